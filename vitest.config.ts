@@ -1,0 +1,20 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { designPx } from './build/postcss_design_px';
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __APP_VERSION__: JSON.stringify('1.0.0'),
+    __APP_BUILD_NUMBER__: JSON.stringify('1'),
+    __APP_PACKAGE_NAME__: JSON.stringify('com.dravont.cv'),
+  },
+  css: { postcss: { plugins: [designPx()] }, modules: { localsConvention: 'camelCaseOnly' } },
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['./test/setup.ts'],
+    include: ['test/**/*.test.ts', 'src/**/*.test.{ts,tsx}', 'packages/**/*.test.ts', 'stand-in/**/*.test.ts', 'build/**/*.test.ts'],
+    restoreMocks: true,
+    testTimeout: 10000,
+  },
+});
