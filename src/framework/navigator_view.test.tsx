@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppNavigator } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { Registry } from './registry';
+import { useRouteArguments } from './route_context';
+
+function CounterPage({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  const args = useRouteArguments<{ who?: string }>();
+  return (
+    <button onClick={() => setN(n + 1)}>
+      {label}:{n}:{args?.who ?? ''}
+    </button>
+  );
+}
+
+function setup() {
+  const nav = new AppNavigator(new Registry(() => {}));
+  nav.setRoutes([
+    { name: '/a', page: () => <CounterPage label="a" /> },
+    { name: '/b', page: () => <CounterPage label="b" /> },
+  ]);
+  nav.offAllNamed('/a');
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+describe('NavigatorView', () => {
+  it('keeps the page below mounted with its state, and hands arguments to the page', () => {
+    const nav = setup();
+    fireEvent.click(screen.getByText('a:0:'));
+    act(() => void nav.toNamed('/b', { arguments: { who: 'me' } }));
+    expect(screen.getByText('b:0:me')).toBeTruthy();
+    expect(screen.getByText('a:1:', { selector: 'button' })).toBeTruthy();
+    act(() => void nav.back());
+    expect(screen.getByText('a:1:')).toBeTruthy();
+  });
+
+  it('closes a sheet on a tap outside only when it allows it', async () => {
+    const nav = setup();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = nav.showSheet(() => <div>sheet body</div>, { barrierDismissible: false });
+    });
+    expect(screen.getByText('sheet body')).toBeTruthy();
+    const mask = document.querySelector('.adm-mask') as HTMLElement;
+    act(() => fireEvent.click(mask));
+    expect(nav.isOverlayOpen).toBe(true);
+    act(() => nav.closeOverlays());
+    await expect(result).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,154 @@
+import { Component, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { CenterPopup, Popup, SpinLoading } from 'antd-mobile';
+import styles from './navigator_view.module.css';
+import { nav as defaultNav, type AppNavigator, type RouteEntry } from './navigator';
+import { RouteContext } from './route_context';
+import { frameElement } from './design_size';
+
+class PageErrorBoundary extends Component<{ children: ReactNode }, { error: Error | null }> {
+  override state = { error: null as Error | null };
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override componentDidCatch(error: Error) {
+    console.error('[Navigator] page failed to draw:', error);
+  }
+  override render() {
+    if (this.state.error) {
+      return (
+        <div className={styles.loading} role="alert">
+          页面加载失败，请返回重试
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+export function PageLoading() {
+  return (
+    <div className={styles.loading}>
+      <SpinLoading color="primary" />
+    </div>
+  );
+}
+
+function PageHost({
+  entry,
+  covered,
+  animate,
+  leaving,
+}: {
+  entry: RouteEntry;
+  covered: boolean;
+  animate: boolean;
+  leaving: boolean;
+}) {
+  const classes = [styles.page];
+  if (leaving) classes.push(styles.leave);
+  else if (animate && entry.transitionDuration > 0) classes.push(styles.enter);
+  if (covered && !leaving) classes.push(styles.covered);
+  return (
+    <RouteContext.Provider value={entry}>
+      <div
+        className={classes.join(' ')}
+        style={{ ['--transition-ms' as string]: `${entry.transitionDuration}ms` }}
+        data-route={entry.name ?? ''}
+        aria-hidden={covered || leaving}
+      >
+        <PageErrorBoundary>
+          <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
+        </PageErrorBoundary>
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+function OverlayHost({ entry, navigator }: { entry: RouteEntry; navigator: AppNavigator }) {
+  const onMask = () => {
+    if (entry.overlay.barrierDismissible) navigator.close(entry, undefined);
+  };
+  const body = (
+    <RouteContext.Provider value={entry}>
+      <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
+    </RouteContext.Provider>
+  );
+  if (entry.kind === 'sheet') {
+    return (
+      <Popup
+        visible
+        onMaskClick={onMask}
+        getContainer={frameElement}
+        bodyClassName={styles.sheetBody}
+        bodyStyle={{ background: 'transparent' }}
+      >
+        <div data-overlay="sheet">{body}</div>
+      </Popup>
+    );
+  }
+  return (
+    <CenterPopup
+      visible
+      onMaskClick={onMask}
+      getContainer={frameElement}
+      bodyClassName={styles.dialogBody}
+      bodyStyle={{ background: 'transparent', minWidth: 0, maxWidth: '100%' }}
+    >
+      <div data-overlay="dialog">{body}</div>
+    </CenterPopup>
+  );
+}
+
+/** Draws the navigator's stack: every page stays mounted, pages below the top are hidden. */
+export const NavigatorView = observer(function NavigatorView({
+  navigator = defaultNav,
+}: {
+  navigator?: AppNavigator;
+}) {
+  const stack = navigator.stack.slice();
+  const firstIds = useRef<Set<string> | null>(null);
+  if (firstIds.current === null) firstIds.current = new Set(stack.map((e) => e.id));
+  const previous = useRef<RouteEntry[]>(stack);
+  const [leaving, setLeaving] = useState<RouteEntry[]>([]);
+
+  useLayoutEffect(() => {
+    const gone = previous.current.filter(
+      (e) => e.kind === 'page' && e.transitionDuration > 0 && !stack.includes(e),
+    );
+    previous.current = stack;
+    if (gone.length === 0) return;
+    setLeaving((l) => [...l, ...gone]);
+    const ms = Math.max(...gone.map((e) => e.transitionDuration));
+    setTimeout(() => setLeaving((l) => l.filter((e) => !gone.includes(e))), ms);
+  });
+
+  let topPage = -1;
+  stack.forEach((e, i) => {
+    if (e.kind === 'page') topPage = i;
+  });
+
+  return (
+    <div className={styles.stack}>
+      {stack.map((entry, i) =>
+        entry.kind === 'page' ? (
+          <PageHost
+            key={entry.id}
+            entry={entry}
+            covered={i < topPage}
+            animate={!firstIds.current!.has(entry.id)}
+            leaving={false}
+          />
+        ) : null,
+      )}
+      {leaving.map((entry) => (
+        <PageHost key={entry.id} entry={entry} covered={false} animate={false} leaving />
+      ))}
+      {stack.map((entry) =>
+        entry.kind === 'page' ? null : (
+          <OverlayHost key={entry.id} entry={entry} navigator={navigator} />
+        ),
+      )}
+    </div>
+  );
+});
