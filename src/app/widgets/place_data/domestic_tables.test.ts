@@ -105,7 +105,8 @@ describe.each(TABLES)('$label', ({ load, nameColumn }) => {
       if (parent !== undefined && Math.floor(entry.code / 100) !== parent) {
         faults.push(`${entry.code} not under ${parent}`);
       }
-      if (!/^\p{Script=Han}{1,15}$/u.test(entry.name)) faults.push(`${entry.code} name ${entry.name}`);
+      if (!/^\p{Script=Han}{1,15}$/u.test(entry.name))
+        faults.push(`${entry.code} name ${entry.name}`);
       if ('children' in entry && entry.children.length === 0) faults.push(`${entry.code} empty`);
     }
     expect(faults).toEqual([]);
@@ -127,7 +128,8 @@ describe.each(TABLES)('$label', ({ load, nameColumn }) => {
 
 describe('the simplified and the traditional tree', () => {
   it('match node for node in codes and nesting', async () => {
-    const shape = (t: DomesticPlaceTable) => walk(t).map((n) => `${n.parent ?? ''}/${n.entry.code}`);
+    const shape = (t: DomesticPlaceTable) =>
+      walk(t).map((n) => `${n.parent ?? ''}/${n.entry.code}`);
     expect(shape(await loadGuoneiZhTW())).toEqual(shape(await loadGuonei()));
   });
 
@@ -196,7 +198,9 @@ describe('named entries', () => {
 
   it('tells equal names apart only by code', async () => {
     const codesOf = (t: DomesticPlaceTable, name: string) =>
-      walk(t).filter((n) => n.entry.name === name).map((n) => n.entry.code);
+      walk(t)
+        .filter((n) => n.entry.name === name)
+        .map((n) => n.entry.code);
     const s = await loadGuonei();
     const t = await loadGuoneiZhTW();
     expect(codesOf(s, '鼓楼区').sort()).toEqual([320106, 320302, 350102, 410204]);
@@ -215,8 +219,14 @@ describe('named entries', () => {
     expect(childCodes(5002)[0]).toBe(500229);
     expect(childCodes(4690)).toHaveLength(15);
     expect(childCodes(6590)).toEqual(Array.from({ length: 12 }, (_, i) => 659001 + i));
-    expect(childCodes(6809).map((c) => c % 100)).toEqual([1, 2, 3, 4, 5, 6, 21, 24, 25, 27, 29, 30, 31]);
-    expect(childCodes(6816).map((c) => c % 100).slice(0, 3)).toEqual([1, 2, 23]);
+    expect(childCodes(6809).map((c) => c % 100)).toEqual([
+      1, 2, 3, 4, 5, 6, 21, 24, 25, 27, 29, 30, 31,
+    ]);
+    expect(
+      childCodes(6816)
+        .map((c) => c % 100)
+        .slice(0, 3),
+    ).toEqual([1, 2, 23]);
   });
 
   it('holds the development and other zones where the listings put them', async () => {

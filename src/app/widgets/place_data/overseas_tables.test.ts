@@ -191,10 +191,29 @@ const COUNTRIES: readonly (readonly [number, string, string, number, number])[] 
 ];
 
 const OFFSETS: Readonly<Record<string, number>> = {
-  'GMT-6': 6, 'GMT-5': 11, 'GMT-4': 23, 'GMT-3.5': 1, 'GMT-3': 2, 'GMT-1': 1, 'GMT+0': 24,
-  'GMT+1': 42, 'GMT+2': 20, 'GMT+3': 16, 'GMT+3.5': 1, 'GMT+4': 6, 'GMT+4.5': 1, 'GMT+5': 6,
-  'GMT+5.5': 2, 'GMT+5.75': 1, 'GMT+6': 3, 'GMT+6.5': 1, 'GMT+7': 5, 'GMT+8': 5, 'GMT+9': 3,
-  'GMT+10': 2, 'GMT+12': 1,
+  'GMT-6': 6,
+  'GMT-5': 11,
+  'GMT-4': 23,
+  'GMT-3.5': 1,
+  'GMT-3': 2,
+  'GMT-1': 1,
+  'GMT+0': 24,
+  'GMT+1': 42,
+  'GMT+2': 20,
+  'GMT+3': 16,
+  'GMT+3.5': 1,
+  'GMT+4': 6,
+  'GMT+4.5': 1,
+  'GMT+5': 6,
+  'GMT+5.5': 2,
+  'GMT+5.75': 1,
+  'GMT+6': 3,
+  'GMT+6.5': 1,
+  'GMT+7': 5,
+  'GMT+8': 5,
+  'GMT+9': 3,
+  'GMT+10': 2,
+  'GMT+12': 1,
 };
 
 const cityName = (table: OverseasPlaceTable, code: number) =>
@@ -205,7 +224,11 @@ function repeatedNames(table: OverseasPlaceTable): Record<string, number[]> {
   for (const city of table.flatMap((c) => c.children)) {
     seen.set(city.name, [...(seen.get(city.name) ?? []), city.code]);
   }
-  return Object.fromEntries([...seen].filter(([, codes]) => codes.length > 1).map(([name, codes]) => [name, codes.sort((a, b) => a - b)]));
+  return Object.fromEntries(
+    [...seen]
+      .filter(([, codes]) => codes.length > 1)
+      .map(([name, codes]) => [name, codes.sort((a, b) => a - b)]),
+  );
 }
 
 const TABLES = [
@@ -237,7 +260,8 @@ describe.each(TABLES)('$label', ({ load, nameColumn }) => {
     for (const country of table) {
       country.children.forEach((city, i) => {
         if (city.code !== (country.children[0]?.code ?? 0) + i) faults.push(city.code);
-        if (Object.keys(city).join() !== 'code,name' || city.name.length === 0) faults.push(city.code);
+        if (Object.keys(city).join() !== 'code,name' || city.name.length === 0)
+          faults.push(city.code);
       });
       if (Object.keys(country).join() !== 'code,name,children') faults.push(country.code);
     }

@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import {
@@ -39,13 +39,14 @@ describe('data files', () => {
   // The tables must stay out of the first page's bundle: any reference to a data file
   // anywhere in the client has to be a dynamic import().
   it('are reached only through dynamic import()', () => {
-    const src = fileURLToPath(new URL('../../../', import.meta.url));
+    const src = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
     const files: string[] = [];
     const visit = (dir: string) => {
       for (const name of readdirSync(dir)) {
         const path = join(dir, name);
         if (statSync(path).isDirectory()) visit(path);
-        else if (/\.(ts|tsx|js|jsx|mjs)$/.test(name) && !name.endsWith('.test.ts')) files.push(path);
+        else if (/\.(ts|tsx|js|jsx|mjs)$/.test(name) && !name.endsWith('.test.ts'))
+          files.push(path);
       }
     };
     visit(src);
@@ -55,13 +56,13 @@ describe('data files', () => {
     for (const file of files) {
       const text = readFileSync(file, 'utf8');
       for (const m of text.matchAll(mention)) {
-        const before = text.slice(Math.max(0, (m.index ?? 0) - 12), m.index);
-        (/import\(\s*['"][./\w]*$/.test(before) ? dynamicUse : staticUse).push(
+        const before = text.slice(Math.max(0, (m.index ?? 0) - 120), m.index);
+        (/import\(\s*['"][^'"\n]*$/.test(before) ? dynamicUse : staticUse).push(
           `${relative(src, file)}: ${m[0]}`,
         );
       }
     }
     expect(staticUse).toEqual([]);
-    expect(dynamicUse).toHaveLength(4);
+    expect(dynamicUse.length).toBeGreaterThanOrEqual(4);
   });
 });

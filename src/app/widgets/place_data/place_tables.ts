@@ -14,7 +14,10 @@ import { PlaceTableLoader } from './place_table_loader';
 // The data files are only ever imported dynamically, so each table is a chunk of its
 // own that is fetched when a place picker first needs it.
 
-function pairs<E>(flat: readonly (number | string)[], make: (code: number, name: string) => E): E[] {
+function pairs<E>(
+  flat: readonly (number | string)[],
+  make: (code: number, name: string) => E,
+): E[] {
   const out: E[] = [];
   for (let i = 0; i < flat.length; i += 2) {
     out.push(make(flat[i] as number, flat[i + 1] as string));
