@@ -1,0 +1,435 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createStandIn, ALLOWED_HEADERS, type StandIn } from './app';
+import { defineModule } from './module';
+import { ok, fail } from './envelope';
+
+interface CounterState {
+  count: number;
+  items: string[];
+}
+
+const counterModule = defineModule<CounterState>({
+  name: 'counter',
+  seed: () => ({ count: 0, items: ['a'] }),
+  register(api, state, ctx) {
+    api.post('/v1/counter/add', async (c) => {
+      const body = await ctx.body(c);
+      state().count += 1;
+      if (typeof body.item === 'string') state().items.push(body.item);
+      return c.json(ok({ count: state().count, items: state().items }));
+    });
+    api.post('/v1/counter/refuse', (c) => c.json(fail(1001, '次数已用完')));
+    api.get('/second/v1/counter/link', (c) => c.json(ok({ url: `${ctx.origin(c)}/static/a.png` })));
+    api.get('/v1/counter/boom', () => {
+      throw new Error('boom');
+    });
+  },
+});
+
+let dist: string;
+let standIn: StandIn;
+
+const CONFIG = {
+  apiBaseUrl: 'http://localhost:4600/v1',
+  chatBridgeUrl: 'ws://localhost:4600/chat-bridge',
+  webHosts: ['localhost:4600', '127.0.0.1:4600'],
+  note: 'http://localhost:46001 stays',
+};
+
+beforeAll(async () => {
+  dist = await mkdtemp(join(tmpdir(), 'stand-in-dist-'));
+  await mkdir(join(dist, 'assets'));
+  await writeFile(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+  await writeFile(join(dist, 'assets', 'app-1.js'), 'console.log(1)');
+  await writeFile(join(dist, 'config.json'), JSON.stringify(CONFIG, null, 2));
+  standIn = createStandIn({ distDir: dist, modules: [counterModule], logErrors: false });
+});
+
+afterAll(async () => {
+  await rm(dist, { recursive: true, force: true });
+});
+
+const call = (path: string, init: RequestInit = {}) =>
+  standIn.app.request(`http://localhost:4600${path}`, init);
+const postJson = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+  call(path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=UTF-8', ...headers },
+    body: JSON.stringify(body),
+  });
+const control = (path: string, body?: unknown, method = 'POST') =>
+  call(`/__control${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+describe('modules and the envelope', () => {
+  it('answers through a module with the success envelope and keeps state between calls', async () => {
+    standIn.reset();
+    await postJson('/v1/counter/add', { item: 'b' });
+    const res = await postJson('/v1/counter/add', {});
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({
+      code: 0,
+      message: 'success',
+      data: { count: 2, items: ['a', 'b'] },
+    });
+  });
+
+  it.each([
+    [
+      'a refusal',
+      '/v1/counter/refuse',
+      'POST',
+      200,
+      { code: 1001, message: '次数已用完', data: null },
+    ],
+    [
+      'an unknown main-API path',
+      '/v1/nothing/here',
+      'POST',
+      404,
+      { code: 404, message: 'Not Found', data: null },
+    ],
+    [
+      'an unknown second-host path',
+      '/second/v1/none',
+      'GET',
+      404,
+      { code: 404, message: 'Not Found', data: null },
+    ],
+    [
+      'a handler that throws',
+      '/v1/counter/boom',
+      'GET',
+      500,
+      { code: 500, message: 'Internal Server Error', data: null },
+    ],
+  ])('answers %s with an envelope', async (_name, path, method, status, body) => {
+    const res = await call(path, { method });
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual(body);
+  });
+
+  it('reads a broken or non-object body as an empty object', async () => {
+    standIn.reset();
+    for (const body of ['not json', '[1,2]', '']) {
+      const res = await call('/v1/counter/add', {
+        method: 'POST',
+        body,
+        headers: { 'Content-Type': 'application/json' },
+      });
+      expect(res.status).toBe(200);
+    }
+    expect(standIn.state<CounterState>('counter')).toEqual({ count: 3, items: ['a'] });
+  });
+
+  it('builds links from the origin the client used', async () => {
+    const res = await standIn.app.request('http://127.0.0.1:5123/second/v1/counter/link');
+    expect(((await res.json()) as { data: { url: string } }).data.url).toBe(
+      'http://127.0.0.1:5123/static/a.png',
+    );
+  });
+
+  it('refuses a module list with a name twice', () => {
+    expect(() => createStandIn({ modules: [counterModule, counterModule] })).toThrow(/twice/);
+  });
+
+  it('serves the demo ping on GET and POST', async () => {
+    const demo = createStandIn({ distDir: dist });
+    for (const method of ['GET', 'POST']) {
+      const res = await demo.app.request('http://localhost/v1/app/ping', { method });
+      expect(await res.json()).toEqual(ok({ pong: true }));
+    }
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (origin: string) =>
+    call('/v1/counter/add', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,application,app-channel,content-type',
+      },
+    });
+
+  it.each(['http://localhost:5173', 'http://127.0.0.1:4600', 'http://[::1]:8080'])(
+    'lets the loopback origin %s send the client headers',
+    async (origin) => {
+      const res = await preflight(origin);
+      expect(res.status).toBe(204);
+      expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+      const allowed = (res.headers.get('access-control-allow-headers') ?? '')
+        .toLowerCase()
+        .split(',');
+      for (const h of ALLOWED_HEADERS) expect(allowed).toContain(h.toLowerCase());
+      expect(res.headers.get('access-control-allow-methods')).toContain('POST');
+    },
+  );
+
+  it.each(['https://evil.example', 'http://localhost.evil.example', 'null'])(
+    'gives the origin %s no access',
+    async (origin) => {
+      const res = await preflight(origin);
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
+
+  it('marks actual replies for a loopback origin', async () => {
+    const res = await postJson('/v1/counter/add', {}, { Origin: 'http://localhost:5173' });
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  });
+});
+
+describe('reply overrides', () => {
+  it.each([
+    [
+      'JSON body with a status',
+      { status: 401, body: { code: 401, message: 'expired' } },
+      401,
+      'application/json',
+      '{"code":401,"message":"expired"}',
+    ],
+    [
+      'JSON body alone',
+      { body: { code: 7, message: 'x', data: null } },
+      200,
+      'application/json',
+      '{"code":7,"message":"x","data":null}',
+    ],
+    ['text body', { status: 502, body: 'Bad Gateway' }, 502, 'text/plain', 'Bad Gateway'],
+    ['status alone', { status: 500 }, 500, null, ''],
+    [
+      'custom content type',
+      { status: 200, body: 'data: {}\n', headers: { 'Content-Type': 'text/event-stream' } },
+      200,
+      'text/event-stream',
+      'data: {}\n',
+    ],
+  ])(
+    'replies with %s once, then the real handler answers',
+    async (_name, spec, status, type, text) => {
+      standIn.reset();
+      expect((await control('/next-reply', { path: '/v1/counter/add', ...spec })).status).toBe(200);
+      const first = await postJson('/v1/counter/add', {});
+      expect(first.status).toBe(status);
+      if (type === null) expect(first.headers.get('content-type')).toBeNull();
+      else expect(first.headers.get('content-type')).toContain(type);
+      expect(await first.text()).toBe(text);
+      const second = await postJson('/v1/counter/add', {});
+      expect(((await second.json()) as { data: CounterState }).data.count).toBe(1);
+    },
+  );
+
+  it('applies `times` replies in order and only for the given method', async () => {
+    standIn.reset();
+    await control('/next-reply', {
+      path: '/v1/counter/add',
+      method: 'post',
+      status: 500,
+      times: 2,
+    });
+    await control('/next-reply', { path: '/v1/counter/add', status: 503 });
+    await control('/next-reply', { path: '/v1/counter/link', method: 'GET', status: 418 });
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i++) statuses.push((await postJson('/v1/counter/add', {})).status);
+    expect(statuses).toEqual([500, 500, 503, 200]);
+    expect((await postJson('/v1/counter/link', {})).status).toBe(404);
+  });
+
+  it('keeps an "always" override until it is cleared', async () => {
+    standIn.reset();
+    await control('/next-reply', { path: '/v1/counter/add', status: 500, times: 'always' });
+    for (let i = 0; i < 3; i++) expect((await postJson('/v1/counter/add', {})).status).toBe(500);
+    await control('/next-reply', undefined, 'DELETE');
+    expect((await postJson('/v1/counter/add', {})).status).toBe(200);
+  });
+
+  it('matches the path without its query', async () => {
+    standIn.reset();
+    await control('/next-reply', { path: '/second/v1/counter/link?x=1', status: 409 });
+    expect((await call('/second/v1/counter/link?biz_code=a')).status).toBe(409);
+  });
+
+  it.each([
+    [{ delayMs: 150 }, 200],
+    [{ delayMs: 150, status: 504 }, 504],
+  ])('waits before answering (%j)', async (spec, status) => {
+    standIn.reset();
+    await control('/next-reply', { path: '/v1/counter/add', ...spec });
+    const started = Date.now();
+    const res = await postJson('/v1/counter/add', {});
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(res.status).toBe(status);
+  });
+
+  it.each([
+    [{ status: 200 }, /path/],
+    [{ path: 'v1/x' }, /path/],
+    [{ path: '/v1/x', status: 99 }, /status/],
+    [{ path: '/v1/x', times: 0 }, /times/],
+    [{ path: '/v1/x', delayMs: -1 }, /delayMs/],
+    [{ path: '/v1/x', headers: { a: 1 } }, /headers/],
+  ])('refuses a malformed override %j', async (spec, message) => {
+    const res = await control('/next-reply', spec);
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { error: string }).error).toMatch(message);
+  });
+
+  it('closes the connection when asked to drop it', async () => {
+    const live = createStandIn({ distDir: dist, modules: [counterModule] });
+    const running = await live.listen();
+    try {
+      live.nextReply({ path: '/v1/counter/add', dropConnection: true });
+      await expect(fetch(`${running.url}/v1/counter/add`, { method: 'POST' })).rejects.toThrow();
+      const res = await fetch(`${running.url}/v1/counter/add`, { method: 'POST' });
+      expect(res.status).toBe(200);
+    } finally {
+      await running.close();
+    }
+  });
+});
+
+describe('request log', () => {
+  it('records what reached the server and filters it', async () => {
+    standIn.reset();
+    await postJson(
+      '/v1/counter/add?from=test&tag=a&tag=b',
+      { item: '张三' },
+      { Authorization: 'tok', app: 'sv' },
+    );
+    await call('/v1/counter/add', {
+      method: 'POST',
+      body: 'plain words',
+      headers: { 'Content-Type': 'text/plain' },
+    });
+    await call('/v1/counter/add', {
+      method: 'POST',
+      body: new Uint8Array([1, 2, 3]),
+      headers: { 'Content-Type': 'image/png' },
+    });
+    await call('/second/v1/counter/link');
+    await call('/assets/app-1.js');
+    await control('/next-reply', { path: '/v1/x', status: 500 });
+
+    const res = await call('/__control/requests?path=/v1/counter/add');
+    const added = (await res.json()) as {
+      method: string;
+      query: unknown;
+      headers: Record<string, string>;
+      body: unknown;
+      time: string;
+    }[];
+    expect(added.map((r) => r.body)).toEqual([
+      { item: '张三' },
+      'plain words',
+      { bytes: 3, contentType: 'image/png' },
+    ]);
+    expect(added[0]!.query).toEqual({ from: 'test', tag: ['a', 'b'] });
+    expect(added[0]!.headers).toMatchObject({ authorization: 'tok', app: 'sv' });
+    expect(Number.isNaN(Date.parse(added[0]!.time))).toBe(false);
+    // The handler still read the body after the log did.
+    expect(standIn.state<CounterState>('counter').items).toEqual(['a', '张三']);
+
+    expect(standIn.requests({ prefix: '/second' }).map((r) => r.path)).toEqual([
+      '/second/v1/counter/link',
+    ]);
+    expect(standIn.requests({ method: 'get' }).map((r) => r.path)).toEqual([
+      '/second/v1/counter/link',
+    ]);
+    expect(
+      standIn
+        .requests()
+        .some((r) => r.path.startsWith('/assets') || r.path.startsWith('/__control')),
+    ).toBe(false);
+
+    await control('/requests', undefined, 'DELETE');
+    expect(standIn.requests()).toEqual([]);
+  });
+});
+
+describe('reset', () => {
+  it('re-seeds data and clears overrides and the log, through the control API too', async () => {
+    standIn.reset();
+    await postJson('/v1/counter/add', { item: 'z' });
+    const before = standIn.state<CounterState>('counter');
+    standIn.nextReply({ path: '/v1/counter/add', status: 500 });
+    expect((await control('/reset')).status).toBe(200);
+    expect(standIn.requests()).toEqual([]);
+    const after = standIn.state<CounterState>('counter');
+    expect(after).toEqual({ count: 0, items: ['a'] });
+    expect(after).not.toBe(before);
+    expect((await postJson('/v1/counter/add', {})).status).toBe(200);
+    const state = await (await call('/__control/state/counter')).json();
+    expect(state).toEqual({ count: 1, items: ['a'] });
+  });
+});
+
+describe('the built app', () => {
+  it.each([
+    ['/', 'text/html', '<!doctype html><div id="root"></div>'],
+    ['/login', 'text/html', '<!doctype html><div id="root"></div>'],
+    ['/corvel-info/deep/path', 'text/html', '<!doctype html><div id="root"></div>'],
+    ['/assets/app-1.js', 'text/javascript', 'console.log(1)'],
+  ])('GET %s serves the app', async (path, type, body) => {
+    const res = await call(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(await res.text()).toBe(body);
+  });
+
+  it.each([
+    '/assets/missing.js',
+    '/static/none.png',
+    '/web/none/index.html',
+    '/%2e%2e/package.json',
+    '/assets/..%2f..%2fpackage.json',
+  ])('GET %s is not found', async (path) => {
+    expect((await call(path)).status).toBe(404);
+  });
+
+  it('serves the static file host folder', async () => {
+    const res = await call('/static/images/placeholder.png');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+  });
+
+  it.each([
+    ['http://localhost:5123', 'localhost'],
+    ['http://127.0.0.1:5123', '127.0.0.1'],
+  ])('points config.json at %s', async (origin, host) => {
+    const res = await standIn.app.request(`${origin}/config.json`);
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    expect(await res.json()).toEqual({
+      apiBaseUrl: `http://${host}:5123/v1`,
+      chatBridgeUrl: `ws://${host}:5123/chat-bridge`,
+      webHosts: ['localhost:5123', '127.0.0.1:5123'],
+      note: 'http://localhost:46001 stays',
+    });
+  });
+
+  it('does not take a foreign Host header as its origin', async () => {
+    const live = createStandIn({ distDir: dist, modules: [] });
+    const running = await live.listen();
+    try {
+      const res = await live.app.request('http://evil.example/config.json');
+      expect(((await res.json()) as { apiBaseUrl: string }).apiBaseUrl).toBe(`${running.url}/v1`);
+    } finally {
+      await running.close();
+    }
+  });
+
+  it('says the app is not built when dist/ is missing', async () => {
+    const bare = createStandIn({ distDir: join(dist, 'nope'), modules: [] });
+    const res = await bare.app.request('http://localhost/');
+    expect(res.status).toBe(503);
+    expect(await res.text()).toMatch(/not built/);
+  });
+});

@@ -1,0 +1,342 @@
+import { Hono, type Context } from 'hono';
+import { cors } from 'hono/cors';
+import { serve, type HttpBindings } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { StandInContext, StandInModule } from './module';
+import { modules as defaultModules } from './modules';
+import { fail } from './envelope';
+import {
+  RequestLog,
+  readLoggedBody,
+  type RecordedRequest,
+  type RequestFilter,
+} from './request_log';
+import {
+  ReplyOverrides,
+  hasCannedReply,
+  parseOverride,
+  type ReplyOverride,
+} from './reply_overrides';
+import { fileResponse, findFile } from './static_files';
+import { rewriteConfigOrigin } from './config_rewrite';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+const REPO_ROOT = resolve(HERE, '..');
+
+/** Paths the stand-in answers as a server; everything else is the app's own files. */
+export const API_PREFIXES = ['/v1', '/second', '/static', '/web'] as const;
+const JSON_API_PREFIXES = ['/v1', '/second'];
+const CONTROL_PREFIX = '/__control';
+
+/** The headers the client's REST calls send; a browser asks for them in preflights. */
+export const ALLOWED_HEADERS = [
+  'Authorization',
+  'application',
+  'App-Channel',
+  'app',
+  'platform',
+  'oaid',
+  'idfa',
+  'idfv',
+  'Accept-Language',
+  'Content-Type',
+  'User-Agent',
+];
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
+function underPrefix(path: string, prefixes: readonly string[]): boolean {
+  return prefixes.some((p) => path === p || path.startsWith(p + '/'));
+}
+
+export interface StandInOptions {
+  /** The built app; default dist/ of the repository. */
+  distDir?: string;
+  /** Files of the static file host; default stand-in/static. */
+  staticDir?: string;
+  /** Web pages; default stand-in/web. */
+  webDir?: string;
+  /** Default: every module of modules.ts. */
+  modules?: StandInModule<unknown>[];
+  /** Log handler errors to the console (default true). */
+  logErrors?: boolean;
+}
+
+export interface RunningStandIn {
+  /** "http://localhost:PORT" */
+  url: string;
+  port: number;
+  server: Server;
+  close(): Promise<void>;
+}
+
+export interface StandIn {
+  app: Hono;
+  /** Re-seeds every module and clears reply overrides and the request log. */
+  reset(): void;
+  state<T>(name: string): T;
+  nextReply(override: ReplyOverride): void;
+  requests(filter?: RequestFilter): RecordedRequest[];
+  clearRequests(): void;
+  /** Listens on loopback; port 0 (default) picks a free one. */
+  listen(options?: { port?: number; host?: string }): Promise<RunningStandIn>;
+}
+
+export function createStandIn(options: StandInOptions = {}): StandIn {
+  const dirs = {
+    dist: resolve(options.distDir ?? join(REPO_ROOT, 'dist')),
+    static: resolve(options.staticDir ?? join(HERE, 'static')),
+    web: resolve(options.webDir ?? join(HERE, 'web')),
+  };
+  const mods = options.modules ?? defaultModules;
+  const logErrors = options.logErrors ?? true;
+  const names = new Set<string>();
+  for (const m of mods) {
+    if (names.has(m.name)) throw new Error(`stand-in module "${m.name}" is listed twice`);
+    names.add(m.name);
+  }
+
+  const states = new Map<string, unknown>();
+  const log = new RequestLog();
+  const overrides = new ReplyOverrides();
+  let listenOrigin: string | null = null;
+
+  const reset = () => {
+    for (const m of mods) states.set(m.name, m.seed());
+    overrides.clear();
+    log.clear();
+  };
+  reset();
+
+  const stateOf = <T>(name: string): T => {
+    if (!states.has(name)) throw new Error(`no stand-in module named "${name}"`);
+    return states.get(name) as T;
+  };
+
+  const originOf = (c: Context): string => {
+    const url = new URL(c.req.url);
+    if (LOOPBACK_HOSTS.has(url.hostname)) return url.origin;
+    return listenOrigin ?? url.origin;
+  };
+
+  const ctx: StandInContext = {
+    origin: originOf,
+    stateOf,
+    dirs,
+    async body(c) {
+      let value: unknown;
+      try {
+        const text = await c.req.text();
+        value = text === '' ? {} : JSON.parse(text);
+      } catch {
+        value = {};
+      }
+      return typeof value === 'object' && value !== null && !Array.isArray(value)
+        ? (value as Record<string, unknown>)
+        : {};
+    },
+  };
+
+  const app = new Hono();
+
+  app.onError((err, c) => {
+    if (logErrors) console.error('[stand-in]', c.req.method, c.req.path, err);
+    return underPrefix(c.req.path, JSON_API_PREFIXES)
+      ? c.json(fail(500, 'Internal Server Error'), 500)
+      : c.text('Internal Server Error', 500);
+  });
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
+      allowHeaders: ALLOWED_HEADERS,
+      allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+      maxAge: 600,
+    }),
+  );
+
+  // Request log, then test overrides, for everything but the control API.
+  app.use('*', async (c, next) => {
+    const path = c.req.path;
+    const method = c.req.method;
+    if (underPrefix(path, [CONTROL_PREFIX])) return next();
+    const isRead = method === 'GET' || method === 'HEAD';
+    if (method !== 'OPTIONS' && (!isRead || underPrefix(path, API_PREFIXES))) {
+      const query: Record<string, string | string[]> = {};
+      for (const [k, v] of Object.entries(c.req.queries())) query[k] = v.length === 1 ? v[0]! : v;
+      log.add({
+        method,
+        path,
+        query,
+        headers: c.req.header(),
+        body: isRead ? null : await readLoggedBody(c.req),
+        time: new Date().toISOString(),
+      });
+    }
+    const override = overrides.take(method, path);
+    if (!override) return next();
+    if (override.delayMs) await new Promise((r) => setTimeout(r, override.delayMs));
+    if (override.dropConnection) {
+      (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket.destroy();
+      return new Response(null, { status: 599 });
+    }
+    if (!hasCannedReply(override)) return next();
+    const status = override.status ?? 200;
+    const headers = new Headers(override.headers);
+    if (override.body === undefined) return new Response(null, { status, headers });
+    if (typeof override.body === 'string') {
+      if (!headers.has('content-type')) headers.set('content-type', 'text/plain; charset=utf-8');
+      return new Response(override.body, { status, headers });
+    }
+    if (!headers.has('content-type'))
+      headers.set('content-type', 'application/json; charset=utf-8');
+    return new Response(JSON.stringify(override.body), { status, headers });
+  });
+
+  const control = new Hono();
+  control.post('/reset', (c) => {
+    reset();
+    return c.json({ ok: true });
+  });
+  control.post('/next-reply', async (c) => {
+    let input: unknown;
+    try {
+      input = await c.req.json();
+    } catch {
+      return c.json({ error: 'body must be JSON' }, 400);
+    }
+    const parsed = parseOverride(input);
+    if (typeof parsed === 'string') return c.json({ error: parsed }, 400);
+    overrides.add(parsed);
+    return c.json({ ok: true });
+  });
+  control.get('/next-reply', (c) => c.json(overrides.list()));
+  control.delete('/next-reply', (c) => {
+    overrides.clear();
+    return c.json({ ok: true });
+  });
+  control.get('/requests', (c) =>
+    c.json(
+      log.list({
+        path: c.req.query('path'),
+        prefix: c.req.query('prefix'),
+        method: c.req.query('method'),
+      }),
+    ),
+  );
+  control.delete('/requests', (c) => {
+    log.clear();
+    return c.json({ ok: true });
+  });
+  control.get('/state/:name', (c) => {
+    const name = c.req.param('name');
+    return states.has(name)
+      ? c.json(states.get(name))
+      : c.json({ error: `no module "${name}"` }, 404);
+  });
+  app.route(CONTROL_PREFIX, control);
+
+  for (const m of mods) m.register(app, () => states.get(m.name), ctx);
+
+  const serveFolder = (prefix: string, dir: string) =>
+    app.on(['GET', 'HEAD'], `${prefix}/*`, async (c, next) => {
+      const file = await findFile(dir, c.req.path.slice(prefix.length));
+      return file ? fileResponse(file, c.req.method) : next();
+    });
+  serveFolder('/static', dirs.static);
+  serveFolder('/web', dirs.web);
+
+  // The built app: its files, config.json pointed at this origin, index.html for client routes.
+  app.on(['GET', 'HEAD'], '*', async (c, next) => {
+    const path = c.req.path;
+    if (underPrefix(path, [...API_PREFIXES, CONTROL_PREFIX])) return next();
+    if (path === '/config.json') {
+      const text = await readFile(join(dirs.dist, 'config.json'), 'utf8').catch(() => null);
+      if (text === null) return next();
+      return new Response(c.req.method === 'HEAD' ? null : rewriteConfigOrigin(text, originOf(c)), {
+        headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+      });
+    }
+    const file = await findFile(dirs.dist, path);
+    if (file)
+      return fileResponse(
+        file,
+        c.req.method,
+        path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+    const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+    if (lastSegment.includes('.')) return next();
+    const indexFile = await findFile(dirs.dist, '/index.html');
+    if (!indexFile)
+      return c.text(
+        `The app is not built: ${join(dirs.dist, 'index.html')} is missing (run "npx vite build").`,
+        503,
+      );
+    return fileResponse(indexFile, c.req.method);
+  });
+
+  app.notFound((c) =>
+    underPrefix(c.req.path, JSON_API_PREFIXES)
+      ? c.json(fail(404, 'Not Found'), 404)
+      : c.text('Not Found', 404),
+  );
+
+  const listen: StandIn['listen'] = ({ port = 0, host = '127.0.0.1' } = {}) =>
+    new Promise((resolveListen, rejectListen) => {
+      const server = serve({ fetch: app.fetch, port, hostname: host }) as Server;
+      server.once('error', rejectListen);
+      server.once('listening', () => {
+        server.off('error', rejectListen);
+        const actualPort = (server.address() as AddressInfo).port;
+        const url = `http://localhost:${actualPort}`;
+        listenOrigin = url;
+        const closers: (() => void | Promise<void>)[] = [];
+        for (const m of mods) {
+          const closer = m.attach?.(server, () => states.get(m.name), ctx);
+          if (closer) closers.push(closer);
+        }
+        resolveListen({
+          url,
+          port: actualPort,
+          server,
+          async close() {
+            for (const closer of closers.reverse()) await closer();
+            await new Promise<void>((done) => {
+              server.close(() => done());
+              server.closeAllConnections();
+            });
+          },
+        });
+      });
+    });
+
+  return {
+    app,
+    reset,
+    state: stateOf,
+    nextReply: (o) => {
+      const parsed = parseOverride(o);
+      if (typeof parsed === 'string') throw new Error(`nextReply: ${parsed}`);
+      overrides.add(parsed);
+    },
+    requests: (filter) => log.list(filter),
+    clearRequests: () => log.clear(),
+    listen,
+  };
+}
