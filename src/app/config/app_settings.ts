@@ -1,0 +1,111 @@
+/** Run-time settings, read from config.json before the first frame. */
+export interface EditionSettings {
+  supportEmail: string;
+}
+
+export interface AppSettingsData {
+  /** The main API, ending in "/v1". */
+  apiBaseUrl: string;
+  /** Host of the second API; paths such as "/v1/biz-unlock/config" are added to it. */
+  secondApiBaseUrl: string;
+  staticBaseUrl: string;
+  webTabUrl: string;
+  reportPagesUrl: string;
+  shopUrl: string;
+  /** The application's own web hosts ("host" or "host:port"): only their pages get the page bridge. */
+  webHosts: string[];
+  chatBridgeUrl: string;
+  /** Lets update files come over plain http (the local stand-in); off for real servers. */
+  allowHttpDownloads: boolean;
+  editions: Record<string, EditionSettings>;
+}
+
+export class SettingsError extends Error {}
+
+const URL_KEYS = [
+  'apiBaseUrl',
+  'secondApiBaseUrl',
+  'staticBaseUrl',
+  'webTabUrl',
+  'reportPagesUrl',
+  'shopUrl',
+] as const;
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** Checks a parsed config.json and gives the settings; throws `SettingsError` naming what is wrong. */
+export function parseSettings(raw: unknown): AppSettingsData {
+  if (typeof raw !== 'object' || raw === null) throw new SettingsError('config.json is not an object');
+  const o = raw as Record<string, unknown>;
+  const url = (key: string, schemes: string[]) => {
+    const v = o[key];
+    if (typeof v !== 'string' || v.trim() === '') throw new SettingsError(`${key} is missing`);
+    let parsed: URL;
+    try {
+      parsed = new URL(v);
+    } catch {
+      throw new SettingsError(`${key} is not an address: ${v}`);
+    }
+    if (!schemes.includes(parsed.protocol)) throw new SettingsError(`${key} must use ${schemes.join(' or ')}`);
+    return trimSlash(v.trim());
+  };
+  const urls = Object.fromEntries(URL_KEYS.map((k) => [k, url(k, ['http:', 'https:'])])) as Record<
+    (typeof URL_KEYS)[number],
+    string
+  >;
+  if (!urls.apiBaseUrl.endsWith('/v1')) throw new SettingsError('apiBaseUrl must end in "/v1"');
+  const hosts = o.webHosts;
+  if (!Array.isArray(hosts) || !hosts.every((h) => typeof h === 'string' && h.trim() !== '')) {
+    throw new SettingsError('webHosts must be a list of host names');
+  }
+  const editions: Record<string, EditionSettings> = {};
+  if (typeof o.editions === 'object' && o.editions !== null) {
+    for (const [key, value] of Object.entries(o.editions as Record<string, unknown>)) {
+      const email = (value as { supportEmail?: unknown } | null)?.supportEmail;
+      editions[key] = { supportEmail: typeof email === 'string' ? email : '' };
+    }
+  }
+  return {
+    ...urls,
+    webHosts: (hosts as string[]).map((h) => h.trim().toLowerCase()),
+    chatBridgeUrl: url('chatBridgeUrl', ['ws:', 'wss:']),
+    allowHttpDownloads: o.allowHttpDownloads === true,
+    editions,
+  };
+}
+
+let current: AppSettingsData | null = null;
+
+export const AppSettings = {
+  /** The settings of the run; only valid after `load` (or `use` in tests). */
+  get current(): AppSettingsData {
+    if (!current) throw new SettingsError('settings are not loaded');
+    return current;
+  },
+  isLoaded(): boolean {
+    return current !== null;
+  },
+  /** Reads config.json next to the app. */
+  async load(fetcher: typeof fetch = fetch, url = './config.json'): Promise<AppSettingsData> {
+    let response: Response;
+    try {
+      response = await fetcher(url, { cache: 'no-store' });
+    } catch (error) {
+      throw new SettingsError(`config.json could not be read: ${String(error)}`);
+    }
+    if (!response.ok) throw new SettingsError(`config.json could not be read: HTTP ${response.status}`);
+    let raw: unknown;
+    try {
+      raw = await response.json();
+    } catch {
+      throw new SettingsError('config.json is not valid JSON');
+    }
+    current = parseSettings(raw);
+    return current;
+  },
+  use(settings: AppSettingsData): void {
+    current = settings;
+  },
+};

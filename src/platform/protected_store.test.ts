@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { webcrypto } from 'node:crypto';
+import { WebCryptoProtectedStore } from './protected_store';
+import { openDatabase, requestResult } from './idb';
+
+const subtle = webcrypto.subtle as unknown as SubtleCrypto;
+
+describe('WebCryptoProtectedStore', () => {
+  it('round-trips values and keeps no clear text on disk', async () => {
+    const store = new WebCryptoProtectedStore(subtle);
+    await store.write('access_token', 'secret-token-123');
+    expect(await store.read('access_token')).toBe('secret-token-123');
+    expect(await new WebCryptoProtectedStore(subtle).read('access_token')).toBe('secret-token-123');
+
+    const db = await openDatabase('app_protected', 1, () => {});
+    const raw = await requestResult(db.transaction('values').objectStore('values').get('access_token'));
+    const bytes = new Uint8Array((raw as { data: ArrayBuffer }).data);
+    expect(new TextDecoder().decode(bytes)).not.toContain('secret-token');
+    db.close();
+  });
+
+  it('does not open a value moved under another name', async () => {
+    const store = new WebCryptoProtectedStore(subtle);
+    await store.write('a', 'one');
+    const db = await openDatabase('app_protected', 1, () => {});
+    const sealed = await requestResult(db.transaction('values').objectStore('values').get('a'));
+    const tx = db.transaction('values', 'readwrite');
+    tx.objectStore('values').put(sealed, 'b');
+    await new Promise((r) => (tx.oncomplete = r));
+    db.close();
+    expect(await store.read('b')).toBeNull();
+  });
+
+  it('deletes one value or all', async () => {
+    const store = new WebCryptoProtectedStore(subtle);
+    await store.write('x', '1');
+    await store.write('y', '2');
+    await store.delete('x');
+    expect(await store.read('x')).toBeNull();
+    await store.deleteAll();
+    expect(await store.read('y')).toBeNull();
+  });
+
+  it('refuses to store anything without WebCrypto', async () => {
+    const store = new WebCryptoProtectedStore(null);
+    await expect(store.write('k', 'v')).rejects.toThrow(/secure context/);
+  });
+});
