@@ -7,7 +7,10 @@ test.describe('app start', () => {
     saveScreenshot,
   }) => {
     await page.goto('/');
-    await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
+    const root = page.locator('#root[data-ready="true"]');
+    await expect(root).toBeAttached();
+    // A start that could not read its settings also marks itself ready, as failed.
+    await expect(root).not.toHaveAttribute('data-failed', 'true');
     await saveScreenshot('app_start');
     expect(pageErrors).toEqual([]);
   });

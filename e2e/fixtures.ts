@@ -88,6 +88,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     page.on('console', (msg) => {
       if (msg.type() !== 'error') return;
       const where = msg.location().url;
+      // The browser asks for /favicon.ico by itself; a phone's web view never does.
+      if (where && new URL(where).pathname === '/favicon.ico') return;
       errors.push(`console: ${msg.text()}${where ? ` (${where})` : ''}`);
     });
     page.on('pageerror', (err) => errors.push(`page: ${err.message}`));

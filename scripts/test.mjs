@@ -1,0 +1,116 @@
+// npm test: installs what is missing, then type check, lint, unit tests, build and browser tests.
+// Always ends with one line "N passed, N failed" and exits non-zero on any failure.
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ROOT, bin, ensureBrowser, ensureNpmDeps, run } from './lib/setup.mjs';
+
+const REPORTS = join(ROOT, '.reports');
+const UNIT_JSON = join(REPORTS, 'unit.json');
+const E2E_JSON = join(REPORTS, 'e2e.json');
+
+let passed = 0;
+let failed = 0;
+const stages = [];
+const startedAll = Date.now();
+
+function stage(name, fn) {
+  const started = Date.now();
+  console.log(`\n=== ${name}`);
+  const ok = fn();
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  stages.push(`${ok ? 'ok  ' : 'FAIL'} ${name} (${seconds} s)`);
+  return ok;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** Counts of the vitest JSON report; a file that failed without a failed test counts as one failure. */
+function countUnit(report) {
+  let p = 0;
+  let f = 0;
+  for (const file of report.testResults ?? []) {
+    const results = file.assertionResults ?? [];
+    const failedHere = results.filter((r) => r.status === 'failed').length;
+    p += results.filter((r) => r.status === 'passed').length;
+    f += failedHere;
+    if (file.status === 'failed' && failedHere === 0) f += 1;
+  }
+  return { p, f };
+}
+
+/** Counts of the Playwright JSON report; errors outside tests (a spec that fails to load) count too. */
+function countE2e(report) {
+  const stats = report.stats ?? {};
+  return {
+    p: (stats.expected ?? 0) + (stats.flaky ?? 0),
+    f: (stats.unexpected ?? 0) + (report.errors?.length ?? 0),
+  };
+}
+
+function finish() {
+  console.log('\n=== summary');
+  for (const line of stages) console.log(line);
+  console.log(`total ${((Date.now() - startedAll) / 1000).toFixed(1)} s`);
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(failed > 0 ? 1 : 0);
+}
+
+if (!stage('install npm packages', ensureNpmDeps)) {
+  failed += 1;
+  finish();
+}
+
+let chromium = null;
+stage('browser and fonts', () => {
+  chromium = ensureBrowser();
+  if (chromium) console.log(`Chromium: ${chromium}`);
+  return chromium !== null;
+});
+
+if (!stage('type check', () => run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']) === 0))
+  failed += 1;
+if (!stage('lint', () => run(bin('eslint'), ['.']) === 0)) failed += 1;
+
+mkdirSync(REPORTS, { recursive: true });
+stage('unit tests', () => {
+  rmSync(UNIT_JSON, { force: true });
+  const code = run(bin('vitest'), [
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${UNIT_JSON}`,
+  ]);
+  const report = readJson(UNIT_JSON);
+  const { p, f } = report ? countUnit(report) : { p: 0, f: 0 };
+  passed += p;
+  // A run that failed without a failing test (a crash, an unhandled error) still counts once.
+  failed += f > 0 || code === 0 ? f : 1;
+  return code === 0 && f === 0;
+});
+
+const built = stage('build', () => run(bin('vite'), ['build']) === 0);
+if (!built) failed += 1;
+
+if (built) {
+  stage('browser tests', () => {
+    rmSync(E2E_JSON, { force: true });
+    const env = { ...process.env };
+    if (chromium) env.CHROMIUM_PATH = chromium;
+    const code = run(bin('playwright'), ['test'], { env });
+    const report = existsSync(E2E_JSON) ? readJson(E2E_JSON) : null;
+    const { p, f } = report ? countE2e(report) : { p: 0, f: 0 };
+    passed += p;
+    failed += f > 0 || code === 0 ? f : 1;
+    return code === 0 && f === 0;
+  });
+} else {
+  stages.push('skip browser tests (no build)');
+}
+
+finish();
