@@ -11,8 +11,11 @@ describe('designPx', () => {
     ['a{border:1px solid red}', 'a{border:1px solid red}'],
     ['a{--w:430px}', 'a{--w:430px}'],
     ['a{width:10PX}', 'a{width:10PX}'],
-    ['@media (min-width: 500px){a{top:2px}}', '@media (min-width: 500px){a{top:calc(2 * var(--dp))}}'],
-    ["a{background:url(x10px.png)}", "a{background:url(x10px.png)}"],
+    [
+      '@media (min-width: 500px){a{top:2px}}',
+      '@media (min-width: 500px){a{top:calc(2 * var(--dp))}}',
+    ],
+    ['a{background:url(x10px.png)}', 'a{background:url(x10px.png)}'],
   ])('%s', (input, output) => {
     expect(run(input)).toBe(output);
   });

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator, RouteNotFoundError, bindingOf, type RouteDef, type RouteEntry } from './navigator';
+import {
+  AppNavigator,
+  RouteNotFoundError,
+  bindingOf,
+  type RouteDef,
+  type RouteEntry,
+} from './navigator';
 import { Registry } from './registry';
 
 class PageController {
@@ -25,7 +31,12 @@ function setup(extra: RouteDef[] = []) {
     page('/tools', () => registry.lazyPut(ToolsController, () => new ToolsController())),
     page('/yunshi-detail'),
     page('/aiv2'),
-    { name: '/calculation-report', page: () => 'report', transition: 'none', transitionDuration: 0 },
+    {
+      name: '/calculation-report',
+      page: () => 'report',
+      transition: 'none',
+      transitionDuration: 0,
+    },
     ...extra,
   ]);
   nav.offAllNamed('/splash');
@@ -134,7 +145,9 @@ describe('AppNavigator', () => {
       const { nav, registry } = setup();
       const result = nav.to(() => 'fresh', {
         tag: 'corvel_1',
-        binding: bindingOf(() => registry.put(ToolsController, new ToolsController(), { tag: 'corvel_1' })),
+        binding: bindingOf(() =>
+          registry.put(ToolsController, new ToolsController(), { tag: 'corvel_1' }),
+        ),
       });
       expect(nav.currentPage!.tag).toBe('corvel_1');
       expect(registry.isRegistered(ToolsController, 'corvel_1')).toBe(true);

@@ -219,7 +219,8 @@ export class AppNavigator {
       prefixes.push(acc);
     }
     for (const prefix of prefixes) {
-      const hit = this.routes.get(prefix) ?? (prefix !== '/' ? this.routes.get(prefix + '/') : undefined);
+      const hit =
+        this.routes.get(prefix) ?? (prefix !== '/' ? this.routes.get(prefix + '/') : undefined);
       if (hit) found = hit;
     }
     return found ? { def: found, parameters } : null;
@@ -378,19 +379,10 @@ export class AppNavigator {
     content: (close: (result?: T) => void) => ReactNode,
     options: OverlayOptions,
   ): Promise<T | undefined> {
-    const entry = new RouteEntry(
-      options.name ?? null,
-      kind,
-      undefined,
-      {},
-      undefined,
-      'none',
-      0,
-      {
-        barrierDismissible: options.barrierDismissible ?? true,
-        backDismissible: options.backDismissible ?? true,
-      },
-    );
+    const entry = new RouteEntry(options.name ?? null, kind, undefined, {}, undefined, 'none', 0, {
+      barrierDismissible: options.barrierDismissible ?? true,
+      backDismissible: options.backDismissible ?? true,
+    });
     entry.element = content((result) => this.close(entry, result));
     this.insert(entry, this.stack.length);
     this.notifyPush(entry);

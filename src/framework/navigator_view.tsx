@@ -111,8 +111,10 @@ export const NavigatorView = observer(function NavigatorView({
   if (firstIds.current === null) firstIds.current = new Set(stack.map((e) => e.id));
   const previous = useRef<RouteEntry[]>(stack);
   const [leaving, setLeaving] = useState<RouteEntry[]>([]);
+  const ids = stack.map((e) => e.id).join(' ');
 
   useLayoutEffect(() => {
+    const stack = navigator.stack.slice();
     const gone = previous.current.filter(
       (e) => e.kind === 'page' && e.transitionDuration > 0 && !stack.includes(e),
     );
@@ -121,7 +123,7 @@ export const NavigatorView = observer(function NavigatorView({
     setLeaving((l) => [...l, ...gone]);
     const ms = Math.max(...gone.map((e) => e.transitionDuration));
     setTimeout(() => setLeaving((l) => l.filter((e) => !gone.includes(e))), ms);
-  });
+  }, [ids, navigator]);
 
   let topPage = -1;
   stack.forEach((e, i) => {

@@ -53,14 +53,17 @@ describe('Registry', () => {
   it.each([
     { fenix: false, registeredAfter: false },
     { fenix: true, registeredAfter: true },
-  ])('after delete, fenix=$fenix leaves it registered: $registeredAfter', ({ fenix, registeredAfter }) => {
-    const { registry } = makeRegistry();
-    registry.lazyPut(Other, () => new Other(), { fenix });
-    const first = registry.find(Other);
-    registry.delete(Other);
-    expect(registry.isRegistered(Other)).toBe(registeredAfter);
-    if (fenix) expect(registry.find(Other)).not.toBe(first);
-  });
+  ])(
+    'after delete, fenix=$fenix leaves it registered: $registeredAfter',
+    ({ fenix, registeredAfter }) => {
+      const { registry } = makeRegistry();
+      registry.lazyPut(Other, () => new Other(), { fenix });
+      const first = registry.find(Other);
+      registry.delete(Other);
+      expect(registry.isRegistered(Other)).toBe(registeredAfter);
+      if (fenix) expect(registry.find(Other)).not.toBe(first);
+    },
+  );
 
   it('keys by tag', () => {
     const { registry } = makeRegistry();

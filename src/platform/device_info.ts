@@ -60,7 +60,15 @@ export function parseAndroidAgent(agent: string): { osVersion: string; model: st
 }
 
 const SDK_BY_ANDROID: Record<string, number> = {
-  '8': 26, '9': 28, '10': 29, '11': 30, '12': 31, '13': 33, '14': 34, '15': 35, '16': 36,
+  '8': 26,
+  '9': 28,
+  '10': 29,
+  '11': 30,
+  '12': 31,
+  '13': 33,
+  '14': 34,
+  '15': 35,
+  '16': 36,
 };
 
 /** The build's values and what the browser tells of the device. */

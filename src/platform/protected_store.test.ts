@@ -13,7 +13,9 @@ describe('WebCryptoProtectedStore', () => {
     expect(await new WebCryptoProtectedStore(subtle).read('access_token')).toBe('secret-token-123');
 
     const db = await openDatabase('app_protected', 1, () => {});
-    const raw = await requestResult(db.transaction('values').objectStore('values').get('access_token'));
+    const raw = await requestResult(
+      db.transaction('values').objectStore('values').get('access_token'),
+    );
     const bytes = new Uint8Array((raw as { data: ArrayBuffer }).data);
     expect(new TextDecoder().decode(bytes)).not.toContain('secret-token');
     db.close();

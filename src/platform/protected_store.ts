@@ -57,7 +57,8 @@ export class WebCryptoProtectedStore extends ProtectedStore {
   }
 
   private crypto(): SubtleCrypto {
-    if (!this.subtle) throw new Error('protected store needs a secure context (https or localhost)');
+    if (!this.subtle)
+      throw new Error('protected store needs a secure context (https or localhost)');
     return this.subtle;
   }
 
@@ -86,12 +87,15 @@ export class WebCryptoProtectedStore extends ProtectedStore {
   async read(key: string): Promise<string | null> {
     const db = await this.database();
     const sealed = (await requestResult(db.transaction(VALUES).objectStore(VALUES).get(key))) as
-      | Sealed
-      | undefined;
+      Sealed | undefined;
     if (!sealed) return null;
     try {
       const plain = await this.crypto().decrypt(
-        { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: new TextEncoder().encode(key) },
+        {
+          name: 'AES-GCM',
+          iv: sealed.iv as BufferSource,
+          additionalData: new TextEncoder().encode(key),
+        },
         await this.masterKey(),
         sealed.data,
       );

@@ -23,7 +23,11 @@ describe('settings', () => {
   });
 
   it('drops a trailing slash and lower-cases hosts', () => {
-    const s = parseSettings({ ...shipped, apiBaseUrl: 'https://api.example/v1/', webHosts: ['Web.Example'] });
+    const s = parseSettings({
+      ...shipped,
+      apiBaseUrl: 'https://api.example/v1/',
+      webHosts: ['Web.Example'],
+    });
     expect(s.apiBaseUrl).toBe('https://api.example/v1');
     expect(s.webHosts).toEqual(['web.example']);
   });
@@ -32,6 +36,8 @@ describe('settings', () => {
     const notFound = async () => new Response('nope', { status: 404 });
     await expect(AppSettings.load(notFound as typeof fetch)).rejects.toBeInstanceOf(SettingsError);
     const ok = async () => new Response(JSON.stringify(shipped));
-    await expect(AppSettings.load(ok as typeof fetch)).resolves.toMatchObject({ allowHttpDownloads: true });
+    await expect(AppSettings.load(ok as typeof fetch)).resolves.toMatchObject({
+      allowHttpDownloads: true,
+    });
   });
 });

@@ -37,7 +37,8 @@ function trimSlash(url: string): string {
 
 /** Checks a parsed config.json and gives the settings; throws `SettingsError` naming what is wrong. */
 export function parseSettings(raw: unknown): AppSettingsData {
-  if (typeof raw !== 'object' || raw === null) throw new SettingsError('config.json is not an object');
+  if (typeof raw !== 'object' || raw === null)
+    throw new SettingsError('config.json is not an object');
   const o = raw as Record<string, unknown>;
   const url = (key: string, schemes: string[]) => {
     const v = o[key];
@@ -48,7 +49,8 @@ export function parseSettings(raw: unknown): AppSettingsData {
     } catch {
       throw new SettingsError(`${key} is not an address: ${v}`);
     }
-    if (!schemes.includes(parsed.protocol)) throw new SettingsError(`${key} must use ${schemes.join(' or ')}`);
+    if (!schemes.includes(parsed.protocol))
+      throw new SettingsError(`${key} must use ${schemes.join(' or ')}`);
     return trimSlash(v.trim());
   };
   const urls = Object.fromEntries(URL_KEYS.map((k) => [k, url(k, ['http:', 'https:'])])) as Record<
@@ -95,7 +97,8 @@ export const AppSettings = {
     } catch (error) {
       throw new SettingsError(`config.json could not be read: ${String(error)}`);
     }
-    if (!response.ok) throw new SettingsError(`config.json could not be read: HTTP ${response.status}`);
+    if (!response.ok)
+      throw new SettingsError(`config.json could not be read: HTTP ${response.status}`);
     let raw: unknown;
     try {
       raw = await response.json();
