@@ -55,33 +55,34 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await provide(standInServer.running.url);
   },
 
-  standIn: async ({ standInServer }, provide) => {
-    const { standIn, running } = standInServer;
-    standIn.reset();
-    await provide({
-      url: running.url,
-      reset: () => standIn.reset(),
-      nextReply: (o) => standIn.nextReply(o),
-      requests: (f) => standIn.requests(f),
-      clearRequests: () => standIn.clearRequests(),
-      state: (name) => standIn.state(name),
-      async waitForRequest(filter, timeoutMs = 10_000) {
-        const deadline = Date.now() + timeoutMs;
-        for (;;) {
-          const found = standIn.requests(filter)[0];
-          if (found) return found;
-          if (Date.now() > deadline)
-            throw new Error(`no request matching ${JSON.stringify(filter)} within ${timeoutMs} ms`);
-          await new Promise((r) => setTimeout(r, 50));
-        }
-      },
-    });
-  },
-
-  // Every test starts from seeded data, also when it never asks for the control.
-  page: async ({ page, standIn: _standIn }, provide) => {
-    await provide(page);
-  },
+  // Automatic, so every test starts from seeded data, also one that never asks for the control.
+  standIn: [
+    async ({ standInServer }, provide) => {
+      const { standIn, running } = standInServer;
+      standIn.reset();
+      await provide({
+        url: running.url,
+        reset: () => standIn.reset(),
+        nextReply: (o) => standIn.nextReply(o),
+        requests: (f) => standIn.requests(f),
+        clearRequests: () => standIn.clearRequests(),
+        state: (name) => standIn.state(name),
+        async waitForRequest(filter, timeoutMs = 10_000) {
+          const deadline = Date.now() + timeoutMs;
+          for (;;) {
+            const found = standIn.requests(filter)[0];
+            if (found) return found;
+            if (Date.now() > deadline)
+              throw new Error(
+                `no request matching ${JSON.stringify(filter)} within ${timeoutMs} ms`,
+              );
+            await new Promise((r) => setTimeout(r, 50));
+          }
+        },
+      });
+    },
+    { auto: true },
+  ],
 
   pageErrors: async ({ page }, provide) => {
     const errors: string[] = [];

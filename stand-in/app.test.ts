@@ -140,6 +140,30 @@ describe('modules and the envelope', () => {
     expect(() => createStandIn({ modules: [counterModule, counterModule] })).toThrow(/twice/);
   });
 
+  it('attaches modules to the listening server and runs their closers on close', async () => {
+    const events: string[] = [];
+    const socketModule = defineModule<{ opened: number }>({
+      name: 'socket',
+      seed: () => ({ opened: 0 }),
+      register() {},
+      attach(server, state) {
+        const onConnection = () => (state().opened += 1);
+        server.on('connection', onConnection);
+        events.push('attached');
+        return () => {
+          server.off('connection', onConnection);
+          events.push('closed');
+        };
+      },
+    });
+    const live = createStandIn({ distDir: dist, modules: [socketModule] });
+    const running = await live.listen();
+    await fetch(`${running.url}/v1/none`);
+    expect(live.state<{ opened: number }>('socket').opened).toBeGreaterThan(0);
+    await running.close();
+    expect(events).toEqual(['attached', 'closed']);
+  });
+
   it('serves the demo ping on GET and POST', async () => {
     const demo = createStandIn({ distDir: dist });
     for (const method of ['GET', 'POST']) {
