@@ -1,0 +1,76 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { autorun } from 'mobx';
+import { localeState } from '../../framework/locale';
+import { ChineseConverter } from './chinese_converter';
+
+afterEach(() => localeState.setLocale('zh_CN'));
+
+describe('ChineseConverter before its dictionaries are loaded', () => {
+  it('gives the text unchanged, then redraws observers with the converted text', async () => {
+    vi.resetModules();
+    const { ChineseConverter: Fresh } = await import('./chinese_converter');
+    const { localeState: freshLocale } = await import('../../framework/locale');
+    freshLocale.setLocale('zh_TW');
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(Fresh.convert('流年运势')));
+    expect(seen).toEqual(['流年运势']);
+    await Fresh.prepare();
+    expect(seen).toEqual(['流年运势', '流年運勢']);
+    stop();
+  });
+});
+
+describe('ChineseConverter', () => {
+  beforeAll(async () => {
+    expect(await ChineseConverter.prepare('zh_TW')).toBe(true);
+  }, 30_000);
+
+  it.each([
+    ['流年运势', '流年運勢'],
+    ['关系', '關係'],
+    ['天干', '天干'],
+    ['发展', '發展'],
+    ['农历', '農曆'],
+    ['丑', '丑'],
+    ['丑时', '丑時'],
+    ['癸丑年', '癸丑年'],
+    ['辰戌丑未', '辰戌丑未'],
+    ['地支藏干', '地支藏干'],
+    ['日干', '日干'],
+    ['子午冲', '子午沖'],
+    ['头发', '頭髮'],
+    ['发财', '發財'],
+    ['丑陋', '醜陋'],
+    ['干部', '幹部'],
+    ['冲动', '衝動'],
+    ['盖头脚个数', '蓋頭腳個數'],
+    ['七杀伤官', '七殺傷官'],
+    ['参', '參'],
+    ['', ''],
+    ['甲乙丙丁', '甲乙丙丁'],
+    ['Score 87, ok! (2026-01-05)', 'Score 87, ok! (2026-01-05)'],
+  ])('in zh_TW %j becomes %j', (simplified, traditional) => {
+    localeState.setLocale('zh_TW');
+    expect(ChineseConverter.convert(simplified)).toBe(traditional);
+  });
+
+  it.each([
+    ['zh_CN', false],
+    ['ja_JP', false],
+    ['zh', false],
+    ['', false],
+    ['zh_TW', true],
+    ['zh_HK', true],
+    ['zh_MO', true],
+    ['en_TW', true],
+  ])('in the locale %j it converts: %s', (tag, converts) => {
+    localeState.setLocale(tag);
+    const out = ChineseConverter.convert('关系');
+    expect(out).toBe(converts ? '關係' : '关系');
+    expect(ChineseConverter.isTraditionalLocale(tag)).toBe(converts);
+  });
+
+  it('prepare does nothing for a locale that does not convert', async () => {
+    expect(await ChineseConverter.prepare('ja_JP')).toBe(true);
+  });
+});

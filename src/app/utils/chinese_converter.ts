@@ -1,0 +1,84 @@
+import { observable, runInAction } from 'mobx';
+import { localeState, parseLocaleTag } from '../../framework/locale';
+import { canonicalCountry } from './locale_codes';
+
+/** Countries whose locale shows traditional characters. */
+const TRADITIONAL_COUNTRIES = new Set(['TW', 'HK', 'MO']);
+
+type ConvertFn = (text: string) => string;
+
+// The phrase converter, once loaded. Observable, so that a view drawn before it arrived redraws.
+const loaded = observable.box<ConvertFn | null>(null, { deep: false });
+let loading: Promise<boolean> | null = null;
+
+/**
+ * Shows simplified Chinese texts (chart labels, analysis and reading texts) in traditional
+ * characters when the user-interface locale is a traditional-Chinese one, and unchanged in every
+ * other locale. Conversion goes by phrase (so 天干 stays 天干 and 发展 becomes 發展), with the
+ * dictionaries loaded on demand: start-up and the language switch call `prepare` with the locale
+ * they are about to show, and `convert` is synchronous from then on.
+ */
+export class ChineseConverter {
+  /** True when the locale (a tag such as "zh_TW", or none) shows traditional characters. */
+  static isTraditionalLocale(tag: string | null | undefined): boolean {
+    const country = tag ? canonicalCountry(parseLocaleTag(tag).countryCode) : '';
+    return TRADITIONAL_COUNTRIES.has(country || 'CN');
+  }
+
+  /**
+   * Makes `convert` ready for the locale `tag` (the current one when left out): for a
+   * traditional locale it loads the dictionaries once; for any other it does nothing. Never
+   * rejects: it gives false when loading failed, in which case texts stay as they are and a later
+   * call tries again.
+   */
+  static prepare(tag: string = localeState.tag): Promise<boolean> {
+    if (!ChineseConverter.isTraditionalLocale(tag)) return Promise.resolve(true);
+    return ChineseConverter.load();
+  }
+
+  /** True once the dictionaries are loaded. */
+  static get isReady(): boolean {
+    return loaded.get() !== null;
+  }
+
+  /** `text` in traditional characters when the current locale is traditional Chinese, else `text`. */
+  static convert(text: string): string {
+    if (!text) return text ?? '';
+    if (!ChineseConverter.isTraditionalLocale(localeState.tag)) return text;
+    return ChineseConverter._convertToTraditional(text);
+  }
+
+  /**
+   * `text` converted whatever the locale. Before the dictionaries are loaded the text comes
+   * back unchanged (and loading starts); views that called it redraw once they are there.
+   */
+  static _convertToTraditional(text: string): string {
+    const fn = loaded.get();
+    if (!fn) {
+      void ChineseConverter.load();
+      return text;
+    }
+    try {
+      return fn(text);
+    } catch (error) {
+      console.error('[ChineseConverter] conversion failed:', error);
+      return text;
+    }
+  }
+
+  private static load(): Promise<boolean> {
+    if (loaded.get()) return Promise.resolve(true);
+    loading ??= import('./traditional_chinese')
+      .then((m) => {
+        const fn = m.createTraditionalConverter();
+        runInAction(() => loaded.set(fn));
+        return true;
+      })
+      .catch((error: unknown) => {
+        console.error('[ChineseConverter] loading the dictionaries failed:', error);
+        loading = null;
+        return false;
+      });
+    return loading;
+  }
+}
