@@ -18,6 +18,13 @@ export interface AppSettingsData {
   /** Lets update files come over plain http (the local stand-in); off for real servers. */
   allowHttpDownloads: boolean;
   editions: Record<string, EditionSettings>;
+  /** The carrier one-tap login SDK's key and gateway; null when this build has none. */
+  carrierLogin: CarrierLoginSettings | null;
+}
+
+export interface CarrierLoginSettings {
+  appKey: string;
+  gatewayUrl: string;
 }
 
 export class SettingsError extends Error {}
@@ -40,8 +47,8 @@ export function parseSettings(raw: unknown): AppSettingsData {
   if (typeof raw !== 'object' || raw === null)
     throw new SettingsError('config.json is not an object');
   const o = raw as Record<string, unknown>;
-  const url = (key: string, schemes: string[]) => {
-    const v = o[key];
+  const url = (key: string, schemes: string[], from: Record<string, unknown> = o) => {
+    const v = from[key];
     if (typeof v !== 'string' || v.trim() === '') throw new SettingsError(`${key} is missing`);
     let parsed: URL;
     try {
@@ -69,12 +76,24 @@ export function parseSettings(raw: unknown): AppSettingsData {
       editions[key] = { supportEmail: typeof email === 'string' ? email : '' };
     }
   }
+  let carrierLogin: CarrierLoginSettings | null = null;
+  if (o.carrierLogin !== undefined && o.carrierLogin !== null) {
+    const c = o.carrierLogin as Record<string, unknown>;
+    if (typeof c !== 'object' || typeof c.appKey !== 'string' || c.appKey.trim() === '') {
+      throw new SettingsError('carrierLogin.appKey is missing');
+    }
+    carrierLogin = {
+      appKey: c.appKey.trim(),
+      gatewayUrl: url('gatewayUrl', ['http:', 'https:'], c),
+    };
+  }
   return {
     ...urls,
     webHosts: (hosts as string[]).map((h) => h.trim().toLowerCase()),
     chatBridgeUrl: url('chatBridgeUrl', ['ws:', 'wss:']),
     allowHttpDownloads: o.allowHttpDownloads === true,
     editions,
+    carrierLogin,
   };
 }
 

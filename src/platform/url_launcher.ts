@@ -1,0 +1,35 @@
+/** Hands addresses to the system: the browser, or the app that handles the link's scheme. */
+export abstract class UrlLauncher {
+  abstract canLaunch(url: string): Promise<boolean>;
+  /** Opens the address outside the app; the app keeps running behind it. */
+  abstract launch(url: string): Promise<void>;
+}
+
+const LAUNCHABLE = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
+
+export class BrowserUrlLauncher extends UrlLauncher {
+  constructor(private readonly win: Pick<Window, 'open'> = window) {
+    super();
+  }
+  async canLaunch(url: string): Promise<boolean> {
+    try {
+      return LAUNCHABLE.has(new URL(url).protocol);
+    } catch {
+      return false;
+    }
+  }
+  async launch(url: string): Promise<void> {
+    this.win.open(url, '_blank', 'noopener,noreferrer');
+  }
+}
+
+export class FakeUrlLauncher extends UrlLauncher {
+  readonly launched: string[] = [];
+  launchable: (url: string) => boolean = (url) => /^https?:\/\//.test(url);
+  async canLaunch(url: string): Promise<boolean> {
+    return this.launchable(url);
+  }
+  async launch(url: string): Promise<void> {
+    this.launched.push(url);
+  }
+}
