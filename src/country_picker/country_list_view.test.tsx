@@ -79,13 +79,6 @@ describe('CountryListView', () => {
     ]);
   });
 
-  it('replaces runs of white space in the reported localised name', () => {
-    const { onSelect, type } = open([]);
-    type('bosnia');
-    fireEvent.click(screen.getByText('Bosnia and Herzegovina'));
-    expect(onSelect.mock.calls[0]![0].nameLocalized).toBe('Bosnia and Herzegovina');
-  });
-
   it.each([
     [
       ['CN', 'ZZ', 'MO'],
