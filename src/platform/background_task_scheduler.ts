@@ -130,7 +130,12 @@ export class BrowserBackgroundTaskScheduler extends BackgroundTaskScheduler {
       if (!latest) continue; // cancelled while it ran
       const at = this.options.clock.now();
       if (ok) {
-        await c.write(uniqueName, { ...latest, lastSuccessAt: at, retryAt: undefined, failures: 0 });
+        await c.write(uniqueName, {
+          ...latest,
+          lastSuccessAt: at,
+          retryAt: undefined,
+          failures: 0,
+        });
       } else {
         const failures = (latest.failures ?? 0) + 1;
         const wait = Math.min(FIRST_RETRY_MS * 2 ** (failures - 1), MAX_RETRY_MS);

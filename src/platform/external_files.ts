@@ -34,7 +34,7 @@ const DB_NAME = 'app_external_files';
 const FILES = 'files';
 const DIRS = 'dirs';
 
-/** Files kept in IndexedDB under their paths, so they survive reloads as a phone's files do. */
+/** Files kept in IndexedDB (as their bytes) under their paths, so they survive reloads as a phone's files do. */
 export class IndexedDbExternalFiles extends ExternalFiles {
   private db: Promise<IDBDatabase> | null = null;
 
@@ -53,20 +53,19 @@ export class IndexedDbExternalFiles extends ExternalFiles {
   private async get<T>(store: string, key: string): Promise<T | undefined> {
     const db = await this.database();
     return (await requestResult(db.transaction(store, 'readonly').objectStore(store).get(key))) as
-      | T
-      | undefined;
+      T | undefined;
   }
 
   async directory(): Promise<string | null> {
     return `/storage/emulated/0/Android/data/${this.packageName}/files`;
   }
   async exists(path: string): Promise<boolean> {
-    return (await this.get<Blob>(FILES, path)) !== undefined;
+    return (await this.get<ArrayBuffer>(FILES, path)) !== undefined;
   }
   async length(path: string): Promise<number> {
-    const blob = await this.get<Blob>(FILES, path);
-    if (!blob) throw new Error(`no file at ${path}`);
-    return blob.size;
+    const bytes = await this.get<ArrayBuffer>(FILES, path);
+    if (!bytes) throw new Error(`no file at ${path}`);
+    return bytes.byteLength;
   }
   async delete(path: string): Promise<void> {
     const db = await this.database();
@@ -85,15 +84,16 @@ export class IndexedDbExternalFiles extends ExternalFiles {
   }
   async write(path: string, data: Blob): Promise<void> {
     if (!(await this.dirExists(folderOf(path)))) throw new Error(`no folder for ${path}`);
+    const bytes = await data.arrayBuffer();
     const db = await this.database();
     const tx = db.transaction(FILES, 'readwrite');
-    tx.objectStore(FILES).put(data, path);
+    tx.objectStore(FILES).put(bytes, path);
     await transactionDone(tx);
   }
   async read(path: string): Promise<Uint8Array> {
-    const blob = await this.get<Blob>(FILES, path);
-    if (!blob) throw new Error(`no file at ${path}`);
-    return new Uint8Array(await blob.arrayBuffer());
+    const bytes = await this.get<ArrayBuffer>(FILES, path);
+    if (!bytes) throw new Error(`no file at ${path}`);
+    return new Uint8Array(bytes);
   }
 }
 

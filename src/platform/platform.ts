@@ -15,6 +15,23 @@ import { Clock, FakeClock, SystemClock } from './clock';
 import { BrowserDeviceInfo, DeviceInfo, FixedDeviceInfo } from './device_info';
 import { IndexedDbKeyValueStore, KeyValueStore, MemoryKeyValueStore } from './key_value_store';
 import { MemoryProtectedStore, ProtectedStore, WebCryptoProtectedStore } from './protected_store';
+import {
+  BackgroundTaskScheduler,
+  BrowserBackgroundTaskScheduler,
+  FakeBackgroundTaskScheduler,
+} from './background_task_scheduler';
+import { ExternalFiles, IndexedDbExternalFiles, MemoryExternalFiles } from './external_files';
+import { BrowserHaptics, FakeHaptics, Haptics } from './haptics';
+import { BrowserHomeWidget, FakeHomeWidget, HomeWidget } from './home_widget';
+import {
+  BrowserPackageInstaller,
+  FakePackageInstaller,
+  PackageInstaller,
+} from './package_installer';
+import { BrowserProcessExit, FakeProcessExit, ProcessExit } from './process_exit';
+import { BrowserPushSdk, FakePushSdk, PushSdk } from './push_sdk';
+import { BrowserUrlLauncher, FakeUrlLauncher, UrlLauncher } from './url_launcher';
+import { FakeWebViewPlatform, IframeWebViewPlatform, WebViewPlatform } from './web_view';
 
 /** Shows the carrier's login page as a sheet of the navigator that the back key closes. */
 export function sheetPresenter(navigator: AppNavigator): CarrierPagePresenter {
@@ -31,16 +48,57 @@ export function sheetPresenter(navigator: AppNavigator): CarrierPagePresenter {
   };
 }
 
+/** What the browser's stand-ins for the phone's services need to know. */
+export interface BrowserPlatformOptions {
+  /** The push service ("<origin>/push-sdk" of the stand-in). */
+  pushServiceUrl?: string;
+  /** Whether the simulated launcher accepts widget pin requests. */
+  widgetPinSupported?: boolean;
+  /** Names the app's external files folder. */
+  packageName?: string;
+}
+
 /** Registers the browser implementations of the platform ports, for the whole run. */
 export function installBrowserPlatform(
   registry: Registry,
   navigator: AppNavigator = defaultNavigator,
+  options: BrowserPlatformOptions = {},
 ): void {
   const permanent = { permanent: true };
-  registry.put(KeyValueStore, new IndexedDbKeyValueStore(), permanent);
+  const keyValue = new IndexedDbKeyValueStore();
+  const clock = new SystemClock();
+  registry.put(KeyValueStore, keyValue, permanent);
+  registry.put(Clock, clock, permanent);
+  registry.put(
+    PushSdk,
+    new BrowserPushSdk({
+      serviceUrl: options.pushServiceUrl ?? new URL('/push-sdk', location.href).href,
+      store: keyValue,
+    }),
+    permanent,
+  );
+  registry.put(
+    HomeWidget,
+    new BrowserHomeWidget({ store: keyValue, pinSupported: options.widgetPinSupported ?? true }),
+    permanent,
+  );
+  registry.put(
+    BackgroundTaskScheduler,
+    new BrowserBackgroundTaskScheduler({ store: keyValue, clock }),
+    permanent,
+  );
+  registry.put(PackageInstaller, new BrowserPackageInstaller(), permanent);
+  registry.put(
+    ExternalFiles,
+    new IndexedDbExternalFiles(options.packageName ?? 'com.dravont.cv'),
+    permanent,
+  );
+  registry.put(ProcessExit, new BrowserProcessExit(), permanent);
+  registry.put(Haptics, new BrowserHaptics(), permanent);
+  registry.put(UrlLauncher, new BrowserUrlLauncher(), permanent);
+  registry.put(WebViewPlatform, new IframeWebViewPlatform(), permanent);
   registry.put(ProtectedStore, new WebCryptoProtectedStore(), permanent);
   registry.put(DeviceInfo, new BrowserDeviceInfo(), permanent);
-  registry.put(Clock, new SystemClock(), permanent);
   registry.put(Permissions, new BrowserPermissions(), permanent);
   registry.put(PhotoPicker, new BrowserPhotoPicker(), permanent);
   registry.put(ImageCompressor, new CanvasImageCompressor(), permanent);
@@ -60,6 +118,15 @@ export interface FakePlatform {
   photoPicker: FakePhotoPicker;
   imageCompressor: FakeImageCompressor;
   carrierLogin: FakeCarrierLoginSdk;
+  pushSdk: FakePushSdk;
+  homeWidget: FakeHomeWidget;
+  backgroundTasks: FakeBackgroundTaskScheduler;
+  packageInstaller: FakePackageInstaller;
+  externalFiles: MemoryExternalFiles;
+  processExit: FakeProcessExit;
+  haptics: FakeHaptics;
+  urlLauncher: FakeUrlLauncher;
+  webViews: FakeWebViewPlatform;
 }
 
 /** Registers in-memory ports for tests and gives them back to drive and inspect. */
@@ -76,6 +143,15 @@ export function installFakePlatform(
     photoPicker: new FakePhotoPicker(),
     imageCompressor: new FakeImageCompressor(),
     carrierLogin: new FakeCarrierLoginSdk(),
+    pushSdk: new FakePushSdk(),
+    homeWidget: new FakeHomeWidget(),
+    backgroundTasks: new FakeBackgroundTaskScheduler(),
+    packageInstaller: new FakePackageInstaller(),
+    externalFiles: new MemoryExternalFiles(),
+    processExit: new FakeProcessExit(),
+    haptics: new FakeHaptics(),
+    urlLauncher: new FakeUrlLauncher(),
+    webViews: new FakeWebViewPlatform(),
   };
   const permanent = { permanent: true };
   registry.put(KeyValueStore, fake.keyValue, permanent);
@@ -86,5 +162,14 @@ export function installFakePlatform(
   registry.put(PhotoPicker, fake.photoPicker, permanent);
   registry.put(ImageCompressor, fake.imageCompressor, permanent);
   registry.put(CarrierLoginSdk, fake.carrierLogin, permanent);
+  registry.put(PushSdk, fake.pushSdk, permanent);
+  registry.put(HomeWidget, fake.homeWidget, permanent);
+  registry.put(BackgroundTaskScheduler, fake.backgroundTasks, permanent);
+  registry.put(PackageInstaller, fake.packageInstaller, permanent);
+  registry.put(ExternalFiles, fake.externalFiles, permanent);
+  registry.put(ProcessExit, fake.processExit, permanent);
+  registry.put(Haptics, fake.haptics, permanent);
+  registry.put(UrlLauncher, fake.urlLauncher, permanent);
+  registry.put(WebViewPlatform, fake.webViews, permanent);
   return fake;
 }
