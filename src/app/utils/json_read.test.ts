@@ -10,7 +10,9 @@ import {
   asString,
   asStringList,
   asStringOrNull,
+  asStrictMap,
   isJsonMap,
+  ModelParseError,
 } from './json_read';
 
 describe('json_read', () => {
@@ -98,5 +100,15 @@ describe('json_read', () => {
     expect(asStringList([1, null, 'a'])).toEqual(['1', '', 'a']);
     expect(asStringList('a')).toEqual([]);
     expect(asMapList([{ a: 1 }, 2, null, { a: 3 }], (m) => m.a)).toEqual([1, 3]);
+  });
+});
+
+describe('asStrictMap', () => {
+  it('passes objects and absent values, throws for anything else', () => {
+    expect(asStrictMap({ a: 1 }, 'x')).toEqual({ a: 1 });
+    expect(asStrictMap(null, 'x')).toBeNull();
+    expect(asStrictMap(undefined, 'x')).toBeNull();
+    expect(() => asStrictMap('a', 'metrics')).toThrow(ModelParseError);
+    expect(() => asStrictMap([], 'metrics')).toThrow(/metrics: expected an object, got a list/);
   });
 });

@@ -113,3 +113,20 @@ export function asStringList(value: unknown): string[] {
 export function asMapList<T>(value: unknown, read: (map: JsonMap) => T): T[] {
   return asList(value).filter(isJsonMap).map(read);
 }
+
+/** Raised by a model parse when a value that must be a JSON object is something else. */
+export class ModelParseError extends Error {
+  override name = 'ModelParseError';
+}
+
+/**
+ * A value that must be a JSON object when present: absent and null give null, a JSON object
+ * itself, anything else throws a `ModelParseError` naming `what`.
+ */
+export function asStrictMap(value: unknown, what: string): JsonMap | null {
+  if (value === undefined || value === null) return null;
+  if (isJsonMap(value)) return value;
+  throw new ModelParseError(
+    `${what}: expected an object, got ${Array.isArray(value) ? 'a list' : typeof value}`,
+  );
+}
