@@ -4,6 +4,7 @@ import { localeState } from '../../framework/locale';
 import { registry } from '../../framework/registry';
 import { MemoryKeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
 import { installFakePlatform } from '../../platform/platform';
+import { AppTranslations } from '../translations/app_translations';
 import { ChineseConverter } from '../utils/chinese_converter';
 import { LanguageService } from './language_service';
 
@@ -145,12 +146,12 @@ describe('LanguageService.changeLanguage', () => {
     expect(localeState.tag).toBe('ja_JP');
   });
 
-  it('to zh_TW has the traditional conversion ready when the locale switches', async () => {
+  it('to zh_TW has its table and the traditional conversion ready when the locale switches', async () => {
     const { service } = await start({ app_language: 'zh_CN' });
     let readyAtSwitch: boolean | null = null;
     const stop = reaction(
       () => localeState.tag,
-      () => (readyAtSwitch = ChineseConverter.isReady),
+      () => (readyAtSwitch = ChineseConverter.isReady && AppTranslations.current.isLoaded('zh_TW')),
     );
     await service.changeLanguage('zh_TW');
     stop();

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { localeState, localeTag, type AppLocale } from '../../framework/locale';
 import { registry, type Lifecycle } from '../../framework/registry';
 import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
+import { AppTranslations } from '../translations/app_translations';
 import { ChineseConverter } from '../utils/chinese_converter';
 import { parsePhoneLocale } from '../utils/locale_codes';
 
@@ -129,8 +130,9 @@ export class LanguageService implements Lifecycle {
     await store.write(ACCEPT_LANGUAGE_KEY, this.acceptLanguage);
     const option = optionOf(code) ?? FALLBACK_OPTION;
     const tag = localeTag(option.locale);
-    // The traditional-Chinese conversion must be ready before the first screen in that locale.
-    await ChineseConverter.prepare(tag);
+    // The new locale's table and, for traditional Chinese, the conversion dictionaries must be
+    // there before the first screen in that locale (neither rejects).
+    await Promise.all([AppTranslations.load(tag), ChineseConverter.prepare(tag)]);
     localeState.setLocale(tag);
   }
 

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarUtils, EARTHLY_BRANCHES, HEAVENLY_STEMS } from './calendar_utils';
 import { TimeUtil } from './time_util';
+import { localeState } from '../../framework/locale';
+import { AppTranslations } from '../translations/app_translations';
 
 // Run also with TZ set far from UTC+8 (America/Los_Angeles, Pacific/Kiritimati).
 afterEach(() => {
@@ -43,13 +45,18 @@ describe('CalendarUtils double hours and translations', () => {
     expect(asked).toEqual(['tiangan_jia', 'dizhi_hai', 'tiangan_jia', 'dizhi_zi']);
   });
 
-  it('without the tables every stem and branch is shown as itself', () => {
-    expect(HEAVENLY_STEMS.map((s) => CalendarUtils.getTranslatedGan(s)).join('')).toBe(
-      '甲乙丙丁戊己庚辛壬癸',
-    );
-    expect(EARTHLY_BRANCHES.map((b) => CalendarUtils.getTranslatedZhi(b)).join('')).toBe(
-      '子丑寅卯辰巳午未申酉戌亥',
-    );
+  it('the tables show every stem and branch as itself, in every locale', async () => {
+    for (const tag of ['zh_CN', 'zh_TW', 'ja_JP']) {
+      await AppTranslations.load(tag);
+      localeState.setLocale(tag);
+      expect(HEAVENLY_STEMS.map((s) => CalendarUtils.getTranslatedGan(s)).join('')).toBe(
+        '甲乙丙丁戊己庚辛壬癸',
+      );
+      expect(EARTHLY_BRANCHES.map((b) => CalendarUtils.getTranslatedZhi(b)).join('')).toBe(
+        '子丑寅卯辰巳午未申酉戌亥',
+      );
+    }
+    localeState.setLocale('zh_CN');
   });
 
   it('every stem and branch has its own key', () => {

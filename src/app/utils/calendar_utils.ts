@@ -1,4 +1,5 @@
 import { SolarDay } from 'tyme4ts';
+import { tr } from '../translations/tr';
 import { TimeUtil } from './time_util';
 
 /** The ten heavenly stems, index 0 to 9. */
@@ -49,13 +50,8 @@ const BRANCH_KEYS: Record<string, string> = {
 /** Looks a translation key up in the current locale's table. */
 export type TranslationLookup = (key: string) => string;
 
-// Every locale's table gives the stems and branches as the characters themselves.
-const KEY_TEXTS: Record<string, string> = Object.fromEntries([
-  ...Object.entries(STEM_KEYS).map(([ch, key]) => [key, ch]),
-  ...Object.entries(BRANCH_KEYS).map(([ch, key]) => [key, ch]),
-]);
-const builtInLookup: TranslationLookup = (key) => KEY_TEXTS[key] ?? key;
-let lookup = builtInLookup;
+const tableLookup: TranslationLookup = (key) => tr(key);
+let lookup = tableLookup;
 
 /** A stem-branch pillar. */
 export interface GanZhi {
@@ -106,13 +102,9 @@ function pillarOf(name: string): Pillar {
 
 /** Stem-branch names of hours and dates, and their display texts. */
 export class CalendarUtils {
-  /**
-   * Sets where the display texts of stems and branches come from (the translation tables).
-   * Until then (and after `null`) every stem and branch is shown as its own character, which is
-   * what all three tables give.
-   */
+  /** Replaces the lookup of the translation tables (for tests); `null` restores it. */
   static setTranslationLookup(fn: TranslationLookup | null): void {
-    lookup = fn ?? builtInLookup;
+    lookup = fn ?? tableLookup;
   }
 
   /** The double hour of a clock hour 0 to 23: its branch followed by "时" (23 and 0 give 子时). */
