@@ -1,0 +1,319 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { installFakePlatform, type FakePlatform } from '../../../../platform/platform';
+import { Country } from '../../../../country_picker/country';
+import { LoginController } from './login_controller';
+import type { LoginServices } from './login_services';
+
+type Reply = Record<string, unknown>;
+
+function setup(
+  options: { reply?: Reply | Error; sms?: boolean | Error; oneTap?: boolean | null } = {},
+) {
+  const calls = {
+    login: [] as string[][],
+    sms: [] as string[][],
+    logs: [] as [string, Record<string, unknown>][],
+    toasts: [] as string[],
+    refresh: 0,
+    guidance: 0,
+    home: 0,
+    oneTap: 0,
+  };
+  let reply: Reply | Error = options.reply ?? { code: 0, message: 'ok' };
+  const oneTapAnswer = options.oneTap === undefined ? null : options.oneTap;
+  const services: Partial<LoginServices> = {
+    login: async (...args) => {
+      calls.login.push(args);
+      if (reply instanceof Error) throw reply;
+      return reply;
+    },
+    sendSmsAuth: async (...args) => {
+      calls.sms.push(args);
+      const answer = options.sms ?? true;
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+    refreshUserInfo: async () => void calls.refresh++,
+    sendLog: (event, params) => void calls.logs.push([event, params]),
+    toast: (text) => void calls.toasts.push(text),
+    checkGuidanceOnResume: () => void calls.guidance++,
+    openHome: async () => void calls.home++,
+    createAgreementController: () => ({ showUserAgreement() {}, showPrivacyPolicy() {} }),
+    findOneTap: () =>
+      oneTapAnswer === null
+        ? null
+        : {
+            oneClickLogin: async () => {
+              calls.oneTap++;
+              return oneTapAnswer;
+            },
+          },
+  };
+  const c = new LoginController(services);
+  c.onInit();
+  return {
+    c,
+    calls,
+    setReply: (r: Reply | Error) => (reply = r),
+    fill(phone: string, code: string, agreed: boolean) {
+      c.phoneController.setText(phone);
+      c.codeController.setText(code);
+      if (agreed !== c.isAgreed) c.toggleAgreement();
+    },
+  };
+}
+
+let platform: FakePlatform;
+
+beforeEach(() => {
+  platform = installFakePlatform(registry);
+  nav.setRoutes([
+    { name: '/login', page: () => null },
+    { name: '/tarbar', page: () => null },
+    { name: '/about', page: () => null },
+  ]);
+  nav.offAllNamed('/tarbar');
+});
+
+afterEach(() => {
+  registry.reset();
+  vi.restoreAllMocks();
+});
+
+describe('phone login validation', () => {
+  it.each([
+    ['', '', false, '用户没有输入手机号', '请输入手机号'],
+    ['', '1234', true, '用户没有输入手机号', '请输入手机号'],
+    ['13800000000', '', true, '用户没有输入验证码', '请输入验证码'],
+    [
+      '13800000000',
+      '1234',
+      false,
+      '用户没有同意用户协议和隐私条款',
+      '请阅读并同意用户协议和隐私条款',
+    ],
+  ])('phone %j, code %j, agreed %s: %s', async (phone, code, agreed, msg, toast) => {
+    const { c, calls, fill } = setup();
+    fill(phone, code, agreed);
+    await c.login();
+    expect(calls.login).toEqual([]);
+    expect(calls.toasts).toEqual([toast]);
+    expect(calls.logs).toEqual([['click_login_button_error', { msg, button_id: 'login_button' }]]);
+    expect(c.isAgreed).toBe(agreed);
+    expect(c.isLoading).toBe(false);
+  });
+});
+
+describe('phone login replies', () => {
+  it('sends the fields as typed with the calling code digits', async () => {
+    const { c, calls, fill } = setup();
+    fill(' 0912 ', '12 4', true);
+    c.selectCountry(Country.parse('TW'));
+    await c.login();
+    expect(calls.login).toEqual([[' 0912 ', '12 4', '886']]);
+  });
+
+  it.each([
+    [{ code: 1, message: '验证码错误' }, '验证码错误'],
+    [{ code: 1 }, '登录失败'],
+    [{ code: 500, message: '' }, '登录失败'],
+  ])('a refusal %j shows %j and keeps the fields', async (reply, message) => {
+    const { c, calls, fill } = setup({ reply });
+    fill('13800000000', '1234', true);
+    await c.login();
+    expect(calls.toasts).toEqual([message]);
+    expect(calls.logs).toEqual([
+      ['click_login_button_error', { msg: message, button_id: 'login_button', method: 'phone' }],
+    ]);
+    expect([c.phoneController.text, c.codeController.text, c.isAgreed]).toEqual([
+      '13800000000',
+      '1234',
+      true,
+    ]);
+  });
+
+  it('an error shows the retry toast and sends no event', async () => {
+    const { c, calls, fill } = setup({ reply: new Error('timeout') });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    fill('13800000000', '1234', true);
+    await c.login();
+    expect(calls.toasts).toEqual(['登录失败，请稍后重试']);
+    expect(calls.logs).toEqual([]);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('success on the login page clears the form, stops the countdown, logs and leaves the page', async () => {
+    nav.toNamed('/login');
+    const { c, calls, fill } = setup();
+    fill('13800000000', '', false);
+    await c.getVerificationCode();
+    expect(c.countdown).toBe(60);
+    platform.clock.advance(0); // the focus move
+    fill('13800000000', '1234', true);
+    await c.login();
+    expect(c.countdown).toBe(0);
+    expect(platform.clock.pendingCount).toBe(1); // only the shell's check is left
+    expect([c.phoneController.text, c.codeController.text, c.isAgreed]).toEqual(['', '', false]);
+    expect(calls.toasts.at(-1)).toBe('登录成功');
+    expect(calls.logs).toEqual([
+      [
+        'click_login_button_success',
+        { msg: '登录成功-phone', button_id: 'login_button', method: 'phone' },
+      ],
+    ]);
+    expect(calls.refresh).toBe(1);
+    expect(nav.currentRoute).toBe('/tarbar');
+    expect(calls.guidance).toBe(0);
+    platform.clock.advance(500);
+    expect(calls.guidance).toBe(1);
+  });
+
+  it('success in the sheet closes only the sheet, with true', async () => {
+    const { c, fill } = setup();
+    const closed = vi.fn();
+    c.attachSheet(closed);
+    fill('13800000000', '1234', true);
+    await c.login();
+    expect(closed).toHaveBeenCalledWith(true);
+    expect(nav.currentRoute).toBe('/tarbar');
+  });
+
+  it('success on a login page that is the only page opens the shell', async () => {
+    nav.offAllNamed('/login');
+    const { c, calls, fill } = setup();
+    fill('13800000000', '1234', true);
+    await c.login();
+    expect(calls.home).toBe(1);
+  });
+
+  it('a second tap while a login runs does nothing', async () => {
+    const { c, calls, fill } = setup();
+    fill('13800000000', '1234', true);
+    const first = c.login();
+    expect(c.isLoading).toBe(true);
+    await c.login();
+    await first;
+    expect(calls.login).toHaveLength(1);
+    expect(calls.toasts).toEqual(['登录成功']);
+  });
+});
+
+describe('SMS code', () => {
+  it('asks for the phone number first, without an event or request', async () => {
+    const { c, calls } = setup();
+    await c.getVerificationCode();
+    expect(calls.toasts).toEqual(['请输入手机号']);
+    expect(calls.sms).toEqual([]);
+    expect(calls.logs).toEqual([]);
+  });
+
+  it.each([
+    [true, '验证码发送成功，请注意查收', 60],
+    [false, '发送失败，请稍后重试', 0],
+    [new Error('offline'), '网络环境不佳，请稍后尝试', 0],
+  ])('an answer %s shows %j and sets the countdown to %i', async (sms, toast, countdown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { c, calls } = setup({ sms });
+    c.phoneController.setText('13800000000');
+    await c.getVerificationCode();
+    expect(calls.sms).toEqual([['86', '13800000000']]);
+    expect(calls.toasts).toEqual(['正在发送验证码...', toast]);
+    expect(c.countdown).toBe(countdown);
+  });
+
+  it('counts 60 down to 0, refuses a new request meanwhile, then stops its timer', async () => {
+    const { c, calls } = setup();
+    c.phoneController.setText('13800000000');
+    await c.getVerificationCode();
+    platform.clock.advance(1000);
+    expect(c.countdown).toBe(59);
+    await c.getVerificationCode();
+    expect(calls.sms).toHaveLength(1);
+    platform.clock.advance(58_000);
+    expect(c.countdown).toBe(1);
+    platform.clock.advance(1000);
+    expect(c.countdown).toBe(0);
+    expect(platform.clock.pendingCount).toBe(1);
+    platform.clock.advance(1000);
+    expect(platform.clock.pendingCount).toBe(0);
+    await c.getVerificationCode();
+    expect(calls.sms).toHaveLength(2);
+  });
+
+  it('moves the focus to the code field after sending', async () => {
+    const { c } = setup();
+    c.phoneController.setText('13800000000');
+    await c.getVerificationCode();
+    expect(c.codeFocusNode.requests).toBe(0);
+    platform.clock.advance(0);
+    expect(c.codeFocusNode.requests).toBe(1);
+  });
+});
+
+describe('one-tap login', () => {
+  it('does nothing at all without a one-tap service', async () => {
+    const { c, calls } = setup({ oneTap: null });
+    c.triggerAutoLogin();
+    await c.oneClickLogin();
+    expect(calls.toasts).toEqual([]);
+    expect(c.isLoading).toBe(false);
+    expect(platform.clock.pendingCount).toBe(0);
+  });
+
+  it('starts by itself 800 ms after the trigger, once per controller', async () => {
+    const { c, calls } = setup({ oneTap: false });
+    c.triggerAutoLogin();
+    c.triggerAutoLogin();
+    await platform.clock.advanceAsync(799);
+    expect(calls.oneTap).toBe(0);
+    await platform.clock.advanceAsync(1);
+    expect(calls.oneTap).toBe(1);
+    c.triggerAutoLogin();
+    await platform.clock.advanceAsync(2000);
+    expect(calls.oneTap).toBe(1);
+  });
+
+  it('success clears the form, logs "oneclick" and closes the sheet', async () => {
+    const { c, calls, fill } = setup({ oneTap: true });
+    const closed = vi.fn();
+    c.attachSheet(closed);
+    fill('138', '12', true);
+    await c.oneClickLogin();
+    expect(calls.toasts).toEqual(['正在启动一键登录...', '登录成功']);
+    expect(calls.logs[0]).toEqual([
+      'click_login_button_success',
+      { msg: '登录成功-oneclick', button_id: 'login_button', method: 'oneclick' },
+    ]);
+    expect([c.phoneController.text, c.isAgreed]).toEqual(['', false]);
+    expect(closed).toHaveBeenCalledWith(true);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('a failure shows nothing beyond the starting toast and keeps the form', async () => {
+    const { c, calls, fill } = setup({ oneTap: false });
+    fill('138', '12', true);
+    await c.oneClickLogin();
+    expect(calls.toasts).toEqual(['正在启动一键登录...']);
+    expect(calls.logs).toEqual([]);
+    expect(c.phoneController.text).toBe('138');
+  });
+});
+
+describe('calling code', () => {
+  it.each([
+    ['CN', 11],
+    ['HK', undefined],
+    ['US', undefined],
+  ])('%s limits the phone field to %s', (code, limit) => {
+    const { c } = setup();
+    c.selectCountry(Country.parse(code));
+    expect(c.phoneMaxLength).toBe(limit);
+  });
+
+  it('starts with China, +86', () => {
+    const { c } = setup();
+    expect([c.selectedCountry.countryCode, c.selectedCountry.phoneCode]).toEqual(['CN', '86']);
+  });
+});
