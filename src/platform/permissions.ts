@@ -2,12 +2,7 @@
 export type PermissionKind = 'photos' | 'storage' | 'requestInstallPackages';
 
 export type PermissionStatus =
-  | 'granted'
-  | 'denied'
-  | 'limited'
-  | 'permanentlyDenied'
-  | 'restricted'
-  | 'provisional';
+  'granted' | 'denied' | 'limited' | 'permanentlyDenied' | 'restricted' | 'provisional';
 
 /** Permission status, requests and the way to the app's page in the system settings. */
 export abstract class Permissions {

@@ -47,7 +47,13 @@ describe('UserUtil saved accounts', () => {
     util.clearLoginInfo();
     expect(util.getAccessToken()).toBeNull();
     expect(util.getRefreshToken()).toBeNull();
-    for (const key of ['user_expires_in', 'user_login_time', 'user_phone', 'user_nickname', 'user_avatar']) {
+    for (const key of [
+      'user_expires_in',
+      'user_login_time',
+      'user_phone',
+      'user_nickname',
+      'user_avatar',
+    ]) {
       expect(fake.keyValue.container().hasData(key)).toBe(false);
     }
     expect(util.isLoggedIn()).toBe(false);
@@ -92,9 +98,12 @@ describe('UserUtil saved accounts', () => {
   });
 
   it('reads stored entries leniently and an unreadable list as empty', async () => {
-    await start({}, {
-      user_accounts_list: JSON.stringify([{ accessToken: 'x', phone: '1' }, 5]),
-    });
+    await start(
+      {},
+      {
+        user_accounts_list: JSON.stringify([{ accessToken: 'x', phone: '1' }, 5]),
+      },
+    );
     const [entry] = util.getAccountsList();
     expect(entry).toMatchObject({ accessToken: 'x', expiresIn: 0, nickname: null, userId: null });
     await start({}, { user_accounts_list: '{not json' });

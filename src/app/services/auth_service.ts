@@ -1,0 +1,517 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { registry } from '../../framework/registry';
+import { nav, RouteNotFoundError } from '../../framework/navigator';
+import { Clock, SystemClock } from '../../platform/clock';
+import { DeviceInfo } from '../../platform/device_info';
+import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
+import type { AccountInfo } from '../models/account_info';
+import { errorText } from '../utils/error_text';
+import { HttpUtil } from '../utils/http_util';
+import { asBool, asInt, asIntOrNull, asString, isJsonMap, type JsonMap } from '../utils/json_read';
+import { hasPrivacyConsent } from '../utils/privacy_consent';
+import { UserUtil } from '../utils/user_util';
+import { FirebaseAnalyticsService } from './firebase_analytics_service';
+import { LogCollector } from './log_collector';
+
+export const AUTH_USER_ID_KEY = 'auth_user_id';
+export const DEVICE_ID_KEY = 'device_identity_device_id';
+export const WIDGET_USER_AGENT_KEY = 'widget_http_user_agent';
+
+const DEFAULT_MEMBER_NAME = '普通用户';
+const UNNAMED_MEMBER_NAME = '普通会员';
+
+/** The push service as the login needs it: the user alias. */
+export interface PushAliasBinder {
+  bindUserAlias(userId: string): Promise<unknown>;
+  unbindUserAlias(userId: string): Promise<unknown>;
+}
+
+/** The chat service as an account switch needs it. */
+export interface ChatDisconnector {
+  disconnect(): Promise<unknown>;
+}
+
+/**
+ * Services of other parts of the app that the login reaches when they are registered. The
+ * initial binding points these at the push service, the chat service and the widget pin prompt.
+ */
+export interface AuthServiceLinks {
+  push(): PushAliasBinder | undefined;
+  chat(): ChatDisconnector | undefined;
+  scheduleWidgetPinPrompt(delayMs: number): void;
+}
+
+function clock(): Clock {
+  return registry.tryFind(Clock) ?? new SystemClock();
+}
+
+function isCode0(reply: unknown): reply is JsonMap {
+  return isJsonMap(reply) && asIntOrNull(reply.code) === 0;
+}
+
+function textOrAbsent(value: unknown, name: string): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`${name} is not a text`);
+  return value;
+}
+
+/** A date-time text of the server: local time unless it names a zone. */
+function parseServerTime(text: string): number {
+  const t = text.trim().replace(/^(\d{4}-\d{2}-\d{2}) (\d)/, '$1T$2');
+  const ms = Date.parse(t);
+  if (Number.isNaN(ms)) throw new Error(`not a date-time: ${text}`);
+  return ms;
+}
+
+/**
+ * Who is logged in and what the app knows of that user, for the whole run: ids, user agent,
+ * member state, consultant flag, profile. Performs logins, refreshes, logout, account deletion
+ * and switching between saved accounts; the stored half lives in `UserUtil`.
+ */
+export class AuthService {
+  /** Set by the initial binding; by default nothing else is registered. */
+  static links: AuthServiceLinks = {
+    push: () => undefined,
+    chat: () => undefined,
+    scheduleWidgetPinPrompt: () => {},
+  };
+
+  userId = '';
+  deviceId = '';
+  userAgent = '';
+  isLoggedIn = false;
+  isMember = false;
+  isPaid = false;
+  expireTime = 0;
+  memberName = DEFAULT_MEMBER_NAME;
+  memberLevel = '';
+  isExpert = false;
+  userInfo: JsonMap | null = null;
+  avatar: string | null = '';
+  nickname: string | null = '';
+
+  private _storage: KeyValueContainer | null = null;
+
+  constructor() {
+    makeObservable(this, {
+      userId: observable,
+      deviceId: observable,
+      userAgent: observable,
+      isLoggedIn: observable,
+      isMember: observable,
+      isPaid: observable,
+      expireTime: observable,
+      memberName: observable,
+      memberLevel: observable,
+      isExpert: observable,
+      userInfo: observable.ref,
+      avatar: observable,
+      nickname: observable,
+    });
+  }
+
+  /** The registered instance. */
+  static get to(): AuthService {
+    return registry.find(AuthService);
+  }
+
+  onInit(): void {}
+
+  private get storage(): KeyValueContainer {
+    this._storage ??= registry.find(KeyValueStore).container();
+    return this._storage;
+  }
+
+  private get users(): UserUtil {
+    return UserUtil.instance;
+  }
+
+  private set(patch: Partial<Pick<AuthService, AuthField>>): void {
+    runInAction(() => Object.assign(this, patch));
+  }
+
+  /** Device id, user agent and user state; runs after consent (splash, then the tab shell). */
+  async init(): Promise<void> {
+    await this.users.ensureLoaded();
+    const deviceId = await this.getDeviceId();
+    this.set({ deviceId });
+    const userAgent = await this.buildUserAgent();
+    this.set({ userAgent });
+    if (userAgent !== '') await this.storage.write(WIDGET_USER_AGENT_KEY, userAgent);
+    await this._loadUserState();
+  }
+
+  initializeAfterPrivacyAgreed(): Promise<void> {
+    return this.init();
+  }
+
+  /**
+   * The stored device id; a new one is made and stored when none is. Before the user agreed to
+   * the privacy policy no id is made: the answer is then the empty text.
+   */
+  async getDeviceId(): Promise<string> {
+    const stored = this.storage.read<unknown>(DEVICE_ID_KEY);
+    if (typeof stored === 'string' && stored !== '') return stored;
+    if (!hasPrivacyConsent()) return '';
+    const id = crypto.randomUUID();
+    await this.storage.write(DEVICE_ID_KEY, id);
+    return id;
+  }
+
+  async getUserId(): Promise<string> {
+    const stored = this.storage.read<unknown>(AUTH_USER_ID_KEY);
+    return typeof stored === 'string' ? stored : '';
+  }
+
+  /** The "User-Agent" text; empty before consent or when the device cannot be read. */
+  async buildUserAgent(): Promise<string> {
+    if (!hasPrivacyConsent()) return '';
+    try {
+      const info = registry.find(DeviceInfo);
+      const pkg = await info.packageInfo();
+      const device = await info.deviceDetails();
+      return (
+        `Mozilla/5.0 (Linux; Android ${device.osVersion}; ${device.model}) ` +
+        'AppleWebKit/537.36 (KHTML, like Gecko) Chrome/123.0.0.0 Mobile Safari/537.36 ' +
+        `${pkg.version} (${pkg.buildNumber}) DeviceId/${this.deviceId}`
+      );
+    } catch (error) {
+      console.warn('AuthService: 读取设备信息失败: ', errorText(error));
+      return '';
+    }
+  }
+
+  private async _loadUserState(): Promise<void> {
+    try {
+      await this.users.ensureLoaded();
+      const token = this.users.getAccessToken();
+      if (token && this.users.isLoggedIn()) {
+        const userId = await this.getUserId();
+        this.set({ userId, isLoggedIn: true });
+        await this._refreshUserInfo();
+        return;
+      }
+    } catch (error) {
+      console.warn('AuthService: 读取登录状态失败: ', errorText(error));
+    }
+    await this._clearUserState();
+  }
+
+  refreshUserInfo(): Promise<void> {
+    return this._refreshUserInfo();
+  }
+
+  private async _refreshUserInfo(): Promise<void> {
+    try {
+      const info = await HttpUtil.post('/user/getUserInfoByToken', {});
+      const profile = await HttpUtil.post('/user/profile', {});
+      if (!isJsonMap(profile) || !isJsonMap(profile.data)) throw new Error('个人资料为空');
+      this.set({
+        nickname: textOrAbsent(profile.data.nickname, 'nickname'),
+        avatar: textOrAbsent(profile.data.avatar, 'avatar'),
+      });
+      const vip = await HttpUtil.post('/user/vip', {});
+      if (!isCode0(info) || info.data === undefined || info.data === null) {
+        await this._clearUserState();
+        return;
+      }
+      if (!isJsonMap(info.data)) throw new TypeError('user info is not an object');
+      const data = info.data;
+      const id = asString(data.id);
+      if (id !== '') {
+        await this.storage.write(AUTH_USER_ID_KEY, id);
+        this.set({ userId: id });
+      }
+      void this._checkExpertStatus();
+      this.set(this.memberNameOf(vip));
+      this.set({ userInfo: data });
+      this._updateMemberStatus(data);
+      const users = this.users;
+      const access = users.getAccessToken();
+      const refresh = users.getRefreshToken();
+      const phone = users.getUserPhone();
+      if (access !== null && refresh !== null && phone !== null) {
+        users.saveLoginInfo(access, users.getExpiresIn(), phone, refresh, {
+          nickname: this.nickname,
+          avatar: this.avatar,
+          userId: id === '' ? null : id,
+        });
+      }
+    } catch (error) {
+      console.warn('AuthService: 刷新用户信息失败: ', errorText(error));
+      if (!this.isLoggedIn) await this._clearUserState();
+    }
+  }
+
+  private memberNameOf(vip: unknown): { memberName: string; memberLevel: string } {
+    const none = { memberName: DEFAULT_MEMBER_NAME, memberLevel: '' };
+    if (!isCode0(vip) || !Array.isArray(vip.data) || vip.data.length === 0) return none;
+    const first = vip.data[0];
+    const element: JsonMap = isJsonMap(first) ? first : {};
+    const text = asString(element.expire_time);
+    if (text === '') return none;
+    let expires: number;
+    try {
+      expires = parseServerTime(text);
+    } catch (error) {
+      console.log('❌ AuthService: 解析会员过期时间失败: ', errorText(error));
+      return none;
+    }
+    if (expires < clock().now()) return none;
+    return {
+      memberName: asString(element.name, UNNAMED_MEMBER_NAME),
+      memberLevel: asString(element.level),
+    };
+  }
+
+  private _updateMemberStatus(data: JsonMap): void {
+    const expireTime = asInt(data.expireTime);
+    const nowSeconds = Math.floor(clock().now() / 1000);
+    this.set({
+      isPaid: asBool(data.isPaid),
+      expireTime,
+      isMember: expireTime >= 1 && nowSeconds < expireTime,
+    });
+  }
+
+  private async _checkExpertStatus(): Promise<void> {
+    const uid = this.userId;
+    if (uid === '') {
+      this.set({ isExpert: false });
+      return;
+    }
+    try {
+      const reply = await HttpUtil.post('/consultation/expert/info', { uid });
+      if (isCode0(reply) && reply.data !== undefined && reply.data !== null) {
+        const isExpert =
+          isJsonMap(reply.data) && reply.data.id !== undefined && reply.data.id !== null;
+        this.set({ isExpert });
+        console.log(isExpert ? '✅ 用户是达人' : 'ℹ️ 用户不是达人');
+      } else {
+        this.set({ isExpert: false });
+        console.log('ℹ️ 用户不是达人');
+      }
+    } catch (error) {
+      console.log('❌ 检查达人状态失败: ', errorText(error));
+      this.set({ isExpert: false });
+    }
+  }
+
+  /** Phone number and SMS code; gives the reply envelope. */
+  login(phone: string, smsCode: string, callingCode: string): Promise<JsonMap> {
+    return this.exchange(
+      '/user/superLogin',
+      {
+        application: 'application_horoscope',
+        username: phone,
+        password: smsCode,
+        countryCode: callingCode,
+      },
+      phone,
+    );
+  }
+
+  /** Carrier one-tap login with the carrier's token; gives the reply envelope. */
+  oneClickLogin(carrierToken: string): Promise<JsonMap> {
+    return this.exchange(
+      '/auth/login/umeng/mobile',
+      { app: 'android', token: carrierToken, verifyId: this.deviceId },
+      '',
+    );
+  }
+
+  private async exchange(path: string, body: JsonMap, phone: string): Promise<JsonMap> {
+    try {
+      const reply = await HttpUtil.post(path, body);
+      if (!isJsonMap(reply)) throw new Error('登录响应为空');
+      if (asIntOrNull(reply.code) === 0) await this._handleLoginSuccess(reply, phone);
+      else await this._clearUserState();
+      return reply;
+    } catch (error) {
+      await this._clearUserState();
+      throw error;
+    }
+  }
+
+  private async _handleLoginSuccess(reply: JsonMap, phone: string): Promise<void> {
+    const data = isJsonMap(reply.data) ? reply.data : {};
+    const { accessToken, refreshToken, expiresIn } = data;
+    if (typeof accessToken !== 'string' || typeof refreshToken !== 'string') {
+      throw new TypeError('login reply lacks its tokens');
+    }
+    if (typeof expiresIn !== 'number' || !Number.isInteger(expiresIn)) {
+      throw new TypeError('login reply lacks its validity');
+    }
+    this.users.saveLoginInfo(accessToken, expiresIn, phone, refreshToken);
+    this.set({ isLoggedIn: true });
+    await this._refreshUserInfo();
+    void LogCollector.instance.sendLog('user_login', {});
+    const method = phone.includes('@')
+      ? 'email'
+      : phone === 'google_user'
+        ? 'google'
+        : phone !== ''
+          ? 'phone'
+          : 'oneclick';
+    try {
+      const analytics = registry.tryFind(FirebaseAnalyticsService);
+      if (analytics) await analytics.logLogin(method, this.userId === '' ? null : this.userId);
+    } catch (error) {
+      console.log('⚠️ Firebase Analytics 追踪失败: ', errorText(error));
+    }
+    try {
+      const push = AuthService.links.push();
+      if (push && this.userId !== '') await push.bindUserAlias(this.userId);
+    } catch (error) {
+      console.log('⚠️ 绑定推送别名失败: ', errorText(error));
+    }
+    AuthService.links.scheduleWidgetPinPrompt(1000);
+  }
+
+  /** Ends the login; the saved accounts stay. */
+  async logout(): Promise<boolean> {
+    try {
+      const push = AuthService.links.push();
+      if (push && this.userId !== '') await push.unbindUserAlias(this.userId);
+      this.users.clearLoginInfo();
+      await this._clearUserState();
+      return true;
+    } catch (error) {
+      console.warn('AuthService: 退出登录失败: ', errorText(error));
+      return false;
+    }
+  }
+
+  /**
+   * Deletes the account on the server; then the push alias is unbound, the account leaves the
+   * saved accounts and the login ends.
+   */
+  async deleteAccount(): Promise<boolean> {
+    try {
+      const reply = await HttpUtil.post('/user/deactivate', {});
+      if (!isCode0(reply)) return false;
+      try {
+        const push = AuthService.links.push();
+        if (push && this.userId !== '') await push.unbindUserAlias(this.userId);
+      } catch (error) {
+        console.log('⚠️ 解绑推送别名失败: ', errorText(error));
+      }
+      const token = this.users.getAccessToken();
+      if (token) this.users.deleteAccount(token);
+      this.users.clearLoginInfo();
+      await this._clearUserState();
+      return true;
+    } catch (error) {
+      console.warn('AuthService: 注销账户失败: ', errorText(error));
+      return false;
+    }
+  }
+
+  /**
+   * Makes a saved account the current login. The logged-in flag falls and rises, so that its
+   * observers (the chat service) see the change of user. A saved login that has run out ends
+   * logged out, with the login page opened.
+   */
+  async switchAccount(accessToken: string): Promise<boolean> {
+    try {
+      if (!this.users.switchAccount(accessToken)) return false;
+      const chat = AuthService.links.chat();
+      if (chat) {
+        await chat.disconnect();
+        await clock().delay(300);
+      }
+      if (this.isLoggedIn) {
+        this.set({ isLoggedIn: false });
+        await clock().delay(200);
+      }
+      await this._loadUserState();
+      if (!this.isLoggedIn) openLoginPage();
+      return true;
+    } catch (error) {
+      console.log('❌ 切换账户失败: ', errorText(error));
+      return false;
+    }
+  }
+
+  getAccountsList(): AccountInfo[] {
+    return this.users.getAccountsList();
+  }
+
+  removeAccountFromList(accessToken: string): boolean {
+    return this.users.deleteAccount(accessToken);
+  }
+
+  getCurrentUserPhone(): string | null {
+    return this.users.getUserPhone();
+  }
+
+  /** The membership's end as a local date ("2026年1月1日"); empty when there is none. */
+  getMemberExpireTimeString(): string {
+    if (this.expireTime < 1) return '';
+    const d = new Date(this.expireTime * 1000);
+    return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
+  }
+
+  /** A member whose membership ends within seven days. */
+  isMemberExpiringSoon(): boolean {
+    if (!this.isMember || this.expireTime <= 0) return false;
+    const days = (this.expireTime - Math.floor(clock().now() / 1000)) / 86_400;
+    return days > 0 && days <= 7;
+  }
+
+  /** The five newest chart records of the user, for the exam reading; null when unavailable. */
+  async getCorvelRecordPageList(): Promise<JsonMap | null> {
+    if (!this.isLoggedIn) return null;
+    try {
+      const reply = await HttpUtil.post('/luncai/corvelRecord/pageList', {
+        pageNum: 1,
+        pageSize: 5,
+        param: { appIDs: [7] },
+      });
+      return isCode0(reply) && isJsonMap(reply.data) ? reply.data : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private async _clearUserState(): Promise<void> {
+    this.set({
+      isLoggedIn: false,
+      isMember: false,
+      isPaid: false,
+      isExpert: false,
+      expireTime: 0,
+      userInfo: null,
+      userId: '',
+      nickname: '',
+      avatar: '',
+    });
+    await this.storage.remove(AUTH_USER_ID_KEY);
+  }
+}
+
+type AuthField =
+  | 'userId'
+  | 'deviceId'
+  | 'userAgent'
+  | 'isLoggedIn'
+  | 'isMember'
+  | 'isPaid'
+  | 'expireTime'
+  | 'memberName'
+  | 'memberLevel'
+  | 'isExpert'
+  | 'userInfo'
+  | 'avatar'
+  | 'nickname';
+
+function openLoginPage(): void {
+  if (nav.currentRoute === '/login') return;
+  try {
+    void nav.toNamed('/login');
+  } catch (error) {
+    if (error instanceof RouteNotFoundError)
+      console.warn('AuthService: 登录页未注册', error.message);
+    else console.error('AuthService: 打开登录页失败', errorText(error));
+  }
+}

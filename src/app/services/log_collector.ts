@@ -1,0 +1,96 @@
+import { registry } from '../../framework/registry';
+import { Clock } from '../../platform/clock';
+import { LogEvent } from '../models/log_event';
+import { errorText } from '../utils/error_text';
+import { HttpUtil } from '../utils/http_util';
+import type { JsonMap } from '../utils/json_read';
+import { hasPrivacyConsent, storedOaid } from '../utils/privacy_consent';
+import { AuthService } from './auth_service';
+
+const COLLECT_PATH = '/master/collect';
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/**
+ * Reports named analytics events to the main server, one request per event, at once. Nothing is
+ * queued or retried. Until the user has agreed to the privacy policy no event leaves the phone:
+ * such events are dropped.
+ */
+export class LogCollector {
+  private static _instance: LogCollector | null = null;
+
+  static get instance(): LogCollector {
+    LogCollector._instance ??= new LogCollector();
+    return LogCollector._instance;
+  }
+
+  private constructor() {}
+
+  /** Sends one event; never fails. The caller's map is not changed. */
+  async sendLog(event: string, params: JsonMap = {}): Promise<void> {
+    const now = registry.tryFind(Clock)?.now() ?? Date.now();
+    await this._sendEventsBatch([new LogEvent(event, { ...params }, now, 0)]);
+  }
+
+  sendRecommendGoodClick(
+    goodId: string,
+    name: string,
+    position: string,
+    source: string,
+  ): Promise<void> {
+    return this.sendLog('recommend_good_click', { source, position, name, good_id: goodId });
+  }
+
+  sendDeviceTokenUpload(token: string): Promise<void> {
+    return this.sendLog('device_token_upload', { token, platform: 'android' });
+  }
+
+  private async _sendEventsBatch(events: LogEvent[]): Promise<void> {
+    try {
+      if (!hasPrivacyConsent()) {
+        console.log(`LogCollector: 未同意隐私政策，丢弃 ${events.length} 条日志`);
+        return;
+      }
+      const elements: JsonMap[] = [];
+      for (const e of events) {
+        const param: JsonMap = { ...e.eventParam };
+        const element: JsonMap = {
+          event: e.event,
+          event_param: param,
+          event_time: this._formatDateTime(e.timestamp),
+          platform: 'android',
+          oaid: storedOaid(),
+          idfa: '',
+          idfv: '',
+        };
+        const auth = registry.tryFind(AuthService);
+        if (auth) {
+          param.device_id = await auth.getDeviceId();
+          param.user_id = await auth.getUserId();
+        }
+        elements.push(element);
+      }
+      console.log(`📤 LogCollector: 发送 ${elements.length} 条日志到 ${COLLECT_PATH}`);
+      const reply = await HttpUtil.post(COLLECT_PATH, { events: elements });
+      if (reply === null || reply === undefined) throw new Error('响应为空');
+      console.log('✅ LogCollector: 日志发送成功');
+    } catch (error) {
+      console.log('❌ LogCollector: 发送日志失败: ', errorText(error));
+    }
+  }
+
+  /** Local wall time with the device's UTC offset: 2025-03-07T09:05:03+08:00. */
+  _formatDateTime(epochMs: number): string {
+    const d = new Date(epochMs);
+    const offset = -d.getTimezoneOffset();
+    const sign = offset < 0 ? '-' : '+';
+    const abs = Math.abs(offset);
+    return (
+      `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` +
+      `T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}` +
+      `${sign}${two(Math.floor(abs / 60))}:${two(abs % 60)}`
+    );
+  }
+}

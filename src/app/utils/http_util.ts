@@ -1,0 +1,378 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { registry } from '../../framework/registry';
+import { nav, RouteNotFoundError } from '../../framework/navigator';
+import { AppToast } from '../../framework/toast';
+import { Clock, SystemClock } from '../../platform/clock';
+import { ApiConfig } from '../config/api_config';
+import { FlavorConfig } from '../config/flavor_config';
+import { AuthService } from '../services/auth_service';
+import { LanguageService } from '../services/language_service';
+import { isJsonMap, type JsonMap, asString } from './json_read';
+import { linesOfBytes, linesOfList } from './line_splitter';
+import { storedOaid } from './privacy_consent';
+import { UserUtil } from './user_util';
+
+/** Per-call request options, merged over the client's defaults. */
+export type RequestOptions = Omit<AxiosRequestConfig, 'url' | 'data' | 'baseURL' | 'params'>;
+
+/** A stream of the text lines of an event-stream answer. */
+export type LineStream = AsyncIterable<string>;
+
+export interface HttpUtilTestHooks {
+  /** Replaces the network for `post` and `get`. */
+  adapter?: AxiosAdapter;
+  /** Replaces `fetch` for `postStream`. */
+  fetch?: typeof fetch;
+}
+
+const TIMEOUT_MS = 100_000;
+const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
+const EXPIRED_TOAST = '登录已过期，请重新登录';
+const POOR_NETWORK_TOAST = '网络环境不佳，请稍后尝试';
+const GUARD_MS = 3000;
+const LOGIN_DELAY_MS = 500;
+
+function clock(): Clock {
+  return registry.tryFind(Clock) ?? new SystemClock();
+}
+
+/** Decodes a reply declared as JSON; every other reply body stays text. */
+function decodeReply(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers: AxiosHeaders,
+): unknown {
+  if (typeof data !== 'string') return data;
+  if (this.responseType && this.responseType !== 'json') return data;
+  const type = String(headers?.get?.('content-type') ?? '');
+  if (!/[/+]json\b/i.test(type) || data === '') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (value instanceof ReadableStream) return 'ReadableStream';
+  if (Array.isArray(value)) return 'Array';
+  return typeof value === 'object' ? (value.constructor?.name ?? 'object') : typeof value;
+}
+
+/**
+ * The one REST client of the main API. Every request carries the common headers; every reply
+ * passes one policy: 401 ends the login, 500 tells the user the network is poor, anything else
+ * reaches the caller. The client never looks at the envelope's `code`.
+ */
+export class HttpUtil {
+  private static _client: AxiosInstance | null = null;
+  private static _fetch: typeof fetch | undefined;
+  /** Set while a 401 handling runs and for 3 s after it. */
+  private static _is401Handling = false;
+
+  /**
+   * Browsers do not let a page set "User-Agent"; the phone shell sets the web view's agent
+   * itself. Outside a browser engine the header is sent.
+   */
+  static userAgentHeaderAllowed = typeof window === 'undefined';
+
+  /** Creates the client; run once by the initial binding before any request. */
+  static init(hooks: HttpUtilTestHooks = {}): void {
+    const client = axios.create({
+      baseURL: ApiConfig.baseUrl,
+      timeout: TIMEOUT_MS,
+      headers: { 'Content-Type': JSON_CONTENT_TYPE },
+      maxRedirects: 5,
+      validateStatus: (status) => typeof status === 'number' && status > 0 && status < 500,
+      transformResponse: [decodeReply],
+      ...(hooks.adapter ? { adapter: hooks.adapter } : {}),
+    });
+    client.interceptors.request.use((config) => HttpUtil.addCommonHeaders(config));
+    client.interceptors.response.use(async (response) => {
+      if (response.status === 401) {
+        await HttpUtil._handle401Error();
+        throw new AxiosError(
+          'Request failed with status code 401',
+          AxiosError.ERR_BAD_RESPONSE,
+          response.config,
+          response.request,
+          response,
+        );
+      }
+      return response;
+    });
+    HttpUtil._client = client;
+    HttpUtil._fetch = hooks.fetch;
+    HttpUtil._is401Handling = false;
+  }
+
+  /** Drops the client (tests). */
+  static dispose(): void {
+    HttpUtil._client = null;
+    HttpUtil._fetch = undefined;
+    HttpUtil._is401Handling = false;
+  }
+
+  private static client(): AxiosInstance {
+    if (!HttpUtil._client) throw new Error('HttpUtil.init() has not run');
+    return HttpUtil._client;
+  }
+
+  private static async addCommonHeaders(
+    config: InternalAxiosRequestConfig,
+  ): Promise<InternalAxiosRequestConfig> {
+    const silenced = HttpUtil._shouldSilenceHttpLog(HttpUtil.client().getUri(config));
+    const users = UserUtil.instance;
+    await users.ensureLoaded();
+    const headers = AxiosHeaders.from(config.headers);
+    const token = users.getAccessToken();
+    if (token) headers.set('Authorization', token);
+    headers.set('application', 'application_horoscope');
+    headers.set('App-Channel', FlavorConfig.channel);
+    headers.set('app', FlavorConfig.flavor);
+    headers.set('platform', 'android');
+    headers.set('oaid', storedOaid());
+    headers.set('idfa', '');
+    headers.set('idfv', '');
+    const auth = registry.tryFind(AuthService);
+    if (auth && HttpUtil.userAgentHeaderAllowed) {
+      headers.set('User-Agent', auth.userAgent);
+      if (!silenced) console.log('User-Agent:', auth.userAgent);
+    }
+    headers.set('Accept-Language', HttpUtil.acceptLanguage());
+    config.headers = headers;
+    return config;
+  }
+
+  private static acceptLanguage(): string {
+    try {
+      return registry.tryFind(LanguageService)?.acceptLanguageHeader ?? 'zh-CN';
+    } catch {
+      return 'zh-CN';
+    }
+  }
+
+  /** POST with a JSON body; the reply body, or null after a handled 401 or 500. */
+  static async post(path: string, data?: unknown, options: RequestOptions = {}): Promise<unknown> {
+    const client = HttpUtil.client();
+    try {
+      const response = await client.request({
+        ...options,
+        method: options.method ?? 'POST',
+        url: path,
+        data,
+      });
+      return response.data as unknown;
+    } catch (error) {
+      return HttpUtil.afterFailure(error);
+    }
+  }
+
+  /** GET with query parameters; results as for `post`. */
+  static async get(path: string, params?: Record<string, unknown>): Promise<unknown> {
+    const client = HttpUtil.client();
+    try {
+      const response = await client.request({ method: 'GET', url: path, params });
+      return response.data as unknown;
+    } catch (error) {
+      return HttpUtil.afterFailure(error);
+    }
+  }
+
+  private static async afterFailure(error: unknown): Promise<unknown> {
+    if (!axios.isAxiosError(error)) throw error;
+    const response = error.response;
+    if (response?.status === 401) {
+      await HttpUtil._handle401Error();
+      return null;
+    }
+    if (response?.status === 500) {
+      HttpUtil._handle500Error();
+      return null;
+    }
+    if (response && response.data !== undefined && response.data !== null) {
+      return HttpUtil._normalizeApiResponseBody(response.data, response.status);
+    }
+    throw error;
+  }
+
+  /**
+   * POST whose answer is an event stream: the lines of the body as they arrive, or null after a
+   * handled 401 or 500. Another status fails with the server's message.
+   */
+  static async postStream(path: string, data: JsonMap): Promise<LineStream | null> {
+    const client = HttpUtil.client();
+    const headers: Record<string, string> = {
+      Accept: 'text/event-stream',
+      'Cache-Control': 'no-cache',
+      'Content-Type': JSON_CONTENT_TYPE,
+    };
+    // "Connection" is the browser's to set; a client outside one asks for keep-alive itself
+    if (HttpUtil.userAgentHeaderAllowed) headers.Connection = 'keep-alive';
+    console.log('🚀 开始发送流式请求到: ', path);
+    console.log('🚀 请求数据: ', data);
+    console.log('🚀 请求头: ', headers);
+    const abort = new AbortController();
+    const timers = clock();
+    let connectTimer = timers.timer(TIMEOUT_MS, () => abort.abort());
+    try {
+      const response: AxiosResponse<unknown> = await client.request({
+        method: 'POST',
+        url: path,
+        data,
+        headers,
+        responseType: 'stream',
+        adapter: 'fetch',
+        timeout: 0,
+        signal: abort.signal,
+        ...(HttpUtil._fetch ? { env: { fetch: HttpUtil._fetch } } : {}),
+      });
+      connectTimer.cancel();
+      const body = response.data;
+      console.log('🔍 postStream响应类型: ', kindOf(body));
+      console.log('🔍 postStream状态码: ', response.status);
+      console.log('🔍 postStream响应头: ', response.headers);
+      if (response.status === 200) {
+        if (body instanceof ReadableStream) {
+          console.log('✅ 获取到响应流');
+          const reader = (body as ReadableStream<Uint8Array>).getReader();
+          return linesOfBytes(
+            () => {
+              connectTimer = timers.timer(TIMEOUT_MS, () => abort.abort());
+              return reader.read().finally(() => connectTimer.cancel());
+            },
+            () => {
+              connectTimer.cancel();
+              void reader.cancel().catch(() => {});
+            },
+          );
+        }
+        console.log('❌ 响应数据不是流: ', kindOf(body));
+        console.log('❌ 响应数据内容: ', body);
+        if (typeof body === 'string') {
+          console.log('🔄 尝试处理字符串响应');
+          return linesOfList(body.split('\n'));
+        }
+        return null;
+      }
+      console.log('❌ 服务器返回错误状态码: ', response.status);
+      const message = await HttpUtil.streamErrorMessage(response);
+      throw new AxiosError(
+        message,
+        AxiosError.ERR_BAD_RESPONSE,
+        response.config,
+        response.request,
+        response,
+      );
+    } catch (error) {
+      connectTimer.cancel();
+      if (!axios.isAxiosError(error)) {
+        console.log('❌ 其他异常 in postStream: ', error);
+        throw error;
+      }
+      const response = error.response;
+      console.log('❌ 网络请求异常 in postStream:');
+      console.log('   - 状态码: ', response?.status ?? null);
+      console.log('   - 错误类型: ', error.code ?? null);
+      console.log('   - 错误消息: ', error.message);
+      console.log(
+        '   - 响应数据: ',
+        response?.data instanceof ReadableStream ? '[stream]' : (response?.data ?? null),
+      );
+      if (response?.status === 401) {
+        await HttpUtil._handle401Error();
+        return null;
+      }
+      if (response?.status === 500) {
+        HttpUtil._handle500Error();
+        return null;
+      }
+      throw error;
+    }
+  }
+
+  private static async streamErrorMessage(response: AxiosResponse<unknown>): Promise<string> {
+    const start = `服务器返回状态码: ${response.status}`;
+    const body = response.data;
+    if (body instanceof ReadableStream) {
+      let text: string;
+      try {
+        text = await new Response(body as ReadableStream<Uint8Array>)
+          .arrayBuffer()
+          .then((b) => new TextDecoder('utf-8', { fatal: true }).decode(b));
+      } catch (error) {
+        console.log('❌ 无法读取错误响应内容: ', error);
+        return start;
+      }
+      console.log('❌ 错误响应内容: ', text);
+      let json: unknown;
+      try {
+        json = JSON.parse(text);
+      } catch {
+        return text;
+      }
+      if (isJsonMap(json) && json.message !== undefined && json.message !== null) {
+        return asString(json.message);
+      }
+      return start;
+    }
+    if (typeof body === 'string') {
+      console.log('❌ 错误响应内容: ', body);
+      return body;
+    }
+    return start;
+  }
+
+  static _normalizeApiResponseBody(body: unknown, status?: number | null): JsonMap {
+    if (isJsonMap(body)) return { ...body };
+    const text = asString(body);
+    const normalized: JsonMap = { code: -1, message: text === '' ? '请求失败' : text, data: null };
+    if (status !== undefined && status !== null) normalized.httpStatus = status;
+    return normalized;
+  }
+
+  static _handle500Error(): void {
+    AppToast.show(POOR_NETWORK_TOAST, 2000);
+  }
+
+  /** Ends an expired login once for a burst of 401 replies and opens the login page once. */
+  static async _handle401Error(): Promise<void> {
+    const auth = registry.tryFind(AuthService);
+    if (!auth || !auth.isLoggedIn || HttpUtil._is401Handling) return;
+    HttpUtil._is401Handling = true;
+    const timers = clock();
+    try {
+      UserUtil.instance.clearLoginInfo();
+      if (registry.isRegistered(AuthService)) await registry.find(AuthService).logout();
+      AppToast.show(EXPIRED_TOAST, 2000);
+      timers.timer(LOGIN_DELAY_MS, () => {
+        if (nav.currentRoute === '/login') return;
+        try {
+          void nav.toNamed('/login');
+        } catch (error) {
+          if (error instanceof RouteNotFoundError)
+            console.warn('HttpUtil: 登录页未注册', error.message);
+          else console.error('HttpUtil: 打开登录页失败', error);
+        }
+      });
+    } catch {
+      // the login is over whatever failed here
+    }
+    timers.timer(GUARD_MS, () => {
+      HttpUtil._is401Handling = false;
+    });
+  }
+
+  static _shouldSilenceHttpLog(url: string): boolean {
+    return url.includes('/ai/chat/preset-questions');
+  }
+}
