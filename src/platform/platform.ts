@@ -15,6 +15,7 @@ import { Clock, FakeClock, SystemClock } from './clock';
 import { BrowserDeviceInfo, DeviceInfo, FixedDeviceInfo } from './device_info';
 import { IndexedDbKeyValueStore, KeyValueStore, MemoryKeyValueStore } from './key_value_store';
 import { MemoryProtectedStore, ProtectedStore, WebCryptoProtectedStore } from './protected_store';
+import { AdvertisingIdSdk, BrowserAdvertisingIdSdk, FakeAdvertisingIdSdk } from './advertising_id';
 import {
   BackgroundTaskScheduler,
   BrowserBackgroundTaskScheduler,
@@ -97,6 +98,7 @@ export function installBrowserPlatform(
   registry.put(Haptics, new BrowserHaptics(), permanent);
   registry.put(UrlLauncher, new BrowserUrlLauncher(), permanent);
   registry.put(WebViewPlatform, new IframeWebViewPlatform(), permanent);
+  registry.put(AdvertisingIdSdk, new BrowserAdvertisingIdSdk(), permanent);
   registry.put(ProtectedStore, new WebCryptoProtectedStore(), permanent);
   registry.put(DeviceInfo, new BrowserDeviceInfo(), permanent);
   registry.put(Permissions, new BrowserPermissions(), permanent);
@@ -127,6 +129,7 @@ export interface FakePlatform {
   haptics: FakeHaptics;
   urlLauncher: FakeUrlLauncher;
   webViews: FakeWebViewPlatform;
+  advertisingId: FakeAdvertisingIdSdk;
 }
 
 /** Registers in-memory ports for tests and gives them back to drive and inspect. */
@@ -152,6 +155,7 @@ export function installFakePlatform(
     haptics: new FakeHaptics(),
     urlLauncher: new FakeUrlLauncher(),
     webViews: new FakeWebViewPlatform(),
+    advertisingId: new FakeAdvertisingIdSdk(),
   };
   const permanent = { permanent: true };
   registry.put(KeyValueStore, fake.keyValue, permanent);
@@ -171,5 +175,6 @@ export function installFakePlatform(
   registry.put(Haptics, fake.haptics, permanent);
   registry.put(UrlLauncher, fake.urlLauncher, permanent);
   registry.put(WebViewPlatform, fake.webViews, permanent);
+  registry.put(AdvertisingIdSdk, fake.advertisingId, permanent);
   return fake;
 }
