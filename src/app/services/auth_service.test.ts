@@ -1,0 +1,323 @@
+import { reaction } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../../framework/registry';
+import { MemoryAnalyticsSdk } from '../../platform/analytics_sdk';
+import { fakeNetwork, startAppTestEnv, type AppTestEnv, type CannedReply } from '../utils/app_test_env';
+import { HttpUtil } from '../utils/http_util';
+import type { JsonMap } from '../utils/json_read';
+import { UserUtil } from '../utils/user_util';
+import { AuthService } from './auth_service';
+import { FirebaseAnalyticsService } from './firebase_analytics_service';
+
+const NOW_S = Date.UTC(2026, 0, 1) / 1000;
+const DAY = 86_400;
+
+let env: AppTestEnv;
+let replies: Record<string, CannedReply>;
+let net: ReturnType<typeof fakeNetwork>;
+let auth: AuthService;
+
+const ok = (data: unknown): CannedReply => ({ status: 200, body: { code: 0, message: 'ok', data } });
+
+function defaultReplies(): Record<string, CannedReply> {
+  return {
+    '/user/getUserInfoByToken': ok({ id: 10001, isPaid: true, expireTime: NOW_S + 30 * DAY }),
+    '/user/profile': ok({ nickname: '小明', avatar: 'http://img.test/a.png' }),
+    '/user/vip': ok([{ expire_time: '2026-02-01 00:00:00', name: '高级会员', level: 'PREMIUM' }]),
+    '/consultation/expert/info': ok(null),
+    '/user/superLogin': ok({ accessToken: 'A1', refreshToken: 'R1', expiresIn: 30 * DAY }),
+    '/auth/login/umeng/mobile': ok({ accessToken: 'A2', refreshToken: 'R2', expiresIn: 30 * DAY }),
+    '/master/collect': ok(null),
+    '/user/deactivate': ok(null),
+  };
+}
+
+const paths = () => net.seen.map((r) => r.url.replace('http://api.test/v1', ''));
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+/** Runs work that waits on the fake clock, moving it on until the work ends. */
+async function withClock<T>(work: Promise<T>): Promise<T> {
+  let done = false;
+  const result = work.finally(() => (done = true));
+  while (!done) await env.fake.clock.advanceAsync(50);
+  return result;
+}
+
+async function setUp(plain: JsonMap = { privacy_policy_agreed: true }) {
+  env = await startAppTestEnv(plain);
+  replies = defaultReplies();
+  net = fakeNetwork((req) => replies[req.url.replace('http://api.test/v1', '')] ?? { status: 404, body: { code: 404 } });
+  HttpUtil.init({ adapter: net.adapter });
+  auth = registry.put(AuthService, new AuthService());
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  await setUp();
+});
+
+describe('AuthService start', () => {
+  it('before consent has no user agent and makes no device id', async () => {
+    await setUp({});
+    await auth.init();
+    expect(auth.userAgent).toBe('');
+    expect(auth.deviceId).toBe('');
+    const store = env.fake.keyValue.container();
+    expect(store.hasData('widget_http_user_agent')).toBe(false);
+    expect(store.hasData('device_identity_device_id')).toBe(false);
+  });
+
+  it('after consent builds the user agent with the device id and stores it for the widget job', async () => {
+    await auth.init();
+    expect(auth.deviceId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(auth.userAgent).toBe(
+      `Mozilla/5.0 (Linux; Android 14; Test Phone) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/123.0.0.0 Mobile Safari/537.36 1.0.0 (1) DeviceId/${auth.deviceId}`,
+    );
+    expect(env.fake.keyValue.container().read('widget_http_user_agent')).toBe(auth.userAgent);
+  });
+
+  it('replaces an empty stored device id with a new stored one', async () => {
+    await setUp({ privacy_policy_agreed: true, device_identity_device_id: '' });
+    const id = await auth.getDeviceId();
+    expect(id).toHaveLength(36);
+    expect(await auth.getDeviceId()).toBe(id);
+    expect(env.fake.keyValue.container().read('device_identity_device_id')).toBe(id);
+  });
+
+  it('with an expired stored login stays logged out, sends nothing and keeps the tokens', async () => {
+    UserUtil.instance.saveLoginInfo('OLD', 60, '138', 'R');
+    env.fake.clock.advance(61_000);
+    await auth.init();
+    expect(auth.isLoggedIn).toBe(false);
+    expect(auth.userId).toBe('');
+    expect(net.seen).toHaveLength(0);
+    expect(UserUtil.instance.getAccessToken()).toBe('OLD');
+  });
+
+  it('with a valid stored login loads the user, member state and profile', async () => {
+    UserUtil.instance.saveLoginInfo('T', 3600, '138', 'R');
+    await auth.init();
+    await settle();
+    expect(auth).toMatchObject({
+      isLoggedIn: true,
+      userId: '10001',
+      isPaid: true,
+      isMember: true,
+      expireTime: NOW_S + 30 * DAY,
+      memberName: '高级会员',
+      memberLevel: 'PREMIUM',
+      nickname: '小明',
+      isExpert: false,
+    });
+    expect(paths()).toEqual(['/user/getUserInfoByToken', '/user/profile', '/user/vip', '/consultation/expert/info']);
+    expect(net.seen[3]!.data).toEqual({ uid: '10001' });
+  });
+});
+
+describe('AuthService refresh', () => {
+  beforeEach(() => {
+    UserUtil.instance.saveLoginInfo('T', 3600, '138', 'R');
+  });
+
+  it('a user-info reply without success logs out but keeps the stored tokens and accounts', async () => {
+    replies['/user/getUserInfoByToken'] = { status: 200, body: { code: 1001, message: 'bad' } };
+    await auth.init();
+    expect(auth.isLoggedIn).toBe(false);
+    expect(UserUtil.instance.getAccessToken()).toBe('T');
+    expect(UserUtil.instance.getAccountsList()).toHaveLength(1);
+  });
+
+  it('a missing profile reply while logged in keeps the login and the member fields', async () => {
+    await auth.init();
+    replies['/user/profile'] = { status: 500 };
+    replies['/user/vip'] = ok([]);
+    await auth.refreshUserInfo();
+    expect(auth.isLoggedIn).toBe(true);
+    expect(auth.memberName).toBe('高级会员');
+  });
+
+  it.each<[string, unknown, string, string]>([
+    ['an empty list', [], '普通用户', ''],
+    ['an element without name', [{ expire_time: '2026-03-01 10:00:00', level: 'SUPER' }], '普通会员', 'SUPER'],
+    ['an expired element', [{ expire_time: '2025-12-31 10:00:00', name: 'x', level: 'y' }], '普通用户', ''],
+    ['an unreadable time', [{ expire_time: 'soon', name: 'x' }], '普通用户', ''],
+  ])('membership reply with %s', async (_name, data, memberName, memberLevel) => {
+    replies['/user/vip'] = ok(data);
+    await auth.init();
+    expect(auth.isMember).toBe(true);
+    expect(auth.memberName).toBe(memberName);
+    expect(auth.memberLevel).toBe(memberLevel);
+  });
+
+  it('a successful refresh restarts the validity of the stored login', async () => {
+    env.fake.clock.advance(3000_000);
+    await auth.init();
+    env.fake.clock.advance(3000_000);
+    expect(UserUtil.instance.isLoggedIn()).toBe(true);
+    expect(UserUtil.instance.getAccountsList()[0]).toMatchObject({ nickname: '小明', userId: '10001' });
+  });
+});
+
+describe('AuthService member helpers', () => {
+  it.each([
+    [7 * DAY, true, true],
+    [7 * DAY + 1, true, false],
+    [1, true, true],
+    [7 * DAY, false, false],
+  ])('%i s left, member %s: expiring soon %s', (left, isMember, soon) => {
+    Object.assign(auth, { isMember, expireTime: NOW_S + left });
+    expect(auth.isMemberExpiringSoon()).toBe(soon);
+  });
+
+  it('writes the expiry as a local date without leading zeros', () => {
+    Object.assign(auth, { expireTime: new Date(2026, 0, 1).getTime() / 1000 });
+    expect(auth.getMemberExpireTimeString()).toBe('2026年1月1日');
+    Object.assign(auth, { expireTime: 0 });
+    expect(auth.getMemberExpireTimeString()).toBe('');
+  });
+});
+
+describe('AuthService login', () => {
+  it('a phone login stores the tokens, loads the user and reports the login', async () => {
+    const analytics = new MemoryAnalyticsSdk();
+    registry.put(FirebaseAnalyticsService, new FirebaseAnalyticsService(analytics));
+    const aliases: string[] = [];
+    const prompts: number[] = [];
+    AuthService.links = {
+      push: () => ({ bindUserAlias: async (id) => aliases.push(id), unbindUserAlias: async () => {} }),
+      chat: () => undefined,
+      scheduleWidgetPinPrompt: (ms) => prompts.push(ms),
+    };
+    const reply = await auth.login('13800138000', '123456', '86');
+    await settle();
+    expect(reply.code).toBe(0);
+    expect(net.seen[0]!.data).toEqual({
+      application: 'application_horoscope',
+      username: '13800138000',
+      password: '123456',
+      countryCode: '86',
+    });
+    expect(UserUtil.instance.getAccessToken()).toBe('A1');
+    expect(UserUtil.instance.getUserPhone()).toBe('13800138000');
+    expect(auth.isLoggedIn).toBe(true);
+    expect(analytics.events).toEqual([{ name: 'login', parameters: { method: 'phone' } }]);
+    expect(analytics.userIds).toEqual(['10001']);
+    expect(aliases).toEqual(['10001']);
+    expect(prompts).toEqual([1000]);
+    const collect = net.seen.find((r) => r.url.endsWith('/master/collect'));
+    expect((collect!.data as { events: JsonMap[] }).events[0]).toMatchObject({ event: 'user_login' });
+  });
+
+  it('a one-tap login stores an empty phone and reports the method "oneclick"', async () => {
+    const analytics = new MemoryAnalyticsSdk();
+    registry.put(FirebaseAnalyticsService, new FirebaseAnalyticsService(analytics));
+    await auth.init();
+    await auth.oneClickLogin('carrier-token');
+    expect(net.seen.find((r) => r.url.endsWith('/umeng/mobile'))!.data).toEqual({
+      app: 'android',
+      token: 'carrier-token',
+      verifyId: auth.deviceId,
+    });
+    expect(UserUtil.instance.getUserPhone()).toBe('');
+    expect(analytics.events[0]!.parameters).toEqual({ method: 'oneclick' });
+  });
+
+  it.each<[string, CannedReply]>([
+    ['a refusal', { status: 200, body: { code: 4001, message: '验证码错误' } }],
+  ])('%s comes back to the caller and leaves the user logged out', async (_n, r) => {
+    replies['/user/superLogin'] = r;
+    const reply = await auth.login('138', '000000', '86');
+    expect(reply.message).toBe('验证码错误');
+    expect(auth.isLoggedIn).toBe(false);
+  });
+
+  it.each<[string, CannedReply]>([
+    ['no reply (a 500)', { status: 500 }],
+    ['a network failure', { error: 'Network Error' }],
+    ['a success without tokens', ok({ accessToken: 'A' })],
+    ['a validity given as text', ok({ accessToken: 'A', refreshToken: 'R', expiresIn: '60' })],
+  ])('%s is raised to the caller and clears the user state', async (_n, r) => {
+    replies['/user/superLogin'] = r;
+    await expect(auth.login('138', '1', '86')).rejects.toThrow();
+    expect(auth.isLoggedIn).toBe(false);
+    expect(UserUtil.instance.getAccessToken()).toBeNull();
+  });
+});
+
+describe('AuthService logout, deletion and switching', () => {
+  const unbound: string[] = [];
+  const disconnects: number[] = [];
+
+  beforeEach(async () => {
+    unbound.length = 0;
+    disconnects.length = 0;
+    AuthService.links = {
+      push: () => ({ bindUserAlias: async () => {}, unbindUserAlias: async (id) => unbound.push(id) }),
+      chat: () => ({ disconnect: async () => disconnects.push(1) }),
+      scheduleWidgetPinPrompt: () => {},
+    };
+    await auth.login('13800138000', '123456', '86');
+    await settle();
+  });
+
+  it('logout unbinds the alias and clears the login, keeping the saved account', async () => {
+    expect(await auth.logout()).toBe(true);
+    expect(unbound).toEqual(['10001']);
+    expect(auth.isLoggedIn).toBe(false);
+    expect(UserUtil.instance.getAccessToken()).toBeNull();
+    expect(auth.getAccountsList().map((a) => a.accessToken)).toEqual(['A1']);
+  });
+
+  it('a refused deletion keeps the login', async () => {
+    replies['/user/deactivate'] = { status: 200, body: { code: 1, message: 'no' } };
+    expect(await auth.deleteAccount()).toBe(false);
+    replies['/user/deactivate'] = { status: 500 };
+    expect(await auth.deleteAccount()).toBe(false);
+    expect(auth.isLoggedIn).toBe(true);
+  });
+
+  it('a deletion unbinds the alias and removes the saved entry', async () => {
+    expect(await auth.deleteAccount()).toBe(true);
+    expect(unbound).toEqual(['10001']);
+    expect(auth.isLoggedIn).toBe(false);
+    expect(auth.getAccountsList()).toEqual([]);
+  });
+
+  it('switching between two valid logins drops and raises the flag and reconnects chat', async () => {
+    replies['/user/superLogin'] = ok({ accessToken: 'B1', refreshToken: 'RB', expiresIn: 30 * DAY });
+    await auth.login('13900139000', '123456', '86');
+    const seen: boolean[] = [];
+    const stop = reaction(() => auth.isLoggedIn, (v) => seen.push(v));
+    expect(await withClock(auth.switchAccount('A1'))).toBe(true);
+    stop();
+    expect(seen).toEqual([false, true]);
+    expect(disconnects).toHaveLength(1);
+    expect(UserUtil.instance.getAccessToken()).toBe('A1');
+    expect(auth.getAccountsList()[0]!.accessToken).toBe('A1');
+  });
+
+  it('switching to a saved login that ran out ends logged out on the login page', async () => {
+    replies['/user/superLogin'] = ok({ accessToken: 'SHORT', refreshToken: 'RS', expiresIn: 60 });
+    await auth.login('13700137000', '123456', '86');
+    await settle();
+    replies['/user/superLogin'] = ok({ accessToken: 'C1', refreshToken: 'RC', expiresIn: 30 * DAY });
+    await auth.login('13600136000', '123456', '86');
+    await settle();
+    env.fake.clock.advance(120_000);
+    expect(await withClock(auth.switchAccount('SHORT'))).toBe(true);
+    expect(UserUtil.instance.getAccessToken()).toBe('SHORT');
+    expect(auth.isLoggedIn).toBe(false);
+    expect(auth.userId).toBe('');
+    expect(env.routes).toEqual(['/login']);
+  });
+
+  it('switching to an unknown token changes nothing', async () => {
+    expect(await auth.switchAccount('nope')).toBe(false);
+    expect(auth.isLoggedIn).toBe(true);
+    expect(disconnects).toHaveLength(0);
+  });
+});
