@@ -1,0 +1,43 @@
+import { AppToast } from '../../../../framework/toast';
+import type { PickedPhoto } from '../../../../platform/photo_picker';
+
+/** What the settings read and call of the login state service. */
+export interface SettingAuth {
+  readonly isLoggedIn: boolean;
+  readonly avatar: string | null;
+  readonly nickname: string | null;
+  refreshUserInfo(): Promise<void>;
+  logout(): Promise<boolean>;
+  deleteAccount(): Promise<boolean>;
+}
+
+/** What the settings controller needs of the rest of the app. */
+export interface SettingServices {
+  auth(): SettingAuth;
+  /** A POST through the one REST client: the reply body, or null after a handled failure. */
+  post(path: string, data: unknown, options?: { timeout?: number }): Promise<unknown>;
+  requestPhotoPermissionForAvatar(): Promise<boolean>;
+  /** The photo library picker for one picture; null when the user cancelled. */
+  pickImage(): Promise<PickedPhoto | null>;
+  /** Uploads a picture; its object key, or "" when the upload failed. */
+  uploadImage(photo: PickedPhoto): Promise<string>;
+  /** The nickname word list test. */
+  containsSensitiveName(text: string): Promise<boolean>;
+  sendLog(event: string, params: Record<string, unknown>): Promise<void>;
+  /** Reloads what the calendar tab and the almanac page show, when they are open. */
+  refreshCalendars(): Promise<void>;
+  /** Shows the login page in place of the settings page. */
+  replaceWithLogin(): void;
+  toast(text: string): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+export const settingServiceDefaults: Pick<
+  SettingServices,
+  'toast' | 'showLoading' | 'hideLoading'
+> = {
+  toast: (text) => AppToast.show(text),
+  showLoading: () => AppToast.showLoading(),
+  hideLoading: () => AppToast.hideLoading(),
+};

@@ -1,0 +1,53 @@
+import { AppToast } from '../../../../framework/toast';
+import { tr } from '../../../translations/tr';
+import { HttpUtil } from '../../../utils/http_util';
+import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
+
+export interface SubscriptionApiOptions {
+  post?: (path: string, data: unknown) => Promise<unknown>;
+  toast?: (text: string) => void;
+}
+
+/** The user's auto-renewal subscriptions: the list and cancelling one. */
+export class SubscriptionApi {
+  private readonly post: (path: string, data: unknown) => Promise<unknown>;
+  private readonly toast: (text: string) => void;
+
+  constructor(options: SubscriptionApiOptions = {}) {
+    this.post = options.post ?? ((path, data) => HttpUtil.post(path, data));
+    this.toast = options.toast ?? ((text) => AppToast.show(text));
+  }
+
+  /** The subscriptions; an empty list on any failure (it never fails). */
+  async getSubscriptionList(): Promise<JsonMap[]> {
+    try {
+      const reply = await this.post('/user/vip/subscription/list', {});
+      if (isJsonMap(reply) && reply.code === 0 && Array.isArray(reply.data)) {
+        return reply.data.filter(isJsonMap);
+      }
+    } catch (error) {
+      console.error('[SubscriptionApi] subscription list failed:', error);
+    }
+    return [];
+  }
+
+  /** Cancels one subscription and tells the user how that went; true on success. */
+  async cancelSubscription(contractCode: string): Promise<boolean> {
+    try {
+      const reply = await this.post('/user/vip/subscription/cancel', {
+        contract_code: contractCode,
+      });
+      if (isJsonMap(reply) && reply.code === 0) {
+        this.toast(tr('cancel_subscription_success'));
+        return true;
+      }
+      const message = isJsonMap(reply) ? asString(reply.message) : '';
+      this.toast(message !== '' ? message : tr('cancel_subscription_failed'));
+      return false;
+    } catch (error) {
+      console.error('[SubscriptionApi] cancelling failed:', error);
+      this.toast(tr('cancel_subscription_failed_retry'));
+      return false;
+    }
+  }
+}

@@ -1,0 +1,137 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { NavBar, SpinLoading } from 'antd-mobile';
+import { nav } from '../../../../framework/navigator';
+import { useController } from '../../../../framework/route_context';
+import { tr } from '../../../translations/tr';
+import { SettingController } from '../controllers/setting_controller';
+import { SubscriptionApi } from '../providers/subscription_api';
+import { showSubscriptionDialog } from '../widgets/subscription_dialog';
+import styles from './setting_view.module.css';
+
+const DEFAULT_AVATAR = '/assets/images/mine/mine_default_avatar.png';
+
+function Arrow() {
+  return (
+    <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden>
+      <path
+        d="M9 5l7 7-7 7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+const Avatar = observer(function Avatar({ controller }: { controller: SettingController }) {
+  const url = controller.authService.avatar;
+  const [failed, setFailed] = useState<string | null>(null);
+  const src = url && failed !== url ? url : DEFAULT_AVATAR;
+  return (
+    <button
+      type="button"
+      className={styles.avatar}
+      onClick={() => void controller.pickImageFromGallery()}
+      data-testid="avatar"
+    >
+      <img src={src} alt="" onError={() => setFailed(url ?? null)} />
+      {controller.isUploadingAvatar ? (
+        <span className={styles.avatarBusy}>
+          <SpinLoading color="white" style={{ '--size': '18px' }} />
+        </span>
+      ) : null}
+    </button>
+  );
+});
+
+/** The settings page: profile, language, subscriptions, account deletion and logout. */
+export const SettingView = observer(function SettingView() {
+  const controller = useController(SettingController);
+  const auth = controller.authService;
+  const [subscriptions] = useState(() => new SubscriptionApi());
+
+  return (
+    <div className={styles.page} data-testid="setting-page">
+      <NavBar className={styles.appBar} onBack={() => nav.back()}>
+        {tr('personal_center')}
+      </NavBar>
+      <div className={styles.body}>
+        <div className={styles.card}>
+          <div className={styles.row}>
+            <span className={styles.label}>{tr('avatar')}</span>
+            <Avatar controller={controller} />
+          </div>
+          <div className={styles.divider} />
+          <button
+            type="button"
+            className={styles.row}
+            onClick={() => controller._showNicknameEditDialog()}
+            data-testid="nickname-row"
+          >
+            <span className={styles.label}>{tr('nickname')}</span>
+            <span className={styles.value}>{auth.nickname ?? ''}</span>
+            <Arrow />
+          </button>
+        </div>
+        <div className={styles.gap} />
+        <div className={styles.card}>
+          <button
+            type="button"
+            className={styles.row}
+            onClick={() => controller.showLanguageSelector()}
+            data-testid="language-row"
+          >
+            <span className={styles.label}>{tr('language_settings')}</span>
+            <span className={styles.valueGrey}>
+              {controller.languageService.currentLanguageName}
+            </span>
+            <Arrow />
+          </button>
+          <div className={styles.divider} />
+          <button
+            type="button"
+            className={styles.row}
+            onClick={() =>
+              auth.isLoggedIn
+                ? void showSubscriptionDialog(subscriptions)
+                : void nav.toNamed('/login')
+            }
+            data-testid="auto-renewal-row"
+          >
+            <span className={styles.label}>{tr('manage_auto_renewal')}</span>
+            <span className={styles.value} />
+            <Arrow />
+          </button>
+          <div className={styles.divider} />
+          <button
+            type="button"
+            className={`${styles.row} ${styles.muted}`}
+            onClick={() => controller.showDeleteAccountConfirmDialog()}
+            data-testid="delete-account-row"
+          >
+            <span className={styles.warnIcon} aria-hidden>
+              ⚠
+            </span>
+            <span className={styles.label}>{tr('delete_account')}</span>
+            <span className={styles.value} />
+            <Arrow />
+          </button>
+        </div>
+      </div>
+      <div className={styles.footer}>
+        <button
+          type="button"
+          className={styles.logout}
+          onClick={() => controller.showLogoutConfirmDialog()}
+          data-testid="logout-button"
+        >
+          退出登录
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export default SettingView;

@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../translations/tr';
+import type { SettingController } from '../controllers/setting_controller';
+import styles from './language_sheet.module.css';
+
+/** The badge character and the English name of a language code. */
+export function languageBadge(code: string): { badge: string; english: string } {
+  if (code === 'zh_CN') return { badge: '简', english: 'Simplified Chinese' };
+  if (code === 'zh_TW') return { badge: '繁', english: 'Traditional Chinese' };
+  return { badge: '日', english: 'Japanese' };
+}
+
+/** One row per language; the current one is marked and follows the service while open. */
+export const LanguageSheet = observer(function LanguageSheet({
+  controller,
+  close,
+}: {
+  controller: SettingController;
+  close: () => void;
+}) {
+  const service = controller.languageService;
+  return (
+    <div className={styles.sheet} data-testid="language-sheet">
+      <div className={styles.handle} />
+      <div className={styles.header}>
+        <span className={styles.title}>{tr('language_settings')}</span>
+        <button type="button" className={styles.close} aria-label="close" onClick={close}>
+          ×
+        </button>
+      </div>
+      <div className={styles.options}>
+        {service.languageOptions.map((option) => {
+          const selected = option.code === service.currentLanguage;
+          const { badge, english } = languageBadge(option.code);
+          return (
+            <button
+              key={option.code}
+              type="button"
+              className={selected ? `${styles.option} ${styles.selected}` : styles.option}
+              onClick={() => void controller._changeLanguage(option.code, close)}
+              data-language={option.code}
+              aria-pressed={selected}
+            >
+              <span className={styles.badge}>{badge}</span>
+              <span className={styles.names}>
+                <span className={styles.name}>{option.displayName}</span>
+                <span className={styles.english}>{english}</span>
+              </span>
+              {selected ? <span className={styles.check}>✓</span> : null}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../translations/tr';
+import type { SettingController } from '../controllers/setting_controller';
+import styles from './setting_dialogs.module.css';
+
+/** Asks before logging out; a tap outside does not close it. */
+export const LogoutDialog = observer(function LogoutDialog({
+  controller,
+  close,
+}: {
+  controller: SettingController;
+  close: () => void;
+}) {
+  return (
+    <div className={styles.dialog} data-testid="logout-dialog">
+      <h3 className={styles.title}>{tr('confirm')}</h3>
+      <p className={styles.message}>{tr('logout_confirm')}</p>
+      <div className={styles.buttons}>
+        <button type="button" className={styles.button} onClick={close}>
+          {tr('cancel')}
+        </button>
+        <button
+          type="button"
+          className={styles.primary}
+          onClick={() => {
+            close();
+            void controller.logout();
+          }}
+        >
+          {tr('confirm')}
+        </button>
+      </div>
+    </div>
+  );
+});
