@@ -2,7 +2,12 @@ import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../framework/registry';
 import { MemoryAnalyticsSdk } from '../../platform/analytics_sdk';
-import { fakeNetwork, startAppTestEnv, type AppTestEnv, type CannedReply } from '../utils/app_test_env';
+import {
+  fakeNetwork,
+  startAppTestEnv,
+  type AppTestEnv,
+  type CannedReply,
+} from '../utils/app_test_env';
 import { HttpUtil } from '../utils/http_util';
 import type { JsonMap } from '../utils/json_read';
 import { UserUtil } from '../utils/user_util';
@@ -17,7 +22,10 @@ let replies: Record<string, CannedReply>;
 let net: ReturnType<typeof fakeNetwork>;
 let auth: AuthService;
 
-const ok = (data: unknown): CannedReply => ({ status: 200, body: { code: 0, message: 'ok', data } });
+const ok = (data: unknown): CannedReply => ({
+  status: 200,
+  body: { code: 0, message: 'ok', data },
+});
 
 function defaultReplies(): Record<string, CannedReply> {
   return {
@@ -49,7 +57,10 @@ async function withClock<T>(work: Promise<T>): Promise<T> {
 async function setUp(plain: JsonMap = { privacy_policy_agreed: true }) {
   env = await startAppTestEnv(plain);
   replies = defaultReplies();
-  net = fakeNetwork((req) => replies[req.url.replace('http://api.test/v1', '')] ?? { status: 404, body: { code: 404 } });
+  net = fakeNetwork(
+    (req) =>
+      replies[req.url.replace('http://api.test/v1', '')] ?? { status: 404, body: { code: 404 } },
+  );
   HttpUtil.init({ adapter: net.adapter });
   auth = registry.put(AuthService, new AuthService());
 }
@@ -113,7 +124,12 @@ describe('AuthService start', () => {
       nickname: '小明',
       isExpert: false,
     });
-    expect(paths()).toEqual(['/user/getUserInfoByToken', '/user/profile', '/user/vip', '/consultation/expert/info']);
+    expect(paths()).toEqual([
+      '/user/getUserInfoByToken',
+      '/user/profile',
+      '/user/vip',
+      '/consultation/expert/info',
+    ]);
     expect(net.seen[3]!.data).toEqual({ uid: '10001' });
   });
 });
@@ -142,8 +158,18 @@ describe('AuthService refresh', () => {
 
   it.each<[string, unknown, string, string]>([
     ['an empty list', [], '普通用户', ''],
-    ['an element without name', [{ expire_time: '2026-03-01 10:00:00', level: 'SUPER' }], '普通会员', 'SUPER'],
-    ['an expired element', [{ expire_time: '2025-12-31 10:00:00', name: 'x', level: 'y' }], '普通用户', ''],
+    [
+      'an element without name',
+      [{ expire_time: '2026-03-01 10:00:00', level: 'SUPER' }],
+      '普通会员',
+      'SUPER',
+    ],
+    [
+      'an expired element',
+      [{ expire_time: '2025-12-31 10:00:00', name: 'x', level: 'y' }],
+      '普通用户',
+      '',
+    ],
     ['an unreadable time', [{ expire_time: 'soon', name: 'x' }], '普通用户', ''],
   ])('membership reply with %s', async (_name, data, memberName, memberLevel) => {
     replies['/user/vip'] = ok(data);
@@ -158,7 +184,10 @@ describe('AuthService refresh', () => {
     await auth.init();
     env.fake.clock.advance(3000_000);
     expect(UserUtil.instance.isLoggedIn()).toBe(true);
-    expect(UserUtil.instance.getAccountsList()[0]).toMatchObject({ nickname: '小明', userId: '10001' });
+    expect(UserUtil.instance.getAccountsList()[0]).toMatchObject({
+      nickname: '小明',
+      userId: '10001',
+    });
   });
 });
 
@@ -188,7 +217,10 @@ describe('AuthService login', () => {
     const aliases: string[] = [];
     const prompts: number[] = [];
     AuthService.links = {
-      push: () => ({ bindUserAlias: async (id) => aliases.push(id), unbindUserAlias: async () => {} }),
+      push: () => ({
+        bindUserAlias: async (id) => aliases.push(id),
+        unbindUserAlias: async () => {},
+      }),
       chat: () => undefined,
       scheduleWidgetPinPrompt: (ms) => prompts.push(ms),
     };
@@ -209,7 +241,9 @@ describe('AuthService login', () => {
     expect(aliases).toEqual(['10001']);
     expect(prompts).toEqual([1000]);
     const collect = net.seen.find((r) => r.url.endsWith('/master/collect'));
-    expect((collect!.data as { events: JsonMap[] }).events[0]).toMatchObject({ event: 'user_login' });
+    expect((collect!.data as { events: JsonMap[] }).events[0]).toMatchObject({
+      event: 'user_login',
+    });
   });
 
   it('a one-tap login stores an empty phone and reports the method "oneclick"', async () => {
@@ -256,7 +290,10 @@ describe('AuthService logout, deletion and switching', () => {
     unbound.length = 0;
     disconnects.length = 0;
     AuthService.links = {
-      push: () => ({ bindUserAlias: async () => {}, unbindUserAlias: async (id) => unbound.push(id) }),
+      push: () => ({
+        bindUserAlias: async () => {},
+        unbindUserAlias: async (id) => unbound.push(id),
+      }),
       chat: () => ({ disconnect: async () => disconnects.push(1) }),
       scheduleWidgetPinPrompt: () => {},
     };
@@ -288,10 +325,17 @@ describe('AuthService logout, deletion and switching', () => {
   });
 
   it('switching between two valid logins drops and raises the flag and reconnects chat', async () => {
-    replies['/user/superLogin'] = ok({ accessToken: 'B1', refreshToken: 'RB', expiresIn: 30 * DAY });
+    replies['/user/superLogin'] = ok({
+      accessToken: 'B1',
+      refreshToken: 'RB',
+      expiresIn: 30 * DAY,
+    });
     await auth.login('13900139000', '123456', '86');
     const seen: boolean[] = [];
-    const stop = reaction(() => auth.isLoggedIn, (v) => seen.push(v));
+    const stop = reaction(
+      () => auth.isLoggedIn,
+      (v) => seen.push(v),
+    );
     expect(await withClock(auth.switchAccount('A1'))).toBe(true);
     stop();
     expect(seen).toEqual([false, true]);
@@ -304,7 +348,11 @@ describe('AuthService logout, deletion and switching', () => {
     replies['/user/superLogin'] = ok({ accessToken: 'SHORT', refreshToken: 'RS', expiresIn: 60 });
     await auth.login('13700137000', '123456', '86');
     await settle();
-    replies['/user/superLogin'] = ok({ accessToken: 'C1', refreshToken: 'RC', expiresIn: 30 * DAY });
+    replies['/user/superLogin'] = ok({
+      accessToken: 'C1',
+      refreshToken: 'RC',
+      expiresIn: 30 * DAY,
+    });
     await auth.login('13600136000', '123456', '86');
     await settle();
     env.fake.clock.advance(120_000);

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../framework/registry';
-import { fakeNetwork, markLoggedIn, startAppTestEnv, type AppTestEnv, type CannedReply } from '../utils/app_test_env';
+import {
+  fakeNetwork,
+  markLoggedIn,
+  startAppTestEnv,
+  type AppTestEnv,
+  type CannedReply,
+} from '../utils/app_test_env';
 import { HttpUtil } from '../utils/http_util';
 import type { JsonMap } from '../utils/json_read';
 import { AuthService } from './auth_service';
@@ -34,8 +40,23 @@ describe('LogCollector.sendLog', () => {
     expect(net.seen).toHaveLength(1);
     expect(net.seen[0]!.url).toBe('http://api.test/v1/master/collect');
     const [e] = sentEvents();
-    expect(Object.keys(e!)).toEqual(['event', 'event_param', 'event_time', 'platform', 'oaid', 'idfa', 'idfv']);
-    expect(e).toMatchObject({ event: 'app_launch', event_param: { a: 1 }, platform: 'android', oaid: 'OA', idfa: '', idfv: '' });
+    expect(Object.keys(e!)).toEqual([
+      'event',
+      'event_param',
+      'event_time',
+      'platform',
+      'oaid',
+      'idfa',
+      'idfv',
+    ]);
+    expect(e).toMatchObject({
+      event: 'app_launch',
+      event_param: { a: 1 },
+      platform: 'android',
+      oaid: 'OA',
+      idfa: '',
+      idfv: '',
+    });
   });
 
   it('adds device and user ids after the caller’s members, without changing the caller’s map', async () => {
@@ -63,9 +84,17 @@ describe('LogCollector.sendLog', () => {
   });
 
   it.each<[string, CannedReply, string]>([
-    ['a reply with another code', { status: 200, body: { code: 9 } }, '✅ LogCollector: 日志发送成功'],
+    [
+      'a reply with another code',
+      { status: 200, body: { code: 9 } },
+      '✅ LogCollector: 日志发送成功',
+    ],
     ['a handled 500', { status: 500 }, '❌ LogCollector: 发送日志失败: 响应为空'],
-    ['a network failure', { error: 'Network Error' }, '❌ LogCollector: 发送日志失败: Network Error'],
+    [
+      'a network failure',
+      { error: 'Network Error' },
+      '❌ LogCollector: 发送日志失败: Network Error',
+    ],
   ])('%s never reaches the caller', async (_n, r, line) => {
     reply = r;
     await expect(LogCollector.instance.sendLog('e', {})).resolves.toBeUndefined();
@@ -83,7 +112,10 @@ describe('LogCollector.sendLog', () => {
       ['name', '手串'],
       ['good_id', 'g1'],
     ]);
-    expect(b).toMatchObject({ event: 'device_token_upload', event_param: { token: 'dt', platform: 'android' } });
+    expect(b).toMatchObject({
+      event: 'device_token_upload',
+      event_param: { token: 'dt', platform: 'android' },
+    });
   });
 });
 

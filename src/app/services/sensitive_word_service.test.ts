@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../framework/registry';
-import { fakeNetwork, startAppTestEnv, type AppTestEnv, type CannedReply } from '../utils/app_test_env';
+import {
+  fakeNetwork,
+  startAppTestEnv,
+  type AppTestEnv,
+  type CannedReply,
+} from '../utils/app_test_env';
 import { HttpUtil } from '../utils/http_util';
 import { SensitiveWordChecker } from './sensitive_word_checker';
 import { SENSITIVE_WORDS_CACHE_KEY, SensitiveWordService } from './sensitive_word_service';
@@ -10,7 +15,10 @@ let env: AppTestEnv;
 let reply: CannedReply;
 let net: ReturnType<typeof fakeNetwork>;
 
-const list = (items: unknown[]): CannedReply => ({ status: 200, body: { code: 0, data: { list: items } } });
+const list = (items: unknown[]): CannedReply => ({
+  status: 200,
+  body: { code: 0, data: { list: items } },
+});
 const cache = () => env.fake.keyValue.container().read<string>(SENSITIVE_WORDS_CACHE_KEY);
 
 async function setUp(cached?: unknown) {
@@ -50,7 +58,11 @@ describe('SensitiveWordService matching', () => {
   });
 
   it.each([
-    ['a member named "all" and unknown names', JSON.stringify({ all: ['a'], foo: ['b'], im: ['c'] }), { im: ['c'] }],
+    [
+      'a member named "all" and unknown names',
+      JSON.stringify({ all: ['a'], foo: ['b'], im: ['c'] }),
+      { im: ['c'] },
+    ],
     ['a value that is not a list', JSON.stringify({ im: 'c', ai: ['d'] }), { ai: ['d'] }],
     ['non-text items', JSON.stringify({ name: ['a', 1, null, '  ', 'a'] }), { name: ['a'] }],
     ['text that is not JSON', '{oops', {}],
@@ -59,7 +71,9 @@ describe('SensitiveWordService matching', () => {
     await setUp(cached);
     const s = service();
     for (const t of ['name', 'im', 'ai'] as const) {
-      expect([...s.getWords(t as SensitiveWordType)]).toEqual((expected as Record<string, string[]>)[t] ?? []);
+      expect([...s.getWords(t as SensitiveWordType)]).toEqual(
+        (expected as Record<string, string[]>)[t] ?? [],
+      );
     }
   });
 });
@@ -78,7 +92,10 @@ describe('SensitiveWordService fetch', () => {
     ]);
     const s = service();
     await s._fetchInBackground();
-    expect(net.seen[0]).toMatchObject({ method: 'GET', url: 'http://api.test/v1/social/sensitive-words' });
+    expect(net.seen[0]).toMatchObject({
+      method: 'GET',
+      url: 'http://api.test/v1/social/sensitive-words',
+    });
     expect([...s.getWords(SensitiveWordType.name)]).toEqual(['甲']);
     expect([...s.getWords(SensitiveWordType.im)]).toEqual([]);
     expect(JSON.parse(cache()!)).toEqual({ name: ['甲'], ai: ['乙'] });
@@ -86,7 +103,10 @@ describe('SensitiveWordService fetch', () => {
 
   it.each<[string, CannedReply]>([
     ['only unknown types', list([{ type: 'all', word: 'x' }])],
-    ['another code', { status: 200, body: { code: 1, data: { list: [{ type: 'im', word: 'x' }] } } }],
+    [
+      'another code',
+      { status: 200, body: { code: 1, data: { list: [{ type: 'im', word: 'x' }] } } },
+    ],
     ['data without a list', { status: 200, body: { code: 0, data: { list: 'x' } } }],
     ['a 500', { status: 500 }],
     ['a network failure', { error: 'Network Error' }],
@@ -127,7 +147,9 @@ describe('SensitiveWordChecker', () => {
     expect(SensitiveWordChecker.containsSensitiveWords('SPAMMER', SensitiveWordType.im)).toBe(true);
     expect(registry.isRegistered(SensitiveWordService)).toBe(true);
     await new Promise((r) => setTimeout(r, 10));
-    expect(SensitiveWordChecker.containsSensitiveWords('so fresh', SensitiveWordType.im)).toBe(true);
+    expect(SensitiveWordChecker.containsSensitiveWords('so fresh', SensitiveWordType.im)).toBe(
+      true,
+    );
   });
 
   it('answers false when the service cannot be made', () => {

@@ -13,7 +13,9 @@ const FETCH_TIMEOUT_MS = 15_000;
  * and fetched once per run in the background. Checks are case-insensitive substring tests.
  */
 export class SensitiveWordService implements Lifecycle {
-  private readonly words = new Map<ListedType, Set<string>>(LISTED_TYPES.map((t) => [t, new Set<string>()]));
+  private readonly words = new Map<ListedType, Set<string>>(
+    LISTED_TYPES.map((t) => [t, new Set<string>()]),
+  );
   private _storage: KeyValueContainer | null;
 
   constructor(storage?: KeyValueContainer) {

@@ -7,7 +7,11 @@ export enum SensitiveWordType {
 }
 
 /** The three lists the server publishes, by wire name. */
-export const LISTED_TYPES = [SensitiveWordType.name, SensitiveWordType.im, SensitiveWordType.ai] as const;
+export const LISTED_TYPES = [
+  SensitiveWordType.name,
+  SensitiveWordType.im,
+  SensitiveWordType.ai,
+] as const;
 export type ListedType = (typeof LISTED_TYPES)[number];
 
 /** "SensitiveWordType." and the member's name. */

@@ -45,7 +45,11 @@ describe('WidgetBackgroundHttp', () => {
   });
 
   it.each<[string, CannedReply, unknown]>([
-    ['a 401 envelope', { status: 401, body: { code: 401, message: 'expired' } }, { code: 401, message: 'expired' }],
+    [
+      'a 401 envelope',
+      { status: 401, body: { code: 401, message: 'expired' } },
+      { code: 401, message: 'expired' },
+    ],
     ['a 500', { status: 500, body: { code: 500 } }, null],
     ['a JSON list', { status: 200, body: [1] }, null],
     ['a text', { status: 200, body: 'hello' }, null],
