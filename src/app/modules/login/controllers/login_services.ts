@@ -1,4 +1,9 @@
+import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
+import { FlavorConfig } from '../../../config/flavor_config';
+import { AuthService } from '../../../services/auth_service';
+import { LogCollector } from '../../../services/log_collector';
 
 /** The agreement sheets the login screen opens. */
 export interface AgreementSheets {
@@ -33,15 +38,19 @@ export interface LoginServices {
 /** The app's own services, found in the registry. */
 export function loginServices(): LoginServices {
   return {
-    login: () => Promise.reject(new Error('login is not available')),
-    refreshUserInfo: async () => {},
+    login: (phone, code, countryCode) => registry.find(AuthService).login(phone, code, countryCode),
+    refreshUserInfo: () => registry.find(AuthService).refreshUserInfo(),
     sendSmsAuth: () => Promise.reject(new Error('SMS codes are not available')),
-    sendLog: () => {},
+    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
     createAgreementController: () => ({ showUserAgreement() {}, showPrivacyPolicy() {} }),
     findOneTap: () => null,
-    checkGuidanceOnResume: () => {},
-    openHome: async () => undefined,
+    // The shell is loaded whenever it is registered; importing it here would tie the login to it.
+    checkGuidanceOnResume: () =>
+      void import('../../../views/tarbar/tarbar_controller').then(({ TarbarController }) =>
+        registry.tryFind(TarbarController)?.checkGuidanceOnResume(),
+      ),
+    openHome: () => nav.offAllNamed('/tarbar'),
     toast: (text) => AppToast.show(text, 2000),
-    flavor: 'sv',
+    flavor: FlavorConfig.flavor,
   };
 }

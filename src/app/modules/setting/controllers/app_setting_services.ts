@@ -3,6 +3,9 @@ import { registry } from '../../../../framework/registry';
 import { PhotoPicker } from '../../../../platform/photo_picker';
 import { AuthService } from '../../../services/auth_service';
 import { LogCollector } from '../../../services/log_collector';
+import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
+import { SensitiveWordType } from '../../../services/sensitive_word_type';
+import { ImageUploadUtil } from '../../../utils/image_upload_util';
 import { HttpUtil } from '../../../utils/http_util';
 import { settingServiceDefaults, type SettingServices } from './setting_services';
 
@@ -14,8 +17,9 @@ export function appSettingServices(): SettingServices {
     post: (path, data, options) => HttpUtil.post(path, data, options),
     requestPhotoPermissionForAvatar: async () => true,
     pickImage: () => registry.find(PhotoPicker).pickImage(),
-    uploadImage: async () => '',
-    containsSensitiveName: async () => false,
+    uploadImage: (photo) => ImageUploadUtil.instance.uploadFeedbackImage(photo),
+    containsSensitiveName: async (text) =>
+      SensitiveWordChecker.containsSensitiveWords(text, SensitiveWordType.name),
     sendLog: (event, params) => LogCollector.instance.sendLog(event, params),
     refreshCalendars: async () => {},
     replaceWithLogin: () => void nav.offNamed('/login'),
