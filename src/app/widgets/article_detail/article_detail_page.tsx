@@ -1,0 +1,41 @@
+import { nav } from '../../../framework/navigator';
+import { dp } from '../../../framework/design_size';
+import styles from './article_detail_page.module.css';
+
+export interface ArticleDetailPageProps {
+  /** The whole page to show, as `ArticleDetailUtils.buildArticlePage` makes it. */
+  page: string;
+  /** Closes the page; the navigator's back by default. */
+  onBack?: () => void;
+}
+
+/**
+ * The article page: a top bar titled "文章详情" with a back arrow, and the article in a web view.
+ * The web view runs no scripts (sandboxed) and its page is built from sanitised HTML.
+ */
+export function ArticleDetailPage({ page, onBack }: ArticleDetailPageProps) {
+  return (
+    <div className={styles.page}>
+      <div className={styles.bar}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          onClick={() => (onBack ? onBack() : nav.back())}
+        >
+          <svg width={dp(20)} height={dp(20)} viewBox="0 0 24 24" fill="none" aria-hidden="true">
+            <path
+              d="M15 5l-7 7 7 7"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </button>
+        <div className={styles.title}>文章详情</div>
+      </div>
+      <iframe className={styles.web} title="文章详情" sandbox="" srcDoc={page} />
+    </div>
+  );
+}
