@@ -1,0 +1,24 @@
+import { HttpUtil } from '../utils/http_util';
+import { isJsonMap, type JsonMap } from '../utils/json_read';
+
+/** The first page of articles of library sections. */
+export class ArticleService {
+  private static _instance: ArticleService | null = null;
+
+  static get instance(): ArticleService {
+    ArticleService._instance ??= new ArticleService();
+    return ArticleService._instance;
+  }
+
+  /** The reply map, or null after a handled failure; other failures reach the caller. */
+  async getArticlePageList(sectionIds: number[]): Promise<JsonMap | null> {
+    const reply = await HttpUtil.post('/master/portal/article/pageList', {
+      pageNum: 1,
+      pageSize: 10,
+      param: { sectionIds },
+    });
+    if (reply === null || reply === undefined) return null;
+    if (!isJsonMap(reply)) throw new TypeError('article reply is not an object');
+    return reply;
+  }
+}

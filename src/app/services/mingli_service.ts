@@ -1,0 +1,43 @@
+import { registry } from '../../framework/registry';
+import { Clock, SystemClock } from '../../platform/clock';
+import { MingliInfo } from '../models/mingli_info';
+import { errorText } from '../utils/error_text';
+import { HttpUtil } from '../utils/http_util';
+import { asIntOrNull, isJsonMap } from '../utils/json_read';
+
+/** The user's default saved chart. */
+export class MingliService {
+  /** The default chart, or null when there is none or anything failed. */
+  static async getDefaultMingli(): Promise<MingliInfo | null> {
+    try {
+      const reply = await HttpUtil.post('/mingli/default/get', {});
+      if (!isJsonMap(reply) || asIntOrNull(reply.code) !== 0) return null;
+      if (reply.data === undefined || reply.data === null) return null;
+      if (!isJsonMap(reply.data)) throw new TypeError('data is not an object');
+      return MingliInfo.fromJson(reply.data);
+    } catch (error) {
+      console.log('❌ MingliService: 获取默认命理失败 - ', errorText(error));
+      return null;
+    }
+  }
+
+  /** Two tries, 2 s apart; null after the second failure. */
+  static async getDefaultMingliWithRetry(attempt = 0): Promise<MingliInfo | null> {
+    console.log(`MingliService: 获取默认命理 - 第${attempt + 1}次尝试`);
+    try {
+      const chart = await MingliService.getDefaultMingli();
+      if (!chart) throw new Error('默认命理数据为空');
+      console.log('MingliService: 默认命理获取成功 - ', chart.name);
+      return chart;
+    } catch (error) {
+      console.log(`MingliService: 获取默认命理失败 (第${attempt + 1}次): `, errorText(error));
+      if (attempt > 0) {
+        console.log('MingliService: 默认命理获取重试失败');
+        return null;
+      }
+      console.log('MingliService: 2秒后重试获取默认命理...');
+      await (registry.tryFind(Clock) ?? new SystemClock()).delay(2000);
+      return MingliService.getDefaultMingliWithRetry(attempt + 1);
+    }
+  }
+}

@@ -1,0 +1,29 @@
+import { HttpUtil } from './http_util';
+import { asIntOrNull, isJsonMap } from './json_read';
+
+/** Asks the server to send the login SMS code. */
+export class CaptchaUtil {
+  private static _instance: CaptchaUtil | null = null;
+
+  static get instance(): CaptchaUtil {
+    CaptchaUtil._instance ??= new CaptchaUtil();
+    return CaptchaUtil._instance;
+  }
+
+  private constructor() {}
+
+  /**
+   * True when the server sent the code. A handled failure of the REST client (null) and network
+   * failures are raised to the caller.
+   */
+  async sendSmsAuth(countryCode: string, phone: string): Promise<boolean> {
+    const reply = await HttpUtil.post('/user/smsAuth', {
+      applicationId: 'admin/application_horoscope',
+      method: 'login',
+      dest: phone,
+      countryCode,
+    });
+    if (reply === null || reply === undefined) throw new Error('短信验证码请求没有响应');
+    return isJsonMap(reply) && asIntOrNull(reply.code) === 0;
+  }
+}
