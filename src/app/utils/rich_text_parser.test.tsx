@@ -74,6 +74,13 @@ describe('RichTextParser.createRichText', () => {
     ]);
   });
 
+  it('takes the alignment also as a plain value, start by default', () => {
+    const align = (el: ReturnType<typeof RichTextParser.createRichText>) =>
+      render(el).container.querySelector('p')!.style.textAlign;
+    expect(align(RichTextParser.createRichText('a', 1, 'end'))).toBe('end');
+    expect(align(RichTextParser.createRichText('a', 1))).toBe('start');
+  });
+
   it('never turns server text into markup', () => {
     const { container } = render(RichTextParser.createRichText('<img src=x onerror=alert(1)>', 1));
     expect(container.querySelector('img')).toBeNull();

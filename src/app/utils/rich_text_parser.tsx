@@ -18,12 +18,16 @@ const HEX = /^[0-9A-F]+$/;
  * stands, tags included.
  */
 export class RichTextParser {
-  /** A text element of the parsed spans, cut with an ellipsis after `maxLines` lines. */
+  /**
+   * A text element of the parsed spans, cut with an ellipsis after `maxLines` lines. The
+   * alignment (start by default) may be given as `{ textAlign }` or as the value itself.
+   */
   static createRichText(
     text: string,
     maxLines: number,
-    { textAlign = 'start' }: { textAlign?: RichTextAlign } = {},
+    options: { textAlign?: RichTextAlign } | RichTextAlign = {},
   ): ReactElement {
+    const textAlign = (typeof options === 'string' ? options : options.textAlign) ?? 'start';
     return (
       <RichText
         spans={RichTextParser.parseRichText(text)}
