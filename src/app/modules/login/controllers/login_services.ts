@@ -4,6 +4,8 @@ import { AppToast } from '../../../../framework/toast';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { AuthService } from '../../../services/auth_service';
 import { LogCollector } from '../../../services/log_collector';
+import { CaptchaUtil } from '../../../utils/captcha_util';
+import { WebAgreementController } from '../../../views/agreement/web_agreement_controller';
 
 /** The agreement sheets the login screen opens. */
 export interface AgreementSheets {
@@ -40,9 +42,10 @@ export function loginServices(): LoginServices {
   return {
     login: (phone, code, countryCode) => registry.find(AuthService).login(phone, code, countryCode),
     refreshUserInfo: () => registry.find(AuthService).refreshUserInfo(),
-    sendSmsAuth: () => Promise.reject(new Error('SMS codes are not available')),
+    sendSmsAuth: (countryCode, phone) => CaptchaUtil.instance.sendSmsAuth(countryCode, phone),
     sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
-    createAgreementController: () => ({ showUserAgreement() {}, showPrivacyPolicy() {} }),
+    createAgreementController: () =>
+      registry.put(WebAgreementController, new WebAgreementController()),
     findOneTap: () => null,
     // The shell is loaded whenever it is registered; importing it here would tie the login to it.
     checkGuidanceOnResume: () =>

@@ -1,0 +1,49 @@
+import { AppToast } from '../../../../framework/toast';
+import type { PickedPhoto } from '../../../../platform/photo_picker';
+import type { KeyValueContainer } from '../../../../platform/key_value_store';
+
+/** The agreement sheets the about page opens. */
+export interface AboutAgreements {
+  showUserAgreement(): void;
+  showPrivacyPolicy(): void;
+  showMemberAgreement(): void;
+}
+
+/** The update service as the about page uses it. */
+export interface AboutUpdates {
+  readonly hasUpdate: boolean;
+  showUpdateDialog(): Promise<void>;
+  checkAndHandleUpdate(showResult: boolean): Promise<void>;
+}
+
+/** What the about page and the feedback form need of the rest of the app. */
+export interface AboutServices {
+  storage(): KeyValueContainer;
+  packageInfo(): Promise<{ version: string; buildNumber: string }>;
+  createAgreementController(): AboutAgreements;
+  /** The registered update service, or null. */
+  updates(): AboutUpdates | null;
+  isLoggedIn(): boolean;
+  /** Opens the customer-service assistant (the maker's mini program). */
+  toWechatMini(): Promise<void>;
+  sendLog(event: string, params: Record<string, unknown>): void;
+  appName(): string;
+  /** Opens a route by name. */
+  open(route: string): void;
+  /** Asks an anonymous user to log in, in the login sheet. */
+  showLoginSheet(): Promise<void>;
+  requestPhotoPermissionForFeedback(): Promise<boolean>;
+  /** Lets the user add up to `max` pictures; an empty list when cancelled. */
+  pickImages(max: number): Promise<PickedPhoto[]>;
+  /** Uploads one picture; its object key, or "" when the upload failed. */
+  uploadImage(photo: PickedPhoto): Promise<string>;
+  /** POST "/feedback/add": the reply, or null. */
+  submitFeedback(content: string, imageKeys: readonly string[]): Promise<unknown>;
+  /** Whether the hidden debug mode exists in this build. */
+  debugAllowed: boolean;
+  toast(text: string): void;
+}
+
+export const aboutServiceDefaults: Pick<AboutServices, 'toast'> = {
+  toast: (text) => AppToast.show(text),
+};

@@ -1,0 +1,36 @@
+import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { DeviceInfo } from '../../../../platform/device_info';
+import { KeyValueStore } from '../../../../platform/key_value_store';
+import { PhotoPicker } from '../../../../platform/photo_picker';
+import { FlavorConfig } from '../../../config/flavor_config';
+import { AuthService } from '../../../services/auth_service';
+import { LogCollector } from '../../../services/log_collector';
+import { ImageUploadUtil } from '../../../utils/image_upload_util';
+import { WebAgreementController } from '../../../views/agreement/web_agreement_controller';
+import { LoginView } from '../../login/views/login_view';
+import { FeedbackApi } from '../providers/feedback_api';
+import { aboutServiceDefaults, type AboutServices } from './about_services';
+
+/** The about page's needs, served by the app's registered services. */
+export function appAboutServices(): AboutServices {
+  return {
+    ...aboutServiceDefaults,
+    storage: () => registry.find(KeyValueStore).container(),
+    packageInfo: () => registry.find(DeviceInfo).packageInfo(),
+    createAgreementController: () =>
+      registry.put(WebAgreementController, new WebAgreementController()),
+    updates: () => null,
+    isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn === true,
+    toWechatMini: async () => {},
+    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
+    appName: () => FlavorConfig.appName,
+    open: (route) => void nav.toNamed(route),
+    showLoginSheet: () => LoginView.showLoginSheet(),
+    requestPhotoPermissionForFeedback: async () => true,
+    pickImages: (max) => registry.find(PhotoPicker).pickImages(max),
+    uploadImage: (photo) => ImageUploadUtil.instance.uploadFeedbackImage(photo),
+    submitFeedback: (content, keys) => FeedbackApi.instance.submitFeedback(content, keys),
+    debugAllowed: import.meta.env.DEV,
+  };
+}

@@ -1,0 +1,136 @@
+import { observer } from 'mobx-react-lite';
+import { ImageViewer, SpinLoading } from 'antd-mobile';
+import { frameElement } from '../../../../framework/design_size';
+import type { PickedPhoto } from '../../../../platform/photo_picker';
+import { tr } from '../../../translations/tr';
+import {
+  MAX_FEEDBACK_IMAGES,
+  MAX_FEEDBACK_LENGTH,
+  type AboutController,
+} from '../controllers/about_controller';
+import { photoUrls, usePhotoUrl } from './photo_thumbnail';
+import styles from './feedback_form_sheet.module.css';
+
+/** Shows the chosen pictures full screen, starting at `index`. */
+export async function previewPhotos(photos: readonly PickedPhoto[], index: number): Promise<void> {
+  const urls = await photoUrls(photos);
+  ImageViewer.Multi.show({
+    images: urls,
+    defaultIndex: index,
+    maxZoom: 3,
+    getContainer: frameElement,
+    afterClose: () => urls.forEach((u) => u && URL.revokeObjectURL(u)),
+  });
+}
+
+function Thumbnail({
+  photo,
+  index,
+  controller,
+}: {
+  photo: PickedPhoto;
+  index: number;
+  controller: AboutController;
+}) {
+  const url = usePhotoUrl(photo);
+  return (
+    <div className={styles.thumb} data-testid="feedback-thumb">
+      <button
+        type="button"
+        className={styles.thumbImage}
+        onClick={() => void previewPhotos(controller.selectedImages, index)}
+      >
+        {url ? <img src={url} alt="" /> : null}
+      </button>
+      <button
+        type="button"
+        className={styles.deleteBadge}
+        aria-label="delete"
+        onClick={() => controller.handleDeleteImage(index)}
+      >
+        ×
+      </button>
+    </div>
+  );
+}
+
+/** The feedback form: a text of up to 500 characters and up to nine pictures. */
+export const FeedbackFormSheet = observer(function FeedbackFormSheet({
+  controller,
+  close,
+}: {
+  controller: AboutController;
+  close: () => void;
+}) {
+  const images = controller.selectedImages;
+  const busy = controller.isSubmitting;
+  return (
+    <div className={styles.sheet} data-testid="feedback-form">
+      <div className={styles.handle} />
+      <div className={styles.header}>
+        <span className={styles.title}>{tr('feedback_title')}</span>
+        <button type="button" className={styles.close} aria-label="close" onClick={close}>
+          ×
+        </button>
+      </div>
+      <div className={styles.scroll}>
+        <div className={styles.textCard}>
+          <textarea
+            className={styles.textarea}
+            rows={6}
+            maxLength={MAX_FEEDBACK_LENGTH}
+            placeholder={tr('feedback_input_hint')}
+            value={controller.feedbackContent}
+            onChange={(e) => controller.setFeedbackContent(e.target.value)}
+            data-testid="feedback-content"
+          />
+          <div className={styles.counter}>
+            {controller.feedbackContent.length}/{MAX_FEEDBACK_LENGTH}
+          </div>
+        </div>
+        <div className={styles.imageCard}>
+          <div className={styles.imageTitle}>{tr('add_image_optional')}</div>
+          <div className={styles.images}>
+            {images.length < MAX_FEEDBACK_IMAGES ? (
+              <button
+                type="button"
+                className={styles.addTile}
+                onClick={() => void controller.handleAddImage()}
+                data-testid="feedback-add-image"
+              >
+                <span className={styles.addIcon}>＋</span>
+                <span>{tr('add_image')}</span>
+              </button>
+            ) : null}
+            {images.map((photo, i) => (
+              <Thumbnail key={i} photo={photo} index={i} controller={controller} />
+            ))}
+          </div>
+        </div>
+        <button
+          type="button"
+          className={busy ? styles.submitBusy : styles.submit}
+          onClick={busy ? undefined : () => void controller.handleSubmit()}
+          data-testid="feedback-submit"
+        >
+          {busy ? (
+            <>
+              <SpinLoading color="white" style={{ '--size': '16px' }} />
+              {tr('submitting')}
+            </>
+          ) : (
+            tr('submit_feedback')
+          )}
+        </button>
+        <button
+          type="button"
+          className={styles.recordLink}
+          onClick={() => controller.handleViewRecord()}
+          data-testid="feedback-records-link"
+        >
+          {tr('view_feedback_record')}
+        </button>
+      </div>
+    </div>
+  );
+});
