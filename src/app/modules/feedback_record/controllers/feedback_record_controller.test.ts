@@ -1,0 +1,177 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { photoOfFile } from '../../../../platform/photo_picker';
+import { FeedbackRecord } from '../models/feedback_record';
+import { FeedbackReplyState } from '../widgets/feedback_reply_state';
+import { FeedbackRecordController } from './feedback_record_controller';
+import type { FeedbackRecordServices } from './feedback_record_services';
+
+const thread = (id: number | null) =>
+  FeedbackRecord.fromJson({ feedback: id === null ? undefined : { id } });
+
+function setup(overrides: Partial<FeedbackRecordServices> = {}) {
+  const log = {
+    toasts: [] as string[],
+    lists: 0,
+    added: [] as unknown[][],
+    uploads: [] as string[],
+  };
+  const c = new FeedbackRecordController({
+    getFeedbackList: async () => {
+      log.lists++;
+      return [{ feedback: { id: 1, content: 'a' } }];
+    },
+    addFeedbackMessage: async (...args) => {
+      log.added.push(args);
+      return { code: 0 };
+    },
+    uploadImage: async (p) => {
+      log.uploads.push(p.name);
+      return p.name.startsWith('bad') ? '' : `k/${p.name}`;
+    },
+    containsSensitiveWords: (text) => text.includes('敏感'),
+    requestPhotoPermissionForFeedback: async () => true,
+    pickImages: async () => [],
+    toast: (t) => void log.toasts.push(t),
+    ...overrides,
+  });
+  return { c, log };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('thread list', () => {
+  it('loads the threads and ends loading', async () => {
+    const { c } = setup();
+    const p = c.fetchFeedbackList();
+    expect(c.isLoading).toBe(true);
+    await p;
+    expect([c.isLoading, c.feedbackList.map((t) => t.id)]).toEqual([false, [1]]);
+  });
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('timeout')), ['获取反馈记录失败：timeout']],
+    [
+      'a list of the wrong types',
+      async () => [{ feedback: { id: 'x' } }],
+      ['获取反馈记录失败：feedback.id: expected an integer'],
+    ],
+    ['a reply without a list', async () => null, []],
+  ] as [string, FeedbackRecordServices['getFeedbackList'], string[]][])(
+    '%s keeps what was shown',
+    async (_, getFeedbackList, toasts) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { c, log } = setup();
+      await c.fetchFeedbackList();
+      (c.services as { getFeedbackList: unknown }).getFeedbackList = getFeedbackList;
+      await c.fetchFeedbackList();
+      expect(c.feedbackList.map((t) => t.id)).toEqual([1]);
+      expect(log.toasts).toEqual(toasts);
+      expect(c.isLoading).toBe(false);
+    },
+  );
+});
+
+describe('adding a message', () => {
+  it('sends, marks the thread and reloads the list before it ends', async () => {
+    const { c, log } = setup();
+    expect(await c.addMessageToFeedback(thread(1), '还有问题', ['k/a.png'])).toBe(true);
+    expect(log.added).toEqual([[1, '还有问题', ['k/a.png']]]);
+    expect([log.toasts, log.lists, c.lastRepliedFeedbackId, c.isSubmitting]).toEqual([
+      ['反馈提交成功，感谢您的反馈！'],
+      1,
+      1,
+      false,
+    ]);
+  });
+
+  it.each([
+    [{ code: 3, message: '会话已关闭' }, '会话已关闭'],
+    [{ code: 3 }, '提交失败，请稍后重试'],
+    [null, '提交失败，请稍后重试'],
+  ])('a reply %j gives false and %j', async (reply, toast) => {
+    const { c, log } = setup({ addFeedbackMessage: async () => reply });
+    expect(await c.addMessageToFeedback(thread(1), 'x', [])).toBe(false);
+    expect([log.toasts, log.lists, c.lastRepliedFeedbackId]).toEqual([[toast], 0, null]);
+  });
+
+  it('an error gives false with its text', async () => {
+    const { c, log } = setup({
+      addFeedbackMessage: () => Promise.reject(new Error('Network Error')),
+    });
+    expect(await c.addMessageToFeedback(thread(1), 'x', [])).toBe(false);
+    expect(log.toasts).toEqual(['提交失败：Network Error']);
+  });
+
+  it('a thread without id sends nothing and says nothing', async () => {
+    const { c, log } = setup();
+    expect(await c.addMessageToFeedback(thread(null), 'x', [])).toBe(false);
+    expect([log.added, log.toasts]).toEqual([[], []]);
+  });
+});
+
+describe('reply sheet', () => {
+  const photo = (name: string) => photoOfFile(new File([name], name));
+
+  it.each([
+    ['  \n ', '请输入反馈内容'],
+    ['这是敏感词', '内容不符合规范，请修改后重试'],
+  ])('refuses %j before uploading anything', async (text, toast) => {
+    const { c, log } = setup();
+    const s = new FeedbackReplyState(thread(1), c);
+    s.pictures = [photo('a.png')];
+    s.setText(text);
+    expect(await s.handleSend()).toBe(false);
+    expect([log.toasts, log.uploads, log.added]).toEqual([[toast], [], []]);
+  });
+
+  it('uploads the pictures in order, leaves out failed ones and closes on success', async () => {
+    const { c, log } = setup();
+    const s = new FeedbackReplyState(thread(1), c);
+    s.pictures = [photo('a.png'), photo('bad.png'), photo('c.png')];
+    s.setText('  补充  ');
+    expect(await s.handleSend()).toBe(true);
+    expect(log.uploads).toEqual(['a.png', 'bad.png', 'c.png']);
+    expect(log.added).toEqual([[1, '补充', ['k/a.png', 'k/c.png']]]);
+  });
+
+  it('a thread without id uploads and then stays open without a message', async () => {
+    const { c, log } = setup();
+    const s = new FeedbackReplyState(thread(null), c);
+    s.pictures = [photo('a.png')];
+    s.setText('x');
+    expect(await s.handleSend()).toBe(false);
+    expect([log.uploads, log.toasts]).toEqual([['a.png'], []]);
+  });
+
+  it('a second tap while the pictures upload does nothing', async () => {
+    let release: () => void = () => {};
+    const { c, log } = setup({
+      uploadImage: () => new Promise((r) => (release = () => r('k'))),
+    });
+    const s = new FeedbackReplyState(thread(1), c);
+    s.pictures = [photo('a.png')];
+    s.setText('x');
+    const first = s.handleSend();
+    expect(await s.handleSend()).toBe(false);
+    release();
+    expect(await first).toBe(true);
+    expect(log.added).toHaveLength(1);
+  });
+
+  it('keeps at most nine pictures and stops when the sheet closed meanwhile', async () => {
+    let asked = 0;
+    const { c } = setup({
+      pickImages: async (max) => {
+        asked = max;
+        return Array.from({ length: 12 }, (_, i) => photo(`${i}.png`));
+      },
+    });
+    const s = new FeedbackReplyState(thread(1), c);
+    await s.handleAddImage();
+    expect([asked, s.pictures.length]).toEqual([9, 9]);
+    const other = new FeedbackReplyState(thread(1), c);
+    other.closed();
+    await other.handleAddImage();
+    expect(other.pictures).toEqual([]);
+  });
+});

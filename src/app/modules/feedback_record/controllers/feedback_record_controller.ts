@@ -1,0 +1,92 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Lifecycle } from '../../../../framework/registry';
+import { tr } from '../../../translations/tr';
+import { asString, isJsonMap } from '../../../utils/json_read';
+import { FeedbackRecord } from '../models/feedback_record';
+import { appFeedbackRecordServices, type FeedbackRecordServices } from './feedback_record_services';
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The user's feedback threads, and adding a message to one of them. */
+export class FeedbackRecordController implements Lifecycle {
+  feedbackList: FeedbackRecord[] = [];
+  isLoading = false;
+  isSubmitting = false;
+  /** The thread a message was just added to, until its message list has scrolled down. */
+  lastRepliedFeedbackId: number | null = null;
+
+  readonly services: FeedbackRecordServices;
+
+  constructor(services: Partial<FeedbackRecordServices> = {}) {
+    this.services = { ...appFeedbackRecordServices(), ...services };
+    makeAutoObservable(this, { services: false, feedbackList: true });
+  }
+
+  onInit(): void {
+    void this.fetchFeedbackList();
+  }
+
+  async fetchFeedbackList(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const data = await this.services.getFeedbackList();
+      if (Array.isArray(data)) {
+        const threads = FeedbackRecord.listFromJson(data);
+        runInAction(() => {
+          this.feedbackList = threads;
+        });
+      }
+    } catch (error) {
+      console.error('[FeedbackRecordController] feedback list failed:', error);
+      this.services.toast(`${tr('get_feedback_record_failed')}${errorMessage(error)}`);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  refreshList(): Promise<void> {
+    return this.fetchFeedbackList();
+  }
+
+  clearLastReplied(): void {
+    this.lastRepliedFeedbackId = null;
+  }
+
+  /** Gives true when the message was added; the list is then fetched again. */
+  async addMessageToFeedback(
+    record: FeedbackRecord,
+    content: string,
+    imageKeys: readonly string[],
+  ): Promise<boolean> {
+    const id = record.id;
+    if (id === null) return false;
+    // A second tap while a reply is sent does nothing.
+    if (this.isSubmitting) return false;
+    this.isSubmitting = true;
+    try {
+      const reply = await this.services.addFeedbackMessage(id, content, imageKeys);
+      if (isJsonMap(reply) && reply.code === 0) {
+        this.services.toast(tr('feedback_submit_success'));
+        runInAction(() => {
+          this.lastRepliedFeedbackId = id;
+        });
+        await this.fetchFeedbackList();
+        return true;
+      }
+      const message = isJsonMap(reply) ? asString(reply.message) : '';
+      this.services.toast(message !== '' ? message : tr('submit_failed_retry'));
+      return false;
+    } catch (error) {
+      this.services.toast(`${tr('submit_failed')}${errorMessage(error)}`);
+      return false;
+    } finally {
+      runInAction(() => {
+        this.isSubmitting = false;
+      });
+    }
+  }
+}

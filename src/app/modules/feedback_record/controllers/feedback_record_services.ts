@@ -1,0 +1,37 @@
+import { registry } from '../../../../framework/registry';
+import { AppToast } from '../../../../framework/toast';
+import { PhotoPicker, type PickedPhoto } from '../../../../platform/photo_picker';
+import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
+import { SensitiveWordType } from '../../../services/sensitive_word_type';
+import { ImageUploadUtil } from '../../../utils/image_upload_util';
+import { FeedbackRecordApi } from '../providers/feedback_record_api';
+
+/** What the feedback threads need of the rest of the app. */
+export interface FeedbackRecordServices {
+  getFeedbackList(): Promise<unknown>;
+  addFeedbackMessage(
+    feedbackId: number,
+    content: string,
+    imageKeys: readonly string[],
+  ): Promise<unknown>;
+  uploadImage(photo: PickedPhoto): Promise<string>;
+  /** The word list of chat messages. */
+  containsSensitiveWords(text: string): boolean;
+  requestPhotoPermissionForFeedback(): Promise<boolean>;
+  pickImages(max: number): Promise<PickedPhoto[]>;
+  toast(text: string): void;
+}
+
+export function appFeedbackRecordServices(): FeedbackRecordServices {
+  return {
+    getFeedbackList: () => FeedbackRecordApi.instance.getFeedbackList(),
+    addFeedbackMessage: (id, content, keys) =>
+      FeedbackRecordApi.instance.addFeedbackMessage(id, content, keys),
+    uploadImage: (photo) => ImageUploadUtil.instance.uploadFeedbackImage(photo),
+    containsSensitiveWords: (text) =>
+      SensitiveWordChecker.containsSensitiveWords(text, SensitiveWordType.im),
+    requestPhotoPermissionForFeedback: async () => true,
+    pickImages: (max) => registry.find(PhotoPicker).pickImages(max),
+    toast: (text) => AppToast.show(text),
+  };
+}
