@@ -7,6 +7,7 @@ import { FlavorConfig } from '../../../config/flavor_config';
 import { AuthService } from '../../../services/auth_service';
 import { LogCollector } from '../../../services/log_collector';
 import { ImageUploadUtil } from '../../../utils/image_upload_util';
+import { PermissionHelper } from '../../../utils/permission_helper';
 import { WebAgreementController } from '../../../views/agreement/web_agreement_controller';
 import { LoginView } from '../../login/views/login_view';
 import { FeedbackApi } from '../providers/feedback_api';
@@ -27,7 +28,7 @@ export function appAboutServices(): AboutServices {
     appName: () => FlavorConfig.appName,
     open: (route) => void nav.toNamed(route),
     showLoginSheet: () => LoginView.showLoginSheet(),
-    requestPhotoPermissionForFeedback: async () => true,
+    requestPhotoPermissionForFeedback: () => PermissionHelper.requestPhotoPermissionForFeedback(),
     pickImages: (max) => registry.find(PhotoPicker).pickImages(max),
     uploadImage: (photo) => ImageUploadUtil.instance.uploadFeedbackImage(photo),
     submitFeedback: (content, keys) => FeedbackApi.instance.submitFeedback(content, keys),

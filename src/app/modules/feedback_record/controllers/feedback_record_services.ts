@@ -4,6 +4,7 @@ import { PhotoPicker, type PickedPhoto } from '../../../../platform/photo_picker
 import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
 import { SensitiveWordType } from '../../../services/sensitive_word_type';
 import { ImageUploadUtil } from '../../../utils/image_upload_util';
+import { PermissionHelper } from '../../../utils/permission_helper';
 import { FeedbackRecordApi } from '../providers/feedback_record_api';
 
 /** What the feedback threads need of the rest of the app. */
@@ -30,7 +31,7 @@ export function appFeedbackRecordServices(): FeedbackRecordServices {
     uploadImage: (photo) => ImageUploadUtil.instance.uploadFeedbackImage(photo),
     containsSensitiveWords: (text) =>
       SensitiveWordChecker.containsSensitiveWords(text, SensitiveWordType.im),
-    requestPhotoPermissionForFeedback: async () => true,
+    requestPhotoPermissionForFeedback: () => PermissionHelper.requestPhotoPermissionForFeedback(),
     pickImages: (max) => registry.find(PhotoPicker).pickImages(max),
     toast: (text) => AppToast.show(text),
   };

@@ -4,6 +4,7 @@ import { AppToast } from '../../../../framework/toast';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { AuthService } from '../../../services/auth_service';
 import { LogCollector } from '../../../services/log_collector';
+import { UmengVerifyService } from '../../../services/umeng_verify_service';
 import { CaptchaUtil } from '../../../utils/captcha_util';
 import { WebAgreementController } from '../../../views/agreement/web_agreement_controller';
 
@@ -46,7 +47,7 @@ export function loginServices(): LoginServices {
     sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
     createAgreementController: () =>
       registry.put(WebAgreementController, new WebAgreementController()),
-    findOneTap: () => null,
+    findOneTap: () => registry.tryFind(UmengVerifyService) ?? null,
     // The shell is loaded whenever it is registered; importing it here would tie the login to it.
     checkGuidanceOnResume: () =>
       void import('../../../views/tarbar/tarbar_controller').then(({ TarbarController }) =>

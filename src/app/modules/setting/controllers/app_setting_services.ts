@@ -6,6 +6,7 @@ import { LogCollector } from '../../../services/log_collector';
 import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
 import { SensitiveWordType } from '../../../services/sensitive_word_type';
 import { ImageUploadUtil } from '../../../utils/image_upload_util';
+import { PermissionHelper } from '../../../utils/permission_helper';
 import { HttpUtil } from '../../../utils/http_util';
 import { settingServiceDefaults, type SettingServices } from './setting_services';
 
@@ -15,7 +16,7 @@ export function appSettingServices(): SettingServices {
     ...settingServiceDefaults,
     auth: () => registry.find(AuthService),
     post: (path, data, options) => HttpUtil.post(path, data, options),
-    requestPhotoPermissionForAvatar: async () => true,
+    requestPhotoPermissionForAvatar: () => PermissionHelper.requestPhotoPermissionForAvatar(),
     pickImage: () => registry.find(PhotoPicker).pickImage(),
     uploadImage: (photo) => ImageUploadUtil.instance.uploadFeedbackImage(photo),
     containsSensitiveName: async (text) =>
