@@ -1,5 +1,13 @@
 import type { StandInModule } from './module';
 import { systemModule } from './routes/system';
+import { accountModule } from './routes/account';
+import { appCoreModule } from './routes/app_core';
+import { carrierModule } from './routes/carrier';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
-export const modules: StandInModule<unknown>[] = [systemModule];
+export const modules: StandInModule<unknown>[] = [
+  systemModule,
+  accountModule,
+  carrierModule,
+  appCoreModule,
+];

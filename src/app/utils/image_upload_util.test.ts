@@ -87,11 +87,11 @@ describe('ImageUploadUtil.uploadImage', () => {
   let putStatus: number;
 
   const putAdapter: AxiosAdapter = async (config) => {
-    const data = config.data as Uint8Array;
+    const data = config.data as ArrayBuffer;
     puts.push({
       url: config.url ?? '',
       headers: AxiosHeaders.from(config.headers).toJSON(true) as Record<string, string>,
-      size: data.length,
+      size: data.byteLength,
     });
     const response = {
       data: 'ok',

@@ -62,7 +62,7 @@ export class ImageUploadUtil {
       const key = target.key;
       if (key !== undefined && key !== null && typeof key !== 'string')
         throw new Error('key is not a text');
-      const bytes = new Uint8Array(await file.arrayBuffer());
+      const bytes = await file.arrayBuffer();
       // a plain client: the storage host gets the bytes and their type, never the access token
       const storage = axios.create(this.putAdapter ? { adapter: this.putAdapter } : {});
       await storage.put(uploadUrl, bytes, {
