@@ -1,0 +1,93 @@
+import { asInt, asIntOrNull, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
+import corvelIcon from '../assets/corvel.svg';
+import hanziIcon from '../assets/hanzi.svg';
+import lishiIcon from '../assets/lishi.svg';
+import riqiIcon from '../assets/riqi.svg';
+import shouxiangIcon from '../assets/shouxiang.svg';
+import yunshiIcon from '../assets/yunshi.svg';
+
+/** One cell of the grid: an icon (packaged, or a network address), a title key and its action. */
+export interface AppEntry {
+  icon: string;
+  /** A translation key, or a text shown as it is. */
+  title: string;
+  /** The `app_name` of the "home_app_click" event. */
+  appName: string;
+  jumpType: number | null;
+  jumpTarget: string;
+}
+
+export const MAX_CELLS = 8;
+
+/** The tools the grid shows before the server answers. */
+export function buildAllApps(): AppEntry[] {
+  const e = (icon: string, title: string, appName: string, target: string): AppEntry => ({
+    icon,
+    title,
+    appName,
+    jumpType: 1,
+    jumpTarget: target,
+  });
+  return [
+    e(corvelIcon, 'bazi_corvel', '八字Corvel', 'corvel'),
+    e(yunshiIcon, 'yunshi_2026', '2026运势', 'yunshi_2026'),
+    e(shouxiangIcon, 'shouxiang_zhishi', '手相自查', 'shouxing_zhishi'),
+    e(hanziIcon, 'hanzi_wuxing', '汉字五行', 'hanzi_wuxing'),
+    e(lishiIcon, 'history_today', '历史今日', 'lishijinri'),
+    e(riqiIcon, 'date_conversion', '日期换算', 'riqihuansuan'),
+  ];
+}
+
+const TITLES: Readonly<Record<string, string>> = {
+  corvel: 'bazi_corvel',
+  yunshi_2026: 'yunshi_2026',
+  shouxing_zhishi: 'shouxiang_zhishi',
+  hanzi_wuxing: 'hanzi_wuxing',
+  lishijinri: 'history_today',
+  riqihuansuan: 'date_conversion',
+  zhougong: 'dream_interpretation',
+};
+
+/** The title of a server entry by its target; the server's own name is not used. */
+export function getAppTitle(jumpTarget: string): string {
+  return Object.prototype.hasOwnProperty.call(TITLES, jumpTarget)
+    ? TITLES[jumpTarget]!
+    : jumpTarget;
+}
+
+/**
+ * The server's list as grid entries, highest `priority` first; null when the reply is not a
+ * usable list (then the built-in list stays). A `jump_target` present but not a text makes the
+ * whole reply unusable.
+ */
+export function appsFromReply(reply: unknown): AppEntry[] | null {
+  if (!isJsonMap(reply) || reply.code !== 0) return null;
+  const data = reply.data;
+  if (!Array.isArray(data) || data.length === 0) return null;
+  const items = data.filter(isJsonMap);
+  for (const item of items) {
+    const t = item.jump_target;
+    if (t !== undefined && t !== null && typeof t !== 'string') return null;
+  }
+  const priority = (m: JsonMap) => asInt(m.priority, 0);
+  return [...items]
+    .sort((a, b) => priority(b) - priority(a))
+    .map((item) => {
+      const target = asString(item.jump_target);
+      const title = getAppTitle(target);
+      const type = item.jump_type;
+      return {
+        icon: asString(item.icon_url),
+        title,
+        appName: title,
+        // absent: a web page (type 2); present but not an integer: opens nothing
+        jumpType:
+          type === undefined || type === null
+            ? 2
+            : Number.isInteger(type)
+              ? asIntOrNull(type)
+              : null,
+        jumpTarget: target,
+      };
+    });
+}

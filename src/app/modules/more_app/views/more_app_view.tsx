@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { NavBar } from 'antd-mobile';
+import { nav } from '../../../../framework/navigator';
+import { AppToast } from '../../../../framework/toast';
+import { LogCollector } from '../../../services/log_collector';
+import { tr } from '../../../translations/tr';
+import { HttpUtil } from '../../../utils/http_util';
+import { NavigationUtil } from '../../../utils/navigation_util';
+import moreIcon from '../assets/more.svg';
+import { MAX_CELLS, appsFromReply, buildAllApps, type AppEntry } from './more_app_entries';
+import styles from './more_app_view.module.css';
+
+function tap(entry: AppEntry) {
+  void LogCollector.instance.sendLog('home_app_click', { app_name: entry.appName });
+  if (entry.jumpType === null) return;
+  void NavigationUtil.handleNavigation(entry.jumpType, entry.jumpTarget);
+}
+
+function AppIcon({ icon }: { icon: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <span className={styles.iconFailed} aria-hidden>
+        !
+      </span>
+    );
+  }
+  return <img className={styles.icon} src={icon} alt="" onError={() => setFailed(true)} />;
+}
+
+/** The grid of tools: the built-in list at once, the server's list once it answers. */
+export const MoreAppView = observer(function MoreAppView() {
+  const [apps, setApps] = useState<AppEntry[]>(() => buildAllApps());
+
+  useEffect(() => {
+    let showing = true;
+    void (async () => {
+      try {
+        const fromServer = appsFromReply(await HttpUtil.post('/app/icon/list', {}));
+        if (fromServer && showing) setApps(fromServer);
+      } catch (error) {
+        console.debug('加载应用图标列表失败: ', error);
+      }
+    })();
+    return () => {
+      showing = false;
+    };
+  }, []);
+
+  const cells = apps.slice(0, MAX_CELLS);
+  return (
+    <div className={styles.page} data-testid="more-app-page">
+      <NavBar className={styles.appBar} onBack={() => nav.back()}>
+        {tr('more_tools')}
+      </NavBar>
+      <div className={styles.body}>
+        <div className={styles.card}>
+          <div className={styles.grid}>
+            {cells.map((entry, i) => (
+              <button
+                key={`${i}-${entry.jumpTarget}`}
+                type="button"
+                className={styles.cell}
+                onClick={() => tap(entry)}
+                data-testid="more-app-cell"
+              >
+                <AppIcon icon={entry.icon} />
+                <span className={styles.title}>{tr(entry.title)}</span>
+              </button>
+            ))}
+            {apps.length > MAX_CELLS ? (
+              <button
+                type="button"
+                className={styles.cell}
+                onClick={() => {
+                  void LogCollector.instance.sendLog('home_app_click', { app_name: '更多' });
+                  AppToast.show('更多功能开发中');
+                }}
+                data-testid="more-app-more"
+              >
+                <span className={styles.moreBox}>
+                  <img src={moreIcon} alt="" />
+                </span>
+                <span className={styles.title}>更多</span>
+              </button>
+            ) : null}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default MoreAppView;

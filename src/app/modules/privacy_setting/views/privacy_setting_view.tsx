@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import { NavBar } from 'antd-mobile';
+import { nav } from '../../../../framework/navigator';
+import { useController } from '../../../../framework/route_context';
+import { tr } from '../../../translations/tr';
+import { PrivacySettingController } from '../controllers/privacy_setting_controller';
+import styles from './privacy_setting_view.module.css';
+
+function ListItem({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.item} onClick={onTap}>
+      <span className={styles.itemTitle}>{title}</span>
+      <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden>
+        <path
+          d="M9 5l7 7-7 7"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+          strokeLinecap="round"
+        />
+      </svg>
+    </button>
+  );
+}
+
+/** The two documents the user agreed to: privacy policy first, user agreement second. */
+export const PrivacySettingView = observer(function PrivacySettingView() {
+  const controller = useController(PrivacySettingController);
+  return (
+    <div className={styles.page} data-testid="privacy-setting-page">
+      <NavBar className={styles.appBar} onBack={() => nav.back()}>
+        {tr('privacy_settings')}
+      </NavBar>
+      <div className={styles.body}>
+        <div className={styles.heading}>{tr('terms_agreements')}</div>
+        <div className={styles.card}>
+          <ListItem title={tr('privacy_policy')} onTap={() => controller.getPrivacyPolicy()} />
+          <div className={styles.divider} />
+          <ListItem title={tr('user_agreement')} onTap={() => controller.getUserAgreement()} />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default PrivacySettingView;
