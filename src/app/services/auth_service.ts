@@ -132,7 +132,6 @@ export class AuthService {
 
   /** Device id, user agent and user state; runs after consent (splash, then the tab shell). */
   async init(): Promise<void> {
-    await this.users.ensureLoaded();
     const deviceId = await this.getDeviceId();
     this.set({ deviceId });
     const userAgent = await this.buildUserAgent();

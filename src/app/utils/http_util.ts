@@ -15,6 +15,7 @@ import { ApiConfig } from '../config/api_config';
 import { FlavorConfig } from '../config/flavor_config';
 import { AuthService } from '../services/auth_service';
 import { LanguageService } from '../services/language_service';
+import { errorText } from './error_text';
 import { isJsonMap, type JsonMap, asString } from './json_read';
 import { linesOfBytes, linesOfList } from './line_splitter';
 import { storedOaid } from './privacy_consent';
@@ -131,10 +132,8 @@ export class HttpUtil {
     config: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> {
     const silenced = HttpUtil._shouldSilenceHttpLog(HttpUtil.client().getUri(config));
-    const users = UserUtil.instance;
-    await users.ensureLoaded();
     const headers = AxiosHeaders.from(config.headers);
-    const token = users.getAccessToken();
+    const token = await HttpUtil.storedToken();
     if (token) headers.set('Authorization', token);
     headers.set('application', 'application_horoscope');
     headers.set('App-Channel', FlavorConfig.channel);
@@ -151,6 +150,18 @@ export class HttpUtil {
     headers.set('Accept-Language', HttpUtil.acceptLanguage());
     config.headers = headers;
     return config;
+  }
+
+  /** The stored access token; a protected store that cannot be read counts as none. */
+  private static async storedToken(): Promise<string | null> {
+    try {
+      const users = UserUtil.instance;
+      await users.ensureLoaded();
+      return users.getAccessToken();
+    } catch (error) {
+      console.warn('HttpUtil: 读取登录信息失败: ', errorText(error));
+      return null;
+    }
   }
 
   private static acceptLanguage(): string {

@@ -10,7 +10,7 @@ async function setUp(plain: Record<string, unknown>) {
   await startAppTestEnv(plain);
   reply = { status: 200, body: { code: 0, data: {} } };
   net = fakeNetwork(() => reply);
-  WidgetBackgroundHttp.useAdapter(net.adapter);
+  WidgetBackgroundHttp.setAdapter(net.adapter);
 }
 
 beforeEach(async () => {

@@ -25,7 +25,7 @@ export class WidgetBackgroundHttp {
   static userAgentHeaderAllowed = typeof window === 'undefined';
 
   /** Replaces the network (tests); the next call makes a new client. */
-  static useAdapter(adapter: AxiosAdapter | undefined): void {
+  static setAdapter(adapter: AxiosAdapter | undefined): void {
     WidgetBackgroundHttp._adapter = adapter;
     WidgetBackgroundHttp._client = null;
   }
