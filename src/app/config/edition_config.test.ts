@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { TEST_SETTINGS } from '../utils/app_test_env';
-import { AppSettings } from './app_settings';
+import { AppSettings, parseSettings, SettingsError } from './app_settings';
 import { FlavorConfig } from './flavor_config';
 import { GuidanceFlowConfig } from './guidance_flow_config';
 
@@ -45,5 +45,26 @@ describe('GuidanceFlowConfig', () => {
     expect(GuidanceFlowConfig._normalize(' Corvel ')).toBe('corvel');
     expect(GuidanceFlowConfig._normalize('   ')).toBeNull();
     expect(GuidanceFlowConfig.parseModeToLegacy(null)).toBe(false);
+  });
+});
+
+describe('carrier login settings', () => {
+  const base = { ...TEST_SETTINGS, carrierLogin: undefined } as Record<string, unknown>;
+  it.each<[unknown, unknown]>([
+    [undefined, null],
+    [
+      { appKey: ' k ', gatewayUrl: 'http://c.test/v1/' },
+      { appKey: 'k', gatewayUrl: 'http://c.test/v1' },
+    ],
+  ])('%j reads as %j', (value, expected) => {
+    expect(parseSettings({ ...base, carrierLogin: value }).carrierLogin).toEqual(expected);
+  });
+
+  it.each([
+    [{ gatewayUrl: 'http://c' }],
+    [{ appKey: 'k', gatewayUrl: 'ftp://c' }],
+    [{ appKey: 'k' }],
+  ])('refuses %j', (value) => {
+    expect(() => parseSettings({ ...base, carrierLogin: value })).toThrow(SettingsError);
   });
 });
