@@ -4,6 +4,7 @@ import { DeviceInfo } from '../../../../platform/device_info';
 import { KeyValueStore } from '../../../../platform/key_value_store';
 import { PhotoPicker } from '../../../../platform/photo_picker';
 import { FlavorConfig } from '../../../config/flavor_config';
+import { AppUpgradeService } from '../../../services/app_upgrade_service';
 import { AuthService } from '../../../services/auth_service';
 import { LogCollector } from '../../../services/log_collector';
 import { ImageUploadUtil } from '../../../utils/image_upload_util';
@@ -21,7 +22,7 @@ export function appAboutServices(): AboutServices {
     packageInfo: () => registry.find(DeviceInfo).packageInfo(),
     createAgreementController: () =>
       registry.put(WebAgreementController, new WebAgreementController()),
-    updates: () => null,
+    updates: () => registry.tryFind(AppUpgradeService) ?? null,
     isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn === true,
     toWechatMini: async () => {},
     sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),

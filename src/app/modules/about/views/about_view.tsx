@@ -1,0 +1,160 @@
+import { observer } from 'mobx-react-lite';
+import { NavBar } from 'antd-mobile';
+import { nav } from '../../../../framework/navigator';
+import { useController } from '../../../../framework/route_context';
+import { FlavorConfig } from '../../../config/flavor_config';
+import { tr } from '../../../translations/tr';
+import { AboutController } from '../controllers/about_controller';
+import styles from './about_view.module.css';
+
+function Arrow() {
+  return (
+    <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden>
+      <path
+        d="M9 5l7 7-7 7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+function ListItem({
+  title,
+  onTap,
+  showBadge = false,
+}: {
+  title: string;
+  onTap: () => void;
+  showBadge?: boolean;
+}) {
+  return (
+    <button type="button" className={styles.item} onClick={onTap}>
+      <span className={styles.itemTitle}>{title}</span>
+      {showBadge ? <span className={styles.badge} data-testid="update-badge" /> : null}
+      <span className={styles.itemFill} />
+      <Arrow />
+    </button>
+  );
+}
+
+/** The title bar; every seventh tap on it switches the debug mode of development builds. */
+const DebugAppBar = observer(function DebugAppBar({ controller }: { controller: AboutController }) {
+  const debug = controller.isDebugMode;
+  return (
+    <div
+      className={styles.appBarBox}
+      onClick={(e) => {
+        // the back control keeps its own action and does not count
+        if ((e.target as HTMLElement).closest('.adm-nav-bar-back')) return;
+        controller.handleAppBarTap();
+      }}
+      data-testid="about-app-bar"
+    >
+      <NavBar
+        className={debug ? `${styles.appBar} ${styles.appBarDebug}` : styles.appBar}
+        onBack={() => nav.back()}
+      >
+        {tr('about_us')}
+        {debug ? ' [DEBUG]' : ''}
+      </NavBar>
+    </div>
+  );
+});
+
+const DebugInputSection = observer(function DebugInputSection({
+  controller,
+}: {
+  controller: AboutController;
+}) {
+  return (
+    <div className={styles.debugCard} data-testid="debug-card">
+      <div className={styles.debugHeader}>
+        <span aria-hidden>🐞</span> Debug 输入框
+      </div>
+      <textarea
+        className={styles.debugInput}
+        rows={3}
+        placeholder="请输入Debug信息..."
+        value={controller.debugInputController.text}
+        onChange={(e) => controller.updateDebugInput(e.target.value)}
+      />
+      <button
+        type="button"
+        className={styles.debugButton}
+        onClick={() => controller.navigateToCalculationReport()}
+      >
+        ↗ 进入计算报告页面
+      </button>
+      <div className={styles.debugNote}>此输入框内容会自动保存，重启应用后仍然保留</div>
+    </div>
+  );
+});
+
+function showIntroduction(controller: AboutController): void {
+  void nav.showSheet<void>(
+    (close) => (
+      <div className={styles.introSheet} data-testid="about-intro">
+        <div className={styles.handle} />
+        <div className={styles.introTitle}>{tr('about_app_intro')}</div>
+        <div className={styles.introDivider} />
+        <div className={styles.introText}>{controller.getAppIntroduction()}</div>
+        <button type="button" className={styles.introButton} onClick={() => close()}>
+          {tr('i_know')}
+        </button>
+      </div>
+    ),
+    { name: 'about_intro' },
+  );
+}
+
+/** The about page: entries, version line and support address. */
+export const AboutView = observer(function AboutView() {
+  const controller = useController(AboutController);
+  const hasUpdate = controller.hasUpdate;
+  return (
+    <div className={styles.page} data-testid="about-page">
+      <DebugAppBar controller={controller} />
+      <div className={styles.body}>
+        <div className={styles.gap20} />
+        {controller.debugAllowed && controller.isDebugMode ? (
+          <DebugInputSection controller={controller} />
+        ) : null}
+        <div className={styles.gap30} />
+        <div className={styles.card}>
+          <ListItem title={tr('about_app_intro')} onTap={() => showIntroduction(controller)} />
+          <div className={styles.divider} />
+          <ListItem
+            title={tr('check_update')}
+            showBadge={hasUpdate}
+            onTap={() => void controller.handleCheckUpdateTap(hasUpdate)}
+          />
+          <div className={styles.divider} />
+          <ListItem title={tr('feedback')} onTap={() => controller.showFeedbackForm()} />
+          <div className={styles.divider} />
+          <ListItem title={tr('privacy_policy')} onTap={() => controller.getPrivacyPolicy()} />
+          <div className={styles.divider} />
+          <ListItem title={tr('user_agreement')} onTap={() => controller.getUserAgreement()} />
+          <div className={styles.divider} />
+          <ListItem title={tr('会员服务协议')} onTap={() => controller.getMemberAgreement()} />
+          <div className={styles.divider} />
+          <ListItem title={tr('联系客服')} onTap={() => controller.contactCustomerService()} />
+        </div>
+        <div className={styles.gap30} />
+        <div className={styles.version} data-testid="about-version">
+          {tr('version_prefix')}
+          {controller.appVersion}+{controller.buildNumber} ({FlavorConfig.flavor} -{' '}
+          {FlavorConfig.channel})
+        </div>
+        <div className={styles.support}>
+          {tr('contact_customer_service_label')}
+          {FlavorConfig.customerServiceEmail}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default AboutView;

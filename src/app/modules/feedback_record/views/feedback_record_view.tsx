@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { NavBar, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { nav } from '../../../../framework/navigator';
+import { useController } from '../../../../framework/route_context';
+import { tr } from '../../../translations/tr';
+import { FeedbackRecordController } from '../controllers/feedback_record_controller';
+import { FeedbackThreadCard } from '../widgets/feedback_thread_card';
+import styles from './feedback_record_view.module.css';
+
+/** The user's feedback threads, each with its messages and a way to continue it. */
+export const FeedbackRecordView = observer(function FeedbackRecordView() {
+  const controller = useController(FeedbackRecordController);
+  let body;
+  if (controller.isLoading) {
+    body = (
+      <div className={styles.state} data-testid="feedback-loading">
+        <SpinLoading color="#02798F" />
+        <span>{tr('loading')}</span>
+      </div>
+    );
+  } else if (controller.feedbackList.length === 0) {
+    body = (
+      <div className={styles.state} data-testid="feedback-empty">
+        <span className={styles.emptyIcon} aria-hidden>
+          ✉
+        </span>
+        <span className={styles.emptyTitle}>{tr('no_feedback_record')}</span>
+        <span>{tr('no_feedback_submitted')}</span>
+      </div>
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => controller.refreshList()}>
+        <div className={styles.list}>
+          {controller.feedbackList.map((record, i) => (
+            <FeedbackThreadCard
+              key={record.id ?? `i${i}`}
+              record={record}
+              controller={controller}
+            />
+          ))}
+        </div>
+      </PullToRefresh>
+    );
+  }
+  return (
+    <div className={styles.page} data-testid="feedback-record-page">
+      <NavBar className={styles.appBar} onBack={() => nav.back()}>
+        {tr('feedback_record')}
+      </NavBar>
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+});
+
+export default FeedbackRecordView;
