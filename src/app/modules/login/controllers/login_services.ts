@@ -7,6 +7,7 @@ import { LogCollector } from '../../../services/log_collector';
 import { UmengVerifyService } from '../../../services/umeng_verify_service';
 import { CaptchaUtil } from '../../../utils/captcha_util';
 import { WebAgreementController } from '../../../views/agreement/web_agreement_controller';
+import { TarbarController } from '../../../views/tarbar/tarbar_controller';
 
 /** The agreement sheets the login screen opens. */
 export interface AgreementSheets {
@@ -48,11 +49,7 @@ export function loginServices(): LoginServices {
     createAgreementController: () =>
       registry.put(WebAgreementController, new WebAgreementController()),
     findOneTap: () => registry.tryFind(UmengVerifyService) ?? null,
-    // The shell is loaded whenever it is registered; importing it here would tie the login to it.
-    checkGuidanceOnResume: () =>
-      void import('../../../views/tarbar/tarbar_controller').then(({ TarbarController }) =>
-        registry.tryFind(TarbarController)?.checkGuidanceOnResume(),
-      ),
+    checkGuidanceOnResume: () => registry.tryFind(TarbarController)?.checkGuidanceOnResume(),
     openHome: () => nav.offAllNamed('/tarbar'),
     toast: (text) => AppToast.show(text, 2000),
     flavor: FlavorConfig.flavor,
