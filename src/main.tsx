@@ -3,12 +3,41 @@ import { createRoot } from 'react-dom/client';
 import './framework/global.css';
 import { registry } from './framework/registry';
 import { nav } from './framework/navigator';
+import { localeState, localeTag } from './framework/locale';
 import { BrowserBackKey } from './framework/browser_back_key';
 import { installBrowserPlatform } from './platform/platform';
 import { KeyValueStore } from './platform/key_value_store';
+import { HomeWidget } from './platform/home_widget';
+import { BackgroundTaskScheduler } from './platform/background_task_scheduler';
+import { ProcessExit } from './platform/process_exit';
+import { IframeWebViewPlatform, WebViewPlatform } from './platform/web_view';
 import { AppSettings } from './app/config/app_settings';
+import { FlavorConfig } from './app/config/flavor_config';
+import { GuidanceFlowConfig } from './app/config/guidance_flow_config';
 import { AppPages } from './app/routes/app_pages';
+import { CustomRouteObserver } from './app/routes/custom_route_observer';
+import { routeObserver } from './app/routes/route_observer';
+import { InitialBinding } from './app/bindings/initial_binding';
 import { AppRoot } from './app/app_root';
+import { LanguageService } from './app/services/language_service';
+import { AppTranslations } from './app/translations/app_translations';
+import { ChineseConverter } from './app/utils/chinese_converter';
+import { HolidayLocalUtil } from './app/utils/holiday_local_util';
+import { HomeController } from './app/views/home/home_controller';
+import {
+  DAILY_SYNC_TASK,
+  DAILY_SYNC_UNIQUE_NAME,
+  EARLIER_UNIQUE_NAME,
+  homeWidgetBackgroundTaskHandler,
+} from './app/utils/home_widget_daily_background_sync';
+import { MONTH_RECEIVER, TODAY_RECEIVER } from './app/utils/home_widget_mood_sync';
+
+/** Values of config.json that only the browser's stand-ins for phone services read. */
+interface ShellSettings {
+  pushServiceUrl?: string;
+  pushAppKey?: string;
+  widgetPinSupported?: boolean;
+}
 
 function showStartFailure(root: HTMLElement, message: string) {
   root.setAttribute('data-ready', 'true');
@@ -20,19 +49,148 @@ function showStartFailure(root: HTMLElement, message: string) {
   root.appendChild(box);
 }
 
+/** Reads config.json once, keeping the raw object for the values the settings object leaves out. */
+async function loadSettings(): Promise<ShellSettings> {
+  let raw: unknown = null;
+  const fetcher: typeof fetch = async (input, init) => {
+    const response = await fetch(input, init);
+    raw = await response
+      .clone()
+      .json()
+      .catch(() => null);
+    return response;
+  };
+  await AppSettings.load(fetcher);
+  const o = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
+  return {
+    pushServiceUrl: typeof o.pushServiceUrl === 'string' ? o.pushServiceUrl : undefined,
+    pushAppKey: typeof o.pushAppKey === 'string' ? o.pushAppKey : undefined,
+    widgetPinSupported:
+      typeof o.widgetPinSupported === 'boolean' ? o.widgetPinSupported : undefined,
+  };
+}
+
+function _initHomeWidget(): void {
+  try {
+    const widget = registry.find(HomeWidget);
+    void widget.saveWidgetData('counter', 0).catch(() => {});
+    void widget.saveWidgetData('title', 'Sorvane').catch(() => {});
+    void widget.updateWidget(TODAY_RECEIVER).catch(() => {});
+    void widget.updateWidget(MONTH_RECEIVER).catch(() => {});
+    widget.setLaunchHandler(async () => null);
+  } catch {
+    // the widgets are a courtesy; start-up goes on
+  }
+}
+
+/** The entry point the scheduler starts for background tasks. */
+function _homeWidgetBackgroundCallback(scheduler: BackgroundTaskScheduler): Promise<void> {
+  return scheduler.initialize((taskName) => homeWidgetBackgroundTaskHandler(taskName));
+}
+
+function _initWorkmanager(): void {
+  try {
+    const scheduler = registry.find(BackgroundTaskScheduler);
+    void _homeWidgetBackgroundCallback(scheduler).catch(() => {});
+    scheduler
+      .cancelByUniqueName(EARLIER_UNIQUE_NAME)
+      .then(() =>
+        scheduler.registerPeriodicTask(DAILY_SYNC_UNIQUE_NAME, DAILY_SYNC_TASK, {
+          frequencySeconds: 86_400,
+          requiresNetwork: true,
+        }),
+      )
+      .catch(() => {});
+  } catch {
+    // no daily task this start
+  }
+}
+
+function _preRegisterLanguageService(): void {
+  try {
+    if (!registry.isRegistered(LanguageService)) {
+      registry.put(LanguageService, new LanguageService(), { permanent: true });
+    }
+  } catch (error) {
+    console.log('预注册语言服务失败: ', error instanceof Error ? error.message : error);
+  }
+}
+
+function _initializeWebView(): void {
+  try {
+    if (!registry.isRegistered(WebViewPlatform)) {
+      registry.put(WebViewPlatform, new IframeWebViewPlatform(), { permanent: true });
+    }
+  } catch {
+    // pages open without the web view
+  }
+}
+
+function _getSafeLocale(): string {
+  try {
+    return registry.isRegistered(LanguageService)
+      ? localeTag(registry.find(LanguageService).currentLocale)
+      : 'zh_CN';
+  } catch {
+    return 'zh_CN';
+  }
+}
+
+function lockPortrait(): void {
+  try {
+    const orientation = screen.orientation as ScreenOrientation & {
+      lock?: (o: string) => Promise<void>;
+    };
+    void orientation.lock?.('portrait').catch(() => {});
+  } catch {
+    // not every browser can lock the orientation
+  }
+}
+
 async function main() {
   const el = document.getElementById('root')!;
+  let shell: ShellSettings;
   try {
-    await AppSettings.load();
+    shell = await loadSettings();
   } catch (error) {
     console.error('[main] settings:', error);
     showStartFailure(el, '应用配置读取失败，请稍后重试');
     return;
   }
-  installBrowserPlatform(registry);
-  await registry.find(KeyValueStore).init();
+  void FlavorConfig.instance;
+  installBrowserPlatform(registry, nav, {
+    pushServiceUrl: shell.pushServiceUrl,
+    widgetPinSupported: shell.widgetPinSupported,
+  });
+  lockPortrait();
+  let store;
+  try {
+    store = await registry.find(KeyValueStore).init();
+  } catch (error) {
+    console.error('[main] key-value store:', error);
+    showStartFailure(el, '应用数据读取失败，请关闭其他标签页后重试');
+    return;
+  }
+  GuidanceFlowConfig.loadFromLocal(store);
+  InitialBinding.initHttp();
+  void HomeController.prefetchGuidanceFlowConfig().catch(() => {});
+  await HolidayLocalUtil.ensureDataLoaded();
+  _initHomeWidget();
+  _initWorkmanager();
+  _preRegisterLanguageService();
+  _initializeWebView();
+
+  const locale = _getSafeLocale();
+  AppTranslations.init({ appName: FlavorConfig.appName });
+  await Promise.all([AppTranslations.load(locale), ChineseConverter.prepare(locale)]);
+  localeState.fallbackTag = 'zh_CN';
+  localeState.setLocale(locale);
 
   nav.setRoutes(AppPages.routes);
+  new InitialBinding({ pushAppKey: shell.pushAppKey }).dependencies();
+  nav.addObserver(new CustomRouteObserver());
+  nav.addObserver(routeObserver());
+  nav.exitHandler = () => registry.find(ProcessExit).exit(0);
   nav.offAllNamed(AppPages.initialRoute);
   new BrowserBackKey(nav).attach();
 

@@ -3,6 +3,10 @@ import { systemModule } from './routes/system';
 import { accountModule } from './routes/account';
 import { appCoreModule } from './routes/app_core';
 import { carrierModule } from './routes/carrier';
+import { appShellModule } from './routes/app_shell';
+import { pushServiceModule } from './routes/push_service';
+import { settingsModule } from './routes/settings';
+import { feedbackModule } from './routes/feedback';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
 export const modules: StandInModule<unknown>[] = [
@@ -10,4 +14,8 @@ export const modules: StandInModule<unknown>[] = [
   accountModule,
   carrierModule,
   appCoreModule,
+  appShellModule,
+  pushServiceModule,
+  settingsModule,
+  feedbackModule,
 ];

@@ -1,0 +1,244 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type StandInControl } from './fixtures';
+import type { AppShellState } from '../stand-in/routes/app_shell';
+import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
+
+/** No newer version: the version check answers without data. */
+function noUpdate(standIn: StandInControl) {
+  standIn.nextReply({
+    path: '/v1/app/version/check',
+    body: { code: 0, message: 'success', data: null },
+    times: 'always',
+  });
+}
+
+async function start(page: Page) {
+  await page.goto('/');
+  await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
+}
+
+async function agree(page: Page) {
+  const dialog = page.getByTestId('privacy-consent');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '同意并继续' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** The top page of the stack, as the navigator draws it. */
+function topPage(page: Page) {
+  return page.locator('[data-route]:not([aria-hidden="true"])').last();
+}
+
+const SMS_CODE = '1234';
+
+test.beforeAll(() => {
+  // The login page's code field takes four digits.
+  process.env.STAND_IN_SMS_CODE = SMS_CODE;
+});
+
+async function loginAsPlainUser(page: Page) {
+  // The login page first offers the carrier's one-tap login; this test uses phone and code.
+  const other = page.getByText('切换其他登录方式');
+  await other
+    .waitFor({ timeout: 5000 })
+    .then(() => other.click())
+    .catch(() => {});
+  await expect(other).toHaveCount(0);
+  const form = page.locator('[data-route="/login"]');
+  await form.getByTestId('phone-input').fill('13900139000');
+  await form.getByTestId('get-code').click();
+  await form.getByTestId('code-input').fill(SMS_CODE);
+  const agreeBox = form.getByTestId('agree');
+  if ((await agreeBox.getAttribute('aria-checked')) !== 'true') await agreeBox.click();
+  await form.getByTestId('login-button').click();
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** After a login the app offers to pin its home-screen card; these tests answer "later". */
+async function answerPinPromptLater(page: Page) {
+  const prompt = page.getByTestId('widget-pin-prompt');
+  await expect(prompt).toBeVisible({ timeout: 10_000 });
+  await prompt.getByRole('button', { name: '稍后' }).click();
+  await expect(prompt).toHaveCount(0);
+}
+
+/** A first start: consent, then the login that the shell asks for. */
+async function startLoggedIn(page: Page, { pinPrompt = true } = {}) {
+  await start(page);
+  await agree(page);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  await loginAsPlainUser(page);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar');
+  if (pinPrompt) await answerPinPromptLater(page);
+}
+
+test.describe('app shell', () => {
+  test.beforeEach(({ standIn }) => noUpdate(standIn));
+
+  test('a first start asks for consent; declining ends the app', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await start(page);
+    const dialog = page.getByTestId('privacy-consent');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('服务协议和隐私政策');
+    await expect(page.getByRole('status')).toHaveText('启动完成');
+    await saveScreenshot('shell_consent');
+    // The back key does not close it.
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '不同意' }).click();
+    await expect(page.getByTestId('exited')).toBeVisible();
+    // No consent was stored: the next start asks again, and nothing was reported before consent.
+    await start(page);
+    await expect(page.getByTestId('privacy-consent')).toBeVisible();
+    expect(standIn.requests({ path: '/v1/master/collect' })).toEqual([]);
+  });
+
+  test('agreeing shows the five-tab shell with the login page over it; consent is kept', async ({
+    page,
+    saveScreenshot,
+  }) => {
+    await start(page);
+    await agree(page);
+    await expect(page.locator('[data-route="/tarbar"]')).toHaveCount(1);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+    await saveScreenshot('shell_login_over_shell');
+    // The back key does not leave the login page; logging in closes it over the shell.
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+    await loginAsPlainUser(page);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar');
+    await answerPinPromptLater(page);
+    const bar = page.getByTestId('tab-bar');
+    await expect(bar.locator('button')).toHaveCount(5);
+    await expect(bar).toContainText('首页');
+    await expect(bar).toContainText('我的');
+    await bar.locator('[data-tab="mine"]').click();
+    await expect(page.locator('[data-tab-page="mine"]')).toBeVisible();
+    await saveScreenshot('shell_mine_tab');
+
+    // The centre item opens the AI page over the shell; back returns to the tab that was shown.
+    await bar.locator('[data-tab="qinsu"]').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/aiv2');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar');
+    await expect(page.locator('[data-tab-page="mine"]')).toBeVisible();
+
+    await start(page);
+    await expect(page.locator('[data-route="/tarbar"]')).toHaveCount(1);
+    await expect(page.getByTestId('privacy-consent')).toHaveCount(0);
+  });
+
+  test('the back key on the shell asks before leaving', async ({ page, saveScreenshot }) => {
+    await startLoggedIn(page);
+    await page.goBack();
+    const dialog = page.getByRole('dialog', { name: '退出应用' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('确定要退出Corvel应用吗？');
+    await saveScreenshot('shell_exit_dialog');
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar');
+    await page.goBack();
+    await page.getByRole('dialog', { name: '退出应用' }).getByRole('button', { name: '退出' }).click();
+    await expect(page.getByTestId('exited')).toBeVisible();
+  });
+
+  test('a server popup shows once on the shell, with its receipts', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    const shell = standIn.state<AppShellState>('app_shell');
+    shell.popups = [
+      {
+        id: 501,
+        popup_id: 9,
+        type: 4,
+        image_url: '/static/images/popup_offer.png',
+        action_type: 1,
+        action_value: 'lishijinri',
+        title: '历史上的今天',
+        params: { floating_image: '/static/images/corner_offer.png', sku_code: 'VIP_M' },
+      },
+      { id: 502, popup_id: 10, type: 1, image_url: '/static/images/popup_offer.png' },
+    ];
+    await startLoggedIn(page, { pinPrompt: false });
+    const popup = page.getByTestId('server-popup');
+    // Whichever dialog comes first, the other waits or is dropped: one dialog at a time.
+    const pin = page.getByTestId('widget-pin-prompt');
+    await expect(popup.or(pin)).toBeVisible({ timeout: 15_000 });
+    if (await pin.isVisible()) await answerPinPromptLater(page);
+    await expect(popup).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('corner-overlay')).toBeVisible();
+    await saveScreenshot('shell_server_popup');
+    // A tap on the image follows its link; the next popup waits for the shell.
+    await page.getByTestId('server-popup-image').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/tools');
+    await expect(popup).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('server-popup')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: '关闭' }).last().click();
+    await expect(page.getByTestId('server-popup')).toHaveCount(0);
+    await expect
+      .poll(() => shell.receipts.map((r) => [r.id, r.status]))
+      .toEqual([
+        [501, 1],
+        [501, 1],
+        [501, 2],
+        [502, 1],
+        [502, 3],
+      ]);
+    expect(standIn.requests({ path: '/v1/master/app/popups' })).toHaveLength(1);
+  });
+
+  test('a pushed notification tap opens its target over the shell', async ({
+    page,
+    standIn,
+  }) => {
+    await startLoggedIn(page);
+    const push = standIn.state<PushServiceState>('push');
+    await expect.poll(() => push.devices.length).toBe(1);
+    expect(push.calls.map((c) => c.op)).toContain('setBadge');
+
+    // Open a page first: the tap keeps the shell and opens its target above it.
+    await page.getByTestId('tab-bar').locator('[data-tab="qinsu"]').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/aiv2');
+    sendPush(push, {
+      kind: 'open',
+      payload: JSON.stringify({ custom: { actionType: 1, actionValue: 'lishijinri' }, aps: {} }),
+    });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/tools', { timeout: 10_000 });
+    await expect(page.locator('[data-route]')).toHaveCount(2);
+    await expect(page.locator('[data-route]').first()).toHaveAttribute('data-route', '/tarbar');
+
+    // A tab switch by link.
+    await page.goBack();
+    sendPush(push, {
+      kind: 'open',
+      payload: JSON.stringify({ actionType: 1, actionValue: 'changetab?=4' }),
+    });
+    await expect(page.locator('[data-tab-page="mine"]')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('tab-bar').locator('[data-tab="mine"]')).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+
+  test('a logged-in user stays on the shell, gets the push alias and no login page', async ({
+    page,
+    standIn,
+  }) => {
+    await startLoggedIn(page);
+    await start(page);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar');
+    await page.waitForTimeout(1500);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar');
+    const push = standIn.state<PushServiceState>('push');
+    await expect.poll(() => push.devices[0]?.alias ?? null).toBe('10002');
+    expect(standIn.requests({ path: '/v1/app/guide/get' }).length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,67 @@
+import { registry } from '../../framework/registry';
+import { FloatingButtonController } from '../../common_widgets/floating_button/floating_button_controller';
+import { FlavorConfig } from '../config/flavor_config';
+import { ImController } from '../im/im_controller';
+import { AppUpgradeService } from '../services/app_upgrade_service';
+import { AuthService } from '../services/auth_service';
+import { ExitService } from '../services/exit_service';
+import { MessageNotificationService } from '../services/message_notification_service';
+import { PopupManager } from '../services/popup_manager';
+import { PushNotificationService } from '../services/push_notification_service';
+import { SensitiveWordService } from '../services/sensitive_word_service';
+import { UmengVerifyService } from '../services/umeng_verify_service';
+import { errorText } from '../utils/error_text';
+import { HttpUtil } from '../utils/http_util';
+import { scheduleTodayFortuneWidgetPinPrompt } from '../utils/today_fortune_widget_pin_prompt';
+import { CarouselController } from '../views/home/carousel_controller';
+
+let httpReady = false;
+
+export interface InitialBindingOptions {
+  /** The push SDK's app key (a setting). */
+  pushAppKey?: string;
+}
+
+/** Registers the app-wide services once, before the first page, in a fixed order. */
+export class InitialBinding {
+  constructor(private readonly options: InitialBindingOptions = {}) {}
+
+  /** The one REST client; start-up may set it up early so that its first requests do not fail. */
+  static initHttp(): void {
+    if (httpReady) return;
+    HttpUtil.init();
+    httpReady = true;
+  }
+
+  dependencies(): void {
+    const permanent = { permanent: true };
+    registry.put(AuthService, new AuthService(), permanent);
+    registry.put(ImController, new ImController(), permanent);
+    void FlavorConfig.instance;
+    registry.lazyPut(UmengVerifyService, () => new UmengVerifyService(), { fenix: true });
+    registry.lazyPut(PopupManager, () => new PopupManager(), { fenix: true });
+    registry.lazyPut(ExitService, () => new ExitService(), { fenix: true });
+    registry.put(MessageNotificationService, new MessageNotificationService(), permanent);
+    registry.put(
+      PushNotificationService,
+      new PushNotificationService(this.options.pushAppKey ?? ''),
+      permanent,
+    );
+    registry.put(AppUpgradeService, new AppUpgradeService(), permanent);
+    registry.put(FloatingButtonController, new FloatingButtonController(), permanent);
+    InitialBinding.initHttp();
+    try {
+      registry.put(SensitiveWordService, new SensitiveWordService(), permanent);
+    } catch (error) {
+      console.log('InitialBinding: 敏感词服务注册失败: ', errorText(error));
+    }
+    registry.put(CarouselController, new CarouselController(), permanent);
+
+    // What the login service reaches of the rest of the app.
+    AuthService.links = {
+      push: () => registry.tryFind(PushNotificationService),
+      chat: () => registry.tryFind(ImController),
+      scheduleWidgetPinPrompt: (delayMs) => scheduleTodayFortuneWidgetPinPrompt({ delayMs }),
+    };
+  }
+}

@@ -1,0 +1,6 @@
+import type { Binding } from '../../../../framework/navigator';
+
+/** Registers the page's controllers when its route opens; the page has none yet. */
+export class HomeFormBinding implements Binding {
+  dependencies(): void {}
+}

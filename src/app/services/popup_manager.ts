@@ -1,0 +1,241 @@
+import { createElement } from 'react';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { nav } from '../../framework/navigator';
+import { registry } from '../../framework/registry';
+import { Clock, SystemClock } from '../../platform/clock';
+import { errorText } from '../utils/error_text';
+import { HttpUtil } from '../utils/http_util';
+import { asInt, asIntOrNull, asString, isJsonMap, type JsonMap } from '../utils/json_read';
+import { NavigationUtil } from '../utils/navigation_util';
+import { PopupWidget } from '../widgets/popup/popup_widget';
+import { LogCollector } from './log_collector';
+
+export const SHELL_ROUTE = '/tarbar';
+export const POPUP_DIALOG_NAME = 'server_popup';
+/** Receipt statuses. */
+export const RECEIPT_SHOWN = 1;
+export const RECEIPT_CLICKED = 2;
+export const RECEIPT_CLOSED = 3;
+const ROUTE_POLL_MS = 100;
+/** A pass waiting for the shell gives up after this; it resumes when the shell shows again. */
+const ROUTE_WAIT_LIMIT_MS = 60_000;
+const BETWEEN_POPUPS_MS = 300;
+const PRELOAD_LIMIT_MS = 5000;
+
+export type ImagePreloader = (urls: string[], timeoutMs: number) => Promise<void>;
+
+/** Loads images into the browser's cache, all at once; ends when all are done or at the limit. */
+export const browserImagePreloader: ImagePreloader = (urls, timeoutMs) =>
+  new Promise<void>((resolve) => {
+    if (typeof Image === 'undefined' || urls.length === 0) return resolve();
+    let left = urls.length;
+    const timer = setTimeout(resolve, timeoutMs);
+    const done = () => {
+      left -= 1;
+      if (left === 0) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    for (const url of urls) {
+      const img = new Image();
+      img.onload = done;
+      img.onerror = done;
+      img.src = url;
+    }
+  });
+
+/** The name of the topmost stack entry: a dialog counts, as it covers the page. */
+function topName(): string {
+  return nav.top?.name ?? '';
+}
+
+/**
+ * The server's promotional popups: fetched once per run, shown one after another only while the
+ * tab shell is the top page, with receipts for shown, clicked and closed; corner offers set the
+ * small image over the shell.
+ */
+export class PopupManager {
+  queue: JsonMap[] = [];
+  isProcessing = false;
+  hasInitialized = false;
+  showCornerFlag = false;
+  cornerOverlayData: JsonMap = {};
+  /** A pass stopped waiting for the shell while items were left. */
+  private gaveUp = false;
+  private readonly removeObserver: () => void;
+
+  constructor(private readonly preload: ImagePreloader = browserImagePreloader) {
+    makeObservable(this, {
+      showCornerFlag: observable,
+      cornerOverlayData: observable.ref,
+    });
+    // A pass that gave up waiting resumes when the shell is shown again.
+    this.removeObserver = nav.addObserver({
+      didPop: () => this.resumeOnShell(),
+      didRemove: () => this.resumeOnShell(),
+    });
+  }
+
+  static get to(): PopupManager {
+    return registry.find(PopupManager);
+  }
+
+  onClose(): void {
+    this.removeObserver();
+  }
+
+  get isShowingCornerOverlay(): boolean {
+    return this.showCornerFlag;
+  }
+
+  private get clock(): Clock {
+    return registry.tryFind(Clock) ?? new SystemClock();
+  }
+
+  private resumeOnShell(): void {
+    if (this.gaveUp && !this.isProcessing && this.queue.length > 0 && topName() === SHELL_ROUTE) {
+      this.gaveUp = false;
+      queueMicrotask(() => this.restartQueue());
+    }
+  }
+
+  async initPopups({
+    isForce = false,
+    type,
+  }: { isForce?: boolean; type?: number } = {}): Promise<void> {
+    if (this.hasInitialized && !isForce) return;
+    this.hasInitialized = true;
+    try {
+      const reply = await HttpUtil.post('/master/app/popups', {});
+      if (!isJsonMap(reply) || asIntOrNull(reply.code) !== 0) return;
+      const list = reply.data;
+      if (!Array.isArray(list) || list.length === 0) return;
+      const items = list.filter(isJsonMap);
+      this.queue = type === undefined ? items : items.filter((i) => asIntOrNull(i.type) === type);
+      await this._preloadImages();
+      void this._processQueue();
+    } catch (error) {
+      console.log('PopupManager: 获取弹窗失败: ', errorText(error));
+    }
+  }
+
+  showCornerOverlay(data: JsonMap): void {
+    runInAction(() => {
+      this.cornerOverlayData = data;
+      this.showCornerFlag = true;
+    });
+  }
+
+  hideCornerOverlay(): void {
+    runInAction(() => {
+      this.showCornerFlag = false;
+      this.cornerOverlayData = {};
+    });
+  }
+
+  restartQueue(): void {
+    this.isProcessing = false;
+    if (this.queue.length > 0) void this._processQueue();
+  }
+
+  async _processQueue(): Promise<void> {
+    if (this.isProcessing || this.queue.length === 0) return;
+    this.isProcessing = true;
+    try {
+      if (!(await this._waitForTargetRoute())) return;
+      while (this.queue.length > 0) {
+        if (topName() !== SHELL_ROUTE) break;
+        const item = this.queue.shift()!;
+        await this._showPopup(item);
+        if (this.queue.length === 0) break;
+        if (topName() !== SHELL_ROUTE) break;
+        await this.clock.delay(BETWEEN_POPUPS_MS);
+      }
+    } finally {
+      this.isProcessing = false;
+    }
+  }
+
+  /** Waits until the shell is the top page; false when that does not happen within the limit. */
+  async _waitForTargetRoute(): Promise<boolean> {
+    const started = this.clock.now();
+    while (topName() !== SHELL_ROUTE) {
+      if (this.clock.now() - started >= ROUTE_WAIT_LIMIT_MS) {
+        this.gaveUp = true;
+        return false;
+      }
+      await this.clock.delay(ROUTE_POLL_MS);
+    }
+    return true;
+  }
+
+  async _showPopup(item: JsonMap): Promise<void> {
+    const type = asIntOrNull(item.type);
+    const id = item.id;
+    if ((type === 2 || type === 4) && isJsonMap(item.params)) {
+      this.showCornerOverlay({ floating_image: item.params.floating_image, params: item.params });
+      this._sendReceipt(id, RECEIPT_SHOWN);
+      if (type === 2) return;
+    }
+    void LogCollector.instance.sendLog('showPopup', { ...item });
+    this._sendReceipt(id, RECEIPT_SHOWN);
+    const result = await nav.showDialog<'click' | 'close'>(
+      (close) =>
+        createElement(PopupWidget, {
+          item,
+          onClose: () => close('close'),
+          onImageTap: async () => {
+            close('click');
+            await this._handleAction(item);
+            this.restartQueue();
+          },
+        }),
+      { name: POPUP_DIALOG_NAME },
+    );
+    queueMicrotask(() => this.restartQueue());
+    if (result !== 'click') this._sendReceipt(id, RECEIPT_CLOSED);
+  }
+
+  _sendReceipt(id: unknown, status: number): void {
+    if (id === undefined || id === null) return;
+    void HttpUtil.post('/master/app/popups/receipts', { popups: [{ id, status }] }).catch(
+      (error: unknown) => console.log('PopupManager: 回执发送失败: ', errorText(error)),
+    );
+  }
+
+  async _preloadImages(): Promise<void> {
+    const urls: string[] = [];
+    for (const item of this.queue) {
+      const image = asString(item.image_url);
+      if (image) urls.push(image);
+      const floating = isJsonMap(item.params) ? asString(item.params.floating_image) : '';
+      if (floating) urls.push(floating);
+    }
+    if (urls.length === 0) return;
+    try {
+      await this.preload(urls, PRELOAD_LIMIT_MS);
+    } catch {
+      // a failed preload only means the dialog loads its image itself
+    }
+  }
+
+  async _handleAction(item: JsonMap): Promise<void> {
+    const actionType = asInt(item.action_type, 0);
+    const actionValue = asString(item.action_value);
+    const title = asString(item.title);
+    const params = isJsonMap(item.params) ? item.params : {};
+    void LogCollector.instance.sendLog('popup_click', {
+      popup_id: item.popup_id ?? null,
+      action_type: actionType,
+      action_value: actionValue,
+      title,
+    });
+    this._sendReceipt(item.id, RECEIPT_CLICKED);
+    await NavigationUtil.handleNavigation(actionType, actionValue, {
+      fallbackTitle: title,
+      params,
+      popup: item,
+    });
+  }
+}

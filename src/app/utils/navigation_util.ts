@@ -1,0 +1,324 @@
+import { createElement } from 'react';
+import { bindingOf, nav } from '../../framework/navigator';
+import { registry } from '../../framework/registry';
+import { AppToast } from '../../framework/toast';
+import { UrlLauncher } from '../../platform/url_launcher';
+import { AuthService } from '../services/auth_service';
+import { LogCollector } from '../services/log_collector';
+import { CalculationReportController } from '../views/calculation_report/calculation_report_controller';
+import { CalculationReportViewWithTag } from '../views/calculation_report/calculation_report_view_with_tag';
+import { CorvelController } from '../views/corvel/corvel_controller';
+import { CorvelView } from '../views/corvel/corvel_view';
+import { HomeController } from '../views/home/home_controller';
+import { HuangliView } from '../views/huangli/huangli_view';
+import { TarbarController, TAB_COUNT } from '../views/tarbar/tarbar_controller';
+import { errorText } from './error_text';
+import { isJsonMap, parseIntegerText, type JsonMap } from './json_read';
+import { openWebPageSheet } from '../widgets/web_page_sheet/web_page_sheet';
+
+export const POOR_NETWORK_TOAST = '网络环境不佳，请稍后尝试';
+const LOG = 'NavigationUtil: ';
+
+export interface NavigationOptions {
+  /** Title of the web page sheet (type 2); "网页浏览" when absent or empty. */
+  fallbackTitle?: string | null;
+  /** Passed on to some targets: the argument of a route, the `source` of the membership page. */
+  params?: unknown;
+  /** The server popup that led here; its `title` labels the membership page. */
+  popup?: JsonMap | null;
+}
+
+function log(event: string, params: JsonMap): void {
+  void LogCollector.instance.sendLog(event, params);
+}
+
+function isLoggedIn(): boolean {
+  return registry.tryFind(AuthService)?.isLoggedIn === true;
+}
+
+/** Query values of a target read as a relative address ("a/b?uid=1"). */
+function queryOf(target: string): URLSearchParams {
+  return new URL(target, 'https://app.invalid/').searchParams;
+}
+
+let lastStamp = 0;
+
+/** The opening time in milliseconds, moved on by one when two pages open in the same one. */
+function openingStamp(): number {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return lastStamp;
+}
+
+function withScheme(url: string): string {
+  return url.startsWith('http://') || url.startsWith('https://') ? url : `https://${url}`;
+}
+
+/** Report pages the dispatcher opens by name of their target. */
+const REPORT_TARGETS: [string[], string][] = [
+  [['caishenhuodong', '/caishenhuodong'], '/pages/huodong/caishen/index'],
+  [['xinchunhuodong', '/xinchunhuodong'], '/pages/huodong/xinchun/index'],
+  [['xinnian', '/xinnian'], '/pages/yanhua/yanhua'],
+  [['taisui', '/taisui'], '/pages/taisui/index'],
+  [['laxin', '/laxin'], '/pages/share/index'],
+];
+
+/**
+ * Turns an action link (type and value, as the server sends them for banners, menu tiles,
+ * popups, push messages and web pages) into what the app does: an in-app page, a web page in a
+ * sheet, or the system browser. Never fails for its caller.
+ */
+export class NavigationUtil {
+  static async handleNavigation(
+    actionType: number,
+    actionValue: string,
+    options: NavigationOptions = {},
+  ): Promise<void> {
+    try {
+      switch (actionType) {
+        case 1:
+          await NavigationUtil._handleInternalNavigation(
+            actionValue,
+            options.params,
+            options.popup ?? null,
+          );
+          return;
+        case 2:
+          await NavigationUtil._handleWebViewUrl(actionValue, options.fallbackTitle ?? null);
+          return;
+        case 3:
+          await NavigationUtil._handleExternalBrowser(actionValue);
+          return;
+        case 0:
+          console.log(`${LOG}无动作，不进行跳转`);
+          return;
+        default:
+          console.log(`${LOG}未知的动作类型: ${actionType}`);
+      }
+    } catch (error) {
+      console.log(`${LOG}处理跳转失败: ${errorText(error)}`);
+    }
+  }
+
+  static async _handleInternalNavigation(
+    target: string,
+    params: unknown,
+    popup: JsonMap | null,
+  ): Promise<void> {
+    log('navigation_internal', { target, params: params ?? null });
+    try {
+      await NavigationUtil.dispatchTarget(target, params, popup);
+    } catch (error) {
+      console.log(`${LOG}应用内跳转失败: ${errorText(error)}`);
+      AppToast.show(POOR_NETWORK_TOAST);
+      log('navigation_internal_error', { target, error: errorText(error) });
+    }
+  }
+
+  private static async dispatchTarget(
+    target: string,
+    params: unknown,
+    popup: JsonMap | null,
+  ): Promise<void> {
+    const is = (...names: string[]) => names.includes(target);
+    const loginFirst = (open: () => void) => {
+      if (!isLoggedIn()) void nav.toNamed('/login');
+      else open();
+    };
+
+    if (target.startsWith('changetab?')) return NavigationUtil.switchTab(target);
+    if (is('huangli', '/huangli')) {
+      void nav.to(() => createElement(HuangliView));
+      return;
+    }
+    if (is('shop', '/shop')) return loginFirst(() => void nav.toNamed('/shop-webview'));
+    if (is('1v1page', '/1v1page')) {
+      log('navigation_aiv2_1v1page', {
+        source: '应用内跳转',
+        page: 'AIV2',
+        target,
+        tab: 1,
+      });
+      void nav.toNamed('/aiv2', { arguments: { tab: 1 } });
+      return;
+    }
+    if (target.includes('goodsDetail?id=')) {
+      void nav.toNamed('/shop-webview', { arguments: { url: target } });
+      return;
+    }
+    if (is('order', '/order')) {
+      void nav.toNamed('/shop-webview', { arguments: { url: 'order' } });
+      return;
+    }
+    if (target.includes('aiv2')) {
+      log('navigation_aiv2_ai', { source: '应用内跳转', page: 'AIV2', target, tab: 0 });
+      void nav.toNamed('/aiv2', { arguments: { tab: 0 } });
+      return;
+    }
+    if (target.includes('consultation/ciallo?uid=')) {
+      const args: JsonMap = {};
+      try {
+        const uid = queryOf(target).get('uid');
+        if (uid !== null) args.uid = uid;
+      } catch (error) {
+        console.log(`${LOG}解析参数失败: ${errorText(error)}`);
+      }
+      args.source = '外部链接';
+      void nav.toNamed('/dialogue-detail', { arguments: args });
+      return;
+    }
+    if (target.includes('yunshi_detail?mingliId=')) {
+      const args: JsonMap = {};
+      try {
+        const q = queryOf(target);
+        const id = q.get('mingliId');
+        if (id !== null) args.mingliId = parseIntegerText(id);
+        const tab = q.get('tab');
+        if (tab !== null) args.tab = parseIntegerText(tab);
+      } catch (error) {
+        console.log(`${LOG}解析参数失败: ${errorText(error)}`);
+      }
+      void nav.toNamed('/yunshi-detail', { arguments: args });
+      return;
+    }
+    for (const [names, path] of REPORT_TARGETS) {
+      if (is(...names))
+        return loginFirst(() => NavigationUtil._navigateToCalculationReport({ url: path }));
+    }
+    if (target.includes('ai-assessment?code=')) {
+      const code = queryOf(target).get('code') ?? '';
+      return loginFirst(() =>
+        NavigationUtil._navigateToCalculationReport({
+          url: `/pages/ai-assessment/index?code=${code}`,
+        }),
+      );
+    }
+    const named: Record<string, [string, unknown?]> = {
+      shouxing_zhishi: ['/shouxiang'],
+      hanzi_wuxing: ['/chinese-explanation'],
+      lishijinri: ['/tools', { type: 'history_day' }],
+      zhougong: ['/tools', { type: 'jie_meng' }],
+      riqihuansuan: ['/tools', { type: 'date_conversion' }],
+      riyun: ['/yunshi-detail', { tab: 0 }],
+      yueyun: ['/yunshi-detail', { tab: 1 }],
+      ai_dialogue: ['/ai-dialogue'],
+      gaokao: ['/info-input', { title: 'gaokao' }],
+      '/peishi': ['/peishi'],
+      peishi: ['/peishi'],
+      '/qinggan': ['/qinggan'],
+      qinggan: ['/qinggan'],
+      '/palmistry_analysis': ['/calculation-report', { url: '/pages/palmistry/index' }],
+      palmistry_analysis: ['/calculation-report', { url: '/pages/palmistry/index' }],
+      application: ['/application'],
+      '/application': ['/application'],
+    };
+    if (target === 'corvel') return NavigationUtil._navigateToCorvel();
+    if (target === 'yunshi_2026') {
+      void registry.find(HomeController).navigateToYunshi();
+      return;
+    }
+    if (target === 'caiyun') {
+      void registry.find(HomeController).navigateToLuncai();
+      return;
+    }
+    if (target === '/member') return NavigationUtil.openMember(params, popup);
+    if (is('/phone_analysis', 'phone_analysis'))
+      return NavigationUtil._navigateToCalculationReport({ url: '/pages/phone/index' });
+    if (is('/hehun', 'hehun'))
+      return NavigationUtil._navigateToCalculationReport({ url: '/pages/hehun/index' });
+    const row = Object.hasOwn(named, target) ? named[target] : undefined;
+    if (row) {
+      const [name, args] = row;
+      void nav.toNamed(name, args === undefined ? {} : { arguments: args });
+      return;
+    }
+    void nav.toNamed(target, { arguments: params });
+  }
+
+  /** "changetab?=" followed by a tab index: selects that tab of the shell. */
+  private static switchTab(target: string): void {
+    try {
+      const rest = target.replace('changetab?=', '');
+      const index = parseIntegerText(rest);
+      // The shell has five tabs; any other index selects no page.
+      if (index === null || index < 0 || index >= TAB_COUNT) {
+        console.log(`${LOG}无效的 tab 索引: ${rest}`);
+        return;
+      }
+      const shell = registry.tryFind(TarbarController);
+      if (!shell) {
+        console.log(`${LOG}TarbarController 未注册`);
+        return;
+      }
+      shell.onItemTapped(index);
+      console.log(`${LOG}切换到 tab ${index}`);
+      log('navigation_change_tab', { tab_index: index });
+    } catch (error) {
+      console.log(`${LOG}解析 changetab 参数失败: ${errorText(error)}`);
+    }
+  }
+
+  private static openMember(params: unknown, popup: JsonMap | null): void {
+    if (params !== undefined && params !== null && !isJsonMap(params)) {
+      throw new TypeError('params is not a map');
+    }
+    const p = params ?? null;
+    const paramSource = p && p.source !== undefined && p.source !== null ? String(p.source) : null;
+    const source = paramSource ?? '弹出框';
+    const popupTitle =
+      popup && popup.title !== undefined && popup.title !== null ? String(popup.title) : null;
+    const page = popupTitle ?? paramSource ?? '';
+    log('to_member', { source, page });
+    void nav.toNamed('/member', { arguments: { source, page, params: p } });
+  }
+
+  static async _handleWebViewUrl(url: string, title: string | null): Promise<void> {
+    await openWebPageSheet(url, title);
+  }
+
+  static async _handleExternalBrowser(url: string): Promise<void> {
+    if (!url) {
+      console.log(`${LOG}外部浏览器URL为空`);
+      return;
+    }
+    log('navigation_external_browser', { url });
+    try {
+      const full = withScheme(url);
+      const launcher = registry.find(UrlLauncher);
+      if (await launcher.canLaunch(full)) {
+        await launcher.launch(full);
+      } else {
+        console.log(`${LOG}无法打开URL: ${full}`);
+        AppToast.show('无法打开该链接');
+        log('navigation_external_browser_error', { url, error: '无法打开URL' });
+      }
+    } catch (error) {
+      console.log(`${LOG}在外部浏览器打开失败: ${errorText(error)}`);
+      AppToast.show(POOR_NETWORK_TOAST);
+      log('navigation_external_browser_error', { url, error: errorText(error) });
+    }
+  }
+
+  /** A fresh chart-entry page with a controller of its own. */
+  static _navigateToCorvel(): void {
+    const tag = `corvel_${openingStamp()}`;
+    const formKey = `${tag}_form`;
+    void nav.to(() => createElement(CorvelView, { tag, corvelFormKey: formKey }), {
+      tag,
+      binding: bindingOf(() => {
+        registry.put(CorvelController, new CorvelController(), { tag });
+      }),
+    });
+  }
+
+  /** A report web page with a controller of its own, so several can lie on the stack. */
+  static _navigateToCalculationReport(args: JsonMap): void {
+    const tag = `calculation_report_${openingStamp()}`;
+    void nav.to(() => createElement(CalculationReportViewWithTag, { tag }), {
+      tag,
+      arguments: args,
+      binding: bindingOf(() => {
+        registry.put(CalculationReportController, new CalculationReportController(args), { tag });
+      }),
+    });
+  }
+}

@@ -1,0 +1,108 @@
+import { createElement } from 'react';
+import { nav } from '../../framework/navigator';
+import { registry } from '../../framework/registry';
+import { AppToast } from '../../framework/toast';
+import { Clock, SystemClock } from '../../platform/clock';
+import { HomeWidget } from '../../platform/home_widget';
+import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
+import { AuthService } from '../services/auth_service';
+import { tr } from '../translations/tr';
+import { WidgetPinPromptDialog } from '../widgets/widget_pin_prompt/widget_pin_prompt_dialog';
+import { TODAY_RECEIVER } from './home_widget_mood_sync';
+
+export const SNOOZE_KEY = 'today_fortune_widget_prompt_snooze_until_ms';
+export const SNOOZE_MS = 432_000_000;
+const DEFAULT_DELAY_MS = 450;
+
+let checking = false;
+let showing = false;
+let _pinPromptStorage: KeyValueContainer | null = null;
+
+function storage(): KeyValueContainer {
+  _pinPromptStorage ??= registry.find(KeyValueStore).container();
+  return _pinPromptStorage;
+}
+
+function clock(): Clock {
+  return registry.tryFind(Clock) ?? new SystemClock();
+}
+
+/** Forgets the run's state (tests). */
+export function resetPinPromptState(): void {
+  checking = false;
+  showing = false;
+  _pinPromptStorage = null;
+}
+
+/** After the next drawn frame and `delayMs`, asks whether to pin the today card when due. */
+export function scheduleTodayFortuneWidgetPinPrompt({
+  delayMs = DEFAULT_DELAY_MS,
+}: { delayMs?: number } = {}): void {
+  const run = () => {
+    void (async () => {
+      if (delayMs > 0) await clock().delay(delayMs);
+      await maybePromptAddTodayFortuneWidgetIfNeeded();
+    })().catch((error: unknown) => console.log('桌面小组件提示失败: ', error));
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+  else run();
+}
+
+export async function isTodayFortuneHomeWidgetPinned(): Promise<boolean> {
+  try {
+    const widgets = await registry.find(HomeWidget).getInstalledWidgets();
+    return widgets.some((w) => (w.androidClassName ?? '').includes('TodayFortuneWidgetReceiver'));
+  } catch {
+    return false;
+  }
+}
+
+export function _isWithinSnoozePeriod(): boolean {
+  const until = storage().read<unknown>(SNOOZE_KEY);
+  return typeof until === 'number' && clock().now() < until;
+}
+
+export async function _extendSnooze(): Promise<void> {
+  await storage().write(SNOOZE_KEY, clock().now() + SNOOZE_MS);
+}
+
+export async function _clearSnooze(): Promise<void> {
+  await storage().remove(SNOOZE_KEY);
+}
+
+/** Asks a logged-in user who has not pinned the today card whether to add it. */
+export async function maybePromptAddTodayFortuneWidgetIfNeeded(): Promise<void> {
+  if (registry.tryFind(AuthService)?.isLoggedIn !== true) return;
+  if (checking || showing || nav.isOverlayOpen) return;
+  checking = true;
+  try {
+    if (await isTodayFortuneHomeWidgetPinned()) {
+      await _clearSnooze();
+      return;
+    }
+    if (_isWithinSnoozePeriod()) return;
+    if (nav.stack.length === 0 || nav.isOverlayOpen) return;
+    showing = true;
+    const result = await nav.showDialog<boolean>(
+      (close) => createElement(WidgetPinPromptDialog, { close }),
+      { name: 'widget_pin_prompt' },
+    );
+    if (result !== true) {
+      await _extendSnooze();
+      return;
+    }
+    const widget = registry.find(HomeWidget);
+    if ((await widget.isRequestPinWidgetSupported()) !== true) {
+      AppToast.show(tr('desktop_pin_not_supported'));
+      return;
+    }
+    try {
+      await widget.requestPinWidget(TODAY_RECEIVER);
+    } catch {
+      AppToast.show(tr('desktop_pin_not_supported'));
+    }
+  } finally {
+    showing = false;
+    checking = false;
+  }
+}

@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import { nav } from '../../../framework/navigator';
+import { useController } from '../../../framework/route_context';
+import { WebViewFrame } from '../../../platform/web_view_frame';
+import { BottomActionBar } from '../../widgets/bottom_action_bar/bottom_action_bar';
+import { CalculationReportController } from './calculation_report_controller';
+import styles from './calculation_report_view.module.css';
+
+const LABELS: Record<string, [string, string]> = {
+  CALC_HEHUN: ['合婚H5悬浮按钮', '合婚'],
+  CALC_PHONE: ['手机号H5悬浮按钮', '手机号'],
+  CALC_PALM: ['掌纹H5悬浮按钮', '掌纹'],
+};
+
+export function _getBottomBarSource(bizCode: string | null): string {
+  return (bizCode && LABELS[bizCode]?.[0]) || 'H5报告悬浮按钮';
+}
+
+export function _getBottomBarPage(bizCode: string | null): string {
+  return (bizCode && LABELS[bizCode]?.[1]) || '报告';
+}
+
+/** A report web page whose controller is found by the page's own tag. */
+export const CalculationReportViewWithTag = observer(function CalculationReportViewWithTag({
+  tag,
+  untagged = false,
+}: {
+  tag?: string;
+  /** The route's page: the controller is registered without a tag and gets no pre-check values. */
+  untagged?: boolean;
+}) {
+  const c = useController(CalculationReportController, tag);
+  const hehun = !untagged && c.bizCode === 'CALC_HEHUN';
+  return (
+    <div className={styles.page} data-testid="calculation-report">
+      <WebViewFrame controller={c.webViewController} title="报告" />
+      {c.showBottomBar && c.bizCode && c.bottomParameter && (
+        <div className={styles.bar}>
+          <BottomActionBar
+            bizCode={c.bizCode}
+            source={_getBottomBarSource(c.bizCode)}
+            page={_getBottomBarPage(c.bizCode)}
+            onUnlockPressed={() => c.onUnlockPressed()}
+            onUnlockSuccess={() => c.onUnlockSuccess()}
+            bottomParameter={c.bottomParameter}
+            fetchLatestInfoFromH5={() => c.fetchLatestInfoFromH5()}
+            reportIsShow={hehun ? c.reportHehunIsShow : null}
+            isShowLoading={hehun ? c.reportHehunIsShowLoading : false}
+            reportId={hehun ? c.reportHehunReportId : null}
+          />
+        </div>
+      )}
+      <button type="button" className={styles.back} onClick={() => nav.back()} aria-label="返回">
+        <svg viewBox="0 0 24 24" aria-hidden>
+          <path
+            fill="currentColor"
+            d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2Z"
+          />
+        </svg>
+      </button>
+    </div>
+  );
+});

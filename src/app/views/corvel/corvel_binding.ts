@@ -1,0 +1,10 @@
+import type { Binding } from '../../../framework/navigator';
+import { registry } from '../../../framework/registry';
+import { CORVEL_ROUTE_TAG, CorvelController } from './corvel_controller';
+
+/** "/corvel": a fresh chart-entry controller under the route's tag. */
+export class CorvelBinding implements Binding {
+  dependencies(): void {
+    registry.put(CorvelController, new CorvelController(), { tag: CORVEL_ROUTE_TAG });
+  }
+}

@@ -1,0 +1,460 @@
+import { makeObservable, observable, action, runInAction } from 'mobx';
+import { nav } from '../../../framework/navigator';
+import { registry, type Lifecycle } from '../../../framework/registry';
+import { AdvertisingIdSdk } from '../../../platform/advertising_id';
+import { CarrierLoginSdk } from '../../../platform/carrier_login';
+import { Clock, SystemClock, type TimerHandle } from '../../../platform/clock';
+import { Haptics } from '../../../platform/haptics';
+import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
+import { AppSettings } from '../../config/app_settings';
+import { ImController } from '../../im/im_controller';
+import { AuthService } from '../../services/auth_service';
+import { AppUpgradeService } from '../../services/app_upgrade_service';
+import { InvitationController } from '../../services/invitation_controller';
+import { LogCollector } from '../../services/log_collector';
+import { PopupManager } from '../../services/popup_manager';
+import { PushNotificationService } from '../../services/push_notification_service';
+import { tr } from '../../translations/tr';
+import { errorText } from '../../utils/error_text';
+import { HttpUtil } from '../../utils/http_util';
+import { asIntOrNull, isJsonMap } from '../../utils/json_read';
+import { OAID_KEY } from '../../utils/privacy_consent';
+import { scheduleTodayFortuneWidgetPinPrompt } from '../../utils/today_fortune_widget_pin_prompt';
+import { MemberAgreementUpdateDialog } from '../../widgets/member_agreement/member_agreement_update_dialog';
+import type { EditUserInfo } from '../corvel/edit_user_info';
+import { HomeController } from '../home/home_controller';
+
+/** The shell's five tabs, by index. */
+export const TAB_TAGS = ['home', 'corvel', 'qinsu', 'lingchong', 'mine'] as const;
+export const TAB_COUNT = TAB_TAGS.length;
+export const TAB_INDEX_KEY = 'layout_config_tab_index';
+export const GUIDANCE_COMPLETED_PREFIX = 'user_guidance_completed_';
+export const FIRST_LAUNCH_KEY = 'is_first_launch';
+
+const _tabTagToIndex: Record<string, number> = {
+  home: 0,
+  reading: -1,
+  lingchong: 3,
+  qinsu: 2,
+  corvel: 1,
+  mine: 4,
+};
+
+/** Keys of the page names that the "page_switch" event reports, by tab index. */
+const PAGE_NAME_KEYS = ['home', 'corvel', 'reading', 'old_calendar', 'mine'];
+
+const DOUBLE_TAP_MS = 400;
+const UPDATE_CHECK_DELAY_MS = 1000;
+const POPUPS_DELAY_MS = 1000;
+const MEMBER_AGREEMENT_DELAY_MS = 10_000;
+const PIN_PROMPT_AT_READY_MS = 1200;
+const CARRIER_PRELOAD_TIMEOUT_MS = 5000;
+
+function isTabIndex(index: number | null): index is number {
+  return index !== null && Number.isInteger(index) && index >= 0 && index < TAB_COUNT;
+}
+
+/**
+ * The five-tab shell: the selected tab, its badges and the onboarding prefill for the chart-entry
+ * tab; sends a user without login or onboarding to those pages; starts the services that need
+ * consent once the shell is drawn, then the update check, popups, the member-agreement check and
+ * the widget pin prompt.
+ */
+export class TarbarController implements Lifecycle {
+  selectedIndex = 0;
+  readonly tabBadges = observable.map<string, boolean>();
+  pendingGuidanceEditInfo: EditUserInfo | null = null;
+  displayFlag = false;
+  servicesInitialized = false;
+  lastHomeTapTime: number | null = null;
+
+  private readonly timers: TimerHandle[] = [];
+  private closed = false;
+
+  constructor() {
+    makeObservable(this, {
+      selectedIndex: observable,
+      pendingGuidanceEditInfo: observable.ref,
+      displayFlag: observable,
+      servicesInitialized: observable,
+      onItemTapped: action,
+      switchToCorvelTab: action,
+      setPendingGuidanceEditInfo: action,
+      clearPendingGuidanceEditInfo: action,
+      setTabBadge: action,
+      clearTabBadge: action,
+    });
+  }
+
+  static get to(): TarbarController {
+    return registry.find(TarbarController);
+  }
+
+  private get clock(): Clock {
+    return registry.tryFind(Clock) ?? new SystemClock();
+  }
+
+  private get store(): KeyValueContainer {
+    return registry.find(KeyValueStore).container();
+  }
+
+  private get auth(): AuthService | undefined {
+    return registry.tryFind(AuthService);
+  }
+
+  private after(ms: number, fn: () => void): void {
+    this.timers.push(
+      this.clock.timer(ms, () => {
+        if (!this.closed) fn();
+      }),
+    );
+  }
+
+  onInit(): void {
+    this.after(0, () => void this._checkAuthAndGuidance());
+    void this.getSelectIndex();
+    runInAction(() => {
+      this.displayFlag = true;
+    });
+    void this.initUmengVerifyService();
+    try {
+      if (!registry.isRegistered(InvitationController)) {
+        registry.put(InvitationController, new InvitationController(), { permanent: true });
+      }
+    } catch (error) {
+      console.log('TarbarController: 注册邀请控制器失败 - ', errorText(error));
+    }
+  }
+
+  onReady(): void {
+    void this._initializeServicesAfterPrivacyAgreed();
+    void this._checkAppUpdate();
+    this._checkPopups();
+    this._checkMemberAgreementUpdate();
+    if (this.selectedIndex === 0 && this.auth?.isLoggedIn) {
+      scheduleTodayFortuneWidgetPinPrompt({ delayMs: PIN_PROMPT_AT_READY_MS });
+    }
+  }
+
+  onClose(): void {
+    this.closed = true;
+    for (const t of this.timers) t.cancel();
+  }
+
+  // ---- login and onboarding gate ----
+
+  /** Runs the gate again after a login. */
+  checkGuidanceOnResume(): void {
+    console.log('📋 主页恢复，重新检查引导状态');
+    void this._checkAuthAndGuidance();
+  }
+
+  async _checkAuthAndGuidance(): Promise<void> {
+    const current = nav.currentRoute;
+    const openLogin = (line: string) => {
+      if (current === '/login') return;
+      console.log(line);
+      void nav.toNamed('/login');
+    };
+    const auth = this.auth;
+    if (!auth) return openLogin('❌ AuthService 未注册，跳转到登录页');
+    if (!auth.isLoggedIn) return openLogin('📋 用户未登录，跳转到登录页');
+    const userId = auth.userId;
+    if (!userId) return openLogin('⚠️ userId为空，跳转到登录页');
+    const key = GUIDANCE_COMPLETED_PREFIX + userId;
+    if (this.store.read<unknown>(key) === true) {
+      console.log(`📋 用户 ${userId} 已完成引导，停留在主页`);
+      return;
+    }
+    if (current === '/user-guidance') return;
+    console.log(`📋 用户 ${userId} 未完成引导，检查引导状态...`);
+    try {
+      const reply = await HttpUtil.post('/app/guide/get', {});
+      const data = isJsonMap(reply) ? reply.data : null;
+      const guide = isJsonMap(data) ? data.guide : null;
+      if (guide !== undefined && guide !== null) {
+        console.log('📋 跳转到引导页');
+        void nav.toNamed('/user-guidance');
+        return;
+      }
+      // Only a successful answer without a guide says the onboarding is done.
+      if (isJsonMap(reply) && asIntOrNull(reply.code) === 0) {
+        console.log('📋 引导已完成后端确认(guide=null)，同步本地并停留主页');
+        void this.store.write(key, true);
+      } else {
+        console.log('📋 引导状态未确认，保持未完成');
+      }
+    } catch (error) {
+      console.log('❌ 检查引导状态失败: ', errorText(error));
+      void nav.toNamed('/user-guidance');
+    }
+  }
+
+  // ---- first tab ----
+
+  async getSelectIndex(): Promise<void> {
+    this._loadSelectedIndexFromLocal();
+    try {
+      const reply = await HttpUtil.post('/layout-config/get', { layout_key: 'tab_index' });
+      if (!isJsonMap(reply) || asIntOrNull(reply.code) !== 0) return;
+      const data = isJsonMap(reply.data) ? reply.data : null;
+      const config = data?.config;
+      if (config !== undefined && config !== null) {
+        if (typeof config !== 'string') throw new TypeError('config is not a text');
+        const decoded: unknown = JSON.parse(config);
+        if (isJsonMap(decoded) && decoded.current !== undefined && decoded.current !== null) {
+          const current = decoded.current;
+          if (typeof current !== 'number' || !Number.isInteger(current))
+            throw new TypeError('current is not an integer');
+          if (!isTabIndex(current)) {
+            console.log(`TarbarController: 忽略无效的首页 tab 索引 ${current}`);
+            return;
+          }
+          runInAction(() => {
+            this.selectedIndex = current;
+          });
+          void this.store.write(TAB_INDEX_KEY, current);
+          return;
+        }
+      }
+      if (!this.store.hasData(TAB_INDEX_KEY)) {
+        runInAction(() => {
+          this.selectedIndex = 0;
+        });
+        void this.store.write(TAB_INDEX_KEY, 0);
+      }
+    } catch (error) {
+      console.log(`TarbarController: 获取首页方案失败: ${errorText(error)} , 使用本地配置`);
+    }
+  }
+
+  _loadSelectedIndexFromLocal(): void {
+    try {
+      const stored = this.store.read<unknown>(TAB_INDEX_KEY);
+      if (typeof stored === 'number' && isTabIndex(stored)) {
+        runInAction(() => {
+          this.selectedIndex = stored;
+        });
+      }
+    } catch (error) {
+      console.log('TarbarController: 读取本地选中索引失败: ', errorText(error));
+    }
+  }
+
+  // ---- vendor SDKs ----
+
+  async initUmengVerifyService(): Promise<void> {
+    try {
+      registry.tryFind(AdvertisingIdSdk)?.init('', '', 'default');
+      const carrier = registry.tryFind(CarrierLoginSdk);
+      const config = AppSettings.isLoaded() ? AppSettings.current.carrierLogin : null;
+      if (!carrier || !config) return;
+      if (!carrier.isSetUp()) carrier.setup(config);
+      await carrier.accelerateLoginPage(CARRIER_PRELOAD_TIMEOUT_MS);
+    } catch (error) {
+      console.log('TarbarController: 一键登录初始化失败 - ', errorText(error));
+    }
+  }
+
+  // ---- services after consent ----
+
+  async _initializeServicesAfterPrivacyAgreed(): Promise<void> {
+    if (this.servicesInitialized) return;
+    console.log('TarbarController: 开始隐私协议同意后的服务初始化...');
+    try {
+      await this._initializeAuthService();
+      await this._getGlobalOaid();
+      this._initializeImController();
+      await this._initializePushService();
+      runInAction(() => {
+        this.servicesInitialized = true;
+      });
+      console.log('TarbarController: 隐私协议同意后的服务初始化完成 ✅');
+    } catch (error) {
+      console.log('TarbarController: 隐私协议同意后的服务初始化失败 ❌ - ', errorText(error));
+    }
+  }
+
+  private async _initializeAuthService(): Promise<void> {
+    const auth = this.auth;
+    if (!auth) return;
+    try {
+      await auth.initializeAfterPrivacyAgreed();
+      console.log('TarbarController: AuthService初始化完成');
+    } catch (error) {
+      console.log('TarbarController: AuthService初始化失败 - ', errorText(error));
+    }
+  }
+
+  private async _getGlobalOaid(): Promise<void> {
+    try {
+      const oaid = (await registry.tryFind(AdvertisingIdSdk)?.getOaid()) ?? '';
+      await this.store.write(OAID_KEY, oaid ?? '');
+      console.log(`TarbarController: 获取OAID成功 - ${oaid ?? ''}`);
+      const stored = this.store.read<unknown>(OAID_KEY);
+      void LogCollector.instance.sendLog('oaid_obtained', {
+        oaid: typeof stored === 'string' && stored !== '' ? 'success' : 'empty',
+      });
+    } catch (error) {
+      console.log('TarbarController: 获取设备标识符失败 - ', errorText(error));
+    }
+    await this._sendAppLaunchEvent();
+  }
+
+  private async _sendAppLaunchEvent(): Promise<void> {
+    try {
+      const launchedBefore = this.store.read<unknown>(FIRST_LAUNCH_KEY) === true;
+      const isFirstLaunch = !launchedBefore;
+      if (isFirstLaunch) await this.store.write(FIRST_LAUNCH_KEY, true);
+      void LogCollector.instance.sendLog('app_launch', { is_first_launch: isFirstLaunch });
+      console.log('TarbarController: app_launch事件发送完成');
+    } catch (error) {
+      console.log('TarbarController: 发送app_launch事件失败 - ', errorText(error));
+    }
+  }
+
+  private _initializeImController(): void {
+    try {
+      if (registry.isRegistered(ImController)) {
+        console.log('TarbarController: IM 控制器已注册 ✅');
+      } else {
+        console.log('TarbarController: IM 控制器未注册，开始注册...');
+        registry.put(ImController, new ImController(), { permanent: true });
+      }
+    } catch (error) {
+      console.log('TarbarController: 初始化 IM 控制器失败 - ', errorText(error));
+    }
+  }
+
+  private async _initializePushService(): Promise<void> {
+    console.log('TarbarController: 开始初始化推送服务...');
+    try {
+      const push = registry.tryFind(PushNotificationService);
+      if (!push) return;
+      await push.init();
+      const userId = this.auth?.userId ?? '';
+      if (userId) await push.bindUserAlias(userId);
+      console.log('TarbarController: 推送服务初始化成功 ✅');
+      push.markAppReady();
+    } catch (error) {
+      console.log('TarbarController: 推送服务初始化失败 ❌ - ', errorText(error));
+    }
+  }
+
+  // ---- timed checks ----
+
+  async _checkAppUpdate(): Promise<void> {
+    try {
+      const auth = this.auth;
+      if (!auth?.isLoggedIn) {
+        console.log('检查应用更新：用户未登录，跳过检查');
+        return;
+      }
+      if (!auth.userId) {
+        console.log('检查应用更新：userId 为空，跳过检查');
+        return;
+      }
+      await this.clock.delay(UPDATE_CHECK_DELAY_MS);
+      if (this.closed) return;
+      await registry.tryFind(AppUpgradeService)?.checkAndHandleUpdate(false);
+    } catch (error) {
+      console.log('检查应用更新失败: ', errorText(error));
+    }
+  }
+
+  private _checkPopups(): void {
+    this.after(POPUPS_DELAY_MS, () => {
+      try {
+        void registry.find(PopupManager).initPopups();
+      } catch (error) {
+        console.log('TarbarController: 弹窗初始化失败 - ', errorText(error));
+      }
+    });
+  }
+
+  private _checkMemberAgreementUpdate(): void {
+    this.after(MEMBER_AGREEMENT_DELAY_MS, () => void this._checkUnreadAgreement());
+  }
+
+  async _checkUnreadAgreement(): Promise<void> {
+    try {
+      const auth = this.auth;
+      if (!auth?.isLoggedIn || !auth.isMember) return;
+      const reply = await HttpUtil.post('/master/app/agreement/check-unread', {
+        agreement_type: 1,
+      });
+      if (!isJsonMap(reply) || asIntOrNull(reply.code) !== 0 || !isJsonMap(reply.data)) return;
+      if (reply.data.has_unread !== true) return;
+      await MemberAgreementUpdateDialog.show(asIntOrNull(reply.data.agreement_type) ?? 1);
+    } catch (error) {
+      console.log('检查会员协议更新失败: ', errorText(error));
+    }
+  }
+
+  // ---- tabs ----
+
+  onTabTapped(index: number): void {
+    registry.tryFind(Haptics)?.lightImpact();
+    if (index === 0) {
+      const now = this.clock.now();
+      if (this.lastHomeTapTime !== null && now - this.lastHomeTapTime < DOUBLE_TAP_MS) {
+        this.lastHomeTapTime = null;
+        this._onHomeTabDoubleTap();
+        return;
+      }
+      this.lastHomeTapTime = now;
+    }
+    this.onItemTapped(index);
+  }
+
+  private _onHomeTabDoubleTap(): void {
+    if (registry.isRegistered(HomeController))
+      registry.find(HomeController).scrollToTopAndRefresh();
+  }
+
+  /** Selects a tab; an index that names no tab selects nothing. */
+  onItemTapped(index: number): void {
+    if (!isTabIndex(index)) {
+      console.log(`TarbarController: 忽略无效的 tab 索引 ${index}`);
+      return;
+    }
+    if (index !== this.selectedIndex) this._unfocusAiDialogueIfNeeded();
+    const previous = this.selectedIndex;
+    this.selectedIndex = index;
+    if (index === 0 && previous !== 0) scheduleTodayFortuneWidgetPinPrompt();
+    const key = PAGE_NAME_KEYS[index];
+    void LogCollector.instance.sendLog('page_switch', { page_name: key ? tr(key) : 'unknown' });
+  }
+
+  /** A text field left focused in a tab that is being hidden gives up the focus. */
+  private _unfocusAiDialogueIfNeeded(): void {
+    try {
+      const active = typeof document !== 'undefined' ? document.activeElement : null;
+      if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) {
+        requestAnimationFrame(() => active.blur());
+      }
+    } catch {
+      // nothing to do
+    }
+  }
+
+  switchToCorvelTab(): void {
+    this.selectedIndex = _tabTagToIndex.corvel!;
+  }
+
+  setPendingGuidanceEditInfo(info: EditUserInfo): void {
+    this.pendingGuidanceEditInfo = info;
+  }
+
+  clearPendingGuidanceEditInfo(): void {
+    this.pendingGuidanceEditInfo = null;
+  }
+
+  setTabBadge(): void {
+    this.tabBadges.set('mine', true);
+  }
+
+  clearTabBadge(): void {
+    this.tabBadges.delete('mine');
+  }
+}

@@ -1,0 +1,180 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { nav } from '../../../framework/navigator';
+import { registry } from '../../../framework/registry';
+import { useController } from '../../../framework/route_context';
+import { Haptics } from '../../../platform/haptics';
+import { FloatingButton } from '../../../common_widgets/floating_button/floating_button';
+import { AuthService } from '../../services/auth_service';
+import { ExitService } from '../../services/exit_service';
+import { LanguageService } from '../../services/language_service';
+import { PopupManager } from '../../services/popup_manager';
+import { tr } from '../../translations/tr';
+import { asString, isJsonMap } from '../../utils/json_read';
+import { CornerOverlayWidget } from '../../widgets/popup/corner_overlay_widget';
+import { Aiv2Controller, AIV2_TAB_TAG } from '../aiv2/aiv2_controller';
+import { Aiv2View } from '../aiv2/aiv2_view';
+import { CORVEL_TAB_TAG, CorvelController } from '../corvel/corvel_controller';
+import { CorvelView } from '../corvel/corvel_view';
+import { HomeView } from '../home/home_view';
+import { LcView } from '../lc/lc_view';
+import { MineViewV2 } from '../mine/mine_view_v2';
+import { TAB_TAGS, TarbarController } from './tarbar_controller';
+import { _consultationIcon, lottieActiveIconWidget, lottieStaticIcon, TabBadge } from './tab_icons';
+import styles from './tarbar_view.module.css';
+
+interface BarItem {
+  label: string;
+  icon: ReactNode;
+  activeIcon: ReactNode;
+}
+
+function lottieItem(label: string, path: string): BarItem {
+  return { label, icon: lottieStaticIcon(path), activeIcon: lottieActiveIconWidget(path) };
+}
+
+export function CorvelBottomNavigationBarItem(): BarItem {
+  return lottieItem(tr('corvel'), 'assets/json/Corvel.json');
+}
+
+export function LingchongBottomNavigationBarItem(): BarItem {
+  return lottieItem(tr('lingchong'), 'assets/json/灵宠.json');
+}
+
+/** The five bar items, built afresh at each call. */
+export function tamriIconTab(): BarItem[] {
+  return [
+    lottieItem(tr('home'), 'assets/json/首页.json'),
+    CorvelBottomNavigationBarItem(),
+    { label: '', icon: _consultationIcon(), activeIcon: _consultationIcon() },
+    LingchongBottomNavigationBarItem(),
+    lottieItem(tr('mine'), 'assets/json/我的.json'),
+  ];
+}
+
+/** The chart-entry tab with its own controller, kept for the whole run. */
+const CorvelTabWidget = observer(function CorvelTabWidget({ shell }: { shell: TarbarController }) {
+  const [formKey] = useState(() => `corvel_tab_form_${Date.now()}`);
+  useState(() => {
+    if (!registry.isRegistered(CorvelController, CORVEL_TAB_TAG)) {
+      registry.put(CorvelController, new CorvelController(), {
+        tag: CORVEL_TAB_TAG,
+        permanent: true,
+      });
+    }
+    return true;
+  });
+  return (
+    <CorvelView
+      tag={CORVEL_TAB_TAG}
+      initialEditUserInfo={shell.pendingGuidanceEditInfo}
+      corvelFormKey={formKey}
+    />
+  );
+});
+
+/** The AI tab with its own controller, which goes with the shell. */
+function ensureAiv2TabController(): void {
+  if (!registry.isRegistered(Aiv2Controller, AIV2_TAB_TAG)) {
+    registry.put(Aiv2Controller, new Aiv2Controller(), { tag: AIV2_TAB_TAG });
+  }
+}
+
+function Aiv2TabWidget() {
+  useState(() => {
+    ensureAiv2TabController();
+    return true;
+  });
+  useEffect(() => {
+    ensureAiv2TabController();
+    return () => void registry.delete(Aiv2Controller, AIV2_TAB_TAG);
+  }, []);
+  return <Aiv2View tag={AIV2_TAB_TAG} />;
+}
+
+const BottomBar = observer(function BottomBar({ controller }: { controller: TarbarController }) {
+  // Labels follow the language.
+  void registry.tryFind(LanguageService)?.currentLanguage;
+  const items = tamriIconTab();
+  return (
+    <nav className={styles.bar} data-testid="tab-bar">
+      {items.map((item, index) => {
+        const tag = TAB_TAGS[index]!;
+        const selected = index === controller.selectedIndex;
+        const badged = controller.tabBadges.get(tag) === true;
+        const icon = selected ? item.activeIcon : item.icon;
+        return (
+          <button
+            key={tag}
+            type="button"
+            className={selected ? `${styles.item} ${styles.selected}` : styles.item}
+            data-tab={tag}
+            aria-selected={selected}
+            aria-label={item.label || 'AI'}
+            onClick={() => {
+              if (index === 2) {
+                registry.tryFind(Haptics)?.lightImpact();
+                void nav.toNamed('/aiv2');
+                return;
+              }
+              controller.onTabTapped(index);
+            }}
+          >
+            <span className={styles.icon}>{badged ? <TabBadge>{icon}</TabBadge> : icon}</span>
+            <span className={styles.label}>{item.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+});
+
+const CornerOverlay = observer(function CornerOverlay({ popups }: { popups: PopupManager }) {
+  const auth = registry.tryFind(AuthService);
+  if (!popups.isShowingCornerOverlay || auth?.isMember) return null;
+  const data = popups.cornerOverlayData;
+  return (
+    <CornerOverlayWidget
+      imageUrl={asString(data.floating_image)}
+      params={isJsonMap(data.params) ? data.params : {}}
+      onClose={() => popups.hideCornerOverlay()}
+    />
+  );
+});
+
+/** The tab shell: five pages kept alive, the bottom bar, the corner offer and the exit policy. */
+export const TarbarView = observer(function TarbarView() {
+  const controller = useController(TarbarController);
+  const [popups] = useState(() => registry.find(PopupManager));
+  const [exit] = useState(() => ExitService.to);
+  const pages = useMemo(
+    () => [
+      <HomeView key="home_view" />,
+      <CorvelTabWidget key="corvel_tab" shell={controller} />,
+      <Aiv2TabWidget key="aiv2_tab" />,
+      <LcView key="lc_view" />,
+      <MineViewV2 key="mine_view_v2" />,
+    ],
+    [controller],
+  );
+  const frame = (
+    <div className={styles.frame} data-testid="tarbar">
+      <div className={styles.body}>
+        {pages.map((page, i) => (
+          <div
+            key={TAB_TAGS[i]}
+            className={styles.tabPage}
+            hidden={i !== controller.selectedIndex}
+            data-tab-page={TAB_TAGS[i]}
+          >
+            {page}
+          </div>
+        ))}
+        <CornerOverlay popups={popups} />
+      </div>
+      <BottomBar controller={controller} />
+    </div>
+  );
+  const framed = <FloatingButton enabled>{frame}</FloatingButton>;
+  return exit ? exit.wrapWithExitHandler(framed) : framed;
+});

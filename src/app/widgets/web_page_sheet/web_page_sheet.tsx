@@ -1,0 +1,134 @@
+import { createElement } from 'react';
+import { nav } from '../../../framework/navigator';
+import { registry } from '../../../framework/registry';
+import { AppToast } from '../../../framework/toast';
+import { UrlLauncher } from '../../../platform/url_launcher';
+import { WebViewPlatform, type WebViewController } from '../../../platform/web_view';
+import { WebViewFrame } from '../../../platform/web_view_frame';
+import { LogCollector } from '../../services/log_collector';
+import { errorText } from '../../utils/error_text';
+import { WebViewBridge } from '../../utils/web_view_bridge';
+import styles from './web_page_sheet.module.css';
+
+const LOG = 'NavigationUtil: ';
+export const DEFAULT_WEB_TITLE = '网页浏览';
+const POOR_NETWORK = '网络环境不佳，请稍后尝试';
+
+/** A web page in a sheet of the full screen height, with its title and a close icon. */
+export function WebPageSheet({
+  title,
+  controller,
+  close,
+}: {
+  title: string;
+  controller: WebViewController;
+  close: () => void;
+}) {
+  return (
+    <div className={styles.sheet} data-testid="web-page-sheet">
+      <div className={styles.bar}>
+        <span className={styles.title}>{title || DEFAULT_WEB_TITLE}</span>
+        <button type="button" className={styles.close} onClick={close} aria-label="关闭">
+          <svg viewBox="0 0 24 24" aria-hidden>
+            <path
+              fill="currentColor"
+              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12Z"
+            />
+          </svg>
+        </button>
+      </div>
+      <div className={styles.body}>
+        <WebViewFrame controller={controller} title={title} />
+      </div>
+    </div>
+  );
+}
+
+/** Navigation rules, load callbacks and the first load of a sheet's web view. */
+export function _configureWebViewController(
+  controller: WebViewController,
+  url: string,
+  bridge: WebViewBridge,
+): void {
+  controller.setJavaScriptMode(true);
+  controller.setBackgroundColor('#ffffff');
+  controller.setNavigationDelegate({
+    onNavigationRequest: (target) => {
+      console.log(`${LOG}WebView导航请求: ${target}`);
+      let scheme: string | null = null;
+      try {
+        scheme = new URL(target).protocol.replace(':', '').toLowerCase();
+      } catch {
+        scheme = null;
+      }
+      if (scheme !== null && scheme !== 'http' && scheme !== 'https') {
+        console.log(`${LOG}检测到非HTTP/HTTPS URL，使用外部应用打开: ${target}`);
+        void registry
+          .find(UrlLauncher)
+          .launch(target)
+          .then(() => console.log(`${LOG}已尝试打开外部URL: ${target}`))
+          .catch((error: unknown) => console.log(`${LOG}打开外部URL失败: ${errorText(error)}`));
+        return 'prevent';
+      }
+      return 'navigate';
+    },
+    onPageStarted: (u) => console.log(`${LOG}WebView开始加载: ${u}`),
+    onPageFinished: (u) => {
+      console.log(`${LOG}WebView加载完成: ${u}`);
+      bridge.onPageFinished();
+    },
+    onWebResourceError: (error) => {
+      console.log(`${LOG}WebView加载错误: ${error.description}`);
+      if (error.isForMainFrame) AppToast.show(POOR_NETWORK);
+    },
+  });
+  void controller.loadRequest(url);
+}
+
+/** Shows the sheet and returns at once. */
+export function _showWebViewBottomSheet(
+  title: string,
+  controller: WebViewController,
+  bridge: WebViewBridge,
+): void {
+  void nav
+    .showSheet(
+      (close) => createElement(WebPageSheet, { title, controller, close: () => close() }),
+      {
+        name: 'web_page_sheet',
+        barrierDismissible: false,
+      },
+    )
+    .then(() => {
+      console.log(`${LOG}WebView弹窗已关闭`);
+      bridge.dispose();
+      controller.dispose();
+    });
+}
+
+/** An action link of type 2: the address in a web page sheet. */
+export async function openWebPageSheet(url: string, title: string | null): Promise<void> {
+  if (!url) {
+    console.log(`${LOG}WebView URL为空`);
+    return;
+  }
+  try {
+    console.log(`${LOG}打开WebView - URL: ${url}, 标题: ${title ?? ''}`);
+    void LogCollector.instance.sendLog('navigation_webview', { url, title: title ?? '' });
+    const full = url.startsWith('http://') || url.startsWith('https://') ? url : `https://${url}`;
+    new URL(full);
+    const controller = registry.find(WebViewPlatform).createController();
+    const bridge = new WebViewBridge();
+    bridge.initialize(controller);
+    bridge.setupWebView();
+    _configureWebViewController(controller, full, bridge);
+    _showWebViewBottomSheet(title || DEFAULT_WEB_TITLE, controller, bridge);
+  } catch (error) {
+    console.log(`${LOG}打开WebView失败: ${errorText(error)}`);
+    AppToast.show(POOR_NETWORK);
+    void LogCollector.instance.sendLog('navigation_webview_error', {
+      url,
+      error: errorText(error),
+    });
+  }
+}

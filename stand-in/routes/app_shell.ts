@@ -1,0 +1,121 @@
+import { defineModule } from '../module';
+import { fail, ok } from '../envelope';
+import { signedInUser } from './account';
+
+export interface PopupReceipt {
+  id: unknown;
+  status: unknown;
+  at: string;
+}
+
+export interface AppShellState {
+  /** Remote layout values by key: the text that a reply carries as `config` (null: none). */
+  layout: Record<string, string | null>;
+  /** The onboarding guide the server has for a user id ("*" for everyone); absent: none. */
+  guides: Record<string, Record<string, unknown>>;
+  /** Users (by id) with an unread update of the member agreement. */
+  unreadAgreements: number[];
+  acceptedAgreements: { userId: number; agreementType: unknown }[];
+  /** The popups the server hands out, in order. */
+  popups: Record<string, unknown>[];
+  receipts: PopupReceipt[];
+}
+
+export const SEEDED_POPUP_IMAGE = '/static/images/popup_offer.png';
+
+function seed(): AppShellState {
+  return {
+    layout: {
+      tab_index: JSON.stringify({ current: 0 }),
+      xindaofangshi: JSON.stringify({ value: 'corvel' }),
+    },
+    guides: {},
+    unreadAgreements: [],
+    acceptedAgreements: [],
+    popups: [],
+    receipts: [],
+  };
+}
+
+/**
+ * The shell's endpoints: remote layout values, the onboarding guide check, the member-agreement
+ * update check and acknowledgement, and the server popups with their receipts.
+ */
+export const appShellModule = defineModule<AppShellState>({
+  name: 'app_shell',
+  seed,
+  register(api, state, ctx) {
+    api.post('/v1/layout-config/get', async (c) => {
+      const body = await ctx.body(c);
+      const key = typeof body.layout_key === 'string' ? body.layout_key : '';
+      if (!key) return c.json(fail(400, 'layout_key 不能为空'));
+      const config = state().layout[key];
+      return c.json(ok(config === undefined || config === null ? {} : { config }));
+    });
+
+    api.post('/v1/app/guide/get', (c) => {
+      const user = signedInUser(c, ctx);
+      const guides = state().guides;
+      const guide = (user && guides[String(user.id)]) ?? guides['*'] ?? null;
+      return c.json(ok({ guide }));
+    });
+
+    api.post('/v1/master/app/agreement/check-unread', async (c) => {
+      const body = await ctx.body(c);
+      const user = signedInUser(c, ctx);
+      const unread = user !== null && state().unreadAgreements.includes(user.id);
+      return c.json(
+        ok({
+          has_unread: unread,
+          agreement_type: body.agreement_type ?? 1,
+          agreement_id: unread ? 7 : null,
+          agreement_version: unread ? '2.0' : null,
+        }),
+      );
+    });
+
+    api.post('/v1/master/app/agreement/accept', async (c) => {
+      const body = await ctx.body(c);
+      const user = signedInUser(c, ctx);
+      if (!user) return c.json(fail(401, '请先登录'));
+      const s = state();
+      s.unreadAgreements = s.unreadAgreements.filter((id) => id !== user.id);
+      s.acceptedAgreements.push({ userId: user.id, agreementType: body.agreement_type });
+      return c.json(ok(null));
+    });
+
+    api.post('/v1/master/app/popups', (c) => {
+      const origin = ctx.origin(c);
+      const absolute = (v: unknown) =>
+        typeof v === 'string' && v.startsWith('/') ? `${origin}${v}` : v;
+      const list = state().popups.map((p) => {
+        const params =
+          typeof p.params === 'object' && p.params !== null
+            ? {
+                ...(p.params as Record<string, unknown>),
+                floating_image: absolute((p.params as Record<string, unknown>).floating_image),
+              }
+            : p.params;
+        return {
+          ...p,
+          image_url: absolute(p.image_url),
+          ...(params === undefined ? {} : { params }),
+        };
+      });
+      return c.json(ok(list));
+    });
+
+    api.post('/v1/master/app/popups/receipts', async (c) => {
+      const body = await ctx.body(c);
+      if (!Array.isArray(body.popups)) return c.json(fail(400, 'popups 必须是列表'));
+      const at = new Date().toISOString();
+      for (const p of body.popups) {
+        if (typeof p === 'object' && p !== null) {
+          const r = p as Record<string, unknown>;
+          state().receipts.push({ id: r.id, status: r.status, at });
+        }
+      }
+      return c.json(ok(null));
+    });
+  },
+});

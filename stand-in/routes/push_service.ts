@@ -1,0 +1,125 @@
+import { randomUUID } from 'node:crypto';
+import { defineModule } from '../module';
+
+export interface PushDevice {
+  token: string;
+  appKey: string;
+  channel: string;
+  alias: string | null;
+  badge: number | null;
+}
+
+export interface PushDelivery {
+  kind: 'open' | 'receive' | 'custom';
+  payload: string;
+}
+
+export interface PushServiceState {
+  devices: PushDevice[];
+  /** Every call a device made, oldest first. */
+  calls: { op: string; deviceToken: string; body: Record<string, unknown>; at: string }[];
+  /** What waits for each device; "*" waits for every registered device. */
+  outbox: Record<string, PushDelivery[]>;
+}
+
+function asDelivery(input: Record<string, unknown>): PushDelivery | string {
+  const kind = input.kind ?? 'open';
+  if (kind !== 'open' && kind !== 'receive' && kind !== 'custom')
+    return 'kind must be open, receive or custom';
+  const payload = input.payload;
+  if (payload === undefined) return 'payload is missing';
+  return { kind, payload: typeof payload === 'string' ? payload : JSON.stringify(payload) };
+}
+
+/**
+ * The vendor push service as the browser's push layer reaches it: registration hands out a device
+ * token; alias and badge calls are recorded; notifications wait for the device until it asks.
+ * Tests send with POST /__control/push/send {kind?, payload, deviceToken?} or through the state.
+ */
+export const pushServiceModule = defineModule<PushServiceState>({
+  name: 'push',
+  seed: () => ({ devices: [], calls: [], outbox: {} }),
+  register(api, state, ctx) {
+    const record = (op: string, body: Record<string, unknown>) =>
+      state().calls.push({
+        op,
+        deviceToken: typeof body.deviceToken === 'string' ? body.deviceToken : '',
+        body,
+        at: new Date().toISOString(),
+      });
+    const device = (body: Record<string, unknown>) =>
+      state().devices.find((d) => d.token === body.deviceToken);
+
+    api.post('/push-sdk/register', async (c) => {
+      const body = await ctx.body(c);
+      record('register', body);
+      const s = state();
+      let d = device(body);
+      if (!d) {
+        d = {
+          token: `dt-${randomUUID()}`,
+          appKey: typeof body.appKey === 'string' ? body.appKey : '',
+          channel: typeof body.channel === 'string' ? body.channel : '',
+          alias: null,
+          badge: null,
+        };
+        s.devices.push(d);
+      }
+      return c.json({ deviceToken: d.token });
+    });
+
+    api.post('/push-sdk/alias', async (c) => {
+      const body = await ctx.body(c);
+      record('setAlias', body);
+      const d = device(body);
+      if (!d || body.type !== 'user_id' || typeof body.alias !== 'string' || body.alias === '')
+        return c.json({ success: false });
+      d.alias = body.alias;
+      return c.json({ success: true });
+    });
+
+    api.post('/push-sdk/alias/remove', async (c) => {
+      const body = await ctx.body(c);
+      record('removeAlias', body);
+      const d = device(body);
+      if (!d || d.alias !== body.alias) return c.json({ success: false });
+      d.alias = null;
+      return c.json({ success: true });
+    });
+
+    api.post('/push-sdk/badge', async (c) => {
+      const body = await ctx.body(c);
+      record('setBadge', body);
+      const d = device(body);
+      if (d) d.badge = typeof body.count === 'number' ? body.count : null;
+      return c.json({ ok: d !== undefined });
+    });
+
+    api.post('/push-sdk/deliveries', async (c) => {
+      const body = await ctx.body(c);
+      const d = device(body);
+      if (!d) return c.json({ deliveries: [] });
+      const s = state();
+      const mine = s.outbox[d.token] ?? [];
+      const all = s.outbox['*'] ?? [];
+      s.outbox[d.token] = [];
+      s.outbox['*'] = [];
+      return c.json({ deliveries: [...all, ...mine] });
+    });
+
+    api.post('/__control/push/send', async (c) => {
+      const body = await ctx.body(c);
+      const delivery = asDelivery(body);
+      if (typeof delivery === 'string') return c.json({ error: delivery }, 400);
+      const target = typeof body.deviceToken === 'string' ? body.deviceToken : '*';
+      const s = state();
+      (s.outbox[target] ??= []).push(delivery);
+      return c.json({ ok: true });
+    });
+  },
+});
+
+/** Queues a delivery for every registered device (for in-process tests). */
+export function sendPush(state: PushServiceState, delivery: PushDelivery, deviceToken = '*'): void {
+  (state.outbox[deviceToken] ??= []).push(delivery);
+}

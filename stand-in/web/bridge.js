@@ -1,0 +1,32 @@
+// The page side of the app's page bridge, for pages shown in the app's web views (iframes).
+// window.FlutterChannel.postMessage(text) sends a JSON text {action, data} to the app; the app
+// calls back window[fn](arg). Links to other schemes (tel:, weixin:, ...) are handed to the app.
+(function () {
+  var parentWindow = window.parent;
+  if (!parentWindow || parentWindow === window) return;
+  window.FlutterChannel = {
+    postMessage: function (text) {
+      parentWindow.postMessage({ __webview: 'channel', name: 'FlutterChannel', message: String(text) }, '*');
+    },
+  };
+  window.addEventListener('message', function (event) {
+    if (event.source !== parentWindow) return;
+    var data = event.data;
+    if (!data || data.__webview !== 'call' || typeof data.fn !== 'string') return;
+    var fn = window[data.fn];
+    if (typeof fn === 'function') fn(data.arg);
+  });
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link) return;
+    var href = link.href;
+    if (/^https?:/i.test(href)) return;
+    event.preventDefault();
+    parentWindow.postMessage({ __webview: 'navigate', href: href }, '*');
+  });
+  function loaded() {
+    parentWindow.postMessage({ __webview: 'loaded', href: location.href }, '*');
+  }
+  if (document.readyState === 'complete') loaded();
+  else window.addEventListener('load', loaded);
+})();
