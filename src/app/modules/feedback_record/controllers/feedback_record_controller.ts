@@ -3,6 +3,7 @@ import type { Lifecycle } from '../../../../framework/registry';
 import { tr } from '../../../translations/tr';
 import { asString, isJsonMap } from '../../../utils/json_read';
 import { FeedbackRecord } from '../models/feedback_record';
+import { HandledReplyError } from '../providers/feedback_record_api';
 import { appFeedbackRecordServices, type FeedbackRecordServices } from './feedback_record_services';
 
 function errorMessage(error: unknown): string {
@@ -40,6 +41,8 @@ export class FeedbackRecordController implements Lifecycle {
       }
     } catch (error) {
       console.error('[FeedbackRecordController] feedback list failed:', error);
+      // the REST client has told the user already (login expired, server error)
+      if (error instanceof HandledReplyError) return;
       this.services.toast(`${tr('get_feedback_record_failed')}${errorMessage(error)}`);
     } finally {
       runInAction(() => {

@@ -15,6 +15,14 @@ function options() {
   return { headers: { 'Accept-Language': language } };
 }
 
+/**
+ * The REST client gave no reply: it has handled the failure and told the user itself (an
+ * expired login, a server error).
+ */
+export class HandledReplyError extends Error {
+  override name = 'HandledReplyError';
+}
+
 /** The user's feedback threads and the messages added to them. */
 export class FeedbackRecordApi {
   private static _instance: FeedbackRecordApi | null = null;
@@ -26,11 +34,11 @@ export class FeedbackRecordApi {
 
   /**
    * POST "/feedback/getList": the reply's `data` (null when it has none). A failure the REST
-   * client handled (no reply) is raised.
+   * client handled (no reply) is raised as a `HandledReplyError`.
    */
   async getFeedbackList(): Promise<unknown> {
     const reply = await HttpUtil.post('/feedback/getList', { application: APPLICATION }, options());
-    if (reply === null || reply === undefined) throw new Error('没有响应');
+    if (reply === null || reply === undefined) throw new HandledReplyError('没有响应');
     return isJsonMap(reply) ? (reply.data ?? null) : null;
   }
 

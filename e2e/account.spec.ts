@@ -1,0 +1,296 @@
+import type { Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { test, expect, type StandInControl } from './fixtures';
+import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
+import type { FeedbackState } from '../stand-in/routes/feedback';
+import type { AccountState } from '../stand-in/routes/account';
+
+const PHONE = '13800138000';
+/** The login's code field takes four digits; the stand-in's test code is set to match. */
+const CODE = '2468';
+const PICTURE = fileURLToPath(
+  new URL('../stand-in/static/images/placeholder.png', import.meta.url),
+);
+
+let savedCode: string | undefined;
+test.beforeAll(() => {
+  savedCode = process.env.STAND_IN_SMS_CODE;
+  process.env.STAND_IN_SMS_CODE = CODE;
+});
+test.afterAll(() => {
+  if (savedCode === undefined) delete process.env.STAND_IN_SMS_CODE;
+  else process.env.STAND_IN_SMS_CODE = savedCode;
+});
+
+const page$ = (page: Page, route: string) =>
+  page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`);
+
+/** First start: the consent dialog, then the shell's gate opens the login page. */
+async function start(page: Page) {
+  await page.goto('/');
+  await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
+  await page.getByText('同意并继续').click();
+}
+
+/** The carrier's one-tap page opens by itself; the user leaves it for the SMS form. */
+async function leaveCarrierPage(page: Page) {
+  const other = page.getByText('切换其他登录方式');
+  await expect(other).toBeVisible();
+  await other.click();
+  await expect(other).toBeHidden();
+}
+
+/** Opens a route the way a tapped notification does. */
+function openByPush(standIn: StandInControl, route: string) {
+  sendPush(standIn.state<PushServiceState>('push'), {
+    kind: 'open',
+    payload: JSON.stringify({ route }),
+  });
+}
+
+/** Fills and sends the phone form inside `scope` (the login page or the login sheet). */
+async function loginWithSms(
+  page: Page,
+  standIn: StandInControl,
+  scope: ReturnType<Page['locator']>,
+) {
+  await scope.getByTestId('phone-input').fill(PHONE);
+  await scope.getByTestId('get-code').click();
+  const sms = await standIn.waitForRequest({ path: '/v1/user/smsAuth' });
+  expect(sms.body).toEqual({
+    applicationId: 'admin/application_horoscope',
+    method: 'login',
+    dest: PHONE,
+    countryCode: '86',
+  });
+  await expect(scope.getByTestId('get-code')).toHaveText(/^\d+s$/);
+  await scope.getByTestId('code-input').fill(CODE);
+  await scope.getByTestId('agree').click();
+  await scope.getByTestId('login-button').click();
+  const login = await standIn.waitForRequest({ path: '/v1/user/superLogin' });
+  expect(login.body).toEqual({
+    application: 'application_horoscope',
+    username: PHONE,
+    password: CODE,
+    countryCode: '86',
+  });
+}
+
+async function loginOnPage(page: Page, standIn: StandInControl) {
+  await start(page);
+  const loginPage = page.getByTestId('login-page');
+  await expect(loginPage).toBeVisible();
+  await leaveCarrierPage(page);
+  await loginWithSms(page, standIn, loginPage);
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+}
+
+test.describe('account', () => {
+  test('logs in by phone number and SMS code on the login page', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await start(page);
+    const loginPage = page.getByTestId('login-page');
+    await expect(loginPage).toBeVisible();
+    await leaveCarrierPage(page);
+    // the agreement must be ticked first
+    await loginPage.getByTestId('phone-input').fill(PHONE);
+    await loginPage.getByTestId('code-input').fill(CODE);
+    await loginPage.getByTestId('login-button').click();
+    await expect(page.getByText('请阅读并同意用户协议和隐私条款')).toBeVisible();
+    await expect(loginPage.getByTestId('agree')).toHaveAttribute('aria-checked', 'false');
+    await loginPage.getByTestId('code-input').fill('');
+    await saveScreenshot('account_login_page');
+
+    await loginWithSms(page, standIn, loginPage);
+    await expect(page.getByText('登录成功')).toBeVisible();
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+    await expect(page$(page, '/tarbar')).toBeVisible();
+    const info = await standIn.waitForRequest({ path: '/v1/user/getUserInfoByToken' });
+    expect(info.headers.authorization).toMatch(/^at-/);
+  });
+
+  test('a login survives a reload, and a 401 logs out once and opens the login page once', async ({
+    page,
+    standIn,
+  }) => {
+    await loginOnPage(page, standIn);
+    standIn.clearRequests();
+    await page.reload();
+    await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
+    await expect(page$(page, '/tarbar')).toBeVisible();
+    // the reloaded app asks for the user with the stored token and stays logged in
+    const info = await standIn.waitForRequest({ path: '/v1/user/getUserInfoByToken' });
+    expect(info.headers.authorization).toMatch(/^at-/);
+    await page.waitForTimeout(1000);
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+
+    // every user request of the next start is answered 401 at once
+    const expired = {
+      status: 401,
+      body: { code: 401, message: 'expired', data: null },
+      times: 'always' as const,
+    };
+    for (const path of ['/v1/user/getUserInfoByToken', '/v1/user/profile', '/v1/user/vip']) {
+      standIn.nextReply({ path, ...expired });
+    }
+    standIn.clearRequests();
+    await page.reload();
+    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await page.waitForTimeout(3500);
+    expect(standIn.requests({ prefix: '/v1/user/' }).length).toBeGreaterThan(1);
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(1);
+    // logged out: the next start meets the login page without another expired reply
+    standIn.reset();
+    await page.reload();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    expect(standIn.requests({ path: '/v1/user/getUserInfoByToken' })).toEqual([]);
+  });
+
+  test('an action that needs an account opens the login sheet, and the page goes on after it', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await start(page);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await leaveCarrierPage(page);
+    openByPush(standIn, '/about');
+    const about = page.getByTestId('about-page');
+    await expect(about).toBeVisible();
+    await about.getByText('问题反馈').click();
+    const sheet = page.getByTestId('login-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('快捷登录')).toBeVisible();
+    // each opening of the sheet starts the one-tap login once
+    await leaveCarrierPage(page);
+    await saveScreenshot('account_login_sheet');
+    await loginWithSms(page, standIn, sheet);
+    await expect(sheet).toBeHidden();
+    await expect(about).toBeVisible();
+    const clicks = standIn
+      .requests({ path: '/v1/master/collect' })
+      .flatMap(
+        (r) =>
+          (r.body as { events?: { event: string; event_param: Record<string, unknown> }[] })
+            .events ?? [],
+      )
+      .filter((e) => e.event === 'click_login_button' || e.event === 'click_login_button_success');
+    expect(clicks.map((e) => [e.event, e.event_param.button_id])).toEqual([
+      ['click_login_button', 'about_feedback_login_button'],
+      ['click_login_button_success', 'login_button'],
+    ]);
+    // now logged in, the same row opens the feedback form
+    await about.getByText('问题反馈').click();
+    await expect(page.getByTestId('feedback-form')).toBeVisible();
+  });
+
+  test('switches the language to traditional Chinese and back', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await loginOnPage(page, standIn);
+    openByPush(standIn, '/setting');
+    const setting = page.getByTestId('setting-page');
+    await expect(setting).toBeVisible();
+    await expect(setting.getByText('个人中心')).toBeVisible();
+    await setting.getByTestId('language-row').click();
+    const sheet = page.getByTestId('language-sheet');
+    await expect(sheet.locator('[data-language="zh_CN"]')).toHaveAttribute('aria-pressed', 'true');
+    await sheet.locator('[data-language="zh_TW"]').click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByText('語言已切換')).toBeVisible();
+    await expect(setting.getByText('個人中心')).toBeVisible();
+    await expect(setting.getByText('語言設定')).toBeVisible();
+    await expect(setting.getByTestId('language-row')).toContainText('繁體中文');
+    await saveScreenshot('account_settings_zh_tw');
+    // the requests now ask for traditional Chinese
+    standIn.clearRequests();
+    await setting.getByTestId('auto-renewal-row').click();
+    const list = await standIn.waitForRequest({ path: '/v1/user/vip/subscription/list' });
+    expect(list.headers['accept-language']).toBe('zh-Hant');
+    await expect(page.getByTestId('subscription-dialog')).toBeVisible();
+    await expect(page.getByTestId('subscription-item').first()).toContainText('￥19.90');
+    await page.getByTestId('subscription-dialog').getByRole('button', { name: 'close' }).click();
+
+    await setting.getByTestId('language-row').click();
+    await page.getByTestId('language-sheet').locator('[data-language="zh_CN"]').click();
+    await expect(page.getByText('语言已切换')).toBeVisible();
+    await expect(setting.getByText('个人中心')).toBeVisible();
+    await expect(setting.getByTestId('language-row')).toContainText('简体中文');
+  });
+
+  test('sends feedback with one picture and finds it in the thread list', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await loginOnPage(page, standIn);
+    openByPush(standIn, '/about');
+    const about = page.getByTestId('about-page');
+    await expect(about).toBeVisible();
+    await about.getByText('问题反馈').click();
+    const form = page.getByTestId('feedback-form');
+    await expect(form).toBeVisible();
+    await form.getByTestId('feedback-content').fill('  排盘结果页打不开  ');
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByTestId('feedback-add-image').click();
+    await (await chooser).setFiles(PICTURE);
+    await expect(form.getByTestId('feedback-thumb')).toHaveCount(1);
+    await saveScreenshot('account_feedback_form');
+    await form.getByTestId('feedback-submit').click();
+    await expect(page.getByText('反馈提交成功，感谢您的反馈！')).toBeVisible();
+    await expect(form).toBeHidden();
+
+    const target = standIn.requests({ path: '/v1/uploader/generate' })[0]!;
+    expect(target.body).toEqual({ ext: 'png', type: 1 });
+    const put = standIn.requests({ method: 'PUT', prefix: '/storage/put/' })[0]!;
+    expect(put.headers.authorization).toBeUndefined();
+    expect(put.headers['content-type']).toBe('image/png');
+    const sent = standIn.requests({ path: '/v1/feedback/add' })[0]!;
+    const body = sent.body as { content: string; imageKey: string[]; application: string };
+    expect(body.application).toBe('application_horoscope');
+    expect(body.content).toBe('排盘结果页打不开');
+    expect(body.imageKey).toHaveLength(1);
+    expect(put.path).toBe(`/storage/put/${body.imageKey[0]}`);
+    expect(standIn.state<FeedbackState>('feedback').threads[0]!.imageKey).toEqual(body.imageKey);
+
+    await about.getByText('问题反馈').click();
+    await page.getByTestId('feedback-records-link').click();
+    const records = page.getByTestId('feedback-record-page');
+    await expect(records).toBeVisible();
+    const first = records.getByTestId('feedback-thread').first();
+    await expect(first).toContainText('排盘结果页打不开');
+    await expect(first.locator('img')).toHaveAttribute(
+      'src',
+      new RegExp(`/storage/object/${body.imageKey[0]}$`),
+    );
+    // a seeded thread's zoned time is shown in Beijing time
+    await expect(records.locator('[data-thread-id="502"]')).toContainText('2026.01.04 09:15:00');
+    await saveScreenshot('account_feedback_records');
+  });
+
+  test('logs out, also while the server cannot be reached', async ({ page, standIn }) => {
+    await loginOnPage(page, standIn);
+    openByPush(standIn, '/setting');
+    const setting = page.getByTestId('setting-page');
+    await expect(setting).toBeVisible();
+    // the browser itself tries a dropped request once more
+    standIn.nextReply({ path: '/v1/auth/logout', dropConnection: true, times: 'always' });
+    await setting.getByTestId('logout-button').click();
+    const dialog = page.getByTestId('logout-dialog');
+    await expect(dialog.getByText('确认退出登录？')).toBeVisible();
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('退出成功')).toBeVisible();
+    await expect(page.locator('[data-route="/setting"]')).toHaveCount(0);
+    expect(standIn.requests({ path: '/v1/auth/logout' }).length).toBeGreaterThan(0);
+    // the stand-in never heard of it, but the phone holds no login any more
+    expect(standIn.state<AccountState>('account').sessions.length).toBeGreaterThan(2);
+    await page.reload();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+  });
+});
