@@ -49,11 +49,7 @@ function openByPush(standIn: StandInControl, route: string) {
 }
 
 /** Fills and sends the phone form inside `scope` (the login page or the login sheet). */
-async function loginWithSms(
-  page: Page,
-  standIn: StandInControl,
-  scope: ReturnType<Page['locator']>,
-) {
+async function loginWithSms(standIn: StandInControl, scope: ReturnType<Page['locator']>) {
   await scope.getByTestId('phone-input').fill(PHONE);
   await scope.getByTestId('get-code').click();
   const sms = await standIn.waitForRequest({ path: '/v1/user/smsAuth' });
@@ -81,7 +77,7 @@ async function loginOnPage(page: Page, standIn: StandInControl) {
   const loginPage = page.getByTestId('login-page');
   await expect(loginPage).toBeVisible();
   await leaveCarrierPage(page);
-  await loginWithSms(page, standIn, loginPage);
+  await loginWithSms(standIn, loginPage);
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
 }
 
@@ -104,7 +100,7 @@ test.describe('account', () => {
     await loginPage.getByTestId('code-input').fill('');
     await saveScreenshot('account_login_page');
 
-    await loginWithSms(page, standIn, loginPage);
+    await loginWithSms(standIn, loginPage);
     await expect(page.getByText('登录成功')).toBeVisible();
     await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
     await expect(page$(page, '/tarbar')).toBeVisible();
@@ -168,7 +164,7 @@ test.describe('account', () => {
     // each opening of the sheet starts the one-tap login once
     await leaveCarrierPage(page);
     await saveScreenshot('account_login_sheet');
-    await loginWithSms(page, standIn, sheet);
+    await loginWithSms(standIn, sheet);
     await expect(sheet).toBeHidden();
     await expect(about).toBeVisible();
     const clicks = standIn
