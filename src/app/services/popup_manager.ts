@@ -63,6 +63,8 @@ export class PopupManager {
   cornerOverlayData: JsonMap = {};
   /** A pass stopped waiting for the shell while items were left. */
   private gaveUp = false;
+  /** Removed from the registry: shows nothing more. */
+  private closed = false;
   private readonly removeObserver: () => void;
 
   constructor(private readonly preload: ImagePreloader = browserImagePreloader) {
@@ -82,6 +84,7 @@ export class PopupManager {
   }
 
   onClose(): void {
+    this.closed = true;
     this.removeObserver();
   }
 
@@ -135,17 +138,18 @@ export class PopupManager {
   }
 
   restartQueue(): void {
+    if (this.closed) return;
     this.isProcessing = false;
     if (this.queue.length > 0) void this._processQueue();
   }
 
   async _processQueue(): Promise<void> {
-    if (this.isProcessing || this.queue.length === 0) return;
+    if (this.closed || this.isProcessing || this.queue.length === 0) return;
     this.isProcessing = true;
     try {
       if (!(await this._waitForTargetRoute())) return;
       while (this.queue.length > 0) {
-        if (topName() !== SHELL_ROUTE) break;
+        if (this.closed || topName() !== SHELL_ROUTE) break;
         const item = this.queue.shift()!;
         await this._showPopup(item);
         if (this.queue.length === 0) break;
