@@ -100,6 +100,24 @@ test.describe('account', () => {
     await loginPage.getByTestId('code-input').fill('');
     await saveScreenshot('account_login_page');
 
+    // the calling code: Hong Kong numbers are not held to China's 11 digits
+    await loginPage.getByTestId('country-code').click();
+    const countries = page.getByTestId('country-sheet');
+    await countries.getByPlaceholder('输入国家名称或代码搜索').fill('+852');
+    await expect(countries.locator('[data-country]')).toHaveCount(5);
+    await saveScreenshot('account_country_picker');
+    await countries.locator('[data-country="HK"]').last().click();
+    await expect(countries).toBeHidden();
+    await expect(loginPage.getByTestId('country-code')).toHaveText('+852');
+    await loginPage.getByTestId('phone-input').fill('');
+    await loginPage.getByTestId('phone-input').pressSequentially('5123456789012');
+    await expect(loginPage.getByTestId('phone-input')).toHaveValue('5123456789012');
+    await loginPage.getByTestId('country-code').click();
+    await countries.locator('[data-country="CN"]').first().click();
+    await loginPage.getByTestId('phone-input').fill('');
+    await loginPage.getByTestId('phone-input').pressSequentially('138001380001234');
+    await expect(loginPage.getByTestId('phone-input')).toHaveValue('13800138000');
+
     await loginWithSms(standIn, loginPage);
     await expect(page.getByText('登录成功')).toBeVisible();
     await expect(page.locator('[data-route="/login"]')).toHaveCount(0);

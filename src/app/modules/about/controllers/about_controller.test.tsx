@@ -230,6 +230,18 @@ describe('feedback form', () => {
     },
   );
 
+  it('leaves for the thread list, closing the form but keeping its text', () => {
+    const { c, log } = setup();
+    c.showFeedbackForm();
+    c.setFeedbackContent('写了一半');
+    c.handleViewRecord();
+    expect([nav.isOverlayOpen, log.opened, c.feedbackContent]).toEqual([
+      false,
+      ['/feedback-record'],
+      '写了一半',
+    ]);
+  });
+
   it('refuses an empty text without sending', async () => {
     const { c, log } = setup();
     c.setFeedbackContent(' \n ');

@@ -200,7 +200,10 @@ export class AboutController implements Lifecycle {
     this.selectedImages = [];
     void nav.showSheet<void>(
       (close) => {
-        this.closeFeedbackSheet = () => close();
+        this.closeFeedbackSheet = () => {
+          this.closeFeedbackSheet = null;
+          close();
+        };
         return <FeedbackFormSheet controller={this} close={close} />;
       },
       { name: 'feedback_form' },
@@ -232,7 +235,12 @@ export class AboutController implements Lifecycle {
     this.selectedImages = this.selectedImages.filter((_, i) => i !== index);
   }
 
+  /**
+   * Opens the thread list. The stack draws sheets above every page, so the form closes first
+   * (its text and pictures stay in this controller until the form opens again).
+   */
   handleViewRecord(): void {
+    this.closeFeedbackSheet?.();
     this.services.open('/feedback-record');
   }
 
