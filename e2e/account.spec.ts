@@ -288,6 +288,51 @@ test.describe('account', () => {
     await saveScreenshot('account_feedback_records');
   });
 
+  test('the other account pages open from their routes', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await loginOnPage(page, standIn);
+
+    openByPush(standIn, '/about');
+    const about = page.getByTestId('about-page');
+    await expect(about.getByTestId('about-version')).toHaveText('版本号: v1.0.0+1 (sv - sv_o_w)');
+    await expect(about).toContainText('联系客服：support@sorvane.example');
+    // a release build has no debug mode: seven taps change nothing
+    for (let i = 0; i < 7; i++)
+      await about.getByTestId('about-app-bar').click({ position: { x: 200, y: 20 } });
+    await expect(about).not.toContainText('[DEBUG]');
+    await expect(page.getByTestId('debug-card')).toHaveCount(0);
+    await saveScreenshot('account_about');
+    await page.goBack();
+
+    openByPush(standIn, '/privacy-setting');
+    const privacy = page.getByTestId('privacy-setting-page');
+    await expect(privacy).toContainText(/条款协议\s*隐私政策\s*用户协议/);
+    await page.goBack();
+
+    openByPush(standIn, '/more-app');
+    const tools = page.getByTestId('more-app-page');
+    await expect(tools.getByTestId('more-app-cell')).toHaveCount(7);
+    await expect(tools.getByTestId('more-app-cell').last()).toHaveText('周公解夢');
+    await expect(tools.getByTestId('more-app-more')).toHaveCount(0);
+    await saveScreenshot('account_more_tools');
+    await page.goBack();
+
+    openByPush(standIn, '/desktop-service-cards');
+    const cards = page.getByTestId('desktop-cards-page');
+    const today = cards.locator('[data-receiver="TodayFortuneWidgetReceiver"]');
+    await expect(today).toContainText('今日运势');
+    await expect(today).not.toContainText('已添加');
+    await today.getByRole('button', { name: '添加到桌面' }).click();
+    await expect(today).toContainText('已添加');
+    await expect(cards.locator('[data-receiver="MonthlyFortuneWidgetReceiver"]')).not.toContainText(
+      '已添加',
+    );
+    await saveScreenshot('account_widget_cards');
+  });
+
   test('logs out, also while the server cannot be reached', async ({ page, standIn }) => {
     await loginOnPage(page, standIn);
     openByPush(standIn, '/setting');
