@@ -5,11 +5,10 @@ import { nav } from '../../../../framework/navigator';
 import { useController } from '../../../../framework/route_context';
 import { tr } from '../../../translations/tr';
 import { SettingController } from '../controllers/setting_controller';
+import DEFAULT_AVATAR from '../assets/default_avatar.svg';
 import { SubscriptionApi } from '../providers/subscription_api';
 import { showSubscriptionDialog } from '../widgets/subscription_dialog';
 import styles from './setting_view.module.css';
-
-const DEFAULT_AVATAR = '/assets/images/mine/mine_default_avatar.png';
 
 function Arrow() {
   return (
