@@ -1,6 +1,5 @@
 import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { LanguageService } from '../../../services/language_service';
 import { SettingController } from '../controllers/setting_controller';
 
 /**

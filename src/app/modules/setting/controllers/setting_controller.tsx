@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { nav } from '../../../../framework/navigator';
-import type { Lifecycle } from '../../../../framework/registry';
+import { registry, type Lifecycle } from '../../../../framework/registry';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
-import type { LanguageService } from '../../../services/language_service';
+import { LanguageService } from '../../../services/language_service';
 import { tr } from '../../../translations/tr';
 import { DeleteAccountDialog } from '../widgets/delete_account_dialog';
 import { LanguageSheet } from '../widgets/language_sheet';
@@ -46,8 +46,9 @@ export class SettingController implements Lifecycle {
 
   private readonly services: SettingServices;
 
+  /** Needs only the registered login state and language services, so any page can make one. */
   constructor(
-    readonly languageService: LanguageService,
+    readonly languageService: LanguageService = registry.find(LanguageService),
     services: Partial<SettingServices> = {},
   ) {
     this.services = { ...appSettingServices(), ...services };
