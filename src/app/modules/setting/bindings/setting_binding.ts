@@ -9,9 +9,6 @@ import { SettingController } from '../controllers/setting_controller';
 export class SettingBinding implements Binding {
   dependencies(): void {
     if (registry.isRegistered(SettingController)) return;
-    registry.lazyPut(
-      SettingController,
-      () => new SettingController(registry.find(LanguageService)),
-    );
+    registry.lazyPut(SettingController, () => new SettingController());
   }
 }
