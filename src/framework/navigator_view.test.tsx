@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -50,5 +50,27 @@ describe('NavigatorView', () => {
     expect(nav.isOverlayOpen).toBe(true);
     act(() => nav.closeOverlays());
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('keeps a leaving page mounted while it slides out', () => {
+    const nav = new AppNavigator(new Registry(() => {}));
+    let mounts = 0;
+    function Counted() {
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <div>counted</div>;
+    }
+    nav.setRoutes([
+      { name: '/a', page: () => <div>a</div> },
+      { name: '/b', page: () => <Counted /> },
+    ]);
+    nav.offAllNamed('/a');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.toNamed('/b'));
+    expect(mounts).toBe(1);
+    act(() => void nav.back());
+    expect(screen.getByText('counted')).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CenterPopup, Popup, SpinLoading } from 'antd-mobile';
 import styles from './navigator_view.module.css';
@@ -110,42 +110,56 @@ export const NavigatorView = observer(function NavigatorView({
   const firstIds = useRef<Set<string> | null>(null);
   if (firstIds.current === null) firstIds.current = new Set(stack.map((e) => e.id));
   const previous = useRef<RouteEntry[]>(stack);
-  const [leaving, setLeaving] = useState<RouteEntry[]>([]);
-  const ids = stack.map((e) => e.id).join(' ');
+  // Pages that left the stack and still slide out, noted while drawing so that they stay in
+  // the same keyed list (and mounted) from the first frame without them.
+  const leavingRef = useRef(new Map<string, RouteEntry>());
+  for (const e of previous.current) {
+    if (e.kind === 'page' && e.transitionDuration > 0 && !stack.includes(e)) {
+      leavingRef.current.set(e.id, e);
+    }
+  }
+  previous.current = stack;
+  const leaving = [...leavingRef.current.values()];
+  const [, redraw] = useState(0);
+  const leavingIds = leaving.map((e) => e.id).join(' ');
 
-  useLayoutEffect(() => {
-    const stack = navigator.stack.slice();
-    const gone = previous.current.filter(
-      (e) => e.kind === 'page' && e.transitionDuration > 0 && !stack.includes(e),
-    );
-    previous.current = stack;
-    if (gone.length === 0) return;
-    setLeaving((l) => [...l, ...gone]);
+  useEffect(() => {
+    if (leavingIds === '') return;
+    const gone = [...leavingRef.current.values()];
     const ms = Math.max(...gone.map((e) => e.transitionDuration));
-    setTimeout(() => setLeaving((l) => l.filter((e) => !gone.includes(e))), ms);
-  }, [ids, navigator]);
+    const timer = setTimeout(() => {
+      for (const e of gone) leavingRef.current.delete(e.id);
+      redraw((n) => n + 1);
+    }, ms);
+    return () => clearTimeout(timer);
+  }, [leavingIds]);
 
   let topPage = -1;
   stack.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
   });
 
+  // Live and leaving pages form one keyed list, so a page that leaves stays mounted while it
+  // slides out instead of being drawn anew after its controllers are gone.
+  const pages = [
+    ...stack.map((entry, i) =>
+      entry.kind === 'page' ? (
+        <PageHost
+          key={entry.id}
+          entry={entry}
+          covered={i < topPage}
+          animate={!firstIds.current!.has(entry.id)}
+          leaving={false}
+        />
+      ) : null,
+    ),
+    ...leaving.map((entry) => (
+      <PageHost key={entry.id} entry={entry} covered={false} animate={false} leaving />
+    )),
+  ];
   return (
     <div className={styles.stack}>
-      {stack.map((entry, i) =>
-        entry.kind === 'page' ? (
-          <PageHost
-            key={entry.id}
-            entry={entry}
-            covered={i < topPage}
-            animate={!firstIds.current!.has(entry.id)}
-            leaving={false}
-          />
-        ) : null,
-      )}
-      {leaving.map((entry) => (
-        <PageHost key={entry.id} entry={entry} covered={false} animate={false} leaving />
-      ))}
+      {pages}
       {stack.map((entry) =>
         entry.kind === 'page' ? null : (
           <OverlayHost key={entry.id} entry={entry} navigator={navigator} />

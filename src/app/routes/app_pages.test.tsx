@@ -1,0 +1,98 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../../framework/navigator';
+import { NavigatorView } from '../../framework/navigator_view';
+import { registry } from '../../framework/registry';
+import { GuidanceFlowConfig } from '../config/guidance_flow_config';
+import { AuthService } from '../services/auth_service';
+import { LanguageService } from '../services/language_service';
+import { LogCollector } from '../services/log_collector';
+import { fakeNetwork, startAppTestEnv } from '../utils/app_test_env';
+import { HttpUtil } from '../utils/http_util';
+import { AppPages } from './app_pages';
+
+beforeEach(async () => {
+  await startAppTestEnv();
+  const { adapter } = fakeNetwork(() => ({
+    status: 200,
+    body: { code: 0, message: 'ok', data: null },
+  }));
+  HttpUtil.init({ adapter });
+  vi.spyOn(LogCollector.instance, 'sendLog').mockResolvedValue();
+  registry.put(AuthService, new AuthService(), { permanent: true });
+  registry.put(LanguageService, new LanguageService({ systemLocales: () => ['zh-CN'] }), {
+    permanent: true,
+  });
+  nav.setRoutes([{ name: '/home', page: () => <div>home</div> }, ...AppPages.routes]);
+  nav.offAllNamed('/home');
+});
+
+describe('route table', () => {
+  it('has 62 routes with unique names, "/splash" first to open', () => {
+    const names = AppPages.routes.map((r) => r.name);
+    expect(names).toHaveLength(62);
+    expect(new Set(names).size).toBe(62);
+    expect(names.every((n) => n.startsWith('/') && n === n.toLowerCase())).toBe(true);
+    expect(AppPages.initialRoute).toBe('/splash');
+  });
+
+  it.each([
+    ['/tools/history-day', '/tools'],
+    ['/yunshi-detail?mingliId=3', '/yunshi-detail'],
+    ['tarot', '/tarot'],
+    ['/vip_subscription', null],
+  ])('%s resolves to %s', (name, route) => {
+    expect(nav.resolve(name)?.def.name ?? null).toBe(route);
+  });
+
+  it('"/vip_subscription" opens nothing', () => {
+    expect(() => nav.toNamed('/vip_subscription')).toThrow();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
+  });
+
+  it('"/calculation-report" opens without a transition, the others slide for 300 ms', () => {
+    for (const r of AppPages.routes) {
+      const instant = r.name === '/calculation-report';
+      expect([r.name, r.transition ?? 'slide', r.transitionDuration ?? 300]).toEqual([
+        r.name,
+        instant ? 'none' : 'slide',
+        instant ? 0 : 300,
+      ]);
+    }
+  });
+
+  it('"/user-guidance" follows the onboarding flag at each opening', () => {
+    const def = AppPages.routes.find((r) => r.name === '/user-guidance')!;
+    GuidanceFlowConfig.isLegacyFlow = true;
+    const legacy = def.page() as { type: unknown };
+    GuidanceFlowConfig.isLegacyFlow = false;
+    const twoStep = def.page() as { type: unknown };
+    expect(legacy.type).not.toBe(twoStep.type);
+  });
+
+  it('"/login" keeps a registered login service', () => {
+    const auth = registry.find(AuthService);
+    void nav.toNamed('/login');
+    expect(registry.find(AuthService)).toBe(auth);
+  });
+
+  it('every route opens its page', async () => {
+    render(<NavigatorView />);
+    const skip = new Set(['/splash', '/tarbar']);
+    for (const r of AppPages.routes) {
+      if (skip.has(r.name)) continue;
+      act(() => {
+        nav.offAllNamed('/home');
+        void nav.toNamed(r.name);
+      });
+      const page = () => document.querySelector(`[data-route="${r.name}"]`);
+      // Drawn once its chunk has loaded: some text, or a web view (the report page).
+      await waitFor(() => {
+        const el = page();
+        expect((el?.textContent ?? '') !== '' || el?.querySelector('iframe') != null).toBe(true);
+      });
+      expect(page()?.querySelector('[role="alert"]'), r.name).toBeNull();
+    }
+    expect(screen.queryByText('页面加载失败，请返回重试')).toBeNull();
+  });
+});
