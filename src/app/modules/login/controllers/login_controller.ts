@@ -115,6 +115,15 @@ export class LoginController implements Lifecycle {
     this.closeSheet = close;
   }
 
+  /** The sheet closed (however it closed). */
+  detachSheet(): void {
+    this.closeSheet = null;
+  }
+
+  get hasOpenSheet(): boolean {
+    return this.closeSheet !== null;
+  }
+
   login(): Promise<void> {
     return this.loginWithPhone();
   }

@@ -59,7 +59,10 @@ const LoginSheet = observer(function LoginSheet({ controller }: { controller: Lo
   useEffect(() => {
     if (LoginView._sheetAutoLoginScheduled) return;
     LoginView._sheetAutoLoginScheduled = true;
-    return afterFrame(AUTO_LOGIN_AFTER_DRAW_MS, () => controller.triggerAutoLogin());
+    // Not undone by the effect's clean-up (a redraw must not lose it); a closed sheet skips it.
+    afterFrame(AUTO_LOGIN_AFTER_DRAW_MS, () => {
+      if (controller.hasOpenSheet) controller.triggerAutoLogin();
+    });
   }, [controller]);
   return (
     <div className={styles.sheet} onClick={hideKeyboardOnOutsideTap} data-testid="login-sheet">
@@ -135,6 +138,7 @@ export const LoginView = Object.assign(LoginPage, {
       },
       { name: 'login_sheet' },
     );
+    controller.detachSheet();
   },
 });
 
