@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { test, expect, type StandInControl } from './fixtures';
 import type { AppShellState } from '../stand-in/routes/app_shell';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
@@ -143,7 +145,10 @@ test.describe('app shell', () => {
     await expect(dialog).toHaveCount(0);
     await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar');
     await page.goBack();
-    await page.getByRole('dialog', { name: '退出应用' }).getByRole('button', { name: '退出' }).click();
+    await page
+      .getByRole('dialog', { name: '退出应用' })
+      .getByRole('button', { name: '退出' })
+      .click();
     await expect(page.getByTestId('exited')).toBeVisible();
   });
 
@@ -195,10 +200,7 @@ test.describe('app shell', () => {
     expect(standIn.requests({ path: '/v1/master/app/popups' })).toHaveLength(1);
   });
 
-  test('a pushed notification tap opens its target over the shell', async ({
-    page,
-    standIn,
-  }) => {
+  test('a pushed notification tap opens its target over the shell', async ({ page, standIn }) => {
     await startLoggedIn(page);
     const push = standIn.state<PushServiceState>('push');
     await expect.poll(() => push.devices.length).toBe(1);
@@ -240,5 +242,92 @@ test.describe('app shell', () => {
     const push = standIn.state<PushServiceState>('push');
     await expect.poll(() => push.devices[0]?.alias ?? null).toBe('10002');
     expect(standIn.requests({ path: '/v1/app/guide/get' }).length).toBeGreaterThan(0);
+  });
+
+  test('the consent dialog opens the agreements in a sheet over it', async ({ page }) => {
+    await start(page);
+    const dialog = page.getByTestId('privacy-consent');
+    await dialog.getByRole('button', { name: '隐私政策' }).click();
+    const sheet = page.getByTestId('agreement-sheet');
+    await expect(sheet).toContainText('隐私政策');
+    await expect(page.getByTestId('agreement-loading')).toHaveCount(0);
+    await expect(sheet.frameLocator('iframe').locator('h1')).toHaveText('隐私政策');
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+  });
+
+  test('a web page from a notification opens in a sheet and talks to the app', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await startLoggedIn(page);
+    const push = standIn.state<PushServiceState>('push');
+    await expect.poll(() => push.devices.length).toBe(1);
+    sendPush(push, {
+      kind: 'open',
+      payload: JSON.stringify({
+        url: `${standIn.url}/web/pages/bridge_demo.html`,
+        title: '演示页',
+      }),
+    });
+    const sheet = page.getByTestId('web-page-sheet');
+    await expect(sheet).toContainText('演示页', { timeout: 10_000 });
+    const frame = sheet.frameLocator('iframe');
+    await frame.getByRole('button', { name: '获取令牌' }).click();
+    await expect(frame.locator('#token')).toHaveText('已收到令牌');
+    await saveScreenshot('shell_web_sheet');
+    // A link of the page goes back through the dispatcher.
+    await frame.getByRole('button', { name: '打开工具页' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/tools');
+  });
+
+  test('an update is downloaded and checked; a browser has no installer', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    const file = readFileSync(
+      new URL('../stand-in/static/downloads/sorvane-1.2.0.apk', import.meta.url),
+    );
+    standIn.reset();
+    standIn.nextReply({
+      path: '/v1/app/version/check',
+      times: 'always',
+      body: {
+        code: 0,
+        message: 'success',
+        data: {
+          version: '1.2.0',
+          version_code: 120,
+          download_url: `${standIn.url}/static/downloads/sorvane-1.2.0.apk`,
+          update_content: '修复了一些问题',
+          is_force_update: false,
+          file_size: file.length,
+          file_md5: createHash('md5').update(file).digest('hex'),
+        },
+      },
+    });
+    await start(page);
+    await agree(page);
+    await loginAsPlainUser(page);
+    // The shell checks for an update after a login only at its next start.
+    await start(page);
+    const offer = page.getByTestId('app-upgrade-page');
+    const pin = page.getByTestId('widget-pin-prompt');
+    await expect(offer.or(pin)).toBeVisible({ timeout: 15_000 });
+    if (await pin.isVisible()) await answerPinPromptLater(page);
+    await expect(offer).toContainText('发现新版本');
+    await expect(offer).toContainText('v1.2.0');
+    await saveScreenshot('shell_update_offer');
+    await offer.getByRole('button', { name: '立即更新' }).click();
+    const install = page.getByTestId('install-confirm');
+    await expect(install).toBeVisible({ timeout: 15_000 });
+    await install.getByRole('button', { name: '立即安装' }).click();
+    await expect(page.getByText('安装功能初始化失败，请重启应用后重试')).toBeVisible();
+    // Not installed: the update stays offered on the mine tab.
+    await expect(page.getByTestId('tab-bar').getByTestId('tab-badge')).toBeVisible();
+    expect(standIn.requests({ path: '/static/downloads/sorvane-1.2.0.apk' })).toHaveLength(1);
   });
 });
