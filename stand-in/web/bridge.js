@@ -1,3 +1,4 @@
+/* global window, document, location */
 // The page side of the app's page bridge, for pages shown in the app's web views (iframes).
 // window.FlutterChannel.postMessage(text) sends a JSON text {action, data} to the app; the app
 // calls back window[fn](arg). Links to other schemes (tel:, weixin:, ...) are handed to the app.
