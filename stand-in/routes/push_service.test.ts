@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createStandIn } from '../app';
+import { pushServiceModule, type PushServiceState } from './push_service';
+import { appShellModule, type AppShellState } from './app_shell';
+import { accountModule } from './account';
+import { carrierModule } from './carrier';
+
+function standIn() {
+  const s = createStandIn({
+    modules: [accountModule, carrierModule, appShellModule, pushServiceModule],
+    logErrors: false,
+  });
+  const post = async (path: string, body: unknown = {}) => {
+    const res = await s.app.request(`http://localhost${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+  };
+  return { s, post };
+}
+
+describe('push service stand-in', () => {
+  it('hands out a token, records alias and badge, and delivers what a test sends once', async () => {
+    const { s, post } = standIn();
+    const token = (await post('/push-sdk/register', { appKey: 'k', channel: 'default' })).json
+      .deviceToken as string;
+    expect(token).toMatch(/^dt-/);
+    expect((await post('/push-sdk/register', { deviceToken: token })).json.deviceToken).toBe(token);
+    expect(
+      (await post('/push-sdk/alias', { deviceToken: token, alias: 'u1', type: 'user_id' })).json,
+    ).toEqual({ success: true });
+    expect(
+      (await post('/push-sdk/alias', { deviceToken: token, alias: 'u1', type: 'other' })).json,
+    ).toEqual({ success: false });
+    await post('/push-sdk/badge', { deviceToken: token, count: 0 });
+    expect((await post('/__control/push/send', { payload: { route: '/tools' } })).status).toBe(200);
+    expect((await post('/__control/push/send', { kind: 'bad', payload: 'x' })).status).toBe(400);
+    const first = await post('/push-sdk/deliveries', { deviceToken: token });
+    expect(first.json.deliveries).toEqual([{ kind: 'open', payload: '{"route":"/tools"}' }]);
+    expect((await post('/push-sdk/deliveries', { deviceToken: token })).json.deliveries).toEqual(
+      [],
+    );
+    const state = s.state<PushServiceState>('push');
+    expect(state.devices[0]).toMatchObject({ alias: 'u1', badge: 0 });
+    expect(state.calls.map((c) => c.op)).toEqual([
+      'register',
+      'register',
+      'setAlias',
+      'setAlias',
+      'setBadge',
+    ]);
+  });
+});
+
+describe('shell stand-in', () => {
+  it.each([
+    ['tab_index', { config: '{"current":0}' }],
+    ['xindaofangshi', { config: '{"value":"corvel"}' }],
+    ['unknown', {}],
+  ])('answers the layout value %s', async (key, data) => {
+    const { post } = standIn();
+    expect((await post('/v1/layout-config/get', { layout_key: key })).json).toMatchObject({
+      code: 0,
+      data,
+    });
+  });
+
+  it('gives popups with absolute image addresses and keeps their receipts', async () => {
+    const { s, post } = standIn();
+    s.state<AppShellState>('app_shell').popups = [
+      { id: 1, type: 4, image_url: '/static/a.png', params: { floating_image: '/static/b.png' } },
+    ];
+    const list = (await post('/v1/master/app/popups')).json.data as Record<string, unknown>[];
+    expect(list[0]).toMatchObject({
+      image_url: 'http://localhost/static/a.png',
+      params: { floating_image: 'http://localhost/static/b.png' },
+    });
+    await post('/v1/master/app/popups/receipts', { popups: [{ id: 1, status: 2 }] });
+    expect(s.state<AppShellState>('app_shell').receipts.map((r) => [r.id, r.status])).toEqual([
+      [1, 2],
+    ]);
+  });
+});
