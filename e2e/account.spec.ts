@@ -72,6 +72,14 @@ async function loginWithSms(standIn: StandInControl, scope: ReturnType<Page['loc
   });
 }
 
+/** A second after a login the shell offers to pin the home-screen widget; the user declines. */
+async function declineWidgetPrompt(page: Page) {
+  const prompt = page.getByText('添加今日运势小组件');
+  await expect(prompt).toBeVisible();
+  await page.getByRole('button', { name: '稍后' }).click();
+  await expect(prompt).toBeHidden();
+}
+
 async function loginOnPage(page: Page, standIn: StandInControl) {
   await start(page);
   const loginPage = page.getByTestId('login-page');
@@ -79,6 +87,7 @@ async function loginOnPage(page: Page, standIn: StandInControl) {
   await leaveCarrierPage(page);
   await loginWithSms(standIn, loginPage);
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  await declineWidgetPrompt(page);
 }
 
 test.describe('account', () => {
@@ -124,6 +133,7 @@ test.describe('account', () => {
     await expect(page$(page, '/tarbar')).toBeVisible();
     const info = await standIn.waitForRequest({ path: '/v1/user/getUserInfoByToken' });
     expect(info.headers.authorization).toMatch(/^at-/);
+    await declineWidgetPrompt(page);
   });
 
   test('a login survives a reload, and a 401 logs out once and opens the login page once', async ({
@@ -185,6 +195,7 @@ test.describe('account', () => {
     await loginWithSms(standIn, sheet);
     await expect(sheet).toBeHidden();
     await expect(about).toBeVisible();
+    await declineWidgetPrompt(page);
     const clicks = standIn
       .requests({ path: '/v1/master/collect' })
       .flatMap(
