@@ -100,7 +100,7 @@ export class IframeWebViewController extends WebViewController {
 
   setJavaScriptMode(unrestricted: boolean): void {
     this.scripts = unrestricted;
-    if (this.frame) this.frame.sandbox.value = this.sandbox();
+    if (this.frame) this.frame.setAttribute('sandbox', this.sandbox());
   }
   setBackgroundColor(color: string): void {
     this.background = color;
@@ -154,7 +154,7 @@ export class IframeWebViewController extends WebViewController {
     this.frame?.removeEventListener('load', this.onLoad);
     this.frame = frame;
     if (!frame) return;
-    frame.sandbox.value = this.sandbox();
+    frame.setAttribute('sandbox', this.sandbox());
     frame.style.background = this.background;
     frame.addEventListener('load', this.onLoad);
     if (this.requested && frame.src !== this.requested) frame.src = this.requested;
