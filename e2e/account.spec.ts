@@ -3,24 +3,15 @@ import { fileURLToPath } from 'node:url';
 import { test, expect, type StandInControl } from './fixtures';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import type { FeedbackState } from '../stand-in/routes/feedback';
-import type { AccountState } from '../stand-in/routes/account';
+import { standInSmsCode, type AccountState } from '../stand-in/routes/account';
 
 const PHONE = '13800138000';
-/** The login's code field takes four digits; the stand-in's test code is set to match. */
-const CODE = '2468';
+/** The stand-in's test SMS code (four digits, as the login's code field takes). */
+const CODE = standInSmsCode();
 const PICTURE = fileURLToPath(
   new URL('../stand-in/static/images/placeholder.png', import.meta.url),
 );
 
-let savedCode: string | undefined;
-test.beforeAll(() => {
-  savedCode = process.env.STAND_IN_SMS_CODE;
-  process.env.STAND_IN_SMS_CODE = CODE;
-});
-test.afterAll(() => {
-  if (savedCode === undefined) delete process.env.STAND_IN_SMS_CODE;
-  else process.env.STAND_IN_SMS_CODE = savedCode;
-});
 
 const page$ = (page: Page, route: string) =>
   page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`);

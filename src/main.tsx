@@ -32,13 +32,6 @@ import {
 } from './app/utils/home_widget_daily_background_sync';
 import { MONTH_RECEIVER, TODAY_RECEIVER } from './app/utils/home_widget_mood_sync';
 
-/** Values of config.json that only the browser's stand-ins for phone services read. */
-interface ShellSettings {
-  pushServiceUrl?: string;
-  pushAppKey?: string;
-  widgetPinSupported?: boolean;
-}
-
 function showStartFailure(root: HTMLElement, message: string) {
   root.setAttribute('data-ready', 'true');
   root.setAttribute('data-failed', 'true');
@@ -47,27 +40,6 @@ function showStartFailure(root: HTMLElement, message: string) {
   box.style.cssText = 'padding:32px;text-align:center;color:#555;font-size:15px';
   box.textContent = message;
   root.appendChild(box);
-}
-
-/** Reads config.json once, keeping the raw object for the values the settings object leaves out. */
-async function loadSettings(): Promise<ShellSettings> {
-  let raw: unknown = null;
-  const fetcher: typeof fetch = async (input, init) => {
-    const response = await fetch(input, init);
-    raw = await response
-      .clone()
-      .json()
-      .catch(() => null);
-    return response;
-  };
-  await AppSettings.load(fetcher);
-  const o = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
-  return {
-    pushServiceUrl: typeof o.pushServiceUrl === 'string' ? o.pushServiceUrl : undefined,
-    pushAppKey: typeof o.pushAppKey === 'string' ? o.pushAppKey : undefined,
-    widgetPinSupported:
-      typeof o.widgetPinSupported === 'boolean' ? o.widgetPinSupported : undefined,
-  };
 }
 
 function _initHomeWidget(): void {
@@ -149,18 +121,18 @@ function lockPortrait(): void {
 
 async function main() {
   const el = document.getElementById('root')!;
-  let shell: ShellSettings;
   try {
-    shell = await loadSettings();
+    await AppSettings.load();
   } catch (error) {
     console.error('[main] settings:', error);
     showStartFailure(el, '应用配置读取失败，请稍后重试');
     return;
   }
   void FlavorConfig.instance;
+  const settings = AppSettings.current;
   installBrowserPlatform(registry, nav, {
-    pushServiceUrl: shell.pushServiceUrl,
-    widgetPinSupported: shell.widgetPinSupported,
+    pushServiceUrl: settings.pushServiceUrl ?? undefined,
+    widgetPinSupported: settings.widgetPinSupported,
   });
   lockPortrait();
   let store;
@@ -187,7 +159,7 @@ async function main() {
   localeState.setLocale(locale);
 
   nav.setRoutes(AppPages.routes);
-  new InitialBinding({ pushAppKey: shell.pushAppKey }).dependencies();
+  new InitialBinding({ pushAppKey: settings.pushAppKey }).dependencies();
   nav.addObserver(new CustomRouteObserver());
   nav.addObserver(routeObserver());
   nav.exitHandler = () => registry.find(ProcessExit).exit(0);

@@ -3,12 +3,11 @@ import { BrowserBackKey } from './browser_back_key';
 import { AppNavigator } from './navigator';
 import { Registry } from './registry';
 
-/** A history that records entries and delivers popstate at once, like a browser after a tick. */
+/** A history that records entries and delivers popstate for the user's back steps. */
 function fakeWindow() {
-  const entries: unknown[] = [null];
+  const entries: unknown[] = [{ session: 'old', depth: 3 }];
   let index = 0;
   const listeners: ((e: PopStateEvent) => void)[] = [];
-  const fire = () => listeners.forEach((l) => l({ state: entries[index] } as PopStateEvent));
   const win = {
     location: { pathname: '/', search: '' },
     history: {
@@ -17,21 +16,19 @@ function fakeWindow() {
         entries.splice(index + 1, entries.length, s);
         index++;
       },
-      go: (delta: number) => {
-        index = Math.max(0, Math.min(entries.length - 1, index + delta));
-        queueMicrotask(fire);
-      },
     },
     addEventListener: (_: string, l: (e: PopStateEvent) => void) => listeners.push(l),
     removeEventListener: () => {},
   };
+  const step = async (delta: number) => {
+    if (index + delta < 0 || index + delta >= entries.length) return;
+    index += delta;
+    listeners.forEach((l) => l({ state: entries[index] } as PopStateEvent));
+    await new Promise((r) => setTimeout(r, 0));
+  };
   return {
     win: win as unknown as Window,
-    userBack: async () => {
-      index--;
-      fire();
-      await new Promise((r) => setTimeout(r, 0));
-    },
+    back: () => step(-1),
     get index() {
       return index;
     },
@@ -47,48 +44,51 @@ function setup() {
   return { nav, fake };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 describe('BrowserBackKey', () => {
-  it('keeps one history entry per stack entry above a guard', async () => {
+  it('turns each history back into one back-key press, closing a sheet first', async () => {
     const { nav, fake } = setup();
-    expect(fake.index).toBe(1);
     nav.toNamed('/b');
     nav.toNamed('/c');
-    expect(fake.index).toBe(3);
-    nav.back();
-    await settle();
-    expect(fake.index).toBe(2);
-  });
-
-  it('turns a history back into the back key, closing a sheet first', async () => {
-    const { nav, fake } = setup();
-    nav.toNamed('/b');
     nav.showSheet(() => 'sheet');
-    await fake.userBack();
+    await fake.back();
     expect(nav.isOverlayOpen).toBe(false);
+    expect(nav.currentRoute).toBe('/c');
+    await fake.back();
     expect(nav.currentRoute).toBe('/b');
-    expect(fake.index).toBe(2);
-    await fake.userBack();
+    await fake.back();
     expect(nav.currentRoute).toBe('/a');
+    expect(fake.index).toBe(1);
   });
 
-  it('keeps the app and its history when the last page is left', async () => {
+  it('keeps a guard below the app, so the last page asks the exit handler every time', async () => {
     const { nav, fake } = setup();
     let exits = 0;
     nav.exitHandler = () => exits++;
-    await fake.userBack();
-    expect(exits).toBe(1);
-    expect(fake.index).toBe(1);
+    await fake.back();
+    await fake.back();
+    expect(exits).toBe(2);
     expect(nav.currentRoute).toBe('/a');
   });
 
-  it('restores the entry when an interceptor refuses', async () => {
+  it('takes pages pushed and closed by the app without touching the history', async () => {
     const { nav, fake } = setup();
     nav.toNamed('/b');
-    nav.intercept(nav.top!, () => false);
-    await fake.userBack();
+    nav.back();
+    nav.toNamed('/c');
+    expect(fake.index).toBe(1);
+    await fake.back();
+    expect(nav.currentRoute).toBe('/a');
+  });
+
+  it('keeps the page when an interceptor refuses, and is ready for the next press', async () => {
+    const { nav, fake } = setup();
+    nav.toNamed('/b');
+    let allow = false;
+    nav.intercept(nav.top!, () => allow);
+    await fake.back();
     expect(nav.currentRoute).toBe('/b');
-    expect(fake.index).toBe(2);
+    allow = true;
+    await fake.back();
+    expect(nav.currentRoute).toBe('/a');
   });
 });

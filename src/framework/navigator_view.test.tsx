@@ -73,4 +73,14 @@ describe('NavigatorView', () => {
     expect(screen.getByText('counted')).toBeTruthy();
     expect(mounts).toBe(1);
   });
+
+  it('draws a page pushed over an open sheet above that sheet', () => {
+    const nav = setup();
+    act(() => void nav.showSheet(() => <div>sheet body</div>));
+    act(() => void nav.toNamed('/b'));
+    const sheetLayer = screen.getByText('sheet body').closest('[data-layer]') as HTMLElement;
+    const page = document.querySelector('[data-route="/b"]') as HTMLElement;
+    expect(Number(sheetLayer.style.zIndex)).toBeGreaterThan(0);
+    expect(Number(page.style.zIndex)).toBeGreaterThan(Number(sheetLayer.style.zIndex));
+  });
 });

@@ -4,7 +4,6 @@ import { CenterPopup, Popup, SpinLoading } from 'antd-mobile';
 import styles from './navigator_view.module.css';
 import { nav as defaultNav, type AppNavigator, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
-import { frameElement } from './design_size';
 
 class PageErrorBoundary extends Component<{ children: ReactNode }, { error: Error | null }> {
   override state = { error: null as Error | null };
@@ -34,16 +33,23 @@ export function PageLoading() {
   );
 }
 
+/** Entries are drawn in stack order: a page pushed over a sheet lies above that sheet. */
+const layerOf = (index: number) => index + 1;
+/** A page that slides out lies above everything that stays. */
+const LEAVING_LAYER = 900;
+
 function PageHost({
   entry,
   covered,
   animate,
   leaving,
+  layer,
 }: {
   entry: RouteEntry;
   covered: boolean;
   animate: boolean;
   leaving: boolean;
+  layer: number;
 }) {
   const classes = [styles.page];
   if (leaving) classes.push(styles.leave);
@@ -53,7 +59,7 @@ function PageHost({
     <RouteContext.Provider value={entry}>
       <div
         className={classes.join(' ')}
-        style={{ ['--transition-ms' as string]: `${entry.transitionDuration}ms` }}
+        style={{ ['--transition-ms' as string]: `${entry.transitionDuration}ms`, zIndex: layer }}
         data-route={entry.name ?? ''}
         aria-hidden={covered || leaving}
       >
@@ -65,7 +71,33 @@ function PageHost({
   );
 }
 
-function OverlayHost({ entry, navigator }: { entry: RouteEntry; navigator: AppNavigator }) {
+function OverlayHost({
+  entry,
+  navigator,
+  layer,
+}: {
+  entry: RouteEntry;
+  navigator: AppNavigator;
+  layer: number;
+}) {
+  const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  return (
+    <div className={styles.layer} style={{ zIndex: layer }} ref={setContainer} data-layer={layer}>
+      {container && <OverlayBody entry={entry} navigator={navigator} container={container} />}
+    </div>
+  );
+}
+
+function OverlayBody({
+  entry,
+  navigator,
+  container,
+}: {
+  entry: RouteEntry;
+  navigator: AppNavigator;
+  container: HTMLElement;
+}) {
+  const inLayer = () => container;
   const onMask = () => {
     if (entry.overlay.barrierDismissible) navigator.close(entry, undefined);
   };
@@ -79,7 +111,7 @@ function OverlayHost({ entry, navigator }: { entry: RouteEntry; navigator: AppNa
       <Popup
         visible
         onMaskClick={onMask}
-        getContainer={frameElement}
+        getContainer={inLayer}
         bodyClassName={styles.sheetBody}
         bodyStyle={{ background: 'transparent' }}
       >
@@ -91,7 +123,7 @@ function OverlayHost({ entry, navigator }: { entry: RouteEntry; navigator: AppNa
     <CenterPopup
       visible
       onMaskClick={onMask}
-      getContainer={frameElement}
+      getContainer={inLayer}
       bodyClassName={styles.dialogBody}
       bodyStyle={{ background: 'transparent', minWidth: 0, maxWidth: '100%' }}
     >
@@ -141,7 +173,7 @@ export const NavigatorView = observer(function NavigatorView({
 
   // Live and leaving pages form one keyed list, so a page that leaves stays mounted while it
   // slides out instead of being drawn anew after its controllers are gone.
-  const pages = [
+  const entries = [
     ...stack.map((entry, i) =>
       entry.kind === 'page' ? (
         <PageHost
@@ -150,21 +182,22 @@ export const NavigatorView = observer(function NavigatorView({
           covered={i < topPage}
           animate={!firstIds.current!.has(entry.id)}
           leaving={false}
+          layer={layerOf(i)}
         />
-      ) : null,
+      ) : (
+        <OverlayHost key={entry.id} entry={entry} navigator={navigator} layer={layerOf(i)} />
+      ),
     ),
     ...leaving.map((entry) => (
-      <PageHost key={entry.id} entry={entry} covered={false} animate={false} leaving />
+      <PageHost
+        key={entry.id}
+        entry={entry}
+        covered={false}
+        animate={false}
+        leaving
+        layer={LEAVING_LAYER}
+      />
     )),
   ];
-  return (
-    <div className={styles.stack}>
-      {pages}
-      {stack.map((entry) =>
-        entry.kind === 'page' ? null : (
-          <OverlayHost key={entry.id} entry={entry} navigator={navigator} />
-        ),
-      )}
-    </div>
-  );
+  return <div className={styles.stack}>{entries}</div>;
 });

@@ -37,7 +37,7 @@ export const LOGIN_SECONDS = 30 * 86_400;
 
 /** The fixed SMS code of the stand-in (a setting: STAND_IN_SMS_CODE). */
 export function standInSmsCode(): string {
-  return process.env.STAND_IN_SMS_CODE ?? '123456';
+  return process.env.STAND_IN_SMS_CODE ?? '2468';
 }
 
 /** Seeded credentials, for tests and manual runs. */

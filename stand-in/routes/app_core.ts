@@ -20,7 +20,8 @@ export interface AppCoreState {
   /** Analytics events as they arrived, oldest first. */
   events: Record<string, unknown>[];
   sensitiveWords: { type: string; word: string }[];
-  version: Record<string, unknown>;
+  /** The newer version the check offers; null: the app is up to date. */
+  version: Record<string, unknown> | null;
   uploads: UploadSlot[];
   objects: Record<string, StoredObject>;
   /** PUTs the storage refused, with the reason (a token sent along, a wrong signature). */
@@ -140,16 +141,7 @@ export const appCoreModule = defineModule<AppCoreState>({
       { type: 'im', word: '转账' },
       { type: 'ai', word: '赌博' },
     ],
-    version: {
-      version: '1.0.0',
-      version_code: 1,
-      download_url: '/static/downloads/app-release.apk',
-      update_content: '已是最新版本',
-      update_title: null,
-      is_force_update: false,
-      file_size: 0,
-      file_md5: null,
-    },
+    version: null,
     uploads: [],
     objects: {},
     refusedPuts: [],
@@ -184,7 +176,9 @@ export const appCoreModule = defineModule<AppCoreState>({
     api.get('/v1/social/sensitive-words', (c) => c.json(ok({ list: state().sensitiveWords })));
 
     api.post('/v1/app/version/check', (c) => {
-      const v = { ...state().version };
+      const seeded = state().version;
+      if (!seeded) return c.json(ok(null));
+      const v = { ...seeded };
       if (typeof v.download_url === 'string' && v.download_url.startsWith('/')) {
         v.download_url = `${ctx.origin(c)}${v.download_url}`;
       }

@@ -20,6 +20,12 @@ export interface AppSettingsData {
   editions: Record<string, EditionSettings>;
   /** The carrier one-tap login SDK's key and gateway; null when this build has none. */
   carrierLogin: CarrierLoginSettings | null;
+  /** The push service the push layer registers with; null: "/push-sdk" on the app's own host. */
+  pushServiceUrl: string | null;
+  /** The push SDK's app key of this build ("" when none). */
+  pushAppKey: string;
+  /** Whether the launcher lets the app pin a home-screen widget. */
+  widgetPinSupported: boolean;
 }
 
 export interface CarrierLoginSettings {
@@ -94,6 +100,12 @@ export function parseSettings(raw: unknown): AppSettingsData {
     allowHttpDownloads: o.allowHttpDownloads === true,
     editions,
     carrierLogin,
+    pushServiceUrl:
+      o.pushServiceUrl === undefined || o.pushServiceUrl === null
+        ? null
+        : url('pushServiceUrl', ['http:', 'https:']),
+    pushAppKey: typeof o.pushAppKey === 'string' ? o.pushAppKey.trim() : '',
+    widgetPinSupported: o.widgetPinSupported !== false,
   };
 }
 

@@ -206,7 +206,9 @@ describe('app core against the stand-in', () => {
       platform: 'android',
     });
     expect((await MingliService.getDefaultMingli())?.name).toBe('张三');
-    expect((await new VersionService().checkUpdate())?.version).toBe('1.0.0');
+    expect(await new VersionService().checkUpdate()).toBeNull();
+    standIn.state<AppCoreState>('app_core').version = { version: '1.2.0', version_code: 120 };
+    expect((await new VersionService().checkUpdate())?.version).toBe('1.2.0');
     const words = new SensitiveWordService();
     await words._fetchInBackground();
     expect(words.containsSensitiveWords('我是ADMIN', SensitiveWordType.name)).toBe(true);

@@ -25,6 +25,8 @@ export const KEYS_WITHOUT_ENTRY: readonly string[] = [
   'wuxing_earth',
   'wuxing_metal',
   'wuxing_water',
+  // the login divider: no table has it, so every language shows "or"
+  'or',
 ];
 
 const TR_CALL = /\btr\(\s*(['"`])((?:\\.|(?!\1)[^\\])*?)\1/g;

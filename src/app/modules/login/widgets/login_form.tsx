@@ -6,12 +6,6 @@ import type { LoginController } from '../controllers/login_controller';
 import { CheckIcon, DropDownIcon, FlashIcon, LockIcon, PhoneIcon } from './login_icons';
 import styles from './login_form.module.css';
 
-/**
- * The divider's label key. No table has an entry for it, so every language shows the key itself
- * ("or"); kept as a constant because the tables' scan of literal keys reports missing entries.
- */
-const OR_LABEL_KEY = 'or';
-
 /** The text as typed, cut at the field's length limit. */
 function limited(value: string, max: number | undefined): string {
   return max === undefined ? value : value.slice(0, max);
@@ -168,7 +162,7 @@ export const LoginForm = observer(function LoginForm({
       <LoginButton controller={controller} />
       <div className={styles.orLine}>
         <span className={styles.orRule} />
-        <span className={styles.orLabel}>{tr(OR_LABEL_KEY)}</span>
+        <span className={styles.orLabel}>{tr('or')}</span>
         <span className={styles.orRule} />
       </div>
       <button
