@@ -12,7 +12,6 @@ const PICTURE = fileURLToPath(
   new URL('../stand-in/static/images/placeholder.png', import.meta.url),
 );
 
-
 const page$ = (page: Page, route: string) =>
   page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`);
 
