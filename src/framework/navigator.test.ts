@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   AppNavigator,
+  LazyBinding,
   RouteNotFoundError,
   bindingOf,
   type RouteDef,
@@ -299,5 +300,59 @@ describe('AppNavigator', () => {
       'pop /tools -> /splash',
       'replace /splash -> /tarbar',
     ]);
+  });
+
+  describe('lazy bindings', () => {
+    function lazySetup(importer: () => Promise<void>) {
+      const { nav, registry } = setup();
+      const binding = new LazyBinding(async () => {
+        await importer();
+        return bindingOf(() => registry.lazyPut(ToolsController, () => new ToolsController()));
+      });
+      nav.setRoutes([
+        { name: '/splash', page: () => 'splash' },
+        { name: '/late', page: () => 'late page', binding },
+      ]);
+      return { nav, registry, binding };
+    }
+    const flush = () => new Promise((r) => setTimeout(r, 0));
+
+    it('opens the page at once and registers its controllers when the code has arrived', async () => {
+      let arrive!: () => void;
+      const { nav, registry } = lazySetup(() => new Promise<void>((r) => (arrive = r)));
+      nav.toNamed('/late');
+      expect(nav.currentRoute).toBe('/late');
+      expect(registry.isRegistered(ToolsController)).toBe(false);
+      arrive();
+      await flush();
+      expect(registry.isRegistered(ToolsController)).toBe(true);
+      nav.back();
+      expect(registry.isRegistered(ToolsController)).toBe(false);
+      // the code is there now: the next visit binds at once
+      nav.toNamed('/late');
+      expect(registry.isRegistered(ToolsController)).toBe(true);
+    });
+
+    it('registers nothing for a page closed before its code arrived', async () => {
+      let arrive!: () => void;
+      const { nav, registry } = lazySetup(() => new Promise<void>((r) => (arrive = r)));
+      nav.toNamed('/late');
+      nav.back();
+      arrive();
+      await flush();
+      expect(registry.isRegistered(ToolsController)).toBe(false);
+    });
+
+    it('tries the code again on the next visit after a failed load', async () => {
+      let fail = true;
+      const { nav, registry, binding } = lazySetup(async () => {
+        if (fail) throw new Error('offline');
+      });
+      await expect(binding.load()).rejects.toThrow('offline');
+      fail = false;
+      nav.toNamed('/late');
+      await flush();
+      expect(registry.isRegistered(ToolsController)).toBe(true);
+    });
   });
 });

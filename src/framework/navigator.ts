@@ -12,6 +12,40 @@ export function bindingOf(dependencies: () => void): Binding {
   return { dependencies };
 }
 
+/**
+ * A binding whose code (and so its controllers' code) is loaded the first time its route opens,
+ * keeping it out of the first page's bundle. Until it has arrived the page shows a spinner.
+ */
+export class LazyBinding {
+  private pending: Promise<Binding> | null = null;
+  /** The binding, once its code has arrived. */
+  loaded: Binding | null = null;
+
+  constructor(private readonly importer: () => Promise<Binding>) {}
+
+  load(): Promise<Binding> {
+    this.pending ??= this.importer().then(
+      (binding) => (this.loaded = binding),
+      (error: unknown) => {
+        this.pending = null;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+}
+
+/** A lazy binding: `name` is the binding class exported by the module `load` imports. */
+export function lazyBinding<M extends Record<string, unknown>>(
+  load: () => Promise<M>,
+  name: keyof M & string,
+): LazyBinding {
+  return new LazyBinding(async () => {
+    const BindingClass = (await load())[name] as new () => Binding;
+    return new BindingClass();
+  });
+}
+
 export type Transition = 'slide' | 'none';
 
 /** One named page of the route table. */
@@ -20,7 +54,7 @@ export interface RouteDef {
   name: string;
   /** Builds the page; runs each time the route opens, after its binding. */
   page: () => ReactNode;
-  binding?: Binding;
+  binding?: Binding | LazyBinding;
   transition?: Transition;
   /** Milliseconds; 300 when absent. */
   transitionDuration?: number;
@@ -47,6 +81,8 @@ export class RouteEntry {
   readonly id = `r${nextEntryId++}`;
   readonly createdAt = Date.now();
   element: ReactNode = null;
+  /** Set while the page waits for its binding's code: the page it gives once that has arrived. */
+  deferred: Promise<ReactNode> | null = null;
   /** Interceptors added by the page (last one asked first). */
   readonly interceptors: BackInterceptor[] = [];
   private settle!: (result: unknown) => void;
@@ -98,7 +134,7 @@ export interface PushOptions {
 }
 
 export interface UnnamedPushOptions {
-  binding?: Binding;
+  binding?: Binding | LazyBinding;
   tag?: string;
   arguments?: unknown;
   /** Reported to observers; the page is not in the route table. */
@@ -407,11 +443,44 @@ export class AppNavigator {
     return entry;
   }
 
-  private build(entry: RouteEntry, binding: Binding | undefined, page: () => ReactNode): void {
+  private build(
+    entry: RouteEntry,
+    given: Binding | LazyBinding | undefined,
+    page: () => ReactNode,
+  ): void {
+    let binding: Binding | undefined;
+    if (given instanceof LazyBinding) {
+      if (!given.loaded) {
+        entry.deferred = this.buildLater(entry, given, page);
+        return;
+      }
+      binding = given.loaded;
+    } else {
+      binding = given;
+    }
     try {
       this.registry.withOwner(entry.id, () => {
         binding?.dependencies();
         entry.element = page();
+      });
+    } catch (error) {
+      this.registry.releaseOwner(entry.id);
+      throw error;
+    }
+  }
+
+  private async buildLater(
+    entry: RouteEntry,
+    lazy: LazyBinding,
+    page: () => ReactNode,
+  ): Promise<ReactNode> {
+    const binding = await lazy.load();
+    // the page may have been closed while its code was on the way
+    if (entry.closed) return null;
+    try {
+      return this.registry.withOwner(entry.id, () => {
+        binding.dependencies();
+        return page();
       });
     } catch (error) {
       this.registry.releaseOwner(entry.id);

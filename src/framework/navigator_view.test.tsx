@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppNavigator } from './navigator';
+import { AppNavigator, LazyBinding, bindingOf } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { Registry } from './registry';
 import { useRouteArguments } from './route_context';
@@ -82,5 +82,23 @@ describe('NavigatorView', () => {
     const page = document.querySelector('[data-route="/b"]') as HTMLElement;
     expect(Number(sheetLayer.style.zIndex)).toBeGreaterThan(0);
     expect(Number(page.style.zIndex)).toBeGreaterThan(Number(sheetLayer.style.zIndex));
+  });
+
+  it('shows a spinner until a lazily bound page can be built, then the page', async () => {
+    const nav = setup();
+    let arrive!: () => void;
+    const code = new Promise<void>((r) => (arrive = r));
+    nav.setRoutes([
+      {
+        name: '/late',
+        page: () => <CounterPage label="late" />,
+        binding: new LazyBinding(async () => (await code, bindingOf(() => {}))),
+      },
+    ]);
+    act(() => void nav.toNamed('/late'));
+    expect(screen.queryByText('late:0:')).toBeNull();
+    expect(document.querySelector('[data-route="/late"] .adm-spin-loading')).toBeTruthy();
+    await act(async () => arrive());
+    expect(await screen.findByText('late:0:')).toBeTruthy();
   });
 });

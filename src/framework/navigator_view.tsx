@@ -1,6 +1,9 @@
 import { Component, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CenterPopup, Popup, SpinLoading } from 'antd-mobile';
+import { CenterPopup, Popup } from 'antd-mobile';
+import { DeferredPage, PageFailed, PageLoading } from './page_loading';
+
+export { PageLoading };
 import styles from './navigator_view.module.css';
 import { nav as defaultNav, type AppNavigator, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
@@ -14,23 +17,9 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { error: Erro
     console.error('[Navigator] page failed to draw:', error);
   }
   override render() {
-    if (this.state.error) {
-      return (
-        <div className={styles.loading} role="alert">
-          页面加载失败，请返回重试
-        </div>
-      );
-    }
+    if (this.state.error) return <PageFailed />;
     return this.props.children;
   }
-}
-
-export function PageLoading() {
-  return (
-    <div className={styles.loading}>
-      <SpinLoading color="primary" />
-    </div>
-  );
 }
 
 /** Entries are drawn in stack order: a page pushed over a sheet lies above that sheet. */
@@ -64,7 +53,9 @@ function PageHost({
         aria-hidden={covered || leaving}
       >
         <PageErrorBoundary>
-          <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
+          <Suspense fallback={<PageLoading />}>
+            {entry.deferred ? <DeferredPage ready={entry.deferred} /> : entry.element}
+          </Suspense>
         </PageErrorBoundary>
       </div>
     </RouteContext.Provider>

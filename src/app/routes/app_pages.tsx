@@ -1,72 +1,16 @@
 import { lazy, type ComponentType } from 'react';
-import { bindingOf, type RouteDef } from '../../framework/navigator';
+import { bindingOf, lazyBinding, type RouteDef } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { GuidanceFlowConfig } from '../config/guidance_flow_config';
-import { Aiv2Binding } from '../views/aiv2/aiv2_binding';
 import { Aiv2View } from '../views/aiv2/aiv2_view';
 import { CalculationReportView } from '../views/calculation_report/calculation_report_view';
 import { CorvelView } from '../views/corvel/corvel_view';
-import { CalculationReportBinding } from '../views/calculation_report/calculation_report_binding';
-import { CorvelBinding } from '../views/corvel/corvel_binding';
 import { CORVEL_ROUTE_TAG } from '../views/corvel/corvel_controller';
 import { HomeController } from '../views/home/home_controller';
 import { SplashBinding } from '../views/splash/splash_binding';
 import { SplashView } from '../views/splash/splash_view';
 import { TarbarBinding } from '../views/tarbar/tarbar_binding';
 import { TarbarView } from '../views/tarbar/tarbar_view';
-import { MemberBinding } from '../modules/member/bindings/member_binding';
-import { TarotBinding } from '../modules/tarot/bindings/tarot_binding';
-import { AboutBinding } from '../modules/about/bindings/about_binding';
-import { AddTagBinding } from '../modules/add_tag/bindings/add_tag_binding';
-import { AiDialogueBinding } from '../modules/ai_dialogue/bindings/ai_dialogue_binding';
-import { AnalysisNotesBinding } from '../modules/analysis_notes/bindings/analysis_notes_binding';
-import { ApplicationBinding } from '../modules/application/bindings/application_binding';
-import { BookDetailBinding } from '../modules/book_detail/bindings/book_detail_binding';
-import { CalculationListBinding } from '../modules/calculation_list/bindings/calculation_list_binding';
-import { ChineseExplanationBinding } from '../modules/chinese_explanation/bindings/chinese_explanation_binding';
-import { ConversationListBinding } from '../modules/conversation_list/bindings/conversation_list_binding';
-import { CorvelInfoBinding } from '../modules/corvel_info/bindings/corvel_info_binding';
-import { CouponBinding } from '../modules/coupon/bindings/coupon_binding';
-import { CreatePostBinding } from '../modules/create_post/bindings/create_post_binding';
-import { CustomerServiceBinding } from '../modules/customer_service/bindings/customer_service_binding';
-import { DailyGuidanceBinding } from '../modules/daily_guidance/bindings/daily_guidance_binding';
-import { DarenInfoBinding } from '../modules/daren_info/bindings/daren_info_binding';
-import { DarenJoinBinding } from '../modules/daren_join/bindings/daren_join_binding';
-import { DialogueDetailBinding } from '../modules/dialogue_detail/bindings/dialogue_detail_binding';
-import { FeedDetailBinding } from '../modules/feed_detail/bindings/feed_detail_binding';
-import { FeedbackRecordBinding } from '../modules/feedback_record/bindings/feedback_record_binding';
-import { FormInputBinding } from '../modules/form_input/bindings/form_input_binding';
-import { GaokaoBinding } from '../modules/gaokao/bindings/gaokao_binding';
-import { HepanBinding } from '../modules/hepan/bindings/hepan_binding';
-import { HepanDetailBinding } from '../modules/hepan_detail/bindings/hepan_detail_binding';
-import { HepanRecordsBinding } from '../modules/hepan_records/bindings/hepan_records_binding';
-import { HomeFormBinding } from '../modules/home_form/bindings/home_form_binding';
-import { InfoInputBinding } from '../modules/info_input/bindings/info_input_binding';
-import { LoginBinding } from '../modules/login/bindings/login_binding';
-import { LuncaiBinding } from '../modules/luncai/bindings/luncai_binding';
-import { MingliBinding } from '../modules/mingli/bindings/mingli_binding';
-import { MonthlyDetailsBinding } from '../modules/monthly_details/bindings/monthly_details_binding';
-import { MoreAppBinding } from '../modules/more_app/bindings/more_app_binding';
-import { MyWalletBinding } from '../modules/my_wallet/bindings/my_wallet_binding';
-import { OrderRecordBinding } from '../modules/order_record/bindings/order_record_binding';
-import { PeishiBinding } from '../modules/peishi/bindings/peishi_binding';
-import { PeishiResultBinding } from '../modules/peishi_result/bindings/peishi_result_binding';
-import { PrivacySettingBinding } from '../modules/privacy_setting/bindings/privacy_setting_binding';
-import { PromotionBinding } from '../modules/promotion/bindings/promotion_binding';
-import { QingganBinding } from '../modules/qinggan/bindings/qinggan_binding';
-import { QingganContentBinding } from '../modules/qinggan_content/bindings/qinggan_content_binding';
-import { RecordsBinding } from '../modules/records/bindings/records_binding';
-import { SettingBinding } from '../modules/setting/bindings/setting_binding';
-import { ShopWebviewBinding } from '../modules/shop_webview/bindings/shop_webview_binding';
-import { ShouxiangBinding } from '../modules/shouxiang/bindings/shouxiang_binding';
-import { ShouxiangContentBinding } from '../modules/shouxiang_content/bindings/shouxiang_content_binding';
-import { ShujiBinding } from '../modules/shuji/bindings/shuji_binding';
-import { ToolsBinding } from '../modules/tools/bindings/tools_binding';
-import { YueduBinding } from '../modules/yuedu/bindings/yuedu_binding';
-import { YueduListBinding } from '../modules/yuedu_list/bindings/yuedu_list_binding';
-import { YueduSectionBinding } from '../modules/yuedu_section/bindings/yuedu_section_binding';
-import { YunshiBinding } from '../modules/yunshi/bindings/yunshi_binding';
-import { YunshiDetailBinding } from '../modules/yunshi_detail/bindings/yunshi_detail_binding';
 
 /** A page component loaded with its own chunk the first time its route opens. */
 function lazyPage<M extends Record<string, unknown>>(
@@ -260,32 +204,106 @@ const routes: RouteDef[] = [
   {
     name: '/corvel',
     page: () => <CorvelView tag={CORVEL_ROUTE_TAG} />,
-    binding: new CorvelBinding(),
+    binding: lazyBinding(() => import('../views/corvel/corvel_binding'), 'CorvelBinding'),
   },
   { name: '/splash', page: () => <SplashView />, binding: new SplashBinding() },
   { name: '/tarbar', page: () => <TarbarView />, binding: new TarbarBinding() },
-  { name: '/corvel-info', page: () => <CorvelInfoView />, binding: new CorvelInfoBinding() },
+  {
+    name: '/corvel-info',
+    page: () => <CorvelInfoView />,
+    binding: lazyBinding(
+      () => import('../modules/corvel_info/bindings/corvel_info_binding'),
+      'CorvelInfoBinding',
+    ),
+  },
   {
     name: '/analysis-notes',
     page: () => <AnalysisNotesView />,
-    binding: new AnalysisNotesBinding(),
+    binding: lazyBinding(
+      () => import('../modules/analysis_notes/bindings/analysis_notes_binding'),
+      'AnalysisNotesBinding',
+    ),
   },
-  { name: '/login', page: () => <LoginView />, binding: new LoginBinding() },
-  { name: '/info-input', page: () => <InfoInputView />, binding: new InfoInputBinding() },
-  { name: '/luncai', page: () => <LuncaiView />, binding: new LuncaiBinding() },
-  { name: '/yunshi', page: () => <YunshiView />, binding: new YunshiBinding() },
-  { name: '/tools', page: () => <ToolsView />, binding: new ToolsBinding() },
-  { name: '/setting', page: () => <SettingView />, binding: new SettingBinding() },
+  {
+    name: '/login',
+    page: () => <LoginView />,
+    binding: lazyBinding(() => import('../modules/login/bindings/login_binding'), 'LoginBinding'),
+  },
+  {
+    name: '/info-input',
+    page: () => <InfoInputView />,
+    binding: lazyBinding(
+      () => import('../modules/info_input/bindings/info_input_binding'),
+      'InfoInputBinding',
+    ),
+  },
+  {
+    name: '/luncai',
+    page: () => <LuncaiView />,
+    binding: lazyBinding(
+      () => import('../modules/luncai/bindings/luncai_binding'),
+      'LuncaiBinding',
+    ),
+  },
+  {
+    name: '/yunshi',
+    page: () => <YunshiView />,
+    binding: lazyBinding(
+      () => import('../modules/yunshi/bindings/yunshi_binding'),
+      'YunshiBinding',
+    ),
+  },
+  {
+    name: '/tools',
+    page: () => <ToolsView />,
+    binding: lazyBinding(() => import('../modules/tools/bindings/tools_binding'), 'ToolsBinding'),
+  },
+  {
+    name: '/setting',
+    page: () => <SettingView />,
+    binding: lazyBinding(
+      () => import('../modules/setting/bindings/setting_binding'),
+      'SettingBinding',
+    ),
+  },
   { name: '/desktop-service-cards', page: () => <DesktopServiceCardsView /> },
-  { name: '/about', page: () => <AboutView />, binding: new AboutBinding() },
+  {
+    name: '/about',
+    page: () => <AboutView />,
+    binding: lazyBinding(() => import('../modules/about/bindings/about_binding'), 'AboutBinding'),
+  },
   {
     name: '/privacy-setting',
     page: () => <PrivacySettingView />,
-    binding: new PrivacySettingBinding(),
+    binding: lazyBinding(
+      () => import('../modules/privacy_setting/bindings/privacy_setting_binding'),
+      'PrivacySettingBinding',
+    ),
   },
-  { name: '/records', page: () => <RecordsView />, binding: new RecordsBinding() },
-  { name: '/mingli', page: () => <MingliView />, binding: new MingliBinding() },
-  { name: '/add-tag', page: () => <AddTagView />, binding: new AddTagBinding() },
+  {
+    name: '/records',
+    page: () => <RecordsView />,
+    binding: lazyBinding(
+      () => import('../modules/records/bindings/records_binding'),
+      'RecordsBinding',
+    ),
+  },
+  {
+    name: '/mingli',
+    page: () => <MingliView />,
+    binding: lazyBinding(
+      () => import('../modules/mingli/bindings/mingli_binding'),
+      'MingliBinding',
+    ),
+  },
+  {
+    name: '/add-tag',
+    page: () => <AddTagView />,
+    binding: lazyBinding(
+      () => import('../modules/add_tag/bindings/add_tag_binding'),
+      'AddTagBinding',
+    ),
+  },
   {
     name: '/member',
     page: () => {
@@ -293,106 +311,337 @@ const routes: RouteDef[] = [
       registry.tryFind(HomeController);
       return <MemberView />;
     },
-    binding: new MemberBinding(),
+    binding: lazyBinding(
+      () => import('../modules/member/bindings/member_binding'),
+      'MemberBinding',
+    ),
   },
-  { name: '/form-input', page: () => <FormInputView />, binding: new FormInputBinding() },
-  { name: '/home-form', page: () => <HomeFormView />, binding: new HomeFormBinding() },
-  { name: '/promotion', page: () => <PromotionView />, binding: new PromotionBinding() },
+  {
+    name: '/form-input',
+    page: () => <FormInputView />,
+    binding: lazyBinding(
+      () => import('../modules/form_input/bindings/form_input_binding'),
+      'FormInputBinding',
+    ),
+  },
+  {
+    name: '/home-form',
+    page: () => <HomeFormView />,
+    binding: lazyBinding(
+      () => import('../modules/home_form/bindings/home_form_binding'),
+      'HomeFormBinding',
+    ),
+  },
+  {
+    name: '/promotion',
+    page: () => <PromotionView />,
+    binding: lazyBinding(
+      () => import('../modules/promotion/bindings/promotion_binding'),
+      'PromotionBinding',
+    ),
+  },
   {
     name: '/feedback-record',
     page: () => <FeedbackRecordView />,
-    binding: new FeedbackRecordBinding(),
+    binding: lazyBinding(
+      () => import('../modules/feedback_record/bindings/feedback_record_binding'),
+      'FeedbackRecordBinding',
+    ),
   },
   {
     name: '/customer-service',
     page: () => <CustomerServiceView />,
-    binding: new CustomerServiceBinding(),
+    binding: lazyBinding(
+      () => import('../modules/customer_service/bindings/customer_service_binding'),
+      'CustomerServiceBinding',
+    ),
   },
-  { name: '/gaokao', page: () => <GaokaoView />, binding: new GaokaoBinding() },
-  { name: '/hepan', page: () => <HepanView />, binding: new HepanBinding() },
-  { name: '/hepan-detail', page: () => <HepanDetailView />, binding: new HepanDetailBinding() },
-  { name: '/hepan-records', page: () => <HepanRecordsView />, binding: new HepanRecordsBinding() },
+  {
+    name: '/gaokao',
+    page: () => <GaokaoView />,
+    binding: lazyBinding(
+      () => import('../modules/gaokao/bindings/gaokao_binding'),
+      'GaokaoBinding',
+    ),
+  },
+  {
+    name: '/hepan',
+    page: () => <HepanView />,
+    binding: lazyBinding(() => import('../modules/hepan/bindings/hepan_binding'), 'HepanBinding'),
+  },
+  {
+    name: '/hepan-detail',
+    page: () => <HepanDetailView />,
+    binding: lazyBinding(
+      () => import('../modules/hepan_detail/bindings/hepan_detail_binding'),
+      'HepanDetailBinding',
+    ),
+  },
+  {
+    name: '/hepan-records',
+    page: () => <HepanRecordsView />,
+    binding: lazyBinding(
+      () => import('../modules/hepan_records/bindings/hepan_records_binding'),
+      'HepanRecordsBinding',
+    ),
+  },
   { name: '/fortune-enhancement', page: () => <FortuneEnhancementView /> },
-  { name: '/yuedu', page: () => <YueduView />, binding: new YueduBinding() },
-  { name: '/shuji', page: () => <ShujiView />, binding: new ShujiBinding() },
-  { name: '/book-detail', page: () => <BookDetailView />, binding: new BookDetailBinding() },
-  { name: '/yuedu-section', page: () => <YueduSectionView />, binding: new YueduSectionBinding() },
-  { name: '/yuedu-list', page: () => <YueduListView />, binding: new YueduListBinding() },
-  { name: '/more-app', page: () => <MoreAppView />, binding: new MoreAppBinding() },
-  { name: '/peishi', page: () => <PeishiView />, binding: new PeishiBinding() },
-  { name: '/order-record', page: () => <OrderRecordView />, binding: new OrderRecordBinding() },
-  { name: '/peishi-result', page: () => <PeishiResultView />, binding: new PeishiResultBinding() },
+  {
+    name: '/yuedu',
+    page: () => <YueduView />,
+    binding: lazyBinding(() => import('../modules/yuedu/bindings/yuedu_binding'), 'YueduBinding'),
+  },
+  {
+    name: '/shuji',
+    page: () => <ShujiView />,
+    binding: lazyBinding(() => import('../modules/shuji/bindings/shuji_binding'), 'ShujiBinding'),
+  },
+  {
+    name: '/book-detail',
+    page: () => <BookDetailView />,
+    binding: lazyBinding(
+      () => import('../modules/book_detail/bindings/book_detail_binding'),
+      'BookDetailBinding',
+    ),
+  },
+  {
+    name: '/yuedu-section',
+    page: () => <YueduSectionView />,
+    binding: lazyBinding(
+      () => import('../modules/yuedu_section/bindings/yuedu_section_binding'),
+      'YueduSectionBinding',
+    ),
+  },
+  {
+    name: '/yuedu-list',
+    page: () => <YueduListView />,
+    binding: lazyBinding(
+      () => import('../modules/yuedu_list/bindings/yuedu_list_binding'),
+      'YueduListBinding',
+    ),
+  },
+  {
+    name: '/more-app',
+    page: () => <MoreAppView />,
+    binding: lazyBinding(
+      () => import('../modules/more_app/bindings/more_app_binding'),
+      'MoreAppBinding',
+    ),
+  },
+  {
+    name: '/peishi',
+    page: () => <PeishiView />,
+    binding: lazyBinding(
+      () => import('../modules/peishi/bindings/peishi_binding'),
+      'PeishiBinding',
+    ),
+  },
+  {
+    name: '/order-record',
+    page: () => <OrderRecordView />,
+    binding: lazyBinding(
+      () => import('../modules/order_record/bindings/order_record_binding'),
+      'OrderRecordBinding',
+    ),
+  },
+  {
+    name: '/peishi-result',
+    page: () => <PeishiResultView />,
+    binding: lazyBinding(
+      () => import('../modules/peishi_result/bindings/peishi_result_binding'),
+      'PeishiResultBinding',
+    ),
+  },
   {
     name: '/chinese-explanation',
     page: () => <ChineseExplanationView />,
-    binding: new ChineseExplanationBinding(),
+    binding: lazyBinding(
+      () => import('../modules/chinese_explanation/bindings/chinese_explanation_binding'),
+      'ChineseExplanationBinding',
+    ),
   },
-  { name: '/ai-dialogue', page: () => <AiDialogueView />, binding: new AiDialogueBinding() },
-  { name: '/shouxiang', page: () => <ShouxiangView />, binding: new ShouxiangBinding() },
+  {
+    name: '/ai-dialogue',
+    page: () => <AiDialogueView />,
+    binding: lazyBinding(
+      () => import('../modules/ai_dialogue/bindings/ai_dialogue_binding'),
+      'AiDialogueBinding',
+    ),
+  },
+  {
+    name: '/shouxiang',
+    page: () => <ShouxiangView />,
+    binding: lazyBinding(
+      () => import('../modules/shouxiang/bindings/shouxiang_binding'),
+      'ShouxiangBinding',
+    ),
+  },
   {
     name: '/shouxiang-content',
     page: () => <ShouxiangContentView />,
-    binding: new ShouxiangContentBinding(),
+    binding: lazyBinding(
+      () => import('../modules/shouxiang_content/bindings/shouxiang_content_binding'),
+      'ShouxiangContentBinding',
+    ),
   },
-  { name: '/qinggan', page: () => <QingganView />, binding: new QingganBinding() },
-  { name: '/yunshi-detail', page: () => <YunshiDetailView />, binding: new YunshiDetailBinding() },
+  {
+    name: '/qinggan',
+    page: () => <QingganView />,
+    binding: lazyBinding(
+      () => import('../modules/qinggan/bindings/qinggan_binding'),
+      'QingganBinding',
+    ),
+  },
+  {
+    name: '/yunshi-detail',
+    page: () => <YunshiDetailView />,
+    binding: lazyBinding(
+      () => import('../modules/yunshi_detail/bindings/yunshi_detail_binding'),
+      'YunshiDetailBinding',
+    ),
+  },
   {
     name: '/qinggan-content',
     page: () => <QingganContentView />,
-    binding: new QingganContentBinding(),
+    binding: lazyBinding(
+      () => import('../modules/qinggan_content/bindings/qinggan_content_binding'),
+      'QingganContentBinding',
+    ),
   },
   {
     name: '/monthly-details',
     page: () => <MonthlyDetailsView />,
-    binding: new MonthlyDetailsBinding(),
+    binding: lazyBinding(
+      () => import('../modules/monthly_details/bindings/monthly_details_binding'),
+      'MonthlyDetailsBinding',
+    ),
   },
   {
     name: '/calculation-report',
     page: () => <CalculationReportView />,
-    binding: new CalculationReportBinding(),
+    binding: lazyBinding(
+      () => import('../views/calculation_report/calculation_report_binding'),
+      'CalculationReportBinding',
+    ),
     transition: 'none',
     transitionDuration: 0,
   },
   {
     name: '/calculation-list',
     page: () => <CalculationListView />,
-    binding: new CalculationListBinding(),
+    binding: lazyBinding(
+      () => import('../modules/calculation_list/bindings/calculation_list_binding'),
+      'CalculationListBinding',
+    ),
   },
-  { name: '/shop-webview', page: () => <ShopWebviewView />, binding: new ShopWebviewBinding() },
-  { name: '/create-post', page: () => <CreatePostView />, binding: new CreatePostBinding() },
-  { name: '/feed-detail', page: () => <FeedDetailView />, binding: new FeedDetailBinding() },
-  { name: '/application', page: () => <ApplicationView />, binding: new ApplicationBinding() },
-  { name: '/aiv2', page: () => <Aiv2View />, binding: new Aiv2Binding() },
-  { name: '/daren-join', page: () => <DarenJoinView />, binding: new DarenJoinBinding() },
+  {
+    name: '/shop-webview',
+    page: () => <ShopWebviewView />,
+    binding: lazyBinding(
+      () => import('../modules/shop_webview/bindings/shop_webview_binding'),
+      'ShopWebviewBinding',
+    ),
+  },
+  {
+    name: '/create-post',
+    page: () => <CreatePostView />,
+    binding: lazyBinding(
+      () => import('../modules/create_post/bindings/create_post_binding'),
+      'CreatePostBinding',
+    ),
+  },
+  {
+    name: '/feed-detail',
+    page: () => <FeedDetailView />,
+    binding: lazyBinding(
+      () => import('../modules/feed_detail/bindings/feed_detail_binding'),
+      'FeedDetailBinding',
+    ),
+  },
+  {
+    name: '/application',
+    page: () => <ApplicationView />,
+    binding: lazyBinding(
+      () => import('../modules/application/bindings/application_binding'),
+      'ApplicationBinding',
+    ),
+  },
+  {
+    name: '/aiv2',
+    page: () => <Aiv2View />,
+    binding: lazyBinding(() => import('../views/aiv2/aiv2_binding'), 'Aiv2Binding'),
+  },
+  {
+    name: '/daren-join',
+    page: () => <DarenJoinView />,
+    binding: lazyBinding(
+      () => import('../modules/daren_join/bindings/daren_join_binding'),
+      'DarenJoinBinding',
+    ),
+  },
   {
     name: '/dialogue-detail',
     page: () => <DialogueDetailView />,
-    binding: new DialogueDetailBinding(),
+    binding: lazyBinding(
+      () => import('../modules/dialogue_detail/bindings/dialogue_detail_binding'),
+      'DialogueDetailBinding',
+    ),
   },
   {
     name: '/conversation-list',
     page: () => <ConversationListView />,
-    binding: new ConversationListBinding(),
+    binding: lazyBinding(
+      () => import('../modules/conversation_list/bindings/conversation_list_binding'),
+      'ConversationListBinding',
+    ),
   },
-  { name: '/my-wallet', page: () => <MyWalletView />, binding: new MyWalletBinding() },
+  {
+    name: '/my-wallet',
+    page: () => <MyWalletView />,
+    binding: lazyBinding(
+      () => import('../modules/my_wallet/bindings/my_wallet_binding'),
+      'MyWalletBinding',
+    ),
+  },
   {
     name: '/consultation-history',
     page: () => <ConsultationHistoryView />,
     binding: bindingOf(() => {}),
   },
-  { name: '/daren-info', page: () => <DarenInfoView />, binding: new DarenInfoBinding() },
-  { name: '/tarot', page: () => <TarotView />, binding: new TarotBinding() },
+  {
+    name: '/daren-info',
+    page: () => <DarenInfoView />,
+    binding: lazyBinding(
+      () => import('../modules/daren_info/bindings/daren_info_binding'),
+      'DarenInfoBinding',
+    ),
+  },
+  {
+    name: '/tarot',
+    page: () => <TarotView />,
+    binding: lazyBinding(() => import('../modules/tarot/bindings/tarot_binding'), 'TarotBinding'),
+  },
   {
     name: '/user-guidance',
     page: () =>
       GuidanceFlowConfig.isLegacyFlow ? <UserGuidanceLegacyView /> : <UserGuidanceView />,
     binding: bindingOf(() => {}),
   },
-  { name: '/coupon', page: () => <CouponView />, binding: new CouponBinding() },
+  {
+    name: '/coupon',
+    page: () => <CouponView />,
+    binding: lazyBinding(
+      () => import('../modules/coupon/bindings/coupon_binding'),
+      'CouponBinding',
+    ),
+  },
   {
     name: '/daily-guidance',
     page: () => <DailyGuidanceView />,
-    binding: new DailyGuidanceBinding(),
+    binding: lazyBinding(
+      () => import('../modules/daily_guidance/bindings/daily_guidance_binding'),
+      'DailyGuidanceBinding',
+    ),
   },
 ];
 

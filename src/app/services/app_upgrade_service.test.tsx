@@ -19,7 +19,7 @@ import {
 import { VersionService } from './version_service';
 
 const BYTES = new TextEncoder().encode('package bytes');
-const DIGEST = md5Hex(BYTES);
+const DIGEST = await md5Hex(BYTES);
 
 function version(patch: Partial<Record<string, unknown>> = {}): VersionInfo {
   return VersionInfo.fromJson({

@@ -1,7 +1,5 @@
 import { createElement } from 'react';
 import { makeObservable, observable, runInAction } from 'mobx';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { nav } from '../../framework/navigator';
 import { registry, type Lifecycle } from '../../framework/registry';
 import { AppToast } from '../../framework/toast';
@@ -106,8 +104,15 @@ export function isAllowedDownloadUrl(url: string, allowHttpOnLoopback: boolean):
   return parsed.protocol === 'http:' && allowHttpOnLoopback && LOOPBACK.has(parsed.hostname);
 }
 
-/** The MD5 digest of `bytes` as 32 lower-case hexadecimal digits. */
-export function md5Hex(bytes: Uint8Array): string {
+/**
+ * The MD5 digest of `bytes` as 32 lower-case hexadecimal digits. The hash code is loaded only when
+ * a download is checked.
+ */
+export async function md5Hex(bytes: Uint8Array): Promise<string> {
+  const [{ md5 }, { bytesToHex }] = await Promise.all([
+    import('@noble/hashes/legacy.js'),
+    import('@noble/hashes/utils.js'),
+  ]);
   return bytesToHex(md5(bytes));
 }
 
@@ -284,7 +289,7 @@ export class AppUpgradeService implements Lifecycle {
     const files = registry.find(ExternalFiles);
     const expected = (info.fileMd5 ?? '').trim().toLowerCase();
     let actual = '';
-    if (expected !== '') actual = md5Hex(await files.read(path));
+    if (expected !== '') actual = await md5Hex(await files.read(path));
     if (expected === '' || actual !== expected) {
       await files.delete(path).catch(() => {});
       this.apkCache.delete(info.version);
