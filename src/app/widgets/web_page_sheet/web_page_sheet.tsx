@@ -8,6 +8,7 @@ import { WebViewFrame } from '../../../platform/web_view_frame';
 import { LogCollector } from '../../services/log_collector';
 import { errorText } from '../../utils/error_text';
 import { WebViewBridge } from '../../utils/web_view_bridge';
+import { SheetTitleBar } from '../sheet_title_bar/sheet_title_bar';
 import styles from './web_page_sheet.module.css';
 
 const LOG = 'NavigationUtil: ';
@@ -26,17 +27,7 @@ export function WebPageSheet({
 }) {
   return (
     <div className={styles.sheet} data-testid="web-page-sheet">
-      <div className={styles.bar}>
-        <span className={styles.title}>{title || DEFAULT_WEB_TITLE}</span>
-        <button type="button" className={styles.close} onClick={close} aria-label="关闭">
-          <svg viewBox="0 0 24 24" aria-hidden>
-            <path
-              fill="currentColor"
-              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12Z"
-            />
-          </svg>
-        </button>
-      </div>
+      <SheetTitleBar title={title || DEFAULT_WEB_TITLE} onClose={close} classNames={styles} />
       <div className={styles.body}>
         <WebViewFrame controller={controller} title={title} />
       </div>
