@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { NavBar } from 'antd-mobile';
 import { nav } from '../../../../framework/navigator';
 import { useController } from '../../../../framework/route_context';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { tr } from '../../../translations/tr';
 import { AboutController } from '../controllers/about_controller';
+import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import styles from './about_view.module.css';
 
 function Arrow() {
@@ -53,13 +53,16 @@ const DebugAppBar = observer(function DebugAppBar({ controller }: { controller: 
       }}
       data-testid="about-app-bar"
     >
-      <NavBar
+      <CustomAppBar
+        title={
+          <>
+            {tr('about_us')}
+            {debug ? ' [DEBUG]' : ''}
+          </>
+        }
+        height={42}
         className={debug ? `${styles.appBar} ${styles.appBarDebug}` : styles.appBar}
-        onBack={() => nav.back()}
-      >
-        {tr('about_us')}
-        {debug ? ' [DEBUG]' : ''}
-      </NavBar>
+      />
     </div>
   );
 });

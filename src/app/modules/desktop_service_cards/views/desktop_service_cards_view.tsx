@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { NavBar } from 'antd-mobile';
-import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
 import { HomeWidget } from '../../../../platform/home_widget';
@@ -9,6 +7,8 @@ import { tr } from '../../../translations/tr';
 import monthlyPreview from '../assets/monthly_fortune.svg';
 import todayPreview from '../assets/today_fortune.svg';
 import { DesktopCardsState, type DesktopServiceCardDef } from '../widgets/desktop_cards_state';
+import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import layout from '../../../widgets/page_layout/page_layout.module.css';
 import styles from './desktop_service_cards_view.module.css';
 
 export const DESKTOP_SERVICE_CARDS: readonly DesktopServiceCardDef[] = [
@@ -67,9 +67,7 @@ export const DesktopServiceCardsView = observer(function DesktopServiceCardsView
 
   return (
     <div className={styles.page} data-testid="desktop-cards-page">
-      <NavBar className={styles.appBar} onBack={() => nav.back()}>
-        {tr('desktop_service_cards')}
-      </NavBar>
+      <CustomAppBar title={tr('desktop_service_cards')} height={42} className={layout.barTitle} />
       <div className={styles.body}>
         {state.cards.map((card) => (
           <div key={card.receiverName} className={styles.card} data-receiver={card.receiverName}>

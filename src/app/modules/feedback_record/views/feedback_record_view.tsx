@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { NavBar, PullToRefresh, SpinLoading } from 'antd-mobile';
-import { nav } from '../../../../framework/navigator';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useController } from '../../../../framework/route_context';
 import { tr } from '../../../translations/tr';
 import { FeedbackRecordController } from '../controllers/feedback_record_controller';
 import { FeedbackThreadCard } from '../widgets/feedback_thread_card';
+import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import layout from '../../../widgets/page_layout/page_layout.module.css';
 import styles from './feedback_record_view.module.css';
 
 /** The user's feedback threads, each with its messages and a way to continue it. */
@@ -45,9 +46,7 @@ export const FeedbackRecordView = observer(function FeedbackRecordView() {
   }
   return (
     <div className={styles.page} data-testid="feedback-record-page">
-      <NavBar className={styles.appBar} onBack={() => nav.back()}>
-        {tr('feedback_record')}
-      </NavBar>
+      <CustomAppBar title={tr('feedback_record')} height={56} className={layout.barTitle} />
       <div className={styles.body}>{body}</div>
     </div>
   );

@@ -1,6 +1,5 @@
 import { useEffect, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { NavBar } from 'antd-mobile';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { useBackInterceptor, useController } from '../../../../framework/route_context';
@@ -8,6 +7,7 @@ import { FlavorConfig } from '../../../config/flavor_config';
 import { tr } from '../../../translations/tr';
 import { LoginController } from '../controllers/login_controller';
 import { LoginForm } from '../widgets/login_form';
+import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import styles from './login_view.module.css';
 
 const AUTO_LOGIN_AFTER_DRAW_MS = 500;
@@ -99,9 +99,12 @@ const LoginPage = observer(function LoginPage() {
   return (
     <div className={styles.page} onClick={hideKeyboardOnOutsideTap} data-testid="login-page">
       {force ? null : (
-        <NavBar className={styles.appBar} onBack={leave}>
-          {tr('login_title')}
-        </NavBar>
+        <CustomAppBar
+          title={tr('login_title')}
+          onBack={leave}
+          height={42}
+          className={styles.appBar}
+        />
       )}
       <div className={styles.scroll}>
         <div style={{ height: force ? 'calc(100 * var(--dp))' : 'calc(60 * var(--dp))' }} />

@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { NavBar } from 'antd-mobile';
-import { nav } from '../../../../framework/navigator';
 import { AppToast } from '../../../../framework/toast';
 import { LogCollector } from '../../../services/log_collector';
 import { tr } from '../../../translations/tr';
@@ -9,6 +7,7 @@ import { HttpUtil } from '../../../utils/http_util';
 import { NavigationUtil } from '../../../utils/navigation_util';
 import moreIcon from '../assets/more.svg';
 import { MAX_CELLS, appsFromReply, buildAllApps, type AppEntry } from './more_app_entries';
+import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import styles from './more_app_view.module.css';
 
 function tap(entry: AppEntry) {
@@ -51,9 +50,7 @@ export const MoreAppView = observer(function MoreAppView() {
   const cells = apps.slice(0, MAX_CELLS);
   return (
     <div className={styles.page} data-testid="more-app-page">
-      <NavBar className={styles.appBar} onBack={() => nav.back()}>
-        {tr('more_tools')}
-      </NavBar>
+      <CustomAppBar title={tr('more_tools')} height={45} className={styles.appBar} />
       <div className={styles.body}>
         <div className={styles.card}>
           <div className={styles.grid}>

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { NavBar } from 'antd-mobile';
-import { nav } from '../../../../framework/navigator';
 import { useController } from '../../../../framework/route_context';
 import { tr } from '../../../translations/tr';
 import { PrivacySettingController } from '../controllers/privacy_setting_controller';
+import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import layout from '../../../widgets/page_layout/page_layout.module.css';
 import styles from './privacy_setting_view.module.css';
 
 function ListItem({ title, onTap }: { title: string; onTap: () => void }) {
@@ -28,9 +28,7 @@ export const PrivacySettingView = observer(function PrivacySettingView() {
   const controller = useController(PrivacySettingController);
   return (
     <div className={styles.page} data-testid="privacy-setting-page">
-      <NavBar className={styles.appBar} onBack={() => nav.back()}>
-        {tr('privacy_settings')}
-      </NavBar>
+      <CustomAppBar title={tr('privacy_settings')} height={42} className={layout.barTitle} />
       <div className={styles.body}>
         <div className={styles.heading}>{tr('terms_agreements')}</div>
         <div className={styles.card}>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { nav } from '../../../../framework/navigator';
 import { useController } from '../../../../framework/route_context';
 import { tr } from '../../../translations/tr';
@@ -8,6 +8,8 @@ import { SettingController } from '../controllers/setting_controller';
 import DEFAULT_AVATAR from '../assets/default_avatar.svg';
 import { SubscriptionApi } from '../providers/subscription_api';
 import { showSubscriptionDialog } from '../widgets/subscription_dialog';
+import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import layout from '../../../widgets/page_layout/page_layout.module.css';
 import styles from './setting_view.module.css';
 
 function Arrow() {
@@ -53,9 +55,7 @@ export const SettingView = observer(function SettingView() {
 
   return (
     <div className={styles.page} data-testid="setting-page">
-      <NavBar className={styles.appBar} onBack={() => nav.back()}>
-        {tr('personal_center')}
-      </NavBar>
+      <CustomAppBar title={tr('personal_center')} height={42} className={layout.barTitle} />
       <div className={styles.body}>
         <div className={styles.card}>
           <div className={styles.row}>

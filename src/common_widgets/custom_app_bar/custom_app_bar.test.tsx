@@ -1,0 +1,32 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { nav } from '../../framework/navigator';
+import { CustomAppBar } from './custom_app_bar';
+
+function tapBack(container: HTMLElement) {
+  const back = container.querySelector('.adm-nav-bar-back');
+  if (!back) throw new Error('no back arrow');
+  fireEvent.click(back);
+}
+
+describe('CustomAppBar', () => {
+  it('closes the current route from its back arrow when the caller gives no back action', () => {
+    const back = vi.spyOn(nav, 'back').mockImplementation(() => true);
+    const { container } = render(<CustomAppBar title="标题" trailing={<span>右侧</span>} />);
+    expect(screen.getByText('标题')).toBeTruthy();
+    expect(screen.getByText('右侧')).toBeTruthy();
+    tapBack(container);
+    expect(back).toHaveBeenCalledOnce();
+  });
+
+  it("runs the caller's back action instead of closing the route", () => {
+    const back = vi.spyOn(nav, 'back').mockImplementation(() => true);
+    const onBack = vi.fn();
+    const { container } = render(<CustomAppBar title="标题" onBack={onBack} height={42} />);
+    tapBack(container);
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(back).not.toHaveBeenCalled();
+    const bar = container.querySelector<HTMLElement>('.adm-nav-bar');
+    expect(bar?.style.getPropertyValue('--height')).toBe('42px');
+  });
+});

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { NavBar } from 'antd-mobile';
+import { nav } from '../../framework/navigator';
+import styles from './custom_app_bar.module.css';
+
+/**
+ * The shared page title bar: white, the title centred, a back arrow at the left and an optional
+ * element at the right end. The back arrow closes the current route unless `onBack` is given;
+ * `className` replaces the default title look (black, 16, medium).
+ */
+export function CustomAppBar({
+  title,
+  onBack,
+  trailing,
+  height = 56,
+  className,
+}: {
+  title: ReactNode;
+  onBack?: () => void;
+  trailing?: ReactNode;
+  /** The bar's height in pixels. */
+  height?: number;
+  className?: string;
+}) {
+  return (
+    <NavBar
+      className={`${styles.bar} ${className ?? styles.defaultTitle}`}
+      style={{ '--height': `${height}px` }}
+      onBack={onBack ?? (() => nav.back())}
+      right={trailing}
+    >
+      {title}
+    </NavBar>
+  );
+}
