@@ -5,21 +5,8 @@ import { FlavorConfig } from '../../../config/flavor_config';
 import { tr } from '../../../translations/tr';
 import { AboutController } from '../controllers/about_controller';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
 import styles from './about_view.module.css';
-
-function Arrow() {
-  return (
-    <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden>
-      <path
-        d="M9 5l7 7-7 7"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
 
 function ListItem({
   title,
@@ -35,7 +22,7 @@ function ListItem({
       <span className={styles.itemTitle}>{title}</span>
       {showBadge ? <span className={styles.badge} data-testid="update-badge" /> : null}
       <span className={styles.itemFill} />
-      <Arrow />
+      <ForwardArrowIcon className={styles.arrow} />
     </button>
   );
 }

@@ -4,21 +4,14 @@ import { tr } from '../../../translations/tr';
 import { PrivacySettingController } from '../controllers/privacy_setting_controller';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import layout from '../../../widgets/page_layout/page_layout.module.css';
+import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
 import styles from './privacy_setting_view.module.css';
 
 function ListItem({ title, onTap }: { title: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.item} onClick={onTap}>
       <span className={styles.itemTitle}>{title}</span>
-      <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden>
-        <path
-          d="M9 5l7 7-7 7"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2"
-          strokeLinecap="round"
-        />
-      </svg>
+      <ForwardArrowIcon className={styles.arrow} />
     </button>
   );
 }

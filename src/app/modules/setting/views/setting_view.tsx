@@ -10,21 +10,8 @@ import { SubscriptionApi } from '../providers/subscription_api';
 import { showSubscriptionDialog } from '../widgets/subscription_dialog';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import layout from '../../../widgets/page_layout/page_layout.module.css';
+import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
 import styles from './setting_view.module.css';
-
-function Arrow() {
-  return (
-    <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden>
-      <path
-        d="M9 5l7 7-7 7"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
 
 const Avatar = observer(function Avatar({ controller }: { controller: SettingController }) {
   const url = controller.authService.avatar;
@@ -71,7 +58,7 @@ export const SettingView = observer(function SettingView() {
           >
             <span className={styles.label}>{tr('nickname')}</span>
             <span className={styles.value}>{auth.nickname ?? ''}</span>
-            <Arrow />
+            <ForwardArrowIcon className={styles.arrow} />
           </button>
         </div>
         <div className={styles.gap} />
@@ -86,7 +73,7 @@ export const SettingView = observer(function SettingView() {
             <span className={styles.valueGrey}>
               {controller.languageService.currentLanguageName}
             </span>
-            <Arrow />
+            <ForwardArrowIcon className={styles.arrow} />
           </button>
           <div className={styles.divider} />
           <button
@@ -101,7 +88,7 @@ export const SettingView = observer(function SettingView() {
           >
             <span className={styles.label}>{tr('manage_auto_renewal')}</span>
             <span className={styles.value} />
-            <Arrow />
+            <ForwardArrowIcon className={styles.arrow} />
           </button>
           <div className={styles.divider} />
           <button
@@ -115,7 +102,7 @@ export const SettingView = observer(function SettingView() {
             </span>
             <span className={styles.label}>{tr('delete_account')}</span>
             <span className={styles.value} />
-            <Arrow />
+            <ForwardArrowIcon className={styles.arrow} />
           </button>
         </div>
       </div>
