@@ -3,12 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../framework/registry';
 import { MemoryAnalyticsSdk } from '../../platform/analytics_sdk';
 import {
-  fakeNetwork,
+  serveFakeNetwork,
   startAppTestEnv,
   type AppTestEnv,
   type CannedReply,
 } from '../utils/app_test_env';
-import { HttpUtil } from '../utils/http_util';
 import type { JsonMap } from '../utils/json_read';
 import { UserUtil } from '../utils/user_util';
 import { AuthService } from './auth_service';
@@ -19,7 +18,7 @@ const DAY = 86_400;
 
 let env: AppTestEnv;
 let replies: Record<string, CannedReply>;
-let net: ReturnType<typeof fakeNetwork>;
+let net: ReturnType<typeof serveFakeNetwork>;
 let auth: AuthService;
 
 const ok = (data: unknown): CannedReply => ({
@@ -57,11 +56,10 @@ async function withClock<T>(work: Promise<T>): Promise<T> {
 async function setUp(plain: JsonMap = { privacy_policy_agreed: true }) {
   env = await startAppTestEnv(plain);
   replies = defaultReplies();
-  net = fakeNetwork(
+  net = serveFakeNetwork(
     (req) =>
       replies[req.url.replace('http://api.test/v1', '')] ?? { status: 404, body: { code: 404 } },
   );
-  HttpUtil.init({ adapter: net.adapter });
   auth = registry.put(AuthService, new AuthService());
 }
 

@@ -1,14 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryAnalyticsSdk } from '../../platform/analytics_sdk';
+import { recordConsoleLog } from '../utils/app_test_env';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
 
 let lines: string[];
 
 beforeEach(() => {
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => {
-    lines.push(a.join(''));
-  });
+  lines = recordConsoleLog();
 });
 
 describe('FirebaseAnalyticsService.logLogin', () => {

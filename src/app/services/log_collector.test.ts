@@ -1,31 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../framework/registry';
 import {
-  fakeNetwork,
   markLoggedIn,
+  recordConsoleLog,
+  serveFakeNetwork,
   startAppTestEnv,
   type AppTestEnv,
   type CannedReply,
 } from '../utils/app_test_env';
-import { HttpUtil } from '../utils/http_util';
 import type { JsonMap } from '../utils/json_read';
 import { AuthService } from './auth_service';
 import { LogCollector } from './log_collector';
 
 let env: AppTestEnv;
 let reply: CannedReply;
-let net: ReturnType<typeof fakeNetwork>;
+let net: ReturnType<typeof serveFakeNetwork>;
 let lines: string[];
 
 async function setUp(plain: JsonMap) {
   env = await startAppTestEnv(plain);
   reply = { status: 200, body: { code: 0 } };
-  net = fakeNetwork(() => reply);
-  HttpUtil.init({ adapter: net.adapter });
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => {
-    lines.push(a.join(''));
-  });
+  net = serveFakeNetwork(() => reply);
+  lines = recordConsoleLog();
 }
 
 const sentEvents = () => net.seen.flatMap((r) => (r.data as { events: JsonMap[] }).events);

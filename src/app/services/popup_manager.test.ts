@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
-import { fakeNetwork, startAppTestEnv, type AppTestEnv } from '../utils/app_test_env';
-import { HttpUtil } from '../utils/http_util';
+import { serveFakeNetwork, startAppTestEnv, type AppTestEnv } from '../utils/app_test_env';
 import type { JsonMap } from '../utils/json_read';
 import { NavigationUtil } from '../utils/navigation_util';
 import { LogCollector } from './log_collector';
@@ -21,7 +20,7 @@ beforeEach(async () => {
   popups = [];
   receipts = [];
   fetches = 0;
-  const { adapter } = fakeNetwork((req) => {
+  serveFakeNetwork((req) => {
     if (req.url.endsWith('/master/app/popups')) {
       fetches++;
       return { status: 200, body: { code: 0, message: 'ok', data: popups } };
@@ -32,7 +31,6 @@ beforeEach(async () => {
     }
     return { status: 200, body: { code: 0, message: 'ok', data: null } };
   });
-  HttpUtil.init({ adapter });
   vi.spyOn(LogCollector.instance, 'sendLog').mockResolvedValue();
   dispatched = [];
   vi.spyOn(NavigationUtil, 'handleNavigation').mockImplementation(async (...args) => {
@@ -226,8 +224,7 @@ describe('PopupManager queue', () => {
     openDialog()!.onClose();
     void nav.toNamed('/other');
     await settle();
-    const { adapter } = fakeNetwork(() => ({ status: 200, body: { message: '', ...reply } }));
-    HttpUtil.init({ adapter });
+    serveFakeNetwork(() => ({ status: 200, body: { message: '', ...reply } }));
     await manager.initPopups({ isForce: true });
     expect(manager.queue.map((q) => q.id)).toEqual([2]);
   });

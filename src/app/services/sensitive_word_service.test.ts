@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../framework/registry';
 import {
   fakeNetwork,
+  serveFakeNetwork,
   startAppTestEnv,
   type AppTestEnv,
   type CannedReply,
@@ -13,7 +14,7 @@ import { SensitiveWordType } from './sensitive_word_type';
 
 let env: AppTestEnv;
 let reply: CannedReply;
-let net: ReturnType<typeof fakeNetwork>;
+let net: ReturnType<typeof serveFakeNetwork>;
 
 const list = (items: unknown[]): CannedReply => ({
   status: 200,
@@ -24,8 +25,7 @@ const cache = () => env.fake.keyValue.container().read<string>(SENSITIVE_WORDS_C
 async function setUp(cached?: unknown) {
   env = await startAppTestEnv(cached === undefined ? {} : { [SENSITIVE_WORDS_CACHE_KEY]: cached });
   reply = list([]);
-  net = fakeNetwork(() => reply);
-  HttpUtil.init({ adapter: net.adapter });
+  net = serveFakeNetwork(() => reply);
 }
 
 function service(): SensitiveWordService {

@@ -1,31 +1,27 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  fakeNetwork,
+  recordConsoleLog,
+  serveFakeNetwork,
   startAppTestEnv,
   type AppTestEnv,
   type CannedReply,
 } from '../utils/app_test_env';
 import { CaptchaUtil } from '../utils/captcha_util';
 import { formatGoldCoinsFromCents, formatGoldCoinsNum } from '../utils/gold_coins_format';
-import { HttpUtil } from '../utils/http_util';
 import { ArticleService } from './article_service';
 import { MingliService } from './mingli_service';
 import { VersionService } from './version_service';
 
 let env: AppTestEnv;
 let reply: CannedReply;
-let net: ReturnType<typeof fakeNetwork>;
+let net: ReturnType<typeof serveFakeNetwork>;
 let lines: string[];
 
 beforeEach(async () => {
   env = await startAppTestEnv();
   reply = { status: 200, body: { code: 0, data: {} } };
-  net = fakeNetwork(() => reply);
-  HttpUtil.init({ adapter: net.adapter });
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => {
-    lines.push(a.join(''));
-  });
+  net = serveFakeNetwork(() => reply);
+  lines = recordConsoleLog();
 });
 
 const ok = (data: unknown): CannedReply => ({ status: 200, body: { code: 0, data } });

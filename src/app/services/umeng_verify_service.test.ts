@@ -2,18 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../framework/registry';
 import type { CarrierResult } from '../../platform/carrier_login';
 import {
-  fakeNetwork,
+  serveFakeNetwork,
   startAppTestEnv,
   type AppTestEnv,
   type CannedReply,
 } from '../utils/app_test_env';
-import { HttpUtil } from '../utils/http_util';
 import { AuthService } from './auth_service';
 import { fitAuthLayout, UmengVerifyService } from './umeng_verify_service';
 
 let env: AppTestEnv;
 let exchange: CannedReply;
-let net: ReturnType<typeof fakeNetwork>;
+let net: ReturnType<typeof serveFakeNetwork>;
 let service: UmengVerifyService;
 
 const ok = (data: unknown): CannedReply => ({ status: 200, body: { code: 0, data } });
@@ -23,10 +22,9 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   exchange = ok({ accessToken: 'A', refreshToken: 'R', expiresIn: 3600 });
-  net = fakeNetwork((req) =>
+  net = serveFakeNetwork((req) =>
     req.url.endsWith('/auth/login/umeng/mobile') ? exchange : ok({ id: 1 }),
   );
-  HttpUtil.init({ adapter: net.adapter });
   registry.put(AuthService, new AuthService());
   service = new UmengVerifyService(env.fake.carrierLogin, () => null);
 });

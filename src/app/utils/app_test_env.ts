@@ -91,6 +91,22 @@ export function fakeNetwork(route: (req: SeenRequest) => CannedReply) {
   return { adapter, seen };
 }
 
+/** Puts a `fakeNetwork` answering from `route` behind `HttpUtil`; returns it, with what it saw. */
+export function serveFakeNetwork(route: (req: SeenRequest) => CannedReply) {
+  const net = fakeNetwork(route);
+  HttpUtil.init({ adapter: net.adapter });
+  return net;
+}
+
+/** Keeps `console.log` quiet and records each call's arguments joined into one line. */
+export function recordConsoleLog(): string[] {
+  const lines: string[] = [];
+  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => {
+    lines.push(a.join(''));
+  });
+  return lines;
+}
+
 let removeObserver: (() => void) | null = null;
 
 export interface AppTestEnv {

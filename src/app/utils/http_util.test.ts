@@ -6,6 +6,7 @@ import { LanguageService } from '../services/language_service';
 import {
   fakeNetwork,
   markLoggedIn,
+  serveFakeNetwork,
   startAppTestEnv,
   type AppTestEnv,
   type CannedReply,
@@ -24,9 +25,7 @@ afterEach(() => {
 });
 
 function serve(route: (path: string) => CannedReply) {
-  const net = fakeNetwork((req) => route(req.url.replace('http://api.test/v1', '')));
-  HttpUtil.init({ adapter: net.adapter });
-  return net;
+  return serveFakeNetwork((req) => route(req.url.replace('http://api.test/v1', '')));
 }
 
 describe('HttpUtil reply policy', () => {
@@ -104,8 +103,7 @@ describe('HttpUtil reply policy', () => {
   });
 
   it('uses a full address unchanged', async () => {
-    const net = fakeNetwork(() => ({ status: 200, body: { code: 0 } }));
-    HttpUtil.init({ adapter: net.adapter });
+    const net = serveFakeNetwork(() => ({ status: 200, body: { code: 0 } }));
     await HttpUtil.post('http://second.test/v1/biz-unlock/config', { biz_code: 'CALC_PALM' });
     expect(net.seen[0]!.url).toBe('http://second.test/v1/biz-unlock/config');
     expect(net.seen[0]!.headers.app).toBe('sv');

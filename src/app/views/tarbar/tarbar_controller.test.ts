@@ -4,8 +4,8 @@ import { registry } from '../../../framework/registry';
 import { AuthService } from '../../services/auth_service';
 import { LogCollector } from '../../services/log_collector';
 import {
-  fakeNetwork,
   markLoggedIn,
+  serveFakeNetwork,
   startAppTestEnv,
   type AppTestEnv,
   type CannedReply,
@@ -21,11 +21,10 @@ let events: [string, unknown][];
 async function setUp(plain: Record<string, unknown> = {}) {
   env = await startAppTestEnv({ privacy_policy_agreed: true, ...plain });
   replies = {};
-  const { adapter } = fakeNetwork((req) => {
+  serveFakeNetwork((req) => {
     const path = req.url.replace(/^.*\/v1/, '');
     return replies[path] ?? { status: 200, body: { code: 0, message: 'ok', data: null } };
   });
-  HttpUtil.init({ adapter });
   registry.put(AuthService, new AuthService(), { permanent: true });
   nav.setRoutes(
     ['/tarbar', '/login', '/user-guidance'].map((name) => ({ name, page: () => null })),
