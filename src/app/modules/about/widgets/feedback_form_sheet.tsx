@@ -8,7 +8,7 @@ import {
   MAX_FEEDBACK_LENGTH,
   type AboutController,
 } from '../controllers/about_controller';
-import { photoUrls, usePhotoUrl } from './photo_thumbnail';
+import { photoUrls, usePhotoUrl } from '../../../widgets/photo_url/photo_url';
 import styles from './feedback_form_sheet.module.css';
 
 /** Shows the chosen pictures full screen, starting at `index`. */

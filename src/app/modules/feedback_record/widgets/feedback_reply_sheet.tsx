@@ -3,26 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { tr } from '../../../translations/tr';
+import { usePhotoUrl } from '../../../widgets/photo_url/photo_url';
 import type { FeedbackRecordController } from '../controllers/feedback_record_controller';
 import type { FeedbackRecord } from '../models/feedback_record';
 import { FeedbackReplyState, MAX_REPLY_IMAGES, MAX_REPLY_LENGTH } from './feedback_reply_state';
 import styles from './feedback_widgets.module.css';
 
 function Thumb({ photo }: { photo: PickedPhoto }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let made: string | null = null;
-    let alive = true;
-    void photo.file().then((f) => {
-      if (!alive || !f) return;
-      made = URL.createObjectURL(f);
-      setUrl(made);
-    });
-    return () => {
-      alive = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [photo]);
+  const url = usePhotoUrl(photo);
   return <span className={styles.replyThumb}>{url ? <img src={url} alt="" /> : null}</span>;
 }
 

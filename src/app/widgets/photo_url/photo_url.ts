@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { PickedPhoto } from '../../../../platform/photo_picker';
+import type { PickedPhoto } from '../../../platform/photo_picker';
 
 /** An address of a picked picture for `<img>`, released when the picture leaves the screen. */
 export function usePhotoUrl(photo: PickedPhoto): string | null {
