@@ -24,6 +24,25 @@ function ports(): Permissions {
   return registry.find(Permissions);
 }
 
+/** The texts of the photo library flows: only the reason differs. */
+function photoTexts(content: string): DialogTexts {
+  return {
+    title: tr('need_photo_permission'),
+    content,
+    confirm: tr('grant_permission'),
+    cancel: tr('not_grant_now'),
+  };
+}
+
+function explain(texts: DialogTexts): Promise<boolean> {
+  return PermissionHelper._showPermissionExplanationDialog(
+    texts.cancel,
+    texts.confirm,
+    texts.content,
+    texts.title,
+  );
+}
+
 function DialogFrame(props: {
   title: string;
   content: string;
@@ -94,6 +113,24 @@ function DialogFrame(props: {
   );
 }
 
+/** A dialog with a cancel and a confirm button: true when confirmed, the back key counts as no. */
+async function askDialog(name: string, texts: DialogTexts): Promise<boolean> {
+  const result = await nav.showDialog<boolean>(
+    (close) => (
+      <DialogFrame
+        title={texts.title}
+        content={texts.content}
+        actions={[
+          { label: texts.cancel, primary: false, onPress: () => close(false) },
+          { label: texts.confirm, primary: true, onPress: () => close(true) },
+        ]}
+      />
+    ),
+    { barrierDismissible: false, name },
+  );
+  return result === true;
+}
+
 /**
  * Explains why the app needs a permission, asks the system, and offers the way to the system
  * settings when the user refused for good. Each operation gives true when the app may go ahead.
@@ -115,39 +152,17 @@ export class PermissionHelper {
     content: string,
     title: string,
   ): Promise<boolean> {
-    const result = await nav.showDialog<boolean>(
-      (close) => (
-        <DialogFrame
-          title={title}
-          content={content}
-          actions={[
-            { label: cancel, primary: false, onPress: () => close(false) },
-            { label: confirm, primary: true, onPress: () => close(true) },
-          ]}
-        />
-      ),
-      { barrierDismissible: false, name: 'permission_explanation' },
-    );
-    return result === true;
+    return askDialog('permission_explanation', { title, content, confirm, cancel });
   }
 
   static async _showPermissionDeniedDialog(): Promise<void> {
-    const goToSettings = await nav.showDialog<boolean>(
-      (close) => (
-        <DialogFrame
-          title={tr('permission_denied')}
-          content={tr('permission_permanently_denied')
-            .split('{appName}')
-            .join(FlavorConfig.appName)}
-          actions={[
-            { label: tr('permission_denied_know'), primary: false, onPress: () => close(false) },
-            { label: tr('go_to_settings'), primary: true, onPress: () => close(true) },
-          ]}
-        />
-      ),
-      { barrierDismissible: false, name: 'permission_denied' },
-    );
-    if (goToSettings === true) await ports().openAppSettings();
+    const goToSettings = await askDialog('permission_denied', {
+      title: tr('permission_denied'),
+      content: tr('permission_permanently_denied').split('{appName}').join(FlavorConfig.appName),
+      confirm: tr('go_to_settings'),
+      cancel: tr('permission_denied_know'),
+    });
+    if (goToSettings) await ports().openAppSettings();
   }
 
   private static async photoListFlow(
@@ -164,13 +179,7 @@ export class PermissionHelper {
       }
     }
     if (allGranted) return true;
-    const confirmed = await PermissionHelper._showPermissionExplanationDialog(
-      texts.cancel,
-      texts.confirm,
-      texts.content,
-      texts.title,
-    );
-    if (!confirmed) return false;
+    if (!(await explain(texts))) return false;
     let result = true;
     for (const kind of list) {
       const status = await p.status(kind);
@@ -194,13 +203,7 @@ export class PermissionHelper {
       const status = await p.status(kind);
       if (status === 'granted') return true;
       if (asking.includes(status)) {
-        const confirmed = await PermissionHelper._showPermissionExplanationDialog(
-          texts.cancel,
-          texts.confirm,
-          texts.content,
-          texts.title,
-        );
-        if (!confirmed) return false;
+        if (!(await explain(texts))) return false;
         return (await p.request(kind)) === 'granted';
       }
       if (status === 'permanentlyDenied') await PermissionHelper._showPermissionDeniedDialog();
@@ -213,15 +216,9 @@ export class PermissionHelper {
 
   static async _requestAndroidPhotoPermissionForAvatar(): Promise<boolean> {
     try {
-      return await PermissionHelper.photoListFlow(
-        {
-          title: tr('need_photo_permission'),
-          content: tr('photo_permission_for_avatar'),
-          confirm: tr('grant_permission'),
-          cancel: tr('not_grant_now'),
-        },
-        ['denied'],
-      );
+      return await PermissionHelper.photoListFlow(photoTexts(tr('photo_permission_for_avatar')), [
+        'denied',
+      ]);
     } catch (error) {
       console.log('❌ Android相册权限申请异常: ', errorText(error));
       return false;
@@ -241,15 +238,10 @@ export class PermissionHelper {
   /** Attaching pictures to feedback or a post; a limited selection is asked again. */
   static async requestPhotoPermissionForFeedback(): Promise<boolean> {
     try {
-      return await PermissionHelper.photoListFlow(
-        {
-          title: tr('need_photo_permission'),
-          content: tr('photo_permission_for_feedback'),
-          confirm: tr('grant_permission'),
-          cancel: tr('not_grant_now'),
-        },
-        ['denied', 'limited'],
-      );
+      return await PermissionHelper.photoListFlow(photoTexts(tr('photo_permission_for_feedback')), [
+        'denied',
+        'limited',
+      ]);
     } catch {
       return false;
     }
