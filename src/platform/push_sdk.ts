@@ -8,10 +8,19 @@ export type PushTextCallback = (text: string) => void;
  * pass-through message). Payloads reach the callbacks as JSON text.
  */
 export abstract class PushSdk {
+  protected readonly callbacks: Callbacks = {};
+
   abstract setLogEnabled(enabled: boolean): Promise<void>;
-  abstract setTokenCallback(callback: PushTextCallback): void;
-  abstract setNotificationCallbacks(onReceive: PushTextCallback, onOpen: PushTextCallback): void;
-  abstract setCustomMessageCallback(callback: PushTextCallback): void;
+  setTokenCallback(callback: PushTextCallback): void {
+    this.callbacks.token = callback;
+  }
+  setNotificationCallbacks(onReceive: PushTextCallback, onOpen: PushTextCallback): void {
+    this.callbacks.receive = onReceive;
+    this.callbacks.open = onOpen;
+  }
+  setCustomMessageCallback(callback: PushTextCallback): void {
+    this.callbacks.custom = callback;
+  }
   /** Registers the device with the push service. */
   abstract register(appKey: string, channel: string): Promise<void>;
   /** The device token, or null / empty while none is known. */
@@ -70,7 +79,6 @@ const TOKEN_KEY = 'device_token';
  * layer fetches by polling once registered.
  */
 export class BrowserPushSdk extends PushSdk {
-  private readonly callbacks: Callbacks = {};
   private token: string | null = null;
   private logging = false;
   private polling: ReturnType<typeof setInterval> | null = null;
@@ -84,16 +92,6 @@ export class BrowserPushSdk extends PushSdk {
 
   async setLogEnabled(enabled: boolean): Promise<void> {
     this.logging = enabled;
-  }
-  setTokenCallback(callback: PushTextCallback): void {
-    this.callbacks.token = callback;
-  }
-  setNotificationCallbacks(onReceive: PushTextCallback, onOpen: PushTextCallback): void {
-    this.callbacks.receive = onReceive;
-    this.callbacks.open = onOpen;
-  }
-  setCustomMessageCallback(callback: PushTextCallback): void {
-    this.callbacks.custom = callback;
   }
 
   async register(appKey: string, channel: string): Promise<void> {
@@ -119,19 +117,17 @@ export class BrowserPushSdk extends PushSdk {
     return this.token;
   }
 
-  async setAlias(alias: string, type: string): Promise<boolean> {
-    if (!this.token) return false;
-    const reply = await this.call<{ success?: unknown }>('/alias', {
-      deviceToken: this.token,
-      alias,
-      type,
-    });
-    return reply.success === true;
+  setAlias(alias: string, type: string): Promise<boolean> {
+    return this.aliasCall('/alias', alias, type);
   }
 
-  async removeAlias(alias: string, type: string): Promise<boolean> {
+  removeAlias(alias: string, type: string): Promise<boolean> {
+    return this.aliasCall('/alias/remove', alias, type);
+  }
+
+  private async aliasCall(path: string, alias: string, type: string): Promise<boolean> {
     if (!this.token) return false;
-    const reply = await this.call<{ success?: unknown }>('/alias/remove', {
+    const reply = await this.call<{ success?: unknown }>(path, {
       deviceToken: this.token,
       alias,
       type,
@@ -195,7 +191,6 @@ export class BrowserPushSdk extends PushSdk {
 
 /** A push SDK for tests: calls are recorded, deliveries are handed in by the test. */
 export class FakePushSdk extends PushSdk {
-  readonly callbacks: Callbacks = {};
   readonly calls: { op: string; args: unknown[] }[] = [];
   token: string | null = 'fake-device-token';
   aliasResult: boolean | Error = true;
@@ -203,16 +198,6 @@ export class FakePushSdk extends PushSdk {
 
   async setLogEnabled(enabled: boolean): Promise<void> {
     this.calls.push({ op: 'setLogEnabled', args: [enabled] });
-  }
-  setTokenCallback(callback: PushTextCallback): void {
-    this.callbacks.token = callback;
-  }
-  setNotificationCallbacks(onReceive: PushTextCallback, onOpen: PushTextCallback): void {
-    this.callbacks.receive = onReceive;
-    this.callbacks.open = onOpen;
-  }
-  setCustomMessageCallback(callback: PushTextCallback): void {
-    this.callbacks.custom = callback;
   }
   async register(appKey: string, channel: string): Promise<void> {
     this.calls.push({ op: 'register', args: [appKey, channel] });
@@ -222,12 +207,13 @@ export class FakePushSdk extends PushSdk {
     return this.token;
   }
   async setAlias(alias: string, type: string): Promise<boolean> {
-    this.calls.push({ op: 'setAlias', args: [alias, type] });
-    if (this.aliasResult instanceof Error) throw this.aliasResult;
-    return this.aliasResult;
+    return this.aliasCall('setAlias', alias, type);
   }
   async removeAlias(alias: string, type: string): Promise<boolean> {
-    this.calls.push({ op: 'removeAlias', args: [alias, type] });
+    return this.aliasCall('removeAlias', alias, type);
+  }
+  private aliasCall(op: string, alias: string, type: string): boolean {
+    this.calls.push({ op, args: [alias, type] });
     if (this.aliasResult instanceof Error) throw this.aliasResult;
     return this.aliasResult;
   }
