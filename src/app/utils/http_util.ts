@@ -199,17 +199,23 @@ export class HttpUtil {
     }
   }
 
+  /** Runs the handling of a 401 or a 500 reply; true when the status was one of those. */
+  private static async handledStatus(status: number | undefined): Promise<boolean> {
+    if (status === 401) {
+      await HttpUtil._handle401Error();
+      return true;
+    }
+    if (status === 500) {
+      HttpUtil._handle500Error();
+      return true;
+    }
+    return false;
+  }
+
   private static async afterFailure(error: unknown): Promise<unknown> {
     if (!axios.isAxiosError(error)) throw error;
     const response = error.response;
-    if (response?.status === 401) {
-      await HttpUtil._handle401Error();
-      return null;
-    }
-    if (response?.status === 500) {
-      HttpUtil._handle500Error();
-      return null;
-    }
+    if (await HttpUtil.handledStatus(response?.status)) return null;
     if (response && response.data !== undefined && response.data !== null) {
       return HttpUtil._normalizeApiResponseBody(response.data, response.status);
     }
@@ -299,14 +305,7 @@ export class HttpUtil {
         '   - 响应数据: ',
         response?.data instanceof ReadableStream ? '[stream]' : (response?.data ?? null),
       );
-      if (response?.status === 401) {
-        await HttpUtil._handle401Error();
-        return null;
-      }
-      if (response?.status === 500) {
-        HttpUtil._handle500Error();
-        return null;
-      }
+      if (await HttpUtil.handledStatus(response?.status)) return null;
       throw error;
     }
   }
