@@ -4,6 +4,7 @@ import type { Lifecycle } from '../../../../framework/registry';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { tr } from '../../../translations/tr';
 import { asString, isJsonMap } from '../../../utils/json_read';
+import { TextFieldController } from '../../../utils/text_field_controller';
 import { FeedbackFormSheet } from '../widgets/feedback_form_sheet';
 import { appAboutServices } from './app_about_services';
 import type { AboutAgreements, AboutServices } from './about_services';
@@ -13,17 +14,6 @@ export const DEBUG_INPUT_KEY = 'debug_input';
 const DEBUG_TAPS = 7;
 export const MAX_FEEDBACK_IMAGES = 9;
 export const MAX_FEEDBACK_LENGTH = 500;
-
-/** The text of one input field, as the view edits it. */
-export class TextFieldController {
-  text = '';
-  constructor() {
-    makeAutoObservable(this);
-  }
-  setText(text: string): void {
-    this.text = text;
-  }
-}
 
 function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -5,21 +5,8 @@ import { AppToast } from '../../../../framework/toast';
 import { Clock, type TimerHandle } from '../../../../platform/clock';
 import { Country } from '../../../../country_picker/country';
 import { showCountryListBottomSheet } from '../../../../country_picker/show_country_list_bottom_sheet';
+import { TextFieldController } from '../../../utils/text_field_controller';
 import { loginServices, type LoginServices, type OneTapLogin } from './login_services';
-
-/** The text of one input field, as the view edits it. */
-export class TextFieldController {
-  text = '';
-  constructor() {
-    makeAutoObservable(this);
-  }
-  setText(text: string): void {
-    this.text = text;
-  }
-  clear(): void {
-    this.text = '';
-  }
-}
 
 /** Asks a field to take the focus; the view that owns the field follows `requests`. */
 export class FocusNode {

@@ -4,6 +4,7 @@ import { registry, type Lifecycle } from '../../../../framework/registry';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { LanguageService } from '../../../services/language_service';
 import { tr } from '../../../translations/tr';
+import { TextFieldController } from '../../../utils/text_field_controller';
 import { DeleteAccountDialog } from '../widgets/delete_account_dialog';
 import { LanguageSheet } from '../widgets/language_sheet';
 import { LogoutDialog } from '../widgets/logout_dialog';
@@ -17,20 +18,6 @@ export const NICKNAME_MAX_LENGTH = 20;
 /** The logout call gives up after this long, so a dead network cannot hold the user. */
 const LOGOUT_TIMEOUT_MS = 10_000;
 const POOR_NETWORK = '网络环境不佳，请稍后尝试';
-
-/** The text of one input field, as the view edits it. */
-export class TextFieldController {
-  text = '';
-  constructor() {
-    makeAutoObservable(this);
-  }
-  setText(text: string): void {
-    this.text = text;
-  }
-  clear(): void {
-    this.text = '';
-  }
-}
 
 /**
  * The settings page's actions: avatar and nickname, language, logout and account deletion, with
