@@ -27,6 +27,6 @@ describe('CustomAppBar', () => {
     expect(onBack).toHaveBeenCalledOnce();
     expect(back).not.toHaveBeenCalled();
     const bar = container.querySelector<HTMLElement>('.adm-nav-bar');
-    expect(bar?.style.getPropertyValue('--height')).toBe('42px');
+    expect(bar?.style.getPropertyValue('--height')).toBe('calc(42 * var(--dp))');
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
+import { dp } from '../../framework/design_size';
 import { nav } from '../../framework/navigator';
 import styles from './custom_app_bar.module.css';
 
@@ -18,14 +19,14 @@ export function CustomAppBar({
   title: ReactNode;
   onBack?: () => void;
   trailing?: ReactNode;
-  /** The bar's height in pixels. */
+  /** The bar's height in design pixels. */
   height?: number;
   className?: string;
 }) {
   return (
     <NavBar
       className={`${styles.bar} ${className ?? styles.defaultTitle}`}
-      style={{ '--height': `${height}px` }}
+      style={{ '--height': dp(height) }}
       onBack={onBack ?? (() => nav.back())}
       right={trailing}
     >
