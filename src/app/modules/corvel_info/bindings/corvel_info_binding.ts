@@ -1,6 +1,11 @@
 import type { Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { CorvelInfoController } from '../controllers/corvel_info_controller';
+import { corvelInfoDeps } from './corvel_info_deps_factory';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/corvel-info": the chart screen's controller, created when the page first looks it up. */
 export class CorvelInfoBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(CorvelInfoController, () => new CorvelInfoController(corvelInfoDeps()));
+  }
 }
