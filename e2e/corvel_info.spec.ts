@@ -94,8 +94,11 @@ test.describe('chart screen', () => {
     const screen = page.locator('[data-route="/corvel-info"]');
     const tabs = screen.getByRole('tablist');
     await expect(tabs).toBeVisible({ timeout: 15_000 });
-    await expect(screen.getByTestId('base-info')).toContainText('庚午');
-    await expect(screen.getByTestId('base-info')).toContainText('庚子');
+    await expect(screen.getByTestId('base-info')).toContainText('周子夜');
+    // the grid shows the year pillar 庚午 and the hour pillar 庚子
+    const grid = screen.getByTestId('bazi-grid');
+    await expect(grid.locator('[data-row="天干"]')).toContainText('庚辛壬庚');
+    await expect(grid.locator('[data-row="地支"]')).toContainText('午巳申子');
 
     for (const path of START_PATHS) expect(standIn.requests({ path }), path).toHaveLength(1);
     // the ninth: the tai-shen-ming month data, sent with the others
@@ -113,7 +116,9 @@ test.describe('chart screen', () => {
     });
 
     await tabs.getByRole('tab', { name: '大运流年' }).click();
-    await expect(screen.getByTestId('tab-content-2')).toContainText('甲申');
+    await expect(screen.getByTestId('dayun-strip').locator('[aria-pressed="true"]')).toContainText(
+      '甲申',
+    );
     await expect(screen.getByText('胎身命')).toBeVisible();
 
     await tabs.getByRole('tab', { name: '专业分析' }).click();
