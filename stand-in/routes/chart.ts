@@ -30,6 +30,8 @@ export interface SavedChart {
   lunarDate: string | null;
   location: string[];
   groupId: number;
+  /** A famous person's chart, shown without the professional analysis. */
+  isFamous?: boolean;
 }
 
 export interface ChartState {
@@ -37,10 +39,16 @@ export interface ChartState {
   nextId: number;
 }
 
-/** Charts seeded for the member account: one born just before LiChun, one at 23:30. */
+/**
+ * Charts seeded for the member account: one born just before LiChun, one at 23:30, one whose
+ * pillars hold stem combinations (合化 labels), a three-branch meeting, clashes and blocked
+ * flow edges, and a famous person's chart.
+ */
 export const SEEDED_CHARTS = {
   beforeLiChun: 7001,
   lateRat: 7002,
+  relations: 7003,
+  famous: 7004,
 } as const;
 
 function seed(): ChartState {
@@ -65,6 +73,28 @@ function seed(): ChartState {
         lunarDate: null,
         location: ['上海市', '上海市', '黄浦区'],
         groupId: 0,
+      },
+      {
+        // 庚子 壬午 乙亥 丁丑: 乙庚 and 丁壬 combine, 亥子丑 meet, 子午 clash
+        id: SEEDED_CHARTS.relations,
+        userId: 10001,
+        name: '沈合川',
+        gender: 1,
+        birthday: '1960-06-16 01:00:00',
+        lunarDate: null,
+        location: ['浙江省', '杭州市', '西湖区'],
+        groupId: 0,
+      },
+      {
+        id: SEEDED_CHARTS.famous,
+        userId: 10001,
+        name: '陆远山',
+        gender: 1,
+        birthday: '1921-03-15 08:00:00',
+        lunarDate: null,
+        location: ['江苏省', '苏州市', '姑苏区'],
+        groupId: 0,
+        isFamous: true,
       },
     ],
     nextId: 7100,
