@@ -1,6 +1,6 @@
 /** The data of each chart endpoint, computed from the birth data of the request. */
-import { SolarDay } from 'tyme4ts';
-import { chartOf, columnLists, jieAround, momentText, termTime, type Chart } from './chart';
+import { SolarDay, type LunarDay } from 'tyme4ts';
+import { birthJie, chartOf, columnLists, momentText, termTime, type Chart } from './chart';
 import { flowGraph, flowScore, relationLists, type RelationLists } from './relations';
 import {
   boneWeight,
@@ -39,15 +39,23 @@ function locationText(body: Body): string {
     : '';
 }
 
-function lunarOf(chart: Chart) {
-  const { year, month, day } = chart.birth;
-  return SolarDay.fromYmd(year, month, day).getLunarDay();
+const lunarOfChart = new WeakMap<Chart, LunarDay>();
+
+/** The lunar date of the birth day (converted once per chart). */
+function lunarOf(chart: Chart): LunarDay {
+  let lunar = lunarOfChart.get(chart);
+  if (!lunar) {
+    const { year, month, day } = chart.birth;
+    lunar = SolarDay.fromYmd(year, month, day).getLunarDay();
+    lunarOfChart.set(chart, lunar);
+  }
+  return lunar;
 }
 
 /** "/horoscope/bedrock": names, dates, pillars, strength and the favourable elements. */
 export function bedrock(chart: Chart, body: Body): Record<string, unknown> {
   const cl = chart.childLimit;
-  const { begin, end } = jieAround(chart.time);
+  const { begin, end } = birthJie(chart);
   const s = strength(chart.pillars);
   const lunar = lunarOf(chart);
   const handover = cl.getEndTime();
@@ -137,7 +145,7 @@ export function lifeTrigram(year: number, gender: 1 | 2): string {
 
 /** The hidden stem in charge on the birth day: by the days since the month's jie. */
 function rulingStem(chart: Chart): string {
-  const { begin } = jieAround(chart.time);
+  const { begin } = birthJie(chart);
   const days = chart.time.getSolarDay().subtract(begin.getSolarDay());
   const hidden = hiddenStems(chart.pillars[1][1]!);
   // residual, middle and principal stems rule in turn; a lone principal rules the whole month
@@ -165,7 +173,7 @@ export function information(chart: Chart): Record<string, unknown> {
   const stems = lists.tiangan;
   const branches = lists.dizhi;
   const relations = relationLists(stems, branches);
-  const eight = chart.time.getLunarHour().getEightChar();
+  const eight = chart.eight;
   const solarDay = chart.time.getSolarDay();
   const lunar = lunarOf(chart);
   const s = strength(p);
@@ -301,7 +309,7 @@ export function baziMap(chart: Chart): Record<string, unknown> {
 
 /** "/horoscope/lifeCycles": luck pillars and the years of each. */
 export function lifeCycles(chart: Chart): Record<string, unknown> {
-  const { daYun, liuNian } = luckOf(chart);
+  const { daYun, liuNian } = structuredClone(luckOf(chart));
   return { daYun, liuNian, saveWxxqsMingzi: [...strength(chart.pillars).xiyongjichou.slice(0, 2)] };
 }
 
@@ -380,7 +388,7 @@ export function master(chart: Chart): Record<string, unknown> {
   );
   const [xi, yong, ji] = s.xiyongjichou;
   const weakest = ELEMENTS[energies(p).wuxingPower.indexOf(Math.min(...energies(p).wuxingPower))]!;
-  const eight = chart.time.getLunarHour().getEightChar();
+  const eight = chart.eight;
   const contents = [
     `宜从事与${yong}、${xi}相关的行业：${CAREERS[yong!]}。`,
     `财星为${ELEMENTS[(ELEMENTS.indexOf(elementOf(chart.dayStem) as never) + 2) % 5]}，${s.wanshuai === '身强' ? '身强能任财，财运可期' : '身弱财多，宜稳健理财'}。`,
