@@ -7,12 +7,11 @@ import { createStandIn } from '../stand-in/app';
 import { modules } from '../stand-in/modules';
 import { registry } from '../src/framework/registry';
 import { installFakePlatform } from '../src/platform/platform';
-import { SystemClock } from '../src/platform/clock';
 import { AppSettings, parseSettings } from '../src/app/config/app_settings';
 import { HttpUtil } from '../src/app/utils/http_util';
 import { CorvelParameterModel } from '../src/app/models/corvel_parameter_model';
 import { CorvelInfoController } from '../src/app/modules/corvel_info/controllers/corvel_info_controller';
-import { CorvelApi } from '../src/app/modules/corvel_info/providers/corvel_api';
+import { headlessChartDeps } from '../test/chart_screen_deps';
 
 const delayMs = Number(process.argv[2] ?? 300);
 const runs = Number(process.argv[3] ?? 10);
@@ -45,7 +44,6 @@ HttpUtil.init();
 console.log = () => {};
 console.warn = () => {};
 
-const clock = new SystemClock();
 const model = new CorvelParameterModel({
   birthday: '1990-05-06 23:30:00',
   gender: 1,
@@ -68,22 +66,7 @@ const startFields = (c: CorvelInfoController) =>
 async function openOnce(): Promise<{ start: number; chained: number }> {
   standIn.reset();
   for (const p of CHART_PATHS) standIn.nextReply({ path: `/v1/${p}`, delayMs, times: 'always' });
-  const c = new CorvelInfoController({
-    api: CorvelApi.instance,
-    clock,
-    frames: {
-      request: (fn) => clock.timer(16, () => fn(clock.now())).cancel,
-      now: () => clock.now(),
-    },
-    routeArgument: () => model,
-    findAuthService: () => ({ expireTime: 0 }),
-    findFortuneFlow: () => null,
-    explanation: { show: () => {}, showWithLoading: () => {}, updateContent: () => {} },
-    sendLog: () => {},
-    refreshGuideText: () => {},
-    convert: (t) => t,
-    screenWidth: () => 375,
-  });
+  const c = new CorvelInfoController(headlessChartDeps(model));
   const t0 = performance.now();
   c.onInit();
   let start = 0;

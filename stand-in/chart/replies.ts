@@ -14,6 +14,8 @@ import {
   wenChangText,
 } from './analysis';
 import { luckOf, yearPair } from './luck';
+// the section titles are the client's own
+import { ANALYSIS_TITLES } from '../../src/app/modules/corvel_info/models/analysis_titles';
 import {
   ELEMENTS,
   ZODIAC,
@@ -342,23 +344,6 @@ export function yunShiChart(chart: Chart, dayunIndex: number): Record<string, un
     liuNianGrade,
   };
 }
-
-export const ANALYSIS_TITLES = [
-  '职业发展',
-  '个人财运',
-  '功名官运',
-  '身体健康',
-  '有利建议',
-  '祖业遗产',
-  '八字称骨',
-  '调候用神',
-  '日主生辰',
-  '日主生时',
-  '命宫寓意',
-  '分宫论断',
-  '一柱论命',
-  '铁口直断',
-];
 
 const ORGANS: Record<string, string> = {
   木: '肝胆',

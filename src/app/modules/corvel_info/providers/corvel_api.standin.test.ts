@@ -2,13 +2,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type RunningStandIn, type StandIn } from '../../../../../stand-in/app';
 import { modules } from '../../../../../stand-in/modules';
-import { SystemClock } from '../../../../platform/clock';
 import { AppSettings } from '../../../config/app_settings';
 import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { startAppTestEnv, TEST_SETTINGS } from '../../../utils/app_test_env';
 import { HttpUtil } from '../../../utils/http_util';
 import { CorvelInfoController } from '../controllers/corvel_info_controller';
-import type { CorvelInfoDeps } from '../controllers/corvel_info_deps';
+import { headlessChartDeps } from '../../../../../test/chart_screen_deps';
 import { BaseInfoModel } from '../models/base_info_model';
 import { GeneralInfoModel } from '../models/general_info_model';
 import { LifeCyclesInfo } from '../models/life_cycles_info';
@@ -56,26 +55,6 @@ const charts = [
   }),
 ];
 
-function realDeps(model: CorvelParameterModel): CorvelInfoDeps {
-  const clock = new SystemClock();
-  return {
-    api: CorvelApi.instance,
-    clock,
-    frames: {
-      request: (fn) => clock.timer(16, () => fn(clock.now())).cancel,
-      now: () => clock.now(),
-    },
-    routeArgument: () => model,
-    findAuthService: () => ({ expireTime: 0 }),
-    findFortuneFlow: () => null,
-    explanation: { show: () => {}, showWithLoading: () => {}, updateContent: () => {} },
-    sendLog: () => {},
-    refreshGuideText: () => {},
-    convert: (t) => t,
-    screenWidth: () => 375,
-  };
-}
-
 describe('the chart client against the stand-in', () => {
   it.each(charts.map((c) => [c.birthday, c]))(
     'reads every reply of %s with its models',
@@ -100,7 +79,7 @@ describe('the chart client against the stand-in', () => {
   );
 
   it('fills every start field of the controller', async () => {
-    const c = new CorvelInfoController(realDeps(charts[1]!));
+    const c = new CorvelInfoController(headlessChartDeps(charts[1]!));
     c.onInit();
     await vi.waitFor(() => {
       expect(c.baseInfo?.sizhu).toEqual(['庚午', '辛巳', '壬申', '庚子']);
