@@ -131,6 +131,8 @@ test.describe('chart screen', () => {
         return s.getBoundingClientRect().top - el.getBoundingClientRect().top;
       }, i);
     await expect.poll(() => sectionTop(3)).toBeLessThan(2);
+    // the tracking stays muted for 100 ms after the scroll that a tap started
+    await page.waitForTimeout(300);
 
     // scrolling the page moves the highlight to the section that fills the view most
     await scroller.evaluate((el) => {
