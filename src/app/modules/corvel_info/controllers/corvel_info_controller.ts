@@ -225,7 +225,10 @@ export class CorvelInfoController {
       observe(this, 'currentTabIndex', (change) => {
         if (change.newValue !== 3) return;
         this.after(TAB3_SPY_DELAY_MS, () => {
-          if (this.currentTabIndex === 3) this._detectCurrentVisibleIndex();
+          // not while a title tap scrolls the page: the tapped title stays highlighted
+          if (this.currentTabIndex === 3 && !this.isProgrammaticScroll) {
+            this._detectCurrentVisibleIndex();
+          }
         });
       }),
     );
@@ -983,6 +986,9 @@ export class CorvelInfoController {
   /** A tap on section title `index`: highlight it and scroll the page to it, muting the spy. */
   async scrollToAnalysisSection(index: number): Promise<void> {
     this.isProgrammaticScroll = true;
+    // a pass that was waiting would undo the tap
+    this.visibleIndexDebounce?.cancel();
+    this.visibleIndexDebounce = null;
     this.currentSectionIndex = index;
     this.scrollSubTabToIndex(index);
     try {
@@ -1007,7 +1013,8 @@ export class CorvelInfoController {
     if (this.visibleIndexDebounce) this.timers.delete(this.visibleIndexDebounce);
     this.visibleIndexDebounce = this.after(SPY_DEBOUNCE_MS, () => {
       this.visibleIndexDebounce = null;
-      if (this.currentTabIndex === 3) this._detectCurrentVisibleIndex();
+      if (this.currentTabIndex === 3 && !this.isProgrammaticScroll)
+        this._detectCurrentVisibleIndex();
     });
   }
 
@@ -1023,7 +1030,7 @@ export class CorvelInfoController {
       if (this.visibleIndexDebounce) this.timers.delete(this.visibleIndexDebounce);
       this.visibleIndexDebounce = this.after(SPY_THROTTLE_MS - since, () => {
         this.visibleIndexDebounce = null;
-        this._detectCurrentVisibleIndex();
+        if (!this.isProgrammaticScroll) this._detectCurrentVisibleIndex();
       });
       return;
     }
