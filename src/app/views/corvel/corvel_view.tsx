@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { NavBar } from 'antd-mobile';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { useController } from '../../../framework/route_context';
-import { CustomAppBar } from '../../../common_widgets/custom_app_bar/custom_app_bar';
 import { FlavorConfig } from '../../config/flavor_config';
 import { AuthService } from '../../services/auth_service';
 import { LogCollector } from '../../services/log_collector';
@@ -120,11 +120,13 @@ export const CorvelView = observer(function CorvelView({
 
   return (
     <div className={`${styles.page} ${pelmox ? styles.pelmoxPage : ''}`} data-testid="corvel-page">
-      <CustomAppBar
-        title={tr('sorvane_corvel')}
-        onBack={tag === CORVEL_TAB_TAG ? undefined : () => nav.back()}
-        className={styles.title}
-      />
+      <NavBar
+        className={styles.appBar}
+        back={tag === CORVEL_TAB_TAG ? null : ''}
+        onBack={() => nav.back()}
+      >
+        <span className={styles.title}>{tr('sorvane_corvel')}</span>
+      </NavBar>
       <div
         className={styles.scroll}
         onPointerDown={(e) => {
@@ -255,7 +257,11 @@ const PresentMoment = observer(function PresentMoment({
         aria-label="即时Corvel"
         aria-busy={controller.isSubmitting}
         onClick={onQuick}
-      />
+      >
+        <span className={styles.quickArt} aria-hidden>
+          即时
+        </span>
+      </button>
     </div>
   );
 });

@@ -196,7 +196,13 @@ function SvSubmit({ state, submitText, isSubmitting }: SubmitProps) {
       aria-busy={isSubmitting}
       onClick={() => state._handleSubmit()}
     >
-      {photo ? <span className={styles.photoArt} aria-hidden /> : submitText}
+      {photo ? (
+        <span className={styles.photoArt} aria-hidden>
+          ✦ 开 始 排 盘 ✦
+        </span>
+      ) : (
+        submitText
+      )}
       {isSubmitting && (
         <span className={styles.ring}>
           <SpinLoading color="white" style={{ '--size': '20px' }} />
