@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TimerHandle } from '../../../platform/clock';
-import type { CorvelParameterModel } from '../../modules/corvel_info/models/corvel_parameter_model';
+import type { CorvelParameterModel } from '../../models/corvel_parameter_model';
 import type { CorvelFormData } from '../../widgets/corvel_form/corvel_form_models';
 import { CorvelController, type CorvelDeps } from './corvel_controller';
 

@@ -8,7 +8,7 @@ import {
   type CorvelFormData,
   type GroupOption,
 } from '../../widgets/corvel_form/corvel_form_models';
-import { CorvelParameterModel } from '../../modules/corvel_info/models/corvel_parameter_model';
+import { CorvelParameterModel } from '../../models/corvel_parameter_model';
 import { corvelDeps } from './corvel_deps';
 import { groupOptionsFrom, type GroupLike } from '../../widgets/corvel_form/group_options';
 

@@ -3,9 +3,9 @@ import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { AppToast } from '../../../framework/toast';
 import { Clock, SystemClock } from '../../../platform/clock';
-import { GroupModel } from '../../modules/records/models/group_model';
-import { RecordsApi } from '../../modules/records/providers/records_api';
-import { CorvelApi } from '../../modules/corvel_info/providers/corvel_api';
+import { GroupModel } from '../../models/group_model';
+import { CorvelApi } from '../../services/corvel_api';
+import { RecordsApi } from '../../services/records_api';
 import { AuthService } from '../../services/auth_service';
 import { HttpUtil } from '../../utils/http_util';
 import { TimeUtil } from '../../utils/time_util';
@@ -24,7 +24,7 @@ export function corvelDeps(): CorvelDeps {
     getGroupList: () => RecordsApi.instance.getGroupList(),
     readGroup: (json) => GroupModel.fromJson(json),
     getCurrentLunar: () => HttpUtil.post('/horoscope/getCurrentLunar'),
-    startHoroscope: (model) => CorvelApi.instance.startHoroscope(model),
+    startHoroscope: (model) => CorvelApi.startHoroscope(model),
     toNamed: (route, args) => nav.toNamed(route, { arguments: args }),
     toast: (text) => AppToast.show(text),
     periodic: (ms, fn) => (registry.tryFind(Clock) ?? new SystemClock()).periodic(ms, fn),

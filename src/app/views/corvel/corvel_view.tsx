@@ -12,7 +12,7 @@ import { CalendarUtils } from '../../utils/calendar_utils';
 import { asString } from '../../utils/json_read';
 import { TimeUtil } from '../../utils/time_util';
 import { AiAnswerCard } from '../../widgets/ai_answer_card/ai_answer_card';
-import { BlueTraditionalClock } from '../../widgets/clock/blue_traditional_clock';
+import { BlueTraditionalClock } from '../../widgets/clock';
 import type { EditUserInfo } from '../../widgets/corvel_form/corvel_form_models';
 import { CorvelFormKey, CorvelFormWidget } from '../../widgets/corvel_form/corvel_form_widget';
 import { useKeyboardInset } from '../../widgets/corvel_form/use_keyboard_inset';

@@ -6,6 +6,8 @@ import { SensitiveWordChecker } from '../../services/sensitive_word_checker';
 import { SensitiveWordType } from '../../services/sensitive_word_type';
 import { tr } from '../../translations/tr';
 import { ChineseConverter } from '../../utils/chinese_converter';
+import { showCalendarPicker } from '../calendar';
+import { showLocationPicker } from '../location';
 import type { CorvelFormDeps } from './corvel_form_state';
 import { PENDING_GUIDANCE_NAME_KEY } from './corvel_form_state';
 
@@ -31,10 +33,8 @@ export function corvelFormDeps(): CorvelFormDeps {
     now: () => new Date(clock().now()),
     timer: (ms, fn) => clock().timer(ms, fn),
     afterFrame: (fn) => void requestAnimationFrame(() => fn()),
-    pickDate: async (initial) =>
-      (await import('../calendar/show_calendar_picker')).showCalendarPicker(initial),
-    pickLocation: async (current) =>
-      (await import('../location/show_location_picker')).showLocationPicker(current),
+    pickDate: async (initial) => (await showCalendarPicker(initial)) ?? null,
+    pickLocation: async (current) => (await showLocationPicker(current)) ?? null,
     log: (...args) => console.log(...args),
   };
 }

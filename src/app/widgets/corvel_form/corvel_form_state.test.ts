@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TimerHandle } from '../../../platform/clock';
-import { CalendarDateResult, CalendarType } from '../calendar/calendar_date_result';
-import { LocationResult } from '../location/location_result';
+import { CalendarDateResult, CalendarType } from '../calendar';
+import type { LocationResult } from '../location';
 import type { CorvelFormData, EditUserInfo, GroupOption } from './corvel_form_models';
 import { CorvelFormState, type CorvelFormDeps, type CorvelFormProps } from './corvel_form_state';
 

@@ -6,8 +6,8 @@ import {
   parseBirthtimeLeniently,
   parseLocalDateTime,
 } from '../../utils/date_text';
-import { CalendarDateResult } from '../calendar/calendar_date_result';
-import { LocationResult } from '../location/location_result';
+import { CalendarDateResult } from '../calendar';
+import { LocationResult } from '../location';
 import { type CorvelFormData, type EditUserInfo, type GroupOption } from './corvel_form_models';
 
 /** Key of a name the onboarding flow left for the chart form. */
@@ -240,6 +240,10 @@ export class CorvelFormState {
         names.join(' '),
         info.locationValue ?? names.join(''),
         info.locationCode ?? names[names.length - 1]!,
+        null,
+        null,
+        null,
+        false,
       );
     }
     this._setSelectedGroup(info.groupId ?? 0);

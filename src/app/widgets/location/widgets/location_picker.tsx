@@ -1,30 +1,18 @@
 import { useEffect, useState } from 'react';
-import { localeState } from '../../../framework/locale';
-import { nav } from '../../../framework/navigator';
-import { tr } from '../../translations/tr';
-import { loadDomesticTable, type DomesticPlaceTable } from '../place_data';
-import { SheetTitleBar } from '../sheet_title_bar/sheet_title_bar';
-import { LocationResult } from './location_result';
-import styles from './show_location_picker.module.css';
+import { localeState } from '../../../../framework/locale';
+import { tr } from '../../../translations/tr';
+import { loadDomesticTable, type DomesticPlaceTable } from '../../place_data';
+import { SheetTitleBar } from '../../sheet_title_bar/sheet_title_bar';
+import { LocationResult } from '../models/location_result';
+import styles from './location_picker.module.css';
 
-/** The place picker: gives the confirmed place, or null when closed without a choice. */
-export async function showLocationPicker(
-  current: LocationResult | null,
-  options: { themeColor?: string } = {},
-): Promise<LocationResult | null> {
-  const result = await nav.showSheet<LocationResult>(
-    (close) => <PlaceSheet current={current} themeColor={options.themeColor} close={close} />,
-    { name: 'location_picker' },
-  );
-  return result ?? null;
-}
-
-function PlaceSheet({
-  current,
+/** The sheet's body: province, city and district of the domestic table. */
+export function LocationPicker({
+  initial: current,
   themeColor,
   close,
 }: {
-  current: LocationResult | null;
+  initial: LocationResult | null;
   themeColor?: string;
   close: (result?: LocationResult) => void;
 }) {
@@ -96,7 +84,17 @@ function PlaceSheet({
         onClick={() => {
           if (!province || !city || !district) return;
           const names = [province.name, city.name, district.name];
-          close(new LocationResult(names.join(' '), names.join(''), String(district.code)));
+          close(
+            new LocationResult(
+              names.join(' '),
+              String(district.code),
+              String(district.code),
+              null,
+              null,
+              'Asia/Shanghai',
+              false,
+            ),
+          );
         }}
       >
         {tr('confirm')}

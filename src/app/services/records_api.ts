@@ -1,13 +1,9 @@
-import { HttpUtil } from '../../../utils/http_util';
-import { asIntOrNull, isJsonMap } from '../../../utils/json_read';
+import { HttpUtil } from '../utils/http_util';
+import { asIntOrNull, isJsonMap } from '../utils/json_read';
 
 /** The shared client of the saved charts and their groups. */
 export class RecordsApi {
-  private static _instance: RecordsApi | null = null;
-
-  static get instance(): RecordsApi {
-    return (RecordsApi._instance ??= new RecordsApi());
-  }
+  static readonly instance = new RecordsApi();
 
   /** The user's record groups (raw objects), or null; network failures are thrown. */
   async getGroupList(): Promise<unknown[] | null> {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../utils/json_read';
+import type { JsonMap } from '../utils/json_read';
 
 function typed<T>(value: unknown, check: (v: unknown) => boolean, what: string, fallback: T): T {
   if (value === undefined || value === null) return fallback;

@@ -1,18 +1,12 @@
-import { registry } from '../../../../framework/registry';
-import { LanguageService } from '../../../services/language_service';
-import { HttpUtil, type RequestOptions } from '../../../utils/http_util';
-import { asIntOrNull, isJsonMap } from '../../../utils/json_read';
+import { registry } from '../../framework/registry';
+import { LanguageService } from './language_service';
+import { HttpUtil, type RequestOptions } from '../utils/http_util';
+import { asIntOrNull, isJsonMap } from '../utils/json_read';
 import type { CorvelParameterModel } from '../models/corvel_parameter_model';
 
-/** The chart API client. */
+/** The chart requests shared by the chart-entry page, the forms and the pickers. */
 export class CorvelApi {
-  private static _instance: CorvelApi | null = null;
-
-  static get instance(): CorvelApi {
-    return (CorvelApi._instance ??= new CorvelApi());
-  }
-
-  _getRequestOptions(): RequestOptions {
+  static _getRequestOptions(): RequestOptions {
     let language = 'zh-CN';
     try {
       if (registry.isRegistered(LanguageService))
@@ -27,11 +21,11 @@ export class CorvelApi {
    * Saves a chart: the new record's id when the reply's `code` is 0, else null. A missing reply
    * (the REST client already handled a 401 or 500) is an error.
    */
-  async startHoroscope(model: CorvelParameterModel): Promise<number | null> {
+  static async startHoroscope(model: CorvelParameterModel): Promise<number | null> {
     const reply = await HttpUtil.post(
       '/horoscope/startHoroscope',
       model.toJson(),
-      this._getRequestOptions(),
+      CorvelApi._getRequestOptions(),
     );
     if (!isJsonMap(reply)) throw new Error('startHoroscope: no reply');
     if (asIntOrNull(reply.code) !== 0) return null;

@@ -1,18 +1,10 @@
 import { useState } from 'react';
-import { nav } from '../../../framework/navigator';
-import { tr } from '../../translations/tr';
-import { formatMinuteWithSeconds, parseLocalDateTime } from '../../utils/date_text';
-import { SheetTitleBar } from '../sheet_title_bar/sheet_title_bar';
-import { CalendarDateResult, CalendarType } from './calendar_date_result';
-import styles from './show_calendar_picker.module.css';
-
-export interface CalendarPickerOptions {
-  startYear?: number;
-  endYear?: number;
-  initialCalendarType?: CalendarType;
-  showKeyboard?: boolean;
-  themeColor?: string;
-}
+import { tr } from '../../../translations/tr';
+import { formatMinuteWithSeconds, parseLocalDateTime } from '../../../utils/date_text';
+import { SheetTitleBar } from '../../sheet_title_bar/sheet_title_bar';
+import { CalendarDateResult } from '../components/calendar_date_result';
+import { CalendarType } from '../enum/calendar_type';
+import styles from './calendar_picker.module.css';
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -26,31 +18,26 @@ function timeInput(d: Date): string {
   return `${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
-/** The birth date-time sheet: gives the confirmed solar pick, or null when dismissed. */
-export async function showCalendarPicker(
-  initial: Date,
-  options: CalendarPickerOptions = {},
-): Promise<CalendarDateResult | null> {
-  const result = await nav.showSheet<CalendarDateResult>(
-    (close) => <SolarSheet initial={initial} options={options} close={close} />,
-    { name: 'calendar_picker' },
-  );
-  return result ?? null;
-}
-
-function SolarSheet({
-  initial,
-  options,
+/** The sheet's body: a solar date and a time of day. */
+export function CalendarPicker({
+  initialDateTime,
+  startYear,
+  endYear,
+  themeColor,
   close,
 }: {
-  initial: Date;
-  options: CalendarPickerOptions;
+  initialDateTime: Date;
+  startYear: number;
+  endYear: number;
+  initialCalendarType: CalendarType;
+  showKeyboard: boolean;
+  themeColor?: string;
   close: (result?: CalendarDateResult) => void;
 }) {
-  const [date, setDate] = useState(dateInput(initial));
-  const [time, setTime] = useState(timeInput(initial));
-  const start = options.startYear ?? 1800;
-  const end = options.endYear ?? 2099;
+  const [date, setDate] = useState(dateInput(initialDateTime));
+  const [time, setTime] = useState(timeInput(initialDateTime));
+  const start = startYear;
+  const end = endYear;
   let picked: Date | null = null;
   try {
     picked = parseLocalDateTime(`${date} ${time}`);
@@ -82,7 +69,7 @@ function SolarSheet({
       <button
         type="button"
         className={styles.confirm}
-        style={options.themeColor ? { background: options.themeColor } : undefined}
+        style={themeColor ? { background: themeColor } : undefined}
         data-testid="calendar-picker-confirm"
         disabled={!picked}
         onClick={() => {
