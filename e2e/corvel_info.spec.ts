@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
-import { SEEDED_CHARTS, type ChartState } from '../stand-in/routes/chart';
+import type { RecordsState } from '../stand-in/routes/records';
 
 const SMS_CODE = '1234';
 
@@ -44,8 +44,8 @@ async function startLoggedIn(page: Page, standIn: StandInControl) {
 }
 
 /** Opens the chart screen of a seeded chart by a pushed link carrying the model's JSON. */
-async function openSeededChart(standIn: StandInControl, id: number) {
-  const chart = standIn.state<ChartState>('chart').charts.find((c) => c.id === id)!;
+async function openSeededChart(standIn: StandInControl, name: string) {
+  const chart = standIn.state<RecordsState>('records').charts.find((c) => c.name === name)!;
   const model = {
     birthday: chart.birthday,
     gender: chart.gender,
@@ -89,13 +89,14 @@ test.describe('chart screen', () => {
     await page.clock.install({ time: new Date('2026-03-03T07:05:09+08:00') });
     await startLoggedIn(page, standIn);
     standIn.clearRequests();
-    await openSeededChart(standIn, SEEDED_CHARTS.lateRat);
+    // born 1979-01-18 23:30: the next day's 子 hour, and before LiChun 1979
+    await openSeededChart(standIn, '周杰');
 
     const screen = page.locator('[data-route="/corvel-info"]');
     const tabs = screen.getByRole('tablist');
     await expect(tabs).toBeVisible({ timeout: 15_000 });
-    await expect(screen.getByTestId('base-info')).toContainText('庚午');
-    await expect(screen.getByTestId('base-info')).toContainText('庚子');
+    await expect(screen.getByTestId('base-info')).toContainText('戊午');
+    await expect(screen.getByTestId('base-info')).toContainText('戊子');
 
     for (const path of START_PATHS) expect(standIn.requests({ path }), path).toHaveLength(1);
     // the ninth: the tai-shen-ming month data, sent with the others
@@ -113,7 +114,7 @@ test.describe('chart screen', () => {
     });
 
     await tabs.getByRole('tab', { name: '大运流年' }).click();
-    await expect(screen.getByTestId('tab-content-2')).toContainText('甲申');
+    await expect(screen.getByTestId('tab-content-2')).toContainText('庚午');
     await expect(screen.getByText('胎身命')).toBeVisible();
 
     await tabs.getByRole('tab', { name: '专业分析' }).click();

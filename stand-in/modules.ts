@@ -8,6 +8,7 @@ import { pushServiceModule } from './routes/push_service';
 import { settingsModule } from './routes/settings';
 import { feedbackModule } from './routes/feedback';
 import { chartModule } from './routes/chart';
+import { recordsModule } from './routes/records';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
 export const modules: StandInModule<unknown>[] = [
@@ -20,4 +21,5 @@ export const modules: StandInModule<unknown>[] = [
   settingsModule,
   feedbackModule,
   chartModule,
+  recordsModule,
 ];

@@ -1,7 +1,7 @@
 import { SystemClock } from '../src/platform/clock';
 import type { CorvelParameterModel } from '../src/app/models/corvel_parameter_model';
 import type { CorvelInfoDeps } from '../src/app/modules/corvel_info/controllers/corvel_info_deps';
-import { CorvelApi } from '../src/app/modules/corvel_info/providers/corvel_api';
+import { CorvelApi } from '../src/app/services/corvel_api';
 
 /**
  * Test support (not part of the app): the chart screen's effects with the real chart client and

@@ -6,12 +6,12 @@ import { AppSettings } from '../../../config/app_settings';
 import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { startAppTestEnv, TEST_SETTINGS } from '../../../utils/app_test_env';
 import { HttpUtil } from '../../../utils/http_util';
-import { CorvelInfoController } from '../controllers/corvel_info_controller';
+import { CorvelInfoController } from './corvel_info_controller';
 import { headlessChartDeps } from '../../../../../test/chart_screen_deps';
 import { BaseInfoModel } from '../models/base_info_model';
 import { GeneralInfoModel } from '../models/general_info_model';
 import { LifeCyclesInfo } from '../models/life_cycles_info';
-import { CorvelApi } from './corvel_api';
+import { CorvelApi } from '../../../services/corvel_api';
 
 // the toast layer draws with the widget library, which needs a DOM
 vi.mock('../../../../framework/toast', () => ({

@@ -1,9 +1,9 @@
-import { registry } from '../../../../framework/registry';
-import { LanguageService } from '../../../services/language_service';
-import { ChineseConverter } from '../../../utils/chinese_converter';
-import { HttpUtil, type RequestOptions } from '../../../utils/http_util';
-import { asIntOrNull, isJsonMap, type JsonMap } from '../../../utils/json_read';
-import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
+import { registry } from '../../framework/registry';
+import { LanguageService } from './language_service';
+import { ChineseConverter } from '../utils/chinese_converter';
+import { HttpUtil, type RequestOptions } from '../utils/http_util';
+import { asIntOrNull, isJsonMap, type JsonMap } from '../utils/json_read';
+import type { CorvelParameterModel } from '../models/corvel_parameter_model';
 
 const APPLICATION = 'application_horoscope';
 
