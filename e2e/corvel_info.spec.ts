@@ -2,12 +2,10 @@ import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import type { RecordsState } from '../stand-in/routes/records';
+import { standInSmsCode } from '../stand-in/routes/account';
 
-const SMS_CODE = '1234';
-
-test.beforeAll(() => {
-  process.env.STAND_IN_SMS_CODE = SMS_CODE;
-});
+/** The stand-in's test SMS code, read the way the stand-in reads it. */
+const SMS_CODE = standInSmsCode();
 
 function topPage(page: Page) {
   return page.locator('[data-route]:not([aria-hidden="true"])').last();
@@ -106,9 +104,9 @@ test.describe('chart screen', () => {
         .map((r) => r.body as Record<string, unknown>);
     await expect.poll(() => month().length).toBeGreaterThanOrEqual(2);
     expect(month().filter((b) => b.isTai === true)).toHaveLength(1);
-    // born 1990 with a forward luck from age 11: the pillar of 2020-2029 is 甲申
+    // a yang-year male runs forward: the pillar of 2024-2033 is 庚午
     expect(month().find((b) => b.isTai === false)).toMatchObject({
-      daYun: '甲申',
+      daYun: '庚午',
       liuNian: '丙午',
       currentYear: 2026,
     });
