@@ -5,6 +5,7 @@ import { Clock, SystemClock } from '../../platform/clock';
 import { DeviceInfo } from '../../platform/device_info';
 import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
 import type { AccountInfo } from '../models/account_info';
+import { AUTH_USER_ID_KEY, DEVICE_ID_KEY, deviceIdentity } from '../utils/device_identity';
 import { errorText } from '../utils/error_text';
 import { HttpUtil } from '../utils/http_util';
 import { asBool, asInt, asIntOrNull, asString, isJsonMap, type JsonMap } from '../utils/json_read';
@@ -13,8 +14,7 @@ import { UserUtil } from '../utils/user_util';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
 import { LogCollector } from './log_collector';
 
-export const AUTH_USER_ID_KEY = 'auth_user_id';
-export const DEVICE_ID_KEY = 'device_identity_device_id';
+export { AUTH_USER_ID_KEY, DEVICE_ID_KEY };
 export const WIDGET_USER_AGENT_KEY = 'widget_http_user_agent';
 
 const DEFAULT_MEMBER_NAME = '普通用户';
@@ -148,18 +148,12 @@ export class AuthService {
    * The stored device id; a new one is made and stored when none is. Before the user agreed to
    * the privacy policy no id is made: the answer is then the empty text.
    */
-  async getDeviceId(): Promise<string> {
-    const stored = this.storage.read<unknown>(DEVICE_ID_KEY);
-    if (typeof stored === 'string' && stored !== '') return stored;
-    if (!hasPrivacyConsent()) return '';
-    const id = crypto.randomUUID();
-    await this.storage.write(DEVICE_ID_KEY, id);
-    return id;
+  getDeviceId(): Promise<string> {
+    return deviceIdentity.deviceId();
   }
 
   async getUserId(): Promise<string> {
-    const stored = this.storage.read<unknown>(AUTH_USER_ID_KEY);
-    return typeof stored === 'string' ? stored : '';
+    return deviceIdentity.userId();
   }
 
   /** The "User-Agent" text; empty before consent or when the device cannot be read. */

@@ -5,15 +5,14 @@ import { errorText } from './error_text';
 import { HttpUtil } from './http_util';
 import { asIntOrNull, asString, isJsonMap } from './json_read';
 import { ensureImageFileUnderMaxUploadSize } from './image_upload_size';
-import { registry } from '../../framework/registry';
-import { LanguageService } from '../services/language_service';
+import { appLinks } from './app_links';
 
 /** Asks the server for a one-time upload target for a file extension; the whole envelope. */
 export type UploadConfigSource = (ext: string) => Promise<unknown>;
 
 function acceptLanguage(): string {
   try {
-    return registry.tryFind(LanguageService)?.acceptLanguageHeader ?? 'zh-CN';
+    return appLinks.acceptLanguage();
   } catch {
     return 'zh-CN';
   }
