@@ -25,6 +25,7 @@ import { MemberAgreementUpdateDialog } from '../../widgets/member_agreement/memb
 import { WebAgreementController } from '../agreement/web_agreement_controller';
 import type { EditUserInfo } from '../corvel/edit_user_info';
 import { HomeController } from '../home/home_controller';
+import { isReplyOk } from '../../utils/api_reply';
 
 export { TAB_COUNT, TAB_TAGS } from '../../services/tab_shell';
 export const TAB_INDEX_KEY = 'layout_config_tab_index';
@@ -186,7 +187,7 @@ export class TarbarController implements TabShell, Lifecycle {
         return;
       }
       // Only a successful answer without a guide says the onboarding is done.
-      if (isJsonMap(reply) && asIntOrNull(reply.code) === 0) {
+      if (isReplyOk(reply)) {
         console.log('📋 引导已完成后端确认(guide=null)，同步本地并停留主页');
         void this.store.write(key, true);
       } else {
@@ -204,7 +205,7 @@ export class TarbarController implements TabShell, Lifecycle {
     this._loadSelectedIndexFromLocal();
     try {
       const reply = await HttpUtil.post('/layout-config/get', { layout_key: 'tab_index' });
-      if (!isJsonMap(reply) || asIntOrNull(reply.code) !== 0) return;
+      if (!isReplyOk(reply)) return;
       const data = isJsonMap(reply.data) ? reply.data : null;
       const config = data?.config;
       if (config !== undefined && config !== null) {
@@ -391,7 +392,7 @@ export class TarbarController implements TabShell, Lifecycle {
       const reply = await HttpUtil.post('/master/app/agreement/check-unread', {
         agreement_type: 1,
       });
-      if (!isJsonMap(reply) || asIntOrNull(reply.code) !== 0 || !isJsonMap(reply.data)) return;
+      if (!isReplyOk(reply) || !isJsonMap(reply.data)) return;
       if (reply.data.has_unread !== true) return;
       await MemberAgreementUpdateDialog.show(asIntOrNull(reply.data.agreement_type) ?? 1, () =>
         agreementSheets().showMemberAgreement(),

@@ -3,8 +3,9 @@ import { createElement } from 'react';
 import { nav } from '../../../framework/navigator';
 import { AppToast } from '../../../framework/toast';
 import { HttpUtil } from '../../utils/http_util';
-import { asIntOrNull, asString, isJsonMap } from '../../utils/json_read';
+import { asString, isJsonMap } from '../../utils/json_read';
 import styles from './member_agreement_update_dialog.module.css';
+import { isReplyOk } from '../../utils/api_reply';
 
 function MemberAgreementUpdateCard({
   agreementType,
@@ -23,7 +24,7 @@ function MemberAgreementUpdateCard({
       const reply = await HttpUtil.post('/master/app/agreement/accept', {
         agreement_type: agreementType,
       });
-      if (isJsonMap(reply) && asIntOrNull(reply.code) === 0) {
+      if (isReplyOk(reply)) {
         close();
         return;
       }

@@ -3,6 +3,7 @@ import { registry, type Lifecycle } from '../../../../framework/registry';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { LanguageService } from '../../../services/language_service';
 import { tr } from '../../../translations/tr';
+import { isReplyOk } from '../../../utils/api_reply';
 import { TextFieldController } from '../../../utils/text_field_controller';
 import { DELETE_CONFIRM_PHRASE } from '../models/setting_limits';
 import type { SettingAuth, SettingServices } from './setting_services';
@@ -111,7 +112,7 @@ export class SettingController implements Lifecycle {
     if (change.nickname !== undefined) body.nickname = change.nickname;
     try {
       const reply = await this.services.post('/user/profile/update', body);
-      return isCode0(reply);
+      return isReplyOk(reply);
     } catch (error) {
       console.error('[SettingController] profile update failed:', error);
       return false;
@@ -259,8 +260,4 @@ export class SettingController implements Lifecycle {
       this.services.toast('注销失败，请重试');
     }
   }
-}
-
-function isCode0(reply: unknown): boolean {
-  return typeof reply === 'object' && reply !== null && (reply as { code?: unknown }).code === 0;
 }
