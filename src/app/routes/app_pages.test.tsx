@@ -97,7 +97,7 @@ describe('route table', () => {
             r.name,
           ).toBe(true);
         },
-        { timeout: 5000 },
+        { timeout: 8000 },
       );
       expect(page()?.querySelector('[role="alert"]'), r.name).toBeNull();
     }

@@ -18,8 +18,8 @@ export const AppScreens: NavigationScreens = {
   openHuangli() {
     void nav.to(() => createElement(HuangliView));
   },
-  openCorvel(tag, corvelFormKey) {
-    void nav.to(() => createElement(CorvelView, { tag, corvelFormKey }), {
+  openCorvel(tag) {
+    void nav.to(() => createElement(CorvelView, { tag }), {
       tag,
       binding: bindingOf(() => {
         registry.put(CorvelController, new CorvelController(), { tag });

@@ -23,7 +23,7 @@ export interface NavigationOptions {
 export interface NavigationScreens {
   openHuangli(): void;
   /** A fresh chart-entry page whose controller is registered under `tag`. */
-  openCorvel(tag: string, corvelFormKey: string): void;
+  openCorvel(tag: string): void;
   /** A report web page whose controller is registered under `tag`. */
   openCalculationReport(tag: string, args: JsonMap): void;
   /** A web page in a sheet; `title` may be null or empty. */
@@ -319,8 +319,7 @@ export class NavigationUtil {
   /** A fresh chart-entry page with a controller of its own. */
   static _navigateToCorvel(): void {
     const tag = `corvel_${openingStamp()}`;
-    const formKey = `${tag}_form`;
-    NavigationUtil.screens.openCorvel(tag, formKey);
+    NavigationUtil.screens.openCorvel(tag);
   }
 
   /** A report web page with a controller of its own, so several can lie on the stack. */

@@ -23,7 +23,7 @@ import { OAID_KEY } from '../../utils/privacy_consent';
 import { scheduleTodayFortuneWidgetPinPrompt } from '../../utils/today_fortune_widget_pin_prompt';
 import { MemberAgreementUpdateDialog } from '../../widgets/member_agreement/member_agreement_update_dialog';
 import { WebAgreementController } from '../agreement/web_agreement_controller';
-import type { EditUserInfo } from '../corvel/edit_user_info';
+import type { EditUserInfo } from '../../widgets/corvel_form/corvel_form_models';
 import { HomeController } from '../home/home_controller';
 import { isReplyOk } from '../../utils/api_reply';
 
