@@ -5,7 +5,7 @@
  * the hour by the five-rats rule, and the day turns at 23:00 (23:00-23:59 is the next day's 子
  * hour, the stem counted from the next day).
  */
-import { ChildLimit, EightChar, Gender, SolarTerm, SolarTime } from 'tyme4ts';
+import { ChildLimit, type EightChar, Gender, type SolarTerm, SolarTime } from 'tyme4ts';
 import { branchTenGod, hiddenStems, naYin, stage, tenGod, voidBranches } from './tables';
 
 export interface BirthMoment {

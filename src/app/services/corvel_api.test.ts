@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CorvelParameterModel } from '../models/corvel_parameter_model';
-import { serveFakeNetwork, startAppTestEnv, type CannedReply } from '../utils/app_test_env';
+import { serveFakeNetwork, startAppTestEnv, type CannedReply } from '../../../test/app_test_env';
 import { CorvelApi } from './corvel_api';
 
 let reply: CannedReply;

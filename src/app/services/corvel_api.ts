@@ -2,7 +2,8 @@ import { registry } from '../../framework/registry';
 import { LanguageService } from './language_service';
 import { ChineseConverter } from '../utils/chinese_converter';
 import { HttpUtil, type RequestOptions } from '../utils/http_util';
-import { asIntOrNull, isJsonMap, type JsonMap } from '../utils/json_read';
+import { isReplyOk } from '../utils/api_reply';
+import { isJsonMap, type JsonMap } from '../utils/json_read';
 import type { CorvelParameterModel } from '../models/corvel_parameter_model';
 
 const APPLICATION = 'application_horoscope';
@@ -13,11 +14,6 @@ const APPLICATION = 'application_horoscope';
  */
 export class NoReplyError extends Error {
   override name = 'NoReplyError';
-}
-
-/** `code` 0, as a number or as numeric text. */
-function isOk(reply: JsonMap): boolean {
-  return asIntOrNull(reply.code) === 0;
 }
 
 /**
@@ -127,7 +123,7 @@ export class CorvelApi {
   async startHoroscope(model: CorvelParameterModel): Promise<number | null> {
     const reply = await this.reply('/horoscope/startHoroscope', model.toJson());
     if (reply === null || reply === undefined) throw new NoReplyError('startHoroscope: 没有响应');
-    if (!isJsonMap(reply) || !isOk(reply)) return null;
+    if (!isReplyOk(reply)) return null;
     const id = reply.data ?? null;
     if (id === null) return null;
     if (typeof id !== 'number' || !Number.isInteger(id)) {

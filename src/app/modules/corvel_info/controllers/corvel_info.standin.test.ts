@@ -4,7 +4,10 @@ import { createStandIn, type RunningStandIn, type StandIn } from '../../../../..
 import { modules } from '../../../../../stand-in/modules';
 import { AppSettings } from '../../../config/app_settings';
 import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
-import { startAppTestEnv, TEST_SETTINGS } from '../../../utils/app_test_env';
+import { TEST_SETTINGS } from '../../../../../test/app_test_env';
+import { registry } from '../../../../framework/registry';
+import { installFakePlatform } from '../../../../platform/platform';
+import { UserUtil } from '../../../utils/user_util';
 import { HttpUtil } from '../../../utils/http_util';
 import { CorvelInfoController } from './corvel_info_controller';
 import { headlessChartDeps } from '../../../../../test/chart_screen_deps';
@@ -33,8 +36,11 @@ afterAll(async () => {
 beforeEach(async () => {
   standIn.reset();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await startAppTestEnv();
-  AppSettings.use({ ...TEST_SETTINGS, apiBaseUrl: `${running.url}/v1` });
+  registry.reset();
+  const settings = AppSettings;
+  settings.use({ ...TEST_SETTINGS, apiBaseUrl: `${running.url}/v1` });
+  await installFakePlatform(registry, { default: { privacy_policy_agreed: true } }).keyValue.init();
+  UserUtil.resetInstance();
   HttpUtil.init();
 });
 
