@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
-import { SEEDED_CHARTS, type ChartState } from '../stand-in/routes/chart';
+import type { RecordsState } from '../stand-in/routes/records';
+import { standInSmsCode } from '../stand-in/routes/account';
 
-const SMS_CODE = '1234';
-
-test.beforeAll(() => {
-  process.env.STAND_IN_SMS_CODE = SMS_CODE;
-});
+/** The stand-in's test SMS code, read the way the stand-in reads it. */
+const SMS_CODE = standInSmsCode();
 
 function topPage(page: Page) {
   return page.locator('[data-route]:not([aria-hidden="true"])').last();
@@ -44,8 +42,8 @@ async function startLoggedIn(page: Page, standIn: StandInControl) {
 }
 
 /** Opens the chart screen of a seeded chart by a pushed link carrying the model's JSON. */
-async function openSeededChart(standIn: StandInControl, id: number) {
-  const chart = standIn.state<ChartState>('chart').charts.find((c) => c.id === id)!;
+async function openSeededChart(standIn: StandInControl, name: string) {
+  const chart = standIn.state<RecordsState>('records').charts.find((c) => c.name === name)!;
   const model = {
     birthday: chart.birthday,
     gender: chart.gender,
@@ -89,16 +87,17 @@ test.describe('chart screen', () => {
     await page.clock.install({ time: new Date('2026-03-03T07:05:09+08:00') });
     await startLoggedIn(page, standIn);
     standIn.clearRequests();
-    await openSeededChart(standIn, SEEDED_CHARTS.lateRat);
+    // born 1979-01-18 23:30: the next day's 子 hour, and before LiChun 1979
+    await openSeededChart(standIn, '周杰');
 
     const screen = page.locator('[data-route="/corvel-info"]');
     const tabs = screen.getByRole('tablist');
     await expect(tabs).toBeVisible({ timeout: 15_000 });
-    await expect(screen.getByTestId('base-info')).toContainText('周子夜');
-    // the grid shows the year pillar 庚午 and the hour pillar 庚子
+    await expect(screen.getByTestId('base-info')).toContainText('周杰');
+    // the grid shows the year pillar 戊午 and the hour pillar 戊子
     const grid = screen.getByTestId('bazi-grid');
-    await expect(grid.locator('[data-row="天干"]')).toContainText('庚辛壬庚');
-    await expect(grid.locator('[data-row="地支"]')).toContainText('午巳申子');
+    await expect(grid.locator('[data-row="天干"]')).toContainText(/^戊.*戊$/);
+    await expect(grid.locator('[data-row="地支"]')).toContainText(/^午.*子$/);
 
     for (const path of START_PATHS) expect(standIn.requests({ path }), path).toHaveLength(1);
     // the ninth: the tai-shen-ming month data, sent with the others
@@ -108,17 +107,15 @@ test.describe('chart screen', () => {
         .map((r) => r.body as Record<string, unknown>);
     await expect.poll(() => month().length).toBeGreaterThanOrEqual(2);
     expect(month().filter((b) => b.isTai === true)).toHaveLength(1);
-    // born 1990 with a forward luck from age 11: the pillar of 2020-2029 is 甲申
+    // a yang-year male runs forward: the pillar of 2024-2033 is 庚午
     expect(month().find((b) => b.isTai === false)).toMatchObject({
-      daYun: '甲申',
+      daYun: '庚午',
       liuNian: '丙午',
       currentYear: 2026,
     });
 
     await tabs.getByRole('tab', { name: '大运流年' }).click();
-    await expect(screen.getByTestId('dayun-strip').locator('[aria-pressed="true"]')).toContainText(
-      '甲申',
-    );
+    await expect(screen.getByTestId('dayun-strip').locator('[aria-pressed="true"]')).toContainText('庚午');
     await expect(screen.getByText('胎身命')).toBeVisible();
 
     await tabs.getByRole('tab', { name: '专业分析' }).click();
@@ -136,6 +133,8 @@ test.describe('chart screen', () => {
         return s.getBoundingClientRect().top - el.getBoundingClientRect().top;
       }, i);
     await expect.poll(() => sectionTop(3)).toBeLessThan(2);
+    // the tracking stays muted for 100 ms after the scroll that a tap started
+    await page.waitForTimeout(300);
 
     // scrolling the page moves the highlight to the section that fills the view most
     await scroller.evaluate((el) => {

@@ -9,6 +9,7 @@ import { settingsModule } from './routes/settings';
 import { feedbackModule } from './routes/feedback';
 import { chartModule } from './routes/chart';
 import { hepanModule } from './routes/hepan';
+import { recordsModule } from './routes/records';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
 export const modules: StandInModule<unknown>[] = [
@@ -22,4 +23,5 @@ export const modules: StandInModule<unknown>[] = [
   feedbackModule,
   chartModule,
   hepanModule,
+  recordsModule,
 ];

@@ -5,7 +5,7 @@
  * the hour by the five-rats rule, and the day turns at 23:00 (23:00-23:59 is the next day's 子
  * hour, the stem counted from the next day).
  */
-import { ChildLimit, Gender, SolarTerm, SolarTime } from 'tyme4ts';
+import { ChildLimit, type EightChar, Gender, type SolarTerm, SolarTime } from 'tyme4ts';
 import { branchTenGod, hiddenStems, naYin, stage, tenGod, voidBranches } from './tables';
 
 export interface BirthMoment {
@@ -92,6 +92,18 @@ export function jieAround(t: SolarTime): { begin: SolarTerm; end: SolarTerm } {
   return { begin: term, end: term.next(2) };
 }
 
+const jieOfChart = new WeakMap<Chart, { begin: SolarTerm; end: SolarTerm }>();
+
+/** The jie around the birth (found once per chart). */
+export function birthJie(chart: Chart): { begin: SolarTerm; end: SolarTerm } {
+  let jie = jieOfChart.get(chart);
+  if (!jie) {
+    jie = jieAround(chart.time);
+    jieOfChart.set(chart, jie);
+  }
+  return jie;
+}
+
 /** The moment a solar term begins, to the second, in UTC+8. */
 export function termTime(term: SolarTerm): SolarTime {
   return term.getJulianDay().getSolarTime();
@@ -104,12 +116,32 @@ export interface Chart {
   pillars: [string, string, string, string];
   dayStem: string;
   time: SolarTime;
+  eight: EightChar;
   childLimit: ChildLimit;
+}
+
+/** Charts asked for lately: a screen asks many replies of one chart. */
+const recent = new Map<string, Chart>();
+const RECENT_LIMIT = 64;
+
+/** Forgets the charts computed so far (benchmarks measure the computation itself). */
+export function clearChartCache(): void {
+  recent.clear();
 }
 
 export function chartOf(birthday: unknown, gender: unknown): Chart {
   const birth = parseMoment(birthday);
   const g = readGender(gender);
+  const key = `${birth.year}-${birth.month}-${birth.day} ${birth.hour}:${birth.minute}:${birth.second}/${g}`;
+  const known = recent.get(key);
+  if (known) return known;
+  const chart = computeChart(birth, g);
+  if (recent.size >= RECENT_LIMIT) recent.delete(recent.keys().next().value!);
+  recent.set(key, chart);
+  return chart;
+}
+
+function computeChart(birth: BirthMoment, g: 1 | 2): Chart {
   const time = solarTimeOf(birth);
   const eight = time.getLunarHour().getEightChar();
   const pillars: [string, string, string, string] = [
@@ -119,7 +151,7 @@ export function chartOf(birthday: unknown, gender: unknown): Chart {
     eight.getHour().getName(),
   ];
   const childLimit = ChildLimit.fromSolarTime(time, g === 1 ? Gender.MAN : Gender.WOMAN);
-  return { birth, gender: g, pillars, dayStem: pillars[2][0]!, time, childLimit };
+  return { birth, gender: g, pillars, dayStem: pillars[2][0]!, time, eight, childLimit };
 }
 
 /** The day master's cell names the person's sex. */

@@ -4,7 +4,9 @@
  * previous (backward) jie, three days counting as one year (tyme4ts' default rule). Ages are
  * nominal: one in the year of birth.
  */
-import { SolarTerm } from 'tyme4ts';
+import { LunarDay, SolarTerm } from 'tyme4ts';
+
+const LUNAR_DAY_NAMES = LunarDay.NAMES;
 import {
   ChartInputError,
   columnLists,
@@ -70,7 +72,19 @@ function isPair(text: unknown): text is string {
   }
 }
 
+const luckOfChart = new WeakMap<Chart, { daYun: LuckPillar[]; liuNian: YearBlock[] }>();
+
+/** The chart's luck pillars and their years (computed once per chart; callers copy before changing). */
 export function luckOf(chart: Chart): { daYun: LuckPillar[]; liuNian: YearBlock[] } {
+  let luck = luckOfChart.get(chart);
+  if (!luck) {
+    luck = computeLuck(chart);
+    luckOfChart.set(chart, luck);
+  }
+  return luck;
+}
+
+function computeLuck(chart: Chart): { daYun: LuckPillar[]; liuNian: YearBlock[] } {
   const day = chart.dayStem;
   const birthYear = chart.birth.year;
   const pillar = (nian: number, sui: number, pair: string, isXiaoyun: boolean): LuckPillar => ({
@@ -146,6 +160,24 @@ export interface MonthEntry {
   shiShen2: string;
 }
 
+/** The thirteen jie from a year's LiChun to the next one, with their moments (computed once a year). */
+const jieOfYear = new Map<number, { terms: SolarTerm[]; moments: string[] }>();
+
+function jieTerms(year: number): { terms: SolarTerm[]; moments: string[] } {
+  let known = jieOfYear.get(year);
+  if (!known) {
+    const terms: SolarTerm[] = [];
+    let term = SolarTerm.fromName(year, '立春');
+    for (let k = 0; k <= 12; k++) {
+      terms.push(term);
+      term = term.next(2);
+    }
+    known = { terms, moments: terms.map((t) => momentText(termTime(t))) };
+    jieOfYear.set(year, known);
+  }
+  return known;
+}
+
 /** The twelve jie months of a year, from its LiChun to the next LiChun. */
 export function jieMonths(
   chart: Chart,
@@ -154,23 +186,18 @@ export function jieMonths(
   const yearStem = stemIndex(yearPair(year)[0]!);
   // five tigers: the 寅 month's stem follows from the year's stem
   const firstMonth = sixtyIndex(STEMS[((yearStem % 5) * 2 + 2) % 10]! + '寅');
-  const terms: SolarTerm[] = [];
-  let term = SolarTerm.fromName(year, '立春');
-  for (let k = 0; k < 12; k++) {
-    terms.push(term);
-    term = term.next(2);
-  }
-  const entries = terms.map((t, k) => {
+  const { terms, moments } = jieTerms(year);
+  const entries = terms.slice(0, 12).map((t, k) => {
     const pair = pairOfIndex(firstMonth + k);
     return {
       jieQi: t.getName(),
-      riqi: momentText(termTime(t)),
+      riqi: moments[k]!,
       ganZhi: pair,
       shiShen1: tenGod(chart.dayStem, pair[0]!),
       shiShen2: branchTenGod(chart.dayStem, pair[1]!),
     };
   });
-  return { entries, terms: [...terms, term] };
+  return { entries, terms };
 }
 
 /** The day pillar of a date, by its Julian day number (甲子 days are JDN ≡ 11 mod 60). */
@@ -200,20 +227,33 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** The days from one jie's day to the day before the next jie's. */
 export function daysOfMonth(chart: Chart, begin: SolarTerm, end: SolarTerm): DayEntry[] {
   const out: DayEntry[] = [];
-  let d = begin.getSolarDay();
-  const stop = end.getSolarDay();
-  while (d.isBefore(stop)) {
-    const pair = dayPair(d.getYear(), d.getMonth(), d.getDay());
-    const lunar = d.getLunarDay();
+  const first = begin.getSolarDay();
+  const last = end.getSolarDay();
+  const startMs = Date.UTC(first.getYear(), first.getMonth() - 1, first.getDay());
+  const count = Math.round(
+    (Date.UTC(last.getYear(), last.getMonth() - 1, last.getDay()) - startMs) / 86_400_000,
+  );
+  // one conversion to the lunar calendar, then counted on day by day
+  const lunarDay = first.getLunarDay();
+  let lunarMonth = lunarDay.getLunarMonth();
+  let dayInMonth = lunarDay.getDay();
+  for (let k = 0; k < count; k++) {
+    if (dayInMonth > lunarMonth.getDayCount()) {
+      lunarMonth = lunarMonth.next(1);
+      dayInMonth = 1;
+    }
+    const date = new Date(startMs + k * 86_400_000);
+    const [y, m, d] = [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()];
+    const pair = dayPair(y, m, d);
     out.push({
-      publicRiqi: dayText(d.getYear(), d.getMonth(), d.getDay()),
-      riqi: `${pad(d.getMonth())}-${pad(d.getDay())}`,
-      riqiZH: `${lunar.getLunarMonth().getName()}${lunar.getName()}`,
+      publicRiqi: dayText(y, m, d),
+      riqi: `${pad(m)}-${pad(d)}`,
+      riqiZH: `${lunarMonth.getName()}${LUNAR_DAY_NAMES[dayInMonth - 1]}`,
       ganZhi: pair,
       shiShen1: tenGod(chart.dayStem, pair[0]!),
       shiShen2: branchTenGod(chart.dayStem, pair[1]!),
     });
-    d = d.next(1);
+    dayInMonth += 1;
   }
   return out;
 }
@@ -325,7 +365,7 @@ const BRANCH_NOTE_NAMES: Record<string, string> = {
  */
 export function monthReply(chart: Chart, req: MonthRequest): Record<string, unknown> {
   const { entries: months, terms } = jieMonths(chart, req.currentYear);
-  const eight = chart.time.getLunarHour().getEightChar();
+  const eight = chart.eight;
   const reply: Record<string, unknown> = { liuYue: months };
   const luck = req.daYun ?? luckPillarOfYear(chart, req.currentYear).tianGanDizhi;
   const year = req.liuNian ?? yearPair(req.currentYear);

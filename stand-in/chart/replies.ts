@@ -1,6 +1,6 @@
 /** The data of each chart endpoint, computed from the birth data of the request. */
-import { SolarDay } from 'tyme4ts';
-import { chartOf, columnLists, jieAround, momentText, termTime, type Chart } from './chart';
+import { SolarDay, type LunarDay } from 'tyme4ts';
+import { birthJie, chartOf, columnLists, momentText, termTime, type Chart } from './chart';
 import { flowGraph, flowScore, relationLists, type RelationLists } from './relations';
 import {
   boneWeight,
@@ -14,6 +14,8 @@ import {
   wenChangText,
 } from './analysis';
 import { luckOf, yearPair } from './luck';
+// the section titles are the client's own
+import { ANALYSIS_TITLES } from '../../src/app/modules/corvel_info/models/analysis_titles';
 import {
   ELEMENTS,
   ZODIAC,
@@ -39,15 +41,23 @@ function locationText(body: Body): string {
     : '';
 }
 
-function lunarOf(chart: Chart) {
-  const { year, month, day } = chart.birth;
-  return SolarDay.fromYmd(year, month, day).getLunarDay();
+const lunarOfChart = new WeakMap<Chart, LunarDay>();
+
+/** The lunar date of the birth day (converted once per chart). */
+function lunarOf(chart: Chart): LunarDay {
+  let lunar = lunarOfChart.get(chart);
+  if (!lunar) {
+    const { year, month, day } = chart.birth;
+    lunar = SolarDay.fromYmd(year, month, day).getLunarDay();
+    lunarOfChart.set(chart, lunar);
+  }
+  return lunar;
 }
 
 /** "/horoscope/bedrock": names, dates, pillars, strength and the favourable elements. */
 export function bedrock(chart: Chart, body: Body): Record<string, unknown> {
   const cl = chart.childLimit;
-  const { begin, end } = jieAround(chart.time);
+  const { begin, end } = birthJie(chart);
   const s = strength(chart.pillars);
   const lunar = lunarOf(chart);
   const handover = cl.getEndTime();
@@ -137,7 +147,7 @@ export function lifeTrigram(year: number, gender: 1 | 2): string {
 
 /** The hidden stem in charge on the birth day: by the days since the month's jie. */
 function rulingStem(chart: Chart): string {
-  const { begin } = jieAround(chart.time);
+  const { begin } = birthJie(chart);
   const days = chart.time.getSolarDay().subtract(begin.getSolarDay());
   const hidden = hiddenStems(chart.pillars[1][1]!);
   // residual, middle and principal stems rule in turn; a lone principal rules the whole month
@@ -165,7 +175,7 @@ export function information(chart: Chart): Record<string, unknown> {
   const stems = lists.tiangan;
   const branches = lists.dizhi;
   const relations = relationLists(stems, branches);
-  const eight = chart.time.getLunarHour().getEightChar();
+  const eight = chart.eight;
   const solarDay = chart.time.getSolarDay();
   const lunar = lunarOf(chart);
   const s = strength(p);
@@ -301,7 +311,7 @@ export function baziMap(chart: Chart): Record<string, unknown> {
 
 /** "/horoscope/lifeCycles": luck pillars and the years of each. */
 export function lifeCycles(chart: Chart): Record<string, unknown> {
-  const { daYun, liuNian } = luckOf(chart);
+  const { daYun, liuNian } = structuredClone(luckOf(chart));
   return { daYun, liuNian, saveWxxqsMingzi: [...strength(chart.pillars).xiyongjichou.slice(0, 2)] };
 }
 
@@ -335,23 +345,6 @@ export function yunShiChart(chart: Chart, dayunIndex: number): Record<string, un
   };
 }
 
-export const ANALYSIS_TITLES = [
-  '职业发展',
-  '个人财运',
-  '功名官运',
-  '身体健康',
-  '有利建议',
-  '祖业遗产',
-  '八字称骨',
-  '调候用神',
-  '日主生辰',
-  '日主生时',
-  '命宫寓意',
-  '分宫论断',
-  '一柱论命',
-  '铁口直断',
-];
-
 const ORGANS: Record<string, string> = {
   木: '肝胆',
   火: '心脏',
@@ -380,7 +373,7 @@ export function master(chart: Chart): Record<string, unknown> {
   );
   const [xi, yong, ji] = s.xiyongjichou;
   const weakest = ELEMENTS[energies(p).wuxingPower.indexOf(Math.min(...energies(p).wuxingPower))]!;
-  const eight = chart.time.getLunarHour().getEightChar();
+  const eight = chart.eight;
   const contents = [
     `宜从事与${yong}、${xi}相关的行业：${CAREERS[yong!]}。`,
     `财星为${ELEMENTS[(ELEMENTS.indexOf(elementOf(chart.dayStem) as never) + 2) % 5]}，${s.wanshuai === '身强' ? '身强能任财，财运可期' : '身弱财多，宜稳健理财'}。`,
@@ -399,51 +392,5 @@ export function master(chart: Chart): Record<string, unknown> {
   ];
   return {
     analysis: ANALYSIS_TITLES.map((title, i) => ({ title, content: contents[i] })),
-  };
-}
-
-const WUXING_ENUM = ELEMENTS.map((wuxing) => ({
-  wuxing,
-  organ: ORGANS[wuxing],
-  career: CAREERS[wuxing],
-}));
-
-/** "/luncai/enums/wuxing": the five elements. */
-export function wuxingEnum(): Record<string, unknown>[] {
-  return WUXING_ENUM.map((e) => ({ ...e }));
-}
-
-const PROPERTIES: [string, string][] = [
-  ['比肩', '独立自主'],
-  ['劫财', '敢于竞争'],
-  ['食神', '享受生活'],
-  ['伤官', '才华横溢'],
-  ['偏财', '善于理财'],
-  ['正财', '勤俭务实'],
-  ['七杀', '果断有魄力'],
-  ['正官', '守规重名'],
-  ['偏印', '思维独特'],
-  ['正印', '仁厚好学'],
-];
-
-/** "/luncai/enums/shishen/property": what each ten god stands for. */
-export function shiShenProperties(): Record<string, unknown>[] {
-  return PROPERTIES.map(([shishen, property]) => ({ shishen, property }));
-}
-
-/**
- * "/luncai/luncai/": the wealth analysis. `mingzhu.wuxing` holds the useful element and the
- * day master's element; the detailed reading is for members.
- */
-export function luncai(chart: Chart, isMember: boolean): Record<string, unknown> {
-  const s = strength(chart.pillars);
-  const own = elementOf(chart.dayStem);
-  const wealth = ELEMENTS[(ELEMENTS.indexOf(own as never) + 2) % 5]!;
-  return {
-    mingzhu: { tiangan: chart.dayStem, wuxing: [s.xiyongjichou[1], own] },
-    caiXing: wealth,
-    summary: `财星为${wealth}，${s.wanshuai === '身强' ? '身强能任财' : '身弱宜先补身再求财'}。`,
-    isMember,
-    detail: isMember ? `宜从事${CAREERS[s.xiyongjichou[1]!]}，${wealth}旺之年财运最佳。` : null,
   };
 }

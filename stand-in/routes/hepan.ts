@@ -5,7 +5,7 @@ import { chartOf } from '../chart/chart';
 import { energies } from '../chart/analysis';
 import { relationLists } from '../chart/relations';
 import { ELEMENTS } from '../chart/tables';
-import type { ChartState, SavedChart } from './chart';
+import type { RecordsState } from './records';
 
 /** Compatibility records made so far (their ids). */
 export interface HepanState {
@@ -21,19 +21,10 @@ interface Birth {
   birthday: string;
 }
 
-/** A saved chart of the user by id: the chart module's, else the records module's when present. */
+/** A saved chart of the user by id, from the records module. */
 function findChart(stateOf: <T>(name: string) => T, userId: number, id: unknown): Birth | null {
   if (typeof id !== 'number') return null;
-  const mine = (c: { userId?: number }) => c.userId === undefined || c.userId === userId;
-  const saved = stateOf<ChartState>('chart').charts.find((c: SavedChart) => c.id === id && mine(c));
-  if (saved) return saved;
-  try {
-    const records = stateOf<{ records?: Birth[]; charts?: Birth[] }>('records');
-    const list = records?.records ?? records?.charts ?? [];
-    return list.find((c) => c.id === id && mine(c as { userId?: number })) ?? null;
-  } catch {
-    return null;
-  }
+  return stateOf<RecordsState>('records').charts.find((c) => c.id === id && c.userId === userId) ?? null;
 }
 
 /**

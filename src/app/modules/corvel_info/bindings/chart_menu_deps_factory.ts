@@ -3,9 +3,9 @@ import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AuthService } from '../../../services/auth_service';
 import { LogCollector } from '../../../services/log_collector';
-import { LoginView } from '../../login/views/login_view';
+import { LoginPrompt } from '../../../services/login_prompt';
 import type { ChartMenuDeps, PickedChart } from '../controllers/chart_menu_actions';
-import { CorvelApi } from '../providers/corvel_api';
+import { CorvelApi } from '../../../services/corvel_api';
 import { HepanApi } from '../providers/hepan_api';
 import { ChartPickSheet } from '../widgets/chart_pick_sheet';
 
@@ -16,7 +16,7 @@ export function chartMenuDeps(): ChartMenuDeps {
   return {
     isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn ?? false,
     sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
-    showLoginSheet: () => LoginView.showLoginSheet(),
+    showLoginSheet: () => LoginPrompt.show(),
     startHoroscope: (model) => CorvelApi.instance.startHoroscope(model),
     openNotes: async () => {
       await nav.toNamed('/analysis-notes');

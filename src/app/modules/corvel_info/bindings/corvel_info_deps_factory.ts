@@ -10,7 +10,7 @@ import { ChineseConverter } from '../../../utils/chinese_converter';
 import { ExplanationDialog } from '../../../widgets/explanation_dialog/explanation_dialog';
 import type { CorvelInfoDeps, FortuneFlowPort } from '../controllers/corvel_info_deps';
 import { FortuneFlowPortKey } from '../controllers/fortune_flow_port';
-import { CorvelApi } from '../providers/corvel_api';
+import { CorvelApi } from '../../../services/corvel_api';
 
 const GUIDE_PAGE_CODE = 'master_detail';
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../../platform/clock';
 import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import type { JsonMap } from '../../../utils/json_read';
@@ -189,7 +189,17 @@ function deps(): CorvelInfoDeps {
   };
 }
 
-const settle = () => clock.advanceAsync(0);
+/** Lets pending promise work run, the loading of the calendar module included. */
+async function settle() {
+  for (let i = 0; i < 4; i++) {
+    await clock.advanceAsync(0);
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+beforeAll(async () => {
+  await import('tyme4ts');
+});
 
 beforeEach(() => {
   clock = new FakeClock(local(2026, 3, 3, 7, 5, 9));
@@ -704,6 +714,9 @@ describe('tabs and section tracking', () => {
     page.scroll();
     await clock.advanceAsync(60);
     expect(c.lastVisibleCheckTime).toBe(first);
+    // but not dropped: it runs once 100 ms have passed
+    await clock.advanceAsync(40);
+    expect(c.lastVisibleCheckTime).toBe(clock.now());
   });
 
   it('a title tap highlights at once and keeps the spy quiet while the page scrolls', async () => {

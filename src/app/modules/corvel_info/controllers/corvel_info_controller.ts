@@ -225,7 +225,10 @@ export class CorvelInfoController {
       observe(this, 'currentTabIndex', (change) => {
         if (change.newValue !== 3) return;
         this.after(TAB3_SPY_DELAY_MS, () => {
-          if (this.currentTabIndex === 3) this._detectCurrentVisibleIndex();
+          // not while a title tap scrolls the page: the tapped title stays highlighted
+          if (this.currentTabIndex === 3 && !this.isProgrammaticScroll) {
+            this._detectCurrentVisibleIndex();
+          }
         });
       }),
     );
@@ -511,12 +514,12 @@ export class CorvelInfoController {
   }
 
   /** The year of the present: the calendar year, or the year before ahead of the LiChun day. */
-  private liChunYear(): number {
+  private async liChunYear(): Promise<number> {
     const now = this.localNow();
     const y = now.getFullYear();
     let day: number | null;
     try {
-      day = liChunDay(y);
+      day = await liChunDay(y);
     } catch (error) {
       console.log('查找立春日期时出错: ', errorText(error));
       return y;
@@ -529,7 +532,7 @@ export class CorvelInfoController {
     if (!this.lifeCycles) return;
     let year: number;
     try {
-      year = this.liChunYear();
+      year = await this.liChunYear();
     } catch (error) {
       console.log('updateDaYunParam 错误: ', errorText(error));
       year = this.localNow().getFullYear();
@@ -657,8 +660,9 @@ export class CorvelInfoController {
           return;
         }
       }
+      const year = await this.liChunYear();
       runInAction(() => {
-        this.daYunParam.currentYear = this.liChunYear();
+        this.daYunParam.currentYear = year;
         this.updateCurrentDaYunAndLiuNian();
       });
       let flow = this._getFortuneFlowControllerSafely();
@@ -967,6 +971,9 @@ export class CorvelInfoController {
   /** A tap on section title `index`: highlight it and scroll the page to it, muting the spy. */
   async scrollToAnalysisSection(index: number): Promise<void> {
     this.isProgrammaticScroll = true;
+    // a pass that was waiting would undo the tap
+    this.visibleIndexDebounce?.cancel();
+    this.visibleIndexDebounce = null;
     this.currentSectionIndex = index;
     this.scrollSubTabToIndex(index);
     try {
@@ -991,7 +998,8 @@ export class CorvelInfoController {
     if (this.visibleIndexDebounce) this.timers.delete(this.visibleIndexDebounce);
     this.visibleIndexDebounce = this.after(SPY_DEBOUNCE_MS, () => {
       this.visibleIndexDebounce = null;
-      if (this.currentTabIndex === 3) this._detectCurrentVisibleIndex();
+      if (this.currentTabIndex === 3 && !this.isProgrammaticScroll)
+        this._detectCurrentVisibleIndex();
     });
   }
 
@@ -999,11 +1007,18 @@ export class CorvelInfoController {
   _detectCurrentVisibleIndex(): void {
     if (this.currentTabIndex !== 3) return;
     const now = this.deps.clock.now();
-    if (
-      this.lastVisibleCheckTime !== null &&
-      Math.floor(now - this.lastVisibleCheckTime) < SPY_THROTTLE_MS
-    )
+    const since =
+      this.lastVisibleCheckTime === null ? Infinity : Math.floor(now - this.lastVisibleCheckTime);
+    if (since < SPY_THROTTLE_MS) {
+      // the last scroll of a run would be lost: it gets its pass once the throttle allows one
+      this.visibleIndexDebounce?.cancel();
+      if (this.visibleIndexDebounce) this.timers.delete(this.visibleIndexDebounce);
+      this.visibleIndexDebounce = this.after(SPY_THROTTLE_MS - since, () => {
+        this.visibleIndexDebounce = null;
+        if (!this.isProgrammaticScroll) this._detectCurrentVisibleIndex();
+      });
       return;
+    }
     this.lastVisibleCheckTime = now;
     const page = this.autoScrollController;
     if (!page?.hasClients) return;

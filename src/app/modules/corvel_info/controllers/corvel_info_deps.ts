@@ -1,7 +1,7 @@
 import type { FrameSource } from '../../../../framework/scroll_controller';
 import type { Clock } from '../../../../platform/clock';
 import type { JsonMap } from '../../../utils/json_read';
-import type { CorvelApi } from '../providers/corvel_api';
+import type { CorvelApi } from '../../../services/corvel_api';
 
 /** What the chart screen reads of the login state: the membership's end, epoch seconds. */
 export interface MembershipSource {

@@ -18,8 +18,8 @@ describe('selection rules', () => {
     [2021, 3],
     [2024, 4],
     [2026, 4],
-  ])('LiChun of %i falls on 2-%i', (year, day) => {
-    expect(liChunDay(year)).toBe(day);
+  ])('LiChun of %i falls on 2-%i', async (year, day) => {
+    expect(await liChunDay(year)).toBe(day);
   });
 
   it.each([

@@ -2,14 +2,15 @@
  * The rules that place the present on the luck pillars: the LiChun day, the birth year, the
  * anchor year and the pick of a year inside a block.
  */
-import { SolarDay } from 'tyme4ts';
 import type { LiuNianDetail, LifeCyclesInfo } from './life_cycles_info';
 
 /**
  * The LiChun day of year `year` in February: the first of the 3rd, 4th and 5th whose solar term
  * begins that day; null when none does. Only the date counts, not the moment the term begins.
  */
-export function liChunDay(year: number): number | null {
+export async function liChunDay(year: number): Promise<number | null> {
+  // the calendar tables are large: loaded on first use, not with the page
+  const { SolarDay } = await import('tyme4ts');
   for (const day of [3, 4, 5]) {
     const termDay = SolarDay.fromYmd(year, 2, day).getTermDay();
     if (termDay.getDayIndex() === 0 && termDay.getSolarTerm().getName() === '立春') return day;

@@ -1,3 +1,4 @@
+import { isReplyOk, replyMessage } from '../../../utils/api_reply';
 import { HttpUtil } from '../../../utils/http_util';
 import { asIntOrNull, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import type { PickedChart } from '../controllers/chart_menu_actions';
@@ -6,7 +7,7 @@ import type { PickedChart } from '../controllers/chart_menu_actions';
 async function dataOf(path: string, body: JsonMap): Promise<unknown> {
   const reply = await HttpUtil.post(path, body);
   if (!isJsonMap(reply)) throw new Error(`${path}: 没有响应`);
-  if (asIntOrNull(reply.code) !== 0) throw new Error(asString(reply.message, `${path}: 失败`));
+  if (!isReplyOk(reply)) throw new Error(replyMessage(reply, `${path}: 失败`));
   return reply.data;
 }
 

@@ -1,0 +1,268 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Lifecycle } from '../../../../framework/registry';
+import type { PickedPhoto } from '../../../../platform/photo_picker';
+import { tr } from '../../../translations/tr';
+import { asString, isJsonMap } from '../../../utils/json_read';
+import { TextFieldController } from '../../../utils/text_field_controller';
+import { MAX_FEEDBACK_IMAGES, MAX_FEEDBACK_LENGTH } from '../models/feedback_limits';
+import { appAboutServices } from './app_about_services';
+import type { AboutAgreements, AboutServices } from './about_services';
+import { isReplyOk } from '../../../utils/api_reply';
+
+export const DEBUG_MODE_KEY = 'debug_mode';
+export const DEBUG_INPUT_KEY = 'debug_input';
+const DEBUG_TAPS = 7;
+export { MAX_FEEDBACK_IMAGES, MAX_FEEDBACK_LENGTH } from '../models/feedback_limits';
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The about page (version, agreements, update check, customer service, the hidden debug mode of
+ * development builds) and the feedback form, which the mine page opens without the page.
+ */
+export class AboutController implements Lifecycle {
+  appVersion = '';
+  buildNumber = '';
+  isDebugMode = false;
+  appBarTapCount = 0;
+  debugInput = '';
+  readonly debugInputController = new TextFieldController();
+
+  feedbackContent = '';
+  selectedImages: PickedPhoto[] = [];
+  isSubmitting = false;
+
+  private _agreementController: AboutAgreements | null = null;
+  private readonly services: AboutServices;
+  /** Closes the open feedback sheet. */
+  private closeFeedbackSheet: (() => void) | null = null;
+
+  constructor(services: Partial<AboutServices> = {}) {
+    this.services = { ...appAboutServices(), ...services };
+    makeAutoObservable<AboutController, '_agreementController' | 'services' | 'closeFeedbackSheet'>(
+      this,
+      {
+        debugInputController: false,
+        _agreementController: false,
+        services: false,
+        closeFeedbackSheet: false,
+        selectedImages: true,
+      },
+    );
+  }
+
+  get debugAllowed(): boolean {
+    return this.services.debugAllowed;
+  }
+
+  onInit(): void {
+    this._agreementController = this.services.createAgreementController();
+    this.appVersion = tr('version_loading');
+    void this._getAppVersion();
+    this._loadDebugMode();
+    this._loadDebugInput();
+  }
+
+  onClose(): void {
+    this.debugInputController.setText('');
+  }
+
+  async _getAppVersion(): Promise<void> {
+    try {
+      const info = await this.services.packageInfo();
+      runInAction(() => {
+        this.appVersion = `v${info.version}`;
+        this.buildNumber = info.buildNumber;
+      });
+    } catch (error) {
+      console.debug('[AboutController] package information unreadable:', error);
+      runInAction(() => {
+        this.appVersion = tr('version_unknown');
+      });
+    }
+  }
+
+  private _loadDebugMode(): void {
+    // Development builds only: a release build has no debug mode, whatever is stored.
+    this.isDebugMode =
+      this.debugAllowed && this.services.storage().read<unknown>(DEBUG_MODE_KEY) === true;
+  }
+
+  private _loadDebugInput(): void {
+    if (!this.debugAllowed) return;
+    const stored = this.services.storage().read<unknown>(DEBUG_INPUT_KEY);
+    this.debugInput = typeof stored === 'string' ? stored : '';
+    this.debugInputController.setText(this.debugInput);
+  }
+
+  getAppIntroduction(): string {
+    return tr('about_app_desc');
+  }
+
+  getUserAgreement(): string {
+    this._agreementController?.showUserAgreement();
+    return '';
+  }
+
+  getPrivacyPolicy(): string {
+    this._agreementController?.showPrivacyPolicy();
+    return '';
+  }
+
+  getMemberAgreement(): string {
+    this._agreementController?.showMemberAgreement();
+    return '';
+  }
+
+  get hasUpdate(): boolean {
+    return this.services.updates()?.hasUpdate === true;
+  }
+
+  async handleCheckUpdateTap(hasUpdate: boolean): Promise<void> {
+    const updates = this.services.updates();
+    if (!updates) return;
+    if (hasUpdate) await updates.showUpdateDialog();
+    else await updates.checkAndHandleUpdate(true);
+  }
+
+  /** Every seventh tap on the title bar switches the debug mode (development builds only). */
+  handleAppBarTap(): void {
+    if (!this.debugAllowed) return;
+    this.appBarTapCount += 1;
+    if (this.appBarTapCount < DEBUG_TAPS) return;
+    this.isDebugMode = !this.isDebugMode;
+    this._saveDebugMode();
+    this.services.toast(this.isDebugMode ? 'Debug模式已开启' : 'Debug模式已关闭');
+    this.appBarTapCount = 0;
+  }
+
+  updateDebugInput(text: string): void {
+    if (!this.debugAllowed) return;
+    this.debugInput = text;
+    this.debugInputController.setText(text);
+    this._saveDebugInput();
+  }
+
+  navigateToCalculationReport(): void {
+    if (!this.debugAllowed) return;
+    this._saveDebugMode();
+    this._saveDebugInput();
+    this.services.open('/calculation-report');
+  }
+
+  private _saveDebugMode(): void {
+    void this.services.storage().write(DEBUG_MODE_KEY, this.isDebugMode);
+  }
+
+  private _saveDebugInput(): void {
+    void this.services.storage().write(DEBUG_INPUT_KEY, this.debugInput);
+  }
+
+  /** Row 7: the customer-service assistant, or the login page for an anonymous user. */
+  contactCustomerService(): void {
+    if (this.services.isLoggedIn()) {
+      void this.services.toWechatMini();
+      return;
+    }
+    this.services.sendLog('click_login_button', {
+      msg: `关于${this.services.appName()}页面联系客服触发登录`,
+      button_id: 'about_contact_login_button',
+    });
+    this.services.open('/login');
+  }
+
+  // ---- feedback form
+
+  /** Opens the feedback form for a logged-in user; asks an anonymous one to log in first. */
+  showFeedbackForm(): void {
+    if (!this.services.isLoggedIn()) {
+      this.services.sendLog('click_login_button', {
+        msg: `关于${this.services.appName()}页面问题反馈触发登录`,
+        button_id: 'about_feedback_login_button',
+      });
+      void this.services.showLoginSheet();
+      return;
+    }
+    this.feedbackContent = '';
+    this.selectedImages = [];
+    void this.services.showFeedbackForm(this, (close) => {
+      this.closeFeedbackSheet = () => {
+        this.closeFeedbackSheet = null;
+        close();
+      };
+    });
+  }
+
+  setFeedbackContent(text: string): void {
+    this.feedbackContent = text.slice(0, MAX_FEEDBACK_LENGTH);
+  }
+
+  async handleAddImage(): Promise<void> {
+    try {
+      if (!(await this.services.requestPhotoPermissionForFeedback())) return;
+      const room = MAX_FEEDBACK_IMAGES - this.selectedImages.length;
+      if (room <= 0) return;
+      const picked = await this.services.pickImages(room);
+      if (picked.length === 0) return;
+      // the chosen pictures stay chosen; the new ones join them, nine at most
+      runInAction(() => {
+        this.selectedImages = [...this.selectedImages, ...picked].slice(0, MAX_FEEDBACK_IMAGES);
+      });
+    } catch (error) {
+      this.services.toast(`${tr('select_image_failed')}${errorMessage(error)}`);
+    }
+  }
+
+  handleDeleteImage(index: number): void {
+    if (index < 0 || index >= this.selectedImages.length) return;
+    this.selectedImages = this.selectedImages.filter((_, i) => i !== index);
+  }
+
+  /**
+   * Opens the thread list. The stack draws sheets above every page, so the form closes first
+   * (its text and pictures stay in this controller until the form opens again).
+   */
+  handleViewRecord(): void {
+    this.closeFeedbackSheet?.();
+    this.services.open('/feedback-record');
+  }
+
+  /** Uploads the pictures one at a time, then sends the feedback. */
+  async handleSubmit(): Promise<void> {
+    // A second tap while a submission runs does nothing.
+    if (this.isSubmitting) return;
+    const content = this.feedbackContent.trim();
+    if (content === '') {
+      this.services.toast(tr('feedback_content_required'));
+      return;
+    }
+    this.isSubmitting = true;
+    try {
+      const keys: string[] = [];
+      for (const photo of this.selectedImages) {
+        const key = await this.services.uploadImage(photo);
+        if (key !== '') keys.push(key);
+      }
+      const reply = await this.services.submitFeedback(content, keys);
+      if (isReplyOk(reply)) {
+        this.services.toast(tr('feedback_submit_success'));
+        this.closeFeedbackSheet?.();
+        runInAction(() => {
+          this.feedbackContent = '';
+          this.selectedImages = [];
+        });
+      } else {
+        const message = isJsonMap(reply) ? asString(reply.message) : '';
+        this.services.toast(message !== '' ? message : tr('submit_failed_retry'));
+      }
+    } catch (error) {
+      this.services.toast(`${tr('submit_failed')}${errorMessage(error)}`);
+    } finally {
+      runInAction(() => {
+        this.isSubmitting = false;
+      });
+    }
+  }
+}
