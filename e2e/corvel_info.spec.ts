@@ -96,8 +96,8 @@ test.describe('chart screen', () => {
     await expect(screen.getByTestId('base-info')).toContainText('周杰');
     // the grid shows the year pillar 戊午 and the hour pillar 戊子
     const grid = screen.getByTestId('bazi-grid');
-    await expect(grid.locator('[data-row="天干"]')).toContainText(/^戊.*戊$/);
-    await expect(grid.locator('[data-row="地支"]')).toContainText(/^午.*子$/);
+    await expect(grid.locator('[data-row="天干"]')).toContainText(/^天干戊..戊$/);
+    await expect(grid.locator('[data-row="地支"]')).toContainText(/^地支午..子$/);
 
     for (const path of START_PATHS) expect(standIn.requests({ path }), path).toHaveLength(1);
     // the ninth: the tai-shen-ming month data, sent with the others
@@ -115,7 +115,9 @@ test.describe('chart screen', () => {
     });
 
     await tabs.getByRole('tab', { name: '大运流年' }).click();
-    await expect(screen.getByTestId('dayun-strip').locator('[aria-pressed="true"]')).toContainText('庚午');
+    await expect(screen.getByTestId('dayun-strip').locator('[aria-pressed="true"]')).toContainText(
+      '庚午',
+    );
     await expect(screen.getByText('胎身命')).toBeVisible();
 
     await tabs.getByRole('tab', { name: '专业分析' }).click();

@@ -24,7 +24,9 @@ interface Birth {
 /** A saved chart of the user by id, from the records module. */
 function findChart(stateOf: <T>(name: string) => T, userId: number, id: unknown): Birth | null {
   if (typeof id !== 'number') return null;
-  return stateOf<RecordsState>('records').charts.find((c) => c.id === id && c.userId === userId) ?? null;
+  return (
+    stateOf<RecordsState>('records').charts.find((c) => c.id === id && c.userId === userId) ?? null
+  );
 }
 
 /**

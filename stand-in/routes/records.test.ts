@@ -53,7 +53,7 @@ describe('records: seeded data', () => {
       [GROUP_IDS.colleagues, '同事', false],
       [GROUP_IDS.clients, '客户', false],
     ]);
-    expect(json.data.reduce((n: number, g: Data) => n + g.count, 0)).toBe(15);
+    expect(json.data.reduce((n: number, g: Data) => n + g.count, 0)).toBe(16);
     expect((await call('/mingli/group/list', {}, plain)).json.data).toEqual([]);
     expect((await call('/mingli/group/list')).status).toBe(401);
   });

@@ -3,21 +3,30 @@ import type { JsonMap } from '../../../utils/json_read';
 import { CanvasView } from '../../../widgets/canvas_view/canvas_view';
 import { paintFlowChart, paintFlowChartSkeleton } from '../painters/flow_chart_painter';
 import styles from './energy_cards.module.css';
+import { screenMetrics } from './screen_metrics';
 
 type Convert = (s: string) => string;
 const LOOP_MS = 3000;
 
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
+/** The graph's own height; the canvas is a little taller so the marks below it stay whole. */
+const GRAPH_HEIGHT = 200;
+
 /** The animated flow graph: one frame every display frame while it is on screen. */
 export function BaziFlowChart({ map, convert }: { map: JsonMap; convert: Convert }) {
   const paint = useCallback(
-    (ctx: CanvasRenderingContext2D, w: number, h: number, t: number) =>
-      paintFlowChart(ctx, w, h, map, t, convert),
+    (ctx: CanvasRenderingContext2D, w: number, _h: number, t: number) =>
+      paintFlowChart(ctx, w, GRAPH_HEIGHT * screenMetrics().unit, map, t, convert),
     [map, convert],
   );
   return (
-    <CanvasView className={styles.flowCanvas} paint={paint} loopMs={LOOP_MS} testId="flow-chart" />
+    <CanvasView
+      className={styles.flowCanvasTall}
+      paint={paint}
+      loopMs={LOOP_MS}
+      testId="flow-chart"
+    />
   );
 }
 
