@@ -67,15 +67,18 @@ export class FortuneFlowController implements FortuneFlowPort {
   private readonly stops: (() => void)[] = [];
   private readonly timers = new Set<TimerHandle>();
   private closed = false;
+  /** The pending rebuild after a tai-shen-ming switch, and the mode before that switch. */
+  private taiWait: { from: boolean; handle: TimerHandle } | null = null;
 
   constructor(private readonly deps: FortuneFlowDeps) {
-    makeAutoObservable<this, 'deps' | 'stops' | 'timers' | 'closed'>(
+    makeAutoObservable<this, 'deps' | 'stops' | 'timers' | 'closed' | 'taiWait'>(
       this,
       {
         deps: false,
         stops: false,
         timers: false,
         closed: false,
+        taiWait: false,
         corvelController: false,
         dayunScrollController: false,
         liunianScrollController: false,
@@ -199,9 +202,22 @@ export class FortuneFlowController implements FortuneFlowPort {
       observe(this, 'selectedLiuriIndex', () => this.updateLiuShiData()),
       observe(corvel, 'isTaiShenMing', (change) => {
         const started = change.newValue as boolean;
-        this.after(TAI_SETTLE_MS, () => {
-          if (this.corvelController.isTaiShenMing === started) this.updateLiuYueData();
+        // switched back within the wait: the mode is as it was, nothing to rebuild
+        if (this.taiWait && this.taiWait.from === started) {
+          this.taiWait.handle.cancel();
+          this.timers.delete(this.taiWait.handle);
+          this.taiWait = null;
+          return;
+        }
+        this.taiWait?.handle.cancel();
+        const handle = this.deps.clock.timer(TAI_SETTLE_MS, () => {
+          this.timers.delete(handle);
+          this.taiWait = null;
+          if (!this.closed && this.corvelController.isTaiShenMing === started)
+            this.updateLiuYueData();
         });
+        this.timers.add(handle);
+        this.taiWait = { from: change.oldValue as boolean, handle };
       }),
       observe(corvel, 'daYunLiuNianInfo', () => {
         this.after(MONTH_DATA_SETTLE_MS, () => this.updateLiuYueData());

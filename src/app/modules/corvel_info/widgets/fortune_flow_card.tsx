@@ -7,8 +7,8 @@ import { browserFrames } from '../../../../framework/scroll_controller';
 import { cssColor } from '../../../utils/color_utils';
 import { IconUtils } from '../../../utils/icon_utils';
 import type { CorvelInfoController } from '../controllers/corvel_info_controller';
-import { FortuneFlowController } from '../controllers/fortune_flow_controller';
-import { FortuneFlowPortKey } from '../controllers/fortune_flow_port';
+import type { FortuneFlowController } from '../controllers/fortune_flow_controller';
+import { fortuneFlowFor } from '../controllers/fortune_flow_registration';
 import { SlideSwitch } from './header_cards';
 import { screenMetrics } from './screen_metrics';
 import styles from './fortune_flow_card.module.css';
@@ -19,20 +19,13 @@ import styles from './fortune_flow_card.module.css';
  */
 function useFortuneFlowController(corvel: CorvelInfoController): FortuneFlowController {
   const entry = useRouteEntry();
-  const [flow] = useState(() => {
-    const existing = registry.tryFind(FortuneFlowPortKey);
-    if (existing instanceof FortuneFlowController && existing.corvelController === corvel)
-      return existing;
-    const created = new FortuneFlowController({
-      corvel,
+  const [flow] = useState(() =>
+    fortuneFlowFor(registry, entry.id, corvel, {
       clock: registry.tryFind(Clock) ?? new SystemClock(),
       frames: browserFrames,
       screenWidth: () => screenMetrics().width,
-    });
-    return registry.withOwner(entry.id, () =>
-      registry.put(FortuneFlowPortKey, created as never),
-    ) as FortuneFlowController;
-  });
+    }),
+  );
   return flow;
 }
 
