@@ -23,6 +23,7 @@ import {
 } from './background_task_scheduler';
 import { ExternalFiles, IndexedDbExternalFiles, MemoryExternalFiles } from './external_files';
 import { BrowserHaptics, FakeHaptics, Haptics } from './haptics';
+import { ClickSound, FakeClickSound, WebAudioClickSound } from './click_sound';
 import { BrowserHomeWidget, FakeHomeWidget, HomeWidget } from './home_widget';
 import {
   BrowserPackageInstaller,
@@ -96,6 +97,7 @@ export function installBrowserPlatform(
   );
   registry.put(ProcessExit, new BrowserProcessExit(), permanent);
   registry.put(Haptics, new BrowserHaptics(), permanent);
+  registry.put(ClickSound, new WebAudioClickSound(), permanent);
   registry.put(UrlLauncher, new BrowserUrlLauncher(), permanent);
   registry.put(WebViewPlatform, new IframeWebViewPlatform(), permanent);
   registry.put(AdvertisingIdSdk, new BrowserAdvertisingIdSdk(), permanent);
@@ -127,6 +129,7 @@ export interface FakePlatform {
   externalFiles: MemoryExternalFiles;
   processExit: FakeProcessExit;
   haptics: FakeHaptics;
+  clickSound: FakeClickSound;
   urlLauncher: FakeUrlLauncher;
   webViews: FakeWebViewPlatform;
   advertisingId: FakeAdvertisingIdSdk;
@@ -153,6 +156,7 @@ export function installFakePlatform(
     externalFiles: new MemoryExternalFiles(),
     processExit: new FakeProcessExit(),
     haptics: new FakeHaptics(),
+    clickSound: new FakeClickSound(),
     urlLauncher: new FakeUrlLauncher(),
     webViews: new FakeWebViewPlatform(),
     advertisingId: new FakeAdvertisingIdSdk(),
@@ -173,6 +177,7 @@ export function installFakePlatform(
   registry.put(ExternalFiles, fake.externalFiles, permanent);
   registry.put(ProcessExit, fake.processExit, permanent);
   registry.put(Haptics, fake.haptics, permanent);
+  registry.put(ClickSound, fake.clickSound, permanent);
   registry.put(UrlLauncher, fake.urlLauncher, permanent);
   registry.put(WebViewPlatform, fake.webViews, permanent);
   registry.put(AdvertisingIdSdk, fake.advertisingId, permanent);
