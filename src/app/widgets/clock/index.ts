@@ -1,0 +1,5 @@
+export {
+  BlueTraditionalClock,
+  TraditionalClock,
+  type TraditionalClockProps,
+} from './traditional_clock';
