@@ -7,6 +7,7 @@ import {
   type PointerEvent,
 } from 'react';
 import { observer } from 'mobx-react-lite';
+import { LockedButton } from '../../locked_button/locked_button';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
 import { Clock, SystemClock } from '../../../../platform/clock';
@@ -22,7 +23,6 @@ import { SolarCalendarPickerWithCallback } from './solar_calendar_picker';
 import styles from './calendar_picker.module.css';
 
 export const DEFAULT_THEME_COLOR = '#02798F';
-const CONFIRM_LOCK_MS = 500;
 const SWIPE_PX = 50;
 
 export interface CalendarPickerProps {
@@ -33,34 +33,6 @@ export interface CalendarPickerProps {
   showKeyboard: boolean;
   themeColor?: string;
   close(result?: CalendarDateResult): void;
-}
-
-/** "确认": ignores a second press within 500 ms of the first. */
-export function ConfirmButton({ onPress, testId }: { onPress(): void; testId?: string }) {
-  const [pressed, setPressed] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  return (
-    <button
-      type="button"
-      className={styles.confirm}
-      disabled={pressed}
-      data-testid={testId ?? 'calendar-confirm'}
-      onClick={() => {
-        if (pressed) return;
-        setPressed(true);
-        onPress();
-        timer.current = setTimeout(() => setPressed(false), CONFIRM_LOCK_MS);
-      }}
-    >
-      确认
-    </button>
-  );
 }
 
 /** The birth date-time sheet: "公历" and "农历" pages, cancel and confirm. */
@@ -173,7 +145,13 @@ export const CalendarPicker = observer(function CalendarPicker(props: CalendarPi
           </div>
         </div>
       </div>
-      <ConfirmButton onPress={() => controller.confirm()} />
+      <LockedButton
+        className={styles.confirm}
+        testId="calendar-confirm"
+        onPress={() => controller.confirm()}
+      >
+        确认
+      </LockedButton>
     </div>
   );
 });
