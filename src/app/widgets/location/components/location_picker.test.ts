@@ -7,7 +7,6 @@ import type { AreaLevel1 } from '../models/area_level';
 import { DEFAULT_LOCATION, LocationResult } from '../models/location_result';
 import {
   LocationDataUtil,
-  convertDomesticTable,
   convertOverseasTable,
 } from '../utils/location_data_util';
 import { LocationPickerController } from './location_picker_controller';
