@@ -4,6 +4,7 @@ import { registry } from '../../../framework/registry';
 import { Clock, SystemClock } from '../../../platform/clock';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
 import { GUIDANCE_FLOW_KEY, GuidanceFlowConfig } from '../../config/guidance_flow_config';
+import type { MingliInfo } from '../../models/mingli_info';
 import { AuthService } from '../../services/auth_service';
 import { HttpUtil } from '../../utils/http_util';
 import { asIntOrNull, isJsonMap } from '../../utils/json_read';
@@ -44,7 +45,7 @@ function readFlowMode(reply: unknown): 'mbti' | 'corvel' | 'none' {
  */
 export class HomeController {
   /** The chart the home page shows; none until the home page loads one. */
-  currentChart: { id: number; name: string } | null = null;
+  currentMingli: MingliInfo | null = null;
 
   constructor() {
     makeAutoObservable(this);
@@ -111,6 +112,6 @@ export class HomeController {
       void nav.toNamed('/login');
       return;
     }
-    if (!this.currentChart) void nav.toNamed('/home-form');
+    if (!this.currentMingli) void nav.toNamed('/home-form');
   }
 }

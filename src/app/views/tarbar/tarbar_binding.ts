@@ -1,5 +1,6 @@
 import type { Binding } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
+import { CurrentMingliHolder } from '../../services/current_mingli_holder';
 import { HomeController } from '../home/home_controller';
 import { TarbarController } from './tarbar_controller';
 
@@ -8,5 +9,7 @@ export class TarbarBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(TarbarController, () => new TarbarController());
     registry.lazyPut(HomeController, () => new HomeController());
+    // shared widgets read the home page's current chart through this key
+    registry.lazyPut(CurrentMingliHolder, () => registry.find(HomeController));
   }
 }

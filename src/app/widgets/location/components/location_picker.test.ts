@@ -5,10 +5,7 @@ import { installFakePlatform } from '../../../../platform/platform';
 import { LanguageService } from '../../../services/language_service';
 import type { AreaLevel1 } from '../models/area_level';
 import { DEFAULT_LOCATION, LocationResult } from '../models/location_result';
-import {
-  LocationDataUtil,
-  convertOverseasTable,
-} from '../utils/location_data_util';
+import { LocationDataUtil, convertOverseasTable } from '../utils/location_data_util';
 import { LocationPickerController } from './location_picker_controller';
 import { PlaceWheelsController } from './place_wheels_controller';
 
