@@ -94,5 +94,6 @@ describe('route table', () => {
       expect(page()?.querySelector('[role="alert"]'), r.name).toBeNull();
     }
     expect(screen.queryByText('页面加载失败，请返回重试')).toBeNull();
-  });
+    // every route's chunk is loaded in turn: this takes seconds, more on a busy machine
+  }, 30_000);
 });
