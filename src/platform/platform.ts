@@ -23,7 +23,7 @@ import {
 } from './background_task_scheduler';
 import { ExternalFiles, IndexedDbExternalFiles, MemoryExternalFiles } from './external_files';
 import { BrowserHaptics, FakeHaptics, Haptics } from './haptics';
-import { ClickSound, FakeClickSound, WebAudioClickSound } from './click_sound';
+import { ClickSound, FakeClickSound } from './click_sound';
 import { BrowserHomeWidget, FakeHomeWidget, HomeWidget } from './home_widget';
 import {
   BrowserPackageInstaller,
@@ -97,7 +97,6 @@ export function installBrowserPlatform(
   );
   registry.put(ProcessExit, new BrowserProcessExit(), permanent);
   registry.put(Haptics, new BrowserHaptics(), permanent);
-  registry.put(ClickSound, new WebAudioClickSound(), permanent);
   registry.put(UrlLauncher, new BrowserUrlLauncher(), permanent);
   registry.put(WebViewPlatform, new IframeWebViewPlatform(), permanent);
   registry.put(AdvertisingIdSdk, new BrowserAdvertisingIdSdk(), permanent);
