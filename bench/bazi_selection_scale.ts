@@ -15,7 +15,12 @@ function records(n: number): CorvelRecordsV2[] {
   return Array.from({ length: n }, (_, i) => {
     const name = i % 3 === 0 ? '' : `${SURNAMES[i % SURNAMES.length]}${i}`;
     const day = `${STEMS[i % 10]}子`;
-    return new CorvelRecordsV2(i + 1, name, null, '2000-01-01 00:00:00', '', null, '', [], i % 2, ['甲子', '丙寅', day, '甲子']);
+    return new CorvelRecordsV2(i + 1, name, null, '2000-01-01 00:00:00', '', null, '', [], i % 2, [
+      '甲子',
+      '丙寅',
+      day,
+      '甲子',
+    ]);
   });
 }
 

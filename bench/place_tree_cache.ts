@@ -29,7 +29,10 @@ for (let i = 0; i < ROUNDS; i++) {
   const LOOKUPS = 1000;
   const many = await timed(async () => {
     for (let k = 0; k < LOOKUPS; k++) {
-      await Promise.all([LocationDataUtil.getDomesticData(), LocationDataUtil.getInternationalData()]);
+      await Promise.all([
+        LocationDataUtil.getDomesticData(),
+        LocationDataUtil.getInternationalData(),
+      ]);
     }
   });
   secondLookup.push(many / LOOKUPS);

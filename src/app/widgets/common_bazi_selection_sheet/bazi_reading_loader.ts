@@ -1,4 +1,4 @@
-import { CorvelRecordsV2 } from '../../models/corvel_records_v2';
+import type { CorvelRecordsV2 } from '../../models/corvel_records_v2';
 import { isJsonMap } from '../../utils/json_read';
 import type { CorvelParameterModel } from '../../models/corvel_parameter_model';
 import { createCorvelParameterFromMingli, createMingliInfoFromBazi } from './bazi_conversions';
@@ -40,23 +40,37 @@ export function elementPair(luncai: Record<string, unknown>, entries: unknown): 
   return [find(wuxing[1]), find(wuxing[0])];
 }
 
-/** Loads the wealth reading of a picked chart into the wealth page's controller. */
-export async function loadLuncaiReading(
-  record: CorvelRecordsV2,
+/**
+ * Runs one reading load under the loading overlay: any failure (no page controller, a failed
+ * request, a reply of the wrong shape) clears the toasts and says the network is poor, and the
+ * page keeps the reading it had.
+ */
+async function underLoading(
+  what: string,
   deps: ReadingLoadDeps,
+  record: CorvelRecordsV2,
+  work: (model: CorvelParameterModel) => Promise<void>,
 ): Promise<void> {
   deps.showLoading();
   try {
-    const model = createCorvelParameterFromMingli(
-      createMingliInfoFromBazi(record, deps.namePrefix),
-    );
+    await work(createCorvelParameterFromMingli(createMingliInfoFromBazi(record, deps.namePrefix)));
+    deps.clearToasts();
+  } catch (error) {
+    console.log(`CommonBaziSelectionSheet: ${what}加载失败: `, error);
+    deps.clearToasts();
+    deps.toast(POOR_NETWORK);
+  }
+}
+
+/** Loads the wealth reading of a picked chart into the wealth page's controller. */
+export function loadLuncaiReading(record: CorvelRecordsV2, deps: ReadingLoadDeps): Promise<void> {
+  return underLoading('论财', deps, record, async (model) => {
     const target = deps.luncaiTarget();
     if (!target) throw new Error('no wealth report page is open');
     target.setCorvelData(model);
     const baziMap = mapOrEmpty(await deps.luncai.getBaziMap(model), 'chart map');
     const luncai = mapOrEmpty(await deps.luncai.getLuncai(model), 'wealth reading');
-    const wuxing = await deps.luncai.getWuxing();
-    const wuxingInfos = elementPair(luncai, wuxing);
+    const wuxingInfos = elementPair(luncai, await deps.luncai.getWuxing());
     const property = await deps.luncai.getProperty();
     if (property !== null && property !== undefined && !Array.isArray(property))
       throw new TypeError('ten-god properties are not a list');
@@ -66,31 +80,14 @@ export async function loadLuncaiReading(
       wuxingInfos,
       shishenProperties: (property as unknown[] | null | undefined) ?? [],
     });
-    deps.clearToasts();
-  } catch (error) {
-    console.log('CommonBaziSelectionSheet: 论财加载失败: ', error);
-    deps.clearToasts();
-    deps.toast(POOR_NETWORK);
-  }
+  });
 }
 
 /** Loads the yearly fortune of a picked chart into the fortune page's controller. */
-export async function loadYunshiReading(
-  record: CorvelRecordsV2,
-  deps: ReadingLoadDeps,
-): Promise<void> {
-  deps.showLoading();
-  try {
-    const model = createCorvelParameterFromMingli(
-      createMingliInfoFromBazi(record, deps.namePrefix),
-    );
+export function loadYunshiReading(record: CorvelRecordsV2, deps: ReadingLoadDeps): Promise<void> {
+  return underLoading('运势', deps, record, async (model) => {
     const target = deps.yunshiTarget();
     if (!target) throw new Error('no yearly fortune page is open');
     target.setYunshi(mapOrEmpty(await deps.getYunshi(model), 'yearly fortune'));
-    deps.clearToasts();
-  } catch (error) {
-    console.log('CommonBaziSelectionSheet: 运势加载失败: ', error);
-    deps.clearToasts();
-    deps.toast(POOR_NETWORK);
-  }
+  });
 }

@@ -36,7 +36,7 @@ describe('CalendarPicker', () => {
     const closed = open();
     fireEvent.click(screen.getByTestId('solar-field-year'));
     pass(100);
-    expect(screen.getByTestId('calendar-page-area').style.height).toBe('420px');
+    expect(screen.getByTestId('calendar-page-area').style.height).toBe('calc(420 * var(--dp))');
     for (let i = 0; i < 4; i++) fireEvent.click(screen.getByTestId('key-删除'));
     for (const k of ['1', '9', '9', '0']) fireEvent.click(screen.getByTestId(`key-${k}`));
     expect(screen.getByTestId('solar-field-year').textContent).toBe('1990');
@@ -47,7 +47,7 @@ describe('CalendarPicker', () => {
     fireEvent.click(screen.getByRole('tab', { name: '农历' }));
     pass(100);
     await frame();
-    expect(screen.getByTestId('calendar-page-area').style.height).toBe('260px');
+    expect(screen.getByTestId('calendar-page-area').style.height).toBe('calc(260 * var(--dp))');
     fireEvent.click(screen.getByTestId('calendar-confirm'));
     expect(closed).toHaveLength(1);
     expect(closed[0]!.toJson()).toEqual({ label: '农历', value: '1990年五月廿三 10:30' });

@@ -1,13 +1,8 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type PointerEvent,
-} from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LockedButton } from '../../locked_button/locked_button';
+import { SheetActionBar, SwipePager } from '../../picker_parts/picker_parts';
+import { dp } from '../../../../framework/design_size';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
 import { Clock, SystemClock } from '../../../../platform/clock';
@@ -23,7 +18,6 @@ import { SolarCalendarPickerWithCallback } from './solar_calendar_picker';
 import styles from './calendar_picker.module.css';
 
 export const DEFAULT_THEME_COLOR = '#02798F';
-const SWIPE_PX = 50;
 
 export interface CalendarPickerProps {
   initialDateTime: Date;
@@ -60,19 +54,6 @@ export const CalendarPicker = observer(function CalendarPicker(props: CalendarPi
     },
     [controller],
   );
-  const swipeStart = useRef<number | null>(null);
-  const onPointerDown = (e: PointerEvent) => {
-    swipeStart.current = controller.isSwitching ? null : e.clientX;
-  };
-  const onPointerUp = (e: PointerEvent) => {
-    const start = swipeStart.current;
-    swipeStart.current = null;
-    if (start === null || controller.isSwitching) return;
-    const dx = e.clientX - start;
-    if (dx <= -SWIPE_PX && controller.pageIndex === 0) controller.selectTab(1);
-    else if (dx >= SWIPE_PX && controller.pageIndex === 1) controller.selectTab(0);
-  };
-
   const theme = props.themeColor ?? DEFAULT_THEME_COLOR;
   const tabs: Array<[0 | 1, string]> = [
     [0, '公历'],
@@ -85,66 +66,42 @@ export const CalendarPicker = observer(function CalendarPicker(props: CalendarPi
       data-testid="calendar-picker"
       onClick={(e) => e.stopPropagation()}
     >
-      <div className={styles.actionBar}>
-        <button type="button" className={styles.cancel} onClick={() => controller.cancel()}>
-          取消
-        </button>
-        <div className={styles.tabs} role="tablist">
-          {tabs.map(([index, text]) => (
-            <button
-              key={index}
-              type="button"
-              role="tab"
-              aria-selected={controller.currentTabIndex === index}
-              className={
-                controller.currentTabIndex === index
-                  ? `${styles.tab} ${styles.tabSelected}`
-                  : styles.tab
-              }
-              onClick={() => controller.selectTab(index)}
-            >
-              {text}
-            </button>
-          ))}
-        </div>
-        <div className={styles.side} />
-      </div>
-      <div
+      <SheetActionBar
+        cancelText="取消"
+        onCancel={() => controller.cancel()}
+        tabs={tabs}
+        current={controller.currentTabIndex}
+        onTab={(index) => controller.selectTab(index)}
+      />
+      <SwipePager
+        index={controller.pageIndex}
+        locked={controller.isSwitching}
+        onSwipe={(to) => controller.selectTab(to)}
         className={styles.pageArea}
-        style={{ height: controller.pageAreaHeight }}
-        data-testid="calendar-page-area"
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-      >
-        <div
-          className={styles.pager}
-          style={{ transform: `translateX(-${controller.pageIndex * 50}%)` }}
-        >
-          <div className={styles.page}>
-            {controller.pageIndex === 0 ? (
-              <SolarCalendarPickerWithCallback
-                initialDateTime={controller.selectedDateTime}
-                startYear={props.startYear}
-                endYear={props.endYear}
-                showKeyboard={props.showKeyboard}
-                onDateTimeChanged={(r) => controller.onDateTimeChanged(r)}
-                onKeyboardVisibilityChanged={(v) => controller.updateKeyboardVisibility(v)}
-                keypadRef={keypadRef}
-              />
-            ) : null}
-          </div>
-          <div className={styles.page}>
-            {controller.lunarPageBuilt ? (
-              <LunarCalendarPicker
-                initialDateTime={controller.selectedDateTime}
-                startYear={props.startYear}
-                endYear={props.endYear}
-                onDateTimeChanged={(r) => controller.onDateTimeChanged(r)}
-              />
-            ) : null}
-          </div>
-        </div>
-      </div>
+        style={{ height: dp(controller.pageAreaHeight) }}
+        testId="calendar-page-area"
+        pages={[
+          controller.pageIndex === 0 ? (
+            <SolarCalendarPickerWithCallback
+              initialDateTime={controller.selectedDateTime}
+              startYear={props.startYear}
+              endYear={props.endYear}
+              showKeyboard={props.showKeyboard}
+              onDateTimeChanged={(r) => controller.onDateTimeChanged(r)}
+              onKeyboardVisibilityChanged={(v) => controller.updateKeyboardVisibility(v)}
+              keypadRef={keypadRef}
+            />
+          ) : null,
+          controller.lunarPageBuilt ? (
+            <LunarCalendarPicker
+              initialDateTime={controller.selectedDateTime}
+              startYear={props.startYear}
+              endYear={props.endYear}
+              onDateTimeChanged={(r) => controller.onDateTimeChanged(r)}
+            />
+          ) : null,
+        ]}
+      />
       <LockedButton
         className={styles.confirm}
         testId="calendar-confirm"

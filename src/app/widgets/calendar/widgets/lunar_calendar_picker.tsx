@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PickerView, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { SelectionFeedback } from '../../../utils/selection_feedback';
+import { BandedPickerView } from '../../picker_parts/picker_parts';
 import type { CalendarDateResult } from '../components/calendar_date_result';
 import { LunarPickerController } from '../components/lunar_picker_controller';
 import styles from './calendar_picker.module.css';
@@ -39,18 +40,15 @@ export const LunarCalendarPicker = observer(function LunarCalendarPicker(
         ))}
       </div>
       {controller.isInitialized ? (
-        <div className={styles.wheels}>
-          <div className={styles.band} />
-          <PickerView
-            columns={controller.columns}
-            value={controller.wheelValues}
-            onChange={(values) => {
-              SelectionFeedback.tick();
-              controller.onWheelChange(values.map((v) => (v === null ? null : String(v))));
-            }}
-            style={{ '--height': '205px', '--item-height': '40px', '--item-font-size': '13px' }}
-          />
-        </div>
+        <BandedPickerView
+          columns={controller.columns}
+          value={controller.wheelValues}
+          onChange={(values) => {
+            SelectionFeedback.tick();
+            controller.onWheelChange(values);
+          }}
+          height={205}
+        />
       ) : (
         <div className={styles.lunarSpinner}>
           <SpinLoading style={{ '--size': '20px' }} />

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PickerView } from 'antd-mobile';
 import { registry } from '../../../../framework/registry';
 import { Clock, SystemClock } from '../../../../platform/clock';
 import { SelectionFeedback } from '../../../utils/selection_feedback';
+import { BandedPickerView } from '../../picker_parts/picker_parts';
 import type { CalendarDateResult } from '../components/calendar_date_result';
 import {
   KEYPAD_KEYS,
@@ -85,18 +85,15 @@ export const SolarCalendarPickerWithCallback = observer(function SolarCalendarPi
           </button>
         ))}
       </div>
-      <div className={styles.wheels}>
-        <div className={styles.band} />
-        <PickerView
-          columns={controller.columns}
-          value={controller.wheelValues}
-          onChange={(values) => {
-            SelectionFeedback.tick();
-            controller.onWheelChange(values.map((v) => (v === null ? null : String(v))));
-          }}
-          style={{ '--height': '165px', '--item-height': '40px', '--item-font-size': '13px' }}
-        />
-      </div>
+      <BandedPickerView
+        columns={controller.columns}
+        value={controller.wheelValues}
+        onChange={(values) => {
+          SelectionFeedback.tick();
+          controller.onWheelChange(values);
+        }}
+        height={165}
+      />
       <div
         className={styles.keypadArea}
         style={{ height: open ? controller.keyboardHeight : 0 }}

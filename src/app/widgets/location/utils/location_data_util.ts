@@ -66,8 +66,10 @@ interface Cached {
  * kept until a call for another language builds it anew.
  */
 export class LocationDataUtil {
-  private static domestic: Cached | null = null;
-  private static international: Cached | null = null;
+  private static trees: Record<'domestic' | 'international', Cached | null> = {
+    domestic: null,
+    international: null,
+  };
 
   /** The interface locale; "zh_CN" when no language service is there or it fails. */
   static language(): string {
@@ -83,32 +85,35 @@ export class LocationDataUtil {
   }
 
   static getDomesticData(): Promise<AreaLevel1[]> {
-    const language = LocationDataUtil.language();
-    const cached = LocationDataUtil.domestic;
-    if (cached && cached.language === language) return cached.tree;
-    const tree = loadDomesticTable(language).then(convertDomesticTable);
-    LocationDataUtil.domestic = { language, tree };
-    tree.catch(() => {
-      if (LocationDataUtil.domestic?.tree === tree) LocationDataUtil.domestic = null;
-    });
-    return tree;
+    return LocationDataUtil.cached('domestic', (language) =>
+      loadDomesticTable(language).then(convertDomesticTable),
+    );
   }
 
   static getInternationalData(): Promise<AreaLevel1[]> {
+    return LocationDataUtil.cached('international', (language) =>
+      loadOverseasTable(language).then(convertOverseasTable),
+    );
+  }
+
+  /** The kept tree of this language, or a new one built and kept (a failed build is not kept). */
+  private static cached(
+    slot: 'domestic' | 'international',
+    build: (language: string) => Promise<AreaLevel1[]>,
+  ): Promise<AreaLevel1[]> {
     const language = LocationDataUtil.language();
-    const cached = LocationDataUtil.international;
-    if (cached && cached.language === language) return cached.tree;
-    const tree = loadOverseasTable(language).then(convertOverseasTable);
-    LocationDataUtil.international = { language, tree };
+    const kept = LocationDataUtil.trees[slot];
+    if (kept && kept.language === language) return kept.tree;
+    const tree = build(language);
+    LocationDataUtil.trees[slot] = { language, tree };
     tree.catch(() => {
-      if (LocationDataUtil.international?.tree === tree) LocationDataUtil.international = null;
+      if (LocationDataUtil.trees[slot]?.tree === tree) LocationDataUtil.trees[slot] = null;
     });
     return tree;
   }
 
   /** Forgets both trees. */
   static clearCache(): void {
-    LocationDataUtil.domestic = null;
-    LocationDataUtil.international = null;
+    LocationDataUtil.trees = { domestic: null, international: null };
   }
 }

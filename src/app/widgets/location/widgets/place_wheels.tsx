@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PickerView, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { tr } from '../../../translations/tr';
 import { SelectionFeedback } from '../../../utils/selection_feedback';
+import { BandedPickerView } from '../../picker_parts/picker_parts';
 import { PlaceWheelsController, type PlaceKind } from '../components/place_wheels_controller';
 import type { AreaLevel1 } from '../models/area_level';
 import type { LocationResult } from '../models/location_result';
@@ -59,30 +60,26 @@ const PlaceWheels = observer(function PlaceWheels({
         ))}
       </div>
       {controller.tree ? (
-        <div className={styles.wheels}>
-          <div className={styles.band} />
-          <PickerView
-            columns={controller.columns.map((column, level) =>
-              column.map((row) => ({
-                value: row.value,
-                label:
-                  level === 1 && row.timezone ? (
-                    <span className={styles.cityRow}>
-                      <span>{row.label}</span>
-                      <span className={styles.zone}>{row.timezone}</span>
-                    </span>
-                  ) : (
-                    row.label
-                  ),
-              })),
-            )}
-            value={controller.wheelValues}
-            onChange={(values) =>
-              controller.onWheelChange(values.map((v) => (v === null ? null : String(v))))
-            }
-            style={{ '--height': '200px', '--item-height': '40px', '--item-font-size': '14px' }}
-          />
-        </div>
+        <BandedPickerView
+          columns={controller.columns.map((column, level) =>
+            column.map((row) => ({
+              value: row.value,
+              label:
+                level === 1 && row.timezone ? (
+                  <span className={styles.cityRow}>
+                    <span>{row.label}</span>
+                    <span className={styles.zone}>{row.timezone}</span>
+                  </span>
+                ) : (
+                  row.label
+                ),
+            })),
+          )}
+          value={controller.wheelValues}
+          onChange={(values) => controller.onWheelChange(values)}
+          height={200}
+          fontSize={14}
+        />
       ) : (
         <div className={styles.loading}>{failed ? tr('load_failed') : <SpinLoading />}</div>
       )}
