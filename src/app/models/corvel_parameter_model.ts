@@ -1,7 +1,9 @@
-/** The birth data of one chart, and the body of the chart requests. */
+/**
+ * The birth data of one chart: the body of the chart requests and the route argument of
+ * "/corvel-info". `gender` carries the caller's coding. Unset fields are null.
+ */
 export class CorvelParameterModel {
   birthday: string | null = null;
-  /** 1 male, 2 female. */
   gender: number | null = null;
   groupId: number | null = null;
   horoscopeType: number | null = null;
@@ -10,7 +12,7 @@ export class CorvelParameterModel {
   location: string[] | null = null;
   name: string | null = null;
   ignoreRecord: boolean | null = null;
-  /** The saved record's id; absent while the chart is not saved. */
+  /** The saved chart's id; unset (or 0) while the chart is not saved. */
   id: number | null = null;
   isFamous: boolean | null = null;
   startYear: number | null = null;
@@ -19,7 +21,6 @@ export class CorvelParameterModel {
     Object.assign(this, fields);
   }
 
-  /** Every field by its name (absent ones as null), `id` only when set, `isFamous` false when absent. */
   toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = {
       birthday: this.birthday,
@@ -31,10 +32,10 @@ export class CorvelParameterModel {
       location: this.location,
       name: this.name,
       ignoreRecord: this.ignoreRecord,
-      isFamous: this.isFamous ?? false,
-      startYear: this.startYear,
     };
     if (this.id !== null) json.id = this.id;
+    json.isFamous = this.isFamous ?? false;
+    json.startYear = this.startYear;
     return json;
   }
 }

@@ -1,4 +1,4 @@
-import { parseDateTimeText } from '../utils/date_time_text';
+import { parseLocalDateTimeOrNull as parseDateTimeText } from '../utils/date_text';
 import type { JsonMap } from '../utils/json_read';
 
 function strict<T>(

@@ -1,13 +1,18 @@
 import { CorvelRecordsV2 } from '../models/corvel_records_v2';
-import { isJsonMap } from '../utils/json_read';
+import { HttpUtil } from '../utils/http_util';
+import { asIntOrNull, isJsonMap } from '../utils/json_read';
 import { postForData } from '../utils/post_for_data';
 
-/**
- * The client of the saved charts shared by the pickers, the forms and the records page. It holds
- * no state; every call posts through `HttpUtil`, which adds the request language.
- */
+/** The shared client of the saved charts and their groups. */
 export class RecordsApi {
   static readonly instance = new RecordsApi();
+
+  /** The user's record groups (raw objects), or null; network failures are thrown. */
+  async getGroupList(): Promise<unknown[] | null> {
+    const reply = await HttpUtil.post('/mingli/group/list', {});
+    if (!isJsonMap(reply) || asIntOrNull(reply.code) !== 0) return null;
+    return Array.isArray(reply.data) ? reply.data : null;
+  }
 
   /** Every saved chart of the account; fails on no reply, a non-list, or a record that does not read. */
   async getHepanRecordList(): Promise<CorvelRecordsV2[]> {

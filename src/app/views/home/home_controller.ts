@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { Clock, SystemClock } from '../../../platform/clock';
@@ -6,6 +6,7 @@ import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_val
 import { GUIDANCE_FLOW_KEY, GuidanceFlowConfig } from '../../config/guidance_flow_config';
 import type { MingliInfo } from '../../models/mingli_info';
 import { AuthService } from '../../services/auth_service';
+import { MingliService } from '../../services/mingli_service';
 import { HttpUtil } from '../../utils/http_util';
 import { asIntOrNull, isJsonMap } from '../../utils/json_read';
 
@@ -89,6 +90,14 @@ export class HomeController {
       await clock.delay(GUIDANCE_FLOW_RETRY_MS);
       await HomeController.fetchGuidanceFlowConfig(storage, attempt + 1);
     }
+  }
+
+  /** Loads the default chart again when logged in; clears it when logged out. */
+  async forceRefreshData(): Promise<void> {
+    this.currentMingli = null;
+    if (!registry.tryFind(AuthService)?.isLoggedIn) return;
+    const chart = await MingliService.getDefaultMingli();
+    runInAction(() => (this.currentMingli = chart));
   }
 
   /** A second tap on the home tab: back to the top and load again. */

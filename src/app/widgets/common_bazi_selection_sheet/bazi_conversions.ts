@@ -1,7 +1,7 @@
 import { CorvelParameterModel } from '../../models/corvel_parameter_model';
 import { CorvelRecordsV2 } from '../../models/corvel_records_v2';
 import { MingliInfo } from '../../models/mingli_info';
-import { parseDateTimeText } from '../../utils/date_time_text';
+import { parseLocalDateTimeOrNull as parseDateTimeText } from '../../utils/date_text';
 
 /** A record as the fortune features keep a chart; a nameless one is "命例-" + its id. */
 export function createMingliInfoFromBazi(record: CorvelRecordsV2, prefix = '命例-'): MingliInfo {

@@ -1,3 +1,4 @@
+import { formatMinuteWithSeconds } from '../../../utils/date_text';
 import { CalendarType } from '../enum/calendar_type';
 
 /**
@@ -14,8 +15,6 @@ function typeOfLabel(label: string): CalendarType {
   return CalendarType.solar;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** A picked birth time: how it is shown, its solar date-time, and which calendar it was picked in. */
 export class CalendarDateResult {
   /** The calendar of the pick; consumers test this, never the label's text. */
@@ -28,9 +27,9 @@ export class CalendarDateResult {
     readonly value: string,
     /** The solar local date-time; for a lunar pick its solar equivalent. Null when unknown. */
     readonly dateTime: Date | null = null,
-    type?: CalendarType,
+    type: CalendarType = CalendarType.solar,
   ) {
-    this.type = type ?? typeOfLabel(label);
+    this.type = type;
   }
 
   get isLunar(): boolean {
@@ -42,11 +41,14 @@ export class CalendarDateResult {
     return { label: this.label, value: this.value };
   }
 
-  /** A result rebuilt from its stored form; it has no date-time. */
+  /**
+   * A result rebuilt from its stored form (no date-time): lunar when its label is the lunar tab
+   * name of any table, solar otherwise.
+   */
   static fromJson(json: { label?: unknown; value?: unknown }): CalendarDateResult {
     const label = typeof json.label === 'string' ? json.label : '';
     const value = typeof json.value === 'string' ? json.value : '';
-    return new CalendarDateResult(label, value, null);
+    return new CalendarDateResult(label, value, null, typeOfLabel(label));
   }
 
   /**
@@ -55,9 +57,6 @@ export class CalendarDateResult {
    */
   static solarBirthtimeForApi(dateTime: Date | null | undefined): string {
     if (!dateTime) return '';
-    return (
-      `${dateTime.getFullYear()}-${two(dateTime.getMonth() + 1)}-${two(dateTime.getDate())} ` +
-      `${two(dateTime.getHours())}:${two(dateTime.getMinutes())}:00`
-    );
+    return formatMinuteWithSeconds(dateTime);
   }
 }

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { Clock, TimerHandle } from '../../../../platform/clock';
+import { formatMinuteWithSeconds } from '../../../utils/date_text';
 import { CalendarType } from '../enum/calendar_type';
 import { CalendarDateResult } from './calendar_date_result';
 import { daysInMonth, localDateTime } from './date_parts';
@@ -42,11 +43,8 @@ interface Parts {
   minute?: number;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
 /** "yyyy-MM-dd HH:mm:00". */
-export function formatSolarValue(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:00`;
-}
+export const formatSolarValue = formatMinuteWithSeconds;
 
 /** The solar page: five read-only fields, five wheels and a keypad, kept in step. */
 export class SolarPickerController {

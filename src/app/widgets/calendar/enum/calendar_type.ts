@@ -1,16 +1,11 @@
-/** The calendar a birth-time sheet starts on; the value is the sheet's tab index. */
-export const CalendarType = {
-  solar: 0,
-  lunar: 1,
-  /** A third tab the sheet does not offer; a sheet opened on it refuses to confirm. */
-  bazi: 2,
-} as const;
+/** The calendar a pick was made in; the index is the birth date-time sheet's tab index. */
+export enum CalendarType {
+  solar = 0,
+  lunar = 1,
+  bazi = 2,
+}
 
-export type CalendarType = (typeof CalendarType)[keyof typeof CalendarType];
-
-const NAMES = ['solar', 'lunar', 'bazi'] as const;
-
-/** "CalendarType.solar", "CalendarType.lunar" or "CalendarType.bazi". */
+/** "CalendarType." and the member's name. */
 export function calendarTypeText(type: CalendarType): string {
-  return `CalendarType.${NAMES[type]}`;
+  return `CalendarType.${CalendarType[type]}`;
 }

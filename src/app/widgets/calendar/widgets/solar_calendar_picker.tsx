@@ -107,6 +107,7 @@ export const SolarCalendarPickerWithCallback = observer(function SolarCalendarPi
                 key={key}
                 type="button"
                 data-testid={`key-${key}`}
+                disabled={controller.isAnimating}
                 className={
                   key === '收起' || key === '删除'
                     ? `${styles.key} ${styles.keyAction}`

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import type { AreaLevel1, AreaLevel3 } from '../models/area_level';
 import { LocationResult } from '../models/location_result';
 
@@ -25,7 +25,8 @@ export class PlaceWheelsController {
     private readonly deps: PlaceWheelsDeps,
   ) {
     this.indices = kind === 'domestic' ? [0, 0, 0] : [0, 0];
-    makeAutoObservable<PlaceWheelsController, 'deps'>(this, { deps: false, tree: false });
+    // the tree is drawn as it is, only its arrival is watched
+    makeAutoObservable<PlaceWheelsController, 'deps'>(this, { deps: false, tree: observable.ref });
   }
 
   get levels(): number {

@@ -1,0 +1,233 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type StandInControl } from './fixtures';
+import { standInSmsCode } from '../stand-in/routes/account';
+import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
+import { APP_IDS, GROUP_IDS, type RecordsState } from '../stand-in/routes/records';
+
+/** Opens a route with its arguments the way a tapped notification does. */
+function openByPush(standIn: StandInControl, route: string, params?: unknown) {
+  sendPush(standIn.state<PushServiceState>('push'), {
+    kind: 'open',
+    payload: JSON.stringify({ route, params }),
+  });
+}
+
+/** Types a solar date and time on the date sheet's keypad, field by field, and confirms. */
+async function pickDate(page: Page, date: string, time: string) {
+  const sheet = page.getByTestId('calendar-picker');
+  const [year, month, day] = date.split('-');
+  const [hour, minute] = time.split(':');
+  const fields: Array<[string, string]> = [
+    ['year', year!],
+    ['month', month!],
+    ['day', day!],
+    ['hour', hour!],
+    ['minute', minute!],
+  ];
+  for (const [field, digits] of fields) {
+    await sheet.getByTestId(`solar-field-${field}`).click();
+    for (let i = 0; i < 4; i++) await sheet.getByTestId('key-删除').click();
+    for (const digit of digits) await sheet.getByTestId(`key-${digit}`).click();
+  }
+  await expect(sheet.getByTestId('solar-keypad-area')).toHaveAttribute('data-open', 'false');
+  await sheet.getByTestId('calendar-confirm').click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Turns wheel `column` of a picker sheet to the row that reads `label` (a tap on the row). */
+async function turnWheel(sheet: Locator, column: number, label: string) {
+  await sheet
+    .locator('.adm-picker-view-column')
+    .nth(column)
+    .locator('.adm-picker-view-column-item')
+    .filter({ has: sheet.page().getByText(label, { exact: true }) })
+    .dispatchEvent('click');
+  await expect(
+    sheet.locator('.adm-picker-view-column').nth(column).locator('[data-selected="true"]'),
+  ).toContainText(label);
+}
+
+/** Consent, then the SMS login of the seeded member on the login page the shell opens. */
+async function loginAsMember(page: Page, standIn: StandInControl) {
+  await page.goto('/');
+  await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
+  await page.getByText('同意并继续').click();
+  await page.getByText('切换其他登录方式').click();
+  const form = page.getByTestId('login-page');
+  await form.getByTestId('phone-input').fill('13800138000');
+  await form.getByTestId('get-code').click();
+  await standIn.waitForRequest({ path: '/v1/user/smsAuth' });
+  await form.getByTestId('code-input').fill(standInSmsCode());
+  await form.getByTestId('agree').click();
+  await form.getByTestId('login-button').click();
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  await page.getByRole('button', { name: '稍后' }).click();
+}
+
+test.describe('chart entry', () => {
+  test('a logged-in user types birth data, saves the chart in 家人 and opens it', async ({
+    page,
+    standIn,
+    pageErrors,
+    saveScreenshot,
+  }) => {
+    await loginAsMember(page, standIn);
+    await page.locator('[data-tab="corvel"]').click();
+    const tab = page.locator('[data-tab-page="corvel"]');
+    const form = tab.getByTestId('corvel-form');
+    await expect(form.getByRole('button', { name: '家人' })).toBeVisible();
+    await expect(tab.getByTestId('corvel-present-pillars')).not.toHaveText('');
+
+    await form.getByTestId('corvel-form-name').fill('周小雨');
+    await form.getByTestId('corvel-form-date').click();
+    await pickDate(page, '1998-07-21', '14:35');
+    await expect(form.getByTestId('corvel-form-date')).toHaveText(/1998-07-21 14:35/);
+
+    await form.getByTestId('corvel-form-place').click();
+    const placeSheet = page.getByTestId('location-picker');
+    await turnWheel(placeSheet, 0, '广东省');
+    await turnWheel(placeSheet, 1, '深圳市');
+    await turnWheel(placeSheet, 2, '南山区');
+    await placeSheet.getByTestId('location-confirm').click();
+    await expect(form.getByTestId('corvel-form-place')).toHaveText(/广东省 深圳市 南山区/);
+
+    await form.getByRole('button', { name: '家人' }).click();
+    await saveScreenshot('corvel_entry_filled');
+    standIn.clearRequests();
+    await form.getByTestId('corvel-form-submit').click();
+
+    const start = await standIn.waitForRequest({ path: '/v1/horoscope/startHoroscope' });
+    expect(start.body).toMatchObject({
+      name: '周小雨',
+      gender: 2,
+      birthday: '1998-07-21 14:35:00',
+      location: ['广东省', '深圳市', '南山区'],
+      groupId: GROUP_IDS.family,
+      isSave: true,
+      ignoreRecord: false,
+      horoscopeType: 0,
+    });
+    const saved = standIn
+      .state<RecordsState>('records')
+      .charts.find((c) => c.name === '周小雨' && c.birthday === '1998-07-21 14:35:00');
+    expect(saved).toMatchObject({ groupId: GROUP_IDS.family, isSave: true });
+    await expect(page.locator('[data-route="/corvel-info"]')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the pickers fill the chart form: keypad year on the lunar tab, an overseas city, a date found from four pillars', async ({
+    page,
+    standIn,
+    pageErrors,
+    saveScreenshot,
+  }) => {
+    await loginAsMember(page, standIn);
+    await page.locator('[data-tab="corvel"]').click();
+    const tab = page.locator('[data-tab-page="corvel"]');
+    const form = tab.getByTestId('corvel-form');
+
+    // a year typed on the keypad, then the lunar tab: the form takes the lunar text
+    await form.getByTestId('corvel-form-date').click();
+    const dateSheet = page.getByTestId('calendar-picker');
+    await dateSheet.getByTestId('solar-field-year').click();
+    for (let i = 0; i < 4; i++) await dateSheet.getByTestId('key-删除').click();
+    for (const digit of '1990') await dateSheet.getByTestId(`key-${digit}`).click();
+    await expect(dateSheet.getByTestId('solar-field-year')).toHaveText('1990');
+    await expect(dateSheet.getByTestId('calendar-page-area')).toHaveCSS(
+      'height',
+      /^(4[0-9]{2}|3[5-9][0-9])/,
+    );
+    await dateSheet.getByRole('tab', { name: '农历' }).click();
+    await expect(dateSheet.getByTestId('lunar-page').locator('.adm-picker-view')).toBeVisible();
+    await saveScreenshot('calendar_picker_lunar');
+    await dateSheet.getByTestId('calendar-confirm').click();
+    await expect(dateSheet).toHaveCount(0);
+    await expect(form.getByTestId('corvel-form-date')).toHaveText(/^1990年\S*月\S+ \d{2}:\d{2}$/);
+
+    // an overseas city
+    await form.getByTestId('corvel-form-place').click();
+    const placeSheet = page.getByTestId('location-picker');
+    await placeSheet.getByRole('tab', { name: '其他' }).click();
+    const overseas = placeSheet.getByTestId('location-page-international');
+    await expect(overseas.locator('.adm-picker-view')).toBeVisible();
+    await turnWheel(overseas, 0, '英國');
+    await turnWheel(overseas, 1, '倫敦');
+    await saveScreenshot('location_picker_overseas');
+    await placeSheet.getByTestId('location-confirm').click();
+    await expect(form.getByTestId('corvel-form-place')).toHaveText(/英國 倫敦/);
+
+    // eight characters, and one of the dates found
+    await tab.getByTestId('corvel-sizhu-fancha').click();
+    const lookup = page.getByTestId('sizhu-fancha-sheet');
+    for (const choice of ['庚', '午', '己卯', '辛', '未', '壬辰']) {
+      await lookup.getByTestId(`choice-${choice}`).click();
+    }
+    const found = lookup.getByTestId('found-dates');
+    await expect(found.getByText('1990-03-07 08:00:00')).toBeVisible();
+    const search = standIn.requests({ path: '/v1/horoscope/getBirthDayBySIzhu' });
+    expect(search.map((r) => r.body)).toEqual([{ sizhu: '庚午,己卯,辛未,壬辰' }]);
+    await saveScreenshot('sizhu_fancha_found');
+    await found.getByText('1990-03-07 08:00:00').click();
+    await expect(lookup).toHaveCount(0);
+    await expect(form.getByTestId('corvel-form-date')).toHaveText(/1990-03-07 08:00/);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the home chart form refuses a baby whose luck has not started, then saves an adult', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await loginAsMember(page, standIn);
+    openByPush(standIn, '/home-form');
+    const form = page.getByTestId('home-form-page');
+    await expect(form).toBeVisible();
+    await form.getByTestId('home-form-name').fill('小宝');
+    await form.getByTestId('home-form-date').click();
+    const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+    await pickDate(page, today, '00:01');
+    await form.getByTestId('home-form-save').click();
+    await expect(page.getByTestId('not-started-dialog')).toBeVisible();
+    await saveScreenshot('home_form_not_started');
+    await page.getByRole('button', { name: '我知道了' }).click();
+    expect(standIn.requests({ path: '/v1/calendar/userMingli/create' })).toEqual([]);
+
+    await form.getByTestId('home-form-date').click();
+    await pickDate(page, '1985-04-02', '06:30');
+    await form.getByTestId('home-form-save').click();
+    const create = await standIn.waitForRequest({ path: '/v1/calendar/userMingli/create' });
+    expect(create.body).toEqual({
+      name: '小宝',
+      gender: 2,
+      birthtime: '1985-04-02 06:30:00',
+      address: [],
+      birthplace: [],
+      isDefault: true,
+    });
+    await expect(form).toHaveCount(0);
+  });
+
+  test('the exam entry page runs its analysis and records it', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await loginAsMember(page, standIn);
+    openByPush(standIn, '/info-input', { title: 'gaokao' });
+    const entry = page.getByTestId('gaokao-input-page');
+    await expect(entry.getByText('最近记录')).toBeVisible();
+    await entry.getByTestId('gaokao-name').fill('周同学');
+    await entry.getByText('女', { exact: true }).click();
+    await saveScreenshot('gaokao_entry');
+    await entry.getByTestId('gaokao-submit').click();
+    await expect(page.getByTestId('analysis-loading-dialog')).toBeVisible();
+    const exam = await standIn.waitForRequest({ path: '/v1/master/gaokao' });
+    expect(exam.headers.application).toBe('application_horoscope');
+    expect(exam.body).toMatchObject({ name: '周同学', gender: '女' });
+    await expect(page.locator('[data-route="/gaokao"]')).toBeVisible({ timeout: 10_000 });
+    expect(standIn.state<RecordsState>('records').history[0]).toMatchObject({
+      appID: APP_IDS.gaokao,
+      name: '周同学',
+    });
+  });
+});
