@@ -230,7 +230,7 @@ test.describe('account', () => {
     expect(list.headers['accept-language']).toBe('zh-Hant');
     await expect(page.getByTestId('subscription-dialog')).toBeVisible();
     await expect(page.getByTestId('subscription-item').first()).toContainText('￥19.90');
-    await page.getByTestId('subscription-dialog').getByRole('button', { name: 'close' }).click();
+    await page.getByTestId('subscription-dialog').getByRole('button', { name: '关闭' }).click();
 
     await setting.getByTestId('language-row').click();
     await page.getByTestId('language-sheet').locator('[data-language="zh_CN"]').click();

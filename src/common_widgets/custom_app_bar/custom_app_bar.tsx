@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
 import { dp } from '../../framework/design_size';
 import { nav } from '../../framework/navigator';
+import { tr } from '../../app/translations/tr';
 import styles from './custom_app_bar.module.css';
 
 /**
@@ -28,6 +29,7 @@ export function CustomAppBar({
       className={`${styles.bar} ${className ?? styles.defaultTitle}`}
       style={{ '--height': dp(height) }}
       onBack={onBack ?? (() => nav.back())}
+      back={<span className="visually-hidden">{tr('back')}</span>}
       right={trailing}
     >
       {title}

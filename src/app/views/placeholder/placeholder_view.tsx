@@ -2,6 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
 import { useRouteEntry } from '../../../framework/route_context';
+import { tr } from '../../translations/tr';
 import styles from './placeholder_view.module.css';
 
 /**
@@ -13,7 +14,10 @@ function PlaceholderView({ title, showBack }: { title: string; showBack?: boolea
   const back = showBack ?? nav.stack.length > 1;
   return (
     <div className={styles.page}>
-      <NavBar onBack={() => nav.back()} back={back ? '' : null}>
+      <NavBar
+        onBack={() => nav.back()}
+        back={back ? <span className="visually-hidden">{tr('back')}</span> : null}
+      >
         {title}
       </NavBar>
       <div className={styles.body} data-placeholder={entry.name ?? ''}>

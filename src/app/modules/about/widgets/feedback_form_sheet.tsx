@@ -44,8 +44,8 @@ function Thumbnail({
       </button>
       <button
         type="button"
-        className={styles.deleteBadge}
-        aria-label="delete"
+        className={`${styles.deleteBadge} hit-area`}
+        aria-label={tr('delete')}
         onClick={() => controller.handleDeleteImage(index)}
       >
         ×
@@ -69,7 +69,12 @@ export const FeedbackFormSheet = observer(function FeedbackFormSheet({
       <div className={styles.handle} />
       <div className={styles.header}>
         <span className={styles.title}>{tr('feedback_title')}</span>
-        <button type="button" className={styles.close} aria-label="close" onClick={close}>
+        <button
+          type="button"
+          className={`${styles.close} hit-area`}
+          aria-label={tr('close')}
+          onClick={close}
+        >
           ×
         </button>
       </div>
