@@ -19,7 +19,10 @@ export async function expectNoSeriousA11yFindings(
   const { violations } = await builder.analyze();
   const found = violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious' || ALSO_ENFORCED.has(v.id))
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .map((v) => {
+      const where = v.nodes.map((n) => `${n.target.join(' ')} (${n.html.slice(0, 80)})`);
+      return `${v.id}: ${where.join(', ')}`;
+    });
   expect(found).toEqual([]);
 }
 

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ImageViewer, SpinLoading } from 'antd-mobile';
-import { frameElement } from '../../../../framework/design_size';
+import { SpinLoading } from 'antd-mobile';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { tr } from '../../../translations/tr';
 import {
@@ -8,28 +7,29 @@ import {
   MAX_FEEDBACK_LENGTH,
   type AboutController,
 } from '../controllers/about_controller';
+import { showImageViewer } from '../../../widgets/image_viewer/image_viewer';
 import { photoUrls, usePhotoUrl } from '../../../widgets/photo_url/photo_url';
 import styles from './feedback_form_sheet.module.css';
 
 /** Shows the chosen pictures full screen, starting at `index`. */
 export async function previewPhotos(photos: readonly PickedPhoto[], index: number): Promise<void> {
   const urls = await photoUrls(photos);
-  ImageViewer.Multi.show({
-    images: urls,
-    defaultIndex: index,
-    maxZoom: 3,
-    getContainer: frameElement,
-    afterClose: () => urls.forEach((u) => u && URL.revokeObjectURL(u)),
-  });
+  try {
+    await showImageViewer(urls, index);
+  } finally {
+    urls.forEach((u) => u && URL.revokeObjectURL(u));
+  }
 }
 
 function Thumbnail({
   photo,
   index,
+  count,
   controller,
 }: {
   photo: PickedPhoto;
   index: number;
+  count: number;
   controller: AboutController;
 }) {
   const url = usePhotoUrl(photo);
@@ -38,6 +38,7 @@ function Thumbnail({
       <button
         type="button"
         className={styles.thumbImage}
+        aria-label={`${index + 1} / ${count}`}
         onClick={() => void previewPhotos(controller.selectedImages, index)}
       >
         {url ? <img src={url} alt="" /> : null}
@@ -108,7 +109,13 @@ export const FeedbackFormSheet = observer(function FeedbackFormSheet({
               </button>
             ) : null}
             {images.map((photo, i) => (
-              <Thumbnail key={i} photo={photo} index={i} controller={controller} />
+              <Thumbnail
+                key={i}
+                photo={photo}
+                index={i}
+                count={images.length}
+                controller={controller}
+              />
             ))}
           </div>
         </div>
