@@ -1,6 +1,7 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../translations/tr';
+import { BrokenPictureIcon } from '../icons/broken_picture_icon';
 import { CloseIcon } from '../icons/close_icon';
 import { ViewerGesture } from './viewer_gesture';
 import styles from './image_viewer.module.css';
@@ -8,14 +9,7 @@ import styles from './image_viewer.module.css';
 function BrokenPicture() {
   return (
     <div className={styles.failed}>
-      <svg viewBox="0 0 24 24" width="64" height="64" aria-hidden>
-        <path
-          d="M4 5h16v14H4z M4 15l4-4 3 3 2-2 3 3M14 5l-3 6 3 2-2 6"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="1.2"
-        />
-      </svg>
+      <BrokenPictureIcon size={64} strokeWidth={1.2} />
       <span>{tr('image_load_failed')}</span>
     </div>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { tr } from '../../../translations/tr';
+import { BrokenPictureIcon } from '../../../widgets/icons/broken_picture_icon';
 import { showImageViewer } from '../../../widgets/image_viewer/image_viewer';
 import styles from './feedback_widgets.module.css';
 
@@ -29,15 +30,8 @@ function Tile({ url, label, onTap }: { url: string; label: string; onTap: () => 
         </span>
       ) : null}
       {state === 'failed' ? (
-        <span className={styles.tileOverlay} aria-label={tr('image_load_failed')}>
-          <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden>
-            <path
-              d="M4 5h16v14H4z M4 15l4-4 3 3 2-2 3 3M14 5l-3 6 3 2-2 6"
-              fill="none"
-              stroke="#b0b7bf"
-              strokeWidth="1.5"
-            />
-          </svg>
+        <span className={styles.tileFailed} aria-label={tr('image_load_failed')}>
+          <BrokenPictureIcon size={26} strokeWidth={1.5} />
         </span>
       ) : null}
     </button>
