@@ -14,7 +14,8 @@ export async function expectNoSeriousA11yFindings(
   page: Page,
   exclude: readonly string[] = [],
 ): Promise<void> {
-  let builder = new AxeBuilder({ page });
+  // toasts fade in and out, and axe would read the colours of a passing frame
+  let builder = new AxeBuilder({ page }).exclude('.adm-toast-mask');
   for (const selector of exclude) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
   const found = violations

@@ -3,9 +3,12 @@ import { act, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { AppToast } from './toast';
 
+let fields: HTMLElement | null = null;
+
 afterEach(() => {
   act(() => Toast.clear());
-  document.body.innerHTML = '';
+  fields?.remove();
+  fields = null;
 });
 
 /** The vertical place of the toast now shown. */
@@ -21,7 +24,9 @@ describe('AppToast placement', () => {
     ['a number field focused', '20%', '<input id="f" type="tel">'],
     ['a text area focused', '20%', '<textarea id="f"></textarea>'],
   ])('with %s the message stands at %s', async (_name, top, html) => {
-    document.body.innerHTML = html;
+    fields = document.createElement('div');
+    fields.innerHTML = html;
+    document.body.append(fields);
     document.getElementById('f')?.focus();
     act(() => AppToast.show('请输入昵称'));
     await waitFor(() => expect(toastTop()).toBe(top));
