@@ -82,6 +82,9 @@ async function loginOnPage(page: Page, standIn: StandInControl) {
 }
 
 test.describe('account', () => {
+  // each test logs in and has axe read its pages, which takes its time on a busy machine
+  test.describe.configure({ timeout: 60_000 });
+
   test('logs in by phone number and SMS code on the login page', async ({
     page,
     standIn,
@@ -334,8 +337,6 @@ test.describe('account', () => {
     standIn,
     saveScreenshot,
   }) => {
-    // seven pages, each checked by axe
-    test.setTimeout(60_000);
     await loginOnPage(page, standIn);
 
     openByPush(standIn, '/about');
