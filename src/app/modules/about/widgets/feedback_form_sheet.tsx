@@ -2,11 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { tr } from '../../../translations/tr';
-import {
-  MAX_FEEDBACK_IMAGES,
-  MAX_FEEDBACK_LENGTH,
-  type AboutController,
-} from '../controllers/about_controller';
+import type { AboutController } from '../controllers/about_controller';
+import { MAX_FEEDBACK_IMAGES, MAX_FEEDBACK_LENGTH } from '../models/feedback_limits';
 import { showImageViewer } from '../../../widgets/image_viewer/image_viewer';
 import { photoUrls, usePhotoUrl } from '../../../widgets/photo_url/photo_url';
 import styles from './feedback_form_sheet.module.css';
