@@ -12,7 +12,7 @@ import {
   CalendarPickerController,
   type KeypadOwner,
 } from '../components/calendar_picker_controller';
-import { CalendarType } from '../enum/calendar_type';
+import type { CalendarType } from '../enum/calendar_type';
 import { LunarCalendarPicker } from './lunar_calendar_picker';
 import { SolarCalendarPickerWithCallback } from './solar_calendar_picker';
 import styles from './calendar_picker.module.css';
