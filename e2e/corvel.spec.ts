@@ -25,8 +25,10 @@ async function pickDate(page: Page, date: string, time: string) {
     ['minute', minute!],
   ];
   for (const [field, digits] of fields) {
-    await sheet.getByTestId(`solar-field-${field}`).click();
-    for (let i = 0; i < 4; i++) await sheet.getByTestId('key-删除').click();
+    const box = sheet.getByTestId(`solar-field-${field}`);
+    await box.click();
+    const shown = (await box.textContent()) ?? '';
+    for (let i = 0; i < shown.length; i++) await sheet.getByTestId('key-删除').click();
     for (const digit of digits) await sheet.getByTestId(`key-${digit}`).click();
   }
   await expect(sheet.getByTestId('solar-keypad-area')).toHaveAttribute('data-open', 'false');
@@ -65,6 +67,9 @@ async function loginAsMember(page: Page, standIn: StandInControl) {
 }
 
 test.describe('chart entry', () => {
+  // forms filled through sheets, keypad and wheels: many steps each
+  test.describe.configure({ timeout: 60_000 });
+
   test('a logged-in user types birth data, saves the chart in 家人 and opens it', async ({
     page,
     standIn,

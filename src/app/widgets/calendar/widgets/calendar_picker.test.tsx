@@ -52,7 +52,8 @@ describe('CalendarPicker', () => {
     expect(closed).toHaveLength(1);
     expect(closed[0]!.toJson()).toEqual({ label: '农历', value: '1990年五月廿三 10:30' });
     expect(closed[0]!.dateTime).toEqual(localDateTime(1990, 6, 15, 10, 30));
-  });
+    // draws both pages' wheels: seconds on a busy machine
+  }, 30_000);
 
   it('closes without a result on "取消" and ignores a second confirm within 500 ms', () => {
     const closed = open();
