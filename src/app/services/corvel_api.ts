@@ -146,7 +146,7 @@ export class CorvelApi {
    * "findDateList" lists "yyyy-MM-dd HH:mm:ss" texts. A missing reply is an error.
    */
   static async getBirthDayBySizhu(sizhu: string): Promise<unknown> {
-    const options = CorvelApi._getRequestOptions();
+    const options = CorvelApi.instance._getRequestOptions();
     const reply = await HttpUtil.post(
       '/horoscope/getBirthDayBySIzhu',
       { sizhu },

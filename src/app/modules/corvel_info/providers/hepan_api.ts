@@ -1,7 +1,6 @@
 import { isReplyOk, replyMessage } from '../../../utils/api_reply';
 import { HttpUtil } from '../../../utils/http_util';
-import { asIntOrNull, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
-import type { PickedChart } from '../controllers/chart_menu_actions';
+import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 
 /** The data of an envelope whose `code` is 0; anything else fails with the reply's message. */
 async function dataOf(path: string, body: JsonMap): Promise<unknown> {
@@ -11,7 +10,7 @@ async function dataOf(path: string, body: JsonMap): Promise<unknown> {
   return reply.data;
 }
 
-/** Compatibility of two saved charts, and the saved charts to pick the second from. */
+/** The compatibility reading of two saved charts. */
 export class HepanApi {
   static readonly instance = new HepanApi();
 
@@ -25,15 +24,5 @@ export class HepanApi {
       console.warn('合盘接口: ', error);
       throw error;
     }
-  }
-
-  /** Every saved chart of the account (group 0). */
-  async savedCharts(): Promise<PickedChart[]> {
-    const data = await dataOf('/group/users', { groupId: 0 });
-    if (!Array.isArray(data)) return [];
-    return data
-      .filter(isJsonMap)
-      .map((m) => ({ id: asIntOrNull(m.id) ?? 0, name: asString(m.name) }))
-      .filter((c) => c.id > 0);
   }
 }
