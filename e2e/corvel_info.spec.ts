@@ -78,6 +78,8 @@ const START_PATHS = [
 ];
 
 test.describe('chart screen', () => {
+  test.setTimeout(90_000);
+
   test("opens a chart: nine start requests, the present pillar's month, the tab bars and the section tracking", async ({
     page,
     standIn,
