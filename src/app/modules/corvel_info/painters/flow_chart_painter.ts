@@ -13,33 +13,11 @@ const GREEN = 0xff2ecc71;
 const GOD_COLOR = 0xff95a9c0;
 const MARK_COLOR = 0xff8c6f09;
 
-const ELEMENT_OF: Record<string, string> = {
-  甲: '木',
-  乙: '木',
-  寅: '木',
-  卯: '木',
-  丙: '火',
-  丁: '火',
-  巳: '火',
-  午: '火',
-  戊: '土',
-  己: '土',
-  丑: '土',
-  辰: '土',
-  未: '土',
-  戌: '土',
-  庚: '金',
-  辛: '金',
-  申: '金',
-  酉: '金',
-  壬: '水',
-  癸: '水',
-  子: '水',
-  亥: '水',
-};
 const GENERATES: Record<string, string> = { 木: '火', 火: '土', 土: '金', 金: '水', 水: '木' };
 
-export const elementOf = (ch: string) => ELEMENT_OF[ch] ?? '土';
+/** The element of a stem or branch; any other character counts as earth. */
+export const elementOf = (ch: string) =>
+  IconUtils.getWuxingColorByChar(ch) === 0xff000000 ? '土' : IconUtils.getWuxingByChar(ch);
 
 /** "前生后" when the front node generates the rear, "后生前" the other way, else "". */
 export function generatingDirection(front: string, rear: string): string {

@@ -24,7 +24,7 @@ import { BaziInfoCard } from './bazi_info_card';
 import { QsMingziCard } from './energy_cards';
 import { FortuneChart, FortuneFlowKLineChart, SERIES_COLORS } from './fortune_charts';
 import { FortuneFlowCard } from './fortune_flow_card';
-import { SlideSwitch } from './header_cards';
+import { IconToggle } from './info_box';
 import styles from './fortune_flow_tab.module.css';
 
 type Props = { controller: CorvelInfoController; menu: ChartMenuActions };
@@ -49,16 +49,7 @@ const GanZhiInfoCard = observer(function GanZhiInfoCard({ controller: c }: Props
     <div className={styles.card} data-testid="ganzhi-notes">
       <div className={styles.spread}>
         <span className={styles.label}>{t('天干留意：')}</span>
-        <button
-          type="button"
-          className={styles.toggle}
-          aria-pressed={c.iconDisplay}
-          data-testid="flow-icon-toggle"
-          onClick={() => c.toggleIconDisplay()}
-        >
-          <span>{t('图示')}</span>
-          <SlideSwitch on={c.iconDisplay} grey={!c.iconDisplay} />
-        </button>
+        <IconToggle controller={c} className={styles.toggle} testId="flow-icon-toggle" />
       </div>
       <div className={styles.value}>{infoText(info, 'tianGanLiuYi') ?? '无'}</div>
       <div className={styles.label}>{t('地支留意：')}</div>

@@ -64,17 +64,21 @@ export function LabelText({
 }
 
 /** The "图示" switch: turns the relation marks of the grid on and off. */
-const IconToggle = observer(function IconToggle({
+export const IconToggle = observer(function IconToggle({
   controller,
+  className = styles.toggle,
+  testId = 'icon-toggle',
 }: {
   controller: CorvelInfoController;
+  className?: string;
+  testId?: string;
 }) {
   return (
     <button
       type="button"
-      className={styles.toggle}
+      className={className}
       aria-pressed={controller.iconDisplay}
-      data-testid="icon-toggle"
+      data-testid={testId}
       onClick={() => controller.toggleIconDisplay()}
     >
       <span>{controller.convertText('图示')}</span>
