@@ -3,6 +3,7 @@ import { LanguageService } from './language_service';
 import { ChineseConverter } from '../utils/chinese_converter';
 import { HttpUtil, type RequestOptions } from '../utils/http_util';
 import { isReplyOk } from '../utils/api_reply';
+import { requestUploadConfig } from '../utils/image_upload_util';
 import { isJsonMap, type JsonMap } from '../utils/json_read';
 import type { CorvelParameterModel } from '../models/corvel_parameter_model';
 
@@ -130,6 +131,35 @@ export class CorvelApi {
       throw new TypeError(`startHoroscope: 记录 id 不是整数: ${String(id)}`);
     }
     return id;
+  }
+
+  /** POST "/feedback/getList": the user's feedback threads (`data`); no reply fails. */
+  getFeedbackList(): Promise<unknown> {
+    return this.data('/feedback/getList', { application: APPLICATION });
+  }
+
+  /** POST "/feedback/addMessage": the reply envelope, or null after a handled failure. */
+  addFeedbackMessage(
+    feedbackId: number,
+    content: string,
+    imageKeys: readonly string[],
+  ): Promise<unknown> {
+    return this.reply('/feedback/addMessage', { feedbackId, content, imageKey: [...imageKeys] });
+  }
+
+  /** POST "/feedback/add": the reply envelope, or null after a handled failure. */
+  submitFeedback(content: string, imageKeys: readonly string[]): Promise<unknown> {
+    return this.reply('/feedback/add', {
+      application: APPLICATION,
+      content,
+      imageKey: [...imageKeys],
+    });
+  }
+
+  /** POST "/uploader/generate": the envelope whose data names one upload target. */
+  getUploadConfig(ext: string): Promise<unknown> {
+    // the upload helper below the services makes this request for every picture
+    return requestUploadConfig(ext);
   }
 
   /** `sizhu`: year, month, day and hour pillars joined by ",". */
