@@ -69,6 +69,22 @@ describe('CorvelApi', () => {
     await expect(api.startHoroscope(new CorvelParameterModel())).rejects.toThrow();
   });
 
+  it('sends the feedback and upload-target bodies, an empty picture list included', async () => {
+    await api.submitFeedback('慢', []);
+    expect(last().data).toEqual({
+      application: 'application_horoscope',
+      content: '慢',
+      imageKey: [],
+    });
+    await api.addFeedbackMessage(7, '好', ['k1']);
+    expect(last().data).toEqual({ feedbackId: 7, content: '好', imageKey: ['k1'] });
+    await api.getUploadConfig('png');
+    expect(last().data).toEqual({ ext: 'png', type: 1 });
+    reply = { status: 200, body: { code: 0, data: [{ id: 1 }] } };
+    expect(await api.getFeedbackList()).toEqual([{ id: 1 }]);
+    expect(last().data).toEqual({ application: 'application_horoscope' });
+  });
+
   it('yields the data of a reply with a non-zero code', async () => {
     reply = { status: 200, body: { code: 1001, message: 'birthday: 无法识别', data: null } };
     expect(await api.getShenSha(new CorvelParameterModel())).toBeNull();

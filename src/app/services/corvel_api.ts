@@ -3,6 +3,7 @@ import { LanguageService } from './language_service';
 import { ChineseConverter } from '../utils/chinese_converter';
 import { HttpUtil, type RequestOptions } from '../utils/http_util';
 import { isReplyOk } from '../utils/api_reply';
+import { requestUploadConfig } from '../utils/image_upload_util';
 import { isJsonMap, type JsonMap } from '../utils/json_read';
 import type { CorvelParameterModel } from '../models/corvel_parameter_model';
 
@@ -132,6 +133,35 @@ export class CorvelApi {
     return id;
   }
 
+  /** POST "/feedback/getList": the user's feedback threads (`data`); no reply fails. */
+  getFeedbackList(): Promise<unknown> {
+    return this.data('/feedback/getList', { application: APPLICATION });
+  }
+
+  /** POST "/feedback/addMessage": the reply envelope, or null after a handled failure. */
+  addFeedbackMessage(
+    feedbackId: number,
+    content: string,
+    imageKeys: readonly string[],
+  ): Promise<unknown> {
+    return this.reply('/feedback/addMessage', { feedbackId, content, imageKey: [...imageKeys] });
+  }
+
+  /** POST "/feedback/add": the reply envelope, or null after a handled failure. */
+  submitFeedback(content: string, imageKeys: readonly string[]): Promise<unknown> {
+    return this.reply('/feedback/add', {
+      application: APPLICATION,
+      content,
+      imageKey: [...imageKeys],
+    });
+  }
+
+  /** POST "/uploader/generate": the envelope whose data names one upload target. */
+  getUploadConfig(ext: string): Promise<unknown> {
+    // the upload helper below the services makes this request for every picture
+    return requestUploadConfig(ext);
+  }
+
   /** `sizhu`: year, month, day and hour pillars joined by ",". */
   getBirthDayBySizhu(sizhu: string): Promise<unknown> {
     return this.data(
@@ -139,21 +169,6 @@ export class CorvelApi {
       { sizhu },
       { headers: { application: APPLICATION } },
     );
-  }
-
-  /**
-   * The solar birth date-times of four pillars ("甲子,丙寅,戊辰,壬子"): the reply's `data`, whose
-   * "findDateList" lists "yyyy-MM-dd HH:mm:ss" texts. A missing reply is an error.
-   */
-  static async getBirthDayBySizhu(sizhu: string): Promise<unknown> {
-    const options = CorvelApi.instance._getRequestOptions();
-    const reply = await HttpUtil.post(
-      '/horoscope/getBirthDayBySIzhu',
-      { sizhu },
-      { ...options, headers: { ...options.headers, application: 'application_horoscope' } },
-    );
-    if (!isJsonMap(reply)) throw new Error('getBirthDayBySIzhu: no reply');
-    return reply.data;
   }
 }
 
