@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { tr } from '../../translations/tr';
+import { SexChoice } from '../sex_choice/sex_choice';
 import { corvelFormDeps } from './corvel_form_deps';
 import { defaultGroupOption } from './corvel_form_models';
 import { CorvelFormState, type CorvelFormDeps, type CorvelFormProps } from './corvel_form_state';
@@ -79,21 +80,13 @@ export const CorvelFormWidget = observer(function CorvelFormWidget(props: Corvel
           value={state.name}
           onChange={(e) => state.onNameEdited(e.target.value)}
         />
-        <div className={styles.sexPill} role="radiogroup">
-          {[true, false].map((male) => (
-            <button
-              key={String(male)}
-              type="button"
-              role="radio"
-              aria-checked={state.isMale === male}
-              className={state.isMale === male ? `${styles.segment} ${styles.on}` : styles.segment}
-              data-testid={male ? 'corvel-form-male' : 'corvel-form-female'}
-              onClick={() => state._toggleGender(male)}
-            >
-              {tr(male ? 'male' : 'female')}
-            </button>
-          ))}
-        </div>
+        <SexChoice
+          isMale={state.isMale}
+          onPick={(male) => state._toggleGender(male)}
+          labels={[tr('male'), tr('female')]}
+          classNames={{ group: styles.sexPill, option: styles.segment, selected: styles.on }}
+          testIds={['corvel-form-male', 'corvel-form-female']}
+        />
       </div>
       <button
         type="button"
