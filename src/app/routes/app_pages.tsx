@@ -4,8 +4,6 @@ import { registry } from '../../framework/registry';
 import { GuidanceFlowConfig } from '../config/guidance_flow_config';
 import { Aiv2View } from '../views/aiv2/aiv2_view';
 import { CalculationReportView } from '../views/calculation_report/calculation_report_view';
-import { CorvelView } from '../views/corvel/corvel_view';
-import { CORVEL_ROUTE_TAG } from '../views/corvel/corvel_controller';
 import { HomeController } from '../views/home/home_controller';
 import { SplashBinding } from '../views/splash/splash_binding';
 import { SplashView } from '../views/splash/splash_view';
@@ -20,6 +18,10 @@ function lazyPage<M extends Record<string, unknown>>(
   return lazy(async () => ({ default: (await load())[name] as ComponentType }));
 }
 
+const CorvelRouteView = lazyPage(
+  () => import('../views/corvel/corvel_route_page'),
+  'CorvelRouteView',
+);
 const MemberView = lazyPage(() => import('../modules/member/views/member_view'), 'MemberView');
 const ConsultationHistoryView = lazyPage(
   () => import('../modules/consultation_history/views/consultation_history_view'),
@@ -203,7 +205,7 @@ const DailyGuidanceView = lazyPage(
 const routes: RouteDef[] = [
   {
     name: '/corvel',
-    page: () => <CorvelView tag={CORVEL_ROUTE_TAG} />,
+    page: () => <CorvelRouteView />,
     binding: lazyBinding(() => import('../views/corvel/corvel_binding'), 'CorvelBinding'),
   },
   { name: '/splash', page: () => <SplashView />, binding: new SplashBinding() },

@@ -125,19 +125,28 @@ describe('in-app targets', () => {
     await go('corvel');
     const tag = top().tag!;
     expect(tag).toMatch(/^corvel_\d+$/);
-    expect(registry.isRegistered(CorvelController, tag)).toBe(true);
+    // the page's code and controller arrive with its binding
+    await vi.waitFor(() => expect(registry.isRegistered(CorvelController, tag)).toBe(true));
     nav.back();
     expect(registry.isRegistered(CorvelController, tag)).toBe(false);
   });
 
   it.each<[string, unknown, unknown, unknown]>([
-    ['a popup with a title and params with a source', { source: 'S' }, { title: 'T' }, { source: 'S', page: 'T' }],
+    [
+      'a popup with a title and params with a source',
+      { source: 'S' },
+      { title: 'T' },
+      { source: 'S', page: 'T' },
+    ],
     ['neither popup nor params', undefined, undefined, { source: '弹出框', page: '' }],
     ['params alone', { source: 'S' }, undefined, { source: 'S', page: 'S' }],
   ])('"/member" from %s reports to_member', async (_name, params, popup, expected) => {
     await go('/member', { params, popup });
     expect(events).toContainEqual(['to_member', expected]);
-    expect(top()).toMatchObject({ name: '/member', args: { ...(expected as object), params: params ?? null } });
+    expect(top()).toMatchObject({
+      name: '/member',
+      args: { ...(expected as object), params: params ?? null },
+    });
   });
 
   it('"member" without the slash opens the membership page without the event', async () => {

@@ -1,5 +1,5 @@
-import { createElement } from 'react';
-import { bindingOf, nav } from '../../framework/navigator';
+import { createElement, type ReactNode } from 'react';
+import { bindingOf, LazyBinding, nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { AppToast } from '../../framework/toast';
 import { UrlLauncher } from '../../platform/url_launcher';
@@ -7,8 +7,6 @@ import { AuthService } from '../services/auth_service';
 import { LogCollector } from '../services/log_collector';
 import { CalculationReportController } from '../views/calculation_report/calculation_report_controller';
 import { CalculationReportViewWithTag } from '../views/calculation_report/calculation_report_view_with_tag';
-import { CorvelController } from '../views/corvel/corvel_controller';
-import { CorvelView } from '../views/corvel/corvel_view';
 import { HomeController } from '../views/home/home_controller';
 import { HuangliView } from '../views/huangli/huangli_view';
 import { TarbarController, TAB_COUNT } from '../views/tarbar/tarbar_controller';
@@ -301,10 +299,14 @@ export class NavigationUtil {
   /** A fresh chart-entry page with a controller of its own. */
   static _navigateToCorvel(): void {
     const tag = `corvel_${openingStamp()}`;
-    void nav.to(() => createElement(CorvelView, { tag }), {
+    // the page's code comes with its binding, on first use
+    let page: ((tag: string) => ReactNode) | null = null;
+    void nav.to(() => page?.(tag) ?? null, {
       tag,
-      binding: bindingOf(() => {
-        registry.put(CorvelController, new CorvelController(), { tag });
+      binding: new LazyBinding(async () => {
+        const corvel = await import('../views/corvel/corvel_pushed_page');
+        page = corvel.corvelPushedPage;
+        return bindingOf(() => corvel.registerCorvelController(tag));
       }),
     });
   }

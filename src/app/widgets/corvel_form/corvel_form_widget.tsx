@@ -4,19 +4,13 @@ import { SpinLoading } from 'antd-mobile';
 import { tr } from '../../translations/tr';
 import { SexChoice } from '../sex_choice/sex_choice';
 import { corvelFormDeps } from './corvel_form_deps';
+import { CorvelFormKey } from './corvel_form_key';
 import { defaultGroupOption } from './corvel_form_models';
 import { CorvelFormState, type CorvelFormDeps, type CorvelFormProps } from './corvel_form_state';
 import { useKeyboardInset } from './use_keyboard_inset';
 import styles from './corvel_form_widget.module.css';
 
-/**
- * Lets a host page reach the form's state (the reverse lookup hands a date in through it). A host
- * that keeps one key for its whole life keeps the form's input across redraws; a new key starts
- * the form afresh.
- */
-export class CorvelFormKey {
-  currentState: CorvelFormState | null = null;
-}
+export { CorvelFormKey };
 
 /** The sv submit control draws the host's caption only for these three texts. */
 const SV_CAPTION_TEXTS = ['新增命例', '添加命例', '修改命例'];
