@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { serveFakeNetwork, startAppTestEnv } from '../utils/app_test_env';
+import { serveFakeNetwork, startAppTestEnv } from '../../../test/app_test_env';
 import { CorvelParameterModel } from '../models/corvel_parameter_model';
 import { LuncaiApi } from './luncai_api';
 

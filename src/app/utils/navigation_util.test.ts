@@ -8,8 +8,9 @@ import { CalculationReportController } from '../views/calculation_report/calcula
 import { CorvelController } from '../views/corvel/corvel_controller';
 import { HomeController } from '../views/home/home_controller';
 import { TarbarController } from '../views/tarbar/tarbar_controller';
-import { markLoggedIn, startAppTestEnv, type AppTestEnv } from './app_test_env';
+import { markLoggedIn, startAppTestEnv, type AppTestEnv } from '../../../test/app_test_env';
 import { NavigationUtil } from './navigation_util';
+import { TabShell, tabShellPort } from '../services/tab_shell';
 
 let env: AppTestEnv;
 let events: [string, unknown][];
@@ -126,7 +127,9 @@ describe('in-app targets', () => {
     const tag = top().tag!;
     expect(tag).toMatch(/^corvel_\d+$/);
     // the page's code and controller arrive with its binding
-    await vi.waitFor(() => expect(registry.isRegistered(CorvelController, tag)).toBe(true));
+    await vi.waitFor(() => expect(registry.isRegistered(CorvelController, tag)).toBe(true), {
+      timeout: 5000,
+    });
     nav.back();
     expect(registry.isRegistered(CorvelController, tag)).toBe(false);
   });
@@ -187,6 +190,7 @@ describe('tab switch', () => {
   ])('%s selects tab %i', async (target, index) => {
     const shell = new TarbarController();
     registry.put(TarbarController, shell);
+    registry.put(TabShell, tabShellPort(shell));
     shell.selectedIndex = 3;
     await go(target);
     expect(shell.selectedIndex).toBe(index);
@@ -198,6 +202,7 @@ describe('tab switch', () => {
     async (target) => {
       const shell = new TarbarController();
       registry.put(TarbarController, shell);
+      registry.put(TabShell, tabShellPort(shell));
       shell.selectedIndex = 3;
       await go(target);
       expect(shell.selectedIndex).toBe(3);

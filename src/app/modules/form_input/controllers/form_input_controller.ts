@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
-import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
+import { type CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { tr } from '../../../translations/tr';
 import { formatMinuteWithSeconds, parseBirthtimeLeniently } from '../../../utils/date_text';
-import { asIntOrNull, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { asIntOrNull, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import {
   chartModelOfForm,
   type CorvelFormData,
@@ -11,6 +11,7 @@ import {
   type GroupOption,
 } from '../../../widgets/corvel_form/corvel_form_models';
 import { loadGroupOptions, type GroupLike } from '../../../widgets/corvel_form/group_options';
+import { isReplyOk, replyMessage } from '../../../utils/api_reply';
 
 const OPEN_CHART_DELAY_MS = 100;
 
@@ -226,8 +227,8 @@ export class FormInputController implements Lifecycle {
         this.deps.toast(tr('network_error'));
         return;
       }
-      if (asIntOrNull(reply.code) !== 0) {
-        this.deps.toast(asString(reply.message) || '修改失败');
+      if (!isReplyOk(reply)) {
+        this.deps.toast(replyMessage(reply, '修改失败'));
         return;
       }
       await this.refreshHomeWhenDefault(id);

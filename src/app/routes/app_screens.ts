@@ -1,0 +1,43 @@
+import { createElement, type ReactNode } from 'react';
+import { bindingOf, LazyBinding, nav } from '../../framework/navigator';
+import { registry } from '../../framework/registry';
+import type { NavigationScreens } from '../utils/navigation_util';
+import { CalculationReportController } from '../views/calculation_report/calculation_report_controller';
+import { CalculationReportViewWithTag } from '../views/calculation_report/calculation_report_view_with_tag';
+import { HomeController } from '../views/home/home_controller';
+import { HuangliView } from '../views/huangli/huangli_view';
+import { openWebPageSheet } from '../widgets/web_page_sheet/web_page_sheet';
+
+/**
+ * The screens that action links open without a route name, handed to `NavigationUtil` at
+ * start-up (the shared layer never imports pages).
+ */
+export const AppScreens: NavigationScreens = {
+  openHuangli() {
+    void nav.to(() => createElement(HuangliView));
+  },
+  openCorvel(tag) {
+    // the page's code comes with its binding, on first use
+    let page: ((tag: string) => ReactNode) | null = null;
+    void nav.to(() => page?.(tag) ?? null, {
+      tag,
+      binding: new LazyBinding(async () => {
+        const corvel = await import('../views/corvel/corvel_pushed_page');
+        page = corvel.corvelPushedPage;
+        return bindingOf(() => corvel.registerCorvelController(tag));
+      }),
+    });
+  },
+  openCalculationReport(tag, args) {
+    void nav.to(() => createElement(CalculationReportViewWithTag, { tag }), {
+      tag,
+      arguments: args,
+      binding: bindingOf(() => {
+        registry.put(CalculationReportController, new CalculationReportController(args), { tag });
+      }),
+    });
+  },
+  openWebPage: (url, title) => openWebPageSheet(url, title),
+  navigateToYunshi: () => registry.find(HomeController).navigateToYunshi(),
+  navigateToLuncai: () => registry.find(HomeController).navigateToLuncai(),
+};
