@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { dp } from '../../../framework/design_size';
 import { registry } from '../../../framework/registry';
 import { Clock, SystemClock } from '../../../platform/clock';
 import { clockFrame, handAngles, pointAt } from './clock_geometry';
@@ -59,8 +60,7 @@ export function TraditionalClock(props: TraditionalClockProps) {
   }
   return (
     <svg
-      width={size}
-      height={size}
+      style={{ width: dp(size), height: dp(size) }}
       viewBox={`0 0 ${size} ${size}`}
       role="img"
       aria-label="clock"
