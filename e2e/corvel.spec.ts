@@ -237,4 +237,18 @@ test.describe('chart entry', () => {
       name: '周同学',
     });
   });
+  test('the saved-chart chooser shows a failed load with a retry, not "no charts"', async ({
+    page,
+    standIn,
+  }) => {
+    await loginAsMember(page, standIn);
+    standIn.nextReply({ path: '/v1/calendar/userMingli/list', status: 500, times: 'always' });
+    openByPush(standIn, '/mingli', { returnRoute: '/yunshi' });
+    const chooser = page.getByTestId('mingli-page');
+    await expect(chooser.getByTestId('load-failed')).toContainText('网络环境不佳，请稍后尝试');
+    await expect(chooser).not.toContainText('暂无命例记录');
+    await fetch(`${standIn.url}/__control/next-reply`, { method: 'DELETE' });
+    await chooser.getByTestId('load-retry').click();
+    await expect(chooser.getByTestId('mingli-card')).toHaveCount(2);
+  });
 });
