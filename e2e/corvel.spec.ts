@@ -66,6 +66,14 @@ async function loginAsMember(page: Page, standIn: StandInControl) {
   await page.getByRole('button', { name: '稍后' }).click();
 }
 
+/** The member on the chart-entry tab: the tab page and its chart form. */
+async function openChartEntry(page: Page, standIn: StandInControl) {
+  await loginAsMember(page, standIn);
+  await page.locator('[data-tab="corvel"]').click();
+  const tab = page.locator('[data-tab-page="corvel"]');
+  return { tab, form: tab.getByTestId('corvel-form') };
+}
+
 test.describe('chart entry', () => {
   // forms filled through sheets, keypad and wheels: many steps each
   test.describe.configure({ timeout: 60_000 });
@@ -76,10 +84,7 @@ test.describe('chart entry', () => {
     pageErrors,
     saveScreenshot,
   }) => {
-    await loginAsMember(page, standIn);
-    await page.locator('[data-tab="corvel"]').click();
-    const tab = page.locator('[data-tab-page="corvel"]');
-    const form = tab.getByTestId('corvel-form');
+    const { tab, form } = await openChartEntry(page, standIn);
     await expect(form.getByRole('button', { name: '家人' })).toBeVisible();
     await expect(tab.getByTestId('corvel-present-pillars')).not.toHaveText('');
 
@@ -126,10 +131,7 @@ test.describe('chart entry', () => {
     pageErrors,
     saveScreenshot,
   }) => {
-    await loginAsMember(page, standIn);
-    await page.locator('[data-tab="corvel"]').click();
-    const tab = page.locator('[data-tab-page="corvel"]');
-    const form = tab.getByTestId('corvel-form');
+    const { tab, form } = await openChartEntry(page, standIn);
 
     // a year typed on the keypad, then the lunar tab: the form takes the lunar text
     await form.getByTestId('corvel-form-date').click();

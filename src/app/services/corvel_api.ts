@@ -1,11 +1,10 @@
-import { registry } from '../../framework/registry';
-import { LanguageService } from './language_service';
 import { ChineseConverter } from '../utils/chinese_converter';
 import { HttpUtil, type RequestOptions } from '../utils/http_util';
 import { isReplyOk } from '../utils/api_reply';
 import { requestUploadConfig } from '../utils/image_upload_util';
 import { isJsonMap, type JsonMap } from '../utils/json_read';
 import type { CorvelParameterModel } from '../models/corvel_parameter_model';
+import { withRequestLanguage } from './request_language';
 
 const APPLICATION = 'application_horoscope';
 
@@ -31,15 +30,7 @@ export class CorvelApi {
 
   /** "Accept-Language" of the UI language, over which a caller's own options go. */
   private _getRequestOptions(extra?: RequestOptions): RequestOptions {
-    let language = 'zh-CN';
-    try {
-      language = registry.tryFind(LanguageService)?.acceptLanguageHeader ?? 'zh-CN';
-    } catch {
-      // the default stays
-    }
-    const headers: Record<string, string> = { 'Accept-Language': language };
-    if (!extra) return { headers };
-    return { ...extra, headers: { ...headers, ...(extra.headers as Record<string, string>) } };
+    return withRequestLanguage(extra);
   }
 
   private async reply(path: string, body: unknown, extra?: RequestOptions): Promise<unknown> {
