@@ -3,6 +3,7 @@ import { LanguageService } from './language_service';
 import { HttpUtil, type RequestOptions } from '../utils/http_util';
 import { asIntOrNull, isJsonMap } from '../utils/json_read';
 import type { CorvelParameterModel } from '../models/corvel_parameter_model';
+import { isReplyOk } from '../utils/api_reply';
 
 /** The chart requests shared by the chart-entry page, the forms and the pickers. */
 export class CorvelApi {
@@ -28,7 +29,7 @@ export class CorvelApi {
       CorvelApi._getRequestOptions(),
     );
     if (!isJsonMap(reply)) throw new Error('startHoroscope: no reply');
-    if (asIntOrNull(reply.code) !== 0) return null;
+    if (!isReplyOk(reply)) return null;
     return asIntOrNull(reply.data);
   }
 }

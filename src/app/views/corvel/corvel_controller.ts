@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../framework/registry';
 import type { TimerHandle } from '../../../platform/clock';
 import type { JsonMap } from '../../utils/json_read';
-import { asIntOrNull, isJsonMap } from '../../utils/json_read';
+import { isJsonMap } from '../../utils/json_read';
 import {
   defaultGroupOption,
   type CorvelFormData,
@@ -11,6 +11,7 @@ import {
 import { CorvelParameterModel } from '../../models/corvel_parameter_model';
 import { corvelDeps } from './corvel_deps';
 import { groupOptionsFrom, type GroupLike } from '../../widgets/corvel_form/group_options';
+import { isReplyOk } from '../../utils/api_reply';
 
 /** Tag of the chart-entry tab's own controller, kept for the whole run. */
 export const CORVEL_TAB_TAG = 'corvel_tab';
@@ -109,7 +110,7 @@ export class CorvelController implements Lifecycle {
   async loadCurrentLunarData(): Promise<void> {
     try {
       const reply = await this.deps.getCurrentLunar();
-      if (isJsonMap(reply) && asIntOrNull(reply.code) === 0 && isJsonMap(reply.data)) {
+      if (isReplyOk(reply) && isJsonMap(reply.data)) {
         const data = reply.data;
         runInAction(() => (this.currentLunarData = data));
       }

@@ -11,6 +11,7 @@ import {
   type GroupOption,
 } from '../../../widgets/corvel_form/corvel_form_models';
 import { groupOptionsFrom, type GroupLike } from '../../../widgets/corvel_form/group_options';
+import { isReplyOk } from '../../../utils/api_reply';
 
 const OPEN_CHART_DELAY_MS = 100;
 
@@ -251,7 +252,7 @@ export class FormInputController implements Lifecycle {
         this.deps.toast(tr('network_error'));
         return;
       }
-      if (asIntOrNull(reply.code) !== 0) {
+      if (!isReplyOk(reply)) {
         this.deps.toast(asString(reply.message) || '修改失败');
         return;
       }
