@@ -100,7 +100,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Tarb
   void registry.tryFind(LanguageService)?.currentLanguage;
   const items = tamriIconTab();
   return (
-    <nav className={styles.bar} data-testid="tab-bar">
+    <div className={styles.bar} data-testid="tab-bar" role="tablist">
       {items.map((item, index) => {
         const tag = TAB_TAGS[index]!;
         const selected = index === controller.selectedIndex;
@@ -110,6 +110,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Tarb
           <button
             key={tag}
             type="button"
+            role="tab"
             className={selected ? `${styles.item} ${styles.selected}` : styles.item}
             data-tab={tag}
             aria-selected={selected}
@@ -128,7 +129,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Tarb
           </button>
         );
       })}
-    </nav>
+    </div>
   );
 });
 
