@@ -1,5 +1,4 @@
-import { registry } from '../../framework/registry';
-import { LanguageService } from './language_service';
+import { withRequestLanguage } from './request_language';
 import { ChineseConverter } from '../utils/chinese_converter';
 import { HttpUtil, type RequestOptions } from '../utils/http_util';
 import { isReplyOk } from '../utils/api_reply';
@@ -29,17 +28,9 @@ export class CorvelApi {
     return CorvelApi._instance;
   }
 
-  /** "Accept-Language" of the UI language, over which a caller's own options go. */
+  /** "Accept-Language" of the UI language, under a caller's own options. */
   private _getRequestOptions(extra?: RequestOptions): RequestOptions {
-    let language = 'zh-CN';
-    try {
-      language = registry.tryFind(LanguageService)?.acceptLanguageHeader ?? 'zh-CN';
-    } catch {
-      // the default stays
-    }
-    const headers: Record<string, string> = { 'Accept-Language': language };
-    if (!extra) return { headers };
-    return { ...extra, headers: { ...headers, ...(extra.headers as Record<string, string>) } };
+    return withRequestLanguage(extra);
   }
 
   private async reply(path: string, body: unknown, extra?: RequestOptions): Promise<unknown> {
