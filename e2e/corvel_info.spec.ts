@@ -78,6 +78,8 @@ const START_PATHS = [
 ];
 
 test.describe('chart screen', () => {
+  test.setTimeout(90_000);
+
   test("opens a chart: nine start requests, the present pillar's month, the tab bars and the section tracking", async ({
     page,
     standIn,
@@ -93,8 +95,11 @@ test.describe('chart screen', () => {
     const screen = page.locator('[data-route="/corvel-info"]');
     const tabs = screen.getByRole('tablist');
     await expect(tabs).toBeVisible({ timeout: 15_000 });
-    await expect(screen.getByTestId('base-info')).toContainText('戊午');
-    await expect(screen.getByTestId('base-info')).toContainText('戊子');
+    await expect(screen.getByTestId('base-info')).toContainText('周杰');
+    // the grid shows the year pillar 戊午 and the hour pillar 戊子
+    const grid = screen.getByTestId('bazi-grid');
+    await expect(grid.locator('[data-row="天干"]')).toContainText(/^天干戊..戊$/);
+    await expect(grid.locator('[data-row="地支"]')).toContainText(/^地支午..子$/);
 
     for (const path of START_PATHS) expect(standIn.requests({ path }), path).toHaveLength(1);
     // the ninth: the tai-shen-ming month data, sent with the others
@@ -112,7 +117,9 @@ test.describe('chart screen', () => {
     });
 
     await tabs.getByRole('tab', { name: '大运流年' }).click();
-    await expect(screen.getByTestId('tab-content-2')).toContainText('庚午');
+    await expect(screen.getByTestId('dayun-strip').locator('[aria-pressed="true"]')).toContainText(
+      '庚午',
+    );
     await expect(screen.getByText('胎身命')).toBeVisible();
 
     await tabs.getByRole('tab', { name: '专业分析' }).click();

@@ -8,6 +8,7 @@ import { pushServiceModule } from './routes/push_service';
 import { settingsModule } from './routes/settings';
 import { feedbackModule } from './routes/feedback';
 import { chartModule } from './routes/chart';
+import { hepanModule } from './routes/hepan';
 import { recordsModule } from './routes/records';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
@@ -21,5 +22,6 @@ export const modules: StandInModule<unknown>[] = [
   settingsModule,
   feedbackModule,
   chartModule,
+  hepanModule,
   recordsModule,
 ];

@@ -19,8 +19,11 @@ import {
 } from './chart';
 import { relationLists, RELATION_KEYS, type RelationItem } from './relations';
 import { shenSha, shenShaTable } from './analysis';
+import { explain } from './explain';
 import {
   BRANCHES,
+  elementOf,
+  hiddenStems,
   STEMS,
   branchTenGod,
   pairOfIndex,
@@ -444,8 +447,30 @@ export function monthReply(chart: Chart, req: MonthRequest): Record<string, unkn
       Object.keys(BRANCH_NOTE_NAMES),
       BRANCH_NOTE_NAMES,
     ),
+    // the element of the month branch's principal hidden stem commands the month
+    siLing: elementOf(hiddenStems(chart.pillars[1][1]!)[0]!),
+    daYunGanZhi: luck,
+    ...shenShaExplains(chart),
   });
   return reply;
+}
+
+const EXPLAIN_KEYS = [
+  'shenShaExplainYear',
+  'shenShaExplainMonth',
+  'shenShaExplainDay',
+  'shenShaExplainHour',
+];
+
+/** The shen-sha of each of the four pillars with their explanations. */
+function shenShaExplains(chart: Chart): Record<string, { name: string; explain: string }[]> {
+  const stars = shenSha(chart.pillars, chart.pillars);
+  return Object.fromEntries(
+    EXPLAIN_KEYS.map((key, i) => [
+      key,
+      stars[i]!.map((name) => ({ name, explain: explain('shenSha', name)?.hanyi ?? '' })),
+    ]),
+  );
 }
 
 export { RELATION_KEYS };

@@ -160,6 +160,8 @@ function seedPeople(): Person[] {
     person('', 2, '1995-04-11 10:00:00', GUANGZHOU, GROUP_IDS.clients),
     person('Tom Lee', 1, '1988-05-30 03:45:00', NEW_YORK, GROUP_IDS.clients),
     person('2号客户', 1, '1975-06-06 06:06:00', CHENGDU, GROUP_IDS.clients),
+    // 庚子 壬午 乙亥 丁丑: 乙庚 and 丁壬 combine, 亥子丑 meet, 子午 clash, four edges blocked
+    person('沈合川', 1, '1960-06-16 01:00:00', BEIJING, 0),
   ];
 }
 

@@ -1,10 +1,10 @@
-import { withRequestLanguage } from './request_language';
 import { ChineseConverter } from '../utils/chinese_converter';
 import { HttpUtil, type RequestOptions } from '../utils/http_util';
 import { isReplyOk } from '../utils/api_reply';
 import { requestUploadConfig } from '../utils/image_upload_util';
 import { isJsonMap, type JsonMap } from '../utils/json_read';
 import type { CorvelParameterModel } from '../models/corvel_parameter_model';
+import { withRequestLanguage } from './request_language';
 
 const APPLICATION = 'application_horoscope';
 
@@ -28,7 +28,7 @@ export class CorvelApi {
     return CorvelApi._instance;
   }
 
-  /** "Accept-Language" of the UI language, under a caller's own options. */
+  /** "Accept-Language" of the UI language, over which a caller's own options go. */
   private _getRequestOptions(extra?: RequestOptions): RequestOptions {
     return withRequestLanguage(extra);
   }

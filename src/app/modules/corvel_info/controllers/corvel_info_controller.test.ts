@@ -124,10 +124,15 @@ class FakeFortuneFlow implements FortuneFlowPort {
       liuriScrollController: false,
       liushiScrollController: false,
       calls: false,
+      scrolled: false,
     });
   }
+  scrolled: [number, unknown][] = [];
   getFlowItemWidth() {
     return 40;
+  }
+  _scrollToSelectedItem(index: number, strip: unknown) {
+    this.scrolled.push([index, strip]);
   }
   updateLiuYueData() {
     this.calls.push('updateLiuYueData');
@@ -561,14 +566,10 @@ describe('selection cascade', () => {
     expect(c.selection).not.toHaveProperty('liuYue');
   });
 
-  it.each([
-    [10, 500],
-    [0, 0],
-    [5, 5 * 40 - 375 / 2 + 20],
-  ])('month %i scrolls the strip to %d', async (index, target) => {
+  it.each([10, 0, 5])('month %i has the strips centre the month strip on it', async (index) => {
     const c = await ready();
     await c.selectLiuYue(index);
-    expect(flow!.liuyueScrollController.targets).toEqual([target]);
+    expect(flow!.scrolled).toEqual([[index, flow!.liuyueScrollController]]);
     expect(c.daYunParam).toMatchObject({
       liuYue: `M${index}`,
       currentJieQi: flow!.liuyueData[index]!.riqi,

@@ -935,25 +935,10 @@ export class CorvelInfoController {
     await this.reload();
   }
 
-  /** Centres a strip's cell; the last three cells scroll the strip to its end. */
+  /** Centres a strip's cell by the strips' own rule (the last three cells: the strip's end). */
   _scrollToSelectedItem(index: number, strip: StripScroll, flow: FortuneFlowPort): void {
     try {
-      if (!strip.hasClients) return;
-      const w = flow.getFlowItemWidth();
-      const screen = this.deps.screenWidth();
-      const count =
-        strip === flow.liuyueScrollController
-          ? flow.liuyueData.length
-          : strip === flow.liuriScrollController
-            ? flow.liuriData.length
-            : strip === flow.liushiScrollController
-              ? flow.liushiData.length
-              : 0;
-      const max = strip.maxScrollExtent;
-      let target: number;
-      if (count > 0 && index >= count - 3) target = max;
-      else target = Math.min(Math.max(0, index * w - screen / 2 + w / 2), max);
-      void strip.animateTo(target, 300).catch(() => {});
+      flow._scrollToSelectedItem(index, strip);
     } catch {
       // a strip that is not laid out stays where it is
     }

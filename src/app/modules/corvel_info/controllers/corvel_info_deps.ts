@@ -46,6 +46,8 @@ export interface FortuneFlowPort {
   updateLiuRiData(): void;
   updateLiuShiData(): void;
   scrollToDaYun(index: number): void;
+  /** Centres cell `index` of one of its strips; a strip not on screen is tried once more. */
+  _scrollToSelectedItem(index: number, strip: StripScroll): void;
   jumpToToday(): Promise<void>;
 }
 

@@ -1,50 +1,36 @@
 import { observer } from 'mobx-react-lite';
-import { Switch } from 'antd-mobile';
-import { tr } from '../../../translations/tr';
+import { AiAnswerCard } from '../../../widgets/ai_answer_card/ai_answer_card';
 import type { CorvelInfoController } from '../controllers/corvel_info_controller';
-import styles from './chart_frame.module.css';
+import { AnalysisInfoCard, BaseInfoCard } from './header_cards';
 
-const PILLAR_TITLES = ['年柱', '月柱', '日柱', '时柱'];
+/** The chart's name in the AI entry card: its own, the basic information's, else a case name. */
+export function chartDisplayName(c: CorvelInfoController): string {
+  if (c.parameterModel.name) return c.parameterModel.name;
+  if (c.baseInfo?.name) return c.baseInfo.name;
+  return BaseInfoCard.getDisplayName(c.baseInfo);
+}
 
-/** The basic-information header: a skeleton until it has arrived; the tai-shen-ming switch on tab 2. */
+/** The header above the tabs: birth data, the analysis card on tabs 0 and 1, the AI entry card. */
 export const ChartHeader = observer(function ChartHeader({
-  controller,
+  controller: c,
 }: {
   controller: CorvelInfoController;
 }) {
-  const info = controller.baseInfo;
-  if (!info) {
-    return (
-      <div className={styles.card} aria-busy="true" data-testid="base-info-skeleton">
-        <div className={styles.skeletonLine} />
-        <div className={styles.skeletonLine} />
-        <div className={styles.skeletonShort} />
-      </div>
-    );
-  }
+  const tab = c.currentTabIndex;
+  const id = c.parameterModel.id;
   return (
-    <div className={styles.card} data-testid="base-info">
-      <div className={styles.headerRow}>
-        <span className={styles.name}>{info.name || controller.parameterModel.name || ''}</span>
-        <span className={styles.meta}>{info.gender}</span>
-        <span className={styles.meta}>{info.birthday}</span>
-      </div>
-      <div className={styles.pillars}>
-        {info.sizhu.map((pillar, i) => (
-          <div key={i} className={styles.pillar}>
-            <span className={styles.pillarTitle}>{controller.convertText(PILLAR_TITLES[i]!)}</span>
-            <span className={styles.pillarText}>{pillar}</span>
-          </div>
-        ))}
-      </div>
-      {controller.currentTabIndex === 2 && (
-        <label className={styles.switchRow}>
-          <span>{tr('taishengming')}</span>
-          <Switch
-            checked={controller.isTaiShenMing}
-            onChange={() => controller.toggleTaiShenMing()}
-          />
-        </label>
+    <div data-testid="chart-header">
+      <BaseInfoCard
+        baseInfo={c.baseInfo}
+        showTaiShenMingSwitch={tab === 2 && c.baseInfo !== null}
+        isTaiShenMing={c.isTaiShenMing}
+        onTaiShenMingToggle={() => c.toggleTaiShenMing()}
+      />
+      {(tab === 0 || tab === 1) && (
+        <AnalysisInfoCard generalInfo={c.generalInfo} baseInfo={c.baseInfo} />
+      )}
+      {id !== null && id !== undefined && id !== 0 && (
+        <AiAnswerCard page="baziai" mingliId={id} mingliName={chartDisplayName(c)} />
       )}
     </div>
   );
