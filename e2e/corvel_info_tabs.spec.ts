@@ -146,6 +146,11 @@ test.describe('chart screen tabs', () => {
     await sheet.getByTestId('login-button').click();
     await expect(sheet).toBeHidden({ timeout: 15_000 });
     await expect(cover).toBeHidden();
+    // a second after the login the shell offers to pin its home-screen card: "later"
+    const pin = page.getByTestId('widget-pin-prompt');
+    await expect(pin).toBeVisible({ timeout: 10_000 });
+    await pin.getByRole('button', { name: '稍后' }).click();
+    await expect(pin).toHaveCount(0);
     await expect(diagram.getByTestId('card1-info')).toBeVisible();
     // the energy card's tabs swipe between the element energy, counts and ten gods
     const energy = diagram.getByTestId('wuxing-energy-card');
