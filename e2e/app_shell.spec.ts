@@ -205,6 +205,11 @@ test.describe('app shell', () => {
     const push = standIn.state<PushServiceState>('push');
     await expect.poll(() => push.devices.length).toBe(1);
     expect(push.calls.map((c) => c.op)).toContain('setBadge');
+    // Deliveries come by long poll: one request held open, not one a second.
+    const asked = () => standIn.requests({ path: '/push-sdk/deliveries' }).length;
+    const before = asked();
+    await page.waitForTimeout(3000);
+    expect(asked() - before).toBeLessThanOrEqual(1);
 
     // Open a page first: the tap keeps the shell and opens its target above it.
     await page.getByTestId('tab-bar').locator('[data-tab="qinsu"]').click();

@@ -283,11 +283,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     const file = await findFile(dirs.dist, path);
     if (file)
-      return fileResponse(
-        file,
-        c.req.method,
-        path.startsWith('/assets/') ? IMMUTABLE : REVALIDATE,
-      );
+      return fileResponse(file, c.req.method, path.startsWith('/assets/') ? IMMUTABLE : REVALIDATE);
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
     if (lastSegment.includes('.')) return next();
     const indexFile = await findFile(dirs.dist, '/index.html');

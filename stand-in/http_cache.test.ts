@@ -16,11 +16,15 @@ const echo = defineModule({
   name: 'echo',
   seed: () => ({}),
   register(api) {
-    api.post('/v1/echo/list', (c) => c.json(ok({ items: Array.from({ length: 200 }, (_, i) => i) })));
-    api.get('/v1/echo/stream', () =>
-      new Response('data: ' + 'x'.repeat(2000) + '\n\n', {
-        headers: { 'Content-Type': 'text/event-stream' },
-      }),
+    api.post('/v1/echo/list', (c) =>
+      c.json(ok({ items: Array.from({ length: 200 }, (_, i) => i) })),
+    );
+    api.get(
+      '/v1/echo/stream',
+      () =>
+        new Response('data: ' + 'x'.repeat(2000) + '\n\n', {
+          headers: { 'Content-Type': 'text/event-stream' },
+        }),
     );
   },
 });
@@ -80,7 +84,8 @@ describe('compression and caching of what the stand-in serves', () => {
     expect(res.headers.get('vary')).toMatch(/Accept-Encoding/i);
     const text = decode(encoding, bytes);
     if (path.endsWith('.js')) expect(text).toBe(BIG_JS);
-    if (path === '/' || path === '/index.html' || path === '/some/client/route') expect(text).toBe(INDEX);
+    if (path === '/' || path === '/index.html' || path === '/some/client/route')
+      expect(text).toBe(INDEX);
     if (path === '/config.json') expect(text).toContain('"apiBaseUrl":"http://localhost:4600/v1"');
     if (encoding) expect(Number(res.headers.get('content-length'))).toBe(bytes.length);
   });
@@ -105,7 +110,9 @@ describe('compression and caching of what the stand-in serves', () => {
       headers: { 'Accept-Encoding': 'gzip' },
     });
     expect(list.headers.get('content-encoding')).toBe('gzip');
-    expect(JSON.parse(decode('gzip', Buffer.from(await list.arrayBuffer()))).data.items).toHaveLength(200);
+    expect(
+      JSON.parse(decode('gzip', Buffer.from(await list.arrayBuffer()))).data.items,
+    ).toHaveLength(200);
 
     const stream = await get('/v1/echo/stream', { 'Accept-Encoding': 'gzip, br' });
     expect(stream.headers.get('content-encoding')).toBeNull();

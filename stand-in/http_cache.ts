@@ -13,7 +13,8 @@ export const REVALIDATE = 'no-cache';
 /** Below this a reply goes out as it is: compressing it would save nothing. */
 const MIN_SIZE = 512;
 
-const COMPRESSIBLE = /^(text\/(?!event-stream)|application\/(json|javascript|xml|manifest\+json)|image\/svg\+xml)/i;
+const COMPRESSIBLE =
+  /^(text\/(?!event-stream)|application\/(json|javascript|xml|manifest\+json)|image\/svg\+xml)/i;
 
 export type Encoding = 'br' | 'gzip';
 
@@ -26,7 +27,7 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding | n
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
     offered.set(name, q ? Number(q.slice(2)) || 0 : 1);
   }
-  const weight = (name: string) => offered.get(name) ?? (offered.get('*') ?? 0);
+  const weight = (name: string) => offered.get(name) ?? offered.get('*') ?? 0;
   if (weight('br') > 0) return 'br';
   if (weight('gzip') > 0) return 'gzip';
   return null;
