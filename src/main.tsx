@@ -5,6 +5,7 @@ import { registry } from './framework/registry';
 import { nav } from './framework/navigator';
 import { localeState, localeTag } from './framework/locale';
 import { BrowserBackKey } from './framework/browser_back_key';
+import { showBootFailure } from './framework/boot_splash';
 import { installBrowserPlatform } from './platform/platform';
 import { KeyValueStore } from './platform/key_value_store';
 import { HomeWidget } from './platform/home_widget';
@@ -21,7 +22,6 @@ import { InitialBinding } from './app/bindings/initial_binding';
 import { AppRoot } from './app/app_root';
 import { LanguageService } from './app/services/language_service';
 import { AppTranslations } from './app/translations/app_translations';
-import { ChineseConverter } from './app/utils/chinese_converter';
 import { HolidayLocalUtil } from './app/utils/holiday_local_util';
 import { HomeController } from './app/views/home/home_controller';
 import {
@@ -31,16 +31,6 @@ import {
   homeWidgetBackgroundTaskHandler,
 } from './app/utils/home_widget_daily_background_sync';
 import { MONTH_RECEIVER, TODAY_RECEIVER } from './app/utils/home_widget_mood_sync';
-
-function showStartFailure(root: HTMLElement, message: string) {
-  root.setAttribute('data-ready', 'true');
-  root.setAttribute('data-failed', 'true');
-  root.textContent = '';
-  const box = document.createElement('div');
-  box.style.cssText = 'padding:32px;text-align:center;color:#555;font-size:15px';
-  box.textContent = message;
-  root.appendChild(box);
-}
 
 function _initHomeWidget(): void {
   try {
@@ -119,15 +109,25 @@ function lockPortrait(): void {
   }
 }
 
+/** Reads config.json, offering a retry on the splash for as long as it fails. */
+function loadSettings(): Promise<void> {
+  return new Promise((done) => {
+    const attempt = () => {
+      AppSettings.load().then(
+        () => done(),
+        (error: unknown) => {
+          console.warn('[main] settings:', error);
+          showBootFailure('应用配置读取失败，请稍后重试', attempt);
+        },
+      );
+    };
+    attempt();
+  });
+}
+
 async function main() {
   const el = document.getElementById('root')!;
-  try {
-    await AppSettings.load();
-  } catch (error) {
-    console.error('[main] settings:', error);
-    showStartFailure(el, '应用配置读取失败，请稍后重试');
-    return;
-  }
+  await loadSettings();
   void FlavorConfig.instance;
   const settings = AppSettings.current;
   installBrowserPlatform(registry, nav, {
@@ -140,7 +140,7 @@ async function main() {
     store = await registry.find(KeyValueStore).init();
   } catch (error) {
     console.error('[main] key-value store:', error);
-    showStartFailure(el, '应用数据读取失败，请关闭其他标签页后重试');
+    showBootFailure('应用数据读取失败，请关闭其他标签页后重试', () => location.reload());
     return;
   }
   GuidanceFlowConfig.loadFromLocal(store);
@@ -154,7 +154,6 @@ async function main() {
 
   const locale = _getSafeLocale();
   AppTranslations.init({ appName: FlavorConfig.appName });
-  await Promise.all([AppTranslations.load(locale), ChineseConverter.prepare(locale)]);
   localeState.fallbackTag = 'zh_CN';
   localeState.setLocale(locale);
 
