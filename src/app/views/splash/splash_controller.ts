@@ -76,12 +76,12 @@ export class SplashController implements Lifecycle {
     }
     const push = registry.tryFind(PushNotificationService);
     if (push) {
-      try {
-        await push.init();
-        console.log('✅ Splash: 推送服务初始化完成');
-      } catch (error) {
-        console.log('⚠️ Splash: 推送服务初始化失败 - ', errorText(error));
-      }
+      const pushReady = push.init().then(
+        () => console.log('✅ Splash: 推送服务初始化完成'),
+        (error: unknown) => console.log('⚠️ Splash: 推送服务初始化失败 - ', errorText(error)),
+      );
+      // A user without a login goes on to the login page at once; push has nothing to bind yet.
+      if (auth?.isLoggedIn !== false) await pushReady;
     }
     this._navigateToMain();
   }
