@@ -6,67 +6,25 @@ import { nav } from './framework/navigator';
 import { localeState, localeTag } from './framework/locale';
 import { BrowserBackKey } from './framework/browser_back_key';
 import { showBootFailure } from './framework/boot_splash';
-import { installBrowserPlatform } from './platform/platform';
+import { preloadOverlaySheet } from './framework/navigator_view';
 import { KeyValueStore } from './platform/key_value_store';
-import { HomeWidget } from './platform/home_widget';
-import { BackgroundTaskScheduler } from './platform/background_task_scheduler';
 import { ProcessExit } from './platform/process_exit';
-import { IframeWebViewPlatform, WebViewPlatform } from './platform/web_view';
+import { installBrowserStartPlatform } from './platform/start_platform';
 import { AppSettings } from './app/config/app_settings';
 import { FlavorConfig } from './app/config/flavor_config';
 import { GuidanceFlowConfig } from './app/config/guidance_flow_config';
-import { AppPages } from './app/routes/app_pages';
-import { CustomRouteObserver } from './app/routes/custom_route_observer';
-import { routeObserver } from './app/routes/route_observer';
-import { InitialBinding } from './app/bindings/initial_binding';
+import { AppStart, whenIdle } from './app/bindings/app_start';
+import { SPLASH_ROUTE } from './app/routes/splash_route';
 import { AppRoot } from './app/app_root';
 import { LanguageService } from './app/services/language_service';
 import { AppTranslations } from './app/translations/app_translations';
 import { HolidayLocalUtil } from './app/utils/holiday_local_util';
-import { HomeController } from './app/views/home/home_controller';
-import {
-  DAILY_SYNC_TASK,
-  DAILY_SYNC_UNIQUE_NAME,
-  EARLIER_UNIQUE_NAME,
-  homeWidgetBackgroundTaskHandler,
-} from './app/utils/home_widget_daily_background_sync';
-import { MONTH_RECEIVER, TODAY_RECEIVER } from './app/utils/home_widget_mood_sync';
+import { PRIVACY_AGREED_KEY } from './app/utils/privacy_consent';
 
-function _initHomeWidget(): void {
-  try {
-    const widget = registry.find(HomeWidget);
-    void widget.saveWidgetData('counter', 0).catch(() => {});
-    void widget.saveWidgetData('title', 'Sorvane').catch(() => {});
-    void widget.updateWidget(TODAY_RECEIVER).catch(() => {});
-    void widget.updateWidget(MONTH_RECEIVER).catch(() => {});
-    widget.setLaunchHandler(async () => null);
-  } catch {
-    // the widgets are a courtesy; start-up goes on
-  }
-}
-
-/** The entry point the scheduler starts for background tasks. */
-function _homeWidgetBackgroundCallback(scheduler: BackgroundTaskScheduler): Promise<void> {
-  return scheduler.initialize((taskName) => homeWidgetBackgroundTaskHandler(taskName));
-}
-
-function _initWorkmanager(): void {
-  try {
-    const scheduler = registry.find(BackgroundTaskScheduler);
-    void _homeWidgetBackgroundCallback(scheduler).catch(() => {});
-    scheduler
-      .cancelByUniqueName(EARLIER_UNIQUE_NAME)
-      .then(() =>
-        scheduler.registerPeriodicTask(DAILY_SYNC_UNIQUE_NAME, DAILY_SYNC_TASK, {
-          frequencySeconds: 86_400,
-          requiresNetwork: true,
-        }),
-      )
-      .catch(() => {});
-  } catch {
-    // no daily task this start
-  }
-}
+// Start-up is split in two. This entry draws the first page: the splash and, on a first run,
+// the consent dialog. Everything that may only run after consent (the platform ports, the REST
+// client, the initial binding, the route table, the widgets and the daily task) is in the
+// second chunk that `AppStart` loads and starts; see app/bindings/app_start.ts.
 
 function _preRegisterLanguageService(): void {
   try {
@@ -75,16 +33,6 @@ function _preRegisterLanguageService(): void {
     }
   } catch (error) {
     console.log('预注册语言服务失败: ', error instanceof Error ? error.message : error);
-  }
-}
-
-function _initializeWebView(): void {
-  try {
-    if (!registry.isRegistered(WebViewPlatform)) {
-      registry.put(WebViewPlatform, new IframeWebViewPlatform(), { permanent: true });
-    }
-  } catch {
-    // pages open without the web view
   }
 }
 
@@ -129,11 +77,7 @@ async function main() {
   const el = document.getElementById('root')!;
   await loadSettings();
   void FlavorConfig.instance;
-  const settings = AppSettings.current;
-  installBrowserPlatform(registry, nav, {
-    pushServiceUrl: settings.pushServiceUrl ?? undefined,
-    widgetPinSupported: settings.widgetPinSupported,
-  });
+  installBrowserStartPlatform(registry);
   lockPortrait();
   let store;
   try {
@@ -144,25 +88,20 @@ async function main() {
     return;
   }
   GuidanceFlowConfig.loadFromLocal(store);
-  InitialBinding.initHttp();
-  void HomeController.prefetchGuidanceFlowConfig().catch(() => {});
+  // A user who agreed on an earlier run starts the rest at once: fetch it meanwhile.
+  if (store.read<unknown>(PRIVACY_AGREED_KEY) === true) void AppStart.load().catch(() => {});
   await HolidayLocalUtil.ensureDataLoaded();
-  _initHomeWidget();
-  _initWorkmanager();
   _preRegisterLanguageService();
-  _initializeWebView();
 
   const locale = _getSafeLocale();
   AppTranslations.init({ appName: FlavorConfig.appName });
+  await AppTranslations.load(locale);
   localeState.fallbackTag = 'zh_CN';
   localeState.setLocale(locale);
 
-  nav.setRoutes(AppPages.routes);
-  new InitialBinding({ pushAppKey: settings.pushAppKey }).dependencies();
-  nav.addObserver(new CustomRouteObserver());
-  nav.addObserver(routeObserver());
+  nav.setRoutes([SPLASH_ROUTE]);
   nav.exitHandler = () => registry.find(ProcessExit).exit(0);
-  nav.offAllNamed(AppPages.initialRoute);
+  nav.offAllNamed(SPLASH_ROUTE.name);
   new BrowserBackKey(nav).attach();
 
   createRoot(el).render(
@@ -170,6 +109,8 @@ async function main() {
       <AppRoot />
     </StrictMode>,
   );
+  AppStart.preloadWhenIdle();
+  whenIdle(preloadOverlaySheet);
 }
 
 void main();

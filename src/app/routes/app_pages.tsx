@@ -7,8 +7,7 @@ import { CalculationReportView } from '../views/calculation_report/calculation_r
 import { CorvelView } from '../views/corvel/corvel_view';
 import { CORVEL_ROUTE_TAG } from '../views/corvel/corvel_controller';
 import { HomeController } from '../views/home/home_controller';
-import { SplashBinding } from '../views/splash/splash_binding';
-import { SplashView } from '../views/splash/splash_view';
+import { SPLASH_ROUTE } from './splash_route';
 import { TarbarBinding } from '../views/tarbar/tarbar_binding';
 import { TarbarView } from '../views/tarbar/tarbar_view';
 
@@ -206,7 +205,7 @@ const routes: RouteDef[] = [
     page: () => <CorvelView tag={CORVEL_ROUTE_TAG} />,
     binding: lazyBinding(() => import('../views/corvel/corvel_binding'), 'CorvelBinding'),
   },
-  { name: '/splash', page: () => <SplashView />, binding: new SplashBinding() },
+  SPLASH_ROUTE,
   { name: '/tarbar', page: () => <TarbarView />, binding: new TarbarBinding() },
   {
     name: '/corvel-info',
@@ -647,6 +646,6 @@ const routes: RouteDef[] = [
 
 /** The route table, with the first route of the app. */
 export const AppPages = {
-  initialRoute: '/splash',
+  initialRoute: SPLASH_ROUTE.name,
   routes: routes as readonly RouteDef[],
 };

@@ -1,18 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../framework/navigator';
-import { registry } from '../../../framework/registry';
-import { AuthService } from '../../services/auth_service';
-import { PushNotificationService } from '../../services/push_notification_service';
-import { markLoggedIn, startAppTestEnv } from '../../utils/app_test_env';
-import { SplashController } from './splash_controller';
+import type { StartedServices } from '../../bindings/app_start';
+import { startAppTestEnv } from '../../utils/app_test_env';
+import { START_RETRY_MS, SplashController, type SplashDeps } from './splash_controller';
 
-/** A push set-up that never ends, so a start that waits on it never reaches the shell. */
-function stuckPush(): { init: ReturnType<typeof vi.fn> } {
-  const push = { init: vi.fn(() => new Promise<void>(() => {})) };
-  registry.put(PushNotificationService, push as unknown as PushNotificationService, {
-    permanent: true,
-  });
-  return push;
+function deps(services: () => Promise<StartedServices>): SplashDeps {
+  return {
+    startServices: services,
+    loadAgreements: () => Promise.reject(new Error('not in this test')),
+    releaseAgreements: () => {},
+  };
 }
 
 async function settle() {
@@ -30,15 +27,36 @@ describe('SplashController after consent', () => {
     ['a logged-out user goes on without waiting for push', false, ['/tarbar']],
     ['a logged-in user waits for push to bind the alias', true, ['/splash']],
   ])('%s', async (_name, loggedIn, stack) => {
-    const auth = new AuthService();
-    vi.spyOn(auth, 'init').mockImplementation(async () => {
-      if (loggedIn) markLoggedIn(auth, '10001');
-    });
-    registry.put(AuthService, auth, { permanent: true });
-    const push = stuckPush();
-    void new SplashController()._initializeAuthServiceAndNavigate();
+    const auth = { isLoggedIn: false, init: vi.fn(async () => void (auth.isLoggedIn = loggedIn)) };
+    // A push set-up that never ends, so a start that waits on it never reaches the shell.
+    const push = { init: vi.fn(() => new Promise<void>(() => {})) };
+    const splash = new SplashController(deps(async () => ({ auth, push })));
+    void splash._initializeAuthServiceAndNavigate();
     await settle();
+    expect(auth.init).toHaveBeenCalledTimes(1);
     expect(push.init).toHaveBeenCalledTimes(1);
     expect(nav.stack.map((e) => e.name)).toEqual(stack);
+  });
+
+  it('says so while the app cannot be fetched, and goes on once it can', async () => {
+    vi.useFakeTimers();
+    try {
+      let fail = true;
+      const splash = new SplashController(
+        deps(async () => {
+          if (fail) throw new TypeError('Failed to fetch dynamically imported module');
+          return { auth: null, push: null };
+        }),
+      );
+      void splash._initializeAuthServiceAndNavigate();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(splash.statusMessage).toBe('网络环境不佳，请稍后尝试');
+      fail = false;
+      await vi.advanceTimersByTimeAsync(START_RETRY_MS);
+      for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(10);
+      expect(nav.stack.map((e) => e.name)).toEqual(['/tarbar']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
