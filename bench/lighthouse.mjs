@@ -3,9 +3,9 @@
 // is neither Chinese nor Japanese, and a returning start whose consent was given before. Prints
 // the median score, FCP, LCP, TBT and CLS of each, and the first page's gzipped size per locale.
 // A benchmark run by hand after `npm run build`:
-//   node bench/lighthouse.mjs [--runs N] [--chromium /usr/bin/chromium]
+//   node bench/lighthouse.mjs [--runs N] [--chromium /usr/bin/chromium] [--save folder]
 import { spawn, execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, existsSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, existsSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, dirname, resolve } from 'node:path';
@@ -21,6 +21,8 @@ const option = (name, fallback) => {
 };
 const RUNS = Number(option('--runs', '3'));
 const CHROMIUM = option('--chromium', process.env.CHROMIUM_PATH ?? '/usr/bin/chromium');
+/** A folder to keep each run's full report in (JSON), for a closer look. */
+const SAVE_DIR = option('--save', null);
 
 if (!existsSync(join(ROOT, 'dist', 'index.html'))) {
   console.error('no dist/index.html: run npm run build first');
@@ -76,7 +78,7 @@ async function launch(lang, profile) {
   });
 }
 
-/** A returning user: consent given once in this profile; the login page it leads to is left. */
+/** A returning user: consent given in this profile on an earlier start, and one start since. */
 async function giveConsent(browser, url) {
   const page = await browser.newPage();
   await page.setViewport({ width: 375, height: 812, isMobile: true, hasTouch: true });
@@ -88,6 +90,11 @@ async function giveConsent(browser, url) {
     },
   );
   await agree.click();
+  await page.waitForSelector('[data-route="/login"]', { timeout: 20_000 });
+  await new Promise((r) => setTimeout(r, 1000));
+  // One start more, as a user who comes back has had: the browser keeps the compiled code of
+  // scripts it has run twice, and a returning user starts with that.
+  await page.reload({ waitUntil: 'load' });
   await page.waitForSelector('[data-route="/login"]', { timeout: 20_000 });
   await new Promise((r) => setTimeout(r, 1000));
   await page.close();
@@ -111,6 +118,11 @@ async function runOnce(scenario, url) {
       page,
     );
     const lhr = result.lhr;
+    if (SAVE_DIR) {
+      mkdirSync(SAVE_DIR, { recursive: true });
+      const name = `${scenario.lang}${scenario.returning ? '-returning' : ''}-${Date.now()}.json`;
+      writeFileSync(join(SAVE_DIR, name), JSON.stringify(lhr));
+    }
     const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
     return {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
