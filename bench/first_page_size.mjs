@@ -48,8 +48,13 @@ function closure(roots) {
 }
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-// Scripts and style sheets of the page itself; modulepreload links count too.
-const refs = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+// Scripts and style sheets of the page itself; modulepreload links count too, prefetch links
+// (fetched at idle for later, not run) do not.
+const refs = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)]
+  .map((m) => m[0])
+  .filter((tag) => !/\brel="?prefetch\b/.test(tag))
+  .map((tag) => /(?:src|href)="\/?([^"]+\.(?:js|css))"/.exec(tag)?.[1])
+  .filter(Boolean);
 const entry = closure(refs);
 
 const assets = readdirSync(join(dist, 'assets'));

@@ -6,14 +6,13 @@ import { nav } from './framework/navigator';
 import { localeState, localeTag } from './framework/locale';
 import { BrowserBackKey } from './framework/browser_back_key';
 import { showBootFailure } from './framework/boot_splash';
-import { preloadOverlaySheet } from './framework/navigator_view';
 import { KeyValueStore } from './platform/key_value_store';
 import { ProcessExit } from './platform/process_exit';
 import { installBrowserStartPlatform } from './platform/start_platform';
 import { AppSettings } from './app/config/app_settings';
 import { FlavorConfig } from './app/config/flavor_config';
 import { GuidanceFlowConfig } from './app/config/guidance_flow_config';
-import { AppStart, whenIdle } from './app/bindings/app_start';
+import { AppStart } from './app/bindings/app_start';
 import { SPLASH_ROUTE } from './app/routes/splash_route';
 import { AppRoot } from './app/app_root';
 import { LanguageService } from './app/services/language_service';
@@ -109,8 +108,6 @@ async function main() {
       <AppRoot />
     </StrictMode>,
   );
-  AppStart.preloadWhenIdle();
-  whenIdle(preloadOverlaySheet);
 }
 
 void main();

@@ -87,12 +87,16 @@ describe('route table', () => {
       });
       const page = () => document.querySelector(`[data-route="${r.name}"]`);
       // Drawn once its chunk has loaded: some text, or a web view (the report page).
-      await waitFor(() => {
-        const el = page();
-        expect((el?.textContent ?? '') !== '' || el?.querySelector('iframe') != null).toBe(true);
-      });
+      await waitFor(
+        () => {
+          const el = page();
+          expect((el?.textContent ?? '') !== '' || el?.querySelector('iframe') != null).toBe(true);
+        },
+        // the first page of a chunk may wait for that chunk's modules to be transformed
+        { timeout: 10_000 },
+      );
       expect(page()?.querySelector('[role="alert"]'), r.name).toBeNull();
     }
     expect(screen.queryByText('页面加载失败，请返回重试')).toBeNull();
-  });
+  }, 60_000);
 });
