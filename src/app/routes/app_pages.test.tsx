@@ -87,13 +87,13 @@ describe('route table', () => {
       });
       const page = () => document.querySelector(`[data-route="${r.name}"]`);
       // Drawn once its chunk has loaded: some text, or a web view (the report page).
+      // a chunk's first import can take seconds on a busy machine
       await waitFor(
         () => {
           const el = page();
           expect((el?.textContent ?? '') !== '' || el?.querySelector('iframe') != null).toBe(true);
         },
-        // the first page of a chunk may wait for that chunk's modules to be transformed
-        { timeout: 10_000 },
+        { timeout: 8000 },
       );
       expect(page()?.querySelector('[role="alert"]'), r.name).toBeNull();
     }
