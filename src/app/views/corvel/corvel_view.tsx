@@ -8,7 +8,7 @@ import { FlavorConfig } from '../../config/flavor_config';
 import { AuthService } from '../../services/auth_service';
 import { LogCollector } from '../../services/log_collector';
 import { tr } from '../../translations/tr';
-import { CalendarUtils } from '../../utils/calendar_utils';
+import { timeZhiName, translatedGan, translatedZhi } from '../../utils/gan_zhi_names';
 import { asString } from '../../utils/json_read';
 import { TimeUtil } from '../../utils/time_util';
 import { AiAnswerCard } from '../../widgets/ai_answer_card/ai_answer_card';
@@ -208,8 +208,8 @@ const PresentMoment = observer(function PresentMoment({
   const data = controller.currentLunarData;
   const pillars = [0, 1, 2, 3].map((i) => (
     <div key={i} className={styles.pillar}>
-      <span>{CalendarUtils.getTranslatedGan(controller.getSizhuGan(i))}</span>
-      <span>{CalendarUtils.getTranslatedZhi(controller.getSizhuZhi(i))}</span>
+      <span>{translatedGan(controller.getSizhuGan(i))}</span>
+      <span>{translatedZhi(controller.getSizhuZhi(i))}</span>
     </div>
   ));
   const lines = (
@@ -236,7 +236,7 @@ const PresentMoment = observer(function PresentMoment({
         <div className={styles.moment}>{lines}</div>
         <div className={styles.pelmoxRight}>
           <b>
-            {CalendarUtils.getTimeZhiName(bj.getUTCHours())} {hh}:{mm}
+            {timeZhiName(bj.getUTCHours())} {hh}:{mm}
           </b>
           <button type="button" className={styles.instant} onClick={onQuick}>
             即时Corvel
