@@ -41,8 +41,9 @@ test.beforeAll(() => {
 async function loginAsPlainUser(page: Page) {
   // The login page first offers the carrier's one-tap login; this test uses phone and code.
   const other = page.getByText('切换其他登录方式');
+  // It opens 800 ms after the page, and later on a busy machine.
   await other
-    .waitFor({ timeout: 5000 })
+    .waitFor({ timeout: 15_000 })
     .then(() => other.click())
     .catch(() => {});
   await expect(other).toHaveCount(0);

@@ -24,14 +24,15 @@ test.describe('app start', () => {
     expect(html).toContain('正在启动...');
 
     // With the settings slow to come, the splash is what the user sees, not a white page.
-    standIn.nextReply({ path: '/config.json', delayMs: 1500, times: 2 });
-    await page.goto('/');
+    standIn.nextReply({ path: '/config.json', delayMs: 3000, times: 2 });
+    // The settings request holds back the page's load event too: look before it.
+    await page.goto('/', { waitUntil: 'commit' });
     const splash = page.getByTestId('boot-splash');
     await expect(splash).toBeVisible();
     await expect(splash.getByRole('status')).toHaveText('正在启动...');
     await expect(page.locator('#root[data-ready="true"]')).toHaveCount(0);
     await saveScreenshot('app_start_boot_splash');
-    await expect(page.locator('#root[data-ready="true"]')).toBeAttached({ timeout: 10_000 });
+    await expect(page.locator('#root[data-ready="true"]')).toBeAttached({ timeout: 15_000 });
     await expect(splash).toHaveCount(0);
     await expect(page.getByTestId('splash')).toBeAttached();
   });

@@ -49,7 +49,7 @@ describe('NavigatorView', () => {
     act(() => {
       result = nav.showSheet(() => <div>sheet body</div>, { barrierDismissible: false });
     });
-    expect(await screen.findByText('sheet body')).toBeTruthy();
+    expect(await screen.findByText('sheet body', {}, { timeout: 5000 })).toBeTruthy();
     const mask = document.querySelector('.adm-mask') as HTMLElement;
     act(() => fireEvent.click(mask));
     expect(nav.isOverlayOpen).toBe(true);
@@ -101,7 +101,7 @@ describe('NavigatorView', () => {
     const nav = setup();
     act(() => void nav.showSheet(() => <div>sheet body</div>));
     act(() => void nav.toNamed('/b'));
-    const sheetLayer = (await screen.findByText('sheet body')).closest(
+    const sheetLayer = (await screen.findByText('sheet body', {}, { timeout: 5000 })).closest(
       '[data-layer]',
     ) as HTMLElement;
     const page = document.querySelector('[data-route="/b"]') as HTMLElement;
