@@ -334,6 +334,35 @@ test.describe('account', () => {
     await saveScreenshot('account_widget_cards');
   });
 
+  test('deletes the account after the phrase the dialog asks for is typed', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await loginOnPage(page, standIn);
+    openByPush(standIn, '/setting');
+    const setting = page.getByTestId('setting-page');
+    await expect(setting).toBeVisible();
+    await setting.getByTestId('delete-account-row').click();
+    const dialog = page.getByTestId('delete-account-dialog');
+    // the dialog names the phrase; typing exactly that enables the button
+    const instruction = await dialog.getByText(/^请在下方输入/).textContent();
+    const phrase = /"([^"]+)"/.exec(instruction ?? '')?.[1] ?? '';
+    expect(phrase).not.toBe('');
+    expect(phrase).not.toBe('undefined');
+    const confirm = dialog.getByRole('button', { name: '确认注销' });
+    await dialog.getByPlaceholder('请输入确认文字').fill(phrase.slice(0, -1));
+    await expect(confirm).toBeDisabled();
+    await dialog.getByPlaceholder('请输入确认文字').fill(phrase);
+    await expect(confirm).toBeEnabled();
+    await saveScreenshot('account_delete_dialog');
+    await confirm.click();
+    await standIn.waitForRequest({ path: '/v1/user/deactivate' });
+    await expect(page.getByText('账户注销成功')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.locator('[data-route="/setting"]')).toHaveCount(0);
+  });
+
   test('logs out, also while the server cannot be reached', async ({ page, standIn }) => {
     await loginOnPage(page, standIn);
     openByPush(standIn, '/setting');

@@ -7,6 +7,7 @@ import { installBrowserPlatform } from '../../platform/platform';
 import { ensureWebViewPlatform } from '../../platform/web_view';
 import { AppSettings } from '../config/app_settings';
 import { AppPages } from '../routes/app_pages';
+import { AppScreens } from '../routes/app_screens';
 import { CustomRouteObserver } from '../routes/custom_route_observer';
 import { routeObserver } from '../routes/route_observer';
 import { AuthService } from '../services/auth_service';
@@ -18,6 +19,7 @@ import {
   homeWidgetBackgroundTaskHandler,
 } from '../utils/home_widget_daily_background_sync';
 import { MONTH_RECEIVER, TODAY_RECEIVER } from '../utils/home_widget_mood_sync';
+import { NavigationUtil } from '../utils/navigation_util';
 import { HomeController } from '../views/home/home_controller';
 import type { StartedServices } from './app_start';
 import { InitialBinding } from './initial_binding';
@@ -84,6 +86,7 @@ export function startAppServices(): StartedServices {
   _initializeWebView();
 
   nav.setRoutes(AppPages.routes);
+  NavigationUtil.screens = AppScreens;
   new InitialBinding({ pushAppKey: settings.pushAppKey }).dependencies();
   nav.addObserver(new CustomRouteObserver());
   nav.addObserver(routeObserver());

@@ -7,13 +7,15 @@
  * at once for a user who agreed before.
  */
 
+import type * as AppServices from './app_services';
+
 /** What the splash drives of the services the second chunk starts. */
 export interface StartedServices {
   auth: { init(): Promise<void>; readonly isLoggedIn: boolean } | null;
   push: { init(): Promise<void> } | null;
 }
 
-type AppServicesModule = typeof import('./app_services');
+type AppServicesModule = typeof AppServices;
 
 let loading: Promise<AppServicesModule> | null = null;
 let starting: Promise<StartedServices> | null = null;

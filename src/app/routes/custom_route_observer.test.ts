@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../framework/navigator';
 import { LogCollector } from '../services/log_collector';
-import { startAppTestEnv } from '../utils/app_test_env';
+import { startAppTestEnv } from '../../../test/app_test_env';
 import { CustomRouteObserver } from './custom_route_observer';
 
 describe('CustomRouteObserver', () => {

@@ -8,8 +8,9 @@ import { CalculationReportController } from '../views/calculation_report/calcula
 import { CorvelController } from '../views/corvel/corvel_controller';
 import { HomeController } from '../views/home/home_controller';
 import { TarbarController } from '../views/tarbar/tarbar_controller';
-import { markLoggedIn, startAppTestEnv, type AppTestEnv } from './app_test_env';
+import { markLoggedIn, startAppTestEnv, type AppTestEnv } from '../../../test/app_test_env';
 import { NavigationUtil } from './navigation_util';
+import { TabShell, tabShellPort } from '../services/tab_shell';
 
 let env: AppTestEnv;
 let events: [string, unknown][];
@@ -131,13 +132,21 @@ describe('in-app targets', () => {
   });
 
   it.each<[string, unknown, unknown, unknown]>([
-    ['a popup with a title and params with a source', { source: 'S' }, { title: 'T' }, { source: 'S', page: 'T' }],
+    [
+      'a popup with a title and params with a source',
+      { source: 'S' },
+      { title: 'T' },
+      { source: 'S', page: 'T' },
+    ],
     ['neither popup nor params', undefined, undefined, { source: '弹出框', page: '' }],
     ['params alone', { source: 'S' }, undefined, { source: 'S', page: 'S' }],
   ])('"/member" from %s reports to_member', async (_name, params, popup, expected) => {
     await go('/member', { params, popup });
     expect(events).toContainEqual(['to_member', expected]);
-    expect(top()).toMatchObject({ name: '/member', args: { ...(expected as object), params: params ?? null } });
+    expect(top()).toMatchObject({
+      name: '/member',
+      args: { ...(expected as object), params: params ?? null },
+    });
   });
 
   it('"member" without the slash opens the membership page without the event', async () => {
@@ -178,6 +187,7 @@ describe('tab switch', () => {
   ])('%s selects tab %i', async (target, index) => {
     const shell = new TarbarController();
     registry.put(TarbarController, shell);
+    registry.put(TabShell, tabShellPort(shell));
     shell.selectedIndex = 3;
     await go(target);
     expect(shell.selectedIndex).toBe(index);
@@ -189,6 +199,7 @@ describe('tab switch', () => {
     async (target) => {
       const shell = new TarbarController();
       registry.put(TarbarController, shell);
+      registry.put(TabShell, tabShellPort(shell));
       shell.selectedIndex = 3;
       await go(target);
       expect(shell.selectedIndex).toBe(3);

@@ -8,7 +8,8 @@ import type { MingliInfo } from '../../models/mingli_info';
 import { AuthService } from '../../services/auth_service';
 import { MingliService } from '../../services/mingli_service';
 import { HttpUtil } from '../../utils/http_util';
-import { asIntOrNull, isJsonMap } from '../../utils/json_read';
+import { isJsonMap } from '../../utils/json_read';
+import { isReplyOk } from '../../utils/api_reply';
 
 const GUIDANCE_FLOW_TRIES = 3;
 const GUIDANCE_FLOW_RETRY_MS = 2000;
@@ -17,8 +18,7 @@ class InvalidFlowConfig extends Error {}
 
 /** The onboarding-flow value of a "/layout-config/get" reply, or an error saying why there is none. */
 function readFlowMode(reply: unknown): 'mbti' | 'corvel' | 'none' {
-  if (!isJsonMap(reply) || asIntOrNull(reply.code) !== 0)
-    throw new InvalidFlowConfig('xindaofangshi 配置无效');
+  if (!isReplyOk(reply)) throw new InvalidFlowConfig('xindaofangshi 配置无效');
   const data = isJsonMap(reply.data) ? reply.data : null;
   let config: unknown = data?.config;
   if ((config === undefined || config === null) && isJsonMap(data?.data)) config = data.data.config;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../framework/navigator';
 import type { StartedServices } from '../../bindings/app_start';
-import { startAppTestEnv } from '../../utils/app_test_env';
+import { startAppTestEnv } from '../../../../test/app_test_env';
 import { START_RETRY_MS, SplashController, type SplashDeps } from './splash_controller';
 
 function deps(services: () => Promise<StartedServices>): SplashDeps {

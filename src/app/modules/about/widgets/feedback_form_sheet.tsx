@@ -3,11 +3,8 @@ import { ImageViewer, SpinLoading } from 'antd-mobile';
 import { frameElement } from '../../../../framework/design_size';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { tr } from '../../../translations/tr';
-import {
-  MAX_FEEDBACK_IMAGES,
-  MAX_FEEDBACK_LENGTH,
-  type AboutController,
-} from '../controllers/about_controller';
+import type { AboutController } from '../controllers/about_controller';
+import { MAX_FEEDBACK_IMAGES, MAX_FEEDBACK_LENGTH } from '../models/feedback_limits';
 import { photoUrls, usePhotoUrl } from '../../../widgets/photo_url/photo_url';
 import styles from './feedback_form_sheet.module.css';
 

@@ -5,6 +5,7 @@ import { asString, isJsonMap } from '../../../utils/json_read';
 import { FeedbackRecord } from '../models/feedback_record';
 import { HandledReplyError } from '../providers/feedback_record_api';
 import { appFeedbackRecordServices, type FeedbackRecordServices } from './feedback_record_services';
+import { isReplyOk } from '../../../utils/api_reply';
 
 function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -72,7 +73,7 @@ export class FeedbackRecordController implements Lifecycle {
     this.isSubmitting = true;
     try {
       const reply = await this.services.addFeedbackMessage(id, content, imageKeys);
-      if (isJsonMap(reply) && reply.code === 0) {
+      if (isReplyOk(reply)) {
         this.services.toast(tr('feedback_submit_success'));
         runInAction(() => {
           this.lastRepliedFeedbackId = id;

@@ -2,6 +2,7 @@ import { AppToast } from '../../../../framework/toast';
 import { tr } from '../../../translations/tr';
 import { HttpUtil } from '../../../utils/http_util';
 import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { isReplyOk } from '../../../utils/api_reply';
 
 export interface SubscriptionApiOptions {
   post?: (path: string, data: unknown) => Promise<unknown>;
@@ -22,7 +23,7 @@ export class SubscriptionApi {
   async getSubscriptionList(): Promise<JsonMap[]> {
     try {
       const reply = await this.post('/user/vip/subscription/list', {});
-      if (isJsonMap(reply) && reply.code === 0 && Array.isArray(reply.data)) {
+      if (isReplyOk(reply) && Array.isArray(reply.data)) {
         return reply.data.filter(isJsonMap);
       }
     } catch (error) {
@@ -37,7 +38,7 @@ export class SubscriptionApi {
       const reply = await this.post('/user/vip/subscription/cancel', {
         contract_code: contractCode,
       });
-      if (isJsonMap(reply) && reply.code === 0) {
+      if (isReplyOk(reply)) {
         this.toast(tr('cancel_subscription_success'));
         return true;
       }
