@@ -122,6 +122,8 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** The back key closes it (with no result). Default true. */
   backDismissible?: boolean;
+  /** A dialog that covers the whole frame by itself (a picture viewer): no mask, no frame. */
+  fullScreen?: boolean;
   /** Name reported to route observers. */
   name?: string;
 }
@@ -157,6 +159,7 @@ export class RouteEntry {
     readonly overlay: Required<Omit<OverlayOptions, 'name'>> = {
       barrierDismissible: true,
       backDismissible: true,
+      fullScreen: false,
     },
   ) {
     this.result = new Promise((resolve) => {
@@ -473,6 +476,7 @@ export class AppNavigator {
     const entry = new RouteEntry(options.name ?? null, kind, undefined, {}, undefined, 'none', 0, {
       barrierDismissible: options.barrierDismissible ?? true,
       backDismissible: options.backDismissible ?? true,
+      fullScreen: options.fullScreen ?? false,
     });
     entry.element = content((result) => this.close(entry, result));
     this.insert(entry, this.stack.length);

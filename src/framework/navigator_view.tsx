@@ -114,6 +114,13 @@ function OverlayBody({
       </Suspense>
     );
   }
+  if (entry.overlay.fullScreen) {
+    return (
+      <div className={styles.fullScreen} data-overlay="dialog" role="dialog" aria-modal>
+        {body}
+      </div>
+    );
+  }
   // A dialog is a mask and a centred card, faded in by a style sheet: the consent dialog of the
   // first page is one, so it needs no script of the UI library.
   return (

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { NavBar } from 'antd-mobile';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { useController } from '../../../framework/route_context';
@@ -18,6 +17,7 @@ import { CorvelFormKey, CorvelFormWidget } from '../../widgets/corvel_form/corve
 import { useKeyboardInset } from '../../widgets/corvel_form/use_keyboard_inset';
 import { TarbarController } from '../tarbar/tarbar_controller';
 import { CORVEL_TAB_TAG, CorvelController } from './corvel_controller';
+import { CustomAppBar } from '../../../common_widgets/custom_app_bar/custom_app_bar';
 import styles from './corvel_view.module.css';
 
 export interface CorvelViewProps {
@@ -77,8 +77,7 @@ export const CorvelView = observer(function CorvelView({
   const _handleSiZhuFanCha = async () => {
     sendLog(CLICK_EVENT, { msg: 'Corvel页面四柱反查' });
     try {
-      const { showSizhuFanchaSheet } =
-        await import('../../widgets/sizhu_fancha_sheet/sizhu_fancha_sheet');
+      const { showSizhuFanchaSheet } = await import('../../widgets/sizhu_fancha_sheet');
       const result: unknown = await showSizhuFanchaSheet();
       if (result && typeof result === 'object' && 'selectedDate' in result) {
         formKey.currentState?.setSizhuFanchaDate(
@@ -120,13 +119,11 @@ export const CorvelView = observer(function CorvelView({
 
   return (
     <div className={`${styles.page} ${pelmox ? styles.pelmoxPage : ''}`} data-testid="corvel-page">
-      <NavBar
-        className={styles.appBar}
-        back={tag === CORVEL_TAB_TAG ? null : ''}
-        onBack={() => nav.back()}
-      >
-        <span className={styles.title}>{tr('sorvane_corvel')}</span>
-      </NavBar>
+      <CustomAppBar
+        title={<span className={styles.title}>{tr('sorvane_corvel')}</span>}
+        showBack={tag !== CORVEL_TAB_TAG}
+        height={56}
+      />
       <div
         className={styles.scroll}
         onPointerDown={(e) => {

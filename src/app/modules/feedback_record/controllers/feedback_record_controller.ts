@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { tr } from '../../../translations/tr';
+import { errorText } from '../../../utils/error_text';
 import { asString, isJsonMap } from '../../../utils/json_read';
 import { FeedbackRecord } from '../models/feedback_record';
 import { HandledReplyError } from '../providers/feedback_record_api';
@@ -15,6 +16,11 @@ function errorMessage(error: unknown): string {
 export class FeedbackRecordController implements Lifecycle {
   feedbackList: FeedbackRecord[] = [];
   isLoading = false;
+  /**
+   * The last fetch gave no list (a failed request, a refusal, a reply the REST client handled):
+   * the page shows its error state with a retry, above the list it already had.
+   */
+  loadFailed = false;
   isSubmitting = false;
   /** The thread a message was just added to, until its message list has scrolled down. */
   lastRepliedFeedbackId: number | null = null;
@@ -34,17 +40,19 @@ export class FeedbackRecordController implements Lifecycle {
     this.isLoading = true;
     try {
       const data = await this.services.getFeedbackList();
-      if (Array.isArray(data)) {
-        const threads = FeedbackRecord.listFromJson(data);
-        runInAction(() => {
-          this.feedbackList = threads;
-        });
-      }
+      const threads = Array.isArray(data) ? FeedbackRecord.listFromJson(data) : null;
+      runInAction(() => {
+        if (threads) this.feedbackList = threads;
+        this.loadFailed = threads === null;
+      });
     } catch (error) {
-      console.error('[FeedbackRecordController] feedback list failed:', error);
+      console.error('[FeedbackRecordController] feedback list failed:', errorText(error));
+      runInAction(() => {
+        this.loadFailed = true;
+      });
       // the REST client has told the user already (login expired, server error)
       if (error instanceof HandledReplyError) return;
-      this.services.toast(`${tr('get_feedback_record_failed')}${errorMessage(error)}`);
+      this.services.toast(`${tr('get_feedback_record_failed')}${tr('network_error')}`);
     } finally {
       runInAction(() => {
         this.isLoading = false;

@@ -27,7 +27,12 @@ export const LanguageSheet = observer(function LanguageSheet({
       <div className={styles.handle} />
       <div className={styles.header}>
         <span className={styles.title}>{tr('language_settings')}</span>
-        <button type="button" className={styles.close} aria-label="close" onClick={() => close()}>
+        <button
+          type="button"
+          className={`${styles.close} hit-area`}
+          aria-label={tr('close')}
+          onClick={() => close()}
+        >
           ×
         </button>
       </div>
