@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
-import { SelectionFeedback } from '../../../utils/selection_feedback';
 import { BandedPickerView } from '../../picker_parts/picker_parts';
 import type { CalendarDateResult } from '../components/calendar_date_result';
 import { LunarPickerController } from '../components/lunar_picker_controller';
+import { DateTimeCaptions } from './date_time_captions';
 import styles from './calendar_picker.module.css';
-
-const CAPTIONS = ['年', '月', '日', '时', '分'];
 
 export interface LunarCalendarPickerProps {
   initialDateTime: Date;
@@ -34,19 +32,13 @@ export const LunarCalendarPicker = observer(function LunarCalendarPicker(
 
   return (
     <div className={styles.lunar} data-testid="lunar-page">
-      <div className={styles.captions}>
-        {CAPTIONS.map((c) => (
-          <span key={c}>{c}</span>
-        ))}
-      </div>
+      <DateTimeCaptions />
       {controller.isInitialized ? (
         <BandedPickerView
           columns={controller.columns}
           value={controller.wheelValues}
-          onChange={(values) => {
-            SelectionFeedback.tick();
-            controller.onWheelChange(values);
-          }}
+          onChange={(values) => controller.onWheelChange(values)}
+          tick
           height={205}
         />
       ) : (
