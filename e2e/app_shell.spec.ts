@@ -191,6 +191,9 @@ test.describe('app shell', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/tools');
     await expect(popup).toHaveCount(0);
     await page.goBack();
+    // The pin offer, if it waited behind the first popup, may come before the next one.
+    await expect(popup.or(pin)).toBeVisible({ timeout: 15_000 });
+    if (await pin.isVisible()) await answerPinPromptLater(page);
     await expect(page.getByTestId('server-popup')).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: '关闭' }).last().click();
     await expect(page.getByTestId('server-popup')).toHaveCount(0);
