@@ -81,6 +81,15 @@ async function loginOnPage(page: Page, standIn: StandInControl) {
   await declineWidgetPrompt(page);
 }
 
+/** Logs in, then opens `route` the way a tapped notification does; gives the page by its test id. */
+async function openLoggedIn(page: Page, standIn: StandInControl, route: string, testId: string) {
+  await loginOnPage(page, standIn);
+  openByPush(standIn, route);
+  const opened = page.getByTestId(testId);
+  await expect(opened).toBeVisible();
+  return opened;
+}
+
 test.describe('account', () => {
   // each test logs in and has axe read its pages, which takes its time on a busy machine
   test.describe.configure({ timeout: 60_000 });
@@ -226,10 +235,7 @@ test.describe('account', () => {
     standIn,
     saveScreenshot,
   }) => {
-    await loginOnPage(page, standIn);
-    openByPush(standIn, '/setting');
-    const setting = page.getByTestId('setting-page');
-    await expect(setting).toBeVisible();
+    const setting = await openLoggedIn(page, standIn, '/setting', 'setting-page');
     await expect(setting.getByText('个人中心')).toBeVisible();
     // the deletion row's grey is the design's own
     await expectNoSeriousA11yFindings(page, ['[data-testid="delete-account-row"]']);
@@ -265,10 +271,7 @@ test.describe('account', () => {
     standIn,
     saveScreenshot,
   }) => {
-    await loginOnPage(page, standIn);
-    openByPush(standIn, '/about');
-    const about = page.getByTestId('about-page');
-    await expect(about).toBeVisible();
+    const about = await openLoggedIn(page, standIn, '/about', 'about-page');
     await about.getByText('问题反馈').click();
     const form = page.getByTestId('feedback-form');
     await expect(form).toBeVisible();
@@ -387,10 +390,7 @@ test.describe('account', () => {
     standIn,
     saveScreenshot,
   }) => {
-    await loginOnPage(page, standIn);
-    openByPush(standIn, '/setting');
-    const setting = page.getByTestId('setting-page');
-    await expect(setting).toBeVisible();
+    const setting = await openLoggedIn(page, standIn, '/setting', 'setting-page');
     await setting.getByTestId('delete-account-row').click();
     const dialog = page.getByTestId('delete-account-dialog');
     // the dialog names the phrase; typing exactly that enables the button
@@ -412,10 +412,7 @@ test.describe('account', () => {
   });
 
   test('logs out, also while the server cannot be reached', async ({ page, standIn }) => {
-    await loginOnPage(page, standIn);
-    openByPush(standIn, '/setting');
-    const setting = page.getByTestId('setting-page');
-    await expect(setting).toBeVisible();
+    const setting = await openLoggedIn(page, standIn, '/setting', 'setting-page');
     // the browser itself tries a dropped request once more
     standIn.nextReply({ path: '/v1/auth/logout', dropConnection: true, times: 'always' });
     await setting.getByTestId('logout-button').click();

@@ -37,6 +37,8 @@ export class SplashController implements Lifecycle {
   private readonly storage: KeyValueContainer;
   private agreements: Promise<WebAgreementController | null> | null = null;
   private closed = false;
+  /** Timers this controller started; cancelled when it closes. */
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly deps: SplashDeps = defaultDeps) {
     this.storage = registry.find(KeyValueStore).container();
@@ -49,12 +51,22 @@ export class SplashController implements Lifecycle {
     });
   }
 
+  private after(ms: number, fn: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      fn();
+    }, ms);
+    this.timers.add(timer);
+  }
+
   onInit(): void {
     void this._startApp();
   }
 
   onClose(): void {
     this.closed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
     if (this.agreementController) this.deps.releaseAgreements(this.agreementController);
   }
 
@@ -67,9 +79,9 @@ export class SplashController implements Lifecycle {
   }
 
   _checkPrivacyPolicy(): void {
-    setTimeout(() => {
+    this.after(0, () => {
       void PrivacyView.show(this, () => this._initializeAuthServiceAndNavigate());
-    }, 0);
+    });
   }
 
   /** Stores the consent (without waiting for the write). */
@@ -111,7 +123,7 @@ export class SplashController implements Lifecycle {
       } catch (error) {
         console.error('[Splash] the app could not be started:', error);
         this.setStatus('网络环境不佳，请稍后尝试');
-        await new Promise((r) => setTimeout(r, START_RETRY_MS));
+        await new Promise<void>((r) => this.after(START_RETRY_MS, r));
         this.setStatus('正在加载...');
       }
     }
@@ -141,9 +153,9 @@ export class SplashController implements Lifecycle {
   }
 
   _navigateToMain(): void {
-    setTimeout(() => {
+    this.after(0, () => {
       console.log('📋 启动完成，跳转到主页');
       void nav.offAllNamed('/tarbar');
-    }, 0);
+    });
   }
 }
