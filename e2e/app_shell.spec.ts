@@ -42,8 +42,9 @@ test.beforeAll(() => {
 async function loginAsPlainUser(page: Page) {
   // The login page first offers the carrier's one-tap login; this test uses phone and code.
   const other = page.getByText('切换其他登录方式');
+  // It opens 800 ms after the page, and later on a busy machine.
   await other
-    .waitFor({ timeout: 5000 })
+    .waitFor({ timeout: 15_000 })
     .then(() => other.click())
     .catch(() => {});
   await expect(other).toHaveCount(0);
@@ -190,6 +191,9 @@ test.describe('app shell', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/tools');
     await expect(popup).toHaveCount(0);
     await page.goBack();
+    // The pin offer, if it waited behind the first popup, may come before the next one.
+    await expect(popup.or(pin)).toBeVisible({ timeout: 15_000 });
+    if (await pin.isVisible()) await answerPinPromptLater(page);
     await expect(page.getByTestId('server-popup')).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: '关闭' }).last().click();
     await expect(page.getByTestId('server-popup')).toHaveCount(0);
@@ -210,6 +214,11 @@ test.describe('app shell', () => {
     const push = standIn.state<PushServiceState>('push');
     await expect.poll(() => push.devices.length).toBe(1);
     expect(push.calls.map((c) => c.op)).toContain('setBadge');
+    // Deliveries come by long poll: one request held open, not one a second.
+    const asked = () => standIn.requests({ path: '/push-sdk/deliveries' }).length;
+    const before = asked();
+    await page.waitForTimeout(3000);
+    expect(asked() - before).toBeLessThanOrEqual(1);
 
     // Open a page first: the tap keeps the shell and opens its target above it.
     await page.getByTestId('tab-bar').locator('[data-tab="qinsu"]').click();

@@ -105,7 +105,7 @@ test.describe('chart screen tabs', () => {
 
     // a ten-god tap opens its explanation
     await grid.locator('[data-row="主星"] button').first().click();
-    const dialog = page.locator('.adm-center-popup-wrap, .adm-dialog').last();
+    const dialog = page.locator('[data-overlay="dialog"], .adm-dialog').last();
     await expect(dialog).toContainText(/正官|偏印|正印|七杀|食神|伤官|比肩|劫财|正财|偏财/, {
       timeout: 10_000,
     });

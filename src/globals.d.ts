@@ -6,3 +6,9 @@ declare module '*.module.css' {
   const classes: Readonly<Record<string, string>>;
   export default classes;
 }
+
+/** One dictionary of the Chinese converter package, as serialised text ("key value|..."). */
+declare module 'opencc-js/dict/*' {
+  const dict: string;
+  export default dict;
+}

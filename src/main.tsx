@@ -5,80 +5,25 @@ import { registry } from './framework/registry';
 import { nav } from './framework/navigator';
 import { localeState, localeTag } from './framework/locale';
 import { BrowserBackKey } from './framework/browser_back_key';
-import { installBrowserPlatform } from './platform/platform';
+import { showBootFailure } from './framework/boot_splash';
 import { KeyValueStore } from './platform/key_value_store';
-import { HomeWidget } from './platform/home_widget';
-import { BackgroundTaskScheduler } from './platform/background_task_scheduler';
 import { ProcessExit } from './platform/process_exit';
-import { IframeWebViewPlatform, WebViewPlatform } from './platform/web_view';
+import { installBrowserStartPlatform } from './platform/start_platform';
 import { AppSettings } from './app/config/app_settings';
 import { FlavorConfig } from './app/config/flavor_config';
 import { GuidanceFlowConfig } from './app/config/guidance_flow_config';
-import { AppPages } from './app/routes/app_pages';
-import { AppScreens } from './app/routes/app_screens';
-import { CustomRouteObserver } from './app/routes/custom_route_observer';
-import { routeObserver } from './app/routes/route_observer';
-import { InitialBinding } from './app/bindings/initial_binding';
+import { AppStart } from './app/bindings/app_start';
+import { SPLASH_ROUTE } from './app/routes/splash_route';
 import { AppRoot } from './app/app_root';
 import { LanguageService } from './app/services/language_service';
 import { AppTranslations } from './app/translations/app_translations';
-import { ChineseConverter } from './app/utils/chinese_converter';
 import { HolidayLocalUtil } from './app/utils/holiday_local_util';
-import { NavigationUtil } from './app/utils/navigation_util';
-import { HomeController } from './app/views/home/home_controller';
-import {
-  DAILY_SYNC_TASK,
-  DAILY_SYNC_UNIQUE_NAME,
-  EARLIER_UNIQUE_NAME,
-  homeWidgetBackgroundTaskHandler,
-} from './app/utils/home_widget_daily_background_sync';
-import { MONTH_RECEIVER, TODAY_RECEIVER } from './app/utils/home_widget_mood_sync';
+import { PRIVACY_AGREED_KEY } from './app/utils/privacy_consent';
 
-function showStartFailure(root: HTMLElement, message: string) {
-  root.setAttribute('data-ready', 'true');
-  root.setAttribute('data-failed', 'true');
-  root.textContent = '';
-  const box = document.createElement('div');
-  box.style.cssText = 'padding:32px;text-align:center;color:#555;font-size:15px';
-  box.textContent = message;
-  root.appendChild(box);
-}
-
-function _initHomeWidget(): void {
-  try {
-    const widget = registry.find(HomeWidget);
-    void widget.saveWidgetData('counter', 0).catch(() => {});
-    void widget.saveWidgetData('title', 'Sorvane').catch(() => {});
-    void widget.updateWidget(TODAY_RECEIVER).catch(() => {});
-    void widget.updateWidget(MONTH_RECEIVER).catch(() => {});
-    widget.setLaunchHandler(async () => null);
-  } catch {
-    // the widgets are a courtesy; start-up goes on
-  }
-}
-
-/** The entry point the scheduler starts for background tasks. */
-function _homeWidgetBackgroundCallback(scheduler: BackgroundTaskScheduler): Promise<void> {
-  return scheduler.initialize((taskName) => homeWidgetBackgroundTaskHandler(taskName));
-}
-
-function _initWorkmanager(): void {
-  try {
-    const scheduler = registry.find(BackgroundTaskScheduler);
-    void _homeWidgetBackgroundCallback(scheduler).catch(() => {});
-    scheduler
-      .cancelByUniqueName(EARLIER_UNIQUE_NAME)
-      .then(() =>
-        scheduler.registerPeriodicTask(DAILY_SYNC_UNIQUE_NAME, DAILY_SYNC_TASK, {
-          frequencySeconds: 86_400,
-          requiresNetwork: true,
-        }),
-      )
-      .catch(() => {});
-  } catch {
-    // no daily task this start
-  }
-}
+// Start-up is split in two. This entry draws the first page: the splash and, on a first run,
+// the consent dialog. Everything that may only run after consent (the platform ports, the REST
+// client, the initial binding, the route table, the widgets and the daily task) is in the
+// second chunk that `AppStart` loads and starts; see app/bindings/app_start.ts.
 
 function _preRegisterLanguageService(): void {
   try {
@@ -87,16 +32,6 @@ function _preRegisterLanguageService(): void {
     }
   } catch (error) {
     console.log('预注册语言服务失败: ', error instanceof Error ? error.message : error);
-  }
-}
-
-function _initializeWebView(): void {
-  try {
-    if (!registry.isRegistered(WebViewPlatform)) {
-      registry.put(WebViewPlatform, new IframeWebViewPlatform(), { permanent: true });
-    }
-  } catch {
-    // pages open without the web view
   }
 }
 
@@ -121,52 +56,51 @@ function lockPortrait(): void {
   }
 }
 
+/** Reads config.json, offering a retry on the splash for as long as it fails. */
+function loadSettings(): Promise<void> {
+  return new Promise((done) => {
+    const attempt = () => {
+      AppSettings.load().then(
+        () => done(),
+        (error: unknown) => {
+          console.warn('[main] settings:', error);
+          showBootFailure('应用配置读取失败，请稍后重试', attempt);
+        },
+      );
+    };
+    attempt();
+  });
+}
+
 async function main() {
   const el = document.getElementById('root')!;
-  try {
-    await AppSettings.load();
-  } catch (error) {
-    console.error('[main] settings:', error);
-    showStartFailure(el, '应用配置读取失败，请稍后重试');
-    return;
-  }
+  await loadSettings();
   void FlavorConfig.instance;
-  const settings = AppSettings.current;
-  installBrowserPlatform(registry, nav, {
-    pushServiceUrl: settings.pushServiceUrl ?? undefined,
-    widgetPinSupported: settings.widgetPinSupported,
-  });
+  installBrowserStartPlatform(registry);
   lockPortrait();
   let store;
   try {
     store = await registry.find(KeyValueStore).init();
   } catch (error) {
     console.error('[main] key-value store:', error);
-    showStartFailure(el, '应用数据读取失败，请关闭其他标签页后重试');
+    showBootFailure('应用数据读取失败，请关闭其他标签页后重试', () => location.reload());
     return;
   }
   GuidanceFlowConfig.loadFromLocal(store);
-  InitialBinding.initHttp();
-  void HomeController.prefetchGuidanceFlowConfig().catch(() => {});
+  // A user who agreed on an earlier run starts the rest at once: fetch it meanwhile.
+  if (store.read<unknown>(PRIVACY_AGREED_KEY) === true) void AppStart.load().catch(() => {});
   await HolidayLocalUtil.ensureDataLoaded();
-  _initHomeWidget();
-  _initWorkmanager();
   _preRegisterLanguageService();
-  _initializeWebView();
 
   const locale = _getSafeLocale();
   AppTranslations.init({ appName: FlavorConfig.appName });
-  await Promise.all([AppTranslations.load(locale), ChineseConverter.prepare(locale)]);
+  await AppTranslations.load(locale);
   localeState.fallbackTag = 'zh_CN';
   localeState.setLocale(locale);
 
-  nav.setRoutes(AppPages.routes);
-  NavigationUtil.screens = AppScreens;
-  new InitialBinding({ pushAppKey: settings.pushAppKey }).dependencies();
-  nav.addObserver(new CustomRouteObserver());
-  nav.addObserver(routeObserver());
+  nav.setRoutes([SPLASH_ROUTE]);
   nav.exitHandler = () => registry.find(ProcessExit).exit(0);
-  nav.offAllNamed(AppPages.initialRoute);
+  nav.offAllNamed(SPLASH_ROUTE.name);
   new BrowserBackKey(nav).attach();
 
   createRoot(el).render(

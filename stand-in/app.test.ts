@@ -430,7 +430,7 @@ describe('the built app', () => {
     ['http://127.0.0.1:5123', '127.0.0.1'],
   ])('points config.json at %s', async (origin, host) => {
     const res = await standIn.app.request(`${origin}/config.json`);
-    expect(res.headers.get('cache-control')).toBe('no-store');
+    expect(res.headers.get('cache-control')).toBe('no-cache');
     expect(await res.json()).toEqual({
       apiBaseUrl: `http://${host}:5123/v1`,
       chatBridgeUrl: `ws://${host}:5123/chat-bridge`,

@@ -23,6 +23,7 @@ import {
 } from './reply_overrides';
 import { fileResponse, findFile } from './static_files';
 import { rewriteConfigOrigin } from './config_rewrite';
+import { compression, etagOf, IMMUTABLE, REVALIDATE } from './http_cache';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const REPO_ROOT = resolve(HERE, '..');
@@ -171,6 +172,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }),
   );
 
+  app.use('*', compression());
+
   // Request log, then test overrides, for everything but the control API.
   app.use('*', async (c, next) => {
     const path = c.req.path;
@@ -269,17 +272,18 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (path === '/config.json') {
       const text = await readFile(join(dirs.dist, 'config.json'), 'utf8').catch(() => null);
       if (text === null) return next();
-      return new Response(c.req.method === 'HEAD' ? null : rewriteConfigOrigin(text, originOf(c)), {
-        headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+      const body = rewriteConfigOrigin(text, originOf(c));
+      return new Response(c.req.method === 'HEAD' ? null : body, {
+        headers: {
+          'Content-Type': 'application/json; charset=utf-8',
+          'Cache-Control': REVALIDATE,
+          ETag: etagOf(body),
+        },
       });
     }
     const file = await findFile(dirs.dist, path);
     if (file)
-      return fileResponse(
-        file,
-        c.req.method,
-        path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-      );
+      return fileResponse(file, c.req.method, path.startsWith('/assets/') ? IMMUTABLE : REVALIDATE);
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
     if (lastSegment.includes('.')) return next();
     const indexFile = await findFile(dirs.dist, '/index.html');

@@ -78,9 +78,14 @@ export async function fileResponse(
   method: string,
   cacheControl = 'no-cache',
 ): Promise<Response> {
-  const headers = { 'Content-Type': contentTypeOf(filePath), 'Cache-Control': cacheControl };
+  const info = await stat(filePath);
+  const headers = {
+    'Content-Type': contentTypeOf(filePath),
+    'Cache-Control': cacheControl,
+    // Size and modification time stand for the content, as a file server's validator does.
+    ETag: `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`,
+  };
   if (method === 'HEAD') {
-    const info = await stat(filePath);
     return new Response(null, { headers: { ...headers, 'Content-Length': String(info.size) } });
   }
   const bytes = await readFile(filePath);

@@ -5,6 +5,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import zhTW from 'antd-mobile/es/locales/zh-TW';
 import jaJP from 'antd-mobile/es/locales/ja-JP';
 import { AppFrame } from '../framework/app_frame';
+import { removeBootSplash } from '../framework/boot_splash';
 import { localeState } from '../framework/locale';
 import { NavigatorView } from '../framework/navigator_view';
 import { registry } from '../framework/registry';
@@ -29,7 +30,9 @@ function hasExited(): boolean {
 export const AppRoot = observer(function AppRoot() {
   useEffect(() => {
     document.title = FlavorConfig.appName;
+    // The page's own splash goes once the app's first page is drawn beneath it.
     const id = requestAnimationFrame(() => {
+      removeBootSplash();
       document.getElementById('root')?.setAttribute('data-ready', 'true');
     });
     return () => cancelAnimationFrame(id);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppNavigator, LazyBinding, bindingOf } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { Registry } from './registry';
@@ -27,6 +27,11 @@ function setup() {
   return nav;
 }
 
+// Sheets draw through a chunk of their own; have it here before the first test needs it.
+beforeAll(async () => {
+  await import('./overlay_sheet');
+}, 30_000);
+
 describe('NavigatorView', () => {
   it('keeps the page below mounted with its state, and hands arguments to the page', () => {
     const nav = setup();
@@ -44,13 +49,31 @@ describe('NavigatorView', () => {
     act(() => {
       result = nav.showSheet(() => <div>sheet body</div>, { barrierDismissible: false });
     });
-    expect(screen.getByText('sheet body')).toBeTruthy();
+    expect(await screen.findByText('sheet body', {}, { timeout: 5000 })).toBeTruthy();
     const mask = document.querySelector('.adm-mask') as HTMLElement;
     act(() => fireEvent.click(mask));
     expect(nav.isOverlayOpen).toBe(true);
     act(() => nav.closeOverlays());
     await expect(result).resolves.toBeUndefined();
   });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])(
+    'a dialog with barrierDismissible %s stays open on a tap outside: %s',
+    async (dismissible, stays) => {
+      const nav = setup();
+      act(
+        () =>
+          void nav.showDialog(() => <div>dialog body</div>, { barrierDismissible: dismissible }),
+      );
+      expect(screen.getByText('dialog body').closest('[role="dialog"]')).toBeTruthy();
+      act(() => fireEvent.click(screen.getByTestId('dialog-mask')));
+      expect(nav.isOverlayOpen).toBe(stays);
+      expect(screen.queryByText('dialog body') !== null).toBe(stays);
+    },
+  );
 
   it('keeps a leaving page mounted while it slides out', () => {
     const nav = new AppNavigator(new Registry(() => {}));
@@ -74,11 +97,13 @@ describe('NavigatorView', () => {
     expect(mounts).toBe(1);
   });
 
-  it('draws a page pushed over an open sheet above that sheet', () => {
+  it('draws a page pushed over an open sheet above that sheet', async () => {
     const nav = setup();
     act(() => void nav.showSheet(() => <div>sheet body</div>));
     act(() => void nav.toNamed('/b'));
-    const sheetLayer = screen.getByText('sheet body').closest('[data-layer]') as HTMLElement;
+    const sheetLayer = (await screen.findByText('sheet body', {}, { timeout: 5000 })).closest(
+      '[data-layer]',
+    ) as HTMLElement;
     const page = document.querySelector('[data-route="/b"]') as HTMLElement;
     expect(Number(sheetLayer.style.zIndex)).toBeGreaterThan(0);
     expect(Number(page.style.zIndex)).toBeGreaterThan(Number(sheetLayer.style.zIndex));
@@ -97,7 +122,9 @@ describe('NavigatorView', () => {
     ]);
     act(() => void nav.toNamed('/late'));
     expect(screen.queryByText('late:0:')).toBeNull();
-    expect(document.querySelector('[data-route="/late"] .adm-spin-loading')).toBeTruthy();
+    expect(
+      document.querySelector('[data-route="/late"] [data-testid="page-loading"]'),
+    ).toBeTruthy();
     await act(async () => arrive());
     expect(await screen.findByText('late:0:')).toBeTruthy();
   });

@@ -1,6 +1,5 @@
-import { Component, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Component, Suspense, lazy, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CenterPopup, Popup } from 'antd-mobile';
 import { DeferredPage, PageFailed, PageLoading } from './page_loading';
 
 export { PageLoading };
@@ -20,6 +19,16 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { error: Erro
     if (this.state.error) return <PageFailed />;
     return this.props.children;
   }
+}
+
+// Sheets slide and follow the finger, which takes the UI library's animation code: it loads with
+// the first sheet (or earlier, at idle, through `preloadOverlaySheet`).
+const loadOverlaySheet = () => import('./overlay_sheet');
+const OverlaySheet = lazy(loadOverlaySheet);
+
+/** Fetches the sheet's code ahead of the first sheet. */
+export function preloadOverlaySheet(): void {
+  void loadOverlaySheet().catch(() => {});
 }
 
 /** Entries are drawn in stack order: a page pushed over a sheet lies above that sheet. */
@@ -88,7 +97,6 @@ function OverlayBody({
   navigator: AppNavigator;
   container: HTMLElement;
 }) {
-  const inLayer = () => container;
   const onMask = () => {
     if (entry.overlay.barrierDismissible) navigator.close(entry, undefined);
   };
@@ -99,15 +107,11 @@ function OverlayBody({
   );
   if (entry.kind === 'sheet') {
     return (
-      <Popup
-        visible
-        onMaskClick={onMask}
-        getContainer={inLayer}
-        bodyClassName={styles.sheetBody}
-        bodyStyle={{ background: 'transparent' }}
-      >
-        <div data-overlay="sheet">{body}</div>
-      </Popup>
+      <Suspense fallback={null}>
+        <OverlaySheet container={container} onMask={onMask}>
+          {body}
+        </OverlaySheet>
+      </Suspense>
     );
   }
   if (entry.overlay.fullScreen) {
@@ -117,16 +121,17 @@ function OverlayBody({
       </div>
     );
   }
+  // A dialog is a mask and a centred card, faded in by a style sheet: the consent dialog of the
+  // first page is one, so it needs no script of the UI library.
   return (
-    <CenterPopup
-      visible
-      onMaskClick={onMask}
-      getContainer={inLayer}
-      bodyClassName={styles.dialogBody}
-      bodyStyle={{ background: 'transparent', minWidth: 0, maxWidth: '100%' }}
-    >
-      <div data-overlay="dialog">{body}</div>
-    </CenterPopup>
+    <div className={styles.dialogRoot}>
+      <div className={styles.dialogMask} onClick={onMask} data-testid="dialog-mask" />
+      <div className={styles.dialogWrap} role="dialog" aria-modal="true">
+        <div className={styles.dialogBody} data-overlay="dialog">
+          {body}
+        </div>
+      </div>
+    </div>
   );
 }
 

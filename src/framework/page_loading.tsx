@@ -1,12 +1,19 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import styles from './navigator_view.module.css';
 
-/** The spinner a page shows while its code or data arrives. */
+/**
+ * The spinner a page shows while its code or data arrives: a style-sheet animation, so it costs
+ * the page's script nothing while it turns, and none of the UI library's animation code.
+ */
 export function PageLoading() {
   return (
     <div className={styles.loading}>
-      <SpinLoading color="primary" />
+      <div
+        className={styles.spinner}
+        role="progressbar"
+        aria-label="loading"
+        data-testid="page-loading"
+      />
     </div>
   );
 }

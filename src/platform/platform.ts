@@ -11,9 +11,10 @@ import { renderCarrierAuthPage } from './carrier_auth_page';
 import { CanvasImageCompressor, FakeImageCompressor, ImageCompressor } from './image_compressor';
 import { BrowserPermissions, FakePermissions, Permissions } from './permissions';
 import { BrowserPhotoPicker, FakePhotoPicker, PhotoPicker } from './photo_picker';
-import { Clock, FakeClock, SystemClock } from './clock';
+import { Clock, FakeClock } from './clock';
 import { BrowserDeviceInfo, DeviceInfo, FixedDeviceInfo } from './device_info';
-import { IndexedDbKeyValueStore, KeyValueStore, MemoryKeyValueStore } from './key_value_store';
+import { KeyValueStore, MemoryKeyValueStore } from './key_value_store';
+import { installBrowserStartPlatform } from './start_platform';
 import { MemoryProtectedStore, ProtectedStore, WebCryptoProtectedStore } from './protected_store';
 import { AdvertisingIdSdk, BrowserAdvertisingIdSdk, FakeAdvertisingIdSdk } from './advertising_id';
 import {
@@ -30,10 +31,10 @@ import {
   FakePackageInstaller,
   PackageInstaller,
 } from './package_installer';
-import { BrowserProcessExit, FakeProcessExit, ProcessExit } from './process_exit';
+import { FakeProcessExit, ProcessExit } from './process_exit';
 import { BrowserPushSdk, FakePushSdk, PushSdk } from './push_sdk';
 import { BrowserUrlLauncher, FakeUrlLauncher, UrlLauncher } from './url_launcher';
-import { FakeWebViewPlatform, IframeWebViewPlatform, WebViewPlatform } from './web_view';
+import { FakeWebViewPlatform, WebViewPlatform, ensureWebViewPlatform } from './web_view';
 
 /** Shows the carrier's login page as a sheet of the navigator that the back key closes. */
 export function sheetPresenter(navigator: AppNavigator): CarrierPagePresenter {
@@ -67,10 +68,9 @@ export function installBrowserPlatform(
   options: BrowserPlatformOptions = {},
 ): void {
   const permanent = { permanent: true };
-  const keyValue = new IndexedDbKeyValueStore();
-  const clock = new SystemClock();
-  registry.put(KeyValueStore, keyValue, permanent);
-  registry.put(Clock, clock, permanent);
+  installBrowserStartPlatform(registry);
+  const keyValue = registry.find(KeyValueStore);
+  const clock = registry.find(Clock);
   registry.put(
     PushSdk,
     new BrowserPushSdk({
@@ -95,10 +95,10 @@ export function installBrowserPlatform(
     new IndexedDbExternalFiles(options.packageName ?? 'com.dravont.cv'),
     permanent,
   );
-  registry.put(ProcessExit, new BrowserProcessExit(), permanent);
   registry.put(Haptics, new BrowserHaptics(), permanent);
   registry.put(UrlLauncher, new BrowserUrlLauncher(), permanent);
-  registry.put(WebViewPlatform, new IframeWebViewPlatform(), permanent);
+  // The consent dialog's agreement links may have set it up already.
+  ensureWebViewPlatform(registry);
   registry.put(AdvertisingIdSdk, new BrowserAdvertisingIdSdk(), permanent);
   registry.put(ProtectedStore, new WebCryptoProtectedStore(), permanent);
   registry.put(DeviceInfo, new BrowserDeviceInfo(), permanent);

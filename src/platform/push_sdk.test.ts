@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BrowserPushSdk } from './push_sdk';
 import { MemoryKeyValueStore } from './key_value_store';
 
@@ -29,7 +29,6 @@ describe('BrowserPushSdk', () => {
       serviceUrl: 'http://x/push-sdk',
       store,
       fetcher: service.fetcher,
-      pollMs: 60_000,
     });
     const tokens: string[] = [];
     const opened: string[] = [];
@@ -42,20 +41,18 @@ describe('BrowserPushSdk', () => {
     expect(await sdk.getDeviceToken()).toBe('T-1');
     expect(tokens).toEqual(['T-1']);
 
-    await new Promise((r) => setTimeout(r, 0)); // the first poll, started by the registration
+    sdk.stop(); // this test asks by hand
     service.queue.push(
       { kind: 'open', payload: '{"route":"/tools"}' },
       { kind: 'bad', payload: 'x' },
     );
     await sdk.poll();
     expect(opened).toEqual(['{"route":"/tools"}']);
-    sdk.stop();
 
     const next = new BrowserPushSdk({
       serviceUrl: 'http://x/push-sdk',
       store,
       fetcher: service.fetcher,
-      pollMs: 60_000,
     });
     await next.register('key', 'default');
     next.stop();
@@ -68,7 +65,6 @@ describe('BrowserPushSdk', () => {
       serviceUrl: 'http://x/push-sdk',
       store: new MemoryKeyValueStore(),
       fetcher: service.fetcher,
-      pollMs: 60_000,
     });
     expect(await sdk.setAlias('u1', 'user_id')).toBe(false);
     await sdk.register('key', 'default');
@@ -83,5 +79,101 @@ describe('BrowserPushSdk', () => {
       alias: 'u1',
       type: 'user_id',
     });
+  });
+});
+
+/** A push service that holds each delivery request open until something is sent (a long poll). */
+function holdingService() {
+  const requests: { body: Record<string, unknown>; aborted: boolean }[] = [];
+  let release: ((list: unknown[]) => void) | null = null;
+  let failNext = 0;
+  const fetcher = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const path = new URL(String(input)).pathname.replace('/push-sdk', '');
+    const body = JSON.parse(String(init?.body ?? '{}')) as Record<string, unknown>;
+    const json = (v: unknown) => new Response(JSON.stringify(v), { status: 200 });
+    if (path === '/register') return json({ deviceToken: 'T-9' });
+    const entry = { body, aborted: false };
+    requests.push(entry);
+    if (failNext > 0) {
+      failNext -= 1;
+      throw new TypeError('Failed to fetch');
+    }
+    const list = await new Promise<unknown[]>((resolve, reject) => {
+      release = resolve;
+      init?.signal?.addEventListener('abort', () => {
+        entry.aborted = true;
+        reject(new DOMException('aborted', 'AbortError'));
+      });
+    });
+    return json({ deliveries: list });
+  }) as typeof fetch;
+  return {
+    requests,
+    fetcher,
+    send: (list: unknown[]) => release?.(list),
+    failNext: (n: number) => (failNext = n),
+  };
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('BrowserPushSdk receiving', () => {
+  it('keeps one request open, delivers what the service sends, and asks again only then', async () => {
+    const service = holdingService();
+    const sdk = new BrowserPushSdk({
+      serviceUrl: 'http://x/push-sdk',
+      store: new MemoryKeyValueStore(),
+      fetcher: service.fetcher,
+      waitMs: 20_000,
+    });
+    const received: string[] = [];
+    sdk.setNotificationCallbacks(
+      (t) => received.push(t),
+      () => {},
+    );
+    await sdk.register('key', 'default');
+    for (let i = 0; i < 5; i++) await tick();
+    expect(service.requests).toHaveLength(1);
+    expect(service.requests[0]!.body).toEqual({ deviceToken: 'T-9', waitMs: 20_000 });
+
+    service.send([{ kind: 'receive', payload: '{"title":"hi"}' }]);
+    for (let i = 0; i < 5; i++) await tick();
+    expect(received).toEqual(['{"title":"hi"}']);
+    expect(service.requests).toHaveLength(2);
+
+    sdk.stop();
+    await tick();
+    expect(service.requests[1]!.aborted).toBe(true);
+    expect(service.requests).toHaveLength(2);
+  });
+
+  it('waits before asking again after a failure, longer after each', async () => {
+    vi.useFakeTimers();
+    try {
+      const service = holdingService();
+      service.failNext(2);
+      const sdk = new BrowserPushSdk({
+        serviceUrl: 'http://x/push-sdk',
+        store: new MemoryKeyValueStore(),
+        fetcher: service.fetcher,
+        retryMs: 1000,
+      });
+      await sdk.register('key', 'default');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(service.requests).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(service.requests).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(service.requests).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(service.requests).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(service.requests).toHaveLength(3); // this one is held open
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(service.requests).toHaveLength(3);
+      sdk.stop();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -65,24 +65,31 @@ export interface BrowserPushSdkOptions {
   serviceUrl: string;
   /** Holds the device token between runs. */
   store: KeyValueStore;
-  /** How often the service is asked for new deliveries. */
-  pollMs?: number;
+  /** How long the service may hold one delivery request open (a long poll). */
+  waitMs?: number;
+  /** Pause after a failed delivery request, doubled on each further failure up to a minute. */
+  retryMs?: number;
   fetcher?: typeof fetch;
 }
 
 const CONTAINER = 'push_sdk';
 const TOKEN_KEY = 'device_token';
+const DEFAULT_WAIT_MS = 25_000;
+const DEFAULT_RETRY_MS = 2_000;
+const MAX_RETRY_MS = 60_000;
 
 /**
  * The browser's push layer: the push service (played by the stand-in) hands out a device token at
- * registration, records alias and badge calls, and queues notifications for the device, which this
- * layer fetches by polling once registered.
+ * registration, records alias and badge calls, and queues notifications for the device. Once
+ * registered, the layer keeps one delivery request open at a time: the service answers it when a
+ * notification is sent or the wait runs out, and the layer asks again. Nothing runs in between.
  */
 export class BrowserPushSdk extends PushSdk {
   private token: string | null = null;
   private logging = false;
-  private polling: ReturnType<typeof setInterval> | null = null;
-  private pollInFlight = false;
+  private listening = false;
+  private inFlight: AbortController | null = null;
+  private pause: { timer: ReturnType<typeof setTimeout>; done: () => void } | null = null;
   private readonly fetcher: typeof fetch;
 
   constructor(private readonly options: BrowserPushSdkOptions) {
@@ -110,7 +117,7 @@ export class BrowserPushSdk extends PushSdk {
       if (this.logging) console.info('[PushSdk] device token', token);
       this.callbacks.token?.(token);
     }
-    this.startPolling();
+    this.startListening();
   }
 
   async getDeviceToken(): Promise<string | null> {
@@ -140,48 +147,101 @@ export class BrowserPushSdk extends PushSdk {
     await this.call('/badge', { deviceToken: this.token, count });
   }
 
-  /** Stops polling (for tests and shutdown). */
+  /** Stops receiving (for tests and shutdown); an open delivery request is cancelled. */
   stop(): void {
-    if (this.polling !== null) clearInterval(this.polling);
-    this.polling = null;
-  }
-
-  private startPolling(): void {
-    if (this.polling !== null) return;
-    void this.poll();
-    this.polling = setInterval(() => void this.poll(), this.options.pollMs ?? 1000);
-  }
-
-  /** Asks the service for what was sent to this device since the last call. */
-  async poll(): Promise<void> {
-    if (this.pollInFlight || !this.token) return;
-    this.pollInFlight = true;
-    try {
-      const reply = await this.call<{ deliveries?: unknown }>('/deliveries', {
-        deviceToken: this.token,
-      });
-      const list = Array.isArray(reply.deliveries) ? reply.deliveries : [];
-      for (const item of list) {
-        const d = item as Partial<PushDelivery>;
-        if (
-          (d.kind === 'open' || d.kind === 'receive' || d.kind === 'custom') &&
-          typeof d.payload === 'string'
-        ) {
-          deliver(this.callbacks, { kind: d.kind, payload: d.payload });
-        }
-      }
-    } catch (error) {
-      if (this.logging) console.warn('[PushSdk] poll failed:', error);
-    } finally {
-      this.pollInFlight = false;
+    this.listening = false;
+    this.inFlight?.abort();
+    this.inFlight = null;
+    if (this.pause) {
+      clearTimeout(this.pause.timer);
+      this.pause.done();
+      this.pause = null;
     }
   }
 
-  private async call<T = unknown>(path: string, body: Record<string, unknown>): Promise<T> {
+  private startListening(): void {
+    if (this.listening) return;
+    this.listening = true;
+    void this.listen();
+  }
+
+  private async listen(): Promise<void> {
+    const waitMs = this.options.waitMs ?? DEFAULT_WAIT_MS;
+    const retryMs = this.options.retryMs ?? DEFAULT_RETRY_MS;
+    let failures = 0;
+    while (this.listening && this.token) {
+      const started = Date.now();
+      const abort = new AbortController();
+      this.inFlight = abort;
+      try {
+        const count = await this.receive(waitMs, abort.signal);
+        failures = 0;
+        // A service that answers an empty wait at once would otherwise be asked in a tight loop.
+        if (count === 0 && Date.now() - started < Math.min(waitMs, 1000)) await this.sleep(retryMs);
+      } catch (error) {
+        if (!this.listening) break;
+        failures += 1;
+        if (this.logging) console.warn('[PushSdk] receiving failed:', error);
+        await this.sleep(Math.min(retryMs * 2 ** (failures - 1), MAX_RETRY_MS));
+      } finally {
+        if (this.inFlight === abort) this.inFlight = null;
+      }
+    }
+    this.listening = false;
+  }
+
+  private sleep(ms: number): Promise<void> {
+    return new Promise((done) => {
+      const finish = () => {
+        this.pause = null;
+        done();
+      };
+      this.pause = { timer: setTimeout(finish, ms), done };
+    });
+  }
+
+  /** Asks the service once, without waiting, for what was sent to this device since the last call. */
+  async poll(): Promise<void> {
+    if (!this.token) return;
+    try {
+      await this.receive(0);
+    } catch (error) {
+      if (this.logging) console.warn('[PushSdk] poll failed:', error);
+    }
+  }
+
+  /** One delivery request; hands what came to the callbacks and gives how many there were. */
+  private async receive(waitMs: number, signal?: AbortSignal): Promise<number> {
+    const reply = await this.call<{ deliveries?: unknown }>(
+      '/deliveries',
+      { deviceToken: this.token, ...(waitMs > 0 ? { waitMs } : {}) },
+      signal,
+    );
+    const list = Array.isArray(reply.deliveries) ? reply.deliveries : [];
+    let count = 0;
+    for (const item of list) {
+      const d = item as Partial<PushDelivery>;
+      if (
+        (d.kind === 'open' || d.kind === 'receive' || d.kind === 'custom') &&
+        typeof d.payload === 'string'
+      ) {
+        count += 1;
+        deliver(this.callbacks, { kind: d.kind, payload: d.payload });
+      }
+    }
+    return count;
+  }
+
+  private async call<T = unknown>(
+    path: string,
+    body: Record<string, unknown>,
+    signal?: AbortSignal,
+  ): Promise<T> {
     const response = await this.fetcher(this.options.serviceUrl.replace(/\/+$/, '') + path, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
+      signal,
     });
     if (!response.ok) throw new Error(`push service: HTTP ${response.status}`);
     const value: unknown = await response.json();

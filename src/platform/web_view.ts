@@ -1,3 +1,4 @@
+import type { Registry } from '../framework/registry';
 /** A failed load reported by a web view. */
 export interface WebResourceError {
   description: string;
@@ -284,4 +285,10 @@ export class FakeWebViewPlatform extends WebViewPlatform {
     this.created.push(c);
     return c;
   }
+}
+
+/** Registers the browser's web view for the run unless one is set already. */
+export function ensureWebViewPlatform(registry: Registry): void {
+  if (!registry.isRegistered(WebViewPlatform))
+    registry.put(WebViewPlatform, new IframeWebViewPlatform(), { permanent: true });
 }

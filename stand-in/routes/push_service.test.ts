@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
-import { pushServiceModule, type PushServiceState } from './push_service';
+import { pushServiceModule, sendPush, type PushServiceState } from './push_service';
 import { appShellModule, type AppShellState } from './app_shell';
 import { accountModule } from './account';
 import { carrierModule } from './carrier';
@@ -52,6 +52,34 @@ describe('push service stand-in', () => {
       'setAlias',
       'setBadge',
     ]);
+  });
+});
+
+describe('push service long poll', () => {
+  it('holds a delivery request until something is sent, and answers empty when the wait runs out', async () => {
+    const { s, post } = standIn();
+    const token = (await post('/push-sdk/register', { appKey: 'k' })).json.deviceToken as string;
+
+    const started = Date.now();
+    const empty = await post('/push-sdk/deliveries', { deviceToken: token, waitMs: 120 });
+    expect(empty.json.deliveries).toEqual([]);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(100);
+
+    let answered = false;
+    const held = post('/push-sdk/deliveries', { deviceToken: token, waitMs: 10_000 }).then((r) => {
+      answered = true;
+      return r;
+    });
+    await new Promise((r) => setTimeout(r, 80));
+    expect(answered).toBe(false);
+    await post('/__control/push/send', { kind: 'receive', payload: { title: 'a' } });
+    expect((await held).json.deliveries).toEqual([{ kind: 'receive', payload: '{"title":"a"}' }]);
+
+    // Queued straight into the state, as in-process tests do.
+    const second = post('/push-sdk/deliveries', { deviceToken: token, waitMs: 10_000 });
+    await new Promise((r) => setTimeout(r, 30));
+    sendPush(s.state<PushServiceState>('push'), { kind: 'open', payload: '{}' });
+    expect((await second).json.deliveries).toEqual([{ kind: 'open', payload: '{}' }]);
   });
 });
 

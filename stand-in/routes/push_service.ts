@@ -31,15 +31,25 @@ function asDelivery(input: Record<string, unknown>): PushDelivery | string {
   return { kind, payload: typeof payload === 'string' ? payload : JSON.stringify(payload) };
 }
 
+/** The longest a delivery request is held open waiting for something to send. */
+export const MAX_WAIT_MS = 30_000;
+
 /**
  * The vendor push service as the browser's push layer reaches it: registration hands out a device
  * token; alias and badge calls are recorded; notifications wait for the device until it asks.
+ * A delivery request with `waitMs` is a long poll: with nothing queued it is held open until a
+ * notification is sent (then answered at once) or the wait runs out (then answered empty).
  * Tests send with POST /__control/push/send {kind?, payload, deviceToken?} or through the state.
  */
 export const pushServiceModule = defineModule<PushServiceState>({
   name: 'push',
   seed: () => ({ devices: [], calls: [], outbox: {} }),
   register(api, state, ctx) {
+    // Held delivery requests, woken when something is queued.
+    const waiting = new Set<() => void>();
+    const wakeAll = () => {
+      for (const wake of [...waiting]) wake();
+    };
     const record = (op: string, body: Record<string, unknown>) =>
       state().calls.push({
         op,
@@ -95,16 +105,46 @@ export const pushServiceModule = defineModule<PushServiceState>({
       return c.json({ ok: d !== undefined });
     });
 
+    const take = (token: string): PushDelivery[] => {
+      const s = state();
+      const mine = s.outbox[token] ?? [];
+      const all = s.outbox['*'] ?? [];
+      s.outbox[token] = [];
+      s.outbox['*'] = [];
+      return [...all, ...mine];
+    };
+
     api.post('/push-sdk/deliveries', async (c) => {
       const body = await ctx.body(c);
       const d = device(body);
       if (!d) return c.json({ deliveries: [] });
-      const s = state();
-      const mine = s.outbox[d.token] ?? [];
-      const all = s.outbox['*'] ?? [];
-      s.outbox[d.token] = [];
-      s.outbox['*'] = [];
-      return c.json({ deliveries: [...all, ...mine] });
+      let list = take(d.token);
+      const waitMs = Math.min(
+        typeof body.waitMs === 'number' && body.waitMs > 0 ? body.waitMs : 0,
+        MAX_WAIT_MS,
+      );
+      if (list.length === 0 && waitMs > 0) {
+        const signal = c.req.raw.signal;
+        await new Promise<void>((done) => {
+          const finish = () => {
+            clearTimeout(timer);
+            clearInterval(watch);
+            waiting.delete(finish);
+            signal.removeEventListener('abort', finish);
+            done();
+          };
+          const timer = setTimeout(finish, waitMs);
+          // Tests may also queue straight into the state (sendPush), which wakes nobody.
+          const watch = setInterval(() => {
+            const s = state();
+            if ((s.outbox[d.token]?.length ?? 0) + (s.outbox['*']?.length ?? 0) > 0) finish();
+          }, 50);
+          waiting.add(finish);
+          signal.addEventListener('abort', finish);
+        });
+        list = take(d.token);
+      }
+      return c.json({ deliveries: list });
     });
 
     api.post('/__control/push/send', async (c) => {
@@ -114,6 +154,7 @@ export const pushServiceModule = defineModule<PushServiceState>({
       const target = typeof body.deviceToken === 'string' ? body.deviceToken : '*';
       const s = state();
       (s.outbox[target] ??= []).push(delivery);
+      wakeAll();
       return c.json({ ok: true });
     });
   },

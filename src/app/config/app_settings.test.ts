@@ -40,4 +40,21 @@ describe('settings', () => {
       allowHttpDownloads: true,
     });
   });
+
+  it('gives up on a host that does not answer, and cancels the request', async () => {
+    let aborted = false;
+    const silent = (_url: string, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => {
+          aborted = true;
+          reject(new DOMException('aborted', 'AbortError'));
+        });
+      });
+    const started = Date.now();
+    await expect(AppSettings.load(silent as typeof fetch, '/config.json', 50)).rejects.toThrow(
+      /no answer within 50 ms/,
+    );
+    expect(aborted).toBe(true);
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
 });

@@ -111,6 +111,9 @@ export function parseSettings(raw: unknown): AppSettingsData {
 
 let current: AppSettingsData | null = null;
 
+/** How long start-up waits for config.json before it offers a retry. */
+export const SETTINGS_TIMEOUT_MS = 10_000;
+
 export const AppSettings = {
   /** The settings of the run; only valid after `load` (or `use` in tests). */
   get current(): AppSettingsData {
@@ -120,24 +123,49 @@ export const AppSettings = {
   isLoaded(): boolean {
     return current !== null;
   },
-  /** Reads config.json next to the app. */
-  async load(fetcher: typeof fetch = fetch, url = './config.json'): Promise<AppSettingsData> {
-    let response: Response;
+  /**
+   * Reads config.json of the app's host. index.html asks for it already (a preload), so this
+   * call mostly takes that reply. Gives up after `timeoutMs` with a `SettingsError`.
+   */
+  async load(
+    fetcher: typeof fetch = fetch,
+    url = '/config.json',
+    timeoutMs = SETTINGS_TIMEOUT_MS,
+  ): Promise<AppSettingsData> {
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, timeoutMs);
     try {
-      response = await fetcher(url, { cache: 'no-store' });
-    } catch (error) {
-      throw new SettingsError(`config.json could not be read: ${String(error)}`);
+      let response: Response;
+      try {
+        response = await fetcher(url, { signal: abort.signal });
+      } catch (error) {
+        throw new SettingsError(
+          timedOut
+            ? `config.json gave no answer within ${timeoutMs} ms`
+            : `config.json could not be read: ${String(error)}`,
+        );
+      }
+      if (!response.ok)
+        throw new SettingsError(`config.json could not be read: HTTP ${response.status}`);
+      let raw: unknown;
+      try {
+        raw = await response.json();
+      } catch {
+        throw new SettingsError(
+          timedOut
+            ? `config.json gave no answer within ${timeoutMs} ms`
+            : 'config.json is not valid JSON',
+        );
+      }
+      current = parseSettings(raw);
+      return current;
+    } finally {
+      clearTimeout(timer);
     }
-    if (!response.ok)
-      throw new SettingsError(`config.json could not be read: HTTP ${response.status}`);
-    let raw: unknown;
-    try {
-      raw = await response.json();
-    } catch {
-      throw new SettingsError('config.json is not valid JSON');
-    }
-    current = parseSettings(raw);
-    return current;
   },
   use(settings: AppSettingsData): void {
     current = settings;

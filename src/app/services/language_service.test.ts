@@ -146,17 +146,18 @@ describe('LanguageService.changeLanguage', () => {
     expect(localeState.tag).toBe('ja_JP');
   });
 
-  it('to zh_TW has its table and the traditional conversion ready when the locale switches', async () => {
+  it('to zh_TW has its table when the locale switches; the converter follows without holding it', async () => {
     const { service } = await start({ app_language: 'zh_CN' });
-    let readyAtSwitch: boolean | null = null;
+    let tableAtSwitch: boolean | null = null;
     const stop = reaction(
       () => localeState.tag,
-      () => (readyAtSwitch = ChineseConverter.isReady && AppTranslations.current.isLoaded('zh_TW')),
+      () => (tableAtSwitch = AppTranslations.current.isLoaded('zh_TW')),
     );
     await service.changeLanguage('zh_TW');
     stop();
     expect(localeState.tag).toBe('zh_TW');
-    expect(readyAtSwitch).toBe(true);
+    expect(tableAtSwitch).toBe(true);
+    await ChineseConverter.prepare();
     expect(ChineseConverter.convert('流年运势')).toBe('流年運勢');
   }, 30_000);
 

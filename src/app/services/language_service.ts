@@ -130,9 +130,11 @@ export class LanguageService implements Lifecycle {
     await store.write(ACCEPT_LANGUAGE_KEY, this.acceptLanguage);
     const option = optionOf(code) ?? FALLBACK_OPTION;
     const tag = localeTag(option.locale);
-    // The new locale's table and, for traditional Chinese, the conversion dictionaries must be
-    // there before the first screen in that locale (neither rejects).
-    await Promise.all([AppTranslations.load(tag), ChineseConverter.prepare(tag)]);
+    // The new locale's table must be there before the first screen in that locale (it never
+    // rejects). The converter's dictionary only serves texts from the server: it loads beside,
+    // and the views that show such texts redraw when it arrives.
+    await AppTranslations.load(tag);
+    void ChineseConverter.prepare(tag);
     localeState.setLocale(tag);
   }
 

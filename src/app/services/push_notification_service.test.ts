@@ -127,6 +127,13 @@ describe('PushNotificationService', () => {
     expect(service.deviceToken).toBe('fake-device-token');
   });
 
+  it('registers once when a second init comes while the first still runs', async () => {
+    await Promise.all([service.init(), service.init()]);
+    const ops = env.fake.pushSdk.calls.map((c) => c.op);
+    expect(ops.filter((op) => op === 'register')).toHaveLength(1);
+    expect(service.isInitialized).toBe(true);
+  });
+
   it('starts again at the next init after a failed one', async () => {
     env.fake.pushSdk.registerError = new Error('offline');
     await service.init();

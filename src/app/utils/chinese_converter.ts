@@ -15,8 +15,9 @@ let loading: Promise<boolean> | null = null;
  * Shows simplified Chinese texts (chart labels, analysis and reading texts) in traditional
  * characters when the user-interface locale is a traditional-Chinese one, and unchanged in every
  * other locale. Conversion goes by phrase (so 天干 stays 天干 and 发展 becomes 發展), with the
- * dictionaries loaded on demand: start-up and the language switch call `prepare` with the locale
- * they are about to show, and `convert` is synchronous from then on.
+ * dictionary loaded on demand, never in front of the first frame: the first text that needs it
+ * (or the language switch, through `prepare`) starts the load; until it arrives texts show as
+ * they came, and the views that showed them redraw once it is there.
  */
 export class ChineseConverter {
   /** True when the locale (a tag such as "zh_TW", or none) shows traditional characters. */

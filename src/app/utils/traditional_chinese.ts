@@ -1,10 +1,17 @@
 /**
  * Simplified-to-traditional conversion by phrase, Taiwan standard. This module carries the
- * phrase dictionaries (several hundred kilobytes) and is only ever loaded through a dynamic
- * import by `ChineseConverter`, so that it stays out of the start-up bundle.
+ * phrase dictionary (about a megabyte) and is only ever loaded through a dynamic import by
+ * `ChineseConverter`, after the first frame. It takes only the dictionaries this conversion
+ * reads: the simplified-to-traditional phrases and characters and the small Taiwan variant
+ * tables, none of the other regional ones.
  */
-import { ConverterFactory, Trie, type DictGroup, type DictLike } from 'opencc-js/core';
-import { configs } from 'opencc-js/preset/cn2t';
+import { ConverterFactory, Trie, type DictLike } from 'opencc-js/core';
+import CJK_COMPATIBILITY from 'opencc-js/dict/CJK_Compatibility_Ideographs';
+import ST_CHARACTERS from 'opencc-js/dict/STCharacters';
+import ST_PHRASES from 'opencc-js/dict/STPhrases';
+import ST_REGIONAL_PHRASES from 'opencc-js/dict/STPhrases_GeneratedFromRegionalPhrases';
+import TW_VARIANTS from 'opencc-js/dict/TWVariants';
+import TW_VARIANTS_PHRASES from 'opencc-js/dict/TWVariantsPhrases';
 
 /**
  * Readings of the chart's own vocabulary that a general dictionary gets wrong. A lone 丑 is
@@ -18,35 +25,22 @@ export const CHART_VOCABULARY: ReadonlyArray<readonly [string, string]> = [
   ['冲', '沖'],
 ];
 
-interface ConversionConfig {
-  normalizationChain?: readonly DictGroup[];
-  segmentation: DictLike | DictGroup;
-  conversionChain: readonly DictGroup[];
-}
-
-/** The segmentation data as a list of dictionaries (a list of serialised texts, or one dictionary). */
-function segmentationDicts(d: DictLike | DictGroup): DictLike[] {
-  if (Array.isArray(d) && d.every((x) => typeof x === 'string')) return [...(d as string[])];
-  return [d as DictLike];
-}
-
 /** Builds the converter: normalise, cut into phrases, then convert each phrase stage by stage. */
 export function createTraditionalConverter(): (text: string) => string {
-  const config = (configs as Record<string, ConversionConfig>).s2tw;
-  if (!config) throw new Error('simplified-to-Taiwan conversion data missing');
   const vocabulary = CHART_VOCABULARY as unknown as DictLike;
-
-  const normalize = config.normalizationChain
-    ? ConverterFactory(...config.normalizationChain)
-    : (s: string) => s;
+  const normalize = ConverterFactory([CJK_COMPATIBILITY]);
 
   const segmentation = new Trie();
-  segmentation.loadDictGroup([vocabulary, ...segmentationDicts(config.segmentation)]);
+  segmentation.loadDictGroup([vocabulary, ST_PHRASES, ST_REGIONAL_PHRASES]);
 
-  const stages = config.conversionChain.map((group, i) => {
-    const trie = new Trie();
+  const chain: DictLike[][] = [
     // In a group the first dictionary wins for equal keys, so ours goes in front.
-    trie.loadDictGroup(i === 0 ? [vocabulary, ...group] : group);
+    [vocabulary, ST_PHRASES, ST_REGIONAL_PHRASES, ST_CHARACTERS],
+    [TW_VARIANTS_PHRASES, TW_VARIANTS],
+  ];
+  const stages = chain.map((group) => {
+    const trie = new Trie();
+    trie.loadDictGroup(group);
     return trie;
   });
 

@@ -2,22 +2,45 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../framework/registry';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
-import { AuthService } from '../../services/auth_service';
-import { PushNotificationService } from '../../services/push_notification_service';
+import { AppStart, type StartedServices } from '../../bindings/app_start';
 import { errorText } from '../../utils/error_text';
 import { PRIVACY_AGREED_KEY } from '../../utils/privacy_consent';
-import { WebAgreementController } from '../agreement/web_agreement_controller';
+import type { WebAgreementController } from '../agreement/web_agreement_controller';
 import { PrivacyView } from './privacy_view';
+
+/** How long the splash waits before it asks again for the app's code after a failure. */
+export const START_RETRY_MS = 3000;
+
+/** What the splash needs from the rest of start-up; tests hand in their own. */
+export interface SplashDeps {
+  /** Starts the app-wide services (once) and gives the ones the splash drives. */
+  startServices(): Promise<StartedServices>;
+  /** The agreement sheets of the consent dialog's links, loaded on first use. */
+  loadAgreements(): Promise<WebAgreementController>;
+  /** Removes what `loadAgreements` registered, as the splash route leaves. */
+  releaseAgreements(agreement: WebAgreementController): void;
+}
+
+const loadSplashAgreements = () => import('./splash_agreements');
+
+const defaultDeps: SplashDeps = {
+  startServices: () => AppStart.start(),
+  loadAgreements: () => loadSplashAgreements().then((m) => m.createAgreementController()),
+  releaseAgreements: (agreement) =>
+    void loadSplashAgreements().then((m) => m.releaseAgreementController(agreement)),
+};
 
 /** The first page: holds the app back until the user agreed, then opens the tab shell. */
 export class SplashController implements Lifecycle {
   agreementController: WebAgreementController | null = null;
   statusMessage = '正在启动...';
   private readonly storage: KeyValueContainer;
+  private agreements: Promise<WebAgreementController | null> | null = null;
+  private closed = false;
   /** Timers this controller started; cancelled when it closes. */
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor() {
+  constructor(private readonly deps: SplashDeps = defaultDeps) {
     this.storage = registry.find(KeyValueStore).container();
     makeObservable(this, { statusMessage: observable });
   }
@@ -36,16 +59,15 @@ export class SplashController implements Lifecycle {
     this.timers.add(timer);
   }
 
-  onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+  onInit(): void {
+    void this._startApp();
   }
 
-  onInit(): void {
-    const agreement = new WebAgreementController();
-    registry.put(WebAgreementController, agreement);
-    this.agreementController = agreement;
-    void this._startApp();
+  onClose(): void {
+    this.closed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    if (this.agreementController) this.deps.releaseAgreements(this.agreementController);
   }
 
   async _startApp(): Promise<void> {
@@ -70,16 +92,46 @@ export class SplashController implements Lifecycle {
   }
 
   showPrivacyPolicy(): void {
-    this.agreementController?.showPrivacyPolicy();
+    void this.withAgreements((a) => a.showPrivacyPolicy());
   }
 
   showUserAgreement(): void {
-    this.agreementController?.showUserAgreement();
+    void this.withAgreements((a) => a.showUserAgreement());
+  }
+
+  private async withAgreements(show: (a: WebAgreementController) => void): Promise<void> {
+    this.agreements ??= this.deps.loadAgreements().then(
+      (agreement) => {
+        this.agreementController = agreement;
+        return agreement;
+      },
+      (error: unknown) => {
+        console.error('[Splash] agreement pages could not be loaded:', error);
+        this.agreements = null;
+        return null;
+      },
+    );
+    const agreement = await this.agreements;
+    if (agreement && !this.closed) show(agreement);
+  }
+
+  /** The app-wide services, asked for again every few seconds while their code cannot be had. */
+  private async services(): Promise<StartedServices> {
+    for (;;) {
+      try {
+        return await this.deps.startServices();
+      } catch (error) {
+        console.error('[Splash] the app could not be started:', error);
+        this.setStatus('网络环境不佳，请稍后尝试');
+        await new Promise<void>((r) => this.after(START_RETRY_MS, r));
+        this.setStatus('正在加载...');
+      }
+    }
   }
 
   async _initializeAuthServiceAndNavigate(): Promise<void> {
     this.setStatus('正在加载...');
-    const auth = registry.tryFind(AuthService);
+    const { auth, push } = await this.services();
     if (auth) {
       try {
         await auth.init();
@@ -89,14 +141,13 @@ export class SplashController implements Lifecycle {
         console.log('⚠️ Splash: AuthService 初始化失败 - ', errorText(error));
       }
     }
-    const push = registry.tryFind(PushNotificationService);
     if (push) {
-      try {
-        await push.init();
-        console.log('✅ Splash: 推送服务初始化完成');
-      } catch (error) {
-        console.log('⚠️ Splash: 推送服务初始化失败 - ', errorText(error));
-      }
+      const pushReady = push.init().then(
+        () => console.log('✅ Splash: 推送服务初始化完成'),
+        (error: unknown) => console.log('⚠️ Splash: 推送服务初始化失败 - ', errorText(error)),
+      );
+      // A user without a login goes on to the login page at once; push has nothing to bind yet.
+      if (auth?.isLoggedIn !== false) await pushReady;
     }
     this._navigateToMain();
   }

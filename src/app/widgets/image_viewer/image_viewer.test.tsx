@@ -28,7 +28,8 @@ describe('showImageViewer', () => {
     await act(() => nav.handleBackKey());
     await closed;
     expect(screen.queryByTestId('image-viewer')).toBeNull();
-    expect(screen.getByText('the form')).toBeTruthy();
+    // the sheet draws once its chunk has loaded
+    expect(await screen.findByText('the form', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it.each([

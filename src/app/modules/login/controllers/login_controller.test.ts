@@ -262,6 +262,17 @@ describe('one-tap login', () => {
     expect(platform.clock.pendingCount).toBe(0);
   });
 
+  it('draws no button spinner behind its page, and a phone login cannot start meanwhile', async () => {
+    const { c, calls, fill } = setup({ oneTap: true });
+    fill('13800000000', '1234', true);
+    const running = c.oneClickLogin();
+    expect([c.isOneTapRunning, c.isLoading]).toEqual([true, false]);
+    await c.login();
+    await running;
+    expect(calls.login).toHaveLength(0);
+    expect(c.isOneTapRunning).toBe(false);
+  });
+
   it('starts by itself 800 ms after the trigger, once per controller', async () => {
     const { c, calls } = setup({ oneTap: false });
     c.triggerAutoLogin();

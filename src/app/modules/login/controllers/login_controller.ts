@@ -40,8 +40,13 @@ export class LoginController implements Lifecycle {
   /** Seconds before a new SMS code may be asked for; 0: now. */
   countdown = 0;
   isAgreed = false;
-  /** A phone or one-tap login is running. */
+  /** A phone login is running (the login button shows its spinner). */
   isLoading = false;
+  /**
+   * The one-tap login is running. Its own page covers the form meanwhile, so the form draws no
+   * spinner for it (one would turn unseen for as long as that page stays).
+   */
+  isOneTapRunning = false;
   selectedCountry: Country = Country.parse('CN');
   readonly codeFocusNode = new FocusNode();
   umengVerifyService: OneTapLogin | null = null;
@@ -138,7 +143,7 @@ export class LoginController implements Lifecycle {
 
   async loginWithPhone(): Promise<void> {
     // A second tap while a login runs does nothing.
-    if (this.isLoading) return;
+    if (this.isLoading || this.isOneTapRunning) return;
     if (!this._validatePhoneInputs()) return;
     this.setLoading(true);
     AppToast.showLoading();
@@ -255,8 +260,8 @@ export class LoginController implements Lifecycle {
   async oneClickLogin(): Promise<void> {
     const service = this.umengVerifyService;
     if (!service) return;
-    if (this.isLoading) return;
-    this.setLoading(true);
+    if (this.isLoading || this.isOneTapRunning) return;
+    this.setOneTapRunning(true);
     this._showToast('正在启动一键登录...');
     try {
       const ok = await service.oneClickLogin();
@@ -269,12 +274,16 @@ export class LoginController implements Lifecycle {
     } catch (error) {
       console.debug('[LoginController] one-tap login failed:', error);
     } finally {
-      this.setLoading(false);
+      this.setOneTapRunning(false);
     }
   }
 
   private setLoading(value: boolean): void {
     this.isLoading = value;
+  }
+
+  private setOneTapRunning(value: boolean): void {
+    this.isOneTapRunning = value;
   }
 
   /** Checks the phone form; the first failure is logged and shown. */

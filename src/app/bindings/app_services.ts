@@ -1,0 +1,98 @@
+import { nav } from '../../framework/navigator';
+import { registry } from '../../framework/registry';
+import { preloadOverlaySheet } from '../../framework/navigator_view';
+import { BackgroundTaskScheduler } from '../../platform/background_task_scheduler';
+import { HomeWidget } from '../../platform/home_widget';
+import { installBrowserPlatform } from '../../platform/platform';
+import { ensureWebViewPlatform } from '../../platform/web_view';
+import { AppSettings } from '../config/app_settings';
+import { AppPages } from '../routes/app_pages';
+import { AppScreens } from '../routes/app_screens';
+import { CustomRouteObserver } from '../routes/custom_route_observer';
+import { routeObserver } from '../routes/route_observer';
+import { AuthService } from '../services/auth_service';
+import { PushNotificationService } from '../services/push_notification_service';
+import {
+  DAILY_SYNC_TASK,
+  DAILY_SYNC_UNIQUE_NAME,
+  EARLIER_UNIQUE_NAME,
+  homeWidgetBackgroundTaskHandler,
+} from '../utils/home_widget_daily_background_sync';
+import { MONTH_RECEIVER, TODAY_RECEIVER } from '../utils/home_widget_mood_sync';
+import { NavigationUtil } from '../utils/navigation_util';
+import { HomeController } from '../views/home/home_controller';
+import type { StartedServices } from './app_start';
+import { InitialBinding } from './initial_binding';
+
+function _initHomeWidget(): void {
+  try {
+    const widget = registry.find(HomeWidget);
+    void widget.saveWidgetData('counter', 0).catch(() => {});
+    void widget.saveWidgetData('title', 'Sorvane').catch(() => {});
+    void widget.updateWidget(TODAY_RECEIVER).catch(() => {});
+    void widget.updateWidget(MONTH_RECEIVER).catch(() => {});
+    widget.setLaunchHandler(async () => null);
+  } catch {
+    // the widgets are a courtesy; start-up goes on
+  }
+}
+
+/** The entry point the scheduler starts for background tasks. */
+function _homeWidgetBackgroundCallback(scheduler: BackgroundTaskScheduler): Promise<void> {
+  return scheduler.initialize((taskName) => homeWidgetBackgroundTaskHandler(taskName));
+}
+
+function _initWorkmanager(): void {
+  try {
+    const scheduler = registry.find(BackgroundTaskScheduler);
+    void _homeWidgetBackgroundCallback(scheduler).catch(() => {});
+    scheduler
+      .cancelByUniqueName(EARLIER_UNIQUE_NAME)
+      .then(() =>
+        scheduler.registerPeriodicTask(DAILY_SYNC_UNIQUE_NAME, DAILY_SYNC_TASK, {
+          frequencySeconds: 86_400,
+          requiresNetwork: true,
+        }),
+      )
+      .catch(() => {});
+  } catch {
+    // no daily task this start
+  }
+}
+
+function _initializeWebView(): void {
+  try {
+    ensureWebViewPlatform(registry);
+  } catch {
+    // pages open without the web view
+  }
+}
+
+/**
+ * The second half of start-up, run once consent is there: the platform ports, the REST client,
+ * the onboarding prefetch, the home-screen widgets and the daily task, the web view, the route
+ * table, the initial binding and the route observers. Gives the services the splash drives.
+ */
+export function startAppServices(): StartedServices {
+  const settings = AppSettings.current;
+  installBrowserPlatform(registry, nav, {
+    pushServiceUrl: settings.pushServiceUrl ?? undefined,
+    widgetPinSupported: settings.widgetPinSupported,
+  });
+  InitialBinding.initHttp();
+  void HomeController.prefetchGuidanceFlowConfig().catch(() => {});
+  _initHomeWidget();
+  _initWorkmanager();
+  _initializeWebView();
+
+  nav.setRoutes(AppPages.routes);
+  NavigationUtil.screens = AppScreens;
+  new InitialBinding({ pushAppKey: settings.pushAppKey }).dependencies();
+  nav.addObserver(new CustomRouteObserver());
+  nav.addObserver(routeObserver());
+  preloadOverlaySheet();
+  return {
+    auth: registry.tryFind(AuthService) ?? null,
+    push: registry.tryFind(PushNotificationService) ?? null,
+  };
+}

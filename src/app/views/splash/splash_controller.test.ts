@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../../../framework/navigator';
+import type { StartedServices } from '../../bindings/app_start';
+import { startAppTestEnv } from '../../../../test/app_test_env';
+import { START_RETRY_MS, SplashController, type SplashDeps } from './splash_controller';
+
+function deps(services: () => Promise<StartedServices>): SplashDeps {
+  return {
+    startServices: services,
+    loadAgreements: () => Promise.reject(new Error('not in this test')),
+    releaseAgreements: () => {},
+  };
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+describe('SplashController after consent', () => {
+  beforeEach(async () => {
+    await startAppTestEnv({ privacy_policy_agreed: true });
+    nav.setRoutes(['/splash', '/tarbar'].map((name) => ({ name, page: () => null })));
+    nav.offAllNamed('/splash');
+  });
+
+  it.each([
+    ['a logged-out user goes on without waiting for push', false, ['/tarbar']],
+    ['a logged-in user waits for push to bind the alias', true, ['/splash']],
+  ])('%s', async (_name, loggedIn, stack) => {
+    const auth = { isLoggedIn: false, init: vi.fn(async () => void (auth.isLoggedIn = loggedIn)) };
+    // A push set-up that never ends, so a start that waits on it never reaches the shell.
+    const push = { init: vi.fn(() => new Promise<void>(() => {})) };
+    const splash = new SplashController(deps(async () => ({ auth, push })));
+    void splash._initializeAuthServiceAndNavigate();
+    await settle();
+    expect(auth.init).toHaveBeenCalledTimes(1);
+    expect(push.init).toHaveBeenCalledTimes(1);
+    expect(nav.stack.map((e) => e.name)).toEqual(stack);
+  });
+
+  it('says so while the app cannot be fetched, and goes on once it can', async () => {
+    vi.useFakeTimers();
+    try {
+      let fail = true;
+      const splash = new SplashController(
+        deps(async () => {
+          if (fail) throw new TypeError('Failed to fetch dynamically imported module');
+          return { auth: null, push: null };
+        }),
+      );
+      void splash._initializeAuthServiceAndNavigate();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(splash.statusMessage).toBe('网络环境不佳，请稍后尝试');
+      fail = false;
+      await vi.advanceTimersByTimeAsync(START_RETRY_MS);
+      for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(10);
+      expect(nav.stack.map((e) => e.name)).toEqual(['/tarbar']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
