@@ -18,7 +18,10 @@ export class BrowserUrlLauncher extends UrlLauncher {
       return false;
     }
   }
+  /** Opens only the schemes above: a `javascript:` or `data:` address would run in a new window. */
   async launch(url: string): Promise<void> {
+    if (!(await this.canLaunch(url)))
+      throw new Error(`cannot open this address: ${url.slice(0, 40)}`);
     this.win.open(url, '_blank', 'noopener,noreferrer');
   }
 }

@@ -62,6 +62,30 @@ export interface FrameMessage {
 export const SANDBOX_WITH_SCRIPTS =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 export const SANDBOX_WITHOUT_SCRIPTS = 'allow-same-origin allow-forms';
+/**
+ * A page on the app's own origin: scripts run, but in an opaque origin, so they reach neither the
+ * app's storage nor its window (scripts and same-origin together would lift the sandbox).
+ */
+export const SANDBOX_SCRIPTS_ONLY = 'allow-scripts allow-forms allow-popups';
+
+/** Schemes whose address runs code or shows made-up content where it opens: never followed. */
+const SCRIPTING_SCHEMES = new Set([
+  'javascript:',
+  'data:',
+  'vbscript:',
+  'blob:',
+  'file:',
+  'about:',
+]);
+
+/** True for an address that opens nothing but code or inline content (`javascript:`, `data:`). */
+export function isScriptingUrl(url: string): boolean {
+  try {
+    return SCRIPTING_SCHEMES.has(new URL(url.trim()).protocol.toLowerCase());
+  } catch {
+    return false;
+  }
+}
 
 function originOf(url: string): string | null {
   try {
@@ -82,6 +106,8 @@ export class IframeWebViewController extends WebViewController {
   private delegate: NavigationDelegate = {};
   private readonly channels = new Map<string, (message: ChannelMessage) => void>();
   private scripts = false;
+  /** The page asked for shares the app's origin: framed with scripts only and no bridge. */
+  private isolated = false;
   private background = 'transparent';
   private requested: string | null = null;
   private reportedUrl: string | null = null;
@@ -118,8 +144,12 @@ export class IframeWebViewController extends WebViewController {
     this.requested = url;
     this.reportedUrl = null;
     this.reportedOrigin = null;
+    this.isolated = this.sharesAppOrigin(url);
     this.delegate.onPageStarted?.(url);
-    if (this.frame) this.frame.src = url;
+    if (this.frame) {
+      this.frame.setAttribute('sandbox', this.sandbox());
+      this.frame.src = url;
+    }
     try {
       await this.fetcher(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
     } catch (error) {
@@ -167,7 +197,18 @@ export class IframeWebViewController extends WebViewController {
   }
 
   private sandbox(): string {
-    return this.scripts ? SANDBOX_WITH_SCRIPTS : SANDBOX_WITHOUT_SCRIPTS;
+    if (!this.scripts) return SANDBOX_WITHOUT_SCRIPTS;
+    return this.isolated ? SANDBOX_SCRIPTS_ONLY : SANDBOX_WITH_SCRIPTS;
+  }
+
+  private sharesAppOrigin(url: string): boolean {
+    let target: URL;
+    try {
+      target = new URL(url, this.win.location.href);
+    } catch {
+      return false;
+    }
+    return target.origin === this.win.location.origin;
   }
 
   private loaded(): void {
@@ -188,7 +229,8 @@ export class IframeWebViewController extends WebViewController {
   }
 
   private received(event: MessageEvent): void {
-    if (!this.frame || event.source !== this.frame.contentWindow) return;
+    // Only the page of this web view's own frame speaks to it, and never one framed in isolation.
+    if (!this.frame || this.isolated || event.source !== this.frame.contentWindow) return;
     const data = event.data as Partial<FrameMessage> | null;
     if (!data || typeof data !== 'object' || typeof data.__webview !== 'string') return;
     this.reportedOrigin = event.origin;
@@ -204,9 +246,10 @@ export class IframeWebViewController extends WebViewController {
           this.reportedUrl = data.href;
         break;
       case 'navigate':
-        if (typeof data.href === 'string') {
+        if (typeof data.href === 'string' && !isScriptingUrl(data.href)) {
           const decision = this.delegate.onNavigationRequest?.(data.href) ?? 'navigate';
-          if (decision === 'navigate' && /^https?:/i.test(data.href)) this.frame.src = data.href;
+          if (decision === 'navigate' && /^https?:/i.test(data.href))
+            void this.loadRequest(data.href);
         }
         break;
     }
