@@ -36,3 +36,22 @@ export class FakeUrlLauncher extends UrlLauncher {
     this.launched.push(url);
   }
 }
+
+/** Schemes whose address runs code or shows made-up content where it opens: never followed. */
+const SCRIPTING_SCHEMES = new Set([
+  'javascript:',
+  'data:',
+  'vbscript:',
+  'blob:',
+  'file:',
+  'about:',
+]);
+
+/** True for an address that opens nothing but code or inline content (`javascript:`, `data:`). */
+export function isScriptingUrl(url: string): boolean {
+  try {
+    return SCRIPTING_SCHEMES.has(new URL(url.trim()).protocol.toLowerCase());
+  } catch {
+    return false;
+  }
+}

@@ -1,3 +1,5 @@
+import { isScriptingUrl } from './url_launcher';
+
 /** A failed load reported by a web view. */
 export interface WebResourceError {
   description: string;
@@ -67,25 +69,6 @@ export const SANDBOX_WITHOUT_SCRIPTS = 'allow-same-origin allow-forms';
  * app's storage nor its window (scripts and same-origin together would lift the sandbox).
  */
 export const SANDBOX_SCRIPTS_ONLY = 'allow-scripts allow-forms allow-popups';
-
-/** Schemes whose address runs code or shows made-up content where it opens: never followed. */
-const SCRIPTING_SCHEMES = new Set([
-  'javascript:',
-  'data:',
-  'vbscript:',
-  'blob:',
-  'file:',
-  'about:',
-]);
-
-/** True for an address that opens nothing but code or inline content (`javascript:`, `data:`). */
-export function isScriptingUrl(url: string): boolean {
-  try {
-    return SCRIPTING_SCHEMES.has(new URL(url.trim()).protocol.toLowerCase());
-  } catch {
-    return false;
-  }
-}
 
 function originOf(url: string): string | null {
   try {

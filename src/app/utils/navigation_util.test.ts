@@ -131,13 +131,21 @@ describe('in-app targets', () => {
   });
 
   it.each<[string, unknown, unknown, unknown]>([
-    ['a popup with a title and params with a source', { source: 'S' }, { title: 'T' }, { source: 'S', page: 'T' }],
+    [
+      'a popup with a title and params with a source',
+      { source: 'S' },
+      { title: 'T' },
+      { source: 'S', page: 'T' },
+    ],
     ['neither popup nor params', undefined, undefined, { source: '弹出框', page: '' }],
     ['params alone', { source: 'S' }, undefined, { source: 'S', page: 'S' }],
   ])('"/member" from %s reports to_member', async (_name, params, popup, expected) => {
     await go('/member', { params, popup });
     expect(events).toContainEqual(['to_member', expected]);
-    expect(top()).toMatchObject({ name: '/member', args: { ...(expected as object), params: params ?? null } });
+    expect(top()).toMatchObject({
+      name: '/member',
+      args: { ...(expected as object), params: params ?? null },
+    });
   });
 
   it('"member" without the slash opens the membership page without the event', async () => {
@@ -146,10 +154,22 @@ describe('in-app targets', () => {
     expect(events.map((e) => e[0])).not.toContain('to_member');
   });
 
+  it.each<[string, number, string]>([
+    ['an unknown target', 1, 'no-such-page'],
+    ['"yunshi_2026" without a home controller', 1, 'yunshi_2026'],
+    ['a script address in a web sheet', 2, 'javascript:alert(document.cookie)'],
+    ['a data address in the browser', 3, 'data:text/html,<script>alert(1)</script>'],
+    ['an address that cannot be read', 2, 'http://[bad'],
+  ])('%s opens nothing and shows no network message', async (_n, type, value) => {
+    const depth = nav.stack.length;
+    await NavigationUtil.handleNavigation(type, value);
+    expect(nav.stack).toHaveLength(depth);
+    expect(env.fake.urlLauncher.launched).toEqual([]);
+    expect(env.toasts).toEqual([]);
+  });
+
   it.each<[string, string, unknown]>([
-    ['an unknown target', 'no-such-page', undefined],
     ['"/member" with params that are not a map', '/member', 'text'],
-    ['"yunshi_2026" without a home controller', 'yunshi_2026', undefined],
   ])('%s shows the poor-network toast and reports the error', async (_n, target, params) => {
     const depth = nav.stack.length;
     await go(target, { params });

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { bindingOf, nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { AppToast } from '../../framework/toast';
-import { UrlLauncher } from '../../platform/url_launcher';
+import { UrlLauncher, isScriptingUrl } from '../../platform/url_launcher';
 import { AuthService } from '../services/auth_service';
 import { LogCollector } from '../services/log_collector';
 import { CalculationReportController } from '../views/calculation_report/calculation_report_controller';
@@ -213,11 +213,11 @@ export class NavigationUtil {
     };
     if (target === 'corvel') return NavigationUtil._navigateToCorvel();
     if (target === 'yunshi_2026') {
-      void registry.find(HomeController).navigateToYunshi();
+      void registry.tryFind(HomeController)?.navigateToYunshi();
       return;
     }
     if (target === 'caiyun') {
-      void registry.find(HomeController).navigateToLuncai();
+      void registry.tryFind(HomeController)?.navigateToLuncai();
       return;
     }
     if (target === '/member') return NavigationUtil.openMember(params, popup);
@@ -228,10 +228,31 @@ export class NavigationUtil {
     const row = Object.hasOwn(named, target) ? named[target] : undefined;
     if (row) {
       const [name, args] = row;
-      void nav.toNamed(name, args === undefined ? {} : { arguments: args });
+      NavigationUtil.openRoute(name, args);
       return;
     }
-    void nav.toNamed(target, { arguments: params });
+    NavigationUtil.openRoute(target, params);
+  }
+
+  /**
+   * Opens a named route when the app has one; a target that names no route (an older or a
+   * newer app's, or a made-up one) opens nothing and is only logged.
+   */
+  static openRoute(name: string, args?: unknown): void {
+    if (!nav.resolve(name)) {
+      console.log(`${LOG}未知的页面: ${name.slice(0, 80)}`);
+      return;
+    }
+    nav
+      .toNamed(name, args === undefined ? {} : { arguments: args })
+      .catch((error: unknown) => console.log(`${LOG}打开页面失败: ${errorText(error)}`));
+  }
+
+  /** A `javascript:` or `data:` address from a server or a page is never opened. */
+  private static refusesAddress(url: string): boolean {
+    if (!isScriptingUrl(url)) return false;
+    console.log(`${LOG}拒绝打开脚本地址: ${url.slice(0, 40)}`);
+    return true;
   }
 
   /** "changetab?=" followed by a tab index: selects that tab of the shell. */
@@ -272,6 +293,7 @@ export class NavigationUtil {
   }
 
   static async _handleWebViewUrl(url: string, title: string | null): Promise<void> {
+    if (NavigationUtil.refusesAddress(url)) return;
     await openWebPageSheet(url, title);
   }
 
@@ -280,6 +302,7 @@ export class NavigationUtil {
       console.log(`${LOG}外部浏览器URL为空`);
       return;
     }
+    if (NavigationUtil.refusesAddress(url)) return;
     log('navigation_external_browser', { url });
     try {
       const full = withScheme(url);
