@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { registry } from '../../framework/registry';
 import { nav, RouteNotFoundError } from '../../framework/navigator';
-import { Clock, SystemClock } from '../../platform/clock';
+import { Clock, SystemClock, type TimerHandle } from '../../platform/clock';
 import { DeviceInfo } from '../../platform/device_info';
 import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
 import type { AccountInfo } from '../models/account_info';
@@ -19,6 +19,21 @@ export const WIDGET_USER_AGENT_KEY = 'widget_http_user_agent';
 
 const DEFAULT_MEMBER_NAME = '普通用户';
 const UNNAMED_MEMBER_NAME = '普通会员';
+/** Each user call gives up after this long; a time-out is a transient failure. */
+export const USER_CALL_TIMEOUT_MS = 15_000;
+/** A start with a stored login waits this long for the user calls, then goes on with it. */
+export const START_REFRESH_BOUND_MS = 5_000;
+/** A refresh that failed for a passing reason is tried again, later each time. */
+export const REFRESH_RETRY_MS = [30_000, 60_000, 120_000, 300_000] as const;
+/** The envelope code by which the server says the token is not (any more) valid. */
+const INVALID_TOKEN_CODE = 401;
+
+/** Why a user-info refresh did not complete: the login is over, or a passing failure. */
+class RefreshFailure extends Error {
+  constructor(readonly endsLogin: boolean) {
+    super(endsLogin ? 'the server ended the login' : 'user info not available');
+  }
+}
 
 /** The push service as the login needs it: the user alias. */
 export interface PushAliasBinder {
@@ -91,6 +106,8 @@ export class AuthService {
   nickname: string | null = '';
 
   private _storage: KeyValueContainer | null = null;
+  private retryTimer: TimerHandle | null = null;
+  private retries = 0;
 
   constructor() {
     makeObservable(this, {
@@ -187,7 +204,8 @@ export class AuthService {
       if (token && this.users.isLoggedIn()) {
         const userId = await this.getUserId();
         this.set({ userId, isLoggedIn: true });
-        await this._refreshUserInfo();
+        // The start goes on with the stored login when the server is slow; the refresh runs on.
+        await Promise.race([this._refreshUserInfo(), clock().delay(START_REFRESH_BOUND_MS)]);
         return;
       }
     } catch (error) {
@@ -200,20 +218,33 @@ export class AuthService {
     return this._refreshUserInfo();
   }
 
+  /** POST of one user call, bounded in time. */
+  private userCall(path: string): Promise<unknown> {
+    return HttpUtil.post(path, {}, { timeout: USER_CALL_TIMEOUT_MS });
+  }
+
+  /**
+   * Only the server's word ends a login here (a 401, which the REST client handles, or the
+   * invalid-token code); a failure that may pass (5xx, an unreadable or odd reply, the network,
+   * a time-out) keeps the login and the refresh is tried again later.
+   */
   private async _refreshUserInfo(): Promise<void> {
+    this.retryTimer?.cancel();
+    this.retryTimer = null;
     try {
-      const info = await HttpUtil.post('/user/getUserInfoByToken', {});
-      const profile = await HttpUtil.post('/user/profile', {});
+      const info = await this.userCall('/user/getUserInfoByToken');
+      const profile = await this.userCall('/user/profile');
       if (!isJsonMap(profile) || !isJsonMap(profile.data)) throw new Error('个人资料为空');
       this.set({
         nickname: textOrAbsent(profile.data.nickname, 'nickname'),
         avatar: textOrAbsent(profile.data.avatar, 'avatar'),
       });
-      const vip = await HttpUtil.post('/user/vip', {});
-      if (!isCode0(info) || info.data === undefined || info.data === null) {
-        await this._clearUserState();
-        return;
+      const vip = await this.userCall('/user/vip');
+      if (!isCode0(info)) {
+        const ends = isJsonMap(info) && asIntOrNull(info.code) === INVALID_TOKEN_CODE;
+        throw new RefreshFailure(ends);
       }
+      if (info.data === undefined || info.data === null) throw new RefreshFailure(false);
       if (!isJsonMap(info.data)) throw new TypeError('user info is not an object');
       const data = info.data;
       const id = asString(data.id);
@@ -225,6 +256,7 @@ export class AuthService {
       this.set(this.memberNameOf(vip));
       this.set({ userInfo: data });
       this._updateMemberStatus(data);
+      this.retries = 0;
       const users = this.users;
       const access = users.getAccessToken();
       const refresh = users.getRefreshToken();
@@ -238,8 +270,25 @@ export class AuthService {
       }
     } catch (error) {
       console.warn('AuthService: 刷新用户信息失败: ', errorText(error));
-      if (!this.isLoggedIn) await this._clearUserState();
+      if (error instanceof RefreshFailure && error.endsLogin) {
+        this.users.clearLoginInfo();
+        await this._clearUserState();
+      } else if (!this.isLoggedIn) {
+        await this._clearUserState();
+      } else {
+        this.scheduleRetry();
+      }
     }
+  }
+
+  private scheduleRetry(): void {
+    const wait = REFRESH_RETRY_MS[Math.min(this.retries, REFRESH_RETRY_MS.length - 1)]!;
+    this.retries += 1;
+    this.retryTimer?.cancel();
+    this.retryTimer = clock().timer(wait, () => {
+      this.retryTimer = null;
+      if (this.isLoggedIn) void this._refreshUserInfo();
+    });
   }
 
   private memberNameOf(vip: unknown): { memberName: string; memberLevel: string } {
@@ -474,6 +523,9 @@ export class AuthService {
   }
 
   private async _clearUserState(): Promise<void> {
+    this.retryTimer?.cancel();
+    this.retryTimer = null;
+    this.retries = 0;
     this.set({
       isLoggedIn: false,
       isMember: false,

@@ -160,7 +160,11 @@ export class TarbarController implements Lifecycle {
     if (!auth) return openLogin('❌ AuthService 未注册，跳转到登录页');
     if (!auth.isLoggedIn) return openLogin('📋 用户未登录，跳转到登录页');
     const userId = auth.userId;
-    if (!userId) return openLogin('⚠️ userId为空，跳转到登录页');
+    if (!userId) {
+      // logged in, but the user info has not arrived (a passing failure): the login stands
+      console.log('⚠️ userId为空，用户信息稍后再取，暂不检查引导');
+      return;
+    }
     const key = GUIDANCE_COMPLETED_PREFIX + userId;
     if (this.store.read<unknown>(key) === true) {
       console.log(`📋 用户 ${userId} 已完成引导，停留在主页`);
@@ -185,8 +189,8 @@ export class TarbarController implements Lifecycle {
         console.log('📋 引导状态未确认，保持未完成');
       }
     } catch (error) {
+      // an unreachable check says nothing about the onboarding: ask again at the next check
       console.log('❌ 检查引导状态失败: ', errorText(error));
-      void nav.toNamed('/user-guidance');
     }
   }
 
