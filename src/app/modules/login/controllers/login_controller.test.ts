@@ -16,7 +16,6 @@ function setup(
     sms: [] as string[][],
     logs: [] as [string, Record<string, unknown>][],
     toasts: [] as string[],
-    refresh: 0,
     guidance: 0,
     home: 0,
     oneTap: 0,
@@ -35,7 +34,6 @@ function setup(
       if (answer instanceof Error) throw answer;
       return answer;
     },
-    refreshUserInfo: async () => void calls.refresh++,
     sendLog: (event, params) => void calls.logs.push([event, params]),
     toast: (text) => void calls.toasts.push(text),
     checkGuidanceOnResume: () => void calls.guidance++,
@@ -163,7 +161,6 @@ describe('phone login replies', () => {
         { msg: '登录成功-phone', button_id: 'login_button', method: 'phone' },
       ],
     ]);
-    expect(calls.refresh).toBe(1);
     expect(nav.currentRoute).toBe('/tarbar');
     expect(calls.guidance).toBe(0);
     platform.clock.advance(500);
@@ -238,6 +235,30 @@ describe('SMS code', () => {
     expect(platform.clock.pendingCount).toBe(1);
     platform.clock.advance(1000);
     expect(platform.clock.pendingCount).toBe(0);
+    await c.getVerificationCode();
+    expect(calls.sms).toHaveLength(2);
+  });
+
+  it.each([
+    ['a double tap', 0],
+    ['a second tap while the reply is slow', 2000],
+  ])('%s sends one request; the button is inert until the reply', async (_name, gapMs) => {
+    const { c, calls } = setup();
+    c.phoneController.setText('13800000000');
+    const first = c.getVerificationCode();
+    expect(c.isSendingCode).toBe(true);
+    platform.clock.advance(gapMs);
+    await c.getVerificationCode();
+    await first;
+    expect(calls.sms).toHaveLength(1);
+    expect(c.isSendingCode).toBe(false);
+  });
+
+  it('a failed request lets the next tap ask again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { c, calls } = setup({ sms: new Error('offline') });
+    c.phoneController.setText('13800000000');
+    await c.getVerificationCode();
     await c.getVerificationCode();
     expect(calls.sms).toHaveLength(2);
   });

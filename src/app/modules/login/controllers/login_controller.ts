@@ -40,6 +40,8 @@ export class LoginController implements Lifecycle {
   isAgreed = false;
   /** A phone or one-tap login is running. */
   isLoading = false;
+  /** An SMS code request is on its way: the button is inert until its reply. */
+  isSendingCode = false;
   selectedCountry: Country = Country.parse('CN');
   readonly codeFocusNode = new FocusNode();
   umengVerifyService: OneTapLogin | null = null;
@@ -158,7 +160,8 @@ export class LoginController implements Lifecycle {
       this._showToast('请输入手机号');
       return;
     }
-    if (this.countdown >= 1) return;
+    if (this.countdown >= 1 || this.isSendingCode) return;
+    this.isSendingCode = true;
     this._showToast('正在发送验证码...');
     try {
       const sent = await this.services.sendSmsAuth(
@@ -175,6 +178,10 @@ export class LoginController implements Lifecycle {
     } catch (error) {
       console.error('[LoginController] SMS code request failed:', error);
       this._showToast('网络环境不佳，请稍后尝试');
+    } finally {
+      runInAction(() => {
+        this.isSendingCode = false;
+      });
     }
   }
 
@@ -317,7 +324,6 @@ export class LoginController implements Lifecycle {
       button_id: LOGIN_BUTTON_ID,
       method,
     });
-    void this.services.refreshUserInfo();
   }
 
   private _logLoginError(message: string, method: string): void {

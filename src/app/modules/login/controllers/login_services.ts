@@ -24,7 +24,6 @@ export interface OneTapLogin {
 export interface LoginServices {
   /** POST "/user/superLogin" through the login state service; gives the reply envelope. */
   login(phone: string, smsCode: string, countryCode: string): Promise<Record<string, unknown>>;
-  refreshUserInfo(): Promise<void>;
   sendSmsAuth(countryCode: string, phone: string): Promise<boolean>;
   sendLog(event: string, params: Record<string, unknown>): void;
   /** Creates and registers the agreement sheet controller. */
@@ -43,7 +42,6 @@ export interface LoginServices {
 export function loginServices(): LoginServices {
   return {
     login: (phone, code, countryCode) => registry.find(AuthService).login(phone, code, countryCode),
-    refreshUserInfo: () => registry.find(AuthService).refreshUserInfo(),
     sendSmsAuth: (countryCode, phone) => CaptchaUtil.instance.sendSmsAuth(countryCode, phone),
     sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
     createAgreementController: () =>
