@@ -7,6 +7,7 @@ import { appShellModule } from './routes/app_shell';
 import { pushServiceModule } from './routes/push_service';
 import { settingsModule } from './routes/settings';
 import { feedbackModule } from './routes/feedback';
+import { recordsModule } from './routes/records';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
 export const modules: StandInModule<unknown>[] = [
@@ -18,4 +19,5 @@ export const modules: StandInModule<unknown>[] = [
   pushServiceModule,
   settingsModule,
   feedbackModule,
+  recordsModule,
 ];

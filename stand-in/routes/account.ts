@@ -252,29 +252,5 @@ export const accountModule = defineModule<AccountState>({
       if (!userOf(c, state())) return unauthorized(c);
       return c.json(ok(null));
     });
-
-    api.post('/v1/luncai/corvelRecord/pageList', (c) => {
-      const user = userOf(c, state());
-      if (!user) return unauthorized(c);
-      const list =
-        user.id === 10001
-          ? [
-              {
-                id: 3001,
-                name: '张三',
-                gender: '男',
-                birthtime: '2007-03-15 09:30:00',
-                birthtimeLunar: '丁亥年正月廿六 巳时',
-                bazi: ['丁亥', '癸卯', '甲子', '己巳'],
-                birthplace: ['北京市', '北京市', '东城区'],
-                location: ['北京市', '北京市', '东城区'],
-                appName: '高考',
-                createdTime: '2026-01-01 10:00:00',
-                extraInfo: { gaokao: { startYear: 2025 } },
-              },
-            ]
-          : [];
-      return c.json(ok({ list, total: list.length, pageNum: 1, pageSize: 5 }));
-    });
   },
 });

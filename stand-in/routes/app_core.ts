@@ -26,7 +26,6 @@ export interface AppCoreState {
   objects: Record<string, StoredObject>;
   /** PUTs the storage refused, with the reason (a token sent along, a wrong signature). */
   refusedPuts: { key: string; reason: string }[];
-  defaultCharts: Record<number, Record<string, unknown> | null>;
   articles: { id: number; sectionId: number; title: string; content: string }[];
 }
 
@@ -145,18 +144,6 @@ export const appCoreModule = defineModule<AppCoreState>({
     uploads: [],
     objects: {},
     refusedPuts: [],
-    defaultCharts: {
-      10001: {
-        id: 2001,
-        name: '张三',
-        gender: 1,
-        birthtime: '1990-05-12 08:30:00',
-        lunarBirthtime: '庚午年四月十八 辰时',
-        isDefault: true,
-        address: ['北京市', '北京市', '东城区'],
-      },
-      10002: null,
-    },
     articles: [
       { id: 1, sectionId: 11, title: '五行与配饰', content: '五行相生相克，配饰可调和。' },
       { id: 2, sectionId: 11, title: '手串的选择', content: '依喜用神选择材质与颜色。' },
@@ -183,12 +170,6 @@ export const appCoreModule = defineModule<AppCoreState>({
         v.download_url = `${ctx.origin(c)}${v.download_url}`;
       }
       return c.json(ok(v));
-    });
-
-    api.post('/v1/mingli/default/get', (c) => {
-      const user = signedInUser(c, ctx);
-      if (!user) return unauthorized(c);
-      return c.json(ok(state().defaultCharts[user.id] ?? null));
     });
 
     api.post('/v1/calc/fortune/daily', async (c) => {

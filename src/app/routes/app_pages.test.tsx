@@ -87,12 +87,16 @@ describe('route table', () => {
       });
       const page = () => document.querySelector(`[data-route="${r.name}"]`);
       // Drawn once its chunk has loaded: some text, or a web view (the report page).
-      await waitFor(() => {
-        const el = page();
-        expect((el?.textContent ?? '') !== '' || el?.querySelector('iframe') != null).toBe(true);
-      });
+      // a chunk's first import can take seconds on a busy machine
+      await waitFor(
+        () => {
+          const el = page();
+          expect((el?.textContent ?? '') !== '' || el?.querySelector('iframe') != null).toBe(true);
+        },
+        { timeout: 8000 },
+      );
       expect(page()?.querySelector('[role="alert"]'), r.name).toBeNull();
     }
     expect(screen.queryByText('页面加载失败，请返回重试')).toBeNull();
-  });
+  }, 60_000);
 });

@@ -324,8 +324,7 @@ export class NavigationUtil {
   /** A fresh chart-entry page with a controller of its own. */
   static _navigateToCorvel(): void {
     const tag = `corvel_${openingStamp()}`;
-    const formKey = `${tag}_form`;
-    void nav.to(() => createElement(CorvelView, { tag, corvelFormKey: formKey }), {
+    void nav.to(() => createElement(CorvelView, { tag }), {
       tag,
       binding: bindingOf(() => {
         registry.put(CorvelController, new CorvelController(), { tag });

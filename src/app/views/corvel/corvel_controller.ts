@@ -1,16 +1,209 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Lifecycle } from '../../../framework/registry';
+import type { TimerHandle } from '../../../platform/clock';
+import type { JsonMap } from '../../utils/json_read';
+import { asIntOrNull, isJsonMap } from '../../utils/json_read';
+import {
+  defaultGroupOption,
+  type CorvelFormData,
+  type GroupOption,
+} from '../../widgets/corvel_form/corvel_form_models';
+import { CorvelParameterModel } from '../../models/corvel_parameter_model';
+import { corvelDeps } from './corvel_deps';
+import { groupOptionsFrom, type GroupLike } from '../../widgets/corvel_form/group_options';
 
 /** Tag of the chart-entry tab's own controller, kept for the whole run. */
 export const CORVEL_TAB_TAG = 'corvel_tab';
 /** Tag of the controller of the "/corvel" route. */
 export const CORVEL_ROUTE_TAG = 'corvel_route';
+const CLOCK_TICK_MS = 10_000;
 
-/** The chart-entry page's state; every chart-entry page has one of its own. */
-export class CorvelController {
-  /** A chart form is being submitted. */
+/** What a chart-entry controller needs of the app; its binding makes it. */
+export interface CorvelDeps {
+  isLoggedIn(): boolean;
+  /** Calls `listener` on every change of the login state; gives the unsubscriber. */
+  onLoginChange(listener: (loggedIn: boolean) => void): () => void;
+  /** The group list's raw items, or null. */
+  getGroupList(): Promise<unknown>;
+  /** Reads one group; throws on a value of the wrong type. */
+  readGroup(json: JsonMap): GroupLike;
+  /** POST "/horoscope/getCurrentLunar": the reply envelope, or null. */
+  getCurrentLunar(): Promise<unknown>;
+  /** The saved record's id, or null when the server refused; throws when there was no reply. */
+  startHoroscope(model: CorvelParameterModel): Promise<number | null>;
+  toNamed(route: string, args?: unknown): Promise<unknown>;
+  toast(text: string): void;
+  periodic(ms: number, fn: () => void): TimerHandle;
+  /** The present Beijing time, "yyyy-MM-dd HH:mm:ss". */
+  beijingNowText(): string;
+}
+
+/**
+ * The state of one chart-entry page: the record groups the form offers, the present moment
+ * shown under it, the form's last report, and the two ways a chart is started.
+ */
+export class CorvelController implements Lifecycle {
+  groupOptions: GroupOption[] = [];
   isSubmitting = false;
+  isLoadingGroups = false;
+  formData: CorvelFormData | null = null;
+  currentLunarData: JsonMap = {};
+  clockTick = 0;
+  private clockTimer: TimerHandle | null = null;
+  private stopLoginWatch: (() => void) | null = null;
 
-  constructor() {
-    makeAutoObservable(this);
+  constructor(private readonly deps: CorvelDeps = corvelDeps()) {
+    makeAutoObservable<CorvelController, 'deps' | 'clockTimer' | 'stopLoginWatch'>(this, {
+      deps: false,
+      clockTimer: false,
+      stopLoginWatch: false,
+      formData: false,
+    });
+  }
+
+  onInit(): void {
+    this.stopLoginWatch = this.deps.onLoginChange((loggedIn) => {
+      if (loggedIn) void this.loadGroupList();
+      else runInAction(() => (this.groupOptions = [defaultGroupOption()]));
+    });
+    void this.loadGroupList();
+    void this.loadCurrentLunarData();
+    this.clockTimer = this.deps.periodic(CLOCK_TICK_MS, () =>
+      runInAction(() => (this.clockTick += 1)),
+    );
+  }
+
+  onClose(): void {
+    this.clockTimer?.cancel();
+    this.clockTimer = null;
+    this.stopLoginWatch?.();
+    this.stopLoginWatch = null;
+  }
+
+  async loadGroupList(): Promise<void> {
+    if (!this.deps.isLoggedIn()) {
+      this.groupOptions = [defaultGroupOption()];
+      return;
+    }
+    this.isLoadingGroups = true;
+    let options: GroupOption[];
+    try {
+      const answer = await this.deps.getGroupList();
+      options = Array.isArray(answer)
+        ? groupOptionsFrom(
+            answer.map((item) => {
+              if (!isJsonMap(item)) throw new TypeError('a group is not an object');
+              return this.deps.readGroup(item);
+            }),
+          )
+        : [defaultGroupOption()];
+    } catch {
+      options = [defaultGroupOption()];
+    }
+    runInAction(() => {
+      this.groupOptions = options;
+      this.isLoadingGroups = false;
+    });
+  }
+
+  async loadCurrentLunarData(): Promise<void> {
+    try {
+      const reply = await this.deps.getCurrentLunar();
+      if (isJsonMap(reply) && asIntOrNull(reply.code) === 0 && isJsonMap(reply.data)) {
+        const data = reply.data;
+        runInAction(() => (this.currentLunarData = data));
+      }
+    } catch {
+      // the map keeps its last value
+    }
+  }
+
+  onFormDataChanged(data: CorvelFormData): void {
+    this.formData = data;
+  }
+
+  async handleAddGroup(): Promise<void> {
+    const result = await this.deps.toNamed('/add-tag');
+    if (result === true) await this.loadGroupList();
+  }
+
+  /** Start chart from the form's last report. */
+  async handleSubmit(): Promise<void> {
+    const data = this.formData;
+    if (!data) {
+      this.deps.toast('请填写完整信息');
+      return;
+    }
+    this.isSubmitting = true;
+    try {
+      const model = new CorvelParameterModel({
+        birthday: data.birthday,
+        gender: data.gender,
+        groupId: data.groupId,
+        horoscopeType: 0,
+        lunarDate: data.lunarDate,
+        isSave: data.isSave,
+        location: data.location,
+        name: data.name,
+        ignoreRecord: false,
+        isFamous: false,
+      });
+      await this._processHoroscope(model);
+    } catch {
+      this.deps.toast('网络错误，请稍后重试');
+    } finally {
+      runInAction(() => (this.isSubmitting = false));
+    }
+  }
+
+  /** Quick chart for the present Beijing moment. */
+  async updateTimeToNow(): Promise<void> {
+    this.isSubmitting = true;
+    try {
+      const model = new CorvelParameterModel({
+        birthday: this.deps.beijingNowText(),
+        gender: 1,
+        groupId: 0,
+        horoscopeType: 0,
+        lunarDate: null,
+        isSave: false,
+        location: [],
+        name: '',
+        ignoreRecord: true,
+        isFamous: false,
+      });
+      await this._processHoroscope(model);
+    } finally {
+      runInAction(() => (this.isSubmitting = false));
+    }
+  }
+
+  /** Saves the chart for a logged-in user, then opens the chart screen with it. */
+  async _processHoroscope(model: CorvelParameterModel): Promise<void> {
+    try {
+      if (this.deps.isLoggedIn()) {
+        const id = await this.deps.startHoroscope(model);
+        if (id !== null) model.id = id;
+      }
+      void this.deps.toNamed('/corvel-info', model);
+    } catch {
+      this.deps.toast('网络错误，请稍后重试');
+    }
+  }
+
+  getSizhuGan(index: number): string {
+    return this.pillar(index).slice(0, 1);
+  }
+
+  getSizhuZhi(index: number): string {
+    const text = this.pillar(index);
+    return text.length > 1 ? text.slice(1, 2) : '';
+  }
+
+  private pillar(index: number): string {
+    const sizhu = this.currentLunarData.sizhu;
+    if (!Array.isArray(sizhu) || index < 0 || index >= sizhu.length) return '';
+    const item: unknown = sizhu[index];
+    return item === null || item === undefined ? '' : String(item);
   }
 }

@@ -21,7 +21,7 @@ import { asIntOrNull, isJsonMap } from '../../utils/json_read';
 import { OAID_KEY } from '../../utils/privacy_consent';
 import { scheduleTodayFortuneWidgetPinPrompt } from '../../utils/today_fortune_widget_pin_prompt';
 import { MemberAgreementUpdateDialog } from '../../widgets/member_agreement/member_agreement_update_dialog';
-import type { EditUserInfo } from '../corvel/edit_user_info';
+import type { EditUserInfo } from '../../widgets/corvel_form/corvel_form_models';
 import { HomeController } from '../home/home_controller';
 
 /** The shell's five tabs, by index. */

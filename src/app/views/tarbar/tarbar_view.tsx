@@ -15,7 +15,9 @@ import { CornerOverlayWidget } from '../../widgets/popup/corner_overlay_widget';
 import { Aiv2Controller, AIV2_TAB_TAG } from '../aiv2/aiv2_controller';
 import { Aiv2View } from '../aiv2/aiv2_view';
 import { CORVEL_TAB_TAG, CorvelController } from '../corvel/corvel_controller';
+import { corvelDeps } from '../corvel/corvel_deps';
 import { CorvelView } from '../corvel/corvel_view';
+import { CorvelFormKey } from '../../widgets/corvel_form/corvel_form_widget';
 import { HomeView } from '../home/home_view';
 import { LcView } from '../lc/lc_view';
 import { MineViewV2 } from '../mine/mine_view_v2';
@@ -54,10 +56,10 @@ export function tamriIconTab(): BarItem[] {
 
 /** The chart-entry tab with its own controller, kept for the whole run. */
 const CorvelTabWidget = observer(function CorvelTabWidget({ shell }: { shell: TarbarController }) {
-  const [formKey] = useState(() => `corvel_tab_form_${Date.now()}`);
+  const [formKey] = useState(() => new CorvelFormKey());
   useState(() => {
     if (!registry.isRegistered(CorvelController, CORVEL_TAB_TAG)) {
-      registry.put(CorvelController, new CorvelController(), {
+      registry.put(CorvelController, new CorvelController(corvelDeps()), {
         tag: CORVEL_TAB_TAG,
         permanent: true,
       });

@@ -1,0 +1,34 @@
+import { registry } from '../../framework/registry';
+import { LanguageService } from './language_service';
+import { HttpUtil, type RequestOptions } from '../utils/http_util';
+import { asIntOrNull, isJsonMap } from '../utils/json_read';
+import type { CorvelParameterModel } from '../models/corvel_parameter_model';
+
+/** The chart requests shared by the chart-entry page, the forms and the pickers. */
+export class CorvelApi {
+  static _getRequestOptions(): RequestOptions {
+    let language = 'zh-CN';
+    try {
+      if (registry.isRegistered(LanguageService))
+        language = registry.find(LanguageService).acceptLanguageHeader;
+    } catch {
+      language = 'zh-CN';
+    }
+    return { headers: { 'Accept-Language': language } };
+  }
+
+  /**
+   * Saves a chart: the new record's id when the reply's `code` is 0, else null. A missing reply
+   * (the REST client already handled a 401 or 500) is an error.
+   */
+  static async startHoroscope(model: CorvelParameterModel): Promise<number | null> {
+    const reply = await HttpUtil.post(
+      '/horoscope/startHoroscope',
+      model.toJson(),
+      CorvelApi._getRequestOptions(),
+    );
+    if (!isJsonMap(reply)) throw new Error('startHoroscope: no reply');
+    if (asIntOrNull(reply.code) !== 0) return null;
+    return asIntOrNull(reply.data);
+  }
+}

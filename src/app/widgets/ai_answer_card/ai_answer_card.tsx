@@ -1,0 +1,92 @@
+import { useEffect, useRef, useState } from 'react';
+import { nav } from '../../../framework/navigator';
+import { registry } from '../../../framework/registry';
+import { Clock, SystemClock } from '../../../platform/clock';
+import { LogCollector } from '../../services/log_collector';
+import { HttpUtil } from '../../utils/http_util';
+import { asIntOrNull, isJsonMap } from '../../utils/json_read';
+import styles from './ai_answer_card.module.css';
+
+const REFRESH_MS = 3000;
+
+/** Preset questions of a topic; an empty list after any failure. */
+async function presetQuestions(topic: string, limit: number): Promise<string[]> {
+  try {
+    const reply = await HttpUtil.post('/ai/chat/preset-questions', { limit, topic });
+    if (!isJsonMap(reply) || asIntOrNull(reply.code) !== 0 || !isJsonMap(reply.data)) return [];
+    const list = reply.data.questions;
+    return Array.isArray(list) ? list.map((q) => String(q)) : [];
+  } catch (error) {
+    console.log('AiAnswerCard: 获取预设问题失败', error);
+    return [];
+  }
+}
+
+/**
+ * A card that leads into the AI assistant with one preset question of the screen's topic, renewed
+ * every 3 s; invisible while the server has none.
+ */
+export function AiAnswerCard({
+  page,
+  mingliId,
+  mingliName,
+}: {
+  page: string;
+  mingliId?: number | null;
+  mingliName?: string | null;
+}) {
+  const [question, setQuestion] = useState('');
+  const [hasQuestion, setHasQuestion] = useState(false);
+  const settled = useRef(false);
+  useEffect(() => {
+    let shown = true;
+    const clock = registry.tryFind(Clock) ?? new SystemClock();
+    const load = async () => {
+      if (!page) return;
+      const list = await presetQuestions(page, 1);
+      if (!shown) return;
+      if (list.length > 0) {
+        setQuestion(list[0]!);
+        setHasQuestion(true);
+        settled.current = true;
+      } else if (!settled.current) {
+        settled.current = true;
+        timer.cancel();
+        setHasQuestion(false);
+      }
+    };
+    const timer = clock.periodic(REFRESH_MS, () => void load());
+    void load();
+    return () => {
+      shown = false;
+      timer.cancel();
+    };
+  }, [page]);
+  if (!hasQuestion) return null;
+  const onTap = () => {
+    const args: Record<string, unknown> = { tab: 0, initialQuestion: question };
+    const log: Record<string, unknown> = { source: 'AI解答卡片', page, question };
+    if (mingliId !== null && mingliId !== undefined) {
+      args.mingliId = mingliId;
+      log.mingli_id = mingliId;
+    }
+    if (mingliName) {
+      args.mingliName = mingliName;
+      log.mingli_name = mingliName;
+    }
+    void LogCollector.instance.sendLog('ai_answer_card_click', log);
+    void nav.toNamed('/aiv2', { arguments: args });
+  };
+  return (
+    <button type="button" className={styles.card} data-testid="ai-answer-card" onClick={onTap}>
+      <span className={styles.icon} aria-hidden>
+        AI
+      </span>
+      <span className={styles.question}>{question}</span>
+      <span className={styles.ask}>问一问</span>
+      <span className={styles.chevron} aria-hidden>
+        ›
+      </span>
+    </button>
+  );
+}

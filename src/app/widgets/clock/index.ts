@@ -1,0 +1,1 @@
+export { BlueTraditionalClock } from './traditional_clock';

@@ -1,0 +1,229 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { SpinLoading } from 'antd-mobile';
+import { tr } from '../../translations/tr';
+import { corvelFormDeps } from './corvel_form_deps';
+import { defaultGroupOption } from './corvel_form_models';
+import { CorvelFormState, type CorvelFormDeps, type CorvelFormProps } from './corvel_form_state';
+import { useKeyboardInset } from './use_keyboard_inset';
+import styles from './corvel_form_widget.module.css';
+
+/**
+ * Lets a host page reach the form's state (the reverse lookup hands a date in through it). A host
+ * that keeps one key for its whole life keeps the form's input across redraws; a new key starts
+ * the form afresh.
+ */
+export class CorvelFormKey {
+  currentState: CorvelFormState | null = null;
+}
+
+/** The sv submit control draws the host's caption only for these three texts. */
+const SV_CAPTION_TEXTS = ['新增命例', '添加命例', '修改命例'];
+
+export interface CorvelFormWidgetProps extends CorvelFormProps {
+  formKey?: CorvelFormKey;
+  /** Tests pass fakes; the app's own effects otherwise. */
+  deps?: CorvelFormDeps;
+}
+
+/** The reusable birth-data form, in the Pelmox or the sv chrome. */
+export const CorvelFormWidget = observer(function CorvelFormWidget(props: CorvelFormWidgetProps) {
+  const { formKey, deps, ...hostProps } = props;
+  const [state] = useState(() => {
+    const kept = formKey?.currentState;
+    if (kept) return kept;
+    const created = new CorvelFormState(hostProps, deps ?? corvelFormDeps());
+    created.start();
+    if (formKey) formKey.currentState = created;
+    return created;
+  });
+  // host updates are applied after the draw that brought them
+  useEffect(() => {
+    const before = state.props;
+    if (
+      before.editUserInfo !== hostProps.editUserInfo ||
+      before.groupOptions !== hostProps.groupOptions
+    )
+      state.hostUpdated(hostProps);
+    else state.props = hostProps;
+  });
+  useEffect(() => {
+    if (formKey) formKey.currentState = state;
+    return () => {
+      // a kept form lives on with its key; a form of its own goes with the component
+      if (!formKey) state.dispose();
+    };
+  }, [formKey, state]);
+  const nameRef = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (state.blurRequests > 0) nameRef.current?.blur();
+  }, [state.blurRequests]);
+  const keyboardUp = useKeyboardInset() > 0;
+  const sv = hostProps.submitImageAsset !== null;
+  const chrome = sv ? styles.sv : styles.pelmox;
+  const groups =
+    hostProps.groupOptions.length > 0 ? hostProps.groupOptions : [defaultGroupOption()];
+  const showSaveSwitch = hostProps.showSaveToGroup && hostProps.isLoggedIn;
+  return (
+    <div
+      className={`${styles.form} ${chrome} ${keyboardUp ? styles.keyboardUp : ''}`}
+      data-testid="corvel-form"
+      data-chrome={sv ? 'sv' : 'pelmox'}
+    >
+      <div className={styles.row}>
+        <input
+          ref={nameRef}
+          className={styles.name}
+          data-testid="corvel-form-name"
+          placeholder={tr('enter_name')}
+          value={state.name}
+          onChange={(e) => state.onNameEdited(e.target.value)}
+        />
+        <div className={styles.sexPill} role="radiogroup">
+          {[true, false].map((male) => (
+            <button
+              key={String(male)}
+              type="button"
+              role="radio"
+              aria-checked={state.isMale === male}
+              className={state.isMale === male ? `${styles.segment} ${styles.on}` : styles.segment}
+              data-testid={male ? 'corvel-form-male' : 'corvel-form-female'}
+              onClick={() => state._toggleGender(male)}
+            >
+              {tr(male ? 'male' : 'female')}
+            </button>
+          ))}
+        </div>
+      </div>
+      <button
+        type="button"
+        className={styles.field}
+        data-testid="corvel-form-date"
+        onClick={() => void state._selectDateTime()}
+      >
+        <span className={state.dateText ? styles.value : styles.placeholder}>
+          {state.dateText || tr('please_select_date_time')}
+        </span>
+        <span className={`${styles.icon} ${styles.dateIcon}`} aria-hidden />
+      </button>
+      <button
+        type="button"
+        className={styles.field}
+        data-testid="corvel-form-place"
+        onClick={() => void state._selectLocation()}
+      >
+        <span className={styles.value}>
+          {state._locationDisplay || tr('please_select_date_time')}
+        </span>
+        <span className={`${styles.icon} ${styles.placeIcon}`} aria-hidden />
+      </button>
+      {showSaveSwitch && (
+        <button
+          type="button"
+          role="switch"
+          aria-checked={state.isSave}
+          className={styles.saveRow}
+          data-testid="corvel-form-save"
+          onClick={() => state._toggleSaveToGroup()}
+        >
+          <span className={state.isSave ? `${styles.check} ${styles.on}` : styles.check}>
+            {state.isSave ? '✓' : ''}
+          </span>
+          {tr('save_to_group')}
+        </button>
+      )}
+      {hostProps.isLoggedIn && (
+        <div className={styles.groupRow} data-testid="corvel-form-groups">
+          <div className={styles.tags}>
+            {groups.map((g, i) => (
+              <button
+                key={`${g.id}_${i}`}
+                type="button"
+                className={
+                  i === state.selectedGroupIndex ? `${styles.tag} ${styles.on}` : styles.tag
+                }
+                aria-pressed={i === state.selectedGroupIndex}
+                onClick={() => state._selectTag(i)}
+              >
+                {g.isDefault ? tr('default') : g.name}
+              </button>
+            ))}
+          </div>
+          <button
+            type="button"
+            className={styles.addTag}
+            data-testid="corvel-form-add-group"
+            onClick={() => state._handleAddGroup()}
+          >
+            ＋{tr('add_group')}
+          </button>
+        </div>
+      )}
+      <div className={styles.gap} />
+      {sv ? (
+        <SvSubmit
+          state={state}
+          submitText={hostProps.submitText}
+          isSubmitting={hostProps.isSubmitting}
+        />
+      ) : (
+        <PelmoxSubmit
+          state={state}
+          submitText={hostProps.submitText}
+          isSubmitting={hostProps.isSubmitting}
+        />
+      )}
+    </div>
+  );
+});
+
+interface SubmitProps {
+  state: CorvelFormState;
+  submitText: string;
+  isSubmitting: boolean;
+}
+
+function SvSubmit({ state, submitText, isSubmitting }: SubmitProps) {
+  const photo = !SV_CAPTION_TEXTS.includes(submitText);
+  const songti = submitText === '新增命例';
+  return (
+    <button
+      type="button"
+      className={`${styles.svSubmit} ${photo ? styles.photo : styles.teal} ${songti ? styles.songti : ''}`}
+      data-testid="corvel-form-submit"
+      data-asset={photo ? 'assets/images/corvel/corvel-btn1.png' : undefined}
+      aria-label={submitText}
+      aria-busy={isSubmitting}
+      onClick={() => state._handleSubmit()}
+    >
+      {photo ? (
+        <span className={styles.photoArt} aria-hidden>
+          ✦ 开 始 排 盘 ✦
+        </span>
+      ) : (
+        submitText
+      )}
+      {isSubmitting && (
+        <span className={styles.ring}>
+          <SpinLoading color="white" style={{ '--size': '20px' }} />
+        </span>
+      )}
+    </button>
+  );
+}
+
+function PelmoxSubmit({ state, submitText, isSubmitting }: SubmitProps) {
+  const songti = submitText === '新增命例';
+  return (
+    <button
+      type="button"
+      className={`${styles.pelmoxSubmit} ${songti ? `${styles.songti} ${styles.shadow}` : ''} ${isSubmitting ? styles.busy : ''}`}
+      data-testid="corvel-form-submit"
+      aria-label={submitText}
+      aria-busy={isSubmitting}
+      onClick={() => state._handleSubmit()}
+    >
+      {isSubmitting ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : submitText}
+    </button>
+  );
+}

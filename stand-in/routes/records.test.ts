@@ -1,0 +1,219 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { createStandIn, type StandIn } from '../app';
+import { modules } from '../modules';
+import { SEEDED } from './account';
+import { APP_IDS, GROUP_IDS, type RecordsState } from './records';
+import { luckStartOf, parseBirthText, pillarsOf } from './records_chart';
+
+// Replies are read loosely here: each test names the members it checks.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Data = any;
+
+let standIn: StandIn;
+const member = { Authorization: SEEDED.memberToken };
+const plain = { Authorization: SEEDED.plainToken };
+
+beforeEach(() => {
+  standIn ??= createStandIn({ modules, logErrors: false });
+  standIn.reset();
+});
+
+async function call(path: string, body: unknown = {}, headers: Record<string, string> = {}) {
+  const res = await standIn.app.request(`http://localhost:4600/v1${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  return {
+    status: res.status,
+    json: (await res.json()) as { code: number; message: string; data: Data },
+  };
+}
+
+const records = () => standIn.state<RecordsState>('records');
+const CHART = {
+  name: '周小雨',
+  gender: 2,
+  birthday: '1998-07-21 14:35:00',
+  location: ['广东省', '深圳市', '南山区'],
+  groupId: GROUP_IDS.family,
+  horoscopeType: 0,
+  isSave: true,
+  ignoreRecord: false,
+};
+
+describe('records: seeded data', () => {
+  it('lists the member groups in their order with counts; the plain account has none', async () => {
+    const { json } = await call('/mingli/group/list', {}, member);
+    expect(json.data.map((g: Data) => [g.id, g.groupName, g.isDefault])).toEqual([
+      [0, '默认', true],
+      [GROUP_IDS.family, '家人', false],
+      [GROUP_IDS.colleagues, '同事', false],
+      [GROUP_IDS.clients, '客户', false],
+    ]);
+    expect(json.data.reduce((n: number, g: Data) => n + g.count, 0)).toBe(15);
+    expect((await call('/mingli/group/list', {}, plain)).json.data).toEqual([]);
+    expect((await call('/mingli/group/list')).status).toBe(401);
+  });
+
+  it('seeds places that the place tables hold', () => {
+    const guonei = JSON.parse(
+      readFileSync(
+        new URL('../../src/app/widgets/place_data/guonei.json', import.meta.url),
+        'utf8',
+      ),
+    ) as [number, string, [number, string, (number | string)[]][]][];
+    for (const chart of records().charts) {
+      if (chart.location[0] === '美國') continue;
+      const [p, c, d] = chart.location;
+      const province = guonei.find((x) => x[1] === p);
+      const city = province?.[2].find((x) => x[1] === c);
+      expect(city?.[2], chart.location.join(' ')).toContain(d);
+    }
+  });
+
+  it('seeds two nameless women whose day pillars share the stem, and a leap-month birth', () => {
+    const nameless = records().charts.filter((c) => c.name === '');
+    expect(nameless.map((c) => c.gender)).toEqual([2, 2]);
+    const stems = nameless.map((c) => pillarsOf(parseBirthText(c.birthday)!)[2]![0]);
+    expect(stems[0]).toBe(stems[1]);
+    expect(records().charts.some((c) => c.lunarDate?.includes('闰'))).toBe(true);
+  });
+
+  it('pages the chart history by app id', async () => {
+    const page = await call(
+      '/luncai/corvelRecord/pageList',
+      { pageNum: 1, pageSize: 5, param: { appIDs: [APP_IDS.gaokao] } },
+      member,
+    );
+    expect(page.json.data.list).toHaveLength(5);
+    expect(page.json.data.list.every((h: Data) => h.appName === '高考')).toBe(true);
+    expect(page.json.data.list[0]).toMatchObject({
+      id: 3001,
+      extraInfo: { gaokao: { startYear: 2025 } },
+    });
+    const all = await call('/luncai/corvelRecord/pageList', { pageNum: 2, pageSize: 30 }, member);
+    expect(all.json.data.total).toBe(40);
+    expect(all.json.data.list).toHaveLength(10);
+  });
+
+  it('gives the default own chart, and none to the plain account', async () => {
+    expect((await call('/mingli/default/get', {}, member)).json.data).toMatchObject({
+      id: 2001,
+      isDefault: true,
+    });
+    expect((await call('/mingli/default/get', {}, plain)).json).toMatchObject({
+      code: 0,
+      data: null,
+    });
+    expect((await call('/calendar/userMingli/list', {}, member)).json.data).toHaveLength(2);
+  });
+});
+
+describe('records: starting and changing charts', () => {
+  it('files a saved chart in its group, returns its id and records the start', async () => {
+    const { json } = await call('/horoscope/startHoroscope', CHART, member);
+    expect(json.code).toBe(0);
+    expect(records().charts.find((c) => c.id === json.data)).toMatchObject({
+      groupId: GROUP_IDS.family,
+      isSave: true,
+      name: '周小雨',
+    });
+    expect(records().history[0]).toMatchObject({
+      appID: APP_IDS.chart,
+      name: '周小雨',
+      gender: '女',
+    });
+  });
+
+  it('records nothing for a chart marked ignoreRecord', async () => {
+    const before = records().history.length;
+    await call(
+      '/horoscope/startHoroscope',
+      { ...CHART, ignoreRecord: true, isSave: false },
+      member,
+    );
+    expect(records().history).toHaveLength(before);
+  });
+
+  it.each([
+    [{ gender: 0 }, 'gender'],
+    [{ gender: '2' }, 'gender'],
+    [{ birthday: '1998-07-21 14:35' }, 'birthday'],
+    [{ birthday: '1998-02-30 14:35:00' }, 'birthday'],
+    [{ groupId: 999 }, '999'],
+  ])('refuses %j with a message', async (change, word) => {
+    const { json } = await call('/horoscope/startHoroscope', { ...CHART, ...change }, member);
+    expect(json.code).not.toBe(0);
+    expect(json.message).toContain(word);
+  });
+
+  it('updates a saved chart', async () => {
+    const id = records().charts[0]!.id;
+    const { json } = await call(
+      '/horoscope/update',
+      { ...CHART, id, groupId: GROUP_IDS.clients, isLunar: false, lunarDate: null },
+      member,
+    );
+    expect(json.code).toBe(0);
+    expect(records().charts[0]).toMatchObject({ name: '周小雨', groupId: GROUP_IDS.clients });
+    expect((await call('/horoscope/update', { ...CHART, id: 1 }, member)).json.code).not.toBe(0);
+  });
+
+  it('keeps the stored default flag when an own-chart update sends none', async () => {
+    const body = {
+      id: 2001,
+      name: '张三',
+      gender: 1,
+      birthtime: '1990-05-12 08:30:00',
+      address: [],
+    };
+    await call('/calendar/userMingli/update', body, member);
+    expect(records().ownCharts[0]!.isDefault).toBe(true);
+    await call('/calendar/userMingli/update', { ...body, isDefault: false }, member);
+    expect(records().ownCharts[0]!.isDefault).toBe(false);
+  });
+});
+
+describe('records: readings', () => {
+  it('reads the day stem element and its feeder into the wealth reading, in both codings', async () => {
+    // 1990-05-12 08:30 is a 丁 (fire) day; wood feeds fire
+    const body = { name: '张三', birthtime: '1990-05-12 08:30:00', birthplace: [] };
+    const calc = await call('/calc/luncai', { ...body, gender: 1 }, member);
+    expect(calc.json.data.mingzhu.wuxing).toEqual(['火', '木']);
+    const exam = await call('/luncai/luncai/', { ...body, gender: '女', ignoreRecord: true });
+    expect(exam.json.data.mingzhu.wuxing).toEqual(['火', '木']);
+    expect((await call('/calc/luncai', { ...body, gender: '男' })).json.code).not.toBe(0);
+  });
+
+  it('gives the exam analysis only with the application header', async () => {
+    const body = {
+      name: '张三',
+      birthtime: '2007-03-15 09:30:00',
+      gender: '男',
+      birthplace: [],
+      startYear: 2025,
+    };
+    expect((await call('/master/gaokao', body)).json.code).not.toBe(0);
+    const { json } = await call('/master/gaokao', body, {
+      ...member,
+      application: 'application_horoscope',
+    });
+    expect(json.data.cities.length).toBeGreaterThan(0);
+    expect(json.data.majors.length).toBeGreaterThan(0);
+    expect(json.data.dayun.length).toBeGreaterThan(0);
+    expect(records().history[0]).toMatchObject({
+      appID: APP_IDS.gaokao,
+      extraInfo: { gaokao: { startYear: 2025 } },
+    });
+  });
+
+  it('dates the luck start by the child limit, later for a later start', async () => {
+    const body = { name: 'x', birthtime: '2026-01-10 10:00:00', address: [], birthplace: [] };
+    const { json } = await call('/calendar/calendar/jiaoyun', { ...body, gender: '男' });
+    expect(json.data.jiaoyunTime).toBe(luckStartOf(parseBirthText(body.birthtime)!, true));
+    expect(json.data.jiaoyunTime > '2026-01-10 10:00:00').toBe(true);
+  });
+});
