@@ -100,6 +100,23 @@ function ConfirmCancel({ close }: { close: (answer: boolean) => void }) {
   );
 }
 
+/** The list could not be loaded: say so, and offer to try again. */
+function LoadFailed({ close }: { close: (again: boolean) => void }) {
+  return (
+    <div className={dialogStyles.dialog} data-testid="subscription-load-failed" role="alert">
+      <p className={dialogStyles.message}>{tr('get_subscription_info_failed')}</p>
+      <div className={dialogStyles.buttons}>
+        <button type="button" className={dialogStyles.button} onClick={() => close(false)}>
+          {tr('cancel')}
+        </button>
+        <button type="button" className={dialogStyles.primary} onClick={() => close(true)}>
+          {tr('retry')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
 /**
  * Loads the subscriptions and shows them in a dialog; a signed one can be cancelled, after
  * which the list is loaded again.
@@ -114,7 +131,11 @@ export async function showSubscriptionDialog(api: SubscriptionApi): Promise<void
   } catch (error) {
     console.error('[SettingView] subscriptions could not be shown:', error);
     AppToast.hideLoading();
-    AppToast.show(tr('get_subscription_info_failed'));
+    const again = await nav.showDialog<boolean>((close) => <LoadFailed close={close} />, {
+      barrierDismissible: true,
+      name: 'subscription_load_failed',
+    });
+    if (again === true) await showSubscriptionDialog(api);
     return;
   }
   AppToast.hideLoading();
