@@ -87,6 +87,7 @@ describe('login and onboarding gate', () => {
       null,
     ],
     ['an unreachable check opens nothing', { error: 'offline' }, ['/tarbar'], null],
+    ['a reply of another shape leaves it unmarked', reply([1, 2]), ['/tarbar'], null],
   ])('%s', async (_n, guideReply, stack, stored) => {
     markLoggedIn(registry.find(AuthService), '77');
     replies['/app/guide/get'] = guideReply;

@@ -182,7 +182,8 @@ export class TarbarController implements Lifecycle {
         return;
       }
       // Only a successful answer without a guide says the onboarding is done.
-      if (isJsonMap(reply) && asIntOrNull(reply.code) === 0) {
+      const readable = data === undefined || data === null || isJsonMap(data);
+      if (isJsonMap(reply) && asIntOrNull(reply.code) === 0 && readable) {
         console.log('📋 引导已完成后端确认(guide=null)，同步本地并停留主页');
         void this.store.write(key, true);
       } else {
