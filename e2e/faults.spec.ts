@@ -78,46 +78,50 @@ test.describe('faulty replies on the start-up and login paths', () => {
   });
 
   // A start with a stored login: each user call and the onboarding check, each way of failing.
-  for (const path of ['/v1/user/getUserInfoByToken', '/v1/user/profile', '/v1/user/vip']) {
-    for (const kind of KINDS) {
-      test(`start: ${path} answers ${kind}`, async ({ page, standIn, pageErrors }) => {
-        test.setTimeout(60_000);
-        await loginOnPage(page, standIn);
-        fail(standIn, path, kind, 'always');
-        await page.reload();
-        await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
-        if (kind === '401') {
-          // the server's word: the login is over
-          await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
-          await expect(page.getByTestId('login-page')).toBeVisible();
-        } else {
-          // a passing failure: the start goes on with the stored login, within a bounded wait
-          await expect(page$(page, '/tarbar')).toBeVisible({ timeout: 12_000 });
-          await page.waitForTimeout(1500);
-          expect(await topRoute(page)).toBe('/tarbar');
-        }
-        await expectSound(page, pageErrors);
+  // Three lanes of their own, one case after another, so the table does not crowd the machine.
+  test.describe('a start with a stored login', () => {
+    test.describe.configure({ mode: 'default' });
+    for (const path of ['/v1/user/getUserInfoByToken', '/v1/user/profile', '/v1/user/vip']) {
+      for (const kind of KINDS) {
+        test(`start: ${path} answers ${kind}`, async ({ page, standIn, pageErrors }) => {
+          test.setTimeout(60_000);
+          await loginOnPage(page, standIn);
+          fail(standIn, path, kind, 'always');
+          await page.reload();
+          await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
+          if (kind === '401') {
+            // the server's word: the login is over
+            await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+            await expect(page.getByTestId('login-page')).toBeVisible();
+          } else {
+            // a passing failure: the start goes on with the stored login, within a bounded wait
+            await expect(page$(page, '/tarbar')).toBeVisible({ timeout: 12_000 });
+            await page.waitForTimeout(1500);
+            expect(await topRoute(page)).toBe('/tarbar');
+          }
+          await expectSound(page, pageErrors);
 
-        // recovery on the next good replies
-        await clearFaults(standIn);
-        standIn.clearRequests();
-        await page.reload();
-        if (kind === '401') {
-          await leaveCarrierPage(page);
-          const form = page.getByTestId('login-page');
-          await form.getByTestId('phone-input').fill(PHONE);
-          await form.getByTestId('get-code').click();
-          await form.getByTestId('code-input').fill(CODE);
-          await form.getByTestId('agree').click();
-          await form.getByTestId('login-button').click();
-        }
-        await expect(page$(page, '/tarbar')).toBeVisible();
-        await standIn.waitForRequest({ path: '/v1/user/getUserInfoByToken' });
-        await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
-        await expectSound(page, pageErrors);
-      });
+          // recovery on the next good replies
+          await clearFaults(standIn);
+          standIn.clearRequests();
+          await page.reload();
+          if (kind === '401') {
+            await leaveCarrierPage(page);
+            const form = page.getByTestId('login-page');
+            await form.getByTestId('phone-input').fill(PHONE);
+            await form.getByTestId('get-code').click();
+            await form.getByTestId('code-input').fill(CODE);
+            await form.getByTestId('agree').click();
+            await form.getByTestId('login-button').click();
+          }
+          await expect(page$(page, '/tarbar')).toBeVisible();
+          await standIn.waitForRequest({ path: '/v1/user/getUserInfoByToken' });
+          await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+          await expectSound(page, pageErrors);
+        });
+      }
     }
-  }
+  });
 
   /** The login page with the SMS form shown, the phone number filled. */
   async function smsForm(page: Page) {
@@ -129,95 +133,103 @@ test.describe('faulty replies on the start-up and login paths', () => {
     return form;
   }
 
-  for (const kind of KINDS) {
-    test(`login: the SMS code request answers ${kind}`, async ({ page, standIn, pageErrors }) => {
-      test.setTimeout(60_000);
-      const form = await smsForm(page);
-      fail(standIn, '/v1/user/smsAuth', kind, 'always');
-      // a double tap sends one request
-      await form.getByTestId('get-code').dblclick();
-      if (kind === 'long delay') {
-        await expect(form.getByTestId('get-code')).toHaveText(/^\d+s$/, { timeout: 12_000 });
-      } else {
-        await expectMessage(page);
-        await expect(form.getByTestId('get-code')).not.toHaveText(/^\d+s$/);
-      }
-      if (counted(kind)) expect(standIn.requests({ path: '/v1/user/smsAuth' })).toHaveLength(1);
-      await expectSound(page, pageErrors);
-      if (kind !== 'long delay') {
-        await clearFaults(standIn);
-        await page.waitForTimeout(2200); // the message goes away
-        await form.getByTestId('get-code').click();
-        await expect(form.getByTestId('get-code')).toHaveText(/^\d+s$/);
-      }
-    });
-
-    test(`login: the login request answers ${kind}`, async ({ page, standIn, pageErrors }) => {
-      test.setTimeout(60_000);
-      const form = await smsForm(page);
-      await form.getByTestId('get-code').click();
-      await form.getByTestId('code-input').fill(CODE);
-      await form.getByTestId('agree').click();
-      fail(standIn, '/v1/user/superLogin', kind, 'always');
-      await form.getByTestId('login-button').click();
-      if (kind !== 'long delay') {
-        await expectMessage(page);
-        await expect(form).toBeVisible();
+  test.describe('the login form', () => {
+    test.describe.configure({ mode: 'default' });
+    for (const kind of KINDS) {
+      test(`login: the SMS code request answers ${kind}`, async ({ page, standIn, pageErrors }) => {
+        test.setTimeout(60_000);
+        const form = await smsForm(page);
+        fail(standIn, '/v1/user/smsAuth', kind, 'always');
+        // a double tap sends one request
+        await form.getByTestId('get-code').dblclick();
+        if (kind === 'long delay') {
+          await expect(form.getByTestId('get-code')).toHaveText(/^\d+s$/, { timeout: 12_000 });
+        } else {
+          await expectMessage(page);
+          await expect(form.getByTestId('get-code')).not.toHaveText(/^\d+s$/);
+        }
+        if (counted(kind)) expect(standIn.requests({ path: '/v1/user/smsAuth' })).toHaveLength(1);
         await expectSound(page, pageErrors);
-        await clearFaults(standIn);
-        await page.waitForTimeout(2200);
-        await form.getByTestId('login-button').click();
-      } else {
-        // the user waits under the loading overlay
-        await expect(page.locator('.adm-toast-loading, .adm-toast-mask').first()).toBeVisible();
-      }
-      await expect(page.locator('[data-route="/login"]')).toHaveCount(0, { timeout: 15_000 });
-      await expect(page$(page, '/tarbar')).toBeVisible();
-      await expectSound(page, pageErrors);
-    });
+        if (kind !== 'long delay') {
+          await clearFaults(standIn);
+          await page.waitForTimeout(2200); // the message goes away
+          await form.getByTestId('get-code').click();
+          await expect(form.getByTestId('get-code')).toHaveText(/^\d+s$/);
+        }
+      });
 
-    for (const path of ['/v1/user/getUserInfoByToken', '/v1/app/guide/get']) {
-      test(`login: ${path} after a login answers ${kind}`, async ({
-        page,
-        standIn,
-        pageErrors,
-      }) => {
+      test(`login: the login request answers ${kind}`, async ({ page, standIn, pageErrors }) => {
         test.setTimeout(60_000);
         const form = await smsForm(page);
         await form.getByTestId('get-code').click();
         await form.getByTestId('code-input').fill(CODE);
         await form.getByTestId('agree').click();
-        fail(standIn, path, kind, 'always');
+        fail(standIn, '/v1/user/superLogin', kind, 'always');
         await form.getByTestId('login-button').click();
-        if (kind === '401') {
-          // the server refused the new login's token: logged out again, told so
-          await expect(page.getByText('登录已过期，请重新登录')).toBeVisible({ timeout: 15_000 });
-          await expect(page.getByTestId('login-page')).toBeVisible();
+        if (kind !== 'long delay') {
+          await expectMessage(page);
+          await expect(form).toBeVisible();
           await expectSound(page, pageErrors);
-          return;
+          await clearFaults(standIn);
+          await page.waitForTimeout(2200);
+          await form.getByTestId('login-button').click();
+        } else {
+          // the user waits under the loading overlay
+          await expect(page.locator('.adm-toast-loading, .adm-toast-mask').first()).toBeVisible();
         }
         await expect(page.locator('[data-route="/login"]')).toHaveCount(0, { timeout: 15_000 });
-        // the login stands, and a failed check does not send the user to the onboarding
-        await page.waitForTimeout(2000);
-        await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
-        await expect(page.locator('[data-route="/user-guidance"]')).toHaveCount(0);
-        await expectSound(page, pageErrors);
-        if (counted(kind))
-          expect(
-            standIn.requests({ path: '/v1/user/getUserInfoByToken' }).length,
-            'one user fetch per login',
-          ).toBe(1);
-
-        // recovery: the next start gets the user with the stored login
-        await clearFaults(standIn);
-        standIn.clearRequests();
-        await page.reload();
         await expect(page$(page, '/tarbar')).toBeVisible();
-        await standIn.waitForRequest({ path: '/v1/user/getUserInfoByToken' });
-        await page.waitForTimeout(1000);
-        await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
         await expectSound(page, pageErrors);
       });
     }
-  }
+  });
+
+  test.describe('the calls after a login', () => {
+    test.describe.configure({ mode: 'default' });
+    for (const kind of KINDS) {
+      for (const path of ['/v1/user/getUserInfoByToken', '/v1/app/guide/get']) {
+        test(`login: ${path} after a login answers ${kind}`, async ({
+          page,
+          standIn,
+          pageErrors,
+        }) => {
+          test.setTimeout(60_000);
+          const form = await smsForm(page);
+          await form.getByTestId('get-code').click();
+          await form.getByTestId('code-input').fill(CODE);
+          await form.getByTestId('agree').click();
+          fail(standIn, path, kind, 'always');
+          await form.getByTestId('login-button').click();
+          if (kind === '401') {
+            // the server refused the new login's token: logged out again, told so
+            await expect(page.getByText('登录已过期，请重新登录')).toBeVisible({ timeout: 15_000 });
+            await expect(page.getByTestId('login-page')).toBeVisible();
+            await expectSound(page, pageErrors);
+            return;
+          }
+          await expect(page.locator('[data-route="/login"]')).toHaveCount(0, { timeout: 15_000 });
+          // the login stands, and a failed check does not send the user to the onboarding
+          await page.waitForTimeout(2000);
+          await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+          await expect(page.locator('[data-route="/user-guidance"]')).toHaveCount(0);
+          await expectSound(page, pageErrors);
+          if (counted(kind))
+            expect(
+              standIn.requests({ path: '/v1/user/getUserInfoByToken' }).length,
+              'one user fetch per login',
+            ).toBe(1);
+
+          // recovery: the next start gets the user with the stored login
+          await clearFaults(standIn);
+          standIn.clearRequests();
+          await page.reload();
+          await expect(page$(page, '/tarbar')).toBeVisible();
+          await standIn.waitForRequest({ path: '/v1/user/getUserInfoByToken' });
+          await page.waitForTimeout(1000);
+          await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+          await expectSound(page, pageErrors);
+        });
+      }
+    }
+  });
 });

@@ -50,11 +50,15 @@ describe('thread list', () => {
   });
 
   it.each([
-    ['a failed request', () => Promise.reject(new Error('timeout')), ['获取反馈记录失败：timeout']],
     [
-      'a list of the wrong types',
+      'a failed request',
+      () => Promise.reject(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' })),
+      ['获取反馈记录失败：网络环境不佳，请稍后尝试'],
+    ],
+    [
+      'a list with no readable thread',
       async () => [{ feedback: { id: 'x' } }],
-      ['获取反馈记录失败：feedback.id: expected an integer'],
+      ['获取反馈记录失败：服务器错误，请稍后重试'],
     ],
     ['a reply without a list', async () => null, []],
     [
@@ -105,7 +109,7 @@ describe('adding a message', () => {
       addFeedbackMessage: () => Promise.reject(new Error('Network Error')),
     });
     expect(await c.addMessageToFeedback(thread(1), 'x', [])).toBe(false);
-    expect(log.toasts).toEqual(['提交失败：Network Error']);
+    expect(log.toasts).toEqual(['提交失败：网络环境不佳，请稍后尝试']);
   });
 
   it('a thread without id sends nothing and says nothing', async () => {

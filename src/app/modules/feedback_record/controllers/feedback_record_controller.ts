@@ -1,14 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { tr } from '../../../translations/tr';
+import { errorReason } from '../../../utils/error_text';
 import { asString, isJsonMap } from '../../../utils/json_read';
 import { FeedbackRecord } from '../models/feedback_record';
 import { HandledReplyError } from '../providers/feedback_record_api';
 import { appFeedbackRecordServices, type FeedbackRecordServices } from './feedback_record_services';
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The user's feedback threads, and adding a message to one of them. */
 export class FeedbackRecordController implements Lifecycle {
@@ -43,7 +40,7 @@ export class FeedbackRecordController implements Lifecycle {
       console.error('[FeedbackRecordController] feedback list failed:', error);
       // the REST client has told the user already (login expired, server error)
       if (error instanceof HandledReplyError) return;
-      this.services.toast(`${tr('get_feedback_record_failed')}${errorMessage(error)}`);
+      this.services.toast(`${tr('get_feedback_record_failed')}${errorReason(error)}`);
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -84,7 +81,7 @@ export class FeedbackRecordController implements Lifecycle {
       this.services.toast(message !== '' ? message : tr('submit_failed_retry'));
       return false;
     } catch (error) {
-      this.services.toast(`${tr('submit_failed')}${errorMessage(error)}`);
+      this.services.toast(`${tr('submit_failed')}${errorReason(error)}`);
       return false;
     } finally {
       runInAction(() => {
