@@ -29,3 +29,17 @@ export function errorReason(error: unknown): string {
     /network error|failed to fetch|timeout|aborted/i.test(message);
   return tr(network ? 'network_error' : 'server_error');
 }
+
+/**
+ * A "…失败：" text with the reason after it. A failure on the phone itself (a picker, a file) has
+ * no reason the user could act on: the text is then shown without its colon.
+ */
+export function failureText(
+  prefix: string,
+  error: unknown,
+  where: 'remote' | 'local' = 'remote',
+): string {
+  if (where === 'local' && !(error instanceof UserFacingError))
+    return prefix.replace(/[：:]\s*$/, '');
+  return prefix + errorReason(error);
+}

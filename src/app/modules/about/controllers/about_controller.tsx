@@ -3,6 +3,7 @@ import { nav } from '../../../../framework/navigator';
 import type { Lifecycle } from '../../../../framework/registry';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { tr } from '../../../translations/tr';
+import { UserFacingError, failureText } from '../../../utils/error_text';
 import { asString, isJsonMap } from '../../../utils/json_read';
 import { TextFieldController } from '../../../utils/text_field_controller';
 import { FeedbackFormSheet } from '../widgets/feedback_form_sheet';
@@ -14,10 +15,6 @@ export const DEBUG_INPUT_KEY = 'debug_input';
 const DEBUG_TAPS = 7;
 export const MAX_FEEDBACK_IMAGES = 9;
 export const MAX_FEEDBACK_LENGTH = 500;
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The about page (version, agreements, update check, customer service, the hidden debug mode of
@@ -216,7 +213,7 @@ export class AboutController implements Lifecycle {
         this.selectedImages = [...this.selectedImages, ...picked].slice(0, MAX_FEEDBACK_IMAGES);
       });
     } catch (error) {
-      this.services.toast(`${tr('select_image_failed')}${errorMessage(error)}`);
+      this.services.toast(failureText(tr('select_image_failed'), error, 'local'));
     }
   }
 
@@ -248,7 +245,9 @@ export class AboutController implements Lifecycle {
       const keys: string[] = [];
       for (const photo of this.selectedImages) {
         const key = await this.services.uploadImage(photo);
-        if (key !== '') keys.push(key);
+        // a picture that did not reach the server stops the submission; text and pictures stay
+        if (key === '') throw new UserFacingError(tr('upload_image_failed'));
+        keys.push(key);
       }
       const reply = await this.services.submitFeedback(content, keys);
       if (isJsonMap(reply) && reply.code === 0) {
@@ -263,7 +262,7 @@ export class AboutController implements Lifecycle {
         this.services.toast(message !== '' ? message : tr('submit_failed_retry'));
       }
     } catch (error) {
-      this.services.toast(`${tr('submit_failed')}${errorMessage(error)}`);
+      this.services.toast(failureText(tr('submit_failed'), error));
     } finally {
       runInAction(() => {
         this.isSubmitting = false;

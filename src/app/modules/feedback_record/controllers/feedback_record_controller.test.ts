@@ -134,14 +134,25 @@ describe('reply sheet', () => {
     expect([log.toasts, log.uploads, log.added]).toEqual([[toast], [], []]);
   });
 
-  it('uploads the pictures in order, leaves out failed ones and closes on success', async () => {
+  it('uploads the pictures in order and closes on success', async () => {
+    const { c, log } = setup();
+    const s = new FeedbackReplyState(thread(1), c);
+    s.pictures = [photo('a.png'), photo('b.png')];
+    s.setText('  补充  ');
+    expect(await s.handleSend()).toBe(true);
+    expect(log.uploads).toEqual(['a.png', 'b.png']);
+    expect(log.added).toEqual([[1, '补充', ['k/a.png', 'k/b.png']]]);
+  });
+
+  it('a picture that fails to upload stops the message, keeping text and pictures', async () => {
     const { c, log } = setup();
     const s = new FeedbackReplyState(thread(1), c);
     s.pictures = [photo('a.png'), photo('bad.png'), photo('c.png')];
-    s.setText('  补充  ');
-    expect(await s.handleSend()).toBe(true);
-    expect(log.uploads).toEqual(['a.png', 'bad.png', 'c.png']);
-    expect(log.added).toEqual([[1, '补充', ['k/a.png', 'k/c.png']]]);
+    s.setText('补充');
+    expect(await s.handleSend()).toBe(false);
+    expect(log.added).toEqual([]);
+    expect(log.toasts).toEqual(['提交失败：图片上传失败']);
+    expect([s.text, s.pictures.length, s.sending]).toEqual(['补充', 3, false]);
   });
 
   it('a thread without id uploads and then stays open without a message', async () => {

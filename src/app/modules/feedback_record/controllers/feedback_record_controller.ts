@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { tr } from '../../../translations/tr';
-import { errorReason } from '../../../utils/error_text';
+import { failureText } from '../../../utils/error_text';
 import { asString, isJsonMap } from '../../../utils/json_read';
 import { FeedbackRecord } from '../models/feedback_record';
 import { HandledReplyError } from '../providers/feedback_record_api';
@@ -40,7 +40,7 @@ export class FeedbackRecordController implements Lifecycle {
       console.error('[FeedbackRecordController] feedback list failed:', error);
       // the REST client has told the user already (login expired, server error)
       if (error instanceof HandledReplyError) return;
-      this.services.toast(`${tr('get_feedback_record_failed')}${errorReason(error)}`);
+      this.services.toast(failureText(tr('get_feedback_record_failed'), error));
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -81,7 +81,7 @@ export class FeedbackRecordController implements Lifecycle {
       this.services.toast(message !== '' ? message : tr('submit_failed_retry'));
       return false;
     } catch (error) {
-      this.services.toast(`${tr('submit_failed')}${errorReason(error)}`);
+      this.services.toast(failureText(tr('submit_failed'), error));
       return false;
     } finally {
       runInAction(() => {
