@@ -78,10 +78,10 @@ test.describe('faulty replies on the start-up and login paths', () => {
   });
 
   // A start with a stored login: each user call and the onboarding check, each way of failing.
-  // Three lanes of their own, one case after another, so the table does not crowd the machine.
-  test.describe('a start with a stored login', () => {
-    test.describe.configure({ mode: 'default' });
-    for (const path of ['/v1/user/getUserInfoByToken', '/v1/user/profile', '/v1/user/vip']) {
+  // Lanes of their own, one case after another, so the table does not crowd the machine.
+  for (const path of ['/v1/user/getUserInfoByToken', '/v1/user/profile', '/v1/user/vip']) {
+    test.describe(`a start with a stored login, ${path}`, () => {
+      test.describe.configure({ mode: 'default' });
       for (const kind of KINDS) {
         test(`start: ${path} answers ${kind}`, async ({ page, standIn, pageErrors }) => {
           test.setTimeout(60_000);
@@ -120,8 +120,8 @@ test.describe('faulty replies on the start-up and login paths', () => {
           await expectSound(page, pageErrors);
         });
       }
-    }
-  });
+    });
+  }
 
   /** The login page with the SMS form shown, the phone number filled. */
   async function smsForm(page: Page) {

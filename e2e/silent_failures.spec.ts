@@ -1,5 +1,10 @@
+import { fileURLToPath } from 'node:url';
 import { test, expect } from './fixtures';
 import { loginOnPage, openByPush } from './account_helpers';
+
+const PICTURE = fileURLToPath(
+  new URL('../stand-in/static/images/placeholder.png', import.meta.url),
+);
 
 test.describe('failures are shown, never taken for empty or for success', () => {
   test('a failed subscription list is an error with a retry', async ({ page, standIn }) => {
@@ -16,5 +21,36 @@ test.describe('failures are shown, never taken for empty or for success', () => 
     await failed.getByRole('button', { name: '重试' }).click();
     await expect(page.getByTestId('subscription-dialog')).toBeVisible();
     await expect(page.getByTestId('subscription-item').first()).toBeVisible();
+  });
+
+  test('a picture that fails to upload stops the feedback, keeping text and picture', async ({
+    page,
+    standIn,
+  }) => {
+    await loginOnPage(page, standIn);
+    openByPush(standIn, '/about');
+    const about = page.getByTestId('about-page');
+    await about.getByText('问题反馈').click();
+    const form = page.getByTestId('feedback-form');
+    await form.getByTestId('feedback-content').fill('排盘结果页打不开');
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByTestId('feedback-add-image').click();
+    await (await chooser).setFiles(PICTURE);
+    await expect(form.getByTestId('feedback-thumb')).toHaveCount(1);
+    standIn.nextReply({ path: '/v1/uploader/generate', status: 503, times: 'always' });
+    await form.getByTestId('feedback-submit').click();
+    await expect(page.getByText('提交失败：图片上传失败')).toBeVisible();
+    await expect(page.getByText('反馈提交成功，感谢您的反馈！')).toHaveCount(0);
+    expect(standIn.requests({ path: '/v1/feedback/add' })).toEqual([]);
+    await expect(form.getByTestId('feedback-content')).toHaveValue('排盘结果页打不开');
+    await expect(form.getByTestId('feedback-thumb')).toHaveCount(1);
+
+    // once the upload works again, the same form goes through
+    await fetch(`${standIn.url}/__control/next-reply`, { method: 'DELETE' });
+    await form.getByTestId('feedback-submit').click();
+    await expect(page.getByText('反馈提交成功，感谢您的反馈！')).toBeVisible();
+    const sent = standIn.requests({ path: '/v1/feedback/add' });
+    expect(sent).toHaveLength(1);
+    expect((sent[0]!.body as { imageKey: string[] }).imageKey).toHaveLength(1);
   });
 });
