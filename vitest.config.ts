@@ -13,7 +13,13 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['./test/setup.ts'],
-    include: ['test/**/*.test.ts', 'src/**/*.test.{ts,tsx}', 'packages/**/*.test.ts', 'stand-in/**/*.test.ts', 'build/**/*.test.ts'],
+    include: [
+      'test/**/*.test.ts',
+      'src/**/*.test.{ts,tsx}',
+      'packages/**/*.test.ts',
+      'stand-in/**/*.test.ts',
+      'build/**/*.test.ts',
+    ],
     restoreMocks: true,
     testTimeout: 10000,
   },

@@ -24,7 +24,9 @@ while (queue.length) {
   if (!file.endsWith('.js')) continue;
   const code = readFileSync(join(dist, file), 'utf8');
   const dir = posix.dirname(file);
-  const staticImports = [...code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["'](\.\.?\/[^"']+)["']/g)];
+  const staticImports = [
+    ...code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["'](\.\.?\/[^"']+)["']/g),
+  ];
   for (const m of staticImports) queue.push(posix.normalize(posix.join(dir, m[1])));
   for (const m of code.matchAll(/import\(\s*["'`](\.\.?\/[^"'`]+)["'`]\s*\)/g)) {
     lazy.add(posix.normalize(posix.join(dir, m[1])));
@@ -41,4 +43,6 @@ for (const [f, s] of rows) console.log(`${(s / 1024).toFixed(1).padStart(8)} KB 
 console.log(`first page, gzipped: ${(total / 1024).toFixed(1)} KB in ${rows.length} files`);
 const lazyOnly = [...lazy].filter((f) => !seen.has(f) && existsSync(join(dist, f)));
 const lazyTotal = lazyOnly.reduce((s, f) => s + gz(f), 0);
-console.log(`loaded on demand: ${lazyOnly.length} chunks, ${(lazyTotal / 1024).toFixed(1)} KB gzipped`);
+console.log(
+  `loaded on demand: ${lazyOnly.length} chunks, ${(lazyTotal / 1024).toFixed(1)} KB gzipped`,
+);

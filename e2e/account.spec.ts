@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { colouredPixels, expectNoSeriousA11yFindings, expectTapArea } from './a11y';
 import { test, expect } from './fixtures';
 import type { FeedbackState } from '../stand-in/routes/feedback';
 import type { AccountState } from '../stand-in/routes/account';
@@ -19,6 +20,9 @@ const PICTURE = fileURLToPath(
 );
 
 test.describe('account', () => {
+  // each test logs in and has axe read its pages, which takes its time on a busy machine
+  test.describe.configure({ timeout: 60_000 });
+
   test('logs in by phone number and SMS code on the login page', async ({
     page,
     standIn,
@@ -36,6 +40,16 @@ test.describe('account', () => {
     await expect(loginPage.getByTestId('agree')).toHaveAttribute('aria-checked', 'false');
     await loginPage.getByTestId('code-input').fill('');
     await saveScreenshot('account_login_page');
+    await expectNoSeriousA11yFindings(page);
+    for (const id of ['agree', 'country-code', 'get-code']) {
+      await expectTapArea(loginPage.getByTestId(id));
+    }
+    // the agreement's text ticks its box too, and unticks it
+    const agreementText = loginPage.locator('label', { hasText: '已阅读并同意' });
+    await agreementText.click({ position: { x: 30, y: 8 } });
+    await expect(loginPage.getByTestId('agree')).toHaveAttribute('aria-checked', 'true');
+    await agreementText.click({ position: { x: 30, y: 8 } });
+    await expect(loginPage.getByTestId('agree')).toHaveAttribute('aria-checked', 'false');
 
     // the calling code: Hong Kong numbers are not held to China's 11 digits
     await loginPage.getByTestId('country-code').click();
@@ -120,6 +134,10 @@ test.describe('account', () => {
     // each opening of the sheet starts the one-tap login once
     await leaveCarrierPage(page);
     await saveScreenshot('account_login_sheet');
+    await expectNoSeriousA11yFindings(page);
+    // the sheet shows the calling code's flag, drawn in colour
+    const flag = await sheet.getByTestId('country-code').locator('span').first().textContent();
+    expect(await colouredPixels(page, flag ?? '')).toBeGreaterThan(50);
     await loginWithSms(standIn, sheet);
     await expect(sheet).toBeHidden();
     await expect(about).toBeVisible();
@@ -151,8 +169,11 @@ test.describe('account', () => {
     const setting = page.getByTestId('setting-page');
     await expect(setting).toBeVisible();
     await expect(setting.getByText('个人中心')).toBeVisible();
+    // the deletion row's grey is the design's own
+    await expectNoSeriousA11yFindings(page, ['[data-testid="delete-account-row"]']);
     await setting.getByTestId('language-row').click();
     const sheet = page.getByTestId('language-sheet');
+    await expectTapArea(sheet.getByRole('button', { name: '关闭' }));
     await expect(sheet.locator('[data-language="zh_CN"]')).toHaveAttribute('aria-pressed', 'true');
     await sheet.locator('[data-language="zh_TW"]').click();
     await expect(sheet).toBeHidden();
@@ -168,7 +189,7 @@ test.describe('account', () => {
     expect(list.headers['accept-language']).toBe('zh-Hant');
     await expect(page.getByTestId('subscription-dialog')).toBeVisible();
     await expect(page.getByTestId('subscription-item').first()).toContainText('￥19.90');
-    await page.getByTestId('subscription-dialog').getByRole('button', { name: 'close' }).click();
+    await page.getByTestId('subscription-dialog').getByRole('button', { name: '關閉' }).click();
 
     await setting.getByTestId('language-row').click();
     await page.getByTestId('language-sheet').locator('[data-language="zh_CN"]').click();
@@ -195,6 +216,22 @@ test.describe('account', () => {
     await (await chooser).setFiles(PICTURE);
     await expect(form.getByTestId('feedback-thumb')).toHaveCount(1);
     await saveScreenshot('account_feedback_form');
+    await expectNoSeriousA11yFindings(page);
+    await expectTapArea(form.getByRole('button', { name: '删除' }));
+    await expectTapArea(form.getByRole('button', { name: '关闭' }));
+
+    // the picture full screen; the back key closes only the viewer, the form keeps its work
+    await form.getByTestId('feedback-thumb').getByRole('button', { name: '1 / 1' }).click();
+    const viewer = page.getByTestId('image-viewer');
+    await expect(viewer.getByTestId('image-viewer-picture')).toBeVisible();
+    await expect(viewer.getByTestId('image-viewer-counter')).toHaveCount(0);
+    await expectTapArea(viewer.getByTestId('image-viewer-close'));
+    await saveScreenshot('account_picture_viewer');
+    await page.goBack();
+    await expect(viewer).toBeHidden();
+    await expect(form).toBeVisible();
+    await expect(form.getByTestId('feedback-content')).toHaveValue('  排盘结果页打不开  ');
+    await expect(form.getByTestId('feedback-thumb')).toHaveCount(1);
     await form.getByTestId('feedback-submit').click();
     await expect(page.getByText('反馈提交成功，感谢您的反馈！')).toBeVisible();
     await expect(form).toBeHidden();
@@ -225,6 +262,12 @@ test.describe('account', () => {
     // a seeded thread's zoned time is shown in Beijing time
     await expect(records.locator('[data-thread-id="502"]')).toContainText('2026.01.04 09:15:00');
     await saveScreenshot('account_feedback_records');
+    await expectNoSeriousA11yFindings(page);
+    await first.getByTestId('gallery-tile').first().click();
+    await expect(page.getByTestId('image-viewer')).toBeVisible();
+    await page.getByTestId('image-viewer-close').click();
+    await expect(page.getByTestId('image-viewer')).toBeHidden();
+    await expect(records).toBeVisible();
   });
 
   test('the other account pages open from their routes', async ({
@@ -244,11 +287,14 @@ test.describe('account', () => {
     await expect(about).not.toContainText('[DEBUG]');
     await expect(page.getByTestId('debug-card')).toHaveCount(0);
     await saveScreenshot('account_about');
+    await expectNoSeriousA11yFindings(page);
+    await expectTapArea(about.getByRole('button', { name: '返回' }));
     await page.goBack();
 
     openByPush(standIn, '/privacy-setting');
     const privacy = page.getByTestId('privacy-setting-page');
     await expect(privacy).toContainText(/条款协议\s*隐私政策\s*用户协议/);
+    await expectNoSeriousA11yFindings(page);
     await page.goBack();
 
     openByPush(standIn, '/more-app');
@@ -257,6 +303,7 @@ test.describe('account', () => {
     await expect(tools.getByTestId('more-app-cell').last()).toHaveText('周公解夢');
     await expect(tools.getByTestId('more-app-more')).toHaveCount(0);
     await saveScreenshot('account_more_tools');
+    await expectNoSeriousA11yFindings(page);
     await page.goBack();
 
     openByPush(standIn, '/desktop-service-cards');
@@ -270,6 +317,36 @@ test.describe('account', () => {
       '已添加',
     );
     await saveScreenshot('account_widget_cards');
+    await expectNoSeriousA11yFindings(page);
+  });
+
+  test('deletes the account after the phrase the dialog asks for is typed', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await loginOnPage(page, standIn);
+    openByPush(standIn, '/setting');
+    const setting = page.getByTestId('setting-page');
+    await expect(setting).toBeVisible();
+    await setting.getByTestId('delete-account-row').click();
+    const dialog = page.getByTestId('delete-account-dialog');
+    // the dialog names the phrase; typing exactly that enables the button
+    const instruction = await dialog.getByText(/^请在下方输入/).textContent();
+    const phrase = /"([^"]+)"/.exec(instruction ?? '')?.[1] ?? '';
+    expect(phrase).not.toBe('');
+    expect(phrase).not.toBe('undefined');
+    const confirm = dialog.getByRole('button', { name: '确认注销' });
+    await dialog.getByPlaceholder('请输入确认文字').fill(phrase.slice(0, -1));
+    await expect(confirm).toBeDisabled();
+    await dialog.getByPlaceholder('请输入确认文字').fill(phrase);
+    await expect(confirm).toBeEnabled();
+    await saveScreenshot('account_delete_dialog');
+    await confirm.click();
+    await standIn.waitForRequest({ path: '/v1/user/deactivate' });
+    await expect(page.getByText('账户注销成功')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.locator('[data-route="/setting"]')).toHaveCount(0);
   });
 
   test('logs out, also while the server cannot be reached', async ({ page, standIn }) => {
@@ -290,5 +367,57 @@ test.describe('account', () => {
     expect(standIn.state<AccountState>('account').sessions.length).toBeGreaterThan(2);
     await page.reload();
     await expect(page.getByTestId('login-page')).toBeVisible();
+  });
+  test('a tap on the login button under a toast logs in', async ({ page, standIn }) => {
+    await start(page);
+    const loginPage = page.getByTestId('login-page');
+    await leaveCarrierPage(page);
+    await loginPage.getByTestId('phone-input').fill(PHONE);
+    await loginPage.getByTestId('get-code').click();
+    await standIn.waitForRequest({ path: '/v1/user/smsAuth' });
+    await loginPage.getByTestId('code-input').fill(CODE);
+    await loginPage.getByTestId('login-button').click();
+    const toast = page.locator('.adm-toast-main', { hasText: '请阅读并同意用户协议和隐私条款' });
+    await expect(toast).toBeVisible();
+    // the one-line message keeps to one line (two would be 69 px high)
+    const box = (await toast.boundingBox())!;
+    expect(box.height).toBeLessThan(55);
+    await loginPage.getByTestId('agree').click();
+    const button = (await loginPage.getByTestId('login-button').boundingBox())!;
+    // the tap goes to where the toast covers the button
+    const x = Math.max(box.x, button.x) + 10;
+    const y =
+      (Math.max(box.y, button.y) + Math.min(box.y + box.height, button.y + button.height)) / 2;
+    expect(y).toBeGreaterThan(button.y);
+    expect(y).toBeLessThan(box.y + box.height);
+    await expect(toast).toBeVisible();
+    await page.touchscreen.tap(x, y);
+    await standIn.waitForRequest({ path: '/v1/user/superLogin' }, 1500);
+    await expect(page.getByText('登录成功')).toBeVisible();
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  });
+
+  test('the thread list shows a failed load with a retry, and recovers', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await loginOnPage(page, standIn);
+    standIn.nextReply({ path: '/v1/feedback/getList', dropConnection: true, times: 'always' });
+    openByPush(standIn, '/feedback-record');
+    const records = page.getByTestId('feedback-record-page');
+    await expect(records.getByTestId('feedback-load-failed')).toContainText(
+      '网络环境不佳，请稍后尝试',
+    );
+    await expect(page.getByText('获取反馈记录失败：网络环境不佳，请稍后尝试')).toBeVisible();
+    await expect(records.getByText('暂无反馈记录')).toHaveCount(0);
+    await expect(records).not.toContainText('Network Error');
+    await saveScreenshot('account_feedback_records_failed');
+    await expectNoSeriousA11yFindings(page);
+
+    await fetch(`${standIn.url}/__control/next-reply`, { method: 'DELETE' });
+    await records.getByTestId('feedback-retry').click();
+    await expect(records.getByTestId('feedback-thread')).toHaveCount(2);
+    await expect(records.getByTestId('feedback-load-failed')).toHaveCount(0);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { expectNoSeriousA11yFindings } from './a11y';
 import { test, expect, type StandInControl } from './fixtures';
 import type { AppShellState } from '../stand-in/routes/app_shell';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
@@ -120,6 +121,10 @@ test.describe('app shell', () => {
     await expect(bar).toContainText('我的');
     await bar.locator('[data-tab="mine"]').click();
     await expect(page.locator('[data-tab-page="mine"]')).toBeVisible();
+    // the bar's items are tabs, the shown one selected
+    await expect(bar.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    await expect(bar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'false');
+    await expectNoSeriousA11yFindings(page);
     await saveScreenshot('shell_mine_tab');
 
     // The centre item opens the AI page over the shell; back returns to the tab that was shown.

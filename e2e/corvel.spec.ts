@@ -1,7 +1,24 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { standInSmsCode } from '../stand-in/routes/account';
-import { GROUP_IDS, type RecordsState } from '../stand-in/routes/records';
+import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
+import { APP_IDS, GROUP_IDS, type RecordsState } from '../stand-in/routes/records';
+
+/** Opens a route with its arguments the way a tapped notification does. */
+function openByPush(standIn: StandInControl, route: string, params?: unknown) {
+  sendPush(standIn.state<PushServiceState>('push'), {
+    kind: 'open',
+    payload: JSON.stringify({ route, params }),
+  });
+}
+
+/** Picks a solar date and time on the date sheet. */
+async function pickDate(page: Page, date: string, time: string) {
+  const sheet = page.getByTestId('calendar-picker');
+  await sheet.getByTestId('calendar-picker-date').fill(date);
+  await sheet.getByTestId('calendar-picker-time').fill(time);
+  await sheet.getByTestId('calendar-picker-confirm').click();
+}
 
 /** Consent, then the SMS login of the seeded member on the login page the shell opens. */
 async function loginAsMember(page: Page, standIn: StandInControl) {
@@ -36,10 +53,7 @@ test.describe('chart entry', () => {
 
     await form.getByTestId('corvel-form-name').fill('周小雨');
     await form.getByTestId('corvel-form-date').click();
-    const dateSheet = page.getByTestId('calendar-picker');
-    await dateSheet.getByTestId('calendar-picker-date').fill('1998-07-21');
-    await dateSheet.getByTestId('calendar-picker-time').fill('14:35');
-    await dateSheet.getByTestId('calendar-picker-confirm').click();
+    await pickDate(page, '1998-07-21', '14:35');
     await expect(form.getByTestId('corvel-form-date')).toHaveText(/1998-07-21 14:35/);
 
     await form.getByTestId('corvel-form-place').click();
@@ -72,5 +86,63 @@ test.describe('chart entry', () => {
     expect(saved).toMatchObject({ groupId: GROUP_IDS.family, isSave: true });
     await expect(page.locator('[data-route="/corvel-info"]')).toBeVisible();
     expect(pageErrors).toEqual([]);
+  });
+
+  test('the home chart form refuses a baby whose luck has not started, then saves an adult', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await loginAsMember(page, standIn);
+    openByPush(standIn, '/home-form');
+    const form = page.getByTestId('home-form-page');
+    await expect(form).toBeVisible();
+    await form.getByTestId('home-form-name').fill('小宝');
+    await form.getByTestId('home-form-date').click();
+    const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+    await pickDate(page, today, '00:01');
+    await form.getByTestId('home-form-save').click();
+    await expect(page.getByTestId('not-started-dialog')).toBeVisible();
+    await saveScreenshot('home_form_not_started');
+    await page.getByRole('button', { name: '我知道了' }).click();
+    expect(standIn.requests({ path: '/v1/calendar/userMingli/create' })).toEqual([]);
+
+    await form.getByTestId('home-form-date').click();
+    await pickDate(page, '1985-04-02', '06:30');
+    await form.getByTestId('home-form-save').click();
+    const create = await standIn.waitForRequest({ path: '/v1/calendar/userMingli/create' });
+    expect(create.body).toEqual({
+      name: '小宝',
+      gender: 2,
+      birthtime: '1985-04-02 06:30:00',
+      address: [],
+      birthplace: [],
+      isDefault: true,
+    });
+    await expect(form).toHaveCount(0);
+  });
+
+  test('the exam entry page runs its analysis and records it', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await loginAsMember(page, standIn);
+    openByPush(standIn, '/info-input', { title: 'gaokao' });
+    const entry = page.getByTestId('gaokao-input-page');
+    await expect(entry.getByText('最近记录')).toBeVisible();
+    await entry.getByTestId('gaokao-name').fill('周同学');
+    await entry.getByText('女', { exact: true }).click();
+    await saveScreenshot('gaokao_entry');
+    await entry.getByTestId('gaokao-submit').click();
+    await expect(page.getByTestId('analysis-loading-dialog')).toBeVisible();
+    const exam = await standIn.waitForRequest({ path: '/v1/master/gaokao' });
+    expect(exam.headers.application).toBe('application_horoscope');
+    expect(exam.body).toMatchObject({ name: '周同学', gender: '女' });
+    await expect(page.locator('[data-route="/gaokao"]')).toBeVisible({ timeout: 10_000 });
+    expect(standIn.state<RecordsState>('records').history[0]).toMatchObject({
+      appID: APP_IDS.gaokao,
+      name: '周同学',
+    });
   });
 });

@@ -1,12 +1,14 @@
 // npm start: installs what is missing, builds the app and serves it from the local stand-in.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { ROOT, bin, ensureNpmDeps, run } from './lib/setup.mjs';
+import { ROOT, bin, ensureFonts, ensureNpmDeps, run } from './lib/setup.mjs';
 
 if (!ensureNpmDeps()) {
   console.error('npm ci failed');
   process.exit(1);
 }
+// a browser on this machine draws the app's Chinese texts and flags with these
+ensureFonts();
 console.log('Building the app (vite build)');
 if (run(bin('vite'), ['build']) !== 0) {
   console.error('The build failed');

@@ -75,7 +75,13 @@ stage('browser and fonts', () => {
 
 if (!stage('type check', () => run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']) === 0))
   failed += 1;
-if (!stage('lint', () => run(bin('eslint'), ['.']) === 0)) failed += 1;
+// lint: the code rules (layers included), the formatting, and no import cycles at load time
+const lintSteps = () => [
+  run(bin('eslint'), ['.']),
+  run(bin('prettier'), ['--check', '.']),
+  run(process.execPath, ['scripts/check_cycles.mjs']),
+];
+if (!stage('lint', () => lintSteps().every((code) => code === 0))) failed += 1;
 
 mkdirSync(REPORTS, { recursive: true });
 stage('unit tests', () => {

@@ -15,6 +15,7 @@ import { AppSettings } from './app/config/app_settings';
 import { FlavorConfig } from './app/config/flavor_config';
 import { GuidanceFlowConfig } from './app/config/guidance_flow_config';
 import { AppPages } from './app/routes/app_pages';
+import { AppScreens } from './app/routes/app_screens';
 import { CustomRouteObserver } from './app/routes/custom_route_observer';
 import { routeObserver } from './app/routes/route_observer';
 import { InitialBinding } from './app/bindings/initial_binding';
@@ -23,6 +24,7 @@ import { LanguageService } from './app/services/language_service';
 import { AppTranslations } from './app/translations/app_translations';
 import { ChineseConverter } from './app/utils/chinese_converter';
 import { HolidayLocalUtil } from './app/utils/holiday_local_util';
+import { NavigationUtil } from './app/utils/navigation_util';
 import { HomeController } from './app/views/home/home_controller';
 import {
   DAILY_SYNC_TASK,
@@ -159,6 +161,7 @@ async function main() {
   localeState.setLocale(locale);
 
   nav.setRoutes(AppPages.routes);
+  NavigationUtil.screens = AppScreens;
   new InitialBinding({ pushAppKey: settings.pushAppKey }).dependencies();
   nav.addObserver(new CustomRouteObserver());
   nav.addObserver(routeObserver());

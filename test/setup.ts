@@ -26,12 +26,12 @@ if (typeof window !== 'undefined') {
     }
     (window as unknown as { ResizeObserver: unknown }).ResizeObserver = ResizeObserverStub;
   }
-  HTMLCanvasElement.prototype.getContext = ((() => {
+  HTMLCanvasElement.prototype.getContext = (() => {
     const noop = () => {};
     return new Proxy(
       { measureText: () => ({ width: 0 }), getImageData: () => ({ data: [] }) },
       { get: (target, prop) => (prop in target ? target[prop as keyof typeof target] : noop) },
     );
-  }) as unknown) as typeof HTMLCanvasElement.prototype.getContext;
+  }) as unknown as typeof HTMLCanvasElement.prototype.getContext;
   HTMLCanvasElement.prototype.toDataURL = () => 'data:image/png;base64,';
 }

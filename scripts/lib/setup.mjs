@@ -1,5 +1,5 @@
 // Installing what a run needs: the npm packages and, for the browser tests, Debian's Chromium and
-// CJK fonts. Shared by start.mjs and test.mjs.
+// the CJK and colour emoji fonts. Shared by start.mjs and test.mjs.
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -65,35 +65,46 @@ function rootPrefix() {
   return sudo?.status === 0 ? ['sudo', '-n'] : null;
 }
 
+/** Fonts the screens need: Chinese and Japanese characters, and colour emoji for the flags. */
+const FONT_PACKAGES = ['fonts-noto-cjk', 'fonts-noto-color-emoji'];
+
+function missingDebPackages(names) {
+  if (quiet('dpkg-query', ['--version'])?.status !== 0) return [];
+  return names.filter((name) => !debPackageInstalled(name));
+}
+
+/** Installs Debian packages when this user may (root or passwordless sudo); warns otherwise. */
+function aptInstall(missing) {
+  if (missing.length === 0) return;
+  const prefix = rootPrefix();
+  if (prefix === null || quiet('apt-get', ['--version'])?.status !== 0) {
+    console.warn(
+      `[setup] missing ${missing.join(', ')} and cannot install it here (needs root or passwordless sudo with apt-get)`,
+    );
+    return;
+  }
+  console.log(`[setup] installing ${missing.join(', ')} from Debian's packages`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const [cmd, ...pre] = prefix.length > 0 ? prefix : ['apt-get'];
+  const aptArgs = (args) => (prefix.length > 0 ? [...pre, 'apt-get', ...args] : args);
+  if (run(cmd, aptArgs(['update']), { env }) !== 0) console.warn('[setup] apt-get update failed');
+  if (run(cmd, aptArgs(['install', '-y', '--no-install-recommends', ...missing]), { env }) !== 0) {
+    console.warn(`[setup] apt-get install ${missing.join(' ')} failed`);
+  }
+}
+
+/** Installs the fonts the screens need when they are absent and this user may. */
+export function ensureFonts() {
+  aptInstall(missingDebPackages(FONT_PACKAGES));
+}
+
 /**
- * Installs Debian's chromium and fonts-noto-cjk when they are absent and this user may. Returns the
+ * Installs Debian's chromium and the fonts when they are absent and this user may. Returns the
  * Chromium path, or null when there is none (the browser tests then fail and say why).
  */
 export function ensureBrowser() {
-  const missing = [];
-  if (!findChromium()) missing.push('chromium');
-  if (quiet('dpkg-query', ['--version'])?.status === 0 && !debPackageInstalled('fonts-noto-cjk')) {
-    missing.push('fonts-noto-cjk');
-  }
-  if (missing.length > 0) {
-    const prefix = rootPrefix();
-    if (prefix === null || quiet('apt-get', ['--version'])?.status !== 0) {
-      console.warn(
-        `[setup] missing ${missing.join(', ')} and cannot install it here (needs root or passwordless sudo with apt-get)`,
-      );
-    } else {
-      console.log(`[setup] installing ${missing.join(', ')} from Debian's packages`);
-      const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-      const [cmd, ...pre] = prefix.length > 0 ? prefix : ['apt-get'];
-      const aptArgs = (args) => (prefix.length > 0 ? [...pre, 'apt-get', ...args] : args);
-      if (run(cmd, aptArgs(['update']), { env }) !== 0)
-        console.warn('[setup] apt-get update failed');
-      if (
-        run(cmd, aptArgs(['install', '-y', '--no-install-recommends', ...missing]), { env }) !== 0
-      ) {
-        console.warn(`[setup] apt-get install ${missing.join(' ')} failed`);
-      }
-    }
-  }
+  const missing = missingDebPackages(FONT_PACKAGES);
+  if (!findChromium()) missing.unshift('chromium');
+  aptInstall(missing);
   return findChromium();
 }

@@ -48,6 +48,61 @@ export function lazyBinding<M extends Record<string, unknown>>(
 
 export type Transition = 'slide' | 'none';
 
+/**
+ * A feature's public face (its `index.ts`): what its route opens. A page without controllers
+ * leaves `binding` out.
+ */
+export interface PageModule {
+  /** Builds the page; runs each time the route opens, after the binding. */
+  page: () => ReactNode;
+  /** Registers the page's controllers when its route opens. */
+  binding?: Binding;
+}
+
+const NO_BINDING: Binding = { dependencies() {} };
+
+type RouteOptions = Pick<RouteDef, 'transition' | 'transitionDuration'>;
+
+/**
+ * A route whose face (page and binding) arrives in one chunk the first time the route opens; the
+ * page shows one spinner until then.
+ */
+export function lazyRoute(
+  name: string,
+  load: () => Promise<PageModule>,
+  options: RouteOptions = {},
+): RouteDef {
+  let face: PageModule | null = null;
+  const binding = new LazyBinding(async () => {
+    face = await load();
+    return face.binding ?? NO_BINDING;
+  });
+  return {
+    name,
+    page: () => {
+      if (!face) throw new Error(`the page of "${name}" has not loaded`);
+      return face.page();
+    },
+    binding,
+    ...options,
+  };
+}
+
+/** A route whose face is in the first page's bundle. */
+export function eagerRoute(name: string, face: PageModule, options: RouteOptions = {}): RouteDef {
+  return {
+    name,
+    page: () => face.page(),
+    ...(face.binding ? { binding: face.binding } : {}),
+    ...options,
+  };
+}
+
+/** Loads a route's code (the face of a lazy route); nothing to do for other routes. */
+export async function loadRoute(def: RouteDef): Promise<void> {
+  if (def.binding instanceof LazyBinding) await def.binding.load();
+}
+
 /** One named page of the route table. */
 export interface RouteDef {
   /** Begins with "/", unique within the table. */
@@ -67,6 +122,8 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** The back key closes it (with no result). Default true. */
   backDismissible?: boolean;
+  /** A dialog that covers the whole frame by itself (a picture viewer): no mask, no frame. */
+  fullScreen?: boolean;
   /** Name reported to route observers. */
   name?: string;
 }
@@ -102,6 +159,7 @@ export class RouteEntry {
     readonly overlay: Required<Omit<OverlayOptions, 'name'>> = {
       barrierDismissible: true,
       backDismissible: true,
+      fullScreen: false,
     },
   ) {
     this.result = new Promise((resolve) => {
@@ -418,6 +476,7 @@ export class AppNavigator {
     const entry = new RouteEntry(options.name ?? null, kind, undefined, {}, undefined, 'none', 0, {
       barrierDismissible: options.barrierDismissible ?? true,
       backDismissible: options.backDismissible ?? true,
+      fullScreen: options.fullScreen ?? false,
     });
     entry.element = content((result) => this.close(entry, result));
     this.insert(entry, this.stack.length);

@@ -110,6 +110,13 @@ function OverlayBody({
       </Popup>
     );
   }
+  if (entry.overlay.fullScreen) {
+    return (
+      <div className={styles.fullScreen} data-overlay="dialog" role="dialog" aria-modal>
+        {body}
+      </div>
+    );
+  }
   return (
     <CenterPopup
       visible

@@ -63,6 +63,7 @@ export function CarrierAuthPage({ model, maskedNumber, onLoginTapped, close }: P
     >
       <button
         type="button"
+        className="hit-area"
         aria-label="返回"
         onClick={() => close(undefined)}
         style={{

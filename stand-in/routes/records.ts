@@ -518,7 +518,12 @@ export const recordsModule = defineModule<RecordsState>({
       if (male === null) return c.json(fail(400, 'gender 必须是 男 或 女'));
       const birth = parseBirthText(body.birthtime);
       if (!birth) return birthRefusal(c, 'birthtime');
-      const year = typeof body.year === 'number' ? body.year : beijingNow().year;
+      const year =
+        typeof body.currentYear === 'number'
+          ? body.currentYear
+          : typeof body.year === 'number'
+            ? body.year
+            : beijingNow().year;
       const [day, feeder] = dayElementsOf(birth);
       const name = typeof body.name === 'string' ? body.name : '';
       const user = userOr401(c);

@@ -10,7 +10,7 @@ import { PopupManager } from '../services/popup_manager';
 import { PushNotificationService } from '../services/push_notification_service';
 import { SensitiveWordService } from '../services/sensitive_word_service';
 import { UmengVerifyService } from '../services/umeng_verify_service';
-import { startAppTestEnv } from '../utils/app_test_env';
+import { startAppTestEnv } from '../../../test/app_test_env';
 import { CarouselController } from '../views/home/carousel_controller';
 import { InitialBinding } from './initial_binding';
 

@@ -5,6 +5,7 @@ import { ImController } from '../im/im_controller';
 import { AppUpgradeService } from '../services/app_upgrade_service';
 import { AuthService } from '../services/auth_service';
 import { ExitService } from '../services/exit_service';
+import { LoginPrompt } from '../services/login_prompt';
 import { MessageNotificationService } from '../services/message_notification_service';
 import { PopupManager } from '../services/popup_manager';
 import { PushNotificationService } from '../services/push_notification_service';
@@ -12,7 +13,7 @@ import { SensitiveWordService } from '../services/sensitive_word_service';
 import { UmengVerifyService } from '../services/umeng_verify_service';
 import { errorText } from '../utils/error_text';
 import { HttpUtil } from '../utils/http_util';
-import { scheduleTodayFortuneWidgetPinPrompt } from '../utils/today_fortune_widget_pin_prompt';
+import { linkServices } from './service_links';
 import { CarouselController } from '../views/home/carousel_controller';
 
 let httpReady = false;
@@ -29,6 +30,7 @@ export class InitialBinding {
   /** The one REST client; start-up may set it up early so that its first requests do not fail. */
   static initHttp(): void {
     if (httpReady) return;
+    InitialBinding.linkServices();
     HttpUtil.init();
     httpReady = true;
   }
@@ -56,12 +58,19 @@ export class InitialBinding {
       console.log('InitialBinding: 敏感词服务注册失败: ', errorText(error));
     }
     registry.put(CarouselController, new CarouselController(), permanent);
+    // the login sheet, for pages that ask an anonymous user to log in; its code loads on demand
+    registry.put(
+      LoginPrompt,
+      {
+        showLoginSheet: async () => (await import('../modules/login')).LoginView.showLoginSheet(),
+      },
+      permanent,
+    );
+    InitialBinding.linkServices();
+  }
 
-    // What the login service reaches of the rest of the app.
-    AuthService.links = {
-      push: () => registry.tryFind(PushNotificationService),
-      chat: () => registry.tryFind(ImController),
-      scheduleWidgetPinPrompt: (delayMs) => scheduleTodayFortuneWidgetPinPrompt({ delayMs }),
-    };
+  /** Fills the links through which lower layers reach the services (see `linkServices`). */
+  static linkServices(): void {
+    linkServices();
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { TEST_SETTINGS } from '../utils/app_test_env';
+import { TEST_SETTINGS } from '../../../test/app_test_env';
 import { AppSettings, parseSettings, SettingsError } from './app_settings';
 import { FlavorConfig } from './flavor_config';
 import { GuidanceFlowConfig } from './guidance_flow_config';

@@ -1,13 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../../framework/navigator';
+import { loadRoute, nav } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/navigator_view';
 import { registry } from '../../framework/registry';
 import { GuidanceFlowConfig } from '../config/guidance_flow_config';
 import { AuthService } from '../services/auth_service';
 import { LanguageService } from '../services/language_service';
 import { LogCollector } from '../services/log_collector';
-import { fakeNetwork, startAppTestEnv } from '../utils/app_test_env';
+import { fakeNetwork, startAppTestEnv } from '../../../test/app_test_env';
 import { HttpUtil } from '../utils/http_util';
 import { AppPages } from './app_pages';
 
@@ -61,8 +61,9 @@ describe('route table', () => {
     }
   });
 
-  it('"/user-guidance" follows the onboarding flag at each opening', () => {
+  it('"/user-guidance" follows the onboarding flag at each opening', async () => {
     const def = AppPages.routes.find((r) => r.name === '/user-guidance')!;
+    await loadRoute(def);
     GuidanceFlowConfig.isLegacyFlow = true;
     const legacy = def.page() as { type: unknown };
     GuidanceFlowConfig.isLegacyFlow = false;
@@ -76,7 +77,7 @@ describe('route table', () => {
     expect(registry.find(AuthService)).toBe(auth);
   });
 
-  it('every route opens its page', async () => {
+  it('every route opens its page', { timeout: 60_000 }, async () => {
     render(<NavigatorView />);
     const skip = new Set(['/splash', '/tarbar']);
     for (const r of AppPages.routes) {
@@ -87,16 +88,19 @@ describe('route table', () => {
       });
       const page = () => document.querySelector(`[data-route="${r.name}"]`);
       // Drawn once its chunk has loaded: some text, or a web view (the report page).
-      // a chunk's first import can take seconds on a busy machine
+      // the first opening transforms the feature's files: slow while other test files run
       await waitFor(
         () => {
           const el = page();
-          expect((el?.textContent ?? '') !== '' || el?.querySelector('iframe') != null).toBe(true);
+          expect(
+            (el?.textContent ?? '') !== '' || el?.querySelector('iframe') != null,
+            r.name,
+          ).toBe(true);
         },
         { timeout: 8000 },
       );
       expect(page()?.querySelector('[role="alert"]'), r.name).toBeNull();
     }
     expect(screen.queryByText('页面加载失败，请返回重试')).toBeNull();
-  }, 60_000);
+  });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../framework/navigator';
 import { LogCollector } from '../services/log_collector';
-import { startAppTestEnv } from '../utils/app_test_env';
+import { startAppTestEnv } from '../../../test/app_test_env';
 import { CustomRouteObserver } from './custom_route_observer';
 
 describe('CustomRouteObserver', () => {
@@ -9,6 +9,8 @@ describe('CustomRouteObserver', () => {
     ['unknown', '❓ [未知页面]'],
     ['/tarbar', '🏠 主页'],
     ['/monthly_details', '📅 月度详情'],
+    ['/monthly-details', '📅 月度详情'],
+    ['/yunshi-detail', '🌟 运势详情'],
     ['/tools', '🔧 工具页'],
     ['/hepan-records', '📄 hepan-records'],
   ])('labels %s as %s', (name, label) => {

@@ -33,7 +33,8 @@ export class CustomRouteObserver implements RouteObserver {
   _formatRouteName(name: string): string {
     if (name === 'unknown') return '❓ [未知页面]';
     const bare = name.replace('/', '');
-    return LABELS[bare] ?? `📄 ${bare}`;
+    // route names are written with hyphens ("/monthly-details"), the table with underscores
+    return LABELS[bare.replaceAll('-', '_')] ?? `📄 ${bare}`;
   }
 
   didPush(route: RouteEntry, previousRoute: RouteEntry | null): void {

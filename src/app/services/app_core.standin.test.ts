@@ -15,7 +15,8 @@ import { Clock, SystemClock } from '../../platform/clock';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { ProtectedStore } from '../../platform/protected_store';
 import { AppSettings } from '../config/app_settings';
-import { TEST_SETTINGS } from '../utils/app_test_env';
+import { TEST_SETTINGS } from '../../../test/app_test_env';
+import { linkServices } from '../bindings/service_links';
 import { CaptchaUtil } from '../utils/captcha_util';
 import { HttpUtil } from '../utils/http_util';
 import { ImageUploadUtil } from '../utils/image_upload_util';
@@ -94,6 +95,7 @@ async function startRun(keepStores: boolean): Promise<AuthService> {
   registry.put(Clock, new SystemClock(), { permanent: true });
   await fake.keyValue.init();
   UserUtil.resetInstance();
+  linkServices();
   HttpUtil.init();
   const auth = registry.put(AuthService, new AuthService());
   await auth.init();

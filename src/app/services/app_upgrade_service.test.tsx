@@ -5,7 +5,7 @@ import { registry } from '../../framework/registry';
 import { MissingPluginError } from '../../platform/package_installer';
 import { AppSettings } from '../config/app_settings';
 import { VersionInfo } from '../models/version_info';
-import { startAppTestEnv, TEST_SETTINGS, type AppTestEnv } from '../utils/app_test_env';
+import { startAppTestEnv, TEST_SETTINGS, type AppTestEnv } from '../../../test/app_test_env';
 import { TarbarController } from '../views/tarbar/tarbar_controller';
 import {
   AppUpgradeService,
@@ -17,6 +17,7 @@ import {
   type Downloader,
 } from './app_upgrade_service';
 import { VersionService } from './version_service';
+import { TabShell, tabShellPort } from './tab_shell';
 
 const BYTES = new TextEncoder().encode('package bytes');
 const DIGEST = await md5Hex(BYTES);
@@ -60,6 +61,7 @@ beforeEach(async () => {
   vi.spyOn(shell, 'onInit').mockImplementation(() => {});
   vi.spyOn(shell, 'onReady').mockImplementation(() => {});
   registry.put(TarbarController, shell);
+  registry.put(TabShell, tabShellPort(shell));
 });
 
 /** Plays the user on the dialogs that come up: the update page, then the install dialog. */

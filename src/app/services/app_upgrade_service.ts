@@ -10,10 +10,10 @@ import { MissingPluginError, PackageInstaller } from '../../platform/package_ins
 import { AppSettings } from '../config/app_settings';
 import type { VersionInfo } from '../models/version_info';
 import { errorText } from '../utils/error_text';
-import { TarbarController } from '../views/tarbar/tarbar_controller';
 import { AppUpgradePage } from '../widgets/app_upgrade/app_upgrade_page';
 import { DownloadProgressDialog } from '../widgets/app_upgrade/download_progress_dialog';
 import { InstallConfirmDialog } from '../widgets/app_upgrade/install_confirm_dialog';
+import { TabShell } from './tab_shell';
 import { VersionService } from './version_service';
 
 export const UPDATE_DIALOG_SHOWN_PREFIX = 'update_dialog_shown_';
@@ -416,7 +416,7 @@ export class AppUpgradeService implements Lifecycle {
 
   _setUpdateBadge(): void {
     try {
-      registry.tryFind(TarbarController)?.setTabBadge();
+      registry.tryFind(TabShell)?.setTabBadge();
     } catch (error) {
       console.log('设置更新小红点失败: ', errorText(error));
     }
@@ -424,7 +424,7 @@ export class AppUpgradeService implements Lifecycle {
 
   _clearUpdateBadge(): void {
     try {
-      registry.tryFind(TarbarController)?.clearTabBadge();
+      registry.tryFind(TabShell)?.clearTabBadge();
     } catch (error) {
       console.log('清除更新小红点失败: ', errorText(error));
     }

@@ -7,7 +7,7 @@ import {
   startAppTestEnv,
   type AppTestEnv,
   type CannedReply,
-} from '../utils/app_test_env';
+} from '../../../test/app_test_env';
 import type { JsonMap } from '../utils/json_read';
 import { UserUtil } from '../utils/user_util';
 import { HttpUtil } from '../utils/http_util';

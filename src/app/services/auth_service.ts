@@ -5,6 +5,7 @@ import { Clock, SystemClock, type TimerHandle } from '../../platform/clock';
 import { DeviceInfo } from '../../platform/device_info';
 import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
 import type { AccountInfo } from '../models/account_info';
+import { AUTH_USER_ID_KEY, DEVICE_ID_KEY, deviceIdentity } from '../utils/device_identity';
 import { errorText } from '../utils/error_text';
 import { HttpUtil } from '../utils/http_util';
 import { asBool, asInt, asIntOrNull, asString, isJsonMap, type JsonMap } from '../utils/json_read';
@@ -12,9 +13,9 @@ import { hasPrivacyConsent } from '../utils/privacy_consent';
 import { UserUtil } from '../utils/user_util';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
 import { LogCollector } from './log_collector';
+import { isReplyOk } from '../utils/api_reply';
 
-export const AUTH_USER_ID_KEY = 'auth_user_id';
-export const DEVICE_ID_KEY = 'device_identity_device_id';
+export { AUTH_USER_ID_KEY, DEVICE_ID_KEY };
 export const WIDGET_USER_AGENT_KEY = 'widget_http_user_agent';
 
 const DEFAULT_MEMBER_NAME = '普通用户';
@@ -58,10 +59,6 @@ export interface AuthServiceLinks {
 
 function clock(): Clock {
   return registry.tryFind(Clock) ?? new SystemClock();
-}
-
-function isCode0(reply: unknown): reply is JsonMap {
-  return isJsonMap(reply) && asIntOrNull(reply.code) === 0;
 }
 
 function textOrAbsent(value: unknown, name: string): string | null {
@@ -165,18 +162,12 @@ export class AuthService {
    * The stored device id; a new one is made and stored when none is. Before the user agreed to
    * the privacy policy no id is made: the answer is then the empty text.
    */
-  async getDeviceId(): Promise<string> {
-    const stored = this.storage.read<unknown>(DEVICE_ID_KEY);
-    if (typeof stored === 'string' && stored !== '') return stored;
-    if (!hasPrivacyConsent()) return '';
-    const id = crypto.randomUUID();
-    await this.storage.write(DEVICE_ID_KEY, id);
-    return id;
+  getDeviceId(): Promise<string> {
+    return deviceIdentity.deviceId();
   }
 
   async getUserId(): Promise<string> {
-    const stored = this.storage.read<unknown>(AUTH_USER_ID_KEY);
-    return typeof stored === 'string' ? stored : '';
+    return deviceIdentity.userId();
   }
 
   /** The "User-Agent" text; empty before consent or when the device cannot be read. */
@@ -240,7 +231,7 @@ export class AuthService {
         avatar: textOrAbsent(profile.data.avatar, 'avatar'),
       });
       const vip = await this.userCall('/user/vip');
-      if (!isCode0(info)) {
+      if (!isReplyOk(info)) {
         const ends = isJsonMap(info) && asIntOrNull(info.code) === INVALID_TOKEN_CODE;
         throw new RefreshFailure(ends);
       }
@@ -293,7 +284,7 @@ export class AuthService {
 
   private memberNameOf(vip: unknown): { memberName: string; memberLevel: string } {
     const none = { memberName: DEFAULT_MEMBER_NAME, memberLevel: '' };
-    if (!isCode0(vip) || !Array.isArray(vip.data) || vip.data.length === 0) return none;
+    if (!isReplyOk(vip) || !Array.isArray(vip.data) || vip.data.length === 0) return none;
     const first = vip.data[0];
     const element: JsonMap = isJsonMap(first) ? first : {};
     const text = asString(element.expire_time);
@@ -330,7 +321,7 @@ export class AuthService {
     }
     try {
       const reply = await HttpUtil.post('/consultation/expert/info', { uid });
-      if (isCode0(reply) && reply.data !== undefined && reply.data !== null) {
+      if (isReplyOk(reply) && reply.data !== undefined && reply.data !== null) {
         const isExpert =
           isJsonMap(reply.data) && reply.data.id !== undefined && reply.data.id !== null;
         this.set({ isExpert });
@@ -372,7 +363,7 @@ export class AuthService {
     try {
       const reply = await HttpUtil.post(path, body);
       if (!isJsonMap(reply)) throw new Error('登录响应为空');
-      if (asIntOrNull(reply.code) === 0) await this._handleLoginSuccess(reply, phone);
+      if (isReplyOk(reply)) await this._handleLoginSuccess(reply, phone);
       else await this._clearUserState();
       return reply;
     } catch (error) {
@@ -437,7 +428,7 @@ export class AuthService {
   async deleteAccount(): Promise<boolean> {
     try {
       const reply = await HttpUtil.post('/user/deactivate', {});
-      if (!isCode0(reply)) return false;
+      if (!isReplyOk(reply)) return false;
       try {
         const push = AuthService.links.push();
         if (push && this.userId !== '') await push.unbindUserAlias(this.userId);
@@ -516,7 +507,7 @@ export class AuthService {
         pageSize: 5,
         param: { appIDs: [7] },
       });
-      return isCode0(reply) && isJsonMap(reply.data) ? reply.data : null;
+      return isReplyOk(reply) && isJsonMap(reply.data) ? reply.data : null;
     } catch {
       return null;
     }

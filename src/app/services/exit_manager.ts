@@ -30,7 +30,10 @@ export class ExitManager {
     return true;
   }
 
-  /** Asks in a dialog that a tap outside does not close; the back key counts as "no". */
+  /**
+   * Asks in a dialog that a tap outside does not close; the back key counts as "no". True ("退出")
+   * lets the caller close the last page, which leaves the app.
+   */
   static async showExitConfirmationDialog(
     message: string | null,
     title: string | null,

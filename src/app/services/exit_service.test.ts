@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../../framework/navigator';
-import { startAppTestEnv, type AppTestEnv } from '../utils/app_test_env';
+import { startAppTestEnv, type AppTestEnv } from '../../../test/app_test_env';
 import { ExitManager } from './exit_manager';
 import { DEFAULT_EXIT_POLICY, ExitService, ExitStrategy, PageType } from './exit_service';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryAnalyticsSdk } from '../../platform/analytics_sdk';
-import { recordConsoleLog } from '../utils/app_test_env';
+import { recordConsoleLog } from '../../../test/app_test_env';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
 
 let lines: string[];

@@ -1,4 +1,4 @@
-import { AnalyticsSdk, BrowserAnalyticsSdk } from '../../platform/analytics_sdk';
+import { type AnalyticsSdk, BrowserAnalyticsSdk } from '../../platform/analytics_sdk';
 import { errorText } from '../utils/error_text';
 
 /**

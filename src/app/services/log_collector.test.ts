@@ -7,7 +7,7 @@ import {
   startAppTestEnv,
   type AppTestEnv,
   type CannedReply,
-} from '../utils/app_test_env';
+} from '../../../test/app_test_env';
 import type { JsonMap } from '../utils/json_read';
 import { AuthService } from './auth_service';
 import { LogCollector } from './log_collector';

@@ -4,8 +4,8 @@ import { LogEvent } from '../models/log_event';
 import { errorText } from '../utils/error_text';
 import { HttpUtil } from '../utils/http_util';
 import type { JsonMap } from '../utils/json_read';
-import { hasPrivacyConsent, storedOaid } from '../utils/privacy_consent';
-import { AuthService } from './auth_service';
+import { deviceIdentity } from '../utils/device_identity';
+import { hasPrivacyConsent } from '../utils/privacy_consent';
 
 const COLLECT_PATH = '/master/collect';
 
@@ -18,8 +18,16 @@ function two(n: number): string {
  * queued or retried. Until the user has agreed to the privacy policy no event leaves the phone:
  * such events are dropped.
  */
+export interface LogCollectorLinks {
+  /** True once the login service runs: events then carry the device and user ids. */
+  identified(): boolean;
+}
+
 export class LogCollector {
   private static _instance: LogCollector | null = null;
+
+  /** Filled by the initial binding. */
+  static links: LogCollectorLinks = { identified: () => false };
 
   static get instance(): LogCollector {
     LogCollector._instance ??= new LogCollector();
@@ -61,14 +69,13 @@ export class LogCollector {
           event_param: param,
           event_time: this._formatDateTime(e.timestamp),
           platform: 'android',
-          oaid: storedOaid(),
+          oaid: deviceIdentity.oaid(),
           idfa: '',
           idfv: '',
         };
-        const auth = registry.tryFind(AuthService);
-        if (auth) {
-          param.device_id = await auth.getDeviceId();
-          param.user_id = await auth.getUserId();
+        if (LogCollector.links.identified()) {
+          param.device_id = await deviceIdentity.deviceId();
+          param.user_id = deviceIdentity.userId();
         }
         elements.push(element);
       }

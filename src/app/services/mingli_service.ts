@@ -3,7 +3,8 @@ import { Clock, SystemClock } from '../../platform/clock';
 import { MingliInfo } from '../models/mingli_info';
 import { errorText } from '../utils/error_text';
 import { HttpUtil } from '../utils/http_util';
-import { asIntOrNull, isJsonMap } from '../utils/json_read';
+import { isJsonMap } from '../utils/json_read';
+import { isReplyOk } from '../utils/api_reply';
 
 /** The user's default saved chart. */
 export class MingliService {
@@ -11,7 +12,7 @@ export class MingliService {
   static async getDefaultMingli(): Promise<MingliInfo | null> {
     try {
       const reply = await HttpUtil.post('/mingli/default/get', {});
-      if (!isJsonMap(reply) || asIntOrNull(reply.code) !== 0) return null;
+      if (!isReplyOk(reply)) return null;
       if (reply.data === undefined || reply.data === null) return null;
       if (!isJsonMap(reply.data)) throw new TypeError('data is not an object');
       return MingliInfo.fromJson(reply.data);

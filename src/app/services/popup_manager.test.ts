@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
-import { serveFakeNetwork, startAppTestEnv, type AppTestEnv } from '../utils/app_test_env';
+import { serveFakeNetwork, startAppTestEnv, type AppTestEnv } from '../../../test/app_test_env';
 import type { JsonMap } from '../utils/json_read';
 import { NavigationUtil } from '../utils/navigation_util';
 import { LogCollector } from './log_collector';

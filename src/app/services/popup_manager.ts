@@ -9,6 +9,7 @@ import { asInt, asIntOrNull, asString, isJsonMap, type JsonMap } from '../utils/
 import { NavigationUtil } from '../utils/navigation_util';
 import { PopupWidget } from '../widgets/popup/popup_widget';
 import { LogCollector } from './log_collector';
+import { isReplyOk } from '../utils/api_reply';
 
 export const SHELL_ROUTE = '/tarbar';
 export const POPUP_DIALOG_NAME = 'server_popup';
@@ -111,7 +112,7 @@ export class PopupManager {
     this.hasInitialized = true;
     try {
       const reply = await HttpUtil.post('/master/app/popups', {});
-      if (!isJsonMap(reply) || asIntOrNull(reply.code) !== 0) return;
+      if (!isReplyOk(reply)) return;
       const list = reply.data;
       if (!Array.isArray(list) || list.length === 0) return;
       const items = list.filter(isJsonMap);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
-import { markLoggedIn, startAppTestEnv, type AppTestEnv } from '../utils/app_test_env';
+import { markLoggedIn, startAppTestEnv, type AppTestEnv } from '../../../test/app_test_env';
 import { NavigationUtil } from '../utils/navigation_util';
 import { AuthService } from './auth_service';
 import { LogCollector } from './log_collector';

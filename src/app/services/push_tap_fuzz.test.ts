@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
-import { startAppTestEnv, type AppTestEnv } from '../utils/app_test_env';
+import { startAppTestEnv, type AppTestEnv } from '../../../test/app_test_env';
 import { POOR_NETWORK_TOAST } from '../utils/navigation_util';
 import { AuthService } from './auth_service';
 import { LogCollector } from './log_collector';

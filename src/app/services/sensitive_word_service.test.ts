@@ -6,7 +6,7 @@ import {
   startAppTestEnv,
   type AppTestEnv,
   type CannedReply,
-} from '../utils/app_test_env';
+} from '../../../test/app_test_env';
 import { HttpUtil } from '../utils/http_util';
 import { SensitiveWordChecker } from './sensitive_word_checker';
 import { SENSITIVE_WORDS_CACHE_KEY, SensitiveWordService } from './sensitive_word_service';

@@ -2,8 +2,9 @@ import { registry, type Lifecycle } from '../../framework/registry';
 import { Clock, SystemClock } from '../../platform/clock';
 import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
 import { HttpUtil } from '../utils/http_util';
-import { asIntOrNull, asString, isJsonMap } from '../utils/json_read';
+import { asString, isJsonMap } from '../utils/json_read';
 import { LISTED_TYPES, SensitiveWordType, type ListedType } from './sensitive_word_type';
+import { isReplyOk } from '../utils/api_reply';
 
 export const SENSITIVE_WORDS_CACHE_KEY = 'sensitive_words_cache';
 const FETCH_TIMEOUT_MS = 15_000;
@@ -100,7 +101,7 @@ export class SensitiveWordService implements Lifecycle {
       });
       const reply = await Promise.race([HttpUtil.get('/social/sensitive-words'), timeout]);
       (timer as { cancel(): void } | null)?.cancel();
-      if (reply === 'timeout' || !isJsonMap(reply) || asIntOrNull(reply.code) !== 0) return;
+      if (reply === 'timeout' || !isReplyOk(reply)) return;
       if (!isJsonMap(reply.data) || !Array.isArray(reply.data.list)) return;
       const fresh = new Map<ListedType, string[]>(LISTED_TYPES.map((t) => [t, []]));
       for (const item of reply.data.list) {

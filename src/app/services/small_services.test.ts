@@ -5,7 +5,7 @@ import {
   startAppTestEnv,
   type AppTestEnv,
   type CannedReply,
-} from '../utils/app_test_env';
+} from '../../../test/app_test_env';
 import { CaptchaUtil } from '../utils/captcha_util';
 import { formatGoldCoinsFromCents, formatGoldCoinsNum } from '../utils/gold_coins_format';
 import { ArticleService } from './article_service';

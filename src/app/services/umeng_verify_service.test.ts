@@ -6,7 +6,7 @@ import {
   startAppTestEnv,
   type AppTestEnv,
   type CannedReply,
-} from '../utils/app_test_env';
+} from '../../../test/app_test_env';
 import { AuthService } from './auth_service';
 import { fitAuthLayout, UmengVerifyService } from './umeng_verify_service';
 

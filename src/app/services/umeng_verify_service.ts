@@ -8,8 +8,9 @@ import { Clock, SystemClock, type TimerHandle } from '../../platform/clock';
 import { AppSettings } from '../config/app_settings';
 import { FlavorConfig } from '../config/flavor_config';
 import { errorText } from '../utils/error_text';
-import { asIntOrNull, asString } from '../utils/json_read';
+import { asString } from '../utils/json_read';
 import { AuthService } from './auth_service';
+import { isReplyOk } from '../utils/api_reply';
 
 const SDK_TIMEOUT_MS = 30_000;
 const TOKEN_WAIT_MS = 35_000;
@@ -160,7 +161,7 @@ export class UmengVerifyService {
       timer.cancel();
       if (token === '') return false;
       const reply = await registry.find(AuthService).oneClickLogin(token);
-      return asIntOrNull(reply.code) === 0;
+      return isReplyOk(reply);
     } catch (error) {
       console.log('UmengVerifyService: 一键登录失败: ', errorText(error));
       return false;

@@ -2,7 +2,8 @@ import { registry } from '../../framework/registry';
 import { VersionInfo } from '../models/version_info';
 import { errorText } from '../utils/error_text';
 import { HttpUtil } from '../utils/http_util';
-import { asIntOrNull, isJsonMap } from '../utils/json_read';
+import { isJsonMap } from '../utils/json_read';
+import { isReplyOk } from '../utils/api_reply';
 
 /** Asks the server for the newest version of the app. */
 export class VersionService {
@@ -14,7 +15,7 @@ export class VersionService {
   async checkUpdate(): Promise<VersionInfo | null> {
     try {
       const reply = await HttpUtil.post('/app/version/check', {});
-      if (!isJsonMap(reply) || asIntOrNull(reply.code) !== 0 || !isJsonMap(reply.data)) return null;
+      if (!isReplyOk(reply) || !isJsonMap(reply.data)) return null;
       return VersionInfo.fromJson(reply.data);
     } catch (error) {
       console.log('VersionService: 检查更新失败: ', errorText(error));

@@ -1,57 +1,17 @@
 import { SolarDay } from 'tyme4ts';
-import { tr } from '../translations/tr';
+import {
+  branchIndexOfHour,
+  EARTHLY_BRANCHES,
+  HEAVENLY_STEMS,
+  setGanZhiLookup,
+  timeZhiName,
+  translatedGan,
+  translatedZhi,
+  type TranslationLookup,
+} from './gan_zhi_names';
 import { TimeUtil } from './time_util';
 
-/** The ten heavenly stems, index 0 to 9. */
-export const HEAVENLY_STEMS = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸'] as const;
-/** The twelve earthly branches, index 0 to 11. */
-export const EARTHLY_BRANCHES = [
-  '子',
-  '丑',
-  '寅',
-  '卯',
-  '辰',
-  '巳',
-  '午',
-  '未',
-  '申',
-  '酉',
-  '戌',
-  '亥',
-] as const;
-
-const STEM_KEYS: Record<string, string> = {
-  甲: 'tiangan_jia',
-  乙: 'tiangan_yi',
-  丙: 'tiangan_bing',
-  丁: 'tiangan_ding',
-  戊: 'tiangan_wu',
-  己: 'tiangan_ji',
-  庚: 'tiangan_geng',
-  辛: 'tiangan_xin',
-  壬: 'tiangan_ren',
-  癸: 'tiangan_gui',
-};
-const BRANCH_KEYS: Record<string, string> = {
-  子: 'dizhi_zi',
-  丑: 'dizhi_chou',
-  寅: 'dizhi_yin',
-  卯: 'dizhi_mao',
-  辰: 'dizhi_chen',
-  巳: 'dizhi_si',
-  午: 'dizhi_wu',
-  未: 'dizhi_wei',
-  申: 'dizhi_shen',
-  酉: 'dizhi_you',
-  戌: 'dizhi_xu',
-  亥: 'dizhi_hai',
-};
-
-/** Looks a translation key up in the current locale's table. */
-export type TranslationLookup = (key: string) => string;
-
-const tableLookup: TranslationLookup = (key) => tr(key);
-let lookup = tableLookup;
+export { EARTHLY_BRANCHES, HEAVENLY_STEMS, type TranslationLookup } from './gan_zhi_names';
 
 /** A stem-branch pillar. */
 export interface GanZhi {
@@ -87,11 +47,6 @@ function mod(n: number, m: number): number {
   return ((n % m) + m) % m;
 }
 
-/** The branch index of the double hour holding clock hour `hour` (子 for 23 and 0). */
-function branchIndexOfHour(hour: number): number {
-  return mod(Math.trunc((Math.trunc(hour) + 1) / 2), 12);
-}
-
 function pillarOf(name: string): Pillar {
   return {
     gan: name.length >= 1 ? name.charAt(0) : '甲',
@@ -104,24 +59,22 @@ function pillarOf(name: string): Pillar {
 export class CalendarUtils {
   /** Replaces the lookup of the translation tables (for tests); `null` restores it. */
   static setTranslationLookup(fn: TranslationLookup | null): void {
-    lookup = fn ?? tableLookup;
+    setGanZhiLookup(fn);
   }
 
   /** The double hour of a clock hour 0 to 23: its branch followed by "时" (23 and 0 give 子时). */
   static getTimeZhiName(hour: number): string {
-    return `${EARTHLY_BRANCHES[branchIndexOfHour(hour)]}时`;
+    return timeZhiName(hour);
   }
 
   /** The display text of a heavenly stem; any other text comes back unchanged. */
   static getTranslatedGan(stem: string): string {
-    const key = STEM_KEYS[stem];
-    return key ? lookup(key) : stem;
+    return translatedGan(stem);
   }
 
   /** The display text of an earthly branch; any other text comes back unchanged. */
   static getTranslatedZhi(branch: string): string {
-    const key = BRANCH_KEYS[branch];
-    return key ? lookup(key) : branch;
+    return translatedZhi(branch);
   }
 
   /** A pillar's display text: its first two characters translated, the rest dropped. */

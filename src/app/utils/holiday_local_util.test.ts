@@ -142,6 +142,19 @@ describe('HolidayLocalUtil lookups', () => {
   });
 
   it.each([
+    ['a name digit past the table', '202501289120250129'],
+    ['a name that is no digit', '20250128A120250129'],
+    ['a name digit below zero', '20250128/120250129'],
+  ])('skips a record with %s', (_name, record) => {
+    HolidayLocalUtil.dataInUse = record + '202501281120250129';
+    expect(HolidayLocalUtil.findHolidaysForward('20250128')).toEqual([
+      { day: '2025-01-28', name: '春节', work: false, target: '2025-01-29' },
+    ]);
+    HolidayLocalUtil.dataInUse = record;
+    expect(HolidayLocalUtil.getHoliday('2025-01-28')).toBeNull();
+  });
+
+  it.each([
     ["a day that is only some record's target", '2025-01-30', '202501281120250130'],
     ['a day with no record', '2025-02-01', DATA],
     ['an empty data text', '2025-01-28', ''],

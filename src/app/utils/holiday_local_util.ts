@@ -129,7 +129,8 @@ export class HolidayLocalUtil {
     const out: HolidayRecord[] = [];
     if (text === null || key === '') return out;
     while (text.startsWith(key) && text.length >= RECORD) {
-      out.push(HolidayLocalUtil.buildHolidayForward(text));
+      const record = HolidayLocalUtil.buildHolidayForward(text);
+      if (record) out.push(record);
       text = text.slice(RECORD);
     }
     return out;
@@ -146,9 +147,11 @@ export class HolidayLocalUtil {
     return text;
   }
 
-  static buildHolidayForward(text: string): HolidayRecord {
+  /** The record at the start of `text`; null when its name digit is not in the name table. */
+  static buildHolidayForward(text: string): HolidayRecord | null {
     const day = text.slice(0, 8);
-    const name = HolidayLocalUtil.namesInUse[text.charCodeAt(8) - HolidayLocalUtil.zero] ?? '';
+    const name = HolidayLocalUtil.namesInUse[text.charCodeAt(8) - HolidayLocalUtil.zero];
+    if (name === undefined) return null;
     return {
       day: dashed(day),
       name,

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeNetwork, startAppTestEnv, type AppTestEnv, type CannedReply } from './app_test_env';
+import {
+  fakeNetwork,
+  startAppTestEnv,
+  type AppTestEnv,
+  type CannedReply,
+} from '../../../test/app_test_env';
 import {
   _beijingDayKey,
   DAY_KEY,

@@ -13,11 +13,12 @@ import {
   unlockedFromPrepareReply,
   type MoodCardValues,
 } from './home_widget_mood_sync';
-import { asIntOrNull, isJsonMap, type JsonMap } from './json_read';
+import { isJsonMap, type JsonMap } from './json_read';
 import { LuckyColorConstants } from './lucky_color_constants';
 import { TimeUtil } from './time_util';
 import { UserUtil } from './user_util';
 import { WidgetBackgroundHttp } from './widget_background_http';
+import { isReplyOk } from './api_reply';
 
 export const DAY_KEY = 'home_widget_daily_bg_sync_day_bj';
 export const DAILY_SYNC_TASK = 'homeWidgetDailySync';
@@ -45,7 +46,7 @@ export function _beijingDayKey(date: Date): string {
 export const _metricLine = metricLine;
 
 function isCode0(reply: JsonMap | null): reply is JsonMap {
-  return reply !== null && asIntOrNull(reply.code) === 0;
+  return isReplyOk(reply);
 }
 
 function noChartCard(): MoodCardValues {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DoWhatInfo } from '../models/do_what_info';
-import { startAppTestEnv, type AppTestEnv } from './app_test_env';
+import { startAppTestEnv, type AppTestEnv } from '../../../test/app_test_env';
 import {
   _monthApiParamFromDate,
   _monthLabelFromApiParam,

@@ -2,8 +2,9 @@ import { registry } from '../../framework/registry';
 import { HomeWidget, type WidgetValue } from '../../platform/home_widget';
 import type { DoWhatInfo, MetricItem } from '../models/do_what_info';
 import { HttpUtil } from './http_util';
-import { asIntOrNull, asString, isJsonMap, type JsonMap } from './json_read';
+import { asString, isJsonMap, type JsonMap } from './json_read';
 import { TimeUtil } from './time_util';
+import { isReplyOk } from './api_reply';
 
 export const TODAY_RECEIVER = 'com.dravont.cv.glance.TodayFortuneWidgetReceiver';
 export const MONTH_RECEIVER = 'com.dravont.cv.glance.MonthlyFortuneWidgetReceiver';
@@ -213,7 +214,7 @@ export function readMonthlyUnlockedFromPrepare(months: unknown, monthParam: stri
 }
 
 function isCode0(reply: unknown): reply is JsonMap {
-  return isJsonMap(reply) && asIntOrNull(reply.code) === 0;
+  return isReplyOk(reply);
 }
 
 /** The unlocked flag of a prepare reply: false unless it is a success with a month list. */

@@ -10,7 +10,7 @@ import {
   startAppTestEnv,
   type AppTestEnv,
   type CannedReply,
-} from './app_test_env';
+} from '../../../test/app_test_env';
 import { HttpUtil } from './http_util';
 import { UserUtil } from './user_util';
 

@@ -13,12 +13,11 @@ import { AppToast } from '../../framework/toast';
 import { Clock, SystemClock } from '../../platform/clock';
 import { ApiConfig } from '../config/api_config';
 import { FlavorConfig } from '../config/flavor_config';
-import { AuthService } from '../services/auth_service';
-import { LanguageService } from '../services/language_service';
+import { appLinks } from './app_links';
+import { deviceIdentity } from './device_identity';
 import { errorText } from './error_text';
 import { isJsonMap, type JsonMap, asString } from './json_read';
 import { linesOfBytes, linesOfList } from './line_splitter';
-import { storedOaid } from './privacy_consent';
 import { UserUtil } from './user_util';
 
 /** Per-call request options, merged over the client's defaults. */
@@ -139,13 +138,13 @@ export class HttpUtil {
     headers.set('App-Channel', FlavorConfig.channel);
     headers.set('app', FlavorConfig.flavor);
     headers.set('platform', 'android');
-    headers.set('oaid', storedOaid());
+    headers.set('oaid', deviceIdentity.oaid());
     headers.set('idfa', '');
     headers.set('idfv', '');
-    const auth = registry.tryFind(AuthService);
-    if (auth && HttpUtil.userAgentHeaderAllowed) {
-      headers.set('User-Agent', auth.userAgent);
-      if (!silenced) console.log('User-Agent:', auth.userAgent);
+    const userAgent = appLinks.userAgent();
+    if (userAgent !== null && HttpUtil.userAgentHeaderAllowed) {
+      headers.set('User-Agent', userAgent);
+      if (!silenced) console.log('User-Agent:', userAgent);
     }
     headers.set('Accept-Language', HttpUtil.acceptLanguage());
     config.headers = headers;
@@ -166,7 +165,7 @@ export class HttpUtil {
 
   private static acceptLanguage(): string {
     try {
-      return registry.tryFind(LanguageService)?.acceptLanguageHeader ?? 'zh-CN';
+      return appLinks.acceptLanguage();
     } catch {
       return 'zh-CN';
     }
@@ -356,13 +355,12 @@ export class HttpUtil {
 
   /** Ends an expired login once for a burst of 401 replies and opens the login page once. */
   static async _handle401Error(): Promise<void> {
-    const auth = registry.tryFind(AuthService);
-    if (!auth || !auth.isLoggedIn || HttpUtil._is401Handling) return;
+    if (!appLinks.isLoggedIn() || HttpUtil._is401Handling) return;
     HttpUtil._is401Handling = true;
     const timers = clock();
     try {
       UserUtil.instance.clearLoginInfo();
-      if (registry.isRegistered(AuthService)) await registry.find(AuthService).logout();
+      await appLinks.logout();
       AppToast.show(EXPIRED_TOAST, 2000);
       timers.timer(LOGIN_DELAY_MS, () => {
         if (nav.currentRoute === '/login') return;

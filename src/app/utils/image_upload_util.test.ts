@@ -1,7 +1,7 @@
 import { AxiosHeaders, type AxiosAdapter } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { photoOfFile } from '../../platform/photo_picker';
-import { startAppTestEnv, type AppTestEnv } from './app_test_env';
+import { startAppTestEnv, type AppTestEnv } from '../../../test/app_test_env';
 import {
   ensureImageFileUnderMaxUploadSize,
   isProbablyRasterImageFile,

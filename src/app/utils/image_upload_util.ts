@@ -3,17 +3,17 @@ import type { PickedPhoto } from '../../platform/photo_picker';
 import { tr } from '../translations/tr';
 import { errorText } from './error_text';
 import { HttpUtil } from './http_util';
-import { asIntOrNull, asString, isJsonMap } from './json_read';
+import { asString, isJsonMap } from './json_read';
 import { ensureImageFileUnderMaxUploadSize } from './image_upload_size';
-import { registry } from '../../framework/registry';
-import { LanguageService } from '../services/language_service';
+import { appLinks } from './app_links';
+import { isReplyOk } from './api_reply';
 
 /** Asks the server for a one-time upload target for a file extension; the whole envelope. */
 export type UploadConfigSource = (ext: string) => Promise<unknown>;
 
 function acceptLanguage(): string {
   try {
-    return registry.tryFind(LanguageService)?.acceptLanguageHeader ?? 'zh-CN';
+    return appLinks.acceptLanguage();
   } catch {
     return 'zh-CN';
   }
@@ -52,7 +52,7 @@ export class ImageUploadUtil {
       const file = (await ensureImageFileUnderMaxUploadSize(picked)) ?? picked;
       const ext = file.name.slice(file.name.lastIndexOf('.') + 1);
       const reply = await this.uploadConfig(ext);
-      if (!isJsonMap(reply) || asIntOrNull(reply.code) !== 0) {
+      if (!isReplyOk(reply)) {
         throw new Error(tr('get_upload_config_failed'));
       }
       const target = isJsonMap(reply.data) ? reply.data : {};

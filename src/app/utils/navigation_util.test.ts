@@ -8,8 +8,9 @@ import { CalculationReportController } from '../views/calculation_report/calcula
 import { CorvelController } from '../views/corvel/corvel_controller';
 import { HomeController } from '../views/home/home_controller';
 import { TarbarController } from '../views/tarbar/tarbar_controller';
-import { markLoggedIn, startAppTestEnv, type AppTestEnv } from './app_test_env';
+import { markLoggedIn, startAppTestEnv, type AppTestEnv } from '../../../test/app_test_env';
 import { NavigationUtil } from './navigation_util';
+import { TabShell, tabShellPort } from '../services/tab_shell';
 
 let env: AppTestEnv;
 let events: [string, unknown][];
@@ -198,6 +199,7 @@ describe('tab switch', () => {
   ])('%s selects tab %i', async (target, index) => {
     const shell = new TarbarController();
     registry.put(TarbarController, shell);
+    registry.put(TabShell, tabShellPort(shell));
     shell.selectedIndex = 3;
     await go(target);
     expect(shell.selectedIndex).toBe(index);
@@ -209,6 +211,7 @@ describe('tab switch', () => {
     async (target) => {
       const shell = new TarbarController();
       registry.put(TarbarController, shell);
+      registry.put(TabShell, tabShellPort(shell));
       shell.selectedIndex = 3;
       await go(target);
       expect(shell.selectedIndex).toBe(3);

@@ -1,20 +1,11 @@
-import { createElement } from 'react';
-import { bindingOf, nav } from '../../framework/navigator';
+import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { AppToast } from '../../framework/toast';
 import { UrlLauncher, isScriptingUrl } from '../../platform/url_launcher';
-import { AuthService } from '../services/auth_service';
-import { LogCollector } from '../services/log_collector';
-import { CalculationReportController } from '../views/calculation_report/calculation_report_controller';
-import { CalculationReportViewWithTag } from '../views/calculation_report/calculation_report_view_with_tag';
-import { CorvelController } from '../views/corvel/corvel_controller';
-import { CorvelView } from '../views/corvel/corvel_view';
-import { HomeController } from '../views/home/home_controller';
-import { HuangliView } from '../views/huangli/huangli_view';
-import { TarbarController, TAB_COUNT } from '../views/tarbar/tarbar_controller';
+import { TAB_COUNT } from '../models/tab_tags';
+import { appLinks } from './app_links';
 import { errorText } from './error_text';
 import { isJsonMap, parseIntegerText, type JsonMap } from './json_read';
-import { openWebPageSheet } from '../widgets/web_page_sheet/web_page_sheet';
 
 export const POOR_NETWORK_TOAST = '网络环境不佳，请稍后尝试';
 const LOG = 'NavigationUtil: ';
@@ -28,12 +19,29 @@ export interface NavigationOptions {
   popup?: JsonMap | null;
 }
 
+/** The screens action links open without a route name; the route table hands them in at start-up. */
+export interface NavigationScreens {
+  openHuangli(): void;
+  /** A fresh chart-entry page whose controller is registered under `tag`. */
+  openCorvel(tag: string): void;
+  /** A report web page whose controller is registered under `tag`. */
+  openCalculationReport(tag: string, args: JsonMap): void;
+  /** A web page in a sheet; `title` may be null or empty. */
+  openWebPage(url: string, title: string | null): Promise<unknown>;
+  navigateToYunshi(): Promise<void> | void;
+  navigateToLuncai(): Promise<void> | void;
+}
+
+function notInstalled(): never {
+  throw new Error('NavigationUtil.screens has not been set');
+}
+
 function log(event: string, params: JsonMap): void {
-  void LogCollector.instance.sendLog(event, params);
+  appLinks.sendLog(event, params);
 }
 
 function isLoggedIn(): boolean {
-  return registry.tryFind(AuthService)?.isLoggedIn === true;
+  return appLinks.isLoggedIn();
 }
 
 /** Query values of a target read as a relative address ("a/b?uid=1"). */
@@ -68,6 +76,16 @@ const REPORT_TARGETS: [string[], string][] = [
  * sheet, or the system browser. Never fails for its caller.
  */
 export class NavigationUtil {
+  /** Set at start-up from the route table. */
+  static screens: NavigationScreens = {
+    openHuangli: notInstalled,
+    openCorvel: notInstalled,
+    openCalculationReport: notInstalled,
+    openWebPage: notInstalled,
+    navigateToYunshi: notInstalled,
+    navigateToLuncai: notInstalled,
+  };
+
   static async handleNavigation(
     actionType: number,
     actionValue: string,
@@ -127,7 +145,7 @@ export class NavigationUtil {
 
     if (target.startsWith('changetab?')) return NavigationUtil.switchTab(target);
     if (is('huangli', '/huangli')) {
-      void nav.to(() => createElement(HuangliView));
+      NavigationUtil.screens.openHuangli();
       return;
     }
     if (is('shop', '/shop')) return loginFirst(() => void nav.toNamed('/shop-webview'));
@@ -213,11 +231,11 @@ export class NavigationUtil {
     };
     if (target === 'corvel') return NavigationUtil._navigateToCorvel();
     if (target === 'yunshi_2026') {
-      void registry.tryFind(HomeController)?.navigateToYunshi();
+      void NavigationUtil.screens.navigateToYunshi();
       return;
     }
     if (target === 'caiyun') {
-      void registry.tryFind(HomeController)?.navigateToLuncai();
+      void NavigationUtil.screens.navigateToLuncai();
       return;
     }
     if (target === '/member') return NavigationUtil.openMember(params, popup);
@@ -265,9 +283,9 @@ export class NavigationUtil {
         console.log(`${LOG}无效的 tab 索引: ${rest}`);
         return;
       }
-      const shell = registry.tryFind(TarbarController);
+      const shell = appLinks.tabShell();
       if (!shell) {
-        console.log(`${LOG}TarbarController 未注册`);
+        console.log(`${LOG}TabShell 未注册`);
         return;
       }
       shell.onItemTapped(index);
@@ -294,7 +312,7 @@ export class NavigationUtil {
 
   static async _handleWebViewUrl(url: string, title: string | null): Promise<void> {
     if (NavigationUtil.refusesAddress(url)) return;
-    await openWebPageSheet(url, title);
+    await NavigationUtil.screens.openWebPage(url, title);
   }
 
   static async _handleExternalBrowser(url: string): Promise<void> {
@@ -324,23 +342,12 @@ export class NavigationUtil {
   /** A fresh chart-entry page with a controller of its own. */
   static _navigateToCorvel(): void {
     const tag = `corvel_${openingStamp()}`;
-    void nav.to(() => createElement(CorvelView, { tag }), {
-      tag,
-      binding: bindingOf(() => {
-        registry.put(CorvelController, new CorvelController(), { tag });
-      }),
-    });
+    NavigationUtil.screens.openCorvel(tag);
   }
 
   /** A report web page with a controller of its own, so several can lie on the stack. */
   static _navigateToCalculationReport(args: JsonMap): void {
     const tag = `calculation_report_${openingStamp()}`;
-    void nav.to(() => createElement(CalculationReportViewWithTag, { tag }), {
-      tag,
-      arguments: args,
-      binding: bindingOf(() => {
-        registry.put(CalculationReportController, new CalculationReportController(args), { tag });
-      }),
-    });
+    NavigationUtil.screens.openCalculationReport(tag, args);
   }
 }

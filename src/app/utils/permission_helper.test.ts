@@ -4,7 +4,7 @@ import { FixedDeviceInfo } from '../../platform/device_info';
 import { DeviceInfo } from '../../platform/device_info';
 import { registry } from '../../framework/registry';
 import type { PermissionStatus } from '../../platform/permissions';
-import { startAppTestEnv, type AppTestEnv } from './app_test_env';
+import { startAppTestEnv, type AppTestEnv } from '../../../test/app_test_env';
 import { PermissionHelper } from './permission_helper';
 
 let env: AppTestEnv;

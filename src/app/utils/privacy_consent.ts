@@ -17,15 +17,3 @@ export function hasPrivacyConsent(): boolean {
     return false;
   }
 }
-
-/** The stored advertising id, or the empty text. */
-export function storedOaid(): string {
-  try {
-    const store = registry.tryFind(KeyValueStore);
-    if (!store || !store.isOpen()) return '';
-    const value = store.container().read<unknown>(OAID_KEY);
-    return typeof value === 'string' ? value : '';
-  } catch {
-    return '';
-  }
-}

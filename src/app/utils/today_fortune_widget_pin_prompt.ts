@@ -5,7 +5,7 @@ import { AppToast } from '../../framework/toast';
 import { Clock, SystemClock } from '../../platform/clock';
 import { HomeWidget } from '../../platform/home_widget';
 import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
-import { AuthService } from '../services/auth_service';
+import { appLinks } from './app_links';
 import { tr } from '../translations/tr';
 import { WidgetPinPromptDialog } from '../widgets/widget_pin_prompt/widget_pin_prompt_dialog';
 import { TODAY_RECEIVER } from './home_widget_mood_sync';
@@ -72,7 +72,7 @@ export async function _clearSnooze(): Promise<void> {
 
 /** Asks a logged-in user who has not pinned the today card whether to add it. */
 export async function maybePromptAddTodayFortuneWidgetIfNeeded(): Promise<void> {
-  if (registry.tryFind(AuthService)?.isLoggedIn !== true) return;
+  if (!appLinks.isLoggedIn()) return;
   if (checking || showing || nav.isOverlayOpen) return;
   checking = true;
   try {

@@ -5,7 +5,7 @@ import { FakeWebViewController } from '../../platform/web_view';
 import { AuthService } from '../services/auth_service';
 import { MingliService } from '../services/mingli_service';
 import { MingliInfo } from '../models/mingli_info';
-import { markLoggedIn, startAppTestEnv } from './app_test_env';
+import { markLoggedIn, startAppTestEnv } from '../../../test/app_test_env';
 import { NavigationUtil } from './navigation_util';
 import { CHANNEL_NAME, isAppWebOrigin, WebViewBridge } from './web_view_bridge';
 

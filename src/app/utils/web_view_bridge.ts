@@ -1,12 +1,9 @@
 import { reaction } from 'mobx';
 import { nav } from '../../framework/navigator';
-import { registry } from '../../framework/registry';
 import type { ChannelMessage, WebViewController } from '../../platform/web_view';
 import { AppSettings } from '../config/app_settings';
 import type { MingliInfo } from '../models/mingli_info';
-import { AuthService } from '../services/auth_service';
-import { LogCollector } from '../services/log_collector';
-import { MingliService } from '../services/mingli_service';
+import { appLinks } from './app_links';
 import { errorText } from './error_text';
 import { asString, isJsonMap, type JsonMap } from './json_read';
 import { NavigationUtil } from './navigation_util';
@@ -53,17 +50,14 @@ export class WebViewBridge {
 
   initialize(controller: WebViewController): void {
     this.controller = controller;
-    const auth = registry.tryFind(AuthService);
-    if (auth) {
-      this.disposers.push(
-        reaction(
-          () => auth.isLoggedIn,
-          (loggedIn) => {
-            if (loggedIn) void this.sendDefaultChart();
-          },
-        ),
-      );
-    }
+    this.disposers.push(
+      reaction(
+        () => appLinks.isLoggedIn(),
+        (loggedIn) => {
+          if (loggedIn) void this.sendDefaultChart();
+        },
+      ),
+    );
   }
 
   setupWebView(): void {
@@ -99,8 +93,8 @@ export class WebViewBridge {
   }
 
   private async sendDefaultChart(): Promise<void> {
-    if (registry.tryFind(AuthService)?.isLoggedIn !== true || !this.trustedOrigin()) return;
-    const chart = await MingliService.getDefaultMingli();
+    if (!appLinks.isLoggedIn() || !this.trustedOrigin()) return;
+    const chart = await appLinks.defaultMingli();
     if (chart) this.callPage('onMingliInfoReceived', chartForPage(chart));
   }
 
@@ -143,10 +137,7 @@ export class WebViewBridge {
         this.onShowBottomBar?.(data.visible === true);
         return;
       case 'sendLog':
-        void LogCollector.instance.sendLog(
-          asString(data.event),
-          isJsonMap(data.params) ? data.params : {},
-        );
+        appLinks.sendLog(asString(data.event), isJsonMap(data.params) ? data.params : {});
         return;
       case 'test':
         console.log('WebViewBridge: test ', data);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeNetwork, startAppTestEnv, type CannedReply } from './app_test_env';
+import { fakeNetwork, startAppTestEnv, type CannedReply } from '../../../test/app_test_env';
 import { UserUtil } from './user_util';
 import { WidgetBackgroundHttp } from './widget_background_http';
 

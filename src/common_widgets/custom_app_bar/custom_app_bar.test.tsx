@@ -4,7 +4,7 @@ import { nav } from '../../framework/navigator';
 import { CustomAppBar } from './custom_app_bar';
 
 function tapBack(container: HTMLElement) {
-  const back = container.querySelector('.adm-nav-bar-back');
+  const back = container.querySelector('[data-app-bar-back]');
   if (!back) throw new Error('no back arrow');
   fireEvent.click(back);
 }
@@ -26,7 +26,7 @@ describe('CustomAppBar', () => {
     tapBack(container);
     expect(onBack).toHaveBeenCalledOnce();
     expect(back).not.toHaveBeenCalled();
-    const bar = container.querySelector<HTMLElement>('.adm-nav-bar');
-    expect(bar?.style.getPropertyValue('--height')).toBe('calc(42 * var(--dp))');
+    const bar = container.querySelector<HTMLElement>('[data-app-bar]');
+    expect(bar?.style.height).toBe('calc(42 * var(--dp))');
   });
 });

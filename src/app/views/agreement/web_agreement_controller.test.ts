@@ -3,7 +3,7 @@ import { nav } from '../../../framework/navigator';
 import { localeState } from '../../../framework/locale';
 import type { FakeWebViewController } from '../../../platform/web_view';
 import { AppTranslations } from '../../translations/app_translations';
-import { startAppTestEnv, type AppTestEnv } from '../../utils/app_test_env';
+import { startAppTestEnv, type AppTestEnv } from '../../../../test/app_test_env';
 import { WebAgreementController } from './web_agreement_controller';
 
 let env: AppTestEnv;

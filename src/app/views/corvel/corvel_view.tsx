@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { NavBar } from 'antd-mobile';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { useController } from '../../../framework/route_context';
@@ -8,7 +7,7 @@ import { FlavorConfig } from '../../config/flavor_config';
 import { AuthService } from '../../services/auth_service';
 import { LogCollector } from '../../services/log_collector';
 import { tr } from '../../translations/tr';
-import { CalendarUtils } from '../../utils/calendar_utils';
+import { timeZhiName, translatedGan, translatedZhi } from '../../utils/gan_zhi_names';
 import { asString } from '../../utils/json_read';
 import { TimeUtil } from '../../utils/time_util';
 import { AiAnswerCard } from '../../widgets/ai_answer_card/ai_answer_card';
@@ -18,6 +17,7 @@ import { CorvelFormKey, CorvelFormWidget } from '../../widgets/corvel_form/corve
 import { useKeyboardInset } from '../../widgets/corvel_form/use_keyboard_inset';
 import { TarbarController } from '../tarbar/tarbar_controller';
 import { CORVEL_TAB_TAG, CorvelController } from './corvel_controller';
+import { CustomAppBar } from '../../../common_widgets/custom_app_bar/custom_app_bar';
 import styles from './corvel_view.module.css';
 
 export interface CorvelViewProps {
@@ -120,13 +120,11 @@ export const CorvelView = observer(function CorvelView({
 
   return (
     <div className={`${styles.page} ${pelmox ? styles.pelmoxPage : ''}`} data-testid="corvel-page">
-      <NavBar
-        className={styles.appBar}
-        back={tag === CORVEL_TAB_TAG ? null : ''}
-        onBack={() => nav.back()}
-      >
-        <span className={styles.title}>{tr('sorvane_corvel')}</span>
-      </NavBar>
+      <CustomAppBar
+        title={<span className={styles.title}>{tr('sorvane_corvel')}</span>}
+        showBack={tag !== CORVEL_TAB_TAG}
+        height={56}
+      />
       <div
         className={styles.scroll}
         onPointerDown={(e) => {
@@ -208,8 +206,8 @@ const PresentMoment = observer(function PresentMoment({
   const data = controller.currentLunarData;
   const pillars = [0, 1, 2, 3].map((i) => (
     <div key={i} className={styles.pillar}>
-      <span>{CalendarUtils.getTranslatedGan(controller.getSizhuGan(i))}</span>
-      <span>{CalendarUtils.getTranslatedZhi(controller.getSizhuZhi(i))}</span>
+      <span>{translatedGan(controller.getSizhuGan(i))}</span>
+      <span>{translatedZhi(controller.getSizhuZhi(i))}</span>
     </div>
   ));
   const lines = (
@@ -236,7 +234,7 @@ const PresentMoment = observer(function PresentMoment({
         <div className={styles.moment}>{lines}</div>
         <div className={styles.pelmoxRight}>
           <b>
-            {CalendarUtils.getTimeZhiName(bj.getUTCHours())} {hh}:{mm}
+            {timeZhiName(bj.getUTCHours())} {hh}:{mm}
           </b>
           <button type="button" className={styles.instant} onClick={onQuick}>
             即时Corvel

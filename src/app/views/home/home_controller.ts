@@ -1,12 +1,15 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { Clock, SystemClock } from '../../../platform/clock';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
 import { GUIDANCE_FLOW_KEY, GuidanceFlowConfig } from '../../config/guidance_flow_config';
+import type { MingliInfo } from '../../models/mingli_info';
 import { AuthService } from '../../services/auth_service';
+import { MingliService } from '../../services/mingli_service';
 import { HttpUtil } from '../../utils/http_util';
-import { asIntOrNull, isJsonMap } from '../../utils/json_read';
+import { isJsonMap } from '../../utils/json_read';
+import { isReplyOk } from '../../utils/api_reply';
 
 const GUIDANCE_FLOW_TRIES = 3;
 const GUIDANCE_FLOW_RETRY_MS = 2000;
@@ -15,8 +18,7 @@ class InvalidFlowConfig extends Error {}
 
 /** The onboarding-flow value of a "/layout-config/get" reply, or an error saying why there is none. */
 function readFlowMode(reply: unknown): 'mbti' | 'corvel' | 'none' {
-  if (!isJsonMap(reply) || asIntOrNull(reply.code) !== 0)
-    throw new InvalidFlowConfig('xindaofangshi 配置无效');
+  if (!isReplyOk(reply)) throw new InvalidFlowConfig('xindaofangshi 配置无效');
   const data = isJsonMap(reply.data) ? reply.data : null;
   let config: unknown = data?.config;
   if ((config === undefined || config === null) && isJsonMap(data?.data)) config = data.data.config;
@@ -44,7 +46,7 @@ function readFlowMode(reply: unknown): 'mbti' | 'corvel' | 'none' {
  */
 export class HomeController {
   /** The chart the home page shows; none until the home page loads one. */
-  currentChart: { id: number; name: string } | null = null;
+  currentMingli: MingliInfo | null = null;
 
   constructor() {
     makeAutoObservable(this);
@@ -90,6 +92,14 @@ export class HomeController {
     }
   }
 
+  /** Loads the default chart again when logged in; clears it when logged out. */
+  async forceRefreshData(): Promise<void> {
+    this.currentMingli = null;
+    if (!registry.tryFind(AuthService)?.isLoggedIn) return;
+    const chart = await MingliService.getDefaultMingli();
+    runInAction(() => (this.currentMingli = chart));
+  }
+
   /** A second tap on the home tab: back to the top and load again. */
   scrollToTopAndRefresh(): void {
     console.log('HomeController: 回到顶部并刷新');
@@ -111,6 +121,6 @@ export class HomeController {
       void nav.toNamed('/login');
       return;
     }
-    if (!this.currentChart) void nav.toNamed('/home-form');
+    if (!this.currentMingli) void nav.toNamed('/home-form');
   }
 }

@@ -1,7 +1,7 @@
-import { NavBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
 import { useRouteEntry } from '../../../framework/route_context';
+import { CustomAppBar } from '../../../common_widgets/custom_app_bar/custom_app_bar';
 import styles from './placeholder_view.module.css';
 
 /**
@@ -13,9 +13,7 @@ function PlaceholderView({ title, showBack }: { title: string; showBack?: boolea
   const back = showBack ?? nav.stack.length > 1;
   return (
     <div className={styles.page}>
-      <NavBar onBack={() => nav.back()} back={back ? '' : null}>
-        {title}
-      </NavBar>
+      <CustomAppBar title={title} showBack={back} height={45} className={styles.barTitle} />
       <div className={styles.body} data-placeholder={entry.name ?? ''}>
         {title}
       </div>

@@ -9,7 +9,7 @@ import {
   startAppTestEnv,
   type AppTestEnv,
   type CannedReply,
-} from '../../utils/app_test_env';
+} from '../../../../test/app_test_env';
 import { HttpUtil } from '../../utils/http_util';
 import { HomeController } from '../home/home_controller';
 import { GUIDANCE_COMPLETED_PREFIX, TAB_INDEX_KEY, TarbarController } from './tarbar_controller';

@@ -14,6 +14,7 @@ import { InvitationController } from '../../services/invitation_controller';
 import { LogCollector } from '../../services/log_collector';
 import { PopupManager } from '../../services/popup_manager';
 import { PushNotificationService } from '../../services/push_notification_service';
+import { TAB_COUNT, type TabShell } from '../../services/tab_shell';
 import { tr } from '../../translations/tr';
 import { errorText } from '../../utils/error_text';
 import { HttpUtil } from '../../utils/http_util';
@@ -21,12 +22,12 @@ import { asIntOrNull, isJsonMap } from '../../utils/json_read';
 import { OAID_KEY } from '../../utils/privacy_consent';
 import { scheduleTodayFortuneWidgetPinPrompt } from '../../utils/today_fortune_widget_pin_prompt';
 import { MemberAgreementUpdateDialog } from '../../widgets/member_agreement/member_agreement_update_dialog';
+import { WebAgreementController } from '../agreement/web_agreement_controller';
 import type { EditUserInfo } from '../../widgets/corvel_form/corvel_form_models';
 import { HomeController } from '../home/home_controller';
+import { isReplyOk } from '../../utils/api_reply';
 
-/** The shell's five tabs, by index. */
-export const TAB_TAGS = ['home', 'corvel', 'qinsu', 'lingchong', 'mine'] as const;
-export const TAB_COUNT = TAB_TAGS.length;
+export { TAB_COUNT, TAB_TAGS } from '../../services/tab_shell';
 export const TAB_INDEX_KEY = 'layout_config_tab_index';
 export const GUIDANCE_COMPLETED_PREFIX = 'user_guidance_completed_';
 export const FIRST_LAUNCH_KEY = 'is_first_launch';
@@ -50,6 +51,14 @@ const MEMBER_AGREEMENT_DELAY_MS = 10_000;
 const PIN_PROMPT_AT_READY_MS = 1200;
 const CARRIER_PRELOAD_TIMEOUT_MS = 5000;
 
+/** The registered agreement sheets; registered here when nothing else has. */
+function agreementSheets(): WebAgreementController {
+  if (!registry.isRegistered(WebAgreementController)) {
+    registry.put(WebAgreementController, new WebAgreementController());
+  }
+  return registry.find(WebAgreementController);
+}
+
 function isTabIndex(index: number | null): index is number {
   return index !== null && Number.isInteger(index) && index >= 0 && index < TAB_COUNT;
 }
@@ -60,7 +69,7 @@ function isTabIndex(index: number | null): index is number {
  * consent once the shell is drawn, then the update check, popups, the member-agreement check and
  * the widget pin prompt.
  */
-export class TarbarController implements Lifecycle {
+export class TarbarController implements TabShell, Lifecycle {
   selectedIndex = 0;
   readonly tabBadges = observable.map<string, boolean>();
   pendingGuidanceEditInfo: EditUserInfo | null = null;
@@ -183,7 +192,7 @@ export class TarbarController implements Lifecycle {
       }
       // Only a successful answer without a guide says the onboarding is done.
       const readable = data === undefined || data === null || isJsonMap(data);
-      if (isJsonMap(reply) && asIntOrNull(reply.code) === 0 && readable) {
+      if (isReplyOk(reply) && readable) {
         console.log('📋 引导已完成后端确认(guide=null)，同步本地并停留主页');
         void this.store.write(key, true);
       } else {
@@ -201,7 +210,7 @@ export class TarbarController implements Lifecycle {
     this._loadSelectedIndexFromLocal();
     try {
       const reply = await HttpUtil.post('/layout-config/get', { layout_key: 'tab_index' });
-      if (!isJsonMap(reply) || asIntOrNull(reply.code) !== 0) return;
+      if (!isReplyOk(reply)) return;
       const data = isJsonMap(reply.data) ? reply.data : null;
       const config = data?.config;
       if (config !== undefined && config !== null) {
@@ -388,9 +397,11 @@ export class TarbarController implements Lifecycle {
       const reply = await HttpUtil.post('/master/app/agreement/check-unread', {
         agreement_type: 1,
       });
-      if (!isJsonMap(reply) || asIntOrNull(reply.code) !== 0 || !isJsonMap(reply.data)) return;
+      if (!isReplyOk(reply) || !isJsonMap(reply.data)) return;
       if (reply.data.has_unread !== true) return;
-      await MemberAgreementUpdateDialog.show(asIntOrNull(reply.data.agreement_type) ?? 1);
+      await MemberAgreementUpdateDialog.show(asIntOrNull(reply.data.agreement_type) ?? 1, () =>
+        agreementSheets().showMemberAgreement(),
+      );
     } catch (error) {
       console.log('检查会员协议更新失败: ', errorText(error));
     }

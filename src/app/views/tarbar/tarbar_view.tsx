@@ -99,7 +99,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Tarb
   void registry.tryFind(LanguageService)?.currentLanguage;
   const items = tamriIconTab();
   return (
-    <nav className={styles.bar} data-testid="tab-bar">
+    <div className={styles.bar} data-testid="tab-bar" role="tablist">
       {items.map((item, index) => {
         const tag = TAB_TAGS[index]!;
         const selected = index === controller.selectedIndex;
@@ -109,6 +109,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Tarb
           <button
             key={tag}
             type="button"
+            role="tab"
             className={selected ? `${styles.item} ${styles.selected}` : styles.item}
             data-tab={tag}
             aria-selected={selected}
@@ -127,7 +128,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Tarb
           </button>
         );
       })}
-    </nav>
+    </div>
   );
 });
 

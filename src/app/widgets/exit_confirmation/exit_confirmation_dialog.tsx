@@ -1,7 +1,6 @@
 import styles from './exit_confirmation_dialog.module.css';
-import { ExitManager } from '../../services/exit_manager';
 
-/** Asks whether to leave the app: "取消" answers false, "退出" true and leaves. */
+/** Asks whether to leave the app: "取消" answers false, "退出" true (the caller leaves). */
 export function ExitConfirmationDialog({
   title,
   message,
@@ -27,14 +26,7 @@ export function ExitConfirmationDialog({
         <button type="button" className={styles.cancel} onClick={() => close(false)}>
           取消
         </button>
-        <button
-          type="button"
-          className={styles.exit}
-          onClick={() => {
-            close(true);
-            ExitManager._exitApp();
-          }}
-        >
+        <button type="button" className={styles.exit} onClick={() => close(true)}>
           退出
         </button>
       </div>

@@ -1,25 +1,19 @@
 import { useState } from 'react';
 import { createElement } from 'react';
 import { nav } from '../../../framework/navigator';
-import { registry } from '../../../framework/registry';
 import { AppToast } from '../../../framework/toast';
 import { HttpUtil } from '../../utils/http_util';
-import { asIntOrNull, asString, isJsonMap } from '../../utils/json_read';
-import { WebAgreementController } from '../../views/agreement/web_agreement_controller';
+import { asString, isJsonMap } from '../../utils/json_read';
 import styles from './member_agreement_update_dialog.module.css';
-
-function agreementSheets(): WebAgreementController {
-  if (!registry.isRegistered(WebAgreementController)) {
-    registry.put(WebAgreementController, new WebAgreementController());
-  }
-  return registry.find(WebAgreementController);
-}
+import { isReplyOk } from '../../utils/api_reply';
 
 function MemberAgreementUpdateCard({
   agreementType,
+  showMemberAgreement,
   close,
 }: {
   agreementType: number;
+  showMemberAgreement: () => void;
   close: () => void;
 }) {
   const [busy, setBusy] = useState(false);
@@ -30,7 +24,7 @@ function MemberAgreementUpdateCard({
       const reply = await HttpUtil.post('/master/app/agreement/accept', {
         agreement_type: agreementType,
       });
-      if (isJsonMap(reply) && asIntOrNull(reply.code) === 0) {
+      if (isReplyOk(reply)) {
         close();
         return;
       }
@@ -47,11 +41,7 @@ function MemberAgreementUpdateCard({
       <div className={styles.title}>会员协议服务协议更新</div>
       <div className={styles.text}>
         我们更新了会员服务协议，请阅读
-        <button
-          type="button"
-          className={styles.link}
-          onClick={() => agreementSheets().showMemberAgreement()}
-        >
+        <button type="button" className={styles.link} onClick={showMemberAgreement}>
           《会员服务协议》
         </button>
         了解更新内容。
@@ -68,11 +58,19 @@ function MemberAgreementUpdateCard({
   );
 }
 
-/** Tells a member that the member agreement was updated; only "我已知道" closes it. */
+/**
+ * Tells a member that the member agreement was updated; only "我已知道" closes it. The caller
+ * gives the link's action: the member agreement's sheet.
+ */
 export class MemberAgreementUpdateDialog {
-  static async show(agreementType: number): Promise<void> {
+  static async show(agreementType: number, showMemberAgreement: () => void): Promise<void> {
     await nav.showDialog(
-      (close) => createElement(MemberAgreementUpdateCard, { agreementType, close: () => close() }),
+      (close) =>
+        createElement(MemberAgreementUpdateCard, {
+          agreementType,
+          showMemberAgreement,
+          close: () => close(),
+        }),
       { barrierDismissible: false, backDismissible: false, name: 'member_agreement_update' },
     );
   }

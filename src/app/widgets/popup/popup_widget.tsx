@@ -1,5 +1,6 @@
 import { asIntOrNull, asString, type JsonMap } from '../../utils/json_read';
 import { CloseIcon } from '../icons/close_icon';
+import { tr } from '../../translations/tr';
 import styles from './popup_widget.module.css';
 
 /** One server popup: its image (a tap follows its link) and a close button below. */
@@ -24,7 +25,7 @@ export function PopupWidget({
         onClick={onImageTap}
         data-testid="server-popup-image"
       />
-      <button type="button" className={styles.close} onClick={onClose} aria-label="关闭">
+      <button type="button" className={styles.close} onClick={onClose} aria-label={tr('close')}>
         <CloseIcon />
       </button>
     </div>

@@ -1,4 +1,5 @@
 import { CloseIcon } from '../icons/close_icon';
+import { tr } from '../../translations/tr';
 import styles from './sheet_title_bar.module.css';
 
 function join(shared: string | undefined, own: string | undefined): string {
@@ -23,9 +24,9 @@ export function SheetTitleBar({
       <span className={join(styles.title, classNames.title)}>{title}</span>
       <button
         type="button"
-        className={join(styles.close, classNames.close)}
+        className={join(`${styles.close} hit-area`, classNames.close)}
         onClick={() => onClose()}
-        aria-label="关闭"
+        aria-label={tr('close')}
       >
         <CloseIcon />
       </button>

@@ -1,6 +1,7 @@
 import { AppToast } from '../../../../framework/toast';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import type { KeyValueContainer } from '../../../../platform/key_value_store';
+import type { AboutController } from './about_controller';
 
 /** The agreement sheets the about page opens. */
 export interface AboutAgreements {
@@ -16,8 +17,20 @@ export interface AboutUpdates {
   checkAndHandleUpdate(showResult: boolean): Promise<void>;
 }
 
+/** The about page's overlays. */
+export interface AboutOverlays {
+  /**
+   * Opens the feedback form; `opened` receives the function that closes it. Resolves when the
+   * form has closed.
+   */
+  showFeedbackForm(
+    controller: AboutController,
+    opened: (close: () => void) => void,
+  ): Promise<unknown>;
+}
+
 /** What the about page and the feedback form need of the rest of the app. */
-export interface AboutServices {
+export interface AboutServices extends AboutOverlays {
   storage(): KeyValueContainer;
   packageInfo(): Promise<{ version: string; buildNumber: string }>;
   createAgreementController(): AboutAgreements;

@@ -7,17 +7,19 @@ import { FlavorConfig } from '../../../config/flavor_config';
 import { AppUpgradeService } from '../../../services/app_upgrade_service';
 import { AuthService } from '../../../services/auth_service';
 import { LogCollector } from '../../../services/log_collector';
+import { LoginPrompt } from '../../../services/login_prompt';
 import { ImageUploadUtil } from '../../../utils/image_upload_util';
 import { PermissionHelper } from '../../../utils/permission_helper';
 import { WebAgreementController } from '../../../views/agreement/web_agreement_controller';
-import { LoginView } from '../../login/views/login_view';
 import { FeedbackApi } from '../providers/feedback_api';
+import { aboutOverlays } from '../widgets/about_overlays';
 import { aboutServiceDefaults, type AboutServices } from './about_services';
 
 /** The about page's needs, served by the app's registered services. */
 export function appAboutServices(): AboutServices {
   return {
     ...aboutServiceDefaults,
+    ...aboutOverlays(),
     storage: () => registry.find(KeyValueStore).container(),
     packageInfo: () => registry.find(DeviceInfo).packageInfo(),
     createAgreementController: () =>
@@ -28,7 +30,7 @@ export function appAboutServices(): AboutServices {
     sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
     appName: () => FlavorConfig.appName,
     open: (route) => void nav.toNamed(route),
-    showLoginSheet: () => LoginView.showLoginSheet(),
+    showLoginSheet: () => LoginPrompt.show(),
     requestPhotoPermissionForFeedback: () => PermissionHelper.requestPhotoPermissionForFeedback(),
     pickImages: (max) => registry.find(PhotoPicker).pickImages(max),
     uploadImage: (photo) => ImageUploadUtil.instance.uploadFeedbackImage(photo),

@@ -35,7 +35,7 @@ const DebugAppBar = observer(function DebugAppBar({ controller }: { controller: 
       className={styles.appBarBox}
       onClick={(e) => {
         // the back control keeps its own action and does not count
-        if ((e.target as HTMLElement).closest('.adm-nav-bar-back')) return;
+        if ((e.target as HTMLElement).closest('[data-app-bar-back]')) return;
         controller.handleAppBarTap();
       }}
       data-testid="about-app-bar"

@@ -1,35 +1,32 @@
 import { observer } from 'mobx-react-lite';
-import { ImageViewer, SpinLoading } from 'antd-mobile';
-import { frameElement } from '../../../../framework/design_size';
+import { SpinLoading } from 'antd-mobile';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { tr } from '../../../translations/tr';
-import {
-  MAX_FEEDBACK_IMAGES,
-  MAX_FEEDBACK_LENGTH,
-  type AboutController,
-} from '../controllers/about_controller';
+import type { AboutController } from '../controllers/about_controller';
+import { MAX_FEEDBACK_IMAGES, MAX_FEEDBACK_LENGTH } from '../models/feedback_limits';
+import { showImageViewer } from '../../../widgets/image_viewer/image_viewer';
 import { photoUrls, usePhotoUrl } from '../../../widgets/photo_url/photo_url';
 import styles from './feedback_form_sheet.module.css';
 
 /** Shows the chosen pictures full screen, starting at `index`. */
 export async function previewPhotos(photos: readonly PickedPhoto[], index: number): Promise<void> {
   const urls = await photoUrls(photos);
-  ImageViewer.Multi.show({
-    images: urls,
-    defaultIndex: index,
-    maxZoom: 3,
-    getContainer: frameElement,
-    afterClose: () => urls.forEach((u) => u && URL.revokeObjectURL(u)),
-  });
+  try {
+    await showImageViewer(urls, index);
+  } finally {
+    urls.forEach((u) => u && URL.revokeObjectURL(u));
+  }
 }
 
 function Thumbnail({
   photo,
   index,
+  count,
   controller,
 }: {
   photo: PickedPhoto;
   index: number;
+  count: number;
   controller: AboutController;
 }) {
   const url = usePhotoUrl(photo);
@@ -38,14 +35,15 @@ function Thumbnail({
       <button
         type="button"
         className={styles.thumbImage}
+        aria-label={`${index + 1} / ${count}`}
         onClick={() => void previewPhotos(controller.selectedImages, index)}
       >
         {url ? <img src={url} alt="" /> : null}
       </button>
       <button
         type="button"
-        className={styles.deleteBadge}
-        aria-label="delete"
+        className={`${styles.deleteBadge} hit-area`}
+        aria-label={tr('delete')}
         onClick={() => controller.handleDeleteImage(index)}
       >
         ×
@@ -69,7 +67,12 @@ export const FeedbackFormSheet = observer(function FeedbackFormSheet({
       <div className={styles.handle} />
       <div className={styles.header}>
         <span className={styles.title}>{tr('feedback_title')}</span>
-        <button type="button" className={styles.close} aria-label="close" onClick={close}>
+        <button
+          type="button"
+          className={`${styles.close} hit-area`}
+          aria-label={tr('close')}
+          onClick={close}
+        >
           ×
         </button>
       </div>
@@ -103,7 +106,13 @@ export const FeedbackFormSheet = observer(function FeedbackFormSheet({
               </button>
             ) : null}
             {images.map((photo, i) => (
-              <Thumbnail key={i} photo={photo} index={i} controller={controller} />
+              <Thumbnail
+                key={i}
+                photo={photo}
+                index={i}
+                count={images.length}
+                controller={controller}
+              />
             ))}
           </div>
         </div>

@@ -52,7 +52,7 @@ describe('thread list', () => {
   it.each([
     [
       'a failed request',
-      () => Promise.reject(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' })),
+      () => Promise.reject(new Error('Network Error')),
       ['获取反馈记录失败：网络环境不佳，请稍后尝试'],
     ],
     [
@@ -67,16 +67,33 @@ describe('thread list', () => {
       [],
     ],
   ] as [string, FeedbackRecordServices['getFeedbackList'], string[]][])(
-    '%s keeps what was shown',
+    '%s is a failure that keeps what was shown, until a fetch succeeds',
     async (_, getFeedbackList, toasts) => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
       const { c, log } = setup();
+      const working = c.services.getFeedbackList;
       await c.fetchFeedbackList();
       (c.services as { getFeedbackList: unknown }).getFeedbackList = getFeedbackList;
       await c.fetchFeedbackList();
       expect(c.feedbackList.map((t) => t.id)).toEqual([1]);
       expect(log.toasts).toEqual(toasts);
-      expect(c.isLoading).toBe(false);
+      expect([c.isLoading, c.loadFailed]).toEqual([false, true]);
+      (c.services as { getFeedbackList: unknown }).getFeedbackList = working;
+      await c.refreshList();
+      expect(c.loadFailed).toBe(false);
+    },
+  );
+
+  it.each([
+    ['an empty list', async () => [], false],
+    ['a failure', () => Promise.reject(new Error('Network Error')), true],
+  ] as [string, FeedbackRecordServices['getFeedbackList'], boolean][])(
+    'a first fetch that gives %s: empty, failed %s',
+    async (_, getFeedbackList, failed) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { c } = setup({ getFeedbackList });
+      await c.fetchFeedbackList();
+      expect([c.feedbackList.length, c.loadFailed]).toEqual([0, failed]);
     },
   );
 });

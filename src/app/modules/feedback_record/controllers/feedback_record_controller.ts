@@ -1,16 +1,22 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { tr } from '../../../translations/tr';
-import { failureText } from '../../../utils/error_text';
+import { errorText, failureText } from '../../../utils/error_text';
 import { asString, isJsonMap } from '../../../utils/json_read';
 import { FeedbackRecord } from '../models/feedback_record';
 import { HandledReplyError } from '../providers/feedback_record_api';
 import { appFeedbackRecordServices, type FeedbackRecordServices } from './feedback_record_services';
+import { isReplyOk } from '../../../utils/api_reply';
 
 /** The user's feedback threads, and adding a message to one of them. */
 export class FeedbackRecordController implements Lifecycle {
   feedbackList: FeedbackRecord[] = [];
   isLoading = false;
+  /**
+   * The last fetch gave no list (a failed request, a refusal, a reply the REST client handled):
+   * the page shows its error state with a retry, above the list it already had.
+   */
+  loadFailed = false;
   isSubmitting = false;
   /** The thread a message was just added to, until its message list has scrolled down. */
   lastRepliedFeedbackId: number | null = null;
@@ -30,14 +36,16 @@ export class FeedbackRecordController implements Lifecycle {
     this.isLoading = true;
     try {
       const data = await this.services.getFeedbackList();
-      if (Array.isArray(data)) {
-        const threads = FeedbackRecord.listFromJson(data);
-        runInAction(() => {
-          this.feedbackList = threads;
-        });
-      }
+      const threads = Array.isArray(data) ? FeedbackRecord.listFromJson(data) : null;
+      runInAction(() => {
+        if (threads) this.feedbackList = threads;
+        this.loadFailed = threads === null;
+      });
     } catch (error) {
-      console.error('[FeedbackRecordController] feedback list failed:', error);
+      console.error('[FeedbackRecordController] feedback list failed:', errorText(error));
+      runInAction(() => {
+        this.loadFailed = true;
+      });
       // the REST client has told the user already (login expired, server error)
       if (error instanceof HandledReplyError) return;
       this.services.toast(failureText(tr('get_feedback_record_failed'), error));
@@ -69,7 +77,7 @@ export class FeedbackRecordController implements Lifecycle {
     this.isSubmitting = true;
     try {
       const reply = await this.services.addFeedbackMessage(id, content, imageKeys);
-      if (isJsonMap(reply) && reply.code === 0) {
+      if (isReplyOk(reply)) {
         this.services.toast(tr('feedback_submit_success'));
         runInAction(() => {
           this.lastRepliedFeedbackId = id;

@@ -11,6 +11,19 @@ import styles from './feedback_record_view.module.css';
 /** The user's feedback threads, each with its messages and a way to continue it. */
 export const FeedbackRecordView = observer(function FeedbackRecordView() {
   const controller = useController(FeedbackRecordController);
+  const failure = (
+    <div className={styles.failed} data-testid="feedback-load-failed">
+      <span>{tr('network_error')}</span>
+      <button
+        type="button"
+        className={styles.retry}
+        onClick={() => void controller.refreshList()}
+        data-testid="feedback-retry"
+      >
+        {tr('retry')}
+      </button>
+    </div>
+  );
   let body;
   if (controller.isLoading) {
     body = (
@@ -19,6 +32,8 @@ export const FeedbackRecordView = observer(function FeedbackRecordView() {
         <span>{tr('loading')}</span>
       </div>
     );
+  } else if (controller.feedbackList.length === 0 && controller.loadFailed) {
+    body = <div className={styles.state}>{failure}</div>;
   } else if (controller.feedbackList.length === 0) {
     body = (
       <div className={styles.state} data-testid="feedback-empty">
@@ -33,6 +48,7 @@ export const FeedbackRecordView = observer(function FeedbackRecordView() {
     body = (
       <PullToRefresh onRefresh={() => controller.refreshList()}>
         <div className={styles.list}>
+          {controller.loadFailed ? failure : null}
           {controller.feedbackList.map((record, i) => (
             <FeedbackThreadCard
               key={record.id ?? `i${i}`}

@@ -1,29 +1,20 @@
 import { useState } from 'react';
-import { ImageViewer, SpinLoading } from 'antd-mobile';
-import { frameElement } from '../../../../framework/design_size';
+import { SpinLoading } from 'antd-mobile';
 import { tr } from '../../../translations/tr';
+import { BrokenPictureIcon } from '../../../widgets/icons/broken_picture_icon';
+import { showImageViewer } from '../../../widgets/image_viewer/image_viewer';
 import styles from './feedback_widgets.module.css';
 
-/** Full-screen pictures from `index` on, zoomable, with a counter when there are several. */
-export function previewImages(urls: readonly string[], index: number): void {
-  ImageViewer.Multi.show({
-    images: [...urls],
-    defaultIndex: index,
-    maxZoom: 3,
-    getContainer: frameElement,
-    renderFooter: (_, i) =>
-      urls.length > 1 ? (
-        <div className={styles.previewCounter}>
-          {i + 1} / {urls.length}
-        </div>
-      ) : null,
-  });
-}
-
-function Tile({ url, onTap }: { url: string; onTap: () => void }) {
+function Tile({ url, label, onTap }: { url: string; label: string; onTap: () => void }) {
   const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
   return (
-    <button type="button" className={styles.tile} onClick={onTap} data-testid="gallery-tile">
+    <button
+      type="button"
+      className={styles.tile}
+      onClick={onTap}
+      aria-label={label}
+      data-testid="gallery-tile"
+    >
       {state !== 'failed' ? (
         <img
           src={url}
@@ -39,15 +30,8 @@ function Tile({ url, onTap }: { url: string; onTap: () => void }) {
         </span>
       ) : null}
       {state === 'failed' ? (
-        <span className={styles.tileOverlay} aria-label={tr('image_load_failed')}>
-          <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden>
-            <path
-              d="M4 5h16v14H4z M4 15l4-4 3 3 2-2 3 3M14 5l-3 6 3 2-2 6"
-              fill="none"
-              stroke="#b0b7bf"
-              strokeWidth="1.5"
-            />
-          </svg>
+        <span className={styles.tileFailed} aria-label={tr('image_load_failed')}>
+          <BrokenPictureIcon size={26} strokeWidth={1.5} />
         </span>
       ) : null}
     </button>
@@ -59,7 +43,12 @@ export function FeedbackGallery({ urls }: { urls: readonly string[] }) {
   return (
     <div className={styles.gallery}>
       {urls.map((url, i) => (
-        <Tile key={`${i}-${url}`} url={url} onTap={() => previewImages(urls, urls.indexOf(url))} />
+        <Tile
+          key={`${i}-${url}`}
+          url={url}
+          label={`${i + 1} / ${urls.length}`}
+          onTap={() => void showImageViewer(urls, urls.indexOf(url))}
+        />
       ))}
     </div>
   );

@@ -1,6 +1,15 @@
 import type { Binding } from '../../../../framework/navigator';
+import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { HomeFormController } from '../controllers/home_form_controller';
+import { homeFormDeps } from '../controllers/home_form_deps';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/home-form": the form's controller, made when the page first asks for it. */
 export class HomeFormBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(
+      HomeFormController,
+      () => new HomeFormController(nav.arguments, homeFormDeps()),
+    );
+  }
 }

@@ -1,6 +1,102 @@
-import PlaceholderView from '../../../views/placeholder/placeholder_view';
+import { observer } from 'mobx-react-lite';
+import { SpinLoading } from 'antd-mobile';
+import { useController } from '../../../../framework/route_context';
+import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { showCalendarPicker } from '../../../widgets/calendar';
+import { showLocationPicker } from '../../../widgets/location';
+import { HomeFormController } from '../controllers/home_form_controller';
+import styles from './home_form_view.module.css';
 
-/** The page of this feature; its content comes with the feature. */
-export function HomeFormView() {
-  return <PlaceholderView title="添加命盘" />;
-}
+const ACCENT = '#BD3639';
+
+/** "/home-form": add or edit one of the user's own charts. */
+export const HomeFormView = observer(function HomeFormView() {
+  const c = useController(HomeFormController);
+  const pickDate = async () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const picked = await showCalendarPicker(c.calendarResult?.dateTime ?? new Date(2000, 0, 1), {
+      themeColor: ACCENT,
+    });
+    if (picked) c.setCalendarResult(picked);
+  };
+  const pickPlace = async () => {
+    const picked = await showLocationPicker(c.locationResult, { themeColor: ACCENT });
+    if (picked) c.setLocationResult(picked);
+  };
+  return (
+    <div className={styles.page} data-testid="home-form-page">
+      <CustomAppBar title={c.pageTitle} />
+      <div
+        className={styles.body}
+        onPointerDown={(e) => {
+          if (
+            (e.target as HTMLElement).tagName !== 'INPUT' &&
+            document.activeElement instanceof HTMLElement
+          )
+            document.activeElement.blur();
+        }}
+      >
+        <div className={styles.card}>
+          <div className={styles.row}>
+            <input
+              className={styles.name}
+              data-testid="home-form-name"
+              placeholder="请输入姓名"
+              value={c.nameController.text}
+              onChange={(e) => c.nameController.setText(e.target.value)}
+            />
+            <div className={styles.sex} role="radiogroup">
+              {[true, false].map((male) => (
+                <button
+                  key={String(male)}
+                  type="button"
+                  role="radio"
+                  aria-checked={c.isMale === male}
+                  className={c.isMale === male ? `${styles.half} ${styles.on}` : styles.half}
+                  onClick={() => c.setMale(male)}
+                >
+                  {male ? '男' : '女'}
+                </button>
+              ))}
+            </div>
+          </div>
+          <button
+            type="button"
+            className={styles.field}
+            data-testid="home-form-date"
+            onClick={() => void pickDate()}
+          >
+            <span className={c.birthtimeDisplay ? styles.value : styles.placeholder}>
+              {c.birthtimeDisplay || '选择日期'}
+            </span>
+            <span className={styles.icon} aria-hidden>
+              📅
+            </span>
+          </button>
+          <button
+            type="button"
+            className={styles.field}
+            data-testid="home-form-place"
+            onClick={() => void pickPlace()}
+          >
+            <span className={c.addressDisplay ? styles.value : styles.placeholder}>
+              {c.addressDisplay || '请选择出生地'}
+            </span>
+            <span className={styles.icon} aria-hidden>
+              📍
+            </span>
+          </button>
+          <button
+            type="button"
+            className={c.isSaving ? `${styles.save} ${styles.saving}` : styles.save}
+            data-testid="home-form-save"
+            aria-busy={c.isSaving}
+            onClick={() => void c.saveMingli()}
+          >
+            {c.isSaving ? <SpinLoading color="white" style={{ '--size': '18px' }} /> : c.buttonText}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,6 +1,11 @@
 import type { Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { InfoInputController } from '../controllers/info_input_controller';
+import { infoInputDeps } from '../controllers/info_input_deps';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/info-input": the entry pages' controller, made at its first lookup, gone with the route. */
 export class InfoInputBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(InfoInputController, () => new InfoInputController(infoInputDeps()));
+  }
 }

@@ -1,6 +1,39 @@
-import PlaceholderView from '../../../views/placeholder/placeholder_view';
+import { useRouteArguments } from '../../../../framework/route_context';
+import { isJsonMap } from '../../../utils/json_read';
+import { GaoKaoInputView } from './gao_kao_input_view';
+import { LuncaiInputView, YunshiInputView } from './reading_input_view';
 
-/** The page of this feature; its content comes with the feature. */
+/** Which entry page a route title asks for. */
+export function entryPageOf(title: unknown): 'luncai' | 'yunshi' | 'gaokao' {
+  const text = typeof title === 'string' ? title : '';
+  if (text.includes('sorvane_wealth')) return 'luncai';
+  if (text.includes('sorvane_fortune')) return 'yunshi';
+  if (text.includes('gaokao')) return 'gaokao';
+  return 'luncai';
+}
+
+/** "/info-input": the wealth, yearly-fortune or exam entry page, by the route's title. */
 export function InfoInputView() {
-  return <PlaceholderView title="信息录入" />;
+  const args = useRouteArguments();
+  const page = entryPageOf(isJsonMap(args) ? args.title : null);
+  return (
+    <div
+      style={{ display: 'contents' }}
+      onPointerDown={(e) => {
+        if (
+          (e.target as HTMLElement).tagName !== 'INPUT' &&
+          document.activeElement instanceof HTMLElement
+        )
+          document.activeElement.blur();
+      }}
+    >
+      {page === 'gaokao' ? (
+        <GaoKaoInputView />
+      ) : page === 'yunshi' ? (
+        <YunshiInputView />
+      ) : (
+        <LuncaiInputView />
+      )}
+    </div>
+  );
 }

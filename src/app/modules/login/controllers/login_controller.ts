@@ -7,6 +7,7 @@ import { Country } from '../../../../country_picker/country';
 import { showCountryListBottomSheet } from '../../../../country_picker/show_country_list_bottom_sheet';
 import { TextFieldController } from '../../../utils/text_field_controller';
 import { loginServices, type LoginServices, type OneTapLogin } from './login_services';
+import { isReplyOk } from '../../../utils/api_reply';
 
 /** Asks a field to take the focus; the view that owns the field follows `requests`. */
 export class FocusNode {
@@ -130,7 +131,7 @@ export class LoginController implements Lifecycle {
         this.selectedCountry.phoneCode,
       );
       AppToast.hideLoading();
-      if (reply.code === 0) {
+      if (isReplyOk(reply)) {
         this._clearForm();
         this.resetCountdown();
         this._showToast('登录成功');

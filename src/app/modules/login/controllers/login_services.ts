@@ -4,10 +4,10 @@ import { AppToast } from '../../../../framework/toast';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { AuthService } from '../../../services/auth_service';
 import { LogCollector } from '../../../services/log_collector';
+import { TabShell } from '../../../services/tab_shell';
 import { UmengVerifyService } from '../../../services/umeng_verify_service';
 import { CaptchaUtil } from '../../../utils/captcha_util';
 import { WebAgreementController } from '../../../views/agreement/web_agreement_controller';
-import { TarbarController } from '../../../views/tarbar/tarbar_controller';
 
 /** The agreement sheets the login screen opens. */
 export interface AgreementSheets {
@@ -47,7 +47,7 @@ export function loginServices(): LoginServices {
     createAgreementController: () =>
       registry.put(WebAgreementController, new WebAgreementController()),
     findOneTap: () => registry.tryFind(UmengVerifyService) ?? null,
-    checkGuidanceOnResume: () => registry.tryFind(TarbarController)?.checkGuidanceOnResume(),
+    checkGuidanceOnResume: () => registry.tryFind(TabShell)?.checkGuidanceOnResume(),
     openHome: () => nav.offAllNamed('/tarbar'),
     toast: (text) => AppToast.show(text, 2000),
     flavor: FlavorConfig.flavor,

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { tr } from '../../../translations/tr';
@@ -27,7 +27,7 @@ const PhoneRow = observer(function PhoneRow({
       </span>
       <button
         type="button"
-        className={styles.countryButton}
+        className={`${styles.countryButton} hit-area`}
         onClick={() => controller.showCountryPickerDialog()}
         data-testid="country-code"
       >
@@ -79,7 +79,7 @@ const CodeRow = observer(function CodeRow({ controller }: { controller: LoginCon
       />
       <button
         type="button"
-        className={counting ? styles.codeButtonCounting : styles.codeButton}
+        className={`${counting ? styles.codeButtonCounting : styles.codeButton} hit-area`}
         onClick={counting ? undefined : () => void controller.getVerificationCode()}
         aria-disabled={counting || controller.isSendingCode}
         data-testid="get-code"
@@ -95,6 +95,7 @@ const AgreementLine = observer(function AgreementLine({
 }: {
   controller: LoginController;
 }) {
+  const checkboxId = useId();
   return (
     <div className={styles.agreement}>
       <button
@@ -102,13 +103,15 @@ const AgreementLine = observer(function AgreementLine({
         role="checkbox"
         aria-checked={controller.isAgreed}
         aria-label={tr('agreed_to_terms')}
-        className={controller.isAgreed ? styles.checkboxOn : styles.checkbox}
+        id={checkboxId}
+        className={`${controller.isAgreed ? styles.checkboxOn : styles.checkbox} hit-area`}
         onClick={() => controller.toggleAgreement()}
         data-testid="agree"
       >
         {controller.isAgreed ? <CheckIcon /> : null}
       </button>
-      <span className={styles.agreementText}>
+      {/* a tap on the text ticks the box; the agreement links inside it open their pages */}
+      <label className={styles.agreementText} htmlFor={checkboxId}>
         {tr('agreed_to_terms')}
         <button
           type="button"
@@ -125,7 +128,7 @@ const AgreementLine = observer(function AgreementLine({
         >
           《{tr('privacy_terms')}》
         </button>
-      </span>
+      </label>
     </div>
   );
 });

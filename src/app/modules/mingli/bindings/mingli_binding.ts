@@ -1,6 +1,22 @@
 import type { Binding } from '../../../../framework/navigator';
+import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { HomeApi } from '../../../views/home/home_api';
+import { HomeController } from '../../../views/home/home_controller';
+import { MingliController } from '../controllers/mingli_controller';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/mingli": the chooser's controller, made when the page first asks for it. */
 export class MingliBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(
+      MingliController,
+      () =>
+        new MingliController(nav.arguments, {
+          getUserMingliList: () => HomeApi.getUserMingliList(),
+          findHome: () => registry.tryFind(HomeController) ?? null,
+          back: () => void nav.back(),
+          log: (...args) => console.log(...args),
+        }),
+    );
+  }
 }

@@ -1,6 +1,70 @@
-import PlaceholderView from '../../../views/placeholder/placeholder_view';
+import { observer } from 'mobx-react-lite';
+import { NavBar, SpinLoading } from 'antd-mobile';
+import { nav } from '../../../../framework/navigator';
+import { useController } from '../../../../framework/route_context';
+import type { MingliInfo } from '../../../models/mingli_info';
+import { tr } from '../../../translations/tr';
+import { MingliController } from '../controllers/mingli_controller';
+import styles from './mingli_view.module.css';
 
-/** The page of this feature; its content comes with the feature. */
-export function MingliView() {
-  return <PlaceholderView title="命理" />;
+/** "/mingli": pick one of the user's own charts for a reading. */
+export const MingliView = observer(function MingliView() {
+  const c = useController(MingliController);
+  return (
+    <div className={styles.page} data-testid="mingli-page">
+      <NavBar className={styles.bar} onBack={() => nav.back()}>
+        <span className={styles.title}>{c.title || tr('select_mingli')}</span>
+      </NavBar>
+      <div className={styles.body}>
+        {c.isLoading ? (
+          <div className={styles.center}>
+            <SpinLoading />
+          </div>
+        ) : c.mingliList.length === 0 ? (
+          <div className={styles.center}>
+            <div className={styles.person} aria-hidden>
+              👤
+            </div>
+            <div>暂无命例记录</div>
+            <div className={styles.hint}>请先添加命例信息</div>
+          </div>
+        ) : (
+          c.mingliList.map((chart) => (
+            <ChartCard key={chart.id} chart={chart} onTap={() => void c.selectMingli(chart)} />
+          ))
+        )}
+      </div>
+    </div>
+  );
+});
+
+function ChartCard({ chart, onTap }: { chart: MingliInfo; onTap: () => void }) {
+  const male = chart.gender === 1;
+  return (
+    <button type="button" className={styles.card} data-testid="mingli-card" onClick={onTap}>
+      <span
+        className={male ? `${styles.badge} ${styles.male}` : `${styles.badge} ${styles.female}`}
+      >
+        {male ? '♂' : '♀'}
+      </span>
+      <span className={styles.info}>
+        <span className={styles.nameRow}>
+          <span className={styles.name}>{chart.name}</span>
+          <span
+            className={male ? `${styles.tag} ${styles.male}` : `${styles.tag} ${styles.female}`}
+          >
+            {male ? '男' : '女'}
+          </span>
+          {chart.isDefault && (
+            <span className={`${styles.tag} ${styles.default}`}>{tr('default')}</span>
+          )}
+        </span>
+        <span className={styles.line}>{chart.birthtime}</span>
+        {chart.address.length > 0 && <span className={styles.line}>{chart.address.join(' ')}</span>}
+      </span>
+      <span className={styles.arrow} aria-hidden>
+        ›
+      </span>
+    </button>
+  );
 }

@@ -1,5 +1,7 @@
 import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
+import { LanguageService } from '../../../services/language_service';
+import { appSettingServices } from '../controllers/app_setting_services';
 import { SettingController } from '../controllers/setting_controller';
 
 /**
@@ -9,6 +11,9 @@ import { SettingController } from '../controllers/setting_controller';
 export class SettingBinding implements Binding {
   dependencies(): void {
     if (registry.isRegistered(SettingController)) return;
-    registry.lazyPut(SettingController, () => new SettingController());
+    registry.lazyPut(
+      SettingController,
+      () => new SettingController(registry.find(LanguageService), appSettingServices()),
+    );
   }
 }

@@ -8,12 +8,14 @@ import { SensitiveWordType } from '../../../services/sensitive_word_type';
 import { ImageUploadUtil } from '../../../utils/image_upload_util';
 import { PermissionHelper } from '../../../utils/permission_helper';
 import { HttpUtil } from '../../../utils/http_util';
+import { settingOverlays } from '../widgets/setting_overlays';
 import { settingServiceDefaults, type SettingServices } from './setting_services';
 
 /** The settings' needs, served by the app's registered services. */
 export function appSettingServices(): SettingServices {
   return {
     ...settingServiceDefaults,
+    ...settingOverlays(),
     auth: () => registry.find(AuthService),
     post: (path, data, options) => HttpUtil.post(path, data, options),
     requestPhotoPermissionForAvatar: () => PermissionHelper.requestPhotoPermissionForAvatar(),
@@ -24,5 +26,6 @@ export function appSettingServices(): SettingServices {
     sendLog: (event, params) => LogCollector.instance.sendLog(event, params),
     refreshCalendars: async () => {},
     replaceWithLogin: () => void nav.offNamed('/login'),
+    closePage: () => nav.back(true),
   };
 }

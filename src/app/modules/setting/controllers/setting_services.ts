@@ -1,5 +1,6 @@
 import { AppToast } from '../../../../framework/toast';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
+import type { SettingController } from './setting_controller';
 
 /** What the settings read and call of the login state service. */
 export interface SettingAuth {
@@ -11,8 +12,19 @@ export interface SettingAuth {
   deleteAccount(): Promise<boolean>;
 }
 
+/** The settings page's overlays; each resolves with the answer it closed with. */
+export interface SettingOverlays {
+  showNicknameDialog(controller: SettingController, dismissible: boolean): Promise<unknown>;
+  /** The chosen language's code, or undefined when the sheet was closed without one. */
+  showLanguageSheet(controller: SettingController): Promise<string | undefined>;
+  /** True when the user confirmed the logout. */
+  showLogoutDialog(): Promise<boolean | undefined>;
+  /** True when the user typed the phrase and confirmed the deletion. */
+  showDeleteAccountDialog(controller: SettingController): Promise<boolean | undefined>;
+}
+
 /** What the settings controller needs of the rest of the app. */
-export interface SettingServices {
+export interface SettingServices extends SettingOverlays {
   auth(): SettingAuth;
   /** A POST through the one REST client: the reply body, or null after a handled failure. */
   post(path: string, data: unknown, options?: { timeout?: number }): Promise<unknown>;
@@ -28,6 +40,8 @@ export interface SettingServices {
   refreshCalendars(): Promise<void>;
   /** Shows the login page in place of the settings page. */
   replaceWithLogin(): void;
+  /** Leaves the settings page (after the logout). */
+  closePage(): void;
   toast(text: string): void;
   showLoading(): void;
   hideLoading(): void;

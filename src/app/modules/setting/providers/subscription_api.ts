@@ -2,6 +2,7 @@ import { AppToast } from '../../../../framework/toast';
 import { tr } from '../../../translations/tr';
 import { HttpUtil } from '../../../utils/http_util';
 import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { isReplyOk } from '../../../utils/api_reply';
 
 export interface SubscriptionApiOptions {
   post?: (path: string, data: unknown) => Promise<unknown>;
@@ -24,7 +25,7 @@ export class SubscriptionApi {
    */
   async getSubscriptionList(): Promise<JsonMap[]> {
     const reply = await this.post('/user/vip/subscription/list', {});
-    if (isJsonMap(reply) && reply.code === 0 && Array.isArray(reply.data)) {
+    if (isReplyOk(reply) && Array.isArray(reply.data)) {
       return reply.data.filter(isJsonMap);
     }
     throw new Error('the subscription list is not available');
@@ -36,7 +37,7 @@ export class SubscriptionApi {
       const reply = await this.post('/user/vip/subscription/cancel', {
         contract_code: contractCode,
       });
-      if (isJsonMap(reply) && reply.code === 0) {
+      if (isReplyOk(reply)) {
         this.toast(tr('cancel_subscription_success'));
         return true;
       }

@@ -24,7 +24,7 @@ const Avatar = observer(function Avatar({ controller }: { controller: SettingCon
       onClick={() => void controller.pickImageFromGallery()}
       data-testid="avatar"
     >
-      <img src={src} alt="" onError={() => setFailed(url ?? null)} />
+      <img src={src} alt={tr('avatar')} onError={() => setFailed(url ?? null)} />
       {controller.isUploadingAvatar ? (
         <span className={styles.avatarBusy}>
           <SpinLoading color="white" style={{ '--size': '18px' }} />

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { DELETE_CONFIRM_PHRASE, type SettingController } from '../controllers/setting_controller';
+import type { SettingController } from '../controllers/setting_controller';
+import { DELETE_CONFIRM_PHRASE } from '../models/setting_limits';
 import styles from './setting_dialogs.module.css';
 
 export const DELETE_ACCOUNT_POINTS = [
@@ -10,13 +11,13 @@ export const DELETE_ACCOUNT_POINTS = [
 
 export const DELETE_ACCOUNT_INSTRUCTION = `请在下方输入"${DELETE_CONFIRM_PHRASE}"以确认注销：`;
 
-/** The deletion can be confirmed only once the exact phrase is typed. */
+/** The deletion can be confirmed only once the exact phrase is typed; closes with true then. */
 export const DeleteAccountDialog = observer(function DeleteAccountDialog({
   controller,
   close,
 }: {
   controller: SettingController;
-  close: () => void;
+  close: (confirmed: boolean) => void;
 }) {
   const confirmed = controller.isDeleteConfirmed;
   return (
@@ -42,7 +43,7 @@ export const DeleteAccountDialog = observer(function DeleteAccountDialog({
           className={styles.button}
           onClick={() => {
             controller.updateDeleteConfirmText('');
-            close();
+            close(false);
           }}
         >
           取消
@@ -51,10 +52,7 @@ export const DeleteAccountDialog = observer(function DeleteAccountDialog({
           type="button"
           className={confirmed ? styles.danger : styles.disabled}
           disabled={!confirmed}
-          onClick={() => {
-            close();
-            void controller.deleteAccount();
-          }}
+          onClick={() => close(true)}
         >
           确认注销
         </button>

@@ -10,13 +10,16 @@ export function languageBadge(code: string): { badge: string; english: string } 
   return { badge: '日', english: 'Japanese' };
 }
 
-/** One row per language; the current one is marked and follows the service while open. */
+/**
+ * One row per language; the current one is marked and follows the service while open. Closes
+ * with the chosen language's code.
+ */
 export const LanguageSheet = observer(function LanguageSheet({
   controller,
   close,
 }: {
   controller: SettingController;
-  close: () => void;
+  close: (code?: string) => void;
 }) {
   const service = controller.languageService;
   return (
@@ -24,7 +27,12 @@ export const LanguageSheet = observer(function LanguageSheet({
       <div className={styles.handle} />
       <div className={styles.header}>
         <span className={styles.title}>{tr('language_settings')}</span>
-        <button type="button" className={styles.close} aria-label="close" onClick={close}>
+        <button
+          type="button"
+          className={`${styles.close} hit-area`}
+          aria-label={tr('close')}
+          onClick={() => close()}
+        >
           ×
         </button>
       </div>
@@ -37,7 +45,7 @@ export const LanguageSheet = observer(function LanguageSheet({
               key={option.code}
               type="button"
               className={selected ? `${styles.option} ${styles.selected}` : styles.option}
-              onClick={() => void controller._changeLanguage(option.code, close)}
+              onClick={() => close(option.code)}
               data-language={option.code}
               aria-pressed={selected}
             >

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
-import { NICKNAME_MAX_LENGTH, type SettingController } from '../controllers/setting_controller';
+import type { SettingController } from '../controllers/setting_controller';
+import { NICKNAME_MAX_LENGTH } from '../models/setting_limits';
 import styles from './setting_dialogs.module.css';
 
 /** Edits the nickname: at most 20 characters, sent trimmed. */
@@ -35,7 +36,7 @@ export const NicknameDialog = observer(function NicknameDialog({
         </div>
       </div>
       <div className={styles.buttons}>
-        <button type="button" className={styles.button} disabled={busy} onClick={close}>
+        <button type="button" className={styles.button} disabled={busy} onClick={() => close()}>
           取消
         </button>
         <button

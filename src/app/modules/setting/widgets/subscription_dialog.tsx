@@ -70,7 +70,12 @@ const SubscriptionList = observer(function SubscriptionList({
     <div className={styles.dialog} data-testid="subscription-dialog">
       <div className={styles.header}>
         <span className={styles.title}>{tr('manage_auto_renewal')}</span>
-        <button type="button" className={styles.close} aria-label="close" onClick={close}>
+        <button
+          type="button"
+          className={`${styles.close} hit-area`}
+          aria-label={tr('close')}
+          onClick={close}
+        >
           ×
         </button>
       </div>

@@ -1,20 +1,15 @@
 import { makeAutoObservable } from 'mobx';
-import { nav } from '../../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../../framework/registry';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { LanguageService } from '../../../services/language_service';
 import { tr } from '../../../translations/tr';
+import { isReplyOk } from '../../../utils/api_reply';
 import { TextFieldController } from '../../../utils/text_field_controller';
-import { DeleteAccountDialog } from '../widgets/delete_account_dialog';
-import { LanguageSheet } from '../widgets/language_sheet';
-import { LogoutDialog } from '../widgets/logout_dialog';
-import { NicknameDialog } from '../widgets/nickname_dialog';
+import { DELETE_CONFIRM_PHRASE } from '../models/setting_limits';
 import type { SettingAuth, SettingServices } from './setting_services';
 import { appSettingServices } from './app_setting_services';
 
-/** The phrase the user types to confirm the deletion of the account. */
-export const DELETE_CONFIRM_PHRASE = 'rzjxpum';
-export const NICKNAME_MAX_LENGTH = 20;
+export { DELETE_CONFIRM_PHRASE, NICKNAME_MAX_LENGTH } from '../models/setting_limits';
 /** The logout call gives up after this long, so a dead network cannot hold the user. */
 const LOGOUT_TIMEOUT_MS = 10_000;
 const POOR_NETWORK = '网络环境不佳，请稍后尝试';
@@ -117,7 +112,7 @@ export class SettingController implements Lifecycle {
     if (change.nickname !== undefined) body.nickname = change.nickname;
     try {
       const reply = await this.services.post('/user/profile/update', body);
-      return isCode0(reply);
+      return isReplyOk(reply);
     } catch (error) {
       console.error('[SettingController] profile update failed:', error);
       return false;
@@ -128,12 +123,7 @@ export class SettingController implements Lifecycle {
 
   _showNicknameEditDialog(): void {
     this.nicknameController.setText(this.authService.nickname ?? '');
-    const dismissible = !this.isUpdatingNickname;
-    void nav.showDialog<void>((close) => <NicknameDialog controller={this} close={close} />, {
-      barrierDismissible: dismissible,
-      backDismissible: dismissible,
-      name: 'nickname_dialog',
-    });
+    void this.services.showNicknameDialog(this, !this.isUpdatingNickname);
   }
 
   /** Gives true when the dialog should close. */
@@ -174,10 +164,10 @@ export class SettingController implements Lifecycle {
 
   // ---- language
 
-  showLanguageSelector(): void {
-    void nav.showSheet<void>((close) => <LanguageSheet controller={this} close={close} />, {
-      name: 'language_sheet',
-    });
+  /** The language sheet; the language chosen in it is applied once it has closed. */
+  async showLanguageSelector(): Promise<void> {
+    const code = await this.services.showLanguageSheet(this);
+    if (code !== undefined) await this._changeLanguage(code);
   }
 
   async _changeLanguage(code: string, closeSheet: () => void = () => {}): Promise<void> {
@@ -206,11 +196,8 @@ export class SettingController implements Lifecycle {
 
   // ---- logout
 
-  showLogoutConfirmDialog(): void {
-    void nav.showDialog<void>((close) => <LogoutDialog controller={this} close={close} />, {
-      barrierDismissible: false,
-      name: 'logout_dialog',
-    });
+  async showLogoutConfirmDialog(): Promise<void> {
+    if ((await this.services.showLogoutDialog()) === true) await this.logout();
   }
 
   /**
@@ -230,7 +217,7 @@ export class SettingController implements Lifecycle {
         this.services.toast(tr('operation_failed'));
         return;
       }
-      nav.back(true);
+      this.services.closePage();
       this.services.toast(tr('logout_success'));
     } catch (error) {
       console.error('[SettingController] logout failed:', error);
@@ -240,13 +227,11 @@ export class SettingController implements Lifecycle {
 
   // ---- account deletion
 
-  showDeleteAccountConfirmDialog(): void {
+  async showDeleteAccountConfirmDialog(): Promise<void> {
     this.deleteConfirmController.clear();
     this.deleteConfirmText = '';
-    void nav.showDialog<void>((close) => <DeleteAccountDialog controller={this} close={close} />, {
-      barrierDismissible: false,
-      name: 'delete_account_dialog',
-    });
+    const confirmed = await this.services.showDeleteAccountDialog(this);
+    if (confirmed === true && this.isDeleteConfirmed) await this.deleteAccount();
   }
 
   updateDeleteConfirmText(text: string): void {
@@ -275,8 +260,4 @@ export class SettingController implements Lifecycle {
       this.services.toast('注销失败，请重试');
     }
   }
-}
-
-function isCode0(reply: unknown): boolean {
-  return typeof reply === 'object' && reply !== null && (reply as { code?: unknown }).code === 0;
 }

@@ -1,20 +1,19 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { nav } from '../../../../framework/navigator';
 import type { Lifecycle } from '../../../../framework/registry';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { tr } from '../../../translations/tr';
 import { UserFacingError, failureText } from '../../../utils/error_text';
 import { asString, isJsonMap } from '../../../utils/json_read';
 import { TextFieldController } from '../../../utils/text_field_controller';
-import { FeedbackFormSheet } from '../widgets/feedback_form_sheet';
+import { MAX_FEEDBACK_IMAGES, MAX_FEEDBACK_LENGTH } from '../models/feedback_limits';
 import { appAboutServices } from './app_about_services';
 import type { AboutAgreements, AboutServices } from './about_services';
+import { isReplyOk } from '../../../utils/api_reply';
 
 export const DEBUG_MODE_KEY = 'debug_mode';
 export const DEBUG_INPUT_KEY = 'debug_input';
 const DEBUG_TAPS = 7;
-export const MAX_FEEDBACK_IMAGES = 9;
-export const MAX_FEEDBACK_LENGTH = 500;
+export { MAX_FEEDBACK_IMAGES, MAX_FEEDBACK_LENGTH } from '../models/feedback_limits';
 
 /**
  * The about page (version, agreements, update check, customer service, the hidden debug mode of
@@ -185,16 +184,12 @@ export class AboutController implements Lifecycle {
     }
     this.feedbackContent = '';
     this.selectedImages = [];
-    void nav.showSheet<void>(
-      (close) => {
-        this.closeFeedbackSheet = () => {
-          this.closeFeedbackSheet = null;
-          close();
-        };
-        return <FeedbackFormSheet controller={this} close={close} />;
-      },
-      { name: 'feedback_form' },
-    );
+    void this.services.showFeedbackForm(this, (close) => {
+      this.closeFeedbackSheet = () => {
+        this.closeFeedbackSheet = null;
+        close();
+      };
+    });
   }
 
   setFeedbackContent(text: string): void {
@@ -250,7 +245,7 @@ export class AboutController implements Lifecycle {
         keys.push(key);
       }
       const reply = await this.services.submitFeedback(content, keys);
-      if (isJsonMap(reply) && reply.code === 0) {
+      if (isReplyOk(reply)) {
         this.services.toast(tr('feedback_submit_success'));
         this.closeFeedbackSheet?.();
         runInAction(() => {

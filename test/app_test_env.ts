@@ -6,14 +6,15 @@ import {
 } from 'axios';
 import { runInAction } from 'mobx';
 import { vi } from 'vitest';
-import { nav } from '../../framework/navigator';
-import { registry } from '../../framework/registry';
-import { AppToast } from '../../framework/toast';
-import { installFakePlatform, type FakePlatform } from '../../platform/platform';
-import { AppSettings, parseSettings } from '../config/app_settings';
-import { AuthService } from '../services/auth_service';
-import { HttpUtil } from './http_util';
-import { UserUtil } from './user_util';
+import { nav } from '../src/framework/navigator';
+import { registry } from '../src/framework/registry';
+import { AppToast } from '../src/framework/toast';
+import { installFakePlatform, type FakePlatform } from '../src/platform/platform';
+import { AppSettings, parseSettings } from '../src/app/config/app_settings';
+import { AuthService } from '../src/app/services/auth_service';
+import { HttpUtil } from '../src/app/utils/http_util';
+import { NavigationUtil } from '../src/app/utils/navigation_util';
+import { UserUtil } from '../src/app/utils/user_util';
 
 /** A canned reply of the fake network: a status with a body, or a failure without a reply. */
 export type CannedReply =
@@ -116,7 +117,7 @@ export interface AppTestEnv {
 }
 
 /**
- * Test support (not part of the app). A fresh registry with fake ports and settings, the stored login loaded, a navigator with
+ * A fresh registry with fake ports and settings, the stored login loaded, a navigator with
  * "/home" and "/login", and toasts recorded.
  */
 export async function startAppTestEnv(
@@ -132,6 +133,11 @@ export async function startAppTestEnv(
   UserUtil.resetInstance();
   await UserUtil.instance.ensureLoaded();
   HttpUtil.dispose();
+  // the links and screens the app's start-up hands in
+  // loaded here, not above: some tests run without a DOM and take only the settings of this file
+  const { InitialBinding } = await import('../src/app/bindings/initial_binding');
+  InitialBinding.linkServices();
+  NavigationUtil.screens = (await import('../src/app/routes/app_screens')).AppScreens;
   AuthService.links = {
     push: () => undefined,
     chat: () => undefined,

@@ -1,0 +1,72 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** Rules the app holds itself to beyond axe's critical and serious findings. */
+const ALSO_ENFORCED = new Set(['meta-viewport']);
+
+/**
+ * Runs axe on what the page shows now and fails on critical or serious findings, listing each
+ * rule with the elements it found. `exclude` leaves out elements whose look a design fixes (a
+ * grey the design gives, for example).
+ */
+export async function expectNoSeriousA11yFindings(
+  page: Page,
+  exclude: readonly string[] = [],
+): Promise<void> {
+  // toasts fade in and out, and axe would read the colours of a passing frame
+  let builder = new AxeBuilder({ page }).exclude('.adm-toast-mask');
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  const found = violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || ALSO_ENFORCED.has(v.id))
+    .map((v) => {
+      const where = v.nodes.map((n) => `${n.target.join(' ')} (${n.html.slice(0, 80)})`);
+      return `${v.id}: ${where.join(', ')}`;
+    });
+  expect(found).toEqual([]);
+}
+
+/**
+ * The control takes taps at least 44 x 44 px around its centre: points 21 px to each side, above
+ * and below it land on it.
+ */
+export async function expectTapArea(control: Locator): Promise<void> {
+  const misses = await control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const points: [number, number][] = [
+      [cx - 21, cy],
+      [cx + 21, cy],
+      [cx, cy - 21],
+      [cx, cy + 21],
+    ];
+    return points
+      .filter(([x, y]) => {
+        const hit = document.elementFromPoint(x, y);
+        return !(hit && (hit === el || el.contains(hit)));
+      })
+      .map(([x, y]) => `${Math.round(x - cx)},${Math.round(y - cy)}`);
+  });
+  expect(misses, 'offsets from the centre that miss the control').toEqual([]);
+}
+
+/** Coloured pixels of `text` drawn in the emoji font: none when the machine has no colour emoji. */
+export function colouredPixels(page: Page, text: string): Promise<number> {
+  return page.evaluate((t) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 48;
+    const g = canvas.getContext('2d')!;
+    g.font = "32px 'Noto Color Emoji'";
+    g.textBaseline = 'top';
+    g.fillText(t, 4, 4);
+    const d = g.getImageData(0, 0, 48, 48).data;
+    let n = 0;
+    for (let i = 0; i < d.length; i += 4) {
+      const [r, gr, b, a] = [d[i]!, d[i + 1]!, d[i + 2]!, d[i + 3]!];
+      if (a > 0 && Math.max(r, gr, b) - Math.min(r, gr, b) > 40) n += 1;
+    }
+    return n;
+  }, text);
+}

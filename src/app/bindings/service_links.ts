@@ -1,0 +1,34 @@
+import { registry } from '../../framework/registry';
+import { ImController } from '../im/im_controller';
+import { AuthService } from '../services/auth_service';
+import { LanguageService } from '../services/language_service';
+import { LogCollector } from '../services/log_collector';
+import { MingliService } from '../services/mingli_service';
+import { PushNotificationService } from '../services/push_notification_service';
+import { TabShell } from '../services/tab_shell';
+import { linkApp } from '../utils/app_links';
+import { scheduleTodayFortuneWidgetPinPrompt } from '../utils/today_fortune_widget_pin_prompt';
+
+/**
+ * Fills the links through which lower layers reach the services: the shared helpers of `utils/`
+ * (`appLinks`), the event reporter (`LogCollector.links`) and the login service
+ * (`AuthService.links`). Each link looks its service up when called, so services registered
+ * later are found.
+ */
+export function linkServices(): void {
+  linkApp({
+    isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn === true,
+    userAgent: () => registry.tryFind(AuthService)?.userAgent ?? null,
+    acceptLanguage: () => registry.tryFind(LanguageService)?.acceptLanguageHeader ?? 'zh-CN',
+    logout: async () => registry.tryFind(AuthService)?.logout(),
+    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
+    tabShell: () => registry.tryFind(TabShell) ?? null,
+    defaultMingli: () => MingliService.getDefaultMingli(),
+  });
+  LogCollector.links = { identified: () => registry.isRegistered(AuthService) };
+  AuthService.links = {
+    push: () => registry.tryFind(PushNotificationService),
+    chat: () => registry.tryFind(ImController),
+    scheduleWidgetPinPrompt: (delayMs) => scheduleTodayFortuneWidgetPinPrompt({ delayMs }),
+  };
+}

@@ -1,0 +1,282 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Lifecycle } from '../../../../framework/registry';
+import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
+import { tr } from '../../../translations/tr';
+import { formatMinuteWithSeconds, parseBirthtimeLeniently } from '../../../utils/date_text';
+import { asIntOrNull, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
+import {
+  defaultGroupOption,
+  type CorvelFormData,
+  type EditUserInfo,
+  type GroupOption,
+} from '../../../widgets/corvel_form/corvel_form_models';
+import { groupOptionsFrom, type GroupLike } from '../../../widgets/corvel_form/group_options';
+
+const OPEN_CHART_DELAY_MS = 100;
+
+/** What the record page needs of the app; its binding makes it. */
+export interface FormInputDeps {
+  isLoggedIn(): boolean;
+  getGroupList(): Promise<unknown>;
+  readGroup(json: JsonMap): GroupLike;
+  /** The new record's id, or null; throws when there was no reply. */
+  startHoroscope(model: CorvelParameterModel): Promise<number | null>;
+  /** POST "/horoscope/update": the reply envelope, or null. */
+  updateHoroscope(body: JsonMap): Promise<unknown>;
+  /** The id of the user's default chart, or null. */
+  getDefaultMingliId(): Promise<number | null>;
+  /** Makes the home page load again, when it exists. */
+  refreshHome(): Promise<void> | void;
+  toNamed(route: string, args?: unknown): Promise<unknown>;
+  /** Replaces this page by `route`. */
+  offNamed(route: string, args?: unknown): void;
+  /** Closes this page with a result. */
+  back(result?: unknown): void;
+  delay(ms: number): Promise<void>;
+  toast(text: string): void;
+  now(): Date;
+  log(...args: unknown[]): void;
+}
+
+function optional<T>(
+  map: JsonMap,
+  key: string,
+  check: (v: unknown) => boolean,
+  what: string,
+): T | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (!check(v)) throw new TypeError(`${key} is not ${what}`);
+  return v as T;
+}
+
+const isInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
+
+/**
+ * The add and edit record page: adds a chart (and opens it), changes a saved one (and opens
+ * it), or, opened with "qipan", saves a new chart for a picker and closes with its id.
+ */
+export class FormInputController implements Lifecycle {
+  groupOptions: GroupOption[] = [];
+  isSubmitting = false;
+  editUserInfo: EditUserInfo | null = null;
+  formData: CorvelFormData | null = null;
+
+  constructor(
+    private readonly args: unknown,
+    private readonly deps: FormInputDeps,
+  ) {
+    makeAutoObservable<FormInputController, 'args' | 'deps'>(this, {
+      args: false,
+      deps: false,
+      formData: false,
+    });
+  }
+
+  get isEditMode(): boolean {
+    return isJsonMap(this.args) && this.args.id !== undefined && this.args.id !== null;
+  }
+
+  get isQipanMode(): boolean {
+    return this.args === 'qipan';
+  }
+
+  get submitButtonText(): string {
+    if (this.isQipanMode) return '新增命例';
+    return this.isEditMode ? '修改命例' : '添加命例';
+  }
+
+  /** The form's identity: "qipan" flag, edit flag and the edited id. */
+  get formKey(): string {
+    const id = isJsonMap(this.args) ? (asIntOrNull(this.args.id) ?? 0) : 0;
+    return `${this.isQipanMode}_${this.isEditMode}_${this.isEditMode ? id : 0}`;
+  }
+
+  onInit(): void {
+    if (this.isEditMode && isJsonMap(this.args)) {
+      try {
+        this._initializeEditData({ ...this.args });
+      } catch (error) {
+        // an unreadable record leaves no edit data: the submit then asks for the form
+        this.deps.log('FormInputController: 命例数据无法读取', error);
+      }
+    }
+    void this._loadGroupList();
+  }
+
+  _initializeEditData(map: JsonMap): void {
+    const location = map.location;
+    if (
+      location !== undefined &&
+      location !== null &&
+      (!Array.isArray(location) || location.some((x) => typeof x !== 'string'))
+    )
+      throw new TypeError('location is not a list of texts');
+    this.editUserInfo = {
+      id: optional<number>(map, 'id', isInt, 'an integer'),
+      name: optional<string>(map, 'name', (v) => typeof v === 'string', 'a text'),
+      gender: optional<number>(map, 'gender', isInt, 'an integer'),
+      birthtime: optional<string>(map, 'birthtime', (v) => typeof v === 'string', 'a text'),
+      birthtimeLunar: optional<string>(
+        map,
+        'birthtimeLunar',
+        (v) => typeof v === 'string',
+        'a text',
+      ),
+      location: location ? [...(location as string[])] : null,
+      groupId: optional<number>(map, 'groupId', isInt, 'an integer'),
+      isSave: optional<boolean>(map, 'isSave', (v) => typeof v === 'boolean', 'a truth value'),
+    };
+    if (this.groupOptions.length > 0) this._initializeFormDataFromEditInfo();
+  }
+
+  async _loadGroupList(): Promise<void> {
+    let options: GroupOption[];
+    try {
+      const answer = await this.deps.getGroupList();
+      options = Array.isArray(answer)
+        ? groupOptionsFrom(
+            answer.map((item) => {
+              if (!isJsonMap(item)) throw new TypeError('a group is not an object');
+              return this.deps.readGroup(item);
+            }),
+          )
+        : [defaultGroupOption()];
+    } catch {
+      options = [defaultGroupOption()];
+    }
+    runInAction(() => (this.groupOptions = options));
+    if (this.isEditMode && this.editUserInfo) this._initializeFormDataFromEditInfo();
+  }
+
+  _initializeFormDataFromEditInfo(): void {
+    const info = this.editUserInfo;
+    if (!info) return;
+    let birthday = '';
+    if (info.birthtime !== null && info.birthtime !== undefined) {
+      let parsed: Date;
+      try {
+        parsed = parseBirthtimeLeniently(info.birthtime, () => this.deps.now());
+      } catch {
+        parsed = this.deps.now();
+      }
+      birthday = formatMinuteWithSeconds(parsed);
+    }
+    this.formData = {
+      name: info.name ?? '',
+      gender: info.gender ?? 1,
+      birthday,
+      location: info.location && info.location.length > 0 ? info.location : [],
+      groupId: info.groupId ?? 0,
+      isSave: info.isSave ?? true,
+      isLunar: false,
+      lunarDate: info.birthtimeLunar ?? null,
+    };
+  }
+
+  onFormDataChanged(data: CorvelFormData): void {
+    this.formData = data;
+  }
+
+  async handleAddGroup(): Promise<void> {
+    const result = await this.deps.toNamed('/add-tag');
+    if (result === true) await this._loadGroupList();
+  }
+
+  private modelFrom(data: CorvelFormData): CorvelParameterModel {
+    return new CorvelParameterModel({
+      birthday: data.birthday,
+      gender: data.gender,
+      groupId: data.groupId,
+      horoscopeType: 0,
+      lunarDate: data.lunarDate,
+      isSave: data.isSave,
+      location: data.location,
+      name: data.name,
+      ignoreRecord: false,
+      isFamous: false,
+    });
+  }
+
+  /** The form's submit outside edit mode. */
+  async addMingli(): Promise<void> {
+    const data = this.formData;
+    if (!data) {
+      this.deps.toast('请填写完整信息');
+      return;
+    }
+    this.isSubmitting = true;
+    try {
+      const model = this.modelFrom(data);
+      if (this.deps.isLoggedIn()) {
+        const id = await this.deps.startHoroscope(model);
+        if (this.isQipanMode) {
+          this.deps.back(id);
+          return;
+        }
+        if (id !== null) model.id = id;
+      }
+      this.deps.back();
+      void this.deps.toNamed('/corvel-info', model);
+    } catch {
+      this.deps.toast(tr('network_error'));
+    } finally {
+      runInAction(() => (this.isSubmitting = false));
+    }
+  }
+
+  /** The form's submit in edit mode. */
+  async updateMingli(): Promise<void> {
+    const data = this.formData;
+    const id = this.editUserInfo?.id;
+    if (!data || !this.editUserInfo || id === null || id === undefined) {
+      this.deps.toast('请填写完整信息');
+      return;
+    }
+    this.isSubmitting = true;
+    try {
+      const reply = await this.deps.updateHoroscope({
+        id,
+        birthday: data.birthday,
+        gender: data.gender,
+        groupId: data.groupId,
+        horoscopeType: 0,
+        isLunar: data.isLunar,
+        lunarDate: data.lunarDate,
+        isSave: data.isSave,
+        location: data.location,
+        name: data.name,
+      });
+      if (!isJsonMap(reply)) {
+        this.deps.toast(tr('network_error'));
+        return;
+      }
+      if (asIntOrNull(reply.code) !== 0) {
+        this.deps.toast(asString(reply.message) || '修改失败');
+        return;
+      }
+      await this.refreshHomeWhenDefault(id);
+      const model = this.modelFrom(data);
+      // the chart screen keeps the record's id, so notes and compatibility use this record
+      model.id = id;
+      await this.deps.delay(OPEN_CHART_DELAY_MS);
+      this.deps.offNamed('/corvel-info', model);
+    } catch {
+      this.deps.toast(tr('network_error'));
+    } finally {
+      runInAction(() => (this.isSubmitting = false));
+    }
+  }
+
+  private async refreshHomeWhenDefault(id: number): Promise<void> {
+    try {
+      if ((await this.deps.getDefaultMingliId()) !== id) return;
+      this.deps.log('🔄 检测到修改的是默认命例，通知首页刷新数据');
+      void Promise.resolve()
+        .then(() => this.deps.refreshHome())
+        .catch((error: unknown) => this.deps.log('⚠️ 通知首页刷新失败: ', error));
+    } catch (error) {
+      this.deps.log('⚠️ 检查默认命例失败: ', error);
+    }
+  }
+}

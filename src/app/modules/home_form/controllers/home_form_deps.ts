@@ -1,0 +1,37 @@
+import { createElement } from 'react';
+import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { AppToast } from '../../../../framework/toast';
+import { Clock, SystemClock } from '../../../../platform/clock';
+import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
+import { SensitiveWordType } from '../../../services/sensitive_word_type';
+import { HomeController } from '../../../views/home/home_controller';
+import { HomeFormApi } from '../providers/home_form_api';
+import { NotStartedDialog } from '../widgets/not_started_dialog';
+import type { HomeFormDeps } from './home_form_controller';
+
+/** The home chart form's effects on the app. */
+export function homeFormDeps(): HomeFormDeps {
+  const api = HomeFormApi.instance;
+  return {
+    createMingli: (body) => api.createMingli(body),
+    updateMingli: (body) => api.updateMingli(body),
+    getJiaoyun: (body) => api.getJiaoyun(body),
+    containsSensitiveWords: (text) =>
+      SensitiveWordChecker.containsSensitiveWords(text, SensitiveWordType.name),
+    toast: (text) => AppToast.show(text),
+    clearToasts: () => AppToast.hideLoading(),
+    showNotStarted: (time) =>
+      void nav.showDialog<void>((close) => createElement(NotStartedDialog, { time, close }), {
+        barrierDismissible: false,
+        name: 'not_started_dialog',
+      }),
+    refreshAfterSave: () => {
+      const home = registry.tryFind(HomeController);
+      if (home) void home.forceRefreshData().catch(() => {});
+    },
+    back: () => void nav.back(),
+    now: () => new Date((registry.tryFind(Clock) ?? new SystemClock()).now()),
+    log: (...args) => console.log(...args),
+  };
+}

@@ -1,0 +1,41 @@
+import { HttpUtil } from '../../../utils/http_util';
+import { asIntOrNull, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
+
+/** How a save went: `ok` only for a reply with `code` 0. */
+export interface SaveOutcome {
+  ok: boolean;
+  message: string;
+}
+
+/** The home chart form's three endpoints. */
+export class HomeFormApi {
+  static readonly instance = new HomeFormApi();
+
+  private async save(path: string, body: JsonMap): Promise<SaveOutcome> {
+    try {
+      const reply = await HttpUtil.post(path, body);
+      if (!isJsonMap(reply)) return { ok: false, message: '' };
+      return { ok: asIntOrNull(reply.code) === 0, message: asString(reply.message) };
+    } catch {
+      return { ok: false, message: '' };
+    }
+  }
+
+  createMingli(body: JsonMap): Promise<SaveOutcome> {
+    return this.save('/calendar/userMingli/create', body);
+  }
+
+  updateMingli(body: JsonMap): Promise<SaveOutcome> {
+    return this.save('/calendar/userMingli/update', body);
+  }
+
+  /** The luck-start reply's `data` when its `code` is 0, else null; errors give null. */
+  async getJiaoyun(body: JsonMap): Promise<unknown> {
+    try {
+      const reply = await HttpUtil.post('/calendar/calendar/jiaoyun', body);
+      return isJsonMap(reply) && asIntOrNull(reply.code) === 0 ? (reply.data ?? null) : null;
+    } catch {
+      return null;
+    }
+  }
+}

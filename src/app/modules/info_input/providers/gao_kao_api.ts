@@ -1,0 +1,49 @@
+import { registry } from '../../../../framework/registry';
+import { LanguageService } from '../../../services/language_service';
+import { HttpUtil, type RequestOptions } from '../../../utils/http_util';
+import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+
+/** The client of the exam analysis. */
+export class GaoKaoApi {
+  static readonly _instance = new GaoKaoApi();
+
+  static get instance(): GaoKaoApi {
+    return GaoKaoApi._instance;
+  }
+
+  /** The language header over the given headers. */
+  _getRequestOptions(options: RequestOptions): RequestOptions {
+    let language = 'zh-CN';
+    try {
+      if (registry.isRegistered(LanguageService))
+        language = registry.find(LanguageService).acceptLanguageHeader;
+    } catch {
+      language = 'zh-CN';
+    }
+    return { ...options, headers: { 'Accept-Language': language, ...(options.headers ?? {}) } };
+  }
+
+  /** The exam analysis (`data`, whatever `code` says) or an empty map; transport errors are raised. */
+  async getGaoKaoAnalysis(params: JsonMap): Promise<unknown> {
+    const body = {
+      name: params.name ?? null,
+      birthtime: params.birthtime ?? null,
+      gender: params.gender ?? null,
+      birthplace: params.birthplace ?? null,
+      startYear: params.startYear ?? null,
+    };
+    try {
+      const reply = await HttpUtil.post(
+        '/master/gaokao',
+        body,
+        this._getRequestOptions({ headers: { application: 'application_horoscope' } }),
+      );
+      if (isJsonMap(reply) && reply.data !== null && reply.data !== undefined) return reply.data;
+      console.log('高考分析API返回空数据: ', reply);
+      return {};
+    } catch (error) {
+      console.log('高考分析API调用失败: ', error);
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,241 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { AppToast } from '../../../../framework/toast';
+import { Clock, SystemClock } from '../../../../platform/clock';
+import { useController } from '../../../../framework/route_context';
+import { AuthService } from '../../../services/auth_service';
+import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
+import { SensitiveWordType } from '../../../services/sensitive_word_type';
+import { showCalendarPicker } from '../../../widgets/calendar';
+import { showLocationPicker } from '../../../widgets/location';
+import { GaoKaoInputController, historyChipText } from '../controllers/gao_kao_input_controller';
+import { InfoInputController } from '../controllers/info_input_controller';
+import { AnalysisLoadingDialog } from '../widgets/analysis_loading_dialog';
+import { GaoKaoYearDialog } from '../widgets/gao_kao_year_dialog';
+import styles from './gao_kao_input_view.module.css';
+
+const THEME = '#1E88E5';
+
+function blurName() {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+function now(): Date {
+  return new Date((registry.tryFind(Clock) ?? new SystemClock()).now());
+}
+
+function makePage(input: InfoInputController): GaoKaoInputController {
+  return new GaoKaoInputController(input, {
+    isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn ?? false,
+    getCorvelRecordPageList: async () =>
+      (await registry.tryFind(AuthService)?.getCorvelRecordPageList()) ?? null,
+    containsSensitiveWords: (text) =>
+      SensitiveWordChecker.containsSensitiveWords(text, SensitiveWordType.name),
+    toast: (text) => AppToast.show(text),
+    showAnalysisDialog: async () => {
+      await nav.showDialog<void>((close) => <AnalysisLoadingDialog close={() => close()} />, {
+        barrierDismissible: false,
+        name: 'analysis_loading_dialog',
+      });
+    },
+    toNamed: (route, args) => nav.toNamed(route, { arguments: args }),
+    now,
+    log: (...args) => console.log(...args),
+  });
+}
+
+/** The college-entrance reading's entry page. */
+export const GaoKaoInputView = observer(function GaoKaoInputView() {
+  const input = useController(InfoInputController);
+  const [page] = useState(() => makePage(input));
+  useEffect(() => page.start(), [page]);
+  const isLoggedIn = registry.tryFind(AuthService)?.isLoggedIn ?? false;
+  const date = input.calendarResult;
+  const place = input.locationResult;
+
+  const _selectDateTime = async () => {
+    blurName();
+    const t = now();
+    const initial =
+      date?.dateTime ?? new Date(2007, t.getMonth(), t.getDate(), t.getHours(), t.getMinutes());
+    const picked = await showCalendarPicker(initial, { themeColor: THEME });
+    if (picked) input.setCalendarResult(picked);
+  };
+  const _selectLocation = async () => {
+    blurName();
+    const picked = await showLocationPicker(place, { themeColor: THEME });
+    if (picked) input.setLocationResult(picked);
+  };
+  const _selectGaoKaoYear = async () => {
+    blurName();
+    const currentYear = now().getFullYear();
+    const birthYear = date?.dateTime?.getFullYear() ?? currentYear;
+    const year = await nav.showDialog<number>(
+      (close) => (
+        <GaoKaoYearDialog
+          chosen={input.gaoKaoYear}
+          birthYear={birthYear}
+          currentYear={currentYear}
+          close={close}
+        />
+      ),
+      { name: 'gaokao_year_dialog' },
+    );
+    if (typeof year === 'number') input.setGaoKaoYear(year);
+  };
+
+  const label = (text: string, required: boolean) => (
+    <span className={styles.label}>
+      {text}
+      {required ? (
+        <span className={styles.required}> *</span>
+      ) : (
+        <span className={styles.optional}>可选</span>
+      )}
+    </span>
+  );
+
+  return (
+    <div className={styles.page} data-testid="gaokao-input-page">
+      <div className={styles.header}>
+        <span className={styles.circleA} aria-hidden />
+        <span className={styles.circleB} aria-hidden />
+        <div className={styles.topBar}>
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="返回"
+            onClick={() => nav.back()}
+          >
+            ‹
+          </button>
+          <span className={styles.title}>🎓 高考选志愿</span>
+          <span className={styles.back} aria-hidden />
+        </div>
+        <p className={styles.lead}>根据个人八字运势,推荐更适合专业、城市、方向，解密未来20年大运</p>
+        <div className={styles.tags}>
+          <span>📊 选择专业</span>
+          <span>🌆 选择城市</span>
+          <span>✨ 20年大运</span>
+        </div>
+      </div>
+      <div className={styles.body}>
+        <div className={styles.card}>
+          <div className={styles.cardTitle}>📝 填写基本信息</div>
+          <div className={styles.cardLine}>
+            请准确填写学生的基本信息，我们将为您提供专业的志愿指导建议
+          </div>
+          <div className={styles.row}>
+            {label('学生姓名', true)}
+            <input
+              className={styles.input}
+              data-testid="gaokao-name"
+              placeholder="请输入学生姓名"
+              value={input.nameController.text}
+              onChange={(e) => input.nameController.setText(e.target.value)}
+            />
+          </div>
+          <div className={styles.row}>
+            {label('性别', true)}
+            <span className={styles.sex} role="radiogroup">
+              {[true, false].map((male) => (
+                <button
+                  key={String(male)}
+                  type="button"
+                  role="radio"
+                  aria-checked={input.isMale === male}
+                  className={
+                    input.isMale === male ? `${styles.option} ${styles.on}` : styles.option
+                  }
+                  onClick={() => {
+                    blurName();
+                    input.setMale(male);
+                  }}
+                >
+                  <span className={styles.mark}>{input.isMale === male ? '✓' : ''}</span>
+                  {male ? '男' : '女'}
+                </button>
+              ))}
+            </span>
+          </div>
+          <div className={styles.row}>
+            {label('出生日期', true)}
+            <button
+              type="button"
+              className={styles.control}
+              data-testid="gaokao-date"
+              onClick={() => void _selectDateTime()}
+            >
+              <span className={date ? '' : styles.placeholder}>
+                {date?.value ?? '请选择出生日期'}
+              </span>
+              <span aria-hidden>▾</span>
+            </button>
+          </div>
+          <div className={styles.row}>
+            {label('出生地点', false)}
+            <button
+              type="button"
+              className={styles.control}
+              data-testid="gaokao-place"
+              onClick={() => void _selectLocation()}
+            >
+              <span className={place ? '' : styles.placeholder}>
+                {place?.label ?? '请选择出生地点（可选）'}
+              </span>
+              <span aria-hidden>▾</span>
+            </button>
+          </div>
+          <div className={styles.row}>
+            {label('高考年份', true)}
+            <button
+              type="button"
+              className={styles.control}
+              data-testid="gaokao-year"
+              onClick={() => void _selectGaoKaoYear()}
+            >
+              <span>{input.gaoKaoYear}年</span>
+              <span className={styles.auto}>自动计算</span>
+              <span aria-hidden>▾</span>
+            </button>
+          </div>
+          <button
+            type="button"
+            className={styles.submit}
+            data-testid="gaokao-submit"
+            aria-busy={page.isSubmitting}
+            onClick={() => void page._handleSubmit()}
+          >
+            ✨ 开始分析志愿方向
+          </button>
+          {isLoggedIn && <History page={page} />}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const History = observer(function History({ page }: { page: GaoKaoInputController }) {
+  if (page.isLoadingHistory)
+    return <div className={styles.loadingHistory}>🕘 正在加载历史记录...</div>;
+  if (page.historyRecords.length === 0) return null;
+  return (
+    <div className={styles.history}>
+      <div className={styles.historyTitle}>🕘 最近记录</div>
+      <div className={styles.chips}>
+        {page.historyRecords.map((record, i) => (
+          <button
+            key={`${String(record.id ?? i)}`}
+            type="button"
+            className={styles.chip}
+            onClick={() => void page._handleHistoryRecordTap(record)}
+          >
+            {historyChipText(record)}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,153 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../framework/route_context';
+import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { FlavorConfig } from '../../../config/flavor_config';
+import { ChineseConverter } from '../../../utils/chinese_converter';
+import { showCalendarPicker } from '../../../widgets/calendar';
+import { showLocationPicker } from '../../../widgets/location';
+import { filterFortuneName, InfoInputController } from '../controllers/info_input_controller';
+import styles from './reading_input_view.module.css';
+
+const ACCENT = '#BD3639';
+const c = (text: string) => ChineseConverter.convert(text);
+
+function blurName() {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** The shared body of the wealth and fortune entry pages. */
+const ReadingInputPage = observer(function ReadingInputPage({
+  kind,
+}: {
+  kind: 'luncai' | 'yunshi';
+}) {
+  const controller = useController(InfoInputController);
+  const date = controller.calendarResult;
+  const place = controller.locationResult;
+  const _selectDateTime = async () => {
+    blurName();
+    const picked = await showCalendarPicker(date?.dateTime ?? new Date(2000, 0, 1), {
+      themeColor: ACCENT,
+    });
+    if (picked) controller.setCalendarResult(picked);
+  };
+  const _selectLocation = async () => {
+    const picked = await showLocationPicker(place, { themeColor: ACCENT });
+    if (picked) controller.setLocationResult(picked);
+  };
+  const radio = (male: boolean) => (
+    <button
+      key={String(male)}
+      type="button"
+      role="radio"
+      aria-checked={controller.isMale === male}
+      className={styles.radio}
+      onClick={() => {
+        blurName();
+        controller.setMale(male);
+      }}
+    >
+      <span className={styles.circle}>
+        <span
+          className={controller.isMale === male ? `${styles.dot} ${styles.dotOn}` : styles.dot}
+        />
+      </span>
+      {c(male ? '男' : '女')}
+    </button>
+  );
+  return (
+    <div className={styles.page} data-testid={`${kind}-input-page`}>
+      <CustomAppBar title={kind === 'luncai' ? c('论财') : FlavorConfig.appName} />
+      <div className={styles.body}>
+        <div
+          className={kind === 'luncai' ? styles.banner : `${styles.banner} ${styles.fortuneBanner}`}
+        />
+        <div className={styles.card}>
+          <span className={`${styles.corner} ${styles.left}`} aria-hidden />
+          <span className={`${styles.corner} ${styles.right}`} aria-hidden />
+          <label className={styles.row}>
+            <span className={styles.icon} aria-hidden>
+              👤
+            </span>
+            <span className={styles.label}>{c('您的姓名')}</span>
+            <input
+              className={styles.input}
+              data-testid="reading-name"
+              placeholder={c('请输入姓名')}
+              value={controller.nameController.text}
+              onChange={(e) =>
+                controller.nameController.setText(
+                  kind === 'yunshi' ? filterFortuneName(e.target.value) : e.target.value,
+                )
+              }
+            />
+          </label>
+          <div className={styles.row}>
+            <span className={styles.icon} aria-hidden>
+              ⚥
+            </span>
+            <span className={styles.label}>{c('性别')}</span>
+            <span className={styles.radios} role="radiogroup">
+              {radio(true)}
+              {radio(false)}
+            </span>
+          </div>
+          <div className={styles.row}>
+            <span className={styles.icon} aria-hidden>
+              📅
+            </span>
+            <span className={styles.label}>{c('出生日期')}</span>
+            <button
+              type="button"
+              className={styles.value}
+              data-testid="reading-date"
+              onClick={() => void _selectDateTime()}
+            >
+              <span className={date ? '' : styles.placeholder}>
+                {date?.value ?? c('请选择日期')}
+              </span>
+              <span aria-hidden>›</span>
+            </button>
+          </div>
+          <div className={styles.row}>
+            <span className={styles.icon} aria-hidden>
+              📍
+            </span>
+            <span className={styles.label}>{c('出生地点')}</span>
+            <button
+              type="button"
+              className={styles.value}
+              data-testid="reading-place"
+              onClick={() => void _selectLocation()}
+            >
+              <span className={place ? '' : styles.placeholder}>
+                {place?.label ?? c('请选择出生地')}
+              </span>
+              <span aria-hidden>›</span>
+            </button>
+          </div>
+          <button
+            type="button"
+            className={styles.submit}
+            data-testid="reading-submit"
+            onClick={() =>
+              void (kind === 'luncai' ? controller.submitLuncai() : controller.submitYunshi())
+            }
+          >
+            {c('立即测算')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The wealth reading's entry page. */
+export function LuncaiInputView() {
+  return <ReadingInputPage kind="luncai" />;
+}
+
+/** The yearly-fortune reading's entry page. */
+export function YunshiInputView() {
+  return <ReadingInputPage kind="yunshi" />;
+}

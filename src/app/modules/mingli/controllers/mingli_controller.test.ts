@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { MingliInfo } from '../../../models/mingli_info';
+import { MingliController, type ReadingHost } from './mingli_controller';
+
+const OWN = MingliInfo.fromJson({ id: 2001, name: '张三', gender: 1, isDefault: true });
+const PICK = MingliInfo.fromJson({ id: 2002, name: '李四', gender: 2 });
+
+function setup(args: unknown, reading: 'ok' | 'throws' = 'ok', list: unknown = [{ id: 2002 }]) {
+  const seen: (MingliInfo | null)[] = [];
+  const calls = { backs: 0, logs: [] as string[] };
+  const home: ReadingHost = {
+    currentMingli: OWN,
+    navigateToLuncai: async () => {
+      seen.push(home.currentMingli);
+      if (reading === 'throws') throw new Error('offline');
+    },
+    navigateToYunshi: async () => void seen.push(home.currentMingli),
+  };
+  const c = new MingliController(args, {
+    getUserMingliList: async () => {
+      if (list instanceof Error) throw list;
+      return list;
+    },
+    findHome: () => home,
+    back: () => void calls.backs++,
+    log: (msg) => void calls.logs.push(String(msg)),
+  });
+  c.onInit();
+  return { c, home, seen, calls };
+}
+
+describe('MingliController', () => {
+  it.each([
+    [undefined, '', ''],
+    [{ returnRoute: '/yunshi' }, '/yunshi', '选择命例'],
+    [{ returnRoute: '/luncai', title: '选择论财命例' }, '/luncai', '选择论财命例'],
+  ])('reads %j', (args, route, title) => {
+    const { c } = setup(args);
+    expect([c.returnRoute, c.title]).toEqual([route, title]);
+  });
+
+  it('lists the charts in the server order and keeps the list after a failure', async () => {
+    const { c } = setup(undefined, 'ok', [{ id: 2 }, { id: 1 }]);
+    await c.fetchMingliList();
+    expect(c.mingliList.map((m) => m.id)).toEqual([2, 1]);
+    const failed = setup(undefined, 'ok', new Error('offline'));
+    await failed.c.fetchMingliList();
+    expect([failed.c.mingliList, failed.c.isLoading]).toEqual([[], false]);
+  });
+
+  it.each([['ok' as const], ['throws' as const]])(
+    'lends the pick to the home page for the reading and gives its chart back (%s)',
+    async (reading) => {
+      const { c, home, seen, calls } = setup({ returnRoute: '/luncai' }, reading);
+      await c.selectMingli(PICK);
+      expect(seen).toEqual([PICK]);
+      expect(home.currentMingli).toBe(OWN);
+      expect(calls.backs).toBe(1);
+      expect(calls.logs.includes('跳转论财失败: ')).toBe(reading === 'throws');
+    },
+  );
+
+  it('only closes for another return route', async () => {
+    const { c, seen, calls } = setup({ returnRoute: '/home' });
+    await c.selectMingli(PICK);
+    expect([seen, calls.backs]).toEqual([[], 1]);
+  });
+});

@@ -1,0 +1,42 @@
+import { createElement } from 'react';
+import { bindingOf, nav } from '../../framework/navigator';
+import { registry } from '../../framework/registry';
+import type { NavigationScreens } from '../utils/navigation_util';
+import { CalculationReportController } from '../views/calculation_report/calculation_report_controller';
+import { CalculationReportViewWithTag } from '../views/calculation_report/calculation_report_view_with_tag';
+import { CorvelController } from '../views/corvel/corvel_controller';
+import { CorvelView } from '../views/corvel/corvel_view';
+import { HomeController } from '../views/home/home_controller';
+import { HuangliView } from '../views/huangli/huangli_view';
+import { openWebPageSheet } from '../widgets/web_page_sheet/web_page_sheet';
+
+/**
+ * The screens that action links open without a route name, handed to `NavigationUtil` at
+ * start-up (the shared layer never imports pages).
+ */
+export const AppScreens: NavigationScreens = {
+  openHuangli() {
+    void nav.to(() => createElement(HuangliView));
+  },
+  openCorvel(tag) {
+    void nav.to(() => createElement(CorvelView, { tag }), {
+      tag,
+      binding: bindingOf(() => {
+        registry.put(CorvelController, new CorvelController(), { tag });
+      }),
+    });
+  },
+  openCalculationReport(tag, args) {
+    void nav.to(() => createElement(CalculationReportViewWithTag, { tag }), {
+      tag,
+      arguments: args,
+      binding: bindingOf(() => {
+        registry.put(CalculationReportController, new CalculationReportController(args), { tag });
+      }),
+    });
+  },
+  openWebPage: (url, title) => openWebPageSheet(url, title),
+  // a target of the home tab does nothing while the home tab is not there
+  navigateToYunshi: () => registry.tryFind(HomeController)?.navigateToYunshi(),
+  navigateToLuncai: () => registry.tryFind(HomeController)?.navigateToLuncai(),
+};

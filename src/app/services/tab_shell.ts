@@ -1,0 +1,39 @@
+export { TAB_COUNT, TAB_TAGS, type TabTag } from '../models/tab_tags';
+
+/**
+ * What the rest of the app may ask of the five-tab shell. The shell's controller implements it and
+ * the shell's binding registers it under this key, so services and features look up the port,
+ * never the shell's controller.
+ */
+export abstract class TabShell {
+  /** Index of the selected tab. */
+  abstract readonly selectedIndex: number;
+  /** Tabs that show a red dot, by tag. */
+  abstract readonly tabBadges: ReadonlyMap<string, boolean>;
+  /** Selects a tab; an index that names no tab selects nothing. */
+  abstract onItemTapped(index: number): void;
+  /** Runs the login and onboarding gate again (after a login). */
+  abstract checkGuidanceOnResume(): void;
+  /** Shows the red dot of the "mine" tab. */
+  abstract setTabBadge(): void;
+  abstract clearTabBadge(): void;
+}
+
+/**
+ * The port object for `shell`: it forwards every call and leaves the shell's own life-cycle hooks
+ * to the shell's registration (registering the shell itself a second time would run them twice).
+ */
+export function tabShellPort(shell: TabShell): TabShell {
+  return {
+    get selectedIndex() {
+      return shell.selectedIndex;
+    },
+    get tabBadges() {
+      return shell.tabBadges;
+    },
+    onItemTapped: (index) => shell.onItemTapped(index),
+    checkGuidanceOnResume: () => shell.checkGuidanceOnResume(),
+    setTabBadge: () => shell.setTabBadge(),
+    clearTabBadge: () => shell.clearTabBadge(),
+  };
+}

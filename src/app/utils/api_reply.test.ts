@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../../framework/navigator';
+import { registry } from '../../framework/registry';
+import { photoOfFile } from '../../platform/photo_picker';
+import { serveFakeNetwork, startAppTestEnv } from '../../../test/app_test_env';
+import { AboutController } from '../modules/about/controllers/about_controller';
+import { LoginController } from '../modules/login/controllers/login_controller';
+import { SubscriptionApi } from '../modules/setting/providers/subscription_api';
+import { AuthService } from '../services/auth_service';
+import { isReplyOk, replyCode, replyMessage } from './api_reply';
+
+const DAY = 86_400;
+const MISSING = Symbol('missing');
+type Code = number | string | null | typeof MISSING;
+
+function envelope(code: Code, data: unknown = null): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    message: code === 0 || code === '0' ? 'ok' : '不行',
+    data,
+  };
+  if (code !== MISSING) body.code = code;
+  return body;
+}
+
+/** The envelope codes every check must read alike: success is 0, as a number or as text. */
+const CODES: [string, boolean, Code][] = [
+  ['0', true, 0],
+  ['"0"', true, '0'],
+  ['1', false, 1],
+  ['"1"', false, '1'],
+  ['null', false, null],
+  ['a missing code', false, MISSING],
+];
+
+describe('replyCode and isReplyOk', () => {
+  it.each<[string, unknown, number | null]>([
+    ['0', { code: 0 }, 0],
+    ['"0"', { code: '0' }, 0],
+    ['" 0 "', { code: ' 0 ' }, 0],
+    ['401', { code: 401 }, 401],
+    ['"-1"', { code: '-1' }, -1],
+    ['0.5', { code: 0.5 }, null],
+    ['"0.0"', { code: '0.0' }, null],
+    ['"ok"', { code: 'ok' }, null],
+    ['true', { code: true }, null],
+    ['null', { code: null }, null],
+    ['a missing code', { message: 'x' }, null],
+    ['a text reply', '<html>', null],
+    ['no reply', null, null],
+  ])('code %s reads as %s', (_name, reply, code) => {
+    expect(replyCode(reply)).toBe(code);
+    expect(isReplyOk(reply)).toBe(code === 0);
+  });
+
+  it.each<[unknown, string]>([
+    [{ message: '验证码错误' }, '验证码错误'],
+    [{ message: '' }, '默认'],
+    [{ message: 3 }, '默认'],
+    [null, '默认'],
+  ])('message of %j is %j', (reply, text) => {
+    expect(replyMessage(reply, '默认')).toBe(text);
+  });
+});
+
+describe('every envelope check reads the code alike', () => {
+  beforeEach(async () => {
+    await startAppTestEnv();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  it.each(CODES)('a login answered with code %s succeeds: %s', async (_name, ok, code) => {
+    serveFakeNetwork((req) => {
+      if (req.url.endsWith('/user/superLogin'))
+        return {
+          status: 200,
+          body: envelope(code, { accessToken: 'A1', refreshToken: 'R1', expiresIn: 30 * DAY }),
+        };
+      return { status: 200, body: envelope(0, null) };
+    });
+    const auth = registry.put(AuthService, new AuthService(), { permanent: true });
+    nav.setRoutes([
+      { name: '/tarbar', page: () => null },
+      { name: '/login', page: () => null },
+    ]);
+    nav.offAllNamed('/tarbar');
+    void nav.toNamed('/login');
+    const toasts: string[] = [];
+    const c = new LoginController({ toast: (t) => void toasts.push(t), findOneTap: () => null });
+    c.phoneController.setText('13800138000');
+    c.codeController.setText('2468');
+    c.toggleAgreement();
+    await c.login();
+    // the login state and the screen agree: logged in and gone, or logged out with the message
+    expect(auth.isLoggedIn).toBe(ok);
+    expect(nav.currentRoute).toBe(ok ? '/tarbar' : '/login');
+    expect(toasts).toEqual([ok ? '登录成功' : '不行']);
+  });
+
+  it.each(CODES)(
+    'a subscription cancel answered with code %s succeeds: %s',
+    async (_n, ok, code) => {
+      const toasts: string[] = [];
+      const api = new SubscriptionApi({
+        post: async () => envelope(code),
+        toast: (t) => void toasts.push(t),
+      });
+      expect(await api.cancelSubscription('C1')).toBe(ok);
+      expect(toasts).toEqual([ok ? '取消订阅成功' : '不行']);
+    },
+  );
+
+  it.each(CODES)('a feedback answered with code %s succeeds: %s', async (_n, ok, code) => {
+    const toasts: string[] = [];
+    const c = new AboutController({
+      toast: (t) => void toasts.push(t),
+      submitFeedback: async () => envelope(code),
+      uploadImage: async () => 'feedback/a.png',
+      createAgreementController: () => ({
+        showUserAgreement() {},
+        showPrivacyPolicy() {},
+        showMemberAgreement() {},
+      }),
+    });
+    c.setFeedbackContent('排盘结果页打不开');
+    c.selectedImages = [photoOfFile(new File(['x'], 'a.png'))];
+    await c.handleSubmit();
+    expect(toasts).toEqual([ok ? '反馈提交成功，感谢您的反馈！' : '不行']);
+    // a success empties the form; a refusal keeps what the user wrote
+    expect(c.feedbackContent).toBe(ok ? '' : '排盘结果页打不开');
+  });
+});

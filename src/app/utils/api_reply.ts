@@ -1,0 +1,32 @@
+import { isJsonMap, parseIntegerText, type JsonMap } from './json_read';
+
+/**
+ * The envelope's `code` as an integer: a whole number as sent, or a text that holds one ("0");
+ * null for anything else (missing, null, a fraction, other text).
+ */
+export function replyCode(reply: unknown): number | null {
+  if (!isJsonMap(reply)) return null;
+  const code = reply.code;
+  if (typeof code === 'number') return Number.isInteger(code) ? code : null;
+  if (typeof code === 'string') return parseIntegerText(code);
+  return null;
+}
+
+declare const ok: unique symbol;
+
+/** An envelope that reported success (a check of `isReplyOk`, not a shape of its own). */
+export type OkReply = JsonMap & { readonly [ok]: true };
+
+/**
+ * True when a reply envelope `{ code, message, data }` reports success: `code` 0, as a number or
+ * as numeric text. Every envelope check of the app goes through here.
+ */
+export function isReplyOk(reply: unknown): reply is OkReply {
+  return replyCode(reply) === 0;
+}
+
+/** The envelope's `message` when it is a non-empty text, else `fallback`. */
+export function replyMessage(reply: unknown, fallback = ''): string {
+  const message = isJsonMap(reply) ? reply.message : undefined;
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}

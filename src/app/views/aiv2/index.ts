@@ -1,0 +1,9 @@
+import { createElement } from 'react';
+import { Aiv2Binding } from './aiv2_binding';
+import { Aiv2View } from './aiv2_view';
+
+export { Aiv2Binding, Aiv2View };
+
+/** "/aiv2": the page and its binding, as the route table opens them. */
+export const page = () => createElement(Aiv2View);
+export const binding = new Aiv2Binding();

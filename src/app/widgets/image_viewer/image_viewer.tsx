@@ -1,0 +1,127 @@
+import { useRef, useState, type PointerEvent } from 'react';
+import { nav } from '../../../framework/navigator';
+import { tr } from '../../translations/tr';
+import { BrokenPictureIcon } from '../icons/broken_picture_icon';
+import { CloseIcon } from '../icons/close_icon';
+import { ViewerGesture } from './viewer_gesture';
+import styles from './image_viewer.module.css';
+
+function BrokenPicture() {
+  return (
+    <div className={styles.failed}>
+      <BrokenPictureIcon size={64} strokeWidth={1.2} />
+      <span>{tr('image_load_failed')}</span>
+    </div>
+  );
+}
+
+/**
+ * The full-screen picture pager: black, each picture fitted to the screen, swiped between,
+ * pinch-zoomed, with a close button and, for several pictures, a counter.
+ */
+export function ImageViewer({
+  urls,
+  initialIndex,
+  onClose,
+}: {
+  urls: readonly string[];
+  initialIndex: number;
+  onClose: () => void;
+}) {
+  const count = urls.length;
+  const [index, setIndex] = useState(() => Math.min(Math.max(0, initialIndex), count - 1));
+  const [failed, setFailed] = useState<ReadonlySet<number>>(() => new Set());
+  const root = useRef<HTMLDivElement>(null);
+  const [gesture] = useState(() => new ViewerGesture(() => root.current?.clientWidth ?? 375));
+  const [, redraw] = useState(0);
+  const update = () => redraw((n) => n + 1);
+
+  const onDown = (e: PointerEvent) => {
+    if ((e.target as HTMLElement).closest('button')) return;
+    root.current?.setPointerCapture?.(e.pointerId);
+    gesture.down(e.pointerId, { x: e.clientX, y: e.clientY });
+    update();
+  };
+  const onMove = (e: PointerEvent) => {
+    if (!gesture.active) return;
+    gesture.move(e.pointerId, { x: e.clientX, y: e.clientY });
+    update();
+  };
+  const onUp = (e: PointerEvent) => {
+    const turn = gesture.up(e.pointerId);
+    const next = Math.min(Math.max(0, index + turn), count - 1);
+    if (next !== index) {
+      gesture.reset();
+      setIndex(next);
+    }
+    update();
+  };
+
+  const dragging = gesture.active;
+  return (
+    <div
+      ref={root}
+      className={styles.viewer}
+      data-testid="image-viewer"
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={onUp}
+    >
+      <div
+        className={dragging ? styles.track : `${styles.track} ${styles.settling}`}
+        style={{ transform: `translateX(calc(${-index * 100}% + ${gesture.swipe}px))` }}
+      >
+        {urls.map((url, i) => (
+          <div key={i} className={styles.page} aria-hidden={i !== index}>
+            {failed.has(i) ? (
+              <BrokenPicture />
+            ) : (
+              <img
+                src={url}
+                alt={count > 1 ? `${i + 1} / ${count}` : ''}
+                className={styles.picture}
+                draggable={false}
+                data-testid="image-viewer-picture"
+                style={
+                  i === index
+                    ? {
+                        transform: `translate(${gesture.x}px, ${gesture.y}px) scale(${gesture.scale})`,
+                      }
+                    : undefined
+                }
+                onError={() => setFailed((f) => new Set(f).add(i))}
+              />
+            )}
+          </div>
+        ))}
+      </div>
+      <button
+        type="button"
+        className={`${styles.close} hit-area`}
+        aria-label={tr('close')}
+        onClick={onClose}
+        data-testid="image-viewer-close"
+      >
+        <CloseIcon />
+      </button>
+      {count > 1 ? (
+        <div className={styles.counter} data-testid="image-viewer-counter">
+          {index + 1} / {count}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * Opens the picture viewer over everything, at `index`, as an entry of the navigator's stack: the
+ * back key closes it and nothing beneath it. Resolves when it has closed.
+ */
+export async function showImageViewer(urls: readonly string[], index: number): Promise<void> {
+  if (urls.length === 0) return;
+  await nav.showDialog<void>(
+    (close) => <ImageViewer urls={urls} initialIndex={index} onClose={() => close()} />,
+    { fullScreen: true, name: 'image_viewer' },
+  );
+}

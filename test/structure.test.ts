@@ -1,0 +1,147 @@
+// @vitest-environment node
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { ESLint } from 'eslint';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildGraph, findCycles, listSources } from '../scripts/lib/import_graph.mjs';
+
+const ROOT = resolve(__dirname, '..');
+let scratch: string | null = null;
+
+function plant(files: Record<string, string>): string[] {
+  scratch = mkdtempSync(join(tmpdir(), 'cycles-'));
+  for (const [name, text] of Object.entries(files)) {
+    const path = join(scratch, name);
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, text);
+  }
+  return listSources(scratch);
+}
+
+afterEach(() => {
+  if (scratch) rmSync(scratch, { recursive: true, force: true });
+  scratch = null;
+});
+
+describe('import cycle check', () => {
+  it.each([
+    ['a value import back', "import { b } from './b';\nexport const a = b;", 1],
+    ['a re-export back', "export { b } from './b';", 1],
+    ['a type-only import back', "import type { B } from './b';\nexport type A = B;", 0],
+    ['imports marked type one by one', "import { type B } from './b';\nexport type A = B;", 0],
+    ['a dynamic import back', "export const a = () => import('./b');", 0],
+  ])('a.ts -> b.ts and b.ts -> a.ts through %s: %i cycle(s)', (_name, aText, count) => {
+    const files = plant({
+      'a.ts': aText,
+      'b.ts': "import { a } from './a';\nexport const b = 1;\nexport type B = typeof a;",
+    });
+    expect(findCycles(buildGraph(files))).toHaveLength(count);
+  });
+
+  it('gives one loop per group of files, through folders and index files', () => {
+    const files = plant({
+      'x/index.ts': "export { y } from '../y';",
+      'y.tsx': "import { z } from './z';\nexport const y = z;",
+      'z.ts': "import { y } from './x';\nexport const z = y;",
+      'w.ts': "import { z } from './z';",
+    });
+    const cycles = findCycles(buildGraph(files));
+    expect(cycles).toHaveLength(1);
+    const loop = cycles[0]!;
+    expect(loop[0]).toBe(loop.at(-1));
+    expect(loop.map((f) => f.slice(scratch!.length + 1)).sort()).toEqual(
+      ['x/index.ts', 'x/index.ts', 'y.tsx', 'z.ts'].sort(),
+    );
+  });
+
+  it('finds none in the client', () => {
+    const files = ['src', 'packages'].flatMap((d) => {
+      try {
+        return listSources(join(ROOT, d));
+      } catch {
+        return [];
+      }
+    });
+    expect(files.length).toBeGreaterThan(100);
+    expect(findCycles(buildGraph(files))).toEqual([]);
+  });
+});
+
+describe('layer rule', () => {
+  const eslint = new ESLint({ cwd: ROOT });
+
+  async function breaches(file: string, text: string): Promise<string[]> {
+    const [result] = await eslint.lintText(text, { filePath: join(ROOT, file) });
+    return (result?.messages ?? [])
+      .filter((m) => m.ruleId === 'layers/layers')
+      .map((m) => m.message);
+  }
+
+  it.each([
+    [
+      'a feature imports another feature',
+      'src/app/modules/about/controllers/x.ts',
+      "export { LoginView } from '../../login/views/login_view';",
+      'features never import each other',
+    ],
+    [
+      'a feature loads another feature on demand',
+      'src/app/modules/about/controllers/x.ts',
+      "export const load = () => import('../../login');",
+      'features never import each other',
+    ],
+    [
+      'a service imports a page controller',
+      'src/app/services/x.ts',
+      "export { TarbarController } from '../views/tarbar/tarbar_controller';",
+      'shared services/ imports views/',
+    ],
+    [
+      'a shared widget imports the route table',
+      'src/app/widgets/x/x.tsx',
+      "export { AppPages } from '../../routes/app_pages';",
+      'shared widgets/ imports routes/',
+    ],
+    [
+      'a helper imports a service',
+      'src/app/utils/x.ts',
+      "export { AuthService } from '../services/auth_service';",
+      'utils/ imports services/',
+    ],
+    [
+      'a helper imports a service type',
+      'src/app/utils/x.ts',
+      "export type { AuthService } from '../services/auth_service';",
+      'utils/ imports services/',
+    ],
+    [
+      'the framework imports app code',
+      'src/framework/x.ts',
+      "export { HttpUtil } from '../app/utils/http_util';",
+      'imports nothing of src/app',
+    ],
+  ])('fails on %s', async (_name, file, text, message) => {
+    const found = await breaches(file, text);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain(message);
+  });
+
+  it.each([
+    [
+      'a feature uses a shared service',
+      'src/app/modules/about/x.ts',
+      '../../services/auth_service',
+    ],
+    [
+      'a feature uses its own files',
+      'src/app/modules/about/views/x.ts',
+      '../models/feedback_limits',
+    ],
+    ['a service uses a helper', 'src/app/services/x.ts', '../utils/http_util'],
+    ['the route table uses a feature', 'src/app/routes/x.ts', '../modules/login'],
+    ['a page view uses a widget', 'src/app/views/x/x.ts', '../../widgets/popup/popup_widget'],
+  ])('allows %s', async (_name, file, spec) => {
+    expect(await breaches(file, `export * from '${spec}';`)).toEqual([]);
+  });
+});
