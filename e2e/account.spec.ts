@@ -4,7 +4,7 @@ import { test, expect } from './fixtures';
 import type { FeedbackState } from '../stand-in/routes/feedback';
 import type { AccountState } from '../stand-in/routes/account';
 import {
-  CODE,
+  smsCode,
   PHONE,
   declineWidgetPrompt,
   leaveCarrierPage,
@@ -34,7 +34,7 @@ test.describe('account', () => {
     await leaveCarrierPage(page);
     // the agreement must be ticked first
     await loginPage.getByTestId('phone-input').fill(PHONE);
-    await loginPage.getByTestId('code-input').fill(CODE);
+    await loginPage.getByTestId('code-input').fill(smsCode());
     await loginPage.getByTestId('login-button').click();
     await expect(page.getByText('请阅读并同意用户协议和隐私条款')).toBeVisible();
     await expect(loginPage.getByTestId('agree')).toHaveAttribute('aria-checked', 'false');
@@ -375,7 +375,7 @@ test.describe('account', () => {
     await loginPage.getByTestId('phone-input').fill(PHONE);
     await loginPage.getByTestId('get-code').click();
     await standIn.waitForRequest({ path: '/v1/user/smsAuth' });
-    await loginPage.getByTestId('code-input').fill(CODE);
+    await loginPage.getByTestId('code-input').fill(smsCode());
     await loginPage.getByTestId('login-button').click();
     const toast = page.locator('.adm-toast-main', { hasText: '请阅读并同意用户协议和隐私条款' });
     await expect(toast).toBeVisible();

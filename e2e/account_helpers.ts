@@ -4,8 +4,11 @@ import { sendPush, type PushServiceState } from '../stand-in/routes/push_service
 import { standInSmsCode } from '../stand-in/routes/account';
 
 export const PHONE = '13800138000';
-/** The stand-in's test SMS code (four digits, as the login's code field takes). */
-export const CODE = standInSmsCode();
+/**
+ * The stand-in's test SMS code (four digits, as the login's code field takes), read when used:
+ * another spec of the same worker may have set its own.
+ */
+export const smsCode = () => standInSmsCode();
 
 export const page$ = (page: Page, route: string) =>
   page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`);
@@ -45,14 +48,14 @@ export async function loginWithSms(standIn: StandInControl, scope: ReturnType<Pa
     countryCode: '86',
   });
   await expect(scope.getByTestId('get-code')).toHaveText(/^\d+s$/);
-  await scope.getByTestId('code-input').fill(CODE);
+  await scope.getByTestId('code-input').fill(smsCode());
   await scope.getByTestId('agree').click();
   await scope.getByTestId('login-button').click();
   const login = await standIn.waitForRequest({ path: '/v1/user/superLogin' });
   expect(login.body).toEqual({
     application: 'application_horoscope',
     username: PHONE,
-    password: CODE,
+    password: smsCode(),
     countryCode: '86',
   });
 }

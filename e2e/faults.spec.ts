@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import type { ReplyOverride } from '../stand-in/reply_overrides';
-import { CODE, PHONE, leaveCarrierPage, loginOnPage, page$, start } from './account_helpers';
+import { PHONE, smsCode, leaveCarrierPage, loginOnPage, page$, start } from './account_helpers';
 
 /** The ways a reply goes wrong, as a server or a network in trouble gives them. */
 const FAULTS: Record<string, Omit<ReplyOverride, 'path'>> = {
@@ -110,7 +110,7 @@ test.describe('faulty replies on the start-up and login paths', () => {
             const form = page.getByTestId('login-page');
             await form.getByTestId('phone-input').fill(PHONE);
             await form.getByTestId('get-code').click();
-            await form.getByTestId('code-input').fill(CODE);
+            await form.getByTestId('code-input').fill(smsCode());
             await form.getByTestId('agree').click();
             await form.getByTestId('login-button').click();
           }
@@ -162,7 +162,7 @@ test.describe('faulty replies on the start-up and login paths', () => {
         test.setTimeout(60_000);
         const form = await smsForm(page);
         await form.getByTestId('get-code').click();
-        await form.getByTestId('code-input').fill(CODE);
+        await form.getByTestId('code-input').fill(smsCode());
         await form.getByTestId('agree').click();
         fail(standIn, '/v1/user/superLogin', kind, 'always');
         await form.getByTestId('login-button').click();
@@ -196,7 +196,7 @@ test.describe('faulty replies on the start-up and login paths', () => {
           test.setTimeout(60_000);
           const form = await smsForm(page);
           await form.getByTestId('get-code').click();
-          await form.getByTestId('code-input').fill(CODE);
+          await form.getByTestId('code-input').fill(smsCode());
           await form.getByTestId('agree').click();
           fail(standIn, path, kind, 'always');
           await form.getByTestId('login-button').click();

@@ -365,6 +365,49 @@ describe('AuthService logout, deletion and switching', () => {
     expect(auth.getAccountsList().map((a) => a.accessToken)).toEqual(['A1']);
   });
 
+  it('a sign-out ends the login here first, then tells the server with the old token', async () => {
+    let loggedInWhenTold: boolean | null = null;
+    let storedWhenTold: string | null = 'unset';
+    replies['/auth/logout'] = ok(null);
+    const route = net.adapter;
+    HttpUtil.init({
+      adapter: async (config) => {
+        if (config.url === '/auth/logout') {
+          loggedInWhenTold = auth.isLoggedIn;
+          storedWhenTold = UserUtil.instance.getAccessToken();
+        }
+        return route(config);
+      },
+    });
+    await auth.signOut();
+    const told = net.seen.filter((r) => r.url.endsWith('/auth/logout'));
+    expect(told.map((r) => r.headers.Authorization)).toEqual(['A1']);
+    expect([loggedInWhenTold, storedWhenTold]).toEqual([false, null]);
+    expect(unbound).toEqual(['10001']);
+    expect(UserUtil.instance.pendingLogoutToken()).toBeNull();
+    expect(auth.getAccountsList().map((a) => a.accessToken)).toEqual(['A1']);
+  });
+
+  it.each<[string, CannedReply]>([
+    ['no network', { error: 'Network Error' }],
+    ['a 502', { status: 502, body: '' }],
+  ])(
+    'a sign-out the server did not hear of (%s) is told at the next start',
+    async (_n, failure) => {
+      replies['/auth/logout'] = failure;
+      await auth.signOut();
+      expect(auth.isLoggedIn).toBe(false);
+      expect(UserUtil.instance.pendingLogoutToken()).toBe('A1');
+      replies['/auth/logout'] = ok(null);
+      net.seen.length = 0;
+      await auth.init();
+      await settle();
+      const told = net.seen.filter((r) => r.url.endsWith('/auth/logout'));
+      expect(told.map((r) => r.headers.Authorization)).toEqual(['A1']);
+      expect(UserUtil.instance.pendingLogoutToken()).toBeNull();
+    },
+  );
+
   it('a refused deletion keeps the login', async () => {
     replies['/user/deactivate'] = { status: 200, body: { code: 1, message: 'no' } };
     expect(await auth.deleteAccount()).toBe(false);

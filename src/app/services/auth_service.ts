@@ -26,6 +26,8 @@ export const USER_CALL_TIMEOUT_MS = 15_000;
 export const START_REFRESH_BOUND_MS = 5_000;
 /** A refresh that failed for a passing reason is tried again, later each time. */
 export const REFRESH_RETRY_MS = [30_000, 60_000, 120_000, 300_000] as const;
+/** Telling the server of a logout gives up after this long; the next start tells it again. */
+export const LOGOUT_TIMEOUT_MS = 10_000;
 /** The envelope code by which the server says the token is not (any more) valid. */
 const INVALID_TOKEN_CODE = 401;
 
@@ -191,6 +193,9 @@ export class AuthService {
   private async _loadUserState(): Promise<void> {
     try {
       await this.users.ensureLoaded();
+      const pending = this.users.pendingLogoutToken();
+      // a logout cut short (a reload, no network) is told to the server now, in the background
+      if (pending) void this.tellServerOfLogout(pending);
       const token = this.users.getAccessToken();
       if (token && this.users.isLoggedIn()) {
         const userId = await this.getUserId();
@@ -405,6 +410,43 @@ export class AuthService {
       console.log('⚠️ 绑定推送别名失败: ', errorText(error));
     }
     AuthService.links.scheduleWidgetPinPrompt(1000);
+  }
+
+  /**
+   * The user's logout. The login ends here first, in one stored change that keeps the old token
+   * as a logout the server still has to hear of; then the server is told with that token. When
+   * it cannot be told now (no network, a reload), the next start tells it.
+   */
+  async signOut(): Promise<void> {
+    const userId = this.userId;
+    const token = this.users.endLogin();
+    await this._clearUserState();
+    try {
+      const push = AuthService.links.push();
+      if (push && userId !== '') await push.unbindUserAlias(userId);
+    } catch (error) {
+      console.log('⚠️ 解绑推送别名失败: ', errorText(error));
+    }
+    if (token) await this.tellServerOfLogout(token);
+  }
+
+  /** Tells the server of the logout of `token`; true when it answered. */
+  async tellServerOfLogout(token: string): Promise<boolean> {
+    try {
+      const reply = await HttpUtil.post(
+        '/auth/logout',
+        {},
+        { timeout: LOGOUT_TIMEOUT_MS, headers: { Authorization: token } },
+      );
+      // no reply (a handled 500) or a server error is no answer about the logout
+      const serverError = isJsonMap(reply) && asInt(reply.httpStatus) >= 500;
+      if (!isJsonMap(reply) || serverError) return false;
+      this.users.serverLogoutDone(token);
+      return true;
+    } catch (error) {
+      console.warn('AuthService: 服务器未收到退出登录: ', errorText(error));
+      return false;
+    }
   }
 
   /** Ends the login; the saved accounts stay. */

@@ -133,7 +133,8 @@ export class HttpUtil {
     const silenced = HttpUtil._shouldSilenceHttpLog(HttpUtil.client().getUri(config));
     const headers = AxiosHeaders.from(config.headers);
     const token = await HttpUtil.storedToken();
-    if (token) headers.set('Authorization', token);
+    // a call made for another login (telling the server of a logout) names its own token
+    if (token && !headers.has('Authorization')) headers.set('Authorization', token);
     headers.set('application', 'application_horoscope');
     headers.set('App-Channel', FlavorConfig.channel);
     headers.set('app', FlavorConfig.flavor);

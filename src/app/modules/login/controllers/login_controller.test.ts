@@ -9,7 +9,12 @@ import type { LoginServices } from './login_services';
 type Reply = Record<string, unknown>;
 
 function setup(
-  options: { reply?: Reply | Error; sms?: boolean | Error; oneTap?: boolean | null } = {},
+  options: {
+    reply?: Reply | Error;
+    sms?: boolean | Error;
+    oneTap?: boolean | null;
+    exchangeFailure?: string;
+  } = {},
 ) {
   const calls = {
     login: [] as string[][],
@@ -47,6 +52,7 @@ function setup(
               calls.oneTap++;
               return oneTapAnswer;
             },
+            exchangeFailure: options.exchangeFailure ?? null,
           },
   };
   const c = new LoginController(services);
@@ -312,13 +318,26 @@ describe('one-tap login', () => {
     expect(c.isLoading).toBe(false);
   });
 
-  it('a failure shows nothing beyond the starting toast and keeps the form', async () => {
+  it('leaving the carrier page shows nothing beyond the starting toast and keeps the form', async () => {
     const { c, calls, fill } = setup({ oneTap: false });
     fill('138', '12', true);
     await c.oneClickLogin();
     expect(calls.toasts).toEqual(['正在启动一键登录...']);
     expect(calls.logs).toEqual([]);
     expect(c.phoneController.text).toBe('138');
+  });
+
+  it('a failed exchange says so and leaves the SMS form usable', async () => {
+    const { c, calls, fill } = setup({
+      oneTap: false,
+      exchangeFailure: '一键登录失败，请使用验证码登录',
+    });
+    fill('138', '12', true);
+    await c.oneClickLogin();
+    expect(calls.toasts).toEqual(['正在启动一键登录...', '一键登录失败，请使用验证码登录']);
+    expect([c.phoneController.text, c.isLoading]).toEqual(['138', false]);
+    await c.login();
+    expect(calls.login).toHaveLength(1);
   });
 });
 

@@ -253,9 +253,13 @@ export class LoginController implements Lifecycle {
         this._showToast('登录成功');
         this._logLoginSuccess('oneclick');
         this._closeLoginPage();
+      } else if (service.exchangeFailure) {
+        // the carrier gave a token but the server did not take it: say so; the SMS form stays
+        this._showToast(service.exchangeFailure);
       }
     } catch (error) {
       console.debug('[LoginController] one-tap login failed:', error);
+      this._showToast('登录失败，请稍后重试');
     } finally {
       this.setLoading(false);
     }

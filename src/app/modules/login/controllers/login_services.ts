@@ -18,6 +18,11 @@ export interface AgreementSheets {
 /** The carrier one-tap login. */
 export interface OneTapLogin {
   oneClickLogin(): Promise<boolean>;
+  /**
+   * After a run that gave false: the message of a failed exchange of the carrier token (the
+   * server refused it or could not be reached); null when the user left the carrier page.
+   */
+  readonly exchangeFailure: string | null;
 }
 
 /** What the login screen needs of the rest of the app. */
