@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { test, expect } from './fixtures';
+import type { AccountState } from '../stand-in/routes/account';
 import { loginOnPage, openByPush } from './account_helpers';
 
 const PICTURE = fileURLToPath(
@@ -52,5 +53,32 @@ test.describe('failures are shown, never taken for empty or for success', () => 
     const sent = standIn.requests({ path: '/v1/feedback/add' });
     expect(sent).toHaveLength(1);
     expect((sent[0]!.body as { imageKey: string[] }).imageKey).toHaveLength(1);
+  });
+
+  test('a reload while the server is told of a logout leaves the user logged out on both sides', async ({
+    page,
+    standIn,
+  }) => {
+    await loginOnPage(page, standIn);
+    openByPush(standIn, '/setting');
+    const setting = page.getByTestId('setting-page');
+    await expect(setting).toBeVisible();
+    standIn.nextReply({ path: '/v1/auth/logout', delayMs: 8000 });
+    await setting.getByTestId('logout-button').click();
+    await page.getByTestId('logout-dialog').getByRole('button', { name: '确认' }).click();
+    const told = await standIn.waitForRequest({ path: '/v1/auth/logout' });
+    const token = told.headers.authorization;
+    expect(token).toMatch(/^at-/);
+    await page.reload();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    // the start tells the server again, with the old token, of the logout it may not have heard
+    await expect
+      .poll(() => standIn.requests({ path: '/v1/auth/logout' }).map((r) => r.headers.authorization))
+      .toEqual([token, token]);
+    await expect
+      .poll(() =>
+        standIn.state<AccountState>('account').sessions.some((s) => s.accessToken === token),
+      )
+      .toBe(false);
   });
 });
