@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { standInSmsCode } from '../stand-in/routes/account';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
@@ -12,12 +12,41 @@ function openByPush(standIn: StandInControl, route: string, params?: unknown) {
   });
 }
 
-/** Picks a solar date and time on the date sheet. */
+/** Types a solar date and time on the date sheet's keypad, field by field, and confirms. */
 async function pickDate(page: Page, date: string, time: string) {
   const sheet = page.getByTestId('calendar-picker');
-  await sheet.getByTestId('calendar-picker-date').fill(date);
-  await sheet.getByTestId('calendar-picker-time').fill(time);
-  await sheet.getByTestId('calendar-picker-confirm').click();
+  const [year, month, day] = date.split('-');
+  const [hour, minute] = time.split(':');
+  const fields: Array<[string, string]> = [
+    ['year', year!],
+    ['month', month!],
+    ['day', day!],
+    ['hour', hour!],
+    ['minute', minute!],
+  ];
+  for (const [field, digits] of fields) {
+    const box = sheet.getByTestId(`solar-field-${field}`);
+    await box.click();
+    const shown = (await box.textContent()) ?? '';
+    for (let i = 0; i < shown.length; i++) await sheet.getByTestId('key-删除').click();
+    for (const digit of digits) await sheet.getByTestId(`key-${digit}`).click();
+  }
+  await expect(sheet.getByTestId('solar-keypad-area')).toHaveAttribute('data-open', 'false');
+  await sheet.getByTestId('calendar-confirm').click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Turns wheel `column` of a picker sheet to the row that reads `label` (a tap on the row). */
+async function turnWheel(sheet: Locator, column: number, label: string) {
+  await sheet
+    .locator('.adm-picker-view-column')
+    .nth(column)
+    .locator('.adm-picker-view-column-item')
+    .filter({ has: sheet.page().getByText(label, { exact: true }) })
+    .dispatchEvent('click');
+  await expect(
+    sheet.locator('.adm-picker-view-column').nth(column).locator('[data-selected="true"]'),
+  ).toContainText(label);
 }
 
 /** Consent, then the SMS login of the seeded member on the login page the shell opens. */
@@ -38,6 +67,9 @@ async function loginAsMember(page: Page, standIn: StandInControl) {
 }
 
 test.describe('chart entry', () => {
+  // forms filled through sheets, keypad and wheels: many steps each
+  test.describe.configure({ timeout: 60_000 });
+
   test('a logged-in user types birth data, saves the chart in 家人 and opens it', async ({
     page,
     standIn,
@@ -58,10 +90,10 @@ test.describe('chart entry', () => {
 
     await form.getByTestId('corvel-form-place').click();
     const placeSheet = page.getByTestId('location-picker');
-    await placeSheet.getByTestId('location-picker-province').selectOption({ label: '广东省' });
-    await placeSheet.getByTestId('location-picker-city').selectOption({ label: '深圳市' });
-    await placeSheet.getByTestId('location-picker-district').selectOption({ label: '南山区' });
-    await placeSheet.getByTestId('location-picker-confirm').click();
+    await turnWheel(placeSheet, 0, '广东省');
+    await turnWheel(placeSheet, 1, '深圳市');
+    await turnWheel(placeSheet, 2, '南山区');
+    await placeSheet.getByTestId('location-confirm').click();
     await expect(form.getByTestId('corvel-form-place')).toHaveText(/广东省 深圳市 南山区/);
 
     await form.getByRole('button', { name: '家人' }).click();
@@ -85,6 +117,64 @@ test.describe('chart entry', () => {
       .charts.find((c) => c.name === '周小雨' && c.birthday === '1998-07-21 14:35:00');
     expect(saved).toMatchObject({ groupId: GROUP_IDS.family, isSave: true });
     await expect(page.locator('[data-route="/corvel-info"]')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the pickers fill the chart form: keypad year on the lunar tab, an overseas city, a date found from four pillars', async ({
+    page,
+    standIn,
+    pageErrors,
+    saveScreenshot,
+  }) => {
+    await loginAsMember(page, standIn);
+    await page.locator('[data-tab="corvel"]').click();
+    const tab = page.locator('[data-tab-page="corvel"]');
+    const form = tab.getByTestId('corvel-form');
+
+    // a year typed on the keypad, then the lunar tab: the form takes the lunar text
+    await form.getByTestId('corvel-form-date').click();
+    const dateSheet = page.getByTestId('calendar-picker');
+    await dateSheet.getByTestId('solar-field-year').click();
+    for (let i = 0; i < 4; i++) await dateSheet.getByTestId('key-删除').click();
+    for (const digit of '1990') await dateSheet.getByTestId(`key-${digit}`).click();
+    await expect(dateSheet.getByTestId('solar-field-year')).toHaveText('1990');
+    await expect(dateSheet.getByTestId('calendar-page-area')).toHaveCSS(
+      'height',
+      /^(4[0-9]{2}|3[5-9][0-9])/,
+    );
+    await dateSheet.getByRole('tab', { name: '农历' }).click();
+    await expect(dateSheet.getByTestId('lunar-page').locator('.adm-picker-view')).toBeVisible();
+    await saveScreenshot('calendar_picker_lunar');
+    await dateSheet.getByTestId('calendar-confirm').click();
+    await expect(dateSheet).toHaveCount(0);
+    await expect(form.getByTestId('corvel-form-date')).toHaveText(/^1990年\S*月\S+ \d{2}:\d{2}$/);
+
+    // an overseas city
+    await form.getByTestId('corvel-form-place').click();
+    const placeSheet = page.getByTestId('location-picker');
+    await placeSheet.getByRole('tab', { name: '其他' }).click();
+    const overseas = placeSheet.getByTestId('location-page-international');
+    await expect(overseas.locator('.adm-picker-view')).toBeVisible();
+    await turnWheel(overseas, 0, '英國');
+    await turnWheel(overseas, 1, '倫敦');
+    await saveScreenshot('location_picker_overseas');
+    await placeSheet.getByTestId('location-confirm').click();
+    await expect(form.getByTestId('corvel-form-place')).toHaveText(/英國 倫敦/);
+
+    // eight characters, and one of the dates found
+    await tab.getByTestId('corvel-sizhu-fancha').click();
+    const lookup = page.getByTestId('sizhu-fancha-sheet');
+    for (const choice of ['庚', '午', '己卯', '辛', '未', '壬辰']) {
+      await lookup.getByTestId(`choice-${choice}`).click();
+    }
+    const found = lookup.getByTestId('found-dates');
+    await expect(found.getByText('1990-03-07 08:00:00')).toBeVisible();
+    const search = standIn.requests({ path: '/v1/horoscope/getBirthDayBySIzhu' });
+    expect(search.map((r) => r.body)).toEqual([{ sizhu: '庚午,己卯,辛未,壬辰' }]);
+    await saveScreenshot('sizhu_fancha_found');
+    await found.getByText('1990-03-07 08:00:00').click();
+    await expect(lookup).toHaveCount(0);
+    await expect(form.getByTestId('corvel-form-date')).toHaveText(/1990-03-07 08:00/);
     expect(pageErrors).toEqual([]);
   });
 

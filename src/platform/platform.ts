@@ -23,6 +23,7 @@ import {
 } from './background_task_scheduler';
 import { ExternalFiles, IndexedDbExternalFiles, MemoryExternalFiles } from './external_files';
 import { BrowserHaptics, FakeHaptics, Haptics } from './haptics';
+import { ClickSound, FakeClickSound } from './click_sound';
 import { BrowserHomeWidget, FakeHomeWidget, HomeWidget } from './home_widget';
 import {
   BrowserPackageInstaller,
@@ -127,6 +128,7 @@ export interface FakePlatform {
   externalFiles: MemoryExternalFiles;
   processExit: FakeProcessExit;
   haptics: FakeHaptics;
+  clickSound: FakeClickSound;
   urlLauncher: FakeUrlLauncher;
   webViews: FakeWebViewPlatform;
   advertisingId: FakeAdvertisingIdSdk;
@@ -153,6 +155,7 @@ export function installFakePlatform(
     externalFiles: new MemoryExternalFiles(),
     processExit: new FakeProcessExit(),
     haptics: new FakeHaptics(),
+    clickSound: new FakeClickSound(),
     urlLauncher: new FakeUrlLauncher(),
     webViews: new FakeWebViewPlatform(),
     advertisingId: new FakeAdvertisingIdSdk(),
@@ -173,6 +176,7 @@ export function installFakePlatform(
   registry.put(ExternalFiles, fake.externalFiles, permanent);
   registry.put(ProcessExit, fake.processExit, permanent);
   registry.put(Haptics, fake.haptics, permanent);
+  registry.put(ClickSound, fake.clickSound, permanent);
   registry.put(UrlLauncher, fake.urlLauncher, permanent);
   registry.put(WebViewPlatform, fake.webViews, permanent);
   registry.put(AdvertisingIdSdk, fake.advertisingId, permanent);

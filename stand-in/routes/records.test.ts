@@ -6,6 +6,7 @@ import { modules } from '../modules';
 import { SEEDED } from './account';
 import { APP_IDS, GROUP_IDS, type RecordsState } from './records';
 import { luckStartOf, parseBirthText, pillarsOf } from './records_chart';
+import { CorvelRecordsV2 } from '../../src/app/models/corvel_records_v2';
 
 // Replies are read loosely here: each test names the members it checks.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -215,5 +216,52 @@ describe('records: readings', () => {
     const { json } = await call('/calendar/calendar/jiaoyun', { ...body, gender: '男' });
     expect(json.data.jiaoyunTime).toBe(luckStartOf(parseBirthText(body.birthtime)!, true));
     expect(json.data.jiaoyunTime > '2026-01-10 10:00:00').toBe(true);
+  });
+});
+
+describe('records: pillar lookup and saved-chart lists', () => {
+  const app = { application: 'application_horoscope' };
+
+  it('finds the instants of four pillars from 1800 to 2099', async () => {
+    const r = await call('/horoscope/getBirthDayBySIzhu', { sizhu: '庚午,己卯,辛未,壬辰' }, app);
+    expect(r.json).toEqual({
+      code: 0,
+      message: 'success',
+      data: { findDateList: ['1870-04-05 07:00:00', '1930-03-22 08:00:00', '1990-03-07 08:00:00'] },
+    });
+  });
+
+  it.each([
+    ['pillars that never meet', { sizhu: '甲子,甲子,甲子,甲子' }, app, 0],
+    ['a malformed text', { sizhu: '甲子,丙寅' }, app, 400],
+    ['a request without the application header', { sizhu: '甲子,丙寅,戊辰,壬子' }, {}, 400],
+  ])('answers %s', async (_, body, headers, code) => {
+    const r = await call('/horoscope/getBirthDayBySIzhu', body, headers);
+    expect(r.json.code).toBe(code);
+    if (code === 0) expect(r.json.data).toEqual({ findDateList: [] });
+  });
+
+  it('lists every saved chart in the strict record form: female 0, pillars computed', async () => {
+    const r = await call('/group/users', { groupId: 0 }, member);
+    const list = (r.json.data as Record<string, unknown>[]).map((j) => CorvelRecordsV2.fromJson(j));
+    expect(list).toHaveLength(15);
+    const first = list.find((x) => x.name === '刘洋')!;
+    expect([first.gender, first.birthDayStr, first.bazi]).toEqual([
+      1,
+      '1991-02-03 07:15:00',
+      pillarsOf(parseBirthText('1991-02-03 07:15:00')!),
+    ]);
+    expect(list.find((x) => x.name === '孙丽')!.gender).toBe(0);
+    expect(list.filter((x) => x.name === '')).toHaveLength(2);
+  });
+
+  it('gives one chart by id, nothing of another account, and 401 without a login', async () => {
+    const id = records().charts[1]!.id;
+    const one = await call('/group/user', { id }, member);
+    expect(CorvelRecordsV2.fromJson(one.json.data).name).toBe('孙丽');
+    expect((await call('/group/user', { id }, plain)).json.code).not.toBe(0);
+    expect((await call('/group/users', { groupId: 0 })).status).toBe(401);
+    const family = await call('/group/users', { groupId: GROUP_IDS.family, name: '李' }, member);
+    expect(family.json.data.map((p: Data) => p.name)).toEqual(['李建国', '李静']);
   });
 });

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { EightChar } from 'tyme4ts';
 import { defineModule } from '../module';
 import { fail, ok } from '../envelope';
 import { signedInUser, unauthorized } from './account';
@@ -346,6 +347,49 @@ function luncaiOf(b: BirthMoment, name: string, male: boolean): Record<string, u
   };
 }
 
+const APPLICATION = 'application_horoscope';
+/** The years the pillar lookup searches. */
+const LOOKUP_FIRST_YEAR = 1800;
+const LOOKUP_LAST_YEAR = 2099;
+const PILLAR = /^[甲乙丙丁戊己庚辛壬癸][子丑寅卯辰巳午未申酉戌亥]$/u;
+
+/** The instants from 1800 to 2099 whose four pillars are these, as "yyyy-MM-dd HH:mm:ss". */
+export function findBirthTimes(pillars: readonly string[]): string[] {
+  const [year, month, day, hour] = pillars as [string, string, string, string];
+  return new EightChar(year, month, day, hour)
+    .getSolarTimes(LOOKUP_FIRST_YEAR, LOOKUP_LAST_YEAR)
+    .map(
+      (t) =>
+        `${t.getYear()}-${two(t.getMonth())}-${two(t.getDay())} ${two(t.getHour())}:${two(t.getMinute())}:${two(t.getSecond())}`,
+    );
+}
+
+/**
+ * A saved chart in the record lists' form, JSON types as the strict record model reads them;
+ * the lists give 0 for female.
+ */
+export function recordJson(chart: ChartRecord): Record<string, unknown> {
+  const birth = parseBirthText(chart.birthday);
+  const isoLocal = chart.birthday.replace(' ', 'T');
+  return {
+    id: chart.id,
+    userId: String(chart.userId),
+    appID: APP_IDS.chart,
+    groupId: chart.groupId,
+    name: chart.name,
+    gender: chart.gender === 1 ? 1 : 0,
+    birthDay: isoLocal,
+    birthDayStr: chart.birthday,
+    birthDayLunar: chart.lunarDate ?? (birth ? lunarTextOf(birth) : ''),
+    BirthtimeSun: isoLocal,
+    zhentaiyangshi: chart.birthday,
+    location: [...chart.location],
+    bazi: birth ? pillarsOf(birth) : [],
+    CreatedAt: chart.createdTime,
+    UpdatedAt: chart.createdTime,
+  };
+}
+
 export const recordsModule = defineModule<RecordsState>({
   name: 'records',
   seed,
@@ -690,6 +734,41 @@ export const recordsModule = defineModule<RecordsState>({
       const start = state().presetCalls++ % Math.max(1, questions.length);
       const rotated = [...questions.slice(start), ...questions.slice(0, start)];
       return c.json(ok({ questions: rotated.slice(0, limit) }));
+    });
+
+    api.post('/v1/horoscope/getBirthDayBySIzhu', async (c) => {
+      if (c.req.header('application') !== APPLICATION) return c.json(fail(400, '参数错误'));
+      const body = await ctx.body(c);
+      const pillars = typeof body.sizhu === 'string' ? body.sizhu.split(',') : [];
+      if (pillars.length !== 4 || !pillars.every((p) => PILLAR.test(p))) {
+        return c.json(fail(400, '四柱格式错误'));
+      }
+      return c.json(ok({ findDateList: findBirthTimes(pillars) }));
+    });
+
+    const savedCharts = (userId: number) =>
+      state().charts.filter((ch) => ch.userId === userId && ch.isSave);
+
+    api.post('/v1/group/users', async (c) => {
+      const user = userOr401(c);
+      if (!user) return unauthorized(c);
+      const body = await ctx.body(c);
+      const groupId = Number(body.groupId ?? 0);
+      const name = typeof body.name === 'string' ? body.name.trim() : '';
+      const list = savedCharts(user.id).filter(
+        (ch) =>
+          (groupId === 0 || ch.groupId === groupId) && (name === '' || ch.name.includes(name)),
+      );
+      return c.json(ok(list.map(recordJson)));
+    });
+
+    api.post('/v1/group/user', async (c) => {
+      const user = userOr401(c);
+      if (!user) return unauthorized(c);
+      const body = await ctx.body(c);
+      const chart = savedCharts(user.id).find((ch) => ch.id === body.id);
+      if (!chart) return c.json(fail(1404, '命例不存在'));
+      return c.json(ok(recordJson(chart)));
     });
   },
 });

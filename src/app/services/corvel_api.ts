@@ -31,4 +31,19 @@ export class CorvelApi {
     if (asIntOrNull(reply.code) !== 0) return null;
     return asIntOrNull(reply.data);
   }
+
+  /**
+   * The solar birth date-times of four pillars ("甲子,丙寅,戊辰,壬子"): the reply's `data`, whose
+   * "findDateList" lists "yyyy-MM-dd HH:mm:ss" texts. A missing reply is an error.
+   */
+  static async getBirthDayBySizhu(sizhu: string): Promise<unknown> {
+    const options = CorvelApi._getRequestOptions();
+    const reply = await HttpUtil.post(
+      '/horoscope/getBirthDayBySIzhu',
+      { sizhu },
+      { ...options, headers: { ...options.headers, application: 'application_horoscope' } },
+    );
+    if (!isJsonMap(reply)) throw new Error('getBirthDayBySIzhu: no reply');
+    return reply.data;
+  }
 }

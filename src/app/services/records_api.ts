@@ -1,5 +1,7 @@
+import { CorvelRecordsV2 } from '../models/corvel_records_v2';
 import { HttpUtil } from '../utils/http_util';
 import { asIntOrNull, isJsonMap } from '../utils/json_read';
+import { postForData } from '../utils/post_for_data';
 
 /** The shared client of the saved charts and their groups. */
 export class RecordsApi {
@@ -10,5 +12,20 @@ export class RecordsApi {
     const reply = await HttpUtil.post('/mingli/group/list', {});
     if (!isJsonMap(reply) || asIntOrNull(reply.code) !== 0) return null;
     return Array.isArray(reply.data) ? reply.data : null;
+  }
+
+  /** Every saved chart of the account; fails on no reply, a non-list, or a record that does not read. */
+  async getHepanRecordList(): Promise<CorvelRecordsV2[]> {
+    const data = await postForData('/group/users', { groupId: 0 });
+    if (!Array.isArray(data)) throw new TypeError('/group/users: data is not a list');
+    return data.map((item) => {
+      if (!isJsonMap(item)) throw new TypeError('/group/users: a record is not an object');
+      return CorvelRecordsV2.fromJson(item);
+    });
+  }
+
+  /** One saved chart object (the reply's `data`); fails on no reply. */
+  async getGroupUserById(id: number): Promise<unknown> {
+    return postForData('/group/user', { id });
   }
 }

@@ -49,3 +49,13 @@ export function parseBirthtimeLeniently(text: string, now: () => Date = () => ne
   if (text.includes('-')) return parseLocalDateTime(`${text} 12:00:00`);
   return now();
 }
+
+/** `parseLocalDateTime`, or null for a text that is empty or not a date-time. */
+export function parseLocalDateTimeOrNull(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  try {
+    return parseLocalDateTime(text);
+  } catch {
+    return null;
+  }
+}

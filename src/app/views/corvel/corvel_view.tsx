@@ -77,8 +77,7 @@ export const CorvelView = observer(function CorvelView({
   const _handleSiZhuFanCha = async () => {
     sendLog(CLICK_EVENT, { msg: 'Corvel页面四柱反查' });
     try {
-      const { showSizhuFanchaSheet } =
-        await import('../../widgets/sizhu_fancha_sheet/sizhu_fancha_sheet');
+      const { showSizhuFanchaSheet } = await import('../../widgets/sizhu_fancha_sheet');
       const result: unknown = await showSizhuFanchaSheet();
       if (result && typeof result === 'object' && 'selectedDate' in result) {
         formKey.currentState?.setSizhuFanchaDate(

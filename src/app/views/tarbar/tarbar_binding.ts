@@ -1,5 +1,6 @@
 import type { Binding } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
+import { CurrentMingliHolder } from '../../services/current_mingli_holder';
 import { TabShell, tabShellPort } from '../../services/tab_shell';
 import { HomeController } from '../home/home_controller';
 import { TarbarController } from './tarbar_controller';
@@ -14,5 +15,7 @@ export class TarbarBinding implements Binding {
     // the port through which services and features reach the shell
     registry.lazyPut(TabShell, () => tabShellPort(registry.find(TarbarController)));
     registry.lazyPut(HomeController, () => new HomeController());
+    // shared widgets read the home page's current chart through this key
+    registry.lazyPut(CurrentMingliHolder, () => registry.find(HomeController));
   }
 }

@@ -1,1 +1,5 @@
-export { BlueTraditionalClock } from './traditional_clock';
+export {
+  BlueTraditionalClock,
+  TraditionalClock,
+  type TraditionalClockProps,
+} from './traditional_clock';

@@ -1,51 +1,143 @@
 import { useEffect, useState } from 'react';
 import { registry } from '../../../framework/registry';
 import { Clock, SystemClock } from '../../../platform/clock';
+import { clockFrame, handAngles, pointAt } from './clock_geometry';
 
-/** The analog clock face in its blue preset; redraws itself every second from the device clock. */
-export function BlueTraditionalClock({ size = 72 }: { size?: number }) {
-  const [clock] = useState(() => registry.tryFind(Clock) ?? new SystemClock());
-  const [now, setNow] = useState(() => new Date(clock.now()));
+export interface TraditionalClockProps {
+  size: number;
+  faceColor: string;
+  /** Opacity of the outer disc and the outer centre disc (the ring is drawn at 0.8 of it). */
+  faceOpacity?: number;
+  dialColor: string;
+  hourHandColor: string;
+  minuteHandColor: string;
+  secondHandColor: string;
+  markColor: string;
+  /** Draws the second hand. */
+  showSecondHand: boolean;
+  /** Draws the minute marks between the hour marks. */
+  showMinuteMarks: boolean;
+}
+
+/** The current local time read once a second from the device clock. */
+function useNow(): Date {
+  const [now, setNow] = useState(
+    () => new Date((registry.tryFind(Clock) ?? new SystemClock()).now()),
+  );
   useEffect(() => {
-    const t = clock.periodic(1000, () => setNow(new Date(clock.now())));
-    return () => t.cancel();
-  }, [clock]);
-  const s = now.getSeconds();
-  const m = now.getMinutes() + s / 60;
-  const h = (now.getHours() % 12) + m / 60;
-  const hand = (deg: number, len: number, width: number, color: string) => {
-    const rad = ((deg - 90) * Math.PI) / 180;
-    return (
-      <line
-        x1={50}
-        y1={50}
-        x2={50 + len * Math.cos(rad)}
-        y2={50 + len * Math.sin(rad)}
-        stroke={color}
-        strokeWidth={width}
-        strokeLinecap="round"
-      />
-    );
+    const clock = registry.tryFind(Clock) ?? new SystemClock();
+    const timer = clock.periodic(1000, () => setNow(new Date(clock.now())));
+    return () => timer.cancel();
+  }, []);
+  return now;
+}
+
+/** An analog clock face with hour, minute and second hands, drawn as SVG. */
+export function TraditionalClock(props: TraditionalClockProps) {
+  const now = useNow();
+  const { size } = props;
+  const { cx, cy, r } = clockFrame(size, size);
+  const angles = handAngles(now.getHours(), now.getMinutes(), now.getSeconds());
+  const line = (angle: number, from: number, to: number) => {
+    const [x1, y1] = pointAt(cx, cy, angle, from);
+    const [x2, y2] = pointAt(cx, cy, angle, to);
+    return { x1, y1, x2, y2 };
   };
+  const faceOpacity = props.faceOpacity ?? 1;
+  const hourMarks = Array.from({ length: 12 }, (_, k) => k * 30 * (Math.PI / 180));
+  const minuteMarks = Array.from({ length: 60 }, (_, i) => i)
+    .filter((i) => i % 5 !== 0)
+    .map((i) => i * 6 * (Math.PI / 180));
   return (
-    <svg width={size} height={size} viewBox="0 0 100 100" role="img" aria-label="clock">
-      <circle cx={50} cy={50} r={47} fill="#eef6ff" stroke="#1e5fa8" strokeWidth={3} />
-      {Array.from({ length: 12 }, (_, i) => {
-        const rad = (i * 30 * Math.PI) / 180;
-        return (
-          <circle
-            key={i}
-            cx={50 + 39 * Math.sin(rad)}
-            cy={50 - 39 * Math.cos(rad)}
-            r={i % 3 === 0 ? 2.6 : 1.4}
-            fill="#1e5fa8"
+    <svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      role="img"
+      aria-label="clock"
+      data-time={`${now.getHours()}:${now.getMinutes()}:${now.getSeconds()}`}
+    >
+      <circle cx={cx} cy={cy} r={r} fill={props.faceColor} fillOpacity={faceOpacity} />
+      <circle cx={cx} cy={cy} r={0.92 * r} fill={props.dialColor} />
+      <circle
+        cx={cx}
+        cy={cy}
+        r={0.92 * r}
+        fill="none"
+        stroke={props.faceColor}
+        strokeOpacity={0.8}
+        strokeWidth={0.02 * r}
+      />
+      {hourMarks.map((a) => (
+        <line
+          key={`h${a}`}
+          {...line(a, 0.7 * r, 0.8 * r)}
+          stroke={props.markColor}
+          strokeWidth={0.01 * r}
+        />
+      ))}
+      {props.showMinuteMarks
+        ? minuteMarks.map((a) => (
+            <line
+              key={`m${a}`}
+              {...line(a, 0.8 * r, 0.85 * r)}
+              stroke={props.markColor}
+              strokeOpacity={0.5}
+              strokeWidth={0.005 * r}
+            />
+          ))
+        : null}
+      <line
+        {...line(angles.hour, 0, 0.5 * r)}
+        stroke={props.hourHandColor}
+        strokeWidth={0.04 * r}
+        strokeLinecap="round"
+        data-hand="hour"
+      />
+      <line
+        {...line(angles.minute, 0, 0.7 * r)}
+        stroke={props.minuteHandColor}
+        strokeWidth={0.025 * r}
+        strokeLinecap="round"
+        data-hand="minute"
+      />
+      {props.showSecondHand ? (
+        <>
+          <line
+            {...line(angles.second, 0, 0.8 * r)}
+            stroke={props.secondHandColor}
+            strokeWidth={0.01 * r}
+            strokeLinecap="round"
+            data-hand="second"
           />
-        );
-      })}
-      {hand(h * 30, 22, 4, '#16447a')}
-      {hand(m * 6, 32, 3, '#1e5fa8')}
-      {hand(s * 6, 36, 1.2, '#d0322b')}
-      <circle cx={50} cy={50} r={3} fill="#16447a" />
+          <line
+            {...line(angles.second + Math.PI, 0, 0.2 * r)}
+            stroke={props.secondHandColor}
+            strokeWidth={0.01 * r}
+            strokeLinecap="round"
+          />
+        </>
+      ) : null}
+      <circle cx={cx} cy={cy} r={8} fill={props.faceColor} fillOpacity={faceOpacity} />
+      <circle cx={cx} cy={cy} r={3} fill="#1A535C" />
     </svg>
+  );
+}
+
+/** The blue preset: a transparent face, a white dial with its ring, teal and red hands. */
+export function BlueTraditionalClock({ size = 200 }: { size?: number }) {
+  return (
+    <TraditionalClock
+      size={size}
+      faceColor="#1A535C"
+      faceOpacity={0}
+      dialColor="#FFFFFF"
+      hourHandColor="#006466"
+      minuteHandColor="#4F4846"
+      secondHandColor="#B8383D"
+      markColor="#333333"
+      showSecondHand
+      showMinuteMarks
+    />
   );
 }

@@ -2,9 +2,13 @@
 import { nav } from '../../../framework/navigator';
 import type { LocationResult } from './models/location_result';
 
-export { LocationResult } from './models/location_result';
+export { DEFAULT_LOCATION, LocationPickerType, LocationResult } from './models/location_result';
+export type { AreaLevel1, AreaLevel2, AreaLevel3 } from './models/area_level';
 
-/** Opens the place picker on `initial`; gives the confirmed place, or undefined. */
+/**
+ * Opens the place picker on `initial` (the overseas page when that place is overseas). Gives the
+ * confirmed place, or undefined when the sheet is closed otherwise.
+ */
 export async function showLocationPicker(
   initial: LocationResult | null | undefined,
   { themeColor }: { themeColor?: string } = {},

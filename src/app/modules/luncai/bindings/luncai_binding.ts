@@ -1,6 +1,13 @@
 import type { Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { LuncaiReadingTarget } from '../../../widgets/common_bazi_selection_sheet/reading_targets';
+import { LuncaiController } from '../controllers/luncai_controller';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/luncai": the page's controller, also the target the chart selection sheet fills. */
 export class LuncaiBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    const controller = new LuncaiController();
+    registry.put(LuncaiController, controller);
+    registry.put(LuncaiReadingTarget, controller);
+  }
 }

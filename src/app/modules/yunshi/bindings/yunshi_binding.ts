@@ -1,6 +1,13 @@
 import type { Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { YunshiReadingTarget } from '../../../widgets/common_bazi_selection_sheet/reading_targets';
+import { YunshiController } from '../controllers/yunshi_controller';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/yunshi": the page's controller, also the target the chart selection sheet fills. */
 export class YunshiBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    const controller = new YunshiController();
+    registry.put(YunshiController, controller);
+    registry.put(YunshiReadingTarget, controller);
+  }
 }

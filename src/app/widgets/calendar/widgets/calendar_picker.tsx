@@ -1,91 +1,114 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import { LockedButton } from '../../locked_button/locked_button';
+import { SheetActionBar, SwipePager } from '../../picker_parts/picker_parts';
+import { dp } from '../../../../framework/design_size';
+import { registry } from '../../../../framework/registry';
+import { AppToast } from '../../../../framework/toast';
+import { Clock, SystemClock } from '../../../../platform/clock';
 import { tr } from '../../../translations/tr';
-import { formatMinuteWithSeconds, parseLocalDateTime } from '../../../utils/date_text';
-import { SheetTitleBar } from '../../sheet_title_bar/sheet_title_bar';
-import { CalendarDateResult } from '../components/calendar_date_result';
-import { CalendarType } from '../enum/calendar_type';
+import type { CalendarDateResult } from '../components/calendar_date_result';
+import {
+  CalendarPickerController,
+  type KeypadOwner,
+} from '../components/calendar_picker_controller';
+import type { CalendarType } from '../enum/calendar_type';
+import { LunarCalendarPicker } from './lunar_calendar_picker';
+import { SolarCalendarPickerWithCallback } from './solar_calendar_picker';
 import styles from './calendar_picker.module.css';
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
+export const DEFAULT_THEME_COLOR = '#02798F';
 
-function dateInput(d: Date): string {
-  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-function timeInput(d: Date): string {
-  return `${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
-/** The sheet's body: a solar date and a time of day. */
-export function CalendarPicker({
-  initialDateTime,
-  startYear,
-  endYear,
-  themeColor,
-  close,
-}: {
+export interface CalendarPickerProps {
   initialDateTime: Date;
   startYear: number;
   endYear: number;
   initialCalendarType: CalendarType;
   showKeyboard: boolean;
   themeColor?: string;
-  close: (result?: CalendarDateResult) => void;
-}) {
-  const [date, setDate] = useState(dateInput(initialDateTime));
-  const [time, setTime] = useState(timeInput(initialDateTime));
-  const start = startYear;
-  const end = endYear;
-  let picked: Date | null = null;
-  try {
-    picked = parseLocalDateTime(`${date} ${time}`);
-    if (picked.getFullYear() < start || picked.getFullYear() > end) picked = null;
-  } catch {
-    picked = null;
-  }
+  close(result?: CalendarDateResult): void;
+}
+
+/** The birth date-time sheet: "公历" and "农历" pages, cancel and confirm. */
+export const CalendarPicker = observer(function CalendarPicker(props: CalendarPickerProps) {
+  const [controller] = useState(
+    () =>
+      new CalendarPickerController(
+        props.initialDateTime,
+        props.initialCalendarType,
+        props.startYear,
+        props.endYear,
+        props.showKeyboard,
+        {
+          clock: registry.tryFind(Clock) ?? new SystemClock(),
+          tr: (key) => tr(key),
+          toast: (text) => AppToast.show(text),
+          close: (result) => props.close(result),
+        },
+      ),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  const keypadRef = useCallback(
+    (owner: KeypadOwner | null) => {
+      controller.solarPage = owner;
+    },
+    [controller],
+  );
+  const theme = props.themeColor ?? DEFAULT_THEME_COLOR;
+  const tabs: Array<[0 | 1, string]> = [
+    [0, '公历'],
+    [1, '农历'],
+  ];
   return (
-    <div className={styles.sheet} data-testid="calendar-picker">
-      <SheetTitleBar title={tr('calendar_solar')} onClose={() => close()} classNames={{}} />
-      <div className={styles.fields}>
-        <input
-          type="date"
-          className={styles.input}
-          data-testid="calendar-picker-date"
-          value={date}
-          min={`${start}-01-01`}
-          max={`${end}-12-31`}
-          onChange={(e) => setDate(e.target.value)}
-        />
-        <input
-          type="time"
-          className={styles.input}
-          data-testid="calendar-picker-time"
-          value={time}
-          onChange={(e) => setTime(e.target.value)}
-        />
-      </div>
-      <button
-        type="button"
+    <div
+      className={styles.sheet}
+      style={{ '--theme': theme } as CSSProperties}
+      data-testid="calendar-picker"
+      onClick={(e) => e.stopPropagation()}
+    >
+      <SheetActionBar
+        cancelText="取消"
+        onCancel={() => controller.cancel()}
+        tabs={tabs}
+        current={controller.currentTabIndex}
+        onTab={(index) => controller.selectTab(index)}
+      />
+      <SwipePager
+        index={controller.pageIndex}
+        locked={controller.isSwitching}
+        onSwipe={(to) => controller.selectTab(to)}
+        className={styles.pageArea}
+        style={{ height: dp(controller.pageAreaHeight) }}
+        testId="calendar-page-area"
+        pages={[
+          controller.pageIndex === 0 ? (
+            <SolarCalendarPickerWithCallback
+              initialDateTime={controller.selectedDateTime}
+              startYear={props.startYear}
+              endYear={props.endYear}
+              showKeyboard={props.showKeyboard}
+              onDateTimeChanged={(r) => controller.onDateTimeChanged(r)}
+              onKeyboardVisibilityChanged={(v) => controller.updateKeyboardVisibility(v)}
+              keypadRef={keypadRef}
+            />
+          ) : null,
+          controller.lunarPageBuilt ? (
+            <LunarCalendarPicker
+              initialDateTime={controller.selectedDateTime}
+              startYear={props.startYear}
+              endYear={props.endYear}
+              onDateTimeChanged={(r) => controller.onDateTimeChanged(r)}
+            />
+          ) : null,
+        ]}
+      />
+      <LockedButton
         className={styles.confirm}
-        style={themeColor ? { background: themeColor } : undefined}
-        data-testid="calendar-picker-confirm"
-        disabled={!picked}
-        onClick={() => {
-          if (!picked) return;
-          close(
-            new CalendarDateResult(
-              tr('calendar_solar'),
-              formatMinuteWithSeconds(picked),
-              picked,
-              CalendarType.solar,
-            ),
-          );
-        }}
+        testId="calendar-confirm"
+        onPress={() => controller.confirm()}
       >
-        {tr('confirm')}
-      </button>
+        确认
+      </LockedButton>
     </div>
   );
-}
+});

@@ -1,104 +1,79 @@
-import { useEffect, useState } from 'react';
-import { localeState } from '../../../../framework/locale';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../../framework/registry';
+import { Clock, SystemClock } from '../../../../platform/clock';
 import { tr } from '../../../translations/tr';
-import { loadDomesticTable, type DomesticPlaceTable } from '../../place_data';
-import { SheetTitleBar } from '../../sheet_title_bar/sheet_title_bar';
-import { LocationResult } from '../models/location_result';
+import { SelectionFeedback } from '../../../utils/selection_feedback';
+import { LockedButton } from '../../locked_button/locked_button';
+import { SheetActionBar, SwipePager } from '../../picker_parts/picker_parts';
+import { LocationPickerController } from '../components/location_picker_controller';
+import { LocationPickerType, type LocationResult } from '../models/location_result';
+import { DomesticLocationPicker, InternationalLocationPicker } from './place_wheels';
 import styles from './location_picker.module.css';
 
-/** The sheet's body: province, city and district of the domestic table. */
-export function LocationPicker({
-  initial: current,
+export const DEFAULT_LOCATION_THEME = '#02798F';
+
+/** The place picker sheet: "中国" and "其他" pages, cancel and confirm. */
+export const LocationPicker = observer(function LocationPicker({
+  initial,
   themeColor,
   close,
 }: {
   initial: LocationResult | null;
   themeColor?: string;
-  close: (result?: LocationResult) => void;
+  close(result?: LocationResult): void;
 }) {
-  const [table, setTable] = useState<DomesticPlaceTable | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [path, setPath] = useState<number[]>([0, 0, 0]);
-  useEffect(() => {
-    let live = true;
-    loadDomesticTable(localeState.tag).then(
-      (t) => {
-        if (!live) return;
-        setTable(t);
-        const names = current?.label.split(' ') ?? [];
-        const p = t.findIndex((x) => x.name === names[0]);
-        const c = p < 0 ? -1 : t[p]!.children.findIndex((x) => x.name === names[1]);
-        const d = c < 0 ? -1 : t[p]!.children[c]!.children.findIndex((x) => x.name === names[2]);
-        setPath([Math.max(p, 0), Math.max(c, 0), Math.max(d, 0)]);
-      },
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [current]);
-  const province = table?.[path[0]!];
-  const city = province?.children[path[1]!];
-  const district = city?.children[path[2]!];
-  const column = (
-    level: number,
-    items: readonly { code: number; name: string }[] | undefined,
-    testId: string,
-  ) => (
-    <select
-      className={styles.select}
-      data-testid={testId}
-      value={path[level]}
-      onChange={(e) => {
-        const next = [...path];
-        next[level] = Number(e.target.value);
-        for (let i = level + 1; i < 3; i++) next[i] = 0;
-        setPath(next);
-      }}
-    >
-      {(items ?? []).map((item, i) => (
-        <option key={item.code} value={i}>
-          {item.name}
-        </option>
-      ))}
-    </select>
+  const [controller] = useState(
+    () =>
+      new LocationPickerController(initial, {
+        clock: registry.tryFind(Clock) ?? new SystemClock(),
+        selectionClick: () => SelectionFeedback.selectionClick(),
+        lightImpact: () => SelectionFeedback.lightImpact(),
+        mediumImpact: () => SelectionFeedback.mediumImpact(),
+        close,
+      }),
   );
+  useEffect(() => () => controller.dispose(), [controller]);
+  const onChange = (place: LocationResult) => controller.updateLocationResult(place);
+  const tabs: Array<[LocationPickerType, string]> = [
+    [LocationPickerType.domestic, tr('china')],
+    [LocationPickerType.international, tr('other')],
+  ];
   return (
-    <div className={styles.sheet} data-testid="location-picker">
-      <SheetTitleBar title={tr('birth_place')} onClose={() => close()} classNames={{}} />
-      {failed && <div className={styles.message}>{tr('load_failed')}</div>}
-      {!table && !failed && <div className={styles.message}>…</div>}
-      {table && (
-        <div className={styles.columns}>
-          {column(0, table, 'location-picker-province')}
-          {column(1, province?.children, 'location-picker-city')}
-          {column(2, city?.children, 'location-picker-district')}
-        </div>
-      )}
-      <button
-        type="button"
+    <div
+      className={styles.sheet}
+      style={{ '--theme': themeColor ?? DEFAULT_LOCATION_THEME } as CSSProperties}
+      data-testid="location-picker"
+    >
+      <SheetActionBar
+        cancelText={tr('cancel')}
+        onCancel={() => controller.close()}
+        tabs={tabs}
+        current={controller.pageIndex}
+        onTab={(index) => controller.selectTab(index)}
+        className={styles.actionBar}
+      />
+      <SwipePager
+        index={controller.pageIndex}
+        locked={controller.swipeLocked}
+        onSwipe={(to) => controller.swipeTo(to)}
+        className={styles.pageArea}
+        pages={[
+          controller.builtPages[0] ? (
+            <DomesticLocationPicker place={initial} onChange={onChange} />
+          ) : null,
+          controller.builtPages[1] ? (
+            <InternationalLocationPicker place={initial} onChange={onChange} />
+          ) : null,
+        ]}
+      />
+      <LockedButton
         className={styles.confirm}
-        style={themeColor ? { background: themeColor } : undefined}
-        data-testid="location-picker-confirm"
-        disabled={!district}
-        onClick={() => {
-          if (!province || !city || !district) return;
-          const names = [province.name, city.name, district.name];
-          close(
-            new LocationResult(
-              names.join(' '),
-              String(district.code),
-              String(district.code),
-              null,
-              null,
-              'Asia/Shanghai',
-              false,
-            ),
-          );
-        }}
+        testId="location-confirm"
+        onPress={() => controller.confirm()}
       >
-        {tr('confirm')}
-      </button>
+        确认
+      </LockedButton>
     </div>
   );
-}
+});

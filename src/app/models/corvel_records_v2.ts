@@ -1,0 +1,61 @@
+import { parseLocalDateTimeOrNull as parseDateTimeText } from '../utils/date_text';
+import type { JsonMap } from '../utils/json_read';
+
+function strict<T>(
+  json: JsonMap,
+  key: string,
+  check: (v: unknown) => v is T,
+  what: string,
+): T | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (!check(v)) throw new TypeError(`CorvelRecordsV2: ${key} is not ${what}`);
+  return v;
+}
+
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isText);
+
+/** A saved chart as the record lists give it. */
+export class CorvelRecordsV2 {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly birthDay: Date | null,
+    readonly birthDayStr: string,
+    readonly birthDayLunar: string,
+    readonly BirthtimeSun: Date | null,
+    readonly zhentaiyangshi: string,
+    readonly location: string[],
+    /** 1 male, 0 female. */
+    readonly gender: number,
+    /** The four pillars, year first; the third is the day pillar. */
+    readonly bazi: string[],
+  ) {}
+
+  /** Reads one record; a value of the wrong JSON type fails the read. */
+  static fromJson(json: JsonMap): CorvelRecordsV2 {
+    // read for their types only
+    strict(json, 'userId', isText, 'a text');
+    strict(json, 'appID', isInt, 'an integer');
+    strict(json, 'groupId', isInt, 'an integer');
+    strict(json, 'CreatedAt', isText, 'a text');
+    strict(json, 'UpdatedAt', isText, 'a text');
+    const birthDay = strict(json, 'birthDay', isText, 'a text');
+    const sun = strict(json, 'BirthtimeSun', isText, 'a text');
+    return new CorvelRecordsV2(
+      strict(json, 'id', isInt, 'an integer') ?? 0,
+      strict(json, 'name', isText, 'a text') ?? '',
+      parseDateTimeText(birthDay),
+      strict(json, 'birthDayStr', isText, 'a text') ?? '',
+      strict(json, 'birthDayLunar', isText, 'a text') ?? '',
+      parseDateTimeText(sun),
+      strict(json, 'zhentaiyangshi', isText, 'a text') ?? '',
+      strict(json, 'location', isTextList, 'a list of texts') ?? [],
+      strict(json, 'gender', isNumber, 'a number') ?? 0,
+      strict(json, 'bazi', isTextList, 'a list of texts') ?? [],
+    );
+  }
+}

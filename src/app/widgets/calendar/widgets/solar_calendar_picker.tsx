@@ -1,0 +1,130 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../../framework/registry';
+import { Clock, SystemClock } from '../../../../platform/clock';
+import { SelectionFeedback } from '../../../utils/selection_feedback';
+import { BandedPickerView } from '../../picker_parts/picker_parts';
+import type { CalendarDateResult } from '../components/calendar_date_result';
+import {
+  KEYPAD_KEYS,
+  SOLAR_FIELDS,
+  SolarPickerController,
+  type KeypadKey,
+} from '../components/solar_picker_controller';
+import type { KeypadOwner } from '../components/calendar_picker_controller';
+import styles from './calendar_picker.module.css';
+
+const CAPTIONS = ['年', '月', '日', '时', '分'];
+
+export interface SolarCalendarPickerProps {
+  initialDateTime: Date;
+  startYear: number;
+  endYear: number;
+  showKeyboard: boolean;
+  onDateTimeChanged(result: CalendarDateResult): void;
+  onKeyboardVisibilityChanged(visible: boolean): void;
+  /** Receives the page's keypad so the sheet can close it; null when the page goes. */
+  keypadRef?(owner: KeypadOwner | null): void;
+}
+
+function KeyLabel({ keyName }: { keyName: KeypadKey }) {
+  if (keyName === '收起') return <span aria-hidden>⌨</span>;
+  if (keyName === '删除') return <span aria-hidden>⌫</span>;
+  return null;
+}
+
+/** The solar page: read-only fields, five wheels and our own keypad (no system keyboard). */
+export const SolarCalendarPickerWithCallback = observer(function SolarCalendarPickerWithCallback(
+  props: SolarCalendarPickerProps,
+) {
+  const [controller] = useState(
+    () =>
+      new SolarPickerController(
+        props.initialDateTime,
+        props.startYear,
+        props.endYear,
+        props.showKeyboard,
+        {
+          clock: registry.tryFind(Clock) ?? new SystemClock(),
+          onChange: (r) => props.onDateTimeChanged(r),
+          onKeyboardVisibility: (v) => props.onKeyboardVisibilityChanged(v),
+        },
+      ),
+  );
+  const { keypadRef } = props;
+  useEffect(() => {
+    keypadRef?.(controller);
+    return () => {
+      keypadRef?.(null);
+      controller.dispose();
+    };
+  }, [controller, keypadRef]);
+
+  const open = controller.isCustomKeyboardVisible;
+  return (
+    <div className={styles.solar} data-testid="solar-page">
+      <div className={styles.captions}>
+        {CAPTIONS.map((c) => (
+          <span key={c}>{c}</span>
+        ))}
+      </div>
+      <div className={styles.fields}>
+        {SOLAR_FIELDS.map((field) => (
+          <button
+            key={field}
+            type="button"
+            data-testid={`solar-field-${field}`}
+            className={
+              open && controller.currentField === field
+                ? `${styles.field} ${styles.fieldFocused}`
+                : styles.field
+            }
+            onClick={() => controller.tapField(field)}
+          >
+            {controller.fieldTexts[field]}
+          </button>
+        ))}
+      </div>
+      <BandedPickerView
+        columns={controller.columns}
+        value={controller.wheelValues}
+        onChange={(values) => {
+          SelectionFeedback.tick();
+          controller.onWheelChange(values);
+        }}
+        height={165}
+      />
+      <div
+        className={styles.keypadArea}
+        style={{ height: open ? controller.keyboardHeight : 0 }}
+        data-testid="solar-keypad-area"
+        data-open={open}
+      >
+        {controller.showKeyboard && open ? (
+          <div className={styles.keypad}>
+            {KEYPAD_KEYS.map((key) => (
+              <button
+                key={key}
+                type="button"
+                data-testid={`key-${key}`}
+                disabled={controller.isAnimating}
+                className={
+                  key === '收起' || key === '删除'
+                    ? `${styles.key} ${styles.keyAction}`
+                    : styles.key
+                }
+                onClick={() => {
+                  SelectionFeedback.tick();
+                  controller.handleKeyPress(key);
+                }}
+              >
+                <KeyLabel keyName={key} />
+                {key}
+              </button>
+            ))}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+});
