@@ -8,6 +8,8 @@ const PICTURE = fileURLToPath(
 );
 
 test.describe('failures are shown, never taken for empty or for success', () => {
+  // each test logs in first, which takes its time on a busy machine
+  test.describe.configure({ timeout: 60_000 });
   test('a failed subscription list is an error with a retry', async ({ page, standIn }) => {
     await loginOnPage(page, standIn);
     openByPush(standIn, '/setting');

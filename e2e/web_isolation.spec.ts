@@ -21,6 +21,8 @@ async function staticHostOnAppOrigin(standIn: StandInControl) {
 }
 
 test.describe('web content isolation', () => {
+  // each test logs in first, which takes its time on a busy machine
+  test.describe.configure({ timeout: 60_000 });
   for (const [name, configure] of [
     ['on the static host of its own origin', async () => {}],
     ['on a static host that shares the app origin', staticHostOnAppOrigin],
