@@ -406,9 +406,7 @@ test.describe('account', () => {
     standIn.nextReply({ path: '/v1/feedback/getList', dropConnection: true, times: 'always' });
     openByPush(standIn, '/feedback-record');
     const records = page.getByTestId('feedback-record-page');
-    await expect(records.getByTestId('feedback-load-failed')).toContainText(
-      '网络环境不佳，请稍后尝试',
-    );
+    await expect(records.getByTestId('load-failed')).toContainText('网络环境不佳，请稍后尝试');
     await expect(page.getByText('获取反馈记录失败：网络环境不佳，请稍后尝试')).toBeVisible();
     await expect(records.getByText('暂无反馈记录')).toHaveCount(0);
     await expect(records).not.toContainText('Network Error');
@@ -416,8 +414,8 @@ test.describe('account', () => {
     await expectNoSeriousA11yFindings(page);
 
     await fetch(`${standIn.url}/__control/next-reply`, { method: 'DELETE' });
-    await records.getByTestId('feedback-retry').click();
+    await records.getByTestId('load-retry').click();
     await expect(records.getByTestId('feedback-thread')).toHaveCount(2);
-    await expect(records.getByTestId('feedback-load-failed')).toHaveCount(0);
+    await expect(records.getByTestId('load-failed')).toHaveCount(0);
   });
 });

@@ -66,6 +66,14 @@ async function loginAsMember(page: Page, standIn: StandInControl) {
   await page.getByRole('button', { name: '稍后' }).click();
 }
 
+/** The member on the chart-entry tab: the tab page and its chart form. */
+async function openChartEntry(page: Page, standIn: StandInControl) {
+  await loginAsMember(page, standIn);
+  await page.locator('[data-tab="corvel"]').click();
+  const tab = page.locator('[data-tab-page="corvel"]');
+  return { tab, form: tab.getByTestId('corvel-form') };
+}
+
 test.describe('chart entry', () => {
   // forms filled through sheets, keypad and wheels: many steps each
   test.describe.configure({ timeout: 60_000 });
@@ -76,10 +84,7 @@ test.describe('chart entry', () => {
     pageErrors,
     saveScreenshot,
   }) => {
-    await loginAsMember(page, standIn);
-    await page.locator('[data-tab="corvel"]').click();
-    const tab = page.locator('[data-tab-page="corvel"]');
-    const form = tab.getByTestId('corvel-form');
+    const { tab, form } = await openChartEntry(page, standIn);
     await expect(form.getByRole('button', { name: '家人' })).toBeVisible();
     await expect(tab.getByTestId('corvel-present-pillars')).not.toHaveText('');
 
@@ -126,10 +131,7 @@ test.describe('chart entry', () => {
     pageErrors,
     saveScreenshot,
   }) => {
-    await loginAsMember(page, standIn);
-    await page.locator('[data-tab="corvel"]').click();
-    const tab = page.locator('[data-tab-page="corvel"]');
-    const form = tab.getByTestId('corvel-form');
+    const { tab, form } = await openChartEntry(page, standIn);
 
     // a year typed on the keypad, then the lunar tab: the form takes the lunar text
     await form.getByTestId('corvel-form-date').click();
@@ -234,5 +236,19 @@ test.describe('chart entry', () => {
       appID: APP_IDS.gaokao,
       name: '周同学',
     });
+  });
+  test('the saved-chart chooser shows a failed load with a retry, not "no charts"', async ({
+    page,
+    standIn,
+  }) => {
+    await loginAsMember(page, standIn);
+    standIn.nextReply({ path: '/v1/calendar/userMingli/list', status: 500, times: 'always' });
+    openByPush(standIn, '/mingli', { returnRoute: '/yunshi' });
+    const chooser = page.getByTestId('mingli-page');
+    await expect(chooser.getByTestId('load-failed')).toContainText('网络环境不佳，请稍后尝试');
+    await expect(chooser).not.toContainText('暂无命例记录');
+    await fetch(`${standIn.url}/__control/next-reply`, { method: 'DELETE' });
+    await chooser.getByTestId('load-retry').click();
+    await expect(chooser.getByTestId('mingli-card')).toHaveCount(2);
   });
 });

@@ -1,4 +1,4 @@
-import { CorvelRecordsV2 } from '../models/corvel_records_v2';
+import type { CorvelRecordsV2 } from '../models/corvel_records_v2';
 import { HttpUtil } from '../utils/http_util';
 import { asIntOrNull, isJsonMap } from '../utils/json_read';
 import { postForData } from '../utils/post_for_data';
@@ -18,6 +18,8 @@ export class RecordsApi {
   async getHepanRecordList(): Promise<CorvelRecordsV2[]> {
     const data = await postForData('/group/users', { groupId: 0 });
     if (!Array.isArray(data)) throw new TypeError('/group/users: data is not a list');
+    // the strict record reader comes with the lists that show records, not with the first page
+    const { CorvelRecordsV2 } = await import('../models/corvel_records_v2');
     return data.map((item) => {
       if (!isJsonMap(item)) throw new TypeError('/group/users: a record is not an object');
       return CorvelRecordsV2.fromJson(item);

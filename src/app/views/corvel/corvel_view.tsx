@@ -244,7 +244,7 @@ const PresentMoment = observer(function PresentMoment({
   }
   return (
     <div className={styles.momentCard}>
-      <BlueTraditionalClock />
+      <BlueTraditionalClock size={80} />
       <div className={`${styles.moment} ${styles.bold}`}>{lines}</div>
       <button
         type="button"

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { dp } from '../../../framework/design_size';
 import { registry } from '../../../framework/registry';
 import { Clock, SystemClock } from '../../../platform/clock';
 import { clockFrame, handAngles, pointAt } from './clock_geometry';
@@ -48,10 +49,18 @@ export function TraditionalClock(props: TraditionalClockProps) {
   const minuteMarks = Array.from({ length: 60 }, (_, i) => i)
     .filter((i) => i % 5 !== 0)
     .map((i) => i * 6 * (Math.PI / 180));
+  // name, screen angle, length and width (parts of the radius), colour; the second hand has a tail
+  const hands: Array<[string, number, number, number, string]> = [
+    ['hour', angles.hour, 0.5, 0.04, props.hourHandColor],
+    ['minute', angles.minute, 0.7, 0.025, props.minuteHandColor],
+  ];
+  if (props.showSecondHand) {
+    hands.push(['second', angles.second, 0.8, 0.01, props.secondHandColor]);
+    hands.push(['tail', angles.second + Math.PI, 0.2, 0.01, props.secondHandColor]);
+  }
   return (
     <svg
-      width={size}
-      height={size}
+      style={{ width: dp(size), height: dp(size) }}
       viewBox={`0 0 ${size} ${size}`}
       role="img"
       aria-label="clock"
@@ -87,37 +96,16 @@ export function TraditionalClock(props: TraditionalClockProps) {
             />
           ))
         : null}
-      <line
-        {...line(angles.hour, 0, 0.5 * r)}
-        stroke={props.hourHandColor}
-        strokeWidth={0.04 * r}
-        strokeLinecap="round"
-        data-hand="hour"
-      />
-      <line
-        {...line(angles.minute, 0, 0.7 * r)}
-        stroke={props.minuteHandColor}
-        strokeWidth={0.025 * r}
-        strokeLinecap="round"
-        data-hand="minute"
-      />
-      {props.showSecondHand ? (
-        <>
-          <line
-            {...line(angles.second, 0, 0.8 * r)}
-            stroke={props.secondHandColor}
-            strokeWidth={0.01 * r}
-            strokeLinecap="round"
-            data-hand="second"
-          />
-          <line
-            {...line(angles.second + Math.PI, 0, 0.2 * r)}
-            stroke={props.secondHandColor}
-            strokeWidth={0.01 * r}
-            strokeLinecap="round"
-          />
-        </>
-      ) : null}
+      {hands.map(([name, angle, length, width, color]) => (
+        <line
+          key={name}
+          {...line(angle, 0, length * r)}
+          stroke={color}
+          strokeWidth={width * r}
+          strokeLinecap="round"
+          data-hand={name}
+        />
+      ))}
       <circle cx={cx} cy={cy} r={8} fill={props.faceColor} fillOpacity={faceOpacity} />
       <circle cx={cx} cy={cy} r={3} fill="#1A535C" />
     </svg>

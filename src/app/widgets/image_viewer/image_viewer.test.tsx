@@ -52,6 +52,16 @@ describe('showImageViewer', () => {
     expect(nav.isOverlayOpen).toBe(false);
   });
 
+  it('zooms the picture between two spreading fingers', () => {
+    open([URLS[0]!], 0);
+    const viewer = screen.getByTestId('image-viewer');
+    fireEvent.pointerDown(viewer, { pointerId: 1, clientX: 150, clientY: 400 });
+    fireEvent.pointerDown(viewer, { pointerId: 2, clientX: 200, clientY: 400 });
+    fireEvent.pointerMove(viewer, { pointerId: 1, clientX: 125, clientY: 400 });
+    fireEvent.pointerMove(viewer, { pointerId: 2, clientX: 225, clientY: 400 });
+    expect(screen.getByTestId('image-viewer-picture').style.transform).toContain('scale(2)');
+  });
+
   it('shows the failure text for a picture that does not load', () => {
     open([URLS[0]!], 0);
     fireEvent.error(screen.getByTestId('image-viewer-picture'));

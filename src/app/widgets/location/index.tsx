@@ -2,7 +2,7 @@
 import { nav } from '../../../framework/navigator';
 import type { LocationResult } from './models/location_result';
 
-export { DEFAULT_LOCATION, LocationPickerType, LocationResult } from './models/location_result';
+export { LocationResult } from './models/location_result';
 export type { AreaLevel1, AreaLevel2, AreaLevel3 } from './models/area_level';
 
 /**

@@ -1,6 +1,7 @@
 import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { PickerView } from 'antd-mobile';
 import { dp } from '../../../framework/design_size';
+import { SelectionFeedback } from '../../utils/selection_feedback';
 import styles from './picker_parts.module.css';
 
 /**
@@ -99,19 +100,24 @@ export interface WheelRow {
   value: string;
 }
 
-/** Wheels side by side over one light band that marks the selected row (rows 40 high). */
+/**
+ * Wheels side by side over one light band that marks the selected row (rows 40 high). With
+ * `tick`, every settle first plays the selection feedback (light haptic and click).
+ */
 export function BandedPickerView({
   columns,
   value,
   onChange,
   height,
   fontSize = 13,
+  tick = false,
 }: {
   columns: WheelRow[][];
   value: string[];
   onChange(values: (string | null)[]): void;
   height: number;
   fontSize?: number;
+  tick?: boolean;
 }) {
   return (
     <div className={styles.wheels}>
@@ -119,7 +125,10 @@ export function BandedPickerView({
       <PickerView
         columns={columns}
         value={value}
-        onChange={(values) => onChange(values.map((v) => (v === null ? null : String(v))))}
+        onChange={(values) => {
+          if (tick) SelectionFeedback.tick();
+          onChange(values.map((v) => (v === null ? null : String(v))));
+        }}
         style={{
           '--height': dp(height),
           '--item-height': dp(40),

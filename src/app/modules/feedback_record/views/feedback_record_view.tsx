@@ -5,25 +5,14 @@ import { tr } from '../../../translations/tr';
 import { FeedbackRecordController } from '../controllers/feedback_record_controller';
 import { FeedbackThreadCard } from '../widgets/feedback_thread_card';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import layout from '../../../widgets/page_layout/page_layout.module.css';
 import styles from './feedback_record_view.module.css';
 
 /** The user's feedback threads, each with its messages and a way to continue it. */
 export const FeedbackRecordView = observer(function FeedbackRecordView() {
   const controller = useController(FeedbackRecordController);
-  const failure = (
-    <div className={styles.failed} data-testid="feedback-load-failed">
-      <span>{tr('network_error')}</span>
-      <button
-        type="button"
-        className={styles.retry}
-        onClick={() => void controller.refreshList()}
-        data-testid="feedback-retry"
-      >
-        {tr('retry')}
-      </button>
-    </div>
-  );
+  const failure = <LoadFailedState onRetry={() => void controller.refreshList()} />;
   let body;
   if (controller.isLoading) {
     body = (

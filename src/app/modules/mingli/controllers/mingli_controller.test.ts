@@ -39,13 +39,21 @@ describe('MingliController', () => {
     expect([c.returnRoute, c.title]).toEqual([route, title]);
   });
 
-  it('lists the charts in the server order and keeps the list after a failure', async () => {
+  it('lists the charts in the server order', async () => {
     const { c } = setup(undefined, 'ok', [{ id: 2 }, { id: 1 }]);
     await c.fetchMingliList();
-    expect(c.mingliList.map((m) => m.id)).toEqual([2, 1]);
-    const failed = setup(undefined, 'ok', new Error('offline'));
-    await failed.c.fetchMingliList();
-    expect([failed.c.mingliList, failed.c.isLoading]).toEqual([[], false]);
+    expect([c.mingliList.map((m) => m.id), c.loadFailed]).toEqual([[2, 1], false]);
+  });
+
+  it.each([
+    ['an empty list is no failure', [], false],
+    ['no list (a failed request) is a failure', null, true],
+    ['an error is a failure', new Error('offline'), true],
+    ['a chart that is no object is a failure', [1], true],
+  ])('%s', async (_name, list, failed) => {
+    const { c } = setup(undefined, 'ok', list);
+    await c.fetchMingliList();
+    expect([c.mingliList, c.isLoading, c.loadFailed]).toEqual([[], false, failed]);
   });
 
   it.each([['ok' as const], ['throws' as const]])(

@@ -23,6 +23,8 @@ export interface MingliDeps {
 export class MingliController implements Lifecycle {
   mingliList: MingliInfo[] = [];
   isLoading = false;
+  /** The last fetch gave no list: the page shows the failure and a retry, not "no charts". */
+  loadFailed = false;
   returnRoute = '';
   title = '';
 
@@ -45,14 +47,17 @@ export class MingliController implements Lifecycle {
     this.isLoading = true;
     try {
       const list = await this.deps.getUserMingliList();
-      if (Array.isArray(list)) {
-        const charts = list.map((item) => {
-          if (!isJsonMap(item)) throw new TypeError('a chart is not an object');
-          return MingliInfo.fromJson(item);
-        });
-        runInAction(() => (this.mingliList = charts));
-      }
+      if (!Array.isArray(list)) throw new Error('no chart list');
+      const charts = list.map((item) => {
+        if (!isJsonMap(item)) throw new TypeError('a chart is not an object');
+        return MingliInfo.fromJson(item);
+      });
+      runInAction(() => {
+        this.mingliList = charts;
+        this.loadFailed = false;
+      });
     } catch (error) {
+      runInAction(() => (this.loadFailed = true));
       this.deps.log('获取命例列表失败: ', error);
     } finally {
       runInAction(() => (this.isLoading = false));

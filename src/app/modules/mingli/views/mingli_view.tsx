@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { NavBar, SpinLoading } from 'antd-mobile';
-import { nav } from '../../../../framework/navigator';
+import { SpinLoading } from 'antd-mobile';
 import { useController } from '../../../../framework/route_context';
 import type { MingliInfo } from '../../../models/mingli_info';
 import { tr } from '../../../translations/tr';
 import { MingliController } from '../controllers/mingli_controller';
+import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import styles from './mingli_view.module.css';
 
 /** "/mingli": pick one of the user's own charts for a reading. */
@@ -12,13 +13,18 @@ export const MingliView = observer(function MingliView() {
   const c = useController(MingliController);
   return (
     <div className={styles.page} data-testid="mingli-page">
-      <NavBar className={styles.bar} onBack={() => nav.back()}>
-        <span className={styles.title}>{c.title || tr('select_mingli')}</span>
-      </NavBar>
+      <CustomAppBar
+        title={<span className={styles.title}>{c.title || tr('select_mingli')}</span>}
+        height={56}
+      />
       <div className={styles.body}>
         {c.isLoading ? (
           <div className={styles.center}>
             <SpinLoading />
+          </div>
+        ) : c.mingliList.length === 0 && c.loadFailed ? (
+          <div className={styles.center}>
+            <LoadFailedState onRetry={() => void c.fetchMingliList()} />
           </div>
         ) : c.mingliList.length === 0 ? (
           <div className={styles.center}>

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
-import { SelectionFeedback } from '../../../utils/selection_feedback';
 import { BandedPickerView } from '../../picker_parts/picker_parts';
 import type { CalendarDateResult } from '../components/calendar_date_result';
 import { LunarPickerController } from '../components/lunar_picker_controller';
@@ -43,10 +42,8 @@ export const LunarCalendarPicker = observer(function LunarCalendarPicker(
         <BandedPickerView
           columns={controller.columns}
           value={controller.wheelValues}
-          onChange={(values) => {
-            SelectionFeedback.tick();
-            controller.onWheelChange(values);
-          }}
+          onChange={(values) => controller.onWheelChange(values)}
+          tick
           height={205}
         />
       ) : (

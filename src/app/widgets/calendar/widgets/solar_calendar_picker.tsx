@@ -88,10 +88,8 @@ export const SolarCalendarPickerWithCallback = observer(function SolarCalendarPi
       <BandedPickerView
         columns={controller.columns}
         value={controller.wheelValues}
-        onChange={(values) => {
-          SelectionFeedback.tick();
-          controller.onWheelChange(values);
-        }}
+        onChange={(values) => controller.onWheelChange(values)}
+        tick
         height={165}
       />
       <div

@@ -1,10 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { Clock, TimerHandle } from '../../../../platform/clock';
-import {
-  DEFAULT_LOCATION,
-  LocationPickerType,
-  type LocationResult,
-} from '../models/location_result';
+import { DEFAULT_LOCATION, LocationPickerType } from '../models/location_defaults';
+import type { LocationResult } from '../models/location_result';
 
 /** How long a swipe locks the pager while the tabs follow. */
 export const SWIPE_LOCK_MS = 350;

@@ -7,7 +7,8 @@ import { SelectionFeedback } from '../../../utils/selection_feedback';
 import { LockedButton } from '../../locked_button/locked_button';
 import { SheetActionBar, SwipePager } from '../../picker_parts/picker_parts';
 import { LocationPickerController } from '../components/location_picker_controller';
-import { LocationPickerType, type LocationResult } from '../models/location_result';
+import { LocationPickerType } from '../models/location_defaults';
+import type { LocationResult } from '../models/location_result';
 import { DomesticLocationPicker, InternationalLocationPicker } from './place_wheels';
 import styles from './location_picker.module.css';
 

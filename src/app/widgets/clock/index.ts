@@ -1,5 +1,0 @@
-export {
-  BlueTraditionalClock,
-  TraditionalClock,
-  type TraditionalClockProps,
-} from './traditional_clock';

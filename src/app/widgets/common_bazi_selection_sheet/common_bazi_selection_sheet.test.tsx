@@ -1,0 +1,83 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registry } from '../../../framework/registry';
+import { installFakePlatform } from '../../../platform/platform';
+import { CorvelRecordsV2 } from '../../models/corvel_records_v2';
+import type { BaziSelectionDeps } from './bazi_selection_controller';
+import { BaziSelectionCallbackHandler } from './bazi_selection_handler';
+import { CommonBaziSelectionSheet } from './common_bazi_selection_sheet';
+
+beforeEach(() => {
+  installFakePlatform(registry);
+});
+afterEach(() => registry.reset());
+
+const rec = (id: number, name: string, gender = 1) =>
+  new CorvelRecordsV2(id, name, null, `1990-01-0${id} 08:00:00`, '', null, '', [], gender, [
+    '甲子',
+    '丙寅',
+    '庚午',
+    '甲子',
+  ]);
+
+function deps(records: CorvelRecordsV2[]): BaziSelectionDeps {
+  return {
+    getHepanRecordList: async () => records,
+    getGroupUserById: async () => null,
+    homeMingli: () => undefined,
+    letterOf: (name) => ({ 张: 'Z', 李: 'L', 案: 'A' })[Array.from(name)[0] ?? ''] ?? '#',
+    caseTexts: () => ({ prefix: '案例-', male: '男', female: '女' }),
+    tr: (key) => key,
+    toast: () => {},
+    close: () => {},
+    openNewChartForm: async () => undefined,
+    delay: async () => {},
+    loadReading: () => {},
+  };
+}
+
+describe('CommonBaziSelectionSheet', () => {
+  it('draws the A-Z groups once loaded, then the flat results of a search', async () => {
+    render(
+      <CommonBaziSelectionSheet
+        handler={BaziSelectionCallbackHandler.custom(() => {})}
+        title="选择命例"
+        maxPick={1}
+        close={() => {}}
+        deps={deps([rec(1, '张伟'), rec(2, ''), rec(3, '李娜', 0)])}
+      />,
+    );
+    const list = await screen.findByTestId('bazi-az-list');
+    expect(within(list).getByText('案例-庚男')).toBeTruthy();
+    expect(within(list).getByText('女 (坤造)')).toBeTruthy();
+    fireEvent.change(screen.getByTestId('bazi-search'), { target: { value: '张' } });
+    const results = await screen.findByTestId('bazi-search-results');
+    expect(
+      within(results)
+        .getAllByRole('button')
+        .map((b) => b.dataset.testid),
+    ).toEqual(['bazi-row-1']);
+  });
+
+  it('ticks rows in multi pick and enables confirm at the pair', async () => {
+    let picked: number[] = [];
+    render(
+      <CommonBaziSelectionSheet
+        handler={BaziSelectionCallbackHandler.hepan(() => {})}
+        title="选择合盘信息"
+        maxPick={2}
+        onMultiPicked={(l) => (picked = l.map((r) => r.id))}
+        close={() => {}}
+        deps={deps([rec(1, '张伟'), rec(2, '李娜')])}
+      />,
+    );
+    await screen.findByTestId('bazi-az-list');
+    const confirm = screen.getByTestId('bazi-confirm') as HTMLButtonElement;
+    expect(confirm.disabled).toBe(true);
+    fireEvent.click(screen.getByTestId('bazi-row-1'));
+    fireEvent.click(screen.getByTestId('bazi-row-2'));
+    await waitFor(() => expect(confirm.disabled).toBe(false));
+    fireEvent.click(confirm);
+    expect(picked).toEqual([1, 2]);
+  });
+});
