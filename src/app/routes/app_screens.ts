@@ -1,11 +1,9 @@
-import { createElement } from 'react';
-import { bindingOf, nav } from '../../framework/navigator';
+import { createElement, type ReactNode } from 'react';
+import { bindingOf, LazyBinding, nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import type { NavigationScreens } from '../utils/navigation_util';
 import { CalculationReportController } from '../views/calculation_report/calculation_report_controller';
 import { CalculationReportViewWithTag } from '../views/calculation_report/calculation_report_view_with_tag';
-import { CorvelController } from '../views/corvel/corvel_controller';
-import { CorvelView } from '../views/corvel/corvel_view';
 import { HomeController } from '../views/home/home_controller';
 import { HuangliView } from '../views/huangli/huangli_view';
 import { openWebPageSheet } from '../widgets/web_page_sheet/web_page_sheet';
@@ -19,10 +17,14 @@ export const AppScreens: NavigationScreens = {
     void nav.to(() => createElement(HuangliView));
   },
   openCorvel(tag) {
-    void nav.to(() => createElement(CorvelView, { tag }), {
+    // the page's code comes with its binding, on first use
+    let page: ((tag: string) => ReactNode) | null = null;
+    void nav.to(() => page?.(tag) ?? null, {
       tag,
-      binding: bindingOf(() => {
-        registry.put(CorvelController, new CorvelController(), { tag });
+      binding: new LazyBinding(async () => {
+        const corvel = await import('../views/corvel/corvel_pushed_page');
+        page = corvel.corvelPushedPage;
+        return bindingOf(() => corvel.registerCorvelController(tag));
       }),
     });
   },

@@ -1,20 +1,13 @@
-import { registry } from '../../framework/registry';
-import { LanguageService } from './language_service';
 import { HttpUtil, type RequestOptions } from '../utils/http_util';
 import { asIntOrNull, isJsonMap } from '../utils/json_read';
 import type { CorvelParameterModel } from '../models/corvel_parameter_model';
+import { withRequestLanguage } from './request_language';
+import { isReplyOk } from '../utils/api_reply';
 
 /** The chart requests shared by the chart-entry page, the forms and the pickers. */
 export class CorvelApi {
   static _getRequestOptions(): RequestOptions {
-    let language = 'zh-CN';
-    try {
-      if (registry.isRegistered(LanguageService))
-        language = registry.find(LanguageService).acceptLanguageHeader;
-    } catch {
-      language = 'zh-CN';
-    }
-    return { headers: { 'Accept-Language': language } };
+    return withRequestLanguage();
   }
 
   /**
@@ -28,7 +21,7 @@ export class CorvelApi {
       CorvelApi._getRequestOptions(),
     );
     if (!isJsonMap(reply)) throw new Error('startHoroscope: no reply');
-    if (asIntOrNull(reply.code) !== 0) return null;
+    if (!isReplyOk(reply)) return null;
     return asIntOrNull(reply.data);
   }
 

@@ -1,6 +1,7 @@
 import type { CorvelRecordsV2 } from '../models/corvel_records_v2';
 import { HttpUtil } from '../utils/http_util';
-import { asIntOrNull, isJsonMap } from '../utils/json_read';
+import { isReplyOk } from '../utils/api_reply';
+import { isJsonMap } from '../utils/json_read';
 import { postForData } from '../utils/post_for_data';
 
 /** The shared client of the saved charts and their groups. */
@@ -10,7 +11,7 @@ export class RecordsApi {
   /** The user's record groups (raw objects), or null; network failures are thrown. */
   async getGroupList(): Promise<unknown[] | null> {
     const reply = await HttpUtil.post('/mingli/group/list', {});
-    if (!isJsonMap(reply) || asIntOrNull(reply.code) !== 0) return null;
+    if (!isReplyOk(reply)) return null;
     return Array.isArray(reply.data) ? reply.data : null;
   }
 

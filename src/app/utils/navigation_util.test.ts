@@ -126,7 +126,10 @@ describe('in-app targets', () => {
     await go('corvel');
     const tag = top().tag!;
     expect(tag).toMatch(/^corvel_\d+$/);
-    expect(registry.isRegistered(CorvelController, tag)).toBe(true);
+    // the page's code and controller arrive with its binding
+    await vi.waitFor(() => expect(registry.isRegistered(CorvelController, tag)).toBe(true), {
+      timeout: 5000,
+    });
     nav.back();
     expect(registry.isRegistered(CorvelController, tag)).toBe(false);
   });

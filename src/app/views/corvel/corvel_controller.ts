@@ -2,15 +2,17 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../framework/registry';
 import type { TimerHandle } from '../../../platform/clock';
 import type { JsonMap } from '../../utils/json_read';
-import { asIntOrNull, isJsonMap } from '../../utils/json_read';
+import { isJsonMap } from '../../utils/json_read';
 import {
+  chartModelOfForm,
   defaultGroupOption,
   type CorvelFormData,
   type GroupOption,
 } from '../../widgets/corvel_form/corvel_form_models';
 import { CorvelParameterModel } from '../../models/corvel_parameter_model';
 import { corvelDeps } from './corvel_deps';
-import { groupOptionsFrom, type GroupLike } from '../../widgets/corvel_form/group_options';
+import { loadGroupOptions, type GroupLike } from '../../widgets/corvel_form/group_options';
+import { isReplyOk } from '../../utils/api_reply';
 
 /** Tag of the chart-entry tab's own controller, kept for the whole run. */
 export const CORVEL_TAB_TAG = 'corvel_tab';
@@ -86,20 +88,10 @@ export class CorvelController implements Lifecycle {
       return;
     }
     this.isLoadingGroups = true;
-    let options: GroupOption[];
-    try {
-      const answer = await this.deps.getGroupList();
-      options = Array.isArray(answer)
-        ? groupOptionsFrom(
-            answer.map((item) => {
-              if (!isJsonMap(item)) throw new TypeError('a group is not an object');
-              return this.deps.readGroup(item);
-            }),
-          )
-        : [defaultGroupOption()];
-    } catch {
-      options = [defaultGroupOption()];
-    }
+    const options = await loadGroupOptions(
+      () => this.deps.getGroupList(),
+      (json) => this.deps.readGroup(json),
+    );
     runInAction(() => {
       this.groupOptions = options;
       this.isLoadingGroups = false;
@@ -109,7 +101,7 @@ export class CorvelController implements Lifecycle {
   async loadCurrentLunarData(): Promise<void> {
     try {
       const reply = await this.deps.getCurrentLunar();
-      if (isJsonMap(reply) && asIntOrNull(reply.code) === 0 && isJsonMap(reply.data)) {
+      if (isReplyOk(reply) && isJsonMap(reply.data)) {
         const data = reply.data;
         runInAction(() => (this.currentLunarData = data));
       }
@@ -136,19 +128,7 @@ export class CorvelController implements Lifecycle {
     }
     this.isSubmitting = true;
     try {
-      const model = new CorvelParameterModel({
-        birthday: data.birthday,
-        gender: data.gender,
-        groupId: data.groupId,
-        horoscopeType: 0,
-        lunarDate: data.lunarDate,
-        isSave: data.isSave,
-        location: data.location,
-        name: data.name,
-        ignoreRecord: false,
-        isFamous: false,
-      });
-      await this._processHoroscope(model);
+      await this._processHoroscope(chartModelOfForm(data));
     } catch {
       this.deps.toast('网络错误，请稍后重试');
     } finally {

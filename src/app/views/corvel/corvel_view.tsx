@@ -6,6 +6,7 @@ import { useController } from '../../../framework/route_context';
 import { FlavorConfig } from '../../config/flavor_config';
 import { AuthService } from '../../services/auth_service';
 import { LogCollector } from '../../services/log_collector';
+import { LoginPrompt } from '../../services/login_prompt';
 import { tr } from '../../translations/tr';
 import { timeZhiName, translatedGan, translatedZhi } from '../../utils/gan_zhi_names';
 import { asString } from '../../utils/json_read';
@@ -35,9 +36,8 @@ function sendLog(event: string, params: Record<string, unknown>): void {
   void LogCollector.instance.sendLog(event, params);
 }
 
-async function showLoginSheet(): Promise<void> {
-  const { LoginView } = await import('../../modules/login/views/login_view');
-  await LoginView.showLoginSheet();
+function showLoginSheet(): Promise<void> {
+  return LoginPrompt.show();
 }
 
 /** The chart-entry page: the chart form, the present moment with a quick chart, and shortcuts. */

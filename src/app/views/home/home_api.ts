@@ -1,5 +1,5 @@
 import { HttpUtil } from '../../utils/http_util';
-import { asIntOrNull, isJsonMap } from '../../utils/json_read';
+import { isReplyOk } from '../../utils/api_reply';
 
 /** The home page's requests. */
 export class HomeApi {
@@ -7,7 +7,7 @@ export class HomeApi {
   static async getUserMingliList(): Promise<unknown[] | null> {
     try {
       const reply = await HttpUtil.post('/calendar/userMingli/list', {});
-      if (!isJsonMap(reply) || asIntOrNull(reply.code) !== 0) return null;
+      if (!isReplyOk(reply)) return null;
       return Array.isArray(reply.data) ? reply.data : null;
     } catch {
       return null;

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
+import { PageLoading } from '../../../framework/page_loading';
 import { useController } from '../../../framework/route_context';
 import { Haptics } from '../../../platform/haptics';
 import { FloatingButton } from '../../../common_widgets/floating_button/floating_button';
@@ -14,10 +15,7 @@ import { asString, isJsonMap } from '../../utils/json_read';
 import { CornerOverlayWidget } from '../../widgets/popup/corner_overlay_widget';
 import { Aiv2Controller, AIV2_TAB_TAG } from '../aiv2/aiv2_controller';
 import { Aiv2View } from '../aiv2/aiv2_view';
-import { CORVEL_TAB_TAG, CorvelController } from '../corvel/corvel_controller';
-import { corvelDeps } from '../corvel/corvel_deps';
-import { CorvelView } from '../corvel/corvel_view';
-import { CorvelFormKey } from '../../widgets/corvel_form/corvel_form_widget';
+import { CorvelFormKey } from '../../widgets/corvel_form/corvel_form_key';
 import { HomeView } from '../home/home_view';
 import { LcView } from '../lc/lc_view';
 import { MineViewV2 } from '../mine/mine_view_v2';
@@ -55,23 +53,14 @@ export function tamriIconTab(): BarItem[] {
 }
 
 /** The chart-entry tab with its own controller, kept for the whole run. */
+const CorvelTabPage = lazy(() => import('../corvel/corvel_tab_page'));
+
 const CorvelTabWidget = observer(function CorvelTabWidget({ shell }: { shell: TarbarController }) {
   const [formKey] = useState(() => new CorvelFormKey());
-  useState(() => {
-    if (!registry.isRegistered(CorvelController, CORVEL_TAB_TAG)) {
-      registry.put(CorvelController, new CorvelController(corvelDeps()), {
-        tag: CORVEL_TAB_TAG,
-        permanent: true,
-      });
-    }
-    return true;
-  });
   return (
-    <CorvelView
-      tag={CORVEL_TAB_TAG}
-      initialEditUserInfo={shell.pendingGuidanceEditInfo}
-      corvelFormKey={formKey}
-    />
+    <Suspense fallback={<PageLoading />}>
+      <CorvelTabPage prefill={shell.pendingGuidanceEditInfo} formKey={formKey} />
+    </Suspense>
   );
 });
 

@@ -4,8 +4,9 @@ import { registry } from '../../../framework/registry';
 import { Clock, SystemClock } from '../../../platform/clock';
 import { LogCollector } from '../../services/log_collector';
 import { HttpUtil } from '../../utils/http_util';
-import { asIntOrNull, isJsonMap } from '../../utils/json_read';
+import { isJsonMap } from '../../utils/json_read';
 import styles from './ai_answer_card.module.css';
+import { isReplyOk } from '../../utils/api_reply';
 
 const REFRESH_MS = 3000;
 
@@ -13,7 +14,7 @@ const REFRESH_MS = 3000;
 async function presetQuestions(topic: string, limit: number): Promise<string[]> {
   try {
     const reply = await HttpUtil.post('/ai/chat/preset-questions', { limit, topic });
-    if (!isJsonMap(reply) || asIntOrNull(reply.code) !== 0 || !isJsonMap(reply.data)) return [];
+    if (!isReplyOk(reply) || !isJsonMap(reply.data)) return [];
     const list = reply.data.questions;
     return Array.isArray(list) ? list.map((q) => String(q)) : [];
   } catch (error) {

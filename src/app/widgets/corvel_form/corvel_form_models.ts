@@ -1,3 +1,5 @@
+import { CorvelParameterModel } from '../../models/corvel_parameter_model';
+
 /** The whole content of the chart form, as it reports it to its host after every change. */
 export interface CorvelFormData {
   /** Trimmed. */
@@ -45,4 +47,20 @@ export interface EditUserInfo {
   locationCode?: string | null;
   groupId?: number | null;
   isSave?: boolean | null;
+}
+
+/** The chart a form's report asks for: its birth data, saved as the form says, recorded. */
+export function chartModelOfForm(data: CorvelFormData): CorvelParameterModel {
+  return new CorvelParameterModel({
+    birthday: data.birthday,
+    gender: data.gender,
+    groupId: data.groupId,
+    horoscopeType: 0,
+    lunarDate: data.lunarDate,
+    isSave: data.isSave,
+    location: data.location,
+    name: data.name,
+    ignoreRecord: false,
+    isFamous: false,
+  });
 }

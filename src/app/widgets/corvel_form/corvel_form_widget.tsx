@@ -2,20 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { tr } from '../../translations/tr';
+import { SexChoice } from '../sex_choice/sex_choice';
 import { corvelFormDeps } from './corvel_form_deps';
+import { CorvelFormKey } from './corvel_form_key';
 import { defaultGroupOption } from './corvel_form_models';
 import { CorvelFormState, type CorvelFormDeps, type CorvelFormProps } from './corvel_form_state';
 import { useKeyboardInset } from './use_keyboard_inset';
 import styles from './corvel_form_widget.module.css';
 
-/**
- * Lets a host page reach the form's state (the reverse lookup hands a date in through it). A host
- * that keeps one key for its whole life keeps the form's input across redraws; a new key starts
- * the form afresh.
- */
-export class CorvelFormKey {
-  currentState: CorvelFormState | null = null;
-}
+export { CorvelFormKey };
 
 /** The sv submit control draws the host's caption only for these three texts. */
 const SV_CAPTION_TEXTS = ['新增命例', '添加命例', '修改命例'];
@@ -79,21 +74,13 @@ export const CorvelFormWidget = observer(function CorvelFormWidget(props: Corvel
           value={state.name}
           onChange={(e) => state.onNameEdited(e.target.value)}
         />
-        <div className={styles.sexPill} role="radiogroup">
-          {[true, false].map((male) => (
-            <button
-              key={String(male)}
-              type="button"
-              role="radio"
-              aria-checked={state.isMale === male}
-              className={state.isMale === male ? `${styles.segment} ${styles.on}` : styles.segment}
-              data-testid={male ? 'corvel-form-male' : 'corvel-form-female'}
-              onClick={() => state._toggleGender(male)}
-            >
-              {tr(male ? 'male' : 'female')}
-            </button>
-          ))}
-        </div>
+        <SexChoice
+          isMale={state.isMale}
+          onPick={(male) => state._toggleGender(male)}
+          labels={[tr('male'), tr('female')]}
+          classNames={{ group: styles.sexPill, option: styles.segment, selected: styles.on }}
+          testIds={['corvel-form-male', 'corvel-form-female']}
+        />
       </div>
       <button
         type="button"

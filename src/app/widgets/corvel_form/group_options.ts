@@ -1,3 +1,4 @@
+import { isJsonMap, type JsonMap } from '../../utils/json_read';
 import { defaultGroupOption, type GroupOption } from './corvel_form_models';
 
 /** What the group options are made from: a group as the group list reads it. */
@@ -20,4 +21,26 @@ export function groupOptionsFrom(groups: readonly GroupLike[]): GroupOption[] {
   // Array.prototype.sort is stable
   options.sort((a, b) => Number(b.isDefault) - Number(a.isDefault));
   return options.length > 0 ? options : [defaultGroupOption()];
+}
+
+/**
+ * Asks for the group list and turns it into options: a missing or malformed list, an item of
+ * the wrong shape and a failed request all give the single default option.
+ */
+export async function loadGroupOptions(
+  getGroupList: () => Promise<unknown>,
+  readGroup: (json: JsonMap) => GroupLike,
+): Promise<GroupOption[]> {
+  try {
+    const answer = await getGroupList();
+    if (!Array.isArray(answer)) return [defaultGroupOption()];
+    return groupOptionsFrom(
+      answer.map((item) => {
+        if (!isJsonMap(item)) throw new TypeError('a group is not an object');
+        return readGroup(item);
+      }),
+    );
+  } catch {
+    return [defaultGroupOption()];
+  }
 }

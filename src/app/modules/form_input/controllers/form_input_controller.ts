@@ -1,16 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
-import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
+import { type CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { tr } from '../../../translations/tr';
 import { formatMinuteWithSeconds, parseBirthtimeLeniently } from '../../../utils/date_text';
-import { asIntOrNull, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { asIntOrNull, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import {
-  defaultGroupOption,
+  chartModelOfForm,
   type CorvelFormData,
   type EditUserInfo,
   type GroupOption,
 } from '../../../widgets/corvel_form/corvel_form_models';
-import { groupOptionsFrom, type GroupLike } from '../../../widgets/corvel_form/group_options';
+import { loadGroupOptions, type GroupLike } from '../../../widgets/corvel_form/group_options';
+import { isReplyOk, replyMessage } from '../../../utils/api_reply';
 
 const OPEN_CHART_DELAY_MS = 100;
 
@@ -131,20 +132,10 @@ export class FormInputController implements Lifecycle {
   }
 
   async _loadGroupList(): Promise<void> {
-    let options: GroupOption[];
-    try {
-      const answer = await this.deps.getGroupList();
-      options = Array.isArray(answer)
-        ? groupOptionsFrom(
-            answer.map((item) => {
-              if (!isJsonMap(item)) throw new TypeError('a group is not an object');
-              return this.deps.readGroup(item);
-            }),
-          )
-        : [defaultGroupOption()];
-    } catch {
-      options = [defaultGroupOption()];
-    }
+    const options = await loadGroupOptions(
+      () => this.deps.getGroupList(),
+      (json) => this.deps.readGroup(json),
+    );
     runInAction(() => (this.groupOptions = options));
     if (this.isEditMode && this.editUserInfo) this._initializeFormDataFromEditInfo();
   }
@@ -183,21 +174,6 @@ export class FormInputController implements Lifecycle {
     if (result === true) await this._loadGroupList();
   }
 
-  private modelFrom(data: CorvelFormData): CorvelParameterModel {
-    return new CorvelParameterModel({
-      birthday: data.birthday,
-      gender: data.gender,
-      groupId: data.groupId,
-      horoscopeType: 0,
-      lunarDate: data.lunarDate,
-      isSave: data.isSave,
-      location: data.location,
-      name: data.name,
-      ignoreRecord: false,
-      isFamous: false,
-    });
-  }
-
   /** The form's submit outside edit mode. */
   async addMingli(): Promise<void> {
     const data = this.formData;
@@ -207,7 +183,7 @@ export class FormInputController implements Lifecycle {
     }
     this.isSubmitting = true;
     try {
-      const model = this.modelFrom(data);
+      const model = chartModelOfForm(data);
       if (this.deps.isLoggedIn()) {
         const id = await this.deps.startHoroscope(model);
         if (this.isQipanMode) {
@@ -251,12 +227,12 @@ export class FormInputController implements Lifecycle {
         this.deps.toast(tr('network_error'));
         return;
       }
-      if (asIntOrNull(reply.code) !== 0) {
-        this.deps.toast(asString(reply.message) || '修改失败');
+      if (!isReplyOk(reply)) {
+        this.deps.toast(replyMessage(reply, '修改失败'));
         return;
       }
       await this.refreshHomeWhenDefault(id);
-      const model = this.modelFrom(data);
+      const model = chartModelOfForm(data);
       // the chart screen keeps the record's id, so notes and compatibility use this record
       model.id = id;
       await this.deps.delay(OPEN_CHART_DELAY_MS);

@@ -1,5 +1,6 @@
 import { HttpUtil } from '../../../utils/http_util';
-import { asIntOrNull, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { isReplyOk } from '../../../utils/api_reply';
 
 /** How a save went: `ok` only for a reply with `code` 0. */
 export interface SaveOutcome {
@@ -15,7 +16,7 @@ export class HomeFormApi {
     try {
       const reply = await HttpUtil.post(path, body);
       if (!isJsonMap(reply)) return { ok: false, message: '' };
-      return { ok: asIntOrNull(reply.code) === 0, message: asString(reply.message) };
+      return { ok: isReplyOk(reply), message: asString(reply.message) };
     } catch {
       return { ok: false, message: '' };
     }
@@ -33,7 +34,7 @@ export class HomeFormApi {
   async getJiaoyun(body: JsonMap): Promise<unknown> {
     try {
       const reply = await HttpUtil.post('/calendar/calendar/jiaoyun', body);
-      return isJsonMap(reply) && asIntOrNull(reply.code) === 0 ? (reply.data ?? null) : null;
+      return isReplyOk(reply) ? (reply.data ?? null) : null;
     } catch {
       return null;
     }

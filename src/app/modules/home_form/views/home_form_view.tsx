@@ -3,6 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useController } from '../../../../framework/route_context';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { showCalendarPicker } from '../../../widgets/calendar';
+import { SexChoice } from '../../../widgets/sex_choice/sex_choice';
 import { showLocationPicker } from '../../../widgets/location';
 import { HomeFormController } from '../controllers/home_form_controller';
 import styles from './home_form_view.module.css';
@@ -45,20 +46,12 @@ export const HomeFormView = observer(function HomeFormView() {
               value={c.nameController.text}
               onChange={(e) => c.nameController.setText(e.target.value)}
             />
-            <div className={styles.sex} role="radiogroup">
-              {[true, false].map((male) => (
-                <button
-                  key={String(male)}
-                  type="button"
-                  role="radio"
-                  aria-checked={c.isMale === male}
-                  className={c.isMale === male ? `${styles.half} ${styles.on}` : styles.half}
-                  onClick={() => c.setMale(male)}
-                >
-                  {male ? '男' : '女'}
-                </button>
-              ))}
-            </div>
+            <SexChoice
+              isMale={c.isMale}
+              onPick={(male) => c.setMale(male)}
+              labels={['男', '女']}
+              classNames={{ group: styles.sex, option: styles.half, selected: styles.on }}
+            />
           </div>
           <button
             type="button"

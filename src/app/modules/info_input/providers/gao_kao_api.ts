@@ -1,5 +1,4 @@
-import { registry } from '../../../../framework/registry';
-import { LanguageService } from '../../../services/language_service';
+import { withRequestLanguage } from '../../../services/request_language';
 import { HttpUtil, type RequestOptions } from '../../../utils/http_util';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 
@@ -13,14 +12,7 @@ export class GaoKaoApi {
 
   /** The language header over the given headers. */
   _getRequestOptions(options: RequestOptions): RequestOptions {
-    let language = 'zh-CN';
-    try {
-      if (registry.isRegistered(LanguageService))
-        language = registry.find(LanguageService).acceptLanguageHeader;
-    } catch {
-      language = 'zh-CN';
-    }
-    return { ...options, headers: { 'Accept-Language': language, ...(options.headers ?? {}) } };
+    return withRequestLanguage(options);
   }
 
   /** The exam analysis (`data`, whatever `code` says) or an empty map; transport errors are raised. */

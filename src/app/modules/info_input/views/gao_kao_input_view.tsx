@@ -9,6 +9,7 @@ import { AuthService } from '../../../services/auth_service';
 import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
 import { SensitiveWordType } from '../../../services/sensitive_word_type';
 import { showCalendarPicker } from '../../../widgets/calendar';
+import { SexChoice } from '../../../widgets/sex_choice/sex_choice';
 import { showLocationPicker } from '../../../widgets/location';
 import { GaoKaoInputController, historyChipText } from '../controllers/gao_kao_input_controller';
 import { InfoInputController } from '../controllers/info_input_controller';
@@ -139,26 +140,16 @@ export const GaoKaoInputView = observer(function GaoKaoInputView() {
           </div>
           <div className={styles.row}>
             {label('性别', true)}
-            <span className={styles.sex} role="radiogroup">
-              {[true, false].map((male) => (
-                <button
-                  key={String(male)}
-                  type="button"
-                  role="radio"
-                  aria-checked={input.isMale === male}
-                  className={
-                    input.isMale === male ? `${styles.option} ${styles.on}` : styles.option
-                  }
-                  onClick={() => {
-                    blurName();
-                    input.setMale(male);
-                  }}
-                >
-                  <span className={styles.mark}>{input.isMale === male ? '✓' : ''}</span>
-                  {male ? '男' : '女'}
-                </button>
-              ))}
-            </span>
+            <SexChoice
+              isMale={input.isMale}
+              onPick={(male) => {
+                blurName();
+                input.setMale(male);
+              }}
+              labels={['男', '女']}
+              classNames={{ group: styles.sex, option: styles.option, selected: styles.on }}
+              mark={(selected) => <span className={styles.mark}>{selected ? '✓' : ''}</span>}
+            />
           </div>
           <div className={styles.row}>
             {label('出生日期', true)}

@@ -4,6 +4,7 @@ import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_a
 import { FlavorConfig } from '../../../config/flavor_config';
 import { ChineseConverter } from '../../../utils/chinese_converter';
 import { showCalendarPicker } from '../../../widgets/calendar';
+import { SexChoice } from '../../../widgets/sex_choice/sex_choice';
 import { showLocationPicker } from '../../../widgets/location';
 import { filterFortuneName, InfoInputController } from '../controllers/info_input_controller';
 import styles from './reading_input_view.module.css';
@@ -35,26 +36,6 @@ const ReadingInputPage = observer(function ReadingInputPage({
     const picked = await showLocationPicker(place, { themeColor: ACCENT });
     if (picked) controller.setLocationResult(picked);
   };
-  const radio = (male: boolean) => (
-    <button
-      key={String(male)}
-      type="button"
-      role="radio"
-      aria-checked={controller.isMale === male}
-      className={styles.radio}
-      onClick={() => {
-        blurName();
-        controller.setMale(male);
-      }}
-    >
-      <span className={styles.circle}>
-        <span
-          className={controller.isMale === male ? `${styles.dot} ${styles.dotOn}` : styles.dot}
-        />
-      </span>
-      {c(male ? '男' : '女')}
-    </button>
-  );
   return (
     <div className={styles.page} data-testid={`${kind}-input-page`}>
       <CustomAppBar title={kind === 'luncai' ? c('论财') : FlavorConfig.appName} />
@@ -87,10 +68,20 @@ const ReadingInputPage = observer(function ReadingInputPage({
               ⚥
             </span>
             <span className={styles.label}>{c('性别')}</span>
-            <span className={styles.radios} role="radiogroup">
-              {radio(true)}
-              {radio(false)}
-            </span>
+            <SexChoice
+              isMale={controller.isMale}
+              onPick={(male) => {
+                blurName();
+                controller.setMale(male);
+              }}
+              labels={[c('男'), c('女')]}
+              classNames={{ group: styles.radios, option: styles.radio, selected: styles.radioOn }}
+              mark={(selected) => (
+                <span className={styles.circle}>
+                  <span className={selected ? `${styles.dot} ${styles.dotOn}` : styles.dot} />
+                </span>
+              )}
+            />
           </div>
           <div className={styles.row}>
             <span className={styles.icon} aria-hidden>

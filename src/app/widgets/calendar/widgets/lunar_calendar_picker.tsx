@@ -4,9 +4,8 @@ import { SpinLoading } from 'antd-mobile';
 import { BandedPickerView } from '../../picker_parts/picker_parts';
 import type { CalendarDateResult } from '../components/calendar_date_result';
 import { LunarPickerController } from '../components/lunar_picker_controller';
+import { DateTimeCaptions } from './date_time_captions';
 import styles from './calendar_picker.module.css';
-
-const CAPTIONS = ['年', '月', '日', '时', '分'];
 
 export interface LunarCalendarPickerProps {
   initialDateTime: Date;
@@ -33,11 +32,7 @@ export const LunarCalendarPicker = observer(function LunarCalendarPicker(
 
   return (
     <div className={styles.lunar} data-testid="lunar-page">
-      <div className={styles.captions}>
-        {CAPTIONS.map((c) => (
-          <span key={c}>{c}</span>
-        ))}
-      </div>
+      <DateTimeCaptions />
       {controller.isInitialized ? (
         <BandedPickerView
           columns={controller.columns}

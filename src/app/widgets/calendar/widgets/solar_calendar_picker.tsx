@@ -12,9 +12,8 @@ import {
   type KeypadKey,
 } from '../components/solar_picker_controller';
 import type { KeypadOwner } from '../components/calendar_picker_controller';
+import { DateTimeCaptions } from './date_time_captions';
 import styles from './calendar_picker.module.css';
-
-const CAPTIONS = ['年', '月', '日', '时', '分'];
 
 export interface SolarCalendarPickerProps {
   initialDateTime: Date;
@@ -63,11 +62,7 @@ export const SolarCalendarPickerWithCallback = observer(function SolarCalendarPi
   const open = controller.isCustomKeyboardVisible;
   return (
     <div className={styles.solar} data-testid="solar-page">
-      <div className={styles.captions}>
-        {CAPTIONS.map((c) => (
-          <span key={c}>{c}</span>
-        ))}
-      </div>
+      <DateTimeCaptions />
       <div className={styles.fields}>
         {SOLAR_FIELDS.map((field) => (
           <button

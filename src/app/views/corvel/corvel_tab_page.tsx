@@ -1,0 +1,28 @@
+import { registry } from '../../../framework/registry';
+import type { CorvelFormKey } from '../../widgets/corvel_form/corvel_form_key';
+import type { EditUserInfo } from '../../widgets/corvel_form/corvel_form_models';
+import { CORVEL_TAB_TAG, CorvelController } from './corvel_controller';
+import { corvelDeps } from './corvel_deps';
+import { CorvelView } from './corvel_view';
+
+/** The tab's own controller, made once and kept for the whole run. */
+export function ensureCorvelTabController(): void {
+  if (!registry.isRegistered(CorvelController, CORVEL_TAB_TAG)) {
+    registry.put(CorvelController, new CorvelController(corvelDeps()), {
+      tag: CORVEL_TAB_TAG,
+      permanent: true,
+    });
+  }
+}
+
+/** The chart-entry tab's page; its code loads with the shell, after the first page is drawn. */
+export default function CorvelTabPage({
+  prefill,
+  formKey,
+}: {
+  prefill: EditUserInfo | null;
+  formKey: CorvelFormKey;
+}) {
+  ensureCorvelTabController();
+  return <CorvelView tag={CORVEL_TAB_TAG} initialEditUserInfo={prefill} corvelFormKey={formKey} />;
+}
