@@ -7,6 +7,8 @@ import { appShellModule } from './routes/app_shell';
 import { pushServiceModule } from './routes/push_service';
 import { settingsModule } from './routes/settings';
 import { feedbackModule } from './routes/feedback';
+import { chartModule } from './routes/chart';
+import { hepanModule } from './routes/hepan';
 import { recordsModule } from './routes/records';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
@@ -19,5 +21,7 @@ export const modules: StandInModule<unknown>[] = [
   pushServiceModule,
   settingsModule,
   feedbackModule,
+  chartModule,
+  hepanModule,
   recordsModule,
 ];

@@ -160,6 +160,8 @@ function seedPeople(): Person[] {
     person('', 2, '1995-04-11 10:00:00', GUANGZHOU, GROUP_IDS.clients),
     person('Tom Lee', 1, '1988-05-30 03:45:00', NEW_YORK, GROUP_IDS.clients),
     person('2号客户', 1, '1975-06-06 06:06:00', CHENGDU, GROUP_IDS.clients),
+    // 庚子 壬午 乙亥 丁丑: 乙庚 and 丁壬 combine, 亥子丑 meet, 子午 clash, four edges blocked
+    person('沈合川', 1, '1960-06-16 01:00:00', BEIJING, 0),
   ];
 }
 
@@ -298,35 +300,6 @@ function genderRefusal(c: Context) {
 }
 
 /** A small chart map computed from the pillars. */
-function baziMapOf(b: BirthMoment): Record<string, unknown> {
-  const pillars = pillarsOf(b);
-  const [day, feeder] = dayElementsOf(b);
-  const counts: Record<string, number> = { 木: 0, 火: 0, 土: 0, 金: 0, 水: 0 };
-  const elementOf = (ch: string) =>
-    '甲乙寅卯'.includes(ch)
-      ? '木'
-      : '丙丁巳午'.includes(ch)
-        ? '火'
-        : '戊己丑辰未戌'.includes(ch)
-          ? '土'
-          : '庚辛申酉'.includes(ch)
-            ? '金'
-            : '水';
-  for (const p of pillars) for (const ch of p) counts[elementOf(ch)]! += 1;
-  return {
-    tiangan: pillars.map((p) => p[0]),
-    dizhi: pillars.map((p) => p[1]),
-    wuxingNum: counts,
-    wuxingPercent: Object.fromEntries(
-      Object.entries(counts).map(([k, v]) => [k, Math.round((v / 8) * 100)]),
-    ),
-    riYuan: day,
-    xiYong: [feeder, day],
-    tianQingShu: pillars.map((p, i) => ({ index: i, pillar: p })),
-    tianSocial: pillars.map((p, i) => ({ index: i, stem: p[0] })),
-  };
-}
-
 function luncaiOf(b: BirthMoment, name: string, male: boolean): Record<string, unknown> {
   const [day, feeder] = dayElementsOf(b);
   const pillars = pillarsOf(b);
@@ -492,14 +465,6 @@ export const recordsModule = defineModule<RecordsState>({
         isSave: body.isSave !== false,
       });
       return c.json(ok(true));
-    });
-
-    api.post('/v1/horoscope/getBaziMap', async (c) => {
-      const body = await ctx.body(c);
-      if (chartGender(body.gender) === null) return genderRefusal(c);
-      const birth = parseBirthText(body.birthday);
-      if (!birth) return birthRefusal(c, 'birthday');
-      return c.json(ok(baziMapOf(birth)));
     });
 
     api.post('/v1/calc/luncai', async (c) => {

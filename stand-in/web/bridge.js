@@ -7,7 +7,10 @@
   if (!parentWindow || parentWindow === window) return;
   window.FlutterChannel = {
     postMessage: function (text) {
-      parentWindow.postMessage({ __webview: 'channel', name: 'FlutterChannel', message: String(text) }, '*');
+      parentWindow.postMessage(
+        { __webview: 'channel', name: 'FlutterChannel', message: String(text) },
+        '*',
+      );
     },
   };
   window.addEventListener('message', function (event) {

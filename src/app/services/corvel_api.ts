@@ -1,42 +1,169 @@
+import { ChineseConverter } from '../utils/chinese_converter';
 import { HttpUtil, type RequestOptions } from '../utils/http_util';
-import { asIntOrNull, isJsonMap } from '../utils/json_read';
+import { isReplyOk } from '../utils/api_reply';
+import { requestUploadConfig } from '../utils/image_upload_util';
+import { isJsonMap, type JsonMap } from '../utils/json_read';
 import type { CorvelParameterModel } from '../models/corvel_parameter_model';
 import { withRequestLanguage } from './request_language';
-import { isReplyOk } from '../utils/api_reply';
 
-/** The chart requests shared by the chart-entry page, the forms and the pickers. */
+const APPLICATION = 'application_horoscope';
+
+/**
+ * The REST client gave no reply: it has handled the failure and told the user itself (an
+ * expired login, a server error).
+ */
+export class NoReplyError extends Error {
+  override name = 'NoReplyError';
+}
+
+/**
+ * The one client of the chart service: the chart requests, saving a chart, the four-pillars
+ * lookup, the feedback threads and the upload targets. It holds no state.
+ */
 export class CorvelApi {
-  static _getRequestOptions(): RequestOptions {
-    return withRequestLanguage();
+  private static _instance: CorvelApi | null = null;
+
+  static get instance(): CorvelApi {
+    CorvelApi._instance ??= new CorvelApi();
+    return CorvelApi._instance;
   }
 
-  /**
-   * Saves a chart: the new record's id when the reply's `code` is 0, else null. A missing reply
-   * (the REST client already handled a 401 or 500) is an error.
-   */
-  static async startHoroscope(model: CorvelParameterModel): Promise<number | null> {
-    const reply = await HttpUtil.post(
-      '/horoscope/startHoroscope',
-      model.toJson(),
-      CorvelApi._getRequestOptions(),
+  /** "Accept-Language" of the UI language, over which a caller's own options go. */
+  private _getRequestOptions(extra?: RequestOptions): RequestOptions {
+    return withRequestLanguage(extra);
+  }
+
+  private async reply(path: string, body: unknown, extra?: RequestOptions): Promise<unknown> {
+    return HttpUtil.post(path, body, this._getRequestOptions(extra));
+  }
+
+  /** The reply's `data` (null when it has none); no reply at all fails. */
+  private async data(path: string, body?: unknown, extra?: RequestOptions): Promise<unknown> {
+    const reply = await this.reply(path, body, extra);
+    if (reply === null || reply === undefined) throw new NoReplyError(`${path}: 没有响应`);
+    return isJsonMap(reply) ? (reply.data ?? null) : null;
+  }
+
+  getBedrockAnalysis(model: CorvelParameterModel): Promise<unknown> {
+    return this.data('/horoscope/bedrock', model.toJson());
+  }
+
+  getInformation(model: CorvelParameterModel): Promise<unknown> {
+    return this.data('/horoscope/information', model.toJson());
+  }
+
+  getShenSha(model: CorvelParameterModel): Promise<unknown> {
+    return this.data('/horoscope/getShenSha', model.toJson());
+  }
+
+  getBaziMap(model: CorvelParameterModel): Promise<unknown> {
+    return this.data('/horoscope/getBaziMap', model.toJson());
+  }
+
+  getLifeCycles(model: CorvelParameterModel): Promise<unknown> {
+    return this.data('/horoscope/lifeCycles', model.toJson());
+  }
+
+  getLifeCyclesMonth(body: JsonMap): Promise<unknown> {
+    return this.data('/horoscope/lifeCyclesMonth', body);
+  }
+
+  getLifeCyclesYunShiChart(body: JsonMap): Promise<unknown> {
+    return this.data('/horoscope/lifeCyclesYunShiChart', body);
+  }
+
+  getFortuneChartData(body: JsonMap): Promise<unknown> {
+    return this.getLifeCyclesYunShiChart(body);
+  }
+
+  getMaster(model: CorvelParameterModel): Promise<unknown> {
+    return this.data(
+      '/master/master/',
+      {
+        name: model.name,
+        birthtime: model.birthday,
+        gender: genderText(model),
+        birthplace: model.location,
+      },
+      { headers: { application: APPLICATION } },
     );
-    if (!isJsonMap(reply)) throw new Error('startHoroscope: no reply');
-    if (!isReplyOk(reply)) return null;
-    return asIntOrNull(reply.data);
   }
 
-  /**
-   * The solar birth date-times of four pillars ("甲子,丙寅,戊辰,壬子"): the reply's `data`, whose
-   * "findDateList" lists "yyyy-MM-dd HH:mm:ss" texts. A missing reply is an error.
-   */
-  static async getBirthDayBySizhu(sizhu: string): Promise<unknown> {
-    const options = CorvelApi._getRequestOptions();
-    const reply = await HttpUtil.post(
+  getLuncai(model: CorvelParameterModel): Promise<unknown> {
+    return this.data('/luncai/luncai/', {
+      name: model.name,
+      ignoreRecord: true,
+      birthtime: model.birthday,
+      gender: genderText(model),
+      birthplace: model.location,
+    });
+  }
+
+  getWuxing(): Promise<unknown> {
+    return this.data('/luncai/enums/wuxing');
+  }
+
+  getShiShenProperties(): Promise<unknown> {
+    return this.data('/luncai/enums/shishen/property');
+  }
+
+  getExplanation(path: string, body: JsonMap): Promise<unknown> {
+    return this.data(path, body);
+  }
+
+  /** Saves the chart: the new record's id when `code` is 0, else null. */
+  async startHoroscope(model: CorvelParameterModel): Promise<number | null> {
+    const reply = await this.reply('/horoscope/startHoroscope', model.toJson());
+    if (reply === null || reply === undefined) throw new NoReplyError('startHoroscope: 没有响应');
+    if (!isReplyOk(reply)) return null;
+    const id = reply.data ?? null;
+    if (id === null) return null;
+    if (typeof id !== 'number' || !Number.isInteger(id)) {
+      throw new TypeError(`startHoroscope: 记录 id 不是整数: ${String(id)}`);
+    }
+    return id;
+  }
+
+  /** POST "/feedback/getList": the user's feedback threads (`data`); no reply fails. */
+  getFeedbackList(): Promise<unknown> {
+    return this.data('/feedback/getList', { application: APPLICATION });
+  }
+
+  /** POST "/feedback/addMessage": the reply envelope, or null after a handled failure. */
+  addFeedbackMessage(
+    feedbackId: number,
+    content: string,
+    imageKeys: readonly string[],
+  ): Promise<unknown> {
+    return this.reply('/feedback/addMessage', { feedbackId, content, imageKey: [...imageKeys] });
+  }
+
+  /** POST "/feedback/add": the reply envelope, or null after a handled failure. */
+  submitFeedback(content: string, imageKeys: readonly string[]): Promise<unknown> {
+    return this.reply('/feedback/add', {
+      application: APPLICATION,
+      content,
+      imageKey: [...imageKeys],
+    });
+  }
+
+  /** POST "/uploader/generate": the envelope whose data names one upload target. */
+  getUploadConfig(ext: string): Promise<unknown> {
+    // the upload helper below the services makes this request for every picture
+    return requestUploadConfig(ext);
+  }
+
+  /** `sizhu`: year, month, day and hour pillars joined by ",". */
+  getBirthDayBySizhu(sizhu: string): Promise<unknown> {
+    return this.data(
       '/horoscope/getBirthDayBySIzhu',
       { sizhu },
-      { ...options, headers: { ...options.headers, application: 'application_horoscope' } },
+      { headers: { application: APPLICATION } },
     );
-    if (!isJsonMap(reply)) throw new Error('getBirthDayBySIzhu: no reply');
-    return reply.data;
   }
+}
+
+/** "男" for gender 1, "女" otherwise, in the current script. */
+function genderText(model: CorvelParameterModel): string {
+  return ChineseConverter.convert(model.gender === 1 ? '男' : '女');
 }

@@ -24,7 +24,7 @@ export function corvelDeps(): CorvelDeps {
     getGroupList: () => RecordsApi.instance.getGroupList(),
     readGroup: (json) => GroupModel.fromJson(json),
     getCurrentLunar: () => HttpUtil.post('/horoscope/getCurrentLunar'),
-    startHoroscope: (model) => CorvelApi.startHoroscope(model),
+    startHoroscope: (model) => CorvelApi.instance.startHoroscope(model),
     toNamed: (route, args) => nav.toNamed(route, { arguments: args }),
     toast: (text) => AppToast.show(text),
     periodic: (ms, fn) => (registry.tryFind(Clock) ?? new SystemClock()).periodic(ms, fn),

@@ -25,7 +25,7 @@ function tinted(text: string): CSSProperties {
 /** The four-pillars reverse lookup: choose eight characters, pick one of the instants found. */
 export const SizhuFanchaSheet = observer(function SizhuFanchaSheet({
   close,
-  search = (sizhu) => CorvelApi.getBirthDayBySizhu(sizhu),
+  search = (sizhu) => CorvelApi.instance.getBirthDayBySizhu(sizhu),
 }: {
   close(result?: SizhuFanchaResult): void;
   search?(sizhu: string): Promise<unknown>;

@@ -6,12 +6,12 @@ import { PhotoPicker } from '../../../../platform/photo_picker';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { AppUpgradeService } from '../../../services/app_upgrade_service';
 import { AuthService } from '../../../services/auth_service';
+import { CorvelApi } from '../../../services/corvel_api';
 import { LogCollector } from '../../../services/log_collector';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { ImageUploadUtil } from '../../../utils/image_upload_util';
 import { PermissionHelper } from '../../../utils/permission_helper';
 import { WebAgreementController } from '../../../views/agreement/web_agreement_controller';
-import { FeedbackApi } from '../providers/feedback_api';
 import { aboutOverlays } from '../widgets/about_overlays';
 import { aboutServiceDefaults, type AboutServices } from './about_services';
 
@@ -34,7 +34,7 @@ export function appAboutServices(): AboutServices {
     requestPhotoPermissionForFeedback: () => PermissionHelper.requestPhotoPermissionForFeedback(),
     pickImages: (max) => registry.find(PhotoPicker).pickImages(max),
     uploadImage: (photo) => ImageUploadUtil.instance.uploadFeedbackImage(photo),
-    submitFeedback: (content, keys) => FeedbackApi.instance.submitFeedback(content, keys),
+    submitFeedback: (content, keys) => CorvelApi.instance.submitFeedback(content, keys),
     debugAllowed: import.meta.env.DEV,
   };
 }

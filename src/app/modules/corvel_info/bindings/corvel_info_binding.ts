@@ -1,6 +1,24 @@
 import type { Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { ChartMenuActions } from '../controllers/chart_menu_actions';
+import { CorvelInfoController } from '../controllers/corvel_info_controller';
+import { chartMenuDeps } from './chart_menu_deps_factory';
+import { corvelInfoDeps } from './corvel_info_deps_factory';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/**
+ * "/corvel-info": the chart screen's controller, created when the page first looks it up, and
+ * the actions of its menu and login prompts.
+ */
 export class CorvelInfoBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(CorvelInfoController, () => new CorvelInfoController(corvelInfoDeps()));
+    registry.lazyPut(
+      ChartMenuActions,
+      () =>
+        new ChartMenuActions(
+          () => registry.find(CorvelInfoController).parameterModel,
+          chartMenuDeps(),
+        ),
+    );
+  }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { photoOfFile } from '../../../../platform/photo_picker';
 import { FeedbackRecord } from '../models/feedback_record';
-import { HandledReplyError } from '../providers/feedback_record_api';
+import { NoReplyError } from '../../../services/corvel_api';
 import { FeedbackReplyState } from '../widgets/feedback_reply_state';
 import { FeedbackRecordController } from './feedback_record_controller';
 import type { FeedbackRecordServices } from './feedback_record_services';
@@ -63,7 +63,7 @@ describe('thread list', () => {
     ['a reply without a list', async () => null, []],
     [
       'no reply after the REST client told the user',
-      () => Promise.reject(new HandledReplyError('没有响应')),
+      () => Promise.reject(new NoReplyError('没有响应')),
       [],
     ],
   ] as [string, FeedbackRecordServices['getFeedbackList'], string[]][])(

@@ -4,7 +4,7 @@ import { tr } from '../../../translations/tr';
 import { errorText, failureText } from '../../../utils/error_text';
 import { asString, isJsonMap } from '../../../utils/json_read';
 import { FeedbackRecord } from '../models/feedback_record';
-import { HandledReplyError } from '../providers/feedback_record_api';
+import { NoReplyError } from '../../../services/corvel_api';
 import { appFeedbackRecordServices, type FeedbackRecordServices } from './feedback_record_services';
 import { isReplyOk } from '../../../utils/api_reply';
 
@@ -47,7 +47,7 @@ export class FeedbackRecordController implements Lifecycle {
         this.loadFailed = true;
       });
       // the REST client has told the user already (login expired, server error)
-      if (error instanceof HandledReplyError) return;
+      if (error instanceof NoReplyError) return;
       this.services.toast(failureText(tr('get_feedback_record_failed'), error));
     } finally {
       runInAction(() => {

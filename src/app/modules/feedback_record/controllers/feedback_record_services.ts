@@ -5,7 +5,7 @@ import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
 import { SensitiveWordType } from '../../../services/sensitive_word_type';
 import { ImageUploadUtil } from '../../../utils/image_upload_util';
 import { PermissionHelper } from '../../../utils/permission_helper';
-import { FeedbackRecordApi } from '../providers/feedback_record_api';
+import { CorvelApi } from '../../../services/corvel_api';
 
 /** What the feedback threads need of the rest of the app. */
 export interface FeedbackRecordServices {
@@ -25,9 +25,9 @@ export interface FeedbackRecordServices {
 
 export function appFeedbackRecordServices(): FeedbackRecordServices {
   return {
-    getFeedbackList: () => FeedbackRecordApi.instance.getFeedbackList(),
+    getFeedbackList: () => CorvelApi.instance.getFeedbackList(),
     addFeedbackMessage: (id, content, keys) =>
-      FeedbackRecordApi.instance.addFeedbackMessage(id, content, keys),
+      CorvelApi.instance.addFeedbackMessage(id, content, keys),
     uploadImage: (photo) => ImageUploadUtil.instance.uploadFeedbackImage(photo),
     containsSensitiveWords: (text) =>
       SensitiveWordChecker.containsSensitiveWords(text, SensitiveWordType.im),

@@ -18,7 +18,7 @@ export function formInputDeps(): FormInputDeps {
     isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn ?? false,
     getGroupList: () => RecordsApi.instance.getGroupList(),
     readGroup: (json) => GroupModel.fromJson(json),
-    startHoroscope: (model) => CorvelApi.startHoroscope(model),
+    startHoroscope: (model) => CorvelApi.instance.startHoroscope(model),
     updateHoroscope: (body) => HttpUtil.post('/horoscope/update', body),
     getDefaultMingliId: async () => (await MingliService.getDefaultMingli())?.id ?? null,
     refreshHome: () => registry.tryFind(HomeController)?.forceRefreshData(),

@@ -1,0 +1,97 @@
+// Time from opening the chart screen until the fields of its nine parallel start requests have
+// all filled, with every chart reply of the stand-in held back by the same delay. The screen's
+// requests do not wait for one another, so the figure should stay near one delay.
+// Run: node --require ./bench/ignore_styles.cjs --import tsx bench/chart_start_fill.ts [delayMs] [runs]
+import { readFileSync } from 'node:fs';
+import { createStandIn } from '../stand-in/app';
+import { modules } from '../stand-in/modules';
+import { registry } from '../src/framework/registry';
+import { installFakePlatform } from '../src/platform/platform';
+import { AppSettings, parseSettings } from '../src/app/config/app_settings';
+import { HttpUtil } from '../src/app/utils/http_util';
+import { CorvelParameterModel } from '../src/app/models/corvel_parameter_model';
+import { CorvelInfoController } from '../src/app/modules/corvel_info/controllers/corvel_info_controller';
+import { headlessChartDeps } from '../test/chart_screen_deps';
+
+const delayMs = Number(process.argv[2] ?? 300);
+const runs = Number(process.argv[3] ?? 10);
+
+const CHART_PATHS = [
+  'horoscope/bedrock',
+  'horoscope/information',
+  'horoscope/getShenSha',
+  'horoscope/getBaziMap',
+  'horoscope/lifeCycles',
+  'horoscope/lifeCyclesMonth',
+  'horoscope/lifeCyclesYunShiChart',
+  'master/master/',
+  'luncai/luncai/',
+  'luncai/enums/wuxing',
+  'luncai/enums/shishen/property',
+];
+
+const standIn = createStandIn({ modules, logErrors: false });
+const running = await standIn.listen();
+const config = readFileSync(new URL('../public/config.json', import.meta.url), 'utf8').replaceAll(
+  'http://localhost:4600',
+  running.url,
+);
+const settings = AppSettings;
+settings.use(parseSettings(JSON.parse(config)));
+const fake = installFakePlatform(registry, { default: { privacy_policy_agreed: true } });
+await fake.keyValue.init();
+HttpUtil.init();
+console.log = () => {};
+console.warn = () => {};
+
+const model = new CorvelParameterModel({
+  birthday: '1990-05-06 23:30:00',
+  gender: 1,
+  name: '周子夜',
+  location: ['上海市'],
+  horoscopeType: 0,
+});
+
+const startFields = (c: CorvelInfoController) =>
+  c.baseInfo !== null &&
+  c.generalInfo !== null &&
+  c.lifeCycles !== null &&
+  Object.keys(c.shenShaData).length > 0 &&
+  Object.keys(c.baziMap).length > 0 &&
+  Object.keys(c.masterData).length > 0 &&
+  Object.keys(c.luncaiData).length > 0 &&
+  c.shiShenPropertyList.length > 0 &&
+  Object.keys(c.taiShenMingCache).length > 0;
+
+async function openOnce(): Promise<{ start: number; chained: number }> {
+  standIn.reset();
+  for (const p of CHART_PATHS) standIn.nextReply({ path: `/v1/${p}`, delayMs, times: 'always' });
+  const c = new CorvelInfoController(headlessChartDeps(model));
+  const t0 = performance.now();
+  c.onInit();
+  let start = 0;
+  for (;;) {
+    await new Promise((r) => setTimeout(r, 2));
+    const t = performance.now() - t0;
+    if (!start && startFields(c)) start = t;
+    if (start && Object.keys(c.fortuneChartData).length > 0 && c.dayMasterWuxing.length > 0) {
+      c.onClose();
+      return { start, chained: t };
+    }
+    if (t > 20 * delayMs) throw new Error('the chart did not fill');
+  }
+}
+
+const results: { start: number; chained: number }[] = [];
+await openOnce(); // warm-up
+for (let i = 0; i < runs; i++) results.push(await openOnce());
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const starts = results.map((r) => r.start);
+process.stdout.write(
+  `reply delay ${delayMs} ms, ${runs} openings\n` +
+    `start fields filled: median ${median(starts).toFixed(0)} ms, max ${Math.max(...starts).toFixed(0)} ms ` +
+    `(${(Math.max(...starts) / delayMs).toFixed(2)} × the delay; limit 1.3 ×)\n` +
+    `with the chained month data, fortune chart and element list: median ${median(results.map((r) => r.chained)).toFixed(0)} ms\n`,
+);
+await running.close();
+process.exit(0);

@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type StandInControl } from './fixtures';
+import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
+import type { RecordsState } from '../stand-in/routes/records';
+import { standInSmsCode } from '../stand-in/routes/account';
+
+/** The stand-in's test SMS code, read the way the stand-in reads it. */
+const SMS_CODE = standInSmsCode();
+
+function topPage(page: Page) {
+  return page.locator('[data-route]:not([aria-hidden="true"])').last();
+}
+
+/** Consent, the login by phone and code, and "later" for the widget offer that follows. */
+async function startLoggedIn(page: Page, standIn: StandInControl) {
+  standIn.nextReply({
+    path: '/v1/app/version/check',
+    body: { code: 0, message: 'success', data: null },
+    times: 'always',
+  });
+  await page.goto('/');
+  await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
+  const consent = page.getByTestId('privacy-consent');
+  await consent.getByRole('button', { name: '同意并继续' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  const other = page.getByText('切换其他登录方式');
+  await other
+    .waitFor({ timeout: 5000 })
+    .then(() => other.click())
+    .catch(() => {});
+  const form = page.locator('[data-route="/login"]');
+  await form.getByTestId('phone-input').fill('13900139000');
+  await form.getByTestId('get-code').click();
+  await form.getByTestId('code-input').fill(SMS_CODE);
+  const agreeBox = form.getByTestId('agree');
+  if ((await agreeBox.getAttribute('aria-checked')) !== 'true') await agreeBox.click();
+  await form.getByTestId('login-button').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar', { timeout: 15_000 });
+  const prompt = page.getByTestId('widget-pin-prompt');
+  await expect(prompt).toBeVisible({ timeout: 10_000 });
+  await prompt.getByRole('button', { name: '稍后' }).click();
+}
+
+/** Opens the chart screen of a seeded chart by a pushed link carrying the model's JSON. */
+async function openSeededChart(standIn: StandInControl, name: string) {
+  const chart = standIn.state<RecordsState>('records').charts.find((c) => c.name === name)!;
+  const model = {
+    birthday: chart.birthday,
+    gender: chart.gender,
+    groupId: chart.groupId,
+    horoscopeType: 0,
+    lunarDate: null,
+    isSave: false,
+    location: chart.location,
+    name: chart.name,
+    ignoreRecord: false,
+    id: chart.id,
+    isFamous: false,
+    startYear: null,
+  };
+  const push = standIn.state<PushServiceState>('push');
+  await expect.poll(() => push.devices.length).toBe(1);
+  sendPush(push, {
+    kind: 'open',
+    payload: JSON.stringify({ route: '/corvel-info', params: model }),
+  });
+}
+
+const START_PATHS = [
+  '/v1/horoscope/bedrock',
+  '/v1/horoscope/information',
+  '/v1/horoscope/getShenSha',
+  '/v1/horoscope/getBaziMap',
+  '/v1/horoscope/lifeCycles',
+  '/v1/master/master/',
+  '/v1/luncai/luncai/',
+  '/v1/luncai/enums/shishen/property',
+];
+
+test.describe('chart screen', () => {
+  test.setTimeout(90_000);
+
+  test("opens a chart: nine start requests, the present pillar's month, the tab bars and the section tracking", async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    // 3 March 2026, 07:05 in Beijing: after LiChun, so the year is 丙午
+    await page.clock.install({ time: new Date('2026-03-03T07:05:09+08:00') });
+    await startLoggedIn(page, standIn);
+    standIn.clearRequests();
+    // born 1979-01-18 23:30: the next day's 子 hour, and before LiChun 1979
+    await openSeededChart(standIn, '周杰');
+
+    const screen = page.locator('[data-route="/corvel-info"]');
+    const tabs = screen.getByRole('tablist');
+    await expect(tabs).toBeVisible({ timeout: 15_000 });
+    await expect(screen.getByTestId('base-info')).toContainText('周杰');
+    // the grid shows the year pillar 戊午 and the hour pillar 戊子
+    const grid = screen.getByTestId('bazi-grid');
+    await expect(grid.locator('[data-row="天干"]')).toContainText(/^天干戊..戊$/);
+    await expect(grid.locator('[data-row="地支"]')).toContainText(/^地支午..子$/);
+
+    for (const path of START_PATHS) expect(standIn.requests({ path }), path).toHaveLength(1);
+    // the ninth: the tai-shen-ming month data, sent with the others
+    const month = () =>
+      standIn
+        .requests({ path: '/v1/horoscope/lifeCyclesMonth' })
+        .map((r) => r.body as Record<string, unknown>);
+    await expect.poll(() => month().length).toBeGreaterThanOrEqual(2);
+    expect(month().filter((b) => b.isTai === true)).toHaveLength(1);
+    // a yang-year male runs forward: the pillar of 2024-2033 is 庚午
+    expect(month().find((b) => b.isTai === false)).toMatchObject({
+      daYun: '庚午',
+      liuNian: '丙午',
+      currentYear: 2026,
+    });
+
+    await tabs.getByRole('tab', { name: '大运流年' }).click();
+    await expect(screen.getByTestId('dayun-strip').locator('[aria-pressed="true"]')).toContainText(
+      '庚午',
+    );
+    await expect(screen.getByText('胎身命')).toBeVisible();
+
+    await tabs.getByRole('tab', { name: '专业分析' }).click();
+    const strip = screen.locator('[data-key^="subtab_"]');
+    await expect(strip).toHaveCount(14);
+    await expect(strip.nth(0)).toHaveAttribute('aria-pressed', 'true');
+
+    // a title tap highlights its title and scrolls its section to the top
+    await strip.nth(3).click();
+    await expect(strip.nth(3)).toHaveAttribute('aria-pressed', 'true');
+    const scroller = screen.getByTestId('corvel-info-scroll');
+    const sectionTop = (i: number) =>
+      scroller.evaluate((el, index) => {
+        const s = el.querySelector(`[data-section="${index}"]`)!;
+        return s.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      }, i);
+    await expect.poll(() => sectionTop(3)).toBeLessThan(2);
+    // the tracking stays muted for 100 ms after the scroll that a tap started
+    await page.waitForTimeout(300);
+
+    // scrolling the page moves the highlight to the section that fills the view most
+    await scroller.evaluate((el) => {
+      const s = el.querySelector('[data-section="8"]') as HTMLElement;
+      el.scrollTop += s.getBoundingClientRect().top - el.getBoundingClientRect().top;
+    });
+    await expect(strip.nth(8)).toHaveAttribute('aria-pressed', 'true');
+    await expect(strip.nth(3)).toHaveAttribute('aria-pressed', 'false');
+    await saveScreenshot('corvel_info_analysis');
+  });
+});

@@ -1,0 +1,217 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type StandInControl } from './fixtures';
+import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
+import type { RecordsState } from '../stand-in/routes/records';
+import { FAMOUS_PERSONS } from '../stand-in/chart/famous';
+
+const SMS_CODE = '1357';
+
+test.beforeAll(() => {
+  process.env.STAND_IN_SMS_CODE = SMS_CODE;
+});
+
+/** Consent, then the login page: the user stays logged out. */
+async function startLoggedOut(page: Page, standIn: StandInControl) {
+  standIn.nextReply({
+    path: '/v1/app/version/check',
+    body: { code: 0, message: 'success', data: null },
+    times: 'always',
+  });
+  await page.goto('/');
+  await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
+  await page.getByTestId('privacy-consent').getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await leaveCarrierPage(page);
+}
+
+async function leaveCarrierPage(page: Page) {
+  const other = page.getByText('切换其他登录方式');
+  await other
+    .waitFor({ timeout: 5000 })
+    .then(() => other.click())
+    .catch(() => {});
+}
+
+interface Birth {
+  name: string;
+  gender: number;
+  birthday: string;
+  location: readonly string[];
+}
+
+/** A seeded chart opened the way a tapped notification does, without a saved id. */
+async function openChart(standIn: StandInControl, chart: Birth, isFamous = false) {
+  const push = standIn.state<PushServiceState>('push');
+  await expect.poll(() => push.devices.length).toBeGreaterThanOrEqual(1);
+  sendPush(push, {
+    kind: 'open',
+    payload: JSON.stringify({
+      route: '/corvel-info',
+      params: {
+        birthday: chart.birthday,
+        gender: chart.gender,
+        groupId: 0,
+        horoscopeType: 0,
+        lunarDate: null,
+        isSave: false,
+        location: chart.location,
+        name: chart.name,
+        ignoreRecord: false,
+        isFamous,
+        startYear: null,
+      },
+    }),
+  });
+}
+
+const seeded = (standIn: StandInControl, name: string): Birth =>
+  standIn.state<RecordsState>('records').charts.find((c) => c.name === name)!;
+
+/** The selected cell of a strip. */
+const selected = (strip: Locator) => strip.locator('[aria-pressed="true"]');
+
+test.describe('chart screen tabs', () => {
+  test.setTimeout(90_000);
+
+  test('a logged-out user sees every tab of a seeded chart, logs in through the cover and walks the strips', async ({
+    page,
+    standIn,
+    saveScreenshot,
+    pageErrors,
+  }) => {
+    // Thursday 5 March 2026, 12:10 in Beijing: the 午 double hour of a 丙午 year
+    await page.clock.install({ time: new Date('2026-03-05T12:10:00+08:00') });
+    await startLoggedOut(page, standIn);
+    await openChart(standIn, seeded(standIn, '沈合川'));
+
+    const screen = page.locator('[data-route="/corvel-info"]');
+    const tabs = screen.getByRole('tablist').first();
+    await expect(tabs).toBeVisible({ timeout: 15_000 });
+
+    // tab 1: header, the grid with the stand-in's pillars, the info box
+    await expect(screen.getByTestId('base-info')).toContainText('沈合川');
+    await expect(screen.getByTestId('analysis-info')).toBeVisible();
+    await expect(screen.getByTestId('ai-answer-card')).toHaveCount(0);
+    const grid = screen.getByTestId('bazi-grid');
+    await expect(grid.locator('[data-row="天干"]')).toContainText('庚壬乙丁');
+    await expect(grid.locator('[data-row="地支"]')).toContainText('子午亥丑');
+    await expect(screen.getByTestId('info-box')).toContainText('流通');
+    await expect(screen.getByTestId('relationship-box')).toBeVisible();
+    // the relation lines follow the "图示" switch here
+    await expect(grid.getByTestId('relation-line')).toHaveCount(0);
+    await screen.getByTestId('icon-toggle').click();
+    await expect(grid.getByTestId('relation-line').first()).toBeVisible();
+    await saveScreenshot('corvel_tab_info');
+
+    // a ten-god tap opens its explanation
+    await grid.locator('[data-row="主星"] button').first().click();
+    const dialog = page.locator('.adm-center-popup-wrap, .adm-dialog').last();
+    await expect(dialog).toContainText(/正官|偏印|正印|七杀|食神|伤官|比肩|劫财|正财|偏财/, {
+      timeout: 10_000,
+    });
+    expect(standIn.requests({ path: '/v1/horoscope/getShiShenExplain' })).toHaveLength(1);
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+
+    // tab 0: relation lines always drawn, the element card under its cover, the flow graph, tables
+    await tabs.getByRole('tab', { name: '八字图解' }).click();
+    const diagram = screen.getByTestId('bazi-widget');
+    const stems = diagram.getByTestId('stem-relations').getByTestId('relation-line');
+    await expect(stems.first()).toBeVisible();
+    await expect(diagram.locator('[data-label="合化金"]')).toHaveCount(1);
+    await expect(
+      diagram.getByTestId('branch-relations').locator('[data-label="三会水局"]'),
+    ).toHaveCount(1);
+    const cover = diagram.getByTestId('energy-login-guide').getByTestId('login-guide-cover');
+    await expect(cover).toBeVisible();
+    await expect(diagram.getByTestId('relationship-detail-card')).toContainText('亲属');
+    const flow = diagram.getByTestId('flow-chart');
+    await flow.scrollIntoViewIfNeeded();
+    const frame = () => flow.evaluate((c: HTMLCanvasElement) => c.toDataURL());
+    const first = await frame();
+    await page.clock.runFor(700);
+    await expect.poll(frame).not.toBe(first);
+    await saveScreenshot('corvel_tab_diagram');
+
+    // logging in through the cover removes it at once
+    await cover.getByRole('button', { name: '登录或注册' }).click();
+    const sheet = page.getByTestId('login-sheet');
+    await expect(sheet).toBeVisible();
+    await leaveCarrierPage(page);
+    await sheet.getByTestId('phone-input').fill('13800138000');
+    await sheet.getByTestId('get-code').click();
+    await sheet.getByTestId('code-input').fill(SMS_CODE);
+    const agree = sheet.getByTestId('agree');
+    if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
+    await sheet.getByTestId('login-button').click();
+    await expect(sheet).toBeHidden({ timeout: 15_000 });
+    await expect(cover).toBeHidden();
+    await expect(diagram.getByTestId('card1-info')).toBeVisible();
+    const later = page.getByRole('button', { name: '稍后' });
+    await later
+      .waitFor({ timeout: 3000 })
+      .then(() => later.click())
+      .catch(() => {});
+
+    // tab 2: the strips stand on the present luck pillar and year
+    await tabs.getByRole('tab', { name: '大运流年' }).click();
+    const tab2 = screen.getByTestId('fortune-flow-tab');
+    await expect(selected(tab2.getByTestId('liunian-strip'))).toContainText('2026');
+    await expect(selected(tab2.getByTestId('liunian-strip'))).toContainText('丙午');
+    await expect(selected(tab2.getByTestId('dayun-strip'))).toBeVisible();
+    await expect(tab2.getByTestId('full-fortune-card')).toBeVisible();
+    await saveScreenshot('corvel_tab_flow');
+
+    // a month, a day, an hour: the grid gains its flow columns
+    const header = tab2.getByTestId('bazi-grid').locator('.adm-never, [data-row]').first();
+    await tab2.getByTestId('liuyue-3').click();
+    await expect(tab2.getByTestId('liuyue-3')).toHaveAttribute('aria-pressed', 'true');
+    await expect(tab2.getByTestId('liuri-strip').locator('button').first()).toBeVisible();
+    await tab2.getByTestId('liuri-2').click();
+    await expect(tab2.getByTestId('liuri-2')).toHaveAttribute('aria-pressed', 'true');
+    await expect(tab2.getByTestId('selected-date')).toBeVisible();
+    await tab2.getByTestId('liushi-5').click();
+    await expect(tab2.getByTestId('liushi-5')).toHaveAttribute('aria-pressed', 'true');
+    await expect(tab2.getByTestId('bazi-grid')).toContainText('流时');
+    await expect(tab2.getByTestId('bazi-grid')).toContainText('流日');
+    await expect(tab2.getByTestId('selected-date')).toContainText('时');
+    void header;
+
+    // tai-shen-ming on: its columns; off again
+    await screen.getByTestId('taishenming-switch').click();
+    await expect(tab2.getByTestId('bazi-grid')).toContainText('命宫');
+    await expect(tab2.getByTestId('liuri-strip')).toHaveCount(0);
+    await screen.getByTestId('taishenming-switch').click();
+    await expect(tab2.getByTestId('liuri-strip')).toHaveCount(1);
+
+    // jump to today: 5 March, the 午 hour
+    await tab2.getByTestId('jump-to-today').click();
+    await expect(selected(tab2.getByTestId('liuri-strip'))).toContainText('03-05', {
+      timeout: 15_000,
+    });
+    await expect(selected(tab2.getByTestId('liushi-strip'))).toContainText('午');
+    await expect(tab2.getByTestId('selected-date')).toContainText('2026年3月5日 星期四 午时');
+
+    // the candlestick chart
+    await tab2.getByRole('tab', { name: /K线图/ }).click();
+    await expect(tab2.getByTestId('kline-chart')).toBeVisible();
+    await saveScreenshot('corvel_tab_flow_today');
+
+    // the menu opens the notes page
+    await screen.getByTestId('chart-more-menu').click();
+    await page.getByText('断事笔记').click();
+    await expect(page.locator('[data-route="/analysis-notes"]')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test("a famous person's chart has three tabs and no menu", async ({ page, standIn }) => {
+    await page.clock.install({ time: new Date('2026-03-05T12:10:00+08:00') });
+    await startLoggedOut(page, standIn);
+    await openChart(standIn, FAMOUS_PERSONS[0], true);
+    const screen = page.locator('[data-route="/corvel-info"]');
+    const tabs = screen.getByRole('tablist').first();
+    await expect(tabs).toBeVisible({ timeout: 15_000 });
+    await expect(tabs.getByRole('tab')).toHaveCount(3);
+    await expect(screen.getByTestId('chart-more-menu')).toHaveCount(0);
+  });
+});

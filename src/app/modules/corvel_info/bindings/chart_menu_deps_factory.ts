@@ -1,0 +1,38 @@
+import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { AuthService } from '../../../services/auth_service';
+import { LogCollector } from '../../../services/log_collector';
+import { LoginPrompt } from '../../../services/login_prompt';
+import type { ChartMenuDeps } from '../controllers/chart_menu_actions';
+import { CorvelApi } from '../../../services/corvel_api';
+import { HepanApi } from '../providers/hepan_api';
+import {
+  BaziSelectionCallbackHandler,
+  showBaziSelectionSheet,
+} from '../../../widgets/common_bazi_selection_sheet';
+
+/** The chart screen's menu effects, from the app's services. */
+export function chartMenuDeps(): ChartMenuDeps {
+  return {
+    isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn ?? false,
+    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
+    showLoginSheet: () => LoginPrompt.show(),
+    startHoroscope: (model) => CorvelApi.instance.startHoroscope(model),
+    openNotes: async () => {
+      await nav.toNamed('/analysis-notes');
+    },
+    pickChart: (title, selectedIds, onPick) =>
+      showBaziSelectionSheet({
+        // a single pick closes the sheet and then calls back with the picked chart
+        handler: BaziSelectionCallbackHandler.custom(
+          (record) => void onPick({ id: record.id, name: record.name }),
+        ),
+        title,
+        initialSelectedIds: selectedIds,
+        maxPick: 1,
+        showNewBaziButton: true,
+      }),
+    hepan: (a, b) => HepanApi.instance.hepan(a, b),
+    openHepanDetail: (record) => void nav.toNamed('/hepan-detail', { arguments: record }),
+  };
+}

@@ -1,0 +1,735 @@
+import { makeAutoObservable } from 'mobx';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../../../../platform/clock';
+import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
+import type { JsonMap } from '../../../utils/json_read';
+import { CorvelInfoController } from './corvel_info_controller';
+import type { ChartApi, CorvelInfoDeps, FortuneFlowPort, StripScroll } from './corvel_info_deps';
+
+type Method = keyof ChartApi;
+interface Call {
+  method: Method;
+  arg: unknown;
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+}
+
+const LIFE_CYCLES = {
+  daYun: [
+    { nian: 2000, sui: 1, tianGanDizhi: '丁丑', isXiaoyun: true },
+    { nian: 2008, sui: 9, tianGanDizhi: '乙亥', isXiaoyun: false },
+    { nian: 2018, sui: 19, tianGanDizhi: '甲戌', isXiaoyun: false },
+  ],
+  liuNian: [
+    {
+      qishiNian: 2000,
+      jieZhiNian: 2007,
+      liuNianDetail: [2000, 2001].map((nian) => ({ nian, tianGanDizhi: `Y${nian}` })),
+    },
+    {
+      qishiNian: 2008,
+      jieZhiNian: 2017,
+      liuNianDetail: [2008, 2009].map((nian) => ({ nian, tianGanDizhi: `Y${nian}` })),
+    },
+    {
+      qishiNian: 2018,
+      jieZhiNian: 2027,
+      liuNianDetail: [2024, 2025, 2026].map((nian) => ({ nian, tianGanDizhi: `Y${nian}` })),
+    },
+  ],
+};
+
+/** A chart service whose answers the test gives, one call at a time. */
+class FakeServer {
+  calls: Call[] = [];
+  /** Methods answered at once with these values. */
+  auto = new Map<Method, unknown>();
+
+  api(): ChartApi {
+    const methods: Method[] = [
+      'getBedrockAnalysis',
+      'getInformation',
+      'getShenSha',
+      'getBaziMap',
+      'getLifeCycles',
+      'getLifeCyclesMonth',
+      'getFortuneChartData',
+      'getMaster',
+      'getLuncai',
+      'getWuxing',
+      'getShiShenProperties',
+      'getExplanation',
+    ];
+    return Object.fromEntries(
+      methods.map((method) => [
+        method,
+        (...args: unknown[]) =>
+          new Promise((resolve, reject) => {
+            const arg = args.length > 1 ? args : args[0];
+            if (this.auto.has(method)) return resolve(structuredClone(this.auto.get(method)));
+            this.calls.push({ method, arg, resolve, reject });
+          }),
+      ]),
+    ) as unknown as ChartApi;
+  }
+
+  pending(method: Method): Call[] {
+    return this.calls.filter((c) => c.method === method);
+  }
+
+  /** Answers the first pending call of `method` (of the normal month requests for that one). */
+  answer(method: Method, value: unknown): Call {
+    const call = this.calls.find(
+      (c) => c.method === method && !(method === 'getLifeCyclesMonth' && (c.arg as JsonMap).isTai),
+    );
+    if (!call) throw new Error(`no pending ${method}`);
+    this.calls.splice(this.calls.indexOf(call), 1);
+    call.resolve(value);
+    return call;
+  }
+}
+
+class FakeStrip implements StripScroll {
+  hasClients = true;
+  maxScrollExtent = 500;
+  targets: number[] = [];
+  animateTo(offset: number) {
+    this.targets.push(offset);
+    return Promise.resolve();
+  }
+}
+
+class FakeFortuneFlow implements FortuneFlowPort {
+  selectedDayunIndex = 0;
+  selectedLiunianIndex = 0;
+  selectedGraphLiunianIndex = -1;
+  selectedLiuyueIndex = -1;
+  selectedLiuriIndex = -1;
+  selectedLiushiIndex = -1;
+  currentLiunian: unknown = null;
+  liunianData: unknown[] = ['b0', 'b1', 'b2'];
+  liuyueData = Array.from({ length: 12 }, (_, i) => ({
+    ganZhi: `M${i}`,
+    riqi: `2026-${i + 1}-05 10:00:00`,
+  }));
+  liuriData: { ganZhi: string }[] = [{ ganZhi: 'D0' }, { ganZhi: 'D1' }];
+  liushiData: { shiGanZhi: string }[] = [{ shiGanZhi: 'H0' }];
+  liuyueScrollController = new FakeStrip();
+  liuriScrollController = new FakeStrip();
+  liushiScrollController = new FakeStrip();
+  calls: string[] = [];
+  constructor() {
+    makeAutoObservable(this, {
+      liuyueScrollController: false,
+      liuriScrollController: false,
+      liushiScrollController: false,
+      calls: false,
+      scrolled: false,
+    });
+  }
+  scrolled: [number, unknown][] = [];
+  getFlowItemWidth() {
+    return 40;
+  }
+  _scrollToSelectedItem(index: number, strip: unknown) {
+    this.scrolled.push([index, strip]);
+  }
+  updateLiuYueData() {
+    this.calls.push('updateLiuYueData');
+  }
+  updateLiuRiData() {
+    this.calls.push('updateLiuRiData');
+  }
+  updateLiuShiData() {
+    this.calls.push('updateLiuShiData');
+  }
+  scrollToDaYun(i: number) {
+    this.calls.push(`scrollToDaYun ${i}`);
+  }
+  jumpToToday() {
+    this.calls.push('jumpToToday');
+    return Promise.resolve();
+  }
+}
+
+let clock: FakeClock;
+let server: FakeServer;
+let dialog: { shown: JsonMap[]; loading: string[]; filled: JsonMap[] };
+let logs: [string, JsonMap][];
+let flow: FakeFortuneFlow | null;
+let auth: { expireTime: number } | null;
+
+const local = (y: number, m: number, d: number, h = 12, mi = 0, s = 0) =>
+  new Date(y, m - 1, d, h, mi, s).getTime();
+const model = new CorvelParameterModel({ birthday: '2000-01-01 00:00:00', gender: 1, name: '甲' });
+
+function deps(): CorvelInfoDeps {
+  return {
+    api: server.api(),
+    clock,
+    frames: {
+      request: (fn) => clock.timer(16, () => fn(clock.now())).cancel,
+      now: () => clock.now(),
+    },
+    routeArgument: () => model,
+    findAuthService: () => {
+      if (!auth) throw new Error('AuthService is not registered');
+      return auth;
+    },
+    findFortuneFlow: () => flow,
+    explanation: {
+      show: (e) => dialog.shown.push(e),
+      showWithLoading: (n) => dialog.loading.push(n),
+      updateContent: (e) => dialog.filled.push(e),
+    },
+    sendLog: (event, params) => logs.push([event, params]),
+    refreshGuideText: () => logs.push(['guide', {}]),
+    convert: (t) => t,
+    screenWidth: () => 375,
+  };
+}
+
+/** Lets pending promise work run, the loading of the calendar module included. */
+async function settle() {
+  for (let i = 0; i < 4; i++) {
+    await clock.advanceAsync(0);
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+beforeAll(async () => {
+  await import('tyme4ts');
+});
+
+beforeEach(() => {
+  clock = new FakeClock(local(2026, 3, 3, 7, 5, 9));
+  server = new FakeServer();
+  dialog = { shown: [], loading: [], filled: [] };
+  logs = [];
+  flow = null;
+  auth = makeAutoObservable({ expireTime: 100 });
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+function started(): CorvelInfoController {
+  const c = new CorvelInfoController(deps());
+  c.onInit();
+  c.onReady();
+  return c;
+}
+
+describe('start', () => {
+  it('sends nine requests at once and stores what each answers', async () => {
+    const c = started();
+    expect(server.calls.map((x) => x.method).sort()).toEqual(
+      [
+        'getBaziMap',
+        'getBedrockAnalysis',
+        'getInformation',
+        'getLifeCycles',
+        'getLifeCyclesMonth',
+        'getLuncai',
+        'getMaster',
+        'getShenSha',
+        'getShiShenProperties',
+      ].sort(),
+    );
+    expect(server.pending('getLifeCyclesMonth')[0]!.arg).toMatchObject({
+      isTai: true,
+      daYun: null,
+      liuNian: null,
+    });
+    server.answer('getBaziMap', { tianQingShu: [1, 2, 3] });
+    server.answer('getLuncai', { mingzhu: { wuxing: ['火', '土'] } });
+    server.auto.set('getWuxing', [
+      { wuxing: '火', n: 1 },
+      { wuxing: '土', n: 2 },
+    ]);
+    server.answer('getShenSha', 'not a map');
+    server.answer('getBedrockAnalysis', { sizhu: ['己卯'] });
+    await settle();
+    expect(c.baziMap).toMatchObject({ reverseTianQingShu: [3, 2, 1], reverseTianSocial: null });
+    expect(c.dayMasterWuxing).toEqual([
+      { wuxing: '土', n: 2 },
+      { wuxing: '火', n: 1 },
+    ]);
+    expect(c.shenShaData).toEqual({});
+    // a bedrock reply without xiyongjichou does not parse
+    expect(c.baseInfo).toBeNull();
+  });
+
+  it('reads a JSON argument, with isFamous null as false', () => {
+    const c = new CorvelInfoController({
+      ...deps(),
+      routeArgument: () => ({ ...model.toJson(), isFamous: null }),
+    });
+    c.onInit();
+    expect(c.isFamous).toBe(false);
+    expect(c.parameterModel.birthday).toBe('2000-01-01 00:00:00');
+  });
+});
+
+describe('the present on the luck pillars', () => {
+  it.each([
+    // LiChun 2026 falls on 4 February
+    [local(2026, 2, 3, 23, 59, 59), 2025],
+    [local(2026, 2, 4, 0, 0, 0), 2026],
+  ])('at %s the start chain selects %i', async (now, year) => {
+    clock.set(now);
+    const c = started();
+    server.answer('getLifeCycles', LIFE_CYCLES);
+    await settle();
+    expect(c.daYunParam.currentYear).toBe(year);
+    expect(c.selection).toEqual({ daYun: 2, liuNian: year - 2024 });
+    expect(server.pending('getLifeCyclesMonth').at(-1)!.arg).toMatchObject({
+      daYun: '甲戌',
+      liuNian: `Y${year}`,
+    });
+  });
+
+  it('getCurrentDaYun applies the LiChun rule as well and asks for the present', async () => {
+    clock.set(local(2026, 2, 3, 10));
+    const c = started();
+    server.answer('getLifeCycles', LIFE_CYCLES);
+    await settle();
+    server.answer('getLifeCyclesMonth', { a: 1 });
+    await settle();
+    const done = vi.fn();
+    const run = c.getCurrentDaYun({ onComplete: done });
+    await settle();
+    const now = server.pending('getLifeCyclesMonth').find((x) => (x.arg as JsonMap).now)!;
+    expect(now.arg).toMatchObject({ currentYear: 2025, now: '2026-02-03 10:00:00' });
+    now.resolve({ b: 2 });
+    server.auto.set('getFortuneChartData', { nian: [] });
+    await settle();
+    await run;
+    expect(done).toHaveBeenCalledOnce();
+    expect(c.isLocatingToday).toBe(true);
+  });
+});
+
+describe('month requests', () => {
+  async function ready() {
+    const c = started();
+    server.answer('getLifeCycles', LIFE_CYCLES);
+    await settle();
+    // the start chain's request is running
+    return c;
+  }
+
+  it('waits while one runs, then sends one more only when the selection changed', async () => {
+    const c = await ready();
+    const month = () =>
+      server.pending('getLifeCyclesMonth').filter((x) => !(x.arg as JsonMap).isTai);
+    expect(month()).toHaveLength(1);
+    const second = c.getDaYunLiuNianInfo();
+    const third = c.getDaYunLiuNianInfo();
+    expect(month()).toHaveLength(1);
+    c.daYunParam.liuNian = 'Y2025';
+    server.answer('getLifeCyclesMonth', { first: true });
+    await settle();
+    // exactly one trailing request with the new selection
+    expect(month()).toHaveLength(1);
+    expect(month()[0]!.arg).toMatchObject({ liuNian: 'Y2025' });
+    month()[0]!.resolve({ trailing: true });
+    await Promise.all([second, third]);
+    expect(c.daYunLiuNianInfo).toEqual({ trailing: true });
+  });
+
+  it('sends nothing more when the selection stayed the same', async () => {
+    const c = await ready();
+    const waiting = c.getDaYunLiuNianInfo();
+    server.answer('getLifeCyclesMonth', { first: true });
+    await waiting;
+    expect(
+      server.pending('getLifeCyclesMonth').filter((x) => !(x.arg as JsonMap).isTai),
+    ).toHaveLength(0);
+  });
+
+  it('runs a request for the present beside another and keeps only the newer answer', async () => {
+    const c = await ready();
+    const old = server.pending('getLifeCyclesMonth').find((x) => !(x.arg as JsonMap).isTai)!;
+    void c.getDaYunLiuNianInfo({ isNow: true });
+    await settle();
+    const now = server.pending('getLifeCyclesMonth').find((x) => (x.arg as JsonMap).now)!;
+    expect(now.arg).toMatchObject({ now: '2026-03-03 07:05:09' });
+    now.resolve({ now: true });
+    await settle();
+    old.resolve({ old: true });
+    await settle();
+    expect(c.daYunLiuNianInfo).toEqual({ now: true });
+  });
+
+  it('fills a missing luck pillar or year from the first ones', async () => {
+    const c = await ready();
+    server.answer('getLifeCyclesMonth', {});
+    await settle();
+    c.daYunParam.liuNian = null;
+    void c.getDaYunLiuNianInfo();
+    expect(server.pending('getLifeCyclesMonth').at(-1)!.arg).toMatchObject({
+      daYun: '丁丑',
+      liuNian: 'Y2000',
+    });
+  });
+});
+
+describe('fortune chart and explanations', () => {
+  it.each([
+    [0, -1, false],
+    [9, -1, false],
+    [2, 1, false],
+  ])('luck pillar %i goes out as dayunIndex %i', async (index, sent) => {
+    const c = started();
+    server.answer('getLifeCycles', LIFE_CYCLES);
+    await settle();
+    c.selection.daYun = index;
+    void c.getFortuneChartData();
+    const call = server.pending('getFortuneChartData').at(-1)!;
+    expect(call.arg).toMatchObject({ date: '2000-01-01 00:00:00', gender: 1, dayunIndex: sent });
+    call.resolve({ other: [] });
+    await settle();
+    expect(c.fortuneChartData).toEqual({});
+  });
+
+  it('explains the day master at once and other terms after a request, with fallbacks', async () => {
+    const c = started();
+    await c.getExplain('shiShen', '元男');
+    expect(dialog.shown[0]!.hanyi).toBe(
+      '在八字命盘中，日柱天干代表命主本人，"元男"则明确指出了命主的性别为男。',
+    );
+    expect(server.pending('getExplanation')).toHaveLength(0);
+    for (const [answer, hanyi] of [
+      [[{ name: '正官', hanyi: '官' }], '官'],
+      [[], '暂时无法获取详细解释信息，请稍后再试。'],
+      [null, '暂时无法获取详细解释信息，请稍后再试。'],
+      [['text'], '获取解释信息失败，请检查网络连接后重试。'],
+    ] as const) {
+      const run = c.getExplain('naYin', '正官');
+      expect(server.pending('getExplanation').at(-1)!.arg).toEqual([
+        '/horoscope/getNaYinExplain',
+        { naYin: ['正官'] },
+      ]);
+      server.answer('getExplanation', answer);
+      await run;
+      expect(dialog.filled.at(-1)!.hanyi).toBe(hanyi);
+    }
+    const failing = c.getExplain('shenSha', '空亡');
+    server.calls.at(-1)!.reject(new Error('offline'));
+    await failing;
+    expect(dialog.filled.at(-1)).toEqual({
+      name: '空亡',
+      hanyi: '获取解释信息失败，请检查网络连接后重试。',
+    });
+    expect(dialog.loading).toEqual(['正官', '正官', '正官', '正官', '空亡']);
+  });
+});
+
+describe('listeners', () => {
+  it('reloads the wealth analysis when the membership changes', async () => {
+    started();
+    server.answer('getLuncai', {});
+    server.auto.set('getWuxing', []);
+    await settle();
+    auth!.expireTime = 200;
+    expect(server.pending('getLuncai')).toHaveLength(1);
+  });
+
+  it('stops retrying the login service once the screen has closed', async () => {
+    auth = null;
+    const find = vi.fn(() => {
+      throw new Error('not registered');
+    });
+    const c = new CorvelInfoController({ ...deps(), findAuthService: find });
+    c.onInit();
+    await clock.advanceAsync(1000);
+    expect(find).toHaveBeenCalledTimes(3);
+    c.onClose();
+    await clock.advanceAsync(5000);
+    expect(find).toHaveBeenCalledTimes(3);
+  });
+
+  it('reloads the fortune chart when the strips move to another luck pillar', async () => {
+    flow = new FakeFortuneFlow();
+    const c = started();
+    server.answer('getLifeCycles', LIFE_CYCLES);
+    await settle();
+    server.answer('getLifeCyclesMonth', { m: 1 });
+    await settle();
+    flow.selectedDayunIndex = 1;
+    expect(c.selection.daYun).toBe(1);
+    expect(server.pending('getFortuneChartData').at(-1)!.arg).toMatchObject({ dayunIndex: 0 });
+  });
+});
+
+describe('tai-shen-ming mode', () => {
+  async function withCaches() {
+    flow = new FakeFortuneFlow();
+    const c = started();
+    server.answer('getLifeCycles', LIFE_CYCLES);
+    await settle();
+    // normal data first, then the preload
+    server.calls
+      .find((x) => x.method === 'getLifeCyclesMonth' && !(x.arg as JsonMap).isTai)!
+      .resolve({ normal: 1, liuRi: [] });
+    await settle();
+    server.calls
+      .find((x) => (x.arg as JsonMap | undefined)?.isTai)!
+      .resolve({ tai: 1, liuRi: [], shenGong: '甲子' });
+    await settle();
+    return c;
+  }
+
+  it('changes only the flag while no strips exist', () => {
+    const c = started();
+    const before = server.calls.length;
+    c.toggleTaiShenMing();
+    expect(c.isTaiShenMing).toBe(true);
+    expect(server.calls.length).toBe(before);
+  });
+
+  it('shows the preloaded data at once and drops the day and hour', async () => {
+    const c = await withCaches();
+    c.selection.liuRi = 1;
+    const before = server.calls.length;
+    c.toggleTaiShenMing();
+    expect(c.daYunLiuNianInfo).toEqual({ tai: 1, shenGong: '甲子' });
+    expect(c.selection).not.toHaveProperty('liuRi');
+    expect(c.daYunParam.isTai).toBe(true);
+    expect(server.calls.length).toBe(before);
+  });
+
+  it('asks again when the cached data belongs to another year, and drops an answer that comes too late', async () => {
+    const c = await withCaches();
+    c.daYunParam.currentYear = 2025;
+    c.toggleTaiShenMing();
+    const load = server.pending('getLifeCyclesMonth').at(-1)!;
+    expect(load.arg).toMatchObject({ isTai: true, currentYear: 2025 });
+    c.toggleTaiShenMing();
+    load.resolve({ late: true });
+    await settle();
+    expect(c.daYunLiuNianInfo).not.toHaveProperty('late');
+  });
+
+  it('switching off restores the normal data without tai-shen-ming columns, then reloads', async () => {
+    const c = await withCaches();
+    c.toggleTaiShenMing();
+    c.toggleTaiShenMing();
+    expect(c.daYunLiuNianInfo).toEqual({ normal: 1, liuRi: [] });
+    await clock.advanceAsync(60);
+    expect(flow!.liuriData).toEqual([]);
+    expect(server.pending('getLifeCyclesMonth').at(-1)!.arg).toMatchObject({ isTai: false });
+  });
+});
+
+describe('selection cascade', () => {
+  async function ready() {
+    flow = new FakeFortuneFlow();
+    const c = started();
+    server.auto.set('getLifeCyclesMonth', { m: 1 });
+    server.auto.set('getFortuneChartData', { nian: [1] });
+    server.answer('getLifeCycles', LIFE_CYCLES);
+    await settle();
+    flow.calls = [];
+    return c;
+  }
+
+  it('selectDaYun outside the pillars does nothing', async () => {
+    const c = await ready();
+    const before = { ...c.selection };
+    await c.selectDaYun(3);
+    expect(c.selection).toEqual(before);
+  });
+
+  it('selectDaYun clears month, day and hour and moves the strips', async () => {
+    const c = await ready();
+    c.selection.liuYue = 2;
+    await c.selectDaYun(1);
+    expect(c.selection).toEqual({ daYun: 1, liuNian: 0 });
+    expect(c.daYunParam).toMatchObject({
+      daYun: '乙亥',
+      liuNian: 'Y2008',
+      currentYear: 2008,
+      liuYue: '',
+    });
+    expect(flow!.currentLiunian).toBe('b1');
+    expect(flow!.calls).toContain('updateLiuYueData');
+  });
+
+  it('selectLiuYue(-1) still leaves tai-shen-ming mode', async () => {
+    const c = await ready();
+    c.toggleTaiShenMing();
+    const done = c.selectLiuYue(-1);
+    await clock.advanceAsync(60);
+    await done;
+    expect(c.isTaiShenMing).toBe(false);
+    expect(c.selection).not.toHaveProperty('liuYue');
+  });
+
+  it.each([10, 0, 5])('month %i has the strips centre the month strip on it', async (index) => {
+    const c = await ready();
+    await c.selectLiuYue(index);
+    expect(flow!.scrolled).toEqual([[index, flow!.liuyueScrollController]]);
+    expect(c.daYunParam).toMatchObject({
+      liuYue: `M${index}`,
+      currentJieQi: flow!.liuyueData[index]!.riqi,
+    });
+  });
+
+  it('selectLiuRi empties the hours before the new data; selectLiuShi keeps the day', async () => {
+    const c = await ready();
+    await c.selectLiuRi(1);
+    expect(flow!.liushiData).toEqual([]);
+    expect(c.selection.liuRi).toBe(1);
+    flow!.liushiData = [{ shiGanZhi: 'H0' }];
+    await c.selectLiuShi(0);
+    expect(c.selection).toMatchObject({ liuRi: 1, liuShi: 0 });
+    expect(c.daYunParam.liuShi).toBe('H0');
+  });
+
+  it('a fresh controller opens on tab 1 with the first luck pillar and year', () => {
+    const c = new CorvelInfoController(deps());
+    expect([c.currentTabIndex, c.selection, c.daYunParam.currentYear]).toEqual([
+      1,
+      { daYun: 0, liuNian: 0 },
+      2026,
+    ]);
+  });
+});
+
+describe('tabs and section tracking', () => {
+  interface Box {
+    start: number;
+    extent: number;
+  }
+  function fakePage(
+    c: CorvelInfoController,
+    boxes: (Box | null)[],
+    offset = 0,
+    max = 5000,
+    view = 600,
+  ) {
+    const listeners: (() => void)[] = [];
+    const page = {
+      hasClients: true,
+      offset,
+      maxScrollExtent: max,
+      viewportDimension: view,
+      boxOf: (i: number) => boxes[i] ?? null,
+      addListener: (fn: () => void) => listeners.push(fn),
+      scrollToIndex: vi.fn(() => Promise.resolve()),
+      animateTo: vi.fn(() => Promise.resolve()),
+      dispose: () => {},
+      scroll: () => listeners.forEach((fn) => fn()),
+    };
+    Object.assign(c, { autoScrollController: page });
+    return page;
+  }
+
+  it('a famous chart has no tab 3', () => {
+    const c = new CorvelInfoController({
+      ...deps(),
+      routeArgument: () => new CorvelParameterModel({ isFamous: true }),
+    });
+    c.onInit();
+    c.changeTab(3);
+    expect(c.currentTabIndex).toBe(1);
+  });
+
+  it('a tab tap reports the event, refreshes the guide on tab 3 and scrolls to the top', async () => {
+    const c = started();
+    const page = fakePage(c, []);
+    c.tapMainTab(3, '专业分析');
+    c.tapMainTab(3, '专业分析');
+    await clock.advanceAsync(20);
+    expect(logs.filter(([e]) => e === 'corvel_info_tab_change')).toEqual([
+      ['corvel_info_tab_change', { tab: 3, tab_name: '专业分析' }],
+      ['corvel_info_tab_change', { tab: 3, tab_name: '专业分析' }],
+    ]);
+    expect(logs.filter(([e]) => e === 'guide')).toHaveLength(2);
+    expect(page.animateTo).toHaveBeenCalledWith(0, 300, expect.any(Function));
+  });
+
+  it.each([
+    [
+      'two sections at 0.55 and 0.45, the second kept',
+      [
+        { start: -270, extent: 600 },
+        { start: 330, extent: 600 },
+      ],
+      1,
+      1,
+    ],
+    [
+      'two sections at 0.6 and 0.4, the first takes over',
+      [
+        { start: -240, extent: 600 },
+        { start: 360, extent: 600 },
+      ],
+      1,
+      0,
+    ],
+    [
+      'nothing shows 20 %',
+      [
+        { start: -3500, extent: 4000 },
+        { start: 590, extent: 4000 },
+      ],
+      5,
+      5,
+    ],
+  ] as const)('%s', async (_, boxes, before, after) => {
+    const c = started();
+    c.changeTab(3);
+    fakePage(c, [...boxes]);
+    c.currentSectionIndex = before;
+    c.lastVisibleIndex = before;
+    c._detectCurrentVisibleIndex();
+    expect(c.currentSectionIndex).toBe(after);
+  });
+
+  it('near the end the last section is highlighted', () => {
+    const c = started();
+    c.changeTab(3);
+    fakePage(c, [{ start: 0, extent: 600 }], 4800, 5000, 600);
+    c._detectCurrentVisibleIndex();
+    expect(c.currentSectionIndex).toBe(13);
+  });
+
+  it('scroll events pass once per 50 ms of quiet and never twice in 100 ms', async () => {
+    const c = started();
+    c.changeTab(3);
+    const page = fakePage(c, [{ start: 0, extent: 600 }]);
+    // the page controller is replaced, so wire its listener again as onInit did
+    (c as unknown as { _setupScrollListener(): void })._setupScrollListener();
+    page.scroll();
+    await clock.advanceAsync(30);
+    page.scroll();
+    await clock.advanceAsync(49);
+    expect(c.lastVisibleCheckTime).toBeNull();
+    await clock.advanceAsync(1);
+    const first = c.lastVisibleCheckTime;
+    expect(first).toBe(clock.now());
+    // a pass 60 ms after the last one is throttled
+    page.scroll();
+    await clock.advanceAsync(60);
+    expect(c.lastVisibleCheckTime).toBe(first);
+    // but not dropped: it runs once 100 ms have passed
+    await clock.advanceAsync(40);
+    expect(c.lastVisibleCheckTime).toBe(clock.now());
+  });
+
+  it('a title tap highlights at once and keeps the spy quiet while the page scrolls', async () => {
+    const c = started();
+    c.changeTab(3);
+    const page = fakePage(c, [{ start: 0, extent: 600 }]);
+    const tap = c.scrollToAnalysisSection(3);
+    expect(c.currentSectionIndex).toBe(3);
+    expect(c.isProgrammaticScroll).toBe(true);
+    expect(page.scrollToIndex).toHaveBeenCalledWith(3, 300, 'begin');
+    await settle();
+    await clock.advanceAsync(100);
+    await tap;
+    expect(c.isProgrammaticScroll).toBe(false);
+  });
+});

@@ -1,0 +1,284 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { runInAction } from 'mobx';
+import { Registry } from '../../../../framework/registry';
+import type { FrameSource } from '../../../../framework/scroll_controller';
+import { FakeClock } from '../../../../platform/clock';
+import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
+import { chartOfBody, lifeCycles } from '../../../../../stand-in/chart/replies';
+import { monthReply, readMonthRequest } from '../../../../../stand-in/chart/luck';
+import { LifeCyclesInfo } from '../models/life_cycles_info';
+import { CorvelInfoController } from './corvel_info_controller';
+import type { ChartApi, CorvelInfoDeps } from './corvel_info_deps';
+import { FortuneFlowController } from './fortune_flow_controller';
+import { FortuneFlowPortKey } from './fortune_flow_port';
+import { fortuneFlowFor } from './fortune_flow_registration';
+
+/** Frames that run when the test says so. */
+class ManualFrames implements FrameSource {
+  queue: ((t: number) => void)[] = [];
+  constructor(private readonly clock: FakeClock) {}
+  request(fn: (t: number) => void) {
+    this.queue.push(fn);
+    return () => (this.queue = this.queue.filter((f) => f !== fn));
+  }
+  now() {
+    return this.clock.now();
+  }
+  flush() {
+    for (let i = 0; i < 50 && this.queue.length; i++) {
+      const run = this.queue.splice(0);
+      for (const fn of run) fn(this.clock.now());
+    }
+  }
+}
+
+const BIRTH = { birthday: '1960-06-16 01:00:00', gender: 1 };
+
+/** The chart screen's controller over the stand-in's chart engine, on a fake clock. */
+function screen(now = new Date(2026, 2, 5, 12, 10).getTime()) {
+  const clock = new FakeClock(now);
+  const frames = new ManualFrames(clock);
+  const model = Object.assign(new CorvelParameterModel(), {
+    ...BIRTH,
+    name: '沈合川',
+    location: [],
+  });
+  const monthBodies: Record<string, unknown>[] = [];
+  const api = {
+    getLifeCyclesMonth: async (body: Record<string, unknown>) => {
+      monthBodies.push(body);
+      const chart = chartOfBody(body);
+      return monthReply(chart, readMonthRequest(chart, body));
+    },
+    getLifeCycles: async () => lifeCycles(chartOfBody(BIRTH)),
+    getFortuneChartData: async () => ({}),
+  } as unknown as ChartApi;
+  let flow: FortuneFlowController | null = null;
+  const deps = {
+    api,
+    clock,
+    frames,
+    routeArgument: () => model,
+    findAuthService: () => ({ expireTime: 0 }),
+    findFortuneFlow: () => flow,
+    explanation: { show: () => {}, showWithLoading: () => {}, updateContent: () => {} },
+    sendLog: () => {},
+    refreshGuideText: () => {},
+    convert: (t: string) => t,
+    screenWidth: () => 375,
+  } satisfies CorvelInfoDeps;
+  const corvel = new CorvelInfoController(deps);
+  runInAction(() => (corvel.parameterModel = model));
+  const makeFlow = () => {
+    flow = new FortuneFlowController({ corvel, clock, frames, screenWidth: () => 375 });
+    flow.onInit();
+    return flow;
+  };
+  return { clock, frames, corvel, makeFlow, monthBodies };
+}
+
+const cycles = () => LifeCyclesInfo.fromJson(lifeCycles(chartOfBody(BIRTH)));
+const settle = async (s: ReturnType<typeof screen>, ms = 200) => {
+  for (let i = 0; i < 20; i++) {
+    s.frames.flush();
+    await s.clock.advanceAsync(ms / 20);
+  }
+  s.frames.flush();
+};
+
+describe('building and settling the strips', () => {
+  it('copies the chart screen selection after the first frame', async () => {
+    const s = screen();
+    runInAction(() => {
+      s.corvel.lifeCycles = cycles();
+      s.corvel.selection = { daYun: 2, liuNian: 4 };
+    });
+    const flow = s.makeFlow();
+    expect(flow.dayunData.length).toBeGreaterThan(5);
+    expect(flow.selectedDayunIndex).toBe(0);
+    s.frames.flush();
+    expect([flow.selectedDayunIndex, flow.selectedLiunianIndex]).toEqual([2, 4]);
+    expect(flow.currentLiunian).toBe(flow.liunianData[2]);
+  });
+
+  it('refuses a selection outside the blocks and takes the pillar of the current year', async () => {
+    const s = screen();
+    runInAction(() => {
+      s.corvel.lifeCycles = cycles();
+      s.corvel.selection = { daYun: 3, liuNian: 12 };
+    });
+    const flow = s.makeFlow();
+    s.frames.flush();
+    const block = flow.currentLiunian!;
+    expect(block.qishiNian <= 2026 && 2026 <= block.jieZhiNian).toBe(true);
+    expect(block.liuNianDetail[flow.selectedLiunianIndex]!.nian).toBe(2026);
+    expect([flow.selectedLiuyueIndex, flow.selectedLiuriIndex, flow.selectedLiushiIndex]).toEqual([
+      -1, -1, -1,
+    ]);
+  });
+
+  it('rebuilds the months 50 ms after the month data changes and takes the stored index', async () => {
+    const s = screen();
+    runInAction(() => (s.corvel.lifeCycles = cycles()));
+    const flow = s.makeFlow();
+    await s.corvel.getDaYunLiuNianInfo();
+    runInAction(() => (s.corvel.selection.liuYue = 3));
+    expect(flow.liuyueData).toHaveLength(0);
+    await s.clock.advanceAsync(49);
+    expect(flow.liuyueData).toHaveLength(0);
+    await s.clock.advanceAsync(1);
+    expect(flow.liuyueData).toHaveLength(12);
+    expect(flow.selectedLiuyueIndex).toBe(3);
+  });
+
+  it('keeps the months when luck pillar index lies beyond the year blocks', async () => {
+    const s = screen();
+    const flow = s.makeFlow();
+    await s.corvel.getDaYunLiuNianInfo();
+    await s.clock.advanceAsync(50);
+    expect(flow.liunianData).toHaveLength(0);
+    flow.updateLiuNianData(5);
+    expect(flow.currentLiunian).toBeNull();
+    expect(flow.liuyueData).toHaveLength(12);
+  });
+
+  it('tai-shen-ming empties days and hours; on and off within 100 ms starts no rebuild', async () => {
+    const s = screen();
+    const flow = s.makeFlow();
+    runInAction(() => {
+      s.corvel.selection = { daYun: 0, liuNian: 0, liuYue: 0, liuRi: 0 };
+      s.corvel.daYunLiuNianInfo = {
+        liuYue: [{ riqi: '2026-03-05', ganZhi: '辛卯' }],
+        liuRi: [{ publicRiqi: '2026-03-05', ganZhi: '戊寅' }],
+        liuShi: [{ shijian: '子时', shiGanZhi: '壬子' }],
+      };
+    });
+    await s.clock.advanceAsync(50);
+    expect([flow.selectedLiuyueIndex, flow.selectedLiuriIndex, flow.liushiData.length]).toEqual([
+      0, 0, 1,
+    ]);
+    runInAction(() => (s.corvel.isTaiShenMing = true));
+    flow.updateLiuRiData();
+    expect([flow.liuriData.length, flow.selectedLiuriIndex, flow.selectedLiushiIndex]).toEqual([
+      0, -1, -1,
+    ]);
+    runInAction(() => (s.corvel.isTaiShenMing = false));
+    const months = flow.liuyueData;
+    await s.clock.advanceAsync(100);
+    expect(flow.liuyueData).toBe(months);
+  });
+
+  it('leaves out a day without its solar date', async () => {
+    const s = screen();
+    const flow = s.makeFlow();
+    runInAction(
+      () =>
+        (s.corvel.daYunLiuNianInfo = {
+          liuRi: [{ publicRiqi: '2026-03-05', ganZhi: '戊寅' }, { riqi: 'x' }, 3],
+        }),
+    );
+    flow.updateLiuRiData();
+    expect(flow.liuriData.map((d) => d.ganZhi)).toEqual(['戊寅']);
+  });
+});
+
+describe('scrolling the strips', () => {
+  const strip = (max: number) => {
+    const targets: number[] = [];
+    return {
+      hasClients: true,
+      maxScrollExtent: max,
+      targets,
+      animateTo: (t: number) => {
+        targets.push(t);
+        return new Promise<void>(() => {});
+      },
+    };
+  };
+
+  it('centres a cell, and one of the last three scrolls to the end', () => {
+    const s = screen();
+    const flow = s.makeFlow();
+    flow.liuyueData = Array.from({ length: 12 }, () => flow.liuyueData[0]!).map(
+      () => ({}) as never,
+    );
+    const w = flow.getFlowItemWidth();
+    expect(w).toBeCloseTo((375 - 20) / 11 + 3);
+    const c = strip(500);
+    flow.liuyueScrollController = c as never;
+    flow._scrollToSelectedItem(10, c as never);
+    flow._scrollToSelectedItem(5, c as never);
+    flow._scrollToSelectedItem(0, c as never);
+    expect(c.targets).toEqual([500, 5 * w - 375 / 2 + w / 2, 0]);
+  });
+
+  it('retries once 100 ms later while the strip is not on screen', async () => {
+    const s = screen();
+    const flow = s.makeFlow();
+    const c = { ...strip(400), hasClients: false };
+    flow._scrollToSelectedItem(1, c as never);
+    c.hasClients = true;
+    await s.clock.advanceAsync(100);
+    expect(c.targets).toHaveLength(1);
+  });
+
+  it('animates the luck-pillar strip once for two calls in one frame', () => {
+    const s = screen();
+    const flow = s.makeFlow();
+    const c = strip(900);
+    flow.dayunScrollController = c as never;
+    flow.scrollToDaYun(2);
+    flow.scrollToDaYun(3);
+    expect(c.targets).toEqual([2 * flow.getFlowItemWidth()]);
+  });
+});
+
+describe('jump to today', () => {
+  it('moves every strip to the present moment of the device clock', async () => {
+    const s = screen(new Date(2026, 2, 5, 12, 10).getTime());
+    const flow = s.makeFlow();
+    runInAction(() => (s.corvel.isTaiShenMing = true));
+    const done = s.corvel.getCurrentDaYun();
+    await settle(s, 400);
+    await done;
+    expect(s.corvel.isLocatingToday).toBe(false);
+    expect(s.corvel.isTaiShenMing).toBe(false);
+    expect(flow.currentLiunian!.liuNianDetail[flow.selectedLiunianIndex]!.nian).toBe(2026);
+    expect(flow.liuyueData[flow.selectedLiuyueIndex]!.riqi.startsWith('2026-03-05')).toBe(true);
+    expect(flow.liuriData[flow.selectedLiuriIndex]!.publicRiqi).toContain('2026-03-05');
+    expect(flow.liushiData[flow.selectedLiushiIndex]!.shijian).toContain('午');
+    expect(s.corvel.selection).toMatchObject({
+      liuYue: flow.selectedLiuyueIndex,
+      liuRi: flow.selectedLiuriIndex,
+      liuShi: flow.selectedLiushiIndex,
+    });
+  });
+});
+
+describe('the strips controller of a chart screen', () => {
+  const reg = new Registry();
+  afterEach(() => reg.reset());
+
+  it('goes with its route and is made afresh for the next chart screen', () => {
+    const a = screen();
+    const deps = { clock: a.clock, frames: a.frames, screenWidth: () => 375 };
+    const first = fortuneFlowFor(reg, 'r1', a.corvel, deps);
+    expect(fortuneFlowFor(reg, 'r1', a.corvel, deps)).toBe(first);
+    reg.releaseOwner('r1');
+    expect(reg.tryFind(FortuneFlowPortKey)).toBeUndefined();
+    const b = screen();
+    const second = fortuneFlowFor(reg, 'r2', b.corvel, deps);
+    expect(second).not.toBe(first);
+    expect(second.corvelController).toBe(b.corvel);
+  });
+
+  it('replaces one left bound to another chart screen', () => {
+    const a = screen();
+    const b = screen();
+    const deps = { clock: a.clock, frames: a.frames, screenWidth: () => 375 };
+    const stale = fortuneFlowFor(reg, 'r1', a.corvel, deps);
+    const fresh = fortuneFlowFor(reg, 'r2', b.corvel, deps);
+    expect(fresh).not.toBe(stale);
+    expect(reg.tryFind(FortuneFlowPortKey)).toBe(fresh);
+  });
+});

@@ -1,0 +1,23 @@
+import type { Registry } from '../../../../framework/registry';
+import type { CorvelInfoController } from './corvel_info_controller';
+import { FortuneFlowController, type FortuneFlowDeps } from './fortune_flow_controller';
+import { FortuneFlowPortKey } from './fortune_flow_port';
+
+/**
+ * The strips' controller of a chart screen: the registered one while it belongs to this screen's
+ * controller, else a new one registered for the route `owner`, so that closing the route closes
+ * and removes it and the next chart screen never finds one bound to a closed controller.
+ */
+export function fortuneFlowFor(
+  registry: Registry,
+  owner: string,
+  corvel: CorvelInfoController,
+  deps: Omit<FortuneFlowDeps, 'corvel'>,
+): FortuneFlowController {
+  const existing = registry.tryFind(FortuneFlowPortKey);
+  if (existing instanceof FortuneFlowController && existing.corvelController === corvel)
+    return existing;
+  const created = new FortuneFlowController({ ...deps, corvel });
+  registry.withOwner(owner, () => registry.put(FortuneFlowPortKey, created));
+  return created;
+}

@@ -1,0 +1,77 @@
+/** How the jump to today picks the month, the day and the double hour of the present moment. */
+import type { LiuRiModel, LiuShiModel, LiuYueModel } from './fortune_flow_models';
+
+export interface LocalDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+export function localDayOf(ms: number): LocalDay {
+  const d = new Date(ms);
+  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
+}
+
+/** The month whose start date (the date part of `riqi`) is the latest on or before today; else 0. */
+export function pickMonthByDate(months: readonly LiuYueModel[], today: LocalDay): number {
+  const todayKey = today.year * 10000 + today.month * 100 + today.day;
+  let best = -1;
+  let bestKey = -Infinity;
+  months.forEach((m, i) => {
+    const parts = m.riqi.split(' ')[0]!.split('-');
+    if (parts.length !== 3 || !parts.every((p) => /^\d+$/.test(p))) return;
+    const [y, mo, d] = parts.map(Number) as [number, number, number];
+    const key = y * 10000 + mo * 100 + d;
+    if (key <= todayKey && key > bestKey) {
+      best = i;
+      bestKey = key;
+    }
+  });
+  return best >= 0 ? best : 0;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Today's day: the first full-date match, else the first loose match, else day 0 (-1 when none). */
+export function pickDayByDate(days: readonly LiuRiModel[], today: LocalDay): number {
+  const full = `${today.year}-${two(today.month)}-${two(today.day)}`;
+  const short = `${two(today.month)}-${two(today.day)}`;
+  const d = String(today.day);
+  const strongTests = [
+    (x: LiuRiModel) => x.publicRiqi.includes(full),
+    (x: LiuRiModel) => x.riqi.includes(full),
+    (x: LiuRiModel) => x.publicRiqi.includes(short),
+    (x: LiuRiModel) => x.riqi.includes(short),
+  ];
+  let weak = -1;
+  for (let i = 0; i < days.length; i++) {
+    const x = days[i]!;
+    if (strongTests.some((t) => t(x))) return i;
+    if (
+      weak < 0 &&
+      (x.publicRiqi.includes(`${d}日`) ||
+        x.riqi.includes(`${d}日`) ||
+        x.riqiZH.includes(`${d}日`) ||
+        x.publicRiqi.endsWith(d) ||
+        x.publicRiqi.includes(`-${d}`) ||
+        x.publicRiqi.includes(`-${two(today.day)}`))
+    ) {
+      weak = i;
+    }
+  }
+  if (weak >= 0) return weak;
+  return days.length > 0 ? 0 : -1;
+}
+
+/** The double hour of clock hour `hour` (0 to 23): 23 and 0 give 0, 1-2 give 1, 21-22 give 11. */
+export function doubleHourNumber(hour: number): number {
+  return hour === 0 || hour === 23 ? 0 : Math.floor((hour + 1) / 2) % 12;
+}
+
+/** The present double hour in the hour list; 0 when none matches, -1 for an empty list. */
+export function pickHourIndex(hours: readonly LiuShiModel[], hour: number): number {
+  const c = doubleHourNumber(hour);
+  const i = hours.findIndex((h, pos) => pos === c || h.shijian.includes(`${c + 1}时`));
+  if (i >= 0) return i;
+  return hours.length > 0 ? 0 : -1;
+}

@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import { AiAnswerCard } from '../../../widgets/ai_answer_card/ai_answer_card';
+import type { CorvelInfoController } from '../controllers/corvel_info_controller';
+import { AnalysisInfoCard, BaseInfoCard } from './header_cards';
+
+/** The chart's name in the AI entry card: its own, the basic information's, else a case name. */
+export function chartDisplayName(c: CorvelInfoController): string {
+  if (c.parameterModel.name) return c.parameterModel.name;
+  if (c.baseInfo?.name) return c.baseInfo.name;
+  return BaseInfoCard.getDisplayName(c.baseInfo);
+}
+
+/** The header above the tabs: birth data, the analysis card on tabs 0 and 1, the AI entry card. */
+export const ChartHeader = observer(function ChartHeader({
+  controller: c,
+}: {
+  controller: CorvelInfoController;
+}) {
+  const tab = c.currentTabIndex;
+  const id = c.parameterModel.id;
+  return (
+    <div data-testid="chart-header">
+      <BaseInfoCard
+        baseInfo={c.baseInfo}
+        showTaiShenMingSwitch={tab === 2 && c.baseInfo !== null}
+        isTaiShenMing={c.isTaiShenMing}
+        onTaiShenMingToggle={() => c.toggleTaiShenMing()}
+      />
+      {(tab === 0 || tab === 1) && (
+        <AnalysisInfoCard generalInfo={c.generalInfo} baseInfo={c.baseInfo} />
+      )}
+      {id !== null && id !== undefined && id !== 0 && (
+        <AiAnswerCard page="baziai" mingliId={id} mingliName={chartDisplayName(c)} />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { LoginGuideOverlay } from '../../../../common_widgets/login_guide_overlay/login_guide_overlay';
+import type { ChartMenuActions } from '../controllers/chart_menu_actions';
+import { LOGIN_TEXTS } from '../controllers/chart_menu_actions';
+import type { CorvelInfoController } from '../controllers/corvel_info_controller';
+import { BaziInfoCard } from './bazi_info_card';
+import { Card1Info, QsMingziCard } from './energy_cards';
+import { FlowRelationshipCard } from './flow_cards';
+import { InfoBox, RelationshipBox } from './info_box';
+import styles from './info_box.module.css';
+import { BaziRelationshipDetailCard } from './relationship_detail_card';
+
+interface TabProps {
+  controller: CorvelInfoController;
+  menu: ChartMenuActions;
+  tabIndex: number;
+}
+
+/** Tab 0: the grid with its relation lines always on, the element cards and the flow graph. */
+export const BaziWidget = observer(function BaziWidget({
+  controller: c,
+  menu,
+  tabIndex,
+}: TabProps) {
+  const convert = c.convertText;
+  const map = c.baziMap;
+  return (
+    <div data-testid="bazi-widget">
+      <BaziInfoCard
+        chartData={c.shenShaData}
+        generalInfo={c.generalInfo}
+        showRelations
+        tabIndex={tabIndex}
+        controller={c}
+      />
+      <LoginGuideOverlay
+        show={!menu.isLoggedIn()}
+        promptWords="解锁五行能量详细分析！"
+        onLogin={() => void menu.askLogin(LOGIN_TEXTS.energy)}
+        testId="energy-login-guide"
+      >
+        <Card1Info map={map} convert={convert} />
+      </LoginGuideOverlay>
+      {map.qsMingzi !== undefined && map.qsMingzi !== null && (
+        <QsMingziCard map={map} convert={convert} />
+      )}
+      <FlowRelationshipCard map={map} convert={convert} />
+      <BaziRelationshipDetailCard map={map} convert={convert} />
+      <div className={styles.bottomSpace} />
+    </div>
+  );
+});
+
+/** Tab 1: the grid (relation lines by the "图示" switch), the info box and the relations box. */
+export const ComprehensiveInfoTab = observer(function ComprehensiveInfoTab({
+  controller: c,
+  tabIndex,
+}: TabProps) {
+  return (
+    <div data-testid="comprehensive-tab">
+      <BaziInfoCard
+        chartData={c.shenShaData}
+        generalInfo={c.generalInfo}
+        showRelations={c.iconDisplay}
+        tabIndex={tabIndex}
+        controller={c}
+      />
+      {c.generalInfo && c.baseInfo && (
+        <>
+          <InfoBox generalInfo={c.generalInfo} baseInfo={c.baseInfo} controller={c} />
+          <RelationshipBox generalInfo={c.generalInfo} convert={c.convertText} />
+        </>
+      )}
+      <div className={styles.bottomSpace} />
+    </div>
+  );
+});

@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../translations/tr';
+import type { CorvelInfoController } from '../controllers/corvel_info_controller';
+import styles from './corvel_tab_bars.module.css';
+
+const TAB_KEYS = [
+  'bazi_chart_tab',
+  'comprehensive_info_tab',
+  'fortune_flow_tab',
+  'professional_analysis_tab',
+];
+
+/** The four main tabs (three for a famous person's chart), pinned under the header. */
+export const MainTabBar = observer(function MainTabBar({
+  controller,
+}: {
+  controller: CorvelInfoController;
+}) {
+  const keys = controller.isFamous ? TAB_KEYS.slice(0, 3) : TAB_KEYS;
+  return (
+    <div className={styles.mainBar} role="tablist">
+      {keys.map((key, index) => {
+        const name = tr(key);
+        const selected = controller.currentTabIndex === index;
+        return (
+          <button
+            key={key}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={selected ? styles.mainTabSelected : styles.mainTab}
+            onClick={() => controller.tapMainTab(index, name)}
+          >
+            <span>{name}</span>
+            {index < 3 && <span className={selected ? styles.underline : styles.underlineHidden} />}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+const SubTabTitle = observer(function SubTabTitle({
+  controller,
+  index,
+  title,
+}: {
+  controller: CorvelInfoController;
+  index: number;
+  title: string;
+}) {
+  const selected = controller.currentSectionIndex === index;
+  return (
+    <button
+      type="button"
+      data-key={`subtab_${index}`}
+      ref={(el) => controller.subTabScrollController.register(index, el)}
+      className={selected ? styles.subTabSelected : styles.subTab}
+      aria-pressed={selected}
+      onClick={() => void controller.scrollToAnalysisSection(index)}
+    >
+      {title}
+    </button>
+  );
+});
+
+/** The section titles of the professional analysis, under the main bar while tab 3 shows. */
+export const SubTabBar = observer(function SubTabBar({
+  controller,
+}: {
+  controller: CorvelInfoController;
+}) {
+  return (
+    <div className={styles.subBar} ref={(el) => controller.subTabScrollController.attach(el)}>
+      {controller.localizedAnalysisData.map((title, index) => (
+        <SubTabTitle key={index} controller={controller} index={index} title={title} />
+      ))}
+    </div>
+  );
+});

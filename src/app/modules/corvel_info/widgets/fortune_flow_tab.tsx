@@ -1,0 +1,289 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../../framework/registry';
+import { AppToast } from '../../../../framework/toast';
+import { LoginGuideOverlay } from '../../../../common_widgets/login_guide_overlay/login_guide_overlay';
+import { cssColor } from '../../../utils/color_utils';
+import { IconUtils, assetUrl } from '../../../utils/icon_utils';
+import type { JsonMap } from '../../../utils/json_read';
+import type { ChartMenuActions } from '../controllers/chart_menu_actions';
+import { LOGIN_TEXTS } from '../controllers/chart_menu_actions';
+import type { CorvelInfoController } from '../controllers/corvel_info_controller';
+import type { FortuneFlowPort } from '../controllers/corvel_info_deps';
+import { FortuneFlowPortKey } from '../controllers/fortune_flow_port';
+import {
+  fortuneChartVisible,
+  infoText,
+  luckPillarName,
+  selectedAgeText,
+  selectedDateText,
+  shenShaExplainRows,
+  showsDateIcon,
+} from '../models/flow_tab_texts';
+import { BaziInfoCard } from './bazi_info_card';
+import { QsMingziCard } from './energy_cards';
+import { FortuneChart, FortuneFlowKLineChart, SERIES_COLORS } from './fortune_charts';
+import { FortuneFlowCard } from './fortune_flow_card';
+import { IconToggle } from './info_box';
+import styles from './fortune_flow_tab.module.css';
+
+type Props = { controller: CorvelInfoController; menu: ChartMenuActions };
+
+const GridCard = observer(function GridCard({ controller: c }: Props) {
+  const info = c.daYunLiuNianInfo;
+  return (
+    <BaziInfoCard
+      chartData={Object.keys(info).length > 0 ? info : c.shenShaData}
+      generalInfo={c.generalInfo}
+      showRelations={c.iconDisplay}
+      tabIndex={2}
+      controller={c}
+    />
+  );
+});
+
+const GanZhiInfoCard = observer(function GanZhiInfoCard({ controller: c }: Props) {
+  const t = c.convertText;
+  const info = c.daYunLiuNianInfo;
+  return (
+    <div className={styles.card} data-testid="ganzhi-notes">
+      <div className={styles.spread}>
+        <span className={styles.label}>{t('天干留意：')}</span>
+        <IconToggle controller={c} className={styles.toggle} testId="flow-icon-toggle" />
+      </div>
+      <div className={styles.value}>{infoText(info, 'tianGanLiuYi') ?? '无'}</div>
+      <div className={styles.label}>{t('地支留意：')}</div>
+      <div className={styles.value}>{infoText(info, 'diZhiLiuYi') ?? '无'}</div>
+    </div>
+  );
+});
+
+/** Jump to today: the present luck pillar and year, then every strip, under a spinner. */
+async function jumpToToday(c: CorvelInfoController): Promise<void> {
+  AppToast.showLoading();
+  try {
+    await c.getCurrentDaYun({
+      onComplete: async () => {
+        const flow = registry.tryFind(FortuneFlowPortKey) as FortuneFlowPort | undefined;
+        await flow?.jumpToToday();
+      },
+    });
+  } finally {
+    AppToast.hideLoading();
+  }
+}
+
+const QiyunInfoCard = observer(function QiyunInfoCard({ controller: c }: Props) {
+  const t = c.convertText;
+  const info = c.daYunLiuNianInfo;
+  const age = selectedAgeText(c.lifeCycles, c.selection);
+  const siLing = infoText(info, 'siLing') ?? '';
+  const icon = showsDateIcon(c.baseInfo?.birthday, new Date().getFullYear());
+  return (
+    <div className={styles.card} data-testid="qiyun-card">
+      <div className={styles.spread}>
+        <span>
+          <span className={styles.label}>{t('起运: ')}</span>
+          <span className={styles.strong}>{c.baseInfo?.retQyStr ?? ''}</span>
+        </span>
+        <span>
+          {age && <span className={styles.strong}>{age}</span>}
+          <span style={{ marginLeft: 'calc(8 * var(--dp))' }} className={styles.label}>
+            {t('司令: ')}
+          </span>
+          <span style={{ fontWeight: 700, color: cssColor(IconUtils.getWuxingColor(siLing)) }}>
+            {siLing}
+          </span>
+        </span>
+      </div>
+      <div className={styles.spread}>
+        <span>
+          <span className={styles.label}>{t('交运: ')}</span>
+          <span>{c.baseInfo?.retJyStr ?? ''}</span>
+        </span>
+        {icon && (
+          <button
+            type="button"
+            className={styles.dateIcon}
+            aria-label="today"
+            data-testid="jump-to-today"
+            onClick={() => void jumpToToday(c)}
+          >
+            <img src={assetUrl('assets/images/date-icon.png')} alt="" />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+});
+
+const SelectedDateCard = observer(function SelectedDateCard({ controller: c }: Props) {
+  const text = selectedDateText(c.selection, c.daYunLiuNianInfo);
+  if (!text) return null;
+  return (
+    <div className={styles.card} data-testid="selected-date">
+      <div className={styles.label}>{c.convertText('已选时间：')}</div>
+      <div className={styles.value}>{c.convertText(text)}</div>
+    </div>
+  );
+});
+
+/** Restarts the chart (with its entry animation) only when its data or the login changes. */
+const FortuneChartPart = observer(function FortuneChartPart({
+  controller: c,
+  menu,
+  chartType,
+  name,
+}: Props & { chartType: number; name: string }) {
+  const data = c.fortuneChartData;
+  const loggedIn = menu.isLoggedIn();
+  const copy: JsonMap = { ...data };
+  const prompt = chartType === 0 ? `解锁${name}运势图` : `解锁${name} K线图`;
+  return (
+    <LoginGuideOverlay
+      show={!loggedIn}
+      promptWords={prompt}
+      top={20}
+      onLogin={() => void menu.askLogin(LOGIN_TEXTS.fortuneChart)}
+      testId="fortune-chart-login-guide"
+    >
+      {chartType === 1 ? (
+        <FortuneFlowKLineChart
+          key={`k_${chartKey(data)}_${loggedIn}`}
+          data={copy}
+          convert={c.convertText}
+        />
+      ) : (
+        <FortuneChart
+          key={`fortuneChart_${c.selection.daYun ?? 0}_${chartKey(data)}_${loggedIn}`}
+          data={copy}
+        />
+      )}
+    </LoginGuideOverlay>
+  );
+});
+
+const chartKeys = new WeakMap<object, number>();
+let nextChartKey = 1;
+/** A number for each fortune chart reply: a new reply starts the chart afresh. */
+function chartKey(data: object): number {
+  let k = chartKeys.get(data);
+  if (k === undefined) {
+    k = nextChartKey++;
+    chartKeys.set(data, k);
+  }
+  return k;
+}
+
+const FullFortuneCard = observer(function FullFortuneCard({ controller: c, menu }: Props) {
+  const [chartType, setChartType] = useState(0);
+  if (!fortuneChartVisible(c.fortuneChartData)) return null;
+  const t = c.convertText;
+  const name = luckPillarName(c.daYunLiuNianInfo, c.daYunParam, c.selection, c.lifeCycles, t);
+  const segments = [t(`${name}运势图`), t(`${name} K线图`)];
+  return (
+    <div className={styles.card} data-testid="full-fortune-card">
+      <div className={styles.segments} role="tablist">
+        {segments.map((label, i) => (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={chartType === i}
+            className={chartType === i ? styles.segmentOn : styles.segment}
+            onClick={() => setChartType(i)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      {chartType === 0 && (
+        <div className={styles.legend}>
+          {(
+            [
+              ['综合', SERIES_COLORS.zonghe],
+              ['大运', SERIES_COLORS.dayun],
+              ['流年', SERIES_COLORS.liunian],
+            ] as const
+          ).map(([label, color]) => (
+            <span key={label} className={styles.legendItem} style={{ color }}>
+              <span className={styles.legendBar} style={{ background: color }} />
+              {label === '综合' ? t(label) : label}
+            </span>
+          ))}
+        </div>
+      )}
+      <FortuneChartPart controller={c} menu={menu} chartType={chartType} name={name} />
+    </div>
+  );
+});
+
+const SHEN_SHA_KEYS: [string, string][] = [
+  ['shenShaExplainYear', '年柱'],
+  ['shenShaExplainMonth', '月柱'],
+  ['shenShaExplainDay', '日柱'],
+  ['shenShaExplainHour', '时柱'],
+];
+
+const ShenShaExplainCards = observer(function ShenShaExplainCards({ controller: c }: Props) {
+  const info = c.daYunLiuNianInfo;
+  const explain = (name: string) => void c.getExplain('shenSha', name);
+  return (
+    <>
+      {SHEN_SHA_KEYS.filter(([key]) => key in info).map(([key, title]) => {
+        const rows = shenShaExplainRows(info, key);
+        if (rows.length === 0) return null;
+        const shown = c.convertText(title);
+        return (
+          <div key={key} className={styles.card} data-testid={`shensha-${key}`}>
+            <button type="button" className={styles.shaTitle} onClick={() => explain(shown)}>
+              {`${shown}：`}
+            </button>
+            {rows.map((r, i) =>
+              r === null ? null : (
+                <div key={i} className={styles.shaRow}>
+                  <button type="button" className={styles.shaName} onClick={() => explain(r.name)}>
+                    {r.name}
+                  </button>
+                  <span className={styles.shaText}>{r.explain}</span>
+                </div>
+              ),
+            )}
+          </div>
+        );
+      })}
+    </>
+  );
+});
+
+/** Tab 2: the luck pillars and years, down to today's double hour. */
+export const FortuneFlowTab = observer(function FortuneFlowTab({
+  controller: c,
+  menu,
+}: Props & { mainTabIndex: number }) {
+  const info = c.daYunLiuNianInfo;
+  const map = c.baziMap;
+  return (
+    <div className={styles.tab} data-testid="fortune-flow-tab">
+      <GridCard controller={c} menu={menu} />
+      <div className={styles.gap10} />
+      <GanZhiInfoCard controller={c} menu={menu} />
+      {Object.keys(info).length > 0 && 'siLing' in info && (
+        <QiyunInfoCard controller={c} menu={menu} />
+      )}
+      {c.selection.liuRi !== undefined && c.selection.liuRi !== null && (
+        <SelectedDateCard controller={c} menu={menu} />
+      )}
+      <FortuneFlowCard corvel={c} />
+      {map.qsMingzi !== undefined && map.qsMingzi !== null && (
+        <>
+          <div className={styles.gap10} />
+          <QsMingziCard map={map} convert={c.convertText} />
+        </>
+      )}
+      <FullFortuneCard controller={c} menu={menu} />
+      <ShenShaExplainCards controller={c} menu={menu} />
+      <div className={styles.gap20} />
+    </div>
+  );
+});

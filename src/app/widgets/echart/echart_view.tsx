@@ -1,0 +1,55 @@
+/**
+ * Our wrapper of the chart library: only the line and candlestick series with their grid, axes
+ * and tooltip are taken from it, drawn on a canvas. A chart follows its element's size and is
+ * disposed with the component.
+ */
+import { useEffect, useRef, type CSSProperties } from 'react';
+import * as echarts from 'echarts/core';
+import { CandlestickChart, LineChart } from 'echarts/charts';
+import { GridComponent, TooltipComponent } from 'echarts/components';
+import { CanvasRenderer } from 'echarts/renderers';
+import type { ComposeOption } from 'echarts/core';
+import type { CandlestickSeriesOption, LineSeriesOption } from 'echarts/charts';
+import type { GridComponentOption, TooltipComponentOption } from 'echarts/components';
+
+echarts.use([LineChart, CandlestickChart, GridComponent, TooltipComponent, CanvasRenderer]);
+
+export type EChartOption = ComposeOption<
+  LineSeriesOption | CandlestickSeriesOption | GridComponentOption | TooltipComponentOption
+>;
+
+export function EChartView({
+  option,
+  className,
+  style,
+  testId,
+}: {
+  option: EChartOption;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const chart = useRef<echarts.ECharts | null>(null);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const instance = echarts.init(el, undefined, { renderer: 'canvas' });
+    chart.current = instance;
+    const resize =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => instance.resize());
+    resize?.observe(el);
+    return () => {
+      resize?.disconnect();
+      instance.dispose();
+      chart.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    chart.current?.setOption(option, { notMerge: true });
+  }, [option]);
+
+  return <div ref={ref} className={className} style={style} data-testid={testId} />;
+}
