@@ -172,15 +172,18 @@ describe('in-app targets', () => {
     expect(env.toasts).toEqual([]);
   });
 
-  it.each<[string, string, unknown]>([
-    ['"/member" with params that are not a map', '/member', 'text'],
-  ])('%s shows the poor-network toast and reports the error', async (_n, target, params) => {
-    const depth = nav.stack.length;
-    await go(target, { params });
-    expect(nav.stack).toHaveLength(depth);
-    expect(env.toasts).toEqual(['网络环境不佳，请稍后尝试']);
-    expect(events.map((e) => e[0])).toContain('navigation_internal_error');
-  });
+  it.each<[string, unknown]>([
+    ['a text', 'text'],
+    ['a list', []],
+  ])(
+    '"/member" with params that are %s opens nothing and shows no network message',
+    async (_n, params) => {
+      const depth = nav.stack.length;
+      await go('/member', { params });
+      expect(nav.stack).toHaveLength(depth);
+      expect(env.toasts).toEqual([]);
+    },
+  );
 
   it('"yunshi_2026" and "caiyun" ask the registered home controller', async () => {
     const home = new HomeController();

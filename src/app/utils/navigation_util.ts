@@ -298,7 +298,9 @@ export class NavigationUtil {
 
   private static openMember(params: unknown, popup: JsonMap | null): void {
     if (params !== undefined && params !== null && !isJsonMap(params)) {
-      throw new TypeError('params is not a map');
+      // a link the app cannot read opens nothing; it is no network matter
+      console.log(`${LOG}会员页参数无法读取，不进行跳转`);
+      return;
     }
     const p = params ?? null;
     const paramSource = p && p.source !== undefined && p.source !== null ? String(p.source) : null;
