@@ -42,6 +42,28 @@ export default tseslint.config(
     rules: { 'layers/layers': 'error' },
   },
   {
+    // one reader of the reply envelope
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/utils/api_reply.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "BinaryExpression[operator=/^[!=]==?$/][right.value=0] > MemberExpression.left[property.name='code']",
+          message:
+            'Read the reply envelope with isReplyOk(reply) from src/app/utils/api_reply.ts: code 0 as a number or as numeric text is success.',
+        },
+        {
+          selector:
+            "CallExpression[callee.name=/^as(Int|IntOrNull|Double|String)$/] > MemberExpression.arguments[property.name='code']",
+          message:
+            'Read the reply envelope with isReplyOk(reply) or replyCode(reply) from src/app/utils/api_reply.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs', 'bench/**/*.mjs', '*.js'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -26,6 +26,9 @@ const page = await browser.newPage({
 
 const START = ['bedrock', 'information', 'getShenSha', 'getBaziMap', 'lifeCycles'];
 
+// tsx keeps function names with a helper that the page does not have
+await page.addInitScript('window.__name = (f) => f;');
+
 // counts each flow-graph paint: from its clearRect to the end of that frame callback
 await page.addInitScript(() => {
   const w = window as unknown as { __flowPaints: number[] };
@@ -217,9 +220,11 @@ await tab
 await page.evaluate(() => {
   const w = window as unknown as {
     __outside: number;
+    __where: Record<string, number>;
     __chart: Element | null;
     __obs: MutationObserver;
   };
+  w.__where = {};
   const root = document.querySelector('[data-testid="fortune-flow-tab"]')!;
   w.__chart = root.querySelector('[data-testid="fortune-chart"] canvas');
   w.__outside = 0;
@@ -230,7 +235,13 @@ await page.evaluate(() => {
     );
   };
   w.__obs = new MutationObserver((records) => {
-    for (const r of records) if (!inside(r.target)) w.__outside += 1;
+    for (const r of records) {
+      if (inside(r.target)) continue;
+      w.__outside += 1;
+      const el = r.target instanceof Element ? r.target : r.target.parentElement;
+      const card = el?.closest('[data-testid]')?.getAttribute('data-testid') ?? '?';
+      w.__where[card] = (w.__where[card] ?? 0) + 1;
+    }
   });
   w.__obs.observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
 });
@@ -243,14 +254,23 @@ for (const id of ['liuyue-4', 'liuri-3', 'liushi-2']) {
   await page.waitForTimeout(400);
 }
 const redraw = await page.evaluate(() => {
-  const w = window as unknown as { __outside: number; __chart: Element | null };
+  const w = window as unknown as {
+    __outside: number;
+    __where: Record<string, number>;
+    __chart: Element | null;
+  };
   const now = document.querySelector(
     '[data-testid="fortune-flow-tab"] [data-testid="fortune-chart"] canvas',
   );
-  return { outside: w.__outside, sameChart: w.__chart !== null && w.__chart === now };
+  return {
+    outside: w.__outside,
+    where: w.__where,
+    sameChart: w.__chart !== null && w.__chart === now,
+  };
 });
 console.log(
-  `month, day and hour taps: ${redraw.outside} changes outside the grid, strips and selected day; fortune chart kept its canvas: ${redraw.sameChart}`,
+  `month, day and hour taps: ${redraw.outside} changes outside the grid, strips and selected day ` +
+    `(${JSON.stringify(redraw.where)}); fortune chart kept its canvas: ${redraw.sameChart}`,
 );
 
 await browser.close();

@@ -11,6 +11,7 @@ import {
   loginOnPage,
   loginWithSms,
   openByPush,
+  openLoggedIn,
   page$,
   start,
 } from './account_helpers';
@@ -164,10 +165,7 @@ test.describe('account', () => {
     standIn,
     saveScreenshot,
   }) => {
-    await loginOnPage(page, standIn);
-    openByPush(standIn, '/setting');
-    const setting = page.getByTestId('setting-page');
-    await expect(setting).toBeVisible();
+    const setting = await openLoggedIn(page, standIn, '/setting', 'setting-page');
     await expect(setting.getByText('个人中心')).toBeVisible();
     // the deletion row's grey is the design's own
     await expectNoSeriousA11yFindings(page, ['[data-testid="delete-account-row"]']);
@@ -203,10 +201,7 @@ test.describe('account', () => {
     standIn,
     saveScreenshot,
   }) => {
-    await loginOnPage(page, standIn);
-    openByPush(standIn, '/about');
-    const about = page.getByTestId('about-page');
-    await expect(about).toBeVisible();
+    const about = await openLoggedIn(page, standIn, '/about', 'about-page');
     await about.getByText('问题反馈').click();
     const form = page.getByTestId('feedback-form');
     await expect(form).toBeVisible();
@@ -325,10 +320,7 @@ test.describe('account', () => {
     standIn,
     saveScreenshot,
   }) => {
-    await loginOnPage(page, standIn);
-    openByPush(standIn, '/setting');
-    const setting = page.getByTestId('setting-page');
-    await expect(setting).toBeVisible();
+    const setting = await openLoggedIn(page, standIn, '/setting', 'setting-page');
     await setting.getByTestId('delete-account-row').click();
     const dialog = page.getByTestId('delete-account-dialog');
     // the dialog names the phrase; typing exactly that enables the button
@@ -350,10 +342,7 @@ test.describe('account', () => {
   });
 
   test('logs out, also while the server cannot be reached', async ({ page, standIn }) => {
-    await loginOnPage(page, standIn);
-    openByPush(standIn, '/setting');
-    const setting = page.getByTestId('setting-page');
-    await expect(setting).toBeVisible();
+    const setting = await openLoggedIn(page, standIn, '/setting', 'setting-page');
     // the browser itself tries a dropped request once more
     standIn.nextReply({ path: '/v1/auth/logout', dropConnection: true, times: 'always' });
     await setting.getByTestId('logout-button').click();

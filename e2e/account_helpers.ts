@@ -77,3 +77,17 @@ export async function loginOnPage(page: Page, standIn: StandInControl) {
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
   await declineWidgetPrompt(page);
 }
+
+/** Logs in, then opens `route` the way a tapped notification does; gives the page by its test id. */
+export async function openLoggedIn(
+  page: Page,
+  standIn: StandInControl,
+  route: string,
+  testId: string,
+) {
+  await loginOnPage(page, standIn);
+  openByPush(standIn, route);
+  const opened = page.getByTestId(testId);
+  await expect(opened).toBeVisible();
+  return opened;
+}

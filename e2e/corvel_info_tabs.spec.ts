@@ -147,11 +147,20 @@ test.describe('chart screen tabs', () => {
     await expect(sheet).toBeHidden({ timeout: 15_000 });
     await expect(cover).toBeHidden();
     await expect(diagram.getByTestId('card1-info')).toBeVisible();
+    // the energy card's tabs swipe between the element energy, counts and ten gods
+    const energy = diagram.getByTestId('wuxing-energy-card');
+    await energy.getByText('十神能量').click();
+    await expect(energy.getByRole('tab', { name: '十神能量' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     const later = page.getByRole('button', { name: '稍后' });
     await later
       .waitFor({ timeout: 3000 })
       .then(() => later.click())
       .catch(() => {});
+    await diagram.getByTestId('card1-info').scrollIntoViewIfNeeded();
+    await saveScreenshot('corvel_tab_diagram_energy');
 
     // tab 2: the strips stand on the present luck pillar and year
     await tabs.getByRole('tab', { name: '大运流年' }).click();

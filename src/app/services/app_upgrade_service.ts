@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../framework/navigator';
 import { registry, type Lifecycle } from '../../framework/registry';
@@ -15,6 +14,8 @@ import { DownloadProgressDialog } from '../widgets/app_upgrade/download_progress
 import { InstallConfirmDialog } from '../widgets/app_upgrade/install_confirm_dialog';
 import { TabShell } from './tab_shell';
 import { VersionService } from './version_service';
+import { openDialog } from '../widgets/overlay/overlay';
+import { tr } from '../translations/tr';
 
 export const UPDATE_DIALOG_SHOWN_PREFIX = 'update_dialog_shown_';
 export const UPGRADE_PAGE_NAME = 'app_upgrade_page';
@@ -235,8 +236,9 @@ export class AppUpgradeService implements Lifecycle {
   async _showUpdateDialog(info: VersionInfo): Promise<boolean> {
     if (nav.top?.name === UPGRADE_PAGE_NAME) return false;
     this.lastFlowInstalled = false;
-    const result = await nav.showDialog<boolean>(
-      (close) => createElement(AppUpgradePage, { info, close }),
+    const result = await openDialog(
+      AppUpgradePage,
+      { info },
       { name: UPGRADE_PAGE_NAME, barrierDismissible: false, backDismissible: !info.isForceUpdate },
     );
     if (result !== true) return false;
@@ -258,12 +260,15 @@ export class AppUpgradeService implements Lifecycle {
         return await this._showInstallDialog(cached);
       }
       this.set({ isDownloading: true, downloadProgress: 0, downloadStatus: '开始下载...' });
-      void nav.showDialog(
-        (close) => {
-          this.closeProgress = () => close();
-          return createElement(DownloadProgressDialog, { info, service: this });
+      void openDialog(
+        DownloadProgressDialog,
+        { info, service: this },
+        {
+          name: 'download_progress',
+          barrierDismissible: false,
+          backDismissible: false,
+          onOpen: (close) => (this.closeProgress = close),
         },
-        { name: 'download_progress', barrierDismissible: false, backDismissible: false },
       );
       const path = await this._downloadApk(info);
       await this.verify(path, info);
@@ -293,7 +298,7 @@ export class AppUpgradeService implements Lifecycle {
     if (expected === '' || actual !== expected) {
       await files.delete(path).catch(() => {});
       this.apkCache.delete(info.version);
-      this.set({ downloadStatus: '下载失败', isDownloading: false });
+      this.set({ downloadStatus: tr('download_failed'), isDownloading: false });
       throw new Error('安装包校验失败');
     }
   }
@@ -351,19 +356,20 @@ export class AppUpgradeService implements Lifecycle {
       if (error instanceof DownloadError) {
         this.set({
           isDownloading: false,
-          downloadStatus: error.cancelled ? '下载已取消' : '下载失败',
+          downloadStatus: error.cancelled ? '下载已取消' : tr('download_failed'),
         });
         throw new Error(error.cancelled ? '下载已取消' : `下载失败: ${error.message}`);
       }
-      this.set({ isDownloading: false, downloadStatus: '下载失败' });
+      this.set({ isDownloading: false, downloadStatus: tr('download_failed') });
       throw error;
     }
   }
 
   /** The install confirmation; true when the installer took the file. */
   async _showInstallDialog(path: string): Promise<boolean> {
-    const result = await nav.showDialog<boolean>(
-      (close) => createElement(InstallConfirmDialog, { onInstall: () => close(true) }),
+    const result = await openDialog(
+      InstallConfirmDialog,
+      {},
       { name: 'install_confirm', barrierDismissible: false, backDismissible: false },
     );
     if (result !== true) return false;

@@ -8,12 +8,12 @@ import type { AccountInfo } from '../models/account_info';
 import { AUTH_USER_ID_KEY, DEVICE_ID_KEY, deviceIdentity } from '../utils/device_identity';
 import { errorText } from '../utils/error_text';
 import { HttpUtil } from '../utils/http_util';
-import { asBool, asInt, asIntOrNull, asString, isJsonMap, type JsonMap } from '../utils/json_read';
+import { asBool, asInt, asString, isJsonMap, type JsonMap } from '../utils/json_read';
 import { hasPrivacyConsent } from '../utils/privacy_consent';
 import { UserUtil } from '../utils/user_util';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
 import { LogCollector } from './log_collector';
-import { isReplyOk } from '../utils/api_reply';
+import { isReplyOk, replyCode } from '../utils/api_reply';
 
 export { AUTH_USER_ID_KEY, DEVICE_ID_KEY };
 export const WIDGET_USER_AGENT_KEY = 'widget_http_user_agent';
@@ -237,7 +237,7 @@ export class AuthService {
       });
       const vip = await this.userCall('/user/vip');
       if (!isReplyOk(info)) {
-        const ends = isJsonMap(info) && asIntOrNull(info.code) === INVALID_TOKEN_CODE;
+        const ends = replyCode(info) === INVALID_TOKEN_CODE;
         throw new RefreshFailure(ends);
       }
       if (info.data === undefined || info.data === null) throw new RefreshFailure(false);

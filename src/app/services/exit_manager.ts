@@ -1,10 +1,10 @@
-import { createElement } from 'react';
-import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { AppToast } from '../../framework/toast';
 import { Clock, SystemClock } from '../../platform/clock';
 import { ProcessExit } from '../../platform/process_exit';
 import { ExitConfirmationDialog } from '../widgets/exit_confirmation/exit_confirmation_dialog';
+import { openDialog } from '../widgets/overlay/overlay';
+import { tr } from '../translations/tr';
 
 const DOUBLE_PRESS_MS = 2000;
 
@@ -23,7 +23,7 @@ export class ExitManager {
     const last = ExitManager.lastToastPressAt;
     if (last === null || at - last > DOUBLE_PRESS_MS) {
       ExitManager.lastToastPressAt = at;
-      AppToast.show(message ?? '再按一次退出应用', DOUBLE_PRESS_MS);
+      AppToast.show(message ?? tr('exit_app_toast'), DOUBLE_PRESS_MS);
       return false;
     }
     ExitManager._exitApp();
@@ -38,8 +38,9 @@ export class ExitManager {
     message: string | null,
     title: string | null,
   ): Promise<boolean> {
-    const result = await nav.showDialog<boolean>(
-      (close) => createElement(ExitConfirmationDialog, { title, message, close }),
+    const result = await openDialog(
+      ExitConfirmationDialog,
+      { title, message },
       { barrierDismissible: false, name: 'exit_confirmation' },
     );
     return result === true;

@@ -1,7 +1,7 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { registry } from '../../framework/registry';
-import { useBackInterceptor } from '../../framework/route_context';
 import { tr } from '../translations/tr';
+import { withExitHandler } from '../widgets/exit_confirmation/exit_handler_scope';
 import { ExitManager } from './exit_manager';
 
 /** What the back key does on a page. */
@@ -33,11 +33,6 @@ export const DEFAULT_EXIT_POLICY: ReadonlyMap<PageType, ExitStrategy> = new Map(
   [PageType.normal, ExitStrategy.direct],
 ]);
 
-function ExitHandlerScope({ service, children }: { service: ExitService; children?: ReactNode }) {
-  useBackInterceptor(() => service.handlePageExit());
-  return children;
-}
-
 /** Decides what the back key does on the tab shell: here, it asks before the app is left. */
 export class ExitService {
   constructor(readonly policy: ReadonlyMap<PageType, ExitStrategy> = DEFAULT_EXIT_POLICY) {}
@@ -53,7 +48,7 @@ export class ExitService {
 
   /** `child` with the back key asking `handlePageExit` first. */
   wrapWithExitHandler(child: ReactNode): ReactNode {
-    return createElement(ExitHandlerScope, { service: this }, child);
+    return withExitHandler(() => this.handlePageExit(), child);
   }
 
   /** True lets the page close (leaving the app on the shell), false keeps it. */

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
@@ -10,6 +9,7 @@ import { NavigationUtil } from '../utils/navigation_util';
 import { PopupWidget } from '../widgets/popup/popup_widget';
 import { LogCollector } from './log_collector';
 import { isReplyOk } from '../utils/api_reply';
+import { openDialog } from '../widgets/overlay/overlay';
 
 export const SHELL_ROUTE = '/tarbar';
 export const POPUP_DIALOG_NAME = 'server_popup';
@@ -185,17 +185,17 @@ export class PopupManager {
     }
     void LogCollector.instance.sendLog('showPopup', { ...item });
     this._sendReceipt(id, RECEIPT_SHOWN);
-    const result = await nav.showDialog<'click' | 'close'>(
-      (close) =>
-        createElement(PopupWidget, {
-          item,
-          onClose: () => close('close'),
-          onImageTap: async () => {
-            close('click');
-            await this._handleAction(item);
-            this.restartQueue();
-          },
-        }),
+    const result = await openDialog(
+      PopupWidget,
+      (close: (result?: 'click' | 'close') => void) => ({
+        item,
+        onClose: () => close('close'),
+        onImageTap: async () => {
+          close('click');
+          await this._handleAction(item);
+          this.restartQueue();
+        },
+      }),
       { name: POPUP_DIALOG_NAME },
     );
     queueMicrotask(() => this.restartQueue());

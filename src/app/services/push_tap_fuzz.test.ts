@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { startAppTestEnv, type AppTestEnv } from '../../../test/app_test_env';
-import { POOR_NETWORK_TOAST } from '../utils/navigation_util';
+import { tr } from '../translations/tr';
 import { AuthService } from './auth_service';
 import { LogCollector } from './log_collector';
 import { PopupManager } from './popup_manager';
@@ -81,7 +81,7 @@ describe('random push taps and popup actions', () => {
   /** After each case: nothing escaped, no network message, only known pages are open. */
   function expectNothingEscaped() {
     expect(unhandled).toEqual([]);
-    expect(env.toasts.filter((t) => t === POOR_NETWORK_TOAST)).toEqual([]);
+    expect(env.toasts.filter((t) => t === tr('network_error'))).toEqual([]);
     // a page the app builds itself (a chart page) has no name
     for (const entry of nav.stack)
       if (entry.kind === 'page' && entry.name !== null) expect(ROUTES).toContain(entry.name);

@@ -3,7 +3,11 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { AppTranslations } from './app_translations';
-import { findKeyUses, findMissingKeys, type SourceText } from './key_usage_scan';
+import {
+  findKeyUses,
+  findMissingKeys,
+  type SourceText,
+} from '../../../test/translations/key_usage_scan';
 
 const SRC_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const OWN_FOLDER = join('app', 'translations');

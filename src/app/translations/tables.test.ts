@@ -1,6 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppTranslations, TRANSLATION_LOCALES, type TranslationLocale } from './app_translations';
-import { EXPECTED_KEYS, SIMPLIFIED_CHINESE_ONLY_KEYS, WRITTEN_ENTRY_COUNTS } from './expected_keys';
+import {
+  EXPECTED_KEYS,
+  SIMPLIFIED_CHINESE_ONLY_KEYS,
+  WRITTEN_ENTRY_COUNTS,
+} from '../../../test/translations/expected_keys';
 import { entries as zhCnEntries } from './tables/zh_cn/index';
 import { entries as zhTwEntries } from './tables/zh_tw/index';
 import { entries as jaJpEntries } from './tables/ja_jp/index';

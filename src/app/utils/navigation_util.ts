@@ -6,8 +6,8 @@ import { TAB_COUNT } from '../models/tab_tags';
 import { appLinks } from './app_links';
 import { errorText } from './error_text';
 import { isJsonMap, parseIntegerText, type JsonMap } from './json_read';
+import { tr } from '../translations/tr';
 
-export const POOR_NETWORK_TOAST = '网络环境不佳，请稍后尝试';
 const LOG = 'NavigationUtil: ';
 
 export interface NavigationOptions {
@@ -127,7 +127,7 @@ export class NavigationUtil {
       await NavigationUtil.dispatchTarget(target, params, popup);
     } catch (error) {
       console.log(`${LOG}应用内跳转失败: ${errorText(error)}`);
-      AppToast.show(POOR_NETWORK_TOAST);
+      AppToast.show(tr('network_error'));
       log('navigation_internal_error', { target, error: errorText(error) });
     }
   }
@@ -336,7 +336,7 @@ export class NavigationUtil {
       }
     } catch (error) {
       console.log(`${LOG}在外部浏览器打开失败: ${errorText(error)}`);
-      AppToast.show(POOR_NETWORK_TOAST);
+      AppToast.show(tr('network_error'));
       log('navigation_external_browser_error', { url, error: errorText(error) });
     }
   }

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { AppToast } from '../../framework/toast';
@@ -9,6 +8,7 @@ import { appLinks } from './app_links';
 import { tr } from '../translations/tr';
 import { WidgetPinPromptDialog } from '../widgets/widget_pin_prompt/widget_pin_prompt_dialog';
 import { TODAY_RECEIVER } from './home_widget_mood_sync';
+import { openDialog } from '../widgets/overlay/overlay';
 
 export const SNOOZE_KEY = 'today_fortune_widget_prompt_snooze_until_ms';
 export const SNOOZE_MS = 432_000_000;
@@ -83,10 +83,7 @@ export async function maybePromptAddTodayFortuneWidgetIfNeeded(): Promise<void> 
     if (_isWithinSnoozePeriod()) return;
     if (nav.stack.length === 0 || nav.isOverlayOpen) return;
     showing = true;
-    const result = await nav.showDialog<boolean>(
-      (close) => createElement(WidgetPinPromptDialog, { close }),
-      { name: 'widget_pin_prompt' },
-    );
+    const result = await openDialog(WidgetPinPromptDialog, {}, { name: 'widget_pin_prompt' });
     if (result !== true) {
       await _extendSnooze();
       return;

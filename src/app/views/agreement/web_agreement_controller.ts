@@ -1,12 +1,11 @@
-import { createElement } from 'react';
 import { makeObservable, observable, runInAction } from 'mobx';
-import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { AppToast } from '../../../framework/toast';
 import { WebViewPlatform, type WebViewController } from '../../../platform/web_view';
 import { AppSettings } from '../../config/app_settings';
 import { tr } from '../../translations/tr';
 import { AgreementSheet } from './agreement_sheet';
+import { openSheet } from '../../widgets/overlay/overlay';
 
 function staticPage(name: string): string {
   return `${AppSettings.current.staticBaseUrl}/${name}`;
@@ -85,13 +84,10 @@ export class WebAgreementController {
   /** Opens the sheet and returns at once. */
   showAgreementBottomSheet(title: string, url: string): void {
     const controller = this.createWebViewController(url, title);
-    void nav
-      .showSheet(
-        (close) => createElement(AgreementSheet, { title, controller, agreement: this, close }),
-        {
-          name: 'agreement_sheet',
-        },
-      )
-      .then(() => controller.dispose());
+    void openSheet(
+      AgreementSheet,
+      { title, controller, agreement: this },
+      { name: 'agreement_sheet' },
+    ).then(() => controller.dispose());
   }
 }

@@ -14,6 +14,8 @@ export class SplashController implements Lifecycle {
   agreementController: WebAgreementController | null = null;
   statusMessage = '正在启动...';
   private readonly storage: KeyValueContainer;
+  /** Timers this controller started; cancelled when it closes. */
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     this.storage = registry.find(KeyValueStore).container();
@@ -24,6 +26,19 @@ export class SplashController implements Lifecycle {
     runInAction(() => {
       this.statusMessage = message;
     });
+  }
+
+  private after(ms: number, fn: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      fn();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  onClose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 
   onInit(): void {
@@ -42,9 +57,9 @@ export class SplashController implements Lifecycle {
   }
 
   _checkPrivacyPolicy(): void {
-    setTimeout(() => {
+    this.after(0, () => {
       void PrivacyView.show(this, () => this._initializeAuthServiceAndNavigate());
-    }, 0);
+    });
   }
 
   /** Stores the consent (without waiting for the write). */
@@ -87,9 +102,9 @@ export class SplashController implements Lifecycle {
   }
 
   _navigateToMain(): void {
-    setTimeout(() => {
+    this.after(0, () => {
       console.log('📋 启动完成，跳转到主页');
       void nav.offAllNamed('/tarbar');
-    }, 0);
+    });
   }
 }

@@ -1,36 +1,27 @@
 import { makeObservable, observable, action, runInAction } from 'mobx';
 import { nav } from '../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../framework/registry';
-import { AdvertisingIdSdk } from '../../../platform/advertising_id';
-import { CarrierLoginSdk } from '../../../platform/carrier_login';
 import { Clock, SystemClock, type TimerHandle } from '../../../platform/clock';
 import { Haptics } from '../../../platform/haptics';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
-import { AppSettings } from '../../config/app_settings';
-import { ImController } from '../../im/im_controller';
 import { AuthService } from '../../services/auth_service';
-import { AppUpgradeService } from '../../services/app_upgrade_service';
 import { InvitationController } from '../../services/invitation_controller';
 import { LogCollector } from '../../services/log_collector';
-import { PopupManager } from '../../services/popup_manager';
-import { PushNotificationService } from '../../services/push_notification_service';
 import { TAB_COUNT, type TabShell } from '../../services/tab_shell';
 import { tr } from '../../translations/tr';
+import { isReplyOk } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import { HttpUtil } from '../../utils/http_util';
-import { asIntOrNull, isJsonMap } from '../../utils/json_read';
-import { OAID_KEY } from '../../utils/privacy_consent';
+import { isJsonMap } from '../../utils/json_read';
 import { scheduleTodayFortuneWidgetPinPrompt } from '../../utils/today_fortune_widget_pin_prompt';
-import { MemberAgreementUpdateDialog } from '../../widgets/member_agreement/member_agreement_update_dialog';
-import { WebAgreementController } from '../agreement/web_agreement_controller';
 import type { EditUserInfo } from '../../widgets/corvel_form/corvel_form_models';
 import { HomeController } from '../home/home_controller';
-import { isReplyOk } from '../../utils/api_reply';
+import { TarbarStartup } from './tarbar_startup';
 
 export { TAB_COUNT, TAB_TAGS } from '../../services/tab_shell';
 export const TAB_INDEX_KEY = 'layout_config_tab_index';
 export const GUIDANCE_COMPLETED_PREFIX = 'user_guidance_completed_';
-export const FIRST_LAUNCH_KEY = 'is_first_launch';
+export { FIRST_LAUNCH_KEY } from './tarbar_startup';
 
 const _tabTagToIndex: Record<string, number> = {
   home: 0,
@@ -45,19 +36,7 @@ const _tabTagToIndex: Record<string, number> = {
 const PAGE_NAME_KEYS = ['home', 'corvel', 'reading', 'old_calendar', 'mine'];
 
 const DOUBLE_TAP_MS = 400;
-const UPDATE_CHECK_DELAY_MS = 1000;
-const POPUPS_DELAY_MS = 1000;
-const MEMBER_AGREEMENT_DELAY_MS = 10_000;
 const PIN_PROMPT_AT_READY_MS = 1200;
-const CARRIER_PRELOAD_TIMEOUT_MS = 5000;
-
-/** The registered agreement sheets; registered here when nothing else has. */
-function agreementSheets(): WebAgreementController {
-  if (!registry.isRegistered(WebAgreementController)) {
-    registry.put(WebAgreementController, new WebAgreementController());
-  }
-  return registry.find(WebAgreementController);
-}
 
 function isTabIndex(index: number | null): index is number {
   return index !== null && Number.isInteger(index) && index >= 0 && index < TAB_COUNT;
@@ -74,18 +53,37 @@ export class TarbarController implements TabShell, Lifecycle {
   readonly tabBadges = observable.map<string, boolean>();
   pendingGuidanceEditInfo: EditUserInfo | null = null;
   displayFlag = false;
-  servicesInitialized = false;
   lastHomeTapTime: number | null = null;
 
   private readonly timers: TimerHandle[] = [];
   private closed = false;
+  /** The start-up chain; its timers are this controller's, cancelled when it closes. */
+  readonly startup: TarbarStartup;
 
   constructor() {
+    const clock = () => this.clock;
+    const store = () => this.store;
+    const auth = () => this.auth;
+    const closed = () => this.closed;
+    this.startup = new TarbarStartup({
+      get clock() {
+        return clock();
+      },
+      get store() {
+        return store();
+      },
+      get auth() {
+        return auth();
+      },
+      get closed() {
+        return closed();
+      },
+      after: (ms, fn) => this.after(ms, fn),
+    });
     makeObservable(this, {
       selectedIndex: observable,
       pendingGuidanceEditInfo: observable.ref,
       displayFlag: observable,
-      servicesInitialized: observable,
       onItemTapped: action,
       switchToCorvelTab: action,
       setPendingGuidanceEditInfo: action,
@@ -138,8 +136,8 @@ export class TarbarController implements TabShell, Lifecycle {
   onReady(): void {
     void this._initializeServicesAfterPrivacyAgreed();
     void this._checkAppUpdate();
-    this._checkPopups();
-    this._checkMemberAgreementUpdate();
+    this.startup._checkPopups();
+    this.startup._checkMemberAgreementUpdate();
     if (this.selectedIndex === 0 && this.auth?.isLoggedIn) {
       scheduleTodayFortuneWidgetPinPrompt({ delayMs: PIN_PROMPT_AT_READY_MS });
     }
@@ -255,156 +253,26 @@ export class TarbarController implements TabShell, Lifecycle {
     }
   }
 
-  // ---- vendor SDKs ----
+  // ---- start-up chain (see TarbarStartup) ----
 
-  async initUmengVerifyService(): Promise<void> {
-    try {
-      registry.tryFind(AdvertisingIdSdk)?.init('', '', 'default');
-      const carrier = registry.tryFind(CarrierLoginSdk);
-      const config = AppSettings.isLoaded() ? AppSettings.current.carrierLogin : null;
-      if (!carrier || !config) return;
-      if (!carrier.isSetUp()) carrier.setup(config);
-      await carrier.accelerateLoginPage(CARRIER_PRELOAD_TIMEOUT_MS);
-    } catch (error) {
-      console.log('TarbarController: 一键登录初始化失败 - ', errorText(error));
-    }
+  get servicesInitialized(): boolean {
+    return this.startup.servicesInitialized;
   }
 
-  // ---- services after consent ----
-
-  async _initializeServicesAfterPrivacyAgreed(): Promise<void> {
-    if (this.servicesInitialized) return;
-    console.log('TarbarController: 开始隐私协议同意后的服务初始化...');
-    try {
-      await this._initializeAuthService();
-      await this._getGlobalOaid();
-      this._initializeImController();
-      await this._initializePushService();
-      runInAction(() => {
-        this.servicesInitialized = true;
-      });
-      console.log('TarbarController: 隐私协议同意后的服务初始化完成 ✅');
-    } catch (error) {
-      console.log('TarbarController: 隐私协议同意后的服务初始化失败 ❌ - ', errorText(error));
-    }
+  initUmengVerifyService(): Promise<void> {
+    return this.startup.initUmengVerifyService();
   }
 
-  private async _initializeAuthService(): Promise<void> {
-    const auth = this.auth;
-    if (!auth) return;
-    try {
-      await auth.initializeAfterPrivacyAgreed();
-      console.log('TarbarController: AuthService初始化完成');
-    } catch (error) {
-      console.log('TarbarController: AuthService初始化失败 - ', errorText(error));
-    }
+  _initializeServicesAfterPrivacyAgreed(): Promise<void> {
+    return this.startup._initializeServicesAfterPrivacyAgreed();
   }
 
-  private async _getGlobalOaid(): Promise<void> {
-    try {
-      const oaid = (await registry.tryFind(AdvertisingIdSdk)?.getOaid()) ?? '';
-      await this.store.write(OAID_KEY, oaid ?? '');
-      console.log(`TarbarController: 获取OAID成功 - ${oaid ?? ''}`);
-      const stored = this.store.read<unknown>(OAID_KEY);
-      void LogCollector.instance.sendLog('oaid_obtained', {
-        oaid: typeof stored === 'string' && stored !== '' ? 'success' : 'empty',
-      });
-    } catch (error) {
-      console.log('TarbarController: 获取设备标识符失败 - ', errorText(error));
-    }
-    await this._sendAppLaunchEvent();
+  _checkAppUpdate(): Promise<void> {
+    return this.startup._checkAppUpdate();
   }
 
-  private async _sendAppLaunchEvent(): Promise<void> {
-    try {
-      const launchedBefore = this.store.read<unknown>(FIRST_LAUNCH_KEY) === true;
-      const isFirstLaunch = !launchedBefore;
-      if (isFirstLaunch) await this.store.write(FIRST_LAUNCH_KEY, true);
-      void LogCollector.instance.sendLog('app_launch', { is_first_launch: isFirstLaunch });
-      console.log('TarbarController: app_launch事件发送完成');
-    } catch (error) {
-      console.log('TarbarController: 发送app_launch事件失败 - ', errorText(error));
-    }
-  }
-
-  private _initializeImController(): void {
-    try {
-      if (registry.isRegistered(ImController)) {
-        console.log('TarbarController: IM 控制器已注册 ✅');
-      } else {
-        console.log('TarbarController: IM 控制器未注册，开始注册...');
-        registry.put(ImController, new ImController(), { permanent: true });
-      }
-    } catch (error) {
-      console.log('TarbarController: 初始化 IM 控制器失败 - ', errorText(error));
-    }
-  }
-
-  private async _initializePushService(): Promise<void> {
-    console.log('TarbarController: 开始初始化推送服务...');
-    try {
-      const push = registry.tryFind(PushNotificationService);
-      if (!push) return;
-      await push.init();
-      const userId = this.auth?.userId ?? '';
-      if (userId) await push.bindUserAlias(userId);
-      console.log('TarbarController: 推送服务初始化成功 ✅');
-      push.markAppReady();
-    } catch (error) {
-      console.log('TarbarController: 推送服务初始化失败 ❌ - ', errorText(error));
-    }
-  }
-
-  // ---- timed checks ----
-
-  async _checkAppUpdate(): Promise<void> {
-    try {
-      const auth = this.auth;
-      if (!auth?.isLoggedIn) {
-        console.log('检查应用更新：用户未登录，跳过检查');
-        return;
-      }
-      if (!auth.userId) {
-        console.log('检查应用更新：userId 为空，跳过检查');
-        return;
-      }
-      await this.clock.delay(UPDATE_CHECK_DELAY_MS);
-      if (this.closed) return;
-      await registry.tryFind(AppUpgradeService)?.checkAndHandleUpdate(false);
-    } catch (error) {
-      console.log('检查应用更新失败: ', errorText(error));
-    }
-  }
-
-  private _checkPopups(): void {
-    this.after(POPUPS_DELAY_MS, () => {
-      try {
-        void registry.find(PopupManager).initPopups();
-      } catch (error) {
-        console.log('TarbarController: 弹窗初始化失败 - ', errorText(error));
-      }
-    });
-  }
-
-  private _checkMemberAgreementUpdate(): void {
-    this.after(MEMBER_AGREEMENT_DELAY_MS, () => void this._checkUnreadAgreement());
-  }
-
-  async _checkUnreadAgreement(): Promise<void> {
-    try {
-      const auth = this.auth;
-      if (!auth?.isLoggedIn || !auth.isMember) return;
-      const reply = await HttpUtil.post('/master/app/agreement/check-unread', {
-        agreement_type: 1,
-      });
-      if (!isReplyOk(reply) || !isJsonMap(reply.data)) return;
-      if (reply.data.has_unread !== true) return;
-      await MemberAgreementUpdateDialog.show(asIntOrNull(reply.data.agreement_type) ?? 1, () =>
-        agreementSheets().showMemberAgreement(),
-      );
-    } catch (error) {
-      console.log('检查会员协议更新失败: ', errorText(error));
-    }
+  _checkUnreadAgreement(): Promise<void> {
+    return this.startup._checkUnreadAgreement();
   }
 
   // ---- tabs ----
@@ -434,24 +302,11 @@ export class TarbarController implements TabShell, Lifecycle {
       console.log(`TarbarController: 忽略无效的 tab 索引 ${index}`);
       return;
     }
-    if (index !== this.selectedIndex) this._unfocusAiDialogueIfNeeded();
     const previous = this.selectedIndex;
     this.selectedIndex = index;
     if (index === 0 && previous !== 0) scheduleTodayFortuneWidgetPinPrompt();
     const key = PAGE_NAME_KEYS[index];
     void LogCollector.instance.sendLog('page_switch', { page_name: key ? tr(key) : 'unknown' });
-  }
-
-  /** A text field left focused in a tab that is being hidden gives up the focus. */
-  private _unfocusAiDialogueIfNeeded(): void {
-    try {
-      const active = typeof document !== 'undefined' ? document.activeElement : null;
-      if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) {
-        requestAnimationFrame(() => active.blur());
-      }
-    } catch {
-      // nothing to do
-    }
   }
 
   switchToCorvelTab(): void {

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
@@ -134,9 +135,18 @@ const CornerOverlay = observer(function CornerOverlay({ popups }: { popups: Popu
   );
 });
 
+/** A text field left focused in a tab that is being hidden gives up the focus. */
+function blurFocusedField(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) {
+    requestAnimationFrame(() => active.blur());
+  }
+}
+
 /** The tab shell: five pages kept alive, the bottom bar, the corner offer and the exit policy. */
 export const TarbarView = observer(function TarbarView() {
   const controller = useController(TarbarController);
+  useEffect(() => reaction(() => controller.selectedIndex, blurFocusedField), [controller]);
   const [popups] = useState(() => registry.find(PopupManager));
   const [exit] = useState(() => ExitService.to);
   const pages = useMemo(

@@ -1,4 +1,5 @@
 import styles from './exit_confirmation_dialog.module.css';
+import { tr } from '../../translations/tr';
 
 /** Asks whether to leave the app: "取消" answers false, "退出" true (the caller leaves). */
 export function ExitConfirmationDialog({
@@ -11,7 +12,7 @@ export function ExitConfirmationDialog({
   close: (result: boolean) => void;
 }) {
   return (
-    <div className={styles.card} role="dialog" aria-label={title ?? '退出应用'}>
+    <div className={styles.card} role="dialog" aria-label={title ?? tr('exit_app_title')}>
       <div className={styles.badge}>
         <svg viewBox="0 0 24 24" className={styles.icon} aria-hidden>
           <path
@@ -20,8 +21,8 @@ export function ExitConfirmationDialog({
           />
         </svg>
       </div>
-      <div className={styles.title}>{title ?? '退出应用'}</div>
-      <div className={styles.message}>{message ?? '确定要退出Corvel应用吗？'}</div>
+      <div className={styles.title}>{title ?? tr('exit_app_title')}</div>
+      <div className={styles.message}>{message ?? tr('exit_app_message')}</div>
       <div className={styles.buttons}>
         <button type="button" className={styles.cancel} onClick={() => close(false)}>
           取消

@@ -10,10 +10,10 @@ import { errorText } from '../../utils/error_text';
 import { WebViewBridge } from '../../utils/web_view_bridge';
 import { SheetTitleBar } from '../sheet_title_bar/sheet_title_bar';
 import styles from './web_page_sheet.module.css';
+import { tr } from '../../translations/tr';
 
 const LOG = 'NavigationUtil: ';
 export const DEFAULT_WEB_TITLE = '网页浏览';
-const POOR_NETWORK = '网络环境不佳，请稍后尝试';
 
 /** A web page in a sheet of the full screen height, with its title and a close icon. */
 export function WebPageSheet({
@@ -70,7 +70,7 @@ export function _configureWebViewController(
     },
     onWebResourceError: (error) => {
       console.log(`${LOG}WebView加载错误: ${error.description}`);
-      if (error.isForMainFrame) AppToast.show(POOR_NETWORK);
+      if (error.isForMainFrame) AppToast.show(tr('network_error'));
     },
   });
   void controller.loadRequest(url);
@@ -121,7 +121,7 @@ export async function openWebPageSheet(url: string, title: string | null): Promi
     _showWebViewBottomSheet(title || DEFAULT_WEB_TITLE, controller, bridge);
   } catch (error) {
     console.log(`${LOG}打开WebView失败: ${errorText(error)}`);
-    AppToast.show(POOR_NETWORK);
+    AppToast.show(tr('network_error'));
     void LogCollector.instance.sendLog('navigation_webview_error', {
       url,
       error: errorText(error),

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Swiper, type SwiperRef } from 'antd-mobile';
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { useRef } from 'react';
 import { cssColor } from '../../../utils/color_utils';
 import { IconUtils } from '../../../utils/icon_utils';
@@ -194,23 +194,19 @@ export function WuxingEnergyCard({ map, convert }: { map: JsonMap; convert: Conv
   ];
   return (
     <div className={styles.energy} data-testid="wuxing-energy-card">
-      <div className={styles.tabBar} role="tablist">
+      <Tabs
+        className={styles.tabBar}
+        activeKey={String(tab)}
+        stretch
+        onChange={(key) => {
+          setTab(Number(key));
+          swiper.current?.swipeTo(Number(key));
+        }}
+      >
         {labels.map((l, i) => (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={tab === i ? styles.tabOn : styles.tab}
-            onClick={() => {
-              setTab(i);
-              swiper.current?.swipeTo(i);
-            }}
-          >
-            {l}
-          </button>
+          <Tabs.Tab key={String(i)} title={l} />
         ))}
-      </div>
+      </Tabs>
       <div className={styles.pages}>
         <Swiper ref={swiper} indicator={() => null} defaultIndex={0} onIndexChange={setTab}>
           {pages.map((p, i) => (

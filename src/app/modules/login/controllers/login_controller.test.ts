@@ -302,6 +302,18 @@ describe('one-tap login', () => {
     expect(calls.oneTap).toBe(1);
   });
 
+  it('closing the page cancels what the controller started: no one-tap login, no countdown', async () => {
+    const { c, calls, fill } = setup({ oneTap: true });
+    c.triggerAutoLogin();
+    fill('13800138000', '', true);
+    await c.getVerificationCode();
+    expect(platform.clock.pendingCount).toBeGreaterThan(0);
+    c.onClose();
+    expect(platform.clock.pendingCount).toBe(0);
+    await platform.clock.advanceAsync(60_000);
+    expect(calls.oneTap).toBe(0);
+  });
+
   it('success clears the form, logs "oneclick" and closes the sheet', async () => {
     const { c, calls, fill } = setup({ oneTap: true });
     const closed = vi.fn();

@@ -7,7 +7,8 @@ import { Country } from '../../../../country_picker/country';
 import { showCountryListBottomSheet } from '../../../../country_picker/show_country_list_bottom_sheet';
 import { TextFieldController } from '../../../utils/text_field_controller';
 import { loginServices, type LoginServices, type OneTapLogin } from './login_services';
-import { isReplyOk } from '../../../utils/api_reply';
+import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { tr } from '../../../translations/tr';
 
 /** Asks a field to take the focus; the view that owns the field follows `requests`. */
 export class FocusNode {
@@ -50,6 +51,8 @@ export class LoginController implements Lifecycle {
   private _agreementController: ReturnType<LoginServices['createAgreementController']> | null =
     null;
   private _countdownTimer: TimerHandle | null = null;
+  /** The one-shot timers this controller started; cancelled when it closes. */
+  private readonly _timers: TimerHandle[] = [];
   private _autoLoginTriggered = false;
   /** Set by the login sheet: closes it with a result. */
   private closeSheet: ((result: boolean) => void) | null = null;
@@ -59,7 +62,12 @@ export class LoginController implements Lifecycle {
     this.services = { ...loginServices(), ...services };
     makeAutoObservable<
       LoginController,
-      '_agreementController' | '_countdownTimer' | '_autoLoginTriggered' | 'closeSheet' | 'services'
+      | '_agreementController'
+      | '_countdownTimer'
+      | '_timers'
+      | '_autoLoginTriggered'
+      | 'closeSheet'
+      | 'services'
     >(this, {
       phoneController: false,
       codeController: false,
@@ -67,6 +75,7 @@ export class LoginController implements Lifecycle {
       umengVerifyService: false,
       _agreementController: false,
       _countdownTimer: false,
+      _timers: false,
       _autoLoginTriggered: false,
       closeSheet: false,
       services: false,
@@ -85,10 +94,21 @@ export class LoginController implements Lifecycle {
     this.codeController.clear();
     this._countdownTimer?.cancel();
     this._countdownTimer = null;
+    for (const timer of this._timers.splice(0)) timer.cancel();
   }
 
   private get clock(): Clock {
     return registry.find(Clock);
+  }
+
+  /** A one-shot timer of this controller. */
+  private _after(ms: number, fn: () => void): void {
+    const timer = this.clock.timer(ms, () => {
+      const i = this._timers.indexOf(timer);
+      if (i >= 0) this._timers.splice(i, 1);
+      fn();
+    });
+    this._timers.push(timer);
   }
 
   /** The full page is showing (the sheet stands over another route). */
@@ -134,12 +154,11 @@ export class LoginController implements Lifecycle {
       if (isReplyOk(reply)) {
         this._clearForm();
         this.resetCountdown();
-        this._showToast('登录成功');
+        this._showToast(tr('login_success'));
         this._logLoginSuccess('phone');
         this._closeLoginPage();
       } else {
-        const message =
-          typeof reply.message === 'string' && reply.message !== '' ? reply.message : '登录失败';
+        const message = replyMessage(reply, tr('login_failed'));
         this._logLoginError(message, 'phone');
         this._showToast(message);
       }
@@ -158,7 +177,7 @@ export class LoginController implements Lifecycle {
 
   async getPhoneVerificationCode(): Promise<void> {
     if (this.phoneController.text === '') {
-      this._showToast('请输入手机号');
+      this._showToast(tr('phone_number_hint'));
       return;
     }
     if (this.countdown >= 1 || this.isSendingCode) return;
@@ -178,7 +197,7 @@ export class LoginController implements Lifecycle {
       }
     } catch (error) {
       console.error('[LoginController] SMS code request failed:', error);
-      this._showToast('网络环境不佳，请稍后尝试');
+      this._showToast(tr('network_error'));
     } finally {
       runInAction(() => {
         this.isSendingCode = false;
@@ -237,7 +256,7 @@ export class LoginController implements Lifecycle {
     if (this._autoLoginTriggered) return;
     if (!this.umengVerifyService) return;
     this._autoLoginTriggered = true;
-    this.clock.timer(AUTO_LOGIN_DELAY_MS, () => void this.oneClickLogin());
+    this._after(AUTO_LOGIN_DELAY_MS, () => void this.oneClickLogin());
   }
 
   async oneClickLogin(): Promise<void> {
@@ -250,7 +269,7 @@ export class LoginController implements Lifecycle {
       const ok = await service.oneClickLogin();
       if (ok) {
         this._clearForm();
-        this._showToast('登录成功');
+        this._showToast(tr('login_success'));
         this._logLoginSuccess('oneclick');
         this._closeLoginPage();
       } else if (service.exchangeFailure) {
@@ -272,8 +291,8 @@ export class LoginController implements Lifecycle {
   /** Checks the phone form; the first failure is logged and shown. */
   _validatePhoneInputs(): boolean {
     const checks: [boolean, string, string][] = [
-      [this.phoneController.text === '', '用户没有输入手机号', '请输入手机号'],
-      [this.codeController.text === '', '用户没有输入验证码', '请输入验证码'],
+      [this.phoneController.text === '', '用户没有输入手机号', tr('phone_number_hint')],
+      [this.codeController.text === '', '用户没有输入验证码', tr('verification_code_hint')],
       [!this.isAgreed, '用户没有同意用户协议和隐私条款', '请阅读并同意用户协议和隐私条款'],
     ];
     for (const [failed, msg, toast] of checks) {
@@ -302,7 +321,7 @@ export class LoginController implements Lifecycle {
   }
 
   private _focusVerificationCode(): void {
-    this.clock.timer(0, () => this.codeFocusNode.requestFocus());
+    this._after(0, () => this.codeFocusNode.requestFocus());
   }
 
   private _clearForm(): void {
@@ -320,7 +339,8 @@ export class LoginController implements Lifecycle {
     } else {
       nav.back(true);
     }
-    this.clock.timer(GUIDANCE_CHECK_DELAY_MS, () => this.services.checkGuidanceOnResume());
+    // the page has closed by now: the shell's check runs on the app's clock
+    this.services.later(GUIDANCE_CHECK_DELAY_MS, () => this.services.checkGuidanceOnResume());
   }
 
   private _logLoginSuccess(method: 'phone' | 'oneclick'): void {

@@ -1,5 +1,6 @@
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
+import { Clock } from '../../../../platform/clock';
 import { AppToast } from '../../../../framework/toast';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { AuthService } from '../../../services/auth_service';
@@ -37,6 +38,11 @@ export interface LoginServices {
   findOneTap(): OneTapLogin | null;
   /** The tab shell's login and onboarding check, when the shell is registered. */
   checkGuidanceOnResume(): void;
+  /**
+   * Runs `fn` after `delayMs` on the app's clock. For work that must outlive the login page (the
+   * shell's check after a login); the controller's own timers end with it.
+   */
+  later(delayMs: number, fn: () => void): void;
   /** Shows the shell when the login page was the only page. */
   openHome(): Promise<unknown>;
   toast(text: string): void;
@@ -53,6 +59,7 @@ export function loginServices(): LoginServices {
       registry.put(WebAgreementController, new WebAgreementController()),
     findOneTap: () => registry.tryFind(UmengVerifyService) ?? null,
     checkGuidanceOnResume: () => registry.tryFind(TabShell)?.checkGuidanceOnResume(),
+    later: (delayMs, fn) => void registry.find(Clock).timer(delayMs, fn),
     openHome: () => nav.offAllNamed('/tarbar'),
     toast: (text) => AppToast.show(text, 2000),
     flavor: FlavorConfig.flavor,

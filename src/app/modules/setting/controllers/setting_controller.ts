@@ -10,7 +10,6 @@ import type { SettingAuth, SettingServices } from './setting_services';
 import { appSettingServices } from './app_setting_services';
 
 export { DELETE_CONFIRM_PHRASE, NICKNAME_MAX_LENGTH } from '../models/setting_limits';
-const POOR_NETWORK = '网络环境不佳，请稍后尝试';
 
 /**
  * The settings page's actions: avatar and nickname, language, logout and account deletion, with
@@ -73,7 +72,7 @@ export class SettingController implements Lifecycle {
       this.services.toast(
         /permission|denied|Photo Library/.test(text)
           ? '相册权限不足，请在设置中允许访问相册'
-          : POOR_NETWORK,
+          : tr('network_error'),
       );
     }
   }
@@ -84,18 +83,18 @@ export class SettingController implements Lifecycle {
     try {
       const key = await this.services.uploadImage(photo);
       if (key === '') {
-        this.services.toast(POOR_NETWORK);
+        this.services.toast(tr('network_error'));
         return;
       }
       if (await this._updateUserProfile({ avatar: key })) {
         void this.authService.refreshUserInfo();
         this.services.toast('头像更新成功');
       } else {
-        this.services.toast(POOR_NETWORK);
+        this.services.toast(tr('network_error'));
       }
     } catch (error) {
       console.error('[SettingController] avatar upload failed:', error);
-      this.services.toast(POOR_NETWORK);
+      this.services.toast(tr('network_error'));
     } finally {
       this.setUploadingAvatar(false);
     }
@@ -147,11 +146,11 @@ export class SettingController implements Lifecycle {
         this.services.toast('昵称更新成功');
         return true;
       }
-      this.services.toast(POOR_NETWORK);
+      this.services.toast(tr('network_error'));
       return false;
     } catch (error) {
       console.error('[SettingController] nickname update failed:', error);
-      this.services.toast(POOR_NETWORK);
+      this.services.toast(tr('network_error'));
       return false;
     } finally {
       this.setUpdatingNickname(false);
