@@ -122,6 +122,13 @@ test.describe('chart entry', () => {
       .charts.find((c) => c.name === '周小雨' && c.birthday === '1998-07-21 14:35:00');
     expect(saved).toMatchObject({ groupId: GROUP_IDS.family, isSave: true });
     await expect(page.locator('[data-route="/corvel-info"]')).toBeVisible();
+    // the chart screen asks for the saved record: its requests carry the returned id
+    const bedrock = await standIn.waitForRequest({ path: '/v1/horoscope/bedrock' });
+    expect(bedrock.body).toMatchObject({
+      id: saved!.id,
+      name: '周小雨',
+      groupId: GROUP_IDS.family,
+    });
     expect(pageErrors).toEqual([]);
   });
 

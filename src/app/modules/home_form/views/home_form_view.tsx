@@ -53,32 +53,20 @@ export const HomeFormView = observer(function HomeFormView() {
               classNames={{ group: styles.sex, option: styles.half, selected: styles.on }}
             />
           </div>
-          <button
-            type="button"
-            className={styles.field}
-            data-testid="home-form-date"
-            onClick={() => void pickDate()}
-          >
-            <span className={c.birthtimeDisplay ? styles.value : styles.placeholder}>
-              {c.birthtimeDisplay || '选择日期'}
-            </span>
-            <span className={styles.icon} aria-hidden>
-              📅
-            </span>
-          </button>
-          <button
-            type="button"
-            className={styles.field}
-            data-testid="home-form-place"
-            onClick={() => void pickPlace()}
-          >
-            <span className={c.addressDisplay ? styles.value : styles.placeholder}>
-              {c.addressDisplay || '请选择出生地'}
-            </span>
-            <span className={styles.icon} aria-hidden>
-              📍
-            </span>
-          </button>
+          <PickField
+            testId="home-form-date"
+            text={c.birthtimeDisplay}
+            placeholder="选择日期"
+            icon="📅"
+            onTap={() => void pickDate()}
+          />
+          <PickField
+            testId="home-form-place"
+            text={c.addressDisplay}
+            placeholder="请选择出生地"
+            icon="📍"
+            onTap={() => void pickPlace()}
+          />
           <button
             type="button"
             className={c.isSaving ? `${styles.save} ${styles.saving}` : styles.save}
@@ -93,3 +81,27 @@ export const HomeFormView = observer(function HomeFormView() {
     </div>
   );
 });
+
+/** A field that opens a picker: its value, or a grey placeholder, and an icon at the end. */
+function PickField({
+  testId,
+  text,
+  placeholder,
+  icon,
+  onTap,
+}: {
+  testId: string;
+  text: string;
+  placeholder: string;
+  icon: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.field} data-testid={testId} onClick={onTap}>
+      <span className={text ? styles.value : styles.placeholder}>{text || placeholder}</span>
+      <span className={styles.icon} aria-hidden>
+        {icon}
+      </span>
+    </button>
+  );
+}
