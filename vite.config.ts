@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { designPx } from './build/postcss_design_px.ts';
@@ -8,9 +8,30 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
+/**
+ * The built page runs only scripts of its own origin. Not in the dev server: its hot reload
+ * injects an inline script.
+ */
+export const APP_PAGE_CSP = "script-src 'self'; object-src 'none'; base-uri 'self'";
+
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'app-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: APP_PAGE_CSP },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    contentSecurityPolicy(),
     // The second half of start-up and the sheets' code: fetched while the first page is idle.
     prefetchChunks(['src/app/bindings/app_services.ts', 'src/framework/overlay_sheet.tsx']),
   ],

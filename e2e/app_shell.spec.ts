@@ -282,7 +282,7 @@ test.describe('app shell', () => {
     sendPush(push, {
       kind: 'open',
       payload: JSON.stringify({
-        url: `${standIn.url}/web/pages/bridge_demo.html`,
+        url: `${standIn.contentUrl}/web/pages/bridge_demo.html`,
         title: '演示页',
       }),
     });

@@ -13,6 +13,8 @@ const SCREENSHOT_DIR = join(HERE, 'screenshots');
 export interface StandInControl {
   /** "http://localhost:PORT", also the tests' baseURL. */
   url: string;
+  /** "http://localhost:PORT2": the static file host and web hosts, an origin apart from the app. */
+  contentUrl: string;
   reset(): void;
   /** Makes the next reply(ies) to a path a given status, body, delay or dropped connection. */
   nextReply(override: ReplyOverride): void;
@@ -44,7 +46,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const standIn = createStandIn({
         distDir: process.env.E2E_DIST_DIR ? resolve(process.env.E2E_DIST_DIR) : undefined,
       });
-      const running = await standIn.listen({ port: 0 });
+      const running = await standIn.listen({ port: 0, contentPort: 0 });
       await provide({ standIn, running });
       await running.close();
     },
@@ -62,6 +64,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       standIn.reset();
       await provide({
         url: running.url,
+        contentUrl: running.contentUrl,
         reset: () => standIn.reset(),
         nextReply: (o) => standIn.nextReply(o),
         requests: (f) => standIn.requests(f),

@@ -35,8 +35,9 @@ let standIn: StandIn;
 
 const CONFIG = {
   apiBaseUrl: 'http://localhost:4600/v1',
+  staticBaseUrl: 'http://localhost:4601/static',
   chatBridgeUrl: 'ws://localhost:4600/chat-bridge',
-  webHosts: ['localhost:4600', '127.0.0.1:4600'],
+  webHosts: ['localhost:4601', '127.0.0.1:4601'],
   note: 'http://localhost:46001 stays',
 };
 
@@ -433,6 +434,7 @@ describe('the built app', () => {
     expect(res.headers.get('cache-control')).toBe('no-cache');
     expect(await res.json()).toEqual({
       apiBaseUrl: `http://${host}:5123/v1`,
+      staticBaseUrl: `http://${host}:5123/static`,
       chatBridgeUrl: `ws://${host}:5123/chat-bridge`,
       webHosts: ['localhost:5123', '127.0.0.1:5123'],
       note: 'http://localhost:46001 stays',
@@ -445,6 +447,36 @@ describe('the built app', () => {
     try {
       const res = await live.app.request('http://evil.example/config.json');
       expect(((await res.json()) as { apiBaseUrl: string }).apiBaseUrl).toBe(`${running.url}/v1`);
+    } finally {
+      await running.close();
+    }
+  });
+
+  it('serves the static and web hosts from an origin of their own', async () => {
+    const live = createStandIn({ distDir: dist, modules: [] });
+    const running = await live.listen();
+    try {
+      expect(running.contentPort).not.toBe(running.port);
+      const config = (await (await fetch(`${running.url}/config.json`)).json()) as Record<
+        string,
+        unknown
+      >;
+      const content = `http://localhost:${running.contentPort}`;
+      expect(config).toMatchObject({
+        apiBaseUrl: `${running.url}/v1`,
+        staticBaseUrl: `${content}/static`,
+        webHosts: [`localhost:${running.contentPort}`, `127.0.0.1:${running.contentPort}`],
+      });
+      const page = await fetch(`${content}/web/pages/bridge_demo.html`);
+      expect(page.status).toBe(200);
+      expect(page.headers.get('content-security-policy')).toBeNull();
+      // the app, its API and the test controls are not on the content origin
+      for (const path of ['/', '/config.json', '/v1/ping', '/__control/requests'])
+        expect((await fetch(`${content}${path}`)).status).toBe(404);
+      // a page of those hosts reached on the app's origin runs in an opaque origin of its own
+      const onApp = await fetch(`${running.url}/web/pages/bridge_demo.html`);
+      expect(onApp.headers.get('content-security-policy')).toMatch(/^sandbox allow-scripts/);
+      expect(onApp.headers.get('content-security-policy')).not.toMatch(/allow-same-origin/);
     } finally {
       await running.close();
     }

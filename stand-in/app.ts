@@ -30,6 +30,13 @@ const REPO_ROOT = resolve(HERE, '..');
 
 /** Paths the stand-in answers as a server; everything else is the app's own files. */
 export const API_PREFIXES = ['/v1', '/second', '/static', '/web'] as const;
+/** The static file host and the web hosts: also served from an origin of their own. */
+export const CONTENT_PREFIXES = ['/static', '/web'] as const;
+/**
+ * Pages of the content folders reached on the app's own origin run in an opaque origin of
+ * their own, so that no framed page ever shares the app's storage or reaches its window.
+ */
+export const CONTENT_ON_APP_ORIGIN_CSP = 'sandbox allow-scripts allow-forms allow-popups';
 const JSON_API_PREFIXES = ['/v1', '/second'];
 const CONTROL_PREFIX = '/__control';
 
@@ -82,6 +89,9 @@ export interface RunningStandIn {
   /** "http://localhost:PORT" */
   url: string;
   port: number;
+  /** "http://localhost:PORT2": the static file host and web hosts, an origin apart from the app. */
+  contentUrl: string;
+  contentPort: number;
   server: Server;
   close(): Promise<void>;
 }
@@ -94,8 +104,11 @@ export interface StandIn {
   nextReply(override: ReplyOverride): void;
   requests(filter?: RequestFilter): RecordedRequest[];
   clearRequests(): void;
-  /** Listens on loopback; port 0 (default) picks a free one. */
-  listen(options?: { port?: number; host?: string }): Promise<RunningStandIn>;
+  /**
+   * Listens on loopback: the app and its API on `port`, the static and web hosts also on
+   * `contentPort`; 0 (default for both) picks a free one.
+   */
+  listen(options?: { port?: number; contentPort?: number; host?: string }): Promise<RunningStandIn>;
 }
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
@@ -116,6 +129,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const log = new RequestLog();
   const overrides = new ReplyOverrides();
   let listenOrigin: string | null = null;
+  let contentPort: number | null = null;
 
   const reset = () => {
     for (const m of mods) states.set(m.name, m.seed());
@@ -134,6 +148,19 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (LOOPBACK_HOSTS.has(url.hostname)) return url.origin;
     return listenOrigin ?? url.origin;
   };
+
+  /** The static and web hosts as seen from a request's origin: same host name, their own port. */
+  const contentOriginOf = (c: Context): string => {
+    const url = new URL(originOf(c));
+    if (contentPort === null) return url.origin;
+    url.port = String(contentPort);
+    return url.origin;
+  };
+
+  /** True when the request reached the content port (not the app's origin). */
+  const onContentPort = (c: Context): boolean =>
+    contentPort !== null &&
+    (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket.localPort === contentPort;
 
   const ctx: StandInContext = {
     origin: originOf,
@@ -260,7 +287,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const serveFolder = (prefix: string, dir: string) =>
     app.on(['GET', 'HEAD'], `${prefix}/*`, async (c, next) => {
       const file = await findFile(dir, c.req.path.slice(prefix.length));
-      return file ? fileResponse(file, c.req.method) : next();
+      if (!file) return next();
+      const res = await fileResponse(file, c.req.method);
+      if (onContentPort(c) || !res.headers.get('content-type')?.startsWith('text/html')) return res;
+      const headers = new Headers(res.headers);
+      headers.set('Content-Security-Policy', CONTENT_ON_APP_ORIGIN_CSP);
+      return new Response(res.body, { status: res.status, headers });
     });
   serveFolder('/static', dirs.static);
   serveFolder('/web', dirs.web);
@@ -272,7 +304,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (path === '/config.json') {
       const text = await readFile(join(dirs.dist, 'config.json'), 'utf8').catch(() => null);
       if (text === null) return next();
-      const body = rewriteConfigOrigin(text, originOf(c));
+      const body = rewriteConfigOrigin(text, originOf(c), contentOriginOf(c));
       return new Response(c.req.method === 'HEAD' ? null : body, {
         headers: {
           'Content-Type': 'application/json; charset=utf-8',
@@ -301,33 +333,62 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       : c.text('Not Found', 404),
   );
 
-  const listen: StandIn['listen'] = ({ port = 0, host = '127.0.0.1' } = {}) =>
-    new Promise((resolveListen, rejectListen) => {
-      const server = serve({ fetch: app.fetch, port, hostname: host }) as Server;
+  // The content port answers only the static and web hosts; the app and its API are not there.
+  const contentFetch = (req: Request, env: unknown) =>
+    underPrefix(new URL(req.url).pathname, CONTENT_PREFIXES)
+      ? app.fetch(req, env)
+      : new Response('Not Found', { status: 404 });
+
+  const listenOn = (fetch: typeof app.fetch, port: number, host: string) =>
+    new Promise<Server>((resolveListen, rejectListen) => {
+      const server = serve({ fetch, port, hostname: host }) as Server;
       server.once('error', rejectListen);
       server.once('listening', () => {
         server.off('error', rejectListen);
-        const actualPort = (server.address() as AddressInfo).port;
-        const url = `http://localhost:${actualPort}`;
-        listenOrigin = url;
-        const closers: (() => void | Promise<void>)[] = [];
-        for (const m of mods) {
-          const closer = m.attach?.(server, () => states.get(m.name), ctx);
-          if (closer) closers.push(closer);
-        }
-        resolveListen({
-          url,
-          port: actualPort,
-          server,
-          async close() {
-            for (const closer of closers.reverse()) await closer();
-            await new Promise<void>((done) => {
-              server.close(() => done());
-              server.closeAllConnections();
-            });
-          },
-        });
+        resolveListen(server);
       });
+    });
+
+  const closeServer = (server: Server) =>
+    new Promise<void>((done) => {
+      server.close(() => done());
+      server.closeAllConnections();
+    });
+
+  const listen: StandIn['listen'] = ({
+    port = 0,
+    contentPort: wantedContentPort = 0,
+    host = '127.0.0.1',
+  } = {}) =>
+    listenOn(app.fetch, port, host).then(async (server) => {
+      const content = await listenOn(contentFetch, wantedContentPort, host).catch(
+        async (error: unknown) => {
+          await closeServer(server);
+          throw error;
+        },
+      );
+      const actualPort = (server.address() as AddressInfo).port;
+      const actualContentPort = (content.address() as AddressInfo).port;
+      const url = `http://localhost:${actualPort}`;
+      listenOrigin = url;
+      contentPort = actualContentPort;
+      const closers: (() => void | Promise<void>)[] = [];
+      for (const m of mods) {
+        const closer = m.attach?.(server, () => states.get(m.name), ctx);
+        if (closer) closers.push(closer);
+      }
+      return {
+        url,
+        port: actualPort,
+        contentUrl: `http://localhost:${actualContentPort}`,
+        contentPort: actualContentPort,
+        server,
+        async close() {
+          for (const closer of closers.reverse()) await closer();
+          await Promise.all([closeServer(server), closeServer(content)]);
+          contentPort = null;
+        },
+      };
     });
 
   return {

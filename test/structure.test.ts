@@ -24,7 +24,10 @@ afterEach(() => {
   scratch = null;
 });
 
-describe('import cycle check', () => {
+// Reading every source, and the first lint run, take long on a busy machine.
+const SLOW = { timeout: 60_000 };
+
+describe('import cycle check', SLOW, () => {
   it.each([
     ['a value import back', "import { b } from './b';\nexport const a = b;", 1],
     ['a re-export back', "export { b } from './b';", 1],
@@ -68,7 +71,7 @@ describe('import cycle check', () => {
   });
 });
 
-describe('layer rule', () => {
+describe('layer rule', SLOW, () => {
   const eslint = new ESLint({ cwd: ROOT });
 
   async function breaches(file: string, text: string): Promise<string[]> {

@@ -75,6 +75,22 @@ describe('BrowserCarrierLoginSdk', () => {
     ['the back key', OK_GATEWAY, undefined, ['600001', '700000'], 1],
     ['other login ways', OK_GATEWAY, 'switch', ['600001', '700001'], 1],
     ['no SIM', { '/preflight': { resultCode: '600008' } }, 'login', ['600008'], 0],
+    // a reply that says nothing is a failure at once, not a wait for a result that never comes
+    [
+      'a token reply without a result code',
+      { ...OK_GATEWAY, '/token': { token: 'CT-1' } },
+      'login',
+      ['600001', '600011'],
+      1,
+    ],
+    ['a preflight reply without a result code', { '/preflight': {} }, 'login', ['600008'], 0],
+    [
+      'a numeric result code',
+      { ...OK_GATEWAY, '/token': { resultCode: 600000, token: 'T' } },
+      'login',
+      ['600001', '600000'],
+      1,
+    ],
   ])('%s', async (_n, gateway, outcome, expected, pages) => {
     const t = sdkWith(gateway, outcome);
     await t.sdk.getLoginToken(1000, JSON.stringify(MODEL));

@@ -202,7 +202,12 @@ export class BrowserCarrierLoginSdk extends CarrierLoginSdk {
       if (typeof json !== 'object' || json === null || Array.isArray(json)) {
         return { resultCode: failureCode, msg: 'gateway reply is not an object' };
       }
-      return json as CarrierResult;
+      const code = (json as { resultCode?: unknown }).resultCode;
+      // without a result code the reply says nothing: a failure now, not a wait for more
+      if ((typeof code !== 'string' && typeof code !== 'number') || String(code) === '') {
+        return { resultCode: failureCode, msg: 'gateway reply has no result code' };
+      }
+      return { ...(json as CarrierResult), resultCode: String(code) };
     } catch (error) {
       return { resultCode: failureCode, msg: String(error) };
     } finally {

@@ -43,6 +43,18 @@ describe('WebCryptoProtectedStore', () => {
     expect(await store.read('y')).toBeNull();
   });
 
+  it('writes and deletes several values as one change', async () => {
+    const store = new WebCryptoProtectedStore(subtle);
+    await store.write('gone', 'old');
+    await store.writeAll({ one: '1', two: '2', gone: null });
+    const again = new WebCryptoProtectedStore(subtle);
+    expect([await again.read('one'), await again.read('two'), await again.read('gone')]).toEqual([
+      '1',
+      '2',
+      null,
+    ]);
+  });
+
   it('refuses to store anything without WebCrypto', async () => {
     const store = new WebCryptoProtectedStore(null);
     await expect(store.write('k', 'v')).rejects.toThrow(/secure context/);

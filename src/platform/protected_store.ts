@@ -6,6 +6,11 @@ export abstract class ProtectedStore {
   abstract write(key: string, value: string): Promise<void>;
   abstract delete(key: string): Promise<void>;
   abstract deleteAll(): Promise<void>;
+  /**
+   * Writes (text) and deletes (null) several values as one change: after a crash or a reload
+   * either all of them are stored or none.
+   */
+  abstract writeAll(entries: Readonly<Record<string, string | null>>): Promise<void>;
 }
 
 /** In-memory protected store for tests. */
@@ -22,6 +27,12 @@ export class MemoryProtectedStore extends ProtectedStore {
   }
   async deleteAll() {
     this.values.clear();
+  }
+  async writeAll(entries: Readonly<Record<string, string | null>>) {
+    for (const [key, value] of Object.entries(entries)) {
+      if (value === null) this.values.delete(key);
+      else this.values.set(key, value);
+    }
   }
 }
 
@@ -107,16 +118,34 @@ export class WebCryptoProtectedStore extends ProtectedStore {
     }
   }
 
-  async write(key: string, value: string): Promise<void> {
+  private async seal(key: string, value: string): Promise<Sealed> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await this.crypto().encrypt(
       { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
       await this.masterKey(),
       new TextEncoder().encode(value),
     );
+    return { iv, data };
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    await this.writeAll({ [key]: value });
+  }
+
+  async writeAll(entries: Readonly<Record<string, string | null>>): Promise<void> {
+    // every value is sealed first, so that the one transaction below holds no awaits
+    const sealed = await Promise.all(
+      Object.entries(entries).map(
+        async ([key, value]) => [key, value === null ? null : await this.seal(key, value)] as const,
+      ),
+    );
     const db = await this.database();
     const tx = db.transaction(VALUES, 'readwrite');
-    tx.objectStore(VALUES).put({ iv, data } satisfies Sealed, key);
+    const store = tx.objectStore(VALUES);
+    for (const [key, value] of sealed) {
+      if (value === null) store.delete(key);
+      else store.put(value, key);
+    }
     await transactionDone(tx);
   }
 

@@ -18,7 +18,10 @@ export class BrowserUrlLauncher extends UrlLauncher {
       return false;
     }
   }
+  /** Opens only the schemes above: a `javascript:` or `data:` address would run in a new window. */
   async launch(url: string): Promise<void> {
+    if (!(await this.canLaunch(url)))
+      throw new Error(`cannot open this address: ${url.slice(0, 40)}`);
     this.win.open(url, '_blank', 'noopener,noreferrer');
   }
 }
@@ -31,5 +34,24 @@ export class FakeUrlLauncher extends UrlLauncher {
   }
   async launch(url: string): Promise<void> {
     this.launched.push(url);
+  }
+}
+
+/** Schemes whose address runs code or shows made-up content where it opens: never followed. */
+const SCRIPTING_SCHEMES = new Set([
+  'javascript:',
+  'data:',
+  'vbscript:',
+  'blob:',
+  'file:',
+  'about:',
+]);
+
+/** True for an address that opens nothing but code or inline content (`javascript:`, `data:`). */
+export function isScriptingUrl(url: string): boolean {
+  try {
+    return SCRIPTING_SCHEMES.has(new URL(url.trim()).protocol.toLowerCase());
+  } catch {
+    return false;
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { IframeWebViewController, SANDBOX_WITH_SCRIPTS } from './web_view';
+import { BrowserUrlLauncher } from './url_launcher';
+import { IframeWebViewController, SANDBOX_SCRIPTS_ONLY, SANDBOX_WITH_SCRIPTS } from './web_view';
 
 function setUp(fetcher: typeof fetch = async () => new Response('')) {
   const frame = document.createElement('iframe');
@@ -61,5 +62,68 @@ describe('IframeWebViewController', () => {
       'request tel:10086',
       'request https://web.test/b',
     ]);
+  });
+});
+
+describe('web content isolation', () => {
+  const appOrigin = window.location.origin;
+
+  it.each([
+    ['a page of another origin', 'https://web.test/a', SANDBOX_WITH_SCRIPTS, true],
+    ['a page on the app origin', `${appOrigin}/web/page.html`, SANDBOX_SCRIPTS_ONLY, false],
+    ['a relative page (the app origin)', '/static/agreement.html', SANDBOX_SCRIPTS_ONLY, false],
+  ])('%s gets its sandbox and bridge', async (_name, url, sandbox, bridged) => {
+    const { frame, controller, messages, post } = setUp();
+    await controller.loadRequest(url);
+    expect(frame.getAttribute('sandbox')).toBe(sandbox);
+    post(
+      { __webview: 'channel', name: 'FlutterChannel', message: 'hi' },
+      frame.contentWindow,
+      'null',
+    );
+    expect(messages).toHaveLength(bridged ? 1 : 0);
+  });
+
+  it('a link from a page to the app origin is framed in isolation too', async () => {
+    const { frame, controller, post } = setUp();
+    await controller.loadRequest('https://web.test/a');
+    post({ __webview: 'navigate', href: `${appOrigin}/index.html` });
+    expect(frame.getAttribute('src')).toBe(`${appOrigin}/index.html`);
+    expect(frame.getAttribute('sandbox')).toBe(SANDBOX_SCRIPTS_ONLY);
+  });
+
+  it.each([
+    ['javascript: from the frame', 'javascript:parent.alert(1)', 'frame'],
+    ['data: from the frame', 'data:text/html,<script>alert(1)</script>', 'frame'],
+    ['a deep link from another window', 'weixin://dl/chat', 'other'],
+    ['a web link from another window', 'https://evil.test/', 'other'],
+  ])('acts on no navigate message of %s', async (_name, href, from) => {
+    const { frame, controller, seen, post } = setUp();
+    await controller.loadRequest('https://web.test/a');
+    const other = document.createElement('iframe');
+    document.body.appendChild(other);
+    post(
+      { __webview: 'navigate', href },
+      from === 'frame' ? frame.contentWindow : other.contentWindow,
+    );
+    expect(seen.filter((s) => s.startsWith('request'))).toEqual([]);
+    expect(frame.getAttribute('src')).toBe('https://web.test/a');
+  });
+});
+
+describe('BrowserUrlLauncher', () => {
+  it.each([
+    ['https://example.com/', true],
+    ['tel:10086', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,hi', false],
+    ['not a url', false],
+  ])('opens %s: %s', async (url, opens) => {
+    const opened: string[] = [];
+    const launcher = new BrowserUrlLauncher({ open: (u) => (opened.push(String(u)), null) });
+    const done = launcher.launch(url);
+    if (opens) await done;
+    else await expect(done).rejects.toThrow(/cannot open/);
+    expect(opened).toEqual(opens ? [url] : []);
   });
 });

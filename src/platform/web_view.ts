@@ -1,4 +1,6 @@
 import type { Registry } from '../framework/registry';
+import { isScriptingUrl } from './url_launcher';
+
 /** A failed load reported by a web view. */
 export interface WebResourceError {
   description: string;
@@ -63,6 +65,11 @@ export interface FrameMessage {
 export const SANDBOX_WITH_SCRIPTS =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 export const SANDBOX_WITHOUT_SCRIPTS = 'allow-same-origin allow-forms';
+/**
+ * A page on the app's own origin: scripts run, but in an opaque origin, so they reach neither the
+ * app's storage nor its window (scripts and same-origin together would lift the sandbox).
+ */
+export const SANDBOX_SCRIPTS_ONLY = 'allow-scripts allow-forms allow-popups';
 
 function originOf(url: string): string | null {
   try {
@@ -83,6 +90,8 @@ export class IframeWebViewController extends WebViewController {
   private delegate: NavigationDelegate = {};
   private readonly channels = new Map<string, (message: ChannelMessage) => void>();
   private scripts = false;
+  /** The page asked for shares the app's origin: framed with scripts only and no bridge. */
+  private isolated = false;
   private background = 'transparent';
   private requested: string | null = null;
   private reportedUrl: string | null = null;
@@ -119,8 +128,12 @@ export class IframeWebViewController extends WebViewController {
     this.requested = url;
     this.reportedUrl = null;
     this.reportedOrigin = null;
+    this.isolated = this.sharesAppOrigin(url);
     this.delegate.onPageStarted?.(url);
-    if (this.frame) this.frame.src = url;
+    if (this.frame) {
+      this.frame.setAttribute('sandbox', this.sandbox());
+      this.frame.src = url;
+    }
     try {
       await this.fetcher(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
     } catch (error) {
@@ -168,7 +181,18 @@ export class IframeWebViewController extends WebViewController {
   }
 
   private sandbox(): string {
-    return this.scripts ? SANDBOX_WITH_SCRIPTS : SANDBOX_WITHOUT_SCRIPTS;
+    if (!this.scripts) return SANDBOX_WITHOUT_SCRIPTS;
+    return this.isolated ? SANDBOX_SCRIPTS_ONLY : SANDBOX_WITH_SCRIPTS;
+  }
+
+  private sharesAppOrigin(url: string): boolean {
+    let target: URL;
+    try {
+      target = new URL(url, this.win.location.href);
+    } catch {
+      return false;
+    }
+    return target.origin === this.win.location.origin;
   }
 
   private loaded(): void {
@@ -189,7 +213,8 @@ export class IframeWebViewController extends WebViewController {
   }
 
   private received(event: MessageEvent): void {
-    if (!this.frame || event.source !== this.frame.contentWindow) return;
+    // Only the page of this web view's own frame speaks to it, and never one framed in isolation.
+    if (!this.frame || this.isolated || event.source !== this.frame.contentWindow) return;
     const data = event.data as Partial<FrameMessage> | null;
     if (!data || typeof data !== 'object' || typeof data.__webview !== 'string') return;
     this.reportedOrigin = event.origin;
@@ -205,9 +230,10 @@ export class IframeWebViewController extends WebViewController {
           this.reportedUrl = data.href;
         break;
       case 'navigate':
-        if (typeof data.href === 'string') {
+        if (typeof data.href === 'string' && !isScriptingUrl(data.href)) {
           const decision = this.delegate.onNavigationRequest?.(data.href) ?? 'navigate';
-          if (decision === 'navigate' && /^https?:/i.test(data.href)) this.frame.src = data.href;
+          if (decision === 'navigate' && /^https?:/i.test(data.href))
+            void this.loadRequest(data.href);
         }
         break;
     }

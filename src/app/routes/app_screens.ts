@@ -38,6 +38,7 @@ export const AppScreens: NavigationScreens = {
     });
   },
   openWebPage: (url, title) => openWebPageSheet(url, title),
-  navigateToYunshi: () => registry.find(HomeController).navigateToYunshi(),
-  navigateToLuncai: () => registry.find(HomeController).navigateToLuncai(),
+  // a target of the home tab does nothing while the home tab is not there
+  navigateToYunshi: () => registry.tryFind(HomeController)?.navigateToYunshi(),
+  navigateToLuncai: () => registry.tryFind(HomeController)?.navigateToLuncai(),
 };

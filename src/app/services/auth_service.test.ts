@@ -10,7 +10,8 @@ import {
 } from '../../../test/app_test_env';
 import type { JsonMap } from '../utils/json_read';
 import { UserUtil } from '../utils/user_util';
-import { AuthService } from './auth_service';
+import { HttpUtil } from '../utils/http_util';
+import { AuthService, REFRESH_RETRY_MS, START_REFRESH_BOUND_MS } from './auth_service';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
 
 const NOW_S = Date.UTC(2026, 0, 1) / 1000;
@@ -137,12 +138,69 @@ describe('AuthService refresh', () => {
     UserUtil.instance.saveLoginInfo('T', 3600, '138', 'R');
   });
 
-  it('a user-info reply without success logs out but keeps the stored tokens and accounts', async () => {
-    replies['/user/getUserInfoByToken'] = { status: 200, body: { code: 1001, message: 'bad' } };
+  it.each<[string, CannedReply, boolean]>([
+    ['a 500 page', { status: 500, body: '<html>error</html>' }, true],
+    ['a 502', { status: 502, body: '' }, true],
+    [
+      'a text that is no JSON',
+      { status: 200, body: 'not json', contentType: 'application/json' },
+      true,
+    ],
+    ['a reply of another shape', { status: 200, body: { ok: true } }, true],
+    ['another error code', { status: 200, body: { code: 1001, message: 'busy' } }, true],
+    ['success without data', { status: 200, body: { code: 0, data: null } }, true],
+    ['no network', { error: 'Network Error' }, true],
+    ['a time-out', { error: 'timeout of 15000ms exceeded', code: 'ECONNABORTED' }, true],
+    [
+      'the invalid-token code',
+      { status: 200, body: { code: 401, message: 'token invalid' } },
+      false,
+    ],
+    ['a 401', { status: 401, body: { code: 401, message: 'expired' } }, false],
+  ])('a user-info reply of %s keeps the login: %s', async (_name, failure, keeps) => {
+    replies['/user/getUserInfoByToken'] = failure;
     await auth.init();
-    expect(auth.isLoggedIn).toBe(false);
-    expect(UserUtil.instance.getAccessToken()).toBe('T');
+    await settle();
+    expect(auth.isLoggedIn).toBe(keeps);
+    expect(UserUtil.instance.getAccessToken()).toBe(keeps ? 'T' : null);
     expect(UserUtil.instance.getAccountsList()).toHaveLength(1);
+  });
+
+  it('after a passing failure the refresh is tried again later, until it succeeds', async () => {
+    const good = replies['/user/getUserInfoByToken']!;
+    replies['/user/getUserInfoByToken'] = { status: 503, body: '' };
+    await auth.init();
+    expect(auth.userId).toBe('');
+    const infoCalls = () => paths().filter((p) => p === '/user/getUserInfoByToken').length;
+    expect(infoCalls()).toBe(1);
+    await env.fake.clock.advanceAsync(REFRESH_RETRY_MS[0]);
+    await settle();
+    expect(infoCalls()).toBe(2);
+    replies['/user/getUserInfoByToken'] = good;
+    await env.fake.clock.advanceAsync(REFRESH_RETRY_MS[1]);
+    await settle();
+    expect(infoCalls()).toBe(3);
+    expect(auth.userId).toBe('10001');
+    await env.fake.clock.advanceAsync(REFRESH_RETRY_MS[3] * 2);
+    await settle();
+    expect(infoCalls()).toBe(3);
+  });
+
+  it('a start waits a bounded time for slow user calls, then goes on logged in', async () => {
+    let answer: (() => void) | null = null;
+    const slow = new Promise<void>((r) => (answer = r));
+    vi.spyOn(HttpUtil, 'post').mockImplementationOnce(async () => {
+      await slow;
+      return null;
+    });
+    let started = false;
+    const start = auth.init().then(() => (started = true));
+    await settle();
+    expect(started).toBe(false);
+    await env.fake.clock.advanceAsync(START_REFRESH_BOUND_MS);
+    await start;
+    expect(auth.isLoggedIn).toBe(true);
+    answer!();
   });
 
   it('a missing profile reply while logged in keeps the login and the member fields', async () => {
@@ -306,6 +364,49 @@ describe('AuthService logout, deletion and switching', () => {
     expect(UserUtil.instance.getAccessToken()).toBeNull();
     expect(auth.getAccountsList().map((a) => a.accessToken)).toEqual(['A1']);
   });
+
+  it('a sign-out ends the login here first, then tells the server with the old token', async () => {
+    let loggedInWhenTold: boolean | null = null;
+    let storedWhenTold: string | null = 'unset';
+    replies['/auth/logout'] = ok(null);
+    const route = net.adapter;
+    HttpUtil.init({
+      adapter: async (config) => {
+        if (config.url === '/auth/logout') {
+          loggedInWhenTold = auth.isLoggedIn;
+          storedWhenTold = UserUtil.instance.getAccessToken();
+        }
+        return route(config);
+      },
+    });
+    await auth.signOut();
+    const told = net.seen.filter((r) => r.url.endsWith('/auth/logout'));
+    expect(told.map((r) => r.headers.Authorization)).toEqual(['A1']);
+    expect([loggedInWhenTold, storedWhenTold]).toEqual([false, null]);
+    expect(unbound).toEqual(['10001']);
+    expect(UserUtil.instance.pendingLogoutToken()).toBeNull();
+    expect(auth.getAccountsList().map((a) => a.accessToken)).toEqual(['A1']);
+  });
+
+  it.each<[string, CannedReply]>([
+    ['no network', { error: 'Network Error' }],
+    ['a 502', { status: 502, body: '' }],
+  ])(
+    'a sign-out the server did not hear of (%s) is told at the next start',
+    async (_n, failure) => {
+      replies['/auth/logout'] = failure;
+      await auth.signOut();
+      expect(auth.isLoggedIn).toBe(false);
+      expect(UserUtil.instance.pendingLogoutToken()).toBe('A1');
+      replies['/auth/logout'] = ok(null);
+      net.seen.length = 0;
+      await auth.init();
+      await settle();
+      const told = net.seen.filter((r) => r.url.endsWith('/auth/logout'));
+      expect(told.map((r) => r.headers.Authorization)).toEqual(['A1']);
+      expect(UserUtil.instance.pendingLogoutToken()).toBeNull();
+    },
+  );
 
   it('a refused deletion keeps the login', async () => {
     replies['/user/deactivate'] = { status: 200, body: { code: 1, message: 'no' } };

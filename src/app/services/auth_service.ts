@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { registry } from '../../framework/registry';
 import { nav, RouteNotFoundError } from '../../framework/navigator';
-import { Clock, SystemClock } from '../../platform/clock';
+import { Clock, SystemClock, type TimerHandle } from '../../platform/clock';
 import { DeviceInfo } from '../../platform/device_info';
 import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
 import type { AccountInfo } from '../models/account_info';
@@ -13,13 +13,30 @@ import { hasPrivacyConsent } from '../utils/privacy_consent';
 import { UserUtil } from '../utils/user_util';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
 import { LogCollector } from './log_collector';
-import { isReplyOk } from '../utils/api_reply';
+import { isReplyOk, replyCode } from '../utils/api_reply';
 
 export { AUTH_USER_ID_KEY, DEVICE_ID_KEY };
 export const WIDGET_USER_AGENT_KEY = 'widget_http_user_agent';
 
 const DEFAULT_MEMBER_NAME = '普通用户';
 const UNNAMED_MEMBER_NAME = '普通会员';
+/** Each user call gives up after this long; a time-out is a transient failure. */
+export const USER_CALL_TIMEOUT_MS = 15_000;
+/** A start with a stored login waits this long for the user calls, then goes on with it. */
+export const START_REFRESH_BOUND_MS = 5_000;
+/** A refresh that failed for a passing reason is tried again, later each time. */
+export const REFRESH_RETRY_MS = [30_000, 60_000, 120_000, 300_000] as const;
+/** Telling the server of a logout gives up after this long; the next start tells it again. */
+export const LOGOUT_TIMEOUT_MS = 10_000;
+/** The envelope code by which the server says the token is not (any more) valid. */
+const INVALID_TOKEN_CODE = 401;
+
+/** Why a user-info refresh did not complete: the login is over, or a passing failure. */
+class RefreshFailure extends Error {
+  constructor(readonly endsLogin: boolean) {
+    super(endsLogin ? 'the server ended the login' : 'user info not available');
+  }
+}
 
 /** The push service as the login needs it: the user alias. */
 export interface PushAliasBinder {
@@ -88,6 +105,8 @@ export class AuthService {
   nickname: string | null = '';
 
   private _storage: KeyValueContainer | null = null;
+  private retryTimer: TimerHandle | null = null;
+  private retries = 0;
 
   constructor() {
     makeObservable(this, {
@@ -174,11 +193,15 @@ export class AuthService {
   private async _loadUserState(): Promise<void> {
     try {
       await this.users.ensureLoaded();
+      const pending = this.users.pendingLogoutToken();
+      // a logout cut short (a reload, no network) is told to the server now, in the background
+      if (pending) void this.tellServerOfLogout(pending);
       const token = this.users.getAccessToken();
       if (token && this.users.isLoggedIn()) {
         const userId = await this.getUserId();
         this.set({ userId, isLoggedIn: true });
-        await this._refreshUserInfo();
+        // The start goes on with the stored login when the server is slow; the refresh runs on.
+        await Promise.race([this._refreshUserInfo(), clock().delay(START_REFRESH_BOUND_MS)]);
         return;
       }
     } catch (error) {
@@ -191,20 +214,33 @@ export class AuthService {
     return this._refreshUserInfo();
   }
 
+  /** POST of one user call, bounded in time. */
+  private userCall(path: string): Promise<unknown> {
+    return HttpUtil.post(path, {}, { timeout: USER_CALL_TIMEOUT_MS });
+  }
+
+  /**
+   * Only the server's word ends a login here (a 401, which the REST client handles, or the
+   * invalid-token code); a failure that may pass (5xx, an unreadable or odd reply, the network,
+   * a time-out) keeps the login and the refresh is tried again later.
+   */
   private async _refreshUserInfo(): Promise<void> {
+    this.retryTimer?.cancel();
+    this.retryTimer = null;
     try {
-      const info = await HttpUtil.post('/user/getUserInfoByToken', {});
-      const profile = await HttpUtil.post('/user/profile', {});
+      const info = await this.userCall('/user/getUserInfoByToken');
+      const profile = await this.userCall('/user/profile');
       if (!isJsonMap(profile) || !isJsonMap(profile.data)) throw new Error('个人资料为空');
       this.set({
         nickname: textOrAbsent(profile.data.nickname, 'nickname'),
         avatar: textOrAbsent(profile.data.avatar, 'avatar'),
       });
-      const vip = await HttpUtil.post('/user/vip', {});
-      if (!isReplyOk(info) || info.data === undefined || info.data === null) {
-        await this._clearUserState();
-        return;
+      const vip = await this.userCall('/user/vip');
+      if (!isReplyOk(info)) {
+        const ends = replyCode(info) === INVALID_TOKEN_CODE;
+        throw new RefreshFailure(ends);
       }
+      if (info.data === undefined || info.data === null) throw new RefreshFailure(false);
       if (!isJsonMap(info.data)) throw new TypeError('user info is not an object');
       const data = info.data;
       const id = asString(data.id);
@@ -216,6 +252,7 @@ export class AuthService {
       this.set(this.memberNameOf(vip));
       this.set({ userInfo: data });
       this._updateMemberStatus(data);
+      this.retries = 0;
       const users = this.users;
       const access = users.getAccessToken();
       const refresh = users.getRefreshToken();
@@ -229,8 +266,25 @@ export class AuthService {
       }
     } catch (error) {
       console.warn('AuthService: 刷新用户信息失败: ', errorText(error));
-      if (!this.isLoggedIn) await this._clearUserState();
+      if (error instanceof RefreshFailure && error.endsLogin) {
+        this.users.clearLoginInfo();
+        await this._clearUserState();
+      } else if (!this.isLoggedIn) {
+        await this._clearUserState();
+      } else {
+        this.scheduleRetry();
+      }
     }
+  }
+
+  private scheduleRetry(): void {
+    const wait = REFRESH_RETRY_MS[Math.min(this.retries, REFRESH_RETRY_MS.length - 1)]!;
+    this.retries += 1;
+    this.retryTimer?.cancel();
+    this.retryTimer = clock().timer(wait, () => {
+      this.retryTimer = null;
+      if (this.isLoggedIn) void this._refreshUserInfo();
+    });
   }
 
   private memberNameOf(vip: unknown): { memberName: string; memberLevel: string } {
@@ -358,6 +412,43 @@ export class AuthService {
     AuthService.links.scheduleWidgetPinPrompt(1000);
   }
 
+  /**
+   * The user's logout. The login ends here first, in one stored change that keeps the old token
+   * as a logout the server still has to hear of; then the server is told with that token. When
+   * it cannot be told now (no network, a reload), the next start tells it.
+   */
+  async signOut(): Promise<void> {
+    const userId = this.userId;
+    const token = this.users.endLogin();
+    await this._clearUserState();
+    try {
+      const push = AuthService.links.push();
+      if (push && userId !== '') await push.unbindUserAlias(userId);
+    } catch (error) {
+      console.log('⚠️ 解绑推送别名失败: ', errorText(error));
+    }
+    if (token) await this.tellServerOfLogout(token);
+  }
+
+  /** Tells the server of the logout of `token`; true when it answered. */
+  async tellServerOfLogout(token: string): Promise<boolean> {
+    try {
+      const reply = await HttpUtil.post(
+        '/auth/logout',
+        {},
+        { timeout: LOGOUT_TIMEOUT_MS, headers: { Authorization: token } },
+      );
+      // no reply (a handled 500) or a server error is no answer about the logout
+      const serverError = isJsonMap(reply) && asInt(reply.httpStatus) >= 500;
+      if (!isJsonMap(reply) || serverError) return false;
+      this.users.serverLogoutDone(token);
+      return true;
+    } catch (error) {
+      console.warn('AuthService: 服务器未收到退出登录: ', errorText(error));
+      return false;
+    }
+  }
+
   /** Ends the login; the saved accounts stay. */
   async logout(): Promise<boolean> {
     try {
@@ -465,6 +556,9 @@ export class AuthService {
   }
 
   private async _clearUserState(): Promise<void> {
+    this.retryTimer?.cancel();
+    this.retryTimer = null;
+    this.retries = 0;
     this.set({
       isLoggedIn: false,
       isMember: false,

@@ -337,7 +337,7 @@ export class PushNotificationService {
         log({ actionType: click.actionType, actionValue: click.actionValue });
         return;
       case 'route':
-        void nav.toNamed(click.route, { arguments: click.params });
+        NavigationUtil.openRoute(click.route, click.params);
         log({ route: click.route });
         return;
       case 'url':

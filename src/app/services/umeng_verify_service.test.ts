@@ -114,13 +114,26 @@ describe('UmengVerifyService.oneClickLogin', () => {
     expect(env.fake.carrierLogin.calls.filter((c) => c === 'getLoginToken')).toHaveLength(1);
   });
 
-  it.each<[string, CannedReply]>([
-    ['refuses', { status: 200, body: { code: 3, message: 'bad token' } }],
-    ['fails', { error: 'Network Error' }],
-  ])('gives false when the server %s the token', async (_n, r) => {
+  it.each<[string, CannedReply, string]>([
+    ['refuses', { status: 200, body: { code: 3, message: '号码校验失败' } }, '号码校验失败'],
+    [
+      'refuses without a message',
+      { status: 200, body: { code: 3 } },
+      '一键登录失败，请使用验证码登录',
+    ],
+    ['fails', { error: 'Network Error' }, '一键登录失败，请使用验证码登录'],
+  ])('gives false when the server %s the token, with the message to show', async (_n, r, text) => {
     exchange = r;
     expect(await login([{ resultCode: '600000', token: 'CT' }])).toBe(false);
     expect(registry.find(AuthService).isLoggedIn).toBe(false);
+    expect(service.exchangeFailure).toBe(text);
+  });
+
+  it('leaving the carrier page is no exchange failure', async () => {
+    exchange = { error: 'Network Error' };
+    await login([{ resultCode: '600000', token: 'CT' }]);
+    expect(await login([{ resultCode: '700000' }])).toBe(false);
+    expect(service.exchangeFailure).toBeNull();
   });
 
   it('builds the page model with the app name and the agreement addresses', async () => {

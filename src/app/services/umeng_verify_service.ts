@@ -8,13 +8,14 @@ import { Clock, SystemClock, type TimerHandle } from '../../platform/clock';
 import { AppSettings } from '../config/app_settings';
 import { FlavorConfig } from '../config/flavor_config';
 import { errorText } from '../utils/error_text';
-import { asString } from '../utils/json_read';
+import { asString, isJsonMap } from '../utils/json_read';
 import { AuthService } from './auth_service';
 import { isReplyOk } from '../utils/api_reply';
 
 const SDK_TIMEOUT_MS = 30_000;
 const TOKEN_WAIT_MS = 35_000;
 const PAGE_FAILED_GRACE_MS = 800;
+const EXCHANGE_FAILED = '一键登录失败，请使用验证码登录';
 
 /** Results the SDK sends while its page is open; the wait goes on. */
 const IGNORED_CODES = new Set([
@@ -126,6 +127,8 @@ function tokenWait(): TokenWait {
  * token and exchanges it through `AuthService.oneClickLogin`. The token is never logged.
  */
 export class UmengVerifyService {
+  /** The message of the last run's failed token exchange; null when there was none. */
+  exchangeFailure: string | null = null;
   private _isLoggingIn = false;
   private _tokenCompleter: TokenWait | null = null;
 
@@ -142,6 +145,7 @@ export class UmengVerifyService {
   async oneClickLogin(): Promise<boolean> {
     if (this._isLoggingIn) return false;
     this._isLoggingIn = true;
+    this.exchangeFailure = null;
     let timer: TimerHandle | null = null;
     try {
       this.ensureSetUp();
@@ -160,8 +164,18 @@ export class UmengVerifyService {
       const token = await wait.promise;
       timer.cancel();
       if (token === '') return false;
-      const reply = await registry.find(AuthService).oneClickLogin(token);
-      return isReplyOk(reply);
+      let reply: unknown;
+      try {
+        reply = await registry.find(AuthService).oneClickLogin(token);
+      } catch (error) {
+        console.log('UmengVerifyService: 一键登录换取登录失败: ', errorText(error));
+        this.exchangeFailure = EXCHANGE_FAILED;
+        return false;
+      }
+      if (isReplyOk(reply)) return true;
+      const message = isJsonMap(reply) ? asString(reply.message) : '';
+      this.exchangeFailure = message !== '' ? message : EXCHANGE_FAILED;
+      return false;
     } catch (error) {
       console.log('UmengVerifyService: 一键登录失败: ', errorText(error));
       return false;

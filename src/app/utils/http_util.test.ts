@@ -52,7 +52,7 @@ describe('HttpUtil reply policy', () => {
     [
       'a 502 HTML page',
       { status: 502, body: '<html>bad gateway</html>' },
-      { code: -1, message: '<html>bad gateway</html>', data: null, httpStatus: 502 },
+      { code: -1, message: '请求失败', data: null, httpStatus: 502 },
       [],
     ],
     [
@@ -70,7 +70,7 @@ describe('HttpUtil reply policy', () => {
     [
       'a 504 JSON list',
       { status: 504, body: [1, 2] },
-      { code: -1, message: '[1,2]', data: null, httpStatus: 504 },
+      { code: -1, message: '请求失败', data: null, httpStatus: 504 },
       [],
     ],
     ['a 401 while logged out', { status: 401, body: { code: 401 } }, null, []],

@@ -133,7 +133,8 @@ export class HttpUtil {
     const silenced = HttpUtil._shouldSilenceHttpLog(HttpUtil.client().getUri(config));
     const headers = AxiosHeaders.from(config.headers);
     const token = await HttpUtil.storedToken();
-    if (token) headers.set('Authorization', token);
+    // a call made for another login (telling the server of a logout) names its own token
+    if (token && !headers.has('Authorization')) headers.set('Authorization', token);
     headers.set('application', 'application_horoscope');
     headers.set('App-Channel', FlavorConfig.channel);
     headers.set('app', FlavorConfig.flavor);
@@ -343,8 +344,10 @@ export class HttpUtil {
 
   static _normalizeApiResponseBody(body: unknown, status?: number | null): JsonMap {
     if (isJsonMap(body)) return { ...body };
-    const text = asString(body);
-    const normalized: JsonMap = { code: -1, message: text === '' ? '请求失败' : text, data: null };
+    // a body that is no envelope (an error page, a list, a proxy's text) is not shown to the user
+    if (asString(body) !== '')
+      console.log('HttpUtil: 非 JSON 响应: ', asString(body).slice(0, 200));
+    const normalized: JsonMap = { code: -1, message: '请求失败', data: null };
     if (status !== undefined && status !== null) normalized.httpStatus = status;
     return normalized;
   }

@@ -158,17 +158,32 @@ describe('in-app targets', () => {
     expect(events.map((e) => e[0])).not.toContain('to_member');
   });
 
-  it.each<[string, string, unknown]>([
-    ['an unknown target', 'no-such-page', undefined],
-    ['"/member" with params that are not a map', '/member', 'text'],
-    ['"yunshi_2026" without a home controller', 'yunshi_2026', undefined],
-  ])('%s shows the poor-network toast and reports the error', async (_n, target, params) => {
+  it.each<[string, number, string]>([
+    ['an unknown target', 1, 'no-such-page'],
+    ['"yunshi_2026" without a home controller', 1, 'yunshi_2026'],
+    ['a script address in a web sheet', 2, 'javascript:alert(document.cookie)'],
+    ['a data address in the browser', 3, 'data:text/html,<script>alert(1)</script>'],
+    ['an address that cannot be read', 2, 'http://[bad'],
+  ])('%s opens nothing and shows no network message', async (_n, type, value) => {
     const depth = nav.stack.length;
-    await go(target, { params });
+    await NavigationUtil.handleNavigation(type, value);
     expect(nav.stack).toHaveLength(depth);
-    expect(env.toasts).toEqual(['网络环境不佳，请稍后尝试']);
-    expect(events.map((e) => e[0])).toContain('navigation_internal_error');
+    expect(env.fake.urlLauncher.launched).toEqual([]);
+    expect(env.toasts).toEqual([]);
   });
+
+  it.each<[string, unknown]>([
+    ['a text', 'text'],
+    ['a list', []],
+  ])(
+    '"/member" with params that are %s opens nothing and shows no network message',
+    async (_n, params) => {
+      const depth = nav.stack.length;
+      await go('/member', { params });
+      expect(nav.stack).toHaveLength(depth);
+      expect(env.toasts).toEqual([]);
+    },
+  );
 
   it('"yunshi_2026" and "caiyun" ask the registered home controller', async () => {
     const home = new HomeController();

@@ -1,7 +1,7 @@
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { AppToast } from '../../framework/toast';
-import { UrlLauncher } from '../../platform/url_launcher';
+import { UrlLauncher, isScriptingUrl } from '../../platform/url_launcher';
 import { TAB_COUNT } from '../models/tab_tags';
 import { appLinks } from './app_links';
 import { errorText } from './error_text';
@@ -246,10 +246,31 @@ export class NavigationUtil {
     const row = Object.hasOwn(named, target) ? named[target] : undefined;
     if (row) {
       const [name, args] = row;
-      void nav.toNamed(name, args === undefined ? {} : { arguments: args });
+      NavigationUtil.openRoute(name, args);
       return;
     }
-    void nav.toNamed(target, { arguments: params });
+    NavigationUtil.openRoute(target, params);
+  }
+
+  /**
+   * Opens a named route when the app has one; a target that names no route (an older or a
+   * newer app's, or a made-up one) opens nothing and is only logged.
+   */
+  static openRoute(name: string, args?: unknown): void {
+    if (!nav.resolve(name)) {
+      console.log(`${LOG}未知的页面: ${name.slice(0, 80)}`);
+      return;
+    }
+    nav
+      .toNamed(name, args === undefined ? {} : { arguments: args })
+      .catch((error: unknown) => console.log(`${LOG}打开页面失败: ${errorText(error)}`));
+  }
+
+  /** A `javascript:` or `data:` address from a server or a page is never opened. */
+  private static refusesAddress(url: string): boolean {
+    if (!isScriptingUrl(url)) return false;
+    console.log(`${LOG}拒绝打开脚本地址: ${url.slice(0, 40)}`);
+    return true;
   }
 
   /** "changetab?=" followed by a tab index: selects that tab of the shell. */
@@ -277,7 +298,9 @@ export class NavigationUtil {
 
   private static openMember(params: unknown, popup: JsonMap | null): void {
     if (params !== undefined && params !== null && !isJsonMap(params)) {
-      throw new TypeError('params is not a map');
+      // a link the app cannot read opens nothing; it is no network matter
+      console.log(`${LOG}会员页参数无法读取，不进行跳转`);
+      return;
     }
     const p = params ?? null;
     const paramSource = p && p.source !== undefined && p.source !== null ? String(p.source) : null;
@@ -290,6 +313,7 @@ export class NavigationUtil {
   }
 
   static async _handleWebViewUrl(url: string, title: string | null): Promise<void> {
+    if (NavigationUtil.refusesAddress(url)) return;
     await NavigationUtil.screens.openWebPage(url, title);
   }
 
@@ -298,6 +322,7 @@ export class NavigationUtil {
       console.log(`${LOG}外部浏览器URL为空`);
       return;
     }
+    if (NavigationUtil.refusesAddress(url)) return;
     log('navigation_external_browser', { url });
     try {
       const full = withScheme(url);

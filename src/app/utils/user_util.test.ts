@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../framework/registry';
+import {
+  KeyValueStore,
+  MemoryKeyValueStore,
+  type KeyValueContainer,
+} from '../../platform/key_value_store';
 import { installFakePlatform, type FakePlatform } from '../../platform/platform';
+import { MemoryProtectedStore, ProtectedStore } from '../../platform/protected_store';
 import { UserKeys, UserUtil, UserUtilNotLoadedError } from './user_util';
 
 let fake: FakePlatform;
@@ -183,5 +189,151 @@ describe('UserUtil protected values', () => {
   it('refuses to answer before the protected values are read', () => {
     UserUtil.resetInstance();
     expect(() => UserUtil.instance.getAccessToken()).toThrow(UserUtilNotLoadedError);
+  });
+});
+
+/** What reached the disk: one step per finished write, so a test can reload after any of them. */
+type Disk = { plain: Map<string, unknown>; secrets: Map<string, string> };
+type Step = (disk: Disk) => void;
+
+class JournalProtectedStore extends MemoryProtectedStore {
+  constructor(
+    seed: Map<string, string>,
+    private readonly journal: Step[],
+  ) {
+    super();
+    for (const [k, v] of seed) this.values.set(k, v);
+  }
+  override async write(key: string, value: string) {
+    await super.write(key, value);
+    this.journal.push((d) => d.secrets.set(key, value));
+  }
+  override async delete(key: string) {
+    await super.delete(key);
+    this.journal.push((d) => d.secrets.delete(key));
+  }
+  override async writeAll(entries: Readonly<Record<string, string | null>>) {
+    await super.writeAll(entries);
+    this.journal.push((d) => {
+      for (const [k, v] of Object.entries(entries)) {
+        if (v === null) d.secrets.delete(k);
+        else d.secrets.set(k, v);
+      }
+    });
+  }
+}
+
+class JournalKeyValueStore extends MemoryKeyValueStore {
+  constructor(
+    seed: Map<string, unknown>,
+    private readonly journal: Step[],
+  ) {
+    super({ default: Object.fromEntries(seed) });
+  }
+  protected override async load(name: string): Promise<KeyValueContainer> {
+    const inner = await super.load(name);
+    const journal = this.journal;
+    return {
+      name,
+      read: (k) => inner.read(k),
+      hasData: (k) => inner.hasData(k),
+      getKeys: () => inner.getKeys(),
+      async write(k, v) {
+        await inner.write(k, v);
+        journal.push((d) => d.plain.set(k, v));
+      },
+      async remove(k) {
+        await inner.remove(k);
+        journal.push((d) => d.plain.delete(k));
+      },
+      async erase() {
+        await inner.erase();
+        journal.push((d) => d.plain.clear());
+      },
+    };
+  }
+}
+
+/** A new run over `disk`: stores holding just that, the stored login read again. */
+async function runOver(disk: Disk, journal: Step[] = []) {
+  registry.reset();
+  installFakePlatform(registry);
+  registry.put(KeyValueStore, new JournalKeyValueStore(disk.plain, journal), { permanent: true });
+  registry.put(ProtectedStore, new JournalProtectedStore(disk.secrets, journal), {
+    permanent: true,
+  });
+  UserUtil.resetInstance();
+  await UserUtil.instance.ensureLoaded();
+  return UserUtil.instance;
+}
+
+/** The stored login as a user meets it: who, and whether it is whole. */
+function loginSeen(u: UserUtil) {
+  const token = u.getAccessToken();
+  return {
+    token,
+    loggedIn: u.isLoggedIn(),
+    phone: u.getUserPhone(),
+    expiresIn: u.getExpiresIn(),
+    savedEntry: token === null ? null : u.getAccountsList().some((a) => a.accessToken === token),
+  };
+}
+
+describe('UserUtil reload at any moment', () => {
+  const none: Disk = { plain: new Map(), secrets: new Map() };
+
+  it.each<[string, (u: UserUtil) => void, (u: UserUtil) => void]>([
+    ['a first login', () => {}, (u) => u.saveLoginInfo('A', 3600, '138', 'rA', { nickname: 'n' })],
+    [
+      'a login over another',
+      (u) => u.saveLoginInfo('B', 3600, '139', 'rB'),
+      (u) => u.saveLoginInfo('A', 7200, '138', 'rA'),
+    ],
+    ['a logout', (u) => u.saveLoginInfo('A', 3600, '138', 'rA'), (u) => u.clearLoginInfo()],
+    ['a logout to be told', (u) => u.saveLoginInfo('A', 3600, '138', 'rA'), (u) => u.endLogin()],
+    [
+      'a switch of account',
+      (u) => {
+        u.saveLoginInfo('B', 3600, '139', 'rB');
+        u.saveLoginInfo('A', 7200, '138', 'rA');
+      },
+      (u) => u.switchAccount('B'),
+    ],
+  ])('%s leaves the whole old or the whole new login', async (_name, before, change) => {
+    const journal: Step[] = [];
+    const first = await runOver(none, journal);
+    before(first);
+    await first.flush();
+    const start: Disk = { plain: new Map(), secrets: new Map() };
+    for (const step of journal) step(start);
+    const old = loginSeen(await runOver(start));
+
+    const steps: Step[] = [];
+    const live = await runOver(start, steps);
+    change(live);
+    await live.flush();
+    const wanted = loginSeen(live);
+    expect(steps.length).toBeGreaterThan(0);
+    for (let k = 0; k <= steps.length; k++) {
+      const disk: Disk = { plain: new Map(start.plain), secrets: new Map(start.secrets) };
+      for (const step of steps.slice(0, k)) step(disk);
+      const seen = loginSeen(await runOver(disk));
+      expect([old, wanted], `reload after ${k} of ${steps.length} writes`).toContainEqual(seen);
+    }
+  });
+
+  it('a logout cut short is told to the server at the next start', async () => {
+    const u = await runOver(none);
+    u.saveLoginInfo('A', 3600, '138', 'rA');
+    expect(u.endLogin()).toBe('A');
+    expect(u.pendingLogoutToken()).toBe('A');
+    await u.flush();
+    const again = UserUtil.instance;
+    UserUtil.resetInstance();
+    await UserUtil.instance.ensureLoaded();
+    expect(again).not.toBe(UserUtil.instance);
+    expect(UserUtil.instance.pendingLogoutToken()).toBe('A');
+    UserUtil.instance.serverLogoutDone('A');
+    expect(UserUtil.instance.pendingLogoutToken()).toBeNull();
   });
 });

@@ -20,6 +20,25 @@ export const UserKeys = {
 const PROTECTED_KEYS = [UserKeys.accessToken, UserKeys.refreshToken, UserKeys.accounts] as const;
 type ProtectedKey = (typeof PROTECTED_KEYS)[number];
 
+/**
+ * Beside the tokens, in the same protected change: the plain login values as they were written
+ * with them, so that a start after a reload mid-way puts the plain store back in step.
+ */
+const LOGIN_STATE_KEY = 'user_login_state';
+/** A token whose logout the server has not confirmed yet; it is told again at the next start. */
+const PENDING_LOGOUT_KEY = 'user_pending_logout_token';
+
+/** The plain login values, which mean nothing without a stored token. */
+const PLAIN_LOGIN_KEYS = [
+  UserKeys.expiresIn,
+  UserKeys.loginTime,
+  UserKeys.phone,
+  UserKeys.nickname,
+  UserKeys.avatar,
+] as const;
+type PlainLoginKey = (typeof PLAIN_LOGIN_KEYS)[number];
+type PlainChange = Partial<Record<PlainLoginKey, unknown>>;
+
 const MAX_ACCOUNTS = 10;
 /** The login clock runs eight hours ahead of UTC. */
 const LOGIN_CLOCK_SHIFT_MS = 28_800_000;
@@ -35,6 +54,10 @@ export class UserUtilNotLoadedError extends Error {
  * up to ten saved accounts. Tokens and the saved accounts live only in the protected store; they
  * are read into memory once (`ensureLoaded`), so every operation after that is immediate: writes
  * are seen by the next read at once and reach the stores in the background, in order.
+ *
+ * Each operation is one change of the protected store (tokens, accounts and a copy of the plain
+ * values together), so a reload at any moment finds the whole login or none; the plain values are
+ * put back in step with it at the next start.
  */
 export class UserUtil {
   private static _instance: UserUtil | null = null;
@@ -50,6 +73,7 @@ export class UserUtil {
   }
 
   private readonly secrets = new Map<ProtectedKey, string>();
+  private pendingLogout: string | null = null;
   private loading: Promise<void> | null = null;
   private loaded = false;
   private writes: Promise<void> = Promise.resolve();
@@ -88,7 +112,35 @@ export class UserUtil {
       }
       if (value !== null) this.secrets.set(key, value);
     }
+    this.pendingLogout = await store.read(PENDING_LOGOUT_KEY);
+    await this.realignPlain(plain, await store.read(LOGIN_STATE_KEY));
     this.loaded = true;
+  }
+
+  /**
+   * The protected store decides: without a token the plain login values are left-overs of a change
+   * cut short and go; with one, they take the values stored with it (an older build stored none).
+   */
+  private async realignPlain(plain: KeyValueContainer, stateText: string | null): Promise<void> {
+    if (!this.secrets.get(UserKeys.accessToken)) {
+      for (const key of PLAIN_LOGIN_KEYS) if (plain.hasData(key)) await plain.remove(key);
+      return;
+    }
+    let state: unknown = null;
+    try {
+      state = stateText === null ? null : JSON.parse(stateText);
+    } catch {
+      state = null;
+    }
+    if (!isJsonMap(state)) return;
+    for (const key of PLAIN_LOGIN_KEYS) {
+      const value = state[key];
+      if (value === undefined || value === null) {
+        if (plain.hasData(key)) await plain.remove(key);
+      } else if (plain.read(key) !== value) {
+        await plain.write(key, value);
+      }
+    }
   }
 
   private plain(): KeyValueContainer {
@@ -100,25 +152,39 @@ export class UserUtil {
     return this.secrets.get(key) ?? null;
   }
 
-  private setSecret(key: ProtectedKey, value: string | null): void {
+  /**
+   * One change of the stored login: the protected values and the plain ones. Readers see it at
+   * once; the protected part reaches the store as one write, after the writes before it.
+   */
+  private commit(
+    secrets: Partial<Record<ProtectedKey, string | null>>,
+    plain: PlainChange = {},
+    pendingLogout?: string | null,
+  ): void {
     if (!this.loaded) throw new UserUtilNotLoadedError();
-    if (value === null) this.secrets.delete(key);
-    else this.secrets.set(key, value);
+    for (const [key, value] of Object.entries(secrets) as [ProtectedKey, string | null][]) {
+      if (value === null) this.secrets.delete(key);
+      else this.secrets.set(key, value);
+    }
+    const container = this.plain();
+    for (const [key, value] of Object.entries(plain)) {
+      // the container changes its in-memory value at once; only the disk write is waited for
+      this.track(value === null ? container.remove(key) : container.write(key, value), key);
+    }
+    if (pendingLogout !== undefined) this.pendingLogout = pendingLogout;
+    const entries: Record<string, string | null> = { ...secrets };
+    entries[LOGIN_STATE_KEY] = this.secrets.has(UserKeys.accessToken)
+      ? JSON.stringify(
+          Object.fromEntries(PLAIN_LOGIN_KEYS.map((k) => [k, container.read(k)] as const)),
+        )
+      : null;
+    if (pendingLogout !== undefined) entries[PENDING_LOGOUT_KEY] = pendingLogout;
     const store = registry.find(ProtectedStore);
-    // sealing is asynchronous: protected writes run one after another so the last one wins
+    // sealing is asynchronous: protected changes run one after another so the last one wins
     this.track(
-      this.writes.then(() => (value === null ? store.delete(key) : store.write(key, value))),
-      key,
+      this.writes.then(() => store.writeAll(entries)),
+      'login',
     );
-  }
-
-  private setPlain(key: string, value: unknown): void {
-    // the container changes its in-memory value at once; only the disk write is waited for
-    this.track(this.plain().write(key, value), key);
-  }
-
-  private removePlain(key: string): void {
-    this.track(this.plain().remove(key), key);
   }
 
   private track(write: Promise<void>, key: string): void {
@@ -142,14 +208,14 @@ export class UserUtil {
     extra: { nickname?: string | null; avatar?: string | null; userId?: string | null } = {},
   ): void {
     const loginTime = this.loginClockNow();
-    this.setSecret(UserKeys.accessToken, accessToken);
-    this.setSecret(UserKeys.refreshToken, refreshToken);
-    this.setPlain(UserKeys.expiresIn, expiresIn);
-    this.setPlain(UserKeys.loginTime, loginTime);
-    this.setPlain(UserKeys.phone, phone);
-    if (extra.nickname != null) this.setPlain(UserKeys.nickname, extra.nickname);
-    if (extra.avatar != null) this.setPlain(UserKeys.avatar, extra.avatar);
-    this._saveAccountToList(
+    const plain: PlainChange = {
+      [UserKeys.expiresIn]: expiresIn,
+      [UserKeys.loginTime]: loginTime,
+      [UserKeys.phone]: phone,
+    };
+    if (extra.nickname != null) plain[UserKeys.nickname] = extra.nickname;
+    if (extra.avatar != null) plain[UserKeys.avatar] = extra.avatar;
+    const accounts = this.withAccount(
       new AccountInfo(
         accessToken,
         refreshToken,
@@ -161,35 +227,57 @@ export class UserUtil {
         extra.userId ?? null,
       ),
     );
+    this.commit(
+      {
+        [UserKeys.accessToken]: accessToken,
+        [UserKeys.refreshToken]: refreshToken,
+        [UserKeys.accounts]: accountsText(accounts),
+      },
+      plain,
+    );
   }
 
-  private _saveAccountToList(account: AccountInfo): void {
+  /** The saved accounts with `account` recorded: in place of the same token, else first. */
+  private withAccount(account: AccountInfo): AccountInfo[] {
     const list = this.getAccountsList();
     const index = list.findIndex((a) => a.accessToken === account.accessToken);
     if (index >= 0) list[index] = account;
     else list.unshift(account);
-    this.writeAccounts(list.slice(0, MAX_ACCOUNTS));
-  }
-
-  private writeAccounts(list: AccountInfo[]): void {
-    this.setSecret(UserKeys.accounts, JSON.stringify(list.map((a) => a.toJson())));
+    return list.slice(0, MAX_ACCOUNTS);
   }
 
   /** Removes the login keys; the saved accounts stay. */
   clearLoginInfo(): void {
-    this.setSecret(UserKeys.accessToken, null);
-    this.setSecret(UserKeys.refreshToken, null);
-    for (const key of [
-      UserKeys.accessToken,
-      UserKeys.refreshToken,
-      UserKeys.expiresIn,
-      UserKeys.loginTime,
-      UserKeys.phone,
-      UserKeys.nickname,
-      UserKeys.avatar,
-    ]) {
-      this.removePlain(key);
-    }
+    this.commit(
+      { [UserKeys.accessToken]: null, [UserKeys.refreshToken]: null },
+      Object.fromEntries(PLAIN_LOGIN_KEYS.map((k) => [k, null])),
+    );
+  }
+
+  /**
+   * Ends the login here at once, keeping its token, in the same change, as a logout the server
+   * still has to hear of (`pendingLogoutToken`). Gives that token (null when none was stored).
+   */
+  endLogin(): string | null {
+    const token = this.getAccessToken();
+    this.commit(
+      { [UserKeys.accessToken]: null, [UserKeys.refreshToken]: null },
+      Object.fromEntries(PLAIN_LOGIN_KEYS.map((k) => [k, null])),
+      token ?? this.pendingLogout,
+    );
+    return token;
+  }
+
+  /** The token of a logout the server has not confirmed yet, or null. */
+  pendingLogoutToken(): string | null {
+    if (!this.loaded) throw new UserUtilNotLoadedError();
+    return this.pendingLogout;
+  }
+
+  /** The server confirmed the logout of `token`. */
+  serverLogoutDone(token: string): void {
+    if (this.pendingLogout !== token) return;
+    this.commit({}, {}, null);
   }
 
   /** A token is stored and login time + validity lies after now on the login clock. */
@@ -240,16 +328,23 @@ export class UserUtil {
     const index = list.findIndex((a) => a.accessToken === accessToken);
     if (index < 0) return false;
     const account = list[index]!;
-    this.setSecret(UserKeys.accessToken, account.accessToken);
-    this.setSecret(UserKeys.refreshToken, account.refreshToken);
-    this.setPlain(UserKeys.expiresIn, account.expiresIn);
-    this.setPlain(UserKeys.loginTime, account.loginTime);
-    this.setPlain(UserKeys.phone, account.phone);
-    if (account.nickname !== null) this.setPlain(UserKeys.nickname, account.nickname);
-    if (account.avatar !== null) this.setPlain(UserKeys.avatar, account.avatar);
+    const plain: PlainChange = {
+      [UserKeys.expiresIn]: account.expiresIn,
+      [UserKeys.loginTime]: account.loginTime,
+      [UserKeys.phone]: account.phone,
+    };
+    if (account.nickname !== null) plain[UserKeys.nickname] = account.nickname;
+    if (account.avatar !== null) plain[UserKeys.avatar] = account.avatar;
     list.splice(index, 1);
     list.unshift(account);
-    this.writeAccounts(list);
+    this.commit(
+      {
+        [UserKeys.accessToken]: account.accessToken,
+        [UserKeys.refreshToken]: account.refreshToken,
+        [UserKeys.accounts]: accountsText(list),
+      },
+      plain,
+    );
     return true;
   }
 
@@ -259,7 +354,11 @@ export class UserUtil {
     const index = list.findIndex((a) => a.accessToken === accessToken);
     if (index < 0) return false;
     list.splice(index, 1);
-    this.writeAccounts(list);
+    this.commit({ [UserKeys.accounts]: accountsText(list) });
     return true;
   }
+}
+
+function accountsText(list: AccountInfo[]): string {
+  return JSON.stringify(list.map((a) => a.toJson()));
 }

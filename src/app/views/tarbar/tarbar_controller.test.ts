@@ -51,12 +51,13 @@ describe('login and onboarding gate', () => {
   beforeEach(() => setUp());
 
   it.each([
-    ['a logged-out user', false, ''],
-    ['a logged-in user without id', true, ''],
-  ])('sends %s to the login page, with the shell below', async (_n, loggedIn, id) => {
-    if (loggedIn) markLoggedIn(registry.find(AuthService), id);
+    ['sends a logged-out user to the login page', false, ['/tarbar', '/login']],
+    // the user info did not arrive yet (a passing failure): the login stands
+    ['keeps a logged-in user without id on the shell', true, ['/tarbar']],
+  ])('%s', async (_n, loggedIn, stack) => {
+    if (loggedIn) markLoggedIn(registry.find(AuthService), '');
     await new TarbarController()._checkAuthAndGuidance();
-    expect(nav.stack.map((e) => e.name)).toEqual(['/tarbar', '/login']);
+    expect(nav.stack.map((e) => e.name)).toEqual(stack);
   });
 
   it.each<[string, CannedReply, string[], boolean | null]>([
@@ -85,12 +86,8 @@ describe('login and onboarding gate', () => {
       ['/tarbar'],
       null,
     ],
-    [
-      'a failed request opens the onboarding',
-      { error: 'offline' },
-      ['/tarbar', '/user-guidance'],
-      null,
-    ],
+    ['an unreachable check opens nothing', { error: 'offline' }, ['/tarbar'], null],
+    ['a reply of another shape leaves it unmarked', reply([1, 2]), ['/tarbar'], null],
   ])('%s', async (_n, guideReply, stack, stored) => {
     markLoggedIn(registry.find(AuthService), '77');
     replies['/app/guide/get'] = guideReply;

@@ -167,7 +167,11 @@ export class TarbarController implements TabShell, Lifecycle {
     if (!auth) return openLogin('❌ AuthService 未注册，跳转到登录页');
     if (!auth.isLoggedIn) return openLogin('📋 用户未登录，跳转到登录页');
     const userId = auth.userId;
-    if (!userId) return openLogin('⚠️ userId为空，跳转到登录页');
+    if (!userId) {
+      // logged in, but the user info has not arrived (a passing failure): the login stands
+      console.log('⚠️ userId为空，用户信息稍后再取，暂不检查引导');
+      return;
+    }
     const key = GUIDANCE_COMPLETED_PREFIX + userId;
     if (this.store.read<unknown>(key) === true) {
       console.log(`📋 用户 ${userId} 已完成引导，停留在主页`);
@@ -185,15 +189,16 @@ export class TarbarController implements TabShell, Lifecycle {
         return;
       }
       // Only a successful answer without a guide says the onboarding is done.
-      if (isReplyOk(reply)) {
+      const readable = data === undefined || data === null || isJsonMap(data);
+      if (isReplyOk(reply) && readable) {
         console.log('📋 引导已完成后端确认(guide=null)，同步本地并停留主页');
         void this.store.write(key, true);
       } else {
         console.log('📋 引导状态未确认，保持未完成');
       }
     } catch (error) {
+      // an unreachable check says nothing about the onboarding: ask again at the next check
       console.log('❌ 检查引导状态失败: ', errorText(error));
-      void nav.toNamed('/user-guidance');
     }
   }
 

@@ -103,11 +103,16 @@ export async function openWebPageSheet(url: string, title: string | null): Promi
     console.log(`${LOG}WebView URL为空`);
     return;
   }
+  const full = url.startsWith('http://') || url.startsWith('https://') ? url : `https://${url}`;
+  if (!URL.canParse(full)) {
+    // not a network matter: the address itself cannot be opened
+    console.log(`${LOG}WebView URL无效: ${url.slice(0, 80)}`);
+    void LogCollector.instance.sendLog('navigation_webview_error', { url, error: 'invalid url' });
+    return;
+  }
   try {
     console.log(`${LOG}打开WebView - URL: ${url}, 标题: ${title ?? ''}`);
     void LogCollector.instance.sendLog('navigation_webview', { url, title: title ?? '' });
-    const full = url.startsWith('http://') || url.startsWith('https://') ? url : `https://${url}`;
-    new URL(full);
     const controller = registry.find(WebViewPlatform).createController();
     const bridge = new WebViewBridge();
     bridge.initialize(controller);

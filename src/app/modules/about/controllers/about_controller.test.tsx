@@ -194,10 +194,10 @@ describe('feedback form', () => {
     const { c, log } = setup();
     c.showFeedbackForm();
     c.setFeedbackContent('  页面打不开  ');
-    c.selectedImages = [photo('a.png'), photo('bad.png'), photo('c.png')];
+    c.selectedImages = [photo('a.png'), photo('b.png'), photo('c.png')];
     await c.handleSubmit();
-    expect(log.uploads).toEqual(['a.png', 'bad.png', 'c.png']);
-    expect(log.submitted).toEqual([['页面打不开', ['fb/a.png', 'fb/c.png']]]);
+    expect(log.uploads).toEqual(['a.png', 'b.png', 'c.png']);
+    expect(log.submitted).toEqual([['页面打不开', ['fb/a.png', 'fb/b.png', 'fb/c.png']]]);
     expect(log.toasts).toEqual(['反馈提交成功，感谢您的反馈！']);
     expect([c.feedbackContent, c.selectedImages, c.isSubmitting]).toEqual(['', [], false]);
     expect(nav.isOverlayOpen).toBe(false);
@@ -210,7 +210,7 @@ describe('feedback form', () => {
     [
       'a network error',
       () => Promise.reject(new Error('Network Error')),
-      '提交失败：Network Error',
+      '提交失败：网络环境不佳，请稍后尝试',
     ],
   ] as [string, AboutServices['submitFeedback'], string][])(
     '%s keeps the form open with its text: %j',
@@ -229,6 +229,22 @@ describe('feedback form', () => {
       expect(nav.isOverlayOpen).toBe(true);
     },
   );
+
+  it('a picture that fails to upload stops the submission, keeping text and pictures', async () => {
+    const { c, log } = setup();
+    c.showFeedbackForm();
+    c.setFeedbackContent('页面打不开');
+    c.selectedImages = [photo('a.png'), photo('bad.png'), photo('c.png')];
+    await c.handleSubmit();
+    expect(log.submitted).toEqual([]);
+    expect(log.toasts).toEqual(['提交失败：图片上传失败']);
+    expect([c.feedbackContent, c.selectedImages.length, c.isSubmitting]).toEqual([
+      '页面打不开',
+      3,
+      false,
+    ]);
+    expect(nav.isOverlayOpen).toBe(true);
+  });
 
   it('leaves for the thread list, closing the form but keeping its text', () => {
     const { c, log } = setup();
@@ -281,11 +297,7 @@ describe('feedback form', () => {
 
   it.each([
     ['refused permission', { requestPhotoPermissionForFeedback: async () => false }, []],
-    [
-      'a failing picker',
-      { pickImages: () => Promise.reject(new Error('busy')) },
-      ['选择图片失败：busy'],
-    ],
+    ['a failing picker', { pickImages: () => Promise.reject(new Error('busy')) }, ['选择图片失败']],
   ] as [string, Partial<AboutServices>, string[]][])(
     '%s adds nothing',
     async (_, overrides, toasts) => {

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { tr } from '../../../translations/tr';
+import { UserFacingError, failureText } from '../../../utils/error_text';
 import { asString, isJsonMap } from '../../../utils/json_read';
 import { TextFieldController } from '../../../utils/text_field_controller';
 import { MAX_FEEDBACK_IMAGES, MAX_FEEDBACK_LENGTH } from '../models/feedback_limits';
@@ -13,10 +14,6 @@ export const DEBUG_MODE_KEY = 'debug_mode';
 export const DEBUG_INPUT_KEY = 'debug_input';
 const DEBUG_TAPS = 7;
 export { MAX_FEEDBACK_IMAGES, MAX_FEEDBACK_LENGTH } from '../models/feedback_limits';
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The about page (version, agreements, update check, customer service, the hidden debug mode of
@@ -211,7 +208,7 @@ export class AboutController implements Lifecycle {
         this.selectedImages = [...this.selectedImages, ...picked].slice(0, MAX_FEEDBACK_IMAGES);
       });
     } catch (error) {
-      this.services.toast(`${tr('select_image_failed')}${errorMessage(error)}`);
+      this.services.toast(failureText(tr('select_image_failed'), error, 'local'));
     }
   }
 
@@ -243,7 +240,9 @@ export class AboutController implements Lifecycle {
       const keys: string[] = [];
       for (const photo of this.selectedImages) {
         const key = await this.services.uploadImage(photo);
-        if (key !== '') keys.push(key);
+        // a picture that did not reach the server stops the submission; text and pictures stay
+        if (key === '') throw new UserFacingError(tr('upload_image_failed'));
+        keys.push(key);
       }
       const reply = await this.services.submitFeedback(content, keys);
       if (isReplyOk(reply)) {
@@ -258,7 +257,7 @@ export class AboutController implements Lifecycle {
         this.services.toast(message !== '' ? message : tr('submit_failed_retry'));
       }
     } catch (error) {
-      this.services.toast(`${tr('submit_failed')}${errorMessage(error)}`);
+      this.services.toast(failureText(tr('submit_failed'), error));
     } finally {
       runInAction(() => {
         this.isSubmitting = false;

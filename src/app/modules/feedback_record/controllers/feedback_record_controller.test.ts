@@ -56,9 +56,9 @@ describe('thread list', () => {
       ['获取反馈记录失败：网络环境不佳，请稍后尝试'],
     ],
     [
-      'a list of the wrong types',
+      'a list with no readable thread',
       async () => [{ feedback: { id: 'x' } }],
-      ['获取反馈记录失败：网络环境不佳，请稍后尝试'],
+      ['获取反馈记录失败：服务器错误，请稍后重试'],
     ],
     ['a reply without a list', async () => null, []],
     [
@@ -126,7 +126,7 @@ describe('adding a message', () => {
       addFeedbackMessage: () => Promise.reject(new Error('Network Error')),
     });
     expect(await c.addMessageToFeedback(thread(1), 'x', [])).toBe(false);
-    expect(log.toasts).toEqual(['提交失败：Network Error']);
+    expect(log.toasts).toEqual(['提交失败：网络环境不佳，请稍后尝试']);
   });
 
   it('a thread without id sends nothing and says nothing', async () => {
@@ -151,14 +151,25 @@ describe('reply sheet', () => {
     expect([log.toasts, log.uploads, log.added]).toEqual([[toast], [], []]);
   });
 
-  it('uploads the pictures in order, leaves out failed ones and closes on success', async () => {
+  it('uploads the pictures in order and closes on success', async () => {
+    const { c, log } = setup();
+    const s = new FeedbackReplyState(thread(1), c);
+    s.pictures = [photo('a.png'), photo('b.png')];
+    s.setText('  补充  ');
+    expect(await s.handleSend()).toBe(true);
+    expect(log.uploads).toEqual(['a.png', 'b.png']);
+    expect(log.added).toEqual([[1, '补充', ['k/a.png', 'k/b.png']]]);
+  });
+
+  it('a picture that fails to upload stops the message, keeping text and pictures', async () => {
     const { c, log } = setup();
     const s = new FeedbackReplyState(thread(1), c);
     s.pictures = [photo('a.png'), photo('bad.png'), photo('c.png')];
-    s.setText('  补充  ');
-    expect(await s.handleSend()).toBe(true);
-    expect(log.uploads).toEqual(['a.png', 'bad.png', 'c.png']);
-    expect(log.added).toEqual([[1, '补充', ['k/a.png', 'k/c.png']]]);
+    s.setText('补充');
+    expect(await s.handleSend()).toBe(false);
+    expect(log.added).toEqual([]);
+    expect(log.toasts).toEqual(['提交失败：图片上传失败']);
+    expect([s.text, s.pictures.length, s.sending]).toEqual(['补充', 3, false]);
   });
 
   it('a thread without id uploads and then stays open without a message', async () => {

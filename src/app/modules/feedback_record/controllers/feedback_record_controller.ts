@@ -1,16 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { tr } from '../../../translations/tr';
-import { errorText } from '../../../utils/error_text';
+import { errorText, failureText } from '../../../utils/error_text';
 import { asString, isJsonMap } from '../../../utils/json_read';
 import { FeedbackRecord } from '../models/feedback_record';
 import { NoReplyError } from '../../../services/corvel_api';
 import { appFeedbackRecordServices, type FeedbackRecordServices } from './feedback_record_services';
 import { isReplyOk } from '../../../utils/api_reply';
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The user's feedback threads, and adding a message to one of them. */
 export class FeedbackRecordController implements Lifecycle {
@@ -52,7 +48,7 @@ export class FeedbackRecordController implements Lifecycle {
       });
       // the REST client has told the user already (login expired, server error)
       if (error instanceof NoReplyError) return;
-      this.services.toast(`${tr('get_feedback_record_failed')}${tr('network_error')}`);
+      this.services.toast(failureText(tr('get_feedback_record_failed'), error));
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -93,7 +89,7 @@ export class FeedbackRecordController implements Lifecycle {
       this.services.toast(message !== '' ? message : tr('submit_failed_retry'));
       return false;
     } catch (error) {
-      this.services.toast(`${tr('submit_failed')}${errorMessage(error)}`);
+      this.services.toast(failureText(tr('submit_failed'), error));
       return false;
     } finally {
       runInAction(() => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FeedbackRecord } from './feedback_record';
 import { formatFeedbackTime } from './feedback_time';
 
@@ -48,15 +48,22 @@ describe('FeedbackRecord', () => {
     ]);
   });
 
-  it.each([
-    ['an id given as text', [{ feedback: { id: '7' } }]],
-    ['picture addresses that are not texts', [{ feedback: { id: 7, imageKeyUrl: [1] } }]],
-    ['picture addresses that are not a list', [{ feedback: { imageKeyUrl: 'http://x' } }]],
-    ['an element that is not an object', [{ feedback: { id: 1 } }, 'x']],
-    ['a message that is not an object', [{ messages: [3] }]],
-    ['a sender type given as text', [{ messages: [{ senderType: '1' }] }]],
-  ])('fails the whole list on %s', (_, list) => {
-    expect(() => FeedbackRecord.listFromJson(list)).toThrow();
+  it.each<[string, unknown]>([
+    ['an id given as text', { feedback: { id: '7' } }],
+    ['picture addresses that are not texts', { feedback: { id: 7, imageKeyUrl: [1] } }],
+    ['picture addresses that are not a list', { feedback: { imageKeyUrl: 'http://x' } }],
+    ['an element that is not an object', 'x'],
+    ['a message that is not an object', { messages: [3] }],
+    ['a sender type given as text', { messages: [{ senderType: '1' }] }],
+  ])('leaves out only the thread with %s, and logs it', (_, bad) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const list = FeedbackRecord.listFromJson([
+      { feedback: { id: 1 } },
+      bad,
+      { feedback: { id: 3 } },
+    ]);
+    expect(list.map((t) => t.id)).toEqual([1, 3]);
+    expect(warn).toHaveBeenCalledOnce();
   });
 });
 

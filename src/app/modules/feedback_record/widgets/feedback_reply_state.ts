@@ -69,7 +69,12 @@ export class FeedbackReplyState {
       const keys: string[] = [];
       for (const photo of this.pictures) {
         const key = await services.uploadImage(photo);
-        if (key !== '') keys.push(key);
+        // a picture that did not reach the server stops the message; text and pictures stay
+        if (key === '') {
+          services.toast(`${tr('submit_failed')}${tr('upload_image_failed')}`);
+          return false;
+        }
+        keys.push(key);
       }
       const added = await this.controller.addMessageToFeedback(this.record, text, keys);
       return added && this.open;

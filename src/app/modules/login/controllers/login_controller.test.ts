@@ -9,14 +9,18 @@ import type { LoginServices } from './login_services';
 type Reply = Record<string, unknown>;
 
 function setup(
-  options: { reply?: Reply | Error; sms?: boolean | Error; oneTap?: boolean | null } = {},
+  options: {
+    reply?: Reply | Error;
+    sms?: boolean | Error;
+    oneTap?: boolean | null;
+    exchangeFailure?: string;
+  } = {},
 ) {
   const calls = {
     login: [] as string[][],
     sms: [] as string[][],
     logs: [] as [string, Record<string, unknown>][],
     toasts: [] as string[],
-    refresh: 0,
     guidance: 0,
     home: 0,
     oneTap: 0,
@@ -35,7 +39,6 @@ function setup(
       if (answer instanceof Error) throw answer;
       return answer;
     },
-    refreshUserInfo: async () => void calls.refresh++,
     sendLog: (event, params) => void calls.logs.push([event, params]),
     toast: (text) => void calls.toasts.push(text),
     checkGuidanceOnResume: () => void calls.guidance++,
@@ -49,6 +52,7 @@ function setup(
               calls.oneTap++;
               return oneTapAnswer;
             },
+            exchangeFailure: options.exchangeFailure ?? null,
           },
   };
   const c = new LoginController(services);
@@ -163,7 +167,6 @@ describe('phone login replies', () => {
         { msg: '登录成功-phone', button_id: 'login_button', method: 'phone' },
       ],
     ]);
-    expect(calls.refresh).toBe(1);
     expect(nav.currentRoute).toBe('/tarbar');
     expect(calls.guidance).toBe(0);
     platform.clock.advance(500);
@@ -242,6 +245,30 @@ describe('SMS code', () => {
     expect(calls.sms).toHaveLength(2);
   });
 
+  it.each([
+    ['a double tap', 0],
+    ['a second tap while the reply is slow', 2000],
+  ])('%s sends one request; the button is inert until the reply', async (_name, gapMs) => {
+    const { c, calls } = setup();
+    c.phoneController.setText('13800000000');
+    const first = c.getVerificationCode();
+    expect(c.isSendingCode).toBe(true);
+    platform.clock.advance(gapMs);
+    await c.getVerificationCode();
+    await first;
+    expect(calls.sms).toHaveLength(1);
+    expect(c.isSendingCode).toBe(false);
+  });
+
+  it('a failed request lets the next tap ask again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { c, calls } = setup({ sms: new Error('offline') });
+    c.phoneController.setText('13800000000');
+    await c.getVerificationCode();
+    await c.getVerificationCode();
+    expect(calls.sms).toHaveLength(2);
+  });
+
   it('moves the focus to the code field after sending', async () => {
     const { c } = setup();
     c.phoneController.setText('13800000000');
@@ -314,13 +341,26 @@ describe('one-tap login', () => {
     expect(c.isLoading).toBe(false);
   });
 
-  it('a failure shows nothing beyond the starting toast and keeps the form', async () => {
+  it('leaving the carrier page shows nothing beyond the starting toast and keeps the form', async () => {
     const { c, calls, fill } = setup({ oneTap: false });
     fill('138', '12', true);
     await c.oneClickLogin();
     expect(calls.toasts).toEqual(['正在启动一键登录...']);
     expect(calls.logs).toEqual([]);
     expect(c.phoneController.text).toBe('138');
+  });
+
+  it('a failed exchange says so and leaves the SMS form usable', async () => {
+    const { c, calls, fill } = setup({
+      oneTap: false,
+      exchangeFailure: '一键登录失败，请使用验证码登录',
+    });
+    fill('138', '12', true);
+    await c.oneClickLogin();
+    expect(calls.toasts).toEqual(['正在启动一键登录...', '一键登录失败，请使用验证码登录']);
+    expect([c.phoneController.text, c.isLoading]).toEqual(['138', false]);
+    await c.login();
+    expect(calls.login).toHaveLength(1);
   });
 });
 

@@ -47,6 +47,8 @@ export class LoginController implements Lifecycle {
    * spinner for it (one would turn unseen for as long as that page stays).
    */
   isOneTapRunning = false;
+  /** An SMS code request is on its way: the button is inert until its reply. */
+  isSendingCode = false;
   selectedCountry: Country = Country.parse('CN');
   readonly codeFocusNode = new FocusNode();
   umengVerifyService: OneTapLogin | null = null;
@@ -183,7 +185,8 @@ export class LoginController implements Lifecycle {
       this._showToast(tr('phone_number_hint'));
       return;
     }
-    if (this.countdown >= 1) return;
+    if (this.countdown >= 1 || this.isSendingCode) return;
+    this.isSendingCode = true;
     this._showToast('正在发送验证码...');
     try {
       const sent = await this.services.sendSmsAuth(
@@ -200,6 +203,10 @@ export class LoginController implements Lifecycle {
     } catch (error) {
       console.error('[LoginController] SMS code request failed:', error);
       this._showToast(tr('network_error'));
+    } finally {
+      runInAction(() => {
+        this.isSendingCode = false;
+      });
     }
   }
 
@@ -270,9 +277,13 @@ export class LoginController implements Lifecycle {
         this._showToast(tr('login_success'));
         this._logLoginSuccess('oneclick');
         this._closeLoginPage();
+      } else if (service.exchangeFailure) {
+        // the carrier gave a token but the server did not take it: say so; the SMS form stays
+        this._showToast(service.exchangeFailure);
       }
     } catch (error) {
       console.debug('[LoginController] one-tap login failed:', error);
+      this._showToast('登录失败，请稍后重试');
     } finally {
       this.setOneTapRunning(false);
     }
@@ -347,7 +358,6 @@ export class LoginController implements Lifecycle {
       button_id: LOGIN_BUTTON_ID,
       method,
     });
-    void this.services.refreshUserInfo();
   }
 
   private _logLoginError(message: string, method: string): void {

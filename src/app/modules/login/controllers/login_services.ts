@@ -19,13 +19,17 @@ export interface AgreementSheets {
 /** The carrier one-tap login. */
 export interface OneTapLogin {
   oneClickLogin(): Promise<boolean>;
+  /**
+   * After a run that gave false: the message of a failed exchange of the carrier token (the
+   * server refused it or could not be reached); null when the user left the carrier page.
+   */
+  readonly exchangeFailure: string | null;
 }
 
 /** What the login screen needs of the rest of the app. */
 export interface LoginServices {
   /** POST "/user/superLogin" through the login state service; gives the reply envelope. */
   login(phone: string, smsCode: string, countryCode: string): Promise<Record<string, unknown>>;
-  refreshUserInfo(): Promise<void>;
   sendSmsAuth(countryCode: string, phone: string): Promise<boolean>;
   sendLog(event: string, params: Record<string, unknown>): void;
   /** Creates and registers the agreement sheet controller. */
@@ -49,7 +53,6 @@ export interface LoginServices {
 export function loginServices(): LoginServices {
   return {
     login: (phone, code, countryCode) => registry.find(AuthService).login(phone, code, countryCode),
-    refreshUserInfo: () => registry.find(AuthService).refreshUserInfo(),
     sendSmsAuth: (countryCode, phone) => CaptchaUtil.instance.sendSmsAuth(countryCode, phone),
     sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
     createAgreementController: () =>

@@ -26,6 +26,16 @@ class FakeAuth implements SettingAuth {
     if (this.deleteResult instanceof Error) throw this.deleteResult;
     return this.deleteResult;
   }
+  signOuts = 0;
+  signOutError: Error | null = null;
+  /** The server's answer to the logout; the test ends it. */
+  serverAnswer: Promise<void> = Promise.resolve();
+  async signOut() {
+    this.signOuts++;
+    if (this.signOutError) throw this.signOutError;
+    this.isLoggedIn = false;
+    await this.serverAnswer;
+  }
 }
 
 type PostAnswer = unknown | Error;
@@ -201,36 +211,44 @@ describe('nickname', () => {
 describe('logout', () => {
   beforeEach(() => void nav.toNamed('/setting'));
 
-  it('tells the server, logs the event, ends the login and leaves the page', async () => {
+  it('ends the login under a progress overlay, logs the event and leaves the page', async () => {
     const { c, auth, log } = setup();
-    await c.logout();
-    expect(log.posts.map((p) => p[0])).toEqual(['/auth/logout']);
+    let answer: () => void = () => {};
+    auth.serverAnswer = new Promise((r) => (answer = r));
+    const done = c.logout();
+    await Promise.resolve();
+    // logged out here while the server is still being told
+    expect([auth.isLoggedIn, c.isLoggingOut, log.loading]).toEqual([false, true, ['show']]);
+    answer();
+    await done;
     expect(log.events).toEqual(['user_logout']);
-    expect(auth.isLoggedIn).toBe(false);
+    expect(log.loading).toEqual(['show', 'hide']);
     expect(nav.currentRoute).toBe('/tarbar');
     expect(log.toasts).toEqual(['退出成功']);
+    expect(c.isLoggingOut).toBe(false);
   });
 
-  it.each([
-    ['the server cannot be reached', { '/auth/logout': new Error('Network Error') }],
-    ['the server answers with an error', { '/auth/logout': { code: 500 } }],
-    ['the reply was handled as a failure', { '/auth/logout': null }],
-  ])('still ends the login on the phone when %s', async (_, answers) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { c, auth, log } = setup({}, answers);
+  it('a second logout cannot start while one runs', async () => {
+    const { c, auth } = setup();
+    let answer: () => void = () => {};
+    auth.serverAnswer = new Promise((r) => (answer = r));
+    const first = c.logout();
     await c.logout();
-    expect(auth.isLoggedIn).toBe(false);
-    expect(nav.currentRoute).toBe('/tarbar');
-    expect(log.toasts).toEqual(['退出成功']);
+    await c.showLogoutConfirmDialog();
+    answer();
+    await first;
+    expect(auth.signOuts).toBe(1);
   });
 
   it('stays on the page when the login could not be ended', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const { c, auth, log } = setup();
-    auth.logoutResult = false;
+    auth.signOutError = new Error('store failed');
     await c.logout();
     expect(auth.isLoggedIn).toBe(true);
     expect(nav.currentRoute).toBe('/setting');
     expect(log.toasts).toEqual(['操作失败']);
+    expect(log.loading).toEqual(['show', 'hide']);
   });
 });
 

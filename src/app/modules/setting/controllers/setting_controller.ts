@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { registry, type Lifecycle } from '../../../../framework/registry';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { LanguageService } from '../../../services/language_service';
@@ -10,8 +10,6 @@ import type { SettingAuth, SettingServices } from './setting_services';
 import { appSettingServices } from './app_setting_services';
 
 export { DELETE_CONFIRM_PHRASE, NICKNAME_MAX_LENGTH } from '../models/setting_limits';
-/** The logout call gives up after this long, so a dead network cannot hold the user. */
-const LOGOUT_TIMEOUT_MS = 10_000;
 
 /**
  * The settings page's actions: avatar and nickname, language, logout and account deletion, with
@@ -24,6 +22,8 @@ export class SettingController implements Lifecycle {
   deleteConfirmText = '';
   readonly nicknameController = new TextFieldController();
   isUpdatingNickname = false;
+  /** A logout is running. */
+  isLoggingOut = false;
 
   private readonly services: SettingServices;
 
@@ -196,31 +196,34 @@ export class SettingController implements Lifecycle {
   // ---- logout
 
   async showLogoutConfirmDialog(): Promise<void> {
+    // a second logout cannot start while one runs
+    if (this.isLoggingOut) return;
     if ((await this.services.showLogoutDialog()) === true) await this.logout();
   }
 
   /**
-   * Ends the login. The server is told first, while the token is still held; when it cannot be
-   * reached the login still ends on the phone.
+   * Ends the login: here at once, then the server is told with the old token, under a progress
+   * overlay. When the server cannot be reached the login is over all the same; it is told at
+   * the next start.
    */
   async logout(): Promise<void> {
+    if (this.isLoggingOut) return;
+    this.isLoggingOut = true;
+    this.services.showLoading();
     try {
-      try {
-        await this.services.post('/auth/logout', {}, { timeout: LOGOUT_TIMEOUT_MS });
-      } catch (error) {
-        console.warn('[SettingController] the server was not told of the logout:', error);
-      }
-      await this.services.sendLog('user_logout', {});
-      const cleared = await this.authService.logout();
-      if (!cleared && this.authService.isLoggedIn) {
-        this.services.toast(tr('operation_failed'));
-        return;
-      }
+      void this.services.sendLog('user_logout', {});
+      await this.authService.signOut();
+      this.services.hideLoading();
       this.services.closePage();
       this.services.toast(tr('logout_success'));
     } catch (error) {
       console.error('[SettingController] logout failed:', error);
+      this.services.hideLoading();
       this.services.toast(tr('operation_failed'));
+    } finally {
+      runInAction(() => {
+        this.isLoggingOut = false;
+      });
     }
   }
 

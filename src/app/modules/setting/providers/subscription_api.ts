@@ -19,17 +19,16 @@ export class SubscriptionApi {
     this.toast = options.toast ?? ((text) => AppToast.show(text));
   }
 
-  /** The subscriptions; an empty list on any failure (it never fails). */
+  /**
+   * The subscriptions. Fails when the list could not be had (no reply, another code, a reply
+   * without a list), so that a failure is never taken for "no subscriptions".
+   */
   async getSubscriptionList(): Promise<JsonMap[]> {
-    try {
-      const reply = await this.post('/user/vip/subscription/list', {});
-      if (isReplyOk(reply) && Array.isArray(reply.data)) {
-        return reply.data.filter(isJsonMap);
-      }
-    } catch (error) {
-      console.error('[SubscriptionApi] subscription list failed:', error);
+    const reply = await this.post('/user/vip/subscription/list', {});
+    if (isReplyOk(reply) && Array.isArray(reply.data)) {
+      return reply.data.filter(isJsonMap);
     }
-    return [];
+    throw new Error('the subscription list is not available');
   }
 
   /** Cancels one subscription and tells the user how that went; true on success. */

@@ -88,17 +88,30 @@ const SubscriptionList = observer(function SubscriptionList({
   );
 });
 
-function ConfirmCancel({ close }: { close: (answer: boolean) => void }) {
+/** A question of the subscription dialog with its two answers; closes with true for the second. */
+function TwoChoices({
+  title,
+  message,
+  yes,
+  testId,
+  close,
+}: {
+  title?: string;
+  message: string;
+  yes: string;
+  testId?: string;
+  close: (answer: boolean) => void;
+}) {
   return (
-    <div className={dialogStyles.dialog}>
-      <h3 className={dialogStyles.title}>{tr('confirm_cancel_subscription')}</h3>
-      <p className={dialogStyles.message}>{tr('cancel_subscription_confirm_message')}</p>
+    <div className={dialogStyles.dialog} data-testid={testId} role={testId ? 'alert' : undefined}>
+      {title ? <h3 className={dialogStyles.title}>{title}</h3> : null}
+      <p className={dialogStyles.message}>{message}</p>
       <div className={dialogStyles.buttons}>
         <button type="button" className={dialogStyles.button} onClick={() => close(false)}>
           {tr('cancel')}
         </button>
         <button type="button" className={dialogStyles.primary} onClick={() => close(true)}>
-          {tr('confirm')}
+          {yes}
         </button>
       </div>
     </div>
@@ -119,7 +132,21 @@ export async function showSubscriptionDialog(api: SubscriptionApi): Promise<void
   } catch (error) {
     console.error('[SettingView] subscriptions could not be shown:', error);
     AppToast.hideLoading();
-    AppToast.show(tr('get_subscription_info_failed'));
+    const again = await nav.showDialog<boolean>(
+      (close) => (
+        <TwoChoices
+          message={tr('get_subscription_info_failed')}
+          yes={tr('retry')}
+          testId="subscription-load-failed"
+          close={close}
+        />
+      ),
+      {
+        barrierDismissible: true,
+        name: 'subscription_load_failed',
+      },
+    );
+    if (again === true) await showSubscriptionDialog(api);
     return;
   }
   AppToast.hideLoading();
@@ -129,10 +156,20 @@ export async function showSubscriptionDialog(api: SubscriptionApi): Promise<void
   }
   let closeList: () => void = () => {};
   const onCancel = async (item: SubscriptionDisplay) => {
-    const answer = await nav.showDialog<boolean>((close) => <ConfirmCancel close={close} />, {
-      barrierDismissible: false,
-      name: 'confirm_cancel_subscription',
-    });
+    const answer = await nav.showDialog<boolean>(
+      (close) => (
+        <TwoChoices
+          title={tr('confirm_cancel_subscription')}
+          message={tr('cancel_subscription_confirm_message')}
+          yes={tr('confirm')}
+          close={close}
+        />
+      ),
+      {
+        barrierDismissible: false,
+        name: 'confirm_cancel_subscription',
+      },
+    );
     if (answer !== true) return;
     AppToast.showLoading();
     const ok = await api.cancelSubscription(item.contractCode);

@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { expect, type StandInControl } from './fixtures';
+import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
+import { standInSmsCode } from '../stand-in/routes/account';
+
+export const PHONE = '13800138000';
+/**
+ * The stand-in's test SMS code (four digits, as the login's code field takes), read when used:
+ * another spec of the same worker may have set its own.
+ */
+export const smsCode = () => standInSmsCode();
+
+export const page$ = (page: Page, route: string) =>
+  page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`);
+
+/** First start: the consent dialog, then the shell's gate opens the login page. */
+export async function start(page: Page) {
+  await page.goto('/');
+  await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
+  await page.getByText('同意并继续').click();
+}
+
+/** The carrier's one-tap page opens by itself; the user leaves it for the SMS form. */
+export async function leaveCarrierPage(page: Page) {
+  const other = page.getByText('切换其他登录方式');
+  await expect(other).toBeVisible();
+  await other.click();
+  await expect(other).toBeHidden();
+}
+
+/** Opens a route the way a tapped notification does. */
+export function openByPush(standIn: StandInControl, route: string) {
+  sendPush(standIn.state<PushServiceState>('push'), {
+    kind: 'open',
+    payload: JSON.stringify({ route }),
+  });
+}
+
+/** Fills and sends the phone form inside `scope` (the login page or the login sheet). */
+export async function loginWithSms(standIn: StandInControl, scope: ReturnType<Page['locator']>) {
+  await scope.getByTestId('phone-input').fill(PHONE);
+  await scope.getByTestId('get-code').click();
+  const sms = await standIn.waitForRequest({ path: '/v1/user/smsAuth' });
+  expect(sms.body).toEqual({
+    applicationId: 'admin/application_horoscope',
+    method: 'login',
+    dest: PHONE,
+    countryCode: '86',
+  });
+  await expect(scope.getByTestId('get-code')).toHaveText(/^\d+s$/);
+  await scope.getByTestId('code-input').fill(smsCode());
+  await scope.getByTestId('agree').click();
+  await scope.getByTestId('login-button').click();
+  const login = await standIn.waitForRequest({ path: '/v1/user/superLogin' });
+  expect(login.body).toEqual({
+    application: 'application_horoscope',
+    username: PHONE,
+    password: smsCode(),
+    countryCode: '86',
+  });
+}
+
+/** A second after a login the shell offers to pin the home-screen widget; the user declines. */
+export async function declineWidgetPrompt(page: Page) {
+  const prompt = page.getByText('添加今日运势小组件');
+  await expect(prompt).toBeVisible();
+  await page.getByRole('button', { name: '稍后' }).click();
+  await expect(prompt).toBeHidden();
+}
+
+export async function loginOnPage(page: Page, standIn: StandInControl) {
+  await start(page);
+  const loginPage = page.getByTestId('login-page');
+  await expect(loginPage).toBeVisible();
+  await leaveCarrierPage(page);
+  await loginWithSms(standIn, loginPage);
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  await declineWidgetPrompt(page);
+}
+
+/** Logs in, then opens `route` the way a tapped notification does; gives the page by its test id. */
+export async function openLoggedIn(
+  page: Page,
+  standIn: StandInControl,
+  route: string,
+  testId: string,
+) {
+  await loginOnPage(page, standIn);
+  openByPush(standIn, route);
+  const opened = page.getByTestId(testId);
+  await expect(opened).toBeVisible();
+  return opened;
+}

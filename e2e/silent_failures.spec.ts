@@ -1,0 +1,86 @@
+import { fileURLToPath } from 'node:url';
+import { test, expect } from './fixtures';
+import type { AccountState } from '../stand-in/routes/account';
+import { loginOnPage, openByPush } from './account_helpers';
+
+const PICTURE = fileURLToPath(
+  new URL('../stand-in/static/images/placeholder.png', import.meta.url),
+);
+
+test.describe('failures are shown, never taken for empty or for success', () => {
+  // each test logs in first, which takes its time on a busy machine
+  test.describe.configure({ timeout: 60_000 });
+  test('a failed subscription list is an error with a retry', async ({ page, standIn }) => {
+    await loginOnPage(page, standIn);
+    openByPush(standIn, '/setting');
+    const setting = page.getByTestId('setting-page');
+    await expect(setting).toBeVisible();
+    standIn.nextReply({ path: '/v1/user/vip/subscription/list', status: 502, times: 'always' });
+    await setting.getByTestId('auto-renewal-row').click();
+    const failed = page.getByTestId('subscription-load-failed');
+    await expect(failed).toContainText('获取订阅信息失败');
+    await expect(page.getByText('暂无自动续费订阅')).toHaveCount(0);
+    await fetch(`${standIn.url}/__control/next-reply`, { method: 'DELETE' });
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByTestId('subscription-dialog')).toBeVisible();
+    await expect(page.getByTestId('subscription-item').first()).toBeVisible();
+  });
+
+  test('a picture that fails to upload stops the feedback, keeping text and picture', async ({
+    page,
+    standIn,
+  }) => {
+    await loginOnPage(page, standIn);
+    openByPush(standIn, '/about');
+    const about = page.getByTestId('about-page');
+    await about.getByText('问题反馈').click();
+    const form = page.getByTestId('feedback-form');
+    await form.getByTestId('feedback-content').fill('排盘结果页打不开');
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByTestId('feedback-add-image').click();
+    await (await chooser).setFiles(PICTURE);
+    await expect(form.getByTestId('feedback-thumb')).toHaveCount(1);
+    standIn.nextReply({ path: '/v1/uploader/generate', status: 503, times: 'always' });
+    await form.getByTestId('feedback-submit').click();
+    await expect(page.getByText('提交失败：图片上传失败')).toBeVisible();
+    await expect(page.getByText('反馈提交成功，感谢您的反馈！')).toHaveCount(0);
+    expect(standIn.requests({ path: '/v1/feedback/add' })).toEqual([]);
+    await expect(form.getByTestId('feedback-content')).toHaveValue('排盘结果页打不开');
+    await expect(form.getByTestId('feedback-thumb')).toHaveCount(1);
+
+    // once the upload works again, the same form goes through
+    await fetch(`${standIn.url}/__control/next-reply`, { method: 'DELETE' });
+    await form.getByTestId('feedback-submit').click();
+    await expect(page.getByText('反馈提交成功，感谢您的反馈！')).toBeVisible();
+    const sent = standIn.requests({ path: '/v1/feedback/add' });
+    expect(sent).toHaveLength(1);
+    expect((sent[0]!.body as { imageKey: string[] }).imageKey).toHaveLength(1);
+  });
+
+  test('a reload while the server is told of a logout leaves the user logged out on both sides', async ({
+    page,
+    standIn,
+  }) => {
+    await loginOnPage(page, standIn);
+    openByPush(standIn, '/setting');
+    const setting = page.getByTestId('setting-page');
+    await expect(setting).toBeVisible();
+    standIn.nextReply({ path: '/v1/auth/logout', delayMs: 8000 });
+    await setting.getByTestId('logout-button').click();
+    await page.getByTestId('logout-dialog').getByRole('button', { name: '确认' }).click();
+    const told = await standIn.waitForRequest({ path: '/v1/auth/logout' });
+    const token = told.headers.authorization;
+    expect(token).toMatch(/^at-/);
+    await page.reload();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    // the start tells the server again, with the old token, of the logout it may not have heard
+    await expect
+      .poll(() => standIn.requests({ path: '/v1/auth/logout' }).map((r) => r.headers.authorization))
+      .toEqual([token, token]);
+    await expect
+      .poll(() =>
+        standIn.state<AccountState>('account').sessions.some((s) => s.accessToken === token),
+      )
+      .toBe(false);
+  });
+});
