@@ -28,6 +28,23 @@ export async function leaveCarrierPage(page: Page) {
   await expect(other).toBeHidden();
 }
 
+/** The same, for starts where the carrier page may not come at all: waits a few seconds for it. */
+export async function leaveCarrierPageIfShown(page: Page) {
+  const other = page.getByText('切换其他登录方式');
+  await other
+    .waitFor({ timeout: 5000 })
+    .then(() => other.click())
+    .catch(() => {});
+}
+
+/** After a login the app offers to pin its home-screen card; the user answers "later". */
+export async function answerPinPromptLater(page: Page) {
+  const prompt = page.getByTestId('widget-pin-prompt');
+  await expect(prompt).toBeVisible({ timeout: 10_000 });
+  await prompt.getByRole('button', { name: '稍后' }).click();
+  await expect(prompt).toHaveCount(0);
+}
+
 /** Opens a route the way a tapped notification does. */
 export function openByPush(standIn: StandInControl, route: string) {
   sendPush(standIn.state<PushServiceState>('push'), {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { answerPinPromptLater } from './account_helpers';
 import { expectNoSeriousA11yFindings } from './a11y';
 import { test, expect, type StandInControl } from './fixtures';
 import type { AppShellState } from '../stand-in/routes/app_shell';
@@ -56,14 +57,6 @@ async function loginAsPlainUser(page: Page) {
   if ((await agreeBox.getAttribute('aria-checked')) !== 'true') await agreeBox.click();
   await form.getByTestId('login-button').click();
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0, { timeout: 15_000 });
-}
-
-/** After a login the app offers to pin its home-screen card; these tests answer "later". */
-async function answerPinPromptLater(page: Page) {
-  const prompt = page.getByTestId('widget-pin-prompt');
-  await expect(prompt).toBeVisible({ timeout: 10_000 });
-  await prompt.getByRole('button', { name: '稍后' }).click();
-  await expect(prompt).toHaveCount(0);
 }
 
 /** A first start: consent, then the login that the shell asks for. */

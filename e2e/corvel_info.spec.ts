@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
+import { answerPinPromptLater, leaveCarrierPageIfShown } from './account_helpers';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import type { RecordsState } from '../stand-in/routes/records';
 import { standInSmsCode } from '../stand-in/routes/account';
@@ -23,11 +24,7 @@ async function startLoggedIn(page: Page, standIn: StandInControl) {
   const consent = page.getByTestId('privacy-consent');
   await consent.getByRole('button', { name: '同意并继续' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
-  const other = page.getByText('切换其他登录方式');
-  await other
-    .waitFor({ timeout: 5000 })
-    .then(() => other.click())
-    .catch(() => {});
+  await leaveCarrierPageIfShown(page);
   const form = page.locator('[data-route="/login"]');
   await form.getByTestId('phone-input').fill('13900139000');
   await form.getByTestId('get-code').click();
@@ -36,9 +33,7 @@ async function startLoggedIn(page: Page, standIn: StandInControl) {
   if ((await agreeBox.getAttribute('aria-checked')) !== 'true') await agreeBox.click();
   await form.getByTestId('login-button').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar', { timeout: 15_000 });
-  const prompt = page.getByTestId('widget-pin-prompt');
-  await expect(prompt).toBeVisible({ timeout: 10_000 });
-  await prompt.getByRole('button', { name: '稍后' }).click();
+  await answerPinPromptLater(page);
 }
 
 /** Opens the chart screen of a seeded chart by a pushed link carrying the model's JSON. */

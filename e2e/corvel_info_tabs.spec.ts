@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
+import { answerPinPromptLater, leaveCarrierPageIfShown } from './account_helpers';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import type { RecordsState } from '../stand-in/routes/records';
 import { FAMOUS_PERSONS } from '../stand-in/chart/famous';
@@ -21,15 +22,7 @@ async function startLoggedOut(page: Page, standIn: StandInControl) {
   await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
   await page.getByTestId('privacy-consent').getByRole('button', { name: '同意并继续' }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await leaveCarrierPage(page);
-}
-
-async function leaveCarrierPage(page: Page) {
-  const other = page.getByText('切换其他登录方式');
-  await other
-    .waitFor({ timeout: 5000 })
-    .then(() => other.click())
-    .catch(() => {});
+  await leaveCarrierPageIfShown(page);
 }
 
 interface Birth {
@@ -137,7 +130,7 @@ test.describe('chart screen tabs', () => {
     await cover.getByRole('button', { name: '登录或注册' }).click();
     const sheet = page.getByTestId('login-sheet');
     await expect(sheet).toBeVisible();
-    await leaveCarrierPage(page);
+    await leaveCarrierPageIfShown(page);
     await sheet.getByTestId('phone-input').fill('13800138000');
     await sheet.getByTestId('get-code').click();
     await sheet.getByTestId('code-input').fill(SMS_CODE);
@@ -147,10 +140,7 @@ test.describe('chart screen tabs', () => {
     await expect(sheet).toBeHidden({ timeout: 15_000 });
     await expect(cover).toBeHidden();
     // a second after the login the shell offers to pin its home-screen card: "later"
-    const pin = page.getByTestId('widget-pin-prompt');
-    await expect(pin).toBeVisible({ timeout: 10_000 });
-    await pin.getByRole('button', { name: '稍后' }).click();
-    await expect(pin).toHaveCount(0);
+    await answerPinPromptLater(page);
     await expect(diagram.getByTestId('card1-info')).toBeVisible();
     // the energy card's tabs swipe between the element energy, counts and ten gods
     const energy = diagram.getByTestId('wuxing-energy-card');
