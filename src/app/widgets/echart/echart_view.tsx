@@ -9,11 +9,7 @@ import { CandlestickChart, GaugeChart, LineChart } from 'echarts/charts';
 import { GridComponent, TooltipComponent } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
 import type { ComposeOption } from 'echarts/core';
-import type {
-  CandlestickSeriesOption,
-  GaugeSeriesOption,
-  LineSeriesOption,
-} from 'echarts/charts';
+import type { CandlestickSeriesOption, GaugeSeriesOption, LineSeriesOption } from 'echarts/charts';
 import type { GridComponentOption, TooltipComponentOption } from 'echarts/components';
 
 echarts.use([

@@ -139,7 +139,11 @@ export const CalendarView = observer(function CalendarView({
                     god={asString(e.tiangan_ss)}
                     outside={outside}
                   />
-                  <GanZhiRow text={asString(e.dizhi)} god={asString(e.dizhi_ss)} outside={outside} />
+                  <GanZhiRow
+                    text={asString(e.dizhi)}
+                    god={asString(e.dizhi_ss)}
+                    outside={outside}
+                  />
                 </>
               ) : null}
             </div>

@@ -203,7 +203,10 @@ function AnalysisCard({
             <div className={styles.itemHead}>
               <span className={styles.itemBar} style={{ background: c }} />
               <span>{title}</span>
-              <b className={`${styles.point} ${styles.number}`} style={{ color: c, background: `${c}1A` }}>
+              <b
+                className={`${styles.point} ${styles.number}`}
+                style={{ color: c, background: `${c}1A` }}
+              >
                 {item.point.toFixed(1)}
               </b>
               <Stars point={item.point} color={c} />
@@ -232,10 +235,7 @@ function AnalysisCard({
   }
   return (
     <section className={styles.analysisCard} data-testid="analysis-card">
-      <h3
-        className={styles.analysisHead}
-        style={{ background: `linear-gradient(${c}0D, ${c}05)` }}
-      >
+      <h3 className={styles.analysisHead} style={{ background: `linear-gradient(${c}0D, ${c}05)` }}>
         {data.title}
       </h3>
       <div className={styles.analysisBody}>{body}</div>

@@ -63,14 +63,18 @@ export function summaryOf(reading: JsonMap): SummaryData {
     genderWord: gender === '男' ? '乾造' : gender === '女' ? '坤造' : null,
     female: gender === '女',
     zodiac: text(mingzhu.zodiac) ?? '',
-    birthtime: Array.from(text(mingzhu.birthtime) ?? '').slice(0, 16).join(''),
+    birthtime: Array.from(text(mingzhu.birthtime) ?? '')
+      .slice(0, 16)
+      .join(''),
     lunar: text(mingzhu.birthtimeLunar) ?? '',
     score: typeof final === 'number' && Number.isFinite(final) ? final : null,
     keyword: text(liunian.keyword),
     dayun: pillarOf(map(score.dayun).ganzhi),
     liunian: pillarOf(liunian.ganzhi),
     yao: guaxiang
-      ? [6, 5, 4, 3, 2, 1].map((i) => (typeof guaxiang[`yao${i}`] === 'number' ? (guaxiang[`yao${i}`] as number) : 0))
+      ? [6, 5, 4, 3, 2, 1].map((i) =>
+          typeof guaxiang[`yao${i}`] === 'number' ? (guaxiang[`yao${i}`] as number) : 0,
+        )
       : null,
     topdown: text(guaxiang?.topdown) ?? '',
     verse: guaxiang ? verseLines(guaxiang.gejue) : [],

@@ -16,7 +16,11 @@ import { AnnualFortuneCard, FortuneAdviceCard, FortuneChartCard } from '../widge
 import styles from './yunshi_view.module.css';
 
 /** The card's content, blurred under a login prompt while nobody is logged in. */
-const BlurOverlayWrapper = observer(function BlurOverlayWrapper({ children }: { children: ReactNode }) {
+const BlurOverlayWrapper = observer(function BlurOverlayWrapper({
+  children,
+}: {
+  children: ReactNode;
+}) {
   const loggedIn = registry.tryFind(AuthService)?.isLoggedIn ?? false;
   return (
     <Veiled

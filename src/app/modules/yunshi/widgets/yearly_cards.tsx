@@ -45,7 +45,9 @@ export function DashPattern({ values }: { values: readonly number[] }) {
     <div className={styles.dashes} data-testid="hexagram">
       {values.map((v, i) => (
         <div key={i} className={styles.dashLine} data-yang={v === 1}>
-          {v === 1 ? <span /> : (
+          {v === 1 ? (
+            <span />
+          ) : (
             <>
               <span />
               <span />

@@ -14,7 +14,11 @@ import { yunshiDetailDeps } from './yunshi_detail_deps';
 function routeArgs(args: unknown): RouteArgs {
   const m = isJsonMap(args) ? args : {};
   const int = (v: unknown) => (v === null || v === undefined ? null : asIntOrNull(v));
-  return { tab: int(m.tab), mingliId: int(m.mingliId), selectedDayOffset: int(m.selectedDayOffset) };
+  return {
+    tab: int(m.tab),
+    mingliId: int(m.mingliId),
+    selectedDayOffset: int(m.selectedDayOffset),
+  };
 }
 
 /**

@@ -88,9 +88,7 @@ export function beijingDay(now: number, offset: number): Date {
 /** The day offsets from today to the last day of Beijing's current month. */
 export function daysLeftInMonth(now: number): number[] {
   const today = TimeUtil.toBeijing(now);
-  const last = new Date(
-    Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 1, 0),
-  ).getUTCDate();
+  const last = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 1, 0)).getUTCDate();
   return Array.from({ length: last - today.getUTCDate() + 1 }, (_, i) => i);
 }
 
@@ -118,7 +116,10 @@ export class YunshiDetailController implements DailyFortunePage {
     private readonly deps: YunshiDetailDeps,
     private readonly args: RouteArgs,
   ) {
-    makeAutoObservable<YunshiDetailController, 'deps' | 'args' | 'loadSeq' | 'daySeq' | 'disposers'>(
+    makeAutoObservable<
+      YunshiDetailController,
+      'deps' | 'args' | 'loadSeq' | 'daySeq' | 'disposers'
+    >(
       this,
       { deps: false, args: false, loadSeq: false, daySeq: false, disposers: false },
       { autoBind: true },
@@ -169,7 +170,9 @@ export class YunshiDetailController implements DailyFortunePage {
         runInAction(() => (this.hasData = true));
         const c = this.selectedMingliInfo;
         this.deps.log(
-          forced ? `${PREFIX}强制刷新完成` : `${PREFIX}数据初始化成功 - 命例: ${c?.name}, ID: ${c?.id}`,
+          forced
+            ? `${PREFIX}强制刷新完成`
+            : `${PREFIX}数据初始化成功 - 命例: ${c?.name}, ID: ${c?.id}`,
         );
       }
     } catch (error) {

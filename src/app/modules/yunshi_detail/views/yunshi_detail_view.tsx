@@ -121,7 +121,11 @@ const AppBarAction = observer(function AppBarAction({ c }: { c: YunshiDetailCont
   if (!chart) return null;
   if (c.shouldShowViewOthersButton())
     return (
-      <button type="button" className={styles.othersPill} onClick={() => c.showMingliSelectionSheet()}>
+      <button
+        type="button"
+        className={styles.othersPill}
+        onClick={() => c.showMingliSelectionSheet()}
+      >
         {tr('view_others')}
       </button>
     );

@@ -27,7 +27,9 @@ const BARS = [
 export function adviceBody(text: string, loadingText: string): { boxed: boolean; text: string } {
   if (text === '' || text === loadingText) return { boxed: false, text };
   const lines = text.split('\n');
-  return lines.length > 1 ? { boxed: true, text: lines.slice(1).join('\n') } : { boxed: false, text: '' };
+  return lines.length > 1
+    ? { boxed: true, text: lines.slice(1).join('\n') }
+    : { boxed: false, text: '' };
 }
 
 /** Overall score gauge, three area bars and the day's advice. */
@@ -67,7 +69,10 @@ export const ScoreCard = observer(function ScoreCard({ c }: { c: YunshiDetailCon
                   <b>{score}</b>
                 </div>
                 <div className={styles.track}>
-                  <div className={styles.fill} style={{ width: `${score}%`, background: barColor }} />
+                  <div
+                    className={styles.fill}
+                    style={{ width: `${score}%`, background: barColor }}
+                  />
                 </div>
               </div>
             );
