@@ -55,13 +55,22 @@ test.describe('fortune over time', () => {
     // a member meets no locks
     await expect(strip.locator('[data-locked="true"]')).toHaveCount(0);
     const first = await standIn.waitForRequest({ path: '/v1/calc/fortune/daily' });
-    expect(first.body).toEqual({ mingliID: 2001, time: expect.stringMatching(/^2026-03-05 12:1\d:\d\d$/) });
+    expect(first.body).toEqual({
+      mingliID: 2001,
+      time: expect.stringMatching(/^2026-03-05 12:1\d:\d\d$/),
+    });
 
     standIn.clearRequests();
     await strip.getByRole('button', { name: '7号', exact: true }).click();
     const seventh = await standIn.waitForRequest({ path: '/v1/calc/fortune/daily' });
-    expect(seventh.body).toEqual({ mingliID: 2001, time: expect.stringMatching(/^2026-03-07 12:1\d:\d\d$/) });
-    await expect(strip.getByRole('button', { name: '7号', exact: true })).toHaveAttribute('data-selected', 'true');
+    expect(seventh.body).toEqual({
+      mingliID: 2001,
+      time: expect.stringMatching(/^2026-03-07 12:1\d:\d\d$/),
+    });
+    await expect(strip.getByRole('button', { name: '7号', exact: true })).toHaveAttribute(
+      'data-selected',
+      'true',
+    );
     await expect(detail.getByTestId('detail-group')).toHaveCount(3);
     await expect(detail.getByTestId('membership-veil')).toHaveCount(0);
     await saveScreenshot('fortune-daily-member');
@@ -74,7 +83,9 @@ test.describe('fortune over time', () => {
     const verdicts = await calendar.getByTestId('day-verdict').allInnerTexts();
     expect(verdicts.length).toBe(31);
     await calendar.getByTestId('professional-switch').click();
-    await expect(calendar.locator('[data-date="2026-03-05"]')).toContainText(/[甲乙丙丁戊己庚辛壬癸]/);
+    await expect(calendar.locator('[data-date="2026-03-05"]')).toContainText(
+      /[甲乙丙丁戊己庚辛壬癸]/,
+    );
 
     const chart = detail.getByTestId('monthly-score-card').getByTestId('monthly-chart');
     await chart.scrollIntoViewIfNeeded();
