@@ -9,6 +9,7 @@ import {
   start,
 } from './account_helpers';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
+import type { RecordsState } from '../stand-in/routes/records';
 
 // Thursday 5 March 2026, 12:10 in Beijing: 27 days are left in the month
 const NOW = new Date('2026-03-05T12:10:00+08:00');
@@ -165,5 +166,47 @@ test.describe('fortune over time', () => {
     await saveScreenshot('fortune-daily-guidance');
     await guidance.getByRole('button', { name: '问问AI' }).click();
     await expect(page$(page, '/aiv2')).toBeVisible();
+  });
+
+  test('the chart screen draws the fortune-flow graph and the candles', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await page.clock.install({ time: NOW });
+    await loginOnPage(page, standIn);
+    const chart = standIn.state<RecordsState>('records').charts.find((c) => c.name === '沈合川')!;
+    open(standIn, '/corvel-info', {
+      birthday: chart.birthday,
+      gender: chart.gender,
+      groupId: 0,
+      horoscopeType: 0,
+      lunarDate: null,
+      isSave: false,
+      location: chart.location,
+      name: chart.name,
+      ignoreRecord: false,
+      isFamous: false,
+      startYear: null,
+    });
+    const screen = page$(page, '/corvel-info');
+    await screen.getByRole('tab', { name: '大运流年' }).click();
+    const tab = screen.getByTestId('fortune-flow-tab');
+    const graph = tab.getByTestId('fortune-chart');
+    await graph.scrollIntoViewIfNeeded();
+    await expect(graph.locator('canvas')).toBeVisible();
+    const years = await graph.locator('> div').last().locator('span').allInnerTexts();
+    expect(years.length).toBe(10);
+    const box = (await graph.locator('canvas').boundingBox())!;
+    // the touch step follows the drawn width: the right edge is the last year
+    await page.mouse.move(box.x + box.width - 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(graph.getByTestId('fortune-chart-tooltip')).toContainText(`年份: ${years[9]}`);
+    await saveScreenshot('fortune-flow-graph');
+    await page.mouse.up();
+    await expect(graph.getByTestId('fortune-chart-tooltip')).toHaveCount(0);
+    await tab.getByRole('tab', { name: /K线图/ }).click();
+    await expect(tab.getByTestId('kline-chart').locator('canvas').first()).toBeVisible();
+    await saveScreenshot('fortune-flow-candles');
   });
 });
