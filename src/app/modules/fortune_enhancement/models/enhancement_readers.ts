@@ -11,7 +11,10 @@ export function textOf(map: JsonMap | null, key: string): string {
 export function listOf(map: JsonMap | null, key: string): string[] {
   const v = map?.[key];
   if (!Array.isArray(v)) return [];
-  return v.filter((e) => e !== null && e !== undefined).map(String).filter((t) => t !== '');
+  return v
+    .filter((e) => e !== null && e !== undefined)
+    .map(String)
+    .filter((t) => t !== '');
 }
 
 /** A nested object; null when missing or null. */

@@ -39,7 +39,15 @@ function Tip({ head, body }: { head: string; body: string }) {
 }
 const AppSays = () => <p className={styles.appSays}>{FlavorConfig.appName}说：</p>;
 
-function ContentItem({ title, main, secondary = '' }: { title: string; main: string; secondary?: string }) {
+function ContentItem({
+  title,
+  main,
+  secondary = '',
+}: {
+  title: string;
+  main: string;
+  secondary?: string;
+}) {
   return (
     <Item title={title}>
       <Lead text={main} />
@@ -48,7 +56,17 @@ function ContentItem({ title, main, secondary = '' }: { title: string; main: str
   );
 }
 
-function Card({ title, icon, color, children }: { title: string; icon: string; color: string; children: ReactNode }) {
+function Card({
+  title,
+  icon,
+  color,
+  children,
+}: {
+  title: string;
+  icon: string;
+  color: string;
+  children: ReactNode;
+}) {
   return (
     <section className={styles.card} data-testid="enhancement-card">
       <header className={styles.cardHead}>
@@ -76,7 +94,11 @@ function Tianshi({ m }: { m: JsonMap }) {
       {talent ? (
         <ContentItem
           title="先天喜用与天赋"
-          main={xiyong.length ? `您的喜用神为：${xiyong.join('、')}` : '基于您的八字分析天赋特质和喜用神'}
+          main={
+            xiyong.length
+              ? `您的喜用神为：${xiyong.join('、')}`
+              : '基于您的八字分析天赋特质和喜用神'
+          }
           secondary={textOf(talent, 'detail') || '根据喜用神分析您的天赋特质和潜能方向'}
         />
       ) : null}
@@ -185,7 +207,10 @@ function Dili({ m }: { m: JsonMap }) {
         </Item>
       ) : null}
       {residence ? (
-        <ContentItem title="地利-居住地" main={textOf(residence, 'detail') || '根据您的八字喜用神选择适宜的居住环境'} />
+        <ContentItem
+          title="地利-居住地"
+          main={textOf(residence, 'detail') || '根据您的八字喜用神选择适宜的居住环境'}
+        />
       ) : null}
       {direction ? (
         <ContentItem
@@ -195,7 +220,10 @@ function Dili({ m }: { m: JsonMap }) {
         />
       ) : null}
       {match ? (
-        <ContentItem title="地利-择偶方位" main={textOf(match, 'detail') || '基于八字分析的理想伴侣方位和特征'} />
+        <ContentItem
+          title="地利-择偶方位"
+          main={textOf(match, 'detail') || '基于八字分析的理想伴侣方位和特征'}
+        />
       ) : null}
     </Card>
   );

@@ -31,8 +31,14 @@ export function homeFormDeps(): HomeFormDeps {
       const home = registry.tryFind(HomeController);
       if (home) void home.forceRefreshData().catch(() => {});
       // the fortune pages open below the form show the saved chart too
-      void registry.tryFind(DailyFortunePage)?.forceRefreshData().catch(() => {});
-      void registry.tryFind(MonthlyFortunePage)?.reloadTodayMonth().catch(() => {});
+      void registry
+        .tryFind(DailyFortunePage)
+        ?.forceRefreshData()
+        .catch(() => {});
+      void registry
+        .tryFind(MonthlyFortunePage)
+        ?.reloadTodayMonth()
+        .catch(() => {});
     },
     back: () => void nav.back(),
     now: () => new Date((registry.tryFind(Clock) ?? new SystemClock()).now()),
