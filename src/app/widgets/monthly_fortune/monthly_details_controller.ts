@@ -1,5 +1,6 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import type { MingliInfo } from '../../models/mingli_info';
+import type { applyMonthlyDetailsMapToHomeWidget } from '../../utils/home_widget_mood_sync';
 import type { MonthlyFortunePage } from '../../services/fortune_pages';
 import { isReplyOk } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
@@ -29,14 +30,7 @@ export interface MonthlyDetailsDeps {
   previousRoute(): string;
   /** Listens to the app going to the background and back; gives the remover. */
   onLifecycle(listener: (state: 'paused' | 'resumed') => void): () => void;
-  pushToHomeWidget(args: {
-    hasMingliData: boolean;
-    isLoggedIn: boolean;
-    monthParam: string;
-    monthLabel: string;
-    unlocked: boolean;
-    details: JsonMap;
-  }): void;
+  pushToHomeWidget(args: Parameters<typeof applyMonthlyDetailsMapToHomeWidget>[0]): void;
   sendLog(event: string, params: JsonMap): void;
   log(...args: unknown[]): void;
 }

@@ -19,7 +19,7 @@ import {
   type SolarTermData,
 } from './monthly_readers';
 import { MonthlyUnlockWidget } from './monthly_unlock_widget';
-import { AddMingliPrompt, Veiled } from './veil';
+import { AddMingliPrompt, Veiled } from '../veil/veil';
 import styles from './monthly_fortune.module.css';
 
 function Bar({ label, score, color }: { label: string; score: number; color: string }) {

@@ -3,11 +3,8 @@ import type { ReactNode } from 'react';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AuthService } from '../../../services/auth_service';
+import { Veiled } from '../../../widgets/veil/veil';
 import styles from './daily_guidance.module.css';
-
-export function isMemberNow(): boolean {
-  return registry.tryFind(AuthService)?.isMember ?? false;
-}
 
 export function openMember(): void {
   void nav.toNamed('/member');
@@ -28,26 +25,23 @@ export const MemberGlass = observer(function MemberGlass({
   tint?: number;
   button?: boolean;
 }) {
-  if (isMemberNow()) return <>{children}</>;
+  const member = registry.tryFind(AuthService)?.isMember ?? false;
   return (
-    <div className={styles.glass} data-testid="member-glass">
-      <div className={styles.glassContent} aria-hidden {...{ inert: '' }}>
-        {children}
-      </div>
-      <div
-        className={styles.glassVeil}
-        style={{
-          backdropFilter: `blur(${blurPx}px)`,
-          WebkitBackdropFilter: `blur(${blurPx}px)`,
-          background: `rgba(255,255,255,${tint})`,
-        }}
-      >
-        {button ? (
+    <Veiled
+      veiled={!member}
+      blurPx={blurPx}
+      tint={tint}
+      className={styles.glass}
+      testId="member-glass"
+      cover={
+        button ? (
           <button type="button" className={styles.unlockButton} onClick={openMember}>
             开通会员，解锁解读
           </button>
-        ) : null}
-      </div>
-    </div>
+        ) : null
+      }
+    >
+      {children}
+    </Veiled>
   );
 });

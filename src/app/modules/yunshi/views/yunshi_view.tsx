@@ -10,7 +10,7 @@ import {
   BaziSelectionCallbackHandler,
   showBaziSelectionSheet,
 } from '../../../widgets/common_bazi_selection_sheet';
-import { Veiled } from '../../../widgets/monthly_fortune/veil';
+import { Veiled } from '../../../widgets/veil/veil';
 import { YunshiController } from '../controllers/yunshi_controller';
 import { AnnualFortuneCard, FortuneAdviceCard, FortuneChartCard } from '../widgets/yearly_cards';
 import styles from './yunshi_view.module.css';

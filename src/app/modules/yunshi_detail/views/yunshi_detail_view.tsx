@@ -9,7 +9,7 @@ import { tr } from '../../../translations/tr';
 import { AiAnswerCard } from '../../../widgets/ai_answer_card/ai_answer_card';
 import { MonthlyDetailsController } from '../../../widgets/monthly_fortune/monthly_details_controller';
 import { MonthlyDetailsView } from '../../../widgets/monthly_fortune/monthly_details_view';
-import { AddMingliPrompt, Veiled } from '../../../widgets/monthly_fortune/veil';
+import { AddMingliPrompt, Veiled } from '../../../widgets/veil/veil';
 import { YunshiDetailController } from '../controllers/yunshi_detail_controller';
 import { DetailGroups, ScoreCard } from '../widgets/daily_cards';
 import styles from './yunshi_detail_view.module.css';

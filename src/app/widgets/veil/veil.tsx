@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import styles from './monthly_fortune.module.css';
+import styles from './veil.module.css';
 
 /**
  * Content under a frosted veil: what lies behind is blurred, hidden from assistive technology
@@ -12,6 +12,7 @@ export function Veiled({
   blurPx = 5,
   tint = 0.3,
   testId,
+  className,
 }: {
   veiled: boolean;
   children: ReactNode;
@@ -19,10 +20,11 @@ export function Veiled({
   blurPx?: number;
   tint?: number;
   testId?: string;
+  className?: string;
 }) {
   if (!veiled) return <>{children}</>;
   return (
-    <div className={styles.veiledFrame}>
+    <div className={className ?? styles.veiledFrame}>
       <div className={styles.veiledContent} aria-hidden {...{ inert: '' }}>
         {children}
       </div>
