@@ -84,6 +84,8 @@ describe('fortune: months', () => {
       '立春',
       '雨水',
     ]);
+    const none = await call('/calc/fortune/monthly', { mingli_id: 0, month: '2026-02' }, member);
+    expect(none.json).toMatchObject({ code: 0, data: null });
     const locked = (
       await call('/calc/fortune/monthly', { mingli_id: 2001, month: '2026-05' }, member)
     ).json.data;

@@ -95,6 +95,8 @@ export const fortuneModule = defineModule<FortuneState>({
       const r = await month(c);
       if ('error' in r) return r.error;
       const id = Number(r.body.mingli_id);
+      // a page without a chart yet asks with id 0: nothing to read, and nothing wrong
+      if (id === 0) return c.json(ok(null));
       const chart = Number.isInteger(id) && id > 0 ? chartOf(r.user, id) : null;
       if (!chart) return c.json(fail(404, '命例不存在'));
       const key = `${id}-${r.body.month as string}`;
