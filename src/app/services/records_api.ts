@@ -59,8 +59,9 @@ export class RecordsApi {
     return this.data('/group/user', { id });
   }
 
+  /** Deletes one saved person; gives the reply, whose `code` says whether it was deleted. */
   deleteUser(id: number): Promise<unknown> {
-    return this.data('/group/user/delete', { id });
+    return this.reply('/group/user/delete', { id });
   }
 
   getFamousPersonList(name?: string | null): Promise<unknown> {
@@ -103,7 +104,8 @@ export class RecordsApi {
     });
   }
 
+  /** Deletes history entries; gives the reply, whose `code` says whether they were deleted. */
   deleteCorvelRecord(ids: readonly number[]): Promise<unknown> {
-    return this.data('/luncai/corvelRecord/delete', { ids: [...ids] });
+    return this.reply('/luncai/corvelRecord/delete', { ids: [...ids] });
   }
 }
