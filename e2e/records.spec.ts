@@ -126,4 +126,38 @@ test.describe('saved charts', () => {
     await expect(page.getByText('命例已被锁定')).toBeVisible();
     await expect(row).toBeVisible();
   });
+
+  test('notes of a saved chart: read, edited and saved; read-only after a failed fetch', async ({
+    page,
+    standIn,
+  }) => {
+    const tab = await chartEntry(page, standIn);
+    await tab.getByTestId('corvel-records').click();
+    await page$(page, '/records').getByTestId('records-person').filter({ hasText: '刘洋' }).click();
+    const screen = page$(page, '/corvel-info');
+    await expect(screen.getByTestId('chart-more-menu')).toBeVisible({ timeout: 15_000 });
+
+    // the first fetch fails: nothing may be saved over the server's notes
+    standIn.nextReply({ path: '/v1/duan/get', status: 502, body: 'Bad Gateway' });
+    await screen.getByTestId('chart-more-menu').click();
+    await page.getByText('断事笔记').click();
+    const notes = page$(page, '/analysis-notes');
+    await expect(notes.getByTestId('analysis-notes-failed')).toBeVisible();
+    await expect(notes.getByRole('button', { name: '职业' })).toBeDisabled();
+
+    await notes.getByRole('button', { name: '重试' }).click();
+    await expect(notes.getByRole('button', { name: '职业' })).toHaveText('工程师');
+    await expect(notes.getByText('2015 年换工作')).toBeVisible();
+    await expect(notes.getByText('庚', { exact: true }).first()).toBeVisible();
+
+    await notes.getByRole('button', { name: '职业' }).click();
+    const input = notes.getByRole('textbox', { name: '职业' });
+    await input.fill('医生');
+    await input.press('Enter');
+    await expect(notes.getByRole('button', { name: '职业' })).toHaveText('医生');
+    await expect
+      .poll(() => records(standIn).notes.find((n) => n.horoscopeRecordId === 5001)?.texts.career)
+      .toBe('医生');
+    await page.screenshot({ path: 'e2e/screenshots/analysis-notes.png' });
+  });
 });
