@@ -507,7 +507,6 @@ export class RecordsController implements Lifecycle {
       await this.getGroupList();
       await this.getGroupUsers();
       this.deps.toast(t('batch_delete_success'));
-      await this.deps.refreshHome().catch(() => {});
     } catch (error) {
       this.deps.hideLoading();
       const why = error instanceof Refused ? error.message : this.deps.reason(error);
