@@ -23,9 +23,9 @@ async function post(path: string, body: unknown, headers: Record<string, string>
     headers: { 'Content-Type': 'application/json', ...headers },
     body: JSON.stringify(body),
   });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return {
     status: res.status,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     json: (await res.json()) as { code: number; message: string; data: any },
   };
 }

@@ -58,7 +58,7 @@ function setup(over: Partial<HepanDeps> = {}, saved: CorvelRecordsV2[] = []) {
   };
 }
 
-const [A, B, C, D, E] = [1, 2, 3, 4, 5].map((i) => rec(i));
+const [A, B, C, D, E] = [rec(1), rec(2), rec(3), rec(4), rec(5)] as const;
 
 describe('HepanController: choosing the pair', () => {
   it.each([
@@ -169,7 +169,7 @@ describe('HepanController: starting', () => {
     ['a record that breaks the format', async () => ({ id: 1, a: PERSON }), 1],
     [
       'a failure code',
-      async () => {
+      async (): Promise<unknown> => {
         throw new Error('mingliIdB 9: 八字记录不存在');
       },
       null,
