@@ -165,8 +165,8 @@ describe('HepanController: starting', () => {
   });
 
   it.each([
-    ['a reply without data', async () => null, ''],
-    ['a record that breaks the format', async () => ({ id: 1, a: PERSON }), 1],
+    ['a reply without data', async (): Promise<unknown> => null, ''],
+    ['a record that breaks the format', async (): Promise<unknown> => ({ id: 1, a: PERSON }), 1],
     [
       'a failure code',
       async (): Promise<unknown> => {
