@@ -37,7 +37,7 @@ const groupNames = async () =>
 describe('records: the lists read by the strict client models', () => {
   it('people, groups and famous persons all read', async () => {
     const people = (await call('/group/users', { groupId: 0 })).data as Data[];
-    expect(people.map((p) => UserModel.fromJson(p))).toHaveLength(16);
+    expect(people.map((p) => UserModel.fromJson(p))).toHaveLength(17);
     const groups = (await call('/mingli/group/list')).data as Data[];
     expect(
       groups.map((g) => [GroupModel.fromJson(g).isDefault, MingliGroupModel.fromJson(g).isDefault]),
