@@ -1,3 +1,4 @@
+import { ELEMENT_OF_CHAR } from '../../utils/element_of_char';
 import { asString, isJsonMap, type JsonMap } from '../../utils/json_read';
 
 /** Every score of the monthly page: rounded, clamped to 0..100; missing or unreadable gives 0. */
@@ -187,20 +188,18 @@ export function verdictStyle(jixiong: string): VerdictStyle {
   return VERDICTS[jixiong] ?? { lines: [jixiong], color: '#9E9E9E', size: 13, bold: false };
 }
 
-const GANZHI_COLORS: [string, string, string][] = [
-  ['甲乙', '寅卯', '#44AD8E'],
-  ['丙丁', '巳午', '#BB3131'],
-  ['戊己', '丑辰未戌', '#C67B3E'],
-  ['庚辛', '申酉', '#F2C32C'],
-  ['壬癸', '子亥', '#347E99'],
-];
+const GANZHI_COLORS: Record<string, string> = {
+  木: '#44AD8E',
+  火: '#BB3131',
+  土: '#C67B3E',
+  金: '#F2C32C',
+  水: '#347E99',
+};
 
 /** The element colour of one stem or branch; any other text (two characters too) is grey. */
 export function ganZhiColor(text: string): string {
-  if (text.length !== 1) return '#9E9E9E';
-  for (const [stems, , color] of GANZHI_COLORS) if (stems.includes(text)) return color;
-  for (const [, branches, color] of GANZHI_COLORS) if (branches.includes(text)) return color;
-  return '#9E9E9E';
+  const element = text.length === 1 ? ELEMENT_OF_CHAR[text] : undefined;
+  return element ? GANZHI_COLORS[element]! : '#9E9E9E';
 }
 
 /** "YYYY-MM" of a month entry's text for the home widget: "2026-1" and "2026-01-15" give "2026-01". */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DailyGuidanceInfo } from '../../../models/daily_guidance_info';
 import type { MingzhuPanDisplayInfo, TodayLiuriDisplayInfo } from '../../../models/do_what_info';
+import { ELEMENT_OF_CHAR } from '../../../utils/element_of_char';
 import { assetUrl } from '../../../utils/icon_utils';
 import { dgHasLrPan, dgHasMzPan, fourPillars, idlePhase, tabooLine } from './daily_guidance_common';
 import { MemberGlass } from './member_glass';
@@ -13,35 +14,11 @@ const PHASE_COLORS: Record<string, string> = {
   火: '#E74C3C',
   土: '#8B4513',
 };
-const PHASE_OF: Record<string, string> = {
-  甲: '木',
-  乙: '木',
-  丙: '火',
-  丁: '火',
-  戊: '土',
-  己: '土',
-  庚: '金',
-  辛: '金',
-  壬: '水',
-  癸: '水',
-  子: '水',
-  亥: '水',
-  丑: '土',
-  辰: '土',
-  未: '土',
-  戌: '土',
-  寅: '木',
-  卯: '木',
-  巳: '火',
-  午: '火',
-  申: '金',
-  酉: '金',
-};
 const PHASE_ICON: Record<string, string> = { 金: 'jin', 木: 'mu', 水: 'shui', 火: 'huo', 土: 'tu' };
 
 /** The colour of the phase of a stem or branch; any other character counts as earth. */
 export function wuxingColor(char: string): string {
-  return PHASE_COLORS[PHASE_OF[char] ?? '土']!;
+  return PHASE_COLORS[ELEMENT_OF_CHAR[char] ?? '土']!;
 }
 
 function PhaseIcon({ phase }: { phase: string }) {
