@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type StandInControl } from './fixtures';
-import { leaveCarrierPageIfShown, loginOnPage, openByPush, smsCode } from './account_helpers';
+import { test, expect } from './fixtures';
+import { loginOnPage, openByPush, startLoggedInAs } from './account_helpers';
 import { HOSTILE_PATH } from '../stand-in/routes/reading';
 
 const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
@@ -8,29 +8,6 @@ const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="tru
 /** The chapter frame's body. */
 const chapterBody = (page: Page) =>
   page.frameLocator('[data-testid="chapter-frame"]').locator('body');
-
-async function loginAsNonMember(page: Page, standIn: StandInControl) {
-  standIn.nextReply({
-    path: '/v1/app/version/check',
-    body: { code: 0, message: 'success', data: null },
-    times: 'always',
-  });
-  await page.goto('/');
-  await page.getByTestId('privacy-consent').getByRole('button', { name: '同意并继续' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
-  await leaveCarrierPageIfShown(page);
-  const form = page.locator('[data-route="/login"]');
-  await form.getByTestId('phone-input').fill('13900139000');
-  await form.getByTestId('get-code').click();
-  await form.getByTestId('code-input').fill(smsCode());
-  const agree = form.getByTestId('agree');
-  if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
-  await form.getByTestId('login-button').click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar', { timeout: 15_000 });
-  const pin = page.getByTestId('widget-pin-prompt');
-  await expect(pin).toBeVisible({ timeout: 10_000 });
-  await pin.getByRole('button', { name: '稍后' }).click();
-}
 
 test.describe('reading library', () => {
   test.setTimeout(120_000);
@@ -118,7 +95,7 @@ test.describe('reading library', () => {
   });
 
   test('a non-member sees the gate and asks for no chapter', async ({ page, standIn }) => {
-    await loginAsNonMember(page, standIn);
+    await startLoggedInAs(page, standIn, '13900139000');
     standIn.clearRequests();
     openByPush(standIn, '/book-detail');
     await expect(page.getByTestId('member-gate')).toBeVisible();

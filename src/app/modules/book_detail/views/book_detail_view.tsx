@@ -3,6 +3,7 @@ import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Slider, SpinLoading } from 'antd-mobile';
 import { nav } from '../../../../framework/navigator';
+import { BackArrow } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { useController, useRouteArguments } from '../../../../framework/route_context';
 import { isJsonMap } from '../../../utils/json_read';
 import { MemberFullscreenImage } from '../../../widgets/member_fullscreen_image/member_fullscreen_image';
@@ -202,12 +203,7 @@ const Reader = observer(function Reader({ controller }: { controller: BookDetail
     <div className={styles.page} data-testid="book-reader">
       <div className={styles.topBar}>
         <button type="button" className={styles.icon} aria-label="返回" onClick={() => nav.back()}>
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden>
-            <path
-              fill="currentColor"
-              d="M15.4 4.6a1 1 0 0 1 0 1.4L9.4 12l6 6a1 1 0 1 1-1.4 1.4l-6.7-6.7a1 1 0 0 1 0-1.4L14 4.6a1 1 0 0 1 1.4 0Z"
-            />
-          </svg>
+          <BackArrow />
         </button>
         <span className={styles.chapterName} data-testid="chapter-name">
           {chapter?.chapterName ?? ''}

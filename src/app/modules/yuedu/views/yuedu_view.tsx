@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { nav } from '../../../../framework/navigator';
+import { BackArrow } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { useController } from '../../../../framework/route_context';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { LogCollector } from '../../../services/log_collector';
@@ -147,12 +148,7 @@ export const YueduView = observer(function YueduView() {
     <div className={styles.page} data-testid="yuedu-page">
       <div className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.back()}>
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden>
-            <path
-              fill="currentColor"
-              d="M15.4 4.6a1 1 0 0 1 0 1.4L9.4 12l6 6a1 1 0 1 1-1.4 1.4l-6.7-6.7a1 1 0 0 1 0-1.4L14 4.6a1 1 0 0 1 1.4 0Z"
-            />
-          </svg>
+          <BackArrow />
         </button>
         <span className={`${styles.barTitle} ${isTitleVisible ? styles.shown : ''}`}>{title}</span>
       </div>
