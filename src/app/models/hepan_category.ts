@@ -1,5 +1,3 @@
-import type { CorvelRecordsV2 } from './corvel_records_v2';
-
 /** The four compatibility categories, in their order. */
 export class HepanCategory {
   private constructor(
@@ -30,7 +28,11 @@ export class HepanCategory {
 /** Display names of compatibility pairs. */
 export const HepanFormatUtil = {
   /** The record's name; a nameless one is "案例-" + day stem ("甲" when none) + "男"/"女". */
-  getDisplayNameFromRecords(record: Pick<CorvelRecordsV2, 'name' | 'gender' | 'bazi'>): string {
+  getDisplayNameFromRecords(record: {
+    name: string;
+    gender: number;
+    bazi: readonly string[];
+  }): string {
     if (record.name !== '') return record.name;
     const day = record.bazi.length >= 3 ? record.bazi[2] : '';
     const stem = day ? Array.from(day)[0]! : '甲';

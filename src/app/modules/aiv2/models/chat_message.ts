@@ -40,7 +40,11 @@ export class ChatMessage {
   static answer(
     id: string,
     content: string,
-    options: { reasoningText?: string | null; metadata?: MessageMetadata | null; timestamp?: number } = {},
+    options: {
+      reasoningText?: string | null;
+      metadata?: MessageMetadata | null;
+      timestamp?: number;
+    } = {},
   ): ChatMessage {
     const reasoning = options.reasoningText ? options.reasoningText : null;
     return new ChatMessage(

@@ -1,5 +1,5 @@
 import { isJsonMap, asString, type JsonMap } from '../../../utils/json_read';
-import { ChatMessage, MessageType } from './chat_message';
+import { ChatMessage } from './chat_message';
 import { AiMode } from './aiv2_modes';
 import { intOrNull, type AiConversationRecord } from './ai_conversation_models';
 import { isoToMillis } from './iso_time';
@@ -89,7 +89,8 @@ export function _tryApplyMingliFromRecord(
   mode: string,
 ): ChartsOfRecord | null {
   const p = isJsonMap(record.params) ? record.params : null;
-  const m1 = p && isJsonMap(p.mingli_1) ? p.mingli_1 : isJsonMap(record.mingli) ? record.mingli : null;
+  const m1 =
+    p && isJsonMap(p.mingli_1) ? p.mingli_1 : isJsonMap(record.mingli) ? record.mingli : null;
   const m2 = p && isJsonMap(p.mingli_2) ? p.mingli_2 : null;
   if (mode === AiMode.hepan) {
     const id1 = intOrNull(m1?.id) ?? intOrNull(p?.mingli_id_1);
@@ -130,5 +131,3 @@ export function mingliFromConversationRecords(
   }
   return null;
 }
-
-export { MessageType };

@@ -69,7 +69,9 @@ export class Aiv2MessageHandlerService {
   }
 
   addUserMessage(text: string): void {
-    this.repository.addMessage(ChatMessage.user(String(this.stamp()), text, { timestamp: this.now() }));
+    this.repository.addMessage(
+      ChatMessage.user(String(this.stamp()), text, { timestamp: this.now() }),
+    );
   }
 
   addUserMessageAndLoadingPlaceholder(text: string): void {
