@@ -69,8 +69,14 @@ export const hepanModule = defineModule<HepanState>({
       return c.json(
         ok({
           id: state().nextId++,
-          a: { id: a.id, name: a.name, sizhu: ca.pillars },
-          b: { id: bb.id, name: bb.name, sizhu: cb.pillars },
+          a: { id: a.id, name: a.name, gender: a.gender, birthday: a.birthday, sizhu: ca.pillars },
+          b: {
+            id: bb.id,
+            name: bb.name,
+            gender: bb.gender,
+            birthday: bb.birthday,
+            sizhu: cb.pillars,
+          },
           points,
           wuxing: ELEMENTS.map((e, i) => ({ wuxing: e, a: ea[i], b: eb[i] })),
           sizhu: { harmony, conflict },

@@ -266,13 +266,10 @@ export class HttpUtil {
             connectTimer.cancel();
             void reader.cancel().catch(() => {});
           };
-          const lines = linesOfBytes(
-            () => {
-              connectTimer = timers.timer(TIMEOUT_MS, () => abort.abort());
-              return reader.read().finally(() => connectTimer.cancel());
-            },
-            cancel,
-          );
+          const lines = linesOfBytes(() => {
+            connectTimer = timers.timer(TIMEOUT_MS, () => abort.abort());
+            return reader.read().finally(() => connectTimer.cancel());
+          }, cancel);
           return Object.assign(lines, { cancel });
         }
         console.log('❌ 响应数据不是流: ', kindOf(body));

@@ -41,9 +41,8 @@ function picked(r: CorvelRecordsV2): PickedChart {
 
 /** One chart from the saved-chart sheet; none when the sheet closed without a pick. */
 async function pickChart(): Promise<PickedChart | null> {
-  const { showBaziSelectionSheet, BaziSelectionCallbackHandler } = await import(
-    '../../../widgets/common_bazi_selection_sheet'
-  );
+  const { showBaziSelectionSheet, BaziSelectionCallbackHandler } =
+    await import('../../../widgets/common_bazi_selection_sheet');
   let chosen: PickedChart | null = null;
   let resolveChosen: () => void = () => {};
   const chosenNow = new Promise<void>((r) => (resolveChosen = r));
@@ -62,9 +61,8 @@ async function pickChart(): Promise<PickedChart | null> {
 }
 
 async function pickChartPair(preselected: number[]): Promise<PickedChart[] | null> {
-  const { showBaziSelectionSheet, BaziSelectionCallbackHandler } = await import(
-    '../../../widgets/common_bazi_selection_sheet'
-  );
+  const { showBaziSelectionSheet, BaziSelectionCallbackHandler } =
+    await import('../../../widgets/common_bazi_selection_sheet');
   let pair: PickedChart[] | null = null;
   await showBaziSelectionSheet({
     handler: BaziSelectionCallbackHandler.custom(() => {}),

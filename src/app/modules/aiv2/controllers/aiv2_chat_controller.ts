@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { HepanCategory, HepanFormatUtil } from '../../../models/hepan_category';
 import { tr } from '../../../translations/tr';
+import { isReplyOk } from '../../../utils/api_reply';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { ChatMessage, COMMON_QUESTIONS_ID, MessageType } from '../models/chat_message';
 import { ChatMessageRepository } from '../models/chat_message_repository';
@@ -224,7 +225,7 @@ export class Aiv2ChatController {
     if (!this.deps.isLoggedIn()) return;
     try {
       const reply = await this.deps.recommendations();
-      if (isJsonMap(reply) && reply.code === 0 && isJsonMap(reply.data))
+      if (isReplyOk(reply) && isJsonMap(reply.data))
         this.set({ recommendationData: { ...reply.data } });
     } catch (error) {
       console.log('加载推荐数据失败: ', error);
@@ -513,6 +514,8 @@ export class Aiv2ChatController {
     if (!this.isMounted || this.isResuming) return;
     this.isResuming = true;
     const alive = () => this.isMounted;
+    let question = '';
+    let cardMoved = false;
     try {
       await this.deps.stream.resumeIfNeeded(
         this.clientConversationId,
@@ -523,16 +526,25 @@ export class Aiv2ChatController {
           if (!alive()) return;
           this.set({ isLoading: false });
           this.handler.clearCurrentAiMessageId();
+          // the questions card goes back below the replayed answer
+          if (cardMoved) {
+            this.commonQuestionsAdded = false;
+            this.addCommonQuestionsMessage();
+          }
         },
         () => {
           if (!alive()) return;
           this.set({ isLoading: true });
-          this.handler.removeLastAIMessageIfExists();
+          // a restored history ends with the questions card below the answer that is replayed:
+          // the answer and the card make way, not the card alone
+          cardMoved = this.handler.makeWayForResumedAnswer(question);
+          if (!cardMoved) this.handler.removeLastAIMessageIfExists();
           this.handler.clearCurrentAiMessageId();
         },
-        (question) => {
-          if (alive() && !this.handler.hasLastUserMessageWithText(question))
-            this.handler.addUserMessage(question);
+        (q) => {
+          question = q;
+          if (alive() && !this.handler.hasLastUserMessageWithText(q))
+            this.handler.addUserMessage(q);
         },
       );
     } finally {

@@ -26,6 +26,7 @@ export class ChatMessageRepository {
       addUserThenAiPlaceholder: action,
       updateLastMessage: action,
       removeLastMessage: action,
+      removeNewest: action,
       mergeMetadataIntoFirstAiAnswer: action,
       addHistoryBatch: action,
       clearMessages: action,
@@ -59,6 +60,11 @@ export class ChatMessageRepository {
   removeLastMessage(): void {
     if (this.items.length === 0) return;
     this.items = this.items.slice(1);
+  }
+
+  /** Removes the `count` newest items. */
+  removeNewest(count: number): void {
+    if (count > 0) this.items = this.items.slice(count);
   }
 
   /** Puts `entries` over the metadata of the newest AI answer, when there is one. */

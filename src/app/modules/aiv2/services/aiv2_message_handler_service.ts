@@ -114,6 +114,20 @@ export class Aiv2MessageHandlerService {
     if (newest && !newest.isUser) this.repository.removeLastMessage();
   }
 
+  /**
+   * Before a resumed answer: removes what stands after its question (the answer restored from
+   * history, the questions card), so the replay takes their place. True when the questions card
+   * was among them.
+   */
+  makeWayForResumedAnswer(question: string): boolean {
+    const items = this.repository.items;
+    const at = items.findIndex((m) => m.isUser);
+    if (at <= 0 || items[at]!.content !== question) return false;
+    const hadCard = items.slice(0, at).some((m) => m.type === MessageType.commonQuestions);
+    this.repository.removeNewest(at);
+    return hadCard;
+  }
+
   hasLastUserMessageWithText(text: string): boolean {
     const user = this.repository.items.find((m) => m.isUser);
     return user !== undefined && user.content === text;

@@ -109,7 +109,10 @@ const TabPages = observer(function TabPages({
 export function Aiv2View({ tag }: { tag?: string }) {
   const [screen] = useState(() => registry.find(Aiv2Controller, tag));
   const [store] = useState(appGuideStore);
-  const createChat = useCallback((s: Aiv2Controller) => new Aiv2ChatController(s, appChatDeps()), []);
+  const createChat = useCallback(
+    (s: Aiv2Controller) => new Aiv2ChatController(s, appChatDeps()),
+    [],
+  );
   useEffect(() => {
     let closeDrawer: (() => void) | null = null;
     screen.hooks = {
@@ -122,7 +125,9 @@ export function Aiv2View({ tag }: { tag?: string }) {
           .showDialog<void>(
             (close) => {
               closeDrawer = () => close();
-              return <Aiv2MenuDrawer screen={screen} deps={appDrawerDeps()} close={() => close()} />;
+              return (
+                <Aiv2MenuDrawer screen={screen} deps={appDrawerDeps()} close={() => close()} />
+              );
             },
             { fullScreen: true, name: 'aiv2_drawer' },
           )
@@ -148,7 +153,12 @@ export function Aiv2View({ tag }: { tag?: string }) {
       <div className={styles.scaffold}>
         <header className={styles.appBar}>
           {tag === undefined && (
-            <button type="button" className={styles.back} onClick={() => nav.back()} aria-label="返回">
+            <button
+              type="button"
+              className={styles.back}
+              onClick={() => nav.back()}
+              aria-label="返回"
+            >
               ‹
             </button>
           )}
@@ -160,7 +170,8 @@ export function Aiv2View({ tag }: { tag?: string }) {
         <div
           className={styles.body}
           onClick={(e) => {
-            if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
+            if (e.target === e.currentTarget)
+              (document.activeElement as HTMLElement | null)?.blur?.();
           }}
         >
           <TabPages screen={screen} createChat={createChat} />

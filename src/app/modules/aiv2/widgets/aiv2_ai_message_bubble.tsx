@@ -190,7 +190,12 @@ export const Aiv2AiMessageBubble = memo(function Aiv2AiMessageBubble({
 });
 
 /** The user's question, on the right. */
-export const Aiv2MessageBubble = memo(function Aiv2MessageBubble({ text }: { text: string; isUser?: boolean }) {
+export const Aiv2MessageBubble = memo(function Aiv2MessageBubble({
+  text,
+}: {
+  text: string;
+  isUser?: boolean;
+}) {
   return (
     <div className={styles.userRow} data-testid="user-bubble">
       <div className={styles.userBubble}>{text}</div>

@@ -29,7 +29,15 @@ export const Aiv2BottomInputField = forwardRef<
   const applied = useRef(false);
   const scheduled = useRef(false);
   textRef.current = text;
-  useImperativeHandle(ref, () => ({ get text() { return textRef.current; } }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      get text() {
+        return textRef.current;
+      },
+    }),
+    [],
+  );
 
   const handleSend = useCallback(async () => {
     const trimmed = textRef.current.trim();

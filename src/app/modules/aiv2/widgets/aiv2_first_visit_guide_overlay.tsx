@@ -134,7 +134,9 @@ export const Aiv2FirstVisitGuideOverlay = observer(function Aiv2FirstVisitGuideO
         data-testid="ai-guide-catcher"
       />
       <div
-        className={phase === 1 ? `${styles.card} ${styles.modeCard}` : `${styles.card} ${styles.menuCard}`}
+        className={
+          phase === 1 ? `${styles.card} ${styles.modeCard}` : `${styles.card} ${styles.menuCard}`
+        }
         style={'bottom' in pos ? { bottom: pos.bottom } : { top: pos.top }}
         role="dialog"
         aria-label={tr(phase === 1 ? 'aiv2_guide_mode_hint' : 'aiv2_guide_menu_hint')}

@@ -51,18 +51,17 @@ function ConversationRow({
 }
 
 const Body = observer(function Body({ c }: { c: Aiv2MenuDrawerController }) {
-  const count =
-    c.remainingLoading ? (
-      <span className={styles.ring} aria-label="loading" />
-    ) : c.remainingCount === null ? (
-      <button type="button" className={styles.retryCount} onClick={() => void c.loadRemainingCount()}>
-        {tr('network_error')}
-      </button>
-    ) : (
-      <span>
-        {c.remainingCount} {tr('times')}
-      </span>
-    );
+  const count = c.remainingLoading ? (
+    <span className={styles.ring} aria-label="loading" />
+  ) : c.remainingCount === null ? (
+    <button type="button" className={styles.retryCount} onClick={() => void c.loadRemainingCount()}>
+      {tr('network_error')}
+    </button>
+  ) : (
+    <span>
+      {c.remainingCount} {tr('times')}
+    </span>
+  );
   return (
     <>
       {c.loggedIn && (
@@ -202,4 +201,3 @@ export function Aiv2MenuDrawer({
     </div>
   );
 }
-

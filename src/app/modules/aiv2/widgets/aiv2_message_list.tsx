@@ -175,7 +175,10 @@ export const Aiv2MessageList = observer(function Aiv2MessageList({
           index={index}
           isHepanMode={currentMode === 'hepan'}
           showConsult={
-            index === 0 && m.type === MessageType.answer && !isLoading && !m.id.startsWith('history_')
+            index === 0 &&
+            m.type === MessageType.answer &&
+            !isLoading &&
+            !m.id.startsWith('history_')
           }
           actions={actions}
           commonQuestions={m.type === MessageType.commonQuestions ? commonQuestions : null}

@@ -54,7 +54,12 @@ export function Aiv2HepanCategorySheet({ close }: { close: (c?: HepanCategory) =
       <h2 className={styles.sheetTitle}>{tr('aiv2_select_hepan_type')}</h2>
       <div className={styles.categoryGrid}>
         {HepanCategory.values.map((c) => (
-          <button key={c.name} type="button" className={styles.categoryCell} onClick={() => close(c)}>
+          <button
+            key={c.name}
+            type="button"
+            className={styles.categoryCell}
+            onClick={() => close(c)}
+          >
             {c.label}
           </button>
         ))}
@@ -77,7 +82,10 @@ export interface ModeSheetUi {
  * Shows the mode sheet and runs what the chosen mode needs first (a chart, or a category and a
  * pair of charts) before reporting it; an anonymous user gets the login sheet instead.
  */
-export async function showMingliModeSheet(request: ModeSheetRequest, ui: ModeSheetUi): Promise<void> {
+export async function showMingliModeSheet(
+  request: ModeSheetRequest,
+  ui: ModeSheetUi,
+): Promise<void> {
   if (!ui.isLoggedIn()) {
     await ui.showLogin();
     return;
@@ -85,11 +93,7 @@ export async function showMingliModeSheet(request: ModeSheetRequest, ui: ModeShe
   const mode = await ui.openModeSheet(request.offerTarot);
   if (!mode) return;
   if (mode === AiMode.birth) {
-    if (
-      request.currentMode === AiMode.birth &&
-      request.mingliId !== null &&
-      request.mingliName
-    ) {
+    if (request.currentMode === AiMode.birth && request.mingliId !== null && request.mingliName) {
       request.onModeSelected(request.mingliId, AiMode.birth, request.mingliName);
       return;
     }

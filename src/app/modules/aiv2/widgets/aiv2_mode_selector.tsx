@@ -50,7 +50,8 @@ export function _hasDetailInfo(
   secondMingliId: number | null,
 ): boolean {
   if (mode === AiMode.birth) return mingliId !== null && detailText !== '';
-  if (mode === AiMode.hepan) return mingliId !== null && secondMingliId !== null && detailText !== '';
+  if (mode === AiMode.hepan)
+    return mingliId !== null && secondMingliId !== null && detailText !== '';
   if (mode === AiMode.tarot) return detailText !== '';
   if (mode === AiMode.knowledge || mode === AiMode.heart || mode === AiMode.dailyGuidance)
     return false;
