@@ -362,8 +362,8 @@ export const aiModule = defineModule<AiState>({
               const line = lines[i]!;
               if (line.startsWith('data: ') && pieces >= cutAt) {
                 if (control?.cut === 'drop') {
+                  // the connection goes as a network failure would take it
                   socket?.destroy();
-                  controller.error(new Error('dropped'));
                   return;
                 }
                 if (control?.cut === 'bad-bytes')

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Dialog } from 'antd-mobile';
+import { openDialog } from '../../../widgets/overlay/overlay';
 import { tr } from '../../../translations/tr';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import {
@@ -150,15 +150,40 @@ const Body = observer(function Body({ c }: { c: Aiv2MenuDrawerController }) {
   );
 });
 
-/** Asks before a deletion; true for "delete". */
+/** The alert before a deletion: "cancel" answers false, "delete" true. */
+function DeleteConfirmDialog({
+  title,
+  content,
+  close,
+}: {
+  title: string;
+  content: string;
+  close: (result: boolean) => void;
+}) {
+  return (
+    <div
+      className={styles.alert}
+      role="alertdialog"
+      aria-label={title}
+      data-testid="ai-delete-confirm"
+    >
+      <div className={styles.alertTitle}>{title}</div>
+      <div className={styles.alertText}>{content}</div>
+      <div className={styles.alertButtons}>
+        <button type="button" className={styles.alertCancel} onClick={() => close(false)}>
+          {tr('cancel')}
+        </button>
+        <button type="button" className={styles.alertDelete} onClick={() => close(true)}>
+          {tr('delete')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Asks before a deletion; true only for "delete" (a tap outside or the back key: false). */
 export async function confirmDelete(title: string, content: string): Promise<boolean> {
-  return Dialog.confirm({
-    title,
-    content,
-    cancelText: tr('cancel'),
-    confirmText: tr('delete'),
-    closeOnMaskClick: true,
-  });
+  return (await openDialog(DeleteConfirmDialog, { title, content })) === true;
 }
 
 /**
