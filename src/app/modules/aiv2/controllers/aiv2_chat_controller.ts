@@ -239,6 +239,7 @@ export class Aiv2ChatController {
     if (!this.isMounted || !latest || !latest.conversationId || latest.records.length === 0) return;
     this.historyConversationId = latest.conversationId;
     this.clientConversationId = latest.conversationId;
+    this.chartDecided = true;
     this.applyModeFromServerChatType(latest.type);
     this.applyMingliFromConversationRecords(latest.records);
     const messages = _recordsToChatMessages(latest.records, this.deps.now());
@@ -292,6 +293,7 @@ export class Aiv2ChatController {
     this.set({ isLoading: false });
     this.historyConversationId = conversationId;
     this.clientConversationId = conversationId;
+    this.chartDecided = true;
     if (type > 0) this.applyModeFromServerChatType(type);
     this.deps.showLoading();
     try {
@@ -611,12 +613,12 @@ export class Aiv2ChatController {
     const charted = mode === AiMode.birth || mode === AiMode.dailyGuidance;
     if (mode !== this.currentMode || (charted && id !== this.selectedMingliId))
       this.bumpClientConversationIdAndResetChat();
+    this.chartDecided = true;
     runInAction(() => {
       this.currentMode = mode;
       if (charted) {
         this.selectedMingliId = id;
         this.selectedMingliLabel = name ?? '';
-        this.chartDecided = true;
       }
       this.secondMingliId = null;
       this.selectedHepanCategory = null;
@@ -632,6 +634,7 @@ export class Aiv2ChatController {
     const n = await tarot.chooseCardCount();
     if (n === null) return;
     if (!wasTarot || (before !== null && before !== n)) this.bumpClientConversationIdAndResetChat();
+    this.chartDecided = true;
     this.applyChartState({
       currentMode: AiMode.tarot,
       selectedMingliId: null,
