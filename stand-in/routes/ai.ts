@@ -54,6 +54,8 @@ export interface AiState {
   nextRecordId: number;
   /** The stream requests received (bodies), oldest first. */
   asked: Record<string, unknown>[];
+  /** When set, every answer is this Markdown text (benchmarks and tests). */
+  fixedAnswer: string | null;
 }
 
 const MEMBER_ID = 10001;
@@ -229,6 +231,7 @@ export function answerLines(
   question: string,
   type: number,
   charts: ChartRef[],
+  fixedAnswer: string | null = null,
 ): { lines: string[]; answer: string } {
   const lines: string[] = [': stream opened', 'event: message'];
   const data = (o: Record<string, unknown>) => lines.push(`data: ${JSON.stringify(o)}`);
@@ -243,6 +246,11 @@ export function answerLines(
       if (n % 25 === 0) lines.push(': keep-alive');
     }
   };
+  if (fixedAnswer !== null) {
+    pieces('answer', fixedAnswer);
+    data({ type: 'done', content: '' });
+    return { lines, answer: fixedAnswer };
+  }
   const named = charts.map((c) => `${c.name || '命例'}（${pillarsText(c)}）`).join('、');
   if (charts.length > 0) {
     pieces('reasoning', `用户问“${question}”。先看${named}的四柱，再看五行旺衰与十神。`);
@@ -324,6 +332,7 @@ export const aiModule = defineModule<AiState>({
     presetCalls: {},
     nextRecordId: 1000,
     asked: [],
+    fixedAnswer: null,
   }),
   register(api, state, ctx) {
     const userOr401 = (c: Context) => signedInUser(c, ctx);
@@ -421,7 +430,7 @@ export const aiModule = defineModule<AiState>({
       const charts = ids
         .map((id) => all.find((x) => x.id === id))
         .filter((x): x is ChartRef => !!x);
-      const { lines, answer } = answerLines(question, type, charts);
+      const { lines, answer } = answerLines(question, type, charts, s.fixedAnswer);
       s.sessions[sessionId] = { userId: user.id, lines };
       let conv = s.conversations.find((v) => v.id === conversationId && v.userId === user.id);
       const now = nowZ();

@@ -147,7 +147,11 @@ describe('sending a question', () => {
   });
 
   const modes: [string, (c: Aiv2ChatController) => void, CallOptions][] = [
-    ['knowledge sends no chart', (c) => ((c.currentMode = AiMode.knowledge), (c.selectedMingliId = 5)), {}],
+    [
+      'knowledge sends no chart',
+      (c) => ((c.currentMode = AiMode.knowledge), (c.selectedMingliId = 5)),
+      {},
+    ],
     ['heart', (c) => (c.currentMode = AiMode.heart), { consultationType: 'heart' }],
     [
       'hepan',
@@ -165,9 +169,7 @@ describe('sending a question', () => {
     arrange(t.chat);
     await t.chat.handleSend('问');
     expect(t.calls[0]!.options).toMatchObject(expected);
-    expect(Object.keys(t.calls[0]!.options)).toEqual(
-      expect.arrayContaining(Object.keys(expected)),
-    );
+    expect(Object.keys(t.calls[0]!.options)).toEqual(expect.arrayContaining(Object.keys(expected)));
     if (!('mingliId' in expected)) expect(t.calls[0]!.options.mingliId).toBeUndefined();
   });
 
@@ -186,7 +188,10 @@ describe('sending a question', () => {
     t.chat.start();
     await t.chat.handleSend('问');
     const options = t.calls[0]!.options;
-    expect(options).toMatchObject({ dailyGuidanceChat: true, includeDailyGuidanceEntrySource: true });
+    expect(options).toMatchObject({
+      dailyGuidanceChat: true,
+      includeDailyGuidanceEntrySource: true,
+    });
     options.onDailyGuidanceEntrySourceAttached?.();
     expect(t.chat.callOptions().includeDailyGuidanceEntrySource).toBeUndefined();
   });
@@ -217,7 +222,12 @@ describe('start-up and stored conversations', () => {
       created_at: '2024-05-01T01:00:00Z',
       mingli: { id: 7, name: '七' },
     }),
-    AiConversationRecord.fromJson({ id: 2, role: 'assistant', content: '旧答', created_at: '2024-05-01T01:00:01Z' }),
+    AiConversationRecord.fromJson({
+      id: 2,
+      role: 'assistant',
+      content: '旧答',
+      created_at: '2024-05-01T01:00:01Z',
+    }),
   ]);
 
   it('restores the latest conversation; a default chart arriving later changes nothing', async () => {
@@ -272,7 +282,11 @@ describe('start-up and stored conversations', () => {
     [9, false],
   ])('a drawer choice with %i records offers more pages: %s', async (count, more) => {
     const records = Array.from({ length: count }, (_, i) =>
-      AiConversationRecord.fromJson({ id: i + 1, role: i % 2 ? 'assistant' : 'user', content: `m${i}` }),
+      AiConversationRecord.fromJson({
+        id: i + 1,
+        role: i % 2 ? 'assistant' : 'user',
+        content: `m${i}`,
+      }),
     );
     const t = setup({
       conversationMessages: async () => new AiConversationMessagesResponse(records, 10),
@@ -336,10 +350,18 @@ describe('quick prompts and consultation', () => {
 
   it.each([
     [null, 'toast:暂无可用的咨询师'],
-    [{ recommendations: { x: [{ service_type: 'TEXT_RT', expert: { uid: '1' } }] } }, 'toast:暂无可用的咨询师'],
-    [{ recommendations: { x: [{ service_type: 'TEXT_ONCE', expert: { nickname: 'n' } }] } }, 'toast:咨询师信息错误'],
     [
-      { recommendations: { x: [{ service_type: 'TEXT_ONCE', expert: { uid: 9, nickname: '明' } }] } },
+      { recommendations: { x: [{ service_type: 'TEXT_RT', expert: { uid: '1' } }] } },
+      'toast:暂无可用的咨询师',
+    ],
+    [
+      { recommendations: { x: [{ service_type: 'TEXT_ONCE', expert: { nickname: 'n' } }] } },
+      'toast:咨询师信息错误',
+    ],
+    [
+      {
+        recommendations: { x: [{ service_type: 'TEXT_ONCE', expert: { uid: 9, nickname: '明' } }] },
+      },
       'open:/dialogue-detail:{"uid":"9","source":"AI解答","nickname":"明"}',
     ],
   ])('consultation with %j', async (data, expected) => {

@@ -26,11 +26,7 @@ describe('stream events into messages', () => {
     handler.handleAIResponse('案', 'answer');
     handler.handleAIResponse('', 'segment_done');
     handler.handleAIResponse('续', 'answer');
-    expect(view()).toEqual([
-      'A|answer|续|-',
-      'A|answer|答案|想一想',
-      'U|text|问|-',
-    ]);
+    expect(view()).toEqual(['A|answer|续|-', 'A|answer|答案|想一想', 'U|text|问|-']);
   });
 
   it('starts a new answer when the newest item is the question (a resume)', () => {
@@ -46,7 +42,10 @@ describe('stream events into messages', () => {
     handler.addUserMessageAndLoadingPlaceholder('q');
     handler.handleAIResponse('a', 'answer');
     repo.updateLastMessage(repo.items[0]!.copyWith({ keep: 1 }));
-    handler.handleAIResponse(suggestions({ suggestions: [' x ', null, ''], recommend_hepan: true }), 'suggestions');
+    handler.handleAIResponse(
+      suggestions({ suggestions: [' x ', null, ''], recommend_hepan: true }),
+      'suggestions',
+    );
     handler.handleAIResponse(suggestions({ suggestions: ['y'], day_bazi: true }), 'suggestions');
     handler.handleAIResponse('not json', 'suggestions');
     expect(repo.items[0]!.metadata).toEqual({
@@ -111,8 +110,7 @@ describe('stream events into messages', () => {
 });
 
 describe('history paging', () => {
-  const page = (n: number) =>
-    Array.from({ length: n }, (_, i) => ChatMessage.ai(`h${i}`, `m${i}`));
+  const page = (n: number) => Array.from({ length: n }, (_, i) => ChatMessage.ai(`h${i}`, `m${i}`));
 
   it.each([
     [9, false],

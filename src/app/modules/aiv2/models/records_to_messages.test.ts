@@ -36,7 +36,9 @@ describe('reading stored records', () => {
   });
 
   it('tells a combined row by its empty role and both texts', () => {
-    expect(rec({ role: ' ASSISTANT ', question: 'q', answer: 'a' }).isLegacyCombinedRow).toBe(false);
+    expect(rec({ role: ' ASSISTANT ', question: 'q', answer: 'a' }).isLegacyCombinedRow).toBe(
+      false,
+    );
     expect(rec({ role: '', question: '  ', answer: '  ' }).isLegacyCombinedRow).toBe(false);
     expect(rec({ question: 'q', answer: 'a' }).isLegacyCombinedRow).toBe(true);
   });
@@ -47,7 +49,14 @@ describe('records to messages, newest first', () => {
     expect(
       view([
         rec({ id: 1, question: '旧问', answer: '旧答', created_at: '2024-05-01 09:00:00' }),
-        rec({ id: 2, type: 4, question: '牌', answer: '解', params: { cards: [] }, created_at: '2024-05-01 10:00:00' }),
+        rec({
+          id: 2,
+          type: 4,
+          question: '牌',
+          answer: '解',
+          params: { cards: [] },
+          created_at: '2024-05-01 10:00:00',
+        }),
         rec({ id: 3, type: 3, question: '无参', answer: '答', created_at: '2024-04-01 10:00:00' }),
       ]),
     ).toEqual([
@@ -68,7 +77,13 @@ describe('records to messages, newest first', () => {
         rec({ id: 9, role: 'assistant', content: 'a', sequence: 2, created_at: at }),
         rec({ id: 8, role: 'user', content: 'q', sequence: 1, created_at: at }),
         rec({ id: 11, role: 'user', content: 'q2', sequence: 3, created_at: at }),
-        rec({ id: 10, role: 'assistant', content: 'same seq lower id', sequence: 3, created_at: at }),
+        rec({
+          id: 10,
+          role: 'assistant',
+          content: 'same seq lower id',
+          sequence: 3,
+          created_at: at,
+        }),
       ]),
     ).toEqual([
       'history_user_11:text:q2',

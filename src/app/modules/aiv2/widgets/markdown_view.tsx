@@ -53,8 +53,52 @@ export function renderMarkdown(text: string): string {
 }
 
 /**
- * Markdown at a size and colour; a text that fails to render shows as it is. Memoised on its
- * inputs, so a list redraw leaves unchanged answers alone.
+ * Splits Markdown at blank lines outside code fences, so that a growing answer renders only its
+ * last block again; the blocks before it are unchanged text and keep their drawing.
+ */
+export function splitMarkdownBlocks(text: string): string[] {
+  const blocks: string[] = [];
+  let current: string[] = [];
+  let fence = false;
+  let blank = false;
+  for (const line of text.split('\n')) {
+    if (/^\s*(```|~~~)/.test(line)) fence = !fence;
+    const isBlank = line.trim() === '';
+    if (
+      !fence &&
+      blank &&
+      !isBlank &&
+      current.length > 0 &&
+      !/^(\s{2,}|\t|[-*+] |\d+[.)] )/.test(line)
+    ) {
+      blocks.push(current.join('\n'));
+      current = [];
+    }
+    current.push(line);
+    blank = !fence && isBlank;
+  }
+  if (current.length > 0) blocks.push(current.join('\n'));
+  return blocks;
+}
+
+/** One block of Markdown; a text that fails to render shows as it is. */
+const MarkdownBlock = memo(function MarkdownBlock({ text }: { text: string }) {
+  const html = useMemo(() => {
+    try {
+      return renderMarkdown(text);
+    } catch (error) {
+      console.log('Markdown 渲染错误: ', error, '堆栈跟踪: ', (error as Error)?.stack);
+      return null;
+    }
+  }, [text]);
+  if (html === null) return <div className={styles.plain}>{text}</div>;
+  // sanitised: no raw HTML in, only the tags markdown makes, links without targets
+  return <div className={styles.block} dangerouslySetInnerHTML={{ __html: html }} />;
+});
+
+/**
+ * Markdown at a size and colour, memoised on its inputs, block by block: while an answer grows
+ * only its last block is rendered again.
  */
 export const MarkdownView = memo(function MarkdownView({
   text,
@@ -67,31 +111,13 @@ export const MarkdownView = memo(function MarkdownView({
   size: number;
   testId?: string;
 }) {
-  const html = useMemo(() => {
-    if (text === '') return null;
-    try {
-      return renderMarkdown(text);
-    } catch (error) {
-      console.log('Markdown 渲染错误: ', error, '堆栈跟踪: ', (error as Error)?.stack);
-      return undefined;
-    }
-  }, [text]);
-  if (html === null) return null;
-  const style = { color, fontSize: dp(size) } as const;
-  if (html === undefined) {
-    return (
-      <div className={styles.plain} style={style} data-testid={testId}>
-        {text}
-      </div>
-    );
-  }
+  const blocks = useMemo(() => (text === '' ? [] : splitMarkdownBlocks(text)), [text]);
+  if (blocks.length === 0) return null;
   return (
-    <div
-      className={styles.md}
-      style={style}
-      data-testid={testId}
-      // sanitised above: no raw HTML in, only the tags markdown makes, links without targets
-      dangerouslySetInnerHTML={{ __html: html }}
-    />
+    <div className={styles.md} style={{ color, fontSize: dp(size) }} data-testid={testId}>
+      {blocks.map((block, i) => (
+        <MarkdownBlock key={i} text={block} />
+      ))}
+    </div>
   );
 });
