@@ -35,6 +35,9 @@ test('the AI chat: guide, restored conversation, a streamed answer, a cut and it
   // the guide: the menu step, then the mode step; the page under it takes no taps
   const guide = ai.getByTestId('ai-guide');
   await expect(guide).toHaveAttribute('data-phase', '0');
+  const menu = (await ai.getByTestId('aiv2-menu').boundingBox())!;
+  await page.mouse.click(menu.x + menu.width / 2, menu.y + menu.height / 2);
+  await expect(page.getByTestId('ai-drawer')).toHaveCount(0);
   await guide.getByTestId('ai-guide-close').click();
   await expect(guide).toHaveAttribute('data-phase', '1');
   await guide.getByTestId('ai-guide-close').click();
