@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
@@ -6,7 +5,7 @@ import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_life
 import { Clock, SystemClock } from '../../../../platform/clock';
 import type { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
 import type { HepanCategory } from '../../../models/hepan_category';
-import { AuthService } from '../../../services/auth_service';
+import { isLoggedIn, watchLogin } from './app_login';
 import { Aiv2PresetQuestionsService } from '../../../services/aiv2_preset_questions_service';
 import { HepanApi } from '../../../services/hepan_api';
 import { LogCollector } from '../../../services/log_collector';
@@ -80,10 +79,6 @@ async function showCategorySheet(): Promise<HepanCategory | null> {
   return (await openSheet(Aiv2HepanCategorySheet, {})) ?? null;
 }
 
-function isLoggedIn(): boolean {
-  return registry.tryFind(AuthService)?.isLoggedIn === true;
-}
-
 /** The chat tab's link to the app. */
 export function appChatDeps(tarot: TarotSeam | null = null): Aiv2ChatDeps {
   const modeUi: ModeSheetUi = {
@@ -98,10 +93,7 @@ export function appChatDeps(tarot: TarotSeam | null = null): Aiv2ChatDeps {
   const balance = new Aiv2BalanceService();
   return {
     isLoggedIn,
-    watchLogin: (listener) => {
-      const auth = registry.tryFind(AuthService);
-      return auth ? reaction(() => auth.isLoggedIn, listener) : () => {};
-    },
+    watchLogin,
     onResumed: (listener) =>
       (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onResumed(listener),
     toast: (text) => AppToast.show(text),

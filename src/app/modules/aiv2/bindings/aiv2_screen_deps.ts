@@ -1,8 +1,7 @@
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
 import { KeyValueStore } from '../../../../platform/key_value_store';
-import { reaction } from 'mobx';
-import { AuthService } from '../../../services/auth_service';
+import { isLoggedIn, watchLogin } from './app_login';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { tr } from '../../../translations/tr';
 import type { Aiv2DrawerDeps } from '../controllers/aiv2_menu_drawer_controller';
@@ -12,19 +11,12 @@ import { openCountRemainingPage, openGetCountPage } from '../views/aiv2_credit_p
 import { confirmDelete } from '../widgets/aiv2_menu_drawer';
 import type { GuideStore } from '../widgets/aiv2_first_visit_guide_overlay';
 
-function isLoggedIn(): boolean {
-  return registry.tryFind(AuthService)?.isLoggedIn === true;
-}
-
 /** The drawer's link to the app. */
 export function appDrawerDeps(): Aiv2DrawerDeps {
   const balance = new Aiv2BalanceService();
   return {
     isLoggedIn,
-    watchLogin: (listener) => {
-      const auth = registry.tryFind(AuthService);
-      return auth ? reaction(() => auth.isLoggedIn, listener) : () => {};
-    },
+    watchLogin,
     remainingCount: () => balance.getRemainingCount(),
     conversations: async () => (await Aiv2ConversationsService.getConversations())?.list ?? null,
     deleteConversations: (ids) => Aiv2ConversationsService.deleteConversations(ids),

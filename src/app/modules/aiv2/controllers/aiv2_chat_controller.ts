@@ -267,12 +267,27 @@ export class Aiv2ChatController {
       selectedMingliLabel: caption,
       tarotCardCount: null,
     });
+    await this.addHepanCard(category, args.mingliIdA, args.mingliIdB, () => {});
+    this.screen.hasHepanFromDetail = false;
+  }
+
+  /**
+   * Compares the pair and puts its card, with the category's quick questions, as the newest item;
+   * `compared` runs once the comparison came back. A failure tells of the network and adds nothing.
+   */
+  private async addHepanCard(
+    category: HepanCategory,
+    firstId: number,
+    secondId: number,
+    compared: () => void,
+  ): Promise<void> {
     this.deps.showLoading();
     try {
-      const hepan = await this.deps.hepan(args.mingliIdA, args.mingliIdB);
+      const hepan = await this.deps.hepan(firstId, secondId);
       if (!hepan) throw new Error('empty hepan');
       const record = JSON.parse(JSON.stringify(hepan)) as JsonMap;
       if (!this.isMounted) return;
+      compared();
       const questions = await this.deps.presetQuestions(3, hepanTopic(category));
       if (!this.isMounted) return;
       this.repository.addMessage(
@@ -282,7 +297,6 @@ export class Aiv2ChatController {
       if (this.isMounted) this.deps.toast(tr(NETWORK_ERROR_KEY));
     } finally {
       this.deps.hideLoading();
-      this.screen.hasHepanFromDetail = false;
       if (this.isMounted) void this.refreshCommonQuestions();
     }
   }
@@ -658,12 +672,7 @@ export class Aiv2ChatController {
       this.selectedMingliId === firstId &&
       this.secondMingliId === secondId;
     if (!same) this.bumpClientConversationIdAndResetChat();
-    this.deps.showLoading();
-    try {
-      const hepan = await this.deps.hepan(firstId, secondId);
-      if (!hepan) throw new Error('empty hepan');
-      const record = JSON.parse(JSON.stringify(hepan)) as JsonMap;
-      if (!this.isMounted) return;
+    await this.addHepanCard(category, firstId, secondId, () => {
       this.chartDecided = true;
       this.applyChartState({
         currentMode: AiMode.hepan,
@@ -673,17 +682,7 @@ export class Aiv2ChatController {
         selectedMingliLabel: caption,
         tarotCardCount: null,
       });
-      const questions = await this.deps.presetQuestions(3, hepanTopic(category));
-      if (!this.isMounted) return;
-      this.repository.addMessage(
-        ChatMessage.hepanCard(category.name, record, `hepan_card_${this.deps.now()}`, questions),
-      );
-    } catch {
-      if (this.isMounted) this.deps.toast(tr(NETWORK_ERROR_KEY));
-    } finally {
-      this.deps.hideLoading();
-      if (this.isMounted) void this.refreshCommonQuestions();
-    }
+    });
   }
 
   async handleDetailTap(): Promise<void> {
