@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { loginOnPage } from './account_helpers';
+import { expectNoSeriousA11yFindings } from './a11y';
 import type { AiState } from '../stand-in/routes/ai';
 
 const aiPage = (page: Page) => page.locator('[data-route="/aiv2"]:not([aria-hidden="true"])');
@@ -124,6 +125,7 @@ test('the AI chat: guide, restored conversation, a streamed answer, a cut and it
     list2.getByTestId('user-bubble').filter({ hasText: '我们的五行互补吗？' }),
   ).toBeAttached();
   await saveScreenshot('ai_chat', page);
+  await expectNoSeriousA11yFindings(page);
 
   // delete it: the chat starts afresh
   await ai2.getByTestId('aiv2-menu').click();

@@ -371,8 +371,9 @@ export const aiModule = defineModule<AiState>({
               const line = lines[i]!;
               if (line.startsWith('data: ') && pieces >= cutAt) {
                 if (control?.cut === 'drop') {
-                  // the connection goes as a network failure would take it
-                  socket?.destroy();
+                  // the connection goes as a network failure would take it, once the pieces
+                  // sent so far have left
+                  timer = setTimeout(() => socket?.destroy(), 300);
                   return;
                 }
                 if (control?.cut === 'bad-bytes')

@@ -166,7 +166,14 @@ export const Aiv2MessageList = observer(function Aiv2MessageList({
   const root = useRef<HTMLDivElement>(null);
   const items = repository.items;
   return (
-    <div className={styles.list} ref={root} data-testid="ai-message-list">
+    <div
+      className={styles.list}
+      ref={root}
+      data-testid="ai-message-list"
+      tabIndex={0}
+      role="log"
+      aria-label="AI"
+    >
       <div className={styles.filler} />
       {items.map((m, index) => (
         <MessageItem

@@ -77,7 +77,7 @@ export function Aiv2ModeSelector({
   onDetailTap: () => void;
 }) {
   const detail = _hasDetailInfo(mode, detailText, mingliId, secondMingliId);
-  const charted = mode === AiMode.hepan || mode !== AiMode.tarot;
+  const charted = mode !== AiMode.tarot;
   return (
     <div className={styles.pill} data-testid="ai-mode-selector">
       <button type="button" className={styles.modePart} onClick={onModeTap} data-testid="ai-mode">
