@@ -1,17 +1,19 @@
-/** The four compatibility categories, in their order. */
+/** The relationship category of a two-chart comparison; `values` is the order of the tabs. */
 export class HepanCategory {
-  private constructor(
-    readonly name: 'qingganHunyin' | 'shiyeHezuo' | 'renjiYuanfen' | 'jiatingQinyuan',
-    readonly index: number,
-    /** The label the category sheet and the chat card show, the same in every locale. */
-    readonly label: string,
-  ) {}
-
-  static readonly qingganHunyin = new HepanCategory('qingganHunyin', 0, '情感婚恋');
-  static readonly shiyeHezuo = new HepanCategory('shiyeHezuo', 1, '事业合作');
-  static readonly renjiYuanfen = new HepanCategory('renjiYuanfen', 2, '人际缘分');
-  static readonly jiatingQinyuan = new HepanCategory('jiatingQinyuan', 3, '家庭亲缘');
-
+  static readonly qingganHunyin = new HepanCategory(
+    0,
+    'qingganHunyin',
+    '情感婚恋',
+    'qinggan_hunyin',
+  );
+  static readonly shiyeHezuo = new HepanCategory(1, 'shiyeHezuo', '事业合作', 'shiye_hezuo');
+  static readonly renjiYuanfen = new HepanCategory(2, 'renjiYuanfen', '人际缘分', 'renji_yuanfen');
+  static readonly jiatingQinyuan = new HepanCategory(
+    3,
+    'jiatingQinyuan',
+    '家庭亲缘',
+    'jiating_qinyuan',
+  );
   static readonly values: readonly HepanCategory[] = [
     HepanCategory.qingganHunyin,
     HepanCategory.shiyeHezuo,
@@ -19,23 +21,27 @@ export class HepanCategory {
     HepanCategory.jiatingQinyuan,
   ];
 
-  /** The category of that name; love and marriage for any other name. */
-  static fromName(name: string | null | undefined): HepanCategory {
-    return HepanCategory.values.find((c) => c.name === name) ?? HepanCategory.qingganHunyin;
+  private constructor(
+    readonly index: number,
+    /** The form in which the category is sent and stored. */
+    readonly name: string,
+    /** The tab label, the same in every locale. */
+    readonly tabLabel: string,
+    /** The middle of its event names and topics. */
+    readonly snake: string,
+  ) {}
+
+  /** The analytics event of the detail page's AI entry. */
+  get aiDeepInterpretEventName(): string {
+    return `hepan_ai_deep_interpret_${this.snake}_click`;
+  }
+
+  /** The category of a stored name, or null. */
+  static byName(name: unknown): HepanCategory | null {
+    return HepanCategory.values.find((c) => c.name === name) ?? null;
+  }
+
+  toString(): string {
+    return `HepanCategory.${this.name}`;
   }
 }
-
-/** Display names of compatibility pairs. */
-export const HepanFormatUtil = {
-  /** The record's name; a nameless one is "案例-" + day stem ("甲" when none) + "男"/"女". */
-  getDisplayNameFromRecords(record: {
-    name: string;
-    gender: number;
-    bazi: readonly string[];
-  }): string {
-    if (record.name !== '') return record.name;
-    const day = record.bazi.length >= 3 ? record.bazi[2] : '';
-    const stem = day ? Array.from(day)[0]! : '甲';
-    return `案例-${stem}${record.gender === 1 ? '男' : '女'}`;
-  },
-};

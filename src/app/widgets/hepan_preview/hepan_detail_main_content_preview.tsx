@@ -1,22 +1,22 @@
-import type { CorvelHepanV2, HepanPerson } from '../../models/corvel_hepan_v2';
+import type { CorvelHepanInfo, CorvelHepanV2 } from '../../models/corvel_hepan_v2';
 import styles from './hepan_detail_main_content_preview.module.css';
 
 const PILLAR_TITLES = ['年柱', '月柱', '日柱', '时柱'];
 
-function Person({ person, onSwap }: { person: HepanPerson; onSwap?: (() => void) | null }) {
+function Person({ person, onSwap }: { person: CorvelHepanInfo; onSwap?: (() => void) | null }) {
   return (
     <div className={styles.person}>
       <div className={styles.name}>
         {person.name || '—'}
-        <span className={styles.sex}>{person.gender === 1 ? '男' : '女'}</span>
+        <span className={styles.sex}>{person.gender}</span>
       </div>
-      {person.birthday && <div className={styles.birthday}>{person.birthday.slice(0, 16)}</div>}
+      {person.birthtime && <div className={styles.birthday}>{person.birthtime.slice(0, 16)}</div>}
       <div className={styles.table}>
         {PILLAR_TITLES.map((title, i) => (
           <div key={title} className={styles.column}>
             <span className={styles.title}>{title}</span>
-            <span className={styles.gan}>{Array.from(person.sizhu[i]!)[0]}</span>
-            <span className={styles.zhi}>{Array.from(person.sizhu[i]!)[1]}</span>
+            <span className={styles.gan}>{person.tiangan[i] ?? ''}</span>
+            <span className={styles.zhi}>{person.dizhi[i] ?? ''}</span>
           </div>
         ))}
       </div>

@@ -14,7 +14,9 @@ import { MingliService } from '../../../services/mingli_service';
 import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
 import { SensitiveWordType } from '../../../services/sensitive_word_type';
 import { tr } from '../../../translations/tr';
+import { HepanFormatUtil } from '../../../utils/hepan_format_util';
 import { HttpUtil } from '../../../utils/http_util';
+import { isJsonMap } from '../../../utils/json_read';
 import { openSheet } from '../../../widgets/overlay/overlay';
 import type { Aiv2ChatDeps, PickedChart, TarotSeam } from '../controllers/aiv2_chat_deps';
 import { Aiv2AiService } from '../services/aiv2_ai_service';
@@ -35,7 +37,7 @@ function clock(): Clock {
 }
 
 function picked(r: CorvelRecordsV2): PickedChart {
-  return { id: r.id, name: r.name, gender: r.gender, bazi: r.bazi };
+  return { id: r.id, name: r.name, displayName: HepanFormatUtil.getDisplayNameFromRecords(r) };
 }
 
 /** One chart from the saved-chart sheet; none when the sheet closed without a pick. */
@@ -111,7 +113,10 @@ export function appChatDeps(tarot: TarotSeam | null = null): Aiv2ChatDeps {
       return m && m.id > 0 ? { id: m.id, name: m.name } : null;
     },
     recommendations: () => HttpUtil.post('/consultation/recommend', { source: 'AI_CHAT' }),
-    hepan: (a, b) => HepanApi.instance.hepan(a, b),
+    hepan: async (a, b) => {
+      const record = await HepanApi.instance.hepan(a, b);
+      return isJsonMap(record) ? record : null;
+    },
     presetQuestions: (limit, topic) => Aiv2PresetQuestionsService.getPresetQuestions(limit, topic),
     latestConversation: () => Aiv2ConversationsService.getLatestConversation(),
     conversationMessages: (id, page, size) =>

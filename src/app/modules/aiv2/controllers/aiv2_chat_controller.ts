@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
-import { HepanCategory, HepanFormatUtil } from '../../../models/hepan_category';
+import type { HepanCategory } from '../../../models/hepan_category';
 import { tr } from '../../../translations/tr';
 import { isReplyOk } from '../../../utils/api_reply';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
@@ -7,6 +7,7 @@ import { ChatMessage, COMMON_QUESTIONS_ID, MessageType } from '../models/chat_me
 import { ChatMessageRepository } from '../models/chat_message_repository';
 import {
   AiMode,
+  categoryFromName,
   hepanTopic,
   modeOfServerChatType,
   tarotCountText,
@@ -254,7 +255,7 @@ export class Aiv2ChatController {
   }
 
   async bootstrapFromHepanDetail(args: Aiv2HepanFromDetailArgs): Promise<void> {
-    const category = HepanCategory.fromName(args.categoryName);
+    const category = categoryFromName(args.categoryName);
     const summary = args.summaryName.trim();
     const caption = summary !== '' ? summary : `${args.mingliIdA} & ${args.mingliIdB}`;
     this.bumpClientConversationIdAndResetChat();
@@ -724,7 +725,7 @@ export class Aiv2ChatController {
       category,
       a.id,
       b.id,
-      `${HepanFormatUtil.getDisplayNameFromRecords(a)} & ${HepanFormatUtil.getDisplayNameFromRecords(b)}`,
+      `${a.displayName} & ${b.displayName}`,
     );
   }
 

@@ -12,8 +12,8 @@ import type { Aiv2Callbacks, CallOptions, TarotReading } from '../services/aiv2_
 export interface PickedChart {
   id: number;
   name: string;
-  gender: number;
-  bazi: readonly string[];
+  /** The name, or "案例-" with the day stem and the sex for a chart without one. */
+  displayName: string;
 }
 
 /** One question client, as the chat tab uses it. */

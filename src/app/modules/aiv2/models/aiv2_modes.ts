@@ -11,27 +11,26 @@ export const AiMode = {
 } as const;
 export type AiMode = (typeof AiMode)[keyof typeof AiMode];
 
-const CATEGORY_TOPICS: Record<HepanCategory['name'], string> = {
-  qingganHunyin: 'hepan_qinggan_hunyin',
-  shiyeHezuo: 'hepan_shiye_hezuo',
-  renjiYuanfen: 'hepan_renji_yuanfen',
-  jiatingQinyuan: 'hepan_jiating_qinyuan',
-};
+/** The category of that name; love and marriage for any other name. */
+export function categoryFromName(name: unknown): HepanCategory {
+  return HepanCategory.byName(name) ?? HepanCategory.qingganHunyin;
+}
 
 /** Question types of the compatibility categories (career is 8, social affinity 7). */
-const CATEGORY_TYPES: Record<HepanCategory['name'], number> = {
+const CATEGORY_TYPES: Record<string, number> = {
   qingganHunyin: 6,
   renjiYuanfen: 7,
   shiyeHezuo: 8,
   jiatingQinyuan: 9,
 };
 
+/** The preset-question topic of a category ("hepan_qinggan_hunyin" and the like). */
 export function hepanTopic(category: HepanCategory): string {
-  return CATEGORY_TOPICS[category.name];
+  return `hepan_${category.snake}`;
 }
 
 export function hepanQuestionType(category: HepanCategory | null | undefined): number {
-  return CATEGORY_TYPES[(category ?? HepanCategory.qingganHunyin).name];
+  return CATEGORY_TYPES[(category ?? HepanCategory.qingganHunyin).name] ?? 6;
 }
 
 /** The preset-question topic of a mode. */

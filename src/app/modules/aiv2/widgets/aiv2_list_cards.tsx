@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { CorvelHepanV2 } from '../../../models/corvel_hepan_v2';
-import { HepanCategory } from '../../../models/hepan_category';
+import type { HepanCategory } from '../../../models/hepan_category';
+import { categoryFromName } from '../models/aiv2_modes';
 import { tr } from '../../../translations/tr';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { HepanDetailMainContentPreview } from '../../../widgets/hepan_preview/hepan_detail_main_content_preview';
@@ -26,7 +27,7 @@ export function Aiv2HepanChatCard({
   onOpenDetail: (hepan: CorvelHepanV2, category: HepanCategory) => void;
   onInvalid: () => void;
 }) {
-  const category = HepanCategory.fromName(hepanCategoryName);
+  const category = categoryFromName(hepanCategoryName);
   const parsed = readHepan(hepan);
   if (!parsed) return <div className={styles.parseFailed}>{tr('aiv2_hepan_parse_failed')}</div>;
   const open = () => {
@@ -37,7 +38,7 @@ export function Aiv2HepanChatCard({
   return (
     <div className={styles.hepanCard} data-testid="ai-hepan-card">
       <button type="button" className={styles.hepanHeader} onClick={open}>
-        {category.label} · {tr('aiv2_hepan')}
+        {category.tabLabel} · {tr('aiv2_hepan')}
       </button>
       <div className={styles.thinDivider} />
       <button type="button" className={styles.previewButton} onClick={open}>

@@ -1,4 +1,4 @@
-import { HepanCategory, HepanFormatUtil } from '../../../models/hepan_category';
+import { HepanCategory } from '../../../models/hepan_category';
 import { tr } from '../../../translations/tr';
 import { AiMode } from '../models/aiv2_modes';
 import type { ModeSheetRequest, PickedChart } from '../controllers/aiv2_chat_deps';
@@ -60,7 +60,7 @@ export function Aiv2HepanCategorySheet({ close }: { close: (c?: HepanCategory) =
             className={styles.categoryCell}
             onClick={() => close(c)}
           >
-            {c.label}
+            {c.tabLabel}
           </button>
         ))}
       </div>
@@ -107,12 +107,7 @@ export async function showMingliModeSheet(
     const pair = await ui.pickChartPair([]);
     if (!pair || pair.length !== 2) return;
     const [a, b] = pair as [PickedChart, PickedChart];
-    request.onHepanSelected(
-      category,
-      a.id,
-      b.id,
-      `${HepanFormatUtil.getDisplayNameFromRecords(a)} · ${HepanFormatUtil.getDisplayNameFromRecords(b)}`,
-    );
+    request.onHepanSelected(category, a.id, b.id, `${a.displayName} · ${b.displayName}`);
     return;
   }
   request.onModeSelected(null, mode, null);

@@ -3,13 +3,6 @@ import { tr } from '../../../translations/tr';
 import { AiMode } from '../models/aiv2_modes';
 import styles from './aiv2_mode.module.css';
 
-const CATEGORY_KEYS: Record<HepanCategory['name'], string> = {
-  qingganHunyin: 'aiv2_hepan_mode_qinggan_hunyin',
-  shiyeHezuo: 'aiv2_hepan_mode_shiye_hezuo',
-  renjiYuanfen: 'aiv2_hepan_mode_renji_yuanfen',
-  jiatingQinyuan: 'aiv2_hepan_mode_jiating_qinyuan',
-};
-
 /** The glyph standing for each mode's picture. */
 const MODE_GLYPHS: Record<string, string> = {
   [AiMode.birth]: '辰',
@@ -28,7 +21,7 @@ export function modeIconGlyph(mode: string): string {
 export function _getModeDisplayName(mode: string, category: HepanCategory | null): string {
   switch (mode) {
     case AiMode.hepan:
-      return category ? tr(CATEGORY_KEYS[category.name]) : tr('aiv2_hepan');
+      return category ? tr(`aiv2_hepan_mode_${category.snake}`) : tr('aiv2_hepan');
     case AiMode.tarot:
       return '智慧卡';
     case AiMode.knowledge:

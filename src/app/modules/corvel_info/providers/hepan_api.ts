@@ -1,1 +1,0 @@
-export { HepanApi } from '../../../services/hepan_api';
