@@ -1,7 +1,7 @@
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { AppToast } from '../../../framework/toast';
-import { BrowserAppLifecycle } from '../../../platform/app_lifecycle';
+import { AppLifecycle, BrowserAppLifecycle } from '../../../platform/app_lifecycle';
 import { AuthService } from '../../services/auth_service';
 import { CurrentMingliHolder } from '../../services/current_mingli_holder';
 import { LogCollector } from '../../services/log_collector';
@@ -23,7 +23,8 @@ export function monthlyDetailsDeps(): MonthlyDetailsDeps {
     toast: (text) => AppToast.show(text),
     toNamed: (route, args) => nav.toNamed(route, args ? { arguments: args } : {}),
     previousRoute: returnedRoute,
-    onLifecycle: (listener) => BrowserAppLifecycle.instance.addListener(listener),
+    onLifecycle: (listener) =>
+      (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onPausedOrResumed(listener),
     pushToHomeWidget: (args) => applyMonthlyDetailsMapToHomeWidget(args),
     sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
     log: (...args) => console.log(...args),

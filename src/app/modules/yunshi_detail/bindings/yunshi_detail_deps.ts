@@ -1,7 +1,7 @@
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
-import { BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
+import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
 import { AuthService } from '../../../services/auth_service';
 import { CurrentMingliHolder } from '../../../services/current_mingli_holder';
 import { LoginPrompt } from '../../../services/login_prompt';
@@ -43,7 +43,8 @@ export function yunshiDetailDeps(): YunshiDetailDeps {
     sendLog: (event, params) => void LogCollector.instance.sendLog(event, params ?? {}),
     monthTab: () => registry.tryFind(MonthlyDetailsController) ?? null,
     previousRoute: returnedRoute,
-    onLifecycle: (listener) => BrowserAppLifecycle.instance.addListener(listener),
+    onLifecycle: (listener) =>
+      (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onPausedOrResumed(listener),
     tr: (key) => tr(key),
     log: (...args) => console.log(...args),
   };
