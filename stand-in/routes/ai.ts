@@ -588,15 +588,6 @@ export const aiModule = defineModule<AiState>({
       return c.json(ok({ topic, questions: rotated.slice(0, limit) }));
     });
 
-    api.post('/v1/credit/balance', async (c) => {
-      const user = userOr401(c);
-      if (!user) return unauthorized(c);
-      const b = await ctx.body(c);
-      if (b.biz_type === 'AI_CHAT') return c.json(ok({ balance: state().credits[user.id] ?? 0 }));
-      if (b.biz_type === 'COIN') return c.json(ok({ balance: user.id === MEMBER_ID ? 120 : 0 }));
-      return c.json(fail(400, '不支持的类型'));
-    });
-
     api.post('/v1/consultation/recommend', async (c) => {
       const user = userOr401(c);
       if (!user) return unauthorized(c);

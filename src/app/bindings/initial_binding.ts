@@ -2,6 +2,7 @@ import { registry } from '../../framework/registry';
 import { FloatingButtonController } from '../../common_widgets/floating_button/floating_button_controller';
 import { FlavorConfig } from '../config/flavor_config';
 import { ImController } from '../im/im_controller';
+import { AiCreditPages } from '../services/ai_credit_pages';
 import { AppUpgradeService } from '../services/app_upgrade_service';
 import { AuthService } from '../services/auth_service';
 import { ExitService } from '../services/exit_service';
@@ -63,6 +64,17 @@ export class InitialBinding {
       LoginPrompt,
       {
         showLoginSheet: async () => (await import('../modules/login')).LoginView.showLoginSheet(),
+      },
+      permanent,
+    );
+    // the AI credit sheet and pages, for the AI screens; their code loads on demand
+    const credits = () => import('../modules/ai_dialogue');
+    registry.put(
+      AiCreditPages,
+      {
+        showCreditSheet: async () => (await credits()).showCreditSheet(),
+        openGetCountPage: async () => (await credits()).openGetCountPage(),
+        openCountRemainingPage: async () => (await credits()).openCountRemainingPage(),
       },
       permanent,
     );

@@ -1,0 +1,283 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createStandIn, type StandIn } from '../../../../../stand-in/app';
+import { modules } from '../../../../../stand-in/modules';
+import { SEEDED } from '../../../../../stand-in/routes/account';
+import type { AiState } from '../../../../../stand-in/routes/ai';
+import type { CreditsState } from '../../../../../stand-in/routes/credits';
+import type { JsonMap } from '../../../utils/json_read';
+import {
+  filterGroupsByMemberLevel,
+  GetCountController,
+  PAY_COIN,
+  PAY_WECHAT,
+  preferredTabIndex,
+  type GetCountDeps,
+} from './get_count_controller';
+import {
+  coinPayButtonLabel,
+  listFromApiProducts,
+  originalPriceText,
+  salePriceText,
+} from '../weigets/pricing/get_count_price';
+
+const g = (
+  group: string,
+  is_enabled: unknown = true,
+  products: unknown = [{ code: `${group}_1` }],
+) => ({ group, is_enabled, products }) as JsonMap;
+
+describe('groups and first tab by member level', () => {
+  const groups = [
+    g('AI_CHAT'),
+    g('ORDINARY'),
+    g('PREMIUM'),
+    g('SUPER', false),
+    g('SUPER', 'true'),
+    g('X', 1),
+  ];
+  it.each([
+    ['', ['AI_CHAT', 'ORDINARY', 'PREMIUM'], 2],
+    ['ORDINARY', ['AI_CHAT', 'PREMIUM'], 1],
+    ['PREMIUM', ['AI_CHAT'], 0],
+    ['SUPER', ['AI_CHAT'], 0],
+    ['GOLD', ['AI_CHAT', 'ORDINARY', 'PREMIUM'], 2],
+  ])('level %j keeps %j and starts on tab %i', (level, kept, first) => {
+    const visible = filterGroupsByMemberLevel(groups, level);
+    expect(visible.map((v) => v.group)).toEqual(kept);
+    expect(preferredTabIndex(visible, level)).toBe(first);
+  });
+  it('falls back to SUPER, then to the first tab', () => {
+    expect(preferredTabIndex([g('AI_CHAT'), g('SUPER')], '')).toBe(1);
+    expect(preferredTabIndex([g('ORDINARY'), g('AI_CHAT')], '')).toBe(0);
+    expect(preferredTabIndex([g('ORDINARY')], 'PREMIUM')).toBe(0);
+  });
+});
+
+describe('price texts', () => {
+  it.each([
+    [990, '确认支付9.90金币'],
+    [1000, '确认支付10金币'],
+    [0, '确认支付0金币'],
+    [1995, '确认支付19.95金币'],
+  ])('pay label of %i fen', (fen, label) => expect(coinPayButtonLabel(fen)).toBe(label));
+  it('shows sale price with decimals and the struck price whole, signed off packs', () => {
+    expect(salePriceText(1990)).toBe('19.90');
+    expect(originalPriceText(2990, true)).toBe('30');
+    expect(originalPriceText(2990, false)).toBe('￥30');
+  });
+  it('reads product records with defaults and whole names', () => {
+    expect(listFromApiProducts([{ id: 3, name: 'A-B-C', sale_price: 990 }, {}, 'x'])).toEqual([
+      { id: 3, name: 'A-B-C', salePrice: 990, originalPrice: 0 },
+      { id: 0, name: '', salePrice: 0, originalPrice: 0 },
+    ]);
+    expect(listFromApiProducts(null)).toEqual([]);
+  });
+});
+
+// --- the controller against the in-process stand-in -------------------------------------------
+
+let standIn: StandIn;
+
+interface Harness {
+  c: GetCountController;
+  log: string[];
+  level: { value: string; listeners: ((l: string) => void)[] };
+}
+
+function harness(token: string, over: Partial<GetCountDeps> = {}): Harness {
+  const log: string[] = [];
+  const level = { value: '', listeners: [] as ((l: string) => void)[] };
+  const deps: GetCountDeps = {
+    post: async (path, body) => {
+      const res = await standIn.app.request(`http://localhost:4600/v1${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: token },
+        body: JSON.stringify(body),
+      });
+      return res.json();
+    },
+    memberLevel: () => level.value,
+    onMemberLevel: (l) => {
+      level.listeners.push(l);
+      return () => undefined;
+    },
+    refreshUserInfo: () => void log.push('refreshUser'),
+    toast: (t) => void log.push(`toast:${t}`),
+    toastSuccess: (t) => void log.push(`success:${t}`),
+    showLoading: () => void log.push('loading'),
+    hideLoading: () => void log.push('hide'),
+    sendLog: (e) => void log.push(`event:${e}`),
+    showAgreementDialog: async () => {
+      log.push('dialog');
+      return true;
+    },
+    openMemberAgreement: () => void log.push('agreement'),
+    closeSheet: () => void log.push('closeSheet'),
+    initPayment: async () => undefined,
+    pay: async () => {
+      log.push('pay');
+      return { success: false, message: '用户取消支付' };
+    },
+    dialogueRemainingCount: null,
+    ...over,
+  };
+  const c = new GetCountController(deps);
+  c.onInit();
+  return { c, log, level };
+}
+
+const orders = () => standIn.state<CreditsState>('credits').orders;
+
+beforeEach(() => {
+  standIn ??= createStandIn({ modules, logErrors: false });
+  standIn.reset();
+});
+
+describe('the credit purchase', () => {
+  it('loads tabs, selects the first product, balances; a tab change keeps coins off memberships', async () => {
+    const { c } = harness(SEEDED.plainToken);
+    await c.loadData();
+    expect(c.hasLoaded && !c.isLoading).toBe(true);
+    expect(c.visibleGroups.map((v) => v.group)).toEqual(['AI_CHAT', 'ORDINARY', 'PREMIUM']);
+    expect(c.currentTabIndex).toBe(2);
+    expect(c.selectedProduct).toEqual({ tab: 2, index: 0 });
+    expect([c.remainingCount, c.coinBalance]).toEqual([0, 5000]);
+    c.selectTab(0);
+    c.selectPayment(PAY_COIN);
+    c.selectTab(1);
+    expect(c.selectedPaymentId).toBe(PAY_WECHAT);
+    c.selectTab(0);
+    expect(c.selectedPaymentId).toBe(PAY_WECHAT);
+  });
+
+  it('narrows the tabs when a membership level arrives, ignores an empty level', async () => {
+    const h = harness(SEEDED.plainToken);
+    await h.c.loadData();
+    h.level.value = 'PREMIUM';
+    h.level.listeners.forEach((l) => l('PREMIUM'));
+    expect(h.c.visibleGroups.map((v) => v.group)).toEqual(['AI_CHAT']);
+    h.level.value = '';
+    h.level.listeners.forEach((l) => l(''));
+    expect(h.c.visibleGroups).toHaveLength(1);
+  });
+
+  it('buys a pack by coins once however often pay is tapped, then closes the sheet', async () => {
+    const { c, log } = harness(SEEDED.plainToken);
+    await c.loadData();
+    c.selectTab(0);
+    c.selectProduct(0, 1);
+    c.selectPayment(PAY_COIN);
+    c.toggleAgreement();
+    await Promise.all([c.handlePayment(), c.handlePayment(), c.handlePayment()]);
+    expect(orders()).toHaveLength(1);
+    expect(orders()[0]).toMatchObject({ skuCode: 'AI_CHAT_30', payStatus: 1 });
+    expect(standIn.state<AiState>('ai').credits[10002]).toBe(30);
+    expect([c.coinBalance, c.remainingCount]).toEqual([5000 - 2490, 30]);
+    expect(log.filter((l) => l.startsWith('success') || l === 'closeSheet')).toEqual([
+      'success:支付成功',
+      'closeSheet',
+    ]);
+    await c.handlePayment();
+    expect(orders()).toHaveLength(2);
+  });
+
+  it('asks for consent first and goes on to pay once agreed', async () => {
+    const { c, log } = harness(SEEDED.plainToken);
+    await c.loadData();
+    c.selectTab(0);
+    c.selectPayment(PAY_COIN);
+    await c.handlePayment();
+    expect(log[0]).toBe('dialog');
+    expect(c.agreementAccepted).toBe(true);
+    expect(orders()).toHaveLength(1);
+  });
+
+  it.each([
+    ['金币余额不足', '金币不足，请先充值'],
+    ['余额不足', '余额不足'],
+    ['', '支付失败，请稍后重试'],
+  ])('a refused coin order %j shows %j and keeps the selection', async (message, shown) => {
+    const { c, log } = harness(SEEDED.plainToken, {
+      post: async (path, body) =>
+        path === '/order/create' ? { code: 4006, message, data: null } : realPost(path, body),
+    });
+    await c.loadData();
+    c.selectTab(0);
+    c.selectProduct(0, 2);
+    c.selectPayment(PAY_COIN);
+    c.toggleAgreement();
+    await c.handlePayment();
+    expect(log.at(-1)).toBe(`toast:${shown}`);
+    expect(c.selectedProduct).toEqual({ tab: 0, index: 2 });
+  });
+
+  it('refuses a short coin balance on the stand-in', async () => {
+    standIn.state<CreditsState>('credits').coins[10002] = 100;
+    const { c, log } = harness(SEEDED.plainToken);
+    await c.loadData();
+    c.selectTab(0);
+    c.selectPayment(PAY_COIN);
+    c.toggleAgreement();
+    await c.handlePayment();
+    expect(log).toContain('toast:金币不足，请先充值');
+    expect(orders()).toHaveLength(0);
+  });
+
+  it('provider payment: one order per purchase even with taps during it; failure toasts', async () => {
+    let release: () => void = () => undefined;
+    const { c, log } = harness(SEEDED.plainToken, {
+      post: async (path, body) =>
+        path === '/order/create/wxapp'
+          ? { code: 0, data: { prepayid: 'p' } }
+          : realPost(path, body),
+      pay: () =>
+        new Promise((resolve) => {
+          release = () => resolve({ success: false, message: '用户取消支付' });
+        }),
+    });
+    await c.loadData();
+    c.toggleAgreement();
+    const first = c.handlePayment();
+    await new Promise((r) => setTimeout(r, 20));
+    await c.handlePayment();
+    release();
+    await first;
+    expect(orders()).toHaveLength(1);
+    expect(log).toContain('toast:用户取消支付');
+    expect(log).toContain('event:ai_chat_payment_failed');
+  });
+
+  it('an empty tab says so; a failed load leaves the empty state', async () => {
+    const { c, log } = harness(SEEDED.plainToken, {
+      post: async (path, body) =>
+        path === '/products/group'
+          ? { code: 0, data: { groups: [g('PREMIUM', true, [])] } }
+          : realPost(path, body),
+    });
+    await c.loadData();
+    c.toggleAgreement();
+    await c.handlePayment();
+    expect(log.at(-1)).toBe('toast:当前分类暂无可用商品');
+    const failed = harness(SEEDED.plainToken, {
+      post: async () => {
+        throw new Error('offline');
+      },
+    }).c;
+    await failed.loadData();
+    expect([failed.hasLoaded, failed.visibleGroups.length, failed.coinBalance]).toEqual([
+      true,
+      0,
+      0,
+    ]);
+  });
+});
+
+async function realPost(path: string, body: JsonMap): Promise<unknown> {
+  const res = await standIn.app.request(`http://localhost:4600/v1${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: SEEDED.plainToken },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}

@@ -1,0 +1,476 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { errorText } from '../../../utils/error_text';
+import {
+  asString as text,
+  isJsonMap,
+  parseIntegerText,
+  type JsonMap,
+} from '../../../utils/json_read';
+import { tr } from '../../../translations/tr';
+
+/** The credit sheet's payment choices. */
+export const PAY_WECHAT = 0;
+export const PAY_ALIPAY = 1;
+export const PAY_COIN = 2;
+
+/** Where a credit order comes from, sent with every order. */
+export const CREDIT_ORDER_SOURCE = { source: 'ai_chat', page: 'get_count', biz_module: 'ai_chat' };
+
+export const PAYMENT_ITEMS = [
+  { id: PAY_WECHAT, label: '微信支付', icon: 'assets/images/wx-icon.png' },
+  { id: PAY_ALIPAY, label: '支付宝支付', icon: 'assets/images/Alipay-icon.png' },
+];
+
+const NET_FAIL = '网络环境不佳，请稍后尝试';
+
+export interface PayResult {
+  success: boolean;
+  message?: string;
+}
+
+/** What the controller needs of the app; the binding gives the real ones, tests fakes. */
+export interface GetCountDeps {
+  post(path: string, body: JsonMap): Promise<unknown>;
+  memberLevel(): string;
+  /** Calls `listener` on every change of the member level; gives the disposer. */
+  onMemberLevel(listener: (level: string) => void): () => void;
+  refreshUserInfo(): void;
+  toast(text: string): void;
+  toastSuccess(text: string): void;
+  showLoading(): void;
+  hideLoading(): void;
+  sendLog(event: string, params: JsonMap): void;
+  /** The agreement dialog; true when the user agreed. Null when no page can show it. */
+  showAgreementDialog: ((tabGroup: string) => Promise<boolean>) | null;
+  openMemberAgreement(): void;
+  /** Closes the credit sheet when it is open (the page stays). */
+  closeSheet(): void;
+  initPayment(): Promise<void>;
+  /** Pays a provider order with its parameters; 0 WeChat Pay, 1 Alipay. */
+  pay(paymentId: number, params: JsonMap): Promise<PayResult>;
+  /** The earlier dialogue's own credit count, when that page is open. */
+  dialogueRemainingCount: (() => Promise<void>) | null;
+}
+
+export interface SelectedProduct {
+  tab: number;
+  index: number;
+}
+
+function intFrom(value: unknown): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
+  if (typeof value === 'string') return parseIntegerText(value) ?? 0;
+  return 0;
+}
+
+function productsOf(group: JsonMap | null | undefined): JsonMap[] | null {
+  const list = group?.products;
+  return Array.isArray(list) ? (list as JsonMap[]) : null;
+}
+
+/** Keeps the enabled groups that suit the member level, in the reply's order. */
+export function filterGroupsByMemberLevel(groups: JsonMap[], level: string): JsonMap[] {
+  return groups.filter((g) => {
+    if (g.is_enabled !== true) return false;
+    const type = text(g.group);
+    if (level === 'ORDINARY') return type === 'AI_CHAT' || type === 'PREMIUM';
+    if (level === 'PREMIUM' || level === 'SUPER') return type === 'AI_CHAT';
+    return true;
+  });
+}
+
+/** The tab shown first: credit packs for top members, else the premium (or super) membership. */
+export function preferredTabIndex(groups: JsonMap[], level: string): number {
+  if (groups.length === 0) return 0;
+  const find = (type: string) => groups.findIndex((g) => text(g.group) === type);
+  if (level === 'PREMIUM' || level === 'SUPER') return Math.max(0, find('AI_CHAT'));
+  const premium = find('PREMIUM');
+  if (premium >= 0) return premium;
+  return Math.max(0, find('SUPER'));
+}
+
+/** The pay button picture of a group type. */
+export function payButtonAsset(group: string): string {
+  if (group === 'AI_CHAT') return 'assets/huiyuan/jinbi_button.png';
+  if (group === 'PREMIUM' || group === 'SUPER') return 'assets/huiyuan/zunxiang_button.png';
+  return 'assets/huiyuan/zhaunye_button.png';
+}
+
+const clamp = (n: number, lo: number, hi: number) => Math.min(Math.max(n, lo), hi);
+
+/**
+ * The AI credit purchase: credit packs and memberships in tabs by member level, the selected
+ * product and payment choice, and the purchase by coins or a payment provider. One purchase runs
+ * at a time: pay taps are ignored from the tap to the outcome.
+ */
+export class GetCountController {
+  currentTabIndex = 0;
+  productGroups: JsonMap[] = [];
+  visibleGroups: JsonMap[] = [];
+  selectedProduct: SelectedProduct | null = null;
+  agreementAccepted = false;
+  remainingCount = 0;
+  isLoading = false;
+  hasLoaded = false;
+  refreshTips: JsonMap = {};
+  selectedPaymentId = PAY_WECHAT;
+  coinBalance = 0;
+  /** A purchase is running (from the tap to its outcome). */
+  paying = false;
+
+  private initialLoadRequested = false;
+  private disposeLevel: (() => void) | null = null;
+
+  constructor(private readonly deps: GetCountDeps) {
+    makeAutoObservable<this, 'deps' | 'disposeLevel'>(this, { deps: false, disposeLevel: false });
+  }
+
+  onInit(): void {
+    if (!this.deps.dialogueRemainingCount)
+      console.log('⚠️ GetCountController: 未找到AiDialogueController，使用本地次数');
+    this.deps.initPayment().catch((error: unknown) => {
+      console.log('❌ GetCountController: 初始化支付服务失败: ', errorText(error));
+    });
+    this.disposeLevel = this.deps.onMemberLevel((level) => this.onMemberLevelChanged(level));
+  }
+
+  onClose(): void {
+    this.disposeLevel?.();
+    this.disposeLevel = null;
+  }
+
+  requestInitialLoadIfNeeded(): void {
+    if (this.initialLoadRequested) return;
+    this.initialLoadRequested = true;
+    void this.loadData();
+  }
+
+  async loadData({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    if (!silent) this.isLoading = true;
+    await Promise.all([
+      this.getProductGroups(),
+      this.getRemainingCount(),
+      this.refreshCoinBalance(),
+    ]);
+    runInAction(() => {
+      if (!silent) this.isLoading = false;
+      this.hasLoaded = true;
+    });
+  }
+
+  async getProductGroups(): Promise<void> {
+    try {
+      const reply = await this.deps.post('/products/group', { biz_type: 'AI_CHAT' });
+      const data = isReplyOk(reply) && isJsonMap(reply.data) ? reply.data : null;
+      if (data && Array.isArray(data.groups)) {
+        const groups = data.groups.filter(isJsonMap);
+        runInAction(() => {
+          this.productGroups = groups;
+          this.applyGroups();
+        });
+        return;
+      }
+    } catch (error) {
+      console.log('❌ GetCountController: 获取产品分组失败: ', errorText(error));
+    }
+    runInAction(() => {
+      this.productGroups = [];
+      this.visibleGroups = [];
+      this.currentTabIndex = 0;
+    });
+  }
+
+  private applyGroups(): void {
+    this.visibleGroups = filterGroupsByMemberLevel(this.productGroups, this.deps.memberLevel());
+    this.syncTabIndexToPreferredMemberDefault();
+    this.initDefaultSelectedProduct();
+  }
+
+  private onMemberLevelChanged(level: string): void {
+    if (this.productGroups.length === 0 || level === '') return;
+    console.log('GetCountController: 会员等级变化: ', level);
+    this.applyGroups();
+  }
+
+  async getRemainingCount(): Promise<void> {
+    if (this.deps.dialogueRemainingCount) {
+      await this.deps.dialogueRemainingCount();
+      return;
+    }
+    try {
+      const reply = await this.deps.post('/credit/balance', { biz_type: 'AI_CHAT' });
+      runInAction(() => {
+        if (isReplyOk(reply) && reply.data !== undefined && reply.data !== null) {
+          const data = isJsonMap(reply.data) ? reply.data : {};
+          this.remainingCount = intFrom(data.balance);
+          const tips = data.ai_chat_refresh_tips;
+          this.refreshTips = isJsonMap(tips) ? { ...tips } : {};
+        } else {
+          this.remainingCount = 0;
+          this.refreshTips = {};
+        }
+      });
+    } catch (error) {
+      console.log('[GetCountController] ❌ 获取剩余次数失败: ', errorText(error));
+      runInAction(() => (this.remainingCount = 0));
+    }
+  }
+
+  async refreshCoinBalance(): Promise<void> {
+    let balance = 0;
+    try {
+      const reply = await this.deps.post('/credit/balance', { biz_type: 'COIN' });
+      if (isReplyOk(reply) && isJsonMap(reply.data)) balance = intFrom(reply.data.balance);
+    } catch {
+      balance = 0;
+    }
+    runInAction(() => (this.coinBalance = balance));
+  }
+
+  getGroupByTabIndex(index: number): JsonMap | null {
+    return this.visibleGroups[index] ?? null;
+  }
+
+  get currentGroupType(): string {
+    return text(this.getGroupByTabIndex(this.currentTabIndex)?.group);
+  }
+
+  computePreferredInitialTabIndex(): number {
+    return preferredTabIndex(this.visibleGroups, this.deps.memberLevel());
+  }
+
+  syncTabIndexToPreferredMemberDefault(): void {
+    if (this.visibleGroups.length === 0) return;
+    this.currentTabIndex = clamp(
+      this.computePreferredInitialTabIndex(),
+      0,
+      this.visibleGroups.length - 1,
+    );
+  }
+
+  initDefaultSelectedProduct(): void {
+    if (this.visibleGroups.length === 0) return;
+    const t = clamp(this.currentTabIndex, 0, this.visibleGroups.length - 1);
+    this.selectedProduct =
+      (productsOf(this.visibleGroups[t])?.length ?? 0) > 0 ? { tab: t, index: 0 } : null;
+    this.syncPaymentMethodForCurrentTab();
+  }
+
+  selectDefaultProductForCurrentTab(): void {
+    const group = this.getGroupByTabIndex(this.currentTabIndex);
+    if (!group) return;
+    this.selectedProduct =
+      (productsOf(group)?.length ?? 0) > 0 ? { tab: this.currentTabIndex, index: 0 } : null;
+    this.syncPaymentMethodForCurrentTab();
+  }
+
+  /** A tap on a tab. */
+  selectTab(index: number): void {
+    this.currentTabIndex = index;
+    this.selectDefaultProductForCurrentTab();
+  }
+
+  selectProduct(tab: number, index: number): void {
+    this.selectedProduct = { tab, index };
+  }
+
+  selectPayment(id: number): void {
+    this.selectedPaymentId = id;
+  }
+
+  syncPaymentMethodForCurrentTab(): void {
+    if (this.currentGroupType === 'AI_CHAT') {
+      if (this.selectedPaymentId < 0 || this.selectedPaymentId > 2) this.selectedPaymentId = 0;
+    } else if (this.selectedPaymentId > 1) {
+      this.selectedPaymentId = 0;
+    }
+  }
+
+  toggleAgreement(): void {
+    this.agreementAccepted = !this.agreementAccepted;
+  }
+
+  navigateToAgreement(): void {
+    this.deps.openMemberAgreement();
+  }
+
+  /** The pay button: checks consent and selection, then buys; taps during a purchase are ignored. */
+  async handlePayment(): Promise<void> {
+    if (this.paying) return;
+    if (!this.agreementAccepted) {
+      await this.showAgreeMemberTermsDialog();
+      return;
+    }
+    this.paying = true;
+    try {
+      await this.pay();
+    } catch (error) {
+      console.log('❌ GetCountController: 支付处理失败: ', errorText(error));
+      this.deps.toast(NET_FAIL);
+      this.deps.sendLog('ai_chat_payment_error', { error: errorText(error) });
+    } finally {
+      runInAction(() => (this.paying = false));
+    }
+  }
+
+  private async pay(): Promise<void> {
+    const sel = this.selectedProduct;
+    const tabProducts = productsOf(this.getGroupByTabIndex(this.currentTabIndex));
+    if (
+      !sel ||
+      sel.tab !== this.currentTabIndex ||
+      !tabProducts ||
+      sel.index < 0 ||
+      sel.index >= tabProducts.length
+    ) {
+      this.selectDefaultProductForCurrentTab();
+      if (!this.selectedProduct) {
+        this.deps.toast('当前分类暂无可用商品');
+        return;
+      }
+    }
+    const chosen = this.selectedProduct;
+    if (!chosen) return;
+    const { tab, index } = chosen;
+    if (tab < 0 || tab >= this.visibleGroups.length || index < 0) {
+      this.deps.toast('请先选择有效的商品');
+      return;
+    }
+    const products = productsOf(this.visibleGroups[tab]);
+    if (!products || index >= products.length) {
+      this.deps.toast('商品信息无效');
+      return;
+    }
+    const product = products[index] ?? {};
+    const sku = text(product.code);
+    if (!sku) {
+      this.deps.toast('商品代码无效');
+      return;
+    }
+    const name = text(product.name);
+    const group = text(this.visibleGroups[tab]?.group);
+    const tapped = { tab_index: this.currentTabIndex, product_name: name, sku_code: sku };
+    this.deps.sendLog('ai_chat_payment_button', tapped);
+    if (group === 'AI_CHAT' && this.selectedPaymentId === PAY_COIN) await this.payByCoins(sku);
+    else await this.payByProvider(sku, tapped);
+  }
+
+  private async payByCoins(sku: string): Promise<void> {
+    this.deps.showLoading();
+    let shown = true;
+    const hide = () => {
+      if (shown) this.deps.hideLoading();
+      shown = false;
+    };
+    try {
+      const reply = await this.createOrder(sku, 'coin');
+      hide();
+      if (isReplyOk(reply) && isJsonMap(reply.data)) {
+        if (intFrom(reply.data.pay_status) === 1) {
+          await this.refreshCoinBalance();
+          await this.handlePaymentSuccess();
+        } else {
+          this.deps.toast(replyMessage(reply, '金币支付失败'));
+        }
+        return;
+      }
+      const m = isJsonMap(reply) ? text(reply.message) : '';
+      if (m.includes('金币') && (m.includes('不足') || m.includes('余额')))
+        this.deps.toast('金币不足，请先充值');
+      else this.deps.toast(m || '支付失败，请稍后重试');
+    } catch (error) {
+      hide();
+      this.deps.toast(NET_FAIL);
+      this.deps.sendLog('ai_chat_payment_error', { error: errorText(error) });
+    }
+  }
+
+  private async createOrder(sku: string, payMethod?: string): Promise<unknown> {
+    const body: JsonMap = { application: 'application_horoscope', luncaiID: 0, skuCode: sku };
+    if (payMethod) body.pay_method = payMethod;
+    Object.assign(body, CREDIT_ORDER_SOURCE, { order_source: CREDIT_ORDER_SOURCE });
+    const reply = await this.deps.post('/order/create', body);
+    if (reply === null || reply === undefined) throw new Error('下单无响应');
+    return reply;
+  }
+
+  private async payByProvider(sku: string, tapped: JsonMap): Promise<void> {
+    this.deps.showLoading();
+    let shown = true;
+    const hide = () => {
+      if (shown) this.deps.hideLoading();
+      shown = false;
+    };
+    const paymentId = this.selectedPaymentId;
+    const label = PAYMENT_ITEMS.find((p) => p.id === paymentId)?.label ?? '';
+    try {
+      this.deps.sendLog('ai_chat_payment_button', { ...tapped, payment_method: label });
+      let orderNo: string | null = null;
+      try {
+        const reply = await this.createOrder(sku);
+        if (isReplyOk(reply) && isJsonMap(reply.data) && reply.data.orderNo != null)
+          orderNo = String(reply.data.orderNo);
+      } catch {
+        orderNo = null;
+      }
+      if (!orderNo) {
+        this.deps.toast(NET_FAIL);
+        hide();
+        return;
+      }
+      let params: JsonMap;
+      try {
+        const path = paymentId === PAY_ALIPAY ? '/order/create/alipayapp' : '/order/create/wxapp';
+        const reply = await this.deps.post(path, { application: 'application_horoscope', orderNo });
+        if (!isReplyOk(reply) || !isJsonMap(reply.data))
+          throw new Error(replyMessage(reply, '获取支付参数失败'));
+        params = { ...reply.data };
+        if (paymentId === PAY_ALIPAY && reply.data.orderStr != null)
+          params.payInfo = reply.data.orderStr;
+      } catch (error) {
+        this.deps.toast(`获取支付参数失败: ${errorText(error)}`);
+        hide();
+        return;
+      }
+      const result = await this.deps.pay(paymentId, params);
+      hide();
+      if (result.success) {
+        await this.handlePaymentSuccess();
+      } else {
+        const message = result.message || '支付失败，请稍后重试';
+        this.deps.toast(message);
+        this.deps.sendLog('ai_chat_payment_failed', {
+          error: message,
+          sku_code: sku,
+          payment_method: label,
+        });
+      }
+    } catch (error) {
+      hide();
+      console.log('❌ GetCountController: 微信/支付宝支付处理失败: ', errorText(error));
+      this.deps.toast(NET_FAIL);
+      this.deps.sendLog('ai_chat_payment_error', { error: errorText(error) });
+    }
+  }
+
+  private async handlePaymentSuccess(): Promise<void> {
+    this.deps.sendLog('ai_chat_payment_success', {});
+    this.deps.toastSuccess('支付成功');
+    this.deps.refreshUserInfo();
+    await this.getRemainingCount();
+    this.deps.closeSheet();
+  }
+
+  private async showAgreeMemberTermsDialog(): Promise<void> {
+    const dialog = this.deps.showAgreementDialog;
+    if (!dialog) {
+      this.deps.toast(tr('get_count_agree_terms_before_pay'));
+      return;
+    }
+    const agreed = await dialog(this.currentGroupType);
+    if (!agreed) return;
+    runInAction(() => (this.agreementAccepted = true));
+    await this.handlePayment();
+  }
+}

@@ -1,0 +1,264 @@
+import { defineModule } from '../module';
+import { fail, ok } from '../envelope';
+import { signedInUser, unauthorized } from './account';
+import type { AiState } from './ai';
+
+const MEMBER_ID = 10001;
+const PLAIN_ID = 10002;
+
+export interface CreditGrant {
+  source_name?: string;
+  total_amount: number;
+  used_amount: number;
+  available: number;
+  is_permanent: boolean;
+  effective_at?: string;
+  expire_at?: string;
+}
+
+export interface CreditOrder {
+  orderNo: string;
+  userId: number;
+  skuCode: string;
+  payMethod: string;
+  /** 1 once paid (and the pack credited). */
+  payStatus: number;
+}
+
+export interface CreditsState {
+  /** Coin balances in hundredths of a coin, by user id. */
+  coins: Record<number, number>;
+  grants: Record<number, CreditGrant[]>;
+  orders: CreditOrder[];
+  nextOrder: number;
+}
+
+interface Product {
+  id: number;
+  code: string;
+  name: string;
+  sale_price: number;
+  original_price: number;
+  /** Credits a pack gives. */
+  credits?: number;
+}
+
+const GROUPS: { group: string; is_enabled: boolean; products: Product[] }[] = [
+  {
+    group: 'AI_CHAT',
+    is_enabled: true,
+    products: [
+      {
+        id: 301,
+        code: 'AI_CHAT_10',
+        name: 'AI解答-10次',
+        sale_price: 990,
+        original_price: 1990,
+        credits: 10,
+      },
+      {
+        id: 302,
+        code: 'AI_CHAT_30',
+        name: 'AI解答-30次',
+        sale_price: 2490,
+        original_price: 5990,
+        credits: 30,
+      },
+      {
+        id: 303,
+        code: 'AI_CHAT_100',
+        name: 'AI解答-100次',
+        sale_price: 6900,
+        original_price: 19900,
+        credits: 100,
+      },
+    ],
+  },
+  {
+    group: 'ORDINARY',
+    is_enabled: true,
+    products: [
+      {
+        id: 311,
+        code: 'ORDINARY_MONTH',
+        name: '专业会员-月卡',
+        sale_price: 1800,
+        original_price: 3000,
+      },
+      {
+        id: 312,
+        code: 'ORDINARY_YEAR',
+        name: '专业会员-年卡',
+        sale_price: 12800,
+        original_price: 36000,
+      },
+    ],
+  },
+  {
+    group: 'PREMIUM',
+    is_enabled: true,
+    products: [
+      {
+        id: 321,
+        code: 'PREMIUM_MONTH',
+        name: '尊享会员-月卡',
+        sale_price: 3800,
+        original_price: 6000,
+      },
+      {
+        id: 322,
+        code: 'PREMIUM_YEAR',
+        name: '尊享会员-年卡',
+        sale_price: 26800,
+        original_price: 72000,
+      },
+    ],
+  },
+  { group: 'SUPER', is_enabled: false, products: [] },
+];
+
+/** An ISO time without a zone, as the server writes UTC times; ms from now. */
+function isoUtc(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19);
+}
+
+const DAY = 86_400_000;
+
+function seedGrants(now: number): Record<number, CreditGrant[]> {
+  return {
+    [MEMBER_ID]: [
+      {
+        source_name: '购买加量包',
+        total_amount: 30,
+        used_amount: 12,
+        available: 18,
+        is_permanent: false,
+        effective_at: isoUtc(now - 10 * DAY),
+        expire_at: isoUtc(now + 80 * DAY),
+      },
+      {
+        source_name: '会员每周赠送',
+        total_amount: 10,
+        used_amount: 3,
+        available: 7,
+        is_permanent: false,
+        effective_at: `${new Date(now - 2 * DAY).toISOString().slice(0, 19)}Z`,
+        expire_at: `${new Date(now + 5 * DAY).toISOString().slice(0, 10)}T23:59:59+08:00`,
+      },
+      {
+        source_name: '新用户赠送',
+        total_amount: 25,
+        used_amount: 0,
+        available: 25,
+        is_permanent: true,
+        effective_at: isoUtc(now - 30 * DAY),
+        expire_at: '',
+      },
+    ],
+    [PLAIN_ID]: [],
+  };
+}
+
+/**
+ * Module "credits": the AI credit products, the AI and coin balances, the credit grants and the
+ * credit orders. A coin order settles at once against the coin balance (refused when short) and
+ * credits its pack once; a provider order waits for its payment.
+ *
+ * Tests: GET /__control/credits/orders lists the orders; POST /__control/credits/coins
+ * {userId, balance} sets a coin balance.
+ */
+export const creditsModule = defineModule<CreditsState>({
+  name: 'credits',
+  seed: () => ({
+    coins: { [MEMBER_ID]: 120, [PLAIN_ID]: 5000 },
+    grants: seedGrants(Date.now()),
+    orders: [],
+    nextOrder: 1,
+  }),
+  register(api, state, ctx) {
+    const ai = () => ctx.stateOf<AiState>('ai');
+
+    api.post('/v1/products/group', async (c) => {
+      if (!signedInUser(c, ctx)) return unauthorized(c);
+      const b = await ctx.body(c);
+      if (b.biz_type !== 'AI_CHAT') return c.json(ok({ groups: [] }));
+      return c.json(
+        ok({
+          groups: GROUPS.map((g) => ({
+            ...g,
+            products: g.products.map(({ credits: _credits, ...p }) => p),
+          })),
+        }),
+      );
+    });
+
+    api.post('/v1/credit/balance', async (c) => {
+      const user = signedInUser(c, ctx);
+      if (!user) return unauthorized(c);
+      const b = await ctx.body(c);
+      if (b.biz_type === 'AI_CHAT') return c.json(ok({ balance: ai().credits[user.id] ?? 0 }));
+      if (b.biz_type === 'COIN') return c.json(ok({ balance: state().coins[user.id] ?? 0 }));
+      return c.json(fail(400, '不支持的类型'));
+    });
+
+    api.post('/v1/credit/list', async (c) => {
+      const user = signedInUser(c, ctx);
+      if (!user) return unauthorized(c);
+      const b = await ctx.body(c);
+      const size = Math.max(1, Number(b.page_size) || 20);
+      const page = Math.max(0, Number(b.page) || 0);
+      const all = state().grants[user.id] ?? [];
+      return c.json(ok({ list: all.slice(page * size, (page + 1) * size), total: all.length }));
+    });
+
+    api.post('/v1/order/create', async (c) => {
+      const user = signedInUser(c, ctx);
+      if (!user) return unauthorized(c);
+      const b = await ctx.body(c);
+      const product = GROUPS.flatMap((g) => g.products).find((p) => p.code === b.skuCode);
+      if (!product) return c.json(fail(4004, '商品不存在'));
+      const s = state();
+      const orderNo = `AI${Date.now()}${String(s.nextOrder++).padStart(4, '0')}`;
+      if (b.pay_method === 'coin') {
+        if (product.credits === undefined) return c.json(fail(4005, '该商品不支持金币支付'));
+        const coins = s.coins[user.id] ?? 0;
+        if (coins < product.sale_price) return c.json(fail(4006, '金币余额不足'));
+        s.coins[user.id] = coins - product.sale_price;
+        s.orders.push({
+          orderNo,
+          userId: user.id,
+          skuCode: product.code,
+          payMethod: 'coin',
+          payStatus: 1,
+        });
+        ai().credits[user.id] = (ai().credits[user.id] ?? 0) + product.credits;
+        const now = Date.now();
+        (s.grants[user.id] ??= []).unshift({
+          source_name: `购买${product.name}`,
+          total_amount: product.credits,
+          used_amount: 0,
+          available: product.credits,
+          is_permanent: false,
+          effective_at: isoUtc(now),
+          expire_at: isoUtc(now + 90 * DAY),
+        });
+        return c.json(ok({ orderNo, pay_status: 1 }));
+      }
+      s.orders.push({
+        orderNo,
+        userId: user.id,
+        skuCode: product.code,
+        payMethod: '',
+        payStatus: 0,
+      });
+      return c.json(ok({ orderNo, pay_status: 0 }));
+    });
+
+    api.get('/__control/credits/orders', (c) => c.json(state().orders));
+    api.post('/__control/credits/coins', async (c) => {
+      const b = await ctx.body(c);
+      state().coins[Number(b.userId)] = Number(b.balance) || 0;
+      return c.json({ ok: true });
+    });
+  },
+});
