@@ -198,7 +198,7 @@ interface ChartRef {
   gender: number;
 }
 
-function chartsOf(c: Context, stateOf: <T>(n: string) => T, userId: number): ChartRef[] {
+export function chartsOf(c: Context, stateOf: <T>(n: string) => T, userId: number): ChartRef[] {
   void c;
   const r = stateOf<RecordsState>('records');
   return [
@@ -211,7 +211,7 @@ function chartsOf(c: Context, stateOf: <T>(n: string) => T, userId: number): Cha
   ];
 }
 
-function pillarsText(chart: ChartRef): string {
+export function pillarsText(chart: ChartRef): string {
   return chartOf(chart.birthday, chart.gender).pillars.join(' ');
 }
 

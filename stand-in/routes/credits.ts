@@ -1,7 +1,7 @@
 import { defineModule } from '../module';
 import { fail, ok } from '../envelope';
 import { signedInUser, unauthorized } from './account';
-import type { AiState } from './ai';
+import { chartsOf, pillarsText, type AiState } from './ai';
 
 const MEMBER_ID = 10001;
 const PLAIN_ID = 10002;
@@ -31,6 +31,8 @@ export interface CreditsState {
   grants: Record<number, CreditGrant[]>;
   orders: CreditOrder[];
   nextOrder: number;
+  /** Pause before each event of the earlier dialogue's stream. */
+  streamDelayMs: number;
 }
 
 interface Product {
@@ -174,6 +176,7 @@ export const creditsModule = defineModule<CreditsState>({
     grants: seedGrants(Date.now()),
     orders: [],
     nextOrder: 1,
+    streamDelayMs: 30,
   }),
   register(api, state, ctx) {
     const ai = () => ctx.stateOf<AiState>('ai');
@@ -252,6 +255,41 @@ export const creditsModule = defineModule<CreditsState>({
         payStatus: 0,
       });
       return c.json(ok({ orderNo, pay_status: 0 }));
+    });
+
+    // the earlier dialogue's answer stream: reasoning, answer pieces, done; a question spends a credit
+    api.post('/v1/ai/chat/stream', async (c) => {
+      const user = signedInUser(c, ctx);
+      if (!user) return unauthorized(c);
+      const b = await ctx.body(c);
+      const credits = ai().credits;
+      if ((credits[user.id] ?? 0) < 1) return c.json(fail(4002, '次数不足'), 403);
+      credits[user.id] = (credits[user.id] ?? 0) - 1;
+      const question = typeof b.question === 'string' ? b.question : '';
+      const chart = chartsOf(c, ctx.stateOf, user.id).find((x) => x.id === Number(b.mingli_id));
+      const pillars = chart ? pillarsText(chart) : '';
+      const events = [
+        { type: 'reasoning', content: `先看${chart?.name ?? '命主'}的四柱：${pillars}。` },
+        { type: 'reasoning', content: `再结合问题“${question}”。` },
+        { type: 'answer', content: `## 解读\n\n关于“${question}”：` },
+        { type: 'answer', content: `四柱为 **${pillars}**，` },
+        { type: 'answer', content: '整体平稳，宜守正待时。' },
+        { type: 'done', content: '' },
+      ];
+      const delay = state().streamDelayMs;
+      const enc = new TextEncoder();
+      const body = new ReadableStream<Uint8Array>({
+        async start(controller) {
+          for (const e of events) {
+            if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+            controller.enqueue(enc.encode(`data: ${JSON.stringify(e)}\n\n`));
+          }
+          controller.close();
+        },
+      });
+      return new Response(body, {
+        headers: { 'Content-Type': 'text/event-stream; charset=utf-8' },
+      });
     });
 
     api.get('/__control/credits/orders', (c) => c.json(state().orders));

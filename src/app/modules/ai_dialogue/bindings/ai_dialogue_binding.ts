@@ -1,6 +1,72 @@
 import type { Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { AppToast } from '../../../../framework/toast';
+import { AppSettings } from '../../../config/app_settings';
+import { AuthService } from '../../../services/auth_service';
+import { CurrentMingliHolder } from '../../../services/current_mingli_holder';
+import { LogCollector } from '../../../services/log_collector';
+import { LoginPrompt } from '../../../services/login_prompt';
+import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
+import { HttpUtil } from '../../../utils/http_util';
+import { SensitiveWordType } from '../../../services/sensitive_word_type';
+import { AiDialogueController, type DialogueChart } from '../controllers/ai_dialogue_controller';
+import { showCreditSheet } from '../views/credit_pages';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+async function pickChart(): Promise<DialogueChart | null> {
+  const { showBaziSelectionSheet, BaziSelectionCallbackHandler } =
+    await import('../../../widgets/common_bazi_selection_sheet');
+  let chosen: DialogueChart | null = null;
+  await showBaziSelectionSheet({
+    handler: BaziSelectionCallbackHandler.custom((record) => {
+      chosen = { id: record.id, name: record.name };
+    }),
+    title: '选择命例',
+    maxPick: 1,
+  });
+  return chosen;
+}
+
+async function fetchQuickQuestions(): Promise<unknown> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), 10_000);
+  try {
+    const res = await fetch(`${AppSettings.current.staticBaseUrl}/questions.json`, {
+      signal: abort.signal,
+    });
+    if (res.status !== 200) return null;
+    return await res.json();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Registers the dialogue's controller for the life of the route. */
 export class AiDialogueBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(
+      AiDialogueController,
+      () =>
+        new AiDialogueController({
+          post: (path, body) => HttpUtil.post(path, body),
+          postStream: (path, body) => HttpUtil.postStream(path, body),
+          fetchQuickQuestions,
+          isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn ?? false,
+          currentChart: () => {
+            const m = registry.tryFind(CurrentMingliHolder)?.currentMingli;
+            return m && m.id >= 1 ? { id: m.id, name: m.name } : null;
+          },
+          containsSensitiveWords: (t) =>
+            SensitiveWordChecker.containsSensitiveWords(t, SensitiveWordType.ai),
+          toast: (t) => AppToast.show(t),
+          sendLog: (e, p) => void LogCollector.instance.sendLog(e, p).catch(() => undefined),
+          showLoginSheet: async () => registry.tryFind(LoginPrompt)?.showLoginSheet(),
+          pickChart,
+          showCreditSheet,
+          setTimer: (ms, fn) => {
+            const t = setTimeout(fn, ms);
+            return () => clearTimeout(t);
+          },
+        }),
+    );
+  }
 }

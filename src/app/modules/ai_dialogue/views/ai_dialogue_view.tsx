@@ -1,6 +1,232 @@
-import PlaceholderView from '../../../views/placeholder/placeholder_view';
+import { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { useController } from '../../../../framework/route_context';
+import { AuthService } from '../../../services/auth_service';
+import { tr } from '../../../translations/tr';
+import { MarkdownView } from '../../../widgets/markdown/markdown_view';
+import {
+  AiDialogueController,
+  reasoningAnswered,
+  reasoningOfAnswer,
+} from '../controllers/ai_dialogue_controller';
+import { MessageType, type ChatMessage } from '../models/chat_message';
+import { openGetCountPage } from './credit_pages';
+import styles from './ai_dialogue_view.module.css';
 
-/** The page of this feature; its content comes with the feature. */
-export function AiDialogueView() {
-  return <PlaceholderView title="AI对话" />;
+/** "刚刚", minutes or hours ago, else month/day and time. */
+export function messageTimeLabel(at: Date, now: Date): string {
+  const s = Math.floor((now.getTime() - at.getTime()) / 1000);
+  if (s < 60) return tr('just_now');
+  if (s < 3600) return tr('minutes_ago', { minutes: String(Math.floor(s / 60)) });
+  if (s < 86_400) return tr('hours_ago', { hours: String(Math.floor(s / 3600)) });
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${at.getMonth() + 1}/${at.getDate()} ${two(at.getHours())}:${two(at.getMinutes())}`;
 }
+
+const Reasoning = observer(function Reasoning({
+  c,
+  text,
+  k,
+}: {
+  c: AiDialogueController;
+  text: string;
+  k: string;
+}) {
+  const open = !c.collapsedReasoningKeys.has(k);
+  return (
+    <div className={styles.reasoning}>
+      <button
+        type="button"
+        className={styles.reasoningHead}
+        onClick={() => c.toggleReasoning(k)}
+        aria-expanded={open}
+      >
+        思考过程 <span aria-hidden>{open ? '▲' : '▼'}</span>
+      </button>
+      {open && (
+        <div className={styles.reasoningText}>
+          <MarkdownView text={text} color="#888" size={13} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+function Bubble({ c, m, i }: { c: AiDialogueController; m: ChatMessage; i: number }) {
+  const time = <span className={styles.time}>{messageTimeLabel(m.timestamp, new Date())}</span>;
+  if (m.isUser)
+    return (
+      <div className={styles.rowUser}>
+        <div className={styles.user} data-testid="dialogue-user">
+          <MarkdownView text={m.content} color="#fff" size={14} />
+          {time}
+        </div>
+      </div>
+    );
+  if (m.type === MessageType.system)
+    return (
+      <div className={styles.row}>
+        <div className={styles.system} data-testid="dialogue-system">
+          <MarkdownView text={m.content} color="#444" size={14} />
+          {time}
+        </div>
+      </div>
+    );
+  if (m.type === MessageType.answer) {
+    const reasoning = reasoningOfAnswer(c.messages, i);
+    return (
+      <div className={styles.row}>
+        <div className={styles.card} data-testid="dialogue-answer">
+          {reasoning && (
+            <>
+              <Reasoning c={c} text={reasoning} k={`reasoning_${i}`} />
+              <hr className={styles.divider} />
+            </>
+          )}
+          <MarkdownView text={m.content} color="#333" size={14} testId="dialogue-answer-text" />
+          {time}
+        </div>
+      </div>
+    );
+  }
+  if (m.type === MessageType.reasoning && !reasoningAnswered(c.messages, i))
+    return (
+      <div className={styles.row}>
+        <div className={styles.card} data-testid="dialogue-thinking">
+          <span className={styles.thinking}>
+            <span className={styles.spinner} aria-hidden /> {tr('thinking')}
+          </span>
+          {time}
+          {m.content && <Reasoning c={c} text={m.content} k={`reasoning_${i}`} />}
+        </div>
+      </div>
+    );
+  return null;
+}
+
+const Messages = observer(function Messages({ c }: { c: AiDialogueController }) {
+  const list = useRef<HTMLDivElement>(null);
+  const last = c.messages.at(-1);
+  useEffect(() => {
+    const el = list.current;
+    if (el) el.scrollTo?.({ top: el.scrollHeight });
+  }, [c.messages.length, last?.content.length]);
+  return (
+    <div className={styles.list} ref={list} data-testid="dialogue-list">
+      {c.messages.map((m, i) => (
+        <Bubble key={i} c={c} m={m} i={i} />
+      ))}
+    </div>
+  );
+});
+
+const Header = observer(function Header({ c }: { c: AiDialogueController }) {
+  const loggedIn = registry.tryFind(AuthService)?.isLoggedIn ?? false;
+  return (
+    <div className={styles.header}>
+      <button type="button" className={styles.back} onClick={() => nav.back()} aria-label="返回">
+        ‹
+      </button>
+      <div className={styles.title}>
+        <b>AI</b>
+        <span className={styles.subtitle}>{tr('ai_assistant_subtitle')}</span>
+      </div>
+      <button
+        type="button"
+        className={styles.badge}
+        onClick={() => void openGetCountPage()}
+        data-testid="dialogue-credit-badge"
+      >
+        {loggedIn ? `${tr('remaining_count')} ${c.remainingCount}${tr('times')}` : tr('get_count')}
+      </button>
+    </div>
+  );
+});
+
+const InputRow = observer(function InputRow({ c }: { c: AiDialogueController }) {
+  const hasChart = c.selectedMingliId !== null && c.selectedMingliName !== '';
+  const ready = c.inputText.trim() !== '' && c.canSendMessage;
+  return (
+    <div className={styles.inputRow}>
+      {hasChart ? (
+        <span className={styles.chip}>
+          <button
+            type="button"
+            className={styles.chipName}
+            onClick={() => void c.showMingliSelectionSheet()}
+          >
+            👤 {c.selectedMingliName}
+          </button>
+          <button
+            type="button"
+            className={styles.chipClear}
+            onClick={() => c.selectChart(null)}
+            aria-label="清除命例"
+          >
+            ×
+          </button>
+        </span>
+      ) : (
+        <button
+          type="button"
+          className={styles.chipEmpty}
+          onClick={() => void c.showMingliSelectionSheet()}
+        >
+          + {tr('select_mingli')}
+        </button>
+      )}
+      <textarea
+        className={styles.input}
+        rows={1}
+        value={c.inputText}
+        readOnly={c.isLoading}
+        placeholder={c.isLoading ? tr('ai_answering_hint') : tr('ai_input_hint')}
+        onChange={(e) => c.setInputText(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !e.shiftKey) {
+            e.preventDefault();
+            void c.send(c.inputText);
+          }
+        }}
+        aria-label={tr('ai_input_hint')}
+        data-testid="dialogue-input"
+      />
+      <button
+        type="button"
+        className={ready ? styles.sendReady : styles.send}
+        onClick={() => void c.send(c.inputText)}
+        aria-label="发送"
+        data-testid="dialogue-send"
+      >
+        ➤
+      </button>
+    </div>
+  );
+});
+
+/** The earlier single-mode AI dialogue. */
+export const AiDialogueView = observer(function AiDialogueView() {
+  const c = useController(AiDialogueController);
+  return (
+    <div className={styles.page} data-testid="ai-dialogue-page">
+      <Header c={c} />
+      <Messages c={c} />
+      <div className={styles.chips}>
+        {c.quickQuestions.map((q, i) => (
+          <button
+            key={i}
+            type="button"
+            className={c.isLoading ? styles.chipQuickBusy : styles.chipQuick}
+            onClick={() => void c.sendQuickQuestion(q)}
+            data-testid="dialogue-quick"
+          >
+            <span aria-hidden>{c.isLoading ? '⏳' : '✨'}</span> {q}
+          </button>
+        ))}
+      </div>
+      <InputRow c={c} />
+    </div>
+  );
+});

@@ -7,6 +7,7 @@ import { LoginPrompt } from '../../../services/login_prompt';
 import { tr } from '../../../translations/tr';
 import { openDialog, openSheet } from '../../../widgets/overlay/overlay';
 import { getCountDeps } from '../bindings/get_count_deps';
+import { AiDialogueController } from '../controllers/ai_dialogue_controller';
 import { GetCountController, payButtonAsset } from '../controllers/get_count_controller';
 import { CountRemainingPage } from './count_remaining_page';
 import { GetCountContent, type GetCountActions } from './get_count_content';
@@ -43,8 +44,10 @@ function AgreeTermsDialog({ close, group }: { close: (agreed?: boolean) => void;
 let closeOpenSheet: (() => void) | null = null;
 
 function newController(): GetCountController {
+  const dialogue = registry.tryFind(AiDialogueController);
   const c = new GetCountController(
     getCountDeps({
+      dialogueRemainingCount: dialogue ? () => dialogue.getRemainingCount() : null,
       showAgreementDialog: async (group) =>
         (await openDialog(AgreeTermsDialog, (close: (agreed?: boolean) => void) => ({
           close,

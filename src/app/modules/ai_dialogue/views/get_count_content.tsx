@@ -16,6 +16,7 @@ import styles from './get_count_content.module.css';
 export const bottomSheetFixedHeight = 636;
 
 type Look = 'ai' | 'ordinary' | 'premium';
+const cap = (l: Look) => l[0]!.toUpperCase() + l.slice(1);
 
 function lookOf(group: string): Look {
   if (group === 'AI_CHAT') return 'ai';
@@ -56,9 +57,7 @@ export function payButtonLabel(c: GetCountController): string {
 }
 
 function Check({ on }: { on: boolean }) {
-  return (
-    <span className={on ? styles.checkOn : styles.checkOff} aria-checked={on} role="checkbox" />
-  );
+  return <span className={on ? styles.checkOn : styles.checkOff} data-on={on} aria-hidden />;
 }
 
 const PaymentRows = observer(function PaymentRows({
@@ -75,6 +74,7 @@ const PaymentRows = observer(function PaymentRows({
       key={id}
       className={styles.payRow}
       onClick={() => c.selectPayment(id)}
+      aria-pressed={c.selectedPaymentId === id}
       data-testid={`pay-row-${id}`}
     >
       <span className={`${styles.payIcon} ${styles[icon]}`} />
@@ -89,18 +89,19 @@ const PaymentRows = observer(function PaymentRows({
       {row(PAY_WECHAT, '微信', 'wechat')}
       {row(PAY_ALIPAY, '支付宝', 'alipay')}
       {ai && (
-        <div
-          className={styles.payRow}
-          role="button"
-          tabIndex={0}
-          onClick={() => c.selectPayment(PAY_COIN)}
-          data-testid={`pay-row-${PAY_COIN}`}
-        >
-          <span className={`${styles.payIcon} ${styles.coin}`} />
-          <span className={styles.payLabel}>金币</span>
-          <span className={styles.balance} data-testid="coin-balance">
-            余额 {formatGoldCoinsFromCents(c.coinBalance)}
-          </span>
+        <div className={styles.payRow} onClick={() => c.selectPayment(PAY_COIN)}>
+          <button
+            type="button"
+            className={styles.coinSelect}
+            aria-pressed={c.selectedPaymentId === PAY_COIN}
+            data-testid={`pay-row-${PAY_COIN}`}
+          >
+            <span className={`${styles.payIcon} ${styles.coin}`} />
+            <span className={styles.payLabel}>金币</span>
+            <span className={styles.balance} data-testid="coin-balance">
+              余额 {formatGoldCoinsFromCents(c.coinBalance)}
+            </span>
+          </button>
           <button
             type="button"
             className={styles.recharge}
@@ -149,6 +150,7 @@ const Footer = observer(function Footer({
           type="button"
           className={styles.agreeToggle}
           onClick={() => c.toggleAgreement()}
+          aria-pressed={c.agreementAccepted}
           data-testid="agreement-row"
         >
           <Check on={c.agreementAccepted} />
@@ -161,7 +163,7 @@ const Footer = observer(function Footer({
       <div className={badge ? styles.payWrapBadge : styles.payWrap}>
         <button
           type="button"
-          className={`${styles.payButton} ${styles[`pay_${lookOf(group)}`]}`}
+          className={`${styles.payButton} ${styles[`pay${cap(lookOf(group))}`]}`}
           onClick={() => void c.handlePayment()}
           data-testid="pay-button"
         >
@@ -207,7 +209,7 @@ export const GetCountContent = observer(function GetCountContent({
     body = (
       <>
         <div className={isBottomSheet ? styles.scroll : undefined}>
-          <div className={`${styles.header} ${styles[`head_${look}`]}`}>
+          <div className={`${styles.header} ${styles[`head${cap(look)}`]}`}>
             <p className={styles.promo} style={{ color: promo.color }}>
               {promo.text}
             </p>
@@ -229,7 +231,7 @@ export const GetCountContent = observer(function GetCountContent({
           {current && ['ORDINARY', 'PREMIUM', 'SUPER'].includes(headType) && (
             <button
               type="button"
-              className={`${styles.banner} ${styles[`banner_${look}`]}`}
+              className={`${styles.banner} ${styles[`banner${cap(look)}`]}`}
               onClick={() => actions.onBanner(headType)}
             >
               {look === 'premium'

@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '../../../translations/tr';
 import { MessageType, type ChatMessage } from '../models/chat_message';
-import { MarkdownView } from './markdown_view';
+import { MarkdownView } from '../../../widgets/markdown/markdown_view';
 import styles from './aiv2_bubbles.module.css';
 
 /** A list's elements as trimmed texts, empty ones left out; anything but a list gives none. */

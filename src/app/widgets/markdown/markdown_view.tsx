@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import DOMPurify from 'dompurify';
-import { dp } from '../../../../framework/design_size';
+import { dp } from '../../../framework/design_size';
 import MarkdownIt from 'markdown-it';
 import styles from './markdown_view.module.css';
 

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openLoggedIn, startLoggedInAs } from './account_helpers';
+import { expectNoSeriousA11yFindings } from './a11y';
+import type { CreditsState } from '../stand-in/routes/credits';
+import type { AiState } from '../stand-in/routes/ai';
+
+const aiPage = (page: Page) => page.locator('[data-route="/aiv2"]:not([aria-hidden="true"])');
+
+test('out of credits: the sheet sells a pack by coins, one order, found in the credit history', async ({
+  page,
+  standIn,
+  saveScreenshot,
+}) => {
+  test.setTimeout(90_000);
+  await startLoggedInAs(page, standIn, '13900139000');
+  await page.locator('[data-tab="qinsu"]').click();
+  const ai = aiPage(page);
+  await expect(ai.getByTestId('ai-chat-tab')).toBeVisible();
+  const guideClose = ai.getByTestId('ai-guide').getByTestId('ai-guide-close');
+  while (await guideClose.isVisible()) await guideClose.click();
+
+  await ai.getByTestId('ai-question-input').fill('我今年的事业运如何？');
+  await ai.getByTestId('ai-send').click();
+  const sheet = page.getByTestId('credit-sheet');
+  await expect(sheet).toBeVisible();
+  // no membership: every enabled group, starting on the premium one
+  await expect(sheet.getByRole('tab')).toHaveCount(3);
+  await expect(sheet.getByRole('tab', { selected: true })).toHaveText('尊享会员');
+  await sheet.getByRole('tab', { name: '加量包' }).click();
+  await expect(sheet.getByTestId('price-card')).toHaveCount(3);
+  await sheet.getByTestId('price-card').nth(0).click();
+  await expect(sheet.getByTestId('pay-button')).toHaveText('确认支付9.90金币');
+  await expect(sheet.getByTestId('coin-balance')).toHaveText('余额 50.00');
+  await sheet.getByTestId('pay-row-2').click();
+  await saveScreenshot('credit_sheet', page);
+  await expectNoSeriousA11yFindings(page);
+
+  // two taps: pay, then agree in the dialog; repeated taps make no second order
+  await sheet.getByTestId('pay-button').click();
+  await page.getByTestId('agree-and-pay').click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  const credits = standIn.state<CreditsState>('credits');
+  expect(credits.orders).toHaveLength(1);
+  expect(credits.orders[0]).toMatchObject({
+    skuCode: 'AI_CHAT_10',
+    payMethod: 'coin',
+    payStatus: 1,
+  });
+  expect(credits.coins[10002]).toBe(5000 - 990);
+  expect(standIn.state<AiState>('ai').credits[10002]).toBe(10);
+
+  // the drawer's credit history lists the new grant
+  await ai.getByTestId('aiv2-menu').click();
+  const drawer = page.getByTestId('ai-drawer');
+  await expect(drawer.getByTestId('ai-drawer-balance')).toContainText('10 次');
+  await drawer.getByTestId('ai-drawer-balance').click();
+  const history = page.getByTestId('count-remaining-page');
+  const item = history.getByTestId('credit-item').first();
+  await expect(item).toContainText('购买AI解答-10次');
+  await expect(item).toContainText('10 次');
+  await expect(item).toContainText('限时');
+  await expect(item).toContainText('过期时间');
+  await saveScreenshot('credit_history', page);
+});
+
+test('the earlier AI dialogue asks for a chart, streams an answer about it and spends a credit', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(60_000);
+  const dialogue = await openLoggedIn(page, standIn, '/ai-dialogue', 'ai-dialogue-page');
+  await expect(dialogue.getByTestId('dialogue-system')).toContainText('您好！我是您的专属AI助手');
+  await expect(dialogue.getByTestId('dialogue-quick')).toHaveCount(3);
+  await expect(dialogue.getByTestId('dialogue-credit-badge')).toContainText('剩余次数 50');
+  // no default chart: the send asks for one first
+  await dialogue.getByTestId('dialogue-input').fill('我今年的财运怎么样？');
+  await dialogue.getByTestId('dialogue-send').click();
+  await page.getByText('陈伟').first().click();
+  await expect(dialogue.getByRole('button', { name: '清除命例' })).toBeVisible();
+  await expect(dialogue.getByText('👤 陈伟')).toBeVisible();
+  const before = standIn.state<AiState>('ai').credits[10001]!;
+  await dialogue.getByTestId('dialogue-input').fill('我今年的财运怎么样？');
+  await dialogue.getByTestId('dialogue-send').click();
+  const asked = await standIn.waitForRequest({ path: '/v1/ai/chat/stream' });
+  expect(asked.body).toMatchObject({ question: '我今年的财运怎么样？' });
+  expect(typeof (asked.body as { mingli_id?: unknown }).mingli_id).toBe('number');
+  const answer = dialogue.getByTestId('dialogue-answer');
+  await expect(answer).toContainText('整体平稳，宜守正待时。');
+  await expect(answer).toContainText('思考过程');
+  await expect(answer.locator('h2')).toHaveText('解读');
+  await expect(dialogue.getByTestId('dialogue-credit-badge')).toContainText(
+    `剩余次数 ${before - 1}`,
+  );
+});
