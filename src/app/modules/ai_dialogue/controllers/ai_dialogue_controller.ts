@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { wholeNumber } from '../models/whole_number';
 import { isReplyOk } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
-import { isJsonMap, parseIntegerText, type JsonMap } from '../../../utils/json_read';
+import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { ChatMessage, MessageType } from '../models/chat_message';
 
 export const GREETING =
@@ -37,12 +38,6 @@ export interface AiDialogueDeps {
   /** The credit sheet; completes when it closes. */
   showCreditSheet(): Promise<void>;
   setTimer(ms: number, fn: () => void): () => void;
-}
-
-function intFrom(value: unknown): number {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
-  if (typeof value === 'string') return parseIntegerText(value) ?? 0;
-  return 0;
 }
 
 export function parseMessageType(type: unknown): MessageType {
@@ -153,7 +148,7 @@ export class AiDialogueController {
     try {
       const reply = await this.deps.post('/credit/balance', { biz_type: 'AI_CHAT' });
       if (isReplyOk(reply) && reply.data != null && isJsonMap(reply.data))
-        count = intFrom(reply.data.balance);
+        count = wholeNumber(reply.data.balance);
     } catch (error) {
       console.log('❌ AiDialogueController: 获取剩余次数失败: ', errorText(error));
     }

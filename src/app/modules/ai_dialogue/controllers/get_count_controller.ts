@@ -1,12 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { wholeNumber } from '../models/whole_number';
 import { isReplyOk, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
-import {
-  asString as text,
-  isJsonMap,
-  parseIntegerText,
-  type JsonMap,
-} from '../../../utils/json_read';
+import { asString as text, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { tr } from '../../../translations/tr';
 
 /** The credit sheet's payment choices. */
@@ -56,12 +52,6 @@ export interface GetCountDeps {
 export interface SelectedProduct {
   tab: number;
   index: number;
-}
-
-function intFrom(value: unknown): number {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
-  if (typeof value === 'string') return parseIntegerText(value) ?? 0;
-  return 0;
 }
 
 function productsOf(group: JsonMap | null | undefined): JsonMap[] | null {
@@ -203,7 +193,7 @@ export class GetCountController {
       runInAction(() => {
         if (isReplyOk(reply) && reply.data !== undefined && reply.data !== null) {
           const data = isJsonMap(reply.data) ? reply.data : {};
-          this.remainingCount = intFrom(data.balance);
+          this.remainingCount = wholeNumber(data.balance);
           const tips = data.ai_chat_refresh_tips;
           this.refreshTips = isJsonMap(tips) ? { ...tips } : {};
         } else {
@@ -221,7 +211,7 @@ export class GetCountController {
     let balance = 0;
     try {
       const reply = await this.deps.post('/credit/balance', { biz_type: 'COIN' });
-      if (isReplyOk(reply) && isJsonMap(reply.data)) balance = intFrom(reply.data.balance);
+      if (isReplyOk(reply) && isJsonMap(reply.data)) balance = wholeNumber(reply.data.balance);
     } catch {
       balance = 0;
     }
@@ -367,7 +357,7 @@ export class GetCountController {
       const reply = await this.createOrder(sku, 'coin');
       hide();
       if (isReplyOk(reply) && isJsonMap(reply.data)) {
-        if (intFrom(reply.data.pay_status) === 1) {
+        if (wholeNumber(reply.data.pay_status) === 1) {
           await this.refreshCoinBalance();
           await this.handlePaymentSuccess();
         } else {
