@@ -25,6 +25,19 @@ export interface SignedLunarDate {
   day: number;
 }
 
+/** What the month calendar shows of one solar day. */
+export interface SolarDayFacts {
+  /** Signed: minus m for the leap month that follows month m. */
+  lunarMonth: number;
+  lunarDay: number;
+  /** The day's stem-branch pair, in simplified Chinese. */
+  dayPillar: string;
+  /** The solar term that begins on the day; empty on other days. */
+  term: string;
+  lunarFestival: string;
+  solarFestival: string;
+}
+
 /** A lunar date the library accepted. */
 export interface ConstructedLunarDate extends SignedLunarDate {
   solarYear: number;
@@ -53,6 +66,21 @@ export const LunarCalendarAdapter = {
       dateTime.getDate(),
     ).getLunarDay();
     return { year: lunar.getYear(), month: lunar.getMonth(), day: lunar.getDay() };
+  },
+
+  /** Lunar day, day pillar, solar term and festivals of a solar date (month 1 to 12). */
+  solarDayFacts(year: number, month: number, day: number): SolarDayFacts {
+    const solar = SolarDay.fromYmd(year, month, day);
+    const lunar = solar.getLunarDay();
+    const termDay = solar.getTermDay();
+    return {
+      lunarMonth: lunar.getMonth(),
+      lunarDay: lunar.getDay(),
+      dayPillar: lunar.getSixtyCycle().getName(),
+      term: termDay.getDayIndex() === 0 ? termDay.getSolarTerm().getName() : '',
+      lunarFestival: lunar.getFestival()?.getName() ?? '',
+      solarFestival: solar.getFestival()?.getName() ?? '',
+    };
   },
 
   /** The lunar date of these numbers; throws when there is none. */
