@@ -94,7 +94,14 @@ export function dayRating(isHuangdao: boolean, duty: string): string {
 /** The twelve two-hour periods, 子 (23:00-1:00) first. */
 function periods(day: SolarDay) {
   return Array.from({ length: 12 }, (_, i) => {
-    const hour = SolarTime.fromYmdHms(day.getYear(), day.getMonth(), day.getDay(), i * 2, 0, 0).getLunarHour();
+    const hour = SolarTime.fromYmdHms(
+      day.getYear(),
+      day.getMonth(),
+      day.getDay(),
+      i * 2,
+      0,
+      0,
+    ).getLunarHour();
     const cycle = hour.getSixtyCycle();
     const branch = cycle.getEarthBranch();
     const d = godDirections(cycle.getHeavenStem());
@@ -216,7 +223,32 @@ const DUTY_DETAIL: Record<string, string> = {
   闭: '闭日为关闭、收藏之日，宜筑堤、填补、安葬，忌开市、出行、求医。',
 };
 
-const TERM_SEASON = ['春', '春', '春', '春', '春', '春', '夏', '夏', '夏', '夏', '夏', '夏', '秋', '秋', '秋', '秋', '秋', '秋', '冬', '冬', '冬', '冬', '冬', '冬'];
+const TERM_SEASON = [
+  '春',
+  '春',
+  '春',
+  '春',
+  '春',
+  '春',
+  '夏',
+  '夏',
+  '夏',
+  '夏',
+  '夏',
+  '夏',
+  '秋',
+  '秋',
+  '秋',
+  '秋',
+  '秋',
+  '秋',
+  '冬',
+  '冬',
+  '冬',
+  '冬',
+  '冬',
+  '冬',
+];
 
 /** The explanation lists, a `detail` for every name a day reply can hold. */
 export function enumLists() {
@@ -236,7 +268,10 @@ export function enumLists() {
               : '宜早睡晚起，温补养肾，避寒就温。'
       }`,
     })),
-    yiji: Taboo.NAMES.map((name) => ({ name, detail: `${name}：黄历用事之一，择日时据当日宜忌取舍。` })),
+    yiji: Taboo.NAMES.map((name) => ({
+      name,
+      detail: `${name}：黄历用事之一，择日时据当日宜忌取舍。`,
+    })),
     zhishen: TwelveStar.NAMES.map((name) => ({ name, detail: ZHISHEN_DETAIL[name] ?? '' })),
     shierjianri: Duty.NAMES.map((name) => ({ name: `${name}日`, detail: DUTY_DETAIL[name] ?? '' })),
     jixiong: God.NAMES.map((name) => ({

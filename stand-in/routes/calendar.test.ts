@@ -97,7 +97,11 @@ describe('calendar stand-in', () => {
   it('has history events for most days and none for some', async () => {
     const known = await post('/calendar/historyDayEvents', { date: '2024-10-01' });
     expect(known.data.events[0]).toEqual({ date: '1949-10-01', title: '中华人民共和国成立' });
-    expect((await post('/calendar/historyDayEvents', { date: '2024-10-13' })).data.events).toEqual([]);
-    expect((await post('/calendar/historyDayEvents', { date: '2024-03-05' })).data.events).toHaveLength(1);
+    expect((await post('/calendar/historyDayEvents', { date: '2024-10-13' })).data.events).toEqual(
+      [],
+    );
+    expect(
+      (await post('/calendar/historyDayEvents', { date: '2024-03-05' })).data.events,
+    ).toHaveLength(1);
   });
 });

@@ -31,7 +31,14 @@ export const calendarModule = defineModule<CalendarState>({
       if (typeof day === 'string') return c.json(fail(BAD_INPUT, day));
       return c.json(ok({ events: historyEvents(day) }));
     });
-    for (const name of ['jieqi', 'yiji', 'zhishen', 'shierjianri', 'jixiong', 'pengzubaiji'] as const) {
+    for (const name of [
+      'jieqi',
+      'yiji',
+      'zhishen',
+      'shierjianri',
+      'jixiong',
+      'pengzubaiji',
+    ] as const) {
       api.post(`/v1/calendar/enums/${name}`, (c) => c.json(ok(state().enums[name])));
     }
   },

@@ -71,7 +71,11 @@ export class HuangliController {
     return this.fetchList('pengzubaijiList', () => this.api.enumsPengzubaiji());
   }
 
-  private async load(day: Date, failed: string, broken: string): Promise<{ seq: number; message: string }> {
+  private async load(
+    day: Date,
+    failed: string,
+    broken: string,
+  ): Promise<{ seq: number; message: string }> {
     const seq = ++this.seq;
     let message = '';
     try {
@@ -125,6 +129,11 @@ export class HuangliController {
       this.errorMessage = message;
       this.isLoading = false;
     });
+  }
+
+  /** Loads the shared date's almanac again (the retry of a failed load). */
+  retry(): Promise<void> {
+    return this.fetchHuangliData(this.sharedDate()?.value ?? this.deps.now());
   }
 
   private step(days: number): void {

@@ -19,7 +19,9 @@ export function explainTerm(list: readonly unknown[], value: string): Explained 
 /** The entries of `list`, in its order, whose `name` occurs in the day's `words`. */
 export function explainList(list: readonly unknown[], words: readonly string[]): Explained[] {
   return list
-    .filter((e): e is JsonMap => isJsonMap(e) && typeof e.name === 'string' && words.includes(e.name))
+    .filter(
+      (e): e is JsonMap => isJsonMap(e) && typeof e.name === 'string' && words.includes(e.name),
+    )
     .map(entryOf);
 }
 

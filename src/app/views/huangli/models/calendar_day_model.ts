@@ -29,7 +29,8 @@ function textList(json: JsonMap, key: string): string[] {
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) return [asString(v)];
   return v.map((item) => {
-    if (typeof item !== 'string') throw new DayFormatError(`${key} holds a value that is not a text`);
+    if (typeof item !== 'string')
+      throw new DayFormatError(`${key} holds a value that is not a text`);
     return item;
   });
 }
@@ -49,7 +50,8 @@ export class TimeModel {
         throw new DayFormatError(`times.${key} is not a text`);
       }
     }
-    for (const key of ['caiLocation', 'xiLocation', 'fuLocation', 'luLocation']) optionalText(json, key);
+    for (const key of ['caiLocation', 'xiLocation', 'fuLocation', 'luLocation'])
+      optionalText(json, key);
     return new TimeModel(text(json, 'bazi'), text(json, 'jixiong'));
   }
 }

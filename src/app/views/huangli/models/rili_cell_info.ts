@@ -50,7 +50,11 @@ export function riliCellInfo(date: Date, type: RiLiCellType, isFilterMatch: bool
 
   const lunarDayText = RiliTexts.getLocalizedLunarDay(facts.lunarDay);
   let secondText = lunarDayText;
-  let secondColor: string = today ? RiLiTheme.todayText : rest ? RiLiTheme.restText : RiLiTheme.lunarText;
+  let secondColor: string = today
+    ? RiLiTheme.todayText
+    : rest
+      ? RiLiTheme.restText
+      : RiLiTheme.lunarText;
   const plain = !today && !selected && !rest;
   if (facts.term) {
     secondText = RiliTexts.getLocalizedJieQi(facts.term);

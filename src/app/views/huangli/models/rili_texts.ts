@@ -52,7 +52,9 @@ const CONSTELLATIONS: readonly (readonly [number, number, number, number, string
 ];
 
 const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
-const WEEKDAY_SHORT = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'].map((d) => `weekday_short_${d}`);
+const WEEKDAY_SHORT = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'].map(
+  (d) => `weekday_short_${d}`,
+);
 
 function mod7(n: number): number {
   return ((n % 7) + 7) % 7;
@@ -115,6 +117,8 @@ export const RiliTexts = {
   /** 正月初一, 冬月十五 …; a leap month or a day out of range gives the "lunar date" caption. */
   formatLunarMonthDay(month: number, day: number): string {
     if (month < 1 || month > 12 || day < 1 || day > 30) return tr('lunar_date');
-    return tr(RiliTexts.getLunarMonthKey(month)) + tr('month_suffix') + tr(RiliTexts.getLunarDayKey(day));
+    return (
+      tr(RiliTexts.getLunarMonthKey(month)) + tr('month_suffix') + tr(RiliTexts.getLunarDayKey(day))
+    );
   },
 };
