@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { reaction } from 'mobx';
 import { nav } from '../../../../framework/navigator';
 import { tr } from '../../../translations/tr';
 import { asString, type JsonMap } from '../../../utils/json_read';
 import type { RiliController } from '../controllers/rili_controller';
+import { syncSharedDate } from '../controllers/shared_date_sync';
 import { formatYmd } from '../models/rili_dates';
 import { isDateMatchFilters } from '../models/rili_filter';
 import type { SharedSelectedDate } from '../models/shared_date';
@@ -80,27 +80,7 @@ export const RiliView = observer(function RiliView({
   onShowFilter: ShowFilter;
   now: () => Date;
 }) {
-  useEffect(() => {
-    controller.followSharedDate(sharedDate.value);
-    const stopShared = reaction(
-      () => sharedDate.value,
-      (value) => {
-        if (controller.selectedDay?.getTime() === value.getTime()) return;
-        controller.followSharedDate(value);
-        void controller.fetchCalendarData();
-      },
-    );
-    const stopSelected = reaction(
-      () => controller.selectedDay,
-      (day) => {
-        if (day && day.getTime() !== sharedDate.value.getTime()) sharedDate.set(day);
-      },
-    );
-    return () => {
-      stopShared();
-      stopSelected();
-    };
-  }, [controller, sharedDate]);
+  useEffect(() => syncSharedDate(controller, sharedDate), [controller, sharedDate]);
 
   const today = now();
   const shown = controller.selectedDay ?? today;

@@ -1,4 +1,7 @@
-import { LunarCalendarAdapter } from '../../../widgets/calendar/components/lunar_calendar_adapter';
+import {
+  LunarCalendarAdapter,
+  type SolarDayFacts,
+} from '../../../widgets/calendar/components/lunar_calendar_adapter';
 import { CalendarUtils } from '../../../utils/calendar_utils';
 import { HolidayLocalUtil, type HolidayRecord } from '../../../utils/holiday_local_util';
 import { formatYmd } from './rili_dates';
@@ -21,12 +24,16 @@ export interface RiliCellInfo {
 }
 
 /** The texts, colours and badge of the cell of `date`. */
-export function riliCellInfo(date: Date, type: RiLiCellType, isFilterMatch: boolean): RiliCellInfo {
-  const facts = LunarCalendarAdapter.solarDayFacts(
+export function riliCellInfo(
+  date: Date,
+  type: RiLiCellType,
+  isFilterMatch: boolean,
+  facts: SolarDayFacts = LunarCalendarAdapter.solarDayFacts(
     date.getFullYear(),
     date.getMonth() + 1,
     date.getDate(),
-  );
+  ),
+): RiliCellInfo {
   const holiday = HolidayLocalUtil.getHoliday(formatYmd(date));
   const rest = holiday !== null && !holiday.work;
   const today = type === RiLiCellType.today;
