@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type StandInControl } from './fixtures';
 import { loginOnPage } from './account_helpers';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import { monthReply } from '../stand-in/calendar/almanac';
@@ -19,27 +20,40 @@ function nextDay(ymd: string): string {
   return d.toISOString().slice(0, 10);
 }
 
+/** Turns wheel `column` of the date picker to the row that reads `label`. */
+async function turnWheel(sheet: Locator, column: number, label: string) {
+  const wheel = sheet.locator('.adm-picker-view-column').nth(column);
+  await wheel
+    .locator('.adm-picker-view-column-item')
+    .filter({ has: sheet.page().getByText(label, { exact: true }) })
+    .dispatchEvent('click');
+  await expect(wheel.locator('[data-selected="true"]')).toContainText(label);
+}
+
+/** Logs in, then opens the calendar page by an action link, optionally on `date`. */
+async function openCalendar(page: Page, standIn: StandInControl, target: string, date?: string) {
+  await loginOnPage(page, standIn);
+  const push = standIn.state<PushServiceState>('push');
+  await expect.poll(() => push.devices.length).toBe(1);
+  sendPush(push, {
+    kind: 'open',
+    payload: JSON.stringify({
+      actionType: 1,
+      actionValue: 'huangli',
+      params: date ? { date } : {},
+    }),
+  });
+  await expect(page.getByTestId('huangli-page')).toBeVisible();
+}
+
 test.describe('calendar and almanac', () => {
   test('month, filter, almanac of a tapped day, next day and the lucky hours', async ({
     page,
     standIn,
     saveScreenshot,
   }) => {
-    await loginOnPage(page, standIn);
-    const push = standIn.state<PushServiceState>('push');
-    await expect.poll(() => push.devices.length).toBe(1);
-    sendPush(push, {
-      kind: 'open',
-      payload: JSON.stringify({
-        actionType: 1,
-        actionValue: '/huangli',
-        params: { date: '2025-03-10' },
-      }),
-    });
-
-    const calendar = page.getByTestId('huangli-page');
-    await expect(calendar).toBeVisible();
-    await expect(page.getByTestId('placeholder')).toHaveCount(0);
+    await openCalendar(page, standIn, '/huangli', '2025-03-10');
+    await expect(page.locator('[data-placeholder]')).toHaveCount(0);
     await expect(page.getByTestId('date-chip')).toHaveText(/2025-03-10/);
     const grid = page.getByTestId('month-grid');
     await expect(grid).toHaveAttribute('data-month', '2025-03');
@@ -127,5 +141,46 @@ test.describe('calendar and almanac', () => {
     await page.goBack();
     await expect(sheet).toHaveCount(0);
     await expect(card).toBeVisible();
+  });
+
+  test('the date chip opens the date picker; a failed day shows its error and a retry', async ({
+    page,
+    standIn,
+  }) => {
+    await openCalendar(page, standIn, 'huangli');
+    const chip = page.getByTestId('date-chip');
+    const today = (await chip.textContent())!.slice(0, 10);
+
+    // the back key closes the picker and changes nothing
+    await chip.click();
+    const picker = page.getByTestId('simple-calendar-picker');
+    await expect(picker).toBeVisible();
+    await page.goBack();
+    await expect(picker).toHaveCount(0);
+    await expect(chip).toHaveText(new RegExp(today));
+
+    await chip.click();
+    await turnWheel(picker, 0, '2024');
+    await turnWheel(picker, 1, '2');
+    await turnWheel(picker, 2, '29');
+    await picker.getByRole('button', { name: '确认' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(chip).toHaveText(/2024-02-29/);
+    await expect(page.getByTestId('month-grid')).toHaveAttribute('data-month', '2024-02');
+    await expect(page.locator('[data-date="2024-02-29"][data-type="selected"]')).toBeVisible();
+
+    await page.getByRole('tab', { name: '黄历' }).click();
+    const card = page.getByTestId('calendar-detail-card');
+    await expect(card).toHaveAttribute('data-date', '2024-02-29');
+    standIn.nextReply({
+      path: '/v1/calendar/calendar/day',
+      body: { code: 1001, message: 'date 超出可查询范围', data: null },
+    });
+    await page.getByRole('button', { name: '后一天' }).click();
+    const error = page.getByTestId('almanac-error');
+    await expect(error).toContainText('获取黄历数据失败: date 超出可查询范围');
+    await expect(chip).toHaveText(/2024-03-01/);
+    await error.getByRole('button', { name: '重试' }).click();
+    await expect(card).toHaveAttribute('data-date', '2024-03-01');
   });
 });

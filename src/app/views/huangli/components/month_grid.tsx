@@ -1,23 +1,15 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { tr } from '../../../translations/tr';
 import { addMonths, isSameDay, isSameMonth, localDate } from '../models/rili_dates';
 import { RiLiCellType } from '../models/rili_theme';
 import { RiliTexts } from '../models/rili_texts';
 import { RiLiCell } from './rili_cell';
+import { monthGridFacts } from './month_grid_days';
 import styles from './rili.module.css';
 
 /** The days the grid can select. */
 export const FIRST_DAY = localDate(2010, 1, 1);
 export const LAST_DAY = localDate(2030, 12, 31);
-
-/** The 42 days of the six weeks (Sunday first) that show the month of `focused`. */
-export function monthGridDays(focused: Date): Date[] {
-  const first = localDate(focused.getFullYear(), focused.getMonth() + 1, 1);
-  const start = -first.getDay();
-  return Array.from({ length: 42 }, (_, i) =>
-    localDate(first.getFullYear(), first.getMonth() + 1, 1 + start + i),
-  );
-}
 
 function inRange(d: Date): boolean {
   return d >= FIRST_DAY && d <= localDate(2030, 12, 31, 23, 59);
@@ -55,6 +47,10 @@ export function MonthGrid({
   onMonthChange: (firstDay: Date) => void;
 }) {
   const start = useRef<{ x: number; y: number } | null>(null);
+  const monthKey = focused.getFullYear() * 12 + focused.getMonth();
+  // the lunar facts of the grid change only with the month
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const grid = useMemo(() => monthGridFacts(focused), [monthKey]);
   const canPrev = addMonths(focused, -1) >= localDate(2010, 1, 1);
   const canNext = addMonths(focused, 1) <= localDate(2030, 12, 1);
   const move = (n: number) => {
@@ -107,7 +103,7 @@ export function MonthGrid({
         ))}
       </div>
       <div className={styles.days}>
-        {monthGridDays(focused).map((day) => {
+        {grid.days.map((day, i) => {
           const type = cellTypeOf(day, focused, selected, today);
           const marked =
             type !== RiLiCellType.selected && type !== RiLiCellType.today && isMatch(day);
@@ -117,6 +113,7 @@ export function MonthGrid({
               date={day}
               type={type}
               isFilterMatch={marked}
+              facts={grid.facts[i]!}
               disabled={!inRange(day)}
               onTap={onTap}
             />

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import type { SolarDayFacts } from '../../../widgets/calendar/components/lunar_calendar_adapter';
 import { tr } from '../../../translations/tr';
 import { riliCellInfo } from '../models/rili_cell_info';
 import type { RiLiCellType } from '../models/rili_theme';
@@ -9,16 +10,18 @@ export const RiLiCell = memo(function RiLiCell({
   date,
   type,
   isFilterMatch,
+  facts,
   disabled,
   onTap,
 }: {
   date: Date;
+  facts: SolarDayFacts;
   type: RiLiCellType;
   isFilterMatch: boolean;
   disabled?: boolean;
   onTap: (date: Date) => void;
 }) {
-  const info = riliCellInfo(date, type, isFilterMatch);
+  const info = riliCellInfo(date, type, isFilterMatch, facts);
   return (
     <button
       type="button"
