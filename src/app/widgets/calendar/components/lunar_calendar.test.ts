@@ -140,7 +140,11 @@ describe('LunarCalendarAdapter.solarDaysFacts', () => {
     const walked = LunarCalendarAdapter.solarDaysFacts(2025, 1, 1, 406);
     for (let i = 0; i < walked.length; i++) {
       const d = new Date(Date.UTC(2025, 0, 1 + i));
-      const one = LunarCalendarAdapter.solarDayFacts(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
+      const one = LunarCalendarAdapter.solarDayFacts(
+        d.getUTCFullYear(),
+        d.getUTCMonth() + 1,
+        d.getUTCDate(),
+      );
       expect(walked[i], d.toISOString()).toEqual(one);
     }
   });
