@@ -39,7 +39,7 @@ async function openCalendar(page: Page, standIn: StandInControl, target: string,
     kind: 'open',
     payload: JSON.stringify({
       actionType: 1,
-      actionValue: 'huangli',
+      actionValue: target,
       params: date ? { date } : {},
     }),
   });

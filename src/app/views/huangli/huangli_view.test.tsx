@@ -19,7 +19,10 @@ afterEach(() => {
 function withFakeServer() {
   RiliApi._instance = new RiliApi(async (path, body) => {
     paths.push(`${path} ${JSON.stringify(body)}`);
-    return { code: 0, data: path.endsWith('/day') ? { date: (body as { date: string }).date } : [] };
+    return {
+      code: 0,
+      data: path.endsWith('/day') ? { date: (body as { date: string }).date } : [],
+    };
   });
 }
 

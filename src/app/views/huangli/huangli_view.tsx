@@ -28,6 +28,7 @@ import {
   ZhishenBox,
 } from './components/almanac_boxes';
 import { CalendarDetailCard } from './components/calendar_detail_card';
+import { Spinner } from './components/spinner';
 import { RiliFilterPopup } from './components/rili_filter_popup';
 import { RiliView, type ShowFilter } from './components/rili_view';
 import styles from './huangli_view.module.css';
@@ -66,7 +67,7 @@ const HuangliContent = observer(function HuangliContent({
   controller: HuangliController;
 }) {
   if (controller.isLoading) {
-    return <div className={styles.loading} aria-label="加载中" data-testid="almanac-loading" />;
+    return <Spinner />;
   }
   const sections: [string, JSX.Element][] = [
     ['huangdi_era', <HuangdiBox controller={controller} />],

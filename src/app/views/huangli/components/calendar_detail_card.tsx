@@ -3,6 +3,7 @@ import type { HuangliController } from '../controllers/huangli_controller';
 import type { CalendarDayModel, TimeModel } from '../models/calendar_day_model';
 import { lunarMonthInEnglish, weekdayInEnglish } from '../models/almanac_texts';
 import { showTimeYijiBottomSheet } from './time_yiji_bottom_sheet';
+import { Spinner } from './spinner';
 import styles from './almanac.module.css';
 
 /** Splits a text into the characters a reader sees. */
@@ -48,6 +49,19 @@ function VerticalSection({
           </span>
         ))}
       </div>
+    </div>
+  );
+}
+
+/** The entries of a list as separate grey texts. */
+function Entries({ items, className }: { items: string[]; className?: string }) {
+  return (
+    <div className={className}>
+      {items.map((item, i) => (
+        <span key={i} className={styles.value}>
+          {item}
+        </span>
+      ))}
     </div>
   );
 }
@@ -109,13 +123,7 @@ function DayTable({ day }: { day: CalendarDayModel }) {
           <div className={styles.godBand}>
             <div className={styles.godCell}>
               <span className={styles.label}>吉神宜趋</span>
-              <div className={styles.godList}>
-                {day.jishen.map((g, i) => (
-                  <span key={i} className={styles.value}>
-                    {g}
-                  </span>
-                ))}
-              </div>
+              <Entries items={day.jishen} className={styles.godList} />
             </div>
             <div className={styles.godCell}>
               <span className={styles.label}>今日胎神</span>
@@ -123,24 +131,12 @@ function DayTable({ day }: { day: CalendarDayModel }) {
             </div>
             <div className={styles.godCell}>
               <span className={styles.label}>凶神宜忌</span>
-              <div className={styles.godList}>
-                {day.xiongshen.map((g, i) => (
-                  <span key={i} className={styles.value}>
-                    {g}
-                  </span>
-                ))}
-              </div>
+              <Entries items={day.xiongshen} className={styles.godList} />
             </div>
           </div>
           <div className={styles.pengzu}>
             <span className={styles.label}>彭祖百忌</span>
-            <span className={styles.pengzuLine}>
-              {day.pengzubaiji.map((p, i) => (
-                <span key={i} className={styles.value}>
-                  {p}
-                </span>
-              ))}
-            </span>
+            <Entries items={day.pengzubaiji} className={styles.pengzuLine} />
           </div>
         </div>
         <VerticalSection label="二十八星宿" value={day.xingxiu} side="right" />
@@ -155,7 +151,7 @@ export const CalendarDetailCard = observer(function CalendarDetailCard({
 }: {
   controller: HuangliController;
 }) {
-  if (controller.isLoading) return <div className={styles.spinner} aria-label="加载中" />;
+  if (controller.isLoading) return <Spinner />;
   if (controller.errorMessage !== '') {
     return (
       <div className={styles.errorBox} data-testid="almanac-error">

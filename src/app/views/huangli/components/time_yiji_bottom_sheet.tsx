@@ -3,6 +3,7 @@ import { nav } from '../../../../framework/navigator';
 import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { RiliApi } from '../rili_api';
 import { indexOfCurrentTime } from '../models/almanac_texts';
+import { Spinner } from './spinner';
 import styles from './almanac.module.css';
 
 /** The fixed height of one period row, in CSS pixels. */
@@ -130,7 +131,7 @@ export function TimeYijiBottomSheet({
         </button>
       </div>
       <div className={styles.sheetDivider} />
-      {load.state === 'loading' && <div className={styles.sheetSpinner} aria-label="加载中" />}
+      {load.state === 'loading' && <Spinner />}
       {load.state === 'failed' && (
         <div className={styles.sheetEmpty} data-testid="time-yiji-failed">
           <p>获取时辰数据失败</p>

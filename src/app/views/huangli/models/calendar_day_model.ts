@@ -3,18 +3,15 @@ import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 /** A value of the day reply that is not of the kind its field needs. */
 export class DayFormatError extends Error {}
 
-function text(json: JsonMap, key: string): string {
-  const v = json[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new DayFormatError(`${key} is not a text`);
-  return v;
-}
-
 function optionalText(json: JsonMap, key: string): string | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw new DayFormatError(`${key} is not a text`);
   return v;
+}
+
+function text(json: JsonMap, key: string): string {
+  return optionalText(json, key) ?? '';
 }
 
 /** Words of a list joined by "、"; any other value as its text. */
