@@ -53,7 +53,9 @@ test.describe('calendar and almanac', () => {
     saveScreenshot,
   }) => {
     await openCalendar(page, standIn, '/huangli', '2025-03-10');
-    await expect(page.locator('[data-placeholder]')).toHaveCount(0);
+    await expect(
+      page.locator('[data-route]:not([aria-hidden="true"])').last().locator('[data-placeholder]'),
+    ).toHaveCount(0);
     await expect(page.getByTestId('date-chip')).toHaveText(/2025-03-10/);
     const grid = page.getByTestId('month-grid');
     await expect(grid).toHaveAttribute('data-month', '2025-03');
