@@ -149,6 +149,11 @@ export function monthReply(year: number, month: number) {
 
 /** The almanac of one day, every field the app reads. */
 export function dayReply(day: SolarDay) {
+  return { ...dayFacts(day), times: periods(day) };
+}
+
+/** The almanac of one day without its two-hour periods (the costly part). */
+export function dayFacts(day: SolarDay) {
   const lunar = day.getLunarDay();
   const lunarMonth = lunar.getLunarMonth();
   const cycle = lunar.getSixtyCycle();
@@ -189,7 +194,6 @@ export function dayReply(day: SolarDay) {
     bazi2: pillars.getMonth().getName(),
     bazi3: pillars.getDay().getName(),
     yellowYearsZh: yellowYears(lunar.getYear()),
-    times: periods(day),
   };
 }
 

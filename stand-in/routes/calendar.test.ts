@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { SolarDay } from 'tyme4ts';
 import { createStandIn, type StandIn } from '../app';
 import { modules } from '../modules';
-import { dayRating, dayReply, enumLists } from '../calendar/almanac';
+import { dayFacts, dayRating, enumLists } from '../calendar/almanac';
 
 let standIn: StandIn;
 
@@ -72,7 +72,7 @@ describe('calendar stand-in', () => {
       list.some((e) => e.name === name && (e.detail ?? e.health ?? '') !== '');
     let day = SolarDay.fromYmd(2025, 1, 1);
     for (let i = 0; i < 365; i++, day = day.next(1)) {
-      const d = dayReply(day);
+      const d = dayFacts(day);
       const missing = [
         ...[...d.yi, ...d.ji].filter((w) => !explained(lists.yiji, w)),
         ...[d.huangdao || d.heidao].filter((w) => !explained(lists.zhishen, w)),

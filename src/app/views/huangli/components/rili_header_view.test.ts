@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SolarDay } from 'tyme4ts';
-import { dayReply } from '../../../../../stand-in/calendar/almanac';
+import { dayFacts } from '../../../../../stand-in/calendar/almanac';
 import { CalendarDayModel } from '../models/calendar_day_model';
 import { localDate } from '../models/rili_dates';
 import { graphemes } from './calendar_detail_card';
@@ -58,7 +58,7 @@ describe('calendar header', () => {
   it('shows the same lunar date, sign and weekday as the almanac card for every day of a year', () => {
     let day = SolarDay.fromYmd(2025, 1, 1);
     for (let i = 0; i < 365; i++, day = day.next(1)) {
-      const raw = dayReply(day);
+      const raw = dayFacts(day);
       const model = CalendarDayModel.fromJson(raw);
       const date = localDate(day.getYear(), day.getMonth(), day.getDay());
       expect(headerLunarText(raw, date), raw.date).toBe(
