@@ -69,13 +69,28 @@ export class CryptoUtils {
   /** AES-128-CBC with PKCS7 over the UTF-8 bytes; Base64 of the ciphertext. */
   aesEncrypt(text: string): string {
     const { key, iv } = this.material();
-    return bytesToBase64(cbc(key, iv).encrypt(UTF8_ENCODER.encode(text)));
+    return bytesToBase64(CryptoUtils.aesCbcEncrypt(key, iv, UTF8_ENCODER.encode(text)));
   }
 
   /** The reverse of `aesEncrypt`; malformed UTF-8 becomes U+FFFD. Throws on a bad ciphertext. */
   aesDecrypt(text: string): string {
     const { key, iv } = this.material();
-    return UTF8_DECODER.decode(cbc(key, iv).decrypt(base64ToBytes(text)));
+    return UTF8_DECODER.decode(CryptoUtils.aesCbcDecrypt(key, iv, base64ToBytes(text)));
+  }
+
+  /** AES-128-CBC with PKCS7 padding. */
+  static aesCbcEncrypt(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Uint8Array {
+    return cbc(key, iv).encrypt(plain);
+  }
+
+  /** Throws on a ciphertext that is not whole blocks or whose padding is wrong. */
+  static aesCbcDecrypt(key: Uint8Array, iv: Uint8Array, cipher: Uint8Array): Uint8Array {
+    return cbc(key, iv).decrypt(cipher);
+  }
+
+  /** The X25519 function of RFC 7748 (the scalar is clamped as it prescribes). */
+  static x25519(scalar: Uint8Array, u: Uint8Array): Uint8Array {
+    return x25519.scalarMult(scalar, u);
   }
 
   /** MD5 over the UTF-8 bytes, 32 lowercase hexadecimal digits. */

@@ -1,0 +1,25 @@
+// A client's key material and the stand-in server's session agreed over one CONNECT/CONNACK.
+import { randomBytes } from 'node:crypto';
+import { CryptoUtils } from '../src/common/crypto_utils';
+import { Session, newServerKeys, sharedSecret } from '../../../stand-in/chat/wire';
+
+export function pairedCrypto(salt = 'salt-of-16-chars'): { client: CryptoUtils; server: Session } {
+  const client = new CryptoUtils((n) => randomBytes(n));
+  client.init();
+  const keys = newServerKeys();
+  const server = new Session(sharedSecret(keys.privateKey, client.publicKeyBase64()), salt);
+  if (!client.setServerKeyAndSalt(keys.publicKeyBase64, salt)) throw new Error('no session key');
+  return { client, server };
+}
+
+/** A seeded generator of 32-bit values (mulberry32). */
+export function seededRandom(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
