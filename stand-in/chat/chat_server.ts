@@ -253,8 +253,7 @@ export class ChatServer {
     const serverVersion = s.controls.serverVersion;
     const version =
       serverVersion === null ? connect.version : Math.min(connect.version, serverVersion);
-    const refuse =
-      s.controls.refuseCode ?? (s.users.get(connect.uid) === connect.token ? null : 2);
+    const refuse = s.controls.refuseCode ?? (s.users.get(connect.uid) === connect.token ? null : 2);
     const keys = newServerKeys();
     const salt = newSalt();
     c.version = version;
@@ -283,7 +282,9 @@ export class ChatServer {
     const send = readSend(flags, body, c.version);
     const expected = c.session.sendKey(send);
     if (expected !== send.msgKey) {
-      c.write(writeSendAck({ messageId: 0n, clientSeq: send.clientSeq, messageSeq: 0, reasonCode: 2 }));
+      c.write(
+        writeSendAck({ messageId: 0n, clientSeq: send.clientSeq, messageSeq: 0, reasonCode: 2 }),
+      );
       return;
     }
     const ackKey = `${c.uid}|${send.clientMsgNo}`;
@@ -355,7 +356,9 @@ export class ChatServer {
   private writeRecv(c: ChatConnection, m: StoredMessage): void {
     if (!c.session) return;
     const fields: RecvFields = { ...m };
-    c.write(writeRecv(fields, m.payload, c.session, c.version, m.badKey ? '0'.repeat(32) : undefined));
+    c.write(
+      writeRecv(fields, m.payload, c.session, c.version, m.badKey ? '0'.repeat(32) : undefined),
+    );
   }
 
   /** Test control: a message from `from` to `to` as if `from` had sent it. */

@@ -150,7 +150,11 @@ export class FrameReader {
       if (this.buf.length === 0) break;
       const head = this.buf[0] as number;
       const type = head >> 4;
-      const flags = { noPersist: (head & 1) !== 0, redDot: (head & 2) !== 0, syncOnce: (head & 4) !== 0 };
+      const flags = {
+        noPersist: (head & 1) !== 0,
+        redDot: (head & 2) !== 0,
+        syncOnce: (head & 4) !== 0,
+      };
       if (type === TYPE.ping || type === TYPE.pong) {
         frames.push({ type, flags, body: Buffer.alloc(0) });
         this.buf = this.buf.subarray(1);
@@ -186,13 +190,19 @@ export interface ServerKeys {
 export function newServerKeys(): ServerKeys {
   const { privateKey, publicKey } = generateKeyPairSync('x25519');
   const jwk = publicKey.export({ format: 'jwk' });
-  return { privateKey, publicKeyBase64: Buffer.from(jwk.x as string, 'base64url').toString('base64') };
+  return {
+    privateKey,
+    publicKeyBase64: Buffer.from(jwk.x as string, 'base64url').toString('base64'),
+  };
 }
 
 /** The X25519 shared secret with a raw 32-byte public key given as Base64. */
 export function sharedSecret(privateKey: KeyObject, peerKeyBase64: string): Buffer {
   const raw = Buffer.from(peerKeyBase64, 'base64');
-  const peer = createPublicKey({ key: { kty: 'OKP', crv: 'X25519', x: raw.toString('base64url') }, format: 'jwk' });
+  const peer = createPublicKey({
+    key: { kty: 'OKP', crv: 'X25519', x: raw.toString('base64url') },
+    format: 'jwk',
+  });
   return diffieHellman({ privateKey, publicKey: peer });
 }
 
@@ -226,8 +236,16 @@ export class Session {
     return Buffer.concat([d.update(Buffer.from(base64, 'base64')), d.final()]).toString('utf8');
   }
 
-  sendKey(s: { clientSeq: number; clientMsgNo: string; channelId: string; channelType: number; payload: string }) {
-    return md5Hex(this.encrypt(`${s.clientSeq}${s.clientMsgNo}${s.channelId}${s.channelType}${s.payload}`));
+  sendKey(s: {
+    clientSeq: number;
+    clientMsgNo: string;
+    channelId: string;
+    channelType: number;
+    payload: string;
+  }) {
+    return md5Hex(
+      this.encrypt(`${s.clientSeq}${s.clientMsgNo}${s.channelId}${s.channelType}${s.payload}`),
+    );
   }
 
   recvKey(r: RecvFields, encryptedPayload: string) {
@@ -309,11 +327,32 @@ export function readSend(flags: Flags, body: Buffer, version: number): SendField
   const msgKey = r.str();
   const topic = settings.topic ? r.str() : '';
   const payload = r.rest().toString('latin1');
-  return { flags, settings, clientSeq, clientMsgNo, channelId, channelType, expire, msgKey, topic, payload };
+  return {
+    flags,
+    settings,
+    clientSeq,
+    clientMsgNo,
+    channelId,
+    channelType,
+    expire,
+    msgKey,
+    topic,
+    payload,
+  };
 }
 
-export function writeSendAck(a: { messageId: bigint; clientSeq: number; messageSeq: number; reasonCode: number }) {
-  const body = new Out().u64(a.messageId).u32(a.clientSeq).u32(a.messageSeq).u8(a.reasonCode).bytes();
+export function writeSendAck(a: {
+  messageId: bigint;
+  clientSeq: number;
+  messageSeq: number;
+  reasonCode: number;
+}) {
+  const body = new Out()
+    .u64(a.messageId)
+    .u32(a.clientSeq)
+    .u32(a.messageSeq)
+    .u8(a.reasonCode)
+    .bytes();
   return frame(TYPE.sendack, NO_FLAGS, body);
 }
 
@@ -332,7 +371,13 @@ export interface RecvFields {
 }
 
 /** A RECV with its payload encrypted and its key computed by the session; `msgKey` overrides the key. */
-export function writeRecv(r: RecvFields, payload: string, session: Session, version: number, msgKey?: string) {
+export function writeRecv(
+  r: RecvFields,
+  payload: string,
+  session: Session,
+  version: number,
+  msgKey?: string,
+) {
   const encrypted = session.encrypt(payload);
   const out = new Out()
     .u8(settingByte(r.settings))

@@ -54,7 +54,9 @@ export const chatModule = defineModule<ChatState>({
           badKey: body.badKey === true,
         }),
       );
-      return c.json({ sent: sent.map((m) => ({ messageId: String(m.messageId), messageSeq: m.messageSeq })) });
+      return c.json({
+        sent: sent.map((m) => ({ messageId: String(m.messageId), messageSeq: m.messageSeq })),
+      });
     });
     api.post('/__control/chat/pong', async (c) => {
       state().controls.withholdPongs = (await ctx.body(c)).withhold === true;

@@ -93,7 +93,9 @@ export async function harness(options: HarnessOptions = {}) {
     });
   await im.setup(opts);
   const statuses: [number, number | undefined][] = [];
-  im.connectionManager.addOnConnectionStatus('test', (status, reason) => statuses.push([status, reason]));
+  im.connectionManager.addOnConnectionStatus('test', (status, reason) =>
+    statuses.push([status, reason]),
+  );
   const received: HLMsg[] = [];
   im.messageManager.addOnNewMsgListener('test', (msgs) => received.push(...msgs));
   if (options.sync !== 'never') {
@@ -101,90 +103,112 @@ export async function harness(options: HarnessOptions = {}) {
       back({} as HLSyncConversation),
     );
   }
-  const sessions = new WeakMap<FakeSocket, { session: Session; version: number }>();
+  return new Harness(im, clock, store, sockets, statuses, received, connectivity, held);
+}
 
-  const h = {
-    im,
-    clock,
-    store,
-    sockets,
-    statuses,
-    received,
-    connectivity,
-    get socket(): FakeSocket {
-      const s = sockets[sockets.length - 1];
-      if (!s) throw new Error('no socket yet');
-      return s;
-    },
-    openPending() {
-      held.splice(0).forEach((open) => open());
-    },
-    /** The CONNECT on the socket, answered with an accepted (or refused) CONNACK. */
-    async accept(o: { reasonCode?: number; serverVersion?: number | null; salt?: string } = {}) {
-      await flush();
-      const socket = h.socket;
-      const frame = socket.ofType(TYPE.connect).at(-1);
-      if (!frame) throw new Error('no CONNECT written');
-      const connect = readConnect(frame.body);
-      const keys = newServerKeys();
-      const salt = o.salt ?? 'server-salt-0016';
-      const serverVersion = o.serverVersion ?? null;
-      const version = serverVersion === null ? connect.version : Math.min(connect.version, serverVersion);
-      socket.push(
-        writeConnack({
-          serverVersion,
-          reasonCode: o.reasonCode ?? 1,
-          serverKey: keys.publicKeyBase64,
-          salt,
-          nodeId: 7n,
-          version,
-        }),
-      );
-      if (salt.length === 16) {
-        sessions.set(socket, { session: new Session(sharedSecret(keys.privateKey, connect.clientKey), salt), version });
-      }
-      await flush();
-      return connect;
-    },
-    session(socket = h.socket) {
-      const s = sessions.get(socket);
-      if (!s) throw new Error('no session');
-      return s;
-    },
-    /** A RECV for the user, encoded by the server codec. */
-    recvBytes(o: Partial<RecvFields> & { payload?: string; msgKey?: string } = {}, socket = h.socket) {
-      const { session, version } = h.session(socket);
-      const fields: RecvFields = {
-        flags: { noPersist: false, redDot: true, syncOnce: false },
-        settings: { receipt: false, topic: false, stream: false },
-        fromUid: '10002',
-        channelId: '10001',
-        channelType: 1,
-        expire: 0,
-        clientMsgNo: `cm-${Math.random()}`,
-        messageId: 2n ** 63n + 1n,
-        messageSeq: 1,
-        messageTime: 1767225600,
-        topic: '',
-        ...o,
-      };
-      return writeRecv(fields, o.payload ?? '{"type":1,"content":"hi"}', session, version, o.msgKey);
-    },
-    /** SENDs written on a socket, decoded and decrypted. */
-    sends(socket = h.socket) {
-      const { session, version } = h.session(socket);
-      return socket.ofType(TYPE.send).map((f) => {
-        const s = readSend(f.flags, f.body, version);
-        return { ...s, text: session.decrypt(s.payload) };
-      });
-    },
-    sendAck(clientSeq: number, messageSeq: number, messageId = 2n ** 63n + BigInt(messageSeq), reasonCode = 1) {
-      h.socket.push(writeSendAck({ messageId, clientSeq, messageSeq, reasonCode }));
-    },
-    async connected() {
-      im.connectionManager.connect();
-      await h.accept();
-    },
-  };
-  return h;
+export class Harness {
+  private readonly sessions = new WeakMap<FakeSocket, { session: Session; version: number }>();
+
+  constructor(
+    readonly im: HLIMClient,
+    readonly clock: FakeClock,
+    readonly store: MemoryChatStore,
+    readonly sockets: FakeSocket[],
+    readonly statuses: [number, number | undefined][],
+    readonly received: HLMsg[],
+    readonly connectivity: { kinds: string[] },
+    private readonly held: (() => void)[],
+  ) {}
+
+  get socket(): FakeSocket {
+    const s = this.sockets[this.sockets.length - 1];
+    if (!s) throw new Error('no socket yet');
+    return s;
+  }
+
+  openPending(): void {
+    this.held.splice(0).forEach((open) => open());
+  }
+
+  /** The CONNECT on the socket, answered with an accepted (or refused) CONNACK. */
+  async accept(o: { reasonCode?: number; serverVersion?: number | null; salt?: string } = {}) {
+    await flush();
+    const socket = this.socket;
+    const frame = socket.ofType(TYPE.connect).at(-1);
+    if (!frame) throw new Error('no CONNECT written');
+    const connect = readConnect(frame.body);
+    const keys = newServerKeys();
+    const salt = o.salt ?? 'server-salt-0016';
+    const serverVersion = o.serverVersion ?? null;
+    const version =
+      serverVersion === null ? connect.version : Math.min(connect.version, serverVersion);
+    socket.push(
+      writeConnack({
+        serverVersion,
+        reasonCode: o.reasonCode ?? 1,
+        serverKey: keys.publicKeyBase64,
+        salt,
+        nodeId: 7n,
+        version,
+      }),
+    );
+    if (salt.length === 16) {
+      const session = new Session(sharedSecret(keys.privateKey, connect.clientKey), salt);
+      this.sessions.set(socket, { session, version });
+    }
+    await flush();
+    return connect;
+  }
+
+  session(socket = this.socket) {
+    const s = this.sessions.get(socket);
+    if (!s) throw new Error('no session');
+    return s;
+  }
+
+  /** A RECV for the user, encoded by the server codec. */
+  recvBytes(
+    o: Partial<RecvFields> & { payload?: string; msgKey?: string } = {},
+    socket = this.socket,
+  ) {
+    const { session, version } = this.session(socket);
+    const fields: RecvFields = {
+      flags: { noPersist: false, redDot: true, syncOnce: false },
+      settings: { receipt: false, topic: false, stream: false },
+      fromUid: '10002',
+      channelId: '10001',
+      channelType: 1,
+      expire: 0,
+      clientMsgNo: `cm-${Math.random()}`,
+      messageId: 2n ** 63n + 1n,
+      messageSeq: 1,
+      messageTime: 1767225600,
+      topic: '',
+      ...o,
+    };
+    return writeRecv(fields, o.payload ?? '{"type":1,"content":"hi"}', session, version, o.msgKey);
+  }
+
+  /** SENDs written on a socket, decoded and decrypted. */
+  sends(socket = this.socket) {
+    const { session, version } = this.session(socket);
+    return socket.ofType(TYPE.send).map((f) => {
+      const s = readSend(f.flags, f.body, version);
+      return { ...s, text: session.decrypt(s.payload) };
+    });
+  }
+
+  sendAck(
+    clientSeq: number,
+    messageSeq: number,
+    messageId = 2n ** 63n + BigInt(messageSeq),
+    reasonCode = 1,
+  ) {
+    this.socket.push(writeSendAck({ messageId, clientSeq, messageSeq, reasonCode }));
+  }
+
+  async connected(): Promise<void> {
+    this.im.connectionManager.connect();
+    await this.accept();
+  }
 }

@@ -44,7 +44,9 @@ export class MemoryChatStore implements HLChatStore {
   /** Rows of a channel as a page shows them: not deleted, no commands or type 0, by order sequence. */
   visible(channelId: string): HLMsg[] {
     return this.rows
-      .filter((m) => m.channel_id === channelId && m.is_deleted === 0 && m.type !== 0 && m.type !== 99)
+      .filter(
+        (m) => m.channel_id === channelId && m.is_deleted === 0 && m.type !== 0 && m.type !== 99,
+      )
       .sort((a, b) => a.order_seq - b.order_seq);
   }
 
@@ -105,7 +107,8 @@ export class MemoryChatStore implements HLChatStore {
     insertOrUpdateWithConvMsg: async (conversation) => {
       if (!this.open) return null;
       const stored = this.conversationRows.find(
-        (c) => c.channel_id === conversation.channel_id && c.channel_type === conversation.channel_type,
+        (c) =>
+          c.channel_id === conversation.channel_id && c.channel_type === conversation.channel_type,
       );
       const next = Object.assign(new HLConversationMsg(), conversation);
       if (stored && stored.channel_id !== '') {

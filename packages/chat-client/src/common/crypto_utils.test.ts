@@ -48,10 +48,30 @@ describe('CryptoUtils against published vectors', () => {
 
   it.each([
     // RFC 3602 cases 1 to 4; PKCS7 on whole blocks adds one block of padding
-    ['06a9214036b8a15b512e03d534120006', '3dafba429d9eb430b422da802c9fac41', Buffer.from('Single block msg').toString('hex'), 'e353779c1079aeb82708942dbe77181a'],
-    ['c286696d887c9aa0611bbb3e2025a45a', '562e17996d093d28ddb3ba695a2e6f58', '000102030405060708090a0b0c0d0e0f101112131415161718191a1b1c1d1e1f', 'd296cd94c2cccf8a3a863028b5e1dc0a7586602d253cfff91b8266bea6d61ab1'],
-    ['6c3ea0477630ce21a2ce334aa746c2cd', 'c782dc4c098c66cbd9cd27d825682c81', Buffer.from('This is a 48-byte message (exactly 3 AES blocks)').toString('hex'), 'd0a02b3836451753d493665d33f0e8862dea54cdb293abc7506939276772f8d5021c19216bad525c8579695d83ba2684'],
-    ['56e47a38c5598974bc46903dba290349', '8ce82eefbea0da3c44699ed7db51b7d9', 'a0a1a2a3a4a5a6a7a8a9aaabacadaeafb0b1b2b3b4b5b6b7b8b9babbbcbdbebfc0c1c2c3c4c5c6c7c8c9cacbcccdcecfd0d1d2d3d4d5d6d7d8d9dadbdcdddedf', 'c30e32ffedc0774e6aff6af0869f71aa0f3af07a9a31a9c684db207eb0ef8e4e35907aa632c3ffdf868bb7b29d3d46ad83ce9f9a102ee99d49a53e87f4c3da55'],
+    [
+      '06a9214036b8a15b512e03d534120006',
+      '3dafba429d9eb430b422da802c9fac41',
+      Buffer.from('Single block msg').toString('hex'),
+      'e353779c1079aeb82708942dbe77181a',
+    ],
+    [
+      'c286696d887c9aa0611bbb3e2025a45a',
+      '562e17996d093d28ddb3ba695a2e6f58',
+      '000102030405060708090a0b0c0d0e0f101112131415161718191a1b1c1d1e1f',
+      'd296cd94c2cccf8a3a863028b5e1dc0a7586602d253cfff91b8266bea6d61ab1',
+    ],
+    [
+      '6c3ea0477630ce21a2ce334aa746c2cd',
+      'c782dc4c098c66cbd9cd27d825682c81',
+      Buffer.from('This is a 48-byte message (exactly 3 AES blocks)').toString('hex'),
+      'd0a02b3836451753d493665d33f0e8862dea54cdb293abc7506939276772f8d5021c19216bad525c8579695d83ba2684',
+    ],
+    [
+      '56e47a38c5598974bc46903dba290349',
+      '8ce82eefbea0da3c44699ed7db51b7d9',
+      'a0a1a2a3a4a5a6a7a8a9aaabacadaeafb0b1b2b3b4b5b6b7b8b9babbbcbdbebfc0c1c2c3c4c5c6c7c8c9cacbcccdcecfd0d1d2d3d4d5d6d7d8d9dadbdcdddedf',
+      'c30e32ffedc0774e6aff6af0869f71aa0f3af07a9a31a9c684db207eb0ef8e4e35907aa632c3ffdf868bb7b29d3d46ad83ce9f9a102ee99d49a53e87f4c3da55',
+    ],
   ])('AES-128-CBC key %s', (key, iv, plain, cipher) => {
     const out = CryptoUtils.aesCbcEncrypt(hex(key), hex(iv), hex(plain));
     expect(out.length).toBe(plain.length / 2 + 16);
@@ -71,7 +91,10 @@ describe('CryptoUtils against published vectors', () => {
     ['abc', '900150983cd24fb0d6963f7d28e17f72'],
     ['message digest', 'f96b697d7cb7938d525a2f31aaf161d0'],
     ['abcdefghijklmnopqrstuvwxyz', 'c3fcd3d76192e4007dfb496cca67e13b'],
-    ['ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789', 'd174ab98d277d9f5a5611c2c9f419d9f'],
+    [
+      'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789',
+      'd174ab98d277d9f5a5611c2c9f419d9f',
+    ],
     ['1234567890'.repeat(8), '57edf4a22be3c955ac49da2e2107b67a'],
   ])('MD5(%j)', (text, digest) => {
     expect(CryptoUtils.generateMD5(text)).toBe(digest);
@@ -105,8 +128,14 @@ describe('CryptoUtils session keys', () => {
     expect(c.setServerKeyAndSalt(serverPublic.toString('base64'), '0123456789abcdef')).toBe(true);
     const shared = sharedSecret(privateKeyFromRaw(Buffer.from(serverRaw)), c.publicKeyBase64());
     const keyText = createHash('md5').update(shared.toString('base64')).digest('hex').slice(0, 16);
-    const native = createCipheriv('aes-128-cbc', Buffer.from(keyText, 'latin1'), Buffer.from('0123456789abcdef', 'latin1'));
-    const expected = Buffer.concat([native.update('会话 text', 'utf8'), native.final()]).toString('base64');
+    const native = createCipheriv(
+      'aes-128-cbc',
+      Buffer.from(keyText, 'latin1'),
+      Buffer.from('0123456789abcdef', 'latin1'),
+    );
+    const expected = Buffer.concat([native.update('会话 text', 'utf8'), native.final()]).toString(
+      'base64',
+    );
     expect(c.aesEncrypt('会话 text')).toBe(expected);
   });
 
@@ -132,7 +161,11 @@ describe('CryptoUtils session keys', () => {
   ])('refuses %s and keeps no session key', (_name, key, salt) => {
     const c = new CryptoUtils((n) => randomBytes(n));
     c.init();
-    const serverKey = key ?? Buffer.from(CryptoUtils.x25519(randomBytes(32), hex('09'.padEnd(64, '0')))).toString('base64');
+    const serverKey =
+      key ??
+      Buffer.from(CryptoUtils.x25519(randomBytes(32), hex('09'.padEnd(64, '0')))).toString(
+        'base64',
+      );
     expect(c.setServerKeyAndSalt(serverKey, salt)).toBe(false);
     expect(c.hasSessionKey).toBe(false);
     expect(() => c.aesEncrypt('x')).toThrow();

@@ -28,7 +28,9 @@ describe('connecting', () => {
     expect(h.statuses[2]).toEqual([1, 1]);
     expect(first).toMatchObject({ version: 4, deviceFlag: 0, uid: '10001', token: 'token-1' });
     expect(first.deviceId).toMatch(/^[0-9a-f]{32}F$/);
-    expect(await h.im.options.preferences.getString('10001_device_id')).toBe(first.deviceId.slice(0, 32));
+    expect(await h.im.options.preferences.getString('10001_device_id')).toBe(
+      first.deviceId.slice(0, 32),
+    );
     expect(Buffer.from(first.clientKey, 'base64')).toHaveLength(32);
     h.im.connectionManager.connect();
     const second = await h.accept();
@@ -128,7 +130,13 @@ describe('framing', () => {
   it('skips a packet it cannot decode and goes on with the next', async () => {
     const h = await harness();
     await h.connected();
-    h.socket.push(Buffer.concat([Buffer.of(0x30, 0x02, 0x00, 0x00), Buffer.of(0x40, 0x02, 0x00, 0x00), h.recvBytes({ messageSeq: 8 })]));
+    h.socket.push(
+      Buffer.concat([
+        Buffer.of(0x30, 0x02, 0x00, 0x00),
+        Buffer.of(0x40, 0x02, 0x00, 0x00),
+        h.recvBytes({ messageSeq: 8 }),
+      ]),
+    );
     await flush();
     expect(errors).toContain('error:不支持的协议包->PacketType.send');
     expect(errors.some((e) => e.includes('runs past the packet end'))).toBe(true);
@@ -168,7 +176,7 @@ describe('framing', () => {
       );
     }
     const all = Buffer.concat(parts);
-    for (let at = 0; at < all.length; ) {
+    for (let at = 0; at < all.length;) {
       const n = 1 + Math.floor(rnd() * 400);
       h.socket.push(all.subarray(at, at + n));
       at += n;
@@ -240,7 +248,9 @@ describe('pending SENDs', () => {
   it('writes a new SEND behind the pending ones after a reconnection', async () => {
     const h = await harness({ sync: 'never' });
     let answer: (() => void) | null = null;
-    h.im.conversationManager.addOnSyncConversationListener((_a, _b, _c, back) => (answer = () => back({})));
+    h.im.conversationManager.addOnSyncConversationListener(
+      (_a, _b, _c, back) => (answer = () => back({})),
+    );
     h.im.connectionManager.connect();
     await h.accept();
     answer!();

@@ -30,12 +30,23 @@ describe('ContentRegistry.getMessageModel', () => {
   });
 
   it.each([
-    [{ entities: [{ offset: '3', length: 2, type: 'link', value: null }] }, { entities: [{ offset: 0, length: 2, type: 'link', value: '' }] }],
+    [
+      { entities: [{ offset: '3', length: 2, type: 'link', value: null }] },
+      { entities: [{ offset: 0, length: 2, type: 'link', value: '' }] },
+    ],
     [{ mention: { all: 1 } }, { mentionInfo: { all: true, uids: null } }],
-    [{ mention: { all: true, uids: ['a', 'b'] } }, { mentionInfo: { all: false, uids: ['a', 'b'] } }],
-    [{ reply: { message_id: 'm1', message_seq: '4', from_name: '甲' } }, { reply: { message_id: 'm1', message_seq: 0, from_name: '甲', root_mid: '', payload: null } }],
+    [
+      { mention: { all: true, uids: ['a', 'b'] } },
+      { mentionInfo: { all: false, uids: ['a', 'b'] } },
+    ],
+    [
+      { reply: { message_id: 'm1', message_seq: '4', from_name: '甲' } },
+      { reply: { message_id: 'm1', message_seq: 0, from_name: '甲', root_mid: '', payload: null } },
+    ],
   ])('reads %j', (extra, expected) => {
-    expect(registry().getMessageModel(1, { type: 1, content: 'x', ...extra })).toMatchObject(expected);
+    expect(registry().getMessageModel(1, { type: 1, content: 'x', ...extra })).toMatchObject(
+      expected,
+    );
   });
 
   it('decodes a reply payload through the registry', () => {
@@ -67,7 +78,10 @@ describe('ContentRegistry.getMessageModel', () => {
   it('round-trips a card and keeps every key through JSON', () => {
     const card = new HLCardContent();
     Object.assign(card, { name: '张三', uid: '10002', vercode: 'v1' });
-    const back = registry().getMessageModel(7, JSON.parse(JSON.stringify(card.encodeJson()))) as HLMessageContent;
+    const back = registry().getMessageModel(
+      7,
+      JSON.parse(JSON.stringify(card.encodeJson())),
+    ) as HLMessageContent;
     expect(back).toMatchObject({ name: '张三', uid: '10002', vercode: 'v1' });
     expect(back.searchableWord()).toBe('[名片]');
   });

@@ -129,10 +129,26 @@ describe('header byte', () => {
   });
 
   it.each([
-    ['57', PacketType.recv, { noPersist: true, redDot: true, syncOnce: true, hasServerVersion: false }],
-    ['52', PacketType.recv, { noPersist: false, redDot: true, syncOnce: false, hasServerVersion: false }],
-    ['21', PacketType.connack, { noPersist: true, redDot: false, syncOnce: false, hasServerVersion: true }],
-    ['4c', PacketType.sendack, { noPersist: false, redDot: false, syncOnce: true, hasServerVersion: false }],
+    [
+      '57',
+      PacketType.recv,
+      { noPersist: true, redDot: true, syncOnce: true, hasServerVersion: false },
+    ],
+    [
+      '52',
+      PacketType.recv,
+      { noPersist: false, redDot: true, syncOnce: false, hasServerVersion: false },
+    ],
+    [
+      '21',
+      PacketType.connack,
+      { noPersist: true, redDot: false, syncOnce: false, hasServerVersion: true },
+    ],
+    [
+      '4c',
+      PacketType.sendack,
+      { noPersist: false, redDot: false, syncOnce: true, hasServerVersion: false },
+    ],
   ])('reads flags of %s (bit 3 ignored)', (byte, type, flags) => {
     const h = decodeHeader(new ReadData(bytes(`${byte}00`)));
     expect(h.packetType).toBe(type);
@@ -145,29 +161,32 @@ describe('field layouts against the server codec', () => {
     [0, 1].flatMap((stream) => [0, 1].map((topic) => ({ version, stream, topic }))),
   );
 
-  it.each(cases)('SEND at version $version, stream $stream, topic $topic', ({ version, stream, topic }) => {
-    const { proto, server } = codec(version);
-    const p = sendPacket({ stream, topicFlag: topic, topic: 'tp', expire: 30 });
-    p.header.redDot = true;
-    const wire = Buffer.from(proto.encode(p));
-    const [frame] = new FrameReader().push(wire);
-    const got = readSend(frame!.flags, frame!.body, version);
-    expect(got).toMatchObject({
-      clientSeq: 12,
-      clientMsgNo: 'ab',
-      channelId: 'u1',
-      channelType: 1,
-      expire: version >= 3 ? 30 : 0,
-      topic: topic ? 'tp' : '',
-      settings: { stream: stream === 1, topic: topic === 1, receipt: false },
-      flags: { redDot: true, noPersist: false, syncOnce: false },
-    });
-    expect(server.decrypt(got.payload)).toBe(p.payload);
-    expect(got.msgKey).toBe(server.sendKey(got));
-    // stream puts an empty string right after the client message number
-    const afterMsgNo = frame!.body.subarray(1 + 4 + 2 + 2, 1 + 4 + 2 + 2 + 2);
-    if (stream) expect(afterMsgNo.toString('hex')).toBe('0000');
-  });
+  it.each(cases)(
+    'SEND at version $version, stream $stream, topic $topic',
+    ({ version, stream, topic }) => {
+      const { proto, server } = codec(version);
+      const p = sendPacket({ stream, topicFlag: topic, topic: 'tp', expire: 30 });
+      p.header.redDot = true;
+      const wire = Buffer.from(proto.encode(p));
+      const [frame] = new FrameReader().push(wire);
+      const got = readSend(frame!.flags, frame!.body, version);
+      expect(got).toMatchObject({
+        clientSeq: 12,
+        clientMsgNo: 'ab',
+        channelId: 'u1',
+        channelType: 1,
+        expire: version >= 3 ? 30 : 0,
+        topic: topic ? 'tp' : '',
+        settings: { stream: stream === 1, topic: topic === 1, receipt: false },
+        flags: { redDot: true, noPersist: false, syncOnce: false },
+      });
+      expect(server.decrypt(got.payload)).toBe(p.payload);
+      expect(got.msgKey).toBe(server.sendKey(got));
+      // stream puts an empty string right after the client message number
+      const afterMsgNo = frame!.body.subarray(1 + 4 + 2 + 2, 1 + 4 + 2 + 2 + 2);
+      if (stream) expect(afterMsgNo.toString('hex')).toBe('0000');
+    },
+  );
 
   it('joins the SEND message key as client seq, msg no, channel id, type, encrypted payload', () => {
     const { proto, client } = codec();
@@ -178,37 +197,47 @@ describe('field layouts against the server codec', () => {
     );
   });
 
-  it.each(cases)('RECV at version $version, stream $stream, topic $topic', ({ version, stream, topic }) => {
-    const { proto, server } = codec(version);
-    const fields: RecvFields = {
-      flags: { noPersist: false, redDot: true, syncOnce: true },
-      settings: { receipt: true, topic: topic === 1, stream: stream === 1 },
-      fromUid: '10002',
-      channelId: '10001',
-      channelType: 1,
-      expire: 60,
-      clientMsgNo: 'no-1',
-      messageId: 2n ** 63n + 7n,
-      messageSeq: 42,
-      messageTime: 1767225600,
-      topic: 'tp',
-    };
-    const p = proto.decode(writeRecv(fields, '{"type":1,"content":"x"}', server, version)) as RecvPacket;
-    expect(p.header).toMatchObject({ packetType: PacketType.recv, redDot: true, syncOnce: true, noPersist: false });
-    expect(p).toMatchObject({
-      fromUID: '10002',
-      channelID: '10001',
-      channelType: 1,
-      expire: version >= 3 ? 60 : 0,
-      clientMsgNO: 'no-1',
-      messageSeq: 42,
-      messageTime: 1767225600,
-      topic: topic ? 'tp' : '',
-    });
-    expect(p.setting).toMatchObject({ receipt: 1, topic, stream });
-    expect(p.messageID.toString()).toBe('9223372036854775815');
-    expect(p.payload).toBe(server.encrypt('{"type":1,"content":"x"}'));
-  });
+  it.each(cases)(
+    'RECV at version $version, stream $stream, topic $topic',
+    ({ version, stream, topic }) => {
+      const { proto, server } = codec(version);
+      const fields: RecvFields = {
+        flags: { noPersist: false, redDot: true, syncOnce: true },
+        settings: { receipt: true, topic: topic === 1, stream: stream === 1 },
+        fromUid: '10002',
+        channelId: '10001',
+        channelType: 1,
+        expire: 60,
+        clientMsgNo: 'no-1',
+        messageId: 2n ** 63n + 7n,
+        messageSeq: 42,
+        messageTime: 1767225600,
+        topic: 'tp',
+      };
+      const p = proto.decode(
+        writeRecv(fields, '{"type":1,"content":"x"}', server, version),
+      ) as RecvPacket;
+      expect(p.header).toMatchObject({
+        packetType: PacketType.recv,
+        redDot: true,
+        syncOnce: true,
+        noPersist: false,
+      });
+      expect(p).toMatchObject({
+        fromUID: '10002',
+        channelID: '10001',
+        channelType: 1,
+        expire: version >= 3 ? 60 : 0,
+        clientMsgNO: 'no-1',
+        messageSeq: 42,
+        messageTime: 1767225600,
+        topic: topic ? 'tp' : '',
+      });
+      expect(p.setting).toMatchObject({ receipt: 1, topic, stream });
+      expect(p.messageID.toString()).toBe('9223372036854775815');
+      expect(p.payload).toBe(server.encrypt('{"type":1,"content":"x"}'));
+    },
+  );
 
   it.each([
     ['no server version', null, 4, 4, 7],
@@ -226,15 +255,36 @@ describe('field layouts against the server codec', () => {
       version: serverVersion === null ? clientVersion : Math.min(clientVersion, serverVersion),
     });
     const p = proto.decode(wire) as ConnackPacket;
-    expect(p).toMatchObject({ serverVersion: inForce, reasonCode: 1, serverKey: 'K'.repeat(44), salt: 'S'.repeat(16), nodeId });
+    expect(p).toMatchObject({
+      serverVersion: inForce,
+      reasonCode: 1,
+      serverKey: 'K'.repeat(44),
+      salt: 'S'.repeat(16),
+      nodeId,
+    });
   });
 
   it('CONNECT, RECVACK, SENDACK and DISCONNECT both ways', () => {
     const { proto } = codec(3);
     const c = new ConnectPacket();
-    Object.assign(c, { version: 3, deviceID: 'dev', uid: '10001', token: 't', clientTimestamp: 1767225600123, clientKey: 'key' });
+    Object.assign(c, {
+      version: 3,
+      deviceID: 'dev',
+      uid: '10001',
+      token: 't',
+      clientTimestamp: 1767225600123,
+      clientKey: 'key',
+    });
     const [cf] = new FrameReader().push(Buffer.from(proto.encode(c)));
-    expect(readConnect(cf!.body)).toMatchObject({ version: 3, deviceFlag: 0, deviceId: 'dev', uid: '10001', token: 't', clientTimestamp: 1767225600123n, clientKey: 'key' });
+    expect(readConnect(cf!.body)).toMatchObject({
+      version: 3,
+      deviceFlag: 0,
+      deviceId: 'dev',
+      uid: '10001',
+      token: 't',
+      clientTimestamp: 1767225600123n,
+      clientKey: 'key',
+    });
 
     const ack = new RecvAckPacket();
     ack.messageID = 2n ** 64n - 1n;
@@ -242,8 +292,15 @@ describe('field layouts against the server codec', () => {
     const [af] = new FrameReader().push(Buffer.from(proto.encode(ack)));
     expect(readRecvAck(af!.body)).toEqual({ messageId: 2n ** 64n - 1n, messageSeq: 9 });
 
-    const sa = proto.decode(writeSendAck({ messageId: 2n ** 63n, clientSeq: 5, messageSeq: 6, reasonCode: 1 })) as SendAckPacket;
-    expect(sa).toMatchObject({ messageID: '9223372036854775808', clientSeq: 5, messageSeq: 6, reasonCode: 1 });
+    const sa = proto.decode(
+      writeSendAck({ messageId: 2n ** 63n, clientSeq: 5, messageSeq: 6, reasonCode: 1 }),
+    ) as SendAckPacket;
+    expect(sa).toMatchObject({
+      messageID: '9223372036854775808',
+      clientSeq: 5,
+      messageSeq: 6,
+      reasonCode: 1,
+    });
     const d = proto.decode(writeDisconnect(1, '踢出')) as DisconnectPacket;
     expect(d).toMatchObject({ reasonCode: 1, reason: '踢出' });
   });
@@ -279,7 +336,10 @@ describe('bad input', () => {
 describe('seeded random packets between the two codecs', () => {
   const alphabet = ['a', 'Z', '9', '中', '😀', ' ', '"', '\\', 'é'];
   const randomText = (rnd: () => number, max: number) =>
-    Array.from({ length: Math.floor(rnd() * max) }, () => alphabet[Math.floor(rnd() * alphabet.length)]).join('');
+    Array.from(
+      { length: Math.floor(rnd() * max) },
+      () => alphabet[Math.floor(rnd() * alphabet.length)],
+    ).join('');
 
   it('decodes 300 random SENDs cut into random chunks', () => {
     for (const version of [2, 3, 4]) {
@@ -307,7 +367,7 @@ describe('seeded random packets between the two codecs', () => {
       const all = Buffer.concat(stream);
       const reader = new FrameReader();
       const frames = [];
-      for (let at = 0; at < all.length; ) {
+      for (let at = 0; at < all.length;) {
         const n = 1 + Math.floor(rnd() * 200);
         frames.push(...reader.push(all.subarray(at, at + n)));
         at += n;
