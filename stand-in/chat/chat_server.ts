@@ -85,6 +85,9 @@ export function seedChatState(): ChatState {
   };
 }
 
+/** RECVs written ahead of their RECVACKs on one connection. */
+export const RECV_WINDOW = 16;
+
 export function channelKey(a: string, b: string): string {
   return a < b ? `${a}|${b}` : `${b}|${a}`;
 }
@@ -113,6 +116,8 @@ class ChatConnection {
   uid: string | null = null;
   session: Session | null = null;
   version = 4;
+  /** Ids of the pending RECVs written on this connection. */
+  readonly written = new Set<bigint>();
   private readonly reader = new FrameReader();
   private bytesIn = 0;
   private bytesOut = 0;
@@ -273,7 +278,23 @@ export class ChatServer {
     const old = this.live.get(connect.uid);
     this.live.set(connect.uid, c);
     if (old && old !== c) old.close();
-    for (const m of s.pending.get(connect.uid) ?? []) this.writeRecv(c, m);
+    this.pump(c);
+  }
+
+  /** Writes pending RECVs in order, at most a window of them unacknowledged on the connection. */
+  private pump(c: ChatConnection): void {
+    if (!c.uid || !c.session) return;
+    let inFlight = 0;
+    for (const m of this.state().pending.get(c.uid) ?? []) {
+      if (c.written.has(m.messageId)) {
+        inFlight++;
+        continue;
+      }
+      if (inFlight >= RECV_WINDOW) break;
+      c.written.add(m.messageId);
+      inFlight++;
+      this.writeRecv(c, m);
+    }
   }
 
   private onSend(c: ChatConnection, flags: Flags, body: Buffer): void {
@@ -323,6 +344,8 @@ export class ChatServer {
     if (!list) return;
     const i = list.findIndex((m) => m.messageId === ack.messageId);
     if (i >= 0) list.splice(i, 1);
+    c.written.delete(ack.messageId);
+    this.pump(c);
   }
 
   /** Numbers a message in its channel and keeps it. */
@@ -344,13 +367,15 @@ export class ChatServer {
   /** Hands a message to its recipient: kept until acknowledged, written now when connected. */
   deliver(to: string, m: StoredMessage): void {
     const s = this.state();
-    if (!m.flags.noPersist) {
-      const list = s.pending.get(to) ?? [];
-      s.pending.set(to, list);
-      list.push(m);
-    }
     const c = this.live.get(to);
-    if (c) this.writeRecv(c, m);
+    if (m.flags.noPersist) {
+      if (c) this.writeRecv(c, m);
+      return;
+    }
+    const list = s.pending.get(to) ?? [];
+    s.pending.set(to, list);
+    list.push(m);
+    if (c) this.pump(c);
   }
 
   private writeRecv(c: ChatConnection, m: StoredMessage): void {

@@ -402,10 +402,7 @@ export class HLConnectionManager {
   private verifyRecvMsg(recv: RecvPacket): boolean {
     let expected = '';
     try {
-      const joined =
-        `${recv.messageID}${recv.messageSeq}${recv.clientMsgNO}${recv.messageTime}` +
-        `${recv.fromUID}${recv.channelID}${recv.channelType}${recv.payload}`;
-      expected = CryptoUtils.generateMD5(this.crypto.aesEncrypt(joined));
+      expected = this.proto.recvMsgKey(recv);
     } catch (e) {
       Logs.error(String(e));
     }

@@ -172,6 +172,14 @@ export class Proto {
     return CryptoUtils.generateMD5(this.crypto.aesEncrypt(joined));
   }
 
+  /** The message key a genuine RECV carries, over its fields and its still encrypted payload. */
+  recvMsgKey(p: RecvPacket): string {
+    const joined =
+      `${p.messageID}${p.messageSeq}${p.clientMsgNO}${p.messageTime}` +
+      `${p.fromUID}${p.channelID}${p.channelType}${p.payload}`;
+    return CryptoUtils.generateMD5(this.crypto.aesEncrypt(joined));
+  }
+
   decodeConnack(header: PacketHeader, r: ReadData): ConnackPacket {
     const p = new ConnackPacket(this.version());
     p.header = header;

@@ -3,23 +3,36 @@ const TWO_32 = 0x1_0000_0000n;
 
 /** A growing list of bytes, big-endian. */
 export class WriteData {
-  private bytes: number[] = [];
+  private buffer = new Uint8Array(256);
+  private length = 0;
+
+  private room(n: number): number {
+    const at = this.length;
+    if (at + n > this.buffer.length) {
+      const grown = new Uint8Array(Math.max(this.buffer.length * 2, at + n));
+      grown.set(this.buffer.subarray(0, at));
+      this.buffer = grown;
+    }
+    this.length += n;
+    return at;
+  }
 
   writeByte(value: number): void {
-    this.bytes.push(value & 0xff);
+    this.buffer[this.room(1)] = value & 0xff;
   }
 
   writeUint16(value: number): void {
-    this.bytes.push((value >>> 8) & 0xff, value & 0xff);
+    const at = this.room(2);
+    this.buffer[at] = (value >>> 8) & 0xff;
+    this.buffer[at + 1] = value & 0xff;
   }
 
   writeUint32(value: number): void {
-    this.bytes.push(
-      (value >>> 24) & 0xff,
-      (value >>> 16) & 0xff,
-      (value >>> 8) & 0xff,
-      value & 0xff,
-    );
+    const at = this.room(4);
+    this.buffer[at] = (value >>> 24) & 0xff;
+    this.buffer[at + 1] = (value >>> 16) & 0xff;
+    this.buffer[at + 2] = (value >>> 8) & 0xff;
+    this.buffer[at + 3] = value & 0xff;
   }
 
   /** Quotient and remainder of a division by 2^32, each as a 32-bit integer. */
@@ -29,8 +42,8 @@ export class WriteData {
     this.writeUint32(Number(v % TWO_32));
   }
 
-  writeBytes(bytes: ArrayLike<number>): void {
-    for (let i = 0; i < bytes.length; i++) this.bytes.push((bytes[i] as number) & 0xff);
+  writeBytes(bytes: Uint8Array): void {
+    this.buffer.set(bytes, this.room(bytes.length));
   }
 
   /** A 16-bit byte count, then the UTF-8 bytes; at most 65,535 bytes. */
@@ -43,10 +56,11 @@ export class WriteData {
 
   /** Every character as one byte (the Base64 text of a payload). */
   writeLatin1(text: string): void {
-    for (let i = 0; i < text.length; i++) this.bytes.push(text.charCodeAt(i) & 0xff);
+    const at = this.room(text.length);
+    for (let i = 0; i < text.length; i++) this.buffer[at + i] = text.charCodeAt(i) & 0xff;
   }
 
   toUint8List(): Uint8Array {
-    return Uint8Array.from(this.bytes);
+    return this.buffer.slice(0, this.length);
   }
 }
