@@ -10,6 +10,7 @@ import { HLChannel, type HLMsg } from '../src/entity/hl_msg';
 import { HLIMClient } from '../src/hlim';
 import { HLTextContent } from '../src/model/message_content';
 import { type WebSocketClass, webSocketConnector } from '../src/platform/web_socket_connector';
+import { netConnector } from '../src/platform/node_socket_connector';
 import { MemoryChatStore } from './memory_store';
 
 const COUNT = 300;
@@ -122,6 +123,19 @@ describe('chat through the bridge', () => {
     expect(c.statuses.slice(-2)).toEqual([0, 2]);
     expect(c.store.isOpen()).toBe(false);
     expect(c.im.options.uid).toBe('');
+  });
+
+  it('speaks to the server straight over TCP in Node', async () => {
+    const { addr } = await control<{ addr: string }>('address');
+    const c = await client(addr);
+    c.im.options.socket = netConnector;
+    c.im.connectionManager.connect();
+    await until(() => c.statuses.includes(6), 5000);
+    await c.im.messageManager.sendMessage(new HLTextContent('over tcp'), new HLChannel('10002', 1));
+    await control('peer-send', { from: '10002', to: '10001', texts: ['back'] });
+    await until(() => c.received.length === 1 && c.store.rows.some((r) => r.status === 1), 5000);
+    expect(c.received[0]!.messageContent?.content).toBe('back');
+    c.im.connectionManager.disconnect(false);
   });
 
   it('counts a refused CONNACK of the server as refused', async () => {

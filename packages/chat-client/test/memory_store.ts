@@ -1,20 +1,10 @@
 // An in-memory chat store behind the store interface, for tests of the send and receive paths.
 import type { HLChatStore, HLConversationStore, HLMessageStore, RowFields } from '../src/db/store';
-import { HLConversationMsg, HLUIConversationMsg } from '../src/entity/conversation';
+import { HLConversationMsg, getUIMsg } from '../src/entity/conversation';
 import { HLMsg } from '../src/entity/hl_msg';
 
 function copyMsg(m: HLMsg): HLMsg {
   return Object.assign(new HLMsg(m.client_msg_no, m.timestamp * 1000), m);
-}
-
-function uiOf(c: HLConversationMsg): HLUIConversationMsg {
-  const ui = new HLUIConversationMsg();
-  ui.last_msg_seq = c.last_msg_seq;
-  ui.channel_id = c.channel_id;
-  ui.channel_type = c.channel_type;
-  ui.last_msg_timestamp = c.last_msg_timestamp;
-  ui.unread_count = c.unread_count;
-  return ui;
 }
 
 export class MemoryChatStore implements HLChatStore {
@@ -101,6 +91,10 @@ export class MemoryChatStore implements HLChatStore {
       if (!this.open) return;
       for (const r of this.rows) if (r.status === 0) r.status = 2;
     },
+    insertMsgList: async (messages) => {
+      for (const m of messages) await this.messages.insert(m);
+      return true;
+    },
   };
 
   readonly conversations: HLConversationStore = {
@@ -119,9 +113,18 @@ export class MemoryChatStore implements HLChatStore {
       } else {
         this.conversationRows.push(next);
       }
-      return uiOf(next);
+      return getUIMsg(next);
     },
     getLastMsgSeqs: async () => '',
     getMaxVersion: async () => 0,
+    insetMsgs: async (conversations) => {
+      for (const c of conversations) {
+        const i = this.conversationRows.findIndex(
+          (r) => r.channel_id === c.channel_id && r.channel_type === c.channel_type,
+        );
+        if (i >= 0) this.conversationRows.splice(i, 1);
+        this.conversationRows.push(c);
+      }
+    },
   };
 }

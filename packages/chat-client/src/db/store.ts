@@ -17,6 +17,8 @@ export interface HLMessageStore {
   queryMaxOrderSeq(channelId: string, channelType: number): Promise<number>;
   /** Status 2 on every row in status 0. */
   updateSendingMsgFail(): Promise<void>;
+  /** Stores a batch in one transaction; a copy of a stored message is kept hidden under a new number. */
+  insertMsgList(messages: HLMsg[]): Promise<boolean>;
 }
 
 /** The conversation operations (the store's `ConversationDB`). */
@@ -24,6 +26,8 @@ export interface HLConversationStore {
   insertOrUpdateWithConvMsg(conversation: HLConversationMsg): Promise<HLUIConversationMsg | null>;
   getLastMsgSeqs(): Promise<string>;
   getMaxVersion(): Promise<number>;
+  /** Writes synced conversations with their versions, each replacing its channel's row. */
+  insetMsgs(conversations: HLConversationMsg[]): Promise<void>;
 }
 
 /** The user's chat store (`HLDBHelper` and its store classes). */

@@ -28,6 +28,17 @@ export class HLConversationMsg {
   parent_channel_type = 0;
 }
 
+/** The user-interface form of a conversation record (the store's `getUIMsg`). */
+export function getUIMsg(c: HLConversationMsg): HLUIConversationMsg {
+  const ui = new HLUIConversationMsg();
+  ui.last_msg_seq = c.last_msg_seq;
+  ui.channel_id = c.channel_id;
+  ui.channel_type = c.channel_type;
+  ui.last_msg_timestamp = c.last_msg_timestamp;
+  ui.unread_count = c.unread_count;
+  return ui;
+}
+
 /** One conversation of a conversation sync answer. */
 export interface HLSyncConvMsg {
   channel_id: string;

@@ -1,5 +1,12 @@
 import { Logs } from '../common/logs';
-import { type HLChannel, HLMsg, MessageHeader, clientMsgNoFrom } from '../entity/hl_msg';
+import {
+  type HLChannel,
+  HLMsg,
+  HLMsgExtra,
+  MessageHeader,
+  clientMsgNoFrom,
+} from '../entity/hl_msg';
+import type { HLSyncMsg } from '../entity/sync';
 import type { HLIMClient } from '../hlim';
 import { type ContentDecoder, ContentRegistry } from '../model/content_registry';
 import {
@@ -277,6 +284,52 @@ export class HLMessageManager {
         channel_type: msg.channel_type,
       });
     }
+  }
+
+  /** The stored form of a synced message (`HLSyncMsg.getHLMsg`). */
+  getHLMsg(sync: HLSyncMsg): HLMsg {
+    const msg = new HLMsg(sync.clientMsgNO, sync.timestamp * 1000);
+    msg.channel_id = sync.channel_id;
+    msg.channel_type = sync.channel_type;
+    msg.message_id = sync.message_id;
+    msg.message_seq = sync.message_seq;
+    msg.from_uid = sync.from_uid;
+    msg.timestamp = sync.timestamp;
+    msg.order_seq = sync.message_seq * 1000;
+    msg.voice_status = sync.voice_status;
+    msg.is_deleted = sync.is_deleted;
+    msg.status = 1;
+    const extra = new HLMsgExtra();
+    extra.revoke = sync.revoke;
+    extra.revoker = sync.revoker;
+    extra.unread_count = sync.unread_count;
+    extra.readed_count = sync.readed_count;
+    extra.readed = sync.readed;
+    extra.extra_version = sync.extra_version;
+    msg.messageExtra = extra;
+    msg.setting = Setting.decode(sync.setting);
+    const own = this.im.options.uid;
+    if (msg.channel_id && msg.from_uid && msg.channel_type === 1 && msg.channel_id === own) {
+      msg.channel_id = msg.from_uid;
+    }
+    const payload = isMap(sync.payload) ? sync.payload : null;
+    if (payload) {
+      msg.content = JSON.stringify(payload);
+      msg.type =
+        typeof payload.type === 'number' && Number.isInteger(payload.type) ? payload.type : 0;
+    }
+    this.parsingMsg(msg);
+    if (msg.type !== 97 && payload) {
+      try {
+        msg.messageContent = this.getMessageModel(msg.type, payload);
+      } catch (e) {
+        // kept as an unknown message, so that reading the stored row back cannot fail
+        Logs.error(`消息内容解析失败：${String(e)}`);
+        msg.type = -1;
+        msg.messageContent = new HLUnknownContent();
+      }
+    }
+    return msg;
   }
 
   /**
