@@ -93,7 +93,7 @@ export function channelKey(a: string, b: string): string {
 }
 
 /** mulberry32: the cut points of a seeded run repeat. */
-function seeded(seed: number): () => number {
+export function seededRandom(seed: number): () => number {
   let s = seed >>> 0;
   return () => {
     s = (s + 0x6d2b79f5) >>> 0;
@@ -219,7 +219,7 @@ export class ChatServer {
     if (cut) {
       if (this.cutSeed !== cut.seed || !this.cutRandom) {
         this.cutSeed = cut.seed;
-        this.cutRandom = seeded(cut.seed);
+        this.cutRandom = seededRandom(cut.seed);
       }
       const span = Math.max(0, cut.maxBytes - cut.minBytes);
       inBudget = cut.minBytes + Math.floor(this.cutRandom() * span);

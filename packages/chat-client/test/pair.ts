@@ -12,14 +12,4 @@ export function pairedCrypto(salt = 'salt-of-16-chars'): { client: CryptoUtils; 
   return { client, server };
 }
 
-/** A seeded generator of 32-bit values (mulberry32). */
-export function seededRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seededRandom } from '../../../stand-in/chat/chat_server';

@@ -1,9 +1,5 @@
 import { HLCMD } from '../entity/hl_cmd';
-import type { JsonMap } from '../model/message_content';
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { type JsonMap, isJsonMap } from '../model/message_content';
 
 /** Hands server command messages to the command listeners. */
 export class HLCMDManager {
@@ -21,7 +17,7 @@ export class HLCMDManager {
   handleCMD(json: JsonMap): void {
     const cmd = json.cmd === undefined || json.cmd === null ? '' : String(json.cmd);
     let param = json.param;
-    if (isMap(param) && !('channel_id' in param)) {
+    if (isJsonMap(param) && !('channel_id' in param)) {
       param = { ...param, channel_id: json.channel_id, channel_type: json.channel_type };
     }
     for (const listener of this.cmdListeners.values()) listener(new HLCMD(cmd, param));

@@ -14,6 +14,7 @@ import {
   type SendAckPacket,
   SendPacket,
   Setting,
+  copyHeaderFlags,
 } from '../proto/packets';
 import { Proto, encodeVariableLength } from '../proto/proto';
 import { ReadData } from '../proto/read_data';
@@ -140,9 +141,7 @@ export class HLConnectionManager {
   sendMessage(msg: HLMsg): void {
     const packet = new SendPacket();
     packet.setting = Setting.decode(msg.setting.encode());
-    packet.header.noPersist = msg.header.noPersist;
-    packet.header.redDot = msg.header.redDot;
-    packet.header.syncOnce = msg.header.syncOnce;
+    copyHeaderFlags(packet.header, msg.header);
     packet.channelID = msg.channel_id;
     packet.channelType = msg.channel_type;
     packet.clientSeq = msg.client_seq;
@@ -413,9 +412,7 @@ export class HLConnectionManager {
 
   private sendReceAckPacket(recv: RecvPacket): Promise<boolean> {
     const ack = new RecvAckPacket();
-    ack.header.noPersist = recv.header.noPersist;
-    ack.header.redDot = recv.header.redDot;
-    ack.header.syncOnce = recv.header.syncOnce;
+    copyHeaderFlags(ack.header, recv.header);
     ack.messageID = recv.messageID;
     ack.messageSeq = recv.messageSeq;
     return this.sendPacket(ack);

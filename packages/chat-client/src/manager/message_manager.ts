@@ -14,8 +14,9 @@ import {
   type HLMessageContent,
   HLUnknownContent,
   type JsonMap,
+  isJsonMap,
 } from '../model/message_content';
-import { type RecvPacket, Setting } from '../proto/packets';
+import { type RecvPacket, Setting, copyHeaderFlags } from '../proto/packets';
 
 export type UploadComplete = (success: boolean, msg: HLMsg) => void;
 export type UploadAttachmentListener = (msg: HLMsg, complete: UploadComplete) => void;
@@ -35,10 +36,6 @@ export class StoreClosedError extends Error {
     super('the chat store is not open');
     this.name = 'StoreClosedError';
   }
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
@@ -131,9 +128,7 @@ export class HLMessageManager {
     const store = this.store;
     if (!store || !store.isOpen()) throw new StoreClosedError();
     const msg = new HLMsg(this.generateClientMsgNo(), this.im.options.clock.now());
-    msg.header.redDot = options.header.redDot;
-    msg.header.noPersist = options.header.noPersist;
-    msg.header.syncOnce = options.header.syncOnce;
+    copyHeaderFlags(msg.header, options.header);
     msg.setting = Setting.decode(options.setting.encode());
     msg.topic_id = options.topic;
     msg.expire_time = options.expire;
@@ -263,7 +258,7 @@ export class HLMessageManager {
       msg.type = 97;
       return;
     }
-    const json = parsed.ok && isMap(parsed.value) ? parsed.value : null;
+    const json = parsed.ok && isJsonMap(parsed.value) ? parsed.value : null;
     if (msg.from_uid === '' && json) {
       msg.from_uid =
         json.from_uid === undefined || json.from_uid === null ? '' : String(json.from_uid);
@@ -312,7 +307,7 @@ export class HLMessageManager {
     if (msg.channel_id && msg.from_uid && msg.channel_type === 1 && msg.channel_id === own) {
       msg.channel_id = msg.from_uid;
     }
-    const payload = isMap(sync.payload) ? sync.payload : null;
+    const payload = isJsonMap(sync.payload) ? sync.payload : null;
     if (payload) {
       msg.content = JSON.stringify(payload);
       msg.type =
@@ -341,9 +336,7 @@ export class HLMessageManager {
   async saveRecvMsg(recv: RecvPacket, payload: string | null): Promise<void> {
     const store = this.store;
     const msg = new HLMsg(recv.clientMsgNO, this.im.options.clock.now());
-    msg.header.redDot = recv.header.redDot;
-    msg.header.noPersist = recv.header.noPersist;
-    msg.header.syncOnce = recv.header.syncOnce;
+    copyHeaderFlags(msg.header, recv.header);
     msg.setting = recv.setting;
     msg.channel_type = recv.channelType;
     msg.channel_id = recv.channelID;
@@ -369,7 +362,7 @@ export class HLMessageManager {
     if (parsed === null || (parsed.ok && parsed.value === null)) {
       msg.content = text;
       msg.messageContent = new HLUnknownContent();
-    } else if (!parsed.ok || !isMap(parsed.value)) {
+    } else if (!parsed.ok || !isJsonMap(parsed.value)) {
       // kept as an unknown message: the text under "content" of a valid JSON object
       msg.type = -1;
       msg.content = JSON.stringify({ type: -1, content: text });

@@ -10,13 +10,10 @@ import {
   HLVideoContent,
   HLVoiceContent,
   type JsonMap,
+  isJsonMap,
 } from './message_content';
 
 export type ContentDecoder = (json: JsonMap) => HLMessageContent | null | undefined;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -48,12 +45,12 @@ export class ContentRegistry {
   getMessageModel(contentType: number, json: JsonMap): HLMessageContent {
     const content = this.decoders.get(contentType)?.(json) ?? new HLUnknownContent();
     if (json.reply !== undefined && json.reply !== null) {
-      content.reply = this.decodeReply(isMap(json.reply) ? json.reply : {});
+      content.reply = this.decodeReply(isJsonMap(json.reply) ? json.reply : {});
     }
     if (Array.isArray(json.entities)) {
       content.entities = json.entities.map((element) => {
         const e = new HLMsgEntity();
-        const m = isMap(element) ? element : {};
+        const m = isJsonMap(element) ? element : {};
         e.type = text(m.type);
         e.value = text(m.value);
         e.offset = integerOr0(m.offset);
@@ -62,7 +59,7 @@ export class ContentRegistry {
       });
     }
     if (json.mention !== undefined && json.mention !== null) {
-      const m = isMap(json.mention) ? json.mention : {};
+      const m = isJsonMap(json.mention) ? json.mention : {};
       const info = new HLMentionInfo();
       info.all = m.all === 1;
       if (Array.isArray(m.uids)) {
@@ -84,7 +81,7 @@ export class ContentRegistry {
     reply.from_name = text(json.from_name);
     reply.message_seq = integerOr0(json.message_seq);
     if (json.payload !== undefined) {
-      const payload = isMap(json.payload) ? json.payload : {};
+      const payload = isJsonMap(json.payload) ? json.payload : {};
       const type = payload.type;
       if (typeof type !== 'number' || !Number.isInteger(type)) {
         throw new TypeError('reply payload without an integer type');

@@ -1,5 +1,10 @@
 export type JsonMap = Record<string, unknown>;
 
+/** A JSON object (not null, not an array). */
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** Thrown when a payload key holds a value of the wrong kind. */
 export class ContentDecodeError extends Error {
   constructor(key: string, value: unknown) {

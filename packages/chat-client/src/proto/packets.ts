@@ -28,6 +28,19 @@ export class PacketHeader {
   constructor(public packetType: PacketType = PacketType.reserved) {}
 }
 
+/** The three message flags shared by packet and message headers. */
+export interface HeaderFlags {
+  noPersist: boolean;
+  redDot: boolean;
+  syncOnce: boolean;
+}
+
+export function copyHeaderFlags(to: HeaderFlags, from: HeaderFlags): void {
+  to.noPersist = from.noPersist;
+  to.redDot = from.redDot;
+  to.syncOnce = from.syncOnce;
+}
+
 /** Three flags held as 0 or 1: receipt bit 7, topic bit 3, stream bit 2. */
 export class Setting {
   receipt = 0;
