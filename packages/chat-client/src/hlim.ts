@@ -33,6 +33,8 @@ export class HLIMClient {
    * messages still sending are marked failed. Does not connect.
    */
   async setup(options: Options): Promise<boolean> {
+    // a logout's closing of the previous store must not close the one opened here
+    await this.connectionManager.storeClosing;
     this.options = options;
     this.messageManager.registry.registerBuiltIns();
     const opened = options.store ? await options.store.init(options.uid) : false;

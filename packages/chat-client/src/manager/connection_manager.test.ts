@@ -296,6 +296,15 @@ describe('pending SENDs', () => {
     expect(pending()).toHaveLength(1);
   });
 
+  it('opens the next store only after the logout has closed the last one', async () => {
+    const h = await harness();
+    await h.connected();
+    h.im.connectionManager.disconnect(true);
+    await h.im.setup(h.im.options);
+    await flush();
+    expect(h.store.isOpen()).toBe(true);
+  });
+
   it('forgets pending SENDs at a logout, so the next user never sends them', async () => {
     const h = await harness();
     await h.connected();

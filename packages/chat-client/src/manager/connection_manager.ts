@@ -71,8 +71,12 @@ export class HLConnectionManager {
   private attempt = 0;
   /** Set once the pending SENDs have been written on this connection; new SENDs then go straight out. */
   private ready = false;
+  /** Set by an accepted CONNACK of the current socket. */
+  private accepted = false;
   /** Received messages are handled one at a time, in arrival order. */
   private receiveChain: Promise<void> = Promise.resolve();
+  /** The store work of the last logout (failing sending messages, closing); set-up waits for it. */
+  storeClosing: Promise<void> = Promise.resolve();
 
   constructor(private readonly im: HLIMClient) {
     this.crypto = new CryptoUtils((n) => im.options.random.bytes(n));
@@ -128,10 +132,11 @@ export class HLConnectionManager {
       // the messages were marked failed: they must not go out on the next user's connection
       this.sendingMsgs.clear();
       const store = this.options.store;
-      void this.im.messageManager
+      this.storeClosing = this.im.messageManager
         .updateSendingMsgFail()
         .catch((e: unknown) => Logs.error(`标记发送失败出错：${String(e)}`))
-        .then(() => store?.close());
+        .then(() => store?.close())
+        .catch((e: unknown) => Logs.error(`关闭数据库出错：${String(e)}`));
     }
     this.closeAll();
     this.setConnectionStatus(0);
@@ -190,6 +195,7 @@ export class HLConnectionManager {
           this.socket = null;
           this.stopHeartTimer();
           this.ready = false;
+          this.accepted = false;
           this.setConnectionStatus(0);
           this.connectFail(this.attempt);
         });
@@ -354,6 +360,7 @@ export class HLConnectionManager {
       return;
     }
     Logs.debug('连接成功！');
+    this.accepted = true;
     this.options.protoVersion = packet.serverVersion;
     this.setConnectionStatus(1, 1, new ConnectionInfo(packet.nodeId));
     const attempt = this.attempt;
@@ -411,6 +418,8 @@ export class HLConnectionManager {
   }
 
   private sendReceAckPacket(recv: RecvPacket): Promise<boolean> {
+    // not ahead of the CONNECT of a new socket: the server sends the RECV again after its CONNACK
+    if (!this.accepted) return Promise.resolve(false);
     const ack = new RecvAckPacket();
     copyHeaderFlags(ack.header, recv.header);
     ack.messageID = recv.messageID;
@@ -548,6 +557,7 @@ export class HLConnectionManager {
     this.socket = null;
     this.receiveBuffer = null;
     this.ready = false;
+    this.accepted = false;
     if (socket) {
       try {
         socket.close();
