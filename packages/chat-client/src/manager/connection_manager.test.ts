@@ -91,6 +91,21 @@ describe('connecting', () => {
     expect(acks(h.socket)).toEqual([5]);
   });
 
+  it('writes no RECVACK on a new socket before its CONNACK', async () => {
+    const h = await harness();
+    await h.connected();
+    let open!: () => void;
+    h.store.insertGate = new Promise<void>((r) => (open = r));
+    h.socket.push(h.recvBytes({ messageSeq: 1 }));
+    h.socket.end();
+    await h.clock.advanceAsync(1500);
+    await flush();
+    open();
+    await flush();
+    expect(acks(h.socket)).toEqual([]);
+    expect(h.store.rows).toHaveLength(1);
+  });
+
   it('does nothing at all while offline, and stops after a server DISCONNECT', async () => {
     const h = await harness();
     await h.connected();
