@@ -3,7 +3,7 @@ const TWO_32 = 0x1_0000_0000n;
 
 /** A growing list of bytes, big-endian. */
 export class WriteData {
-  private buffer = new Uint8Array(256);
+  private buffer = new Uint8Array(1024);
   private length = 0;
 
   private room(n: number): number {
@@ -48,10 +48,23 @@ export class WriteData {
 
   /** A 16-bit byte count, then the UTF-8 bytes; at most 65,535 bytes. */
   writeString(text: string): void {
-    const encoded = UTF8.encode(text);
-    if (encoded.length > 0xffff) throw new RangeError(`string of ${encoded.length} bytes`);
-    this.writeUint16(encoded.length);
-    this.writeBytes(encoded);
+    let ascii = true;
+    for (let i = 0; i < text.length; i++) {
+      if (text.charCodeAt(i) >= 0x80) {
+        ascii = false;
+        break;
+      }
+    }
+    if (!ascii) {
+      const encoded = UTF8.encode(text);
+      if (encoded.length > 0xffff) throw new RangeError(`string of ${encoded.length} bytes`);
+      this.writeUint16(encoded.length);
+      this.writeBytes(encoded);
+      return;
+    }
+    if (text.length > 0xffff) throw new RangeError(`string of ${text.length} bytes`);
+    this.writeUint16(text.length);
+    this.writeLatin1(text);
   }
 
   /** Every character as one byte (the Base64 text of a payload). */
