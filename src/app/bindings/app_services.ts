@@ -78,6 +78,7 @@ export function startAppServices(): StartedServices {
   installBrowserPlatform(registry, nav, {
     pushServiceUrl: settings.pushServiceUrl ?? undefined,
     widgetPinSupported: settings.widgetPinSupported,
+    payment: settings.payment,
   });
   InitialBinding.initHttp();
   void HomeController.prefetchGuidanceFlowConfig().catch(() => {});
