@@ -19,7 +19,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-const last = () => seen[seen.length - 1];
+const last = () => seen[seen.length - 1]!;
 
 describe('MemberApi', () => {
   it.each<[string | undefined, string, unknown]>([
@@ -91,7 +91,7 @@ describe('MemberApi', () => {
       { source: 's', page: 'p', name: '张三', birthplace: ['北京'], mingli_id: 3 },
       'SKU',
     );
-    const [event, params] = logs[0];
+    const [event, params] = logs[0]!;
     expect(event).toBe('create_order');
     expect(JSON.stringify(params)).not.toMatch(/张三|北京|mingli_id/);
     expect(params).toMatchObject({ skuCode: 'SKU', source: 's', response: { orderNo: 'O1' } });
