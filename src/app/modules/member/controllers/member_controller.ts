@@ -468,9 +468,13 @@ export class MemberController {
   private async _createOrderFromProduct(code: string): Promise<string | null> {
     let failure = '';
     try {
-      const reply = await this.deps.api.createOrder({ source: this.source, page: this.page }, code, {
-        couponId: this.selectedCouponId,
-      });
+      const reply = await this.deps.api.createOrder(
+        { source: this.source, page: this.page },
+        code,
+        {
+          couponId: this.selectedCouponId,
+        },
+      );
       if (isReplyOk(reply)) {
         const data = isJsonMap(reply.data) ? reply.data : {};
         if (data.pay_status === 1) return PAID_SUCCESS;
@@ -482,7 +486,10 @@ export class MemberController {
     } catch (error) {
       failure = errorText(error);
     }
-    if (failure.includes('优惠券已被其他订单锁定') || (failure.includes('优惠券') && failure.includes('锁定'))) {
+    if (
+      failure.includes('优惠券已被其他订单锁定') ||
+      (failure.includes('优惠券') && failure.includes('锁定'))
+    ) {
       this.selectedCouponId = null;
       this._refreshCouponsForCurrentProduct();
       this.closeSheet();
@@ -499,7 +506,8 @@ export class MemberController {
       const reply = await this.deps.api.payOrder(orderNo, this.selectedPaymentId);
       if (isReplyOk(reply) && isJsonMap(reply.data)) {
         const data: JsonMap = { ...reply.data };
-        if (this.selectedPaymentId === 1 && data.orderStr !== undefined) data.payInfo = data.orderStr;
+        if (this.selectedPaymentId === 1 && data.orderStr !== undefined)
+          data.payInfo = data.orderStr;
         return data;
       }
       failure = replyMessage(reply, tr('get_payment_params_failed'));

@@ -31,7 +31,10 @@ export interface MemberDeps {
     | 'payOrderWechatContractorder'
     | 'getSubscriptionStatus'
   >;
-  payment: Pick<PaymentService, 'initialize' | 'pay' | 'getPaymentMethodById' | 'autoPayWithWechat'>;
+  payment: Pick<
+    PaymentService,
+    'initialize' | 'pay' | 'getPaymentMethodById' | 'autoPayWithWechat'
+  >;
   /** POST through the REST client without the membership client's options. */
   post(path: string, body: JsonMap): Promise<unknown>;
   auth(): MemberAuth | null;

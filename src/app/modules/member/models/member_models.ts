@@ -86,7 +86,8 @@ function text(v: unknown): string {
 function intField(map: JsonMap, key: string): number {
   const v = map[key];
   if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`${key} is not an integer`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new TypeError(`${key} is not an integer`);
   return v;
 }
 

@@ -297,7 +297,12 @@ export const MemberView = observer(function MemberView() {
       />
       <div className={styles.frame}>
         <div className={styles.topBar}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.back()}>
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="返回"
+            onClick={() => nav.back()}
+          >
             ‹
           </button>
           <span className={styles.title}>{tr('member_rights')}</span>
