@@ -55,7 +55,9 @@ const circle = (fill, mark) => (x, y) => {
   return [...hex(fill), 255];
 };
 const diamond = (top, bottom) => (x, y) =>
-  Math.abs(x - 0.5) + Math.abs(y - 0.55) * 1.3 < 0.45 ? [...mix(hex(top), hex(bottom), y), 255] : [0, 0, 0, 0];
+  Math.abs(x - 0.5) + Math.abs(y - 0.55) * 1.3 < 0.45
+    ? [...mix(hex(top), hex(bottom), y), 255]
+    : [0, 0, 0, 0];
 const gradient = (a, b) => (x, y) => [...mix(hex(a), hex(b), (x + y) / 2), 255];
 const tile = (colour) => (x, y) =>
   Math.hypot(x - 0.5, y - 0.5) < 0.42 ? [...hex(colour), 255] : [0, 0, 0, 0];
@@ -67,8 +69,22 @@ function out(path, data) {
 }
 
 const img = 'public/assets/images';
-out(`${img}/wx-icon.png`, png(64, 64, circle('#07C160', (x, y) => Math.hypot(x - 0.42, y - 0.45) < 0.16)));
-out(`${img}/Alipay-icon.png`, png(64, 64, circle('#1677FF', (x, y) => Math.abs(y - 0.45) < 0.05 && Math.abs(x - 0.5) < 0.25)));
+out(
+  `${img}/wx-icon.png`,
+  png(
+    64,
+    64,
+    circle('#07C160', (x, y) => Math.hypot(x - 0.42, y - 0.45) < 0.16),
+  ),
+);
+out(
+  `${img}/Alipay-icon.png`,
+  png(
+    64,
+    64,
+    circle('#1677FF', (x, y) => Math.abs(y - 0.45) < 0.05 && Math.abs(x - 0.5) < 0.25),
+  ),
+);
 out(`${img}/member/专业会员-钻石.png`, png(96, 96, diamond('#BFE4E4', '#347E99')));
 out(`${img}/member/尊享会员-钻石.png`, png(96, 96, diamond('#FFE8B2', '#804E14')));
 // the backgrounds are one lossless pixel each; the page paints its own colour under them

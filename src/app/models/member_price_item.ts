@@ -91,3 +91,9 @@ export function perDayText(amount: number): string {
   const cents = Math.round(amount * 100);
   return cents % 100 === 0 ? String(cents / 100) : (cents / 100).toFixed(2);
 }
+
+/** The product (sku) code of a raw product map, as text; empty when absent. */
+export function skuCodeOf(product: JsonMap | null | undefined): string {
+  const code = product?.['code'];
+  return code === undefined || code === null ? '' : String(code);
+}

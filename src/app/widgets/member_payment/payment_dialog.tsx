@@ -54,7 +54,11 @@ export function PaymentDialog({
   onClose,
 }: PaymentDialogProps) {
   return (
-    <div className={styles.dialogCard} data-testid="payment-dialog" onClick={(e) => e.stopPropagation()}>
+    <div
+      className={styles.dialogCard}
+      data-testid="payment-dialog"
+      onClick={(e) => e.stopPropagation()}
+    >
       <div className={styles.dialogHeader}>
         <span className={styles.dialogTitle}>{tr('actual_payment')}</span>
         <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { MemberPriceItem, perDayText, yuan2 } from '../../models/member_price_item';
+import { perDayText, yuan2, type MemberPriceItem } from '../../models/member_price_item';
 import { tr } from '../../translations/tr';
 import styles from './member_payment.module.css';
 
@@ -42,7 +42,9 @@ export function PriceItem({
       onClick={onTap}
     >
       {product.tips !== '' && (
-        <span className={styles.priceTag}>{product.tips.split('${price}').join(pricePerDay(product))}</span>
+        <span className={styles.priceTag}>
+          {product.tips.split('${price}').join(pricePerDay(product))}
+        </span>
       )}
       <span className={styles.priceName}>{product.packageName}</span>
       <span className={styles.priceSpec}>{product.specification}</span>
@@ -73,7 +75,11 @@ export function PriceList({
     if (!el || items.length === 0 || activeIndex < 0) return;
     const frame = requestAnimationFrame(() => {
       const scale = el.clientWidth / 375 || 1;
-      const target = scrollTargetOf(activeIndex, el.clientWidth / scale, (el.scrollWidth - el.clientWidth) / scale);
+      const target = scrollTargetOf(
+        activeIndex,
+        el.clientWidth / scale,
+        (el.scrollWidth - el.clientWidth) / scale,
+      );
       el.scrollTo?.({ left: target * scale, behavior: 'smooth' });
     });
     return () => cancelAnimationFrame(frame);

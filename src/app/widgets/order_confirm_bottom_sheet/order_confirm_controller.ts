@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { skuCodeOf } from '../../models/member_price_item';
 import type { MemberApi } from '../../services/member_api';
 import type { PaymentService } from '../../services/payment_service';
 import { isReplyOk, replyMessage } from '../../utils/api_reply';
@@ -203,7 +204,7 @@ export class OrderConfirmController {
     const p = this.productOf(this.items[index]);
     this.deps.sendLog('order_confirm_product_select', {
       ...this.base(),
-      product_code: asString(p?.code),
+      product_code: skuCodeOf(p),
       product_name: asString(p?.name),
       product_id: asString(p?.id),
     });
@@ -248,7 +249,7 @@ export class OrderConfirmController {
     if (this.isPaying) return;
     const product = this.selectedProduct;
     if (!product) return;
-    const code = asString(product.code);
+    const code = skuCodeOf(product);
     const payKind = this.selectedPaymentMethod === 2 ? 'coin' : 'cash';
     this.deps.sendLog('order_confirm_pay_click', {
       ...this.base(),
@@ -285,7 +286,8 @@ export class OrderConfirmController {
     this.isPaying = true;
     try {
       await this.deps.payment.initialize();
-      let [paid, reportId] = await this._createOrderAndPay(code);
+      const [paid, created] = await this._createOrderAndPay(code);
+      let reportId = created;
       if (!this.shown) return;
       const body = this.input.parameter;
       if (paid && reportId === null && body instanceof BottomParameterPalm) {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { TimerHandle } from '../../../../platform/clock';
-import { MemberPriceItem } from '../../../models/member_price_item';
-import { PaymentMethod } from '../../../services/payment_service';
+import { MemberPriceItem, skuCodeOf } from '../../../models/member_price_item';
+import type { PaymentMethod } from '../../../services/payment_service';
 import { tr } from '../../../translations/tr';
 import { isReplyOk, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
@@ -343,7 +343,7 @@ export class MemberController {
         this.deps.toast('商品信息无效');
         return;
       }
-      const code = asString(product.code);
+      const code = skuCodeOf(product);
       const name = asString(product.name);
       const renews = product.is_subscription === true;
       if (code === '') {
