@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { MemberPriceItem } from '../../models/member_price_item';
 import type { MemberApi } from '../../services/member_api';
 import {
@@ -75,9 +75,15 @@ export class GenericMembershipService implements MembershipServiceInterface {
   private paying = false;
 
   constructor(protected readonly deps: SellerDeps) {
-    makeAutoObservable<GenericMembershipService, 'deps' | 'paying'>(this, {
-      deps: false,
-      paying: false,
+    makeObservable(this, {
+      priceList: observable.ref,
+      paymentMethods: observable.ref,
+      activePrice: observable,
+      activePayment: observable,
+      isLoading: observable,
+      currentPrice: computed,
+      selectPrice: action,
+      selectPayment: action,
     });
   }
 
