@@ -73,10 +73,7 @@ describe('GenericMembershipService', () => {
     seller.selectPrice(5);
     expect(seller.activePrice).toBe(1);
     expect(logs.filter(([e]) => e === 'member_package_click')).toEqual([
-      [
-        'member_package_click',
-        { package_name: '月卡', source: 's', page: '配饰', biz_module: ARGS.bizModule, ...ARGS },
-      ],
+      ['member_package_click', { package_name: '月卡', biz_module: ARGS.bizModule, ...ARGS }],
     ]);
   });
 
@@ -94,7 +91,7 @@ describe('GenericMembershipService', () => {
     expect(pay).toHaveBeenCalledWith(PaymentMethod.alipay, { orderStr: 'a=1', payInfo: 'a=1' });
     expect(deps.api.createOrder).toHaveBeenCalledTimes(1);
     expect(deps.api.createOrder).toHaveBeenCalledWith(
-      { source: 's', page: '配饰', biz_module: ARGS.bizModule, ...ARGS },
+      { biz_module: ARGS.bizModule, ...ARGS },
       'Y',
       {},
     );
