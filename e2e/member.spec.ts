@@ -1,38 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import {
-  answerPinPromptLater,
-  leaveCarrierPageIfShown,
-  openByPush,
-  smsCode,
-} from './account_helpers';
+import { openByPush, startLoggedInAs } from './account_helpers';
 import type { MemberState } from '../stand-in/routes/member';
 
 function topPage(page: Page) {
   return page.locator('[data-route]:not([aria-hidden="true"])').last();
-}
-
-/** Consent, then the login of the seeded non-member by phone and code. */
-async function startAsNonMember(page: Page, standIn: StandInControl) {
-  standIn.nextReply({
-    path: '/v1/app/version/check',
-    body: { code: 0, message: 'success', data: null },
-    times: 'always',
-  });
-  await page.goto('/');
-  await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
-  await page.getByTestId('privacy-consent').getByRole('button', { name: '同意并继续' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
-  await leaveCarrierPageIfShown(page);
-  const form = page.locator('[data-route="/login"]');
-  await form.getByTestId('phone-input').fill('13900139000');
-  await form.getByTestId('get-code').click();
-  await form.getByTestId('code-input').fill(smsCode());
-  const agree = form.getByTestId('agree');
-  if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
-  await form.getByTestId('login-button').click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar', { timeout: 15_000 });
-  await answerPinPromptLater(page);
 }
 
 async function control(standIn: StandInControl, path: string, body: unknown) {
@@ -49,7 +21,7 @@ test('a non-member buys a membership by WeChat Pay with a coupon, once, across a
   standIn,
   saveScreenshot,
 }) => {
-  await startAsNonMember(page, standIn);
+  await startLoggedInAs(page, standIn, '13900139000');
   openByPush(standIn, '/member');
   const member = page.getByTestId('member-page');
   await expect(member).toBeVisible();

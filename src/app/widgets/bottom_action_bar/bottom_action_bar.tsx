@@ -18,6 +18,7 @@ import {
   type UnlockSuccess,
 } from './bottom_action_bar_controller';
 import styles from './bottom_action_bar.module.css';
+import { Spinner } from '../spinner/spinner';
 
 /** The bar's needs, served by the app's registered services. */
 export function appBottomActionBarDeps(): BottomActionBarDeps {
@@ -99,7 +100,7 @@ export function PayButton({
     >
       {loading ? (
         <>
-          <span className={styles.spinner} aria-hidden />
+          <Spinner />
           {loadingText}
         </>
       ) : (
@@ -179,7 +180,7 @@ export const BottomActionBar = observer(function BottomActionBar({
         disabled
         data-testid="bar-single"
       >
-        <span className={styles.spinner} aria-hidden />
+        <Spinner />
         权益检测中
       </button>
     ) : (

@@ -141,6 +141,18 @@ export class BottomActionBarController {
     if (this.mounted) this.isRightLoading = on;
   }
 
+  /** The order sheet for one report; the rules are fetched again once it has closed. */
+  private async openOrderSheet(parameter: BottomParameter, products: JsonMap): Promise<void> {
+    await this.deps.showOrderSheet(
+      parameter,
+      (id) => void this.input.onUnlockSuccess(id),
+      this.input.page,
+      this.input.source,
+      products,
+    );
+    void this.fetchConfigIfNeeded();
+  }
+
   async onRightOrSingleButtonTap(): Promise<void> {
     const r = this.rules;
     const code = this.input.bizCode;
@@ -217,14 +229,7 @@ export class BottomActionBarController {
       });
       this.setRightLoading(true);
       try {
-        await this.deps.showOrderSheet(
-          parameter,
-          forward,
-          this.input.page,
-          this.input.source,
-          products,
-        );
-        void this.fetchConfigIfNeeded();
+        await this.openOrderSheet(parameter, products);
       } finally {
         this.setRightLoading(false);
       }
@@ -256,14 +261,7 @@ export class BottomActionBarController {
         trigger: 'pre_check_not_show',
       });
       this.deps.hideLoading();
-      await this.deps.showOrderSheet(
-        parameter,
-        forward,
-        this.input.page,
-        this.input.source,
-        products,
-      );
-      void this.fetchConfigIfNeeded();
+      await this.openOrderSheet(parameter, products);
     } finally {
       this.setRightLoading(false);
       if (!found) this.deps.hideLoading();

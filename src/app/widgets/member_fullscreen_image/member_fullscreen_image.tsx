@@ -6,6 +6,7 @@ import { AppSettings } from '../../config/app_settings';
 import { AuthService } from '../../services/auth_service';
 import { LoginPrompt } from '../../services/login_prompt';
 import styles from './member_fullscreen_image.module.css';
+import { Spinner } from '../spinner/spinner';
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
@@ -105,7 +106,7 @@ export const MemberFullscreenImage = observer(function MemberFullscreenImage({
             onError={() => setState('failed')}
           />
         )}
-        {state === 'loading' && <span className={styles.spinner} aria-hidden />}
+        {state === 'loading' && <Spinner size={32} width={3} track="rgba(255, 255, 255, 0.3)" />}
         {state === 'failed' && (
           <div className={styles.failed}>
             <span aria-hidden>⚠</span>

@@ -4,6 +4,7 @@ import { LogCollector } from '../../services/log_collector';
 import { asInt, asString, type JsonMap } from '../../utils/json_read';
 import { NavigationUtil } from '../../utils/navigation_util';
 import styles from './member_payment.module.css';
+import { Spinner } from '../spinner/spinner';
 
 function BannerImage({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
@@ -19,7 +20,7 @@ function BannerImage({ url }: { url: string }) {
           onError={() => setState('failed')}
         />
       )}
-      {state === 'loading' && <span className={styles.bannerSpinner} aria-hidden />}
+      {state === 'loading' && <Spinner size={20} color="#02798F" track="#CCDDEE" />}
       {state === 'failed' && <span className={styles.bannerFailed}>Banner</span>}
     </div>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../translations/tr';
 import styles from './member_payment.module.css';
+import { Spinner } from '../spinner/spinner';
 
 /**
  * The pay button of the payment sheets. A tap runs `onPressed`; the button stays busy until
@@ -39,7 +40,7 @@ export function PaymentButton({ onPressed }: { onPressed: () => unknown }) {
     >
       {busy ? (
         <>
-          <span className={styles.spinner} aria-hidden />
+          <Spinner />
           处理中...
         </>
       ) : (

@@ -11,6 +11,7 @@ import type {
 } from './generic_membership_service';
 import { YearProduct } from './year_product';
 import styles from './membership_sheet.module.css';
+import { Spinner } from '../spinner/spinner';
 
 /** The product whose card shows the yearly sections. */
 export const YEAR_CARD_CODE = '9c4f7e2d5b8a1h6i3j0k9l2m5n8p1r4t';
@@ -148,7 +149,7 @@ export const CommonMembershipDialog = observer(function CommonMembershipDialog({
       <div className={styles.content}>
         {!initialized ? (
           <div className={styles.spinnerBox}>
-            <span className={styles.spinner} style={{ borderTopColor: config.primaryColor }} />
+            <Spinner size={28} width={3} color={config.primaryColor} track="#E5E5E5" />
           </div>
         ) : (
           <div className={styles.list}>

@@ -23,6 +23,7 @@ import {
   type OrderConfirmInput,
 } from './order_confirm_controller';
 import styles from './order_confirm_bottom_sheet.module.css';
+import { Spinner } from '../spinner/spinner';
 
 /** The sheet's needs, served by the app's registered services. */
 export function appOrderConfirmDeps(): OrderConfirmDeps {
@@ -216,7 +217,7 @@ export const OrderConfirmSheet = observer(function OrderConfirmSheet({
           aria-busy={c.isPaying}
           onClick={() => void c.onPayPressed((r) => close(r))}
         >
-          {c.isPaying ? <span className={styles.spinner} aria-hidden /> : '✦ 立即支付'}
+          {c.isPaying ? <Spinner size={18} /> : '✦ 立即支付'}
         </button>
       </div>
     </div>

@@ -3,6 +3,7 @@ import { asInt, asString } from '../../../utils/json_read';
 import type { MemberController } from '../controllers/member_controller';
 import { themeOf } from '../models/member_models';
 import styles from '../views/member_view.module.css';
+import { Spinner } from '../../../widgets/spinner/spinner';
 
 const yuan2 = (fen: number) => (fen / 100).toFixed(2);
 
@@ -13,7 +14,7 @@ export const CouponSection = observer(function CouponSection({ c }: { c: MemberC
   if (c.isLoadingCoupons) {
     return (
       <div className={styles.couponLoading} data-testid="coupon-loading">
-        <span className={styles.smallSpinner} style={{ borderTopColor: theme }} />
+        <Spinner color={theme} track="#E5E7EB" />
       </div>
     );
   }
