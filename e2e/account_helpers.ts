@@ -110,8 +110,8 @@ export async function openLoggedIn(
 }
 
 /**
- * A first start logged in as `phone` by SMS code: no update offered, consent, the SMS form, and
- * "later" for the widget offer that follows. Leaves the app on the tab shell.
+ * A first start logged in as `phone` (a seeded user): consent, the SMS form and "later" for the
+ * widget offer. The version check is answered with "no update" so no dialog comes between.
  */
 export async function startLoggedInAs(page: Page, standIn: StandInControl, phone: string) {
   standIn.nextReply({

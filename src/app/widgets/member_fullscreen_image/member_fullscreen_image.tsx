@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
+import { CustomAppBar } from '../../../common_widgets/custom_app_bar/custom_app_bar';
 import { AppSettings } from '../../config/app_settings';
 import { AuthService } from '../../services/auth_service';
 import { LoginPrompt } from '../../services/login_prompt';
@@ -89,13 +90,7 @@ export const MemberFullscreenImage = observer(function MemberFullscreenImage({
   };
   return (
     <div className={styles.page} data-testid="member-gate">
-      <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.back()}>
-          ‹
-        </button>
-        <span className={styles.title}>{page}</span>
-        <span className={styles.back} aria-hidden />
-      </div>
+      <CustomAppBar title={page} />
       <div className={styles.body}>
         {state !== 'failed' && (
           <img
