@@ -11,7 +11,7 @@ const product = (code: string, name: string) =>
 function seller(products: MemberPriceItem[]): MembershipServiceInterface {
   return {
     initialize: vi.fn(async () => {}),
-    priceList: products,
+    priceItems: products,
     paymentMethods: [],
     activePrice: 0,
     activePayment: 0,

@@ -82,9 +82,9 @@ export const CommonMembershipDialog = observer(function CommonMembershipDialog({
     };
   }, [service, initArgs, source]);
 
-  const packageName = () => service.priceList[service.activePrice]?.packageName ?? '';
+  const packageName = () => service.priceItems[service.activePrice]?.packageName ?? '';
   const showPaymentDialog = () => {
-    if (service.priceList.length === 0) {
+    if (service.priceItems.length === 0) {
       deps.toast(tr('select_valid_package'));
       return;
     }
@@ -119,7 +119,7 @@ export const CommonMembershipDialog = observer(function CommonMembershipDialog({
       await deps.showLoginSheet();
       return;
     }
-    if (!service.priceList[service.activePrice]) {
+    if (!service.priceItems[service.activePrice]) {
       deps.toast(tr('select_valid_package'));
       return;
     }
@@ -153,7 +153,7 @@ export const CommonMembershipDialog = observer(function CommonMembershipDialog({
           </div>
         ) : (
           <div className={styles.list}>
-            {service.priceList.map((product, i) => (
+            {service.priceItems.map((product, i) => (
               <YearProduct
                 key={`${product.id}-${i}`}
                 selected={i === service.activePrice}

@@ -20,7 +20,6 @@ function setUp(list: unknown = { products: PRODUCTS }) {
   const deps: SellerDeps = {
     api: {
       getMemberTypes: vi.fn(async () => ok(list) as unknown),
-      getMemberPowerList: vi.fn(async () => ok([]) as unknown),
       createOrder: vi.fn(async () => ok({ orderNo: 'O1' }) as unknown),
       payOrder: vi.fn(async () => ok({ orderStr: 'a=1' }) as unknown),
     },
@@ -56,11 +55,11 @@ describe('GenericMembershipService', () => {
   it('reads nested products for a types module, the list itself otherwise', async () => {
     const a = setUp();
     await a.seller.initialize(ARGS, 's');
-    expect(a.seller.priceList.map((p) => p.code)).toEqual(['Y', 'M']);
+    expect(a.seller.priceItems.map((p) => p.code)).toEqual(['Y', 'M']);
     expect(a.seller.paymentMethods.map((m) => m.name)).toEqual(['微信支付', '支付宝支付']);
     const b = setUp(PRODUCTS);
     await b.seller.initialize({ ...ARGS, bizModule: 'emotion_yearly' }, 's');
-    expect(b.seller.priceList).toHaveLength(2);
+    expect(b.seller.priceItems).toHaveLength(2);
   });
 
   it('prices, selection bounds and events', async () => {

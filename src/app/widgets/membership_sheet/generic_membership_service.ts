@@ -27,7 +27,7 @@ export const MEMBERSHIP_CONFIGS = {
 /** The seller behind the common membership sheet. */
 export interface MembershipServiceInterface {
   initialize(initArgs: JsonMap, source: string): Promise<void>;
-  readonly priceList: readonly MemberPriceItem[];
+  readonly priceItems: readonly MemberPriceItem[];
   readonly paymentMethods: readonly PaymentItemModel[];
   readonly activePrice: number;
   readonly activePayment: number;
@@ -43,7 +43,7 @@ export interface MembershipServiceInterface {
 
 /** What a seller does outside itself. */
 export interface SellerDeps {
-  api: Pick<MemberApi, 'getMemberTypes' | 'getMemberPowerList' | 'createOrder' | 'payOrder'>;
+  api: Pick<MemberApi, 'getMemberTypes' | 'createOrder' | 'payOrder'>;
   payment: Pick<PaymentService, 'initialize' | 'pay' | 'getPaymentMethodById'>;
   refreshUserInfo(): Promise<void>;
   toast(text: string): void;
@@ -63,7 +63,7 @@ export function priceTextOf(fen: number): string {
 
 /** Sells the products of a business module in the common membership sheet. */
 export class GenericMembershipService implements MembershipServiceInterface {
-  priceList: MemberPriceItem[] = [];
+  priceItems: MemberPriceItem[] = [];
   paymentMethods: PaymentItemModel[] = [];
   activePrice = 0;
   activePayment = 0;
@@ -76,7 +76,7 @@ export class GenericMembershipService implements MembershipServiceInterface {
 
   constructor(protected readonly deps: SellerDeps) {
     makeObservable(this, {
-      priceList: observable.ref,
+      priceItems: observable.ref,
       paymentMethods: observable.ref,
       activePrice: observable,
       activePayment: observable,
@@ -111,7 +111,7 @@ export class GenericMembershipService implements MembershipServiceInterface {
   private async _loadData(): Promise<void> {
     this.isLoading = true;
     try {
-      await Promise.all([this._loadPriceList(), this._loadPowers()]);
+      await this._loadPriceList();
       runInAction(() => (this.paymentMethods = CASH_PAYMENT_ITEMS.map((m) => ({ ...m }))));
       await this.deps.refreshUserInfo();
     } catch (error) {
@@ -132,27 +132,19 @@ export class GenericMembershipService implements MembershipServiceInterface {
       const list = nested ? (isJsonMap(reply.data) ? reply.data.products : undefined) : reply.data;
       if (!Array.isArray(list)) return;
       const items = list.map((m) => MemberPriceItem.fromJson(isJsonMap(m) ? m : {}));
-      runInAction(() => (this.priceList = items));
+      runInAction(() => (this.priceItems = items));
     } catch (error) {
       console.log(`加载价格列表失败: ${errorText(error)}`);
     }
   }
 
-  private async _loadPowers(): Promise<void> {
-    try {
-      await this.deps.api.getMemberPowerList();
-    } catch (error) {
-      console.log(`加载特权列表失败: ${errorText(error)}`);
-    }
-  }
-
   get currentPrice(): string {
-    const item = this.priceList[this.activePrice];
+    const item = this.priceItems[this.activePrice];
     return item ? priceTextOf(item.salePrice) : '0.0';
   }
 
   private get packageName(): string {
-    return this.priceList[this.activePrice]?.packageName ?? '';
+    return this.priceItems[this.activePrice]?.packageName ?? '';
   }
 
   private event(params: JsonMap): JsonMap {
@@ -160,7 +152,7 @@ export class GenericMembershipService implements MembershipServiceInterface {
   }
 
   selectPrice(index: number): void {
-    if (index < 0 || index >= this.priceList.length) return;
+    if (index < 0 || index >= this.priceItems.length) return;
     this.activePrice = index;
     this.deps.sendLog(
       'member_package_click',
@@ -199,7 +191,7 @@ export class GenericMembershipService implements MembershipServiceInterface {
 
   async handlePayment(): Promise<boolean> {
     if (this.paying) return false;
-    const product = this.priceList[this.activePrice];
+    const product = this.priceItems[this.activePrice];
     if (!product) {
       this.deps.toast(tr('select_valid_package'));
       return false;
