@@ -1,12 +1,12 @@
-/** Tells when the application comes back to the foreground. */
+/** The application's life-cycle as the pages see it: it came back to the foreground. */
 export abstract class AppLifecycle {
-  /** Calls `listener` on every return to the foreground; the returned function stops it. */
-  abstract onResume(listener: () => void): () => void;
+  /** Calls `listener` each time the app is resumed; gives the function that stops it. */
+  abstract onResumed(listener: () => void): () => void;
 }
 
-/** In the browser the app is in the foreground when its page becomes visible again. */
+/** The browser's form: the page becomes visible again. */
 export class BrowserAppLifecycle extends AppLifecycle {
-  onResume(listener: () => void): () => void {
+  onResumed(listener: () => void): () => void {
     const onChange = () => {
       if (document.visibilityState === 'visible') listener();
     };
@@ -15,16 +15,19 @@ export class BrowserAppLifecycle extends AppLifecycle {
   }
 }
 
-/** For tests: `resume()` plays a return to the foreground. */
+/** A life-cycle that tests drive with `resume()`. */
 export class FakeAppLifecycle extends AppLifecycle {
   private readonly listeners = new Set<() => void>();
-  onResume(listener: () => void): () => void {
+
+  onResumed(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+
   resume(): void {
     for (const l of [...this.listeners]) l();
   }
+
   get listenerCount(): number {
     return this.listeners.size;
   }

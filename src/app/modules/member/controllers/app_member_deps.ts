@@ -1,7 +1,7 @@
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
-import { AppLifecycle } from '../../../../platform/app_lifecycle';
+import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
 import { Clock, SystemClock } from '../../../../platform/clock';
 import { AuthService } from '../../../services/auth_service';
 import { LogCollector } from '../../../services/log_collector';
@@ -32,7 +32,8 @@ export function appMemberDeps(): MemberDeps {
     auth: () => registry.tryFind(AuthService) ?? null,
     routeArgs: () => entry?.args,
     clock: registry.tryFind(Clock) ?? new SystemClock(),
-    onResume: (listener) => registry.tryFind(AppLifecycle)?.onResume(listener) ?? (() => {}),
+    onResume: (listener) =>
+      (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onResumed(listener),
     toast: (text) => AppToast.show(text),
     toastSuccess: (text) => AppToast.success(text),
     showLoading: (ms) => AppToast.showLoading(undefined, ms),
