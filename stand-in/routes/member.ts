@@ -713,7 +713,9 @@ export const memberModule = defineModule<MemberState>({
       return c.json(ok({ status: contract.signed ? 1 : 0, contract_code: contract.contractCode }));
     });
 
-    api.post('/v1/credit/balance', (c) => {
+    // coins are kept here; other balances (AI credits) belong to their own modules
+    api.post('/v1/credit/balance', async (c, next) => {
+      if ((await ctx.body(c)).biz_type !== 'COIN') return next();
       const user = mustUser(c, ctx);
       if (user instanceof Response) return user;
       return c.json(ok({ balance: state().coins[user.id] ?? 0, biz_type: 'COIN' }));

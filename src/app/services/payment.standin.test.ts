@@ -240,6 +240,8 @@ describe('orders at the stand-in', () => {
       data: { id: report.data.id, is_show: true },
     });
     expect(member().charges).toEqual([expect.objectContaining({ provider: 'coin', amount: 990 })]);
+    // other balances are not the coins'
+    expect((await api('/credit/balance', { biz_type: 'AI_CHAT' }, token)).code).toBe(0);
   });
 
   it('refuses too small a coin balance, a locked coupon and a used coupon', async () => {
