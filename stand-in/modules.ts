@@ -11,6 +11,7 @@ import { chartModule } from './routes/chart';
 import { hepanModule } from './routes/hepan';
 import { recordsModule } from './routes/records';
 import { memberModule } from './routes/member';
+import { fortuneModule } from './routes/fortune';
 import { aiModule } from './routes/ai';
 import { readingModule } from './routes/reading';
 
@@ -28,6 +29,7 @@ export const modules: StandInModule<unknown>[] = [
   hepanModule,
   recordsModule,
   memberModule,
+  fortuneModule,
   aiModule,
   readingModule,
 ];
