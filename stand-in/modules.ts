@@ -11,6 +11,7 @@ import { chartModule } from './routes/chart';
 import { hepanModule } from './routes/hepan';
 import { recordsModule } from './routes/records';
 import { memberModule } from './routes/member';
+import { chatModule } from './routes/chat';
 import { fortuneModule } from './routes/fortune';
 import { aiModule } from './routes/ai';
 import { readingModule } from './routes/reading';
@@ -29,6 +30,7 @@ export const modules: StandInModule<unknown>[] = [
   hepanModule,
   recordsModule,
   memberModule,
+  chatModule,
   fortuneModule,
   aiModule,
   readingModule,
