@@ -11,6 +11,7 @@ import { chartModule } from './routes/chart';
 import { hepanModule } from './routes/hepan';
 import { recordsModule } from './routes/records';
 import { calendarModule } from './routes/calendar';
+import { memberModule } from './routes/member';
 import { chatModule } from './routes/chat';
 import { fortuneModule } from './routes/fortune';
 import { aiModule } from './routes/ai';
@@ -30,6 +31,7 @@ export const modules: StandInModule<unknown>[] = [
   hepanModule,
   recordsModule,
   calendarModule,
+  memberModule,
   chatModule,
   fortuneModule,
   aiModule,
