@@ -4,6 +4,7 @@ import { openLoggedIn, startLoggedInAs } from './account_helpers';
 import { expectNoSeriousA11yFindings } from './a11y';
 import type { CreditsState } from '../stand-in/routes/credits';
 import type { AiState } from '../stand-in/routes/ai';
+import type { MemberState } from '../stand-in/routes/member';
 
 const aiPage = (page: Page) => page.locator('[data-route="/aiv2"]:not([aria-hidden="true"])');
 
@@ -13,6 +14,7 @@ test('out of credits: the sheet sells a pack by coins, one order, found in the c
   saveScreenshot,
 }) => {
   test.setTimeout(90_000);
+  standIn.state<MemberState>('member').coins[10002] = 5000;
   await startLoggedInAs(page, standIn, '13900139000');
   await page.locator('[data-tab="qinsu"]').click();
   const ai = aiPage(page);
@@ -48,7 +50,7 @@ test('out of credits: the sheet sells a pack by coins, one order, found in the c
     payMethod: 'coin',
     payStatus: 1,
   });
-  expect(credits.coins[10002]).toBe(5000 - 990);
+  expect(standIn.state<MemberState>('member').coins[10002]).toBe(5000 - 990);
   expect(standIn.state<AiState>('ai').credits[10002]).toBe(10);
 
   // the drawer's credit history lists the new grant

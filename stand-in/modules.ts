@@ -10,6 +10,9 @@ import { feedbackModule } from './routes/feedback';
 import { chartModule } from './routes/chart';
 import { hepanModule } from './routes/hepan';
 import { recordsModule } from './routes/records';
+import { calendarModule } from './routes/calendar';
+import { memberModule } from './routes/member';
+import { chatModule } from './routes/chat';
 import { fortuneModule } from './routes/fortune';
 import { aiModule } from './routes/ai';
 import { creditsModule } from './routes/credits';
@@ -28,8 +31,12 @@ export const modules: StandInModule<unknown>[] = [
   chartModule,
   hepanModule,
   recordsModule,
+  calendarModule,
+  // before the member module: it answers the AI credit products and passes on the rest
+  creditsModule,
+  memberModule,
+  chatModule,
   fortuneModule,
   aiModule,
-  creditsModule,
   readingModule,
 ];

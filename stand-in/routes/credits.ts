@@ -2,6 +2,7 @@ import { defineModule } from '../module';
 import { fail, ok } from '../envelope';
 import { signedInUser, unauthorized } from './account';
 import { chartsOf, pillarsText, type AiState } from './ai';
+import type { MemberState } from './member';
 
 const MEMBER_ID = 10001;
 const PLAIN_ID = 10002;
@@ -26,8 +27,6 @@ export interface CreditOrder {
 }
 
 export interface CreditsState {
-  /** Coin balances in hundredths of a coin, by user id. */
-  coins: Record<number, number>;
   grants: Record<number, CreditGrant[]>;
   orders: CreditOrder[];
   nextOrder: number;
@@ -45,7 +44,7 @@ interface Product {
   credits?: number;
 }
 
-const GROUPS: { group: string; is_enabled: boolean; products: Product[] }[] = [
+const PACKS: { group: string; is_enabled: boolean; products: Product[] }[] = [
   {
     group: 'AI_CHAT',
     is_enabled: true,
@@ -73,46 +72,6 @@ const GROUPS: { group: string; is_enabled: boolean; products: Product[] }[] = [
         sale_price: 6900,
         original_price: 19900,
         credits: 100,
-      },
-    ],
-  },
-  {
-    group: 'ORDINARY',
-    is_enabled: true,
-    products: [
-      {
-        id: 311,
-        code: 'ORDINARY_MONTH',
-        name: '专业会员-月卡',
-        sale_price: 1800,
-        original_price: 3000,
-      },
-      {
-        id: 312,
-        code: 'ORDINARY_YEAR',
-        name: '专业会员-年卡',
-        sale_price: 12800,
-        original_price: 36000,
-      },
-    ],
-  },
-  {
-    group: 'PREMIUM',
-    is_enabled: true,
-    products: [
-      {
-        id: 321,
-        code: 'PREMIUM_MONTH',
-        name: '尊享会员-月卡',
-        sale_price: 3800,
-        original_price: 6000,
-      },
-      {
-        id: 322,
-        code: 'PREMIUM_YEAR',
-        name: '尊享会员-年卡',
-        sale_price: 26800,
-        original_price: 72000,
       },
     ],
   },
@@ -166,13 +125,12 @@ function seedGrants(now: number): Record<number, CreditGrant[]> {
  * credit orders. A coin order settles at once against the coin balance (refused when short) and
  * credits its pack once; a provider order waits for its payment.
  *
- * Tests: GET /__control/credits/orders lists the orders; POST /__control/credits/coins
- * {userId, balance} sets a coin balance.
+ * Coins are the member module's wallet. Tests: GET /__control/credits/orders lists the credit
+ * orders.
  */
 export const creditsModule = defineModule<CreditsState>({
   name: 'credits',
   seed: () => ({
-    coins: { [MEMBER_ID]: 120, [PLAIN_ID]: 5000 },
     grants: seedGrants(Date.now()),
     orders: [],
     nextOrder: 1,
@@ -181,27 +139,39 @@ export const creditsModule = defineModule<CreditsState>({
   register(api, state, ctx) {
     const ai = () => ctx.stateOf<AiState>('ai');
 
-    api.post('/v1/products/group', async (c) => {
-      if (!signedInUser(c, ctx)) return unauthorized(c);
+    const member = () => ctx.stateOf<MemberState>('member');
+
+    // the AI credit sheet's groups: the credit packs, then the membership groups (one disabled)
+    api.post('/v1/products/group', async (c, next) => {
       const b = await ctx.body(c);
-      if (b.biz_type !== 'AI_CHAT') return c.json(ok({ groups: [] }));
-      return c.json(
-        ok({
-          groups: GROUPS.map((g) => ({
-            ...g,
-            products: g.products.map(({ credits: _credits, ...p }) => p),
+      if (b.biz_type !== 'AI_CHAT') return next();
+      if (!signedInUser(c, ctx)) return unauthorized(c);
+      const m = member();
+      const memberships = m.groups.map((g) => ({
+        group: g.group,
+        is_enabled: true,
+        products: g.productIds
+          .map((id) => m.products.find((p) => p.id === id))
+          .filter((p) => p !== undefined)
+          .map((p) => ({
+            id: p.id,
+            code: p.code,
+            name: p.name,
+            sale_price: p.sale_price,
+            original_price: p.original_price,
           })),
-        }),
-      );
+      }));
+      const [ai, superGroup] = PACKS;
+      const packs = { ...ai!, products: ai!.products.map(({ credits: _c, ...p }) => p) };
+      return c.json(ok({ groups: [packs, ...memberships, superGroup] }));
     });
 
-    api.post('/v1/credit/balance', async (c) => {
+    api.post('/v1/credit/balance', async (c, next) => {
+      const b = await ctx.body(c);
+      if (b.biz_type !== 'AI_CHAT') return next();
       const user = signedInUser(c, ctx);
       if (!user) return unauthorized(c);
-      const b = await ctx.body(c);
-      if (b.biz_type === 'AI_CHAT') return c.json(ok({ balance: ai().credits[user.id] ?? 0 }));
-      if (b.biz_type === 'COIN') return c.json(ok({ balance: state().coins[user.id] ?? 0 }));
-      return c.json(fail(400, '不支持的类型'));
+      return c.json(ok({ balance: ai().credits[user.id] ?? 0 }));
     });
 
     api.post('/v1/credit/list', async (c) => {
@@ -214,19 +184,21 @@ export const creditsModule = defineModule<CreditsState>({
       return c.json(ok({ list: all.slice(page * size, (page + 1) * size), total: all.length }));
     });
 
-    api.post('/v1/order/create', async (c) => {
+    // credit packs; every other product is the member module's
+    api.post('/v1/order/create', async (c, next) => {
+      const b = await ctx.body(c);
+      const product = PACKS.flatMap((g) => g.products).find((p) => p.code === b.skuCode);
+      if (!product) return next();
       const user = signedInUser(c, ctx);
       if (!user) return unauthorized(c);
-      const b = await ctx.body(c);
-      const product = GROUPS.flatMap((g) => g.products).find((p) => p.code === b.skuCode);
-      if (!product) return c.json(fail(4004, '商品不存在'));
       const s = state();
       const orderNo = `AI${Date.now()}${String(s.nextOrder++).padStart(4, '0')}`;
       if (b.pay_method === 'coin') {
         if (product.credits === undefined) return c.json(fail(4005, '该商品不支持金币支付'));
-        const coins = s.coins[user.id] ?? 0;
+        const wallet = member().coins;
+        const coins = wallet[user.id] ?? 0;
         if (coins < product.sale_price) return c.json(fail(4006, '金币余额不足'));
-        s.coins[user.id] = coins - product.sale_price;
+        wallet[user.id] = coins - product.sale_price;
         s.orders.push({
           orderNo,
           userId: user.id,
@@ -293,10 +265,5 @@ export const creditsModule = defineModule<CreditsState>({
     });
 
     api.get('/__control/credits/orders', (c) => c.json(state().orders));
-    api.post('/__control/credits/coins', async (c) => {
-      const b = await ctx.body(c);
-      state().coins[Number(b.userId)] = Number(b.balance) || 0;
-      return c.json({ ok: true });
-    });
   },
 });

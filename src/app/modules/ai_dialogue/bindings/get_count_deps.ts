@@ -3,6 +3,7 @@ import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
 import { AuthService } from '../../../services/auth_service';
 import { LogCollector } from '../../../services/log_collector';
+import { PaymentService } from '../../../services/payment_service';
 import { HttpUtil } from '../../../utils/http_util';
 import { WebAgreementController } from '../../../views/agreement/web_agreement_controller';
 import type { GetCountDeps } from '../controllers/get_count_controller';
@@ -32,9 +33,9 @@ export function getCountDeps(overrides: Partial<GetCountDeps> = {}): GetCountDep
       agreements.showMemberAgreement();
     },
     closeSheet: () => undefined,
-    initPayment: async () => undefined,
-    // No payment provider app can be reached from the browser build.
-    pay: async () => ({ success: false, message: '未安装微信客户端' }),
+    initPayment: () => PaymentService.instance.initialize(),
+    pay: (paymentId, params) =>
+      PaymentService.instance.pay(PaymentService.instance.getPaymentMethodById(paymentId), params),
     dialogueRemainingCount: null,
     ...overrides,
   };

@@ -5,6 +5,7 @@ import { modules } from '../../../../../stand-in/modules';
 import { SEEDED } from '../../../../../stand-in/routes/account';
 import type { AiState } from '../../../../../stand-in/routes/ai';
 import type { CreditsState } from '../../../../../stand-in/routes/credits';
+import type { MemberState } from '../../../../../stand-in/routes/member';
 import type { JsonMap } from '../../../utils/json_read';
 import {
   filterGroupsByMemberLevel,
@@ -132,6 +133,7 @@ const orders = () => standIn.state<CreditsState>('credits').orders;
 beforeEach(() => {
   standIn ??= createStandIn({ modules, logErrors: false });
   standIn.reset();
+  standIn.state<MemberState>('member').coins[10002] = 5000;
 });
 
 describe('the credit purchase', () => {
@@ -213,7 +215,7 @@ describe('the credit purchase', () => {
   });
 
   it('refuses a short coin balance on the stand-in', async () => {
-    standIn.state<CreditsState>('credits').coins[10002] = 100;
+    standIn.state<MemberState>('member').coins[10002] = 100;
     const { c, log } = harness(SEEDED.plainToken);
     await c.loadData();
     c.selectTab(0);
@@ -243,7 +245,10 @@ describe('the credit purchase', () => {
     await c.handlePayment();
     release();
     await first;
-    expect(orders()).toHaveLength(1);
+    const memberOrders = standIn
+      .state<MemberState>('member')
+      .orders.filter((o) => o.userId === 10002);
+    expect(memberOrders).toHaveLength(1);
     expect(log).toContain('toast:用户取消支付');
     expect(log).toContain('event:ai_chat_payment_failed');
   });

@@ -6,6 +6,7 @@ import { AuthService } from '../../../services/auth_service';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { tr } from '../../../translations/tr';
 import { openDialog, openSheet } from '../../../widgets/overlay/overlay';
+import { RechargeBalanceBottomSheet } from '../../../widgets/recharge_balance_sheet/recharge_balance_bottom_sheet';
 import { getCountDeps } from '../bindings/get_count_deps';
 import { AiDialogueController } from '../controllers/ai_dialogue_controller';
 import { GetCountController, payButtonAsset } from '../controllers/get_count_controller';
@@ -62,8 +63,9 @@ function newController(): GetCountController {
 function actions(c: GetCountController): GetCountActions {
   return {
     onRecharge: () => {
-      // the coin wallet is where coins are topped up; the balance is read again on return
-      void nav.toNamed('/my-wallet').then(() => c.refreshCoinBalance());
+      void RechargeBalanceBottomSheet.show('get_count', 'ai_chat', {
+        currentBalance: c.coinBalance,
+      }).then(() => c.refreshCoinBalance());
     },
     onInvite: () => {
       if (registry.tryFind(AuthService)?.isLoggedIn)
