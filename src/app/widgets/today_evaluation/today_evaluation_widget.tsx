@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { tr } from '../../translations/tr';
+import styles from './today_evaluation_widget.module.css';
+
+/** Counts from the shown value to `target` over `ms`. */
+function useCountUp(target: number, ms = 1000): number {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    const from = 0;
+    const start = performance.now();
+    let frame = 0;
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / ms);
+      const eased = 1 - (1 - t) ** 3;
+      setShown(Math.round(from + (target - from) * eased));
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [target, ms]);
+  return shown;
+}
+
+/**
+ * The day-score block: "today_score", the score counting up (a negative score shows 0) and
+ * "score_unit"; under it the text's first line as a bold title and the rest as grey lines (at
+ * most 5). An empty text shows "today_fortune" as the title.
+ */
+export function TodayEvaluationWidget({
+  width,
+  score,
+  text,
+}: {
+  /** Width as a CSS length. */
+  width: string;
+  score: number;
+  text: string;
+}) {
+  const value = Math.max(0, Math.trunc(score));
+  const shown = useCountUp(value);
+  const [title, ...rest] = text === '' ? [tr('today_fortune')] : text.split('\n');
+  return (
+    <div className={styles.block} style={{ width }} data-testid="today-evaluation">
+      <div className={styles.scoreRow}>
+        <span className={styles.label}>{tr('today_score')}</span>
+        <span className={styles.score} data-score={value}>
+          {shown}
+        </span>
+        <span className={styles.unit}>{tr('score_unit')}</span>
+      </div>
+      <div className={styles.title}>{title}</div>
+      {rest.length > 0 && <div className={styles.body}>{rest.join('\n')}</div>}
+    </div>
+  );
+}
