@@ -184,8 +184,24 @@ describe('app core stand-in', () => {
     );
     expect(daily.json).toMatchObject({
       code: 0,
-      data: { fateScoreExplain: { idiom: '顺风顺水' }, metrics: { color: { value: '绿色' } } },
+      data: {
+        fateScoreExplain: { idiom: expect.any(String) },
+        metrics: { color: { value: expect.stringMatching(/色$/) } },
+      },
     });
+    const again = await call(
+      '/v1/calc/fortune/daily',
+      { mingliID: 2001, time: '2026-01-05 21:30:00' },
+      auth,
+    );
+    expect(again.json).toEqual(daily.json);
+    // the figures follow the day: a week of days gives more than one score
+    const scores = new Set<unknown>();
+    for (let d = 1; d <= 7; d++) {
+      const r = await call('/v1/calc/fortune/daily', { mingliID: 2001, time: `2026-01-0${d} 08:00:00` }, auth);
+      scores.add((r.json as { data: { fateScore: unknown } }).data.fateScore);
+    }
+    expect(scores.size).toBeGreaterThan(1);
     expect((await call('/v1/calc/fortune/daily', { mingliID: 'x' }, auth)).json).toMatchObject({
       code: 400,
     });

@@ -41,41 +41,69 @@ const MIME: Record<string, string> = {
 
 const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
 
-/** The daily fortune of one chart, in the shape the app reads. */
+const FORTUNE_TABLES = {
+  explain: [
+    ['😊', '顺风顺水', '今日运势平稳向上，宜把握机会。'],
+    ['🌤', '稳中有进', '诸事渐入佳境，循序而行必有所得。'],
+    ['🍀', '贵人相助', '有人愿意伸出援手，不妨主动开口。'],
+    ['🌧', '静待时机', '今日宜守不宜攻，沉住气方能转运。'],
+    ['🔥', '鸿运当头', '精力充沛，适合推进搁置已久的计划。'],
+    ['🌙', '韬光养晦', '低调行事，把心思放在积累上。'],
+    ['🌈', '否极泰来', '烦恼渐散，转机就在眼前。'],
+  ],
+  colors: ['绿色', '红色', '黄色', '白色', '蓝色', '紫色', '青色'],
+  keywords: ['稳中求进', '广结善缘', '厚积薄发', '以静制动', '当机立断', '知足常乐', '顺势而为'],
+  directions: ['正东', '东南', '正南', '西南', '正西', '西北', '正北', '东北'],
+  zodiac: ['属鼠', '属牛', '属虎', '属兔', '属龙', '属蛇', '属马', '属羊', '属猴', '属鸡', '属狗', '属猪'],
+};
+
+/** Days since 1970-01-01 of a "yyyy-MM-dd..." text (1 when it cannot be read). */
+function dayNumber(time: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(time);
+  if (!m) return 1;
+  return Math.floor(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / 86_400_000);
+}
+
+/**
+ * The daily fortune of one chart, in the shape the app reads: every figure a function of the
+ * chart id and the Beijing date of `time`, taken from small tables, so that days differ.
+ */
 export function dailyFortune(mingliId: number, time: string): Record<string, unknown> {
-  const day = Number(time.slice(8, 10)) || 1;
+  const day = dayNumber(time);
+  const seed = (salt: number) => Math.abs((mingliId * 7919 + day * 104729 + salt * 31337) % 9973);
+  const pick = <T>(list: readonly T[], salt: number): T => list[seed(salt) % list.length]!;
+  const score = (salt: number) => 55 + (seed(salt) % 41);
   const metric = (title: string, value: string, explain: string[]) => ({
     title,
     value,
     explain,
     default: value,
   });
+  const [emoji, idiom, explain] = pick(FORTUNE_TABLES.explain, 1);
+  const color = pick(FORTUNE_TABLES.colors, 2);
+  const num = String(1 + (seed(3) % 9));
+  const fate = score(4);
   return {
     lunarDay: '冬月初二',
-    fateScore: 70 + ((mingliId + day) % 25),
-    fateScoreExplain: {
-      score: 80,
-      emoji: '😊',
-      idiom: '顺风顺水',
-      explain: '今日运势平稳向上，宜把握机会。',
-    },
-    propertyScore: 78,
-    loveScore: 72,
-    healthScore: 85,
+    fateScore: fate,
+    fateScoreExplain: { score: fate, emoji, idiom, explain },
+    propertyScore: score(5),
+    loveScore: score(6),
+    healthScore: score(7),
     healthWarning: false,
     zhishen: '青龙',
     yiWhat: ['出行', '会友'],
     jiWhat: ['动土'],
-    luckyNum: 8,
-    luckyColor: ['绿色'],
+    luckyNum: Number(num),
+    luckyColor: [color],
     metrics: {
-      color: metric('幸运色', '绿色', ['木旺之色']),
-      num: metric('幸运数字', '8', ['八方来财']),
-      keyword: metric('关键词', '稳中求进', []),
-      wangcai: metric('旺财方位', '东南', []),
-      piancai: metric('偏财方位', '正北', []),
-      taohua: metric('桃花方位', '正西', []),
-      renhe: metric('人和', '属兔', []),
+      color: metric('幸运色', color, [`${color}助运`]),
+      num: metric('幸运数字', num, ['数理相合']),
+      keyword: metric('关键词', pick(FORTUNE_TABLES.keywords, 8), []),
+      wangcai: metric('旺财方位', pick(FORTUNE_TABLES.directions, 9), []),
+      piancai: metric('偏财方位', pick(FORTUNE_TABLES.directions, 10), []),
+      taohua: metric('桃花方位', pick(FORTUNE_TABLES.directions, 11), []),
+      renhe: metric('人和', pick(FORTUNE_TABLES.zodiac, 12), []),
     },
     dailyXiyongWuxing: '木',
     dailyDizhi: '寅',
