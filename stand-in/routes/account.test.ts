@@ -198,7 +198,11 @@ describe('app core stand-in', () => {
     // the figures follow the day: a week of days gives more than one score
     const scores = new Set<unknown>();
     for (let d = 1; d <= 7; d++) {
-      const r = await call('/v1/calc/fortune/daily', { mingliID: 2001, time: `2026-01-0${d} 08:00:00` }, auth);
+      const r = await call(
+        '/v1/calc/fortune/daily',
+        { mingliID: 2001, time: `2026-01-0${d} 08:00:00` },
+        auth,
+      );
       scores.add((r.json as { data: { fateScore: unknown } }).data.fateScore);
     }
     expect(scores.size).toBeGreaterThan(1);

@@ -5,7 +5,10 @@ import styles from './login_guide_overlay.module.css';
 
 /** Reports the tap as "click_login_button", then opens the login sheet without waiting for it. */
 export function _showLoginSheet(logMessage: string, buttonId: string): void {
-  void LogCollector.instance.sendLog('click_login_button', { msg: logMessage, button_id: buttonId });
+  void LogCollector.instance.sendLog('click_login_button', {
+    msg: logMessage,
+    button_id: buttonId,
+  });
   void LoginPrompt.show();
 }
 

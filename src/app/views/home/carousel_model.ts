@@ -5,7 +5,12 @@ export const BANNER_HOME = 1;
 export const BANNER_MINE = 3;
 export const BANNER_ACCESSORY = 4;
 
-function field<T>(map: JsonMap, key: string, type: 'number' | 'string' | 'boolean', fallback: T): T {
+function field<T>(
+  map: JsonMap,
+  key: string,
+  type: 'number' | 'string' | 'boolean',
+  fallback: T,
+): T {
   const value = map[key];
   if (value === undefined || value === null) return fallback;
   if (typeof value !== type || (type === 'number' && !Number.isInteger(value))) {

@@ -509,7 +509,8 @@ export class HomeController implements Lifecycle {
 
   /** A second tap on the home tab: back to the top and load again. */
   scrollToTopAndRefresh(): void {
-    if (this.scrollController?.hasClients) void this.scrollController.animateTo(0, 300).catch(() => {});
+    if (this.scrollController?.hasClients)
+      void this.scrollController.animateTo(0, 300).catch(() => {});
     void this.fetchData();
     this.fetchLcUrlConfig().catch(() => {});
     this.fetchGuidanceFlowConfig().catch(() => {});
@@ -575,7 +576,11 @@ export class HomeController implements Lifecycle {
       const data = await YunshiApi.getYunshi(model);
       AppToast.hideLoading();
       void nav.toNamed('/yunshi', {
-        arguments: { yunshi: isJsonMap(data) ? data : {}, corvelData: model, showOthersButton: true },
+        arguments: {
+          yunshi: isJsonMap(data) ? data : {},
+          corvelData: model,
+          showOthersButton: true,
+        },
       });
     } catch (error) {
       console.log(`${LOG}年运加载失败`, errorText(error));

@@ -46,12 +46,14 @@ export function acceptedWebTabAddress(
   }
   const host = parsed.host.toLowerCase();
   const hostname = parsed.hostname.toLowerCase();
-  const listed = settings.webHosts.some(
-    (h) => h === host || (!h.includes(':') && h === hostname),
-  );
+  const listed = settings.webHosts.some((h) => h === host || (!h.includes(':') && h === hostname));
   if (!listed) return null;
   if (parsed.protocol === 'https:') return text;
-  if (parsed.protocol === 'http:' && settings.allowHttpLoopbackPages && LOOPBACK_HOSTS.has(hostname))
+  if (
+    parsed.protocol === 'http:' &&
+    settings.allowHttpLoopbackPages &&
+    LOOPBACK_HOSTS.has(hostname)
+  )
     return text;
   return null;
 }

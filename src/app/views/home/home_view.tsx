@@ -39,37 +39,39 @@ const DateSelectorWidget = observer(function DateSelectorWidget({
 }) {
   const dates = home.availableDates.slice(0, 2);
   return (
-    <div className={styles.dates} role="tablist">
-      {dates.map((date, offset) => {
-        const selected = home.selectedDayOffset === offset;
-        return (
-          <button
-            key={offset}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className={selected ? `${styles.day} ${styles.daySelected}` : styles.day}
-            data-day-offset={offset}
-            onClick={() => {
-              log('click_home_date_select_button', {
-                msg: '首页点击日期选择按钮',
-                date: date.toISOString().replace('Z', ''),
-                button_id: 'home_date_select_button',
-              });
-              if (scroll.hasClients) void scroll.animateTo(0, 300).catch(() => {});
-              void home.switchDay(offset);
-            }}
-          >
-            {home.getDateDisplayText(offset)}
-            {offset === 0 && (
-              <small className={styles.dayOfMonth}>
-                （{date.getUTCDate()}
-                {tr('day_suffix')}）
-              </small>
-            )}
-          </button>
-        );
-      })}
+    <div className={styles.dates}>
+      <div className={styles.dayTabs} role="tablist">
+        {dates.map((date, offset) => {
+          const selected = home.selectedDayOffset === offset;
+          return (
+            <button
+              key={offset}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={selected ? `${styles.day} ${styles.daySelected}` : styles.day}
+              data-day-offset={offset}
+              onClick={() => {
+                log('click_home_date_select_button', {
+                  msg: '首页点击日期选择按钮',
+                  date: date.toISOString().replace('Z', ''),
+                  button_id: 'home_date_select_button',
+                });
+                if (scroll.hasClients) void scroll.animateTo(0, 300).catch(() => {});
+                void home.switchDay(offset);
+              }}
+            >
+              {home.getDateDisplayText(offset)}
+              {offset === 0 && (
+                <small className={styles.dayOfMonth}>
+                  （{date.getUTCDate()}
+                  {tr('day_suffix')}）
+                </small>
+              )}
+            </button>
+          );
+        })}
+      </div>
       <button
         type="button"
         className={`${styles.day} ${styles.month}`}
@@ -177,7 +179,10 @@ const TodayDataCard = observer(function TodayDataCard({ home }: { home: HomeCont
       : {
           text: tr('login_to_view'),
           onTap: () => {
-            log('click_login_button', { msg: '首页登录查看按钮点击', button_id: 'home_login_to_view' });
+            log('click_login_button', {
+              msg: '首页登录查看按钮点击',
+              button_id: 'home_login_to_view',
+            });
             void nav.toNamed('/login');
           },
         };

@@ -46,12 +46,20 @@ export function toMenuEntry(raw: JsonMap): MenuEntry {
 
 /** The built-in entry that opens the all-apps page. */
 export function builtInApplicationEntry(): MenuEntry {
-  return { icon: ALL_APPS_ICON, title: '更多', badge: null, jump_type: 1, jump_target: '/application' };
+  return {
+    icon: ALL_APPS_ICON,
+    title: '更多',
+    badge: null,
+    jump_type: 1,
+    jump_target: '/application',
+  };
 }
 
 export function toApplicationItem(raw: JsonMap): MenuEntry {
   const target =
-    raw.jump_target === undefined || raw.jump_target === null ? '/application' : text(raw.jump_target);
+    raw.jump_target === undefined || raw.jump_target === null
+      ? '/application'
+      : text(raw.jump_target);
   return {
     icon: raw.icon_url === undefined || raw.icon_url === null ? ALL_APPS_ICON : text(raw.icon_url),
     title: raw.name === undefined || raw.name === null ? '更多' : text(raw.name),
@@ -115,7 +123,8 @@ export function sameEntry(a: MenuEntry | null, b: MenuEntry | null): boolean {
  */
 export function displayApps(apps: MenuEntry[], application: MenuEntry | null): MenuEntry[] {
   const more = application ?? builtInApplicationEntry();
-  const list = apps.length < MENU_PLACES ? [...apps, more] : [...apps.slice(0, 9), more, ...apps.slice(9)];
+  const list =
+    apps.length < MENU_PLACES ? [...apps, more] : [...apps.slice(0, 9), more, ...apps.slice(9)];
   return list.slice(0, MENU_PLACES);
 }
 

@@ -50,7 +50,11 @@ export function _loadAppsFromCache(store: KeyValueContainer | null): MenuState |
 }
 
 /** Reports the tap, then follows the entry's action link. */
-export function tapMenuEntry(entry: { title: unknown; jump_type?: unknown; jump_target?: unknown }): void {
+export function tapMenuEntry(entry: {
+  title: unknown;
+  jump_type?: unknown;
+  jump_target?: unknown;
+}): void {
   void LogCollector.instance.sendLog('home_app_click', {
     app_name: entry.title === undefined || entry.title === null ? null : entry.title,
   });

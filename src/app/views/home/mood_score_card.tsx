@@ -72,7 +72,15 @@ function ScoreBar({ item, index }: { item: ScoreItem; index: number }) {
   );
 }
 
-function LuckyItem({ icon, value, caption }: { icon: React.ReactNode; value: string; caption: string }) {
+function LuckyItem({
+  icon,
+  value,
+  caption,
+}: {
+  icon: React.ReactNode;
+  value: string;
+  caption: string;
+}) {
   return (
     <div className={styles.lucky}>
       {icon}
@@ -138,7 +146,11 @@ function openLogin(msg: string, buttonId: string): void {
 }
 
 /** Layout A's first section: the mood score card, which also feeds the today widget. */
-export const MoodScoreSection = observer(function MoodScoreSection({ home }: { home: HomeController }) {
+export const MoodScoreSection = observer(function MoodScoreSection({
+  home,
+}: {
+  home: HomeController;
+}) {
   const loggedIn = registry.tryFind(AuthService)?.isLoggedIn === true;
   const v = moodCardValues(home, loggedIn);
   useEffect(() => syncMoodCardToHomeWidget(v));
@@ -153,7 +165,9 @@ export const MoodScoreSection = observer(function MoodScoreSection({ home }: { h
     if (home.isApiLoading) return;
     log('click_mood_score_card', { msg: '首页心情卡片点击', button_id: 'mood_score_card' });
     if (loggedIn && v.hasMingliData) {
-      void nav.toNamed('/yunshi-detail', { arguments: { selectedDayOffset: home.selectedDayOffset } });
+      void nav.toNamed('/yunshi-detail', {
+        arguments: { selectedDayOffset: home.selectedDayOffset },
+      });
     } else if (!loggedIn) {
       openLogin('首页心情卡片点击触发登录', 'mood_card_tap_to_login');
     } else {
@@ -176,7 +190,13 @@ export const MoodScoreSection = observer(function MoodScoreSection({ home }: { h
           <span className={styles.name}>{v.profileName}</span>
           <span className={styles.stars} data-stars={starCount(v.moodScore)}>
             {Array.from({ length: starCount(v.moodScore) }, (_, i) => (
-              <img key={i} src="/assets/images/home_luck_follow.webp" alt="" width={16} height={16} />
+              <img
+                key={i}
+                src="/assets/images/home_luck_follow.webp"
+                alt=""
+                width={16}
+                height={16}
+              />
             ))}
           </span>
           <span className={styles.more}>更多 ›</span>
@@ -198,13 +218,25 @@ export const MoodScoreSection = observer(function MoodScoreSection({ home }: { h
         </div>
         <div className={styles.bottom}>
           <LuckyItem
-            icon={<img className={styles.luckyIcon} src="/assets/images/home_icon/shuzi_icon.png" alt="" />}
+            icon={
+              <img
+                className={styles.luckyIcon}
+                src="/assets/images/home_icon/shuzi_icon.png"
+                alt=""
+              />
+            }
             value={v.luckyNumberDisplay}
             caption={v.luckyNumberCaption}
           />
           <LuckyColorCard colorName={v.luckyColorDisplay} />
           <LuckyItem
-            icon={<img className={styles.luckyIcon} src="/assets/images/home_icon/mingyun_icon.png" alt="" />}
+            icon={
+              <img
+                className={styles.luckyIcon}
+                src="/assets/images/home_icon/mingyun_icon.png"
+                alt=""
+              />
+            }
             value={v.keywordsDisplay}
             caption={v.keywordCaption}
           />

@@ -1,6 +1,6 @@
 import { makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import type { WebResourceError, WebViewController } from '../../../platform/web_view';
-import { WebViewBridge } from '../../utils/web_view_bridge';
+import { type WebViewBridge } from '../../utils/web_view_bridge';
 
 export const LOAD_TIMEOUT_MS = 30_000;
 const RECREATE_DELAY_MS = 100;
@@ -123,7 +123,12 @@ export class HomeBannerWebViewState {
       address = webTabAddress(this.deps.address(), this.deps.language());
     } catch (error) {
       console.log('LcView: 地址无效', error);
-      this.set({ controller, loading: false, failed: true, failureMessage: GENERAL_FAILURE_MESSAGE });
+      this.set({
+        controller,
+        loading: false,
+        failed: true,
+        failureMessage: GENERAL_FAILURE_MESSAGE,
+      });
       this.bridge = bridge;
       this.set({ initialized: true });
       return;
@@ -170,7 +175,13 @@ export class HomeBannerWebViewState {
     const old = this.controller;
     this.bridge?.dispose();
     this.bridge = null;
-    this.set({ controller: null, loading: false, failed: false, failureMessage: '', initialized: false });
+    this.set({
+      controller: null,
+      loading: false,
+      failed: false,
+      failureMessage: '',
+      initialized: false,
+    });
     old?.dispose();
   }
 

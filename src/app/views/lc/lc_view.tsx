@@ -48,7 +48,9 @@ export const HomeBannerWebView = observer(function HomeBannerWebView({
         className={styles.noLogin}
         data-testid="lc-no-login"
         aria-label="登录"
-        style={{ backgroundImage: `url(${AppSettings.current.staticBaseUrl}/index_lc_no_login.jpg)` }}
+        style={{
+          backgroundImage: `url(${AppSettings.current.staticBaseUrl}/index_lc_no_login.jpg)`,
+        }}
         onClick={() => void nav.toNamed('/login')}
       />
     );

@@ -18,7 +18,10 @@ function Avatar({ url }: { url: string | null }) {
     return (
       <span className={styles.avatar} aria-hidden>
         <svg viewBox="0 0 24 24" width="26" height="26">
-          <path fill="#bbb" d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-3 0-8 1.5-8 4.5V20h16v-1.5C20 15.5 15 14 12 14z" />
+          <path
+            fill="#bbb"
+            d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-3 0-8 1.5-8 4.5V20h16v-1.5C20 15.5 15 14 12 14z"
+          />
         </svg>
       </span>
     );
@@ -91,7 +94,10 @@ export function AccountSwitchSheet({ close }: { close: () => void }) {
       {accounts.length === 0 ? (
         <div className={styles.empty}>
           <svg viewBox="0 0 24 24" width="64" height="64" aria-hidden>
-            <path fill="#ccc" d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-3 0-8 1.5-8 4.5V20h16v-1.5C20 15.5 15 14 12 14z" />
+            <path
+              fill="#ccc"
+              d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-3 0-8 1.5-8 4.5V20h16v-1.5C20 15.5 15 14 12 14z"
+            />
           </svg>
           <span>暂无其他账户</span>
         </div>

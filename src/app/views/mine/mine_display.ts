@@ -37,8 +37,16 @@ export function memberCard(
   const suffix = languageSuffix(locale);
   const t = tier(s);
   if (t === 'no_login')
-    return { image: `assets/images/mine/mine_card_${suffix}_login.png`, height: 114, route: '/login' };
-  return { image: `assets/images/mine/mine_card_${t}_${suffix}.png`, height: 166, route: '/member' };
+    return {
+      image: `assets/images/mine/mine_card_${suffix}_login.png`,
+      height: 114,
+      route: '/login',
+    };
+  return {
+    image: `assets/images/mine/mine_card_${t}_${suffix}.png`,
+    height: 166,
+    route: '/member',
+  };
 }
 
 /** The traditional-Chinese picture a simplified one falls back to. */

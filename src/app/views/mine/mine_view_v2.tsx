@@ -189,7 +189,8 @@ const MineMemberCardWidget = observer(function MineMemberCardWidget() {
       type="button"
       className={styles.card}
       data-testid="mine-member-card"
-      data-route={card.route}
+      data-target={card.route}
+      aria-label={card.route === '/login' ? '登录' : '会员中心'}
       onClick={() => open(card.route)}
     >
       <CardPicture image={card.image} height={card.height} />
@@ -222,10 +223,26 @@ const whenLoggedIn = (route: string, args?: unknown) => () =>
 const MineIconButtonsWidget = observer(function MineIconButtonsWidget() {
   void registry.tryFind(AuthService)?.isLoggedIn;
   const entries: Entry[] = [
-    { key: 'my_wallet', icon: 'assets/images/mine/mine_my_icon_wallet.png', onTap: whenLoggedIn('/my-wallet') },
-    { key: 'mine_order', icon: 'assets/images/mine/mine_my_icon_order.png', onTap: whenLoggedIn('/order-record') },
-    { key: 'my_report', icon: 'assets/images/mine/mine_my_icon_baogao.png', onTap: whenLoggedIn('/calculation-list') },
-    { key: 'mine_record', icon: 'assets/images/mine/mine_my_icon_jilu.png', onTap: whenLoggedIn('/records') },
+    {
+      key: 'my_wallet',
+      icon: 'assets/images/mine/mine_my_icon_wallet.png',
+      onTap: whenLoggedIn('/my-wallet'),
+    },
+    {
+      key: 'mine_order',
+      icon: 'assets/images/mine/mine_my_icon_order.png',
+      onTap: whenLoggedIn('/order-record'),
+    },
+    {
+      key: 'my_report',
+      icon: 'assets/images/mine/mine_my_icon_baogao.png',
+      onTap: whenLoggedIn('/calculation-list'),
+    },
+    {
+      key: 'mine_record',
+      icon: 'assets/images/mine/mine_my_icon_jilu.png',
+      onTap: whenLoggedIn('/records'),
+    },
   ];
   return (
     <div className={styles.quick} data-testid="mine-quick-links">
@@ -283,11 +300,23 @@ const MineMoreWidget = observer(function MineMoreWidget() {
         onTap: () => open('/about'),
         dot: hasUpdate,
       },
-      { key: 'expert_join', icon: 'assets/images/mine/mine_more_daren.png', onTap: whenLoggedIn('/customer-service') },
-      { key: 'feedback', icon: 'assets/images/mine/mine_more_fankui.png', onTap: () => void showFeedbackForm() },
+      {
+        key: 'expert_join',
+        icon: 'assets/images/mine/mine_more_daren.png',
+        onTap: whenLoggedIn('/customer-service'),
+      },
+      {
+        key: 'feedback',
+        icon: 'assets/images/mine/mine_more_fankui.png',
+        onTap: () => void showFeedbackForm(),
+      },
     ],
     [
-      { key: 'home_widgets', icon: 'assets/images/mine/mine_more_widget.png', onTap: () => open('/desktop-service-cards') },
+      {
+        key: 'home_widgets',
+        icon: 'assets/images/mine/mine_more_widget.png',
+        onTap: () => open('/desktop-service-cards'),
+      },
       {
         key: 'select_language',
         icon: 'assets/images/mine/mine_more_yuyan.png',
@@ -303,7 +332,11 @@ const MineMoreWidget = observer(function MineMoreWidget() {
       {rows.map((row, r) => (
         <div key={r} className={styles.moreRow}>
           {row.map((e, i) =>
-            e ? <EntryCell key={e.key} entry={e} /> : <span key={`empty${i}`} className={styles.entry} />,
+            e ? (
+              <EntryCell key={e.key} entry={e} />
+            ) : (
+              <span key={`empty${i}`} className={styles.entry} />
+            ),
           )}
         </div>
       ))}
@@ -315,7 +348,12 @@ function MineBanner() {
   const [carousel] = useState(() => registry.tryFind(CarouselController));
   if (!carousel) return null;
   return (
-    <CarouselPlacement controller={carousel} type={BANNER_MINE} source="我的-轮播图" topMargin={20} />
+    <CarouselPlacement
+      controller={carousel}
+      type={BANNER_MINE}
+      source="我的-轮播图"
+      topMargin={20}
+    />
   );
 }
 
