@@ -1,3 +1,4 @@
+import { errorText } from '../../utils/error_text';
 import { HttpUtil } from '../../utils/http_util';
 import { isReplyOk } from '../../utils/api_reply';
 import { asString, isJsonMap, type JsonMap } from '../../utils/json_read';
@@ -18,7 +19,7 @@ async function dataOf(path: string, body: JsonMap): Promise<unknown> {
     if (!isReplyOk(reply)) return null;
     return reply.data ?? null;
   } catch (error) {
-    console.log(`HomeApi: ${path} 请求失败: `, error);
+    console.log(`HomeApi: ${path} 请求失败: `, errorText(error));
     return null;
   }
 }
