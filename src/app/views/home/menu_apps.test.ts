@@ -5,6 +5,7 @@ import {
   entryAction,
   hasAppsChanged,
   readIconGroups,
+  sameEntry,
   splitApps,
   toApplicationItem,
 } from './menu_apps';
@@ -96,6 +97,18 @@ describe('menu comparison', () => {
   ])('%s: changed %s', (_name, edit, changed) => {
     const fresh = splitApps(edit([raw(1), raw(2), raw(3)])).apps;
     expect(hasAppsChanged(shown, fresh)).toBe(changed);
+  });
+
+  it('an all-apps entry re-signed is the same entry', () => {
+    const first = toApplicationItem(raw(9, { jump_target: 'application' }));
+    const again = toApplicationItem(
+      raw(9, {
+        jump_target: 'application',
+        icon_url: raw(9).icon_url.replace('Signature=a9', 'Signature=b9'),
+      }),
+    );
+    expect(sameEntry(first, again)).toBe(true);
+    expect(sameEntry(first, { ...again, title: '全部' })).toBe(false);
   });
 
   it('an entry with a malformed action goes nowhere', () => {

@@ -106,10 +106,11 @@ export function hasAppsChanged(shown: MenuEntry[], fresh: MenuEntry[]): boolean 
   );
 }
 
+/** The all-apps entries are the same in all five fields, the icon compared without its signing. */
 export function sameEntry(a: MenuEntry | null, b: MenuEntry | null): boolean {
   if (a === null || b === null) return a === b;
   return (
-    a.icon === b.icon &&
+    normalizeUrl(a.icon) === normalizeUrl(b.icon) &&
     a.title === b.title &&
     a.badge === b.badge &&
     a.jump_type === b.jump_type &&

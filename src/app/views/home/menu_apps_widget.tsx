@@ -14,6 +14,7 @@ import {
   displayApps,
   entryAction,
   hasAppsChanged,
+  normalizeUrl,
   sameEntry,
   sortByPriority,
   splitApps,
@@ -112,7 +113,7 @@ export function MenuAppsWidget({ rows = 2 }: { style?: MenuAppsStyle; rows?: num
   return (
     <div className={styles.grid} data-testid="menu-apps">
       {places.map((entry) => (
-        <div key={`${entry.icon}_${entry.title}`} className={styles.cell}>
+        <div key={`${normalizeUrl(entry.icon)}_${entry.title}`} className={styles.cell}>
           <MenuAppItem
             icon={entry.icon}
             title={entry.title}
