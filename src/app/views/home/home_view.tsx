@@ -14,6 +14,7 @@ import { CarouselController } from './carousel_controller';
 import { BANNER_HOME } from './carousel_model';
 import { HOME_FEED_TAG, HomeController } from './home_controller';
 import { HomeVeil } from './home_veil';
+import { LuckyItem } from './lucky_item';
 import { MenuAppsStyle, MenuAppsWidget } from './menu_apps_widget';
 import { MoodScoreSection, SCORE_COLORS } from './mood_score_card';
 import styles from './home_view.module.css';
@@ -147,18 +148,6 @@ export function HomeAnimationProgressBar({
       </div>
       <span className={styles.barScore}>{scoreText}</span>
       <span className={styles.barLabel}>{label}</span>
-    </div>
-  );
-}
-
-function LuckyItem({ icon, value, caption }: { icon: string; value: string; caption: string }) {
-  return (
-    <div className={styles.lucky}>
-      <img className={styles.luckyIcon} src={`/${icon}`} alt="" width={40} height={40} />
-      <div className={styles.luckyText}>
-        <span className={styles.luckyValue}>{value}</span>
-        <span className={styles.luckyCaption}>{caption}</span>
-      </div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
@@ -9,7 +9,9 @@ import { cssColor } from '../../utils/color_utils';
 import { syncMoodCardToHomeWidget } from '../../utils/home_widget_mood_sync';
 import { LuckyColorConstants } from '../../utils/lucky_color_constants';
 import type { HomeController } from './home_controller';
+import { useCountUp } from '../../widgets/count_up/use_count_up';
 import { HomeVeil } from './home_veil';
+import { LuckyItem, luckyItemStyles } from './lucky_item';
 import styles from './mood_score_card.module.css';
 
 export const SCORE_COLORS = { wealth: '#FFDA4F', love: '#FA86A5', health: '#8AD966' } as const;
@@ -31,23 +33,6 @@ export function starCount(score: number): number {
 
 const log = (event: string, params: Record<string, unknown>) =>
   void LogCollector.instance.sendLog(event, params);
-
-/** Counts from 0 to `target` over `ms` with an ease-out-cubic curve. */
-function useCountUp(target: number, ms: number): number {
-  const [shown, setShown] = useState(0);
-  useEffect(() => {
-    const start = performance.now();
-    let frame = 0;
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / ms);
-      setShown(Math.round(target * (1 - (1 - t) ** 3)));
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [target, ms]);
-  return shown;
-}
 
 function ScoreBar({ item, index }: { item: ScoreItem; index: number }) {
   const ms = 800 + 150 * index;
@@ -72,33 +57,13 @@ function ScoreBar({ item, index }: { item: ScoreItem; index: number }) {
   );
 }
 
-function LuckyItem({
-  icon,
-  value,
-  caption,
-}: {
-  icon: React.ReactNode;
-  value: string;
-  caption: string;
-}) {
-  return (
-    <div className={styles.lucky}>
-      {icon}
-      <div className={styles.luckyText}>
-        <span className={styles.luckyValue}>{value}</span>
-        <span className={styles.luckyCaption}>{caption}</span>
-      </div>
-    </div>
-  );
-}
-
 /** The lucky colour item: the colour icon tinted in the colour of the name, when it has one. */
 export function LuckyColorCard({ colorName }: { colorName: string }) {
   const argb = LuckyColorConstants.getColorValue(colorName);
   const tint = argb === null ? null : cssColor(argb);
   const icon = tint ? (
     <span
-      className={styles.luckyIcon}
+      className={luckyItemStyles.luckyIcon}
       data-tint={tint}
       style={{
         background: tint,
@@ -107,7 +72,11 @@ export function LuckyColorCard({ colorName }: { colorName: string }) {
       }}
     />
   ) : (
-    <img className={styles.luckyIcon} src="/assets/images/home_icon/yanse_icon.svg" alt="" />
+    <img
+      className={luckyItemStyles.luckyIcon}
+      src="/assets/images/home_icon/yanse_icon.svg"
+      alt=""
+    />
   );
   return <LuckyItem icon={icon} value={colorName} caption={tr('lucky_color')} />;
 }
@@ -218,25 +187,13 @@ export const MoodScoreSection = observer(function MoodScoreSection({
         </div>
         <div className={styles.bottom}>
           <LuckyItem
-            icon={
-              <img
-                className={styles.luckyIcon}
-                src="/assets/images/home_icon/shuzi_icon.png"
-                alt=""
-              />
-            }
+            icon="assets/images/home_icon/shuzi_icon.png"
             value={v.luckyNumberDisplay}
             caption={v.luckyNumberCaption}
           />
           <LuckyColorCard colorName={v.luckyColorDisplay} />
           <LuckyItem
-            icon={
-              <img
-                className={styles.luckyIcon}
-                src="/assets/images/home_icon/mingyun_icon.png"
-                alt=""
-              />
-            }
+            icon="assets/images/home_icon/mingyun_icon.png"
             value={v.keywordsDisplay}
             caption={v.keywordCaption}
           />

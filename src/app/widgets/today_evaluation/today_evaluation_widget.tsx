@@ -1,25 +1,6 @@
-import { useEffect, useState } from 'react';
 import { tr } from '../../translations/tr';
+import { useCountUp } from '../count_up/use_count_up';
 import styles from './today_evaluation_widget.module.css';
-
-/** Counts from the shown value to `target` over `ms`. */
-function useCountUp(target: number, ms = 1000): number {
-  const [shown, setShown] = useState(0);
-  useEffect(() => {
-    const from = 0;
-    const start = performance.now();
-    let frame = 0;
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / ms);
-      const eased = 1 - (1 - t) ** 3;
-      setShown(Math.round(from + (target - from) * eased));
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [target, ms]);
-  return shown;
-}
 
 /**
  * The day-score block: "today_score", the score counting up (a negative score shows 0) and
