@@ -3,7 +3,8 @@
 // is neither Chinese nor Japanese, and a returning start whose consent was given before. Prints
 // the median score, FCP, LCP, TBT and CLS of each, and the first page's gzipped size per locale.
 // A benchmark run by hand after `npm run build`:
-//   node bench/lighthouse.mjs [--runs N] [--chromium /usr/bin/chromium] [--save folder]
+//   node bench/lighthouse.mjs [--runs N] [--only returning] [--chromium /usr/bin/chromium]
+//     [--save folder]
 import { spawn, execFileSync } from 'node:child_process';
 import { mkdtempSync, mkdirSync, rmSync, existsSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -23,6 +24,8 @@ const RUNS = Number(option('--runs', '3'));
 const CHROMIUM = option('--chromium', process.env.CHROMIUM_PATH ?? '/usr/bin/chromium');
 /** A folder to keep each run's full report in (JSON), for a closer look. */
 const SAVE_DIR = option('--save', null);
+/** Only the scenarios whose name holds this text (say "returning"). */
+const ONLY = option('--only', '');
 
 if (!existsSync(join(ROOT, 'dist', 'index.html'))) {
   console.error('no dist/index.html: run npm run build first');
@@ -153,7 +156,7 @@ const SCENARIOS = [
 const standIn = await startStandIn();
 const lines = [];
 try {
-  for (const scenario of SCENARIOS) {
+  for (const scenario of SCENARIOS.filter((s) => s.name.includes(ONLY))) {
     const runs = [];
     for (let i = 0; i < RUNS; i++) {
       await fetch(`${standIn.url}/__control/reset`, { method: 'POST' });

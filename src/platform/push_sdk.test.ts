@@ -84,7 +84,7 @@ describe('BrowserPushSdk', () => {
 
 /** A push service that holds each delivery request open until something is sent (a long poll). */
 function holdingService() {
-  const requests: { body: Record<string, unknown>; aborted: boolean }[] = [];
+  const requests: { body: Record<string, unknown>; aborted: boolean; priority?: string }[] = [];
   let release: ((list: unknown[]) => void) | null = null;
   let failNext = 0;
   const fetcher = (async (input: RequestInfo | URL, init?: RequestInit) => {
@@ -92,7 +92,7 @@ function holdingService() {
     const body = JSON.parse(String(init?.body ?? '{}')) as Record<string, unknown>;
     const json = (v: unknown) => new Response(JSON.stringify(v), { status: 200 });
     if (path === '/register') return json({ deviceToken: 'T-9' });
-    const entry = { body, aborted: false };
+    const entry = { body, aborted: false, priority: init?.priority };
     requests.push(entry);
     if (failNext > 0) {
       failNext -= 1;
@@ -135,6 +135,8 @@ describe('BrowserPushSdk receiving', () => {
     for (let i = 0; i < 5; i++) await tick();
     expect(service.requests).toHaveLength(1);
     expect(service.requests[0]!.body).toEqual({ deviceToken: 'T-9', waitMs: 20_000 });
+    // held in the background, so the page's own loading never waits behind it
+    expect(service.requests[0]!.priority).toBe('low');
 
     service.send([{ kind: 'receive', payload: '{"title":"hi"}' }]);
     for (let i = 0; i < 5; i++) await tick();

@@ -216,6 +216,8 @@ export class BrowserPushSdk extends PushSdk {
       '/deliveries',
       { deviceToken: this.token, ...(waitMs > 0 ? { waitMs } : {}) },
       signal,
+      // a held request waits in the background: it must not hold back what the page loads
+      waitMs > 0 ? 'low' : undefined,
     );
     const list = Array.isArray(reply.deliveries) ? reply.deliveries : [];
     let count = 0;
@@ -236,12 +238,14 @@ export class BrowserPushSdk extends PushSdk {
     path: string,
     body: Record<string, unknown>,
     signal?: AbortSignal,
+    priority?: RequestPriority,
   ): Promise<T> {
     const response = await this.fetcher(this.options.serviceUrl.replace(/\/+$/, '') + path, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
       signal,
+      ...(priority ? { priority } : {}),
     });
     if (!response.ok) throw new Error(`push service: HTTP ${response.status}`);
     const value: unknown = await response.json();

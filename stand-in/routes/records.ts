@@ -15,6 +15,7 @@ import {
   solarOfLunar,
   type BirthMoment,
 } from './records_chart';
+import { registerRecordsManagement, seedNotes, type NotesRecord } from './records_manage';
 
 /** A chart the server made for an account (a start, a save, a record edit). */
 export interface ChartRecord {
@@ -74,6 +75,8 @@ export interface RecordsState {
   charts: ChartRecord[];
   ownCharts: OwnChart[];
   history: HistoryEntry[];
+  /** Analysis notes, one per saved chart at most. */
+  notes: NotesRecord[];
   nextId: number;
   /** Preset-question calls so far: each call proposes the next question. */
   presetCalls: number;
@@ -81,7 +84,7 @@ export interface RecordsState {
 
 /** App ids of the chart history: chart start, wealth, yearly fortune, college entrance exam. */
 export const APP_IDS = { chart: 2, wealth: 4, fortune: 5, gaokao: 7 } as const;
-const APP_NAMES: Record<number, string> = { 2: '排盘', 4: '论财', 5: '运势', 7: '高考' };
+const APP_NAMES: Record<number, string> = { 2: 'Corvel', 4: '论财', 5: '运势', 7: '高考' };
 const MEMBER_ID = 10001;
 export const GROUP_IDS = { family: 101, colleagues: 102, clients: 103 } as const;
 
@@ -257,6 +260,8 @@ function seed(): RecordsState {
       },
     ],
     history,
+    // on 刘洋 and on 沈合川
+    notes: seedNotes(MEMBER_ID, [5001, 5016]),
     nextId: 9001,
     presetCalls: 0,
   };
@@ -358,6 +363,7 @@ export function recordJson(chart: ChartRecord): Record<string, unknown> {
     zhentaiyangshi: chart.birthday,
     location: [...chart.location],
     bazi: birth ? pillarsOf(birth) : [],
+    letter: '',
     CreatedAt: chart.createdTime,
     UpdatedAt: chart.createdTime,
   };
@@ -735,6 +741,8 @@ export const recordsModule = defineModule<RecordsState>({
       if (!chart) return c.json(fail(1404, '命例不存在'));
       return c.json(ok(recordJson(chart)));
     });
+
+    registerRecordsManagement(api, state, ctx);
   },
 });
 

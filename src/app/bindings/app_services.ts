@@ -68,28 +68,37 @@ function _initializeWebView(): void {
   }
 }
 
+/** Gives the browser a turn (input, a frame) between two steps of start-up. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * The second half of start-up, run once consent is there: the platform ports, the REST client,
  * the onboarding prefetch, the home-screen widgets and the daily task, the web view, the route
  * table, the initial binding and the route observers. Gives the services the splash drives.
+ * It runs in a few steps, each a short task, so the page answers input while it starts.
  */
-export function startAppServices(): StartedServices {
+export async function startAppServices(): Promise<StartedServices> {
   const settings = AppSettings.current;
   installBrowserPlatform(registry, nav, {
     pushServiceUrl: settings.pushServiceUrl ?? undefined,
     widgetPinSupported: settings.widgetPinSupported,
   });
   InitialBinding.initHttp();
+  await nextTask();
   void HomeController.prefetchGuidanceFlowConfig().catch(() => {});
   _initHomeWidget();
   _initWorkmanager();
   _initializeWebView();
+  await nextTask();
 
   nav.setRoutes(AppPages.routes);
   NavigationUtil.screens = AppScreens;
   new InitialBinding({ pushAppKey: settings.pushAppKey }).dependencies();
   nav.addObserver(new CustomRouteObserver());
   nav.addObserver(routeObserver());
+  await nextTask();
   preloadOverlaySheet();
   return {
     auth: registry.tryFind(AuthService) ?? null,

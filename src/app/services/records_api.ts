@@ -1,23 +1,50 @@
 import type { CorvelRecordsV2 } from '../models/corvel_records_v2';
-import { HttpUtil } from '../utils/http_util';
+import { HttpUtil, type RequestOptions } from '../utils/http_util';
 import { isReplyOk } from '../utils/api_reply';
-import { isJsonMap } from '../utils/json_read';
-import { postForData } from '../utils/post_for_data';
+import { isJsonMap, type JsonMap } from '../utils/json_read';
+import { withRequestLanguage } from './request_language';
 
-/** The shared client of the saved charts and their groups. */
+/** The features whose charts the chart history lists: chart, wealth, yearly fortune, exam. */
+export const HISTORY_APP_IDS = [2, 4, 5, 7] as const;
+
+/** A history page query: "pageNum" counts from 1. */
+export interface RecordPageQuery {
+  pageNum: number;
+  pageSize: number;
+  [key: string]: unknown;
+}
+
+/**
+ * The one client of the saved charts, their groups, the famous persons and the chart history.
+ * Stateless; every request carries the request language. "data" operations give the envelope's
+ * `data` without looking at `code` and fail when there was no reply; "reply" operations give the
+ * whole envelope (or null) and leave `code` and `message` to the caller.
+ */
 export class RecordsApi {
   static readonly instance = new RecordsApi();
 
-  /** The user's record groups (raw objects), or null; network failures are thrown. */
-  async getGroupList(): Promise<unknown[] | null> {
-    const reply = await HttpUtil.post('/mingli/group/list', {});
-    if (!isReplyOk(reply)) return null;
-    return Array.isArray(reply.data) ? reply.data : null;
+  _getRequestOptions(): RequestOptions {
+    return withRequestLanguage();
+  }
+
+  private reply(path: string, body: JsonMap): Promise<unknown> {
+    return HttpUtil.post(path, body, this._getRequestOptions());
+  }
+
+  private async data(path: string, body: JsonMap): Promise<unknown> {
+    const reply = await this.reply(path, body);
+    if (!isJsonMap(reply)) throw new Error(`${path}: no reply`);
+    return reply.data ?? null;
+  }
+
+  /** People of a group (0: all groups), the server filtering by name when one is given. */
+  getGroupUsers(groupId: number, name?: string | null): Promise<unknown> {
+    return this.data('/group/users', { groupId, ...(name ? { name } : {}) });
   }
 
   /** Every saved chart of the account; fails on no reply, a non-list, or a record that does not read. */
   async getHepanRecordList(): Promise<CorvelRecordsV2[]> {
-    const data = await postForData('/group/users', { groupId: 0 });
+    const data = await this.data('/group/users', { groupId: 0 });
     if (!Array.isArray(data)) throw new TypeError('/group/users: data is not a list');
     // the strict record reader comes with the lists that show records, not with the first page
     const { CorvelRecordsV2 } = await import('../models/corvel_records_v2');
@@ -28,7 +55,57 @@ export class RecordsApi {
   }
 
   /** One saved chart object (the reply's `data`); fails on no reply. */
-  async getGroupUserById(id: number): Promise<unknown> {
-    return postForData('/group/user', { id });
+  getGroupUserById(id: number): Promise<unknown> {
+    return this.data('/group/user', { id });
+  }
+
+  /** Deletes one saved person; gives the reply, whose `code` says whether it was deleted. */
+  deleteUser(id: number): Promise<unknown> {
+    return this.reply('/group/user/delete', { id });
+  }
+
+  getFamousPersonList(name?: string | null): Promise<unknown> {
+    return this.data('/horoscope/getFamousPerson', name ? { name } : {});
+  }
+
+  /** The user's record groups (raw objects), or null; network failures are thrown. */
+  async getGroupList(): Promise<unknown[] | null> {
+    const reply = await this.reply('/mingli/group/list', {});
+    if (!isReplyOk(reply)) return null;
+    return Array.isArray(reply.data) ? reply.data : null;
+  }
+
+  createMingliGroup(name: string): Promise<unknown> {
+    return this.reply('/mingli/group/create', { name });
+  }
+
+  updateMingliGroup(id: number, name: string): Promise<unknown> {
+    return this.reply('/mingli/group/update', { id, name });
+  }
+
+  reorderMingliGroup(ids: readonly number[]): Promise<unknown> {
+    return this.reply('/mingli/group/reorder', { ids: [...ids] });
+  }
+
+  /** Deletes a group; its charts stay, moved by the server to the default group. */
+  deleteMingliGroup(id: number): Promise<unknown> {
+    return this.reply('/mingli/group/delete', { id, delete_mingli: false });
+  }
+
+  moveMingliToGroup(ids: readonly number[], groupId: number): Promise<unknown> {
+    return this.reply('/mingli/move', { group_id: groupId, ids: [...ids] });
+  }
+
+  /** One page of the chart history of the four features. */
+  getCorvelRecordPageList(query: RecordPageQuery): Promise<unknown> {
+    return this.data('/luncai/corvelRecord/pageList', {
+      ...query,
+      param: { appIDs: [...HISTORY_APP_IDS] },
+    });
+  }
+
+  /** Deletes history entries; gives the reply, whose `code` says whether they were deleted. */
+  deleteCorvelRecord(ids: readonly number[]): Promise<unknown> {
+    return this.reply('/luncai/corvelRecord/delete', { ids: [...ids] });
   }
 }

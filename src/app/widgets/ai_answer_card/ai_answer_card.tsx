@@ -24,8 +24,18 @@ async function presetQuestions(topic: string, limit: number): Promise<string[]> 
 }
 
 /**
+ * Whether the user can see the card: the tab is in front and nothing hides it (a page above it,
+ * a tab that is not shown). A card not drawn yet counts as seen.
+ */
+function seenByUser(el: HTMLElement | null): boolean {
+  if (typeof document !== 'undefined' && document.hidden) return false;
+  if (!el || typeof el.checkVisibility !== 'function') return true;
+  return el.checkVisibility({ visibilityProperty: true });
+}
+
+/**
  * A card that leads into the AI assistant with one preset question of the screen's topic, renewed
- * every 3 s; invisible while the server has none.
+ * every 3 s while it can be seen; invisible while the server has none.
  */
 export function AiAnswerCard({
   page,
@@ -39,6 +49,7 @@ export function AiAnswerCard({
   const [question, setQuestion] = useState('');
   const [hasQuestion, setHasQuestion] = useState(false);
   const settled = useRef(false);
+  const card = useRef<HTMLButtonElement | null>(null);
   useEffect(() => {
     let shown = true;
     const clock = registry.tryFind(Clock) ?? new SystemClock();
@@ -56,7 +67,10 @@ export function AiAnswerCard({
         setHasQuestion(false);
       }
     };
-    const timer = clock.periodic(REFRESH_MS, () => void load());
+    // A card under another page or in a hidden tab asks for nothing until it is in front again.
+    const timer = clock.periodic(REFRESH_MS, () => {
+      if (seenByUser(card.current)) void load();
+    });
     void load();
     return () => {
       shown = false;
@@ -79,7 +93,13 @@ export function AiAnswerCard({
     void nav.toNamed('/aiv2', { arguments: args });
   };
   return (
-    <button type="button" className={styles.card} data-testid="ai-answer-card" onClick={onTap}>
+    <button
+      ref={card}
+      type="button"
+      className={styles.card}
+      data-testid="ai-answer-card"
+      onClick={onTap}
+    >
       <span className={styles.icon} aria-hidden>
         AI
       </span>

@@ -1,6 +1,21 @@
 import type { Binding } from '../../../../framework/navigator';
+import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { RecordsApi } from '../../../services/records_api';
+import { AddTagController } from '../controllers/add_tag_controller';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/add-tag": the page's controller, made when the page first looks it up. */
 export class AddTagBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(AddTagController, () => {
+      // the page that made the controller is the one it may close
+      const page = nav.currentPage;
+      return new AddTagController({
+        createMingliGroup: (name) => RecordsApi.instance.createMingliGroup(name),
+        closePage: (result) => {
+          if (page) nav.close(page, result);
+        },
+      });
+    });
+  }
 }

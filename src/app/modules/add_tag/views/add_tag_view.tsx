@@ -1,6 +1,43 @@
-import PlaceholderView from '../../../views/placeholder/placeholder_view';
+import { observer } from 'mobx-react-lite';
+import { SpinLoading } from 'antd-mobile';
+import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { registry } from '../../../../framework/registry';
+import { tr } from '../../../translations/tr';
+import { AddTagController } from '../controllers/add_tag_controller';
+import styles from './add_tag_view.module.css';
 
-/** The page of this feature; its content comes with the feature. */
-export function AddTagView() {
-  return <PlaceholderView title="添加分组" />;
-}
+/** "/add-tag": the name of a new record group and one button. */
+export const AddTagView = observer(function AddTagView() {
+  const c = registry.find(AddTagController);
+  const enabled = c.canSubmit && !c.isLoading;
+  return (
+    <div className={styles.page} data-testid="add-tag-page">
+      <CustomAppBar title={tr('add_group_title')} className={styles.title} />
+      <div className={styles.body}>
+        <div className={styles.box}>
+          <input
+            className={styles.input}
+            value={c.groupNameController.text}
+            placeholder={tr('please_enter_group_name')}
+            onChange={(e) => c.onGroupNameChanged(e.target.value)}
+            data-testid="add-tag-name"
+          />
+        </div>
+        <div className={styles.grow} />
+        <button
+          type="button"
+          className={styles.button}
+          disabled={!enabled}
+          onClick={() => void c.createGroup()}
+          data-testid="add-tag-submit"
+        >
+          {c.isLoading ? (
+            <SpinLoading color="white" style={{ '--size': '20px' }} />
+          ) : (
+            tr('complete')
+          )}
+        </button>
+      </div>
+    </div>
+  );
+});

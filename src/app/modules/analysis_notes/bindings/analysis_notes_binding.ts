@@ -1,6 +1,11 @@
 import type { Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { AnalysisNotesController } from '../controllers/analysis_notes_controller';
+import { analysisNotesDeps } from '../controllers/analysis_notes_deps';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/analysis-notes": the notes controller, made as the page opens, gone with it. */
 export class AnalysisNotesBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.put(AnalysisNotesController, new AnalysisNotesController(analysisNotesDeps()));
+  }
 }

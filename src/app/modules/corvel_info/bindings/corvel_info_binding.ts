@@ -1,5 +1,6 @@
 import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
+import { ChartScreenPort } from '../../../services/chart_screen_port';
 import { ChartMenuActions } from '../controllers/chart_menu_actions';
 import { CorvelInfoController } from '../controllers/corvel_info_controller';
 import { chartMenuDeps } from './chart_menu_deps_factory';
@@ -12,6 +13,17 @@ import { corvelInfoDeps } from './corvel_info_deps_factory';
 export class CorvelInfoBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(CorvelInfoController, () => new CorvelInfoController(corvelInfoDeps()));
+    registry.lazyPut(ChartScreenPort, () => {
+      const controller = registry.find(CorvelInfoController);
+      return {
+        get chartParameter() {
+          return controller.parameterModel;
+        },
+        get shenShaData() {
+          return controller.shenShaData;
+        },
+      };
+    });
     registry.lazyPut(
       ChartMenuActions,
       () =>

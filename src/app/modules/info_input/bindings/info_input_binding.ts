@@ -1,5 +1,6 @@
 import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
+import { ExamReadingPort } from '../../../services/exam_reading_port';
 import { InfoInputController } from '../controllers/info_input_controller';
 import { infoInputDeps } from '../controllers/info_input_deps';
 
@@ -7,5 +8,8 @@ import { infoInputDeps } from '../controllers/info_input_deps';
 export class InfoInputBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(InfoInputController, () => new InfoInputController(infoInputDeps()));
+    registry.lazyPut(ExamReadingPort, () => ({
+      navigateToGaoKao: (model) => registry.find(InfoInputController).navigateToGaoKao(model),
+    }));
   }
 }

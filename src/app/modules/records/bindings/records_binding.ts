@@ -1,6 +1,11 @@
 import type { Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { RecordsController } from '../controllers/records_controller';
+import { recordsDeps } from '../controllers/records_deps';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/records": the page's controller, made at its first lookup, gone with the route. */
 export class RecordsBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(RecordsController, () => new RecordsController(recordsDeps()));
+  }
 }

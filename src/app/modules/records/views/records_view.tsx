@@ -1,6 +1,525 @@
-import PlaceholderView from '../../../views/placeholder/placeholder_view';
+import { observer } from 'mobx-react-lite';
+import { IndexBar, SpinLoading } from 'antd-mobile';
+import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { DESIGN_WIDTH, frameElement } from '../../../../framework/design_size';
+import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { tr } from '../../../translations/tr';
+import type { RecordsController } from '../controllers/records_controller';
+import { RecordsController as RecordsControllerKey } from '../controllers/records_controller';
+import { caseName } from '../models/people_rows';
+import {
+  OWN_CHART_TAG,
+  type CorvelRecordModel,
+  type FamousPersonModel,
+  type UserModel,
+} from '../models/records_models';
+import {
+  showAddOrEditGroupDialog,
+  showManageSheet,
+  showMoveToGroupDrawer,
+} from '../widgets/records_dialogs';
+import { SortableItem, SortableList } from '../widgets/sortable_list';
+import styles from './records_view.module.css';
 
-/** The page of this feature; its content comes with the feature. */
-export function RecordsView() {
-  return <PlaceholderView title="命盘记录" />;
+const ACCENT = '#02798F';
+
+/** The display name of a person: its name, or "案例-" + day stem + sex. */
+function _getResultName(user: UserModel): string {
+  return user.name ? user.name : caseName(user.bazi, user.gender === 1);
 }
+
+/** The display name of a history entry. */
+function _getRecordName(record: CorvelRecordModel): string {
+  return record.name ? record.name : caseName(record.bazi, record.gender === '男');
+}
+
+const APP_TAG_COLOURS: Record<string, string> = {
+  论财: '#FFB800',
+  运势: '#8B5CF6',
+  Corvel: ACCENT,
+};
+
+function GenderTag({ kind }: { kind: number }) {
+  const male = kind === 1;
+  return (
+    <span className={styles.genderTag} style={{ background: male ? '#4A90E2' : '#E91E63' }}>
+      {tr(male ? 'male_fortune' : 'female_fortune')}
+    </span>
+  );
+}
+
+function BaziRow({ pillars }: { pillars: readonly string[] }) {
+  if (pillars.length === 0) return null;
+  return (
+    <span className={styles.bazi} data-testid="bazi-row">
+      {pillars.slice(0, 4).map((p, i) => (
+        <span key={i} className={styles.pillar}>
+          {p}
+        </span>
+      ))}
+    </span>
+  );
+}
+
+function DateInfo({ label, value }: { label: string; value: string | null }) {
+  return (
+    <div className={styles.dateLine}>
+      <span className={styles.dateLabel}>{label}：</span>
+      <span className={styles.dateValue}>{value ?? ''}</span>
+    </div>
+  );
+}
+
+function EmptyState({ text }: { text: string }) {
+  return (
+    <div className={styles.empty} data-testid="records-empty">
+      <span className={styles.emptyIcon} aria-hidden>
+        📥
+      </span>
+      <span>{text}</span>
+    </div>
+  );
+}
+
+function CheckBox({ checked }: { checked: boolean }) {
+  return (
+    <span className={`${styles.check} ${checked ? styles.checked : ''}`} aria-hidden>
+      {checked ? '✓' : ''}
+    </span>
+  );
+}
+
+const UserItem = observer(function UserItem({
+  c,
+  user,
+}: {
+  c: RecordsController;
+  user: UserModel;
+}) {
+  const own = c.isMyMingli(user.id);
+  const batch = c.isBatchMode;
+  const selected = user.id !== null && c.selectedUserIds.includes(user.id);
+  const deleting = user.id !== null && c.deletingUserIds.get(user.id) === true;
+  const tap = () => {
+    if (!batch) void c.handleItem(user);
+    else if (!own && user.id !== null) c.toggleUserSelection(user.id);
+  };
+  return (
+    <div
+      className={`${styles.card} ${own ? styles.ownCard : ''} ${batch && selected ? styles.selectedCard : ''}`}
+      onClick={tap}
+      data-testid={own ? 'records-own-row' : 'records-person'}
+      data-person-id={user.id ?? ''}
+      role="button"
+    >
+      {own ? <span className={styles.ownBadge}>我的档案</span> : null}
+      {batch && !own ? <CheckBox checked={selected} /> : null}
+      <div className={styles.cardBody}>
+        <div className={styles.nameRow}>
+          <span className={own ? styles.ownName : styles.name}>{_getResultName(user)}</span>
+          <GenderTag kind={user.gender} />
+          <span className={styles.grow} />
+          <BaziRow pillars={user.bazi} />
+        </div>
+        <div className={styles.dateRow}>
+          <div className={styles.dates}>
+            <DateInfo label={tr('lunar_calendar_short')} value={user.birthDayLunar} />
+            <DateInfo label={tr('solar_calendar_short')} value={user.birthDayStr} />
+          </div>
+          {!batch ? (
+            <div className={styles.actions}>
+              <button
+                type="button"
+                className={`${styles.round} ${styles.edit}`}
+                aria-label="edit"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  void c.handleEdit(user);
+                }}
+              >
+                ✎
+              </button>
+              {!own ? (
+                <button
+                  type="button"
+                  className={`${styles.round} ${styles.remove}`}
+                  aria-label={tr('delete')}
+                  disabled={deleting}
+                  data-testid="records-person-delete"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    if (user.id !== null) void c.handleDelete(user.id);
+                  }}
+                >
+                  {deleting ? <SpinLoading style={{ '--size': '14px' }} color="#FF4757" /> : '🗑'}
+                </button>
+              ) : null}
+            </div>
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const UserList = observer(function UserList({ c }: { c: RecordsController }) {
+  const items = c.azUserItems;
+  if (items.length === 0) return <EmptyState text={tr('no_user_data')} />;
+  const own = items[0]?.tag === OWN_CHART_TAG ? items[0] : null;
+  const rest = own ? items.slice(1) : items;
+  return (
+    <div className={`${styles.az} ${own ? styles.withOwn : ''}`} data-testid="records-people">
+      <IndexBar>
+        {[
+          ...(own
+            ? [
+                <IndexBar.Panel
+                  key="own"
+                  index={OWN_CHART_TAG}
+                  title=""
+                  className={styles.ownPanel}
+                >
+                  <UserItem c={c} user={own.user} />
+                </IndexBar.Panel>,
+              ]
+            : []),
+          ...c.userLetterList.map((letter) => (
+            <IndexBar.Panel key={letter} index={letter} title={letter}>
+              {rest
+                .filter((i) => i.tag === letter)
+                .map((i, n) => (
+                  <UserItem key={i.user.id ?? `n${n}`} c={c} user={i.user} />
+                ))}
+            </IndexBar.Panel>
+          )),
+        ]}
+      </IndexBar>
+    </div>
+  );
+});
+
+function FamousItem({ c, person }: { c: RecordsController; person: FamousPersonModel }) {
+  return (
+    <div
+      className={styles.card}
+      role="button"
+      data-testid="records-famous"
+      onClick={() => void c.handleItem(person, true)}
+    >
+      <div className={styles.cardBody}>
+        <div className={styles.nameRow}>
+          <span className={styles.name}>{person.name}</span>
+          <GenderTag kind={person.gender} />
+          <span className={styles.grow} />
+          {person.bazi !== '' ? <BaziRow pillars={person.bazi.split(' ')} /> : null}
+        </div>
+        <DateInfo label={tr('solar_calendar_short')} value={person.birthDay} />
+      </div>
+    </div>
+  );
+}
+
+const FamousList = observer(function FamousList({ c }: { c: RecordsController }) {
+  if (c.personList.length === 0) return <EmptyState text={tr('no_famous_data')} />;
+  return (
+    <div className={styles.az} data-testid="records-famous-list">
+      <IndexBar>
+        {c.letterListF.map((letter) => (
+          <IndexBar.Panel key={letter} index={letter} title={letter}>
+            {c.personList
+              .filter((p) => p.letter === letter)
+              .map((p, n) => (
+                <FamousItem key={p.id ?? `n${n}`} c={c} person={p} />
+              ))}
+          </IndexBar.Panel>
+        ))}
+      </IndexBar>
+    </div>
+  );
+});
+
+function AppTag({ appName }: { appName: string | null }) {
+  if (!appName) return null;
+  return (
+    <span className={styles.appTag} style={{ background: APP_TAG_COLOURS[appName] ?? '#999999' }}>
+      {appName}
+    </span>
+  );
+}
+
+const RecordItem = observer(function RecordItem({
+  c,
+  record,
+  index,
+}: {
+  c: RecordsController;
+  record: CorvelRecordModel;
+  index: number;
+}) {
+  const batch = c.isBatchModeRecord;
+  const selected = record.id !== null && c.selectedRecordIds.includes(record.id);
+  const deleting = record.id !== null && c.deletingRecordIds.get(record.id) === true;
+  const tap = () => {
+    if (!batch) void c.handleRecord(index);
+    else if (record.id !== null) c.toggleRecordSelection(record.id);
+  };
+  return (
+    <div
+      className={`${styles.card} ${batch && selected ? styles.selectedCard : ''}`}
+      role="button"
+      onClick={tap}
+      data-testid="records-history"
+      data-record-id={record.id ?? ''}
+    >
+      <AppTag appName={record.appName} />
+      {batch ? <CheckBox checked={selected} /> : null}
+      <div className={styles.cardBody}>
+        <div className={styles.nameRow}>
+          <span className={styles.recordName}>{_getRecordName(record)}</span>
+          <GenderTag kind={record.gender === tr('male') ? 1 : 2} />
+        </div>
+        <div className={styles.dateRow}>
+          <div className={styles.dates}>
+            <DateInfo label={tr('lunar_calendar_short')} value={record.birthtimeLunar} />
+            <DateInfo label={tr('solar_calendar_short')} value={record.birthtime} />
+          </div>
+          <BaziRow pillars={record.bazi} />
+        </div>
+        <div className={styles.recordTime}>
+          {tr('corvel_time')}：{record.createdTime ?? ''}
+        </div>
+      </div>
+      {!batch ? (
+        <button
+          type="button"
+          className={styles.recordDelete}
+          data-testid="records-history-delete"
+          onClick={(e) => {
+            e.stopPropagation();
+            void c.handleDeleteRecord(index);
+          }}
+        >
+          {tr(deleting ? 'deleting' : 'delete')}
+        </button>
+      ) : null}
+    </div>
+  );
+});
+
+const RecordList = observer(function RecordList({ c }: { c: RecordsController }) {
+  const list = c.corvelRecordList;
+  if (list.length === 0 && !c.isLoadingRecord) return <EmptyState text={tr('no_corvel_record')} />;
+  return (
+    <div
+      className={styles.scroll}
+      data-testid="records-history-list"
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        const scale = frameElement().clientWidth / DESIGN_WIDTH || 1;
+        c.onRecordScroll(el.scrollTop / scale, (el.scrollHeight - el.clientHeight) / scale);
+      }}
+    >
+      {list.map((r, i) => (
+        <RecordItem key={r.id ?? `i${i}`} c={c} record={r} index={i} />
+      ))}
+      {c.isLoadingRecord ? (
+        <div className={styles.loadingRow} data-testid="records-history-loading">
+          <SpinLoading color={ACCENT} style={{ '--size': '20px' }} />
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+const TABS = ['user_list', 'famous_person_list', 'corvel_record_list'] as const;
+
+const TabSelector = observer(function TabSelector({ c }: { c: RecordsController }) {
+  return (
+    <div className={styles.tabs} role="tablist">
+      {TABS.map((key, i) => (
+        <button
+          key={key}
+          type="button"
+          role="tab"
+          aria-selected={c.currentTabIndex === i}
+          className={`${styles.tab} ${c.currentTabIndex === i ? styles.tabOn : ''}`}
+          onClick={() => c.handleTabChange(i)}
+        >
+          {tr(key)}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+const SearchBox = observer(function SearchBox({ c }: { c: RecordsController }) {
+  const value = c.currentTabIndex === 0 ? c.name : c.personName;
+  return (
+    <div className={styles.searchRow}>
+      <label className={styles.search}>
+        <span aria-hidden>🔍</span>
+        <input
+          value={value}
+          placeholder={tr('search_name')}
+          onChange={(e) => c.handleSearchTextChange(e.target.value)}
+          data-testid="records-search"
+        />
+      </label>
+      <button
+        type="button"
+        className={styles.filter}
+        onClick={() => c.handleSearch()}
+        data-testid="records-filter"
+      >
+        {c.isSearching ? <SpinLoading color="white" style={{ '--size': '16px' }} /> : tr('filter')}
+      </button>
+    </div>
+  );
+});
+
+const GroupTabs = observer(function GroupTabs({ c }: { c: RecordsController }) {
+  const tabs = [
+    { key: 'all', id: 0, label: tr('all') },
+    ...c.groupList.map((g) => ({
+      key: `group_${g.id}`,
+      id: g.id,
+      label: `${g.isDefault || g.id === 0 ? tr('default') : g.groupName} (${g.count})`,
+    })),
+  ];
+  return (
+    <div className={styles.groupRow}>
+      <SortableList
+        ids={tabs.map((t) => t.key)}
+        axis="x"
+        onReorder={(from, to) => c.handleGroupTabReorder(from, to)}
+        className={styles.groupStrip}
+      >
+        {tabs.map((t) => (
+          <SortableItem key={t.key} id={t.key} axis="x" testId="records-group-tab">
+            <button
+              type="button"
+              className={`${styles.groupTab} ${c.selectedGroupId === t.id ? styles.groupOn : ''}`}
+              onClick={() => c.handleChangeTab(t.id)}
+              aria-pressed={c.selectedGroupId === t.id}
+            >
+              {t.label}
+            </button>
+          </SortableItem>
+        ))}
+      </SortableList>
+      <button
+        type="button"
+        className={styles.addGroup}
+        aria-label={tr('add_group')}
+        data-testid="records-add-group"
+        onClick={() =>
+          c.isLoggedIn ? void showAddOrEditGroupDialog(c) : void nav.toNamed('/login')
+        }
+      >
+        +
+      </button>
+    </div>
+  );
+});
+
+const FixedHeader = observer(function FixedHeader({ c }: { c: RecordsController }) {
+  const tab = c.currentTabIndex;
+  return (
+    <div className={styles.header}>
+      <TabSelector c={c} />
+      {tab === 0 || tab === 1 ? <SearchBox c={c} /> : null}
+      {tab === 0 ? <GroupTabs c={c} /> : null}
+    </div>
+  );
+});
+
+const ScrollableContent = observer(function ScrollableContent({ c }: { c: RecordsController }) {
+  switch (c.currentTabIndex) {
+    case 0:
+      return <UserList c={c} />;
+    case 1:
+      return <FamousList c={c} />;
+    case 2:
+      return <RecordList c={c} />;
+    default:
+      return null;
+  }
+});
+
+const TrailingAction = observer(function TrailingAction({ c }: { c: RecordsController }) {
+  const tab = c.currentTabIndex;
+  if (tab === 1 || tab > 2) return null;
+  const batch = tab === 0 ? c.isBatchMode : c.isBatchModeRecord;
+  const tap = () => {
+    if (batch) {
+      if (tab === 0) c.toggleBatchMode();
+      else c.toggleBatchModeRecord();
+    } else void showManageSheet(c, tab === 2);
+  };
+  return (
+    <button type="button" className={styles.barAction} onClick={tap} data-testid="records-manage">
+      {tr(batch ? 'cancel' : 'management')}
+    </button>
+  );
+});
+
+const BatchBar = observer(function BatchBar({ c }: { c: RecordsController }) {
+  const tab = c.currentTabIndex;
+  const on = (tab === 0 && c.isBatchMode) || (tab === 2 && c.isBatchModeRecord);
+  if (!on) return null;
+  const count = tab === 0 ? c.selectedUserIds.length : tab === 2 ? c.selectedRecordIds.length : 0;
+  const all = tab === 0 ? c.isAllSelected : tab === 2 ? c.isAllRecordSelected : false;
+  const move = tab === 0 && c.batchActionType === 1;
+  const colour = count === 0 ? '#CCCCCC' : move ? ACCENT : '#FF4757';
+  const act = () => {
+    if (count === 0) return;
+    if (move) void showMoveToGroupDrawer(c);
+    else if (tab === 0) void c.handleBatchDelete();
+    else void c.handleBatchDeleteRecord();
+  };
+  return (
+    <div className={styles.batchBar} data-testid="records-batch-bar">
+      <button
+        type="button"
+        className={styles.selectAll}
+        onClick={() => (tab === 0 ? c.toggleSelectAll() : c.toggleSelectAllRecord())}
+        data-testid="records-select-all"
+      >
+        <CheckBox checked={all} />
+        {tr('select_all')}
+      </button>
+      <button
+        type="button"
+        className={styles.batchAction}
+        style={{ background: colour }}
+        aria-disabled={count === 0}
+        onClick={act}
+        data-testid="records-batch-action"
+      >
+        {tr(move ? 'move_to_group' : 'delete')}({count})
+      </button>
+    </div>
+  );
+});
+
+/** "/records": the saved people, the famous persons and the chart history. */
+export const RecordsView = observer(function RecordsView() {
+  const c = registry.find(RecordsControllerKey);
+  return (
+    <div className={styles.page} data-testid="records-page">
+      <CustomAppBar
+        title={tr('record_list')}
+        className={styles.appBarTitle}
+        trailing={<TrailingAction c={c} />}
+      />
+      <div className={styles.body}>
+        <FixedHeader c={c} />
+        <div className={styles.content}>
+          <ScrollableContent c={c} />
+        </div>
+      </div>
+      <BatchBar c={c} />
+    </div>
+  );
+});

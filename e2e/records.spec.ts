@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type StandInControl } from './fixtures';
+import { loginOnPage, page$ } from './account_helpers';
+import type { RecordsState } from '../stand-in/routes/records';
+
+/** The member on the chart-entry tab. */
+async function chartEntry(page: Page, standIn: StandInControl) {
+  await loginOnPage(page, standIn);
+  await page.locator('[data-tab="corvel"]').click();
+  return page.locator('[data-tab-page="corvel"]');
+}
+
+const records = (standIn: StandInControl) => standIn.state<RecordsState>('records');
+
+test.describe('saved charts', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('groups, search, move, delete, history pages and reopening a chart', async ({
+    page,
+    standIn,
+  }) => {
+    const tab = await chartEntry(page, standIn);
+
+    // a new group from the chart form's "/add-tag" page
+    await tab.getByTestId('corvel-form-add-group').click();
+    const addTag = page.getByTestId('add-tag-page');
+    await expect(addTag.getByTestId('add-tag-submit')).toBeDisabled();
+    await addTag.getByTestId('add-tag-name').fill('  朋友  ');
+    await addTag.getByTestId('add-tag-submit').click();
+    await expect(addTag).toHaveCount(0);
+    await expect(tab.getByTestId('corvel-form-groups')).toContainText('朋友');
+    expect(records(standIn).groups.map((g) => g.groupName)).toContain('朋友');
+
+    // the records page: the own row first, the group tabs with their counts
+    await tab.getByTestId('corvel-records').click();
+    const view = page$(page, '/records');
+    await expect(view.getByTestId('records-own-row')).toContainText('张三');
+    await expect(view.getByTestId('records-own-row')).toContainText('我的档案');
+    const groupTabs = view.getByTestId('records-group-tab');
+    await expect(groupTabs.first()).toHaveText('全部');
+    await expect(view.getByText('家人 (4)')).toBeVisible();
+    await expect(view.getByText('朋友 (0)')).toBeVisible();
+
+    // a typed search goes to the server once the typing has paused
+    await view.getByTestId('records-search').fill('李');
+    await expect(view.getByTestId('records-person')).toHaveCount(2);
+    await expect(view.getByTestId('records-person').first()).toContainText('李');
+    await expect(view.getByTestId('records-own-row')).toBeVisible();
+    await view.getByTestId('records-search').fill('');
+    await expect(view.getByTestId('records-person')).toHaveCount(16);
+
+    // a second group from the group management drawer's dialog
+    await view.getByTestId('records-manage').click();
+    await page.getByTestId('records-manage-sheet').getByText('分组管理').click();
+    const drawer = page.getByTestId('records-group-drawer');
+    await expect(drawer.getByTestId('records-group-tile')).toHaveCount(5);
+    await drawer.getByTestId('records-group-add').click();
+    const dialog = page.getByTestId('records-group-dialog');
+    await dialog.getByTestId('records-group-name').fill('同学');
+    await dialog.getByTestId('records-group-submit').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(drawer.getByTestId('records-group-tile')).toHaveCount(6);
+    await page.goBack();
+    await expect(drawer).toHaveCount(0);
+    await expect(view.getByText('同学 (0)')).toBeVisible();
+
+    // move two people into it
+    await view.getByTestId('records-manage').click();
+    await page.getByTestId('records-manage-sheet').getByText('移动分组').click();
+    await view.getByTestId('records-person').filter({ hasText: '刘洋' }).click();
+    await view.getByTestId('records-person').filter({ hasText: '孙丽' }).click();
+    await expect(view.getByTestId('records-batch-action')).toHaveText('移动分组(2)');
+    await view.getByTestId('records-batch-action').click();
+    await page.getByTestId('records-move-target').filter({ hasText: '同学' }).click();
+    await expect(page.getByText('移动成功')).toBeVisible();
+    await expect(view.getByText('同学 (2)')).toBeVisible();
+    await expect(view.getByTestId('records-batch-bar')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/records-people.png' });
+
+    // delete one person: the confirmation ignores the back key
+    const zhou = view.getByTestId('records-person').filter({ hasText: '周杰' });
+    await zhou.getByTestId('records-person-delete').click();
+    const confirm = page.getByTestId('delete-confirm');
+    await expect(confirm).toContainText('确定要删除这个用户吗？');
+    await page.goBack();
+    await expect(confirm).toBeVisible();
+    await confirm.getByTestId('delete-confirm-ok').click();
+    await expect(page.getByText('删除成功')).toBeVisible();
+    await expect(zhou).toHaveCount(0);
+    expect(records(standIn).charts.some((c) => c.name === '周杰')).toBe(false);
+
+    // the history tab loads its second page as it nears its end
+    await view.getByRole('tab', { name: 'Corvel记录' }).click();
+    const history = view.getByTestId('records-history');
+    await expect(history).toHaveCount(30);
+    const pages = () =>
+      standIn.requests({ path: '/v1/luncai/corvelRecord/pageList' }).map((r) => {
+        const body = r.body as { pageNum: number; param: { appIDs: number[] } };
+        return [body.pageNum, body.param.appIDs];
+      });
+    expect(pages()).toEqual([[1, [2, 4, 5, 7]]]);
+    await view.getByTestId('records-history-list').evaluate((el) => (el.scrollTop = 1e6));
+    await expect(history).toHaveCount(40);
+    expect(pages().map((p) => p[0])).toEqual([1, 2]);
+
+    // a chart entry reopens on the chart screen
+    await history
+      .filter({ has: page.getByText('Corvel', { exact: true }) })
+      .first()
+      .click();
+    await expect(page$(page, '/corvel-info')).toBeVisible();
+  });
+
+  test('a refused delete keeps the row and shows the server message', async ({ page, standIn }) => {
+    const tab = await chartEntry(page, standIn);
+    await tab.getByTestId('corvel-records').click();
+    const view = page$(page, '/records');
+    const row = view.getByTestId('records-person').filter({ hasText: '刘洋' });
+    await expect(row).toBeVisible();
+    standIn.nextReply({
+      path: '/v1/group/user/delete',
+      body: { code: 1404, message: '命例已被锁定', data: null },
+    });
+    await row.getByTestId('records-person-delete').click();
+    await page.getByTestId('delete-confirm-ok').click();
+    await expect(page.getByText('命例已被锁定')).toBeVisible();
+    await expect(row).toBeVisible();
+  });
+
+  test('notes of a saved chart: read, edited and saved; read-only after a failed fetch', async ({
+    page,
+    standIn,
+  }) => {
+    const tab = await chartEntry(page, standIn);
+    await tab.getByTestId('corvel-records').click();
+    await page$(page, '/records').getByTestId('records-person').filter({ hasText: '刘洋' }).click();
+    const screen = page$(page, '/corvel-info');
+    await expect(screen.getByTestId('chart-more-menu')).toBeVisible({ timeout: 15_000 });
+
+    // the first fetch fails: nothing may be saved over the server's notes
+    standIn.nextReply({ path: '/v1/duan/get', status: 502, body: 'Bad Gateway' });
+    await screen.getByTestId('chart-more-menu').click();
+    await page.getByText('断事笔记').click();
+    const notes = page$(page, '/analysis-notes');
+    await expect(notes.getByTestId('analysis-notes-failed')).toBeVisible();
+    await expect(notes.getByRole('button', { name: '职业' })).toBeDisabled();
+
+    await notes.getByRole('button', { name: '重试' }).click();
+    await expect(notes.getByRole('button', { name: '职业' })).toHaveText('工程师');
+    await expect(notes.getByText('2015 年换工作')).toBeVisible();
+    await expect(notes.getByText('庚', { exact: true }).first()).toBeVisible();
+
+    await notes.getByRole('button', { name: '职业' }).click();
+    const input = notes.getByRole('textbox', { name: '职业' });
+    await input.fill('医生');
+    await input.press('Enter');
+    await expect(notes.getByRole('button', { name: '职业' })).toHaveText('医生');
+    await expect
+      .poll(() => records(standIn).notes.find((n) => n.horoscopeRecordId === 5001)?.texts.career)
+      .toBe('医生');
+    await page.screenshot({ path: 'e2e/screenshots/analysis-notes.png' });
+  });
+});

@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { smsCode } from './account_helpers';
+import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
+import type { RecordsState } from '../stand-in/routes/records';
+
+// A browser set to traditional Chinese: the app's own texts come from its traditional tables at
+// once, and the texts the server sends in simplified characters show converted once the
+// converter's dictionary (loaded after the first frame) is there.
+test.use({ locale: 'zh-TW' });
+
+const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
+
+test.describe('traditional Chinese', () => {
+  test.setTimeout(90_000);
+
+  test('shows the server texts of a chart in traditional characters', async ({ page, standIn }) => {
+    standIn.nextReply({
+      path: '/v1/app/version/check',
+      body: { code: 0, message: 'success', data: null },
+      times: 'always',
+    });
+    await page.goto('/');
+    await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
+    await page.getByTestId('privacy-consent').getByRole('button', { name: '同意並繼續' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+    const other = page.getByText('切換其他登錄方式');
+    await other
+      .waitFor({ timeout: 5000 })
+      .then(() => other.click())
+      .catch(() => {});
+
+    const form = page.locator('[data-route="/login"]');
+    await form.getByTestId('phone-input').fill('13900139000');
+    await form.getByTestId('get-code').click();
+    await form.getByTestId('code-input').fill(smsCode());
+    const agree = form.getByTestId('agree');
+    if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
+    await form.getByTestId('login-button').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar', { timeout: 15_000 });
+    const pin = page.getByTestId('widget-pin-prompt');
+    await expect(pin).toBeVisible({ timeout: 10_000 });
+    await pin.getByRole('button', { name: '稍後' }).click();
+
+    const chart = standIn.state<RecordsState>('records').charts.find((c) => c.name === '周杰')!;
+    const push = standIn.state<PushServiceState>('push');
+    await expect.poll(() => push.devices.length).toBe(1);
+    sendPush(push, {
+      kind: 'open',
+      payload: JSON.stringify({
+        route: '/corvel-info',
+        params: {
+          birthday: chart.birthday,
+          gender: chart.gender,
+          groupId: chart.groupId,
+          horoscopeType: 0,
+          lunarDate: null,
+          isSave: false,
+          location: chart.location,
+          name: chart.name,
+          ignoreRecord: false,
+          id: chart.id,
+          isFamous: false,
+          startYear: null,
+        },
+      }),
+    });
+
+    const screen = page.locator('[data-route="/corvel-info"]');
+    const tabs = screen.getByRole('tablist');
+    await expect(tabs).toBeVisible({ timeout: 15_000 });
+    await tabs.getByRole('tab', { name: '專業分析' }).click();
+    // the first section's text comes from the server as "宜从事与…相关的行业…"
+    const first = screen.locator('[data-section="0"]');
+    await expect(first).toContainText('宜從事與');
+    await expect(first).toContainText('相關的行業');
+    await expect(first).not.toContainText('相关');
+  });
+});

@@ -1,0 +1,425 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../../../../platform/clock';
+import { MingliInfo } from '../../../models/mingli_info';
+import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
+import { CorvelRecordModel, FamousPersonModel, UserModel } from '../models/records_models';
+import { formatRecordBirthtime } from '../models/record_parameters';
+import { RecordsController, type RecordsApiPort, type RecordsDeps } from './records_controller';
+
+const OK = { code: 0, message: 'success', data: true };
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(v: T): void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const person = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  name,
+  gender: 1,
+  birthDayStr: '1990-01-01 08:00:00',
+  bazi: ['己巳', '丙子', '甲子', '戊辰'],
+  groupId: 0,
+  ...extra,
+});
+
+const history = (
+  id: number | null,
+  appName: string | null,
+  extra: Record<string, unknown> = {},
+) => ({
+  id,
+  name: `h${id}`,
+  gender: '女',
+  birthtime: '2001-05-06 13:45',
+  birthtimeLunar: '辛巳年四月十四 未时',
+  bazi: [],
+  birthplace: ['北京市'],
+  appName,
+  ...extra,
+});
+
+function setup(overrides: Partial<RecordsApiPort> = {}, deps: Partial<RecordsDeps> = {}) {
+  const clock = new FakeClock();
+  const toasts: string[] = [];
+  const opened: Array<[string, unknown]> = [];
+  const api: RecordsApiPort = {
+    getGroupUsers: vi.fn(async () => [person(1, '张三'), person(2, 'Amy'), person(3, '李四')]),
+    deleteUser: vi.fn(async () => OK),
+    getFamousPersonList: vi.fn(async () => []),
+    getGroupList: vi.fn(async () => [
+      { id: 0, groupName: '默认', isDefault: true, count: 1 },
+      { id: 101, groupName: '家人', count: 2 },
+      { id: 102, groupName: '同事', count: 0 },
+      { id: 103, groupName: '客户', count: 0 },
+    ]),
+    createMingliGroup: vi.fn(async () => OK),
+    updateMingliGroup: vi.fn(async () => OK),
+    reorderMingliGroup: vi.fn(async () => OK),
+    deleteMingliGroup: vi.fn(async () => OK),
+    moveMingliToGroup: vi.fn(async () => OK),
+    getCorvelRecordPageList: vi.fn(async () => ({ list: [] })),
+    deleteCorvelRecord: vi.fn(async () => OK),
+    ...overrides,
+  };
+  const full: RecordsDeps = {
+    api,
+    readings: {
+      getBaziMap: vi.fn(async () => ({ tianQingShu: [1, 2], tianSocial: null })),
+      getLuncai: vi.fn(async () => ({ mingzhu: { wuxing: ['木', '金'] } })),
+      getWuxing: vi.fn(async () => [{ wuxing: '木' }, { wuxing: '水' }]),
+      getProperty: vi.fn(async () => ['p']),
+      getYunshi: vi.fn(async () => ({ year: 2026 })),
+    },
+    hasAccessToken: () => true,
+    isLoggedIn: () => true,
+    getDefaultMingli: async () => null,
+    letterOf: (name) =>
+      /^[A-Za-z]/.test(name) ? name[0]!.toUpperCase() : name === '张三' ? 'Z' : 'L',
+    tr: (key) => ({ delete_failed: '删除失败', delete_success: '删除成功' })[key] ?? key,
+    reason: (e) => (e instanceof Error ? e.message : String(e)),
+    toast: (t) => toasts.push(t),
+    showLoading: () => {},
+    hideLoading: () => {},
+    confirmDelete: async () => true,
+    refreshHome: vi.fn(async () => {}),
+    refreshFormGroups: vi.fn(),
+    examReading: () => null,
+    toNamed: async (route, args) => {
+      opened.push([route, args]);
+      return undefined;
+    },
+    routeArgument: () => undefined,
+    timer: (ms, fn) => clock.timer(ms, fn),
+    currentYear: () => 2026,
+    log: () => {},
+    ...deps,
+  };
+  const c = new RecordsController(full);
+  return { c, api, deps: full, toasts, opened, clock };
+}
+
+async function loaded(overrides: Partial<RecordsApiPort> = {}, deps: Partial<RecordsDeps> = {}) {
+  const s = setup(overrides, deps);
+  await s.c.getPageInfo();
+  return s;
+}
+
+const parameterOf = (opened: Array<[string, unknown]>) => opened.at(-1)![1] as CorvelParameterModel;
+
+describe('RecordsController: people', () => {
+  it('shows the own chart first in "all" only, and never among the people', async () => {
+    const own = new MingliInfo(3, '李四', 1, '1990-01-01 08:00:00', '', true, []);
+    const { c } = await loaded({}, { getDefaultMingli: async () => own });
+    expect(c.azUserItems.map((i) => [i.tag, i.user.name])).toEqual([
+      ['自己', '李四'],
+      ['A', 'Amy'],
+      ['Z', '张三'],
+    ]);
+    c.handleChangeTab(101);
+    await vi.waitFor(() => expect(c.azUserItems.map((i) => i.tag)).toEqual(['A', 'Z']));
+  });
+
+  it('publishes only the newest load when an older one ends later', async () => {
+    const slow = deferred<unknown>();
+    let calls = 0;
+    const { c } = setup({
+      getGroupUsers: async () => (++calls === 1 ? slow.promise : [person(9, 'Amy')]),
+    });
+    const first = c.getGroupUsers();
+    await c.getGroupUsers();
+    slow.resolve([person(1, '张三'), person(2, '李四')]);
+    await first;
+    expect(c.userList.map((u) => u.name)).toEqual(['Amy']);
+  });
+
+  it('searches once after 500 ms of quiet, with the last text', async () => {
+    const { c, api, clock } = await loaded();
+    vi.mocked(api.getGroupUsers).mockClear();
+    c.handleSearchTextChange('张');
+    clock.advance(300);
+    c.handleSearchTextChange('张三');
+    clock.advance(499);
+    expect(api.getGroupUsers).not.toHaveBeenCalled();
+    clock.advance(1);
+    await vi.waitFor(() => expect(api.getGroupUsers).toHaveBeenCalledTimes(1));
+    expect(api.getGroupUsers).toHaveBeenCalledWith(0, '张三');
+  });
+
+  it('selects all by the set of ids, and a person without id is never selected', async () => {
+    const { c } = await loaded({
+      getGroupUsers: async () => [person(1, 'A'), person(2, 'B'), { name: 'C' }],
+    });
+    c.enterBatchDeleteMode();
+    c.toggleSelectAll();
+    expect(c.selectedUserIds).toEqual([1, 2]);
+    expect(c.isAllSelected).toBe(true);
+    // as many ids, but not the same ones
+    c.selectedUserIds = [1, 99];
+    expect(c.isAllSelected).toBe(false);
+    c.toggleSelectAll();
+    expect(c.selectedUserIds).toEqual([1, 2]);
+    c.toggleSelectAll();
+    expect(c.selectedUserIds).toEqual([]);
+  });
+});
+
+describe('RecordsController: deletes and moves', () => {
+  it.each([
+    ['a refusal with a message', { code: 1404, message: '命例不存在' }, '命例不存在'],
+    ['a refusal without one', { code: 3 }, '删除失败'],
+    ['no reply', null, '删除失败'],
+  ])('keeps the person after %s', async (_what, reply, toast) => {
+    const { c, deps, toasts } = await loaded({ deleteUser: async () => reply });
+    await c.handleDelete(1);
+    expect(toasts).toEqual([toast]);
+    expect(c.userList.map((u) => u.id)).toContain(1);
+    expect(deps.refreshHome).not.toHaveBeenCalled();
+    expect(c.deletingUserIds.size).toBe(0);
+  });
+
+  it('refuses to delete the own chart', async () => {
+    const own = new MingliInfo(7, '我', 1, '', '', true, []);
+    const { c, api, toasts } = await loaded({}, { getDefaultMingli: async () => own });
+    await c.handleDelete(7);
+    expect(toasts).toEqual(['自己不支持删除']);
+    expect(api.deleteUser).not.toHaveBeenCalled();
+  });
+
+  it('removes the right history rows when deletes overlap', async () => {
+    const replies = new Map<number, Deferred<unknown>>([
+      [11, deferred()],
+      [12, deferred()],
+    ]);
+    const { c } = setup({
+      getCorvelRecordPageList: async () => ({
+        list: [history(10, 'Corvel'), history(11, 'Corvel'), history(12, 'Corvel')],
+      }),
+      deleteCorvelRecord: (ids) => replies.get(ids[0]!)!.promise,
+    });
+    await c.fetchCorvelRecord();
+    const a = c.handleDeleteRecord(1);
+    const b = c.handleDeleteRecord(2);
+    await vi.waitFor(() => expect([...c.deletingRecordIds.keys()]).toEqual([11, 12]));
+    replies.get(11)!.resolve(OK);
+    await a;
+    expect(c.corvelRecordList.map((r) => r.id)).toEqual([10, 12]);
+    expect(c.deletingRecordIds.get(12)).toBe(true);
+    replies.get(12)!.resolve(OK);
+    await b;
+    expect(c.corvelRecordList.map((r) => r.id)).toEqual([10]);
+    expect(c.deletingRecordIds.size).toBe(0);
+  });
+
+  it('keeps the selection and batch mode after a refused batch delete or move', async () => {
+    const { c, toasts } = await loaded({
+      deleteUser: async (id) => (id === 2 ? { code: 9, message: '锁定' } : OK),
+      moveMingliToGroup: async () => ({ code: 1404, message: '分组不存在' }),
+    });
+    c.enterBatchDeleteMode();
+    c.toggleUserSelection(1);
+    c.toggleUserSelection(2);
+    await c.handleBatchDelete();
+    expect(toasts.at(-1)).toBe('batch_delete_failed: 锁定');
+    expect([c.isBatchMode, c.selectedUserIds]).toEqual([true, [1, 2]]);
+    c.batchActionType = 1;
+    await c.moveSelectedToGroup(101);
+    expect(toasts.at(-1)).toBe('分组不存在');
+    expect([c.isBatchMode, c.selectedUserIds]).toEqual([true, [1, 2]]);
+  });
+});
+
+describe('RecordsController: history pages', () => {
+  const page = (n: number, from = 0) => ({
+    list: Array.from({ length: n }, (_, i) => history(from + i, 'Corvel')),
+  });
+
+  it.each([
+    ['a full page', page(30), 30, 2, true],
+    ['a short page', page(4), 4, 2, false],
+    ['a reply without "list"', { total: 0 }, 0, 1, true],
+  ])('after %s', async (_what, reply, count, nextPage, more) => {
+    const { c } = setup({ getCorvelRecordPageList: async () => reply });
+    await c.fetchCorvelRecord();
+    expect([c.corvelRecordList.length, c.recordPageNum, c.hasMoreRecord]).toEqual([
+      count,
+      nextPage,
+      more,
+    ]);
+  });
+
+  it('loads within 200 px of the end on the history tab only, and stops after a short page', async () => {
+    const pages = [page(30), page(0, 30)];
+    const get = vi.fn(async () => pages.shift() ?? page(0));
+    const { c } = setup({ getCorvelRecordPageList: get });
+    c.onRecordScroll(1000, 1100);
+    expect(get).not.toHaveBeenCalled();
+    c.handleTabChange(2);
+    await vi.waitFor(() => expect(c.corvelRecordList).toHaveLength(30));
+    c.onRecordScroll(800, 1100);
+    expect(get).toHaveBeenCalledTimes(1);
+    c.onRecordScroll(900, 1100);
+    await vi.waitFor(() => expect(c.hasMoreRecord).toBe(false));
+    c.onRecordScroll(1100, 1100);
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(get).toHaveBeenLastCalledWith({ pageNum: 2, pageSize: 30 });
+  });
+});
+
+describe('RecordsController: groups', () => {
+  it.each([
+    ['first group onto position 3, reported (1, 4)', 1, 4, [102, 103, 101]],
+    ['"all" is not moved', 0, 2, null],
+    ['a group dropped before "all" goes first', 3, 0, [103, 101, 102]],
+    ['the same place', 2, 2, null],
+  ])('tab strip: %s', async (_what, from, to, order) => {
+    const { c, api } = await loaded();
+    c.groupList = c.groupList.slice(1);
+    c.handleGroupTabReorder(from, to);
+    if (order === null) expect(api.reorderMingliGroup).not.toHaveBeenCalled();
+    else {
+      expect(c.groupList.map((g) => g.id)).toEqual(order);
+      expect(api.reorderMingliGroup).toHaveBeenCalledWith(order);
+    }
+  });
+
+  it.each([
+    ['down, reported one past its place', 0, 3, [102, 103, 101]],
+    ['up', 2, 0, [103, 101, 102]],
+  ])('management list: %s', async (_what, from, to, order) => {
+    const { c, api } = await loaded();
+    await c.fetchMingliGroupList();
+    c.mingliGroupList = c.mingliGroupList.slice(1);
+    c.handleGroupReorder(from, to);
+    expect(c.mingliGroupList.map((g) => g.id)).toEqual(order);
+    expect(api.reorderMingliGroup).toHaveBeenCalledWith(order);
+  });
+
+  it('sends no blank name, trims the rest, and shows a refusal', async () => {
+    const { c, api, toasts, deps } = await loaded({
+      createMingliGroup: vi.fn(async (name: string) =>
+        name === '家人' ? { code: 400, message: '分组"家人"已存在' } : OK,
+      ),
+    });
+    expect(await c.createMingliGroup('   ')).toBe(false);
+    expect(api.createMingliGroup).not.toHaveBeenCalled();
+    expect(await c.createMingliGroup('  家人 ')).toBe(false);
+    expect(toasts).toEqual(['分组"家人"已存在']);
+    expect(await c.createMingliGroup(' 同学 ')).toBe(true);
+    expect(deps.refreshFormGroups).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows "all" after deleting the group on screen', async () => {
+    const { c } = await loaded();
+    c.handleChangeTab(101);
+    expect(await c.deleteMingliGroup(101)).toBe(true);
+    expect(c.selectedGroupId).toBe(0);
+  });
+});
+
+describe('RecordsController: reopening', () => {
+  it.each([
+    ['2001-05-06 13:45', '2001-05-06 13:45:00'],
+    ['2001-05-06 13:00', '2001-05-06 13:00:00'],
+    ['2001-05-06 13:45:10', '2001-05-06 13:45:10'],
+    [null, ''],
+  ])('gives the seconds to a birth time to the minute: %s', (text, sent) => {
+    expect(formatRecordBirthtime(text)).toBe(sent);
+  });
+
+  it('opens a saved person with its id and female as 2, a famous person without id', async () => {
+    const { c, opened } = await loaded();
+    await c.handleItem(UserModel.fromJson(person(5, '王芳', { gender: 0, location: ['北京市'] })));
+    expect(parameterOf(opened).toJson()).toMatchObject({
+      id: 5,
+      gender: 2,
+      isFamous: false,
+      location: ['北京市'],
+    });
+    await c.handleItem(
+      FamousPersonModel.fromJson({
+        id: 7001,
+        name: '金庸',
+        gender: 1,
+        birthDay: '1924-03-10 12:00',
+      }),
+      true,
+    );
+    const famous = parameterOf(opened).toJson();
+    expect(famous).toMatchObject({ birthday: '1924-03-10 12:00:00', isFamous: true });
+    expect('id' in famous).toBe(false);
+    const before = opened.length;
+    await c.handleItem(FamousPersonModel.fromJson({ name: '无名', birthDay: '' }), true);
+    expect(opened).toHaveLength(before);
+  });
+
+  it.each([
+    ['Corvel', '/corvel-info', { birthday: '2001-05-06 13:45', gender: 2, ignoreRecord: true }],
+    [null, '/corvel-info', { birthday: '2001-05-06 13:45', gender: 2 }],
+    ['论财', '/luncai', { birthday: '2001-05-06 13:45:00', gender: 2 }],
+    ['运势', '/yunshi', { birthday: '2001-05-06 13:45:00', gender: 2 }],
+  ])('reopens a %s entry on %s', async (appName, route, fields) => {
+    const { c, opened } = setup({
+      getCorvelRecordPageList: async () => ({ list: [history(1, appName)] }),
+    });
+    await c.fetchCorvelRecord();
+    await c.handleRecord(0);
+    expect(opened[0]![0]).toBe(route);
+    const arg = opened[0]![1] as CorvelParameterModel | { corvelData: CorvelParameterModel };
+    const model = 'corvelData' in arg ? arg.corvelData : arg;
+    expect(model.toJson()).toMatchObject(fields);
+    if (route === '/luncai') {
+      expect(arg).toMatchObject({
+        baziMapInfo: { reverseTianQingShu: [2, 1], reverseTianSocial: null },
+        wuxingInfos: [{}, { wuxing: '木' }],
+        shishenProperties: ['p'],
+      });
+    }
+  });
+
+  it('hands an exam entry over with female as 0 and its exam year, or says it cannot', async () => {
+    const handOff = vi.fn(async (_m: CorvelParameterModel) => {});
+    const entries = [
+      history(1, '高考专题', { extraInfo: { gaokao: { startYear: 2024 } } }),
+      history(2, '高考', { extraInfo: { gaokao: { startYear: '2024' } } }),
+    ];
+    const { c, toasts } = setup(
+      { getCorvelRecordPageList: async () => ({ list: entries }) },
+      { examReading: () => handOff },
+    );
+    await c.fetchCorvelRecord();
+    await c.handleRecord(0);
+    await c.handleRecord(1);
+    expect(handOff.mock.calls.map(([m]) => [m.gender, m.startYear])).toEqual([
+      [0, 2024],
+      [0, 2026],
+    ]);
+    const none = setup(
+      { getCorvelRecordPageList: async () => ({ list: entries }) },
+      { toast: (t) => toasts.push(t) },
+    );
+    await none.c.fetchCorvelRecord();
+    await none.c.handleRecord(0);
+    expect(toasts).toEqual(['数据加载失败，请重试']);
+  });
+
+  it('says the wealth data failed, and opens nothing', async () => {
+    const { c, opened, toasts, deps } = setup({
+      getCorvelRecordPageList: async () => ({ list: [history(1, '论财')] }),
+    });
+    vi.mocked(deps.readings.getLuncai).mockRejectedValue(new Error('down'));
+    await c.fetchCorvelRecord();
+    await c.handleRecord(0);
+    expect(opened).toEqual([]);
+    expect(toasts).toEqual(['get_luncai_data_failed']);
+  });
+
+  it('reads the history entries strictly (a wrong type fails the page)', () => {
+    expect(() => CorvelRecordModel.fromJson({ bazi: '甲子' })).toThrow();
+  });
+});

@@ -1,0 +1,65 @@
+import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { AppToast } from '../../../../framework/toast';
+import { Clock, SystemClock } from '../../../../platform/clock';
+import { ExamReadingPort } from '../../../services/exam_reading_port';
+import { LuncaiApi } from '../../../services/luncai_api';
+import { MingliService } from '../../../services/mingli_service';
+import { RecordsApi } from '../../../services/records_api';
+import { YunshiApi } from '../../../services/yunshi_api';
+import { tr } from '../../../translations/tr';
+import { errorReason } from '../../../utils/error_text';
+import { SurnamePinyinUtil } from '../../../utils/surname_pinyin_util';
+import { UserUtil } from '../../../utils/user_util';
+import {
+  CORVEL_ROUTE_TAG,
+  CORVEL_TAB_TAG,
+  CorvelController,
+} from '../../../views/corvel/corvel_controller';
+import { HomeController } from '../../../views/home/home_controller';
+import { confirmDelete } from '../widgets/delete_confirm_dialog';
+import type { RecordsDeps } from './records_controller';
+
+/** The records page's effects, from the app's services. */
+export function recordsDeps(): RecordsDeps {
+  const clock = () => registry.tryFind(Clock) ?? new SystemClock();
+  return {
+    api: RecordsApi.instance,
+    readings: {
+      getBaziMap: (m) => LuncaiApi.getBaziMap(m),
+      getLuncai: (m) => LuncaiApi.getLuncai(m),
+      getWuxing: () => LuncaiApi.getWuxing(),
+      getProperty: () => LuncaiApi.getProperty(),
+      getYunshi: (m) => YunshiApi.getYunshi(m),
+    },
+    hasAccessToken: () => (UserUtil.instance.getAccessToken() ?? '') !== '',
+    isLoggedIn: () => UserUtil.instance.isLoggedIn(),
+    getDefaultMingli: () => MingliService.getDefaultMingli(),
+    letterOf: (name) => SurnamePinyinUtil.getPinyinFirstLetter(name),
+    tr: (key, params) => tr(key, params),
+    reason: (error) => errorReason(error),
+    toast: (text) => AppToast.show(text),
+    showLoading: () => AppToast.showLoading(),
+    hideLoading: () => AppToast.hideLoading(),
+    confirmDelete,
+    refreshHome: async () => {
+      const home = registry.tryFind(HomeController);
+      if (home) await home.forceRefreshData();
+    },
+    refreshFormGroups: () => {
+      for (const tag of [CORVEL_TAB_TAG, CORVEL_ROUTE_TAG]) {
+        if (registry.isRegistered(CorvelController, tag))
+          void registry.find(CorvelController, tag).loadGroupList();
+      }
+    },
+    examReading: () => {
+      const port = registry.tryFind(ExamReadingPort);
+      return port ? (model) => port.navigateToGaoKao(model) : null;
+    },
+    toNamed: (route, args) => nav.toNamed(route, { arguments: args }),
+    routeArgument: () => nav.currentPage?.args,
+    timer: (ms, fn) => clock().timer(ms, fn),
+    currentYear: () => new Date(clock().now()).getFullYear(),
+    log: (...args) => console.log(...args),
+  };
+}

@@ -1,0 +1,57 @@
+import { openDialog } from '../../../widgets/overlay/overlay';
+import { tr } from '../../../translations/tr';
+import styles from './records_dialogs.module.css';
+
+function DeleteConfirmCard({
+  title,
+  content,
+  close,
+}: {
+  title: string;
+  content: string;
+  close: (confirmed?: boolean) => void;
+}) {
+  return (
+    <div className={styles.confirmCard} role="alertdialog" data-testid="delete-confirm">
+      <div className={styles.confirmBadge} aria-hidden>
+        🗑
+      </div>
+      <div className={styles.confirmTitle}>{title}</div>
+      <div className={styles.confirmContent}>{content}</div>
+      <div className={styles.buttons}>
+        <button type="button" className={styles.outlined} onClick={() => close(false)}>
+          {tr('cancel')}
+        </button>
+        <button
+          type="button"
+          className={styles.danger}
+          onClick={() => close(true)}
+          data-testid="delete-confirm-ok"
+        >
+          {tr('delete')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+let showing = false;
+
+/**
+ * The delete confirmation: one at a time (a second ask while one shows is answered "no"), closed
+ * by its buttons or a tap outside, never by the back key. True when the user confirmed.
+ */
+export async function confirmDelete(title: string, content: string): Promise<boolean> {
+  if (showing) return false;
+  showing = true;
+  try {
+    const result = await openDialog(
+      DeleteConfirmCard,
+      { title, content },
+      { backDismissible: false, barrierDismissible: true, name: 'delete_confirm' },
+    );
+    return result === true;
+  } finally {
+    showing = false;
+  }
+}
