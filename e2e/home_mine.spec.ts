@@ -151,12 +151,13 @@ test.describe('home and mine tabs', () => {
       standIn.nextReply({ path, delayMs: 3000, times: 'always' });
     }
     await page.reload();
-    await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
+    await expect(page.getByTestId('tarbar')).toBeVisible();
+    // the held replies come 3 s after their requests, which the home sends once it is drawn
     await expect(home.getByTestId('menu-apps').locator('[data-menu-app]')).toHaveCount(10, {
-      timeout: 2000,
+      timeout: 1000,
     });
     await expect(home.locator('[data-banner-type="1"] [data-banner-id]')).toHaveCount(2, {
-      timeout: 500,
+      timeout: 1000,
     });
   });
 
