@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { DESIGN_WIDTH } from '../../../framework/design_size';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { ScrollController } from '../../../framework/scroll_controller';
@@ -191,9 +192,9 @@ const TodayDataCard = observer(function TodayDataCard({ home }: { home: HomeCont
       >
         <div className={styles.firstRow}>
           <TodayEvaluationWidget
-            width="55%"
+            width={DESIGN_WIDTH * 0.55}
             score={info?.fateScore ?? 0}
-            text={home.jinrijianyiDisplay}
+            evaluationText={home.jinrijianyiDisplay}
           />
           <div className={styles.bars}>
             {bars.map((b) => (

@@ -1,3 +1,4 @@
+import { dp } from '../../../framework/design_size';
 import { tr } from '../../translations/tr';
 import { useCountUp } from '../count_up/use_count_up';
 import styles from './today_evaluation_widget.module.css';
@@ -10,18 +11,18 @@ import styles from './today_evaluation_widget.module.css';
 export function TodayEvaluationWidget({
   width,
   score,
-  text,
+  evaluationText: text,
 }: {
-  /** Width as a CSS length. */
-  width: string;
+  /** Design pixels. */
+  width: number;
   score: number;
-  text: string;
+  evaluationText: string;
 }) {
   const value = Math.max(0, Math.trunc(score));
   const shown = useCountUp(value);
   const [title, ...rest] = text === '' ? [tr('today_fortune')] : text.split('\n');
   return (
-    <div className={styles.block} style={{ width }} data-testid="today-evaluation">
+    <div className={styles.block} style={{ width: dp(width) }} data-testid="today-evaluation">
       <div className={styles.scoreRow}>
         <span className={styles.label}>{tr('today_score')}</span>
         <span className={styles.score} data-score={value}>
