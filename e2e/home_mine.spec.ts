@@ -37,6 +37,8 @@ function fortuneOn(days: number) {
 }
 
 test.describe('home and mine tabs', () => {
+  // one long walk through both tabs, the web tab and a reload
+  test.setTimeout(90_000);
   test.beforeEach(({ standIn }) => noUpdate(standIn));
 
   test('logged out: veiled home and "请登录"; after the login: the day, menu, banners, web tab and mine', async ({
