@@ -11,6 +11,7 @@ import { chartModule } from './routes/chart';
 import { hepanModule } from './routes/hepan';
 import { recordsModule } from './routes/records';
 import { homeModule } from './routes/home';
+import { readingModule } from './routes/reading';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
 export const modules: StandInModule<unknown>[] = [
@@ -26,4 +27,5 @@ export const modules: StandInModule<unknown>[] = [
   hepanModule,
   recordsModule,
   homeModule,
+  readingModule,
 ];
