@@ -11,6 +11,7 @@ import { chartModule } from './routes/chart';
 import { hepanModule } from './routes/hepan';
 import { recordsModule } from './routes/records';
 import { homeModule } from './routes/home';
+import { aiModule } from './routes/ai';
 import { readingModule } from './routes/reading';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
@@ -27,5 +28,6 @@ export const modules: StandInModule<unknown>[] = [
   hepanModule,
   recordsModule,
   homeModule,
+  aiModule,
   readingModule,
 ];
