@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { expectNoSeriousA11yFindings } from './a11y';
 import { declineWidgetPrompt, leaveCarrierPage, loginWithSms, start } from './account_helpers';
-import { dailyFortune } from '../stand-in/routes/app_core';
+import { dailyFortuneOf } from '../stand-in/chart/fortune';
+import type { RecordsState } from '../stand-in/routes/records';
 
 const HOME = '[data-tab-page="home"]';
 const MINE = '[data-tab-page="mine"]';
@@ -26,9 +27,12 @@ function noUpdate(standIn: StandInControl) {
   });
 }
 
-/** The daily fortune the stand-in gives for the default chart on a day. */
-function fortuneOn(days: number) {
-  const f = dailyFortune(DEFAULT_CHART.id, `${beijingDate(days)} 12:00:00`) as {
+/** The daily fortune the stand-in gives for the default chart at a Beijing time. */
+function fortuneAt(standIn: StandInControl, time: string) {
+  const own = standIn
+    .state<RecordsState>('records')
+    .ownCharts.find((o) => o.id === DEFAULT_CHART.id)!;
+  const f = dailyFortuneOf(own, time) as {
     fateScore: number;
     propertyScore: number;
     metrics: { wangcai: { value: string }; taohua: { value: string } };
@@ -64,7 +68,10 @@ test.describe('home and mine tabs', () => {
     await declineWidgetPrompt(page);
 
     // the chart pill, the day score, the bars and the lucky items of today's fortune
-    const today = fortuneOn(0);
+    const asToday = await standIn.waitForRequest({ path: '/v1/calc/fortune/daily' });
+    const todayTime = String((asToday.body as { time: string }).time);
+    expect(todayTime.slice(0, 10)).toBe(beijingDate(0));
+    const today = fortuneAt(standIn, todayTime);
     await expect(home.getByTestId('home-chart-pill')).toHaveText(DEFAULT_CHART.name);
     await expect(home.getByTestId('home-veil')).toHaveCount(0);
     const card = home.getByTestId('today-data-card');
@@ -96,8 +103,9 @@ test.describe('home and mine tabs', () => {
     standIn.clearRequests();
     await home.getByRole('tab', { name: '明天' }).click();
     const asked = await standIn.waitForRequest({ path: '/v1/calc/fortune/daily' });
-    expect(String((asked.body as { time: string }).time).slice(0, 10)).toBe(beijingDate(1));
-    const tomorrow = fortuneOn(1);
+    const tomorrowTime = String((asked.body as { time: string }).time);
+    expect(tomorrowTime.slice(0, 10)).toBe(beijingDate(1));
+    const tomorrow = fortuneAt(standIn, tomorrowTime);
     await expect(card.getByTestId('today-evaluation').locator('[data-score]')).toHaveAttribute(
       'data-score',
       String(tomorrow.fateScore),

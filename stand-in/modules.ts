@@ -10,6 +10,7 @@ import { feedbackModule } from './routes/feedback';
 import { chartModule } from './routes/chart';
 import { hepanModule } from './routes/hepan';
 import { recordsModule } from './routes/records';
+import { fortuneModule } from './routes/fortune';
 import { homeModule } from './routes/home';
 import { aiModule } from './routes/ai';
 import { readingModule } from './routes/reading';
@@ -27,6 +28,7 @@ export const modules: StandInModule<unknown>[] = [
   chartModule,
   hepanModule,
   recordsModule,
+  fortuneModule,
   homeModule,
   aiModule,
   readingModule,

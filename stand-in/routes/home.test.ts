@@ -46,12 +46,4 @@ describe('home stand-in', () => {
     ).toMatchObject({ id: 501 });
     expect((await post('/consultation/expert/info', { uid: '10002' }, auth)).json.data).toBeNull();
   });
-
-  it('refuses the monthly calls it does not serve inside the envelope', async () => {
-    for (const path of ['/master/yunshi-monthly/prepare', '/calc/fortune/monthly']) {
-      const r = await post(path, { mingli_id: 2001, month: '2026-01' });
-      expect(r.status).toBe(200);
-      expect(r.json.code).not.toBe(0);
-    }
-  });
 });

@@ -246,16 +246,6 @@ export const homeModule = defineModule<HomeState>({
     });
 
     api.post('/v1/calendar/enums/zhishen', (c) => c.json(ok(state().zhishens)));
-
-    // The home load fills the monthly home-screen widget through the monthly fortune calls.
-    // Until a module answers them, they get a refusal in the envelope (not an HTTP 404); a
-    // module that registers them answers first, whatever the order of the modules.
-    for (const path of ['/v1/master/yunshi-monthly/prepare', '/v1/calc/fortune/monthly']) {
-      api.post(path, async (c, next) => {
-        await next();
-        if (c.res.status === 404) c.res = c.json(fail(404, '月运未提供'));
-      });
-    }
   },
 });
 

@@ -294,8 +294,8 @@ export class HomeController implements Lifecycle {
   }
 
   /** The fortune of the current chart for the selected day. */
-  fetchDoWhatInfo(): Promise<DoWhatInfo | null> {
-    return this._fetchDoWhatInfoAsync();
+  async fetchDoWhatInfo(): Promise<void> {
+    await this._fetchDoWhatInfoAsync();
   }
 
   /**
