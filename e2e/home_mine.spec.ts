@@ -175,6 +175,9 @@ test.describe('home and mine tabs', () => {
     page,
     standIn,
   }) => {
+    // the plain user keeps no chart of their own in this test
+    const records = standIn.state<RecordsState>('records');
+    records.ownCharts = records.ownCharts.filter((o) => o.userId !== 10002);
     await start(page);
     await leaveCarrierPage(page);
     const form = page.getByTestId('login-page');
