@@ -10,6 +10,7 @@ import { feedbackModule } from './routes/feedback';
 import { chartModule } from './routes/chart';
 import { hepanModule } from './routes/hepan';
 import { recordsModule } from './routes/records';
+import { calendarModule } from './routes/calendar';
 import { memberModule } from './routes/member';
 import { chatModule } from './routes/chat';
 import { fortuneModule } from './routes/fortune';
@@ -30,6 +31,7 @@ export const modules: StandInModule<unknown>[] = [
   chartModule,
   hepanModule,
   recordsModule,
+  calendarModule,
   memberModule,
   chatModule,
   fortuneModule,

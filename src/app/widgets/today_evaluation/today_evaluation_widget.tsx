@@ -1,37 +1,32 @@
-import { dp } from '../../../framework/design_size';
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../translations/tr';
-import { useCountUp } from '../count_up/use_count_up';
+import { RollingNumber } from './rolling_number';
+import { evaluationLines, scoreText } from './score_text';
 import styles from './today_evaluation_widget.module.css';
 
-/**
- * The day-score block: "today_score", the score counting up (a negative score shows 0) and
- * "score_unit"; under it the text's first line as a bold title and the rest as grey lines (at
- * most 5). An empty text shows "today_fortune" as the title.
- */
-export function TodayEvaluationWidget({
+/** The home page's today score: a rolling number, the day's verdict and a few lines of explanation. */
+export const TodayEvaluationWidget = observer(function TodayEvaluationWidget({
   width,
   score,
-  evaluationText: text,
+  evaluationText,
 }: {
   /** Design pixels. */
   width: number;
   score: number;
   evaluationText: string;
 }) {
-  const value = Math.max(0, Math.trunc(score));
-  const shown = useCountUp(value);
-  const [title, ...rest] = text === '' ? [tr('today_fortune')] : text.split('\n');
+  const [verdict, explanation] = evaluationLines(evaluationText, tr('today_fortune'));
   return (
-    <div className={styles.block} style={{ width: dp(width) }} data-testid="today-evaluation">
+    <div className={styles.block} style={{ width }} data-testid="today-evaluation">
       <div className={styles.scoreRow}>
-        <span className={styles.label}>{tr('today_score')}</span>
-        <span className={styles.score} data-score={value}>
-          {shown}
-        </span>
-        <span className={styles.unit}>{tr('score_unit')}</span>
+        <span className={styles.caption}>{tr('today_score')}</span>
+        <RollingNumber text={scoreText(score)} className={styles.score} />
+        <span className={styles.caption}>{tr('score_unit')}</span>
       </div>
-      <div className={styles.title}>{title}</div>
-      {rest.length > 0 && <div className={styles.body}>{rest.join('\n')}</div>}
+      <div className={styles.texts}>
+        <div className={styles.verdict}>{verdict}</div>
+        {explanation !== '' && <div className={styles.explanation}>{explanation}</div>}
+      </div>
     </div>
   );
-}
+});
