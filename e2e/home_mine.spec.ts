@@ -75,9 +75,9 @@ test.describe('home and mine tabs', () => {
     await expect(home.getByTestId('home-chart-pill')).toHaveText(DEFAULT_CHART.name);
     await expect(home.getByTestId('home-veil')).toHaveCount(0);
     const card = home.getByTestId('today-data-card');
-    await expect(card.getByTestId('today-evaluation').locator('[data-score]')).toHaveAttribute(
-      'data-score',
-      String(today.fateScore),
+    await expect(card.getByTestId('today-evaluation').getByRole('img')).toHaveAttribute(
+      'aria-label',
+      new RegExp(`^${today.fateScore}(\\.0)?$`),
     );
     await expect(card.locator('[data-score-bar="财富"]')).toContainText(
       String(today.propertyScore),
@@ -106,9 +106,9 @@ test.describe('home and mine tabs', () => {
     const tomorrowTime = String((asked.body as { time: string }).time);
     expect(tomorrowTime.slice(0, 10)).toBe(beijingDate(1));
     const tomorrow = fortuneAt(standIn, tomorrowTime);
-    await expect(card.getByTestId('today-evaluation').locator('[data-score]')).toHaveAttribute(
-      'data-score',
-      String(tomorrow.fateScore),
+    await expect(card.getByTestId('today-evaluation').getByRole('img')).toHaveAttribute(
+      'aria-label',
+      new RegExp(`^${tomorrow.fateScore}(\\.0)?$`),
     );
     await expect(card).toContainText(tomorrow.metrics.wangcai.value);
     await expect(home.getByRole('tab', { name: '明天' })).toHaveAttribute('aria-selected', 'true');
