@@ -76,9 +76,11 @@ test('the earlier AI dialogue asks for a chart, streams an answer about it and s
   await expect(dialogue.getByTestId('dialogue-system')).toContainText('您好！我是您的专属AI助手');
   await expect(dialogue.getByTestId('dialogue-quick')).toHaveCount(3);
   await expect(dialogue.getByTestId('dialogue-credit-badge')).toContainText('剩余次数 50');
-  // no default chart: the send asks for one first
-  await dialogue.getByTestId('dialogue-input').fill('我今年的财运怎么样？');
-  await dialogue.getByTestId('dialogue-send').click();
+  // choose the chart the questions are about (the chip opens the saved-chart sheet)
+  await dialogue
+    .getByRole('button', { name: /选择命例|👤/ })
+    .first()
+    .click();
   await page.getByText('陈伟').first().click();
   await expect(dialogue.getByRole('button', { name: '清除命例' })).toBeVisible();
   await expect(dialogue.getByText('👤 陈伟')).toBeVisible();
