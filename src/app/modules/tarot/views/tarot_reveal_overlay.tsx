@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { nav } from '../../../../framework/navigator';
 import { TAROT_CARD_BACK } from '../const/tarot_cards';
 import type { TarotController, TarotReadingMap } from '../controllers/tarot_controller';
@@ -65,16 +65,16 @@ function SelectedCardsOverlay({
 }) {
   const [values, setValues] = useState(() => cards.map(() => 0));
   const [showButtons, setShowButtons] = useState(false);
-  const anims = useRef<Animation[]>([]);
   useEffect(() => {
     let alive = true;
+    const anims: Animation[] = [];
     const timers: ReturnType<typeof setTimeout>[] = [];
     cards.forEach((_, i) => {
       timers.push(
         setTimeout(
           () => {
             if (!alive) return;
-            anims.current.push(
+            anims.push(
               animate(600, easeInOut, (v) =>
                 setValues((old) => old.map((x, j) => (j === i ? v : x))),
               ),
@@ -88,7 +88,7 @@ function SelectedCardsOverlay({
     return () => {
       alive = false;
       timers.forEach(clearTimeout);
-      anims.current.forEach((a) => a.dispose());
+      anims.forEach((a) => a.dispose());
     };
   }, [cards]);
   return (
