@@ -100,7 +100,6 @@ export const TarotCardCarousel = forwardRef<TarotCardCarouselHandle, Props>(
         c.style.zIndex = String(i);
         c.style.opacity = String(info.opacity);
         c.style.transform = `translate3d(${info.left}px, ${-info.bottom}px, 0) rotate(${info.rotation}rad)`;
-        c.style.boxShadow = `${3 * Math.sin(info.rotation)}px 4px 8px rgba(0,0,0,0.45)`;
       });
       s.shown = cards;
       el.style.transform = `translate3d(0, ${s.slide * 350}px, 0)`;

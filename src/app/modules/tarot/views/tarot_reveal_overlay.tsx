@@ -102,7 +102,7 @@ function SelectedCardsOverlay({
           <div key={i} className={styles.revealCard} data-testid="tarot-reveal-card">
             <FlipCard card={c} value={values[i] ?? 0} />
             <div className={styles.revealName}>
-              {values[i]! >= 0.5 && c.name}
+              {c.name}
               {values[i]! >= 0.5 && c.reversed && <span className={styles.reversedBadge}>逆</span>}
             </div>
           </div>
