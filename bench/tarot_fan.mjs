@@ -4,6 +4,7 @@
 // percentile frame interval and the longest task of each phase.
 // Run after a build: npx tsx bench/tarot_fan.mjs
 import { chromium } from '@playwright/test';
+import { recordFrames } from './frame_recorder.mjs';
 import { createStandIn } from '../stand-in/app';
 import { modules } from '../stand-in/modules';
 
@@ -17,22 +18,7 @@ const page = await browser.newPage({
   viewport: { width: 375, height: 812 },
   locale: 'zh-CN',
 });
-await page.addInitScript('window.__name = (f) => f;');
-await page.addInitScript(() => {
-  const w = window;
-  w.__frames = [];
-  w.__long = [];
-  let last = performance.now();
-  const tick = (t) => {
-    w.__frames.push([t, t - last]);
-    last = t;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__long.push([e.startTime, e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-});
+await recordFrames(page);
 
 await page.goto('/');
 await page.locator('#root[data-ready="true"]').waitFor({ state: 'attached' });

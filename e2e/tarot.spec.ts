@@ -91,29 +91,25 @@ test('tarot: choose three cards, draw by hand and automatically, reveal, the ans
 
   // reopened from the drawer, the stored spread shows the same cards
   await page.waitForTimeout(2100);
-  await ai.getByTestId('aiv2-menu').click();
   const drawer = page.getByTestId('ai-drawer');
-  await drawer
-    .getByTestId('ai-conversation-row')
-    .filter({ hasText: '我下个月的事业运如何？' })
-    .getByRole('button')
-    .first()
-    .click();
-  await expect(drawer).toHaveCount(0);
+  const reopen = async (title: string) => {
+    await ai.getByTestId('aiv2-menu').click();
+    await drawer
+      .getByTestId('ai-conversation-row')
+      .filter({ hasText: title })
+      .getByRole('button')
+      .first()
+      .click();
+    await expect(drawer).toHaveCount(0);
+  };
+  await reopen('我下个月的事业运如何？');
   const stored = list.getByTestId('ai-tarot-spread').first();
   await expect(stored.getByTestId('ai-tarot-card')).toHaveCount(3);
   await expect(stored).toContainText('教皇');
   await expect(stored).toContainText('星星');
   await expect(stored).toContainText('逆位');
 
-  await ai.getByTestId('aiv2-menu').click();
-  await drawer
-    .getByTestId('ai-conversation-row')
-    .filter({ hasText: question })
-    .getByRole('button')
-    .first()
-    .click();
-  await expect(drawer).toHaveCount(0);
+  await reopen(question);
   const mine = list.getByTestId('ai-tarot-spread').first();
   await expect(mine.getByTestId('ai-tarot-card')).toHaveCount(3);
   for (const n of names) await expect(mine).toContainText(n);
