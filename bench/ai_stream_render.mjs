@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, MutationObserver */
+/* global window, document, MutationObserver */
 // The AI chat absorbing a 16,000-character Markdown answer in Chromium at 375 x 812, the stand-in
 // sending pieces at 10 times its default pace (3 ms apart in place of 30): the pieces per second
 // the view takes in, the 95th percentile frame time, the longest task, whether the text grows in

@@ -1,4 +1,4 @@
-/* global window, requestAnimationFrame, PerformanceObserver, performance */
+/* global window, requestAnimationFrame */
 // Records every animation frame ([time, interval]) in window.__frames and every long task
 // ([start, duration]) in window.__long, from the page's first script on.
 export async function recordFrames(page) {

@@ -1,4 +1,4 @@
-/* global window, requestAnimationFrame, PerformanceObserver, performance */
+/* global window */
 // The tarot page's fan in Chromium at 375 x 812 with the CPU slowed 4 times: the deal-in, a 2 s
 // drag ending in a fling and its coast, and an automatic three-card draw. Prints the 95th
 // percentile frame interval and the longest task of each phase.
