@@ -10,6 +10,8 @@ import { feedbackModule } from './routes/feedback';
 import { chartModule } from './routes/chart';
 import { hepanModule } from './routes/hepan';
 import { recordsModule } from './routes/records';
+import { calendarModule } from './routes/calendar';
+import { memberModule } from './routes/member';
 import { chatModule } from './routes/chat';
 import { fortuneModule } from './routes/fortune';
 import { aiModule } from './routes/ai';
@@ -28,6 +30,8 @@ export const modules: StandInModule<unknown>[] = [
   chartModule,
   hepanModule,
   recordsModule,
+  calendarModule,
+  memberModule,
   chatModule,
   fortuneModule,
   aiModule,

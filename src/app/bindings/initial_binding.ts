@@ -6,6 +6,7 @@ import { AppUpgradeService } from '../services/app_upgrade_service';
 import { AuthService } from '../services/auth_service';
 import { ExitService } from '../services/exit_service';
 import { TarotPort } from '../services/tarot_port';
+import { AgreementSheets } from '../services/agreement_sheets';
 import { LoginPrompt } from '../services/login_prompt';
 import { MessageNotificationService } from '../services/message_notification_service';
 import { PopupManager } from '../services/popup_manager';
@@ -16,6 +17,7 @@ import { errorText } from '../utils/error_text';
 import { HttpUtil } from '../utils/http_util';
 import { linkServices } from './service_links';
 import { CarouselController } from '../views/home/carousel_controller';
+import { WebAgreementController } from '../views/agreement/web_agreement_controller';
 
 let httpReady = false;
 
@@ -73,6 +75,18 @@ export class InitialBinding {
       {
         pickCards: async (count) => (await import('../modules/tarot')).TarotPicker.pickCards(count),
         cardNames: async () => (await import('../modules/tarot')).tarotjsonCn().map((c) => c.name),
+      },
+      permanent,
+    );
+    // the agreement sheets, for shared widgets; the controller is made when first asked for
+    const agreements = () =>
+      registry.tryFind(WebAgreementController) ??
+      registry.put(WebAgreementController, new WebAgreementController());
+    registry.put(
+      AgreementSheets,
+      {
+        showMemberAgreement: () => agreements().showMemberAgreement(),
+        showAutoRenewalAgreement: () => agreements().showAutoRenewalAgreement(),
       },
       permanent,
     );
