@@ -14,6 +14,7 @@ import { calendarModule } from './routes/calendar';
 import { memberModule } from './routes/member';
 import { chatModule } from './routes/chat';
 import { fortuneModule } from './routes/fortune';
+import { homeModule } from './routes/home';
 import { aiModule } from './routes/ai';
 import { readingModule } from './routes/reading';
 
@@ -34,6 +35,7 @@ export const modules: StandInModule<unknown>[] = [
   memberModule,
   chatModule,
   fortuneModule,
+  homeModule,
   aiModule,
   readingModule,
 ];
