@@ -1,21 +1,9 @@
-import { Suspense, lazy, useMemo, type ComponentProps } from 'react';
+import { useMemo } from 'react';
 import type { JsonMap } from '../../../utils/json_read';
 import type { EChartOption } from '../../../widgets/echart/echart_view';
+import { EChartView } from '../../../widgets/echart/lazy_echart_view';
 import { fortuneCandles, fortuneSeries } from '../models/fortune_chart_series';
 import styles from './fortune_flow_tab.module.css';
-
-// the chart library comes in its own chunk, when the first fortune chart is drawn
-const LazyEChartView = lazy(() =>
-  import('../../../widgets/echart/echart_view').then((m) => ({ default: m.EChartView })),
-);
-
-function EChartView(props: ComponentProps<typeof LazyEChartView>) {
-  return (
-    <Suspense fallback={<div className={props.className} />}>
-      <LazyEChartView {...props} />
-    </Suspense>
-  );
-}
 
 export const SERIES_COLORS = { zonghe: '#008991', dayun: '#E6A23C', liunian: '#E91E63' };
 
