@@ -164,7 +164,7 @@ describe('"/master/hepan"', () => {
   });
 
   it('pages the seeded twelve and every new call newest first; deletes by id or all', async () => {
-    const pageOf = async (pageNum: number, headers = member) =>
+    const pageOf = async (pageNum: number, headers: Record<string, string> = member) =>
       HepanRecordListResponse.fromJson(
         (await post('/master/hepan/pageList', { pageNum, pageSize: 10, param: {} }, headers)).json
           .data,

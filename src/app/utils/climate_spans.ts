@@ -39,4 +39,3 @@ export function climateSpans(text: string): Span[] {
   });
   return spans;
 }
-

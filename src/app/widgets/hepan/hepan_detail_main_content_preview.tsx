@@ -75,7 +75,15 @@ export function dayunRows(list: readonly ListElement[]): ListElement[][] {
   return rows;
 }
 
-function Disc({ character, small, first }: { character: string; small?: boolean; first?: boolean }) {
+function Disc({
+  character,
+  small,
+  first,
+}: {
+  character: string;
+  small?: boolean;
+  first?: boolean;
+}) {
   const cls = small ? `${styles.smallDisc} ${first ? styles.first : ''}` : styles.disc;
   return (
     <span

@@ -80,14 +80,16 @@ export class HepanDetailController {
 
   onInit(): void {
     const args = this.deps.routeArguments();
-    const hepan = isJsonMap(args) ? args.hepan : args;
+    // a bare record (records page, chart screen) or {hepan, category} (entry page, AI card)
+    const bare = isHepanRecord(args);
+    const hepan = bare ? args : isJsonMap(args) ? args.hepan : null;
     if (!isHepanRecord(hepan)) {
       this.deps.log('合盘详情: 没有合盘记录');
       this.deps.closePage();
       return;
     }
     this.hepanV2 = hepan;
-    if (isJsonMap(args) && args.category instanceof HepanCategory)
+    if (!bare && isJsonMap(args) && args.category instanceof HepanCategory)
       this.hepanCategory = args.category;
     try {
       this._initializeFortuneData(hepan);
@@ -259,7 +261,5 @@ export class HepanDetailController {
 
 /** A parsed record (the route hands over the object itself). */
 function isHepanRecord(value: unknown): value is CorvelHepanV2 {
-  return (
-    isJsonMap(value) && isJsonMap(value.a) && isJsonMap(value.b) && isJsonMap(value.a.dyln)
-  );
+  return isJsonMap(value) && isJsonMap(value.a) && isJsonMap(value.b) && isJsonMap(value.a.dyln);
 }

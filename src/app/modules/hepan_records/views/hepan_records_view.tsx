@@ -19,7 +19,7 @@ function PersonInfo({ person, right }: { person: HepanMingliInfo; right?: boolea
   const male = person.gender === 1;
   return (
     <div className={right ? `${styles.person} ${styles.right}` : styles.person}>
-      <span className={styles.name}>{person.name}</span>
+      <span className={styles.name}>{HepanFormatUtil.getDisplayNameFromRecords(person)}</span>
       <span className={styles.meta}>
         {male ? '男' : '女'}({male ? '乾造' : '坤造'}) {_getZodiac(person.birthtime)}
       </span>
