@@ -126,8 +126,8 @@ describe('reopening', () => {
     const first = c.viewHepanDetail(rec(4));
     await c.viewHepanDetail(rec(5));
     await first;
-    expect(deps.hepan.mock.calls).toEqual([[40, 41]]);
-    const [route, arg] = deps.toNamed.mock.calls[0]!;
+    expect(vi.mocked(deps.hepan).mock.calls).toEqual([[40, 41]]);
+    const [route, arg] = vi.mocked(deps.toNamed).mock.calls[0]!;
     expect(route).toBe('/hepan-detail');
     expect(arg).toMatchObject({ id: 1 });
   });
