@@ -27,7 +27,7 @@ const page = (ids: number[], total: number): HepanRecordListResponse => ({
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
 function setup(over: Partial<HepanRecordsDeps> = {}) {
-  const deps = {
+  const base = {
     getHepanRecordList: vi.fn<HepanRecordsDeps['getHepanRecordList']>(async (n) =>
       page(range((n - 1) * 10 + 1, n === 1 ? 10 : 2), 12),
     ),
@@ -42,8 +42,9 @@ function setup(over: Partial<HepanRecordsDeps> = {}) {
     toast: vi.fn(),
     toNamed: vi.fn(),
     log: () => {},
-    ...over,
   } satisfies HepanRecordsDeps;
+  // the tests reach the fakes through their mock types
+  const deps = { ...base, ...over } as typeof base;
   return { c: new HepanRecordsController(deps), deps };
 }
 
@@ -126,8 +127,8 @@ describe('reopening', () => {
     const first = c.viewHepanDetail(rec(4));
     await c.viewHepanDetail(rec(5));
     await first;
-    expect(vi.mocked(deps.hepan).mock.calls).toEqual([[40, 41]]);
-    const [route, arg] = vi.mocked(deps.toNamed).mock.calls[0]!;
+    expect(deps.hepan.mock.calls).toEqual([[40, 41]]);
+    const [route, arg] = deps.toNamed.mock.calls[0]!;
     expect(route).toBe('/hepan-detail');
     expect(arg).toMatchObject({ id: 1 });
   });
