@@ -40,7 +40,7 @@ const B: Span = [1995, 2, 1997, 2086];
 
 function setup(args: unknown, over: Partial<HepanDetailDeps> = {}) {
   const clock = { now: NOW_2026 };
-  const deps = {
+  const base = {
     routeArguments: () => args,
     now: () => clock.now,
     hepan: vi.fn<HepanDetailDeps['hepan']>(async () =>
@@ -54,8 +54,9 @@ function setup(args: unknown, over: Partial<HepanDetailDeps> = {}) {
     toNamed: vi.fn(),
     closePage: vi.fn(),
     log: () => {},
-    ...over,
   } satisfies HepanDetailDeps;
+  // the tests reach the fakes through their mock types
+  const deps = { ...base, ...over } as typeof base;
   const c = new HepanDetailController(deps);
   c.onInit();
   return { c, deps, clock };
