@@ -142,6 +142,7 @@ const ChartContent = observer(function ChartContent({ c }: { c: HepanDetailContr
           option={option}
           style={{ width: '100%', height: CHART_HEIGHT }}
           testId="hepan-fortune-chart"
+          merge
         />
         {touched !== null && width > 0 && (
           <Tooltip
