@@ -2,6 +2,7 @@ import { nav, type Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
 import { Clock, SystemClock } from '../../../../platform/clock';
+import { AiScreenPort } from '../../../services/ai_screen_port';
 import { HepanApi } from '../../../services/hepan_api';
 import { LogCollector } from '../../../services/log_collector';
 import { BaziSelectionSheet } from '../../../widgets/hepan/bazi_selection_sheet';
@@ -33,6 +34,7 @@ export function hepanDetailDeps(): HepanDetailDeps {
     },
     openChartForm: () => nav.toNamed('/form-input', { arguments: 'qipan' }),
     toNamed: (route, args) => void nav.toNamed(route, { arguments: args }),
+    deleteAiController: () => AiScreenPort.deleteController(),
     // the page only ever opens with a record; without one there is nothing to show
     closePage: () => queueMicrotask(() => nav.currentRoute === '/hepan-detail' && nav.back()),
     log: (text) => console.log(text),

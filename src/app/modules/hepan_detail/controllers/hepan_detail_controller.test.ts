@@ -52,6 +52,7 @@ function setup(args: unknown, over: Partial<HepanDetailDeps> = {}) {
     closePersonSheet: vi.fn(),
     openChartForm: vi.fn(async (): Promise<unknown> => undefined),
     toNamed: vi.fn(),
+    deleteAiController: vi.fn(),
     closePage: vi.fn(),
     log: () => {},
   } satisfies HepanDetailDeps;
@@ -219,6 +220,9 @@ describe('AI hand-off', () => {
       mingliIdA: 1,
       mingliIdB: 2,
     });
+    expect(deps.deleteAiController.mock.invocationCallOrder[0]).toBeLessThan(
+      deps.toNamed.mock.invocationCallOrder[0]!,
+    );
     expect(deps.toNamed).toHaveBeenCalledWith('/aiv2', {
       tab: 0,
       hepanFromDetail: {

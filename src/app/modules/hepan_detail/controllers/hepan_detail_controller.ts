@@ -31,6 +31,8 @@ export interface HepanDetailDeps {
   /** The quick chart form; gives the saved chart's id, or nothing. */
   openChartForm(): Promise<unknown>;
   toNamed(route: string, args?: unknown): void;
+  /** Deletes a registered AI screen controller, so that "/aiv2" reads fresh arguments. */
+  deleteAiController(): void;
   /** Leaves the page (opened without a record). */
   closePage(): void;
   log(text: string): void;
@@ -247,6 +249,7 @@ export class HepanDetailController {
       mingliIdA: hepan.a.id,
       mingliIdB: hepan.b.id,
     });
+    this.deps.deleteAiController();
     this.deps.toNamed('/aiv2', {
       tab: 0,
       hepanFromDetail: {

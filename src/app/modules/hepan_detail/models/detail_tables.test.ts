@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { CorvelHepanV2, type AElement } from '../../../models/corvel_hepan_v2';
 import { climateSpans } from '../../../utils/climate_spans';
 import { IconUtils } from '../../../utils/icon_utils';
-import { verticalDashSegments } from '../../../widgets/hepan/dashed_line';
-import { dayunRows, birthYearOf } from '../../../widgets/hepan/hepan_detail_main_content_preview';
+import { verticalDashSegments } from '../../../widgets/hepan_preview/dashed_line';
+import {
+  dayunRows,
+  birthYearOf,
+} from '../../../widgets/hepan_preview/hepan_detail_main_content_preview';
 import { bottomLabel, leftLabel, tooltipText, touchedIndex, plotX } from './fortune_chart_option';
 import { keyPointRows, wuxingComparisonRows } from './key_points';
 import { dashedSegments, fullRadius, pentagon, radarMaxValue, radarPoints } from './radar_geometry';

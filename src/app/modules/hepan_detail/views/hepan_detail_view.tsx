@@ -7,7 +7,7 @@ import { HepanFormatUtil } from '../../../utils/hepan_format_util';
 import {
   HepanDetailMainContentPreview,
   hepanDetailVerticalDashedLine,
-} from '../../../widgets/hepan/hepan_detail_main_content_preview';
+} from '../../../widgets/hepan_preview/hepan_detail_main_content_preview';
 import { HepanDetailController } from '../controllers/hepan_detail_controller';
 import { aiButtonLabel, keyPointRows } from '../models/key_points';
 import { FortuneChartCard } from '../widgets/fortune_chart_card';

@@ -1,0 +1,18 @@
+import type { Binding } from '../../../../framework/navigator';
+import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { AiScreenPort } from '../../../services/ai_screen_port';
+import { Aiv2Controller } from '../controllers/aiv2_controller';
+
+AiScreenPort.controllerKey = Aiv2Controller;
+
+/** "/aiv2": the screen's controller, made on first use with the route's arguments. */
+export class Aiv2Binding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(Aiv2Controller, () => {
+      const c = new Aiv2Controller();
+      c.readArguments(nav.arguments);
+      return c;
+    });
+  }
+}
