@@ -5,7 +5,8 @@
 // 2. a decade move at 4 x CPU slowdown (10 moves): the tap's own work (the move, the card's
 //    redraw and the new chart option) against one frame of 16 ms, the time to the end of the
 //    first frame after the tap, and whether that frame already drew the new decade.
-// Run after a build: npx tsx bench/hepan_detail_speed.ts
+// Run after a build: npx tsx bench/hepan_detail_speed.ts (PROFILE=1 adds the self times of a
+// profile of six decade moves without slowdown)
 import { chromium } from '@playwright/test';
 import { createStandIn } from '../stand-in/app';
 import { modules } from '../stand-in/modules';
@@ -141,6 +142,24 @@ for (let i = 0; i < 10; i++) {
   await page.waitForTimeout(400);
 }
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+if (process.env.PROFILE) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  for (let i = 0; i < 6; i++) {
+    await detail.getByTestId(i % 2 === 0 ? 'decade-next' : 'decade-previous').click();
+    await page.waitForTimeout(400);
+  }
+  const { profile } = await cdp.send('Profiler.stop');
+  const self = new Map<string, number>();
+  const dt = profile.timeDeltas ?? [];
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  (profile.samples ?? []).forEach((id, i) => {
+    const n = byId.get(id)!;
+    const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+  });
+  console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25));
+}
 const works = moves.map((m) => m.work);
 const frames = moves.map((m) => m.frame);
 console.log(
