@@ -10,6 +10,8 @@ import { feedbackModule } from './routes/feedback';
 import { chartModule } from './routes/chart';
 import { hepanModule } from './routes/hepan';
 import { recordsModule } from './routes/records';
+import { chatModule } from './routes/chat';
+import { fortuneModule } from './routes/fortune';
 import { aiModule } from './routes/ai';
 import { readingModule } from './routes/reading';
 
@@ -26,6 +28,8 @@ export const modules: StandInModule<unknown>[] = [
   chartModule,
   hepanModule,
   recordsModule,
+  chatModule,
+  fortuneModule,
   aiModule,
   readingModule,
 ];

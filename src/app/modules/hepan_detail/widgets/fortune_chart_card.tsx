@@ -2,7 +2,7 @@ import { useMemo, useRef, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useDrag } from '@use-gesture/react';
 import { HepanFormatUtil } from '../../../utils/hepan_format_util';
-import { EChartView } from '../../../widgets/echart/lazy_echart_view';
+import { EChart } from '../../../widgets/echart/lazy_echart_view';
 import type { HepanDetailController } from '../controllers/hepan_detail_controller';
 import {
   FORTUNE_LINES,
@@ -138,7 +138,7 @@ const ChartContent = observer(function ChartContent({ c }: { c: HepanDetailContr
         data-testid="fortune-chart-area"
         data-decade={years[0]}
       >
-        <EChartView
+        <EChart
           option={option}
           style={{ width: '100%', height: CHART_HEIGHT }}
           testId="hepan-fortune-chart"
