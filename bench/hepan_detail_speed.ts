@@ -56,6 +56,10 @@ await page.locator('[data-tab-page="corvel"]').getByTestId('corvel-hepan').click
 const hepan = page.locator('[data-route="/hepan"]');
 await hepan.getByTestId('hepan-card-a').click();
 const sheet = page.getByTestId('bazi-selection-sheet');
+// the sheet comes with the home page's chart picked
+const picked = sheet.locator('[data-testid^="bazi-row-"][aria-pressed="true"]');
+await picked.first().waitFor();
+for (const row of await picked.all()) await row.click();
 await sheet.getByTestId(`bazi-row-${idOf('刘洋')}`).click();
 await sheet.getByTestId(`bazi-row-${idOf('许婉')}`).click();
 await sheet.getByTestId('bazi-confirm').click();

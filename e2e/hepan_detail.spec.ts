@@ -1,10 +1,18 @@
 import { test, expect } from './fixtures';
 import { loginOnPage, page$ } from './account_helpers';
 import type { RecordsState } from '../stand-in/routes/records';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 const decadeOf = (year: number) =>
   `${Math.trunc(year / 10) * 10} - ${Math.trunc(year / 10) * 10 + 9}`;
+
+/** The pair sheet comes with the home page's chart picked; the test picks its own pair. */
+async function unpickHomeChart(sheet: Locator) {
+  const picked = sheet.locator('[data-testid^="bazi-row-"][aria-pressed="true"]');
+  await expect(picked.first()).toBeVisible();
+  for (const row of await picked.all()) await row.click();
+  await expect(picked).toHaveCount(0);
+}
 
 async function openHepan(page: Page) {
   await page.locator('[data-tab="corvel"]').click();
@@ -28,6 +36,7 @@ test.describe('two-chart compatibility detail and records', () => {
     const hepan = await openHepan(page);
     await hepan.getByTestId('hepan-card-a').click();
     const sheet = page.getByTestId('bazi-selection-sheet');
+    await unpickHomeChart(sheet);
     await sheet.getByTestId(`bazi-row-${idOf('刘洋')}`).click();
     await sheet.getByTestId(`bazi-row-${idOf('许婉')}`).click();
     await sheet.getByTestId('bazi-confirm').click();
