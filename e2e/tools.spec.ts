@@ -38,6 +38,7 @@ test.describe('knowledge tools', () => {
   test('date tool: a picked date plus days under 未来 shows the almanac of the day reached', async ({
     page,
     standIn,
+    saveScreenshot,
   }) => {
     await loginOnPage(page, standIn);
     push(standIn, { actionType: 1, actionValue: 'riqihuansuan' });
@@ -68,6 +69,7 @@ test.describe('knowledge tools', () => {
     );
     await expect(card.getByTestId('almanac-yi')).toContainText(String((want.yi as string[])[0]));
     await expect(card.getByTestId('almanac-ji')).toContainText('忌');
+    await saveScreenshot('tools_date_almanac');
     expect(standIn.requests({ path: '/v1/calendar/datesub/future' }).map((r) => r.body)).toEqual([
       { date: '2024-04-21', days: 10 },
     ]);
@@ -141,6 +143,7 @@ test.describe('knowledge tools', () => {
   test('character dictionary: 林, then a character without five element is reported once', async ({
     page,
     standIn,
+    saveScreenshot,
   }) => {
     await loginOnPage(page, standIn);
     push(standIn, { actionType: 1, actionValue: 'hanzi_wuxing' });
@@ -155,6 +158,7 @@ test.describe('knowledge tools', () => {
     await expect(result.getByTestId('hanzi-basic')).toContainText('lín');
     await expect(result).toContainText('常用词组');
     await expect(dict.getByTestId('hanzi-title')).toHaveText('林 - 汉字解读');
+    await saveScreenshot('hanzi_lin');
     expect(standIn.state<HanziState>('hanzi').reports).toHaveLength(0);
 
     await dict.getByTestId('hanzi-clear').click();

@@ -10,11 +10,10 @@ import { fromLocal, toLocal } from '../models/calendar_date';
 import { CALCULATION_TYPES } from '../models/date_conversion_types';
 import { CalendarIcon } from './icons';
 import styles from './tools.module.css';
+import { displayText } from '../models/display_text';
 
 const YI = '#008633';
 const JI = '#E42727';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function YiJiRow({ label, color, tags }: { label: string; color: string; tags: string[] }) {
   return (
@@ -33,30 +32,30 @@ function YiJiRow({ label, color, tags }: { label: string; color: string; tags: s
 
 /** The almanac of the day reached. */
 function InfoCard({ info, daysText, label }: { info: JsonMap; daysText: string; label: string }) {
-  const date = text(info.date);
+  const date = displayText(info.date);
   return (
     <div className={`${styles.card} ${styles.info}`} data-testid="almanac-card">
       <div className={styles.infoLeft}>
         <span>{date.slice(0, 7).replace('-', '/')}</span>
         <span className={styles.infoDay}>{date.slice(8)}</span>
         <span>
-          {text(info.weekday)}
+          {displayText(info.weekday)}
           <br />
-          {text(info.constellation)}
+          {displayText(info.constellation)}
         </span>
       </div>
       <div className={styles.infoRight}>
         <div className={styles.lunar} data-testid="almanac-lunar">
-          {text(info.lunarDate).slice(5)}
+          {displayText(info.lunarDate).slice(5)}
           <span className={styles.lunarDays}>
             {daysText}
             {label}
           </span>
         </div>
-        <div data-testid="almanac-pillars">
-          {`${text(info.bazi1)}年  ${text(info.bazi2)}月  ${text(info.bazi3)}日`}
+        <div className={styles.pillars} data-testid="almanac-pillars">
+          {`${displayText(info.bazi1)}年  ${displayText(info.bazi2)}月  ${displayText(info.bazi3)}日`}
         </div>
-        <div>{text(info.zodiac)}年</div>
+        <div>{displayText(info.zodiac)}年</div>
         <YiJiRow label="宜" color={YI} tags={asStringList(info.yi)} />
         <YiJiRow label="忌" color={JI} tags={asStringList(info.ji)} />
       </div>

@@ -7,8 +7,7 @@ import { isJsonMap } from '../../../utils/json_read';
 import { JieMengController } from '../controllers/jie_meng_controller';
 import { ChevronRight, SearchIcon } from './icons';
 import styles from './tools.module.css';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+import { displayText } from '../models/display_text';
 
 /** The dream search: a keyword, then the matching records page by page. */
 export const JieMengView = observer(function JieMengView() {
@@ -74,10 +73,10 @@ export const JieMengView = observer(function JieMengView() {
                     >
                       <div className={styles.dreamHead}>
                         <span className={styles.bar} />
-                        <span className={styles.dreamTitle}>{text(dream.title)}</span>
+                        <span className={styles.dreamTitle}>{displayText(dream.title)}</span>
                         <ChevronRight size={16} />
                       </div>
-                      <div className={styles.dreamText}>{text(dream.content)}</div>
+                      <div className={styles.dreamText}>{displayText(dream.content)}</div>
                     </button>
                   );
                 })}
