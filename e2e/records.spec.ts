@@ -47,7 +47,7 @@ test.describe('saved charts', () => {
     await expect(view.getByTestId('records-person').first()).toContainText('李');
     await expect(view.getByTestId('records-own-row')).toBeVisible();
     await view.getByTestId('records-search').fill('');
-    await expect(view.getByTestId('records-person')).toHaveCount(16);
+    await expect(view.getByTestId('records-person')).toHaveCount(17);
 
     // a second group from the group management drawer's dialog
     await view.getByTestId('records-manage').click();

@@ -2,80 +2,138 @@ import { defineModule } from '../module';
 import { fail, ok } from '../envelope';
 import { signedInUser, unauthorized } from './account';
 import { chartOf } from '../chart/chart';
-import { energies } from '../chart/analysis';
-import { relationLists } from '../chart/relations';
-import { ELEMENTS } from '../chart/tables';
-import type { RecordsState } from './records';
+import { hepanRecordOf, type HepanPerson } from '../chart/hepan';
+import { lunarTextOf, parseBirthText } from './records_chart';
+import type { ChartRecord, RecordsState } from './records';
 
-/** Compatibility records made so far (their ids). */
-export interface HepanState {
-  nextId: number;
-}
-
-const NOT_FOUND = 1004;
-
-interface Birth {
+/** One person of a stored record, as the record list gives it. */
+interface StoredPerson {
   id: number;
   name: string;
   gender: number;
-  birthday: string;
+  birthtime: string;
+  birthtimeSun: string;
+  birthtimeLunar: string;
+  bazi: string[];
+  birthplace: string[];
 }
 
-/** A saved chart of the user by id, from the records module. */
-function findChart(stateOf: <T>(name: string) => T, userId: number, id: unknown): Birth | null {
-  if (typeof id !== 'number') return null;
-  return (
-    stateOf<RecordsState>('records').charts.find((c) => c.id === id && c.userId === userId) ?? null
-  );
+/** A compatibility made by an account. */
+export interface StoredHepan {
+  id: number;
+  userId: number;
+  mingliA: StoredPerson;
+  mingliB: StoredPerson;
+  createdAt: string;
+  record: Record<string, unknown>;
+}
+
+export interface HepanState {
+  records: StoredHepan[];
+  nextId: number;
+}
+
+export const HEPAN_NOT_FOUND = 1004;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+function nowText(): string {
+  const d = new Date(Date.now() + 8 * 3_600_000);
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
+}
+
+function personOf(chart: ChartRecord): HepanPerson {
+  const birth = parseBirthText(chart.birthday);
+  return {
+    id: chart.id,
+    name: chart.name,
+    birthday: chart.birthday,
+    location: [...chart.location],
+    lunarText: chart.lunarDate ?? (birth ? lunarTextOf(birth) : ''),
+    chart: chartOf(chart.birthday, chart.gender),
+  };
+}
+
+function stored(p: HepanPerson, gender: number): StoredPerson {
+  return {
+    id: p.id,
+    name: p.name,
+    gender,
+    birthtime: p.birthday,
+    birthtimeSun: p.birthday,
+    birthtimeLunar: p.lunarText,
+    bazi: [...p.chart.pillars],
+    birthplace: [...p.location],
+  };
 }
 
 /**
- * "/master/hepan": the compatibility of two saved charts, computed from their pillars: the
- * harmonies and clashes between the two sets of branches and stems, and how close their element
- * energies lie.
+ * "/master/hepan": the compatibility record of two saved charts of the account, computed from
+ * their pillars (see `stand-in/chart/hepan.ts`); every call is kept for "/master/hepan/pageList".
  */
 export const hepanModule = defineModule<HepanState>({
   name: 'hepan',
-  seed: () => ({ nextId: 9001 }),
+  seed: () => ({ records: [], nextId: 9001 }),
   register(api, state, ctx) {
+    const charts = () => ctx.stateOf<RecordsState>('records').charts;
+    const find = (userId: number, id: unknown) =>
+      typeof id === 'number' ? charts().find((c) => c.id === id && c.userId === userId) : undefined;
+
     api.post('/v1/master/hepan', async (c) => {
       const user = signedInUser(c, ctx);
       if (!user) return unauthorized(c);
-      const b = await ctx.body(c);
-      const a = findChart(ctx.stateOf, user.id, b.mingliIdA);
-      const bb = findChart(ctx.stateOf, user.id, b.mingliIdB);
-      if (!a || !bb) return c.json(fail(NOT_FOUND, '八字记录不存在'));
-      const ca = chartOf(a.birthday, a.gender);
-      const cb = chartOf(bb.birthday, bb.gender);
-      const lists = relationLists(
-        [...ca.pillars.map((p) => p[0]!), ...cb.pillars.map((p) => p[0]!)],
-        [...ca.pillars.map((p) => p[1]!), ...cb.pillars.map((p) => p[1]!)],
+      const body = await ctx.body(c);
+      const a = find(user.id, body.mingliIdA);
+      const b = find(user.id, body.mingliIdB);
+      for (const [key, chart] of [
+        ['mingliIdA', a],
+        ['mingliIdB', b],
+      ] as const) {
+        if (!chart)
+          return c.json(
+            fail(HEPAN_NOT_FOUND, `${key} ${JSON.stringify(body[key] ?? null)}: 八字记录不存在`),
+          );
+      }
+      const [pa, pb] = [personOf(a!), personOf(b!)];
+      const s = state();
+      const id = s.nextId++;
+      const record = { id, ...hepanRecordOf(pa, pb) };
+      s.records.unshift({
+        id,
+        userId: user.id,
+        mingliA: stored(pa, a!.gender),
+        mingliB: stored(pb, b!.gender),
+        createdAt: nowText(),
+        record,
+      });
+      return c.json(ok(record));
+    });
+
+    api.post('/v1/master/hepan/pageList', async (c) => {
+      const user = signedInUser(c, ctx);
+      if (!user) return unauthorized(c);
+      const body = await ctx.body(c);
+      const pageNum = typeof body.pageNum === 'number' && body.pageNum >= 1 ? body.pageNum : 1;
+      const pageSize = typeof body.pageSize === 'number' && body.pageSize >= 1 ? body.pageSize : 10;
+      const mine = state().records.filter((r) => r.userId === user.id);
+      const list = mine
+        .slice((pageNum - 1) * pageSize, pageNum * pageSize)
+        .map(({ id, mingliA, mingliB, createdAt }) => ({ id, mingliA, mingliB, createdAt }));
+      return c.json(ok({ total: mine.length, list }));
+    });
+
+    api.post('/v1/master/hepan/delete', async (c) => {
+      const user = signedInUser(c, ctx);
+      if (!user) return unauthorized(c);
+      const body = await ctx.body(c);
+      if (!Array.isArray(body.ids)) return c.json(fail(400, 'ids 必须是列表'));
+      const ids = body.ids;
+      // an empty list clears every record of the account
+      const s = state();
+      s.records = s.records.filter(
+        (r) => r.userId !== user.id || (ids.length > 0 && !ids.includes(r.id)),
       );
-      const across = (items: (number | string)[][]) =>
-        items.filter((it) => (it[0] as number) < 4 && (it[1] as number) >= 4).length;
-      const harmony =
-        across(lists.tianGanWuHe) + across(lists.diZhiLiuHe) + across(lists.diZhiSanHeBanHe);
-      const conflict =
-        across(lists.tianGanXiangChong) +
-        across(lists.diZhiXiangChong) +
-        across(lists.diZhiXiangHai);
-      const ea = energies(ca.pillars).wuxingPower;
-      const eb = energies(cb.pillars).wuxingPower;
-      const distance = ea.reduce((s, v, i) => s + Math.abs(v - eb[i]!), 0) / 2;
-      const points = Math.max(
-        40,
-        Math.min(98, Math.round(70 + harmony * 6 - conflict * 5 - distance / 5)),
-      );
-      return c.json(
-        ok({
-          id: state().nextId++,
-          a: { id: a.id, name: a.name, sizhu: ca.pillars },
-          b: { id: bb.id, name: bb.name, sizhu: cb.pillars },
-          points,
-          wuxing: ELEMENTS.map((e, i) => ({ wuxing: e, a: ea[i], b: eb[i] })),
-          sizhu: { harmony, conflict },
-        }),
-      );
+      return c.json(ok(null));
     });
   },
 });

@@ -54,7 +54,7 @@ describe('records: seeded data', () => {
       [GROUP_IDS.colleagues, '同事', false],
       [GROUP_IDS.clients, '客户', false],
     ]);
-    expect(json.data.reduce((n: number, g: Data) => n + g.count, 0)).toBe(16);
+    expect(json.data.reduce((n: number, g: Data) => n + g.count, 0)).toBe(17);
     expect((await call('/mingli/group/list', {}, plain)).json.data).toEqual([]);
     expect((await call('/mingli/group/list')).status).toBe(401);
   });
@@ -244,7 +244,7 @@ describe('records: pillar lookup and saved-chart lists', () => {
   it('lists every saved chart in the strict record form: female 0, pillars computed', async () => {
     const r = await call('/group/users', { groupId: 0 }, member);
     const list = (r.json.data as Record<string, unknown>[]).map((j) => CorvelRecordsV2.fromJson(j));
-    expect(list).toHaveLength(16);
+    expect(list).toHaveLength(17);
     const first = list.find((x) => x.name === '刘洋')!;
     expect([first.gender, first.birthDayStr, first.bazi]).toEqual([
       1,

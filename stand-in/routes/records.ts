@@ -165,6 +165,8 @@ function seedPeople(): Person[] {
     person('2号客户', 1, '1975-06-06 06:06:00', CHENGDU, GROUP_IDS.clients),
     // 庚子 壬午 乙亥 丁丑: 乙庚 and 丁壬 combine, 亥子丑 meet, 子午 clash, four edges blocked
     person('沈合川', 1, '1960-06-16 01:00:00', BEIJING, 0),
+    // 壬申 乙巳 己酉 己巳: with 刘洋 (day 甲辰) the day stems combine and the day branches harmonise
+    person('许婉', 2, '1992-06-02 09:30:00', SHANGHAI, 0),
   ];
 }
 

@@ -37,7 +37,7 @@ const groupNames = async () =>
 describe('records: the lists read by the strict client models', () => {
   it('people, groups and famous persons all read', async () => {
     const people = (await call('/group/users', { groupId: 0 })).data as Data[];
-    expect(people.map((p) => UserModel.fromJson(p))).toHaveLength(16);
+    expect(people.map((p) => UserModel.fromJson(p))).toHaveLength(17);
     const groups = (await call('/mingli/group/list')).data as Data[];
     expect(
       groups.map((g) => [GroupModel.fromJson(g).isDefault, MingliGroupModel.fromJson(g).isDefault]),
@@ -78,11 +78,12 @@ describe('records: groups', () => {
   it('deletes a group, moving its charts to the default group; the default group stays', async () => {
     expect((await call('/mingli/group/delete', { id: 0 })).message).toBe('默认分组不能删除');
     const inFamily = records().charts.filter((c) => c.groupId === GROUP_IDS.family).length;
+    const inDefault = records().charts.filter((c) => c.groupId === 0 && c.isSave).length;
     expect(
       (await call('/mingli/group/delete', { id: GROUP_IDS.family, delete_mingli: false })).code,
     ).toBe(0);
     const list = (await call('/mingli/group/list')).data as Data[];
-    expect(list.find((g) => g.id === 0).count).toBe(4 + inFamily);
+    expect(list.find((g) => g.id === 0).count).toBe(inDefault + inFamily);
   });
 
   it('moves people, refusing an unknown group or person', async () => {

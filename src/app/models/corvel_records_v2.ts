@@ -26,36 +26,57 @@ export class CorvelRecordsV2 {
     readonly birthDay: Date | null,
     readonly birthDayStr: string,
     readonly birthDayLunar: string,
-    readonly BirthtimeSun: Date | null,
+    /** The true solar time, read from the key "BirthtimeSun". */
+    readonly birthtimeSun: Date | null,
     readonly zhentaiyangshi: string,
     readonly location: string[],
-    /** 1 male, 0 female. */
+    /** 1 male; the lists give 0 for female (see the sex labels for where 0 or 2 counts). */
     readonly gender: number,
     /** The four pillars, year first; the third is the day pillar. */
     readonly bazi: string[],
   ) {}
 
-  /** Reads one record; a value of the wrong JSON type fails the read. */
+  /** Reads one record, key by key; a value of the wrong JSON type fails the read. */
   static fromJson(json: JsonMap): CorvelRecordsV2 {
+    const id = strict(json, 'id', isInt, 'an integer') ?? 0;
     // read for their types only
     strict(json, 'userId', isText, 'a text');
-    strict(json, 'appID', isInt, 'an integer');
-    strict(json, 'groupId', isInt, 'an integer');
+    strict(json, 'appID', isNumber, 'a number');
+    strict(json, 'groupId', isNumber, 'a number');
+    const name = strict(json, 'name', isText, 'a text') ?? '';
+    const birthDay = parseDateTimeText(strict(json, 'birthDay', isText, 'a text'));
+    const birthDayStr = strict(json, 'birthDayStr', isText, 'a text') ?? '';
+    const birthDayLunar = strict(json, 'birthDayLunar', isText, 'a text') ?? '';
+    const sun = parseDateTimeText(strict(json, 'BirthtimeSun', isText, 'a text'));
+    const zhentaiyangshi = strict(json, 'zhentaiyangshi', isText, 'a text') ?? '';
+    const location = strict(json, 'location', isTextList, 'a list of texts') ?? [];
+    const gender = strict(json, 'gender', isNumber, 'a number') ?? 0;
+    const bazi = strict(json, 'bazi', isTextList, 'a list of texts') ?? [];
     strict(json, 'CreatedAt', isText, 'a text');
     strict(json, 'UpdatedAt', isText, 'a text');
-    const birthDay = strict(json, 'birthDay', isText, 'a text');
-    const sun = strict(json, 'BirthtimeSun', isText, 'a text');
     return new CorvelRecordsV2(
-      strict(json, 'id', isInt, 'an integer') ?? 0,
-      strict(json, 'name', isText, 'a text') ?? '',
-      parseDateTimeText(birthDay),
-      strict(json, 'birthDayStr', isText, 'a text') ?? '',
-      strict(json, 'birthDayLunar', isText, 'a text') ?? '',
-      parseDateTimeText(sun),
-      strict(json, 'zhentaiyangshi', isText, 'a text') ?? '',
-      strict(json, 'location', isTextList, 'a list of texts') ?? [],
-      strict(json, 'gender', isNumber, 'a number') ?? 0,
-      strict(json, 'bazi', isTextList, 'a list of texts') ?? [],
+      id,
+      name,
+      birthDay,
+      birthDayStr,
+      birthDayLunar,
+      sun,
+      zhentaiyangshi,
+      location,
+      gender,
+      bazi,
     );
   }
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The birth time as the chart pages write it: the true solar time as "1990年05月01日 08:30", or
+ * the solar text unchanged when there is no true solar time.
+ */
+export function baziFormatBirthtime(record: CorvelRecordsV2): string {
+  const t = record.birthtimeSun;
+  if (!t) return record.birthDayStr;
+  return `${t.getFullYear()}年${two(t.getMonth() + 1)}月${two(t.getDate())}日 ${two(t.getHours())}:${two(t.getMinutes())}`;
 }

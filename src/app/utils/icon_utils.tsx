@@ -1,32 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { dp } from '../../framework/design_size';
 import { cssColor, type ArgbColor } from './color_utils';
-
-const ELEMENT_OF_CHAR: Readonly<Record<string, string>> = {
-  甲: '木',
-  乙: '木',
-  寅: '木',
-  卯: '木',
-  丙: '火',
-  丁: '火',
-  巳: '火',
-  午: '火',
-  戊: '土',
-  己: '土',
-  丑: '土',
-  醜: '土',
-  辰: '土',
-  未: '土',
-  戌: '土',
-  庚: '金',
-  辛: '金',
-  申: '金',
-  酉: '金',
-  壬: '水',
-  癸: '水',
-  子: '水',
-  亥: '水',
-};
+import { ELEMENT_OF_CHAR } from './element_of_char';
 
 const ELEMENT_COLORS: Readonly<Record<string, ArgbColor>> = {
   木: 0xff2a9d3f,

@@ -1,4 +1,5 @@
 import type { CorvelRecordsV2 } from '../../models/corvel_records_v2';
+import { dayStemOfRecord } from '../../utils/hepan_format_util';
 
 /** The words of a generated name: "案例-" and the two sex words. */
 export interface CaseLabelTexts {
@@ -9,15 +10,9 @@ export interface CaseLabelTexts {
 
 export const FIXED_CASE_TEXTS: CaseLabelTexts = { prefix: '案例-', male: '男', female: '女' };
 
-/** The day stem of a record: the first character of its third pillar, "甲" when there is none. */
-export function dayGanOf(record: CorvelRecordsV2): string {
-  const day = record.bazi.length >= 3 ? record.bazi[2] : undefined;
-  return day ? Array.from(day)[0]! : '甲';
-}
-
 function caseLabel(record: CorvelRecordsV2, texts: CaseLabelTexts): string {
   const sex = record.gender === 1 ? texts.male : record.gender === 0 ? texts.female : '';
-  return `${texts.prefix}${dayGanOf(record)}${sex}`;
+  return `${texts.prefix}${dayStemOfRecord(record)}${sex}`;
 }
 
 /**
@@ -42,8 +37,8 @@ export function displayNames(
 const cache = new WeakMap<readonly CorvelRecordsV2[], Map<CorvelRecordsV2, string>>();
 
 /**
- * The display name of `record` numbered within `list` (found by position; a record not in the
- * list counts as standing after all of it). Names of a list are worked out once and kept.
+ * The display name of `record` numbered within `list` (by its first position there; a record not
+ * in the list counts no others). Names of a list are worked out once and kept.
  */
 export function displayNameIn(record: CorvelRecordsV2, list: readonly CorvelRecordsV2[]): string {
   if (record.name !== '') return record.name;
@@ -53,5 +48,5 @@ export function displayNameIn(record: CorvelRecordsV2, list: readonly CorvelReco
     names = new Map(list.map((r, i) => [r, all[i]!]));
     cache.set(list, names);
   }
-  return names.get(record) ?? displayNames([...list, record]).at(-1)!;
+  return names.get(record) ?? displayNames([record])[0]!;
 }

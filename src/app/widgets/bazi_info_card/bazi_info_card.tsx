@@ -2,12 +2,25 @@ import type { CorvelRecordsV2 } from '../../models/corvel_records_v2';
 import { displayNameIn } from './bazi_display_name';
 import styles from './bazi_info_card.module.css';
 
-/** "男 (乾造)" / "女 (坤造)" for a named chart, "(乾造)" / "(坤造)" for a nameless one. */
+/**
+ * The sex label of a row. A named chart has the long label ("男 (乾造)" for 1, "女 (坤造)" for
+ * 2); a nameless one, whose name already says the sex, the short one ("(乾造)" for 1, "(坤造)"
+ * for 0). Other values give no label.
+ */
 export function sexText(record: CorvelRecordsV2): string {
-  // records give 0 for female; 2 is the chart requests' female
-  const female = record.gender === 0 || record.gender === 2;
-  if (record.name !== '') return record.gender === 1 ? '男 (乾造)' : female ? '女 (坤造)' : '';
+  if (record.name !== '')
+    return record.gender === 1 ? '男 (乾造)' : record.gender === 2 ? '女 (坤造)' : '';
   return record.gender === 1 ? '(乾造)' : record.gender === 0 ? '(坤造)' : '';
+}
+
+const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter() : null;
+
+/** The first user-perceived character of the trimmed name, "?" for an empty one. */
+export function avatarLetter(name: string): string {
+  const text = name.trim();
+  if (text === '') return '?';
+  const first = segmenter ? segmenter.segment(text)[Symbol.iterator]().next().value : undefined;
+  return first ? first.segment : Array.from(text)[0]!;
 }
 
 /** One compact chart row: tick box, initial, display name with sex, solar birth time. */
@@ -19,14 +32,13 @@ export function BaziInfoCard({
   showCheckbox,
 }: {
   record: CorvelRecordsV2;
-  /** The records a nameless chart is numbered among. */
+  /** The records a nameless chart is numbered among, in display order. */
   list: readonly CorvelRecordsV2[];
   onTap(): void;
   selected: boolean;
   showCheckbox: boolean;
 }) {
   const name = displayNameIn(record, list);
-  const initial = record.name === '' ? '?' : Array.from(record.name)[0]!;
   return (
     <button
       type="button"
@@ -36,11 +48,11 @@ export function BaziInfoCard({
       aria-pressed={selected}
     >
       {showCheckbox ? (
-        <span className={selected ? `${styles.tick} ${styles.ticked}` : styles.tick}>
+        <span className={selected ? `${styles.tick} ${styles.ticked}` : styles.tick} aria-hidden>
           {selected ? '✓' : ''}
         </span>
       ) : null}
-      <span className={styles.avatar}>{initial}</span>
+      <span className={styles.avatar}>{avatarLetter(name)}</span>
       <span className={styles.texts}>
         <span className={styles.line}>
           <span className={styles.name}>{name}</span>

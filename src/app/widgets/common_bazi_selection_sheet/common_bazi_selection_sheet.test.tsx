@@ -44,7 +44,7 @@ describe('CommonBaziSelectionSheet', () => {
         title="选择命例"
         maxPick={1}
         close={() => {}}
-        deps={deps([rec(1, '张伟'), rec(2, ''), rec(3, '李娜', 0)])}
+        deps={deps([rec(1, '张伟'), rec(2, ''), rec(3, '李娜', 2)])}
       />,
     );
     const list = await screen.findByTestId('bazi-az-list');

@@ -5,7 +5,9 @@ import { LogCollector } from '../../../services/log_collector';
 import { LoginPrompt } from '../../../services/login_prompt';
 import type { ChartMenuDeps } from '../controllers/chart_menu_actions';
 import { CorvelApi } from '../../../services/corvel_api';
-import { HepanApi } from '../providers/hepan_api';
+import { HepanApi } from '../../../services/hepan_api';
+import { CorvelHepanV2 } from '../../../models/corvel_hepan_v2';
+import { isJsonMap } from '../../../utils/json_read';
 import {
   BaziSelectionCallbackHandler,
   showBaziSelectionSheet,
@@ -32,7 +34,13 @@ export function chartMenuDeps(): ChartMenuDeps {
         maxPick: 1,
         showNewBaziButton: true,
       }),
-    hepan: (a, b) => HepanApi.instance.hepan(a, b),
-    openHepanDetail: (record) => void nav.toNamed('/hepan-detail', { arguments: record }),
+    hepan: async (a, b) => {
+      const data = await HepanApi.instance.hepan(a, b);
+      if (!isJsonMap(data)) throw new TypeError('合盘结果不是对象');
+      return data;
+    },
+    // the detail page takes the parsed record; a record that does not read fails the pick
+    openHepanDetail: (record) =>
+      void nav.toNamed('/hepan-detail', { arguments: CorvelHepanV2.fromJson(record) }),
   };
 }

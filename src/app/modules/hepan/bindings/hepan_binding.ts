@@ -1,6 +1,34 @@
-import type { Binding } from '../../../../framework/navigator';
+import { nav, type Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { AppToast } from '../../../../framework/toast';
+import { Clock, SystemClock } from '../../../../platform/clock';
+import { HepanApi } from '../../../services/hepan_api';
+import { LogCollector } from '../../../services/log_collector';
+import { RecordsApi } from '../../../services/records_api';
+import { HepanController, type HepanDeps } from '../controllers/hepan_controller';
+import { BaziSelectionSheet } from '../widgets/bazi_selection_sheet';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** The entry page's effects, from the app's services. */
+export function hepanDeps(): HepanDeps {
+  const clock = registry.tryFind(Clock) ?? new SystemClock();
+  return {
+    getHepanRecordList: () => RecordsApi.instance.getHepanRecordList(),
+    hepan: (a, b) => HepanApi.instance.hepan(a, b),
+    baziExtendData: (record) => HepanApi.instance.baziExtendData(record),
+    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
+    toast: (text) => AppToast.show(text),
+    toNamed: (route, args) => void nav.toNamed(route, { arguments: args }),
+    showPairSheet: (initialSelectedIds, onMultiPicked) =>
+      BaziSelectionSheet.show({ initialSelectedIds, maxPick: 2, onMultiPicked }),
+    routeArguments: () => nav.arguments,
+    delay: (ms) => clock.delay(ms),
+    log: (text) => console.log(text),
+  };
+}
+
+/** "/hepan": its controller, made when the page first looks it up, gone with the route. */
 export class HepanBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(HepanController, () => new HepanController(hepanDeps()));
+  }
 }

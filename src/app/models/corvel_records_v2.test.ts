@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { CorvelRecordsV2, baziFormatBirthtime } from './corvel_records_v2';
+import { HepanCategory } from './hepan_category';
+
+describe('CorvelRecordsV2.fromJson', () => {
+  it('reads an object with only an id with every default', () => {
+    expect(CorvelRecordsV2.fromJson({ id: 5 })).toEqual(
+      new CorvelRecordsV2(5, '', null, '', '', null, '', [], 0, []),
+    );
+  });
+
+  it.each([
+    ['an id as text', { id: '5' }],
+    ['a user id as a number', { userId: 10001 }],
+    ['an app id as text', { appID: '2' }],
+    ['a place that is not text', { location: ['北京', 1] }],
+    ['a pillar list that is text', { bazi: '甲子' }],
+    ['a creation time as a number', { CreatedAt: 1 }],
+  ])('fails on %s', (_, json) => {
+    expect(() => CorvelRecordsV2.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('parses the date-times it can and keeps the texts of their own keys', () => {
+    const r = CorvelRecordsV2.fromJson({
+      birthDay: '1990-05-01 08:30:00',
+      birthDayStr: '一九九〇年',
+      BirthtimeSun: '2001-12-09T07:05:00',
+      groupId: 2.0,
+      gender: 1.0,
+    });
+    expect(r.birthDay).toEqual(new Date(1990, 4, 1, 8, 30));
+    expect(r.birthDayStr).toBe('一九九〇年');
+    expect(r.gender === 1).toBe(true);
+    expect(baziFormatBirthtime(r)).toBe('2001年12月09日 07:05');
+    expect(CorvelRecordsV2.fromJson({ birthDay: '一九九〇年五月' }).birthDay).toBeNull();
+  });
+
+  it('formats the birth time from the solar text when there is no true solar time', () => {
+    expect(
+      baziFormatBirthtime(CorvelRecordsV2.fromJson({ birthDayStr: '1990-05-01 08:30:00' })),
+    ).toBe('1990-05-01 08:30:00');
+  });
+});
+
+describe('HepanCategory', () => {
+  it('lists the four categories in tab order with their labels, names and events', () => {
+    expect(
+      HepanCategory.values.map((c) => [c.name, c.tabLabel, c.aiDeepInterpretEventName]),
+    ).toEqual([
+      ['qingganHunyin', '情感婚恋', 'hepan_ai_deep_interpret_qinggan_hunyin_click'],
+      ['shiyeHezuo', '事业合作', 'hepan_ai_deep_interpret_shiye_hezuo_click'],
+      ['renjiYuanfen', '人际缘分', 'hepan_ai_deep_interpret_renji_yuanfen_click'],
+      ['jiatingQinyuan', '家庭亲缘', 'hepan_ai_deep_interpret_jiating_qinyuan_click'],
+    ]);
+    expect(String(HepanCategory.renjiYuanfen)).toBe('HepanCategory.renjiYuanfen');
+    expect(HepanCategory.byName('shiyeHezuo')).toBe(HepanCategory.shiyeHezuo);
+    expect(HepanCategory.byName('other')).toBeNull();
+  });
+});

@@ -1,0 +1,276 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { CorvelHepanV2 } from '../../../models/corvel_hepan_v2';
+import { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
+import { HepanCategory } from '../../../models/hepan_category';
+import { errorText } from '../../../utils/error_text';
+import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+
+/** What the entry page's controller does to the app; the binding wires the real ones. */
+export interface HepanDeps {
+  getHepanRecordList(): Promise<CorvelRecordsV2[]>;
+  /** The record's `data` unparsed (null when none); fails on no reply or a failure code. */
+  hepan(mingliIdA: number, mingliIdB: number): Promise<unknown>;
+  baziExtendData(record: CorvelRecordsV2): Promise<JsonMap>;
+  sendLog(event: string, params: JsonMap): void;
+  toast(text: string): void;
+  toNamed(route: string, args?: unknown): void;
+  /** Opens the pair picker; completes when it closes. */
+  showPairSheet(
+    initialSelectedIds: number[],
+    onMultiPicked: (picked: CorvelRecordsV2[]) => void,
+  ): Promise<void>;
+  routeArguments(): unknown;
+  delay(ms: number): Promise<void>;
+  log(text: string): void;
+}
+
+export const HEPAN_FAILED_TOAST = '网络错误，请稍后重试';
+
+/** The key of a chart's panel state and fold-out data. */
+export function extendDataKey(record: CorvelRecordsV2): string {
+  return `extend_${record.id}_${record.birthDayStr ?? 'null'}`;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A local date-time as 1990-05-01T08:30:00.000 (no zone); "" for none. */
+function isoLocal(d: Date | null): string {
+  if (!d) return '';
+  const ms = String(d.getMilliseconds()).padStart(3, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${ms}`;
+}
+
+/** "/hepan": the two charts, the category, the fold-out panels and the start of a comparison. */
+export class HepanController {
+  selectedBazi1: CorvelRecordsV2 | null = null;
+  selectedBazi2: CorvelRecordsV2 | null = null;
+  savedRecords: CorvelRecordsV2[] = [];
+  isLoadingRecords = false;
+  readonly expandedStates = observable.map<string, boolean>();
+  readonly extendDataCache = observable.map<string, JsonMap>({}, { deep: false });
+  readonly extendDataLoading = observable.map<string, boolean>();
+  isHepanLoading = false;
+  selectedCategory: HepanCategory = HepanCategory.qingganHunyin;
+
+  /** The loads in flight by chart key, so a second tap joins the first. */
+  private readonly pendingLoads = new Map<string, Promise<void>>();
+  private recordsLoad: Promise<void> = Promise.resolve();
+
+  constructor(private readonly deps: HepanDeps) {
+    makeAutoObservable<HepanController, 'deps' | 'pendingLoads' | 'recordsLoad'>(
+      this,
+      {
+        deps: false,
+        pendingLoads: false,
+        recordsLoad: false,
+        expandedStates: false,
+        extendDataCache: false,
+        extendDataLoading: false,
+        selectedCategory: observable.ref,
+        selectedBazi1: observable.ref,
+        selectedBazi2: observable.ref,
+        savedRecords: observable.ref,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.recordsLoad = this.loadCorvelRecords();
+    const args = this.deps.routeArguments();
+    if (!isJsonMap(args)) return;
+    const isPersonA = args.isPersonA;
+    if (typeof isPersonA !== 'boolean') return;
+    const pre = args.preSelectedBazi;
+    if (pre instanceof CorvelRecordsV2) {
+      if (isPersonA) this.selectBazi1(pre);
+      else this.selectBazi2(pre);
+    }
+    const id = args.preSelectedBaziId;
+    if (typeof id === 'number' && Number.isInteger(id))
+      void this._findAndSelectBaziById(id, isPersonA);
+  }
+
+  async _findAndSelectBaziById(id: number, isPersonA: boolean): Promise<void> {
+    await this.deps.delay(100);
+    await this.recordsLoad;
+    const found = this.savedRecords.find((r) => r.id === id);
+    if (!found) {
+      this.deps.log(`❌ 未找到对应的八字记录 (ID: ${id})`);
+      return;
+    }
+    if (isPersonA) this.selectBazi1(found);
+    else this.selectBazi2(found);
+    this.deps.log(`✅ 预选八字成功: ${found.name} (ID: ${id})`);
+  }
+
+  async loadCorvelRecords(): Promise<void> {
+    this.isLoadingRecords = true;
+    try {
+      const records = await this.deps.getHepanRecordList();
+      runInAction(() => (this.savedRecords = records));
+    } catch (error) {
+      this.deps.log(`加载Corvel记录失败: ${errorText(error)}`);
+    } finally {
+      runInAction(() => (this.isLoadingRecords = false));
+    }
+  }
+
+  selectBazi1(record: CorvelRecordsV2 | null): void {
+    this.selectedBazi1 = record;
+  }
+
+  selectBazi2(record: CorvelRecordsV2 | null): void {
+    this.selectedBazi2 = record;
+  }
+
+  setCategory(category: HepanCategory): void {
+    this.selectedCategory = category;
+  }
+
+  get canStartHepan(): boolean {
+    return this.selectedBazi1 !== null && this.selectedBazi2 !== null;
+  }
+
+  /** Opens the pair picker for person A's card (slot 1) or B's (slot 2). */
+  _showBaziSelectionDialog(slot: 1 | 2): Promise<void> {
+    const other = slot === 1 ? this.selectedBazi2 : this.selectedBazi1;
+    return this.deps.showPairSheet(other ? [other.id] : [], (picked) =>
+      this._applyPairPick(picked, slot),
+    );
+  }
+
+  /**
+   * Places the two picks: the person whose card was not tapped keeps their place when still
+   * picked, and the new chart lands on the tapped card; otherwise A is the first pick, B the second.
+   */
+  _applyPairPick(picked: readonly CorvelRecordsV2[], slot: 1 | 2): void {
+    if (picked.length < 2) return;
+    const a = this.selectedBazi1;
+    const b = this.selectedBazi2;
+    if (slot === 1 && b) {
+      const kept = picked.find((p) => p.id === b.id);
+      const fresh = picked.find((p) => p.id !== b.id);
+      if (kept && fresh) {
+        this.selectedBazi1 = fresh;
+        this.selectedBazi2 = kept;
+        return;
+      }
+    }
+    if (slot === 2 && a) {
+      const kept = picked.find((p) => p.id === a.id);
+      const fresh = picked.find((p) => p.id !== a.id);
+      if (kept && fresh) {
+        this.selectedBazi1 = kept;
+        this.selectedBazi2 = fresh;
+        return;
+      }
+    }
+    this.selectedBazi1 = picked[0]!;
+    this.selectedBazi2 = picked[1]!;
+  }
+
+  private personParams(a: CorvelRecordsV2, b: CorvelRecordsV2): JsonMap {
+    return {
+      hepanCategory: this.selectedCategory.name,
+      baziAId: a.id,
+      baziBId: b.id,
+      baziAName: a.name,
+      baziBName: b.name,
+      baziALocation: [...(a.location ?? [])],
+      baziBLocation: [...(b.location ?? [])],
+      baziAGender: a.gender,
+      baziBGender: b.gender,
+      baziABirthday: isoLocal(a.birthDay),
+      baziBBirthday: isoLocal(b.birthDay),
+    };
+  }
+
+  async startHepan(): Promise<void> {
+    const a = this.selectedBazi1;
+    const b = this.selectedBazi2;
+    if (!a || !b || this.isHepanLoading) return;
+    this.isHepanLoading = true;
+    try {
+      this.deps.log(`开始合盘: ${a.id} vs ${b.id}`);
+      const category = this.selectedCategory;
+      this.deps.sendLog('hepan_start_click', { hepanCategory: category.name });
+      const params = this.personParams(a, b);
+      this.deps.sendLog('hepan_start', params);
+      const data = await this.deps.hepan(a.id, b.id);
+      const id = isJsonMap(data) ? data.id : undefined;
+      this.deps.sendLog('hepan_success', {
+        ...params,
+        baziAHoroscopeId: typeof id === 'number' || typeof id === 'string' ? id : '',
+      });
+      const hepan = CorvelHepanV2.fromJson(data);
+      this.deps.toNamed('/hepan-detail', { hepan, category });
+    } catch (error) {
+      this.deps.log(`合盘失败: ${errorText(error)}`);
+      this.deps.toast(HEPAN_FAILED_TOAST);
+    } finally {
+      runInAction(() => (this.isHepanLoading = false));
+    }
+  }
+
+  viewHepanRecords(): void {
+    this.deps.toNamed('/hepan-records');
+  }
+
+  isExpanded(record: CorvelRecordsV2): boolean {
+    return this.expandedStates.get(extendDataKey(record)) ?? false;
+  }
+
+  isLoadingExtendData(record: CorvelRecordsV2): boolean {
+    return this.extendDataLoading.get(extendDataKey(record)) ?? false;
+  }
+
+  getExtendData(record: CorvelRecordsV2): JsonMap | null {
+    return this.extendDataCache.get(extendDataKey(record)) ?? null;
+  }
+
+  /** Opens (loading the data first when needed) or closes a chart's panel. */
+  async toggleExtendData(record: CorvelRecordsV2): Promise<void> {
+    const key = extendDataKey(record);
+    const open = this.expandedStates.get(key) ?? false;
+    this.deps.log(`🔄 toggleExtendData: key=${key}, 当前展开状态=${open}`);
+    if (!open) {
+      this.deps.log('📥 开始加载扩展数据...');
+      await this._loadExtendData(record);
+    }
+    runInAction(() => this.expandedStates.set(key, !open));
+    this.deps.log(`✅ 展开状态已切换为: ${!open}`);
+  }
+
+  /** Loads a chart's fold-out data once; a tap while it loads waits for the same load. */
+  _loadExtendData(record: CorvelRecordsV2): Promise<void> {
+    const key = extendDataKey(record);
+    this.deps.log(`🔑 _loadExtendData: key=${key}`);
+    if (this.extendDataCache.has(key)) {
+      this.deps.log('💾 使用缓存数据');
+      return Promise.resolve();
+    }
+    const running = this.pendingLoads.get(key);
+    if (running) return running;
+    const load = this.runExtendLoad(record, key);
+    this.pendingLoads.set(key, load);
+    return load;
+  }
+
+  private async runExtendLoad(record: CorvelRecordsV2, key: string): Promise<void> {
+    this.deps.log('⏳ 开始API请求...');
+    this.extendDataLoading.set(key, true);
+    try {
+      const data = await this.deps.baziExtendData(record);
+      runInAction(() => this.extendDataCache.set(key, data));
+      this.deps.log(`✅ API请求成功，数据: ${JSON.stringify(data)}`);
+      this.deps.log(`💾 数据已缓存，缓存大小: ${this.extendDataCache.size}`);
+    } catch (error) {
+      this.deps.log(`❌ 加载扩展数据失败: ${errorText(error)}`);
+    } finally {
+      this.pendingLoads.delete(key);
+      runInAction(() => this.extendDataLoading.set(key, false));
+      this.deps.log('🔄 加载状态已重置');
+    }
+  }
+}
