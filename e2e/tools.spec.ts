@@ -113,6 +113,11 @@ test.describe('knowledge tools', () => {
 
   test('dream search: 水 pages on scrolling and opens a sheet', async ({ page, standIn }) => {
     await loginOnPage(page, standIn);
+    // without a tool of a known type the page asks for one
+    push(standIn, { route: '/tools', params: { type: 'Jie_Meng' } });
+    await expect(page.getByTestId('tools-fallback')).toContainText('请选择一个工具');
+    await page.goBack();
+    await expect(page.getByTestId('tools-fallback')).toHaveCount(0);
     push(standIn, { actionType: 1, actionValue: 'zhougong' });
     const tool = page.getByTestId('jie-meng-page');
     await expect(tool.getByTestId('dream-card').first()).toBeVisible();
