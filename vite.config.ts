@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { READER_TAP_SCRIPT } from './src/app/modules/book_detail/widgets/reader_tap_script.ts';
 import { designPx } from './build/postcss_design_px.ts';
 import { prefetchChunks } from './build/prefetch_chunks.ts';
 
@@ -8,11 +10,15 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
+const scriptHash = (script: string) =>
+  `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+
 /**
- * The built page runs only scripts of its own origin. Not in the dev server: its hot reload
- * injects an inline script.
+ * The built page runs only scripts of its own origin, and, in the framed pages it writes itself
+ * (which take this policy), the one inline script named by its hash: the book reader's tap
+ * reporter. Not in the dev server: its hot reload injects an inline script.
  */
-export const APP_PAGE_CSP = "script-src 'self'; object-src 'none'; base-uri 'self'";
+export const APP_PAGE_CSP = `script-src 'self' ${scriptHash(READER_TAP_SCRIPT)}; object-src 'none'; base-uri 'self'`;
 
 function contentSecurityPolicy(): Plugin {
   return {

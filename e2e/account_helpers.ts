@@ -108,3 +108,30 @@ export async function openLoggedIn(
   await expect(opened).toBeVisible();
   return opened;
 }
+
+/**
+ * A first start logged in as `phone` (a seeded user): consent, the SMS form and "later" for the
+ * widget offer. The version check is answered with "no update" so no dialog comes between.
+ */
+export async function startLoggedInAs(page: Page, standIn: StandInControl, phone: string) {
+  standIn.nextReply({
+    path: '/v1/app/version/check',
+    body: { code: 0, message: 'success', data: null },
+    times: 'always',
+  });
+  await page.goto('/');
+  await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
+  await page.getByTestId('privacy-consent').getByRole('button', { name: '同意并继续' }).click();
+  const top = page.locator('[data-route]:not([aria-hidden="true"])').last();
+  await expect(top).toHaveAttribute('data-route', '/login');
+  await leaveCarrierPageIfShown(page);
+  const form = page.locator('[data-route="/login"]');
+  await form.getByTestId('phone-input').fill(phone);
+  await form.getByTestId('get-code').click();
+  await form.getByTestId('code-input').fill(smsCode());
+  const agree = form.getByTestId('agree');
+  if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
+  await form.getByTestId('login-button').click();
+  await expect(top).toHaveAttribute('data-route', '/tarbar', { timeout: 15_000 });
+  await answerPinPromptLater(page);
+}

@@ -183,7 +183,17 @@ test.describe('app shell', () => {
     await page.getByTestId('server-popup-image').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/tools');
     await expect(popup).toHaveCount(0);
-    await page.goBack();
+    // The pin offer may open over the tools page at any moment; a back press then closes the
+    // offer first, so press until the shell is on top.
+    await expect
+      .poll(
+        async () => {
+          if ((await topPage(page).getAttribute('data-route')) === '/tools') await page.goBack();
+          return topPage(page).getAttribute('data-route');
+        },
+        { timeout: 15_000 },
+      )
+      .toBe('/tarbar');
     // The pin offer, if it waited behind the first popup, may come before the next one.
     await expect(popup.or(pin)).toBeVisible({ timeout: 15_000 });
     if (await pin.isVisible()) await answerPinPromptLater(page);

@@ -1,40 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { answerPinPromptLater, leaveCarrierPageIfShown } from './account_helpers';
+import { startLoggedInAs } from './account_helpers';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import type { RecordsState } from '../stand-in/routes/records';
-import { standInSmsCode } from '../stand-in/routes/account';
-
-/** The stand-in's test SMS code, read the way the stand-in reads it. */
-const SMS_CODE = standInSmsCode();
-
-function topPage(page: Page) {
-  return page.locator('[data-route]:not([aria-hidden="true"])').last();
-}
 
 /** Consent, the login by phone and code, and "later" for the widget offer that follows. */
-async function startLoggedIn(page: Page, standIn: StandInControl) {
-  standIn.nextReply({
-    path: '/v1/app/version/check',
-    body: { code: 0, message: 'success', data: null },
-    times: 'always',
-  });
-  await page.goto('/');
-  await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
-  const consent = page.getByTestId('privacy-consent');
-  await consent.getByRole('button', { name: '同意并继续' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
-  await leaveCarrierPageIfShown(page);
-  const form = page.locator('[data-route="/login"]');
-  await form.getByTestId('phone-input').fill('13900139000');
-  await form.getByTestId('get-code').click();
-  await form.getByTestId('code-input').fill(SMS_CODE);
-  const agreeBox = form.getByTestId('agree');
-  if ((await agreeBox.getAttribute('aria-checked')) !== 'true') await agreeBox.click();
-  await form.getByTestId('login-button').click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar', { timeout: 15_000 });
-  await answerPinPromptLater(page);
-}
+const startLoggedIn = (page: Page, standIn: StandInControl) =>
+  startLoggedInAs(page, standIn, '13900139000');
 
 /** Opens the chart screen of a seeded chart by a pushed link carrying the model's JSON. */
 async function openSeededChart(standIn: StandInControl, name: string) {

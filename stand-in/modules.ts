@@ -12,6 +12,7 @@ import { hepanModule } from './routes/hepan';
 import { recordsModule } from './routes/records';
 import { toolsModule } from './routes/tools';
 import { hanziModule } from './routes/hanzi';
+import { readingModule } from './routes/reading';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
 export const modules: StandInModule<unknown>[] = [
@@ -28,4 +29,5 @@ export const modules: StandInModule<unknown>[] = [
   recordsModule,
   toolsModule,
   hanziModule,
+  readingModule,
 ];

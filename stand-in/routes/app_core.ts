@@ -26,7 +26,6 @@ export interface AppCoreState {
   objects: Record<string, StoredObject>;
   /** PUTs the storage refused, with the reason (a token sent along, a wrong signature). */
   refusedPuts: { key: string; reason: string }[];
-  articles: { id: number; sectionId: number; title: string; content: string }[];
 }
 
 const MIME: Record<string, string> = {
@@ -128,7 +127,7 @@ export function dailyFortune(mingliId: number, time: string): Record<string, unk
   };
 }
 
-/** Event log, word lists, uploads, version check, default chart, daily fortune, articles. */
+/** Event log, word lists, uploads, version check, default chart, daily fortune. */
 export const appCoreModule = defineModule<AppCoreState>({
   name: 'app_core',
   seed: () => ({
@@ -144,11 +143,6 @@ export const appCoreModule = defineModule<AppCoreState>({
     uploads: [],
     objects: {},
     refusedPuts: [],
-    articles: [
-      { id: 1, sectionId: 11, title: '五行与配饰', content: '五行相生相克，配饰可调和。' },
-      { id: 2, sectionId: 11, title: '手串的选择', content: '依喜用神选择材质与颜色。' },
-      { id: 3, sectionId: 12, title: '桃花运浅谈', content: '桃花方位与流年相关。' },
-    ],
   }),
   register(api, state, ctx) {
     api.post('/v1/master/collect', async (c) => {
@@ -179,17 +173,6 @@ export const appCoreModule = defineModule<AppCoreState>({
       const id = Number(body.mingliID);
       if (!Number.isInteger(id) || id < 1) return c.json(fail(400, 'mingliID 无效'));
       return c.json(ok(dailyFortune(id, String(body.time ?? ''))));
-    });
-
-    api.post('/v1/master/portal/article/pageList', async (c) => {
-      const body = await ctx.body(c);
-      const param = (body.param ?? {}) as { sectionIds?: unknown };
-      const ids = Array.isArray(param.sectionIds) ? param.sectionIds.map(Number) : [];
-      const pageNum = Math.max(1, Number(body.pageNum) || 1);
-      const pageSize = Math.max(1, Number(body.pageSize) || 10);
-      const all = state().articles.filter((a) => ids.length === 0 || ids.includes(a.sectionId));
-      const list = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-      return c.json(ok({ list, total: all.length, pageNum, pageSize }));
     });
 
     api.post('/v1/uploader/generate', async (c) => {

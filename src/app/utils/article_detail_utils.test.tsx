@@ -34,15 +34,23 @@ describe('ArticleDetailUtils.formatTime', () => {
     expect(ArticleDetailUtils.formatTime(text)).toBe(age);
   });
 
-  it('reads a time without zone as local time', () => {
-    const local = new Date(NOW - 3 * HOUR);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const text =
-      `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())}` +
-      `T${pad(local.getHours())}:${pad(local.getMinutes())}:${pad(local.getSeconds())}`;
-    vi.useFakeTimers({ now: NOW });
-    expect(ArticleDetailUtils.formatTime(text)).toBe('3小时前');
-  });
+  // A time without zone is Beijing time, so the age is the same in every device zone.
+  it.each(['UTC', 'America/New_York', 'Asia/Shanghai'])(
+    'reads a time without zone as Beijing time on a device in %s',
+    (zone) => {
+      const before = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        vi.useFakeTimers({ now: NOW });
+        const beijing = new Date(NOW - 3 * HOUR + 8 * HOUR).toISOString();
+        const text = `${beijing.slice(0, 10)} ${beijing.slice(11, 19)}`;
+        expect(ArticleDetailUtils.formatTime(text)).toBe('3小时前');
+        expect(ArticleDetailUtils.formatTime('2025-03-07 23:30:00')).toBe('2025-03-07');
+      } finally {
+        process.env.TZ = before;
+      }
+    },
+  );
 });
 
 describe('ArticleDetailUtils content and page', () => {
@@ -72,8 +80,16 @@ describe('ArticleDetailUtils content and page', () => {
       '<p onclick="steal()">A<script>steal()</script><img src="x.png" onerror="steal()"><a href="javascript:steal()">l</a></p>',
     );
     expect(page).not.toMatch(/steal|<script/);
-    expect(page).toContain('<img src="x.png">');
+    expect(page).toContain('<img src="x.png" referrerpolicy="no-referrer">');
+    expect(page).toContain('<a>l</a>');
     expect(page).toContain('<p>A');
+  });
+
+  it('opens links outside the app, without a way back to it', () => {
+    const page = ArticleDetailUtils.buildArticlePage('<a href="https://example.org/x">x</a>');
+    expect(page).toContain(
+      '<a href="https://example.org/x" target="_blank" rel="noopener noreferrer">x</a>',
+    );
   });
 
   it('draws the placeholder cover as a 64 by 64 grey tile with an icon', () => {

@@ -1,12 +1,16 @@
 import type { ReactElement } from 'react';
 import { ArticleIcon } from '../widgets/article_detail/article_icon';
+import { ArticleDetailPage } from '../widgets/article_detail/article_detail_page';
 import { dp } from '../../framework/design_size';
+import { nav } from '../../framework/navigator';
+import type { JsonMap } from './json_read';
 import { looksLikeHtml, unescapeServerText } from './book_reading_utils';
 import { sanitizeHtml } from './html_sanitizer';
 import { TimeUtil } from './time_util';
 
 const UNKNOWN_TIME = '未知时间';
 const DAY_MS = 86_400_000;
+const BEIJING_OFFSET_MS = 8 * 3_600_000;
 
 // The standard extended form: date, optional time (with optional fraction), optional zone.
 const DATE_TIME =
@@ -14,7 +18,7 @@ const DATE_TIME =
 
 interface ParsedTime {
   ms: number;
-  /** The date's own fields: local ones for a time without zone, UTC ones for a time with one. */
+  /** The date's own fields: as written for a time without zone, UTC ones for a time with one. */
   year: number;
   month: number;
   day: number;
@@ -35,14 +39,10 @@ function parseDateTime(text: string): ParsedTime | null {
     return null;
   }
   if (zone === undefined) {
-    const local = new Date(2000, month - 1, day, hour, minute, second, millis);
-    local.setFullYear(year);
-    return {
-      ms: local.getTime(),
-      year: local.getFullYear(),
-      month: local.getMonth() + 1,
-      day: local.getDate(),
-    };
+    // The portal writes times without a zone in Beijing time, whatever the device's zone.
+    const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millis));
+    utc.setUTCFullYear(year);
+    return { ms: utc.getTime() - BEIJING_OFFSET_MS, year, month, day };
   }
   let offsetMin = 0;
   if (zone.toUpperCase() !== 'Z') {
@@ -122,6 +122,16 @@ export class ArticleDetailUtils {
   ${html}
 </body>
 </html>`;
+  }
+
+  /**
+   * Opens an article of the portal on its own full-screen page (despite the name, no sheet):
+   * its `content` as a styled page, sanitised and framed without scripts.
+   */
+  static showArticleDetailBottomSheet(article: JsonMap): void {
+    const content = typeof article.content === 'string' ? article.content : '';
+    const page = ArticleDetailUtils.buildArticlePage(content);
+    void nav.to(() => <ArticleDetailPage page={page} />);
   }
 
   /** The page of an article body from the server, safe to show in a web view. */

@@ -4,7 +4,8 @@ import { nav } from '../../framework/navigator';
 import { tr } from '../../app/translations/tr';
 import styles from './custom_app_bar.module.css';
 
-function BackArrow() {
+/** The bar's back arrow (24 units, in the current colour), for bars drawn by their own page. */
+export function BackArrow() {
   return (
     <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden>
       <path

@@ -8,7 +8,8 @@ describe('ArticleDetailPage', () => {
     render(<ArticleDetailPage page="<p>hello</p>" onBack={onBack} />);
     expect(screen.getByText('文章详情')).toBeTruthy();
     const frame = screen.getByTitle('文章详情') as HTMLIFrameElement;
-    expect(frame.getAttribute('sandbox')).toBe('');
+    // no scripts, no shared origin; links may open a new context outside the app
+    expect(frame.getAttribute('sandbox')).toBe('allow-popups allow-popups-to-escape-sandbox');
     expect(frame.getAttribute('srcdoc')).toBe('<p>hello</p>');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(onBack).toHaveBeenCalledOnce();

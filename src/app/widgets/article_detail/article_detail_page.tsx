@@ -11,7 +11,8 @@ export interface ArticleDetailPageProps {
 
 /**
  * The article page: a top bar titled "文章详情" with a back arrow, and the article in a web view.
- * The web view runs no scripts (sandboxed) and its page is built from sanitised HTML.
+ * The web view runs no scripts and shares no origin with the app (sandboxed); its page is built
+ * from sanitised HTML, and its links open outside the app.
  */
 export function ArticleDetailPage({ page, onBack }: ArticleDetailPageProps) {
   return (
@@ -35,7 +36,13 @@ export function ArticleDetailPage({ page, onBack }: ArticleDetailPageProps) {
         </button>
         <div className={styles.title}>文章详情</div>
       </div>
-      <iframe className={styles.web} title="文章详情" sandbox="" srcDoc={page} />
+      <iframe
+        className={styles.web}
+        title="文章详情"
+        sandbox="allow-popups allow-popups-to-escape-sandbox"
+        srcDoc={page}
+        referrerPolicy="no-referrer"
+      />
     </div>
   );
 }

@@ -2,105 +2,121 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { nav } from '../../../framework/navigator';
-import { tr } from '../../translations/tr';
 import { asString, type JsonMap } from '../../utils/json_read';
 import styles from './explanation_dialog.module.css';
 
-/** Members drawn in their own places; every other member is listed below them. */
-const LEAD = new Set(['name', 'hanyi']);
+/** The sections of an explanation, in their order, each shown only when its text is not empty. */
+export const EXPLANATION_SECTIONS: readonly (readonly [key: string, title: string])[] = [
+  ['description', '精评'],
+  ['remark', '精评'],
+  ['hanyi', '含义'],
+  ['gujue', '古决'],
+  ['chafa', '查法'],
+];
 
-class ExplanationState {
-  open = false;
-  loading = false;
-  content: JsonMap = {};
-  private close: (() => void) | null = null;
-
-  constructor() {
+/** The state of one open dialog. */
+export class ExplanationState {
+  constructor(
+    public explanation: JsonMap | null,
+    readonly name: string | null,
+    public isLoading: boolean,
+  ) {
     makeAutoObservable(this);
   }
 
-  opened(content: JsonMap, loading: boolean, close: () => void): void {
-    this.close?.();
-    this.open = true;
-    this.loading = loading;
-    this.content = content;
-    this.close = close;
+  get title(): string {
+    if (this.isLoading) return this.name ?? '加载中...';
+    return asString(this.explanation?.name);
   }
 
-  closed(close: () => void): void {
-    if (this.close !== close) return;
-    this.open = false;
-    this.close = null;
+  /** The sections to show, with every escaped "\n" as a line break. */
+  get sections(): { title: string; text: string }[] {
+    const map = this.explanation;
+    if (!map) return [];
+    return EXPLANATION_SECTIONS.map(([key, title]) => ({
+      title,
+      text: asString(map[key]).replaceAll('\\n', '\n'),
+    })).filter((s) => s.text !== '');
   }
 
-  fill(content: JsonMap): void {
-    this.content = content;
-    this.loading = false;
-  }
-
-  dismiss(): void {
-    this.close?.();
+  _updateContent(explanation: JsonMap): void {
+    this.explanation = explanation;
+    this.isLoading = false;
   }
 }
 
-const state = new ExplanationState();
+// The dialog that opened last; a dialog clears it only while it is still its own.
+let currentState: ExplanationState | null = null;
 
-const ExplanationCard = observer(function ExplanationCard() {
-  const { content, loading } = state;
-  const name = asString(content.name);
-  const extra = Object.entries(content).filter(
-    ([k, v]) => !LEAD.has(k) && typeof v === 'string' && v,
-  );
+const ExplanationCard = observer(function ExplanationCard({
+  state,
+  close,
+}: {
+  state: ExplanationState;
+  close: () => void;
+}) {
   return (
-    <div className={styles.card} role="dialog" aria-label={name}>
-      <div className={styles.title}>{name}</div>
-      {loading ? (
+    <div className={styles.card} role="dialog" aria-label={state.title} data-testid="explanation">
+      <div className={styles.header}>
+        <div className={styles.title}>{state.title}</div>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden>
+            <path
+              d="M6 6l12 12M18 6L6 18"
+              stroke="#666"
+              strokeWidth="2"
+              strokeLinecap="round"
+              fill="none"
+            />
+          </svg>
+        </button>
+      </div>
+      {state.isLoading ? (
         <div className={styles.loading}>
-          <SpinLoading color="primary" />
+          <SpinLoading color="#02798F" />
+          <span>正在获取解释信息...</span>
         </div>
       ) : (
         <div className={styles.body}>
-          <p>{asString(content.hanyi)}</p>
-          {extra.map(([k, v]) => (
-            <p key={k}>{asString(v)}</p>
+          {state.sections.map((s, i) => (
+            <section key={i} className={styles.section}>
+              <h3 className={styles.sectionTitle}>{s.title}</h3>
+              <p className={styles.sectionText}>{s.text}</p>
+            </section>
           ))}
         </div>
-      )}
-      {!loading && (
-        <button type="button" className={styles.close} onClick={() => state.dismiss()}>
-          {tr('close')}
-        </button>
       )}
     </div>
   );
 });
 
-function open(content: JsonMap, loading: boolean): void {
-  let closer: (() => void) | null = null;
-  const done = nav.showDialog<void>(
-    (close) => {
-      closer = () => close();
-      return <ExplanationCard />;
-    },
-    { barrierDismissible: !loading, name: 'explanation' },
-  );
-  const close = () => closer?.();
-  state.opened(content, loading, close);
-  void done.then(() => state.closed(close));
+function open(state: ExplanationState, barrierDismissible: boolean): void {
+  currentState = state;
+  void nav
+    .showDialog<void>((close) => <ExplanationCard state={state} close={() => close()} />, {
+      barrierDismissible,
+      name: 'explanation',
+    })
+    .then(() => {
+      if (currentState === state) currentState = null;
+    });
 }
 
-/** The term explanation dialog: the term's name, its meaning and the server's other members. */
+/**
+ * The term explanation dialog of the chart screen: a term's name and the server's texts on it,
+ * opened at once or in a loading state that the caller fills when the server answered.
+ */
 export const ExplanationDialog = {
   /** Opens the dialog with an explanation; a tap outside closes it. */
   show(explanation: JsonMap): void {
-    open(explanation, false);
+    open(new ExplanationState(explanation, null, false), true);
   },
-  /** Opens it for `name` while the explanation loads; it cannot be dismissed meanwhile. */
-  showWithLoading(name: string): void {
-    open({ name }, true);
+  /** Opens it for `name` while the explanation loads; a tap outside does not close it. */
+  showWithLoading(name: string | null): void {
+    open(new ExplanationState(null, name, true), false);
   },
-  /** Fills the open dialog and ends its loading; nothing when none is open. */
+  /** Fills the dialog that opened last, when it is still open; nothing otherwise. */
   updateContent(explanation: JsonMap): void {
-    if (state.open) state.fill(explanation);
+    currentState?._updateContent(explanation);
   },
 };

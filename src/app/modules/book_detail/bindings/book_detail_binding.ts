@@ -1,6 +1,10 @@
 import type { Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { BookDetailController } from '../controllers/book_detail_controller';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/book-detail": the reader's controller, created at its first lookup and gone with the route. */
 export class BookDetailBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(BookDetailController, () => new BookDetailController());
+  }
 }

@@ -1,6 +1,10 @@
 import type { Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { ShujiController } from '../controllers/shuji_controller';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/shuji": the book list's controller, created at its first lookup and gone with the route. */
 export class ShujiBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(ShujiController, () => new ShujiController());
+  }
 }

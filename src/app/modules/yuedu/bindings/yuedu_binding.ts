@@ -1,6 +1,10 @@
 import type { Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { YueduController } from '../controllers/yuedu_controller';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/yuedu": the home page's controller, created at its first lookup and gone with the route. */
 export class YueduBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(YueduController, () => new YueduController());
+  }
 }

@@ -1,6 +1,10 @@
-import type { Binding } from '../../../../framework/navigator';
+import { nav, type Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { YueduListController } from '../controllers/yuedu_list_controller';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/yuedu-list": the page's controller, made from the route's arguments at its first lookup. */
 export class YueduListBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(YueduListController, () => new YueduListController(nav.arguments));
+  }
 }

@@ -1,6 +1,108 @@
-import PlaceholderView from '../../../views/placeholder/placeholder_view';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { useController } from '../../../../framework/route_context';
+import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { LogCollector } from '../../../services/log_collector';
+import type { ArticleRecord } from '../../../services/portal_api';
+import { ArticleDetailUtils } from '../../../utils/article_detail_utils';
+import { ArticleCard } from '../../../widgets/article_card/article_card';
+import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
+import { YueduListController } from '../controllers/yuedu_list_controller';
+import styles from './yuedu_list_view.module.css';
 
-/** The page of this feature; its content comes with the feature. */
-export function YueduListView() {
-  return <PlaceholderView title="文章列表" />;
+function handleArticleTap(article: ArticleRecord): void {
+  void LogCollector.instance.sendLog('article_open_detail', {
+    articleId: String(article.id ?? null),
+    articleName: String(article.title ?? null),
+  });
+  ArticleDetailUtils.showArticleDetailBottomSheet(article);
 }
+
+/**
+ * The list's last item while more may follow: each time it is drawn and comes into or near the
+ * view, it asks for the next page.
+ */
+function Footer({ controller }: { controller: YueduListController }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      const timer = setTimeout(() => void controller.loadMore(), 0);
+      return () => clearTimeout(timer);
+    }
+    const seen = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) void controller.loadMore();
+      },
+      { rootMargin: '200px 0px' },
+    );
+    seen.observe(el);
+    return () => seen.disconnect();
+  });
+  return (
+    <div className={styles.footer} ref={ref} data-testid="list-footer">
+      <SpinLoading color="#999" style={{ '--size': '20px' } as CSSProperties} />
+    </div>
+  );
+}
+
+/** "/yuedu-list": the articles of one section, paged as the list scrolls. */
+export const YueduListView = observer(function YueduListView() {
+  const controller = useController(YueduListController);
+  const { articles, loading, canLoadMore, loadFailed } = controller;
+  const failure = <LoadFailedState onRetry={() => void controller.retry()} />;
+  let body;
+  if (loading && articles.length === 0) {
+    body = (
+      <div className={styles.state} data-testid="list-loading">
+        <SpinLoading color="#02798F" />
+        <span>加载中...</span>
+      </div>
+    );
+  } else if (articles.length === 0) {
+    body = (
+      <PullToRefresh onRefresh={() => controller.refresh()}>
+        <div className={styles.state}>
+          {loadFailed ? (
+            failure
+          ) : (
+            <>
+              <span className={styles.emptyIcon} aria-hidden>
+                📥
+              </span>
+              <span>暂无文章</span>
+            </>
+          )}
+        </div>
+      </PullToRefresh>
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => controller.refresh()}>
+        <div className={styles.list}>
+          {articles.map((article, i) => (
+            <ArticleCard
+              key={`${String(article.id ?? 'i')}-${i}`}
+              kind="list"
+              record={article}
+              style={{ '--enter-ms': `${300 + 50 * i}ms` } as CSSProperties}
+              onTap={() => handleArticleTap(article)}
+            />
+          ))}
+          {canLoadMore ? <Footer controller={controller} /> : null}
+          {loadFailed ? failure : null}
+        </div>
+      </PullToRefresh>
+    );
+  }
+  return (
+    <div className={styles.page} data-testid="yuedu-list-page">
+      <CustomAppBar title={controller.title} height={56} className={styles.barTitle} />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+});
+
+export default YueduListView;

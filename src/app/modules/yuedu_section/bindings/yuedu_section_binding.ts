@@ -1,6 +1,10 @@
-import type { Binding } from '../../../../framework/navigator';
+import { nav, type Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { YueduSectionController } from '../controllers/yuedu_section_controller';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/yuedu-section": the page's controller, made from the route's arguments at its first lookup. */
 export class YueduSectionBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(YueduSectionController, () => new YueduSectionController(nav.arguments));
+  }
 }

@@ -1,6 +1,76 @@
-import PlaceholderView from '../../../views/placeholder/placeholder_view';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { nav } from '../../../../framework/navigator';
+import { useController } from '../../../../framework/route_context';
+import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import type { JsonMap } from '../../../utils/json_read';
+import { YueduSectionController } from '../controllers/yuedu_section_controller';
+import { categoryColor, categoryIcon, ICON_PATHS } from '../widgets/category_style';
+import styles from './yuedu_section_view.module.css';
 
-/** The page of this feature; its content comes with the feature. */
-export function YueduSectionView() {
-  return <PlaceholderView title="阅读专栏" />;
+function handleCategoryTap(category: JsonMap): void {
+  void nav.toNamed('/yuedu-list', {
+    arguments: { sectionId: category.id ?? null, sectionName: category.name ?? null },
+  });
 }
+
+function CategoryCard({ category, index }: { category: JsonMap; index: number }) {
+  const name = category.name === undefined || category.name === null ? '' : String(category.name);
+  const icon = categoryIcon(index);
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      style={{ '--enter-ms': `${300 + 50 * index}ms` } as CSSProperties}
+      onClick={() => handleCategoryTap(category)}
+      data-testid="category-card"
+      data-icon={icon}
+    >
+      <span className={styles.icon} style={{ backgroundColor: categoryColor(index) }}>
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden>
+          <path fill="#fff" d={ICON_PATHS[icon]} />
+        </svg>
+      </span>
+      <span className={styles.texts}>
+        <span className={styles.name}>{name}</span>
+        <span className={styles.hint}>点击查看详细内容</span>
+      </span>
+      <span className={styles.arrow} aria-hidden>
+        ›
+      </span>
+    </button>
+  );
+}
+
+/** "/yuedu-section": a section's child sections as cards under a header card. */
+export const YueduSectionView = observer(function YueduSectionView() {
+  const controller = useController(YueduSectionController);
+  const { categories, title } = controller;
+  return (
+    <div className={styles.page} data-testid="yuedu-section-page">
+      <CustomAppBar title={title} height={56} className={styles.barTitle} />
+      {categories.length === 0 ? (
+        <div className={styles.empty}>
+          <span className={styles.emptyIcon} aria-hidden>
+            📥
+          </span>
+          <span>暂无内容</span>
+        </div>
+      ) : (
+        <div className={styles.scroll}>
+          <div className={styles.header}>
+            <div className={styles.headerTitle}>{title}</div>
+            <div className={styles.headerText}>探索{title}的奥秘，深入了解传统文化精髓</div>
+          </div>
+          <div className={styles.cards}>
+            {categories.map((category, i) => (
+              <CategoryCard key={String(category.id ?? `i${i}`)} category={category} index={i} />
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});
+
+export default YueduSectionView;

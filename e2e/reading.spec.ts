@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { loginOnPage, openByPush, startLoggedInAs } from './account_helpers';
+import { HOSTILE_PATH } from '../stand-in/routes/reading';
+
+const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
+
+/** The chapter frame's body. */
+const chapterBody = (page: Page) =>
+  page.frameLocator('[data-testid="chapter-frame"]').locator('body');
+
+test.describe('reading library', () => {
+  test.setTimeout(120_000);
+
+  test('browses a section to its second page, reads a hostile article inertly, and reads a book', async ({
+    page,
+    standIn,
+  }) => {
+    await loginOnPage(page, standIn);
+    openByPush(standIn, '/yuedu');
+    const home = page.getByTestId('yuedu-page');
+    await expect(home).toBeVisible();
+    await expect(home.getByTestId('featured').getByTestId('article-card').first()).toBeVisible();
+
+    await home.getByRole('button', { name: /^基础知识/ }).click();
+    const section = page.getByTestId('yuedu-section-page');
+    await expect(section.getByTestId('category-card')).toHaveCount(12);
+    // icons and colours go by position: card 10 starts the icons again
+    await expect(section.getByTestId('category-card').nth(10)).toHaveAttribute('data-icon', 'book');
+    standIn.clearRequests();
+    await section.getByRole('button', { name: /^阴阳五行/ }).click();
+
+    const list = page.getByTestId('yuedu-list-page');
+    const cards = list.getByTestId('article-card');
+    await expect(cards).toHaveCount(10);
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(20);
+    const pages = () =>
+      standIn
+        .requests({ path: '/v1/master/portal/article/pageList' })
+        .map((r) => (r.body as { pageNum: number }).pageNum);
+    expect(pages().slice(0, 2)).toEqual([1, 2]);
+
+    standIn.clearRequests();
+    await list.getByRole('button', { name: /读书须知/ }).click();
+    const article = page.frameLocator('iframe[title="文章详情"]').locator('body');
+    await expect(article).toContainText('安全提示到此为止');
+    await page.waitForTimeout(1000);
+    // none of the article's scripts, handlers, frames or forms ran
+    expect(standIn.requests({ prefix: HOSTILE_PATH })).toEqual([]);
+    await page.goBack();
+    await expect(list).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(home).toBeVisible();
+
+    await home.getByRole('button', { name: /^经典书库/ }).click();
+    const books = page.getByTestId('shuji-page');
+    await books.getByRole('button', { name: /^滴天髓/ }).click();
+    const reader = page.getByTestId('book-reader');
+    await expect(reader.getByTestId('chapter-name')).toHaveText('通神论 天道');
+    await expect(reader.getByTestId('chapter-position')).toHaveText('1 / 3');
+    await expect(chapterBody(page)).toContainText('欲识三元万法宗');
+
+    // a tap in the right third turns the page; one in the middle does nothing
+    const frame = reader.getByTestId('chapter-frame');
+    const box = (await frame.boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.5, box.y + 40);
+    await page.mouse.click(box.x + box.width * 0.9, box.y + 40);
+    await expect(reader.getByTestId('chapter-name')).toHaveText('通神论 地道');
+    await expect(chapterBody(page)).toContainText('坤元合德机缄通');
+
+    await reader.getByRole('button', { name: '阅读设置' }).click();
+    const settings = page.getByTestId('reading-settings');
+    await expect(settings.getByTestId('font-value')).toHaveText('16');
+    // 18 lies halfway between 12 and 24
+    const track = (await settings.locator('.adm-slider-track').first().boundingBox())!;
+    await page.mouse.click(track.x + track.width / 2, track.y + track.height / 2);
+    await expect(settings.getByTestId('font-value')).toHaveText('18');
+    await expect
+      .poll(() => chapterBody(page).evaluate((b) => getComputedStyle(b).fontSize))
+      .toBe('18px');
+    await page.goBack();
+
+    // the settings stay across a restart
+    await page.reload();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar', { timeout: 15_000 });
+    openByPush(standIn, '/book-detail');
+    await expect(page.getByTestId('book-reader').getByTestId('chapter-position')).toHaveText(
+      '1 / 3',
+    );
+    await expect
+      .poll(() => chapterBody(page).evaluate((b) => getComputedStyle(b).fontSize))
+      .toBe('18px');
+  });
+
+  test('a non-member sees the gate and asks for no chapter', async ({ page, standIn }) => {
+    await startLoggedInAs(page, standIn, '13900139000');
+    standIn.clearRequests();
+    openByPush(standIn, '/book-detail');
+    await expect(page.getByTestId('member-gate')).toBeVisible();
+    await expect(page.getByTestId('member-gate')).toContainText('开通会员');
+    await page.waitForTimeout(1000);
+    expect(standIn.requests({ path: '/v1/master/portal/book/chapter/list' })).toEqual([]);
+  });
+});

@@ -1,0 +1,140 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryKeyValueStore, type KeyValueContainer } from '../../../../platform/key_value_store';
+import {
+  BookDetailController,
+  CHAPTER_CACHE,
+  MAX_CACHED_CHAPTERS,
+  RECENT_KEY,
+} from './book_detail_controller';
+
+const chapter = (id: number, content: string) => ({ id, chapterName: `第${id}章`, content });
+
+async function reader(
+  chapters: unknown[],
+  seed: Record<string, Record<string, unknown>> = {},
+  cache?: (real: KeyValueContainer) => KeyValueContainer,
+) {
+  const store = new MemoryKeyValueStore(seed);
+  const settings = await store.init();
+  const chapterList = vi.fn(async () => ({ code: 0, data: chapters }));
+  const c = new BookDetailController({
+    chapterList,
+    settings: () => settings,
+    openCache: async () => {
+      const real = await store.init(CHAPTER_CACHE);
+      return cache ? cache(real) : real;
+    },
+  });
+  c.onInit();
+  await c.cacheReady;
+  return { c, store, settings, chapterList, cache: await store.init(CHAPTER_CACHE) };
+}
+
+describe('BookDetailController chapters', () => {
+  it('opens the first chapter, moves within the book and stops at its ends', async () => {
+    const { c, chapterList } = await reader([chapter(1, 'a'), chapter(2, 'b'), chapter(3, 'c')]);
+    await c.loadChapterList(7);
+    expect(chapterList).toHaveBeenCalledWith(7);
+    expect(c.chapterContent).toBe('a');
+    c.previousChapter();
+    expect(c.currentChapterIndex).toBe(0);
+    for (let i = 0; i < 3; i++) {
+      c.nextChapter();
+      await c.loadChapterContent(c.currentChapterIndex);
+    }
+    expect(c.currentChapterIndex).toBe(2);
+    expect(c.chapterContent).toBe('c');
+    // the same book again reopens the current chapter without a request
+    await c.loadChapterList(7);
+    expect(chapterList).toHaveBeenCalledTimes(1);
+    expect(c.currentChapterIndex).toBe(2);
+  });
+
+  it('takes a list whose code is not 0, and fails a list with a field of the wrong type whole', async () => {
+    const { c } = await reader([]);
+    const bad = { code: 0, data: [chapter(1, 'a'), { id: '2', content: 'b' }] };
+    const c2 = new BookDetailController({
+      chapterList: async () => bad,
+      settings: () => new MemoryKeyValueStore().container(),
+      openCache: () => Promise.reject(new Error('no store')),
+    });
+    await c2.loadChapterList(1);
+    expect(c2.chapters).toEqual([]);
+    expect(c2.isLoading).toBe(false);
+
+    const c3 = new BookDetailController({
+      chapterList: async () => ({ code: 7, data: [chapter(1, 'x')] }),
+      settings: () => new MemoryKeyValueStore().container(),
+      openCache: () => Promise.reject(new Error('no store')),
+    });
+    await c3.loadChapterList(1);
+    // without a cache the chapter still shows
+    expect(c3.chapterContent).toBe('x');
+    expect(c.chapters).toEqual([]);
+  });
+});
+
+describe('BookDetailController cache', () => {
+  it.each([
+    // cached text, the list's text, shown, stored afterwards
+    ['old', 'new', 'new', 'new'],
+    ['old', 'old', 'old', 'old'],
+    ['kept', '', 'kept', 'kept'],
+    [null, '', '', ''],
+  ])('cached %j with list text %j shows %j', async (cached, listed, shown, stored) => {
+    const seed: Record<string, Record<string, unknown>> = cached === null
+      ? {}
+      : { [CHAPTER_CACHE]: { '7_1': cached } };
+    const { c, cache } = await reader([chapter(1, listed)], seed);
+    await c.loadChapterList(7);
+    expect(c.chapterContent).toBe(shown);
+    expect(cache.read('7_1')).toBe(stored);
+  });
+
+  it('drops the least recently opened chapters beyond its bound', async () => {
+    const count = MAX_CACHED_CHAPTERS + 2;
+    const chapters = Array.from({ length: count }, (_, i) => chapter(i + 1, `t${i + 1}`));
+    const { c, cache } = await reader(chapters);
+    await c.loadChapterList(3);
+    for (let i = 1; i < count; i++) await c.loadChapterContent(i);
+    // chapter 1 was opened first and 2 second: both are gone
+    expect(cache.hasData('3_1')).toBe(false);
+    expect(cache.hasData('3_2')).toBe(false);
+    expect(cache.hasData('3_3')).toBe(true);
+    expect(cache.read<string[]>(RECENT_KEY)).toHaveLength(MAX_CACHED_CHAPTERS);
+    // reopening a chapter makes it the newest
+    await c.loadChapterContent(2);
+    expect(cache.read<string[]>(RECENT_KEY)!.at(-1)).toBe('3_3');
+  });
+
+  it('still shows a chapter when the store cannot write', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { c } = await reader([chapter(1, 'text')], {}, (real) => ({
+      ...real,
+      read: (key) => real.read(key),
+      hasData: (key) => real.hasData(key),
+      write: () => Promise.reject(new Error('quota')),
+    }));
+    await c.loadChapterList(1);
+    expect(c.chapterContent).toBe('text');
+    expect(c.isLoading).toBe(false);
+    expect(log).toHaveBeenCalledWith('缓存内容失败: ', expect.any(Error));
+    log.mockRestore();
+  });
+});
+
+describe('BookDetailController settings', () => {
+  it('starts at 16 and 1.5 and stores both on every change', async () => {
+    const { c, settings } = await reader([]);
+    expect([c.fontSize, c.lineHeight]).toEqual([16, 1.5]);
+    c.updateFontSize(20);
+    await Promise.resolve();
+    expect(settings.read('fontSize')).toBe(20);
+    expect(settings.read('lineHeight')).toBe(1.5);
+  });
+
+  it('reads the stored values', async () => {
+    const { c } = await reader([], { default: { fontSize: 22, lineHeight: 2.1 } });
+    expect([c.fontSize, c.lineHeight]).toEqual([22, 2.1]);
+  });
+});

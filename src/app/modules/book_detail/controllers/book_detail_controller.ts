@@ -1,0 +1,203 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { registry, type Lifecycle } from '../../../../framework/registry';
+import { KeyValueStore, type KeyValueContainer } from '../../../../platform/key_value_store';
+import { HttpUtil } from '../../../utils/http_util';
+import { isJsonMap } from '../../../utils/json_read';
+import { ChapterModel } from '../models/chapter_model';
+
+export const CHAPTER_CACHE = 'chapter_cache';
+/** The cache's list of its keys, the most recently opened chapter last. */
+export const RECENT_KEY = '__recent';
+/**
+ * Chapters kept at most: the store reads a whole container into memory, so the least recently
+ * opened ones go beyond this.
+ */
+export const MAX_CACHED_CHAPTERS = 120;
+
+export const DEFAULT_FONT_SIZE = 16;
+export const DEFAULT_LINE_HEIGHT = 1.5;
+
+export interface BookDetailServices {
+  chapterList(bookId: number): Promise<unknown>;
+  /** The default container, open since start-up. */
+  settings(): KeyValueContainer;
+  openCache(): Promise<KeyValueContainer>;
+}
+
+export function appBookDetailServices(): BookDetailServices {
+  return {
+    chapterList: (bookId) => HttpUtil.post('/master/portal/book/chapter/list', { bookId }),
+    settings: () => registry.find(KeyValueStore).container(),
+    openCache: () => registry.find(KeyValueStore).init(CHAPTER_CACHE),
+  };
+}
+
+const storedNumber = (value: unknown, fallback: number): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
+/**
+ * The reader of one classic book: its chapters (one request carries every chapter's text), the
+ * open chapter, a cache of opened chapters and the two reading settings.
+ */
+export class BookDetailController implements Lifecycle {
+  isLoading = false;
+  chapters: ChapterModel[] = [];
+  currentBookId = 0;
+  currentChapterIndex = 0;
+  fontSize = DEFAULT_FONT_SIZE;
+  lineHeight = DEFAULT_LINE_HEIGHT;
+  chapterContent = '';
+  chapterCache: KeyValueContainer | null = null;
+  /** Set once the cache is open (or failed to open): chapters wait for it. */
+  readonly cacheReady: Promise<void>;
+  private readonly services: BookDetailServices;
+
+  constructor(services: Partial<BookDetailServices> = {}) {
+    this.services = { ...appBookDetailServices(), ...services };
+    makeAutoObservable<BookDetailController, 'services'>(this, {
+      services: false,
+      cacheReady: false,
+      chapterCache: false,
+      chapters: true,
+    });
+    this.cacheReady = this._initCache();
+  }
+
+  onInit(): void {
+    this._loadReadingSettings();
+  }
+
+  get currentChapter(): ChapterModel | null {
+    return this.chapters[this.currentChapterIndex] ?? null;
+  }
+
+  async _initCache(): Promise<void> {
+    try {
+      const cache = await this.services.openCache();
+      runInAction(() => (this.chapterCache = cache));
+    } catch (error) {
+      console.log('初始化缓存失败: ', error);
+    }
+  }
+
+  _loadReadingSettings(): void {
+    try {
+      const store = this.services.settings();
+      this.fontSize = storedNumber(store.read('fontSize'), DEFAULT_FONT_SIZE);
+      this.lineHeight = storedNumber(store.read('lineHeight'), DEFAULT_LINE_HEIGHT);
+    } catch (error) {
+      console.log('读取阅读设置失败: ', error);
+    }
+  }
+
+  _saveReadingSettings(): void {
+    try {
+      const store = this.services.settings();
+      void store.write('fontSize', this.fontSize).catch(() => {});
+      void store.write('lineHeight', this.lineHeight).catch(() => {});
+    } catch (error) {
+      console.log('保存阅读设置失败: ', error);
+    }
+  }
+
+  updateFontSize(value: number): void {
+    this.fontSize = value;
+    this._saveReadingSettings();
+  }
+
+  updateLineHeight(value: number): void {
+    this.lineHeight = value;
+    this._saveReadingSettings();
+  }
+
+  async loadChapterList(bookId: number): Promise<void> {
+    if (bookId === this.currentBookId && this.chapters.length > 0) {
+      await this.loadChapterContent(this.currentChapterIndex);
+      return;
+    }
+    runInAction(() => {
+      this.isLoading = true;
+      this.currentBookId = bookId;
+    });
+    try {
+      const reply = await this.services.chapterList(bookId);
+      if (isJsonMap(reply) && reply.data !== null && reply.data !== undefined) {
+        if (!Array.isArray(reply.data)) throw new TypeError('章节列表不是列表');
+        const list = reply.data.map((item) => ChapterModel.fromJson(item));
+        runInAction(() => (this.chapters = list));
+        if (list.length > 0) await this.loadChapterContent(0);
+      }
+    } catch (error) {
+      console.log('加载章节列表失败: ', error);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  async loadChapterContent(index: number): Promise<void> {
+    if (index < 0 || index >= this.chapters.length) return;
+    const chapter = this.chapters[index]!;
+    runInAction(() => {
+      this.isLoading = true;
+      this.currentChapterIndex = index;
+    });
+    try {
+      await this.cacheReady;
+      // a later move overtook this one while the cache was opening
+      if (this.currentChapterIndex !== index) return;
+      const cache = this.chapterCache;
+      const key = `${this.currentBookId}_${chapter.id}`;
+      let cached: string | null = null;
+      if (cache) {
+        try {
+          const value = cache.read<unknown>(key);
+          cached = typeof value === 'string' ? value : null;
+        } catch (error) {
+          console.log('读取缓存失败: ', error);
+        }
+      }
+      // The list's own text wins when it has one that differs: the server may have mended it.
+      const fresh = cached === null || (chapter.content !== '' && chapter.content !== cached);
+      const text = fresh ? chapter.content : cached!;
+      runInAction(() => (this.chapterContent = text));
+      if (cache) await this.remember(cache, key, fresh ? text : null);
+    } catch (error) {
+      console.log('加载章节内容失败: ', error);
+    } finally {
+      runInAction(() => {
+        if (this.currentChapterIndex === index) this.isLoading = false;
+      });
+    }
+  }
+
+  /** Stores a chapter's text (when given), marks it most recently opened and drops the oldest. */
+  private async remember(
+    cache: KeyValueContainer,
+    key: string,
+    text: string | null,
+  ): Promise<void> {
+    try {
+      if (text !== null) await cache.write(key, text);
+      const recent = cache.read<unknown>(RECENT_KEY);
+      const keys = (Array.isArray(recent) ? recent : []).filter(
+        (k): k is string => typeof k === 'string' && k !== key && cache.hasData(k),
+      );
+      keys.push(key);
+      const dropped = keys.splice(0, Math.max(0, keys.length - MAX_CACHED_CHAPTERS));
+      await cache.write(RECENT_KEY, keys);
+      for (const k of dropped) await cache.remove(k);
+    } catch (error) {
+      console.log('缓存内容失败: ', error);
+    }
+  }
+
+  nextChapter(): void {
+    if (this.currentChapterIndex < this.chapters.length - 1) {
+      void this.loadChapterContent(this.currentChapterIndex + 1);
+    }
+  }
+
+  previousChapter(): void {
+    if (this.currentChapterIndex > 0) void this.loadChapterContent(this.currentChapterIndex - 1);
+  }
+}

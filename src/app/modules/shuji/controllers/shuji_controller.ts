@@ -1,0 +1,67 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Lifecycle } from '../../../../framework/registry';
+import { HttpUtil } from '../../../utils/http_util';
+import { isReplyOk } from '../../../utils/api_reply';
+import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+
+export interface ShujiServices {
+  bookList(): Promise<unknown>;
+}
+
+export const appShujiServices = (): ShujiServices => ({
+  bookList: () => HttpUtil.post('/master/portal/book/list', {}),
+});
+
+/** "/shuji": the classic books of the portal, in the server's order. */
+export class ShujiController implements Lifecycle {
+  bookList: JsonMap[] = [];
+  isLoading = false;
+  errorMessage = '';
+  private readonly services: ShujiServices;
+
+  constructor(services: Partial<ShujiServices> = {}) {
+    this.services = { ...appShujiServices(), ...services };
+    makeAutoObservable<ShujiController, 'services'>(this, { services: false, bookList: true });
+  }
+
+  onInit(): void {
+    void this.fetchBookList();
+  }
+
+  async fetchBookList(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.errorMessage = '';
+    });
+    console.log('获取书籍列表数据');
+    try {
+      const reply = await this.services.bookList();
+      if (isReplyOk(reply)) {
+        const data = reply.data ?? [];
+        if (!Array.isArray(data)) throw new TypeError('书籍列表不是列表');
+        const books = data.map((item) => {
+          if (!isJsonMap(item)) throw new TypeError('书籍记录不是对象');
+          return { ...item };
+        });
+        runInAction(() => (this.bookList = books));
+        console.log(`书籍列表数据获取成功，共${books.length}本书`);
+      } else {
+        const message = isJsonMap(reply) ? reply.message : undefined;
+        if (message !== undefined && message !== null && typeof message !== 'string') {
+          throw new TypeError('message 不是文字');
+        }
+        runInAction(() => (this.errorMessage = message || '获取书籍列表失败'));
+        console.log('获取书籍列表失败: ', message ?? null);
+      }
+    } catch (error) {
+      runInAction(() => (this.errorMessage = '网络请求失败'));
+      console.log('获取书籍列表异常: ', error);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  refreshData(): Promise<void> {
+    return this.fetchBookList();
+  }
+}
