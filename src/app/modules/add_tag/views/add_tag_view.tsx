@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
-import { registry } from '../../../../framework/registry';
+import { useController } from '../../../../framework/route_context';
 import { tr } from '../../../translations/tr';
 import { AddTagController } from '../controllers/add_tag_controller';
 import styles from './add_tag_view.module.css';
 
 /** "/add-tag": the name of a new record group and one button. */
 export const AddTagView = observer(function AddTagView() {
-  const c = registry.find(AddTagController);
+  const c = useController(AddTagController);
   const enabled = c.canSubmit && !c.isLoading;
   return (
     <div className={styles.page} data-testid="add-tag-page">

@@ -3,7 +3,7 @@ import { IndexBar, SpinLoading } from 'antd-mobile';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { DESIGN_WIDTH, frameElement } from '../../../../framework/design_size';
 import { nav } from '../../../../framework/navigator';
-import { registry } from '../../../../framework/registry';
+import { useController } from '../../../../framework/route_context';
 import { tr } from '../../../translations/tr';
 import type { RecordsController } from '../controllers/records_controller';
 import { RecordsController as RecordsControllerKey } from '../controllers/records_controller';
@@ -505,7 +505,7 @@ const BatchBar = observer(function BatchBar({ c }: { c: RecordsController }) {
 
 /** "/records": the saved people, the famous persons and the chart history. */
 export const RecordsView = observer(function RecordsView() {
-  const c = registry.find(RecordsControllerKey);
+  const c = useController(RecordsControllerKey);
   return (
     <div className={styles.page} data-testid="records-page">
       <CustomAppBar
