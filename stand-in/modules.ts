@@ -12,6 +12,7 @@ import { hepanModule } from './routes/hepan';
 import { recordsModule } from './routes/records';
 import { toolsModule } from './routes/tools';
 import { hanziModule } from './routes/hanzi';
+import { aiModule } from './routes/ai';
 import { readingModule } from './routes/reading';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
@@ -29,5 +30,6 @@ export const modules: StandInModule<unknown>[] = [
   recordsModule,
   toolsModule,
   hanziModule,
+  aiModule,
   readingModule,
 ];

@@ -78,8 +78,6 @@ export interface RecordsState {
   /** Analysis notes, one per saved chart at most. */
   notes: NotesRecord[];
   nextId: number;
-  /** Preset-question calls so far: each call proposes the next question. */
-  presetCalls: number;
 }
 
 /** App ids of the chart history: chart start, wealth, yearly fortune, college entrance exam. */
@@ -265,7 +263,6 @@ function seed(): RecordsState {
     // on 刘洋 and on 沈合川
     notes: seedNotes(MEMBER_ID, [5001, 5016]),
     nextId: 9001,
-    presetCalls: 0,
   };
 }
 
@@ -698,17 +695,6 @@ export const recordsModule = defineModule<RecordsState>({
       return c.json(ok({ list, total: all.length, pageNum, pageSize }));
     });
 
-    api.post('/v1/ai/chat/preset-questions', async (c) => {
-      const body = await ctx.body(c);
-      const topic = typeof body.topic === 'string' ? body.topic : '';
-      const limit = Math.max(1, Number(body.limit) || 1);
-      const questions = PRESET_QUESTIONS[topic] ?? [];
-      // a different question on each call, as the card renews it
-      const start = state().presetCalls++ % Math.max(1, questions.length);
-      const rotated = [...questions.slice(start), ...questions.slice(0, start)];
-      return c.json(ok({ questions: rotated.slice(0, limit) }));
-    });
-
     api.post('/v1/horoscope/getBirthDayBySIzhu', async (c) => {
       if (c.req.header('application') !== APPLICATION) return c.json(fail(400, '参数错误'));
       const body = await ctx.body(c);
@@ -747,8 +733,3 @@ export const recordsModule = defineModule<RecordsState>({
     registerRecordsManagement(api, state, ctx);
   },
 });
-
-const PRESET_QUESTIONS: Record<string, string[]> = {
-  corvelai: ['我的八字五行缺什么？', '今年适合换工作吗？', '我的喜用神是什么？'],
-  baziai: ['这个命盘的性格特点是什么？', '这个命盘的财运如何？'],
-};

@@ -2,7 +2,6 @@ import { lazy, type ComponentType } from 'react';
 import { bindingOf, lazyBinding, type RouteDef } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { GuidanceFlowConfig } from '../config/guidance_flow_config';
-import { Aiv2View } from '../views/aiv2/aiv2_view';
 import { CalculationReportView } from '../views/calculation_report/calculation_report_view';
 import { CorvelView } from '../views/corvel/corvel_view';
 import { CORVEL_ROUTE_TAG } from '../views/corvel/corvel_controller';
@@ -19,6 +18,7 @@ function lazyPage<M extends Record<string, unknown>>(
   return lazy(async () => ({ default: (await load())[name] as ComponentType }));
 }
 
+const Aiv2View = lazyPage(() => import('../modules/aiv2/views/aiv2_view'), 'Aiv2View');
 const MemberView = lazyPage(() => import('../modules/member/views/member_view'), 'MemberView');
 const ConsultationHistoryView = lazyPage(
   () => import('../modules/consultation_history/views/consultation_history_view'),
@@ -568,7 +568,7 @@ const routes: RouteDef[] = [
   {
     name: '/aiv2',
     page: () => <Aiv2View />,
-    binding: lazyBinding(() => import('../views/aiv2/aiv2_binding'), 'Aiv2Binding'),
+    binding: lazyBinding(() => import('../modules/aiv2/bindings/aiv2_binding'), 'Aiv2Binding'),
   },
   {
     name: '/daren-join',

@@ -24,8 +24,8 @@ import { tr } from '../translations/tr';
 /** Per-call request options, merged over the client's defaults. */
 export type RequestOptions = Omit<AxiosRequestConfig, 'url' | 'data' | 'baseURL' | 'params'>;
 
-/** A stream of the text lines of an event-stream answer. */
-export type LineStream = AsyncIterable<string>;
+/** A stream of the text lines of an event-stream answer; `cancel` closes the connection unread. */
+export type LineStream = AsyncIterable<string> & { cancel?(): void };
 
 export interface HttpUtilTestHooks {
   /** Replaces the network for `post` and `get`. */
@@ -262,16 +262,15 @@ export class HttpUtil {
         if (body instanceof ReadableStream) {
           console.log('✅ 获取到响应流');
           const reader = (body as ReadableStream<Uint8Array>).getReader();
-          return linesOfBytes(
-            () => {
-              connectTimer = timers.timer(TIMEOUT_MS, () => abort.abort());
-              return reader.read().finally(() => connectTimer.cancel());
-            },
-            () => {
-              connectTimer.cancel();
-              void reader.cancel().catch(() => {});
-            },
-          );
+          const cancel = () => {
+            connectTimer.cancel();
+            void reader.cancel().catch(() => {});
+          };
+          const lines = linesOfBytes(() => {
+            connectTimer = timers.timer(TIMEOUT_MS, () => abort.abort());
+            return reader.read().finally(() => connectTimer.cancel());
+          }, cancel);
+          return Object.assign(lines, { cancel });
         }
         console.log('❌ 响应数据不是流: ', kindOf(body));
         console.log('❌ 响应数据内容: ', body);

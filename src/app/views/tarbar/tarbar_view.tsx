@@ -14,8 +14,6 @@ import { PopupManager } from '../../services/popup_manager';
 import { tr } from '../../translations/tr';
 import { asString, isJsonMap } from '../../utils/json_read';
 import { CornerOverlayWidget } from '../../widgets/popup/corner_overlay_widget';
-import { Aiv2Controller, AIV2_TAB_TAG } from '../aiv2/aiv2_controller';
-import { Aiv2View } from '../aiv2/aiv2_view';
 import { CorvelFormKey } from '../../widgets/corvel_form/corvel_form_key';
 import { HomeView } from '../home/home_view';
 import { LcView } from '../lc/lc_view';
@@ -65,24 +63,22 @@ const CorvelTabWidget = observer(function CorvelTabWidget({ shell }: { shell: Ta
   );
 });
 
-/** The AI tab with its own controller, which goes with the shell. */
-function ensureAiv2TabController(): void {
-  if (!registry.isRegistered(Aiv2Controller, AIV2_TAB_TAG)) {
-    registry.put(Aiv2Controller, new Aiv2Controller(), { tag: AIV2_TAB_TAG });
-  }
-}
+/** The AI page of the shell; its code loads when the page is first shown. */
+const Aiv2TabPage = lazy(() => import('../../modules/aiv2/tab_page'));
 
-function Aiv2TabWidget() {
-  useState(() => {
-    ensureAiv2TabController();
-    return true;
-  });
+const Aiv2TabWidget = observer(function Aiv2TabWidget({ shell }: { shell: TarbarController }) {
+  const [shown, setShown] = useState(false);
+  const selected = shell.selectedIndex === 2;
   useEffect(() => {
-    ensureAiv2TabController();
-    return () => void registry.delete(Aiv2Controller, AIV2_TAB_TAG);
-  }, []);
-  return <Aiv2View tag={AIV2_TAB_TAG} />;
-}
+    if (selected) setShown(true);
+  }, [selected]);
+  if (!shown && !selected) return null;
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <Aiv2TabPage />
+    </Suspense>
+  );
+});
 
 const BottomBar = observer(function BottomBar({ controller }: { controller: TarbarController }) {
   // Labels follow the language.
@@ -153,7 +149,7 @@ export const TarbarView = observer(function TarbarView() {
     () => [
       <HomeView key="home_view" />,
       <CorvelTabWidget key="corvel_tab" shell={controller} />,
-      <Aiv2TabWidget key="aiv2_tab" />,
+      <Aiv2TabWidget key="aiv2_tab" shell={controller} />,
       <LcView key="lc_view" />,
       <MineViewV2 key="mine_view_v2" />,
     ],

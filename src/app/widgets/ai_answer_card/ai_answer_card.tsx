@@ -3,25 +3,10 @@ import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { Clock, SystemClock } from '../../../platform/clock';
 import { LogCollector } from '../../services/log_collector';
-import { HttpUtil } from '../../utils/http_util';
-import { isJsonMap } from '../../utils/json_read';
+import { Aiv2PresetQuestionsService } from '../../services/aiv2_preset_questions_service';
 import styles from './ai_answer_card.module.css';
-import { isReplyOk } from '../../utils/api_reply';
 
 const REFRESH_MS = 3000;
-
-/** Preset questions of a topic; an empty list after any failure. */
-async function presetQuestions(topic: string, limit: number): Promise<string[]> {
-  try {
-    const reply = await HttpUtil.post('/ai/chat/preset-questions', { limit, topic });
-    if (!isReplyOk(reply) || !isJsonMap(reply.data)) return [];
-    const list = reply.data.questions;
-    return Array.isArray(list) ? list.map((q) => String(q)) : [];
-  } catch (error) {
-    console.log('AiAnswerCard: 获取预设问题失败', error);
-    return [];
-  }
-}
 
 /**
  * Whether the user can see the card: the tab is in front and nothing hides it (a page above it,
@@ -55,7 +40,7 @@ export function AiAnswerCard({
     const clock = registry.tryFind(Clock) ?? new SystemClock();
     const load = async () => {
       if (!page) return;
-      const list = await presetQuestions(page, 1);
+      const list = await Aiv2PresetQuestionsService.getPresetQuestions(1, page);
       if (!shown) return;
       if (list.length > 0) {
         setQuestion(list[0]!);

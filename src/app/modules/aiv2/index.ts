@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { Aiv2Binding } from './aiv2_binding';
-import { Aiv2View } from './aiv2_view';
+import { Aiv2Binding } from './bindings/aiv2_binding';
+import { Aiv2View } from './views/aiv2_view';
 
 export { Aiv2Binding, Aiv2View };
 

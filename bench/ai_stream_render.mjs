@@ -1,0 +1,227 @@
+/* global window, document, requestAnimationFrame, MutationObserver */
+// The AI chat absorbing a 16,000-character Markdown answer in Chromium at 375 x 812, the stand-in
+// sending pieces at 10 times its default pace (3 ms apart in place of 30): the pieces per second
+// the view takes in, the 95th percentile frame time, the longest task, whether the text grows in
+// every 100 ms, and the main-thread time per flush beside 100 older messages against none.
+// Run after a build: npx tsx bench/ai_stream_render.mjs
+import { chromium } from '@playwright/test';
+import { createStandIn } from '../stand-in/app';
+import { modules } from '../stand-in/modules';
+import { standInSmsCode } from '../stand-in/routes/account';
+
+const PACE_MS = 3;
+const standIn = createStandIn({ modules, logErrors: false });
+const running = await standIn.listen({ port: 0 });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+});
+const page = await browser.newPage({
+  baseURL: running.url,
+  viewport: { width: 375, height: 812 },
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+});
+await page.addInitScript('window.__name = (f) => f;');
+await page.addInitScript(() => {
+  const w = window;
+  w.__frames = [];
+  w.__long = [];
+  let last = performance.now();
+  const tick = (t) => {
+    w.__frames.push([t, t - last]);
+    last = t;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__long.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+});
+
+/** A long answer: headings, lists, emphasis, quotes and code, 16,000 characters. */
+function longAnswer() {
+  const parts = [];
+  let n = 0;
+  while (parts.join('').length < 16_000) {
+    n++;
+    parts.push(
+      `## 第${n}部分\n\n日主**甲木**生于冬月，*水旺木漂*，宜以火土调候。流年${n}月宜守不宜攻。\n\n` +
+        `- 事业：稳中求进，贵人在东南。\n- 财运：正财平稳，偏财需谨慎。\n\n> 以上仅供参考。\n\n` +
+        '`喜用：火、土`\n\n',
+    );
+  }
+  return parts.join('').slice(0, 16_000);
+}
+
+const ai = standIn.state('ai');
+ai.fixedAnswer = longAnswer();
+ai.chunkDelayMs = PACE_MS;
+ai.credits[10001] = 1000;
+
+// consent, the login by phone and code, and "later" for the widget offer
+await page.goto('/');
+await page.locator('#root[data-ready="true"]').waitFor({ state: 'attached' });
+await page.getByText('同意并继续').click();
+const other = page.getByText('切换其他登录方式');
+await other
+  .waitFor({ timeout: 8000 })
+  .then(() => other.click())
+  .catch(() => {});
+const form = page.getByTestId('login-page');
+await form.getByTestId('phone-input').fill('13800138000');
+await form.getByTestId('get-code').click();
+await form.getByTestId('code-input').fill(standInSmsCode());
+await form.getByTestId('agree').click();
+await form.getByTestId('login-button').click();
+await page
+  .getByTestId('widget-pin-prompt')
+  .getByRole('button', { name: '稍后' })
+  .click({ timeout: 15_000 })
+  .catch(() => {});
+
+const aiPage = () => page.locator('[data-route="/aiv2"]:not([aria-hidden="true"])');
+const cdp = await page.context().newCDPSession(page);
+await cdp.send('Performance.enable');
+const taskSeconds = async () =>
+  (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+
+/** `older` stored messages in the conversation, then one question answered by the long text. */
+async function run(older) {
+  ai.conversations = ai.conversations.filter((c) => c.userId !== 10001);
+  if (older > 0) {
+    const records = [];
+    for (let i = 0; i < older; i++) {
+      records.push({
+        id: 5000 + i,
+        type: 1,
+        role: i % 2 === 0 ? 'user' : 'assistant',
+        content:
+          i % 2 === 0
+            ? `第${i}个问题？`
+            : `**第${i}个回答**：\n\n- 要点一\n- 要点二\n\n${'说明文字。'.repeat(12)}`,
+        question: '',
+        answer: '',
+        sequence: i + 1,
+        created_at: new Date(Date.UTC(2026, 11, 20, 8, 0, i)).toISOString(),
+        session_id: `b-${i}`,
+        charts: [],
+        params: {},
+      });
+    }
+    ai.conversations.push({
+      id: 'bench-100',
+      userId: 10001,
+      type: 1,
+      title: 'bench',
+      createdAt: '2026-12-20T08:00:00Z',
+      updatedAt: '2026-12-20T09:00:00Z',
+      records,
+    });
+  }
+  await page.goto('/');
+  await page.locator('[data-tab="qinsu"]').click();
+  const chat = aiPage().getByTestId('ai-chat-tab');
+  await chat.waitFor();
+  for (let i = 0; i < 2; i++) {
+    const close = aiPage().getByTestId('ai-guide-close');
+    if (await close.isVisible().catch(() => false)) await close.click();
+  }
+  if (older > 0)
+    await aiPage()
+      .getByTestId('user-bubble')
+      .filter({ hasText: `第${older - 2}个问题？` })
+      .waitFor();
+  else await aiPage().getByTestId('ai-mode-detail').waitFor();
+  await page.waitForTimeout(500);
+  await aiPage().getByTestId('ai-question-input').fill('请详细分析我的命盘');
+  const t0 = await page.evaluate(() => performance.now());
+  const tasks0 = await taskSeconds();
+  await aiPage().getByTestId('ai-send').click();
+  // the answer's text length every 100 ms, and the number of flushes (text changes)
+  const watch = await page.evaluate(
+    ({ total }) =>
+      new Promise((resolve) => {
+        const samples = [];
+        let flushes = 0;
+        let seen = 0;
+        let first = 0;
+        const textNow = () => {
+          const el = document
+            .querySelector(
+              '[data-route="/aiv2"]:not([aria-hidden="true"]) [data-testid="ai-bubble"]',
+            )
+            ?.querySelector('[data-testid="ai-answer-text"]');
+          return el ? el.textContent.length : 0;
+        };
+        // one callback per flush: the answer's text changes once per committed update
+        const mo = new MutationObserver(() => {
+          flushes++;
+          if (seen === 0 && textNow() > 0) {
+            first = performance.now();
+            seen = 1;
+          }
+        });
+        mo.observe(document.body, { subtree: true, childList: true, characterData: true });
+        const sampler = setInterval(() => {
+          if (seen > 0) samples.push((seen = Math.max(1, textNow())));
+        }, 100);
+        const done = setInterval(() => {
+          const input = document.querySelector(
+            '[data-route="/aiv2"]:not([aria-hidden="true"]) [data-testid="ai-consultation"]',
+          );
+          if (seen > 0 && input && textNow() >= total * 0.9) {
+            clearInterval(done);
+            clearInterval(sampler);
+            mo.disconnect();
+            resolve({ samples, flushes, first, end: performance.now() });
+          }
+        }, 50);
+      }),
+    { total: 14_000 },
+  );
+  const tasks1 = await taskSeconds();
+  const frames = await page.evaluate(
+    ({ from, to }) => window.__frames.filter(([t]) => t >= from && t <= to).map(([, d]) => d),
+    { from: watch.first, to: watch.end },
+  );
+  const long = await page.evaluate(
+    ({ from, to }) => window.__long.filter(([t]) => t >= from && t <= to).map(([, d]) => d),
+    { from: t0, to: watch.end },
+  );
+  frames.sort((a, b) => a - b);
+  const p95 = frames[Math.floor(frames.length * 0.95)] ?? 0;
+  const growing = watch.samples.every((v, i) => i === 0 || v > watch.samples[i - 1] || v >= 14_000);
+  const pieces = ai.sessions[Object.keys(ai.sessions).at(-1)].lines.filter((l) =>
+    l.includes('"answer"'),
+  ).length;
+  const seconds = (watch.end - watch.first) / 1000;
+  return {
+    older,
+    piecesPerSecond: pieces / seconds,
+    p95,
+    longest: long.length ? Math.max(...long) : 0,
+    growing,
+    flushes: watch.flushes,
+    msPerFlush: ((tasks1 - tasks0) * 1000) / Math.max(1, watch.flushes),
+  };
+}
+
+const none = await run(0);
+const hundred = await run(100);
+for (const r of [none, hundred]) {
+  console.log(
+    `beside ${String(r.older).padStart(3)} older messages: ${r.piecesPerSecond.toFixed(0)} pieces/s absorbed, ` +
+      `p95 frame ${r.p95.toFixed(1)} ms, longest task ${r.longest.toFixed(0)} ms, ` +
+      `text growing every 100 ms: ${r.growing ? 'yes' : 'no'}, ${r.flushes} flushes, ` +
+      `${r.msPerFlush.toFixed(2)} ms main thread per flush`,
+  );
+}
+const ratio = hundred.msPerFlush / none.msPerFlush;
+console.log(`flush beside 100 older messages / beside none: ${ratio.toFixed(2)} (budget 1.5)`);
+const ok =
+  [none, hundred].every((r) => r.p95 <= 20 && r.longest <= 50 && r.growing) && ratio <= 1.5;
+console.log(ok ? 'within budget' : 'OVER BUDGET');
+await browser.close();
+await running.close();
+process.exit(ok ? 0 : 1);

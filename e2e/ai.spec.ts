@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type StandInControl } from './fixtures';
+import { loginOnPage } from './account_helpers';
+import { expectNoSeriousA11yFindings } from './a11y';
+import type { AiState } from '../stand-in/routes/ai';
+
+const aiPage = (page: Page) => page.locator('[data-route="/aiv2"]:not([aria-hidden="true"])');
+
+/** The bar's middle button opens the AI screen. */
+async function openAi(page: Page) {
+  await page.locator('[data-tab="qinsu"]').click();
+  await expect(aiPage(page).getByTestId('ai-chat-tab')).toBeVisible();
+}
+
+async function ask(page: Page, question: string) {
+  const input = aiPage(page).getByTestId('ai-question-input');
+  await input.fill(question);
+  await aiPage(page).getByTestId('ai-send').click();
+}
+
+function stream(standIn: StandInControl) {
+  return standIn.state<AiState>('ai');
+}
+
+test('the AI chat: guide, restored conversation, a streamed answer, a cut and its resume, history', async ({
+  page,
+  standIn,
+  saveScreenshot,
+}) => {
+  test.setTimeout(120_000);
+  stream(standIn).chunkDelayMs = 4;
+  await loginOnPage(page, standIn);
+  await openAi(page);
+  const ai = aiPage(page);
+
+  // the guide: the menu step, then the mode step; the page under it takes no taps
+  const guide = ai.getByTestId('ai-guide');
+  await expect(guide).toHaveAttribute('data-phase', '0');
+  const menu = (await ai.getByTestId('aiv2-menu').boundingBox())!;
+  await page.mouse.click(menu.x + menu.width / 2, menu.y + menu.height / 2);
+  await expect(page.getByTestId('ai-drawer')).toHaveCount(0);
+  await guide.getByTestId('ai-guide-close').click();
+  await expect(guide).toHaveAttribute('data-phase', '1');
+  await guide.getByTestId('ai-guide-close').click();
+  await expect(guide).toHaveCount(0);
+
+  // the latest conversation comes back with its mode and its pair of charts
+  const list = ai.getByTestId('ai-message-list');
+  await expect(list.getByText('我们能成为长久的朋友吗？')).toBeVisible();
+  const selector = ai.getByTestId('ai-mode-selector');
+  await expect(selector).toContainText('合盘-人际缘分');
+  await expect(selector).toContainText('刘洋 & 孙丽');
+
+  // a question: reasoning, then a Markdown answer with chips
+  await ask(page, '我们一起旅行合适吗？');
+  const asked = await standIn.waitForRequest({ path: '/v1/ai/chat/stream/new' });
+  expect(asked.body).toMatchObject({
+    type: 7,
+    question: '我们一起旅行合适吗？',
+    conversation_id: 'conv-hepan-23',
+  });
+  expect((asked.body as { params: Record<string, unknown> }).params).toMatchObject({
+    mingli_id_1: expect.any(Number),
+    mingli_id_2: expect.any(Number),
+  });
+  const newest = list.getByTestId('ai-bubble').first();
+  await expect(newest.getByTestId('ai-answer-text').locator('h2')).toHaveText('合盘解答');
+  await expect(newest.getByTestId('ai-answer-text').locator('strong').first()).toBeVisible();
+  await expect(newest.getByRole('button', { name: /思考过程/ })).toBeVisible();
+  const chips = newest.getByTestId('ai-suggestion-chip');
+  await expect(chips).toHaveCount(3);
+  await expect(newest).toContainText('已结合具体日期与八字信息增强推荐问题');
+  await expect(ai.getByTestId('ai-consultation').last()).toBeVisible();
+
+  // a chip is the next question, marked as recommended
+  await page.waitForTimeout(2100);
+  standIn.clearRequests();
+  await chips.nth(1).click();
+  const chipAsk = await standIn.waitForRequest({ path: '/v1/ai/chat/stream/new' });
+  expect(chipAsk.body).toMatchObject({
+    question: '12月25日适合做重要决定吗？',
+    is_recommend_question: true,
+  });
+  await expect(list.getByTestId('ai-bubble').first().getByTestId('ai-suggestion-chip')).toHaveCount(
+    3,
+  );
+
+  // the connection drops in mid-answer
+  await page.waitForTimeout(2100);
+  await page.request.post('/__control/ai/stream', { data: { cutAfterChunks: 8, cut: 'drop' } });
+  await ask(page, '详细说说我们的相处之道');
+  await expect(list.getByText('连接中断，回答可能不完整')).toBeVisible();
+
+  // after a reload the conversation comes back and the answer is replayed in full
+  standIn.clearRequests();
+  await page.reload();
+  await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
+  await openAi(page);
+  await standIn.waitForRequest({ path: '/v1/ai/chat/stream/resume' });
+  const resumed = aiPage(page).getByTestId('ai-message-list').getByTestId('ai-bubble').first();
+  await expect(resumed.getByTestId('ai-answer-text')).toContainText('补充');
+  await expect(aiPage(page).getByText('连接中断，回答可能不完整')).toHaveCount(0);
+
+  // the drawer: open the long conversation and page up through its history
+  const ai2 = aiPage(page);
+  await ai2.getByTestId('aiv2-menu').click();
+  const drawer = page.getByTestId('ai-drawer');
+  await expect(drawer.getByTestId('ai-drawer-balance')).toContainText('次');
+  const rows = drawer.getByTestId('ai-conversation-row');
+  await expect(rows).toHaveCount(3);
+  standIn.clearRequests();
+  await rows.filter({ hasText: '我们两个人适合做朋友吗？' }).getByRole('button').first().click();
+  await expect(drawer).toHaveCount(0);
+  const first = await standIn.waitForRequest({ path: '/v1/ai/chat/conversations/messages' });
+  expect(first.body).toEqual({ conversation_id: 'conv-hepan-23', page: 1, page_size: 10 });
+  const list2 = ai2.getByTestId('ai-message-list');
+  await expect(
+    list2.getByTestId('user-bubble').filter({ hasText: '详细说说我们的相处之道' }),
+  ).toBeVisible();
+  await list2.evaluate((el) => el.scrollTo({ top: -100_000 }));
+  await expect
+    .poll(() => standIn.requests({ path: '/v1/ai/chat/conversations/messages' }).length)
+    .toBeGreaterThanOrEqual(2);
+  await expect(
+    list2.getByTestId('user-bubble').filter({ hasText: '我们的五行互补吗？' }),
+  ).toBeAttached();
+  await saveScreenshot('ai_chat', page);
+  await expectNoSeriousA11yFindings(page);
+
+  // delete it: the chat starts afresh
+  await ai2.getByTestId('aiv2-menu').click();
+  const row = page
+    .getByTestId('ai-drawer')
+    .getByTestId('ai-conversation-row')
+    .filter({ hasText: '我们两个人适合做朋友吗？' });
+  await row.getByTestId('ai-conversation-delete').click();
+  await page.getByTestId('ai-delete-confirm').getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(page.getByTestId('ai-drawer').getByTestId('ai-conversation-row')).toHaveCount(2);
+  expect(standIn.state<AiState>('ai').conversations.map((c) => c.id)).not.toContain(
+    'conv-hepan-23',
+  );
+  await page.goBack();
+  await expect(ai2.getByTestId('ai-message-list').getByTestId('common-questions')).toBeVisible();
+  await expect(
+    ai2.getByTestId('ai-message-list').getByText('我们能成为长久的朋友吗？'),
+  ).toHaveCount(0);
+});

@@ -1,0 +1,14 @@
+import { expect, it } from 'vitest';
+import { ChatMessage, MessageType, messageTypeText } from './chat_message';
+
+it('grows a streamed message keeping its first time, side and type', () => {
+  const first = new ChatMessage('答', false, new Date(2026, 0, 1, 8), MessageType.answer);
+  const grown = first.copyWith('答案');
+  expect([grown.content, grown.isUser, grown.timestamp, grown.type]).toEqual([
+    '答案',
+    false,
+    first.timestamp,
+    MessageType.answer,
+  ]);
+  expect(messageTypeText(MessageType.system)).toBe('MessageType.system');
+});

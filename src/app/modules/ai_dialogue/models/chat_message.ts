@@ -1,0 +1,27 @@
+/** What a message of the earlier AI dialogue is. */
+export enum MessageType {
+  normal = 'normal',
+  reasoning = 'reasoning',
+  answer = 'answer',
+  system = 'system',
+}
+
+/** "MessageType." and the member's name. */
+export function messageTypeText(type: MessageType): string {
+  return `MessageType.${type}`;
+}
+
+/** One message of the earlier single-mode AI dialogue, oldest first in its list. */
+export class ChatMessage {
+  constructor(
+    readonly content: string,
+    readonly isUser: boolean,
+    readonly timestamp: Date,
+    readonly type: MessageType,
+  ) {}
+
+  /** A copy with new content; a streamed message keeps the time of its first piece. */
+  copyWith(content: string): ChatMessage {
+    return new ChatMessage(content, this.isUser, this.timestamp, this.type);
+  }
+}

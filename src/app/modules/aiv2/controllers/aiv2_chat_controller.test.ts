@@ -1,0 +1,373 @@
+import { describe, expect, it, vi } from 'vitest';
+import { HepanCategory } from '../../../models/hepan_category';
+import {
+  AiConversationMessagesResponse,
+  AiConversationRecord,
+  AiLatestConversationData,
+} from '../models/ai_conversation_models';
+import { AiMode } from '../models/aiv2_modes';
+import { MessageType } from '../models/chat_message';
+import type { Aiv2Callbacks, CallOptions } from '../services/aiv2_ai_service';
+import type { BalanceCheck } from '../services/aiv2_balance_service';
+import { Aiv2ChatController } from './aiv2_chat_controller';
+import type { Aiv2ChatDeps } from './aiv2_chat_deps';
+import { Aiv2Controller } from './aiv2_controller';
+
+function setup(over: Partial<Aiv2ChatDeps> = {}) {
+  let now = 100_000;
+  let n = 0;
+  const log: string[] = [];
+  const calls: { question: string; conversationId: string; options: CallOptions }[] = [];
+  let callbacks: Aiv2Callbacks | null = null;
+  let slotBusy = false;
+  let balance: BalanceCheck = 'enough';
+  const stream = {
+    outboundSseInFlight: false,
+    prepareForNewOutboundMessage: () => void log.push('prepare'),
+    clearResumeCache: () => void log.push('clearResume'),
+    resumeIfNeeded: vi.fn(async () => {}),
+  };
+  const deps: Aiv2ChatDeps = {
+    isLoggedIn: () => true,
+    watchLogin: () => () => {},
+    onResumed: () => () => {},
+    toast: (t) => void log.push(`toast:${t}`),
+    showLoading: () => {},
+    hideLoading: () => {},
+    showLogin: async () => void log.push('login'),
+    showCreditSheet: () => void log.push('creditSheet'),
+    containsSensitiveWords: (t) => t.includes('坏'),
+    now: () => now,
+    uuid: () => `uuid-${++n}`,
+    timer: () => ({ cancel() {} }),
+    getDefaultMingli: async () => ({ id: 2001, name: '张三' }),
+    recommendations: async () => null,
+    hepan: async () => ({ a: {}, b: {} }),
+    presetQuestions: async () => ['q1'],
+    latestConversation: async () => null,
+    conversationMessages: async () => null,
+    checkBalance: async () => {
+      log.push('balance');
+      return balance;
+    },
+    createAiService: (cb) => {
+      callbacks = cb;
+      return {
+        callAIAPI: async (question, conversationId, options = {}) => {
+          if (slotBusy) {
+            options.onOutboundSlotUnavailable?.();
+            return;
+          }
+          calls.push({ question, conversationId, options });
+        },
+        cancel: () => void log.push('cancel'),
+      };
+    },
+    stream,
+    showModeSheet: () => void log.push('modeSheet'),
+    showCategorySheet: async () => null,
+    pickChart: async () => null,
+    pickChartPair: async () => null,
+    tarot: null,
+    openRoute: (r, a) => void log.push(`open:${r}:${JSON.stringify(a)}`),
+    log: () => {},
+    ...over,
+  };
+  const screen = new Aiv2Controller();
+  const chat = new Aiv2ChatController(screen, deps);
+  return {
+    chat,
+    screen,
+    log,
+    calls,
+    stream,
+    advance: (ms: number) => (now += ms),
+    setBalance: (b: BalanceCheck) => (balance = b),
+    busy: () => (slotBusy = true),
+    callbacks: () => callbacks!,
+  };
+}
+
+describe('sending a question', () => {
+  it('checks in order: words, an answer running, the double tap, login, credits, the chart', async () => {
+    const t = setup();
+    expect(await t.chat.handleSend('坏话')).toBe(false);
+    expect(t.log).toEqual(['toast:内容不符合规范，请修改后重试']);
+    t.stream.outboundSseInFlight = true;
+    expect(await t.chat.handleSend('问')).toBe(false);
+    expect(t.log.at(-1)).toBe('toast:正在回答中，请稍候...');
+    t.stream.outboundSseInFlight = false;
+    // birth mode without a chart: refused after the credit check, the mode sheet opens
+    t.log.length = 0;
+    expect(await t.chat.handleSend('问')).toBe(false);
+    expect(t.log).toEqual(['balance', 'toast:请先选择生辰八字', 'modeSheet']);
+    // refused past the quick checks: a new tap is checked again at once
+    t.chat.selectedMingliId = 5;
+    expect(await t.chat.handleSend(' 问 ')).toBe(true);
+    expect(t.calls[0]).toMatchObject({ question: '问', options: { mingliId: 5 } });
+    expect(t.chat.repository.items.map((m) => [m.isUser, m.content])).toEqual([
+      [false, ''],
+      [true, ' 问 '],
+    ]);
+    // within 2 s of an accepted send: ignored silently
+    t.callbacks().onDone();
+    t.log.length = 0;
+    t.advance(1999);
+    expect(await t.chat.handleSend('再问')).toBe(false);
+    expect(t.log).toEqual([]);
+  });
+
+  it.each<[BalanceCheck, string[]]>([
+    ['empty', ['balance', 'creditSheet']],
+    ['failed', ['balance', 'toast:网络环境不佳，请稍后尝试']],
+  ])('with the balance %s nothing is added', async (balance, expected) => {
+    const t = setup();
+    t.setBalance(balance);
+    t.chat.selectedMingliId = 5;
+    expect(await t.chat.handleSend('问')).toBe(false);
+    expect(t.log).toEqual(expected);
+    expect(t.chat.repository.items).toHaveLength(0);
+  });
+
+  it('asks an anonymous user to log in', async () => {
+    const t = setup({ isLoggedIn: () => false });
+    expect(await t.chat.handleSend('问')).toBe(false);
+    expect(t.log).toEqual(['login']);
+  });
+
+  it('takes the question back when another stream took the slot meanwhile', async () => {
+    const t = setup();
+    t.chat.selectedMingliId = 5;
+    t.busy();
+    expect(await t.chat.handleSend('问')).toBe(false);
+    expect(t.chat.repository.items).toHaveLength(0);
+    expect(t.chat.isLoading).toBe(false);
+    // the guard was forgotten: the user may send again at once
+    expect(await setupSend(t)).toBe(true);
+  });
+
+  const modes: [string, (c: Aiv2ChatController) => void, CallOptions][] = [
+    [
+      'knowledge sends no chart',
+      (c) => ((c.currentMode = AiMode.knowledge), (c.selectedMingliId = 5)),
+      {},
+    ],
+    ['heart', (c) => (c.currentMode = AiMode.heart), { consultationType: 'heart' }],
+    [
+      'hepan',
+      (c) => {
+        c.currentMode = AiMode.hepan;
+        c.selectedHepanCategory = HepanCategory.jiatingQinyuan;
+        c.selectedMingliId = 1;
+        c.secondMingliId = 2;
+      },
+      { hepanMingliId1: 1, hepanMingliId2: 2, hepanCategory: HepanCategory.jiatingQinyuan },
+    ],
+  ];
+  it.each(modes)('arguments by mode: %s', async (_n, arrange, expected) => {
+    const t = setup();
+    arrange(t.chat);
+    await t.chat.handleSend('问');
+    expect(t.calls[0]!.options).toMatchObject(expected);
+    expect(Object.keys(t.calls[0]!.options)).toEqual(expect.arrayContaining(Object.keys(expected)));
+    if (!('mingliId' in expected)) expect(t.calls[0]!.options.mingliId).toBeUndefined();
+  });
+
+  it('refuses a pair with one chart', async () => {
+    const t = setup();
+    t.chat.currentMode = AiMode.hepan;
+    t.chat.selectedHepanCategory = HepanCategory.qingganHunyin;
+    t.chat.selectedMingliId = 1;
+    expect(await t.chat.handleSend('问')).toBe(false);
+    expect(t.log).toContain('toast:请先完成合盘：选择类型并选定两个命例');
+  });
+
+  it('carries the daily-guidance entry source until a request has taken it', async () => {
+    const t = setup();
+    t.screen.readArguments({ dailyGuidanceEntry: true, mingliId: 5, initialQuestion: '今天？' });
+    t.chat.start();
+    await t.chat.handleSend('问');
+    const options = t.calls[0]!.options;
+    expect(options).toMatchObject({
+      dailyGuidanceChat: true,
+      includeDailyGuidanceEntrySource: true,
+    });
+    options.onDailyGuidanceEntrySourceAttached?.();
+    expect(t.chat.callOptions().includeDailyGuidanceEntrySource).toBeUndefined();
+  });
+
+  it('shows the stream failures through the handler and the network toast', async () => {
+    const t = setup();
+    t.chat.selectedMingliId = 5;
+    await t.chat.handleSend('问');
+    t.callbacks().onError('连接失败，请检查网络后重试。');
+    expect(t.chat.repository.items[0]!.content).toBe('连接失败，请检查网络后重试。');
+    expect(t.log.at(-1)).toBe('toast:网络环境不佳，请稍后尝试');
+    expect(t.chat.isLoading).toBe(false);
+  });
+});
+
+async function setupSend(t: ReturnType<typeof setup>) {
+  const fresh = setup();
+  fresh.chat.selectedMingliId = t.chat.selectedMingliId;
+  return fresh.chat.handleSend('问');
+}
+
+describe('start-up and stored conversations', () => {
+  const latest = new AiLatestConversationData('conv-1', 2, [
+    AiConversationRecord.fromJson({
+      id: 1,
+      role: 'user',
+      content: '旧问',
+      created_at: '2024-05-01T01:00:00Z',
+      mingli: { id: 7, name: '七' },
+    }),
+    AiConversationRecord.fromJson({
+      id: 2,
+      role: 'assistant',
+      content: '旧答',
+      created_at: '2024-05-01T01:00:01Z',
+    }),
+  ]);
+
+  it('restores the latest conversation; a default chart arriving later changes nothing', async () => {
+    let giveDefault: (v: { id: number; name: string }) => void = () => {};
+    const t = setup({
+      latestConversation: async () => latest,
+      getDefaultMingli: () => new Promise((r) => (giveDefault = r)),
+    });
+    t.chat.start();
+    await t.chat.afterFirstFrame();
+    giveDefault({ id: 2001, name: '张三' });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(t.chat.clientConversationId).toBe('conv-1');
+    expect([t.chat.currentMode, t.chat.selectedMingliId, t.chat.selectedMingliLabel]).toEqual([
+      AiMode.birth,
+      7,
+      '七',
+    ]);
+    expect(t.chat.repository.items.map((m) => m.type)).toEqual([
+      MessageType.commonQuestions,
+      MessageType.answer,
+      MessageType.text,
+    ]);
+    expect(t.chat.repository.hasMore).toBe(false);
+  });
+
+  it('takes the default chart when nothing was restored', async () => {
+    const t = setup();
+    t.chat.start();
+    await t.chat.afterFirstFrame();
+    await Promise.resolve();
+    expect([t.chat.selectedMingliId, t.chat.selectedMingliLabel]).toEqual([2001, '张三']);
+  });
+
+  it('keeps a handed-over question: no restore, and a chart id without question is not taken', async () => {
+    const latestCalls = vi.fn(async () => latest);
+    const a = setup({ latestConversation: latestCalls });
+    a.screen.readArguments({ initialQuestion: '问这个', mingliId: 5 });
+    a.chat.start();
+    await a.chat.afterFirstFrame();
+    expect([a.chat.pendingQuestion, a.chat.selectedMingliId]).toEqual(['问这个', 5]);
+    expect(latestCalls).not.toHaveBeenCalled();
+    const b = setup({ getDefaultMingli: vi.fn(async () => ({ id: 1, name: 'x' })) });
+    b.screen.readArguments({ mingliId: 5 });
+    b.chat.start();
+    expect(b.chat.selectedMingliId).toBeNull();
+  });
+
+  it.each([
+    [10, true],
+    [9, false],
+  ])('a drawer choice with %i records offers more pages: %s', async (count, more) => {
+    const records = Array.from({ length: count }, (_, i) =>
+      AiConversationRecord.fromJson({
+        id: i + 1,
+        role: i % 2 ? 'assistant' : 'user',
+        content: `m${i}`,
+      }),
+    );
+    const t = setup({
+      conversationMessages: async () => new AiConversationMessagesResponse(records, 10),
+    });
+    t.chat.start();
+    await t.chat.onDrawerConversationSelected('conv-9', 8);
+    expect(t.log).toEqual(expect.arrayContaining(['prepare', 'clearResume']));
+    expect([t.chat.currentMode, t.chat.selectedHepanCategory]).toEqual([
+      AiMode.hepan,
+      HepanCategory.shiyeHezuo,
+    ]);
+    expect(t.chat.repository.items).toHaveLength(count);
+    expect(t.chat.repository.hasMore).toBe(more);
+    expect(t.chat.repository.nextPage).toBe(2);
+  });
+
+  it('starts afresh when the conversation on screen is deleted, not for another one', async () => {
+    const t = setup({ latestConversation: async () => latest });
+    t.chat.start();
+    await t.chat.afterFirstFrame();
+    t.screen.notifyConversationDeleted({ conversationId: 'other' });
+    expect(t.chat.clientConversationId).toBe('conv-1');
+    t.screen.notifyConversationDeleted({ conversationId: 'conv-1' });
+    expect(t.chat.clientConversationId).toMatch(/^uuid-/);
+    expect(t.chat.repository.items.map((m) => m.type)).toEqual([MessageType.commonQuestions]);
+  });
+
+  it('a hand-over opens the compatibility card with its quick questions', async () => {
+    const t = setup({
+      hepan: async () => ({ a: { name: 'A' }, b: { name: 'B' } }),
+      presetQuestions: async (limit, topic) => [`${limit}:${topic}`],
+    });
+    t.screen.readArguments({
+      hepanFromDetail: { mingliIdA: '12', mingliIdB: 34, categoryName: 'nope', summaryName: '  ' },
+    });
+    t.chat.start();
+    await t.chat.afterFirstFrame();
+    expect(t.chat.selectedMingliLabel).toBe('12 & 34');
+    expect(t.chat.selectedHepanCategory).toBe(HepanCategory.qingganHunyin);
+    const card = t.chat.repository.items[0]!;
+    expect(card.type).toBe(MessageType.hepanCard);
+    expect(t.chat.repository.items[1]!.type).toBe(MessageType.commonQuestions);
+    expect(card.metadata?.presetQuickQuestions).toEqual(['3:hepan_qinggan_hunyin']);
+    expect(t.screen.hasHepanFromDetail).toBe(false);
+  });
+});
+
+describe('quick prompts and consultation', () => {
+  it('drops a second tap within 1.5 s and tells the user when an answer runs', async () => {
+    const t = setup();
+    t.chat.selectedMingliId = 5;
+    t.chat.trySendFromQuickPrompt('a');
+    await Promise.resolve();
+    t.advance(1000);
+    t.chat.trySendFromQuickPrompt('a');
+    t.advance(600);
+    t.chat.isLoading = true;
+    t.chat.trySendFromQuickPrompt('a');
+    expect(t.log.filter((l) => l.startsWith('toast'))).toEqual(['toast:正在回答中，请稍候...']);
+  });
+
+  it.each([
+    [null, 'toast:暂无可用的咨询师'],
+    [
+      { recommendations: { x: [{ service_type: 'TEXT_RT', expert: { uid: '1' } }] } },
+      'toast:暂无可用的咨询师',
+    ],
+    [
+      { recommendations: { x: [{ service_type: 'TEXT_ONCE', expert: { nickname: 'n' } }] } },
+      'toast:咨询师信息错误',
+    ],
+    [
+      {
+        recommendations: { x: [{ service_type: 'TEXT_ONCE', expert: { uid: 9, nickname: '明' } }] },
+      },
+      'open:/dialogue-detail:{"uid":"9","source":"AI解答","nickname":"明"}',
+    ],
+  ])('consultation with %j', async (data, expected) => {
+    const t = setup();
+    t.chat.recommendationData = data;
+    await t.chat.handleConsultationTap();
+    expect(t.log.at(-1)).toBe(expected);
+  });
+});

@@ -1,0 +1,158 @@
+import { action, makeObservable, observable } from 'mobx';
+import { asString, isJsonMap } from '../../../utils/json_read';
+import { intOf } from '../models/ai_conversation_models';
+import {
+  Aiv2ConversationDeletedSignal,
+  Aiv2ConversationOpenIntent,
+  Aiv2HepanFromDetailArgs,
+  Aiv2NewSessionIntent,
+} from '../models/aiv2_signals';
+
+/** Tag of the AI page shown as a tab of the shell. */
+export const AIV2_TAB_TAG = 'aiv2_tab';
+
+/** A place in the page that the first-visit guide points at. */
+export interface GuideAnchor {
+  current: HTMLElement | null;
+}
+
+/** What the controller asks of the page it drives (the drawer and the focus). */
+export interface Aiv2ScreenHooks {
+  openDrawer(): void;
+  closeDrawer(): void;
+  blurFocus(): void;
+}
+
+/**
+ * The AI screen's controller: its route arguments, the selected tab, the guide's anchors and the
+ * signals by which the drawer and the chat tab talk.
+ */
+export class Aiv2Controller {
+  currentTabIndex = 0;
+  initialQuestion: string | null = null;
+  mingliId: number | null = null;
+  mingliName: string | null = null;
+  dailyGuidanceEntry = false;
+  dailyGuidanceEntrySourcePending = false;
+  autoSend = false;
+  conversationOpenIntent: Aiv2ConversationOpenIntent | null = null;
+  conversationsListRefreshTick = 0;
+  conversationDeletedSignal: Aiv2ConversationDeletedSignal | null = null;
+  newSessionIntent: Aiv2NewSessionIntent | null = null;
+  hepanFromDetail: Aiv2HepanFromDetailArgs | null = null;
+  hasHepanFromDetail = false;
+  /** The end drawer is open. */
+  drawerOpen = false;
+
+  readonly menuGuideKey: GuideAnchor = { current: null };
+  readonly modeGuideKey: GuideAnchor = { current: null };
+  readonly guideLayoutRootKey: GuideAnchor = { current: null };
+
+  hooks: Aiv2ScreenHooks | null = null;
+
+  constructor() {
+    makeObservable(this, {
+      currentTabIndex: observable,
+      dailyGuidanceEntrySourcePending: observable,
+      conversationOpenIntent: observable.ref,
+      conversationsListRefreshTick: observable,
+      conversationDeletedSignal: observable.ref,
+      newSessionIntent: observable.ref,
+      drawerOpen: observable,
+      setTab: action,
+      readArguments: action,
+      openAiConversation: action,
+      requestNewAiSession: action,
+      notifyConversationDeleted: action,
+      notifyConversationsListRefresh: action,
+      markDailyGuidanceEntrySourceConsumed: action,
+      openDrawer: action,
+      closeDrawer: action,
+    });
+  }
+
+  /** Reads the route's argument map; any other kind of argument leaves every field as it is. */
+  readArguments(args: unknown): void {
+    if (!isJsonMap(args)) return;
+    if ('tab' in args) this.currentTabIndex = args.tab === 1 ? 1 : 0;
+    if ('initialQuestion' in args) {
+      const q = args.initialQuestion;
+      this.initialQuestion = typeof q === 'string' ? q : null;
+    }
+    if ('mingliId' in args) {
+      const id = args.mingliId;
+      this.mingliId = typeof id === 'number' && Number.isInteger(id) ? id : null;
+    }
+    if ('mingliName' in args) {
+      const name = args.mingliName;
+      this.mingliName = typeof name === 'string' ? name : null;
+    }
+    if (args.dailyGuidanceEntry === true) {
+      this.dailyGuidanceEntry = true;
+      this.dailyGuidanceEntrySourcePending = true;
+    }
+    if (args.autoSend === true) this.autoSend = true;
+    const h = args.hepanFromDetail;
+    if (isJsonMap(h)) {
+      const a = intOf(h.mingliIdA);
+      const b = intOf(h.mingliIdB);
+      if (a > 0 && b > 0) {
+        this.hepanFromDetail = new Aiv2HepanFromDetailArgs(
+          asString(h.categoryName),
+          a,
+          b,
+          asString(h.summaryName),
+        );
+        this.hasHepanFromDetail = true;
+      }
+    }
+  }
+
+  setTab(index: number): void {
+    this.currentTabIndex = index === 1 ? 1 : 0;
+  }
+
+  openDrawer(): void {
+    this.hooks?.blurFocus();
+    this.drawerOpen = true;
+    this.hooks?.openDrawer();
+  }
+
+  closeDrawer(): void {
+    if (!this.drawerOpen) return;
+    this.drawerOpen = false;
+    this.hooks?.closeDrawer();
+  }
+
+  requestNewAiSession(): void {
+    this.closeDrawer();
+    if (this.currentTabIndex !== 0) this.setTab(0);
+    this.newSessionIntent = new Aiv2NewSessionIntent();
+    this.conversationsListRefreshTick++;
+  }
+
+  openAiConversation(conversationId: string, conversationType: number): void {
+    if (conversationId === '') return;
+    this.closeDrawer();
+    if (this.currentTabIndex !== 0) this.setTab(0);
+    this.conversationOpenIntent = new Aiv2ConversationOpenIntent(conversationId, conversationType);
+  }
+
+  notifyConversationDeleted(options: { conversationId?: string | null } = {}): void {
+    this.conversationDeletedSignal = new Aiv2ConversationDeletedSignal(
+      options.conversationId ?? null,
+    );
+  }
+
+  notifyConversationsListRefresh(): void {
+    this.conversationsListRefreshTick++;
+  }
+
+  markDailyGuidanceEntrySourceConsumed(): void {
+    this.dailyGuidanceEntrySourcePending = false;
+  }
+
+  onClose(): void {
+    this.hooks = null;
+  }
+}

@@ -1,0 +1,183 @@
+import { useCallback, useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { ImController } from '../../../im/im_controller';
+import { tr } from '../../../translations/tr';
+import { Aiv2ChatController } from '../controllers/aiv2_chat_controller';
+import { Aiv2Controller } from '../controllers/aiv2_controller';
+import { appChatDeps } from '../bindings/aiv2_chat_deps_factory';
+import { appDrawerDeps, appGuideStore } from '../bindings/aiv2_screen_deps';
+import { Aiv2AiAnswerContent } from '../widgets/aiv2_ai_answer_content';
+import { Aiv2FirstVisitGuideOverlay } from '../widgets/aiv2_first_visit_guide_overlay';
+import { Aiv2MenuDrawer } from '../widgets/aiv2_menu_drawer';
+import { Aiv2OneOnOneContent } from './aiv2_one_on_one_content';
+import styles from './aiv2_view.module.css';
+
+/** "99+" from 100 on. */
+export function unreadBadgeText(count: number): string {
+  return count >= 100 ? '99+' : String(count);
+}
+
+/** The two tab labels with the bar under the selected one. */
+export const Aiv2TabBar = observer(function Aiv2TabBar({ screen }: { screen: Aiv2Controller }) {
+  const labels = [tr('aiv2_ai_answer'), tr('aiv2_one_on_one')];
+  return (
+    <div className={styles.tabBar} role="tablist">
+      {labels.map((label, i) => {
+        const selected = screen.currentTabIndex === i;
+        return (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
+            onClick={() => screen.setTab(i)}
+            data-testid={`aiv2-tab-${i}`}
+          >
+            <span className={styles.tabLabel}>{label}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+const Notifications = observer(function Notifications() {
+  const im = registry.tryFind(ImController);
+  const unread = im?.unreadCount ?? 0;
+  return (
+    <button
+      type="button"
+      className={styles.action}
+      aria-label="消息"
+      onClick={() => void nav.toNamed('/conversation-list')}
+    >
+      <span className={styles.bell} aria-hidden>
+        🔔
+      </span>
+      {unread > 0 && <span className={styles.badge}>{unreadBadgeText(unread)}</span>}
+    </button>
+  );
+});
+
+const Action = observer(function Action({ screen }: { screen: Aiv2Controller }) {
+  if (screen.currentTabIndex !== 0) return <Notifications />;
+  return (
+    <button
+      type="button"
+      className={styles.action}
+      aria-label={tr('aiv2_tool')}
+      data-testid="aiv2-menu"
+      ref={(el) => {
+        screen.menuGuideKey.current = el;
+      }}
+      onClick={() => screen.openDrawer()}
+    >
+      <span className={styles.menuIcon} aria-hidden>
+        ☰
+      </span>
+    </button>
+  );
+});
+
+const TabPages = observer(function TabPages({
+  screen,
+  createChat,
+}: {
+  screen: Aiv2Controller;
+  createChat: (screen: Aiv2Controller) => Aiv2ChatController;
+}) {
+  return (
+    <div className={styles.pages}>
+      <div className={styles.page} hidden={screen.currentTabIndex !== 0}>
+        <Aiv2AiAnswerContent screen={screen} createChat={createChat} />
+      </div>
+      <div className={styles.page} hidden={screen.currentTabIndex !== 1}>
+        <Aiv2OneOnOneContent />
+      </div>
+    </div>
+  );
+});
+
+/**
+ * The AI screen: the two-tab title bar, the chat and the consultant list (both kept mounted),
+ * the conversation drawer and the first-visit guide. `tag` names its controller (none: the
+ * route's own).
+ */
+export function Aiv2View({ tag }: { tag?: string }) {
+  const [screen] = useState(() => registry.find(Aiv2Controller, tag));
+  const [store] = useState(appGuideStore);
+  const createChat = useCallback(
+    (s: Aiv2Controller) => new Aiv2ChatController(s, appChatDeps()),
+    [],
+  );
+  useEffect(() => {
+    let closeDrawer: (() => void) | null = null;
+    screen.hooks = {
+      blurFocus: () => {
+        const active = document.activeElement;
+        if (active instanceof HTMLElement) active.blur();
+      },
+      openDrawer: () => {
+        void nav
+          .showDialog<void>(
+            (close) => {
+              closeDrawer = () => close();
+              return (
+                <Aiv2MenuDrawer screen={screen} deps={appDrawerDeps()} close={() => close()} />
+              );
+            },
+            { fullScreen: true, name: 'aiv2_drawer' },
+          )
+          .then(() => {
+            closeDrawer = null;
+            screen.closeDrawer();
+          });
+      },
+      closeDrawer: () => closeDrawer?.(),
+    };
+    return () => {
+      screen.hooks = null;
+    };
+  }, [screen]);
+  return (
+    <div
+      className={styles.root}
+      data-testid="aiv2-view"
+      ref={(el) => {
+        screen.guideLayoutRootKey.current = el;
+      }}
+    >
+      <div className={styles.scaffold}>
+        <header className={styles.appBar}>
+          {tag === undefined && (
+            <button
+              type="button"
+              className={styles.back}
+              onClick={() => nav.back()}
+              aria-label="返回"
+            >
+              ‹
+            </button>
+          )}
+          <div className={styles.titleArea}>
+            <Aiv2TabBar screen={screen} />
+          </div>
+          <Action screen={screen} />
+        </header>
+        <div
+          className={styles.body}
+          onClick={(e) => {
+            if (e.target === e.currentTarget)
+              (document.activeElement as HTMLElement | null)?.blur?.();
+          }}
+        >
+          <TabPages screen={screen} createChat={createChat} />
+        </div>
+      </div>
+      <Aiv2FirstVisitGuideOverlay screen={screen} store={store} />
+    </div>
+  );
+}

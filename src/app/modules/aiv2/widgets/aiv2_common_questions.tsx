@@ -1,0 +1,65 @@
+import { tr } from '../../../translations/tr';
+import styles from './aiv2_panels.module.css';
+
+/** The greeting and the suggested questions of the mode, with a control for another set. */
+export function Aiv2CommonQuestions({
+  headerText,
+  questions,
+  isLoading,
+  onRefresh,
+  onQuestionTap,
+}: {
+  headerText: string;
+  questions: readonly string[];
+  isLoading: boolean;
+  onRefresh: () => void;
+  onQuestionTap: (question: string) => void;
+}) {
+  return (
+    <div className={styles.common} data-testid="common-questions">
+      <div className={styles.commonHeader}>
+        <span className={styles.commonAvatar} aria-hidden>
+          ✦
+        </span>
+        <span className={styles.greeting}>
+          {headerText !== '' ? headerText : tr('aiv2_use_birth_record_answer')}
+        </span>
+      </div>
+      <div className={styles.questionPanel}>
+        <div className={styles.panelTitleRow}>
+          {isLoading ? (
+            <span className={`${styles.shimmer} ${styles.titleSkeleton}`} />
+          ) : (
+            <span className={styles.panelTitle}>{tr('aiv2_common_questions')}</span>
+          )}
+          <button
+            type="button"
+            className={styles.refresh}
+            disabled={isLoading}
+            onClick={() => {
+              if (!isLoading) onRefresh();
+            }}
+            data-testid="common-questions-refresh"
+          >
+            ↻ {tr('aiv2_refresh_questions')}
+          </button>
+        </div>
+        {isLoading
+          ? [0, 1, 2, 3].map((i) => (
+              <div key={i} className={`${styles.shimmer} ${styles.cardSkeleton}`} />
+            ))
+          : questions.map((q, i) => (
+              <button
+                key={`${i}_${q}`}
+                type="button"
+                className={styles.questionCard}
+                data-testid="common-question"
+                onClick={() => onQuestionTap(q)}
+              >
+                {q}
+              </button>
+            ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,228 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { openDialog } from '../../../widgets/overlay/overlay';
+import { tr } from '../../../translations/tr';
+import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
+import {
+  Aiv2MenuDrawerController,
+  type Aiv2DrawerDeps,
+} from '../controllers/aiv2_menu_drawer_controller';
+import type { Aiv2Controller } from '../controllers/aiv2_controller';
+import { formatConversationTime } from '../models/iso_time';
+import styles from './aiv2_drawer.module.css';
+
+function ConversationRow({
+  title,
+  timeText,
+  onTap,
+  onDelete,
+}: {
+  title: string;
+  timeText: string;
+  onTap: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <div className={styles.row} data-testid="ai-conversation-row">
+      <button type="button" className={styles.rowMain} onClick={onTap}>
+        <span className={styles.rowIcon} aria-hidden>
+          💬
+        </span>
+        <span className={styles.rowText}>
+          <span className={styles.rowTitle}>{title !== '' ? title : '—'}</span>
+          {timeText !== '' && <span className={styles.rowTime}>{timeText}</span>}
+        </span>
+        <span className={styles.chevron} aria-hidden>
+          ›
+        </span>
+      </button>
+      <button
+        type="button"
+        className={styles.delete}
+        onClick={onDelete}
+        aria-label={tr('delete')}
+        title={tr('delete')}
+        data-testid="ai-conversation-delete"
+      >
+        🗑
+      </button>
+    </div>
+  );
+}
+
+const Body = observer(function Body({ c }: { c: Aiv2MenuDrawerController }) {
+  const count = c.remainingLoading ? (
+    <span className={styles.ring} aria-label="loading" />
+  ) : c.remainingCount === null ? (
+    <button type="button" className={styles.retryCount} onClick={() => void c.loadRemainingCount()}>
+      {tr('network_error')}
+    </button>
+  ) : (
+    <span>
+      {c.remainingCount} {tr('times')}
+    </span>
+  );
+  return (
+    <>
+      {c.loggedIn && (
+        <>
+          <button
+            type="button"
+            className={styles.balance}
+            onClick={() => void c.handleRemainingCountPage()}
+            data-testid="ai-drawer-balance"
+          >
+            <span className={styles.badge} aria-hidden>
+              ✦
+            </span>
+            <span className={styles.balanceText}>
+              <span className={styles.balanceLabel}>{tr('remaining_count')}</span>
+              <span className={styles.balanceCount}>{count}</span>
+            </span>
+            <span className={styles.chevron} aria-hidden>
+              ›
+            </span>
+          </button>
+          <button type="button" className={styles.getCount} onClick={() => void c.handleGetCount()}>
+            <span aria-hidden>🛍</span>
+            <span className={styles.getCountText}>{tr('get_count')}</span>
+            <span className={styles.chevron} aria-hidden>
+              ›
+            </span>
+          </button>
+        </>
+      )}
+      <div className={styles.scroll}>
+        {!c.loggedIn ? (
+          <div className={styles.loginHint}>{tr('login_to_view')}</div>
+        ) : (
+          <>
+            <button
+              type="button"
+              className={styles.newSession}
+              onClick={() => c.newSession()}
+              data-testid="ai-new-session"
+            >
+              ＋ {tr('aiv2_new_session')}
+            </button>
+            <div className={styles.sectionRow}>
+              <span className={styles.sectionLabel}>🗨 {tr('aiv2_chat_history')}</span>
+              {c.conversations.length > 0 && !c.loadingConversations && (
+                <button
+                  type="button"
+                  className={styles.clearAll}
+                  onClick={() => void c.confirmClearAllConversations()}
+                  data-testid="ai-clear-all"
+                >
+                  {tr('aiv2_conversations_clear_all')}
+                </button>
+              )}
+            </div>
+            {c.loadingConversations ? (
+              <div className={styles.center}>
+                <span className={styles.ring} aria-label="loading" />
+              </div>
+            ) : c.conversationsFailed ? (
+              <div className={styles.card}>
+                <LoadFailedState onRetry={() => void c.loadConversations()} />
+              </div>
+            ) : c.conversations.length > 0 ? (
+              <div className={styles.card} data-testid="ai-conversation-list">
+                {c.conversations.map((item, i) => (
+                  <div key={item.conversationId || i}>
+                    {i > 0 && <div className={styles.line} />}
+                    <ConversationRow
+                      title={item.title}
+                      timeText={formatConversationTime(item.updatedAt)}
+                      onTap={() => c.openConversation(item)}
+                      onDelete={() => void c.confirmDeleteOne(item.conversationId)}
+                    />
+                  </div>
+                ))}
+              </div>
+            ) : (
+              <div className={`${styles.card} ${styles.empty}`}>{tr('aiv2_no_history')}</div>
+            )}
+          </>
+        )}
+      </div>
+    </>
+  );
+});
+
+/** The alert before a deletion: "cancel" answers false, "delete" true. */
+function DeleteConfirmDialog({
+  title,
+  content,
+  close,
+}: {
+  title: string;
+  content: string;
+  close: (result: boolean) => void;
+}) {
+  return (
+    <div
+      className={styles.alert}
+      role="alertdialog"
+      aria-label={title}
+      data-testid="ai-delete-confirm"
+    >
+      <div className={styles.alertTitle}>{title}</div>
+      <div className={styles.alertText}>{content}</div>
+      <div className={styles.alertButtons}>
+        <button type="button" className={styles.alertCancel} onClick={() => close(false)}>
+          {tr('cancel')}
+        </button>
+        <button type="button" className={styles.alertDelete} onClick={() => close(true)}>
+          {tr('delete')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Asks before a deletion; true only for "delete" (a tap outside or the back key: false). */
+export async function confirmDelete(title: string, content: string): Promise<boolean> {
+  return (await openDialog(DeleteConfirmDialog, { title, content })) === true;
+}
+
+/**
+ * The end drawer of the AI screen: credits, a new conversation and the stored conversations. It
+ * is made at each opening, which loads the balance and the list again.
+ */
+export function Aiv2MenuDrawer({
+  screen,
+  deps,
+  close,
+}: {
+  screen: Aiv2Controller;
+  deps: Aiv2DrawerDeps;
+  close: () => void;
+}) {
+  const [c] = useState(() => new Aiv2MenuDrawerController(screen, deps));
+  useEffect(() => {
+    c.start();
+    return () => c.dispose();
+  }, [c]);
+  return (
+    <div className={styles.root} data-testid="ai-drawer">
+      <div className={styles.mask} onClick={close} />
+      <aside className={styles.panel}>
+        <div className={styles.header}>
+          <button
+            type="button"
+            className={styles.closeButton}
+            onClick={close}
+            aria-label={tr('cancel')}
+            title="关闭"
+          >
+            ×
+          </button>
+          <span className={styles.title}>{tr('aiv2_tool')}</span>
+          <span className={styles.spacer} />
+        </div>
+        <Body c={c} />
+      </aside>
+    </div>
+  );
+}
