@@ -256,6 +256,6 @@ test.describe('chart entry', () => {
     await expect(chooser).not.toContainText('暂无命例记录');
     await fetch(`${standIn.url}/__control/next-reply`, { method: 'DELETE' });
     await chooser.getByTestId('load-retry').click();
-    await expect(chooser.getByTestId('mingli-card')).toHaveCount(2);
+    await expect(chooser.getByTestId('mingli-card')).toHaveCount(3);
   });
 });

@@ -12,6 +12,7 @@ import { hepanModule } from './routes/hepan';
 import { recordsModule } from './routes/records';
 import { toolsModule } from './routes/tools';
 import { hanziModule } from './routes/hanzi';
+import { fortuneModule } from './routes/fortune';
 import { aiModule } from './routes/ai';
 import { readingModule } from './routes/reading';
 
@@ -30,6 +31,7 @@ export const modules: StandInModule<unknown>[] = [
   recordsModule,
   toolsModule,
   hanziModule,
+  fortuneModule,
   aiModule,
   readingModule,
 ];

@@ -318,8 +318,8 @@ export function lifeCycles(chart: Chart): Record<string, unknown> {
 /**
  * "/horoscope/lifeCyclesYunShiChart": grades of the years of one luck pillar. A pillar or a
  * year scores 50, plus 15 for each of its stem and branch whose element is favourable or
- * useful, minus 15 for each that is taboo or enemy; the total grade weighs the year 0.6 and
- * the pillar 0.4. `dayunIndex` -1 is the child period.
+ * useful, minus 15 for each that is taboo or enemy (a year with a spread of -5..5 of its own, a
+ * pillar drifting by its years); the total grade weighs the year 0.6 and the pillar 0.4. `dayunIndex` -1 is the child period.
  */
 export function yunShiChart(chart: Chart, dayunIndex: number): Record<string, unknown> {
   const { daYun, liuNian } = luckOf(chart);
@@ -335,8 +335,10 @@ export function yunShiChart(chart: Chart, dayunIndex: number): Record<string, un
       return score;
     }, 50);
   const years = block.liuNianDetail;
-  const daYunGrade = years.map(() => grade(pillar.tianGanDizhi));
-  const liuNianGrade = years.map((y) => grade(y.tianGanDizhi));
+  // the pillar's grade drifts across its ten years; a year's grade has a small spread of its own
+  const clamp = (v: number) => Math.max(0, Math.min(100, Math.round(v)));
+  const daYunGrade = years.map((_, i) => clamp(grade(pillar.tianGanDizhi) + (i - 4.5) * 1.2));
+  const liuNianGrade = years.map((y) => clamp(grade(y.tianGanDizhi) + ((y.nian * 7) % 11) - 5));
   return {
     nian: years.map((y) => y.nian),
     zongHeGrade: years.map((_, i) => Math.round(0.4 * daYunGrade[i]! + 0.6 * liuNianGrade[i]!)),

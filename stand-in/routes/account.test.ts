@@ -169,25 +169,10 @@ describe('app core stand-in', () => {
     expect((words.json!.data as { list: unknown[] }).list.length).toBeGreaterThan(0);
   });
 
-  it('gives the default chart and the daily fortune of a signed-in user', async () => {
+  it('gives the default chart of a signed-in user', async () => {
     const auth = { Authorization: SEEDED.memberToken };
     expect((await call('/v1/mingli/default/get', {}, auth)).json).toMatchObject({
       data: { id: 2001, name: '张三' },
-    });
-    expect(
-      (await call('/v1/mingli/default/get', {}, { Authorization: SEEDED.plainToken })).json,
-    ).toMatchObject({ code: 0, data: null });
-    const daily = await call(
-      '/v1/calc/fortune/daily',
-      { mingliID: 2001, time: '2026-01-05 08:00:00' },
-      auth,
-    );
-    expect(daily.json).toMatchObject({
-      code: 0,
-      data: { fateScoreExplain: { idiom: '顺风顺水' }, metrics: { color: { value: '绿色' } } },
-    });
-    expect((await call('/v1/calc/fortune/daily', { mingliID: 'x' }, auth)).json).toMatchObject({
-      code: 400,
     });
   });
 });

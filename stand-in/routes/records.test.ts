@@ -100,16 +100,19 @@ describe('records: seeded data', () => {
     expect(all.json.data.list).toHaveLength(10);
   });
 
-  it('gives the default own chart, and none to the plain account', async () => {
+  it('gives each account its default own chart and its list', async () => {
     expect((await call('/mingli/default/get', {}, member)).json.data).toMatchObject({
       id: 2001,
       isDefault: true,
     });
-    expect((await call('/mingli/default/get', {}, plain)).json).toMatchObject({
-      code: 0,
-      data: null,
+    expect((await call('/mingli/default/get', {}, plain)).json.data).toMatchObject({
+      id: 2004,
+      isDefault: true,
     });
-    expect((await call('/calendar/userMingli/list', {}, member)).json.data).toHaveLength(2);
+    const list = (await call('/calendar/userMingli/list', {}, member)).json.data as Data[];
+    expect(list.map((c) => c.id)).toEqual([2001, 2002, 2003]);
+    expect(list.some((c) => c.name === '')).toBe(true);
+    expect((await call('/calendar/userMingli/list', {}, plain)).json.data).toHaveLength(1);
   });
 });
 

@@ -15,6 +15,7 @@ import {
   solarOfLunar,
   type BirthMoment,
 } from './records_chart';
+import { yearlyReadingOf } from '../chart/fortune';
 import { registerRecordsManagement, seedNotes, type NotesRecord } from './records_manage';
 
 /** A chart the server made for an account (a start, a save, a record edit). */
@@ -84,6 +85,7 @@ export interface RecordsState {
 export const APP_IDS = { chart: 2, wealth: 4, fortune: 5, gaokao: 7 } as const;
 const APP_NAMES: Record<number, string> = { 2: 'Corvel', 4: '论财', 5: '运势', 7: '高考' };
 const MEMBER_ID = 10001;
+const NON_MEMBER_ID = 10002;
 export const GROUP_IDS = { family: 101, colleagues: 102, clients: 103 } as const;
 
 const ELEMENTS = ['木', '火', '土', '金', '水'] as const;
@@ -257,6 +259,24 @@ function seed(): RecordsState {
         birthtime: '1992-10-01 21:15:00',
         address: [...GUANGZHOU],
         isDefault: false,
+      },
+      {
+        id: 2003,
+        userId: MEMBER_ID,
+        name: '',
+        gender: 1,
+        birthtime: '1985-02-20 14:10:00',
+        address: [...BEIJING],
+        isDefault: false,
+      },
+      {
+        id: 2004,
+        userId: NON_MEMBER_ID,
+        name: '王五',
+        gender: 2,
+        birthtime: '1995-07-08 06:45:00',
+        address: [...GUANGZHOU],
+        isDefault: true,
       },
     ],
     history,
@@ -538,7 +558,6 @@ export const recordsModule = defineModule<RecordsState>({
           : typeof body.year === 'number'
             ? body.year
             : beijingNow().year;
-      const [day, feeder] = dayElementsOf(birth);
       const name = typeof body.name === 'string' ? body.name : '';
       const user = userOr401(c);
       if (user)
@@ -548,16 +567,22 @@ export const recordsModule = defineModule<RecordsState>({
           birthday: String(body.birthtime),
           location: placeList(body.birthplace),
         });
+      const luck = luckPillarsOf(birth, male, 12);
+      const pillar = luck.find((p) => p.startYear <= year && year < p.startYear + 10) ?? luck[0]!;
       return c.json(
-        ok({
-          name,
-          year,
-          bazi: pillarsOf(birth),
-          riYuan: day,
-          xiYong: feeder,
-          score: 60 + ((birth.day * 7 + year) % 35),
-          summary: `${year}年日主${day}，宜借${feeder}之力。`,
-        }),
+        ok(
+          yearlyReadingOf(
+            {
+              id: birth.year + birth.month * 31 + birth.day,
+              name,
+              gender: male ? 1 : 2,
+              birthtime: String(body.birthtime),
+              lunarBirthtime: lunarTextOf(birth),
+            },
+            year,
+            pillar.pillar,
+          ),
+        ),
       );
     });
 

@@ -2,9 +2,9 @@ import { asStrictMap, type JsonMap } from '../utils/json_read';
 
 /**
  * The shape of the improvement advice tree of the daily fortune: for each object, the keys that
- * hold nested objects. Its texts and text lists are read leniently and no screen shows any of
- * it, so only the nested objects matter: each one must be an object when present, else the
- * whole daily fortune is refused.
+ * hold nested objects. Its texts and text lists are read leniently where they are shown (the
+ * fortune enhancement page); the nested objects must be objects when present, else the whole
+ * daily fortune is refused.
  */
 type Shape = { readonly [key: string]: Shape };
 
@@ -39,9 +39,12 @@ function check(map: JsonMap, shape: Shape, path: string): void {
 }
 
 export class ImprovementInfo {
+  /** The checked tree as received: every nested object of the shape is an object or absent. */
+  private constructor(readonly tree: JsonMap) {}
+
   /** Checks the tree under `improvement`; throws a `ModelParseError` where it is malformed. */
   static fromJson(map: JsonMap): ImprovementInfo {
     check(map, IMPROVEMENT_SHAPE, 'improvement');
-    return new ImprovementInfo();
+    return new ImprovementInfo(map);
   }
 }

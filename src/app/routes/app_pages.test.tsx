@@ -80,12 +80,18 @@ describe('route table', () => {
   it('every route opens its page', { timeout: 60_000 }, async () => {
     render(<NavigatorView />);
     const skip = new Set(['/splash', '/tarbar']);
+    // a page opened with nothing to show closes itself again
+    const closesWhenEmpty = new Set(['/daily-guidance']);
     for (const r of AppPages.routes) {
       if (skip.has(r.name)) continue;
       act(() => {
         nav.offAllNamed('/home');
         void nav.toNamed(r.name);
       });
+      if (closesWhenEmpty.has(r.name)) {
+        await waitFor(() => expect(nav.currentRoute, r.name).toBe('/home'), { timeout: 8000 });
+        continue;
+      }
       const page = () => document.querySelector(`[data-route="${r.name}"]`);
       // Drawn once its chunk has loaded: some text, or a web view (the report page).
       // the first opening transforms the feature's files: slow while other test files run

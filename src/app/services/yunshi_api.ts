@@ -1,19 +1,27 @@
 import type { CorvelParameterModel } from '../models/corvel_parameter_model';
-import { postForData } from '../utils/post_for_data';
+import { isReplyOk, replyMessage } from '../utils/api_reply';
+import { HttpUtil } from '../utils/http_util';
+import { isJsonMap } from '../utils/json_read';
+
+/** The year every yearly fortune reading is asked for, whatever the phone's clock says. */
+export const YUNSHI_READING_YEAR = 2026;
 
 /** The yearly fortune request. */
 export class YunshiApi {
-  /** The yearly fortune map of a chart for `currentYear` (this year unless given). */
-  static getYunshi(
-    model: CorvelParameterModel,
-    currentYear = new Date().getFullYear(),
-  ): Promise<unknown> {
-    return postForData('/yunshi/yunshi', {
+  /**
+   * The reading of a chart for the reading year: the reply's `data` (null when it has none).
+   * No reply at all, or a reply whose `code` is not 0, fails: a refusal is never a reading.
+   */
+  static async getYunshi(model: CorvelParameterModel): Promise<unknown> {
+    const reply = await HttpUtil.post('/yunshi/yunshi', {
       name: model.name,
       birthtime: model.birthday,
       gender: model.gender === 1 ? '男' : '女',
-      birthplace: model.location,
-      currentYear,
+      birthplace: model.location ?? null,
+      currentYear: YUNSHI_READING_YEAR,
     });
+    if (!isJsonMap(reply)) throw new Error('/yunshi/yunshi: no reply');
+    if (!isReplyOk(reply)) throw new Error(`/yunshi/yunshi: ${replyMessage(reply, 'refused')}`);
+    return reply.data ?? null;
   }
 }

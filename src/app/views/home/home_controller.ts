@@ -4,12 +4,14 @@ import { registry } from '../../../framework/registry';
 import { Clock, SystemClock } from '../../../platform/clock';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
 import { GUIDANCE_FLOW_KEY, GuidanceFlowConfig } from '../../config/guidance_flow_config';
+import { DoWhatInfo } from '../../models/do_what_info';
 import type { MingliInfo } from '../../models/mingli_info';
 import { AuthService } from '../../services/auth_service';
 import { MingliService } from '../../services/mingli_service';
 import { HttpUtil } from '../../utils/http_util';
 import { isJsonMap } from '../../utils/json_read';
 import { isReplyOk } from '../../utils/api_reply';
+import { TimeUtil } from '../../utils/time_util';
 
 const GUIDANCE_FLOW_TRIES = 3;
 const GUIDANCE_FLOW_RETRY_MS = 2000;
@@ -47,6 +49,10 @@ function readFlowMode(reply: unknown): 'mbti' | 'corvel' | 'none' {
 export class HomeController {
   /** The chart the home page shows; none until the home page loads one. */
   currentMingli: MingliInfo | null = null;
+  /** The daily fortune of the current chart for the selected day; none until loaded. */
+  doWhatInfo: DoWhatInfo | null = null;
+  /** The selected day, as an offset in days from Beijing today. */
+  selectedDayOffset = 0;
 
   constructor() {
     makeAutoObservable(this);
@@ -92,12 +98,38 @@ export class HomeController {
     }
   }
 
-  /** Loads the default chart again when logged in; clears it when logged out. */
+  /** Loads the default chart and its daily fortune again when logged in; clears them when logged out. */
   async forceRefreshData(): Promise<void> {
     this.currentMingli = null;
+    this.doWhatInfo = null;
     if (!registry.tryFind(AuthService)?.isLoggedIn) return;
     const chart = await MingliService.getDefaultMingli();
     runInAction(() => (this.currentMingli = chart));
+    if (chart) await this.fetchDoWhatInfo();
+  }
+
+  /**
+   * The daily fortune of the current chart for the selected day, into `doWhatInfo`; one more try
+   * after 2 s, and none when both fail.
+   */
+  async fetchDoWhatInfo(attempt = 0): Promise<void> {
+    const chart = this.currentMingli;
+    if (!chart) return;
+    const day = TimeUtil.toBeijing(TimeUtil.nowMs() + this.selectedDayOffset * 86_400_000);
+    try {
+      const reply = await HttpUtil.post('/calc/fortune/daily', {
+        mingliID: chart.id,
+        time: TimeUtil.formatBeijingTime(day),
+      });
+      if (!isReplyOk(reply) || !isJsonMap(reply.data)) throw new Error('运势数据为空');
+      const info = DoWhatInfo.fromJson(reply.data);
+      runInAction(() => (this.doWhatInfo = info));
+    } catch (error) {
+      console.log(`HomeController: 获取运势数据失败 (第${attempt + 1}次): `, error);
+      if (attempt > 0) return;
+      await (registry.tryFind(Clock) ?? new SystemClock()).delay(2000);
+      await this.fetchDoWhatInfo(attempt + 1);
+    }
   }
 
   /** A second tap on the home tab: back to the top and load again. */

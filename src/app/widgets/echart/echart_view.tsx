@@ -1,21 +1,32 @@
 /**
- * Our wrapper of the chart library: only the line and candlestick series with their grid, axes
- * and tooltip are taken from it, drawn on a canvas. A chart follows its element's size and is
+ * Our wrapper of the chart library: only the line, candlestick and gauge series with their grid,
+ * axes and tooltip are taken from it, drawn on a canvas. A chart follows its element's size and is
  * disposed with the component.
  */
 import { useEffect, useRef, type CSSProperties } from 'react';
 import * as echarts from 'echarts/core';
-import { CandlestickChart, LineChart } from 'echarts/charts';
+import { CandlestickChart, GaugeChart, LineChart } from 'echarts/charts';
 import { GridComponent, TooltipComponent } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
 import type { ComposeOption } from 'echarts/core';
-import type { CandlestickSeriesOption, LineSeriesOption } from 'echarts/charts';
+import type { CandlestickSeriesOption, GaugeSeriesOption, LineSeriesOption } from 'echarts/charts';
 import type { GridComponentOption, TooltipComponentOption } from 'echarts/components';
 
-echarts.use([LineChart, CandlestickChart, GridComponent, TooltipComponent, CanvasRenderer]);
+echarts.use([
+  LineChart,
+  CandlestickChart,
+  GaugeChart,
+  GridComponent,
+  TooltipComponent,
+  CanvasRenderer,
+]);
 
 export type EChartOption = ComposeOption<
-  LineSeriesOption | CandlestickSeriesOption | GridComponentOption | TooltipComponentOption
+  | LineSeriesOption
+  | CandlestickSeriesOption
+  | GaugeSeriesOption
+  | GridComponentOption
+  | TooltipComponentOption
 >;
 
 export function EChartView({

@@ -157,6 +157,7 @@ const FortuneChartPart = observer(function FortuneChartPart({
         <FortuneChart
           key={`fortuneChart_${c.selection.daYun ?? 0}_${chartKey(data)}_${loggedIn}`}
           data={copy}
+          convert={c.convertText}
         />
       )}
     </LoginGuideOverlay>

@@ -3,6 +3,7 @@ import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
 import { Clock, SystemClock } from '../../../../platform/clock';
+import { DailyFortunePage, MonthlyFortunePage } from '../../../services/fortune_pages';
 import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
 import { SensitiveWordType } from '../../../services/sensitive_word_type';
 import { HomeController } from '../../../views/home/home_controller';
@@ -29,6 +30,15 @@ export function homeFormDeps(): HomeFormDeps {
     refreshAfterSave: () => {
       const home = registry.tryFind(HomeController);
       if (home) void home.forceRefreshData().catch(() => {});
+      // the fortune pages open below the form show the saved chart too
+      void registry
+        .tryFind(DailyFortunePage)
+        ?.forceRefreshData()
+        .catch(() => {});
+      void registry
+        .tryFind(MonthlyFortunePage)
+        ?.reloadTodayMonth()
+        .catch(() => {});
     },
     back: () => void nav.back(),
     now: () => new Date((registry.tryFind(Clock) ?? new SystemClock()).now()),

@@ -1,6 +1,20 @@
 import type { Binding } from '../../../../framework/navigator';
+import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { MonthlyFortunePage } from '../../../services/fortune_pages';
+import { MonthlyDetailsController } from '../../../widgets/monthly_fortune/monthly_details_controller';
+import {
+  monthlyDetailsDeps,
+  routeMingliId,
+} from '../../../widgets/monthly_fortune/monthly_details_deps';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/monthly-details": the monthly controller, created when the page first looks it up. */
 export class MonthlyDetailsBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(
+      MonthlyDetailsController,
+      () => new MonthlyDetailsController(monthlyDetailsDeps(), routeMingliId(nav.arguments)),
+    );
+    registry.lazyPut(MonthlyFortunePage, () => registry.find(MonthlyDetailsController));
+  }
 }

@@ -1,6 +1,20 @@
-import PlaceholderView from '../../../views/placeholder/placeholder_view';
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../../framework/registry';
+import { useController } from '../../../../framework/route_context';
+import { AuthService } from '../../../services/auth_service';
+import { MonthlyDetailsController } from '../../../widgets/monthly_fortune/monthly_details_controller';
+import { MonthlyDetailsView as MonthlyContent } from '../../../widgets/monthly_fortune/monthly_details_view';
+import styles from '../../../widgets/page_layout/page_layout.module.css';
 
-/** The page of this feature; its content comes with the feature. */
-export function MonthlyDetailsView() {
-  return <PlaceholderView title="月度详情" />;
-}
+/** "/monthly-details": the monthly fortune of the home page's chart, with nothing around it. */
+export const MonthlyDetailsView = observer(function MonthlyDetailsView() {
+  const controller = useController(MonthlyDetailsController);
+  const loggedIn = registry.tryFind(AuthService)?.isLoggedIn ?? false;
+  return (
+    <div className={styles.column}>
+      <div className={styles.body}>
+        <MonthlyContent controller={controller} mingliId={null} isLoggedIn={loggedIn} />
+      </div>
+    </div>
+  );
+});

@@ -1,12 +1,97 @@
-import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
 import { registry } from '../../../../framework/registry';
 import { useRouteArguments } from '../../../../framework/route_context';
-import PlaceholderView from '../../../views/placeholder/placeholder_view';
+import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { AuthService } from '../../../services/auth_service';
+import { LoginPrompt } from '../../../services/login_prompt';
+import { tr } from '../../../translations/tr';
+import {
+  BaziSelectionCallbackHandler,
+  showBaziSelectionSheet,
+} from '../../../widgets/common_bazi_selection_sheet';
+import { Veiled } from '../../../widgets/veil/veil';
 import { YunshiController } from '../controllers/yunshi_controller';
+import { AnnualFortuneCard, FortuneAdviceCard, FortuneChartCard } from '../widgets/yearly_cards';
+import styles from './yunshi_view.module.css';
 
-/** The page of this feature; its content comes with the feature. */
-export function YunshiView() {
-  const args = useRouteArguments();
-  useState(() => registry.tryFind(YunshiController)?.initFromArguments(args));
-  return <PlaceholderView title="运势" />;
+/** The card's content, blurred under a login prompt while nobody is logged in. */
+const BlurOverlayWrapper = observer(function BlurOverlayWrapper({
+  children,
+}: {
+  children: ReactNode;
+}) {
+  const loggedIn = registry.tryFind(AuthService)?.isLoggedIn ?? false;
+  return (
+    <Veiled
+      veiled={!loggedIn}
+      blurPx={3}
+      tint={0.4}
+      testId="login-veil"
+      cover={
+        <button type="button" className={styles.loginCover} onClick={() => void LoginPrompt.show()}>
+          <span aria-hidden>🔒</span>
+          <span>{tr('login_to_view_yunshi')}</span>
+          <span className={styles.loginPill}>{tr('login_immediately')}</span>
+        </button>
+      }
+    >
+      {children}
+    </Veiled>
+  );
+});
+
+function SectionCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className={styles.card}>
+      <h2 className={styles.cardHead}>
+        <span className={styles.redBar} />
+        {title}
+      </h2>
+      <BlurOverlayWrapper>{children}</BlurOverlayWrapper>
+    </section>
+  );
 }
+
+/** "/yunshi": one person's reading of the reading year. */
+export const YunshiView = observer(function YunshiView() {
+  const args = useRouteArguments();
+  const [c] = useState(() => {
+    const controller = registry.find(YunshiController);
+    controller.initFromArguments(args);
+    return controller;
+  });
+  const others = c.showOthersButton ? (
+    <button
+      type="button"
+      className={styles.othersButton}
+      onClick={() =>
+        void showBaziSelectionSheet({
+          handler: BaziSelectionCallbackHandler.yunshi(),
+          title: tr('select_mingli_to_view_yunshi'),
+          maxPick: 1,
+        })
+      }
+    >
+      {tr('view_others')}
+    </button>
+  ) : null;
+  const reading = c.yunshi;
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title={tr('app_name')} height={56} trailing={others} />
+      <div className={styles.body} data-testid="yunshi-page">
+        <SectionCard title={tr('yunshi_annual_fortune')}>
+          <AnnualFortuneCard reading={reading} />
+        </SectionCard>
+        <SectionCard title={tr('yunshi_fortune_chart')}>
+          <FortuneChartCard reading={reading} />
+        </SectionCard>
+        <SectionCard title={tr('yunshi_annual_fortune')}>
+          <FortuneAdviceCard reading={reading} />
+        </SectionCard>
+        <p className={styles.disclaimer}>{tr('luncai_disclaimer')}</p>
+      </div>
+    </div>
+  );
+});

@@ -1,6 +1,260 @@
-import PlaceholderView from '../../../views/placeholder/placeholder_view';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { useController, useRouteEntry } from '../../../../framework/route_context';
+import { AuthService } from '../../../services/auth_service';
+import { LogCollector } from '../../../services/log_collector';
+import { tr } from '../../../translations/tr';
+import { AiAnswerCard } from '../../../widgets/ai_answer_card/ai_answer_card';
+import { MonthlyDetailsController } from '../../../widgets/monthly_fortune/monthly_details_controller';
+import { MonthlyDetailsView } from '../../../widgets/monthly_fortune/monthly_details_view';
+import { AddMingliPrompt, Veiled } from '../../../widgets/veil/veil';
+import { YunshiDetailController } from '../controllers/yunshi_detail_controller';
+import { DetailGroups, ScoreCard } from '../widgets/daily_cards';
+import styles from './yunshi_detail_view.module.css';
 
-/** The page of this feature; its content comes with the feature. */
-export function YunshiDetailView() {
-  return <PlaceholderView title="运势详情" />;
+const MEMBER_SOURCE = '运势详情页高斯模糊按钮';
+
+function openMembership(): void {
+  void LogCollector.instance.sendLog('to_member', {
+    source: MEMBER_SOURCE,
+    page: '运势详情',
+    button_id: 'yunshi_detail_blur_member_button',
+    msg: '运势详情页点击开通会员解锁更多按钮',
+  });
+  void nav.toNamed('/member', { arguments: { source: MEMBER_SOURCE, page: '运势详情' } });
 }
+
+/** The hint at the strip's right end: shown until the strip is scrolled or 6 s have passed. */
+function ScrollHint({ strip }: { strip: HTMLDivElement | null }) {
+  const [show, setShow] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setShow(false), 6000);
+    const onScroll = () => {
+      if ((strip?.scrollLeft ?? 0) > 10) setShow(false);
+    };
+    strip?.addEventListener('scroll', onScroll);
+    return () => {
+      clearTimeout(timer);
+      strip?.removeEventListener('scroll', onScroll);
+    };
+  }, [strip]);
+  if (!show) return null;
+  return (
+    <div className={styles.hint} aria-hidden data-testid="scroll-hint">
+      <span className={styles.hintGroup}>
+        <span>›</span>
+        <span className={styles.hintSecond}>›</span>
+        <small>{tr('swipe')}</small>
+      </span>
+    </div>
+  );
+}
+
+const DayStrip = observer(function DayStrip({
+  c,
+  onPicked,
+}: {
+  c: YunshiDetailController;
+  onPicked(): void;
+}) {
+  const [strip, setStrip] = useState<HTMLDivElement | null>(null);
+  return (
+    <div className={styles.stripWrap}>
+      <div className={styles.strip} ref={setStrip} data-testid="day-strip">
+        {c.availableDates.map((i) => {
+          const locked = !c.canViewDateContent(i);
+          const selected = c.selectedDayOffset === i;
+          return (
+            <button
+              type="button"
+              key={i}
+              className={styles.chip}
+              data-selected={selected}
+              data-locked={locked}
+              onClick={() => {
+                void c.selectDate(i);
+                requestAnimationFrame(onPicked);
+              }}
+            >
+              {c.getDateDisplayText(i)}
+              {locked ? <span className={styles.lock}>🔒</span> : null}
+            </button>
+          );
+        })}
+      </div>
+      {c.availableDates.length > 4 ? <ScrollHint strip={strip} /> : null}
+    </div>
+  );
+});
+
+const MonthTabs = observer(function MonthTabs({ m }: { m: MonthlyDetailsController }) {
+  return (
+    <div className={styles.strip} data-testid="month-tabs">
+      {m.monthList.map((entry, i) => {
+        const [year, month] = entry.month.split('-');
+        const monthNo = Number.parseInt(month ?? '', 10);
+        const selected = m.selectedMonthIndex === i;
+        return (
+          <button
+            type="button"
+            key={entry.month}
+            className={styles.monthTile}
+            data-selected={selected}
+            data-locked={!entry.unlocked}
+            onClick={() => m.selectMonth(i)}
+          >
+            {monthNo === 1 ? <small>{year}</small> : null}
+            <span>{Number.isNaN(monthNo) ? month : monthNo}月</span>
+            {!entry.unlocked ? <span className={styles.badge}>🔒</span> : null}
+            {selected && m.isLoading ? <span className={styles.tileSpinner} /> : null}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+const AppBarAction = observer(function AppBarAction({ c }: { c: YunshiDetailController }) {
+  const chart = c.selectedMingliInfo;
+  if (!chart) return null;
+  if (c.shouldShowViewOthersButton())
+    return (
+      <button
+        type="button"
+        className={styles.othersPill}
+        onClick={() => c.showMingliSelectionSheet()}
+      >
+        {tr('view_others')}
+      </button>
+    );
+  if (!c.canEditChart) return null;
+  return (
+    <button
+      type="button"
+      className={styles.editPill}
+      onClick={() => c.handleEditMingli()}
+      data-testid="edit-chart"
+    >
+      <span className={styles.pillName}>{chart.name}</span> ✎
+    </button>
+  );
+});
+
+const DayTab = observer(function DayTab({
+  c,
+  scroller,
+}: {
+  c: YunshiDetailController;
+  scroller: RefObject<HTMLDivElement>;
+}) {
+  const loggedIn = registry.tryFind(AuthService)?.isLoggedIn ?? false;
+  if (c.isLoading)
+    return (
+      <div className={styles.center}>
+        <span className={styles.spinner} />
+      </div>
+    );
+  if (c.hasData)
+    return (
+      <Veiled
+        veiled={c.shouldShowMembershipPrompt()}
+        testId="membership-veil"
+        cover={
+          <button type="button" className={styles.unlockPill} onClick={openMembership}>
+            🔒 {tr('unlock_more_with_membership')}
+          </button>
+        }
+      >
+        <div className={styles.scroll} ref={scroller} data-testid="day-tab">
+          <ScoreCard c={c} />
+          <AiAnswerCard page="riyunai" />
+          <DetailGroups c={c} />
+        </div>
+      </Veiled>
+    );
+  if (!loggedIn)
+    return (
+      <div className={styles.center}>
+        <span className={styles.personIcon}>👤</span>
+        {tr('please_input_personal_info')}
+      </div>
+    );
+  return (
+    <Veiled veiled cover={<AddMingliPrompt tr={tr} onAdd={() => c.handleAddMingli()} />}>
+      <div className={styles.scroll}>
+        <ScoreCard c={c} />
+        <DetailGroups c={c} />
+      </div>
+    </Veiled>
+  );
+});
+
+/** "/yunshi-detail": the days left in the month and the month, for one saved chart. */
+export const YunshiDetailView = observer(function YunshiDetailView() {
+  const c = useController(YunshiDetailController);
+  const m = useController(MonthlyDetailsController);
+  const entry = useRouteEntry();
+  const scroller = useRef<HTMLDivElement>(null);
+  const loggedIn = registry.tryFind(AuthService)?.isLoggedIn ?? false;
+  useEffect(
+    () =>
+      nav.addObserver({
+        didPop: () => {
+          if (nav.currentPage === entry) c.onPageResumed();
+        },
+      }),
+    [c, entry],
+  );
+  const scrollToTop = () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  const tab = c.currentTabIndex;
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <div className={styles.barRow}>
+          <button
+            type="button"
+            className={styles.back}
+            aria-label={tr('back')}
+            onClick={() => nav.back()}
+          >
+            ‹
+          </button>
+          <div className={styles.tabs} role="tablist">
+            {(['daily_fortune', 'monthly_fortune'] as const).map((key, i) => (
+              <button
+                type="button"
+                role="tab"
+                key={key}
+                aria-selected={tab === i}
+                className={styles.tab}
+                onClick={() => c.setTab(i)}
+              >
+                {tr(key)}
+              </button>
+            ))}
+          </div>
+          <div className={styles.action}>
+            <AppBarAction c={c} />
+          </div>
+        </div>
+        {tab === 1 ? <MonthTabs m={m} /> : <DayStrip c={c} onPicked={scrollToTop} />}
+      </header>
+      <div className={styles.body}>
+        <div className={styles.tabBody} hidden={tab !== 0}>
+          <DayTab c={c} scroller={scroller} />
+        </div>
+        <div className={styles.tabBody} hidden={tab !== 1}>
+          <div className={styles.scroll}>
+            <MonthlyDetailsView
+              controller={m}
+              mingliId={c.selectedMingliInfo?.id ?? null}
+              isLoggedIn={loggedIn}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});

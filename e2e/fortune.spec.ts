@@ -1,0 +1,212 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type StandInControl } from './fixtures';
+import {
+  declineWidgetPrompt,
+  leaveCarrierPage,
+  loginOnPage,
+  page$,
+  smsCode,
+  start,
+} from './account_helpers';
+import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
+import type { RecordsState } from '../stand-in/routes/records';
+
+// Thursday 5 March 2026, 12:10 in Beijing: 27 days are left in the month
+const NOW = new Date('2026-03-05T12:10:00+08:00');
+
+function open(standIn: StandInControl, route: string, params: Record<string, unknown> = {}) {
+  sendPush(standIn.state<PushServiceState>('push'), {
+    kind: 'open',
+    payload: JSON.stringify({ route, params }),
+  });
+}
+
+/** The other seeded account (no membership) logs in through the login page. */
+async function loginAsNonMember(page: Page, standIn: StandInControl) {
+  await start(page);
+  const form = page.getByTestId('login-page');
+  await expect(form).toBeVisible();
+  await leaveCarrierPage(page);
+  await form.getByTestId('phone-input').fill('13900139000');
+  await form.getByTestId('get-code').click();
+  await standIn.waitForRequest({ path: '/v1/user/smsAuth' });
+  await form.getByTestId('code-input').fill(smsCode());
+  await form.getByTestId('agree').click();
+  await form.getByTestId('login-button').click();
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  await declineWidgetPrompt(page);
+}
+
+test.describe('fortune over time', () => {
+  test.setTimeout(120_000);
+
+  test('a member changes day, reads the month and the chart value box', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await page.clock.install({ time: NOW });
+    await loginOnPage(page, standIn);
+    open(standIn, '/yunshi-detail');
+    const detail = page$(page, '/yunshi-detail');
+    await expect(detail.getByTestId('daily-score-card')).toBeVisible();
+    const strip = detail.getByTestId('day-strip');
+    await expect(strip.getByRole('button')).toHaveCount(27);
+    await expect(strip.getByRole('button').first()).toHaveText('5号');
+    // a member meets no locks
+    await expect(strip.locator('[data-locked="true"]')).toHaveCount(0);
+    const first = await standIn.waitForRequest({ path: '/v1/calc/fortune/daily' });
+    expect(first.body).toEqual({
+      mingliID: 2001,
+      time: expect.stringMatching(/^2026-03-05 12:1\d:\d\d$/),
+    });
+
+    standIn.clearRequests();
+    await strip.getByRole('button', { name: '7号', exact: true }).click();
+    const seventh = await standIn.waitForRequest({ path: '/v1/calc/fortune/daily' });
+    expect(seventh.body).toEqual({
+      mingliID: 2001,
+      time: expect.stringMatching(/^2026-03-07 12:1\d:\d\d$/),
+    });
+    await expect(strip.getByRole('button', { name: '7号', exact: true })).toHaveAttribute(
+      'data-selected',
+      'true',
+    );
+    await expect(detail.getByTestId('detail-group')).toHaveCount(3);
+    await expect(detail.getByTestId('membership-veil')).toHaveCount(0);
+    await saveScreenshot('fortune-daily-member');
+
+    await detail.getByRole('tab', { name: '月运' }).click();
+    const tabs = detail.getByTestId('month-tabs');
+    await expect(tabs.getByRole('button')).toHaveCount(12);
+    const calendar = detail.getByTestId('fortune-calendar');
+    await expect(calendar.getByTestId('day-verdict').first()).toBeVisible();
+    const verdicts = await calendar.getByTestId('day-verdict').allInnerTexts();
+    expect(verdicts.length).toBe(31);
+    await calendar.getByTestId('professional-switch').click();
+    await expect(calendar.locator('[data-date="2026-03-05"]')).toContainText(
+      /[甲乙丙丁戊己庚辛壬癸]/,
+    );
+
+    const chart = detail.getByTestId('monthly-score-card').getByTestId('monthly-chart');
+    await chart.scrollIntoViewIfNeeded();
+    const box = (await chart.locator('canvas').boundingBox())!;
+    await page.mouse.click(box.x + box.width - 4, box.y + box.height / 2);
+    await expect(chart.getByTestId('monthly-chart-box')).toContainText('03-31');
+    await expect(chart.getByTestId('monthly-chart-box')).toContainText(/\d+分/);
+    await saveScreenshot('fortune-monthly-member');
+
+    // a later month is locked for a monthly member: the panels take the page's place
+    await tabs.getByRole('button').nth(2).click();
+    await expect(detail.getByTestId('monthly-unlock')).toBeVisible();
+    await expect(detail.getByTestId('unlock-button').first()).toHaveText(/年卡会员解锁未来运势/);
+  });
+
+  test('the other account meets locks, the veil and the unlock panels', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await page.clock.install({ time: NOW });
+    await loginAsNonMember(page, standIn);
+    open(standIn, '/yunshi-detail', { tab: 0 });
+    const detail = page$(page, '/yunshi-detail');
+    const strip = detail.getByTestId('day-strip');
+    await expect(detail.getByTestId('daily-score-card')).toBeVisible();
+    await expect(strip.locator('[data-locked="true"]')).toHaveCount(25);
+    await strip.getByRole('button').nth(2).click();
+    const veil = detail.getByTestId('membership-veil');
+    await expect(veil).toBeVisible();
+    await saveScreenshot('fortune-daily-locked');
+    await veil.getByRole('button').click();
+    await expect(page$(page, '/member')).toBeVisible();
+    await page.goBack();
+
+    await detail.getByRole('tab', { name: '月运' }).click();
+    await expect(detail.getByTestId('monthly-unlock')).toBeVisible();
+    await expect(detail.getByTestId('unlock-button').first()).toHaveText(/月卡会员解锁本月运势/);
+    await saveScreenshot('fortune-monthly-locked');
+  });
+
+  test('the yearly reading, the daily guidance and its AI question', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await page.clock.install({ time: NOW });
+    await loginOnPage(page, standIn);
+    const res = await page.request.post(`${standIn.url}/v1/yunshi/yunshi`, {
+      data: {
+        name: '张三',
+        birthtime: '1990-05-12 08:30:00',
+        gender: '男',
+        birthplace: null,
+        currentYear: 2026,
+      },
+    });
+    const reading = ((await res.json()) as { data: Record<string, unknown> }).data;
+    open(standIn, '/yunshi', { yunshi: reading, showOthersButton: true });
+    const yearly = page$(page, '/yunshi');
+    await expect(yearly.getByTestId('annual-card')).toContainText('张三');
+    await expect(yearly.getByTestId('annual-score')).toHaveText(/^\d+分$/);
+    await expect(yearly.getByTestId('hexagram').locator('> div')).toHaveCount(6);
+    await expect(yearly.getByTestId('fortune-chart-card')).toContainText('最佳流月：');
+    await expect(yearly.getByTestId('advice-card').locator('p')).toHaveCount(3);
+    await expect(yearly.getByTestId('login-veil')).toHaveCount(0);
+    await saveScreenshot('fortune-yearly');
+    await page.goBack();
+
+    open(standIn, '/daily-guidance');
+    const guidance = page$(page, '/daily-guidance');
+    await expect(guidance.getByTestId('summary-grid')).toBeVisible();
+    await expect(guidance.getByTestId('keyword-chip')).toHaveCount(3);
+    await expect(guidance.getByTestId('professional-panel')).toBeVisible();
+    await expect(guidance.getByTestId('should-do-card')).toHaveCount(3);
+    await expect(guidance.getByTestId('avoid-card')).toHaveCount(2);
+    await saveScreenshot('fortune-daily-guidance');
+    await guidance.getByRole('button', { name: '问问AI' }).click();
+    await expect(page$(page, '/aiv2')).toBeVisible();
+  });
+
+  test('the chart screen draws the fortune-flow graph and the candles', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await page.clock.install({ time: NOW });
+    await loginOnPage(page, standIn);
+    const chart = standIn.state<RecordsState>('records').charts.find((c) => c.name === '沈合川')!;
+    open(standIn, '/corvel-info', {
+      birthday: chart.birthday,
+      gender: chart.gender,
+      groupId: 0,
+      horoscopeType: 0,
+      lunarDate: null,
+      isSave: false,
+      location: chart.location,
+      name: chart.name,
+      ignoreRecord: false,
+      isFamous: false,
+      startYear: null,
+    });
+    const screen = page$(page, '/corvel-info');
+    await screen.getByRole('tab', { name: '大运流年' }).click();
+    const tab = screen.getByTestId('fortune-flow-tab');
+    const graph = tab.getByTestId('fortune-chart');
+    await graph.scrollIntoViewIfNeeded();
+    await expect(graph.locator('canvas')).toBeVisible();
+    const years = await graph.locator('> div').last().locator('span').allInnerTexts();
+    expect(years.length).toBe(10);
+    const box = (await graph.locator('canvas').boundingBox())!;
+    // the touch step follows the drawn width: the right edge is the last year
+    await page.mouse.move(box.x + box.width - 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(graph.getByTestId('fortune-chart-tooltip')).toContainText(`年份: ${years[9]}`);
+    await saveScreenshot('fortune-flow-graph');
+    await page.mouse.up();
+    await expect(graph.getByTestId('fortune-chart-tooltip')).toHaveCount(0);
+    await tab.getByRole('tab', { name: /K线图/ }).click();
+    await expect(tab.getByTestId('kline-chart').locator('canvas').first()).toBeVisible();
+    await saveScreenshot('fortune-flow-candles');
+  });
+});

@@ -1,0 +1,69 @@
+import type { FortuneSeries } from '../models/fortune_chart_series';
+import { drawnCount } from '../models/fortune_chart_series';
+
+export const FORTUNE_SERIES = [
+  { key: 'zonghe', label: '综合', color: '#008991' },
+  { key: 'dayun', label: '大运', color: '#E6A23C' },
+  { key: 'liunian', label: '流年', color: '#E91E63' },
+] as const;
+
+/** The three grade lines over a W x H drawing, the selected year enlarged with a guide line. */
+export function paintFortuneChart(
+  ctx: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+  s: FortuneSeries,
+  selected: number,
+): void {
+  const n = drawnCount(s);
+  if (n <= 1) return;
+  ctx.strokeStyle = 'rgba(158,158,158,0.2)';
+  ctx.lineWidth = 0.5;
+  for (let i = 0; i <= 10; i++) {
+    const y = h - (i * 10 * h) / 100;
+    ctx.beginPath();
+    ctx.moveTo(0, y);
+    ctx.lineTo(w, y);
+    ctx.stroke();
+  }
+  const step = w / (n - 1);
+  const yOf = (v: number) => h - (v * h) / 100;
+  for (const { key, color } of FORTUNE_SERIES) {
+    const values = s[key];
+    ctx.strokeStyle = color;
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    for (let i = 0; i < n; i++) {
+      if (i === 0) ctx.moveTo(0, yOf(values[0]!));
+      else ctx.lineTo(i * step, yOf(values[i]!));
+    }
+    ctx.stroke();
+    for (let i = 0; i < n; i++) {
+      const x = i * step;
+      const y = yOf(values[i]!);
+      const r = i === selected ? 5 : 3;
+      const disc = (radius: number, fill: string) => {
+        ctx.beginPath();
+        ctx.arc(x, y, radius, 0, Math.PI * 2);
+        ctx.fillStyle = fill;
+        ctx.fill();
+      };
+      if (i === selected) {
+        ctx.globalAlpha = 77 / 255;
+        disc(r + 2, color);
+        ctx.globalAlpha = 1;
+      }
+      disc(r + 0.5, '#FFFFFF');
+      disc(r - 0.5, color);
+    }
+  }
+  if (selected >= 0 && selected < n) {
+    ctx.strokeStyle = 'rgba(128,128,128,0.5)';
+    ctx.lineWidth = 1;
+    ctx.lineCap = 'round';
+    ctx.beginPath();
+    ctx.moveTo(selected * step, 0);
+    ctx.lineTo(selected * step, h);
+    ctx.stroke();
+  }
+}

@@ -1,0 +1,70 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type {
+  DoWhatInfo,
+  MingzhuPanDisplayInfo,
+  TodayLiuriDisplayInfo,
+} from '../../../models/do_what_info';
+import { DailyGuidanceInfo } from '../../../models/daily_guidance_info';
+import type { MingliInfo } from '../../../models/mingli_info';
+
+/** What the page needs of the home page's daily fortune. */
+export interface HomeFortune {
+  readonly currentMingli: MingliInfo | null;
+  readonly doWhatInfo: DoWhatInfo | null;
+  /** Loads the default chart (with its daily fortune) again. */
+  forceRefreshData(): Promise<void>;
+  /** Loads the daily fortune of the current chart, with one retry. */
+  fetchDoWhatInfo(): Promise<void>;
+}
+
+/**
+ * The daily guidance page's state: the guidance handed over, or else the one in the home page's
+ * daily fortune (loaded when missing), with the day-master and today's pillar panels of it.
+ */
+export class DailyGuidanceController {
+  guidance: DailyGuidanceInfo | null = null;
+  mingzhuPan: MingzhuPanDisplayInfo | null = null;
+  todayLiuri: TodayLiuriDisplayInfo | null = null;
+  isLoading = true;
+
+  constructor(
+    private readonly argument: unknown,
+    private readonly home: () => HomeFortune | null,
+  ) {
+    makeAutoObservable<DailyGuidanceController, 'argument' | 'home'>(this, {
+      argument: false,
+      home: false,
+    });
+  }
+
+  onInit(): void {
+    void this.resolveGuidance();
+  }
+
+  async resolveGuidance(): Promise<void> {
+    if (this.argument instanceof DailyGuidanceInfo) {
+      this.guidance = this.argument;
+      this.syncPanAndLiuriFromHome();
+    } else {
+      const home = this.home();
+      if (home) {
+        let found = home.doWhatInfo?.dailyGuidance ?? null;
+        if (!found) {
+          // the home tab loads its chart at start; while it has none yet, load it here
+          if (!home.currentMingli) await home.forceRefreshData();
+          else await home.fetchDoWhatInfo();
+          found = home.doWhatInfo?.dailyGuidance ?? null;
+        }
+        runInAction(() => (this.guidance = found));
+        this.syncPanAndLiuriFromHome();
+      }
+    }
+    runInAction(() => (this.isLoading = false));
+  }
+
+  private syncPanAndLiuriFromHome(): void {
+    const info = this.home()?.doWhatInfo ?? null;
+    this.mingzhuPan = info?.mingzhu ?? null;
+    this.todayLiuri = info?.todayLiuri ?? null;
+  }
+}

@@ -1,0 +1,51 @@
+import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { AppToast } from '../../../../framework/toast';
+import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
+import { AuthService } from '../../../services/auth_service';
+import { CurrentMingliHolder } from '../../../services/current_mingli_holder';
+import { LoginPrompt } from '../../../services/login_prompt';
+import { LogCollector } from '../../../services/log_collector';
+import { MingliService } from '../../../services/mingli_service';
+import { returnedRoute, trackReturnedRoute } from '../../../services/returned_route';
+import { tr } from '../../../translations/tr';
+import { HttpUtil } from '../../../utils/http_util';
+import { TimeUtil } from '../../../utils/time_util';
+import { HomeApi } from '../../../views/home/home_api';
+import {
+  BaziSelectionCallbackHandler,
+  showBaziSelectionSheet,
+} from '../../../widgets/common_bazi_selection_sheet';
+import { MonthlyDetailsController } from '../../../widgets/monthly_fortune/monthly_details_controller';
+import type { YunshiDetailDeps } from '../controllers/yunshi_detail_controller';
+
+/** The day tab controller's effects on the app. */
+export function yunshiDetailDeps(): YunshiDetailDeps {
+  trackReturnedRoute();
+  const auth = () => registry.tryFind(AuthService);
+  return {
+    isLoggedIn: () => auth()?.isLoggedIn ?? false,
+    isMember: () => auth()?.isMember ?? false,
+    homeMingli: () => registry.tryFind(CurrentMingliHolder)?.currentMingli ?? null,
+    getDefaultMingli: () => MingliService.getDefaultMingli(),
+    getUserMingliList: () => HomeApi.getUserMingliList(),
+    getDaily: (mingliID, time) => HttpUtil.post('/calc/fortune/daily', { mingliID, time }),
+    now: () => TimeUtil.nowMs(),
+    toast: (text) => AppToast.show(text),
+    toNamed: (route, args) => nav.toNamed(route, args ? { arguments: args } : {}),
+    openLoginSheet: () => void LoginPrompt.show(),
+    openChartPicker: (title, onPick) =>
+      void showBaziSelectionSheet({
+        handler: BaziSelectionCallbackHandler.custom(onPick),
+        title,
+        maxPick: 1,
+      }),
+    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params ?? {}),
+    monthTab: () => registry.tryFind(MonthlyDetailsController) ?? null,
+    previousRoute: returnedRoute,
+    onLifecycle: (listener) =>
+      (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onPausedOrResumed(listener),
+    tr: (key) => tr(key),
+    log: (...args) => console.log(...args),
+  };
+}
