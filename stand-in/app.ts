@@ -374,7 +374,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       contentPort = actualContentPort;
       const closers: (() => void | Promise<void>)[] = [];
       for (const m of mods) {
-        const closer = m.attach?.(server, () => states.get(m.name), ctx);
+        const closer = await m.attach?.(server, () => states.get(m.name), ctx);
         if (closer) closers.push(closer);
       }
       return {

@@ -27,10 +27,14 @@ export interface StandInModule<S = unknown> {
   seed(): S;
   register(api: Hono, state: () => S, ctx: StandInContext): void;
   /**
-   * Optional: called once the HTTP server listens (for WebSocket upgrades, TCP servers beside it).
-   * Returns a closer that runs when the stand-in stops.
+   * Optional: called once the HTTP server listens (for WebSocket upgrades, TCP servers beside it);
+   * awaited before `listen` resolves. Returns a closer that runs when the stand-in stops.
    */
-  attach?(server: Server, state: () => S, ctx: StandInContext): (() => void | Promise<void>) | void;
+  attach?(
+    server: Server,
+    state: () => S,
+    ctx: StandInContext,
+  ): (() => void | Promise<void>) | void | Promise<(() => void | Promise<void>) | void>;
 }
 
 /** Keeps the state type of a module checked where it is declared. */

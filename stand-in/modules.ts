@@ -12,6 +12,8 @@ import { hepanModule } from './routes/hepan';
 import { recordsModule } from './routes/records';
 import { toolsModule } from './routes/tools';
 import { hanziModule } from './routes/hanzi';
+import { memberModule } from './routes/member';
+import { chatModule } from './routes/chat';
 import { fortuneModule } from './routes/fortune';
 import { aiModule } from './routes/ai';
 import { readingModule } from './routes/reading';
@@ -31,6 +33,8 @@ export const modules: StandInModule<unknown>[] = [
   recordsModule,
   toolsModule,
   hanziModule,
+  memberModule,
+  chatModule,
   fortuneModule,
   aiModule,
   readingModule,

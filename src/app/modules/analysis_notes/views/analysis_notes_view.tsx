@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
-import { registry } from '../../../../framework/registry';
+import { useController } from '../../../../framework/route_context';
 import { tr } from '../../../translations/tr';
 import { AnalysisNotesController } from '../controllers/analysis_notes_controller';
 import { WuxingUtil } from '../utils/wuxing_util';
@@ -120,7 +120,7 @@ function GanZhiRow({ label, chars }: { label: string; chars: readonly string[] }
 
 /** "/analysis-notes": the notes kept on the chart of the chart screen below. */
 export const AnalysisNotesView = observer(function AnalysisNotesView() {
-  const c = registry.find(AnalysisNotesController);
+  const c = useController(AnalysisNotesController);
   const n = c.duanInfo.texts;
   const hint = tr('click_input_auto_save');
   const ro = c.loadFailed;

@@ -1,0 +1,41 @@
+import type { HLMsg } from '../entity/hl_msg';
+import type { HLConversationMsg, HLUIConversationMsg } from '../entity/conversation';
+
+export type RowFields = Record<string, string | number>;
+
+/** The message operations the send and receive paths use (the store's `MessageDB`). */
+export interface HLMessageStore {
+  /** Stores the message and answers its client sequence; fails when no database is open. */
+  insert(msg: HLMsg): Promise<number>;
+  isExist(clientMsgNo: string): Promise<boolean>;
+  queryWithClientSeq(clientSeq: number): Promise<HLMsg | null>;
+  queryWithClientMsgNo(clientMsgNo: string): Promise<HLMsg | null>;
+  /** Rows changed. */
+  updateMsgWithField(fields: RowFields, clientSeq: number): Promise<number>;
+  updateMsgWithFieldAndClientMsgNo(fields: RowFields, clientMsgNo: string): Promise<number>;
+  /** Highest order sequence of the channel, leaving out types 0 and 99 and deleted rows; 0 when none. */
+  queryMaxOrderSeq(channelId: string, channelType: number): Promise<number>;
+  /** Status 2 on every row in status 0. */
+  updateSendingMsgFail(): Promise<void>;
+  /** Stores a batch in one transaction; a copy of a stored message is kept hidden under a new number. */
+  insertMsgList(messages: HLMsg[]): Promise<boolean>;
+}
+
+/** The conversation operations (the store's `ConversationDB`). */
+export interface HLConversationStore {
+  insertOrUpdateWithConvMsg(conversation: HLConversationMsg): Promise<HLUIConversationMsg | null>;
+  getLastMsgSeqs(): Promise<string>;
+  getMaxVersion(): Promise<number>;
+  /** Writes synced conversations with their versions, each replacing its channel's row. */
+  insetMsgs(conversations: HLConversationMsg[]): Promise<void>;
+}
+
+/** The user's chat store (`HLDBHelper` and its store classes). */
+export interface HLChatStore {
+  /** Opens the user's database; true when one is open afterwards. */
+  init(uid: string): Promise<boolean>;
+  close(): Promise<void>;
+  isOpen(): boolean;
+  readonly messages: HLMessageStore;
+  readonly conversations: HLConversationStore;
+}

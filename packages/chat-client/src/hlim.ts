@@ -1,0 +1,47 @@
+import { Options } from './common/options';
+import { HLCMDManager } from './manager/cmd_manager';
+import { HLConnectionManager } from './manager/connection_manager';
+import { HLConversationManager } from './manager/conversation_manager';
+import { HLMessageManager } from './manager/message_manager';
+
+/** The chat client: its options and one manager per concern, each made on first use. */
+export class HLIMClient {
+  options = new Options();
+  private connection: HLConnectionManager | null = null;
+  private messages: HLMessageManager | null = null;
+  private conversations: HLConversationManager | null = null;
+  private commands: HLCMDManager | null = null;
+
+  get connectionManager(): HLConnectionManager {
+    return (this.connection ??= new HLConnectionManager(this));
+  }
+
+  get messageManager(): HLMessageManager {
+    return (this.messages ??= new HLMessageManager(this));
+  }
+
+  get conversationManager(): HLConversationManager {
+    return (this.conversations ??= new HLConversationManager(this));
+  }
+
+  get cmdManager(): HLCMDManager {
+    return (this.commands ??= new HLCMDManager());
+  }
+
+  /**
+   * Takes the options, registers the built-in contents and opens the user's store; when it opened,
+   * messages still sending are marked failed. Does not connect.
+   */
+  async setup(options: Options): Promise<boolean> {
+    // a logout's closing of the previous store must not close the one opened here
+    await this.connectionManager.storeClosing;
+    this.options = options;
+    this.messageManager.registry.registerBuiltIns();
+    const opened = options.store ? await options.store.init(options.uid) : false;
+    if (opened) await this.messageManager.updateSendingMsgFail();
+    return opened;
+  }
+}
+
+/** The one chat client of the process. */
+export const HLIM = new HLIMClient();

@@ -1,0 +1,576 @@
+import { CryptoUtils } from '../common/crypto_utils';
+import { Logs } from '../common/logs';
+import type { ByteSocket, ChatTimer } from '../common/platform';
+import type { HLMsg } from '../entity/hl_msg';
+import type { HLIMClient } from '../hlim';
+import {
+  type ConnackPacket,
+  ConnectPacket,
+  type Packet,
+  PacketType,
+  PingPacket,
+  RecvAckPacket,
+  type RecvPacket,
+  type SendAckPacket,
+  SendPacket,
+  Setting,
+  copyHeaderFlags,
+} from '../proto/packets';
+import { Proto, encodeVariableLength } from '../proto/proto';
+import { ReadData } from '../proto/read_data';
+
+/** 0 failed, 1 connected, 2 kicked, 3 syncing, 4 connecting, 5 no network, 6 sync completed. */
+export type ConnectionStatusListener = (
+  status: number,
+  reasoncode?: number,
+  info?: ConnectionInfo,
+) => void;
+
+export class ConnectionInfo {
+  constructor(public nodeId = 0) {}
+}
+
+/** A SEND kept until its SENDACK. */
+export class SendingMsg {
+  tries = 0;
+  pending = true;
+  /** The connection it was last written on; -1 for none. */
+  writtenOn = -1;
+
+  constructor(
+    public packet: SendPacket,
+    public lastTryTime: number,
+  ) {}
+}
+
+export const RECONNECT_DELAY_MS = 1500;
+export const CONNECT_TIMEOUT_MS = 5000;
+export const HEARTBEAT_MS = 60_000;
+export const NETWORK_POLL_MS = 1000;
+const MAX_REMAINING_LENGTH = 2 * 1024 * 1024;
+const RETRY_SECONDS = 11;
+const MAX_TRIES = 5;
+
+/** Owns the one connection to the chat server. */
+export class HLConnectionManager {
+  readonly crypto: CryptoUtils;
+  readonly proto: Proto;
+  private readonly statusListeners = new Map<string, ConnectionStatusListener>();
+  private socket: ByteSocket | null = null;
+  private receiveBuffer: Uint8Array | null = null;
+  missedPongs = 0;
+  noNetwork = false;
+  reconnectPending = false;
+  /** Pending SENDs by client message number, in the order they were sent. */
+  readonly sendingMsgs = new Map<string, SendingMsg>();
+  private heartTimer: ChatTimer | null = null;
+  private networkTimer: ChatTimer | null = null;
+  private retryTimer: ChatTimer | null = null;
+  private lastConnectivity: string | null = null;
+  /** Numbers each connection attempt; answers of an older attempt are dropped. */
+  private attempt = 0;
+  /** Set once the pending SENDs have been written on this connection; new SENDs then go straight out. */
+  private ready = false;
+  /** Set by an accepted CONNACK of the current socket. */
+  private accepted = false;
+  /** Received messages are handled one at a time, in arrival order. */
+  private receiveChain: Promise<void> = Promise.resolve();
+  /** The store work of the last logout (failing sending messages, closing); set-up waits for it. */
+  storeClosing: Promise<void> = Promise.resolve();
+
+  constructor(private readonly im: HLIMClient) {
+    this.crypto = new CryptoUtils((n) => im.options.random.bytes(n));
+    this.proto = new Proto(() => im.options.protoVersion, this.crypto);
+  }
+
+  private get options() {
+    return this.im.options;
+  }
+
+  addOnConnectionStatus(key: string, listener: ConnectionStatusListener): void {
+    this.statusListeners.set(key, listener);
+  }
+
+  removeOnConnectionStatus(key: string): void {
+    this.statusListeners.delete(key);
+  }
+
+  setConnectionStatus(status: number, reasoncode?: number, info?: ConnectionInfo): void {
+    for (const listener of this.statusListeners.values()) listener(status, reasoncode, info);
+  }
+
+  connect(): void {
+    const options = this.options;
+    if (!options.addr && !options.getAddr) {
+      Logs.info('没有配置addr！');
+      return;
+    }
+    if (!options.uid || !options.token) {
+      Logs.error('没有初始化uid或token');
+      return;
+    }
+    if (this.noNetwork) return;
+    this.disconnect(false);
+    const attempt = ++this.attempt;
+    if (options.getAddr) {
+      options.getAddr((address) => {
+        if (attempt === this.attempt) this.socketConnect(address, attempt);
+      });
+    } else {
+      this.socketConnect(options.addr, attempt);
+    }
+  }
+
+  disconnect(isLogout: boolean): void {
+    this.attempt++;
+    this.retryTimer?.cancel();
+    this.retryTimer = null;
+    this.closeSocket();
+    if (isLogout) {
+      this.options.uid = '';
+      this.options.token = '';
+      // the messages were marked failed: they must not go out on the next user's connection
+      this.sendingMsgs.clear();
+      const store = this.options.store;
+      this.storeClosing = this.im.messageManager
+        .updateSendingMsgFail()
+        .catch((e: unknown) => Logs.error(`标记发送失败出错：${String(e)}`))
+        .then(() => store?.close())
+        .catch((e: unknown) => Logs.error(`关闭数据库出错：${String(e)}`));
+    }
+    this.closeAll();
+    this.setConnectionStatus(0);
+  }
+
+  /** Writes the message as a SEND and keeps it pending until its SENDACK. */
+  sendMessage(msg: HLMsg): void {
+    const packet = new SendPacket();
+    packet.setting = Setting.decode(msg.setting.encode());
+    copyHeaderFlags(packet.header, msg.header);
+    packet.channelID = msg.channel_id;
+    packet.channelType = msg.channel_type;
+    packet.clientSeq = msg.client_seq;
+    packet.clientMsgNO = msg.client_msg_no;
+    packet.topic = msg.topic_id;
+    packet.expire = msg.expire_time;
+    packet.payload = msg.content;
+    const entry = this.addSendingMsg(packet);
+    // behind the pending SENDs of a new connection until they have been written again
+    if (this.ready) void this.writeEntry(entry, this.attempt);
+  }
+
+  private socketConnect(address: string, attempt: number): void {
+    Logs.info(`连接地址--->${address}`);
+    const [host = '', portText = ''] = address.split(':');
+    const port = Number.parseInt(portText, 10);
+    const connector = this.options.socket;
+    if (!address || !host || !Number.isInteger(port) || !connector) {
+      this.connectFail(attempt);
+      return;
+    }
+    this.setConnectionStatus(4);
+    let opening: Promise<ByteSocket>;
+    try {
+      opening = connector(host, port, CONNECT_TIMEOUT_MS);
+    } catch (e) {
+      Logs.error(String(e));
+      this.connectFail(attempt);
+      return;
+    }
+    opening.then(
+      (socket) => {
+        if (attempt !== this.attempt) {
+          socket.close();
+          return;
+        }
+        this.closeSocket();
+        this.socket = socket;
+        this.receiveBuffer = null;
+        socket.onData((chunk) => {
+          if (this.socket === socket) this.cutDatas(chunk);
+        });
+        socket.onClose((error) => {
+          if (this.socket !== socket) return;
+          Logs.debug(`socket断开了${error === undefined ? '' : String(error)}`);
+          this.socket = null;
+          this.stopHeartTimer();
+          this.ready = false;
+          this.accepted = false;
+          this.setConnectionStatus(0);
+          this.connectFail(this.attempt);
+        });
+        void this.connectSuccess(attempt);
+      },
+      (error: unknown) => {
+        if (attempt !== this.attempt) return;
+        Logs.error(String(error));
+        this.connectFail(attempt);
+      },
+    );
+  }
+
+  private connectFail(attempt: number): void {
+    if (attempt !== this.attempt) return;
+    this.retryTimer?.cancel();
+    this.retryTimer = this.options.clock.timer(RECONNECT_DELAY_MS, () => {
+      this.retryTimer = null;
+      if (attempt === this.attempt) this.connect();
+    });
+  }
+
+  private async connectSuccess(attempt: number): Promise<void> {
+    this.crypto.init();
+    const deviceId = await this.getDeviceID();
+    if (attempt !== this.attempt) return;
+    const packet = new ConnectPacket();
+    packet.version = this.options.protoVersion;
+    packet.deviceFlag = this.options.deviceFlag;
+    packet.deviceID = deviceId;
+    packet.uid = this.options.uid;
+    packet.token = this.options.token;
+    packet.clientTimestamp = this.options.clock.now();
+    packet.clientKey = this.crypto.publicKeyBase64();
+    await this.sendPacket(packet);
+  }
+
+  private async getDeviceID(): Promise<string> {
+    const key = `${this.options.uid}_device_id`;
+    const prefs = this.options.preferences;
+    const stored = await prefs.getString(key);
+    if (stored) return `${stored}F`;
+    const id = this.options.random.uuid().replace(/-/g, '').toLowerCase();
+    void Promise.resolve(prefs.setString(key, id)).catch((e: unknown) =>
+      Logs.error(`保存设备号失败：${String(e)}`),
+    );
+    return `${id}F`;
+  }
+
+  /** Answers whether the bytes went to the socket. */
+  private async sendPacket(packet: Packet): Promise<boolean> {
+    let bytes: Uint8Array;
+    try {
+      bytes = this.proto.encode(packet);
+    } catch (e) {
+      Logs.debug(`编码失败：${String(e)}`);
+      return false;
+    }
+    if (this.reconnectPending) return false;
+    const socket = this.socket;
+    if (!socket || !socket.isOpen) return false;
+    try {
+      await socket.write(bytes);
+      return true;
+    } catch (e) {
+      Logs.debug(`发送消息错误${String(e)}`);
+      return false;
+    }
+  }
+
+  private cutDatas(chunk: Uint8Array): void {
+    if (!this.receiveBuffer || this.receiveBuffer.length === 0) {
+      this.receiveBuffer = chunk;
+    } else {
+      const joined = new Uint8Array(this.receiveBuffer.length + chunk.length);
+      joined.set(this.receiveBuffer);
+      joined.set(chunk, this.receiveBuffer.length);
+      this.receiveBuffer = joined;
+    }
+    let previous = -1;
+    const socket = this.socket;
+    while (
+      this.receiveBuffer &&
+      this.receiveBuffer.length > 0 &&
+      this.receiveBuffer.length !== previous
+    ) {
+      if (this.socket !== socket) return;
+      const buffer: Uint8Array = this.receiveBuffer;
+      previous = buffer.length;
+      const type = (buffer[0] as number) >> 4;
+      if (type === PacketType.pong) {
+        console.log('debug:pong');
+        this.missedPongs = 0;
+        this.receiveBuffer = buffer.subarray(1);
+        continue;
+      }
+      if (type >= 10) {
+        Logs.error(`非法的包类型：${type}`);
+        this.receiveBuffer = null;
+        this.connect();
+        return;
+      }
+      if (buffer.length < 5) return;
+      const length = new ReadData(buffer.subarray(1, 5)).readVariableLength();
+      if (length > MAX_REMAINING_LENGTH) {
+        Logs.error(`包长度超出限制：${length}`);
+        this.receiveBuffer = null;
+        this.connect();
+        return;
+      }
+      const size = 1 + encodeVariableLength(length).length + length;
+      if (buffer.length < size) return;
+      const packet = buffer.slice(0, size);
+      this.receiveBuffer = buffer.subarray(size);
+      this.decodePacket(packet);
+    }
+  }
+
+  private decodePacket(bytes: Uint8Array): void {
+    let packet: Packet;
+    try {
+      packet = this.proto.decode(bytes);
+    } catch (e) {
+      Logs.error(e instanceof Error ? e.message : String(e));
+      return;
+    }
+    Logs.debug(`解码出包->${String(packet)}`);
+    this.missedPongs = 0;
+    switch (packet.header.packetType) {
+      case PacketType.connack:
+        this.onConnack(packet as ConnackPacket);
+        break;
+      case PacketType.recv:
+        Logs.debug('收到消息');
+        this.onRecv(packet as RecvPacket);
+        break;
+      case PacketType.sendack:
+        this.onSendAck(packet as SendAckPacket);
+        break;
+      case PacketType.disconnect:
+        this.disconnect(true);
+        this.setConnectionStatus(2);
+        break;
+      case PacketType.pong:
+        Logs.info('pong...');
+        break;
+      default:
+        break;
+    }
+  }
+
+  private onConnack(packet: ConnackPacket): void {
+    if (packet.reasonCode !== 1) {
+      this.setConnectionStatus(0, packet.reasonCode);
+      Logs.debug(`连接失败！错误->${packet.reasonCode}`);
+      return;
+    }
+    if (!this.crypto.setServerKeyAndSalt(packet.serverKey, packet.salt)) {
+      Logs.error('服务端密钥或盐无效');
+      this.setConnectionStatus(0, 0);
+      Logs.debug('连接失败！错误->0');
+      return;
+    }
+    Logs.debug('连接成功！');
+    this.accepted = true;
+    this.options.protoVersion = packet.serverVersion;
+    this.setConnectionStatus(1, 1, new ConnectionInfo(packet.nodeId));
+    const attempt = this.attempt;
+    try {
+      this.im.conversationManager.setSyncConversation(() => {
+        if (attempt !== this.attempt) return;
+        this.setConnectionStatus(6);
+        void this.resendMsg(attempt);
+      });
+    } catch (e) {
+      Logs.error(String(e));
+    }
+    this.startHeartTimer();
+    this.startCheckNetworkTimer();
+  }
+
+  /** Checks and decrypts at once (the key may change), then stores and acknowledges in turn. */
+  private onRecv(recv: RecvPacket): void {
+    const genuine = this.verifyRecvMsg(recv);
+    let payload: string | null = null;
+    if (genuine) {
+      try {
+        payload = this.crypto.aesDecrypt(recv.payload);
+      } catch (e) {
+        Logs.error(`消息解密失败：${String(e)}`);
+      }
+      if (payload !== null) recv.payload = payload;
+      Logs.debug(recv.toString());
+    }
+    this.receiveChain = this.receiveChain.then(async () => {
+      if (genuine) {
+        try {
+          await this.im.messageManager.saveRecvMsg(recv, payload);
+        } catch (e) {
+          // not acknowledged: the server sends it again after the next connection
+          Logs.error(`消息存储失败：${String(e)}`);
+          return;
+        }
+      }
+      if (!recv.header.noPersist) await this.sendReceAckPacket(recv);
+    });
+  }
+
+  /** Message-key check of a RECV; a forged one is logged, dropped and still acknowledged. */
+  private verifyRecvMsg(recv: RecvPacket): boolean {
+    let expected = '';
+    try {
+      expected = this.proto.recvMsgKey(recv);
+    } catch (e) {
+      Logs.error(String(e));
+    }
+    if (expected !== '' && expected === recv.msgKey) return true;
+    Logs.error(`非法消息-->期望msgKey：${expected}，实际msgKey：${recv.msgKey}`);
+    return false;
+  }
+
+  private sendReceAckPacket(recv: RecvPacket): Promise<boolean> {
+    // not ahead of the CONNECT of a new socket: the server sends the RECV again after its CONNACK
+    if (!this.accepted) return Promise.resolve(false);
+    const ack = new RecvAckPacket();
+    copyHeaderFlags(ack.header, recv.header);
+    ack.messageID = recv.messageID;
+    ack.messageSeq = recv.messageSeq;
+    return this.sendPacket(ack);
+  }
+
+  private onSendAck(ack: SendAckPacket): void {
+    Logs.debug(`发送结果：${ack.reasonCode}`);
+    void this.im.messageManager
+      .updateSendResult(ack.messageID, ack.clientSeq, ack.messageSeq, ack.reasonCode)
+      .catch((e: unknown) => Logs.error(`更新发送结果失败：${String(e)}`));
+    // client sequence 0 (messages never stored) clears the oldest such entry
+    for (const entry of this.sendingMsgs.values()) {
+      if (entry.pending && entry.packet.clientSeq === ack.clientSeq) {
+        entry.pending = false;
+        break;
+      }
+    }
+  }
+
+  private startHeartTimer(): void {
+    this.stopHeartTimer();
+    this.heartTimer = this.options.clock.periodic(HEARTBEAT_MS, () => {
+      if (this.missedPongs > 0) {
+        Logs.debug('心跳包未收到pong，重连中...');
+        this.reconnectPending = false;
+        this.connect();
+        return;
+      }
+      Logs.info('ping...');
+      this.missedPongs++;
+      void this.sendPacket(new PingPacket());
+    });
+  }
+
+  private stopHeartTimer(): void {
+    this.heartTimer?.cancel();
+    this.heartTimer = null;
+  }
+
+  private startCheckNetworkTimer(): void {
+    this.networkTimer?.cancel();
+    const timer: ChatTimer = this.options.clock.periodic(NETWORK_POLL_MS, () => {
+      void this.options.connectivity.checkConnectivity().then(
+        (kinds) => {
+          if (this.networkTimer === timer) this.onConnectivity(kinds);
+        },
+        (e: unknown) => Logs.error(String(e)),
+      );
+    });
+    this.networkTimer = timer;
+  }
+
+  private onConnectivity(kinds: string[]): void {
+    if (kinds.includes('none')) {
+      this.reconnectPending = true;
+      this.noNetwork = true;
+      Logs.debug('网络断开了');
+      this.checkSedingMsg();
+      this.setConnectionStatus(5);
+      this.lastConnectivity = 'none';
+    } else {
+      this.noNetwork = false;
+      if (this.lastConnectivity !== null && !kinds.includes(this.lastConnectivity)) {
+        this.reconnectPending = true;
+      }
+      if (this.reconnectPending) {
+        this.reconnectPending = false;
+        if (kinds.length > 0) this.lastConnectivity = kinds[0] as string;
+        this.connect();
+        return;
+      }
+    }
+    if (kinds.length > 0) this.lastConnectivity = kinds[0] as string;
+  }
+
+  private addSendingMsg(packet: SendPacket): SendingMsg {
+    this.removeSendingMsg();
+    const entry = new SendingMsg(packet, this.nowSeconds());
+    this.sendingMsgs.set(packet.clientMsgNO, entry);
+    return entry;
+  }
+
+  private removeSendingMsg(): void {
+    for (const [key, entry] of this.sendingMsgs) {
+      if (!entry.pending) this.sendingMsgs.delete(key);
+    }
+  }
+
+  /** While offline: counts retries 11 s apart and marks a message failed after five. */
+  private checkSedingMsg(): void {
+    const now = this.nowSeconds();
+    for (const entry of this.sendingMsgs.values()) {
+      if (entry.tries >= MAX_TRIES && entry.pending) {
+        void this.im.messageManager
+          .updateMsgStatusFail(entry.packet.clientSeq)
+          .catch((e: unknown) => Logs.error(String(e)));
+        entry.pending = false;
+        continue;
+      }
+      if (now - entry.lastTryTime < RETRY_SECONDS) continue;
+      entry.lastTryTime = now;
+      entry.tries++;
+      void this.sendPacket(entry.packet);
+      console.log('debug:消息发送失败，尝试重发中...');
+    }
+    this.removeSendingMsg();
+  }
+
+  /** After the sync of a new connection: every pending SEND again, in order, then new ones too. */
+  private async resendMsg(attempt: number): Promise<void> {
+    this.removeSendingMsg();
+    // a SEND added while this runs is met by the same loop
+    for (const entry of this.sendingMsgs.values()) {
+      if (attempt !== this.attempt) return;
+      if (!entry.pending || entry.writtenOn === attempt) continue;
+      console.log(`debug:重发消息：${entry.packet.clientSeq}`);
+      await this.writeEntry(entry, attempt);
+    }
+    if (attempt === this.attempt) this.ready = true;
+  }
+
+  private async writeEntry(entry: SendingMsg, attempt: number): Promise<void> {
+    entry.writtenOn = attempt;
+    await this.sendPacket(entry.packet);
+  }
+
+  private nowSeconds(): number {
+    return Math.floor(this.options.clock.now() / 1000);
+  }
+
+  private closeSocket(): void {
+    const socket = this.socket;
+    this.socket = null;
+    this.receiveBuffer = null;
+    this.ready = false;
+    this.accepted = false;
+    if (socket) {
+      try {
+        socket.close();
+      } catch (e) {
+        Logs.error(String(e));
+      }
+    }
+  }
+
+  private closeAll(): void {
+    this.networkTimer?.cancel();
+    this.networkTimer = null;
+    this.stopHeartTimer();
+    this.closeSocket();
+  }
+}

@@ -1,0 +1,334 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TYPE, readRecvAck } from '../../../../stand-in/chat/wire';
+import { flush, harness } from '../../test/harness';
+import { HLChannel, HLMsg } from '../entity/hl_msg';
+import type { HLCMD } from '../entity/hl_cmd';
+import {
+  HLImageContent,
+  HLMentionInfo,
+  HLMsgEntity,
+  HLReply,
+  HLTextContent,
+  HLUnknownContent,
+} from '../model/message_content';
+import { StoreClosedError } from './message_manager';
+import type { HLUIConversationMsg } from '../entity/conversation';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+const peer = new HLChannel('10002', 1);
+const acks = (h: Awaited<ReturnType<typeof harness>>) =>
+  h.socket.ofType(TYPE.recvack).map((f) => readRecvAck(f.body).messageSeq);
+
+describe('sending', () => {
+  it('stores in status 0 above the highest order sequence, tells the app, then writes the SEND', async () => {
+    const h = await harness();
+    await h.connected();
+    const old = Object.assign(new HLMsg('old5', h.clock.now()), {
+      channel_id: '10002',
+      type: 1,
+      order_seq: 57000,
+      status: 1,
+    });
+    await h.store.messages.insert(old);
+    const inserted: HLMsg[] = [];
+    const refreshed: HLUIConversationMsg[][] = [];
+    h.im.messageManager.addOnMsgInsertedListener((m) => inserted.push(m));
+    h.im.conversationManager.addOnRefreshMsgListListener('t', (list) => refreshed.push(list));
+    const msg = await h.im.messageManager.sendMessage(new HLTextContent('你好'), peer);
+    expect(msg.client_msg_no).toMatch(/^[0-9a-f]{32}5$/);
+    expect(msg).toMatchObject({ status: 0, order_seq: 57001, from_uid: '10001', type: 1 });
+    expect(inserted).toEqual([msg]);
+    expect(msg.client_seq).toBeGreaterThan(0);
+    expect(refreshed.at(-1)?.[0]).toMatchObject({ channel_id: '10002', unread_count: 0 });
+    await flush();
+    const send = h.sends().at(-1)!;
+    expect(send).toMatchObject({
+      clientSeq: msg.client_seq,
+      clientMsgNo: msg.client_msg_no,
+      channelId: '10002',
+    });
+    expect(send.text).toBe('{"content":"你好","type":1}');
+    h.sendAck(msg.client_seq, 57, 2n ** 63n + 9n);
+    await flush();
+    expect(h.store.rows.at(-1)).toMatchObject({
+      status: 1,
+      message_id: '9223372036854775817',
+      message_seq: 57,
+      order_seq: 57000,
+    });
+  });
+
+  it('writes reply, entities and mention into the payload', async () => {
+    const h = await harness();
+    const content = new HLTextContent('hi @all');
+    content.reply = Object.assign(new HLReply(), {
+      message_id: 'm1',
+      message_seq: 3,
+      payload: new HLTextContent('q'),
+    });
+    content.entities = [
+      Object.assign(new HLMsgEntity(), { offset: 3, length: 4, type: 'mention', value: 'all' }),
+      new HLMsgEntity(),
+    ];
+    content.mentionInfo = Object.assign(new HLMentionInfo(), { all: true });
+    const json = JSON.parse((await h.im.messageManager.sendMessage(content, peer)).content);
+    expect(json).toEqual({
+      content: 'hi @all',
+      type: 1,
+      reply: {
+        root_mid: '',
+        message_id: 'm1',
+        message_seq: 3,
+        from_uid: '',
+        from_name: '',
+        payload: { content: 'q', type: 1 },
+      },
+      entities: [
+        { offset: 3, length: 4, type: 'mention', value: 'all' },
+        { offset: 0, length: 0, type: '', value: '' },
+      ],
+      mention: { all: 1 },
+    });
+    const bare = new HLTextContent('x');
+    bare.mentionInfo = new HLMentionInfo();
+    expect(JSON.parse((await h.im.messageManager.sendMessage(bare, peer)).content).mention).toEqual(
+      {},
+    );
+  });
+
+  it('uploads an attachment first: success sends without local paths, failure marks it failed', async () => {
+    const h = await harness();
+    await h.connected();
+    const uploads: [HLMsg, (ok: boolean, m: HLMsg) => void][] = [];
+    h.im.messageManager.addOnUploadAttachmentListener((m, done) => uploads.push([m, done]));
+    const image = Object.assign(new HLImageContent(), {
+      width: 3,
+      height: 4,
+      localPath: '/tmp/a.jpg',
+    });
+    const msg = await h.im.messageManager.sendMessage(image, peer);
+    await flush();
+    expect(h.sends()).toHaveLength(0);
+    (msg.messageContent as HLImageContent).url = 'https://img/a.jpg';
+    uploads[0]![1](true, msg);
+    await flush();
+    expect(JSON.parse(h.sends()[0]!.text)).toEqual({
+      width: 3,
+      height: 4,
+      url: 'https://img/a.jpg',
+      type: 2,
+    });
+    expect(JSON.parse(h.store.rows[0]!.content)).toMatchObject({
+      url: 'https://img/a.jpg',
+      localPath: '/tmp/a.jpg',
+    });
+
+    const second = await h.im.messageManager.sendMessage(new HLImageContent(), peer);
+    uploads[1]![1](false, second);
+    await flush();
+    expect(second.status).toBe(2);
+    expect(h.store.rows[1]!.status).toBe(2);
+    expect(h.sends()).toHaveLength(1);
+  });
+
+  it('fails before storing or writing anything while the store is closed', async () => {
+    const h = await harness();
+    await h.connected();
+    await h.store.close();
+    await expect(
+      h.im.messageManager.sendMessage(new HLTextContent('x'), peer),
+    ).rejects.toBeInstanceOf(StoreClosedError);
+    await flush();
+    expect(h.store.rows).toHaveLength(0);
+    expect(h.im.connectionManager.sendingMsgs.size).toBe(0);
+  });
+
+  it('marks messages still sending as failed at set-up', async () => {
+    const h = await harness();
+    await h.im.messageManager.sendMessage(new HLTextContent('x'), peer);
+    await h.im.setup(h.im.options);
+    expect(h.store.rows[0]!.status).toBe(2);
+  });
+});
+
+describe('receiving', () => {
+  it('stores, counts and delivers a message, filed under the sender, then acknowledges it', async () => {
+    const h = await harness();
+    await h.connected();
+    h.socket.push(h.recvBytes({ messageSeq: 3, expire: 0 }));
+    h.socket.push(h.recvBytes({ messageSeq: 4 }));
+    await flush();
+    expect(h.received.map((m) => [m.channel_id, m.status, m.order_seq])).toEqual([
+      ['10002', 1, 3000],
+      ['10002', 1, 4000],
+    ]);
+    expect(h.store.conversationRows[0]).toMatchObject({ channel_id: '10002', unread_count: 2 });
+    expect(acks(h)).toEqual([3, 4]);
+  });
+
+  it('acknowledges only once the message is stored, and not at all when storing fails', async () => {
+    const h = await harness();
+    await h.connected();
+    let open!: () => void;
+    h.store.insertGate = new Promise<void>((r) => (open = r));
+    h.socket.push(h.recvBytes({ messageSeq: 1 }));
+    h.socket.push(h.recvBytes({ messageSeq: 2 }));
+    await flush();
+    expect(acks(h)).toEqual([]);
+    open();
+    await flush();
+    expect(acks(h)).toEqual([1, 2]);
+    h.store.failInserts = true;
+    h.socket.push(h.recvBytes({ messageSeq: 3 }));
+    await flush();
+    expect(acks(h)).toEqual([1, 2]);
+    expect(h.received).toHaveLength(2);
+  });
+
+  it('handles received messages one at a time, in arrival order', async () => {
+    const h = await harness();
+    await h.connected();
+    const order: number[] = [];
+    const insert = h.store.messages.insert;
+    h.store.messages.insert = async (m) => {
+      // the first message is slow to store
+      if (m.message_seq === 1) await new Promise((r) => setTimeout(r, 20));
+      order.push(m.message_seq);
+      return insert(m);
+    };
+    h.socket.push(Buffer.concat([h.recvBytes({ messageSeq: 1 }), h.recvBytes({ messageSeq: 2 })]));
+    await new Promise((r) => setTimeout(r, 40));
+    await flush();
+    expect(order).toEqual([1, 2]);
+    expect(h.received.map((m) => m.message_seq)).toEqual([1, 2]);
+  });
+
+  it('acknowledges a message already stored without storing, delivering or counting it again', async () => {
+    const h = await harness();
+    await h.connected();
+    h.socket.push(h.recvBytes({ messageSeq: 1, clientMsgNo: 'same' }));
+    h.socket.push(h.recvBytes({ messageSeq: 1, clientMsgNo: 'same' }));
+    await flush();
+    expect(h.store.rows).toHaveLength(1);
+    expect(h.received).toHaveLength(1);
+    expect(h.store.conversationRows[0]!.unread_count).toBe(1);
+    expect(acks(h)).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['a payload that is not JSON', 'plain words', -1, 'plain words'],
+    ['a payload that is a JSON array', '[1,2]', -1, '[1,2]'],
+    ['an image whose width is text', '{"type":2,"width":"3"}', -1, null],
+    ['an unregistered type', '{"type":42}', 42, null],
+  ])(
+    'stores %s as unknown content, keeps its text and acknowledges it',
+    async (_name, payload, type, kept) => {
+      const h = await harness();
+      await h.connected();
+      h.socket.push(h.recvBytes({ messageSeq: 6, payload }));
+      await flush();
+      const row = h.store.rows[0]!;
+      expect(row.type).toBe(type);
+      expect(row.messageContent).toBeInstanceOf(HLUnknownContent);
+      // the stored content stays a JSON object, so reading the row back cannot fail
+      const stored = JSON.parse(row.content);
+      if (kept !== null) expect(stored).toEqual({ type: -1, content: kept });
+      else expect(row.content).toBe(payload);
+      expect(h.received[0]!.messageContent?.displayText()).toBe('[未知消息]');
+      expect(acks(h)).toEqual([6]);
+    },
+  );
+
+  it('drops a RECV whose message key is wrong and acknowledges it', async () => {
+    const h = await harness();
+    await h.connected();
+    h.socket.push(h.recvBytes({ messageSeq: 2, msgKey: 'f'.repeat(32) }));
+    await flush();
+    expect(h.received).toHaveLength(0);
+    expect(h.store.rows).toHaveLength(0);
+    expect(acks(h)).toEqual([2]);
+  });
+
+  it('treats an empty or null payload as type 97', async () => {
+    const h = await harness();
+    await h.connected();
+    h.socket.push(h.recvBytes({ messageSeq: 1, payload: 'null' }));
+    h.socket.push(h.recvBytes({ messageSeq: 2, payload: '' }));
+    await flush();
+    expect(h.received.map((m) => m.type)).toEqual([97, 97]);
+  });
+
+  it.each([
+    [
+      'noPersist',
+      { flags: { noPersist: true, redDot: true, syncOnce: false } },
+      '{"type":1,"content":"x"}',
+      { stored: false, delivered: true, acked: false },
+    ],
+    [
+      'hidden by visibles',
+      {},
+      '{"type":1,"content":"x","visibles":["10003"]}',
+      { stored: false, delivered: true, acked: true },
+    ],
+    [
+      'visible to the user',
+      {},
+      '{"type":1,"content":"x","visibles":["10001"]}',
+      { stored: true, delivered: true, acked: true },
+    ],
+    [
+      'a command',
+      {},
+      '{"type":99,"cmd":"consult_service_start","param":{"a":1}}',
+      { stored: false, delivered: false, acked: true },
+    ],
+  ])('%s', async (_name, fields, payload, expected) => {
+    const h = await harness();
+    await h.connected();
+    const cmds: HLCMD[] = [];
+    h.im.cmdManager.addOnCmdListener('chat', (c) => cmds.push(c));
+    h.socket.push(h.recvBytes({ messageSeq: 9, payload, ...fields }));
+    await flush();
+    expect({
+      stored: h.store.rows.length > 0,
+      delivered: h.received.length > 0,
+      acked: acks(h).length > 0,
+    }).toEqual(expected);
+    if (h.received[0]) expect(h.received[0].is_deleted).toBe(payload.includes('10003') ? 1 : 0);
+    if (payload.includes('"cmd"')) {
+      expect(cmds).toEqual([
+        { cmd: 'consult_service_start', param: { a: 1, channel_id: '10002', channel_type: 1 } },
+      ]);
+    }
+  });
+
+  it('hands a text command parameter over unchanged', async () => {
+    const h = await harness();
+    await h.connected();
+    const cmds: HLCMD[] = [];
+    h.im.cmdManager.addOnCmdListener('chat', (c) => cmds.push(c));
+    h.socket.push(h.recvBytes({ payload: '{"type":99,"cmd":"user_online_status","param":"on"}' }));
+    await flush();
+    expect(cmds).toEqual([{ cmd: 'user_online_status', param: 'on' }]);
+  });
+
+  it('calls every new-message listener and ignores an empty key', async () => {
+    const h = await harness();
+    await h.connected();
+    const other: HLMsg[] = [];
+    h.im.messageManager.addOnNewMsgListener('other', (m) => other.push(...m));
+    h.im.messageManager.addOnNewMsgListener('', () => {
+      throw new Error('never');
+    });
+    h.socket.push(h.recvBytes());
+    await flush();
+    expect(other).toHaveLength(1);
+    expect(h.received).toHaveLength(1);
+  });
+});

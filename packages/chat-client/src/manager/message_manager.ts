@@ -1,0 +1,409 @@
+import { Logs } from '../common/logs';
+import {
+  type HLChannel,
+  HLMsg,
+  HLMsgExtra,
+  MessageHeader,
+  clientMsgNoFrom,
+} from '../entity/hl_msg';
+import type { HLSyncMsg } from '../entity/sync';
+import type { HLIMClient } from '../hlim';
+import { type ContentDecoder, ContentRegistry } from '../model/content_registry';
+import {
+  HLMediaMessageContent,
+  type HLMessageContent,
+  HLUnknownContent,
+  type JsonMap,
+  isJsonMap,
+} from '../model/message_content';
+import { type RecvPacket, Setting, copyHeaderFlags } from '../proto/packets';
+
+export type UploadComplete = (success: boolean, msg: HLMsg) => void;
+export type UploadAttachmentListener = (msg: HLMsg, complete: UploadComplete) => void;
+export type NewMsgListener = (messages: HLMsg[]) => void;
+
+/** Header, setting, expire and topic of a message to send. */
+export class HLSendOptions {
+  header = new MessageHeader();
+  setting = new Setting();
+  expire = 0;
+  topic = '';
+}
+
+/** Thrown by a send while the user's store is closed; nothing was stored or written. */
+export class StoreClosedError extends Error {
+  constructor() {
+    super('the chat store is not open');
+    this.name = 'StoreClosedError';
+  }
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** The message side of the chat client: sending, send results, receiving. */
+export class HLMessageManager {
+  readonly registry = new ContentRegistry();
+  private uploadAttachmentListener: UploadAttachmentListener | null = null;
+  private msgInsertedListener: ((msg: HLMsg) => void) | null = null;
+  private readonly newMsgListeners = new Map<string, NewMsgListener>();
+
+  constructor(private readonly im: HLIMClient) {}
+
+  private get store() {
+    return this.im.options.store;
+  }
+
+  registerMsgContent(contentType: number, decoder: ContentDecoder): void {
+    this.registry.register(contentType, decoder);
+  }
+
+  getMessageModel(contentType: number, json: JsonMap): HLMessageContent {
+    return this.registry.getMessageModel(contentType, json);
+  }
+
+  generateClientMsgNo(): string {
+    return clientMsgNoFrom(this.im.options.random.uuid());
+  }
+
+  addOnNewMsgListener(key: string, listener: NewMsgListener): void {
+    if (key === '') return;
+    this.newMsgListeners.set(key, listener);
+  }
+
+  removeNewMsgListener(key: string): void {
+    this.newMsgListeners.delete(key);
+  }
+
+  addOnUploadAttachmentListener(listener: UploadAttachmentListener | null): void {
+    this.uploadAttachmentListener = listener;
+  }
+
+  addOnMsgInsertedListener(listener: ((msg: HLMsg) => void) | null): void {
+    this.msgInsertedListener = listener;
+  }
+
+  setOnMsgInserted(msg: HLMsg): void {
+    this.msgInsertedListener?.(msg);
+  }
+
+  pushNewMsg(messages: HLMsg[]): void {
+    for (const listener of this.newMsgListeners.values()) listener(messages);
+  }
+
+  async saveMsg(msg: HLMsg): Promise<number> {
+    if (!this.store) throw new StoreClosedError();
+    return this.store.messages.insert(msg);
+  }
+
+  /** Server sequence × 1000, or one above the channel's highest order sequence. */
+  async getMessageOrderSeq(
+    messageSeq: number,
+    channelId: string,
+    channelType: number,
+  ): Promise<number> {
+    if (messageSeq !== 0) return messageSeq * 1000;
+    const max = this.store ? await this.store.messages.queryMaxOrderSeq(channelId, channelType) : 0;
+    return max + 1;
+  }
+
+  sendMessage(content: HLMessageContent, channel: HLChannel): Promise<HLMsg> {
+    return this.sendWithOption(content, channel, new HLSendOptions());
+  }
+
+  /**
+   * Stores the message in status 0, tells the application, then uploads its attachment or writes
+   * it. Rejects with `StoreClosedError`, before anything is stored or written, while no store is open.
+   */
+  async sendWithOption(
+    content: HLMessageContent,
+    channel: HLChannel,
+    options: HLSendOptions,
+  ): Promise<HLMsg> {
+    const store = this.store;
+    if (!store || !store.isOpen()) throw new StoreClosedError();
+    const msg = new HLMsg(this.generateClientMsgNo(), this.im.options.clock.now());
+    copyHeaderFlags(msg.header, options.header);
+    msg.setting = Setting.decode(options.setting.encode());
+    msg.topic_id = options.topic;
+    msg.expire_time = options.expire;
+    msg.messageContent = content;
+    msg.channel_id = channel.channel_id;
+    msg.channel_type = channel.channel_type;
+    msg.from_uid = this.im.options.uid;
+    msg.type = content.contentType;
+    msg.content = this.getSendPayload(msg);
+    if (!msg.header.noPersist) {
+      msg.order_seq = (await store.messages.queryMaxOrderSeq(msg.channel_id, msg.channel_type)) + 1;
+      msg.client_seq = await this.saveMsg(msg);
+      if (msg.client_seq > 0) {
+        const conversation = await this.im.conversationManager.saveWithLiMMsg(msg, 0);
+        this.setOnMsgInserted(msg);
+        if (conversation) this.im.conversationManager.setRefreshUIMsgs([conversation]);
+      }
+    }
+    if (content instanceof HLMediaMessageContent) {
+      const upload = this.uploadAttachmentListener;
+      if (!upload) {
+        Logs.debug(
+          '未监听附件消息上传事件，请监听`HLMessageManager`的`addOnUploadAttachmentListener`方法',
+        );
+        return msg;
+      }
+      upload(msg, (success, uploaded) => void this.onUploaded(success, uploaded));
+      return msg;
+    }
+    this.im.connectionManager.sendMessage(msg);
+    return msg;
+  }
+
+  private async onUploaded(success: boolean, msg: HLMsg): Promise<void> {
+    if (!success) {
+      msg.status = 2;
+      await this.updateMsgStatusFail(msg.client_seq);
+      return;
+    }
+    const content = msg.messageContent;
+    if (!content) return;
+    const map: JsonMap = { ...content.encodeJson(), type: msg.type };
+    void this.updateContent(msg.client_msg_no, content).catch((e: unknown) =>
+      Logs.error(`更新消息内容失败：${String(e)}`),
+    );
+    const sent = { ...map };
+    delete sent.localPath;
+    delete sent.coverLocalPath;
+    msg.content = JSON.stringify(sent);
+    this.im.connectionManager.sendMessage(msg);
+  }
+
+  /** The payload JSON: the content's keys, "type", then "reply", "entities" and "mention". */
+  getSendPayload(msg: HLMsg): string {
+    const content = msg.messageContent;
+    const json: JsonMap = { ...(content?.encodeJson() ?? {}), type: msg.type };
+    if (content?.reply) json.reply = content.reply.encode();
+    if (content?.entities && content.entities.length > 0) {
+      json.entities = content.entities.map((e) => ({
+        offset: e.offset,
+        length: e.length,
+        type: e.type,
+        value: e.value,
+      }));
+    }
+    if (content?.mentionInfo) {
+      const mention: JsonMap = {};
+      if (content.mentionInfo.all) mention.all = 1;
+      if (content.mentionInfo.uids && content.mentionInfo.uids.length > 0) {
+        mention.uids = content.mentionInfo.uids;
+      }
+      json.mention = mention;
+    }
+    return JSON.stringify(json);
+  }
+
+  /** Applies a SENDACK to the stored message of that client sequence. */
+  async updateSendResult(
+    messageId: string,
+    clientSeq: number,
+    messageSeq: number,
+    reasonCode: number,
+  ): Promise<void> {
+    const store = this.store;
+    if (!store || clientSeq === 0) return;
+    const msg = await store.messages.queryWithClientSeq(clientSeq);
+    if (!msg) return;
+    const orderSeq = await this.getMessageOrderSeq(messageSeq, msg.channel_id, msg.channel_type);
+    await store.messages.updateMsgWithField(
+      { message_id: messageId, message_seq: messageSeq, status: reasonCode, order_seq: orderSeq },
+      clientSeq,
+    );
+    msg.message_id = messageId;
+    msg.message_seq = messageSeq;
+    msg.status = reasonCode;
+    msg.order_seq = orderSeq;
+    void this.im.conversationManager
+      .saveWithLiMMsg(msg, 0)
+      .catch((e: unknown) => Logs.error(`更新会话失败：${String(e)}`));
+  }
+
+  async updateMsgStatusFail(clientSeq: number): Promise<void> {
+    if (!this.store || clientSeq === 0) return;
+    await this.store.messages.updateMsgWithField({ status: 2 }, clientSeq);
+  }
+
+  async updateSendingMsgFail(): Promise<void> {
+    await this.store?.messages.updateSendingMsgFail();
+  }
+
+  async updateContent(clientMsgNo: string, content: HLMessageContent): Promise<void> {
+    const store = this.store;
+    if (!store) return;
+    const stored = await store.messages.queryWithClientMsgNo(clientMsgNo);
+    if (!stored) return;
+    const text = JSON.stringify({ ...content.encodeJson(), type: stored.type });
+    await store.messages.updateMsgWithFieldAndClientMsgNo({ content: text }, clientMsgNo);
+  }
+
+  /**
+   * Empty or null payloads become type 97; an empty sender is taken from the payload; a person
+   * message addressed to the user is filed under the sender; a command goes to the command manager.
+   */
+  parsingMsg(msg: HLMsg): void {
+    const parsed = msg.content === '' ? { ok: true as const, value: null } : parseJson(msg.content);
+    if (parsed.ok && parsed.value === null) {
+      msg.type = 97;
+      return;
+    }
+    const json = parsed.ok && isJsonMap(parsed.value) ? parsed.value : null;
+    if (msg.from_uid === '' && json) {
+      msg.from_uid =
+        json.from_uid === undefined || json.from_uid === null ? '' : String(json.from_uid);
+    }
+    const own = this.im.options.uid;
+    if (
+      msg.channel_type === 1 &&
+      msg.channel_id !== '' &&
+      msg.from_uid !== '' &&
+      msg.channel_id === own
+    ) {
+      msg.channel_id = msg.from_uid;
+    }
+    if (msg.type === 99 && json) {
+      this.im.cmdManager.handleCMD({
+        ...json,
+        channel_id: msg.channel_id,
+        channel_type: msg.channel_type,
+      });
+    }
+  }
+
+  /** The stored form of a synced message (`HLSyncMsg.getHLMsg`). */
+  getHLMsg(sync: HLSyncMsg): HLMsg {
+    const msg = new HLMsg(sync.clientMsgNO, sync.timestamp * 1000);
+    msg.channel_id = sync.channel_id;
+    msg.channel_type = sync.channel_type;
+    msg.message_id = sync.message_id;
+    msg.message_seq = sync.message_seq;
+    msg.from_uid = sync.from_uid;
+    msg.timestamp = sync.timestamp;
+    msg.order_seq = sync.message_seq * 1000;
+    msg.voice_status = sync.voice_status;
+    msg.is_deleted = sync.is_deleted;
+    msg.status = 1;
+    const extra = new HLMsgExtra();
+    extra.revoke = sync.revoke;
+    extra.revoker = sync.revoker;
+    extra.unread_count = sync.unread_count;
+    extra.readed_count = sync.readed_count;
+    extra.readed = sync.readed;
+    extra.extra_version = sync.extra_version;
+    msg.messageExtra = extra;
+    msg.setting = Setting.decode(sync.setting);
+    const own = this.im.options.uid;
+    if (msg.channel_id && msg.from_uid && msg.channel_type === 1 && msg.channel_id === own) {
+      msg.channel_id = msg.from_uid;
+    }
+    const payload = isJsonMap(sync.payload) ? sync.payload : null;
+    if (payload) {
+      msg.content = JSON.stringify(payload);
+      msg.type =
+        typeof payload.type === 'number' && Number.isInteger(payload.type) ? payload.type : 0;
+    }
+    this.parsingMsg(msg);
+    if (msg.type !== 97 && payload) {
+      try {
+        msg.messageContent = this.getMessageModel(msg.type, payload);
+      } catch (e) {
+        // kept as an unknown message, so that reading the stored row back cannot fail
+        Logs.error(`消息内容解析失败：${String(e)}`);
+        msg.type = -1;
+        msg.messageContent = new HLUnknownContent();
+      }
+    }
+    return msg;
+  }
+
+  /**
+   * The receive path of a RECV that passed the message-key check, `payload` its decrypted text (or
+   * null when it could not be decrypted). Resolves once the message is stored (or found already
+   * stored, or is one that is never stored); the caller acknowledges it then. Rejects when it could
+   * not be stored, so that the server sends it again.
+   */
+  async saveRecvMsg(recv: RecvPacket, payload: string | null): Promise<void> {
+    const store = this.store;
+    const msg = new HLMsg(recv.clientMsgNO, this.im.options.clock.now());
+    copyHeaderFlags(msg.header, recv.header);
+    msg.setting = recv.setting;
+    msg.channel_type = recv.channelType;
+    msg.channel_id = recv.channelID;
+    msg.topic_id = recv.topic;
+    msg.message_id = recv.messageID.toString();
+    msg.message_seq = recv.messageSeq;
+    msg.timestamp = recv.messageTime;
+    msg.from_uid = recv.fromUID;
+    msg.expire_time = recv.expire;
+    if (recv.expire > 0) msg.expire_timestamp = recv.messageTime + recv.expire;
+    msg.status = 1;
+
+    if (!msg.header.noPersist && msg.client_msg_no !== '' && store) {
+      if (await store.messages.isExist(msg.client_msg_no)) {
+        Logs.debug(`消息已存在：${msg.client_msg_no}`);
+        return;
+      }
+    }
+
+    const text = payload ?? recv.payload;
+    const parsed = payload === null ? { ok: false as const } : text === '' ? null : parseJson(text);
+    let deleted = 0;
+    if (parsed === null || (parsed.ok && parsed.value === null)) {
+      msg.content = text;
+      msg.messageContent = new HLUnknownContent();
+    } else if (!parsed.ok || !isJsonMap(parsed.value)) {
+      // kept as an unknown message: the text under "content" of a valid JSON object
+      msg.type = -1;
+      msg.content = JSON.stringify({ type: -1, content: text });
+      const unknown = new HLUnknownContent();
+      unknown.content = text;
+      msg.messageContent = unknown;
+    } else {
+      const json = parsed.value;
+      msg.content = text;
+      msg.type = typeof json.type === 'number' && Number.isInteger(json.type) ? json.type : 0;
+      const visibles = json.visibles;
+      if (Array.isArray(visibles) && !visibles.includes(this.im.options.uid)) deleted = 1;
+      try {
+        msg.messageContent = this.getMessageModel(msg.type, json);
+      } catch (e) {
+        Logs.error(`消息内容解析失败：${String(e)}`);
+        msg.type = -1;
+        msg.messageContent = new HLUnknownContent();
+      }
+    }
+    msg.is_deleted = deleted;
+    this.parsingMsg(msg);
+    // after parsing, so that a message filed under its sender is ordered in that channel
+    msg.order_seq = await this.getMessageOrderSeq(
+      msg.message_seq,
+      msg.channel_id,
+      msg.channel_type,
+    );
+
+    if (deleted === 1 || msg.header.noPersist || msg.type === 99) {
+      Logs.debug(
+        `消息不能存库:is_deleted=${deleted},no_persist=${msg.header.noPersist},content_type:${msg.type}`,
+      );
+    } else {
+      msg.client_seq = await this.saveMsg(msg);
+      const conversation = await this.im.conversationManager.saveWithLiMMsg(
+        msg,
+        msg.header.redDot ? 1 : 0,
+      );
+      if (conversation) this.im.conversationManager.setRefreshUIMsgs([conversation]);
+    }
+    if (msg.type !== 99) this.pushNewMsg([msg]);
+  }
+}

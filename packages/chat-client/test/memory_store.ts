@@ -1,0 +1,130 @@
+// An in-memory chat store behind the store interface, for tests of the send and receive paths.
+import type { HLChatStore, HLConversationStore, HLMessageStore, RowFields } from '../src/db/store';
+import { HLConversationMsg, getUIMsg } from '../src/entity/conversation';
+import { HLMsg } from '../src/entity/hl_msg';
+
+function copyMsg(m: HLMsg): HLMsg {
+  return Object.assign(new HLMsg(m.client_msg_no, m.timestamp * 1000), m);
+}
+
+export class MemoryChatStore implements HLChatStore {
+  open = false;
+  uid = '';
+  rows: HLMsg[] = [];
+  conversationRows: HLConversationMsg[] = [];
+  private nextSeq = 1;
+  /** Makes every insert wait for this promise (to hold the receive path mid-way). */
+  insertGate: Promise<void> | null = null;
+  failInserts = false;
+
+  async init(uid: string): Promise<boolean> {
+    this.uid = uid;
+    this.open = true;
+    return true;
+  }
+
+  async close(): Promise<void> {
+    this.open = false;
+  }
+
+  isOpen(): boolean {
+    return this.open;
+  }
+
+  /** Rows of a channel as a page shows them: not deleted, no commands or type 0, by order sequence. */
+  visible(channelId: string): HLMsg[] {
+    return this.rows
+      .filter(
+        (m) => m.channel_id === channelId && m.is_deleted === 0 && m.type !== 0 && m.type !== 99,
+      )
+      .sort((a, b) => a.order_seq - b.order_seq);
+  }
+
+  readonly messages: HLMessageStore = {
+    insert: async (msg) => {
+      if (!this.open) throw new Error('no open database');
+      if (this.insertGate) await this.insertGate;
+      if (this.failInserts) throw new Error('disk full');
+      if (msg.client_seq !== 0) {
+        const i = this.rows.findIndex((r) => r.client_seq === msg.client_seq);
+        if (i >= 0) this.rows[i] = copyMsg(msg);
+        return msg.client_seq;
+      }
+      const row = copyMsg(msg);
+      row.client_seq = this.nextSeq++;
+      this.rows.push(row);
+      return row.client_seq;
+    },
+    isExist: async (clientMsgNo) =>
+      this.open && this.rows.some((r) => r.client_msg_no === clientMsgNo),
+    queryWithClientSeq: async (clientSeq) => {
+      const row = this.open ? this.rows.find((r) => r.client_seq === clientSeq) : undefined;
+      return row ? copyMsg(row) : null;
+    },
+    queryWithClientMsgNo: async (clientMsgNo) => {
+      const row = this.open ? this.rows.find((r) => r.client_msg_no === clientMsgNo) : undefined;
+      return row ? copyMsg(row) : null;
+    },
+    updateMsgWithField: async (fields: RowFields, clientSeq) => {
+      if (!this.open) return 0;
+      const rows = this.rows.filter((r) => r.client_seq === clientSeq);
+      for (const r of rows) Object.assign(r, fields);
+      return rows.length;
+    },
+    updateMsgWithFieldAndClientMsgNo: async (fields: RowFields, clientMsgNo) => {
+      if (!this.open) return 0;
+      const rows = this.rows.filter((r) => r.client_msg_no === clientMsgNo);
+      for (const r of rows) Object.assign(r, fields);
+      return rows.length;
+    },
+    queryMaxOrderSeq: async (channelId, channelType) => {
+      if (!this.open) return 0;
+      let max = 0;
+      for (const r of this.rows) {
+        if (r.channel_id !== channelId || r.channel_type !== channelType) continue;
+        if (r.type === 99 || r.type === 0 || r.is_deleted !== 0) continue;
+        max = Math.max(max, r.order_seq);
+      }
+      return max;
+    },
+    updateSendingMsgFail: async () => {
+      if (!this.open) return;
+      for (const r of this.rows) if (r.status === 0) r.status = 2;
+    },
+    insertMsgList: async (messages) => {
+      for (const m of messages) await this.messages.insert(m);
+      return true;
+    },
+  };
+
+  readonly conversations: HLConversationStore = {
+    insertOrUpdateWithConvMsg: async (conversation) => {
+      if (!this.open) return null;
+      const stored = this.conversationRows.find(
+        (c) =>
+          c.channel_id === conversation.channel_id && c.channel_type === conversation.channel_type,
+      );
+      const next = Object.assign(new HLConversationMsg(), conversation);
+      if (stored && stored.channel_id !== '') {
+        if (next.extra === undefined) next.extra = stored.extra;
+        next.unread_count += stored.unread_count;
+        next.version = stored.version;
+        Object.assign(stored, next);
+      } else {
+        this.conversationRows.push(next);
+      }
+      return getUIMsg(next);
+    },
+    getLastMsgSeqs: async () => '',
+    getMaxVersion: async () => 0,
+    insetMsgs: async (conversations) => {
+      for (const c of conversations) {
+        const i = this.conversationRows.findIndex(
+          (r) => r.channel_id === c.channel_id && r.channel_type === c.channel_type,
+        );
+        if (i >= 0) this.conversationRows.splice(i, 1);
+        this.conversationRows.push(c);
+      }
+    },
+  };
+}

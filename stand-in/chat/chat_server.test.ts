@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { connect, type Socket } from 'node:net';
+import { randomBytes } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CryptoUtils } from '../../packages/chat-client/src/common/crypto_utils';
+import { ConnectPacket } from '../../packages/chat-client/src/proto/packets';
+import { Proto } from '../../packages/chat-client/src/proto/proto';
+import { ChatServer, type ChatState, seedChatState } from './chat_server';
+import { type Frame, FrameReader, TYPE } from './wire';
+
+let state: ChatState;
+let server: ChatServer;
+beforeEach(async () => {
+  state = seedChatState();
+  server = new ChatServer(() => state);
+  await server.listen();
+});
+afterEach(() => server.close());
+
+async function open(uid: string, token: string) {
+  const socket: Socket = connect(server.port, '127.0.0.1');
+  const reader = new FrameReader();
+  const frames: Frame[] = [];
+  socket.on('data', (d: Buffer) => frames.push(...reader.push(d)));
+  await new Promise((r) => socket.once('connect', r));
+  const crypto = new CryptoUtils((n) => randomBytes(n));
+  crypto.init();
+  const c = Object.assign(new ConnectPacket(), { uid, token, clientKey: crypto.publicKeyBase64() });
+  socket.write(new Proto(() => 4, crypto).encode(c));
+  const wait = async (n: number) => {
+    for (let i = 0; i < 100 && frames.length < n; i++) await new Promise((r) => setTimeout(r, 10));
+  };
+  await wait(1);
+  return { socket, frames, wait };
+}
+
+describe('chat server', () => {
+  it.each([
+    ['a wrong token', '10001', 'nope', 2],
+    ['a registered user', '10001', 'chat-token-10001', 1],
+  ])('answers the CONNECT of %s with reason %i', async (_name, uid, token, reason) => {
+    const { socket, frames } = await open(uid, token);
+    expect(frames[0]!.type).toBe(TYPE.connack);
+    expect(frames[0]!.body[8]).toBe(reason);
+    socket.destroy();
+  });
+
+  it('answers PING with PONG unless PONGs are withheld', async () => {
+    const { socket, frames, wait } = await open('10001', 'chat-token-10001');
+    socket.write(Buffer.of(0x70));
+    await wait(2);
+    expect(frames.map((f) => f.type)).toEqual([TYPE.connack, TYPE.pong]);
+    state.controls.withholdPongs = true;
+    socket.write(Buffer.of(0x70));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(frames).toHaveLength(2);
+    socket.destroy();
+  });
+});

@@ -1,0 +1,117 @@
+import type { StandInContext } from '../module';
+import { defineModule } from '../module';
+import { attachChatBridge } from '../chat/bridge';
+import { ChatServer, type ChatState, seedChatState } from '../chat/chat_server';
+
+const servers = new WeakMap<StandInContext, ChatServer>();
+
+/** The running chat server of a stand-in (its address goes into the chat login reply). */
+export function chatServerOf(ctx: StandInContext): ChatServer | undefined {
+  return servers.get(ctx);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * The chat server on TCP (a free port) and the browser's WebSocket bridge at "/chat-bridge".
+ * Controls under /__control/chat: users {uid, token}; peer-send {from, to, texts?, payloads?,
+ * noPersist?, redDot?, badKey?}; pong {withhold}; kick {uid}; drop {uid}; cut {seed, minBytes,
+ * maxBytes} or {} to stop; connack {version?, refuse?}; GET address, messages?a=&b=, pending?uid=.
+ */
+export const chatModule = defineModule<ChatState>({
+  name: 'chat',
+  seed: seedChatState,
+  register(api, state, ctx) {
+    const server = () => {
+      const s = servers.get(ctx);
+      if (!s) throw new Error('chat server not listening');
+      return s;
+    };
+    api.get('/__control/chat/address', (c) => c.json({ addr: server().address }));
+    api.post('/__control/chat/users', async (c) => {
+      const body = await ctx.body(c);
+      const uid = text(body.uid);
+      if (!uid) return c.json({ error: 'uid required' }, 400);
+      state().users.set(uid, text(body.token));
+      return c.json({ ok: true });
+    });
+    api.post('/__control/chat/peer-send', async (c) => {
+      const body = await ctx.body(c);
+      const from = text(body.from);
+      const to = text(body.to);
+      if (!from || !to) return c.json({ error: 'from and to required' }, 400);
+      const texts = Array.isArray(body.texts) ? body.texts.map(text) : [];
+      const payloads = [
+        ...texts.map((t) => JSON.stringify({ type: 1, content: t })),
+        ...(Array.isArray(body.payloads) ? body.payloads.map(text) : []),
+      ];
+      const sent = payloads.map((payload) =>
+        server().peerSend(from, to, payload, {
+          noPersist: body.noPersist === true,
+          redDot: body.redDot !== false,
+          badKey: body.badKey === true,
+        }),
+      );
+      return c.json({
+        sent: sent.map((m) => ({ messageId: String(m.messageId), messageSeq: m.messageSeq })),
+      });
+    });
+    api.post('/__control/chat/pong', async (c) => {
+      state().controls.withholdPongs = (await ctx.body(c)).withhold === true;
+      return c.json({ ok: true });
+    });
+    api.post('/__control/chat/kick', async (c) => {
+      return c.json({ kicked: server().kick(text((await ctx.body(c)).uid)) });
+    });
+    api.post('/__control/chat/drop', async (c) => {
+      server().drop(text((await ctx.body(c)).uid));
+      return c.json({ ok: true });
+    });
+    api.post('/__control/chat/cut', async (c) => {
+      const body = await ctx.body(c);
+      const seed = Number(body.seed);
+      const minBytes = Number(body.minBytes);
+      const maxBytes = Number(body.maxBytes);
+      state().controls.cut =
+        Number.isFinite(seed) && minBytes > 0 && maxBytes >= minBytes
+          ? { seed, minBytes, maxBytes }
+          : null;
+      return c.json({ cut: state().controls.cut });
+    });
+    api.post('/__control/chat/connack', async (c) => {
+      const body = await ctx.body(c);
+      const controls = state().controls;
+      controls.serverVersion = typeof body.version === 'number' ? body.version : null;
+      controls.refuseCode = typeof body.refuse === 'number' ? body.refuse : null;
+      return c.json({ ok: true });
+    });
+    api.get('/__control/chat/messages', (c) => {
+      const list = server().messages(c.req.query('a') ?? '', c.req.query('b') ?? '');
+      return c.json({
+        messages: list.map((m) => ({
+          messageId: String(m.messageId),
+          messageSeq: m.messageSeq,
+          fromUid: m.fromUid,
+          clientMsgNo: m.clientMsgNo,
+          payload: m.payload,
+        })),
+      });
+    });
+    api.get('/__control/chat/pending', (c) => {
+      return c.json({ pending: state().pending.get(c.req.query('uid') ?? '')?.length ?? 0 });
+    });
+  },
+  async attach(http, state, ctx) {
+    const chat = new ChatServer(state);
+    await chat.listen();
+    servers.set(ctx, chat);
+    const detach = attachChatBridge(http, () => [chat.address, `localhost:${chat.port}`]);
+    return async () => {
+      detach();
+      servers.delete(ctx);
+      await chat.close();
+    };
+  },
+});
