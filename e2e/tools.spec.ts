@@ -3,7 +3,6 @@ import { test, expect, type StandInControl } from './fixtures';
 import { loginOnPage, page$ } from './account_helpers';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import type { HanziState } from '../stand-in/routes/hanzi';
-import { almanacDay, readDay } from '../stand-in/tools/day_math';
 
 /** A tapped notification: an action link of type 1, or a route with its arguments. */
 function push(standIn: StandInControl, payload: Record<string, unknown>) {
@@ -59,7 +58,12 @@ test.describe('knowledge tools', () => {
 
     const card = tool.getByTestId('almanac-card');
     await expect(card).toBeVisible();
-    const want = almanacDay(readDay('2024-05-01'));
+    const reply = await fetch(`${standIn.url}/v1/calendar/calendar/day`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ date: '2024-05-01' }),
+    });
+    const want = ((await reply.json()) as { data: Record<string, unknown> }).data;
     await expect(card).toContainText('2024/05');
     await expect(card).toContainText(String(want.weekday));
     await expect(card.getByTestId('almanac-lunar')).toContainText('三月廿三');
@@ -97,7 +101,7 @@ test.describe('knowledge tools', () => {
 
     await tool.getByTestId('history-previous').click();
     await expect(tool.getByTestId('history-date')).toHaveText('05月03日');
-    await expect(tool.getByTestId('history-events')).toContainText('济南惨案');
+    await expect(tool.getByTestId('history-event').first()).toContainText('05-03');
     expect(standIn.requests({ path: '/v1/calendar/historyDayEvents' }).map((r) => r.body)).toEqual([
       { date: '2024-05-04' },
       { date: '2024-05-03' },

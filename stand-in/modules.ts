@@ -12,6 +12,7 @@ import { hepanModule } from './routes/hepan';
 import { recordsModule } from './routes/records';
 import { toolsModule } from './routes/tools';
 import { hanziModule } from './routes/hanzi';
+import { calendarModule } from './routes/calendar';
 import { memberModule } from './routes/member';
 import { chatModule } from './routes/chat';
 import { fortuneModule } from './routes/fortune';
@@ -33,6 +34,7 @@ export const modules: StandInModule<unknown>[] = [
   recordsModule,
   toolsModule,
   hanziModule,
+  calendarModule,
   memberModule,
   chatModule,
   fortuneModule,

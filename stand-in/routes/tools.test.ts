@@ -44,34 +44,6 @@ describe('date arithmetic', () => {
     expect(reply.code).not.toBe(0);
     expect(reply.message).not.toBe('');
   });
-
-  it('gives the almanac of a day', async () => {
-    const { data } = await post('/calendar/calendar/day', { date: '2024-05-01' });
-    expect(data).toMatchObject({
-      date: '2024-05-01',
-      weekday: '星期三',
-      constellation: '金牛座',
-      lunarDate: '农历甲辰年三月廿三',
-      bazi1: '甲辰',
-      bazi2: '戊辰',
-      zodiac: '龙',
-    });
-    expect(data.yi.length).toBeGreaterThan(0);
-    expect(data.ji.length).toBeGreaterThan(0);
-  });
-});
-
-describe('history of the day', () => {
-  it('lists written events, some dated by year alone', async () => {
-    const { data } = await post('/calendar/historyDayEvents', { date: '2024-10-01' });
-    expect(data.events).toEqual([{ date: 1949, title: '中华人民共和国成立' }]);
-  });
-
-  it('gives calendar entries for other days', async () => {
-    const { data } = await post('/calendar/historyDayEvents', { date: '2024-03-20' });
-    expect(data.events.length).toBeGreaterThan(0);
-    for (const e of data.events) expect(e.title).toMatch(/年的这一天/);
-  });
 });
 
 describe('dreams', () => {

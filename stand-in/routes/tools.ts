@@ -3,14 +3,12 @@ import { defineModule } from '../module';
 import { fail, ok } from '../envelope';
 import {
   DayInputError,
-  almanacDay,
   dayText,
   daysBetween,
   moveDays,
   readDay,
   readDays,
 } from '../tools/day_math';
-import { historyEvents } from '../tools/history_events';
 import { dreamEntries, searchDreams, type DreamEntry } from '../tools/dreams';
 
 /** A date, a number of days or a result the calendar does not serve. */
@@ -24,7 +22,7 @@ function positive(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
-/** The knowledge tools: date arithmetic, the almanac of a day, history of the day, dreams. */
+/** The knowledge tools: date arithmetic and dreams (the almanac and the history of a day are the calendar module's). */
 export const toolsModule = defineModule<ToolsState>({
   name: 'tools',
   seed: () => ({ dreams: dreamEntries() }),
@@ -48,14 +46,6 @@ export const toolsModule = defineModule<ToolsState>({
     api.post(
       '/v1/calendar/datesub/future',
       computed((b) => dayText(moveDays(readDay(b.date), readDays(b.days)))),
-    );
-    api.post(
-      '/v1/calendar/calendar/day',
-      computed((b) => almanacDay(readDay(b.date))),
-    );
-    api.post(
-      '/v1/calendar/historyDayEvents',
-      computed((b) => ({ events: historyEvents(readDay(b.date)) })),
     );
     api.post('/v1/calendar/jiemeng', async (c) => {
       const body = await ctx.body(c);

@@ -1,8 +1,8 @@
 /**
- * Calendar-day arithmetic and the almanac of one day, from tyme4ts. Dates travel as
+ * Calendar-day arithmetic on tyme4ts. Dates travel as
  * "yyyy-MM-dd"; the proleptic Gregorian calendar the library uses covers the years 1 to 9999.
  */
-import { SolarDay, SolarTime } from 'tyme4ts';
+import { SolarDay } from 'tyme4ts';
 
 export const FIRST_YEAR = 1;
 export const LAST_YEAR = 9999;
@@ -54,34 +54,4 @@ export function moveDays(day: SolarDay, days: number): SolarDay {
     throw new DayInputError('结果超出 1-9999 年的范围');
   }
   return SolarDay.fromYmd(y, target.getUTCMonth() + 1, target.getUTCDate());
-}
-
-const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
-
-/** The almanac record of one day: weekday, constellation, lunar date, pillars, 宜 and 忌. */
-export function almanacDay(day: SolarDay): Record<string, unknown> {
-  const lunar = day.getLunarDay();
-  // the pillars by solar terms, read at noon as the chart engine reads a birth moment
-  const eight = SolarTime.fromYmdHms(day.getYear(), day.getMonth(), day.getDay(), 12, 0, 0)
-    .getLunarHour()
-    .getEightChar();
-  const names = (list: { getName(): string }[]) => list.map((t) => t.getName());
-  return {
-    date: dayText(day),
-    weekday: WEEKDAYS[day.getWeek().getIndex()],
-    constellation: `${day.getConstellation().getName()}座`,
-    lunarDate: lunar.toString(),
-    bazi1: eight.getYear().getName(),
-    bazi2: eight.getMonth().getName(),
-    bazi3: eight.getDay().getName(),
-    zodiac: lunar
-      .getLunarMonth()
-      .getLunarYear()
-      .getSixtyCycle()
-      .getEarthBranch()
-      .getZodiac()
-      .getName(),
-    yi: names(lunar.getRecommends()),
-    ji: names(lunar.getAvoids()),
-  };
 }
