@@ -16,6 +16,7 @@ import { calendarModule } from './routes/calendar';
 import { memberModule } from './routes/member';
 import { chatModule } from './routes/chat';
 import { fortuneModule } from './routes/fortune';
+import { homeModule } from './routes/home';
 import { aiModule } from './routes/ai';
 import { readingModule } from './routes/reading';
 
@@ -38,6 +39,7 @@ export const modules: StandInModule<unknown>[] = [
   memberModule,
   chatModule,
   fortuneModule,
+  homeModule,
   aiModule,
   readingModule,
 ];
