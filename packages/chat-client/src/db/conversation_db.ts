@@ -1,8 +1,8 @@
 import { Logs } from '../common/logs';
-import { HLConversationMsg, getUIMsg, type HLUIConversationMsg } from '../entity/conversation';
-import { HLChannel } from '../entity/hl_msg';
+import { type HLConversationMsg, getUIMsg, type HLUIConversationMsg } from '../entity/conversation';
+import { type HLChannel } from '../entity/hl_msg';
 import type { RowFields } from './store';
-import { HLDBConst, extraText, HLChannelMember } from './db_const';
+import { HLDBConst, extraText, type HLChannelMember } from './db_const';
 import type { SqlDriver } from './sql_driver';
 
 /** Conversations of the user's chat store. */

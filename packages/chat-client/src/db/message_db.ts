@@ -1,6 +1,6 @@
 import { Logs } from '../common/logs';
 import type { HLSyncChannelMsg } from '../entity/sync';
-import { HLMsg, HLMsgReaction } from '../entity/hl_msg';
+import { type HLMsg, type HLMsgReaction } from '../entity/hl_msg';
 import type { RowFields } from './store';
 import { HLDBConst, extraText, type ContentDecode } from './db_const';
 import type { SqlDriver, SqlStatement, SqlValue } from './sql_driver';
