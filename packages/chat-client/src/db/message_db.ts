@@ -1,7 +1,7 @@
 import { Logs } from '../common/logs';
 import type { HLSyncChannelMsg } from '../entity/sync';
 import { type HLMsg, type HLMsgReaction } from '../entity/hl_msg';
-import type { RowFields } from './store';
+import type { ChannelSyncFetch, RowFields } from './store';
 import { HLDBConst, extraText, type ContentDecode } from './db_const';
 import type { SqlDriver, SqlStatement, SqlValue } from './sql_driver';
 
@@ -59,16 +59,6 @@ export class NoDatabaseError extends Error {
     super('no open chat database');
   }
 }
-
-/** Asks the application for one stretch of a channel's history; answers null when that failed. */
-export type ChannelSyncFetch = (
-  channelId: string,
-  channelType: number,
-  startSeq: number,
-  endSeq: number,
-  limit: number,
-  pullMode: number,
-) => Promise<HLSyncChannelMsg | null>;
 
 /** Messages of the user's chat store. */
 export class MessageDB {
