@@ -4,13 +4,17 @@ import type { SqlDriver, SqlDriverFactory, VersionPrefs } from './sql_driver';
 /** The text assets of the schema: "sql.txt" lists the versions, "n.sql" holds version n. */
 export type SchemaAssets = (name: string) => string | undefined;
 
-const bundled = import.meta.glob('./sql/*', {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-}) as Record<string, string>;
+let bundled: Record<string, string> | null = null;
 
-export const bundledSchema: SchemaAssets = (name) => bundled[`./sql/${name}`];
+/** The scripts bundled with the library (built in by the bundler). */
+export const bundledSchema: SchemaAssets = (name) => {
+  bundled ??= import.meta.glob('./sql/*', {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  }) as Record<string, string>;
+  return bundled[`./sql/${name}`];
+};
 
 const UID = /^[A-Za-z0-9_-]+$/;
 
