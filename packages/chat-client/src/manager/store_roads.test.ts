@@ -7,36 +7,13 @@ import { MapPrefs, SqliteChatStore } from '../db/sqlite_store';
 import type { HLUIConversationMsg } from '../entity/conversation';
 import type { HLCMD } from '../entity/hl_cmd';
 import type { HLMsg } from '../entity/hl_msg';
-import type { HLSyncMsg } from '../entity/sync';
 import { HLIMClient } from '../hlim';
+import { syncMsg } from '../../test/sync_fixtures';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
-
-function syncMsg(seq: number, o: Partial<HLSyncMsg> = {}): HLSyncMsg {
-  return {
-    message_id: `id${seq}`,
-    message_seq: seq,
-    clientMsgNO: `m${seq}`,
-    from_uid: '10002',
-    channel_id: '10001',
-    channel_type: 1,
-    timestamp: 1767225600 + seq,
-    voice_status: 0,
-    is_deleted: 0,
-    revoke: 0,
-    revoker: '',
-    extra_version: 0,
-    unread_count: 0,
-    readed_count: 0,
-    readed: 0,
-    setting: 0,
-    payload: { type: 1, content: `t${seq}` },
-    ...o,
-  };
-}
 
 async function client() {
   const im = new HLIMClient();
