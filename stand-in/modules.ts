@@ -10,6 +10,7 @@ import { feedbackModule } from './routes/feedback';
 import { chartModule } from './routes/chart';
 import { hepanModule } from './routes/hepan';
 import { recordsModule } from './routes/records';
+import { memberModule } from './routes/member';
 import { chatModule } from './routes/chat';
 import { fortuneModule } from './routes/fortune';
 import { aiModule } from './routes/ai';
@@ -28,6 +29,7 @@ export const modules: StandInModule<unknown>[] = [
   chartModule,
   hepanModule,
   recordsModule,
+  memberModule,
   chatModule,
   fortuneModule,
   aiModule,

@@ -39,6 +39,14 @@ export const TEST_SETTINGS = parseSettings({
   chatBridgeUrl: 'ws://chat.test',
   editions: { sv: { supportEmail: 'help@sv.test' }, tamri: { supportEmail: 'help@tamri.test' } },
   carrierLogin: { appKey: 'test-key', gatewayUrl: 'http://carrier.test' },
+  payment: {
+    wechatAppId: 'wx0123456789abcdef',
+    wechatUniversalLink: 'https://app.test/link/',
+    serviceMiniProgramId: 'gh_service_test',
+    gatewayUrl: 'http://pay.test/v1',
+    miniProgramPageUrl: 'http://web.test/mini',
+  },
+  memberImageBaseUrl: 'http://static.test/member-images',
 });
 
 /**

@@ -39,15 +39,37 @@ export const AppToast = {
   fail(text: string): void {
     Toast.show({ content: text, icon: 'fail', position: placement(), getContainer: frameElement });
   },
-  /** A spinner over the page that blocks taps until `hideLoading`. */
-  showLoading(text?: string): void {
+  /**
+   * A spinner over the page that blocks taps until `hideLoading`, or, with `autoCloseMs`, until
+   * that time has passed at the latest.
+   */
+  showLoading(text?: string, autoCloseMs = 0): void {
     Toast.show({
       content: text,
       icon: 'loading',
-      duration: 0,
+      duration: autoCloseMs,
       maskClickable: false,
       getContainer: frameElement,
     });
+  },
+  /** A message with a title at the bottom of the screen, for `durationMs` (3 s by default). */
+  snackbar(title: string, message: string, durationMs = 3000): void {
+    if (typeof document === 'undefined') return;
+    const host = frameElement();
+    const bar = document.createElement('div');
+    bar.setAttribute('role', 'status');
+    bar.dataset.testid = 'snackbar';
+    bar.style.cssText =
+      'position:absolute;left:12px;right:12px;bottom:24px;z-index:3000;padding:10px 14px;' +
+      'border-radius:8px;background:rgba(40,40,40,.92);color:#fff;font-size:14px;line-height:1.4';
+    const head = document.createElement('div');
+    head.style.fontWeight = '600';
+    head.textContent = title;
+    const body = document.createElement('div');
+    body.textContent = message;
+    bar.append(head, body);
+    host.append(bar);
+    setTimeout(() => bar.remove(), durationMs);
   },
   hideLoading(): void {
     Toast.clear();

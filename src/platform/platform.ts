@@ -35,6 +35,16 @@ import { FakeProcessExit, ProcessExit } from './process_exit';
 import { BrowserPushSdk, FakePushSdk, PushSdk } from './push_sdk';
 import { BrowserUrlLauncher, FakeUrlLauncher, UrlLauncher } from './url_launcher';
 import { FakeWebViewPlatform, WebViewPlatform, ensureWebViewPlatform } from './web_view';
+import { FakeWechatSdk, WechatSdk } from './wechat_sdk';
+import { AlipaySdk, FakeAlipaySdk } from './alipay_sdk';
+import {
+  BrowserAlipaySdk,
+  BrowserWechatSdk,
+  PaymentGateway,
+  type ProviderSheetPresenter,
+} from './payment_provider';
+import { renderProviderSheet } from './payment_provider_sheet';
+import { AppLifecycle, BrowserAppLifecycle, FakeAppLifecycle } from './app_lifecycle';
 
 /** Shows the carrier's login page as a sheet of the navigator that the back key closes. */
 export function sheetPresenter(navigator: AppNavigator): CarrierPagePresenter {
@@ -51,6 +61,21 @@ export function sheetPresenter(navigator: AppNavigator): CarrierPagePresenter {
   };
 }
 
+/** Shows a payment app's sheet as a sheet of the navigator; the back key cancels. */
+export function providerSheetPresenter(navigator: AppNavigator): ProviderSheetPresenter {
+  return (page) => {
+    let close: ((choice?: 'confirm' | 'cancel') => void) | null = null;
+    const result = navigator.showSheet<'confirm' | 'cancel'>(
+      (done) => {
+        close = done;
+        return page(done);
+      },
+      { barrierDismissible: false, name: 'payment_provider_sheet' },
+    );
+    return { result, dismiss: () => close?.(undefined) };
+  };
+}
+
 /** What the browser's stand-ins for the phone's services need to know. */
 export interface BrowserPlatformOptions {
   /** The push service ("<origin>/push-sdk" of the stand-in). */
@@ -59,6 +84,8 @@ export interface BrowserPlatformOptions {
   widgetPinSupported?: boolean;
   /** Names the app's external files folder. */
   packageName?: string;
+  /** The payment providers' gateway and the page that plays a mini program. */
+  payment?: { gatewayUrl: string; miniProgramPageUrl: string };
 }
 
 /** Registers the browser implementations of the platform ports, for the whole run. */
@@ -110,6 +137,17 @@ export function installBrowserPlatform(
     new BrowserCarrierLoginSdk(sheetPresenter(navigator), renderCarrierAuthPage),
     permanent,
   );
+  const gateway = new PaymentGateway({
+    gatewayUrl: options.payment?.gatewayUrl || new URL('/pay-provider/v1', location.href).href,
+    miniProgramPageUrl:
+      options.payment?.miniProgramPageUrl || new URL('/web/mini/index.html', location.href).href,
+    store: keyValue.container(),
+    present: providerSheetPresenter(navigator),
+    render: renderProviderSheet,
+  });
+  registry.put(WechatSdk, new BrowserWechatSdk(gateway), permanent);
+  registry.put(AlipaySdk, new BrowserAlipaySdk(gateway), permanent);
+  registry.put(AppLifecycle, new BrowserAppLifecycle(), permanent);
 }
 
 export interface FakePlatform {
@@ -132,6 +170,9 @@ export interface FakePlatform {
   urlLauncher: FakeUrlLauncher;
   webViews: FakeWebViewPlatform;
   advertisingId: FakeAdvertisingIdSdk;
+  wechat: FakeWechatSdk;
+  alipay: FakeAlipaySdk;
+  lifecycle: FakeAppLifecycle;
 }
 
 /** Registers in-memory ports for tests and gives them back to drive and inspect. */
@@ -159,6 +200,9 @@ export function installFakePlatform(
     urlLauncher: new FakeUrlLauncher(),
     webViews: new FakeWebViewPlatform(),
     advertisingId: new FakeAdvertisingIdSdk(),
+    wechat: new FakeWechatSdk(),
+    alipay: new FakeAlipaySdk(),
+    lifecycle: new FakeAppLifecycle(),
   };
   const permanent = { permanent: true };
   registry.put(KeyValueStore, fake.keyValue, permanent);
@@ -180,5 +224,8 @@ export function installFakePlatform(
   registry.put(UrlLauncher, fake.urlLauncher, permanent);
   registry.put(WebViewPlatform, fake.webViews, permanent);
   registry.put(AdvertisingIdSdk, fake.advertisingId, permanent);
+  registry.put(WechatSdk, fake.wechat, permanent);
+  registry.put(AlipaySdk, fake.alipay, permanent);
+  registry.put(AppLifecycle, fake.lifecycle, permanent);
   return fake;
 }

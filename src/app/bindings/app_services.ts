@@ -84,6 +84,7 @@ export async function startAppServices(): Promise<StartedServices> {
   installBrowserPlatform(registry, nav, {
     pushServiceUrl: settings.pushServiceUrl ?? undefined,
     widgetPinSupported: settings.widgetPinSupported,
+    payment: settings.payment,
   });
   InitialBinding.initHttp();
   await nextTask();

@@ -5,6 +5,7 @@ import { ImController } from '../im/im_controller';
 import { AppUpgradeService } from '../services/app_upgrade_service';
 import { AuthService } from '../services/auth_service';
 import { ExitService } from '../services/exit_service';
+import { AgreementSheets } from '../services/agreement_sheets';
 import { LoginPrompt } from '../services/login_prompt';
 import { MessageNotificationService } from '../services/message_notification_service';
 import { PopupManager } from '../services/popup_manager';
@@ -15,6 +16,7 @@ import { errorText } from '../utils/error_text';
 import { HttpUtil } from '../utils/http_util';
 import { linkServices } from './service_links';
 import { CarouselController } from '../views/home/carousel_controller';
+import { WebAgreementController } from '../views/agreement/web_agreement_controller';
 
 let httpReady = false;
 
@@ -63,6 +65,18 @@ export class InitialBinding {
       LoginPrompt,
       {
         showLoginSheet: async () => (await import('../modules/login')).LoginView.showLoginSheet(),
+      },
+      permanent,
+    );
+    // the agreement sheets, for shared widgets; the controller is made when first asked for
+    const agreements = () =>
+      registry.tryFind(WebAgreementController) ??
+      registry.put(WebAgreementController, new WebAgreementController());
+    registry.put(
+      AgreementSheets,
+      {
+        showMemberAgreement: () => agreements().showMemberAgreement(),
+        showAutoRenewalAgreement: () => agreements().showAutoRenewalAgreement(),
       },
       permanent,
     );

@@ -26,6 +26,22 @@ export interface AppSettingsData {
   pushAppKey: string;
   /** Whether the launcher lets the app pin a home-screen widget. */
   widgetPinSupported: boolean;
+  /** WeChat and Alipay values of this build, and the providers' gateway of the browser layer. */
+  payment: PaymentSettings;
+  /** Host of the members-only gate's promotional pictures. */
+  memberImageBaseUrl: string;
+}
+
+export interface PaymentSettings {
+  /** The WeChat application id ("wx" and 16 hexadecimal digits). */
+  wechatAppId: string;
+  wechatUniversalLink: string;
+  /** Account id of the customer-service assistant mini program. */
+  serviceMiniProgramId: string;
+  /** The payment providers as the browser layer reaches them. */
+  gatewayUrl: string;
+  /** The page that plays a mini program in the browser. */
+  miniProgramPageUrl: string;
 }
 
 export interface CarrierLoginSettings {
@@ -93,8 +109,25 @@ export function parseSettings(raw: unknown): AppSettingsData {
       gatewayUrl: url('gatewayUrl', ['http:', 'https:'], c),
     };
   }
+  const p = (typeof o.payment === 'object' && o.payment !== null ? o.payment : {}) as Record<
+    string,
+    unknown
+  >;
+  const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+  // optional addresses: absent gives "", a value that is not an address is refused
+  const optionalUrl = (key: string, from: Record<string, unknown>) =>
+    from[key] === undefined || from[key] === null ? '' : url(key, ['http:', 'https:'], from);
+  const payment: PaymentSettings = {
+    wechatAppId: text(p.wechatAppId),
+    wechatUniversalLink: text(p.wechatUniversalLink),
+    serviceMiniProgramId: text(p.serviceMiniProgramId),
+    gatewayUrl: optionalUrl('gatewayUrl', p),
+    miniProgramPageUrl: optionalUrl('miniProgramPageUrl', p),
+  };
   return {
     ...urls,
+    payment,
+    memberImageBaseUrl: optionalUrl('memberImageBaseUrl', o),
     webHosts: (hosts as string[]).map((h) => h.trim().toLowerCase()),
     chatBridgeUrl: url('chatBridgeUrl', ['ws:', 'wss:']),
     allowHttpDownloads: o.allowHttpDownloads === true,

@@ -10,6 +10,8 @@ export abstract class TabShell {
   abstract readonly selectedIndex: number;
   /** Tabs that show a red dot, by tag. */
   abstract readonly tabBadges: ReadonlyMap<string, boolean>;
+  /** On while the shell runs: pages show their extras (banners, benefit pictures) then. */
+  abstract readonly displaySwitch: boolean;
   /** Selects a tab; an index that names no tab selects nothing. */
   abstract onItemTapped(index: number): void;
   /** Runs the login and onboarding gate again (after a login). */
@@ -30,6 +32,9 @@ export function tabShellPort(shell: TabShell): TabShell {
     },
     get tabBadges() {
       return shell.tabBadges;
+    },
+    get displaySwitch() {
+      return shell.displaySwitch;
     },
     onItemTapped: (index) => shell.onItemTapped(index),
     checkGuidanceOnResume: () => shell.checkGuidanceOnResume(),

@@ -4,9 +4,9 @@ import { WebViewPlatform, type WebViewController } from '../../../platform/web_v
 import { AppSettings } from '../../config/app_settings';
 import { FlavorConfig } from '../../config/flavor_config';
 import { LanguageService } from '../../services/language_service';
-import { asString, isJsonMap, type JsonMap } from '../../utils/json_read';
+import { asString, isJsonMap } from '../../utils/json_read';
 import { WebViewBridge } from '../../utils/web_view_bridge';
-import type { BottomParameter } from '../../widgets/bottom_action_bar/bottom_action_bar';
+import type { BottomParameter } from '../../widgets/bottom_parameter/bottom_parameter';
 
 /** The `lang` value of the report pages for the current language. */
 function reportLang(): string {
@@ -74,7 +74,7 @@ export class CalculationReportController implements Lifecycle {
     void this.webViewController.loadRequest(this.reportUrl);
   }
 
-  async fetchLatestInfoFromH5(): Promise<JsonMap | null> {
+  async fetchLatestInfoFromH5(): Promise<BottomParameter | null> {
     return null;
   }
 }

@@ -42,9 +42,9 @@ export const CalculationReportViewWithTag = observer(function CalculationReportV
             page={_getBottomBarPage(c.bizCode)}
             onUnlockPressed={() => c.onUnlockPressed()}
             onUnlockSuccess={() => c.onUnlockSuccess()}
-            bottomParameter={c.bottomParameter}
-            fetchLatestInfoFromH5={() => c.fetchLatestInfoFromH5()}
-            reportIsShow={hehun ? c.reportHehunIsShow : null}
+            parameter={c.bottomParameter}
+            fetchLatestInfo={() => c.fetchLatestInfoFromH5()}
+            isShow={hehun ? c.reportHehunIsShow : null}
             isShowLoading={hehun ? c.reportHehunIsShowLoading : false}
             reportId={hehun ? c.reportHehunReportId : null}
           />

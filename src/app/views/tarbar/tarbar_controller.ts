@@ -93,6 +93,11 @@ export class TarbarController implements TabShell, Lifecycle {
     });
   }
 
+  /** The shell's display switch: on from its start for as long as it runs. */
+  get displaySwitch(): boolean {
+    return this.displayFlag;
+  }
+
   static get to(): TarbarController {
     return registry.find(TarbarController);
   }

@@ -17,7 +17,6 @@ import { HttpUtil } from '../../utils/http_util';
 import { asIntOrNull, isJsonMap } from '../../utils/json_read';
 import { OAID_KEY } from '../../utils/privacy_consent';
 import { MemberAgreementUpdateDialog } from '../../widgets/member_agreement/member_agreement_update_dialog';
-import { WebAgreementController } from '../agreement/web_agreement_controller';
 
 export const FIRST_LAUNCH_KEY = 'is_first_launch';
 
@@ -25,14 +24,6 @@ const UPDATE_CHECK_DELAY_MS = 1000;
 const POPUPS_DELAY_MS = 1000;
 const MEMBER_AGREEMENT_DELAY_MS = 10_000;
 const CARRIER_PRELOAD_TIMEOUT_MS = 5000;
-
-/** The registered agreement sheets; registered here when nothing else has. */
-function agreementSheets(): WebAgreementController {
-  if (!registry.isRegistered(WebAgreementController)) {
-    registry.put(WebAgreementController, new WebAgreementController());
-  }
-  return registry.find(WebAgreementController);
-}
 
 /** What the start-up chain takes from the shell that runs it. */
 export interface TarbarStartupHost {
@@ -221,9 +212,7 @@ export class TarbarStartup {
       });
       if (!isReplyOk(reply) || !isJsonMap(reply.data)) return;
       if (reply.data.has_unread !== true) return;
-      await MemberAgreementUpdateDialog.show(asIntOrNull(reply.data.agreement_type) ?? 1, () =>
-        agreementSheets().showMemberAgreement(),
-      );
+      await MemberAgreementUpdateDialog.show(asIntOrNull(reply.data.agreement_type) ?? 1);
     } catch (error) {
       console.log('检查会员协议更新失败: ', errorText(error));
     }

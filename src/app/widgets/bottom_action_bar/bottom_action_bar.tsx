@@ -1,32 +1,239 @@
-import type { JsonMap } from '../../utils/json_read';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { registry } from '../../../framework/registry';
+import { AppToast } from '../../../framework/toast';
+import { AppSettings } from '../../config/app_settings';
+import { AuthService } from '../../services/auth_service';
+import { LogCollector } from '../../services/log_collector';
+import { LoginPrompt } from '../../services/login_prompt';
+import { HttpUtil } from '../../utils/http_util';
+import { OrderConfirmBottomSheet } from '../order_confirm_bottom_sheet/order_confirm_bottom_sheet';
+import type { BottomParameter } from '../bottom_parameter/bottom_parameter';
+import {
+  BottomActionBarController,
+  triggerRightButtonFlow,
+  type BottomActionBarDeps,
+  type BottomActionBarInput,
+  type UnlockPressed,
+  type UnlockSuccess,
+} from './bottom_action_bar_controller';
+import styles from './bottom_action_bar.module.css';
+import { Spinner } from '../spinner/spinner';
 
-/** The request body of one paid report, made per business code. */
-export type BottomParameter = JsonMap;
-
-export interface BottomActionBarProps {
-  bizCode: string;
-  source: string;
-  page: string;
-  onUnlockPressed: () => void;
-  onUnlockSuccess: () => void;
-  bottomParameter: BottomParameter;
-  fetchLatestInfoFromH5: () => Promise<JsonMap | null>;
-  reportIsShow: boolean | null;
-  isShowLoading: boolean;
-  reportId: number | null;
+/** The bar's needs, served by the app's registered services. */
+export function appBottomActionBarDeps(): BottomActionBarDeps {
+  return {
+    postSecond: (path, body) =>
+      HttpUtil.post(`${AppSettings.current.secondApiBaseUrl}${path}`, body),
+    isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn === true,
+    showLoginSheet: () => LoginPrompt.show(),
+    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
+    toast: (text) => AppToast.show(text),
+    showLoading: () => AppToast.showLoading(),
+    hideLoading: () => AppToast.hideLoading(),
+    fetchCalcResult: (code, body) => OrderConfirmBottomSheet.fetchCalcResult(code, body),
+    showOrderSheet: (parameter, onPaid, page, source, products) =>
+      OrderConfirmBottomSheet.show(parameter, onPaid, page, source, products),
+    showMembershipSheet: async ({ bizModule, height, page, source, onSuccess }) => {
+      // the sheet's code loads when it is first asked for
+      const { MembershipDialogUtils } = await import('../membership_sheet/membership_dialog_utils');
+      await MembershipDialogUtils.showGenericMembershipDialog(
+        bizModule,
+        height,
+        onSuccess,
+        page,
+        source,
+      );
+    },
+  };
 }
 
-/** The report-unlock bar pinned under a paid report. */
-export function BottomActionBar({ bizCode, onUnlockPressed, isShowLoading }: BottomActionBarProps) {
+/** A grey pill that takes no taps: a used-up quota and when it comes back. */
+export function ExhaustedLeftButton({
+  mainText,
+  subText,
+}: {
+  mainText: string;
+  subText?: string | null;
+}) {
   return (
-    <div
-      data-testid="bottom-action-bar"
-      data-biz-code={bizCode}
-      style={{ padding: 12, background: '#fff' }}
-    >
-      <button type="button" disabled={isShowLoading} onClick={onUnlockPressed}>
-        解锁报告
-      </button>
+    <div className={styles.exhausted} data-testid="bar-exhausted">
+      <span className={styles.exhaustedMain}>{mainText}</span>
+      {subText ? <span className={styles.exhaustedSub}>{subText}</span> : null}
     </div>
   );
+}
+
+export function VipButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.vip} data-testid="bar-vip" onClick={onTap}>
+      {text}
+      <span className={styles.badge}>SVIP</span>
+    </button>
+  );
+}
+
+export function PayButton({
+  text,
+  price,
+  disabled,
+  loading,
+  loadingText,
+  onTap,
+}: {
+  text: string;
+  price?: string | null;
+  disabled: boolean;
+  loading: boolean;
+  loadingText: string;
+  onTap: () => void;
+}) {
+  const grey = disabled && !loading;
+  return (
+    <button
+      type="button"
+      data-testid="bar-pay"
+      className={`${styles.pay} ${grey ? styles.payGrey : ''}`}
+      disabled={disabled || loading}
+      aria-busy={loading}
+      onClick={onTap}
+    >
+      {loading ? (
+        <>
+          <Spinner />
+          {loadingText}
+        </>
+      ) : (
+        <>
+          {price ? (
+            <>
+              <span
+                className={styles.coin}
+                style={{ color: grey ? '#999' : '#FFD700' }}
+                aria-hidden
+              >
+                ●
+              </span>
+              {price}&nbsp;
+            </>
+          ) : null}
+          {text}
+        </>
+      )}
+    </button>
+  );
+}
+
+/** The placeholder while the rules load: a frosted pill with a light band sweeping across. */
+export function FrostedGlassLoading() {
+  return (
+    <div className={styles.frosted} data-testid="bar-loading">
+      <span className={styles.sweep} aria-hidden />
+      加载中...
+    </div>
+  );
+}
+
+export interface BottomActionBarProps extends BottomActionBarInput {
+  deps?: BottomActionBarDeps;
+}
+
+/** The report-unlock bar pinned under a locked paid report. */
+export const BottomActionBar = observer(function BottomActionBar({
+  deps,
+  ...input
+}: BottomActionBarProps) {
+  const [c] = useState(
+    () => new BottomActionBarController(input, deps ?? appBottomActionBarDeps()),
+  );
+  useEffect(() => {
+    c.mounted = true;
+    void c.fetchConfigIfNeeded();
+    return () => {
+      c.mounted = false;
+    };
+  }, [c]);
+  useEffect(() => {
+    c.update(input);
+  });
+  const r = c.rules;
+  const right = () =>
+    void c.onRightOrSingleButtonTap().catch((e: unknown) => console.log(String(e)));
+  const vip = () => void c.onVipUnlockPressed();
+  const payButton = (
+    <PayButton
+      text={r.rightButtonText}
+      price={r.rightButtonPrice}
+      disabled={c.rightButtonLoading}
+      loading={c.rightButtonLoading}
+      loadingText={r.rightButtonText === '查看报告' ? '查看报告' : '权益检测中'}
+      onTap={right}
+    />
+  );
+  const layout = r.layout;
+  let row;
+  if (layout.kind === 'single') {
+    row = c.rightButtonLoading ? (
+      <button
+        type="button"
+        className={`${styles.single} ${styles.payGrey}`}
+        disabled
+        data-testid="bar-single"
+      >
+        <Spinner />
+        权益检测中
+      </button>
+    ) : (
+      <button type="button" className={styles.single} data-testid="bar-single" onClick={right}>
+        {layout.main}
+        {layout.remaining && <small className={styles.remaining}> ({layout.remaining})</small>}
+      </button>
+    );
+  } else {
+    const left =
+      layout.kind === 'vipExhausted' ? (
+        <ExhaustedLeftButton mainText={layout.main} subText={layout.sub} />
+      ) : layout.kind === 'creditExhausted' && layout.exhaustedLeft ? (
+        <ExhaustedLeftButton
+          mainText={layout.exhaustedLeft.main}
+          subText={layout.exhaustedLeft.sub}
+        />
+      ) : (
+        <VipButton
+          text={layout.kind === 'creditExhausted' ? '尊享会员解锁' : r.leftButtonText}
+          onTap={vip}
+        />
+      );
+    row = (
+      <div className={styles.two}>
+        {left}
+        {payButton}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.bar} data-testid="bottom-action-bar" data-biz-code={input.bizCode}>
+      {c.isLoadingConfig ? (
+        <FrostedGlassLoading />
+      ) : (
+        <>
+          <div className={styles.subtitle} data-testid="bar-subtitle">
+            {r.subtitle}
+          </div>
+          {row}
+        </>
+      )}
+    </div>
+  );
+});
+
+/** The accessory report's pay road without a bar (its page's own unlock button). */
+export function triggerAccessoryUnlock(
+  parameter: BottomParameter,
+  onUnlockPressed: UnlockPressed,
+  onUnlockSuccess: UnlockSuccess,
+  source: string,
+  deps: BottomActionBarDeps = appBottomActionBarDeps(),
+): Promise<void> {
+  return triggerRightButtonFlow(deps, parameter, onUnlockPressed, onUnlockSuccess, source);
 }

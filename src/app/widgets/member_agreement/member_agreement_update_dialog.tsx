@@ -1,37 +1,48 @@
 import { useState } from 'react';
-import { createElement } from 'react';
-import { nav } from '../../../framework/navigator';
 import { AppToast } from '../../../framework/toast';
+import { AgreementSheets } from '../../services/agreement_sheets';
 import { HttpUtil } from '../../utils/http_util';
-import { asString, isJsonMap } from '../../utils/json_read';
+import { isReplyOk, replyMessage } from '../../utils/api_reply';
+import { openDialog } from '../overlay/overlay';
 import styles from './member_agreement_update_dialog.module.css';
-import { isReplyOk } from '../../utils/api_reply';
 
-function MemberAgreementUpdateCard({
+export interface MemberAgreementUpdateDeps {
+  post(path: string, body: Record<string, unknown>): Promise<unknown>;
+  snackbar(title: string, message: string): void;
+  showMemberAgreement(): void;
+}
+
+const appDeps: MemberAgreementUpdateDeps = {
+  post: (path, body) => HttpUtil.post(path, body),
+  snackbar: (title, message) => AppToast.snackbar(title, message),
+  showMemberAgreement: () => AgreementSheets.showMemberAgreement(),
+};
+
+/** Tells a member that the member agreement was updated; "我已知道" records it on the server. */
+export function MemberAgreementUpdateCard({
   agreementType,
-  showMemberAgreement,
+  deps = appDeps,
   close,
 }: {
   agreementType: number;
-  showMemberAgreement: () => void;
+  deps?: MemberAgreementUpdateDeps;
   close: () => void;
 }) {
   const [busy, setBusy] = useState(false);
-  const acknowledge = async () => {
+  const accept = async () => {
     if (busy) return;
     setBusy(true);
     try {
-      const reply = await HttpUtil.post('/master/app/agreement/accept', {
+      const reply = await deps.post('/master/app/agreement/accept', {
         agreement_type: agreementType,
       });
       if (isReplyOk(reply)) {
         close();
         return;
       }
-      const message = isJsonMap(reply) ? asString(reply.message) : '';
-      AppToast.show(`提示：${message || '操作失败，请稍后重试'}`);
+      deps.snackbar('提示', replyMessage(reply, '操作失败，请稍后重试'));
     } catch {
-      AppToast.show('提示：网络环境不佳，请稍后重试');
+      deps.snackbar('提示', '网络环境不佳，请稍后重试');
     } finally {
       setBusy(false);
     }
@@ -40,38 +51,28 @@ function MemberAgreementUpdateCard({
     <div className={styles.card} data-testid="member-agreement-update">
       <div className={styles.title}>会员协议服务协议更新</div>
       <div className={styles.text}>
-        我们更新了会员服务协议，请阅读
-        <button type="button" className={styles.link} onClick={showMemberAgreement}>
-          《会员服务协议》
-        </button>
-        了解更新内容。
+        尊敬的用户：我们已对会员协议进行了重要更新，请您仔细阅读完整的会员协议，了解您的权利与义务。
       </div>
-      <button
-        type="button"
-        className={styles.button}
-        onClick={() => void acknowledge()}
-        disabled={busy}
-      >
+      <button type="button" className={styles.link} onClick={() => deps.showMemberAgreement()}>
+        【点击查看完整的会员协议】
+      </button>
+      <button type="button" className={styles.button} onClick={() => void accept()} disabled={busy}>
         我已知道
       </button>
     </div>
   );
 }
 
-/**
- * Tells a member that the member agreement was updated; only "我已知道" closes it. The caller
- * gives the link's action: the member agreement's sheet.
- */
+/** Opens the dialog; a tap outside does not close it. Completes when it has closed. */
 export class MemberAgreementUpdateDialog {
-  static async show(agreementType: number, showMemberAgreement: () => void): Promise<void> {
-    await nav.showDialog(
-      (close) =>
-        createElement(MemberAgreementUpdateCard, {
-          agreementType,
-          showMemberAgreement,
-          close: () => close(),
-        }),
-      { barrierDismissible: false, backDismissible: false, name: 'member_agreement_update' },
+  static async show(
+    agreementType: number,
+    deps: MemberAgreementUpdateDeps = appDeps,
+  ): Promise<void> {
+    await openDialog(
+      MemberAgreementUpdateCard,
+      (close) => ({ agreementType, deps, close: () => close() }),
+      { barrierDismissible: false, name: 'member_agreement_update' },
     );
   }
 }

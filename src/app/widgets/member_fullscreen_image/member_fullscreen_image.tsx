@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { CustomAppBar } from '../../../common_widgets/custom_app_bar/custom_app_bar';
@@ -7,10 +7,61 @@ import { AppSettings } from '../../config/app_settings';
 import { AuthService } from '../../services/auth_service';
 import { LoginPrompt } from '../../services/login_prompt';
 import styles from './member_fullscreen_image.module.css';
+import { Spinner } from '../spinner/spinner';
+
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+/** A value running from `from` to `to` in `ms` and back in as long, eased, without end. */
+function backAndForth(elapsed: number, ms: number, from: number, to: number): number {
+  const phase = (elapsed / ms) % 2;
+  const t = phase <= 1 ? phase : 2 - phase;
+  return from + (to - from) * easeInOut(t);
+}
+
+/** The button's scale at `elapsed` ms: 0.9 to 1.1 in 1200 ms and back. */
+export const scaleAt = (elapsed: number) => backAndForth(elapsed, 1200, 0.9, 1.1);
+/** The halo's pulse at `elapsed` ms: 1.0 to 1.3 in 2 s and back. */
+export const pulseAt = (elapsed: number) => backAndForth(elapsed, 2000, 1.0, 1.3);
+
+/** The "开通会员" button; only it redraws on each animation frame, straight on its element. */
+function OpenMemberButton({ onTap }: { onTap: () => void }) {
+  const ref = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    const start = performance.now();
+    let frame = 0;
+    const tick = (now: number) => {
+      const el = ref.current;
+      if (el) {
+        const pulse = pulseAt(now - start);
+        el.style.transform = `scale(${scaleAt(now - start)})`;
+        el.style.boxShadow = `0 4px 10px rgba(0,0,0,.35), 0 0 ${20 * pulse}px ${5 * pulse}px rgba(255,142,83,${0.3 * pulse})`;
+      }
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <button
+      type="button"
+      ref={ref}
+      className={styles.open}
+      data-testid="gate-open-member"
+      onClick={onTap}
+    >
+      💎 开通会员
+    </button>
+  );
+}
+
+/** The gate's picture address: the member-image host, its folder and the picture's name. */
+export function gateImageUrl(imageName: string): string {
+  return `${AppSettings.current.memberImageBaseUrl}/tamri/${imageName}`;
+}
 
 /**
- * A members-only gate around a whole page: members see `child`, everybody else the page's
- * promotional picture and a button to the membership page.
+ * A members-only gate around a whole page: members see `child`, everybody else a promotional
+ * picture with a breathing button to the membership page.
  */
 export const MemberFullscreenImage = observer(function MemberFullscreenImage({
   imageName,
@@ -24,25 +75,41 @@ export const MemberFullscreenImage = observer(function MemberFullscreenImage({
   source: string;
 }) {
   const auth = registry.tryFind(AuthService);
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (auth?.isMember) return <>{child}</>;
   const open = async () => {
-    if (!auth?.isLoggedIn) {
-      await LoginPrompt.show();
-      if (!auth?.isLoggedIn || auth.isMember) return;
+    const args = { arguments: { source, page } };
+    if (auth?.isLoggedIn) {
+      void nav.toNamed('/member', args);
+      return;
     }
-    void nav.toNamed('/member', { arguments: { source, page } });
+    await LoginPrompt.show();
+    const now = registry.tryFind(AuthService);
+    if (!now?.isLoggedIn || now.isMember) return;
+    void nav.toNamed('/member', args);
   };
   return (
-    <div className={styles.gate} data-testid="member-gate">
+    <div className={styles.page} data-testid="member-gate">
       <CustomAppBar title={page} />
-      <img
-        className={styles.picture}
-        src={`${AppSettings.current.staticBaseUrl}/images/${imageName}`}
-        alt=""
-      />
-      <button type="button" className={styles.open} onClick={() => void open()}>
-        开通会员
-      </button>
+      <div className={styles.body}>
+        {state !== 'failed' && (
+          <img
+            className={styles.picture}
+            src={gateImageUrl(imageName)}
+            alt=""
+            onLoad={() => setState('shown')}
+            onError={() => setState('failed')}
+          />
+        )}
+        {state === 'loading' && <Spinner size={32} width={3} track="rgba(255, 255, 255, 0.3)" />}
+        {state === 'failed' && (
+          <div className={styles.failed}>
+            <span aria-hidden>⚠</span>
+            网络环境不佳，请稍后尝试
+          </div>
+        )}
+        <OpenMemberButton onTap={() => void open()} />
+      </div>
     </div>
   );
 });

@@ -9,6 +9,7 @@ import { AuthService } from '../../../services/auth_service';
 import { CorvelApi } from '../../../services/corvel_api';
 import { LogCollector } from '../../../services/log_collector';
 import { LoginPrompt } from '../../../services/login_prompt';
+import { PaymentService } from '../../../services/payment_service';
 import { ImageUploadUtil } from '../../../utils/image_upload_util';
 import { PermissionHelper } from '../../../utils/permission_helper';
 import { WebAgreementController } from '../../../views/agreement/web_agreement_controller';
@@ -26,7 +27,7 @@ export function appAboutServices(): AboutServices {
       registry.put(WebAgreementController, new WebAgreementController()),
     updates: () => registry.tryFind(AppUpgradeService) ?? null,
     isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn === true,
-    toWechatMini: async () => {},
+    toWechatMini: () => PaymentService.instance.toWechatMini(),
     sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
     appName: () => FlavorConfig.appName,
     open: (route) => void nav.toNamed(route),

@@ -1,6 +1,12 @@
 import type { Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { MemberController } from '../controllers/member_controller';
+import { appMemberDeps } from '../controllers/app_member_deps';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/member": the membership page's controller, created at its first lookup. */
 export class MemberBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    if (registry.isRegistered(MemberController)) return;
+    registry.lazyPut(MemberController, () => new MemberController(appMemberDeps()));
+  }
 }

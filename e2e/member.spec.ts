@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type StandInControl } from './fixtures';
+import { openByPush, startLoggedInAs } from './account_helpers';
+import type { MemberState } from '../stand-in/routes/member';
+
+function topPage(page: Page) {
+  return page.locator('[data-route]:not([aria-hidden="true"])').last();
+}
+
+async function control(standIn: StandInControl, path: string, body: unknown) {
+  const response = await fetch(`${standIn.url}/__control/payment/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+test('a non-member buys a membership by WeChat Pay with a coupon, once, across a reload', async ({
+  page,
+  standIn,
+  saveScreenshot,
+}) => {
+  await startLoggedInAs(page, standIn, '13900139000');
+  openByPush(standIn, '/member');
+  const member = page.getByTestId('member-page');
+  await expect(member).toBeVisible();
+  await expect(member).toHaveAttribute('data-tab', '1');
+  await expect(member.getByText('尊享会员无限使用所有权益')).toBeVisible();
+  await expect(member.getByTestId('member-expiry')).toHaveCount(0);
+
+  // the year card, then the coupon that applies to it
+  await member.getByTestId('price-item').nth(1).click();
+  const coupons = member.getByTestId('coupon-section');
+  await expect(coupons.getByTestId('coupon-501')).toBeVisible();
+  await expect(coupons.getByTestId('coupon-503')).toHaveAttribute('aria-disabled', 'true');
+  await coupons.getByTestId('coupon-501').click();
+  await expect(member.getByTestId('preview-pay-amount')).toHaveText('¥179.00');
+  const pay = member.getByTestId('member-pay');
+  await expect(pay).toHaveText('确认协议并支付 ¥179.00');
+  await saveScreenshot('member_page_coupon', page);
+
+  await pay.click();
+  await expect(member.getByTestId('member-agreement-box')).toHaveAttribute('aria-checked', 'true');
+  const sheet = page.getByTestId('payment-dialog');
+  await expect(sheet.getByTestId('payment-amount')).toHaveText('￥179.00');
+  await expect(sheet.getByTestId('payment-row-0')).toHaveAttribute('aria-checked', 'true');
+  const payNow = sheet.getByTestId('payment-button');
+  await payNow.click();
+  await payNow.click({ force: true });
+  const provider = page.getByTestId('provider-sheet');
+  await expect(provider).toBeVisible();
+  await expect(provider.getByTestId('provider-payee')).toHaveText('Sorvane 会员服务');
+  await expect(provider.getByTestId('provider-amount')).toHaveText('￥179.00');
+  await saveScreenshot('member_provider_sheet', page);
+  expect(standIn.requests({ path: '/v1/order/create' })).toHaveLength(1);
+
+  // the app goes away while WeChat shows its sheet; the provider confirms meanwhile
+  await page.reload();
+  await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar', { timeout: 15_000 });
+  expect(await control(standIn, 'settle', { outcome: 'paid' })).toMatchObject({ status: 'paid' });
+
+  openByPush(standIn, '/member');
+  await expect(page.getByTestId('member-expiry')).toContainText('到期时间：', { timeout: 10_000 });
+  await saveScreenshot('member_page_expiry', page);
+  const state = standIn.state<MemberState>('member');
+  expect(state.orders).toHaveLength(1);
+  expect(state.charges).toEqual([expect.objectContaining({ provider: 'wechat', amount: 17900 })]);
+  expect(state.coupons.find((c) => c.id === 501)?.used).toBe(true);
+});

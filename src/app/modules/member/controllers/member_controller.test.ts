@@ -1,0 +1,383 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../../../../platform/clock';
+import { PaymentMethod, type PaymentResult } from '../../../services/payment_service';
+import type { JsonMap } from '../../../utils/json_read';
+import { MemberController, SIGNING_POLL_MS } from './member_controller';
+import type { MemberDeps } from './member_deps';
+
+const product = (id: number, code: string, extra: JsonMap = {}) => ({
+  id,
+  code,
+  name: `会员-尊享-${code}`,
+  sale_price: 1990,
+  ...extra,
+});
+const GROUPS = [
+  { group: 'ORDINARY', products: [product(101, 'o1'), product(102, 'o2')] },
+  {
+    group: 'PREMIUM',
+    products: [product(201, 'p1'), product(204, 'auto', { is_subscription: true })],
+  },
+];
+const ok = (data: unknown) => ({ code: 0, message: 'success', data });
+
+/** A reply the test settles by hand. */
+function deferred<T>() {
+  let resolve: (v: T) => void = () => {};
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function setUp(args: unknown = { source: 's', page: 'p' }) {
+  const clock = new FakeClock();
+  const toasts: string[] = [];
+  const logs: [string, JsonMap][] = [];
+  const posts: [string, JsonMap][] = [];
+  const auth = {
+    isLoggedIn: true,
+    isMember: false,
+    expiry: '',
+    getMemberExpireTimeString: () => auth.expiry,
+    isMemberExpiringSoon: () => false,
+    refreshUserInfo: vi.fn(async () => {}),
+  };
+  let resume: () => void = () => {};
+  const sheet = { open: 0, closed: 0, close: () => {} };
+  const pay = vi.fn(async (): Promise<PaymentResult> => ({ success: true }));
+  const api = {
+    getMemberTypes: vi.fn(async () => ok([])),
+    createOrder: vi.fn(async () => ok({ orderNo: 'O1', pay_status: 0 }) as unknown),
+    payOrder: vi.fn(async () => ok({ prepayid: 'x', orderStr: 'a=1' }) as unknown),
+    previewOrder: vi.fn(async (): Promise<unknown> => ok({ pay_amount: 1490 })),
+    getAvailableCoupons: vi.fn(async (): Promise<unknown> => ok({ list: [{ id: 5, name: 'c' }] })),
+    payOrderWechatContractorder: vi.fn(
+      async () =>
+        ok({ contract_code: 'CT1', miniprogram_username: 'gh', miniprogram_path: 'p' }) as unknown,
+    ),
+    getSubscriptionStatus: vi.fn(async (): Promise<unknown> => ok({ status: 0 })),
+  };
+  const deps: MemberDeps = {
+    api,
+    payment: {
+      initialize: async () => {},
+      pay,
+      getPaymentMethodById: (id) => (id === 1 ? PaymentMethod.alipay : PaymentMethod.wechat),
+      autoPayWithWechat: vi.fn(async () => {}),
+    },
+    post: async (path, body) => {
+      posts.push([path, body]);
+      return path === '/products/group' ? ok({ groups: GROUPS }) : ok(null);
+    },
+    auth: () => auth,
+    routeArgs: () => args,
+    clock,
+    onResume: (l) => ((resume = l), () => {}),
+    toast: (t) => void toasts.push(t),
+    toastSuccess: (t) => void toasts.push(`green:${t}`),
+    showLoading: () => {},
+    hideLoading: () => {},
+    sendLog: (e, p) => void logs.push([e, p]),
+    showPaymentSheet: () => {
+      sheet.open++;
+      return { closed: new Promise(() => {}), close: () => void sheet.closed++ };
+    },
+    closePage: vi.fn(),
+    initPopups: () => {},
+    peishiPaySuccess: () => null,
+    showMemberAgreement: () => {},
+    showAutoRenewalAgreement: () => {},
+    openRoute: () => {},
+    showLoginSheet: async () => {},
+  };
+  const c = new MemberController(deps);
+  return { c, deps, api, pay, toasts, logs, posts, clock, auth, sheet, resume: () => resume() };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('MemberController: route arguments and selection', () => {
+  it.each<[unknown, number, string, string]>([
+    [{ source: 's', page: 'p' }, 1, 's', 'p'],
+    [{ memberGroup: 'SUPER' }, 1, '', ''],
+    [{ memberGroup: 'ORDINARY', initialMemberTabIndex: 1 }, 0, '', ''],
+    [{ memberGroup: 'VIP', initialMemberTabIndex: 0 }, 0, '', ''],
+    [{ initialMemberTabIndex: 5 }, 1, '', ''],
+    [{ initialMemberTabIndex: '0' }, 1, '', ''],
+    ['plain text', 1, '会员', '我的页面'],
+    [null, 1, '会员', '我的页面'],
+  ])('%j opens tab %i with source %s', async (args, tab, source, page) => {
+    const { c } = setUp(args);
+    c.onInit();
+    await flush();
+    expect([c.currentTabIndex, c.source, c.page]).toEqual([tab, source, page]);
+    expect(c.selectedProduct).toEqual([tab, 0]);
+  });
+
+  it('sends "pepsi" for the accessory page and moves to the product the route names', async () => {
+    const { c, api } = setUp({ page: '配饰', params: { sku_code: 'B' } });
+    api.getMemberTypes.mockResolvedValue(
+      ok([
+        { sku_code: 'A', name: 'a' },
+        { sku_code: 'B', name: 'b' },
+      ]),
+    );
+    c.onInit();
+    await flush();
+    expect(api.getMemberTypes).toHaveBeenCalledWith('pepsi');
+    expect(c.selectedPriceIndex).toBe(1);
+  });
+
+  it('a route tab comes back once per build; a tab chosen by hand stays until then', async () => {
+    const { c } = setUp({ memberGroup: 'ORDINARY' });
+    c.onInit();
+    await flush();
+    c.applyRouteMemberTabIfNeeded();
+    expect(c.currentTabIndex).toBe(0);
+    c.onTabChanged(1);
+    expect(c.selectedProduct).toEqual([1, 0]);
+  });
+});
+
+describe('MemberController: coupons and preview', () => {
+  it('drops a coupon or preview reply that arrives after the selection moved on', async () => {
+    const { c, api } = setUp();
+    const slowCoupons = deferred<unknown>();
+    const slowPreview = deferred<unknown>();
+    api.getAvailableCoupons.mockReturnValueOnce(slowCoupons.promise);
+    api.previewOrder.mockReturnValueOnce(slowPreview.promise);
+    c.onInit();
+    await flush();
+    api.getAvailableCoupons.mockResolvedValue(ok({ list: [{ id: 7, name: 'new' }] }));
+    api.previewOrder.mockResolvedValue(ok({ pay_amount: 100 }));
+    c.onTabChanged(0);
+    await flush();
+    slowCoupons.resolve(ok({ list: [{ id: 99, name: 'stale' }] }));
+    slowPreview.resolve(ok({ pay_amount: 999 }));
+    await flush();
+    expect(c.availableCoupons.map((x) => x.id)).toEqual([7]);
+    expect(c.orderPreview).toEqual({ pay_amount: 100 });
+    expect(c.isLoadingCoupons).toBe(false);
+  });
+
+  it('reads coupons with defaults, and previews with the chosen coupon only when above 0', async () => {
+    const { c, api } = setUp();
+    c.onInit();
+    await flush();
+    expect(c.availableCoupons[0]).toEqual({
+      id: 5,
+      name: 'c',
+      discount_amount: 0,
+      min_order_amount: 0,
+      status: 0,
+      created_at: '',
+      valid_start_time: '',
+      valid_end_time: '',
+      order_no: '',
+      scopes: [],
+    });
+    c.selectCoupon(5);
+    c.selectCoupon(0);
+    c.selectCoupon(null);
+    expect(api.previewOrder.mock.calls.slice(1)).toEqual([
+      [201, 5],
+      [201, 0],
+      [201, null],
+    ]);
+  });
+
+  it.each([
+    ['a refused reply', async () => ({ code: 1, message: 'x' })],
+    ['a list that is none', async () => ok({ list: 'x' })],
+    ['a network failure', async () => Promise.reject(new Error('offline'))],
+  ])('%s leaves no coupons', async (_name, reply) => {
+    const { c, api } = setUp();
+    api.getAvailableCoupons.mockImplementation(reply);
+    c.onInit();
+    await flush();
+    expect(c.availableCoupons).toEqual([]);
+  });
+});
+
+describe('MemberController: purchase', () => {
+  async function opened() {
+    const t = setUp();
+    t.c.onInit();
+    await flush();
+    return t;
+  }
+
+  it('accepts the agreement only with a tap that starts a purchase, box ticked', async () => {
+    const { c, posts } = await opened();
+    const accepts = () => posts.filter(([p]) => p === '/master/app/agreement/accept').length;
+    c.selectProduct(1, 9);
+    await c.handleSelectPaymentFromProduct();
+    expect(accepts()).toBe(0);
+    c.selectProduct(1, 0);
+    await c.handleSelectPaymentFromProduct();
+    expect(accepts()).toBe(0);
+    c.setAgreementChecked(true);
+    await c.handleSelectPaymentFromProduct();
+    expect(accepts()).toBe(1);
+  });
+
+  it.each<[string, () => [number, number] | null, string]>([
+    ['no product', () => null, '请先选择商品'],
+    ['an index outside the group', () => [1, 9], '商品信息无效'],
+  ])('%s stops the pay action with %s', async (_name, pair, message) => {
+    const { c, toasts, sheet } = await opened();
+    c.fixSelection(pair() as [number, number]);
+    if (pair() === null) c.selectedProduct = null;
+    await c.handleSelectPaymentFromProduct();
+    expect(toasts).toEqual([message]);
+    expect(sheet.open).toBe(0);
+  });
+
+  it('one sheet pay tap makes one order and one payment', async () => {
+    const { c, api, pay } = await opened();
+    const answer = deferred<PaymentResult>();
+    pay.mockReturnValueOnce(answer.promise);
+    const first = c.handlePaymentFromProduct('p1', 'n');
+    const second = c.handlePaymentFromProduct('p1', 'n');
+    await flush();
+    answer.resolve({ success: true });
+    await Promise.all([first, second]);
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
+    expect(pay).toHaveBeenCalledTimes(1);
+  });
+
+  it('pays with the chosen coupon, closes on success and refreshes the user', async () => {
+    const { c, api, pay, toasts, deps, auth } = await opened();
+    c.selectCoupon(5);
+    c.selectPayment(1);
+    await c.handlePaymentFromProduct('p1', 'n');
+    expect(api.createOrder).toHaveBeenCalledWith({ source: 's', page: 'p' }, 'p1', { couponId: 5 });
+    expect(pay).toHaveBeenCalledWith(PaymentMethod.alipay, {
+      prepayid: 'x',
+      orderStr: 'a=1',
+      payInfo: 'a=1',
+    });
+    expect(toasts).toEqual(['green:支付成功']);
+    expect(deps.closePage).toHaveBeenCalled();
+    expect(auth.refreshUserInfo).toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<Record<'order' | 'params' | 'pay', unknown>>, string, boolean]>([
+    [
+      'a cancel reloads the coupons and closes the sheet',
+      { pay: { success: false, message: '用户取消支付' } },
+      '用户取消支付',
+      true,
+    ],
+    [
+      '"Cancelled" counts as a cancel',
+      { pay: { success: false, message: 'Payment Cancelled' } },
+      'Payment Cancelled',
+      true,
+    ],
+    [
+      'another failure keeps the sheet',
+      { pay: { success: false, message: '未安装微信客户端' } },
+      '未安装微信客户端',
+      false,
+    ],
+    [
+      'a locked coupon',
+      { order: { code: 1, message: '优惠券已被其他订单锁定' } },
+      '优惠券已被锁定，请重新选择',
+      true,
+    ],
+    ['a refused order', { order: { code: 1, message: 'boom' } }, '网络环境不佳，请稍后尝试', false],
+    ['refused parameters', { params: { code: 1, message: 'no' } }, '获取支付参数失败: no', false],
+  ])('%s', async (_name, replies, toast, closes) => {
+    const { c, api, pay, toasts, sheet, logs } = await opened();
+    await c.handleSelectPaymentFromProduct();
+    if (replies.order) api.createOrder.mockResolvedValue(replies.order);
+    if (replies.params) api.payOrder.mockResolvedValue(replies.params);
+    if (replies.pay) pay.mockResolvedValue(replies.pay as PaymentResult);
+    const couponLoads = api.getAvailableCoupons.mock.calls.length;
+    await c.handlePaymentFromProduct('p1', 'n');
+    expect(toasts).toEqual([toast]);
+    expect(sheet.closed).toBe(closes ? 1 : 0);
+    expect(api.getAvailableCoupons.mock.calls.length > couponLoads).toBe(closes);
+    if (replies.pay) expect(logs.at(-1)?.[0]).toBe('member_payment_failed');
+  });
+
+  it('an order paid already at creation ends in the success handling without a payment', async () => {
+    const { c, api, pay, deps } = await opened();
+    api.createOrder.mockResolvedValue(ok({ pay_status: 1 }));
+    await c.handlePaymentFromProduct('p1', 'n');
+    expect(pay).not.toHaveBeenCalled();
+    expect(deps.closePage).toHaveBeenCalled();
+  });
+});
+
+describe('MemberController: auto-renewal signing', () => {
+  async function signing() {
+    const t = setUp();
+    t.c.onInit();
+    await flush();
+    t.c.selectProduct(1, 1);
+    await t.c.handleSelectPaymentFromProduct();
+    return t;
+  }
+
+  it('opens the signing mini program and polls only after a return to the app', async () => {
+    const { c, deps, api, sheet } = await signing();
+    expect(sheet.open).toBe(0);
+    expect(c.contractCode).toBe('CT1');
+    expect(deps.payment.autoPayWithWechat).toHaveBeenCalled();
+    expect(api.getSubscriptionStatus).not.toHaveBeenCalled();
+  });
+
+  it('polls for 30 s, keeps the contract after an unsigned run, and asks again at the next return', async () => {
+    const { c, api, clock, toasts, resume } = await signing();
+    resume();
+    resume();
+    clock.advance(5_000);
+    await flush();
+    expect(c.isPollingSubscription).toBe(true);
+    clock.advance(SIGNING_POLL_MS - 5_000);
+    await flush();
+    expect(toasts).toEqual(['签约超时，请重试']);
+    expect(c.contractCode).toBe('CT1');
+    expect(c.isPollingSubscription).toBe(false);
+    const calls = api.getSubscriptionStatus.mock.calls.length;
+    expect(calls).toBeGreaterThanOrEqual(30);
+    api.getSubscriptionStatus.mockResolvedValue(ok({ status: 1 }));
+    resume();
+    await flush();
+    expect(toasts.at(-1)).toBe('green:签约成功！');
+    expect(c.contractCode).toBe('');
+    expect(c.isPollingUserInfo).toBe(true);
+  });
+
+  it('the user-info polling ends when the expiry moves, or silently after 30 s', async () => {
+    const { c, clock, toasts, auth, api, resume } = await signing();
+    api.getSubscriptionStatus.mockResolvedValue(ok({ status: 1 }));
+    resume();
+    await flush();
+    clock.advance(2_000);
+    await flush();
+    expect(c.isPollingUserInfo).toBe(true);
+    auth.isMember = true;
+    auth.expiry = '2027年1月1日';
+    clock.advance(2_000);
+    await flush();
+    expect(c.isPollingUserInfo).toBe(false);
+    expect(toasts.at(-1)).toBe('green:会员信息已更新！');
+  });
+
+  it('closing the page ends every run', async () => {
+    const { c, clock, resume, api } = await signing();
+    resume();
+    c.onClose();
+    const calls = api.getSubscriptionStatus.mock.calls.length;
+    clock.advance(10_000);
+    expect(api.getSubscriptionStatus.mock.calls.length).toBe(calls);
+    expect(c.contractCode).toBe('');
+  });
+});

@@ -1,0 +1,60 @@
+import type { Clock } from '../../../../platform/clock';
+import type { MemberApi } from '../../../services/member_api';
+import type { PaymentService } from '../../../services/payment_service';
+import type { JsonMap } from '../../../utils/json_read';
+import type { MemberController } from './member_controller';
+
+/** The login and member state as the page reads it. */
+export interface MemberAuth {
+  readonly isLoggedIn: boolean;
+  readonly isMember: boolean;
+  getMemberExpireTimeString(): string;
+  isMemberExpiringSoon(): boolean;
+  refreshUserInfo(): Promise<void>;
+}
+
+/** An open payment sheet: `closed` settles however it closes. */
+export interface OpenSheet {
+  closed: Promise<void>;
+  close(): void;
+}
+
+/** Everything the membership page's controller does outside itself. */
+export interface MemberDeps {
+  api: Pick<
+    MemberApi,
+    | 'getMemberTypes'
+    | 'createOrder'
+    | 'payOrder'
+    | 'previewOrder'
+    | 'getAvailableCoupons'
+    | 'payOrderWechatContractorder'
+    | 'getSubscriptionStatus'
+  >;
+  payment: Pick<
+    PaymentService,
+    'initialize' | 'pay' | 'getPaymentMethodById' | 'autoPayWithWechat'
+  >;
+  /** POST through the REST client without the membership client's options. */
+  post(path: string, body: JsonMap): Promise<unknown>;
+  auth(): MemberAuth | null;
+  routeArgs(): unknown;
+  clock: Clock;
+  /** Calls `listener` on each return of the app to the foreground; gives the stop function. */
+  onResume(listener: () => void): () => void;
+  toast(text: string): void;
+  toastSuccess(text: string): void;
+  showLoading(autoCloseMs?: number): void;
+  hideLoading(): void;
+  sendLog(event: string, params: JsonMap): void;
+  /** Opens the payment choice sheet for a one-off product. */
+  showPaymentSheet(controller: MemberController, code: string, name: string): OpenSheet;
+  closePage(): void;
+  initPopups(isForce: boolean, type: number): void;
+  /** The accessory page's hook after a payment made from it; null when that page is not open. */
+  peishiPaySuccess(): Promise<void> | null;
+  showMemberAgreement(): void;
+  showAutoRenewalAgreement(): void;
+  openRoute(route: string): void;
+  showLoginSheet(): Promise<void>;
+}

@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite';
+import { asInt, asString } from '../../../utils/json_read';
+import type { MemberController } from '../controllers/member_controller';
+import { themeOf } from '../models/member_models';
+import styles from '../views/member_view.module.css';
+import { Spinner } from '../../../widgets/spinner/spinner';
+
+const yuan2 = (fen: number) => (fen / 100).toFixed(2);
+
+/** The coupon picker of the selected product: "不使用" and one chip per coupon. */
+export const CouponSection = observer(function CouponSection({ c }: { c: MemberController }) {
+  const theme = themeOf(c.currentTabIndex).theme;
+  if (!c.selectedProduct || c.groupIndexOf(c.currentTabIndex) < 0) return null;
+  if (c.isLoadingCoupons) {
+    return (
+      <div className={styles.couponLoading} data-testid="coupon-loading">
+        <Spinner color={theme} track="#E5E7EB" />
+      </div>
+    );
+  }
+  if (c.availableCoupons.length === 0) return null;
+  const selected = (on: boolean) =>
+    on ? { background: `${theme}1A`, border: `2px solid ${theme}`, color: theme } : undefined;
+  return (
+    <div className={styles.couponSection} data-testid="coupon-section">
+      <div className={styles.couponTitle}>选择优惠券</div>
+      <div className={styles.couponRow}>
+        <button
+          type="button"
+          className={styles.chip}
+          aria-pressed={c.selectedCouponId === null}
+          style={selected(c.selectedCouponId === null)}
+          onClick={() => c.selectCoupon(null)}
+        >
+          不使用
+        </button>
+        {c.availableCoupons.map((coupon, i) => {
+          const id = asInt(coupon.id);
+          const usable = asInt(coupon.status) === 0;
+          const on = c.selectedCouponId === id;
+          return (
+            <button
+              type="button"
+              key={`${id}-${i}`}
+              data-testid={`coupon-${id}`}
+              className={`${styles.chip} ${usable ? '' : styles.chipDisabled}`}
+              aria-pressed={on}
+              aria-disabled={!usable}
+              style={selected(on)}
+              onClick={() => usable && c.selectCoupon(id)}
+            >
+              <span className={styles.chipValue} style={on ? { color: theme } : undefined}>
+                ¥{Math.round(asInt(coupon.discount_amount) / 100)}
+                {on && ' ✔'}
+              </span>
+              <span className={styles.chipName}>{asString(coupon.name)}</span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+/** The price breakdown of the selected product and coupon. */
+export const OrderPreview = observer(function OrderPreview({ c }: { c: MemberController }) {
+  const preview = c.orderPreview;
+  if (!preview || c.availableCoupons.length === 0) return null;
+  const theme = themeOf(c.currentTabIndex).theme;
+  const discount = asInt(preview.discount_amount);
+  const couponName = asString(preview.coupon_name);
+  return (
+    <div className={styles.preview} data-testid="order-preview">
+      {couponName !== '' && (
+        <div className={styles.previewUsed} style={{ color: theme }}>
+          🏷 已使用：{couponName}
+        </div>
+      )}
+      <div className={styles.previewLine}>
+        <span>原价</span>
+        {discount > 0 ? (
+          <s>¥{yuan2(asInt(preview.original_amount))}</s>
+        ) : (
+          <span>¥{yuan2(asInt(preview.original_amount))}</span>
+        )}
+      </div>
+      {discount > 0 && (
+        <div className={`${styles.previewLine} ${styles.previewDiscount}`}>
+          <span>优惠</span>
+          <b>-¥{yuan2(discount)}</b>
+        </div>
+      )}
+      <div className={styles.previewDivider} />
+      <div className={styles.previewTotal}>
+        <span>应付金额</span>
+        <b style={{ color: theme }} data-testid="preview-pay-amount">
+          ¥{yuan2(asInt(preview.pay_amount))}
+        </b>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import { openDialog } from '../../../widgets/overlay/overlay';
+import { PaymentDialog } from '../../../widgets/member_payment/payment_dialog';
+import type { MemberController } from '../controllers/member_controller';
+import type { OpenSheet } from '../controllers/member_deps';
+
+const MemberPaymentSheet = observer(function MemberPaymentSheet({
+  c,
+  amount,
+  code,
+  name,
+}: {
+  c: MemberController;
+  amount: number;
+  code: string;
+  name: string;
+}) {
+  return (
+    <PaymentDialog
+      amount={amount}
+      paymentMethods={c.paymentItems}
+      selectedPaymentIndex={c.selectedPaymentId}
+      onPaymentSelected={(i) => c.onPaymentRowTapped(i)}
+      onPay={() => c.handlePaymentFromProduct(code, name)}
+      onClose={() => c.onPaymentSheetClosed()}
+    />
+  );
+});
+
+/** Opens the payment choice sheet of the membership page; the back key closes it. */
+export function showMemberPaymentSheet(c: MemberController, code: string, name: string): OpenSheet {
+  let close: () => void = () => {};
+  const amount = c.sheetAmount();
+  const closed = openDialog(
+    MemberPaymentSheet,
+    { c, amount, code, name },
+    { name: 'member_payment_dialog', onOpen: (done) => (close = done) },
+  ).then(() => undefined);
+  return { closed, close: () => close() };
+}

@@ -1,0 +1,110 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveFakeNetwork, TEST_SETTINGS, type SeenRequest } from '../../../test/app_test_env';
+import { AppSettings } from '../config/app_settings';
+import { LogCollector } from './log_collector';
+import { MemberApi } from './member_api';
+
+let seen: SeenRequest[];
+let logs: [string, unknown][];
+const api = MemberApi.instance;
+
+beforeEach(() => {
+  AppSettings.use(TEST_SETTINGS);
+  const net = serveFakeNetwork(() => ({ status: 200, body: { code: 0, data: { orderNo: 'O1' } } }));
+  seen = net.seen;
+  logs = [];
+  vi.spyOn(LogCollector.instance, 'sendLog').mockImplementation(async (e, p) => {
+    logs.push([e, p]);
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+const last = () => seen[seen.length - 1]!;
+
+describe('MemberApi', () => {
+  it.each<[string | undefined, string, unknown]>([
+    [undefined, '/order/memberTypes', { application: 'application_horoscope' }],
+    ['pepsi', '/order/memberTypes', { application: 'application_horoscope', bizModule: 'pepsi' }],
+    ['/products/list/types/7', '/products/list', { types: [7] }],
+    ['ai_assessment_12', '/products/list', { ids: [12] }],
+  ])('getMemberTypes(%s) posts to %s', async (module, path, body) => {
+    await api.getMemberTypes(module);
+    expect(last().url.endsWith(path)).toBe(true);
+    expect(last().data).toEqual(body);
+    expect(last().headers['Accept-Language']).toBe('zh-CN');
+  });
+
+  it('getMemberTypes refuses a module number that is not one', () => {
+    expect(() => api.getMemberTypes('ai_assessment_x')).toThrow('FormatException');
+  });
+
+  it.each([
+    [0, '/order/create/wxapp'],
+    [1, '/order/create/alipayapp'],
+    [2, '/order/create/wxapp'],
+    [3, '/order/create/wxapp'],
+  ])('payOrder with payment id %i uses %s', async (id, path) => {
+    await api.payOrder('O1', id);
+    expect(last().url.endsWith(path)).toBe(true);
+    expect(last().data).toEqual({ application: 'application_horoscope', orderNo: 'O1' });
+  });
+
+  it('createOrder leaves out empty options and lets no source entry change the order', async () => {
+    const source = {
+      source: 's',
+      page: 'p',
+      skuCode: 'CHEAP',
+      coupon_id: 99,
+      pay_method: 'coin',
+      name: '张三',
+      birthtime: '1990-01-01',
+    };
+    await api.createOrder(source, 'SKU1', { payMethod: '', reportID: 0 });
+    expect(last().data).toEqual({
+      source: 's',
+      page: 'p',
+      name: '张三',
+      birthtime: '1990-01-01',
+      application: 'application_horoscope',
+      luncaiID: 0,
+      skuCode: 'SKU1',
+      order_source: source,
+    });
+    await api.createOrder({ source: 's', page: 'p' }, 'SKU2', {
+      payMethod: 'cash',
+      reportID: 5,
+      emotionYearlyID: 6,
+      couponId: 7,
+    });
+    expect(last().data).toMatchObject({
+      pay_method: 'cash',
+      reportID: 5,
+      emotionYearlyID: 6,
+      coupon_id: 7,
+    });
+  });
+
+  it('createOrder reports "create_order" and the console line without the person', async () => {
+    const lines: string[] = [];
+    vi.mocked(console.log).mockImplementation((...a: unknown[]) => void lines.push(a.join('')));
+    await api.createOrder(
+      { source: 's', page: 'p', name: '张三', birthplace: ['北京'], mingli_id: 3 },
+      'SKU',
+    );
+    const [event, params] = logs[0]!;
+    expect(event).toBe('create_order');
+    expect(JSON.stringify(params)).not.toMatch(/张三|北京|mingli_id/);
+    expect(params).toMatchObject({ skuCode: 'SKU', source: 's', response: { orderNo: 'O1' } });
+    expect(lines.join()).toContain('requestData: ');
+    expect(lines.join()).not.toContain('张三');
+  });
+
+  it.each([
+    [undefined, { app_product_id: 3 }],
+    [0, { app_product_id: 3 }],
+    [9, { app_product_id: 3, coupon_id: 9 }],
+  ])('previewOrder with coupon %s', async (coupon, body) => {
+    await api.previewOrder(3, coupon);
+    expect(last().data).toEqual(body);
+  });
+});

@@ -1,0 +1,299 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStandIn, type RunningStandIn, type StandIn } from '../../../stand-in/app';
+import { SEEDED, type AccountState } from '../../../stand-in/routes/account';
+import type { MemberState } from '../../../stand-in/routes/member';
+import { FakeClock } from '../../platform/clock';
+import { MemoryKeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
+import {
+  BrowserAlipaySdk,
+  BrowserWechatSdk,
+  PENDING_PAYMENT_KEY,
+  PaymentGateway,
+  type ProviderSheetPresenter,
+} from '../../platform/payment_provider';
+import { TEST_SETTINGS } from '../../../test/app_test_env';
+import { PaymentMethod, PaymentService } from './payment_service';
+
+// the toast layer draws with the widget library, which needs a DOM
+vi.mock('../../framework/toast', () => ({ AppToast: { show: () => {} } }));
+
+let standIn: StandIn;
+let running: RunningStandIn;
+let store: KeyValueContainer;
+
+beforeAll(async () => {
+  standIn = createStandIn({ logErrors: false });
+  running = await standIn.listen();
+});
+afterAll(async () => {
+  await running.close();
+});
+beforeEach(async () => {
+  standIn.reset();
+  store = await new MemoryKeyValueStore().init();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+/** A sheet the test answers: `tap` settles the shown sheet as the user would. */
+function sheets() {
+  const shown: { tap(choice: 'confirm' | 'cancel'): void; dismissed: boolean }[] = [];
+  const present: ProviderSheetPresenter = () => {
+    let answer: (c?: 'confirm' | 'cancel') => void = () => {};
+    const result = new Promise<'confirm' | 'cancel' | undefined>((r) => (answer = r));
+    const entry = { tap: (c: 'confirm' | 'cancel') => answer(c), dismissed: false };
+    shown.push(entry);
+    return { result, dismiss: () => ((entry.dismissed = true), answer(undefined)) };
+  };
+  return { shown, present };
+}
+
+/** One run of the app's payment side; a new run over the same store is a page reload. */
+function run(present: ProviderSheetPresenter) {
+  const gateway = new PaymentGateway({
+    gatewayUrl: `${running.url}/pay-provider/v1`,
+    miniProgramPageUrl: `${running.contentUrl}/web/mini/index.html`,
+    store,
+    present,
+    render: () => null,
+    pollMs: 20,
+  });
+  const wechat = new BrowserWechatSdk(gateway);
+  const alipay = new BrowserAlipaySdk(gateway);
+  const service = new PaymentService({
+    wechat: () => wechat,
+    alipay: () => alipay,
+    settings: () => TEST_SETTINGS.payment,
+    clock: () => new FakeClock(),
+  });
+  return { gateway, service };
+}
+
+async function api(path: string, body: Record<string, unknown>, token: string = SEEDED.plainToken) {
+  const response = await fetch(`${running.url}/v1${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as {
+    code: number;
+    message: string;
+    data: Record<string, unknown>;
+  };
+}
+
+async function control(path: string, body: Record<string, unknown>) {
+  const response = await fetch(`${running.url}/__control/payment/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+const member = () => standIn.state<MemberState>('member');
+const plainUser = () => standIn.state<AccountState>('account').users.find((u) => u.id === 10002)!;
+const until = async (test: () => boolean) => {
+  for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 10));
+};
+
+async function wechatOrder(skuCode: string, couponId?: number) {
+  const created = await api('/order/create', {
+    skuCode,
+    coupon_id: couponId,
+    source: 's',
+    page: 'p',
+  });
+  expect(created.code).toBe(0);
+  const params = await api('/order/create/wxapp', { orderNo: created.data.orderNo });
+  return { orderNo: String(created.data.orderNo), params: params.data };
+}
+
+describe('payments through the browser layer and the stand-in', () => {
+  it('a confirmed WeChat payment applies the membership once, at the price minus the coupon', async () => {
+    const { shown, present } = sheets();
+    const { service } = run(present);
+    const { orderNo, params } = await wechatOrder('vip_premium_year', 501);
+    const result = service.pay(PaymentMethod.wechat, params);
+    await until(() => shown.length === 1);
+    shown[0]!.tap('confirm');
+    expect(await result).toEqual({ success: true });
+    expect(shown[0]!.dismissed).toBe(true);
+    expect(member().charges).toEqual([expect.objectContaining({ orderNo, amount: 17900 })]);
+    expect(plainUser().vip[0]?.level).toBe('PREMIUM');
+    expect(plainUser().expireTime * 1000).toBeGreaterThan(Date.now() + 365 * 86_400_000);
+    expect(member().coupons.find((c) => c.id === 501)?.used).toBe(true);
+    // the provider answers the same payment once
+    expect((await control('settle', { outcome: 'paid' })).status).toBe(404);
+    expect(store.read(PENDING_PAYMENT_KEY)).toBeNull();
+  });
+
+  it('a cancelled payment is not charged and frees its coupon', async () => {
+    const { shown, present } = sheets();
+    const { service } = run(present);
+    const { params } = await wechatOrder('vip_premium_year', 501);
+    const result = service.pay(PaymentMethod.wechat, params);
+    await until(() => shown.length === 1);
+    shown[0]!.tap('cancel');
+    expect(await result).toEqual({ success: false, message: '用户取消支付' });
+    expect(member().charges).toEqual([]);
+    expect(member().coupons.find((c) => c.id === 501)?.lockedBy).toBe('');
+  });
+
+  it('a payment left by a reload and confirmed at the provider stands', async () => {
+    const first = run(sheets().present);
+    const { orderNo, params } = await wechatOrder('vip_ordinary_month');
+    void first.service.pay(PaymentMethod.wechat, params);
+    await until(() => store.read(PENDING_PAYMENT_KEY) !== null);
+    // reload: the old run is gone; the provider confirms afterwards
+    expect((await control('settle', { outcome: 'paid' })).body.status).toBe('paid');
+    const second = run(sheets().present);
+    await second.gateway.settlePending();
+    expect(store.read(PENDING_PAYMENT_KEY)).toBeNull();
+    expect(member().charges.map((c) => c.orderNo)).toEqual([orderNo]);
+  });
+
+  it('a payment left without an answer is cancelled before the next one starts, never to be charged', async () => {
+    const first = run(sheets().present);
+    const left = await wechatOrder('vip_ordinary_month');
+    void first.service.pay(PaymentMethod.wechat, left.params);
+    await until(() => store.read(PENDING_PAYMENT_KEY) !== null);
+    const { shown, present } = sheets();
+    const second = run(present);
+    const next = await wechatOrder('vip_ordinary_year');
+    const result = second.service.pay(PaymentMethod.wechat, next.params);
+    await until(() => shown.length === 1);
+    const leftPayment = member().payments.find((p) => p.orderNo === left.orderNo)!;
+    expect(leftPayment.status).toBe('cancelled');
+    expect((await control('settle', { id: leftPayment.id, outcome: 'paid' })).body.status).toBe(
+      'cancelled',
+    );
+    shown[0]!.tap('confirm');
+    expect(await result).toEqual({ success: true });
+    expect(member().charges.map((c) => c.orderNo)).toEqual([next.orderNo]);
+  });
+
+  it.each([
+    ['failed', { success: false, message: '微信支付发生错误' }],
+    ['cancelled', { success: false, message: '用户取消支付' }],
+  ])('the control API settles a waiting payment as %s', async (outcome, expected) => {
+    const { shown, present } = sheets();
+    const { service } = run(present);
+    const { params } = await wechatOrder('vip_ordinary_month');
+    const result = service.pay(PaymentMethod.wechat, params);
+    await until(() => shown.length === 1);
+    await control('settle', { outcome });
+    expect(await result).toEqual(expected);
+    expect(shown[0]!.dismissed).toBe(true);
+  });
+
+  it('WeChat not installed, and tampered parameters, never reach the sheet', async () => {
+    const { shown, present } = sheets();
+    const { service } = run(present);
+    const { params } = await wechatOrder('vip_ordinary_month');
+    expect(await service.pay(PaymentMethod.wechat, { ...params, prepayid: 'wx-forged' })).toEqual({
+      success: false,
+      message: '发起支付失败',
+    });
+    await control('installed', { installed: false });
+    expect(await service.pay(PaymentMethod.wechat, params)).toMatchObject({
+      message: '未安装微信客户端',
+    });
+    expect(shown).toHaveLength(0);
+  });
+
+  it('pays a signed Alipay order string, and refuses a forged one', async () => {
+    const { shown, present } = sheets();
+    const { service } = run(present);
+    const created = await api('/order/create', { skuCode: 'vip_ordinary_month' });
+    const reply = await api('/order/create/alipayapp', { orderNo: created.data.orderNo });
+    const orderStr = String(reply.data.orderStr);
+    const forged = orderStr.replace('19.90', '0.01');
+    expect(await service.pay(PaymentMethod.alipay, { payInfo: forged })).toMatchObject({
+      success: false,
+      message: '支付失败，请检查网络连接',
+    });
+    const result = service.pay(PaymentMethod.alipay, { payInfo: orderStr });
+    await until(() => shown.length === 1);
+    shown[0]!.tap('confirm');
+    expect(await result).toEqual({ success: true });
+    expect(member().charges).toEqual([
+      expect.objectContaining({ provider: 'alipay', amount: 1990 }),
+    ]);
+  });
+});
+
+describe('orders at the stand-in', () => {
+  it('settles coins against the balance at once and shows the report', async () => {
+    const token = SEEDED.memberToken;
+    const body = { birthplace: [], birthtime: 't', gender: 1, name: 'n', year: 2026 };
+    const report = await api('/calc/peishi', body, token);
+    expect(report.data.is_show).toBe(false);
+    const paid = await api(
+      '/order/create',
+      { skuCode: 'report_calc_peshi_401', pay_method: 'coin', reportID: report.data.id },
+      token,
+    );
+    expect(paid.data.pay_status).toBe(1);
+    expect((await api('/credit/balance', { biz_type: 'COIN' }, token)).data.balance).toBe(4010);
+    expect(await api('/calc/peishi', body, token)).toMatchObject({
+      data: { id: report.data.id, is_show: true },
+    });
+    expect(member().charges).toEqual([expect.objectContaining({ provider: 'coin', amount: 990 })]);
+    // other balances are not the coins'
+    expect((await api('/credit/balance', { biz_type: 'AI_CHAT' }, token)).code).toBe(0);
+  });
+
+  it('refuses too small a coin balance, a locked coupon and a used coupon', async () => {
+    expect(
+      await api('/order/create', { skuCode: 'report_calc_emotion_411', pay_method: 'coin' }),
+    ).toMatchObject({ code: 1105, message: '金币余额不足' });
+    expect(
+      await api('/order/create', { skuCode: 'vip_premium_year', coupon_id: 504 }),
+    ).toMatchObject({
+      message: '优惠券已被其他订单锁定',
+    });
+    expect(
+      await api('/order/create', { skuCode: 'vip_premium_year', coupon_id: 503 }),
+    ).toMatchObject({
+      message: '优惠券不可用',
+    });
+    expect(member().orders).toEqual([]);
+  });
+
+  it('lists coupons with their status for a product, and previews its price', async () => {
+    const list = (await api('/coupon/available', { app_product_id: 101 })).data.list as {
+      id: number;
+      status: number;
+    }[];
+    expect(list.map((c) => [c.id, c.status])).toEqual([
+      [501, 2],
+      [502, 0],
+      [503, 1],
+      [504, 0],
+    ]);
+    expect((await api('/order/preview', { app_product_id: 101, coupon_id: 502 })).data).toEqual({
+      original_amount: 1990,
+      discount_amount: 500,
+      pay_amount: 1490,
+      coupon_name: '满10减5',
+    });
+  });
+
+  it('gives the unlock rules from the member level', async () => {
+    const config = async (token: string) =>
+      (
+        await (
+          await fetch(`${running.url}/second/v1/biz-unlock/config`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', Authorization: token },
+            body: JSON.stringify({ biz_code: 'CALC_PESHI' }),
+          })
+        ).json()
+      ).data;
+    expect((await config(SEEDED.memberToken)).unlock_by_vip.current_level).toBe('PREMIUM');
+    const plain = await config(SEEDED.plainToken);
+    expect(plain.unlock_by_vip.current_level).toBe('');
+    expect(plain.unlock_by_products.items.length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,40 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  MemberAgreementUpdateCard,
+  type MemberAgreementUpdateDeps,
+} from './member_agreement_update_dialog';
+
+function show(reply: () => Promise<unknown>) {
+  const deps: MemberAgreementUpdateDeps = {
+    post: vi.fn(reply),
+    snackbar: vi.fn(),
+    showMemberAgreement: vi.fn(),
+  };
+  const close = vi.fn();
+  render(<MemberAgreementUpdateCard agreementType={3} deps={deps} close={close} />);
+  return { deps, close };
+}
+
+describe('MemberAgreementUpdateCard', () => {
+  it.each<[string, () => Promise<unknown>, string | null]>([
+    ['accepted', async () => ({ code: 0 }), null],
+    ['refused with a message', async () => ({ code: 500, message: 'X' }), 'X'],
+    ['refused without a message', async () => ({ code: 500 }), '操作失败，请稍后重试'],
+    ['no reply', async () => null, '操作失败，请稍后重试'],
+    ['a network failure', () => Promise.reject(new Error('offline')), '网络环境不佳，请稍后重试'],
+  ])('%s', async (_name, reply, snackbar) => {
+    const { deps, close } = show(reply);
+    await act(async () => fireEvent.click(screen.getByText('我已知道')));
+    expect(deps.post).toHaveBeenCalledWith('/master/app/agreement/accept', { agreement_type: 3 });
+    expect(close).toHaveBeenCalledTimes(snackbar === null ? 1 : 0);
+    if (snackbar) expect(deps.snackbar).toHaveBeenCalledWith('提示', snackbar);
+  });
+
+  it('opens the full agreement and stays open', () => {
+    const { deps, close } = show(async () => ({ code: 0 }));
+    fireEvent.click(screen.getByText('【点击查看完整的会员协议】'));
+    expect(deps.showMemberAgreement).toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,139 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PaymentMethod, type PaymentResult } from '../../services/payment_service';
+import type { JsonMap } from '../../utils/json_read';
+import {
+  GenericMembershipService,
+  QingganMembershipService,
+  type SellerDeps,
+} from './generic_membership_service';
+
+const ok = (data: unknown) => ({ code: 0, message: 'success', data });
+const PRODUCTS = [
+  { id: 1, sku_name: '会员-尊享-年卡', sku_code: 'Y', sale_price: 2000 },
+  { id: 2, sku_name: '月卡', sku_code: 'M', sale_price: 1990 },
+];
+
+function setUp(list: unknown = { products: PRODUCTS }) {
+  const toasts: string[] = [];
+  const logs: [string, JsonMap][] = [];
+  const pay = vi.fn(async (): Promise<PaymentResult> => ({ success: true }));
+  const deps: SellerDeps = {
+    api: {
+      getMemberTypes: vi.fn(async () => ok(list) as unknown),
+      createOrder: vi.fn(async () => ok({ orderNo: 'O1' }) as unknown),
+      payOrder: vi.fn(async () => ok({ orderStr: 'a=1' }) as unknown),
+    },
+    payment: {
+      initialize: async () => {},
+      pay,
+      getPaymentMethodById: (id) => (id === 1 ? PaymentMethod.alipay : PaymentMethod.wechat),
+    },
+    refreshUserInfo: vi.fn(async () => {}),
+    toast: (t) => void toasts.push(t),
+    toastSuccess: (t) => void toasts.push(`green:${t}`),
+    showLoading: () => {},
+    hideLoading: () => {},
+    sendLog: (e, p) => void logs.push([e, p]),
+  };
+  return { deps, pay, toasts, logs, seller: new GenericMembershipService(deps) };
+}
+
+const ARGS = { bizModule: '/products/list/types/203', page: '配饰', source: 's', extra: 'x' };
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('GenericMembershipService', () => {
+  it.each([
+    [{}, 'bizModule 参数不能为空'],
+    [{ bizModule: 'm' }, 'page 参数不能为空'],
+  ])('refuses start arguments %j', async (args, message) => {
+    await expect(setUp().seller.initialize(args, 's')).rejects.toThrow(message);
+  });
+
+  it('reads nested products for a types module, the list itself otherwise', async () => {
+    const a = setUp();
+    await a.seller.initialize(ARGS, 's');
+    expect(a.seller.priceItems.map((p) => p.code)).toEqual(['Y', 'M']);
+    expect(a.seller.paymentMethods.map((m) => m.name)).toEqual(['微信支付', '支付宝支付']);
+    const b = setUp(PRODUCTS);
+    await b.seller.initialize({ ...ARGS, bizModule: 'emotion_yearly' }, 's');
+    expect(b.seller.priceItems).toHaveLength(2);
+  });
+
+  it('prices, selection bounds and events', async () => {
+    const { seller, logs } = setUp();
+    expect(seller.currentPrice).toBe('0.0');
+    await seller.initialize(ARGS, 's');
+    expect(seller.currentPrice).toBe('20.0');
+    seller.selectPrice(1);
+    expect(seller.currentPrice).toBe('19.9');
+    seller.selectPrice(5);
+    expect(seller.activePrice).toBe(1);
+    expect(logs.filter(([e]) => e === 'member_package_click')).toEqual([
+      ['member_package_click', { package_name: '月卡', biz_module: ARGS.bizModule, ...ARGS }],
+    ]);
+  });
+
+  it('pays Alipay with payInfo, once per tap until the outcome', async () => {
+    const { seller, pay, deps, toasts } = setUp();
+    await seller.initialize(ARGS, 's');
+    seller.selectPayment(1);
+    let answer: (r: PaymentResult) => void = () => {};
+    pay.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const first = seller.handlePayment();
+    expect(await seller.handlePayment()).toBe(false);
+    await new Promise((r) => setTimeout(r, 0));
+    answer({ success: true });
+    expect(await first).toBe(true);
+    expect(pay).toHaveBeenCalledWith(PaymentMethod.alipay, { orderStr: 'a=1', payInfo: 'a=1' });
+    expect(deps.api.createOrder).toHaveBeenCalledTimes(1);
+    expect(deps.api.createOrder).toHaveBeenCalledWith(
+      { biz_module: ARGS.bizModule, ...ARGS },
+      'Y',
+      {},
+    );
+    expect(toasts).toEqual(['green:支付成功']);
+  });
+
+  it.each<[string, Partial<Record<'order' | 'params', unknown>>, PaymentResult | null, string]>([
+    ['a failed payment without message', {}, { success: false }, '失败'],
+    ['a refused order', { order: { code: 1, message: 'x' } }, null, '网络环境不佳，请稍后尝试'],
+    [
+      'refused parameters',
+      { params: { code: 1, message: 'no' } },
+      null,
+      '获取支付参数失败: Exception: no',
+    ],
+  ])('%s', async (_name, replies, result, toast) => {
+    const { seller, pay, deps, toasts } = setUp();
+    await seller.initialize(ARGS, 's');
+    const api = deps.api as unknown as Record<string, ReturnType<typeof vi.fn>>;
+    if (replies.order) api.createOrder!.mockResolvedValue(replies.order);
+    if (replies.params) api.payOrder!.mockResolvedValue(replies.params);
+    if (result) pay.mockResolvedValue(result);
+    expect(await seller.handlePayment()).toBe(false);
+    expect(toasts).toEqual([toast]);
+  });
+
+  it('without products it answers false with the package toast', async () => {
+    const { seller, toasts } = setUp({ products: [] });
+    await seller.initialize(ARGS, 's');
+    expect(await seller.handlePayment()).toBe(false);
+    expect(toasts).toEqual(['请选择有效的套餐']);
+  });
+
+  it('the love report seller orders with its report id and its own page', async () => {
+    const t = setUp([{ sku_code: 'E', sku_name: 'e', sale_price: 100 }]);
+    const seller = new QingganMembershipService(t.deps);
+    await seller.initialize({ emotionYearlyID: 42 }, 'qinggan_yingxiao_floating_button');
+    expect(t.deps.api.getMemberTypes).toHaveBeenCalledWith('emotion_yearly');
+    await seller.handlePayment();
+    expect(t.deps.api.createOrder).toHaveBeenCalledWith(
+      { source: 'qinggan_yingxiao_floating_button', page: '情感' },
+      'E',
+      { emotionYearlyID: 42 },
+    );
+  });
+});

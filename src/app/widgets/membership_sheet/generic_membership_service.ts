@@ -1,0 +1,353 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { MemberPriceItem } from '../../models/member_price_item';
+import type { MemberApi } from '../../services/member_api';
+import {
+  CASH_PAYMENT_ITEMS,
+  type PaymentItemModel,
+  type PaymentService,
+} from '../../services/payment_service';
+import { tr } from '../../translations/tr';
+import { isReplyOk, replyMessage } from '../../utils/api_reply';
+import { errorText } from '../../utils/error_text';
+import { asString, isJsonMap, type JsonMap } from '../../utils/json_read';
+
+/** A sheet configuration: the type names the agreement event, the colour the accents. */
+export interface MembershipDialogConfig {
+  readonly type: string;
+  readonly primaryColor: string;
+  readonly secondaryColor: string;
+}
+
+export const MEMBERSHIP_CONFIGS = {
+  generic: { type: 'generic', primaryColor: '#007AFF', secondaryColor: '#007AFF' },
+  phoneAnalysis: { type: 'phone_analysis', primaryColor: '#02798F', secondaryColor: '#02798F' },
+  qinggan: { type: 'qinggan', primaryColor: '#FD7979', secondaryColor: '#FD7979' },
+} as const satisfies Record<string, MembershipDialogConfig>;
+
+/** The seller behind the common membership sheet. */
+export interface MembershipServiceInterface {
+  initialize(initArgs: JsonMap, source: string): Promise<void>;
+  readonly priceItems: readonly MemberPriceItem[];
+  readonly paymentMethods: readonly PaymentItemModel[];
+  readonly activePrice: number;
+  readonly activePayment: number;
+  readonly currentPrice: string;
+  readonly source: string;
+  readonly page: string;
+  selectPrice(index: number): void;
+  selectPayment(index: number): void;
+  /** Orders and pays the chosen product; true when paid. Shows its own messages. */
+  handlePayment(): Promise<boolean>;
+  dispose(): void;
+}
+
+/** What a seller does outside itself. */
+export interface SellerDeps {
+  api: Pick<MemberApi, 'getMemberTypes' | 'createOrder' | 'payOrder'>;
+  payment: Pick<PaymentService, 'initialize' | 'pay' | 'getPaymentMethodById'>;
+  refreshUserInfo(): Promise<void>;
+  toast(text: string): void;
+  toastSuccess(text: string): void;
+  showLoading(autoCloseMs: number): void;
+  hideLoading(): void;
+  sendLog(event: string, params: JsonMap): void;
+}
+
+const NETWORK = '网络环境不佳，请稍后尝试';
+
+/** The shortest decimal text with at least one digit after the point: 1990 gives "19.9". */
+export function priceTextOf(fen: number): string {
+  const yuan = fen / 100;
+  return Number.isInteger(yuan) ? yuan.toFixed(1) : String(yuan);
+}
+
+/** Sells the products of a business module in the common membership sheet. */
+export class GenericMembershipService implements MembershipServiceInterface {
+  priceItems: MemberPriceItem[] = [];
+  paymentMethods: PaymentItemModel[] = [];
+  activePrice = 0;
+  activePayment = 0;
+  source = '';
+  page = '';
+  bizModule = '';
+  args: JsonMap = {};
+  isLoading = false;
+  private paying = false;
+
+  constructor(protected readonly deps: SellerDeps) {
+    makeObservable(this, {
+      priceItems: observable.ref,
+      paymentMethods: observable.ref,
+      activePrice: observable,
+      activePayment: observable,
+      isLoading: observable,
+      currentPrice: computed,
+      selectPrice: action,
+      selectPayment: action,
+    });
+  }
+
+  /** Prefix of this seller's console lines. */
+  protected get name(): string {
+    return 'GenericMembershipService';
+  }
+
+  async initialize(initArgs: JsonMap, source: string): Promise<void> {
+    this.source = source;
+    this.args = { ...initArgs };
+    this.bizModule = asString(initArgs.bizModule);
+    this.page = asString(initArgs.page);
+    try {
+      if (this.bizModule === '') throw new RangeError('bizModule 参数不能为空');
+      if (this.page === '') throw new RangeError('page 参数不能为空');
+      await this.deps.payment.initialize();
+      await this._loadData();
+    } catch (error) {
+      console.log(`${this.name} 初始化失败: ${errorText(error)}`);
+      throw error;
+    }
+  }
+
+  private async _loadData(): Promise<void> {
+    this.isLoading = true;
+    try {
+      await this._loadPriceList();
+      runInAction(() => (this.paymentMethods = CASH_PAYMENT_ITEMS.map((m) => ({ ...m }))));
+      await this.deps.refreshUserInfo();
+    } catch (error) {
+      this.deps.toast(NETWORK);
+      throw error;
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  private async _loadPriceList(): Promise<void> {
+    try {
+      const reply = await this.deps.api.getMemberTypes(this.bizModule);
+      if (!isReplyOk(reply) || reply.data === undefined || reply.data === null) return;
+      const nested =
+        this.bizModule.startsWith('/products/list/types/') ||
+        this.bizModule.startsWith('ai_assessment_');
+      const list = nested ? (isJsonMap(reply.data) ? reply.data.products : undefined) : reply.data;
+      if (!Array.isArray(list)) return;
+      const items = list.map((m) => MemberPriceItem.fromJson(isJsonMap(m) ? m : {}));
+      runInAction(() => (this.priceItems = items));
+    } catch (error) {
+      console.log(`加载价格列表失败: ${errorText(error)}`);
+    }
+  }
+
+  get currentPrice(): string {
+    const item = this.priceItems[this.activePrice];
+    return item ? priceTextOf(item.salePrice) : '0.0';
+  }
+
+  private get packageName(): string {
+    return this.priceItems[this.activePrice]?.packageName ?? '';
+  }
+
+  private event(params: JsonMap): JsonMap {
+    return { ...params, ...this.args };
+  }
+
+  selectPrice(index: number): void {
+    if (index < 0 || index >= this.priceItems.length) return;
+    this.activePrice = index;
+    this.deps.sendLog(
+      'member_package_click',
+      this.event({
+        package_name: this.packageName,
+        source: this.source,
+        page: this.page,
+        biz_module: this.bizModule,
+      }),
+    );
+  }
+
+  selectPayment(index: number): void {
+    if (index < 0 || index >= this.paymentMethods.length) return;
+    this.activePayment = index;
+    this.deps.sendLog(
+      'member_select_payment_method',
+      this.event({
+        payment_method: this.paymentMethods[index]!.name,
+        source: this.source,
+        page: this.page,
+        biz_module: this.bizModule,
+        package_name: this.packageName,
+      }),
+    );
+  }
+
+  /** The order's source map; sellers of one report add their own entries. */
+  protected sourceMap(): JsonMap {
+    return { source: this.source, page: this.page, biz_module: this.bizModule, ...this.args };
+  }
+
+  protected orderOptions(): Parameters<SellerDeps['api']['createOrder']>[2] {
+    return {};
+  }
+
+  async handlePayment(): Promise<boolean> {
+    if (this.paying) return false;
+    const product = this.priceItems[this.activePrice];
+    if (!product) {
+      this.deps.toast(tr('select_valid_package'));
+      return false;
+    }
+    this.paying = true;
+    try {
+      this.deps.sendLog(
+        'member_payment_button',
+        this.event({
+          source: this.source,
+          page: this.page,
+          biz_module: this.bizModule,
+          package_name: this.packageName,
+          payment_method: this.paymentMethods[this.activePayment]?.name ?? '',
+        }),
+      );
+      return await this._handleWechatAlipayPayment(product);
+    } catch {
+      this.deps.toast(NETWORK);
+      return false;
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  private async _handleWechatAlipayPayment(product: MemberPriceItem): Promise<boolean> {
+    this.deps.showLoading(5000);
+    try {
+      const method = this.deps.payment.getPaymentMethodById(this.activePayment);
+      const orderNo = await this._createOrder(product);
+      if (orderNo === null) return false;
+      const params = await this._buildPaymentData(orderNo);
+      if (params === null) return false;
+      // the payment app's own sheet takes over from here
+      this.deps.hideLoading();
+      const result = await this.deps.payment.pay(method, params);
+      if (result.success) {
+        this._handlePaymentSuccess();
+        return true;
+      }
+      const message = result.message || tr('failed');
+      this.deps.toast(message);
+      this._logPaymentFailed(message);
+      return false;
+    } catch (error) {
+      this._logPaymentFailed(errorText(error));
+      return false;
+    } finally {
+      this.deps.hideLoading();
+    }
+  }
+
+  private async _createOrder(product: MemberPriceItem): Promise<string | null> {
+    try {
+      const reply = await this.deps.api.createOrder(
+        this.sourceMap(),
+        product.code,
+        this.orderOptions(),
+      );
+      if (
+        isReplyOk(reply) &&
+        isJsonMap(reply.data) &&
+        reply.data.orderNo !== undefined &&
+        reply.data.orderNo !== null
+      ) {
+        return asString(reply.data.orderNo);
+      }
+    } catch {
+      // shown below
+    }
+    this.deps.toast(NETWORK);
+    return null;
+  }
+
+  private async _buildPaymentData(orderNo: string): Promise<JsonMap | null> {
+    let failure: string;
+    try {
+      const reply = await this.deps.api.payOrder(orderNo, this.activePayment);
+      if (isReplyOk(reply) && isJsonMap(reply.data)) {
+        const data: JsonMap = { ...reply.data };
+        if (this.activePayment === 1 && data.orderStr !== undefined) data.payInfo = data.orderStr;
+        return data;
+      }
+      failure = `Exception: ${replyMessage(reply, tr('get_payment_params_failed'))}`;
+    } catch (error) {
+      failure = errorText(error);
+    }
+    this.deps.toast(`${tr('get_payment_params_failed')}: ${failure}`);
+    return null;
+  }
+
+  private _handlePaymentSuccess(): void {
+    this.deps.sendLog('payment_success', {
+      source: this.source,
+      page: this.page,
+      package_name: this.packageName,
+    });
+    this.deps.toastSuccess(tr('payment_success'));
+    void this.deps.refreshUserInfo();
+  }
+
+  private _logPaymentFailed(message: string): void {
+    this.deps.sendLog(
+      'member_payment_failed',
+      this.event({
+        source: this.source,
+        page: this.page,
+        biz_module: this.bizModule,
+        package_name: this.packageName,
+        msg: message || 'unknown_error',
+      }),
+    );
+  }
+
+  dispose(): void {}
+}
+
+/** The yearly love report's seller: the "emotion_yearly" products, orders with the report id. */
+export class QingganMembershipService extends GenericMembershipService {
+  emotionYearlyID: number | null = null;
+
+  protected override get name(): string {
+    return 'QingganMembershipService';
+  }
+
+  override async initialize(initArgs: JsonMap, source: string): Promise<void> {
+    const id = initArgs.emotionYearlyID;
+    this.emotionYearlyID = typeof id === 'number' && Number.isInteger(id) ? id : null;
+    const rest = { ...initArgs };
+    delete rest.emotionYearlyID;
+    await super.initialize({ ...rest, bizModule: 'emotion_yearly', page: '情感' }, source);
+  }
+
+  protected override sourceMap(): JsonMap {
+    return { source: this.source, page: '情感' };
+  }
+
+  protected override orderOptions() {
+    return { emotionYearlyID: this.emotionYearlyID ?? undefined };
+  }
+}
+
+/** The phone-number report's seller. */
+export class PhoneAnalysisMembershipService extends GenericMembershipService {
+  protected override get name(): string {
+    return 'PhoneAnalysisMembershipService';
+  }
+
+  override async initialize(initArgs: JsonMap, source: string): Promise<void> {
+    await super.initialize(
+      { ...initArgs, bizModule: 'phone_analysis', page: '手机号能量分析' },
+      source,
+    );
+  }
+
+  protected override sourceMap(): JsonMap {
+    return { source: this.source, page: this.page };
+  }
+}

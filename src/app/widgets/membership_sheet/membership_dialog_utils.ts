@@ -1,0 +1,133 @@
+import { nav } from '../../../framework/navigator';
+import { registry } from '../../../framework/registry';
+import { AppToast } from '../../../framework/toast';
+import { AgreementSheets } from '../../services/agreement_sheets';
+import { AuthService } from '../../services/auth_service';
+import { LogCollector } from '../../services/log_collector';
+import { LoginPrompt } from '../../services/login_prompt';
+import { MemberApi } from '../../services/member_api';
+import { PaymentService } from '../../services/payment_service';
+import { appLinks } from '../../utils/app_links';
+import type { JsonMap } from '../../utils/json_read';
+import { openSheet } from '../overlay/overlay';
+import { CommonMembershipDialog, type SheetDeps } from './common_membership_dialog';
+import {
+  GenericMembershipService,
+  MEMBERSHIP_CONFIGS,
+  PhoneAnalysisMembershipService,
+  QingganMembershipService,
+  type MembershipDialogConfig,
+  type MembershipServiceInterface,
+  type SellerDeps,
+} from './generic_membership_service';
+
+/** The sellers' needs, served by the app's registered services. */
+export function appSellerDeps(): SellerDeps {
+  return {
+    api: MemberApi.instance,
+    payment: PaymentService.instance,
+    refreshUserInfo: async () => registry.tryFind(AuthService)?.refreshUserInfo(),
+    toast: (text) => AppToast.show(text),
+    toastSuccess: (text) => AppToast.success(text),
+    showLoading: (ms) => AppToast.showLoading(undefined, ms),
+    hideLoading: () => AppToast.hideLoading(),
+    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
+  };
+}
+
+/** The sheet's needs, served by the app's registered services. */
+export function appSheetDeps(): SheetDeps {
+  return {
+    isLoggedIn: () => appLinks.isLoggedIn(),
+    showLoginSheet: () => LoginPrompt.show(),
+    toast: (text) => AppToast.show(text),
+    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
+    showMemberAgreement: () => AgreementSheets.showMemberAgreement(),
+    openMemberPage: (args) => void nav.toNamed('/member', { arguments: args }),
+  };
+}
+
+/** The openers of the common membership sheet. */
+export const MembershipDialogUtils = {
+  async _showCommonMembershipDialog(
+    config: MembershipDialogConfig,
+    initArgs: JsonMap,
+    onSuccess: () => void,
+    service: MembershipServiceInterface,
+    source: string,
+    options: { height?: number; deps?: SheetDeps } = {},
+  ): Promise<void> {
+    try {
+      await openSheet(
+        CommonMembershipDialog,
+        (close) => ({
+          source,
+          config,
+          service,
+          initArgs,
+          onSuccess,
+          deps: options.deps ?? appSheetDeps(),
+          close: () => close(),
+        }),
+        { name: '/membership_dialog' },
+      );
+    } catch (error) {
+      console.log(`显示会员弹窗失败: ${String(error)}`);
+    }
+  },
+
+  async showGenericMembershipDialog(
+    bizModule: string,
+    height: number,
+    onSuccess: () => void,
+    page: string,
+    source: string,
+    additionalParams: JsonMap = {},
+  ): Promise<void> {
+    try {
+      const service = new GenericMembershipService(appSellerDeps());
+      const args = { bizModule, page, source, ...additionalParams };
+      await MembershipDialogUtils._showCommonMembershipDialog(
+        MEMBERSHIP_CONFIGS.generic,
+        args,
+        onSuccess,
+        service,
+        source,
+        { height },
+      );
+    } catch (error) {
+      console.log(`显示通用会员弹窗失败: ${String(error)}`);
+    }
+  },
+
+  _isShowingPhoneAnalysisDialog: false,
+
+  async showPhoneAnalysisMembershipDialog(onSuccess: () => void, source: string): Promise<void> {
+    if (MembershipDialogUtils._isShowingPhoneAnalysisDialog) {
+      console.log('手机号能量分析弹窗已在显示中，忽略重复调用');
+      return;
+    }
+    MembershipDialogUtils._isShowingPhoneAnalysisDialog = true;
+    try {
+      await MembershipDialogUtils._showCommonMembershipDialog(
+        MEMBERSHIP_CONFIGS.phoneAnalysis,
+        {},
+        onSuccess,
+        new PhoneAnalysisMembershipService(appSellerDeps()),
+        source,
+      );
+    } finally {
+      MembershipDialogUtils._isShowingPhoneAnalysisDialog = false;
+    }
+  },
+
+  async showQingganMembershipDialog(emotionYearlyID: number, onSuccess: () => void): Promise<void> {
+    await MembershipDialogUtils._showCommonMembershipDialog(
+      MEMBERSHIP_CONFIGS.qinggan,
+      { emotionYearlyID },
+      onSuccess,
+      new QingganMembershipService(appSellerDeps()),
+      'qinggan_yingxiao_floating_button',
+    );
+  },
+};

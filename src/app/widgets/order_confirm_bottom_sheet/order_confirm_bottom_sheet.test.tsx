@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { PaymentMethod, type PaymentResult } from '../../services/payment_service';
+import { BottomParameter } from '../bottom_parameter/bottom_parameter';
+import { OrderConfirmSheet } from './order_confirm_bottom_sheet';
+import { OrderConfirmController, type OrderConfirmDeps } from './order_confirm_controller';
+
+const ok = (data: unknown) => ({ code: 0, message: 'success', data });
+const item = (id: number, extra: Record<string, unknown> = {}) => ({
+  product: {
+    id,
+    code: `sku${id}`,
+    display_name: `报告${id}`,
+    description_1: '',
+    description_2: 'B',
+    sale_price: 1990,
+    original_price: 3990,
+    coin_sale_price: 1250,
+    coin_original_price: 2500,
+    enable_cash_pay: true,
+    enable_coin_pay: true,
+    ...extra,
+  },
+});
+
+function sheet(items: unknown[], balance: () => Promise<unknown>) {
+  let answer: (r: PaymentResult) => void = () => {};
+  const deps: OrderConfirmDeps = {
+    api: {
+      createOrder: vi.fn(async () => ok({ orderNo: 'O1', pay_status: 0 }) as unknown),
+      payOrder: vi.fn(async () => ok({}) as unknown),
+    },
+    payment: {
+      initialize: async () => {},
+      pay: vi.fn(() => new Promise<PaymentResult>((r) => (answer = r))),
+      getPaymentMethodById: () => PaymentMethod.wechat,
+    },
+    post: (path) => (path === '/credit/balance' ? balance() : Promise.resolve(ok({ id: 5 }))),
+    isLoggedIn: () => true,
+    refreshUserInfo: async () => {},
+    showLoginSheet: async () => {},
+    showRecharge: async () => false,
+    toast: vi.fn(),
+    toastSuccess: vi.fn(),
+    showLoading: () => {},
+    hideLoading: () => {},
+    sendLog: () => {},
+  };
+  const c = new OrderConfirmController(
+    {
+      parameter: BottomParameter.phone(3),
+      onPaid: () => {},
+      page: '手机号',
+      source: 's',
+      unlockByProducts: { items, default_selected_id: 2 },
+    },
+    deps,
+  );
+  const close = vi.fn();
+  render(<OrderConfirmSheet c={c} close={close} />);
+  return { c, deps, close, answer: (r: PaymentResult) => answer(r) };
+}
+
+const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+
+describe('OrderConfirmSheet', () => {
+  it('opens on the default product and on coins while the balance loads', async () => {
+    let balance: (v: unknown) => void = () => {};
+    sheet([item(1), item(2)], () => new Promise((r) => (balance = r)));
+    await flush();
+    expect(screen.getByTestId('order-option-1').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('order-coin-balance').textContent).toBe('加载中...');
+    expect(screen.getByTestId('order-pay-coin').getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByText('B')).toBeTruthy();
+    await act(async () => balance(ok({ balance: 100 })));
+    expect(screen.getByTestId('order-coin-balance').textContent).toBe('余额 1.00');
+    expect(screen.getByTestId('order-pay-wechat').getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByTestId('order-price').textContent).toBe('19.90');
+  });
+
+  it('with one item shows no options; the pay button stays disabled until the outcome', async () => {
+    const { deps, answer } = sheet([item(1, { enable_coin_pay: false })], async () =>
+      ok({ balance: 0 }),
+    );
+    await flush();
+    expect(screen.queryByText('选择解锁')).toBeNull();
+    const pay = screen.getByTestId('order-pay') as HTMLButtonElement;
+    fireEvent.click(pay);
+    await flush();
+    expect(pay.disabled).toBe(true);
+    fireEvent.click(pay);
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(deps.api.createOrder).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ success: false, message: '用户取消支付' }));
+    expect(pay.disabled).toBe(false);
+    expect(deps.toast).toHaveBeenCalledWith('用户取消支付');
+  });
+
+  it('with no items shows the price 0 and no payment rows', async () => {
+    sheet([], async () => ok({ balance: 0 }));
+    await flush();
+    expect(screen.getByTestId('order-price').textContent).toBe('0');
+    expect(screen.queryByText('支付方式')).toBeNull();
+    expect(screen.getByText(/购买须知/)).toBeTruthy();
+  });
+});

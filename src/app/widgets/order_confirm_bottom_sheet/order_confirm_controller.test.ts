@@ -1,0 +1,280 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BottomParameter } from '../bottom_parameter/bottom_parameter';
+import { PaymentMethod, type PaymentResult } from '../../services/payment_service';
+import type { JsonMap } from '../../utils/json_read';
+import {
+  coinPriceText,
+  fetchCalcResult,
+  OrderConfirmController,
+  type OrderConfirmDeps,
+} from './order_confirm_controller';
+
+const ok = (data: unknown) => ({ code: 0, message: 'success', data });
+const product = (id: unknown, extra: JsonMap = {}) => ({
+  product: {
+    id,
+    code: `sku${String(id)}`,
+    name: `n${String(id)}`,
+    sale_price: 1990,
+    coin_sale_price: 1250,
+    enable_cash_pay: true,
+    enable_coin_pay: true,
+    ...extra,
+  },
+});
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function setUp(
+  items: unknown[],
+  options: {
+    balance?: unknown;
+    body?: BottomParameter;
+    defaultId?: unknown;
+    loggedIn?: boolean;
+  } = {},
+) {
+  const toasts: string[] = [];
+  const logs: [string, JsonMap][] = [];
+  const posts: [string, JsonMap][] = [];
+  const pay = vi.fn(async (): Promise<PaymentResult> => ({ success: true }));
+  let balanceReply: unknown = ok({ balance: options.balance ?? 5000 });
+  const deps: OrderConfirmDeps = {
+    api: {
+      createOrder: vi.fn(async () => ok({ orderNo: 'O1', pay_status: 0 }) as unknown),
+      payOrder: vi.fn(async () => ok({ orderStr: 's' }) as unknown),
+    },
+    payment: {
+      initialize: async () => {},
+      pay,
+      getPaymentMethodById: (id) =>
+        [PaymentMethod.wechat, PaymentMethod.alipay][id] ?? PaymentMethod.wechat,
+    },
+    post: async (path, body) => {
+      posts.push([path, body]);
+      if (path === '/credit/balance') return balanceReply;
+      return ok({ id: 77, is_show: false });
+    },
+    isLoggedIn: () => options.loggedIn ?? true,
+    refreshUserInfo: vi.fn(async () => {}),
+    showLoginSheet: vi.fn(async () => {}),
+    showRecharge: vi.fn(async () => false),
+    toast: (t) => void toasts.push(t),
+    toastSuccess: (t) => void toasts.push(`green:${t}`),
+    showLoading: () => {},
+    hideLoading: () => {},
+    sendLog: (e, p) => void logs.push([e, p]),
+  };
+  const onPaid = vi.fn();
+  const c = new OrderConfirmController(
+    {
+      parameter: options.body ?? BottomParameter.peishi([], 't', 1, 'n', 2026),
+      onPaid,
+      page: '配饰',
+      source: 'src',
+      unlockByProducts: { items, default_selected_id: options.defaultId },
+    },
+    deps,
+  );
+  return {
+    c,
+    deps,
+    pay,
+    toasts,
+    logs,
+    posts,
+    onPaid,
+    setBalance: (r: unknown) => (balanceReply = r),
+  };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('OrderConfirmController: selection and default payment', () => {
+  it('selects the default product by id, a text id matching too', () => {
+    const { c } = setUp([product(11), product(12), product(13)], { defaultId: '12' });
+    c._initSelection();
+    expect(c.selectedProductIndex).toBe(1);
+  });
+
+  it.each<[string, JsonMap, unknown, string[]]>([
+    ['coins covered: coins stay', {}, 5000, ['coin']],
+    ['coins short: WeChat Pay', {}, 100, ['wechat']],
+    ['cash only: WeChat Pay', { enable_coin_pay: false }, 5000, ['wechat']],
+    ['coins only: coins', { enable_cash_pay: false }, 0, ['coin']],
+  ])('%s', async (_name, extra, balance, [type]) => {
+    const { c } = setUp([product(1, extra)], { balance });
+    c.open();
+    // while the balance loads, coins are preselected when offered
+    expect(c.paymentMethods[c.effectivePaymentIndex]?.type).toBe(
+      extra.enable_coin_pay === false ? 'wechat' : 'coin',
+    );
+    expect(c.isLoadingBalance).toBe(true);
+    await flush();
+    expect(c.paymentMethods[c.effectivePaymentIndex]?.type).toBe(type);
+  });
+
+  it('a refused balance counts as 0; a new product re-applies the default and sends one event', async () => {
+    const { c, logs, setBalance } = setUp([product(1), product(2, { coin_sale_price: 0 })]);
+    setBalance({ code: 1 });
+    c.open();
+    await flush();
+    expect(c.coinBalance).toBe(0);
+    c.onPaymentMethodTapped(1, c.paymentMethods[1]!);
+    c.selectProduct(1);
+    expect(c.paymentMethods[c.effectivePaymentIndex]?.type).toBe('coin');
+    expect(logs.filter(([e]) => e === 'order_confirm_product_select')).toHaveLength(1);
+  });
+
+  it.each([
+    [1250, '12.5'],
+    [1255, '12.55'],
+    [1999, '19.99'],
+    [0, '0.0'],
+  ])('a coin price of %i shows as %s, never rounded', (hundredths, text) => {
+    expect(coinPriceText(hundredths)).toBe(text);
+  });
+
+  it('shows coins with their decimals and cash with two', async () => {
+    const { c } = setUp([product(1, { coin_sale_price: 1255 })]);
+    c.open();
+    await flush();
+    expect(c.priceDisplay).toBe('12.55');
+    c.onPaymentMethodTapped(0, c.paymentMethods[0]!);
+    expect(c.priceDisplay).toBe('19.90');
+    expect(setUp([]).c.priceDisplay).toBe('0');
+  });
+});
+
+describe('OrderConfirmController: the pay flow', () => {
+  async function ready(items: unknown[], options: Parameters<typeof setUp>[1] = {}) {
+    const t = setUp(items, options);
+    t.c.open();
+    await flush();
+    return t;
+  }
+
+  it('creates the report first, then the coin order; paid at once closes with true', async () => {
+    const { c, deps, onPaid, toasts } = await ready([product(1)]);
+    (deps.api.createOrder as ReturnType<typeof vi.fn>).mockResolvedValue(ok({ pay_status: 1 }));
+    const close = vi.fn();
+    await c.onPayPressed(close);
+    expect(deps.api.createOrder).toHaveBeenCalledWith(
+      {
+        source: 'src',
+        page: '配饰',
+        birthplace: [],
+        birthtime: 't',
+        gender: 1,
+        name: 'n',
+        year: 2026,
+      },
+      'sku1',
+      { payMethod: 'coin', reportID: 77 },
+    );
+    expect(onPaid).toHaveBeenCalledWith(77);
+    expect(close).toHaveBeenCalledWith(true);
+    expect(toasts).toEqual(['green:支付成功']);
+    c.onClosed();
+  });
+
+  it('one tap, one order: the button stays busy until the payment has its outcome', async () => {
+    const { c, deps, pay } = await ready([product(1, { enable_coin_pay: false })]);
+    let answer: (r: PaymentResult) => void = () => {};
+    pay.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const first = c.onPayPressed(() => {});
+    await flush();
+    expect(c.isPaying).toBe(true);
+    await c.onPayPressed(() => {});
+    answer({ success: false, message: '用户取消支付' });
+    await first;
+    expect(deps.api.createOrder).toHaveBeenCalledTimes(1);
+    expect(c.isPaying).toBe(false);
+  });
+
+  it.each<[string, Partial<{ order: unknown; params: unknown; pay: PaymentResult }>, string]>([
+    ['coin shortage message', { order: { code: 1, message: '金币余额不足' } }, '金币不足'],
+    ['empty cash message', { order: { code: 1, message: '' } }, '创建订单失败，请稍后重试'],
+    ['no order number', { order: ok({ pay_status: 0 }) }, '订单信息不完整'],
+    ['refused parameters', { params: { code: 1 } }, '获取支付参数失败'],
+    ['failed payment', { pay: { success: false } }, '支付失败，请稍后重试'],
+  ])('%s', async (_name, replies, toast) => {
+    const { c, deps, pay, toasts, onPaid, logs } = await ready([
+      product(1, { enable_coin_pay: false }),
+    ]);
+    const api = deps.api as unknown as Record<string, ReturnType<typeof vi.fn>>;
+    if (replies.order) api.createOrder!.mockResolvedValue(replies.order);
+    if (replies.params) api.payOrder!.mockResolvedValue(replies.params);
+    if (replies.pay) pay.mockResolvedValue(replies.pay);
+    await c.onPayPressed(() => {});
+    expect(toasts).toEqual([toast]);
+    expect(onPaid).not.toHaveBeenCalled();
+    expect(logs.at(-1)?.[1]).toMatchObject({ reason: 'create_order_or_pay_failed' });
+  });
+
+  it('too few coins opens the top-up sheet and makes no order', async () => {
+    const { c, deps, toasts } = await ready([product(1, { enable_cash_pay: false })], {
+      balance: 10,
+    });
+    await c.onPayPressed(() => {});
+    expect(toasts).toEqual(['余额不足，请充值']);
+    expect(deps.showRecharge).toHaveBeenCalledWith('配饰', 'src', 10);
+    expect(deps.api.createOrder).not.toHaveBeenCalled();
+  });
+
+  it('an anonymous user gets the login sheet; nothing else happens', async () => {
+    const { c, deps } = await ready([product(1)], { loggedIn: false });
+    await c.onPayPressed(() => {});
+    expect(deps.showLoginSheet).toHaveBeenCalled();
+    expect(deps.api.createOrder).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a palm body without a photo pays without a report id', BottomParameter.palm(3), null, 0],
+    [
+      'a palm body with a photo makes its report after paying',
+      BottomParameter.fromBizCode('CALC_PALM', { image_key: 'k', mingli_id: 3 }),
+      77,
+      1,
+    ],
+    ['a phone report creates no report first', BottomParameter.phone(3), null, 0],
+  ])('%s', async (_name, body, reportId, calcPosts) => {
+    const { c, onPaid, posts, deps } = await ready([product(1, { enable_coin_pay: false })], {
+      body,
+    });
+    await c.onPayPressed(() => {});
+    expect(onPaid).toHaveBeenCalledWith(reportId);
+    expect(posts.filter(([p]) => p.startsWith('/calc/'))).toHaveLength(calcPosts);
+    expect((deps.api.createOrder as ReturnType<typeof vi.fn>).mock.calls[0]?.[2]).toEqual({
+      payMethod: 'cash',
+      reportID: undefined,
+    });
+  });
+
+  it('reports a manual close, not the close after a payment', async () => {
+    const { c, logs } = await ready([product(1)]);
+    c.onClosed();
+    expect(logs.at(-1)).toEqual([
+      'order_confirm_sheet_close',
+      { source: 'src', page: '配饰', biz_code: 'CALC_PESHI', trigger: 'user_manual_close' },
+    ]);
+  });
+});
+
+describe('fetchCalcResult', () => {
+  it.each<[string, unknown, unknown]>([
+    ['CALC_PESHI', ok({ id: '12', isShow: true }), { id: 12, isShow: true }],
+    ['CALC_HEHUN', ok({ id: 3 }), { id: 3, isShow: false }],
+    ['CALC_EMOTION', ok({ id: 'x' }), null],
+    ['CALC_PESHI', { code: 1 }, null],
+  ])('%s with %j', async (code, reply, expected) => {
+    expect(await fetchCalcResult(async () => reply, code, {})).toEqual(expected);
+  });
+
+  it.each(['CALC_PALM', 'CALC_PHONE'])('%s asks nothing', async (code) => {
+    const post = vi.fn();
+    expect(await fetchCalcResult(post, code, {})).toBeNull();
+    expect(post).not.toHaveBeenCalled();
+  });
+});

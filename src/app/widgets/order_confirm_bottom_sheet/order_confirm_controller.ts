@@ -1,0 +1,437 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { skuCodeOf } from '../../models/member_price_item';
+import type { MemberApi } from '../../services/member_api';
+import type { PaymentService } from '../../services/payment_service';
+import { isReplyOk, replyMessage } from '../../utils/api_reply';
+import { errorText } from '../../utils/error_text';
+import { asString, isJsonMap, parseIntegerText, type JsonMap } from '../../utils/json_read';
+import {
+  BottomParameterPalm,
+  CALC_PATHS,
+  type BottomParameter,
+} from '../bottom_parameter/bottom_parameter';
+
+/** The integer rule of products and balances: an integer as it is, else its text; else 0. */
+export function intOf(value: unknown): number {
+  return intOrNull(value) ?? 0;
+}
+
+/** As `intOf`, absent or unparsable giving null (report ids). */
+export function intOrNull(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (value === undefined || value === null) return null;
+  return parseIntegerText(String(value));
+}
+
+/**
+ * A coin amount (hundredths) as the sheet shows it: one decimal when that is exact, else two,
+ * so no price is shown rounded (1250 gives 12.5, 1255 gives 12.55).
+ */
+export function coinPriceText(hundredths: number): string {
+  return hundredths % 10 === 0 ? (hundredths / 100).toFixed(1) : (hundredths / 100).toFixed(2);
+}
+
+export interface PaymentRow {
+  id: number;
+  name: string;
+  type: 'wechat' | 'alipay' | 'coin';
+}
+
+/** What the sheet does outside itself. */
+export interface OrderConfirmDeps {
+  api: Pick<MemberApi, 'createOrder' | 'payOrder'>;
+  payment: Pick<PaymentService, 'initialize' | 'pay' | 'getPaymentMethodById'>;
+  post(path: string, body: JsonMap): Promise<unknown>;
+  isLoggedIn(): boolean;
+  refreshUserInfo(): Promise<void>;
+  showLoginSheet(): Promise<void>;
+  showRecharge(page: string, source: string, currentBalance: number): Promise<boolean>;
+  toast(text: string): void;
+  toastSuccess(text: string): void;
+  showLoading(): void;
+  hideLoading(): void;
+  sendLog(event: string, params: JsonMap): void;
+}
+
+export interface OrderConfirmInput {
+  parameter: BottomParameter;
+  onPaid: (reportId: number | null) => unknown;
+  page: string;
+  source: string;
+  unlockByProducts: JsonMap;
+}
+
+/** Creates or finds the report of a body; the id, or null. Errors reach the caller. */
+async function reportIdOf(post: OrderConfirmDeps['post'], path: string, body: JsonMap) {
+  const reply = await post(path, body);
+  if (!isReplyOk(reply) || !isJsonMap(reply.data)) return null;
+  return intOrNull(reply.data.id);
+}
+
+/** The state and pay flow of the order confirmation sheet of one paid report. */
+export class OrderConfirmController {
+  selectedProductIndex = 0;
+  selectedPaymentIndex = 0;
+  isPaying = false;
+  coinBalance: number | null = null;
+  isLoadingBalance = true;
+  closedByPayment = false;
+  /** False once the sheet has gone. */
+  shown = true;
+
+  constructor(
+    readonly input: OrderConfirmInput,
+    private readonly deps: OrderConfirmDeps,
+  ) {
+    makeAutoObservable<OrderConfirmController, 'deps'>(this, { input: false, deps: false });
+  }
+
+  private base(): JsonMap {
+    return {
+      source: this.input.source,
+      page: this.input.page,
+      biz_code: this.input.parameter.bizCode,
+    };
+  }
+
+  get items(): JsonMap[] {
+    const list = this.input.unlockByProducts.items;
+    return Array.isArray(list) ? list.map((i) => (isJsonMap(i) ? { ...i } : {})) : [];
+  }
+
+  get defaultSelectedId(): number {
+    return intOf(this.input.unlockByProducts.default_selected_id);
+  }
+
+  productOf(item: JsonMap | undefined): JsonMap | null {
+    return item && isJsonMap(item.product) ? item.product : null;
+  }
+
+  get selectedProduct(): JsonMap | null {
+    return this.productOf(this.items[this.selectedProductIndex]);
+  }
+
+  get paymentMethods(): PaymentRow[] {
+    const p = this.selectedProduct;
+    if (!p) return [];
+    const rows: PaymentRow[] = [];
+    if (p.enable_cash_pay === true) {
+      rows.push(
+        { id: 0, name: '微信支付', type: 'wechat' },
+        { id: 1, name: '支付宝', type: 'alipay' },
+      );
+    }
+    if (p.enable_coin_pay === true) rows.push({ id: 2, name: '金币', type: 'coin' });
+    return rows;
+  }
+
+  get effectivePaymentIndex(): number {
+    const n = this.paymentMethods.length;
+    return n > 0 && this.selectedPaymentIndex < n ? this.selectedPaymentIndex : 0;
+  }
+
+  get selectedPaymentMethod(): number {
+    return this.paymentMethods[this.effectivePaymentIndex]?.id ?? 2;
+  }
+
+  get isCoinPay(): boolean {
+    return this.paymentMethods[this.effectivePaymentIndex]?.type === 'coin';
+  }
+
+  get coinPrice(): number {
+    return intOf(this.selectedProduct?.coin_sale_price);
+  }
+
+  get priceDisplay(): string {
+    const p = this.selectedProduct;
+    if (!p) return '0';
+    return this.isCoinPay
+      ? coinPriceText(intOf(p.coin_sale_price))
+      : (intOf(p.sale_price) / 100).toFixed(2);
+  }
+
+  /** The sheet was shown: first selection, the balance, the open event. */
+  open(): void {
+    this._initSelection();
+    void this._loadCoinBalance();
+    this.deps.sendLog('order_confirm_sheet_open', this.base());
+  }
+
+  _initSelection(): void {
+    const index = this.items.findIndex((item) => {
+      const id = this.productOf(item)?.id;
+      return id !== undefined && id !== null && intOrNull(id) === this.defaultSelectedId;
+    });
+    if (index >= 0) this.selectedProductIndex = index;
+    this._applyAndroidDefaultPayment();
+  }
+
+  _applyAndroidDefaultPayment(): void {
+    const coin = this.paymentMethods.findIndex((r) => r.type === 'coin');
+    this.selectedPaymentIndex = this._getAndroidDefaultPaymentIndex(coin < 0 ? 0 : coin);
+  }
+
+  _getAndroidDefaultPaymentIndex(coinIndex: number): number {
+    if (this.isLoadingBalance) return coinIndex;
+    const rows = this.paymentMethods;
+    if (rows.length === 0) return 0;
+    const coin = rows.findIndex((r) => r.type === 'coin');
+    if (coin < 0) return 0;
+    const wechat = rows.findIndex((r) => r.type === 'wechat');
+    if (wechat < 0) return coin;
+    return (this.coinBalance ?? 0) < this.coinPrice ? wechat : coin;
+  }
+
+  async _loadCoinBalance(): Promise<void> {
+    let balance = 0;
+    try {
+      const reply = await this.deps.post('/credit/balance', { biz_type: 'COIN' });
+      if (!this.shown) return;
+      if (isReplyOk(reply) && isJsonMap(reply.data)) balance = intOf(reply.data.balance);
+    } catch {
+      if (!this.shown) return;
+    }
+    runInAction(() => {
+      this.coinBalance = balance;
+      this.isLoadingBalance = false;
+      this._applyAndroidDefaultPayment();
+    });
+  }
+
+  selectProduct(index: number): void {
+    this.selectedProductIndex = index;
+    this._applyAndroidDefaultPayment();
+    const p = this.productOf(this.items[index]);
+    this.deps.sendLog('order_confirm_product_select', {
+      ...this.base(),
+      product_code: skuCodeOf(p),
+      product_name: asString(p?.name),
+      product_id: asString(p?.id),
+    });
+  }
+
+  onPaymentMethodTapped(index: number, row: PaymentRow): void {
+    this.selectedPaymentIndex = index;
+    this.deps.sendLog('order_confirm_payment_method_change', {
+      ...this.base(),
+      payment_method: row.type || 'unknown',
+    });
+  }
+
+  async onRechargeTapped(): Promise<void> {
+    const balance = this.coinBalance ?? 0;
+    this.deps.sendLog('order_confirm_recharge_sheet_open', {
+      ...this.base(),
+      trigger: 'recharge_icon_click',
+      current_balance: balance,
+    });
+    const recharged = await this.deps.showRecharge(this.input.page, this.input.source, balance);
+    this.deps.sendLog('order_confirm_recharge_sheet_close', { ...this.base(), recharged });
+    if (recharged && this.shown) await this._loadCoinBalance();
+  }
+
+  /** The sheet went away; a close the user made is reported. */
+  onClosed(): void {
+    this.shown = false;
+    if (!this.closedByPayment) {
+      this.deps.sendLog('order_confirm_sheet_close', {
+        ...this.base(),
+        trigger: 'user_manual_close',
+      });
+    }
+  }
+
+  /**
+   * The pay button. The button stays busy from the tap to the outcome, so one tap makes one
+   * order and one payment. `close` closes the sheet with true after a successful payment.
+   */
+  async onPayPressed(close: (result: true) => void): Promise<void> {
+    if (this.isPaying) return;
+    const product = this.selectedProduct;
+    if (!product) return;
+    const code = skuCodeOf(product);
+    const payKind = this.selectedPaymentMethod === 2 ? 'coin' : 'cash';
+    this.deps.sendLog('order_confirm_pay_click', {
+      ...this.base(),
+      product_code: code,
+      product_name: asString(product.name),
+      pay_method: payKind,
+    });
+    if (!this.deps.isLoggedIn()) {
+      await this.deps.showLoginSheet();
+      return;
+    }
+    if (code === '') {
+      this.deps.toast('商品信息无效');
+      return;
+    }
+    const balance = this.coinBalance ?? 0;
+    if (this.isCoinPay && balance < this.coinPrice) {
+      this.deps.toast('余额不足，请充值');
+      this.deps.sendLog('order_confirm_recharge_sheet_open', {
+        ...this.base(),
+        trigger: 'insufficient_balance',
+        current_balance: balance,
+        required_price: this.coinPrice,
+      });
+      const recharged = await this.deps.showRecharge(this.input.page, this.input.source, balance);
+      this.deps.sendLog('order_confirm_recharge_sheet_close', {
+        ...this.base(),
+        trigger: 'insufficient_balance',
+        recharged,
+      });
+      if (recharged && this.shown) await this._loadCoinBalance();
+      return;
+    }
+    this.isPaying = true;
+    try {
+      await this.deps.payment.initialize();
+      const [paid, created] = await this._createOrderAndPay(code);
+      let reportId = created;
+      if (!this.shown) return;
+      const body = this.input.parameter;
+      if (paid && reportId === null && body instanceof BottomParameterPalm) {
+        reportId = await this._callPalmistryCalcAfterPay(body.imageKey, body.mingliId);
+      }
+      runInAction(() => (this.isPaying = false));
+      if (!paid) {
+        this.deps.sendLog('order_confirm_payment_failed', {
+          ...this.base(),
+          product_code: code,
+          reason: 'create_order_or_pay_failed',
+        });
+        return;
+      }
+      this.deps.sendLog('order_confirm_payment_success', {
+        ...this.base(),
+        product_code: code,
+        report_id: reportId === null ? undefined : String(reportId),
+      });
+      await this.deps.refreshUserInfo();
+      await this.input.onPaid(reportId);
+      if (this.shown) {
+        this.closedByPayment = true;
+        close(true);
+      }
+    } catch (error) {
+      this.deps.sendLog('order_confirm_payment_failed', {
+        ...this.base(),
+        reason: 'exception',
+        error: errorText(error),
+      });
+      this.deps.toast('网络环境不佳，请稍后尝试');
+    } finally {
+      runInAction(() => (this.isPaying = false));
+    }
+  }
+
+  async _createOrderAndPay(code: string): Promise<[boolean, number | null]> {
+    const body = this.input.parameter;
+    const source: JsonMap = { source: this.input.source, page: this.input.page, ...body.toJson() };
+    const method = this.selectedPaymentMethod;
+    const isCoin = method === 2;
+    let reportId: number | null = null;
+    if (['CALC_EMOTION', 'CALC_HEHUN', 'CALC_PESHI'].includes(body.bizCode)) {
+      reportId = await this._fetchReportId();
+      if (reportId === null) {
+        this.deps.toast('获取报告ID失败，请重试');
+        return [false, null];
+      }
+    }
+    const reply = await this.deps.api.createOrder(source, code, {
+      payMethod: isCoin ? 'coin' : 'cash',
+      reportID: reportId ?? undefined,
+    });
+    if (!isReplyOk(reply) || !isJsonMap(reply.data)) {
+      this.deps.toast(this._parseOrderErrorMessage(replyMessage(reply), isCoin));
+      return [false, null];
+    }
+    const status = reply.data.pay_status;
+    if (
+      status !== undefined &&
+      status !== null &&
+      (typeof status !== 'number' || !Number.isInteger(status))
+    ) {
+      throw new TypeError('pay_status is not an integer');
+    }
+    if (status === 1) {
+      this.deps.toastSuccess('支付成功');
+      return [true, reportId];
+    }
+    if (isCoin) {
+      this.deps.toast(this._parseOrderErrorMessage(replyMessage(reply), true));
+      return [false, null];
+    }
+    const orderNo = reply.data.orderNo;
+    if (orderNo === undefined || orderNo === null) {
+      this.deps.toast('订单信息不完整');
+      return [false, null];
+    }
+    this.deps.showLoading();
+    let loading = true;
+    try {
+      const params = await this.deps.api.payOrder(asString(orderNo), method);
+      this.deps.hideLoading();
+      loading = false;
+      if (!isReplyOk(params) || !isJsonMap(params.data)) {
+        this.deps.toast('获取支付参数失败');
+        return [false, null];
+      }
+      const data: JsonMap = { ...params.data };
+      if (method === 1 && data.orderStr !== undefined) data.payInfo = data.orderStr;
+      const result = await this.deps.payment.pay(
+        this.deps.payment.getPaymentMethodById(method),
+        data,
+      );
+      if (result.success) {
+        this.deps.toastSuccess('支付成功');
+        return [true, reportId];
+      }
+      this.deps.toast(result.message || '支付失败，请稍后重试');
+      return [false, null];
+    } catch {
+      if (loading) this.deps.hideLoading();
+      this.deps.toast('支付失败，请稍后重试');
+      return [false, null];
+    }
+  }
+
+  _parseOrderErrorMessage(message: string, isCoin: boolean): string {
+    if (message.includes('金币') && (message.includes('不足') || message.includes('余额')))
+      return '金币不足';
+    if (message !== '') return message;
+    return isCoin ? '金币支付失败，请稍后重试' : '创建订单失败，请稍后重试';
+  }
+
+  _fetchReportId(): Promise<number | null> {
+    const body = this.input.parameter;
+    return reportIdOf(this.deps.post, CALC_PATHS[body.bizCode], body.toJson());
+  }
+
+  async _callPalmistryCalcAfterPay(imageKey: string, mingliId: number): Promise<number | null> {
+    if (imageKey === '' || mingliId < 1) return null;
+    try {
+      return await reportIdOf(this.deps.post, '/calc/palmistry-analysis', {
+        image_key: imageKey,
+        mingli_id: mingliId,
+      });
+    } catch (error) {
+      console.log(`掌纹 calc 接口调用失败: ${errorText(error)}`);
+      return null;
+    }
+  }
+}
+
+/** Whether a report exists and is unlocked: love, marriage and accessory reports only. */
+export async function fetchCalcResult(
+  post: OrderConfirmDeps['post'],
+  bizCode: string,
+  body: JsonMap,
+): Promise<{ id: number; isShow: boolean } | null> {
+  if (!['CALC_EMOTION', 'CALC_HEHUN', 'CALC_PESHI'].includes(bizCode)) return null;
+  const reply = await post(CALC_PATHS[bizCode as keyof typeof CALC_PATHS], body);
+  if (!isReplyOk(reply) || !isJsonMap(reply.data)) return null;
+  const id = intOrNull(reply.data.id);
+  if (id === null) return null;
+  return { id, isShow: reply.data.is_show === true || reply.data.isShow === true };
+}

@@ -1,0 +1,263 @@
+import type { ReactNode } from 'react';
+import type { KeyValueContainer } from './key_value_store';
+import { AlipaySdk, type AlipayResult } from './alipay_sdk';
+import {
+  WechatSdk,
+  type WechatListener,
+  type WechatPayRequest,
+  type WechatResponse,
+} from './wechat_sdk';
+
+/** Where a payment at the provider stands. */
+export type ProviderStatus = 'waiting' | 'paid' | 'cancelled' | 'failed' | 'silent';
+
+/** What the provider's payment sheet shows. */
+export interface ProviderSheetModel {
+  provider: 'wechat' | 'alipay';
+  payee: string;
+  /** Fen. */
+  amount: number;
+  description: string;
+}
+
+/** Draws the provider's sheet; `close` ends it from outside, `result` is what the user tapped. */
+export type ProviderSheetPresenter = (
+  page: (close: (choice?: 'confirm' | 'cancel') => void) => ReactNode,
+) => { result: Promise<'confirm' | 'cancel' | undefined>; dismiss(): void };
+
+export type ProviderSheetRenderer = (props: {
+  model: ProviderSheetModel;
+  close: (choice?: 'confirm' | 'cancel') => void;
+}) => ReactNode;
+
+export interface PaymentGatewayOptions {
+  /** The providers' gateway ("<origin>/pay-provider/v1" on the stand-in; a setting). */
+  gatewayUrl: string;
+  /** The page the stand-in shows for a mini program (a setting). */
+  miniProgramPageUrl: string;
+  /** Keeps the payment that waits for its answer, so that a reload can settle it. */
+  store: KeyValueContainer;
+  present: ProviderSheetPresenter;
+  render: ProviderSheetRenderer;
+  fetcher?: typeof fetch;
+  /** How often a waiting payment is asked for its status. */
+  pollMs?: number;
+  openWindow?: (url: string) => void;
+}
+
+/** Storage key of the payment that waits for its answer. */
+export const PENDING_PAYMENT_KEY = 'payment_provider_pending';
+
+interface Pending {
+  provider: 'wechat' | 'alipay';
+  id: string;
+}
+
+/**
+ * Our browser layer of the two payment apps. The stand-in plays the providers: it describes a
+ * payment by its prepay id or signed order string, settles it on the user's tap in the sheet
+ * drawn here (or through its control API) and reports the status, which this layer turns into
+ * what the SDK would answer. A payment left without an answer (a reload, a time-out) stays
+ * stored and is settled before the next one starts: the provider keeps it when it was paid and
+ * cancels it otherwise, so it is never charged later.
+ */
+export class PaymentGateway {
+  private readonly fetcher: typeof fetch;
+  private readonly pollMs: number;
+  private readonly gatewayUrl: string;
+
+  constructor(private readonly options: PaymentGatewayOptions) {
+    this.fetcher = options.fetcher ?? ((...args) => globalThis.fetch(...args));
+    this.pollMs = options.pollMs ?? 1000;
+    this.gatewayUrl = options.gatewayUrl.replace(/\/+$/, '');
+  }
+
+  async call(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+    const response = await this.fetcher(this.gatewayUrl + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const json = (await response.json()) as unknown;
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new Error('provider reply is not an object');
+    }
+    return json as Record<string, unknown>;
+  }
+
+  /** The stored payment that has no answer yet, or null. */
+  pending(): Pending | null {
+    const raw = this.options.store.read(PENDING_PAYMENT_KEY);
+    if (typeof raw !== 'string' || raw === '') return null;
+    try {
+      const value = JSON.parse(raw) as Pending;
+      return typeof value.id === 'string' && value.id !== '' ? value : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Settles a stored payment with the provider before another one starts. */
+  async settlePending(): Promise<void> {
+    const pending = this.pending();
+    if (!pending) return;
+    await this.call('/settle', { provider: pending.provider, id: pending.id });
+    await this.options.store.remove(PENDING_PAYMENT_KEY);
+  }
+
+  /**
+   * Shows the provider's sheet for a described payment and gives its status once it has one:
+   * the user's tap, or a settlement by the provider itself (seen by polling).
+   */
+  async run(provider: 'wechat' | 'alipay', id: string, model: ProviderSheetModel) {
+    await this.options.store.write(PENDING_PAYMENT_KEY, JSON.stringify({ provider, id }));
+    const shown = this.options.present((close) => this.options.render({ model, close }));
+    let ended = false;
+    const status = new Promise<ProviderStatus>((resolve) => {
+      const poll = async () => {
+        if (ended) return;
+        try {
+          const reply = await this.call('/status', { provider, id });
+          const s = String(reply.status ?? 'waiting') as ProviderStatus;
+          if (s !== 'waiting') {
+            resolve(s);
+            return;
+          }
+        } catch {
+          // a missed poll is asked again
+        }
+        setTimeout(() => void poll(), this.pollMs);
+      };
+      void shown.result.then(async (choice) => {
+        if (ended) return;
+        try {
+          const reply = await this.call(choice === 'confirm' ? '/confirm' : '/cancel', {
+            provider,
+            id,
+          });
+          resolve(String(reply.status ?? 'failed') as ProviderStatus);
+        } catch {
+          resolve('failed');
+        }
+      });
+      setTimeout(() => void poll(), this.pollMs);
+    });
+    const outcome = await status;
+    ended = true;
+    shown.dismiss();
+    // a silent provider never answered: the payment stays stored for the next settlement
+    if (outcome !== 'silent') await this.options.store.remove(PENDING_PAYMENT_KEY);
+    return outcome;
+  }
+
+  openMiniProgram(username: string, path: string): void {
+    const url = new URL(this.options.miniProgramPageUrl);
+    url.searchParams.set('username', username);
+    if (path) url.searchParams.set('path', path);
+    const open =
+      this.options.openWindow ?? ((u: string) => void window.open(u, '_blank', 'noopener'));
+    open(url.href);
+  }
+}
+
+function readModel(
+  provider: 'wechat' | 'alipay',
+  reply: Record<string, unknown>,
+): ProviderSheetModel {
+  return {
+    provider,
+    payee: String(reply.payee ?? ''),
+    amount: Number(reply.amount ?? 0),
+    description: String(reply.description ?? ''),
+  };
+}
+
+/** The WeChat SDK as our browser layer plays it against the provider gateway. */
+export class BrowserWechatSdk extends WechatSdk {
+  private readonly listeners = new Set<WechatListener>();
+
+  constructor(private readonly gateway: PaymentGateway) {
+    super();
+  }
+
+  async register(appId: string, universalLink: string): Promise<boolean> {
+    const reply = await this.gateway.call('/wechat/register', { appId, universalLink });
+    return reply.ok === true;
+  }
+
+  async isInstalled(): Promise<boolean> {
+    const reply = await this.gateway.call('/wechat/installed', {});
+    return reply.installed === true;
+  }
+
+  async pay(request: WechatPayRequest): Promise<boolean> {
+    await this.gateway.settlePending();
+    const reply = await this.gateway.call('/wechat/pay', { ...request });
+    if (reply.ok !== true) return false;
+    const id = request.prepayId;
+    void this.gateway.run('wechat', id, readModel('wechat', reply)).then((status) => {
+      const response = wechatResponseOf(status);
+      if (response) this.emit(response);
+    });
+    return true;
+  }
+
+  listen(listener: WechatListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async openMiniProgram(username: string, path: string): Promise<boolean> {
+    this.gateway.openMiniProgram(username, path);
+    return true;
+  }
+
+  private emit(response: WechatResponse): void {
+    for (const listener of [...this.listeners]) listener(response);
+  }
+}
+
+/** WeChat's answer to a settled payment; none when the provider stays silent. */
+export function wechatResponseOf(status: ProviderStatus): WechatResponse | null {
+  switch (status) {
+    case 'paid':
+      return { kind: 'pay', errCode: 0 };
+    case 'cancelled':
+      return { kind: 'pay', errCode: -2 };
+    case 'failed':
+      return { kind: 'pay', errCode: -1, errStr: '支付失败' };
+    default:
+      return null;
+  }
+}
+
+/** Alipay's answer to a settled payment. */
+export function alipayResultOf(status: ProviderStatus): AlipayResult {
+  switch (status) {
+    case 'paid':
+      return { resultStatus: '9000', memo: '', result: '' };
+    case 'cancelled':
+      return { resultStatus: '6001', memo: '用户中途取消', result: '' };
+    case 'failed':
+      return { resultStatus: '4000', memo: '订单支付失败', result: '' };
+    default:
+      return { resultStatus: '8000', memo: '正在处理中，支付结果未知', result: '' };
+  }
+}
+
+/** The Alipay SDK as our browser layer plays it against the provider gateway. */
+export class BrowserAlipaySdk extends AlipaySdk {
+  constructor(private readonly gateway: PaymentGateway) {
+    super();
+  }
+
+  async pay(orderString: string): Promise<AlipayResult> {
+    await this.gateway.settlePending();
+    const reply = await this.gateway.call('/alipay/pay', { orderString });
+    if (reply.ok !== true) {
+      return { resultStatus: '4000', memo: String(reply.message ?? ''), result: '' };
+    }
+    const id = String(reply.id ?? '');
+    return alipayResultOf(await this.gateway.run('alipay', id, readModel('alipay', reply)));
+  }
+}

@@ -1,0 +1,873 @@
+import { createHmac, randomUUID } from 'node:crypto';
+import type { Context } from 'hono';
+import { defineModule, type StandInContext } from '../module';
+import { fail, ok } from '../envelope';
+import { beijingText, signedInUser, unauthorized, type StandInUser } from './account';
+
+/** A product of the catalogue; prices in fen (coins in hundredths). */
+export interface StandInProduct {
+  id: number;
+  code: string;
+  name: string;
+  display_name: string;
+  description_1: string;
+  description_2: string;
+  specification: string;
+  sale_price: number;
+  original_price: number;
+  validityDays: number;
+  tips: string;
+  is_subscription: boolean;
+  /** The membership level a purchase gives; '' for a report. */
+  level: '' | 'ORDINARY' | 'PREMIUM';
+  /** The report a purchase unlocks; '' for a membership. */
+  bizCode: string;
+  cover_image_url?: string;
+  coin_sale_price?: number;
+  coin_original_price?: number;
+  enable_cash_pay?: boolean;
+  enable_coin_pay?: boolean;
+}
+
+export interface StandInCoupon {
+  id: number;
+  userId: number;
+  name: string;
+  discount_amount: number;
+  min_order_amount: number;
+  used: boolean;
+  /** The order that holds the coupon; '' when free. */
+  lockedBy: string;
+  valid_start_time: string;
+  valid_end_time: string;
+}
+
+export interface StandInOrder {
+  orderNo: string;
+  userId: number;
+  productId: number;
+  skuCode: string;
+  /** What the order costs: fen for cash, hundredths of a coin for coins. */
+  amount: number;
+  payMethod: 'cash' | 'coin';
+  couponId: number;
+  reportID: number;
+  status: 'created' | 'paid';
+  body: Record<string, unknown>;
+}
+
+export type PaymentStatus = 'waiting' | 'paid' | 'cancelled' | 'failed' | 'silent';
+
+/** One payment at a provider: a WeChat prepay id or an Alipay trade number. */
+export interface StandInPayment {
+  id: string;
+  provider: 'wechat' | 'alipay';
+  orderNo: string;
+  amount: number;
+  status: PaymentStatus;
+}
+
+export interface StandInCharge {
+  orderNo: string;
+  provider: 'wechat' | 'alipay' | 'coin' | 'contract';
+  amount: number;
+  at: string;
+}
+
+export interface StandInReport {
+  id: number;
+  userId: number;
+  bizCode: string;
+  /** The request body the report was made for, as JSON text. */
+  bodyKey: string;
+  isShow: boolean;
+}
+
+export interface StandInContract {
+  contractCode: string;
+  orderNo: string;
+  userId: number;
+  signed: boolean;
+}
+
+export interface MemberState {
+  groups: { group: 'ORDINARY' | 'PREMIUM'; productIds: number[] }[];
+  products: StandInProduct[];
+  coupons: StandInCoupon[];
+  orders: StandInOrder[];
+  payments: StandInPayment[];
+  charges: StandInCharge[];
+  contracts: StandInContract[];
+  reports: StandInReport[];
+  /** Coin balances by user id, hundredths of a coin. */
+  coins: Record<number, number>;
+  /** Report unlock credits by user id. */
+  credits: Record<number, number>;
+  wechatInstalled: boolean;
+  nextOrder: number;
+  nextReport: number;
+}
+
+/** The key the stand-in signs payment parameters with (a setting of the stand-in). */
+function signingKey(): string {
+  return process.env.STAND_IN_PAY_KEY ?? 'stand-in-pay-key';
+}
+
+export function signOf(fields: Record<string, unknown>): string {
+  const text = Object.keys(fields)
+    .sort()
+    .map((k) => `${k}=${String(fields[k])}`)
+    .join('&');
+  return createHmac('sha256', signingKey()).update(text).digest('hex').slice(0, 32);
+}
+
+const PAYEE = 'Sorvane 会员服务';
+const MERCHANT = '1900000109';
+const WECHAT_APP_ID = /^wx[0-9a-f]{16}$/;
+
+const membership = (
+  id: number,
+  code: string,
+  level: 'ORDINARY' | 'PREMIUM',
+  spec: string,
+  display: string,
+  sale: number,
+  original: number,
+  days: number,
+  extra: Partial<StandInProduct> = {},
+): StandInProduct => ({
+  id,
+  code,
+  name: `会员-${level === 'PREMIUM' ? '尊享会员' : '专业会员'}-${spec}`,
+  display_name: display,
+  description_1: `${days}天会员权益`,
+  description_2: '',
+  specification: spec,
+  sale_price: sale,
+  original_price: original,
+  validityDays: days,
+  tips: '',
+  is_subscription: false,
+  level,
+  bizCode: '',
+  ...extra,
+});
+
+const report = (
+  id: number,
+  bizCode: string,
+  display: string,
+  sale: number,
+  coin: number,
+  extra: Partial<StandInProduct> = {},
+): StandInProduct => ({
+  id,
+  code: `report_${bizCode.toLowerCase()}_${id}`,
+  name: `报告-${display}`,
+  display_name: display,
+  description_1: '解锁完整报告内容',
+  description_2: '',
+  specification: '份',
+  sale_price: sale,
+  original_price: sale * 2,
+  validityDays: 0,
+  tips: '',
+  is_subscription: false,
+  level: '',
+  bizCode,
+  cover_image_url: '',
+  coin_sale_price: coin,
+  coin_original_price: coin * 2,
+  enable_cash_pay: true,
+  enable_coin_pay: true,
+  ...extra,
+});
+
+/** The product the membership sheet shows with its yearly sections. */
+export const YEAR_CARD_CODE = '9c4f7e2d5b8a1h6i3j0k9l2m5n8p1r4t';
+
+function seed(): MemberState {
+  const products: StandInProduct[] = [
+    membership(101, 'vip_ordinary_month', 'ORDINARY', '月卡', '专业会员月卡', 1990, 2990, 31),
+    membership(102, 'vip_ordinary_year', 'ORDINARY', '年卡', '专业会员年卡', 9900, 19900, 366, {
+      tips: '每天仅需${price}元',
+    }),
+    membership(
+      103,
+      'vip_ordinary_auto',
+      'ORDINARY',
+      '连续包月',
+      '专业会员连续包月',
+      1500,
+      1990,
+      31,
+      {
+        is_subscription: true,
+      },
+    ),
+    membership(201, 'vip_premium_month', 'PREMIUM', '月卡', '尊享会员月卡', 3990, 5990, 31),
+    membership(202, 'vip_premium_year', 'PREMIUM', '年卡', '尊享会员年卡', 19900, 39900, 366, {
+      tips: '每天仅需${price}元',
+    }),
+    membership(
+      203,
+      'vip_premium_three',
+      'PREMIUM',
+      '三年年卡',
+      '尊享会员三年卡',
+      49900,
+      99900,
+      1100,
+    ),
+    membership(204, 'vip_premium_auto', 'PREMIUM', '连续包月', '尊享会员连续包月', 2990, 3990, 31, {
+      is_subscription: true,
+    }),
+    membership(301, YEAR_CARD_CODE, 'PREMIUM', '年卡', '<b>尊享会员年卡</b>', 19900, 39900, 366),
+    membership(302, 'vip_sheet_month', 'PREMIUM', '月卡', '尊享会员月卡', 3990, 5990, 31),
+    membership(311, 'vip_peishi_year', 'PREMIUM', '年卡', '配饰尊享年卡', 16800, 29900, 366),
+    membership(321, 'vip_emotion_year', 'PREMIUM', '年卡', '情感尊享年卡', 12800, 25600, 366),
+    membership(331, 'vip_phone_year', 'PREMIUM', '年卡', '号码尊享年卡', 9800, 19600, 366),
+    report(401, 'CALC_PESHI', '增运配饰报告', 990, 990),
+    report(402, 'CALC_PESHI', '增运配饰报告（三份）', 1990, 1990, { specification: '三份' }),
+    report(411, 'CALC_EMOTION', '年度情感报告', 1990, 1990),
+    report(421, 'CALC_HEHUN', '合婚报告', 2990, 2990, { enable_coin_pay: false }),
+    report(431, 'CALC_PHONE', '手机号能量分析', 990, 1250, { enable_cash_pay: false }),
+    report(441, 'CALC_PALM', '掌纹手相报告', 1990, 1990),
+  ];
+  const coupon = (
+    id: number,
+    userId: number,
+    name: string,
+    discount: number,
+    min: number,
+    extra: Partial<StandInCoupon> = {},
+  ): StandInCoupon => ({
+    id,
+    userId,
+    name,
+    discount_amount: discount,
+    min_order_amount: min,
+    used: false,
+    lockedBy: '',
+    valid_start_time: '2026-01-01 00:00:00',
+    valid_end_time: '2027-12-31 23:59:59',
+    ...extra,
+  });
+  return {
+    groups: [
+      { group: 'ORDINARY', productIds: [101, 102, 103] },
+      { group: 'PREMIUM', productIds: [201, 202, 203, 204] },
+    ],
+    products,
+    coupons: [
+      coupon(501, 10002, '新人立减券', 2000, 5000),
+      coupon(502, 10002, '满10减5', 500, 1000),
+      coupon(503, 10002, '已使用的券', 1000, 0, { used: true }),
+      coupon(504, 10002, '他单锁定券', 800, 0, { lockedBy: 'ORD-ELSEWHERE' }),
+      coupon(511, 10001, '续费立减券', 1000, 5000),
+    ],
+    orders: [],
+    payments: [],
+    charges: [],
+    contracts: [],
+    reports: [],
+    coins: { 10001: 5000, 10002: 500 },
+    credits: { 10001: 0, 10002: 0 },
+    wechatInstalled: true,
+    nextOrder: 1,
+    nextReport: 9001,
+  };
+}
+
+const productOf = (s: MemberState, id: number) => s.products.find((p) => p.id === id);
+const productByCode = (s: MemberState, code: string) => s.products.find((p) => p.code === code);
+
+/** The product map as the product lists send it. */
+function productJson(p: StandInProduct, origin: string): Record<string, unknown> {
+  const { level: _level, bizCode: _biz, ...rest } = p;
+  return {
+    ...rest,
+    cover_image_url: p.bizCode ? `${origin}/static/member/report-cover.png` : undefined,
+  };
+}
+
+/** A price item of "/order/memberTypes" (sku names and codes). */
+function priceJson(p: StandInProduct): Record<string, unknown> {
+  return {
+    id: p.id,
+    sku_name: p.name,
+    sku_code: p.code,
+    specification: p.specification,
+    sale_price: p.sale_price,
+    original_price: p.original_price,
+    validityDays: p.validityDays,
+    display_name: p.display_name,
+    description_1: p.description_1,
+    description_2: p.description_2,
+    tips: p.tips,
+    is_subscription: p.is_subscription,
+  };
+}
+
+/** The level of a user's membership now ('' for none). */
+export function levelOf(user: StandInUser | null): string {
+  if (!user || user.expireTime * 1000 <= Date.now()) return '';
+  return user.vip[0]?.level ?? '';
+}
+
+function couponStatus(c: StandInCoupon, price: number): number {
+  if (c.used) return 1;
+  if (price < c.min_order_amount) return 2;
+  return 0;
+}
+
+/** A coupon's discount on a price, or 0 when it does not apply. */
+function discountOf(c: StandInCoupon | undefined, price: number): number {
+  if (!c || couponStatus(c, price) !== 0) return 0;
+  return Math.min(c.discount_amount, price);
+}
+
+function bodyKeyOf(bizCode: string, body: Record<string, unknown>): string {
+  const keys: Record<string, string[]> = {
+    CALC_EMOTION: ['birthplace', 'birthtime', 'gender', 'name', 'year'],
+    CALC_PESHI: ['birthplace', 'birthtime', 'gender', 'name', 'year'],
+    CALC_HEHUN: ['mingli_id_a', 'mingli_id_b'],
+    CALC_PHONE: ['mingli_id', 'phone_number'],
+    CALC_PALM: ['image_key', 'mingli_id'],
+  };
+  return JSON.stringify((keys[bizCode] ?? []).map((k) => body[k] ?? null));
+}
+
+/** The report of a user and body, made when missing. */
+function reportFor(s: MemberState, userId: number, bizCode: string, body: Record<string, unknown>) {
+  const bodyKey = bodyKeyOf(bizCode, body);
+  let found = s.reports.find(
+    (r) => r.userId === userId && r.bizCode === bizCode && r.bodyKey === bodyKey,
+  );
+  if (!found) {
+    found = { id: s.nextReport++, userId, bizCode, bodyKey, isShow: false };
+    s.reports.push(found);
+  }
+  return found;
+}
+
+/** Applies a paid order to the account, once. */
+export function applyPaidOrder(
+  s: MemberState,
+  order: StandInOrder,
+  users: StandInUser[],
+  provider: StandInCharge['provider'],
+): void {
+  if (order.status === 'paid') return;
+  order.status = 'paid';
+  s.charges.push({
+    orderNo: order.orderNo,
+    provider,
+    amount: order.amount,
+    at: new Date().toISOString(),
+  });
+  const coupon = s.coupons.find((c) => c.id === order.couponId);
+  if (coupon) {
+    coupon.used = true;
+    coupon.lockedBy = order.orderNo;
+  }
+  const product = productOf(s, order.productId);
+  const user = users.find((u) => u.id === order.userId);
+  if (!product || !user) return;
+  if (product.level) {
+    const now = Math.floor(Date.now() / 1000);
+    const expire = Math.max(now, user.expireTime) + product.validityDays * 86_400;
+    user.expireTime = expire;
+    user.isPaid = true;
+    user.vip = [
+      {
+        expire_time: beijingText(expire * 1000),
+        name: product.level === 'PREMIUM' ? '尊享会员' : '专业会员',
+        level: product.level,
+      },
+    ];
+    return;
+  }
+  const reportEntry =
+    s.reports.find((r) => r.id === order.reportID && r.userId === user.id) ??
+    reportFor(s, user.id, product.bizCode, order.body);
+  reportEntry.isShow = true;
+}
+
+function releaseCoupon(s: MemberState, order: StandInOrder): void {
+  const coupon = s.coupons.find((c) => c.id === order.couponId);
+  if (coupon && !coupon.used && coupon.lockedBy === order.orderNo) coupon.lockedBy = '';
+}
+
+/** Settles a payment that has no final answer yet; gives its status afterwards. */
+export function settlePayment(
+  s: MemberState,
+  payment: StandInPayment,
+  outcome: PaymentStatus,
+  users: StandInUser[],
+): PaymentStatus {
+  if (payment.status !== 'waiting' && payment.status !== 'silent') return payment.status;
+  payment.status = outcome;
+  const order = s.orders.find((o) => o.orderNo === payment.orderNo);
+  if (!order) return payment.status;
+  if (outcome === 'paid') applyPaidOrder(s, order, users, payment.provider);
+  else if (outcome === 'cancelled' || outcome === 'failed') releaseCoupon(s, order);
+  return payment.status;
+}
+
+function unlockConfig(s: MemberState, user: StandInUser | null, bizCode: string, origin: string) {
+  const items = s.products
+    .filter((p) => p.bizCode === bizCode)
+    .map((p) => ({ product: productJson(p, origin) }));
+  const first = items[0]?.product.id ?? 0;
+  const credit = bizCode === 'CALC_PHONE' || bizCode === 'CALC_PALM';
+  const used = user ? s.reports.filter((r) => r.userId === user.id && r.isShow).length : 0;
+  return {
+    credit_enabled: credit,
+    total_available: credit && user ? (s.credits[user.id] ?? 0) : 0,
+    credit_cycle: 'MONTHLY',
+    credit_count: credit ? 1 : null,
+    unlock_by_vip: {
+      current_level: levelOf(user),
+      items: [
+        { level: 'PREMIUM', count: 3, cycle: 'MONTHLY' },
+        { level: 'SUPER', cycle: 'MONTHLY' },
+      ],
+      remaining: { count: Math.max(0, 3 - used), cycle: 'MONTHLY' },
+    },
+    unlock_by_products: { items, price_displayed_id: first, default_selected_id: first },
+  };
+}
+
+export interface MemberRoutesDeps {
+  users(): StandInUser[];
+}
+
+function mustUser(c: Context, ctx: StandInContext): StandInUser | Response {
+  return signedInUser(c, ctx) ?? unauthorized(c);
+}
+
+/**
+ * Membership and paid reports: product groups and lists, coupons, the order preview, orders and
+ * their payment parameters (signed), the auto-renewal contract, the paid reports' paths, the
+ * unlock rules of the second API host and the coin balance. A confirmed payment applies its
+ * order once: membership level and expiry, or the report shown.
+ */
+export const memberModule = defineModule<MemberState>({
+  name: 'member',
+  seed,
+  register(api, state, ctx) {
+    const users = () => ctx.stateOf<{ users: StandInUser[] }>('account').users;
+
+    api.post('/v1/products/group', (c) => {
+      const s = state();
+      const origin = ctx.origin(c);
+      const groups = s.groups.map((g) => ({
+        group: g.group,
+        products: g.productIds.map((id) => productJson(productOf(s, id)!, origin)),
+        benefits: [1, 2].map((n) => ({
+          image_url: `${origin}/static/member/benefit-${g.group.toLowerCase()}-${n}.png`,
+        })),
+        banners: [1, 2].map((n) => ({
+          id: n,
+          image_url: `${origin}/static/member/banner-${n}.png`,
+          jump_target: n === 1 ? '/more-app' : '',
+          action_type: n === 1 ? 1 : 0,
+        })),
+      }));
+      return c.json(ok({ groups }));
+    });
+
+    api.post('/v1/order/memberTypes', async (c) => {
+      const body = await ctx.body(c);
+      const s = state();
+      const module = String(body.bizModule ?? '');
+      const ids: Record<string, number[]> = {
+        pepsi: [311],
+        emotion_yearly: [321],
+        phone_analysis: [331],
+      };
+      const list = (ids[module] ?? [...s.groups[0]!.productIds, ...s.groups[1]!.productIds]).map(
+        (id) => priceJson(productOf(s, id)!),
+      );
+      return c.json(ok(list));
+    });
+
+    api.post('/v1/products/list', async (c) => {
+      const body = await ctx.body(c);
+      const s = state();
+      const types = Array.isArray(body.types) ? body.types : [];
+      const ids = types.includes(203)
+        ? [301, 302]
+        : Array.isArray(body.ids)
+          ? body.ids.map(Number)
+          : [];
+      return c.json(
+        ok({
+          products: ids
+            .map((id) => productOf(s, id))
+            .filter(Boolean)
+            .map((p) => priceJson(p!)),
+        }),
+      );
+    });
+
+    api.post('/v1/app/feature/common', (c) =>
+      c.json(
+        ok(
+          ['AI专业解答', '专业解盘', '流年运势', '增运配饰'].map((name) => ({
+            name,
+            common: true,
+          })),
+        ),
+      ),
+    );
+
+    api.post('/v1/coupon/available', async (c) => {
+      const user = mustUser(c, ctx);
+      if (user instanceof Response) return user;
+      const body = await ctx.body(c);
+      const s = state();
+      const product = productOf(s, Number(body.app_product_id));
+      if (!product) return c.json(fail(404, '商品不存在'));
+      const list = s.coupons
+        .filter((x) => x.userId === user.id)
+        .map((x) => ({
+          id: x.id,
+          name: x.name,
+          discount_amount: x.discount_amount,
+          min_order_amount: x.min_order_amount,
+          status: couponStatus(x, product.sale_price),
+          created_at: '2026-01-01 00:00:00',
+          valid_start_time: x.valid_start_time,
+          valid_end_time: x.valid_end_time,
+          order_no: x.used ? x.lockedBy : '',
+          scopes: [],
+        }));
+      return c.json(ok({ list }));
+    });
+
+    api.post('/v1/order/preview', async (c) => {
+      const user = mustUser(c, ctx);
+      if (user instanceof Response) return user;
+      const body = await ctx.body(c);
+      const s = state();
+      const product = productOf(s, Number(body.app_product_id));
+      if (!product) return c.json(fail(404, '商品不存在'));
+      const coupon = s.coupons.find(
+        (x) => x.id === Number(body.coupon_id ?? 0) && x.userId === user.id,
+      );
+      const discount = discountOf(coupon, product.sale_price);
+      return c.json(
+        ok({
+          original_amount: product.sale_price,
+          discount_amount: discount,
+          pay_amount: product.sale_price - discount,
+          coupon_name: discount > 0 ? coupon!.name : '',
+        }),
+      );
+    });
+
+    api.post('/v1/order/create', async (c) => {
+      const user = mustUser(c, ctx);
+      if (user instanceof Response) return user;
+      const body = await ctx.body(c);
+      const s = state();
+      const product = productByCode(s, String(body.skuCode ?? ''));
+      if (!product) return c.json(fail(1101, '商品不存在'));
+      const payMethod = body.pay_method === 'coin' ? 'coin' : 'cash';
+      const couponId = Number(body.coupon_id ?? 0);
+      const coupon =
+        couponId > 0 ? s.coupons.find((x) => x.id === couponId && x.userId === user.id) : undefined;
+      if (couponId > 0) {
+        if (!coupon || couponStatus(coupon, product.sale_price) !== 0) {
+          return c.json(fail(1102, '优惠券不可用'));
+        }
+        if (coupon.lockedBy !== '') return c.json(fail(1103, '优惠券已被其他订单锁定'));
+      }
+      const orderNo = `ORD${Date.now()}${String(s.nextOrder++).padStart(4, '0')}`;
+      const amount =
+        payMethod === 'coin'
+          ? (product.coin_sale_price ?? product.sale_price)
+          : product.sale_price - discountOf(coupon, product.sale_price);
+      const order: StandInOrder = {
+        orderNo,
+        userId: user.id,
+        productId: product.id,
+        skuCode: product.code,
+        amount,
+        payMethod,
+        couponId: coupon ? coupon.id : 0,
+        reportID: Number(body.reportID ?? 0),
+        status: 'created',
+        body,
+      };
+      if (payMethod === 'coin') {
+        if (product.enable_coin_pay !== true) return c.json(fail(1104, '该商品不支持金币支付'));
+        const balance = s.coins[user.id] ?? 0;
+        if (balance < amount) return c.json(fail(1105, '金币余额不足'));
+        s.coins[user.id] = balance - amount;
+        s.orders.push(order);
+        applyPaidOrder(s, order, users(), 'coin');
+        return c.json(ok({ orderNo, pay_status: 1 }));
+      }
+      if (coupon) coupon.lockedBy = orderNo;
+      s.orders.push(order);
+      return c.json(ok({ orderNo, pay_status: 0 }));
+    });
+
+    const cashOrder = async (c: Context) => {
+      const user = signedInUser(c, ctx);
+      if (!user) return { error: unauthorized(c) };
+      const body = await ctx.body(c);
+      const s = state();
+      const order = s.orders.find(
+        (o) => o.orderNo === String(body.orderNo ?? '') && o.userId === user.id,
+      );
+      if (!order) return { error: c.json(fail(1201, '订单不存在')) };
+      if (order.status === 'paid') return { error: c.json(fail(1202, '订单已支付')) };
+      return { order, s };
+    };
+
+    const paymentFor = (s: MemberState, order: StandInOrder, provider: 'wechat' | 'alipay') => {
+      let payment = s.payments.find(
+        (p) => p.orderNo === order.orderNo && p.provider === provider && p.status === 'waiting',
+      );
+      if (!payment) {
+        payment = {
+          id: `${provider === 'wechat' ? 'wx' : 'ali'}${randomUUID().replace(/-/g, '').slice(0, 24)}`,
+          provider,
+          orderNo: order.orderNo,
+          amount: order.amount,
+          status: 'waiting',
+        };
+        s.payments.push(payment);
+      }
+      return payment;
+    };
+
+    api.post('/v1/order/create/wxapp', async (c) => {
+      const found = await cashOrder(c);
+      if ('error' in found) return found.error;
+      const payment = paymentFor(found.s, found.order, 'wechat');
+      const fields = {
+        appid: 'wx5f3c2a1b9d8e7f60',
+        partnerid: MERCHANT,
+        prepayid: payment.id,
+        package: 'Sign=WXPay',
+        noncestr: randomUUID().replace(/-/g, '').slice(0, 16),
+        timestamp: String(Math.floor(Date.now() / 1000)),
+      };
+      return c.json(ok({ ...fields, sign: signOf(fields) }));
+    });
+
+    api.post('/v1/order/create/alipayapp', async (c) => {
+      const found = await cashOrder(c);
+      if ('error' in found) return found.error;
+      const payment = paymentFor(found.s, found.order, 'alipay');
+      const product = productOf(found.s, found.order.productId);
+      const content = JSON.stringify({
+        out_trade_no: payment.id,
+        total_amount: (payment.amount / 100).toFixed(2),
+        subject: product?.display_name ?? '',
+      });
+      const fields = {
+        app_id: '2021000000000000',
+        biz_content: content,
+        method: 'alipay.trade.app.pay',
+      };
+      const query = new URLSearchParams({ ...fields, sign: signOf(fields) });
+      return c.json(ok({ orderStr: query.toString() }));
+    });
+
+    api.post('/v1/pay/wechat/papay/preentrustweb', async (c) => {
+      const user = mustUser(c, ctx);
+      if (user instanceof Response) return user;
+      const body = await ctx.body(c);
+      const s = state();
+      const order = s.orders.find(
+        (o) => o.orderNo === String(body.order_no ?? '') && o.userId === user.id,
+      );
+      if (!order) return c.json(fail(1201, '订单不存在'));
+      const contractCode = `CT${order.orderNo}`;
+      if (!s.contracts.some((x) => x.contractCode === contractCode)) {
+        s.contracts.push({ contractCode, orderNo: order.orderNo, userId: user.id, signed: false });
+      }
+      return c.json(
+        ok({
+          contract_code: contractCode,
+          miniprogram_username: 'gh_papay_standin',
+          miniprogram_path: `pages/sign/index?contract_code=${contractCode}`,
+        }),
+      );
+    });
+
+    api.post('/v1/subscription/', async (c) => {
+      const user = mustUser(c, ctx);
+      if (user instanceof Response) return user;
+      const body = await ctx.body(c);
+      const contract = state().contracts.find(
+        (x) => x.contractCode === String(body.contract_code ?? '') && x.userId === user.id,
+      );
+      if (!contract) return c.json(fail(1301, '签约记录不存在'));
+      return c.json(ok({ status: contract.signed ? 1 : 0, contract_code: contract.contractCode }));
+    });
+
+    // coins are kept here; other balances (AI credits) belong to their own modules
+    api.post('/v1/credit/balance', async (c, next) => {
+      if ((await ctx.body(c)).biz_type !== 'COIN') return next();
+      const user = mustUser(c, ctx);
+      if (user instanceof Response) return user;
+      return c.json(ok({ balance: state().coins[user.id] ?? 0, biz_type: 'COIN' }));
+    });
+
+    const reportPaths: Record<string, string> = {
+      '/v1/calc/emotion/yearly': 'CALC_EMOTION',
+      '/v1/calc/peishi': 'CALC_PESHI',
+      '/v1/calc/hehun': 'CALC_HEHUN',
+      '/v1/calc/phone-number-analysis': 'CALC_PHONE',
+      '/v1/calc/palmistry-analysis': 'CALC_PALM',
+    };
+    for (const [path, bizCode] of Object.entries(reportPaths)) {
+      api.post(path, async (c) => {
+        const user = mustUser(c, ctx);
+        if (user instanceof Response) return user;
+        const body = await ctx.body(c);
+        const s = state();
+        if (bizCode === 'CALC_PALM') {
+          // the palm report is made after its payment: it shows once a palm order of this body is paid
+          const key = bodyKeyOf(bizCode, body);
+          const paid = s.orders.some(
+            (o) =>
+              o.userId === user.id &&
+              o.status === 'paid' &&
+              productOf(s, o.productId)?.bizCode === 'CALC_PALM' &&
+              bodyKeyOf(bizCode, o.body) === key,
+          );
+          const entry = reportFor(s, user.id, bizCode, body);
+          if (paid) entry.isShow = true;
+          return c.json(ok({ id: entry.id, is_show: entry.isShow }));
+        }
+        const entry = reportFor(s, user.id, bizCode, body);
+        return c.json(ok({ id: entry.id, is_show: entry.isShow }));
+      });
+    }
+
+    api.post('/second/v1/biz-unlock/config', async (c) => {
+      const body = await ctx.body(c);
+      const bizCode = String(body.biz_code ?? '');
+      if (!Object.values(reportPaths).includes(bizCode)) return c.json(fail(400, '不支持的业务'));
+      return c.json(ok(unlockConfig(state(), signedInUser(c, ctx), bizCode, ctx.origin(c))));
+    });
+
+    // --- the payment providers, as the app's browser layer of the SDKs reaches them ---
+
+    const provider = '/pay-provider/v1';
+    const paymentById = (id: unknown) => state().payments.find((p) => p.id === String(id ?? ''));
+    const describe = (p: StandInPayment) => {
+      const order = state().orders.find((o) => o.orderNo === p.orderNo);
+      const product = order ? productOf(state(), order.productId) : undefined;
+      return {
+        payee: PAYEE,
+        amount: p.amount,
+        description: product?.display_name.replace(/<[^>]*>/g, '') ?? '',
+      };
+    };
+
+    api.post(`${provider}/wechat/register`, async (c) => {
+      const body = await ctx.body(c);
+      return c.json({ ok: WECHAT_APP_ID.test(String(body.appId ?? '')) });
+    });
+    api.post(`${provider}/wechat/installed`, (c) => c.json({ installed: state().wechatInstalled }));
+    api.post(`${provider}/wechat/pay`, async (c) => {
+      const body = await ctx.body(c);
+      const fields = {
+        appid: body.appId,
+        partnerid: body.partnerId,
+        prepayid: body.prepayId,
+        package: body.packageValue,
+        noncestr: body.nonceStr,
+        timestamp: String(body.timeStamp ?? ''),
+      };
+      if (signOf(fields) !== body.sign) return c.json({ ok: false, message: '签名错误' });
+      const payment = paymentById(body.prepayId);
+      if (!payment || payment.provider !== 'wechat')
+        return c.json({ ok: false, message: '订单不存在' });
+      if (payment.status !== 'waiting') return c.json({ ok: false, message: '订单已关闭' });
+      return c.json({ ok: true, ...describe(payment) });
+    });
+    api.post(`${provider}/alipay/pay`, async (c) => {
+      const body = await ctx.body(c);
+      const query = new URLSearchParams(String(body.orderString ?? ''));
+      const fields = {
+        app_id: query.get('app_id') ?? '',
+        biz_content: query.get('biz_content') ?? '',
+        method: query.get('method') ?? '',
+      };
+      if (signOf(fields) !== query.get('sign')) return c.json({ ok: false, message: '签名错误' });
+      let tradeNo = '';
+      try {
+        tradeNo = String(
+          (JSON.parse(fields.biz_content) as { out_trade_no?: unknown }).out_trade_no ?? '',
+        );
+      } catch {
+        return c.json({ ok: false, message: '订单信息无效' });
+      }
+      const payment = paymentById(tradeNo);
+      if (!payment || payment.status !== 'waiting')
+        return c.json({ ok: false, message: '交易已关闭' });
+      return c.json({ ok: true, id: payment.id, ...describe(payment) });
+    });
+    api.post(`${provider}/status`, async (c) => {
+      const payment = paymentById((await ctx.body(c)).id);
+      return c.json({ status: payment?.status ?? 'failed' });
+    });
+    const tap = (outcome: PaymentStatus) => async (c: Context) => {
+      const payment = paymentById((await ctx.body(c)).id);
+      if (!payment) return c.json({ status: 'failed' });
+      return c.json({ status: settlePayment(state(), payment, outcome, users()) });
+    };
+    api.post(`${provider}/confirm`, tap('paid'));
+    api.post(`${provider}/cancel`, tap('cancelled'));
+    // a payment left without an answer: a paid one stands, any other is cancelled for good
+    api.post(`${provider}/settle`, tap('cancelled'));
+
+    // --- control API for tests ---
+
+    api.post('/__control/payment/settle', async (c) => {
+      const body = await ctx.body(c);
+      const s = state();
+      const outcome = String(body.outcome ?? 'paid') as PaymentStatus;
+      if (!['paid', 'cancelled', 'failed', 'silent'].includes(outcome)) {
+        return c.json({ error: 'outcome must be paid, cancelled, failed or silent' }, 400);
+      }
+      const open = s.payments.filter((p) => p.status === 'waiting' || p.status === 'silent');
+      const payment = body.id ? paymentById(body.id) : open[open.length - 1];
+      if (!payment) return c.json({ error: 'no payment waits for an answer' }, 404);
+      return c.json({ id: payment.id, status: settlePayment(s, payment, outcome, users()) });
+    });
+    api.post('/__control/payment/installed', async (c) => {
+      state().wechatInstalled = (await ctx.body(c)).installed !== false;
+      return c.json({ ok: true });
+    });
+    api.post('/__control/payment/sign', async (c) => {
+      const body = await ctx.body(c);
+      const s = state();
+      const open = s.contracts.filter((x) => !x.signed);
+      const contract = body.contract_code
+        ? s.contracts.find((x) => x.contractCode === body.contract_code)
+        : open[open.length - 1];
+      if (!contract) return c.json({ error: 'no contract waits for signing' }, 404);
+      contract.signed = true;
+      const order = s.orders.find((o) => o.orderNo === contract.orderNo);
+      if (order) applyPaidOrder(s, order, users(), 'contract');
+      return c.json({ ok: true, contract_code: contract.contractCode });
+    });
+    api.get('/__control/payment/charges', (c) => c.json(state().charges));
+    api.post('/__control/payment/credits', async (c) => {
+      const body = await ctx.body(c);
+      state().credits[Number(body.userId)] = Number(body.credits ?? 0);
+      return c.json({ ok: true });
+    });
+  },
+});
