@@ -1,6 +1,15 @@
+import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { loginOnPage, page$ } from './account_helpers';
 import type { RecordsState } from '../stand-in/routes/records';
+
+/** The sheet comes with the home page's chart already picked; the test picks its own pair. */
+async function unpickHomeChart(sheet: Locator) {
+  const picked = sheet.locator('[data-testid^="bazi-row-"][aria-pressed="true"]');
+  await expect(picked.first()).toBeVisible();
+  for (const row of await picked.all()) await row.click();
+  await expect(picked).toHaveCount(0);
+}
 
 test.describe('two-chart compatibility entry', () => {
   test.describe.configure({ timeout: 60_000 });
@@ -23,6 +32,7 @@ test.describe('two-chart compatibility entry', () => {
     await hepan.getByTestId('hepan-card-a').click();
     const sheet = page.getByTestId('bazi-selection-sheet');
     await expect(sheet).toBeVisible();
+    await unpickHomeChart(sheet);
     await sheet.getByTestId(`bazi-row-${idOf('刘洋')}`).click();
     await sheet.getByTestId(`bazi-row-${idOf('许婉')}`).click();
     await sheet.getByTestId('bazi-confirm').click();
@@ -66,6 +76,7 @@ test.describe('two-chart compatibility entry', () => {
     const hepan = page$(page, '/hepan');
     await hepan.getByTestId('hepan-card-b').click();
     const sheet = page.getByTestId('bazi-selection-sheet');
+    await unpickHomeChart(sheet);
     await sheet.getByTestId(`bazi-row-${idOf('陈伟')}`).click();
     await sheet.getByTestId(`bazi-row-${idOf('2号客户')}`).click();
     await sheet.getByTestId('bazi-confirm').click();

@@ -164,6 +164,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   const ctx: StandInContext = {
     origin: originOf,
+    contentOrigin: contentOriginOf,
     stateOf,
     dirs,
     async body(c) {

@@ -8,6 +8,8 @@ export interface StandInContext {
    * into replies (image links, page links) so they point back at this process whatever its port.
    */
   origin(c: Context): string;
+  /** The origin of the static and web hosts for the same request (their own port). */
+  contentOrigin(c: Context): string;
   /** The request body as a JSON object; an empty, non-JSON or non-object body reads as {}. */
   body(c: Context): Promise<Record<string, unknown>>;
   /** The live state of another module, by its name (for cross-cutting data such as the signed-in user). */

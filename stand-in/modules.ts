@@ -10,9 +10,11 @@ import { feedbackModule } from './routes/feedback';
 import { chartModule } from './routes/chart';
 import { hepanModule } from './routes/hepan';
 import { recordsModule } from './routes/records';
+import { calendarModule } from './routes/calendar';
 import { memberModule } from './routes/member';
 import { chatModule } from './routes/chat';
 import { fortuneModule } from './routes/fortune';
+import { homeModule } from './routes/home';
 import { aiModule } from './routes/ai';
 import { readingModule } from './routes/reading';
 
@@ -29,9 +31,11 @@ export const modules: StandInModule<unknown>[] = [
   chartModule,
   hepanModule,
   recordsModule,
+  calendarModule,
   memberModule,
   chatModule,
   fortuneModule,
+  homeModule,
   aiModule,
   readingModule,
 ];

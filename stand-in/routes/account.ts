@@ -15,6 +15,8 @@ export interface StandInUser {
   expireTime: number;
   vip: { expire_time: string; name: string; level: string }[];
   deactivated: boolean;
+  /** The consultant record of a registered consultant (an expert); absent for other users. */
+  expert?: { id: number; name: string };
 }
 
 export interface StandInSession {
@@ -74,6 +76,7 @@ function seed(): AccountState {
         expireTime: Math.floor(in30Days / 1000),
         vip: [{ expire_time: beijingText(in30Days), name: '高级会员', level: 'PREMIUM' }],
         deactivated: false,
+        expert: { id: 501, name: '测试达人' },
       },
       {
         id: 10002,
@@ -248,9 +251,12 @@ export const accountModule = defineModule<AccountState>({
     });
 
     // no seeded user is a consultant
-    api.post('/v1/consultation/expert/info', (c) => {
+    api.post('/v1/consultation/expert/info', async (c) => {
       if (!userOf(c, state())) return unauthorized(c);
-      return c.json(ok(null));
+      const body = await ctx.body(c);
+      const user = state().users.find((u) => String(u.id) === String(body.uid));
+      const expert = user?.expert;
+      return c.json(ok(expert ? { id: expert.id, uid: user.id, name: expert.name } : null));
     });
   },
 });

@@ -9,7 +9,10 @@ export interface PopupReceipt {
 }
 
 export interface AppShellState {
-  /** Remote layout values by key: the text that a reply carries as `config` (null: none). */
+  /**
+   * Remote layout values by key: the text that a reply carries as `config` (null: none);
+   * "{content}" in it becomes the origin of the web hosts.
+   */
   layout: Record<string, string | null>;
   /** The onboarding guide the server has for a user id ("*" for everyone); absent: none. */
   guides: Record<string, Record<string, unknown>>;
@@ -28,6 +31,9 @@ function seed(): AppShellState {
     layout: {
       tab_index: JSON.stringify({ current: 0 }),
       xindaofangshi: JSON.stringify({ value: 'corvel' }),
+      homepage_layout_a: 'B',
+      // "{content}" stands for the origin of the stand-in's web hosts
+      lc_url: JSON.stringify({ url: '{content}/web/tab/index.html?from=lc_url' }),
     },
     guides: {},
     unreadAgreements: [],
@@ -50,7 +56,8 @@ export const appShellModule = defineModule<AppShellState>({
       const key = typeof body.layout_key === 'string' ? body.layout_key : '';
       if (!key) return c.json(fail(400, 'layout_key 不能为空'));
       const config = state().layout[key];
-      return c.json(ok(config === undefined || config === null ? {} : { config }));
+      if (config === undefined || config === null) return c.json(ok({}));
+      return c.json(ok({ config: config.replaceAll('{content}', ctx.contentOrigin(c)) }));
     });
 
     api.post('/v1/app/guide/get', (c) => {

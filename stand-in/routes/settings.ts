@@ -2,6 +2,7 @@ import { defineModule } from '../module';
 import { fail, ok } from '../envelope';
 import { beijingText, signedInUser, unauthorized, type AccountState } from './account';
 import type { AppCoreState } from './app_core';
+import { homeMenuReply, type HomeState } from './home';
 
 export interface StandInSubscription {
   userId: number;
@@ -187,8 +188,13 @@ export const settingsModule = defineModule<SettingsState>({
       return c.json(ok(null));
     });
 
-    api.post('/v1/app/icon/list', (c) => {
+    api.post('/v1/app/icon/list', async (c) => {
       const origin = ctx.origin(c);
+      const body = await ctx.body(c);
+      // type 1 is the home menu; without types the more-tools list
+      if (Array.isArray(body.types) && body.types.includes(1)) {
+        return c.json(ok(homeMenuReply(ctx.stateOf<HomeState>('home'), origin)));
+      }
       return c.json(
         ok(
           state().appIcons.map((i) => ({ ...i, icon_url: i.icon_url ? origin + i.icon_url : '' })),

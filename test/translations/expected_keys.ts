@@ -142,7 +142,7 @@ const RUNS: ReadonlyArray<readonly [topic: string, keys: string]> = [
     'Calendar and almanac',
     `calendar huangli huangdi_era yiji chongsha zhishen jianchu jishen xiongshen taishen
      pengzubaiji sunday monday tuesday wednesday thursday friday saturday lunar history_today
-     reset common_select_day`,
+     reset common_select_day no_data_available`,
   ],
   [
     'Mine page, login prompts and menu entries',
@@ -340,4 +340,4 @@ export const SIMPLIFIED_CHINESE_ONLY_KEYS: readonly string[] = [
 ];
 
 /** The number of entries written in each table (the simplified-Chinese one writes a key twice). */
-export const WRITTEN_ENTRY_COUNTS = { zh_CN: 1010, zh_TW: 1001, ja_JP: 1001 } as const;
+export const WRITTEN_ENTRY_COUNTS = { zh_CN: 1011, zh_TW: 1002, ja_JP: 1002 } as const;

@@ -16,10 +16,9 @@ export interface KeyUse {
 
 /**
  * Keys that screens look up on purpose although no table has them: the lookup shows the key
- * itself (the almanac's empty state and the five element names of the professional analysis).
+ * itself (the five element names of the professional analysis).
  */
 export const KEYS_WITHOUT_ENTRY: readonly string[] = [
-  'no_data_available',
   'wuxing_wood',
   'wuxing_fire',
   'wuxing_earth',

@@ -17,6 +17,8 @@ export interface AppSettingsData {
   chatBridgeUrl: string;
   /** Lets update files come over plain http (the local stand-in); off for real servers. */
   allowHttpDownloads: boolean;
+  /** Lets the web tab show plain-http pages of a loopback web host (the local stand-in). */
+  allowHttpLoopbackPages: boolean;
   editions: Record<string, EditionSettings>;
   /** The carrier one-tap login SDK's key and gateway; null when this build has none. */
   carrierLogin: CarrierLoginSettings | null;
@@ -131,6 +133,7 @@ export function parseSettings(raw: unknown): AppSettingsData {
     webHosts: (hosts as string[]).map((h) => h.trim().toLowerCase()),
     chatBridgeUrl: url('chatBridgeUrl', ['ws:', 'wss:']),
     allowHttpDownloads: o.allowHttpDownloads === true,
+    allowHttpLoopbackPages: o.allowHttpLoopbackPages === true,
     editions,
     carrierLogin,
     pushServiceUrl:

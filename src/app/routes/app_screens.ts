@@ -5,7 +5,6 @@ import type { NavigationScreens } from '../utils/navigation_util';
 import { CalculationReportController } from '../views/calculation_report/calculation_report_controller';
 import { CalculationReportViewWithTag } from '../views/calculation_report/calculation_report_view_with_tag';
 import { HomeController } from '../views/home/home_controller';
-import { HuangliView } from '../views/huangli/huangli_view';
 import { openWebPageSheet } from '../widgets/web_page_sheet/web_page_sheet';
 
 /**
@@ -13,8 +12,17 @@ import { openWebPageSheet } from '../widgets/web_page_sheet/web_page_sheet';
  * start-up (the shared layer never imports pages).
  */
 export const AppScreens: NavigationScreens = {
-  openHuangli() {
-    void nav.to(() => createElement(HuangliView));
+  openHuangli(args) {
+    // the calendar's code and its lunisolar library come with the page, on first use
+    let page: (() => ReactNode) | null = null;
+    void nav.to(() => page?.() ?? null, {
+      arguments: args,
+      binding: new LazyBinding(async () => {
+        const huangli = await import('../views/huangli/huangli_view');
+        page = huangli.huangliPage;
+        return huangli.huangliBinding(args);
+      }),
+    });
   },
   openCorvel(tag) {
     // the page's code comes with its binding, on first use

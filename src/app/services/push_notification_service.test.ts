@@ -258,3 +258,10 @@ describe('PushNotificationService', () => {
     expect(dispatched).toEqual([]);
   });
 });
+
+describe('a tap whose action type has no text form', () => {
+  it('reads as action type 0', async () => {
+    const { actionTypeOf } = await import('./push_notification_service');
+    expect(actionTypeOf(JSON.parse('{"toString": 9}'))).toBe(0);
+  });
+});

@@ -29,7 +29,13 @@ export type PushClick =
 
 function text(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
+  if (typeof value === 'string') return value;
+  try {
+    return String(value);
+  } catch {
+    // an object whose "toString" is no function (a hostile tap) has no text form
+    return '';
+  }
 }
 
 function firstPresent(map: JsonMap, ...keys: string[]): unknown {

@@ -27,11 +27,11 @@ function placeholders(text: string): string[] {
 }
 
 describe('key sets', () => {
-  it('has 1,009 keys in zh_CN, in table order, 1,001 in zh_TW and ja_JP', () => {
-    expect(EXPECTED_KEYS).toHaveLength(1009);
-    expect(new Set(EXPECTED_KEYS).size).toBe(1009);
+  it('has 1,010 keys in zh_CN, in table order, 1,002 in zh_TW and ja_JP', () => {
+    expect(EXPECTED_KEYS).toHaveLength(1010);
+    expect(new Set(EXPECTED_KEYS).size).toBe(1010);
     expect([...tables.zh_CN.keys()]).toEqual(EXPECTED_KEYS);
-    expect(sharedKeys).toHaveLength(1001);
+    expect(sharedKeys).toHaveLength(1002);
     for (const locale of ['zh_TW', 'ja_JP'] as const) {
       expect([...tables[locale].keys()].sort()).toEqual([...sharedKeys].sort());
     }

@@ -21,7 +21,8 @@ export interface NavigationOptions {
 
 /** The screens action links open without a route name; the route table hands them in at start-up. */
 export interface NavigationScreens {
-  openHuangli(): void;
+  /** The calendar and almanac page; `args` may carry a `date` "yyyy-MM-dd". */
+  openHuangli(args?: unknown): void;
   /** A fresh chart-entry page whose controller is registered under `tag`. */
   openCorvel(tag: string): void;
   /** A report web page whose controller is registered under `tag`. */
@@ -145,7 +146,7 @@ export class NavigationUtil {
 
     if (target.startsWith('changetab?')) return NavigationUtil.switchTab(target);
     if (is('huangli', '/huangli')) {
-      NavigationUtil.screens.openHuangli();
+      NavigationUtil.screens.openHuangli(params);
       return;
     }
     if (is('shop', '/shop')) return loginFirst(() => void nav.toNamed('/shop-webview'));

@@ -30,3 +30,23 @@ describe('CustomAppBar', () => {
     expect(bar?.style.height).toBe('calc(42 * var(--dp))');
   });
 });
+
+describe('CustomAppBar colours and sides', () => {
+  it.each([
+    ['#ffffff', 'rgba(0, 0, 0, 0.87)'],
+    ['#02798F', 'rgb(255, 255, 255)'],
+  ])('on %s the back arrow is %s', (background, arrow) => {
+    const { container } = render(<CustomAppBar title="标题" backgroundColor={background} />);
+    const back = container.querySelector<HTMLElement>('[data-app-bar-back]');
+    expect(back?.style.color).toBe(arrow);
+  });
+
+  it('keeps 100 on the right for a control and 56 without one', () => {
+    const withControl = render(<CustomAppBar title="甲" trailing={<span>右</span>} />);
+    const without = render(<CustomAppBar title="乙" />);
+    const width = (c: HTMLElement) =>
+      c.querySelector<HTMLElement>('[data-app-bar-trailing]')?.style.width;
+    expect(width(withControl.container)).toBe('calc(100 * var(--dp))');
+    expect(width(without.container)).toBe('calc(56 * var(--dp))');
+  });
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { dp } from '../../framework/design_size';
 import { nav } from '../../framework/navigator';
 import { tr } from '../../app/translations/tr';
@@ -16,11 +16,21 @@ export function BackArrow() {
   );
 }
 
+const WHITE = new Set(['#fff', '#ffffff', 'white', '#ffffffff']);
+/** The shadow under the bar when the caller gives none. */
+export const DEFAULT_BAR_SHADOW = '0 1px 1px rgba(0, 0, 0, 0.05)';
+
+/** Whether a colour is plain white (the back arrow is then dark, else white). */
+export function isWhite(color: string): boolean {
+  return WHITE.has(color.trim().toLowerCase());
+}
+
 /**
- * The shared page title bar: white, the title centred, a back arrow at the left and an optional
- * element at the right end. The back arrow closes the current route unless `onBack` is given;
- * `showBack` false leaves it out (a tab page). `className` replaces the default title look
- * (black, 16, medium).
+ * The shared page title bar: the title centred over the whole bar, a back arrow at the left and
+ * an optional control area at the right (100 wide with a control, 56 without). The back arrow
+ * closes the current route unless `onBack` is given and is dark on white, white on any other
+ * background; `showBack` false leaves it out (a tab page). `className` replaces the default title
+ * look (black, 16, medium).
  */
 export function CustomAppBar({
   title,
@@ -29,6 +39,8 @@ export function CustomAppBar({
   trailing,
   height = 56,
   className,
+  backgroundColor = '#ffffff',
+  boxShadow,
 }: {
   title: ReactNode;
   onBack?: () => void;
@@ -37,28 +49,42 @@ export function CustomAppBar({
   /** The bar's height in design pixels. */
   height?: number;
   className?: string;
+  backgroundColor?: string;
+  /** CSS shadows under the bar; "none" for none. */
+  boxShadow?: string;
 }) {
+  const style: CSSProperties = {
+    height: dp(height),
+    background: backgroundColor,
+    boxShadow: boxShadow ?? DEFAULT_BAR_SHADOW,
+  };
+  const arrow = isWhite(backgroundColor) ? 'rgba(0, 0, 0, 0.87)' : '#ffffff';
   return (
-    <div
-      className={`${styles.bar} ${className ?? styles.defaultTitle}`}
-      style={{ height: dp(height) }}
-      data-app-bar
-    >
-      <div className={styles.side}>
-        {showBack ? (
-          <button
-            type="button"
-            className={`${styles.back} hit-area`}
-            aria-label={tr('back')}
-            onClick={onBack ?? (() => nav.back())}
-            data-app-bar-back
-          >
-            <BackArrow />
-          </button>
-        ) : null}
-      </div>
+    <div className={`${styles.bar} ${className ?? styles.defaultTitle}`} style={style} data-app-bar>
       <div className={styles.title}>{title}</div>
-      <div className={`${styles.side} ${styles.trailing}`}>{trailing}</div>
+      <div className={styles.row}>
+        <div className={styles.lead}>
+          {showBack ? (
+            <button
+              type="button"
+              className={`${styles.back} hit-area`}
+              aria-label={tr('back')}
+              style={{ color: arrow }}
+              onClick={onBack ?? (() => nav.back())}
+              data-app-bar-back
+            >
+              <BackArrow />
+            </button>
+          ) : null}
+        </div>
+        <div
+          className={styles.trailing}
+          style={{ width: dp(trailing ? 100 : 56) }}
+          data-app-bar-trailing
+        >
+          {trailing}
+        </div>
+      </div>
     </div>
   );
 }

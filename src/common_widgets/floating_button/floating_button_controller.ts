@@ -1,24 +1,94 @@
-import { makeAutoObservable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../framework/navigator';
+import { isReplyOk } from '../../app/utils/api_reply';
+import { HttpUtil } from '../../app/utils/http_util';
+import { isJsonMap } from '../../app/utils/json_read';
 
-/** The floating feature-guide button: its guide text and the route it was last loaded for. */
+export const DEFAULT_GUIDE_TEXT = '点击展开更多功能';
+/** The page code of the chart screen's professional-analysis tab. */
+export const MASTER_DETAIL_PAGE_CODE = 'master_detail';
+
+const PAGE_CODES: Record<string, string> = {
+  '/tarbar': 'home',
+  '/': 'home',
+  '/yunshi-detail': 'daily_fortune_taohua',
+  '/corvel': 'corvel_detail',
+  '/corvel-info': 'corvel_detail',
+};
+
+/** The feature-guide page code of a route name; other routes are sent as they are. */
+export function _getPageCodeFromRoute(route: string): string {
+  return PAGE_CODES[route] ?? route;
+}
+
+function optionalType<T>(value: unknown, type: 'string' | 'number'): T | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== type || (type === 'number' && !Number.isInteger(value)))
+    throw new TypeError(`a guide value is not a ${type}`);
+  return value as T;
+}
+
+/** The feature guide of the page on screen, loaded for the current route's page code. */
 export class FloatingButtonController {
-  guideText = '点击展开更多功能';
+  guideText = DEFAULT_GUIDE_TEXT;
   guideId: number | null = null;
   visible = true;
   jumpTarget = '';
-  counter = 0;
+  jumpFlag = 0;
   private lastRoute: string | null = null;
 
   constructor() {
-    makeAutoObservable(this);
+    makeObservable(this, {
+      guideText: observable,
+      guideId: observable,
+      visible: observable,
+      jumpTarget: observable,
+      jumpFlag: observable,
+    });
   }
 
-  /** Notes the current route; the guide text follows a change of route. */
+  /** Loads the guide of `pageCode`, or of the current route when none is given. */
+  async loadGuideText({ pageCode }: { pageCode?: string | null } = {}): Promise<void> {
+    const code =
+      pageCode !== undefined && pageCode !== null && pageCode !== ''
+        ? pageCode
+        : _getPageCodeFromRoute(nav.currentRoute ?? '');
+    try {
+      const reply = await HttpUtil.post('/feature-guide/get', { page_code: code });
+      if (!isReplyOk(reply) || reply.data === undefined || reply.data === null) {
+        throw new Error('no guide');
+      }
+      if (!isJsonMap(reply.data)) throw new TypeError('the guide is not an object');
+      const text = optionalType<string>(reply.data.text, 'string');
+      const id = optionalType<number>(reply.data.id, 'number');
+      const target = optionalType<string>(reply.data.jump_target, 'string') ?? '';
+      runInAction(() => {
+        this.guideText = text ?? DEFAULT_GUIDE_TEXT;
+        this.guideId = id;
+        this.jumpTarget = target;
+        this.jumpFlag = target !== '' ? 1 : 0;
+        if (text !== null && text !== '') this.visible = true;
+      });
+    } catch {
+      runInAction(() => {
+        this.guideText = DEFAULT_GUIDE_TEXT;
+        this.guideId = null;
+        this.jumpTarget = '';
+        this.jumpFlag = 0;
+      });
+    }
+  }
+
+  /** The guide of the chart screen's professional-analysis tab. */
+  refreshGuideText(): void {
+    void this.loadGuideText({ pageCode: MASTER_DETAIL_PAGE_CODE });
+  }
+
+  /** Loads the guide again when the route changed since the last check. */
   checkRouteChange(): void {
     const current = nav.currentRoute;
     if (current === this.lastRoute) return;
     this.lastRoute = current;
-    this.counter += 1;
+    void this.loadGuideText();
   }
 }

@@ -1,6 +1,236 @@
-import PlaceholderView from '../placeholder/placeholder_view';
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { bindingOf, nav } from '../../../framework/navigator';
+import { registry } from '../../../framework/registry';
+import { CalendarRefresh } from '../../services/calendar_refresh';
+import { tr } from '../../translations/tr';
+import { isJsonMap, type JsonMap } from '../../utils/json_read';
+import { showSimpleCalendarPicker } from '../../widgets/simple_calendar_picker';
+import { HuangliController } from './controllers/huangli_controller';
+import { RiliController } from './controllers/rili_controller';
+import { browserRiliDeps } from './controllers/rili_deps';
+import { formatYmd, parseYmd } from './models/rili_dates';
+import {
+  HuangliTabController,
+  SHARED_DATE_TAG,
+  SharedSelectedDate,
+  TAB_CONTROLLER_TAG,
+} from './models/shared_date';
+import {
+  ChongshaBox,
+  HuangdiBox,
+  JianchuBox,
+  JishenBox,
+  PengzubaijiBox,
+  TaishenBox,
+  XiongshenBox,
+  YijiDetail,
+  ZhishenBox,
+} from './components/almanac_boxes';
+import { CalendarDetailCard } from './components/calendar_detail_card';
+import { Spinner } from './components/spinner';
+import { RiliFilterPopup } from './components/rili_filter_popup';
+import { RiliView, type ShowFilter } from './components/rili_view';
+import styles from './huangli_view.module.css';
 
-/** The month calendar and almanac, opened as a plain page without a route name. */
-export function HuangliView() {
-  return <PlaceholderView title="老黄历" />;
+/**
+ * The page's binding: its controllers, its tab controller and its shared date (on the day of the
+ * `date` argument when it names one), and the reload after a language change.
+ */
+export const huangliBinding = (args: unknown) =>
+  bindingOf(() => {
+    const deps = browserRiliDeps();
+    const given = isJsonMap(args) ? parseYmd(args.date) : null;
+    // a controller already registered is kept and used
+    const rili =
+      registry.tryFind(RiliController) ??
+      registry.put(RiliController, new RiliController(undefined, deps));
+    const huangli =
+      registry.tryFind(HuangliController) ??
+      registry.put(HuangliController, new HuangliController(undefined, deps));
+    registry.put(HuangliTabController, new HuangliTabController(), { tag: TAB_CONTROLLER_TAG });
+    registry.put(SharedSelectedDate, new SharedSelectedDate(given ?? deps.now()), {
+      tag: SHARED_DATE_TAG,
+    });
+    registry.put(CalendarRefresh, {
+      refresh: async () => {
+        await rili.fetchCalendarData();
+        await huangli.fetchCalendarDay();
+      },
+    });
+  });
+
+/** The almanac tab: the day card and the nine titled sections. */
+const HuangliContent = observer(function HuangliContent({
+  controller,
+}: {
+  controller: HuangliController;
+}) {
+  if (controller.isLoading) {
+    return <Spinner />;
+  }
+  const sections: [string, JSX.Element][] = [
+    ['huangdi_era', <HuangdiBox controller={controller} />],
+    ['yiji', <YijiDetail controller={controller} />],
+    ['chongsha', <ChongshaBox controller={controller} />],
+    ['zhishen', <ZhishenBox controller={controller} />],
+    ['jianchu', <JianchuBox controller={controller} />],
+    ['jishen', <JishenBox controller={controller} />],
+    ['xiongshen', <XiongshenBox controller={controller} />],
+    ['taishen', <TaishenBox controller={controller} />],
+    ['pengzubaiji', <PengzubaijiBox controller={controller} />],
+  ];
+  return (
+    <div className={styles.almanac} data-testid="huangli-content">
+      <CalendarDetailCard controller={controller} />
+      {sections.map(([key, content]) => (
+        <section key={key} className={styles.section} data-testid={`section-${key}`}>
+          <h3 className={styles.sectionTitle}>{tr(key)}</h3>
+          {content}
+        </section>
+      ))}
+    </div>
+  );
+});
+
+function FilterDrawer({
+  days,
+  chosenYi,
+  chosenJi,
+  close,
+}: {
+  days: JsonMap[];
+  chosenYi: string[];
+  chosenJi: string[];
+  close: (result?: [string[], string[]]) => void;
+}) {
+  return (
+    <div className={styles.drawerLayer}>
+      <button type="button" className={styles.scrim} aria-label="关闭" onClick={() => close()} />
+      <div className={styles.drawerPanel}>
+        <RiliFilterPopup
+          days={days}
+          chosenYi={chosenYi}
+          chosenJi={chosenJi}
+          onConfirm={(yi, ji) => close([yi, ji])}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The calendar and almanac page: two tabs on one shared date. */
+export const HuangliView = observer(function HuangliView() {
+  const [page] = useState(() => {
+    return {
+      shared: registry.find(SharedSelectedDate, SHARED_DATE_TAG),
+      tabs: registry.find(HuangliTabController, TAB_CONTROLLER_TAG),
+      rili: registry.find(RiliController),
+      huangli: registry.find(HuangliController),
+      deps: browserRiliDeps(),
+    };
+  });
+  const { shared, tabs, rili, huangli, deps } = page;
+  const initialised = useRef(false);
+
+  useEffect(() => {
+    const stop = tabs.addListener((index) => {
+      if (index === 1 && !huangli.dayModel && !huangli.isLoading) {
+        void huangli.fetchHuangliData(shared.value);
+      }
+    });
+    if (!initialised.current) {
+      initialised.current = true;
+      deps.afterFrame(() => {
+        void (async () => {
+          await rili.fetchCalendarData();
+          await huangli.fetchHuangliData(shared.value);
+        })();
+      });
+    }
+    return () => {
+      stop();
+      tabs.dispose();
+    };
+  }, [tabs, huangli, rili, shared, deps]);
+
+  const showFilter: ShowFilter = (days, chosenYi, chosenJi, onConfirm) => {
+    void nav
+      .showDialog<[string[], string[]]>(
+        (close) => (
+          <FilterDrawer days={days} chosenYi={chosenYi} chosenJi={chosenJi} close={close} />
+        ),
+        { fullScreen: true, name: 'rili_filter_drawer' },
+      )
+      .then((result) => {
+        if (result) onConfirm(...result);
+      });
+  };
+
+  const pickDate = async () => {
+    const picked = await showSimpleCalendarPicker(shared.value);
+    if (!picked) return;
+    shared.set(picked.date);
+    void rili.fetchCalendarDay();
+    void rili.fetchHistoryDayEvents();
+    void huangli.fetchHuangliData(picked.date);
+  };
+
+  return (
+    <div className={styles.page} data-testid="huangli-page">
+      <div className={styles.appBar}>
+        {nav.stack.length > 1 ? (
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="返回"
+            onClick={() => nav.back()}
+          >
+            ‹
+          </button>
+        ) : (
+          <span className={styles.back} />
+        )}
+        <div className={styles.tabSwitch} role="tablist">
+          {['calendar', 'huangli'].map((key, i) => (
+            <button
+              key={key}
+              type="button"
+              role="tab"
+              aria-selected={tabs.index === i}
+              className={tabs.index === i ? styles.tabOn : styles.tabOff}
+              onClick={() => tabs.animateTo(i)}
+            >
+              {tr(key)}
+            </button>
+          ))}
+        </div>
+        <button
+          type="button"
+          className={styles.dateChip}
+          data-testid="date-chip"
+          onClick={() => void pickDate()}
+        >
+          {formatYmd(shared.value)} ▾
+        </button>
+      </div>
+      <div className={styles.body}>
+        <div className={styles.tabPane} hidden={tabs.index !== 0}>
+          <RiliView
+            controller={rili}
+            sharedDate={shared}
+            onShowFilter={showFilter}
+            now={deps.now}
+          />
+        </div>
+        <div className={styles.tabPane} hidden={tabs.index !== 1}>
+          <HuangliContent controller={huangli} />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export function huangliPage() {
+  return <HuangliView />;
 }

@@ -1,6 +1,105 @@
-import PlaceholderView from '../placeholder/placeholder_view';
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { nav } from '../../../framework/navigator';
+import { registry } from '../../../framework/registry';
+import { Clock, SystemClock } from '../../../platform/clock';
+import { IframeWebViewPlatform, WebViewPlatform } from '../../../platform/web_view';
+import { WebViewFrame } from '../../../platform/web_view_frame';
+import { AppSettings } from '../../config/app_settings';
+import { AuthService } from '../../services/auth_service';
+import { LanguageService } from '../../services/language_service';
+import { WebViewBridge } from '../../utils/web_view_bridge';
+import { HomeController } from '../home/home_controller';
+import { EMPTY_FAILURE_MESSAGE, HomeBannerWebViewState } from './home_banner_web_view_state';
+import styles from './lc_view.module.css';
+
+function newState(): HomeBannerWebViewState {
+  const clock = registry.tryFind(Clock) ?? new SystemClock();
+  const home = () => registry.tryFind(HomeController);
+  const follows = registry.isRegistered(HomeController);
+  return new HomeBannerWebViewState({
+    isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn === true,
+    language: () => registry.tryFind(LanguageService)?.currentLanguage ?? 'zh_CN',
+    address: () => home()?.lcUrl || AppSettings.current.webTabUrl,
+    followsAddress: () => follows,
+    createController: () =>
+      (registry.tryFind(WebViewPlatform) ?? new IframeWebViewPlatform()).createController(),
+    createBridge: () => new WebViewBridge(),
+    timer: (ms, fn) => clock.timer(ms, fn),
+  });
+}
+
+function Spinner() {
+  return <span className={styles.spinner} aria-label="加载中" />;
+}
+
+/** The web tab's page for a logged-in user, the login picture for everyone else. */
+export const HomeBannerWebView = observer(function HomeBannerWebView({
+  state,
+}: {
+  state: HomeBannerWebViewState;
+}) {
+  const loggedIn = registry.tryFind(AuthService)?.isLoggedIn === true;
+  const language = registry.tryFind(LanguageService)?.currentLanguage ?? 'zh_CN';
+  if (!loggedIn) {
+    return (
+      <button
+        type="button"
+        className={styles.noLogin}
+        data-testid="lc-no-login"
+        aria-label="登录"
+        style={{
+          backgroundImage: `url(${AppSettings.current.staticBaseUrl}/index_lc_no_login.jpg)`,
+        }}
+        onClick={() => void nav.toNamed('/login')}
+      />
+    );
+  }
+  const controller = state.controller;
+  if (!state.initialized || !controller) {
+    return (
+      <div className={styles.area}>
+        <Spinner />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.area} data-testid="lc-web">
+      <WebViewFrame
+        key={`webview_${language}_${state.generation}`}
+        controller={controller}
+        title="lc"
+      />
+      {state.loading && (
+        <div className={styles.cover} data-testid="lc-loading">
+          <Spinner />
+        </div>
+      )}
+      {state.failed && (
+        <div className={styles.cover} data-testid="lc-failed">
+          <span className={styles.errorIcon} aria-hidden>
+            !
+          </span>
+          <p className={styles.message}>{state.failureMessage || EMPTY_FAILURE_MESSAGE}</p>
+          <button type="button" className={styles.retry} onClick={() => state._retryLoad()}>
+            ⟳ 重试
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});
 
 /** The fourth tab: the embedded web page. */
 export function LcView() {
-  return <PlaceholderView title="灵宠" showBack={false} />;
+  const [state] = useState(newState);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <div className={styles.page} data-testid="lc-view">
+      <HomeBannerWebView state={state} />
+    </div>
+  );
 }

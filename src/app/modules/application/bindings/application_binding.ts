@@ -1,6 +1,10 @@
 import type { Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { ApplicationController } from '../controllers/application_controller';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/application": the all-apps page's controller, made when the page first asks for it. */
 export class ApplicationBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(ApplicationController, () => new ApplicationController());
+  }
 }

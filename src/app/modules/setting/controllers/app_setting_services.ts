@@ -2,6 +2,7 @@ import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { PhotoPicker } from '../../../../platform/photo_picker';
 import { AuthService } from '../../../services/auth_service';
+import { CalendarRefresh } from '../../../services/calendar_refresh';
 import { LogCollector } from '../../../services/log_collector';
 import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
 import { SensitiveWordType } from '../../../services/sensitive_word_type';
@@ -24,7 +25,7 @@ export function appSettingServices(): SettingServices {
     containsSensitiveName: async (text) =>
       SensitiveWordChecker.containsSensitiveWords(text, SensitiveWordType.name),
     sendLog: (event, params) => LogCollector.instance.sendLog(event, params),
-    refreshCalendars: async () => {},
+    refreshCalendars: () => CalendarRefresh.refresh(),
     replaceWithLogin: () => void nav.offNamed('/login'),
     closePage: () => nav.back(true),
   };

@@ -24,6 +24,7 @@ export const almanac: TranslationEntries = [
   ['history_today', '今日の歴史'],
   ['reset', 'リセット'],
   ['common_select_day', 'よく使う日選び'],
+  ['no_data_available', '今月は選べる吉凶の項目がありません'],
 ];
 
 /** Star signs, solar terms, lunar months and days, weekdays, stems and branches. */

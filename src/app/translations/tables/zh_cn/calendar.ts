@@ -24,6 +24,7 @@ export const almanac: TranslationEntries = [
   ['history_today', '历史今日'],
   ['reset', '重置'],
   ['common_select_day', '常用择日'],
+  ['no_data_available', '本月暂无可挑选的宜忌事项'],
 ];
 
 /** Star signs, solar terms, lunar months and days, weekdays, stems and branches. */

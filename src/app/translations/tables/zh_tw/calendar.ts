@@ -24,6 +24,7 @@ export const almanac: TranslationEntries = [
   ['history_today', '歷史今日'],
   ['reset', '重設'],
   ['common_select_day', '常用擇日'],
+  ['no_data_available', '本月暫無可挑選的宜忌事項'],
 ];
 
 /** Star signs, solar terms, lunar months and days, weekdays, stems and branches. */

@@ -133,3 +133,19 @@ describe('CalendarDateResult', () => {
     expect(new Set(names)).toEqual(new Set(LUNAR_TAB_NAMES));
   });
 });
+
+describe('LunarCalendarAdapter.solarDaysFacts', () => {
+  it('walks a range of days to the same facts as asking for each day', () => {
+    // 1 January 2025 over a leap month (闰六月) and two lunar new years to 10 February 2026
+    const walked = LunarCalendarAdapter.solarDaysFacts(2025, 1, 1, 406);
+    for (let i = 0; i < walked.length; i++) {
+      const d = new Date(Date.UTC(2025, 0, 1 + i));
+      const one = LunarCalendarAdapter.solarDayFacts(
+        d.getUTCFullYear(),
+        d.getUTCMonth() + 1,
+        d.getUTCDate(),
+      );
+      expect(walked[i], d.toISOString()).toEqual(one);
+    }
+  });
+});

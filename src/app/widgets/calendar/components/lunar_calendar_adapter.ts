@@ -1,4 +1,4 @@
-import { LunarDay, SolarDay } from 'tyme4ts';
+import { LunarDay, LunarFestival, SolarDay } from 'tyme4ts';
 import { localDateTime } from './date_parts';
 
 /** The twelve month names, 正 to 腊, without "月". */
@@ -23,6 +23,38 @@ export interface SignedLunarDate {
   /** 1 to 12; minus m for the leap month that follows month m. */
   month: number;
   day: number;
+}
+
+/** What the month calendar shows of one solar day. */
+export interface SolarDayFacts {
+  /** Signed: minus m for the leap month that follows month m. */
+  lunarMonth: number;
+  lunarDay: number;
+  /** The day's stem-branch pair, in simplified Chinese. */
+  dayPillar: string;
+  /** The solar term that begins on the day; empty on other days. */
+  term: string;
+  lunarFestival: string;
+  solarFestival: string;
+}
+
+const festivalsByLunarYear = new Map<number, Map<string, string>>();
+
+/** The lunar festivals of a lunar year by their solar day ("y-m-d"), worked out once per year. */
+function lunarFestivalsOf(year: number): Map<string, string> {
+  let found = festivalsByLunarYear.get(year);
+  if (!found) {
+    found = new Map();
+    for (let i = 0; i < LunarFestival.NAMES.length; i++) {
+      const festival = LunarFestival.fromIndex(year, i);
+      if (!festival) continue;
+      const solar = festival.getDay().getSolarDay();
+      const key = `${solar.getYear()}-${solar.getMonth()}-${solar.getDay()}`;
+      if (!found.has(key)) found.set(key, festival.getName());
+    }
+    festivalsByLunarYear.set(year, found);
+  }
+  return found;
 }
 
 /** A lunar date the library accepted. */
@@ -53,6 +85,66 @@ export const LunarCalendarAdapter = {
       dateTime.getDate(),
     ).getLunarDay();
     return { year: lunar.getYear(), month: lunar.getMonth(), day: lunar.getDay() };
+  },
+
+  /**
+   * The facts of `count` consecutive solar days from the given one (month 1 to 12). Walks the
+   * lunar months, the sixty-day cycle and the solar terms along the days instead of asking the
+   * library for each day afresh, which keeps a month grid fast.
+   */
+  solarDaysFacts(year: number, month: number, day: number, count: number): SolarDayFacts[] {
+    let solar = SolarDay.fromYmd(year, month, day);
+    const lunar0 = solar.getLunarDay();
+    let lunarMonth = lunar0.getLunarMonth();
+    let lunarDay = lunar0.getDay();
+    let cycle = lunar0.getSixtyCycle();
+    // the solar terms that begin within the range
+    const terms = new Map<string, string>();
+    let term = solar.getTermDay().getSolarTerm();
+    const last = solar.next(count - 1);
+    for (let guard = 0; guard < count / 14 + 3; guard++) {
+      const begins = term.getSolarDay();
+      if (begins.isAfter(last)) break;
+      terms.set(begins.toString(), term.getName());
+      term = term.next(1);
+    }
+    const facts: SolarDayFacts[] = [];
+    for (let i = 0; i < count; i++) {
+      if (i > 0) {
+        solar = solar.next(1);
+        cycle = cycle.next(1);
+        lunarDay++;
+        if (lunarDay > lunarMonth.getDayCount()) {
+          lunarMonth = lunarMonth.next(1);
+          lunarDay = 1;
+        }
+      }
+      const key = `${solar.getYear()}-${solar.getMonth()}-${solar.getDay()}`;
+      facts.push({
+        lunarMonth: lunarMonth.getMonthWithLeap(),
+        lunarDay,
+        dayPillar: cycle.getName(),
+        term: terms.get(solar.toString()) ?? '',
+        lunarFestival: lunarFestivalsOf(lunarMonth.getYear()).get(key) ?? '',
+        solarFestival: solar.getFestival()?.getName() ?? '',
+      });
+    }
+    return facts;
+  },
+
+  /** Lunar day, day pillar, solar term and festivals of a solar date (month 1 to 12). */
+  solarDayFacts(year: number, month: number, day: number): SolarDayFacts {
+    const solar = SolarDay.fromYmd(year, month, day);
+    const lunar = solar.getLunarDay();
+    const termDay = solar.getTermDay();
+    return {
+      lunarMonth: lunar.getMonth(),
+      lunarDay: lunar.getDay(),
+      dayPillar: lunar.getSixtyCycle().getName(),
+      term: termDay.getDayIndex() === 0 ? termDay.getSolarTerm().getName() : '',
+      lunarFestival: lunar.getFestival()?.getName() ?? '',
+      solarFestival: solar.getFestival()?.getName() ?? '',
+    };
   },
 
   /** The lunar date of these numbers; throws when there is none. */

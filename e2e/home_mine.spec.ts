@@ -1,0 +1,213 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type StandInControl } from './fixtures';
+import { expectNoSeriousA11yFindings } from './a11y';
+import { declineWidgetPrompt, leaveCarrierPage, loginWithSms, start } from './account_helpers';
+import { dailyFortuneOf } from '../stand-in/chart/fortune';
+import type { RecordsState } from '../stand-in/routes/records';
+
+const HOME = '[data-tab-page="home"]';
+const MINE = '[data-tab-page="mine"]';
+/** The member's default chart in the stand-in. */
+const DEFAULT_CHART = { id: 2001, name: '张三' };
+
+function topPage(page: Page) {
+  return page.locator('[data-route]:not([aria-hidden="true"])').last();
+}
+
+/** The Beijing date of today plus `days`, as "yyyy-MM-dd". */
+function beijingDate(days: number): string {
+  return new Date(Date.now() + 8 * 3_600_000 + days * 86_400_000).toISOString().slice(0, 10);
+}
+
+function noUpdate(standIn: StandInControl) {
+  standIn.nextReply({
+    path: '/v1/app/version/check',
+    body: { code: 0, message: 'success', data: null },
+    times: 'always',
+  });
+}
+
+/** The daily fortune the stand-in gives for the default chart at a Beijing time. */
+function fortuneAt(standIn: StandInControl, time: string) {
+  const own = standIn
+    .state<RecordsState>('records')
+    .ownCharts.find((o) => o.id === DEFAULT_CHART.id)!;
+  const f = dailyFortuneOf(own, time) as {
+    fateScore: number;
+    propertyScore: number;
+    metrics: { wangcai: { value: string }; taohua: { value: string } };
+  };
+  return f;
+}
+
+test.describe('home and mine tabs', () => {
+  // one long walk through both tabs, the web tab and a reload
+  test.setTimeout(90_000);
+  test.beforeEach(({ standIn }) => noUpdate(standIn));
+
+  test('logged out: veiled home and "请登录"; after the login: the day, menu, banners, web tab and mine', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await start(page);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+    // the shell's gate puts the login page over the logged-out home
+    const home = page.locator(HOME);
+    const veil = home.getByTestId('today-data-card').getByTestId('home-veil');
+    // (the page under the login page is hidden from the accessibility tree: found by its text)
+    await expect(veil.locator('button', { hasText: '登录查看' })).toBeAttached();
+    await expect(home.getByTestId('today-data-card')).toContainText('登录后查看我的运势');
+    await expect(home.getByTestId('today-data-card')).toContainText('-- --');
+    await expect(page.locator(MINE)).toContainText('请登录');
+    await expect(home.getByTestId('home-chart-pill')).toHaveCount(0);
+
+    await leaveCarrierPage(page);
+    await loginWithSms(standIn, page.getByTestId('login-page'));
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+    await declineWidgetPrompt(page);
+
+    // the chart pill, the day score, the bars and the lucky items of today's fortune
+    const asToday = await standIn.waitForRequest({ path: '/v1/calc/fortune/daily' });
+    const todayTime = String((asToday.body as { time: string }).time);
+    expect(todayTime.slice(0, 10)).toBe(beijingDate(0));
+    const today = fortuneAt(standIn, todayTime);
+    await expect(home.getByTestId('home-chart-pill')).toHaveText(DEFAULT_CHART.name);
+    await expect(home.getByTestId('home-veil')).toHaveCount(0);
+    const card = home.getByTestId('today-data-card');
+    await expect(card.getByTestId('today-evaluation').getByRole('img')).toHaveAttribute(
+      'aria-label',
+      new RegExp(`^${today.fateScore}(\\.0)?$`),
+    );
+    await expect(card.locator('[data-score-bar="财富"]')).toContainText(
+      String(today.propertyScore),
+    );
+    await expect(card).toContainText(today.metrics.wangcai.value);
+    await expect(card).toContainText(today.metrics.taohua.value);
+    // the menu: nine entries of the server, then "更多"; the valid home banners by their order
+    const menu = home.getByTestId('menu-apps');
+    await expect(menu.locator('[data-menu-app]')).toHaveCount(10);
+    await expect(menu.locator('[data-menu-app]').last()).toHaveAttribute('data-menu-app', '更多');
+    await expect(menu.locator('[data-menu-app]').first()).toHaveAttribute(
+      'data-menu-app',
+      '八字排盘',
+    );
+    await expect(menu.locator('[data-badge="HOT"]')).toHaveCount(1);
+    const banners = home.locator('[data-banner-type="1"] [data-banner-id]');
+    await expect(banners).toHaveCount(2);
+    await expect(banners.first()).toHaveAttribute('data-banner-id', '2');
+    await expectNoSeriousA11yFindings(page);
+    await saveScreenshot('home_logged_in');
+
+    // "明天": tomorrow's fortune, asked for with tomorrow's Beijing date
+    standIn.clearRequests();
+    await home.getByRole('tab', { name: '明天' }).click();
+    const asked = await standIn.waitForRequest({ path: '/v1/calc/fortune/daily' });
+    const tomorrowTime = String((asked.body as { time: string }).time);
+    expect(tomorrowTime.slice(0, 10)).toBe(beijingDate(1));
+    const tomorrow = fortuneAt(standIn, tomorrowTime);
+    await expect(card.getByTestId('today-evaluation').getByRole('img')).toHaveAttribute(
+      'aria-label',
+      new RegExp(`^${tomorrow.fateScore}(\\.0)?$`),
+    );
+    await expect(card).toContainText(tomorrow.metrics.wangcai.value);
+    await expect(home.getByRole('tab', { name: '明天' })).toHaveAttribute('aria-selected', 'true');
+
+    // "更多" opens the all-apps page with its groups
+    await menu.locator('[data-menu-app="更多"]').click();
+    const all = page.getByTestId('application-view');
+    await expect(all).toBeVisible();
+    await expect(all.locator('[data-group]')).toHaveCount(3);
+    await expect(all.locator('[data-group]').first()).toContainText('命理测算');
+    await expect(all.locator('[data-group="我的"] [data-menu-app]')).toHaveCount(2);
+    await saveScreenshot('home_all_apps');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar');
+
+    // the web tab: the page of the "lc_url" value, with the chart handed over by the bridge
+    const bar = page.getByTestId('tab-bar');
+    await bar.locator('[data-tab="lingchong"]').click();
+    const frame = page.locator('[data-tab-page="lingchong"] iframe').contentFrame();
+    await expect(frame.locator('#chart')).toHaveText(`命盘：${DEFAULT_CHART.name}`, {
+      timeout: 15_000,
+    });
+    await expect(frame.locator('#query')).toHaveText(
+      '参数：from=lc_url&lang=zh-CN&app=sv&channel=sv_o_w',
+    );
+    await expect(page.getByTestId('lc-loading')).toHaveCount(0);
+    await saveScreenshot('web_tab');
+
+    // mine: nickname, the premium badge and expiry; the card opens "/member"
+    await bar.locator('[data-tab="mine"]').click();
+    const mine = page.locator(MINE);
+    await expect(mine.getByTestId('mine-nickname')).toHaveText('测试用户');
+    await expect(mine.getByTestId('mine-badge')).toHaveAttribute('src', /mine_tag_zx_jt\.png$/);
+    await expect(mine.getByTestId('mine-expiry')).toContainText('到期时间：');
+    await expect(mine.getByRole('button', { name: '切换账户' })).toBeVisible();
+    await expectNoSeriousA11yFindings(page);
+    await saveScreenshot('mine_member');
+    await mine.getByRole('button', { name: '切换账户' }).click();
+    const sheet = page.getByTestId('account-switch-sheet');
+    await expect(sheet).toContainText('当前');
+    await expect(sheet).toContainText('刚刚登录');
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await mine.getByTestId('mine-member-card').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/member');
+    await page.goBack();
+
+    // a reload with the menu and banner replies held: both come from the stored copies at once
+    for (const path of ['/v1/app/icon/list', '/v1/app/banner/list']) {
+      standIn.nextReply({ path, delayMs: 3000, times: 'always' });
+    }
+    await page.reload();
+    await expect(page.getByTestId('tarbar')).toBeVisible();
+    // the held replies come 3 s after their requests, which the home sends once it is drawn
+    await expect(home.getByTestId('menu-apps').locator('[data-menu-app]')).toHaveCount(10, {
+      timeout: 1000,
+    });
+    await expect(home.locator('[data-banner-type="1"] [data-banner-id]')).toHaveCount(2, {
+      timeout: 1000,
+    });
+  });
+
+  test('a user without a chart is asked for one; the all-apps page retries a failed load', async ({
+    page,
+    standIn,
+  }) => {
+    // the plain user keeps no chart of their own in this test
+    const records = standIn.state<RecordsState>('records');
+    records.ownCharts = records.ownCharts.filter((o) => o.userId !== 10002);
+    await start(page);
+    await leaveCarrierPage(page);
+    const form = page.getByTestId('login-page');
+    await form.getByTestId('phone-input').fill('13900139000');
+    await form.getByTestId('get-code').click();
+    await form.getByTestId('code-input').fill(standInSmsCodeOf());
+    const agree = form.getByTestId('agree');
+    if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
+    await form.getByTestId('login-button').click();
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(0, { timeout: 15_000 });
+    await declineWidgetPrompt(page);
+    const home = page.locator(HOME);
+    const button = home.getByRole('button', { name: '输入信息获取今日运势' });
+    await expect(button).toBeVisible({ timeout: 10_000 });
+    expect(standIn.requests({ path: '/v1/mingli/default/get' }).length).toBeGreaterThanOrEqual(2);
+    expect(standIn.requests({ path: '/v1/calc/fortune/daily' })).toEqual([]);
+    await expect(home.getByTestId('today-data-card')).toContainText('输入我的信息获取我的今日运势');
+    await button.click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/home-form');
+    await page.goBack();
+
+    standIn.nextReply({ path: '/v1/app/icon/group-list', status: 500, times: 1 });
+    await home.getByTestId('menu-apps').locator('[data-menu-app="更多"]').click();
+    const all = page.getByTestId('application-view');
+    await expect(all.getByTestId('load-failed')).toBeVisible();
+    await all.getByTestId('load-retry').click();
+    await expect(all.locator('[data-group]')).toHaveCount(3);
+  });
+});
+
+function standInSmsCodeOf(): string {
+  return process.env.STAND_IN_SMS_CODE ?? '2468';
+}

@@ -1,0 +1,188 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type StandInControl } from './fixtures';
+import { loginOnPage } from './account_helpers';
+import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
+import { monthReply } from '../stand-in/calendar/almanac';
+
+test.use({ timezoneId: 'Asia/Shanghai' });
+
+/** The days of a month whose suitable words hold `word`, as the stand-in answers them. */
+function daysSuitedFor(year: number, month: number, word: string): string[] {
+  return monthReply(year, month)
+    .flat()
+    .filter((d) => d.yi.includes(word))
+    .map((d) => d.date);
+}
+
+function nextDay(ymd: string): string {
+  const d = new Date(`${ymd}T12:00:00Z`);
+  d.setUTCDate(d.getUTCDate() + 1);
+  return d.toISOString().slice(0, 10);
+}
+
+/** Turns wheel `column` of the date picker to the row that reads `label`. */
+async function turnWheel(sheet: Locator, column: number, label: string) {
+  const wheel = sheet.locator('.adm-picker-view-column').nth(column);
+  await wheel
+    .locator('.adm-picker-view-column-item')
+    .filter({ has: sheet.page().getByText(label, { exact: true }) })
+    .dispatchEvent('click');
+  await expect(wheel.locator('[data-selected="true"]')).toContainText(label);
+}
+
+/** Logs in, then opens the calendar page by an action link, optionally on `date`. */
+async function openCalendar(page: Page, standIn: StandInControl, target: string, date?: string) {
+  await loginOnPage(page, standIn);
+  const push = standIn.state<PushServiceState>('push');
+  await expect.poll(() => push.devices.length).toBe(1);
+  sendPush(push, {
+    kind: 'open',
+    payload: JSON.stringify({
+      actionType: 1,
+      actionValue: target,
+      params: date ? { date } : {},
+    }),
+  });
+  await expect(page.getByTestId('huangli-page')).toBeVisible();
+}
+
+test.describe('calendar and almanac', () => {
+  test('month, filter, almanac of a tapped day, next day and the lucky hours', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await openCalendar(page, standIn, '/huangli', '2025-03-10');
+    await expect(
+      page.locator('[data-route]:not([aria-hidden="true"])').last().locator('[data-placeholder]'),
+    ).toHaveCount(0);
+    await expect(page.getByTestId('date-chip')).toHaveText(/2025-03-10/);
+    const grid = page.getByTestId('month-grid');
+    await expect(grid).toHaveAttribute('data-month', '2025-03');
+    await expect(page.getByTestId('jieqi-card')).toBeVisible();
+    await expect(page.locator('[data-date="2025-03-10"][data-type="selected"]')).toBeVisible();
+
+    // a sideways swipe shows April; the selection stays on 10 March
+    const box = (await grid.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, y, { steps: 5 });
+    await page.mouse.up();
+    await expect(grid).toHaveAttribute('data-month', '2025-04');
+    await expect(page.getByTestId('date-chip')).toHaveText(/2025-03-10/);
+    await expect
+      .poll(() =>
+        standIn
+          .requests({ path: '/v1/calendar/calendar/month' })
+          .some((r) => (r.body as { month?: string }).month === '2025-04'),
+      )
+      .toBe(true);
+
+    // filter by 嫁娶: exactly the April days suited for it are marked
+    await page.getByTestId('select-day').click();
+    const filter = page.getByTestId('rili-filter');
+    await expect(filter).toBeVisible();
+    await filter.getByRole('button', { name: '嫁娶', exact: true }).click();
+    await filter.getByTestId('filter-confirm').click();
+    await expect(filter).toHaveCount(0);
+    await expect(page.getByTestId('filter-chip')).toHaveText(['嫁娶×']);
+    const suited = daysSuitedFor(2025, 4, '嫁娶');
+    expect(suited.length).toBeGreaterThan(0);
+    const marked = page.locator('[data-testid="rili-cell"][data-decoration="filter"]');
+    const rest = page.locator(
+      '[data-testid="rili-cell"][data-type="normal"][data-decoration="rest"]',
+    );
+    // a suited day off keeps its rest tint, so count it apart
+    await expect
+      .poll(async () => (await marked.count()) + (await rest.evaluateAll((cells) => cells.length)))
+      .toBeGreaterThan(0);
+    const markedDates = await marked.evaluateAll((cells) =>
+      cells.map((c) => c.getAttribute('data-date')),
+    );
+    for (const d of markedDates) expect(suited).toContain(d);
+    await saveScreenshot('huangli-month-filter');
+
+    // tap a marked day: the almanac shows it with its boxes
+    const day = markedDates[0]!;
+    await page.locator(`[data-date="${day}"]`).click();
+    await expect(page.getByTestId('date-chip')).toHaveText(new RegExp(day));
+    await page.getByTestId('header-to-almanac').click();
+    const card = page.getByTestId('calendar-detail-card');
+    await expect(card).toHaveAttribute('data-date', day);
+    await expect(page.getByTestId('detail-yi')).toContainText('嫁娶');
+    await expect(page.getByTestId('yiji-detail')).toContainText('嫁娶：');
+    await expect(page.getByTestId('chongsha-box')).toContainText('本日对属');
+    await expect(page.getByTestId('section-zhishen')).toContainText('黄道');
+    await saveScreenshot('huangli-almanac');
+
+    // next day moves both tabs
+    const next = nextDay(day);
+    await page.getByRole('button', { name: '后一天' }).click();
+    await expect(card).toHaveAttribute('data-date', next);
+    await expect(page.getByTestId('date-chip')).toHaveText(new RegExp(next));
+    await page.getByRole('tab', { name: '日历' }).click();
+    await expect(page.locator(`[data-date="${next}"][data-type="selected"]`)).toBeVisible();
+    await page.getByRole('tab', { name: '黄历' }).click();
+
+    // the lucky-hours sheet opens on the period of the current hour
+    await page.getByTestId('lucky-hours').click();
+    const sheet = page.getByTestId('time-yiji-sheet');
+    await expect(sheet.getByTestId('period-row')).toHaveCount(12);
+    const current = sheet.locator('[data-current="true"]');
+    const hour = Number(
+      new Intl.DateTimeFormat('en-GB', {
+        hour: 'numeric',
+        hourCycle: 'h23',
+        timeZone: 'Asia/Shanghai',
+      }).format(new Date()),
+    );
+    await expect(current).toContainText(`${(Math.floor((hour + 1) / 2) * 2 + 23) % 24}:00-`);
+    await expect(current).toBeInViewport();
+    await saveScreenshot('huangli-lucky-hours');
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(card).toBeVisible();
+  });
+
+  test('the date chip opens the date picker; a failed day shows its error and a retry', async ({
+    page,
+    standIn,
+  }) => {
+    await openCalendar(page, standIn, 'huangli');
+    const chip = page.getByTestId('date-chip');
+    const today = (await chip.textContent())!.slice(0, 10);
+
+    // the back key closes the picker and changes nothing
+    await chip.click();
+    const picker = page.getByTestId('simple-calendar-picker');
+    await expect(picker).toBeVisible();
+    await page.goBack();
+    await expect(picker).toHaveCount(0);
+    await expect(chip).toHaveText(new RegExp(today));
+
+    await chip.click();
+    await turnWheel(picker, 0, '2024');
+    await turnWheel(picker, 1, '2');
+    await turnWheel(picker, 2, '29');
+    await picker.getByRole('button', { name: '确认' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(chip).toHaveText(/2024-02-29/);
+    await expect(page.getByTestId('month-grid')).toHaveAttribute('data-month', '2024-02');
+    await expect(page.locator('[data-date="2024-02-29"][data-type="selected"]')).toBeVisible();
+
+    await page.getByRole('tab', { name: '黄历' }).click();
+    const card = page.getByTestId('calendar-detail-card');
+    await expect(card).toHaveAttribute('data-date', '2024-02-29');
+    standIn.nextReply({
+      path: '/v1/calendar/calendar/day',
+      body: { code: 1001, message: 'date 超出可查询范围', data: null },
+    });
+    await page.getByRole('button', { name: '后一天' }).click();
+    const error = page.getByTestId('almanac-error');
+    await expect(error).toContainText('获取黄历数据失败: date 超出可查询范围');
+    await expect(chip).toHaveText(/2024-03-01/);
+    await error.getByRole('button', { name: '重试' }).click();
+    await expect(card).toHaveAttribute('data-date', '2024-03-01');
+  });
+});

@@ -1,0 +1,126 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Swiper } from 'antd-mobile';
+import { LogCollector } from '../../services/log_collector';
+import type { CarouselController } from './carousel_controller';
+import type { CarouselModel } from './carousel_model';
+import styles from './carousel_banner_widget.module.css';
+
+const AUTOPLAY_MS = 4000;
+
+function BannerPicture({ banner }: { banner: CarouselModel }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <div className={styles.page} data-state={state}>
+      {state === 'failed' ? (
+        <svg className={styles.broken} viewBox="0 0 24 24" aria-hidden>
+          <path
+            fill="currentColor"
+            d="M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.4 3 3V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.6l3 3 4-4 4 4 4-4z"
+          />
+        </svg>
+      ) : (
+        <img
+          className={styles.picture}
+          src={banner.resourceUrl}
+          alt={banner.resourceName}
+          decoding="async"
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * Server banners as an auto-playing carousel (every 4 s, looping, with dots from two banners on);
+ * a tap reports `eventName` with the banner id and `source`, then runs `onTap`.
+ */
+export function CarouselBannerWidget({
+  carousels,
+  currentIndex,
+  onTap,
+  eventName,
+  source,
+  onPageChanged,
+}: {
+  carousels: CarouselModel[];
+  currentIndex: number;
+  onTap: (banner: CarouselModel) => void;
+  eventName: string;
+  source: string;
+  onPageChanged: (index: number) => void;
+}) {
+  const [dot, setDot] = useState(currentIndex);
+  if (carousels.length === 0) return null;
+  const many = carousels.length > 1;
+  return (
+    <div className={styles.box} data-testid="banner-carousel" data-source={source}>
+      <Swiper
+        className={styles.swiper}
+        loop={many}
+        autoplay={many}
+        autoplayInterval={AUTOPLAY_MS}
+        indicator={() => null}
+        allowTouchMove={many}
+        onIndexChange={(index) => {
+          setDot(index);
+          onPageChanged(index);
+        }}
+      >
+        {carousels.map((banner) => (
+          <Swiper.Item key={banner.id}>
+            <button
+              type="button"
+              className={styles.tap}
+              data-banner-id={banner.id}
+              aria-label={banner.resourceName || String(banner.id)}
+              onClick={() => {
+                void LogCollector.instance.sendLog(eventName, { banner_id: banner.id, source });
+                onTap(banner);
+              }}
+            >
+              <BannerPicture banner={banner} />
+            </button>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      {many && (
+        <div className={styles.dots} aria-hidden>
+          {carousels.map((b, i) => (
+            <span key={b.id} className={i === dot ? `${styles.dot} ${styles.lit}` : styles.dot} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One placement's banners, following the controller; nothing while it has none. */
+export const CarouselPlacement = observer(function CarouselPlacement({
+  controller,
+  type,
+  source,
+  topMargin = 0,
+}: {
+  controller: CarouselController;
+  type: number;
+  source: string;
+  topMargin?: number;
+}) {
+  const banners = controller.getCarouselsByType(type);
+  if (banners.length === 0) return null;
+  return (
+    <div style={{ marginTop: topMargin }} data-banner-type={type}>
+      <CarouselBannerWidget
+        carousels={banners}
+        currentIndex={controller.getCurrentIndex(type)}
+        onTap={(b) => controller.handleCarouselTap(b)}
+        eventName="banner_click"
+        source={source}
+        onPageChanged={(i) => controller.updateCurrentIndex(type, i)}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { nav } from '../../../framework/navigator';
+import { registry } from '../../../framework/registry';
+import { markLoggedIn, startAppTestEnv, type AppTestEnv } from '../../../../test/app_test_env';
+import { DoWhatInfo } from '../../models/do_what_info';
+import { MingliInfo } from '../../models/mingli_info';
+import { AuthService } from '../../services/auth_service';
+import { LogCollector } from '../../services/log_collector';
+import { HomeController } from './home_controller';
+import { LuckyColorCard, MoodScoreSection, starCount } from './mood_score_card';
+
+let env: AppTestEnv;
+let events: string[];
+
+beforeEach(async () => {
+  env = await startAppTestEnv();
+  registry.put(AuthService, new AuthService(), { permanent: true });
+  events = [];
+  vi.spyOn(LogCollector.instance, 'sendLog').mockImplementation(async (e) => {
+    events.push(e);
+  });
+});
+
+describe('mood score card', () => {
+  it.each([
+    [0, 1],
+    [57, 1],
+    [58, 2],
+    [87, 4],
+    [88, 5],
+  ])('score %i shows %i stars', (score, stars) => expect(starCount(score)).toBe(stars));
+
+  it('logged out: veiled with the login button; the widget learns the logged-out state', () => {
+    const home = new HomeController();
+    render(<MoodScoreSection home={home} />);
+    expect(screen.getByRole('button', { name: '登录查看' })).toBeTruthy();
+    const widget = env.fake.homeWidget.data;
+    expect([
+      widget.get('isLoggedIn'),
+      widget.get('profileName'),
+      widget.get('moodDescription'),
+    ]).toEqual([0, '', '登录后查看我的运势']);
+  });
+
+  it('a tap while the home data loads reports nothing and opens nothing', () => {
+    markLoggedIn(registry.find(AuthService));
+    const home = new HomeController();
+    runInAction(() => (home.isApiLoading = true));
+    const open = vi.spyOn(nav, 'toNamed');
+    const { container } = render(<MoodScoreSection home={home} />);
+    expect(screen.queryByRole('button', { name: '登录查看' })).toBeNull();
+    fireEvent.click(container.querySelector('[role="button"]')!);
+    expect(events).toEqual([]);
+    expect(open).not.toHaveBeenCalled();
+    expect(env.fake.homeWidget.data.get('isApiLoading')).toBe(1);
+  });
+
+  it('with a chart: no veil, and a tap opens the day picked', () => {
+    markLoggedIn(registry.find(AuthService));
+    const home = new HomeController();
+    const open = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    runInAction(() => {
+      home.currentMingli = new MingliInfo(1, '张三', 1, '1990-01-01 00:00:00', '', true, []);
+      home.hasMingliData = true;
+      home.selectedDayOffset = 1;
+      home.doWhatInfo = DoWhatInfo.fromJson({
+        fateScore: 91,
+        metrics: { color: { value: '深蓝' } },
+      });
+    });
+    const { container } = render(<MoodScoreSection home={home} />);
+    expect(container.querySelector('[data-testid="home-veil"]')).toBeNull();
+    act(() => void fireEvent.click(container.querySelector('[role="button"]')!));
+    expect(open).toHaveBeenCalledWith('/yunshi-detail', { arguments: { selectedDayOffset: 1 } });
+    expect(env.fake.homeWidget.data.get('luckyColorArgb')).toBe(0xff64b5f6);
+  });
+
+  it('a colour that no rule knows leaves the icon untinted', () => {
+    const { container } = render(<LuckyColorCard colorName="金色" />);
+    expect(container.querySelector('[data-tint]')).toBeNull();
+    const tinted = render(<LuckyColorCard colorName="蓝色" />).container;
+    expect(tinted.querySelector('[data-tint]')?.getAttribute('data-tint')).toBe('#64b5f6');
+  });
+});

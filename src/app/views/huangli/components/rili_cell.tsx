@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import type { SolarDayFacts } from '../../../widgets/calendar/components/lunar_calendar_adapter';
+import { tr } from '../../../translations/tr';
+import { riliCellInfo } from '../models/rili_cell_info';
+import type { RiLiCellType } from '../models/rili_theme';
+import styles from './rili.module.css';
+
+/** One day of the month grid: day number, term or festival or lunar day, day pillar and badge. */
+export const RiLiCell = memo(function RiLiCell({
+  date,
+  type,
+  isFilterMatch,
+  facts,
+  disabled,
+  onTap,
+}: {
+  date: Date;
+  facts: SolarDayFacts;
+  type: RiLiCellType;
+  isFilterMatch: boolean;
+  disabled?: boolean;
+  onTap: (date: Date) => void;
+}) {
+  const info = riliCellInfo(date, type, isFilterMatch, facts);
+  return (
+    <button
+      type="button"
+      className={`${styles.cell} ${styles[`deco_${info.decoration}`]} ${disabled ? styles.cellDisabled : ''}`}
+      data-testid="rili-cell"
+      data-date={`${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`}
+      data-type={type}
+      data-decoration={info.decoration}
+      disabled={disabled}
+      onClick={() => onTap(date)}
+    >
+      <span className={styles.cellDay} style={{ color: info.dayColor }}>
+        {info.day}
+      </span>
+      <span className={styles.cellSecond} style={{ color: info.secondColor }}>
+        {info.secondText}
+      </span>
+      <span className={styles.cellGanZhi} style={{ color: info.ganZhiColor }}>
+        {info.ganZhi}
+      </span>
+      {info.holiday && (
+        <span
+          className={`${styles.badge} ${info.holiday.work ? styles.badgeWork : styles.badgeRest}`}
+          title={tr(info.holiday.work ? 'work_day' : 'rest_day')}
+          data-testid="rili-badge"
+        >
+          {tr(info.holiday.work ? 'work_day' : 'rest_day')}
+        </span>
+      )}
+    </button>
+  );
+});

@@ -1,0 +1,156 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { nav } from '../../../../framework/navigator';
+import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { RiliApi } from '../rili_api';
+import { indexOfCurrentTime } from '../models/almanac_texts';
+import { Spinner } from './spinner';
+import styles from './almanac.module.css';
+
+/** The fixed height of one period row, in CSS pixels. */
+export const PERIOD_ROW_HEIGHT = 245;
+
+type Load = { state: 'loading' } | { state: 'failed' } | { state: 'done'; periods: JsonMap[] };
+
+/** Opens the lucky-hours sheet of the day `date` ("yyyy-MM-dd"). */
+export function showTimeYijiBottomSheet(date: string, api: RiliApi = RiliApi.instance): void {
+  void nav.showSheet<void>(
+    (close) => <TimeYijiBottomSheet date={date} api={api} close={() => close()} />,
+    { name: 'time_yiji_sheet' },
+  );
+}
+
+function TimeItem({ period, current }: { period: JsonMap; current: boolean }) {
+  const lucky = period.jixiong !== '凶';
+  const directions = ['caiLocation', 'xiLocation', 'fuLocation', 'luLocation']
+    .map((k) => period[k])
+    .filter((v) => v !== undefined && v !== null)
+    .map((v) => asString(v));
+  return (
+    <div className={styles.periodRow} data-testid="period-row" data-current={current}>
+      <div className={styles.periodCard}>
+        <div className={styles.periodLeft}>
+          <span className={styles.periodBazi}>{asString(period.bazi)}</span>
+          <span className={lucky ? styles.luckyDisc : styles.unluckyDisc}>
+            {asString(period.jixiong)}
+          </span>
+        </div>
+        <div className={styles.periodRight}>
+          <div className={styles.periodTime}>
+            {asString(period.time)} 冲{asString(period.chong)} 煞{asString(period.sha)}
+          </div>
+          {directions.length > 0 && (
+            <div className={styles.periodDirections}>
+              {directions.map((d, i) => (
+                <span key={i}>{d}</span>
+              ))}
+            </div>
+          )}
+          <div className={styles.periodWords}>
+            <b style={{ color: '#008633' }}>宜：</b>
+            {asString(period.yi)}
+          </div>
+          <div className={styles.periodWords}>
+            <b style={{ color: '#E42727' }}>忌：</b>
+            {asString(period.ji)}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The two-hour periods of a day with their verdicts; scrolls itself to the current period. */
+export function TimeYijiBottomSheet({
+  date,
+  api,
+  close,
+  now = () => new Date(),
+}: {
+  date: string;
+  api: RiliApi;
+  close: () => void;
+  now?: () => Date;
+}) {
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const list = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+
+  const loadData = useCallback(
+    (alive: () => boolean = () => mounted.current) => {
+      setLoad({ state: 'loading' });
+      api.calendarDay(date).then(
+        (reply) => {
+          if (!alive()) return;
+          const times = isJsonMap(reply) ? reply.times : undefined;
+          if (
+            times !== undefined &&
+            times !== null &&
+            (!Array.isArray(times) || !times.every(isJsonMap))
+          ) {
+            setLoad({ state: 'failed' });
+            return;
+          }
+          setLoad({ state: 'done', periods: (times as JsonMap[] | undefined) ?? [] });
+        },
+        () => alive() && setLoad({ state: 'failed' }),
+      );
+    },
+    [api, date],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    loadData();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadData]);
+
+  const periods = useMemo(() => (load.state === 'done' ? load.periods : []), [load]);
+  const current = indexOfCurrentTime(periods, now().getHours());
+  useEffect(() => {
+    if (periods.length === 0) return;
+    const timer = setTimeout(() => {
+      const el = list.current;
+      if (!el) return;
+      const max = Math.max(0, el.scrollHeight - el.clientHeight);
+      el.scrollTo({
+        top: Math.min(max, Math.max(0, current * PERIOD_ROW_HEIGHT)),
+        behavior: 'smooth',
+      });
+    }, 150);
+    return () => clearTimeout(timer);
+  }, [periods, current]);
+
+  return (
+    <div className={styles.sheet} data-testid="time-yiji-sheet">
+      <div className={styles.sheetHead}>
+        <span>吉时查询</span>
+        <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={close}>
+          ×
+        </button>
+      </div>
+      <div className={styles.sheetDivider} />
+      {load.state === 'loading' && <Spinner />}
+      {load.state === 'failed' && (
+        <div className={styles.sheetEmpty} data-testid="time-yiji-failed">
+          <p>获取时辰数据失败</p>
+          <button type="button" className={styles.retry} onClick={() => loadData()}>
+            重试
+          </button>
+        </div>
+      )}
+      {load.state === 'done' && periods.length === 0 && (
+        <div className={styles.sheetEmpty}>暂无时辰数据</div>
+      )}
+      {periods.length > 0 && (
+        <div className={styles.periodList} ref={list} data-testid="period-list">
+          {periods.map((p, i) => (
+            <TimeItem key={i} period={p} current={i === current} />
+          ))}
+        </div>
+      )}
+      <div style={{ height: 20 }} />
+    </div>
+  );
+}

@@ -1,0 +1,180 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { registry } from '../../../../framework/registry';
+import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { RiliApi } from '../rili_api';
+import { formatYm, formatYmd, isSameDay, isSameMonth, localDate } from '../models/rili_dates';
+import { HuangliController } from './huangli_controller';
+import { browserRiliDeps, type RiliDeps } from './rili_deps';
+
+/**
+ * The month tab's state: the selected and shown day, the selected day's raw almanac, the month's
+ * activity words, the filter, the history line and the solar-term explanations.
+ */
+export class RiliController {
+  selectedDay: Date | null = null;
+  focusedDay: Date;
+  dayData: JsonMap | null = null;
+  monthDays: JsonMap[] = [];
+  filterYi: string[] = [];
+  filterJi: string[] = [];
+  historyText = '';
+  jieqiList: JsonMap[] = [];
+  isLoading = true;
+  /** Bumped to redraw the month grid (after a tap, a filter change, a chip removal). */
+  revision = 0;
+
+  // only the reply to the latest request of each kind is applied
+  private daySeq = 0;
+  private historySeq = 0;
+  private monthSeq = 0;
+
+  constructor(
+    readonly api: RiliApi = RiliApi.instance,
+    private readonly deps: RiliDeps = browserRiliDeps(),
+  ) {
+    this.focusedDay = deps.now();
+    makeAutoObservable<RiliController, 'deps' | 'daySeq' | 'historySeq' | 'monthSeq'>(this, {
+      api: false,
+      deps: false,
+      daySeq: false,
+      historySeq: false,
+      monthSeq: false,
+    });
+  }
+
+  onInit(): void {
+    this.selectedDay = this.deps.now();
+    try {
+      void this.fetchCalendarData();
+      void this.fetchJieqiList();
+    } catch {
+      this.selectedDay = this.deps.now();
+      this.focusedDay = this.deps.now();
+    }
+  }
+
+  private dayText(): string {
+    return formatYmd(this.selectedDay ?? this.deps.now());
+  }
+
+  async fetchCalendarData(): Promise<void> {
+    this.isLoading = true;
+    try {
+      await this.fetchCalendarMonth();
+      if (this.selectedDay) {
+        await this.fetchCalendarDay();
+        void this.fetchHistoryDayEvents();
+      }
+    } catch {
+      // the fields keep what they hold
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  async fetchCalendarMonth(): Promise<void> {
+    const seq = ++this.monthSeq;
+    try {
+      const reply = await this.api.calendarMonth(formatYm(this.focusedDay));
+      const days: JsonMap[] = [];
+      if (Array.isArray(reply)) {
+        for (const group of reply) {
+          if (!Array.isArray(group)) continue;
+          for (const record of group) {
+            if (!isJsonMap(record)) throw new Error('a day record is not an object');
+            days.push(record);
+          }
+        }
+      }
+      if (seq === this.monthSeq) runInAction(() => (this.monthDays = days));
+    } catch (error) {
+      console.debug('[RiliController] month load failed:', error);
+    }
+  }
+
+  async fetchCalendarDay(): Promise<void> {
+    const seq = ++this.daySeq;
+    try {
+      const reply = await this.api.calendarDay(this.dayText());
+      if (seq !== this.daySeq) return;
+      if (reply === null) runInAction(() => (this.dayData = null));
+      else if (isJsonMap(reply)) runInAction(() => (this.dayData = reply));
+    } catch (error) {
+      console.debug('[RiliController] day load failed:', error);
+    }
+  }
+
+  async fetchHistoryDayEvents(): Promise<void> {
+    const seq = ++this.historySeq;
+    let line = '';
+    try {
+      const reply = await this.api.historyDayEvents(this.dayText());
+      const events = isJsonMap(reply) ? reply.events : null;
+      if (Array.isArray(events) && events.length > 0 && isJsonMap(events[0])) {
+        const first = events[0];
+        line = `${String(first.date ?? '')} | ${String(first.title ?? '')}`;
+      }
+    } catch {
+      line = '';
+    }
+    if (seq === this.historySeq) runInAction(() => (this.historyText = line));
+  }
+
+  async fetchJieqiList(): Promise<void> {
+    try {
+      const reply = await this.api.enumsJieqi();
+      if (Array.isArray(reply)) {
+        const list = reply.filter(isJsonMap);
+        runInAction(() => (this.jieqiList = list));
+      }
+    } catch (error) {
+      console.debug('[RiliController] solar-term list failed:', error);
+    }
+  }
+
+  /** A tap on the day `d`, with `focused` the day the grid shows at the time of the tap. */
+  onDaySelected(d: Date, focused: Date): void {
+    try {
+      if (isSameMonth(d, this.focusedDay)) {
+        this.selectedDay = isSameDay(this.selectedDay, d) ? null : d;
+        this.focusedDay = focused;
+        void this.fetchCalendarDay();
+        void this.fetchHistoryDayEvents();
+      } else {
+        this.focusedDay = localDate(d.getFullYear(), d.getMonth() + 1, 1);
+        this.selectedDay = d;
+        void this.fetchCalendarData();
+      }
+      const huangli = registry.tryFind(HuangliController);
+      if (huangli) void huangli.fetchHuangliData(d);
+      this.revision++;
+    } catch (error) {
+      console.debug('[RiliController] day tap failed:', error);
+    }
+  }
+
+  /** The grid moved to another month. */
+  onMonthChanged(focused: Date): void {
+    this.focusedDay = focused;
+    void this.fetchCalendarMonth();
+  }
+
+  handleFilterChange(yi: string[], ji: string[]): void {
+    this.filterYi = [...yi];
+    this.filterJi = [...ji];
+    this.revision++;
+  }
+
+  /** The close icon of a chip: the word leaves the suitable words, or else the avoided ones. */
+  removeFilterWord(word: string): void {
+    if (this.filterYi.includes(word)) this.filterYi = this.filterYi.filter((w) => w !== word);
+    else if (this.filterJi.includes(word)) this.filterJi = this.filterJi.filter((w) => w !== word);
+    this.revision++;
+  }
+
+  /** Sets the selected and shown day (the shared date moved). */
+  followSharedDate(value: Date): void {
+    this.selectedDay = value;
+    this.focusedDay = value;
+  }
+}

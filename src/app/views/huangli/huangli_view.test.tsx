@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { registry } from '../../../framework/registry';
+import { CalendarRefresh } from '../../services/calendar_refresh';
+import { RiliApi } from './rili_api';
+import { HuangliController } from './controllers/huangli_controller';
+import { RiliController } from './controllers/rili_controller';
+import { huangliBinding } from './huangli_view';
+import { formatYmd } from './models/rili_dates';
+import { SHARED_DATE_TAG, SharedSelectedDate } from './models/shared_date';
+
+const paths: string[] = [];
+
+afterEach(() => {
+  registry.reset();
+  RiliApi._instance = null;
+  paths.length = 0;
+});
+
+function withFakeServer() {
+  RiliApi._instance = new RiliApi(async (path, body) => {
+    paths.push(`${path} ${JSON.stringify(body)}`);
+    return {
+      code: 0,
+      data: path.endsWith('/day') ? { date: (body as { date: string }).date } : [],
+    };
+  });
+}
+
+describe('the calendar page binding', () => {
+  it('starts on the day of a valid date argument, else on today', () => {
+    withFakeServer();
+    huangliBinding({ date: '2024-02-29' }).dependencies();
+    expect(formatYmd(registry.find(SharedSelectedDate, SHARED_DATE_TAG).value)).toBe('2024-02-29');
+    registry.reset();
+    for (const args of [{ date: '2024-02-30' }, { date: '' }, null, 'x']) {
+      huangliBinding(args).dependencies();
+      expect(formatYmd(registry.find(SharedSelectedDate, SHARED_DATE_TAG).value)).toBe(
+        formatYmd(new Date()),
+      );
+      registry.reset();
+    }
+  });
+
+  it('keeps controllers already registered, and reloads both after a language change', async () => {
+    withFakeServer();
+    const rili = registry.put(RiliController, new RiliController());
+    huangliBinding({ date: '2024-02-29' }).dependencies();
+    expect(registry.find(RiliController)).toBe(rili);
+    await new Promise((r) => setTimeout(r, 0));
+    paths.length = 0;
+    await CalendarRefresh.refresh();
+    expect(paths.some((p) => p.startsWith('/calendar/calendar/month'))).toBe(true);
+    expect(paths).toContain('/calendar/calendar/day {"date":"2024-02-29"}');
+    expect(registry.find(HuangliController).dayModel?.date).toBe('2024-02-29');
+  });
+
+  it('the reload after a language change does nothing while the page is closed', async () => {
+    await expect(CalendarRefresh.refresh()).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,95 @@
+import {
+  LunarCalendarAdapter,
+  type SolarDayFacts,
+} from '../../../widgets/calendar/components/lunar_calendar_adapter';
+import { CalendarUtils } from '../../../utils/calendar_utils';
+import { HolidayLocalUtil, type HolidayRecord } from '../../../utils/holiday_local_util';
+import { formatYmd } from './rili_dates';
+import { RiLiCellType, RiLiTheme } from './rili_theme';
+import { RiliTexts } from './rili_texts';
+
+export type CellDecoration = 'today' | 'selected' | 'selectedRest' | 'rest' | 'filter' | 'none';
+
+/** What one day cell draws. */
+export interface RiliCellInfo {
+  day: number;
+  dayColor: string;
+  secondText: string;
+  secondColor: string;
+  ganZhi: string;
+  ganZhiColor: string;
+  holiday: HolidayRecord | null;
+  isRestDay: boolean;
+  decoration: CellDecoration;
+}
+
+/** The texts, colours and badge of the cell of `date`. */
+export function riliCellInfo(
+  date: Date,
+  type: RiLiCellType,
+  isFilterMatch: boolean,
+  facts: SolarDayFacts = LunarCalendarAdapter.solarDayFacts(
+    date.getFullYear(),
+    date.getMonth() + 1,
+    date.getDate(),
+  ),
+): RiliCellInfo {
+  const holiday = HolidayLocalUtil.getHoliday(formatYmd(date));
+  const rest = holiday !== null && !holiday.work;
+  const today = type === RiLiCellType.today;
+  const selected = type === RiLiCellType.selected;
+  const outside = type === RiLiCellType.outside;
+
+  const dayColor = today
+    ? RiLiTheme.todayText
+    : outside
+      ? RiLiTheme.outsideText
+      : rest
+        ? RiLiTheme.restText
+        : RiLiTheme.dayNumber;
+  const ganZhiColor = today
+    ? RiLiTheme.todayText
+    : rest
+      ? RiLiTheme.restText
+      : outside
+        ? RiLiTheme.outsideText
+        : RiLiTheme.lunarText;
+
+  const lunarDayText = RiliTexts.getLocalizedLunarDay(facts.lunarDay);
+  let secondText = lunarDayText;
+  let secondColor: string = today
+    ? RiLiTheme.todayText
+    : rest
+      ? RiLiTheme.restText
+      : RiLiTheme.lunarText;
+  const plain = !today && !selected && !rest;
+  if (facts.term) {
+    secondText = RiliTexts.getLocalizedJieQi(facts.term);
+    if (plain) secondColor = RiLiTheme.solarTerm;
+  } else {
+    const festival = facts.lunarFestival || facts.solarFestival;
+    if (festival) {
+      secondText = RiliTexts.getLocalizedFestival(festival);
+      if (plain) secondColor = RiLiTheme.festival;
+    }
+  }
+  if ([...secondText].length >= 4) secondText = lunarDayText;
+
+  let decoration: CellDecoration = 'none';
+  if (today) decoration = 'today';
+  else if (selected) decoration = rest ? 'selectedRest' : 'selected';
+  else if (rest) decoration = 'rest';
+  else if (isFilterMatch) decoration = 'filter';
+
+  return {
+    day: date.getDate(),
+    dayColor,
+    secondText,
+    secondColor,
+    ganZhi: CalendarUtils.getTranslatedGanZhi(facts.dayPillar),
+    ganZhiColor,
+    holiday,
+    isRestDay: rest,
+    decoration,
+  };
+}

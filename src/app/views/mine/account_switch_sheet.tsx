@@ -1,0 +1,161 @@
+import { useState } from 'react';
+import { nav } from '../../../framework/navigator';
+import { registry } from '../../../framework/registry';
+import { AppToast } from '../../../framework/toast';
+import type { AccountInfo } from '../../models/account_info';
+import { AuthService } from '../../services/auth_service';
+import { UserUtil } from '../../utils/user_util';
+import { TimeUtil } from '../../utils/time_util';
+import { SheetTitleBar } from '../../widgets/sheet_title_bar/sheet_title_bar';
+import { accountName, formatLastLoginTime } from './mine_display';
+import styles from './account_switch_sheet.module.css';
+
+const REOPEN_MS = 300;
+
+function Avatar({ url }: { url: string | null }) {
+  const [failed, setFailed] = useState(false);
+  if (!url || failed) {
+    return (
+      <span className={styles.avatar} aria-hidden>
+        <svg viewBox="0 0 24 24" width="26" height="26">
+          <path
+            fill="#bbb"
+            d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-3 0-8 1.5-8 4.5V20h16v-1.5C20 15.5 15 14 12 14z"
+          />
+        </svg>
+      </span>
+    );
+  }
+  return <img className={styles.avatar} src={url} alt="" onError={() => setFailed(true)} />;
+}
+
+function DeleteDialog({ close }: { close: (confirmed: boolean) => void }) {
+  return (
+    <div className={styles.dialog} data-testid="delete-account-dialog">
+      <h3 className={styles.dialogTitle}>删除账户</h3>
+      <p className={styles.dialogText}>确定要删除该账户吗？删除后仍可重新登录。</p>
+      <div className={styles.dialogButtons}>
+        <button type="button" onClick={() => close(false)}>
+          取消
+        </button>
+        <button type="button" className={styles.danger} onClick={() => close(true)}>
+          删除
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Switches to a saved account. A saved login that has run out ends logged out with the login
+ * page open: that is said as such, never as a successful switch.
+ */
+export async function switchTo(account: AccountInfo, close: () => void): Promise<void> {
+  const auth = registry.find(AuthService);
+  AppToast.showLoading();
+  let ok = false;
+  try {
+    ok = await auth.switchAccount(account.accessToken);
+  } catch {
+    ok = false;
+  }
+  AppToast.hideLoading();
+  if (!ok) {
+    AppToast.show('切换失败，请重试');
+    return;
+  }
+  close();
+  AppToast.show(auth.isLoggedIn ? '切换成功' : '登录已过期，请重新登录');
+}
+
+async function deleteAccount(account: AccountInfo, close: () => void): Promise<void> {
+  const confirmed = await nav.showDialog<boolean>((done) => <DeleteDialog close={done} />, {
+    name: 'delete_account_dialog',
+  });
+  if (!confirmed) return;
+  if (!registry.find(AuthService).removeAccountFromList(account.accessToken)) {
+    AppToast.show('删除失败');
+    return;
+  }
+  AppToast.show('删除成功');
+  close();
+  setTimeout(() => void AccountSwitchBottomSheet.show(), REOPEN_MS);
+}
+
+/** The saved accounts, newest first: switch to one, or forget one that is not the current one. */
+export function AccountSwitchSheet({ close }: { close: () => void }) {
+  const [accounts] = useState(() => registry.find(AuthService).getAccountsList());
+  const [current] = useState(() => UserUtil.instance.getAccessToken());
+  const now = TimeUtil.nowMs();
+  return (
+    <div className={styles.sheet} data-testid="account-switch-sheet">
+      <span className={styles.handle} />
+      <SheetTitleBar title="切换账户" onClose={close} classNames={styles} />
+      {accounts.length === 0 ? (
+        <div className={styles.empty}>
+          <svg viewBox="0 0 24 24" width="64" height="64" aria-hidden>
+            <path
+              fill="#ccc"
+              d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-3 0-8 1.5-8 4.5V20h16v-1.5C20 15.5 15 14 12 14z"
+            />
+          </svg>
+          <span>暂无其他账户</span>
+        </div>
+      ) : (
+        <ul className={styles.list}>
+          {accounts.map((a) => {
+            const isCurrent = a.accessToken === current;
+            return (
+              <li key={a.accessToken} className={styles.row} data-account={accountName(a)}>
+                <button
+                  type="button"
+                  className={styles.rowMain}
+                  onClick={() => {
+                    if (!isCurrent) void switchTo(a, close);
+                  }}
+                >
+                  <Avatar url={a.avatar} />
+                  <span className={styles.text}>
+                    <span className={styles.name}>
+                      {accountName(a)}
+                      {isCurrent && <span className={styles.current}>当前</span>}
+                    </span>
+                    <span className={styles.time}>{formatLastLoginTime(a.loginTime, now)}</span>
+                  </span>
+                </button>
+                {!isCurrent && (
+                  <button
+                    type="button"
+                    className={styles.bin}
+                    aria-label="删除账户"
+                    onClick={() => void deleteAccount(a, close)}
+                  >
+                    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden>
+                      <path
+                        fill="none"
+                        stroke="#999"
+                        strokeWidth="1.6"
+                        d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13"
+                      />
+                    </svg>
+                  </button>
+                )}
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+export const AccountSwitchBottomSheet = {
+  /** Shows the sheet; completes when it closes. */
+  show(): Promise<void> {
+    return nav
+      .showSheet<void>((close) => <AccountSwitchSheet close={() => close()} />, {
+        name: 'account_switch_sheet',
+      })
+      .then(() => undefined);
+  },
+};

@@ -1,0 +1,1 @@
+export { TodayEvaluationWidget } from './today_evaluation_widget';

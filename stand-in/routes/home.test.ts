@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createStandIn, type StandIn } from '../app';
+import { modules } from '../modules';
+import { SEEDED } from './account';
+
+let standIn: StandIn;
+
+beforeEach(() => {
+  standIn ??= createStandIn({ modules, logErrors: false });
+  standIn.reset();
+});
+
+async function post(path: string, body: unknown = {}, headers: Record<string, string> = {}) {
+  const res = await standIn.app.request(`http://localhost:4600/v1${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return { status: res.status, json: (await res.json()) as { code: number; data: any } };
+}
+
+describe('home stand-in', () => {
+  it('signs the home menu anew on every reply and leaves the more-tools list as it was', async () => {
+    const first = (await post('/app/icon/list', { types: [1] })).json.data;
+    const second = (await post('/app/icon/list', { types: [1] })).json.data;
+    expect(first).toHaveLength(13);
+    expect(first[0].icon_url).not.toBe(second[0].icon_url);
+    expect(first[0].icon_url.replace(/[?].*$/, '')).toBe(second[0].icon_url.replace(/[?].*$/, ''));
+    const tools = (await post('/app/icon/list', {})).json.data;
+    expect(tools.map((t: { name: string }) => t.name)).toContain('解梦');
+  });
+
+  it('gives banners of every placement in both key styles, one disabled', async () => {
+    const banners = (await post('/app/banner/list')).json.data as Record<string, unknown>[];
+    expect(new Set(banners.map((b) => b.type))).toEqual(new Set([1, 3, 4]));
+    expect(banners.some((b) => 'resource_url' in b)).toBe(true);
+    expect(banners.some((b) => b.status === false)).toBe(true);
+  });
+
+  it('answers one registered consultant', async () => {
+    const auth = { Authorization: SEEDED.memberToken };
+    expect(
+      (await post('/consultation/expert/info', { uid: '10001' }, auth)).json.data,
+    ).toMatchObject({ id: 501 });
+    expect((await post('/consultation/expert/info', { uid: '10002' }, auth)).json.data).toBeNull();
+  });
+});
