@@ -10,6 +10,8 @@ import { feedbackModule } from './routes/feedback';
 import { chartModule } from './routes/chart';
 import { hepanModule } from './routes/hepan';
 import { recordsModule } from './routes/records';
+import { toolsModule } from './routes/tools';
+import { hanziModule } from './routes/hanzi';
 import { calendarModule } from './routes/calendar';
 import { memberModule } from './routes/member';
 import { chatModule } from './routes/chat';
@@ -31,6 +33,8 @@ export const modules: StandInModule<unknown>[] = [
   chartModule,
   hepanModule,
   recordsModule,
+  toolsModule,
+  hanziModule,
   calendarModule,
   memberModule,
   chatModule,

@@ -4,6 +4,7 @@ import { createStandIn, type StandIn } from '../app';
 import { modules } from '../modules';
 import { SEEDED } from './account';
 import type { RecordsState } from './records';
+import { HEPAN_RECORD_NOT_FOUND, SEEDED_HEPAN_COUNT } from './hepan';
 import { branchRelation, stemRelation, wholeShares } from '../chart/hepan';
 import { CorvelHepanV2 } from '../../src/app/models/corvel_hepan_v2';
 import { HepanRecordListResponse } from '../../src/app/models/hepan_record';
@@ -162,21 +163,38 @@ describe('"/master/hepan"', () => {
     expect((await post('/master/hepan', {}, {})).status).toBe(401);
   });
 
-  it('keeps every call for the record list, newest first, and deletes by id or all', async () => {
+  it('pages the seeded twelve and every new call newest first; deletes by id or all', async () => {
+    const pageOf = async (pageNum: number, headers: Record<string, string> = member) =>
+      HepanRecordListResponse.fromJson(
+        (await post('/master/hepan/pageList', { pageNum, pageSize: 10, param: {} }, headers)).json
+          .data,
+      );
+    const seeded = [await pageOf(1), await pageOf(2)];
+    expect(seeded.map((p) => [p.total, p.list.length])).toEqual([
+      [SEEDED_HEPAN_COUNT, 10],
+      [SEEDED_HEPAN_COUNT, 2],
+    ]);
     await hepan('刘洋', '许婉');
     await hepan('陈伟', '2号客户');
-    const page = HepanRecordListResponse.fromJson(
-      (await post('/master/hepan/pageList', { pageNum: 1, pageSize: 10, param: {} })).json.data,
-    );
-    expect(page.total).toBe(2);
-    expect(page.list.map((r) => [r.mingliA.name, r.mingliB.name])).toEqual([
+    const page = await pageOf(1);
+    expect(page.total).toBe(SEEDED_HEPAN_COUNT + 2);
+    expect(page.list.slice(0, 3).map((r) => [r.mingliA.name, r.mingliB.name])).toEqual([
       ['陈伟', '2号客户'],
       ['刘洋', '许婉'],
+      [seeded[0]!.list[0]!.mingliA.name, seeded[0]!.list[0]!.mingliB.name],
     ]);
-    expect((await post('/master/hepan/pageList', { pageNum: 1 }, plain)).json.data.total).toBe(0);
-    await post('/master/hepan/delete', { ids: [page.list[0]!.id] });
-    expect((await post('/master/hepan/pageList', { pageNum: 1 })).json.data.total).toBe(1);
+    expect((await pageOf(1, plain)).total).toBe(0);
+
+    const refused = await post('/master/hepan/delete', { ids: [page.list[0]!.id, 1] });
+    expect(refused.json.code).toBe(HEPAN_RECORD_NOT_FOUND);
+    expect((await pageOf(1)).total).toBe(SEEDED_HEPAN_COUNT + 2);
+    // another account's record is unknown to this one
+    expect((await post('/master/hepan/delete', { ids: [page.list[0]!.id] }, plain)).json.code).toBe(
+      HEPAN_RECORD_NOT_FOUND,
+    );
+    expect((await post('/master/hepan/delete', { ids: [page.list[0]!.id] })).json.code).toBe(0);
+    expect((await pageOf(1)).total).toBe(SEEDED_HEPAN_COUNT + 1);
     await post('/master/hepan/delete', { ids: [] });
-    expect((await post('/master/hepan/pageList', { pageNum: 1 })).json.data.total).toBe(0);
+    expect((await pageOf(1)).total).toBe(0);
   });
 });

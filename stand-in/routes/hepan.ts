@@ -4,7 +4,7 @@ import { signedInUser, unauthorized } from './account';
 import { chartOf } from '../chart/chart';
 import { hepanRecordOf, type HepanPerson } from '../chart/hepan';
 import { lunarTextOf, parseBirthText } from './records_chart';
-import type { ChartRecord, RecordsState } from './records';
+import { recordsModule, type ChartRecord, type RecordsState } from './records';
 
 /** One person of a stored record, as the record list gives it. */
 interface StoredPerson {
@@ -25,7 +25,6 @@ export interface StoredHepan {
   mingliA: StoredPerson;
   mingliB: StoredPerson;
   createdAt: string;
-  record: Record<string, unknown>;
 }
 
 export interface HepanState {
@@ -34,6 +33,9 @@ export interface HepanState {
 }
 
 export const HEPAN_NOT_FOUND = 1004;
+export const HEPAN_RECORD_NOT_FOUND = 1005;
+/** Comparisons seeded for the member, so that the records page has two pages. */
+export const SEEDED_HEPAN_COUNT = 12;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -71,9 +73,28 @@ function stored(p: HepanPerson, gender: number): StoredPerson {
  * "/master/hepan": the compatibility record of two saved charts of the account, computed from
  * their pillars (see `stand-in/chart/hepan.ts`); every call is kept for "/master/hepan/pageList".
  */
+/** Twelve earlier comparisons of the member's saved charts, newest first, ids 8012 down to 8001. */
+function seed(): HepanState {
+  const charts = recordsModule.seed().charts;
+  const records: StoredHepan[] = [];
+  for (let i = SEEDED_HEPAN_COUNT - 1; i >= 0; i--) {
+    const a = charts[i % charts.length]!;
+    const b = charts[(i + 1) % charts.length]!;
+    const day = two(1 + i);
+    records.push({
+      id: 8001 + i,
+      userId: a.userId,
+      mingliA: stored(personOf(a), a.gender),
+      mingliB: stored(personOf(b), b.gender),
+      createdAt: `2026-11-${day} 10:00:00`,
+    });
+  }
+  return { records, nextId: 9001 };
+}
+
 export const hepanModule = defineModule<HepanState>({
   name: 'hepan',
-  seed: () => ({ records: [], nextId: 9001 }),
+  seed,
   register(api, state, ctx) {
     const charts = () => ctx.stateOf<RecordsState>('records').charts;
     const find = (userId: number, id: unknown) =>
@@ -104,7 +125,6 @@ export const hepanModule = defineModule<HepanState>({
         mingliA: stored(pa, a!.gender),
         mingliB: stored(pb, b!.gender),
         createdAt: nowText(),
-        record,
       });
       return c.json(ok(record));
     });
@@ -128,11 +148,13 @@ export const hepanModule = defineModule<HepanState>({
       const body = await ctx.body(c);
       if (!Array.isArray(body.ids)) return c.json(fail(400, 'ids 必须是列表'));
       const ids = body.ids;
-      // an empty list clears every record of the account
       const s = state();
-      s.records = s.records.filter(
-        (r) => r.userId !== user.id || (ids.length > 0 && !ids.includes(r.id)),
-      );
+      const mine = (r: StoredHepan) => r.userId === user.id;
+      // an empty list clears every record of the account; an id that is not one of them fails all
+      const unknown = ids.filter((id) => !s.records.some((r) => mine(r) && r.id === id));
+      if (unknown.length > 0)
+        return c.json(fail(HEPAN_RECORD_NOT_FOUND, `合盘记录不存在: ${JSON.stringify(unknown)}`));
+      s.records = s.records.filter((r) => !mine(r) || (ids.length > 0 && !ids.includes(r.id)));
       return c.json(ok(null));
     });
   },

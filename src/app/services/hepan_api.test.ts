@@ -49,7 +49,8 @@ describe('HepanApi', () => {
   it('pages the records and deletes them with the request language, zh-CN without the service', async () => {
     replies['/master/hepan/pageList'] = ok({ total: 0 });
     expect(await api.getHepanRecordList(1)).toEqual({ total: 0, list: [] });
-    await api.deleteHepanRecords([]);
+    await api.clearAllHepanRecords();
+    await expect(api.deleteHepanRecords([])).rejects.toThrow(RangeError);
     const [page] = sent('/master/hepan/pageList');
     expect(page?.data).toEqual({ pageNum: 1, pageSize: 10, param: {} });
     expect(page?.headers['Accept-Language']).toBe('zh-CN');

@@ -72,8 +72,21 @@ export class HepanApi {
     }
   }
 
-  /** Deletes records by id; the list goes out as given, also when empty. */
+  /**
+   * Deletes the records with these ids. An empty list is refused here: the server reads it as
+   * "all of them", which only `clearAllHepanRecords` may ask for.
+   */
   async deleteHepanRecords(ids: number[]): Promise<void> {
+    if (ids.length === 0) throw new RangeError('删除合盘记录: 没有要删除的记录');
+    await this.postDelete(ids);
+  }
+
+  /** Deletes every record of the user (the server's reading of an empty list). */
+  async clearAllHepanRecords(): Promise<void> {
+    await this.postDelete([]);
+  }
+
+  private async postDelete(ids: number[]): Promise<void> {
     try {
       await okData('/master/hepan/delete', { ids }, this._getRequestOptions());
     } catch (error) {

@@ -5,14 +5,14 @@ import { LunarCalendarAdapter } from '../widgets/calendar/components/lunar_calen
 const ZODIAC = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪'];
 
 /** The day stem of a saved chart: the first character of its day pillar, "甲" when there is none. */
-export function dayStemOfRecord(record: CorvelRecordsV2): string {
+export function dayStemOfRecord(record: Pick<CorvelRecordsV2, 'bazi'>): string {
   const day = record.bazi.length >= 3 ? record.bazi[2] : undefined;
   return day ? Array.from(day)[0]! : '甲';
 }
 
 export const HepanFormatUtil = {
   /** The name, or "案例-" + day stem + sex word ("男" for 1, "女" otherwise). */
-  getDisplayNameFromRecords(record: CorvelRecordsV2): string {
+  getDisplayNameFromRecords(record: Pick<CorvelRecordsV2, 'name' | 'bazi' | 'gender'>): string {
     if (record.name !== '') return record.name;
     return `案例-${dayStemOfRecord(record)}${record.gender === 1 ? '男' : '女'}`;
   },

@@ -3,7 +3,7 @@
  * axes and tooltip are taken from it, drawn on a canvas. A chart follows its element's size and is
  * disposed with the component.
  */
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import * as echarts from 'echarts/core';
 import { CandlestickChart, GaugeChart, LineChart } from 'echarts/charts';
 import { GridComponent, TooltipComponent } from 'echarts/components';
@@ -34,8 +34,11 @@ export function EChartView({
   className,
   style,
   testId,
+  merge = false,
 }: {
   option: EChartOption;
+  /** Merge a new option into the drawn one (same series, new data) instead of rebuilding it. */
+  merge?: boolean;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -43,7 +46,7 @@ export function EChartView({
   const ref = useRef<HTMLDivElement | null>(null);
   const chart = useRef<echarts.ECharts | null>(null);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const instance = echarts.init(el, undefined, { renderer: 'canvas' });
@@ -58,9 +61,10 @@ export function EChartView({
     };
   }, []);
 
-  useEffect(() => {
-    chart.current?.setOption(option, { notMerge: true });
-  }, [option]);
+  // before the browser paints, so the chart draws its new data in the coming frame
+  useLayoutEffect(() => {
+    chart.current?.setOption(option, { notMerge: !merge });
+  }, [option, merge]);
 
   return <div ref={ref} className={className} style={style} data-testid={testId} />;
 }

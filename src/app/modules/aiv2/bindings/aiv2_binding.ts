@@ -1,7 +1,10 @@
 import type { Binding } from '../../../../framework/navigator';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
+import { AiScreenPort } from '../../../services/ai_screen_port';
 import { Aiv2Controller } from '../controllers/aiv2_controller';
+
+AiScreenPort.controllerKey = Aiv2Controller;
 
 /** "/aiv2": the screen's controller, made on first use with the route's arguments. */
 export class Aiv2Binding implements Binding {

@@ -43,7 +43,12 @@ export function Aiv2HepanChatCard({
       <div className={styles.thinDivider} />
       <button type="button" className={styles.previewButton} onClick={open}>
         <div className={styles.previewScale}>
-          <HepanDetailMainContentPreview hepan={parsed} />
+          <HepanDetailMainContentPreview
+            hepan={parsed}
+            showSwitchButtons={false}
+            isSwitching={false}
+            showDayun={false}
+          />
         </div>
       </button>
       <div className={styles.tapHint}>{tr('aiv2_hepan_card_tap_hint')}</div>

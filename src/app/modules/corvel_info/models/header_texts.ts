@@ -1,9 +1,5 @@
 /** Texts of the chart header cards, worked out from the basic and general information. */
-import type { ArgbColor } from '../../../utils/color_utils';
-import { IconUtils } from '../../../utils/icon_utils';
 import type { BaseInfoModel } from './base_info_model';
-
-const ELEMENT_NAMES = ['木', '火', '土', '金', '水'];
 
 export type Translate = (key: string) => string;
 
@@ -25,41 +21,7 @@ export function dateWithoutSeconds(text: string | null | undefined): string {
   return text.slice(0, -3);
 }
 
-export interface Span {
-  text: string;
-  color?: ArgbColor;
-  bold?: boolean;
-}
-
-/**
- * The climate-balancing text as spans: every item's last character bold in its element colour.
- * Element names (火 of 丙火) take the element's colour, stems and branches their element's.
- */
-export function climateSpans(text: string): Span[] {
-  const colorOf = (ch: string): ArgbColor => {
-    const byChar = IconUtils.getWuxingColorByChar(ch);
-    if (byChar !== 0xff000000) return byChar;
-    return ELEMENT_NAMES.includes(ch) ? IconUtils.getWuxingColor(ch) : byChar;
-  };
-  const entries = text.replace(/。/g, '').split('，');
-  const spans: Span[] = [];
-  entries.forEach((entry, ei) => {
-    const items = entry.split('、');
-    items.forEach((item, ii) => {
-      const chars = Array.from(item);
-      if (chars.length < 2) {
-        spans.push({ text: item, bold: true, color: colorOf(item) });
-      } else {
-        const last = chars[chars.length - 1]!;
-        spans.push({ text: chars.slice(0, -1).join('') });
-        spans.push({ text: last, bold: true, color: colorOf(last) });
-      }
-      if (ii < items.length - 1) spans.push({ text: '、' });
-    });
-    spans.push({ text: ei < entries.length - 1 ? '，' : '。' });
-  });
-  return spans;
-}
+export { climateSpans, type Span } from '../../../utils/climate_spans';
 
 export type XiyongPart = { label: string; color: string } | { element: string };
 

@@ -6,7 +6,7 @@ import { HepanApi } from '../../../services/hepan_api';
 import { LogCollector } from '../../../services/log_collector';
 import { RecordsApi } from '../../../services/records_api';
 import { HepanController, type HepanDeps } from '../controllers/hepan_controller';
-import { BaziSelectionSheet } from '../widgets/bazi_selection_sheet';
+import { BaziSelectionSheet } from '../../../widgets/hepan/bazi_selection_sheet';
 
 /** The entry page's effects, from the app's services. */
 export function hepanDeps(): HepanDeps {

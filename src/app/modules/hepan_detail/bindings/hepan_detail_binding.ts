@@ -1,6 +1,49 @@
-import type { Binding } from '../../../../framework/navigator';
+import { nav, type Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { AppToast } from '../../../../framework/toast';
+import { Clock, SystemClock } from '../../../../platform/clock';
+import { AiScreenPort } from '../../../services/ai_screen_port';
+import { HepanApi } from '../../../services/hepan_api';
+import { LogCollector } from '../../../services/log_collector';
+import { BaziSelectionSheet } from '../../../widgets/hepan/bazi_selection_sheet';
+import {
+  HepanDetailController,
+  type HepanDetailDeps,
+} from '../controllers/hepan_detail_controller';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+const SHEET_NAME = 'common_bazi_selection_sheet';
+
+/** The detail page's effects, from the app's services. */
+export function hepanDetailDeps(): HepanDetailDeps {
+  const clock = registry.tryFind(Clock) ?? new SystemClock();
+  return {
+    routeArguments: () => nav.arguments,
+    now: () => clock.now(),
+    hepan: (a, b) => HepanApi.instance.hepan(a, b),
+    toast: (text) => AppToast.show(text),
+    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
+    showPersonSheet: (initialSelectedIds, onPicked, onNewBazi) =>
+      BaziSelectionSheet.show({
+        initialSelectedIds,
+        maxPick: 1,
+        onBaziSelected: onPicked,
+        onNewBazi,
+      }),
+    closePersonSheet: () => {
+      if (nav.top?.name === SHEET_NAME) nav.back();
+    },
+    openChartForm: () => nav.toNamed('/form-input', { arguments: 'qipan' }),
+    toNamed: (route, args) => void nav.toNamed(route, { arguments: args }),
+    deleteAiController: () => AiScreenPort.deleteController(),
+    // the page only ever opens with a record; without one there is nothing to show
+    closePage: () => queueMicrotask(() => nav.currentRoute === '/hepan-detail' && nav.back()),
+    log: (text) => console.log(text),
+  };
+}
+
+/** "/hepan-detail": its controller, made when the page first looks it up, gone with the route. */
 export class HepanDetailBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(HepanDetailController, () => new HepanDetailController(hepanDetailDeps()));
+  }
 }

@@ -1,6 +1,31 @@
-import type { Binding } from '../../../../framework/navigator';
+import { nav, type Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { AppToast } from '../../../../framework/toast';
+import { HepanApi } from '../../../services/hepan_api';
+import {
+  HepanRecordsController,
+  type HepanRecordsDeps,
+} from '../controllers/hepan_records_controller';
+import { showRecordsConfirmDialog } from '../widgets/records_confirm_dialog';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** The records page's effects, from the app's services. */
+export function hepanRecordsDeps(): HepanRecordsDeps {
+  const api = HepanApi.instance;
+  return {
+    getHepanRecordList: (page) => api.getHepanRecordList(page),
+    deleteHepanRecords: (ids) => api.deleteHepanRecords(ids),
+    clearAllHepanRecords: () => api.clearAllHepanRecords(),
+    hepan: (a, b) => api.hepan(a, b),
+    confirm: (kind) => showRecordsConfirmDialog(kind),
+    toast: (text) => AppToast.show(text),
+    toNamed: (route, args) => void nav.toNamed(route, { arguments: args }),
+    log: (text) => console.log(text),
+  };
+}
+
+/** "/hepan-records": its controller, made when the page first looks it up, gone with the route. */
 export class HepanRecordsBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(HepanRecordsController, () => new HepanRecordsController(hepanRecordsDeps()));
+  }
 }

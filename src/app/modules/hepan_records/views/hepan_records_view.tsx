@@ -1,6 +1,172 @@
-import PlaceholderView from '../../../views/placeholder/placeholder_view';
+import { observer } from 'mobx-react-lite';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { useController } from '../../../../framework/route_context';
+import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import type { HepanMingliInfo, HepanRecord } from '../../../models/hepan_record';
+import { parseLocalDateTimeOrNull } from '../../../utils/date_text';
+import { HepanFormatUtil } from '../../../utils/hepan_format_util';
+import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
+import { HepanRecordsController } from '../controllers/hepan_records_controller';
+import styles from './hepan_records_view.module.css';
 
-/** The page of this feature; its content comes with the feature. */
-export function HepanRecordsView() {
-  return <PlaceholderView title="合盘记录" />;
+/** The zodiac animal of the lunar year of a birth time; "未知" when it does not read. */
+export function _getZodiac(birthtime: string): string {
+  const date = parseLocalDateTimeOrNull(birthtime);
+  return date ? HepanFormatUtil.getZodiac(date) : '未知';
 }
+
+function PersonInfo({ person, right }: { person: HepanMingliInfo; right?: boolean }) {
+  const male = person.gender === 1;
+  return (
+    <div className={right ? `${styles.person} ${styles.right}` : styles.person}>
+      <span className={styles.name}>{HepanFormatUtil.getDisplayNameFromRecords(person)}</span>
+      <span className={styles.meta}>
+        {male ? '男' : '女'}({male ? '乾造' : '坤造'}) {_getZodiac(person.birthtime)}
+      </span>
+    </div>
+  );
+}
+
+function BinIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden>
+      <path
+        d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"
+        fill="none"
+        stroke="#999"
+        strokeWidth="1.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function RecordItem({ c, record }: { c: HepanRecordsController; record: HepanRecord }) {
+  return (
+    <div
+      className={styles.card}
+      role="button"
+      tabIndex={0}
+      onClick={() => void c.viewHepanDetail(record)}
+      data-testid="hepan-record"
+      data-id={record.id}
+    >
+      <div className={styles.pair}>
+        <PersonInfo person={record.mingliA} />
+        <span className={styles.he}>合</span>
+        <PersonInfo person={record.mingliB} right />
+      </div>
+      <button
+        type="button"
+        className={styles.delete}
+        aria-label="删除"
+        onClick={(e) => {
+          e.stopPropagation();
+          void c.deleteRecord(record.id);
+        }}
+        data-testid="hepan-record-delete"
+      >
+        <BinIcon />
+      </button>
+    </div>
+  );
+}
+
+const LoadMore = observer(function LoadMore({ c }: { c: HepanRecordsController }) {
+  if (c.isLoadingMore)
+    return (
+      <div className={styles.more}>
+        <SpinLoading style={{ '--size': '24px' }} />
+      </div>
+    );
+  if (c.hasMore)
+    return (
+      <div className={styles.more}>
+        <button
+          type="button"
+          className={styles.moreButton}
+          onClick={() => void c.loadMore()}
+          data-testid="hepan-records-more"
+        >
+          加载更多
+        </button>
+      </div>
+    );
+  return (
+    <div className={styles.more}>
+      <span className={styles.noMore}>没有更多数据了</span>
+    </div>
+  );
+});
+
+function EmptyState() {
+  return (
+    <div className={styles.center} data-testid="hepan-records-empty">
+      <svg viewBox="0 0 24 24" width={64} height={64} aria-hidden>
+        <path
+          d="M6 3h9l4 4v14H6zM15 3v4h4M9 12h7M9 16h7"
+          fill="none"
+          stroke="#ccc"
+          strokeWidth="1.4"
+          strokeLinejoin="round"
+        />
+      </svg>
+      <span className={styles.emptyTitle}>暂无合盘记录</span>
+      <span className={styles.emptyHint}>快去添加您的第一个合盘记录吧</span>
+    </div>
+  );
+}
+
+const Body = observer(function Body({ c }: { c: HepanRecordsController }) {
+  if (c.isLoading && c.records.length === 0)
+    return (
+      <div className={styles.center}>
+        <SpinLoading />
+      </div>
+    );
+  if (c.records.length === 0) {
+    if (c.loadFailed)
+      return (
+        <div className={styles.center}>
+          <LoadFailedState onRetry={() => void c.retry()} />
+        </div>
+      );
+    return <EmptyState />;
+  }
+  return (
+    <PullToRefresh onRefresh={() => c.refresh()}>
+      <div className={styles.list} data-testid="hepan-records-list">
+        {c.records.map((r) => (
+          <RecordItem key={r.id} c={c} record={r} />
+        ))}
+        <LoadMore c={c} />
+      </div>
+    </PullToRefresh>
+  );
+});
+
+/** "/hepan-records": earlier comparisons, reopened, deleted one by one or all at once. */
+export const HepanRecordsView = observer(function HepanRecordsView() {
+  const c = useController(HepanRecordsController);
+  return (
+    <div className={styles.page} data-testid="hepan-records-page">
+      <CustomAppBar
+        title="合盘记录"
+        trailing={
+          <button
+            type="button"
+            className={styles.clear}
+            onClick={() => void c.clearAllRecords()}
+            data-testid="hepan-records-clear"
+          >
+            清空
+          </button>
+        }
+      />
+      <div className={styles.body}>
+        <Body c={c} />
+      </div>
+    </div>
+  );
+});

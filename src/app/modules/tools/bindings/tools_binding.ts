@@ -1,6 +1,10 @@
 import type { Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { ToolsController } from '../controllers/tools_controller';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/tools": the page's controller, made only if something looks it up. */
 export class ToolsBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(ToolsController, () => new ToolsController());
+  }
 }

@@ -1,9 +1,9 @@
-import type { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
+import type { CorvelRecordsV2 } from '../../models/corvel_records_v2';
 import {
   BaziSelectionCallbackHandler,
   showBaziSelectionSheet,
   type BaziSelectionOptions,
-} from '../../../widgets/common_bazi_selection_sheet';
+} from '../common_bazi_selection_sheet';
 
 export interface BaziSelectionSheetProps {
   onBaziSelected?: ((record: CorvelRecordsV2) => void) | null;

@@ -1,0 +1,118 @@
+import type { EChartOption } from '../../../widgets/echart/echart_view';
+
+/** The four lines in drawing order: colour, legend suffix and tooltip kind. */
+export const FORTUNE_LINES = [
+  { person: 'a', color: '#F44336', legend: '综合', kind: '综合分' },
+  { person: 'a', color: '#000000', legend: '流年', kind: '流年分' },
+  { person: 'b', color: '#2196F3', legend: '综合', kind: '综合分' },
+  { person: 'b', color: '#9C27B0', legend: '流年', kind: '流年分' },
+] as const;
+
+/** The plot's margins inside the chart area: the left and bottom axes take 25 each. */
+export const PLOT = { left: 25, right: 8, top: 8, bottom: 25 } as const;
+/** How far from a point, along x only, a touch still picks it. */
+export const TOUCH_TOLERANCE_PX = 10;
+
+/** The x of window index k in a chart area of this width. */
+export function plotX(k: number, width: number, count = 10): number {
+  return PLOT.left + (k * (width - PLOT.left - PLOT.right)) / (count - 1);
+}
+
+/** The y of a score in a chart area of this height (0 at the bottom, 100 at the top). */
+export function plotY(score: number, height: number): number {
+  const h = height - PLOT.top - PLOT.bottom;
+  return PLOT.top + h * (1 - score / 100);
+}
+
+/** The window index whose points lie within 10 px of x, measured along x only; null for none. */
+export function touchedIndex(x: number, width: number, count = 10): number | null {
+  let best: number | null = null;
+  let bestDistance = Infinity;
+  for (let k = 0; k < count; k++) {
+    const d = Math.abs(plotX(k, width, count) - x);
+    if (d <= TOUCH_TOLERANCE_PX && d < bestDistance) {
+      best = k;
+      bestDistance = d;
+    }
+  }
+  return best;
+}
+
+/** The bottom axis label at a position: the window year of every even index, else nothing. */
+export function bottomLabel(x: number, years: readonly number[]): string {
+  const k = Math.trunc(x);
+  return k >= 0 && k < years.length && k % 2 === 0 ? String(years[k]) : '';
+}
+
+/** The left axis label: only at 0, 25, 50, 75 and 100. */
+export function leftLabel(value: number): string {
+  return value % 25 === 0 && value >= 0 && value <= 100 ? String(value) : '';
+}
+
+/** One tooltip item: name and kind, the year with 年, the score (truncated) with 分. */
+export function tooltipText(name: string, kind: string, year: number, score: number): string {
+  return `${name} ${kind}\n${year}年\n${Math.trunc(score)}分`;
+}
+
+/**
+ * The line chart of the four series over the window: fixed 0-100 scale, grid lines every 25,
+ * straight segments with dots; the touched index drawn with large ringed dots.
+ */
+export function fortuneChartOption(
+  years: readonly number[],
+  series: readonly (readonly number[])[],
+  touched: number | null,
+): EChartOption {
+  return {
+    backgroundColor: 'transparent',
+    animationDuration: 150,
+    animationDurationUpdate: 150,
+    animationEasing: 'linear',
+    animationEasingUpdate: 'linear',
+    grid: { ...PLOT, containLabel: false },
+    xAxis: {
+      type: 'value',
+      min: 0,
+      max: years.length - 1,
+      interval: 1,
+      splitLine: { show: false },
+      axisLine: { show: false },
+      axisTick: { show: false },
+      axisLabel: {
+        fontSize: 10,
+        color: '#999999',
+        formatter: (v: number) => bottomLabel(v, years),
+      },
+    },
+    yAxis: {
+      type: 'value',
+      min: 0,
+      max: 100,
+      interval: 25,
+      axisLine: { show: false },
+      axisTick: { show: false },
+      splitLine: { lineStyle: { color: '#EEEEEE', width: 1 } },
+      axisLabel: { fontSize: 10, color: '#999999', formatter: (v: number) => leftLabel(v) },
+    },
+    series: FORTUNE_LINES.map((line, i) => ({
+      type: 'line' as const,
+      smooth: false,
+      symbol: 'circle',
+      symbolSize: 6,
+      showSymbol: true,
+      lineStyle: { color: line.color, width: 2 },
+      itemStyle: { color: line.color },
+      emphasis: { disabled: true },
+      silent: true,
+      data: (series[i] ?? []).map((score, k) =>
+        k === touched
+          ? {
+              value: [k, score],
+              symbolSize: 12,
+              itemStyle: { color: line.color, borderColor: '#fff', borderWidth: 2 },
+            }
+          : { value: [k, score] },
+      ),
+    })),
+  };
+}

@@ -1,0 +1,155 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { HepanRecord, HepanRecordListResponse } from '../../../models/hepan_record';
+import { _getZodiac } from '../views/hepan_records_view';
+import {
+  HepanRecordsController,
+  RECORDS_TEXT,
+  type HepanRecordsDeps,
+} from './hepan_records_controller';
+
+const rec = (id: number): HepanRecord => {
+  const p = {
+    id: id * 10,
+    name: `p${id}`,
+    gender: 1,
+    birthtime: '1990-05-01 08:00:00',
+    birthtimeSun: '',
+    birthtimeLunar: '',
+    bazi: [],
+    birthplace: [],
+  };
+  return { id, mingliA: p, mingliB: { ...p, id: id * 10 + 1 }, createdAt: '' };
+};
+const page = (ids: number[], total: number): HepanRecordListResponse => ({
+  total,
+  list: ids.map(rec),
+});
+const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+
+function setup(over: Partial<HepanRecordsDeps> = {}) {
+  const base = {
+    getHepanRecordList: vi.fn<HepanRecordsDeps['getHepanRecordList']>(async (n) =>
+      page(range((n - 1) * 10 + 1, n === 1 ? 10 : 2), 12),
+    ),
+    deleteHepanRecords: vi.fn(async () => {}),
+    clearAllHepanRecords: vi.fn(async () => {}),
+    hepan: vi.fn<HepanRecordsDeps['hepan']>(async () => ({
+      id: 1,
+      a: { dyln: {} },
+      b: { dyln: {} },
+    })),
+    confirm: vi.fn(async () => true),
+    toast: vi.fn(),
+    toNamed: vi.fn(),
+    log: () => {},
+  } satisfies HepanRecordsDeps;
+  // the tests reach the fakes through their mock types
+  const deps = { ...base, ...over } as typeof base;
+  return { c: new HepanRecordsController(deps), deps };
+}
+
+describe('records list', () => {
+  it('pages by ten while records are fewer than the total; a refresh starts at page 1', async () => {
+    const { c, deps } = setup();
+    await c.loadRecordList();
+    expect([c.records.length, c.total, c.hasMore]).toEqual([10, 12, true]);
+    await c.loadMore();
+    expect([c.records.length, c.hasMore]).toEqual([12, false]);
+    await c.loadMore();
+    expect(deps.getHepanRecordList.mock.calls.map(([n]) => n)).toEqual([1, 2]);
+    await c.refresh();
+    expect(c.records.map((r) => r.id)).toEqual(range(1, 10));
+    expect(deps.getHepanRecordList).toHaveBeenLastCalledWith(1);
+  });
+
+  it('shows a failed first load as a failure that a retry clears', async () => {
+    const list = vi
+      .fn<HepanRecordsDeps['getHepanRecordList']>()
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce(page([1], 1));
+    const { c } = setup({ getHepanRecordList: list });
+    await c.loadRecordList();
+    expect([c.loadFailed, c.isLoading, c.records.length]).toEqual([true, false, 0]);
+    await c.retry();
+    expect([c.loadFailed, c.records.length]).toEqual([false, 1]);
+    expect(list).toHaveBeenLastCalledWith(1);
+  });
+
+  it('keeps the list and the page number after a failed "加载更多", with a message', async () => {
+    const { c, deps } = setup();
+    await c.loadRecordList();
+    deps.getHepanRecordList.mockRejectedValueOnce(new Error('down'));
+    await c.loadMore();
+    expect([c.records.length, c.isLoadingMore]).toEqual([10, false]);
+    expect(deps.toast).toHaveBeenCalledWith(RECORDS_TEXT.loadMoreFailed);
+    await c.loadMore();
+    expect(deps.getHepanRecordList).toHaveBeenLastCalledWith(2);
+    expect(c.records).toHaveLength(12);
+  });
+});
+
+describe('deleting', () => {
+  it('removes a row and lowers the total only after the user confirmed and the server agreed', async () => {
+    const { c, deps } = setup();
+    await c.loadRecordList();
+    deps.confirm.mockResolvedValueOnce(false);
+    await c.deleteRecord(3);
+    expect(deps.deleteHepanRecords).not.toHaveBeenCalled();
+    deps.deleteHepanRecords.mockRejectedValueOnce(new Error('合盘记录不存在'));
+    await c.deleteRecord(3);
+    expect([c.records.length, c.total]).toEqual([10, 12]);
+    expect(deps.toast).toHaveBeenLastCalledWith(RECORDS_TEXT.deleteFailed);
+    await c.deleteRecord(3);
+    expect(deps.deleteHepanRecords).toHaveBeenLastCalledWith([3]);
+    expect([c.records.some((r) => r.id === 3), c.total]).toEqual([false, 11]);
+    expect(deps.toast).toHaveBeenLastCalledWith(RECORDS_TEXT.deleted);
+  });
+
+  it('clears all only from the confirmed dialog, and keeps the rows when that fails', async () => {
+    const { c, deps } = setup();
+    await c.clearAllRecords();
+    expect(deps.confirm).not.toHaveBeenCalled();
+    await c.loadRecordList();
+    deps.clearAllHepanRecords.mockRejectedValueOnce(new Error('down'));
+    await c.clearAllRecords();
+    expect(c.records).toHaveLength(10);
+    expect(deps.toast).toHaveBeenLastCalledWith(RECORDS_TEXT.clearFailed);
+    await c.clearAllRecords();
+    expect([c.records.length, c.total]).toEqual([0, 0]);
+    expect(deps.toast).toHaveBeenLastCalledWith(RECORDS_TEXT.cleared);
+    expect(deps.deleteHepanRecords).not.toHaveBeenCalled();
+  });
+});
+
+describe('reopening', () => {
+  it('asks for the pair and opens the bare record; a second tap meanwhile does nothing', async () => {
+    const { c, deps } = setup();
+    const first = c.viewHepanDetail(rec(4));
+    await c.viewHepanDetail(rec(5));
+    await first;
+    expect(deps.hepan.mock.calls).toEqual([[40, 41]]);
+    const [route, arg] = deps.toNamed.mock.calls[0]!;
+    expect(route).toBe('/hepan-detail');
+    expect(arg).toMatchObject({ id: 1 });
+  });
+
+  it('shows the network message for a reply that is not a record', async () => {
+    const { c, deps } = setup({ hepan: vi.fn(async () => null) });
+    await c.viewHepanDetail(rec(4));
+    expect(deps.toNamed).not.toHaveBeenCalled();
+    expect(deps.toast).toHaveBeenCalledWith(RECORDS_TEXT.openFailed);
+    expect(c.openingId).toBeNull();
+  });
+});
+
+describe('zodiac of a record person', () => {
+  it.each([
+    ['1990-05-01 08:00:00', '马'],
+    ['2024-06-01 08:00:00', '龙'],
+    // before the lunar new year of 2023 the animal is still the tiger's
+    ['2023-01-20 08:00:00', '虎'],
+    ['not a date', '未知'],
+  ])('%s: %s', (birthtime, animal) => {
+    expect(_getZodiac(birthtime)).toBe(animal);
+  });
+});

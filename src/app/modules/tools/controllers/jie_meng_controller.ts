@@ -1,0 +1,126 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Lifecycle } from '../../../../framework/registry';
+import { errorText } from '../../../utils/error_text';
+import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import type { ToolsClient } from '../bindings/tools_api';
+import { removeRichStyle } from '../models/remove_rich_style';
+
+export interface JieMengDeps {
+  api: ToolsClient;
+  toast(text: string): void;
+  log(...args: unknown[]): void;
+  /** Opens the sheet of one record; resolves when it closes. */
+  openDetail(dream: JsonMap): Promise<void>;
+}
+
+export const PAGE_SIZE = 20;
+
+/** Scrolling to within this many pixels of the end loads the next page. */
+export const LOAD_MORE_MARGIN = 40;
+
+/**
+ * The dream search: the records of the keyword page by page. Texts are made plain once, when a
+ * page is stored, and drawn as text. One page request at a time; what comes while one runs is
+ * dropped.
+ */
+export class JieMengController implements Lifecycle {
+  searchText = '';
+  dreamList: unknown[] = [];
+  selectedDream: JsonMap | null = null;
+  currentPage = 1;
+  readonly pageSize = PAGE_SIZE;
+  hasMore = true;
+  isLoading = false;
+  /** The last page request failed; the same page is asked for again on the next load. */
+  loadFailed = false;
+  private closed = false;
+
+  constructor(private readonly deps: JieMengDeps) {
+    makeAutoObservable<JieMengController, 'deps' | 'closed'>(this, {
+      deps: false,
+      closed: false,
+      pageSize: false,
+    });
+  }
+
+  onInit(): void {
+    void this.fetchJieMeng();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.closeDetail();
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+  }
+
+  removeRichStyle(text: string): string {
+    return removeRichStyle(text);
+  }
+
+  async fetchJieMeng(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    try {
+      const reply = await this.deps.api.jiemeng({
+        pageNum: this.currentPage,
+        pageSize: this.pageSize,
+        param: { content: this.searchText },
+      });
+      if (!isJsonMap(reply) || !isJsonMap(reply.data)) throw new Error('没有数据');
+      const list = reply.data.list ?? [];
+      if (!Array.isArray(list)) throw new TypeError('list 不是列表');
+      const records = list.map((item: unknown) => {
+        if (!isJsonMap(item)) return item;
+        const copy: JsonMap = { ...item };
+        if ('content' in copy) copy.content = removeRichStyle(String(copy.content));
+        if ('title' in copy) copy.title = removeRichStyle(String(copy.title));
+        return copy;
+      });
+      if (this.closed) return;
+      runInAction(() => {
+        if (records.length < this.pageSize) this.hasMore = false;
+        this.dreamList.push(...records);
+        this.currentPage += 1;
+        this.loadFailed = false;
+      });
+    } catch (error) {
+      this.deps.log(`JieMengController: 获取解梦失败 ${errorText(error)}`);
+      if (this.closed) return;
+      runInAction(() => (this.loadFailed = true));
+      this.deps.toast('获取解梦失败');
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  async search(): Promise<void> {
+    if (this.isLoading) return;
+    this.currentPage = 1;
+    this.hasMore = true;
+    this.dreamList = [];
+    await this.fetchJieMeng();
+  }
+
+  async loadMore(): Promise<void> {
+    if (!this.isLoading && this.hasMore) await this.fetchJieMeng();
+  }
+
+  /** A scroll position: near enough to the end, the next page loads. */
+  onScroll(offset: number, maxOffset: number): void {
+    if (offset >= maxOffset - LOAD_MORE_MARGIN && this.hasMore && !this.isLoading) {
+      void this.loadMore();
+    }
+  }
+
+  async showDetail(dream: JsonMap): Promise<void> {
+    this.selectedDream = dream;
+    await this.deps.openDetail(dream);
+  }
+
+  closeDetail(): void {
+    this.selectedDream = null;
+  }
+}
