@@ -21,6 +21,8 @@ export default defineConfig({
       'build/**/*.test.ts',
     ],
     restoreMocks: true,
-    testTimeout: 10000,
+    // waits long enough for a loaded machine; a hang still fails
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

@@ -1,10 +1,11 @@
-/* global window, document, requestAnimationFrame, MutationObserver */
+/* global window, document, MutationObserver */
 // The AI chat absorbing a 16,000-character Markdown answer in Chromium at 375 x 812, the stand-in
 // sending pieces at 10 times its default pace (3 ms apart in place of 30): the pieces per second
 // the view takes in, the 95th percentile frame time, the longest task, whether the text grows in
 // every 100 ms, and the main-thread time per flush beside 100 older messages against none.
 // Run after a build: npx tsx bench/ai_stream_render.mjs
 import { chromium } from '@playwright/test';
+import { recordFrames } from './frame_recorder.mjs';
 import { createStandIn } from '../stand-in/app';
 import { modules } from '../stand-in/modules';
 import { standInSmsCode } from '../stand-in/routes/account';
@@ -22,22 +23,7 @@ const page = await browser.newPage({
   hasTouch: true,
   locale: 'zh-CN',
 });
-await page.addInitScript('window.__name = (f) => f;');
-await page.addInitScript(() => {
-  const w = window;
-  w.__frames = [];
-  w.__long = [];
-  let last = performance.now();
-  const tick = (t) => {
-    w.__frames.push([t, t - last]);
-    last = t;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__long.push([e.startTime, e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-});
+await recordFrames(page);
 
 /** A long answer: headings, lists, emphasis, quotes and code, 16,000 characters. */
 function longAnswer() {

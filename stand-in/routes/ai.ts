@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { signedInUser, unauthorized } from './account';
 import { chartOf } from '../chart/chart';
 import type { RecordsState } from './records';
+import { tarotAnswer } from './ai_tarot';
 
 /** One stored row of an AI conversation (the newer form has a role; the older one does not). */
 export interface AiRecord {
@@ -232,6 +233,7 @@ export function answerLines(
   type: number,
   charts: ChartRef[],
   fixedAnswer: string | null = null,
+  tarotCards: unknown = null,
 ): { lines: string[]; answer: string } {
   const lines: string[] = [': stream opened', 'event: message'];
   const data = (o: Record<string, unknown>) => lines.push(`data: ${JSON.stringify(o)}`);
@@ -250,6 +252,20 @@ export function answerLines(
     pieces('answer', fixedAnswer);
     data({ type: 'done', content: '' });
     return { lines, answer: fixedAnswer };
+  }
+  const tarot = type === 3 || type === 4 ? tarotAnswer(question, tarotCards) : null;
+  if (tarot) {
+    pieces('reasoning', tarot.reasoning);
+    pieces('answer', tarot.answer[0]!);
+    data({ type: 'segment_done', content: '' });
+    pieces('answer', tarot.answer[1]!);
+    data({
+      type: 'suggestions',
+      suggestions: ['这几张牌对感情有什么提示？', '我接下来该注意什么？'],
+      recommend_hepan: false,
+    });
+    data({ type: 'done', content: '' });
+    return { lines, answer: tarot.answer.join('') };
   }
   const named = charts.map((c) => `${c.name || '命例'}（${pillarsText(c)}）`).join('、');
   if (charts.length > 0) {
@@ -431,7 +447,7 @@ export const aiModule = defineModule<AiState>({
       const charts = ids
         .map((id) => all.find((x) => x.id === id))
         .filter((x): x is ChartRef => !!x);
-      const { lines, answer } = answerLines(question, type, charts, s.fixedAnswer);
+      const { lines, answer } = answerLines(question, type, charts, s.fixedAnswer, params.cards);
       s.sessions[sessionId] = { userId: user.id, lines };
       let conv = s.conversations.find((v) => v.id === conversationId && v.userId === user.id);
       const now = nowZ();

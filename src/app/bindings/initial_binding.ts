@@ -5,6 +5,7 @@ import { ImController } from '../im/im_controller';
 import { AppUpgradeService } from '../services/app_upgrade_service';
 import { AuthService } from '../services/auth_service';
 import { ExitService } from '../services/exit_service';
+import { TarotPort } from '../services/tarot_port';
 import { AgreementSheets } from '../services/agreement_sheets';
 import { LoginPrompt } from '../services/login_prompt';
 import { MessageNotificationService } from '../services/message_notification_service';
@@ -65,6 +66,15 @@ export class InitialBinding {
       LoginPrompt,
       {
         showLoginSheet: async () => (await import('../modules/login')).LoginView.showLoginSheet(),
+      },
+      permanent,
+    );
+    // the tarot picker, for the AI chat; its code loads on demand
+    registry.put(
+      TarotPort,
+      {
+        pickCards: async (count) => (await import('../modules/tarot')).TarotPicker.pickCards(count),
+        cardNames: async () => (await import('../modules/tarot')).tarotjsonCn().map((c) => c.name),
       },
       permanent,
     );

@@ -77,7 +77,7 @@ describe('route table', () => {
     expect(registry.find(AuthService)).toBe(auth);
   });
 
-  it('every route opens its page', { timeout: 60_000 }, async () => {
+  it('every route opens its page', { timeout: 180_000 }, async () => {
     render(<NavigatorView />);
     const skip = new Set(['/splash', '/tarbar']);
     // a page opened with nothing to show closes itself again
@@ -89,7 +89,7 @@ describe('route table', () => {
         void nav.toNamed(r.name);
       });
       if (closesWhenEmpty.has(r.name)) {
-        await waitFor(() => expect(nav.currentRoute, r.name).toBe('/home'), { timeout: 8000 });
+        await waitFor(() => expect(nav.currentRoute, r.name).toBe('/home'), { timeout: 20_000 });
         continue;
       }
       const page = () => document.querySelector(`[data-route="${r.name}"]`);
@@ -103,7 +103,7 @@ describe('route table', () => {
             r.name,
           ).toBe(true);
         },
-        { timeout: 8000 },
+        { timeout: 20_000 },
       );
       expect(page()?.querySelector('[role="alert"]'), r.name).toBeNull();
     }

@@ -13,6 +13,7 @@ import { LoginPrompt } from '../../../services/login_prompt';
 import { MingliService } from '../../../services/mingli_service';
 import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
 import { SensitiveWordType } from '../../../services/sensitive_word_type';
+import { TarotPort } from '../../../services/tarot_port';
 import { tr } from '../../../translations/tr';
 import { HepanFormatUtil } from '../../../utils/hepan_format_util';
 import { HttpUtil } from '../../../utils/http_util';
@@ -25,6 +26,7 @@ import { Aiv2ConversationsService } from '../services/aiv2_conversations_service
 import {
   Aiv2HepanCategorySheet,
   Aiv2MingliModeSheet,
+  Aiv2TarotCardCountSheet,
   showMingliModeSheet,
   type ModeSheetUi,
 } from '../widgets/aiv2_mingli_mode_sheet';
@@ -81,8 +83,18 @@ async function showCategorySheet(): Promise<HepanCategory | null> {
   return (await openSheet(Aiv2HepanCategorySheet, {})) ?? null;
 }
 
+/** The tarot flow: the card-count sheet here, the picker through its port; none without a port. */
+export function appTarotSeam(): TarotSeam | null {
+  const port = TarotPort.current;
+  if (!port) return null;
+  return {
+    chooseCardCount: async () => (await openSheet(Aiv2TarotCardCountSheet, {})) ?? null,
+    pickCards: (count) => port.pickCards(count),
+  };
+}
+
 /** The chat tab's link to the app. */
-export function appChatDeps(tarot: TarotSeam | null = null): Aiv2ChatDeps {
+export function appChatDeps(tarot: TarotSeam | null = appTarotSeam()): Aiv2ChatDeps {
   const modeUi: ModeSheetUi = {
     isLoggedIn,
     showLogin: () => LoginPrompt.show(),

@@ -371,3 +371,83 @@ describe('quick prompts and consultation', () => {
     expect(t.log.at(-1)).toBe(expected);
   });
 });
+
+describe('tarot in the chat', () => {
+  function tarotSetup(counts: (number | null)[], reading: unknown = null) {
+    const picks: number[] = [];
+    const t = setup({
+      tarot: {
+        chooseCardCount: async () => counts.shift() ?? null,
+        pickCards: async (n) => {
+          picks.push(n);
+          return reading as never;
+        },
+      },
+    });
+    return { ...t, picks };
+  }
+
+  it.each<[string, string, number | null, number, boolean]>([
+    ['another mode, one card', 'birth', null, 1, true],
+    ['tarot at 1, three cards', 'tarot', 1, 3, true],
+    ['tarot at 3, three again', 'tarot', 3, 3, false],
+    ['tarot without a count', 'tarot', null, 3, false],
+  ])('choosing the mode from %s: new conversation %s', async (_, mode, before, n, fresh) => {
+    const t = tarotSetup([n]);
+    t.chat.currentMode = mode;
+    t.chat.tarotCardCount = before;
+    const id = t.chat.clientConversationId;
+    await t.chat.handleTarotModeSelected();
+    expect(t.chat.clientConversationId !== id).toBe(fresh);
+    expect(t.chat.currentMode).toBe(AiMode.tarot);
+    expect(t.chat.tarotCardCount).toBe(n);
+    expect(t.chat.selectedMingliLabel).toBe(n === 1 ? '单张智慧卡' : '三张智慧卡');
+    expect(t.chat.selectedMingliId).toBeNull();
+  });
+
+  it('keeps everything when the count sheet closes without a choice', async () => {
+    const t = tarotSetup([null]);
+    const id = t.chat.clientConversationId;
+    await t.chat.handleTarotModeSelected();
+    expect(t.chat.currentMode).not.toBe(AiMode.tarot);
+    expect(t.chat.clientConversationId).toBe(id);
+  });
+
+  it('changes the count from the detail part without touching the mode', async () => {
+    const t = tarotSetup([3, 1]);
+    await t.chat.handleTarotModeSelected();
+    const id = t.chat.clientConversationId;
+    await t.chat.handleDetailTap();
+    expect(t.chat.tarotCardCount).toBe(1);
+    expect(t.chat.currentMode).toBe(AiMode.tarot);
+    expect(t.chat.clientConversationId).not.toBe(id);
+  });
+
+  it('reports a cancelled draw and sends nothing', async () => {
+    const t = tarotSetup([3], null);
+    await t.chat.handleTarotModeSelected();
+    expect(await t.chat.handleSend('问牌')).toBe(true);
+    expect(t.picks).toEqual([3]);
+    expect(t.calls).toEqual([]);
+    expect(t.chat.repository.items.map((m) => [m.type, m.content])).toEqual([
+      [MessageType.text, '已取消选牌'],
+      [MessageType.text, '问牌'],
+      [MessageType.commonQuestions, ''],
+    ]);
+  });
+
+  it('shows the spread, then asks with the reading', async () => {
+    const reading = { mode: 'single', cards: [{ position: 1, card_name: '05_tarot' }] };
+    const t = tarotSetup([1], reading);
+    await t.chat.handleTarotModeSelected();
+    await t.chat.handleSend('问牌');
+    expect(t.calls).toMatchObject([{ question: '问牌', options: { tarotResult: reading } }]);
+    expect(t.chat.repository.items.map((m) => m.type)).toEqual([
+      MessageType.answer,
+      MessageType.tarotResult,
+      MessageType.text,
+      MessageType.commonQuestions,
+    ]);
+    expect(t.chat.repository.items[1]!.metadata).toEqual(reading);
+  });
+});

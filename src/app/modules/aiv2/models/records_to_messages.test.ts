@@ -93,6 +93,31 @@ describe('records to messages, newest first', () => {
     ]);
   });
 
+  it('shows the stored cards of a tarot question row under the question', () => {
+    const at = '2024-05-01T02:00:00Z';
+    const cards = [{ position: 5, reversed: true }];
+    expect(
+      view([
+        rec({ id: 8, type: 4, role: 'user', content: 'q', params: { cards }, created_at: at }),
+        rec({ id: 9, type: 4, role: 'assistant', content: 'a', sequence: 2, created_at: at }),
+        rec({
+          id: 10,
+          type: 2,
+          role: 'user',
+          content: 'q2',
+          params: {},
+          sequence: 3,
+          created_at: at,
+        }),
+      ]),
+    ).toEqual([
+      'history_user_10:text:q2',
+      'history_ai_9:answer:a',
+      'history_params_8:paramsResult:',
+      'history_user_8:text:q',
+    ]);
+  });
+
   it('places a combined row among role rows and drops rows that say nothing clear', () => {
     expect(
       view([

@@ -1,9 +1,11 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
+import { TarotPort } from '../../../services/tarot_port';
+import { tarotCardNameOf, type BubbleCard, type TarotBubble } from '../models/tarot_bubble';
 import { CorvelHepanV2 } from '../../../models/corvel_hepan_v2';
 import type { HepanCategory } from '../../../models/hepan_category';
 import { categoryFromName } from '../models/aiv2_modes';
 import { tr } from '../../../translations/tr';
-import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { type JsonMap } from '../../../utils/json_read';
 import { HepanDetailMainContentPreview } from '../../../widgets/hepan_preview/hepan_detail_main_content_preview';
 import styles from './aiv2_cards.module.css';
 
@@ -107,24 +109,83 @@ export const HepanCardUserRow = memo(function HepanCardUserRow({
   );
 });
 
-/** The cards of a stored tarot question: their deck numbers and orientation. */
-export function StoredTarotSpread({ params }: { params: unknown }) {
-  if (!isJsonMap(params) || !Array.isArray(params.cards) || params.cards.length === 0) return null;
-  const cards = params.cards.filter(isJsonMap);
+let cardNames: readonly string[] | null = null;
+let loadingNames: Promise<readonly string[]> | null = null;
+
+/** The card table's names, loaded once with the tarot module. */
+function useCardNames(): readonly string[] | null {
+  const [names, setNames] = useState(cardNames);
+  useEffect(() => {
+    if (names) return;
+    const port = TarotPort.current;
+    if (!port) return;
+    let alive = true;
+    loadingNames ??= port.cardNames().then((n) => (cardNames = n));
+    loadingNames.then(
+      (n) => alive && setNames(n),
+      () => (loadingNames = null),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [names]);
+  return names;
+}
+
+function TarotCardView({
+  card,
+  names,
+  row,
+}: {
+  card: BubbleCard;
+  names: readonly string[] | null;
+  row: boolean;
+}) {
+  const [failed, setFailed] = useState(false);
+  const name = card.name ?? tarotCardNameOf(names, card.number ?? 0);
+  return (
+    <div className={row ? styles.tarotCell : styles.tarotSingle} data-testid="ai-tarot-card">
+      <div className={styles.tarotPicture}>
+        {failed ? (
+          <div className={styles.tarotMissing} aria-label="图片无法加载">
+            ⊘
+          </div>
+        ) : (
+          <img
+            src={card.image}
+            alt={name}
+            className={card.reversed ? styles.tarotUpsideDown : undefined}
+            onError={() => setFailed(true)}
+          />
+        )}
+        {card.reversed && <span className={styles.reversed}>逆位</span>}
+      </div>
+      <div className={row ? styles.tarotNameRow : styles.tarotName}>{name}</div>
+    </div>
+  );
+}
+
+/** The drawn cards of a tarot question: a fresh reading or a stored spread. */
+export function TarotResultBubble({ bubble }: { bubble: TarotBubble | null }) {
+  const names = useCardNames();
+  if (!bubble) return null;
+  const row = bubble.layout === 'three';
   return (
     <div className={styles.tarot} data-testid="ai-tarot-spread">
-      <div className={styles.tarotTitle}>使用你选择的智慧卡解答</div>
-      <div className={styles.tarotSub}>本次结果已经确认</div>
-      <div className={styles.tarotCards}>
-        {cards.map((c, i) => {
-          const n = typeof c.position === 'number' ? c.position : 0;
-          return (
-            <span key={i} className={styles.tarotCard}>
-              {String(n).padStart(2, '0')}
-              {c.reversed === true && <span className={styles.reversed}>逆位</span>}
-            </span>
-          );
-        })}
+      <div className={styles.tarotHead}>
+        <span className={styles.tarotBadgeIcon} aria-hidden>
+          ✦
+        </span>
+        <div>
+          <div className={styles.tarotTitle}>使用你选择的智慧卡解答</div>
+          <div className={styles.tarotSub}>本次结果已经确认</div>
+        </div>
+      </div>
+      <div className={styles.tarotDivider} />
+      <div className={row ? styles.tarotRow : styles.tarotCenter}>
+        {bubble.cards.map((c, i) => (
+          <TarotCardView key={i} card={c} names={names} row={row} />
+        ))}
       </div>
     </div>
   );

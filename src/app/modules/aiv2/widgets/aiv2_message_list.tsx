@@ -6,7 +6,8 @@ import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { MessageType, type ChatMessage } from '../models/chat_message';
 import type { ChatMessageRepository } from '../models/chat_message_repository';
 import { Aiv2AiMessageBubble, Aiv2MessageBubble } from './aiv2_ai_message_bubble';
-import { HepanCardUserRow, StoredTarotSpread } from './aiv2_list_cards';
+import { HepanCardUserRow, TarotResultBubble } from './aiv2_list_cards';
+import { readingBubble, storedSpreadBubble } from '../models/tarot_bubble';
 import styles from './aiv2_chat.module.css';
 
 /** What the items of the list call back into the chat tab. */
@@ -71,11 +72,11 @@ const MessageItem = memo(function MessageItem({
       break;
     case MessageType.tarotResult:
       inset = styles.itemLarge;
-      body = <StoredTarotSpread params={message.metadata} />;
+      body = <TarotResultBubble bubble={readingBubble(message.metadata)} />;
       break;
     case MessageType.paramsResult:
       inset = styles.itemLarge;
-      body = <StoredTarotSpread params={message.metadata?.params} />;
+      body = <TarotResultBubble bubble={storedSpreadBubble(message.metadata?.params)} />;
       break;
     default:
       if (message.isUser && message.type === MessageType.hepanCard) {

@@ -112,3 +112,37 @@ export async function showMingliModeSheet(
   }
   request.onModeSelected(null, mode, null);
 }
+
+const TAROT_OPTIONS: { count: number; icon: string; title: string; subtitle: string }[] = [
+  { count: 1, icon: '1', title: '单张智慧卡', subtitle: '快速洞察' },
+  { count: 3, icon: '3', title: '三张智慧卡', subtitle: '深入解读' },
+];
+
+/** The bottom sheet of the number of cards; closes with 1 or 3. */
+export function Aiv2TarotCardCountSheet({ close }: { close: (count?: number) => void }) {
+  return (
+    <div className={styles.sheet} data-testid="ai-tarot-count-sheet">
+      <div className={styles.handle} />
+      <h2 className={styles.sheetTitle}>选择智慧卡数量</h2>
+      <div className={styles.tarotOptions}>
+        {TAROT_OPTIONS.map((o) => (
+          <button
+            key={o.count}
+            type="button"
+            className={styles.tarotOption}
+            onClick={() => close(o.count)}
+          >
+            <span className={styles.tarotBadge} aria-hidden>
+              {o.icon}
+            </span>
+            <span className={styles.tarotText}>
+              <span className={styles.tarotTitle}>{o.title}</span>
+              <span className={styles.tarotSubtitle}>{o.subtitle}</span>
+            </span>
+          </button>
+        ))}
+      </div>
+      <div className={styles.tarotInset} />
+    </div>
+  );
+}

@@ -1,6 +1,10 @@
-import type { Binding } from '../../../../framework/navigator';
+import { nav, type Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { TarotController } from '../controllers/tarot_controller';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/tarot": a fresh controller, and so a fresh draw, on every visit; gone with the route. */
 export class TarotBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(TarotController, () => new TarotController(nav.arguments), { fenix: true });
+  }
 }

@@ -1,0 +1,107 @@
+/* global window */
+// The tarot page's fan in Chromium at 375 x 812 with the CPU slowed 4 times: the deal-in, a 2 s
+// drag ending in a fling and its coast, and an automatic three-card draw. Prints the 95th
+// percentile frame interval and the longest task of each phase.
+// Run after a build: npx tsx bench/tarot_fan.mjs
+import { chromium } from '@playwright/test';
+import { recordFrames } from './frame_recorder.mjs';
+import { createStandIn } from '../stand-in/app';
+import { modules } from '../stand-in/modules';
+
+const standIn = createStandIn({ modules, logErrors: false });
+const running = await standIn.listen({ port: 0 });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+});
+const page = await browser.newPage({
+  baseURL: running.url,
+  viewport: { width: 375, height: 812 },
+  locale: 'zh-CN',
+});
+await recordFrames(page);
+
+await page.goto('/');
+await page.locator('#root[data-ready="true"]').waitFor({ state: 'attached' });
+await page.getByText('同意并继续').click();
+await page.waitForTimeout(1500);
+// the page's code first, unthrottled, as a second visit would find it
+await page.request.post('/__control/push/send', {
+  data: { kind: 'open', payload: JSON.stringify({ route: '/tarot', cardCount: 3 }) },
+});
+await page.getByTestId('tarot-fan').waitFor();
+await page.getByTestId('tarot-fan').and(page.locator('[data-ready="true"]')).waitFor();
+await page.getByRole('button', { name: '返回' }).click();
+await page.getByTestId('tarot-page').waitFor({ state: 'detached' });
+
+const cdp = await page.context().newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+const now = () => page.evaluate(() => performance.now());
+
+async function phase(name, run) {
+  const start = await now();
+  await run();
+  const end = await now();
+  const { frames, long } = await page.evaluate(() => ({
+    frames: window.__frames,
+    long: window.__long,
+  }));
+  const gaps = frames
+    .filter(([t]) => t > start && t <= end)
+    .map(([, d]) => d)
+    .sort((a, b) => a - b);
+  const p95 = gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.95))] ?? 0;
+  const longest = Math.max(0, ...long.filter(([t]) => t >= start && t <= end).map(([, d]) => d));
+  console.log(
+    `${name}: ${gaps.length} frames, p95 frame interval ${p95.toFixed(1)} ms, longest task ${longest.toFixed(0)} ms`,
+  );
+  return { p95, longest };
+}
+
+const results = [];
+await page.request.post('/__control/push/send', {
+  data: { kind: 'open', payload: JSON.stringify({ route: '/tarot', cardCount: 3 }) },
+});
+const fan = page.getByTestId('tarot-fan');
+await fan.waitFor();
+results.push(
+  await phase('deal-in', async () => {
+    await fan.and(page.locator('[data-ready="true"]')).waitFor();
+  }),
+);
+const box = await fan.boundingBox();
+results.push(
+  await phase('drag 2 s, fling and coast', async () => {
+    const y = box.y + box.height - 60;
+    let x = box.x + 60;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    const t0 = Date.now();
+    let dir = 1;
+    while (Date.now() - t0 < 1800) {
+      x += dir * 6;
+      if (x > box.x + box.width - 40 || x < box.x + 40) dir = -dir;
+      await page.mouse.move(x, y);
+    }
+    for (let i = 0; i < 6; i++) {
+      x = Math.max(box.x + 10, x - 25);
+      await page.mouse.move(x, y);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(2500);
+  }),
+);
+results.push(
+  await phase('automatic three-card draw', async () => {
+    await page.getByRole('button', { name: /自动选牌/ }).click();
+    await page.getByTestId('tarot-reveal').waitFor({ timeout: 30_000 });
+  }),
+);
+const worstP95 = Math.max(...results.map((r) => r.p95));
+const worstTask = Math.max(...results.map((r) => r.longest));
+console.log(
+  `worst p95 ${worstP95.toFixed(1)} ms (limit 20), longest task ${worstTask.toFixed(0)} ms (limit 50): ${
+    worstP95 <= 20 && worstTask <= 50 ? 'within' : 'OVER'
+  }`,
+);
+await browser.close();
+await running.close();
