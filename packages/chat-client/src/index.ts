@@ -27,6 +27,7 @@ export {
   type NewMsgListener,
   type UploadAttachmentListener,
   type UploadComplete,
+  type SyncChannelMsgCallback,
 } from './manager/message_manager';
 export {
   HLConversationManager,
@@ -36,3 +37,7 @@ export {
 } from './manager/conversation_manager';
 export { HLCMDManager } from './manager/cmd_manager';
 export { webSocketConnector, browserConnectivity } from './platform/web_socket_connector';
+export { SqliteChatStore, MapPrefs } from './db/sqlite_store';
+export { HLDBHelper, BadUidError } from './db/db_helper';
+export { HLDBConst } from './db/db_const';
+export type { SqlDriver, SqlDriverFactory, VersionPrefs, Row } from './db/sql_driver';

@@ -95,6 +95,8 @@ export class MemoryChatStore implements HLChatStore {
       for (const m of messages) await this.messages.insert(m);
       return true;
     },
+    getOrSyncHistoryMessages: async (channelId, _t, _o, _c, _p, limit) =>
+      this.visible(channelId).slice(-limit).map(copyMsg),
   };
 
   readonly conversations: HLConversationStore = {
@@ -126,5 +128,23 @@ export class MemoryChatStore implements HLChatStore {
         this.conversationRows.push(c);
       }
     },
+    queryMsgByMsgChannelId: async (channelId, channelType) => {
+      const c = this.open ? this.findConversation(channelId, channelType) : undefined;
+      return c ? Object.assign(new HLConversationMsg(), c) : null;
+    },
+    updateWithField: async (fields, channelId, channelType) => {
+      const c = this.open ? this.findConversation(channelId, channelType) : undefined;
+      if (!c) return 0;
+      Object.assign(c, fields);
+      return 1;
+    },
+    queryAllUnreadCount: async () =>
+      this.open ? this.conversationRows.reduce((n, c) => n + c.unread_count, 0) : 0,
   };
+
+  private findConversation(channelId: string, channelType: number) {
+    return this.conversationRows.find(
+      (c) => c.channel_id === channelId && c.channel_type === channelType,
+    );
+  }
 }

@@ -1,5 +1,16 @@
 import type { HLMsg } from '../entity/hl_msg';
 import type { HLConversationMsg, HLUIConversationMsg } from '../entity/conversation';
+import type { HLSyncChannelMsg } from '../entity/sync';
+
+/** Asks the application for one stretch of a channel's history; null when that failed. */
+export type ChannelSyncFetch = (
+  channelId: string,
+  channelType: number,
+  startSeq: number,
+  endSeq: number,
+  limit: number,
+  pullMode: number,
+) => Promise<HLSyncChannelMsg | null>;
 
 export type RowFields = Record<string, string | number>;
 
@@ -19,6 +30,21 @@ export interface HLMessageStore {
   updateSendingMsgFail(): Promise<void>;
   /** Stores a batch in one transaction; a copy of a stored message is kept hidden under a new number. */
   insertMsgList(messages: HLMsg[]): Promise<boolean>;
+  /**
+   * A page of a channel's history, ascending; stretches missing from the store are fetched through
+   * `fetch`, saved by `saveSync`, and the page read again.
+   */
+  getOrSyncHistoryMessages(
+    channelId: string,
+    channelType: number,
+    oldestOrderSeq: number,
+    contain: boolean,
+    pullMode: number,
+    limit: number,
+    fetch: ChannelSyncFetch | null,
+    saveSync: (answer: HLSyncChannelMsg) => Promise<boolean>,
+    onSyncStart: () => void,
+  ): Promise<HLMsg[]>;
 }
 
 /** The conversation operations (the store's `ConversationDB`). */
@@ -28,6 +54,11 @@ export interface HLConversationStore {
   getMaxVersion(): Promise<number>;
   /** Writes synced conversations with their versions, each replacing its channel's row. */
   insetMsgs(conversations: HLConversationMsg[]): Promise<void>;
+  queryMsgByMsgChannelId(channelId: string, channelType: number): Promise<HLConversationMsg | null>;
+  /** Rows changed. */
+  updateWithField(fields: RowFields, channelId: string, channelType: number): Promise<number>;
+  /** Unread messages of every conversation but those of muted channels. */
+  queryAllUnreadCount(): Promise<number>;
 }
 
 /** The user's chat store (`HLDBHelper` and its store classes). */

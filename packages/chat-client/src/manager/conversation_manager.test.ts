@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, harness } from '../../test/harness';
+import { syncMsg } from '../../test/sync_fixtures';
 import type { HLSyncConvMsg, HLUIConversationMsg } from '../entity/conversation';
 import type { HLSyncMsg } from '../entity/sync';
 import type { HLCMD } from '../entity/hl_cmd';
@@ -9,29 +10,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
-
-function syncMsg(seq: number, o: Partial<HLSyncMsg> = {}): HLSyncMsg {
-  return {
-    message_id: String(2n ** 63n + BigInt(seq)),
-    message_seq: seq,
-    clientMsgNO: `m${seq}`,
-    from_uid: '10002',
-    channel_id: '10001',
-    channel_type: 1,
-    timestamp: 1767225600 + seq,
-    voice_status: 0,
-    is_deleted: 0,
-    revoke: 0,
-    revoker: '',
-    extra_version: 0,
-    unread_count: 0,
-    readed_count: 0,
-    readed: 0,
-    setting: 0,
-    payload: { type: 1, content: `t${seq}` },
-    ...o,
-  };
-}
 
 function conv(
   channel: string,

@@ -46,6 +46,37 @@ export class HLConversationManager {
     });
   }
 
+  /** The total unread count (muted channels left out); 0 without a store. */
+  async getAllUnreadCount(): Promise<number> {
+    const store = this.im.options.store;
+    return store ? store.conversations.queryAllUnreadCount() : 0;
+  }
+
+  /** Clears a conversation's unread count and tells the listeners when a row changed. */
+  async updateRedDot(channelId: string, channelType: number): Promise<void> {
+    const store = this.im.options.store;
+    if (!store) return;
+    const changed = await store.conversations.updateWithField(
+      { unread_count: 0 },
+      channelId,
+      channelType,
+    );
+    if (changed <= 0) return;
+    const c = await store.conversations.queryMsgByMsgChannelId(channelId, channelType);
+    if (c) this.setRefreshUIMsgs([getUIMsg(c)]);
+  }
+
+  async getWithChannel(
+    channelId: string,
+    channelType: number,
+  ): Promise<HLUIConversationMsg | null> {
+    const store = this.im.options.store;
+    const c = store
+      ? await store.conversations.queryMsgByMsgChannelId(channelId, channelType)
+      : null;
+    return c ? getUIMsg(c) : null;
+  }
+
   /** Updates the conversation of the message's channel; none when the store has no database. */
   async saveWithLiMMsg(msg: HLMsg, unreadIncrement: number): Promise<HLUIConversationMsg | null> {
     const store = this.im.options.store;

@@ -6,7 +6,7 @@ import {
   MessageHeader,
   clientMsgNoFrom,
 } from '../entity/hl_msg';
-import type { HLSyncMsg } from '../entity/sync';
+import type { HLSyncChannelMsg, HLSyncMsg } from '../entity/sync';
 import type { HLIMClient } from '../hlim';
 import { type ContentDecoder, ContentRegistry } from '../model/content_registry';
 import {
@@ -21,6 +21,16 @@ import { type RecvPacket, Setting, copyHeaderFlags } from '../proto/packets';
 export type UploadComplete = (success: boolean, msg: HLMsg) => void;
 export type UploadAttachmentListener = (msg: HLMsg, complete: UploadComplete) => void;
 export type NewMsgListener = (messages: HLMsg[]) => void;
+/** The application's channel sync; `back` must be called once, with the answer or with null. */
+export type SyncChannelMsgCallback = (
+  channelId: string,
+  channelType: number,
+  startSeq: number,
+  endSeq: number,
+  limit: number,
+  pullMode: number,
+  back: (answer: HLSyncChannelMsg | null) => void,
+) => void;
 
 /** Header, setting, expire and topic of a message to send. */
 export class HLSendOptions {
@@ -52,6 +62,7 @@ export class HLMessageManager {
   private uploadAttachmentListener: UploadAttachmentListener | null = null;
   private msgInsertedListener: ((msg: HLMsg) => void) | null = null;
   private readonly newMsgListeners = new Map<string, NewMsgListener>();
+  private syncChannelMsgCallback: SyncChannelMsgCallback | null = null;
 
   constructor(private readonly im: HLIMClient) {}
 
@@ -90,6 +101,70 @@ export class HLMessageManager {
 
   setOnMsgInserted(msg: HLMsg): void {
     this.msgInsertedListener?.(msg);
+  }
+
+  addOnSyncChannelMsgListener(callback: SyncChannelMsgCallback | null): void {
+    this.syncChannelMsgCallback = callback;
+  }
+
+  /** One server request for a stretch of a channel's history; null when it failed or none is set. */
+  setSyncChannelMsgListener(
+    channelId: string,
+    channelType: number,
+    startSeq: number,
+    endSeq: number,
+    limit: number,
+    pullMode: number,
+  ): Promise<HLSyncChannelMsg | null> {
+    const callback = this.syncChannelMsgCallback;
+    if (!callback) return Promise.resolve(null);
+    return new Promise((resolve) =>
+      callback(channelId, channelType, startSeq, endSeq, limit, pullMode, (answer) =>
+        resolve(answer ?? null),
+      ),
+    );
+  }
+
+  /** Stores the messages of a channel sync answer. */
+  _saveSyncChannelMSGs(messages: HLSyncMsg[]): Promise<boolean> {
+    const store = this.store;
+    if (!store) return Promise.resolve(false);
+    return store.messages.insertMsgList(messages.map((m) => this.getHLMsg(m)));
+  }
+
+  /**
+   * Starts a history page of a channel and returns at once; the page (ascending) comes through
+   * `onResult`, and `onSyncStart` is called before the first server request.
+   */
+  getOrSyncHistoryMessages(
+    channelId: string,
+    channelType: number,
+    oldestOrderSeq: number,
+    contain: boolean,
+    pullMode: number,
+    limit: number,
+    onResult: (messages: HLMsg[]) => void,
+    onSyncStart: () => void,
+  ): void {
+    const store = this.store;
+    if (!store) {
+      Logs.error('聊天数据库未打开');
+      return;
+    }
+    const fetch = this.syncChannelMsgCallback ? this.setSyncChannelMsgListener.bind(this) : null;
+    void store.messages
+      .getOrSyncHistoryMessages(
+        channelId,
+        channelType,
+        oldestOrderSeq,
+        contain,
+        pullMode,
+        limit,
+        fetch,
+        (answer) => this._saveSyncChannelMSGs(answer.messages ?? []),
+        onSyncStart,
+      )
+      .then(onResult, (e: unknown) => Logs.error(`历史消息读取失败：${String(e)}`));
   }
 
   pushNewMsg(messages: HLMsg[]): void {

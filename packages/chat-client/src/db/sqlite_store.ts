@@ -1,0 +1,57 @@
+import { clientMsgNoFrom } from '../entity/hl_msg';
+import type { ContentRegistry } from '../model/content_registry';
+import { ChannelDB, ConversationDB } from './conversation_db';
+import { HLDBHelper, type SchemaAssets } from './db_helper';
+import { MessageDB } from './message_db';
+import type { SqlDriverFactory, VersionPrefs } from './sql_driver';
+import type { HLChatStore } from './store';
+
+/** The user's chat store on SQLite: one database file per user. */
+export class SqliteChatStore implements HLChatStore {
+  readonly helper: HLDBHelper;
+  readonly messages: MessageDB;
+  readonly conversations: ConversationDB;
+  readonly channels: ChannelDB;
+
+  constructor(options: {
+    open: SqlDriverFactory;
+    prefs: VersionPrefs;
+    registry: ContentRegistry;
+    uuid?: () => string;
+    assets?: SchemaAssets;
+  }) {
+    this.helper = new HLDBHelper(options.open, options.prefs, options.assets);
+    const db = () => this.helper.database;
+    const uuid = options.uuid ?? (() => crypto.randomUUID());
+    this.messages = new MessageDB(
+      db,
+      (type, json) => options.registry.getMessageModel(type, json),
+      () => clientMsgNoFrom(uuid()),
+    );
+    this.channels = new ChannelDB(db);
+    this.conversations = new ConversationDB(db, this.channels);
+  }
+
+  init(uid: string): Promise<boolean> {
+    return this.helper.init(uid);
+  }
+
+  close(): Promise<void> {
+    return this.helper.close();
+  }
+
+  isOpen(): boolean {
+    return this.helper.database !== null;
+  }
+}
+
+/** Schema versions kept in a Map (tests) or handed to a real preferences store. */
+export class MapPrefs implements VersionPrefs {
+  readonly map = new Map<string, number>();
+  get(key: string): number | null {
+    return this.map.get(key) ?? null;
+  }
+  set(key: string, value: number): void {
+    this.map.set(key, value);
+  }
+}
