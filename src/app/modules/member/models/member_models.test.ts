@@ -14,7 +14,7 @@ describe('membership products', () => {
     expect(validityDaysOf(spec, description)).toBe(days);
   });
 
-  it('takes the specification after the last "-", and fails a tab whose price is no integer', () => {
+  it('takes the product variant after the last "-", and fails a tab whose price is no integer', () => {
     const [a, b] = convertProductsToPriceItems([
       { name: 'A-B-年卡', sale_price: 100 },
       { name: '单独' },
