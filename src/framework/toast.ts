@@ -53,15 +53,21 @@ export const AppToast = {
     });
   },
   /** A message with a title at the bottom of the screen, for `durationMs` (3 s by default). */
-  snackbar(title: string, message: string, durationMs = 3000): void {
+  snackbar(
+    title: string,
+    message: string,
+    durationMs = 3000,
+    look: { top?: boolean; background?: string } = {},
+  ): void {
     if (typeof document === 'undefined') return;
     const host = frameElement();
     const bar = document.createElement('div');
     bar.setAttribute('role', 'status');
     bar.dataset.testid = 'snackbar';
     bar.style.cssText =
-      'position:absolute;left:12px;right:12px;bottom:24px;z-index:3000;padding:10px 14px;' +
-      'border-radius:8px;background:rgba(40,40,40,.92);color:#fff;font-size:14px;line-height:1.4';
+      `position:absolute;left:12px;right:12px;${look.top ? 'top:48px' : 'bottom:24px'};` +
+      'z-index:3000;padding:10px 14px;border-radius:8px;' +
+      `background:${look.background ?? 'rgba(40,40,40,.92)'};color:#fff;font-size:14px;line-height:1.4`;
     const head = document.createElement('div');
     head.style.fontWeight = '600';
     head.textContent = title;

@@ -1,5 +1,5 @@
 /** The permissions the app asks for, as the phone's permission interface names them. */
-export type PermissionKind = 'photos' | 'storage' | 'requestInstallPackages';
+export type PermissionKind = 'photos' | 'storage' | 'requestInstallPackages' | 'microphone';
 
 export type PermissionStatus =
   'granted' | 'denied' | 'limited' | 'permanentlyDenied' | 'restricted' | 'provisional';
@@ -16,13 +16,29 @@ export abstract class Permissions {
 /**
  * The browser: a page reads pictures through a file input, which needs no permission, and a
  * downloaded package is handed to the phone shell, which asks for the install permission itself.
+ * The microphone is the browser's own permission, asked for by opening it.
  */
 export class BrowserPermissions extends Permissions {
-  async status(): Promise<PermissionStatus> {
-    return 'granted';
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    if (kind !== 'microphone') return 'granted';
+    try {
+      const state = (await navigator.permissions.query({ name: 'microphone' as PermissionName }))
+        .state;
+      return state === 'granted' ? 'granted' : 'denied';
+    } catch {
+      return 'denied';
+    }
   }
-  async request(): Promise<PermissionStatus> {
-    return 'granted';
+  async request(kind: PermissionKind): Promise<PermissionStatus> {
+    if (kind !== 'microphone') return 'granted';
+    // the browser asks the user when a page first opens the microphone
+    try {
+      const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+      stream.getTracks().forEach((t) => t.stop());
+      return 'granted';
+    } catch {
+      return 'denied';
+    }
   }
   async openAppSettings(): Promise<boolean> {
     return false;

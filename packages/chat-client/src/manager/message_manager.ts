@@ -250,8 +250,9 @@ export class HLMessageManager {
       Logs.error(`更新消息内容失败：${String(e)}`),
     );
     const sent = { ...map };
-    delete sent.localPath;
-    delete sent.coverLocalPath;
+    const localKeys =
+      content instanceof HLMediaMessageContent ? content.localOnlyKeys() : ['localPath'];
+    for (const key of localKeys) delete sent[key];
     msg.content = JSON.stringify(sent);
     this.im.connectionManager.sendMessage(msg);
   }

@@ -102,6 +102,11 @@ export class HLMediaMessageContent extends HLMessageContent {
   localPath = '';
   /** The uploaded file. */
   url = '';
+
+  /** Keys of `encodeJson` naming files of this device: stored, never sent. */
+  localOnlyKeys(): string[] {
+    return ['localPath'];
+  }
 }
 
 export class HLTextContent extends HLMessageContent {
@@ -197,6 +202,10 @@ export class HLVideoContent extends HLMediaMessageContent {
   constructor() {
     super();
     this.contentType = 5;
+  }
+
+  override localOnlyKeys(): string[] {
+    return ['localPath', 'coverLocalPath'];
   }
 
   override encodeJson(): JsonMap {

@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { HLMsg } from '../../../../../packages/chat-client/src/entity/hl_msg';
+import { formatChatTime } from '../utils/chat_time';
+import { HLMsgRepository, TIME_LABEL_TYPE } from './hl_msg_repository';
+
+// Wednesday 2025-06-11 12:00 local time
+const NOW = new Date(2025, 5, 11, 12, 0, 0);
+const at = (y: number, mo: number, d: number, h: number, mi: number, s = 0) =>
+  Math.floor(new Date(y, mo - 1, d, h, mi, s).getTime() / 1000);
+
+function msg(id: string, timestamp: number, orderSeq = 0, clientMsgNo = `c${id}`): HLMsg {
+  const m = new HLMsg(clientMsgNo, 0);
+  m.message_id = id;
+  m.timestamp = timestamp;
+  m.order_seq = orderSeq;
+  m.type = 1;
+  return m;
+}
+
+const T = at(2025, 6, 11, 10, 0);
+const kinds = (repo: HLMsgRepository) =>
+  repo.items.map((m) =>
+    m.type === TIME_LABEL_TYPE ? `label:${JSON.parse(m.content).time}` : m.message_id,
+  );
+
+describe('chat time labels', () => {
+  it.each([
+    ['today', at(2025, 6, 11, 9, 5), '09:05'],
+    ['yesterday', at(2025, 6, 10, 23, 59), '昨天 23:59'],
+    ['Monday of this week', at(2025, 6, 9, 8, 0), '周一 08:00'],
+    ['a later day of this week', at(2025, 6, 14, 8, 0), '周六 08:00'],
+    ['Sunday of last week', at(2025, 6, 8, 8, 0), '06-08 08:00'],
+    ['last year', at(2024, 12, 31, 8, 0), '2024-12-31 08:00'],
+    ['milliseconds', at(2025, 6, 11, 9, 5) * 1000, '09:05'],
+    ['no time', 0, ''],
+  ])('%s', (_name, ts, text) => {
+    expect(formatChatTime(ts, NOW)).toBe(text);
+  });
+});
+
+describe('HLMsgRepository', () => {
+  function repoWith(pages: HLMsg[][]) {
+    const repo = new HLMsgRepository(() => NOW);
+    const asked: number[] = [];
+    repo.historyLoader = async (seq) => {
+      asked.push(seq);
+      return pages.shift() ?? [];
+    };
+    return { repo, asked };
+  }
+
+  it('pages newest first, asking with the last message, and stops on a short page', async () => {
+    const first = Array.from({ length: 20 }, (_, i) => msg(`a${i}`, 0, 1000 - i));
+    const second = Array.from({ length: 19 }, (_, i) => msg(`b${i}`, 0, 900 - i));
+    const { repo, asked } = repoWith([first, second]);
+    await repo.refresh(true);
+    expect(asked).toEqual([]); // clearing alone fetches nothing
+    await repo.refresh(false);
+    expect(repo.hasMore).toBe(true);
+    await repo.loadMore();
+    expect(asked).toEqual([0, 981]);
+    expect(repo.items).toHaveLength(39);
+    expect(repo.hasMore).toBe(false);
+  });
+
+  it('drops listed messages and hidden ones; a page of duplicates still says more may come', async () => {
+    const page = Array.from({ length: 20 }, (_, i) => msg(`a${i}`, 0, 100 - i));
+    const { repo } = repoWith([page, [...page]]);
+    repo.addMessage(msg('a0', 0));
+    const hidden = msg('x', 0);
+    hidden.is_deleted = 1;
+    repo.addMessage(hidden);
+    await repo.loadData(true);
+    expect(repo.items).toHaveLength(20);
+    await repo.loadData(true);
+    expect(repo.items).toHaveLength(20);
+    expect(repo.hasMore).toBe(true);
+  });
+
+  it('matches by message id, else by client message number', () => {
+    const repo = new HLMsgRepository(() => NOW);
+    repo.addMessage(msg('', 0, 0, 'n1'));
+    expect(repo.messageExists(msg('', 0, 0, 'n1'))).toBe(true);
+    expect(repo.messageExists(msg('m9', 0, 0, 'n1'))).toBe(true);
+    repo.addMessage(msg('m1', 0, 0, 'n2'));
+    expect(repo.messageExists(msg('m2', 0, 0, 'n2'))).toBe(false);
+  });
+
+  it.each([
+    [
+      '5:01 apart',
+      [msg('c', T + 301), msg('b', T), msg('a', T - 300)],
+      ['c', 'label:10:05', 'b', 'a'],
+    ],
+    [
+      'seconds against milliseconds, 400 s apart',
+      [msg('ms', 1_700_000_400_000), msg('s', 1_700_000_000)],
+      ['ms', `label:${formatChatTime(1_700_000_400_000, NOW)}`, 's'],
+    ],
+    ['no time', [msg('z', 0), msg('y', T)], ['z', 'y']],
+  ])('labels a page: %s', async (_name, page, expected) => {
+    const { repo } = repoWith([page]);
+    await repo.loadData(false);
+    expect(kinds(repo)).toEqual(expected);
+  });
+
+  it('labels a live message more than five minutes after the newest, never the first', () => {
+    const t = at(2025, 6, 11, 10, 0);
+    const repo = new HLMsgRepository(() => NOW);
+    repo.addMessage(msg('a', t));
+    repo.addMessage(msg('b', t + 240));
+    repo.addMessage(msg('c', t + 240 + 360));
+    repo.addMessage(msg('d', 0));
+    expect(kinds(repo)).toEqual(['d', 'c', 'label:10:10', 'b', 'a']);
+  });
+
+  it('keeps a first page behind live messages that came while it loaded', async () => {
+    const repo = new HLMsgRepository(() => NOW);
+    let release: (page: HLMsg[]) => void = () => {};
+    repo.historyLoader = () => new Promise((r) => (release = r));
+    const loading = repo.loadData(false);
+    repo.addMessage(msg('live', 0));
+    release([msg('old2', 0), msg('old1', 0)]);
+    await loading;
+    expect(kinds(repo)).toEqual(['live', 'old2', 'old1']);
+  });
+
+  it('reports a failed page and asks for no more', async () => {
+    const repo = new HLMsgRepository(() => NOW);
+    repo.historyLoader = async () => {
+      throw new Error('down');
+    };
+    await repo.refresh(false);
+    expect(repo.indicatorStatus).toBe('fullScreenError');
+    expect(repo.hasMore).toBe(false);
+  });
+});

@@ -1,0 +1,154 @@
+import { HLMsg } from '../../../../../packages/chat-client/src/entity/hl_msg';
+import { formatChatTime, moreThanFiveMinutesApart } from '../utils/chat_time';
+import { PagedListSource } from '../utils/paged_list_source';
+
+/** Content type of a time-label entry; such entries live only in this list. */
+export const TIME_LABEL_TYPE = 2001;
+/** Content type of a system tip. */
+export const SYSTEM_TIP_TYPE = 2000;
+
+export const PAGE_SIZE = 20;
+
+/** (oldest order sequence, limit) → a page newest first; 0 asks for the newest page. */
+export type HistoryLoader = (oldestOrderSeq: number, limit: number) => Promise<HLMsg[]>;
+
+/** True when two entries are the same message: by message id, else by client message number. */
+export function sameMessage(a: HLMsg, b: HLMsg): boolean {
+  if (a.message_id !== '' && b.message_id !== '') return a.message_id === b.message_id;
+  return a.client_msg_no !== '' && b.client_msg_no !== '' && a.client_msg_no === b.client_msg_no;
+}
+
+/**
+ * The chat screen's message list, newest first (position 0 at the bottom of the screen): pages of
+ * history from `historyLoader`, live messages, no duplicates, and a time label above every message
+ * more than five minutes newer than the one below it on screen. Hidden messages never enter it.
+ */
+export class HLMsgRepository extends PagedListSource<HLMsg> {
+  historyLoader: HistoryLoader | null = null;
+  private _hasMore = false;
+  private _forceRefresh = false;
+  private _isLoadingPage = false;
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    super();
+  }
+
+  get hasMore(): boolean {
+    return this.historyLoader !== null && (this._hasMore || this._forceRefresh);
+  }
+
+  static createTimeLabelMessage(timestamp: number, text: string): HLMsg {
+    const id = `time_label_${timestamp}`;
+    const msg = new HLMsg(id, 0);
+    msg.type = TIME_LABEL_TYPE;
+    msg.message_id = id;
+    msg.timestamp = timestamp;
+    msg.content = JSON.stringify({ time: text });
+    msg.channel_id = '';
+    msg.channel_type = 0;
+    msg.from_uid = '';
+    return msg;
+  }
+
+  async loadData(isLoadMore: boolean): Promise<boolean> {
+    if (!this.historyLoader || this._isLoadingPage) return true;
+    if (this.items.length === 0) return this.loadPage(false);
+    if (isLoadMore) return this.loadPage(true);
+    this._hasMore = true;
+    return true;
+  }
+
+  override async refresh(clearFirst = false): Promise<boolean> {
+    this._hasMore = false;
+    this._forceRefresh = !clearFirst;
+    try {
+      return await super.refresh(clearFirst);
+    } finally {
+      this._forceRefresh = false;
+    }
+  }
+
+  addMessage(message: HLMsg): void {
+    if (message.is_deleted === 1) return;
+    if (this.shouldInsertTimeLabel(message)) {
+      const text = this.formatTime(message.timestamp);
+      if (text !== '') {
+        this.items.unshift(HLMsgRepository.createTimeLabelMessage(message.timestamp, text));
+      }
+    }
+    this.items.unshift(message);
+    this.notify();
+  }
+
+  clearMessages(): void {
+    this.items = [];
+    this.notify();
+  }
+
+  messageExists(message: HLMsg): boolean {
+    return this.items.some((entry) => sameMessage(entry, message));
+  }
+
+  private async loadPage(older: boolean): Promise<boolean> {
+    const loader = this.historyLoader;
+    if (!loader) return true;
+    this._isLoadingPage = true;
+    this.notify();
+    try {
+      const last = this.items[this.items.length - 1];
+      const page = await loader(older && last ? last.order_seq : 0, PAGE_SIZE);
+      if (page.length > 0) {
+        const fresh = page.filter((m) => m.is_deleted !== 1 && !this.messageExists(m));
+        // Appended in both cases: live messages that came while the first page loaded are newer.
+        if (fresh.length > 0) this.items.push(...this.insertTimeLabels(fresh));
+        this._hasMore = page.length >= PAGE_SIZE;
+      } else {
+        this._hasMore = false;
+      }
+      return true;
+    } catch {
+      this._hasMore = false;
+      return false;
+    } finally {
+      this._isLoadingPage = false;
+      this.notify();
+    }
+  }
+
+  private insertTimeLabels(page: HLMsg[]): HLMsg[] {
+    const out: HLMsg[] = [];
+    let newer: HLMsg | null = null;
+    for (const msg of page) {
+      if (msg.type === TIME_LABEL_TYPE) {
+        out.push(msg);
+        continue;
+      }
+      if (
+        newer &&
+        newer.timestamp > 0 &&
+        msg.timestamp > 0 &&
+        moreThanFiveMinutesApart(newer.timestamp, msg.timestamp)
+      ) {
+        const text = this.formatTime(newer.timestamp);
+        if (text !== '') out.push(HLMsgRepository.createTimeLabelMessage(newer.timestamp, text));
+      }
+      out.push(msg);
+      newer = msg;
+    }
+    return out;
+  }
+
+  private shouldInsertTimeLabel(message: HLMsg): boolean {
+    const newest = this.items.find((entry) => entry.type !== TIME_LABEL_TYPE);
+    if (!newest || newest.timestamp === 0 || message.timestamp === 0) return false;
+    return moreThanFiveMinutesApart(newest.timestamp, message.timestamp);
+  }
+
+  private formatTime(timestamp: number): string {
+    try {
+      return formatChatTime(timestamp, this.now());
+    } catch {
+      return '';
+    }
+  }
+}
