@@ -11,14 +11,19 @@ function clampRange(length: number, start: number, end: number): [number, number
   return [s, e];
 }
 
-/** Puts `code` in place of the selection (or at the caret); the caret goes right after it. */
+/**
+ * Puts `code` in place of the selection (or at the caret; at the end without any selection); the
+ * caret goes right after it.
+ */
 export function insertEmojiCode(
   text: string,
   start: number,
   end: number,
   code: string,
 ): EditResult {
-  const [s, e] = clampRange(text.length, start, end);
+  // a field without any selection takes the code at its end, never in place of its whole text
+  const [s, e] =
+    start < 0 && end < 0 ? [text.length, text.length] : clampRange(text.length, start, end);
   const next = text.slice(0, s) + code + text.slice(e);
   return { text: next, caret: Math.min(s + code.length, next.length) };
 }
