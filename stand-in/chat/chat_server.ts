@@ -183,6 +183,8 @@ export class ChatServer {
   private cutRandom: (() => number) | null = null;
   private cutSeed: number | null = null;
   port = 0;
+  /** Told of every message a client sent or a control sent in a peer's name, once handed on. */
+  readonly messageListeners = new Set<(m: StoredMessage) => void>();
 
   constructor(private readonly state: () => ChatState) {
     this.tcp = createServer((socket) => this.accept(socket));
@@ -335,6 +337,7 @@ export class ChatServer {
       }),
     );
     this.deliver(send.channelId, stored);
+    for (const listener of this.messageListeners) listener(stored);
   }
 
   private onRecvAck(c: ChatConnection, body: Buffer): void {
@@ -406,6 +409,7 @@ export class ChatServer {
       badKey: options.badKey,
     });
     this.deliver(to, stored);
+    for (const listener of this.messageListeners) listener(stored);
     return stored;
   }
 

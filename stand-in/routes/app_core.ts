@@ -36,7 +36,13 @@ const MIME: Record<string, string> = {
   gif: 'image/gif',
   heic: 'image/heic',
   m4a: 'audio/mp4',
+  mp4: 'audio/mp4',
+  aac: 'audio/aac',
+  webm: 'audio/webm',
 };
+
+/** Folders of the upload kinds: 1 the chart API's pictures, 2 chat pictures, 3 chat voice notes. */
+const UPLOAD_FOLDERS: Record<number, string> = { 1: 'uploads', 2: 'chat/images', 3: 'chat/voice' };
 
 const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
 
@@ -85,8 +91,11 @@ export const appCoreModule = defineModule<AppCoreState>({
       const body = await ctx.body(c);
       const ext = String(body.ext ?? '').toLowerCase();
       if (!/^[a-z0-9]{1,8}$/.test(ext)) return c.json(fail(400, '文件类型无效'));
+      const type = body.type === undefined ? 1 : Number(body.type);
+      const folder = UPLOAD_FOLDERS[type];
+      if (!folder) return c.json(fail(400, '上传类型无效'));
       const slot: UploadSlot = {
-        key: `uploads/${user.id}/${randomUUID()}.${ext}`,
+        key: `${folder}/${user.id}/${randomUUID()}.${ext}`,
         sig: randomUUID().replace(/-/g, ''),
         contentType: MIME[ext] ?? 'application/octet-stream',
         userId: user.id,
@@ -125,6 +134,14 @@ export const appCoreModule = defineModule<AppCoreState>({
       slot.used = true;
       s.objects[key] = { contentType: type, bytes };
       return c.text('', 200);
+    });
+
+    // where peers fetch an uploaded chat file (pictures and voice notes alike)
+    api.post('/v1/master/uploader/get-image-url', async (c) => {
+      if (!signedInUser(c, ctx)) return unauthorized(c);
+      const key = String((await ctx.body(c)).image_key ?? '');
+      if (!state().objects[key]) return c.json(fail(40404, '文件不存在'));
+      return c.json(ok({ image_url: `${ctx.origin(c)}/storage/object/${key}` }));
     });
 
     api.get('/storage/object/*', (c) => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
 import { modules } from '../modules';
 import { SEEDED } from './account';
@@ -49,5 +49,112 @@ describe('consultant profiles', () => {
       expect((await post('/consultation/expert/info', { uid })).json.data).toBeNull();
     }
     expect((await post('/consultation/expert/info', { uid: '30001' }, {})).status).toBe(401);
+  });
+});
+
+describe('consultation cycle', () => {
+  type Cmd = { from: string; to: string; cmd: string; param: Record<string, unknown> };
+  const commands = () => standIn.state<{ commands: Cmd[] }>('consultation').commands;
+  const coins = () => standIn.state<{ coins: Record<number, number> }>('member').coins;
+
+  it('refuses a start the balance does not cover and one with a busy consultant', async () => {
+    coins()[10001] = 100;
+    expect(
+      (await post('/consultation/start', { uid: '30001', service_type: 'TEXT_RT' })).json.data,
+    ).toEqual({ result: 1 });
+    expect(
+      (await post('/consultation/start', { uid: '30004', service_type: 'TEXT_RT' })).json.data,
+    ).toEqual({ result: 2 });
+    const refused = (await post('/consultation/start', { uid: '30002', service_type: 'TEXT_RT' }))
+      .json as any;
+    expect(refused.code).not.toBe(0);
+    expect(refused.details).toBeTruthy();
+  });
+
+  it('freezes the price, is accepted, bills from the first answer and settles at the end', async () => {
+    vi.useFakeTimers();
+    try {
+      coins()[10001] = 5000;
+      const started = (await post('/consultation/start', { uid: '30001', service_type: 'TEXT_RT' }))
+        .json.data;
+      expect(started.result).toBe(0);
+      expect(started.consultation).toMatchObject({ unit_price: 150, frozen_amount: 150 });
+      expect(coins()[10001]).toBe(4850);
+      let current = (await post('/consultation/current', { uid: '30001' })).json.data;
+      expect(current).toMatchObject({ has_active: true, record: { status: 0 } });
+
+      await vi.advanceTimersByTimeAsync(600);
+      expect(commands().map((c) => [c.cmd, c.to])).toEqual([
+        ['consult_service_start', '10001'],
+        ['consult_service_start', '30001'],
+      ]);
+      expect(commands()[0]!.param).toMatchObject({
+        expert_uid: '30001',
+        consultation: { status: 1 },
+      });
+      // the seeded consultant's first answer (no chat server here) starts the billing
+      await vi.advanceTimersByTimeAsync(1200);
+      expect(commands().at(-2)).toMatchObject({
+        cmd: 'consult_billing_start',
+        param: { balance: { available: 4850 }, consultation: { actual_cost: 150 } },
+      });
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(commands().at(-2)).toMatchObject({
+        cmd: 'consult_billing_update',
+        param: { balance: { available: 4700 }, consultation: { actual_cost: 300 } },
+      });
+
+      const id = started.consultation.id;
+      const ended = (await post('/consultation/end', { record_id: id })).json;
+      expect(ended.data.record).toMatchObject({ status: 3, actual_cost: 300 });
+      expect(coins()[10001]).toBe(4700);
+      expect(
+        commands()
+          .slice(-4)
+          .map((c) => [c.cmd, c.to]),
+      ).toEqual([
+        ['consult_billing_end', '10001'],
+        ['consult_billing_end', '30001'],
+        ['consult_service_end', '10001'],
+        ['consult_service_end', '30001'],
+      ]);
+      current = (await post('/consultation/current', { uid: '30001' })).json.data;
+      expect(current).toEqual({ has_active: false, record: null });
+      expect((await post('/consultation/end', { record_id: id })).json.code).not.toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('pages the unlocked reports', async () => {
+    const page = async (n: number) =>
+      (
+        await post('/master/calc-report/page-list', {
+          pageNum: n,
+          pageSize: 20,
+          param: { status: [3] },
+        })
+      ).json.data;
+    const [first, second] = [await page(1), await page(2)];
+    expect([first.list.length, second.list.length, first.total]).toEqual([20, 5, 25]);
+    expect(first.list.every((r: { status: number }) => r.status === 3)).toBe(true);
+  });
+
+  it('names a stored chat file and the customer-service picture', async () => {
+    expect(
+      (await post('/master/uploader/get-image-url', { image_key: 'chat/none' })).json.code,
+    ).not.toBe(0);
+    const target = (await post('/uploader/generate', { ext: 'm4a', type: 3 })).json.data;
+    expect(target.key).toMatch(/^chat\/voice\//);
+    const put = await standIn.app.request(target.uploadUrl, {
+      method: 'PUT',
+      headers: { 'Content-Type': target.contentType },
+      body: new Uint8Array([1, 2, 3]),
+    });
+    expect(put.status).toBe(200);
+    const url = (await post('/master/uploader/get-image-url', { image_key: target.key })).json.data
+      .image_url;
+    expect(url).toContain(`/storage/object/${target.key}`);
+    expect((await post('/master/kefu/qw')).json.data).toMatch(/\/static\/images\/kefu_qr\.svg$/);
   });
 });

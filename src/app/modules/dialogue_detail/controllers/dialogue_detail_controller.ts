@@ -7,7 +7,7 @@ import {
   HLTextContent,
 } from '../../../../../packages/chat-client/src/model/message_content';
 import type { UploadComplete } from '../../../../../packages/chat-client/src/manager/message_manager';
-import { ExternalFiles } from '../../../../platform/external_files';
+import { type ExternalFiles } from '../../../../platform/external_files';
 import type { KeyValueContainer } from '../../../../platform/key_value_store';
 import { ConsultServiceStatus, type ConsultationRecord } from '../../../im/consult_service_status';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
@@ -36,7 +36,7 @@ import {
 } from '../models/consultation';
 import { HLMsgRepository, sameMessage } from '../models/hl_msg_repository';
 import {
-  ImFileUploadService,
+  type ImFileUploadService,
   UPLOAD_IMAGE,
   UPLOAD_VOICE,
 } from '../services/im_file_upload_service';
