@@ -66,7 +66,7 @@ describe('consultation cycle', () => {
       (await post('/consultation/start', { uid: '30004', service_type: 'TEXT_RT' })).json.data,
     ).toEqual({ result: 2 });
     const refused = (await post('/consultation/start', { uid: '30002', service_type: 'TEXT_RT' }))
-      .json as any;
+      .json as { code: number; details?: string };
     expect(refused.code).not.toBe(0);
     expect(refused.details).toBeTruthy();
   });
