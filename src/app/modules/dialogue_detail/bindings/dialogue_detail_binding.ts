@@ -1,6 +1,90 @@
+import { HLIM } from '../../../../../packages/chat-client/src/hlim';
 import type { Binding } from '../../../../framework/navigator';
+import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { AppToast } from '../../../../framework/toast';
+import { ExternalFiles } from '../../../../platform/external_files';
+import { KeyValueStore } from '../../../../platform/key_value_store';
+import { ImController } from '../../../im/im_controller';
+import { AuthService } from '../../../services/auth_service';
+import { LanguageService } from '../../../services/language_service';
+import { LogCollector } from '../../../services/log_collector';
+import { HttpUtil } from '../../../utils/http_util';
+import { ensureImageFileUnderMaxUploadSize } from '../../../utils/image_upload_size';
+import { ConsultationEndResultBottomSheet } from '../../../widgets/consultation_end_result_bottom_sheet/consultation_end_result_bottom_sheet';
+import {
+  type ChatServicePort,
+  DialogueDetailController,
+  type DialogueDeps,
+} from '../controllers/dialogue_detail_controller';
+import { ImFileUploadService } from '../services/im_file_upload_service';
+import { VoicePlayerManager } from '../utils/voice_player_manager';
+import { VoiceRecordService } from '../utils/voice_record_service';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+const SNACKBAR_COLOURS = {
+  default: undefined,
+  error: 'rgba(229, 57, 53, 0.9)',
+  warning: 'rgba(251, 140, 0, 0.9)',
+} as const;
+
+/** The pixel size of a picture, or null when it cannot be decoded. */
+async function imageSize(file: Blob): Promise<{ width: number; height: number } | null> {
+  try {
+    const bitmap = await createImageBitmap(file);
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  } catch {
+    return null;
+  }
+}
+
+/** The app's real neighbours of the chat screen's controller. */
+export function appDialogueDeps(): DialogueDeps {
+  return {
+    client: () => HLIM,
+    chat: () => (registry.tryFind(ImController) as unknown as ChatServicePort | undefined) ?? null,
+    auth: () => {
+      const auth = registry.tryFind(AuthService);
+      return auth ? { userId: auth.userId, avatar: auth.avatar ?? '' } : null;
+    },
+    languageCode: () => registry.tryFind(LanguageService)?.currentLanguage ?? null,
+    routeArgs: () => nav.arguments,
+    post: (path, body) => HttpUtil.post(path, body),
+    storage: () => {
+      const store = registry.tryFind(KeyValueStore);
+      return store?.isOpen() ? store.container() : null;
+    },
+    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
+    toast: (text) => AppToast.show(text),
+    snackbar: (title, message, style = 'default', position = 'bottom') =>
+      AppToast.snackbar(title, message, style === 'default' ? 3000 : 2000, {
+        top: position === 'top',
+        background: SNACKBAR_COLOURS[style],
+      }),
+    files: () => registry.find(ExternalFiles),
+    uploader: () => ImFileUploadService.instance,
+    shrinkImage: async (file) =>
+      (await ensureImageFileUnderMaxUploadSize(file, { treatAsImage: true })) ?? file,
+    imageSize,
+    showEndResult: (values) => void ConsultationEndResultBottomSheet.show(values),
+    recordService: () => new VoiceRecordService(),
+    player: () => VoicePlayerManager.instance,
+    nowMs: () => Date.now(),
+    afterFrame: (fn) => requestAnimationFrame(() => fn()),
+  };
+}
+
+/**
+ * "/dialogue-detail": a new controller for each opening of the route, replacing the one of a chat
+ * screen below. It is made when the page first draws, once the route (and its arguments) is on top.
+ */
 export class DialogueDetailBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.delete(DialogueDetailController);
+    registry.lazyPut(
+      DialogueDetailController,
+      () => new DialogueDetailController(appDialogueDeps()),
+    );
+  }
 }

@@ -283,6 +283,7 @@ export class DialogueDetailController {
   }
 
   onClose(): void {
+    if (this._isClosed) return;
     this._isClosed = true;
     this._endResultSheetShown = false;
     this._stopBillingTimer();
@@ -386,6 +387,17 @@ export class DialogueDetailController {
 
   _collapseExpertInfoOnUserSend(): void {
     if (this.isExpertInfoExpanded) runInAction(() => (this.isExpertInfoExpanded = false));
+  }
+
+  /** Zeroes the conversation's unread count as the page closes. */
+  async clearConversationUnread(): Promise<void> {
+    const uid = this.expertUid;
+    if (!uid) return;
+    try {
+      await this.deps.chat()?.clearConversationUnread(uid);
+    } catch (e) {
+      console.log(`清除会话未读失败: ${errorText(e)}`);
+    }
   }
 
   // ---- panels ----

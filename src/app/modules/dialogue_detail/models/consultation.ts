@@ -4,6 +4,7 @@ import {
   ServiceType,
 } from '../../../im/consult_service_status';
 import { isJsonMap } from '../../../utils/json_read';
+import { formatServiceDuration } from '../../../widgets/consultation_end_result_bottom_sheet/consultation_end_result_bottom_sheet';
 
 export class RecordFieldError extends Error {}
 
@@ -98,12 +99,8 @@ export function billingSecondsAt(record: ConsultationRecord | null, nowSeconds: 
   return seconds < 1 ? 0 : seconds;
 }
 
-/** "HH:MM:SS", at least two digits each (100 hours show three). */
-export function formatBillingDuration(seconds: number): string {
-  if (seconds < 1) return '00:00:00';
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(seconds / 3600))}:${two(Math.floor((seconds % 3600) / 60))}:${two(seconds % 60)}`;
-}
+/** The billing clock's text: "HH:MM:SS", at least two digits each (100 hours show three). */
+export const formatBillingDuration = formatServiceDuration;
 
 /** A command parameter as a map: a map is copied, a text decoded; anything else gives null. */
 export function commandParamMap(param: unknown): Record<string, unknown> | null {

@@ -1,0 +1,34 @@
+import type { CSSProperties } from 'react';
+import { expressionSpans } from '../utils/emoji_edit';
+import { ExpressionData } from '../utils/expression_data';
+
+/** An emoji picture inside a line: 20 x 20 with 2 on the left, right and below. */
+export const EMOJI_IMG_STYLE: CSSProperties = {
+  width: 20,
+  height: 20,
+  margin: '0 2px 2px 2px',
+  verticalAlign: 'middle',
+  objectFit: 'contain',
+};
+
+/** A text with its known emoji codes drawn as their pictures; copying gives the codes back. */
+export function ExpressionText({ text, style }: { text: string; style?: CSSProperties }) {
+  return (
+    <span style={style}>
+      {expressionSpans(text).map((span) =>
+        span.kind === 'text' ? (
+          <span key={span.index}>{span.text}</span>
+        ) : (
+          <img
+            key={span.index}
+            src={ExpressionData.assetUrl(span.file)}
+            alt={span.code}
+            data-code={span.code}
+            style={EMOJI_IMG_STYLE}
+            draggable={false}
+          />
+        ),
+      )}
+    </span>
+  );
+}

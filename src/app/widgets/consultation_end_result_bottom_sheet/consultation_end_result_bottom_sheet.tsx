@@ -1,0 +1,74 @@
+import { formatGoldCoinsFromCents } from '../../utils/gold_coins_format';
+import { openSheet } from '../overlay/overlay';
+import styles from './consultation_end_result_bottom_sheet.module.css';
+
+/** "HH:MM:SS" with at least two digits each; below 1 s "00:00:00". */
+export function formatServiceDuration(seconds: number): string {
+  if (seconds < 1) return '00:00:00';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(seconds / 3600))}:${two(Math.floor((seconds % 3600) / 60))}:${two(seconds % 60)}`;
+}
+
+const TYPE_TEXTS: Record<string, string> = {
+  TEXT_RT: '实时文字沟通',
+  TEXT_ONCE: '单次文字沟通',
+  VOICE_RT: '实时语音沟通',
+};
+
+export interface EndResultValues {
+  serviceSeconds: number;
+  billingSeconds: number;
+  /** Hundredths of a coin. */
+  actualCost: number;
+  isExpert: boolean;
+  serviceType: string;
+}
+
+/** The rows the sheet shows, label and value. */
+export function endResultRows(v: EndResultValues): [string, string][] {
+  const rows: [string, string][] = [['服务类型', TYPE_TEXTS[v.serviceType] ?? v.serviceType]];
+  if (v.serviceType !== 'TEXT_ONCE') {
+    rows.push(['服务时长', formatServiceDuration(v.serviceSeconds)]);
+    rows.push(['计费时长', formatServiceDuration(v.billingSeconds)]);
+  }
+  rows.push([v.isExpert ? '收益金币' : '消耗金币', formatGoldCoinsFromCents(v.actualCost)]);
+  return rows;
+}
+
+function EndResultSheet({ values, close }: { values: EndResultValues; close: () => void }) {
+  const rows = endResultRows(values);
+  const icons = ['▦', '🕒', '⏱', '🪙'];
+  return (
+    <div className={styles.sheet} data-testid="end-result-sheet">
+      <div className={styles.handle} />
+      <div className={styles.title}>{values.isExpert ? '服务已结束' : '咨询已结束'}</div>
+      {rows.map(([label, value], i) => (
+        <div key={label} className={styles.row}>
+          <span className={styles.icon} aria-hidden>
+            {i === rows.length - 1 ? icons[3] : icons[i]}
+          </span>
+          <span className={styles.label}>{label}</span>
+          <span
+            className={styles.value}
+            style={i === rows.length - 1 ? { color: '#FF6788' } : undefined}
+          >
+            {value}
+          </span>
+        </div>
+      ))}
+      <div className={styles.note}>
+        {values.isExpert ? '本次服务收益已到账，感谢您的服务！' : '本次服务已结束，感谢您的使用！'}
+      </div>
+      <button type="button" className={styles.ok} onClick={close}>
+        确定
+      </button>
+    </div>
+  );
+}
+
+/** The outcome of a consultation that has just ended, for the client or the consultant. */
+export const ConsultationEndResultBottomSheet = {
+  async show(values: EndResultValues): Promise<void> {
+    await openSheet(EndResultSheet, { values }, { name: 'consultation_end_result' });
+  },
+};
