@@ -7,7 +7,10 @@ test.describe('consultation chat', () => {
     await startLoggedInAs(page, standIn, '13800138000');
     sendPush(standIn.state<PushServiceState>('push'), {
       kind: 'open',
-      payload: JSON.stringify({ route: '/dialogue-detail', params: { uid: '30001', source: '1V1列表' } }),
+      payload: JSON.stringify({
+        route: '/dialogue-detail',
+        params: { uid: '30001', source: '1V1列表' },
+      }),
     });
     const chat = page.getByTestId('dialogue-page');
     await expect(chat).toBeVisible();

@@ -1,6 +1,190 @@
-import PlaceholderView from '../../../views/placeholder/placeholder_view';
+import { observer } from 'mobx-react-lite';
+import { PullToRefresh } from 'antd-mobile';
+import { useState } from 'react';
+import type { HLUIConversationMsg } from '../../../../../packages/chat-client/src/entity/conversation';
+import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { ImController } from '../../../im/im_controller';
+import type { ConsultServiceStatus } from '../../../im/consult_service_status';
+import { AuthService } from '../../../services/auth_service';
+import {
+  conversationPlaceholder,
+  conversationTime,
+  serviceTag,
+  unreadBadge,
+} from '../utils/conversation_texts';
+import styles from './conversation_list_view.module.css';
 
-/** The page of this feature; its content comes with the feature. */
-export function ConversationListView() {
-  return <PlaceholderView title="消息" />;
+/** What the list reads of the app's chat service. */
+export interface ConversationSource {
+  readonly conversations: readonly HLUIConversationMsg[];
+  readonly isSyncingConversations: boolean;
+  readonly userInfoMap: ReadonlyMap<string, Record<string, string>>;
+  readonly recentCountsMap: ReadonlyMap<string, number>;
+  getServiceStatus(channelId: string): ConsultServiceStatus;
+  showConversationInListForCurrentRole(channelId: string): boolean;
+  refreshConversations(): Promise<void>;
 }
+
+const chatService = () =>
+  (registry.tryFind(ImController) as unknown as ConversationSource | undefined) ?? null;
+
+function RowAvatar({ url, channelId }: { url: string; channelId: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <span className={styles.avatar}>
+      {url && !failed ? (
+        <img
+          key={`avatar_${channelId}`}
+          src={url}
+          alt=""
+          decoding="async"
+          onError={() => setFailed(true)}
+        />
+      ) : (
+        <span aria-hidden>👤︎</span>
+      )}
+    </span>
+  );
+}
+
+const Tag = observer(function Tag({
+  source,
+  channelId,
+}: {
+  source: ConversationSource;
+  channelId: string;
+}) {
+  const status = source.getServiceStatus(channelId);
+  const tag = serviceTag(status);
+  if (!tag) return null;
+  return (
+    <span
+      className={styles.tag}
+      data-testid="service-tag"
+      style={{ color: tag.color, borderColor: tag.color, background: `${tag.color}1A` }}
+    >
+      <span
+        className={status === 'completed' ? styles.dot : styles.pulsingDot}
+        style={{ background: status === 'completed' ? '#9E9E9E' : tag.color }}
+      />
+      {tag.label}
+    </span>
+  );
+});
+
+const Row = observer(function Row({
+  source,
+  conversation,
+}: {
+  source: ConversationSource;
+  conversation: HLUIConversationMsg;
+}) {
+  const id = conversation.channel_id;
+  const info = source.userInfoMap.get(id);
+  const nickname = info?.nickname || id;
+  const avatar = info?.avatar ?? '';
+  const badge = unreadBadge(conversation.unread_count);
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      data-testid={`conv_${id}`}
+      onClick={() =>
+        void nav.toNamed('/dialogue-detail', {
+          arguments: { uid: id, avatar, nickname, source: '会话列表' },
+        })
+      }
+    >
+      <RowAvatar url={avatar} channelId={id} />
+      <span className={styles.texts}>
+        <span className={styles.line}>
+          <span className={styles.nameGroup}>
+            <span className={styles.name}>{nickname}</span>
+            <Tag source={source} channelId={id} />
+          </span>
+          <span className={styles.time}>{conversationTime(conversation.last_msg_timestamp)}</span>
+        </span>
+        <span className={styles.line}>
+          <span className={styles.preview}>
+            {conversationPlaceholder(conversation.last_msg_timestamp, conversation.unread_count)}
+          </span>
+          {badge && (
+            <span className={styles.badge} data-testid="unread-badge">
+              {badge}
+            </span>
+          )}
+        </span>
+      </span>
+    </button>
+  );
+});
+
+/** The user's conversations with their peers, times, unread badges and consultation states. */
+export const ConversationListView = observer(function ConversationListView() {
+  const source = chatService();
+  const auth = registry.tryFind(AuthService);
+  const isExpert = auth?.isExpert ?? false;
+  let body;
+  if (!source) {
+    body = <div className={styles.center}>IM 服务未初始化</div>;
+  } else if (source.isSyncingConversations && source.conversations.length === 0) {
+    body = (
+      <div className={styles.center} data-testid="conversation-syncing">
+        <span className={styles.spin} />
+        <span>同步会话中…</span>
+        <span className={styles.small}>正在从服务器拉取会话，请稍候</span>
+      </div>
+    );
+  } else {
+    void source.recentCountsMap.size;
+    const me = auth?.userId ?? '';
+    const shown = source.conversations.filter(
+      (c) => c.channel_id !== me && source.showConversationInListForCurrentRole(c.channel_id),
+    );
+    body =
+      shown.length === 0 ? (
+        <div className={styles.center} data-testid="conversation-empty">
+          <span className={styles.bigIcon}>💬</span>
+          <span>暂无会话</span>
+        </div>
+      ) : (
+        <PullToRefresh onRefresh={() => source.refreshConversations()}>
+          <div className={styles.list}>
+            {shown.map((c) => (
+              <Row key={`conv_${c.channel_id}`} source={source} conversation={c} />
+            ))}
+          </div>
+        </PullToRefresh>
+      );
+  }
+  return (
+    <div className={styles.page} data-testid="conversation-list-page">
+      <CustomAppBar
+        title="会话列表"
+        height={56}
+        trailing={
+          isExpert ? (
+            <button
+              type="button"
+              className={styles.switch}
+              aria-label="切换账户"
+              title="切换账户"
+              onClick={() =>
+                void import('../../../views/mine/account_switch_sheet').then((m) =>
+                  m.AccountSwitchBottomSheet.show(),
+                )
+              }
+            >
+              ⇄
+            </button>
+          ) : undefined
+        }
+      />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+});
+
+export default ConversationListView;
