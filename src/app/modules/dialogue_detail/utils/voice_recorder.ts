@@ -104,7 +104,10 @@ export class BrowserVoiceRecorder extends VoiceRecorder {
     });
     const blob = new Blob(this.chunks, { type });
     this.release();
-    await registry.find(ExternalFiles).write(path, blob);
+    const files = registry.find(ExternalFiles);
+    const dir = path.slice(0, path.lastIndexOf('/'));
+    if (!(await files.dirExists(dir))) await files.createDir(dir);
+    await files.write(path, blob);
     return path;
   }
 

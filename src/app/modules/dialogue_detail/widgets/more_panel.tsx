@@ -11,6 +11,7 @@ export async function keepPicture(file: File, now = Date.now()): Promise<string>
   const dir = `${(await files.directory()) ?? ''}/chat_images`;
   const safe = file.name.replace(/[^\w.-]+/g, '_') || 'image.jpg';
   const path = `${dir}/${now}_${safe}`;
+  if (!(await files.dirExists(dir))) await files.createDir(dir);
   await files.write(path, file);
   return path;
 }

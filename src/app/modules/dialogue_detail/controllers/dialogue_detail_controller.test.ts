@@ -1,0 +1,624 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HLMsg } from '../../../../../packages/chat-client/src/entity/hl_msg';
+import type { HLIMClient } from '../../../../../packages/chat-client/src/hlim';
+import {
+  HLImageContent,
+  type HLMessageContent,
+  HLTextContent,
+} from '../../../../../packages/chat-client/src/model/message_content';
+import { MemoryExternalFiles } from '../../../../platform/external_files';
+import { ConsultServiceStatus } from '../../../im/consult_service_status';
+import { HLVoiceContent } from '../models/app_message_contents';
+import type { VoiceRecordService } from '../utils/voice_record_service';
+import { VoicePlayerManager, type PlatformAudioPlayer } from '../utils/voice_player_manager';
+import {
+  DialogueDetailController,
+  type DialogueDeps,
+  type EndResult,
+  NOT_IN_SERVICE,
+} from './dialogue_detail_controller';
+
+const ME = '10001';
+const PEER = '30001';
+const NOW_S = 1_750_000_000;
+
+type Reply = unknown | ((body: Record<string, unknown>) => unknown);
+
+/** A small world around one controller: canned replies, a fake chat client, recorded effects. */
+function world(
+  options: { replies?: Record<string, Reply>; args?: unknown; connected?: boolean } = {},
+) {
+  const posts: [string, Record<string, unknown>][] = [];
+  const toasts: string[] = [];
+  const snackbars: string[] = [];
+  const sent: HLMessageContent[] = [];
+  const statuses: [string, ConsultServiceStatus][] = [];
+  const endResults: EndResult[] = [];
+  const events: [string, Record<string, unknown>][] = [];
+  const redDots: string[] = [];
+  const listeners: {
+    newMsg?: (m: HLMsg[]) => void;
+    inserted?: ((m: HLMsg) => void) | null;
+    upload?: ((m: HLMsg, done: (ok: boolean, m: HLMsg) => void) => void) | null;
+  } = {};
+  const history: { onResult?: (list: HLMsg[]) => void } = {};
+  const files = new MemoryExternalFiles();
+  void files.createDir('/files');
+  void files.createDir('/tmp');
+  const storage = new Map<string, unknown>();
+  const replies: Record<string, Reply> = {
+    '/consultation/expert/info': { code: 0, data: null },
+    '/consultation/current': { code: 0, data: { has_active: false, record: null } },
+    '/credit/balance': { code: 0, data: { balance: 5000 } },
+    '/im/message/readed': { code: 0 },
+    ...options.replies,
+  };
+  const chat = { isConnected: options.connected ?? true };
+  const conversation = { value: null as null | { last_msg_seq: number; unread_count: number } };
+  const client = {
+    messageManager: {
+      registerMsgContent: () => undefined,
+      addOnNewMsgListener: (_k: string, l: (m: HLMsg[]) => void) => (listeners.newMsg = l),
+      addOnMsgInsertedListener: (l: (m: HLMsg) => void) => (listeners.inserted = l),
+      addOnUploadAttachmentListener: (l: typeof listeners.upload) => (listeners.upload = l),
+      getOrSyncHistoryMessages: (...a: unknown[]) => {
+        history.onResult = a[6] as (list: HLMsg[]) => void;
+      },
+      sendMessage: async (content: HLMessageContent) => {
+        sent.push(content);
+        return new HLMsg('x', 0);
+      },
+    },
+    conversationManager: {
+      updateRedDot: async (id: string) => void redDots.push(id),
+      getWithChannel: async () => conversation.value,
+    },
+  } as unknown as HLIMClient;
+  const recorder = { service: null as null | FakeRecordService };
+  const playerCalls: string[] = [];
+  const player = new VoicePlayerManager((): PlatformAudioPlayer => ({
+    onComplete: null,
+    play: async (source) => void playerCalls.push(`play:${source}`),
+    stop: () => void playerCalls.push('stop'),
+    release: () => undefined,
+  }));
+  const deps: DialogueDeps = {
+    client: () => client,
+    chat: () => ({
+      isConnected: chat.isConnected,
+      updateServiceStatus: (id, s) => void statuses.push([id, s]),
+      clearConversationUnread: async () => undefined,
+    }),
+    auth: () => ({ userId: ME, avatar: '' }),
+    languageCode: () => 'zh_CN',
+    routeArgs: () => options.args ?? { uid: PEER, nickname: '', source: '会话列表' },
+    post: async (path, body) => {
+      posts.push([path, body]);
+      const r = replies[path];
+      return typeof r === 'function' ? (r as (b: Record<string, unknown>) => unknown)(body) : r;
+    },
+    storage: () =>
+      ({
+        read: (k: string) => storage.get(k) ?? null,
+        write: async (k: string, v: unknown) => void storage.set(k, v),
+      }) as never,
+    sendLog: (e, p) => void events.push([e, p]),
+    toast: (t) => void toasts.push(t),
+    snackbar: (title, message) => void snackbars.push(`${title}/${message}`),
+    files: () => files,
+    uploader: () => ({ uploadAndGetUrlWithProgress: async () => 'https://cdn/x' }) as never,
+    shrinkImage: async (f) => f,
+    imageSize: async () => null,
+    showEndResult: (r) => void endResults.push(r),
+    recordService: () =>
+      (recorder.service = new FakeRecordService()) as unknown as VoiceRecordService,
+    player: () => player,
+    nowMs: () => NOW_S * 1000,
+    afterFrame: (fn) => fn(),
+  };
+  const controller = new DialogueDetailController(deps);
+  return {
+    controller,
+    posts,
+    toasts,
+    snackbars,
+    sent,
+    statuses,
+    endResults,
+    events,
+    redDots,
+    listeners,
+    history,
+    files,
+    storage,
+    chat,
+    conversation,
+    recorder,
+    playerCalls,
+    async open() {
+      controller.onInit();
+      controller._overlayContext = {};
+      await settle();
+      controller.onReady();
+      await settle();
+    },
+  };
+}
+
+class FakeRecordService {
+  onStateChanged: ((r: boolean, s: number) => void) | null = null;
+  onRecordComplete: ((p: string, s: number) => void) | null = null;
+  onAmplitudeChanged: ((l: number) => void) | null = null;
+  onError: ((m: string) => void) | null = null;
+  onInitialized: ((g: boolean) => void) | null = null;
+  startResult = true;
+  stops = 0;
+  /** What the next stop reports: a note of that many seconds, or nothing. */
+  next: { path: string; seconds: number } | null = null;
+  async startRecord() {
+    if (this.startResult) this.onStateChanged?.(true, 0);
+    return this.startResult;
+  }
+  async stopRecord() {
+    this.stops++;
+    const n = this.next;
+    this.next = null;
+    this.onStateChanged?.(false, 0);
+    if (n) this.onRecordComplete?.(n.path, n.seconds);
+  }
+  dispose() {}
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function message(fields: Partial<HLMsg>): HLMsg {
+  const m = new HLMsg(fields.client_msg_no ?? `c${Math.random()}`, 0);
+  Object.assign(m, { channel_id: PEER, channel_type: 1, from_uid: PEER, type: 1 }, fields);
+  m.messageContent ??= new HLTextContent('hi');
+  return m;
+}
+
+const EXPERT = { code: 0, data: { id: 301, nickname: '玄真老师', services: { TEXT_RT: 150 } } };
+const record = (fields: Record<string, unknown> = {}) => ({
+  id: 9001,
+  status: 1,
+  service_type: 'TEXT_RT',
+  expert_uid: PEER,
+  user_uid: ME,
+  start_billing_time: NOW_S - 61,
+  ...fields,
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('opening the chat', () => {
+  it('shows the expert card expanded the first time only and keeps an initial message', async () => {
+    const w = world({ args: { uid: PEER, initialMessage: '我想问事业' } });
+    await w.open();
+    expect(w.controller.isExpertInfoExpanded).toBe(true);
+    expect(w.controller.textController.text).toBe('我想问事业');
+    const again = world();
+    again.storage.set(`dialogue_expert_card_seen_${PEER}`, true);
+    await again.open();
+    expect(again.controller.isExpertInfoExpanded).toBe(false);
+  });
+
+  it('sets nothing up without a peer uid', async () => {
+    const w = world({ args: 'not a map' });
+    await w.open();
+    expect(w.controller.messageRepository).toBeNull();
+    expect(w.posts).toEqual([]);
+  });
+
+  it('fills the name and state from the profile and reports the opening', async () => {
+    const w = world({
+      replies: {
+        '/consultation/expert/info': { code: 0, data: { id: 1, nickname: 'N', online_status: 2 } },
+      },
+    });
+    await w.open();
+    expect(w.controller.expertNickname).toBe('N');
+    expect([w.controller.getOnlineStatusText(), w.controller.getOnlineStatusColor()]).toEqual([
+      '文字服务中',
+      '#FB8C00',
+    ]);
+    expect(w.events[0]).toEqual([
+      'dialogue_detail_loaded',
+      { expert_id: PEER, expert_name: 'N', source: '会话列表' },
+    ]);
+  });
+});
+
+describe('profile texts', () => {
+  const intro = async (code: string, value: unknown) => {
+    const w = world({
+      replies: {
+        '/consultation/expert/info': { code: 0, data: { id: 1, self_introduction: value } },
+      },
+    });
+    (w.controller as unknown as { deps: DialogueDeps }).deps.languageCode = () => code;
+    await w.open();
+    return w.controller.getSelfIntroductionText();
+  };
+  it.each([
+    ['ja_JP', { 'zh-Hans': '简介', ja: '紹介' }, '紹介'],
+    ['ja_JP', { 'zh-Hans': '简介' }, '简介'],
+    ['ja_JP', { en: 'Intro' }, 'Intro'],
+    ['ja_JP', { ja: null }, ''],
+    ['zh_TW', '纯文本', '纯文本'],
+  ])('%s %j gives %s', async (code, value, text) => {
+    expect(await intro(code, value)).toBe(text);
+  });
+
+  it('picks the tips of the online state, else those of "1"', async () => {
+    const w = world({
+      replies: {
+        '/consultation/expert/info': {
+          code: 0,
+          data: { id: 1, communication_tips: { '1': { 'zh-Hans': 'A' }, '2': { 'zh-Hans': 'B' } } },
+        },
+      },
+    });
+    await w.open();
+    const tips = (status: number | null) => {
+      w.controller.onlineStatus = status;
+      return w.controller.getCommunicationTipsText();
+    };
+    expect([tips(2), tips(null), tips(0)]).toEqual(['B', 'A', 'A']);
+    w.controller.onlineStatus = 5;
+    expect(w.controller.getOnlineStatusText()).toBe('');
+  });
+
+  it('shows the card with an id and some text or a name', async () => {
+    const w = world({
+      replies: { '/consultation/expert/info': { code: 0, data: { id: 1, nickname: '' } } },
+    });
+    await w.open();
+    expect(w.controller.shouldShowExpertInfoCard).toBe(false);
+    w.controller.expertNickname = 'N';
+    expect(w.controller.shouldShowExpertInfoCard).toBe(true);
+  });
+});
+
+describe('live messages and read marks', () => {
+  it('adds this conversation only, once each, hidden ones never, and marks peer messages read', async () => {
+    const w = world();
+    await w.open();
+    w.history.onResult?.([]);
+    await settle();
+    const own = message({ message_id: '1', message_seq: 56, from_uid: ME });
+    const peer = message({ message_id: '2', message_seq: 57 });
+    w.listeners.newMsg?.([
+      message({ message_id: '9', channel_id: 'other' }),
+      message({ message_id: '8', channel_type: 2 }),
+      message({ message_id: '7', is_deleted: 1 }),
+      own,
+      peer,
+      message({ message_id: '2', message_seq: 57 }),
+    ]);
+    await settle();
+    expect(w.controller.messageRepository!.items.map((m) => m.message_id)).toEqual(['2', '1']);
+    expect(w.posts.filter(([p]) => p === '/im/message/readed').map(([, b]) => b)).toEqual([
+      { channel_id: PEER, channel_type: 1, message_seq: 57, message_ids: ['2'] },
+    ]);
+    expect(w.redDots).toEqual([PEER]);
+    const stored = message({ message_id: '', client_msg_no: 'n1', from_uid: ME });
+    w.listeners.inserted?.(stored);
+    w.listeners.inserted?.(message({ message_id: '', client_msg_no: 'n1', from_uid: ME }));
+    expect(w.controller.messageRepository!.items).toHaveLength(3);
+  });
+
+  it('marks the conversation read 800 ms after opening only when it has unread messages', async () => {
+    vi.useFakeTimers();
+    for (const [unread, expected] of [
+      [0, 0],
+      [3, 1],
+    ] as const) {
+      const w = world();
+      w.conversation.value = { last_msg_seq: 12, unread_count: unread };
+      w.controller.onInit();
+      w.controller.onReady();
+      await vi.advanceTimersByTimeAsync(800);
+      expect(w.posts.filter(([p]) => p === '/im/message/readed')).toHaveLength(expected);
+    }
+  });
+
+  it('gives an empty page after 10 s and drops a later answer', async () => {
+    vi.useFakeTimers();
+    const w = world();
+    w.controller.onInit();
+    const page = w.controller._loadHistoryMessages(0, 20);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await page).toEqual([]);
+    w.history.onResult?.([message({ message_id: 'late' })]);
+    expect(await page).toEqual([]);
+  });
+});
+
+describe('sending', () => {
+  it('refuses outside a consultation with its toast, and sends trimmed text in one', async () => {
+    const w = world({ replies: { '/consultation/expert/info': EXPERT } });
+    await w.open();
+    await w.controller.sendTextMessage('  你好  ');
+    expect(w.toasts).toEqual([NOT_IN_SERVICE]);
+    w.controller.hasActiveConsultation = true;
+    await w.controller.sendTextMessage('  你好  ');
+    await w.controller.sendTextMessage('   ');
+    expect(w.sent.map((c) => c.content)).toEqual(['你好']);
+    expect(w.controller.isExpertInfoExpanded).toBe(false);
+  });
+
+  it('lets every message through to a peer without an expert profile', async () => {
+    const w = world();
+    await w.open();
+    expect(w.controller.checkIsInServicePeriod()).toBe(true);
+  });
+
+  it('tells why a card or a picture did not go', async () => {
+    const w = world({ connected: false });
+    await w.open();
+    await w.controller.sendReportMessage(1, null, 7, 'R');
+    await w.controller.sendTextMessage('x');
+    w.chat.isConnected = true;
+    await w.controller.sendImageMessage('/files/none.jpg');
+    expect(w.snackbars).toEqual(['发送失败/IM未连接，请稍后重试', '发送失败/图片文件不存在']);
+    expect(w.sent).toEqual([]);
+  });
+
+  it('sends a picture that cannot be decoded as 100 x 100, and a report card with status 3', async () => {
+    const w = world();
+    await w.open();
+    await w.files.write('/files/a.png', new Blob([new Uint8Array([1, 2])]));
+    await w.controller.sendImageMessage('/files/a.png');
+    await w.controller.sendReportMessage(4, '2025-01-01 10:00:00', 7, '合婚');
+    const image = w.sent[0] as HLImageContent;
+    expect([image.width, image.height, image.localPath, image.url]).toEqual([
+      100,
+      100,
+      '/files/a.png',
+      '',
+    ]);
+    expect(w.sent[1]!.encodeJson()).toMatchObject({ type: 103, report_id: 7, status: 3 });
+  });
+
+  it('uploads a voice note into both addresses and reports progress while it runs', async () => {
+    const w = world();
+    await w.open();
+    await w.files.write('/files/v.m4a', new Blob([new Uint8Array([1])]));
+    const voice = new HLVoiceContent();
+    voice.voicePath = '/files/v.m4a';
+    const msg = message({ client_msg_no: 'v1', type: 101, messageContent: voice, from_uid: ME });
+    const done = new Promise<boolean>((resolve) => w.listeners.upload?.(msg, (ok) => resolve(ok)));
+    expect(w.controller.isMessageUploading('v1')).toBe(true);
+    expect(await done).toBe(true);
+    expect([voice.url, voice.voiceUrl]).toEqual(['https://cdn/x', 'https://cdn/x']);
+    expect(w.controller.isMessageUploading('v1')).toBe(false);
+    const missing = new HLImageContent();
+    missing.localPath = '/files/gone.jpg';
+    const failed = await new Promise<boolean>((resolve) =>
+      w.listeners.upload?.(
+        message({ client_msg_no: 'i1', type: 2, messageContent: missing }),
+        (ok) => resolve(ok),
+      ),
+    );
+    expect(failed).toBe(false);
+  });
+
+  it('puts emoji at the caret and deletes them whole', async () => {
+    const w = world();
+    await w.open();
+    const t = w.controller.textController;
+    t.setValue('ab', 1);
+    w.controller.insertEmoji('[微笑]');
+    expect([t.text, t.selectionStart]).toEqual(['a[微笑]b', 5]);
+    t.setValue('你好[微笑]', 6);
+    w.controller.deleteEmoji();
+    expect(t.text).toBe('你好');
+  });
+});
+
+describe('consultation commands', () => {
+  const withExpert = () => world({ replies: { '/consultation/expert/info': EXPERT } });
+
+  it.each([
+    ['consult prefix, me first', { channel_id: `consult:${ME}@${PEER}` }, true],
+    ['peer first without prefix', { channel_id: `${PEER}@${ME}` }, true],
+    [
+      'another peer, no uids',
+      { channel_id: `${ME}@30009`, expert_uid: undefined, user_uid: undefined },
+      false,
+    ],
+    ['uids only, I am the customer', { channel_id: undefined }, true],
+    [
+      'uids swapped, I am the consultant',
+      { channel_id: undefined, expert_uid: ME, user_uid: PEER },
+      true,
+    ],
+  ])('%s', async (_name, fields, applies) => {
+    const w = withExpert();
+    await w.open();
+    w.controller.handleConsultationStartCmd({
+      consultation: record(fields),
+      balance: { available: 1200 },
+    });
+    expect(w.controller.hasActiveConsultation).toBe(applies);
+    expect(w.controller.coinBalance).toBe(1200);
+  });
+
+  it.each([
+    ['1500', 1500],
+    ['15.5', 0],
+    [15.5, 5000],
+  ])('reads balance.available %j as %i', async (available, balance) => {
+    const w = withExpert();
+    await w.open();
+    w.controller.handleConsultationUpdateCmd(
+      JSON.stringify({ consultation: record({ channel_id: 'x' }), balance: { available } }),
+    );
+    expect(w.controller.coinBalance).toBe(balance);
+  });
+
+  it('runs the clock from the billing start and shows the end result once', async () => {
+    vi.useFakeTimers();
+    const w = withExpert();
+    w.controller.onInit();
+    w.controller._overlayContext = {};
+    await vi.advanceTimersByTimeAsync(0);
+    w.controller.handleConsultationServiceStartCmd({ consultation: record() });
+    expect(w.controller.billingDuration).toBe(61);
+    expect(w.controller.formatBillingDuration(w.controller.billingDuration)).toBe('00:01:01');
+    expect(w.statuses.at(-1)).toEqual([PEER, ConsultServiceStatus.textRealtime]);
+    const end = record({
+      start_service_time: 100,
+      end_service_time: 50,
+      start_billing_time: 200,
+      end_billing_time: 500,
+      actual_cost: 450,
+    });
+    w.controller.handleConsultationEndCmd({ consultation: end });
+    w.controller.handleConsultationEndCmd({ consultation: end });
+    expect(w.endResults).toEqual([
+      {
+        billingSeconds: 300,
+        actualCost: 450,
+        isExpert: false,
+        serviceSeconds: 0,
+        serviceType: 'TEXT_RT',
+      },
+    ]);
+    expect(w.controller.hasActiveConsultation).toBe(false);
+    expect(w.controller.billingDuration).toBe(0);
+    w.controller.handleConsultationStartCmd({ consultation: record() });
+    w.controller.handleConsultationEndCmd({ consultation: end });
+    expect(w.endResults).toHaveLength(2);
+  });
+
+  it.each([
+    [{ status: 0, start_billing_time: 0 }, true, ConsultServiceStatus.pending],
+    [{ status: 1, start_billing_time: 0 }, false, ConsultServiceStatus.textRealtime],
+    [
+      { status: 1, service_type: 'TEXT_ONCE', start_service_time: NOW_S - 5 },
+      true,
+      ConsultServiceStatus.textOnce,
+    ],
+    [{ status: 1, service_type: 'XYZ' }, false, ConsultServiceStatus.none],
+    [{ status: 4, start_billing_time: 0 }, false, ConsultServiceStatus.none],
+  ])('record %j: billing bar %s, state %s', async (fields, billing, state) => {
+    const w = world({
+      replies: {
+        '/consultation/expert/info': EXPERT,
+        '/consultation/current': { code: 0, data: { has_active: true, record: record(fields) } },
+      },
+    });
+    await w.open();
+    expect(w.controller.shouldShowBilling).toBe(billing);
+    expect(w.statuses.at(-1)).toEqual([PEER, state]);
+  });
+
+  it('resets on a failed current-consultation request and keeps the balance a failed request leaves', async () => {
+    const w = world({
+      replies: { '/consultation/current': { code: 500 }, '/credit/balance': null },
+    });
+    await w.open();
+    expect(w.controller.coinBalance).toBeNull();
+    expect(w.statuses.at(-1)).toEqual([PEER, ConsultServiceStatus.none]);
+    w.controller.coinBalance = 1234;
+    await w.controller.loadBalance();
+    expect(w.controller.coinBalance).toBe(1234);
+  });
+
+  it('sends one end request at a time and reloads after it', async () => {
+    let release: (v: unknown) => void = () => {};
+    const w = world({
+      replies: {
+        '/consultation/current': { code: 0, data: { has_active: true, record: record() } },
+        '/consultation/end': () => new Promise((r) => (release = r)),
+      },
+    });
+    await w.open();
+    const first = w.controller.endConsultation();
+    void w.controller.endConsultation();
+    expect(w.controller.isEndingConsultation).toBe(true);
+    release({ code: 0 });
+    await first;
+    expect(w.posts.filter(([p]) => p === '/consultation/end')).toEqual([
+      ['/consultation/end', { record_id: 9001 }],
+    ]);
+    expect(w.controller.isEndingConsultation).toBe(false);
+  });
+
+  it('prices a service in hundredths, none for a price that is no number', async () => {
+    const w = world({
+      replies: {
+        '/consultation/expert/info': {
+          code: 0,
+          data: { id: 1, services: { TEXT_RT: 150.7, TEXT_ONCE: 'x' } },
+        },
+      },
+    });
+    await w.open();
+    expect([
+      w.controller.getServicePrice('TEXT_RT'),
+      w.controller.getServicePrice('TEXT_ONCE'),
+    ]).toEqual([150, null]);
+    w.controller.currentConsultation = record({ service_type: 'VOICE_RT' });
+    expect(w.controller.getServiceTypeText()).toBe('沟通中');
+  });
+});
+
+describe('voice notes', () => {
+  let w: ReturnType<typeof world>;
+  beforeEach(async () => {
+    w = world();
+    await w.open();
+    await w.files.write('/tmp/voice_1.m4a', new Blob([new Uint8Array([1])]));
+  });
+
+  it('sends a released note and drops one released in the cancel zone', async () => {
+    await w.controller.startRecord();
+    expect(w.controller.recordOverlay.shown).toBe(true);
+    w.recorder.service!.next = { path: '/tmp/voice_1.m4a', seconds: 3 };
+    await w.controller.stopRecord();
+    await settle();
+    expect((w.sent[0] as HLVoiceContent).duration).toBe(3);
+    await w.controller.startRecord();
+    w.controller.updateCancelingState(true);
+    expect(w.controller.recordOverlay.toastText).toBe('松开取消');
+    w.recorder.service!.next = { path: '/tmp/voice_1.m4a', seconds: 3 };
+    await w.controller.stopRecord();
+    await settle();
+    expect(w.sent).toHaveLength(1);
+    expect(w.controller.isRecording).toBe(false);
+  });
+
+  it('reports a recorder that did not start', async () => {
+    w.recorder.service!.startResult = false;
+    await w.controller.startRecord();
+    expect(w.snackbars).toEqual(['录音失败/无法开始录音，请检查麦克风权限']);
+    expect(w.controller.recordOverlay.shown).toBe(false);
+  });
+
+  it('plays one note at a time and stops the one that plays', async () => {
+    const note = (id: string, url: string) => {
+      const v = new HLVoiceContent();
+      v.voiceUrl = url;
+      return message({ client_msg_no: id, type: 101, messageContent: v });
+    };
+    vi.useFakeTimers();
+    await w.controller.toggleVoicePlay(note('a', 'U1'));
+    expect(w.controller.playingVoiceMessageId).toBe('a');
+    const second = w.controller.toggleVoicePlay(note('b', 'U2'));
+    await vi.advanceTimersByTimeAsync(100);
+    await second;
+    expect(w.controller.playingVoiceMessageId).toBe('b');
+    await w.controller.toggleVoicePlay(note('b', 'U2'));
+    expect(w.controller.playingVoiceMessageId).toBe('');
+    expect(w.playerCalls).toEqual(['play:U1', 'stop', 'play:U2', 'stop']);
+    const silent = new HLVoiceContent();
+    silent.voicePath = '/nowhere.m4a';
+    await w.controller.toggleVoicePlay(
+      message({ client_msg_no: 'c', type: 101, messageContent: silent }),
+    );
+    expect(w.snackbars).toEqual(['提示/语音文件不存在或尚未上传完成']);
+  });
+});
