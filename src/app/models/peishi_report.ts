@@ -22,7 +22,8 @@ export function peishiSectionIds(report: JsonMap): number[] | null {
   if (ids === undefined || ids === null) return null;
   if (!Array.isArray(ids)) throw new TypeError('questions.sectionIDs is not a list');
   return ids.map((id) => {
-    const n = typeof id === 'number' || typeof id === 'string' ? parseIntegerText(String(id)) : null;
+    const n =
+      typeof id === 'number' || typeof id === 'string' ? parseIntegerText(String(id)) : null;
     if (n === null) throw new TypeError(`section id ${asString(id)} is not a number`);
     return n;
   });

@@ -75,4 +75,3 @@ export class PeishiApi {
     return isJsonMap(reply.data) ? asList(reply.data.list) : [];
   }
 }
-

@@ -22,12 +22,7 @@ export function PeishiAttributeBar({
   rightColor: string;
 }) {
   const [left, right] = attributeSegments(leftValue, rightValue, leftColor);
-  const segment = (
-    s: typeof left,
-    color: string,
-    side: 'left' | 'right',
-    testId: string,
-  ) => {
+  const segment = (s: typeof left, color: string, side: 'left' | 'right', testId: string) => {
     const o = dp(s.outerRadius);
     const i = s.innerRadius === 0 ? '0' : dp(s.innerRadius);
     const radius = side === 'left' ? `${o} ${i} ${i} ${o}` : `${i} ${o} ${o} ${i}`;

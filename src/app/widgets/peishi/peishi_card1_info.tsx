@@ -7,7 +7,17 @@ import styles from './peishi.module.css';
 
 const pair = (value: unknown) => fiveNumbers(value).slice(0, 2) as [number, number];
 
-function Block({ w, h, r = 4, white }: { w: number | string; h: number; r?: number; white?: boolean }) {
+function Block({
+  w,
+  h,
+  r = 4,
+  white,
+}: {
+  w: number | string;
+  h: number;
+  r?: number;
+  white?: boolean;
+}) {
   return (
     <div
       className={white ? undefined : styles.shimmer}
@@ -26,7 +36,15 @@ function SkeletonBar({ split }: { split: number }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: dp(4), marginTop: dp(6) }}>
       <Block w={36} h={12} />
-      <div style={{ flex: 1, display: 'flex', height: dp(18), borderRadius: dp(9), overflow: 'hidden' }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          height: dp(18),
+          borderRadius: dp(9),
+          overflow: 'hidden',
+        }}
+      >
         <div className={styles.shimmer} style={{ flex: split }} />
         <div style={{ flex: 100 - split, background: '#EEEEEE' }} />
       </div>
@@ -57,7 +75,9 @@ function Skeleton() {
           {[0, 1, 2, 3, 4].map((i) => (
             <div key={i} style={{ display: 'flex', alignItems: 'center', gap: dp(4) }}>
               <Block w={20} h={14} />
-              <div style={{ flex: 1, height: dp(14), borderRadius: dp(7), background: '#EEEEEE' }} />
+              <div
+                style={{ flex: 1, height: dp(14), borderRadius: dp(7), background: '#EEEEEE' }}
+              />
               <Block w={40} h={14} />
             </div>
           ))}
@@ -74,7 +94,9 @@ function Skeleton() {
             justifyContent: 'center',
           }}
         >
-          <div style={{ width: dp(40), height: dp(40), borderRadius: '50%', background: '#E0E0E0' }} />
+          <div
+            style={{ width: dp(40), height: dp(40), borderRadius: '50%', background: '#E0E0E0' }}
+          />
         </div>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: dp(8) }}>
