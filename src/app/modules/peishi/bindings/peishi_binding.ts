@@ -42,6 +42,8 @@ export function peishiDeps(): PeishiDeps {
     triggerUnlockFlow: (parameter, onUnlockPressed, onUnlockSuccess, source) =>
       triggerAccessoryUnlock(parameter, onUnlockPressed, onUnlockSuccess, source),
     screenHeight: () => frameElement().clientHeight || window.innerHeight,
+    afterRender: () =>
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
     currentYear: () => new Date().getFullYear(),
     onLifecycle: (listener) =>
       (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onPausedOrResumed(listener),

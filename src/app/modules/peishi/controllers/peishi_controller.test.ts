@@ -11,7 +11,6 @@ import {
 } from './peishi_controller';
 
 const ZHANG = new MingliInfo(2001, '张三', 1, '1990-05-12 08:30:00', '', true, ['北京市']);
-const LI = new MingliInfo(2002, '李四', 0, '1992-10-01 21:15:00', '', false, ['广州市']);
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
@@ -54,6 +53,7 @@ function setup(over: Partial<PeishiDeps> = {}, home: MingliInfo | null = ZHANG) 
     showMingliSheet: vi.fn(async () => {}),
     triggerUnlockFlow: vi.fn(async () => {}),
     screenHeight: () => 812,
+    afterRender: async () => {},
     currentYear: () => 2026,
     onLifecycle: () => () => {},
     log: vi.fn(),

@@ -46,6 +46,8 @@ export interface PeishiDeps {
     source: string,
   ): Promise<void>;
   screenHeight(): number;
+  /** Resolves once the page has drawn what was just stored. */
+  afterRender(): Promise<void>;
   currentYear(): number;
   /** Calls `listener` on each change of the application's life-cycle; gives the stopper. */
   onLifecycle(listener: (state: LifecycleState) => void): () => void;
@@ -329,8 +331,9 @@ export class PeishiController {
     return this.animate(0, BACK_SCROLL_MS);
   }
 
-  _scrollToResult(): Promise<void> {
-    return this.animate(this.deps.screenHeight(), RESULT_SCROLL_MS);
+  async _scrollToResult(): Promise<void> {
+    await this.deps.afterRender();
+    await this.animate(this.deps.screenHeight(), RESULT_SCROLL_MS);
   }
 
   private animate(offset: number, ms: number): Promise<void> {
