@@ -339,7 +339,12 @@ export function bodyKeyOf(bizCode: string, body: Record<string, unknown>): strin
 }
 
 /** The report of a user and body, made when missing. */
-export function reportFor(s: MemberState, userId: number, bizCode: string, body: Record<string, unknown>) {
+export function reportFor(
+  s: MemberState,
+  userId: number,
+  bizCode: string,
+  body: Record<string, unknown>,
+) {
   const bodyKey = bodyKeyOf(bizCode, body);
   let found = s.reports.find(
     (r) => r.userId === userId && r.bizCode === bizCode && r.bodyKey === bodyKey,

@@ -49,6 +49,29 @@ const text = (size: number, color = BODY_COLOR, weight = 400) => ({
   fontWeight: weight,
 });
 
+/** The round translucent back button of the report pages. */
+export function PeishiBackButton({ onTap, testId }: { onTap: () => void; testId?: string }) {
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        width: 44,
+        height: 44,
+        borderRadius: '50%',
+        border: 'none',
+        background: 'rgba(0,0,0,0.3)',
+        color: '#fff',
+        fontSize: 20,
+      }}
+    >
+      ←
+    </button>
+  );
+}
+
 function Img({ path, w, h, alt = '' }: { path: string; w: number; h: number; alt?: string }) {
   return (
     <img
@@ -480,23 +503,7 @@ export const PeishiResultContent = observer(function PeishiResultContent({
             padding: `0 ${dp(16)}`,
           }}
         >
-          <button
-            type="button"
-            aria-label="返回"
-            data-testid="peishi-content-back"
-            onClick={onBack}
-            style={{
-              width: 44,
-              height: 44,
-              borderRadius: '50%',
-              border: 'none',
-              background: 'rgba(0,0,0,0.3)',
-              color: '#fff',
-              fontSize: 20,
-            }}
-          >
-            ←
-          </button>
+          <PeishiBackButton onTap={onBack} testId="peishi-content-back" />
           {showViewOthers && (
             <button
               type="button"

@@ -6,7 +6,10 @@ import { registry } from '../../../../framework/registry';
 import { useController } from '../../../../framework/route_context';
 import { CarouselPlacement } from '../../../views/home/carousel_banner_widget';
 import { CarouselController } from '../../../views/home/carousel_controller';
-import { PeishiResultContent } from '../../../widgets/peishi/peishi_result_content';
+import {
+  PeishiBackButton,
+  PeishiResultContent,
+} from '../../../widgets/peishi/peishi_result_content';
 import { Spinner } from '../../../widgets/spinner/spinner';
 import { PeishiResultController } from '../controllers/peishi_result_controller';
 
@@ -20,22 +23,7 @@ const FILL = {
 function Header() {
   return (
     <div style={{ height: dp(56), display: 'flex', alignItems: 'center', paddingLeft: dp(20) }}>
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => nav.back()}
-        style={{
-          width: 44,
-          height: 44,
-          borderRadius: '50%',
-          border: 'none',
-          background: 'rgba(0,0,0,0.3)',
-          color: '#fff',
-          fontSize: 20,
-        }}
-      >
-        ←
-      </button>
+      <PeishiBackButton onTap={() => nav.back()} />
     </div>
   );
 }
