@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { CustomerServiceController, type CustomerServiceDeps } from './customer_service_controller';
+
+function setup(
+  opts: { loggedIn?: boolean; url?: string | null; saves?: boolean[]; granted?: boolean } = {},
+) {
+  const toasts: string[] = [];
+  let downloads = 0;
+  let successes = 0;
+  const saves = opts.saves ?? [true];
+  const deps: CustomerServiceDeps = {
+    api: {
+      getKefuQRCode: async () => (opts.url === undefined ? 'https://static/qr.svg' : opts.url),
+    },
+    isLoggedIn: () => opts.loggedIn ?? true,
+    download: async (url) => {
+      downloads++;
+      if (!url) throw new Error('no address');
+      return new Blob(['x']);
+    },
+    saveToGallery: async () => saves.shift() ?? false,
+    requestPhotoPermission: async () => opts.granted ?? false,
+    toast: (t) => void toasts.push(t),
+    tr: (k) => k,
+    showSuccess: () => void successes++,
+  };
+  const c = new CustomerServiceController(deps);
+  return { c, toasts, downloads: () => downloads, successes: () => successes };
+}
+
+describe('customer service page', () => {
+  it('loads the address; an empty one keeps the old one with the orange toast', async () => {
+    const s = setup();
+    await s.c._loadKefuQRCode();
+    expect([s.c.qrCodeUrl, s.c.isLoading]).toEqual(['https://static/qr.svg', false]);
+    const empty = setup({ url: '' });
+    await empty.c._loadKefuQRCode();
+    expect(empty.toasts).toEqual(['获取客服二维码失败，使用默认图片']);
+  });
+
+  it('asks nothing when logged out', async () => {
+    const s = setup({ loggedIn: false });
+    await s.c._loadKefuQRCode();
+    expect([s.c.qrCodeUrl, s.c.isLoading, s.toasts]).toEqual(['', false, []]);
+  });
+
+  it('saves once for two quick taps', async () => {
+    const s = setup();
+    await s.c._loadKefuQRCode();
+    await Promise.all([s.c.saveQRCodeToGallery(), s.c.saveQRCodeToGallery()]);
+    expect([s.downloads(), s.successes()]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['granted on the second try', [false, true], true, [], 1],
+    ['refused', [false], false, [], 0],
+    ['an empty address', [], false, ['save_failed_retry'], 0],
+  ])('%s', async (name, saves, granted, toasts, successes) => {
+    const s = setup({ saves, granted });
+    if (name !== 'an empty address') await s.c._loadKefuQRCode();
+    await s.c.saveQRCodeToGallery();
+    expect([s.toasts, s.successes(), s.c.isSaving]).toEqual([toasts, successes, false]);
+  });
+});
