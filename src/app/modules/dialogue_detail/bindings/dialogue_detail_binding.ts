@@ -43,7 +43,18 @@ async function imageSize(file: Blob): Promise<{ width: number; height: number } 
 export function appDialogueDeps(): DialogueDeps {
   return {
     client: () => HLIM,
-    chat: () => (registry.tryFind(ImController) as unknown as ChatServicePort | undefined) ?? null,
+    chat: () => {
+      const im = registry.tryFind(ImController) as
+        (Partial<ChatServicePort> & { isConnected: boolean }) | undefined;
+      if (!im) return null;
+      return {
+        get isConnected() {
+          return im.isConnected;
+        },
+        updateServiceStatus: (id, status) => im.updateServiceStatus?.(id, status),
+        clearConversationUnread: async (id) => im.clearConversationUnread?.(id),
+      };
+    },
     auth: () => {
       const auth = registry.tryFind(AuthService);
       return auth ? { userId: auth.userId, avatar: auth.avatar ?? '' } : null;
