@@ -14,8 +14,13 @@ function chat(standIn: StandInControl): ChatState {
   return standIn.state<ChatState>('chat');
 }
 
-async function connectsOf(standIn: StandInControl, uid: string) {
+function connectsOf(standIn: StandInControl, uid: string) {
   return chat(standIn).connects.filter((c) => c.uid === uid);
+}
+
+async function live(page: Page, standIn: StandInControl, uid: string): Promise<boolean> {
+  const res = await page.request.get(`${standIn.url}/__control/chat/live?uid=${uid}`);
+  return ((await res.json()) as { connected: boolean }).connected;
 }
 
 test.describe('chat service', () => {
@@ -24,7 +29,7 @@ test.describe('chat service', () => {
     standIn,
   }) => {
     // the seeded member: three consultants and customer service, six unread messages, three of
-    // 明月老师's never delivered
+    // 明月老师's not delivered yet
     const undelivered = (chat(standIn).pending.get('10001') ?? []).map((m) => String(m.messageId));
     expect(undelivered).toHaveLength(3);
     await loginOnPage(page, standIn);
@@ -32,7 +37,7 @@ test.describe('chat service', () => {
     await standIn.waitForRequest({ path: '/v1/im/connect' });
     const sync = await standIn.waitForRequest({ path: '/v1/im/conversation/sync' });
     expect(sync.body).toEqual({ msg_count: 200 });
-    await expect.poll(() => connectsOf(standIn, '10001').then((c) => c.length)).toBe(1);
+    await expect.poll(() => connectsOf(standIn, '10001').length).toBe(1);
     await expect.poll(() => chat(standIn).acks.get('10001') ?? []).toEqual(undelivered);
 
     const mine = await openMine(page);
@@ -54,19 +59,48 @@ test.describe('chat service', () => {
     await page.reload();
     const again = await openMine(page);
     await expect(again.getByTestId('mine-unread')).toHaveText('7');
-    await expect.poll(() => connectsOf(standIn, '10001').then((c) => c.length)).toBe(2);
+    await expect.poll(() => connectsOf(standIn, '10001').length).toBe(2);
   });
 
-  test('a login elsewhere sends the user to the login page; logout closes the connection', async ({
+  test('a second tab leaves the chat to the first', async ({ page, standIn }) => {
+    await loginOnPage(page, standIn);
+    await expect.poll(() => connectsOf(standIn, '10001').length).toBe(1);
+    const second = await page.context().newPage();
+    const errors: string[] = [];
+    second.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await second.goto('/');
+    await expect.poll(() => errors.some((e) => e.includes('已在另一个标签页打开'))).toBe(true);
+    expect(connectsOf(standIn, '10001')).toHaveLength(1);
+    await second.close();
+  });
+
+  test('a login on another device sends the user to the login page; logout closes the chat', async ({
     page,
     standIn,
+    browser,
   }) => {
     await loginOnPage(page, standIn);
-    await expect.poll(() => connectsOf(standIn, '10001').then((c) => c.length)).toBe(1);
-    await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+    await expect.poll(() => live(page, standIn, '10001')).toBe(true);
 
-    // the same uid from another device
-    await page.request.post(`${standIn.url}/__control/chat/kick`, { data: { uid: '10001' } });
-    await expect(page.locator('[data-route="/login"]')).toHaveCount(1);
+    const other = await browser.newContext({
+      baseURL: standIn.url,
+      viewport: { width: 375, height: 812 },
+    });
+    const phone = await other.newPage();
+    await loginOnPage(phone, standIn);
+    await expect.poll(() => connectsOf(standIn, '10001').length).toBe(2);
+    const [a, b] = connectsOf(standIn, '10001');
+    expect(a?.deviceId).not.toBe(b?.deviceId);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+
+    // on the other device: logging out ends its connection
+    await phone.locator('[data-tab="mine"]').click();
+    await phone.locator(MINE).getByRole('button', { name: '设置' }).click();
+    await phone.getByTestId('setting-page').getByTestId('logout-button').click();
+    await phone.getByTestId('logout-dialog').getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => live(page, standIn, '10001')).toBe(false);
+    await other.close();
   });
 });

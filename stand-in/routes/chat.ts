@@ -33,7 +33,7 @@ function text(value: unknown): string {
  * Controls under /__control/chat: users {uid, token}; peer-send {from, to, texts?, payloads?,
  * noPersist?, redDot?, badKey?}; pong {withhold}; kick {uid}; drop {uid}; cut {seed, minBytes,
  * maxBytes} or {} to stop; connack {version?, refuse?}; GET address, messages?a=&b=, pending?uid=,
- * connects (accepted CONNECTs with their device ids), acks?uid= (RECVACKed message ids).
+ * live?uid= {connected}, connects (accepted CONNECTs with their device ids), acks?uid= (RECVACKed message ids).
  * REST: "/im/connect", "/im/conversation/sync" and "/im/message/channel/sync" from its history.
  */
 export const chatModule = defineModule<ChatState>({
@@ -82,6 +82,9 @@ export const chatModule = defineModule<ChatState>({
         }),
       );
     });
+    api.get('/__control/chat/live', (c) =>
+      c.json({ connected: server().isConnected(c.req.query('uid') ?? '') }),
+    );
     api.get('/__control/chat/connects', (c) => c.json({ connects: state().connects }));
     api.get('/__control/chat/acks', (c) =>
       c.json({ acks: state().acks.get(c.req.query('uid') ?? '') ?? [] }),
