@@ -3,14 +3,17 @@
 import { randomBytes } from 'node:crypto';
 import { type ChatState, type StoredMessage, channelKey } from './chat_server';
 
-/** Display names and avatars of the chat users the seeded accounts talk to. */
-export const CHAT_PROFILES: Record<string, { name: string; avatar: string }> = {
-  '10001': { name: '测试用户', avatar: '/static/images/placeholder.png' },
-  '10002': { name: '普通用户乙', avatar: '' },
-  '30001': { name: '玄真老师', avatar: '' },
-  '30002': { name: '明月老师', avatar: '' },
-  '30003': { name: '青云老师', avatar: '' },
-  '20000': { name: '在线客服', avatar: '' },
+/** A chat user's display name and avatar URL. */
+export type ChatProfile = { name: string; avatar: string };
+
+/**
+ * Names and pictures (under the static host) of the chat users that are no consultants; the
+ * consultants' come from the consultation module.
+ */
+export const CHAT_PROFILES: Record<string, { name: string; picture: string }> = {
+  '10001': { name: '测试用户', picture: '/static/images/placeholder.png' },
+  '10002': { name: '普通用户乙', picture: '' },
+  '20000': { name: '在线客服', picture: '/static/images/consultants/kefu.svg' },
 };
 
 /** Chat tokens of the seeded peers, so a consultant can log in to the chat server too. */
@@ -206,7 +209,12 @@ function peerOf(key: string, uid: string): string | null {
 }
 
 /** The user's conversations, newest first, each with up to `msgCount` recent messages. */
-export function conversationsOf(s: ChatState, uid: string, msgCount: number): unknown[] {
+export function conversationsOf(
+  s: ChatState,
+  uid: string,
+  msgCount: number,
+  profileOf: (uid: string) => ChatProfile,
+): unknown[] {
   const items: { time: number; item: Record<string, unknown> }[] = [];
   for (const [key, list] of s.channels) {
     const peer = peerOf(key, uid);
@@ -214,7 +222,7 @@ export function conversationsOf(s: ChatState, uid: string, msgCount: number): un
     if (!peer || !last) continue;
     const mark = s.readMarks.get(`${uid}|${peer}`) ?? 0;
     const unread = list.filter((m) => m.fromUid === peer && m.messageSeq > mark).length;
-    const profile = CHAT_PROFILES[peer] ?? { name: peer, avatar: '' };
+    const profile = profileOf(peer);
     const recents = msgCount > 0 ? list.slice(-msgCount).reverse().map(messageJson) : [];
     const item: Record<string, unknown> = {
       channel_id: peer,

@@ -3,7 +3,16 @@ import { defineModule } from '../module';
 import { attachChatBridge } from '../chat/bridge';
 import { randomBytes } from 'node:crypto';
 import { ChatServer, type ChatState, seedChatState } from '../chat/chat_server';
-import { channelPage, conversationsOf, messageJson, seedChatHistory } from '../chat/chat_history';
+import {
+  CHAT_PROFILES,
+  type ChatProfile,
+  channelPage,
+  conversationsOf,
+  messageJson,
+  seedChatHistory,
+} from '../chat/chat_history';
+import { consultantProfile } from '../consultation/consultants';
+import { type ConsultationState, consultantOf } from './consultation';
 import { ok } from '../envelope';
 import { signedInUser, unauthorized } from './account';
 
@@ -59,7 +68,25 @@ export const chatModule = defineModule<ChatState>({
       const user = signedInUser(c, ctx);
       if (!user) return unauthorized(c);
       const msgCount = Math.max(0, Math.min(int((await ctx.body(c)).msg_count, 200), 200));
-      return c.json(ok({ conversations: conversationsOf(state(), String(user.id), msgCount) }));
+      const origin = ctx.contentOrigin(c);
+      const profileOf = (uid: string): ChatProfile => {
+        let consultation: ConsultationState | null = null;
+        try {
+          consultation = ctx.stateOf<ConsultationState>('consultation');
+        } catch {
+          // a stand-in without the consultation module
+        }
+        const consultant = consultation ? consultantOf(consultation, uid) : undefined;
+        if (consultant) {
+          const p = consultantProfile(consultant, origin, false);
+          return { name: String(p.nickname), avatar: String(p.avatar) };
+        }
+        const known = CHAT_PROFILES[uid];
+        if (!known) return { name: uid, avatar: '' };
+        return { name: known.name, avatar: known.picture ? origin + known.picture : '' };
+      };
+      const list = conversationsOf(state(), String(user.id), msgCount, profileOf);
+      return c.json(ok({ conversations: list }));
     });
     api.post('/v1/im/message/channel/sync', async (c) => {
       const user = signedInUser(c, ctx);
