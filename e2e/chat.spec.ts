@@ -81,6 +81,8 @@ test.describe('chat service', () => {
     standIn,
     browser,
   }) => {
+    // two logins
+    test.setTimeout(90_000);
     await loginOnPage(page, standIn);
     await expect.poll(() => live(page, standIn, '10001')).toBe(true);
 
