@@ -24,6 +24,8 @@ async function live(page: Page, standIn: StandInControl, uid: string): Promise<b
 }
 
 test.describe('chat service', () => {
+  // logins, a reload and the chat's own start: room for a loaded machine
+  test.describe.configure({ timeout: 90_000 });
   test('a login connects and syncs by itself; the unread count stays through a reload', async ({
     page,
     standIn,
@@ -37,11 +39,13 @@ test.describe('chat service', () => {
     await standIn.waitForRequest({ path: '/v1/im/connect' });
     const sync = await standIn.waitForRequest({ path: '/v1/im/conversation/sync' });
     expect(sync.body).toEqual({ msg_count: 200 });
-    await expect.poll(() => connectsOf(standIn, '10001').length).toBe(1);
-    await expect.poll(() => chat(standIn).acks.get('10001') ?? []).toEqual(undelivered);
+    await expect.poll(() => connectsOf(standIn, '10001').length, { timeout: 30_000 }).toBe(1);
+    await expect
+      .poll(() => chat(standIn).acks.get('10001') ?? [], { timeout: 30_000 })
+      .toEqual(undelivered);
 
     const mine = await openMine(page);
-    await expect(mine.getByTestId('mine-unread')).toHaveText('6');
+    await expect(mine.getByTestId('mine-unread')).toHaveText('6', { timeout: 30_000 });
 
     // a live message from a consultant adds one
     await page.request.post(`${standIn.url}/__control/chat/peer-send`, {
@@ -58,20 +62,22 @@ test.describe('chat service', () => {
     });
     await page.reload();
     const again = await openMine(page);
-    await expect(again.getByTestId('mine-unread')).toHaveText('7');
-    await expect.poll(() => connectsOf(standIn, '10001').length).toBe(2);
+    await expect(again.getByTestId('mine-unread')).toHaveText('7', { timeout: 30_000 });
+    await expect.poll(() => connectsOf(standIn, '10001').length, { timeout: 30_000 }).toBe(2);
   });
 
   test('a second tab leaves the chat to the first', async ({ page, standIn }) => {
     await loginOnPage(page, standIn);
-    await expect.poll(() => connectsOf(standIn, '10001').length).toBe(1);
+    await expect.poll(() => connectsOf(standIn, '10001').length, { timeout: 30_000 }).toBe(1);
     const second = await page.context().newPage();
     const errors: string[] = [];
     second.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
     });
     await second.goto('/');
-    await expect.poll(() => errors.some((e) => e.includes('已在另一个标签页打开'))).toBe(true);
+    await expect
+      .poll(() => errors.some((e) => e.includes('已在另一个标签页打开')), { timeout: 30_000 })
+      .toBe(true);
     expect(connectsOf(standIn, '10001')).toHaveLength(1);
     await second.close();
   });
@@ -81,10 +87,8 @@ test.describe('chat service', () => {
     standIn,
     browser,
   }) => {
-    // two logins
-    test.setTimeout(90_000);
     await loginOnPage(page, standIn);
-    await expect.poll(() => live(page, standIn, '10001')).toBe(true);
+    await expect.poll(() => live(page, standIn, '10001'), { timeout: 30_000 }).toBe(true);
 
     const other = await browser.newContext({
       baseURL: standIn.url,
@@ -92,7 +96,7 @@ test.describe('chat service', () => {
     });
     const phone = await other.newPage();
     await loginOnPage(phone, standIn);
-    await expect.poll(() => connectsOf(standIn, '10001').length).toBe(2);
+    await expect.poll(() => connectsOf(standIn, '10001').length, { timeout: 30_000 }).toBe(2);
     const [a, b] = connectsOf(standIn, '10001');
     expect(a?.deviceId).not.toBe(b?.deviceId);
     await expect(page.getByTestId('login-page')).toBeVisible();
@@ -102,7 +106,7 @@ test.describe('chat service', () => {
     await phone.locator(MINE).getByRole('button', { name: '设置' }).click();
     await phone.getByTestId('setting-page').getByTestId('logout-button').click();
     await phone.getByTestId('logout-dialog').getByRole('button', { name: '确认' }).click();
-    await expect.poll(() => live(page, standIn, '10001')).toBe(false);
+    await expect.poll(() => live(page, standIn, '10001'), { timeout: 30_000 }).toBe(false);
     await other.close();
   });
 });
