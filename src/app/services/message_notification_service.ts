@@ -18,16 +18,20 @@ export class MessageNotificationService {
       route: nav.currentRoute,
       args: nav.arguments,
     }),
+    private readonly openChat: (args: Record<string, unknown>) => void = (args) =>
+      // a chat screen opened on another conversation is left below the new one
+      void nav.toNamed('/dialogue-detail', { arguments: args, preventDuplicates: false }),
   ) {
-    makeAutoObservable<MessageNotificationService, 'reading'>(this, {
+    makeAutoObservable<MessageNotificationService, 'reading' | 'openChat'>(this, {
       reading: false,
+      openChat: false,
       currentMessage: observable.ref,
     });
   }
 
-  /** Shows the message unless it is a system tip or its conversation is open. */
+  /** Shows the message unless it is a system tip, hidden, or its conversation is open. */
   showMessageNotification(msg: HLMsg, avatar: string | null, nickname: string | null): void {
-    if (msg.type === 2000) return;
+    if (msg.type === 2000 || msg.is_deleted === 1) return;
     const { route, args } = this.reading();
     if (route === '/dialogue-detail' && isJsonMap(args) && args.uid === msg.channel_id) return;
     this.currentMessage = msg;
@@ -44,5 +48,13 @@ export class MessageNotificationService {
   hideNotification(): void {
     this.isVisible = false;
     this.currentMessage = null;
+  }
+
+  /** Opens the conversation of the message shown, by the peer's uid alone. */
+  onNotificationTap(): void {
+    const msg = this.currentMessage;
+    if (!msg) return;
+    this.hideNotification();
+    this.openChat({ uid: msg.channel_id, avatar: null, nickname: null, source: '消息通知' });
   }
 }

@@ -1,23 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
 import { registry } from '../../../framework/registry';
 import { MessageNotificationService } from '../../services/message_notification_service';
 import type { HLMsg } from '../../../../packages/chat-client/src/entity/hl_msg';
 import styles from './global_message_notification_banner.module.css';
-
-/** The new-message banner, floating over every page and dialog while a message is shown. */
-export const GlobalMessageNotificationBanner = observer(function GlobalMessageNotificationBanner() {
-  const service = registry.tryFind(MessageNotificationService);
-  if (!service?.isVisible || !service.currentMessage) return null;
-  return (
-    <div className={styles.banner} role="status" onClick={() => service.hideNotification()}>
-      {service.avatar && <img className={styles.avatar} src={service.avatar} alt="" />}
-      <div className={styles.texts}>
-        <div className={styles.name}>{service.nickname || '新消息'}</div>
-        <div className={styles.text}>{bannerPreview(service.currentMessage)}</div>
-      </div>
-    </div>
-  );
-});
 
 /** One line for the banner: the text of a text message, a word for the other kinds. */
 export function bannerPreview(msg: HLMsg): string {
@@ -35,3 +21,81 @@ export function bannerPreview(msg: HLMsg): string {
       return '新消息';
   }
 }
+
+function BannerAvatar({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  useEffect(() => setFailed(false), [url]);
+  if (!url || failed) {
+    return (
+      <span className={styles.defaultAvatar} aria-hidden>
+        💬︎
+      </span>
+    );
+  }
+  return <img className={styles.avatar} src={url} alt="" onError={() => setFailed(true)} />;
+}
+
+const SLIDE_MS = 300;
+
+/**
+ * The new-message banner, floating over every page and dialog while a message is shown: it
+ * slides down and fades in, and out again when hidden (keeping the last title while it goes).
+ */
+export const GlobalMessageNotificationBanner = observer(function GlobalMessageNotificationBanner() {
+  const service = registry.tryFind(MessageNotificationService);
+  const shown = !!service?.isVisible && !!service.currentMessage;
+  const [leaving, setLeaving] = useState(false);
+  const wasShown = useRef(false);
+  const drag = useRef<{ y: number; t: number } | null>(null);
+  useEffect(() => {
+    if (shown) {
+      wasShown.current = true;
+      setLeaving(false);
+      return;
+    }
+    if (!wasShown.current) return;
+    wasShown.current = false;
+    setLeaving(true);
+    const timer = setTimeout(() => setLeaving(false), SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  if (!service || (!shown && !leaving)) return null;
+  const msg = service.currentMessage;
+  return (
+    <div
+      className={`${styles.banner} ${shown ? styles.in : styles.out}`}
+      role="status"
+      data-testid="message-banner"
+      onClick={() => service.onNotificationTap()}
+      onPointerDown={(e) => (drag.current = { y: e.clientY, t: performance.now() })}
+      onPointerUp={(e) => {
+        const start = drag.current;
+        drag.current = null;
+        if (!start) return;
+        const dy = start.y - e.clientY;
+        const speed = (dy / Math.max(1, performance.now() - start.t)) * 1000;
+        if (dy > 10 && speed > 100) {
+          e.stopPropagation();
+          service.hideNotification();
+        }
+      }}
+    >
+      <BannerAvatar url={service.avatar} />
+      <div className={styles.texts}>
+        <div className={styles.name}>{service.nickname || '新消息'}</div>
+        {msg && <div className={styles.text}>{bannerPreview(msg)}</div>}
+      </div>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label="关闭"
+        onClick={(e) => {
+          e.stopPropagation();
+          service.hideNotification();
+        }}
+      >
+        ✕
+      </button>
+    </div>
+  );
+});

@@ -6,7 +6,6 @@ import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_a
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { ImController } from '../../../im/im_controller';
-import type { ConsultServiceStatus } from '../../../im/consult_service_status';
 import { AuthService } from '../../../services/auth_service';
 import {
   conversationPlaceholder,
@@ -17,18 +16,18 @@ import {
 import styles from './conversation_list_view.module.css';
 
 /** What the list reads of the app's chat service. */
-export interface ConversationSource {
-  readonly conversations: readonly HLUIConversationMsg[];
-  readonly isSyncingConversations: boolean;
-  readonly userInfoMap: ReadonlyMap<string, Record<string, string>>;
-  readonly recentCountsMap: ReadonlyMap<string, number>;
-  getServiceStatus(channelId: string): ConsultServiceStatus;
-  showConversationInListForCurrentRole(channelId: string): boolean;
-  refreshConversations(): Promise<void>;
-}
+export type ConversationSource = Pick<
+  ImController,
+  | 'conversations'
+  | 'isSyncingConversations'
+  | 'userInfoMap'
+  | 'recentCountsMap'
+  | 'getServiceStatus'
+  | 'showConversationInListForCurrentRole'
+  | 'refreshConversations'
+>;
 
-const chatService = () =>
-  (registry.tryFind(ImController) as unknown as ConversationSource | undefined) ?? null;
+const chatService = (): ConversationSource | null => registry.tryFind(ImController) ?? null;
 
 function RowAvatar({ url, channelId }: { url: string; channelId: string }) {
   const [failed, setFailed] = useState(false);

@@ -5,6 +5,7 @@ import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
 import { ExternalFiles } from '../../../../platform/external_files';
 import { KeyValueStore } from '../../../../platform/key_value_store';
+import { DialogueCommandPort } from '../../../im/dialogue_port';
 import { ImController } from '../../../im/im_controller';
 import { AuthService } from '../../../services/auth_service';
 import { LanguageService } from '../../../services/language_service';
@@ -13,7 +14,6 @@ import { HttpUtil } from '../../../utils/http_util';
 import { ensureImageFileUnderMaxUploadSize } from '../../../utils/image_upload_size';
 import { ConsultationEndResultBottomSheet } from '../../../widgets/consultation_end_result_bottom_sheet/consultation_end_result_bottom_sheet';
 import {
-  type ChatServicePort,
   DialogueDetailController,
   type DialogueDeps,
 } from '../controllers/dialogue_detail_controller';
@@ -43,18 +43,7 @@ async function imageSize(file: Blob): Promise<{ width: number; height: number } 
 export function appDialogueDeps(): DialogueDeps {
   return {
     client: () => HLIM,
-    chat: () => {
-      const im = registry.tryFind(ImController) as
-        (Partial<ChatServicePort> & { isConnected: boolean }) | undefined;
-      if (!im) return null;
-      return {
-        get isConnected() {
-          return im.isConnected;
-        },
-        updateServiceStatus: (id, status) => im.updateServiceStatus?.(id, status),
-        clearConversationUnread: async (id) => im.clearConversationUnread?.(id),
-      };
-    },
+    chat: () => registry.tryFind(ImController) ?? null,
     auth: () => {
       const auth = registry.tryFind(AuthService);
       return auth ? { userId: auth.userId, avatar: auth.avatar ?? '' } : null;
@@ -92,10 +81,13 @@ export function appDialogueDeps(): DialogueDeps {
  */
 export class DialogueDetailBinding implements Binding {
   dependencies(): void {
+    registry.delete(DialogueCommandPort);
     registry.delete(DialogueDetailController);
     registry.lazyPut(
       DialogueDetailController,
       () => new DialogueDetailController(appDialogueDeps()),
     );
+    // the chat service hands the open screen its consultation commands through this key
+    registry.lazyPut(DialogueCommandPort, () => registry.find(DialogueDetailController));
   }
 }
