@@ -45,9 +45,9 @@ describe('chat history of the REST server', () => {
     expect(
       items.map((c) => [c.channel_id, c.unread, c.recents.length, c.consultation?.status]),
     ).toEqual([
-      ['30001', 2, 200, 1],
+      ['30001', 2, 200, 3],
       ['30002', 3, 120, 0],
-      ['30003', 0, 60, 3],
+      ['30003', 0, 60, 1],
       ['20000', 1, 30, undefined],
     ]);
     const first = items[0]!;

@@ -57,7 +57,7 @@ const PLANS: SeedPlan[] = [
     lastAgoMin: 12,
     unread: 2,
     undelivered: 0,
-    consultation: { status: 1, service_type: 'TEXT_RT' },
+    consultation: { status: 3, service_type: 'TEXT_RT' },
   },
   {
     user: '10001',
@@ -75,7 +75,7 @@ const PLANS: SeedPlan[] = [
     lastAgoMin: 60 * 26,
     unread: 0,
     undelivered: 0,
-    consultation: { status: 3, service_type: 'TEXT_RT' },
+    consultation: { status: 1, service_type: 'TEXT_ONCE' },
   },
   { user: '10001', peer: '20000', count: 30, lastAgoMin: 60 * 72, unread: 1, undelivered: 0 },
   {

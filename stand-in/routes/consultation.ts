@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope';
 import { type AccountState, type StandInUser, unauthorized, userOf } from './account';
 import type { MemberState } from './member';
 import { chatServerOf } from './chat';
+import { type ChatState, channelKey } from '../chat/chat_server';
 import { type Consultant, consultantProfile, seedConsultants } from '../consultation/consultants';
 
 /** One consultation as the server keeps it (the client reads it as a plain map). */
@@ -64,6 +65,62 @@ export function consultantOf(s: ConsultationState, uid: string): Consultant | un
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const isOpen = (r: ConsultationRecord) => r.status === 0 || r.status === 1;
 
+/** The chat state's consultations (the conversation sync reads them), when the chat module runs. */
+function chatConsultations(ctx: StandInContext): ChatState['consultations'] | null {
+  try {
+    return ctx.stateOf<ChatState>('chat').consultations;
+  } catch {
+    return null;
+  }
+}
+
+/** The open consultation of a customer with a consultant: one started here, else a seeded one. */
+export function openRecordOf(
+  s: ConsultationState,
+  ctx: StandInContext,
+  user: string,
+  expert: string,
+): ConsultationRecord | undefined {
+  const own = s.records.find((r) => isOpen(r) && r.user_uid === user && r.expert_uid === expert);
+  if (own) return own;
+  const seeded = chatConsultations(ctx)?.get(channelKey(user, expert));
+  if (!seeded || seeded.user_uid !== user || (seeded.status !== 0 && seeded.status !== 1)) return;
+  if (s.records.some((r) => r.id === seeded.id)) return;
+  const price = consultantOf(s, expert)?.services[seeded.service_type] ?? 0;
+  const record: ConsultationRecord = {
+    id: seeded.id,
+    status: seeded.status,
+    service_type: seeded.service_type,
+    expert_uid: expert,
+    user_uid: user,
+    channel_id: `consult:${user}@${expert}`,
+    unit_price: price,
+    frozen_amount: 0,
+    start_service_time: seeded.start_service_time,
+    end_service_time: seeded.end_service_time,
+    start_billing_time: seeded.service_type === 'TEXT_RT' ? seeded.start_billing_time : 0,
+    end_billing_time: 0,
+    actual_cost: seeded.service_type === 'TEXT_ONCE' ? price : 0,
+    created_at: seeded.start_service_time,
+  };
+  s.records.push(record);
+  return record;
+}
+
+/** Keeps the conversation sync's consultation of the pair in step with a record. */
+function mirror(ctx: StandInContext, r: ConsultationRecord): void {
+  chatConsultations(ctx)?.set(channelKey(r.user_uid, r.expert_uid), {
+    id: r.id,
+    status: r.status,
+    service_type: r.service_type,
+    expert_uid: r.expert_uid,
+    user_uid: r.user_uid,
+    start_service_time: r.start_service_time,
+    start_billing_time: r.start_billing_time,
+    end_service_time: r.end_service_time,
+  });
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
@@ -72,7 +129,7 @@ function seed(): ConsultationState {
   return {
     consultants: seedConsultants(),
     records: [],
-    nextRecordId: 9001,
+    nextRecordId: 9501,
     commands: [],
     readUpTo: {},
     settings: { minuteSeconds: 60, acceptDelayMs: 600, replyDelayMs: 1200, autoReply: true },
@@ -135,14 +192,7 @@ export const consultationModule = defineModule<ConsultationState>({
       if (!user) return unauthorized(c);
       const peer = text((await ctx.body(c)).uid);
       const me = String(user.id);
-      const record = state()
-        .records.filter(
-          (r) =>
-            isOpen(r) &&
-            ((r.user_uid === me && r.expert_uid === peer) ||
-              (r.expert_uid === me && r.user_uid === peer)),
-        )
-        .at(-1);
+      const record = openRecordOf(state(), ctx, me, peer) ?? openRecordOf(state(), ctx, peer, me);
       return c.json(
         ok({ has_active: record !== undefined, record: record ? { ...record } : null }),
       );
@@ -160,9 +210,7 @@ export const consultationModule = defineModule<ConsultationState>({
         return c.json({ ...fail(40001, '服务不可用'), details: '该达人未开通此服务' });
       }
       const me = String(user.id);
-      const open = state().records.find(
-        (r) => isOpen(r) && r.user_uid === me && r.expert_uid === consultant.uid,
-      );
+      const open = openRecordOf(state(), ctx, me, consultant.uid);
       if (open) return c.json(ok({ result: 0, consultation: summary(open) }));
       if (consultant.presence === 3) return c.json(ok({ result: 2 }));
       const coins = wallet()[user.id] ?? 0;
@@ -180,10 +228,19 @@ export const consultationModule = defineModule<ConsultationState>({
       const record = state().records.find(
         (r) => r.id === id && (r.user_uid === me || r.expert_uid === me),
       );
-      if (!record) return c.json(fail(40402, '咨询记录不存在'));
-      if (!isOpen(record)) return c.json(fail(40003, '咨询已结束'));
-      engine.end(record);
-      return c.json(ok({ record: { ...record } }));
+      if (!record) {
+        // a seeded consultation not looked at yet
+        for (const [key, seeded] of chatConsultations(ctx) ?? []) {
+          if (seeded.id === id && key.split('|').includes(me)) {
+            openRecordOf(state(), ctx, seeded.user_uid, seeded.expert_uid);
+          }
+        }
+      }
+      const found = record ?? state().records.find((r) => r.id === id);
+      if (!found) return c.json(fail(40402, '咨询记录不存在'));
+      if (!isOpen(found)) return c.json(fail(40003, '咨询已结束'));
+      engine.end(found);
+      return c.json(ok({ record: { ...found } }));
     });
 
     api.post('/v1/im/message/readed', async (c) => {
@@ -315,6 +372,7 @@ class ConsultationEngine {
       created_at: nowSeconds(),
     };
     s.records.push(record);
+    mirror(this.ctx, record);
     this.wallet()[user.id] = (this.wallet()[user.id] ?? 0) - price;
     if (consultant.autoReply && consultant.presence !== 0 && s.settings.autoReply) {
       this.later(s.settings.acceptDelayMs, () => {
@@ -426,6 +484,7 @@ class ConsultationEngine {
 
   /** A consultation command to each party, in the person channel it shares with the other. */
   private toBoth(record: ConsultationRecord, cmd: string, status?: string): void {
+    mirror(this.ctx, record);
     const userId = Number(record.user_uid);
     const base = {
       service_type: record.service_type,
