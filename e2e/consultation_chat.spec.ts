@@ -1,21 +1,163 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import config from '../playwright.config';
+import { expect, test, type StandInControl } from './fixtures';
 import { startLoggedInAs } from './account_helpers';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
+import type { ChatState } from '../stand-in/chat/chat_server';
+import type { ConsultationState } from '../stand-in/routes/consultation';
+import type { MemberState } from '../stand-in/routes/member';
+import type { AppCoreState } from '../stand-in/routes/app_core';
+
+// the fake microphone of Chromium gives the recorder a tone
+const launch = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: {
+    ...launch,
+    args: [
+      ...(launch.args ?? []),
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ],
+  },
+  permissions: ['microphone'],
+});
+
+function open(standIn: StandInControl, route: string, params?: Record<string, string>) {
+  sendPush(standIn.state<PushServiceState>('push'), {
+    kind: 'open',
+    payload: JSON.stringify({ route, ...(params ? { params } : {}) }),
+  });
+}
+
+async function loggedInAndSynced(page: Page, standIn: StandInControl) {
+  await startLoggedInAs(page, standIn, '13800138000');
+  await standIn.waitForRequest({ path: '/v1/im/conversation/sync' }, 30_000);
+  await expect
+    .poll(() => standIn.state<ChatState>('chat').connects.filter((c) => c.uid === '10001').length, {
+      timeout: 30_000,
+    })
+    .toBeGreaterThan(0);
+}
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAACCAYAAAB/qH1jAAAAEUlEQVR4nGP4z8DwHwQZYAwAUv8H+eAX0NYAAAAASUVORK5CYII=',
+  'base64',
+);
 
 test.describe('consultation chat', () => {
-  test('opens a consultant with the expert card', async ({ page, standIn, saveScreenshot }) => {
-    await startLoggedInAs(page, standIn, '13800138000');
-    sendPush(standIn.state<PushServiceState>('push'), {
-      kind: 'open',
-      payload: JSON.stringify({
-        route: '/dialogue-detail',
-        params: { uid: '30001', source: '1V1列表' },
-      }),
-    });
+  test.describe.configure({ timeout: 180_000 });
+
+  test('a paid real-time consultation with every kind of message', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    const settings = standIn.state<ConsultationState>('consultation').settings;
+    settings.acceptDelayMs = 300;
+    settings.replyDelayMs = 800;
+    await loggedInAndSynced(page, standIn);
+
+    // the conversation list: names, consultation tags and unread badges
+    open(standIn, '/conversation-list');
+    const list = page.getByTestId('conversation-list-page');
+    const xuan = list.getByTestId('conv_30001');
+    await expect(xuan).toContainText('玄真老师', { timeout: 30_000 });
+    await expect(xuan.getByTestId('service-tag')).toHaveText('已完成');
+    await expect(xuan.getByTestId('unread-badge')).toHaveText('2');
+    await expect(list.getByTestId('conv_30002').getByTestId('service-tag')).toHaveText('待接待');
+    await saveScreenshot('consultation_conversation_list', page);
+
+    // the consultant's chat: history and the expert card
+    await xuan.click();
     const chat = page.getByTestId('dialogue-page');
-    await expect(chat).toBeVisible();
     await expect(chat.getByTestId('dialogue-title')).toHaveText('玄真老师');
-    await expect(chat.getByTestId('expert-card')).toContainText('研习八字命理十五年');
-    await saveScreenshot('consultation_chat_open', page);
+    await expect(chat.getByTestId('expert-card')).toBeVisible();
+    await expect(chat.getByTestId('message-peer').first()).toBeVisible({ timeout: 30_000 });
+    await expect(xuan.getByTestId('unread-badge')).toHaveCount(0, { timeout: 15_000 });
+
+    // the first send opens the service sheet; real-time text starts there
+    const input = chat.getByTestId('chat-input');
+    await input.click();
+    await input.pressSequentially('老师好，想问事业');
+    await chat.getByTestId('send-button').click();
+    const sheet = page.getByTestId('service-sheet');
+    await expect(sheet).toContainText('1.50 金币');
+    await expect(sheet).toContainText('50.00 金币');
+    await sheet.getByTestId('service-agree').click();
+    await sheet.getByTestId('service-confirm').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(chat.getByTestId('message-mine').first()).toContainText('老师好，想问事业');
+    await expect(input).toHaveText('');
+
+    // the consultant accepts and answers; the answer starts the clock
+    const clock = chat.getByTestId('billing-clock');
+    await expect(clock).toBeVisible({ timeout: 20_000 });
+    await expect(clock).toHaveText(/00:00:0\d/);
+    await expect(chat.getByTestId('message-peer').first()).toContainText('您好，我已看到你的问题');
+
+    // an emoji text
+    await chat.getByTestId('emoji-button').click();
+    const panel = chat.getByTestId('emoji-panel');
+    await panel.getByRole('button', { name: '[微笑]' }).click();
+    await panel.getByRole('button', { name: '[玫瑰]' }).click();
+    await panel.getByTestId('emoji-send').click();
+    const emojiText = chat.getByTestId('message-mine').first();
+    await expect(emojiText.locator('img[alt="[微笑]"]')).toBeVisible();
+    await expect(emojiText.locator('img[alt="[玫瑰]"]')).toBeVisible();
+
+    // a picture: the ring while it uploads, then the picture
+    standIn.nextReply({ path: '/v1/master/uploader/get-image-url', delayMs: 1500 });
+    await chat.getByTestId('more-button').click();
+    const chooser = page.waitForEvent('filechooser');
+    await chat.getByTestId('more-album').click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+    const picture = chat.getByTestId('image-bubble').first();
+    await expect(picture.getByTestId('upload-ring')).toBeVisible();
+    await expect(picture.getByTestId('upload-ring')).toHaveCount(0, { timeout: 20_000 });
+    await expect(picture.locator('img')).toBeVisible();
+    await expect
+      .poll(() => Object.keys(standIn.state<AppCoreState>('app_core').objects))
+      .toContainEqual(expect.stringMatching(/^chat\/images\//));
+
+    // a voice note held for two seconds, which plays
+    await chat.getByTestId('input-mode').click();
+    const talk = chat.getByTestId('talk-button');
+    const box = (await talk.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(talk).toHaveText(/录音中/);
+    await expect(chat.getByTestId('record-overlay')).toBeVisible();
+    await expect(talk).toHaveText('录音中 2秒', { timeout: 10_000 });
+    await page.mouse.up();
+    const voice = chat.getByTestId('voice-bubble').first();
+    await expect(voice).toHaveText(/2"/, { timeout: 20_000 });
+    await expect(voice.getByTestId('voice-uploading')).toHaveCount(0, { timeout: 20_000 });
+    await voice.click();
+    await expect(voice).toHaveAttribute('data-playing', 'true');
+    await expect(voice).toHaveAttribute('data-playing', 'false', { timeout: 15_000 });
+    await chat.getByTestId('input-mode').click();
+
+    // a chart card and a report card
+    await chat.getByTestId('send-bazi').click();
+    const charts = page.getByTestId('bazi-selection-sheet');
+    await charts.locator('[data-testid^="bazi-row-"]').first().click();
+    await expect(chat.getByTestId('bazi-card').first()).toContainText('天干', { timeout: 20_000 });
+    await chat.getByTestId('send-report').click();
+    const reports = page.getByTestId('report-sheet');
+    await reports.getByTestId('report-item').first().click();
+    await expect(chat.getByTestId('report-card').first()).toContainText('流年情感报告');
+    await saveScreenshot('consultation_chat_messages', page);
+
+    // ending: the result sheet shows the cost, and the balance has dropped by it
+    await chat.getByTestId('end-consultation').click();
+    await page.getByRole('button', { name: '确定结束' }).click();
+    const result = page.getByTestId('end-result-sheet');
+    await expect(result).toContainText('咨询已结束', { timeout: 20_000 });
+    await expect(result).toContainText('消耗金币');
+    await expect(result).toContainText('1.50');
+    await saveScreenshot('consultation_end_result', page);
+    expect(standIn.state<MemberState>('member').coins[10001]).toBe(5000 - 150);
+    await result.getByRole('button', { name: '确定' }).click();
+    await expect(chat.getByTestId('billing-bar')).toHaveCount(0);
   });
 });

@@ -454,6 +454,7 @@ const MessageList = observer(function MessageList({
 
   return (
     <div className={styles.list} data-testid="message-list" onClick={() => controller.hidePanels()}>
+      <div className={styles.spacer} aria-hidden />
       {items.map((message, position) => (
         <MessageItem
           key={`${message.type}:${messageKey(message)}`}
