@@ -664,28 +664,33 @@ export class DialogueDetailController {
     }
   }
 
-  async sendBaziMessage(
-    diZhiRow: string[],
-    corvelParam: CorvelParameterModel,
-    tianGanRow: string[],
-    zhuXingRow: string[],
-  ): Promise<void> {
+  /** A card: the checks, then the send; a failure says so after the frame. */
+  private async sendCard(content: HLMessageContent, failure: string): Promise<void> {
     if (!this.mayStartSend()) return;
     if (!this.connected) {
       this.afterFrameSnackbar('IM未连接，请稍后重试');
       return;
     }
     try {
-      const content = new HLBaziContent();
-      content.corvelParam = corvelParam;
-      content.diZhiRow = diZhiRow;
-      content.tianGanRow = tianGanRow;
-      content.zhuXingRow = zhuXingRow;
       await this.send(content);
     } catch (e) {
-      console.log(`命理档案消息发送失败: ${errorText(e)}`);
-      this.afterFrameSnackbar('命理档案消息发送失败，请重试');
+      console.log(`${failure}: ${errorText(e)}`);
+      this.afterFrameSnackbar(failure);
     }
+  }
+
+  async sendBaziMessage(
+    diZhiRow: string[],
+    corvelParam: CorvelParameterModel,
+    tianGanRow: string[],
+    zhuXingRow: string[],
+  ): Promise<void> {
+    const content = new HLBaziContent();
+    content.corvelParam = corvelParam;
+    content.diZhiRow = diZhiRow;
+    content.tianGanRow = tianGanRow;
+    content.zhuXingRow = zhuXingRow;
+    await this.sendCard(content, '命理档案消息发送失败，请重试');
   }
 
   async sendReportMessage(
@@ -694,23 +699,13 @@ export class DialogueDetailController {
     reportId: number,
     title: string,
   ): Promise<void> {
-    if (!this.mayStartSend()) return;
-    if (!this.connected) {
-      this.afterFrameSnackbar('IM未连接，请稍后重试');
-      return;
-    }
-    try {
-      const content = new HLReportContent();
-      content.reportId = reportId;
-      content.title = title;
-      content.calculationType = calculationType;
-      content.status = 3;
-      content.createdAt = createdAt;
-      await this.send(content);
-    } catch (e) {
-      console.log(`报告消息发送失败: ${errorText(e)}`);
-      this.afterFrameSnackbar('报告消息发送失败，请重试');
-    }
+    const content = new HLReportContent();
+    content.reportId = reportId;
+    content.title = title;
+    content.calculationType = calculationType;
+    content.status = 3;
+    content.createdAt = createdAt;
+    await this.sendCard(content, '报告消息发送失败，请重试');
   }
 
   insertEmoji(code: string): void {

@@ -2,6 +2,7 @@ import {
   ConsultServiceStatus,
   type ConsultationRecord,
   ServiceType,
+  parseServiceType,
 } from '../../../im/consult_service_status';
 import { isJsonMap } from '../../../utils/json_read';
 import { formatServiceDuration } from '../../../widgets/consultation_end_result_bottom_sheet/consultation_end_result_bottom_sheet';
@@ -34,16 +35,7 @@ export function serviceStatusOfRecord(record: ConsultationRecord | null): Consul
     case 0:
       return ConsultServiceStatus.pending;
     case 1:
-      switch (recordText(record, 'service_type')) {
-        case ServiceType.voiceRealtime:
-          return ConsultServiceStatus.voiceRealtime;
-        case ServiceType.textRealtime:
-          return ConsultServiceStatus.textRealtime;
-        case ServiceType.textOnce:
-          return ConsultServiceStatus.textOnce;
-        default:
-          return ConsultServiceStatus.none;
-      }
+      return parseServiceType(recordText(record, 'service_type'));
     case 2:
       return ConsultServiceStatus.settling;
     case 3:
