@@ -19,7 +19,10 @@ export class FeedImageModel {
     strictInt(map, 'sort_order', what);
     strictInt(map, 'width', what);
     strictInt(map, 'height', what);
-    return new FeedImageModel(strictText(map, 'id', what) ?? '', strictText(map, 'image_url', what) ?? '');
+    return new FeedImageModel(
+      strictText(map, 'id', what) ?? '',
+      strictText(map, 'image_url', what) ?? '',
+    );
   }
 }
 
