@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { CommentItem, parseCommentItem } from '../../../../social/comment_item';
+import { type CommentItem, parseCommentItem } from '../../../../social/comment_item';
 import { FeedItemModel } from '../../../../social/feed_item_model';
 import { relativeTimeText } from '../../../../social/relative_time';
 import { isReplyOk, replyMessage } from '../../../utils/api_reply';
