@@ -128,11 +128,11 @@ export class DarenInfoController {
     const info = this.expertInfo;
     const services = info && isJsonMap(info.services) ? info.services : {};
     const completed = info && isJsonMap(info.service_completed) ? info.service_completed : {};
-    return Object.entries(services).map(([code, value]) => ({
-      code,
-      name: this.getServiceDisplayName(code),
-      count: asInt(completed[code], 0),
-      price: servicePriceText(code, value),
+    return Object.entries(services).map(([service, value]) => ({
+      code: service,
+      name: this.getServiceDisplayName(service),
+      count: asInt(completed[service], 0),
+      price: servicePriceText(service, value),
     }));
   }
 
