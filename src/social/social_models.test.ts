@@ -11,7 +11,10 @@ describe('MasonryLayout', () => {
   it('puts each card into the column that is shortest at its turn', () => {
     const layout = new MasonryLayout(2, 6);
     layout.sync(items([300, 100, 100, 100, 50]));
-    expect(layout.columns).toEqual([[0, 4], [1, 2, 3]]);
+    expect(layout.columns).toEqual([
+      [0, 4],
+      [1, 2, 3],
+    ]);
     expect(layout.heights).toEqual([356, 312]);
   });
 
@@ -81,10 +84,7 @@ describe('CommentItem', () => {
   });
 
   it('reads replies one level deep and fails on values of another type', () => {
-    const c = parseCommentItem(
-      { id: 'c', replies: [{ id: 'r', replies: [{ id: 'rr' }] }] },
-      fmt,
-    );
+    const c = parseCommentItem({ id: 'c', replies: [{ id: 'r', replies: [{ id: 'rr' }] }] }, fmt);
     expect(c.replies[0]!.replies).toEqual([]);
     expect(c.replies[0]!.repliesCount).toBe(1);
     expect(c.userGender).toBe('male');

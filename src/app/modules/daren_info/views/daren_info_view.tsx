@@ -85,7 +85,9 @@ const ServicesCard = observer(function ServicesCard({ c }: { c: DarenInfoControl
 
 const ProfessionsCard = observer(function ProfessionsCard({ c }: { c: DarenInfoController }) {
   const info = c.expertInfo!;
-  const professions = (Array.isArray(info.professions) ? info.professions : []).map((v) => asString(v));
+  const professions = (Array.isArray(info.professions) ? info.professions : []).map((v) =>
+    asString(v),
+  );
   const tags = (Array.isArray(info.tags) ? info.tags : []).map((v) => asString(v));
   if (professions.length === 0 && tags.length === 0) return null;
   return (
