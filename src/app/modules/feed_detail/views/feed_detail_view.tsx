@@ -86,7 +86,10 @@ export const FeedDetailView = observer(function FeedDetailView({
           <BackButton />
         </div>
         <div className={styles.loading}>
-          <span className={styles.loadingRing} role="progressbar" />
+          <span className={styles.loadingRing} role="progressbar" aria-labelledby="feed-loading" />
+          <span id="feed-loading" className={styles.srOnly}>
+            加载中
+          </span>
         </div>
       </div>
     );
