@@ -39,7 +39,7 @@ const page = await browser.newPage({
 });
 await recordFrames(page);
 const cdp = await page.context().newCDPSession(page);
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.CPU_SLOWDOWN ?? 4) });
 // when each feed reply arrived and when the grid's card count changed
 await page.addInitScript(() => {
   const w = window;
@@ -121,7 +121,8 @@ await scroller.evaluate(
     }),
 );
 const end = await page.evaluate(() => performance.now());
-const frames = await page.evaluate(() => window.__frames);
+const { frames, long } = await page.evaluate(() => ({ frames: window.__frames, long: window.__long }));
+const longest = Math.max(0, ...long.filter(([t]) => t >= start && t <= end).map(([, d]) => d));
 const gaps = frames
   .filter(([t]) => t > start && t <= end)
   .map(([, d]) => d)
@@ -135,6 +136,6 @@ console.log(`first page into an empty grid: ${first.toFixed(1)} ms`);
 console.log(
   `page appended to 300 cards and more: ${appended.toFixed(1)} ms (median of ${appendCosts.map((x) => x.toFixed(1)).join(', ')}), ${(appended / first).toFixed(2)} times the first`,
 );
-console.log(`scroll through ${await cards.count()} cards: ${gaps.length} frames, p95 frame interval ${p95.toFixed(1)} ms`);
+console.log(`scroll through ${await cards.count()} cards: ${gaps.length} frames, p95 frame interval ${p95.toFixed(1)} ms, longest task ${longest.toFixed(0)} ms`);
 await browser.close();
 await running.close();

@@ -18,7 +18,7 @@ export interface StoredPost {
   collects_count: number;
   views_count: number;
   content_blocks: { type: string; content: string }[];
-  /** "static:/images/feed/cover_1.svg" or "object:uploads/..." with the picture's size. */
+  /** "static:/images/feed/cover_1.png" or "object:uploads/..." with the picture's size. */
   images: { ref: string; width: number; height: number }[];
   tags: string[];
   code?: string;
@@ -122,7 +122,7 @@ function seedPosts(now: number): StoredPost[] {
     if (id === CODE_POST_ID) {
       blocks.push({ type: 'text', content: `想成为咨询师的朋友看这里 ${CODE_TEXT}` });
     }
-    if (i === 2) blocks.push({ type: 'image', content: 'static:/images/feed/cover_4.svg' });
+    if (i === 2) blocks.push({ type: 'image', content: 'static:/images/feed/cover_4.png' });
     if (i === 7)
       blocks.push({ type: 'text', content: '<img src=x onerror=alert(1)> 这是一段普通文字' });
     const extra = i % 3 === 0 ? [COVERS[(i + 3) % COVERS.length]!] : [];
@@ -138,7 +138,7 @@ function seedPosts(now: number): StoredPost[] {
       views_count: 100 + i * 13,
       content_blocks: blocks,
       images: [cover, ...extra].map((c) => ({
-        ref: `static:/images/feed/cover_${c.n}.svg`,
+        ref: `static:/images/feed/cover_${c.n}.png`,
         width: c.w,
         height: c.h,
       })),
