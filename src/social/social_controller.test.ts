@@ -135,6 +135,7 @@ describe('SocialController', () => {
     expect(h.c.hasMore).toBe(false);
     expect(h.c.page).toBe(2);
     expect(h.c.isLoadingMore).toBe(false);
+    expect(h.c.loadFailed).toBe(true);
     if (toast === null) expect(h.toasts).toEqual([]);
     else expect(h.toasts[0]).toContain(toast);
   });

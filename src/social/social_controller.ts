@@ -37,6 +37,8 @@ export class SocialController {
   initialLoadStarted = false;
   probeCount = 0;
   lastProbeTime: number | null = null;
+  /** The last load failed: an empty grid shows a retry instead of nothing. */
+  loadFailed = false;
   /** Counts refreshes, so a next page that a refresh overtook is dropped. */
   private generation = 0;
 
@@ -104,6 +106,7 @@ export class SocialController {
     }
     const generation = this.generation;
     const page = this.page;
+    let failed = true;
     this.log(`[Social接口] 请求第 ${page} 页`);
     try {
       const reply = await this.deps.get('/social/feeds', { page, page_size: FEED_PAGE_SIZE });
@@ -127,6 +130,7 @@ export class SocialController {
       }
       const raw = data.feeds;
       const parsed = raw.map((e) => FeedItemModel.fromJson(e));
+      failed = false;
       runInAction(() => {
         if (refresh) this.feedList = parsed;
         else this.feedList = [...this.feedList, ...parsed];
@@ -149,6 +153,7 @@ export class SocialController {
       runInAction(() => {
         if (refresh) this.isRefreshing = false;
         else this.isLoadingMore = false;
+        if (refresh || generation === this.generation) this.loadFailed = failed;
       });
     }
   }

@@ -8,6 +8,7 @@ import { KeyValueStore } from '../platform/key_value_store';
 import { AuthService } from '../app/services/auth_service';
 import { LoginPrompt } from '../app/services/login_prompt';
 import { HttpUtil } from '../app/utils/http_util';
+import { LoadFailedState } from '../app/widgets/load_failed/load_failed_state';
 import type { FeedItemModel } from './feed_item_model';
 import { FeedWaterfallWidget } from './feed_waterfall_widget';
 import { FEED_CACHE_KEY, SocialController } from './social_controller';
@@ -47,6 +48,9 @@ export const SocialView = observer(function SocialView({ tag = 'home' }: { tag?:
   }, [controller]);
   return (
     <div data-testid={`social-view-${tag}`}>
+      {controller.feedList.length === 0 && controller.loadFailed && !controller.isRefreshing && (
+        <LoadFailedState onRetry={() => void controller.refreshData()} />
+      )}
       <FeedWaterfallWidget
         items={controller.feedList.slice()}
         onItemTap={openPost}

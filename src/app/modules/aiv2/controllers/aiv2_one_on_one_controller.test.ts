@@ -119,6 +119,20 @@ describe('Aiv2OneOnOneController', () => {
     await again;
     expect(h.c.experts).toHaveLength(2);
     expect(h.c.isLoading).toBe(false);
+    expect(h.c.loadFailed).toBe(false);
+  });
+
+  it('a failed first page is a failure with a retry, not an empty list', async () => {
+    const h = harness();
+    const first = h.c.loadExpertList();
+    await h.answer(null);
+    await first;
+    expect(h.c.loadFailed).toBe(true);
+    const retry = h.c.refreshList();
+    await h.answer(ok({ list: [], total: 0 }));
+    await retry;
+    expect(h.c.loadFailed).toBe(false);
+    expect(h.c.hasMore).toBe(false);
   });
 
   it('starts a consultation with the price reported, or sends an anonymous user to log in', () => {

@@ -89,6 +89,8 @@ export class Aiv2OneOnOneController {
   serviceMap = new Map<string, JsonMap>();
   isLoadingProfessions = false;
   isLoadingServices = false;
+  /** The last list request failed while no consultant is shown: the tab offers a retry. */
+  loadFailed = false;
   /** A refresh asked for while a page loaded; it runs with the newest sort once that ends. */
   private refreshQueued = false;
 
@@ -174,9 +176,11 @@ export class Aiv2OneOnOneController {
     this.isLoading = true;
     const refresh = isRefresh || this.experts.length === 0;
     const page = refresh ? 1 : this.currentPage + 1;
+    let failed = true;
     try {
       const reply = await this.deps.post('/consultation/expert/list', this._expertListBody(page));
       if (isReplyOk(reply) && isJsonMap(reply.data)) {
+        failed = false;
         const data = reply.data;
         const list = (Array.isArray(data.list) ? data.list : []).filter(isJsonMap);
         runInAction(() => {
@@ -196,7 +200,11 @@ export class Aiv2OneOnOneController {
     } catch (error) {
       this.log(`加载专家列表失败: ${errorText(error)}`);
     } finally {
-      runInAction(() => (this.isLoading = false));
+      runInAction(() => {
+        this.isLoading = false;
+        // a failure is never shown as an empty list
+        this.loadFailed = failed && this.experts.length === 0;
+      });
     }
     if (this.refreshQueued) {
       this.refreshQueued = false;

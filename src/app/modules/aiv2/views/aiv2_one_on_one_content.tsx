@@ -8,6 +8,7 @@ import { ConsultServiceStatus } from '../../../im/consult_service_status';
 import { tr } from '../../../translations/tr';
 import { asString, type JsonMap } from '../../../utils/json_read';
 import { safeImageUrl } from '../../../../social/safe_image_url';
+import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { Spinner } from '../../../widgets/spinner/spinner';
 import { oneOnOneDeps } from '../bindings/aiv2_one_on_one_deps';
 import {
@@ -208,7 +209,9 @@ export const Aiv2OneOnOneContent = observer(function Aiv2OneOnOneContent() {
       <SortBar c={c} />
       <div className={styles.list}>
         <PullToRefresh onRefresh={() => c.refreshList()}>
-          {c.experts.length === 0 ? (
+          {c.experts.length === 0 && c.loadFailed && !c.isLoading ? (
+            <LoadFailedState onRetry={() => void c.refreshList()} />
+          ) : c.experts.length === 0 ? (
             <div className={styles.empty}>
               {c.isLoading ? <Spinner size={22} color="#999" track="#e5e5e5" /> : tr('暂无专家')}
             </div>

@@ -87,14 +87,15 @@ describe('DarenInfoController', () => {
   });
 
   it.each([
-    ['no data', ok(null)],
-    ['a refusal', { code: 404, message: 'x' }],
-    ['no reply', null],
-  ])('%s shows no consultant', async (_, reply) => {
+    ['no data', ok(null), false],
+    ['a refusal', { code: 404, message: 'x' }, false],
+    ['no reply', null, true],
+  ])('%s shows no consultant', async (_, reply, failed) => {
     const h = harness({ uid: 'u1' }, reply);
-    await h.c.onInit();
+    h.c.onInit();
     await settle();
     expect(h.c.expertInfo).toBeNull();
     expect(h.c.isLoading).toBe(false);
+    expect(h.c.loadFailed).toBe(failed);
   });
 });

@@ -47,6 +47,8 @@ export class DarenInfoController {
   expertUid: string | null = null;
   expertInfo: JsonMap | null = null;
   isLoading = false;
+  /** No reply or a network failure: the page offers a retry instead of "no consultant". */
+  loadFailed = false;
   professionMap = new Map<string, JsonMap>();
   serviceMap = new Map<string, JsonMap>();
 
@@ -97,12 +99,17 @@ export class DarenInfoController {
       return;
     }
     this.isLoading = true;
+    this.loadFailed = false;
     try {
       const reply = await this.deps.post('/consultation/expert/info', { uid: this.expertUid });
-      if (isReplyOk(reply)) {
+      if (reply === null || reply === undefined) {
+        runInAction(() => (this.loadFailed = true));
+        this.log('❌ 请求达人信息失败: 未知错误');
+      } else if (isReplyOk(reply)) {
         runInAction(() => (this.expertInfo = isJsonMap(reply.data) ? reply.data : null));
       } else this.log(`❌ 请求达人信息失败: ${replyMessage(reply, '未知错误')}`);
     } catch (error) {
+      runInAction(() => (this.loadFailed = true));
       this.log(`❌ 请求达人信息异常: ${errorText(error)}`);
     } finally {
       runInAction(() => (this.isLoading = false));

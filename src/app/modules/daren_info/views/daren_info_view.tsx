@@ -4,6 +4,7 @@ import { registry } from '../../../../framework/registry';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { safeImageUrl } from '../../../../social/safe_image_url';
 import { asString } from '../../../utils/json_read';
+import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { Spinner } from '../../../widgets/spinner/spinner';
 import { DarenInfoController, statText } from '../controllers/daren_info_controller';
 import styles from './daren_info_view.module.css';
@@ -149,6 +150,10 @@ export const DarenInfoView = observer(function DarenInfoView() {
           <ServicesCard c={c} />
           <ProfessionsCard c={c} />
           <IntroductionCard c={c} />
+        </div>
+      ) : c.loadFailed ? (
+        <div className={styles.center}>
+          <LoadFailedState onRetry={() => void c.loadExpertInfo()} />
         </div>
       ) : (
         <div className={`${styles.center} ${styles.none}`}>暂无达人信息</div>

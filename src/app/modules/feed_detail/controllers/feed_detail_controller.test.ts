@@ -132,6 +132,23 @@ describe('FeedDetailController', () => {
     expect(h.calls.map((c) => c.path)).toContain(path);
   });
 
+  it('a failed detail offers a retry, which loads the post without asking comments twice', async () => {
+    const replies: Record<string, unknown> = {
+      '/social/feeds/f1': null,
+      '/social/feeds/f1/comments': comments(2),
+    };
+    const h = harness(replies);
+    await h.c._loadDetailData();
+    expect(h.c.detailFailed).toBe(true);
+    expect(h.toasts).toEqual(['加载失败']);
+    replies['/social/feeds/f1'] = detail();
+    await tick();
+    await h.c.retryDetail();
+    expect(h.c.detailFailed).toBe(false);
+    expect(h.c.detail?.id).toBe('f1');
+    expect(h.calls.filter((c) => c.path.endsWith('/comments'))).toHaveLength(1);
+  });
+
   it('with a map as argument asks only for the content codes', async () => {
     const h = harness({}, { id: 'f1' });
     h.c.onInit();

@@ -46,6 +46,8 @@ export class FeedDetailController {
   hasMoreComments = true;
   isFollowed = false;
   contentCodeList: ContentCodeModel[] = [];
+  /** The post could not be loaded: the page offers a retry instead of loading for good. */
+  detailFailed = false;
   /** The follow request in flight; taps wait for it, so the shown state ends as the server says. */
   private following = false;
 
@@ -73,10 +75,14 @@ export class FeedDetailController {
 
   async _loadDetailData(): Promise<void> {
     if (this.feedId === null) return;
+    const firstTry = this.commentList.length === 0 && this.commentPage === 1;
+    this.detailFailed = false;
+    let failed = true;
     try {
       const reply = await this.deps.get(`/social/feeds/${encodeURIComponent(this.feedId)}`);
       if (reply === null || reply === undefined) this.deps.toast('加载失败');
       else if (isReplyOk(reply)) {
+        failed = false;
         const detail = FeedDetailModel.fromJson(reply);
         runInAction(() => {
           this.detail = detail;
@@ -86,7 +92,13 @@ export class FeedDetailController {
     } catch (error) {
       this.deps.toast(`加载失败: ${errorReason(error)}`);
     }
-    void this._loadComments();
+    runInAction(() => (this.detailFailed = failed));
+    if (firstTry) void this._loadComments();
+  }
+
+  /** Asks for the post again after a failure. */
+  retryDetail(): Promise<void> {
+    return this._loadDetailData();
   }
 
   async _loadComments(): Promise<void> {

@@ -5,6 +5,7 @@ import { registry } from '../../../../framework/registry';
 import { BackArrow } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { NetImage } from '../../../../social/net_image';
 import { safeImageUrl } from '../../../../social/safe_image_url';
+import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { FeedDetailController } from '../controllers/feed_detail_controller';
 import { FeedDetailWidget } from './feed_detail_widget';
 import styles from './feed_detail_view.module.css';
@@ -86,10 +87,20 @@ export const FeedDetailView = observer(function FeedDetailView({
           <BackButton />
         </div>
         <div className={styles.loading}>
-          <span className={styles.loadingRing} role="progressbar" aria-labelledby="feed-loading" />
-          <span id="feed-loading" className={styles.srOnly}>
-            加载中
-          </span>
+          {c.detailFailed ? (
+            <LoadFailedState onRetry={() => void c.retryDetail()} />
+          ) : (
+            <>
+              <span
+                className={styles.loadingRing}
+                role="progressbar"
+                aria-labelledby="feed-loading"
+              />
+              <span id="feed-loading" className={styles.srOnly}>
+                加载中
+              </span>
+            </>
+          )}
         </div>
       </div>
     );
