@@ -41,7 +41,7 @@ async function scrollHomeToEnd(page: Page) {
     });
 }
 
-test.describe('social feed', () => {
+test.describe('social feed and experts', () => {
   test.describe.configure({ timeout: 90_000 });
 
   test('home feed pages on scroll; a post pages its comments, follows its author and opens its banner', async ({
@@ -191,12 +191,8 @@ test.describe('social feed', () => {
     await expect(first).toContainText('冬至快乐，今天吃了饺子，分享给大家。');
     await expect(first.locator('img').first()).toBeVisible();
   });
-});
 
-test.describe('expert application', () => {
-  test.describe.configure({ timeout: 90_000 });
-
-  test('submits "/daren-join" with an avatar; the stand-in holds it, a second is refused', async ({
+  test('submits "/daren-join" with an avatar; the stand-in holds the application', async ({
     page,
     standIn,
     saveScreenshot,

@@ -1,8 +1,7 @@
 import { Suspense, lazy, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { BackArrow } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { BrokenPictureIcon } from '../../../widgets/icons/broken_picture_icon';
 import { CloseIcon } from '../../../widgets/icons/close_icon';
 import { usePhotoUrl } from '../../../widgets/photo_url/photo_url';
@@ -92,20 +91,20 @@ export const CreatePostView = observer(function CreatePostView() {
           (document.activeElement as HTMLElement | null)?.blur?.();
       }}
     >
-      <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.back()}>
-          <BackArrow />
-        </button>
-        <div className={styles.barTitle}>发布动态</div>
-        <button
-          type="button"
-          className={styles.publish}
-          disabled={c.isPublishing}
-          onClick={() => void c.publishFeed()}
-        >
-          发布
-        </button>
-      </div>
+      <CustomAppBar
+        title="发布动态"
+        boxShadow="none"
+        trailing={
+          <button
+            type="button"
+            className={styles.publish}
+            disabled={c.isPublishing}
+            onClick={() => void c.publishFeed()}
+          >
+            发布
+          </button>
+        }
+      />
       <div className={styles.body}>
         <input
           className={styles.titleInput}

@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { BackArrow } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { safeImageUrl } from '../../../../social/safe_image_url';
 import { Spinner } from '../../../widgets/spinner/spinner';
 import { DarenJoinController } from '../controllers/daren_join_controller';
@@ -336,12 +335,7 @@ export const DarenJoinView = observer(function DarenJoinView() {
   const [c] = useState(() => registry.find(DarenJoinController));
   return (
     <div className={styles.page} data-testid="daren-join">
-      <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.back()}>
-          <BackArrow />
-        </button>
-        <div className={styles.barTitle}>达人入驻</div>
-      </div>
+      <CustomAppBar title="达人入驻" height={44} />
       {c.isLoadingProfessions || c.isLoadingServices ? (
         <div className={styles.loading}>
           <Spinner size={28} color="#3b82f6" track="#e5e5e5" />
