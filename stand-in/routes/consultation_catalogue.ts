@@ -31,6 +31,10 @@ export const CONSULTATION_PROFESSIONS = [
     display_names: { 'zh-Hans': '塔罗占卜', 'zh-Hant': '塔羅占卜', ja: 'タロット' },
   },
   {
+    code: 'EMOTION',
+    display_names: { 'zh-Hans': '情感咨询', 'zh-Hant': '情感諮詢', ja: '恋愛相談' },
+  },
+  {
     code: 'PSYCHOLOGY',
     display_names: { 'zh-Hans': '心理咨询', 'zh-Hant': '心理諮詢', ja: '心理カウンセリング' },
   },
