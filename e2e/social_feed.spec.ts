@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { loginOnPage, openByPush } from './account_helpers';
+import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import type { AppShellState } from '../stand-in/routes/app_shell';
 import type { AppCoreState } from '../stand-in/routes/app_core';
 import type { SocialState } from '../stand-in/routes/social';
@@ -230,5 +231,59 @@ test.describe('social feed and experts', () => {
       tags: ['八字'],
     });
     expect(String(held[0]!.body.avatar)).toMatch(/^uploads\/10001\//);
+  });
+  test("the AI screen's consultant tab sorts by price, opens a profile and starts a consultation", async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    homeWithFeed(standIn);
+    await loginOnPage(page, standIn);
+    sendPush(standIn.state<PushServiceState>('push'), {
+      kind: 'open',
+      payload: JSON.stringify({ route: '/aiv2', params: { tab: 1 } }),
+    });
+    const tab = page.getByTestId('aiv2-one-on-one');
+    const cards = tab.getByTestId('expert-card');
+    await expect(cards).toHaveCount(10);
+    await tab.getByTestId('sort-price').click();
+    await expect
+      .poll(() =>
+        standIn
+          .requests({ path: '/v1/consultation/expert/list' })
+          .map((r) => (r.body as { sort_by?: string }).sort_by),
+      )
+      .toEqual([undefined, 'price_desc']);
+    await expect(tab.getByTestId('sort-price')).toHaveAttribute('aria-pressed', 'true');
+    // the dearest headline price first
+    await expect
+      .poll(async () => {
+        const prices = await tab
+          .getByTestId('expert-price')
+          .evaluateAll((els) => els.map((e) => Number.parseFloat(e.textContent ?? '0')));
+        return prices.length > 1 && prices.every((p, i) => i === 0 || p <= prices[i - 1]!);
+      })
+      .toBe(true);
+    await saveScreenshot('consultant_tab_by_price');
+    const first = cards.first();
+    const name = (await first.locator('[class*="name"]').first().textContent()) ?? '';
+    await first.getByTestId('expert-avatar').click();
+    const profile = page.getByTestId('daren-info');
+    await expect(profile.getByRole('heading', { name })).toBeVisible();
+    await expect(profile.getByTestId('daren-services')).toBeVisible();
+    await saveScreenshot('consultant_profile');
+    await profile.getByTestId('daren-start').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/dialogue-detail');
+    await expect
+      .poll(() =>
+        standIn
+          .state<AppCoreState>('app_core')
+          .events.some(
+            (e) =>
+              JSON.stringify(e).includes('start_consulting') &&
+              JSON.stringify(e).includes('达人详情页'),
+          ),
+      )
+      .toBe(true);
   });
 });

@@ -22,6 +22,7 @@ import { creditsModule } from './routes/credits';
 import { readingModule } from './routes/reading';
 import { peishiModule } from './routes/peishi';
 import { consultationModule } from './routes/consultation';
+import { consultationListModule } from './routes/consultation_list';
 import { socialModule } from './routes/social';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
@@ -51,5 +52,6 @@ export const modules: StandInModule<unknown>[] = [
   aiModule,
   readingModule,
   consultationModule,
+  consultationListModule,
   socialModule,
 ];
