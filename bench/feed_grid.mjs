@@ -1,16 +1,13 @@
-/* global window, document, performance, MutationObserver, PerformanceObserver */
+/* global window, document, MutationObserver */
 // The home feed in Chromium at 375 x 812 with the CPU slowed 4 times: the time from the arrival
 // of a page of six posts to its cards in the grid, for the first page (an empty grid) and for a
 // page appended to 300 cards, and the frames of a scroll through 300 cards (95th percentile).
-// Run after a build: npx tsx bench/feed_grid.mjs
-import { chromium } from '@playwright/test';
+// Run after a build: npx tsx bench/feed_grid.mjs (CPU_SLOWDOWN=1 for an unslowed CPU)
 import { recordFrames } from './frame_recorder.mjs';
-import { createStandIn } from '../stand-in/app';
-import { modules } from '../stand-in/modules';
-import { standInSmsCode } from '../stand-in/routes/account';
+import { loginOnFirstStart, openBenchApp } from './bench_app';
 
-const standIn = createStandIn({ modules, logErrors: false });
-const running = await standIn.listen({ port: 0 });
+const app = await openBenchApp();
+const { standIn, page } = app;
 const social = standIn.state('social');
 const base = social.posts.slice();
 // 330 posts, a minute apart
@@ -27,16 +24,6 @@ standIn.nextReply({
   times: 'always',
 });
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
-const page = await browser.newPage({
-  baseURL: running.url,
-  viewport: { width: 375, height: 812 },
-  locale: 'zh-CN',
-  isMobile: true,
-  hasTouch: true,
-});
 await recordFrames(page);
 const cdp = await page.context().newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.CPU_SLOWDOWN ?? 4) });
@@ -56,18 +43,7 @@ await page.addInitScript(() => {
   }).observe(document, { childList: true, subtree: true });
 });
 
-await page.goto('/');
-await page.locator('#root[data-ready="true"]').waitFor({ state: 'attached' });
-await page.getByText('同意并继续').click();
-const other = page.getByText('切换其他登录方式');
-await other.waitFor({ timeout: 8000 }).then(() => other.click()).catch(() => {});
-const form = page.locator('[data-route="/login"]');
-await form.getByTestId('phone-input').fill('13800138000');
-await form.getByTestId('get-code').click();
-await form.getByTestId('code-input').fill(standInSmsCode());
-await form.getByTestId('agree').click();
-await form.getByTestId('login-button').click();
-await page.getByRole('button', { name: '稍后' }).click({ timeout: 15_000 });
+await loginOnFirstStart(page);
 
 const cards = page.locator('[data-tab-page="home"] [data-testid="feed-card"]');
 await cards.nth(17).waitFor();
@@ -121,7 +97,10 @@ await scroller.evaluate(
     }),
 );
 const end = await page.evaluate(() => performance.now());
-const { frames, long } = await page.evaluate(() => ({ frames: window.__frames, long: window.__long }));
+const { frames, long } = await page.evaluate(() => ({
+  frames: window.__frames,
+  long: window.__long,
+}));
 const longest = Math.max(0, ...long.filter(([t]) => t >= start && t <= end).map(([, d]) => d));
 const gaps = frames
   .filter(([t]) => t > start && t <= end)
@@ -136,6 +115,7 @@ console.log(`first page into an empty grid: ${first.toFixed(1)} ms`);
 console.log(
   `page appended to 300 cards and more: ${appended.toFixed(1)} ms (median of ${appendCosts.map((x) => x.toFixed(1)).join(', ')}), ${(appended / first).toFixed(2)} times the first`,
 );
-console.log(`scroll through ${await cards.count()} cards: ${gaps.length} frames, p95 frame interval ${p95.toFixed(1)} ms, longest task ${longest.toFixed(0)} ms`);
-await browser.close();
-await running.close();
+console.log(
+  `scroll through ${await cards.count()} cards: ${gaps.length} frames, p95 frame interval ${p95.toFixed(1)} ms, longest task ${longest.toFixed(0)} ms`,
+);
+await app.close();
