@@ -3,8 +3,8 @@
  * particulars, strength and pattern, careers of the favourable elements, the ten-god energy
  * items, where the wealth stars stand (shown in the stems, stored in the branches), the career
  * palace and its combinations, risk by the ten gods of the pillars, shen-sha, and a wealth score
- * for every year of the luck pillars. A reader who is not a member gets the owner's particulars
- * only: the other sections are left out of the reply.
+ * for every year of the luck pillars. A reader who is not a member gets the owner's key only:
+ * the sections behind the member gate are left out of the reply.
  */
 import type { Chart } from './chart';
 import { energies, pattern, seasonalUse, shenSha, strength } from './analysis';
@@ -138,18 +138,21 @@ export function luncaiReport(
 ): Record<string, unknown> {
   const p = chart.pillars;
   const day = chart.dayStem;
-  const mingzhuBasics = {
+  const s = strength(p);
+  const roles = s.xiyongjichou;
+  // the owner's key is the open section's; its pillars and elements are what the openers need
+  const mingzhu = {
     name: person.name,
     gender: chart.gender,
     zodiac: ZODIAC[branchIndex(p[0][1]!)]!,
     birthtime: person.birthtime,
     birthtime_lunar: person.birthtimeLunar,
+    bazi: [...p],
+    wuxing: [...roles],
   };
-  if (!member) return { mingzhu: mingzhuBasics };
+  if (!member) return { mingzhu };
 
-  const s = strength(p);
   const e = energies(p);
-  const roles = s.xiyongjichou;
   const wealthElement = ELEMENTS[(ELEMENTS.indexOf(elementOf(day)) + 2) % 5]!;
 
   // the strongest ten-god group of the energy items
@@ -201,7 +204,7 @@ export function luncaiReport(
   );
 
   return {
-    mingzhu: { ...mingzhuBasics, bazi: [...p], wuxing: [...roles] },
+    mingzhu,
     mingli: { wangshuai: s.wanshuai, gejucankao: pattern(p), tiaohou: seasonalUse(p) },
     wuxing_xiyong_career: [roles[0]!, roles[1]!].map((el) => ({ ...CAREERS[el]! })),
     shishen_feature: {
