@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { openByPush, startLoggedInAs } from './account_helpers';
+import { openByPush, page$, startLoggedInAs } from './account_helpers';
+import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
+import type { RecordsState } from '../stand-in/routes/records';
+import { HOSTILE_PATH, PALM_HOSTILE_ARTICLE_ID } from '../stand-in/routes/reading';
+
+function openWith(standIn: StandInControl, route: string, params: Record<string, unknown>) {
+  sendPush(standIn.state<PushServiceState>('push'), {
+    kind: 'open',
+    payload: JSON.stringify({ route, params }),
+  });
+}
 
 /** Types a solar date and time on the date sheet's keypad, field by field, and confirms. */
 async function pickDate(page: Page, date: string, time: string) {
@@ -86,5 +96,89 @@ test.describe('wealth report', () => {
     );
     await expect(section(11)).toBeInViewport();
     await saveScreenshot('luncai_fortune');
+  });
+
+  test('"看他人" picks another saved chart and the page shows its report', async ({
+    page,
+    standIn,
+  }) => {
+    const charts = standIn.state<RecordsState>('records').charts;
+    const other = charts.find((c) => c.name === '刘洋')!;
+    await startLoggedInAs(page, standIn, '13800138000');
+    openWith(standIn, '/luncai', { showOthersButton: true });
+    const report = page$(page, '/luncai').getByTestId('luncai-page');
+    // opened without a report: every card shows its empty state, nothing fails
+    await expect(report.getByTestId('card-empty-state')).toHaveCount(3);
+    await expect(report.getByTestId('fortune-empty')).toBeVisible();
+    await report.getByRole('button', { name: '看他人' }).click();
+    const sheet = page.getByTestId('bazi-selection-sheet');
+    await expect(sheet).toBeVisible();
+    standIn.clearRequests();
+    await sheet.getByTestId(`bazi-row-${other.id}`).click();
+    await expect(sheet).toHaveCount(0);
+    const asked = await standIn.waitForRequest({ path: '/v1/calc/luncai' });
+    expect(asked.body).toMatchObject({ name: '刘洋' });
+    await expect(report.getByTestId('master-info-card')).toContainText('刘洋');
+    await expect(report.getByTestId('master-info-card')).toContainText('1991-02-03 07:15');
+    await expect(report.getByTestId('shishen-feature-card')).toBeVisible();
+    await expect(report.getByTestId('power-legend-line')).toHaveCount(5);
+    await expect(report.getByTestId('fortune-prediction-card')).toBeVisible();
+  });
+
+  test('a member browses the palmistry categories and pages through a long one', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await startLoggedInAs(page, standIn, '13800138000');
+    standIn.clearRequests();
+    openByPush(standIn, '/shouxiang');
+    const palm = page.getByTestId('shouxiang-page');
+    await expect(palm.getByTestId('palmistry-category')).toHaveCount(8);
+    await expect(palm.getByTestId('palmistry-category').last()).toContainText('掌纹');
+    await expect(palm.getByTestId('category-default-image')).toHaveCount(1);
+    await saveScreenshot('shouxiang_categories');
+    await palm.getByTestId('palmistry-category').first().click();
+
+    const browser = page.getByTestId('shouxiang-content-page');
+    await expect(browser.getByTestId('article-remark')).toContainText('生命线环绕拇指根部');
+    await expect(browser.getByTestId('article-row')).toHaveCount(20);
+    const first = await standIn.waitForRequest({ path: '/v1/master/portal/article/pageList' });
+    expect(first.body).toEqual({ pageNum: 1, pageSize: 20, param: { sectionIds: [1151] } });
+    // the end of the list asks for the second page, then the third (five more)
+    await browser.getByTestId('article-more').scrollIntoViewIfNeeded();
+    await expect(browser.getByTestId('article-row')).toHaveCount(40);
+    await browser.getByTestId('article-more').scrollIntoViewIfNeeded();
+    await expect(browser.getByTestId('article-row')).toHaveCount(45);
+    await expect(browser.getByText('没有更多内容了')).toBeVisible();
+    const pages = standIn.requests({ path: '/v1/master/portal/article/pageList' });
+    expect(pages.map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2, 3]);
+
+    // an article from the second page, and the one whose body tries to run code
+    await browser.getByTestId('article-row').nth(24).click();
+    const detail = browser.getByTestId('article-detail');
+    await expect(detail.locator('h1')).toHaveText('生命线浅说（25）');
+    await browser
+      .getByTestId('article-row')
+      .nth(PALM_HOSTILE_ARTICLE_ID % 100)
+      .click();
+    await expect(detail.locator('h1')).toHaveText('读书须知（安全检查）');
+    await expect(detail.locator('script, iframe, form')).toHaveCount(0);
+    await expect(detail.locator('a')).not.toHaveAttribute('href', /javascript/);
+    await detail.getByText('安全提示到此为止。').click();
+    await saveScreenshot('shouxiang_article');
+    expect(standIn.requests({ prefix: HOSTILE_PATH })).toHaveLength(0);
+  });
+
+  test('a non-member meets the palmistry gate and no category is asked for', async ({
+    page,
+    standIn,
+  }) => {
+    await startLoggedInAs(page, standIn, '13900139000');
+    standIn.clearRequests();
+    openByPush(standIn, '/shouxiang');
+    await expect(page.getByTestId('member-gate')).toBeVisible();
+    await expect(page.getByTestId('gate-open-member')).toBeVisible();
+    expect(standIn.requests({ path: '/v1/master/portal/section/list' })).toHaveLength(0);
   });
 });
