@@ -51,7 +51,8 @@ describe('/calc/luncai', () => {
   it('gives a member every section and anybody else the owner only', async () => {
     const full = await luncai({ Authorization: SEEDED.memberToken });
     expect(Object.keys(full.data).sort()).toEqual(['mingzhu', ...GATED].sort());
-    for (const headers of [{ Authorization: SEEDED.plainToken }, {}]) {
+    const others: Record<string, string>[] = [{ Authorization: SEEDED.plainToken }, {}];
+    for (const headers of others) {
       const { data } = await luncai(headers);
       expect(Object.keys(data)).toEqual(['mingzhu']);
       expect(data.mingzhu).toMatchObject({
