@@ -84,7 +84,7 @@ describe('ShouxiangContentController', () => {
     const { c } = make(articlePage);
     await c.fetchArticleList();
     articlePage.mockImplementationOnce(
-      () => new Promise((resolve) => (release = () => resolve([{ id: 99 }]))),
+      () => new Promise((resolve) => (release = () => resolve([{ id: 99, title: '迟到' }]))),
     );
     const late = c.loadMore();
     const refresh = c.refresh();
