@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
+import { pickDate } from './form_helpers';
 import { openByPush, page$, startLoggedInAs } from './account_helpers';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import type { RecordsState } from '../stand-in/routes/records';
@@ -10,29 +11,6 @@ function openWith(standIn: StandInControl, route: string, params: Record<string,
     kind: 'open',
     payload: JSON.stringify({ route, params }),
   });
-}
-
-/** Types a solar date and time on the date sheet's keypad, field by field, and confirms. */
-async function pickDate(page: Page, date: string, time: string) {
-  const sheet = page.getByTestId('calendar-picker');
-  const [year, month, day] = date.split('-');
-  const [hour, minute] = time.split(':');
-  const fields: Array<[string, string]> = [
-    ['year', year!],
-    ['month', month!],
-    ['day', day!],
-    ['hour', hour!],
-    ['minute', minute!],
-  ];
-  for (const [field, digits] of fields) {
-    const box = sheet.getByTestId(`solar-field-${field}`);
-    await box.click();
-    const shown = (await box.textContent()) ?? '';
-    for (let i = 0; i < shown.length; i++) await sheet.getByTestId('key-删除').click();
-    for (const digit of digits) await sheet.getByTestId(`key-${digit}`).click();
-  }
-  await sheet.getByTestId('calendar-confirm').click();
-  await expect(sheet).toHaveCount(0);
 }
 
 /** The wealth entry page: a name and a birth time, then the report opens. */

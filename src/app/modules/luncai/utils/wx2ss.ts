@@ -1,19 +1,9 @@
 /** The ten-god group each element stands in, seen from a chart's day stem. */
+import { ELEMENT_OF_CHAR } from '../../../utils/element_of_char';
 
 const ELEMENT_ORDER = ['木', '火', '土', '金', '水'];
 
-const STEM_ELEMENT: Record<string, string> = {
-  甲: '木',
-  乙: '木',
-  丙: '火',
-  丁: '火',
-  戊: '土',
-  己: '土',
-  庚: '金',
-  辛: '金',
-  壬: '水',
-  癸: '水',
-};
+const STEMS = '甲乙丙丁戊己庚辛壬癸';
 
 const GROUP_OF_RELATION: Record<string, string> = {
   同: '比劫',
@@ -38,7 +28,8 @@ export function wuxingRelation(a: string, b: string): string {
 
 /** The group of each element for the day stem; "未知" for a text that is no element. */
 export function getShishenByWuxing(dayStem: string, elements: readonly string[]): string[] {
-  const own = STEM_ELEMENT[dayStem];
+  const own =
+    dayStem.length === 1 && STEMS.includes(dayStem) ? ELEMENT_OF_CHAR[dayStem] : undefined;
   if (!own) throw new RangeError(`无效的日干：${dayStem}`);
   return elements.map((x) => GROUP_OF_RELATION[wuxingRelation(own, x)] ?? '未知');
 }

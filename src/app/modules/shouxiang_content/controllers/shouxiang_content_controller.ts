@@ -1,13 +1,12 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { registry, type Lifecycle } from '../../../../framework/registry';
 import { Clock, SystemClock } from '../../../../platform/clock';
+import { SectionArticlesController } from '../../../services/article_pager';
 import { PortalApi, type ArticleRecord } from '../../../services/portal_api';
-import { errorText } from '../../../utils/error_text';
 import { asString, isJsonMap } from '../../../utils/json_read';
 
 /** Articles per request of the palmistry browser. */
 export const PALM_PAGE_SIZE = 20;
-const FIRST_PAGE_DELAY_MS = 100;
 
 export interface ShouxiangContentServices {
   articlePage(sectionId: number, pageNum: number, pageSize: number): Promise<ArticleRecord[]>;
@@ -24,43 +23,34 @@ export function appShouxiangContentServices(): ShouxiangContentServices {
 
 /**
  * "/shouxiang-content": the articles of one palmistry category, twenty a page, and the one the
- * user chose. A failed page stops the paging and is shown with a retry; a refresh starts over
- * and drops the replies of requests it overtook.
+ * user chose. A failed page stops the paging and is shown with a retry; a refresh starts over,
+ * chooses its first article and drops the replies of requests it overtook.
  */
-export class ShouxiangContentController implements Lifecycle {
-  isLoading = false;
-  isLoadingMore = false;
-  articleList: ArticleRecord[] = [];
-  currentPage = 1;
-  readonly pageSize = PALM_PAGE_SIZE;
-  hasMore = true;
+export class ShouxiangContentController extends SectionArticlesController implements Lifecycle {
   sectionTitle = '';
-  sectionId = 0;
   remark = '';
   selectedArticle: ArticleRecord = {};
   selectedIndex = -1;
-  /** The last page request failed. */
-  loadFailed = false;
-  private generation = 0;
-  private closed = false;
-  private readonly services: ShouxiangContentServices;
 
   constructor(
     private readonly args: unknown,
     services: Partial<ShouxiangContentServices> = {},
   ) {
-    this.services = { ...appShouxiangContentServices(), ...services };
-    makeAutoObservable<ShouxiangContentController, 'args' | 'services' | 'generation' | 'closed'>(
-      this,
-      { args: false, services: false, generation: false, closed: false },
-    );
+    const all = { ...appShouxiangContentServices(), ...services };
+    super(PALM_PAGE_SIZE, all.articlePage, '获取手相文章列表失败: ', (ms) => all.clock().delay(ms));
+    makeObservable(this, {
+      sectionId: observable,
+      sectionTitle: observable,
+      remark: observable,
+      selectedArticle: observable.ref,
+      selectedIndex: observable,
+      selectArticle: action,
+      clearChoice: action,
+    });
   }
 
-  get loading(): boolean {
-    return this.isLoading;
-  }
-  get canLoadMore(): boolean {
-    return this.hasMore;
+  get articleList(): ArticleRecord[] {
+    return this.pager.articles;
   }
   get title(): string {
     return this.sectionTitle;
@@ -76,87 +66,24 @@ export class ShouxiangContentController implements Lifecycle {
     this._loadArguments();
   }
 
-  onReady(): void {
-    void this.services
-      .clock()
-      .delay(FIRST_PAGE_DELAY_MS)
-      .then(() => {
-        if (!this.closed && this.sectionId > 0) void this.fetchArticleList();
-      });
-  }
-
-  onClose(): void {
-    this.closed = true;
-  }
-
   _loadArguments(): void {
     if (!isJsonMap(this.args)) return;
-    const { sectionId, title, remark } = this.args;
-    if (sectionId !== undefined && sectionId !== null) {
-      const id = Number(sectionId);
-      this.sectionId = Number.isInteger(id) ? id : 0;
-    }
+    this.readSectionId(this.args.sectionId);
+    const { title, remark } = this.args;
     if (title !== undefined && title !== null) this.sectionTitle = asString(title);
     if (remark !== undefined && remark !== null) this.remark = asString(remark);
   }
 
-  async fetchArticleList({ isRefresh = false } = {}): Promise<void> {
-    if (isRefresh) {
-      this.currentPage = 1;
-      this.articleList = [];
-      this.hasMore = true;
-      this.selectedIndex = -1;
-      this.selectedArticle = {};
-      this.loadFailed = false;
-      // a request still under way belongs to the list just emptied: its reply is dropped
-      this.generation += 1;
-      this.isLoading = false;
-      this.isLoadingMore = false;
-    }
-    if (!this.hasMore || this.isLoading || this.sectionId <= 0) return;
-    const generation = ++this.generation;
-    this.isLoading = true;
-    if (!isRefresh) this.isLoadingMore = true;
-    try {
-      const page = await this.services.articlePage(this.sectionId, this.currentPage, this.pageSize);
-      runInAction(() => {
-        if (generation !== this.generation) return;
-        this.articleList = isRefresh ? page : [...this.articleList, ...page];
-        if (isRefresh && page.length > 0) this.selectArticle(0);
-        this.hasMore = page.length >= this.pageSize;
-        if (this.hasMore) this.currentPage += 1;
-        this.loadFailed = false;
-      });
-    } catch (error) {
-      console.log('获取手相文章列表失败: ', errorText(error));
-      runInAction(() => {
-        if (generation !== this.generation) return;
-        this.hasMore = false;
-        this.loadFailed = true;
-      });
-    } finally {
-      runInAction(() => {
-        if (generation !== this.generation) return;
-        this.isLoading = false;
-        this.isLoadingMore = false;
-      });
-    }
+  /** A page; the first page of a refresh chooses its first article, the first load chooses none. */
+  override async fetchArticleList({ isRefresh = false } = {}): Promise<void> {
+    if (isRefresh) this.clearChoice();
+    const page = await this.pager.fetch(isRefresh, this.sectionId > 0);
+    if (isRefresh && page && page.length > 0) this.selectArticle(0);
   }
 
-  refresh(): Promise<void> {
-    return this.fetchArticleList({ isRefresh: true });
-  }
-
-  async loadMore(): Promise<void> {
-    if (this.hasMore && !this.isLoadingMore) await this.fetchArticleList();
-  }
-
-  /** The failure line's retry: the page that failed again, or the first when none is shown. */
-  retry(): Promise<void> {
-    if (this.articleList.length === 0) return this.refresh();
-    this.hasMore = true;
-    this.loadFailed = false;
-    return this.fetchArticleList();
+  clearChoice(): void {
+    this.selectedIndex = -1;
+    this.selectedArticle = {};
   }
 
   selectArticle(index: number): void {
