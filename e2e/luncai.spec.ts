@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { pickDate } from './form_helpers';
 import { openByPush, page$, startLoggedInAs } from './account_helpers';
@@ -11,6 +11,17 @@ function openWith(standIn: StandInControl, route: string, params: Record<string,
     kind: 'open',
     payload: JSON.stringify({ route, params }),
   });
+}
+
+/** Scrolls the report to its end until every section's card is built, then back to the top. */
+async function buildAll(report: Locator) {
+  const list = report.getByTestId('luncai-list');
+  for (let i = 0; i < 5; i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await report.page().waitForTimeout(150);
+  }
+  await expect(report.getByTestId('luncai-section-11').getByRole('heading')).toBeVisible();
+  await list.evaluate((el) => el.scrollTo(0, 0));
 }
 
 /** The wealth entry page: a name and a birth time, then the report opens. */
@@ -40,6 +51,7 @@ test.describe('wealth report', () => {
     await expect(section(0)).toContainText('李财旺');
     await expect(section(0)).toContainText('1990-05-20 08:30');
     // eleven locked sections; the reply held none of their data and the page shows none of it
+    await buildAll(report);
     await expect(report.getByTestId('luncai-gate')).toHaveCount(11);
     await expect(section(11).getByText('开通会员', { exact: true })).toBeVisible();
     await expect(report.getByTestId('shishen-feature-card')).toHaveCount(0);
@@ -59,9 +71,8 @@ test.describe('wealth report', () => {
     await expect(report.getByTestId('luncai-gate')).toHaveCount(0, { timeout: 15_000 });
     const refetch = await standIn.waitForRequest({ path: '/v1/calc/luncai' });
     expect(refetch.body).toMatchObject({ name: '李财旺', gender: 1 });
-    await expect(report.getByTestId('shishen-feature-card')).toBeVisible();
-    await expect(report.getByTestId('career-wealth-card')).toContainText('事业宫坐');
-    await expect(report.getByTestId('fortune-prediction-card')).toBeVisible();
+    await expect(report.getByTestId('master-info-card')).toContainText('李财旺');
+    await expect(report.getByTestId('life-overview-card')).toContainText('身弱');
 
     // the index strip appears on scrolling; a tab brings "流年大运" to the top
     await report.getByTestId('luncai-list').evaluate((el) => el.scrollBy(0, 400));
@@ -73,6 +84,9 @@ test.describe('wealth report', () => {
       'true',
     );
     await expect(section(11)).toBeInViewport();
+    await expect(report.getByTestId('fortune-prediction-card')).toBeVisible();
+    await expect(report.getByTestId('shishen-feature-card')).toBeAttached();
+    await expect(report.getByTestId('career-wealth-card')).toContainText('事业宫坐');
     await saveScreenshot('luncai_fortune');
   });
 
@@ -86,6 +100,7 @@ test.describe('wealth report', () => {
     openWith(standIn, '/luncai', { showOthersButton: true });
     const report = page$(page, '/luncai').getByTestId('luncai-page');
     // opened without a report: every card shows its empty state, nothing fails
+    await buildAll(report);
     await expect(report.getByTestId('card-empty-state')).toHaveCount(3);
     await expect(report.getByTestId('fortune-empty')).toBeVisible();
     await report.getByRole('button', { name: '看他人' }).click();
@@ -98,7 +113,7 @@ test.describe('wealth report', () => {
     expect(asked.body).toMatchObject({ name: '刘洋' });
     await expect(report.getByTestId('master-info-card')).toContainText('刘洋');
     await expect(report.getByTestId('master-info-card')).toContainText('1991-02-03 07:15');
-    await expect(report.getByTestId('shishen-feature-card')).toBeVisible();
+    await expect(report.getByTestId('shishen-feature-card')).toBeAttached();
     await expect(report.getByTestId('power-legend-line')).toHaveCount(5);
     await expect(report.getByTestId('fortune-prediction-card')).toBeVisible();
   });

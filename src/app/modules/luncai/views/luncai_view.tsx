@@ -18,6 +18,10 @@ import { BlurOverlayWrapper } from './member_gate';
 import { SECTIONS } from './sections';
 import styles from './luncai_view.module.css';
 
+/** The sections built with the page's first frame, and how far below the view the next are. */
+const FIRST_BUILT = 3;
+const BUILD_AHEAD_PX = 600;
+
 /** A scroll's end: the list's "scrollend", or its length and a little more at the latest. */
 function scrollEnded(list: HTMLElement, ms: number): Promise<void> {
   return new Promise((resolve) => {
@@ -95,6 +99,12 @@ export const LuncaiView = observer(function LuncaiView() {
   const list = useRef<HTMLDivElement>(null);
   const sections = useRef<(HTMLElement | null)[]>([]);
   const laidOut = useRef(new Set<number>());
+  // like a lazily built list, the cards of the sections far below the view are built when the
+  // list comes near them (all at once where the browser cannot tell), and stay built
+  const [builtUpTo, setBuiltUpTo] = useState(() =>
+    typeof IntersectionObserver === 'undefined' ? SECTION_COUNT : FIRST_BUILT,
+  );
+  const buildUpTo = (n: number) => setBuiltUpTo((now) => Math.max(now, n));
 
   // a login or a new membership fetches the report again; losing them fetches nothing
   useEffect(() => {
@@ -122,8 +132,23 @@ export const LuncaiView = observer(function LuncaiView() {
       },
       { root, rootMargin: '0px 0px 120px 0px' },
     );
-    sections.current.forEach((el) => el && seen.observe(el));
-    return () => seen.disconnect();
+    const near = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          if (e.isIntersecting) buildUpTo(Number((e.target as HTMLElement).dataset.index) + 1);
+        }
+      },
+      { root, rootMargin: `0px 0px ${BUILD_AHEAD_PX}px 0px` },
+    );
+    sections.current.forEach((el) => {
+      if (!el) return;
+      seen.observe(el);
+      near.observe(el);
+    });
+    return () => {
+      seen.disconnect();
+      near.disconnect();
+    };
   }, []);
 
   const onScroll = () => {
@@ -134,6 +159,9 @@ export const LuncaiView = observer(function LuncaiView() {
 
   const scrollToIndex = (i: number) =>
     void index.tapTab(i, async (target, ms) => {
+      // the sections up to the target are built first, so the target stands where it will stay
+      buildUpTo(target + 1);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
       const el = list.current;
       const section = sections.current[target];
       if (!el || !section) return;
@@ -176,7 +204,9 @@ export const LuncaiView = observer(function LuncaiView() {
               }}
             >
               <SectionFrame title={titles[i]!}>
-                {s.source === null ? (
+                {i >= builtUpTo ? (
+                  <div className={styles.unbuilt} />
+                ) : s.source === null ? (
                   s.card(report, baziMap)
                 ) : (
                   <BlurOverlayWrapper source={s.source} content={() => s.card(report, baziMap)} />
