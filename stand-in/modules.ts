@@ -20,6 +20,7 @@ import { homeModule } from './routes/home';
 import { aiModule } from './routes/ai';
 import { creditsModule } from './routes/credits';
 import { readingModule } from './routes/reading';
+import { walletModule } from './routes/wallet';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
 export const modules: StandInModule<unknown>[] = [
@@ -39,6 +40,8 @@ export const modules: StandInModule<unknown>[] = [
   calendarModule,
   // before the member module: it answers the AI credit products and passes on the rest
   creditsModule,
+  // before the member module too: the coin packages and their orders
+  walletModule,
   memberModule,
   chatModule,
   fortuneModule,
