@@ -34,6 +34,7 @@ import {
 import { FakeProcessExit, ProcessExit } from './process_exit';
 import { BrowserPushSdk, FakePushSdk, PushSdk } from './push_sdk';
 import { BrowserUrlLauncher, FakeUrlLauncher, UrlLauncher } from './url_launcher';
+import { BrowserClipboard, ClipboardPort, FakeClipboard } from './clipboard';
 import { FakeWebViewPlatform, WebViewPlatform, ensureWebViewPlatform } from './web_view';
 import { FakeWechatSdk, WechatSdk } from './wechat_sdk';
 import { AlipaySdk, FakeAlipaySdk } from './alipay_sdk';
@@ -124,6 +125,7 @@ export function installBrowserPlatform(
   );
   registry.put(Haptics, new BrowserHaptics(), permanent);
   registry.put(UrlLauncher, new BrowserUrlLauncher(), permanent);
+  registry.put(ClipboardPort, new BrowserClipboard(), permanent);
   // The consent dialog's agreement links may have set it up already.
   ensureWebViewPlatform(registry);
   registry.put(AdvertisingIdSdk, new BrowserAdvertisingIdSdk(), permanent);
@@ -168,6 +170,7 @@ export interface FakePlatform {
   haptics: FakeHaptics;
   clickSound: FakeClickSound;
   urlLauncher: FakeUrlLauncher;
+  clipboard: FakeClipboard;
   webViews: FakeWebViewPlatform;
   advertisingId: FakeAdvertisingIdSdk;
   wechat: FakeWechatSdk;
@@ -198,6 +201,7 @@ export function installFakePlatform(
     haptics: new FakeHaptics(),
     clickSound: new FakeClickSound(),
     urlLauncher: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
     webViews: new FakeWebViewPlatform(),
     advertisingId: new FakeAdvertisingIdSdk(),
     wechat: new FakeWechatSdk(),
@@ -222,6 +226,7 @@ export function installFakePlatform(
   registry.put(Haptics, fake.haptics, permanent);
   registry.put(ClickSound, fake.clickSound, permanent);
   registry.put(UrlLauncher, fake.urlLauncher, permanent);
+  registry.put(ClipboardPort, fake.clipboard, permanent);
   registry.put(WebViewPlatform, fake.webViews, permanent);
   registry.put(AdvertisingIdSdk, fake.advertisingId, permanent);
   registry.put(WechatSdk, fake.wechat, permanent);
