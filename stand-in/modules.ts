@@ -21,6 +21,7 @@ import { aiModule } from './routes/ai';
 import { creditsModule } from './routes/credits';
 import { readingModule } from './routes/reading';
 import { walletModule } from './routes/wallet';
+import { consultationModule } from './routes/consultation';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
 export const modules: StandInModule<unknown>[] = [
@@ -48,4 +49,5 @@ export const modules: StandInModule<unknown>[] = [
   homeModule,
   aiModule,
   readingModule,
+  consultationModule,
 ];
