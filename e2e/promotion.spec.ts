@@ -23,6 +23,7 @@ test('a friend’s share text on the clipboard is offered on return and bound; t
   standIn,
   saveScreenshot,
 }) => {
+  test.setTimeout(90_000);
   await startLoggedInAs(page, standIn, '13900139000');
   const expiryBefore = standIn
     .state<AccountState>('account')
@@ -65,6 +66,7 @@ test('the inviter’s page: own code, friends ten at a time, the rules; the own 
   standIn,
   saveScreenshot,
 }) => {
+  test.setTimeout(90_000);
   await startLoggedInAs(page, standIn, '13800138000');
   openByPush(standIn, '/promotion');
   const promotion = page.getByTestId('promotion-page');

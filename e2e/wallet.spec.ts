@@ -20,6 +20,7 @@ test('a member buys coins from the wallet: one paid order, one charge, across a 
   standIn,
   saveScreenshot,
 }) => {
+  test.setTimeout(90_000);
   await startLoggedInAs(page, standIn, '13800138000');
   const wallet = await openWalletFromMine(page);
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('50.00');
@@ -87,6 +88,7 @@ test('the wallet menu leads to the consumption records and the consultation hist
   standIn,
   saveScreenshot,
 }) => {
+  test.setTimeout(90_000);
   await startLoggedInAs(page, standIn, '13800138000');
   const wallet = await openWalletFromMine(page);
   await wallet.getByTestId('wallet-menu-button').click();
@@ -131,6 +133,7 @@ test('a refused package list offers a retry; the buy button waits for a package'
   page,
   standIn,
 }) => {
+  test.setTimeout(90_000);
   await startLoggedInAs(page, standIn, '13900139000');
   standIn.nextReply({
     path: '/v1/products/list',

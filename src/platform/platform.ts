@@ -35,11 +35,13 @@ import { FakeProcessExit, ProcessExit } from './process_exit';
 import { BrowserPushSdk, FakePushSdk, PushSdk } from './push_sdk';
 import { BrowserUrlLauncher, FakeUrlLauncher, UrlLauncher } from './url_launcher';
 import { BrowserClipboard, ClipboardPort, FakeClipboard } from './clipboard';
+import { FakeStripeSdk, StripeSdk } from './stripe_sdk';
 import { FakeWebViewPlatform, WebViewPlatform, ensureWebViewPlatform } from './web_view';
 import { FakeWechatSdk, WechatSdk } from './wechat_sdk';
 import { AlipaySdk, FakeAlipaySdk } from './alipay_sdk';
 import {
   BrowserAlipaySdk,
+  BrowserStripeSdk,
   BrowserWechatSdk,
   PaymentGateway,
   type ProviderSheetPresenter,
@@ -149,6 +151,7 @@ export function installBrowserPlatform(
   });
   registry.put(WechatSdk, new BrowserWechatSdk(gateway), permanent);
   registry.put(AlipaySdk, new BrowserAlipaySdk(gateway), permanent);
+  registry.put(StripeSdk, new BrowserStripeSdk(gateway), permanent);
   registry.put(AppLifecycle, new BrowserAppLifecycle(), permanent);
 }
 
@@ -175,6 +178,7 @@ export interface FakePlatform {
   advertisingId: FakeAdvertisingIdSdk;
   wechat: FakeWechatSdk;
   alipay: FakeAlipaySdk;
+  stripe: FakeStripeSdk;
   lifecycle: FakeAppLifecycle;
 }
 
@@ -206,6 +210,7 @@ export function installFakePlatform(
     advertisingId: new FakeAdvertisingIdSdk(),
     wechat: new FakeWechatSdk(),
     alipay: new FakeAlipaySdk(),
+    stripe: new FakeStripeSdk(),
     lifecycle: new FakeAppLifecycle(),
   };
   const permanent = { permanent: true };
@@ -231,6 +236,7 @@ export function installFakePlatform(
   registry.put(AdvertisingIdSdk, fake.advertisingId, permanent);
   registry.put(WechatSdk, fake.wechat, permanent);
   registry.put(AlipaySdk, fake.alipay, permanent);
+  registry.put(StripeSdk, fake.stripe, permanent);
   registry.put(AppLifecycle, fake.lifecycle, permanent);
   return fake;
 }

@@ -70,7 +70,9 @@ export type PaymentStatus = 'waiting' | 'paid' | 'cancelled' | 'failed' | 'silen
 /** One payment at a provider: a WeChat prepay id or an Alipay trade number. */
 export interface StandInPayment {
   id: string;
-  provider: 'wechat' | 'alipay';
+  provider: 'wechat' | 'alipay' | 'stripe';
+  /** A Stripe payment intent's client secret. */
+  clientSecret?: string;
   orderNo: string;
   amount: number;
   status: PaymentStatus;
@@ -78,7 +80,7 @@ export interface StandInPayment {
 
 export interface StandInCharge {
   orderNo: string;
-  provider: 'wechat' | 'alipay' | 'coin' | 'contract';
+  provider: 'wechat' | 'alipay' | 'stripe' | 'coin' | 'contract';
   amount: number;
   at: string;
 }
@@ -848,6 +850,18 @@ export const memberModule = defineModule<MemberState>({
       const payment = paymentById(tradeNo);
       if (!payment || payment.status !== 'waiting')
         return c.json({ ok: false, message: '交易已关闭' });
+      return c.json({ ok: true, id: payment.id, ...describe(payment) });
+    });
+    api.post(`${provider}/stripe/sheet`, async (c) => {
+      const body = await ctx.body(c);
+      if (!/^pk_/.test(String(body.publishableKey ?? '')))
+        return c.json({ ok: false, message: '无效的商户密钥' });
+      const secret = String(body.clientSecret ?? '');
+      const payment = state().payments.find(
+        (p) => p.provider === 'stripe' && p.clientSecret === secret,
+      );
+      if (!payment || payment.status !== 'waiting')
+        return c.json({ ok: false, message: '支付已关闭' });
       return c.json({ ok: true, id: payment.id, ...describe(payment) });
     });
     api.post(`${provider}/status`, async (c) => {

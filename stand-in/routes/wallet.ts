@@ -624,7 +624,7 @@ export const walletModule = defineModule<WalletState>({
       return c.json(ok({ userId: entry.userId, nickname: user ? masked(user) : '' }));
     });
 
-    // the shop's own payments: an order of the member module's catalogue paid by Alipay
+    // the shop's own payments: an order of the member module's catalogue, by Alipay or Stripe
     api.post('/web/shop/api/pay', async (c) => {
       const body = await ctx.body(c);
       const entry = Object.values(state().authCodes).find(
@@ -632,7 +632,8 @@ export const walletModule = defineModule<WalletState>({
       );
       if (!entry) return c.json(fail(401, '未登录'));
       const m = member();
-      const product = m.products.find((p) => p.id === 401)!;
+      const product = m.products.find((p) => p.id === Number(body.productId ?? 401));
+      if (!product || !product.bizCode) return c.json(fail(404, '商品不存在'));
       const orderNo = `SHOP${Date.now()}${String(m.nextOrder++).padStart(4, '0')}`;
       m.orders.push({
         orderNo,
@@ -647,6 +648,22 @@ export const walletModule = defineModule<WalletState>({
         body: {},
         createdAt: new Date().toISOString(),
       });
+      const title = product.display_name;
+      if (body.method === 'stripe') {
+        const id = `pi_${randomBytes(12).toString('hex')}`;
+        const clientSecret = `${id}_secret_${randomBytes(8).toString('hex')}`;
+        m.payments.push({
+          id,
+          provider: 'stripe',
+          clientSecret,
+          orderNo,
+          amount: product.sale_price,
+          status: 'waiting',
+        });
+        return c.json(
+          ok({ orderNo, client_secret: clientSecret, amount: product.sale_price, title }),
+        );
+      }
       const id = `ali${randomBytes(12).toString('hex')}`;
       m.payments.push({
         id,
@@ -660,14 +677,12 @@ export const walletModule = defineModule<WalletState>({
         biz_content: JSON.stringify({
           out_trade_no: id,
           total_amount: (product.sale_price / 100).toFixed(2),
-          subject: product.display_name,
+          subject: title,
         }),
         method: 'alipay.trade.app.pay',
       };
       const payParam = new URLSearchParams({ ...fields, sign: signOf(fields) }).toString();
-      return c.json(
-        ok({ orderNo, payParam, amount: product.sale_price, title: product.display_name }),
-      );
+      return c.json(ok({ orderNo, payParam, amount: product.sale_price, title }));
     });
   },
 });

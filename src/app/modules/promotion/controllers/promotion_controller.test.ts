@@ -78,7 +78,7 @@ describe('the referral programme', () => {
     await c.getList();
     api.getReferralsList.mockResolvedValueOnce({
       code: 0,
-      data: { list: [{ invitee: 'x', giftVipDuration: '172800' }], total: 1 },
+      data: { list: [{ invitee: 'x', giftVipDuration: '172800' }] as never, total: 1 },
     });
     await c.refreshList();
     expect(toasts).toEqual(['operation_failed']);
