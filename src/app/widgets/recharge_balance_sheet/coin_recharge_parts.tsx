@@ -3,6 +3,7 @@ import { nav } from '../../../framework/navigator';
 import { AgreementSheets } from '../../services/agreement_sheets';
 import { PaymentDialog } from '../member_payment/payment_dialog';
 import { openDialog } from '../overlay/overlay';
+import { RechargeAmountGrid } from './recharge_amount_grid';
 import type { CoinPurchase, CoinRechargeFlow, OpenPaymentSheet } from './coin_recharge_flow';
 import styles from './recharge.module.css';
 
@@ -142,5 +143,23 @@ export const CoinBuyControls = observer(function CoinBuyControls({
         </button>
       </div>
     </>
+  );
+});
+
+/** The package grid of a coin purchase, with a retry after a failed load. */
+export const CoinPackageGrid = observer(function CoinPackageGrid({
+  flow,
+}: {
+  flow: CoinRechargeFlow;
+}) {
+  return (
+    <RechargeAmountGrid
+      isLoading={flow.isLoadingProducts}
+      products={flow.productList}
+      selectedProductId={flow.selectedProductId}
+      onSelect={(id) => flow.selectProduct(id)}
+      failed={flow.productsLoadFailed}
+      onRetry={() => void flow.loadProductList()}
+    />
   );
 });

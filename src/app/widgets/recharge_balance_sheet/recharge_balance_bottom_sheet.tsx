@@ -4,8 +4,7 @@ import { registry } from '../../../framework/registry';
 import { ChatCoinBalance } from '../../services/chat_coin_balance';
 import { openSheet } from '../overlay/overlay';
 import { appCoinRechargeDeps } from './app_coin_recharge_deps';
-import { CoinBuyControls } from './coin_recharge_parts';
-import { RechargeAmountGrid } from './recharge_amount_grid';
+import { CoinBuyControls, CoinPackageGrid } from './coin_recharge_parts';
 import { RechargeBalanceController } from './recharge_balance_controller';
 import styles from './recharge.module.css';
 
@@ -39,14 +38,7 @@ const RechargeBalanceSheet = observer(function RechargeBalanceSheet({
       <div className={styles.sheetTitle}>充值</div>
       <div className={styles.sheetBody}>
         <div className={styles.heading}>选择充值金额</div>
-        <RechargeAmountGrid
-          isLoading={c.isLoadingProducts}
-          products={c.productList}
-          selectedProductId={c.selectedProductId}
-          onSelect={(id) => c.selectProduct(id)}
-          failed={c.productsLoadFailed}
-          onRetry={() => void c.loadProductList()}
-        />
+        <CoinPackageGrid flow={c} />
         <div className={styles.balanceBox}>
           <span>
             我的余额

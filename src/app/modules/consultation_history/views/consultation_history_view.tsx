@@ -11,24 +11,25 @@ import {
 import { ConsultationHistoryController } from '../controllers/consultation_history_controller';
 import { consultationRowOf } from '../models/consultation_texts';
 import type { JsonMap } from '../../../utils/json_read';
+import recordStyles from '../../../widgets/record_list/record_list.module.css';
 import styles from './consultation_history_view.module.css';
 
 function ConsultationItem({ record }: { record: JsonMap }) {
   const row = consultationRowOf(record);
   return (
-    <div className={styles.card} data-testid="consultation-card">
-      <div className={styles.row}>
+    <div className={recordStyles.card} data-testid="consultation-card">
+      <div className={recordStyles.row}>
         <b className={styles.service}>{row.service}</b>
         <span style={{ color: row.status.color }} data-testid="consultation-status">
           {row.status.label}
         </span>
       </div>
-      <div className={styles.row}>
+      <div className={recordStyles.row}>
         <span>时间：{row.time}</span>
         {row.duration !== null && <span>时长：{row.duration}</span>}
       </div>
-      <div className={styles.divider} />
-      <div className={styles.row}>
+      <div className={recordStyles.divider} />
+      <div className={recordStyles.row}>
         <span>消费金额</span>
         <b data-testid="consultation-cost">{row.cost}</b>
       </div>
@@ -69,7 +70,7 @@ export const ConsultationHistoryView = observer(function ConsultationHistoryView
         {c.records.length === 0 ? (
           <RecordNotice icon="🕘" text="暂无咨询记录" testId="consultation-empty" />
         ) : (
-          <div className={styles.list} data-testid="consultation-list">
+          <div className={recordStyles.list} data-testid="consultation-list">
             {c.records.map((r, i) => (
               <ConsultationItem key={`${String(r.id ?? '')}-${i}`} record={r} />
             ))}

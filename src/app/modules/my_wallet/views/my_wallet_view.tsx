@@ -7,8 +7,10 @@ import { HttpUtil } from '../../../utils/http_util';
 import { CouponController } from '../../../widgets/coupon_list/coupon_controller';
 import { CouponListBody } from '../../../widgets/coupon_list/coupon_list';
 import { openSheet } from '../../../widgets/overlay/overlay';
-import { CoinBuyControls } from '../../../widgets/recharge_balance_sheet/coin_recharge_parts';
-import { RechargeAmountGrid } from '../../../widgets/recharge_balance_sheet/recharge_amount_grid';
+import {
+  CoinBuyControls,
+  CoinPackageGrid,
+} from '../../../widgets/recharge_balance_sheet/coin_recharge_parts';
 import { MyWalletController } from '../controllers/my_wallet_controller';
 import styles from './my_wallet_view.module.css';
 
@@ -79,14 +81,7 @@ const WalletTab = observer(function WalletTab({ c }: { c: MyWalletController }) 
       </div>
       <div className={styles.section}>
         <div className={styles.heading}>选择充值金额</div>
-        <RechargeAmountGrid
-          isLoading={c.isLoadingProducts}
-          products={c.productList}
-          selectedProductId={c.selectedProductId}
-          onSelect={(id) => c.selectProduct(id)}
-          failed={c.productsLoadFailed}
-          onRetry={() => void c.loadProductList()}
-        />
+        <CoinPackageGrid flow={c} />
         <div className={styles.total}>
           <span>续充值余额</span>
           <b data-testid="wallet-total">{c.rechargeBalanceDisplay} 金币</b>
