@@ -21,6 +21,7 @@ import { aiModule } from './routes/ai';
 import { creditsModule } from './routes/credits';
 import { readingModule } from './routes/reading';
 import { walletModule } from './routes/wallet';
+import { peishiModule } from './routes/peishi';
 import { consultationModule } from './routes/consultation';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
@@ -43,6 +44,8 @@ export const modules: StandInModule<unknown>[] = [
   creditsModule,
   // before the member module too: the coin packages and their orders
   walletModule,
+  // before the member module: it answers the accessory report's paths in full
+  peishiModule,
   memberModule,
   chatModule,
   fortuneModule,

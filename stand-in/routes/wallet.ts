@@ -365,6 +365,24 @@ function memberOrderJson(m: MemberState, o: StandInOrder): Record<string, unknow
   };
 }
 
+/**
+ * A seeded accessory order's report, kept on the member module's report records (where the
+ * accessory report pages read it), made on first sight; the order's person id is its id.
+ */
+function ensureReport(m: MemberState, o: ReportOrder): void {
+  if (o.type !== 4) return;
+  const person = o.extraInfo.pepsi as { name: string; birthtime: string; id: number };
+  const bodyKey = JSON.stringify(['上海市', person.birthtime, 1, person.name, 2026]);
+  let report = m.reports.find(
+    (r) => r.userId === o.userId && r.bizCode === 'CALC_PESHI' && r.bodyKey === bodyKey,
+  );
+  if (!report) {
+    report = { id: m.nextReport++, userId: o.userId, bizCode: 'CALC_PESHI', bodyKey, isShow: true };
+    m.reports.push(report);
+  }
+  person.id = report.id;
+}
+
 function reportOrderJson(o: ReportOrder): Record<string, unknown> {
   return {
     orderNo: o.orderNo,
@@ -520,6 +538,7 @@ export const walletModule = defineModule<WalletState>({
       const size = Math.max(1, Number(body.pageSize) || 10);
       const index = Math.max(1, Number(body.pageNum) || 1) - 1;
       const m = member();
+      for (const o of state().reportOrders) if (o.userId === user.id) ensureReport(m, o);
       const all = [
         ...m.orders.filter((o) => o.userId === user.id).map((o) => memberOrderJson(m, o)),
         ...state()
