@@ -20,8 +20,11 @@ import { homeModule } from './routes/home';
 import { aiModule } from './routes/ai';
 import { creditsModule } from './routes/credits';
 import { readingModule } from './routes/reading';
+import { walletModule } from './routes/wallet';
 import { peishiModule } from './routes/peishi';
 import { consultationModule } from './routes/consultation';
+import { consultationListModule } from './routes/consultation_list';
+import { socialModule } from './routes/social';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
 export const modules: StandInModule<unknown>[] = [
@@ -41,6 +44,8 @@ export const modules: StandInModule<unknown>[] = [
   calendarModule,
   // before the member module: it answers the AI credit products and passes on the rest
   creditsModule,
+  // before the member module too: the coin packages and their orders
+  walletModule,
   // before the member module: it answers the accessory report's paths in full
   peishiModule,
   memberModule,
@@ -50,4 +55,6 @@ export const modules: StandInModule<unknown>[] = [
   aiModule,
   readingModule,
   consultationModule,
+  consultationListModule,
+  socialModule,
 ];

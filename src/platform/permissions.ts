@@ -1,5 +1,10 @@
 /** The permissions the app asks for, as the phone's permission interface names them. */
-export type PermissionKind = 'photos' | 'storage' | 'requestInstallPackages' | 'microphone';
+export type PermissionKind =
+  | 'photos'
+  | 'storage'
+  | 'camera'
+  | 'requestInstallPackages'
+  | 'microphone';
 
 export type PermissionStatus =
   'granted' | 'denied' | 'limited' | 'permanentlyDenied' | 'restricted' | 'provisional';
