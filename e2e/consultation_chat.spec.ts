@@ -93,7 +93,9 @@ test.describe('consultation chat', () => {
     const clock = chat.getByTestId('billing-clock');
     await expect(clock).toBeVisible({ timeout: 20_000 });
     await expect(clock).toHaveText(/00:00:0\d/);
-    await expect(chat.getByTestId('message-peer').first()).toContainText('您好，我已看到你的问题');
+    await expect(
+      chat.getByTestId('message-peer').filter({ hasText: '您好，我已看到你的问题' }),
+    ).toHaveCount(1);
 
     // an emoji text
     await chat.getByTestId('emoji-button').click();
