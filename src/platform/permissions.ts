@@ -1,10 +1,6 @@
 /** The permissions the app asks for, as the phone's permission interface names them. */
 export type PermissionKind =
-  | 'photos'
-  | 'storage'
-  | 'camera'
-  | 'requestInstallPackages'
-  | 'microphone';
+  'photos' | 'storage' | 'camera' | 'requestInstallPackages' | 'microphone';
 
 export type PermissionStatus =
   'granted' | 'denied' | 'limited' | 'permanentlyDenied' | 'restricted' | 'provisional';
