@@ -16,6 +16,8 @@ import {
   type BirthMoment,
 } from './records_chart';
 import { yearlyReadingOf } from '../chart/fortune';
+import { chartOf } from '../chart/chart';
+import { GROUP_PROPERTIES, elementEntries, wealthMap } from '../chart/wealth';
 import { registerRecordsManagement, seedNotes, type NotesRecord } from './records_manage';
 
 /** A chart the server made for an account (a start, a save, a record edit). */
@@ -96,7 +98,6 @@ const ELEMENT_TEXT: Record<string, { color: string; direction: string; industry:
   金: { color: '白色', direction: '西方', industry: '金融、机械、法律' },
   水: { color: '黑色', direction: '北方', industry: '贸易、物流、旅游' },
 };
-const TEN_GODS = ['比肩', '劫财', '食神', '伤官', '偏财', '正财', '七杀', '正官', '偏印', '正印'];
 const CITIES: Record<string, string[]> = {
   木: ['杭州', '长春', '沈阳'],
   火: ['广州', '深圳', '长沙'],
@@ -526,25 +527,12 @@ export const recordsModule = defineModule<RecordsState>({
           birthday: String(body.birthtime),
           location: placeList(body.birthplace),
         });
-      return c.json(ok(luncaiOf(birth, name, male)));
+      // the wealth map of the chart engine
+      return c.json(ok(wealthMap(chartOf(String(body.birthtime), male ? 1 : 2), name)));
     });
 
-    api.post('/v1/luncai/enums/wuxing', (c) =>
-      c.json(
-        ok(
-          ELEMENTS.map((w) => ({
-            wuxing: w,
-            color: ELEMENT_TEXT[w]!.color,
-            direction: ELEMENT_TEXT[w]!.direction,
-            industry: ELEMENT_TEXT[w]!.industry,
-          })),
-        ),
-      ),
-    );
-
-    api.post('/v1/luncai/enums/shishen/property', (c) =>
-      c.json(ok(TEN_GODS.map((name, i) => ({ id: i + 1, name, property: `${name}之性` })))),
-    );
+    api.post('/v1/luncai/enums/wuxing', (c) => c.json(ok(elementEntries())));
+    api.post('/v1/luncai/enums/shishen/property', (c) => c.json(ok(GROUP_PROPERTIES)));
 
     api.post('/v1/yunshi/yunshi', async (c) => {
       const body = await ctx.body(c);
