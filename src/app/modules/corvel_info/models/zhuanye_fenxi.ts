@@ -46,7 +46,7 @@ export interface SectionData {
  */
 export function sectionLocked(index: number, isMember: boolean, d: SectionData): boolean {
   if (index === 0) return false;
-  if (!isMember) return true;
+  if (isMember !== true) return true;
   const m = d.masterMap;
   switch (index) {
     case 1:

@@ -9,7 +9,7 @@ import {
 } from '../../../../../widgets/wealth_blocks/wealth_blocks';
 import wealth from '../../../../../widgets/wealth_blocks/wealth_blocks.module.css';
 import { AttributeBar } from '../../../widgets/energy_cards';
-import { caiyuanItems, dangyiValues } from '../../../models/zhuanye_fenxi';
+import { caiyuanItems, dangyiValues, sectionLocked } from '../../../models/zhuanye_fenxi';
 import { Gap, VipLock, type SectionEnv } from '../section_parts';
 import styles from '../zhuanye_fenxi.module.css';
 
@@ -119,7 +119,7 @@ export function GeRenCaiYun({
   const cv = env.convert;
   return (
     <AnalysisSectionCard title={cv('个人财运')} note={tr('career_wealth_tips_full')}>
-      {isMember !== true ? (
+      {sectionLocked(1, isMember, { masterMap: {}, luncaiMap, generalInfo: null }) ? (
         <VipLock env={env} convert />
       ) : (
         <div style={{ padding: '0 4px' }}>

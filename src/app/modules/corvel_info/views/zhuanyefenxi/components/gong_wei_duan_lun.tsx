@@ -1,6 +1,6 @@
 import { AnalysisSectionCard } from '../../../../../../common_widgets/analysis_section_card/analysis_section_card';
 import { asString, isJsonMap, type JsonMap } from '../../../../../utils/json_read';
-import { present, ruleRows, textList } from '../../../models/zhuanye_fenxi';
+import { present, ruleRows, sectionLocked, textList } from '../../../models/zhuanye_fenxi';
 import { Bullet, Captioned, Gap, Rule, VipLock, type SectionEnv } from '../section_parts';
 import styles from '../zhuanye_fenxi.module.css';
 
@@ -10,7 +10,8 @@ interface Props {
   env: SectionEnv;
 }
 
-const locked = (p: Props, key: string) => p.isMember !== true || !present(p.masterMap, key);
+const locked = (p: Props, index: number) =>
+  sectionLocked(index, p.isMember, { masterMap: p.masterMap, luncaiMap: {}, generalInfo: null });
 const obj = (v: unknown): JsonMap => (isJsonMap(v) ? v : {});
 
 function LabelRow({ label, value }: { label: string; value: string }) {
@@ -32,7 +33,7 @@ export function GongMingYuYi(props: Props) {
   const orNone = (k: string) => (present(p, k) ? asString(p[k]) : '暂无数据');
   return (
     <AnalysisSectionCard title={cv('命宫寓意')} note={cv(MINGGONG_TIP)}>
-      {locked(props, 'minggong') ? (
+      {locked(props, 10) ? (
         <VipLock env={props.env} />
       ) : (
         <div data-testid="ming-gong">
@@ -65,7 +66,7 @@ export function FengGongDuanLun(props: Props) {
       title="分宫论断"
       note="※提示：十神分宫论断，可反映出一些信息，但要综合用之，不可执一而断。请勿迷信※"
     >
-      {locked(props, 'shishenLunduan') ? (
+      {locked(props, 11) ? (
         <VipLock env={props.env} />
       ) : rows.length === 0 ? (
         <div className={styles.empty}>暂无数据</div>
@@ -91,7 +92,7 @@ export function YiZhuLunMing(props: Props) {
         '※提示：一柱论命是以日柱为主体的传统论命方法，通过日柱干支推断命局特点和发展态势，仅供参考娱乐，请勿迷信※',
       )}
     >
-      {locked(props, 'yizhuLunmin') ? (
+      {locked(props, 12) ? (
         <VipLock env={props.env} />
       ) : (
         <div data-testid="yi-zhu">
@@ -126,7 +127,7 @@ export function TieKouZhiDuan(props: Props) {
         '※提示：铁口直断是依据干支、十神等特征进行的推断，主要用于性格与命理的描述，仅供参考娱乐，请勿迷信※',
       )}
     >
-      {locked(props, 'tiekouZhiduan') ? (
+      {locked(props, 13) ? (
         <VipLock env={props.env} />
       ) : (
         <div data-testid="tie-kou">

@@ -4,6 +4,7 @@ import { cssColor } from '../../../../../utils/color_utils';
 import { IconUtils } from '../../../../../utils/icon_utils';
 import { asString, isJsonMap, type JsonMap } from '../../../../../utils/json_read';
 import type { BaseInfoModel } from '../../../models/base_info_model';
+import { sectionLocked } from '../../../models/zhuanye_fenxi';
 import { Captioned, Gap, Rule, VipLock, type SectionEnv } from '../section_parts';
 import styles from '../zhuanye_fenxi.module.css';
 
@@ -36,7 +37,8 @@ export function RiZhuShengchen({
   const cv = env.convert;
   const a = isJsonMap(masterMap.birthAnalysis) ? masterMap.birthAnalysis : null;
   const content = () => {
-    if (isMember !== true) return <VipLock env={env} />;
+    if (sectionLocked(8, isMember, { masterMap, luncaiMap: {}, generalInfo: null }))
+      return <VipLock env={env} />;
     if (!a) return null;
     const year = part(a, 'year');
     const month = part(a, 'month');
@@ -160,7 +162,7 @@ export function RiZhuShengShi({
 }) {
   const cv = env.convert;
   const r = masterMap.rizhuShengshi;
-  const locked = isMember !== true || r === undefined || r === null;
+  const locked = sectionLocked(9, isMember, { masterMap, luncaiMap: {}, generalInfo: null });
   const map = isJsonMap(r) ? r : {};
   const a = part(map, 'rizhuShengshi');
   const b = part(map, 'birthDayHour');

@@ -6,6 +6,7 @@ import {
   heChengTitle,
   monthDescription,
   present,
+  sectionLocked,
   shiShenDesc,
   textList,
 } from '../../../models/zhuanye_fenxi';
@@ -109,7 +110,7 @@ export function YouLiJianYi({
   const fc = masterMap.favorableChoice;
   return (
     <AnalysisSectionCard title={env.convert('有利建议')} note={env.convert(TIP)}>
-      {isMember === true && isJsonMap(fc) ? (
+      {!sectionLocked(4, isMember, { masterMap, luncaiMap: {}, generalInfo: null }) && isJsonMap(fc) ? (
         <div>
           {present(fc, 'wuxing') && (
             <div>

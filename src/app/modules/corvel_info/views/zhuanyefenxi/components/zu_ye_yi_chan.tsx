@@ -3,7 +3,13 @@ import { tr } from '../../../../../translations/tr';
 import { IconUtils } from '../../../../../utils/icon_utils';
 import { asString, isJsonMap, type JsonMap } from '../../../../../utils/json_read';
 import type { GeneralInfoModel } from '../../../models/general_info_model';
-import { firstStemBranch, present, textList, weightLine } from '../../../models/zhuanye_fenxi';
+import {
+  firstStemBranch,
+  present,
+  sectionLocked,
+  textList,
+  weightLine,
+} from '../../../models/zhuanye_fenxi';
 import { Bullet, Captioned, Rule, VipLock, type SectionEnv } from '../section_parts';
 import styles from '../zhuanye_fenxi.module.css';
 
@@ -55,7 +61,7 @@ interface MasterProps {
 /** Section 5: the ancestral inheritance points. */
 export function ZuYeYiChan({ isMember, masterMap, env }: MasterProps) {
   const cv = env.convert;
-  const locked = isMember !== true || !present(masterMap, 'zuyeYichan');
+  const locked = sectionLocked(5, isMember, { masterMap, luncaiMap: {}, generalInfo: null });
   const items = locked ? [] : textList(masterMap.zuyeYichan);
   const lookup = stemBranchLookup();
   return (
@@ -99,7 +105,7 @@ export function BaZiChengGu({
         '※提示:这是一种神奇的断命法，依据的原理已无从查考，可大体看出一生的命运轮廓，仅供娱乐。※',
       )}
     >
-      {isMember !== true || g === null ? (
+      {sectionLocked(6, isMember, { masterMap: {}, luncaiMap: {}, generalInfo: g }) || !g ? (
         <VipLock env={env} />
       ) : (
         <div>
@@ -128,7 +134,7 @@ export function BaZiChengGu({
 export function TiaoHouYongShen({ isMember, masterMap, env }: MasterProps) {
   const cv = env.convert;
   const entry = masterMap.tiaoHouYongShen;
-  const locked = isMember !== true || entry === undefined || entry === null;
+  const locked = sectionLocked(7, isMember, { masterMap, luncaiMap: {}, generalInfo: null });
   const explanation =
     isJsonMap(entry) && present(entry, 'explanation')
       ? asString(entry.explanation)
