@@ -37,7 +37,10 @@ describe('AnalysisGateActions', () => {
   it('sends a non-member to the membership page with the section as its source', () => {
     const { actions, deps } = gate(true, false);
     actions.onGateButton('member', '八字称骨');
-    expect(deps.sendLog).toHaveBeenCalledWith('to_member', { source: '八字称骨', page: '专业分析' });
+    expect(deps.sendLog).toHaveBeenCalledWith('to_member', {
+      source: '八字称骨',
+      page: '专业分析',
+    });
     expect(deps.openMember).toHaveBeenCalledWith({ source: '八字称骨', page: '专业分析' });
     expect(deps.showLoginSheet).not.toHaveBeenCalled();
   });

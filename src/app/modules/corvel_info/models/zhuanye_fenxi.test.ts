@@ -58,17 +58,29 @@ describe('numbers', () => {
   });
 
   it.each([
-    [[62.6, 37.4], [63, 37]],
-    [[62.5, 37.5], [63, 38]],
+    [
+      [62.6, 37.4],
+      [63, 37],
+    ],
+    [
+      [62.5, 37.5],
+      [63, 38],
+    ],
     [[62.6], [0, 0]],
-    [['62.6', '37.4'], [0, 0]],
+    [
+      ['62.6', '37.4'],
+      [0, 0],
+    ],
     [null, [0, 0]],
   ])('reads dangyiPercent %j as the bar values %j', (list, values) => {
     expect(dangyiValues({ dangyiPercent: list })).toEqual(values);
   });
 
   it.each([
-    [['甲', '乙', '丙'], ['甲', '乙', '丙']],
+    [
+      ['甲', '乙', '丙'],
+      ['甲', '乙', '丙'],
+    ],
     ['一句', ['一句']],
     [{ a: '一', b: '二' }, ['一', '二']],
     [[], ['暂无财运数据']],
@@ -168,7 +180,9 @@ describe('energy groups', () => {
     const r = groupRecords(entries([40, 30, 20, 8, 2]));
     const props = [prop('食伤'), prop('财才'), prop('比劫')];
     expect(top2Lines(r, props)).toEqual(['食伤能', '比劫能', '食伤长', '比劫长']);
-    expect(topCareers(r, props)).toBe('故可以考虑从事如食伤业 食伤型的食伤概与比劫业 比劫型的比劫概。');
+    expect(topCareers(r, props)).toBe(
+      '故可以考虑从事如食伤业 食伤型的食伤概与比劫业 比劫型的比劫概。',
+    );
     expect(topCareers(r, [prop('比劫')])).toBe('故可以考虑从事如比劫业 比劫型的比劫概。');
     expect([top2Lines(r, []), topCareers(r, [])]).toEqual([[], '']);
   });

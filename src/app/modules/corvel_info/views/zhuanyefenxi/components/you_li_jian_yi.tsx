@@ -110,7 +110,8 @@ export function YouLiJianYi({
   const fc = masterMap.favorableChoice;
   return (
     <AnalysisSectionCard title={env.convert('有利建议')} note={env.convert(TIP)}>
-      {!sectionLocked(4, isMember, { masterMap, luncaiMap: {}, generalInfo: null }) && isJsonMap(fc) ? (
+      {!sectionLocked(4, isMember, { masterMap, luncaiMap: {}, generalInfo: null }) &&
+      isJsonMap(fc) ? (
         <div>
           {present(fc, 'wuxing') && (
             <div>
