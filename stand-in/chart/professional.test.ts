@@ -3,6 +3,7 @@ import { chartOf } from './chart';
 import { climateGods, professionalMap } from './professional';
 import { wealthMap } from './wealth';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply maps read freely in the checks
 type Map = Record<string, any>;
 
 // Both checked by hand from their pillars: the ten gods seen from the day stem, the
