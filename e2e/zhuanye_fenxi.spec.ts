@@ -1,49 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { answerPinPromptLater, leaveCarrierPageIfShown, smsCode } from './account_helpers';
-import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
+import { answerPinPromptLater, loginInSheet, startLoggedOut } from './account_helpers';
+import { openChart } from './chart_helpers';
 import type { RecordsState } from '../stand-in/routes/records';
 
 const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 
-/** Consent, then the login page left: the user stays logged out. */
-async function startLoggedOut(page: Page, standIn: StandInControl) {
-  standIn.nextReply({
-    path: '/v1/app/version/check',
-    body: { code: 0, message: 'success', data: null },
-    times: 'always',
-  });
-  await page.goto('/');
-  await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
-  await page.getByTestId('privacy-consent').getByRole('button', { name: '同意并继续' }).click();
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await leaveCarrierPageIfShown(page);
-}
-
-async function openSeededChart(standIn: StandInControl, name: string) {
-  const chart = standIn.state<RecordsState>('records').charts.find((c) => c.name === name)!;
-  const push = standIn.state<PushServiceState>('push');
-  await expect.poll(() => push.devices.length).toBeGreaterThanOrEqual(1);
-  sendPush(push, {
-    kind: 'open',
-    payload: JSON.stringify({
-      route: '/corvel-info',
-      params: {
-        birthday: chart.birthday,
-        gender: chart.gender,
-        groupId: 0,
-        horoscopeType: 0,
-        lunarDate: null,
-        isSave: false,
-        location: chart.location,
-        name: chart.name,
-        ignoreRecord: false,
-        isFamous: false,
-        startYear: null,
-      },
-    }),
-  });
-}
+const seeded = (standIn: StandInControl, name: string) =>
+  standIn.state<RecordsState>('records').charts.find((c) => c.name === name)!;
 
 const logged = (standIn: StandInControl, event: string) =>
   standIn
@@ -63,7 +27,7 @@ test.describe('professional analysis tab', () => {
     await page.clock.install({ time: new Date('2026-03-05T12:10:00+08:00') });
     await startLoggedOut(page, standIn);
     // 沈合川: 庚子 壬午 乙亥 丁丑, 正官 shown in the year stem
-    await openSeededChart(standIn, '沈合川');
+    await openChart(standIn, seeded(standIn, '沈合川'));
 
     const screen = page.locator('[data-route="/corvel-info"]');
     const tabs = screen.getByRole('tablist').first();
@@ -93,16 +57,7 @@ test.describe('professional analysis tab', () => {
       .toContainEqual(
         expect.objectContaining({ msg: '专业分析点击登录按钮', button_id: 'zhaunye_login_button' }),
       );
-    const sheet = page.getByTestId('login-sheet');
-    await expect(sheet).toBeVisible();
-    await leaveCarrierPageIfShown(page);
-    await sheet.getByTestId('phone-input').fill('13900139000');
-    await sheet.getByTestId('get-code').click();
-    await sheet.getByTestId('code-input').fill(smsCode());
-    const agree = sheet.getByTestId('agree');
-    if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
-    await sheet.getByTestId('login-button').click();
-    await expect(sheet).toBeHidden({ timeout: 15_000 });
+    await loginInSheet(page, '13900139000');
     await answerPinPromptLater(page);
     await expect(screen.locator('[data-gate="member"]')).toHaveCount(14);
     await expect(screen.getByTestId('analysis-gate').nth(6)).toContainText('开通会员查看详细分析');
