@@ -2,25 +2,12 @@
 // every chart reply in: from the tap on "专业分析" to the first frame that shows the first
 // section's content (median of 10 switches from the information tab).
 // Run after a build: npx tsx bench/analysis_tab_paint.ts
-import { chromium } from '@playwright/test';
-import { createStandIn } from '../stand-in/app';
-import { modules } from '../stand-in/modules';
+import { loginOnFirstStart, openBenchApp } from './bench_app';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 
 const RUNS = 10;
-const SMS = process.env.STAND_IN_SMS_CODE ?? '2468';
-const standIn = createStandIn({ modules, logErrors: false });
-const running = await standIn.listen({ port: 0 });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
-const page = await browser.newPage({
-  viewport: { width: 375, height: 812 },
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-});
-await page.addInitScript('window.__name = (f) => f;');
+const app = await openBenchApp();
+const { standIn, page } = app;
 const push = () => standIn.state<PushServiceState>('push');
 
 standIn.nextReply({
@@ -28,27 +15,7 @@ standIn.nextReply({
   body: { code: 0, message: 'success', data: null },
   times: 'always',
 });
-await page.goto(running.url);
-await page.locator('#root[data-ready="true"]').waitFor({ state: 'attached' });
-await page.getByText('同意并继续').click();
-const login = page.getByTestId('login-page');
-await login.waitFor();
-const other = page.getByText('切换其他登录方式');
-await other
-  .waitFor({ timeout: 5000 })
-  .then(() => other.click())
-  .catch(() => {});
-await login.getByTestId('phone-input').fill('13800138000');
-await login.getByTestId('get-code').click();
-await login.getByTestId('code-input').fill(SMS);
-const agree = login.getByTestId('agree');
-if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
-await login.getByTestId('login-button').click();
-const later = page.getByRole('button', { name: '稍后' });
-await later
-  .waitFor({ timeout: 8000 })
-  .then(() => later.click())
-  .catch(() => {});
+await loginOnFirstStart(page);
 for (let i = 0; i < 50 && push().devices.length === 0; i++) await page.waitForTimeout(100);
 
 sendPush(push(), {
@@ -113,5 +80,4 @@ times.sort((a, b) => a - b);
 console.log(
   `tap on the tab to the first section painted: median ${((times[4]! + times[5]!) / 2).toFixed(1)} ms (${times.map((t) => t.toFixed(0)).join(', ')})`,
 );
-await browser.close();
-await running.close();
+await app.close();

@@ -1,8 +1,12 @@
 import type { Locator } from '@playwright/test';
-import { test, expect, type StandInControl } from './fixtures';
-import { answerPinPromptLater, loginInSheet, startLoggedOut } from './account_helpers';
-import { openChart, type Birth } from './chart_helpers';
-import type { RecordsState } from '../stand-in/routes/records';
+import { test, expect } from './fixtures';
+import {
+  answerPinPromptLater,
+  loginInSheet,
+  openChartByPush,
+  seededChart,
+  startLoggedOut,
+} from './account_helpers';
 import { FAMOUS_PERSONS } from '../stand-in/chart/famous';
 
 const SMS_CODE = '1357';
@@ -10,9 +14,6 @@ const SMS_CODE = '1357';
 test.beforeAll(() => {
   process.env.STAND_IN_SMS_CODE = SMS_CODE;
 });
-
-const seeded = (standIn: StandInControl, name: string): Birth =>
-  standIn.state<RecordsState>('records').charts.find((c) => c.name === name)!;
 
 /** The selected cell of a strip. */
 const selected = (strip: Locator) => strip.locator('[aria-pressed="true"]');
@@ -29,7 +30,7 @@ test.describe('chart screen tabs', () => {
     // Thursday 5 March 2026, 12:10 in Beijing: the 午 double hour of a 丙午 year
     await page.clock.install({ time: new Date('2026-03-05T12:10:00+08:00') });
     await startLoggedOut(page, standIn);
-    await openChart(standIn, seeded(standIn, '沈合川'));
+    await openChartByPush(standIn, seededChart(standIn, '沈合川'));
 
     const screen = page.locator('[data-route="/corvel-info"]');
     const tabs = screen.getByRole('tablist').first();
@@ -156,7 +157,7 @@ test.describe('chart screen tabs', () => {
   test("a famous person's chart has three tabs and no menu", async ({ page, standIn }) => {
     await page.clock.install({ time: new Date('2026-03-05T12:10:00+08:00') });
     await startLoggedOut(page, standIn);
-    await openChart(standIn, FAMOUS_PERSONS[0], true);
+    await openChartByPush(standIn, FAMOUS_PERSONS[0], { isFamous: true });
     const screen = page.locator('[data-route="/corvel-info"]');
     const tabs = screen.getByRole('tablist').first();
     await expect(tabs).toBeVisible({ timeout: 15_000 });

@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { answerPinPromptLater, loginInSheet, startLoggedOut } from './account_helpers';
-import { openChart } from './chart_helpers';
-import type { RecordsState } from '../stand-in/routes/records';
+import {
+  answerPinPromptLater,
+  loginInSheet,
+  openChartByPush,
+  seededChart,
+  startLoggedOut,
+} from './account_helpers';
 
 const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
-
-const seeded = (standIn: StandInControl, name: string) =>
-  standIn.state<RecordsState>('records').charts.find((c) => c.name === name)!;
 
 const logged = (standIn: StandInControl, event: string) =>
   standIn
@@ -27,7 +28,7 @@ test.describe('professional analysis tab', () => {
     await page.clock.install({ time: new Date('2026-03-05T12:10:00+08:00') });
     await startLoggedOut(page, standIn);
     // 沈合川: 庚子 壬午 乙亥 丁丑, 正官 shown in the year stem
-    await openChart(standIn, seeded(standIn, '沈合川'));
+    await openChartByPush(standIn, seededChart(standIn, '沈合川'));
 
     const screen = page.locator('[data-route="/corvel-info"]');
     const tabs = screen.getByRole('tablist').first();
