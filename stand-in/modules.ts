@@ -20,6 +20,7 @@ import { homeModule } from './routes/home';
 import { aiModule } from './routes/ai';
 import { creditsModule } from './routes/credits';
 import { readingModule } from './routes/reading';
+import { peishiModule } from './routes/peishi';
 import { consultationModule } from './routes/consultation';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
@@ -40,6 +41,8 @@ export const modules: StandInModule<unknown>[] = [
   calendarModule,
   // before the member module: it answers the AI credit products and passes on the rest
   creditsModule,
+  // before the member module: it answers the accessory report's paths in full
+  peishiModule,
   memberModule,
   chatModule,
   fortuneModule,

@@ -327,7 +327,7 @@ function discountOf(c: StandInCoupon | undefined, price: number): number {
   return Math.min(c.discount_amount, price);
 }
 
-function bodyKeyOf(bizCode: string, body: Record<string, unknown>): string {
+export function bodyKeyOf(bizCode: string, body: Record<string, unknown>): string {
   const keys: Record<string, string[]> = {
     CALC_EMOTION: ['birthplace', 'birthtime', 'gender', 'name', 'year'],
     CALC_PESHI: ['birthplace', 'birthtime', 'gender', 'name', 'year'],
@@ -339,7 +339,12 @@ function bodyKeyOf(bizCode: string, body: Record<string, unknown>): string {
 }
 
 /** The report of a user and body, made when missing. */
-function reportFor(s: MemberState, userId: number, bizCode: string, body: Record<string, unknown>) {
+export function reportFor(
+  s: MemberState,
+  userId: number,
+  bizCode: string,
+  body: Record<string, unknown>,
+) {
   const bodyKey = bodyKeyOf(bizCode, body);
   let found = s.reports.find(
     (r) => r.userId === userId && r.bizCode === bizCode && r.bodyKey === bodyKey,

@@ -56,6 +56,29 @@ describe('BottomActionBar', () => {
     expect(screen.getByTestId('bar-pay').textContent?.replace(/\s/g, '')).toBe('●9.9付费解锁');
   });
 
+  it('follows the page’s loading flag as it changes', async () => {
+    const { deps } = fakeDeps({ unlock_by_products: PRODUCTS });
+    const bar = (loading: boolean) => (
+      <BottomActionBar
+        bizCode="CALC_PESHI"
+        source="配饰悬浮按钮"
+        page="配饰"
+        onUnlockPressed={() => {}}
+        onUnlockSuccess={() => {}}
+        parameter={BottomParameter.peishi([], 't', 1, 'n', 2026)}
+        isShow={false}
+        isShowLoading={loading}
+        deps={deps}
+      />
+    );
+    const { rerender } = render(bar(true));
+    await flush();
+    expect((screen.getByTestId('bar-pay') as HTMLButtonElement).disabled).toBe(true);
+    rerender(bar(false));
+    expect((screen.getByTestId('bar-pay') as HTMLButtonElement).disabled).toBe(false);
+    expect(deps.postSecond).toHaveBeenCalledTimes(1);
+  });
+
   it('the pay road pre-checks, opens the order sheet once and fetches the rules again', async () => {
     const { deps, logs } = fakeDeps({ unlock_by_products: PRODUCTS });
     render(

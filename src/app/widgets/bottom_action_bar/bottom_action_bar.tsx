@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { registry } from '../../../framework/registry';
 import { AppToast } from '../../../framework/toast';
 import { AppSettings } from '../../config/app_settings';
@@ -153,8 +153,16 @@ export const BottomActionBar = observer(function BottomActionBar({
       c.mounted = false;
     };
   }, [c]);
+  // this render reads the latest inputs (a loading flag of the page among them); a new biz code
+  // or refresh key fetches the rules again once drawn
+  const before = useRef(input);
+  c.input = input;
   useEffect(() => {
-    c.update(input);
+    const was = before.current;
+    before.current = input;
+    if (was.bizCode !== input.bizCode || was.refreshKey !== input.refreshKey) {
+      void c.fetchConfigIfNeeded();
+    }
   });
   const r = c.rules;
   const right = () =>
