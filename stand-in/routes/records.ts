@@ -13,11 +13,11 @@ import {
   parseBirthText,
   pillarsOf,
   solarOfLunar,
-  type BirthMoment,
 } from './records_chart';
 import { yearlyReadingOf } from '../chart/fortune';
 import { chartOf } from '../chart/chart';
 import { GROUP_PROPERTIES, elementEntries, wealthMap } from '../chart/wealth';
+import { luncaiReport } from '../chart/luncai';
 import { registerRecordsManagement, seedNotes, type NotesRecord } from './records_manage';
 
 /** A chart the server made for an account (a start, a save, a record edit). */
@@ -90,7 +90,6 @@ const MEMBER_ID = 10001;
 const NON_MEMBER_ID = 10002;
 export const GROUP_IDS = { family: 101, colleagues: 102, clients: 103 } as const;
 
-const ELEMENTS = ['木', '火', '土', '金', '水'] as const;
 const ELEMENT_TEXT: Record<string, { color: string; direction: string; industry: string }> = {
   木: { color: '绿色', direction: '东方', industry: '教育、文化、园林' },
   火: { color: '红色', direction: '南方', industry: '能源、传媒、餐饮' },
@@ -324,27 +323,6 @@ function genderRefusal(c: Context) {
   return c.json(fail(400, 'gender 必须是 1（男）或 2（女）'));
 }
 
-/** A small chart map computed from the pillars. */
-function luncaiOf(b: BirthMoment, name: string, male: boolean): Record<string, unknown> {
-  const [day, feeder] = dayElementsOf(b);
-  const pillars = pillarsOf(b);
-  return {
-    name,
-    gender: male ? '男' : '女',
-    bazi: pillars,
-    mingzhu: {
-      riYuan: pillars[2]![0],
-      wuxing: [day, feeder],
-      summary: `日主属${day}，得${feeder}生扶。`,
-    },
-    caiYun: {
-      wealthElement: ELEMENTS[(ELEMENTS.indexOf(day as (typeof ELEMENTS)[number]) + 3) % 5],
-      industry: ELEMENT_TEXT[feeder]!.industry,
-      direction: ELEMENT_TEXT[feeder]!.direction,
-    },
-  };
-}
-
 const APPLICATION = 'application_horoscope';
 /** The years the pillar lookup searches. */
 const LOOKUP_FIRST_YEAR = 1800;
@@ -502,6 +480,12 @@ export const recordsModule = defineModule<RecordsState>({
       const name = typeof body.name === 'string' ? body.name : '';
       const user = userOr401(c);
       const location = placeList(body.birthplace);
+      let chart;
+      try {
+        chart = chartOf(body.birthtime, gender);
+      } catch {
+        return birthRefusal(c, 'birthtime');
+      }
       if (user)
         addHistory(user.id, APP_IDS.wealth, {
           name,
@@ -509,7 +493,14 @@ export const recordsModule = defineModule<RecordsState>({
           birthday: String(body.birthtime),
           location,
         });
-      return c.json(ok(luncaiOf(birth, name, gender === 1)));
+      // the sections behind the member gate are sent to members only
+      const member = user !== null && user.expireTime * 1000 > Date.now();
+      const person = {
+        name,
+        birthtime: String(body.birthtime),
+        birthtimeLunar: lunarTextOf(birth),
+      };
+      return c.json(ok(luncaiReport(chart, person, member)));
     });
 
     api.post('/v1/luncai/luncai/', async (c) => {
