@@ -23,6 +23,8 @@ import { readingModule } from './routes/reading';
 import { walletModule } from './routes/wallet';
 import { peishiModule } from './routes/peishi';
 import { consultationModule } from './routes/consultation';
+import { consultationListModule } from './routes/consultation_list';
+import { socialModule } from './routes/social';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
 export const modules: StandInModule<unknown>[] = [
@@ -53,4 +55,6 @@ export const modules: StandInModule<unknown>[] = [
   aiModule,
   readingModule,
   consultationModule,
+  consultationListModule,
+  socialModule,
 ];
