@@ -147,7 +147,7 @@ test.describe('consultation chat', () => {
     await chat.getByTestId('send-report').click();
     const reports = page.getByTestId('report-sheet');
     await reports.getByTestId('report-item').first().click();
-    await expect(chat.getByTestId('report-card').first()).toContainText('流年情感报告');
+    await expect(chat.getByTestId('report-card').first()).toContainText('轻触查看详情');
     await saveScreenshot('consultation_chat_messages', page);
 
     // ending: the result sheet shows the cost, and the balance has dropped by it

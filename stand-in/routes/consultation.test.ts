@@ -126,20 +126,6 @@ describe('consultation cycle', () => {
     }
   });
 
-  it('pages the unlocked reports', async () => {
-    const page = async (n: number) =>
-      (
-        await post('/master/calc-report/page-list', {
-          pageNum: n,
-          pageSize: 20,
-          param: { status: [3] },
-        })
-      ).json.data;
-    const [first, second] = [await page(1), await page(2)];
-    expect([first.list.length, second.list.length, first.total]).toEqual([20, 5, 25]);
-    expect(first.list.every((r: { status: number }) => r.status === 3)).toBe(true);
-  });
-
   it('names a stored chat file and the customer-service picture', async () => {
     expect(
       (await post('/master/uploader/get-image-url', { image_key: 'chat/none' })).json.code,

@@ -259,21 +259,6 @@ export const consultationModule = defineModule<ConsultationState>({
       return c.json(ok(`${ctx.contentOrigin(c)}/static/images/kefu_qr.svg`));
     });
 
-    api.post('/v1/master/calc-report/page-list', async (c) => {
-      const user = signedIn(c);
-      if (!user) return unauthorized(c);
-      const body = await ctx.body(c);
-      const param = typeof body.param === 'object' && body.param !== null ? body.param : {};
-      const statuses = (param as Record<string, unknown>).status;
-      const wanted = Array.isArray(statuses) ? statuses.map(Number) : [];
-      const all = seededReports(user.id).filter(
-        (r) => wanted.length === 0 || wanted.includes(r.status),
-      );
-      const size = Math.max(1, Math.min(50, Number(body.pageSize) || 10));
-      const page = Math.max(1, Number(body.pageNum) || 1);
-      return c.json(ok({ list: all.slice((page - 1) * size, page * size), total: all.length }));
-    });
-
     api.post('/__control/consultation/settings', async (c) => {
       const body = await ctx.body(c);
       const s = state().settings;
@@ -506,30 +491,4 @@ class ConsultationEngine {
       redDot: false,
     });
   }
-}
-
-const REPORT_KINDS: [number, string][] = [
-  [1, '2026年流年情感报告'],
-  [2, '五行增运配饰报告'],
-  [3, '手机号码能量分析'],
-  [4, '合婚报告'],
-  [5, '掌纹分析报告'],
-];
-
-/** The user's reports: 25 unlocked (status 3) and a few still locked, newest first. */
-function seededReports(userId: number) {
-  const base = Date.UTC(2025, 4, 20, 2, 0, 0);
-  return Array.from({ length: 29 }, (_, i) => {
-    const [kind, title] = REPORT_KINDS[i % REPORT_KINDS.length]!;
-    const at = new Date(base - i * 86_400_000 * 3);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return {
-      id: 7000 + i,
-      user_id: userId,
-      title: `${title}${i >= REPORT_KINDS.length ? ` ${Math.floor(i / REPORT_KINDS.length) + 1}` : ''}`,
-      calculation_type: kind,
-      status: i % 7 === 6 ? 1 : 3,
-      created_at: `${at.getUTCFullYear()}-${two(at.getUTCMonth() + 1)}-${two(at.getUTCDate())} ${two(at.getUTCHours())}:${two(at.getUTCMinutes())}:00`,
-    };
-  });
 }
