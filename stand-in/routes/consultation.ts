@@ -146,8 +146,8 @@ const REPLIES = [
 /**
  * Module "consultation": the consultants and their profiles, the paid consultations between a
  * user and a consultant, the billing clock and its commands over the chat server, and the chat
- * screen's small endpoints (read marks, file addresses, the customer-service picture, the report
- * list). A signed-in user with a consultant record of the account module answers as a consultant.
+ * screen's small endpoints (read marks, file addresses, the customer-service picture).
+ * A signed-in user with a consultant record of the account module answers as a consultant.
  *
  * As a server does: a start checks the balance (result 1) and a busy consultant (result 2) and
  * freezes one unit price; a seeded consultant accepts ("consult_service_start") and answers; real
