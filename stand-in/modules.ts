@@ -20,6 +20,7 @@ import { homeModule } from './routes/home';
 import { aiModule } from './routes/ai';
 import { creditsModule } from './routes/credits';
 import { readingModule } from './routes/reading';
+import { qingganModule } from './routes/qinggan';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
 export const modules: StandInModule<unknown>[] = [
@@ -45,4 +46,5 @@ export const modules: StandInModule<unknown>[] = [
   homeModule,
   aiModule,
   readingModule,
+  qingganModule,
 ];
