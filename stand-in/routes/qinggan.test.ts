@@ -40,7 +40,7 @@ const unlock = (id: number) => {
   report.isShow = true;
 };
 
-async function unlockedReport(body: typeof ZHANG, headers = member) {
+async function unlockedReport(body: typeof ZHANG, headers: Record<string, string> = member) {
   const locked = await post('/v1/calc/emotion/yearly', body, headers);
   unlock(locked.data.id);
   return (await post('/v1/calc/emotion/yearly', body, headers)).data;
