@@ -17,6 +17,7 @@ import {
   type UnlockPressed,
   type UnlockSuccess,
 } from './bottom_action_bar_controller';
+import { BarRules } from './bottom_action_bar_model';
 import styles from './bottom_action_bar.module.css';
 import { Spinner } from '../spinner/spinner';
 
@@ -156,7 +157,9 @@ export const BottomActionBar = observer(function BottomActionBar({
   useEffect(() => {
     c.update(input);
   });
-  const r = c.rules;
+  // drawn from this render's inputs: the controller takes them only after the render
+  const r = new BarRules(c.config, input.bizCode, input.isShow ?? null);
+  const rightButtonLoading = input.isShowLoading === true || c.isRightLoading;
   const right = () =>
     void c.onRightOrSingleButtonTap().catch((e: unknown) => console.log(String(e)));
   const vip = () => void c.onVipUnlockPressed();
@@ -164,8 +167,8 @@ export const BottomActionBar = observer(function BottomActionBar({
     <PayButton
       text={r.rightButtonText}
       price={r.rightButtonPrice}
-      disabled={c.rightButtonLoading}
-      loading={c.rightButtonLoading}
+      disabled={rightButtonLoading}
+      loading={rightButtonLoading}
       loadingText={r.rightButtonText === '查看报告' ? '查看报告' : '权益检测中'}
       onTap={right}
     />
@@ -173,7 +176,7 @@ export const BottomActionBar = observer(function BottomActionBar({
   const layout = r.layout;
   let row;
   if (layout.kind === 'single') {
-    row = c.rightButtonLoading ? (
+    row = rightButtonLoading ? (
       <button
         type="button"
         className={`${styles.single} ${styles.payGrey}`}

@@ -11,6 +11,7 @@ const LINE = '#FF9496';
 const ACCENT = '253, 121, 121';
 const LONG_PRESS_MS = 500;
 const DRAG_SLOP = 5;
+const SIDE = 16;
 
 /** Draws the twelve-month curve, its points and labels into a canvas context of w x h. */
 export class InteractiveLineChartPainter {
@@ -31,8 +32,8 @@ export class InteractiveLineChartPainter {
   paint(ctx: CanvasRenderingContext2D, w: number, h: number): void {
     if (this.scores.length === 0) return;
     const pts = chartPoints(this.scores, w, h);
-    const curve = () => {
-      ctx.moveTo(pts[0]!.x, pts[0]!.y);
+    const curve = (start: boolean) => {
+      if (start) ctx.moveTo(pts[0]!.x, pts[0]!.y);
       for (let i = 1; i < pts.length; i++) {
         const a = pts[i - 1]!;
         const b = pts[i]!;
@@ -49,13 +50,13 @@ export class InteractiveLineChartPainter {
     ctx.beginPath();
     ctx.moveTo(pts[0]!.x, h);
     ctx.lineTo(pts[0]!.x, pts[0]!.y);
-    curve();
+    curve(false);
     ctx.lineTo(pts[pts.length - 1]!.x, h);
     ctx.closePath();
     ctx.fillStyle = fill;
     ctx.fill();
     ctx.beginPath();
-    curve();
+    curve(true);
     ctx.strokeStyle = LINE;
     ctx.lineWidth = 3;
     ctx.lineCap = 'round';
@@ -141,15 +142,18 @@ const ChartArea = observer(function ChartArea({
     const w = host.clientWidth;
     const h = host.clientHeight;
     const ratio = window.devicePixelRatio || 1;
-    // room below the area for the month labels
-    el.width = Math.round(w * ratio);
-    el.height = Math.round((h + 32) * ratio);
-    el.style.width = `${w}px`;
-    el.style.height = `${h + 32}px`;
+    // room around the area for the end points' halos and below it for the month labels
+    const side = SIDE;
+    el.width = Math.round((w + 2 * side) * ratio);
+    el.height = Math.round((h + 32 + side) * ratio);
+    el.style.width = `${w + 2 * side}px`;
+    el.style.height = `${h + 32 + side}px`;
+    el.style.left = `${-side}px`;
+    el.style.top = `${-side}px`;
     const ctx = el.getContext('2d');
     if (!ctx) return;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, w, h + 32);
+    ctx.setTransform(ratio, 0, 0, ratio, side * ratio, side * ratio);
+    ctx.clearRect(-side, -side, w + 2 * side, h + 32 + side);
     painter.paint(ctx, w, h);
   });
 
