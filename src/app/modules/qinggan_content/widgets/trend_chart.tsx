@@ -154,7 +154,12 @@ const ChartArea = observer(function ChartArea({
     if (!ctx) return;
     ctx.setTransform(ratio, 0, 0, ratio, side * ratio, side * ratio);
     ctx.clearRect(-side, -side, w + 2 * side, h + 32 + side);
-    painter.paint(ctx, w, h);
+    try {
+      painter.paint(ctx, w, h);
+    } catch (error) {
+      // a canvas that cannot draw (no 2D support) leaves the chart empty, not the page
+      console.log(`趋势图绘制失败: ${String(error)}`);
+    }
   });
 
   const gesture = useRef<{
