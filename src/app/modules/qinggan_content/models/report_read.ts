@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { ShiShenUtils } from '../../../utils/shi_shen_utils';
 
 /** The object at a path of a report; an empty one when anything on the way is missing. */
 export function mapAt(root: unknown, ...path: string[]): JsonMap {
@@ -42,29 +43,8 @@ export function yearEntryOf(raw: unknown): YearEntry {
 
 // ---- the chart tables ----
 
-const SHORT_SHI_SHEN: Record<string, string> = {
-  正官: '官',
-  七杀: '杀',
-  偏官: '杀',
-  正印: '印',
-  偏印: '枭',
-  比肩: '比',
-  劫财: '劫',
-  食神: '食',
-  伤官: '伤',
-  正财: '财',
-  偏财: '才',
-  七殺: '杀',
-  劫財: '劫',
-  傷官: '伤',
-  正財: '财',
-  偏財: '才',
-};
-
 /** The short name of a ten god; any other text in full. */
-export function getShortShiShen(name: string): string {
-  return SHORT_SHI_SHEN[name] ?? name;
-}
+export const getShortShiShen = (name: string) => ShiShenUtils.getShortShiShen(name);
 
 const joined = (parts: string[]) => parts.filter((p) => p !== '').join(' ');
 
