@@ -4,25 +4,11 @@
 // the view takes in, the 95th percentile frame time, the longest task, whether the text grows in
 // every 100 ms, and the main-thread time per flush beside 100 older messages against none.
 // Run after a build: npx tsx bench/ai_stream_render.mjs
-import { chromium } from '@playwright/test';
 import { recordFrames } from './frame_recorder.mjs';
-import { createStandIn } from '../stand-in/app';
-import { modules } from '../stand-in/modules';
-import { standInSmsCode } from '../stand-in/routes/account';
+import { openBenchApp, loginOnFirstStart } from './bench_app';
 
 const PACE_MS = 3;
-const standIn = createStandIn({ modules, logErrors: false });
-const running = await standIn.listen({ port: 0 });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
-const page = await browser.newPage({
-  baseURL: running.url,
-  viewport: { width: 375, height: 812 },
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-});
+const { standIn, page, close } = await openBenchApp();
 await recordFrames(page);
 
 /** A long answer: headings, lists, emphasis, quotes and code, 16,000 characters. */
@@ -46,25 +32,7 @@ ai.chunkDelayMs = PACE_MS;
 ai.credits[10001] = 1000;
 
 // consent, the login by phone and code, and "later" for the widget offer
-await page.goto('/');
-await page.locator('#root[data-ready="true"]').waitFor({ state: 'attached' });
-await page.getByText('同意并继续').click();
-const other = page.getByText('切换其他登录方式');
-await other
-  .waitFor({ timeout: 8000 })
-  .then(() => other.click())
-  .catch(() => {});
-const form = page.getByTestId('login-page');
-await form.getByTestId('phone-input').fill('13800138000');
-await form.getByTestId('get-code').click();
-await form.getByTestId('code-input').fill(standInSmsCode());
-await form.getByTestId('agree').click();
-await form.getByTestId('login-button').click();
-await page
-  .getByTestId('widget-pin-prompt')
-  .getByRole('button', { name: '稍后' })
-  .click({ timeout: 15_000 })
-  .catch(() => {});
+await loginOnFirstStart(page);
 
 const aiPage = () => page.locator('[data-route="/aiv2"]:not([aria-hidden="true"])');
 const cdp = await page.context().newCDPSession(page);
@@ -208,6 +176,5 @@ console.log(`flush beside 100 older messages / beside none: ${ratio.toFixed(2)} 
 const ok =
   [none, hundred].every((r) => r.p95 <= 20 && r.longest <= 50 && r.growing) && ratio <= 1.5;
 console.log(ok ? 'within budget' : 'OVER BUDGET');
-await browser.close();
-await running.close();
+await close();
 process.exit(ok ? 0 : 1);

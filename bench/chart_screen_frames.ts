@@ -6,28 +6,14 @@
 // 3. what a month, a day and an hour tap redraw: nodes changed outside the grid and the strips,
 //    and whether the fortune chart kept its canvas.
 // Run after a build: npx tsx bench/chart_screen_frames.ts
-import { chromium, type Page } from '@playwright/test';
-import { createStandIn } from '../stand-in/app';
-import { modules } from '../stand-in/modules';
+import type { Page } from '@playwright/test';
+import { openBenchApp, acceptConsent } from './bench_app';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 
 const RUNS = 10;
-const standIn = createStandIn({ modules, logErrors: false });
-const running = await standIn.listen({ port: 0 });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
-const page = await browser.newPage({
-  viewport: { width: 375, height: 812 },
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-});
+const { standIn, page, close } = await openBenchApp();
 
 const START = ['bedrock', 'information', 'getShenSha', 'getBaziMap', 'lifeCycles'];
-
-// tsx keeps function names with a helper that the page does not have
-await page.addInitScript('window.__name = (f) => f;');
 
 // counts each flow-graph paint: from its clearRect to the end of that frame callback
 await page.addInitScript(() => {
@@ -107,9 +93,7 @@ standIn.nextReply({
   body: { code: 0, message: 'success', data: null },
   times: 'always',
 });
-await page.goto(running.url);
-await page.locator('#root[data-ready="true"]').waitFor({ state: 'attached' });
-await page.getByText('同意并继续').click();
+await acceptConsent(page);
 await page.getByTestId('login-page').waitFor();
 const other = page.getByText('切换其他登录方式');
 await other
@@ -273,5 +257,4 @@ console.log(
     `(${JSON.stringify(redraw.where)}); fortune chart kept its canvas: ${redraw.sameChart}`,
 );
 
-await browser.close();
-await running.close();
+await close();

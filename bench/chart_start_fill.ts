@@ -2,13 +2,7 @@
 // all filled, with every chart reply of the stand-in held back by the same delay. The screen's
 // requests do not wait for one another, so the figure should stay near one delay.
 // Run: node --require ./bench/ignore_styles.cjs --import tsx bench/chart_start_fill.ts [delayMs] [runs]
-import { readFileSync } from 'node:fs';
-import { createStandIn } from '../stand-in/app';
-import { modules } from '../stand-in/modules';
-import { registry } from '../src/framework/registry';
-import { installFakePlatform } from '../src/platform/platform';
-import { AppSettings, parseSettings } from '../src/app/config/app_settings';
-import { HttpUtil } from '../src/app/utils/http_util';
+import { startHeadlessClient } from './headless_client';
 import { CorvelParameterModel } from '../src/app/models/corvel_parameter_model';
 import { CorvelInfoController } from '../src/app/modules/corvel_info/controllers/corvel_info_controller';
 import { headlessChartDeps } from '../test/chart_screen_deps';
@@ -30,19 +24,7 @@ const CHART_PATHS = [
   'luncai/enums/shishen/property',
 ];
 
-const standIn = createStandIn({ modules, logErrors: false });
-const running = await standIn.listen();
-const config = readFileSync(new URL('../public/config.json', import.meta.url), 'utf8').replaceAll(
-  'http://localhost:4600',
-  running.url,
-);
-const settings = AppSettings;
-settings.use(parseSettings(JSON.parse(config)));
-const fake = installFakePlatform(registry, { default: { privacy_policy_agreed: true } });
-await fake.keyValue.init();
-HttpUtil.init();
-console.log = () => {};
-console.warn = () => {};
+const { standIn, close } = await startHeadlessClient();
 
 const model = new CorvelParameterModel({
   birthday: '1990-05-06 23:30:00',
@@ -93,5 +75,5 @@ process.stdout.write(
     `(${(Math.max(...starts) / delayMs).toFixed(2)} × the delay; limit 1.3 ×)\n` +
     `with the chained month data, fortune chart and element list: median ${median(results.map((r) => r.chained)).toFixed(0)} ms\n`,
 );
-await running.close();
+await close();
 process.exit(0);

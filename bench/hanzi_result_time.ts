@@ -2,31 +2,15 @@
 // character without five element held back 3 s by the stand-in. The card must not wait for the
 // report: the figure should stay within the query's own reply time plus 100 ms.
 // Run: node --require ./bench/ignore_styles.cjs --import tsx bench/hanzi_result_time.ts [queryDelayMs] [runs]
-import { readFileSync } from 'node:fs';
-import { createStandIn } from '../stand-in/app';
-import { modules } from '../stand-in/modules';
-import { registry } from '../src/framework/registry';
-import { installFakePlatform } from '../src/platform/platform';
-import { AppSettings, parseSettings } from '../src/app/config/app_settings';
 import { HttpUtil } from '../src/app/utils/http_util';
+import { startHeadlessClient } from './headless_client';
 import { ChineseExplanationController } from '../src/app/modules/chinese_explanation/controllers/chinese_explanation_controller';
 
 const queryDelayMs = Number(process.argv[2] ?? 200);
 const runs = Number(process.argv[3] ?? 10);
 const REPORT_DELAY_MS = 3000;
 
-const standIn = createStandIn({ modules, logErrors: false });
-const running = await standIn.listen();
-const config = readFileSync(new URL('../public/config.json', import.meta.url), 'utf8').replaceAll(
-  'http://localhost:4600',
-  running.url,
-);
-const settings = AppSettings;
-settings.use(parseSettings(JSON.parse(config)));
-const fake = installFakePlatform(registry, { default: { privacy_policy_agreed: true } });
-await fake.keyValue.init();
-HttpUtil.init();
-console.log = () => {};
+const { standIn, close } = await startHeadlessClient();
 
 const hold = () => {
   standIn.reset();
@@ -81,5 +65,5 @@ process.stdout.write(
     `result shown: median ${median(results).toFixed(0)} ms, max ${Math.max(...results).toFixed(0)} ms\n` +
     `over the reply: max ${Math.max(...over).toFixed(0)} ms (limit 100 ms)\n`,
 );
-await running.close();
+await close();
 process.exit(0);

@@ -7,20 +7,11 @@
 //    first frame after the tap, and whether that frame already drew the new decade.
 // Run after a build: npx tsx bench/hepan_detail_speed.ts (PROFILE=1 adds the self times of a
 // profile of six decade moves without slowdown)
-import { chromium } from '@playwright/test';
-import { createStandIn } from '../stand-in/app';
-import { modules } from '../stand-in/modules';
-import { standInSmsCode } from '../stand-in/routes/account';
+import { openBenchApp, loginOnFirstStart } from './bench_app';
 import type { RecordsState } from '../stand-in/routes/records';
 
 const DELAY_MS = 300;
-const standIn = createStandIn({ modules, logErrors: false });
-const running = await standIn.listen({ port: 0 });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
-const page = await browser.newPage({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-await page.addInitScript('window.__name = (f) => f;');
+const { standIn, page, close } = await openBenchApp({ mobile: false });
 const charts = standIn.state<RecordsState>('records').charts;
 const idOf = (name: string) => charts.find((c) => c.name === name)!.id;
 const median = (xs: number[]) => {
@@ -33,23 +24,7 @@ standIn.nextReply({
   body: { code: 0, message: 'success', data: null },
   times: 'always',
 });
-await page.goto(running.url);
-await page.locator('#root[data-ready="true"]').waitFor({ state: 'attached' });
-await page.getByText('同意并继续').click();
-const login = page.getByTestId('login-page');
-await login.waitFor();
-const other = page.getByText('切换其他登录方式');
-await other
-  .waitFor({ timeout: 5000 })
-  .then(() => other.click())
-  .catch(() => {});
-await login.getByTestId('phone-input').fill('13800138000');
-await login.getByTestId('get-code').click();
-await page.waitForTimeout(300);
-await login.getByTestId('code-input').fill(standInSmsCode());
-await login.getByTestId('agree').click();
-await login.getByTestId('login-button').click();
-await page.getByRole('button', { name: '稍后' }).click({ timeout: 15_000 });
+await loginOnFirstStart(page);
 
 await page.locator('[data-tab="corvel"]').click();
 await page.locator('[data-tab-page="corvel"]').getByTestId('corvel-hepan').click();
@@ -170,5 +145,4 @@ console.log(
   `decade move at 4 x CPU slowdown: the tap's work median ${median(works).toFixed(1)} ms, max ${Math.max(...works).toFixed(1)} ms (one frame: 16 ms); to the end of the first frame after the tap median ${median(frames).toFixed(1)} ms; new decade in that frame ${moves.filter((m) => m.inFrame).length} of ${moves.length}`,
 );
 
-await browser.close();
-await running.close();
+await close();

@@ -6,26 +6,11 @@
 // 2. when the held replies arrive (their icon addresses carry new signatures), how many menu
 //    tiles were added or removed, and how many icon addresses changed (0 and 0: no redraw).
 // Run after a build: npx tsx bench/home_first_frame.ts
-import { chromium } from '@playwright/test';
-import { createStandIn } from '../stand-in/app';
-import { modules } from '../stand-in/modules';
-import { standInSmsCode } from '../stand-in/routes/account';
+import { openBenchApp, loginOnFirstStart } from './bench_app';
 
 const RUNS = 5;
 const HOLD_MS = 3000;
-const standIn = createStandIn({ modules, logErrors: false });
-const running = await standIn.listen({ port: 0 });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
-const page = await browser.newPage({
-  baseURL: running.url,
-  viewport: { width: 375, height: 812 },
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-});
-await page.addInitScript('window.__name = (f) => f;');
+const { standIn, page, close } = await openBenchApp();
 
 // watches the first frame with the shell in it, then every change of the menu grid
 await page.addInitScript(() => {
@@ -67,21 +52,7 @@ await page.addInitScript(() => {
 });
 
 // a first start: consent and the login fill the stored lists
-await page.goto('/');
-await page.getByText('同意并继续').click();
-const other = page.getByText('切换其他登录方式');
-await other
-  .waitFor({ timeout: 8000 })
-  .then(() => other.click())
-  .catch(() => {});
-const form = page.locator('[data-route="/login"]');
-await form.getByTestId('phone-input').fill('13800138000');
-await form.getByTestId('get-code').click();
-await form.getByTestId('code-input').fill(standInSmsCode());
-const agree = form.getByTestId('agree');
-if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
-await form.getByTestId('login-button').click();
-await page.locator('[data-route="/login"]').waitFor({ state: 'detached', timeout: 15_000 });
+await loginOnFirstStart(page);
 await page
   .locator('[data-tab-page="home"] [data-banner-id]')
   .first()
@@ -122,5 +93,4 @@ console.log(
     `menu and banners in the shell's first frame in ${results.filter((r) => r.menuTiles === 10 && r.banners > 0).length}/${RUNS} runs; ` +
     `grid redraws after the re-signed reply: ${results.filter((r) => r.tileChanges + r.srcChanges > 0).length}/${RUNS} runs`,
 );
-await browser.close();
-await running.close();
+await close();

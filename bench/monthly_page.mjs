@@ -4,25 +4,11 @@
 // 2. frame times while a finger drags across a 31-day trend chart (p95 and worst).
 // Run after a build: npx tsx bench/monthly_page.mjs
 /* global window, document, requestAnimationFrame, MouseEvent -- these run inside the page */
-import { chromium } from '@playwright/test';
-import { createStandIn } from '../stand-in/app.ts';
-import { modules } from '../stand-in/modules.ts';
+import { openBenchApp, loginOnFirstStart } from './bench_app.ts';
 import { sendPush } from '../stand-in/routes/push_service.ts';
-import { standInSmsCode } from '../stand-in/routes/account.ts';
 
 const RUNS = 10;
-const standIn = createStandIn({ modules, logErrors: false });
-const running = await standIn.listen({ port: 0 });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
-const page = await browser.newPage({
-  baseURL: running.url,
-  viewport: { width: 375, height: 812 },
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-});
+const { standIn, page, close } = await openBenchApp();
 page.setDefaultTimeout(20_000);
 
 // long tasks of the page, from when a mark is set
@@ -34,20 +20,7 @@ await page.addInitScript(() => {
 });
 
 // first start: consent, the SMS login of the member, the widget offer declined
-await page.goto('/');
-await page.getByText('同意并继续').click();
-const other = page.getByText('切换其他登录方式');
-await other
-  .waitFor({ timeout: 5000 })
-  .then(() => other.click())
-  .catch(() => {});
-const form = page.getByTestId('login-page');
-await form.getByTestId('phone-input').fill('13800138000');
-await form.getByTestId('get-code').click();
-await form.getByTestId('code-input').fill(standInSmsCode());
-await form.getByTestId('agree').click();
-await form.getByTestId('login-button').click();
-await page.getByRole('button', { name: '稍后' }).click();
+await loginOnFirstStart(page);
 
 sendPush(standIn.state('push'), {
   kind: 'open',
@@ -134,5 +107,4 @@ console.log(
   `  p95 frame ${p95.toFixed(1)} ms, worst ${frames[frames.length - 1].toFixed(1)} ms, ${dropped} missed (budget 16.7 ms)`,
 );
 
-await browser.close();
-await running.close();
+await close();

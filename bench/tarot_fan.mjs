@@ -3,26 +3,13 @@
 // drag ending in a fling and its coast, and an automatic three-card draw. Prints the 95th
 // percentile frame interval and the longest task of each phase.
 // Run after a build: npx tsx bench/tarot_fan.mjs
-import { chromium } from '@playwright/test';
 import { recordFrames } from './frame_recorder.mjs';
-import { createStandIn } from '../stand-in/app';
-import { modules } from '../stand-in/modules';
+import { openBenchApp, acceptConsent } from './bench_app';
 
-const standIn = createStandIn({ modules, logErrors: false });
-const running = await standIn.listen({ port: 0 });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
-const page = await browser.newPage({
-  baseURL: running.url,
-  viewport: { width: 375, height: 812 },
-  locale: 'zh-CN',
-});
+const { page, close } = await openBenchApp({ mobile: false });
 await recordFrames(page);
 
-await page.goto('/');
-await page.locator('#root[data-ready="true"]').waitFor({ state: 'attached' });
-await page.getByText('同意并继续').click();
+await acceptConsent(page);
 await page.waitForTimeout(1500);
 // the page's code first, unthrottled, as a second visit would find it
 await page.request.post('/__control/push/send', {
@@ -103,5 +90,4 @@ console.log(
     worstP95 <= 20 && worstTask <= 50 ? 'within' : 'OVER'
   }`,
 );
-await browser.close();
-await running.close();
+await close();

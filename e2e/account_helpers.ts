@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, type StandInControl } from './fixtures';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import { standInSmsCode } from '../stand-in/routes/account';
+import type { RecordsState } from '../stand-in/routes/records';
 
 export const PHONE = '13800138000';
 /**
@@ -134,4 +135,50 @@ export async function startLoggedInAs(page: Page, standIn: StandInControl, phone
   await form.getByTestId('login-button').click();
   await expect(top).toHaveAttribute('data-route', '/tarbar', { timeout: 15_000 });
   await answerPinPromptLater(page);
+}
+
+export interface PushedChart {
+  name: string;
+  gender: number;
+  birthday: string;
+  location: readonly string[];
+  id?: number;
+  groupId?: number;
+}
+
+/** The seeded saved chart named `name`. */
+export const seededChart = (standIn: StandInControl, name: string) =>
+  standIn.state<RecordsState>('records').charts.find((c) => c.name === name)!;
+
+/**
+ * Opens the chart screen the way a tapped notification does, carrying the model's JSON: with
+ * `saved`, the chart's id and group go along; without, it opens as an unsaved chart.
+ */
+export async function openChartByPush(
+  standIn: StandInControl,
+  chart: PushedChart,
+  { saved = false, isFamous = false }: { saved?: boolean; isFamous?: boolean } = {},
+) {
+  const push = standIn.state<PushServiceState>('push');
+  await expect.poll(() => push.devices.length).toBeGreaterThanOrEqual(1);
+  sendPush(push, {
+    kind: 'open',
+    payload: JSON.stringify({
+      route: '/corvel-info',
+      params: {
+        birthday: chart.birthday,
+        gender: chart.gender,
+        groupId: saved ? chart.groupId : 0,
+        horoscopeType: 0,
+        lunarDate: null,
+        isSave: false,
+        location: chart.location,
+        name: chart.name,
+        ignoreRecord: false,
+        ...(saved ? { id: chart.id } : {}),
+        isFamous,
+        startYear: null,
+      },
+    }),
+  });
 }

@@ -1,37 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { startLoggedInAs } from './account_helpers';
-import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
-import type { RecordsState } from '../stand-in/routes/records';
+import { openChartByPush, seededChart, startLoggedInAs } from './account_helpers';
 
 /** Consent, the login by phone and code, and "later" for the widget offer that follows. */
 const startLoggedIn = (page: Page, standIn: StandInControl) =>
   startLoggedInAs(page, standIn, '13900139000');
-
-/** Opens the chart screen of a seeded chart by a pushed link carrying the model's JSON. */
-async function openSeededChart(standIn: StandInControl, name: string) {
-  const chart = standIn.state<RecordsState>('records').charts.find((c) => c.name === name)!;
-  const model = {
-    birthday: chart.birthday,
-    gender: chart.gender,
-    groupId: chart.groupId,
-    horoscopeType: 0,
-    lunarDate: null,
-    isSave: false,
-    location: chart.location,
-    name: chart.name,
-    ignoreRecord: false,
-    id: chart.id,
-    isFamous: false,
-    startYear: null,
-  };
-  const push = standIn.state<PushServiceState>('push');
-  await expect.poll(() => push.devices.length).toBe(1);
-  sendPush(push, {
-    kind: 'open',
-    payload: JSON.stringify({ route: '/corvel-info', params: model }),
-  });
-}
 
 const START_PATHS = [
   '/v1/horoscope/bedrock',
@@ -57,7 +30,7 @@ test.describe('chart screen', () => {
     await startLoggedIn(page, standIn);
     standIn.clearRequests();
     // born 1979-01-18 23:30: the next day's 子 hour, and before LiChun 1979
-    await openSeededChart(standIn, '周杰');
+    await openChartByPush(standIn, seededChart(standIn, '周杰'), { saved: true });
 
     const screen = page.locator('[data-route="/corvel-info"]');
     const tabs = screen.getByRole('tablist');

@@ -1,8 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { answerPinPromptLater, leaveCarrierPageIfShown } from './account_helpers';
-import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
-import type { RecordsState } from '../stand-in/routes/records';
+import {
+  answerPinPromptLater,
+  leaveCarrierPageIfShown,
+  openChartByPush,
+  seededChart,
+} from './account_helpers';
 import { FAMOUS_PERSONS } from '../stand-in/chart/famous';
 
 const SMS_CODE = '1357';
@@ -25,41 +28,6 @@ async function startLoggedOut(page: Page, standIn: StandInControl) {
   await leaveCarrierPageIfShown(page);
 }
 
-interface Birth {
-  name: string;
-  gender: number;
-  birthday: string;
-  location: readonly string[];
-}
-
-/** A seeded chart opened the way a tapped notification does, without a saved id. */
-async function openChart(standIn: StandInControl, chart: Birth, isFamous = false) {
-  const push = standIn.state<PushServiceState>('push');
-  await expect.poll(() => push.devices.length).toBeGreaterThanOrEqual(1);
-  sendPush(push, {
-    kind: 'open',
-    payload: JSON.stringify({
-      route: '/corvel-info',
-      params: {
-        birthday: chart.birthday,
-        gender: chart.gender,
-        groupId: 0,
-        horoscopeType: 0,
-        lunarDate: null,
-        isSave: false,
-        location: chart.location,
-        name: chart.name,
-        ignoreRecord: false,
-        isFamous,
-        startYear: null,
-      },
-    }),
-  });
-}
-
-const seeded = (standIn: StandInControl, name: string): Birth =>
-  standIn.state<RecordsState>('records').charts.find((c) => c.name === name)!;
-
 /** The selected cell of a strip. */
 const selected = (strip: Locator) => strip.locator('[aria-pressed="true"]');
 
@@ -75,7 +43,7 @@ test.describe('chart screen tabs', () => {
     // Thursday 5 March 2026, 12:10 in Beijing: the 午 double hour of a 丙午 year
     await page.clock.install({ time: new Date('2026-03-05T12:10:00+08:00') });
     await startLoggedOut(page, standIn);
-    await openChart(standIn, seeded(standIn, '沈合川'));
+    await openChartByPush(standIn, seededChart(standIn, '沈合川'));
 
     const screen = page.locator('[data-route="/corvel-info"]');
     const tabs = screen.getByRole('tablist').first();
@@ -211,7 +179,7 @@ test.describe('chart screen tabs', () => {
   test("a famous person's chart has three tabs and no menu", async ({ page, standIn }) => {
     await page.clock.install({ time: new Date('2026-03-05T12:10:00+08:00') });
     await startLoggedOut(page, standIn);
-    await openChart(standIn, FAMOUS_PERSONS[0], true);
+    await openChartByPush(standIn, FAMOUS_PERSONS[0], { isFamous: true });
     const screen = page.locator('[data-route="/corvel-info"]');
     const tabs = screen.getByRole('tablist').first();
     await expect(tabs).toBeVisible({ timeout: 15_000 });

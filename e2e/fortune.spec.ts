@@ -4,12 +4,13 @@ import {
   declineWidgetPrompt,
   leaveCarrierPage,
   loginOnPage,
+  openChartByPush,
   page$,
+  seededChart,
   smsCode,
   start,
 } from './account_helpers';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
-import type { RecordsState } from '../stand-in/routes/records';
 
 // Thursday 5 March 2026, 12:10 in Beijing: 27 days are left in the month
 const NOW = new Date('2026-03-05T12:10:00+08:00');
@@ -175,20 +176,7 @@ test.describe('fortune over time', () => {
   }) => {
     await page.clock.install({ time: NOW });
     await loginOnPage(page, standIn);
-    const chart = standIn.state<RecordsState>('records').charts.find((c) => c.name === '沈合川')!;
-    open(standIn, '/corvel-info', {
-      birthday: chart.birthday,
-      gender: chart.gender,
-      groupId: 0,
-      horoscopeType: 0,
-      lunarDate: null,
-      isSave: false,
-      location: chart.location,
-      name: chart.name,
-      ignoreRecord: false,
-      isFamous: false,
-      startYear: null,
-    });
+    await openChartByPush(standIn, seededChart(standIn, '沈合川'));
     const screen = page$(page, '/corvel-info');
     await screen.getByRole('tab', { name: '大运流年' }).click();
     const tab = screen.getByTestId('fortune-flow-tab');

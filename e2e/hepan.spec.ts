@@ -1,15 +1,6 @@
-import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { loginOnPage, page$ } from './account_helpers';
-import type { RecordsState } from '../stand-in/routes/records';
-
-/** The sheet comes with the home page's chart already picked; the test picks its own pair. */
-async function unpickHomeChart(sheet: Locator) {
-  const picked = sheet.locator('[data-testid^="bazi-row-"][aria-pressed="true"]');
-  await expect(picked.first()).toBeVisible();
-  for (const row of await picked.all()) await row.click();
-  await expect(picked).toHaveCount(0);
-}
+import { chartIdOf, openHepan, unpickHomeChart } from './hepan_helpers';
 
 test.describe('two-chart compatibility entry', () => {
   test.describe.configure({ timeout: 60_000 });
@@ -19,13 +10,9 @@ test.describe('two-chart compatibility entry', () => {
     standIn,
     saveScreenshot,
   }) => {
-    const charts = standIn.state<RecordsState>('records').charts;
-    const idOf = (name: string) => charts.find((c) => c.name === name)!.id;
+    const idOf = (name: string) => chartIdOf(standIn, name);
     await loginOnPage(page, standIn);
-    await page.locator('[data-tab="corvel"]').click();
-    await page.locator('[data-tab-page="corvel"]').getByTestId('corvel-hepan').click();
-    const hepan = page$(page, '/hepan');
-    await expect(hepan.getByTestId('hepan-page')).toBeVisible();
+    const hepan = await openHepan(page);
     const start = hepan.getByTestId('hepan-start');
     await expect(start).toBeDisabled();
 
@@ -68,12 +55,9 @@ test.describe('two-chart compatibility entry', () => {
     page,
     standIn,
   }) => {
-    const charts = standIn.state<RecordsState>('records').charts;
-    const idOf = (name: string) => charts.find((c) => c.name === name)!.id;
+    const idOf = (name: string) => chartIdOf(standIn, name);
     await loginOnPage(page, standIn);
-    await page.locator('[data-tab="corvel"]').click();
-    await page.locator('[data-tab-page="corvel"]').getByTestId('corvel-hepan').click();
-    const hepan = page$(page, '/hepan');
+    const hepan = await openHepan(page);
     await hepan.getByTestId('hepan-card-b').click();
     const sheet = page.getByTestId('bazi-selection-sheet');
     await unpickHomeChart(sheet);

@@ -1,26 +1,9 @@
 import { test, expect } from './fixtures';
 import { loginOnPage, page$ } from './account_helpers';
-import type { RecordsState } from '../stand-in/routes/records';
-import type { Locator, Page } from '@playwright/test';
+import { chartIdOf, openHepan, unpickHomeChart } from './hepan_helpers';
 
 const decadeOf = (year: number) =>
   `${Math.trunc(year / 10) * 10} - ${Math.trunc(year / 10) * 10 + 9}`;
-
-/** The pair sheet comes with the home page's chart picked; the test picks its own pair. */
-async function unpickHomeChart(sheet: Locator) {
-  const picked = sheet.locator('[data-testid^="bazi-row-"][aria-pressed="true"]');
-  await expect(picked.first()).toBeVisible();
-  for (const row of await picked.all()) await row.click();
-  await expect(picked).toHaveCount(0);
-}
-
-async function openHepan(page: Page) {
-  await page.locator('[data-tab="corvel"]').click();
-  await page.locator('[data-tab-page="corvel"]').getByTestId('corvel-hepan').click();
-  const hepan = page$(page, '/hepan');
-  await expect(hepan.getByTestId('hepan-page')).toBeVisible();
-  return hepan;
-}
 
 test.describe('two-chart compatibility detail and records', () => {
   test.describe.configure({ timeout: 90_000 });
@@ -30,8 +13,7 @@ test.describe('two-chart compatibility detail and records', () => {
     standIn,
     saveScreenshot,
   }) => {
-    const charts = standIn.state<RecordsState>('records').charts;
-    const idOf = (name: string) => charts.find((c) => c.name === name)!.id;
+    const idOf = (name: string) => chartIdOf(standIn, name);
     await loginOnPage(page, standIn);
     const hepan = await openHepan(page);
     await hepan.getByTestId('hepan-card-a').click();

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { smsCode } from './account_helpers';
-import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
-import type { RecordsState } from '../stand-in/routes/records';
+import { openChartByPush, seededChart, smsCode } from './account_helpers';
 
 // A browser set to traditional Chinese: the app's own texts come from its traditional tables at
 // once, and the texts the server sends in simplified characters show converted once the
@@ -42,29 +40,7 @@ test.describe('traditional Chinese', () => {
     await expect(pin).toBeVisible({ timeout: 10_000 });
     await pin.getByRole('button', { name: '稍後' }).click();
 
-    const chart = standIn.state<RecordsState>('records').charts.find((c) => c.name === '周杰')!;
-    const push = standIn.state<PushServiceState>('push');
-    await expect.poll(() => push.devices.length).toBe(1);
-    sendPush(push, {
-      kind: 'open',
-      payload: JSON.stringify({
-        route: '/corvel-info',
-        params: {
-          birthday: chart.birthday,
-          gender: chart.gender,
-          groupId: chart.groupId,
-          horoscopeType: 0,
-          lunarDate: null,
-          isSave: false,
-          location: chart.location,
-          name: chart.name,
-          ignoreRecord: false,
-          id: chart.id,
-          isFamous: false,
-          startYear: null,
-        },
-      }),
-    });
+    await openChartByPush(standIn, seededChart(standIn, '周杰'), { saved: true });
 
     const screen = page.locator('[data-route="/corvel-info"]');
     const tabs = screen.getByRole('tablist');

@@ -7,10 +7,13 @@ import { ROOT, bin, ensureBrowser, ensureNpmDeps, run } from './lib/setup.mjs';
 const REPORTS = join(ROOT, '.reports');
 const UNIT_JSON = join(REPORTS, 'unit.json');
 const E2E_JSON = join(REPORTS, 'e2e.json');
+const UNIT_FAILURES = join(REPORTS, 'unit_failures.txt');
 
 let passed = 0;
 let failed = 0;
 const stages = [];
+/** What failed, by name, repeated at the end so that the last lines of a run say it. */
+const failures = [];
 const startedAll = Date.now();
 
 function stage(name, fn) {
@@ -44,6 +47,22 @@ function countUnit(report) {
   return { p, f };
 }
 
+/** Titles of the failed browser tests of the Playwright JSON report. */
+function failedE2e(report) {
+  const names = [];
+  const walk = (suite, path) => {
+    const here = suite.title ? [...path, suite.title] : path;
+    for (const spec of suite.specs ?? [])
+      for (const test of spec.tests ?? [])
+        if (test.status === 'unexpected') names.push([...here, spec.title].join(' > '));
+    for (const child of suite.suites ?? []) walk(child, here);
+  };
+  for (const suite of report.suites ?? []) walk(suite, []);
+  for (const error of report.errors ?? [])
+    names.push(`error: ${String(error.message ?? '').split('\n')[0]}`);
+  return names;
+}
+
 /** Counts of the Playwright JSON report; errors outside tests (a spec that fails to load) count too. */
 function countE2e(report) {
   const stats = report.stats ?? {};
@@ -56,6 +75,11 @@ function countE2e(report) {
 function finish() {
   console.log('\n=== summary');
   for (const line of stages) console.log(line);
+  if (failures.length > 0) {
+    console.log('failed:');
+    for (const line of failures.slice(0, 40)) console.log(`  ${line}`);
+    if (failures.length > 40) console.log(`  ... and ${failures.length - 40} more`);
+  }
   console.log(`total ${((Date.now() - startedAll) / 1000).toFixed(1)} s`);
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed > 0 ? 1 : 0);
@@ -86,12 +110,25 @@ if (!stage('lint', () => lintSteps().every((code) => code === 0))) failed += 1;
 mkdirSync(REPORTS, { recursive: true });
 stage('unit tests', () => {
   rmSync(UNIT_JSON, { force: true });
-  const code = run(bin('vitest'), [
-    'run',
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${UNIT_JSON}`,
-  ]);
+  rmSync(UNIT_FAILURES, { force: true });
+  const code = run(
+    bin('vitest'),
+    [
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      '--reporter=./scripts/lib/vitest_failures.mjs',
+      `--outputFile.json=${UNIT_JSON}`,
+    ],
+    { env: { ...process.env, VITEST_FAILURES: UNIT_FAILURES } },
+  );
+  if (existsSync(UNIT_FAILURES))
+    failures.push(
+      ...readFileSync(UNIT_FAILURES, 'utf8')
+        .split('\n')
+        .filter(Boolean)
+        .map((l) => `unit: ${l}`),
+    );
   const report = readJson(UNIT_JSON);
   const { p, f } = report ? countUnit(report) : { p: 0, f: 0 };
   passed += p;
@@ -111,6 +148,7 @@ if (built) {
     const code = run(bin('playwright'), ['test'], { env });
     const report = existsSync(E2E_JSON) ? readJson(E2E_JSON) : null;
     const { p, f } = report ? countE2e(report) : { p: 0, f: 0 };
+    if (report) failures.push(...failedE2e(report).map((name) => `browser: ${name}`));
     passed += p;
     failed += f > 0 || code === 0 ? f : 1;
     return code === 0 && f === 0;

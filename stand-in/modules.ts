@@ -21,6 +21,7 @@ import { aiModule } from './routes/ai';
 import { creditsModule } from './routes/credits';
 import { readingModule } from './routes/reading';
 import { qingganModule } from './routes/qinggan';
+import { consultationModule } from './routes/consultation';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
 export const modules: StandInModule<unknown>[] = [
@@ -47,4 +48,5 @@ export const modules: StandInModule<unknown>[] = [
   aiModule,
   readingModule,
   qingganModule,
+  consultationModule,
 ];

@@ -249,14 +249,5 @@ export const accountModule = defineModule<AccountState>({
       s.sessions = s.sessions.filter((x) => x.userId !== user.id);
       return c.json(ok(null));
     });
-
-    // no seeded user is a consultant
-    api.post('/v1/consultation/expert/info', async (c) => {
-      if (!userOf(c, state())) return unauthorized(c);
-      const body = await ctx.body(c);
-      const user = state().users.find((u) => String(u.id) === String(body.uid));
-      const expert = user?.expert;
-      return c.json(ok(expert ? { id: expert.id, uid: user.id, name: expert.name } : null));
-    });
   },
 });

@@ -337,12 +337,6 @@ const enc = new TextEncoder();
  * Tests: POST /__control/ai/stream {chunkDelayMs?, cutAfterChunks?, cut?: "drop"|"end"|"bad-bytes"}
  * shapes the next answer stream; the state's `chunkDelayMs` is the pace of every stream.
  */
-/** The consultants of the consultation chat, as the recommendations name them. */
-export const SEEDED_CONSULTANTS = [
-  { uid: '30001', id: 301, nickname: '玄真老师', avatar: '', intro: '八字命理 15 年' },
-  { uid: '30002', id: 302, nickname: '明月老师', avatar: '', intro: '合盘与情感' },
-] as const;
-
 export const aiModule = defineModule<AiState>({
   name: 'ai',
   seed: () => ({
@@ -617,8 +611,26 @@ export const aiModule = defineModule<AiState>({
         ok({
           recommendations: {
             hot: [
-              { service_type: 'TEXT_RT', expert: { ...SEEDED_CONSULTANTS[0] } },
-              { service_type: 'TEXT_ONCE', expert: { ...SEEDED_CONSULTANTS[1] } },
+              {
+                service_type: 'TEXT_RT',
+                expert: {
+                  uid: '30001',
+                  id: 301,
+                  nickname: '玄真老师',
+                  avatar: '',
+                  intro: '八字命理 15 年',
+                },
+              },
+              {
+                service_type: 'TEXT_ONCE',
+                expert: {
+                  uid: '30002',
+                  id: 302,
+                  nickname: '明月老师',
+                  avatar: '',
+                  intro: '合盘与情感',
+                },
+              },
             ],
           },
         }),

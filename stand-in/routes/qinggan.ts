@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { defineModule } from '../module';
 import { fail, ok } from '../envelope';
 import { signedInUser, unauthorized } from './account';
-import { SEEDED_CONSULTANTS } from './ai';
+import { seedConsultants } from '../consultation/consultants';
 import { reportFor, type MemberState, type StandInReport } from './member';
 import { ChartInputError, chartOf, FIRST_YEAR, LAST_YEAR } from '../chart/chart';
 import { loveReportOf, reportYears, type LoveExpert } from '../chart/love';
@@ -18,14 +18,16 @@ export const LOVE_LOCKED = 4003;
 export const LOVE_BAD_YEAR = 4005;
 
 /** The consultants advise men's reports; women's come without recommendations. */
-function expertsFor(gender: 1 | 2): LoveExpert[] {
+function expertsFor(gender: 1 | 2, staticOrigin: string): LoveExpert[] {
   if (gender !== 1) return [];
-  return SEEDED_CONSULTANTS.map((c) => ({
-    uid: c.uid,
-    nickname: c.nickname,
-    avatar: c.avatar,
-    tags: ['情感', c.intro],
-  }));
+  return seedConsultants()
+    .slice(0, 2)
+    .map((c) => ({
+      uid: c.uid,
+      nickname: c.nickname,
+      avatar: `${staticOrigin}/static/images/consultants/${c.avatarFile}`,
+      tags: [...c.tags],
+    }));
 }
 
 /** The body a love report was made for, kept in the report's key. */
@@ -62,7 +64,16 @@ export const qingganModule = defineModule<QingganState>({
       const chart = chartOf(body.birthtime, body.gender);
       const made = readYear(body.year);
       return c.json(
-        ok(loveReportOf(chart, body.name, report.id, year, made, expertsFor(chart.gender))),
+        ok(
+          loveReportOf(
+            chart,
+            body.name,
+            report.id,
+            year,
+            made,
+            expertsFor(chart.gender, ctx.contentOrigin(c)),
+          ),
+        ),
       );
     };
 

@@ -96,6 +96,8 @@ async function startRun(keepStores: boolean): Promise<AuthService> {
   await fake.keyValue.init();
   UserUtil.resetInstance();
   linkServices();
+  // the widget offer a login schedules runs on the real clock and would open over these routes
+  AuthService.links = { ...AuthService.links, scheduleWidgetPinPrompt: () => {} };
   HttpUtil.init();
   const auth = registry.put(AuthService, new AuthService());
   await auth.init();
