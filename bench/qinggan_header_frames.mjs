@@ -3,25 +3,12 @@
 // once three purchase notices run, 10 s of frames. Prints the 95th percentile frame interval
 // against the display's refresh interval (the median interval of an idle second before).
 // Run after a build: npx tsx bench/qinggan_header_frames.mjs
-import { chromium } from '@playwright/test';
 import { recordFrames } from './frame_recorder.mjs';
-import { createStandIn } from '../stand-in/app';
-import { modules } from '../stand-in/modules';
+import { openBenchApp, acceptConsent } from './bench_app';
 
-const standIn = createStandIn({ modules, logErrors: false });
-const running = await standIn.listen({ port: 0 });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
-const page = await browser.newPage({
-  baseURL: running.url,
-  viewport: { width: 375, height: 812 },
-  locale: 'zh-CN',
-});
+const { page, close } = await openBenchApp({ mobile: false });
 await recordFrames(page);
-await page.goto('/');
-await page.locator('#root[data-ready="true"]').waitFor({ state: 'attached' });
-await page.getByText('同意并继续').click();
+await acceptConsent(page);
 await page.waitForTimeout(1500);
 
 const now = () => page.evaluate(() => performance.now());
@@ -61,5 +48,4 @@ console.log(
       p95 <= limit ? 'within' : 'OVER'
     }`,
 );
-await browser.close();
-await running.close();
+await close();
