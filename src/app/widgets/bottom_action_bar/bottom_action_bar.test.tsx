@@ -56,6 +56,29 @@ describe('BottomActionBar', () => {
     expect(screen.getByTestId('bar-pay').textContent?.replace(/\s/g, '')).toBe('●9.9付费解锁');
   });
 
+  it('draws a new loading flag and unlock state with the render that brings them', async () => {
+    const { deps } = fakeDeps({ unlock_by_products: PRODUCTS });
+    const bar = (loading: boolean, isShow: boolean | null) => (
+      <BottomActionBar
+        bizCode="CALC_EMOTION"
+        source="情感年运悬浮按钮"
+        page="情感"
+        onUnlockPressed={() => {}}
+        onUnlockSuccess={() => {}}
+        parameter={BottomParameter.qinggan([], 't', 2, 'n', 2026)}
+        isShow={isShow}
+        isShowLoading={loading}
+        deps={deps}
+      />
+    );
+    const view = render(bar(true, null));
+    await flush();
+    expect(screen.getByTestId('bar-pay').hasAttribute('disabled')).toBe(true);
+    view.rerender(bar(false, true));
+    expect(screen.getByTestId('bar-pay').hasAttribute('disabled')).toBe(false);
+    expect(screen.getByTestId('bar-pay').textContent).toContain('查看报告');
+  });
+
   it('the pay road pre-checks, opens the order sheet once and fetches the rules again', async () => {
     const { deps, logs } = fakeDeps({ unlock_by_products: PRODUCTS });
     render(
