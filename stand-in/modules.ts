@@ -21,6 +21,7 @@ import { aiModule } from './routes/ai';
 import { creditsModule } from './routes/credits';
 import { readingModule } from './routes/reading';
 import { qingganModule } from './routes/qinggan';
+import { peishiModule } from './routes/peishi';
 import { consultationModule } from './routes/consultation';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
@@ -41,6 +42,8 @@ export const modules: StandInModule<unknown>[] = [
   calendarModule,
   // before the member module: it answers the AI credit products and passes on the rest
   creditsModule,
+  // before the member module: it answers the accessory report's paths in full
+  peishiModule,
   memberModule,
   chatModule,
   fortuneModule,

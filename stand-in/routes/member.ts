@@ -332,7 +332,7 @@ function discountOf(c: StandInCoupon | undefined, price: number): number {
   return Math.min(c.discount_amount, price);
 }
 
-function bodyKeyOf(bizCode: string, body: Record<string, unknown>): string {
+export function bodyKeyOf(bizCode: string, body: Record<string, unknown>): string {
   const keys: Record<string, string[]> = {
     CALC_EMOTION: ['birthplace', 'birthtime', 'gender', 'name', 'year'],
     CALC_PESHI: ['birthplace', 'birthtime', 'gender', 'name', 'year'],

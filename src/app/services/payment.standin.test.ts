@@ -226,7 +226,13 @@ describe('payments through the browser layer and the stand-in', () => {
 describe('orders at the stand-in', () => {
   it('settles coins against the balance at once and shows the report', async () => {
     const token = SEEDED.memberToken;
-    const body = { birthplace: [], birthtime: 't', gender: 1, name: 'n', year: 2026 };
+    const body = {
+      birthplace: [],
+      birthtime: '1990-05-12 08:30:00',
+      gender: 1,
+      name: 'n',
+      year: 2026,
+    };
     const report = await api('/calc/peishi', body, token);
     expect(report.data.is_show).toBe(false);
     const paid = await api(

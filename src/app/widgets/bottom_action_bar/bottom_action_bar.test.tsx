@@ -56,27 +56,27 @@ describe('BottomActionBar', () => {
     expect(screen.getByTestId('bar-pay').textContent?.replace(/\s/g, '')).toBe('●9.9付费解锁');
   });
 
-  it('draws a new loading flag and unlock state with the render that brings them', async () => {
+  it('follows the page’s loading flag as it changes', async () => {
     const { deps } = fakeDeps({ unlock_by_products: PRODUCTS });
-    const bar = (loading: boolean, isShow: boolean | null) => (
+    const bar = (loading: boolean) => (
       <BottomActionBar
-        bizCode="CALC_EMOTION"
-        source="情感年运悬浮按钮"
-        page="情感"
+        bizCode="CALC_PESHI"
+        source="配饰悬浮按钮"
+        page="配饰"
         onUnlockPressed={() => {}}
         onUnlockSuccess={() => {}}
-        parameter={BottomParameter.qinggan([], 't', 2, 'n', 2026)}
-        isShow={isShow}
+        parameter={BottomParameter.peishi([], 't', 1, 'n', 2026)}
+        isShow={false}
         isShowLoading={loading}
         deps={deps}
       />
     );
-    const view = render(bar(true, null));
+    const { rerender } = render(bar(true));
     await flush();
-    expect(screen.getByTestId('bar-pay').hasAttribute('disabled')).toBe(true);
-    view.rerender(bar(false, true));
-    expect(screen.getByTestId('bar-pay').hasAttribute('disabled')).toBe(false);
-    expect(screen.getByTestId('bar-pay').textContent).toContain('查看报告');
+    expect((screen.getByTestId('bar-pay') as HTMLButtonElement).disabled).toBe(true);
+    rerender(bar(false));
+    expect((screen.getByTestId('bar-pay') as HTMLButtonElement).disabled).toBe(false);
+    expect(deps.postSecond).toHaveBeenCalledTimes(1);
   });
 
   it('the pay road pre-checks, opens the order sheet once and fetches the rules again', async () => {

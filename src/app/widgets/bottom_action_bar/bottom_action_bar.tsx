@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { registry } from '../../../framework/registry';
 import { AppToast } from '../../../framework/toast';
 import { AppSettings } from '../../config/app_settings';
@@ -17,7 +17,6 @@ import {
   type UnlockPressed,
   type UnlockSuccess,
 } from './bottom_action_bar_controller';
-import { BarRules } from './bottom_action_bar_model';
 import styles from './bottom_action_bar.module.css';
 import { Spinner } from '../spinner/spinner';
 
@@ -154,12 +153,18 @@ export const BottomActionBar = observer(function BottomActionBar({
       c.mounted = false;
     };
   }, [c]);
+  // this render reads the latest inputs (a loading flag of the page among them); a new biz code
+  // or refresh key fetches the rules again once drawn
+  const before = useRef(input);
+  c.input = input;
   useEffect(() => {
-    c.update(input);
+    const was = before.current;
+    before.current = input;
+    if (was.bizCode !== input.bizCode || was.refreshKey !== input.refreshKey) {
+      void c.fetchConfigIfNeeded();
+    }
   });
-  // drawn from this render's inputs: the controller takes them only after the render
-  const r = new BarRules(c.config, input.bizCode, input.isShow ?? null);
-  const rightButtonLoading = input.isShowLoading === true || c.isRightLoading;
+  const r = c.rules;
   const right = () =>
     void c.onRightOrSingleButtonTap().catch((e: unknown) => console.log(String(e)));
   const vip = () => void c.onVipUnlockPressed();
@@ -167,8 +172,8 @@ export const BottomActionBar = observer(function BottomActionBar({
     <PayButton
       text={r.rightButtonText}
       price={r.rightButtonPrice}
-      disabled={rightButtonLoading}
-      loading={rightButtonLoading}
+      disabled={c.rightButtonLoading}
+      loading={c.rightButtonLoading}
       loadingText={r.rightButtonText === '查看报告' ? '查看报告' : '权益检测中'}
       onTap={right}
     />
@@ -176,7 +181,7 @@ export const BottomActionBar = observer(function BottomActionBar({
   const layout = r.layout;
   let row;
   if (layout.kind === 'single') {
-    row = rightButtonLoading ? (
+    row = c.rightButtonLoading ? (
       <button
         type="button"
         className={`${styles.single} ${styles.payGrey}`}

@@ -70,7 +70,14 @@ export class BottomActionBarController {
     private readonly deps: BottomActionBarDeps,
   ) {
     this.input = input;
-    makeAutoObservable<BottomActionBarController, 'deps'>(this, { deps: false, input: false });
+    // the getters read the page's inputs, which are no observables: they are worked out at each
+    // read, never cached
+    makeAutoObservable<BottomActionBarController, 'deps'>(this, {
+      deps: false,
+      input: false,
+      rules: false,
+      rightButtonLoading: false,
+    });
   }
 
   get rules(): BarRules {

@@ -1,6 +1,63 @@
+import { frameElement } from '../../../../framework/design_size';
 import type { Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { AppToast } from '../../../../framework/toast';
+import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
+import { AuthService } from '../../../services/auth_service';
+import { CurrentMingliHolder } from '../../../services/current_mingli_holder';
+import { LanguageService } from '../../../services/language_service';
+import { LogCollector } from '../../../services/log_collector';
+import { LoginPrompt } from '../../../services/login_prompt';
+import { PeishiApi } from '../../../services/peishi_api';
+import { PeishiPayHook } from '../../../services/peishi_pay_hook';
+import { tr } from '../../../translations/tr';
+import { triggerAccessoryUnlock } from '../../../widgets/bottom_action_bar/bottom_action_bar';
+import { currentLanguageCode } from '../../../widgets/peishi/peishi_images';
+import { PeishiController, type PeishiDeps } from '../controllers/peishi_controller';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** The accessory page's effects, from the app's services. */
+export function peishiDeps(): PeishiDeps {
+  return {
+    api: PeishiApi.instance,
+    isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn === true,
+    showLoginSheet: () => LoginPrompt.show(),
+    homeMingli: () => registry.tryFind(CurrentMingliHolder)?.currentMingli ?? null,
+    acceptLanguage: () => registry.tryFind(LanguageService)?.acceptLanguageHeader ?? 'zh-Hant',
+    languageCode: () => currentLanguageCode(),
+    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
+    toast: (text) => AppToast.show(text),
+    showLoading: () => AppToast.showLoading(),
+    hideLoading: () => AppToast.hideLoading(),
+    showMingliSheet: async (titleKey, onPick) => {
+      // the sheet's code loads when it is first asked for
+      const { showBaziSelectionSheet, BaziSelectionCallbackHandler } =
+        await import('../../../widgets/common_bazi_selection_sheet');
+      await showBaziSelectionSheet({
+        handler: BaziSelectionCallbackHandler.custom(onPick),
+        title: tr(titleKey),
+        maxPick: 1,
+        showNewBaziButton: true,
+      });
+    },
+    triggerUnlockFlow: (parameter, onUnlockPressed, onUnlockSuccess, source) =>
+      triggerAccessoryUnlock(parameter, onUnlockPressed, onUnlockSuccess, source),
+    screenHeight: () => frameElement().clientHeight || window.innerHeight,
+    afterRender: () =>
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    currentYear: () => new Date().getFullYear(),
+    onLifecycle: (listener) =>
+      (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onPausedOrResumed(listener),
+    log: (text) => console.log(text),
+  };
+}
+
+/** "/peishi": its controller, made at the page's first lookup, and the membership page's hook. */
 export class PeishiBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(PeishiController, () => new PeishiController(peishiDeps()));
+    registry.lazyPut(PeishiPayHook, () => {
+      const c = registry.find(PeishiController);
+      return { paySuccess: () => c.paySuccess() };
+    });
+  }
 }

@@ -1,6 +1,219 @@
-import PlaceholderView from '../../../views/placeholder/placeholder_view';
+import { Swiper } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useRef } from 'react';
+import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { useController } from '../../../../framework/route_context';
+import { tr } from '../../../translations/tr';
+import { assetUrl } from '../../../utils/icon_utils';
+import { CarouselPlacement } from '../../../views/home/carousel_banner_widget';
+import { CarouselController } from '../../../views/home/carousel_controller';
+import { BottomActionBar } from '../../../widgets/bottom_action_bar/bottom_action_bar';
+import { peishiImage } from '../../../widgets/peishi/peishi_images';
+import { PeishiResultContent } from '../../../widgets/peishi/peishi_result_content';
+import { Spinner } from '../../../widgets/spinner/spinner';
+import { PeishiController } from '../controllers/peishi_controller';
+import { _calculateVerticalOffset, _getRelativePosition } from '../models/peishi_carousel';
+import { TopPullTracker } from './top_pull';
+import styles from './peishi_view.module.css';
 
-/** The page of this feature; its content comes with the feature. */
-export function PeishiView() {
-  return <PlaceholderView title="配饰" />;
-}
+const CarouselSection = observer(function CarouselSection({ c }: { c: PeishiController }) {
+  const images = c.peishiImages;
+  if (images.length === 0) return <div style={{ height: 185 }} />;
+  const many = images.length > 1;
+  return (
+    <div className={styles.carousel} aria-hidden data-testid="peishi-carousel">
+      <Swiper
+        slideSize={20}
+        trackOffset={40}
+        loop={many}
+        autoplay={many}
+        autoplayInterval={2000}
+        allowTouchMove={false}
+        indicator={() => null}
+        onIndexChange={(i) => {
+          if (i < images.length) c.setCurrentIndex(i);
+        }}
+      >
+        {images.map((path, i) => (
+          <Swiper.Item key={path}>
+            <div className={styles.slide} data-index={i}>
+              <div
+                style={{
+                  height: `calc(${_calculateVerticalOffset(
+                    _getRelativePosition(i, c.currentIndex, images.length),
+                  )} * var(--dp))`,
+                }}
+              />
+              <img src={assetUrl(path)} alt="" draggable={false} />
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+});
+
+const ViewButton = observer(function ViewButton({ c }: { c: PeishiController }) {
+  return (
+    <button
+      type="button"
+      className={styles.viewButton}
+      data-testid="peishi-view-button"
+      aria-busy={c.isLoading}
+      disabled={c.isLoading}
+      onClick={() => void c.onViewButtonPressed()}
+    >
+      {c.isLoading ? (
+        <span className={styles.loadingButton}>
+          <Spinner />
+          {tr('analyzing')}
+        </span>
+      ) : (
+        <img src={assetUrl(peishiImage('查看.png'))} alt="查看" />
+      )}
+    </button>
+  );
+});
+
+/** The entry screen: the arc of pictures, the explanation, the chart and the view button. */
+export const PeishiEntryPage = observer(function PeishiEntryPage({ c }: { c: PeishiController }) {
+  const down = useRef(false);
+  const chart = c.currentMingliInfo;
+  return (
+    <div
+      className={styles.entry}
+      data-testid="peishi-entry"
+      style={{ backgroundImage: `url("${assetUrl(peishiImage('背景.webp'))}")` }}
+      onPointerDown={(e) => {
+        down.current = true;
+        c.handlePanStart(e.clientY);
+      }}
+      onPointerMove={(e) => {
+        if (down.current) c.handlePanUpdate(e.clientY);
+      }}
+      onPointerUp={() => {
+        down.current = false;
+        c.handlePanEnd();
+      }}
+      onTouchMove={(e) => {
+        const t = e.touches[0];
+        if (t) c.handlePanUpdate(t.clientY);
+      }}
+      onTouchStart={(e) => {
+        const t = e.touches[0];
+        if (t && !down.current) c.handlePanStart(t.clientY);
+      }}
+      onTouchEnd={() => c.handlePanEnd()}
+    >
+      <CarouselSection c={c} />
+      <div className={styles.explain}>
+        <b>{tr('energy_purification')}</b>
+        {tr('energy_purification_desc')}
+      </div>
+      <button
+        type="button"
+        className={styles.plate}
+        data-testid="peishi-name-plate"
+        style={{ backgroundImage: `url("${assetUrl('assets/images/peishi/image.png')}")` }}
+        onClick={() => void c.showMingliSelectionSheet()}
+      >
+        {chart ? `${tr('name_label_colon')} ${chart.name}` : tr('name_please_fill')}
+        <img src={assetUrl('assets/images/peishi/update.png')} alt="" />
+      </button>
+      <div className={styles.line} data-testid="peishi-mingli-line">
+        {c.formattedMingliDisplay}
+      </div>
+      <ViewButton c={c} />
+      <div style={{ height: 'calc(120 * var(--dp))' }} />
+    </div>
+  );
+});
+
+/** The report section below the entry screen, once a report has arrived. */
+export const PeishiResultPage = observer(function PeishiResultPage({ c }: { c: PeishiController }) {
+  const report = c.peishiData;
+  if (!report) return null;
+  const carousel = registry.tryFind(CarouselController);
+  return (
+    <div data-testid="peishi-result" data-unlocked={c.isPeishiContentUnlocked}>
+      <PeishiResultContent
+        reportData={report}
+        articles={c.articleList}
+        onBack={() => void c.backToMainPage()}
+        showViewOthers
+        onViewOthers={() => void c.viewOthers()}
+        productLookup={(w) => c.getProductByWuxing(w)}
+        onUnlockTap={(source) => void c.onPanelUnlockTap(source)}
+        banner={
+          carousel ? (
+            <CarouselPlacement controller={carousel} type={4} source="配饰-轮播图" />
+          ) : null
+        }
+      />
+    </div>
+  );
+});
+
+const UnlockBar = observer(function UnlockBar({ c }: { c: PeishiController }) {
+  if (!c.showResult || !c.peishiData || c.isPeishiContentUnlocked) return null;
+  return (
+    <div className={styles.bar}>
+      <BottomActionBar
+        bizCode="CALC_PESHI"
+        source="配饰悬浮按钮"
+        page="配饰"
+        onUnlockPressed={(done) => c.onUnlockShownPressed(done)}
+        onUnlockSuccess={(id) => c.onUnlockSuccess(id)}
+        parameter={c.barParameter}
+        isShow={false}
+        isShowLoading={c.isLoading}
+      />
+    </div>
+  );
+});
+
+/** "/peishi": the entry screen, the report below it and, while it is locked, the unlock bar. */
+export const PeishiView = observer(function PeishiView() {
+  const c = useController(PeishiController);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const pull = useMemo(
+    () =>
+      new TopPullTracker(
+        () => scroller.current?.scrollTop ?? 0,
+        (n) => c.handleScrollNotification(n),
+      ),
+    [c],
+  );
+  return (
+    <div className={styles.page} data-testid="peishi-page">
+      <div
+        className={styles.scroll}
+        ref={(el) => {
+          scroller.current = el;
+          c.scrollController.attach(el);
+        }}
+        onScroll={() => pull.scroll()}
+        onTouchStart={(e) => pull.touchStart(e.touches[0]?.clientY ?? 0)}
+        onTouchMove={(e) => pull.touchMove(e.touches[0]?.clientY ?? 0)}
+        onTouchEnd={() => pull.touchEnd()}
+        onWheel={(e) => pull.wheel(e.deltaY)}
+        data-testid="peishi-scroll"
+      >
+        <div style={{ position: 'relative' }}>
+          <PeishiEntryPage c={c} />
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="返回"
+            onClick={() => nav.back()}
+          >
+            ←
+          </button>
+        </div>
+        {c.showResult && <PeishiResultPage c={c} />}
+      </div>
+      <UnlockBar c={c} />
+    </div>
+  );
+});

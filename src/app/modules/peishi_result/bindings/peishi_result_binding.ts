@@ -1,6 +1,24 @@
-import type { Binding } from '../../../../framework/navigator';
+import { nav, type Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { LanguageService } from '../../../services/language_service';
+import { PeishiApi } from '../../../services/peishi_api';
+import {
+  PeishiResultController,
+  type PeishiResultDeps,
+} from '../controllers/peishi_result_controller';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+export function peishiResultDeps(): PeishiResultDeps {
+  return {
+    api: PeishiApi.instance,
+    routeArguments: () => nav.arguments,
+    acceptLanguage: () => registry.tryFind(LanguageService)?.acceptLanguageHeader ?? 'zh-Hant',
+    log: (text) => console.log(text),
+  };
+}
+
+/** "/peishi-result": its controller, made at the page's first lookup, gone with the route. */
 export class PeishiResultBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(PeishiResultController, () => new PeishiResultController(peishiResultDeps()));
+  }
 }

@@ -6,7 +6,7 @@ import type { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
 import { isReplyOk } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap } from '../../../utils/json_read';
-import { formatReportBirthtime } from '../../../utils/report_birthtime';
+import { formatBirthtime } from '../../../utils/birthtime_format';
 import { EMOTION_YEARLY_PATH, emotionYearlyBody, isReportUnlocked } from '../models/qinggan_report';
 
 /** What the entry page's controller does outside itself. */
@@ -172,7 +172,7 @@ export class QingganController {
   get formattedMingliDisplay(): string {
     const chart = this.currentMingliInfo;
     if (chart === null) return '';
-    return `${chart.gender === 1 ? '男' : '女'} ${formatReportBirthtime(chart.birthtime)}`;
+    return `${chart.gender === 1 ? '男' : '女'} ${formatBirthtime(chart.birthtime)}`;
   }
 
   _scrollToTop(): void {

@@ -1,4 +1,4 @@
-import { reportGender } from '../../../utils/report_birthtime';
+import { isPeishiUnlocked, reportGender } from '../../../models/peishi_report';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import type { MingliInfo } from '../../../models/mingli_info';
 
@@ -12,7 +12,7 @@ export const BAR_PAGE = '情感';
 
 /** A report counts as unlocked when either of its two flags says so. */
 export function isReportUnlocked(data: unknown): boolean {
-  return isJsonMap(data) && (data.is_show === true || data.isShow === true);
+  return isPeishiUnlocked(isJsonMap(data) ? data : null);
 }
 
 /** The yearly love request of a chart for a year. */

@@ -7,7 +7,7 @@ import { routeObserver } from '../../../routes/route_observer';
 import { LanguageService } from '../../../services/language_service';
 import { BottomActionBar } from '../../../widgets/bottom_action_bar/bottom_action_bar';
 import { BottomParameter } from '../../../widgets/bottom_parameter/bottom_parameter';
-import { reportGender } from '../../../utils/report_birthtime';
+import { reportGender } from '../../../models/peishi_report';
 import { QingganController } from '../controllers/qinggan_controller';
 import { QingganUnlockFlow } from '../controllers/qinggan_unlock_flow';
 import { BAR_PAGE, BAR_SOURCE } from '../models/qinggan_report';
