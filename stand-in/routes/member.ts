@@ -52,8 +52,8 @@ export interface StandInOrder {
   payMethod: 'cash' | 'coin';
   couponId: number;
   reportID: number;
-  /** The yearly love report a love membership order unlocks; 0 for none. */
-  emotionYearlyID: number;
+  /** The yearly love report a love membership order unlocks; absent or 0 for none. */
+  emotionYearlyID?: number;
   status: 'created' | 'paid';
   body: Record<string, unknown>;
   /** A coin package: the coins (hundredths) it credits when paid, and its catalogue type. */
@@ -410,7 +410,7 @@ export function applyPaidOrder(
   const product = order.coins === undefined ? productOf(s, order.productId) : undefined;
   const user = users.find((u) => u.id === order.userId);
   if (!product || !user) return;
-  if (order.emotionYearlyID > 0) {
+  if ((order.emotionYearlyID ?? 0) > 0) {
     // a love membership bought for one yearly love report unlocks that report
     const love = s.reports.find(
       (r) => r.id === order.emotionYearlyID && r.userId === user.id && r.bizCode === 'CALC_EMOTION',
