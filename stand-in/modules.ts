@@ -24,6 +24,8 @@ import { qingganModule } from './routes/qinggan';
 import { walletModule } from './routes/wallet';
 import { peishiModule } from './routes/peishi';
 import { consultationModule } from './routes/consultation';
+import { consultationListModule } from './routes/consultation_list';
+import { socialModule } from './routes/social';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
 export const modules: StandInModule<unknown>[] = [
@@ -55,4 +57,6 @@ export const modules: StandInModule<unknown>[] = [
   readingModule,
   qingganModule,
   consultationModule,
+  consultationListModule,
+  socialModule,
 ];
