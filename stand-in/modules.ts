@@ -22,6 +22,7 @@ import { creditsModule } from './routes/credits';
 import { readingModule } from './routes/reading';
 import { peishiModule } from './routes/peishi';
 import { consultationModule } from './routes/consultation';
+import { onboardingModule } from './routes/onboarding';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
 export const modules: StandInModule<unknown>[] = [
@@ -50,4 +51,5 @@ export const modules: StandInModule<unknown>[] = [
   aiModule,
   readingModule,
   consultationModule,
+  onboardingModule,
 ];

@@ -1,0 +1,26 @@
+// Draws the onboarding's pictures under public/assets/guide: the soft band at the top of its
+// pages. Run by hand after changing it: node scripts/draw_guide_pictures.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { encodePng } from './lib/png.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function png(w, h, colour) {
+  const rgba = Buffer.alloc(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) rgba.set(colour((x + 0.5) / w, (y + 0.5) / h), (y * w + x) * 4);
+  }
+  return encodePng(rgba, w, h);
+}
+const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
+const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
+
+const file = join(ROOT, 'public/assets/guide/top_back.png');
+mkdirSync(dirname(file), { recursive: true });
+// pink fading to white downwards
+writeFileSync(
+  file,
+  png(75, 33, (x, y) => [...mix(hex('#FFE3EA'), hex('#FFFFFF'), y), 255]),
+);
