@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
+import { pickDate, turnWheel } from './picker_helpers';
 import { standInSmsCode } from '../stand-in/routes/account';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import { APP_IDS, GROUP_IDS, type RecordsState } from '../stand-in/routes/records';
@@ -10,43 +11,6 @@ function openByPush(standIn: StandInControl, route: string, params?: unknown) {
     kind: 'open',
     payload: JSON.stringify({ route, params }),
   });
-}
-
-/** Types a solar date and time on the date sheet's keypad, field by field, and confirms. */
-async function pickDate(page: Page, date: string, time: string) {
-  const sheet = page.getByTestId('calendar-picker');
-  const [year, month, day] = date.split('-');
-  const [hour, minute] = time.split(':');
-  const fields: Array<[string, string]> = [
-    ['year', year!],
-    ['month', month!],
-    ['day', day!],
-    ['hour', hour!],
-    ['minute', minute!],
-  ];
-  for (const [field, digits] of fields) {
-    const box = sheet.getByTestId(`solar-field-${field}`);
-    await box.click();
-    const shown = (await box.textContent()) ?? '';
-    for (let i = 0; i < shown.length; i++) await sheet.getByTestId('key-删除').click();
-    for (const digit of digits) await sheet.getByTestId(`key-${digit}`).click();
-  }
-  await expect(sheet.getByTestId('solar-keypad-area')).toHaveAttribute('data-open', 'false');
-  await sheet.getByTestId('calendar-confirm').click();
-  await expect(sheet).toHaveCount(0);
-}
-
-/** Turns wheel `column` of a picker sheet to the row that reads `label` (a tap on the row). */
-async function turnWheel(sheet: Locator, column: number, label: string) {
-  await sheet
-    .locator('.adm-picker-view-column')
-    .nth(column)
-    .locator('.adm-picker-view-column-item')
-    .filter({ has: sheet.page().getByText(label, { exact: true }) })
-    .dispatchEvent('click');
-  await expect(
-    sheet.locator('.adm-picker-view-column').nth(column).locator('[data-selected="true"]'),
-  ).toContainText(label);
 }
 
 /** Consent, then the SMS login of the seeded member on the login page the shell opens. */
