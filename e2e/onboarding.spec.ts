@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { answerPinPromptLater, leaveCarrierPageIfShown, page$, smsCode } from './account_helpers';
+import { answerPinPromptLater, page$, submitLoginAs } from './account_helpers';
 import { pickDate, turnWheel } from './picker_helpers';
 import type { AppShellState } from '../stand-in/routes/app_shell';
 import type { OnboardingState } from '../stand-in/routes/onboarding';
@@ -15,22 +15,7 @@ test.describe('onboarding', () => {
   }) => {
     // the plain user has an onboarding to run; their default chart is somebody else's
     standIn.state<AppShellState>('app_shell').guides['10002'] = { code: 'NEW', progress: 0 };
-    standIn.nextReply({
-      path: '/v1/app/version/check',
-      body: { code: 0, message: 'success', data: null },
-      times: 'always',
-    });
-    await page.goto('/');
-    await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
-    await page.getByTestId('privacy-consent').getByRole('button', { name: '同意并继续' }).click();
-    await leaveCarrierPageIfShown(page);
-    const form = page.locator('[data-route="/login"]');
-    await form.getByTestId('phone-input').fill('13900139000');
-    await form.getByTestId('get-code').click();
-    await form.getByTestId('code-input').fill(smsCode());
-    const agree = form.getByTestId('agree');
-    if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
-    await form.getByTestId('login-button').click();
+    await submitLoginAs(page, standIn, '13900139000');
 
     const guide = page$(page, '/user-guidance').getByTestId('user-guidance');
     await expect(guide).toHaveAttribute('data-step', '0', { timeout: 15_000 });
