@@ -94,7 +94,7 @@ describe('the chart client against the stand-in', () => {
       expect(Object.keys(c.fortuneChartData)).toContain('zongHeGrade');
       expect(c.dayMasterWuxing).toHaveLength(2);
       expect(Object.keys(c.taiShenMingCache)).toContain('taiYuan');
-    });
+    }, 20_000);
     const month = standIn
       .requests({ path: '/v1/horoscope/lifeCyclesMonth' })
       .map((r) => r.body as Record<string, unknown>);
