@@ -17,7 +17,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function open(uid: string, token: string) {
+async function open(uid: string, token: string, deviceID = 'dev-a') {
   const socket: Socket = connect(server.port, '127.0.0.1');
   const reader = new FrameReader();
   const frames: Frame[] = [];
@@ -25,7 +25,12 @@ async function open(uid: string, token: string) {
   await new Promise((r) => socket.once('connect', r));
   const crypto = new CryptoUtils((n) => randomBytes(n));
   crypto.init();
-  const c = Object.assign(new ConnectPacket(), { uid, token, clientKey: crypto.publicKeyBase64() });
+  const c = Object.assign(new ConnectPacket(), {
+    uid,
+    token,
+    deviceID,
+    clientKey: crypto.publicKeyBase64(),
+  });
   socket.write(new Proto(() => 4, crypto).encode(c));
   const wait = async (n: number) => {
     for (let i = 0; i < 100 && frames.length < n; i++) await new Promise((r) => setTimeout(r, 10));
@@ -55,5 +60,18 @@ describe('chat server', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(frames).toHaveLength(2);
     socket.destroy();
+  });
+
+  it.each([
+    ['another device', 'dev-b', [TYPE.connack, TYPE.disconnect]],
+    ['the same device', 'dev-a', [TYPE.connack]],
+  ])('a second CONNECT of the uid from %s closes the first with %j', async (_n, device, types) => {
+    const first = await open('10001', 'chat-token-10001', 'dev-a');
+    const closed = new Promise((r) => first.socket.once('close', r));
+    const second = await open('10001', 'chat-token-10001', device);
+    await closed;
+    expect(first.frames.map((f) => f.type)).toEqual(types);
+    expect(server.isConnected('10001')).toBe(true);
+    second.socket.destroy();
   });
 });

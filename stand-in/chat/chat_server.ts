@@ -20,6 +20,7 @@ import {
   writeRecv,
   writeSendAck,
 } from './wire';
+import type { SeededConsultation } from './chat_history';
 
 export interface StoredMessage {
   messageId: bigint;
@@ -63,6 +64,16 @@ export interface ChatState {
   controls: ChatControls;
   /** Connections made so far (counts cuts). */
   connections: number;
+  /** Tokens handed out by the chat login ("uid|token"), accepted beside `users`. */
+  issuedTokens: Set<string>;
+  /** Accepted CONNECTs, oldest first. */
+  connects: { uid: string; deviceId: string }[];
+  /** Message ids each uid acknowledged with a RECVACK, in order. */
+  acks: Map<string, string[]>;
+  /** "uid|peer" → the highest sequence of the person channel the uid has read. */
+  readMarks: Map<string, number>;
+  /** Person channel "a|b" → its current consultation record. */
+  consultations: Map<string, SeededConsultation>;
 }
 
 export const SEEDED_CHAT_USERS: Record<string, string> = {
@@ -82,6 +93,11 @@ export function seedChatState(): ChatState {
     pending: new Map(),
     controls: { serverVersion: null, refuseCode: null, withholdPongs: false, cut: null },
     connections: 0,
+    issuedTokens: new Set(),
+    connects: [],
+    acks: new Map(),
+    readMarks: new Map(),
+    consultations: new Map(),
   };
 }
 
@@ -114,6 +130,7 @@ function newSalt(): string {
 
 class ChatConnection {
   uid: string | null = null;
+  deviceId = '';
   session: Session | null = null;
   version = 4;
   /** Ids of the pending RECVs written on this connection. */
@@ -258,7 +275,10 @@ export class ChatServer {
     const serverVersion = s.controls.serverVersion;
     const version =
       serverVersion === null ? connect.version : Math.min(connect.version, serverVersion);
-    const refuse = s.controls.refuseCode ?? (s.users.get(connect.uid) === connect.token ? null : 2);
+    const known =
+      s.users.get(connect.uid) === connect.token ||
+      s.issuedTokens.has(`${connect.uid}|${connect.token}`);
+    const refuse = s.controls.refuseCode ?? (known ? null : 2);
     const keys = newServerKeys();
     const salt = newSalt();
     c.version = version;
@@ -275,9 +295,15 @@ export class ChatServer {
     if (refuse !== null) return;
     c.session = new Session(sharedSecret(keys.privateKey, connect.clientKey), salt);
     c.uid = connect.uid;
+    c.deviceId = connect.deviceId;
+    s.connects.push({ uid: connect.uid, deviceId: connect.deviceId });
     const old = this.live.get(connect.uid);
     this.live.set(connect.uid, c);
-    if (old && old !== c) old.close();
+    if (old && old !== c) {
+      // signed in on another device: the older one is told before it is closed
+      if (old.deviceId !== c.deviceId) old.write(writeDisconnect(1, 'logged in elsewhere'));
+      old.close();
+    }
     this.pump(c);
   }
 
@@ -343,7 +369,12 @@ export class ChatServer {
     const list = this.state().pending.get(c.uid);
     if (!list) return;
     const i = list.findIndex((m) => m.messageId === ack.messageId);
-    if (i >= 0) list.splice(i, 1);
+    if (i >= 0) {
+      list.splice(i, 1);
+      const acks = this.state().acks.get(c.uid) ?? [];
+      acks.push(String(ack.messageId));
+      this.state().acks.set(c.uid, acks);
+    }
     c.written.delete(ack.messageId);
     this.pump(c);
   }

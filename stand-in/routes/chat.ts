@@ -1,13 +1,36 @@
 import type { StandInContext } from '../module';
 import { defineModule } from '../module';
 import { attachChatBridge } from '../chat/bridge';
+import { randomBytes } from 'node:crypto';
 import { ChatServer, type ChatState, seedChatState } from '../chat/chat_server';
+import {
+  CHAT_PROFILES,
+  type ChatProfile,
+  channelPage,
+  conversationsOf,
+  messageJson,
+  seedChatHistory,
+} from '../chat/chat_history';
+import { consultantProfile } from '../consultation/consultants';
+import { type ConsultationState, consultantOf } from './consultation';
+import { ok } from '../envelope';
+import { signedInUser, unauthorized } from './account';
 
 const servers = new WeakMap<StandInContext, ChatServer>();
 
 /** The running chat server of a stand-in (its address goes into the chat login reply). */
 export function chatServerOf(ctx: StandInContext): ChatServer | undefined {
   return servers.get(ctx);
+}
+
+function int(value: unknown, fallback = 0): number {
+  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+}
+
+function seed(): ChatState {
+  const s = seedChatState();
+  seedChatHistory(s);
+  return s;
 }
 
 function text(value: unknown): string {
@@ -18,17 +41,81 @@ function text(value: unknown): string {
  * The chat server on TCP (a free port) and the browser's WebSocket bridge at "/chat-bridge".
  * Controls under /__control/chat: users {uid, token}; peer-send {from, to, texts?, payloads?,
  * noPersist?, redDot?, badKey?}; pong {withhold}; kick {uid}; drop {uid}; cut {seed, minBytes,
- * maxBytes} or {} to stop; connack {version?, refuse?}; GET address, messages?a=&b=, pending?uid=.
+ * maxBytes} or {} to stop; connack {version?, refuse?}; GET address, messages?a=&b=, pending?uid=,
+ * live?uid= {connected}, connects (accepted CONNECTs with their device ids), acks?uid= (RECVACKed message ids).
+ * REST: "/im/connect", "/im/conversation/sync" and "/im/message/channel/sync" from its history.
  */
 export const chatModule = defineModule<ChatState>({
   name: 'chat',
-  seed: seedChatState,
+  seed,
   register(api, state, ctx) {
     const server = () => {
       const s = servers.get(ctx);
       if (!s) throw new Error('chat server not listening');
       return s;
     };
+
+    // the chat login: the chat uid is the user's id, with a fresh token the chat server accepts
+    api.post('/v1/im/connect', (c) => {
+      const user = signedInUser(c, ctx);
+      if (!user) return unauthorized(c);
+      const uid = String(user.id);
+      const token = `chat-${randomBytes(12).toString('hex')}`;
+      state().issuedTokens.add(`${uid}|${token}`);
+      return c.json(ok({ uid, token, route: { tcp_addr: server().address } }));
+    });
+    api.post('/v1/im/conversation/sync', async (c) => {
+      const user = signedInUser(c, ctx);
+      if (!user) return unauthorized(c);
+      const msgCount = Math.max(0, Math.min(int((await ctx.body(c)).msg_count, 200), 200));
+      const origin = ctx.contentOrigin(c);
+      const profileOf = (uid: string): ChatProfile => {
+        let consultation: ConsultationState | null = null;
+        try {
+          consultation = ctx.stateOf<ConsultationState>('consultation');
+        } catch {
+          // a stand-in without the consultation module
+        }
+        const consultant = consultation ? consultantOf(consultation, uid) : undefined;
+        if (consultant) {
+          const p = consultantProfile(consultant, origin, false);
+          return { name: String(p.nickname), avatar: String(p.avatar) };
+        }
+        const known = CHAT_PROFILES[uid];
+        if (!known) return { name: uid, avatar: '' };
+        return { name: known.name, avatar: known.picture ? origin + known.picture : '' };
+      };
+      const list = conversationsOf(state(), String(user.id), msgCount, profileOf);
+      return c.json(ok({ conversations: list }));
+    });
+    api.post('/v1/im/message/channel/sync', async (c) => {
+      const user = signedInUser(c, ctx);
+      if (!user) return unauthorized(c);
+      const body = await ctx.body(c);
+      const page = channelPage(state(), String(user.id), text(body.channel_id), {
+        start: int(body.start_message_seq),
+        end: int(body.end_message_seq),
+        limit: int(body.limit, 20),
+        pullMode: int(body.pull_mode),
+      });
+      const first = page.messages[0];
+      const last = page.messages[page.messages.length - 1];
+      return c.json(
+        ok({
+          messages: page.messages.map(messageJson),
+          more: page.more,
+          start_message_seq: first?.messageSeq ?? 0,
+          end_message_seq: last?.messageSeq ?? 0,
+        }),
+      );
+    });
+    api.get('/__control/chat/live', (c) =>
+      c.json({ connected: server().isConnected(c.req.query('uid') ?? '') }),
+    );
+    api.get('/__control/chat/connects', (c) => c.json({ connects: state().connects }));
+    api.get('/__control/chat/acks', (c) =>
+      c.json({ acks: state().acks.get(c.req.query('uid') ?? '') ?? [] }),
+    );
     api.get('/__control/chat/address', (c) => c.json({ addr: server().address }));
     api.post('/__control/chat/users', async (c) => {
       const body = await ctx.body(c);

@@ -1,4 +1,5 @@
 import { Options } from './common/options';
+import { HLChannelManager, HLChannelMemberManager } from './manager/channel_manager';
 import { HLCMDManager } from './manager/cmd_manager';
 import { HLConnectionManager } from './manager/connection_manager';
 import { HLConversationManager } from './manager/conversation_manager';
@@ -11,6 +12,8 @@ export class HLIMClient {
   private messages: HLMessageManager | null = null;
   private conversations: HLConversationManager | null = null;
   private commands: HLCMDManager | null = null;
+  private channels: HLChannelManager | null = null;
+  private members: HLChannelMemberManager | null = null;
 
   get connectionManager(): HLConnectionManager {
     return (this.connection ??= new HLConnectionManager(this));
@@ -26,6 +29,14 @@ export class HLIMClient {
 
   get cmdManager(): HLCMDManager {
     return (this.commands ??= new HLCMDManager());
+  }
+
+  get channelManager(): HLChannelManager {
+    return (this.channels ??= new HLChannelManager(this));
+  }
+
+  get channelMemberManager(): HLChannelMemberManager {
+    return (this.members ??= new HLChannelMemberManager(this));
   }
 
   /**

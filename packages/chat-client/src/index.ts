@@ -36,6 +36,7 @@ export {
   type SyncConversationCallback,
 } from './manager/conversation_manager';
 export { HLCMDManager } from './manager/cmd_manager';
+export { HLChannelManager, HLChannelMemberManager } from './manager/channel_manager';
 export { webSocketConnector, browserConnectivity } from './platform/web_socket_connector';
 export { SqliteChatStore, MapPrefs } from './db/sqlite_store';
 export { HLDBHelper, BadUidError } from './db/db_helper';

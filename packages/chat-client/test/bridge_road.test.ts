@@ -97,7 +97,10 @@ async function client(addr: string, kind: 'memory' | 'sqlite' = 'memory') {
   await im.setup(options);
   im.conversationManager.addOnSyncConversationListener((_seqs, _count, _version, back) => back({}));
   const received: HLMsg[] = [];
-  im.messageManager.addOnNewMsgListener('road', (msgs) => received.push(...msgs));
+  // the seeded conversations with consultants deliver messages of their own; only 10002's count here
+  im.messageManager.addOnNewMsgListener('road', (msgs) =>
+    received.push(...msgs.filter((m) => m.from_uid === '10002')),
+  );
   const statuses: number[] = [];
   im.connectionManager.addOnConnectionStatus('road', (s) => statuses.push(s));
   return { im, store, view, received, statuses };

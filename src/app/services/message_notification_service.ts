@@ -1,30 +1,48 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
+import type { HLMsg } from '../../../packages/chat-client/src/entity/hl_msg';
+import { nav } from '../../framework/navigator';
+import { isJsonMap } from '../utils/json_read';
 
-/** A chat message as the new-message banner shows it. */
-export interface NotificationMessage {
-  fromUid: string;
-  text: string;
-}
+/** How long a banner stays, in milliseconds. */
+export const BANNER_MS = 6000;
 
 /** The state of the new-message banner that floats over every page. */
 export class MessageNotificationService {
-  currentMessage: NotificationMessage | null = null;
+  currentMessage: HLMsg | null = null;
   isVisible = false;
   nickname = '';
   avatar = '';
 
-  constructor() {
-    makeAutoObservable(this);
+  constructor(
+    private readonly reading: () => { route: string; args: unknown } = () => ({
+      route: nav.currentRoute,
+      args: nav.arguments,
+    }),
+  ) {
+    makeAutoObservable<MessageNotificationService, 'reading'>(this, {
+      reading: false,
+      currentMessage: observable.ref,
+    });
   }
 
-  showMessageNotification(message: NotificationMessage, nickname = '', avatar = ''): void {
-    this.currentMessage = message;
-    this.nickname = nickname;
-    this.avatar = avatar;
+  /** Shows the message unless it is a system tip or its conversation is open. */
+  showMessageNotification(msg: HLMsg, avatar: string | null, nickname: string | null): void {
+    if (msg.type === 2000) return;
+    const { route, args } = this.reading();
+    if (route === '/dialogue-detail' && isJsonMap(args) && args.uid === msg.channel_id) return;
+    this.currentMessage = msg;
+    this.nickname = nickname ?? '';
+    this.avatar = avatar ?? '';
     this.isVisible = true;
+    setTimeout(() => {
+      if (this.isVisible && this.currentMessage?.message_id === msg.message_id) {
+        this.hideNotification();
+      }
+    }, BANNER_MS);
   }
 
-  hide(): void {
+  hideNotification(): void {
     this.isVisible = false;
+    this.currentMessage = null;
   }
 }

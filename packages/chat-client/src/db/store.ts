@@ -1,4 +1,5 @@
-import type { HLMsg } from '../entity/hl_msg';
+import type { HLChannel, HLMsg } from '../entity/hl_msg';
+import type { HLChannelMember } from './db_const';
 import type { HLConversationMsg, HLUIConversationMsg } from '../entity/conversation';
 import type { HLSyncChannelMsg } from '../entity/sync';
 
@@ -61,6 +62,12 @@ export interface HLConversationStore {
   queryAllUnreadCount(): Promise<number>;
 }
 
+/** The channel and member lookups (the store's `ChannelDB`); these tables are only read. */
+export interface HLChannelStore {
+  query(channelId: string, channelType: number): Promise<HLChannel | null>;
+  queryMember(channelId: string, channelType: number, uid: string): Promise<HLChannelMember | null>;
+}
+
 /** The user's chat store (`HLDBHelper` and its store classes). */
 export interface HLChatStore {
   /** Opens the user's database; true when one is open afterwards. */
@@ -69,4 +76,5 @@ export interface HLChatStore {
   isOpen(): boolean;
   readonly messages: HLMessageStore;
   readonly conversations: HLConversationStore;
+  readonly channels?: HLChannelStore;
 }

@@ -377,6 +377,16 @@ export class HLConnectionManager {
     this.startCheckNetworkTimer();
   }
 
+  /**
+   * Runs store work in turn with the received messages, so that a RECV is stored wholly before or
+   * wholly after it (a sync answer's unread counts already count the messages being delivered).
+   */
+  inReceiveOrder(work: () => Promise<void>): Promise<void> {
+    const next = this.receiveChain.then(work);
+    this.receiveChain = next.catch((e: unknown) => Logs.error(String(e)));
+    return next;
+  }
+
   /** Checks and decrypts at once (the key may change), then stores and acknowledges in turn. */
   private onRecv(recv: RecvPacket): void {
     const genuine = this.verifyRecvMsg(recv);

@@ -151,19 +151,27 @@ export class HLConversationManager {
       conversations.push(conversation);
     }
     const store = this.im.options.store;
-    if (store) {
-      void store.messages
+    const tell = () => {
+      if (messages.length > 0 && messages.length < 20) {
+        this.im.messageManager.pushNewMsg(
+          [...messages].sort((a, b) => a.message_seq - b.message_seq),
+        );
+      }
+      this.setRefreshUIMsgs(uiMsgs);
+    };
+    if (!store) {
+      tell();
+      return;
+    }
+    // in turn with the received messages; the listeners are told once the answer is stored
+    void this.im.connectionManager.inReceiveOrder(async () => {
+      await store.messages
         .insertMsgList(messages)
         .catch((e: unknown) => Logs.error(`同步消息存储失败：${String(e)}`));
-      void store.conversations
+      await store.conversations
         .insetMsgs(conversations)
         .catch((e: unknown) => Logs.error(`同步会话存储失败：${String(e)}`));
-    }
-    if (messages.length > 0 && messages.length < 20) {
-      this.im.messageManager.pushNewMsg(
-        [...messages].sort((a, b) => a.message_seq - b.message_seq),
-      );
-    }
-    this.setRefreshUIMsgs(uiMsgs);
+      tell();
+    });
   }
 }

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
+import { ImController } from '../../im/im_controller';
 import { AppUpgradeService } from '../../services/app_upgrade_service';
 import { AuthService } from '../../services/auth_service';
 import { LanguageService } from '../../services/language_service';
@@ -23,7 +24,9 @@ import styles from './mine_view_v2.module.css';
 const DEFAULT_AVATAR = '/assets/images/mine/mine_default_avatar.png';
 
 /** The chat service's unread count; 0 while no chat service is registered. */
-export const unreadCount: { get: () => number } = { get: () => 0 };
+export const unreadCount: { get: () => number } = {
+  get: () => registry.tryFind(ImController)?.totalUnreadCount ?? 0,
+};
 
 function open(route: string, args?: unknown): void {
   void nav.toNamed(route, args === undefined ? {} : { arguments: args });

@@ -46,7 +46,7 @@ export const Aiv2TabBar = observer(function Aiv2TabBar({ screen }: { screen: Aiv
 
 const Notifications = observer(function Notifications() {
   const im = registry.tryFind(ImController);
-  const unread = im?.unreadCount ?? 0;
+  const unread = im?.totalUnreadCount ?? 0;
   return (
     <button
       type="button"

@@ -1,0 +1,81 @@
+// The chat client on this browser: the WebSocket bridge, the page's connectivity, the app's
+// key-value store, and the user's SQLite file in a dedicated worker. Loaded when the chat starts.
+import {
+  HLIM,
+  MapPrefs,
+  Options,
+  SqliteChatStore,
+  browserConnectivity,
+  webSocketConnector,
+} from '../../../packages/chat-client/src';
+import type { VersionPrefs } from '../../../packages/chat-client/src/db/sql_driver';
+import { registry } from '../../framework/registry';
+import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
+import { AppSettings } from '../config/app_settings';
+import type { ImClientRuntime } from './im_controller';
+import { ChatStoreLockedError, WorkerSqlDriver } from './store/worker_sql_driver';
+
+function container(): KeyValueContainer | null {
+  const store = registry.tryFind(KeyValueStore);
+  return store && store.isOpen() ? store.container() : null;
+}
+
+function versionPrefs(kv: KeyValueContainer | null): VersionPrefs {
+  if (!kv) return new MapPrefs();
+  return {
+    get: (key) => {
+      const v = kv.read<unknown>(key);
+      return typeof v === 'number' ? v : null;
+    },
+    set: (key, value) => void kv.write(key, value),
+  };
+}
+
+let runtime: ImClientRuntime | null = null;
+
+/** The one chat client of the page with this browser's platform pieces. */
+export function browserImRuntime(): ImClientRuntime {
+  if (runtime) return runtime;
+  const kv = container();
+  const store = new SqliteChatStore({
+    open: async (fileName) => {
+      const worker = new Worker(new URL('./store/chat_store_worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'chat-store',
+      });
+      try {
+        // the file is "hl_" + uid + ".db", the uid already checked by the store
+        return await WorkerSqlDriver.open(worker, fileName, fileName.slice(3, -3));
+      } catch (e) {
+        if (e instanceof ChatStoreLockedError) {
+          console.error(
+            `[IM] 聊天记录 ${fileName} 已在另一个标签页打开，本页不连接聊天（关闭另一个标签页后重新载入）`,
+          );
+        }
+        throw e;
+      }
+    },
+    prefs: versionPrefs(kv),
+    registry: HLIM.messageManager.registry,
+  });
+  runtime = {
+    client: HLIM,
+    makeOptions(uid, token, address) {
+      const options = Options.newDefault(uid, token, address);
+      options.socket = webSocketConnector(AppSettings.current.chatBridgeUrl);
+      options.connectivity = browserConnectivity;
+      if (kv) {
+        options.preferences = {
+          getString: (key) => {
+            const v = kv.read<unknown>(key);
+            return typeof v === 'string' ? v : null;
+          },
+          setString: (key, value) => kv.write(key, value),
+        };
+      }
+      options.store = store;
+      return options;
+    },
+  };
+  return runtime;
+}

@@ -1,0 +1,76 @@
+/// <reference lib="webworker" />
+// The chat store's dedicated worker: SQLite on the opfs-sahpool file system, one user's file,
+// requests answered one at a time in the order they came.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import {
+  Oo1Driver,
+  type Oo1Database,
+} from '../../../../packages/chat-client/src/db/sqlite_oo1_driver';
+import type { StoreAnswer, StoreRequest } from './chat_store_protocol';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+let driver: Oo1Driver | null = null;
+let releaseLock: (() => void) | null = null;
+let queue: Promise<void> = Promise.resolve();
+
+/** Holds the user's lock until the store closes; false when another tab holds it. */
+function acquireLock(name: string): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(name, { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          resolve(false);
+          return undefined;
+        }
+        resolve(true);
+        return new Promise<void>((release) => (releaseLock = release));
+      })
+      .catch(reject);
+  });
+}
+
+async function open(fileName: string, lockName: string, poolName: string): Promise<StoreAnswer> {
+  if (!(await acquireLock(lockName))) {
+    return { id: 0, ok: false, locked: true, error: `${fileName} is open in another tab` };
+  }
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: poolName, directory: `.${poolName}` });
+  const db = new pool.OpfsSAHPoolDb(`/${fileName}`);
+  driver = new Oo1Driver(db as unknown as Oo1Database);
+  return { id: 0, ok: true };
+}
+
+async function handle(req: StoreRequest): Promise<StoreAnswer> {
+  if (req.op === 'open') return open(req.fileName, req.lockName, req.poolName);
+  const d = driver;
+  if (!d) return { id: req.id, ok: false, error: 'chat store is not open' };
+  switch (req.op) {
+    case 'all':
+      return { id: req.id, ok: true, rows: await d.all(req.sql, req.params) };
+    case 'run':
+      return { id: req.id, ok: true, ...(await d.run(req.sql, req.params)) };
+    case 'transaction':
+      await d.transaction(req.statements);
+      return { id: req.id, ok: true };
+    case 'close':
+      driver = null;
+      await d.close();
+      releaseLock?.();
+      releaseLock = null;
+      return { id: req.id, ok: true };
+  }
+}
+
+self.onmessage = (event: MessageEvent<StoreRequest>) => {
+  const req = event.data;
+  queue = queue.then(async () => {
+    let answer: StoreAnswer;
+    try {
+      answer = { ...(await handle(req)), id: req.id };
+    } catch (e) {
+      answer = { id: req.id, ok: false, error: e instanceof Error ? e.message : String(e) };
+    }
+    self.postMessage(answer);
+  });
+};
