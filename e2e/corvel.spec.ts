@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { pickDate, turnWheel } from './picker_helpers';
+import { pickDate, turnWheel } from './form_helpers';
 import { standInSmsCode } from '../stand-in/routes/account';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import { APP_IDS, GROUP_IDS, type RecordsState } from '../stand-in/routes/records';

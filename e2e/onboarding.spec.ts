@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { answerPinPromptLater, page$, submitLoginAs } from './account_helpers';
-import { pickDate, turnWheel } from './picker_helpers';
+import { pickDate, turnWheel } from './form_helpers';
 import type { AppShellState } from '../stand-in/routes/app_shell';
 import type { OnboardingState } from '../stand-in/routes/onboarding';
 import type { RecordsState } from '../stand-in/routes/records';

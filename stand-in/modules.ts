@@ -20,6 +20,7 @@ import { homeModule } from './routes/home';
 import { aiModule } from './routes/ai';
 import { creditsModule } from './routes/credits';
 import { readingModule } from './routes/reading';
+import { walletModule } from './routes/wallet';
 import { peishiModule } from './routes/peishi';
 import { consultationModule } from './routes/consultation';
 import { onboardingModule } from './routes/onboarding';
@@ -42,6 +43,8 @@ export const modules: StandInModule<unknown>[] = [
   calendarModule,
   // before the member module: it answers the AI credit products and passes on the rest
   creditsModule,
+  // before the member module too: the coin packages and their orders
+  walletModule,
   // before the member module: it answers the accessory report's paths in full
   peishiModule,
   memberModule,

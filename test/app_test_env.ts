@@ -45,6 +45,8 @@ export const TEST_SETTINGS = parseSettings({
     serviceMiniProgramId: 'gh_service_test',
     gatewayUrl: 'http://pay.test/v1',
     miniProgramPageUrl: 'http://web.test/mini',
+    stripePublishableKey: 'pk_test_standin',
+    shopMerchantCode: 'SVTESTSHOP',
   },
   memberImageBaseUrl: 'http://static.test/member-images',
 });

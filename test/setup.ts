@@ -29,7 +29,11 @@ if (typeof window !== 'undefined') {
   HTMLCanvasElement.prototype.getContext = (() => {
     const noop = () => {};
     return new Proxy(
-      { measureText: () => ({ width: 0 }), getImageData: () => ({ data: [] }) },
+      {
+        measureText: () => ({ width: 0 }),
+        getImageData: () => ({ data: [] }),
+        createLinearGradient: () => ({ addColorStop: noop }),
+      },
       { get: (target, prop) => (prop in target ? target[prop as keyof typeof target] : noop) },
     );
   }) as unknown as typeof HTMLCanvasElement.prototype.getContext;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { KeyValueContainer } from './key_value_store';
 import { AlipaySdk, type AlipayResult } from './alipay_sdk';
+import { StripeSdk, type StripeSheetOutcome, type StripeSheetParams } from './stripe_sdk';
 import {
   WechatSdk,
   type WechatListener,
@@ -8,12 +9,15 @@ import {
   type WechatResponse,
 } from './wechat_sdk';
 
+/** The payment providers our browser layer plays. */
+export type ProviderName = 'wechat' | 'alipay' | 'stripe';
+
 /** Where a payment at the provider stands. */
 export type ProviderStatus = 'waiting' | 'paid' | 'cancelled' | 'failed' | 'silent';
 
 /** What the provider's payment sheet shows. */
 export interface ProviderSheetModel {
-  provider: 'wechat' | 'alipay';
+  provider: ProviderName;
   payee: string;
   /** Fen. */
   amount: number;
@@ -49,7 +53,7 @@ export interface PaymentGatewayOptions {
 export const PENDING_PAYMENT_KEY = 'payment_provider_pending';
 
 interface Pending {
-  provider: 'wechat' | 'alipay';
+  provider: ProviderName;
   id: string;
 }
 
@@ -109,7 +113,7 @@ export class PaymentGateway {
    * Shows the provider's sheet for a described payment and gives its status once it has one:
    * the user's tap, or a settlement by the provider itself (seen by polling).
    */
-  async run(provider: 'wechat' | 'alipay', id: string, model: ProviderSheetModel) {
+  async run(provider: ProviderName, id: string, model: ProviderSheetModel) {
     await this.options.store.write(PENDING_PAYMENT_KEY, JSON.stringify({ provider, id }));
     const shown = this.options.present((close) => this.options.render({ model, close }));
     let ended = false;
@@ -160,10 +164,7 @@ export class PaymentGateway {
   }
 }
 
-function readModel(
-  provider: 'wechat' | 'alipay',
-  reply: Record<string, unknown>,
-): ProviderSheetModel {
+function readModel(provider: ProviderName, reply: Record<string, unknown>): ProviderSheetModel {
   return {
     provider,
     payee: String(reply.payee ?? ''),
@@ -259,5 +260,41 @@ export class BrowserAlipaySdk extends AlipaySdk {
     }
     const id = String(reply.id ?? '');
     return alipayResultOf(await this.gateway.run('alipay', id, readModel('alipay', reply)));
+  }
+}
+
+/** The Stripe payment sheet as our browser layer plays it against the provider gateway. */
+export class BrowserStripeSdk extends StripeSdk {
+  private publishableKey = '';
+  private sheet: StripeSheetParams | null = null;
+
+  constructor(private readonly gateway: PaymentGateway) {
+    super();
+  }
+
+  setPublishableKey(key: string): void {
+    this.publishableKey = key;
+  }
+
+  async initPaymentSheet(params: StripeSheetParams): Promise<void> {
+    if (this.publishableKey === '') throw new Error('the publishable key is not set');
+    this.sheet = params;
+  }
+
+  async presentPaymentSheet(): Promise<StripeSheetOutcome> {
+    const sheet = this.sheet;
+    this.sheet = null;
+    if (!sheet) return { kind: 'failed', message: 'the payment sheet is not set up' };
+    await this.gateway.settlePending();
+    const reply = await this.gateway.call('/stripe/sheet', {
+      publishableKey: this.publishableKey,
+      clientSecret: sheet.paymentIntentClientSecret,
+    });
+    if (reply.ok !== true) return { kind: 'failed', message: String(reply.message ?? '') };
+    const model = { ...readModel('stripe', reply), payee: sheet.merchantDisplayName };
+    const status = await this.gateway.run('stripe', String(reply.id ?? ''), model);
+    if (status === 'paid') return { kind: 'completed' };
+    if (status === 'cancelled') return { kind: 'canceled' };
+    return { kind: 'failed', message: '支付失败' };
   }
 }

@@ -1,8 +1,8 @@
 import { dp } from '../framework/design_size';
 import type { ProviderSheetModel, ProviderSheetRenderer } from './payment_provider';
 
-const NAMES = { wechat: '微信支付', alipay: '支付宝' } as const;
-const COLORS = { wechat: '#07C160', alipay: '#1677FF' } as const;
+const NAMES = { wechat: '微信支付', alipay: '支付宝', stripe: 'Stripe' } as const;
+const COLORS = { wechat: '#07C160', alipay: '#1677FF', stripe: '#635BFF' } as const;
 
 function ProviderSheet({
   model,

@@ -34,11 +34,14 @@ import {
 import { FakeProcessExit, ProcessExit } from './process_exit';
 import { BrowserPushSdk, FakePushSdk, PushSdk } from './push_sdk';
 import { BrowserUrlLauncher, FakeUrlLauncher, UrlLauncher } from './url_launcher';
+import { BrowserClipboard, ClipboardPort, FakeClipboard } from './clipboard';
+import { FakeStripeSdk, StripeSdk } from './stripe_sdk';
 import { FakeWebViewPlatform, WebViewPlatform, ensureWebViewPlatform } from './web_view';
 import { FakeWechatSdk, WechatSdk } from './wechat_sdk';
 import { AlipaySdk, FakeAlipaySdk } from './alipay_sdk';
 import {
   BrowserAlipaySdk,
+  BrowserStripeSdk,
   BrowserWechatSdk,
   PaymentGateway,
   type ProviderSheetPresenter,
@@ -124,6 +127,7 @@ export function installBrowserPlatform(
   );
   registry.put(Haptics, new BrowserHaptics(), permanent);
   registry.put(UrlLauncher, new BrowserUrlLauncher(), permanent);
+  registry.put(ClipboardPort, new BrowserClipboard(), permanent);
   // The consent dialog's agreement links may have set it up already.
   ensureWebViewPlatform(registry);
   registry.put(AdvertisingIdSdk, new BrowserAdvertisingIdSdk(), permanent);
@@ -147,6 +151,7 @@ export function installBrowserPlatform(
   });
   registry.put(WechatSdk, new BrowserWechatSdk(gateway), permanent);
   registry.put(AlipaySdk, new BrowserAlipaySdk(gateway), permanent);
+  registry.put(StripeSdk, new BrowserStripeSdk(gateway), permanent);
   registry.put(AppLifecycle, new BrowserAppLifecycle(), permanent);
 }
 
@@ -168,10 +173,12 @@ export interface FakePlatform {
   haptics: FakeHaptics;
   clickSound: FakeClickSound;
   urlLauncher: FakeUrlLauncher;
+  clipboard: FakeClipboard;
   webViews: FakeWebViewPlatform;
   advertisingId: FakeAdvertisingIdSdk;
   wechat: FakeWechatSdk;
   alipay: FakeAlipaySdk;
+  stripe: FakeStripeSdk;
   lifecycle: FakeAppLifecycle;
 }
 
@@ -198,10 +205,12 @@ export function installFakePlatform(
     haptics: new FakeHaptics(),
     clickSound: new FakeClickSound(),
     urlLauncher: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
     webViews: new FakeWebViewPlatform(),
     advertisingId: new FakeAdvertisingIdSdk(),
     wechat: new FakeWechatSdk(),
     alipay: new FakeAlipaySdk(),
+    stripe: new FakeStripeSdk(),
     lifecycle: new FakeAppLifecycle(),
   };
   const permanent = { permanent: true };
@@ -222,10 +231,12 @@ export function installFakePlatform(
   registry.put(Haptics, fake.haptics, permanent);
   registry.put(ClickSound, fake.clickSound, permanent);
   registry.put(UrlLauncher, fake.urlLauncher, permanent);
+  registry.put(ClipboardPort, fake.clipboard, permanent);
   registry.put(WebViewPlatform, fake.webViews, permanent);
   registry.put(AdvertisingIdSdk, fake.advertisingId, permanent);
   registry.put(WechatSdk, fake.wechat, permanent);
   registry.put(AlipaySdk, fake.alipay, permanent);
+  registry.put(StripeSdk, fake.stripe, permanent);
   registry.put(AppLifecycle, fake.lifecycle, permanent);
   return fake;
 }

@@ -54,6 +54,15 @@ export interface StandInOrder {
   reportID: number;
   status: 'created' | 'paid';
   body: Record<string, unknown>;
+  /** A coin package: the coins (hundredths) it credits when paid, and its catalogue type. */
+  coins?: number;
+  /** Coins (hundredths) added when this is the user's first paid coin order. */
+  firstBonus?: number;
+  catalogType?: number;
+  /** What the payment apps show for an order outside this module's catalogue. */
+  title?: string;
+  createdAt?: string;
+  paidAt?: string;
 }
 
 export type PaymentStatus = 'waiting' | 'paid' | 'cancelled' | 'failed' | 'silent';
@@ -61,7 +70,9 @@ export type PaymentStatus = 'waiting' | 'paid' | 'cancelled' | 'failed' | 'silen
 /** One payment at a provider: a WeChat prepay id or an Alipay trade number. */
 export interface StandInPayment {
   id: string;
-  provider: 'wechat' | 'alipay';
+  provider: 'wechat' | 'alipay' | 'stripe';
+  /** A Stripe payment intent's client secret. */
+  clientSecret?: string;
   orderNo: string;
   amount: number;
   status: PaymentStatus;
@@ -69,7 +80,7 @@ export interface StandInPayment {
 
 export interface StandInCharge {
   orderNo: string;
-  provider: 'wechat' | 'alipay' | 'coin' | 'contract';
+  provider: 'wechat' | 'alipay' | 'stripe' | 'coin' | 'contract';
   amount: number;
   at: string;
 }
@@ -101,6 +112,8 @@ export interface MemberState {
   reports: StandInReport[];
   /** Coin balances by user id, hundredths of a coin. */
   coins: Record<number, number>;
+  /** The frozen part of each coin balance (held by running consultations), hundredths. */
+  frozenCoins: Record<number, number>;
   /** Report unlock credits by user id. */
   credits: Record<number, number>;
   wechatInstalled: boolean;
@@ -272,6 +285,7 @@ function seed(): MemberState {
     contracts: [],
     reports: [],
     coins: { 10001: 5000, 10002: 500 },
+    frozenCoins: { 10001: 1250, 10002: 0 },
     credits: { 10001: 0, 10002: 0 },
     wechatInstalled: true,
     nextOrder: 1,
@@ -364,7 +378,19 @@ export function applyPaidOrder(
   provider: StandInCharge['provider'],
 ): void {
   if (order.status === 'paid') return;
+  const firstCoinOrder =
+    order.coins !== undefined &&
+    !s.orders.some(
+      (o) =>
+        o !== order && o.userId === order.userId && o.status === 'paid' && o.coins !== undefined,
+    );
   order.status = 'paid';
+  order.paidAt = new Date().toISOString();
+  if (order.coins !== undefined) {
+    // a coin package credits its coins (and the first-recharge bonus) once
+    const bonus = firstCoinOrder ? (order.firstBonus ?? 0) : 0;
+    s.coins[order.userId] = (s.coins[order.userId] ?? 0) + order.coins + bonus;
+  }
   s.charges.push({
     orderNo: order.orderNo,
     provider,
@@ -376,7 +402,7 @@ export function applyPaidOrder(
     coupon.used = true;
     coupon.lockedBy = order.orderNo;
   }
-  const product = productOf(s, order.productId);
+  const product = order.coins === undefined ? productOf(s, order.productId) : undefined;
   const user = users.find((u) => u.id === order.userId);
   if (!product || !user) return;
   if (product.level) {
@@ -723,7 +749,14 @@ export const memberModule = defineModule<MemberState>({
       if ((await ctx.body(c)).biz_type !== 'COIN') return next();
       const user = mustUser(c, ctx);
       if (user instanceof Response) return user;
-      return c.json(ok({ balance: state().coins[user.id] ?? 0, biz_type: 'COIN' }));
+      const s = state();
+      return c.json(
+        ok({
+          balance: s.coins[user.id] ?? 0,
+          frozen: s.frozenCoins[user.id] ?? 0,
+          biz_type: 'COIN',
+        }),
+      );
     });
 
     const reportPaths: Record<string, string> = {
@@ -771,11 +804,12 @@ export const memberModule = defineModule<MemberState>({
     const paymentById = (id: unknown) => state().payments.find((p) => p.id === String(id ?? ''));
     const describe = (p: StandInPayment) => {
       const order = state().orders.find((o) => o.orderNo === p.orderNo);
-      const product = order ? productOf(state(), order.productId) : undefined;
+      const product =
+        order && order.coins === undefined ? productOf(state(), order.productId) : undefined;
       return {
         payee: PAYEE,
         amount: p.amount,
-        description: product?.display_name.replace(/<[^>]*>/g, '') ?? '',
+        description: product?.display_name.replace(/<[^>]*>/g, '') ?? order?.title ?? '',
       };
     };
 
@@ -821,6 +855,18 @@ export const memberModule = defineModule<MemberState>({
       const payment = paymentById(tradeNo);
       if (!payment || payment.status !== 'waiting')
         return c.json({ ok: false, message: '交易已关闭' });
+      return c.json({ ok: true, id: payment.id, ...describe(payment) });
+    });
+    api.post(`${provider}/stripe/sheet`, async (c) => {
+      const body = await ctx.body(c);
+      if (!/^pk_/.test(String(body.publishableKey ?? '')))
+        return c.json({ ok: false, message: '无效的商户密钥' });
+      const secret = String(body.clientSecret ?? '');
+      const payment = state().payments.find(
+        (p) => p.provider === 'stripe' && p.clientSecret === secret,
+      );
+      if (!payment || payment.status !== 'waiting')
+        return c.json({ ok: false, message: '支付已关闭' });
       return c.json({ ok: true, id: payment.id, ...describe(payment) });
     });
     api.post(`${provider}/status`, async (c) => {

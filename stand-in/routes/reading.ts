@@ -32,6 +32,8 @@ export interface ReadingState {
 
 /** The article whose body tries everything a page must not do; the reader must show it inert. */
 export const HOSTILE_ARTICLE_ID = 10112;
+/** The palmistry article made the same way, in the long palmistry category. */
+export const PALM_HOSTILE_ARTICLE_ID = 115103;
 /** Paths the hostile article would call if any of its code ran. */
 export const HOSTILE_PATH = '/v1/__hostile';
 
@@ -103,7 +105,7 @@ function seedArticles(now: number): StandInArticle[] {
     const sectionId = Number(key);
     for (let n = 0; n < count; n++) {
       const id = sectionId * 100 + n;
-      const hostile = id === HOSTILE_ARTICLE_ID;
+      const hostile = id === HOSTILE_ARTICLE_ID || id === PALM_HOSTILE_ARTICLE_ID;
       list.push({
         id,
         sectionId,

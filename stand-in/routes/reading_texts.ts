@@ -4,6 +4,7 @@
 export interface SeedSection {
   id: number;
   name: string;
+  remark?: string;
   children?: SeedSection[] | null;
 }
 
@@ -41,6 +42,21 @@ export const SECTIONS: SeedSection[] = [
   { id: 11, name: '配饰', children: [] },
   { id: 12, name: '情感', children: [] },
   { id: 170, name: '专题', children: null },
+  // the palmistry categories; "掌纹" has no picture of its own
+  {
+    id: 115,
+    name: '手相',
+    children: [
+      { id: 1151, name: '生命线', remark: '生命线环绕拇指根部，观其长短深浅，可知体质与精力。' },
+      { id: 1152, name: '智慧线', remark: '智慧线横贯掌心，主思维方式与学习能力。' },
+      { id: 1153, name: '感情线', remark: '感情线起于小指下方，主情感表达与人际关系。' },
+      { id: 1154, name: '命运线', remark: '命运线自腕部向中指延伸，主事业走向。' },
+      { id: 1155, name: '婚姻线', remark: '婚姻线位于小指根部侧面，主婚恋与感情。' },
+      { id: 1156, name: '手型', remark: '手型分金木水火土五种，各有其性。' },
+      { id: 1157, name: '指甲', remark: '' },
+      { id: 1158, name: '掌纹' },
+    ],
+  },
 ];
 
 /** How many generated articles each section holds; 112 has none. */
@@ -64,6 +80,15 @@ export const ARTICLE_COUNTS: Record<number, number> = {
   162: 12,
   11: 2,
   12: 1,
+  // palmistry: one long category (three pages of twenty), a few in the others
+  1151: 45,
+  1152: 6,
+  1153: 5,
+  1154: 4,
+  1155: 3,
+  1156: 3,
+  1157: 2,
+  1158: 0,
 };
 
 /** Paragraphs articles are made of, by section; an article takes two or three of them. */
@@ -104,6 +129,17 @@ export const PARAGRAPHS: Record<number, string[]> = {
   204: ['某造甲木生于寅月，木旺得令，喜火泄秀，行火运而名利双收。'],
   11: ['五行相生相克，配饰可调和；依喜用神选择材质与颜色。', '手串宜选与喜用五行相合之材。'],
   12: ['桃花方位与流年相关，宜顺时而为。'],
+  1151: [
+    '生命线起于食指与拇指之间，向下环绕拇指根部的金星丘。线条深长清晰者，精力充沛。',
+    '生命线中途有岛纹者，提示该时期宜多注意休息与保养。',
+    '生命线旁另有一条平行的副线，称为姊妹线，主体质有所补益。',
+  ],
+  1152: ['智慧线平直者重实际，下垂者富想象力。', '智慧线与生命线起点相连者，性格谨慎。'],
+  1153: ['感情线长而弯曲者，感情丰富，善于表达。', '感情线末端分叉者，重视家庭与伴侣。'],
+  1154: ['命运线清晰笔直者，事业方向明确。'],
+  1155: ['婚姻线清晰一条者，感情专一。'],
+  1156: ['方形手务实，锥形手感性，竹节手善思考。'],
+  1157: ['指甲红润光泽者气血充足。'],
   162: [
     '说文解字，以形说义。命理之学，亦当由名而知其实。',
     '传统文化之精髓，在于观天察地，以时序知人事。',

@@ -16,6 +16,8 @@ import {
   type BirthMoment,
 } from './records_chart';
 import { yearlyReadingOf } from '../chart/fortune';
+import { chartOf } from '../chart/chart';
+import { luncaiReport } from '../chart/luncai';
 import { registerRecordsManagement, seedNotes, type NotesRecord } from './records_manage';
 
 /** A chart the server made for an account (a start, a save, a record edit). */
@@ -501,6 +503,12 @@ export const recordsModule = defineModule<RecordsState>({
       const name = typeof body.name === 'string' ? body.name : '';
       const user = userOr401(c);
       const location = placeList(body.birthplace);
+      let chart;
+      try {
+        chart = chartOf(body.birthtime, gender);
+      } catch {
+        return birthRefusal(c, 'birthtime');
+      }
       if (user)
         addHistory(user.id, APP_IDS.wealth, {
           name,
@@ -508,7 +516,14 @@ export const recordsModule = defineModule<RecordsState>({
           birthday: String(body.birthtime),
           location,
         });
-      return c.json(ok(luncaiOf(birth, name, gender === 1)));
+      // the sections behind the member gate are sent to members only
+      const member = user !== null && user.expireTime * 1000 > Date.now();
+      const person = {
+        name,
+        birthtime: String(body.birthtime),
+        birthtimeLunar: lunarTextOf(birth),
+      };
+      return c.json(ok(luncaiReport(chart, person, member)));
     });
 
     api.post('/v1/luncai/luncai/', async (c) => {

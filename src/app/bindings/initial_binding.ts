@@ -88,6 +88,7 @@ export class InitialBinding {
       {
         showMemberAgreement: () => agreements().showMemberAgreement(),
         showAutoRenewalAgreement: () => agreements().showAutoRenewalAgreement(),
+        showCoinRechargeAgreement: () => agreements().showCoinRechargeAgreement(),
       },
       permanent,
     );

@@ -44,6 +44,10 @@ export interface PaymentSettings {
   gatewayUrl: string;
   /** The page that plays a mini program in the browser. */
   miniProgramPageUrl: string;
+  /** The merchant's publishable key of the Stripe payment sheet ("" when none). */
+  stripePublishableKey: string;
+  /** The shop's merchant code when its configuration file names none. */
+  shopMerchantCode: string;
 }
 
 export interface CarrierLoginSettings {
@@ -125,6 +129,8 @@ export function parseSettings(raw: unknown): AppSettingsData {
     serviceMiniProgramId: text(p.serviceMiniProgramId),
     gatewayUrl: optionalUrl('gatewayUrl', p),
     miniProgramPageUrl: optionalUrl('miniProgramPageUrl', p),
+    stripePublishableKey: text(p.stripePublishableKey),
+    shopMerchantCode: text(p.shopMerchantCode),
   };
   return {
     ...urls,

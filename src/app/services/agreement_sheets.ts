@@ -8,6 +8,7 @@ import { registry } from '../../framework/registry';
 export abstract class AgreementSheets {
   abstract showMemberAgreement(): void;
   abstract showAutoRenewalAgreement(): void;
+  abstract showCoinRechargeAgreement(): void;
 
   /** Opens the member agreement through the registered sheets; nothing when none is registered. */
   static showMemberAgreement(): void {
@@ -17,5 +18,15 @@ export abstract class AgreementSheets {
       return;
     }
     sheets.showMemberAgreement();
+  }
+
+  /** Opens the coin recharge agreement through the registered sheets. */
+  static showCoinRechargeAgreement(): void {
+    const sheets = registry.tryFind(AgreementSheets);
+    if (!sheets) {
+      console.warn('AgreementSheets: no agreement sheets registered');
+      return;
+    }
+    sheets.showCoinRechargeAgreement();
   }
 }

@@ -1,14 +1,253 @@
-import { makeAutoObservable } from 'mobx';
+import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { nav } from '../../framework/navigator';
+import { registry } from '../../framework/registry';
+import { AppToast } from '../../framework/toast';
+import { AppLifecycle, BrowserAppLifecycle } from '../../platform/app_lifecycle';
+import { BrowserClipboard, ClipboardPort } from '../../platform/clipboard';
+import { Clock, SystemClock, type TimerHandle } from '../../platform/clock';
+import { AppSettings } from '../config/app_settings';
+import { isReplyOk, replyMessage } from '../utils/api_reply';
+import { errorText } from '../utils/error_text';
+import { showInvitationDialog } from '../widgets/invitation_dialog/invitation_dialog';
+import { AuthService } from './auth_service';
+import { PromotionApi } from './promotion_api';
 
-/** Pattern of an invitation code pasted without its surrounding text. */
-export const FALLBACK_CODE_PATTERN = /\b[A-Z0-9]{4}\b/;
+/**
+ * A friend's code in a share text: eight capitals and digits right after "邀请码" and a colon
+ * of either width (white space between them allowed), and no further letter or digit.
+ */
+export const INVITATION_CODE_PATTERN = /邀请码[:：]\s*([A-Z0-9]{8})(?![A-Za-z0-9])/;
 
-/** Watches for a friend's invitation code; registered by the tab shell for the whole run. */
+/** Words of a share text; a clipboard text is looked at only when it holds one of them. */
+export function invitationKeywords(staticHost: string): string[] {
+  return ['邀请码', ...(staticHost ? [staticHost] : []), '分享推广', '领取奖励'];
+}
+
+export function isInvitationContent(text: string, staticHost: string): boolean {
+  return invitationKeywords(staticHost).some((k) => text.includes(k));
+}
+
+/** The code of a share text, or null. Only a code after "邀请码：" counts. */
+export function extractInvitationCode(text: string): string | null {
+  return INVITATION_CODE_PATTERN.exec(text)?.[1] ?? null;
+}
+
+/** An open invitation dialog. */
+export interface OpenInvitationDialog {
+  closed: Promise<void>;
+  close(): void;
+}
+
+export interface InvitationAuth {
+  readonly isLoggedIn: boolean;
+  refreshUserInfo(): Promise<void>;
+}
+
+/** What the detector does outside itself. */
+export interface InvitationDeps {
+  api: Pick<PromotionApi, 'getMyReferrer' | 'acceptInvite'>;
+  auth(): InvitationAuth | null;
+  clipboard(): ClipboardPort;
+  onResumed(listener: () => void): () => void;
+  clock(): Clock;
+  toast(text: string): void;
+  isDialogOpen(): boolean;
+  showDialog(controller: InvitationController, code: string): OpenInvitationDialog;
+  staticHost(): string;
+}
+
+function appDeps(): InvitationDeps {
+  return {
+    api: PromotionApi.instance,
+    auth: () => registry.tryFind(AuthService) ?? null,
+    clipboard: () => registry.tryFind(ClipboardPort) ?? new BrowserClipboard(),
+    onResumed: (l) => (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onResumed(l),
+    clock: () => registry.tryFind(Clock) ?? new SystemClock(),
+    toast: (text) => AppToast.show(text),
+    isDialogOpen: () => nav.stack.some((e) => e.kind === 'dialog'),
+    showDialog: showInvitationDialog,
+    staticHost: () => {
+      try {
+        return new URL(AppSettings.current.staticBaseUrl).host;
+      } catch {
+        return '';
+      }
+    },
+  };
+}
+
+const LOG = 'InvitationController: ';
+export const LAUNCH_CHECK_MS = 3000;
+export const RESUME_CHECK_MS = 500;
+export const LOGIN_CHECK_MS = 5000;
+const NETWORK = '网络环境不佳，请稍后尝试';
+
+/**
+ * Watches for a friend's invitation code on the clipboard: at launch, on each return to the
+ * foreground and after each login, while the user has no referrer, and offers to bind it.
+ * Registered by the tab shell for the whole run.
+ */
 export class InvitationController {
-  /** The invitation code found at launch, if any. */
-  foundCode: string | null = null;
+  isCheckingClipboard = false;
+  detectedCode = '';
+  hasReferrer = false;
+  isBinding = false;
+  isDialogShowing = false;
+  private dialog: OpenInvitationDialog | null = null;
+  private readonly stops: (() => void)[] = [];
+  private readonly timers = new Set<TimerHandle>();
 
-  constructor() {
-    makeAutoObservable(this);
+  constructor(private readonly deps: InvitationDeps = appDeps()) {
+    makeObservable<InvitationController>(this, {
+      isCheckingClipboard: observable,
+      detectedCode: observable,
+      hasReferrer: observable,
+      isBinding: observable,
+    });
+  }
+
+  private get loggedIn(): boolean {
+    return this.deps.auth()?.isLoggedIn === true;
+  }
+
+  private after(ms: number, fn: () => void): void {
+    const handle = this.deps.clock().timer(ms, () => {
+      this.timers.delete(handle);
+      fn();
+    });
+    this.timers.add(handle);
+  }
+
+  onInit(): void {
+    this.stops.push(this.deps.onResumed(() => this._delayedClipboardCheck()));
+    this._listenToAuthState();
+    this._checkClipboardOnLaunch();
+  }
+
+  onClose(): void {
+    for (const stop of this.stops.splice(0)) stop();
+    for (const t of this.timers) t.cancel();
+    this.timers.clear();
+  }
+
+  private _checkClipboardOnLaunch(): void {
+    this.after(LAUNCH_CHECK_MS, () => {
+      if (this.loggedIn) this._delayedClipboardCheck();
+    });
+  }
+
+  private _listenToAuthState(): void {
+    this.stops.push(
+      reaction(
+        () => this.loggedIn,
+        (loggedIn) => {
+          if (!loggedIn) return;
+          this.after(LOGIN_CHECK_MS, () => {
+            void this.checkReferrerStatus().then(() => this.autoCheckClipboard());
+          });
+        },
+      ),
+    );
+  }
+
+  _delayedClipboardCheck(): void {
+    if (!this.loggedIn) {
+      console.log(`${LOG}未登录，跳过剪贴板检测`);
+      return;
+    }
+    this.after(RESUME_CHECK_MS, () => {
+      if (!this.loggedIn) return;
+      void this.checkReferrerStatus().then(() => this.autoCheckClipboard());
+    });
+  }
+
+  async checkReferrerStatus(): Promise<void> {
+    if (!this.loggedIn) {
+      runInAction(() => (this.hasReferrer = false));
+      return;
+    }
+    try {
+      const reply = await this.deps.api.getMyReferrer();
+      const has = isReplyOk(reply) && reply.data !== undefined && reply.data !== null;
+      runInAction(() => (this.hasReferrer = has));
+    } catch (error) {
+      console.log(`${LOG}查询邀请人失败 ${errorText(error)}`);
+      runInAction(() => (this.hasReferrer = false));
+    }
+  }
+
+  async autoCheckClipboard(): Promise<void> {
+    if (!this.loggedIn || this.hasReferrer) return;
+    runInAction(() => (this.isCheckingClipboard = true));
+    try {
+      const text = await this.deps.clipboard().readText();
+      if (!text) return;
+      if (!isInvitationContent(text, this.deps.staticHost())) return;
+      const code = extractInvitationCode(text);
+      if (!code) return;
+      runInAction(() => (this.detectedCode = code));
+      this._showInvitationDialog(code);
+    } catch (error) {
+      console.log(`${LOG}读取剪贴板失败 ${errorText(error)}`);
+    } finally {
+      runInAction(() => (this.isCheckingClipboard = false));
+    }
+  }
+
+  _showInvitationDialog(code: string): void {
+    if (this.isDialogShowing) {
+      console.log(`${LOG}邀请弹窗已显示`);
+      return;
+    }
+    if (this.deps.isDialogOpen()) {
+      console.log(`${LOG}已有其他弹窗`);
+      return;
+    }
+    this.isDialogShowing = true;
+    try {
+      const dialog = this.deps.showDialog(this, code);
+      this.dialog = dialog;
+      void dialog.closed.finally(() => {
+        this.isDialogShowing = false;
+        if (this.dialog === dialog) this.dialog = null;
+      });
+    } catch (error) {
+      console.log(`${LOG}显示邀请弹窗失败 ${errorText(error)}`);
+      this.isDialogShowing = false;
+    }
+  }
+
+  /** "稍后再说". */
+  dismiss(): void {
+    this.isDialogShowing = false;
+    this.dialog?.close();
+  }
+
+  async bindInvitationCode(code: string): Promise<void> {
+    if (code === '' || this.isBinding) return;
+    runInAction(() => (this.isBinding = true));
+    try {
+      const reply = await this.deps.api.acceptInvite(code);
+      if (isReplyOk(reply)) {
+        runInAction(() => {
+          this.hasReferrer = true;
+          this.detectedCode = '';
+        });
+        this.deps.toast('🎉 邀请码绑定成功，奖励已发放！');
+        try {
+          await this.deps.auth()?.refreshUserInfo();
+        } catch (error) {
+          console.log(`${LOG}刷新用户信息失败 ${errorText(error)}`);
+        }
+        this.dismiss();
+        return;
+      }
+      this.deps.toast(replyMessage(reply, NETWORK));
+    } catch (error) {
+      console.log(`${LOG}绑定邀请码失败 ${errorText(error)}`);
+      this.deps.toast(NETWORK);
+    } finally {
+      runInAction(() => (this.isBinding = false));
+    }
   }
 }

@@ -1,7 +1,9 @@
 import { createElement } from 'react';
+import { ConsultationHistoryBinding } from './bindings/consultation_history_binding';
 import { ConsultationHistoryView } from './views/consultation_history_view';
 
-export { ConsultationHistoryView };
+export { ConsultationHistoryBinding, ConsultationHistoryView };
 
-/** "/consultation-history": the page, as the route table opens it; the page has no binding. */
+/** "/consultation-history": the page and its binding, as the route table opens them. */
 export const page = () => createElement(ConsultationHistoryView);
+export const binding = new ConsultationHistoryBinding();

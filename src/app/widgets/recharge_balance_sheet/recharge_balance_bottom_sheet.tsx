@@ -1,47 +1,82 @@
-import { formatGoldCoinsFromCents } from '../../utils/gold_coins_format';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { registry } from '../../../framework/registry';
+import { ChatCoinBalance } from '../../services/chat_coin_balance';
 import { openSheet } from '../overlay/overlay';
+import { appCoinRechargeDeps } from './app_coin_recharge_deps';
+import { CoinBuyControls, CoinPackageGrid } from './coin_recharge_parts';
+import { RechargeBalanceController } from './recharge_balance_controller';
+import styles from './recharge.module.css';
 
-function RechargeBalanceSheet({
-  currentBalance,
-  close,
-}: {
-  currentBalance: number;
-  close: (recharged?: boolean) => void;
-}) {
-  return (
-    <div
-      data-testid="recharge-sheet"
-      style={{ background: '#fff', padding: 20, borderRadius: '12px 12px 0 0' }}
-    >
-      <div style={{ fontSize: 17, fontWeight: 600 }}>金币充值</div>
-      <div style={{ marginTop: 12, color: '#666' }}>
-        当前余额 <b data-testid="recharge-balance">{formatGoldCoinsFromCents(currentBalance)}</b>
-      </div>
-      <div style={{ marginTop: 12, color: '#999', fontSize: 13 }}>充值套餐即将开放</div>
-      <button
-        type="button"
-        style={{ marginTop: 16, width: '100%', minHeight: 44, border: 'none', borderRadius: 8 }}
-        onClick={() => close(false)}
-      >
-        关闭
-      </button>
-    </div>
-  );
+let closeOpenSheet: ((result: boolean) => void) | null = null;
+
+function newController(currentBalance: number | null, page: string, source: string) {
+  const c = new RechargeBalanceController(currentBalance, page, source, {
+    ...appCoinRechargeDeps(),
+    chatBalance: () => registry.tryFind(ChatCoinBalance) ?? null,
+    closeSheet: (result) => closeOpenSheet?.(result),
+  });
+  return registry.put(RechargeBalanceController, c);
 }
 
+const RechargeBalanceSheet = observer(function RechargeBalanceSheet({
+  currentBalance,
+  page,
+  source,
+}: {
+  currentBalance: number | null;
+  page: string;
+  source: string;
+}) {
+  const [c] = useState(
+    () =>
+      registry.tryFind(RechargeBalanceController) ?? newController(currentBalance, page, source),
+  );
+  return (
+    <div className={styles.sheet} data-testid="recharge-sheet">
+      <div className={styles.handle} />
+      <div className={styles.sheetTitle}>充值</div>
+      <div className={styles.sheetBody}>
+        <div className={styles.heading}>选择充值金额</div>
+        <CoinPackageGrid flow={c} />
+        <div className={styles.balanceBox}>
+          <span>
+            我的余额
+            <b data-testid="recharge-balance">{c.currentBalanceDisplay} 金币</b>
+          </span>
+          <span style={{ textAlign: 'right' }}>
+            续充值余额
+            <b data-testid="recharge-total">{c.rechargeBalanceDisplay} 金币</b>
+          </span>
+        </div>
+        <CoinBuyControls flow={c} />
+      </div>
+    </div>
+  );
+});
+
 /**
- * The coin top-up sheet as the order sheet opens it: the balance (hundredths of a coin) and the
- * labels of where it was opened. Resolves true after a recharge, false when closed without one.
+ * The coin top-up sheet: packages, balance before and after, and the coin purchase. Each opening
+ * starts a fresh controller. Resolves true after a recharge, false when closed without one.
  */
 export const RechargeBalanceBottomSheet = {
-  async show(page: string, source: string, options: { currentBalance: number }): Promise<boolean> {
-    void page;
-    void source;
+  async show(
+    page: string,
+    source: string,
+    options: { currentBalance?: number | null } = {},
+  ): Promise<boolean> {
+    registry.delete(RechargeBalanceController, undefined, { force: true });
+    const currentBalance = options.currentBalance ?? null;
+    newController(currentBalance, page, source);
     const recharged = await openSheet(
       RechargeBalanceSheet,
-      { currentBalance: options.currentBalance },
+      (close: (result?: boolean) => void) => {
+        closeOpenSheet = (result) => close(result);
+        return { currentBalance, page, source };
+      },
       { name: 'recharge_balance_sheet' },
     );
+    closeOpenSheet = null;
     return recharged === true;
   },
 };

@@ -1,6 +1,90 @@
-import PlaceholderView from '../../../views/placeholder/placeholder_view';
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useState, type UIEvent } from 'react';
+import { registry } from '../../../../framework/registry';
+import {
+  RecordErrorView,
+  RecordNotice,
+  RecordPage,
+  RecordSpinner,
+} from '../../../widgets/record_list/record_list';
+import { ConsultationHistoryController } from '../controllers/consultation_history_controller';
+import { consultationRowOf } from '../models/consultation_texts';
+import type { JsonMap } from '../../../utils/json_read';
+import recordStyles from '../../../widgets/record_list/record_list.module.css';
+import styles from './consultation_history_view.module.css';
 
-/** The page of this feature; its content comes with the feature. */
-export function ConsultationHistoryView() {
-  return <PlaceholderView title="咨询记录" />;
+function ConsultationItem({ record }: { record: JsonMap }) {
+  const row = consultationRowOf(record);
+  return (
+    <div className={recordStyles.card} data-testid="consultation-card">
+      <div className={recordStyles.row}>
+        <b className={styles.service}>{row.service}</b>
+        <span style={{ color: row.status.color }} data-testid="consultation-status">
+          {row.status.label}
+        </span>
+      </div>
+      <div className={recordStyles.row}>
+        <span>时间：{row.time}</span>
+        {row.duration !== null && <span>时长：{row.duration}</span>}
+      </div>
+      <div className={recordStyles.divider} />
+      <div className={recordStyles.row}>
+        <span>消费金额</span>
+        <b data-testid="consultation-cost">{row.cost}</b>
+      </div>
+      {row.endReason !== null && <div className={styles.reason}>结束原因：{row.endReason}</div>}
+    </div>
+  );
 }
+
+const LoadMoreIndicator = observer(function LoadMoreIndicator({
+  c,
+}: {
+  c: ConsultationHistoryController;
+}) {
+  if (c.isLoadingMore) return <RecordSpinner />;
+  if (c.hasMore || c.records.length === 0) return null;
+  return (
+    <div className={styles.noMore} data-testid="consultation-no-more">
+      没有更多数据了
+    </div>
+  );
+});
+
+/** "咨询记录": the paid consultations, twenty at a time as the list reaches its end. */
+export const ConsultationHistoryView = observer(function ConsultationHistoryView() {
+  const [c] = useState(() => registry.find(ConsultationHistoryController));
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const el = event.currentTarget;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < 1) void c.loadMore();
+  };
+  let body;
+  if (c.isLoading && c.records.length === 0) {
+    body = <RecordSpinner />;
+  } else if (c.loadFailed && c.records.length === 0) {
+    body = <RecordErrorView message="加载失败，请稍后重试" onRetry={() => void c.onRefresh()} />;
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => c.onRefresh()}>
+        {c.records.length === 0 ? (
+          <RecordNotice icon="🕘" text="暂无咨询记录" testId="consultation-empty" />
+        ) : (
+          <div className={recordStyles.list} data-testid="consultation-list">
+            {c.records.map((r, i) => (
+              <ConsultationItem key={`${String(r.id ?? '')}-${i}`} record={r} />
+            ))}
+            <LoadMoreIndicator c={c} />
+          </div>
+        )}
+      </PullToRefresh>
+    );
+  }
+  return (
+    <RecordPage title="咨询记录" testId="consultation-history-page">
+      <div className={styles.scroll} onScroll={onScroll} data-testid="consultation-scroll">
+        {body}
+      </div>
+    </RecordPage>
+  );
+});

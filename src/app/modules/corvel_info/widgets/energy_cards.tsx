@@ -6,7 +6,6 @@ import { IconUtils } from '../../../utils/icon_utils';
 import type { JsonMap } from '../../../utils/json_read';
 import { CanvasView } from '../../../widgets/canvas_view/canvas_view';
 import {
-  attributeSegments,
   barFraction,
   fiveNumbers,
   fiveTexts,
@@ -15,76 +14,14 @@ import {
   tenGodPairs,
 } from '../models/energy_values';
 import { paintPie } from '../painters/pie_painter';
+import { AttributeBar } from '../../../widgets/attribute_bar/attribute_bar';
 import styles from './energy_cards.module.css';
+
+export { AttributeBar };
 
 type Convert = (s: string) => string;
 const ELEMENTS = ['木', '火', '土', '金', '水'];
 const COLORS = ELEMENTS.map((e) => IconUtils.getWuxingColor(e));
-
-/** A caption over a two-sided bar whose segments split in the ratio of the two values. */
-export function AttributeBar({
-  title,
-  leftLabel,
-  rightLabel,
-  leftValue,
-  rightValue,
-  leftColor,
-  rightColor,
-}: {
-  title: string;
-  leftLabel: string;
-  rightLabel: string;
-  leftValue: number;
-  rightValue: number;
-  leftColor: string;
-  rightColor: string;
-}) {
-  const seg = attributeSegments(leftValue, rightValue);
-  const white = leftColor.toLowerCase() === '#ffffff';
-  const radius = (outerLeft: boolean, inner: boolean) =>
-    outerLeft
-      ? `9px ${inner ? '9px 9px' : '0 0'} 9px`
-      : `${inner ? '9px' : '0'} 9px 9px ${inner ? '9px' : '0'}`;
-  return (
-    <div className={styles.attr} data-testid="attribute-bar">
-      <div className={styles.attrTitle}>{title}</div>
-      <div className={styles.attrRow}>
-        <span>{leftLabel}</span>
-        <div className={styles.attrBar}>
-          {seg.left.flex > 0 && (
-            <div
-              className={styles.seg}
-              data-side="left"
-              style={{
-                flex: seg.left.flex,
-                background: leftColor,
-                color: white ? '#000' : '#fff',
-                borderRadius: radius(true, seg.left.roundInner),
-              }}
-            >
-              {seg.left.text}
-            </div>
-          )}
-          {seg.right.flex > 0 && (
-            <div
-              className={styles.seg}
-              data-side="right"
-              style={{
-                flex: seg.right.flex,
-                background: rightColor,
-                color: '#fff',
-                borderRadius: radius(false, seg.right.roundInner),
-              }}
-            >
-              {seg.right.text}
-            </div>
-          )}
-        </div>
-        <span>{rightLabel}</span>
-      </div>
-    </div>
-  );
-}
 
 function Track({
   fraction,

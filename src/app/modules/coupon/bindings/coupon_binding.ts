@@ -1,6 +1,12 @@
 import type { Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { HttpUtil } from '../../../utils/http_util';
+import { CouponController } from '../../../widgets/coupon_list/coupon_controller';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/coupon": the coupon list's controller, created at its first lookup. */
 export class CouponBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    if (registry.isRegistered(CouponController)) return;
+    registry.lazyPut(CouponController, () => new CouponController((p, b) => HttpUtil.post(p, b)));
+  }
 }

@@ -1,6 +1,15 @@
-import PlaceholderView from '../../../views/placeholder/placeholder_view';
+import { useState } from 'react';
+import { registry } from '../../../../framework/registry';
+import { CouponController } from '../../../widgets/coupon_list/coupon_controller';
+import { CouponListBody } from '../../../widgets/coupon_list/coupon_list';
+import { RecordPage } from '../../../widgets/record_list/record_list';
 
-/** The page of this feature; its content comes with the feature. */
+/** "/coupon": the user's coupons. */
 export function CouponView() {
-  return <PlaceholderView title="优惠券" />;
+  const [c] = useState(() => registry.find(CouponController));
+  return (
+    <RecordPage title="我的优惠券" testId="coupon-page">
+      <CouponListBody controller={c} variant="page" />
+    </RecordPage>
+  );
 }

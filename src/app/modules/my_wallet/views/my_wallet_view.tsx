@@ -1,6 +1,180 @@
-import PlaceholderView from '../../../views/placeholder/placeholder_view';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { BackArrow } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { HttpUtil } from '../../../utils/http_util';
+import { CouponController } from '../../../widgets/coupon_list/coupon_controller';
+import { CouponListBody } from '../../../widgets/coupon_list/coupon_list';
+import { openSheet } from '../../../widgets/overlay/overlay';
+import {
+  CoinBuyControls,
+  CoinPackageGrid,
+} from '../../../widgets/recharge_balance_sheet/coin_recharge_parts';
+import { MyWalletController } from '../controllers/my_wallet_controller';
+import styles from './my_wallet_view.module.css';
 
-/** The page of this feature; its content comes with the feature. */
-export function MyWalletView() {
-  return <PlaceholderView title="我的钱包" />;
+type MenuEntry = 'recharge' | 'consumption' | 'consultation';
+
+const MENU: { value: MenuEntry; label: string; icon: string }[] = [
+  { value: 'recharge', label: '充值记录', icon: '💰' },
+  { value: 'consumption', label: '消耗记录', icon: '🧾' },
+  { value: 'consultation', label: '咨询记录', icon: '💬' },
+];
+
+function WalletMenu({ close }: { close: (entry?: MenuEntry) => void }) {
+  return (
+    <div className={styles.menu} role="menu" data-testid="wallet-menu">
+      {MENU.map((m) => (
+        <button
+          key={m.value}
+          type="button"
+          role="menuitem"
+          className={styles.menuItem}
+          onClick={() => close(m.value)}
+        >
+          <span aria-hidden>{m.icon}</span>
+          {m.label}
+        </button>
+      ))}
+    </div>
+  );
 }
+
+async function openMenu(c: MyWalletController): Promise<void> {
+  const entry = await openSheet(WalletMenu, {}, { name: 'wallet_menu' });
+  if (entry === 'recharge') c.navigateToRechargeRecord();
+  else if (entry === 'consumption') c.navigateToConsumptionRecord();
+  else if (entry === 'consultation') c.navigateToConsultationHistory();
+}
+
+const WalletTab = observer(function WalletTab({ c }: { c: MyWalletController }) {
+  return (
+    <div className={styles.tabScroll} data-testid="wallet-tab">
+      <div className={styles.balanceCard}>
+        <div className={styles.balanceLabel}>我的余额</div>
+        <div className={styles.balance}>
+          <span data-testid="wallet-balance">
+            {c.isLoadingBalance
+              ? '加载中...'
+              : c.balanceLoadFailed
+                ? '--'
+                : c.currentBalanceDisplay}
+          </span>
+          <small>金币</small>
+        </div>
+        {!c.isLoadingBalance && !c.balanceLoadFailed && (
+          <div className={styles.frozen} data-testid="wallet-frozen">
+            冻结余额：{c.frozenBalanceDisplay} 金币
+          </div>
+        )}
+        {!c.isLoadingBalance && c.balanceLoadFailed && (
+          <button
+            type="button"
+            className={styles.balanceRetry}
+            data-testid="wallet-balance-retry"
+            onClick={() => void c.loadBalance()}
+          >
+            余额获取失败，点击重试
+          </button>
+        )}
+      </div>
+      <div className={styles.section}>
+        <div className={styles.heading}>选择充值金额</div>
+        <CoinPackageGrid flow={c} />
+        <div className={styles.total}>
+          <span>续充值余额</span>
+          <b data-testid="wallet-total">{c.rechargeBalanceDisplay} 金币</b>
+        </div>
+        <CoinBuyControls flow={c} />
+      </div>
+    </div>
+  );
+});
+
+function CouponTab() {
+  const [coupons] = useState(
+    () =>
+      registry.tryFind(CouponController) ??
+      registry.put(CouponController, new CouponController((p, b) => HttpUtil.post(p, b))),
+  );
+  return (
+    <div className={styles.tabScroll} data-testid="wallet-coupon-tab">
+      <CouponListBody controller={coupons} variant="wallet" />
+    </div>
+  );
+}
+
+/** "/my-wallet": the wallet tab (balance, packages, purchase) and the coupon tab. */
+export const MyWalletView = observer(function MyWalletView() {
+  const [c] = useState(() => registry.find(MyWalletController));
+  const pager = useRef<HTMLDivElement>(null);
+  const settle = useRef<number | null>(null);
+  const index = c.currentTabIndex;
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const left = index * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'smooth' });
+  }, [index]);
+  useEffect(
+    () => () => {
+      if (settle.current !== null) clearTimeout(settle.current);
+    },
+    [],
+  );
+  const onSwipe = () => {
+    if (settle.current !== null) clearTimeout(settle.current);
+    settle.current = window.setTimeout(() => {
+      const el = pager.current;
+      if (!el || el.clientWidth === 0) return;
+      const settled = Math.round(el.scrollLeft / el.clientWidth);
+      if (settled !== c.currentTabIndex) c.setTab(settled);
+    }, 120);
+  };
+  return (
+    <div className={styles.page} data-testid="wallet-page" data-tab={index}>
+      <div className={styles.bar}>
+        <button
+          type="button"
+          className={styles.barButton}
+          aria-label="返回"
+          onClick={() => nav.back()}
+        >
+          <BackArrow />
+        </button>
+        <div className={styles.tabs} role="tablist">
+          {['我的钱包', '我的优惠券'].map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={index === i}
+              className={`${styles.tab} ${index === i ? styles.tabOn : ''}`}
+              onClick={() => c.setTab(i)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <button
+          type="button"
+          className={styles.barButton}
+          aria-label="更多"
+          data-testid="wallet-menu-button"
+          onClick={() => void openMenu(c)}
+        >
+          ⋮
+        </button>
+      </div>
+      <div className={styles.pager} ref={pager} onScroll={onSwipe}>
+        <div className={styles.pane}>
+          <WalletTab c={c} />
+        </div>
+        <div className={styles.pane}>
+          <CouponTab />
+        </div>
+      </div>
+    </div>
+  );
+});

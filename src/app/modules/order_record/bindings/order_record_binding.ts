@@ -1,6 +1,10 @@
 import type { Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { OrderRecordController } from '../controllers/order_record_controller';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/order-record": the page's controller, created at its first lookup. */
 export class OrderRecordBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(OrderRecordController, () => new OrderRecordController());
+  }
 }

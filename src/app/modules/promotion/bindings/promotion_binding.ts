@@ -1,6 +1,29 @@
 import type { Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { AppToast } from '../../../../framework/toast';
+import { BrowserClipboard, ClipboardPort } from '../../../../platform/clipboard';
+import { AppSettings } from '../../../config/app_settings';
+import { FlavorConfig } from '../../../config/flavor_config';
+import { PromotionApi } from '../../../services/promotion_api';
+import { tr } from '../../../translations/tr';
+import { PromotionController } from '../controllers/promotion_controller';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/promotion": the referral page's controller, created at its first lookup. */
 export class PromotionBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(
+      PromotionController,
+      () =>
+        new PromotionController({
+          api: PromotionApi.instance,
+          clipboard: registry.tryFind(ClipboardPort) ?? new BrowserClipboard(),
+          tr,
+          toast: (text) => AppToast.show(text),
+          showLoading: () => AppToast.showLoading(),
+          hideLoading: () => AppToast.hideLoading(),
+          appName: () => FlavorConfig.appName,
+          downloadUrl: () => `${AppSettings.current.staticBaseUrl}/corvel/index.html`,
+        }),
+    );
+  }
 }

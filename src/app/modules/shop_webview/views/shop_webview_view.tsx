@@ -1,6 +1,58 @@
-import PlaceholderView from '../../../views/placeholder/placeholder_view';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { WebViewFrame } from '../../../../platform/web_view_frame';
+import { tr } from '../../../translations/tr';
+import { Spinner } from '../../../widgets/spinner/spinner';
+import { ShopWebviewController } from '../controllers/shop_webview_controller';
+import styles from './shop_webview_view.module.css';
 
-/** The page of this feature; its content comes with the feature. */
-export function ShopWebviewView() {
-  return <PlaceholderView title="商城" />;
-}
+/** "/shop-webview": the shop web app, signed in, with its payment bridge. */
+export const ShopWebviewView = observer(function ShopWebviewView() {
+  const [c] = useState(() => registry.find(ShopWebviewController));
+  return (
+    <div className={styles.page} data-testid="shop-page">
+      <CustomAppBar
+        title={tr('shop')}
+        onBack={() => nav.back()}
+        trailing={
+          <button
+            type="button"
+            className={styles.refresh}
+            aria-label="刷新"
+            disabled={c.isLoading}
+            data-testid="shop-refresh"
+            onClick={() => void c.reload()}
+          >
+            ⟳
+          </button>
+        }
+      />
+      <div className={styles.body}>
+        {c.hasError ? (
+          <div className={styles.error} data-testid="shop-error">
+            <span className={styles.errorIcon} aria-hidden>
+              ⚠
+            </span>
+            <b>加载失败</b>
+            <span className={styles.errorText}>{c.errorMessage}</span>
+            <button type="button" className={styles.retry} onClick={() => void c.reload()}>
+              重试
+            </button>
+          </div>
+        ) : (
+          <>
+            <WebViewFrame controller={c.webViewController} title={tr('shop')} />
+            {c.isLoading && (
+              <div className={styles.cover} data-testid="shop-loading">
+                <Spinner size={28} color="#999" track="rgba(0,0,0,0.1)" />
+              </div>
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+});

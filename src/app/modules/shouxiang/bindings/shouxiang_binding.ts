@@ -1,6 +1,10 @@
 import type { Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { ShouxiangController } from '../controllers/shouxiang_controller';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/shouxiang": the controller, made when the page body first asks (behind the member gate). */
 export class ShouxiangBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(ShouxiangController, () => new ShouxiangController());
+  }
 }

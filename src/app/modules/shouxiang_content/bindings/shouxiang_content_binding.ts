@@ -1,6 +1,13 @@
-import type { Binding } from '../../../../framework/navigator';
+import { nav, type Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { ShouxiangContentController } from '../controllers/shouxiang_content_controller';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/shouxiang-content": the controller, made from the route's arguments at its first lookup. */
 export class ShouxiangContentBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(
+      ShouxiangContentController,
+      () => new ShouxiangContentController(nav.arguments),
+    );
+  }
 }

@@ -1,6 +1,154 @@
-import PlaceholderView from '../../../views/placeholder/placeholder_view';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { useController } from '../../../../framework/route_context';
+import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { asString, type JsonMap } from '../../../utils/json_read';
+import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
+import { ShouxiangContentController } from '../controllers/shouxiang_content_controller';
+import { articleHtml } from '../models/article_html';
+import styles from './shouxiang_content_view.module.css';
 
-/** The page of this feature; its content comes with the feature. */
-export function ShouxiangContentView() {
-  return <PlaceholderView title="手相详情" />;
+const titleOf = (a: JsonMap) =>
+  a.title === undefined || a.title === null ? '无标题' : asString(a.title);
+
+/** The row after the articles while more may follow: in view, it asks for the next page. */
+function MoreRow({ controller }: { controller: ShouxiangContentController }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      queueMicrotask(() => void controller.loadMore());
+      return;
+    }
+    const seen = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) void controller.loadMore();
+      },
+      { rootMargin: '100px 0px' },
+    );
+    seen.observe(el);
+    return () => seen.disconnect();
+  });
+  return (
+    <div className={styles.more} ref={ref} data-testid="article-more">
+      <SpinLoading color="#D2691E" style={{ '--size': '18px' } as CSSProperties} />
+    </div>
+  );
 }
+
+function CoverImage({ src }: { src: string }) {
+  const [broken, setBroken] = useState(false);
+  if (broken) {
+    return (
+      <div className={styles.coverBroken} aria-hidden>
+        ▨
+      </div>
+    );
+  }
+  return (
+    <img
+      className={styles.cover}
+      src={src}
+      alt=""
+      referrerPolicy="no-referrer"
+      onError={() => setBroken(true)}
+    />
+  );
+}
+
+function ArticleDetail({ article }: { article: JsonMap }) {
+  const content = asString(article.content);
+  const cover = asString(article.coverImage);
+  const html = useMemo(() => (content ? articleHtml(content) : ''), [content]);
+  return (
+    <div className={styles.detail} data-testid="article-detail">
+      <h1 className={styles.detailTitle}>{titleOf(article)}</h1>
+      {cover && <CoverImage key={cover} src={cover} />}
+      {html ? (
+        <div className={styles.html} dangerouslySetInnerHTML={{ __html: html }} />
+      ) : (
+        <div className={styles.noContent}>暂无内容</div>
+      )}
+    </div>
+  );
+}
+
+const ArticleList = observer(function ArticleList({ c }: { c: ShouxiangContentController }) {
+  return (
+    <div className={styles.listPane}>
+      <PullToRefresh onRefresh={() => c.refresh()}>
+        <div className={styles.rows}>
+          {c.articleList.map((a, i) => (
+            <button
+              key={`${asString(a.id)}-${i}`}
+              type="button"
+              className={i === c.selectedIndex ? styles.rowOn : styles.row}
+              style={{ '--enter-ms': `${200 + 30 * Math.min(i, 19)}ms` } as CSSProperties}
+              onClick={() => c.selectArticle(i)}
+              data-testid="article-row"
+            >
+              {titleOf(a)}
+            </button>
+          ))}
+          {c.canLoadMore ? (
+            <MoreRow controller={c} />
+          ) : c.loadFailed ? (
+            <LoadFailedState onRetry={() => void c.retry()} />
+          ) : (
+            <div className={styles.noMore}>没有更多内容了</div>
+          )}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+});
+
+/** "/shouxiang-content": the article titles of one category beside the chosen article. */
+export const ShouxiangContentView = observer(function ShouxiangContentView() {
+  const c = useController(ShouxiangContentController);
+  let body;
+  if (c.loading && c.articleList.length === 0) {
+    body = (
+      <div className={styles.state} data-testid="article-loading">
+        <SpinLoading color="#D2691E" />
+        <span>加载中...</span>
+      </div>
+    );
+  } else if (c.articleList.length === 0) {
+    body = c.loadFailed ? (
+      <div className={styles.state}>
+        <LoadFailedState onRetry={() => void c.retry()} />
+      </div>
+    ) : (
+      <div className={styles.state} data-testid="article-empty">
+        <span className={styles.inbox} aria-hidden>
+          📥
+        </span>
+        <span>暂无文章</span>
+      </div>
+    );
+  } else {
+    body = (
+      <div className={styles.panes}>
+        <ArticleList c={c} />
+        <div className={styles.detailPane}>
+          {c.hasSelectedArticle ? (
+            <ArticleDetail article={c.currentArticle ?? {}} />
+          ) : (
+            <div className={styles.remark} data-testid="article-remark">
+              {c.remark}
+            </div>
+          )}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.page} data-testid="shouxiang-content-page">
+      <CustomAppBar title={c.title} backgroundColor="#D2691E" className={styles.barTitle} />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+});

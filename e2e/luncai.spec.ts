@@ -1,0 +1,177 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type StandInControl } from './fixtures';
+import { pickDate } from './form_helpers';
+import { openByPush, page$, startLoggedInAs } from './account_helpers';
+import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
+import type { RecordsState } from '../stand-in/routes/records';
+import { HOSTILE_PATH, PALM_HOSTILE_ARTICLE_ID } from '../stand-in/routes/reading';
+
+function openWith(standIn: StandInControl, route: string, params: Record<string, unknown>) {
+  sendPush(standIn.state<PushServiceState>('push'), {
+    kind: 'open',
+    payload: JSON.stringify({ route, params }),
+  });
+}
+
+/** Scrolls the report to its end until every section's card is built, then back to the top. */
+async function buildAll(report: Locator) {
+  const list = report.getByTestId('luncai-list');
+  for (let i = 0; i < 5; i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await report.page().waitForTimeout(150);
+  }
+  await expect(report.getByTestId('luncai-section-11').getByRole('heading')).toBeVisible();
+  await list.evaluate((el) => el.scrollTo(0, 0));
+}
+
+/** The wealth entry page: a name and a birth time, then the report opens. */
+async function openReportFromEntry(page: Page, standIn: StandInControl) {
+  openByPush(standIn, '/info-input');
+  const entry = page.getByTestId('luncai-input-page');
+  await entry.getByTestId('reading-name').fill('李财旺');
+  await entry.getByTestId('reading-date').click();
+  await pickDate(page, '1990-05-20', '08:30');
+  await entry.getByTestId('reading-submit').click();
+  const report = page.getByTestId('luncai-page');
+  await expect(report).toBeVisible({ timeout: 15_000 });
+  return report;
+}
+
+test.describe('wealth report', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('a non-member sees only the owner section, becomes a member and reads all twelve', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await startLoggedInAs(page, standIn, '13900139000');
+    const report = await openReportFromEntry(page, standIn);
+    const section = (i: number) => report.getByTestId(`luncai-section-${i}`);
+    await expect(section(0)).toContainText('李财旺');
+    await expect(section(0)).toContainText('1990-05-20 08:30');
+    // eleven locked sections; the reply held none of their data and the page shows none of it
+    await buildAll(report);
+    await expect(report.getByTestId('luncai-gate')).toHaveCount(11);
+    await expect(section(11).getByText('开通会员', { exact: true })).toBeVisible();
+    await expect(report.getByTestId('shishen-feature-card')).toHaveCount(0);
+    await expect(report).not.toContainText('事业宫坐');
+    await saveScreenshot('luncai_locked');
+
+    // the gate leads to the membership page; a purchase there opens every section
+    standIn.clearRequests();
+    await section(1).getByRole('button', { name: '开通会员' }).click();
+    const member = page.getByTestId('member-page');
+    await expect(member).toBeVisible();
+    await member.getByTestId('member-pay').click();
+    await page.getByTestId('payment-dialog').getByTestId('payment-button').click();
+    await page.getByTestId('provider-sheet').getByRole('button', { name: '确认支付' }).click();
+    // the membership page closes itself after the purchase
+    await expect(page.locator('[data-route="/member"]')).toHaveCount(0, { timeout: 15_000 });
+    await expect(report.getByTestId('luncai-gate')).toHaveCount(0, { timeout: 15_000 });
+    const refetch = await standIn.waitForRequest({ path: '/v1/calc/luncai' });
+    expect(refetch.body).toMatchObject({ name: '李财旺', gender: 1 });
+    await expect(report.getByTestId('master-info-card')).toContainText('李财旺');
+    await expect(report.getByTestId('life-overview-card')).toContainText('身弱');
+
+    // the index strip appears on scrolling; a tab brings "流年大运" to the top
+    await report.getByTestId('luncai-list').evaluate((el) => el.scrollBy(0, 400));
+    const strip = report.getByTestId('section-index');
+    await expect(strip).toBeVisible();
+    await strip.getByRole('tab', { name: '流年大运' }).click();
+    await expect(strip.getByRole('tab', { name: '流年大运' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(section(11)).toBeInViewport();
+    await expect(report.getByTestId('fortune-prediction-card')).toBeVisible();
+    await expect(report.getByTestId('shishen-feature-card')).toBeAttached();
+    await expect(report.getByTestId('career-wealth-card')).toContainText('事业宫坐');
+    await saveScreenshot('luncai_fortune');
+  });
+
+  test('"看他人" picks another saved chart and the page shows its report', async ({
+    page,
+    standIn,
+  }) => {
+    const charts = standIn.state<RecordsState>('records').charts;
+    const other = charts.find((c) => c.name === '刘洋')!;
+    await startLoggedInAs(page, standIn, '13800138000');
+    openWith(standIn, '/luncai', { showOthersButton: true });
+    const report = page$(page, '/luncai').getByTestId('luncai-page');
+    // opened without a report: every card shows its empty state, nothing fails
+    await buildAll(report);
+    await expect(report.getByTestId('card-empty-state')).toHaveCount(3);
+    await expect(report.getByTestId('fortune-empty')).toBeVisible();
+    await report.getByRole('button', { name: '看他人' }).click();
+    const sheet = page.getByTestId('bazi-selection-sheet');
+    await expect(sheet).toBeVisible();
+    standIn.clearRequests();
+    await sheet.getByTestId(`bazi-row-${other.id}`).click();
+    await expect(sheet).toHaveCount(0);
+    const asked = await standIn.waitForRequest({ path: '/v1/calc/luncai' });
+    expect(asked.body).toMatchObject({ name: '刘洋' });
+    await expect(report.getByTestId('master-info-card')).toContainText('刘洋');
+    await expect(report.getByTestId('master-info-card')).toContainText('1991-02-03 07:15');
+    await expect(report.getByTestId('shishen-feature-card')).toBeAttached();
+    await expect(report.getByTestId('power-legend-line')).toHaveCount(5);
+    await expect(report.getByTestId('fortune-prediction-card')).toBeVisible();
+  });
+
+  test('a member browses the palmistry categories and pages through a long one', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await startLoggedInAs(page, standIn, '13800138000');
+    standIn.clearRequests();
+    openByPush(standIn, '/shouxiang');
+    const palm = page.getByTestId('shouxiang-page');
+    await expect(palm.getByTestId('palmistry-category')).toHaveCount(8);
+    await expect(palm.getByTestId('palmistry-category').last()).toContainText('掌纹');
+    await expect(palm.getByTestId('category-default-image')).toHaveCount(1);
+    await saveScreenshot('shouxiang_categories');
+    await palm.getByTestId('palmistry-category').first().click();
+
+    const browser = page.getByTestId('shouxiang-content-page');
+    await expect(browser.getByTestId('article-remark')).toContainText('生命线环绕拇指根部');
+    await expect(browser.getByTestId('article-row')).toHaveCount(20);
+    const first = await standIn.waitForRequest({ path: '/v1/master/portal/article/pageList' });
+    expect(first.body).toEqual({ pageNum: 1, pageSize: 20, param: { sectionIds: [1151] } });
+    // the end of the list asks for the second page, then the third (five more)
+    await browser.getByTestId('article-more').scrollIntoViewIfNeeded();
+    await expect(browser.getByTestId('article-row')).toHaveCount(40);
+    await browser.getByTestId('article-more').scrollIntoViewIfNeeded();
+    await expect(browser.getByTestId('article-row')).toHaveCount(45);
+    await expect(browser.getByText('没有更多内容了')).toBeVisible();
+    const pages = standIn.requests({ path: '/v1/master/portal/article/pageList' });
+    expect(pages.map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2, 3]);
+
+    // an article from the second page, and the one whose body tries to run code
+    await browser.getByTestId('article-row').nth(24).click();
+    const detail = browser.getByTestId('article-detail');
+    await expect(detail.locator('h1')).toHaveText('生命线浅说（25）');
+    await browser
+      .getByTestId('article-row')
+      .nth(PALM_HOSTILE_ARTICLE_ID % 100)
+      .click();
+    await expect(detail.locator('h1')).toHaveText('读书须知（安全检查）');
+    await expect(detail.locator('script, iframe, form')).toHaveCount(0);
+    await expect(detail.locator('a')).not.toHaveAttribute('href', /javascript/);
+    await detail.getByText('安全提示到此为止。').click();
+    await saveScreenshot('shouxiang_article');
+    expect(standIn.requests({ prefix: HOSTILE_PATH })).toHaveLength(0);
+  });
+
+  test('a non-member meets the palmistry gate and no category is asked for', async ({
+    page,
+    standIn,
+  }) => {
+    await startLoggedInAs(page, standIn, '13900139000');
+    standIn.clearRequests();
+    openByPush(standIn, '/shouxiang');
+    await expect(page.getByTestId('member-gate')).toBeVisible();
+    await expect(page.getByTestId('gate-open-member')).toBeVisible();
+    expect(standIn.requests({ path: '/v1/master/portal/section/list' })).toHaveLength(0);
+  });
+});

@@ -1,0 +1,97 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { isReplyOk } from '../../../utils/api_reply';
+import { errorText } from '../../../utils/error_text';
+import { asInt, isJsonMap, type JsonMap } from '../../../utils/json_read';
+
+export const HISTORY_PAGE_SIZE = 20;
+
+/**
+ * The paid consultations, twenty a page from page 1. A failed load shows nothing and keeps the
+ * list; a failed next page is asked for again at the next end of the list. Loads are kept
+ * apart: a refresh waits for a running next page and a next page is not started during a
+ * refresh, so the page number and the list always match.
+ */
+export class ConsultationHistoryController {
+  records: JsonMap[] = [];
+  currentPage = 1;
+  readonly pageSize = HISTORY_PAGE_SIZE;
+  isLoading = false;
+  isLoadingMore = false;
+  hasMore = true;
+  /** The last first-page load failed (shown only while there is no list to keep). */
+  loadFailed = false;
+  private running: Promise<void> | null = null;
+
+  constructor(private readonly post: (path: string, body: JsonMap) => Promise<unknown>) {
+    makeAutoObservable<ConsultationHistoryController, 'post' | 'running'>(this, {
+      post: false,
+      running: false,
+    });
+  }
+
+  onInit(): void {
+    void this._loadData(true);
+  }
+
+  async _loadData(firstPage: boolean): Promise<void> {
+    if (firstPage) {
+      this.isLoading = true;
+      this.currentPage = 1;
+      this.hasMore = true;
+    } else {
+      this.isLoadingMore = true;
+      this.currentPage += 1;
+    }
+    const page = this.currentPage;
+    let ok = false;
+    try {
+      const reply = await this.post('/consultation/history', {
+        page,
+        page_size: this.pageSize,
+      });
+      if (isReplyOk(reply) && reply.data !== undefined && reply.data !== null) {
+        if (!isJsonMap(reply.data)) throw new TypeError('data is not an object');
+        const list = reply.data.list ?? [];
+        if (!Array.isArray(list)) throw new TypeError('list is not a list');
+        const items = list.map((r) => (isJsonMap(r) ? r : {}));
+        const total = asInt(reply.data.total);
+        runInAction(() => {
+          this.records = firstPage ? items : [...this.records, ...items];
+          this.hasMore = this.records.length < total && items.length > 0;
+        });
+        ok = true;
+      }
+    } catch (error) {
+      console.log(`Error loading consultation history: ${errorText(error)}`);
+    } finally {
+      runInAction(() => {
+        if (!ok && !firstPage) this.currentPage -= 1;
+        if (firstPage) this.loadFailed = !ok;
+        if (firstPage) this.isLoading = false;
+        else this.isLoadingMore = false;
+      });
+    }
+  }
+
+  private exclusive(work: () => Promise<void>): Promise<void> {
+    const previous = this.running;
+    const run = (async () => {
+      if (previous) await previous;
+      await work();
+    })();
+    const tracked = run.finally(() => {
+      if (this.running === tracked) this.running = null;
+    });
+    this.running = tracked;
+    return tracked;
+  }
+
+  loadMore(): Promise<void> {
+    if (!this.hasMore || this.isLoadingMore || this.isLoading) return Promise.resolve();
+    return this.exclusive(() => this._loadData(false));
+  }
+
+  onRefresh(): Promise<void> {
+    return this.exclusive(() => this._loadData(true));
+  }
+}

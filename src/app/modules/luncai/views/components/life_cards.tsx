@@ -1,0 +1,130 @@
+import type { ReactNode } from 'react';
+import { tr } from '../../../../translations/tr';
+import { ChineseConverter } from '../../../../utils/chinese_converter';
+import { cssColor } from '../../../../utils/color_utils';
+import { IconUtils } from '../../../../utils/icon_utils';
+import { asInt, asList, asString, isJsonMap, type JsonMap } from '../../../../utils/json_read';
+import { AttributeBar } from '../../../../widgets/attribute_bar/attribute_bar';
+import { FlowRelationshipCard } from '../../../../widgets/flow_relationship_card/flow_relationship_card';
+import { formatBirthday, numberAt } from '../../models/report_readers';
+import { getShishenByWuxing } from '../../utils/wx2ss';
+import { InfoRow } from './card_parts';
+import styles from './cards.module.css';
+
+const mapOf = (v: unknown): JsonMap => (isJsonMap(v) ? v : {});
+
+/** The owner's particulars: name, sex and chart word, zodiac, solar and lunar birth time. */
+export function MasterInfoCard({ map }: { map: JsonMap }) {
+  const mingzhu = mapOf(map.mingzhu);
+  const male = asInt(mingzhu.gender) === 1;
+  const sex = tr(male ? 'male' : 'female');
+  const zodiac = mingzhu.zodiac;
+  return (
+    <div className={styles.master} data-testid="master-info-card">
+      <div className={styles.masterLine}>
+        <div className={styles.masterLeft}>
+          <span className={styles.label}>{tr('name_label')}</span>
+          <span className={styles.masterName}>{asString(mingzhu.name)}</span>
+          <span className={styles.value}>
+            {sex}({tr(male ? 'male_fortune' : 'female_fortune')})
+          </span>
+          {IconUtils.getGenderIcon(sex, 14, 14)}
+        </div>
+        <div className={styles.masterRight}>
+          <span className={styles.label}>{tr('zodiac_label')}</span>
+          <span className={styles.value}>{asString(zodiac)}</span>
+          {zodiac !== undefined &&
+            zodiac !== null &&
+            IconUtils.getZodiacIcon(asString(zodiac), 18, 18)}
+        </div>
+      </div>
+      <div className={styles.masterLine}>
+        <span className={styles.label}>{tr('solar_calendar_label')}</span>
+        <span className={styles.oneLine}>{formatBirthday(asString(mingzhu.birthtime))}</span>
+      </div>
+      <div className={styles.masterLine}>
+        <span className={styles.label}>{tr('lunar_calendar_label')}</span>
+        <span className={styles.oneLine}>{asString(mingzhu.birthtime_lunar)}</span>
+      </div>
+    </div>
+  );
+}
+
+function WuxingText({ element, group }: { element: string; group: string }) {
+  return (
+    <span className={styles.wuxingText}>
+      <span style={{ color: cssColor(IconUtils.getWuxingColor(element)) }}>{element}</span>（{group}
+      ）
+    </span>
+  );
+}
+
+/**
+ * The strength, pattern, climate and element table. A chart whose day pillar or five elements
+ * cannot be read leaves the element rows empty.
+ */
+function MingliInfoSection({ map }: { map: JsonMap }) {
+  const mingzhu = mapOf(map.mingzhu);
+  const mingli = mapOf(map.mingli);
+  const elements = asList(mingzhu.wuxing).map((e) => asString(e));
+  const dayStem = [...asString(asList(mingzhu.bazi)[2])][0] ?? '';
+  let groups: string[] = [];
+  try {
+    groups = getShishenByWuxing(dayStem, elements);
+  } catch {
+    groups = [];
+  }
+  const el = (i: number): ReactNode =>
+    groups[i] !== undefined && elements[i] !== undefined ? (
+      <WuxingText element={elements[i]} group={groups[i]} />
+    ) : null;
+  return (
+    <div className={styles.rows} data-testid="mingli-info">
+      <InfoRow label={tr('wangshuai')}>{asString(mingli.wangshuai)}</InfoRow>
+      <InfoRow label={tr('pattern_reference')} color="#AF9153">
+        {asString(mingli.gejucankao)}
+      </InfoRow>
+      <InfoRow label={tr('tiaohou')}>
+        {tr('tiaohou_yongshen')}
+        {asString(mingli.tiaohou)}
+      </InfoRow>
+      <InfoRow label={tr('favorable_label')}>
+        {el(1)} {el(0)}
+      </InfoRow>
+      <InfoRow label={tr('unfavorable_label')}>
+        {el(2)} {el(3)}
+      </InfoRow>
+      <InfoRow label={tr('xian')}>{el(4)}</InfoRow>
+    </div>
+  );
+}
+
+/** The life overview: flow relations, the two balance bars and the strength table. */
+export function LifeOverviewCard({ baziMap, map }: { baziMap: JsonMap; map: JsonMap }) {
+  return (
+    <div className={styles.life} data-testid="life-overview-card">
+      <FlowRelationshipCard map={baziMap} convert={ChineseConverter.convert} />
+      <div className={styles.bars}>
+        <AttributeBar
+          title={tr('party_heterogeneous')}
+          leftLabel={tr('same_party')}
+          rightLabel={tr('different_party')}
+          leftValue={numberAt(baziMap.tongYiPercent, 0)}
+          rightValue={numberAt(baziMap.tongYiPercent, 1)}
+          leftColor="#7CB342"
+          rightColor="#D9D9D9"
+        />
+        <AttributeBar
+          title={tr('yin_yang')}
+          leftLabel={tr('yang_qi')}
+          rightLabel={tr('yin_qi')}
+          leftValue={numberAt(baziMap.yingYangPercent, 1)}
+          rightValue={numberAt(baziMap.yingYangPercent, 0)}
+          leftColor="#FFFFFF"
+          rightColor="#000000"
+        />
+      </div>
+      <MingliInfoSection map={map} />
+    </div>
+  );
+}

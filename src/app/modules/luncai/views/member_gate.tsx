@@ -1,0 +1,93 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { AuthService } from '../../../services/auth_service';
+import { LogCollector } from '../../../services/log_collector';
+import { LoginPrompt } from '../../../services/login_prompt';
+import { tr } from '../../../translations/tr';
+import { Veiled } from '../../../widgets/veil/veil';
+import styles from './luncai_view.module.css';
+
+const PAGE = '论财';
+
+/** Grey lines standing in for a locked section: its own content is never in the page. */
+function NeutralPlaceholder() {
+  return (
+    <div className={styles.placeholder} aria-hidden>
+      {[92, 78, 85, 60, 88, 70].map((w, i) => (
+        <span key={i} className={styles.placeholderLine} style={{ width: `${w}%` }} />
+      ))}
+    </div>
+  );
+}
+
+function GateIcon({ loggedIn }: { loggedIn: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width="40" height="40" aria-hidden>
+      {loggedIn ? (
+        <path
+          d="M6 3h12l4 6-10 12L2 9l4-6Zm-1 6h14M9 3l3 6 3-6M12 9v11"
+          fill="none"
+          stroke="#BD3639"
+          strokeWidth="1.6"
+          strokeLinejoin="round"
+        />
+      ) : (
+        <path
+          d="M6 10h12v10H6zM8.5 10V7a3.5 3.5 0 0 1 7 0v3M12 14v3"
+          fill="none"
+          stroke="#BD3639"
+          strokeWidth="1.6"
+          strokeLinecap="round"
+        />
+      )}
+    </svg>
+  );
+}
+
+/**
+ * The member gate of one section: members see the content; anybody else a blurred neutral
+ * placeholder with a prompt to log in or to become a member (the content is not rendered).
+ */
+export const BlurOverlayWrapper = observer(function BlurOverlayWrapper({
+  content,
+  source,
+}: {
+  content: () => ReactNode;
+  source: string;
+}) {
+  const auth = registry.tryFind(AuthService);
+  const loggedIn = auth?.isLoggedIn ?? false;
+  if (loggedIn && auth?.isMember) return <>{content()}</>;
+  const onTap = () => {
+    if (loggedIn) {
+      void LogCollector.instance.sendLog('to_member', { source, page: PAGE });
+      void nav.toNamed('/member', { arguments: { source, page: PAGE } });
+    } else {
+      void LoginPrompt.show();
+    }
+  };
+  return (
+    <Veiled
+      veiled
+      blurPx={3}
+      tint={0.4}
+      testId="luncai-gate"
+      className={styles.gateFrame}
+      cover={
+        <div className={styles.gateCover} data-source={source}>
+          <GateIcon loggedIn={loggedIn} />
+          <span className={styles.gateText}>
+            {tr(loggedIn ? 'become_member_to_view_detail' : 'login_to_view_luncai')}
+          </span>
+          <button type="button" className={styles.gateButton} onClick={onTap}>
+            {tr(loggedIn ? 'open_member' : 'login_immediately')}
+          </button>
+        </div>
+      }
+    >
+      <NeutralPlaceholder />
+    </Veiled>
+  );
+});

@@ -1,0 +1,126 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../../utils/json_read';
+import { OrderRecordController } from '../../order_record/controllers/order_record_controller';
+import {
+  CoinConsumptionRecordController,
+  CoinRechargeRecordController,
+} from './coin_record_controllers';
+
+vi.spyOn(console, 'log').mockImplementation(() => {});
+
+const ok = (list: unknown[], total?: number) => ({
+  code: 0,
+  message: 'success',
+  data: total === undefined ? { list } : { list, total },
+});
+const items = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ orderNo: `O${from + i}` }));
+
+/** A fake endpoint that answers pages from a script and records the page numbers asked. */
+function script(replies: unknown[]) {
+  const pages: unknown[] = [];
+  const call = async (page: unknown) => {
+    pages.push(page);
+    if (replies.length === 0) return ok([]);
+    const next = replies.shift();
+    if (next instanceof Error) throw next;
+    return next;
+  };
+  return { pages, call };
+}
+
+async function loadAll(list: { loadMore(): Promise<void>; hasMore: boolean }) {
+  for (let i = 0; i < 10 && list.hasMore; i++) await list.loadMore();
+}
+
+describe('coin and order record pages', () => {
+  it('consumption pages count from 0 and go on while a page is full', async () => {
+    const s = script([ok(items(10)), ok(items(9, 10))]);
+    const bodies: JsonMap[] = [];
+    const c = new CoinConsumptionRecordController(async (_path, body) => {
+      bodies.push(body);
+      return s.call(body.page);
+    });
+    await c.loadConsumptionData();
+    await loadAll(c);
+    expect(bodies).toEqual([
+      { credit_type: 'COIN', page: 0, page_size: 10 },
+      { credit_type: 'COIN', page: 1, page_size: 10 },
+    ]);
+    expect(c.records).toHaveLength(19);
+    expect(c.hasMore).toBe(false);
+  });
+
+  it.each([
+    [
+      'recharge',
+      (api: never) => new CoinRechargeRecordController(api),
+      { payStatus: [1], catalogTypes: [999] },
+    ],
+    ['order', (api: never) => new OrderRecordController(api), { payStatus: [1] }],
+  ])('%s pages count from 1 and stop at the total', async (_, make, param) => {
+    const s = script([ok(items(10), 25), ok(items(10, 10), 25), ok(items(5, 20), 25)]);
+    const params: unknown[] = [];
+    const c = make({
+      getOrderList: (page: number, p: unknown) => {
+        params.push(p);
+        return s.call(page);
+      },
+    } as never);
+    await c.loadPage();
+    await loadAll(c);
+    expect(s.pages).toEqual([1, 2, 3]);
+    expect(params[0]).toEqual(param);
+    expect(c.records).toHaveLength(25);
+    await c.loadMore();
+    expect(s.pages).toHaveLength(3);
+  });
+
+  it('a reply without a total ends recharge paging after the first page', async () => {
+    const s = script([ok(items(10))]);
+    const c = new CoinRechargeRecordController({ getOrderList: (p) => s.call(p) });
+    await c.loadOrderData();
+    expect(c.hasMore).toBe(false);
+    expect(c.records[0]).toEqual({
+      orderNo: 'O0',
+      productSnapshot: {},
+      amount: 0,
+      payAmount: 0,
+      payChannel: 0,
+      payStatus: 0,
+      transactionId: '',
+      payTime: '',
+      createdTime: '',
+    });
+  });
+
+  it.each([
+    ['a refusal with a message', { code: 7, message: '服务维护中' }, '服务维护中'],
+    ['a handled failure (no reply)', null, '加载失败，请稍后重试'],
+    ['a thrown failure', new Error('timeout'), '网络异常，请稍后重试'],
+  ])('%s shows the error view; retry starts again from page 0', async (_, reply, message) => {
+    const s = script([ok(items(10)), reply, ok(items(3))]);
+    const c = new CoinConsumptionRecordController((_p, body) => s.call(body.page));
+    await c.loadConsumptionData();
+    await c.loadMore();
+    expect(c.hasError).toBe(true);
+    expect(c.errorMessage).toBe(message);
+    await c.refreshData();
+    expect(s.pages).toEqual([0, 1, 0]);
+    expect(c.records).toHaveLength(3);
+    expect(c.hasError).toBe(false);
+  });
+
+  it('a load asked for while one runs is dropped; code 0 without data gives the empty list', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const c = new OrderRecordController({
+      getOrderList: () => new Promise((r) => (answer = r)),
+    });
+    const first = c.loadOrderData();
+    await c.refreshData();
+    answer({ code: 0, message: '', data: null });
+    await first;
+    expect(c.records).toEqual([]);
+    expect(c.hasError).toBe(false);
+  });
+});

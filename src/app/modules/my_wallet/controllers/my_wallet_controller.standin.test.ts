@@ -1,0 +1,233 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStandIn, type RunningStandIn, type StandIn } from '../../../../../stand-in/app';
+import { SEEDED } from '../../../../../stand-in/routes/account';
+import type { MemberState } from '../../../../../stand-in/routes/member';
+import { TEST_SETTINGS } from '../../../../../test/app_test_env';
+import { FakeClock } from '../../../../platform/clock';
+import { MemoryKeyValueStore } from '../../../../platform/key_value_store';
+import {
+  BrowserAlipaySdk,
+  BrowserWechatSdk,
+  PaymentGateway,
+  type ProviderSheetPresenter,
+} from '../../../../platform/payment_provider';
+import { PaymentService } from '../../../services/payment_service';
+import type { JsonMap } from '../../../utils/json_read';
+import type {
+  CoinPurchase,
+  CoinRechargeFlow,
+} from '../../../widgets/recharge_balance_sheet/coin_recharge_flow';
+import { MyWalletController } from './my_wallet_controller';
+
+// the toast layer draws with the widget library, which needs a DOM
+vi.mock('../../../../framework/toast', () => ({ AppToast: { show: () => {} } }));
+
+let standIn: StandIn;
+let running: RunningStandIn;
+
+beforeAll(async () => {
+  standIn = createStandIn({ logErrors: false });
+  running = await standIn.listen();
+});
+afterAll(async () => {
+  await running.close();
+});
+beforeEach(() => {
+  standIn.reset();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+const member = () => standIn.state<MemberState>('member');
+const until = async (test: () => boolean) => {
+  for (let i = 0; i < 300 && !test(); i++) await new Promise((r) => setTimeout(r, 10));
+};
+
+async function post(path: string, body: JsonMap): Promise<unknown> {
+  const response = await fetch(`${running.url}/v1${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: SEEDED.memberToken },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
+/** The wallet over the in-process stand-in, its payment apps answered by the test. */
+async function wallet() {
+  const store = await new MemoryKeyValueStore().init();
+  const sheets: { tap(choice: 'confirm' | 'cancel'): void }[] = [];
+  const present: ProviderSheetPresenter = () => {
+    let answer: (c?: 'confirm' | 'cancel') => void = () => {};
+    const result = new Promise<'confirm' | 'cancel' | undefined>((r) => (answer = r));
+    sheets.push({ tap: (c) => answer(c) });
+    return { result, dismiss: () => answer(undefined) };
+  };
+  const gateway = new PaymentGateway({
+    gatewayUrl: `${running.url}/pay-provider/v1`,
+    miniProgramPageUrl: `${running.contentUrl}/web/mini/index.html`,
+    store,
+    present,
+    render: () => null,
+    pollMs: 20,
+  });
+  const wechat = new BrowserWechatSdk(gateway);
+  const alipay = new BrowserAlipaySdk(gateway);
+  const payment = new PaymentService({
+    wechat: () => wechat,
+    alipay: () => alipay,
+    settings: () => TEST_SETTINGS.payment,
+    clock: () => new FakeClock(),
+  });
+  const toasts: string[] = [];
+  const events: string[] = [];
+  const dialogs: { purchase: CoinPurchase; open: boolean }[] = [];
+  let refreshes = 0;
+  const c = new MyWalletController({
+    api: {
+      createOrder: (source, skuCode) =>
+        post('/order/create', {
+          ...source,
+          application: 'application_horoscope',
+          luncaiID: 0,
+          skuCode,
+          order_source: source,
+        }),
+      payOrder: (orderNo, id) =>
+        post(id === 1 ? '/order/create/alipayapp' : '/order/create/wxapp', { orderNo }),
+    },
+    payment,
+    post,
+    toast: (t) => toasts.push(t),
+    toastSuccess: (t) => toasts.push(t),
+    showLoading: () => {},
+    hideLoading: () => {},
+    sendLog: (e) => events.push(e),
+    refreshUserInfo: async () => {
+      refreshes++;
+    },
+    showPaymentDialog: (_flow: CoinRechargeFlow, purchase) => {
+      const entry = { purchase, open: true };
+      dialogs.push(entry);
+      let done: () => void = () => {};
+      const closed = new Promise<void>((r) => (done = r));
+      return {
+        closed,
+        close: () => {
+          entry.open = false;
+          done();
+        },
+      };
+    },
+    openRechargeRecords: () => {},
+    openConsumptionRecords: () => {},
+    openConsultationHistory: () => {},
+  });
+  c.onInit();
+  await until(() => !c.isLoadingBalance && !c.isLoadingProducts);
+  return { c, sheets, toasts, events, dialogs, refreshes: () => refreshes };
+}
+
+const coinOrders = () => member().orders.filter((o) => o.coins !== undefined);
+
+describe('the coin purchase against the stand-in', () => {
+  it('two buy taps and two pay taps make two orders, one payment and one charge', async () => {
+    const w = await wallet();
+    expect(w.c.balance).toBe(5000);
+    expect(w.c.frozenBalance).toBe(1250);
+    w.c.selectProduct(9902);
+    w.c.toggleAgreement();
+    const buy = w.c.handlePayment();
+    void w.c.handlePayment();
+    await until(() => w.dialogs.length > 0);
+    expect(coinOrders()).toHaveLength(1);
+    expect(w.dialogs[0]!.purchase).toEqual({ skuCode: 'coin_pkg_120', coins: '120', amount: 12 });
+
+    const pay = w.c._handleWechatAlipayPayment(w.dialogs[0]!.purchase);
+    void w.c._handleWechatAlipayPayment(w.dialogs[0]!.purchase);
+    await until(() => w.sheets.length > 0);
+    w.sheets[0]!.tap('confirm');
+    await pay;
+    await buy;
+    expect(coinOrders()).toHaveLength(2);
+    expect(coinOrders().filter((o) => o.status === 'paid')).toHaveLength(1);
+    expect(member().charges).toEqual([
+      expect.objectContaining({ provider: 'wechat', amount: 1200 }),
+    ]);
+    // 50 + 120 + the first-recharge bonus of 12
+    expect(w.c.balance).toBe(18200);
+    expect(w.c.currentBalanceDisplay).toBe('182.00');
+    expect(w.toasts).toEqual(['支付成功']);
+    expect(w.refreshes()).toBe(1);
+    expect(w.dialogs[0]!.open).toBe(false);
+    expect(w.c.isPurchasing).toBe(false);
+    // the bonus was for the first paid coin order; the selection is back on the first package
+    expect(w.c.productList.every((p) => p.is_first_bonus_eligible === undefined)).toBe(true);
+    expect(w.c.selectedProductId).toBe(9901);
+  });
+
+  it('Alipay hands the order string over as payInfo; a cancel closes the sheet and charges nothing', async () => {
+    const w = await wallet();
+    w.c.toggleAgreement();
+    const buy = w.c.handlePayment();
+    await until(() => w.dialogs.length > 0);
+    w.c.onPaymentRowTapped(1, w.dialogs[0]!.purchase);
+    const pay = w.c._handleWechatAlipayPayment(w.dialogs[0]!.purchase);
+    await until(() => w.sheets.length > 0);
+    w.sheets[0]!.tap('cancel');
+    await pay;
+    await buy;
+    expect(member().payments).toEqual([
+      expect.objectContaining({ provider: 'alipay', status: 'cancelled' }),
+    ]);
+    expect(member().charges).toEqual([]);
+    expect(w.toasts).toEqual(['用户取消支付']);
+    expect(w.events).toContain('coin_recharge_payment_failed');
+    expect(w.dialogs[0]!.open).toBe(false);
+    expect(w.c.balance).toBe(5000);
+  });
+
+  it.each([
+    ['no agreement', (c: MyWalletController) => c.selectProduct(9901), '请先同意充值协议'],
+    [
+      'an unknown package id',
+      (c: MyWalletController) => {
+        c.toggleAgreement();
+        c.selectProduct(1);
+      },
+      '商品信息无效',
+    ],
+  ])('%s stops before any order', async (_, arrange, toast) => {
+    const w = await wallet();
+    arrange(w.c);
+    await w.c.handlePayment();
+    expect(w.toasts).toEqual([toast]);
+    expect(coinOrders()).toHaveLength(0);
+    expect(w.dialogs).toHaveLength(0);
+  });
+
+  it('a refused first order shows its message and opens no sheet; a refused second one keeps the sheet', async () => {
+    const w = await wallet();
+    w.c.toggleAgreement();
+    standIn.nextReply({
+      path: '/v1/order/create',
+      body: { code: 1101, message: '商品已下架', data: null },
+    });
+    await w.c.handlePayment();
+    expect(w.toasts).toEqual(['商品已下架']);
+    expect(w.dialogs).toHaveLength(0);
+
+    const buy = w.c.handlePayment();
+    await until(() => w.dialogs.length > 0);
+    standIn.nextReply({
+      path: '/v1/order/create',
+      body: { code: 0, message: '', data: { orderUUID: 'u-1' } },
+    });
+    await w.c._handleWechatAlipayPayment(w.dialogs[0]!.purchase);
+    expect(w.toasts.at(-1)).toBe('网络环境不佳，请稍后尝试');
+    expect(w.dialogs[0]!.open).toBe(true);
+    expect(w.c.isPaying).toBe(false);
+    w.c.onPaymentDialogClosed(w.dialogs[0]!.purchase);
+    await buy;
+    expect(w.c.isPurchasing).toBe(false);
+  });
+});

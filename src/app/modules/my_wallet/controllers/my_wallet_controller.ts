@@ -1,0 +1,125 @@
+import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { errorText } from '../../../utils/error_text';
+import { formatGoldCoinsFromCents, formatGoldCoinsNum } from '../../../utils/gold_coins_format';
+import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import {
+  coinHundredthsOf,
+  computeTotalCoinsAfterRechargeExact,
+} from '../../../widgets/recharge_balance_sheet/coin_package';
+import {
+  CoinRechargeFlow,
+  type CoinRechargeDeps,
+} from '../../../widgets/recharge_balance_sheet/coin_recharge_flow';
+
+/** What the wallet page does outside its controller besides the purchase. */
+export interface MyWalletDeps extends CoinRechargeDeps {
+  openRechargeRecords(): void;
+  openConsumptionRecords(): void;
+  openConsultationHistory(): void;
+}
+
+const LOG = 'MyWalletController';
+
+/** The wallet page: balance and frozen balance, the coin packages and the coin purchase. */
+export class MyWalletController extends CoinRechargeFlow {
+  isLoadingBalance = true;
+  /** The last balance request failed: the page offers a retry instead of a figure of 0. */
+  balanceLoadFailed = false;
+  balance = 0;
+  frozenBalance = 0;
+  currentTabIndex = 0;
+
+  constructor(protected override readonly deps: MyWalletDeps) {
+    super(deps);
+    makeObservable(this, {
+      isLoadingBalance: observable,
+      balanceLoadFailed: observable,
+      balance: observable,
+      frozenBalance: observable,
+      currentTabIndex: observable,
+      currentBalanceDisplay: computed,
+      frozenBalanceDisplay: computed,
+      rechargeBalanceDisplay: computed,
+    });
+  }
+
+  protected get logName(): string {
+    return LOG;
+  }
+
+  onInit(): void {
+    void this._initializePaymentService();
+    void this.loadBalance();
+    void this.loadProductList();
+  }
+
+  protected sourceMap(): JsonMap {
+    return { source: 'wallet', page: 'my_wallet', biz_module: 'coin' };
+  }
+
+  setTab(index: number): void {
+    runInAction(() => (this.currentTabIndex = index));
+  }
+
+  async loadBalance(): Promise<void> {
+    runInAction(() => (this.isLoadingBalance = true));
+    let balance = 0;
+    let frozen = 0;
+    let failed = true;
+    try {
+      const reply = await this.deps.post('/credit/balance', { biz_type: 'COIN' });
+      if (isReplyOk(reply) && reply.data !== undefined && reply.data !== null) {
+        if (!isJsonMap(reply.data)) throw new TypeError('data is not an object');
+        balance = coinHundredthsOf(reply.data.balance);
+        frozen = coinHundredthsOf(reply.data.frozen);
+        failed = false;
+        console.log(`✅ 余额获取成功: 可用=${balance}, 冻结=${frozen}`);
+      } else {
+        console.log(`❌ 请求余额失败: ${replyMessage(reply, '未知错误')}`);
+      }
+    } catch (error) {
+      console.log(`❌ 请求余额异常: ${errorText(error)}`);
+      balance = 0;
+      frozen = 0;
+    } finally {
+      runInAction(() => {
+        this.balance = balance;
+        this.frozenBalance = frozen;
+        this.balanceLoadFailed = failed;
+        this.isLoadingBalance = false;
+      });
+    }
+  }
+
+  get currentBalanceDisplay(): string {
+    return formatGoldCoinsFromCents(this.balance);
+  }
+
+  get frozenBalanceDisplay(): string {
+    return formatGoldCoinsFromCents(this.frozenBalance);
+  }
+
+  get rechargeBalanceDisplay(): string {
+    if (this.selectedProductId === null) return '0.00';
+    const entry = this.selectedProduct ?? { coins: '0' };
+    return formatGoldCoinsNum(computeTotalCoinsAfterRechargeExact(this.balance, entry));
+  }
+
+  protected async afterPaymentSuccess(): Promise<void> {
+    await this.loadBalance();
+    await this.loadProductList();
+  }
+
+  navigateToRechargeRecord(): void {
+    this.deps.openRechargeRecords();
+  }
+
+  navigateToConsumptionRecord(): void {
+    this.deps.openConsumptionRecords();
+  }
+
+  navigateToConsultationHistory(): void {
+    this.deps.openConsultationHistory();
+  }
+}

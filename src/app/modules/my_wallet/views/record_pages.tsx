@@ -1,0 +1,144 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { bindingOf, nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { AppToast } from '../../../../framework/toast';
+import { formatGoldCoinsFromCents } from '../../../utils/gold_coins_format';
+import { asInt, asString, type JsonMap } from '../../../utils/json_read';
+import { appCoinRechargeDeps } from '../../../widgets/recharge_balance_sheet/app_coin_recharge_deps';
+import { RecordListBody, RecordNotice, RecordPage } from '../../../widgets/record_list/record_list';
+import recordStyles from '../../../widgets/record_list/record_list.module.css';
+import {
+  CoinConsumptionRecordController,
+  CoinRechargeRecordController,
+} from '../controllers/coin_record_controllers';
+import type { MyWalletDeps } from '../controllers/my_wallet_controller';
+import {
+  coinOrderTitle,
+  consultationExtra,
+  consumptionDescription,
+  consumptionTimeText,
+  payAmountText,
+  payTimeText,
+  type CoinOrderRecord,
+} from '../models/coin_records';
+
+async function copyText(text: string): Promise<void> {
+  if (text === '') return;
+  try {
+    await navigator.clipboard.writeText(text);
+    AppToast.success('订单号已复制');
+  } catch (error) {
+    console.log(`复制失败: ${String(error)}`);
+  }
+}
+
+function ConsumptionCard({ record }: { record: JsonMap }) {
+  const type = asString(record.consume_type);
+  const extra = consultationExtra(type, record.extra);
+  const showExtra =
+    typeof record.extra === 'object' &&
+    record.extra !== null &&
+    Object.keys(record.extra).length > 0;
+  return (
+    <div className={recordStyles.card} data-testid="consumption-card">
+      <div className={recordStyles.row}>
+        <span className={recordStyles.title}>{consumptionDescription(type, record.extra)}</span>
+        <span className={recordStyles.amountOut}>
+          -{formatGoldCoinsFromCents(asInt(record.amount))} 金币
+        </span>
+      </div>
+      <div>{consumptionTimeText(asString(record.created_at))}</div>
+      {showExtra && (
+        <div className={recordStyles.small}>
+          {extra.duration !== null && <span>{extra.duration}</span>}
+          {extra.consultationId !== null && (
+            <button
+              type="button"
+              className={recordStyles.copy}
+              onClick={() => void copyText(extra.consultationId!)}
+            >
+              咨询ID：{extra.consultationId} ⧉
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function RechargeCard({ order }: { order: CoinOrderRecord }) {
+  return (
+    <div className={recordStyles.card} data-testid="recharge-card">
+      <div className={recordStyles.row}>
+        <span className={recordStyles.title}>{coinOrderTitle(order)}</span>
+        <span className={recordStyles.amount}>{payAmountText(order.payAmount)}</span>
+      </div>
+      <div>{payTimeText(order.payTime)}</div>
+      {order.orderNo !== '' && (
+        <div className={recordStyles.small}>
+          <button
+            type="button"
+            className={recordStyles.copy}
+            onClick={() => void copyText(order.orderNo)}
+          >
+            订单号：{order.orderNo} ⧉
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export const CoinConsumptionRecordView = observer(function CoinConsumptionRecordView() {
+  const [c] = useState(() => registry.find(CoinConsumptionRecordController));
+  return (
+    <RecordPage title="消耗记录" testId="consumption-page">
+      <RecordListBody
+        list={c}
+        autoLoadMore
+        renderItem={(r, i) => <ConsumptionCard key={i} record={r} />}
+        empty={<RecordNotice icon="🧾" text="暂无消耗记录" testId="records-empty" />}
+      />
+    </RecordPage>
+  );
+});
+
+export const CoinRechargeRecordView = observer(function CoinRechargeRecordView() {
+  const [c] = useState(() => registry.find(CoinRechargeRecordController));
+  return (
+    <RecordPage title="充值记录" testId="recharge-page">
+      <RecordListBody
+        list={c}
+        autoLoadMore
+        renderItem={(o, i) => <RechargeCard key={`${o.orderNo}-${i}`} order={o} />}
+        empty={<RecordNotice icon="🧾" text="暂无充值记录" testId="records-empty" />}
+      />
+    </RecordPage>
+  );
+});
+
+/** The wallet's needs: the purchase's, and its record pages, each opened with a new controller. */
+export function appMyWalletDeps(): MyWalletDeps {
+  return {
+    ...appCoinRechargeDeps(),
+    openRechargeRecords: () =>
+      void nav.to(() => <CoinRechargeRecordView />, {
+        name: 'coin_recharge_record',
+        binding: bindingOf(() => {
+          registry.delete(CoinRechargeRecordController, undefined, { force: true });
+          registry.put(CoinRechargeRecordController, new CoinRechargeRecordController());
+        }),
+      }),
+    openConsumptionRecords: () =>
+      void nav.to(() => <CoinConsumptionRecordView />, {
+        name: 'coin_consumption_record',
+        binding: bindingOf(() => {
+          registry.delete(CoinConsumptionRecordController, undefined, { force: true });
+          registry.put(CoinConsumptionRecordController, new CoinConsumptionRecordController());
+        }),
+      }),
+    // its own route: a new controller each time it opens
+    openConsultationHistory: () => void nav.toNamed('/consultation-history'),
+  };
+}

@@ -1,0 +1,35 @@
+import { OrderRecordApi, PAID_ORDERS } from '../../../services/order_record_api';
+import { PagedRecordList } from '../../../services/paged_record_list';
+import { NETWORK_TEXT } from '../models/order_texts';
+import { orderEntryOf, type OrderEntry } from '../models/order_entry';
+
+/** The paid orders, ten a page from page 1; refreshed by pull and by retry. */
+export class OrderRecordController extends PagedRecordList<OrderEntry> {
+  constructor(api: Pick<OrderRecordApi, 'getOrderList'> = OrderRecordApi.instance) {
+    let first = true;
+    super({
+      firstPage: 1,
+      fetch: (page) => api.getOrderList(page, PAID_ORDERS),
+      readItem: (raw) => {
+        if (first) {
+          first = false;
+          console.log(`OrderRecord: 第一个订单数据: ${JSON.stringify(raw)}`);
+        }
+        return orderEntryOf(raw);
+      },
+      hasMore: (_received, loaded, total) => loaded < total,
+      advanceOnlyWithMore: true,
+      refusedText: NETWORK_TEXT,
+      thrownText: NETWORK_TEXT,
+      logPrefix: 'OrderRecordController: 加载订单失败: ',
+    });
+  }
+
+  onInit(): void {
+    void this.loadOrderData();
+  }
+
+  loadOrderData(options: { refresh?: boolean } = {}): Promise<void> {
+    return this.loadPage(options);
+  }
+}

@@ -1,0 +1,204 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { ClipboardPort } from '../../../../platform/clipboard';
+import {
+  referralRecordFromJson,
+  referrerInfoFromJson,
+  type PromotionApi,
+  type ReferralRecord,
+  type ReferrerInfo,
+} from '../../../services/promotion_api';
+import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { errorText } from '../../../utils/error_text';
+import { asInt, isJsonMap } from '../../../utils/json_read';
+import {
+  calculateDays,
+  formatDate,
+  initialPagination,
+  shareText,
+  type PaginationInfo,
+} from '../models/promotion_models';
+
+export interface PromotionDeps {
+  api: Pick<PromotionApi, 'getMyCode' | 'getMyReferrer' | 'getReferralsList' | 'acceptInvite'>;
+  clipboard: ClipboardPort;
+  tr(key: string): string;
+  toast(text: string): void;
+  showLoading(): void;
+  hideLoading(): void;
+  appName(): string;
+  downloadUrl(): string;
+}
+
+/** The referral page: the own code, the referrer, the invited friends ten at a time, binding. */
+export class PromotionController {
+  myCode = '';
+  inputCode = '';
+  records: ReferralRecord[] = [];
+  referrerInfo: ReferrerInfo | null = null;
+  pagination: PaginationInfo = initialPagination();
+  /** The last record load failed (the page offers a retry while it has nothing to show). */
+  recordsLoadFailed = false;
+
+  constructor(private readonly deps: PromotionDeps) {
+    makeAutoObservable<PromotionController, 'deps'>(this, { deps: false });
+  }
+
+  onInit(): void {
+    this._initData();
+  }
+
+  private _initData(): void {
+    void this.getMyCode();
+    void this.getList();
+    void this.getMyReferrer();
+  }
+
+  private setPagination(change: Partial<PaginationInfo>): void {
+    this.pagination = { ...this.pagination, ...change };
+  }
+
+  setInputCode(text: string): void {
+    this.inputCode = text;
+  }
+
+  async getMyCode(): Promise<void> {
+    try {
+      const reply = await this.deps.api.getMyCode();
+      if (!isReplyOk(reply) || !isJsonMap(reply.data)) return;
+      const code = reply.data.inviteCode;
+      if (code === undefined || code === null) return;
+      if (typeof code !== 'string') throw new TypeError('inviteCode is not a text');
+      runInAction(() => (this.myCode = code));
+    } catch (error) {
+      console.log(`PromotionController: 获取邀请码失败 ${errorText(error)}`);
+      this.deps.toast(this.deps.tr('operation_failed'));
+    }
+  }
+
+  async getMyReferrer(): Promise<void> {
+    try {
+      const reply = await this.deps.api.getMyReferrer();
+      const info =
+        isReplyOk(reply) && reply.data !== undefined && reply.data !== null
+          ? referrerInfoFromJson(reply.data)
+          : null;
+      runInAction(() => (this.referrerInfo = info));
+    } catch (error) {
+      console.log(`PromotionController: 获取邀请人失败 ${errorText(error)}`);
+    }
+  }
+
+  async getList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+    if (this.pagination.loading) return;
+    if (loadMore && this.pagination.noMore) return;
+    this.setPagination({ loading: true });
+    if (loadMore) this.deps.showLoading();
+    try {
+      const reply = await this.deps.api.getReferralsList(this.pagination.page);
+      if (!isReplyOk(reply)) {
+        this.deps.toast(replyMessage(reply, this.deps.tr('operation_failed')));
+        runInAction(() => (this.recordsLoadFailed = true));
+        return;
+      }
+      if (!isJsonMap(reply.data)) throw new TypeError('data is missing');
+      const list = reply.data.list ?? [];
+      if (!Array.isArray(list)) throw new TypeError('list is not a list');
+      const items = list.map(referralRecordFromJson);
+      const total = asInt(reply.data.total);
+      runInAction(() => {
+        this.records = loadMore ? [...this.records, ...items] : items;
+        this.recordsLoadFailed = false;
+        this.setPagination({
+          total,
+          noMore: this.records.length >= total,
+          page: items.length > 0 ? this.pagination.page + 1 : this.pagination.page,
+        });
+      });
+    } catch (error) {
+      console.log(`PromotionController: 获取推广记录失败 ${errorText(error)}`);
+      this.deps.toast(this.deps.tr('operation_failed'));
+      runInAction(() => (this.recordsLoadFailed = true));
+    } finally {
+      runInAction(() => this.setPagination({ loading: false }));
+      if (loadMore) this.deps.hideLoading();
+    }
+  }
+
+  async refreshList(): Promise<void> {
+    this.setPagination({ page: 1, noMore: false });
+    await this.getList();
+  }
+
+  async submitCode(): Promise<void> {
+    if (this.inputCode === '') {
+      this.deps.toast(this.deps.tr('enter_friend_code'));
+      return;
+    }
+    const code = this.inputCode.trim();
+    if (this.myCode !== '' && code === this.myCode) {
+      this.deps.toast(this.deps.tr('cannot_use_own_code'));
+      return;
+    }
+    this.deps.showLoading();
+    try {
+      const reply = await this.deps.api.acceptInvite(code);
+      if (isReplyOk(reply)) {
+        this.deps.toast(this.deps.tr('receive_success'));
+        runInAction(() => (this.inputCode = ''));
+        void this.getMyReferrer();
+        void this.refreshList();
+        return;
+      }
+      this.deps.toast(replyMessage(reply, this.deps.tr('submit_failed')));
+    } catch (error) {
+      console.log(`PromotionController: 提交邀请码失败 ${errorText(error)}`);
+      this.deps.toast(this.deps.tr('submit_failed'));
+    } finally {
+      this.deps.hideLoading();
+    }
+  }
+
+  async pasteCode(): Promise<void> {
+    try {
+      const raw = await this.deps.clipboard.readText();
+      if (!raw) {
+        this.deps.toast(this.deps.tr('clipboard_empty'));
+        return;
+      }
+      const text = raw.trim();
+      if (this.myCode !== '' && text === this.myCode) {
+        this.deps.toast(this.deps.tr('cannot_use_own_code'));
+        return;
+      }
+      runInAction(() => (this.inputCode = text));
+      this.deps.toast(this.deps.tr('pasted'));
+    } catch (error) {
+      console.log(`PromotionController: 粘贴失败 ${errorText(error)}`);
+      this.deps.toast(this.deps.tr('paste_failed'));
+    }
+  }
+
+  async copyCode(): Promise<void> {
+    if (this.myCode === '') {
+      this.deps.toast(this.deps.tr('loading'));
+      return;
+    }
+    try {
+      await this.deps.clipboard.writeText(
+        shareText(this.deps.downloadUrl(), this.myCode, this.deps.appName()),
+      );
+      this.deps.toast(this.deps.tr('invitation_copied'));
+    } catch (error) {
+      console.log(`PromotionController: 复制失败 ${errorText(error)}`);
+      this.deps.toast(this.deps.tr('operation_failed'));
+    }
+  }
+
+  formatDate(text: string): string {
+    return formatDate(text);
+  }
+
+  calculateDays(seconds: number): number {
+    return calculateDays(seconds);
+  }
+}

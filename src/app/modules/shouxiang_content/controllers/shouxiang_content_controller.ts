@@ -1,0 +1,94 @@
+import { action, makeObservable, observable } from 'mobx';
+import { registry, type Lifecycle } from '../../../../framework/registry';
+import { Clock, SystemClock } from '../../../../platform/clock';
+import { SectionArticlesController } from '../../../services/article_pager';
+import { PortalApi, type ArticleRecord } from '../../../services/portal_api';
+import { asString, isJsonMap } from '../../../utils/json_read';
+
+/** Articles per request of the palmistry browser. */
+export const PALM_PAGE_SIZE = 20;
+
+export interface ShouxiangContentServices {
+  articlePage(sectionId: number, pageNum: number, pageSize: number): Promise<ArticleRecord[]>;
+  clock(): Clock;
+}
+
+export function appShouxiangContentServices(): ShouxiangContentServices {
+  return {
+    articlePage: (sectionId, pageNum, pageSize) =>
+      PortalApi.articlePage(pageNum, { sectionIds: [sectionId] }, pageSize),
+    clock: () => registry.tryFind(Clock) ?? new SystemClock(),
+  };
+}
+
+/**
+ * "/shouxiang-content": the articles of one palmistry category, twenty a page, and the one the
+ * user chose. A failed page stops the paging and is shown with a retry; a refresh starts over,
+ * chooses its first article and drops the replies of requests it overtook.
+ */
+export class ShouxiangContentController extends SectionArticlesController implements Lifecycle {
+  sectionTitle = '';
+  remark = '';
+  selectedArticle: ArticleRecord = {};
+  selectedIndex = -1;
+
+  constructor(
+    private readonly args: unknown,
+    services: Partial<ShouxiangContentServices> = {},
+  ) {
+    const all = { ...appShouxiangContentServices(), ...services };
+    super(PALM_PAGE_SIZE, all.articlePage, '获取手相文章列表失败: ', (ms) => all.clock().delay(ms));
+    makeObservable(this, {
+      sectionId: observable,
+      sectionTitle: observable,
+      remark: observable,
+      selectedArticle: observable.ref,
+      selectedIndex: observable,
+      selectArticle: action,
+      clearChoice: action,
+    });
+  }
+
+  get articleList(): ArticleRecord[] {
+    return this.pager.articles;
+  }
+  get title(): string {
+    return this.sectionTitle;
+  }
+  get currentArticle(): ArticleRecord | null {
+    return Object.keys(this.selectedArticle).length > 0 ? this.selectedArticle : null;
+  }
+  get hasSelectedArticle(): boolean {
+    return this.selectedIndex >= 0;
+  }
+
+  onInit(): void {
+    this._loadArguments();
+  }
+
+  _loadArguments(): void {
+    if (!isJsonMap(this.args)) return;
+    this.readSectionId(this.args.sectionId);
+    const { title, remark } = this.args;
+    if (title !== undefined && title !== null) this.sectionTitle = asString(title);
+    if (remark !== undefined && remark !== null) this.remark = asString(remark);
+  }
+
+  /** A page; the first page of a refresh chooses its first article, the first load chooses none. */
+  override async fetchArticleList({ isRefresh = false } = {}): Promise<void> {
+    if (isRefresh) this.clearChoice();
+    const page = await this.pager.fetch(isRefresh, this.sectionId > 0);
+    if (isRefresh && page && page.length > 0) this.selectArticle(0);
+  }
+
+  clearChoice(): void {
+    this.selectedIndex = -1;
+    this.selectedArticle = {};
+  }
+
+  selectArticle(index: number): void {
+    if (index < 0 || index >= this.articleList.length) return;
+    this.selectedIndex = index;
+    this.selectedArticle = { ...this.articleList[index] };
+  }
+}

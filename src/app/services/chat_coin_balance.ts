@@ -1,0 +1,10 @@
+/**
+ * The open consultation chat's coin balance (hundredths of a coin), as the coin top-up sheet
+ * reads and refreshes it. The chat screen registers it while it is open; nothing is registered
+ * otherwise. `coinBalance` is observable, so a screen that shows it follows its changes.
+ */
+export abstract class ChatCoinBalance {
+  abstract get coinBalance(): number;
+  /** Reloads the balance ("/credit/balance", COIN); never throws. */
+  abstract loadBalance(): Promise<void>;
+}

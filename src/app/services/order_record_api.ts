@@ -1,0 +1,29 @@
+import { HttpUtil } from '../utils/http_util';
+import type { JsonMap } from '../utils/json_read';
+import { withRequestLanguage } from './request_language';
+
+/** Paid orders only. */
+export const PAID_ORDERS: JsonMap = { payStatus: [1] };
+/** Paid orders of the coin packages. */
+export const PAID_COIN_ORDERS: JsonMap = { payStatus: [1], catalogTypes: [999] };
+
+/**
+ * The order list client: POST "/order/pageList", pages counted from 1, ten orders a page, with a
+ * filter map (`payStatus`, `catalogTypes`). Gives the reply as the REST client gives it.
+ */
+export class OrderRecordApi {
+  private static _instance: OrderRecordApi | null = null;
+
+  static get instance(): OrderRecordApi {
+    OrderRecordApi._instance ??= new OrderRecordApi();
+    return OrderRecordApi._instance;
+  }
+
+  getOrderList(pageNum: number, param: JsonMap): Promise<unknown> {
+    return HttpUtil.post(
+      '/order/pageList',
+      { pageNum, pageSize: 10, param },
+      withRequestLanguage(),
+    );
+  }
+}

@@ -1,0 +1,61 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { isReplyOk, replyMessage } from '../../utils/api_reply';
+import { errorText } from '../../utils/error_text';
+import { isJsonMap, type JsonMap } from '../../utils/json_read';
+import { couponEntryOf, type CouponEntry } from './coupon_models';
+
+/**
+ * The user's coupons, shared by the coupon page and the wallet's coupon tab: one list request at
+ * a time, an error state until a later load succeeds.
+ */
+export class CouponController {
+  couponList: CouponEntry[] = [];
+  isLoading = false;
+  hasError = false;
+  errorMessage = '';
+
+  constructor(private readonly post: (path: string, body: JsonMap) => Promise<unknown>) {
+    makeAutoObservable<CouponController, 'post'>(this, { post: false });
+  }
+
+  onInit(): void {
+    void this.loadCouponList();
+  }
+
+  async loadCouponList(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.hasError = false;
+    this.errorMessage = '';
+    try {
+      const reply = await this.post('/coupon/list', {});
+      runInAction(() => {
+        if (!isReplyOk(reply)) {
+          this.hasError = true;
+          this.errorMessage = replyMessage(reply, '加载失败，请稍后重试');
+          return;
+        }
+        if (reply.data === undefined || reply.data === null) {
+          this.couponList = [];
+          return;
+        }
+        if (!isJsonMap(reply.data)) throw new TypeError('data is not an object');
+        const list = reply.data.list ?? [];
+        if (!Array.isArray(list)) throw new TypeError('list is not a list');
+        this.couponList = list.map(couponEntryOf);
+      });
+    } catch (error) {
+      console.log(`❌ CouponController: 加载优惠券列表失败: ${errorText(error)}`);
+      runInAction(() => {
+        this.hasError = true;
+        this.errorMessage = '网络异常，请稍后重试';
+      });
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  refresh(): Promise<void> {
+    return this.loadCouponList();
+  }
+}

@@ -1,0 +1,327 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import type { MemberApi } from '../../services/member_api';
+import {
+  CASH_PAYMENT_ITEMS,
+  type PaymentItemModel,
+  type PaymentService,
+} from '../../services/payment_service';
+import { isReplyOk, replyMessage } from '../../utils/api_reply';
+import { errorText } from '../../utils/error_text';
+import { asString, isJsonMap, type JsonMap } from '../../utils/json_read';
+import { COIN_PACKAGE_TYPE, coinPackageOf, type CoinPackageEntry } from './coin_package';
+
+/** An open payment-choice sheet: `closed` settles however it closes. */
+export interface OpenPaymentSheet {
+  closed: Promise<void>;
+  close(): void;
+}
+
+/** What a coin purchase does outside its controller. */
+export interface CoinRechargeDeps {
+  api: Pick<MemberApi, 'createOrder' | 'payOrder'>;
+  payment: Pick<PaymentService, 'initialize' | 'pay' | 'getPaymentMethodById'>;
+  post(path: string, body: JsonMap): Promise<unknown>;
+  toast(text: string): void;
+  toastSuccess(text: string): void;
+  showLoading(autoCloseMs: number): void;
+  hideLoading(): void;
+  sendLog(event: string, params: JsonMap): void;
+  refreshUserInfo(): Promise<void>;
+  showPaymentDialog(flow: CoinRechargeFlow, purchase: CoinPurchase): OpenPaymentSheet;
+}
+
+/** The package a purchase is for, as the payment-choice sheet shows it. */
+export interface CoinPurchase {
+  skuCode: string;
+  coins: string;
+  /** Yuan. */
+  amount: number;
+}
+
+/** The toast of a failure the user can do nothing about but try later. */
+export const NETWORK_TOAST = '网络环境不佳，请稍后尝试';
+
+/**
+ * The coin purchase of the wallet page and the top-up sheet: the packages, the selection, the
+ * agreement, the payment choice, and the two orders of a purchase (the first one opens the
+ * payment-choice sheet, the second one is paid). One purchase at a time: from the buy tap to its
+ * outcome the buy action starts nothing, and from the pay tap to its outcome the pay action
+ * starts nothing, so one tap never makes a second order or payment.
+ */
+export abstract class CoinRechargeFlow {
+  isLoadingProducts = true;
+  /** The last package load failed (the grid offers a retry while it has nothing to show). */
+  productsLoadFailed = false;
+  productList: CoinPackageEntry[] = [];
+  selectedProductId: number | null = null;
+  isAgreementAccepted = false;
+  selectedPaymentIndex = 0;
+  readonly paymentMethods: readonly PaymentItemModel[] = CASH_PAYMENT_ITEMS;
+  /** From the buy tap until the purchase has its outcome (the sheet is gone). */
+  isPurchasing = false;
+  /** From the pay tap until that payment has its outcome. */
+  isPaying = false;
+  private sheet: OpenPaymentSheet | null = null;
+
+  constructor(protected readonly deps: CoinRechargeDeps) {
+    makeObservable(this, {
+      isLoadingProducts: observable,
+      productsLoadFailed: observable,
+      productList: observable.ref,
+      selectedProductId: observable,
+      isAgreementAccepted: observable,
+      selectedPaymentIndex: observable,
+      isPurchasing: observable,
+      isPaying: observable,
+      selectedProduct: computed,
+      canBuy: computed,
+      selectProduct: action,
+      toggleAgreement: action,
+    });
+  }
+
+  /** Where the purchase started, sent with both orders. */
+  protected abstract sourceMap(): JsonMap;
+  /** Extra values of the first purchase event. */
+  protected buyLogExtra(): JsonMap {
+    return {};
+  }
+  /** The console prefix. */
+  protected abstract get logName(): string;
+  /** After the success toast and the user refresh: the screen's own refresh. */
+  protected abstract afterPaymentSuccess(): Promise<void>;
+
+  protected log(text: string): void {
+    console.log(`${this.logName}: ${text}`);
+  }
+
+  protected async _initializePaymentService(): Promise<void> {
+    try {
+      await this.deps.payment.initialize();
+    } catch (error) {
+      console.log(`❌ ${this.logName}: 初始化支付服务失败: ${errorText(error)}`);
+    }
+  }
+
+  get selectedProduct(): CoinPackageEntry | null {
+    return this.productList.find((p) => p.id === this.selectedProductId) ?? null;
+  }
+
+  /** The buy button: enabled with a selection and while no purchase runs. */
+  get canBuy(): boolean {
+    return this.selectedProductId !== null && !this.isPurchasing;
+  }
+
+  selectProduct(id: number): void {
+    this.selectedProductId = id;
+  }
+
+  toggleAgreement(): void {
+    this.isAgreementAccepted = !this.isAgreementAccepted;
+  }
+
+  async loadProductList(): Promise<void> {
+    runInAction(() => (this.isLoadingProducts = true));
+    let failed = true;
+    try {
+      const reply = await this.deps.post('/products/list', { types: [COIN_PACKAGE_TYPE] });
+      if (isReplyOk(reply) && isJsonMap(reply.data) && Array.isArray(reply.data.products)) {
+        const list = reply.data.products.map(coinPackageOf);
+        failed = false;
+        runInAction(() => {
+          this.productList = list;
+          if (list.length > 0) this.selectedProductId = list[0]!.id;
+        });
+      }
+    } catch (error) {
+      console.log(`❌ 加载商品列表失败: ${errorText(error)}`);
+    } finally {
+      runInAction(() => (this.productsLoadFailed = failed));
+      runInAction(() => (this.isLoadingProducts = false));
+    }
+  }
+
+  /** The buy action: checks, the first order, then the payment-choice sheet until it closes. */
+  async handlePayment(): Promise<void> {
+    if (this.isPurchasing) return;
+    if (this.selectedProductId === null) {
+      this.deps.toast('请先选择充值金额');
+      return;
+    }
+    if (!this.isAgreementAccepted) {
+      this.deps.toast('请先同意充值协议');
+      return;
+    }
+    const entry = this.selectedProduct;
+    if (!entry) {
+      this.deps.toast('商品信息无效');
+      return;
+    }
+    if (entry.skuCode === '') {
+      this.deps.toast('商品代码无效');
+      return;
+    }
+    runInAction(() => (this.isPurchasing = true));
+    try {
+      this.deps.sendLog('coin_recharge_payment_button', {
+        coins: entry.coins,
+        sku_code: entry.skuCode,
+        ...this.buyLogExtra(),
+      });
+      const reply = await this.deps.api.createOrder(this.sourceMap(), entry.skuCode);
+      if (isReplyOk(reply) && reply.data !== undefined && reply.data !== null) {
+        const data = isJsonMap(reply.data) ? reply.data : null;
+        if (!data) throw new TypeError('order data is not an object');
+        if (!present(data.orderNo) && !present(data.orderUUID)) {
+          this.deps.toast('订单创建失败，请稍后重试');
+          return;
+        }
+      } else {
+        if (reply === null || reply === undefined) throw new Error('no reply');
+        this.deps.toast(replyMessage(reply, '创建订单失败，请稍后重试'));
+        return;
+      }
+      await this._showPaymentDialog({
+        skuCode: entry.skuCode,
+        coins: entry.coins,
+        amount: entry.price / 100,
+      });
+    } catch (error) {
+      console.log(`❌ ${this.logName}: 支付处理失败: ${errorText(error)}`);
+      this.deps.toast(NETWORK_TOAST);
+      this.deps.sendLog('coin_recharge_payment_error', { error: errorText(error) });
+    } finally {
+      runInAction(() => (this.isPurchasing = false));
+    }
+  }
+
+  /** Opens the payment-choice sheet and waits until it has closed. */
+  protected async _showPaymentDialog(purchase: CoinPurchase): Promise<void> {
+    const sheet = this.deps.showPaymentDialog(this, purchase);
+    this.sheet = sheet;
+    try {
+      await sheet.closed;
+    } finally {
+      if (this.sheet === sheet) this.sheet = null;
+    }
+  }
+
+  onPaymentRowTapped(position: number, purchase: CoinPurchase): void {
+    this.deps.sendLog('coin_recharge_select_payment_method', {
+      payment_method: this.paymentMethods[position]?.name ?? '',
+      coins: purchase.coins,
+      sku_code: purchase.skuCode,
+    });
+    runInAction(() => (this.selectedPaymentIndex = position));
+  }
+
+  onPaymentDialogClosed(purchase: CoinPurchase): void {
+    this.deps.sendLog('coin_recharge_payment_dialog_close', {
+      coins: purchase.coins,
+      sku_code: purchase.skuCode,
+    });
+    this.closePaymentSheet();
+  }
+
+  protected closePaymentSheet(): void {
+    this.sheet?.close();
+  }
+
+  /** The pay action of the sheet: the second order, its payment parameters, the payment. */
+  async _handleWechatAlipayPayment(purchase: CoinPurchase): Promise<void> {
+    if (this.isPaying) return;
+    runInAction(() => (this.isPaying = true));
+    this.deps.showLoading(5000);
+    let loading = true;
+    const hide = () => {
+      if (loading) this.deps.hideLoading();
+      loading = false;
+    };
+    const label = this.paymentMethods[this.selectedPaymentIndex]?.name ?? '';
+    try {
+      const method = this.deps.payment.getPaymentMethodById(this.selectedPaymentIndex);
+      this.deps.sendLog('coin_recharge_payment_button', {
+        coins: purchase.coins,
+        sku_code: purchase.skuCode,
+        payment_method: label,
+      });
+      const orderNo = await this._createOrderForWechatAlipay(purchase.skuCode);
+      if (orderNo === null) return;
+      const data = await this._buildPaymentData(orderNo);
+      if (data === null) return;
+      // the payment app's own sheet takes over from here
+      hide();
+      const result = await this.deps.payment.pay(method, data);
+      this.closePaymentSheet();
+      if (!result.success) {
+        const message = result.message || '支付失败，请稍后重试';
+        this.deps.toast(message);
+        this.deps.sendLog('coin_recharge_payment_failed', {
+          error: message,
+          sku_code: purchase.skuCode,
+          payment_method: label,
+        });
+        return;
+      }
+      await this._handlePaymentSuccess();
+    } catch (error) {
+      hide();
+      this.closePaymentSheet();
+      console.log(`❌ ${this.logName}: 微信/支付宝支付处理失败: ${errorText(error)}`);
+      this.deps.toast(NETWORK_TOAST);
+      this.deps.sendLog('coin_recharge_payment_error', { error: errorText(error) });
+    } finally {
+      hide();
+      runInAction(() => (this.isPaying = false));
+    }
+  }
+
+  /** The number of the order that is paid, or null after its toast. */
+  protected async _createOrderForWechatAlipay(skuCode: string): Promise<string | null> {
+    try {
+      const reply = await this.deps.api.createOrder(this.sourceMap(), skuCode);
+      if (isReplyOk(reply) && isJsonMap(reply.data) && present(reply.data.orderNo)) {
+        return asString(reply.data.orderNo);
+      }
+    } catch (error) {
+      console.log(`❌ ${this.logName}: 创建订单失败: ${errorText(error)}`);
+    }
+    this.deps.toast(NETWORK_TOAST);
+    return null;
+  }
+
+  /** The payment parameters of the chosen channel, or null after its toast. */
+  protected async _buildPaymentData(orderNo: string): Promise<JsonMap | null> {
+    let failure: string;
+    try {
+      const reply = await this.deps.api.payOrder(orderNo, this.selectedPaymentIndex);
+      if (isReplyOk(reply) && isJsonMap(reply.data)) {
+        const data: JsonMap = { ...reply.data };
+        if (this.selectedPaymentIndex === 1 && present(reply.data.orderStr)) {
+          data.payInfo = reply.data.orderStr;
+        }
+        return data;
+      }
+      failure = replyMessage(reply, '获取支付参数失败');
+    } catch (error) {
+      failure = errorText(error);
+    }
+    this.deps.toast(`获取支付参数失败: ${failure}`);
+    return null;
+  }
+
+  protected async _handlePaymentSuccess(): Promise<void> {
+    this.deps.sendLog('coin_recharge_payment_success', {});
+    this.deps.toastSuccess('支付成功');
+    try {
+      await this.deps.refreshUserInfo();
+    } catch (error) {
+      this.log(`刷新用户信息失败: ${errorText(error)}`);
+    }
+    await this.afterPaymentSuccess();
+  }
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}

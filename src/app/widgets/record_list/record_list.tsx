@@ -1,0 +1,112 @@
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { nav } from '../../../framework/navigator';
+import { CustomAppBar } from '../../../common_widgets/custom_app_bar/custom_app_bar';
+import type { PagedRecordList } from '../../services/paged_record_list';
+import { Spinner } from '../spinner/spinner';
+import styles from './record_list.module.css';
+
+/** A record page: the white title bar and a body below it. */
+export function RecordPage({
+  title,
+  testId,
+  children,
+}: {
+  title: ReactNode;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.page} data-testid={testId}>
+      <CustomAppBar title={title} onBack={() => nav.back()} boxShadow="none" />
+      <div className={styles.body}>{children}</div>
+    </div>
+  );
+}
+
+/** A centred notice: an icon, a text, and what follows (a retry button, a second line). */
+export function RecordNotice({
+  icon,
+  text,
+  children,
+  testId,
+}: {
+  icon: string;
+  text: string;
+  children?: ReactNode;
+  testId: string;
+}) {
+  return (
+    <div className={styles.notice} data-testid={testId}>
+      <span className={styles.noticeIcon} aria-hidden>
+        {icon}
+      </span>
+      <span>{text}</span>
+      {children}
+    </div>
+  );
+}
+
+export function RecordErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <RecordNotice icon="⚠" text={message} testId="records-error">
+      <button type="button" className={styles.retry} onClick={onRetry} data-testid="records-retry">
+        重试
+      </button>
+    </RecordNotice>
+  );
+}
+
+export function RecordSpinner() {
+  return (
+    <div className={styles.spinnerRow} data-testid="records-spinner">
+      <Spinner size={20} color="#999" track="rgba(0, 0, 0, 0.1)" />
+    </div>
+  );
+}
+
+/** The trailing row of a list with more pages: a spinner while loading, else it asks for more. */
+function LoadMoreRow({ list }: { list: PagedRecordList<unknown> }) {
+  const loading = list.isLoading;
+  useEffect(() => {
+    if (loading) return;
+    const frame = requestAnimationFrame(() => void list.loadMore());
+    return () => cancelAnimationFrame(frame);
+  }, [loading, list]);
+  return loading ? <RecordSpinner /> : <div className={styles.endRow} />;
+}
+
+/**
+ * The body of a paged record page: the error view, the empty view, or the cards in a
+ * pull-to-refresh. With `autoLoadMore` the end of the list asks for the next page; without it a
+ * spinner row shows while a load runs.
+ */
+function RecordListBodyOf<T>({
+  list,
+  empty,
+  renderItem,
+  autoLoadMore,
+}: {
+  list: PagedRecordList<T>;
+  empty: ReactNode;
+  renderItem: (item: T, index: number) => ReactNode;
+  autoLoadMore: boolean;
+}) {
+  if (list.hasError) {
+    return <RecordErrorView message={list.errorMessage} onRetry={() => void list.refreshData()} />;
+  }
+  if (list.records.length === 0 && !list.isLoading) return <>{empty}</>;
+  return (
+    <PullToRefresh onRefresh={() => list.refreshData()}>
+      <div className={styles.list} data-testid="records-list">
+        {list.records.map((item, i) => renderItem(item, i))}
+        {autoLoadMore
+          ? list.hasMore && <LoadMoreRow list={list as PagedRecordList<unknown>} />
+          : list.isLoading && <RecordSpinner />}
+      </div>
+    </PullToRefresh>
+  );
+}
+
+export const RecordListBody = observer(RecordListBodyOf) as typeof RecordListBodyOf;

@@ -1,0 +1,30 @@
+import { useCallback } from 'react';
+import { CanvasView } from '../canvas_view/canvas_view';
+import { paintWuxingRadar } from './wuxing_radar_painter';
+import styles from './wuxing_radar.module.css';
+
+/** The five-element radar as a square canvas; values are fractions of the radius. */
+export function WuxingRadarChart({
+  values,
+  labels,
+}: {
+  values: readonly number[];
+  labels: readonly string[];
+}) {
+  const paint = useCallback(
+    (ctx: CanvasRenderingContext2D, w: number, h: number) =>
+      paintWuxingRadar(ctx, w, h, values, labels),
+    [values, labels],
+  );
+  return <CanvasView className={styles.radar} paint={paint} testId="wuxing-radar" />;
+}
+
+/** One line of a list of abilities: a small teal dot beside the text, which wraps beside it. */
+export function NengLiTextLine({ text }: { text: string }) {
+  return (
+    <div className={styles.line}>
+      <span className={styles.dot} aria-hidden />
+      <span className={styles.lineText}>{text}</span>
+    </div>
+  );
+}

@@ -1,0 +1,707 @@
+import { randomBytes } from 'node:crypto';
+import type { Context } from 'hono';
+import { defineModule, type StandInContext } from '../module';
+import { fail, ok } from '../envelope';
+import { beijingText, signedInUser, unauthorized, type StandInUser } from './account';
+import { signOf, type MemberState, type StandInOrder } from './member';
+
+const MEMBER_ID = 10001;
+const PLAIN_ID = 10002;
+const DAY_S = 86_400;
+
+/** The catalogue type of the coin packages. */
+export const COIN_CATALOG_TYPE = 999;
+
+/** A coin package: price in fen, coins in hundredths. */
+export interface CoinPackage {
+  id: number;
+  code: string;
+  display_name: string;
+  sale_price: number;
+  coins: number;
+  /** Hint shown with the first-recharge bonus ('' for a tag without a hint). */
+  bonusTip: string;
+  bonus: number;
+}
+
+export const COIN_PACKAGES: readonly CoinPackage[] = [
+  {
+    id: 9901,
+    code: 'coin_pkg_60',
+    display_name: '60',
+    sale_price: 600,
+    coins: 6000,
+    bonusTip: '首充加赠6金币',
+    bonus: 600,
+  },
+  {
+    id: 9902,
+    code: 'coin_pkg_120',
+    display_name: '120',
+    sale_price: 1200,
+    coins: 12000,
+    bonusTip: '首充加赠12金币',
+    bonus: 1200,
+  },
+  {
+    id: 9903,
+    code: 'coin_pkg_300',
+    display_name: '300',
+    sale_price: 3000,
+    coins: 30000,
+    bonusTip: '首充加赠30金币',
+    bonus: 3000,
+  },
+  {
+    id: 9904,
+    code: 'coin_pkg_680',
+    display_name: '680',
+    sale_price: 6800,
+    coins: 68000,
+    bonusTip: '',
+    bonus: 6800,
+  },
+  {
+    id: 9905,
+    code: 'coin_pkg_1280',
+    display_name: '1280',
+    sale_price: 12800,
+    coins: 128000,
+    bonusTip: '首充加赠128金币',
+    bonus: 12800,
+  },
+  {
+    id: 9906,
+    code: 'coin_pkg_3280',
+    display_name: '3280',
+    sale_price: 32800,
+    coins: 328000,
+    bonusTip: '首充加赠328金币',
+    bonus: 32800,
+  },
+];
+
+/** A coupon of the wallet's own (the member module's coupons are listed beside these). */
+export interface WalletCoupon {
+  id: number;
+  userId: number;
+  name: string;
+  discount_amount: number;
+  min_order_amount: number;
+  status: number;
+  created_at: string;
+  valid_start_time: string;
+  valid_end_time: string;
+  order_no: string;
+}
+
+export interface ConsumptionRecord {
+  userId: number;
+  amount: number;
+  consume_type: string;
+  created_at: string;
+  extra: Record<string, unknown> | null;
+}
+
+export interface ConsultationRecord {
+  userId: number;
+  id: number;
+  created_at: number;
+  service_type: string;
+  status: number;
+  actual_cost: number;
+  duration: number;
+  end_reason: string;
+}
+
+/** A paid report order of the seeded history (types 2 to 5). */
+export interface ReportOrder {
+  userId: number;
+  orderNo: string;
+  type: number;
+  sku_name: string;
+  payAmount: number;
+  createdTime: string;
+  extraInfo: Record<string, unknown>;
+}
+
+export interface Referral {
+  inviterId: number;
+  /** The invitee's user id; 0 for a seeded friend who is no account here. */
+  inviteeId: number;
+  invitee: string;
+  giftVipDuration: number;
+  inviteAt: string;
+}
+
+export interface WalletState {
+  coupons: WalletCoupon[];
+  consumption: ConsumptionRecord[];
+  consultations: ConsultationRecord[];
+  reportOrders: ReportOrder[];
+  inviteCodes: Record<number, string>;
+  referrals: Referral[];
+  /** One-time sign-in codes of the shop, by code. */
+  authCodes: Record<string, { userId: number; used: boolean }>;
+  /** Membership granted to each side of a bound invitation, seconds. */
+  giftVipDuration: number;
+}
+
+/** "yyyy-MM-ddTHH:mm:ss" of a UTC instant, without a zone. */
+function isoLocal(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19);
+}
+
+function seed(): WalletState {
+  const now = Date.now();
+  const consumption: ConsumptionRecord[] = [];
+  const kinds = ['TEXT_RT', 'TEXT_ONCE', 'VOICE_RT'];
+  for (let i = 0; i < 13; i++) {
+    const consultation = i % 4 !== 3;
+    consumption.push({
+      userId: MEMBER_ID,
+      amount: consultation ? 500 + i * 125 : 990,
+      consume_type: consultation ? 'CONSULTATION' : 'REPORT_UNLOCK',
+      created_at: isoLocal(now - (i + 1) * 5 * 3_600_000),
+      extra: consultation
+        ? {
+            service_type: kinds[i % 3],
+            expert_nickname: i % 2 === 0 ? '玄机子' : '',
+            duration: i === 0 ? 0 : 60 + i * 37,
+            consultation_id: 880 + i,
+          }
+        : null,
+    });
+  }
+  const reasons = [
+    'user_ended',
+    'expert_ended',
+    'insufficient_balance',
+    'user_timeout',
+    'expert_timeout',
+    'user_voice_timeout',
+    'expert_voice_timeout',
+    'service_switched',
+    '',
+  ];
+  const consultations: ConsultationRecord[] = [];
+  for (let i = 0; i < 45; i++) {
+    consultations.push({
+      userId: MEMBER_ID,
+      id: 880 + i,
+      created_at: Math.floor(now / 1000) - (i + 1) * 7_200,
+      service_type: kinds[i % 3]!,
+      status: i === 0 ? 1 : i === 1 ? 0 : i === 2 ? 2 : 3,
+      actual_cost: i < 2 ? 0 : 150 * (i % 7),
+      duration: i < 2 ? 0 : [59, 60, 61, 3600, 125][i % 5]!,
+      end_reason: i < 3 ? '' : reasons[i % reasons.length]!,
+    });
+  }
+  const reportOrders: ReportOrder[] = [
+    {
+      userId: MEMBER_ID,
+      orderNo: 'ORD-SEED-PEISHI-1',
+      type: 4,
+      sku_name: '增运配饰报告',
+      payAmount: 990,
+      createdTime: '2026-11-02 10:20:00',
+      extraInfo: { pepsi: { name: '刘洋', birthtime: '1990-05-12 08:00:00', id: 9101 } },
+    },
+    {
+      userId: MEMBER_ID,
+      orderNo: 'ORD-SEED-EMOTION-1',
+      type: 5,
+      sku_name: '年度情感报告',
+      payAmount: 1990,
+      createdTime: '2026-10-18 21:05:00',
+      extraInfo: { emotion_yearly: { name: '许婉', birthtime: '1992-11-03 14:00:00', id: 123 } },
+    },
+    {
+      userId: MEMBER_ID,
+      orderNo: 'ORD-SEED-BAZI-1',
+      type: 3,
+      sku_name: '命理八字详批',
+      payAmount: 2990,
+      createdTime: '2026-09-30 09:00:00',
+      extraInfo: { minglibazi: { name: '陈伟', birthtime: '1985-02-20 06:00:00', id: 77 } },
+    },
+    {
+      userId: MEMBER_ID,
+      orderNo: 'ORD-SEED-LUNCAI-1',
+      type: 2,
+      sku_name: '论财报告',
+      payAmount: 1000,
+      createdTime: '2026-08-08 16:40:00',
+      extraInfo: { luncai: { name: '刘洋', birthtime: '1990-05-12 08:00:00', id: 55 } },
+    },
+  ];
+  const referrals: Referral[] = [];
+  for (let i = 0; i < 12; i++) {
+    referrals.push({
+      inviterId: MEMBER_ID,
+      inviteeId: 0,
+      invitee: `好友${String(i + 1).padStart(2, '0')}`,
+      giftVipDuration: i === 11 ? 129_600 : 2 * DAY_S,
+      inviteAt: `${beijingText(now - (i + 1) * DAY_S * 1000).replace(' ', 'T')}+08:00`,
+    });
+  }
+  const created = beijingText(now - 20 * DAY_S * 1000);
+  return {
+    coupons: [
+      {
+        id: 601,
+        userId: MEMBER_ID,
+        name: '金币充值满减券',
+        discount_amount: 1999,
+        min_order_amount: 0,
+        status: 0,
+        created_at: `${isoLocal(now - 3 * DAY_S * 1000)}Z`,
+        valid_start_time: '2025-03-01T02:00:00Z',
+        valid_end_time: '2027-03-01T15:59:59Z',
+        order_no: '',
+      },
+      {
+        id: 602,
+        userId: MEMBER_ID,
+        name: '过期的周年庆券',
+        discount_amount: 1000,
+        min_order_amount: 3000,
+        status: 2,
+        created_at: created,
+        valid_start_time: '2025-01-01T00:00:00+08:00',
+        valid_end_time: '2025-02-01T00:00:00+08:00',
+        order_no: '',
+      },
+      {
+        id: 603,
+        userId: MEMBER_ID,
+        name: '锁定中的报告券',
+        discount_amount: 500,
+        min_order_amount: 1000,
+        status: 1,
+        created_at: created,
+        valid_start_time: '',
+        valid_end_time: '',
+        order_no: 'ORD-SEED-LOCK-1',
+      },
+    ],
+    consumption,
+    consultations,
+    reportOrders,
+    inviteCodes: { [MEMBER_ID]: 'SV8K2M7Q', [PLAIN_ID]: 'QX4N9T2B' },
+    referrals,
+    authCodes: {},
+    giftVipDuration: 2 * DAY_S,
+  };
+}
+
+function newCode(taken: Set<string>): string {
+  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+  for (;;) {
+    const bytes = randomBytes(8);
+    const code = Array.from(bytes, (b) => letters[b % letters.length]).join('');
+    if (!taken.has(code)) return code;
+  }
+}
+
+function masked(user: StandInUser): string {
+  return user.nickname || `${user.phone.slice(0, 3)}****${user.phone.slice(-4)}`;
+}
+
+/** Adds membership time to a user (at least the ordinary level). */
+function grantMembership(user: StandInUser, seconds: number): void {
+  const now = Math.floor(Date.now() / 1000);
+  const expire = Math.max(now, user.expireTime) + seconds;
+  user.expireTime = expire;
+  const level = user.vip[0]?.level || 'ORDINARY';
+  user.vip = [
+    {
+      expire_time: beijingText(expire * 1000),
+      name: level === 'PREMIUM' ? '尊享会员' : '专业会员',
+      level,
+    },
+  ];
+}
+
+function page<T>(all: T[], index: number, size: number): T[] {
+  return all.slice(index * size, (index + 1) * size);
+}
+
+function numberList(value: unknown): number[] | null {
+  return Array.isArray(value) ? value.map(Number) : null;
+}
+
+/** The order list's form of a paid or waiting order of the member module. */
+function memberOrderJson(m: MemberState, o: StandInOrder): Record<string, unknown> {
+  const coin = o.coins !== undefined;
+  const product = coin ? undefined : m.products.find((p) => p.id === o.productId);
+  const type = coin
+    ? COIN_CATALOG_TYPE
+    : product?.bizCode === 'CALC_PESHI'
+      ? 4
+      : product?.bizCode === 'CALC_EMOTION'
+        ? 5
+        : 1;
+  const created =
+    o.createdAt ?? new Date(Number(o.orderNo.slice(3, 16)) || Date.now()).toISOString();
+  return {
+    orderNo: o.orderNo,
+    productId: o.productId,
+    productSnapshot: {
+      type,
+      sku_name: coin
+        ? (COIN_PACKAGES.find((p) => p.id === o.productId)?.display_name ?? '')
+        : (product?.display_name ?? ''),
+      sku_code: o.skuCode,
+    },
+    amount: o.amount,
+    payAmount: o.amount,
+    payChannel: o.payMethod === 'coin' ? 3 : 1,
+    payStatus: o.status === 'paid' ? 1 : 0,
+    transactionId: o.status === 'paid' ? `TX${o.orderNo}` : '',
+    payTime: o.paidAt ? beijingText(Date.parse(o.paidAt)) : '',
+    createdTime: beijingText(Date.parse(created)),
+    extraInfo: {},
+  };
+}
+
+/**
+ * A seeded accessory order's report, kept on the member module's report records (where the
+ * accessory report pages read it), made on first sight; the order's person id is its id.
+ */
+function ensureReport(m: MemberState, o: ReportOrder): void {
+  if (o.type !== 4) return;
+  const person = o.extraInfo.pepsi as { name: string; birthtime: string; id: number };
+  const bodyKey = JSON.stringify(['上海市', person.birthtime, 1, person.name, 2026]);
+  let report = m.reports.find(
+    (r) => r.userId === o.userId && r.bizCode === 'CALC_PESHI' && r.bodyKey === bodyKey,
+  );
+  if (!report) {
+    report = { id: m.nextReport++, userId: o.userId, bizCode: 'CALC_PESHI', bodyKey, isShow: true };
+    m.reports.push(report);
+  }
+  person.id = report.id;
+}
+
+function reportOrderJson(o: ReportOrder): Record<string, unknown> {
+  return {
+    orderNo: o.orderNo,
+    productId: 0,
+    productSnapshot: { type: o.type, sku_name: o.sku_name },
+    amount: o.payAmount,
+    payAmount: o.payAmount,
+    payChannel: 1,
+    payStatus: 1,
+    transactionId: `TX${o.orderNo}`,
+    payTime: o.createdTime,
+    createdTime: o.createdTime,
+    extraInfo: o.extraInfo,
+  };
+}
+
+function mustUser(c: Context, ctx: StandInContext): StandInUser | Response {
+  return signedInUser(c, ctx) ?? unauthorized(c);
+}
+
+/**
+ * Module "wallet": the coin packages and their orders (paid through the member module's payment
+ * apps, which credit the coins once), coupons, coin consumption records, consultation history,
+ * the order list, the referral programme and the shop's one-time sign-in codes, with the shop's
+ * own redeem endpoint on the web host.
+ */
+export const walletModule = defineModule<WalletState>({
+  name: 'wallet',
+  seed,
+  register(api, state, ctx) {
+    const member = () => ctx.stateOf<MemberState>('member');
+    const users = () => ctx.stateOf<{ users: StandInUser[] }>('account').users;
+    const hasPaidCoinOrder = (userId: number) =>
+      member().orders.some(
+        (o) => o.userId === userId && o.status === 'paid' && o.coins !== undefined,
+      );
+
+    api.post('/v1/products/list', async (c, next) => {
+      const body = await ctx.body(c);
+      if (!Array.isArray(body.types) || !body.types.map(Number).includes(COIN_CATALOG_TYPE))
+        return next();
+      const user = mustUser(c, ctx);
+      if (user instanceof Response) return user;
+      const eligible = !hasPaidCoinOrder(user.id);
+      const products = COIN_PACKAGES.map((p) => ({
+        id: p.id,
+        code: p.code,
+        name: `金币-${p.display_name}`,
+        display_name: p.display_name,
+        sale_price: p.sale_price,
+        original_price: p.sale_price,
+        type: COIN_CATALOG_TYPE,
+        is_first_bonus_eligible: eligible,
+        ...(eligible
+          ? {
+              first_bonus_tip: p.bonusTip,
+              first_bonus_value: p.bonus,
+              first_bonus_final_value: p.coins + p.bonus,
+            }
+          : {}),
+      }));
+      return c.json(ok({ products }));
+    });
+
+    // coin packages; every other product is the member module's
+    api.post('/v1/order/create', async (c, next) => {
+      const body = await ctx.body(c);
+      const pkg = COIN_PACKAGES.find((p) => p.code === body.skuCode);
+      if (!pkg) return next();
+      const user = mustUser(c, ctx);
+      if (user instanceof Response) return user;
+      if (body.pay_method === 'coin') return c.json(fail(1104, '该商品不支持金币支付'));
+      const m = member();
+      const orderNo = `ORD${Date.now()}${String(m.nextOrder++).padStart(4, '0')}`;
+      m.orders.push({
+        orderNo,
+        userId: user.id,
+        productId: pkg.id,
+        skuCode: pkg.code,
+        amount: pkg.sale_price,
+        payMethod: 'cash',
+        couponId: 0,
+        reportID: 0,
+        status: 'created',
+        body,
+        coins: pkg.coins,
+        firstBonus: pkg.bonus,
+        catalogType: COIN_CATALOG_TYPE,
+        title: `${pkg.display_name}金币`,
+        createdAt: new Date().toISOString(),
+      });
+      return c.json(ok({ orderNo, orderUUID: orderNo.toLowerCase(), pay_status: 0 }));
+    });
+
+    api.post('/v1/coupon/list', async (c) => {
+      const user = mustUser(c, ctx);
+      if (user instanceof Response) return user;
+      const fromMember = member()
+        .coupons.filter((x) => x.userId === user.id && !x.used)
+        .map((x) => ({
+          id: x.id,
+          name: x.name,
+          discount_amount: x.discount_amount,
+          min_order_amount: x.min_order_amount,
+          status: x.lockedBy ? 1 : 0,
+          created_at: '2026-01-01 00:00:00',
+          valid_start_time: x.valid_start_time,
+          valid_end_time: x.valid_end_time,
+          order_no: x.lockedBy,
+          scopes: [],
+        }));
+      const own = state()
+        .coupons.filter((x) => x.userId === user.id)
+        .map(({ userId: _u, ...x }) => ({ ...x, scopes: [] }));
+      return c.json(ok({ list: [...own, ...fromMember] }));
+    });
+
+    api.post('/v1/credit/consumption/list', async (c) => {
+      const user = mustUser(c, ctx);
+      if (user instanceof Response) return user;
+      const body = await ctx.body(c);
+      const size = Math.max(1, Number(body.page_size) || 10);
+      const index = Math.max(0, Number(body.page) || 0);
+      const all = state()
+        .consumption.filter((r) => r.userId === user.id)
+        .map(({ userId: _u, ...r }) => r)
+        .sort((a, b) => b.created_at.localeCompare(a.created_at));
+      return c.json(ok({ list: page(all, index, size), total: all.length }));
+    });
+
+    api.post('/v1/consultation/history', async (c) => {
+      const user = mustUser(c, ctx);
+      if (user instanceof Response) return user;
+      const body = await ctx.body(c);
+      const size = Math.max(1, Number(body.page_size) || 20);
+      const index = Math.max(1, Number(body.page) || 1) - 1;
+      const all = state()
+        .consultations.filter((r) => r.userId === user.id)
+        .map(({ userId: _u, ...r }) => r)
+        .sort((a, b) => b.created_at - a.created_at);
+      return c.json(ok({ list: page(all, index, size), total: all.length }));
+    });
+
+    api.post('/v1/order/pageList', async (c) => {
+      const user = mustUser(c, ctx);
+      if (user instanceof Response) return user;
+      const body = await ctx.body(c);
+      const param = (
+        typeof body.param === 'object' && body.param !== null ? body.param : {}
+      ) as Record<string, unknown>;
+      const payStatus = numberList(param.payStatus);
+      const types = numberList(param.catalogTypes);
+      const size = Math.max(1, Number(body.pageSize) || 10);
+      const index = Math.max(1, Number(body.pageNum) || 1) - 1;
+      const m = member();
+      for (const o of state().reportOrders) if (o.userId === user.id) ensureReport(m, o);
+      const all = [
+        ...m.orders.filter((o) => o.userId === user.id).map((o) => memberOrderJson(m, o)),
+        ...state()
+          .reportOrders.filter((o) => o.userId === user.id)
+          .map(reportOrderJson),
+      ]
+        .filter((o) => !payStatus || payStatus.includes(Number(o.payStatus)))
+        .filter(
+          (o) => !types || types.includes(Number((o.productSnapshot as { type: number }).type)),
+        )
+        .sort((a, b) => String(b.createdTime).localeCompare(String(a.createdTime)));
+      return c.json(ok({ list: page(all, index, size), total: all.length }));
+    });
+
+    // --- referrals ---
+
+    const codeOf = (userId: number) => {
+      const s = state();
+      s.inviteCodes[userId] ??= newCode(new Set(Object.values(s.inviteCodes)));
+      return s.inviteCodes[userId]!;
+    };
+
+    api.post('/v1/invite/code', (c) => {
+      const user = mustUser(c, ctx);
+      if (user instanceof Response) return user;
+      return c.json(ok({ inviteCode: codeOf(user.id) }));
+    });
+
+    api.post('/v1/invite/referrer', (c) => {
+      const user = mustUser(c, ctx);
+      if (user instanceof Response) return user;
+      const bound = state().referrals.find((r) => r.inviteeId === user.id);
+      if (!bound) return c.json(ok(null));
+      const inviter = users().find((u) => u.id === bound.inviterId);
+      return c.json(
+        ok({
+          inviter: inviter ? masked(inviter) : '',
+          giftVipDuration: bound.giftVipDuration,
+          inviteAt: bound.inviteAt,
+        }),
+      );
+    });
+
+    api.post('/v1/invite/referrals', async (c) => {
+      const user = mustUser(c, ctx);
+      if (user instanceof Response) return user;
+      const body = await ctx.body(c);
+      const size = Math.max(1, Number(body.pageSize) || 10);
+      const index = Math.max(1, Number(body.pageNum) || 1) - 1;
+      const all = state()
+        .referrals.filter((r) => r.inviterId === user.id)
+        .sort((a, b) => Date.parse(b.inviteAt) - Date.parse(a.inviteAt))
+        .map((r) => ({
+          invitee: r.invitee,
+          giftVipDuration: r.giftVipDuration,
+          inviteAt: r.inviteAt,
+        }));
+      return c.json(ok({ list: page(all, index, size), total: all.length }));
+    });
+
+    api.post('/v1/invite/accept', async (c) => {
+      const user = mustUser(c, ctx);
+      if (user instanceof Response) return user;
+      const s = state();
+      const code = String((await ctx.body(c)).inviteCode ?? '');
+      const inviterId = Number(
+        Object.entries(s.inviteCodes).find(([, value]) => value === code)?.[0] ?? 0,
+      );
+      if (inviterId === user.id) return c.json(fail(2001, '不能使用自己的邀请码'));
+      const inviter = users().find((u) => u.id === inviterId);
+      if (!inviter) return c.json(fail(2002, '邀请码不存在'));
+      if (s.referrals.some((r) => r.inviteeId === user.id))
+        return c.json(fail(2003, '您已绑定过邀请人'));
+      s.referrals.push({
+        inviterId,
+        inviteeId: user.id,
+        invitee: masked(user),
+        giftVipDuration: s.giftVipDuration,
+        inviteAt: `${beijingText(Date.now()).replace(' ', 'T')}+08:00`,
+      });
+      grantMembership(user, s.giftVipDuration);
+      grantMembership(inviter, s.giftVipDuration);
+      return c.json(ok(null));
+    });
+
+    // --- the shop's sign-in: a one-time code the shop page redeems on its own host ---
+
+    api.post('/v1/auth/code/generate', async (c) => {
+      const user = mustUser(c, ctx);
+      if (user instanceof Response) return user;
+      const code = randomBytes(12).toString('hex');
+      state().authCodes[code] = { userId: user.id, used: false };
+      return c.json(ok({ code, target: String((await ctx.body(c)).target ?? '') }));
+    });
+
+    api.post('/web/shop/api/redeem', async (c) => {
+      const code = String((await ctx.body(c)).code ?? '');
+      const entry = state().authCodes[code];
+      if (!entry || entry.used) return c.json(fail(401, '登录码无效'));
+      entry.used = true;
+      const user = users().find((u) => u.id === entry.userId);
+      return c.json(ok({ userId: entry.userId, nickname: user ? masked(user) : '' }));
+    });
+
+    // the shop's own payments: an order of the member module's catalogue, by Alipay or Stripe
+    api.post('/web/shop/api/pay', async (c) => {
+      const body = await ctx.body(c);
+      const entry = Object.values(state().authCodes).find(
+        (e) => e.used && e.userId === Number(body.userId),
+      );
+      if (!entry) return c.json(fail(401, '未登录'));
+      const m = member();
+      const product = m.products.find((p) => p.id === Number(body.productId ?? 401));
+      if (!product || !product.bizCode) return c.json(fail(404, '商品不存在'));
+      const orderNo = `SHOP${Date.now()}${String(m.nextOrder++).padStart(4, '0')}`;
+      m.orders.push({
+        orderNo,
+        userId: entry.userId,
+        productId: product.id,
+        skuCode: product.code,
+        amount: product.sale_price,
+        payMethod: 'cash',
+        couponId: 0,
+        reportID: 0,
+        status: 'created',
+        body: {},
+        createdAt: new Date().toISOString(),
+      });
+      const title = product.display_name;
+      if (body.method === 'stripe') {
+        const id = `pi_${randomBytes(12).toString('hex')}`;
+        const clientSecret = `${id}_secret_${randomBytes(8).toString('hex')}`;
+        m.payments.push({
+          id,
+          provider: 'stripe',
+          clientSecret,
+          orderNo,
+          amount: product.sale_price,
+          status: 'waiting',
+        });
+        return c.json(
+          ok({ orderNo, client_secret: clientSecret, amount: product.sale_price, title }),
+        );
+      }
+      const id = `ali${randomBytes(12).toString('hex')}`;
+      m.payments.push({
+        id,
+        provider: 'alipay',
+        orderNo,
+        amount: product.sale_price,
+        status: 'waiting',
+      });
+      const fields = {
+        app_id: '2021000000000000',
+        biz_content: JSON.stringify({
+          out_trade_no: id,
+          total_amount: (product.sale_price / 100).toFixed(2),
+          subject: title,
+        }),
+        method: 'alipay.trade.app.pay',
+      };
+      const payParam = new URLSearchParams({ ...fields, sign: signOf(fields) }).toString();
+      return c.json(ok({ orderNo, payParam, amount: product.sale_price, title }));
+    });
+  },
+});
