@@ -146,6 +146,34 @@ export async function submitLoginAs(page: Page, standIn: StandInControl, phone: 
   await form.getByTestId('login-button').click();
 }
 
+/** Consent, then the login page left by its way out: the user stays logged out. */
+export async function startLoggedOut(page: Page, standIn: StandInControl) {
+  standIn.nextReply({
+    path: '/v1/app/version/check',
+    body: { code: 0, message: 'success', data: null },
+    times: 'always',
+  });
+  await page.goto('/');
+  await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
+  await page.getByTestId('privacy-consent').getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await leaveCarrierPageIfShown(page);
+}
+
+/** Logs `phone` in through the login sheet and waits for the sheet to close. */
+export async function loginInSheet(page: Page, phone: string) {
+  const sheet = page.getByTestId('login-sheet');
+  await expect(sheet).toBeVisible();
+  await leaveCarrierPageIfShown(page);
+  await sheet.getByTestId('phone-input').fill(phone);
+  await sheet.getByTestId('get-code').click();
+  await sheet.getByTestId('code-input').fill(smsCode());
+  const agree = sheet.getByTestId('agree');
+  if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
+  await sheet.getByTestId('login-button').click();
+  await expect(sheet).toBeHidden({ timeout: 15_000 });
+}
+
 export interface PushedChart {
   name: string;
   gender: number;

@@ -1,10 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, type StandInControl } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { test, expect } from './fixtures';
 import {
   answerPinPromptLater,
-  leaveCarrierPageIfShown,
+  loginInSheet,
   openChartByPush,
   seededChart,
+  startLoggedOut,
 } from './account_helpers';
 import { FAMOUS_PERSONS } from '../stand-in/chart/famous';
 
@@ -13,20 +14,6 @@ const SMS_CODE = '1357';
 test.beforeAll(() => {
   process.env.STAND_IN_SMS_CODE = SMS_CODE;
 });
-
-/** Consent, then the login page: the user stays logged out. */
-async function startLoggedOut(page: Page, standIn: StandInControl) {
-  standIn.nextReply({
-    path: '/v1/app/version/check',
-    body: { code: 0, message: 'success', data: null },
-    times: 'always',
-  });
-  await page.goto('/');
-  await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
-  await page.getByTestId('privacy-consent').getByRole('button', { name: '同意并继续' }).click();
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await leaveCarrierPageIfShown(page);
-}
 
 /** The selected cell of a strip. */
 const selected = (strip: Locator) => strip.locator('[aria-pressed="true"]');
@@ -96,16 +83,7 @@ test.describe('chart screen tabs', () => {
 
     // logging in through the cover removes it at once
     await cover.getByRole('button', { name: '登录或注册' }).click();
-    const sheet = page.getByTestId('login-sheet');
-    await expect(sheet).toBeVisible();
-    await leaveCarrierPageIfShown(page);
-    await sheet.getByTestId('phone-input').fill('13800138000');
-    await sheet.getByTestId('get-code').click();
-    await sheet.getByTestId('code-input').fill(SMS_CODE);
-    const agree = sheet.getByTestId('agree');
-    if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
-    await sheet.getByTestId('login-button').click();
-    await expect(sheet).toBeHidden({ timeout: 15_000 });
+    await loginInSheet(page, '13800138000');
     await expect(cover).toBeHidden();
     // a second after the login the shell offers to pin its home-screen card: "later"
     await answerPinPromptLater(page);

@@ -24,6 +24,8 @@ import { walletModule } from './routes/wallet';
 import { peishiModule } from './routes/peishi';
 import { consultationModule } from './routes/consultation';
 import { onboardingModule } from './routes/onboarding';
+import { consultationListModule } from './routes/consultation_list';
+import { socialModule } from './routes/social';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
 export const modules: StandInModule<unknown>[] = [
@@ -55,4 +57,6 @@ export const modules: StandInModule<unknown>[] = [
   readingModule,
   consultationModule,
   onboardingModule,
+  consultationListModule,
+  socialModule,
 ];

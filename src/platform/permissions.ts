@@ -1,5 +1,5 @@
 /** The permissions the app asks for, as the phone's permission interface names them. */
-export type PermissionKind = 'photos' | 'storage' | 'requestInstallPackages';
+export type PermissionKind = 'photos' | 'storage' | 'camera' | 'requestInstallPackages';
 
 export type PermissionStatus =
   'granted' | 'denied' | 'limited' | 'permanentlyDenied' | 'restricted' | 'provisional';

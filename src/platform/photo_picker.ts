@@ -13,6 +13,9 @@ export abstract class PhotoPicker {
   async pickImage(): Promise<PickedPhoto | null> {
     return (await this.pickImages(1))[0] ?? null;
   }
+
+  /** One still picture from the rear camera; null when the user cancels. */
+  abstract takePhoto(): Promise<PickedPhoto | null>;
 }
 
 export function photoOfFile(file: File | null, name = file?.name ?? ''): PickedPhoto {
@@ -21,11 +24,21 @@ export function photoOfFile(file: File | null, name = file?.name ?? ''): PickedP
 
 /** A hidden file input; the phone shell's web view opens the system photo picker for it. */
 export class BrowserPhotoPicker extends PhotoPicker {
+  async takePhoto(): Promise<PickedPhoto | null> {
+    return (await this.open(1, true))[0] ?? null;
+  }
+
   pickImages(max = 1): Promise<PickedPhoto[]> {
+    return this.open(max, false);
+  }
+
+  private open(max: number, camera: boolean): Promise<PickedPhoto[]> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
+      // the phone shell's web view opens the rear camera for a capture input
+      if (camera) input.setAttribute('capture', 'environment');
       input.multiple = max > 1;
       input.style.display = 'none';
       let settled = false;
@@ -46,6 +59,10 @@ export class BrowserPhotoPicker extends PhotoPicker {
 /** Gives the pictures a test queued, one batch per call. */
 export class FakePhotoPicker extends PhotoPicker {
   readonly queue: PickedPhoto[][] = [];
+  readonly photos: (PickedPhoto | null)[] = [];
+  async takePhoto(): Promise<PickedPhoto | null> {
+    return this.photos.shift() ?? null;
+  }
   async pickImages(max = 1): Promise<PickedPhoto[]> {
     return (this.queue.shift() ?? []).slice(0, Math.max(1, max));
   }

@@ -1,95 +1,188 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { isReplyOk, replyMessage } from '../app/utils/api_reply';
+import { errorReason, errorText } from '../app/utils/error_text';
+import { isJsonMap } from '../app/utils/json_read';
+import { FeedItemModel } from './feed_item_model';
 
+export const FEED_PAGE_SIZE = 6;
+export const FEED_CACHE_KEY = 'social_feed_list_cache';
+const PREFETCH_MIN = 6;
+const PREFETCH_MAX = 17;
+const PREFETCH_PAGES = 3;
 const PROBE_LIMIT = 3;
-const PROBE_GAP_MS = 2000;
+/** Whole seconds that must have passed since the last re-probe. */
+const PROBE_GAP_SECONDS = 2;
 
-/** One page of the feed: its items and whether more follow. */
-export interface FeedPage {
-  items: unknown[];
-  hasMore: boolean;
+/** What the feed needs from the app: the REST client, the key-value store, toasts and a clock. */
+export interface SocialDeps {
+  get(path: string, params: Record<string, unknown>): Promise<unknown>;
+  readCache(): unknown;
+  writeCache(text: string): Promise<void>;
+  toast(text: string): void;
+  now(): number;
+  log?(line: string): void;
 }
 
-/** Loads one page of the feed (1 is the first). */
-export type FeedPageLoader = (page: number) => Promise<FeedPage>;
-
-/** No feed source: every page is empty and the last. */
-const NO_FEED: FeedPageLoader = async () => ({ items: [], hasMore: false });
-
 /**
- * The two-column feed's state for one placement (registered under its tag, "home" for the home
- * page): the items, the loading flags and the paging, with a re-probe of a feed that ended.
+ * The home page's feed: pages of six posts from "/social/feeds", the first page kept in the
+ * key-value store so that it shows at once on the next start, a prefetch that fills a short
+ * list, and a throttled re-probe of a feed that reported its end.
  */
 export class SocialController {
-  items: unknown[] = [];
-  loading = false;
-  loadingMore = false;
+  feedList: FeedItemModel[] = [];
+  isRefreshing = false;
+  isLoadingMore = false;
   hasMore = true;
-  failed = false;
-  private page = 0;
-  private emptyProbes = 0;
-  private lastProbeAt = 0;
+  page = 1;
+  initialLoadStarted = false;
+  probeCount = 0;
+  lastProbeTime: number | null = null;
+  /** The last load failed: an empty grid shows a retry instead of nothing. */
+  loadFailed = false;
+  /** Counts refreshes, so a next page that a refresh overtook is dropped. */
+  private generation = 0;
 
-  constructor(
-    readonly tag: string,
-    private readonly loadPage: FeedPageLoader = NO_FEED,
-    private readonly now: () => number = () => Date.now(),
-  ) {
-    makeAutoObservable(this);
-  }
-
-  /** Reloads the first page. */
-  refreshData(): void {
-    this.page = 0;
-    this.hasMore = true;
-    this.emptyProbes = 0;
-    void this.load(true);
-  }
-
-  /** The next page, when there is one and nothing is loading. */
-  loadMoreFeedData(): void {
-    if (!this.hasMore || this.loading || this.loadingMore) return;
-    void this.load(false);
-  }
-
-  /** A feed that ended is asked again, at most three empty probes in a row, 2 s apart. */
-  reprobeIfStuck(): void {
-    if (this.loading || this.loadingMore) return;
-    if (this.emptyProbes >= PROBE_LIMIT) return;
-    if (this.now() - this.lastProbeAt <= PROBE_GAP_MS) return;
-    this.lastProbeAt = this.now();
-    this.hasMore = true;
-    const before = this.items.length;
-    void this.load(false).then(() => {
-      if (this.items.length > before) this.emptyProbes = 0;
-      else this.emptyProbes += 1;
+  constructor(private readonly deps: SocialDeps) {
+    makeAutoObservable<SocialController, 'deps' | 'generation'>(this, {
+      deps: false,
+      generation: false,
     });
   }
 
-  private async load(first: boolean): Promise<void> {
-    if (first) this.loading = true;
-    else this.loadingMore = true;
+  private log(line: string): void {
+    (this.deps.log ?? console.log)(line);
+  }
+
+  onInit(): void {
+    this._loadFromCache();
+  }
+
+  onReady(): void {
+    void this._loadInitialFeed();
+  }
+
+  _loadFromCache(): void {
     try {
-      const next = this.page + 1;
-      const result = await this.loadPage(next);
-      this.setPage(first, next, result);
+      const cached = this.deps.readCache();
+      if (typeof cached !== 'string') {
+        this.log('[Social缓存] 无缓存');
+        return;
+      }
+      const decoded: unknown = JSON.parse(cached);
+      if (!Array.isArray(decoded)) throw new Error('cache is not a list');
+      if (decoded.length === 0) return;
+      this.feedList = decoded.map((e) => FeedItemModel.fromJson(e));
     } catch (error) {
-      console.log('SocialController: 加载动态失败', error);
-      this.setFailed();
+      this.log(`[Social缓存] ❌ 加载失败: ${errorText(error)}`);
     }
   }
 
-  private setPage(first: boolean, page: number, result: FeedPage): void {
-    this.page = page;
-    this.items = first ? result.items : [...this.items, ...result.items];
-    this.hasMore = result.hasMore;
-    this.failed = false;
-    this.loading = false;
-    this.loadingMore = false;
+  async _loadInitialFeed(): Promise<void> {
+    if (this.initialLoadStarted) return;
+    this.initialLoadStarted = true;
+    await this.loadFeedData({ refresh: true });
+    await this._prefetchUntilScrollable();
   }
 
-  private setFailed(): void {
-    this.failed = true;
-    this.loading = false;
-    this.loadingMore = false;
+  async _prefetchUntilScrollable(): Promise<void> {
+    for (let n = 0; n < PREFETCH_PAGES; n++) {
+      if (!this.hasMore) return;
+      const count = this.feedList.length;
+      if (count < PREFETCH_MIN || count > PREFETCH_MAX) return;
+      await this.loadFeedData();
+    }
+  }
+
+  async loadFeedData({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (refresh) {
+      if (this.isRefreshing) return;
+      this.isRefreshing = true;
+      this.page = 1;
+      this.hasMore = true;
+      this.generation += 1;
+    } else {
+      if (this.isLoadingMore || this.isRefreshing || !this.hasMore) return;
+      this.isLoadingMore = true;
+    }
+    const generation = this.generation;
+    const page = this.page;
+    let failed = true;
+    this.log(`[Social接口] 请求第 ${page} 页`);
+    try {
+      const reply = await this.deps.get('/social/feeds', { page, page_size: FEED_PAGE_SIZE });
+      // a next page that a refresh overtook belongs to the list the refresh replaced
+      if (!refresh && generation !== this.generation) return;
+      if (reply === null || reply === undefined) {
+        runInAction(() => (this.hasMore = false));
+        this.deps.toast('加载失败');
+        return;
+      }
+      if (!isReplyOk(reply)) {
+        runInAction(() => (this.hasMore = false));
+        const message = replyMessage(reply);
+        if (message !== '') this.deps.toast(message);
+        return;
+      }
+      const data = reply.data;
+      if (!isJsonMap(data) || !Array.isArray(data.feeds)) {
+        runInAction(() => (this.hasMore = false));
+        return;
+      }
+      const raw = data.feeds;
+      const parsed = raw.map((e) => FeedItemModel.fromJson(e));
+      failed = false;
+      runInAction(() => {
+        if (refresh) this.feedList = parsed;
+        else this.feedList = [...this.feedList, ...parsed];
+        this.hasMore = parsed.length >= FEED_PAGE_SIZE;
+        if (this.hasMore) this.page += 1;
+      });
+      if (refresh) this.log(`[Social接口] 刷新得到 ${parsed.length} 条`);
+      if (refresh && page === 1 && parsed.length > 0) {
+        try {
+          await this.deps.writeCache(JSON.stringify(raw));
+          this.log('[Social接口] 已保存缓存');
+        } catch (error) {
+          this.log(`[Social接口] ❌ 保存缓存失败: ${errorText(error)}`);
+        }
+      }
+    } catch (error) {
+      runInAction(() => (this.hasMore = false));
+      this.deps.toast(`加载失败: ${errorReason(error)}`);
+    } finally {
+      runInAction(() => {
+        if (refresh) this.isRefreshing = false;
+        else this.isLoadingMore = false;
+        if (refresh || generation === this.generation) this.loadFailed = failed;
+      });
+    }
+  }
+
+  async refreshData(): Promise<void> {
+    await this.loadFeedData({ refresh: true });
+  }
+
+  async loadMoreFeedData(): Promise<void> {
+    if (!this.hasMore || this.isRefreshing || this.isLoadingMore) return;
+    await this.loadFeedData();
+  }
+
+  async reprobeIfStuck(): Promise<void> {
+    if (this.hasMore || this.isRefreshing || this.isLoadingMore) return;
+    if (this.probeCount >= PROBE_LIMIT) return;
+    const now = this.deps.now();
+    if (
+      this.lastProbeTime !== null &&
+      Math.floor((now - this.lastProbeTime) / 1000) <= PROBE_GAP_SECONDS
+    )
+      return;
+    this.lastProbeTime = now;
+    const before = this.feedList.length;
+    this.hasMore = true;
+    await this.loadFeedData();
+    runInAction(() => {
+      if (this.feedList.length > before) this.probeCount = 0;
+      else this.probeCount += 1;
+    });
   }
 }

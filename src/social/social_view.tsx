@@ -1,28 +1,62 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { nav } from '../framework/navigator';
 import { registry } from '../framework/registry';
-import { SocialController } from './social_controller';
+import { AppToast } from '../framework/toast';
+import { Clock } from '../platform/clock';
+import { KeyValueStore } from '../platform/key_value_store';
+import { AuthService } from '../app/services/auth_service';
+import { LoginPrompt } from '../app/services/login_prompt';
+import { HttpUtil } from '../app/utils/http_util';
+import { LoadFailedState } from '../app/widgets/load_failed/load_failed_state';
+import type { FeedItemModel } from './feed_item_model';
+import { FeedWaterfallWidget } from './feed_waterfall_widget';
+import { FEED_CACHE_KEY, SocialController } from './social_controller';
 
-/** Registers the placement's feed controller when none is, and gives it. */
-function controllerFor(tag: string): SocialController {
-  if (!registry.isRegistered(SocialController, tag)) {
-    const controller = new SocialController(tag);
-    registry.put(SocialController, controller, { tag });
-    controller.refreshData();
-  }
+function newController(): SocialController {
+  const store = () => registry.find(KeyValueStore).container();
+  return new SocialController({
+    get: (path, params) => HttpUtil.get(path, params),
+    readCache: () => store().read(FEED_CACHE_KEY),
+    writeCache: (text) => store().write(FEED_CACHE_KEY, text),
+    toast: (text) => AppToast.show(text),
+    now: () => registry.tryFind(Clock)?.now() ?? Date.now(),
+  });
+}
+
+/** The placement's feed controller, registered on first use and kept for the app's life. */
+export function socialController(tag = 'home'): SocialController {
+  if (!registry.isRegistered(SocialController, tag))
+    registry.lazyPut(SocialController, newController, { tag, permanent: true });
   return registry.find(SocialController, tag);
 }
 
-/** The two-column feed of a placement. */
-export const SocialView = observer(function SocialView({ tag }: { tag: string }) {
-  const [controller] = useState(() => controllerFor(tag));
+function openPost(item: FeedItemModel): void {
+  if (registry.tryFind(AuthService)?.isLoggedIn) {
+    void nav.toNamed('/feed-detail', { arguments: item });
+  } else {
+    void LoginPrompt.show();
+  }
+}
+
+/** The feed as the home page embeds it: the grid of cards, loaded by the home page's scroll. */
+export const SocialView = observer(function SocialView({ tag = 'home' }: { tag?: string }) {
+  const [controller] = useState(() => socialController(tag));
+  useEffect(() => {
+    // a view built again (home layout switch) finds the controller that already loaded
+    void controller._loadInitialFeed();
+  }, [controller]);
   return (
-    <div data-testid={`social-view-${tag}`} style={{ columns: 2, columnGap: 8 }}>
-      {controller.items.map((item, i) => (
-        <div key={i} style={{ breakInside: 'avoid' }}>
-          {String((item as { title?: unknown } | null)?.title ?? '')}
-        </div>
-      ))}
+    <div data-testid={`social-view-${tag}`}>
+      {controller.feedList.length === 0 && controller.loadFailed && !controller.isRefreshing && (
+        <LoadFailedState onRetry={() => void controller.refreshData()} />
+      )}
+      <FeedWaterfallWidget
+        items={controller.feedList.slice()}
+        onItemTap={openPost}
+        isLoading={controller.isRefreshing || controller.isLoadingMore}
+        hasMore={controller.hasMore}
+      />
     </div>
   );
 });

@@ -14,10 +14,7 @@ import {
   wenChangText,
 } from './analysis';
 import { luckOf, yearPair } from './luck';
-// the section titles are the client's own
-import { ANALYSIS_TITLES } from '../../src/app/modules/corvel_info/models/analysis_titles';
 import {
-  ELEMENTS,
   ZODIAC,
   branchIndex,
   branchTenGod,
@@ -344,55 +341,5 @@ export function yunShiChart(chart: Chart, dayunIndex: number): Record<string, un
     zongHeGrade: years.map((_, i) => Math.round(0.4 * daYunGrade[i]! + 0.6 * liuNianGrade[i]!)),
     daYunGrade,
     liuNianGrade,
-  };
-}
-
-const ORGANS: Record<string, string> = {
-  木: '肝胆',
-  火: '心脏',
-  土: '脾胃',
-  金: '肺与大肠',
-  水: '肾与膀胱',
-};
-const CAREERS: Record<string, string> = {
-  木: '教育、文化、园艺',
-  火: '能源、传媒、餐饮',
-  土: '地产、建筑、农业',
-  金: '金融、机械、法律',
-  水: '贸易、物流、咨询',
-};
-
-/** "/master/master/": the fourteen sections of the professional analysis. */
-export function master(chart: Chart): Record<string, unknown> {
-  const p = chart.pillars;
-  const s = strength(p);
-  const lunar = lunarOf(chart);
-  const bones = boneWeight(
-    p[0],
-    lunar.getLunarMonth().getMonthWithLeap(),
-    lunar.getDay(),
-    p[3][1]!,
-  );
-  const [xi, yong, ji] = s.xiyongjichou;
-  const weakest = ELEMENTS[energies(p).wuxingPower.indexOf(Math.min(...energies(p).wuxingPower))]!;
-  const eight = chart.eight;
-  const contents = [
-    `宜从事与${yong}、${xi}相关的行业：${CAREERS[yong!]}。`,
-    `财星为${ELEMENTS[(ELEMENTS.indexOf(elementOf(chart.dayStem) as never) + 2) % 5]}，${s.wanshuai === '身强' ? '身强能任财，财运可期' : '身弱财多，宜稳健理财'}。`,
-    `${pattern(p)}，官运${s.wanshuai === '身强' ? '通达' : '平稳'}。`,
-    `五行${weakest}最弱，宜注意${ORGANS[weakest]}。`,
-    `喜用${xi}${yong}，忌${ji}；宜多接触${xi}、${yong}之物。`,
-    `年柱${p[0]}，祖上${s.share >= 50 ? '有所积累' : '需自力更生'}。`,
-    bones.comment,
-    `调候用神：${seasonalUse(p)}。`,
-    `日主${p[2]}生于${p[1][1]}月。`,
-    `生于${p[3][1]}时，时柱${p[3]}。`,
-    `命宫${eight.getOwnSign().getName()}。`,
-    `年柱${p[0]}、月柱${p[1]}、日柱${p[2]}、时柱${p[3]}各主一段人生。`,
-    `日柱${p[2]}论命：${s.wanshuai}。`,
-    `${p.join(' ')}，${s.wanshuai}，喜${xi}。`,
-  ];
-  return {
-    analysis: ANALYSIS_TITLES.map((title, i) => ({ title, content: contents[i] })),
   };
 }

@@ -5,6 +5,8 @@
  * a client's fallbacks show.
  */
 
+import { moreConsultants } from './more_consultants';
+
 /** A text per language key, or a plain text. */
 export type LocalisedText = string | Record<string, string | null>;
 
@@ -157,6 +159,8 @@ export function seedConsultants(): Consultant[] {
       communicationTips: '',
       autoReply: false,
     },
+    // twenty more, so the consultant list pages and sorts
+    ...moreConsultants(),
   ];
 }
 

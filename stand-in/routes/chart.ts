@@ -4,13 +4,13 @@ import { fail, ok } from '../envelope';
 import { ChartInputError, chartOf } from '../chart/chart';
 import { monthReply, readMonthRequest } from '../chart/luck';
 import { explain } from '../chart/explain';
+import { professionalMap } from '../chart/professional';
 import {
   baziMap,
   bedrock,
   chartOfBody,
   information,
   lifeCycles,
-  master,
   shenShaData,
   yunShiChart,
   type Body,
@@ -83,6 +83,6 @@ export const chartModule = defineModule<null>({
         return names.flatMap((n) => explain(kind, n as string) ?? []);
       });
     }
-    route('/master/master/', (b) => master(chartOfBody(gendered(b))));
+    route('/master/master/', (b) => professionalMap(chartOfBody(gendered(b))));
   },
 });

@@ -13,10 +13,10 @@ import {
   parseBirthText,
   pillarsOf,
   solarOfLunar,
-  type BirthMoment,
 } from './records_chart';
 import { yearlyReadingOf } from '../chart/fortune';
 import { chartOf } from '../chart/chart';
+import { GROUP_PROPERTIES, elementEntries, wealthMap } from '../chart/wealth';
 import { luncaiReport } from '../chart/luncai';
 import { registerRecordsManagement, seedNotes, type NotesRecord } from './records_manage';
 
@@ -90,7 +90,6 @@ const MEMBER_ID = 10001;
 const NON_MEMBER_ID = 10002;
 export const GROUP_IDS = { family: 101, colleagues: 102, clients: 103 } as const;
 
-const ELEMENTS = ['木', '火', '土', '金', '水'] as const;
 const ELEMENT_TEXT: Record<string, { color: string; direction: string; industry: string }> = {
   木: { color: '绿色', direction: '东方', industry: '教育、文化、园林' },
   火: { color: '红色', direction: '南方', industry: '能源、传媒、餐饮' },
@@ -98,7 +97,6 @@ const ELEMENT_TEXT: Record<string, { color: string; direction: string; industry:
   金: { color: '白色', direction: '西方', industry: '金融、机械、法律' },
   水: { color: '黑色', direction: '北方', industry: '贸易、物流、旅游' },
 };
-const TEN_GODS = ['比肩', '劫财', '食神', '伤官', '偏财', '正财', '七杀', '正官', '偏印', '正印'];
 const CITIES: Record<string, string[]> = {
   木: ['杭州', '长春', '沈阳'],
   火: ['广州', '深圳', '长沙'],
@@ -325,27 +323,6 @@ function genderRefusal(c: Context) {
   return c.json(fail(400, 'gender 必须是 1（男）或 2（女）'));
 }
 
-/** A small chart map computed from the pillars. */
-function luncaiOf(b: BirthMoment, name: string, male: boolean): Record<string, unknown> {
-  const [day, feeder] = dayElementsOf(b);
-  const pillars = pillarsOf(b);
-  return {
-    name,
-    gender: male ? '男' : '女',
-    bazi: pillars,
-    mingzhu: {
-      riYuan: pillars[2]![0],
-      wuxing: [day, feeder],
-      summary: `日主属${day}，得${feeder}生扶。`,
-    },
-    caiYun: {
-      wealthElement: ELEMENTS[(ELEMENTS.indexOf(day as (typeof ELEMENTS)[number]) + 3) % 5],
-      industry: ELEMENT_TEXT[feeder]!.industry,
-      direction: ELEMENT_TEXT[feeder]!.direction,
-    },
-  };
-}
-
 const APPLICATION = 'application_horoscope';
 /** The years the pillar lookup searches. */
 const LOOKUP_FIRST_YEAR = 1800;
@@ -541,25 +518,12 @@ export const recordsModule = defineModule<RecordsState>({
           birthday: String(body.birthtime),
           location: placeList(body.birthplace),
         });
-      return c.json(ok(luncaiOf(birth, name, male)));
+      // the wealth map of the chart engine
+      return c.json(ok(wealthMap(chartOf(String(body.birthtime), male ? 1 : 2), name)));
     });
 
-    api.post('/v1/luncai/enums/wuxing', (c) =>
-      c.json(
-        ok(
-          ELEMENTS.map((w) => ({
-            wuxing: w,
-            color: ELEMENT_TEXT[w]!.color,
-            direction: ELEMENT_TEXT[w]!.direction,
-            industry: ELEMENT_TEXT[w]!.industry,
-          })),
-        ),
-      ),
-    );
-
-    api.post('/v1/luncai/enums/shishen/property', (c) =>
-      c.json(ok(TEN_GODS.map((name, i) => ({ id: i + 1, name, property: `${name}之性` })))),
-    );
+    api.post('/v1/luncai/enums/wuxing', (c) => c.json(ok(elementEntries())));
+    api.post('/v1/luncai/enums/shishen/property', (c) => c.json(ok(GROUP_PROPERTIES)));
 
     api.post('/v1/yunshi/yunshi', async (c) => {
       const body = await ctx.body(c);

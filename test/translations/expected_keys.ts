@@ -100,7 +100,8 @@ const RUNS: ReadonlyArray<readonly [topic: string, keys: string]> = [
      permission_request_failed need_album_permission_dialog album_permission_desc
      go_to_settings save_success qr_code_saved_ask_wechat jump_to_wechat jumping_to_wechat
      manual_open_wechat_tip download_failed need_album_permission_manual permission_denied
-     permission_permanently_denied permission_denied_know need_photo_permission
+     permission_permanently_denied permission_denied_know need_camera_permission
+     camera_permission_for_photo need_photo_permission
      photo_permission_for_feedback photo_permission_for_save photo_permission_for_avatar
      grant_permission not_grant_now need_storage_permission storage_permission_desc
      need_install_permission install_permission_desc need_manual_photo_permission
@@ -340,4 +341,4 @@ export const SIMPLIFIED_CHINESE_ONLY_KEYS: readonly string[] = [
 ];
 
 /** The number of entries written in each table (the simplified-Chinese one writes a key twice). */
-export const WRITTEN_ENTRY_COUNTS = { zh_CN: 1011, zh_TW: 1002, ja_JP: 1002 } as const;
+export const WRITTEN_ENTRY_COUNTS = { zh_CN: 1013, zh_TW: 1004, ja_JP: 1004 } as const;

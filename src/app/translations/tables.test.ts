@@ -27,11 +27,11 @@ function placeholders(text: string): string[] {
 }
 
 describe('key sets', () => {
-  it('has 1,010 keys in zh_CN, in table order, 1,002 in zh_TW and ja_JP', () => {
-    expect(EXPECTED_KEYS).toHaveLength(1010);
-    expect(new Set(EXPECTED_KEYS).size).toBe(1010);
+  it('has 1,012 keys in zh_CN, in table order, 1,004 in zh_TW and ja_JP', () => {
+    expect(EXPECTED_KEYS).toHaveLength(1012);
+    expect(new Set(EXPECTED_KEYS).size).toBe(1012);
     expect([...tables.zh_CN.keys()]).toEqual(EXPECTED_KEYS);
-    expect(sharedKeys).toHaveLength(1002);
+    expect(sharedKeys).toHaveLength(1004);
     for (const locale of ['zh_TW', 'ja_JP'] as const) {
       expect([...tables[locale].keys()].sort()).toEqual([...sharedKeys].sort());
     }
@@ -73,10 +73,10 @@ describe('texts', () => {
     expect(differing).toEqual([]);
   });
 
-  it('breaks lines in the same eighteen texts of every table', () => {
+  it('breaks lines in the same nineteen texts of every table', () => {
     const broken = (locale: TranslationLocale) =>
       sharedKeys.filter((key) => tables[locale].get(key)?.includes('\n'));
-    expect(broken('zh_CN')).toHaveLength(18);
+    expect(broken('zh_CN')).toHaveLength(19);
     expect(broken('zh_TW')).toEqual(broken('zh_CN'));
     expect(broken('ja_JP')).toEqual(broken('zh_CN'));
   });

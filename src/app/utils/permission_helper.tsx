@@ -247,6 +247,20 @@ export class PermissionHelper {
     }
   }
 
+  /** Taking a photo with the camera. */
+  static requestCameraPermission(): Promise<boolean> {
+    return PermissionHelper.singleFlow(
+      'camera',
+      {
+        title: tr('need_camera_permission'),
+        content: tr('camera_permission_for_photo'),
+        confirm: tr('grant_permission'),
+        cancel: tr('not_grant_now'),
+      },
+      ['denied'],
+    );
+  }
+
   /** Saving an image to the gallery. */
   static requestPhotoPermissionForSaveImage(): Promise<boolean> {
     return PermissionHelper.singleFlow(

@@ -514,7 +514,7 @@ export class HomeController implements Lifecycle {
     void this.fetchData();
     this.fetchLcUrlConfig().catch(() => {});
     this.fetchGuidanceFlowConfig().catch(() => {});
-    registry.tryFind(SocialController, HOME_FEED_TAG)?.refreshData();
+    void registry.tryFind(SocialController, HOME_FEED_TAG)?.refreshData();
   }
 
   handleAddMingli(): void {

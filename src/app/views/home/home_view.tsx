@@ -266,8 +266,8 @@ function onScrollNearEnd(scroll: ScrollController): void {
   if (scroll.offset < scroll.maxScrollExtent - FEED_END_MARGIN) return;
   const feed = registry.tryFind(SocialController, HOME_FEED_TAG);
   if (!feed) return;
-  if (feed.hasMore && !feed.loading && !feed.loadingMore) feed.loadMoreFeedData();
-  else if (!feed.hasMore) feed.reprobeIfStuck();
+  if (feed.hasMore && !feed.isRefreshing && !feed.isLoadingMore) void feed.loadMoreFeedData();
+  else if (!feed.hasMore) void feed.reprobeIfStuck();
 }
 
 /** The home tab: the day selector and chart pill, then layout A or B. */

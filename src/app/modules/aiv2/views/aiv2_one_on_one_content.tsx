@@ -1,102 +1,230 @@
-import { useEffect, useState } from 'react';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { PullToRefresh } from 'antd-mobile';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
+import { RouteContext } from '../../../../framework/route_context';
+import { ConsultServiceStatus } from '../../../im/consult_service_status';
 import { tr } from '../../../translations/tr';
-import { isReplyOk } from '../../../utils/api_reply';
-import { HttpUtil } from '../../../utils/http_util';
-import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { asString, type JsonMap } from '../../../utils/json_read';
+import { safeImageUrl } from '../../../../social/safe_image_url';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
+import { Spinner } from '../../../widgets/spinner/spinner';
+import { oneOnOneDeps } from '../bindings/aiv2_one_on_one_deps';
+import {
+  Aiv2OneOnOneController,
+  isChipSelected,
+  priceText,
+  statisticsText,
+  type SortChip,
+} from '../controllers/aiv2_one_on_one_controller';
 import styles from './aiv2_one_on_one.module.css';
 
-/** The consultants the one-on-one tab lists; one state for every AI screen. */
-export class Aiv2OneOnOneController {
-  experts: JsonMap[] = [];
-  loading = false;
-  failed = false;
-  loaded = false;
+const STATUS_COLOURS: Partial<Record<ConsultServiceStatus, string>> = {
+  [ConsultServiceStatus.pending]: '#FFA500',
+  [ConsultServiceStatus.voiceRealtime]: '#07C160',
+  [ConsultServiceStatus.textRealtime]: '#FF6788',
+  [ConsultServiceStatus.textOnce]: '#1890FF',
+  [ConsultServiceStatus.settling]: '#9C27B0',
+  [ConsultServiceStatus.completed]: '#9E9E9E',
+};
 
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  async load(): Promise<void> {
-    this.loading = true;
-    let reply: unknown = null;
-    try {
-      reply = await HttpUtil.post('/consultation/recommend', { source: 'AI_CHAT' });
-    } catch {
-      reply = null;
-    }
-    runInAction(() => {
-      this.loading = false;
-      this.loaded = true;
-      if (!isReplyOk(reply) || !isJsonMap(reply.data)) {
-        this.failed = true;
-        return;
-      }
-      this.failed = false;
-      const seen = new Set<string>();
-      const list: JsonMap[] = [];
-      const groups = isJsonMap(reply.data.recommendations) ? reply.data.recommendations : {};
-      for (const value of Object.values(groups)) {
-        if (!Array.isArray(value)) continue;
-        for (const entry of value) {
-          if (!isJsonMap(entry) || !isJsonMap(entry.expert)) continue;
-          const uid = asString(entry.expert.uid);
-          if (uid === '' || seen.has(uid)) continue;
-          seen.add(uid);
-          list.push(entry.expert);
-        }
-      }
-      this.experts = list;
-    });
-  }
+function registerController(): void {
+  if (!registry.isRegistered(Aiv2OneOnOneController))
+    registry.lazyPut(Aiv2OneOnOneController, () => new Aiv2OneOnOneController(oneOnOneDeps()));
 }
 
 function controller(): Aiv2OneOnOneController {
-  if (!registry.isRegistered(Aiv2OneOnOneController))
-    registry.put(Aiv2OneOnOneController, new Aiv2OneOnOneController());
+  registerController();
   return registry.find(Aiv2OneOnOneController);
 }
 
-/** The one-on-one tab: the consultants, each opening a chat with them. */
+const StatusBadge = observer(function StatusBadge({ uid }: { uid: string }) {
+  const status = controller().getServiceStatusWithExpert(uid);
+  const colour = STATUS_COLOURS[status];
+  if (!colour) return null;
+  return (
+    <span
+      className={styles.badge}
+      style={{ color: colour, background: `${colour}26`, borderColor: `${colour}80` }}
+    >
+      服务中
+    </span>
+  );
+});
+
+function Avatar({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  const safe = safeImageUrl(url);
+  if (!safe || failed)
+    return (
+      <span className={styles.avatarEmpty} aria-hidden>
+        <svg viewBox="0 0 24 24">
+          <circle cx="12" cy="8" r="4" fill="currentColor" />
+          <path d="M4 21c0-4 4-6 8-6s8 2 8 6z" fill="currentColor" />
+        </svg>
+      </span>
+    );
+  return <img className={styles.avatarImage} src={safe} alt="" onError={() => setFailed(true)} />;
+}
+
+const ExpertCard = observer(function ExpertCard({ expert }: { expert: JsonMap }) {
+  const c = controller();
+  const uid = asString(expert.uid);
+  const professions = (Array.isArray(expert.professions) ? expert.professions : []).map((p) =>
+    c.getProfessionDisplayName(asString(p)),
+  );
+  const tags = (Array.isArray(expert.tags) ? expert.tags : []).map((t) => asString(t));
+  const price = priceText(expert.services);
+  const talking = asString(expert.current_consultation) !== '';
+  return (
+    <div className={styles.card} data-testid="expert-card" data-uid={uid}>
+      <button
+        type="button"
+        className={styles.avatar}
+        aria-label={`${asString(expert.nickname)}的主页`}
+        data-testid="expert-avatar"
+        onClick={() => c.openProfile(expert)}
+      >
+        <Avatar url={asString(expert.avatar)} />
+        {talking && <span className={styles.talking}>沟通中</span>}
+      </button>
+      <button type="button" className={styles.body} onClick={() => c.tapCard(expert)}>
+        <span className={styles.main}>
+          <span className={styles.nameRow}>
+            <span className={styles.name}>{asString(expert.nickname)}</span>
+            {uid !== '' && <StatusBadge uid={uid} />}
+          </span>
+          {professions.length > 0 && (
+            <span className={styles.professions}>{professions.join(' | ')}</span>
+          )}
+          {tags.length > 0 && (
+            <span className={styles.tags}>
+              {tags.map((t, i) => (
+                <span key={i} className={styles.tag}>
+                  {t}
+                </span>
+              ))}
+            </span>
+          )}
+          <span className={styles.stats} data-testid="expert-stats">
+            {statisticsText(expert)}
+          </span>
+        </span>
+        <span className={styles.side}>
+          <span className={styles.start}>开始咨询</span>
+          {price !== '' && (
+            <span className={styles.price} data-testid="expert-price">
+              <span className={styles.coin} aria-hidden />
+              {price}
+            </span>
+          )}
+        </span>
+      </button>
+    </div>
+  );
+});
+
+const CHIPS: { chip: SortChip; label: string }[] = [
+  { chip: 'comprehensive', label: 'aiv2_expert_sort_comprehensive' },
+  { chip: 'rating', label: 'aiv2_expert_sort_rating' },
+  { chip: 'completed', label: 'aiv2_expert_sort_completed' },
+  { chip: 'price', label: 'aiv2_expert_sort_price' },
+];
+
+function tapChip(c: Aiv2OneOnOneController, chip: SortChip): void {
+  if (chip === 'comprehensive') void c.selectComprehensiveSort();
+  else if (chip === 'rating') void c.togglePositiveRateSort();
+  else if (chip === 'completed') void c.toggleTotalCompletedSort();
+  else void c.togglePriceSort();
+}
+
+const SortBar = observer(function SortBar({ c }: { c: Aiv2OneOnOneController }) {
+  return (
+    <div className={styles.sortBar} role="toolbar">
+      {CHIPS.map(({ chip, label }) => {
+        const selected = isChipSelected(chip, c.sortBy);
+        const arrow =
+          selected && c.sortBy
+            ? c.sortBy.endsWith('_desc')
+              ? '↓'
+              : c.sortBy.endsWith('_asc')
+                ? '↑'
+                : ''
+            : '';
+        return (
+          <button
+            key={chip}
+            type="button"
+            className={selected ? styles.chipOn : styles.chip}
+            aria-pressed={selected}
+            data-testid={`sort-${chip}`}
+            onClick={() => tapChip(c, chip)}
+          >
+            {tr(label)}
+            {arrow && <span className={styles.arrow}>{arrow}</span>}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The end of the list: asks for the next page once it comes into view. */
+const ListEnd = observer(function ListEnd({ c }: { c: Aiv2OneOnOneController }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const wants = c.hasMore && !c.isLoadingMore && !c.isLoading;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !wants) return;
+    const seen = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) void c.loadMore();
+    });
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, [c, wants]);
+  return (
+    <div ref={ref} className={styles.listEnd}>
+      {(c.isLoadingMore || c.isLoading) && <Spinner size={18} color="#999" track="#e5e5e5" />}
+    </div>
+  );
+});
+
+/** The one-on-one tab: sort chips over the consultants, pulled down to refresh. */
 export const Aiv2OneOnOneContent = observer(function Aiv2OneOnOneContent() {
   const [c] = useState(controller);
-  useEffect(() => {
-    if (!c.loaded && !c.loading) void c.load();
-  }, [c]);
+  const entry = useContext(RouteContext);
+  useEffect(
+    () =>
+      nav.addObserver({
+        // back on this page from one opened above it: the list from page 1 again
+        didPop: () => {
+          if (entry && nav.currentPage === entry) void controller().refreshList();
+        },
+      }),
+    [entry],
+  );
   return (
     <div className={styles.content} data-testid="aiv2-one-on-one">
-      <h2 className={styles.title}>{tr('aiv2_one_on_one_content')}</h2>
-      {c.failed ? (
-        <LoadFailedState onRetry={() => void c.load()} />
-      ) : (
-        c.experts.map((e) => (
-          <button
-            key={asString(e.uid)}
-            type="button"
-            className={styles.expert}
-            onClick={() =>
-              void nav.toNamed('/dialogue-detail', {
-                arguments: {
-                  uid: asString(e.uid),
-                  avatar: asString(e.avatar),
-                  nickname: asString(e.nickname),
-                  source: 'AI解答',
-                },
-              })
-            }
-          >
-            <span className={styles.avatar} aria-hidden>
-              {asString(e.nickname).slice(0, 1)}
-            </span>
-            <span className={styles.name}>{asString(e.nickname)}</span>
-            <span className={styles.intro}>{asString(e.intro)}</span>
-          </button>
-        ))
-      )}
+      <SortBar c={c} />
+      <div className={styles.list}>
+        <PullToRefresh onRefresh={() => c.refreshList()}>
+          {c.experts.length === 0 && c.loadFailed && !c.isLoading ? (
+            <LoadFailedState onRetry={() => void c.refreshList()} />
+          ) : c.experts.length === 0 ? (
+            <div className={styles.empty}>
+              {c.isLoading ? <Spinner size={22} color="#999" track="#e5e5e5" /> : tr('暂无专家')}
+            </div>
+          ) : (
+            <div className={styles.cards}>
+              {c.experts.map((e, i) => (
+                <ExpertCard key={`${asString(e.uid)}-${i}`} expert={e} />
+              ))}
+              {(c.hasMore || c.isLoadingMore) && <ListEnd c={c} />}
+            </div>
+          )}
+        </PullToRefresh>
+      </div>
     </div>
   );
 });

@@ -3,6 +3,7 @@ import { registry } from '../../../../framework/registry';
 import { AuthService } from '../../../services/auth_service';
 import { LogCollector } from '../../../services/log_collector';
 import { LoginPrompt } from '../../../services/login_prompt';
+import type { AnalysisGateDeps } from '../controllers/analysis_gate_actions';
 import type { ChartMenuDeps } from '../controllers/chart_menu_actions';
 import { CorvelApi } from '../../../services/corvel_api';
 import { HepanApi } from '../../../services/hepan_api';
@@ -42,5 +43,16 @@ export function chartMenuDeps(): ChartMenuDeps {
     // the detail page takes the parsed record; a record that does not read fails the pick
     openHepanDetail: (record) =>
       void nav.toNamed('/hepan-detail', { arguments: CorvelHepanV2.fromJson(record) }),
+  };
+}
+
+/** The professional analysis gates' effects, from the app's services. */
+export function analysisGateDeps(): AnalysisGateDeps {
+  return {
+    isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn ?? false,
+    isMember: () => registry.tryFind(AuthService)?.isMember ?? false,
+    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
+    showLoginSheet: () => LoginPrompt.show(),
+    openMember: (args) => void nav.toNamed('/member', args ? { arguments: args } : undefined),
   };
 }

@@ -1,9 +1,10 @@
 import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { ChartScreenPort } from '../../../services/chart_screen_port';
+import { AnalysisGateActions } from '../controllers/analysis_gate_actions';
 import { ChartMenuActions } from '../controllers/chart_menu_actions';
 import { CorvelInfoController } from '../controllers/corvel_info_controller';
-import { chartMenuDeps } from './chart_menu_deps_factory';
+import { analysisGateDeps, chartMenuDeps } from './chart_menu_deps_factory';
 import { corvelInfoDeps } from './corvel_info_deps_factory';
 
 /**
@@ -24,6 +25,7 @@ export class CorvelInfoBinding implements Binding {
         },
       };
     });
+    registry.lazyPut(AnalysisGateActions, () => new AnalysisGateActions(analysisGateDeps()));
     registry.lazyPut(
       ChartMenuActions,
       () =>

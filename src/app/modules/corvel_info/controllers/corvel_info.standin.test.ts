@@ -87,14 +87,18 @@ describe('the chart client against the stand-in', () => {
   it('fills every start field of the controller', async () => {
     const c = new CorvelInfoController(headlessChartDeps(charts[1]!));
     c.onInit();
-    await vi.waitFor(() => {
-      expect(c.baseInfo?.sizhu).toEqual(['庚午', '辛巳', '壬申', '庚子']);
-      expect(c.generalInfo).not.toBeNull();
-      expect(Object.keys(c.daYunLiuNianInfo).length).toBeGreaterThan(0);
-      expect(Object.keys(c.fortuneChartData)).toContain('zongHeGrade');
-      expect(c.dayMasterWuxing).toHaveLength(2);
-      expect(Object.keys(c.taiShenMingCache)).toContain('taiYuan');
-    }, 20_000);
+    await vi.waitFor(
+      () => {
+        expect(c.baseInfo?.sizhu).toEqual(['庚午', '辛巳', '壬申', '庚子']);
+        expect(c.generalInfo).not.toBeNull();
+        expect(Object.keys(c.daYunLiuNianInfo).length).toBeGreaterThan(0);
+        expect(Object.keys(c.fortuneChartData)).toContain('zongHeGrade');
+        expect(c.dayMasterWuxing).toHaveLength(2);
+        expect(Object.keys(c.taiShenMingCache)).toContain('taiYuan');
+        // a loaded machine answers the month requests late
+      },
+      { timeout: 20_000 },
+    );
     const month = standIn
       .requests({ path: '/v1/horoscope/lifeCyclesMonth' })
       .map((r) => r.body as Record<string, unknown>);

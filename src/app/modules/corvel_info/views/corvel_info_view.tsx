@@ -8,11 +8,11 @@ import { assetUrl } from '../../../utils/icon_utils';
 import layout from '../../../widgets/page_layout/page_layout.module.css';
 import { ChartMenuActions } from '../controllers/chart_menu_actions';
 import { CorvelInfoController } from '../controllers/corvel_info_controller';
-import { AnalysisSections } from '../widgets/analysis_sections';
 import { ChartHeader } from '../widgets/chart_header';
 import { ChartMoreMenu } from '../widgets/chart_more_menu';
 import { ChartTabContent } from '../widgets/chart_tab_content';
 import { MainTabBar, SubTabBar } from '../widgets/corvel_tab_bars';
+import { ZhuanyeFenxiView } from './zhuanyefenxi/zhuanye_fenxi_view';
 import styles from './corvel_info_view.module.css';
 
 /**
@@ -51,7 +51,7 @@ export const CorvelInfoView = observer(function CorvelInfoView() {
             {loaded && <MainTabBar controller={controller} />}
             {analysis && <SubTabBar controller={controller} />}
             {analysis ? (
-              <AnalysisSections controller={controller} />
+              <ZhuanyeFenxiView controller={controller} />
             ) : (
               <ChartTabContent controller={controller} menu={menu} />
             )}

@@ -1,6 +1,144 @@
-import PlaceholderView from '../../../views/placeholder/placeholder_view';
+import { Suspense, lazy, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../../framework/registry';
+import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { BrokenPictureIcon } from '../../../widgets/icons/broken_picture_icon';
+import { CloseIcon } from '../../../widgets/icons/close_icon';
+import { usePhotoUrl } from '../../../widgets/photo_url/photo_url';
+import { Spinner } from '../../../widgets/spinner/spinner';
+import { CreatePostController, type PostImage } from '../controllers/create_post_controller';
+import { CONTENT_LIMIT, TITLE_LIMIT } from '../models/oss_key';
+import styles from './create_post_view.module.css';
 
-/** The page of this feature; its content comes with the feature. */
-export function CreatePostView() {
-  return <PlaceholderView title="发布动态" />;
+// the bulk import is a tool for development builds; a production build neither shows nor ships it
+const DebugJsonSection = import.meta.env.DEV ? lazy(() => import('./debug_json_section')) : null;
+
+function Thumbnail({ image, onRemove }: { image: PostImage; onRemove: () => void }) {
+  const url = usePhotoUrl(image.asset);
+  const [failed, setFailed] = useState(false);
+  return (
+    <div className={styles.thumb} data-testid="post-thumbnail">
+      {failed ? (
+        <BrokenPictureIcon size={24} strokeWidth={1.5} />
+      ) : url ? (
+        <img src={url} alt="" onError={() => setFailed(true)} />
+      ) : (
+        <Spinner size={16} color="#999" track="#e5e5e5" />
+      )}
+      <button type="button" className={styles.thumbRemove} aria-label="删除图片" onClick={onRemove}>
+        <CloseIcon />
+      </button>
+    </div>
+  );
 }
+
+const Pictures = observer(function Pictures({ c }: { c: CreatePostController }) {
+  if (c.mediaType === 'none') {
+    return (
+      <div className={styles.toolbar}>
+        <button type="button" className={styles.tool} onClick={() => void c.pickImages()}>
+          <svg viewBox="0 0 24 24" aria-hidden>
+            <path
+              d="M4 5h16v14H4z M4 16l5-5 4 4 3-3 4 4"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="1.6"
+            />
+          </svg>
+          相册
+        </button>
+        <button type="button" className={styles.tool} onClick={() => void c.takePhoto()}>
+          <svg viewBox="0 0 24 24" aria-hidden>
+            <path
+              d="M4 8h4l2-2h4l2 2h4v11H4z"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="1.6"
+            />
+            <circle cx="12" cy="13" r="3.5" fill="none" stroke="currentColor" strokeWidth="1.6" />
+          </svg>
+          拍照
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.thumbs}>
+      {c.images.map((image, i) => (
+        <Thumbnail key={i} image={image} onRemove={() => c.removeImage(i)} />
+      ))}
+      <button
+        type="button"
+        className={styles.addTile}
+        aria-label="添加图片"
+        onClick={() => void c.pickImages()}
+      >
+        +
+      </button>
+    </div>
+  );
+});
+
+/** The post form: title, text, pictures, and "发布" in the top bar. */
+export const CreatePostView = observer(function CreatePostView() {
+  const [c] = useState(() => registry.find(CreatePostController));
+  return (
+    <div
+      className={styles.page}
+      data-testid="create-post"
+      onClick={(e) => {
+        if (!(e.target as HTMLElement).closest('input, textarea'))
+          (document.activeElement as HTMLElement | null)?.blur?.();
+      }}
+    >
+      <CustomAppBar
+        title="发布动态"
+        boxShadow="none"
+        trailing={
+          <button
+            type="button"
+            className={styles.publish}
+            disabled={c.isPublishing}
+            onClick={() => void c.publishFeed()}
+          >
+            发布
+          </button>
+        }
+      />
+      <div className={styles.body}>
+        <input
+          className={styles.titleInput}
+          placeholder="标题会更受欢迎"
+          maxLength={TITLE_LIMIT}
+          value={c.title}
+          onChange={(e) => c.setTitle(e.target.value)}
+        />
+        <div className={styles.counter}>
+          {c.title.length}/{TITLE_LIMIT}
+        </div>
+        <div className={styles.divider} />
+        <textarea
+          className={styles.contentInput}
+          placeholder="此时此刻你有什么想说的"
+          maxLength={CONTENT_LIMIT}
+          rows={5}
+          value={c.content}
+          onChange={(e) => {
+            c.setContent(e.target.value);
+            e.target.style.height = 'auto';
+            e.target.style.height = `${e.target.scrollHeight}px`;
+          }}
+        />
+        <div className={styles.counter}>
+          {c.content.length}/{CONTENT_LIMIT}
+        </div>
+        <Pictures c={c} />
+        {DebugJsonSection && (
+          <Suspense fallback={null}>
+            <DebugJsonSection />
+          </Suspense>
+        )}
+      </div>
+    </div>
+  );
+});

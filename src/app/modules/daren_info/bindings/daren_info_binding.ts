@@ -1,6 +1,24 @@
-import type { Binding } from '../../../../framework/navigator';
+import { nav, type Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { LanguageService } from '../../../services/language_service';
+import { LogCollector } from '../../../services/log_collector';
+import { HttpUtil } from '../../../utils/http_util';
+import { DarenInfoController } from '../controllers/daren_info_controller';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** Registers the profile page's controller for the life of the route. */
 export class DarenInfoBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(
+      DarenInfoController,
+      () =>
+        new DarenInfoController({
+          routeArguments: () => nav.arguments,
+          post: (path, body) => HttpUtil.post(path, body),
+          languageCode: () => registry.tryFind(LanguageService)?.currentLanguage ?? 'zh_CN',
+          toNamed: (route, args) => void nav.toNamed(route, { arguments: args }),
+          sendLog: (event, params) =>
+            void LogCollector.instance.sendLog(event, params).catch(() => undefined),
+        }),
+    );
+  }
 }

@@ -1,6 +1,350 @@
-import PlaceholderView from '../../../views/placeholder/placeholder_view';
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../../framework/registry';
+import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { safeImageUrl } from '../../../../social/safe_image_url';
+import { Spinner } from '../../../widgets/spinner/spinner';
+import { DarenJoinController } from '../controllers/daren_join_controller';
+import { confirmDelete } from '../widgets/daren_join_sheets';
+import styles from './daren_join_view.module.css';
 
-/** The page of this feature; its content comes with the feature. */
-export function DarenJoinView() {
-  return <PlaceholderView title="申请达人" />;
+function PersonIcon() {
+  return (
+    <svg viewBox="0 0 24 24" className={styles.personIcon} aria-hidden>
+      <circle cx="12" cy="8" r="4" fill="none" stroke="currentColor" strokeWidth="1.5" />
+      <path d="M4 21c0-4 4-6 8-6s8 2 8 6" fill="none" stroke="currentColor" strokeWidth="1.5" />
+    </svg>
+  );
 }
+
+function FormItem({
+  label,
+  required = true,
+  vertical = false,
+  children,
+}: {
+  label: ReactNode;
+  required?: boolean;
+  vertical?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div className={vertical ? styles.itemVertical : styles.item}>
+      <div className={vertical ? styles.labelTop : styles.label}>
+        {label}
+        {required && <span className={styles.star}>*</span>}
+      </div>
+      <div className={styles.field}>{children}</div>
+    </div>
+  );
+}
+
+function PictureOrIcon({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (!url || failed) return <PersonIcon />;
+  return <img src={url} alt="" className={styles.avatarImage} onError={() => setFailed(true)} />;
+}
+
+const AvatarSection = observer(function AvatarSection({ c }: { c: DarenJoinController }) {
+  const held = c.avatarLocalPath !== '' || c.avatarKey !== '';
+  const url = c.avatarLocalPath !== '' ? c.avatarLocalPath : safeImageUrl(c.avatarKey);
+  return (
+    <FormItem label="头像" required={false}>
+      <div className={styles.avatarWrap}>
+        <button
+          type="button"
+          className={styles.avatarCircle}
+          aria-label="选择头像"
+          data-testid="daren-avatar"
+          onClick={() => void c.pickAvatar()}
+        >
+          <PictureOrIcon key={url} url={url} />
+          {c.isUploadingAvatar && (
+            <span className={styles.avatarBusy}>
+              <Spinner size={16} />
+            </span>
+          )}
+        </button>
+        {held ? (
+          <button
+            type="button"
+            className={styles.badgeDelete}
+            aria-label="删除头像"
+            onClick={() =>
+              void confirmDelete('删除头像', '确定要删除头像吗？').then((yes) => {
+                if (yes) c.deleteAvatar();
+              })
+            }
+          >
+            ×
+          </button>
+        ) : (
+          <span className={styles.badgeCamera} aria-hidden>
+            ●
+          </span>
+        )}
+      </div>
+    </FormItem>
+  );
+});
+
+const ProfessionsSection = observer(function ProfessionsSection({ c }: { c: DarenJoinController }) {
+  return (
+    <FormItem label="专业" vertical>
+      <div className={styles.chips}>
+        {c.professionList.map((p, i) => (
+          <button
+            key={`${p.code}-${i}`}
+            type="button"
+            className={c.selectedProfessions.includes(p.code) ? styles.chipOn : styles.chip}
+            aria-pressed={c.selectedProfessions.includes(p.code)}
+            onClick={() => c.toggleProfession(p.code)}
+          >
+            {c.getDisplayName(p.displayNames)}
+          </button>
+        ))}
+      </div>
+    </FormItem>
+  );
+});
+
+const ServicesSection = observer(function ServicesSection({ c }: { c: DarenJoinController }) {
+  return (
+    <FormItem label="服务" vertical>
+      <div className={styles.services}>
+        {c.serviceList.map((s, i) => {
+          const chosen = c.servicePrices.has(s.code);
+          return (
+            <div
+              key={`${s.code}-${i}`}
+              className={chosen ? styles.serviceOn : styles.service}
+              data-testid="daren-service"
+              role="button"
+              aria-pressed={chosen}
+              tabIndex={0}
+              onClick={(e) => {
+                if ((e.target as HTMLElement).closest('input')) return;
+                c.toggleService(s.code);
+              }}
+            >
+              <span className={chosen ? styles.checkOn : styles.check}>{chosen ? '✓' : ''}</span>
+              <span className={styles.serviceText}>
+                <span className={styles.serviceName}>{c.getDisplayName(s.displayNames)}</span>
+                <span className={styles.serviceCharge}>
+                  {s.chargeType === 1 ? '按时间计费' : '按次计费'}
+                </span>
+              </span>
+              {chosen && (
+                <span className={styles.priceBox}>
+                  <input
+                    className={styles.priceInput}
+                    inputMode="numeric"
+                    placeholder="价格"
+                    aria-label="价格"
+                    value={c.getServicePriceText(s.code)}
+                    onChange={(e) => c.setServicePriceText(s.code, e.target.value)}
+                  />
+                  <span className={styles.priceUnit}>
+                    {s.chargeType === 1 ? '元/小时' : '元/次'}
+                  </span>
+                </span>
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </FormItem>
+  );
+});
+
+const TagsSection = observer(function TagsSection({ c }: { c: DarenJoinController }) {
+  return (
+    <FormItem
+      label={
+        <>
+          标签<span className={styles.optional}>（可选）</span>
+        </>
+      }
+      required={false}
+      vertical
+    >
+      <div className={styles.tagRow}>
+        <input
+          className={styles.input}
+          placeholder="输入标签（最多10字）"
+          maxLength={10}
+          value={c.tagInput}
+          onChange={(e) => c.setTagInput(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') e.preventDefault();
+          }}
+        />
+        <button type="button" className={styles.addButton} onClick={() => c.addTag()}>
+          添加
+        </button>
+      </div>
+      <div className={styles.chips}>
+        {c.tags.map((tag) => (
+          <span key={tag} className={styles.tagChip}>
+            {tag}
+            <button
+              type="button"
+              className={styles.tagRemove}
+              aria-label={`删除标签${tag}`}
+              onClick={() => c.removeTag(tag)}
+            >
+              ×
+            </button>
+          </span>
+        ))}
+      </div>
+    </FormItem>
+  );
+});
+
+function CertPicture({ url, onDelete }: { url: string; onDelete: () => void }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <div className={styles.certPicture}>
+      {failed ? (
+        <div className={styles.certFailed}>图片加载失败</div>
+      ) : (
+        <img src={url} alt="" onError={() => setFailed(true)} />
+      )}
+      <button
+        type="button"
+        className={styles.certDelete}
+        aria-label="删除证书"
+        onClick={(e) => {
+          e.stopPropagation();
+          onDelete();
+        }}
+      >
+        ×
+      </button>
+    </div>
+  );
+}
+
+const PsychologistSection = observer(function PsychologistSection({
+  c,
+}: {
+  c: DarenJoinController;
+}) {
+  return (
+    <div className={styles.section}>
+      <label className={styles.checkboxRow}>
+        <input
+          type="checkbox"
+          checked={c.isPsychologist}
+          onChange={(e) => c.setPsychologist(e.target.checked)}
+        />
+        我是心理咨询师
+      </label>
+      {c.isPsychologist && (
+        <div
+          className={styles.certArea}
+          role="button"
+          tabIndex={0}
+          onClick={() => void c.pickPsychologistCert()}
+        >
+          {c.psychologistCertLocalPath !== '' ? (
+            <CertPicture
+              key={c.psychologistCertLocalPath}
+              url={c.psychologistCertLocalPath}
+              onDelete={() =>
+                void confirmDelete('删除证书', '确定要删除证书吗？').then((yes) => {
+                  if (yes) c.deletePsychologistCert();
+                })
+              }
+            />
+          ) : (
+            <div className={styles.certBox}>
+              ⇪ {c.psychologistCertKey !== '' ? '证书已上传' : '上传心理咨询师证书'}
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+});
+
+const FormContent = observer(function FormContent({ c }: { c: DarenJoinController }) {
+  return (
+    <div
+      className={styles.form}
+      onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+    >
+      <AvatarSection c={c} />
+      <div className={styles.divider} />
+      <FormItem label="昵称">
+        <input
+          className={styles.input}
+          placeholder="请输入昵称（最多20字）"
+          maxLength={20}
+          value={c.nickname}
+          onChange={(e) => c.setNickname(e.target.value)}
+        />
+      </FormItem>
+      <div className={styles.divider} />
+      <ProfessionsSection c={c} />
+      <div className={styles.divider} />
+      <ServicesSection c={c} />
+      <div className={styles.divider} />
+      <FormItem label="自我介绍" vertical>
+        <textarea
+          className={styles.textarea}
+          rows={3}
+          placeholder="请输入自我介绍（最多500字）"
+          maxLength={500}
+          value={c.selfIntroduction}
+          onChange={(e) => c.setSelfIntroductionText(e.target.value)}
+        />
+        <div className={styles.counter}>{c.selfIntroductionLength}/500</div>
+      </FormItem>
+      <div className={styles.divider} />
+      <FormItem label="从业经验" vertical>
+        <textarea
+          className={styles.textarea}
+          rows={2}
+          placeholder="请输入从业经验（最多300字）"
+          maxLength={300}
+          value={c.workExperience}
+          onChange={(e) => c.setWorkExperience(e.target.value)}
+        />
+        <div className={styles.counter}>{c.workExperienceLength}/300</div>
+      </FormItem>
+      <div className={styles.divider} />
+      <TagsSection c={c} />
+      <div className={styles.divider} />
+      <PsychologistSection c={c} />
+      <button
+        type="button"
+        className={styles.submit}
+        disabled={c.isSubmitting}
+        onClick={() => void c.submitForm()}
+      >
+        {c.isSubmitting ? <Spinner size={18} /> : '提交申请'}
+      </button>
+    </div>
+  );
+});
+
+/** "/daren-join": the application to become a consultant. */
+export const DarenJoinView = observer(function DarenJoinView() {
+  const [c] = useState(() => registry.find(DarenJoinController));
+  return (
+    <div className={styles.page} data-testid="daren-join">
+      <CustomAppBar title="达人入驻" height={44} />
+      {c.isLoadingProfessions || c.isLoadingServices ? (
+        <div className={styles.loading}>
+          <Spinner size={28} color="#3b82f6" track="#e5e5e5" />
+        </div>
+      ) : (
+        <div className={styles.scroll}>
+          <FormContent c={c} />
+        </div>
+      )}
+    </div>
+  );
+});

@@ -80,6 +80,11 @@ export const permissions: TranslationEntries = [
     '権限が永続的に拒否されました。システム設定に移動して、関連する権限を手動で有効にしてください。\n\n設定パス：設定 > アプリ管理 > {appName}Corvel > 権限',
   ],
   ['permission_denied_know', 'わかりました'],
+  ['need_camera_permission', 'カメラの権限が必要です'],
+  [
+    'camera_permission_for_photo',
+    '写真を撮影してアップロードするため、カメラの使用が必要です。\n\nお約束：\n1. カメラはお客様が撮影するときのみ使用します\n2. 写真はお客様が選んだ用途にのみ使用します\n3. バックグラウンドでカメラを使用することはありません',
+  ],
   ['need_photo_permission', 'アルバムの権限が必要です'],
   [
     'photo_permission_for_feedback',

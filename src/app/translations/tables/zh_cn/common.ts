@@ -65,6 +65,11 @@ export const permissions: TranslationEntries = [
     '权限已被永久拒绝，请前往系统设置手动开启相关权限。\n\n设置路径：设置 > 应用管理 > {appName}Corvel > 权限',
   ],
   ['permission_denied_know', '知道了'],
+  ['need_camera_permission', '需要相机权限'],
+  [
+    'camera_permission_for_photo',
+    '为了让您拍摄照片并上传，我们需要使用您的相机。\n\n我们承诺：\n1. 仅在您主动拍照时使用相机\n2. 照片仅用于您选择的用途\n3. 不会在后台使用相机',
+  ],
   ['need_photo_permission', '需要相册权限'],
   [
     'photo_permission_for_feedback',

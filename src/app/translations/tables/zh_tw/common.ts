@@ -65,6 +65,11 @@ export const permissions: TranslationEntries = [
     '權限已被永久拒絕，請前往系統設置手動開啟相關權限。\n\n設置路徑：設置 > 應用管理 > {appName}Corvel > 權限',
   ],
   ['permission_denied_know', '知道了'],
+  ['need_camera_permission', '需要相機權限'],
+  [
+    'camera_permission_for_photo',
+    '為了讓您拍攝照片並上傳，我們需要使用您的相機。\n\n我們承諾：\n1. 僅在您主動拍照時使用相機\n2. 照片僅用於您選擇的用途\n3. 不會在背景使用相機',
+  ],
   ['need_photo_permission', '需要相冊權限'],
   [
     'photo_permission_for_feedback',

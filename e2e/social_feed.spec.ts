@@ -1,0 +1,289 @@
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { test, expect, type StandInControl } from './fixtures';
+import { loginOnPage, openByPush } from './account_helpers';
+import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
+import type { AppShellState } from '../stand-in/routes/app_shell';
+import type { AppCoreState } from '../stand-in/routes/app_core';
+import type { SocialState } from '../stand-in/routes/social';
+
+const PICTURE = fileURLToPath(
+  new URL('../stand-in/static/images/placeholder.png', import.meta.url),
+);
+const SECOND_PICTURE = fileURLToPath(
+  new URL('../stand-in/static/images/book.png', import.meta.url),
+);
+const HOME = '[data-tab-page="home"]';
+
+function topPage(page: Page) {
+  return page.locator('[data-route]:not([aria-hidden="true"])').last();
+}
+
+/** The home page with the feed (layout A) and no update dialog. */
+function homeWithFeed(standIn: StandInControl) {
+  standIn.state<AppShellState>('app_shell').layout.homepage_layout_a = 'A';
+  standIn.nextReply({
+    path: '/v1/app/version/check',
+    body: { code: 0, message: 'success', data: null },
+    times: 'always',
+  });
+}
+
+const feedPages = (standIn: StandInControl) =>
+  standIn.requests({ path: '/v1/social/feeds', method: 'GET' }).map((r) => Number(r.query.page));
+
+async function scrollHomeToEnd(page: Page) {
+  await page
+    .locator(HOME)
+    .locator('[class*="scroll"]')
+    .first()
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+}
+
+test.describe('social feed and experts', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('home feed pages on scroll; a post pages its comments, follows its author and opens its banner', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    homeWithFeed(standIn);
+    await loginOnPage(page, standIn);
+    const home = page.locator(HOME);
+    const cards = home.getByTestId('feed-card');
+    // the first page and two prefetched pages
+    await expect(cards).toHaveCount(18);
+    expect(feedPages(standIn)).toEqual([1, 2, 3]);
+    await saveScreenshot('social_home_feed');
+    for (const count of [24, 30, 36]) {
+      await scrollHomeToEnd(page);
+      await expect(cards).toHaveCount(count);
+    }
+    expect(feedPages(standIn)).toEqual([1, 2, 3, 4, 5, 6]);
+    // the two columns both hold cards, each placed into the shorter one
+    const lefts = await cards.evaluateAll(
+      (els) => [...new Set(els.map((e) => Math.round(e.getBoundingClientRect().left)))].length,
+    );
+    expect(lefts).toBe(2);
+
+    // the post with three pages of comments
+    await home.locator('[data-feed-id="f1001"]').click();
+    const detail = page.getByTestId('feed-detail');
+    await expect(detail).toBeVisible();
+    await expect(detail.getByRole('heading')).toHaveText('今天的八字小课：日主强弱怎么看');
+    await standIn.waitForRequest({ path: '/v1/social/feeds/f1001/comments' });
+    const body = detail.getByTestId('feed-detail-body');
+    for (const p of ['2', '3']) {
+      // the page shows no comments: each scroll to the end asks for the next page
+      await body.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 400));
+      await page.waitForTimeout(200);
+      await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await expect
+        .poll(() =>
+          standIn.requests({ path: '/v1/social/feeds/f1001/comments' }).map((r) => r.query.page),
+        )
+        .toContain(p);
+    }
+    await body.evaluate((el) => (el.scrollTop = 0));
+    await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.waitForTimeout(400);
+    expect(standIn.requests({ path: '/v1/social/feeds/f1001/comments' })).toHaveLength(3);
+
+    // follow, and the stand-in keeps it
+    const follow = detail.getByTestId('follow-button');
+    await expect(follow).toHaveText('关注');
+    await follow.click();
+    await expect(follow).toHaveText('已关注');
+    await expect
+      .poll(() => standIn.state<SocialState>('social').follows['10001'])
+      .toEqual(['20001']);
+    await saveScreenshot('social_post_detail');
+
+    // the pager's gallery opens full screen and the back key closes it
+    await detail.getByTestId('feed-carousel').click();
+    const gallery = page.getByTestId('image-gallery');
+    await expect(gallery).toBeVisible();
+    await expect(gallery.locator('img').first()).toBeVisible();
+    await page.goBack();
+    await expect(gallery).toBeHidden();
+    await page.goBack();
+    await expect(detail).toBeHidden();
+
+    // the post whose text holds a content code shows its banner; the banner opens its link
+    await home.locator('[data-feed-id="f1003"]').click();
+    await expect(detail).toBeVisible();
+    const banner = detail.locator('[class*="bannerImage"]');
+    await expect(banner.locator('img')).toBeVisible();
+    await banner.click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/daren-join');
+    await expect
+      .poll(() =>
+        standIn
+          .state<AppCoreState>('app_core')
+          .events.some((e) => JSON.stringify(e).includes('banner_click')),
+      )
+      .toBe(true);
+  });
+
+  test('a post with markup in its text shows the text as it is', async ({ page, standIn }) => {
+    homeWithFeed(standIn);
+    await loginOnPage(page, standIn);
+    openByPush(standIn, '/feed-detail');
+    // a route argument that is no post keeps the loading page
+    await expect(page.getByTestId('feed-detail-loading')).toBeVisible();
+    await page.goBack();
+    const home = page.locator(HOME);
+    await expect(home.getByTestId('feed-card')).toHaveCount(18);
+    await home.locator('[data-feed-id="f1008"]').click();
+    const detail = page.getByTestId('feed-detail');
+    await expect(detail.getByText('<img src=x onerror=alert(1)> 这是一段普通文字')).toBeVisible();
+    expect(await detail.locator('img[src="x"]').count()).toBe(0);
+  });
+
+  test('publishes with two pictures (PUTs without a token) and finds the post on top', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    homeWithFeed(standIn);
+    await loginOnPage(page, standIn);
+    openByPush(standIn, '/create-post');
+    const form = page.getByTestId('create-post');
+    await expect(form).toBeVisible();
+    // a production build has no bulk import
+    await expect(form.getByText('Debug JSON (批量生成)')).toHaveCount(0);
+    await form
+      .getByPlaceholder('此时此刻你有什么想说的')
+      .fill('  冬至快乐，今天吃了饺子，分享给大家。  ');
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles([PICTURE, SECOND_PICTURE]);
+    await expect(form.getByTestId('post-thumbnail')).toHaveCount(2);
+    await saveScreenshot('social_create_post');
+
+    // a text holding a listed word is refused; the form keeps everything
+    standIn.nextReply({
+      method: 'POST',
+      path: '/v1/social/feeds',
+      body: { code: 40021, message: '内容包含敏感词，请修改后再发布', data: null },
+    });
+    await form.getByRole('button', { name: '发布' }).click();
+    await expect(page.getByText('内容包含敏感词，请修改后再发布')).toBeVisible();
+    await expect(form.getByTestId('post-thumbnail')).toHaveCount(2);
+
+    await form.getByRole('button', { name: '发布' }).click();
+    await expect(page.getByText('发布成功')).toBeVisible();
+    await expect(form).toBeHidden();
+    const puts = standIn.requests({ method: 'PUT', prefix: '/storage/put/' });
+    expect(puts).toHaveLength(4);
+    for (const put of puts) expect(put.headers.authorization).toBeUndefined();
+    const sent = standIn.requests({ method: 'POST', path: '/v1/social/feeds' }).at(-1)!;
+    const body = sent.body as { title: string; images: { sort_order: number; width: number }[] };
+    expect(body.title).toBe('冬至快乐，今天吃了饺子，分享给大家。');
+    expect(body.images.map((i) => i.sort_order)).toEqual([0, 1]);
+    expect(body.images.every((i) => i.width > 0)).toBe(true);
+
+    await page.reload();
+    await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
+    const first = page.locator(HOME).getByTestId('feed-card').first();
+    await expect(first).toContainText('冬至快乐，今天吃了饺子，分享给大家。');
+    await expect(first.locator('img').first()).toBeVisible();
+  });
+
+  test('submits "/daren-join" with an avatar; the stand-in holds the application', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    homeWithFeed(standIn);
+    await loginOnPage(page, standIn);
+    openByPush(standIn, '/daren-join');
+    const form = page.getByTestId('daren-join');
+    await expect(form.getByText('八字命理')).toBeVisible();
+    await form.getByTestId('daren-avatar').click();
+    const sheet = page.getByTestId('pick-source-sheet');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByText('从相册选择').click();
+    await (await chooser).setFiles(PICTURE);
+    await expect(page.getByText('头像上传成功')).toBeVisible();
+    await form.getByPlaceholder('请输入昵称（最多20字）').fill('玄学新人');
+    await form.getByRole('button', { name: '八字命理' }).click();
+    await form.getByTestId('daren-service').first().click();
+    await expect(form.getByLabel('价格')).toHaveValue('100');
+    await form.getByPlaceholder('请输入自我介绍（最多500字）').fill('研习命理十年');
+    await form.getByPlaceholder('请输入从业经验（最多300字）').fill('十年');
+    await form.getByPlaceholder('输入标签（最多10字）').fill('  八字  ');
+    await form.getByRole('button', { name: '添加' }).click();
+    await saveScreenshot('daren_join_form');
+    await form.getByRole('button', { name: '提交申请' }).click();
+    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(form).toBeHidden();
+    const held = standIn.state<SocialState>('social').applications;
+    expect(held).toHaveLength(1);
+    expect(held[0]!.body).toMatchObject({
+      professions: ['BAZI'],
+      services: { TEXT_ONCE: 100 },
+      self_introduction: { 'zh-Hans': '研习命理十年' },
+      nickname: '玄学新人',
+      tags: ['八字'],
+    });
+    expect(String(held[0]!.body.avatar)).toMatch(/^uploads\/10001\//);
+  });
+  test("the AI screen's consultant tab sorts by price, opens a profile and starts a consultation", async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    homeWithFeed(standIn);
+    await loginOnPage(page, standIn);
+    sendPush(standIn.state<PushServiceState>('push'), {
+      kind: 'open',
+      payload: JSON.stringify({ route: '/aiv2', params: { tab: 1 } }),
+    });
+    const tab = page.getByTestId('aiv2-one-on-one');
+    const cards = tab.getByTestId('expert-card');
+    await expect(cards).toHaveCount(10);
+    await tab.getByTestId('sort-price').click();
+    await expect
+      .poll(() =>
+        standIn
+          .requests({ path: '/v1/consultation/expert/list' })
+          .map((r) => (r.body as { sort_by?: string }).sort_by),
+      )
+      .toEqual([undefined, 'price_desc']);
+    await expect(tab.getByTestId('sort-price')).toHaveAttribute('aria-pressed', 'true');
+    // the dearest headline price first
+    await expect
+      .poll(async () => {
+        const prices = await tab
+          .getByTestId('expert-price')
+          .evaluateAll((els) => els.map((e) => Number.parseFloat(e.textContent ?? '0')));
+        return prices.length > 1 && prices.every((p, i) => i === 0 || p <= prices[i - 1]!);
+      })
+      .toBe(true);
+    await saveScreenshot('consultant_tab_by_price');
+    const first = cards.first();
+    const name = (await first.locator('[class*="name"]').first().textContent()) ?? '';
+    await first.getByTestId('expert-avatar').click();
+    const profile = page.getByTestId('daren-info');
+    await expect(profile.getByRole('heading', { name })).toBeVisible();
+    await expect(profile.getByTestId('daren-services')).toBeVisible();
+    await saveScreenshot('consultant_profile');
+    await profile.getByTestId('daren-start').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/dialogue-detail');
+    await expect
+      .poll(() =>
+        standIn
+          .state<AppCoreState>('app_core')
+          .events.some(
+            (e) =>
+              JSON.stringify(e).includes('start_consulting') &&
+              JSON.stringify(e).includes('达人详情页'),
+          ),
+      )
+      .toBe(true);
+  });
+});

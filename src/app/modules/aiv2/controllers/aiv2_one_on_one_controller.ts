@@ -1,0 +1,283 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { type ConsultServiceStatus } from '../../../im/consult_service_status';
+import {
+  catalogueDisplayName,
+  catalogueEntries,
+  catalogueLanguageKey,
+  headlinePrice,
+  headlineService,
+  priceNumberText,
+  storeByCode,
+} from '../../../models/consultation_catalogue';
+import { isReplyOk } from '../../../utils/api_reply';
+import { errorText } from '../../../utils/error_text';
+import { asInt, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
+
+export const EXPERT_PAGE_SIZE = 10;
+
+export interface Aiv2OneOnOneDeps {
+  post(path: string, body: unknown): Promise<unknown>;
+  languageCode(): string;
+  isLoggedIn(): boolean;
+  serviceStatusOf(uid: string): ConsultServiceStatus;
+  toNamed(route: string, args?: unknown): void;
+  sendLog(event: string, params: JsonMap): void;
+  log?(line: string): void;
+}
+
+export type SortChip = 'comprehensive' | 'rating' | 'completed' | 'price';
+
+const CHIP_PREFIX: Record<Exclude<SortChip, 'comprehensive'>, string> = {
+  rating: 'positive_rate',
+  completed: 'total_completed',
+  price: 'price',
+};
+
+/** The key a tap on a chip gives: descending first, then flipping while the chip stays. */
+export function nextSortKey(
+  chip: Exclude<SortChip, 'comprehensive'>,
+  current: string | null,
+): string {
+  const prefix = CHIP_PREFIX[chip];
+  return current === `${prefix}_desc` ? `${prefix}_asc` : `${prefix}_desc`;
+}
+
+/** Whether a chip shows as selected for a sort key. */
+export function isChipSelected(chip: SortChip, sortBy: string | null): boolean {
+  if (chip === 'comprehensive') return !sortBy;
+  const prefix = chip === 'price' ? 'price_' : CHIP_PREFIX[chip];
+  return !!sortBy && sortBy.startsWith(prefix);
+}
+
+/** The headline price as the card writes it: "1.5/分钟", "5.0/次"; empty without services. */
+export function priceText(services: unknown): string {
+  const code = headlineService(services);
+  if (code === null) return '';
+  const unit = code === 'VOICE_RT' || code === 'TEXT_RT' ? '/分钟' : '/次';
+  return `${priceNumberText(headlinePrice(services))}${unit}`;
+}
+
+function numberText(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '0';
+}
+
+/** "好评率 98% | 咨询人数 120", then the work experience when there is one. */
+export function statisticsText(consultant: JsonMap): string {
+  const parts = [
+    `好评率 ${numberText(consultant.positive_rate)}%`,
+    `咨询人数 ${numberText(consultant.total_completed)}`,
+  ];
+  const work = asString(consultant.work_experience);
+  if (work !== '') parts.push(work);
+  return parts.join(' | ');
+}
+
+/**
+ * The consultants of the AI screen's second tab: pages of ten, four sort chips, the catalogue
+ * names of professions, and the start of a consultation.
+ */
+export class Aiv2OneOnOneController {
+  experts: JsonMap[] = [];
+  isLoading = false;
+  currentPage = 1;
+  pageSize = EXPERT_PAGE_SIZE;
+  total = 0;
+  hasMore = true;
+  isLoadingMore = false;
+  sortBy: string | null = null;
+  professionMap = new Map<string, JsonMap>();
+  serviceMap = new Map<string, JsonMap>();
+  isLoadingProfessions = false;
+  isLoadingServices = false;
+  /** The last list request failed while no consultant is shown: the tab offers a retry. */
+  loadFailed = false;
+  /** A refresh asked for while a page loaded; it runs with the newest sort once that ends. */
+  private refreshQueued = false;
+
+  constructor(private readonly deps: Aiv2OneOnOneDeps) {
+    makeAutoObservable<Aiv2OneOnOneController, 'deps' | 'refreshQueued'>(this, {
+      deps: false,
+      refreshQueued: false,
+    });
+  }
+
+  private log(line: string): void {
+    (this.deps.log ?? console.log)(line);
+  }
+
+  get currentLanguage(): string {
+    return catalogueLanguageKey(this.deps.languageCode());
+  }
+
+  onInit(): void {
+    void this.loadProfessions();
+    void this.loadServices();
+    void this.loadExpertList();
+  }
+
+  private async loadCatalogue(
+    path: string,
+    map: Map<string, JsonMap>,
+    failText: string,
+    setLoading: (on: boolean) => void,
+  ): Promise<void> {
+    setLoading(true);
+    try {
+      const reply = await this.deps.post(path, {});
+      if (isReplyOk(reply)) runInAction(() => storeByCode(map, catalogueEntries(reply.data)));
+    } catch (error) {
+      this.log(`${failText}${errorText(error)}`);
+    } finally {
+      runInAction(() => setLoading(false));
+    }
+  }
+
+  async loadProfessions(): Promise<void> {
+    if (this.isLoadingProfessions) return;
+    await this.loadCatalogue(
+      '/consultation/professions',
+      this.professionMap,
+      '加载专业列表失败: ',
+      (on) => (this.isLoadingProfessions = on),
+    );
+  }
+
+  async loadServices(): Promise<void> {
+    if (this.isLoadingServices) return;
+    await this.loadCatalogue(
+      '/consultation/services',
+      this.serviceMap,
+      '加载服务列表失败: ',
+      (on) => (this.isLoadingServices = on),
+    );
+  }
+
+  getDisplayName(names: unknown): string {
+    return catalogueDisplayName(names, this.currentLanguage);
+  }
+
+  getProfessionDisplayName(code: string): string {
+    const entry = this.professionMap.get(code);
+    return entry ? this.getDisplayName(entry.display_names) : code;
+  }
+
+  _expertListBody(page: number): JsonMap {
+    const body: JsonMap = { page, page_size: this.pageSize };
+    if (this.sortBy) body.sort_by = this.sortBy;
+    return body;
+  }
+
+  async loadExpertList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (this.isLoading) {
+      // the shown order must follow the chips: a refresh asked for now runs after this page
+      if (isRefresh) this.refreshQueued = true;
+      return;
+    }
+    this.isLoading = true;
+    const refresh = isRefresh || this.experts.length === 0;
+    const page = refresh ? 1 : this.currentPage + 1;
+    let failed = true;
+    try {
+      const reply = await this.deps.post('/consultation/expert/list', this._expertListBody(page));
+      if (isReplyOk(reply) && isJsonMap(reply.data)) {
+        failed = false;
+        const data = reply.data;
+        const list = (Array.isArray(data.list) ? data.list : []).filter(isJsonMap);
+        runInAction(() => {
+          if (this.refreshQueued) return;
+          if (!isRefresh && this.experts.length > 0) {
+            this.experts = [...this.experts, ...list];
+            this.currentPage = asInt(data.page, 1);
+          } else {
+            this.experts = list;
+            this.currentPage = 1;
+          }
+          this.total = asInt(data.total, 0);
+          // an empty page ends the list even when the count says more
+          this.hasMore = list.length > 0 && this.experts.length < this.total;
+        });
+      }
+    } catch (error) {
+      this.log(`加载专家列表失败: ${errorText(error)}`);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+        // a failure is never shown as an empty list
+        this.loadFailed = failed && this.experts.length === 0;
+      });
+    }
+    if (this.refreshQueued) {
+      this.refreshQueued = false;
+      await this.loadExpertList({ isRefresh: true });
+    }
+  }
+
+  refreshList(): Promise<void> {
+    return this.loadExpertList({ isRefresh: true });
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.isLoadingMore || this.isLoading || !this.hasMore) return;
+    this.isLoadingMore = true;
+    try {
+      await this.loadExpertList();
+    } finally {
+      runInAction(() => (this.isLoadingMore = false));
+    }
+  }
+
+  _applySortAndRefresh(key: string): Promise<void> {
+    this.sortBy = key;
+    return this.loadExpertList({ isRefresh: true });
+  }
+
+  togglePriceSort(): Promise<void> {
+    return this._applySortAndRefresh(nextSortKey('price', this.sortBy));
+  }
+
+  togglePositiveRateSort(): Promise<void> {
+    return this._applySortAndRefresh(nextSortKey('rating', this.sortBy));
+  }
+
+  toggleTotalCompletedSort(): Promise<void> {
+    return this._applySortAndRefresh(nextSortKey('completed', this.sortBy));
+  }
+
+  async selectComprehensiveSort(): Promise<void> {
+    if (!this.sortBy) return;
+    this.sortBy = null;
+    await this.loadExpertList({ isRefresh: true });
+  }
+
+  getServiceStatusWithExpert(uid: string): ConsultServiceStatus {
+    return this.deps.serviceStatusOf(uid);
+  }
+
+  /** A tap on the avatar: the profile, or the login page for an anonymous user. */
+  openProfile(consultant: JsonMap): void {
+    if (!this.deps.isLoggedIn()) return this.deps.toNamed('/login');
+    const uid = asString(consultant.uid);
+    if (uid !== '') this.deps.toNamed('/daren-info', { uid });
+  }
+
+  /** A tap on the card: the chat page with the consultant, or the login page. */
+  tapCard(consultant: JsonMap): void {
+    if (!this.deps.isLoggedIn()) return this.deps.toNamed('/login');
+    const uid = asString(consultant.uid);
+    const avatar = asString(consultant.avatar);
+    const nickname = asString(consultant.nickname);
+    const price = headlinePrice(consultant.services);
+    if (uid === '') return;
+    this.deps.sendLog('start_consulting', {
+      expert_id: uid,
+      expert_name: nickname,
+      current_price: price,
+      source: '1V1列表',
+    });
+    this.startConsultation(uid, avatar, nickname);
+  }
+
+  startConsultation(uid: string, avatar: string, nickname: string): void {
+    this.deps.toNamed('/dialogue-detail', { uid, avatar, nickname, source: '1V1列表' });
+  }
+}

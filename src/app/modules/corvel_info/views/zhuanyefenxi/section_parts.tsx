@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { dp } from '../../../../../framework/design_size';
+import styles from './zhuanye_fenxi.module.css';
+
+/** What every section needs beyond its data: the script converter and the lock's action. */
+export interface SectionEnv {
+  convert(text: string): string;
+  onLock(): void;
+}
+
+export const Gap = ({ h }: { h: number }) => <div style={{ height: dp(h), flex: 'none' }} />;
+
+/** The section lock: shown in place of a section's content. */
+export function VipLock({ env, convert = false }: { env: SectionEnv; convert?: boolean }) {
+  const text = '开通VIP会员查看完整内容';
+  return (
+    <div className={styles.lock} data-testid="vip-lock">
+      <svg className={styles.lockIcon} viewBox="0 0 24 24" aria-hidden fill="currentColor">
+        <path d="M12 2a5 5 0 0 0-5 5v3H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-8a2 2 0 0 0-2-2h-1V7a5 5 0 0 0-5-5zm-3 8V7a3 3 0 0 1 6 0v3H9z" />
+      </svg>
+      <div className={styles.lockText}>{convert ? env.convert(text) : text}</div>
+      <button type="button" className={styles.lockButton} onClick={() => env.onLock()}>
+        立即开通
+      </button>
+    </div>
+  );
+}
+
+/** A caption row (a short accent bar and the caption) over its indented content. */
+export function Captioned({ caption, children }: { caption: ReactNode; children?: ReactNode }) {
+  return (
+    <div>
+      <div className={styles.caption}>
+        <span className={styles.captionBar} />
+        <span>{caption}</span>
+      </div>
+      <div className={styles.captioned}>{children}</div>
+    </div>
+  );
+}
+
+/** A small round bullet beside a text that wraps. */
+export function Bullet({
+  children,
+  dot = 'accent',
+}: {
+  children: ReactNode;
+  dot?: 'accent' | 'black' | 'grey';
+}) {
+  const dotClass =
+    dot === 'black' ? styles.blackDot : dot === 'grey' ? styles.greyDot : styles.bulletDot;
+  return (
+    <div className={dot === 'grey' ? styles.greyBullet : styles.bullet} data-testid="bullet">
+      <span className={dotClass} />
+      <span>{children}</span>
+    </div>
+  );
+}
+
+export const Rule = () => <div className={styles.rule} />;
+
+/** A list of bullet rows, or the empty text when the list is empty. */
+export function BulletList({ items, empty }: { items: readonly string[]; empty: string }) {
+  if (items.length === 0) return <div className={styles.empty}>{empty}</div>;
+  return (
+    <div>
+      {items.map((t, i) => (
+        <Bullet key={i}>{t}</Bullet>
+      ))}
+    </div>
+  );
+}

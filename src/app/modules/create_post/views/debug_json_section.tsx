@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../../framework/registry';
+import { AppToast } from '../../../../framework/toast';
+import { photoOfFile } from '../../../../platform/photo_picker';
+import { HttpUtil } from '../../../utils/http_util';
+import { ImageUploadUtil } from '../../../utils/image_upload_util';
+import { Clock } from '../../../../platform/clock';
+import { Spinner } from '../../../widgets/spinner/spinner';
+import { PostBulkImport } from '../controllers/post_bulk_import';
+import styles from './create_post_view.module.css';
+
+function newImport(): PostBulkImport {
+  const clock = () => registry.tryFind(Clock);
+  return new PostBulkImport({
+    post: (path, body) => HttpUtil.post(path, body),
+    fetch: (url, init) => fetch(url, init),
+    upload: (file) => ImageUploadUtil.instance.uploadImage(photoOfFile(file)),
+    toast: (text) => AppToast.show(text),
+    delay: (ms) => clock()?.delay(ms) ?? new Promise((r) => setTimeout(r, ms)),
+    now: () => clock()?.now() ?? Date.now(),
+  });
+}
+
+/** The bulk import of development builds: a pasted JSON export and "生成". */
+const DebugJsonSection = observer(function DebugJsonSection() {
+  const [bulk] = useState(newImport);
+  return (
+    <div className={styles.debug}>
+      <div className={styles.divider} />
+      <div className={styles.debugTitle}>Debug JSON (批量生成)</div>
+      <textarea
+        className={styles.debugInput}
+        placeholder="粘贴 JSON 数据..."
+        rows={5}
+        value={bulk.jsonText}
+        onChange={(e) => bulk.setJsonText(e.target.value)}
+      />
+      <button
+        type="button"
+        className={styles.debugButton}
+        disabled={bulk.isImporting}
+        onClick={() => void bulk.generateFromJson()}
+      >
+        {bulk.isImporting ? <Spinner size={16} /> : '生成'}
+      </button>
+    </div>
+  );
+});
+
+export default DebugJsonSection;

@@ -1,0 +1,201 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { type CommentItem, parseCommentItem } from '../../../../social/comment_item';
+import { FeedItemModel } from '../../../../social/feed_item_model';
+import { relativeTimeText } from '../../../../social/relative_time';
+import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { errorReason } from '../../../utils/error_text';
+import { asInt, isJsonMap } from '../../../utils/json_read';
+import { strictMapList } from '../../../utils/json_strict';
+import {
+  ContentCodeModel,
+  FeedDetailModel,
+  type ContentBlockModel,
+} from '../models/feed_detail_model';
+
+export const COMMENT_PAGE_SIZE = 20;
+
+export interface FeedDetailDeps {
+  routeArguments(): unknown;
+  get(path: string, params?: Record<string, unknown>): Promise<unknown>;
+  post(path: string, body?: unknown): Promise<unknown>;
+  isLoggedIn(): boolean;
+  userId(): string;
+  toast(text: string): void;
+  now(): number;
+}
+
+/** The post id of the route argument: a feed card's id, or a text; anything else gives none. */
+export function feedIdOf(argument: unknown): string | null {
+  if (argument instanceof FeedItemModel) return argument.id;
+  if (typeof argument === 'string') return argument;
+  return null;
+}
+
+/**
+ * One post of the feed: its detail, its comments page by page, the content codes that turn a
+ * marker in its text into a banner, and following its author.
+ */
+export class FeedDetailController {
+  feedId: string | null = null;
+  detail: FeedDetailModel | null = null;
+  currentImageIndex = 0;
+  commentList: CommentItem[] = [];
+  isLoadingComments = false;
+  commentSort = 'recommend';
+  commentPage = 1;
+  hasMoreComments = true;
+  isFollowed = false;
+  contentCodeList: ContentCodeModel[] = [];
+  /** The post could not be loaded: the page offers a retry instead of loading for good. */
+  detailFailed = false;
+  /** The follow request in flight; taps wait for it, so the shown state ends as the server says. */
+  private following = false;
+
+  constructor(private readonly deps: FeedDetailDeps) {
+    makeAutoObservable<FeedDetailController, 'deps' | 'following'>(this, {
+      deps: false,
+      following: false,
+    });
+  }
+
+  onInit(): void {
+    this.feedId = feedIdOf(this.deps.routeArguments());
+    void this._loadContentCodeList();
+    if (this.feedId !== null) void this._loadDetailData();
+  }
+
+  setCurrentImageIndex(index: number): void {
+    this.currentImageIndex = index;
+  }
+
+  _formatTime(text: string | null): string {
+    if (text === null) return '';
+    return relativeTimeText(text, this.deps.now());
+  }
+
+  async _loadDetailData(): Promise<void> {
+    if (this.feedId === null) return;
+    const firstTry = this.commentList.length === 0 && this.commentPage === 1;
+    this.detailFailed = false;
+    let failed = true;
+    try {
+      const reply = await this.deps.get(`/social/feeds/${encodeURIComponent(this.feedId)}`);
+      if (reply === null || reply === undefined) this.deps.toast('加载失败');
+      else if (isReplyOk(reply)) {
+        failed = false;
+        const detail = FeedDetailModel.fromJson(reply);
+        runInAction(() => {
+          this.detail = detail;
+          this.isFollowed = detail.isFollowed;
+        });
+      } else this.deps.toast(replyMessage(reply, '加载失败'));
+    } catch (error) {
+      this.deps.toast(`加载失败: ${errorReason(error)}`);
+    }
+    runInAction(() => (this.detailFailed = failed));
+    if (firstTry) void this._loadComments();
+  }
+
+  /** Asks for the post again after a failure. */
+  retryDetail(): Promise<void> {
+    return this._loadDetailData();
+  }
+
+  async _loadComments(): Promise<void> {
+    if (this.feedId === null || !this.hasMoreComments) return;
+    this.isLoadingComments = true;
+    try {
+      const reply = await this.deps.get(
+        `/social/feeds/${encodeURIComponent(this.feedId)}/comments`,
+        { sort: this.commentSort, page: this.commentPage, page_size: COMMENT_PAGE_SIZE },
+      );
+      if (reply === null || reply === undefined) this.deps.toast('加载评论失败');
+      else if (isReplyOk(reply)) {
+        const data = isJsonMap(reply.data) ? reply.data : {};
+        const total = asInt(data.total, 0);
+        const comments = strictMapList(data, 'comments', 'comments', (c) =>
+          parseCommentItem(c, (t) => this._formatTime(t)).copyWith(),
+        );
+        if (comments !== null) {
+          runInAction(() => {
+            this.commentList = [...this.commentList, ...comments];
+            this.hasMoreComments = this.commentList.length < total;
+            if (this.hasMoreComments) this.commentPage += 1;
+          });
+        }
+      } else this.deps.toast(replyMessage(reply, '加载评论失败'));
+    } catch (error) {
+      this.deps.toast(`加载评论失败: ${errorReason(error)}`);
+    } finally {
+      runInAction(() => (this.isLoadingComments = false));
+    }
+  }
+
+  async loadMoreComments(): Promise<void> {
+    if (this.isLoadingComments || !this.hasMoreComments) return;
+    await this._loadComments();
+  }
+
+  async toggleFollow(): Promise<void> {
+    const detail = this.detail;
+    if (!detail || detail.authorId === '' || this.following) return;
+    this.following = true;
+    const before = this.isFollowed;
+    this.isFollowed = !before;
+    const restore = (text: string) => {
+      runInAction(() => (this.isFollowed = before));
+      this.deps.toast(text);
+    };
+    try {
+      const reply = await this.deps.post(
+        `/social/users/${encodeURIComponent(detail.authorId)}/follow`,
+      );
+      if (reply === null || reply === undefined) restore('操作失败');
+      else if (isReplyOk(reply)) {
+        const data = isJsonMap(reply.data) ? reply.data : {};
+        runInAction(() => {
+          if (typeof data.is_followed === 'boolean') this.isFollowed = data.is_followed;
+          this.detail = (this.detail ?? detail).withFollowed(this.isFollowed);
+        });
+      } else restore(replyMessage(reply, '操作失败'));
+    } catch (error) {
+      restore(`操作失败: ${errorReason(error)}`);
+    } finally {
+      this.following = false;
+    }
+  }
+
+  get isOwnPost(): boolean {
+    if (!this.detail || !this.deps.isLoggedIn()) return false;
+    const me = this.deps.userId();
+    return me !== '' && this.detail.authorId !== '' && me === this.detail.authorId;
+  }
+
+  async _loadContentCodeList(): Promise<void> {
+    try {
+      const reply = await this.deps.post('/content-code/list', {});
+      if (!isReplyOk(reply)) return;
+      const data = isJsonMap(reply.data) ? reply.data : {};
+      const list = strictMapList(data, 'list', 'content_codes', ContentCodeModel.fromJson) ?? [];
+      runInAction(() => (this.contentCodeList = list));
+    } catch {
+      // no banner then
+    }
+  }
+
+  getContentCodeByContent(content: string): ContentCodeModel | null {
+    for (const code of this.contentCodeList) {
+      if (code.text && content.includes(code.text)) return code;
+    }
+    return null;
+  }
+
+  findContentCodeFromBlocks(blocks: readonly ContentBlockModel[]): ContentCodeModel | null {
+    for (const block of blocks) {
+      if (block.content === '') continue;
+      const code = this.getContentCodeByContent(block.content);
+      if (code) return code;
+    }
+    return null;
+  }
+}

@@ -1,0 +1,159 @@
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { safeImageUrl } from '../../../../social/safe_image_url';
+import { BrokenPictureIcon } from '../../../widgets/icons/broken_picture_icon';
+import { maxZoomOf, streamImage } from '../models/image_bytes';
+import styles from './feed_detail_view.module.css';
+
+/** A ring that fills with the loaded fraction; turning when the size is unknown. */
+function ProgressRing({ fraction }: { fraction: number | null }) {
+  const r = 14;
+  const length = 2 * Math.PI * r;
+  return (
+    <svg
+      className={fraction === null ? styles.ringTurning : undefined}
+      width="36"
+      height="36"
+      viewBox="0 0 36 36"
+      role="progressbar"
+      aria-valuenow={fraction === null ? undefined : Math.round(fraction * 100)}
+      data-testid="gallery-progress"
+    >
+      <circle cx="18" cy="18" r={r} fill="none" stroke="rgba(255,255,255,0.25)" strokeWidth="3" />
+      <circle
+        cx="18"
+        cy="18"
+        r={r}
+        fill="none"
+        stroke="#fff"
+        strokeWidth="3"
+        strokeDasharray={length}
+        strokeDashoffset={length * (1 - (fraction ?? 0.25))}
+        transform="rotate(-90 18 18)"
+      />
+    </svg>
+  );
+}
+
+/**
+ * One picture of the full-screen viewer: loaded with a byte progress, shown fitted whole, and
+ * zoomed by pinching (or a double tap) up to twice the scale at which it covers the screen.
+ * `onZoomed` tells the pager whether the picture is zoomed, so swiping pans it instead.
+ */
+export function ZoomImageView({
+  url,
+  onZoomed,
+}: {
+  url: string;
+  onZoomed?: (zoomed: boolean) => void;
+}) {
+  const [objectUrl, setObjectUrl] = useState<string | null>(null);
+  const [fraction, setFraction] = useState<number | null>(0);
+  const [failed, setFailed] = useState(false);
+  const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
+  const box = useRef<HTMLDivElement>(null);
+  const natural = useRef({ w: 0, h: 0 });
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const pinch = useRef<{ distance: number; scale: number } | null>(null);
+  const lastTap = useRef(0);
+
+  useEffect(() => {
+    const safe = safeImageUrl(url);
+    if (!safe) {
+      setFailed(true);
+      return;
+    }
+    const abort = new AbortController();
+    let made: string | null = null;
+    streamImage(safe, abort.signal, (loaded, total) =>
+      setFraction(total ? Math.min(1, loaded / total) : null),
+    )
+      .then((blob) => {
+        made = URL.createObjectURL(blob);
+        setObjectUrl(made);
+      })
+      .catch(() => {
+        if (!abort.signal.aborted) setFailed(true);
+      });
+    return () => {
+      abort.abort();
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [url]);
+
+  const maxScale = () => {
+    const el = box.current;
+    if (!el) return 2;
+    return maxZoomOf(el.clientWidth, el.clientHeight, natural.current.w, natural.current.h);
+  };
+  const apply = (next: { scale: number; x: number; y: number }) => {
+    const scale = Math.min(Math.max(1, next.scale), maxScale());
+    const v = scale === 1 ? { scale: 1, x: 0, y: 0 } : { ...next, scale };
+    setView(v);
+    onZoomed?.(v.scale > 1);
+  };
+
+  const onDown = (e: PointerEvent) => {
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    if (pointers.current.size === 2) {
+      const [a, b] = [...pointers.current.values()];
+      pinch.current = { distance: Math.hypot(a!.x - b!.x, a!.y - b!.y), scale: view.scale };
+    }
+  };
+  const onMove = (e: PointerEvent) => {
+    const before = pointers.current.get(e.pointerId);
+    if (!before) return;
+    const now = { x: e.clientX, y: e.clientY };
+    pointers.current.set(e.pointerId, now);
+    if (pointers.current.size === 2 && pinch.current) {
+      const [a, b] = [...pointers.current.values()];
+      const distance = Math.hypot(a!.x - b!.x, a!.y - b!.y);
+      apply({ ...view, scale: (pinch.current.scale * distance) / pinch.current.distance });
+    } else if (pointers.current.size === 1 && view.scale > 1) {
+      apply({ ...view, x: view.x + now.x - before.x, y: view.y + now.y - before.y });
+    }
+  };
+  const onUp = (e: PointerEvent) => {
+    pointers.current.delete(e.pointerId);
+    if (pointers.current.size < 2) pinch.current = null;
+    if (e.type !== 'pointerup') return;
+    const at = e.timeStamp;
+    if (at - lastTap.current < 300) {
+      apply(view.scale > 1 ? { scale: 1, x: 0, y: 0 } : { scale: maxScale(), x: 0, y: 0 });
+      lastTap.current = 0;
+    } else lastTap.current = at;
+  };
+
+  return (
+    <div
+      ref={box}
+      className={styles.zoomBox}
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={onUp}
+      data-testid="zoom-image"
+      data-scale={view.scale.toFixed(2)}
+    >
+      {failed ? (
+        <BrokenPictureIcon size={48} strokeWidth={1.2} />
+      ) : objectUrl ? (
+        <img
+          src={objectUrl}
+          alt=""
+          draggable={false}
+          className={styles.zoomImage}
+          style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
+          onLoad={(e) => {
+            natural.current = {
+              w: e.currentTarget.naturalWidth,
+              h: e.currentTarget.naturalHeight,
+            };
+          }}
+          onError={() => setFailed(true)}
+        />
+      ) : (
+        <ProgressRing fraction={fraction} />
+      )}
+    </div>
+  );
+}

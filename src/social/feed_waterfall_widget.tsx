@@ -1,0 +1,124 @@
+import { memo, useMemo, useRef, useState } from 'react';
+import { DESIGN_WIDTH, dp } from '../framework/design_size';
+import { Spinner } from '../app/widgets/spinner/spinner';
+import type { FeedItemModel } from './feed_item_model';
+import { MasonryLayout, estimateCardHeight } from './masonry_layout';
+import { NetImage } from './net_image';
+import { safeImageUrl } from './safe_image_url';
+import styles from './social.module.css';
+
+const FeedCard = memo(function FeedCard({
+  item,
+  onTap,
+}: {
+  item: FeedItemModel;
+  onTap: (item: FeedItemModel) => void;
+}) {
+  const avatar = safeImageUrl(item.avatar);
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-testid="feed-card"
+      data-feed-id={item.id}
+      onClick={() => onTap(item)}
+    >
+      <NetImage
+        url={item.imageUrl}
+        spinner
+        className={styles.cover}
+        style={{ aspectRatio: String(item.aspectRatio > 0 ? item.aspectRatio : 0.75) }}
+      />
+      <span className={styles.cardText}>
+        <span className={styles.cardTitle}>{item.title}</span>
+        <span className={styles.cardAuthor}>
+          {avatar ? (
+            <img className={styles.cardAvatar} src={avatar} alt="" loading="lazy" />
+          ) : (
+            <span className={styles.cardAvatar} />
+          )}
+          <span className={styles.cardAuthorName}>{item.author}</span>
+        </span>
+      </span>
+    </button>
+  );
+});
+
+const FeedColumn = memo(function FeedColumn({
+  positions,
+  items,
+  onTap,
+  spacing,
+}: {
+  positions: readonly number[];
+  items: readonly FeedItemModel[];
+  onTap: (item: FeedItemModel) => void;
+  spacing: number;
+}) {
+  return (
+    <div className={styles.column} style={{ gap: dp(spacing) }}>
+      {positions.map((p) => {
+        const item = items[p]!;
+        return <FeedCard key={`${p}:${item.id}`} item={item} onTap={onTap} />;
+      })}
+    </div>
+  );
+});
+
+/**
+ * The feed's grid: cards of differing heights in columns, each card placed into the column that
+ * is shortest at its turn, and below it, while more may come, a row with a spinner while loading.
+ * The grid does not scroll by itself; the page around it does.
+ */
+export function FeedWaterfallWidget({
+  items,
+  onItemTap,
+  isLoading,
+  hasMore,
+  crossAxisCount = 2,
+  mainAxisSpacing = 6,
+  crossAxisSpacing = 6,
+}: {
+  items: readonly FeedItemModel[];
+  onItemTap: (item: FeedItemModel) => void;
+  isLoading: boolean;
+  hasMore: boolean;
+  crossAxisCount?: number;
+  mainAxisSpacing?: number;
+  crossAxisSpacing?: number;
+}) {
+  const [layout] = useState(() => new MasonryLayout(crossAxisCount, mainAxisSpacing));
+  const tap = useRef(onItemTap);
+  tap.current = onItemTap;
+  const [onTap] = useState(() => (item: FeedItemModel) => tap.current(item));
+  const columnWidth = (DESIGN_WIDTH - crossAxisSpacing * (crossAxisCount - 1)) / crossAxisCount;
+  const columns = useMemo(() => {
+    layout.sync(
+      items.map((item, i) => ({
+        key: `${i}:${item.id}`,
+        height: estimateCardHeight(columnWidth, item.aspectRatio, item.title),
+      })),
+    );
+    return layout.columns;
+  }, [items, layout, columnWidth]);
+  return (
+    <div data-testid="feed-waterfall">
+      <div className={styles.grid} style={{ gap: dp(crossAxisSpacing) }}>
+        {columns.map((positions, c) => (
+          <FeedColumn
+            key={c}
+            positions={positions}
+            items={items}
+            onTap={onTap}
+            spacing={mainAxisSpacing}
+          />
+        ))}
+      </div>
+      {hasMore && (
+        <div className={styles.moreRow} data-testid="feed-more-row">
+          {isLoading && <Spinner size={16} color="#999" track="#e5e5e5" />}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { useState, type CSSProperties } from 'react';
+import { BrokenPictureIcon } from '../app/widgets/icons/broken_picture_icon';
+import { Spinner } from '../app/widgets/spinner/spinner';
+import { safeImageUrl } from './safe_image_url';
+import styles from './social.module.css';
+
+/**
+ * A picture from the network: a light grey area (with a small spinner when `spinner` is set)
+ * while it loads, the same area with an error icon when it fails or its address is not http(s).
+ */
+export function NetImage({
+  url,
+  fit = 'cover',
+  style,
+  className,
+  spinner = false,
+  alt = '',
+  onClick,
+}: {
+  url: string;
+  fit?: 'cover' | 'contain';
+  style?: CSSProperties;
+  className?: string;
+  spinner?: boolean;
+  alt?: string;
+  onClick?: () => void;
+}) {
+  const safe = safeImageUrl(url);
+  const [state, setState] = useState<'loading' | 'done' | 'failed'>(safe ? 'loading' : 'failed');
+  return (
+    <div
+      className={`${styles.netImage} ${className ?? ''}`}
+      style={style}
+      onClick={onClick}
+      data-state={state}
+    >
+      {state !== 'done' && (
+        <div className={styles.netImagePlaceholder} aria-hidden>
+          {state === 'failed' ? (
+            <BrokenPictureIcon size={20} strokeWidth={1.5} />
+          ) : spinner ? (
+            <Spinner size={14} color="#999" track="#ddd" />
+          ) : null}
+        </div>
+      )}
+      {safe && state !== 'failed' && (
+        <img
+          src={safe}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          style={{ objectFit: fit }}
+          className={state === 'done' ? styles.netImageShown : styles.netImageHidden}
+          onLoad={() => setState('done')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createStandIn, type StandIn } from '../app';
+import { modules } from '../modules';
+import { SEEDED } from './account';
+
+let standIn: StandIn;
+beforeEach(() => {
+  standIn ??= createStandIn({ modules, logErrors: false });
+  standIn.reset();
+});
+
+async function list(body: Record<string, unknown>) {
+  const res = await standIn.app.request('http://localhost:4600/v1/consultation/expert/list', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: SEEDED.memberToken },
+    body: JSON.stringify(body),
+  });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return ((await res.json()) as any).data;
+}
+
+const headline = (s: Record<string, number>) =>
+  s.VOICE_RT ?? s.TEXT_RT ?? s.TEXT_ONCE ?? Object.values(s)[0] ?? 0;
+
+describe('consultant list stand-in', () => {
+  it('pages 25 consultants by ten and sorts by the given key', async () => {
+    const pages = await Promise.all([1, 2, 3].map((page) => list({ page, page_size: 10 })));
+    expect(pages.map((p) => p.list.length)).toEqual([10, 10, 5]);
+    expect(pages[0].total).toBe(25);
+    expect(pages.flatMap((p) => p.list).some((e) => e.current_consultation)).toBe(true);
+    for (const [key, read] of [
+      ['price', (e: { services: Record<string, number> }) => headline(e.services)],
+      ['positive_rate', (e: { positive_rate: number }) => e.positive_rate],
+    ] as const) {
+      const all = (await list({ page: 1, page_size: 25, sort_by: `${key}_desc` })).list.map(read);
+      expect(all).toEqual([...all].sort((a, b) => b - a));
+      const up = (await list({ page: 1, page_size: 25, sort_by: `${key}_asc` })).list.map(read);
+      expect(up).toEqual([...up].sort((a, b) => a - b));
+    }
+  });
+});
