@@ -203,6 +203,12 @@ test.describe('chart entry', () => {
     expect(exam.headers.application).toBe('application_horoscope');
     expect(exam.body).toMatchObject({ name: '周同学', gender: '女' });
     await expect(page.locator('[data-route="/gaokao"]')).toBeVisible({ timeout: 10_000 });
+    // the result page: the student and the reading's sections
+    const book = page.getByTestId('gaokao-page');
+    await expect(book.getByText('您的个人喜用命书')).toBeVisible();
+    await expect(book.getByTestId('gaokao-basic')).toContainText('周同学');
+    await expect(book.getByTestId('gaokao-cities').locator('span')).not.toHaveCount(0);
+    await expect(book.getByTestId('gaokao-luck')).toContainText('年起');
     expect(standIn.state<RecordsState>('records').history[0]).toMatchObject({
       appID: APP_IDS.gaokao,
       name: '周同学',

@@ -15,6 +15,7 @@ import { hanziModule } from './routes/hanzi';
 import { calendarModule } from './routes/calendar';
 import { memberModule } from './routes/member';
 import { chatModule } from './routes/chat';
+import { calcReportsModule } from './routes/calc_reports';
 import { fortuneModule } from './routes/fortune';
 import { homeModule } from './routes/home';
 import { aiModule } from './routes/ai';
@@ -51,6 +52,7 @@ export const modules: StandInModule<unknown>[] = [
   peishiModule,
   memberModule,
   chatModule,
+  calcReportsModule,
   fortuneModule,
   homeModule,
   aiModule,

@@ -1,6 +1,18 @@
-import type { Binding } from '../../../../framework/navigator';
+import { nav, type Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { ExamReadingPort } from '../../../services/exam_reading_port';
+import { GaoKaoZhuanTiController } from '../controllers/gao_kao_zhuan_ti_controller';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+/** "/gaokao": its controller over the route's chart and the exam reading's data. */
 export class GaokaoBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(
+      GaoKaoZhuanTiController,
+      () =>
+        new GaoKaoZhuanTiController(
+          nav.arguments,
+          registry.tryFind(ExamReadingPort)?.examData() ?? null,
+        ),
+    );
+  }
 }

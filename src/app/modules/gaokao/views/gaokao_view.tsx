@@ -1,6 +1,35 @@
-import PlaceholderView from '../../../views/placeholder/placeholder_view';
+import { useController } from '../../../../framework/route_context';
+import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { tr } from '../../../translations/tr';
+import { GaoKaoZhuanTiController } from '../controllers/gao_kao_zhuan_ti_controller';
+import {
+  FavorableCityCard,
+  FutureDevelopmentCard,
+  GaoKaoBasicInfoCard,
+  LuckYearsCard,
+  PreferenceTimeCard,
+  ShishenDirectionCard,
+  WuxingMajorCard,
+} from './components/sections';
+import styles from './gaokao_view.module.css';
 
-/** The page of this feature; its content comes with the feature. */
+/** "/gaokao": the student's book of favourable elements, seven sections under a plain bar. */
 export function GaokaoView() {
-  return <PlaceholderView title="高考" />;
+  const c = useController(GaoKaoZhuanTiController);
+  return (
+    <div className={styles.page} data-testid="gaokao-page">
+      <CustomAppBar title={tr('personal_fortune_book')} boxShadow="none" />
+      <div className={styles.list}>
+        <div style={{ height: 15 }} />
+        <GaoKaoBasicInfoCard c={c} />
+        <PreferenceTimeCard c={c} />
+        <FutureDevelopmentCard c={c} />
+        <FavorableCityCard c={c} />
+        <WuxingMajorCard c={c} />
+        <ShishenDirectionCard c={c} />
+        <LuckYearsCard c={c} />
+        <div style={{ height: 40 }} />
+      </div>
+    </div>
+  );
 }

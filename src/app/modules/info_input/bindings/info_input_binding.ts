@@ -10,6 +10,10 @@ export class InfoInputBinding implements Binding {
     registry.lazyPut(InfoInputController, () => new InfoInputController(infoInputDeps()));
     registry.lazyPut(ExamReadingPort, () => ({
       navigateToGaoKao: (model) => registry.find(InfoInputController).navigateToGaoKao(model),
+      examData: () => {
+        const c = registry.find(InfoInputController);
+        return { gaoKaoData: c.gaoKaoData, luncaiData: c.luncaiData, wuxingInfos: c.wuxingInfos };
+      },
     }));
   }
 }

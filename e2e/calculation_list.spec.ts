@@ -1,0 +1,64 @@
+import { test, expect } from './fixtures';
+import { openLoggedIn } from './account_helpers';
+
+test.describe('my reports', () => {
+  test('lists, filters, searches, deletes and opens the member reports', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    test.setTimeout(90_000);
+    const list = await openLoggedIn(page, standIn, '/calculation-list', 'calculation-list');
+    const cards = list.getByTestId('report-card');
+    await expect(cards).toHaveCount(10);
+    await saveScreenshot('calculation_list');
+
+    // the unlocked tab asks for state 3 only
+    await list.getByRole('tab', { name: '已解锁' }).click();
+    await expect(cards.first()).toBeVisible();
+    await expect(list.getByTestId('report-status').filter({ hasNotText: '已解锁' })).toHaveCount(0);
+    const body = standIn.requests({ path: '/v1/master/calc-report/page-list' }).at(-1)?.body;
+    expect(body).toEqual({ pageNum: 1, pageSize: 10, param: { status: [3] } });
+
+    // search on a chart's name
+    await list.getByRole('searchbox').fill('许婉');
+    await list.getByRole('searchbox').press('Enter');
+    await expect(cards.first()).toContainText('许婉');
+
+    // delete the first found after the confirmation
+    const before = await cards.count();
+    const firstId = await cards.first().getAttribute('data-id');
+    await list.getByRole('button', { name: '删除报告' }).click();
+    await cards.first().click();
+    await list.getByRole('button', { name: '批量删除 (1)' }).click();
+    const dialog = page.getByTestId('report-delete-confirm');
+    await expect(dialog).toContainText('确定要删除选中的 1 个报告吗？');
+    await dialog.getByRole('button', { name: '删除' }).click();
+    await expect(page.getByText('批量删除成功')).toBeVisible();
+    await expect(cards).toHaveCount(before - 1);
+    await expect(list.locator(`[data-id="${firstId}"]`)).toHaveCount(0);
+    expect(standIn.requests({ path: '/v1/calc-report/batch-delete' }).map((r) => r.body)).toEqual([
+      { ids: [Number(firstId)] },
+    ]);
+
+    // an unlocked report opens its page
+    await cards.first().click();
+    await expect(page.getByTestId('calculation-report')).toBeVisible();
+  });
+
+  test('a failed load shows its error with a retry, not "no reports"', async ({
+    page,
+    standIn,
+  }) => {
+    standIn.nextReply({
+      path: '/v1/master/calc-report/page-list',
+      status: 200,
+      body: { code: 1, message: '服务繁忙' },
+    });
+    const list = await openLoggedIn(page, standIn, '/calculation-list', 'calculation-list');
+    await expect(list.getByTestId('report-error')).toContainText('服务繁忙');
+    await expect(list.getByTestId('report-empty')).toHaveCount(0);
+    await list.getByRole('button', { name: '重试' }).click();
+    await expect(list.getByTestId('report-card')).toHaveCount(10);
+  });
+});

@@ -1,0 +1,229 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { errorText } from '../../../utils/error_text';
+import { isJsonMap } from '../../../utils/json_read';
+import { intOf, type ReportEntry } from '../models/report_display';
+
+/** What the list does to the app; the binding wires the real ones. */
+export interface CalculationListDeps {
+  getCalculationReportList(
+    pageNum: number,
+    pageSize: number,
+    query: string | null,
+    statusList: readonly number[],
+  ): Promise<unknown>;
+  batchDelete(ids: readonly number[]): Promise<unknown>;
+  /** "确认删除" for `count` reports; true only when the user chose "删除". */
+  confirmDelete(count: number): Promise<boolean>;
+  withLoading<T>(work: () => Promise<T>): Promise<T>;
+  toast(text: string): void;
+  tr(key: string): string;
+  toNamed(route: string, args: unknown): void;
+  log(text: string): void;
+}
+
+export const LIST_TEXT = {
+  loadFailed: '加载失败，请稍后重试',
+  network: '网络环境不佳，请稍后尝试',
+} as const;
+
+/** The status list each tab asks for: all, generating, unlocked. */
+export function statusListOfTab(tab: number): number[] {
+  if (tab === 1) return [0];
+  if (tab === 2) return [3];
+  return [];
+}
+
+/** Route and arguments of an unlocked report, by its kind. */
+export function reportRoute(report: ReportEntry): { route: string; args: unknown } | null {
+  if (report.status !== 3) return null;
+  const id = report.id;
+  const text = typeof id === 'number' || typeof id === 'string' ? String(id) : '';
+  switch (intOf(report.calculation_type)) {
+    case 1:
+      return { route: '/qinggan-content', args: { fromOrder: true, emotionYearlyId: text } };
+    case 2:
+      return { route: '/peishi-result', args: { id } };
+    case 3:
+      return { route: '/calculation-report', args: { url: `/pages/phone/result?id=${text}` } };
+    case 4:
+      return { route: '/calculation-report', args: { url: `/pages/hehun/hehun?id=${text}` } };
+    case 5:
+      return { route: '/calculation-report', args: { url: `/pages/palmistry/result?id=${text}` } };
+    case 6:
+      return {
+        route: '/calculation-report',
+        args: { url: `/pages/ai-assessment/result?id=${text}` },
+      };
+    default:
+      return { route: '/calculation-report', args: { id } };
+  }
+}
+
+/** "/calculation-list": the user's paid reports, ten to a page, by tab and search text. */
+export class CalculationListController {
+  reportList: ReportEntry[] = [];
+  isEditMode = false;
+  selectedIds: number[] = [];
+  isLoading = false;
+  isLoadingMore = false;
+  hasError = false;
+  errorMessage = '';
+  currentTab = 0;
+  searchText = '';
+  /** The search field's text. */
+  searchInput = '';
+  /** Set once a load has ended, so that "no reports" is never shown before the first answer. */
+  hasLoaded = false;
+  currentPage = 1;
+  readonly pageSize = 10;
+  hasMore = true;
+  total = 0;
+
+  constructor(private readonly deps: CalculationListDeps) {
+    makeAutoObservable<CalculationListController, 'deps'>(
+      this,
+      { deps: false, reportList: observable.ref, selectedIds: observable.ref },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this.loadReportList();
+  }
+
+  /** True while a load runs and nothing is listed: the page shows a spinner, not "no reports". */
+  get showsSpinner(): boolean {
+    return (
+      this.reportList.length === 0 && (this.isLoading || this.isLoadingMore || !this.hasLoaded)
+    );
+  }
+
+  async loadReportList({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (this.isLoading && !refresh) return;
+    if (refresh) {
+      this.isLoading = true;
+      this.currentPage = 1;
+      this.hasMore = true;
+      this.reportList = [];
+    } else if (!this.hasMore) {
+      this.isLoading = false;
+      this.isLoadingMore = false;
+      return;
+    } else {
+      this.isLoadingMore = true;
+    }
+    this.hasError = false;
+    this.errorMessage = '';
+    try {
+      const reply = await this.deps.getCalculationReportList(
+        this.currentPage,
+        this.pageSize,
+        this.searchText === '' ? null : this.searchText,
+        statusListOfTab(this.currentTab),
+      );
+      runInAction(() => {
+        if (!isReplyOk(reply)) {
+          this.hasError = true;
+          this.errorMessage = replyMessage(reply, LIST_TEXT.loadFailed);
+          return;
+        }
+        const data = reply.data;
+        if (data === null || data === undefined) {
+          this.reportList = [];
+          this.total = 0;
+          this.hasMore = false;
+          return;
+        }
+        const map = isJsonMap(data) ? data : {};
+        // an entry that is no object is left out; the rest are shown
+        const list = Array.isArray(map.list) ? map.list.filter(isJsonMap) : [];
+        this.total = intOf(map.total) ?? 0;
+        this.reportList = refresh ? list : [...this.reportList, ...list];
+        this.hasMore = this.reportList.length < this.total;
+        if (this.hasMore) this.currentPage += 1;
+      });
+    } catch (error) {
+      this.deps.log(`加载报告列表失败: ${errorText(error)}`);
+      runInAction(() => {
+        this.hasError = true;
+        this.errorMessage = LIST_TEXT.network;
+      });
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+        this.isLoadingMore = false;
+        this.hasLoaded = true;
+      });
+    }
+  }
+
+  refresh(): Promise<void> {
+    return this.loadReportList({ refresh: true });
+  }
+
+  loadMore(): void {
+    if (this.isLoadingMore || !this.hasMore || this.isLoading) return;
+    void this.loadReportList();
+  }
+
+  switchTab(index: number): void {
+    if (index === this.currentTab) return;
+    this.currentTab = index;
+    void this.refresh();
+  }
+
+  setSearchInput(text: string): void {
+    this.searchInput = text;
+  }
+
+  onSearch(text: string): void {
+    this.searchText = text.trim();
+    void this.refresh();
+  }
+
+  toggleEditMode(): void {
+    this.isEditMode = !this.isEditMode;
+    if (!this.isEditMode) this.selectedIds = [];
+  }
+
+  toggleSelect(id: number): void {
+    this.selectedIds = this.selectedIds.includes(id)
+      ? this.selectedIds.filter((x) => x !== id)
+      : [...this.selectedIds, id];
+  }
+
+  isSelected(id: number): boolean {
+    return this.selectedIds.includes(id);
+  }
+
+  /** Deletes the selection after a confirmation; rows go only when the server says so. */
+  async batchDelete(): Promise<void> {
+    if (this.selectedIds.length === 0) return;
+    const ids = [...this.selectedIds];
+    if (!(await this.deps.confirmDelete(ids.length))) return;
+    let reply: unknown;
+    try {
+      reply = await this.deps.withLoading(() => this.deps.batchDelete(ids));
+    } catch (error) {
+      this.deps.log(`批量删除失败: ${errorText(error)}`);
+      this.deps.toast(this.deps.tr('batch_delete_failed'));
+      return;
+    }
+    if (!isReplyOk(reply)) {
+      this.deps.toast(replyMessage(reply, this.deps.tr('batch_delete_failed')));
+      return;
+    }
+    this.deps.toast(this.deps.tr('batch_delete_success'));
+    runInAction(() => {
+      this.selectedIds = [];
+      this.isEditMode = false;
+    });
+    void this.refresh();
+  }
+
+  navigateToReportDetail(report: ReportEntry): void {
+    const target = reportRoute(report);
+    if (target) this.deps.toNamed(target.route, target.args);
+  }
+}

@@ -1,0 +1,82 @@
+import { tr } from '../../../translations/tr';
+import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+
+/** A report of the list, held as the server sent it. */
+export type ReportEntry = JsonMap;
+
+const STATUS: Record<number, [string, string]> = {
+  0: ['生成中', '#FFA726'],
+  1: ['未解锁', '#9E9E9E'],
+  2: ['待支付', '#FF5722'],
+  3: ['已解锁', '#4CAF50'],
+  4: ['已退款', '#F44336'],
+  5: ['已过期', '#9E9E9E'],
+  6: ['已删除', '#9E9E9E'],
+};
+
+const KIND: Record<number, string> = {
+  1: '流年情感报告',
+  2: '五行增运配饰报告',
+  3: '手机号码能量分析',
+  4: '合婚报告',
+  5: '掌纹分析',
+};
+
+/** An integer field as sent (a whole number), else null. */
+export function intOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+/** The label and colour of a report's state; "未知" in grey for any other value. */
+export function reportStatus(status: unknown): { label: string; color: string } {
+  const known = STATUS[intOf(status) ?? -1];
+  return known ? { label: known[0], color: known[1] } : { label: '未知', color: '#9E9E9E' };
+}
+
+/** The kind's label; the assessment report and unknown kinds have none. */
+export function reportKind(kind: unknown): string {
+  return KIND[intOf(kind) ?? -1] ?? '';
+}
+
+/** A chart of the entry, when it is an object. */
+export function chartOf(value: unknown): { name: string; birthtime: string } | null {
+  if (!isJsonMap(value)) return null;
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  return { name: text(value.name), birthtime: text(value.birthtime) };
+}
+
+const LOCAL = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+
+/** A date-time text; without a zone it is the phone's local time. Null when it does not read. */
+export function parseCreatedAt(text: string): Date | null {
+  const t = text.trim();
+  const m = LOCAL.exec(t);
+  if (m) {
+    const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
+    const date = new Date(+y!, +mo! - 1, +d!, +h, +mi, +s);
+    return date.getMonth() === +mo! - 1 ? date : null;
+  }
+  if (!/^\d{4}-\d{2}-\d{2}T.*(Z|[+-]\d{2}:?\d{2})$/.test(t)) return null;
+  const date = new Date(t);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The card's time: how long ago, or the date and time after 30 days. */
+export function formatCreatedAt(value: unknown, now: Date): string {
+  if (typeof value !== 'string' || value === '') return tr('unknown_time');
+  const at = parseCreatedAt(value);
+  if (!at) return tr('unknown_time');
+  const ms = now.getTime() - at.getTime();
+  const minutes = Math.trunc(ms / 60_000);
+  const hours = Math.trunc(ms / 3_600_000);
+  const days = Math.trunc(ms / 86_400_000);
+  if (days > 30) {
+    return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`;
+  }
+  if (days >= 1) return tr('days_ago').replace('{days}', String(days));
+  if (hours >= 1) return tr('hours_ago').replace('{hours}', String(hours));
+  if (minutes < 1) return tr('just_now');
+  return tr('minutes_ago').replace('{minutes}', String(minutes));
+}
