@@ -21,6 +21,7 @@ import { homeModule } from './routes/home';
 import { aiModule } from './routes/ai';
 import { creditsModule } from './routes/credits';
 import { readingModule } from './routes/reading';
+import { qingganModule } from './routes/qinggan';
 import { walletModule } from './routes/wallet';
 import { peishiModule } from './routes/peishi';
 import { consultationModule } from './routes/consultation';
@@ -57,6 +58,7 @@ export const modules: StandInModule<unknown>[] = [
   homeModule,
   aiModule,
   readingModule,
+  qingganModule,
   consultationModule,
   onboardingModule,
   consultationListModule,

@@ -198,6 +198,11 @@ const GROUP_STARS: [string[], string, string, string][] = [
   [['亥', '卯', '未'], '巳', '子', '未'],
 ];
 
+/** The peach-blossom branch of a branch's group (申子辰 酉, 寅午戌 卯, 巳酉丑 午, 亥卯未 子). */
+export function peachBlossomOf(branch: string): string {
+  return GROUP_STARS.find(([g]) => g.includes(branch))![2];
+}
+
 export function wenChangBranch(dayStem: string): string {
   return WEN_CHANG[stemIndex(dayStem)]!;
 }

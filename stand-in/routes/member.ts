@@ -52,6 +52,8 @@ export interface StandInOrder {
   payMethod: 'cash' | 'coin';
   couponId: number;
   reportID: number;
+  /** The yearly love report a love membership order unlocks; absent or 0 for none. */
+  emotionYearlyID?: number;
   status: 'created' | 'paid';
   body: Record<string, unknown>;
   /** A coin package: the coins (hundredths) it credits when paid, and its catalogue type. */
@@ -116,6 +118,8 @@ export interface MemberState {
   frozenCoins: Record<number, number>;
   /** Report unlock credits by user id. */
   credits: Record<number, number>;
+  /** The reports whose unlock rules offer credits. */
+  creditBizCodes: string[];
   wechatInstalled: boolean;
   nextOrder: number;
   nextReport: number;
@@ -287,6 +291,7 @@ function seed(): MemberState {
     coins: { 10001: 5000, 10002: 500 },
     frozenCoins: { 10001: 1250, 10002: 0 },
     credits: { 10001: 0, 10002: 0 },
+    creditBizCodes: ['CALC_PHONE', 'CALC_PALM'],
     wechatInstalled: true,
     nextOrder: 1,
     nextReport: 9001,
@@ -405,6 +410,14 @@ export function applyPaidOrder(
   const product = order.coins === undefined ? productOf(s, order.productId) : undefined;
   const user = users.find((u) => u.id === order.userId);
   if (!product || !user) return;
+  if ((order.emotionYearlyID ?? 0) > 0) {
+    // a love membership bought for one yearly love report unlocks that report
+    const love = s.reports.find(
+      (r) => r.id === order.emotionYearlyID && r.userId === user.id && r.bizCode === 'CALC_EMOTION',
+    );
+    if (love) love.isShow = true;
+    return;
+  }
   if (product.level) {
     const now = Math.floor(Date.now() / 1000);
     const expire = Math.max(now, user.expireTime) + product.validityDays * 86_400;
@@ -451,7 +464,7 @@ function unlockConfig(s: MemberState, user: StandInUser | null, bizCode: string,
     .filter((p) => p.bizCode === bizCode)
     .map((p) => ({ product: productJson(p, origin) }));
   const first = items[0]?.product.id ?? 0;
-  const credit = bizCode === 'CALC_PHONE' || bizCode === 'CALC_PALM';
+  const credit = s.creditBizCodes.includes(bizCode);
   const used = user ? s.reports.filter((r) => r.userId === user.id && r.isShow).length : 0;
   return {
     credit_enabled: credit,
@@ -516,7 +529,7 @@ export const memberModule = defineModule<MemberState>({
       const ids: Record<string, number[]> = {
         pepsi: [311],
         emotion_yearly: [321],
-        phone_analysis: [331],
+        phone_number_analysis: [331],
       };
       const list = (ids[module] ?? [...s.groups[0]!.productIds, ...s.groups[1]!.productIds]).map(
         (id) => priceJson(productOf(s, id)!),
@@ -630,6 +643,7 @@ export const memberModule = defineModule<MemberState>({
         payMethod,
         couponId: coupon ? coupon.id : 0,
         reportID: Number(body.reportID ?? 0),
+        emotionYearlyID: Number(body.emotionYearlyID ?? 0) || 0,
         status: 'created',
         body,
       };
@@ -767,6 +781,8 @@ export const memberModule = defineModule<MemberState>({
       '/v1/calc/palmistry-analysis': 'CALC_PALM',
     };
     for (const [path, bizCode] of Object.entries(reportPaths)) {
+      // the love report module makes the yearly love reports on this record
+      if (bizCode === 'CALC_EMOTION') continue;
       api.post(path, async (c) => {
         const user = mustUser(c, ctx);
         if (user instanceof Response) return user;
@@ -917,7 +933,13 @@ export const memberModule = defineModule<MemberState>({
     api.get('/__control/payment/charges', (c) => c.json(state().charges));
     api.post('/__control/payment/credits', async (c) => {
       const body = await ctx.body(c);
-      state().credits[Number(body.userId)] = Number(body.credits ?? 0);
+      const s = state();
+      s.credits[Number(body.userId)] = Number(body.credits ?? 0);
+      // {bizCode, offered}: whether that report's unlock rules offer credits
+      if (typeof body.bizCode === 'string') {
+        s.creditBizCodes = s.creditBizCodes.filter((b) => b !== body.bizCode);
+        if (body.offered !== false) s.creditBizCodes.push(body.bizCode);
+      }
       return c.json({ ok: true });
     });
   },

@@ -1,11 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaymentMethod, type PaymentResult } from '../../services/payment_service';
 import type { JsonMap } from '../../utils/json_read';
-import {
-  GenericMembershipService,
-  QingganMembershipService,
-  type SellerDeps,
-} from './generic_membership_service';
+import { GenericMembershipService, type SellerDeps } from './generic_membership_service';
 
 const ok = (data: unknown) => ({ code: 0, message: 'success', data });
 const PRODUCTS = [
@@ -122,18 +118,5 @@ describe('GenericMembershipService', () => {
     await seller.initialize(ARGS, 's');
     expect(await seller.handlePayment()).toBe(false);
     expect(toasts).toEqual(['请选择有效的套餐']);
-  });
-
-  it('the love report seller orders with its report id and its own page', async () => {
-    const t = setUp([{ sku_code: 'E', sku_name: 'e', sale_price: 100 }]);
-    const seller = new QingganMembershipService(t.deps);
-    await seller.initialize({ emotionYearlyID: 42 }, 'qinggan_yingxiao_floating_button');
-    expect(t.deps.api.getMemberTypes).toHaveBeenCalledWith('emotion_yearly');
-    await seller.handlePayment();
-    expect(t.deps.api.createOrder).toHaveBeenCalledWith(
-      { source: 'qinggan_yingxiao_floating_button', page: '情感' },
-      'E',
-      { emotionYearlyID: 42 },
-    );
   });
 });

@@ -73,6 +73,10 @@ export class GenericMembershipService implements MembershipServiceInterface {
   args: JsonMap = {};
   isLoading = false;
   private paying = false;
+  /** How long the loading overlay may stay at most; 0 keeps it until the payment app takes over. */
+  protected loadingLimitMs = 5000;
+  /** Whether a paid order is logged as "payment_success". */
+  protected logsPaymentSuccess = true;
 
   constructor(protected readonly deps: SellerDeps) {
     makeObservable(this, {
@@ -143,12 +147,18 @@ export class GenericMembershipService implements MembershipServiceInterface {
     return item ? priceTextOf(item.salePrice) : '0.0';
   }
 
-  private get packageName(): string {
+  /** True from the tap until the payment's outcome. */
+  get isPaying(): boolean {
+    return this.paying;
+  }
+
+  protected get packageName(): string {
     return this.priceItems[this.activePrice]?.packageName ?? '';
   }
 
-  private event(params: JsonMap): JsonMap {
-    return { ...params, ...this.args };
+  /** An event's parameters: those of the sheet, with the module and the opener's arguments. */
+  protected event(params: JsonMap): JsonMap {
+    return { ...params, biz_module: this.bizModule, ...this.args };
   }
 
   selectPrice(index: number): void {
@@ -160,7 +170,6 @@ export class GenericMembershipService implements MembershipServiceInterface {
         package_name: this.packageName,
         source: this.source,
         page: this.page,
-        biz_module: this.bizModule,
       }),
     );
   }
@@ -174,7 +183,6 @@ export class GenericMembershipService implements MembershipServiceInterface {
         payment_method: this.paymentMethods[index]!.name,
         source: this.source,
         page: this.page,
-        biz_module: this.bizModule,
         package_name: this.packageName,
       }),
     );
@@ -203,7 +211,6 @@ export class GenericMembershipService implements MembershipServiceInterface {
         this.event({
           source: this.source,
           page: this.page,
-          biz_module: this.bizModule,
           package_name: this.packageName,
           payment_method: this.paymentMethods[this.activePayment]?.name ?? '',
         }),
@@ -218,7 +225,7 @@ export class GenericMembershipService implements MembershipServiceInterface {
   }
 
   private async _handleWechatAlipayPayment(product: MemberPriceItem): Promise<boolean> {
-    this.deps.showLoading(5000);
+    this.deps.showLoading(this.loadingLimitMs);
     try {
       const method = this.deps.payment.getPaymentMethodById(this.activePayment);
       const orderNo = await this._createOrder(product);
@@ -284,11 +291,12 @@ export class GenericMembershipService implements MembershipServiceInterface {
   }
 
   private _handlePaymentSuccess(): void {
-    this.deps.sendLog('payment_success', {
-      source: this.source,
-      page: this.page,
-      package_name: this.packageName,
-    });
+    if (this.logsPaymentSuccess)
+      this.deps.sendLog('payment_success', {
+        source: this.source,
+        page: this.page,
+        package_name: this.packageName,
+      });
     this.deps.toastSuccess(tr('payment_success'));
     void this.deps.refreshUserInfo();
   }
@@ -299,7 +307,6 @@ export class GenericMembershipService implements MembershipServiceInterface {
       this.event({
         source: this.source,
         page: this.page,
-        biz_module: this.bizModule,
         package_name: this.packageName,
         msg: message || 'unknown_error',
       }),
@@ -307,47 +314,4 @@ export class GenericMembershipService implements MembershipServiceInterface {
   }
 
   dispose(): void {}
-}
-
-/** The yearly love report's seller: the "emotion_yearly" products, orders with the report id. */
-export class QingganMembershipService extends GenericMembershipService {
-  emotionYearlyID: number | null = null;
-
-  protected override get name(): string {
-    return 'QingganMembershipService';
-  }
-
-  override async initialize(initArgs: JsonMap, source: string): Promise<void> {
-    const id = initArgs.emotionYearlyID;
-    this.emotionYearlyID = typeof id === 'number' && Number.isInteger(id) ? id : null;
-    const rest = { ...initArgs };
-    delete rest.emotionYearlyID;
-    await super.initialize({ ...rest, bizModule: 'emotion_yearly', page: '情感' }, source);
-  }
-
-  protected override sourceMap(): JsonMap {
-    return { source: this.source, page: '情感' };
-  }
-
-  protected override orderOptions() {
-    return { emotionYearlyID: this.emotionYearlyID ?? undefined };
-  }
-}
-
-/** The phone-number report's seller. */
-export class PhoneAnalysisMembershipService extends GenericMembershipService {
-  protected override get name(): string {
-    return 'PhoneAnalysisMembershipService';
-  }
-
-  override async initialize(initArgs: JsonMap, source: string): Promise<void> {
-    await super.initialize(
-      { ...initArgs, bizModule: 'phone_analysis', page: '手机号能量分析' },
-      source,
-    );
-  }
-
-  protected override sourceMap(): JsonMap {
-    return { source: this.source, page: this.page };
-  }
 }

@@ -7,6 +7,10 @@ import { LogCollector } from '../../services/log_collector';
 import { LoginPrompt } from '../../services/login_prompt';
 import { MemberApi } from '../../services/member_api';
 import { PaymentService } from '../../services/payment_service';
+import {
+  PhoneAnalysisMembershipService,
+  QingganMembershipService,
+} from '../../services/report_membership_services';
 import { appLinks } from '../../utils/app_links';
 import type { JsonMap } from '../../utils/json_read';
 import { openSheet } from '../overlay/overlay';
@@ -14,8 +18,6 @@ import { CommonMembershipDialog, type SheetDeps } from './common_membership_dial
 import {
   GenericMembershipService,
   MEMBERSHIP_CONFIGS,
-  PhoneAnalysisMembershipService,
-  QingganMembershipService,
   type MembershipDialogConfig,
   type MembershipServiceInterface,
   type SellerDeps,
@@ -121,7 +123,10 @@ export const MembershipDialogUtils = {
     }
   },
 
-  async showQingganMembershipDialog(emotionYearlyID: number, onSuccess: () => void): Promise<void> {
+  async showQingganMembershipDialog(
+    emotionYearlyID: number | null,
+    onSuccess: () => void,
+  ): Promise<void> {
     await MembershipDialogUtils._showCommonMembershipDialog(
       MEMBERSHIP_CONFIGS.qinggan,
       { emotionYearlyID },

@@ -1,6 +1,108 @@
-import type { Binding } from '../../../../framework/navigator';
+import { reaction } from 'mobx';
+import { nav, type Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { AppToast } from '../../../../framework/toast';
+import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
+import { Clock, SystemClock } from '../../../../platform/clock';
+import { AuthService } from '../../../services/auth_service';
+import { CurrentMingliHolder } from '../../../services/current_mingli_holder';
+import { LogCollector } from '../../../services/log_collector';
+import { LoginPrompt } from '../../../services/login_prompt';
+import { MingliService } from '../../../services/mingli_service';
+import { tr } from '../../../translations/tr';
+import { HttpUtil } from '../../../utils/http_util';
+import type { JsonMap } from '../../../utils/json_read';
+import {
+  BaziSelectionCallbackHandler,
+  showBaziSelectionSheet,
+} from '../../../widgets/common_bazi_selection_sheet';
+import { openDialog } from '../../../widgets/overlay/overlay';
+import { QingganController, type QingganDeps } from '../controllers/qinggan_controller';
+import { QingganUnlockFlow, type QingganUnlockDeps } from '../controllers/qinggan_unlock_flow';
+import { QINGGAN_CONTENT_ROUTE } from '../models/qinggan_report';
+import { AnalysisCard } from '../widgets/analysis_card';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+const clock = () => registry.tryFind(Clock) ?? new SystemClock();
+const auth = () => registry.tryFind(AuthService);
+const isLoggedIn = () => auth()?.isLoggedIn === true;
+const currentYear = () => new Date(clock().now()).getFullYear();
+const sendLog = (event: string, params: Record<string, unknown>) =>
+  void LogCollector.instance.sendLog(event, params as JsonMap);
+const post = (path: string, body: Record<string, unknown>) => HttpUtil.post(path, body as JsonMap);
+
+/** The entry controller's effects, from the app's services. */
+export function qingganDeps(): QingganDeps {
+  return {
+    homeMingli: () => {
+      const home = registry.tryFind(CurrentMingliHolder);
+      if (!home) throw new Error('没有首页控制器');
+      return home.currentMingli;
+    },
+    getDefaultMingli: () => MingliService.getDefaultMingli(),
+    isLoggedIn,
+    watchLogin: (listener) => {
+      const a = auth();
+      return a ? reaction(() => a.isLoggedIn, listener) : () => {};
+    },
+    onResumed: (listener) =>
+      (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onResumed(listener),
+    currentRoute: () => nav.currentRoute,
+    post,
+    currentYear,
+    showLoginSheet: () => LoginPrompt.show(),
+    showChartSheet: (title, onPick) =>
+      showBaziSelectionSheet({
+        handler: BaziSelectionCallbackHandler.custom(onPick),
+        title,
+        maxPick: 1,
+        showNewBaziButton: true,
+      }),
+    sendLog,
+    timer: (ms, fn) => clock().timer(ms, fn),
+    tr: (key) => tr(key),
+  };
+}
+
+/** The unlock flow's effects, from the app's services and overlays. */
+export function qingganUnlockDeps(): QingganUnlockDeps {
+  return {
+    isLoggedIn,
+    showLoginSheet: () => LoginPrompt.show(),
+    post,
+    currentYear,
+    sendLog,
+    showAnalysisCard: (controller) =>
+      void openDialog(
+        AnalysisCard,
+        { controller, delay: (ms: number) => clock().delay(ms) },
+        { barrierDismissible: false, backDismissible: false, name: 'qinggan_analysis_card' },
+      ),
+    closeAll: () => {
+      AppToast.hideLoading();
+      nav.closeOverlays();
+    },
+    toast: (text) => AppToast.show(text),
+    showLoading: () => AppToast.showLoading(),
+    openContent: async (args) => {
+      await nav.toNamed(QINGGAN_CONTENT_ROUTE, { arguments: args });
+    },
+    showMembershipDialog: async (id, onSuccess) => {
+      // the sheet's code loads when it is first asked for
+      const { MembershipDialogUtils } =
+        await import('../../../widgets/membership_sheet/membership_dialog_utils');
+      await MembershipDialogUtils.showQingganMembershipDialog(id, onSuccess);
+    },
+    delay: (ms) => clock().delay(ms),
+  };
+}
+
+/** "/qinggan": its controller and unlock flow, made on the page's first lookup, gone with the route. */
 export class QingganBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(QingganController, () => new QingganController(qingganDeps()));
+    registry.lazyPut(
+      QingganUnlockFlow,
+      () => new QingganUnlockFlow(registry.find(QingganController), qingganUnlockDeps()),
+    );
+  }
 }

@@ -1,6 +1,26 @@
-import type { Binding } from '../../../../framework/navigator';
+import { nav, type Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { Clock, SystemClock } from '../../../../platform/clock';
+import { HttpUtil } from '../../../utils/http_util';
+import {
+  QingganContentController,
+  type QingganContentDeps,
+} from '../controllers/qinggan_content_controller';
 
-/** Registers the page's controllers when its route opens; the page has none yet. */
+export function qingganContentDeps(): QingganContentDeps {
+  return {
+    post: (path, body) => HttpUtil.post(path, body),
+    routeArguments: () => nav.arguments,
+    currentYear: () => new Date((registry.tryFind(Clock) ?? new SystemClock()).now()).getFullYear(),
+  };
+}
+
+/** "/qinggan-content": its controller, made on the page's first lookup, gone with the route. */
 export class QingganContentBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(
+      QingganContentController,
+      () => new QingganContentController(qingganContentDeps()),
+    );
+  }
 }

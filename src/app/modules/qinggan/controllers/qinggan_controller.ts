@@ -1,0 +1,182 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { TimerHandle } from '../../../../platform/clock';
+import { ScrollController } from '../../../../framework/scroll_controller';
+import { MingliInfo } from '../../../models/mingli_info';
+import type { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
+import { isReplyOk } from '../../../utils/api_reply';
+import { errorText } from '../../../utils/error_text';
+import { isJsonMap } from '../../../utils/json_read';
+import { formatBirthtime } from '../../../utils/birthtime_format';
+import { EMOTION_YEARLY_PATH, emotionYearlyBody, isReportUnlocked } from '../models/qinggan_report';
+
+/** What the entry page's controller does outside itself. */
+export interface QingganDeps {
+  /** The home page's current chart; throws when there is no home page. */
+  homeMingli(): MingliInfo | null;
+  getDefaultMingli(): Promise<MingliInfo | null>;
+  isLoggedIn(): boolean;
+  /** Calls `listener` on each change of the login state; gives the function that stops it. */
+  watchLogin(listener: (loggedIn: boolean) => void): () => void;
+  /** Calls `listener` each time the app comes back to the foreground. */
+  onResumed(listener: () => void): () => void;
+  currentRoute(): string;
+  post(path: string, body: Record<string, unknown>): Promise<unknown>;
+  /** The calendar year of the phone's clock. */
+  currentYear(): number;
+  showLoginSheet(): Promise<void>;
+  /** The saved-chart sheet, single pick; completes when it closes. */
+  showChartSheet(title: string, onPick: (record: CorvelRecordsV2) => void): Promise<void>;
+  sendLog(event: string, params: Record<string, unknown>): void;
+  timer(ms: number, fn: () => void): TimerHandle;
+  tr(key: string): string;
+}
+
+/** The love report's entry page: its chart, whether this year's report is unlocked, the chart switch. */
+export class QingganController {
+  currentMingliInfo: MingliInfo | null = null;
+  isShow: boolean | null = null;
+  isLoading = false;
+  refreshKey = 0;
+  readonly scrollController: ScrollController;
+  private readonly stops: (() => void)[] = [];
+  private readonly timers = new Set<TimerHandle>();
+  private closed = false;
+
+  constructor(
+    private readonly deps: QingganDeps,
+    scrollController: ScrollController = new ScrollController(),
+  ) {
+    this.scrollController = scrollController;
+    makeAutoObservable<QingganController, 'deps' | 'stops' | 'timers'>(this, {
+      deps: false,
+      stops: false,
+      timers: false,
+      scrollController: false,
+    });
+  }
+
+  onInit(): void {
+    this._loadCurrentMingliInfo();
+    this.stops.push(
+      this.deps.watchLogin((loggedIn) => {
+        if (loggedIn) void this._loadDefaultAfterLogin();
+      }),
+      this.deps.onResumed(() => {
+        if (this.deps.currentRoute() === '/qinggan') this.later(100, () => this._scrollToTop());
+      }),
+    );
+  }
+
+  onReady(): void {
+    this._scrollToTop();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    for (const stop of this.stops.splice(0)) stop();
+    for (const t of this.timers) t.cancel();
+    this.timers.clear();
+    this.scrollController.attach(null);
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const handle = this.deps.timer(ms, () => {
+      this.timers.delete(handle);
+      if (!this.closed) fn();
+    });
+    this.timers.add(handle);
+  }
+
+  private _loadCurrentMingliInfo(): void {
+    try {
+      this.currentMingliInfo = this.deps.homeMingli();
+      if (this.currentMingliInfo === null) this.isShow = null;
+      else void this.fetchEmotionYearlyStatus();
+    } catch (error) {
+      console.log(`QingganController: 读取当前命例失败 ${errorText(error)}`);
+      this.currentMingliInfo = null;
+      this.isShow = null;
+    }
+  }
+
+  private async _loadDefaultAfterLogin(): Promise<void> {
+    const chart = await this.deps.getDefaultMingli();
+    if (this.closed) return;
+    runInAction(() => {
+      if (chart === null) this.isShow = null;
+      else this.currentMingliInfo = chart;
+    });
+    if (chart !== null) void this.fetchEmotionYearlyStatus();
+  }
+
+  /** The page shows again after a page above it closed. */
+  onPageResumed(): void {
+    this.refreshKey += 1;
+    void this.fetchEmotionYearlyStatus({ resetState: false });
+    this.later(300, () => this._scrollToTop());
+  }
+
+  async fetchEmotionYearlyStatus({
+    resetState = true,
+  }: { resetState?: boolean } = {}): Promise<void> {
+    const chart = this.currentMingliInfo;
+    if (chart === null) {
+      this.isShow = null;
+      return;
+    }
+    if (resetState) this.isShow = null;
+    const id = chart.id;
+    this.isLoading = true;
+    const stillCurrent = () => this.currentMingliInfo?.id === id;
+    try {
+      const reply = await this.deps.post(
+        EMOTION_YEARLY_PATH,
+        emotionYearlyBody(chart, this.deps.currentYear()),
+      );
+      if (!stillCurrent()) return;
+      runInAction(() => {
+        if (isReplyOk(reply) && isJsonMap(reply.data)) this.isShow = isReportUnlocked(reply.data);
+        else if (resetState) this.isShow = null;
+      });
+    } catch (error) {
+      console.log(`QingganController: 情感年运状态请求失败 ${errorText(error)}`);
+      if (stillCurrent() && resetState) runInAction(() => (this.isShow = null));
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  async showMingliSelectionSheet(): Promise<void> {
+    if (!this.deps.isLoggedIn()) await this.deps.showLoginSheet();
+    if (!this.deps.isLoggedIn()) return;
+    this.deps.sendLog('qinggan_mingli_sheet_open', {});
+    await this.deps.showChartSheet(this.deps.tr('select_mingli_to_view_qinggan'), (record) => {
+      this.deps.sendLog('qinggan_mingli_selected', { id: record.id, name: record.name });
+      this._updateSelectedMingliInfo(record);
+    });
+  }
+
+  _updateSelectedMingliInfo(record: CorvelRecordsV2): void {
+    this.currentMingliInfo = new MingliInfo(
+      record.id,
+      record.name,
+      Math.trunc(Number(record.gender)),
+      record.birthDayStr,
+      record.birthDayStr,
+      false,
+      [...record.location],
+    );
+    void this.fetchEmotionYearlyStatus({ resetState: true });
+  }
+
+  get formattedMingliDisplay(): string {
+    const chart = this.currentMingliInfo;
+    if (chart === null) return '';
+    return `${chart.gender === 1 ? '男' : '女'} ${formatBirthtime(chart.birthtime)}`;
+  }
+
+  _scrollToTop(): void {
+    if (!this.scrollController.hasClients) return;
+    void this.scrollController.animateTo(0, 300).catch(() => {});
+  }
+}

@@ -1,0 +1,138 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { registry } from '../../../../framework/registry';
+import { DESIGN_WIDTH, dp } from '../../../../framework/design_size';
+import { Clock, SystemClock } from '../../../../platform/clock';
+import { LanguageService } from '../../../services/language_service';
+import { tr } from '../../../translations/tr';
+import { MarqueeController, type MarqueeDeps } from '../controllers/marquee_controller';
+import {
+  BENEFIT_TOP,
+  HEADER_HEIGHT,
+  MARQUEE_COLOURS,
+  MARQUEE_TEMPLATE_KEY,
+  headerPicture,
+  marqueeTexts,
+} from '../models/marquee_notices';
+import styles from './qing_gan_mp4.module.css';
+
+let measureCanvas: HTMLCanvasElement | null = null;
+
+/** The width of one line of text, measured once per text on a canvas. */
+function measure(text: string, font: string): number {
+  measureCanvas ??= document.createElement('canvas');
+  const ctx = measureCanvas.getContext('2d');
+  if (!ctx) return text.length * 12;
+  ctx.font = font;
+  return ctx.measureText(text).width;
+}
+
+function language(): string | null {
+  try {
+    return registry.tryFind(LanguageService)?.currentLanguage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function appMarqueeDeps(): MarqueeDeps {
+  const clock = registry.tryFind(Clock) ?? new SystemClock();
+  return {
+    now: () => clock.now(),
+    timer: (ms, fn) => clock.timer(ms, fn),
+    random: () => Math.random(),
+    measure,
+    // offsets are design units, like every size of the header
+    screenWidth: () => DESIGN_WIDTH,
+  };
+}
+
+/**
+ * The entry page's header: the animated picture, the looping benefit line and the drifting
+ * purchase notices. One animation-frame loop moves them all; it writes transforms only.
+ */
+export const QingGanMp4 = observer(function QingGanMp4({ deps }: { deps?: MarqueeDeps }) {
+  const [gifPath] = useState(() => headerPicture(language()));
+  const [failed, setFailed] = useState(false);
+  const [marquee] = useState(
+    () =>
+      new MarqueeController(
+        deps ?? appMarqueeDeps(),
+        marqueeTexts(tr(MARQUEE_TEMPLATE_KEY)),
+        tr('qinggan_benefit_text'),
+      ),
+  );
+  const [now] = useState(() => (deps ?? appMarqueeDeps()).now);
+  const benefit = useRef<HTMLDivElement>(null);
+  const pills = useRef(new Map<number, HTMLDivElement>());
+
+  useEffect(() => {
+    marquee.start();
+    let frame = 0;
+    const tick = () => {
+      const t = now();
+      if (benefit.current)
+        benefit.current.style.transform = `translateX(${dp(marquee.benefitOffset(t))})`;
+      for (const item of marquee.items) {
+        const el = pills.current.get(item.id);
+        if (!el) continue;
+        const f = marquee.frameOf(item, t);
+        el.style.opacity = String(f.opacity);
+        el.style.transform = `translateX(${dp(f.offset)}) scale(${f.scale})`;
+      }
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => {
+      cancelAnimationFrame(frame);
+      marquee.dispose();
+    };
+  }, [marquee, now]);
+
+  return (
+    <div
+      className={styles.header}
+      style={{ height: dp(HEADER_HEIGHT) }}
+      data-testid="qinggan-header"
+    >
+      {failed ? (
+        <div className={styles.fallback} />
+      ) : (
+        <img
+          className={styles.picture}
+          src={`/${gifPath}`}
+          alt=""
+          onError={() => setFailed(true)}
+        />
+      )}
+      {marquee.items.map((item) => (
+        <div
+          key={item.id}
+          className={styles.pill}
+          data-testid="qinggan-notice"
+          style={{
+            top: dp(item.top),
+            width: dp(item.textWidth + 60),
+            background: MARQUEE_COLOURS[item.style],
+            opacity: 0,
+          }}
+          ref={(el) => {
+            if (el) pills.current.set(item.id, el);
+            else pills.current.delete(item.id);
+          }}
+        >
+          {item.text}
+        </div>
+      ))}
+      <div className={styles.benefitLine} style={{ top: dp(BENEFIT_TOP) }}>
+        <div
+          ref={benefit}
+          className={styles.benefit}
+          style={{ width: dp(marquee.benefitTextWidth) }}
+        >
+          {tr('qinggan_benefit_text')}
+        </div>
+      </div>
+    </div>
+  );
+});

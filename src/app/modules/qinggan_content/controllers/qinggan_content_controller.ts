@@ -1,0 +1,148 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { errorText } from '../../../utils/error_text';
+import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { getColorHexList, yearEntryOf, type YearEntry } from '../models/report_read';
+
+export const VIEW_PATH = '/calc/emotion/yearly/view';
+export const FORMAT_ERROR = 'API返回数据格式错误';
+export const NETWORK_ERROR = '网络环境不佳，请稍后尝试';
+
+export interface QingganContentDeps {
+  post(path: string, body: JsonMap): Promise<unknown>;
+  routeArguments(): unknown;
+  /** The calendar year of the phone's clock. */
+  currentYear(): number;
+}
+
+/** The love report page's data: the report of one year, its selectable years, the year switch. */
+export class QingganContentController {
+  reportData: JsonMap | null = null;
+  isFromOrder = false;
+  isLoading = false;
+  errorMessage = '';
+  selectedYear: YearEntry | null = null;
+  emotionYearlyId = '';
+  years: YearEntry[] = [];
+  yearsCached = false;
+  /** Counts view requests: only the latest one's reply is kept. */
+  private requestSeq = 0;
+  private routeYear: number | undefined;
+
+  constructor(private readonly deps: QingganContentDeps) {
+    makeAutoObservable<QingganContentController, 'deps' | 'requestSeq' | 'routeYear'>(this, {
+      deps: false,
+      requestSeq: false,
+      routeYear: false,
+    });
+  }
+
+  onInit(): void {
+    void this._initializeData();
+  }
+
+  async _initializeData(): Promise<void> {
+    const args = isJsonMap(this.deps.routeArguments())
+      ? (this.deps.routeArguments() as JsonMap)
+      : {};
+    this.isFromOrder = args.fromOrder === true;
+    const year = args.year;
+    this.routeYear = typeof year === 'number' && Number.isInteger(year) ? year : undefined;
+    const id = args.emotionYearlyId;
+    if (this.isFromOrder && id !== undefined && id !== null) {
+      this.emotionYearlyId = String(id);
+      await this.loadEmotionYearlyData(this.emotionYearlyId, this.routeYear);
+      return;
+    }
+    if (!isJsonMap(args.data)) {
+      this.reportData = {};
+      return;
+    }
+    this.reportData = args.data;
+    const dataId = args.data.id;
+    this.emotionYearlyId = typeof dataId === 'number' ? String(dataId) : '';
+    this._cacheYearsFromApiData(args.data);
+  }
+
+  private cacheYears(raw: unknown): boolean {
+    if (this.yearsCached || !Array.isArray(raw) || raw.length === 0) return false;
+    this.years = raw.map(yearEntryOf);
+    this.yearsCached = true;
+    return true;
+  }
+
+  _cacheYearsFromApiData(data: JsonMap): void {
+    if (this.cacheYears(data.years))
+      this.selectedYear = this.years.find((y) => y.is_current) ?? this.years[0] ?? null;
+  }
+
+  async loadEmotionYearlyData(id: string, year?: number | null): Promise<void> {
+    const seq = ++this.requestSeq;
+    this.isLoading = true;
+    this.errorMessage = '';
+    this.reportData = null;
+    const latest = () => seq === this.requestSeq;
+    try {
+      if (!/^-?\d+$/.test(id.trim())) throw new TypeError(`报告 id 无效: ${id}`);
+      const body: JsonMap = { id: Number.parseInt(id, 10) };
+      if (year !== undefined && year !== null) body.year = year;
+      console.log(`QingganContentController: 请求 ${VIEW_PATH} ${JSON.stringify(body)}`);
+      const reply = await this.deps.post(VIEW_PATH, body);
+      if (!latest()) return;
+      runInAction(() => {
+        if (isReplyOk(reply) && isJsonMap(reply.data)) {
+          this.reportData = reply.data;
+          this.cacheYears(reply.data.years);
+          if (this.years.length > 0) {
+            const target = year ?? this.deps.currentYear();
+            this.selectedYear =
+              this.years.find((y) => y.year === target) ??
+              this.years.find((y) => y.is_current) ??
+              this.years[0]!;
+          }
+        } else {
+          this.errorMessage = replyMessage(reply, FORMAT_ERROR);
+          this.reportData = {};
+        }
+      });
+    } catch (error) {
+      console.log(`QingganContentController: 加载失败 ${errorText(error)}`);
+      if (latest())
+        runInAction(() => {
+          this.errorMessage = NETWORK_ERROR;
+          this.reportData = {};
+        });
+    } finally {
+      if (latest()) runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  async switchYear(entry: YearEntry): Promise<void> {
+    if (this.selectedYear?.year === entry.year) return;
+    this.selectedYear = entry;
+    if (this.emotionYearlyId !== '')
+      await this.loadEmotionYearlyData(this.emotionYearlyId, entry.year);
+  }
+
+  /** The error view's button: the report again, for the year in the title (or the route's). */
+  reload(): void {
+    if (this.emotionYearlyId === '') return;
+    void this.loadEmotionYearlyData(
+      this.emotionYearlyId,
+      this.selectedYear?.year ?? this.routeYear,
+    );
+  }
+
+  /** A failed load shows the error view, on both roads. */
+  get showsError(): boolean {
+    return (
+      !this.isLoading &&
+      this.errorMessage !== '' &&
+      (this.reportData === null || Object.keys(this.reportData).length === 0)
+    );
+  }
+
+  getColorHexList(element: string): string[] {
+    return getColorHexList(element);
+  }
+}

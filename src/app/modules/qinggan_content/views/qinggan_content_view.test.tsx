@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TEST_SETTINGS } from '../../../../../test/app_test_env';
+import { AppSettings } from '../../../config/app_settings';
+import { nav, type Binding } from '../../../../framework/navigator';
+import { NavigatorView } from '../../../../framework/navigator_view';
+import { registry } from '../../../../framework/registry';
+import type { JsonMap } from '../../../utils/json_read';
+import { QingganContentController } from '../controllers/qinggan_content_controller';
+import { QingganContentView } from './qinggan_content_view';
+
+beforeEach(() => AppSettings.use(TEST_SETTINGS));
+afterEach(() => vi.restoreAllMocks());
+beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
+
+class TestBinding implements Binding {
+  constructor(private readonly post: (path: string, body: JsonMap) => Promise<unknown>) {}
+  dependencies(): void {
+    registry.lazyPut(
+      QingganContentController,
+      () =>
+        new QingganContentController({
+          post: this.post,
+          routeArguments: () => nav.arguments,
+          currentYear: () => 2026,
+        }),
+    );
+  }
+}
+
+function open(args: JsonMap, post = vi.fn(async () => null as unknown)) {
+  nav.setRoutes([
+    { name: '/home', page: () => null },
+    { name: '/aiv2', page: () => null },
+    {
+      name: '/qinggan-content',
+      page: () => <QingganContentView />,
+      binding: new TestBinding(post),
+    },
+  ]);
+  nav.offAllNamed('/home');
+  render(<NavigatorView navigator={nav} />);
+  act(() => void nav.toNamed('/qinggan-content', { arguments: args }));
+  return post;
+}
+
+const EXPERT = { uid: '30001', nickname: '玄真老师', avatar: '', tags: ['情感'] };
+
+describe('QingganContentView', () => {
+  it('shows what a report lacks as blank: no name, sex, years, directions or year picture', async () => {
+    open({ data: { id: 7, prenatal: { basic_info: {} } } });
+    const line = await screen.findByTestId('qinggan-user-line');
+    expect(line.textContent?.replace(/\s/g, '')).toBe('姓名：性别：');
+    expect(screen.queryByTestId('year-selector')).toBeNull();
+    expect(screen.getByTestId('fengshui-advice').textContent).toBe('');
+    expect(screen.queryByTestId('fengshui-picture')).toBeNull();
+    expect(screen.getByTestId('fortune-table').textContent).not.toContain('2010');
+    expect(screen.queryByTestId('colour-blocks')).toBeNull();
+  });
+
+  it('shows an expert button only for a consultant with a user id', async () => {
+    open({
+      data: {
+        id: 7,
+        expert_recommendations: {
+          prenatal: [{ button_text: '咨询命盘专家', expert: EXPERT }],
+          liunian: [{ expert: { ...EXPERT, uid: '' } }],
+        },
+      },
+    });
+    expect((await screen.findByTestId('expert-prenatal')).textContent).toBe('咨询命盘专家');
+    expect(screen.queryByTestId('expert-liunian')).toBeNull();
+  });
+
+  it('the banner without a consultant opens the expert tab, never an empty chat', async () => {
+    const toNamed = vi.spyOn(nav, 'toNamed');
+    open({
+      data: { id: 7, expert_recommendations: { fengsui: [{ expert: { nickname: 'x' } }] } },
+    });
+    fireEvent.click(await screen.findByTestId('qinggan-1v1'));
+    expect(toNamed).toHaveBeenLastCalledWith('/aiv2', { arguments: { tab: 1 } });
+  });
+
+  it('a failed load by id shows the error view; reload asks again for the same report', async () => {
+    const post = open(
+      { fromOrder: true, emotionYearlyId: 9, year: 2025 },
+      vi.fn(async () => ({ code: 4004, message: '报告不存在', data: null }) as unknown),
+    );
+    const error = await screen.findByTestId('qinggan-content-error');
+    expect(error.textContent).toContain('报告不存在');
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(post).toHaveBeenLastCalledWith('/calc/emotion/yearly/view', { id: 9, year: 2025 });
+  });
+});
