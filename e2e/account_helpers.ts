@@ -115,6 +115,17 @@ export async function openLoggedIn(
  * widget offer. The version check is answered with "no update" so no dialog comes between.
  */
 export async function startLoggedInAs(page: Page, standIn: StandInControl, phone: string) {
+  await submitLoginAs(page, standIn, phone);
+  const top = page.locator('[data-route]:not([aria-hidden="true"])').last();
+  await expect(top).toHaveAttribute('data-route', '/tarbar', { timeout: 15_000 });
+  await answerPinPromptLater(page);
+}
+
+/**
+ * A first start up to the login of `phone` (a seeded user): consent and the SMS form, sent. The
+ * version check is answered with "no update" so no dialog comes between.
+ */
+export async function submitLoginAs(page: Page, standIn: StandInControl, phone: string) {
   standIn.nextReply({
     path: '/v1/app/version/check',
     body: { code: 0, message: 'success', data: null },
@@ -133,8 +144,6 @@ export async function startLoggedInAs(page: Page, standIn: StandInControl, phone
   const agree = form.getByTestId('agree');
   if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
   await form.getByTestId('login-button').click();
-  await expect(top).toHaveAttribute('data-route', '/tarbar', { timeout: 15_000 });
-  await answerPinPromptLater(page);
 }
 
 /** Consent, then the login page left by its way out: the user stays logged out. */

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { pickDate } from './form_helpers';
+import { pickDate, turnWheel } from './form_helpers';
 import { standInSmsCode } from '../stand-in/routes/account';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import { APP_IDS, GROUP_IDS, type RecordsState } from '../stand-in/routes/records';
@@ -11,19 +11,6 @@ function openByPush(standIn: StandInControl, route: string, params?: unknown) {
     kind: 'open',
     payload: JSON.stringify({ route, params }),
   });
-}
-
-/** Turns wheel `column` of a picker sheet to the row that reads `label` (a tap on the row). */
-async function turnWheel(sheet: Locator, column: number, label: string) {
-  await sheet
-    .locator('.adm-picker-view-column')
-    .nth(column)
-    .locator('.adm-picker-view-column-item')
-    .filter({ has: sheet.page().getByText(label, { exact: true }) })
-    .dispatchEvent('click');
-  await expect(
-    sheet.locator('.adm-picker-view-column').nth(column).locator('[data-selected="true"]'),
-  ).toContainText(label);
 }
 
 /** Consent, then the SMS login of the seeded member on the login page the shell opens. */

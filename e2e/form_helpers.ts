@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** Types a solar date and time on the date sheet's keypad, field by field, and confirms. */
@@ -23,4 +23,17 @@ export async function pickDate(page: Page, date: string, time: string) {
   await expect(sheet.getByTestId('solar-keypad-area')).toHaveAttribute('data-open', 'false');
   await sheet.getByTestId('calendar-confirm').click();
   await expect(sheet).toHaveCount(0);
+}
+
+/** Turns wheel `column` of a picker sheet to the row that reads `label` (a tap on the row). */
+export async function turnWheel(sheet: Locator, column: number, label: string) {
+  await sheet
+    .locator('.adm-picker-view-column')
+    .nth(column)
+    .locator('.adm-picker-view-column-item')
+    .filter({ has: sheet.page().getByText(label, { exact: true }) })
+    .dispatchEvent('click');
+  await expect(
+    sheet.locator('.adm-picker-view-column').nth(column).locator('[data-selected="true"]'),
+  ).toContainText(label);
 }

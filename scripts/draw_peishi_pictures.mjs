@@ -4,18 +4,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng } from './lib/png.mjs';
+import { paintPng } from './lib/png.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIR = 'public/assets/images/peishi';
 
-function png(w, h, colour) {
-  const rgba = Buffer.alloc(w * h * 4);
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) rgba.set(colour((x + 0.5) / w, (y + 0.5) / h), (y * w + x) * 4);
-  }
-  return encodePng(rgba, w, h);
-}
+const png = paintPng;
 const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
 const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
 const flat = (c) => () => [...hex(c), 255];

@@ -25,6 +25,7 @@ import { qingganModule } from './routes/qinggan';
 import { walletModule } from './routes/wallet';
 import { peishiModule } from './routes/peishi';
 import { consultationModule } from './routes/consultation';
+import { onboardingModule } from './routes/onboarding';
 import { consultationListModule } from './routes/consultation_list';
 import { socialModule } from './routes/social';
 
@@ -59,6 +60,7 @@ export const modules: StandInModule<unknown>[] = [
   readingModule,
   qingganModule,
   consultationModule,
+  onboardingModule,
   consultationListModule,
   socialModule,
 ];

@@ -41,3 +41,12 @@ export function encodePng(rgba, w, h) {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/** A PNG of `w` x `h` painted by `colour(x, y)` (x, y in 0..1 at pixel centres) giving [r, g, b, a]. */
+export function paintPng(w, h, colour) {
+  const rgba = Buffer.alloc(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) rgba.set(colour((x + 0.5) / w, (y + 0.5) / h), (y * w + x) * 4);
+  }
+  return encodePng(rgba, w, h);
+}

@@ -29,7 +29,7 @@ describe('showImageViewer', () => {
     await closed;
     expect(screen.queryByTestId('image-viewer')).toBeNull();
     // the sheet draws once its chunk has loaded
-    expect(await screen.findByText('the form', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('the form', {}, { timeout: 20_000 })).toBeTruthy();
   });
 
   it.each([

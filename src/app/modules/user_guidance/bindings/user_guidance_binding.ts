@@ -1,0 +1,64 @@
+import { nav, type Binding } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { AppToast } from '../../../../framework/toast';
+import { KeyValueStore } from '../../../../platform/key_value_store';
+import { GuidanceFlowConfig } from '../../../config/guidance_flow_config';
+import { AuthService } from '../../../services/auth_service';
+import { HttpUtil } from '../../../utils/http_util';
+import { HomeController } from '../../../views/home/home_controller';
+import {
+  GUIDANCE_COMPLETED_PREFIX,
+  TarbarController,
+} from '../../../views/tarbar/tarbar_controller';
+import {
+  UserGuidanceController,
+  type UserGuidanceDeps,
+} from '../controllers/user_guidance_controller';
+
+export const ROUTE = '/user-guidance';
+
+/** The onboarding's effects, from the app's services. */
+export function userGuidanceDeps(): UserGuidanceDeps {
+  return {
+    post: (path, body) => HttpUtil.post(path, body),
+    snackbar: (title, message) => AppToast.snackbar(title, message),
+    showLoading: () => AppToast.showLoading(),
+    hideLoading: () => AppToast.hideLoading(),
+    writeCompleted: async () => {
+      const userId = registry.tryFind(AuthService)?.userId ?? '';
+      await registry
+        .find(KeyValueStore)
+        .container()
+        .write(GUIDANCE_COMPLETED_PREFIX + userId, true);
+    },
+    refreshHome: () =>
+      void setTimeout(() => {
+        const home = registry.tryFind(HomeController);
+        home
+          ?.forceRefreshData()
+          .catch((e: unknown) => console.log(`❌ 刷新主页数据失败: ${String(e)}`));
+      }, 0),
+    close: () => {
+      if (nav.currentRoute === ROUTE) nav.back();
+    },
+    handOver: (prefill) =>
+      void requestAnimationFrame(() => {
+        const shell = registry.tryFind(TarbarController);
+        if (!shell) return;
+        if (prefill) shell.setPendingGuidanceEditInfo(prefill);
+        shell.switchToCorvelTab();
+      }),
+    log: (text) => console.log(text),
+  };
+}
+
+/**
+ * "/user-guidance": the two-step flow's controller, made at the page's first lookup. The
+ * personality-type flow has no controller here yet.
+ */
+export class UserGuidanceBinding implements Binding {
+  dependencies(): void {
+    if (GuidanceFlowConfig.isLegacyFlow) return;
+    registry.lazyPut(UserGuidanceController, () => new UserGuidanceController(userGuidanceDeps()));
+  }
+}

@@ -1,0 +1,232 @@
+import { CalendarDateResult } from '../../../widgets/calendar/components/calendar_date_result';
+import { LocationResult } from '../../../widgets/location/models/location_result';
+import { parseLocalDateTimeOrNull } from '../../../utils/date_text';
+import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+
+/** One interest topic of the topic step. */
+export interface GuideTag {
+  label: string;
+  topic: string;
+  emoji: string;
+  desc: string;
+}
+
+export const guideTags: readonly GuideTag[] = [
+  { label: '情感红线', topic: '情感', emoji: '\u2764\uFE0F', desc: '正缘/婚姻/复合' },
+  { label: '事业财运', topic: '事业', emoji: '💼', desc: '工作/创业/财运' },
+  { label: '健康平安', topic: '健康', emoji: '🍀', desc: '身体/精神/健康' },
+  { label: '学业前程', topic: '学业', emoji: '📚', desc: '考运/专业/升学' },
+  { label: '人际关系', topic: '人际', emoji: '👥', desc: '贵人/小人/合盘' },
+  { label: '运势起伏', topic: '运势', emoji: '📈', desc: '流年/大运/转运' },
+  { label: '命格解析', topic: '命格', emoji: '🔮', desc: '我是谁/五行/性格' },
+];
+
+/** The topics an interest report sends for a chosen label: its topic, or none. */
+export function topicsOf(label: string | null): string[] {
+  const row = label === null ? undefined : guideTags.find((t) => t.label === label);
+  return row ? [row.topic] : [];
+}
+
+export const OWN_CHART_NAME = '自己';
+export const GUIDE_CODE = 'NEW';
+
+/** The guide record the server keeps for the user, when it is an onboarding still to run. */
+export interface GuideRecord {
+  progress: number;
+  extra: JsonMap | null;
+  /** Why `extra` could not be read, when it could not. */
+  extraError: string | null;
+}
+
+/** `data.guide` of "/app/guide/get" when its code is "NEW"; null otherwise. */
+export function readGuide(reply: unknown): GuideRecord | null {
+  if (!isJsonMap(reply) || !isJsonMap(reply.data)) return null;
+  const guide = reply.data.guide;
+  if (!isJsonMap(guide) || guide.code !== GUIDE_CODE) return null;
+  const p = guide.progress;
+  const progress = typeof p === 'number' && Number.isInteger(p) ? p : 0;
+  if (typeof guide.extra !== 'string') return { progress, extra: null, extraError: null };
+  try {
+    const decoded: unknown = JSON.parse(guide.extra);
+    return { progress, extra: isJsonMap(decoded) ? decoded : null, extraError: null };
+  } catch (error) {
+    return { progress, extra: null, extraError: String(error) };
+  }
+}
+
+/** The birth data of the first step, as restored from a guide record's "step1". */
+export interface Step1Values {
+  gender?: number;
+  birthday?: CalendarDateResult;
+  birthLocation?: LocationResult;
+  /** null: the entry says there is none. */
+  currentLocation?: LocationResult | null;
+  mingliId?: number;
+}
+
+function intOrThrow(value: unknown, what: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`${what} is not an integer`);
+  }
+  return value;
+}
+
+function birthdayOf(value: unknown): CalendarDateResult | undefined {
+  if (isJsonMap(value)) {
+    if (typeof value.value !== 'string' || value.value === '') return undefined;
+    const label = typeof value.label === 'string' ? value.label : '公历';
+    const restored = CalendarDateResult.fromJson({ label, value: value.value });
+    return new CalendarDateResult(
+      restored.label,
+      restored.value,
+      parseLocalDateTimeOrNull(value.value),
+      restored.type,
+    );
+  }
+  if (typeof value === 'string' && value !== '') {
+    return new CalendarDateResult('公历', value, parseLocalDateTimeOrNull(value));
+  }
+  return undefined;
+}
+
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+function placeOf(value: unknown): LocationResult | undefined {
+  if (isJsonMap(value)) {
+    if (typeof value.label !== 'string' || value.label === '') return undefined;
+    return new LocationResult(
+      value.label,
+      typeof value.value === 'string' ? value.value : '',
+      typeof value.code === 'string' ? value.code : '',
+      num(value.latitude),
+      num(value.longitude),
+      typeof value.timezone === 'string' ? value.timezone : null,
+      value.isInternational === true,
+    );
+  }
+  if (typeof value === 'string' && value !== '') {
+    return new LocationResult(value, '', '', null, null, null, false);
+  }
+  return undefined;
+}
+
+/**
+ * The first step's values of an `extra` object, in order; a value of an unexpected kind ends
+ * the reading (`error` says why) and keeps what was read before it.
+ */
+export function readStep1(extra: JsonMap): { values: Step1Values; error: string | null } {
+  const values: Step1Values = {};
+  const step1 = extra.step1;
+  if (step1 === undefined || step1 === null) return { values, error: null };
+  try {
+    if (!isJsonMap(step1)) throw new TypeError('step1 is not an object');
+    if (step1.gender !== undefined && step1.gender !== null) {
+      values.gender = intOrThrow(step1.gender, 'gender');
+    }
+    if (step1.birthday !== undefined && step1.birthday !== null) {
+      const b = birthdayOf(step1.birthday);
+      if (b) values.birthday = b;
+    }
+    if (step1.birthLocation !== undefined && step1.birthLocation !== null) {
+      const p = placeOf(step1.birthLocation);
+      if (p) values.birthLocation = p;
+    }
+    values.currentLocation =
+      step1.currentLocation === undefined || step1.currentLocation === null
+        ? null
+        : (placeOf(step1.currentLocation) ?? null);
+    if (step1.mingliId !== undefined && step1.mingliId !== null) {
+      values.mingliId = intOrThrow(step1.mingliId, 'mingliId');
+    }
+    return { values, error: null };
+  } catch (error) {
+    return { values, error: String(error) };
+  }
+}
+
+/** Place names of a picked place's label (split at single blanks, empty parts left out). */
+export function placeNames(place: LocationResult | null): string[] {
+  return place ? place.label.split(' ').filter((p) => p !== '') : [];
+}
+
+/** The fields of the own chart a save sends. */
+export interface OwnChartFields {
+  gender: number;
+  birthday: CalendarDateResult;
+  birthLocation: LocationResult;
+  currentLocation: LocationResult | null;
+}
+
+/**
+ * The own chart's request body. A birthday without a solar date-time (a restored lunar pick)
+ * sends no "birthtime" at all, so an update keeps the stored one; an empty one is never sent.
+ */
+export function ownChartBody(f: OwnChartFields): JsonMap {
+  const body: JsonMap = { name: OWN_CHART_NAME, gender: f.gender + 1 };
+  const birthtime = CalendarDateResult.solarBirthtimeForApi(f.birthday.dateTime);
+  if (birthtime !== '') body.birthtime = birthtime;
+  body.birthplace = placeNames(f.birthLocation);
+  body.residence = placeNames(f.currentLocation);
+  body.group_id = 0;
+  body.is_default = true;
+  return body;
+}
+
+/** The "step1" entry of `extra`. */
+export function step1Entry(f: OwnChartFields, mingliId: number | null): JsonMap {
+  return {
+    gender: f.gender,
+    birthday: f.birthday.toJson(),
+    birthLocation: f.birthLocation.toJson(),
+    currentLocation: f.currentLocation ? f.currentLocation.toJson() : null,
+    mingliId,
+  };
+}
+
+/** `extra` as the progress report sends it: JSON text in insertion order, null when empty. */
+export function extraText(extra: JsonMap): string | null {
+  return Object.keys(extra).length === 0 ? null : JSON.stringify(extra);
+}
+
+/**
+ * The own chart's id to update: the id this run knows, or the default chart's when that chart
+ * is the user's own. A default chart of somebody else is never overwritten.
+ */
+export function ownChartIdToUpdate(
+  known: number | null,
+  defaultChart: JsonMap | null,
+): number | null {
+  if (known !== null) return known;
+  if (!defaultChart || defaultChart.name !== OWN_CHART_NAME) return null;
+  const id = defaultChart.id;
+  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+}
+
+/** The chart form's prefill of the chart-entry tab; null unless sex, birthday and place are set. */
+export function prefillOf(
+  f: Partial<OwnChartFields>,
+  mingliId: number | null,
+): {
+  id: number | null;
+  name: string;
+  gender: number;
+  birthtime: string;
+  location: string[];
+  locationValue: string;
+  locationCode: string;
+  groupId: number;
+  isSave: boolean;
+} | null {
+  if (f.gender === undefined || !f.birthday || !f.birthLocation) return null;
+  return {
+    id: mingliId,
+    name: OWN_CHART_NAME,
+    gender: f.gender + 1,
+    birthtime: CalendarDateResult.solarBirthtimeForApi(f.birthday.dateTime),
+    location: placeNames(f.birthLocation),
+    locationValue: f.birthLocation.value,
+    locationCode: f.birthLocation.code,
+    groupId: 0,
+    isSave: true,
+  };
+}
