@@ -110,19 +110,28 @@ export async function openLoggedIn(
   return opened;
 }
 
-/**
- * A first start up to the consent dialog, accepted. The version check is answered with "no update"
- * so no dialog comes between.
- */
-export async function startWithConsent(page: Page, standIn: StandInControl) {
+/** Answers the start's version check with "no update", so no dialog comes between. */
+export function answerNoUpdate(standIn: StandInControl) {
   standIn.nextReply({
     path: '/v1/app/version/check',
     body: { code: 0, message: 'success', data: null },
     times: 'always',
   });
+}
+
+/**
+ * A first start up to the consent dialog (its button `consent`, by the locale's text), accepted,
+ * with no update offered.
+ */
+export async function startWithConsent(
+  page: Page,
+  standIn: StandInControl,
+  consent = '同意并继续',
+) {
+  answerNoUpdate(standIn);
   await page.goto('/');
   await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
-  await page.getByTestId('privacy-consent').getByRole('button', { name: '同意并继续' }).click();
+  await page.getByTestId('privacy-consent').getByRole('button', { name: consent }).click();
 }
 
 /**

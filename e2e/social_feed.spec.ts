@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { loginOnPage, openByPush } from './account_helpers';
+import { answerNoUpdate, loginOnPage, openByPush } from './account_helpers';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import type { AppShellState } from '../stand-in/routes/app_shell';
 import type { AppCoreState } from '../stand-in/routes/app_core';
@@ -38,11 +38,7 @@ test.describe('social feed and experts', () => {
   // every case starts logged in on the home page with the feed (layout A), no update dialog
   test.beforeEach(async ({ page, standIn }) => {
     standIn.state<AppShellState>('app_shell').layout.homepage_layout_a = 'A';
-    standIn.nextReply({
-      path: '/v1/app/version/check',
-      body: { code: 0, message: 'success', data: null },
-      times: 'always',
-    });
+    answerNoUpdate(standIn);
     await loginOnPage(page, standIn);
   });
 
