@@ -73,27 +73,17 @@ export function readId(value: unknown): number | null {
 /** One of the account's charts by id: the own charts first, then the saved people. */
 export function personOf(ctx: StandInContext, userId: number, id: number): ReportPerson | null {
   const records = ctx.stateOf<RecordsState>('records');
-  const gender = (g: number): 1 | 2 => (g === 1 ? 1 : 2);
+  const person = (name: string, gender: number, birthtime: string, address: string[]) => ({
+    id,
+    name,
+    gender: gender === 1 ? (1 as const) : (2 as const),
+    birthtime,
+    address: [...address],
+  });
   const own = records.ownCharts.find((o) => o.userId === userId && o.id === id);
-  if (own) {
-    return {
-      id,
-      name: own.name,
-      gender: gender(own.gender),
-      birthtime: own.birthtime,
-      address: [...own.address],
-    };
-  }
+  if (own) return person(own.name, own.gender, own.birthtime, own.address);
   const saved = records.charts.find((c) => c.userId === userId && c.id === id);
-  if (saved) {
-    return {
-      id,
-      name: saved.name,
-      gender: gender(saved.gender),
-      birthtime: saved.birthday,
-      address: [...saved.location],
-    };
-  }
+  if (saved) return person(saved.name, saved.gender, saved.birthday, saved.location);
   return null;
 }
 
@@ -202,59 +192,61 @@ export const reportWebModule = defineModule<ReportWebState>({
       entry.createdAt ??= beijingText(Date.now());
     };
 
-    api.post('/v1/calc/palmistry-analysis', async (c) => {
-      const user = signedInUser(c, ctx);
-      if (!user) return unauthorized(c);
-      const body = await ctx.body(c);
-      const mingliId = readId(body.mingli_id);
-      const person = mingliId === null ? null : personOf(ctx, user.id, mingliId);
-      if (!person) return c.json(fail(1004, 'mingli_id: 命例不存在'));
-      const key = body.image_key;
-      if (!isUploadedKeyOf(ctx, user.id, key)) return c.json(fail(1003, 'image_key: 图片不存在'));
-      const s = member();
-      const entry = reportFor(s, user.id, 'CALC_PALM', { image_key: key, mingli_id: person.id });
-      unlockIfAllowed(s, user, entry);
-      mark(entry, `${person.name}的掌纹分析报告`, person);
-      if (!state().inputs.some((i) => i.id === entry.id)) {
-        state().inputs.push({
-          id: entry.id,
-          userId: user.id,
-          bizCode: 'CALC_PALM',
-          person,
-          imageKey: key as string,
-        });
-      }
-      return c.json(ok({ id: entry.id, is_show: entry.isShow }));
-    });
+    /**
+     * An analysis of one chart: `read` checks the rest of the body and gives the report's key
+     * fields (or a refusal), one report per chart and key.
+     */
+    const analysis =
+      (
+        bizCode: WebReportInput['bizCode'],
+        title: string,
+        read: (
+          body: Record<string, unknown>,
+          user: StandInUser,
+        ) =>
+          { refused: Response } | { key: Record<string, unknown>; input: Partial<WebReportInput> },
+      ) =>
+      async (c: Context) => {
+        const user = signedInUser(c, ctx);
+        if (!user) return unauthorized(c);
+        const body = await ctx.body(c);
+        const mingliId = readId(body.mingli_id);
+        const person = mingliId === null ? null : personOf(ctx, user.id, mingliId);
+        if (!person) return c.json(fail(1004, 'mingli_id: 命例不存在'));
+        const rest = read(body, user);
+        if ('refused' in rest) return rest.refused;
+        const s = member();
+        // a repeat of the same chart and key finds the same record
+        const entry = reportFor(s, user.id, bizCode, { ...rest.key, mingli_id: person.id });
+        unlockIfAllowed(s, user, entry);
+        mark(entry, `${person.name}的${title}`, person);
+        if (!state().inputs.some((i) => i.id === entry.id)) {
+          state().inputs.push({ id: entry.id, userId: user.id, bizCode, person, ...rest.input });
+        }
+        return c.json(ok({ id: entry.id, is_show: entry.isShow }));
+      };
 
-    api.post('/v1/calc/phone-number-analysis', async (c) => {
-      const user = signedInUser(c, ctx);
-      if (!user) return unauthorized(c);
-      const body = await ctx.body(c);
-      const mingliId = readId(body.mingli_id);
-      const person = mingliId === null ? null : personOf(ctx, user.id, mingliId);
-      if (!person) return c.json(fail(1004, 'mingli_id: 命例不存在'));
-      const phone = readPhoneNumber(body.phone_number);
-      if (phone === null) return c.json(fail(1001, 'phone_number: 须为 6 到 15 位数字'));
-      const s = member();
-      // one report per chart and number: a repeat finds the same record
-      const entry = reportFor(s, user.id, 'CALC_PHONE', {
-        mingli_id: person.id,
-        phone_number: phone,
-      });
-      unlockIfAllowed(s, user, entry);
-      mark(entry, `${person.name}的手机号码能量分析`, person);
-      if (!state().inputs.some((i) => i.id === entry.id)) {
-        state().inputs.push({
-          id: entry.id,
-          userId: user.id,
-          bizCode: 'CALC_PHONE',
-          person,
-          phoneNumber: phone,
-        });
-      }
-      return c.json(ok({ id: entry.id, is_show: entry.isShow }));
-    });
+    api.post(
+      '/v1/calc/palmistry-analysis',
+      analysis('CALC_PALM', '掌纹分析报告', (body, user) => {
+        const key = body.image_key;
+        if (!isUploadedKeyOf(ctx, user.id, key) || typeof key !== 'string') {
+          return { refused: Response.json(fail(1003, 'image_key: 图片不存在')) };
+        }
+        return { key: { image_key: key }, input: { imageKey: key } };
+      }),
+    );
+
+    api.post(
+      '/v1/calc/phone-number-analysis',
+      analysis('CALC_PHONE', '手机号码能量分析', (body) => {
+        const phone = readPhoneNumber(body.phone_number);
+        if (phone === null) {
+          return { refused: Response.json(fail(1001, 'phone_number: 须为 6 到 15 位数字')) };
+        }
+        return { key: { phone_number: phone }, input: { phoneNumber: phone } };
+      }),
+    );
 
     for (const [path, bizCode] of [
       ['/v1/calc/palmistry-analysis/usage', 'CALC_PALM'],

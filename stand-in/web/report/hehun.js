@@ -31,40 +31,21 @@
         root.appendChild(el('h1', { text: '八字合婚' }));
         root.appendChild(el('p', { class: 'intro', text: '选择男方和女方的命例，看看两人的婚配缘分。' }));
         function slot(which, label) {
-          var text = el('span', { 'data-testid': 'slot-' + which });
-          self['text_' + which] = text;
-          return el('div', { class: 'card row' }, [
-            text,
-            el('button', {
-              class: 'plain',
-              'data-testid': 'pick-' + which,
-              text: '选择' + label,
-              onclick: function () {
-                self.pending = which;
-                app.send('showMingliSelection');
-              },
-            }),
-          ]);
+          self['text_' + which] = app.pickerCard(root, 'slot-' + which, '选择' + label, function () {
+            self.pending = which;
+            app.send('showMingliSelection');
+          });
         }
-        root.appendChild(slot('a', '男方'));
-        root.appendChild(slot('b', '女方'));
-        self.dateText = el('span', { 'data-testid': 'wedding-date', text: '计划婚期（选填）' });
-        root.appendChild(
-          el('div', { class: 'card row' }, [
-            self.dateText,
-            el('button', {
-              class: 'plain',
-              text: '选择日期',
-              onclick: function () {
-                app
-                  .pickDate({ calendarType: 'solar', startYear: 2024, endYear: 2040, showKeyboard: false })
-                  .then(function (result) {
-                    if (result) self.dateText.textContent = '计划婚期：' + result.label;
-                  });
-              },
-            }),
-          ]),
-        );
+        slot('a', '男方');
+        slot('b', '女方');
+        self.dateText = app.pickerCard(root, 'wedding-date', '选择日期', function () {
+          app
+            .pickDate({ calendarType: 'solar', startYear: 2024, endYear: 2040, showKeyboard: false })
+            .then(function (result) {
+              if (result) self.dateText.textContent = '计划婚期：' + result.label;
+            });
+        });
+        self.dateText.textContent = '计划婚期（选填）';
         self.hint = el('p', { class: 'hint', 'data-testid': 'hint' });
         root.appendChild(self.hint);
         root.appendChild(

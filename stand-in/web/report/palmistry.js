@@ -17,34 +17,10 @@
         root.appendChild(
           el('p', { class: 'intro', text: '选择命例并上传清晰的掌纹照片，结合八字解读你的掌相。' }),
         );
-        self.chartText = el('span', { 'data-testid': 'chart-name' });
-        root.appendChild(
-          el('div', { class: 'card row' }, [
-            self.chartText,
-            el('button', {
-              class: 'plain',
-              'data-testid': 'pick-chart',
-              text: '选择命例',
-              onclick: function () {
-                app.send('showMingliSelection');
-              },
-            }),
-          ]),
-        );
-        self.photoText = el('span', { 'data-testid': 'photo-state' });
-        root.appendChild(
-          el('div', { class: 'card row' }, [
-            self.photoText,
-            el('button', {
-              class: 'plain',
-              'data-testid': 'pick-photo',
-              text: '上传掌纹照片',
-              onclick: function () {
-                app.pickImage();
-              },
-            }),
-          ]),
-        );
+        self.chartText = app.chartCard(root);
+        self.photoText = app.pickerCard(root, 'photo', '上传掌纹照片', function () {
+          app.pickImage();
+        });
         self.hint = el('p', { class: 'hint', 'data-testid': 'hint' });
         root.appendChild(self.hint);
         self.update();

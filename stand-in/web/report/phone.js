@@ -20,20 +20,7 @@
         root.appendChild(
           el('p', { class: 'intro', text: '号码数字各有五行，看看你的手机号与八字喜用是否相合。' }),
         );
-        self.chartText = el('span', { 'data-testid': 'chart-name' });
-        root.appendChild(
-          el('div', { class: 'card row' }, [
-            self.chartText,
-            el('button', {
-              class: 'plain',
-              'data-testid': 'pick-chart',
-              text: '选择命例',
-              onclick: function () {
-                app.send('showMingliSelection');
-              },
-            }),
-          ]),
-        );
+        self.chartText = app.chartCard(root);
         self.input = el('input', {
           type: 'tel',
           inputmode: 'numeric',

@@ -121,6 +121,25 @@
     location.hash = '#' + path;
   };
 
+  /** A card with a text and a button; gives the text node. */
+  app.pickerCard = function (root, testId, label, onclick) {
+    var text = app.el('span', { 'data-testid': testId });
+    root.appendChild(
+      app.el('div', { class: 'card row' }, [
+        text,
+        app.el('button', { class: 'plain', 'data-testid': 'pick-' + testId, text: label, onclick: onclick }),
+      ]),
+    );
+    return text;
+  };
+
+  /** The chart card of a one-chart report: the saved-chart sheet of the app picks it. */
+  app.chartCard = function (root) {
+    return app.pickerCard(root, 'chart', '选择命例', function () {
+      app.send('showMingliSelection');
+    });
+  };
+
   app.chartLine = function (chart) {
     if (!chart) return '';
     return chart.name + '（' + (chart.gender === 1 ? '男' : '女') + '，' + chart.birthtime + '）';
