@@ -7,7 +7,6 @@ import { test, expect } from './fixtures';
 import type { AppShellState } from '../stand-in/routes/app_shell';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 
-/** No newer version: the version check answers without data. */
 async function start(page: Page) {
   await page.goto('/');
   await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
