@@ -1,7 +1,8 @@
 /* global window, document, location */
 // The page side of the app's page bridge, for pages shown in the app's web views (iframes).
 // window.FlutterChannel.postMessage(text) sends a JSON text {action, data} to the app; the app
-// calls back window[fn](arg). Links to other schemes (tel:, weixin:, ...) are handed to the app.
+// calls back window[fn](arg) (or window[fn](...args)) with plain JSON arguments, and sets the page's sheet flags with
+// window[name] = value (the flags' names begin with "_"). Links to other schemes (tel:, weixin:, ...) are handed to the app.
 (function () {
   var parentWindow = window.parent;
   if (!parentWindow || parentWindow === window) return;
@@ -16,9 +17,23 @@
   window.addEventListener('message', function (event) {
     if (event.source !== parentWindow) return;
     var data = event.data;
-    if (!data || data.__webview !== 'call' || typeof data.fn !== 'string') return;
+    if (!data) return;
+    if (data.__webview === 'set' && typeof data.name === 'string' && data.name.charAt(0) === '_') {
+      window[data.name] = data.value;
+      return;
+    }
+    if (data.__webview !== 'call' || typeof data.fn !== 'string') return;
     var fn = window[data.fn];
-    if (typeof fn === 'function') fn(data.arg);
+    if (typeof fn !== 'function') {
+      console.log('bridge: the page has no function ' + data.fn);
+      return;
+    }
+    try {
+      if (Array.isArray(data.args)) fn.apply(window, data.args);
+      else fn(data.arg);
+    } catch (error) {
+      console.log('bridge: ' + data.fn + ' failed: ' + error);
+    }
   });
   document.addEventListener('click', function (event) {
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
