@@ -97,7 +97,10 @@ describe('in-app targets', () => {
     expect(page.name).toBeNull();
     expect(page.tag).toMatch(/^calculation_report_\d+$/);
     expect(page.args).toEqual({ url: path });
-    expect(registry.find(CalculationReportController, page.tag).path).toBe(path);
+    // the page's code arrives with its binding
+    await vi.waitFor(() =>
+      expect(registry.find(CalculationReportController, page.tag).path).toBe(path),
+    );
   });
 
   it('stacks two report pages with separate controllers, even in the same millisecond', async () => {
@@ -106,6 +109,10 @@ describe('in-app targets', () => {
     await go('phone_analysis');
     const [a, b] = nav.stack.slice(-2);
     expect(a!.tag).not.toBe(b!.tag);
+    await vi.waitFor(() => {
+      expect(registry.isRegistered(CalculationReportController, a!.tag)).toBe(true);
+      expect(registry.isRegistered(CalculationReportController, b!.tag)).toBe(true);
+    });
     expect(registry.find(CalculationReportController, a!.tag)).not.toBe(
       registry.find(CalculationReportController, b!.tag),
     );

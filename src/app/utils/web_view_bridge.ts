@@ -593,7 +593,8 @@ export class WebViewBridge {
     this.formRequest = pending;
     try {
       this.callWebViewMethod('onFlutterRequestFormData', bizCode ? { bizCode } : {});
-      await this.wait(FORM_DATA_PAUSE_MS);
+      // an answer, a newer request or the end of the bridge cuts the pause short
+      await Promise.race([this.wait(FORM_DATA_PAUSE_MS), answer]);
       this.later(FORM_DATA_TIMEOUT_MS, () => {
         if (!pending.done) {
           console.log('H5_FORM_DATA: 超时，H5 未在 5 秒内通过 reportFormData 返回');
