@@ -1,4 +1,4 @@
-/* global window, document, location */
+/* global window, document, location, console */
 // The page side of the app's page bridge, for pages shown in the app's web views (iframes).
 // window.FlutterChannel.postMessage(text) sends a JSON text {action, data} to the app; the app
 // calls back window[fn](arg) (or window[fn](...args)) with plain JSON arguments, and sets the page's sheet flags with

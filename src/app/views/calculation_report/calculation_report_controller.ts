@@ -145,8 +145,11 @@ export class CalculationReportController implements Lifecycle {
   readonly path: string;
   private readonly hasUrlArgument: boolean;
   private loadCount = 0;
-  /** A report this controller unlocked itself and has already shown; the bar's echo of it is not. */
-  private selfUnlockedId: number | null = null;
+  /**
+   * The outcome of an unlock this controller finished itself. The unlock bar hands the completion
+   * back as `onUnlockSuccess`; that echo is not run a second time (a failed unlock is no payment).
+   */
+  private finishedUnlock: { id: number | null } | null = null;
   private closed = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -389,6 +392,7 @@ export class CalculationReportController implements Lifecycle {
 
   /** The unlock bar's unlock by membership quota or credits. */
   async onUnlockPressed(onComplete: (reportId: number | null) => void): Promise<void> {
+    this.finishedUnlock = null;
     const code = this._reportBizCode;
     if (code === 'CALC_PALM') {
       const id = await this.runUnlock(async () => {
@@ -442,19 +446,18 @@ export class CalculationReportController implements Lifecycle {
   ): Promise<void> {
     if (id === null) {
       this.deps.toast(hint);
-      onComplete(null);
-      return;
+    } else {
+      // the page is told with the report just made, its id reused
+      await this.tellUnlocked(id);
     }
-    // the page is told with the report just made; the bar's echo of the same id is not run again
-    await this.tellUnlocked(id);
-    this.selfUnlockedId = id;
+    this.finishedUnlock = { id };
     onComplete(id);
   }
 
   /** After a payment (the unlock bar) or an unlock of this controller's own. */
   async onUnlockSuccess(reportId: number | null): Promise<void> {
-    if (reportId !== null && reportId === this.selfUnlockedId) {
-      this.selfUnlockedId = null;
+    if (this.finishedUnlock && this.finishedUnlock.id === reportId) {
+      this.finishedUnlock = null;
       return;
     }
     const code = this._reportBizCode;
