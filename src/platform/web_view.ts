@@ -160,35 +160,24 @@ export class IframeWebViewController extends WebViewController {
   }
 
   callPageFunction(name: string, arg: unknown, targetOrigin: string): void {
-    const target = this.frame?.contentWindow;
-    if (!target) return;
-    const message: FrameMessage = { __webview: 'call', fn: name, arg };
-    try {
-      target.postMessage(message, targetOrigin);
-    } catch (error) {
-      console.warn('[WebView] call into the page failed:', error);
-    }
+    this.postToPage({ __webview: 'call', fn: name, arg }, targetOrigin);
   }
 
   callPageFunctionWithArgs(name: string, args: unknown[], targetOrigin: string): void {
+    this.postToPage({ __webview: 'call', fn: name, args }, targetOrigin);
+  }
+
+  setPageValue(name: string, value: unknown, targetOrigin: string): void {
+    this.postToPage({ __webview: 'set', name, value }, targetOrigin);
+  }
+
+  private postToPage(message: FrameMessage, targetOrigin: string): void {
     const target = this.frame?.contentWindow;
     if (!target) return;
-    const message: FrameMessage = { __webview: 'call', fn: name, args };
     try {
       target.postMessage(message, targetOrigin);
     } catch (error) {
       console.warn('[WebView] call into the page failed:', error);
-    }
-  }
-
-  setPageValue(name: string, value: unknown, targetOrigin: string): void {
-    const target = this.frame?.contentWindow;
-    if (!target) return;
-    const message: FrameMessage = { __webview: 'set', name, value };
-    try {
-      target.postMessage(message, targetOrigin);
-    } catch (error) {
-      console.warn('[WebView] setting a page value failed:', error);
     }
   }
 

@@ -1,8 +1,17 @@
 /* global window, document, location, console */
 // The page side of the app's page bridge, for pages shown in the app's web views (iframes).
-// window.FlutterChannel.postMessage(text) sends a JSON text {action, data} to the app; the app
-// calls back window[fn](arg) (or window[fn](...args)) with plain JSON arguments, and sets the page's sheet flags with
-// window[name] = value (the flags' names begin with "_"). Links to other schemes (tel:, weixin:, ...) are handed to the app.
+// window.FlutterChannel.postMessage(text) sends a JSON text {action, data} to the app. The app
+// answers only a page of its own frame on one of its web hosts, by calling page functions with
+// plain JSON arguments: window[fn](arg), or window[fn](a, b) (navigateToHehunResult). Functions
+// the report pages define: onMingliInfoReceived({id, name, gender 1/2, birthtime, address}),
+// onAccessTokenReceived(token), onFlutterRequestFormData({bizCode}) (answered with the action
+// "reportFormData"), _calendarPickerResolve(null | {label, value, dateTime}),
+// onImagePickerResult(key or ''), onGenericPaymentSuccess({...}), onPhoneAnalysisPaymentSuccess
+// ({success, reportId, timestamp}), onPalmistryPaymentSuccess(id), navigateToHehunResult(a, b).
+// The app also clears the page's sheet flags with window[name] = value (names beginning with "_":
+// _isShowingCalendarPicker, _isShowingImagePicker, _isShowingPhoneAnalysisDialog,
+// _isShowinggeneric_<bizModule>, _calendarPickerResolve, _calendarPickerReject). Links to other
+// schemes (tel:, weixin:, ...) are handed to the app.
 (function () {
   var parentWindow = window.parent;
   if (!parentWindow || parentWindow === window) return;
