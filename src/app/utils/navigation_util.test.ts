@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { AppPages } from '../routes/app_pages';
@@ -11,6 +11,11 @@ import { TarbarController } from '../views/tarbar/tarbar_controller';
 import { markLoggedIn, startAppTestEnv, type AppTestEnv } from '../../../test/app_test_env';
 import { NavigationUtil } from './navigation_util';
 import { TabShell, tabShellPort } from '../services/tab_shell';
+
+// the report page's code, which its action links load on first use, ready before the tests
+beforeAll(async () => {
+  await import('../views/calculation_report');
+});
 
 let env: AppTestEnv;
 let events: [string, unknown][];
