@@ -428,11 +428,19 @@ class LayoutRun {
   readonly cand = new Candidate();
   readonly blockers: Blockers;
   readonly sure: SureHits;
+  /** Sure hits along the row being scanned. */
+  readonly rowHits: Intervals;
+  /** Reach of the placed polygons along the column being risen. */
+  readonly reach: Intervals;
+  /** Forced scans that found nothing: width and angle to the number of placed tags then. */
+  private readonly failedScans = new Map<string, number>();
   readonly random: () => number;
 
   constructor(capacity: number, random: () => number) {
     this.set = new PlacedSet(capacity);
     this.sure = new SureHits(capacity);
+    this.rowHits = new Intervals(capacity);
+    this.reach = new Intervals(capacity);
     this.blockers = new Blockers(capacity);
     this.random = random;
   }
@@ -449,7 +457,7 @@ class LayoutRun {
   }
 
   placeByExpansion(info: TagInfo, placed: readonly PlacedTag[]): PlacedTag | null {
-    const { cand, blockers, set, sure } = this;
+    const { cand, blockers, set, sure, rowHits, reach } = this;
     let sumX = 0;
     let sumY = 0;
     for (const p of placed) {
@@ -469,20 +477,39 @@ class LayoutRun {
       const absDeg = Math.abs(h);
       const bottom = CANVAS_HEIGHT - bh;
       sure.prepare(set, cand);
+      // the bottom row: a column whose bottom position is taken is skipped
+      if (!cand.setY(bottom)) continue;
+      blockers.byRow(set, cand);
+      sure.rowIntervals(blockers, bottom, rowHits);
+      let next = 0;
+      let taken = -Infinity;
       for (let x = 0; x <= CANVAS_WIDTH - bw; x += 3) {
+        while (next < rowHits.size && rowHits.lo[next]! <= x) {
+          if (rowHits.hi[next]! > taken) taken = rowHits.hi[next]!;
+          next++;
+        }
+        if (x <= taken) {
+          x = Math.floor(taken / 3) * 3;
+          continue;
+        }
         // a column that leaves the canvas sideways has no valid row
         if (!cand.setX(x)) continue;
         blockers.byColumn(set, cand);
-        // the bottom position first: when it is taken the column is skipped
         if (!cand.setY(bottom) || !blockers.free(set, cand)) continue;
-        sure.columnIntervals(blockers, x);
+        sure.columnIntervals(blockers, x, reach);
         let lastGood = bottom;
         let y = bottom - 3;
         // below every placed polygon's reach the rise needs no test (the rows between the
         // bottom and the top are inside the canvas for sure)
-        const reach = sure.size ? sure.hi[0]! : -Infinity;
+        const top = reach.size ? reach.hi[0]! : -Infinity;
+        // steps of 3 down from a height >= 0 are exact, so the free stretch is skipped at once
+        const skip = Math.floor((y - Math.max(top, 1)) / 3) - 1;
+        if (skip > 0) {
+          lastGood = y - 3 * (skip - 1);
+          y -= 3 * skip;
+        }
         while (y >= 0) {
-          if (y > reach && y >= 1) {
+          if (y > top && y >= 1) {
             lastGood = y;
             y -= 3;
             continue;
@@ -515,28 +542,31 @@ class LayoutRun {
    * reach holds y are tested exactly; the canvas edges only where `edges` says they can matter.
    */
   private riseStepValid(y: number, edges: boolean): boolean {
-    const { cand, set, sure } = this;
+    const { cand, set, reach } = this;
     let cornersAt = false;
     if (edges) {
       if (!cand.setY(y)) return false;
       cornersAt = true;
     }
-    for (let k = 0; k < sure.size; k++) {
-      if (y > sure.hi[k]! || y < sure.lo[k]!) continue;
+    for (let k = 0; k < reach.size; k++) {
+      if (y > reach.hi[k]! || y < reach.lo[k]!) continue;
       if (!cornersAt) {
         cand.setY(y);
         cornersAt = true;
       }
-      if (cand.hits(set, sure.who[k]!)) return false;
+      if (cand.hits(set, reach.who[k]!)) return false;
     }
     return true;
   }
 
   forcePlacement(info: TagInfo): PlacedTag | null {
-    const { cand, blockers, set, sure } = this;
+    const { cand, blockers, set, sure, rowHits } = this;
     const angles = forcedAngles();
     shuffleInPlace(angles, this.random);
     for (const angle of angles) {
+      // the same body at the same angle among the same placed tags finds nothing again
+      const key = `${info.width} ${angle}`;
+      if (this.failedScans.get(key) === set.count) continue;
       cand.setAngle(info.width, angle);
       const { bw, bh } = cand;
       if (bw > CANVAS_WIDTH || bh > CANVAS_HEIGHT) continue;
@@ -545,24 +575,40 @@ class LayoutRun {
       for (let y = CANVAS_HEIGHT - bh; y >= 0; y -= 2) {
         if (!cand.setY(y)) continue;
         blockers.byRow(set, cand);
-        sure.rowIntervals(blockers, y);
+        sure.rowIntervals(blockers, y, rowHits);
         // the grid points that surely meet a placed tag are skipped; the others are tested
         let next = 0;
-        let reach = -Infinity;
+        let taken = -Infinity;
         for (let x = 0; x <= lastX; x += 2) {
-          while (next < sure.size && sure.lo[next]! <= x) {
-            if (sure.hi[next]! > reach) reach = sure.hi[next]!;
+          while (next < rowHits.size && rowHits.lo[next]! <= x) {
+            if (rowHits.hi[next]! > taken) taken = rowHits.hi[next]!;
             next++;
           }
-          if (x <= reach) {
-            x = Math.floor(reach / 2) * 2;
+          if (x <= taken) {
+            x = Math.floor(taken / 2) * 2;
             continue;
           }
           if (cand.setX(x) && blockers.free(set, cand)) return { ...info, x, y, angle };
         }
       }
+      this.failedScans.set(key, set.count);
     }
     return null;
+  }
+}
+
+/** Intervals of positions along a row or a column, each with its placed polygon. */
+class Intervals {
+  readonly lo: Float64Array;
+  readonly hi: Float64Array;
+  readonly who: Int32Array;
+  size = 0;
+
+  constructor(capacity: number) {
+    const n = Math.max(1, capacity);
+    this.lo = new Float64Array(n);
+    this.hi = new Float64Array(n);
+    this.who = new Int32Array(n);
   }
 }
 
@@ -581,65 +627,69 @@ class SureHits {
    * the current angle.
    */
   private readonly axes: Float64Array;
-  readonly lo: Float64Array;
-  readonly hi: Float64Array;
-  /** The placed polygon of each interval. */
-  readonly who: Int32Array;
-  size = 0;
+  private readonly stamps: Int32Array;
+  private epoch = 0;
+  private set: PlacedSet | null = null;
+  private readonly refCorners = new Float64Array(8);
   private readonly candNormals = new Float64Array(8);
 
   constructor(capacity: number) {
-    const n = Math.max(1, capacity);
-    this.axes = new Float64Array(n * 24);
-    this.lo = new Float64Array(n);
-    this.hi = new Float64Array(n);
-    this.who = new Int32Array(n);
+    this.axes = new Float64Array(Math.max(1, capacity) * 24);
+    this.stamps = new Int32Array(Math.max(1, capacity));
   }
 
   /**
-   * For the candidate's angle: per polygon and axis, the band of x*nx + y*ny (x, y the top-left
-   * of the candidate's box) in which the projections overlap by more than the margin.
+   * For the candidate's angle: per polygon and axis, the bands of x*nx + y*ny (x, y the top-left
+   * of the candidate's box) in which the projections overlap by more than the margin, or may
+   * overlap at all. A polygon's bands are worked out when a row or column first lists it.
    */
   prepare(set: PlacedSet, cand: Candidate): void {
     cand.setX(0);
     cand.setY(0);
-    const c = cand.corners;
-    edgeNormals(c, 0, this.candNormals, 0);
-    const pc = set.corners;
-    const pn = set.normals;
-    for (let i = 0; i < set.count; i++) {
-      for (let j = 0; j < 4; j++) {
-        const nx = j < 2 ? this.candNormals[j * 2]! : pn[i * 8 + (j - 2) * 2]!;
-        const ny = j < 2 ? this.candNormals[j * 2 + 1]! : pn[i * 8 + (j - 2) * 2 + 1]!;
-        let cMin = Infinity;
-        let cMax = -Infinity;
-        let pMin = Infinity;
-        let pMax = -Infinity;
-        for (let k = 0; k < 4; k++) {
-          const dc = c[k * 2]! * nx + c[k * 2 + 1]! * ny;
-          if (dc < cMin) cMin = dc;
-          if (dc > cMax) cMax = dc;
-          const dp = pc[i * 8 + k * 2]! * nx + pc[i * 8 + k * 2 + 1]! * ny;
-          if (dp < pMin) pMin = dp;
-          if (dp > pMax) pMax = dp;
-        }
-        const o = (i * 4 + j) * 6;
-        this.axes[o] = nx;
-        this.axes[o + 1] = ny;
-        this.axes[o + 2] = pMax - SURE_MARGIN - cMin;
-        this.axes[o + 3] = pMin + SURE_MARGIN - cMax;
-        this.axes[o + 4] = pMax + SURE_MARGIN - cMin;
-        this.axes[o + 5] = pMin - SURE_MARGIN - cMax;
+    this.refCorners.set(cand.corners);
+    edgeNormals(this.refCorners, 0, this.candNormals, 0);
+    this.set = set;
+    this.epoch++;
+  }
+
+  private ensure(i: number): void {
+    if (this.stamps[i] === this.epoch) return;
+    this.stamps[i] = this.epoch;
+    const c = this.refCorners;
+    const pc = this.set!.corners;
+    const pn = this.set!.normals;
+    for (let j = 0; j < 4; j++) {
+      const nx = j < 2 ? this.candNormals[j * 2]! : pn[i * 8 + (j - 2) * 2]!;
+      const ny = j < 2 ? this.candNormals[j * 2 + 1]! : pn[i * 8 + (j - 2) * 2 + 1]!;
+      let cMin = Infinity;
+      let cMax = -Infinity;
+      let pMin = Infinity;
+      let pMax = -Infinity;
+      for (let k = 0; k < 4; k++) {
+        const dc = c[k * 2]! * nx + c[k * 2 + 1]! * ny;
+        if (dc < cMin) cMin = dc;
+        if (dc > cMax) cMax = dc;
+        const dp = pc[i * 8 + k * 2]! * nx + pc[i * 8 + k * 2 + 1]! * ny;
+        if (dp < pMin) pMin = dp;
+        if (dp > pMax) pMax = dp;
       }
+      const o = (i * 4 + j) * 6;
+      this.axes[o] = nx;
+      this.axes[o + 1] = ny;
+      this.axes[o + 2] = pMax - SURE_MARGIN - cMin;
+      this.axes[o + 3] = pMin + SURE_MARGIN - cMax;
+      this.axes[o + 4] = pMax + SURE_MARGIN - cMin;
+      this.axes[o + 5] = pMin - SURE_MARGIN - cMax;
     }
   }
 
   /** The sure intervals of x on row y for the listed polygons, sorted by their start. */
-  rowIntervals(blockers: Blockers, y: number): void {
-    this.size = 0;
+  rowIntervals(blockers: Blockers, y: number, out: Intervals): void {
+    out.size = 0;
     const a = this.axes;
     for (let b = 0; b < blockers.size; b++) {
       const i = blockers.list[b]!;
+      this.ensure(i);
       let lo = -Infinity;
       let hi = Infinity;
       for (let j = 0; j < 4 && lo <= hi; j++) {
@@ -660,14 +710,14 @@ class SureHits {
       }
       if (!(lo <= hi)) continue;
       // insertion by start
-      let k = this.size++;
-      while (k > 0 && this.lo[k - 1]! > lo) {
-        this.lo[k] = this.lo[k - 1]!;
-        this.hi[k] = this.hi[k - 1]!;
+      let k = out.size++;
+      while (k > 0 && out.lo[k - 1]! > lo) {
+        out.lo[k] = out.lo[k - 1]!;
+        out.hi[k] = out.hi[k - 1]!;
         k--;
       }
-      this.lo[k] = lo;
-      this.hi[k] = hi;
+      out.lo[k] = lo;
+      out.hi[k] = hi;
     }
   }
 
@@ -675,11 +725,12 @@ class SureHits {
    * For column x, the heights y at which the listed polygons may be met at all (outside them
    * some axis separates by more than the margin), the lowest on the canvas (largest y) first.
    */
-  columnIntervals(blockers: Blockers, x: number): void {
-    this.size = 0;
+  columnIntervals(blockers: Blockers, x: number, out: Intervals): void {
+    out.size = 0;
     const a = this.axes;
     for (let b = 0; b < blockers.size; b++) {
       const i = blockers.list[b]!;
+      this.ensure(i);
       let lo = -Infinity;
       let hi = Infinity;
       for (let j = 0; j < 4 && lo <= hi; j++) {
@@ -700,16 +751,16 @@ class SureHits {
       }
       if (!(lo <= hi)) continue;
       // the highest reach first
-      let k = this.size++;
-      while (k > 0 && this.hi[k - 1]! < hi) {
-        this.lo[k] = this.lo[k - 1]!;
-        this.hi[k] = this.hi[k - 1]!;
-        this.who[k] = this.who[k - 1]!;
+      let k = out.size++;
+      while (k > 0 && out.hi[k - 1]! < hi) {
+        out.lo[k] = out.lo[k - 1]!;
+        out.hi[k] = out.hi[k - 1]!;
+        out.who[k] = out.who[k - 1]!;
         k--;
       }
-      this.lo[k] = lo;
-      this.hi[k] = hi;
-      this.who[k] = i;
+      out.lo[k] = lo;
+      out.hi[k] = hi;
+      out.who[k] = i;
     }
   }
 }
