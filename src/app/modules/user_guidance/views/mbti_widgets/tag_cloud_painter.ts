@@ -1,3 +1,4 @@
+import type { Canvas2D } from '../../../../widgets/canvas_view/canvas_2d';
 import {
   CANVAS_HEIGHT,
   CANVAS_WIDTH,
@@ -9,31 +10,10 @@ import {
 } from './tag_layout';
 
 /** What the tag cloud painter draws with, so tests can record the calls. */
-export type TagCloudCanvas = Pick<
-  CanvasRenderingContext2D,
-  | 'save'
-  | 'restore'
-  | 'beginPath'
-  | 'rect'
-  | 'clip'
-  | 'arc'
-  | 'stroke'
-  | 'fill'
-  | 'roundRect'
-  | 'fillText'
-  | 'translate'
-  | 'scale'
-  | 'rotate'
-> & {
-  fillStyle: CanvasRenderingContext2D['fillStyle'];
-  strokeStyle: CanvasRenderingContext2D['strokeStyle'];
-  lineWidth: number;
-  font: string;
-  textAlign: CanvasTextAlign;
-  textBaseline: CanvasTextBaseline;
-  globalAlpha: number;
-  filter: string;
-};
+export type TagCloudCanvas = Canvas2D &
+  Pick<CanvasRenderingContext2D, 'rect' | 'clip' | 'translate' | 'scale' | 'rotate'> & {
+    filter: string;
+  };
 
 export const TAG_FONT_FAMILY =
   "-apple-system, 'PingFang SC', 'Noto Sans CJK SC', 'Noto Sans SC', 'Hiragino Sans', 'Microsoft YaHei', sans-serif";

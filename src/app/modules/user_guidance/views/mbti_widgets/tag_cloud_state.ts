@@ -58,11 +58,6 @@ export class TagCloudState {
     return this.placement !== null;
   }
 
-  /** Whether frames are still needed. */
-  get animating(): boolean {
-    return this.entry.running || this.idle.running || this.tap.running;
-  }
-
   /** A new layout: the tags drop in again from the start. */
   setPlacement(placement: readonly PlacedTag[], now: number): void {
     this.placement = placement;
@@ -106,11 +101,5 @@ export class TagCloudState {
       tappedIndex: this.tappedIndex,
       touch: this.touch,
     };
-  }
-
-  dispose(): void {
-    this.entry.reset();
-    this.idle.reset();
-    this.tap.reset();
   }
 }

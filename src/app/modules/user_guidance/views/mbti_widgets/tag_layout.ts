@@ -501,7 +501,7 @@ class LayoutRun {
         let y = bottom - 3;
         // below every placed polygon's reach the rise needs no test (the rows between the
         // bottom and the top are inside the canvas for sure)
-        const top = reach.size ? reach.hi[0]! : -Infinity;
+        const top = reach.maxHi;
         // steps of 3 down from a height >= 0 are exact, so the free stretch is skipped at once
         const skip = Math.floor((y - Math.max(top, 1)) / 3) - 1;
         if (skip > 0) {
@@ -603,6 +603,7 @@ class Intervals {
   readonly hi: Float64Array;
   readonly who: Int32Array;
   size = 0;
+  maxHi = -Infinity;
 
   constructor(capacity: number) {
     const n = Math.max(1, capacity);
@@ -685,49 +686,32 @@ class SureHits {
 
   /** The sure intervals of x on row y for the listed polygons, sorted by their start. */
   rowIntervals(blockers: Blockers, y: number, out: Intervals): void {
-    out.size = 0;
-    const a = this.axes;
-    for (let b = 0; b < blockers.size; b++) {
-      const i = blockers.list[b]!;
-      this.ensure(i);
-      let lo = -Infinity;
-      let hi = Infinity;
-      for (let j = 0; j < 4 && lo <= hi; j++) {
-        const o = (i * 4 + j) * 6;
-        const nx = a[o]!;
-        const s = y * a[o + 1]!;
-        const upper = a[o + 2]! - s;
-        const lower = a[o + 3]! - s;
-        if (nx === 0) {
-          if (lower > 0 || upper < 0) lo = Infinity;
-        } else if (nx > 0) {
-          lo = Math.max(lo, lower / nx);
-          hi = Math.min(hi, upper / nx);
-        } else {
-          lo = Math.max(lo, upper / nx);
-          hi = Math.min(hi, lower / nx);
-        }
-      }
-      if (!(lo <= hi)) continue;
-      // insertion by start
-      let k = out.size++;
-      while (k > 0 && out.lo[k - 1]! > lo) {
-        out.lo[k] = out.lo[k - 1]!;
-        out.hi[k] = out.hi[k - 1]!;
-        k--;
-      }
-      out.lo[k] = lo;
-      out.hi[k] = hi;
-    }
+    this.intervals(blockers, y, true, 2, out);
   }
 
   /**
    * For column x, the heights y at which the listed polygons may be met at all (outside them
-   * some axis separates by more than the margin), the lowest on the canvas (largest y) first.
+   * some axis separates by more than the margin), sorted by their start.
    */
   columnIntervals(blockers: Blockers, x: number, out: Intervals): void {
+    this.intervals(blockers, x, false, 4, out);
+  }
+
+  /**
+   * Per listed polygon, the positions along a row (`alongX`, the row at height `fixed`) or a
+   * column (at `fixed`) inside the band starting at offset `band` of each axis.
+   */
+  private intervals(
+    blockers: Blockers,
+    fixed: number,
+    alongX: boolean,
+    band: number,
+    out: Intervals,
+  ): void {
     out.size = 0;
+    out.maxHi = -Infinity;
     const a = this.axes;
+    const moving = alongX ? 0 : 1;
     for (let b = 0; b < blockers.size; b++) {
       const i = blockers.list[b]!;
       this.ensure(i);
@@ -735,24 +719,23 @@ class SureHits {
       let hi = Infinity;
       for (let j = 0; j < 4 && lo <= hi; j++) {
         const o = (i * 4 + j) * 6;
-        const ny = a[o + 1]!;
-        const s = x * a[o]!;
-        const upper = a[o + 4]! - s;
-        const lower = a[o + 5]! - s;
-        if (ny === 0) {
+        const n = a[o + moving]!;
+        const s = fixed * a[o + 1 - moving]!;
+        const upper = a[o + band]! - s;
+        const lower = a[o + band + 1]! - s;
+        if (n === 0) {
           if (lower > 0 || upper < 0) lo = Infinity;
-        } else if (ny > 0) {
-          lo = Math.max(lo, lower / ny);
-          hi = Math.min(hi, upper / ny);
+        } else if (n > 0) {
+          lo = Math.max(lo, lower / n);
+          hi = Math.min(hi, upper / n);
         } else {
-          lo = Math.max(lo, upper / ny);
-          hi = Math.min(hi, lower / ny);
+          lo = Math.max(lo, upper / n);
+          hi = Math.min(hi, lower / n);
         }
       }
       if (!(lo <= hi)) continue;
-      // the highest reach first
       let k = out.size++;
-      while (k > 0 && out.hi[k - 1]! < hi) {
+      while (k > 0 && out.lo[k - 1]! > lo) {
         out.lo[k] = out.lo[k - 1]!;
         out.hi[k] = out.hi[k - 1]!;
         out.who[k] = out.who[k - 1]!;
@@ -761,6 +744,7 @@ class SureHits {
       out.lo[k] = lo;
       out.hi[k] = hi;
       out.who[k] = i;
+      if (hi > out.maxHi) out.maxHi = hi;
     }
   }
 }
