@@ -53,7 +53,6 @@ function refPolygon(x: number, y: number, width: number, a: number, padding: num
 }
 
 function refIntersect(a: Pt[], b: Pt[]): boolean {
-  const axes: Pt[] = [];
   for (const poly of [a, b]) {
     for (let k = 0; k < poly.length; k++) {
       const p1 = poly[k]!;
@@ -62,13 +61,22 @@ function refIntersect(a: Pt[], b: Pt[]): boolean {
       const ey = p2.y - p1.y;
       const len = Math.sqrt(ex * ex + ey * ey);
       if (len === 0) continue;
-      axes.push({ x: -ey / len, y: ex / len });
+      const nx = -ey / len;
+      const ny = ex / len;
+      let minA = Infinity;
+      let maxA = -Infinity;
+      let minB = Infinity;
+      let maxB = -Infinity;
+      for (const p of a) {
+        minA = Math.min(minA, p.x * nx + p.y * ny);
+        maxA = Math.max(maxA, p.x * nx + p.y * ny);
+      }
+      for (const p of b) {
+        minB = Math.min(minB, p.x * nx + p.y * ny);
+        maxB = Math.max(maxB, p.x * nx + p.y * ny);
+      }
+      if (minA > maxB || maxA < minB) return false;
     }
-  }
-  for (const axis of axes) {
-    const pa = a.map((p) => p.x * axis.x + p.y * axis.y);
-    const pb = b.map((p) => p.x * axis.x + p.y * axis.y);
-    if (Math.min(...pa) > Math.max(...pb) || Math.max(...pa) < Math.min(...pb)) return false;
   }
   return true;
 }
@@ -201,19 +209,20 @@ const CROWDED = [
   '细致入微',
   '富有创意',
   '坚持不懈',
-  '独立自主',
-  '热情洋溢',
-  '沉着冷静',
-  '追求完美',
-  '善解人意',
-  '目标明确',
 ];
+
+// sixteen widths, none twice, enough to leave some tags to the forced scan
+const VARIED = Array.from(
+  { length: 16 },
+  (_, i) => '标'.repeat(1 + ((i * 7) % 5)) + 'x'.repeat(i % 4),
+);
 
 describe('tag layout', () => {
   it.each([
     ['the default tags', ELEVEN],
     ['mixed widths', MIXED],
     ['a crowded canvas with leftovers', CROWDED],
+    ['varied widths with leftovers', VARIED],
   ])('places %s exactly as the plain exhaustive search', (_, tags) => {
     expect(calculateTagLayout(tags, measure)).toEqual(refLayout(tags));
   });
