@@ -39,6 +39,25 @@ async function loggedInAndSynced(page: Page, standIn: StandInControl) {
     .toBeGreaterThan(0);
 }
 
+/** The page on top of the stack. */
+function topPage(page: Page) {
+  return page.locator('[data-route]:not([aria-hidden="true"])').last();
+}
+
+function peerSend(page: Page, standIn: StandInControl, from: string, texts: string[]) {
+  return page.request.post(`${standIn.url}/__control/chat/peer-send`, {
+    data: { from, to: '10001', texts },
+  });
+}
+
+async function openChatFromList(page: Page, standIn: StandInControl, uid: string) {
+  open(standIn, '/conversation-list');
+  await page.getByTestId('conversation-list-page').getByTestId(`conv_${uid}`).click();
+  const chat = topPage(page).getByTestId('dialogue-page');
+  await expect(chat).toBeVisible();
+  return chat;
+}
+
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAQAAAACCAYAAAB/qH1jAAAAEUlEQVR4nGP4z8DwHwQZYAwAUv8H+eAX0NYAAAAASUVORK5CYII=',
   'base64',
@@ -161,5 +180,69 @@ test.describe('consultation chat', () => {
     expect(standIn.state<MemberState>('member').coins[10001]).toBe(5000 - 150);
     await result.getByRole('button', { name: '确定' }).click();
     await expect(chat.getByTestId('billing-bar')).toHaveCount(0);
+  });
+
+  test("another consultant's message brings the banner; after a reload the history is the store's", async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await loggedInAndSynced(page, standIn);
+    const xuan = await openChatFromList(page, standIn, '30001');
+    await expect(xuan.getByTestId('dialogue-title')).toHaveText('玄真老师');
+    await expect(xuan.getByTestId('message-peer').first()).toBeVisible({ timeout: 30_000 });
+    const banner = page.getByTestId('message-banner');
+
+    // a message of the open conversation goes into its list, without a banner
+    await peerSend(page, standIn, '30001', ['刚才的问题我再补充一句']);
+    await expect(
+      xuan.getByTestId('message-peer').filter({ hasText: '刚才的问题我再补充一句' }),
+    ).toHaveCount(1);
+    await expect(banner).toHaveCount(0);
+
+    // another consultant's message: the banner with its name and text over the chat
+    await peerSend(page, standIn, '30002', ['明月这边有新进展了']);
+    await expect(banner).toBeVisible();
+    await expect(banner).toContainText('明月老师');
+    await expect(banner).toContainText('明月这边有新进展了');
+    await saveScreenshot('consultation_message_banner', page);
+
+    // a tap opens that consultant's chat over the first one
+    await banner.click();
+    await expect(banner).toHaveCount(0);
+    const ming = topPage(page).getByTestId('dialogue-page');
+    await expect(ming.getByTestId('dialogue-title')).toHaveText('明月老师', { timeout: 15_000 });
+    await expect(
+      ming.getByTestId('message-peer').filter({ hasText: '明月这边有新进展了' }),
+    ).toHaveCount(1, { timeout: 30_000 });
+    // one chat screen at a time: the first one has gone, back leads to the list
+    await expect(page.locator('[data-route="/dialogue-detail"]')).toHaveCount(1);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/conversation-list');
+    const reopened = await openChatFromList(page, standIn, '30001');
+    const newest = reopened.getByTestId('message-peer').first();
+    await expect(newest).toHaveText('刚才的问题我再补充一句', { timeout: 30_000 });
+    const history = await reopened.getByTestId('message-peer').allInnerTexts();
+
+    // a reload with the server's history and conversations refused: the chat's history is the
+    // device's store
+    for (const path of ['/v1/im/message/channel/sync', '/v1/im/conversation/sync']) {
+      standIn.nextReply({
+        path,
+        body: { code: 500, message: '服务繁忙', data: null },
+        times: 'always',
+      });
+    }
+    await page.reload();
+    await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar', { timeout: 15_000 });
+    standIn.clearRequests();
+    open(standIn, '/dialogue-detail', { uid: '30001', source: '推送通知' });
+    const again = topPage(page).getByTestId('dialogue-page');
+    await expect(again.getByTestId('message-peer').first()).toHaveText('刚才的问题我再补充一句', {
+      timeout: 30_000,
+    });
+    await expect(again.getByTestId('message-peer')).toHaveText(history);
+    expect(standIn.requests({ path: '/v1/im/message/channel/sync' })).toHaveLength(0);
   });
 });
