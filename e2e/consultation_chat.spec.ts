@@ -245,4 +245,44 @@ test.describe('consultation chat', () => {
     await expect(again.getByTestId('message-peer')).toHaveText(history);
     expect(standIn.requests({ path: '/v1/im/message/channel/sync' })).toHaveLength(0);
   });
+
+  test('a balance too low to start: the top-up sheet, a recharge, and the start goes through', async ({
+    page,
+    standIn,
+  }) => {
+    await loggedInAndSynced(page, standIn);
+    const member = standIn.state<MemberState>('member');
+    member.coins[10001] = 100;
+    const chat = await openChatFromList(page, standIn, '30001');
+    await expect(chat.getByTestId('message-peer').first()).toBeVisible({ timeout: 30_000 });
+    const input = chat.getByTestId('chat-input');
+    await input.click();
+    await input.pressSequentially('想问问今年的运势');
+    await chat.getByTestId('send-button').click();
+    const sheet = page.getByTestId('service-sheet');
+    await expect(sheet).toContainText('1.00 金币');
+    await sheet.getByTestId('service-agree').click();
+    await sheet.getByTestId('service-confirm').click();
+
+    // one unit price is 1.50 coins: the server answers "balance too low" and the top-up sheet opens
+    const topUp = page.getByTestId('recharge-sheet');
+    await expect(topUp).toBeVisible();
+    await expect(topUp.getByTestId('recharge-balance')).toHaveText('1.00 金币');
+    await topUp.getByTestId('coin-buy').click();
+    await page.getByTestId('coin-agreement-dialog').getByTestId('coin-agreement-continue').click();
+    await page.getByTestId('payment-dialog').getByTestId('payment-button').click();
+    await page.getByTestId('provider-sheet').getByRole('button', { name: '确认支付' }).click();
+
+    // paid: the sheet closes, the start is sent again and the consultation begins
+    await expect(topUp).toHaveCount(0, { timeout: 20_000 });
+    await expect(sheet).toHaveCount(0, { timeout: 20_000 });
+    await expect(chat.getByTestId('billing-bar')).toBeVisible({ timeout: 20_000 });
+    await expect(chat.getByTestId('message-mine').first()).toContainText('想问问今年的运势');
+    expect(member.charges).toHaveLength(1);
+    expect(standIn.requests({ path: '/v1/consultation/start' })).toHaveLength(2);
+    const records = standIn.state<ConsultationState>('consultation').records;
+    expect(records.filter((r) => r.user_uid === '10001' && r.expert_uid === '30001')).toHaveLength(
+      1,
+    );
+  });
 });
