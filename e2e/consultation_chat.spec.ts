@@ -51,7 +51,11 @@ function peerSend(page: Page, standIn: StandInControl, from: string, texts: stri
 }
 
 async function openChatFromList(page: Page, standIn: StandInControl, uid: string) {
-  open(standIn, '/conversation-list');
+  // a push comes in a moment later: only one that is needed is sent, and waited for
+  if ((await topPage(page).getAttribute('data-route')) !== '/conversation-list') {
+    open(standIn, '/conversation-list');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/conversation-list');
+  }
   await page.getByTestId('conversation-list-page').getByTestId(`conv_${uid}`).click();
   const chat = topPage(page).getByTestId('dialogue-page');
   await expect(chat).toBeVisible();
