@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import config from '../playwright.config';
 import { expect, test, type StandInControl } from './fixtures';
 import { startLoggedInAs } from './account_helpers';
@@ -62,6 +62,15 @@ async function openChatFromList(page: Page, standIn: StandInControl, uid: string
   return chat;
 }
 
+/** Types a first text and sends it: outside a consultation that opens the service sheet. */
+async function sendFirstText(page: Page, chat: Locator, text: string) {
+  const input = chat.getByTestId('chat-input');
+  await input.click();
+  await input.pressSequentially(text);
+  await chat.getByTestId('send-button').click();
+  return { input, sheet: page.getByTestId('service-sheet') };
+}
+
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAQAAAACCAYAAAB/qH1jAAAAEUlEQVR4nGP4z8DwHwQZYAwAUv8H+eAX0NYAAAAASUVORK5CYII=',
   'base64',
@@ -99,11 +108,7 @@ test.describe('consultation chat', () => {
     await expect(xuan.getByTestId('unread-badge')).toHaveCount(0, { timeout: 15_000 });
 
     // the first send opens the service sheet; real-time text starts there
-    const input = chat.getByTestId('chat-input');
-    await input.click();
-    await input.pressSequentially('老师好，想问事业');
-    await chat.getByTestId('send-button').click();
-    const sheet = page.getByTestId('service-sheet');
+    const { input, sheet } = await sendFirstText(page, chat, '老师好，想问事业');
     await expect(sheet).toContainText('1.50 金币');
     await expect(sheet).toContainText('50.00 金币');
     await sheet.getByTestId('service-agree').click();
@@ -259,11 +264,7 @@ test.describe('consultation chat', () => {
     member.coins[10001] = 100;
     const chat = await openChatFromList(page, standIn, '30001');
     await expect(chat.getByTestId('message-peer').first()).toBeVisible({ timeout: 30_000 });
-    const input = chat.getByTestId('chat-input');
-    await input.click();
-    await input.pressSequentially('想问问今年的运势');
-    await chat.getByTestId('send-button').click();
-    const sheet = page.getByTestId('service-sheet');
+    const { sheet } = await sendFirstText(page, chat, '想问问今年的运势');
     await expect(sheet).toContainText('1.00 金币');
     await sheet.getByTestId('service-agree').click();
     await sheet.getByTestId('service-confirm').click();
