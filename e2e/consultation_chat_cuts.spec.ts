@@ -80,11 +80,13 @@ test('messages both ways through a connection cut at seeded random points each s
 
   // the server has each of the user's messages once, in order, and every answer was acknowledged
   await expect.poll(() => chat.pending.get('10001')?.length ?? 0, { timeout: 30_000 }).toBe(0);
-  const received = (chat.channels.get('10001|30002') ?? [])
-    .filter((m) => m.fromUid === '10001')
-    .map((m) => (JSON.parse(m.payload) as { content?: string }).content ?? '')
-    .filter((t) => t.startsWith('用户消息'));
-  expect(received).toEqual(mine);
+  // a message cut off in flight goes again once the next connection has synced
+  const received = () =>
+    (chat.channels.get('10001|30002') ?? [])
+      .filter((m) => m.fromUid === '10001')
+      .map((m) => (JSON.parse(m.payload) as { content?: string }).content ?? '')
+      .filter((t) => t.startsWith('用户消息'));
+  await expect.poll(received, { timeout: 60_000 }).toEqual(mine);
   // the run went through several connections
   expect(chat.connections - connectionsBefore).toBeGreaterThanOrEqual(5);
 });
