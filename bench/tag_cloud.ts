@@ -112,23 +112,37 @@ type BenchWindow = {
   __frames: [number, number][];
 };
 
+// the main thread's CPU time beside the wall time: on a busy machine the wall time of the
+// first, cold call also holds the waits for the background compiler threads
+await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+const threadTime = async () => {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'ThreadTime')?.value ?? 0) * 1000;
+};
+
 let worstLayout = 0;
 for (const [name, tags] of Object.entries(LISTS)) {
-  const { first, times, placed } = await page.evaluate(
+  const cpuBefore = await threadTime();
+  const cold = await page.evaluate(
+    (tags) => (window as unknown as BenchWindow).bench.layout(tags),
+    tags,
+  );
+  const coldCpu = (await threadTime()) - cpuBefore;
+  const times = await page.evaluate(
     ({ tags, runs }) => {
       const w = window as unknown as BenchWindow;
-      const cold = w.bench.layout(tags);
       const out: number[] = [];
       for (let i = 0; i < runs; i++) out.push(w.bench.layout(tags).ms);
-      return { first: cold.ms, placed: cold.placed, times: out.sort((a, b) => a - b) };
+      return out.sort((a, b) => a - b);
     },
     { tags, runs: RUNS },
   );
   const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))]!;
   worstLayout = Math.max(worstLayout, at(0.95));
   console.log(
-    `layout of 24 ${name} tags (${placed} placed): first ${first.toFixed(1)} ms, ` +
-      `median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms`,
+    `layout of 24 ${name} tags (${cold.placed} placed): first ${cold.ms.toFixed(1)} ms ` +
+      `(main thread CPU ${coldCpu.toFixed(1)} ms), median ${at(0.5).toFixed(1)} ms, ` +
+      `p95 ${at(0.95).toFixed(1)} ms`,
   );
 }
 

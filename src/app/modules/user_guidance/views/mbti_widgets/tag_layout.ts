@@ -507,8 +507,7 @@ class LayoutRun {
         }
         // a column that leaves the canvas sideways has no valid row
         if (!cand.setX(x)) continue;
-        cand.setY(bottom);
-        if (!this.freeWithin(bottomReach, x)) continue;
+        if (!this.freeWithin(bottomReach, x, bottom)) continue;
         const lastGood = this.rise(x, bottom);
         cand.setY(lastGood);
         cand.setY(lastGood);
@@ -529,10 +528,18 @@ class LayoutRun {
     return best;
   }
 
-  /** Whether the current candidate meets none of the polygons whose reach holds `at`. */
-  private freeWithin(reach: Intervals, at: number): boolean {
+  /**
+   * Whether the candidate of the current column at height y meets none of the polygons whose
+   * reach along the row holds the column `at`.
+   */
+  private freeWithin(reach: Intervals, at: number, y: number): boolean {
+    let cornersAt = false;
     for (let k = 0; k < reach.size; k++) {
       if (at > reach.hi[k]! || at < reach.lo[k]!) continue;
+      if (!cornersAt) {
+        this.cand.setY(y);
+        cornersAt = true;
+      }
       if (this.cand.hits(this.set, reach.who[k]!)) return false;
     }
     return true;
