@@ -86,11 +86,13 @@
         this.update(!before || before.id !== chart.id);
       },
       formData: function () {
-        return { mingli_id_a: this.a ? this.a.id : 0, mingli_id_b: this.b ? this.b.id : 0 };
+        // an incomplete pair is no form: the app then keeps what its pre-check found
+        if (!this.a || !this.b) return {};
+        return { mingli_id_a: this.a.id, mingli_id_b: this.b.id };
       },
       onHehunResult: function (a, b) {
         var self = app.current;
-        app.api('hehun/find', { mingli_id_a: a, mingli_id_b: b }).then(
+        app.api('hehun/open', { mingli_id_a: a, mingli_id_b: b }).then(
           function (reply) {
             if (reply.code === 0 && reply.data) app.go('/pages/hehun/hehun?id=' + reply.data.id);
             else self.hint.textContent = '报告尚未生成，请先解锁';
