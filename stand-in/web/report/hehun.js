@@ -105,6 +105,10 @@
     },
   );
 
+  function person(p) {
+    return el('p', { text: (p.gender === 1 ? '男方 ' : '女方 ') + p.name + ' · ' + p.bazi.join(' ') });
+  }
+
   app.page(
     function (path) {
       return path === '/pages/hehun/hehun';
@@ -116,8 +120,8 @@
         app.showReport(root, 'hehun', query.get('id'), function (body, c) {
           body.appendChild(
             el('div', { class: 'card' }, [
-              el('p', { text: '男方 ' + c.a.name + ' · ' + c.a.bazi.join(' ') }),
-              el('p', { text: '女方 ' + c.b.name + ' · ' + c.b.bazi.join(' ') }),
+              person(c.a),
+              person(c.b),
               el('div', { class: 'row' }, [
                 el('span', { class: 'score', 'data-testid': 'hehun-score', text: String(c.score) }),
                 el('span', { 'data-testid': 'hehun-level', text: c.level }),
