@@ -10,7 +10,12 @@ const PHOTO = await readFile(new URL('../stand-in/static/index_lc_no_login.jpg',
 /** A host outside the app's trusted web hosts; the test serves it from the stand-in's files. */
 const UNTRUSTED = 'http://untrusted.example';
 
+const credits = (standIn: StandInControl) => standIn.state<MemberState>('member').credits;
+
+/** Logs the member in with two unlock credits and opens a report page from the app. */
 async function openReport(page: Page, standIn: StandInControl, url: string) {
+  await startLoggedInAs(page, standIn, '13800138000');
+  credits(standIn)[10001] = 2;
   sendPush(standIn.state<PushServiceState>('push'), {
     kind: 'open',
     payload: JSON.stringify({ route: '/calculation-report', params: { url } }),
@@ -20,8 +25,6 @@ async function openReport(page: Page, standIn: StandInControl, url: string) {
   return { host, report: host.frameLocator('[data-testid="web-view"]') };
 }
 
-const credits = (standIn: StandInControl) => standIn.state<MemberState>('member').credits;
-
 test.describe('report web pages', () => {
   test.describe.configure({ timeout: 120_000 });
 
@@ -30,8 +33,6 @@ test.describe('report web pages', () => {
     standIn,
     saveScreenshot,
   }) => {
-    await startLoggedInAs(page, standIn, '13800138000');
-    credits(standIn)[10001] = 2;
     const { host, report } = await openReport(page, standIn, '/pages/palmistry/index');
     // the default chart arrives by itself once the page has loaded
     await expect(report.getByTestId('chart')).toContainText('张三', { timeout: 15_000 });
@@ -84,8 +85,6 @@ test.describe('report web pages', () => {
     page,
     standIn,
   }) => {
-    await startLoggedInAs(page, standIn, '13800138000');
-    credits(standIn)[10001] = 2;
     const { host, report } = await openReport(page, standIn, '/pages/phone/index');
     await expect(report.getByTestId('chart')).toContainText('张三', { timeout: 15_000 });
     const unlock = async () => {
@@ -118,7 +117,6 @@ test.describe('report web pages', () => {
     standIn,
     saveScreenshot,
   }) => {
-    await startLoggedInAs(page, standIn, '13800138000');
     const { host, report } = await openReport(page, standIn, '/pages/hehun/index');
     await expect(report.getByTestId('slot-a')).toContainText('张三', { timeout: 15_000 });
     const wife = seededChart(standIn, '许婉');
@@ -161,7 +159,6 @@ test.describe('report web pages', () => {
         contentType: path.endsWith('.js') ? 'text/javascript' : 'text/html; charset=utf-8',
       });
     });
-    await startLoggedInAs(page, standIn, '13800138000');
     const { host, report } = await openReport(page, standIn, '/pages/palmistry/index');
     await expect(report.getByTestId('chart')).toContainText('张三', { timeout: 15_000 });
     const frame = page.frames().find((f) => f.url().includes('/web/report/'))!;
