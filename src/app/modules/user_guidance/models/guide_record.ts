@@ -111,37 +111,54 @@ function placeOf(value: unknown): LocationResult | undefined {
 }
 
 /**
- * The first step's values of an `extra` object, in order; a value of an unexpected kind ends
- * the reading (`error` says why) and keeps what was read before it.
+ * The first step's values of an `extra` object. A value of an unexpected kind is left out
+ * (`error` names the first one) and the others are read all the same.
  */
 export function readStep1(extra: JsonMap): { values: Step1Values; error: string | null } {
   const values: Step1Values = {};
   const step1 = extra.step1;
   if (step1 === undefined || step1 === null) return { values, error: null };
-  try {
-    if (!isJsonMap(step1)) throw new TypeError('step1 is not an object');
-    if (step1.gender !== undefined && step1.gender !== null) {
-      values.gender = intOrThrow(step1.gender, 'gender');
+  if (!isJsonMap(step1)) return { values, error: 'TypeError: step1 is not an object' };
+  let error: string | null = null;
+  const read = (key: string, apply: (value: unknown) => void) => {
+    const value = step1[key];
+    if (value === undefined || value === null) return;
+    try {
+      apply(value);
+    } catch (e) {
+      error ??= String(e);
     }
-    if (step1.birthday !== undefined && step1.birthday !== null) {
-      const b = birthdayOf(step1.birthday);
-      if (b) values.birthday = b;
-    }
-    if (step1.birthLocation !== undefined && step1.birthLocation !== null) {
-      const p = placeOf(step1.birthLocation);
-      if (p) values.birthLocation = p;
-    }
-    values.currentLocation =
-      step1.currentLocation === undefined || step1.currentLocation === null
-        ? null
-        : (placeOf(step1.currentLocation) ?? null);
-    if (step1.mingliId !== undefined && step1.mingliId !== null) {
-      values.mingliId = intOrThrow(step1.mingliId, 'mingliId');
-    }
-    return { values, error: null };
-  } catch (error) {
-    return { values, error: String(error) };
-  }
+  };
+  read('gender', (v) => (values.gender = intOrThrow(v, 'gender')));
+  read('birthday', (v) => {
+    const b = birthdayOf(v);
+    if (b) values.birthday = b;
+  });
+  read('birthLocation', (v) => {
+    const p = placeOf(v);
+    if (p) values.birthLocation = p;
+  });
+  values.currentLocation = null;
+  read('currentLocation', (v) => (values.currentLocation = placeOf(v) ?? null));
+  read('mingliId', (v) => (values.mingliId = intOrThrow(v, 'mingliId')));
+  return { values, error };
+}
+
+/** What step 1 still lacks, as its notice; null when it can be left. */
+export function step1Problem(
+  f: {
+    gender?: number | null;
+    birthday?: CalendarDateResult | null;
+    birthLocation?: LocationResult | null;
+  },
+  mingliId: number | null,
+): string | null {
+  if (f.gender === null || f.gender === undefined) return '请选择性别';
+  if (!f.birthday) return '请选择生日';
+  if (!f.birthLocation) return '请选择出生地';
+  // a restored lunar pick has no date-time: a new chart needs a fresh pick
+  if (!f.birthday.dateTime && mingliId === null) return '请重新选择生日';
+  return null;
 }
 
 /** Place names of a picked place's label (split at single blanks, empty parts left out). */
