@@ -223,8 +223,8 @@ export class UserGuidanceLegacyController {
   }
 
   /**
-   * Takes whatever `extra` holds that can be read; gives whether it held a type. The chart id
-   * comes first, so a preload that the restored fields start updates that chart.
+   * Takes whatever `extra` holds that can be read; gives whether it held a type. One action: a
+   * preload that the restored fields start runs after it, with the restored chart id to update.
    */
   _restoreDataFromExtra(extra: JsonMap): boolean {
     Object.assign(this.extraData, extra);
