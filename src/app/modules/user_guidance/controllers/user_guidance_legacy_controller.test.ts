@@ -137,18 +137,36 @@ describe('UserGuidanceLegacyController preload', () => {
     expect(c.mingliId).toBe(id ?? 9001);
   });
 
-  it('leaving step 1 during the preload waits for it: one chart, one prediction', async () => {
+  it('leaving step 1 during the preload waits for its save, then shows its prediction coming', async () => {
     const create = deferred();
-    const { c, count } = setup({ '/mingli/create': () => create.promise });
+    const predict = deferred();
+    const { c, count } = setup({
+      '/mingli/create': () => create.promise,
+      '/calc/mbti': () => predict.promise,
+    });
     fill(c);
     const leaving = c.nextStep();
     expect(c.isSaving).toBe(true);
     create.resolve(ok({ id: 9100 }));
+    await vi.waitFor(() => expect(c.currentStep).toBe(1));
+    expect(c.isPredicting).toBe(true);
+    predict.resolve(ok({ mbti: 'ENFP', tags: ['成长型'] }));
     await leaving;
     expect([count('/mingli/create'), count('/mingli/update'), count('/calc/mbti')]).toEqual([
       1, 0, 1,
     ]);
-    expect([c.currentStep, c.mingliId, c.predictedMbti]).toEqual([1, 9100, 'ENFP']);
+    expect([c.mingliId, c.predictedMbti, c.isPredicting]).toEqual([9100, 'ENFP', false]);
+  });
+
+  it('a failed preload prediction is asked again once step 2 shows', async () => {
+    let calls = 0;
+    const { c, count } = setup({
+      '/calc/mbti': () => (++calls === 1 ? { code: 500, data: null } : ok({ mbti: 'ISTP' })),
+    });
+    fill(c);
+    await preload(c);
+    await c.nextStep();
+    expect([count('/mingli/create'), count('/calc/mbti'), c.predictedMbti]).toEqual([1, 2, 'ISTP']);
   });
 
   it('a change while the preload runs discards its prediction and saves the same chart again', async () => {

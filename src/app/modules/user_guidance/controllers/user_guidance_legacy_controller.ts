@@ -108,8 +108,10 @@ export class UserGuidanceLegacyController {
 
   /** The residence the last preload saved with the chart. */
   private preloadResidence = '';
-  /** The preload running now; leaving the first step waits for it. */
+  /** The preload running now. */
   private preloadRun: Promise<void> | null = null;
+  /** Settles when the running preload's save is over; leaving the first step waits for it. */
+  private preloadSave: Promise<void> | null = null;
   /** Only the newest prediction's answer is shown. */
   private predictSeq = 0;
   private disposers: IReactionDisposer[] = [];
@@ -117,7 +119,7 @@ export class UserGuidanceLegacyController {
   constructor(private readonly deps: UserGuidanceLegacyDeps) {
     makeAutoObservable<
       UserGuidanceLegacyController,
-      'deps' | 'preloadResidence' | 'preloadRun' | 'predictSeq' | 'disposers'
+      'deps' | 'preloadResidence' | 'preloadRun' | 'preloadSave' | 'predictSeq' | 'disposers'
     >(
       this,
       {
@@ -129,6 +131,7 @@ export class UserGuidanceLegacyController {
         preloadSnapshot: false,
         preloadResidence: false,
         preloadRun: false,
+        preloadSave: false,
         predictSeq: false,
         disposers: false,
         birthday: observable.ref,
@@ -258,11 +261,18 @@ export class UserGuidanceLegacyController {
     void this._preloadNextStepData();
   }
 
+  /**
+   * Saves the chart silently, then predicts its type. Once the save has given a chart id, the
+   * run counts as preloaded for the values it saved; a failed prediction undoes that.
+   */
   _preloadNextStepData(): Promise<void> {
     if (this.isPreloading || !this.fields) return this.preloadRun ?? Promise.resolve();
     this.isPreloading = true;
     const fields = this.fields;
-    const run = (async () => {
+    let saved!: () => void;
+    this.preloadSave = new Promise<void>((resolve) => (saved = resolve));
+    let run: Promise<void> | null = null;
+    run = (async () => {
       try {
         try {
           await saveOwnChart(this.deps, this.mingliId, fields, (id) => (this.mingliId = id));
@@ -274,37 +284,46 @@ export class UserGuidanceLegacyController {
           this.deps.log('❌ [预加载] 命例保存失败');
           return;
         }
-        await this._predictMbti();
+        const snapshot = snapshotOf(fields);
         this.isPreloaded = true;
-        this.preloadSnapshot = snapshotOf(fields);
+        this.preloadSnapshot = snapshot;
         this.preloadResidence = residenceOf(fields);
+        saved();
+        const predicted = await this._predictMbti();
+        if (!predicted && this.preloadSnapshot === snapshot) this.isPreloaded = false;
       } catch (error) {
         this.deps.log(`❌ [预加载] 失败: ${errorText(error)}`);
       } finally {
-        this.isPreloading = false;
-        this.preloadRun = null;
+        saved();
+        if (this.preloadRun === run) {
+          this.isPreloading = false;
+          this.preloadRun = null;
+          this.preloadSave = null;
+        }
       }
     })();
     this.preloadRun = run;
     return run;
   }
 
-  async _predictMbti(): Promise<void> {
-    if (this.mingliId === null) return;
+  /** Predicts the chart's type; true when this answer was taken. */
+  async _predictMbti(): Promise<boolean> {
+    if (this.mingliId === null) return false;
     const seq = ++this.predictSeq;
     this.isPredicting = true;
     try {
       const reply = await this.deps.post('/calc/mbti', { mingli_id: this.mingliId });
-      if (seq !== this.predictSeq) return;
+      if (seq !== this.predictSeq) return false;
       const read = readMbtiReply(reply);
-      if (read) {
-        runInAction(() => {
-          this.predictedMbti = read.mbti;
-          if (read.tags) this.tags = read.tags;
-        });
-      }
+      if (!read) return false;
+      runInAction(() => {
+        this.predictedMbti = read.mbti;
+        if (read.tags) this.tags = read.tags;
+      });
+      return true;
     } catch (error) {
       this.deps.log(`❌ 预测MBTI失败: ${errorText(error)}`);
+      return false;
     } finally {
       if (seq === this.predictSeq) runInAction(() => (this.isPredicting = false));
     }
@@ -333,8 +352,8 @@ export class UserGuidanceLegacyController {
       return;
     }
     this.isSaving = true;
-    // the running preload saves first: one own chart, and its prediction when nothing changed
-    if (this.preloadRun) await this.preloadRun;
+    // the running preload's save comes first: one own chart per run
+    if (this.preloadSave) await this.preloadSave;
     const fields = this.fields!;
     const changed =
       this.isPreloaded &&
@@ -359,6 +378,8 @@ export class UserGuidanceLegacyController {
       this.currentStep = 1;
       this.isSaving = false;
     });
+    // step 2 shows the loading while the preload's prediction, or a fresh one, runs
+    if (this.isPreloaded && this.preloadRun) await this.preloadRun;
     if (!this.isPreloaded) await this._predictMbti();
   }
 
@@ -395,6 +416,7 @@ export class UserGuidanceLegacyController {
       this.isPreloading = false;
       this.preloadSnapshot = null;
       this.preloadRun = null;
+      this.preloadSave = null;
     }
   }
 

@@ -157,7 +157,12 @@ const Step2MbtiPrediction = observer(function Step2MbtiPrediction({ c }: { c: C 
     <div className={styles.body} data-testid="guide-step-2">
       <h1 className={styles.title}>你的MBTI可能是</h1>
       <ProgressIndicator step={c.currentStep} />
-      <div className={styles.result} data-testid="mbti-result" data-mbti={shown}>
+      <div
+        className={styles.result}
+        data-testid="mbti-result"
+        data-mbti={shown}
+        data-predicting={c.isPredicting}
+      >
         {c.isPredicting ? (
           <MbtiLoading />
         ) : (
