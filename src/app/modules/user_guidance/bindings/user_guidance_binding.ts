@@ -67,7 +67,7 @@ export function userGuidanceLegacyDeps(): UserGuidanceLegacyDeps {
     presetQuestions: (limit, topic) => Aiv2PresetQuestionsService.getPresetQuestions(limit, topic),
     showMbtiPicker: (c) => showMbtiPickerSheet(c),
     confirmAiSuggestion,
-    openRoute: (name, args) => void nav.toNamed(name, args),
+    openRoute: (name, args) => void nav.toNamed(name, { arguments: args }),
     after: (ms, task) => void setTimeout(task, ms),
   };
 }

@@ -209,12 +209,10 @@ const Step3TagAnalysis = observer(function Step3TagAnalysis({ c }: { c: C }) {
         <div className={styles.stack}>
           <div className={styles.behind2} />
           <div className={styles.behind1} />
-          <div
-            key={c.currentQuestionIndex}
-            className={`${styles.front} ${styles.flipIn}`}
-            data-testid="guide-question"
-          >
-            <span className={styles.question}>{c.currentQuestion}</span>
+          <div key={c.currentQuestionIndex} className={`${styles.front} ${styles.flipIn}`}>
+            <span className={styles.question} data-testid="guide-question">
+              {c.currentQuestion}
+            </span>
             <button
               type="button"
               className={styles.refresh}
