@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { answerPinPromptLater, page$, submitLoginAs } from './account_helpers';
-import { pickDate, turnWheel } from './form_helpers';
+import { pickDate, pickPlace } from './form_helpers';
 import { chartOf } from '../stand-in/chart/chart';
 import { mbtiOf } from '../stand-in/chart/mbti';
 import { ONBOARDING_USERS } from '../stand-in/routes/account';
@@ -40,11 +40,7 @@ test.describe('personality-type onboarding', () => {
     await guide.getByTestId('guide-birthday').click();
     await pickDate(page, '1996-03-08', '09:20');
     await guide.getByTestId('guide-birthplace').click();
-    const places = page.getByTestId('location-picker');
-    await turnWheel(places, 0, '广东省');
-    await turnWheel(places, 1, '深圳市');
-    await turnWheel(places, 2, '南山区');
-    await places.getByTestId('location-confirm').click();
+    await pickPlace(page, ['广东省', '深圳市', '南山区']);
     // the third value saves the chart and asks for the type in the background
     await standIn.waitForRequest({ path: '/v1/calc/mbti' });
     await next.click();

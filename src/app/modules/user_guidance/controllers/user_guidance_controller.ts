@@ -8,6 +8,8 @@ import type { LocationResult } from '../../../widgets/location/models/location_r
 import {
   prefillOf,
   readGuide,
+  applyStep1,
+  ownChartFieldsOf,
   readStep1,
   step1Entry,
   step1Problem,
@@ -97,39 +99,23 @@ export class UserGuidanceController {
   _restoreDataFromExtra(extra: JsonMap): void {
     Object.assign(this.extraData, extra);
     const { values, error } = readStep1(extra);
-    if (values.gender !== undefined) this.selectedGender = values.gender;
-    if (values.birthday) this.birthday = values.birthday;
-    if (values.birthLocation) this.birthLocation = values.birthLocation;
-    if (values.currentLocation !== undefined) this.currentLocation = values.currentLocation;
-    if (values.mingliId !== undefined) this.mingliId = values.mingliId;
+    applyStep1(this, values);
     if (error) this.deps.log(`❌ 恢复数据失败: ${error}`);
     const step2 = extra.step2;
     if (isJsonMap(step2) && typeof step2.guideTag === 'string') this.selectedTag = step2.guideTag;
   }
 
   canGoToNextFromStep1(): boolean {
-    return (
-      !this.isSaving &&
-      this.selectedGender !== null &&
-      this.birthday !== null &&
-      this.birthLocation !== null
-    );
+    return !this.isSaving && this.fields !== null;
   }
 
   private get fields(): OwnChartFields | null {
-    if (this.selectedGender === null || !this.birthday || !this.birthLocation) return null;
-    return {
-      gender: this.selectedGender,
-      birthday: this.birthday,
-      birthLocation: this.birthLocation,
-      currentLocation: this.currentLocation,
-    };
+    return ownChartFieldsOf(this);
   }
 
   /** The first missing item's message; a birthday without a date needs a fresh pick for a new chart. */
   _validateStep1(): string | null {
-    const { selectedGender: gender, birthday, birthLocation } = this;
-    return step1Problem({ gender, birthday, birthLocation }, this.mingliId);
+    return step1Problem(this);
   }
 
   async nextStep(): Promise<void> {

@@ -12,6 +12,8 @@ import type { CalendarDateResult } from '../../../widgets/calendar/components/ca
 import type { LocationResult } from '../../../widgets/location/models/location_result';
 import {
   readGuide,
+  applyStep1,
+  ownChartFieldsOf,
   readStep1,
   step1Entry,
   step1Problem,
@@ -187,22 +189,11 @@ export class UserGuidanceLegacyController {
   }
 
   canGoToNextFromStep1(): boolean {
-    return (
-      !this.isSaving &&
-      this.selectedGender !== null &&
-      this.birthday !== null &&
-      this.birthLocation !== null
-    );
+    return !this.isSaving && this.fields !== null;
   }
 
   private get fields(): OwnChartFields | null {
-    if (this.selectedGender === null || !this.birthday || !this.birthLocation) return null;
-    return {
-      gender: this.selectedGender,
-      birthday: this.birthday,
-      birthLocation: this.birthLocation,
-      currentLocation: this.currentLocation,
-    };
+    return ownChartFieldsOf(this);
   }
 
   // ---------------------------------------------------------------- restore
@@ -232,11 +223,7 @@ export class UserGuidanceLegacyController {
   _restoreDataFromExtra(extra: JsonMap): boolean {
     Object.assign(this.extraData, extra);
     const { values, error } = readStep1(extra);
-    if (values.mingliId !== undefined) this.mingliId = values.mingliId;
-    if (values.gender !== undefined) this.selectedGender = values.gender;
-    if (values.birthday) this.birthday = values.birthday;
-    if (values.birthLocation) this.birthLocation = values.birthLocation;
-    if (values.currentLocation !== undefined) this.currentLocation = values.currentLocation;
+    applyStep1(this, values);
     if (error) this.deps.log(`❌ 恢复数据失败: ${error}`);
     const step2 = readMbtiStep2(extra);
     if (step2.values.selectedMbti) this.selectedMbti = step2.values.selectedMbti;
@@ -345,8 +332,7 @@ export class UserGuidanceLegacyController {
 
   private async _leaveStep1(): Promise<void> {
     if (this.isSaving) return;
-    const { selectedGender: gender, birthday, birthLocation } = this;
-    const problem = step1Problem({ gender, birthday, birthLocation }, this.mingliId);
+    const problem = step1Problem(this);
     if (problem) {
       this.deps.snackbar(SNACK, problem);
       return;

@@ -144,20 +144,42 @@ export function readStep1(extra: JsonMap): { values: Step1Values; error: string 
   return { values, error };
 }
 
+/** The first step's inputs, as both onboarding controllers hold them. */
+export interface Step1Inputs {
+  selectedGender: number | null;
+  birthday: CalendarDateResult | null;
+  birthLocation: LocationResult | null;
+  currentLocation: LocationResult | null;
+  mingliId: number | null;
+}
+
+/** The own chart's fields once sex, birthday and birthplace are chosen; null before. */
+export function ownChartFieldsOf(s: Step1Inputs): OwnChartFields | null {
+  if (s.selectedGender === null || !s.birthday || !s.birthLocation) return null;
+  return {
+    gender: s.selectedGender,
+    birthday: s.birthday,
+    birthLocation: s.birthLocation,
+    currentLocation: s.currentLocation,
+  };
+}
+
+/** Puts restored first-step values into the inputs (what is not restored stays). */
+export function applyStep1(target: Step1Inputs, values: Step1Values): void {
+  if (values.mingliId !== undefined) target.mingliId = values.mingliId;
+  if (values.gender !== undefined) target.selectedGender = values.gender;
+  if (values.birthday) target.birthday = values.birthday;
+  if (values.birthLocation) target.birthLocation = values.birthLocation;
+  if (values.currentLocation !== undefined) target.currentLocation = values.currentLocation;
+}
+
 /** What step 1 still lacks, as its notice; null when it can be left. */
-export function step1Problem(
-  f: {
-    gender?: number | null;
-    birthday?: CalendarDateResult | null;
-    birthLocation?: LocationResult | null;
-  },
-  mingliId: number | null,
-): string | null {
-  if (f.gender === null || f.gender === undefined) return '请选择性别';
-  if (!f.birthday) return '请选择生日';
-  if (!f.birthLocation) return '请选择出生地';
+export function step1Problem(s: Step1Inputs): string | null {
+  if (s.selectedGender === null) return '请选择性别';
+  if (!s.birthday) return '请选择生日';
+  if (!s.birthLocation) return '请选择出生地';
   // a restored lunar pick has no date-time: a new chart needs a fresh pick
-  if (!f.birthday.dateTime && mingliId === null) return '请重新选择生日';
+  if (!s.birthday.dateTime && s.mingliId === null) return '请重新选择生日';
   return null;
 }
 

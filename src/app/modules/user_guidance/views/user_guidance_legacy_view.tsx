@@ -7,6 +7,8 @@ import { UserGuidanceLegacyController } from '../controllers/user_guidance_legac
 import { MbtiCard } from './mbti_widgets/mbti_card';
 import { MbtiLoading } from './mbti_widgets/mbti_loading';
 import { TagCloud } from './mbti_widgets/tag_cloud';
+import frame from './guide_frame.module.css';
+import { SelectField, StepButton } from './guide_parts';
 import styles from './user_guidance_legacy_view.module.css';
 
 type C = UserGuidanceLegacyController;
@@ -22,62 +24,13 @@ function ProgressIndicator({ step }: { step: number }) {
   );
 }
 
-const PLACEHOLDERS = ['请选择', '请选择生日'];
-
-function SelectButton({
-  text,
-  onTap,
-  testId,
-}: {
-  text: string;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <button type="button" className={styles.select} data-testid={testId} onClick={onTap}>
-      <span className={PLACEHOLDERS.includes(text) ? styles.placeholder : styles.value}>
-        {text}
-      </span>
-      <span aria-hidden className={styles.arrow}>
-        ›
-      </span>
-    </button>
-  );
-}
-
-function MainButton({
-  label,
-  enabled,
-  busy,
-  onTap,
-  testId,
-}: {
-  label: string;
-  enabled: boolean;
-  busy?: boolean;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <button
-      type="button"
-      className={enabled ? `${styles.main} ${styles.mainOn}` : styles.main}
-      disabled={!enabled}
-      aria-busy={busy === true}
-      data-testid={testId}
-      onClick={onTap}
-    >
-      {busy ? (
-        <span className={styles.spinner} aria-label="保存中" />
-      ) : (
-        <>
-          {label}
-          <span aria-hidden>→</span>
-        </>
-      )}
-    </button>
-  );
-}
+const selectLook = {
+  select: styles.select,
+  placeholder: styles.placeholder,
+  value: styles.value,
+  arrow: styles.arrow,
+};
+const buttonLook = { button: styles.main, on: styles.mainOn };
 
 const GenderButton = observer(function GenderButton({ c, value }: { c: C; value: 0 | 1 }) {
   const on = c.selectedGender === value;
@@ -122,25 +75,29 @@ const Step1BasicInfo = observer(function Step1BasicInfo({ c }: { c: C }) {
         <GenderButton c={c} value={1} />
       </div>
       <div className={styles.label}>你的生日</div>
-      <SelectButton
+      <SelectField
+        look={selectLook}
         text={c.birthday?.value || '请选择生日'}
         onTap={() => void pickBirthday()}
         testId="guide-birthday"
       />
       <div className={styles.label}>出生地点</div>
-      <SelectButton
+      <SelectField
+        look={selectLook}
         text={c.birthLocation?.label || '请选择'}
         onTap={() => void pickPlace('birth')}
         testId="guide-birthplace"
       />
       <div className={styles.label}>现居地</div>
-      <SelectButton
+      <SelectField
+        look={selectLook}
         text={c.currentLocation?.label || '请选择'}
         onTap={() => void pickPlace('current')}
         testId="guide-residence"
       />
       <div className={styles.grow} />
-      <MainButton
+      <StepButton
+        look={buttonLook}
         label="下一步"
         enabled={c.canGoToNextFromStep1()}
         busy={c.isSaving}
@@ -171,7 +128,8 @@ const Step2MbtiPrediction = observer(function Step2MbtiPrediction({ c }: { c: C 
           </div>
         )}
       </div>
-      <MainButton
+      <StepButton
+        look={buttonLook}
         label="再看看生辰中的我"
         enabled={!c.isPredicting && !c.isAdvancing}
         onTap={() => void c.nextStep()}
@@ -265,13 +223,18 @@ export const UserGuidanceLegacyView = observer(function UserGuidanceLegacyView()
   useBackInterceptor(() => false);
   const step = c.currentStep;
   return (
-    <div className={styles.page} data-testid="user-guidance" data-flow="mbti" data-step={step}>
-      <img className={styles.top} src={assetUrl('assets/guide/top_back.png')} alt="" />
-      <div className={styles.nav}>
+    <div
+      className={`${frame.page} ${styles.page}`}
+      data-testid="user-guidance"
+      data-flow="mbti"
+      data-step={step}
+    >
+      <img className={frame.top} src={assetUrl('assets/guide/top_back.png')} alt="" />
+      <div className={frame.nav}>
         {step === 1 || step === 2 ? (
           <button
             type="button"
-            className={styles.icon}
+            className={frame.icon}
             aria-label="上一步"
             data-testid="guide-back"
             onClick={() => c.previousStep()}
@@ -279,11 +242,11 @@ export const UserGuidanceLegacyView = observer(function UserGuidanceLegacyView()
             ←
           </button>
         ) : (
-          <span className={styles.icon} />
+          <span className={frame.icon} />
         )}
         <button
           type="button"
-          className={styles.icon}
+          className={frame.icon}
           aria-label="关闭"
           data-testid="guide-close"
           onClick={() => void c.completeGuidance()}

@@ -8,6 +8,8 @@ import { showCalendarPicker } from '../../../widgets/calendar';
 import { showLocationPicker } from '../../../widgets/location';
 import { UserGuidanceController } from '../controllers/user_guidance_controller';
 import { guideTags } from '../models/guide_record';
+import frame from './guide_frame.module.css';
+import { SelectField, StepButton } from './guide_parts';
 import styles from './user_guidance_view.module.css';
 
 function haptic(kind: HapticKind): void {
@@ -71,26 +73,19 @@ function Section({ caption, children }: { caption: string; children: ReactNode }
   );
 }
 
-const PLACEHOLDERS = ['请选择生日', '请选择'];
+const selectLook = {
+  select: styles.select,
+  placeholder: styles.placeholder,
+  value: styles.value,
+  arrow: styles.chevron,
+};
 
-function SelectField({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
-  const placeholder = PLACEHOLDERS.includes(text);
-  return (
-    <button
-      type="button"
-      className={styles.select}
-      data-testid={testId}
-      onClick={() => {
-        haptic('selection');
-        onTap();
-      }}
-    >
-      <span className={placeholder ? styles.placeholder : styles.value}>{text}</span>
-      <span aria-hidden className={styles.chevron}>
-        ›
-      </span>
-    </button>
-  );
+function Select({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
+  const tap = () => {
+    haptic('selection');
+    onTap();
+  };
+  return <SelectField text={text} onTap={tap} testId={testId} look={selectLook} />;
 }
 
 const GenderChip = observer(function GenderChip({
@@ -134,20 +129,19 @@ function NextButton({
   onTap: () => void;
   testId: string;
 }) {
+  const tap = () => {
+    haptic('medium');
+    onTap();
+  };
   return (
-    <button
-      type="button"
-      className={enabled ? `${styles.next} ${styles.nextOn}` : styles.next}
-      disabled={!enabled}
-      aria-busy={busy === true}
-      data-testid={testId}
-      onClick={() => {
-        haptic('medium');
-        onTap();
-      }}
-    >
-      {busy ? <span className={styles.spinner} aria-label="保存中" /> : <>下一步 →</>}
-    </button>
+    <StepButton
+      label="下一步"
+      enabled={enabled}
+      busy={busy}
+      onTap={tap}
+      testId={testId}
+      look={{ button: styles.next, on: styles.nextOn }}
+    />
   );
 }
 
@@ -181,7 +175,7 @@ const Step1 = observer(function Step1({ c }: { c: UserGuidanceController }) {
       </EntranceFade>
       <EntranceFade index={2}>
         <Section caption="你的生日">
-          <SelectField
+          <Select
             text={c.birthday?.value || '请选择生日'}
             onTap={() => void pickBirthday()}
             testId="guide-birthday"
@@ -190,7 +184,7 @@ const Step1 = observer(function Step1({ c }: { c: UserGuidanceController }) {
       </EntranceFade>
       <EntranceFade index={3}>
         <Section caption="出生地点">
-          <SelectField
+          <Select
             text={c.birthLocation?.label || '请选择'}
             onTap={() => void pickPlace('birth')}
             testId="guide-birthplace"
@@ -199,7 +193,7 @@ const Step1 = observer(function Step1({ c }: { c: UserGuidanceController }) {
       </EntranceFade>
       <EntranceFade index={4}>
         <Section caption="现居地">
-          <SelectField
+          <Select
             text={c.currentLocation?.label || '请选择'}
             onTap={() => void pickPlace('current')}
             testId="guide-residence"
@@ -284,13 +278,13 @@ export const UserGuidanceView = observer(function UserGuidanceView() {
   useBackInterceptor(() => false);
   const step = c.currentStep;
   return (
-    <div className={styles.page} data-testid="user-guidance" data-step={step}>
-      <img className={styles.top} src={assetUrl('assets/guide/top_back.png')} alt="" />
-      <div className={styles.nav}>
+    <div className={`${frame.page} ${styles.page}`} data-testid="user-guidance" data-step={step}>
+      <img className={frame.top} src={assetUrl('assets/guide/top_back.png')} alt="" />
+      <div className={frame.nav}>
         {step === 1 ? (
           <button
             type="button"
-            className={styles.icon}
+            className={frame.icon}
             aria-label="上一步"
             data-testid="guide-back"
             onClick={() => {
@@ -301,12 +295,12 @@ export const UserGuidanceView = observer(function UserGuidanceView() {
             ←
           </button>
         ) : (
-          <span className={styles.icon} />
+          <span className={frame.icon} />
         )}
         {step === 0 ? (
           <button
             type="button"
-            className={styles.icon}
+            className={frame.icon}
             aria-label="关闭"
             data-testid="guide-close"
             onClick={() => {
