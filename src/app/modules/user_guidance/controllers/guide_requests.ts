@@ -6,6 +6,8 @@ import {
   extraText,
   ownChartBody,
   ownChartIdToUpdate,
+  readGuide,
+  type GuideRecord,
   type OwnChartFields,
 } from '../models/guide_record';
 
@@ -23,6 +25,19 @@ export interface VisibleOwnChartSaveDeps extends OwnChartSaveDeps {
 }
 
 export const SNACK = '提示';
+
+/** The onboarding still to run ("/app/guide/get"), or null; failures are logged. */
+export async function fetchGuide(deps: OwnChartSaveDeps): Promise<GuideRecord | null> {
+  try {
+    const reply = await deps.post('/app/guide/get', {});
+    const guide = isReplyOk(reply) ? readGuide(reply) : null;
+    if (guide?.extraError) deps.log(`❌ 解析 extra 数据失败: ${guide.extraError}`);
+    return guide;
+  } catch (error) {
+    deps.log(`❌ 加载引导状态失败: ${errorText(error)}`);
+    return null;
+  }
+}
 
 /** The default chart, or null when there is none or it could not be read. */
 export async function getDefaultMingli(deps: OwnChartSaveDeps): Promise<JsonMap | null> {

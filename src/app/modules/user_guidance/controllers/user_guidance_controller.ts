@@ -1,5 +1,4 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { isReplyOk } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import type { CalendarDateResult } from '../../../widgets/calendar/components/calendar_date_result';
@@ -7,10 +6,8 @@ import type { EditUserInfo } from '../../../widgets/corvel_form/corvel_form_mode
 import type { LocationResult } from '../../../widgets/location/models/location_result';
 import {
   prefillOf,
-  readGuide,
-  applyStep1,
   ownChartFieldsOf,
-  readStep1,
+  restoreStep1,
   step1Entry,
   step1Problem,
   topicsOf,
@@ -18,6 +15,7 @@ import {
 } from '../models/guide_record';
 import {
   SNACK,
+  fetchGuide,
   refreshHomeData,
   saveOwnChartVisibly,
   updateGuideProgress,
@@ -83,23 +81,14 @@ export class UserGuidanceController {
   }
 
   async _loadGuideState(): Promise<void> {
-    try {
-      const reply = await this.deps.post('/app/guide/get', {});
-      if (!isReplyOk(reply)) return;
-      const guide = readGuide(reply);
-      if (!guide) return;
-      runInAction(() => (this.currentStep = guide.progress <= 1 ? Math.max(0, guide.progress) : 1));
-      if (guide.extraError) this.deps.log(`❌ 解析 extra 数据失败: ${guide.extraError}`);
-      if (guide.extra) this._restoreDataFromExtra(guide.extra);
-    } catch (error) {
-      this.deps.log(`❌ 加载引导状态失败: ${errorText(error)}`);
-    }
+    const guide = await fetchGuide(this.deps);
+    if (!guide) return;
+    runInAction(() => (this.currentStep = guide.progress <= 1 ? Math.max(0, guide.progress) : 1));
+    if (guide.extra) this._restoreDataFromExtra(guide.extra);
   }
 
   _restoreDataFromExtra(extra: JsonMap): void {
-    Object.assign(this.extraData, extra);
-    const { values, error } = readStep1(extra);
-    applyStep1(this, values);
+    const error = restoreStep1(this, extra);
     if (error) this.deps.log(`❌ 恢复数据失败: ${error}`);
     const step2 = extra.step2;
     if (isJsonMap(step2) && typeof step2.guideTag === 'string') this.selectedTag = step2.guideTag;

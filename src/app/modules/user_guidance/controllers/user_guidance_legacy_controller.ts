@@ -5,16 +5,13 @@ import {
   runInAction,
   type IReactionDisposer,
 } from 'mobx';
-import { isReplyOk } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import type { JsonMap } from '../../../utils/json_read';
 import type { CalendarDateResult } from '../../../widgets/calendar/components/calendar_date_result';
 import type { LocationResult } from '../../../widgets/location/models/location_result';
 import {
-  readGuide,
-  applyStep1,
   ownChartFieldsOf,
-  readStep1,
+  restoreStep1,
   step1Entry,
   step1Problem,
   type OwnChartFields,
@@ -30,6 +27,7 @@ import {
 } from '../models/mbti_guide';
 import {
   SNACK,
+  fetchGuide,
   refreshHomeData,
   saveOwnChart,
   saveOwnChartVisibly,
@@ -199,21 +197,14 @@ export class UserGuidanceLegacyController {
   // ---------------------------------------------------------------- restore
 
   async _loadGuideState(): Promise<void> {
-    try {
-      const reply = await this.deps.post('/app/guide/get', {});
-      if (!isReplyOk(reply)) return;
-      const guide = readGuide(reply);
-      if (!guide) return;
-      const step = restoredStep(guide.progress);
-      runInAction(() => (this.currentStep = step));
-      if (guide.extraError) this.deps.log(`❌ 解析 extra 数据失败: ${guide.extraError}`);
-      const restoredType = guide.extra ? this._restoreDataFromExtra(guide.extra) : false;
-      // a run stopped at the type step shows the chart's own prediction again
-      if (step === 1 && !restoredType) await this._predictMbti();
-      if (step === 2) await this._fetchQuestion();
-    } catch (error) {
-      this.deps.log(`❌ 加载引导状态失败: ${errorText(error)}`);
-    }
+    const guide = await fetchGuide(this.deps);
+    if (!guide) return;
+    const step = restoredStep(guide.progress);
+    runInAction(() => (this.currentStep = step));
+    const restoredType = guide.extra ? this._restoreDataFromExtra(guide.extra) : false;
+    // a run stopped at the type step shows the chart's own prediction again
+    if (step === 1 && !restoredType) await this._predictMbti();
+    if (step === 2) await this._fetchQuestion();
   }
 
   /**
@@ -221,9 +212,7 @@ export class UserGuidanceLegacyController {
    * preload that the restored fields start runs after it, with the restored chart id to update.
    */
   _restoreDataFromExtra(extra: JsonMap): boolean {
-    Object.assign(this.extraData, extra);
-    const { values, error } = readStep1(extra);
-    applyStep1(this, values);
+    const error = restoreStep1(this, extra);
     if (error) this.deps.log(`❌ 恢复数据失败: ${error}`);
     const step2 = readMbtiStep2(extra);
     if (step2.values.selectedMbti) this.selectedMbti = step2.values.selectedMbti;

@@ -173,6 +173,17 @@ export function applyStep1(target: Step1Inputs, values: Step1Values): void {
   if (values.currentLocation !== undefined) target.currentLocation = values.currentLocation;
 }
 
+/**
+ * Copies a restored `extra` into the run's own and puts its first-step values into the inputs;
+ * gives the reason a value could not be read, or null.
+ */
+export function restoreStep1(target: Step1Inputs & { extraData: JsonMap }, extra: JsonMap) {
+  Object.assign(target.extraData, extra);
+  const { values, error } = readStep1(extra);
+  applyStep1(target, values);
+  return error;
+}
+
 /** What step 1 still lacks, as its notice; null when it can be left. */
 export function step1Problem(s: Step1Inputs): string | null {
   if (s.selectedGender === null) return '请选择性别';

@@ -1,4 +1,32 @@
+import type { CalendarDateResult } from '../../../widgets/calendar/components/calendar_date_result';
+import { showCalendarPicker } from '../../../widgets/calendar';
+import { showLocationPicker } from '../../../widgets/location';
+import type { LocationResult } from '../../../widgets/location/models/location_result';
 import frame from './guide_frame.module.css';
+
+/** What the first step's pickers read and set on an onboarding controller. */
+export interface Step1Pickers {
+  birthday: CalendarDateResult | null;
+  birthLocation: LocationResult | null;
+  currentLocation: LocationResult | null;
+  setBirthday(value: CalendarDateResult): void;
+  setBirthLocation(value: LocationResult): void;
+  setCurrentLocation(value: LocationResult): void;
+}
+
+/** The birthday picker, opened on the birthday's date-time or 1 January 2000; none keeps it. */
+export async function pickBirthday(c: Step1Pickers): Promise<void> {
+  const picked = await showCalendarPicker(c.birthday?.dateTime ?? new Date(2000, 0, 1, 0, 0));
+  if (picked) c.setBirthday(picked);
+}
+
+/** The place picker for the birthplace or the residence; none keeps the field. */
+export async function pickPlace(c: Step1Pickers, which: 'birth' | 'current'): Promise<void> {
+  const picked = await showLocationPicker(which === 'birth' ? c.birthLocation : c.currentLocation);
+  if (!picked) return;
+  if (which === 'birth') c.setBirthLocation(picked);
+  else c.setCurrentLocation(picked);
+}
 
 const PLACEHOLDERS = ['请选择生日', '请选择'];
 

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useBackInterceptor, useController } from '../../../../framework/route_context';
 import { assetUrl } from '../../../utils/icon_utils';
-import { showCalendarPicker } from '../../../widgets/calendar';
-import { showLocationPicker } from '../../../widgets/location';
 import { UserGuidanceLegacyController } from '../controllers/user_guidance_legacy_controller';
 import { MbtiCard } from './mbti_widgets/mbti_card';
 import { MbtiLoading } from './mbti_widgets/mbti_loading';
 import { TagCloud } from './mbti_widgets/tag_cloud';
 import frame from './guide_frame.module.css';
-import { SelectField, StepButton } from './guide_parts';
+import { SelectField, StepButton, pickBirthday, pickPlace } from './guide_parts';
 import styles from './user_guidance_legacy_view.module.css';
 
 type C = UserGuidanceLegacyController;
@@ -53,18 +51,6 @@ const GenderButton = observer(function GenderButton({ c, value }: { c: C; value:
 });
 
 const Step1BasicInfo = observer(function Step1BasicInfo({ c }: { c: C }) {
-  const pickBirthday = async () => {
-    const picked = await showCalendarPicker(c.birthday?.dateTime ?? new Date(2000, 0, 1, 0, 0));
-    if (picked) c.setBirthday(picked);
-  };
-  const pickPlace = async (which: 'birth' | 'current') => {
-    const picked = await showLocationPicker(
-      which === 'birth' ? c.birthLocation : c.currentLocation,
-    );
-    if (!picked) return;
-    if (which === 'birth') c.setBirthLocation(picked);
-    else c.setCurrentLocation(picked);
-  };
   return (
     <div className={styles.body} data-testid="guide-step-1">
       <h1 className={styles.title}>HI，请完善你的信息</h1>
@@ -78,21 +64,21 @@ const Step1BasicInfo = observer(function Step1BasicInfo({ c }: { c: C }) {
       <SelectField
         look={selectLook}
         text={c.birthday?.value || '请选择生日'}
-        onTap={() => void pickBirthday()}
+        onTap={() => void pickBirthday(c)}
         testId="guide-birthday"
       />
       <div className={styles.label}>出生地点</div>
       <SelectField
         look={selectLook}
         text={c.birthLocation?.label || '请选择'}
-        onTap={() => void pickPlace('birth')}
+        onTap={() => void pickPlace(c, 'birth')}
         testId="guide-birthplace"
       />
       <div className={styles.label}>现居地</div>
       <SelectField
         look={selectLook}
         text={c.currentLocation?.label || '请选择'}
-        onTap={() => void pickPlace('current')}
+        onTap={() => void pickPlace(c, 'current')}
         testId="guide-residence"
       />
       <div className={styles.grow} />

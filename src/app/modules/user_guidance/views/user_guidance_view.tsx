@@ -4,12 +4,10 @@ import { registry } from '../../../../framework/registry';
 import { useBackInterceptor, useController } from '../../../../framework/route_context';
 import { Haptics, type HapticKind } from '../../../../platform/haptics';
 import { assetUrl } from '../../../utils/icon_utils';
-import { showCalendarPicker } from '../../../widgets/calendar';
-import { showLocationPicker } from '../../../widgets/location';
 import { UserGuidanceController } from '../controllers/user_guidance_controller';
 import { guideTags } from '../models/guide_record';
 import frame from './guide_frame.module.css';
-import { SelectField, StepButton } from './guide_parts';
+import { SelectField, StepButton, pickBirthday, pickPlace } from './guide_parts';
 import styles from './user_guidance_view.module.css';
 
 function haptic(kind: HapticKind): void {
@@ -146,19 +144,6 @@ function NextButton({
 }
 
 const Step1 = observer(function Step1({ c }: { c: UserGuidanceController }) {
-  const pickBirthday = async () => {
-    const initial = c.birthday?.dateTime ?? new Date(2000, 0, 1, 0, 0);
-    const picked = await showCalendarPicker(initial);
-    if (picked) c.setBirthday(picked);
-  };
-  const pickPlace = async (which: 'birth' | 'current') => {
-    const picked = await showLocationPicker(
-      which === 'birth' ? c.birthLocation : c.currentLocation,
-    );
-    if (!picked) return;
-    if (which === 'birth') c.setBirthLocation(picked);
-    else c.setCurrentLocation(picked);
-  };
   return (
     <div className={styles.step} data-testid="guide-step-1">
       <TypingTitle text="HI，请完善你的信息" className={styles.title1} />
@@ -177,7 +162,7 @@ const Step1 = observer(function Step1({ c }: { c: UserGuidanceController }) {
         <Section caption="你的生日">
           <Select
             text={c.birthday?.value || '请选择生日'}
-            onTap={() => void pickBirthday()}
+            onTap={() => void pickBirthday(c)}
             testId="guide-birthday"
           />
         </Section>
@@ -186,7 +171,7 @@ const Step1 = observer(function Step1({ c }: { c: UserGuidanceController }) {
         <Section caption="出生地点">
           <Select
             text={c.birthLocation?.label || '请选择'}
-            onTap={() => void pickPlace('birth')}
+            onTap={() => void pickPlace(c, 'birth')}
             testId="guide-birthplace"
           />
         </Section>
@@ -195,7 +180,7 @@ const Step1 = observer(function Step1({ c }: { c: UserGuidanceController }) {
         <Section caption="现居地">
           <Select
             text={c.currentLocation?.label || '请选择'}
-            onTap={() => void pickPlace('current')}
+            onTap={() => void pickPlace(c, 'current')}
             testId="guide-residence"
           />
         </Section>
