@@ -52,7 +52,7 @@ const GenderButton = observer(function GenderButton({ c, value }: { c: C; value:
 
 const Step1BasicInfo = observer(function Step1BasicInfo({ c }: { c: C }) {
   return (
-    <div className={styles.body} data-testid="guide-step-1">
+    <div className={frame.step} data-testid="guide-step-1">
       <h1 className={styles.title}>HI，请完善你的信息</h1>
       <ProgressIndicator step={c.currentStep} />
       <div className={styles.label}>性别</div>
@@ -97,7 +97,7 @@ const Step1BasicInfo = observer(function Step1BasicInfo({ c }: { c: C }) {
 const Step2MbtiPrediction = observer(function Step2MbtiPrediction({ c }: { c: C }) {
   const shown = c.shownMbti;
   return (
-    <div className={styles.body} data-testid="guide-step-2">
+    <div className={frame.step} data-testid="guide-step-2">
       <h1 className={styles.title}>你的MBTI可能是</h1>
       <ProgressIndicator step={c.currentStep} />
       <div
@@ -136,7 +136,7 @@ const Step2MbtiPrediction = observer(function Step2MbtiPrediction({ c }: { c: C 
 const Step3TagAnalysis = observer(function Step3TagAnalysis({ c }: { c: C }) {
   const loading = c.isLoadingQuestion;
   return (
-    <div className={`${styles.body} ${styles.scroll}`} data-testid="guide-step-3">
+    <div className={`${frame.step} ${styles.scroll}`} data-testid="guide-step-3">
       <div className={styles.heading}>分析你是:</div>
       {c.tags.length > 0 ? (
         <div className={styles.tagRow} data-testid="mbti-tag-row">

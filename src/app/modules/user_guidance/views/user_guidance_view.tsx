@@ -145,7 +145,7 @@ function NextButton({
 
 const Step1 = observer(function Step1({ c }: { c: UserGuidanceController }) {
   return (
-    <div className={styles.step} data-testid="guide-step-1">
+    <div className={frame.step} data-testid="guide-step-1">
       <TypingTitle text="HI，请完善你的信息" className={styles.title1} />
       <EntranceFade index={0}>
         <ProgressBars step={c.currentStep} />
@@ -228,7 +228,7 @@ function TagCard({ c, index, lone }: { c: UserGuidanceController; index: number;
 
 const Step2 = observer(function Step2({ c }: { c: UserGuidanceController }) {
   return (
-    <div className={`${styles.step} ${styles.scroll}`} data-testid="guide-step-2">
+    <div className={`${frame.step} ${styles.scroll}`} data-testid="guide-step-2">
       <TypingTitle text="目前你最关心的是哪方面的问题？" className={styles.title2} />
       <EntranceFade index={0}>
         <ProgressBars step={c.currentStep} />
