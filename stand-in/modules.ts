@@ -16,6 +16,7 @@ import { calendarModule } from './routes/calendar';
 import { memberModule } from './routes/member';
 import { chatModule } from './routes/chat';
 import { calcReportsModule } from './routes/calc_reports';
+import { reportWebModule } from './routes/report_web';
 import { fortuneModule } from './routes/fortune';
 import { homeModule } from './routes/home';
 import { aiModule } from './routes/ai';
@@ -51,6 +52,8 @@ export const modules: StandInModule<unknown>[] = [
   walletModule,
   // before the member module: it answers the accessory report's paths in full
   peishiModule,
+  // before the member module: the palm and phone-number analyses, and the marriage charts' check
+  reportWebModule,
   memberModule,
   chatModule,
   calcReportsModule,

@@ -1,7 +1,7 @@
 import { defineModule } from '../module';
 import { fail, ok } from '../envelope';
 import { beijingText, signedInUser, unauthorized } from './account';
-import type { MemberState } from './member';
+import type { MemberState, StandInReport } from './member';
 
 /** One entry of the user's report list ("/master/calc-report/page-list"). */
 export interface ListedReport {
@@ -13,8 +13,15 @@ export interface ListedReport {
   calculation_type: number;
   title: string;
   created_at: string;
-  mingli_a: { name: string; birthtime: string } | null;
-  mingli_b: { name: string; birthtime: string } | null;
+  mingli_a: ListedPerson | null;
+  mingli_b: ListedPerson | null;
+}
+
+export interface ListedPerson {
+  name: string;
+  birthtime: string;
+  /** 1 male, 2 female. */
+  gender: 1 | 2;
 }
 
 export interface CalcReportsState {
@@ -32,11 +39,11 @@ const TITLES: Record<number, string> = {
   6: 'AI 性格测评报告',
 };
 
-const PEOPLE = [
-  { name: '刘洋', birthtime: '1990-05-12 08:30' },
-  { name: '许婉', birthtime: '1992-11-03 21:10' },
-  { name: '陈伟', birthtime: '1985-02-20 14:00' },
-  { name: '小宝', birthtime: '2018-07-07 06:45' },
+const PEOPLE: ListedPerson[] = [
+  { name: '刘洋', birthtime: '1990-05-12 08:30', gender: 1 },
+  { name: '许婉', birthtime: '1992-11-03 21:10', gender: 2 },
+  { name: '陈伟', birthtime: '1985-02-20 14:00', gender: 1 },
+  { name: '小宝', birthtime: '2018-07-07 06:45', gender: 2 },
 ];
 
 /** The kinds of the membership module's live reports. */
@@ -72,6 +79,9 @@ function seed(): CalcReportsState {
   return { reports, deleted: [] };
 }
 
+const toListed = (p: StandInReport['mingliA']): ListedPerson | null =>
+  p ? { name: p.name, birthtime: p.birthtime, gender: p.gender === 1 ? 1 : 2 } : null;
+
 function liveReports(member: MemberState | null, userId: number): ListedReport[] {
   if (!member) return [];
   return member.reports
@@ -83,10 +93,10 @@ function liveReports(member: MemberState | null, userId: number): ListedReport[]
         userId,
         status: r.isShow ? 3 : 1,
         calculation_type: kind,
-        title: TITLES[kind]!,
-        created_at: beijingText(Date.now()),
-        mingli_a: null,
-        mingli_b: null,
+        title: r.title ?? TITLES[kind]!,
+        created_at: r.createdAt ?? beijingText(Date.now()),
+        mingli_a: toListed(r.mingliA),
+        mingli_b: toListed(r.mingliB),
       };
     });
 }

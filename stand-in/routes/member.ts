@@ -94,6 +94,11 @@ export interface StandInReport {
   /** The request body the report was made for, as JSON text. */
   bodyKey: string;
   isShow: boolean;
+  /** What the report list shows, when the module that made the report set it. */
+  title?: string;
+  mingliA?: { name: string; birthtime: string; gender: number } | null;
+  mingliB?: { name: string; birthtime: string; gender: number } | null;
+  createdAt?: string;
 }
 
 export interface StandInContract {
@@ -781,28 +786,13 @@ export const memberModule = defineModule<MemberState>({
       '/v1/calc/palmistry-analysis': 'CALC_PALM',
     };
     for (const [path, bizCode] of Object.entries(reportPaths)) {
-      // the love report module makes the yearly love reports on this record
-      if (bizCode === 'CALC_EMOTION') continue;
+      // the love report module makes the yearly love reports on this record, the report web
+      // module the palm and phone-number analyses
+      if (['CALC_EMOTION', 'CALC_PHONE', 'CALC_PALM'].includes(bizCode)) continue;
       api.post(path, async (c) => {
         const user = mustUser(c, ctx);
         if (user instanceof Response) return user;
-        const body = await ctx.body(c);
-        const s = state();
-        if (bizCode === 'CALC_PALM') {
-          // the palm report is made after its payment: it shows once a palm order of this body is paid
-          const key = bodyKeyOf(bizCode, body);
-          const paid = s.orders.some(
-            (o) =>
-              o.userId === user.id &&
-              o.status === 'paid' &&
-              productOf(s, o.productId)?.bizCode === 'CALC_PALM' &&
-              bodyKeyOf(bizCode, o.body) === key,
-          );
-          const entry = reportFor(s, user.id, bizCode, body);
-          if (paid) entry.isShow = true;
-          return c.json(ok({ id: entry.id, is_show: entry.isShow }));
-        }
-        const entry = reportFor(s, user.id, bizCode, body);
+        const entry = reportFor(state(), user.id, bizCode, await ctx.body(c));
         return c.json(ok({ id: entry.id, is_show: entry.isShow }));
       });
     }

@@ -1,0 +1,105 @@
+import { drawOrderOf, type TagCloudFrame } from './tag_cloud_painter';
+import { isPointInTag, type PlacedTag } from './tag_layout';
+
+/** A linear progress from 0 to 1 over `duration` ms, advanced by the frame clock. */
+export class Progress {
+  value = 0;
+  running = false;
+  private start = 0;
+
+  constructor(
+    readonly duration: number,
+    readonly repeat = false,
+  ) {}
+
+  forward(now: number): void {
+    this.start = now;
+    this.value = 0;
+    this.running = true;
+  }
+
+  reset(): void {
+    this.value = 0;
+    this.running = false;
+  }
+
+  /** Advances to `now`; true when a run that does not repeat has just completed. */
+  tick(now: number): boolean {
+    if (!this.running) return false;
+    const t = (now - this.start) / this.duration;
+    if (this.repeat) {
+      this.value = t >= 0 ? t % 1 : 0;
+      return false;
+    }
+    if (t < 1) {
+      this.value = Math.max(0, t);
+      return false;
+    }
+    this.value = 1;
+    this.running = false;
+    return true;
+  }
+}
+
+/**
+ * What the tag cloud keeps between frames: the layout, the entry (1200 ms), the idle float (3 s,
+ * repeating once the entry is done) and the tap (400 ms) with the tapped tag and touch point.
+ */
+export class TagCloudState {
+  placement: readonly PlacedTag[] | null = null;
+  private drawOrder: readonly PlacedTag[] = [];
+  readonly entry = new Progress(1200);
+  readonly idle = new Progress(3000, true);
+  readonly tap = new Progress(400);
+  tappedIndex: number | null = null;
+  touch: { x: number; y: number } | null = null;
+
+  get ready(): boolean {
+    return this.placement !== null;
+  }
+
+  /** A new layout: the tags drop in again from the start. */
+  setPlacement(placement: readonly PlacedTag[], now: number): void {
+    this.placement = placement;
+    this.drawOrder = drawOrderOf(placement);
+    this.entry.forward(now);
+  }
+
+  tick(now: number): void {
+    if (this.entry.tick(now)) this.idle.forward(now);
+    this.idle.tick(now);
+    if (this.tap.tick(now)) {
+      this.tappedIndex = null;
+      this.touch = null;
+      this.tap.reset();
+    }
+  }
+
+  /**
+   * A touch-down at (x, y) of the canvas: the first tag in input order whose widened body holds
+   * the point pops. Ignored while the tags are still dropping in. True when a tag was hit.
+   */
+  tapDown(x: number, y: number, now: number): boolean {
+    this.tick(now);
+    if (!this.placement || this.entry.running) return false;
+    const hit = this.placement.find((tag) => isPointInTag(tag, x, y));
+    if (!hit) return false;
+    this.tappedIndex = hit.index;
+    this.touch = { x, y };
+    this.tap.forward(now);
+    return true;
+  }
+
+  frame(): TagCloudFrame | null {
+    if (!this.placement) return null;
+    return {
+      placement: this.placement,
+      drawOrder: this.drawOrder,
+      entry: this.entry.value,
+      idle: this.idle.value,
+      tap: this.tap.value,
+      tappedIndex: this.tappedIndex,
+      touch: this.touch,
+    };
+  }
+}
