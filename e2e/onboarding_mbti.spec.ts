@@ -48,9 +48,11 @@ test.describe('personality-type onboarding', () => {
     await expect(guide).toHaveAttribute('data-step', '1');
     const result = guide.getByTestId('mbti-result');
     await expect(result).toHaveAttribute('data-predicting', 'true');
+    await expect(result.getByTestId('mbti-loading')).toBeVisible();
     await saveScreenshot('onboarding_mbti_loading', page);
     await expect(result).toHaveAttribute('data-predicting', 'false', { timeout: 10_000 });
     await expect(result).toHaveAttribute('data-mbti', expected.mbti);
+    await expect(result.getByTestId('mbti-card')).toHaveAttribute('data-type', expected.mbti);
     await saveScreenshot('onboarding_mbti_type', page);
     // one own chart, saved once, as the default chart
     expect(ownCharts(standIn, user.id).map((c) => [c.name, c.isDefault])).toEqual([['自己', true]]);
@@ -62,6 +64,9 @@ test.describe('personality-type onboarding', () => {
     await guide.getByTestId('guide-next-2').click();
     await expect(guide).toHaveAttribute('data-step', '2');
     await expect(guide.getByTestId('mbti-tag-row')).toHaveText(expected.tags.join('、'));
+    const cloud = guide.getByTestId('tag-cloud');
+    await expect(cloud).toHaveAttribute('data-ready', 'true');
+    await expect(cloud).toHaveAttribute('aria-label', expected.tags.join('、'));
     const question = guide.getByTestId('guide-question');
     await expect(question).not.toHaveText('加载中...');
     const first = (await question.textContent()) ?? '';
