@@ -2,7 +2,13 @@
 // every chart reply in: from the tap on "专业分析" to the first frame that shows the first
 // section's content (median of 10 switches from the information tab).
 // Run after a build: npx tsx bench/analysis_tab_paint.ts
-import { loginOnFirstStart, openBenchApp } from './bench_app';
+import {
+  answerNoUpdate,
+  BENCH_CHART,
+  loginOnFirstStart,
+  openBenchApp,
+  waitForPushDevice,
+} from './bench_app';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 
 const RUNS = 10;
@@ -10,31 +16,15 @@ const app = await openBenchApp();
 const { standIn, page } = app;
 const push = () => standIn.state<PushServiceState>('push');
 
-standIn.nextReply({
-  path: '/v1/app/version/check',
-  body: { code: 0, message: 'success', data: null },
-  times: 'always',
-});
+answerNoUpdate(standIn);
 await loginOnFirstStart(page);
-for (let i = 0; i < 50 && push().devices.length === 0; i++) await page.waitForTimeout(100);
+await waitForPushDevice(standIn, page);
 
 sendPush(push(), {
   kind: 'open',
   payload: JSON.stringify({
     route: '/corvel-info',
-    params: {
-      birthday: '1960-06-16 01:00:00',
-      gender: 1,
-      groupId: 0,
-      horoscopeType: 0,
-      lunarDate: null,
-      isSave: false,
-      location: ['北京市'],
-      name: '沈合川',
-      ignoreRecord: false,
-      isFamous: false,
-      startYear: null,
-    },
+    params: BENCH_CHART,
   }),
 });
 const screen = page.locator('[data-route="/corvel-info"]');

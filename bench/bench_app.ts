@@ -4,6 +4,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { createStandIn } from '../stand-in/app';
 import { modules } from '../stand-in/modules';
 import { standInSmsCode } from '../stand-in/routes/account';
+import type { PushServiceState } from '../stand-in/routes/push_service';
 
 export interface BenchApp {
   standIn: ReturnType<typeof createStandIn>;
@@ -40,6 +41,42 @@ export async function openBenchApp(options: { mobile?: boolean } = {}): Promise<
       await running.close();
     },
   };
+}
+
+/** The unsaved chart the chart-screen benchmarks open by a push: the model's JSON. */
+export const BENCH_CHART = {
+  birthday: '1960-06-16 01:00:00',
+  gender: 1,
+  groupId: 0,
+  horoscopeType: 0,
+  lunarDate: null,
+  isSave: false,
+  location: ['北京市'],
+  name: '沈合川',
+  ignoreRecord: false,
+  isFamous: false,
+  startYear: null,
+};
+
+/** The median of `xs` (the mean of the middle two for an even count). */
+export function median(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
+}
+
+/** Answers the start's version check with "no update", so no dialog comes between. */
+export function answerNoUpdate(standIn: BenchApp['standIn']): void {
+  standIn.nextReply({
+    path: '/v1/app/version/check',
+    body: { code: 0, message: 'success', data: null },
+    times: 'always',
+  });
+}
+
+/** Waits up to five seconds for the app to register for pushes, the way a benchmark opens pages. */
+export async function waitForPushDevice(standIn: BenchApp['standIn'], page: Page): Promise<void> {
+  const push = standIn.state<PushServiceState>('push');
+  for (let i = 0; i < 50 && push.devices.length === 0; i++) await page.waitForTimeout(100);
 }
 
 /** Opens the app and accepts the privacy consent. */

@@ -7,7 +7,13 @@
 //    and whether the fortune chart kept its canvas.
 // Run after a build: npx tsx bench/chart_screen_frames.ts
 import type { Page } from '@playwright/test';
-import { openBenchApp, acceptConsent } from './bench_app';
+import {
+  openBenchApp,
+  acceptConsent,
+  answerNoUpdate,
+  BENCH_CHART,
+  waitForPushDevice,
+} from './bench_app';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 
 const RUNS = 10;
@@ -41,19 +47,6 @@ await page.addInitScript(() => {
 });
 
 const push = () => standIn.state<PushServiceState>('push');
-const chart = {
-  birthday: '1960-06-16 01:00:00',
-  gender: 1,
-  groupId: 0,
-  horoscopeType: 0,
-  lunarDate: null,
-  isSave: false,
-  location: ['北京市'],
-  name: '沈合川',
-  ignoreRecord: false,
-  isFamous: false,
-  startYear: null,
-};
 
 async function openChart(p: Page): Promise<number> {
   // the time of the first frame with header, tab bar and grid, less the last start reply's end
@@ -83,16 +76,12 @@ async function openChart(p: Page): Promise<number> {
   );
   sendPush(push(), {
     kind: 'open',
-    payload: JSON.stringify({ route: '/corvel-info', params: chart }),
+    payload: JSON.stringify({ route: '/corvel-info', params: BENCH_CHART }),
   });
   return watch;
 }
 
-standIn.nextReply({
-  path: '/v1/app/version/check',
-  body: { code: 0, message: 'success', data: null },
-  times: 'always',
-});
+answerNoUpdate(standIn);
 await acceptConsent(page);
 await page.getByTestId('login-page').waitFor();
 const other = page.getByText('切换其他登录方式');
@@ -100,7 +89,7 @@ await other
   .waitFor({ timeout: 5000 })
   .then(() => other.click())
   .catch(() => {});
-for (let i = 0; i < 50 && push().devices.length === 0; i++) await page.waitForTimeout(100);
+await waitForPushDevice(standIn, page);
 
 const times: number[] = [];
 for (let i = 0; i < RUNS; i++) {

@@ -4,7 +4,7 @@
 // page appended to 300 cards, and the frames of a scroll through 300 cards (95th percentile).
 // Run after a build: npx tsx bench/feed_grid.mjs (CPU_SLOWDOWN=1 for an unslowed CPU)
 import { recordFrames } from './frame_recorder.mjs';
-import { loginOnFirstStart, openBenchApp } from './bench_app';
+import { answerNoUpdate, loginOnFirstStart, openBenchApp } from './bench_app';
 
 const app = await openBenchApp();
 const { standIn, page } = app;
@@ -18,11 +18,7 @@ social.posts = Array.from({ length: 330 }, (_, i) => ({
   createdAt: Date.now() - i * 60_000,
 }));
 standIn.state('app_shell').layout.homepage_layout_a = 'A';
-standIn.nextReply({
-  path: '/v1/app/version/check',
-  body: { code: 0, message: 'success', data: null },
-  times: 'always',
-});
+answerNoUpdate(standIn);
 
 await recordFrames(page);
 const cdp = await page.context().newCDPSession(page);

@@ -7,23 +7,15 @@
 //    first frame after the tap, and whether that frame already drew the new decade.
 // Run after a build: npx tsx bench/hepan_detail_speed.ts (PROFILE=1 adds the self times of a
 // profile of six decade moves without slowdown)
-import { openBenchApp, loginOnFirstStart } from './bench_app';
+import { answerNoUpdate, median, openBenchApp, loginOnFirstStart } from './bench_app';
 import type { RecordsState } from '../stand-in/routes/records';
 
 const DELAY_MS = 300;
 const { standIn, page, close } = await openBenchApp({ mobile: false });
 const charts = standIn.state<RecordsState>('records').charts;
 const idOf = (name: string) => charts.find((c) => c.name === name)!.id;
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
-};
 
-standIn.nextReply({
-  path: '/v1/app/version/check',
-  body: { code: 0, message: 'success', data: null },
-  times: 'always',
-});
+answerNoUpdate(standIn);
 await loginOnFirstStart(page);
 
 await page.locator('[data-tab="corvel"]').click();

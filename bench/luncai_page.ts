@@ -8,16 +8,12 @@
 // 2. scrolling between sections: six tab taps and a hand scroll through the page, with the
 //    longest task seen (limit 50 ms) and the frames that took longer than 25 ms.
 // Run after a build: npx tsx bench/luncai_page.ts
-import { loginOnFirstStart, openBenchApp } from './bench_app';
+import { answerNoUpdate, loginOnFirstStart, median, openBenchApp } from './bench_app';
 import { SEEDED } from '../stand-in/routes/account';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 
 const app = await openBenchApp();
 const { standIn, page, url } = app;
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
-};
 
 async function post(path: string, body: unknown) {
   const res = await fetch(`${url}/v1${path}`, {
@@ -35,11 +31,7 @@ const baziMapInfo = await post('/horoscope/getBaziMap', {
   location: [],
 });
 
-standIn.nextReply({
-  path: '/v1/app/version/check',
-  body: { code: 0, message: 'success', data: null },
-  times: 'always',
-});
+answerNoUpdate(standIn);
 await loginOnFirstStart(page);
 
 const open = () =>

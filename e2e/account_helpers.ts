@@ -110,9 +110,33 @@ export async function openLoggedIn(
   return opened;
 }
 
+/** Answers the start's version check with "no update", so no dialog comes between. */
+export function answerNoUpdate(standIn: StandInControl) {
+  standIn.nextReply({
+    path: '/v1/app/version/check',
+    body: { code: 0, message: 'success', data: null },
+    times: 'always',
+  });
+}
+
+/**
+ * A first start up to the consent dialog (its button `consent`, by the locale's text), accepted,
+ * with no update offered.
+ */
+export async function startWithConsent(
+  page: Page,
+  standIn: StandInControl,
+  consent = '同意并继续',
+) {
+  answerNoUpdate(standIn);
+  await page.goto('/');
+  await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
+  await page.getByTestId('privacy-consent').getByRole('button', { name: consent }).click();
+}
+
 /**
  * A first start logged in as `phone` (a seeded user): consent, the SMS form and "later" for the
- * widget offer. The version check is answered with "no update" so no dialog comes between.
+ * widget offer.
  */
 export async function startLoggedInAs(page: Page, standIn: StandInControl, phone: string) {
   await submitLoginAs(page, standIn, phone);
@@ -122,18 +146,10 @@ export async function startLoggedInAs(page: Page, standIn: StandInControl, phone
 }
 
 /**
- * A first start up to the login of `phone` (a seeded user): consent and the SMS form, sent. The
- * version check is answered with "no update" so no dialog comes between.
+ * A first start up to the login of `phone` (a seeded user): consent and the SMS form, sent.
  */
 export async function submitLoginAs(page: Page, standIn: StandInControl, phone: string) {
-  standIn.nextReply({
-    path: '/v1/app/version/check',
-    body: { code: 0, message: 'success', data: null },
-    times: 'always',
-  });
-  await page.goto('/');
-  await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
-  await page.getByTestId('privacy-consent').getByRole('button', { name: '同意并继续' }).click();
+  await startWithConsent(page, standIn);
   const top = page.locator('[data-route]:not([aria-hidden="true"])').last();
   await expect(top).toHaveAttribute('data-route', '/login');
   await leaveCarrierPageIfShown(page);
@@ -148,14 +164,7 @@ export async function submitLoginAs(page: Page, standIn: StandInControl, phone: 
 
 /** Consent, then the login page left by its way out: the user stays logged out. */
 export async function startLoggedOut(page: Page, standIn: StandInControl) {
-  standIn.nextReply({
-    path: '/v1/app/version/check',
-    body: { code: 0, message: 'success', data: null },
-    times: 'always',
-  });
-  await page.goto('/');
-  await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
-  await page.getByTestId('privacy-consent').getByRole('button', { name: '同意并继续' }).click();
+  await startWithConsent(page, standIn);
   await expect(page.getByTestId('login-page')).toBeVisible();
   await leaveCarrierPageIfShown(page);
 }

@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { answerPinPromptLater } from './account_helpers';
+import { answerNoUpdate, answerPinPromptLater } from './account_helpers';
 import { expectNoSeriousA11yFindings } from './a11y';
-import { test, expect, type StandInControl } from './fixtures';
+import { test, expect } from './fixtures';
 import type { AppShellState } from '../stand-in/routes/app_shell';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
-
-/** No newer version: the version check answers without data. */
-function noUpdate(standIn: StandInControl) {
-  standIn.nextReply({
-    path: '/v1/app/version/check',
-    body: { code: 0, message: 'success', data: null },
-    times: 'always',
-  });
-}
 
 async function start(page: Page) {
   await page.goto('/');
@@ -70,7 +61,7 @@ async function startLoggedIn(page: Page, { pinPrompt = true } = {}) {
 }
 
 test.describe('app shell', () => {
-  test.beforeEach(({ standIn }) => noUpdate(standIn));
+  test.beforeEach(({ standIn }) => answerNoUpdate(standIn));
 
   test('a first start asks for consent; declining ends the app', async ({
     page,

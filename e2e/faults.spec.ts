@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import type { ReplyOverride } from '../stand-in/reply_overrides';
-import { PHONE, smsCode, leaveCarrierPage, loginOnPage, page$, start } from './account_helpers';
+import {
+  answerNoUpdate,
+  PHONE,
+  smsCode,
+  leaveCarrierPage,
+  loginOnPage,
+  page$,
+  start,
+} from './account_helpers';
 
 /** The ways a reply goes wrong, as a server or a network in trouble gives them. */
 const FAULTS: Record<string, Omit<ReplyOverride, 'path'>> = {
@@ -70,11 +78,7 @@ const topRoute = (page: Page) =>
 test.describe('faulty replies on the start-up and login paths', () => {
   test.beforeEach(async ({ page, standIn }) => {
     await watchRejections(page);
-    standIn.nextReply({
-      path: '/v1/app/version/check',
-      body: { code: 0, message: 'success', data: null },
-      times: 'always',
-    });
+    answerNoUpdate(standIn);
   });
 
   // A start with a stored login: each user call and the onboarding check, each way of failing.

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { loginOnPage, page$ } from './account_helpers';
-import { chartIdOf, openHepan, unpickHomeChart } from './hepan_helpers';
+import { chartIdOf, openHepan, pickPair } from './hepan_helpers';
 
 test.describe('two-chart compatibility entry', () => {
   test.describe.configure({ timeout: 60_000 });
@@ -16,14 +16,7 @@ test.describe('two-chart compatibility entry', () => {
     const start = hepan.getByTestId('hepan-start');
     await expect(start).toBeDisabled();
 
-    await hepan.getByTestId('hepan-card-a').click();
-    const sheet = page.getByTestId('bazi-selection-sheet');
-    await expect(sheet).toBeVisible();
-    await unpickHomeChart(sheet);
-    await sheet.getByTestId(`bazi-row-${idOf('刘洋')}`).click();
-    await sheet.getByTestId(`bazi-row-${idOf('许婉')}`).click();
-    await sheet.getByTestId('bazi-confirm').click();
-    await expect(sheet).toHaveCount(0);
+    await pickPair(page, standIn, hepan, 'a', '刘洋', '许婉');
     const cardA = hepan.getByTestId('hepan-card-a');
     await expect(cardA).toContainText('刘洋');
     await expect(cardA).toContainText('男 (乾造)');
@@ -55,15 +48,9 @@ test.describe('two-chart compatibility entry', () => {
     page,
     standIn,
   }) => {
-    const idOf = (name: string) => chartIdOf(standIn, name);
     await loginOnPage(page, standIn);
     const hepan = await openHepan(page);
-    await hepan.getByTestId('hepan-card-b').click();
-    const sheet = page.getByTestId('bazi-selection-sheet');
-    await unpickHomeChart(sheet);
-    await sheet.getByTestId(`bazi-row-${idOf('陈伟')}`).click();
-    await sheet.getByTestId(`bazi-row-${idOf('2号客户')}`).click();
-    await sheet.getByTestId('bazi-confirm').click();
+    await pickPair(page, standIn, hepan, 'b', '陈伟', '2号客户');
     await hepan.getByRole('tab', { name: '家庭亲缘' }).click();
     standIn.nextReply({
       path: '/v1/master/hepan',

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { loginOnPage, page$ } from './account_helpers';
-import { chartIdOf, openHepan, unpickHomeChart } from './hepan_helpers';
+import { chartIdOf, openHepan, pickPair } from './hepan_helpers';
 
 const decadeOf = (year: number) =>
   `${Math.trunc(year / 10) * 10} - ${Math.trunc(year / 10) * 10 + 9}`;
@@ -16,12 +16,7 @@ test.describe('two-chart compatibility detail and records', () => {
     const idOf = (name: string) => chartIdOf(standIn, name);
     await loginOnPage(page, standIn);
     const hepan = await openHepan(page);
-    await hepan.getByTestId('hepan-card-a').click();
-    const sheet = page.getByTestId('bazi-selection-sheet');
-    await unpickHomeChart(sheet);
-    await sheet.getByTestId(`bazi-row-${idOf('刘洋')}`).click();
-    await sheet.getByTestId(`bazi-row-${idOf('许婉')}`).click();
-    await sheet.getByTestId('bazi-confirm').click();
+    const sheet = await pickPair(page, standIn, hepan, 'a', '刘洋', '许婉');
     await hepan.getByRole('tab', { name: '事业合作' }).click();
     await hepan.getByTestId('hepan-start').click();
 

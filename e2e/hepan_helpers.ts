@@ -21,3 +21,26 @@ export async function openHepan(page: Page) {
   await expect(hepan.getByTestId('hepan-page')).toBeVisible();
   return hepan;
 }
+
+/**
+ * Opens the pair sheet from `card` ('a' or 'b') of the entry page, picks the seeded charts `nameA`
+ * and `nameB` in place of the home page's chart and confirms; gives the sheet's locator.
+ */
+export async function pickPair(
+  page: Page,
+  standIn: StandInControl,
+  hepan: Locator,
+  card: 'a' | 'b',
+  nameA: string,
+  nameB: string,
+) {
+  await hepan.getByTestId(`hepan-card-${card}`).click();
+  const sheet = page.getByTestId('bazi-selection-sheet');
+  await expect(sheet).toBeVisible();
+  await unpickHomeChart(sheet);
+  for (const name of [nameA, nameB])
+    await sheet.getByTestId(`bazi-row-${chartIdOf(standIn, name)}`).click();
+  await sheet.getByTestId('bazi-confirm').click();
+  await expect(sheet).toHaveCount(0);
+  return sheet;
+}

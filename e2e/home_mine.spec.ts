@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { expectNoSeriousA11yFindings } from './a11y';
-import { declineWidgetPrompt, leaveCarrierPage, loginWithSms, start } from './account_helpers';
+import {
+  answerNoUpdate,
+  declineWidgetPrompt,
+  leaveCarrierPage,
+  loginWithSms,
+  start,
+} from './account_helpers';
 import { dailyFortuneOf } from '../stand-in/chart/fortune';
 import type { RecordsState } from '../stand-in/routes/records';
 
@@ -17,14 +23,6 @@ function topPage(page: Page) {
 /** The Beijing date of today plus `days`, as "yyyy-MM-dd". */
 function beijingDate(days: number): string {
   return new Date(Date.now() + 8 * 3_600_000 + days * 86_400_000).toISOString().slice(0, 10);
-}
-
-function noUpdate(standIn: StandInControl) {
-  standIn.nextReply({
-    path: '/v1/app/version/check',
-    body: { code: 0, message: 'success', data: null },
-    times: 'always',
-  });
 }
 
 /** The daily fortune the stand-in gives for the default chart at a Beijing time. */
@@ -43,7 +41,7 @@ function fortuneAt(standIn: StandInControl, time: string) {
 test.describe('home and mine tabs', () => {
   // one long walk through both tabs, the web tab and a reload
   test.setTimeout(90_000);
-  test.beforeEach(({ standIn }) => noUpdate(standIn));
+  test.beforeEach(({ standIn }) => answerNoUpdate(standIn));
 
   test('logged out: veiled home and "请登录"; after the login: the day, menu, banners, web tab and mine', async ({
     page,

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { loginOnPage, openByPush } from './account_helpers';
+import { answerNoUpdate, loginOnPage, openByPush } from './account_helpers';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import type { AppShellState } from '../stand-in/routes/app_shell';
 import type { AppCoreState } from '../stand-in/routes/app_core';
@@ -17,16 +17,6 @@ const HOME = '[data-tab-page="home"]';
 
 function topPage(page: Page) {
   return page.locator('[data-route]:not([aria-hidden="true"])').last();
-}
-
-/** The home page with the feed (layout A) and no update dialog. */
-function homeWithFeed(standIn: StandInControl) {
-  standIn.state<AppShellState>('app_shell').layout.homepage_layout_a = 'A';
-  standIn.nextReply({
-    path: '/v1/app/version/check',
-    body: { code: 0, message: 'success', data: null },
-    times: 'always',
-  });
 }
 
 const feedPages = (standIn: StandInControl) =>
@@ -45,13 +35,18 @@ async function scrollHomeToEnd(page: Page) {
 test.describe('social feed and experts', () => {
   test.describe.configure({ timeout: 90_000 });
 
+  // every case starts logged in on the home page with the feed (layout A), no update dialog
+  test.beforeEach(async ({ page, standIn }) => {
+    standIn.state<AppShellState>('app_shell').layout.homepage_layout_a = 'A';
+    answerNoUpdate(standIn);
+    await loginOnPage(page, standIn);
+  });
+
   test('home feed pages on scroll; a post pages its comments, follows its author and opens its banner', async ({
     page,
     standIn,
     saveScreenshot,
   }) => {
-    homeWithFeed(standIn);
-    await loginOnPage(page, standIn);
     const home = page.locator(HOME);
     const cards = home.getByTestId('feed-card');
     // the first page and two prefetched pages
@@ -129,8 +124,6 @@ test.describe('social feed and experts', () => {
   });
 
   test('a post with markup in its text shows the text as it is', async ({ page, standIn }) => {
-    homeWithFeed(standIn);
-    await loginOnPage(page, standIn);
     openByPush(standIn, '/feed-detail');
     // a route argument that is no post keeps the loading page
     await expect(page.getByTestId('feed-detail-loading')).toBeVisible();
@@ -148,8 +141,6 @@ test.describe('social feed and experts', () => {
     standIn,
     saveScreenshot,
   }) => {
-    homeWithFeed(standIn);
-    await loginOnPage(page, standIn);
     openByPush(standIn, '/create-post');
     const form = page.getByTestId('create-post');
     await expect(form).toBeVisible();
@@ -198,8 +189,6 @@ test.describe('social feed and experts', () => {
     standIn,
     saveScreenshot,
   }) => {
-    homeWithFeed(standIn);
-    await loginOnPage(page, standIn);
     openByPush(standIn, '/daren-join');
     const form = page.getByTestId('daren-join');
     await expect(form.getByText('八字命理')).toBeVisible();
@@ -237,8 +226,6 @@ test.describe('social feed and experts', () => {
     standIn,
     saveScreenshot,
   }) => {
-    homeWithFeed(standIn);
-    await loginOnPage(page, standIn);
     sendPush(standIn.state<PushServiceState>('push'), {
       kind: 'open',
       payload: JSON.stringify({ route: '/aiv2', params: { tab: 1 } }),

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { openChartByPush, seededChart, smsCode } from './account_helpers';
+import { openChartByPush, seededChart, smsCode, startWithConsent } from './account_helpers';
 
 // A browser set to traditional Chinese: the app's own texts come from its traditional tables at
 // once, and the texts the server sends in simplified characters show converted once the
@@ -13,14 +13,7 @@ test.describe('traditional Chinese', () => {
   test.setTimeout(90_000);
 
   test('shows the server texts of a chart in traditional characters', async ({ page, standIn }) => {
-    standIn.nextReply({
-      path: '/v1/app/version/check',
-      body: { code: 0, message: 'success', data: null },
-      times: 'always',
-    });
-    await page.goto('/');
-    await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
-    await page.getByTestId('privacy-consent').getByRole('button', { name: '同意並繼續' }).click();
+    await startWithConsent(page, standIn, '同意並繼續');
     await expect(topPage(page)).toHaveAttribute('data-route', '/login');
     const other = page.getByText('切換其他登錄方式');
     await other

@@ -5,6 +5,7 @@ import { StripeSdk, type StripeSheetOutcome, type StripeSheetParams } from './st
 import {
   WechatSdk,
   type WechatListener,
+  type WechatShareRequest,
   type WechatPayRequest,
   type WechatResponse,
 } from './wechat_sdk';
@@ -211,6 +212,22 @@ export class BrowserWechatSdk extends WechatSdk {
   async openMiniProgram(username: string, path: string): Promise<boolean> {
     this.gateway.openMiniProgram(username, path);
     return true;
+  }
+
+  /** The browser has no WeChat: a share goes to the system share sheet where there is one. */
+  async share(request: WechatShareRequest): Promise<boolean> {
+    const share = typeof navigator !== 'undefined' ? navigator.share?.bind(navigator) : undefined;
+    if (!share) return false;
+    try {
+      await share(
+        request.kind === 'webPage'
+          ? { url: request.content, title: request.title ?? '', text: request.description ?? '' }
+          : { text: request.content, title: request.title ?? '' },
+      );
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   private emit(response: WechatResponse): void {

@@ -41,6 +41,10 @@ export abstract class WebViewController {
    * browser drops the call for any other origin).
    */
   abstract callPageFunction(name: string, arg: unknown, targetOrigin: string): void;
+  /** Calls `window[name](...args)` in the page, under the same origin rule. */
+  abstract callPageFunctionWithArgs(name: string, args: unknown[], targetOrigin: string): void;
+  /** Sets the global `window[name]` of the page to `value`, under the same origin rule. */
+  abstract setPageValue(name: string, value: unknown, targetOrigin: string): void;
   /** Connects the drawn frame (null when it is removed). */
   abstract attach(frame: HTMLIFrameElement | null): void;
   abstract dispose(): void;
@@ -53,8 +57,10 @@ export abstract class WebViewPlatform {
 
 /** The message format between the frame's page script and the app. */
 export interface FrameMessage {
-  __webview: 'channel' | 'loaded' | 'navigate' | 'call';
+  __webview: 'channel' | 'loaded' | 'navigate' | 'call' | 'set';
   name?: string;
+  value?: unknown;
+  args?: unknown[];
   message?: string;
   href?: string;
   fn?: string;
@@ -154,9 +160,20 @@ export class IframeWebViewController extends WebViewController {
   }
 
   callPageFunction(name: string, arg: unknown, targetOrigin: string): void {
+    this.postToPage({ __webview: 'call', fn: name, arg }, targetOrigin);
+  }
+
+  callPageFunctionWithArgs(name: string, args: unknown[], targetOrigin: string): void {
+    this.postToPage({ __webview: 'call', fn: name, args }, targetOrigin);
+  }
+
+  setPageValue(name: string, value: unknown, targetOrigin: string): void {
+    this.postToPage({ __webview: 'set', name, value }, targetOrigin);
+  }
+
+  private postToPage(message: FrameMessage, targetOrigin: string): void {
     const target = this.frame?.contentWindow;
     if (!target) return;
-    const message: FrameMessage = { __webview: 'call', fn: name, arg };
     try {
       target.postMessage(message, targetOrigin);
     } catch (error) {
@@ -252,6 +269,8 @@ export class FakeWebViewController extends WebViewController {
   readonly channels = new Map<string, (message: ChannelMessage) => void>();
   readonly loads: string[] = [];
   readonly pageCalls: { name: string; arg: unknown; targetOrigin: string }[] = [];
+  /** The page globals set, in order. */
+  readonly pageValues: { name: string; value: unknown }[] = [];
   javaScript = false;
   background = '';
   url: string | null = null;
@@ -285,6 +304,14 @@ export class FakeWebViewController extends WebViewController {
   callPageFunction(name: string, arg: unknown, targetOrigin: string): void {
     if (this.origin !== targetOrigin) return;
     this.pageCalls.push({ name, arg, targetOrigin });
+  }
+  callPageFunctionWithArgs(name: string, args: unknown[], targetOrigin: string): void {
+    if (this.origin !== targetOrigin) return;
+    this.pageCalls.push({ name, arg: args, targetOrigin });
+  }
+  setPageValue(name: string, value: unknown, targetOrigin: string): void {
+    if (this.origin !== targetOrigin) return;
+    this.pageValues.push({ name, value });
   }
   attach(): void {}
   dispose(): void {

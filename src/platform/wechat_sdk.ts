@@ -17,6 +17,19 @@ export interface WechatResponse {
   errStr?: string;
 }
 
+/** A share to WeChat: a web page (its address) or a text, to a chat or to the moments feed. */
+export interface WechatShareRequest {
+  kind: 'webPage' | 'text';
+  scene: 'session' | 'timeline';
+  /** The web page's address, or the text. */
+  content: string;
+  title?: string;
+  description?: string;
+  messageExt?: string;
+  messageAction?: string;
+  mediaTagName?: string;
+}
+
 export type WechatListener = (response: WechatResponse) => void;
 
 /**
@@ -32,6 +45,8 @@ export abstract class WechatSdk {
   abstract listen(listener: WechatListener): () => void;
   /** Opens a mini program by its account id, at `path` ("" for its first page). */
   abstract openMiniProgram(username: string, path: string, type: 'release'): Promise<boolean>;
+  /** Hands a share to WeChat; true when handed over. */
+  abstract share(request: WechatShareRequest): Promise<boolean>;
 }
 
 /** A scripted SDK for tests: answers as set, records what it was asked. */
@@ -41,6 +56,7 @@ export class FakeWechatSdk extends WechatSdk {
   readonly registrations: { appId: string; universalLink: string }[] = [];
   readonly payments: WechatPayRequest[] = [];
   readonly miniPrograms: { username: string; path: string; type: string }[] = [];
+  readonly shares: WechatShareRequest[] = [];
   registerError: Error | null = null;
   private readonly listeners = new Set<WechatListener>();
 
@@ -63,6 +79,10 @@ export class FakeWechatSdk extends WechatSdk {
   async openMiniProgram(username: string, path: string, type: 'release'): Promise<boolean> {
     this.miniPrograms.push({ username, path, type });
     return true;
+  }
+  async share(request: WechatShareRequest): Promise<boolean> {
+    this.shares.push(request);
+    return this.handOver;
   }
   /** Sends a response as WeChat would. */
   respond(response: WechatResponse): void {

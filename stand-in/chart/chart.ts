@@ -141,16 +141,26 @@ export function chartOf(birthday: unknown, gender: unknown): Chart {
   return chart;
 }
 
-function computeChart(birth: BirthMoment, g: 1 | 2): Chart {
-  const time = solarTimeOf(birth);
-  const eight = time.getLunarHour().getEightChar();
-  const pillars: [string, string, string, string] = [
+/** Year, month, day and hour pillars of an eight-character reading. */
+export function pillarsOfEight(eight: EightChar): [string, string, string, string] {
+  return [
     eight.getYear().getName(),
     eight.getMonth().getName(),
     eight.getDay().getName(),
     eight.getHour().getName(),
   ];
-  const childLimit = ChildLimit.fromSolarTime(time, g === 1 ? Gender.MAN : Gender.WOMAN);
+}
+
+/** The child period of a birth; the sex (1 male, 2 female) sets the luck pillars' direction. */
+export function childLimitOf(time: SolarTime, g: 1 | 2): ChildLimit {
+  return ChildLimit.fromSolarTime(time, g === 1 ? Gender.MAN : Gender.WOMAN);
+}
+
+function computeChart(birth: BirthMoment, g: 1 | 2): Chart {
+  const time = solarTimeOf(birth);
+  const eight = time.getLunarHour().getEightChar();
+  const pillars = pillarsOfEight(eight);
+  const childLimit = childLimitOf(time, g);
   return { birth, gender: g, pillars, dayStem: pillars[2][0]!, time, eight, childLimit };
 }
 

@@ -4,7 +4,7 @@
  * previous (backward) jie, three days counting as one year (tyme4ts' default rule). Ages are
  * nominal: one in the year of birth.
  */
-import { LunarDay, SolarTerm } from 'tyme4ts';
+import { type ChildLimit, LunarDay, SolarTerm } from 'tyme4ts';
 
 const LUNAR_DAY_NAMES = LunarDay.NAMES;
 import {
@@ -119,16 +119,7 @@ function computeLuck(chart: Chart): { daYun: LuckPillar[]; liuNian: YearBlock[] 
     }
     return { qishiNian: from, jieZhiNian: to, daYunTianGanDizhi: pair, liuNianDetail: years };
   };
-  const decades = [];
-  let fortune = chart.childLimit.getStartDecadeFortune();
-  for (let i = 0; i < DECADES; i++) {
-    decades.push({
-      nian: fortune.getStartSixtyCycleYear().getYear(),
-      sui: fortune.getStartAge(),
-      pair: fortune.getSixtyCycle().getName(),
-    });
-    fortune = fortune.next(1);
-  }
+  const decades = decadesOf(chart.childLimit, DECADES);
   const first = decades[0]!;
   const childPair = chart.childLimit.getStartFortune().getSixtyCycle().getName();
   const daYun = [pillar(birthYear, 1, childPair, true)];
@@ -139,6 +130,24 @@ function computeLuck(chart: Chart): { daYun: LuckPillar[]; liuNian: YearBlock[] 
     liuNian.push(block(d.nian, d.nian + 9, d.sui, d.pair, d.pair));
   }
   return { daYun, liuNian };
+}
+
+/** The first `count` luck pillars after the child period: start year, start age and pillar. */
+export function decadesOf(
+  limit: ChildLimit,
+  count: number,
+): { nian: number; sui: number; pair: string }[] {
+  const decades = [];
+  let fortune = limit.getStartDecadeFortune();
+  for (let i = 0; i < count; i++) {
+    decades.push({
+      nian: fortune.getStartSixtyCycleYear().getYear(),
+      sui: fortune.getStartAge(),
+      pair: fortune.getSixtyCycle().getName(),
+    });
+    fortune = fortune.next(1);
+  }
+  return decades;
 }
 
 /** The first and the last year the luck pillars cover. */

@@ -78,4 +78,14 @@ describe('/calc/luncai', () => {
     expect(d.scoreList.every((s: number) => s >= 0 && s <= 100)).toBe(true);
     expect(r.careerPalace).toEqual({ middle: '巳', left: '酉', right: '丑', down: '申' });
   });
+
+  it.each([
+    // 乙 day master, wealth earth: a 巳 (fire) month is out of season, a 丑 (earth) month in it
+    ['1990-05-20 08:30:00', false],
+    ['1990-01-20 12:00:00', true],
+  ])('marks the wealth stars of %s in season (deling): %s', (birthday, deling) => {
+    const chart = chartOf(birthday, 1);
+    const r = luncaiReport(chart, { name: '', birthtime: '', birthtimeLunar: '' }, true) as Data;
+    expect(r.belong.detail.cangcai.deling).toBe(deling);
+  });
 });

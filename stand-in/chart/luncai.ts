@@ -248,7 +248,7 @@ export function luncaiReport(
         cangcai: {
           tianganCaiNum: shownWealth,
           dizhiCaiNum: hiddenWealth,
-          deling: !inSeason,
+          deling: inSeason,
           ancangRuku: stored,
         },
         caixingXiji: `财星（${wealthElement}）为${wealthFavourable ? '喜用' : '忌神'}。`,

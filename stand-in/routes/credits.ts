@@ -166,12 +166,22 @@ export const creditsModule = defineModule<CreditsState>({
       return c.json(ok({ groups: [packs, ...memberships, superGroup] }));
     });
 
+    // every balance kind: the AI credits (kept by the AI module) and the coins with their frozen
+    // part (kept by the member module)
     api.post('/v1/credit/balance', async (c, next) => {
       const b = await ctx.body(c);
-      if (b.biz_type !== 'AI_CHAT') return next();
+      if (b.biz_type !== 'AI_CHAT' && b.biz_type !== 'COIN') return next();
       const user = signedInUser(c, ctx);
       if (!user) return unauthorized(c);
-      return c.json(ok({ balance: ai().credits[user.id] ?? 0 }));
+      if (b.biz_type === 'AI_CHAT') return c.json(ok({ balance: ai().credits[user.id] ?? 0 }));
+      const m = member();
+      return c.json(
+        ok({
+          balance: m.coins[user.id] ?? 0,
+          frozen: m.frozenCoins[user.id] ?? 0,
+          biz_type: 'COIN',
+        }),
+      );
     });
 
     api.post('/v1/credit/list', async (c) => {

@@ -499,8 +499,8 @@ function mustUser(c: Context, ctx: StandInContext): StandInUser | Response {
 /**
  * Membership and paid reports: product groups and lists, coupons, the order preview, orders and
  * their payment parameters (signed), the auto-renewal contract, the paid reports' paths, the
- * unlock rules of the second API host and the coin balance. A confirmed payment applies its
- * order once: membership level and expiry, or the report shown.
+ * unlock rules of the second API host and the coins (whose balance the credits module answers).
+ * A confirmed payment applies its order once: membership level and expiry, or the report shown.
  */
 export const memberModule = defineModule<MemberState>({
   name: 'member',
@@ -761,21 +761,6 @@ export const memberModule = defineModule<MemberState>({
       );
       if (!contract) return c.json(fail(1301, '签约记录不存在'));
       return c.json(ok({ status: contract.signed ? 1 : 0, contract_code: contract.contractCode }));
-    });
-
-    // coins are kept here; other balances (AI credits) belong to their own modules
-    api.post('/v1/credit/balance', async (c, next) => {
-      if ((await ctx.body(c)).biz_type !== 'COIN') return next();
-      const user = mustUser(c, ctx);
-      if (user instanceof Response) return user;
-      const s = state();
-      return c.json(
-        ok({
-          balance: s.coins[user.id] ?? 0,
-          frozen: s.frozenCoins[user.id] ?? 0,
-          biz_type: 'COIN',
-        }),
-      );
     });
 
     const reportPaths: Record<string, string> = {

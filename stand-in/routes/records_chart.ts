@@ -1,14 +1,15 @@
-// Chart arithmetic of the records module, on the lunisolar calendar library.
-import { ChildLimit, Gender, LunarHour, SolarTime } from 'tyme4ts';
+// Chart arithmetic of the records module, on the chart engine.
+import { type ChildLimit, LunarHour, SolarTime } from 'tyme4ts';
+import {
+  childLimitOf,
+  momentText,
+  pillarsOfEight,
+  solarTimeOf,
+  type BirthMoment,
+} from '../chart/chart';
+import { decadesOf } from '../chart/luck';
 
-export interface BirthMoment {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
+export type { BirthMoment };
 
 const BIRTH_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
@@ -35,37 +36,35 @@ export function parseBirthText(text: unknown): BirthMoment | null {
   return { year, month, day, hour, minute, second };
 }
 
-function solarTime(b: BirthMoment): SolarTime {
-  return SolarTime.fromYmdHms(b.year, b.month, b.day, b.hour, b.minute, b.second);
-}
-
 /** Year, month, day and hour pillars. */
 export function pillarsOf(b: BirthMoment): string[] {
-  const ec = solarTime(b).getLunarHour().getEightChar();
-  return [ec.getYear(), ec.getMonth(), ec.getDay(), ec.getHour()].map((p) => p.getName());
+  return pillarsOfEight(solarTimeOf(b).getLunarHour().getEightChar());
 }
 
 /** The lunar date with the double hour, e.g. "庚午年四月十八 辰时". */
 export function lunarTextOf(b: BirthMoment): string {
-  const hour = solarTime(b).getLunarHour();
+  const hour = solarTimeOf(b).getLunarHour();
   const day = hour.getLunarDay().toString().replace(/^农历/, '').trim();
   return `${day} ${hour.getSixtyCycle().getEarthBranch().getName()}时`;
 }
 
 /** The day stem's element and the element that feeds it. */
 export function dayElementsOf(b: BirthMoment): [string, string] {
-  const element = solarTime(b).getLunarHour().getEightChar().getDay().getHeavenStem().getElement();
+  const element = solarTimeOf(b)
+    .getLunarHour()
+    .getEightChar()
+    .getDay()
+    .getHeavenStem()
+    .getElement();
   return [element.getName(), element.getReinforced().getName()];
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
+const limitOf = (b: BirthMoment, male: boolean): ChildLimit =>
+  childLimitOf(solarTimeOf(b), male ? 1 : 2);
 
 /** The moment the luck pillars begin; `male` picks the direction. */
 export function luckStartOf(b: BirthMoment, male: boolean): string {
-  const end = ChildLimit.fromSolarTime(solarTime(b), male ? Gender.MAN : Gender.WOMAN).getEndTime();
-  return `${end.getYear()}-${two(end.getMonth())}-${two(end.getDay())} ${two(end.getHour())}:${two(end.getMinute())}:${two(end.getSecond())}`;
+  return momentText(limitOf(b, male).getEndTime());
 }
 
 /** The first ten-year luck pillars with their start years. */
@@ -74,18 +73,11 @@ export function luckPillarsOf(
   male: boolean,
   count: number,
 ): { pillar: string; startYear: number; startAge: number }[] {
-  const limit = ChildLimit.fromSolarTime(solarTime(b), male ? Gender.MAN : Gender.WOMAN);
-  const out: { pillar: string; startYear: number; startAge: number }[] = [];
-  let fortune = limit.getStartDecadeFortune();
-  for (let i = 0; i < count; i++) {
-    out.push({
-      pillar: fortune.getName(),
-      startYear: fortune.getStartSixtyCycleYear().getYear(),
-      startAge: fortune.getStartAge(),
-    });
-    fortune = fortune.next(1);
-  }
-  return out;
+  return decadesOf(limitOf(b, male), count).map((d) => ({
+    pillar: d.pair,
+    startYear: d.nian,
+    startAge: d.sui,
+  }));
 }
 
 /** The present Beijing moment. */
@@ -102,7 +94,7 @@ export function beijingNow(): BirthMoment {
 }
 
 export function formatMoment(b: BirthMoment): string {
-  return `${b.year}-${two(b.month)}-${two(b.day)} ${two(b.hour)}:${two(b.minute)}:${two(b.second)}`;
+  return momentText(solarTimeOf(b));
 }
 
 /** The solar moment of a lunar date (negative month: leap month). */

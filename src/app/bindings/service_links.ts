@@ -7,6 +7,8 @@ import { MingliService } from '../services/mingli_service';
 import { PushNotificationService } from '../services/push_notification_service';
 import { TabShell } from '../services/tab_shell';
 import { linkApp } from '../utils/app_links';
+import { WebViewBridge } from '../utils/web_view_bridge';
+import { appWebViewBridgePorts } from './web_view_bridge_ports';
 import { scheduleTodayFortuneWidgetPinPrompt } from '../utils/today_fortune_widget_pin_prompt';
 
 /**
@@ -25,6 +27,7 @@ export function linkServices(): void {
     tabShell: () => registry.tryFind(TabShell) ?? null,
     defaultMingli: () => MingliService.getDefaultMingli(),
   });
+  WebViewBridge.defaultPorts = appWebViewBridgePorts();
   LogCollector.links = { identified: () => registry.isRegistered(AuthService) };
   AuthService.links = {
     push: () => registry.tryFind(PushNotificationService),

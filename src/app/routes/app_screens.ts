@@ -1,11 +1,8 @@
-import { createElement, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { bindingOf, LazyBinding, nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import type { NavigationScreens } from '../utils/navigation_util';
-import { CalculationReportController } from '../views/calculation_report/calculation_report_controller';
-import { CalculationReportViewWithTag } from '../views/calculation_report/calculation_report_view_with_tag';
 import { HomeController } from '../views/home/home_controller';
-import { openWebPageSheet } from '../widgets/web_page_sheet/web_page_sheet';
 
 /**
  * The screens that action links open without a route name, handed to `NavigationUtil` at
@@ -37,15 +34,21 @@ export const AppScreens: NavigationScreens = {
     });
   },
   openCalculationReport(tag, args) {
-    void nav.to(() => createElement(CalculationReportViewWithTag, { tag }), {
+    // the report host's code comes with its binding, on first use
+    let page: ((tag: string) => ReactNode) | null = null;
+    void nav.to(() => page?.(tag) ?? null, {
       tag,
       arguments: args,
-      binding: bindingOf(() => {
-        registry.put(CalculationReportController, new CalculationReportController(args), { tag });
+      binding: new LazyBinding(async () => {
+        const report = await import('../views/calculation_report');
+        page = report.taggedPage;
+        return bindingOf(() => report.registerTaggedCalculationReport(tag, args));
       }),
     });
   },
-  openWebPage: (url, title) => openWebPageSheet(url, title),
+  // the sheet's code, with its page bridge, loads on first use
+  openWebPage: async (url, title) =>
+    (await import('../widgets/web_page_sheet/web_page_sheet')).openWebPageSheet(url, title),
   // a target of the home tab does nothing while the home tab is not there
   navigateToYunshi: () => registry.tryFind(HomeController)?.navigateToYunshi(),
   navigateToLuncai: () => registry.tryFind(HomeController)?.navigateToLuncai(),

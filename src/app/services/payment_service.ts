@@ -1,7 +1,11 @@
 import { registry } from '../../framework/registry';
 import { AlipaySdk } from '../../platform/alipay_sdk';
 import { Clock, SystemClock } from '../../platform/clock';
-import { WechatSdk, type WechatPayRequest } from '../../platform/wechat_sdk';
+import {
+  WechatSdk,
+  type WechatPayRequest,
+  type WechatShareRequest,
+} from '../../platform/wechat_sdk';
 import { AppSettings, type PaymentSettings } from '../config/app_settings';
 import { errorText } from '../utils/error_text';
 import { asString, isJsonMap, parseIntegerText, type JsonMap } from '../utils/json_read';
@@ -235,6 +239,12 @@ export class PaymentService {
         'pages/assistant/index',
         'release',
       );
+  }
+
+  /** Shares a web page or a text through WeChat, once the SDK is registered. */
+  async share(request: WechatShareRequest): Promise<boolean> {
+    await this.initialize();
+    return this.deps.wechat().share(request);
   }
 
   /** Opens the auto-renewal signing mini program the server named (`payOrderWechatContractorder`). */

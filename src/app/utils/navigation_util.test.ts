@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { AppPages } from '../routes/app_pages';
@@ -11,6 +11,11 @@ import { TarbarController } from '../views/tarbar/tarbar_controller';
 import { markLoggedIn, startAppTestEnv, type AppTestEnv } from '../../../test/app_test_env';
 import { NavigationUtil } from './navigation_util';
 import { TabShell, tabShellPort } from '../services/tab_shell';
+
+// the report page's code, which its action links load on first use, ready before the tests
+beforeAll(async () => {
+  await import('../views/calculation_report');
+});
 
 let env: AppTestEnv;
 let events: [string, unknown][];
@@ -97,7 +102,10 @@ describe('in-app targets', () => {
     expect(page.name).toBeNull();
     expect(page.tag).toMatch(/^calculation_report_\d+$/);
     expect(page.args).toEqual({ url: path });
-    expect(registry.find(CalculationReportController, page.tag).path).toBe(path);
+    // the page's code arrives with its binding
+    await vi.waitFor(() =>
+      expect(registry.find(CalculationReportController, page.tag).path).toBe(path),
+    );
   });
 
   it('stacks two report pages with separate controllers, even in the same millisecond', async () => {
@@ -106,6 +114,10 @@ describe('in-app targets', () => {
     await go('phone_analysis');
     const [a, b] = nav.stack.slice(-2);
     expect(a!.tag).not.toBe(b!.tag);
+    await vi.waitFor(() => {
+      expect(registry.isRegistered(CalculationReportController, a!.tag)).toBe(true);
+      expect(registry.isRegistered(CalculationReportController, b!.tag)).toBe(true);
+    });
     expect(registry.find(CalculationReportController, a!.tag)).not.toBe(
       registry.find(CalculationReportController, b!.tag),
     );

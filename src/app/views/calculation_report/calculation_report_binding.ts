@@ -1,14 +1,71 @@
 import type { Binding } from '../../../framework/navigator';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
-import { CalculationReportController } from './calculation_report_controller';
+import { AppToast } from '../../../framework/toast';
+import { KeyValueStore } from '../../../platform/key_value_store';
+import { PhotoPicker } from '../../../platform/photo_picker';
+import { WebViewPlatform } from '../../../platform/web_view';
+import { AppSettings } from '../../config/app_settings';
+import { FlavorConfig } from '../../config/flavor_config';
+import { LanguageService } from '../../services/language_service';
+import { ReportWebHost } from '../../services/report_web_host';
+import { HttpUtil } from '../../utils/http_util';
+import { ImageUploadUtil } from '../../utils/image_upload_util';
+import { PermissionHelper } from '../../utils/permission_helper';
+import { isAppWebUrl, WebViewBridge } from '../../utils/web_view_bridge';
+import { OrderConfirmBottomSheet } from '../../widgets/order_confirm_bottom_sheet/order_confirm_bottom_sheet';
+import {
+  CalculationReportController,
+  type CalculationReportDeps,
+} from './calculation_report_controller';
+import { showImagePickerSheet } from './image_picker_sheet';
+
+/** The report web host's needs, served by the app's registered services. */
+export function appCalculationReportDeps(): CalculationReportDeps {
+  return {
+    createWebView: () => registry.find(WebViewPlatform).createController(),
+    createBridge: () => new WebViewBridge(),
+    reportHost: () => AppSettings.current.reportPagesUrl,
+    reportQuery: () => FlavorConfig.instance.reportQuery,
+    locale: () => registry.tryFind(LanguageService)?.currentLanguage ?? 'zh_CN',
+    readStore: (key) => registry.find(KeyValueStore).container().read<unknown>(key),
+    debugAllowed: import.meta.env.DEV,
+    isTrustedUrl: (url) => isAppWebUrl(url),
+    post: (path, body) => HttpUtil.post(path, body),
+    fetchCalcResult: (code, body) => OrderConfirmBottomSheet.fetchCalcResult(code, body),
+    toast: (text) => AppToast.show(text),
+    showLoading: () => AppToast.showLoading(),
+    hideLoading: () => AppToast.hideLoading(),
+    now: () => Date.now(),
+    showImageSheet: () => showImagePickerSheet(),
+    requestPhotoPermission: () => PermissionHelper.requestPhotoPermissionForAvatar(),
+    requestCameraPermission: () => PermissionHelper.requestCameraPermission(),
+    pickImage: () => registry.find(PhotoPicker).pickImage(),
+    takePhoto: () => registry.find(PhotoPicker).takePhoto(),
+    uploadImage: (photo) => ImageUploadUtil.instance.uploadImage(photo),
+  };
+}
 
 /** "/calculation-report": the report controller, created when the page looks it up. */
 export class CalculationReportBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(
       CalculationReportController,
-      () => new CalculationReportController(nav.arguments),
+      () => new CalculationReportController(nav.arguments, appCalculationReportDeps()),
     );
+    // a page bridge reaches the open report page through this port
+    registry.put(ReportWebHost, {
+      updateUrlAndReload: (path) =>
+        registry.find(CalculationReportController).updateUrlAndReload(path),
+    });
   }
+}
+
+/** A copy of the report page opened by an action link, with its controller under `tag`. */
+export function registerTaggedCalculationReport(tag: string, args: unknown): void {
+  registry.put(
+    CalculationReportController,
+    new CalculationReportController(args, appCalculationReportDeps()),
+    { tag },
+  );
 }

@@ -1,80 +1,630 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { registry, type Lifecycle } from '../../../framework/registry';
-import { WebViewPlatform, type WebViewController } from '../../../platform/web_view';
-import { AppSettings } from '../../config/app_settings';
-import { FlavorConfig } from '../../config/flavor_config';
-import { LanguageService } from '../../services/language_service';
-import { asString, isJsonMap } from '../../utils/json_read';
-import { WebViewBridge } from '../../utils/web_view_bridge';
-import type { BottomParameter } from '../../widgets/bottom_parameter/bottom_parameter';
+import type { Lifecycle } from '../../../framework/registry';
+import type { WebViewController } from '../../../platform/web_view';
+import type { PickedPhoto } from '../../../platform/photo_picker';
+import { isReplyOk } from '../../utils/api_reply';
+import { errorText } from '../../utils/error_text';
+import { asString, isJsonMap, parseIntegerText, type JsonMap } from '../../utils/json_read';
+import type { WebViewBridge } from '../../utils/web_view_bridge';
+import {
+  BottomParameter,
+  BottomParameterPalm,
+  BottomParameterPhone,
+} from '../../widgets/bottom_parameter/bottom_parameter';
 
-/** The `lang` value of the report pages for the current language. */
-function reportLang(): string {
-  const code = registry.tryFind(LanguageService)?.currentLanguage ?? 'zh_CN';
-  if (code === 'zh_TW') return 'zh-Hant';
-  if (code === 'ja_JP') return 'ja';
-  return 'zh-CN';
+const LOG = 'CalculationReportController: ';
+export const NETWORK_ERROR = '网络环境不佳，请稍后尝试';
+export const PALM_UNLOCK_HINT = '请先选择命例并上传掌纹照片';
+export const PHONE_UNLOCK_HINT = '请先选择命例并输入手机号';
+export const HEHUN_HINT = '请先选择男方和女方信息';
+export const DEBUG_MODE_KEY = 'debug_mode';
+export const DEBUG_INPUT_KEY = 'debug_input';
+/** After the image sheet has gone, the wait before an empty result is sent. */
+export const SHEET_CLOSED_DELAY_MS = 200;
+const MIN_PHONE_LENGTH = 6;
+
+/** The report kinds the host unlocks. */
+export type ReportBizCode = 'CALC_HEHUN' | 'CALC_PALM' | 'CALC_PHONE';
+
+/** How the image sheet was closed: a choice, or nothing. */
+export type ImageSource = 'gallery' | 'camera' | null;
+
+/** What the report web host does outside itself; the binding makes the app's own. */
+export interface CalculationReportDeps {
+  createWebView(): WebViewController;
+  createBridge(): WebViewBridge;
+  /** The report web app's base address (a setting). */
+  reportHost(): string;
+  /** The edition query of the report pages ("App=…&App-Channel=…"). */
+  reportQuery(): string;
+  /** The current locale: "zh_CN", "zh_TW" or "ja_JP". */
+  locale(): string;
+  readStore(key: string): unknown;
+  /** True in development builds only: the about page's debug address is honoured. */
+  debugAllowed: boolean;
+  /** True for an address on one of the app's own web hosts. */
+  isTrustedUrl(url: string): boolean;
+  post(path: string, body: JsonMap): Promise<unknown>;
+  fetchCalcResult(bizCode: string, body: JsonMap): Promise<{ id: number; isShow: boolean } | null>;
+  toast(text: string): void;
+  showLoading(): void;
+  hideLoading(): void;
+  now(): number;
+  /** The image sheet; resolves when it has gone, with the choice made in it. */
+  showImageSheet(): Promise<ImageSource>;
+  requestPhotoPermission(): Promise<boolean>;
+  requestCameraPermission(): Promise<boolean>;
+  pickImage(): Promise<PickedPhoto | null>;
+  takePhoto(): Promise<PickedPhoto | null>;
+  /** The stored image's key, or the empty text. */
+  uploadImage(photo: PickedPhoto): Promise<string>;
 }
 
-/** The state of one report web page: its web view with the page bridge, and the unlock bar. */
+/** The `lang` value of the report pages for a locale. */
+export function reportLang(locale: string): string {
+  if (locale === 'zh_TW') return 'zh-Hant';
+  if (locale === 'zh_CN') return 'zh-CN';
+  if (locale === 'ja_JP') return 'ja';
+  return locale;
+}
+
+/** The part of an address behind its last "#", or the whole address without one. */
+export function fragmentOf(url: string): string {
+  const i = url.lastIndexOf('#');
+  return i < 0 ? url : url.slice(i + 1);
+}
+
+function firstNumber(path: string, name: string): number | null {
+  const m = new RegExp(`[?&]${name}=(\\d+)`).exec(path);
+  return m?.[1] ? parseIntegerText(m[1]) : null;
+}
+
+/** The report kind and request body of an address; null when it names none of the three. */
+export function parseReportType(
+  url: string,
+): { bizCode: ReportBizCode; parameter: BottomParameter } | null {
+  const path = fragmentOf(url);
+  const lower = path.toLowerCase();
+  const id = firstNumber(path, 'id') ?? 0;
+  if (lower.includes('/hehun/') || lower.includes('/pages/hehun')) {
+    const a = firstNumber(path, 'mingli_id_a');
+    const b = firstNumber(path, 'mingli_id_b');
+    return {
+      bizCode: 'CALC_HEHUN',
+      parameter:
+        a !== null && b !== null ? BottomParameter.hehun(a, b) : BottomParameter.hehun(id, 0),
+    };
+  }
+  if (lower.includes('/palmistry/') || lower.includes('/pages/palmistry'))
+    return { bizCode: 'CALC_PALM', parameter: BottomParameter.palm(id) };
+  if (lower.includes('/phone/') || lower.includes('/pages/phone'))
+    return { bizCode: 'CALC_PHONE', parameter: BottomParameter.phone(id) };
+  return null;
+}
+
+/** The same address with a cache-busting query value, so the page is fetched afresh. */
+export function cacheBusted(url: string, stamp: number): string {
+  const hash = url.indexOf('#');
+  const head = hash < 0 ? url : url.slice(0, hash);
+  const tail = hash < 0 ? '' : url.slice(hash);
+  const cleaned = head.replace(/([?&])_t=\d+(&|$)/, (_m, lead: string, end: string) =>
+    end ? lead : '',
+  );
+  const sep = cleaned.includes('?') ? (/[?&]$/.test(cleaned) ? '' : '&') : '?';
+  return `${cleaned}${sep}_t=${stamp}${tail}`;
+}
+
+function isHttpUrl(url: string): boolean {
+  return /^https?:\/\//i.test(url);
+}
+
+/** An id as an integer or a numeric text; null otherwise. */
+function idOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string') return parseIntegerText(value.trim());
+  return null;
+}
+
+/**
+ * One report page of the report web app in a web view with its page bridge: the page's address,
+ * the paid report it belongs to, the unlock bar it asks for, the unlock by quota or credits of
+ * palm and phone-number reports, the marriage pre-check and the photo upload.
+ */
 export class CalculationReportController implements Lifecycle {
   readonly webViewController: WebViewController;
-  readonly bridge = new WebViewBridge();
-  showBottomBar = false;
-  bizCode: string | null = null;
-  bottomParameter: BottomParameter | null = null;
-  reportHehunIsShow: boolean | null = null;
-  reportHehunIsShowLoading = false;
-  reportHehunReportId: number | null = null;
-  /** The report path, placed after "#" of the report address. */
+  readonly bridge: WebViewBridge;
+  reportUrl = '';
+  isBottomBarVisible = false;
+  _reportBizCode: ReportBizCode | null = null;
+  reportParameter: BottomParameter | null = null;
+  hehunIsShow: boolean | null = null;
+  hehunIsShowLoading = false;
+  hehunReportId: number | null = null;
+  isUploading = false;
+  /** The report path given by the route, placed after "#" of the report address. */
   readonly path: string;
+  private readonly hasUrlArgument: boolean;
+  private loadCount = 0;
+  /**
+   * The outcome of an unlock this controller finished itself. The unlock bar hands the completion
+   * back as `onUnlockSuccess`; that echo is not run a second time (a failed unlock is no payment).
+   */
+  private finishedUnlock: { id: number | null } | null = null;
+  private closed = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(args?: unknown) {
-    this.path = isJsonMap(args) ? asString(args.url) : '';
-    this.webViewController = registry.find(WebViewPlatform).createController();
+  constructor(
+    args: unknown,
+    private readonly deps: CalculationReportDeps,
+  ) {
+    const url = isJsonMap(args) ? args.url : undefined;
+    this.hasUrlArgument = url !== undefined && url !== null;
+    this.path = this.hasUrlArgument ? asString(url, String(url)) : '';
+    this.webViewController = deps.createWebView();
+    this.bridge = deps.createBridge();
     makeObservable(this, {
-      showBottomBar: observable,
-      bizCode: observable,
-      bottomParameter: observable.ref,
-      reportHehunIsShow: observable,
-      reportHehunIsShowLoading: observable,
-      reportHehunReportId: observable,
+      reportUrl: observable,
+      isBottomBarVisible: observable,
+      _reportBizCode: observable,
+      reportParameter: observable.ref,
+      hehunIsShow: observable,
+      hehunIsShowLoading: observable,
+      hehunReportId: observable,
+      isUploading: observable,
     });
   }
 
-  /** The report page's address: the edition query, the language and the path after "#". */
-  get reportUrl(): string {
-    const base = AppSettings.current.reportPagesUrl;
-    const query = `${FlavorConfig.instance.reportQuery}&lang=${reportLang()}`;
-    const path = this.path.startsWith('/') ? this.path : `/${this.path}`;
-    return `${base}?${query}#${path}`;
-  }
+  // ---- start-up and loading ----
 
   onInit(): void {
-    this.bridge.initialize(this.webViewController);
-    this.bridge.setupWebView();
-    this.bridge.onShowBottomBar = (visible) =>
-      runInAction(() => {
-        this.showBottomBar = visible;
-      });
-    this.webViewController.setNavigationDelegate({
-      onPageFinished: () => this.bridge.onPageFinished(),
-    });
-    void this.webViewController.loadRequest(this.reportUrl);
+    const debugAddress = this.debugAddress();
+    const url =
+      debugAddress && !this.hasUrlArgument ? debugAddress : this.buildReportUrl(this.path);
+    runInAction(() => (this.reportUrl = url));
+    this.examine(this.hasUrlArgument ? this.path : url);
+    this.bridge.onBottomBarVisibilityChanged = (visible) =>
+      runInAction(() => (this.isBottomBarVisible = visible));
+    this.bridge.onHehunSelectionChanged = (a, b) => void this._onHehunSelectionFromH5(a, b);
+    this.bridge.onImagePickerRequested = () => this.showImagePickerBottomSheet();
+    this._initializeWebView();
+  }
+
+  onReady(): void {
+    void this.reloadPage();
   }
 
   onClose(): void {
+    this.closed = true;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
     this.bridge.dispose();
     this.webViewController.dispose();
   }
 
-  onUnlockPressed(): void {}
-
-  onUnlockSuccess(): void {
-    void this.webViewController.loadRequest(this.reportUrl);
+  /** The debug address of the about page's switch: development builds only, http(s) only. */
+  private debugAddress(): string | null {
+    if (!this.deps.debugAllowed || this.deps.readStore(DEBUG_MODE_KEY) !== true) return null;
+    const input = this.deps.readStore(DEBUG_INPUT_KEY);
+    return typeof input === 'string' && isHttpUrl(input.trim()) ? input.trim() : null;
   }
 
+  /** The report web app's address of `path`, in the current language. */
+  buildReportUrl(path: string): string {
+    const lang = reportLang(this.deps.locale());
+    return `${this.deps.reportHost()}?${this.deps.reportQuery()}&lang=${lang}#${path}`;
+  }
+
+  /** Works out the report kind of an address; one naming no report leaves the kind as it was. */
+  private examine(url: string): void {
+    const found = parseReportType(url);
+    if (!found) return;
+    runInAction(() => {
+      this._reportBizCode = found.bizCode;
+      this.reportParameter = found.parameter;
+    });
+  }
+
+  /** Whether the frame may show `url`: the app's own hosts, and the debug address in development. */
+  private mayShow(url: string): boolean {
+    if (this.deps.isTrustedUrl(url)) return true;
+    const debug = this.debugAddress();
+    if (!debug) return false;
+    try {
+      return new URL(url).origin === new URL(debug).origin;
+    } catch {
+      return false;
+    }
+  }
+
+  private _initializeWebView(): void {
+    const view = this.webViewController;
+    this.bridge.initialize(view);
+    this.bridge.setupWebView();
+    view.setJavaScriptMode(true);
+    view.setBackgroundColor('transparent');
+    view.setNavigationDelegate({
+      onNavigationRequest: (url) => {
+        if (this.mayShow(url)) return 'navigate';
+        console.log(`${LOG}拒绝导航到非应用域名: ${url.slice(0, 80)}`);
+        return 'prevent';
+      },
+      onPageStarted: () => runInAction(() => (this.isBottomBarVisible = false)),
+      onPageFinished: (url) => this._onPageFinished(url),
+      onWebResourceError: (e) =>
+        console.log(
+          `${LOG}页面加载错误: ${e.description} ${e.isForMainFrame ? 'main' : 'sub'} ${e.url}`,
+        ),
+    });
+    this.load(this.reportUrl);
+  }
+
+  /** Loads `url` into the frame; every load after the first is fetched afresh. */
+  private load(url: string): void {
+    if (!this.mayShow(url)) {
+      console.log(`${LOG}报告地址不在应用域名内，未加载: ${url.slice(0, 80)}`);
+      return;
+    }
+    const target = this.loadCount++ === 0 ? url : cacheBusted(url, this.deps.now());
+    void this.webViewController.loadRequest(target);
+  }
+
+  private _onPageFinished(url: string): void {
+    this.examine(url);
+    this.bridge.onPageFinished();
+  }
+
+  async reloadPage(): Promise<void> {
+    const path = fragmentOf(this.reportUrl);
+    if (this._reportBizCode !== 'CALC_HEHUN' || /[?&]id=\d+/.test(path)) {
+      this.load(this.reportUrl);
+      return;
+    }
+    const form = await this.bridge.requestFormDataFromH5('CALC_HEHUN');
+    if (this.closed || !form || Object.keys(form).length === 0) return;
+    const a = idOf(form.mingli_id_a);
+    const b = idOf(form.mingli_id_b);
+    if (a !== null && b !== null && a !== 0 && b !== 0) {
+      this.bridge.callWebViewMethodWithArgs('navigateToHehunResult', [a, b]);
+    } else {
+      this.deps.toast(HEHUN_HINT);
+    }
+  }
+
+  updateUrlAndReload(path: string): void {
+    const debug = this.debugAddress();
+    if (debug) {
+      runInAction(() => (this.reportUrl = debug));
+      this.examine(debug);
+      void this.reloadPage();
+      return;
+    }
+    let p = path;
+    if (isHttpUrl(p)) {
+      const hash = p.indexOf('#');
+      const fragment = hash < 0 ? '' : p.slice(hash + 1);
+      if (fragment) p = fragment;
+    }
+    if (p.startsWith('#')) p = p.slice(1);
+    runInAction(() => (this.reportUrl = this.buildReportUrl(p)));
+    this.examine(p);
+    void this.reloadPage();
+  }
+
+  canLeavePage(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  // ---- marriage pre-check ----
+
+  async _onHehunSelectionFromH5(a: number, b: number): Promise<void> {
+    if (this._reportBizCode !== 'CALC_HEHUN') return;
+    if (a > 0 && b > 0) {
+      runInAction(() => (this.hehunIsShowLoading = true));
+      try {
+        const result = await this.deps.fetchCalcResult('CALC_HEHUN', {
+          mingli_id_a: a,
+          mingli_id_b: b,
+        });
+        runInAction(() => {
+          if (result) {
+            this.hehunIsShow = result.isShow;
+            this.hehunReportId = result.id;
+            this.reportParameter = BottomParameter.hehun(a, b);
+          } else {
+            this.hehunIsShow = null;
+          }
+        });
+      } catch (error) {
+        console.log(`${LOG}合婚预检失败: ${errorText(error)}`);
+        runInAction(() => (this.hehunIsShow = null));
+      } finally {
+        runInAction(() => (this.hehunIsShowLoading = false));
+      }
+      return;
+    }
+    runInAction(() => {
+      this.hehunIsShow = null;
+      this.hehunReportId = null;
+      this.hehunIsShowLoading = false;
+    });
+  }
+
+  get reportHehunIsShowLoading(): boolean {
+    return this._reportBizCode === 'CALC_HEHUN' ? this.hehunIsShowLoading : false;
+  }
+  get reportHehunReportId(): number | null {
+    return this._reportBizCode === 'CALC_HEHUN' ? this.hehunReportId : null;
+  }
+  get reportHehunIsShow(): boolean | null {
+    return this._reportBizCode === 'CALC_HEHUN' ? this.hehunIsShow : null;
+  }
+
+  // ---- unlock ----
+
+  /** The request body of the page's current form, or null. */
   async fetchLatestInfoFromH5(): Promise<BottomParameter | null> {
-    return null;
+    const code = this._reportBizCode;
+    if (!code) return null;
+    const form = await this.bridge.requestFormDataFromH5(code);
+    if (!form || Object.keys(form).length === 0) return null;
+    try {
+      return BottomParameter.fromBizCode(code, form);
+    } catch (error) {
+      console.log(`${LOG}表单无效: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  private async latestPhoneBody(): Promise<BottomParameterPhone | null> {
+    const body = await this.fetchLatestInfoFromH5();
+    return body instanceof BottomParameterPhone &&
+      body.mingliId > 0 &&
+      body.phoneNumber.length >= MIN_PHONE_LENGTH
+      ? body
+      : null;
+  }
+
+  /** The phone-number report's id of an analysis reply; null when there is none. */
+  private phoneReportId(reply: unknown): number | null {
+    if (!isReplyOk(reply)) return null;
+    return isJsonMap(reply.data) ? idOf(reply.data.id) : idOf(reply.data);
+  }
+
+  /** The unlock bar's unlock by membership quota or credits. */
+  async onUnlockPressed(onComplete: (reportId: number | null) => void): Promise<void> {
+    this.finishedUnlock = null;
+    const code = this._reportBizCode;
+    if (code === 'CALC_PALM') {
+      const id = await this.runUnlock(async () => {
+        const body = await this.fetchLatestInfoFromH5();
+        if (!(body instanceof BottomParameterPalm) || !body.imageKey || body.mingliId <= 0)
+          return null;
+        return this.withLoading(async () => {
+          const reply = await this.deps.post('/calc/palmistry-analysis', body.toJson());
+          return isReplyOk(reply) && isJsonMap(reply.data) ? idOf(reply.data.id) : null;
+        });
+      });
+      await this.finishUnlock(id, PALM_UNLOCK_HINT, onComplete);
+      return;
+    }
+    if (code === 'CALC_PHONE') {
+      const id = await this.runUnlock(async () => {
+        const body = await this.latestPhoneBody();
+        if (!body) return null;
+        return this.withLoading(async () =>
+          this.phoneReportId(await this.deps.post('/calc/phone-number-analysis', body.toJson())),
+        );
+      });
+      await this.finishUnlock(id, PHONE_UNLOCK_HINT, onComplete);
+      return;
+    }
+    onComplete(null);
+  }
+
+  private async runUnlock(task: () => Promise<number | null>): Promise<number | null> {
+    try {
+      return await task();
+    } catch (error) {
+      console.log(`${LOG}解锁失败: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  private async withLoading<T>(task: () => Promise<T>): Promise<T> {
+    this.deps.showLoading();
+    try {
+      return await task();
+    } finally {
+      this.deps.hideLoading();
+    }
+  }
+
+  private async finishUnlock(
+    id: number | null,
+    hint: string,
+    onComplete: (reportId: number | null) => void,
+  ): Promise<void> {
+    if (id === null) {
+      this.deps.toast(hint);
+    } else {
+      // the page is told with the report just made, its id reused
+      await this.tellUnlocked(id);
+    }
+    this.finishedUnlock = { id };
+    onComplete(id);
+  }
+
+  /** After a payment (the unlock bar) or an unlock of this controller's own. */
+  async onUnlockSuccess(reportId: number | null): Promise<void> {
+    if (this.finishedUnlock && this.finishedUnlock.id === reportId) {
+      this.finishedUnlock = null;
+      return;
+    }
+    const code = this._reportBizCode;
+    if (!code) return;
+    if (code === 'CALC_PHONE') {
+      const body = await this.latestPhoneBody().catch(() => null);
+      if (body) {
+        let newId: number | null = null;
+        let failed = false;
+        try {
+          newId = this.phoneReportId(
+            await this.deps.post('/calc/phone-number-analysis', body.toJson()),
+          );
+        } catch (error) {
+          console.log(`${LOG}手机号分析请求失败: ${errorText(error)}`);
+          failed = true;
+        }
+        await this.postUsage('/calc/phone-number-analysis/usage');
+        this.bridge.callWebViewMethod('onPhoneAnalysisPaymentSuccess', {
+          success: !failed,
+          reportId: failed ? null : newId,
+          timestamp: this.deps.now(),
+        });
+        return;
+      }
+    }
+    await this.tellUnlocked(reportId);
+  }
+
+  /** Tells the page of a report unlocked with a known id (or reloads a marriage page). */
+  private async tellUnlocked(reportId: number | null): Promise<void> {
+    switch (this._reportBizCode) {
+      case null:
+        return;
+      case 'CALC_PALM':
+        await this.postUsage('/calc/palmistry-analysis/usage');
+        this.bridge.callWebViewMethod('onPalmistryPaymentSuccess', reportId);
+        return;
+      case 'CALC_PHONE':
+        await this.postUsage('/calc/phone-number-analysis/usage');
+        this.bridge.callWebViewMethod('onPhoneAnalysisPaymentSuccess', {
+          success: true,
+          reportId,
+          timestamp: this.deps.now(),
+        });
+        return;
+      default:
+        if (reportId === null) await this.reloadPage();
+        else this.updateUrlAndReload(`/pages/hehun/hehun?id=${reportId}`);
+    }
+  }
+
+  /** Refreshes the usage count; a failure is logged and the page is told all the same. */
+  private async postUsage(path: string): Promise<void> {
+    try {
+      const reply = await this.deps.post(path, {});
+      if (!isReplyOk(reply)) console.log(`${LOG}${path} 未成功: `, JSON.stringify(reply));
+    } catch (error) {
+      console.log(`${LOG}${path} 失败: ${errorText(error)}`);
+    }
+  }
+
+  // ---- photos ----
+
+  private later(ms: number, fn: () => void): void {
+    if (this.closed) return;
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private _sendResultToWebView(text: string): void {
+    try {
+      this.bridge.sendImagePickerResultToWeb(text);
+    } catch (error) {
+      console.log(`${LOG}发送图片结果失败: ${errorText(error)}`);
+    }
+  }
+
+  /** Opens the image sheet and returns at once; the chosen flow ends with one result. */
+  showImagePickerBottomSheet(): void {
+    void this.deps.showImageSheet().then(
+      (choice) => {
+        if (choice === 'gallery') void this._pickImageFromGallery();
+        else if (choice === 'camera') void this._pickImageFromCamera();
+        else
+          this.later(SHEET_CLOSED_DELAY_MS, () => {
+            if (!this.isUploading) this._sendResultToWebView('');
+          });
+      },
+      (error: unknown) => {
+        console.log(`${LOG}打开图片选择失败: ${errorText(error)}`);
+        this._sendResultToWebView('');
+      },
+    );
+  }
+
+  async _pickImageFromGallery(): Promise<void> {
+    await this.pickFrom(
+      () => this.deps.requestPhotoPermission(),
+      '需要相册权限才能选择图片',
+      () => this.deps.pickImage(),
+      /permission|denied|Photo Library/,
+      '相册权限不足，请在设置中允许访问相册',
+    );
+  }
+
+  async _pickImageFromCamera(): Promise<void> {
+    await this.pickFrom(
+      () => this.deps.requestCameraPermission(),
+      '需要相机权限才能拍照',
+      () => this.deps.takePhoto(),
+      /permission|denied|Camera/,
+      '相机权限不足，请在设置中允许访问相机',
+    );
+  }
+
+  private async pickFrom(
+    permission: () => Promise<boolean>,
+    refusedText: string,
+    pick: () => Promise<PickedPhoto | null>,
+    permissionError: RegExp,
+    permissionErrorText: string,
+  ): Promise<void> {
+    try {
+      if (!(await permission())) {
+        this.deps.toast(refusedText);
+        // the page's picker waits for an answer: it gets the empty one
+        this._sendResultToWebView('');
+        return;
+      }
+      const photo = await pick();
+      if (!photo) {
+        this._sendResultToWebView('');
+        return;
+      }
+      await this._uploadImage(photo);
+    } catch (error) {
+      const text = errorText(error);
+      this.deps.toast(permissionError.test(text) ? permissionErrorText : NETWORK_ERROR);
+      this._sendResultToWebView('');
+    }
+  }
+
+  async _uploadImage(photo: PickedPhoto): Promise<void> {
+    if (this.isUploading) return;
+    runInAction(() => (this.isUploading = true));
+    this.deps.showLoading();
+    try {
+      const key = await this.deps.uploadImage(photo);
+      this.deps.hideLoading();
+      if (key) {
+        this._sendResultToWebView(key);
+        this.deps.toast('图片上传成功');
+      } else {
+        this.deps.toast(NETWORK_ERROR);
+        this._sendResultToWebView('');
+      }
+    } catch (error) {
+      console.log(`${LOG}上传图片失败: ${errorText(error)}`);
+      this.deps.hideLoading();
+      this.deps.toast(NETWORK_ERROR);
+      this._sendResultToWebView('');
+    } finally {
+      runInAction(() => (this.isUploading = false));
+    }
   }
 }

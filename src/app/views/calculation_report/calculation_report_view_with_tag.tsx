@@ -30,27 +30,28 @@ export const CalculationReportViewWithTag = observer(function CalculationReportV
   untagged?: boolean;
 }) {
   const c = useController(CalculationReportController, tag);
-  const hehun = !untagged && c.bizCode === 'CALC_HEHUN';
+  const code = c._reportBizCode;
+  const leave = () => void c.canLeavePage().then((ok) => ok && nav.back());
   return (
     <div className={styles.page} data-testid="calculation-report">
       <WebViewFrame controller={c.webViewController} title="报告" />
-      {c.showBottomBar && c.bizCode && c.bottomParameter && (
+      {c.isBottomBarVisible && code && c.reportParameter && (
         <div className={styles.bar}>
           <BottomActionBar
-            bizCode={c.bizCode}
-            source={_getBottomBarSource(c.bizCode)}
-            page={_getBottomBarPage(c.bizCode)}
-            onUnlockPressed={() => c.onUnlockPressed()}
-            onUnlockSuccess={() => c.onUnlockSuccess()}
-            parameter={c.bottomParameter}
+            bizCode={code}
+            source={_getBottomBarSource(code)}
+            page={_getBottomBarPage(code)}
+            onUnlockPressed={(done) => c.onUnlockPressed(done)}
+            onUnlockSuccess={(id) => c.onUnlockSuccess(id)}
+            parameter={c.reportParameter}
             fetchLatestInfo={() => c.fetchLatestInfoFromH5()}
-            isShow={hehun ? c.reportHehunIsShow : null}
-            isShowLoading={hehun ? c.reportHehunIsShowLoading : false}
-            reportId={hehun ? c.reportHehunReportId : null}
+            isShow={untagged ? null : c.reportHehunIsShow}
+            isShowLoading={untagged ? false : c.reportHehunIsShowLoading}
+            reportId={untagged ? null : c.reportHehunReportId}
           />
         </div>
       )}
-      <button type="button" className={styles.back} onClick={() => nav.back()} aria-label="返回">
+      <button type="button" className={styles.back} onClick={leave} aria-label="返回">
         <svg viewBox="0 0 24 24" aria-hidden>
           <path
             fill="currentColor"

@@ -6,6 +6,7 @@ import { AppToast } from '../../../framework/toast';
 import { CustomRatingStars } from '../../../common_widgets/custom_rating_stars/custom_rating_stars';
 import { tr } from '../../translations/tr';
 import { ArticleDetailUtils } from '../../utils/article_detail_utils';
+import { fillBraced } from '../../utils/braced_text';
 import { errorText } from '../../utils/error_text';
 import { assetUrl } from '../../utils/icon_utils';
 import { asMap, asString, isJsonMap, type JsonMap } from '../../utils/json_read';
@@ -406,7 +407,7 @@ export const PeishiResultContent = observer(function PeishiResultContent({
               />
             </div>
             <p style={text(14, BODY_COLOR, 700)}>
-              {tr('peishi_benefit_desc').replaceAll('{wuxing}', s.wuxing)}
+              {fillBraced(tr('peishi_benefit_desc'), { wuxing: s.wuxing })}
             </p>
             {s.effects.map((e, k) => (
               <Bullet key={k}>{e}</Bullet>

@@ -5,6 +5,7 @@ import { registry } from '../../../../framework/registry';
 import { useController } from '../../../../framework/route_context';
 import { AuthService } from '../../../services/auth_service';
 import { tr } from '../../../translations/tr';
+import { fillBraced } from '../../../utils/braced_text';
 import { MarkdownView } from '../../../widgets/markdown/markdown_view';
 import {
   AiDialogueController,
@@ -19,8 +20,8 @@ import styles from './ai_dialogue_view.module.css';
 export function messageTimeLabel(at: Date, now: Date): string {
   const s = Math.floor((now.getTime() - at.getTime()) / 1000);
   if (s < 60) return tr('just_now');
-  if (s < 3600) return tr('minutes_ago', { minutes: String(Math.floor(s / 60)) });
-  if (s < 86_400) return tr('hours_ago', { hours: String(Math.floor(s / 3600)) });
+  if (s < 3600) return fillBraced(tr('minutes_ago'), { minutes: Math.floor(s / 60) });
+  if (s < 86_400) return fillBraced(tr('hours_ago'), { hours: Math.floor(s / 3600) });
   const two = (n: number) => String(n).padStart(2, '0');
   return `${at.getMonth() + 1}/${at.getDate()} ${two(at.getHours())}:${two(at.getMinutes())}`;
 }

@@ -1,4 +1,5 @@
 import { tr } from '../../../translations/tr';
+import { fillBraced } from '../../../utils/braced_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 
 /** A report of the list, held as the server sent it. */
@@ -75,8 +76,8 @@ export function formatCreatedAt(value: unknown, now: Date): string {
   if (days > 30) {
     return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`;
   }
-  if (days >= 1) return tr('days_ago').replace('{days}', String(days));
-  if (hours >= 1) return tr('hours_ago').replace('{hours}', String(hours));
+  if (days >= 1) return fillBraced(tr('days_ago'), { days });
+  if (hours >= 1) return fillBraced(tr('hours_ago'), { hours });
   if (minutes < 1) return tr('just_now');
-  return tr('minutes_ago').replace('{minutes}', String(minutes));
+  return fillBraced(tr('minutes_ago'), { minutes });
 }

@@ -81,6 +81,10 @@ export function sectionLocked(index: number, isMember: boolean, d: SectionData):
   }
 }
 
+/** The lock of a section that reads only the analysis map. */
+export const masterSectionLocked = (index: number, isMember: boolean, masterMap: JsonMap) =>
+  sectionLocked(index, isMember, { masterMap, luncaiMap: {}, generalInfo: null });
+
 // ---- personal wealth ----
 
 /** The wealth-source lines: a list, one text or an object's values; none gives the notice. */

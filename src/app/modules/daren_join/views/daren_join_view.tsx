@@ -39,6 +39,40 @@ function FormItem({
   );
 }
 
+/** A required text of the form, at most `max` characters, with its counter below. */
+function TextSection({
+  label,
+  rows,
+  max,
+  value,
+  length,
+  onChange,
+}: {
+  label: string;
+  rows: number;
+  max: number;
+  value: string;
+  /** The length the counter shows (the controller's count). */
+  length: number;
+  onChange(text: string): void;
+}) {
+  return (
+    <FormItem label={label} vertical>
+      <textarea
+        className={styles.textarea}
+        rows={rows}
+        placeholder={`请输入${label}（最多${max}字）`}
+        maxLength={max}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      <div className={styles.counter}>
+        {length}/{max}
+      </div>
+    </FormItem>
+  );
+}
+
 function PictureOrIcon({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   if (!url || failed) return <PersonIcon />;
@@ -291,29 +325,23 @@ const FormContent = observer(function FormContent({ c }: { c: DarenJoinControlle
       <div className={styles.divider} />
       <ServicesSection c={c} />
       <div className={styles.divider} />
-      <FormItem label="自我介绍" vertical>
-        <textarea
-          className={styles.textarea}
-          rows={3}
-          placeholder="请输入自我介绍（最多500字）"
-          maxLength={500}
-          value={c.selfIntroduction}
-          onChange={(e) => c.setSelfIntroductionText(e.target.value)}
-        />
-        <div className={styles.counter}>{c.selfIntroductionLength}/500</div>
-      </FormItem>
+      <TextSection
+        label="自我介绍"
+        rows={3}
+        max={500}
+        value={c.selfIntroduction}
+        length={c.selfIntroductionLength}
+        onChange={(text) => c.setSelfIntroductionText(text)}
+      />
       <div className={styles.divider} />
-      <FormItem label="从业经验" vertical>
-        <textarea
-          className={styles.textarea}
-          rows={2}
-          placeholder="请输入从业经验（最多300字）"
-          maxLength={300}
-          value={c.workExperience}
-          onChange={(e) => c.setWorkExperience(e.target.value)}
-        />
-        <div className={styles.counter}>{c.workExperienceLength}/300</div>
-      </FormItem>
+      <TextSection
+        label="从业经验"
+        rows={2}
+        max={300}
+        value={c.workExperience}
+        length={c.workExperienceLength}
+        onChange={(text) => c.setWorkExperience(text)}
+      />
       <div className={styles.divider} />
       <TagsSection c={c} />
       <div className={styles.divider} />

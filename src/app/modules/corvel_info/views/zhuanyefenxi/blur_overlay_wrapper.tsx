@@ -8,8 +8,31 @@ const PROMPTS: Record<Exclude<GateState, 'open'>, [string, string]> = {
   member: ['开通会员查看详细分析', '开通会员'],
 };
 
-function GateIcon({ state }: { state: GateState }) {
-  return state === 'login' ? (
+/** The gate's line icons: a lock before a login, a diamond before a membership. */
+const GATE_ICONS: Record<Exclude<GateState, 'open'>, { name: string; paths: ReactNode }> = {
+  login: {
+    name: 'lock',
+    paths: (
+      <>
+        <rect x="4.5" y="10.5" width="15" height="10" rx="2" />
+        <path d="M8 10.5V7a4 4 0 0 1 8 0v3.5" />
+      </>
+    ),
+  },
+  member: {
+    name: 'diamond',
+    paths: (
+      <>
+        <path d="M6 4h12l3 5-9 11L3 9z" />
+        <path d="M3 9h18M9 4l3 16M15 4l-3 16" />
+      </>
+    ),
+  },
+};
+
+function GateIcon({ state }: { state: Exclude<GateState, 'open'> }) {
+  const icon = GATE_ICONS[state];
+  return (
     <svg
       className={styles.gateIcon}
       viewBox="0 0 24 24"
@@ -17,23 +40,9 @@ function GateIcon({ state }: { state: GateState }) {
       stroke="currentColor"
       strokeWidth={1.6}
       aria-hidden
-      data-icon="lock"
+      data-icon={icon.name}
     >
-      <rect x="4.5" y="10.5" width="15" height="10" rx="2" />
-      <path d="M8 10.5V7a4 4 0 0 1 8 0v3.5" />
-    </svg>
-  ) : (
-    <svg
-      className={styles.gateIcon}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.6}
-      aria-hidden
-      data-icon="diamond"
-    >
-      <path d="M6 4h12l3 5-9 11L3 9z" />
-      <path d="M3 9h18M9 4l3 16M15 4l-3 16" />
+      {icon.paths}
     </svg>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AnalysisSectionCard } from '../../../../../common_widgets/analysis_section_card/analysis_section_card';
 import { dp } from '../../../../../framework/design_size';
 import styles from './zhuanye_fenxi.module.css';
 
@@ -23,6 +24,32 @@ export function VipLock({ env, convert = false }: { env: SectionEnv; convert?: b
         立即开通
       </button>
     </div>
+  );
+}
+
+/**
+ * A section's card: its lock (with the lock text converted when `convertLock`) in place of the
+ * content while `locked`; the content is built only when shown.
+ */
+export function LockableSection({
+  title,
+  note,
+  locked,
+  env,
+  convertLock = false,
+  children,
+}: {
+  title: string;
+  note: string;
+  locked: boolean;
+  env: SectionEnv;
+  convertLock?: boolean;
+  children: () => ReactNode;
+}) {
+  return (
+    <AnalysisSectionCard title={title} note={note}>
+      {locked ? <VipLock env={env} convert={convertLock} /> : children()}
+    </AnalysisSectionCard>
   );
 }
 

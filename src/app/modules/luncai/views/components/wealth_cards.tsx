@@ -1,10 +1,7 @@
 import { tr } from '../../../../translations/tr';
 import { asString, isJsonMap, type JsonMap } from '../../../../utils/json_read';
 import { AttributeBar } from '../../../../widgets/attribute_bar/attribute_bar';
-import {
-  CaiFuSuoShu,
-  FengXianYuPianHao,
-} from '../../../../widgets/wealth_analysis/wealth_analysis';
+import { CaiFuSuoShu, FengXianYuPianHao } from '../../../../widgets/wealth_blocks/wealth_blocks';
 import { numberAt } from '../../models/report_readers';
 import { BulletLine, EmptySpace, InfoRow } from './card_parts';
 import styles from './cards.module.css';
@@ -52,11 +49,11 @@ export function WealthSourceCard({ map }: { map: JsonMap; flag?: boolean }) {
 }
 
 export function WealthBelongingCard({ map }: { map: JsonMap }) {
-  return <CaiFuSuoShu reportMap={map} />;
+  return <CaiFuSuoShu map={map} />;
 }
 
 export function RiskPreferenceCard({ map }: { map: JsonMap }) {
-  return <FengXianYuPianHao reportMap={map} />;
+  return <FengXianYuPianHao map={map} />;
 }
 
 /** The chart's spirit stars as signs of fortune in wealth, one bullet line each. */

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { AnalysisSectionCard } from '../../../../../../common_widgets/analysis_section_card/analysis_section_card';
 import { tr } from '../../../../../translations/tr';
 import { asString, isJsonMap, type JsonMap } from '../../../../../utils/json_read';
 import {
@@ -10,7 +9,7 @@ import {
 import wealth from '../../../../../widgets/wealth_blocks/wealth_blocks.module.css';
 import { AttributeBar } from '../../../widgets/energy_cards';
 import { caiyuanItems, dangyiValues, sectionLocked } from '../../../models/zhuanye_fenxi';
-import { Gap, VipLock, type SectionEnv } from '../section_parts';
+import { Gap, LockableSection, type SectionEnv } from '../section_parts';
 import styles from '../zhuanye_fenxi.module.css';
 
 function SectionWithTitle({ title, children }: { title: string; children: ReactNode }) {
@@ -118,10 +117,14 @@ export function GeRenCaiYun({
 }) {
   const cv = env.convert;
   return (
-    <AnalysisSectionCard title={cv('个人财运')} note={tr('career_wealth_tips_full')}>
-      {sectionLocked(1, isMember, { masterMap: {}, luncaiMap, generalInfo: null }) ? (
-        <VipLock env={env} convert />
-      ) : (
+    <LockableSection
+      title={cv('个人财运')}
+      note={tr('career_wealth_tips_full')}
+      locked={sectionLocked(1, isMember, { masterMap: {}, luncaiMap, generalInfo: null })}
+      env={env}
+      convertLock
+    >
+      {() => (
         <div style={{ padding: '0 4px' }}>
           <SectionWithTitle title={cv('财富所属')}>
             <CaiFuSuoShu map={luncaiMap} />
@@ -141,6 +144,6 @@ export function GeRenCaiYun({
           <Gap h={12} />
         </div>
       )}
-    </AnalysisSectionCard>
+    </LockableSection>
   );
 }

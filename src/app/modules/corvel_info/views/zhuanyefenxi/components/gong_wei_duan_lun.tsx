@@ -1,7 +1,6 @@
-import { AnalysisSectionCard } from '../../../../../../common_widgets/analysis_section_card/analysis_section_card';
 import { asString, isJsonMap, type JsonMap } from '../../../../../utils/json_read';
-import { present, ruleRows, sectionLocked, textList } from '../../../models/zhuanye_fenxi';
-import { Bullet, Captioned, Gap, Rule, VipLock, type SectionEnv } from '../section_parts';
+import { masterSectionLocked, present, ruleRows, textList } from '../../../models/zhuanye_fenxi';
+import { Bullet, Captioned, Gap, LockableSection, Rule, type SectionEnv } from '../section_parts';
 import styles from '../zhuanye_fenxi.module.css';
 
 interface Props {
@@ -10,8 +9,7 @@ interface Props {
   env: SectionEnv;
 }
 
-const locked = (p: Props, index: number) =>
-  sectionLocked(index, p.isMember, { masterMap: p.masterMap, luncaiMap: {}, generalInfo: null });
+const locked = (p: Props, index: number) => masterSectionLocked(index, p.isMember, p.masterMap);
 const obj = (v: unknown): JsonMap => (isJsonMap(v) ? v : {});
 
 function LabelRow({ label, value }: { label: string; value: string }) {
@@ -32,10 +30,13 @@ export function GongMingYuYi(props: Props) {
   const p = obj(props.masterMap.minggong);
   const orNone = (k: string) => (present(p, k) ? asString(p[k]) : '暂无数据');
   return (
-    <AnalysisSectionCard title={cv('命宫寓意')} note={cv(MINGGONG_TIP)}>
-      {locked(props, 10) ? (
-        <VipLock env={props.env} />
-      ) : (
+    <LockableSection
+      title={cv('命宫寓意')}
+      note={cv(MINGGONG_TIP)}
+      locked={locked(props, 10)}
+      env={props.env}
+    >
+      {() => (
         <div data-testid="ming-gong">
           <Captioned caption={cv('命宫星垣')}>
             <LabelRow label={`${cv('命宫')}：`} value={asString(p.name)} />
@@ -53,7 +54,7 @@ export function GongMingYuYi(props: Props) {
           </Captioned>
         </div>
       )}
-    </AnalysisSectionCard>
+    </LockableSection>
   );
 }
 
@@ -62,20 +63,24 @@ export function FengGongDuanLun(props: Props) {
   const s = obj(props.masterMap.shishenLunduan);
   const rows = ruleRows(s.rules);
   return (
-    <AnalysisSectionCard
+    <LockableSection
       title="分宫论断"
       note="※提示：十神分宫论断，可反映出一些信息，但要综合用之，不可执一而断。请勿迷信※"
+      locked={locked(props, 11)}
+      env={props.env}
     >
-      {locked(props, 11) ? (
-        <VipLock env={props.env} />
-      ) : rows.length === 0 ? (
-        <div className={styles.empty}>暂无数据</div>
-      ) : (
-        <div data-testid="rule-rows">
-          {rows.map((row, i) => (row === null ? <span key={i} /> : <Bullet key={i}>{row}</Bullet>))}
-        </div>
-      )}
-    </AnalysisSectionCard>
+      {() =>
+        rows.length === 0 ? (
+          <div className={styles.empty}>暂无数据</div>
+        ) : (
+          <div data-testid="rule-rows">
+            {rows.map((row, i) =>
+              row === null ? <span key={i} /> : <Bullet key={i}>{row}</Bullet>,
+            )}
+          </div>
+        )
+      }
+    </LockableSection>
   );
 }
 
@@ -86,15 +91,15 @@ export function YiZhuLunMing(props: Props) {
   const rizhu = asString(y.rizhu);
   const paragraphs = textList(y.lunmin);
   return (
-    <AnalysisSectionCard
+    <LockableSection
       title={cv('一柱论命')}
       note={cv(
         '※提示：一柱论命是以日柱为主体的传统论命方法，通过日柱干支推断命局特点和发展态势，仅供参考娱乐，请勿迷信※',
       )}
+      locked={locked(props, 12)}
+      env={props.env}
     >
-      {locked(props, 12) ? (
-        <VipLock env={props.env} />
-      ) : (
+      {() => (
         <div data-testid="yi-zhu">
           {rizhu && <Captioned caption={`日柱：${rizhu}`} />}
           <Gap h={8} />
@@ -106,7 +111,7 @@ export function YiZhuLunMing(props: Props) {
           ))}
         </div>
       )}
-    </AnalysisSectionCard>
+    </LockableSection>
   );
 }
 
@@ -121,15 +126,15 @@ export function TieKouZhiDuan(props: Props) {
   const cv = props.env.convert;
   const t = obj(props.masterMap.tiekouZhiduan);
   return (
-    <AnalysisSectionCard
+    <LockableSection
       title={cv('铁口直断')}
       note={cv(
         '※提示：铁口直断是依据干支、十神等特征进行的推断，主要用于性格与命理的描述，仅供参考娱乐，请勿迷信※',
       )}
+      locked={locked(props, 13)}
+      env={props.env}
     >
-      {locked(props, 13) ? (
-        <VipLock env={props.env} />
-      ) : (
+      {() => (
         <div data-testid="tie-kou">
           {DUAN.map(([key, caption], i) => {
             const items = textList(t[key]);
@@ -148,6 +153,6 @@ export function TieKouZhiDuan(props: Props) {
           })}
         </div>
       )}
-    </AnalysisSectionCard>
+    </LockableSection>
   );
 }

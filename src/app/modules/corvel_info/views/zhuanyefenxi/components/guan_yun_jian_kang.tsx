@@ -1,7 +1,6 @@
-import { AnalysisSectionCard } from '../../../../../../common_widgets/analysis_section_card/analysis_section_card';
 import type { JsonMap } from '../../../../../utils/json_read';
-import { sectionLocked, textList } from '../../../models/zhuanye_fenxi';
-import { BulletList, VipLock, type SectionEnv } from '../section_parts';
+import { masterSectionLocked, textList } from '../../../models/zhuanye_fenxi';
+import { BulletList, LockableSection, type SectionEnv } from '../section_parts';
 
 interface Props {
   isMember: boolean;
@@ -19,15 +18,11 @@ function ListSection({
   empty,
   index,
 }: Props & { title: string; tip: string; listKey: string; empty: string; index: number }) {
-  const locked = sectionLocked(index, isMember, { masterMap, luncaiMap: {}, generalInfo: null });
+  const locked = masterSectionLocked(index, isMember, masterMap);
   return (
-    <AnalysisSectionCard title={env.convert(title)} note={env.convert(tip)}>
-      {locked ? (
-        <VipLock env={env} />
-      ) : (
-        <BulletList items={textList(masterMap[listKey])} empty={empty} />
-      )}
-    </AnalysisSectionCard>
+    <LockableSection title={env.convert(title)} note={env.convert(tip)} locked={locked} env={env}>
+      {() => <BulletList items={textList(masterMap[listKey])} empty={empty} />}
+    </LockableSection>
   );
 }
 

@@ -4,8 +4,8 @@ import { cssColor } from '../../../../../utils/color_utils';
 import { IconUtils } from '../../../../../utils/icon_utils';
 import { asString, isJsonMap, type JsonMap } from '../../../../../utils/json_read';
 import type { BaseInfoModel } from '../../../models/base_info_model';
-import { sectionLocked } from '../../../models/zhuanye_fenxi';
-import { Captioned, Gap, Rule, VipLock, type SectionEnv } from '../section_parts';
+import { masterSectionLocked } from '../../../models/zhuanye_fenxi';
+import { Captioned, Gap, LockableSection, Rule, VipLock, type SectionEnv } from '../section_parts';
 import styles from '../zhuanye_fenxi.module.css';
 
 const s = (m: JsonMap | null, k: string) => (m ? asString(m[k]) : '');
@@ -37,8 +37,7 @@ export function RiZhuShengchen({
   const cv = env.convert;
   const a = isJsonMap(masterMap.birthAnalysis) ? masterMap.birthAnalysis : null;
   const content = () => {
-    if (sectionLocked(8, isMember, { masterMap, luncaiMap: {}, generalInfo: null }))
-      return <VipLock env={env} />;
+    if (masterSectionLocked(8, isMember, masterMap)) return <VipLock env={env} />;
     if (!a) return null;
     const year = part(a, 'year');
     const month = part(a, 'month');
@@ -162,20 +161,20 @@ export function RiZhuShengShi({
 }) {
   const cv = env.convert;
   const r = masterMap.rizhuShengshi;
-  const locked = sectionLocked(9, isMember, { masterMap, luncaiMap: {}, generalInfo: null });
+  const locked = masterSectionLocked(9, isMember, masterMap);
   const map = isJsonMap(r) ? r : {};
   const a = part(map, 'rizhuShengshi');
   const b = part(map, 'birthDayHour');
   return (
-    <AnalysisSectionCard
+    <LockableSection
       title={cv('日主生时')}
       note={cv(
         '※提示：单以日时论命显然有失偏颇，但给出的断语可为分析八字起提醒作用，可在整体分析时作为参考，不要对号入座，请勿迷信。※',
       )}
+      locked={locked}
+      env={env}
     >
-      {locked ? (
-        <VipLock env={env} />
-      ) : (
+      {() => (
         <div data-testid="ri-zhu-sheng-shi">
           {a && (
             <>
@@ -202,6 +201,6 @@ export function RiZhuShengShi({
           )}
         </div>
       )}
-    </AnalysisSectionCard>
+    </LockableSection>
   );
 }

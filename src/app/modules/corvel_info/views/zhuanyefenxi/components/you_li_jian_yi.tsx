@@ -4,9 +4,9 @@ import { IconUtils } from '../../../../../utils/icon_utils';
 import { asString, isJsonMap, type JsonMap } from '../../../../../utils/json_read';
 import {
   heChengTitle,
+  masterSectionLocked,
   monthDescription,
   present,
-  sectionLocked,
   shiShenDesc,
   textList,
 } from '../../../models/zhuanye_fenxi';
@@ -110,8 +110,7 @@ export function YouLiJianYi({
   const fc = masterMap.favorableChoice;
   return (
     <AnalysisSectionCard title={env.convert('有利建议')} note={env.convert(TIP)}>
-      {!sectionLocked(4, isMember, { masterMap, luncaiMap: {}, generalInfo: null }) &&
-      isJsonMap(fc) ? (
+      {!masterSectionLocked(4, isMember, masterMap) && isJsonMap(fc) ? (
         <div>
           {present(fc, 'wuxing') && (
             <div>
