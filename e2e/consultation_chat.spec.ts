@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import config from '../playwright.config';
 import { expect, test, type StandInControl } from './fixtures';
 import { startLoggedInAs } from './account_helpers';
@@ -39,6 +39,38 @@ async function loggedInAndSynced(page: Page, standIn: StandInControl) {
     .toBeGreaterThan(0);
 }
 
+/** The page on top of the stack. */
+function topPage(page: Page) {
+  return page.locator('[data-route]:not([aria-hidden="true"])').last();
+}
+
+function peerSend(page: Page, standIn: StandInControl, from: string, texts: string[]) {
+  return page.request.post(`${standIn.url}/__control/chat/peer-send`, {
+    data: { from, to: '10001', texts },
+  });
+}
+
+async function openChatFromList(page: Page, standIn: StandInControl, uid: string) {
+  // a push comes in a moment later: only one that is needed is sent, and waited for
+  if ((await topPage(page).getAttribute('data-route')) !== '/conversation-list') {
+    open(standIn, '/conversation-list');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/conversation-list');
+  }
+  await page.getByTestId('conversation-list-page').getByTestId(`conv_${uid}`).click();
+  const chat = topPage(page).getByTestId('dialogue-page');
+  await expect(chat).toBeVisible();
+  return chat;
+}
+
+/** Types a first text and sends it: outside a consultation that opens the service sheet. */
+async function sendFirstText(page: Page, chat: Locator, text: string) {
+  const input = chat.getByTestId('chat-input');
+  await input.click();
+  await input.pressSequentially(text);
+  await chat.getByTestId('send-button').click();
+  return { input, sheet: page.getByTestId('service-sheet') };
+}
+
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAQAAAACCAYAAAB/qH1jAAAAEUlEQVR4nGP4z8DwHwQZYAwAUv8H+eAX0NYAAAAASUVORK5CYII=',
   'base64',
@@ -76,11 +108,7 @@ test.describe('consultation chat', () => {
     await expect(xuan.getByTestId('unread-badge')).toHaveCount(0, { timeout: 15_000 });
 
     // the first send opens the service sheet; real-time text starts there
-    const input = chat.getByTestId('chat-input');
-    await input.click();
-    await input.pressSequentially('老师好，想问事业');
-    await chat.getByTestId('send-button').click();
-    const sheet = page.getByTestId('service-sheet');
+    const { input, sheet } = await sendFirstText(page, chat, '老师好，想问事业');
     await expect(sheet).toContainText('1.50 金币');
     await expect(sheet).toContainText('50.00 金币');
     await sheet.getByTestId('service-agree').click();
@@ -161,5 +189,105 @@ test.describe('consultation chat', () => {
     expect(standIn.state<MemberState>('member').coins[10001]).toBe(5000 - 150);
     await result.getByRole('button', { name: '确定' }).click();
     await expect(chat.getByTestId('billing-bar')).toHaveCount(0);
+  });
+
+  test("another consultant's message brings the banner; after a reload the history is the store's", async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await loggedInAndSynced(page, standIn);
+    const xuan = await openChatFromList(page, standIn, '30001');
+    await expect(xuan.getByTestId('dialogue-title')).toHaveText('玄真老师');
+    await expect(xuan.getByTestId('message-peer').first()).toBeVisible({ timeout: 30_000 });
+    const banner = page.getByTestId('message-banner');
+
+    // a message of the open conversation goes into its list, without a banner
+    await peerSend(page, standIn, '30001', ['刚才的问题我再补充一句']);
+    await expect(
+      xuan.getByTestId('message-peer').filter({ hasText: '刚才的问题我再补充一句' }),
+    ).toHaveCount(1);
+    await expect(banner).toHaveCount(0);
+
+    // another consultant's message: the banner with its name and text over the chat
+    await peerSend(page, standIn, '30002', ['明月这边有新进展了']);
+    await expect(banner).toBeVisible();
+    await expect(banner).toContainText('明月老师');
+    await expect(banner).toContainText('明月这边有新进展了');
+    await saveScreenshot('consultation_message_banner', page);
+
+    // a tap opens that consultant's chat over the first one
+    await banner.click();
+    await expect(banner).toHaveCount(0);
+    const ming = topPage(page).getByTestId('dialogue-page');
+    await expect(ming.getByTestId('dialogue-title')).toHaveText('明月老师', { timeout: 15_000 });
+    await expect(
+      ming.getByTestId('message-peer').filter({ hasText: '明月这边有新进展了' }),
+    ).toHaveCount(1, { timeout: 30_000 });
+    // one chat screen at a time: the first one has gone, back leads to the list
+    await expect(page.locator('[data-route="/dialogue-detail"]')).toHaveCount(1);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/conversation-list');
+    const reopened = await openChatFromList(page, standIn, '30001');
+    const newest = reopened.getByTestId('message-peer').first();
+    await expect(newest).toHaveText('刚才的问题我再补充一句', { timeout: 30_000 });
+    const history = await reopened.getByTestId('message-peer').allInnerTexts();
+
+    // a reload with the server's history and conversations refused: the chat's history is the
+    // device's store
+    for (const path of ['/v1/im/message/channel/sync', '/v1/im/conversation/sync']) {
+      standIn.nextReply({
+        path,
+        body: { code: 500, message: '服务繁忙', data: null },
+        times: 'always',
+      });
+    }
+    await page.reload();
+    await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar', { timeout: 15_000 });
+    standIn.clearRequests();
+    open(standIn, '/dialogue-detail', { uid: '30001', source: '推送通知' });
+    const again = topPage(page).getByTestId('dialogue-page');
+    await expect(again.getByTestId('message-peer').first()).toHaveText('刚才的问题我再补充一句', {
+      timeout: 30_000,
+    });
+    await expect(again.getByTestId('message-peer')).toHaveText(history);
+    expect(standIn.requests({ path: '/v1/im/message/channel/sync' })).toHaveLength(0);
+  });
+
+  test('a balance too low to start: the top-up sheet, a recharge, and the start goes through', async ({
+    page,
+    standIn,
+  }) => {
+    await loggedInAndSynced(page, standIn);
+    const member = standIn.state<MemberState>('member');
+    member.coins[10001] = 100;
+    const chat = await openChatFromList(page, standIn, '30001');
+    await expect(chat.getByTestId('message-peer').first()).toBeVisible({ timeout: 30_000 });
+    const { sheet } = await sendFirstText(page, chat, '想问问今年的运势');
+    await expect(sheet).toContainText('1.00 金币');
+    await sheet.getByTestId('service-agree').click();
+    await sheet.getByTestId('service-confirm').click();
+
+    // one unit price is 1.50 coins: the server answers "balance too low" and the top-up sheet opens
+    const topUp = page.getByTestId('recharge-sheet');
+    await expect(topUp).toBeVisible();
+    await expect(topUp.getByTestId('recharge-balance')).toHaveText('1.00 金币');
+    await topUp.getByTestId('coin-buy').click();
+    await page.getByTestId('coin-agreement-dialog').getByTestId('coin-agreement-continue').click();
+    await page.getByTestId('payment-dialog').getByTestId('payment-button').click();
+    await page.getByTestId('provider-sheet').getByRole('button', { name: '确认支付' }).click();
+
+    // paid: the sheet closes, the start is sent again and the consultation begins
+    await expect(topUp).toHaveCount(0, { timeout: 20_000 });
+    await expect(sheet).toHaveCount(0, { timeout: 20_000 });
+    await expect(chat.getByTestId('billing-bar')).toBeVisible({ timeout: 20_000 });
+    await expect(chat.getByTestId('message-mine').first()).toContainText('想问问今年的运势');
+    expect(member.charges).toHaveLength(1);
+    expect(standIn.requests({ path: '/v1/consultation/start' })).toHaveLength(2);
+    const records = standIn.state<ConsultationState>('consultation').records;
+    expect(records.filter((r) => r.user_uid === '10001' && r.expert_uid === '30001')).toHaveLength(
+      1,
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BrowserUrlLauncher } from './url_launcher';
 import { IframeWebViewController, SANDBOX_SCRIPTS_ONLY, SANDBOX_WITH_SCRIPTS } from './web_view';
 
@@ -49,6 +49,19 @@ describe('IframeWebViewController', () => {
     post('plain text');
     expect(messages).toEqual(['https://web.test {"action":"test"}']);
     expect(controller.currentOrigin()).toBe('https://web.test');
+  });
+
+  it('calls into the page and sets its flags only for the origin named', () => {
+    const { frame, controller } = setUp();
+    const posted = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => {});
+    controller.callPageFunction('onImagePickerResult', "a'b", 'https://web.test');
+    controller.callPageFunctionWithArgs('navigateToHehunResult', [3, 4], 'https://web.test');
+    controller.setPageValue('_isShowingImagePicker', false, 'https://web.test');
+    expect(posted.mock.calls).toEqual([
+      [{ __webview: 'call', fn: 'onImagePickerResult', arg: "a'b" }, 'https://web.test'],
+      [{ __webview: 'call', fn: 'navigateToHehunResult', args: [3, 4] }, 'https://web.test'],
+      [{ __webview: 'set', name: '_isShowingImagePicker', value: false }, 'https://web.test'],
+    ]);
   });
 
   it('asks the delegate about links of other schemes and follows only web links', async () => {

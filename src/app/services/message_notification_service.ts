@@ -6,6 +6,14 @@ import { isJsonMap } from '../utils/json_read';
 /** How long a banner stays, in milliseconds. */
 export const BANNER_MS = 6000;
 
+/**
+ * The service while it is registered. The banner is drawn from the first frame, before the
+ * app-wide services exist, so it follows this box rather than looking the service up once.
+ */
+export const registeredNotifications = observable.box<MessageNotificationService | null>(null, {
+  deep: false,
+});
+
 /** The state of the new-message banner that floats over every page. */
 export class MessageNotificationService {
   currentMessage: HLMsg | null = null;
@@ -27,6 +35,14 @@ export class MessageNotificationService {
       openChat: false,
       currentMessage: observable.ref,
     });
+  }
+
+  onInit(): void {
+    registeredNotifications.set(this);
+  }
+
+  onClose(): void {
+    if (registeredNotifications.get() === this) registeredNotifications.set(null);
   }
 
   /** Shows the message unless it is a system tip, hidden, or its conversation is open. */

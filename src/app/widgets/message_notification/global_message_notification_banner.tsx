@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { registry } from '../../../framework/registry';
-import { MessageNotificationService } from '../../services/message_notification_service';
+import { registeredNotifications } from '../../services/message_notification_service';
 import type { HLMsg } from '../../../../packages/chat-client/src/entity/hl_msg';
 import styles from './global_message_notification_banner.module.css';
 
@@ -42,7 +41,7 @@ const SLIDE_MS = 300;
  * slides down and fades in, and out again when hidden (keeping the last title while it goes).
  */
 export const GlobalMessageNotificationBanner = observer(function GlobalMessageNotificationBanner() {
-  const service = registry.tryFind(MessageNotificationService);
+  const service = registeredNotifications.get();
   const shown = !!service?.isVisible && !!service.currentMessage;
   const [leaving, setLeaving] = useState(false);
   const wasShown = useRef(false);

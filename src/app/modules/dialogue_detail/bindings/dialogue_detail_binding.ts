@@ -39,6 +39,14 @@ async function imageSize(file: Blob): Promise<{ width: number; height: number } 
   }
 }
 
+/** Closes every chat screen but the newest (pages are always added on top). */
+function closeOlderChatScreens(): void {
+  const chats = nav.stack.filter((e) => e.kind === 'page' && e.name === DIALOGUE_ROUTE);
+  for (const older of chats.slice(0, -1)) nav.close(older);
+}
+
+const DIALOGUE_ROUTE = '/dialogue-detail';
+
 /** The app's real neighbours of the chat screen's controller. */
 export function appDialogueDeps(): DialogueDeps {
   return {
@@ -78,9 +86,12 @@ export function appDialogueDeps(): DialogueDeps {
 /**
  * "/dialogue-detail": a new controller for each opening of the route, replacing the one of a chat
  * screen below. It is made when the page first draws, once the route (and its arguments) is on top.
+ * There is one chat screen at a time: an older one lost its controller here, so it leaves the
+ * stack (the pages above it stay) once the new one is in.
  */
 export class DialogueDetailBinding implements Binding {
   dependencies(): void {
+    queueMicrotask(closeOlderChatScreens);
     registry.delete(DialogueCommandPort);
     registry.delete(DialogueDetailController);
     registry.lazyPut(

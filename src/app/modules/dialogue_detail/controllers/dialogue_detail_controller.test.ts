@@ -354,15 +354,20 @@ describe('sending', () => {
     expect(w.controller.checkIsInServicePeriod()).toBe(true);
   });
 
-  it('tells why a card or a picture did not go', async () => {
+  it('tells why a card, a text or a picture did not go, and answers that a text did not', async () => {
     const w = world({ connected: false });
     await w.open();
     await w.controller.sendReportMessage(1, null, 7, 'R');
-    await w.controller.sendTextMessage('x');
+    expect(await w.controller.sendTextMessage('x')).toBe(false);
+    await w.controller.sendImageMessage('/files/none.jpg');
     w.chat.isConnected = true;
     await w.controller.sendImageMessage('/files/none.jpg');
-    expect(w.snackbars).toEqual(['发送失败/IM未连接，请稍后重试', '发送失败/图片文件不存在']);
+    expect(w.snackbars).toEqual([
+      ...Array<string>(3).fill('发送失败/IM未连接，请稍后重试'),
+      '发送失败/图片文件不存在',
+    ]);
     expect(w.sent).toEqual([]);
+    expect(await w.controller.sendTextMessage('x')).toBe(true);
   });
 
   it('sends a picture that cannot be decoded as 100 x 100, and a report card with status 3', async () => {

@@ -106,6 +106,7 @@ export const EXPERT_CARD_SEEN_KEY = 'dialogue_expert_card_seen_';
 export const HISTORY_TIMEOUT_MS = 10_000;
 export const READ_MARK_DELAY_MS = 800;
 export const NOT_IN_SERVICE = '当前不在服务期间，无法发送消息';
+const NOT_CONNECTED = 'IM未连接，请稍后重试';
 
 /** The chat screen's language key for a language code. */
 export function languageKeyOf(code: string | null): string {
@@ -607,19 +608,25 @@ export class DialogueDetailController {
     return true;
   }
 
-  async sendTextMessage(text: string): Promise<void> {
-    if (!this.mayStartSend()) return;
+  /**
+   * Hands a text to the chat client; true when it went. Without a connection the text is not
+   * sent and the user is told, so that the field keeps it for another try.
+   */
+  async sendTextMessage(text: string): Promise<boolean> {
+    if (!this.mayStartSend()) return false;
     const trimmed = text.trim();
-    if (trimmed === '') return;
+    if (trimmed === '') return false;
     if (!this.connected) {
       console.log('IM 未连接，文本消息未发送');
-      return;
+      this.afterFrameSnackbar(NOT_CONNECTED);
+      return false;
     }
     try {
       await this.send(new HLTextContent(trimmed));
     } catch (e) {
       console.log(`文本消息发送失败: ${errorText(e)}`);
     }
+    return true;
   }
 
   async sendImageMessage(localPath: string): Promise<void> {
@@ -631,6 +638,7 @@ export class DialogueDetailController {
     try {
       if (!this.connected) {
         console.log('IM 未连接，图片消息未发送');
+        this.afterFrameSnackbar(NOT_CONNECTED);
         return;
       }
       const files = this.deps.files();
@@ -668,7 +676,7 @@ export class DialogueDetailController {
   private async sendCard(content: HLMessageContent, failure: string): Promise<void> {
     if (!this.mayStartSend()) return;
     if (!this.connected) {
-      this.afterFrameSnackbar('IM未连接，请稍后重试');
+      this.afterFrameSnackbar(NOT_CONNECTED);
       return;
     }
     try {
@@ -824,7 +832,10 @@ export class DialogueDetailController {
     }
     if (!this.expertUid) return;
     try {
-      if (!this.connected) return;
+      if (!this.connected) {
+        this.afterFrameSnackbar(NOT_CONNECTED);
+        return;
+      }
       if (!(await this.deps.files().exists(path))) {
         this.deps.snackbar('发送失败', '语音文件不存在');
         return;

@@ -4,7 +4,14 @@ import type { DialogueDetailController } from '../controllers/dialogue_detail_co
 import { ChatTextController } from '../utils/input_state';
 import { DialoguePageActions } from './dialogue_page_actions';
 
-function setup(opts: { inService?: boolean; startsService?: boolean; sensitive?: boolean } = {}) {
+function setup(
+  opts: {
+    inService?: boolean;
+    startsService?: boolean;
+    sensitive?: boolean;
+    offline?: boolean;
+  } = {},
+) {
   const sent: string[] = [];
   const toasts: string[] = [];
   let sheets = 0;
@@ -19,10 +26,12 @@ function setup(opts: { inService?: boolean; startsService?: boolean; sensitive?:
       if (opts.startsService) active = true;
     },
     sendTextMessage: (t: string) =>
-      new Promise<void>((r) => {
-        sent.push(t);
-        release = r;
-      }),
+      opts.offline
+        ? Promise.resolve(false)
+        : new Promise<boolean>((r) => {
+            sent.push(t);
+            release = () => r(true);
+          }),
   } as unknown as DialogueDetailController;
   const actions = new DialoguePageActions(controller, {
     toast: (t) => void toasts.push(t),
@@ -78,11 +87,22 @@ describe('text sends of the page', () => {
     expect(s.sent).toEqual(['hi']);
   });
 
-  it('clears the field from the emoji panel once the gate lets it through', async () => {
+  it('clears the field from the emoji panel once the text went out', async () => {
     const s = setup();
     s.text.setValue(' [微笑] ');
-    await s.actions.sendFromEmojiPanel();
+    const send = s.actions.sendFromEmojiPanel();
+    await new Promise((r) => setTimeout(r, 0));
+    s.release();
+    await send;
     expect([s.sent, s.text.text]).toEqual([['[微笑]'], '']);
+  });
+
+  it('keeps a text that could not go out, from the bar and from the emoji panel', async () => {
+    const s = setup({ offline: true });
+    expect(await s.actions.sendFromInputBar('hi')).toBe(false);
+    s.text.setValue('[微笑]');
+    await s.actions.sendFromEmojiPanel();
+    expect(s.text.text).toBe('[微笑]');
   });
 });
 

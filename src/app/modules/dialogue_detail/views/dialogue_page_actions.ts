@@ -61,14 +61,13 @@ export class DialoguePageActions {
       const text = raw.trim();
       if (!this.textPasses(text)) return false;
       if (!(await this.interceptMessageSending())) return false;
-      await this.controller.sendTextMessage(text);
-      return true;
+      return await this.controller.sendTextMessage(text);
     } finally {
       this.sendingText = false;
     }
   }
 
-  /** The emoji panel's send: the field is cleared as soon as the gate lets the text through. */
+  /** The emoji panel's send: the field is cleared once the text went out. */
   async sendFromEmojiPanel(): Promise<void> {
     if (this.sendingText) return;
     this.sendingText = true;
@@ -76,8 +75,7 @@ export class DialoguePageActions {
       const text = this.controller.textController.text.trim();
       if (!this.textPasses(text) || text === '') return;
       if (!(await this.interceptMessageSending())) return;
-      void this.controller.sendTextMessage(text);
-      this.controller.textController.clear();
+      if (await this.controller.sendTextMessage(text)) this.controller.textController.clear();
     } finally {
       this.sendingText = false;
     }

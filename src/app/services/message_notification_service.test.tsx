@@ -1,7 +1,12 @@
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Registry } from '../../framework/registry';
 import { HLMsg } from '../../../packages/chat-client/src/entity/hl_msg';
 import { HLImageContent } from '../../../packages/chat-client/src/model/message_content';
-import { bannerPreview } from '../widgets/message_notification/global_message_notification_banner';
+import {
+  bannerPreview,
+  GlobalMessageNotificationBanner,
+} from '../widgets/message_notification/global_message_notification_banner';
 import { MessageNotificationService } from './message_notification_service';
 
 function msg(id: string, channel: string, fields: Partial<HLMsg> = {}): HLMsg {
@@ -58,5 +63,17 @@ describe('new-message banner', () => {
     image.messageContent = new HLImageContent();
     expect(bannerPreview(image)).toBe('[图片]');
     expect(bannerPreview(msg('2', 'A'))).toBe('新消息');
+  });
+
+  it('is drawn by a banner mounted before the service was registered', () => {
+    // the root view comes up on the splash; the app-wide services are registered later
+    render(<GlobalMessageNotificationBanner />);
+    const reg = new Registry((fn) => fn());
+    const { s } = service();
+    act(() => void reg.put(MessageNotificationService, s));
+    act(() => s.showMessageNotification(msg('1', '30002', { from_uid: '30002' }), null, '明月'));
+    expect(screen.getByTestId('message-banner').textContent).toContain('明月');
+    act(() => void reg.delete(MessageNotificationService, undefined, { force: true }));
+    expect(screen.queryByTestId('message-banner')).toBeNull();
   });
 });
