@@ -1,8 +1,8 @@
 /* global window, document */
 // The MBTI tag cloud in Chromium at 375 x 812, its code bundled as the app bundles it and the
-// tag widths measured by the canvas: the layout of 24 tags (the first, cold call and the median
-// and 95th percentile of 40 more) and the animation (the 95th percentile frame interval over
-// the entry, the idle float and a series of taps).
+// tag widths measured by the canvas: the layout of 24 tags (the first, cold call with its main
+// thread CPU time, and the median and 95th percentile of 40 more), the time to paint one frame,
+// and the 95th percentile frame interval over the entry, the idle float and a series of taps.
 // Run: npx tsx bench/tag_cloud.ts [--throttle 4]   (limits: layout 30 ms, frame p95 20 ms)
 import { build } from 'esbuild';
 import { chromium } from '@playwright/test';
@@ -49,6 +49,7 @@ const bundle = await build({
       import { createRoot } from 'react-dom/client';
       import { TagCloud, canvasMeasure } from './src/app/modules/user_guidance/views/mbti_widgets/tag_cloud';
       import { calculateTagLayout } from './src/app/modules/user_guidance/views/mbti_widgets/tag_layout';
+      import { drawOrderOf, paintTagCloud } from './src/app/modules/user_guidance/views/mbti_widgets/tag_cloud_painter';
       const root = createRoot(document.getElementById('root'));
       window.bench = {
         layout: (tags) => {
@@ -57,6 +58,30 @@ const bundle = await build({
           return { ms: performance.now() - start, placed: placed.length };
         },
         place: (tags) => calculateTagLayout(tags, canvasMeasure),
+        // one frame after another at twice the pixel density, each read back so it is drawn
+        paintFrames: (tags, count) => {
+          const canvas = document.createElement('canvas');
+          canvas.width = 618;
+          canvas.height = 512;
+          const ctx = canvas.getContext('2d');
+          ctx.scale(2, 2);
+          const placement = calculateTagLayout(tags, canvasMeasure);
+          const drawOrder = drawOrderOf(placement);
+          const out = [];
+          for (let i = 0; i < count; i++) {
+            const tapping = i % 48 < 24;
+            const start = performance.now();
+            ctx.clearRect(0, 0, 309, 256);
+            paintTagCloud(ctx, {
+              placement, drawOrder, entry: i < 72 ? i / 72 : 1, idle: (i % 180) / 180,
+              tap: tapping ? (i % 24) / 24 : 0, tappedIndex: tapping ? placement[i % placement.length].index : null,
+              touch: { x: 60, y: 200 },
+            });
+            ctx.getImageData(0, 0, 1, 1);
+            out.push(performance.now() - start);
+          }
+          return out.sort((a, b) => a - b);
+        },
         mount: (tags) => root.render(createElement(TagCloud, { tags, width: 309, height: 256 })),
       };`,
     resolveDir: process.cwd(),
@@ -112,25 +137,52 @@ type BenchWindow = {
   __frames: [number, number][];
 };
 
+// the main thread's CPU time beside the wall time: on a busy machine the wall time of the
+// first, cold call also holds the waits for the background compiler threads
+await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+const threadTime = async () => {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'ThreadTime')?.value ?? 0) * 1000;
+};
+
 let worstLayout = 0;
 for (const [name, tags] of Object.entries(LISTS)) {
-  const { first, times, placed } = await page.evaluate(
+  const cpuBefore = await threadTime();
+  const cold = await page.evaluate(
+    (tags) => (window as unknown as BenchWindow).bench.layout(tags),
+    tags,
+  );
+  const coldCpu = (await threadTime()) - cpuBefore;
+  const times = await page.evaluate(
     ({ tags, runs }) => {
       const w = window as unknown as BenchWindow;
-      const cold = w.bench.layout(tags);
       const out: number[] = [];
       for (let i = 0; i < runs; i++) out.push(w.bench.layout(tags).ms);
-      return { first: cold.ms, placed: cold.placed, times: out.sort((a, b) => a - b) };
+      return out.sort((a, b) => a - b);
     },
     { tags, runs: RUNS },
   );
   const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))]!;
   worstLayout = Math.max(worstLayout, at(0.95));
   console.log(
-    `layout of 24 ${name} tags (${placed} placed): first ${first.toFixed(1)} ms, ` +
-      `median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms`,
+    `layout of 24 ${name} tags (${cold.placed} placed): first ${cold.ms.toFixed(1)} ms ` +
+      `(main thread CPU ${coldCpu.toFixed(1)} ms), median ${at(0.5).toFixed(1)} ms, ` +
+      `p95 ${at(0.95).toFixed(1)} ms`,
   );
 }
+
+const paints = await page.evaluate(
+  (tags) =>
+    (
+      window as unknown as { bench: { paintFrames(t: string[], n: number): number[] } }
+    ).bench.paintFrames(tags, 600),
+  FOUR,
+);
+const paintP95 = paints[Math.floor(paints.length * 0.95)]!;
+console.log(
+  `painting one frame of 24 tags: median ${paints[paints.length >> 1]!.toFixed(2)} ms, ` +
+    `p95 ${paintP95.toFixed(2)} ms over ${paints.length} frames`,
+);
 
 const now = () => page.evaluate(() => performance.now());
 const start = await now();

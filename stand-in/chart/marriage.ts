@@ -63,6 +63,7 @@ export function marriageReport(a: HepanPerson, b: HepanPerson) {
   const person = (p: HepanPerson) => ({
     id: p.id,
     name: p.name,
+    gender: p.chart.gender,
     birthtime: p.birthday,
     bazi: [...p.chart.pillars],
   });

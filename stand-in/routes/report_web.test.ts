@@ -207,8 +207,6 @@ describe('marriage report and the report list', () => {
     }
     const made = await post('/calc/hehun', { mingli_id_a: SAVED, mingli_id_b: SAVED + 1 });
     expect(made.data).toEqual({ id: expect.any(Number), is_show: false });
-    const found = await page('hehun/find', { mingli_id_a: SAVED, mingli_id_b: SAVED + 1 });
-    expect(found.data).toEqual(made.data);
 
     const charts = standIn.state<RecordsState>('records').charts;
     const [a, b] = [charts[0]!, charts[1]!];
@@ -226,11 +224,19 @@ describe('marriage report and the report list', () => {
       mingli_b: { name: b.name },
     });
 
-    member().reports.find((r) => r.id === made.data.id)!.isShow = true;
+    // opened by the page after the unlock bar's unlock: the premium member's quota unlocks it
+    const opened = await page('hehun/open', { mingli_id_a: SAVED, mingli_id_b: SAVED + 1 });
+    expect(opened.data).toEqual({ id: made.data.id, is_show: true });
     const report = await page('report', { kind: 'hehun', id: made.data.id });
     expect(report.data.content).toMatchObject({ a: { name: a.name }, b: { name: b.name } });
     expect(report.data.content.score).toBeGreaterThanOrEqual(30);
     expect(Object.keys(report.data.content.points)).toHaveLength(11);
+
+    // a non-member's report stays locked when opened
+    const pair = { mingli_id_a: 2004, mingli_id_b: 2004 };
+    const theirs = await post('/calc/hehun', pair, SEEDED.plainToken);
+    expect((await page('hehun/open', pair, SEEDED.plainToken)).data).toEqual(theirs.data);
+    expect(theirs.data.is_show).toBe(false);
   });
 
   it('lists a new phone-number report as unlocked, newest first, and forgets it once deleted', async () => {

@@ -393,8 +393,10 @@ export const reportWebModule = defineModule<ReportWebState>({
       return c.json(ok(found));
     });
 
-    // the marriage report of two charts, once the unlock bar has made it
-    api.post('/web/report/api/hehun/find', async (c) => {
+    // The marriage report of two charts, opened after the unlock bar's unlock: the pre-check made
+    // it, and a premium member's monthly quota unlocks it here (the unlock by quota itself tells
+    // the server nothing for this kind).
+    api.post('/web/report/api/hehun/open', async (c) => {
       const user = pageUser(c);
       if (!user) return unauthorized(c);
       const body = await ctx.body(c);
@@ -402,7 +404,8 @@ export const reportWebModule = defineModule<ReportWebState>({
       const b = readId(body.mingli_id_b);
       const key = bodyKeyOf('CALC_HEHUN', { mingli_id_a: a, mingli_id_b: b });
       const gone = new Set(calcReports().deleted);
-      const entry = member().reports.find(
+      const s = member();
+      const entry = s.reports.find(
         (r) =>
           r.userId === user.id &&
           r.bizCode === 'CALC_HEHUN' &&
@@ -410,6 +413,7 @@ export const reportWebModule = defineModule<ReportWebState>({
           !gone.has(r.id),
       );
       if (!entry) return c.json(fail(NOT_FOUND, '报告不存在'));
+      unlockIfAllowed(s, user, entry);
       return c.json(ok({ id: entry.id, is_show: entry.isShow }));
     });
   },

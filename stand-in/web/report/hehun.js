@@ -86,11 +86,13 @@
         this.update(!before || before.id !== chart.id);
       },
       formData: function () {
-        return { mingli_id_a: this.a ? this.a.id : 0, mingli_id_b: this.b ? this.b.id : 0 };
+        // an incomplete pair is no form: the app then keeps what its pre-check found
+        if (!this.a || !this.b) return {};
+        return { mingli_id_a: this.a.id, mingli_id_b: this.b.id };
       },
       onHehunResult: function (a, b) {
         var self = app.current;
-        app.api('hehun/find', { mingli_id_a: a, mingli_id_b: b }).then(
+        app.api('hehun/open', { mingli_id_a: a, mingli_id_b: b }).then(
           function (reply) {
             if (reply.code === 0 && reply.data) app.go('/pages/hehun/hehun?id=' + reply.data.id);
             else self.hint.textContent = '报告尚未生成，请先解锁';
@@ -103,6 +105,10 @@
     },
   );
 
+  function person(p) {
+    return el('p', { text: (p.gender === 1 ? '男方 ' : '女方 ') + p.name + ' · ' + p.bazi.join(' ') });
+  }
+
   app.page(
     function (path) {
       return path === '/pages/hehun/hehun';
@@ -114,8 +120,8 @@
         app.showReport(root, 'hehun', query.get('id'), function (body, c) {
           body.appendChild(
             el('div', { class: 'card' }, [
-              el('p', { text: '男方 ' + c.a.name + ' · ' + c.a.bazi.join(' ') }),
-              el('p', { text: '女方 ' + c.b.name + ' · ' + c.b.bazi.join(' ') }),
+              person(c.a),
+              person(c.b),
               el('div', { class: 'row' }, [
                 el('span', { class: 'score', 'data-testid': 'hehun-score', text: String(c.score) }),
                 el('span', { 'data-testid': 'hehun-level', text: c.level }),

@@ -61,6 +61,7 @@
         body: JSON.stringify(body),
       }).then(function (res) {
         if (res.status === 401) app.token = null;
+        if (res.status >= 500) throw new Error('HTTP ' + res.status);
         return res.json();
       });
     });
@@ -152,6 +153,11 @@
     var body = app.el('div', { 'data-testid': 'report-body' });
     root.appendChild(body);
     var page = app.current;
+    function failed(text) {
+      body.textContent = '';
+      body.appendChild(app.el('p', { 'data-testid': 'report-error', class: 'hint', text: text }));
+      body.appendChild(app.el('button', { 'data-testid': 'retry', text: '重试', onclick: load }));
+    }
     function load() {
       body.textContent = '';
       body.appendChild(app.el('p', { class: 'muted', text: '加载中…' }));
@@ -178,10 +184,12 @@
             page.onChart = load;
             return;
           }
+          if (reply.code === NOT_FOUND) {
+            body.appendChild(app.el('p', { 'data-testid': 'report-missing', text: '报告不存在' }));
+            return;
+          }
           if (reply.code !== 0) {
-            body.appendChild(
-              app.el('p', { 'data-testid': 'report-missing', text: reply.message || '报告不存在' }),
-            );
+            failed(reply.message || '报告加载失败');
             return;
           }
           var report = reply.data;
@@ -199,16 +207,15 @@
         },
         function () {
           if (app.current !== page) return;
-          body.textContent = '';
-          body.appendChild(
-            app.el('p', { 'data-testid': 'report-error', class: 'hint', text: '网络不佳，报告加载失败' }),
-          );
-          body.appendChild(app.el('button', { 'data-testid': 'retry', text: '重试', onclick: load }));
+          failed('网络不佳，报告加载失败');
         },
       );
     }
     load();
   };
+
+  /** The report server's code for a report that is not there (or not the user's). */
+  var NOT_FOUND = 1404;
 
   app.scoreBar = function (label, score, note) {
     return app.el('div', {}, [

@@ -76,6 +76,10 @@ export function drawOrderOf(placement: readonly PlacedTag[]): PlacedTag[] {
   return [...placement].sort((a, b) => b.y - a.y);
 }
 
+const opaque = (argb: number) => css(argb, 1);
+const BODY_CSS = TAG_BODY_COLORS.map(opaque);
+const TEXT_CSS = TAG_TEXT_COLORS.map(opaque);
+
 function css(argb: number, alpha: number, whiten = 0): string {
   const mix = (c: number) => Math.round(c + (255 - c) * whiten);
   const r = mix((argb >>> 16) & 0xff);
@@ -135,14 +139,16 @@ function drawTag(ctx: TagCloudCanvas, frame: TagCloudFrame, tag: PlacedTag, k: n
     ctx.fill();
     ctx.restore();
   }
-  ctx.fillStyle = css(TAG_BODY_COLORS[slot]!, alpha, tapped ? 0.2 * (1 - T) : 0);
+  // the slot colours are opaque: the tag's opacity goes through the global alpha
+  ctx.globalAlpha = alpha;
+  ctx.fillStyle = tapped ? css(TAG_BODY_COLORS[slot]!, 1, 0.2 * (1 - T)) : BODY_CSS[slot]!;
   ctx.beginPath();
   ctx.roundRect(-tag.width / 2, -TAG_HALF_HEIGHT, tag.width, TAG_HEIGHT, TAG_HALF_HEIGHT);
   ctx.fill();
   ctx.font = TAG_FONT;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
-  ctx.fillStyle = css(TAG_TEXT_COLORS[slot]!, alpha);
+  ctx.fillStyle = TEXT_CSS[slot]!;
   ctx.fillText(tag.text, 0, 0);
   ctx.restore();
 }

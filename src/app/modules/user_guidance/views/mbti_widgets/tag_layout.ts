@@ -397,8 +397,9 @@ class Blockers {
 
 /**
  * Smallest corner-to-corner distance from the candidate to any placed polygon, or 100 when
- * none is nearer (the tightness score no longer tells distances of 100 and more apart). A
- * polygon whose box is already farther than the best distance found is passed over.
+ * none is nearer, or some distance under 10 once one is found (the tightness score tells
+ * neither distances of 100 and more nor those under 10 apart). A polygon whose box is already
+ * farther than the best distance found is passed over.
  */
 function nearestCornerDistance(set: PlacedSet, cand: Candidate): number {
   let best = 100 * 100;
@@ -419,6 +420,8 @@ function nearestCornerDistance(set: PlacedSet, cand: Candidate): number {
         if (d2 < best) best = d2;
       }
     }
+    // any distance under 10 scores the same
+    if (best < 100) break;
   }
   return Math.sqrt(best);
 }
@@ -432,6 +435,12 @@ class LayoutRun {
   readonly rowHits: Intervals;
   /** Reach of the placed polygons along the column being risen. */
   readonly reach: Intervals;
+  /** Reach of the placed polygons along the bottom row. */
+  readonly bottomReach: Intervals;
+  /** Per listed polygon, the height below which the rise must consider it. */
+  private readonly nearBox: Float64Array;
+  /** The polygons whose sure hits covered the last row of a forced scan. */
+  private readonly cover: Int32Array;
   /** Forced scans that found nothing: width and angle to the number of placed tags then. */
   private readonly failedScans = new Map<string, number>();
   readonly random: () => number;
@@ -441,6 +450,9 @@ class LayoutRun {
     this.sure = new SureHits(capacity);
     this.rowHits = new Intervals(capacity);
     this.reach = new Intervals(capacity);
+    this.bottomReach = new Intervals(capacity);
+    this.nearBox = new Float64Array(Math.max(1, capacity));
+    this.cover = new Int32Array(Math.max(1, capacity));
     this.blockers = new Blockers(capacity);
     this.random = random;
   }
@@ -457,7 +469,7 @@ class LayoutRun {
   }
 
   placeByExpansion(info: TagInfo, placed: readonly PlacedTag[]): PlacedTag | null {
-    const { cand, blockers, set, sure, rowHits, reach } = this;
+    const { cand, blockers, set, sure, rowHits, bottomReach } = this;
     let sumX = 0;
     let sumY = 0;
     for (const p of placed) {
@@ -481,6 +493,7 @@ class LayoutRun {
       if (!cand.setY(bottom)) continue;
       blockers.byRow(set, cand);
       sure.rowIntervals(blockers, bottom, rowHits);
+      sure.rowReach(blockers, bottom, bottomReach);
       let next = 0;
       let taken = -Infinity;
       for (let x = 0; x <= CANVAS_WIDTH - bw; x += 3) {
@@ -494,31 +507,9 @@ class LayoutRun {
         }
         // a column that leaves the canvas sideways has no valid row
         if (!cand.setX(x)) continue;
-        blockers.byColumn(set, cand);
-        if (!cand.setY(bottom) || !blockers.free(set, cand)) continue;
-        sure.columnIntervals(blockers, x, reach);
-        let lastGood = bottom;
-        let y = bottom - 3;
-        // below every placed polygon's reach the rise needs no test (the rows between the
-        // bottom and the top are inside the canvas for sure)
-        const top = reach.maxHi;
-        // steps of 3 down from a height >= 0 are exact, so the free stretch is skipped at once
-        const skip = Math.floor((y - Math.max(top, 1)) / 3) - 1;
-        if (skip > 0) {
-          lastGood = y - 3 * (skip - 1);
-          y -= 3 * skip;
-        }
-        while (y >= 0) {
-          if (y > top && y >= 1) {
-            lastGood = y;
-            y -= 3;
-            continue;
-          }
-          if (this.riseStepValid(y, y < 1)) {
-            lastGood = y;
-            y -= 3;
-          } else break;
-        }
+        if (!this.freeWithin(bottomReach, x, bottom)) continue;
+        const lastGood = this.rise(x, bottom);
+        cand.setY(lastGood);
         cand.setY(lastGood);
         const tight = set.count === 0 ? 100 : tightFromDistance(nearestCornerDistance(set, cand));
         const v = x / CANVAS_WIDTH;
@@ -535,6 +526,80 @@ class LayoutRun {
       }
     }
     return best;
+  }
+
+  /**
+   * Whether the candidate of the current column at height y meets none of the polygons whose
+   * reach along the row holds the column `at`.
+   */
+  private freeWithin(reach: Intervals, at: number, y: number): boolean {
+    let cornersAt = false;
+    for (let k = 0; k < reach.size; k++) {
+      if (at > reach.hi[k]! || at < reach.lo[k]!) continue;
+      if (!cornersAt) {
+        this.cand.setY(y);
+        cornersAt = true;
+      }
+      if (this.cand.hits(this.set, reach.who[k]!)) return false;
+    }
+    return true;
+  }
+
+  /**
+   * The rise of column x from its free bottom position: up by 3 while the position is valid;
+   * the last valid height. A placed polygon's reach in the column is worked out only once the
+   * rise comes near its box; the free stretches between are passed over at once (steps of 3
+   * down from a height >= 0 are exact). The rows between the bottom and the top are inside the
+   * canvas for sure.
+   */
+  private rise(x: number, bottom: number): number {
+    const { cand, blockers, set, sure, reach } = this;
+    blockers.byColumn(set, cand);
+    const near = this.nearBox;
+    let nextNear = -Infinity;
+    for (let b = 0; b < blockers.size; b++) {
+      // above this height the top of the candidate's box lies below the polygon's (1 spare)
+      near[b] = set.boxes[blockers.list[b]! * 4 + 3]! + 1;
+      if (near[b]! > nextNear) nextNear = near[b]!;
+    }
+    reach.size = 0;
+    reach.maxHi = -Infinity;
+    let lastGood = bottom;
+    let y = bottom - 3;
+    while (y >= 0) {
+      if (y <= nextNear) {
+        nextNear = -Infinity;
+        for (let b = 0; b < blockers.size; b++) {
+          const n = near[b]!;
+          if (n >= y) {
+            if (n !== -Infinity) sure.addColumnInterval(blockers.list[b]!, x, reach);
+            near[b] = -Infinity;
+          } else if (n > nextNear) nextNear = n;
+        }
+      }
+      const bound = Math.max(reach.maxHi, nextNear, 1);
+      if (y > bound) {
+        const skip = Math.floor((y - bound) / 3) - 1;
+        if (skip > 0) {
+          lastGood = y - 3 * (skip - 1);
+          y -= 3 * skip;
+        } else {
+          lastGood = y;
+          y -= 3;
+        }
+        continue;
+      }
+      if (y >= 1 && y > reach.maxHi) {
+        lastGood = y;
+        y -= 3;
+        continue;
+      }
+      if (this.riseStepValid(y, y < 1)) {
+        lastGood = y;
+        y -= 3;
+      } else break;
+    }
+    return lastGood;
   }
 
   /**
@@ -572,16 +637,27 @@ class LayoutRun {
       if (bw > CANVAS_WIDTH || bh > CANVAS_HEIGHT) continue;
       sure.prepare(set, cand);
       const lastX = CANVAS_WIDTH - bw;
+      // the polygons that covered the last row often cover the next one on their own
+      let coverSize = 0;
+      const cover = this.cover;
       for (let y = CANVAS_HEIGHT - bh; y >= 0; y -= 2) {
         if (!cand.setY(y)) continue;
+        if (coverSize > 0) {
+          sure.rowIntervalsOf(cover, coverSize, y, rowHits);
+          if (coversRow(rowHits, lastX)) continue;
+        }
         blockers.byRow(set, cand);
         sure.rowIntervals(blockers, y, rowHits);
         // the grid points that surely meet a placed tag are skipped; the others are tested
+        coverSize = 0;
         let next = 0;
         let taken = -Infinity;
         for (let x = 0; x <= lastX; x += 2) {
           while (next < rowHits.size && rowHits.lo[next]! <= x) {
-            if (rowHits.hi[next]! > taken) taken = rowHits.hi[next]!;
+            if (rowHits.hi[next]! > taken) {
+              taken = rowHits.hi[next]!;
+              cover[coverSize++] = rowHits.who[next]!;
+            }
             next++;
           }
           if (x <= taken) {
@@ -595,6 +671,18 @@ class LayoutRun {
     }
     return null;
   }
+}
+
+/** Whether the sure hits hold every grid point 0, 2, 4, ... up to `lastX`. */
+function coversRow(hits: Intervals, lastX: number): boolean {
+  let taken = -Infinity;
+  let x = 0;
+  for (let k = 0; k < hits.size && x <= lastX; k++) {
+    if (hits.lo[k]! > x) return false;
+    if (hits.hi[k]! > taken) taken = hits.hi[k]!;
+    if (x <= taken) x = Math.floor(taken / 2) * 2 + 2;
+  }
+  return x > lastX;
 }
 
 /** Intervals of positions along a row or a column, each with its placed polygon. */
@@ -686,66 +774,71 @@ class SureHits {
 
   /** The sure intervals of x on row y for the listed polygons, sorted by their start. */
   rowIntervals(blockers: Blockers, y: number, out: Intervals): void {
-    this.intervals(blockers, y, true, 2, out);
-  }
-
-  /**
-   * For column x, the heights y at which the listed polygons may be met at all (outside them
-   * some axis separates by more than the margin), sorted by their start.
-   */
-  columnIntervals(blockers: Blockers, x: number, out: Intervals): void {
-    this.intervals(blockers, x, false, 4, out);
-  }
-
-  /**
-   * Per listed polygon, the positions along a row (`alongX`, the row at height `fixed`) or a
-   * column (at `fixed`) inside the band starting at offset `band` of each axis.
-   */
-  private intervals(
-    blockers: Blockers,
-    fixed: number,
-    alongX: boolean,
-    band: number,
-    out: Intervals,
-  ): void {
     out.size = 0;
     out.maxHi = -Infinity;
+    for (let b = 0; b < blockers.size; b++) this.add(blockers.list[b]!, y, true, 2, out);
+  }
+
+  /** The sure intervals of x on row y for the first `size` polygons of `ids`. */
+  rowIntervalsOf(ids: Int32Array, size: number, y: number, out: Intervals): void {
+    out.size = 0;
+    out.maxHi = -Infinity;
+    for (let b = 0; b < size; b++) this.add(ids[b]!, y, true, 2, out);
+  }
+
+  /**
+   * The positions x on row y at which the listed polygons may be met at all (outside them some
+   * axis separates by more than the margin), sorted by their start.
+   */
+  rowReach(blockers: Blockers, y: number, out: Intervals): void {
+    out.size = 0;
+    out.maxHi = -Infinity;
+    for (let b = 0; b < blockers.size; b++) this.add(blockers.list[b]!, y, true, 4, out);
+  }
+
+  /** Adds the heights y at which polygon `i` may be met at all in column x. */
+  addColumnInterval(i: number, x: number, out: Intervals): void {
+    this.add(i, x, false, 4, out);
+  }
+
+  /**
+   * Adds polygon i's positions along a row (`alongX`, the row at height `fixed`) or a column
+   * (at `fixed`) inside the band starting at offset `band` of each axis, kept sorted by start.
+   */
+  private add(i: number, fixed: number, alongX: boolean, band: number, out: Intervals): void {
+    this.ensure(i);
     const a = this.axes;
     const moving = alongX ? 0 : 1;
-    for (let b = 0; b < blockers.size; b++) {
-      const i = blockers.list[b]!;
-      this.ensure(i);
-      let lo = -Infinity;
-      let hi = Infinity;
-      for (let j = 0; j < 4 && lo <= hi; j++) {
-        const o = (i * 4 + j) * 6;
-        const n = a[o + moving]!;
-        const s = fixed * a[o + 1 - moving]!;
-        const upper = a[o + band]! - s;
-        const lower = a[o + band + 1]! - s;
-        if (n === 0) {
-          if (lower > 0 || upper < 0) lo = Infinity;
-        } else if (n > 0) {
-          lo = Math.max(lo, lower / n);
-          hi = Math.min(hi, upper / n);
-        } else {
-          lo = Math.max(lo, upper / n);
-          hi = Math.min(hi, lower / n);
-        }
+    let lo = -Infinity;
+    let hi = Infinity;
+    for (let j = 0; j < 4 && lo <= hi; j++) {
+      const o = (i * 4 + j) * 6;
+      const n = a[o + moving]!;
+      const s = fixed * a[o + 1 - moving]!;
+      const upper = a[o + band]! - s;
+      const lower = a[o + band + 1]! - s;
+      if (n === 0) {
+        if (lower > 0 || upper < 0) lo = Infinity;
+      } else if (n > 0) {
+        lo = Math.max(lo, lower / n);
+        hi = Math.min(hi, upper / n);
+      } else {
+        lo = Math.max(lo, upper / n);
+        hi = Math.min(hi, lower / n);
       }
-      if (!(lo <= hi)) continue;
-      let k = out.size++;
-      while (k > 0 && out.lo[k - 1]! > lo) {
-        out.lo[k] = out.lo[k - 1]!;
-        out.hi[k] = out.hi[k - 1]!;
-        out.who[k] = out.who[k - 1]!;
-        k--;
-      }
-      out.lo[k] = lo;
-      out.hi[k] = hi;
-      out.who[k] = i;
-      if (hi > out.maxHi) out.maxHi = hi;
     }
+    if (!(lo <= hi)) return;
+    let k = out.size++;
+    while (k > 0 && out.lo[k - 1]! > lo) {
+      out.lo[k] = out.lo[k - 1]!;
+      out.hi[k] = out.hi[k - 1]!;
+      out.who[k] = out.who[k - 1]!;
+      k--;
+    }
+    out.lo[k] = lo;
+    out.hi[k] = hi;
+    out.who[k] = i;
+    if (hi > out.maxHi) out.maxHi = hi;
   }
 }
 
