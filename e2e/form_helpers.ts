@@ -37,3 +37,10 @@ export async function turnWheel(sheet: Locator, column: number, label: string) {
     sheet.locator('.adm-picker-view-column').nth(column).locator('[data-selected="true"]'),
   ).toContainText(label);
 }
+
+/** Turns the open place sheet's wheels to `names`, top level first, and confirms. */
+export async function pickPlace(page: Page, names: readonly string[]) {
+  const sheet = page.getByTestId('location-picker');
+  for (const [column, name] of names.entries()) await turnWheel(sheet, column, name);
+  await sheet.getByTestId('location-confirm').click();
+}

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { answerPinPromptLater, page$, submitLoginAs } from './account_helpers';
-import { pickDate, turnWheel } from './form_helpers';
+import { pickDate, pickPlace } from './form_helpers';
 import type { AppShellState } from '../stand-in/routes/app_shell';
 import type { OnboardingState } from '../stand-in/routes/onboarding';
 import type { RecordsState } from '../stand-in/routes/records';
@@ -27,11 +27,7 @@ test.describe('onboarding', () => {
     await pickDate(page, '1996-03-08', '09:20');
     await expect(guide.getByTestId('guide-birthday')).toContainText('1996');
     await guide.getByTestId('guide-birthplace').click();
-    const places = page.getByTestId('location-picker');
-    await turnWheel(places, 0, '广东省');
-    await turnWheel(places, 1, '深圳市');
-    await turnWheel(places, 2, '南山区');
-    await places.getByTestId('location-confirm').click();
+    await pickPlace(page, ['广东省', '深圳市', '南山区']);
     await expect(guide.getByTestId('guide-birthplace')).toContainText('广东省 深圳市 南山区');
     await saveScreenshot('onboarding_step1', page);
     await next.click();

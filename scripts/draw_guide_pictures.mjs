@@ -18,3 +18,13 @@ writeFileSync(
   file,
   png(75, 33, (x, y) => [...mix(hex('#FFE3EA'), hex('#FFFFFF'), y), 255]),
 );
+
+// the question card of the personality-type flow's last step: lilac to pink, left to right
+const card = join(ROOT, 'public/assets/guide/step3_card.png');
+writeFileSync(
+  card,
+  png(71, 44, (x, y) => [
+    ...mix(mix(hex('#F3E3FF'), hex('#FFE3EE'), x), hex('#FFFFFF'), y * 0.35),
+    255,
+  ]),
+);

@@ -50,6 +50,17 @@ export const SEEDED = {
   plainToken: 'seed-access-10002',
 } as const;
 
+/**
+ * Seeded users of the onboarding, by phone: one who finished it, a new user of each variant
+ * (two-step, personality type) and one who stopped at the type prediction.
+ */
+export const ONBOARDING_USERS = {
+  finished: { id: 10101, phone: '13700137001' },
+  newTwoStep: { id: 10102, phone: '13700137002' },
+  newMbti: { id: 10103, phone: '13700137003' },
+  interrupted: { id: 10104, phone: '13700137004' },
+} as const;
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Beijing wall time "yyyy-MM-dd HH:mm:ss" of an instant. */
@@ -89,8 +100,25 @@ function seed(): AccountState {
         vip: [],
         deactivated: false,
       },
+      ...Object.values(ONBOARDING_USERS).map((u) => ({
+        id: u.id,
+        phone: u.phone,
+        countryCode: '86',
+        nickname: `用户${u.phone.slice(-4)}`,
+        avatar: '',
+        isPaid: false,
+        expireTime: 0,
+        vip: [],
+        deactivated: false,
+      })),
     ],
     sessions: [
+      ...Object.values(ONBOARDING_USERS).map((u) => ({
+        accessToken: `seed-access-${u.id}`,
+        refreshToken: `seed-refresh-${u.id}`,
+        userId: u.id,
+        expiresAt: now + LOGIN_SECONDS * 1000,
+      })),
       {
         accessToken: SEEDED.memberToken,
         refreshToken: 'seed-refresh-10001',

@@ -1,6 +1,7 @@
 import { defineModule } from '../module';
 import { fail, ok } from '../envelope';
-import { signedInUser } from './account';
+import { ONBOARDING_USERS, signedInUser } from './account';
+import { INTERRUPTED_OWN_CHART } from './records';
 
 export interface PopupReceipt {
   id: unknown;
@@ -14,6 +15,8 @@ export interface AppShellState {
    * "{content}" in it becomes the origin of the web hosts.
    */
   layout: Record<string, string | null>;
+  /** Layout values of one user (by id), answered in place of `layout` to that user's requests. */
+  userLayout: Record<string, Record<string, string | null>>;
   /** The onboarding guide the server has for a user id ("*" for everyone); absent: none. */
   guides: Record<string, Record<string, unknown>>;
   /** Users (by id) with an unread update of the member agreement. */
@@ -35,7 +38,38 @@ function seed(): AppShellState {
       // "{content}" stands for the origin of the stand-in's web hosts
       lc_url: JSON.stringify({ url: '{content}/web/tab/index.html?from=lc_url' }),
     },
-    guides: {},
+    userLayout: Object.fromEntries(
+      [ONBOARDING_USERS.finished, ONBOARDING_USERS.newMbti, ONBOARDING_USERS.interrupted].map(
+        (u) => [String(u.id), { xindaofangshi: JSON.stringify({ value: 'mbti' }) }],
+      ),
+    ),
+    guides: {
+      [ONBOARDING_USERS.newTwoStep.id]: { code: 'NEW', progress: 0 },
+      [ONBOARDING_USERS.newMbti.id]: { code: 'NEW', progress: 0 },
+      // stopped at the type prediction, with the own chart saved
+      [ONBOARDING_USERS.interrupted.id]: {
+        code: 'NEW',
+        progress: 1,
+        status: 0,
+        extra: JSON.stringify({
+          step1: {
+            gender: 1,
+            birthday: { label: '公历', value: '1998-06-15 10:30:00' },
+            birthLocation: {
+              label: INTERRUPTED_OWN_CHART.address.join(' '),
+              value: '310104',
+              code: '310104',
+              latitude: 31.19,
+              longitude: 121.44,
+              timezone: 'Asia/Shanghai',
+              isInternational: false,
+            },
+            currentLocation: null,
+            mingliId: INTERRUPTED_OWN_CHART.id,
+          },
+        }),
+      },
+    },
     unreadAgreements: [],
     acceptedAgreements: [],
     popups: [],
@@ -44,7 +78,8 @@ function seed(): AppShellState {
 }
 
 /**
- * The shell's endpoints: remote layout values, the onboarding guide check, the member-agreement
+ * The shell's endpoints: remote layout values (some per user, such as the onboarding variant
+ * "xindaofangshi"), the onboarding guide check, the member-agreement
  * update check and acknowledgement, and the server popups with their receipts.
  */
 export const appShellModule = defineModule<AppShellState>({
@@ -55,7 +90,9 @@ export const appShellModule = defineModule<AppShellState>({
       const body = await ctx.body(c);
       const key = typeof body.layout_key === 'string' ? body.layout_key : '';
       if (!key) return c.json(fail(400, 'layout_key 不能为空'));
-      const config = state().layout[key];
+      const user = signedInUser(c, ctx);
+      const own = user ? state().userLayout[String(user.id)] : undefined;
+      const config = own && key in own ? own[key] : state().layout[key];
       if (config === undefined || config === null) return c.json(ok({}));
       return c.json(ok({ config: config.replaceAll('{content}', ctx.contentOrigin(c)) }));
     });

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
 import { modules } from '../modules';
-import { SEEDED } from './account';
+import { ONBOARDING_USERS, SEEDED } from './account';
 import type { AppShellState } from './app_shell';
 import type { OnboardingState } from './onboarding';
 import type { RecordsState } from './records';
@@ -15,10 +15,10 @@ beforeEach(() => {
   standIn.reset();
 });
 
-async function post(path: string, body: unknown) {
+async function post(path: string, body: unknown, auth: Record<string, string> = plain) {
   const res = await standIn.app.request(`http://localhost:4600/v1${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...plain },
+    headers: { 'Content-Type': 'application/json', ...auth },
     body: JSON.stringify(body),
   });
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -78,5 +78,55 @@ describe('onboarding stand-in', () => {
     const reply = await post('/mingli/create', body);
     expect(reply.code).not.toBe(0);
     expect(reply.message).toContain(field);
+  });
+});
+
+const as = (id: number) => ({ Authorization: `seed-access-${id}` });
+
+describe('onboarding stand-in, personality type', () => {
+  it('reads the same type and tags from the same chart, and keeps the chosen type', async () => {
+    const { id } = (await post('/mingli/create', OWN)).data;
+    const first = await post('/calc/mbti', { mingli_id: id });
+    expect(first.code).toBe(0);
+    expect(first.data.mbti).toMatch(/^[EI][SN][TF][JP]$/);
+    expect(first.data.tags.length).toBeGreaterThanOrEqual(6);
+    // another chart of the same birth data answers alike; another birth may differ
+    const twin = (await post('/mingli/create', { ...OWN, name: '双胞胎' })).data.id;
+    expect((await post('/calc/mbti', { mingli_id: twin })).data).toEqual(first.data);
+    const other = await post('/calc/mbti', { mingli_id: 2004 });
+    expect(other.data.mbti).toMatch(/^[EI][SN][TF][JP]$/);
+    await post('/mingli/update', { id, mbti: 'ENFP' });
+    const chart = standIn.state<RecordsState>('records').ownCharts.find((c) => c.id === id);
+    expect(chart).toMatchObject({ mbti: 'ENFP', birthtime: OWN.birthtime });
+    expect((await post('/mingli/update', { id, mbti: 'XXXX' })).code).not.toBe(0);
+  });
+
+  it.each([
+    ['an unknown chart', 424242],
+    ['another user’s chart', 2001],
+    ['no id', undefined],
+  ])('refuses %s', async (_what, mingliId) => {
+    expect((await post('/calc/mbti', { mingli_id: mingliId })).code).toBe(1404);
+  });
+
+  it('answers the onboarding variant per user, and the seeded onboarding users', async () => {
+    const variant = async (auth: Record<string, string>) => {
+      const r = await post('/layout-config/get', { layout_key: 'xindaofangshi' }, auth);
+      return JSON.parse(r.data.config as string).value as string;
+    };
+    const u = ONBOARDING_USERS;
+    expect(await variant({})).toBe('corvel');
+    expect(await variant(plain)).toBe('corvel');
+    expect(await variant(as(u.newTwoStep.id))).toBe('corvel');
+    expect(await variant(as(u.newMbti.id))).toBe('mbti');
+    const guide = async (id: number) => (await post('/app/guide/get', {}, as(id))).data.guide;
+    expect(await guide(u.finished.id)).toBeNull();
+    expect(await guide(u.newMbti.id)).toMatchObject({ code: 'NEW', progress: 0 });
+    const stopped = await guide(u.interrupted.id);
+    expect(stopped).toMatchObject({ code: 'NEW', progress: 1 });
+    const step1 = JSON.parse(stopped.extra as string).step1;
+    const own = await post('/mingli/default/get', {}, as(u.interrupted.id));
+    expect(own.data).toMatchObject({ id: step1.mingliId, name: '自己' });
+    expect(own.data.address.join(' ')).toBe(step1.birthLocation.label);
   });
 });

@@ -1,7 +1,8 @@
 import type { Context } from 'hono';
 import { defineModule, type StandInContext } from '../module';
 import { fail, ok } from '../envelope';
-import { parseMoment } from '../chart/chart';
+import { chartOf, parseMoment } from '../chart/chart';
+import { mbtiOf } from '../chart/mbti';
 import { signedInUser, unauthorized, type StandInUser } from './account';
 import type { AppShellState } from './app_shell';
 import type { OwnChart, RecordsState } from './records';
@@ -18,6 +19,8 @@ function mustUser(c: Context, ctx: StandInContext): StandInUser | Response {
 
 const texts = (v: unknown): string[] | null =>
   Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : null;
+
+const MBTI_CODE = /^[EI][SN][TF][JP]$/;
 
 /** The own-chart fields of a create or update body; a message for what cannot be used. */
 function chartFields(body: Record<string, unknown>, creating: boolean): Partial<OwnChart> | string {
@@ -43,13 +46,19 @@ function chartFields(body: Record<string, unknown>, creating: boolean): Partial<
     if (!place) return 'birthplace: 须为地名列表';
     out.address = place;
   }
+  if (body.mbti !== undefined) {
+    if (typeof body.mbti !== 'string' || !MBTI_CODE.test(body.mbti))
+      return 'mbti: 须为四个字母的类型';
+    out.mbti = body.mbti;
+  }
   return out;
 }
 
 /**
  * The onboarding's endpoints: progress reports (kept, and a finished onboarding removes the
- * user's guide), the interest report, and the own chart's create and update on the saved-charts
- * module's charts.
+ * user's guide), the interest report, the own chart's create and update on the saved-charts
+ * module's charts (an update may carry only the chosen personality type), and the type read
+ * from a saved chart ("/calc/mbti").
  */
 export const onboardingModule = defineModule<OnboardingState>({
   name: 'onboarding',
@@ -89,6 +98,15 @@ export const onboardingModule = defineModule<OnboardingState>({
       if (!topics) return c.json(fail(400, 'topics: 须为文本列表'));
       state().interests.push({ userId: user.id, topics });
       return c.json(ok(null));
+    });
+
+    api.post('/v1/calc/mbti', async (c) => {
+      const user = mustUser(c, ctx);
+      if (user instanceof Response) return user;
+      const id = (await ctx.body(c)).mingli_id;
+      const chart = records().ownCharts.find((o) => o.userId === user.id && o.id === id);
+      if (!chart) return c.json(fail(1404, 'mingli_id: 命例不存在'));
+      return c.json(ok(mbtiOf(chartOf(chart.birthtime, chart.gender))));
     });
 
     api.post('/v1/mingli/create', async (c) => {

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { EightChar } from 'tyme4ts';
 import { defineModule } from '../module';
 import { fail, ok } from '../envelope';
-import { signedInUser, unauthorized } from './account';
+import { ONBOARDING_USERS, signedInUser, unauthorized } from './account';
 import {
   beijingNow,
   dayElementsOf,
@@ -54,6 +54,8 @@ export interface OwnChart {
   birthtime: string;
   address: string[];
   isDefault: boolean;
+  /** The personality type the owner chose or was given in the onboarding. */
+  mbti?: string;
 }
 
 /** A chart made by a feature, as the chart history lists it. */
@@ -129,6 +131,17 @@ const BEIJING = ['北京市', '市辖区', '东城区'];
 const GUANGZHOU = ['广东省', '广州市', '天河区'];
 const CHENGDU = ['四川省', '成都市', '锦江区'];
 const SHANGHAI = ['上海市', '市辖区', '徐汇区'];
+
+/** The own chart of the onboarding user who stopped at the type prediction. */
+export const INTERRUPTED_OWN_CHART: OwnChart = {
+  id: 2104,
+  userId: ONBOARDING_USERS.interrupted.id,
+  name: '自己',
+  gender: 2,
+  birthtime: '1998-06-15 10:30:00',
+  address: SHANGHAI,
+  isDefault: true,
+};
 const NEW_YORK = ['美國', '紐約'];
 
 type Person = Omit<ChartRecord, 'id' | 'userId' | 'isSave' | 'horoscopeType' | 'createdTime'>;
@@ -278,6 +291,17 @@ function seed(): RecordsState {
         address: [...GUANGZHOU],
         isDefault: true,
       },
+      {
+        id: 2101,
+        userId: ONBOARDING_USERS.finished.id,
+        name: '自己',
+        gender: 1,
+        birthtime: '1993-11-20 15:40:00',
+        address: [...CHENGDU],
+        isDefault: true,
+        mbti: 'ENTJ',
+      },
+      { ...INTERRUPTED_OWN_CHART, address: [...SHANGHAI] },
     ],
     history,
     // on 刘洋 and on 沈合川

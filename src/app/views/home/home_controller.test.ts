@@ -11,6 +11,7 @@ import {
   type CannedReply,
   type SeenRequest,
 } from '../../../../test/app_test_env';
+import { GuidanceFlowConfig } from '../../config/guidance_flow_config';
 import { DoWhatInfo } from '../../models/do_what_info';
 import { MingliInfo } from '../../models/mingli_info';
 import { AuthService } from '../../services/auth_service';
@@ -322,6 +323,23 @@ describe('layout values', () => {
     expect(home.lcUrl).toBe(taken ?? 'http://web.test/tab');
     expect(tries).toBe(taken ? 1 : 3);
     expect(store().read(LC_URL_KEY)).toBe(taken);
+  });
+
+  it('a login asks for the onboarding variant again, as it may be the user’s own', async () => {
+    const home = controller();
+    home.onInit();
+    await settle();
+    expect(GuidanceFlowConfig.isLegacyFlow).toBe(false);
+    layout('xindaofangshi', { config: JSON.stringify({ value: 'mbti' }) });
+    markLoggedIn(registry.find(AuthService));
+    await settle();
+    const asked = seen.filter(
+      (r) => (r.data as { layout_key?: string } | null)?.layout_key === 'xindaofangshi',
+    );
+    expect(asked).toHaveLength(2);
+    expect(GuidanceFlowConfig.isLegacyFlow).toBe(true);
+    home.onClose();
+    GuidanceFlowConfig.isLegacyFlow = false;
   });
 
   it('"xindaofangshi" in capitals with blanks is "mbti"; a nested config is read', async () => {

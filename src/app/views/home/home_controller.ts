@@ -160,7 +160,12 @@ export class HomeController implements Lifecycle {
       this.disposers.push(
         reaction(
           () => auth.isLoggedIn,
-          (loggedIn) => (loggedIn ? void this.fetchData() : this._clearData()),
+          (loggedIn) => {
+            if (!loggedIn) return this._clearData();
+            void this.fetchData();
+            // the onboarding variant may be the user's own: ask again before the gate opens it
+            this.fetchGuidanceFlowConfig().catch(() => {});
+          },
         ),
       );
     }

@@ -4,6 +4,7 @@ import { AppToast } from '../../../../framework/toast';
 import { KeyValueStore } from '../../../../platform/key_value_store';
 import { GuidanceFlowConfig } from '../../../config/guidance_flow_config';
 import { AuthService } from '../../../services/auth_service';
+import { Aiv2PresetQuestionsService } from '../../../services/aiv2_preset_questions_service';
 import { HttpUtil } from '../../../utils/http_util';
 import { HomeController } from '../../../views/home/home_controller';
 import {
@@ -14,6 +15,12 @@ import {
   UserGuidanceController,
   type UserGuidanceDeps,
 } from '../controllers/user_guidance_controller';
+import {
+  UserGuidanceLegacyController,
+  type UserGuidanceLegacyDeps,
+} from '../controllers/user_guidance_legacy_controller';
+import { confirmAiSuggestion } from '../views/ai_suggestion_dialog';
+import { showMbtiPickerSheet } from '../views/mbti_picker_sheet';
 
 export const ROUTE = '/user-guidance';
 
@@ -52,13 +59,35 @@ export function userGuidanceDeps(): UserGuidanceDeps {
   };
 }
 
+/** The personality-type onboarding's effects: the common ones, its sheet, dialog and hand-over. */
+export function userGuidanceLegacyDeps(): UserGuidanceLegacyDeps {
+  const { handOver: _handOver, ...common } = userGuidanceDeps();
+  return {
+    ...common,
+    presetQuestions: (limit, topic) => Aiv2PresetQuestionsService.getPresetQuestions(limit, topic),
+    showMbtiPicker: (c) => showMbtiPickerSheet(c),
+    confirmAiSuggestion,
+    openRoute: (name, args) => void nav.toNamed(name, { arguments: args }),
+    after: (ms, task) => void setTimeout(task, ms),
+  };
+}
+
 /**
- * "/user-guidance": the two-step flow's controller, made at the page's first lookup. The
- * personality-type flow has no controller here yet.
+ * "/user-guidance": the controller of the flow the onboarding flag picks as the route opens (the
+ * page makes the same choice), made at the page's first lookup.
  */
 export class UserGuidanceBinding implements Binding {
   dependencies(): void {
-    if (GuidanceFlowConfig.isLegacyFlow) return;
-    registry.lazyPut(UserGuidanceController, () => new UserGuidanceController(userGuidanceDeps()));
+    if (GuidanceFlowConfig.isLegacyFlow) {
+      registry.lazyPut(
+        UserGuidanceLegacyController,
+        () => new UserGuidanceLegacyController(userGuidanceLegacyDeps()),
+      );
+    } else {
+      registry.lazyPut(
+        UserGuidanceController,
+        () => new UserGuidanceController(userGuidanceDeps()),
+      );
+    }
   }
 }

@@ -1,29 +1,29 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { isReplyOk } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import type { CalendarDateResult } from '../../../widgets/calendar/components/calendar_date_result';
 import type { EditUserInfo } from '../../../widgets/corvel_form/corvel_form_models';
 import type { LocationResult } from '../../../widgets/location/models/location_result';
 import {
-  GUIDE_CODE,
-  extraText,
-  ownChartBody,
-  ownChartIdToUpdate,
   prefillOf,
-  readGuide,
-  readStep1,
+  ownChartFieldsOf,
+  restoreStep1,
   step1Entry,
+  step1Problem,
   topicsOf,
   type OwnChartFields,
 } from '../models/guide_record';
+import {
+  SNACK,
+  fetchGuide,
+  refreshHomeData,
+  saveOwnChartVisibly,
+  updateGuideProgress,
+  type VisibleOwnChartSaveDeps,
+} from './guide_requests';
 
 /** What the onboarding does to the app; the binding wires the real ones. */
-export interface UserGuidanceDeps {
-  post(path: string, body: JsonMap): Promise<unknown>;
-  snackbar(title: string, message: string): void;
-  showLoading(): void;
-  hideLoading(): void;
+export interface UserGuidanceDeps extends VisibleOwnChartSaveDeps {
   /** Writes the user's completion flag; resolves when it is stored. */
   writeCompleted(): Promise<void>;
   /** Starts the home page's refresh (not awaited). */
@@ -32,10 +32,7 @@ export interface UserGuidanceDeps {
   close(): void;
   /** After the next frame: the chart-entry tab with the prefill (when there is one). */
   handOver(prefill: EditUserInfo | null): void;
-  log(text: string): void;
 }
-
-export const SNACK = '提示';
 
 /** "/user-guidance", two steps: the user's own chart, then one topic of interest. */
 export class UserGuidanceController {
@@ -84,61 +81,30 @@ export class UserGuidanceController {
   }
 
   async _loadGuideState(): Promise<void> {
-    try {
-      const reply = await this.deps.post('/app/guide/get', {});
-      if (!isReplyOk(reply)) return;
-      const guide = readGuide(reply);
-      if (!guide) return;
-      runInAction(() => (this.currentStep = guide.progress <= 1 ? Math.max(0, guide.progress) : 1));
-      if (guide.extraError) this.deps.log(`❌ 解析 extra 数据失败: ${guide.extraError}`);
-      if (guide.extra) this._restoreDataFromExtra(guide.extra);
-    } catch (error) {
-      this.deps.log(`❌ 加载引导状态失败: ${errorText(error)}`);
-    }
+    const guide = await fetchGuide(this.deps);
+    if (!guide) return;
+    runInAction(() => (this.currentStep = guide.progress <= 1 ? Math.max(0, guide.progress) : 1));
+    if (guide.extra) this._restoreDataFromExtra(guide.extra);
   }
 
   _restoreDataFromExtra(extra: JsonMap): void {
-    Object.assign(this.extraData, extra);
-    const { values, error } = readStep1(extra);
-    if (values.gender !== undefined) this.selectedGender = values.gender;
-    if (values.birthday) this.birthday = values.birthday;
-    if (values.birthLocation) this.birthLocation = values.birthLocation;
-    if (values.currentLocation !== undefined) this.currentLocation = values.currentLocation;
-    if (values.mingliId !== undefined) this.mingliId = values.mingliId;
-    if (error) {
-      this.deps.log(`❌ 恢复数据失败: ${error}`);
-      return;
-    }
+    const error = restoreStep1(this, extra);
+    if (error) this.deps.log(`❌ 恢复数据失败: ${error}`);
     const step2 = extra.step2;
     if (isJsonMap(step2) && typeof step2.guideTag === 'string') this.selectedTag = step2.guideTag;
   }
 
   canGoToNextFromStep1(): boolean {
-    return (
-      !this.isSaving &&
-      this.selectedGender !== null &&
-      this.birthday !== null &&
-      this.birthLocation !== null
-    );
+    return !this.isSaving && this.fields !== null;
   }
 
   private get fields(): OwnChartFields | null {
-    if (this.selectedGender === null || !this.birthday || !this.birthLocation) return null;
-    return {
-      gender: this.selectedGender,
-      birthday: this.birthday,
-      birthLocation: this.birthLocation,
-      currentLocation: this.currentLocation,
-    };
+    return ownChartFieldsOf(this);
   }
 
   /** The first missing item's message; a birthday without a date needs a fresh pick for a new chart. */
   _validateStep1(): string | null {
-    if (this.selectedGender === null) return '请选择性别';
-    if (!this.birthday) return '请选择生日';
-    if (!this.birthLocation) return '请选择出生地';
-    if (!this.birthday.dateTime && this.mingliId === null) return '请重新选择生日';
-    return null;
+    return step1Problem(this);
   }
 
   async nextStep(): Promise<void> {
@@ -177,63 +143,13 @@ export class UserGuidanceController {
     });
   }
 
-  async _getDefaultMingli(): Promise<JsonMap | null> {
-    try {
-      const reply = await this.deps.post('/mingli/default/get', {});
-      return isReplyOk(reply) && isJsonMap(reply.data) ? reply.data : null;
-    } catch (error) {
-      this.deps.log(`❌ 获取默认命例失败: ${errorText(error)}`);
-      return null;
-    }
+  /** Saves the own chart "自己" as the default chart, never overwriting somebody else's. */
+  _saveOrUpdateMingli(fields: OwnChartFields): Promise<void> {
+    return saveOwnChartVisibly(this.deps, this.mingliId, fields, (id) => (this.mingliId = id));
   }
 
-  /**
-   * Saves the own chart "自己" as the default chart: updates it when this run knows it or the
-   * default chart is the own one; otherwise creates it, leaving another person's chart as it is.
-   */
-  async _saveOrUpdateMingli(fields: OwnChartFields): Promise<void> {
-    this.deps.showLoading();
-    try {
-      const defaultChart = await this._getDefaultMingli();
-      const body = ownChartBody(fields);
-      const ownId = ownChartIdToUpdate(this.mingliId, defaultChart);
-      if (ownId !== null) {
-        this.mingliId = ownId;
-        await this.deps.post('/mingli/update', { ...body, id: ownId });
-      } else {
-        if (body.birthtime === undefined) throw new Error('没有出生时间');
-        const reply = await this.deps.post('/mingli/create', body);
-        if (isReplyOk(reply)) {
-          const id = isJsonMap(reply.data) ? reply.data.id : undefined;
-          if (
-            id !== undefined &&
-            id !== null &&
-            !(typeof id === 'number' && Number.isInteger(id))
-          ) {
-            throw new TypeError('id is not an integer');
-          }
-          this.mingliId = typeof id === 'number' ? id : null;
-        }
-      }
-      this.deps.hideLoading();
-    } catch (error) {
-      this.deps.hideLoading();
-      this.deps.log(`❌ 保存命例失败: ${errorText(error)}`);
-      this.deps.snackbar(SNACK, '保存失败，请重试');
-    }
-  }
-
-  async _updateGuideProgress(progress: number, status: number): Promise<void> {
-    try {
-      await this.deps.post('/app/guide/progress', {
-        code: GUIDE_CODE,
-        progress,
-        status,
-        extra: extraText(this.extraData),
-      });
-    } catch (error) {
-      this.deps.log(`❌ 更新引导进度失败: ${errorText(error)}`);
-    }
+  _updateGuideProgress(progress: number, status: number): Promise<void> {
+    return updateGuideProgress(this.deps, this.extraData, progress, status);
   }
 
   async _reportGuideInterest(label: string | null): Promise<void> {
@@ -275,11 +191,7 @@ export class UserGuidanceController {
   }
 
   _refreshHomeData(): void {
-    try {
-      this.deps.refreshHome();
-    } catch (error) {
-      this.deps.log(`❌ 刷新主页数据失败: ${errorText(error)}`);
-    }
+    refreshHomeData(this.deps);
   }
 
   /** The close control of step 1: progress with status 2, the flag, the home refresh, away. */

@@ -111,37 +111,87 @@ function placeOf(value: unknown): LocationResult | undefined {
 }
 
 /**
- * The first step's values of an `extra` object, in order; a value of an unexpected kind ends
- * the reading (`error` says why) and keeps what was read before it.
+ * The first step's values of an `extra` object. A value of an unexpected kind is left out
+ * (`error` names the first one) and the others are read all the same.
  */
 export function readStep1(extra: JsonMap): { values: Step1Values; error: string | null } {
   const values: Step1Values = {};
   const step1 = extra.step1;
   if (step1 === undefined || step1 === null) return { values, error: null };
-  try {
-    if (!isJsonMap(step1)) throw new TypeError('step1 is not an object');
-    if (step1.gender !== undefined && step1.gender !== null) {
-      values.gender = intOrThrow(step1.gender, 'gender');
+  if (!isJsonMap(step1)) return { values, error: 'TypeError: step1 is not an object' };
+  let error: string | null = null;
+  const read = (key: string, apply: (value: unknown) => void) => {
+    const value = step1[key];
+    if (value === undefined || value === null) return;
+    try {
+      apply(value);
+    } catch (e) {
+      error ??= String(e);
     }
-    if (step1.birthday !== undefined && step1.birthday !== null) {
-      const b = birthdayOf(step1.birthday);
-      if (b) values.birthday = b;
-    }
-    if (step1.birthLocation !== undefined && step1.birthLocation !== null) {
-      const p = placeOf(step1.birthLocation);
-      if (p) values.birthLocation = p;
-    }
-    values.currentLocation =
-      step1.currentLocation === undefined || step1.currentLocation === null
-        ? null
-        : (placeOf(step1.currentLocation) ?? null);
-    if (step1.mingliId !== undefined && step1.mingliId !== null) {
-      values.mingliId = intOrThrow(step1.mingliId, 'mingliId');
-    }
-    return { values, error: null };
-  } catch (error) {
-    return { values, error: String(error) };
-  }
+  };
+  read('gender', (v) => (values.gender = intOrThrow(v, 'gender')));
+  read('birthday', (v) => {
+    const b = birthdayOf(v);
+    if (b) values.birthday = b;
+  });
+  read('birthLocation', (v) => {
+    const p = placeOf(v);
+    if (p) values.birthLocation = p;
+  });
+  values.currentLocation = null;
+  read('currentLocation', (v) => (values.currentLocation = placeOf(v) ?? null));
+  read('mingliId', (v) => (values.mingliId = intOrThrow(v, 'mingliId')));
+  return { values, error };
+}
+
+/** The first step's inputs, as both onboarding controllers hold them. */
+export interface Step1Inputs {
+  selectedGender: number | null;
+  birthday: CalendarDateResult | null;
+  birthLocation: LocationResult | null;
+  currentLocation: LocationResult | null;
+  mingliId: number | null;
+}
+
+/** The own chart's fields once sex, birthday and birthplace are chosen; null before. */
+export function ownChartFieldsOf(s: Step1Inputs): OwnChartFields | null {
+  if (s.selectedGender === null || !s.birthday || !s.birthLocation) return null;
+  return {
+    gender: s.selectedGender,
+    birthday: s.birthday,
+    birthLocation: s.birthLocation,
+    currentLocation: s.currentLocation,
+  };
+}
+
+/** Puts restored first-step values into the inputs (what is not restored stays). */
+export function applyStep1(target: Step1Inputs, values: Step1Values): void {
+  if (values.mingliId !== undefined) target.mingliId = values.mingliId;
+  if (values.gender !== undefined) target.selectedGender = values.gender;
+  if (values.birthday) target.birthday = values.birthday;
+  if (values.birthLocation) target.birthLocation = values.birthLocation;
+  if (values.currentLocation !== undefined) target.currentLocation = values.currentLocation;
+}
+
+/**
+ * Copies a restored `extra` into the run's own and puts its first-step values into the inputs;
+ * gives the reason a value could not be read, or null.
+ */
+export function restoreStep1(target: Step1Inputs & { extraData: JsonMap }, extra: JsonMap) {
+  Object.assign(target.extraData, extra);
+  const { values, error } = readStep1(extra);
+  applyStep1(target, values);
+  return error;
+}
+
+/** What step 1 still lacks, as its notice; null when it can be left. */
+export function step1Problem(s: Step1Inputs): string | null {
+  if (s.selectedGender === null) return '请选择性别';
+  if (!s.birthday) return '请选择生日';
+  if (!s.birthLocation) return '请选择出生地';
+  // a restored lunar pick has no date-time: a new chart needs a fresh pick
+  if (!s.birthday.dateTime && s.mingliId === null) return '请重新选择生日';
+  return null;
 }
 
 /** Place names of a picked place's label (split at single blanks, empty parts left out). */

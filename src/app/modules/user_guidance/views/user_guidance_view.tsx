@@ -4,10 +4,10 @@ import { registry } from '../../../../framework/registry';
 import { useBackInterceptor, useController } from '../../../../framework/route_context';
 import { Haptics, type HapticKind } from '../../../../platform/haptics';
 import { assetUrl } from '../../../utils/icon_utils';
-import { showCalendarPicker } from '../../../widgets/calendar';
-import { showLocationPicker } from '../../../widgets/location';
 import { UserGuidanceController } from '../controllers/user_guidance_controller';
 import { guideTags } from '../models/guide_record';
+import frame from './guide_frame.module.css';
+import { SelectField, StepButton, pickBirthday, pickPlace } from './guide_parts';
 import styles from './user_guidance_view.module.css';
 
 function haptic(kind: HapticKind): void {
@@ -71,26 +71,19 @@ function Section({ caption, children }: { caption: string; children: ReactNode }
   );
 }
 
-const PLACEHOLDERS = ['请选择生日', '请选择'];
+const selectLook = {
+  select: styles.select,
+  placeholder: styles.placeholder,
+  value: styles.value,
+  arrow: styles.chevron,
+};
 
-function SelectField({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
-  const placeholder = PLACEHOLDERS.includes(text);
-  return (
-    <button
-      type="button"
-      className={styles.select}
-      data-testid={testId}
-      onClick={() => {
-        haptic('selection');
-        onTap();
-      }}
-    >
-      <span className={placeholder ? styles.placeholder : styles.value}>{text}</span>
-      <span aria-hidden className={styles.chevron}>
-        ›
-      </span>
-    </button>
-  );
+function Select({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
+  const tap = () => {
+    haptic('selection');
+    onTap();
+  };
+  return <SelectField text={text} onTap={tap} testId={testId} look={selectLook} />;
 }
 
 const GenderChip = observer(function GenderChip({
@@ -134,39 +127,25 @@ function NextButton({
   onTap: () => void;
   testId: string;
 }) {
+  const tap = () => {
+    haptic('medium');
+    onTap();
+  };
   return (
-    <button
-      type="button"
-      className={enabled ? `${styles.next} ${styles.nextOn}` : styles.next}
-      disabled={!enabled}
-      aria-busy={busy === true}
-      data-testid={testId}
-      onClick={() => {
-        haptic('medium');
-        onTap();
-      }}
-    >
-      {busy ? <span className={styles.spinner} aria-label="保存中" /> : <>下一步 →</>}
-    </button>
+    <StepButton
+      label="下一步"
+      enabled={enabled}
+      busy={busy}
+      onTap={tap}
+      testId={testId}
+      look={{ button: styles.next, on: styles.nextOn }}
+    />
   );
 }
 
 const Step1 = observer(function Step1({ c }: { c: UserGuidanceController }) {
-  const pickBirthday = async () => {
-    const initial = c.birthday?.dateTime ?? new Date(2000, 0, 1, 0, 0);
-    const picked = await showCalendarPicker(initial);
-    if (picked) c.setBirthday(picked);
-  };
-  const pickPlace = async (which: 'birth' | 'current') => {
-    const picked = await showLocationPicker(
-      which === 'birth' ? c.birthLocation : c.currentLocation,
-    );
-    if (!picked) return;
-    if (which === 'birth') c.setBirthLocation(picked);
-    else c.setCurrentLocation(picked);
-  };
   return (
-    <div className={styles.step} data-testid="guide-step-1">
+    <div className={frame.step} data-testid="guide-step-1">
       <TypingTitle text="HI，请完善你的信息" className={styles.title1} />
       <EntranceFade index={0}>
         <ProgressBars step={c.currentStep} />
@@ -181,27 +160,27 @@ const Step1 = observer(function Step1({ c }: { c: UserGuidanceController }) {
       </EntranceFade>
       <EntranceFade index={2}>
         <Section caption="你的生日">
-          <SelectField
+          <Select
             text={c.birthday?.value || '请选择生日'}
-            onTap={() => void pickBirthday()}
+            onTap={() => void pickBirthday(c)}
             testId="guide-birthday"
           />
         </Section>
       </EntranceFade>
       <EntranceFade index={3}>
         <Section caption="出生地点">
-          <SelectField
+          <Select
             text={c.birthLocation?.label || '请选择'}
-            onTap={() => void pickPlace('birth')}
+            onTap={() => void pickPlace(c, 'birth')}
             testId="guide-birthplace"
           />
         </Section>
       </EntranceFade>
       <EntranceFade index={4}>
         <Section caption="现居地">
-          <SelectField
+          <Select
             text={c.currentLocation?.label || '请选择'}
-            onTap={() => void pickPlace('current')}
+            onTap={() => void pickPlace(c, 'current')}
             testId="guide-residence"
           />
         </Section>
@@ -249,7 +228,7 @@ function TagCard({ c, index, lone }: { c: UserGuidanceController; index: number;
 
 const Step2 = observer(function Step2({ c }: { c: UserGuidanceController }) {
   return (
-    <div className={`${styles.step} ${styles.scroll}`} data-testid="guide-step-2">
+    <div className={`${frame.step} ${styles.scroll}`} data-testid="guide-step-2">
       <TypingTitle text="目前你最关心的是哪方面的问题？" className={styles.title2} />
       <EntranceFade index={0}>
         <ProgressBars step={c.currentStep} />
@@ -284,13 +263,13 @@ export const UserGuidanceView = observer(function UserGuidanceView() {
   useBackInterceptor(() => false);
   const step = c.currentStep;
   return (
-    <div className={styles.page} data-testid="user-guidance" data-step={step}>
-      <img className={styles.top} src={assetUrl('assets/guide/top_back.png')} alt="" />
-      <div className={styles.nav}>
+    <div className={`${frame.page} ${styles.page}`} data-testid="user-guidance" data-step={step}>
+      <img className={frame.top} src={assetUrl('assets/guide/top_back.png')} alt="" />
+      <div className={frame.nav}>
         {step === 1 ? (
           <button
             type="button"
-            className={styles.icon}
+            className={frame.icon}
             aria-label="上一步"
             data-testid="guide-back"
             onClick={() => {
@@ -301,12 +280,12 @@ export const UserGuidanceView = observer(function UserGuidanceView() {
             ←
           </button>
         ) : (
-          <span className={styles.icon} />
+          <span className={frame.icon} />
         )}
         {step === 0 ? (
           <button
             type="button"
-            className={styles.icon}
+            className={frame.icon}
             aria-label="关闭"
             data-testid="guide-close"
             onClick={() => {

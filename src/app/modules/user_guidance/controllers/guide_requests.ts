@@ -1,0 +1,128 @@
+import { isReplyOk } from '../../../utils/api_reply';
+import { errorText } from '../../../utils/error_text';
+import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import {
+  GUIDE_CODE,
+  extraText,
+  ownChartBody,
+  ownChartIdToUpdate,
+  readGuide,
+  type GuideRecord,
+  type OwnChartFields,
+} from '../models/guide_record';
+
+/** What the onboarding's requests need of the app. */
+export interface OwnChartSaveDeps {
+  post(path: string, body: JsonMap): Promise<unknown>;
+  log(text: string): void;
+}
+
+/** A save that also shows the loading overlay and a notice when it fails. */
+export interface VisibleOwnChartSaveDeps extends OwnChartSaveDeps {
+  snackbar(title: string, message: string): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+export const SNACK = '提示';
+
+/** The onboarding still to run ("/app/guide/get"), or null; failures are logged. */
+export async function fetchGuide(deps: OwnChartSaveDeps): Promise<GuideRecord | null> {
+  try {
+    const reply = await deps.post('/app/guide/get', {});
+    const guide = isReplyOk(reply) ? readGuide(reply) : null;
+    if (guide?.extraError) deps.log(`❌ 解析 extra 数据失败: ${guide.extraError}`);
+    return guide;
+  } catch (error) {
+    deps.log(`❌ 加载引导状态失败: ${errorText(error)}`);
+    return null;
+  }
+}
+
+/** The default chart, or null when there is none or it could not be read. */
+export async function getDefaultMingli(deps: OwnChartSaveDeps): Promise<JsonMap | null> {
+  try {
+    const reply = await deps.post('/mingli/default/get', {});
+    return isReplyOk(reply) && isJsonMap(reply.data) ? reply.data : null;
+  } catch (error) {
+    deps.log(`❌ 获取默认命例失败: ${errorText(error)}`);
+    return null;
+  }
+}
+
+/**
+ * Saves the own chart "自己" as the default chart: updates it when the run knows its id or the
+ * default chart is the own one; otherwise creates it, leaving another person's default chart as
+ * it is. `setId` learns the chart's id as soon as it is known (before an update is sent). Fails
+ * when a request fails, the reply's id is not an integer, or a new chart would have no birth
+ * time.
+ */
+export async function saveOwnChart(
+  deps: OwnChartSaveDeps,
+  knownId: number | null,
+  fields: OwnChartFields,
+  setId: (id: number | null) => void,
+): Promise<void> {
+  const defaultChart = await getDefaultMingli(deps);
+  const body = ownChartBody(fields);
+  const ownId = ownChartIdToUpdate(knownId, defaultChart);
+  if (ownId !== null) {
+    setId(ownId);
+    await deps.post('/mingli/update', { ...body, id: ownId });
+    return;
+  }
+  if (body.birthtime === undefined) throw new Error('没有出生时间');
+  const reply = await deps.post('/mingli/create', body);
+  if (!isReplyOk(reply)) return;
+  const id = isJsonMap(reply.data) ? reply.data.id : undefined;
+  if (id !== undefined && id !== null && !(typeof id === 'number' && Number.isInteger(id))) {
+    throw new TypeError('id is not an integer');
+  }
+  setId(typeof id === 'number' ? id : null);
+}
+
+/** `saveOwnChart` under the loading overlay; a failure is logged and told, never thrown. */
+export async function saveOwnChartVisibly(
+  deps: VisibleOwnChartSaveDeps,
+  knownId: number | null,
+  fields: OwnChartFields,
+  setId: (id: number | null) => void,
+): Promise<void> {
+  deps.showLoading();
+  try {
+    await saveOwnChart(deps, knownId, fields, setId);
+    deps.hideLoading();
+  } catch (error) {
+    deps.hideLoading();
+    deps.log(`❌ 保存命例失败: ${errorText(error)}`);
+    deps.snackbar(SNACK, '保存失败，请重试');
+  }
+}
+
+/** Reports the onboarding's progress with the whole `extra`; a failure is logged only. */
+export async function updateGuideProgress(
+  deps: OwnChartSaveDeps,
+  extra: JsonMap,
+  progress: number,
+  status: number,
+): Promise<void> {
+  try {
+    await deps.post('/app/guide/progress', {
+      code: GUIDE_CODE,
+      progress,
+      status,
+      extra: extraText(extra),
+    });
+  } catch (error) {
+    deps.log(`❌ 更新引导进度失败: ${errorText(error)}`);
+  }
+}
+
+/** Starts the home page's refresh; a failure to start it is logged only. */
+export function refreshHomeData(deps: { refreshHome(): void; log(text: string): void }): void {
+  try {
+    deps.refreshHome();
+  } catch (error) {
+    deps.log(`❌ 刷新主页数据失败: ${errorText(error)}`);
+  }
+}
