@@ -324,7 +324,8 @@ test.describe('app shell', () => {
     await start(page);
     const offer = page.getByTestId('app-upgrade-page');
     const pin = page.getByTestId('widget-pin-prompt');
-    await expect(offer.or(pin)).toBeVisible({ timeout: 15_000 });
+    // either may come first, or both at once on a slow machine
+    await expect(offer.or(pin).first()).toBeVisible({ timeout: 15_000 });
     if (await pin.isVisible()) await answerPinPromptLater(page);
     await expect(offer).toContainText('发现新版本');
     await expect(offer).toContainText('v1.2.0');
