@@ -235,13 +235,9 @@ test.describe('consultation chat', () => {
 
     // a reload with the server's history and conversations refused: the chat's history is the
     // device's store
-    for (const path of ['/v1/im/message/channel/sync', '/v1/im/conversation/sync']) {
-      standIn.nextReply({
-        path,
-        body: { code: 500, message: '服务繁忙', data: null },
-        times: 'always',
-      });
-    }
+    const busy = { body: { code: 500, message: '服务繁忙', data: null } };
+    standIn.nextReply({ path: '/v1/im/message/channel/sync', ...busy, times: 'always' });
+    standIn.nextReply({ path: '/v1/im/conversation/sync', ...busy });
     await page.reload();
     await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
     await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar', { timeout: 15_000 });
@@ -253,6 +249,16 @@ test.describe('consultation chat', () => {
     });
     await expect(again.getByTestId('message-peer')).toHaveText(history);
     expect(standIn.requests({ path: '/v1/im/message/channel/sync' })).toHaveLength(0);
+
+    // the conversation list after that refused sync: an error with a retry, which syncs again
+    await page.goBack();
+    open(standIn, '/conversation-list');
+    const list = page.getByTestId('conversation-list-page');
+    await expect(list.getByTestId('load-failed')).toBeVisible();
+    await list.getByTestId('load-retry').click();
+    await expect(list.getByTestId('conv_30001')).toContainText('玄真老师', { timeout: 30_000 });
+    await expect(list.getByTestId('conv_30002')).toContainText('明月老师');
+    await expect(list.getByTestId('load-failed')).toHaveCount(0);
   });
 
   test('a balance too low to start: the top-up sheet, a recharge, and the start goes through', async ({

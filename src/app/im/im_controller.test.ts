@@ -569,9 +569,27 @@ describe('syncs with the REST server', () => {
     expect(h.im.getServiceStatus('gone')).toBe(S.textOnce);
     expect(h.im.isSyncingConversations).toBe(false);
 
+    expect(h.im.conversationSyncFailed).toBe(false);
+
     expect(await h.im.syncConversations(200)).toEqual({ conversations: [] });
     expect(h.im.isSyncingConversations).toBe(false);
     expect(h.im.pendingConversationSyncs).toBe(0);
+    expect(h.im.conversationSyncFailed).toBe(true);
+  });
+
+  it('a refresh after a failed conversation sync connects again; after a good one it does not', async () => {
+    const h = harness();
+    await connected(h);
+    const connect = vi.spyOn(h.client.connectionManager, 'connect').mockImplementation(() => {});
+    h.replies.set('/im/conversation/sync', [{ code: 1, message: '忙' }]);
+    await h.im.syncConversations(200);
+    await h.im.refreshConversations();
+    expect(connect).toHaveBeenCalledTimes(1);
+    h.replies.set('/im/conversation/sync', [{ code: 0, data: { conversations: [] } }]);
+    await h.im.syncConversations(200);
+    runInAction(() => (h.im.isConnecting = false));
+    await h.im.refreshConversations();
+    expect(connect).toHaveBeenCalledTimes(1);
   });
 
   it.each([

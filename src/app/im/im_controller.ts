@@ -130,6 +130,8 @@ export class ImController {
   conversations: HLUIConversationMsg[] = [];
   totalUnreadCount = 0;
   isSyncingConversations = false;
+  /** The last conversation sync got no list from the server (the list page offers a retry). */
+  conversationSyncFailed = false;
   pendingConversationSyncs = 0;
   readonly recentCountsMap = observable.map<string, number>();
   readonly userInfoMap = observable.map<string, Record<string, string>>();
@@ -151,6 +153,7 @@ export class ImController {
       conversations: observable.shallow,
       totalUnreadCount: observable,
       isSyncingConversations: observable,
+      conversationSyncFailed: observable,
     });
   }
 
@@ -298,6 +301,7 @@ export class ImController {
       this.totalUnreadCount = 0;
       this.pendingConversationSyncs = 0;
       this.isSyncingConversations = false;
+      this.conversationSyncFailed = false;
       this.recentCountsMap.clear();
       this.userInfoMap.clear();
       this.onlineStatusMap.clear();
@@ -485,7 +489,18 @@ export class ImController {
     }
   }
 
-  refreshConversations(): Promise<void> {
+  /**
+   * The list page's refresh. After a failed conversation sync the chat connects again, which
+   * runs a new sync through the chat client.
+   */
+  async refreshConversations(): Promise<void> {
+    if (this.conversationSyncFailed && this.isInitialized) {
+      try {
+        await this.connect();
+      } catch (e) {
+        log('重新连接失败: ', e);
+      }
+    }
     return this._loadConversations();
   }
 
@@ -791,7 +806,11 @@ export class ImController {
     this._beginConversationSyncRequest();
     try {
       const reply = await this.deps.post('/im/conversation/sync', { msg_count: msgCount });
-      if (!isReplyOk(reply) || !isJsonMap(reply.data)) return emptySyncConversation();
+      if (!isReplyOk(reply) || !isJsonMap(reply.data)) {
+        runInAction(() => (this.conversationSyncFailed = true));
+        return emptySyncConversation();
+      }
+      runInAction(() => (this.conversationSyncFailed = false));
       const items = listOf(reply.data, 'conversations');
       this._applyDisplayInfoFromSyncConversations(items);
       const counts = this._recentCountsMapFromConversationItems(items);
@@ -800,6 +819,7 @@ export class ImController {
       return { conversations: items.map(syncConvMsgFromJson) };
     } catch (e) {
       log('会话同步失败: ', e);
+      runInAction(() => (this.conversationSyncFailed = true));
       return emptySyncConversation();
     } finally {
       this._endConversationSyncRequest();

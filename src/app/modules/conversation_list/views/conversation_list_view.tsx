@@ -7,6 +7,7 @@ import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { ImController } from '../../../im/im_controller';
 import { AuthService } from '../../../services/auth_service';
+import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import {
   conversationPlaceholder,
   conversationTime,
@@ -25,6 +26,7 @@ export type ConversationSource = Pick<
   | 'getServiceStatus'
   | 'showConversationInListForCurrentRole'
   | 'refreshConversations'
+  | 'conversationSyncFailed'
 >;
 
 const chatService = (): ConversationSource | null => registry.tryFind(ImController) ?? null;
@@ -142,20 +144,31 @@ export const ConversationListView = observer(function ConversationListView() {
     const shown = source.conversations.filter(
       (c) => c.channel_id !== me && source.showConversationInListForCurrentRole(c.channel_id),
     );
+    // the server's list did not come: that is said above whatever rows are known
+    const failed = source.conversationSyncFailed && (
+      <LoadFailedState onRetry={() => void source.refreshConversations()} />
+    );
     body =
       shown.length === 0 ? (
-        <div className={styles.center} data-testid="conversation-empty">
-          <span className={styles.bigIcon}>💬</span>
-          <span>暂无会话</span>
+        <div className={styles.center} data-testid={failed ? undefined : 'conversation-empty'}>
+          {failed || (
+            <>
+              <span className={styles.bigIcon}>💬</span>
+              <span>暂无会话</span>
+            </>
+          )}
         </div>
       ) : (
-        <PullToRefresh onRefresh={() => source.refreshConversations()}>
-          <div className={styles.list}>
-            {shown.map((c) => (
-              <Row key={`conv_${c.channel_id}`} source={source} conversation={c} />
-            ))}
-          </div>
-        </PullToRefresh>
+        <>
+          {failed}
+          <PullToRefresh onRefresh={() => source.refreshConversations()}>
+            <div className={styles.list}>
+              {shown.map((c) => (
+                <Row key={`conv_${c.channel_id}`} source={source} conversation={c} />
+              ))}
+            </div>
+          </PullToRefresh>
+        </>
       );
   }
   return (
