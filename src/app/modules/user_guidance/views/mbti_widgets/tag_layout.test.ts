@@ -11,6 +11,7 @@ import {
   type MeasureText,
   type PlacedTag,
 } from './tag_layout';
+import { DEFAULT_DISPLAY_TAGS } from '../../models/mbti_guide';
 
 // Fixed text metrics: 15 per CJK character, 8 per other character.
 const measure: MeasureText = (text) =>
@@ -186,19 +187,7 @@ function refLayout(tags: string[]): PlacedTag[] {
 
 // ---- fixtures ----
 
-const ELEVEN = [
-  '探索达人',
-  '行动派',
-  '内省行动',
-  '稳力爆棚',
-  '冲动拉满',
-  '自标追击',
-  '协调者',
-  '奋斗爆棚',
-  '活力比拼',
-  '慧剑沉着',
-  '紫微斗数',
-];
+const ELEVEN = [...DEFAULT_DISPLAY_TAGS];
 const MIXED = ['INFJ', '共情', '一个相当长的性格标签文字', 'x', '温柔', 'Planner', '守护者之心'];
 const CROWDED = [
   ...ELEVEN,
