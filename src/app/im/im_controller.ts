@@ -16,7 +16,7 @@ import { AuthService } from '../services/auth_service';
 import { MessageNotificationService } from '../services/message_notification_service';
 import { isReplyOk, replyMessage } from '../utils/api_reply';
 import { HttpUtil } from '../utils/http_util';
-import { isJsonMap, type JsonMap } from '../utils/json_read';
+import { isJsonMap, jsonMapOf, type JsonMap } from '../utils/json_read';
 import {
   ConsultServiceStatus,
   consultServicePriority,
@@ -85,18 +85,6 @@ function log(text: string, error?: unknown): void {
 
 function emptySyncConversation(): HLSyncConversation {
   return { conversations: [] };
-}
-
-/** A command parameter as a map: an object as it is, JSON text of an object decoded. */
-function parseParam(param: unknown): JsonMap | null {
-  if (isJsonMap(param)) return { ...param };
-  if (typeof param !== 'string') return null;
-  try {
-    const decoded: unknown = JSON.parse(param);
-    return isJsonMap(decoded) ? decoded : null;
-  } catch {
-    return null;
-  }
 }
 
 function optionalText(map: JsonMap, key: string): string | null {
@@ -594,7 +582,7 @@ export class ImController {
   }
 
   private _handleConsultServiceStart(param: unknown): void {
-    const map = parseParam(param);
+    const map = jsonMapOf(param);
     if (!map) return;
     const consultation = map.consultation;
     if (!isJsonMap(consultation)) {
@@ -613,7 +601,7 @@ export class ImController {
   }
 
   private _handleConsultStart(param: unknown): void {
-    const map = parseParam(param);
+    const map = jsonMapOf(param);
     if (!map) return;
     const channelId = extractChannelId(map);
     const state = parseServiceType(optionalText(map, 'service_type'), 'in_progress');
@@ -622,7 +610,7 @@ export class ImController {
   }
 
   private _handleConsultUpdate(param: unknown): void {
-    const map = parseParam(param);
+    const map = jsonMapOf(param);
     if (!map) return;
     const channelId = extractChannelId(map);
     const state = parseServiceType(optionalText(map, 'service_type'), optionalText(map, 'status'));
@@ -631,7 +619,7 @@ export class ImController {
   }
 
   private _handleConsultEnd(param: unknown): void {
-    const map = parseParam(param);
+    const map = jsonMapOf(param);
     if (!map) return;
     const channelId = extractChannelId(map);
     if (channelId) this.updateServiceStatus(channelId, ConsultServiceStatus.none);

@@ -104,6 +104,18 @@ export function asMapOrNull(value: unknown): JsonMap | null {
   return isJsonMap(value) ? value : null;
 }
 
+/** A JSON object copied, or JSON text of an object decoded; anything else gives null. */
+export function jsonMapOf(value: unknown): JsonMap | null {
+  if (isJsonMap(value)) return { ...value };
+  if (typeof value !== 'string') return null;
+  try {
+    const decoded: unknown = JSON.parse(value);
+    return isJsonMap(decoded) ? decoded : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Each element of a list in its text form (null elements become the empty text). */
 export function asStringList(value: unknown): string[] {
   return asList(value).map((e) => asString(e));

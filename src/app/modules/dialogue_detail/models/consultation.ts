@@ -4,7 +4,7 @@ import {
   ServiceType,
   parseServiceType,
 } from '../../../im/consult_service_status';
-import { isJsonMap } from '../../../utils/json_read';
+import { isJsonMap, jsonMapOf } from '../../../utils/json_read';
 import { formatServiceDuration } from '../../../widgets/consultation_end_result_bottom_sheet/consultation_end_result_bottom_sheet';
 
 export class RecordFieldError extends Error {}
@@ -95,16 +95,7 @@ export function billingSecondsAt(record: ConsultationRecord | null, nowSeconds: 
 export const formatBillingDuration = formatServiceDuration;
 
 /** A command parameter as a map: a map is copied, a text decoded; anything else gives null. */
-export function commandParamMap(param: unknown): Record<string, unknown> | null {
-  if (isJsonMap(param)) return { ...param };
-  if (typeof param !== 'string') return null;
-  try {
-    const decoded: unknown = JSON.parse(param);
-    return isJsonMap(decoded) ? decoded : null;
-  } catch {
-    return null;
-  }
-}
+export const commandParamMap = jsonMapOf;
 
 /**
  * `balance.available` of a command: an integer as it is, a text parsed as a decimal integer (0 when
