@@ -228,3 +228,23 @@ export async function openChartByPush(
     }),
   });
 }
+
+/**
+ * A logged-out start on Thursday 5 March 2026, 12:10 in Beijing (the 午 double hour of a 丙午
+ * year), then `chart` opened by a notification; gives the chart screen and its tab strip once
+ * the strip shows.
+ */
+export async function openChartLoggedOut(
+  page: Page,
+  standIn: StandInControl,
+  chart: PushedChart,
+  options: { saved?: boolean; isFamous?: boolean } = {},
+) {
+  await page.clock.install({ time: new Date('2026-03-05T12:10:00+08:00') });
+  await startLoggedOut(page, standIn);
+  await openChartByPush(standIn, chart, options);
+  const screen = page.locator('[data-route="/corvel-info"]');
+  const tabs = screen.getByRole('tablist').first();
+  await expect(tabs).toBeVisible({ timeout: 15_000 });
+  return { screen, tabs };
+}

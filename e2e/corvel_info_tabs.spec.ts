@@ -3,9 +3,8 @@ import { test, expect } from './fixtures';
 import {
   answerPinPromptLater,
   loginInSheet,
-  openChartByPush,
+  openChartLoggedOut,
   seededChart,
-  startLoggedOut,
 } from './account_helpers';
 import { FAMOUS_PERSONS } from '../stand-in/chart/famous';
 
@@ -27,14 +26,11 @@ test.describe('chart screen tabs', () => {
     saveScreenshot,
     pageErrors,
   }) => {
-    // Thursday 5 March 2026, 12:10 in Beijing: the 午 double hour of a 丙午 year
-    await page.clock.install({ time: new Date('2026-03-05T12:10:00+08:00') });
-    await startLoggedOut(page, standIn);
-    await openChartByPush(standIn, seededChart(standIn, '沈合川'));
-
-    const screen = page.locator('[data-route="/corvel-info"]');
-    const tabs = screen.getByRole('tablist').first();
-    await expect(tabs).toBeVisible({ timeout: 15_000 });
+    const { screen, tabs } = await openChartLoggedOut(
+      page,
+      standIn,
+      seededChart(standIn, '沈合川'),
+    );
 
     // tab 1: header, the grid with the stand-in's pillars, the info box
     await expect(screen.getByTestId('base-info')).toContainText('沈合川');
@@ -155,12 +151,9 @@ test.describe('chart screen tabs', () => {
   });
 
   test("a famous person's chart has three tabs and no menu", async ({ page, standIn }) => {
-    await page.clock.install({ time: new Date('2026-03-05T12:10:00+08:00') });
-    await startLoggedOut(page, standIn);
-    await openChartByPush(standIn, FAMOUS_PERSONS[0], { isFamous: true });
-    const screen = page.locator('[data-route="/corvel-info"]');
-    const tabs = screen.getByRole('tablist').first();
-    await expect(tabs).toBeVisible({ timeout: 15_000 });
+    const { screen, tabs } = await openChartLoggedOut(page, standIn, FAMOUS_PERSONS[0], {
+      isFamous: true,
+    });
     await expect(tabs.getByRole('tab')).toHaveCount(3);
     await expect(screen.getByTestId('chart-more-menu')).toHaveCount(0);
   });

@@ -3,9 +3,8 @@ import { test, expect, type StandInControl } from './fixtures';
 import {
   answerPinPromptLater,
   loginInSheet,
-  openChartByPush,
+  openChartLoggedOut,
   seededChart,
-  startLoggedOut,
 } from './account_helpers';
 
 const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
@@ -25,14 +24,12 @@ test.describe('professional analysis tab', () => {
     standIn,
     saveScreenshot,
   }) => {
-    await page.clock.install({ time: new Date('2026-03-05T12:10:00+08:00') });
-    await startLoggedOut(page, standIn);
     // 沈合川: 庚子 壬午 乙亥 丁丑, 正官 shown in the year stem
-    await openChartByPush(standIn, seededChart(standIn, '沈合川'));
-
-    const screen = page.locator('[data-route="/corvel-info"]');
-    const tabs = screen.getByRole('tablist').first();
-    await expect(tabs).toBeVisible({ timeout: 15_000 });
+    const { screen, tabs } = await openChartLoggedOut(
+      page,
+      standIn,
+      seededChart(standIn, '沈合川'),
+    );
     await tabs.getByRole('tab', { name: '专业分析' }).click();
 
     const sections = screen.locator('[data-section]');
