@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper } from 'antd-mobile';
+import { useAfterPaint } from '../../../framework/start_schedule';
 import { LogCollector } from '../../services/log_collector';
 import type { CarouselController } from './carousel_controller';
 import type { CarouselModel } from './carousel_model';
@@ -35,7 +36,8 @@ function BannerPicture({ banner }: { banner: CarouselModel }) {
 
 /**
  * Server banners as an auto-playing carousel (every 4 s, looping, with dots from two banners on);
- * a tap reports `eventName` with the banner id and `source`, then runs `onTap`.
+ * a tap reports `eventName` with the banner id and `source`, then runs `onTap`. Its first frame
+ * shows the first banner standing still; the carousel takes over once that frame is painted.
  */
 export function CarouselBannerWidget({
   carousels,
@@ -53,39 +55,46 @@ export function CarouselBannerWidget({
   onPageChanged: (index: number) => void;
 }) {
   const [dot, setDot] = useState(currentIndex);
+  const live = useAfterPaint();
   if (carousels.length === 0) return null;
   const many = carousels.length > 1;
+  const tap = (banner: CarouselModel) => {
+    void LogCollector.instance.sendLog(eventName, { banner_id: banner.id, source });
+    onTap(banner);
+  };
+  const page = (banner: CarouselModel) => (
+    <button
+      type="button"
+      className={styles.tap}
+      data-banner-id={banner.id}
+      aria-label={banner.resourceName || String(banner.id)}
+      onClick={() => tap(banner)}
+    >
+      <BannerPicture banner={banner} />
+    </button>
+  );
   return (
     <div className={styles.box} data-testid="banner-carousel" data-source={source}>
-      <Swiper
-        className={styles.swiper}
-        loop={many}
-        autoplay={many}
-        autoplayInterval={AUTOPLAY_MS}
-        indicator={() => null}
-        allowTouchMove={many}
-        onIndexChange={(index) => {
-          setDot(index);
-          onPageChanged(index);
-        }}
-      >
-        {carousels.map((banner) => (
-          <Swiper.Item key={banner.id}>
-            <button
-              type="button"
-              className={styles.tap}
-              data-banner-id={banner.id}
-              aria-label={banner.resourceName || String(banner.id)}
-              onClick={() => {
-                void LogCollector.instance.sendLog(eventName, { banner_id: banner.id, source });
-                onTap(banner);
-              }}
-            >
-              <BannerPicture banner={banner} />
-            </button>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      {live ? (
+        <Swiper
+          className={styles.swiper}
+          loop={many}
+          autoplay={many}
+          autoplayInterval={AUTOPLAY_MS}
+          indicator={() => null}
+          allowTouchMove={many}
+          onIndexChange={(index) => {
+            setDot(index);
+            onPageChanged(index);
+          }}
+        >
+          {carousels.map((banner) => (
+            <Swiper.Item key={banner.id}>{page(banner)}</Swiper.Item>
+          ))}
+        </Swiper>
+      ) : (
+        <div className={styles.swiper}>{page(carousels[0]!)}</div>
+      )}
       {many && (
         <div className={styles.dots} aria-hidden>
           {carousels.map((b, i) => (

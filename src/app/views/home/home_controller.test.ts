@@ -4,6 +4,7 @@ import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { KeyValueStore } from '../../../platform/key_value_store';
 import {
+  afterFirstFrame,
   markLoggedIn,
   serveFakeNetwork,
   startAppTestEnv,
@@ -328,6 +329,7 @@ describe('layout values', () => {
   it('a login asks for the onboarding variant again, as it may be the user’s own', async () => {
     const home = controller();
     home.onInit();
+    await afterFirstFrame();
     await settle();
     expect(GuidanceFlowConfig.isLegacyFlow).toBe(false);
     layout('xindaofangshi', { config: JSON.stringify({ value: 'mbti' }) });

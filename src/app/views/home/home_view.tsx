@@ -4,6 +4,7 @@ import { DESIGN_WIDTH } from '../../../framework/design_size';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { ScrollController } from '../../../framework/scroll_controller';
+import { afterPaint, useAfterPaint } from '../../../framework/start_schedule';
 import { SocialController } from '../../../social/social_controller';
 import { SocialView } from '../../../social/social_view';
 import { AuthService } from '../../services/auth_service';
@@ -138,10 +139,8 @@ export function HomeAnimationProgressBar({
   label: string;
 }) {
   const [shown, setShown] = useState(0);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(Math.max(0, Math.min(1, progress))));
-    return () => cancelAnimationFrame(frame);
-  }, [progress]);
+  // the fill grows once the page's first frame is on the screen
+  useEffect(() => afterPaint(() => setShown(Math.max(0, Math.min(1, progress)))), [progress]);
   return (
     <div className={styles.bar} data-score-bar={label}>
       <div className={styles.track}>
@@ -237,6 +236,12 @@ function HomeBanner() {
   return <CarouselPlacement controller={carousel} type={BANNER_HOME} source="首页-轮播图" />;
 }
 
+/** The home feed of layout A, below everything else: it starts after the page's first frame. */
+function HomeFeed() {
+  const painted = useAfterPaint();
+  return <div className={styles.feed}>{painted && <SocialView tag={HOME_FEED_TAG} />}</div>;
+}
+
 const HomeLayout = observer(function HomeLayout({ home }: { home: HomeController }) {
   if (home.homePlan === 'A') {
     return (
@@ -245,9 +250,7 @@ const HomeLayout = observer(function HomeLayout({ home }: { home: HomeController
         <MenuAppsWidget style={MenuAppsStyle.defaultStyle} rows={2} />
         <div style={{ height: 10 }} />
         <HomeBanner />
-        <div className={styles.feed}>
-          <SocialView tag={HOME_FEED_TAG} />
-        </div>
+        <HomeFeed />
       </div>
     );
   }

@@ -19,12 +19,13 @@ async function settle() {
 describe('SplashController after consent', () => {
   beforeEach(async () => {
     await startAppTestEnv({ privacy_policy_agreed: true });
-    nav.setRoutes(['/splash', '/tarbar'].map((name) => ({ name, page: () => null })));
+    nav.setRoutes(['/splash', '/tarbar', '/login'].map((name) => ({ name, page: () => null })));
     nav.offAllNamed('/splash');
   });
 
   it.each([
-    ['a logged-out user goes on without waiting for push', false, ['/tarbar']],
+    // the login page opens with the shell, in one step
+    ['a logged-out user goes on without waiting for push', false, ['/tarbar', '/login']],
     ['a logged-in user waits for push to bind the alias', true, ['/splash']],
   ])('%s', async (_name, loggedIn, stack) => {
     const auth = { isLoggedIn: false, init: vi.fn(async () => void (auth.isLoggedIn = loggedIn)) };

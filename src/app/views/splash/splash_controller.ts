@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { nav } from '../../../framework/navigator';
+import { loadRoute, nav } from '../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../framework/registry';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
 import { AppStart, type StartedServices } from '../../bindings/app_start';
@@ -10,6 +10,8 @@ import { PrivacyView } from './privacy_view';
 
 /** How long the splash waits before it asks again for the app's code after a failure. */
 export const START_RETRY_MS = 3000;
+
+const LOGIN_ROUTE = '/login';
 
 /** What the splash needs from the rest of start-up; tests hand in their own. */
 export interface SplashDeps {
@@ -141,21 +143,41 @@ export class SplashController implements Lifecycle {
         console.log('⚠️ Splash: AuthService 初始化失败 - ', errorText(error));
       }
     }
+    const loggedOut = auth?.isLoggedIn === false;
     if (push) {
       const pushReady = push.init().then(
         () => console.log('✅ Splash: 推送服务初始化完成'),
         (error: unknown) => console.log('⚠️ Splash: 推送服务初始化失败 - ', errorText(error)),
       );
       // A user without a login goes on to the login page at once; push has nothing to bind yet.
-      if (auth?.isLoggedIn !== false) await pushReady;
+      if (!loggedOut) await pushReady;
     }
-    this._navigateToMain();
+    if (loggedOut) await this._loadLoginPage();
+    this._navigateToMain(loggedOut);
   }
 
-  _navigateToMain(): void {
+  /** The login page's code, so that it is drawn in the frame that opens it; a failure waits for later. */
+  private async _loadLoginPage(): Promise<void> {
+    const route = nav.resolve(LOGIN_ROUTE);
+    if (!route) return;
+    try {
+      await loadRoute(route.def);
+    } catch (error) {
+      console.log('⚠️ Splash: 登录页加载失败 - ', errorText(error));
+    }
+  }
+
+  /**
+   * Opens the shell as the only route. A start that already knows the user is logged out opens the
+   * login page over it in the same step, so the shell's pages are not drawn beneath it first.
+   */
+  _navigateToMain(loginOnTop = false): void {
     this.after(0, () => {
       console.log('📋 启动完成，跳转到主页');
-      void nav.offAllNamed('/tarbar');
+      runInAction(() => {
+        void nav.offAllNamed('/tarbar');
+        if (loginOnTop) void nav.toNamed(LOGIN_ROUTE);
+      });
     });
   }
 }
