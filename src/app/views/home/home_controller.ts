@@ -160,8 +160,9 @@ export class HomeController implements Lifecycle {
       this.startRequests = null;
       void this.gethomePlan();
       this.fetchLcUrlConfig().catch((e: unknown) => console.log(`${LOG}lc_url 失败`, errorText(e)));
-      this.fetchGuidanceFlowConfig().catch((e: unknown) =>
-        console.log(`${LOG}xindaofangshi 失败`, errorText(e)),
+      // start-up asked for the onboarding variant already: its answer serves this start
+      (HomeController.startupGuidanceFlowFetch ?? this.fetchGuidanceFlowConfig()).catch(
+        (e: unknown) => console.log(`${LOG}xindaofangshi 失败`, errorText(e)),
       );
       void this._initializeDataAsync(seq);
     });
@@ -478,14 +479,21 @@ export class HomeController implements Lifecycle {
   }
 
   /** Start-up's fetch of the onboarding variant; never fails. */
-  static async prefetchGuidanceFlowConfig(): Promise<void> {
-    try {
-      const storage = await registry.find(KeyValueStore).init();
-      await HomeController.guidanceFlowFetch(storage);
-    } catch (error) {
-      console.log(`${LOG}获取 xindaofangshi 配置失败`, error);
-    }
+  static prefetchGuidanceFlowConfig(): Promise<void> {
+    const fetch = (async () => {
+      try {
+        const storage = await registry.find(KeyValueStore).init();
+        await HomeController.guidanceFlowFetch(storage);
+      } catch (error) {
+        console.log(`${LOG}获取 xindaofangshi 配置失败`, error);
+      }
+    })();
+    HomeController.startupGuidanceFlowFetch = fetch;
+    return fetch;
   }
+
+  /** Start-up's fetch of the onboarding variant, once it has begun. */
+  private static startupGuidanceFlowFetch: Promise<void> | null = null;
 
   /** The onboarding-variant fetch under way, which a second asker joins instead of asking again. */
   private static guidanceFlowInFlight: Promise<void> | null = null;
