@@ -1,3 +1,4 @@
+/* global document */
 // What the start-up benchmarks share (bench/lighthouse.mjs, bench/start_tasks.mjs): the stand-in
 // in a child process serving dist/, Debian's Chromium through puppeteer with its own profile and
 // language, and the profiles of the four starts: a first start in a zh-CN browser, a first start

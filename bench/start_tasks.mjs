@@ -2,9 +2,12 @@
 // bench/start_scenarios.mjs) with the CPU slowed 4 times: a Chromium trace from the navigation to
 // `--settle` ms after the load event, its top-level tasks over 50 ms on the page's main thread,
 // each with its style-and-layout and paint time and the scripts and functions that spent most of
-// its time (from the trace's sampling profile; chunk names, since the build is minified).
+// its time (from the trace's sampling profile; chunk names, since the build is minified), and
+// what they block at 4x, summed as Total Blocking Time counts it (with --cpu 1 --long 12 this
+// approximates what Lighthouse's simulated 4x slowdown makes of the same start).
 // A benchmark run by hand after `npm run build`:
 //   node bench/start_tasks.mjs [--runs N] [--only "logged in"] [--settle 8000] [--save folder]
+//     [--cpu 4] [--long 50]
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,7 +24,9 @@ const RUNS = Number(option('--runs', '1'));
 const ONLY = option('--only', '');
 const SETTLE_MS = Number(option('--settle', '8000'));
 const SAVE_DIR = option('--save', null);
-const LONG_MS = 50;
+/** The CPU slowdown of the trace and the task length reported (Lighthouse's own defaults). */
+const CPU = Number(option('--cpu', '4'));
+const LONG_MS = Number(option('--long', '50'));
 
 requireBuild();
 
@@ -45,7 +50,7 @@ function mainThread(events) {
   return [...busy].sort((a, b) => b[1] - a[1])[0]?.[0];
 }
 
-/** Samples of the thread's sampling profile as [time in µs, "chunk: function"]. */
+/** Samples of the thread's sampling profile as [time in µs, script file, function]. */
 function profileSamples(events, thread) {
   const nodes = new Map();
   const samples = [];
@@ -62,8 +67,7 @@ function profileSamples(events, thread) {
     for (const node of data.cpuProfile?.nodes ?? []) {
       const frame = node.callFrame;
       const file = frame.url ? frame.url.split('/').pop().split('?')[0] : '';
-      const name = frame.functionName || '(anonymous)';
-      nodes.set(node.id, file ? `${file}: ${name}` : name);
+      nodes.set(node.id, { file, name: frame.functionName || '(anonymous)' });
     }
     const ids = data.cpuProfile?.samples ?? [];
     const deltas = data.timeDeltas ?? [];
@@ -72,7 +76,21 @@ function profileSamples(events, thread) {
       samples.push([profile.time, ids[i]]);
     }
   }
-  return samples.map(([t, id]) => [t, nodes.get(id) ?? '?']);
+  return samples.map(([t, id]) => {
+    const node = nodes.get(id) ?? { file: '', name: '?' };
+    return [t, node.file, node.name];
+  });
+}
+
+const NOT_WORK = new Set(['(idle)', '(program)', '(root)']);
+
+/** The largest shares of `counts` (sample counts) as "name N ms", scaled to `ms`. */
+function shares(counts, total, ms, n) {
+  return [...counts]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([name, c]) => `${name} ${Math.round((c / Math.max(1, total)) * ms)} ms`)
+    .join(', ');
 }
 
 function longTasks(events) {
@@ -106,21 +124,26 @@ function longTasks(events) {
       }
       return total / 1000;
     };
-    const bySource = new Map();
+    const byScript = new Map();
+    const byFunction = new Map();
     let sampled = 0;
-    for (const [t, where] of samples) {
+    for (const [t, file, name] of samples) {
       if (t < task.ts || t >= end) continue;
       sampled++;
-      bySource.set(where, (bySource.get(where) ?? 0) + 1);
+      if (NOT_WORK.has(name)) continue;
+      const script = file ? file.replace(/-[\w-]{8}\.js$/, '') : name;
+      byScript.set(script, (byScript.get(script) ?? 0) + 1);
+      const fn = file ? `${script}:${name}` : name;
+      byFunction.set(fn, (byFunction.get(fn) ?? 0) + 1);
     }
-    const top = [...bySource]
-      .filter(([where]) => !['(idle)', '(program)', '(root)'].includes(where))
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 4)
-      .map(
-        ([where, n]) => `${where} ${Math.round(((n / Math.max(1, sampled)) * task.dur) / 1000)} ms`,
-      );
-    const entry = inside.find((e) => e !== task && e.ts >= task.ts);
+    const ms = task.dur / 1000;
+    const top = sampled
+      ? [
+          `scripts: ${shares(byScript, sampled, ms, 4)}`,
+          `functions: ${shares(byFunction, sampled, ms, 4)}`,
+        ]
+      : [];
+    const entry = inside.find((e) => !TASK_NAMES.has(e.name) && e.ts >= task.ts);
     long.push({
       at: Math.round((task.ts - firstTs) / 1000),
       ms: Math.round(task.dur / 1000),
@@ -133,6 +156,11 @@ function longTasks(events) {
   return long.sort((a, b) => b.ms - a.ms);
 }
 
+/** What the tasks block at 4x the CPU: the part of each beyond 50 ms, summed (as TBT counts). */
+function blocking(tasks) {
+  return Math.round(tasks.reduce((n, t) => n + Math.max(0, (t.ms * 4) / CPU - 50), 0));
+}
+
 async function traceOnce(scenario, url) {
   const profile = mkdtempSync(join(tmpdir(), 'trace-profile-'));
   const browser = await launch(scenario.lang, profile);
@@ -141,7 +169,7 @@ async function traceOnce(scenario, url) {
     const page = await browser.newPage();
     await page.setViewport({ width: 375, height: 812, isMobile: true, hasTouch: true });
     const cdp = await page.createCDPSession();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     await page.tracing.start({
       categories: [
         'devtools.timeline',
@@ -179,10 +207,10 @@ try {
       await standIn.reset();
       const tasks = await traceOnce(scenario, `${standIn.url}/`);
       console.log(
-        `${scenario.name}, run ${i + 1}, 4x CPU: ${tasks.length} tasks over ${LONG_MS} ms, ` +
-          `largest ${tasks[0]?.ms ?? 0} ms`,
+        `${scenario.name}, run ${i + 1}, ${CPU}x CPU: ${tasks.length} tasks over ${LONG_MS} ms, ` +
+          `largest ${tasks[0]?.ms ?? 0} ms, blocking ${blocking(tasks)} ms`,
       );
-      for (const task of tasks.slice(0, 8)) {
+      for (const task of tasks.slice(0, Number(option('--show', '8')))) {
         console.log(
           `  ${String(task.ms).padStart(4)} ms at ${task.at} ms (${task.entry}; style and layout ` +
             `${task.styleLayout} ms, paint ${task.paint} ms)`,

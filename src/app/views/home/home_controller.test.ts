@@ -344,6 +344,38 @@ describe('layout values', () => {
     GuidanceFlowConfig.isLegacyFlow = false;
   });
 
+  it('the layout values stored before apply at once; the requests wait for the first frame', async () => {
+    await store().write(HOME_PLAN_KEY, 'A');
+    await store().write(LC_URL_KEY, 'https://web.test/stored');
+    const home = controller();
+    home.onInit();
+    expect([home.homePlan, home.lcUrl]).toEqual(['A', 'https://web.test/stored']);
+    await settle(200);
+    expect(seen).toEqual([]);
+    await afterFirstFrame();
+    await settle(200);
+    const keys = seen.map((r) => (r.data as { layout_key?: string } | null)?.layout_key ?? r.url);
+    expect(keys.slice(0, 3)).toEqual(['homepage_layout_a', 'lc_url', 'xindaofangshi']);
+    home.onClose();
+  });
+
+  it('the onboarding variant that start-up asked for serves the home tab: one request', async () => {
+    layout('xindaofangshi', { config: JSON.stringify({ value: 'mbti' }) });
+    const startup = HomeController.prefetchGuidanceFlowConfig();
+    const home = controller();
+    home.onInit();
+    await afterFirstFrame();
+    await settle();
+    await startup;
+    const asked = seen.filter(
+      (r) => (r.data as { layout_key?: string } | null)?.layout_key === 'xindaofangshi',
+    );
+    expect(asked).toHaveLength(1);
+    expect(GuidanceFlowConfig.isLegacyFlow).toBe(true);
+    home.onClose();
+    GuidanceFlowConfig.isLegacyFlow = false;
+  });
+
   it('"xindaofangshi" in capitals with blanks is "mbti"; a nested config is read', async () => {
     layout('xindaofangshi', { data: { config: JSON.stringify({ value: ' MBTI ' }) } });
     const home = controller();

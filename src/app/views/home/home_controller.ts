@@ -72,6 +72,11 @@ function readFlowMode(reply: unknown): 'mbti' | 'corvel' | 'none' {
   throw new InvalidFlowConfig('xindaofangshi 配置无效');
 }
 
+/** Start-up's fetch of the onboarding variant, registered for the run once it has begun. */
+class StartupGuidanceFlowFetch {
+  constructor(readonly done: Promise<void>) {}
+}
+
 function clock(): Clock {
   return registry.tryFind(Clock) ?? new SystemClock();
 }
@@ -161,7 +166,7 @@ export class HomeController implements Lifecycle {
       void this.gethomePlan();
       this.fetchLcUrlConfig().catch((e: unknown) => console.log(`${LOG}lc_url 失败`, errorText(e)));
       // start-up asked for the onboarding variant already: its answer serves this start
-      (HomeController.startupGuidanceFlowFetch ?? this.fetchGuidanceFlowConfig()).catch(
+      (registry.tryFind(StartupGuidanceFlowFetch)?.done ?? this.fetchGuidanceFlowConfig()).catch(
         (e: unknown) => console.log(`${LOG}xindaofangshi 失败`, errorText(e)),
       );
       void this._initializeDataAsync(seq);
@@ -488,12 +493,11 @@ export class HomeController implements Lifecycle {
         console.log(`${LOG}获取 xindaofangshi 配置失败`, error);
       }
     })();
-    HomeController.startupGuidanceFlowFetch = fetch;
+    registry.put(StartupGuidanceFlowFetch, new StartupGuidanceFlowFetch(fetch), {
+      permanent: true,
+    });
     return fetch;
   }
-
-  /** Start-up's fetch of the onboarding variant, once it has begun. */
-  private static startupGuidanceFlowFetch: Promise<void> | null = null;
 
   /** The onboarding-variant fetch under way, which a second asker joins instead of asking again. */
   private static guidanceFlowInFlight: Promise<void> | null = null;

@@ -236,21 +236,26 @@ function HomeBanner() {
   return <CarouselPlacement controller={carousel} type={BANNER_HOME} source="首页-轮播图" />;
 }
 
-/** The home feed of layout A, below everything else: it starts after the page's first frame. */
-function HomeFeed() {
-  const painted = useAfterPaint();
-  return <div className={styles.feed}>{painted && <SocialView tag={HOME_FEED_TAG} />}</div>;
-}
-
+/**
+ * Layout A or B. The first frame holds the day's card and the text around it; the menu, the
+ * banners and the feed below it come in the frame after, so the card is on the screen first.
+ */
 const HomeLayout = observer(function HomeLayout({ home }: { home: HomeController }) {
+  const painted = useAfterPaint();
   if (home.homePlan === 'A') {
     return (
       <div data-home-layout="A">
         <MoodScoreSection home={home} />
-        <MenuAppsWidget style={MenuAppsStyle.defaultStyle} rows={2} />
-        <div style={{ height: 10 }} />
-        <HomeBanner />
-        <HomeFeed />
+        {painted && (
+          <>
+            <MenuAppsWidget style={MenuAppsStyle.defaultStyle} rows={2} />
+            <div style={{ height: 10 }} />
+            <HomeBanner />
+            <div className={styles.feed}>
+              <SocialView tag={HOME_FEED_TAG} />
+            </div>
+          </>
+        )}
       </div>
     );
   }
@@ -258,8 +263,12 @@ const HomeLayout = observer(function HomeLayout({ home }: { home: HomeController
     <div data-home-layout="B">
       <TodayDataCard home={home} />
       <div style={{ height: 10 }} />
-      <HomeBanner />
-      <MenuAppsWidget style={MenuAppsStyle.defaultStyle} rows={2} />
+      {painted && (
+        <>
+          <HomeBanner />
+          <MenuAppsWidget style={MenuAppsStyle.defaultStyle} rows={2} />
+        </>
+      )}
     </div>
   );
 });
