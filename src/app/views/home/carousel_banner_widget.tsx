@@ -1,13 +1,10 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Swiper } from 'antd-mobile';
-import { useAfterPaint } from '../../../framework/start_schedule';
 import { LogCollector } from '../../services/log_collector';
 import type { CarouselController } from './carousel_controller';
 import type { CarouselModel } from './carousel_model';
+import { BannerSlider } from './banner_slider';
 import styles from './carousel_banner_widget.module.css';
-
-const AUTOPLAY_MS = 4000;
 
 function BannerPicture({ banner }: { banner: CarouselModel }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
@@ -36,8 +33,7 @@ function BannerPicture({ banner }: { banner: CarouselModel }) {
 
 /**
  * Server banners as an auto-playing carousel (every 4 s, looping, with dots from two banners on);
- * a tap reports `eventName` with the banner id and `source`, then runs `onTap`. Its first frame
- * shows the first banner standing still; the carousel takes over once that frame is painted.
+ * a tap reports `eventName` with the banner id and `source`, then runs `onTap`.
  */
 export function CarouselBannerWidget({
   carousels,
@@ -55,46 +51,39 @@ export function CarouselBannerWidget({
   onPageChanged: (index: number) => void;
 }) {
   const [dot, setDot] = useState(currentIndex);
-  const live = useAfterPaint();
   if (carousels.length === 0) return null;
   const many = carousels.length > 1;
-  const tap = (banner: CarouselModel) => {
-    void LogCollector.instance.sendLog(eventName, { banner_id: banner.id, source });
-    onTap(banner);
+  const page = (index: number, copy: boolean) => {
+    const banner = carousels[index]!;
+    return (
+      <button
+        type="button"
+        className={styles.tap}
+        data-banner-id={copy ? undefined : banner.id}
+        tabIndex={copy ? -1 : undefined}
+        aria-label={banner.resourceName || String(banner.id)}
+        onClick={() => {
+          void LogCollector.instance.sendLog(eventName, { banner_id: banner.id, source });
+          onTap(banner);
+        }}
+      >
+        <BannerPicture banner={banner} />
+      </button>
+    );
   };
-  const page = (banner: CarouselModel) => (
-    <button
-      type="button"
-      className={styles.tap}
-      data-banner-id={banner.id}
-      aria-label={banner.resourceName || String(banner.id)}
-      onClick={() => tap(banner)}
-    >
-      <BannerPicture banner={banner} />
-    </button>
-  );
   return (
     <div className={styles.box} data-testid="banner-carousel" data-source={source}>
-      {live ? (
-        <Swiper
-          className={styles.swiper}
-          loop={many}
-          autoplay={many}
-          autoplayInterval={AUTOPLAY_MS}
-          indicator={() => null}
-          allowTouchMove={many}
+      <div className={styles.swiper}>
+        <BannerSlider
+          key={carousels.map((b) => b.id).join(' ')}
+          count={carousels.length}
+          renderPage={page}
           onIndexChange={(index) => {
             setDot(index);
             onPageChanged(index);
           }}
-        >
-          {carousels.map((banner) => (
-            <Swiper.Item key={banner.id}>{page(banner)}</Swiper.Item>
-          ))}
-        </Swiper>
-      ) : (
-        <div className={styles.swiper}>{page(carousels[0]!)}</div>
-      )}
+        />
+      </div>
       {many && (
         <div className={styles.dots} aria-hidden>
           {carousels.map((b, i) => (
