@@ -7,17 +7,15 @@
 //   node bench/lighthouse.mjs [--runs N] [--only "logged in"] [--chromium /usr/bin/chromium]
 //     [--save folder]
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import {
   ROOT,
   SCENARIOS,
-  launch,
+  inScenario,
   median,
   option,
-  prepareProfile,
   requireBuild,
   startStandIn,
 } from './start_scenarios.mjs';
@@ -30,12 +28,8 @@ const ONLY = option('--only', '');
 
 requireBuild();
 
-async function runOnce(scenario, url) {
-  const profile = mkdtempSync(join(tmpdir(), 'lh-profile-'));
-  const browser = await launch(scenario.lang, profile);
-  try {
-    await prepareProfile(browser, url, scenario);
-    const page = await browser.newPage();
+function runOnce(scenario, url) {
+  return inScenario(scenario, url, async (page) => {
     const result = await lighthouse(
       url,
       {
@@ -62,10 +56,7 @@ async function runOnce(scenario, url) {
       cls: audit('cumulative-layout-shift'),
       error: lhr.runtimeError?.message,
     };
-  } finally {
-    await browser.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }
 
 const standIn = await startStandIn();

@@ -5,8 +5,9 @@
 // in another browser language, a returning start with consent given and no login, and a
 // returning start of a logged-in user with the home tab as the first page.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import puppeteer from 'puppeteer-core';
@@ -161,6 +162,22 @@ export async function prepareProfile(browser, url, scenario) {
   await waitForTopRoute(page, expected);
   await pause(1500);
   await page.close();
+}
+
+/**
+ * Runs `measure(page)` on a fresh page of a browser with its own profile, brought to where the
+ * scenario starts; the browser and its profile are gone afterwards.
+ */
+export async function inScenario(scenario, url, measure) {
+  const profile = mkdtempSync(join(tmpdir(), 'start-profile-'));
+  const browser = await launch(scenario.lang, profile);
+  try {
+    await prepareProfile(browser, url, scenario);
+    return await measure(await browser.newPage());
+  } finally {
+    await browser.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 }
 
 export const median = (values) => {

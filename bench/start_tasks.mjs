@@ -8,17 +8,9 @@
 // A benchmark run by hand after `npm run build`:
 //   node bench/start_tasks.mjs [--runs N] [--only "logged in"] [--settle 8000] [--save folder]
 //     [--cpu 4] [--long 50]
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import {
-  SCENARIOS,
-  launch,
-  option,
-  prepareProfile,
-  requireBuild,
-  startStandIn,
-} from './start_scenarios.mjs';
+import { SCENARIOS, inScenario, option, requireBuild, startStandIn } from './start_scenarios.mjs';
 
 const RUNS = Number(option('--runs', '1'));
 const ONLY = option('--only', '');
@@ -161,12 +153,8 @@ function blocking(tasks) {
   return Math.round(tasks.reduce((n, t) => n + Math.max(0, (t.ms * 4) / CPU - 50), 0));
 }
 
-async function traceOnce(scenario, url) {
-  const profile = mkdtempSync(join(tmpdir(), 'trace-profile-'));
-  const browser = await launch(scenario.lang, profile);
-  try {
-    await prepareProfile(browser, url, scenario);
-    const page = await browser.newPage();
+function traceOnce(scenario, url) {
+  return inScenario(scenario, url, async (page) => {
     await page.setViewport({ width: 375, height: 812, isMobile: true, hasTouch: true });
     const cdp = await page.createCDPSession();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
@@ -193,10 +181,7 @@ async function traceOnce(scenario, url) {
       );
     }
     return longTasks(trace.traceEvents ?? trace);
-  } finally {
-    await browser.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }
 
 const standIn = await startStandIn();
