@@ -26,12 +26,22 @@ const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 const STYLE_LAYOUT = new Set(['UpdateLayoutTree', 'Layout', 'RecalculateStyles']);
 const PAINT = new Set(['Paint', 'PrePaint', 'Layerize', 'UpdateLayer', 'PaintImage']);
 
-/** The page's main thread: the renderer main thread that ran the most task time. */
-function mainThread(events) {
+/**
+ * The page's main thread: of the renderer main threads that ran the app's scripts (the browser's
+ * own pages have theirs), the one that ran the most task time.
+ */
+function mainThread(events, origin) {
   const mains = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
+      .map((e) => `${e.pid}:${e.tid}`)
+      .filter((key) =>
+        events.some(
+          (e) =>
+            `${e.pid}:${e.tid}` === key &&
+            String(e.args?.data?.url ?? e.args?.data?.frames?.[0]?.url ?? '').startsWith(origin),
+        ),
+      ),
   );
   const busy = new Map();
   for (const e of events) {
@@ -85,8 +95,8 @@ function shares(counts, total, ms, n) {
     .join(', ');
 }
 
-function longTasks(events) {
-  const thread = mainThread(events);
+function longTasks(events, origin) {
+  const thread = mainThread(events, origin);
   if (!thread) return [];
   const own = events.filter((e) => `${e.pid}:${e.tid}` === thread && e.ph === 'X');
   const tasks = own
@@ -180,7 +190,7 @@ function traceOnce(scenario, url) {
         JSON.stringify(trace),
       );
     }
-    return longTasks(trace.traceEvents ?? trace);
+    return longTasks(trace.traceEvents ?? trace, new URL(url).origin);
   });
 }
 

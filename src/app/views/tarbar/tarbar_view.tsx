@@ -153,8 +153,10 @@ function blurFocusedField(): void {
  */
 function usePagesDrawn(): boolean {
   const entry = useContext(RouteContext);
-  const covered = entry !== null && nav.currentPage !== entry;
-  const [drawn, setDrawn] = useState(!covered);
+  const isCovered = () => entry !== null && nav.currentPage !== entry;
+  const [drawn, setDrawn] = useState(() => !isCovered());
+  // the stack is read only until the pages are drawn, so later pages do not redraw the shell
+  const covered = !drawn && isCovered();
   useEffect(() => {
     if (drawn) return;
     if (!covered) {
