@@ -12,6 +12,8 @@ import { PrivacyView } from './privacy_view';
 export const START_RETRY_MS = 3000;
 
 const LOGIN_ROUTE = '/login';
+/** How long the shell waits for the login page's code; past that the page draws its spinner. */
+export const LOGIN_PAGE_WAIT_MS = 3000;
 
 /** What the splash needs from the rest of start-up; tests hand in their own. */
 export interface SplashDeps {
@@ -156,15 +158,17 @@ export class SplashController implements Lifecycle {
     this._navigateToMain(loggedOut);
   }
 
-  /** The login page's code, so that it is drawn in the frame that opens it; a failure waits for later. */
+  /**
+   * The login page's code, so that it is drawn in the frame that opens it. A slow or failed
+   * fetch does not hold the start: the page then shows its spinner and fetches again itself.
+   */
   private async _loadLoginPage(): Promise<void> {
     const route = nav.resolve(LOGIN_ROUTE);
     if (!route) return;
-    try {
-      await loadRoute(route.def);
-    } catch (error) {
+    const loaded = loadRoute(route.def).catch((error: unknown) => {
       console.log('⚠️ Splash: 登录页加载失败 - ', errorText(error));
-    }
+    });
+    await Promise.race([loaded, new Promise<void>((r) => this.after(LOGIN_PAGE_WAIT_MS, r))]);
   }
 
   /**
