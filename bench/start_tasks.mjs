@@ -4,7 +4,8 @@
 // each with its style-and-layout and paint time and the scripts and functions that spent most of
 // its time (from the trace's sampling profile; chunk names, since the build is minified), and
 // what they block at 4x, summed as Total Blocking Time counts it (with --cpu 1 --long 12 this
-// approximates what Lighthouse's simulated 4x slowdown makes of the same start).
+// approximates what Lighthouse's simulated 4x slowdown makes of the same start). Each figure
+// comes also as the thread's own time, which a machine busy with other work inflates less.
 // A benchmark run by hand after `npm run build`:
 //   node bench/start_tasks.mjs [--runs N] [--only "logged in"] [--settle 8000] [--save folder]
 //     [--cpu 4] [--long 50]
@@ -149,6 +150,8 @@ function longTasks(events, origin) {
     long.push({
       at: Math.round((task.ts - firstTs) / 1000),
       ms: Math.round(task.dur / 1000),
+      // the thread's own time: what the task cost apart from waiting for a busy machine's cores
+      cpu: Math.round((task.tdur ?? task.dur) / 1000),
       entry: entry ? entry.name : '',
       styleLayout: Math.round(sum(STYLE_LAYOUT)),
       paint: Math.round(sum(PAINT)),
@@ -159,8 +162,8 @@ function longTasks(events, origin) {
 }
 
 /** What the tasks block at 4x the CPU: the part of each beyond 50 ms, summed (as TBT counts). */
-function blocking(tasks) {
-  return Math.round(tasks.reduce((n, t) => n + Math.max(0, (t.ms * 4) / CPU - 50), 0));
+function blocking(tasks, key = 'ms') {
+  return Math.round(tasks.reduce((n, t) => n + Math.max(0, (t[key] * 4) / CPU - 50), 0));
 }
 
 function traceOnce(scenario, url) {
@@ -203,11 +206,12 @@ try {
       const tasks = await traceOnce(scenario, `${standIn.url}/`);
       console.log(
         `${scenario.name}, run ${i + 1}, ${CPU}x CPU: ${tasks.length} tasks over ${LONG_MS} ms, ` +
-          `largest ${tasks[0]?.ms ?? 0} ms, blocking ${blocking(tasks)} ms`,
+          `largest ${tasks[0]?.ms ?? 0} ms (thread time ${tasks[0]?.cpu ?? 0} ms), ` +
+          `blocking ${blocking(tasks)} ms (by thread time ${blocking(tasks, 'cpu')} ms)`,
       );
       for (const task of tasks.slice(0, Number(option('--show', '8')))) {
         console.log(
-          `  ${String(task.ms).padStart(4)} ms at ${task.at} ms (${task.entry}; style and layout ` +
+          `  ${String(task.ms).padStart(4)} ms (thread ${task.cpu} ms) at ${task.at} ms (${task.entry}; style and layout ` +
             `${task.styleLayout} ms, paint ${task.paint} ms)`,
         );
         for (const line of task.top) console.log(`        ${line}`);
