@@ -29,8 +29,7 @@ describe('SplashController after consent', () => {
   });
 
   it.each([
-    // the login page opens with the shell, in one step
-    ['a logged-out user goes on without waiting for push', false, ['/tarbar', '/login']],
+    ['a logged-out user goes on without waiting for push', false, ['/tarbar']],
     ['a logged-in user waits for push to bind the alias', true, ['/splash']],
   ])('%s', async (_name, loggedIn, stack) => {
     const auth = { isLoggedIn: false, init: vi.fn(async () => void (auth.isLoggedIn = loggedIn)) };
@@ -44,7 +43,7 @@ describe('SplashController after consent', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(stack);
   });
 
-  it('a login page whose code does not come in time opens without it', async () => {
+  it('a logged-out start fetches the login page first, waiting at most a few seconds', async () => {
     vi.useFakeTimers();
     try {
       const load = vi.fn(() => new Promise<never>(() => {}));
@@ -59,7 +58,7 @@ describe('SplashController after consent', () => {
       expect(nav.stack.map((e) => e.name)).toEqual(['/splash']);
       await vi.advanceTimersByTimeAsync(200);
       expect(load).toHaveBeenCalledOnce();
-      expect(nav.stack.map((e) => e.name)).toEqual(['/tarbar', '/login']);
+      expect(nav.stack.map((e) => e.name)).toEqual(['/tarbar']);
     } finally {
       vi.useRealTimers();
     }

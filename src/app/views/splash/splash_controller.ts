@@ -154,13 +154,15 @@ export class SplashController implements Lifecycle {
       // A user without a login goes on to the login page at once; push has nothing to bind yet.
       if (!loggedOut) await pushReady;
     }
+    // the shell's gate opens the login page right after the shell's first frame: its code first
     if (loggedOut) await this._loadLoginPage();
-    this._navigateToMain(loggedOut);
+    this._navigateToMain();
   }
 
   /**
-   * The login page's code, so that it is drawn in the frame that opens it. A slow or failed
-   * fetch does not hold the start: the page then shows its spinner and fetches again itself.
+   * The login page's code, so that the page is drawn in the frame that opens it, before the
+   * shell draws anything beneath it. A slow or failed fetch does not hold the start: the page
+   * then shows its spinner and fetches again itself.
    */
   private async _loadLoginPage(): Promise<void> {
     const route = nav.resolve(LOGIN_ROUTE);
@@ -171,17 +173,10 @@ export class SplashController implements Lifecycle {
     await Promise.race([loaded, new Promise<void>((r) => this.after(LOGIN_PAGE_WAIT_MS, r))]);
   }
 
-  /**
-   * Opens the shell as the only route. A start that already knows the user is logged out opens the
-   * login page over it in the same step, so the shell's pages are not drawn beneath it first.
-   */
-  _navigateToMain(loginOnTop = false): void {
+  _navigateToMain(): void {
     this.after(0, () => {
       console.log('📋 启动完成，跳转到主页');
-      runInAction(() => {
-        void nav.offAllNamed('/tarbar');
-        if (loginOnTop) void nav.toNamed(LOGIN_ROUTE);
-      });
+      void nav.offAllNamed('/tarbar');
     });
   }
 }

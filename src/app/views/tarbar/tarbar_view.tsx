@@ -1,6 +1,7 @@
 import {
   lazy,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -14,7 +15,7 @@ import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { PageLoading } from '../../../framework/page_loading';
 import { RouteContext, useController } from '../../../framework/route_context';
-import { idleAfterPaint } from '../../../framework/start_schedule';
+import { afterPaint, idleAfterPaint, type Cancel } from '../../../framework/start_schedule';
 import { Haptics } from '../../../platform/haptics';
 import { FloatingButton } from '../../../common_widgets/floating_button/floating_button';
 import { AuthService } from '../../services/auth_service';
@@ -147,25 +148,38 @@ function blurFocusedField(): void {
 }
 
 /**
- * Whether the shell may draw its pages: at once when it is the page on screen; when it opens
- * under another page (the login page of a start without a login), once it is uncovered or at
- * idle after the page above it has been painted, whichever comes first.
+ * Whether the shell may draw its pages. Its first frame holds the frame and the bar, which slide
+ * in; the page on screen follows once that frame is painted. When another page lies over the
+ * shell by then (the login page that the gate opens for a user without a login), the pages wait
+ * for an idle moment after it has been painted, or until the shell is uncovered.
  */
 function usePagesDrawn(): boolean {
   const entry = useContext(RouteContext);
-  const isCovered = () => entry !== null && nav.currentPage !== entry;
-  const [drawn, setDrawn] = useState(() => !isCovered());
+  const isCovered = useCallback(() => entry !== null && nav.currentPage !== entry, [entry]);
+  const [drawn, setDrawn] = useState(false);
   // the stack is read only until the pages are drawn, so later pages do not redraw the shell
   const covered = !drawn && isCovered();
+  const wasCovered = useRef(false);
+  if (covered) wasCovered.current = true;
+  const uncovered = !drawn && !covered && wasCovered.current;
   useEffect(() => {
     if (drawn) return;
-    if (!covered) {
+    if (uncovered) {
       setDrawn(true);
       return;
     }
-    return idleAfterPaint(() => setDrawn(true));
-  }, [covered, drawn]);
-  return drawn || !covered;
+    if (covered) return idleAfterPaint(() => setDrawn(true));
+    let later: Cancel | null = null;
+    const now = afterPaint(() => {
+      if (isCovered()) later = idleAfterPaint(() => setDrawn(true));
+      else setDrawn(true);
+    });
+    return () => {
+      now();
+      later?.();
+    };
+  }, [covered, drawn, uncovered, isCovered]);
+  return drawn || uncovered;
 }
 
 /**
