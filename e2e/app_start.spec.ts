@@ -101,7 +101,7 @@ test.describe('app start', () => {
 test.describe('returning starts', () => {
   test.beforeEach(({ standIn }) => answerNoUpdate(standIn));
 
-  test('without a login: the login page opens with the shell, whose first tab is drawn beneath it later', async ({
+  test('without a login: the login page comes before any page of the shell, whose first tab is drawn beneath it later', async ({
     page,
     standIn,
   }) => {
