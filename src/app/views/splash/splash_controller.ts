@@ -12,7 +12,7 @@ import { PrivacyView } from './privacy_view';
 export const START_RETRY_MS = 3000;
 
 const LOGIN_ROUTE = '/login';
-/** How long the shell waits for the login page's code; past that the page draws its spinner. */
+/** How long a start without a login waits for the login page's code before it opens the shell. */
 export const LOGIN_PAGE_WAIT_MS = 3000;
 
 /** What the splash needs from the rest of start-up; tests hand in their own. */
