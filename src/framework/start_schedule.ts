@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * When start-up work runs. A first frame should hold only what the user sees: requests,
@@ -81,11 +81,22 @@ export function idleAfterPaint(fn: () => void, timeoutMs = IDLE_TIMEOUT_MS): Can
 }
 
 /**
+ * Sets state for what may wait, as a transition: React draws it in slices between which the
+ * browser handles input and paints, instead of in one long task.
+ */
+export function drawLater(update: () => void): void {
+  startTransition(update);
+}
+
+/**
  * False while a component draws its first frame, true once that frame has been painted: what
  * may wait (a carousel, a count-up, an animation) is drawn from the second frame on.
  */
 export function useAfterPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => (painted ? undefined : afterPaint(() => setPainted(true))), [painted]);
+  useEffect(
+    () => (painted ? undefined : afterPaint(() => drawLater(() => setPainted(true)))),
+    [painted],
+  );
   return painted;
 }

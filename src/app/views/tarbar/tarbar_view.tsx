@@ -15,7 +15,12 @@ import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { PageLoading } from '../../../framework/page_loading';
 import { RouteContext, useController } from '../../../framework/route_context';
-import { afterPaint, idleAfterPaint, type Cancel } from '../../../framework/start_schedule';
+import {
+  afterPaint,
+  drawLater,
+  idleAfterPaint,
+  type Cancel,
+} from '../../../framework/start_schedule';
 import { Haptics } from '../../../platform/haptics';
 import { FloatingButton } from '../../../common_widgets/floating_button/floating_button';
 import { AuthService } from '../../services/auth_service';
@@ -168,11 +173,12 @@ function usePagesDrawn(): boolean {
       setDrawn(true);
       return;
     }
-    if (covered) return idleAfterPaint(() => setDrawn(true));
+    const draw = () => drawLater(() => setDrawn(true));
+    if (covered) return idleAfterPaint(draw);
     let later: Cancel | null = null;
     const now = afterPaint(() => {
-      if (isCovered()) later = idleAfterPaint(() => setDrawn(true));
-      else setDrawn(true);
+      if (isCovered()) later = idleAfterPaint(draw);
+      else draw();
     });
     return () => {
       now();
