@@ -68,6 +68,19 @@ export function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
+/** The reply an override gives in place of the handler's. */
+function cannedReply(override: ReplyOverride): Response {
+  const status = override.status ?? 200;
+  const headers = new Headers(override.headers);
+  if (override.body === undefined) return new Response(null, { status, headers });
+  if (typeof override.body === 'string') {
+    if (!headers.has('content-type')) headers.set('content-type', 'text/plain; charset=utf-8');
+    return new Response(override.body, { status, headers });
+  }
+  if (!headers.has('content-type')) headers.set('content-type', 'application/json; charset=utf-8');
+  return new Response(JSON.stringify(override.body), { status, headers });
+}
+
 function underPrefix(path: string, prefixes: readonly string[]): boolean {
   return prefixes.some((p) => path === p || path.startsWith(p + '/'));
 }
@@ -222,22 +235,23 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     const override = overrides.take(method, path);
     if (!override) return next();
+    const after = override.afterHandler === true;
+    // the server acts first; what follows takes the place of its reply
+    if (after) await next();
     if (override.delayMs) await new Promise((r) => setTimeout(r, override.delayMs));
     if (override.dropConnection) {
       (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket.destroy();
-      return new Response(null, { status: 599 });
+      const dropped = new Response(null, { status: 599 });
+      if (!after) return dropped;
+      c.res = dropped;
+      return;
     }
-    if (!hasCannedReply(override)) return next();
-    const status = override.status ?? 200;
-    const headers = new Headers(override.headers);
-    if (override.body === undefined) return new Response(null, { status, headers });
-    if (typeof override.body === 'string') {
-      if (!headers.has('content-type')) headers.set('content-type', 'text/plain; charset=utf-8');
-      return new Response(override.body, { status, headers });
-    }
-    if (!headers.has('content-type'))
-      headers.set('content-type', 'application/json; charset=utf-8');
-    return new Response(JSON.stringify(override.body), { status, headers });
+    if (!hasCannedReply(override)) return after ? undefined : next();
+    const canned = cannedReply(override);
+    if (!after) return canned;
+    // the handler's headers (its length among them) must not stay on the reply that replaces it
+    c.res = undefined;
+    c.res = canned;
   });
 
   const control = new Hono();
