@@ -341,4 +341,4 @@ export const SIMPLIFIED_CHINESE_ONLY_KEYS: readonly string[] = [
 ];
 
 /** The number of entries written in each table (the simplified-Chinese one writes a key twice). */
-export const WRITTEN_ENTRY_COUNTS = { zh_CN: 1013, zh_TW: 1004, ja_JP: 1004 } as const;
+export const WRITTEN_ENTRY_COUNTS = { zh_CN: 1014, zh_TW: 1005, ja_JP: 1005 } as const;
