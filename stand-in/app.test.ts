@@ -339,10 +339,15 @@ describe('reply overrides', () => {
       const res = await fetch(`${running.url}/v1/counter/add`, { method: 'POST' });
       expect(res.status).toBe(200);
 
-      // the reply lost after the server acted: the work stands, the caller hears nothing
+      // the reply lost after the server acted: the work stands, the reply breaks off after its
+      // head (so no client sends the request again by itself)
       live.nextReply({ path: '/v1/counter/add', afterHandler: true, dropConnection: true });
-      await expect(fetch(`${running.url}/v1/counter/add`, { method: 'POST' })).rejects.toThrow();
+      await expect(
+        fetch(`${running.url}/v1/counter/add`, { method: 'POST' }).then((r) => r.text()),
+      ).rejects.toThrow();
       expect(live.state<CounterState>('counter').count).toBe(2);
+      const after = await fetch(`${running.url}/v1/counter/add`, { method: 'POST' });
+      expect(after.status).toBe(200);
     } finally {
       await running.close();
     }

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { serve, type HttpBindings } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import type { Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -66,6 +66,19 @@ export function isLoopbackOrigin(origin: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** Writes the head of a reply that never gets its body, then closes the connection. */
+function cutAfterHead(socket: Socket): Promise<void> {
+  const head =
+    'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\n' +
+    'Content-Length: 64\r\n\r\n{"code":';
+  return new Promise((done) =>
+    socket.write(head, () => {
+      socket.destroy();
+      done();
+    }),
+  );
 }
 
 /** The reply an override gives in place of the handler's. */
@@ -240,10 +253,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (after) await next();
     if (override.delayMs) await new Promise((r) => setTimeout(r, override.delayMs));
     if (override.dropConnection) {
-      (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket.destroy();
-      const dropped = new Response(null, { status: 599 });
-      if (!after) return dropped;
-      c.res = dropped;
+      const socket = (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket;
+      if (!after) {
+        socket?.destroy();
+        return new Response(null, { status: 599 });
+      }
+      // The reply is cut after its head: a browser that has seen a reply begin does not send the
+      // request again by itself, as it may for a connection closed before any answer.
+      if (socket) await cutAfterHead(socket);
+      c.res = undefined;
+      c.res = new Response(null, { status: 599 });
       return;
     }
     if (!hasCannedReply(override)) return after ? undefined : next();

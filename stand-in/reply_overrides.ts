@@ -17,7 +17,8 @@ export interface ReplyOverride {
   /**
    * Let the real handler act first, then answer with this override instead of its reply: a reply
    * lost (dropped, or spoilt by a status or body) after the server has done the work. The wait of
-   * `delayMs` then comes after the handler.
+   * `delayMs` then comes after the handler; a dropped connection is cut after the reply's head,
+   * so that the browser does not send the request again by itself.
    */
   afterHandler?: boolean;
   /** How many requests this applies to (default 1), or "always" until reset. */
