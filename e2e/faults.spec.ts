@@ -162,6 +162,38 @@ test.describe('faulty replies on the start-up and login paths', () => {
         }
       });
 
+      if (kind !== 'long delay')
+        test(`login: the carrier token request answers ${kind}`, async ({
+          page,
+          standIn,
+          pageErrors,
+        }) => {
+          test.setTimeout(60_000);
+          await start(page);
+          const form = page.getByTestId('login-page');
+          await expect(form).toBeVisible();
+          fail(standIn, '/carrier/v1/token', kind, 'always');
+          // the carrier page opens by itself; the user agrees and asks for the one-tap login
+          const carrier = page.getByTestId('carrier-auth-page');
+          await expect(carrier).toBeVisible();
+          await carrier.getByLabel('同意协议').check();
+          await carrier.getByRole('button', { name: '本机号码一键登录' }).click();
+          await expect(
+            page.locator('.adm-toast-main').filter({ hasText: '一键登录失败，请使用验证码登录' }),
+          ).toBeVisible();
+          await expect(carrier).toHaveCount(0);
+          expect(standIn.requests({ path: '/v1/auth/login/umeng/mobile' })).toHaveLength(0);
+          await expectSound(page, pageErrors);
+          // the SMS form stays usable
+          await clearFaults(standIn);
+          await form.getByTestId('phone-input').fill(PHONE);
+          await form.getByTestId('get-code').click();
+          await form.getByTestId('code-input').fill(smsCode());
+          await form.getByTestId('agree').click();
+          await form.getByTestId('login-button').click();
+          await expect(page$(page, '/tarbar')).toBeVisible();
+        });
+
       test(`login: the login request answers ${kind}`, async ({ page, standIn, pageErrors }) => {
         test.setTimeout(60_000);
         const form = await smsForm(page);
