@@ -263,6 +263,7 @@ test.describe("the month's fortune failing", () => {
     test(`${what}: the load-failed state with a retry, never a lock or an empty month`, async ({
       page,
       standIn,
+      saveScreenshot,
     }) => {
       await loginOnPage(page, standIn);
       standIn.nextReply({ path, ...override, times: 'always' });
@@ -272,6 +273,8 @@ test.describe("the month's fortune failing", () => {
       await expect(view.getByTestId('monthly-unlock')).toHaveCount(0);
       await expect(view.getByTestId('monthly-content')).toHaveCount(0);
       await expect(view.getByText('暂无运势数据')).toHaveCount(0);
+      if (path.endsWith('/prepare') && override.status === 500)
+        await saveScreenshot('monthly_load_failed');
 
       await clearOverrides(standIn);
       await view.getByTestId('load-retry').click();
