@@ -7,6 +7,7 @@ import {
   smsCode,
   leaveCarrierPage,
   loginOnPage,
+  loginWithSms,
   page$,
   start,
 } from './account_helpers';
@@ -111,12 +112,7 @@ test.describe('faulty replies on the start-up and login paths', () => {
           await page.reload();
           if (kind === '401') {
             await leaveCarrierPage(page);
-            const form = page.getByTestId('login-page');
-            await form.getByTestId('phone-input').fill(PHONE);
-            await form.getByTestId('get-code').click();
-            await form.getByTestId('code-input').fill(smsCode());
-            await form.getByTestId('agree').click();
-            await form.getByTestId('login-button').click();
+            await loginWithSms(standIn, page.getByTestId('login-page'));
           }
           await expect(page$(page, '/tarbar')).toBeVisible();
           await standIn.waitForRequest({ path: '/v1/user/getUserInfoByToken' });
@@ -186,11 +182,7 @@ test.describe('faulty replies on the start-up and login paths', () => {
           await expectSound(page, pageErrors);
           // the SMS form stays usable
           await clearFaults(standIn);
-          await form.getByTestId('phone-input').fill(PHONE);
-          await form.getByTestId('get-code').click();
-          await form.getByTestId('code-input').fill(smsCode());
-          await form.getByTestId('agree').click();
-          await form.getByTestId('login-button').click();
+          await loginWithSms(standIn, form);
           await expect(page$(page, '/tarbar')).toBeVisible();
         });
 
