@@ -66,7 +66,7 @@ describe('replyOutcome and callOutcome', () => {
   it.each<[string, unknown, string]>([
     ['code 0', { code: '0', data: null }, 'done'],
     ['a code of the server', { code: 40021, message: '内容包含敏感词' }, 'refused'],
-    ['a 4xx page made an envelope', { code: -1, message: '请求失败', httpStatus: 404 }, 'refused'],
+    ['a 4xx page made an envelope', { code: -1, message: '请求失败', httpStatus: 404 }, 'unknown'],
     [
       'a gateway page made an envelope',
       { code: -1, message: '请求失败', httpStatus: 502 },

@@ -32,24 +32,19 @@ export function replyMessage(reply: unknown, fallback = ''): string {
 }
 
 /**
- * What a call tells of the server: `done`, `refused` (the server itself said no), or `unknown`
- * (no reply, a time-out, a dropped connection, a body that cannot be read): the server may have
- * acted. An unknown outcome is never shown as a refusal; where the call changes something, the
- * caller asks the server what it holds before it tells the user.
+ * How a call that may change something on the server ended: done (`code` 0), refused (a
+ * readable envelope with another code: the server said no), or unknown. Unknown is no reply at
+ * all (a handled 401 or 500 gives null), a body that is no readable envelope, or an error page:
+ * the server may have acted, so the caller asks it what it holds before telling the user. A call
+ * that threw (time-out, dropped connection) is unknown as well.
  */
 export type CallOutcome = 'done' | 'refused' | 'unknown';
 
-/**
- * The outcome of a reply as `HttpUtil` hands it over: `code` 0 is done; another code is a
- * refusal, unless the envelope only stands for a gateway's failed page (`httpStatus` 500 and
- * up). No reply (null after a handled 500) and a body that is no envelope are unknown.
- */
 export function replyOutcome(reply: unknown): CallOutcome {
-  const code = replyCode(reply);
-  if (code === 0) return 'done';
-  if (code === null) return 'unknown';
-  const status = isJsonMap(reply) ? reply.httpStatus : undefined;
-  return typeof status === 'number' && status >= 500 ? 'unknown' : 'refused';
+  if (isReplyOk(reply)) return 'done';
+  // the REST client marks an error body that was no envelope with its HTTP status
+  if (!isJsonMap(reply) || replyCode(reply) === null || 'httpStatus' in reply) return 'unknown';
+  return 'refused';
 }
 
 /** Runs one call and reads its outcome; a thrown call (network, time-out) is unknown. */
