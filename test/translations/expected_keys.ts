@@ -68,7 +68,7 @@ const RUNS: ReadonlyArray<readonly [topic: string, keys: string]> = [
      female_fortune lunar_calendar_short solar_calendar_short corvel_time deleting
      confirm_delete confirm_delete_user confirm_delete_record confirm_batch_delete_users
      confirm_batch_delete_records delete_success delete_failed batch_delete_success
-     batch_delete_failed move_success create_failed update_failed batch_delete move_to_group
+     batch_delete_failed move_success create_failed create_unconfirmed update_failed batch_delete move_to_group
      group_management add_group group_name group_name_hint confirm_delete_group
      confirm_delete_group_content confirm_delete_group_with_mingli get_group_list_failed
      get_user_list_failed get_famous_list_failed default get_corvel_record_failed
@@ -341,4 +341,4 @@ export const SIMPLIFIED_CHINESE_ONLY_KEYS: readonly string[] = [
 ];
 
 /** The number of entries written in each table (the simplified-Chinese one writes a key twice). */
-export const WRITTEN_ENTRY_COUNTS = { zh_CN: 1013, zh_TW: 1004, ja_JP: 1004 } as const;
+export const WRITTEN_ENTRY_COUNTS = { zh_CN: 1014, zh_TW: 1005, ja_JP: 1005 } as const;

@@ -106,6 +106,40 @@ describe('MonthlyDetailsController: loads and the cache', () => {
     expect(t.c.monthlyData).toEqual({});
     expect(t.toasts).toEqual(['网络环境不佳，请稍后尝试']);
     expect(t.c.isLoading).toBe(false);
+    expect(t.c.loadFailed).toBe(true);
+  });
+
+  // Each failure leaves the page on its failure state; the retry asks for the month and its list
+  // again and, answered, shows the month as the server holds it.
+  it.each<[string, 'prepare' | 'monthly', unknown]>([
+    ['the month list gives no reply', 'prepare', null],
+    ['the month list answers a code', 'prepare', { code: 1001, message: 'mingli_id: 命例不存在' }],
+    ['the month answers a code', 'monthly', { code: 500, message: 'busy' }],
+    ['the month gives a text', 'monthly', '<html>502 Bad Gateway</html>'],
+  ])('%s: a failure with a retry, never a lock', async (_n, failing, reply) => {
+    const t = setup({ auto: false });
+    t.c.currentMingliId = 12;
+    const load = t.c.postData(12, 2026, '03');
+    await settle();
+    if (failing === 'monthly') {
+      t.calls[0]!.resolve(t.answer(t.calls[0]!));
+      await settle();
+    }
+    t.calls.at(-1)!.resolve(reply);
+    await load;
+    expect([t.c.loadFailed, t.c.isLoading, t.c.dailyList]).toEqual([true, false, []]);
+
+    const handled = t.calls.length;
+    const retry = t.c.retry();
+    expect(t.c.loadFailed).toBe(false);
+    // the retry's two requests, the month list first, answered as they come
+    for (let i = handled; i < handled + 2; i++) {
+      await settle();
+      t.calls[i]!.resolve(t.answer(t.calls[i]!));
+    }
+    await retry;
+    expect(t.prepares().at(-1)!.body).toEqual({ mingli_id: 12, month: '2026-03' });
+    expect([t.c.loadFailed, t.c.isUnlocked, t.c.dailyList.length]).toEqual([false, true, 1]);
   });
 
   it('drops the reply of a month the user has left; loading follows the latest load', async () => {

@@ -6,7 +6,7 @@ import type { CorvelParameterModel } from '../../../models/corvel_parameter_mode
 import type { MingliInfo } from '../../../models/mingli_info';
 import { isReplyOk, replyMessage } from '../../../utils/api_reply';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
-import type { RecordPageQuery } from '../../../services/records_api';
+import { createGroupChecked, type RecordPageQuery } from '../../../services/records_api';
 import {
   chartParameterOfRecord,
   examParameterOfRecord,
@@ -147,12 +147,20 @@ export class RecordsController implements Lifecycle {
   private peopleLoad = 0;
   private famousLoad = 0;
   private closed = false;
+  /** A group name whose creation ended with no known outcome: its next try checks the groups. */
+  private unsureGroupName: string | null = null;
 
   constructor(private readonly deps: RecordsDeps) {
-    makeAutoObservable<RecordsController, 'deps' | '_searchTimer' | 'peopleLoad' | 'famousLoad'>(
-      this,
-      { deps: false, _searchTimer: false, peopleLoad: false, famousLoad: false },
-    );
+    makeAutoObservable<
+      RecordsController,
+      'deps' | '_searchTimer' | 'peopleLoad' | 'famousLoad' | 'unsureGroupName'
+    >(this, {
+      deps: false,
+      _searchTimer: false,
+      peopleLoad: false,
+      famousLoad: false,
+      unsureGroupName: false,
+    });
   }
 
   onInit(): void {
@@ -591,10 +599,7 @@ export class RecordsController implements Lifecycle {
         return false;
       }
       before?.();
-      await this.fetchMingliGroupList();
-      await this.getGroupList();
-      await this.getGroupUsers();
-      this.deps.refreshFormGroups();
+      await this.afterGroupChange();
       return true;
     } catch (error) {
       this.deps.toast(`${this.deps.tr(failKey)}: ${this.deps.reason(error)}`);
@@ -602,10 +607,49 @@ export class RecordsController implements Lifecycle {
     }
   }
 
+  /** The groups of the page, the drawers and the chart forms, loaded again after a change. */
+  private async afterGroupChange(): Promise<void> {
+    await this.fetchMingliGroupList();
+    await this.getGroupList();
+    await this.getGroupUsers();
+    this.deps.refreshFormGroups();
+  }
+
+  /**
+   * Creates a group. A lost reply is checked against the groups before anything is said: a
+   * group that stands is a success; one that is not there a failure; groups that cannot be read
+   * leave it unknown, and the next try of the name checks again, so its "name taken" shows the
+   * group the lost try made.
+   */
   async createMingliGroup(name: string): Promise<boolean> {
     const trimmed = name.trim();
     if (trimmed === '') return false;
-    return this.groupChange(() => this.deps.api.createMingliGroup(trimmed), 'create_failed');
+    const t = this.deps.tr;
+    const result = await createGroupChecked(
+      this.deps.api,
+      trimmed,
+      this.unsureGroupName === trimmed,
+    );
+    if (result.outcome !== 'unknown') this.unsureGroupName = null;
+    switch (result.outcome) {
+      case 'done':
+        await this.afterGroupChange();
+        return true;
+      case 'refused':
+        this.deps.toast(replyMessage(result.reply, t('create_failed')));
+        return false;
+      case 'failed':
+        this.deps.toast(
+          result.error === undefined
+            ? t('create_failed')
+            : `${t('create_failed')}: ${this.deps.reason(result.error)}`,
+        );
+        return false;
+      default:
+        this.unsureGroupName = trimmed;
+        this.deps.toast(t('create_unconfirmed'));
+        return false;
+    }
   }
 
   async updateMingliGroup(id: number, name: string): Promise<boolean> {
