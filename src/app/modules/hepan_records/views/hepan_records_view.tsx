@@ -6,6 +6,7 @@ import type { HepanMingliInfo, HepanRecord } from '../../../models/hepan_record'
 import { parseLocalDateTimeOrNull } from '../../../utils/date_text';
 import { HepanFormatUtil } from '../../../utils/hepan_format_util';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
+import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import { HepanRecordsController } from '../controllers/hepan_records_controller';
 import styles from './hepan_records_view.module.css';
 
@@ -119,6 +120,12 @@ function EmptyState() {
 }
 
 const Body = observer(function Body({ c }: { c: HepanRecordsController }) {
+  if (c.gate.needsLogin)
+    return (
+      <div className={styles.center}>
+        <NeedsLoginState onLogin={() => void c.gate.login()} />
+      </div>
+    );
   if (c.isLoading && c.records.length === 0)
     return (
       <div className={styles.center}>

@@ -6,6 +6,7 @@ import { tr } from '../../../translations/tr';
 import { MingliController } from '../controllers/mingli_controller';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
+import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import styles from './mingli_view.module.css';
 
 /** "/mingli": pick one of the user's own charts for a reading. */
@@ -18,7 +19,11 @@ export const MingliView = observer(function MingliView() {
         height={56}
       />
       <div className={styles.body}>
-        {c.isLoading ? (
+        {c.gate.needsLogin ? (
+          <div className={styles.center}>
+            <NeedsLoginState onLogin={() => void c.gate.login()} />
+          </div>
+        ) : c.isLoading ? (
           <div className={styles.center}>
             <SpinLoading />
           </div>
