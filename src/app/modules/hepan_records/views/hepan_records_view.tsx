@@ -9,6 +9,7 @@ import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state'
 import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import { HepanRecordsController } from '../controllers/hepan_records_controller';
 import styles from './hepan_records_view.module.css';
+import { isMale } from '../../../models/sex';
 
 /** The zodiac animal of the lunar year of a birth time; "未知" when it does not read. */
 export function _getZodiac(birthtime: string): string {
@@ -17,7 +18,7 @@ export function _getZodiac(birthtime: string): string {
 }
 
 function PersonInfo({ person, right }: { person: HepanMingliInfo; right?: boolean }) {
-  const male = person.gender === 1;
+  const male = isMale(person.gender);
   return (
     <div className={right ? `${styles.person} ${styles.right}` : styles.person}>
       <span className={styles.name}>{HepanFormatUtil.getDisplayNameFromRecords(person)}</span>

@@ -8,6 +8,7 @@ import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_a
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import styles from './mingli_view.module.css';
+import { isMale } from '../../../models/sex';
 
 /** "/mingli": pick one of the user's own charts for a reading. */
 export const MingliView = observer(function MingliView() {
@@ -50,7 +51,7 @@ export const MingliView = observer(function MingliView() {
 });
 
 function ChartCard({ chart, onTap }: { chart: MingliInfo; onTap: () => void }) {
-  const male = chart.gender === 1;
+  const male = isMale(chart.gender);
   return (
     <button type="button" className={styles.card} data-testid="mingli-card" onClick={onTap}>
       <span

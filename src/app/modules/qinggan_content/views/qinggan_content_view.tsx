@@ -27,6 +27,7 @@ import {
   SuggestionsSection,
 } from '../widgets/suggestions';
 import styles from './qinggan_content_view.module.css';
+import { sexOf } from '../../../models/sex';
 
 const sendLog = (event: string, params: JsonMap) =>
   void LogCollector.instance.sendLog(event, params);
@@ -217,7 +218,8 @@ function OneToOneBanner({ report }: { report: JsonMap }) {
 function BasicInfoSection({ report }: { report: JsonMap }) {
   const info = mapAt(report, 'prenatal', 'basic_info');
   const prenatal = mapAt(report, 'prenatal');
-  const gender = info.gender === 1 ? tr('male') : info.gender === 2 ? tr('female') : '';
+  const sex = sexOf(info.gender);
+  const gender = sex === null ? '' : tr(sex);
   return (
     <SectionCard>
       <SectionHeader title="先天命盘信息" />
