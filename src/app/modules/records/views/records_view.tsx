@@ -9,6 +9,7 @@ import type { RecordsController } from '../controllers/records_controller';
 import { RecordsController as RecordsControllerKey } from '../controllers/records_controller';
 import { caseName } from '../models/people_rows';
 import {
+  ALL_GROUPS,
   OWN_CHART_TAG,
   type CorvelRecordModel,
   type FamousPersonModel,
@@ -382,7 +383,7 @@ const SearchBox = observer(function SearchBox({ c }: { c: RecordsController }) {
 
 const GroupTabs = observer(function GroupTabs({ c }: { c: RecordsController }) {
   const tabs = [
-    { key: 'all', id: 0, label: tr('all') },
+    { key: 'all', id: ALL_GROUPS, label: tr('all') },
     ...c.groupList.map((g) => ({
       key: `group_${g.id}`,
       id: g.id,
