@@ -28,6 +28,7 @@ import {
 } from '../widgets/suggestions';
 import styles from './qinggan_content_view.module.css';
 import { sexOf } from '../../../models/sex';
+import { NotFoundState } from '../../../widgets/page_states/not_found_state';
 
 const sendLog = (event: string, params: JsonMap) =>
   void LogCollector.instance.sendLog(event, params);
@@ -319,6 +320,7 @@ export const QingganContentView = observer(function QingganContentView() {
   let body;
   if (c.isLoading) body = <LoadingView fromOrder={c.isFromOrder} />;
   else if (c.showsError) body = <ErrorView c={c} />;
+  else if (c.reportMissing) body = <NotFoundState onBack={() => nav.back()} />;
   else body = <Report c={c} />;
   return (
     <div className={styles.page} data-testid="qinggan-content">
