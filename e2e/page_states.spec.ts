@@ -11,6 +11,8 @@ import {
 } from './account_helpers';
 
 const NETWORK_TEXT = '网络环境不佳，请稍后尝试';
+/** What a page says when its data could not be had. */
+const FAILURE_TEXT = /网络环境不佳|网络异常|加载失败|操作失败/;
 
 /** First start, the login page left unanswered: the user is logged out. */
 async function loggedOut(page: Page) {
@@ -30,23 +32,39 @@ async function open(page: Page, standIn: StandInControl, route: string) {
 test.describe('a missing login is asked for, never taken for a network failure', () => {
   test.describe.configure({ timeout: 60_000 });
 
-  test('threads, chart chooser and compatibility records: a login, never the network', async ({
+  test('pages of the user’s own data: a login, never the network', async ({
     page,
     standIn,
     saveScreenshot,
   }) => {
     await loggedOut(page);
-    for (const route of ['/mingli', '/hepan-records', '/feedback-record']) {
+    const routes = [
+      '/mingli',
+      '/hepan-records',
+      '/order-record',
+      '/calculation-list',
+      '/consultation-history',
+      '/coupon',
+      '/promotion',
+      '/feedback-record',
+    ];
+    for (const route of routes) {
       const view = await open(page, standIn, route);
-      await expect(view.getByTestId('needs-login')).toBeVisible();
-      await expect(page.getByText(NETWORK_TEXT)).toHaveCount(0);
-      await expect(view.getByTestId('load-retry')).toHaveCount(0);
+      await expect(view.getByTestId('needs-login'), route).toBeVisible();
+      await expect(page.getByText(FAILURE_TEXT), route).toHaveCount(0);
+      await expect(view.getByRole('button', { name: /重试|重新加载/ }), route).toHaveCount(0);
       if (route !== '/feedback-record') await page.goBack();
     }
     await saveScreenshot('feedback_record_needs_login');
     // nothing that needs a login was asked for
-    for (const path of ['/v1/feedback/getList', '/v1/master/hepan/pageList'])
-      expect(standIn.requests({ path })).toEqual([]);
+    for (const path of [
+      '/v1/feedback/getList',
+      '/v1/master/hepan/pageList',
+      '/v1/calendar/userMingli/list',
+      '/v1/consultation/history',
+      '/v1/coupon/list',
+    ])
+      expect(standIn.requests({ path }), path).toEqual([]);
 
     // the page's button opens the login sheet; after the login the threads load
     const view = page$(page, '/feedback-record');

@@ -6,7 +6,6 @@ function setup(loggedIn: boolean) {
   const login = new FakeLogin(loggedIn);
   const reload = vi.fn();
   const gate = new LoginGate(login, reload);
-  gate.start();
   return { login, reload, gate };
 }
 
@@ -37,13 +36,26 @@ describe('LoginGate', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('a sheet closed without a login keeps waiting; a closed page stops following', async () => {
-    const { gate, login, reload } = setup(false);
+  it('follows the login only while it waits; a closed page stops following', async () => {
+    const { gate, login, reload } = setup(true);
+    gate.allowsLoad();
+    expect(login.watching).toBe(0);
+    login.loggedIn = false;
     login.sheetLogsIn = false;
     gate.allowsLoad();
     await gate.login();
-    expect([gate.needsLogin, reload.mock.calls.length]).toEqual([true, 0]);
+    expect([gate.needsLogin, reload.mock.calls.length, login.watching]).toEqual([true, 0, 1]);
     gate.stop();
     expect(login.watching).toBe(0);
+  });
+
+  it('without links the page needs no login', async () => {
+    const gate = new LoginGate(null, vi.fn());
+    expect([gate.allowsLoad(), gate.refusedForLogin(), gate.needsLogin]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    await expect(gate.login()).resolves.toBeUndefined();
   });
 });

@@ -28,7 +28,7 @@ export function appLoginGateLinks(): LoginGateLinks {
  * The part of a page's controller that loads only for a logged-in user. A logged-out user is not
  * told that the network failed (no retry can help): the page shows that it needs a login, and
  * loads again once the user has logged in. A failure while logged in stays the page's own
- * failure; nothing here ever logs the user out.
+ * failure; nothing here ever logs the user out. Without links the page needs no login.
  */
 export class LoginGate {
   /** The page waits for a login instead of showing its data or its failure. */
@@ -36,33 +36,21 @@ export class LoginGate {
   private stopWatching: (() => void) | null = null;
 
   constructor(
-    private readonly links: LoginGateLinks,
+    private readonly links: LoginGateLinks | null,
     /** Loads the page again, after a login. */
     private readonly reload: () => void,
   ) {
     makeObservable(this, { needsLogin: observable });
   }
 
-  /** Starts following the login state; the controller's `onInit` calls it. */
-  start(): void {
-    this.stopWatching ??= this.links.watchLogin(() => {
-      if (!this.needsLogin) return;
-      runInAction(() => (this.needsLogin = false));
-      this.reload();
-    });
-  }
-
-  /** The controller's `onClose` calls it. */
-  stop(): void {
-    this.stopWatching?.();
-    this.stopWatching = null;
-  }
-
   /** Before a load: true when it may go; for a logged-out user the page waits for a login. */
   allowsLoad(): boolean {
-    const loggedIn = this.links.isLoggedIn();
-    runInAction(() => (this.needsLogin = !loggedIn));
-    return loggedIn;
+    if (!this.links || this.links.isLoggedIn()) {
+      runInAction(() => (this.needsLogin = false));
+      return true;
+    }
+    this.waitForLogin();
+    return false;
   }
 
   /**
@@ -70,13 +58,29 @@ export class LoginGate {
    * logged out by now, as after a 401), so the page waits for one; false for any other failure.
    */
   refusedForLogin(): boolean {
-    if (this.links.isLoggedIn()) return false;
-    runInAction(() => (this.needsLogin = true));
+    if (!this.links || this.links.isLoggedIn()) return false;
+    this.waitForLogin();
     return true;
   }
 
   /** The page's login button: the login sheet; the page loads again when the user logged in. */
   login(): Promise<void> {
-    return this.links.showLoginSheet();
+    return this.links?.showLoginSheet() ?? Promise.resolve();
+  }
+
+  /** Stops waiting; the controller's `onClose` calls it. */
+  stop(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
+  }
+
+  private waitForLogin(): void {
+    runInAction(() => (this.needsLogin = true));
+    this.stopWatching ??=
+      this.links?.watchLogin(() => {
+        this.stop();
+        runInAction(() => (this.needsLogin = false));
+        this.reload();
+      }) ?? null;
   }
 }

@@ -33,7 +33,6 @@ export class FeedbackRecordController implements Lifecycle {
   }
 
   onInit(): void {
-    this.gate.start();
     void this.fetchFeedbackList();
   }
 

@@ -114,7 +114,6 @@ describe('without a login', () => {
       login.loggedIn = false;
       throw new Error('no reply');
     });
-    c.gate.start();
     await c.refresh();
     expect([c.gate.needsLogin, c.loadFailed]).toEqual([true, false]);
     login.logIn();

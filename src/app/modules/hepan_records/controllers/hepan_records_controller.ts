@@ -52,7 +52,6 @@ export class HepanRecordsController {
   }
 
   onInit(): void {
-    this.gate.start();
     void this.loadRecordList();
   }
 

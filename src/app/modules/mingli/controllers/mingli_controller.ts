@@ -49,7 +49,6 @@ export class MingliController implements Lifecycle {
       this.returnRoute = asString(this.args.returnRoute);
       this.title = typeof this.args.title === 'string' ? this.args.title : '选择命例';
     }
-    this.gate.start();
     void this.fetchMingliList();
   }
 
