@@ -116,13 +116,20 @@ test.describe('a missing login is asked for, never taken for a network failure',
 });
 
 test.describe('pages opened without what they show say so', () => {
-  test('a post, a report and a compatibility without their argument: not found, with a way back', async ({
+  test('a post, a report, a compatibility and a chart without their argument: not found, with a way back', async ({
     page,
     standIn,
     saveScreenshot,
   }) => {
     await loginOnPage(page, standIn);
-    for (const route of ['/feed-detail', '/peishi-result', '/hepan-detail', '/qinggan-content']) {
+    const routes = [
+      '/feed-detail',
+      '/peishi-result',
+      '/hepan-detail',
+      '/qinggan-content',
+      '/corvel-info',
+    ];
+    for (const route of routes) {
       const view = await open(page, standIn, route);
       await expect(view.getByTestId('not-found')).toBeVisible();
       await expect(view.getByText(NETWORK_TEXT)).toHaveCount(0);
@@ -130,8 +137,12 @@ test.describe('pages opened without what they show say so', () => {
       await view.getByTestId('not-found-back').click();
       await expect(page$(page, route)).toHaveCount(0);
     }
-    for (const path of ['/v1/master/pepsi/view', '/v1/calc/emotion/yearly/view'])
-      expect(standIn.requests({ path })).toEqual([]);
+    for (const path of [
+      '/v1/master/pepsi/view',
+      '/v1/calc/emotion/yearly/view',
+      '/v1/horoscope/bedrock',
+    ])
+      expect(standIn.requests({ path }), path).toEqual([]);
     expect(standIn.requests({ prefix: '/v1/social/feeds/' })).toEqual([]);
   });
 });
