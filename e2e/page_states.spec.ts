@@ -134,7 +134,7 @@ test.describe('pages opened without what they show say so', () => {
       await expect(view.getByTestId('not-found')).toBeVisible();
       await expect(view.getByText(NETWORK_TEXT)).toHaveCount(0);
       if (route === '/peishi-result') await saveScreenshot('peishi_result_not_found');
-      await view.getByTestId('not-found-back').click();
+      await view.getByTestId('not-found-button').click();
       await expect(page$(page, route)).toHaveCount(0);
     }
     for (const path of [

@@ -127,7 +127,7 @@ test.describe('social feed and experts', () => {
     openByPush(standIn, '/feed-detail');
     // opened without a post, the page says so and leads back
     await expect(page.getByTestId('not-found')).toBeVisible();
-    await page.getByTestId('not-found-back').click();
+    await page.getByTestId('not-found-button').click();
     const home = page.locator(HOME);
     await expect(home.getByTestId('feed-card')).toHaveCount(18);
     await home.locator('[data-feed-id="f1008"]').click();

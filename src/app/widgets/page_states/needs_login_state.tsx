@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../translations/tr';
-import styles from './page_states.module.css';
+import { PageStateView } from './page_state_view';
 
 /**
  * What a page shows in place of its content while its data needs a login: the request and a
@@ -12,19 +12,12 @@ export const NeedsLoginState = observer(function NeedsLoginState({
   onLogin: () => void;
 }) {
   return (
-    <div className={styles.state} data-testid="needs-login">
-      <span className={styles.icon} aria-hidden>
-        👤
-      </span>
-      <span className={styles.title}>{tr('please_login_first')}</span>
-      <button
-        type="button"
-        className={styles.button}
-        onClick={onLogin}
-        data-testid="needs-login-button"
-      >
-        {tr('login_now')}
-      </button>
-    </div>
+    <PageStateView
+      icon="👤"
+      title={tr('please_login_first')}
+      action={tr('login_now')}
+      onAction={onLogin}
+      testId="needs-login"
+    />
   );
 });

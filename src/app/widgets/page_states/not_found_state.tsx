@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../translations/tr';
-import styles from './page_states.module.css';
+import { PageStateView } from './page_state_view';
 
 /**
  * What a page shows when it was opened without what it shows (no id, no record): no request is
@@ -15,15 +15,13 @@ export const NotFoundState = observer(function NotFoundState({
   onBack: () => void;
 }) {
   return (
-    <div className={styles.state} data-testid="not-found">
-      <span className={styles.icon} aria-hidden>
-        📥
-      </span>
-      <span className={styles.title}>{tr('no_data')}</span>
-      {detail ? <span>{detail}</span> : null}
-      <button type="button" className={styles.button} onClick={onBack} data-testid="not-found-back">
-        {tr('back')}
-      </button>
-    </div>
+    <PageStateView
+      icon="📥"
+      title={tr('no_data')}
+      detail={detail}
+      action={tr('back')}
+      onAction={onBack}
+      testId="not-found"
+    />
   );
 });
