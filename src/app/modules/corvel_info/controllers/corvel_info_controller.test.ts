@@ -268,6 +268,16 @@ describe('start', () => {
     expect(c.isFamous).toBe(false);
     expect(c.parameterModel.birthday).toBe('2000-01-01 00:00:00');
   });
+
+  it.each([[undefined], [{ name: '甲' }], [new CorvelParameterModel({ birthday: ' ' })]])(
+    'opened with %j, a chart without birth data, it asks for nothing and says so',
+    (argument) => {
+      const c = new CorvelInfoController({ ...deps(), routeArgument: () => argument });
+      c.onInit();
+      expect([c.chartMissing, server.calls]).toEqual([true, []]);
+      c.onClose();
+    },
+  );
 });
 
 describe('the present on the luck pillars', () => {

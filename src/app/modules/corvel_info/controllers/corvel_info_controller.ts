@@ -94,6 +94,8 @@ function deferred(): Deferred {
 export class CorvelInfoController {
   parameterModel = new CorvelParameterModel();
   isFamous = false;
+  /** Opened without a chart's birth data: nothing is asked for, the page says so. */
+  chartMissing = false;
   baseInfo: BaseInfoModel | null = null;
   generalInfo: GeneralInfoModel | null = null;
   shenShaData: JsonMap = {};
@@ -193,10 +195,17 @@ export class CorvelInfoController {
 
   onInit(): void {
     const model = this.readArgument(this.deps.routeArgument());
+    const missing = (model.birthday ?? '').trim() === '';
     runInAction(() => {
       this.parameterModel = model;
       this.isFamous = model.isFamous ?? false;
+      this.chartMissing = missing;
     });
+    if (!missing) this.startChartRequests(model);
+    this.setUpScrolling();
+  }
+
+  private startChartRequests(model: CorvelParameterModel): void {
     void this.getBedrockAnalysis(model);
     void this.getInformation(model);
     void this.getShenSha(model);
@@ -206,6 +215,9 @@ export class CorvelInfoController {
     void this.getLuncai(model);
     void this.getShiShenProperties();
     void this._preloadTaiShenMingData();
+  }
+
+  private setUpScrolling(): void {
     const frames = this.deps.frames;
     this.pageScrollController = new ScrollController('vertical', frames);
     this.subTabScrollController = new AutoScrollController('horizontal', frames);

@@ -6,8 +6,10 @@ import type { HepanMingliInfo, HepanRecord } from '../../../models/hepan_record'
 import { parseLocalDateTimeOrNull } from '../../../utils/date_text';
 import { HepanFormatUtil } from '../../../utils/hepan_format_util';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
+import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import { HepanRecordsController } from '../controllers/hepan_records_controller';
 import styles from './hepan_records_view.module.css';
+import { isMale } from '../../../models/sex';
 
 /** The zodiac animal of the lunar year of a birth time; "未知" when it does not read. */
 export function _getZodiac(birthtime: string): string {
@@ -16,7 +18,7 @@ export function _getZodiac(birthtime: string): string {
 }
 
 function PersonInfo({ person, right }: { person: HepanMingliInfo; right?: boolean }) {
-  const male = person.gender === 1;
+  const male = isMale(person.gender);
   return (
     <div className={right ? `${styles.person} ${styles.right}` : styles.person}>
       <span className={styles.name}>{HepanFormatUtil.getDisplayNameFromRecords(person)}</span>
@@ -119,6 +121,12 @@ function EmptyState() {
 }
 
 const Body = observer(function Body({ c }: { c: HepanRecordsController }) {
+  if (c.gate.needsLogin)
+    return (
+      <div className={styles.center}>
+        <NeedsLoginState onLogin={() => void c.gate.login()} />
+      </div>
+    );
   if (c.isLoading && c.records.length === 0)
     return (
       <div className={styles.center}>

@@ -27,6 +27,8 @@ import {
   SuggestionsSection,
 } from '../widgets/suggestions';
 import styles from './qinggan_content_view.module.css';
+import { sexOf } from '../../../models/sex';
+import { NotFoundState } from '../../../widgets/page_states/not_found_state';
 
 const sendLog = (event: string, params: JsonMap) =>
   void LogCollector.instance.sendLog(event, params);
@@ -217,7 +219,8 @@ function OneToOneBanner({ report }: { report: JsonMap }) {
 function BasicInfoSection({ report }: { report: JsonMap }) {
   const info = mapAt(report, 'prenatal', 'basic_info');
   const prenatal = mapAt(report, 'prenatal');
-  const gender = info.gender === 1 ? tr('male') : info.gender === 2 ? tr('female') : '';
+  const sex = sexOf(info.gender);
+  const gender = sex === null ? '' : tr(sex);
   return (
     <SectionCard>
       <SectionHeader title="先天命盘信息" />
@@ -317,6 +320,7 @@ export const QingganContentView = observer(function QingganContentView() {
   let body;
   if (c.isLoading) body = <LoadingView fromOrder={c.isFromOrder} />;
   else if (c.showsError) body = <ErrorView c={c} />;
+  else if (c.reportMissing) body = <NotFoundState onBack={() => nav.back()} />;
   else body = <Report c={c} />;
   return (
     <div className={styles.page} data-testid="qinggan-content">

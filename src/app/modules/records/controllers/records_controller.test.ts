@@ -125,6 +125,28 @@ describe('RecordsController: people', () => {
     await vi.waitFor(() => expect(c.azUserItems.map((i) => i.tag)).toEqual(['A', 'Z']));
   });
 
+  it('keeps "全部" apart from the default group (id 0), with the same request for both', async () => {
+    const own = new MingliInfo(9, '自己的', 1, '1990-01-01 08:00:00', '', true, []);
+    const { c, api } = await loaded(
+      {
+        getGroupUsers: vi.fn(async () => [
+          person(1, '张三'),
+          person(2, 'Amy', { groupId: 101 }),
+          person(3, '李四', { groupId: null }),
+        ]),
+      },
+      { getDefaultMingli: async () => own },
+    );
+    const names = () => c.azUserItems.map((i) => i.user.name);
+    expect([c.selectedGroupId, names()]).toEqual([null, ['自己的', 'Amy', '李四', '张三']]);
+    c.handleChangeTab(0);
+    await vi.waitFor(() => expect(names()).toEqual(['李四', '张三']));
+    expect(c.selectedGroupId).toBe(0);
+    c.handleChangeTab(null);
+    await vi.waitFor(() => expect(names()).toEqual(['自己的', 'Amy', '李四', '张三']));
+    expect(vi.mocked(api.getGroupUsers).mock.calls.map(([id]) => id)).toEqual([0, 0, 0]);
+  });
+
   it('publishes only the newest load when an older one ends later', async () => {
     const slow = deferred<unknown>();
     let calls = 0;
@@ -360,7 +382,7 @@ describe('RecordsController: groups', () => {
     const { c } = await loaded();
     c.handleChangeTab(101);
     expect(await c.deleteMingliGroup(101)).toBe(true);
-    expect(c.selectedGroupId).toBe(0);
+    expect(c.selectedGroupId).toBeNull();
   });
 });
 

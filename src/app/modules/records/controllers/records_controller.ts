@@ -17,7 +17,9 @@ import {
 } from '../models/record_parameters';
 import { buildFamousRows, buildPeopleRows } from '../models/people_rows';
 import {
+  ALL_GROUPS,
   CorvelRecordModel,
+  DEFAULT_GROUP_ID,
   FamousPersonModel,
   MingliGroupModel,
   OWN_CHART_TAG,
@@ -112,7 +114,12 @@ export class RecordsController implements Lifecycle {
   isLoggedIn = false;
   userList: UserModel[] = [];
   groupList: GroupModel[] = [];
-  selectedGroupId = 0;
+  /**
+   * The selected group tab: a group's id, or null for "全部". The default group's id is 0, which
+   * the server also reads as "every group", so the default group is asked for as 0 and its people
+   * are picked out of the reply here; no request says more than before.
+   */
+  selectedGroupId: number | null = ALL_GROUPS;
   name = '';
   myMingli: MingliInfo | null = null;
   azUserItems: AzItem[] = [];
@@ -218,7 +225,8 @@ export class RecordsController implements Lifecycle {
     }
   }
 
-  handleChangeTab(groupId: number): void {
+  /** Selects a group tab: a group's id, or `ALL_GROUPS` (null) for "全部". */
+  handleChangeTab(groupId: number | null): void {
     if (groupId === this.selectedGroupId) return;
     this.selectedGroupId = groupId;
     void this.getGroupUsers();
@@ -285,13 +293,16 @@ export class RecordsController implements Lifecycle {
     await this._fetchMyMingli();
     let rows: { users: UserModel[]; letters: string[] } = { users: [], letters: [] };
     try {
-      const data = await this.deps.api.getGroupUsers(this.selectedGroupId, this.name);
+      const group = this.selectedGroupId;
+      const data = await this.deps.api.getGroupUsers(group ?? 0, this.name);
       if (data !== null) {
         if (!Array.isArray(data)) throw new TypeError('people: data is not a list');
-        const users = data.map((u) => {
-          if (!isJsonMap(u)) throw new TypeError('people: a person is not an object');
-          return UserModel.fromJson(u);
-        });
+        const users = data
+          .map((u) => {
+            if (!isJsonMap(u)) throw new TypeError('people: a person is not an object');
+            return UserModel.fromJson(u);
+          })
+          .filter((u) => group !== DEFAULT_GROUP_ID || (u.groupId ?? DEFAULT_GROUP_ID) === group);
         rows = buildPeopleRows(users, this.deps.letterOf, this.myMingli?.id ?? null, {
           prefix: this.deps.tr('case_prefix'),
           male: this.deps.tr('male'),
@@ -312,7 +323,7 @@ export class RecordsController implements Lifecycle {
 
   private _updateAzUserItems(): void {
     const items: AzItem[] = [];
-    if (this.selectedGroupId === 0 && this.myMingli) {
+    if (this.selectedGroupId === ALL_GROUPS && this.myMingli) {
       const own = userOfMingli(this.myMingli, this.deps.letterOf(OWN_CHART_TAG));
       items.push({ user: own, tag: OWN_CHART_TAG, showHeader: false });
     }
@@ -662,7 +673,7 @@ export class RecordsController implements Lifecycle {
     return this.groupChange(
       () => this.deps.api.deleteMingliGroup(id),
       'delete_failed',
-      () => runInAction(() => id === this.selectedGroupId && (this.selectedGroupId = 0)),
+      () => runInAction(() => id === this.selectedGroupId && (this.selectedGroupId = ALL_GROUPS)),
     );
   }
 

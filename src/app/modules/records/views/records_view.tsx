@@ -9,6 +9,7 @@ import type { RecordsController } from '../controllers/records_controller';
 import { RecordsController as RecordsControllerKey } from '../controllers/records_controller';
 import { caseName } from '../models/people_rows';
 import {
+  ALL_GROUPS,
   OWN_CHART_TAG,
   type CorvelRecordModel,
   type FamousPersonModel,
@@ -21,17 +22,18 @@ import {
 } from '../widgets/records_dialogs';
 import { SortableItem, SortableList } from '../widgets/sortable_list';
 import styles from './records_view.module.css';
+import { isMale } from '../../../models/sex';
 
 const ACCENT = '#02798F';
 
 /** The display name of a person: its name, or "案例-" + day stem + sex. */
 function _getResultName(user: UserModel): string {
-  return user.name ? user.name : caseName(user.bazi, user.gender === 1);
+  return user.name ? user.name : caseName(user.bazi, isMale(user.gender));
 }
 
 /** The display name of a history entry. */
 function _getRecordName(record: CorvelRecordModel): string {
-  return record.name ? record.name : caseName(record.bazi, record.gender === '男');
+  return record.name ? record.name : caseName(record.bazi, isMale(record.gender));
 }
 
 const APP_TAG_COLOURS: Record<string, string> = {
@@ -40,8 +42,9 @@ const APP_TAG_COLOURS: Record<string, string> = {
   Corvel: ACCENT,
 };
 
-function GenderTag({ kind }: { kind: number }) {
-  const male = kind === 1;
+/** 乾造 for a man; any other sex code or word is drawn as 坤造. */
+function GenderTag({ kind }: { kind: unknown }) {
+  const male = isMale(kind);
   return (
     <span className={styles.genderTag} style={{ background: male ? '#4A90E2' : '#E91E63' }}>
       {tr(male ? 'male_fortune' : 'female_fortune')}
@@ -277,7 +280,7 @@ const RecordItem = observer(function RecordItem({
       <div className={styles.cardBody}>
         <div className={styles.nameRow}>
           <span className={styles.recordName}>{_getRecordName(record)}</span>
-          <GenderTag kind={record.gender === tr('male') ? 1 : 2} />
+          <GenderTag kind={record.gender} />
         </div>
         <div className={styles.dateRow}>
           <div className={styles.dates}>
@@ -380,7 +383,7 @@ const SearchBox = observer(function SearchBox({ c }: { c: RecordsController }) {
 
 const GroupTabs = observer(function GroupTabs({ c }: { c: RecordsController }) {
   const tabs = [
-    { key: 'all', id: 0, label: tr('all') },
+    { key: 'all', id: ALL_GROUPS, label: tr('all') },
     ...c.groupList.map((g) => ({
       key: `group_${g.id}`,
       id: g.id,

@@ -3,20 +3,21 @@ import { tr } from '../../../../translations/tr';
 import { ChineseConverter } from '../../../../utils/chinese_converter';
 import { cssColor } from '../../../../utils/color_utils';
 import { IconUtils } from '../../../../utils/icon_utils';
-import { asInt, asList, asString, isJsonMap, type JsonMap } from '../../../../utils/json_read';
+import { asList, asString, isJsonMap, type JsonMap } from '../../../../utils/json_read';
 import { AttributeBar } from '../../../../widgets/attribute_bar/attribute_bar';
 import { FlowRelationshipCard } from '../../../../widgets/flow_relationship_card/flow_relationship_card';
 import { formatBirthday, numberAt } from '../../models/report_readers';
 import { getShishenByWuxing } from '../../utils/wx2ss';
 import { InfoRow } from './card_parts';
 import styles from './cards.module.css';
+import { isMale } from '../../../../models/sex';
 
 const mapOf = (v: unknown): JsonMap => (isJsonMap(v) ? v : {});
 
 /** The owner's particulars: name, sex and chart word, zodiac, solar and lunar birth time. */
 export function MasterInfoCard({ map }: { map: JsonMap }) {
   const mingzhu = mapOf(map.mingzhu);
-  const male = asInt(mingzhu.gender) === 1;
+  const male = isMale(mingzhu.gender);
   const sex = tr(male ? 'male' : 'female');
   const zodiac = mingzhu.zodiac;
   return (
