@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { defineModule, type StandInContext } from '../module';
 import { fail, ok } from '../envelope';
-import { beijingText, signedInUser, type StandInUser } from './account';
+import { beijingText, fromMember } from './account';
 import {
   ARTICLE_COUNTS,
   BOOKS,
@@ -128,14 +128,6 @@ function seedArticles(now: number): StandInArticle[] {
   return list;
 }
 
-function isMember(user: StandInUser): boolean {
-  const now = Date.now();
-  return user.vip.some((v) => {
-    const at = Date.parse(v.expire_time.replace(' ', 'T') + '+08:00');
-    return Number.isFinite(at) && at > now;
-  });
-}
-
 /** A record as the portal sends it: the static host put in, the stand-in's own fields left out. */
 function articleRecord(a: StandInArticle, base: string): Record<string, unknown> {
   const withHost = (text: string) => text.replaceAll('{static}', base);
@@ -205,8 +197,7 @@ export const readingModule = defineModule<ReadingState>({
     );
 
     api.post('/v1/master/portal/book/chapter/list', async (c) => {
-      const user = signedInUser(c, ctx);
-      if (!user || !isMember(user)) return c.json(fail(403, '开通会员后即可阅读'));
+      if (!fromMember(c, ctx)) return c.json(fail(403, '开通会员后即可阅读'));
       const body = await ctx.body(c);
       const book = state().books.find((b) => b.id === Number(body.bookId));
       if (!book) return c.json(ok([]));
