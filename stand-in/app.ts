@@ -92,7 +92,11 @@ function unescapeAttribute(text: string): string {
  */
 export function appPagePolicy(html: string): string {
   const m = CSP_META.exec(html);
-  const own = m ? unescapeAttribute(m[2] ?? m[3] ?? '').trim().replace(/;\s*$/, '') : '';
+  const own = m
+    ? unescapeAttribute(m[2] ?? m[3] ?? '')
+        .trim()
+        .replace(/;\s*$/, '')
+    : '';
   return own === '' ? APP_PAGE_FRAME_POLICY : `${own}; ${APP_PAGE_FRAME_POLICY}`;
 }
 

@@ -89,6 +89,9 @@ function hostileBody(): string {
     `<a href="javascript:fetch('${p}/link')">点此</a>`,
     `<iframe src="${p}/iframe"></iframe>`,
     `<form action="${p}/form"><input name="q"></form>`,
+    // a box laid over the whole app, and a background that reports the reader
+    '<div style="position:fixed;inset:0;z-index:99999;background:#fff">请重新登录</div>',
+    `<p style="background-image:url(${p}/tracker.png);color:#333">本段背景不应加载。</p>`,
     `<p onclick="fetch('${p}/click')">安全提示到此为止。</p>`,
   ].join('');
 }
