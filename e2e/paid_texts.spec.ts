@@ -19,14 +19,7 @@ import { loveReportOf } from '../stand-in/chart/love';
 import { reportReply } from '../stand-in/routes/peishi';
 import { BOOKS } from '../stand-in/routes/reading_texts';
 import type { MemberState } from '../stand-in/routes/member';
-
-/** Every text of a reply value. */
-function texts(value: unknown): string[] {
-  if (typeof value === 'string') return [value];
-  if (Array.isArray(value)) return value.flatMap(texts);
-  if (value && typeof value === 'object') return Object.values(value).flatMap(texts);
-  return [];
-}
+import { replyTexts as texts } from '../test/reply_texts';
 
 /** The readings' sentences: short texts (names, pillars, elements) are free elsewhere too. */
 const sentences = (value: unknown) =>

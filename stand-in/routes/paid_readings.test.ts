@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
 import { modules } from '../modules';
 import { SEEDED } from './account';
+import { replyTexts as texts } from '../../test/reply_texts';
 
 // Replies are read loosely here: each row names what it checks.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -32,14 +33,6 @@ async function call(path: string, body: unknown, headers: Record<string, string>
     body: JSON.stringify(body),
   });
   return (await res.json()) as { code: number; message: string; data: Data };
-}
-
-/** Every text of a reply value. */
-function texts(value: unknown): string[] {
-  if (typeof value === 'string') return [value];
-  if (Array.isArray(value)) return value.flatMap(texts);
-  if (value && typeof value === 'object') return Object.values(value).flatMap(texts);
-  return [];
 }
 
 function without(map: Data, ...keys: string[]): Data {
