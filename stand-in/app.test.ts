@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createStandIn, ALLOWED_HEADERS, type StandIn } from './app';
+import { createStandIn, ALLOWED_HEADERS, appPagePolicy, type StandIn } from './app';
 import { defineModule } from './module';
 import { ok, fail } from './envelope';
 
@@ -33,6 +33,9 @@ const counterModule = defineModule<CounterState>({
 let dist: string;
 let standIn: StandIn;
 
+const INDEX_HTML =
+  '<!doctype html><meta http-equiv="Content-Security-Policy" content="script-src \'self\' \'sha256-x\'; object-src \'none\'"><div id="root"></div>';
+
 const CONFIG = {
   apiBaseUrl: 'http://localhost:4600/v1',
   staticBaseUrl: 'http://localhost:4601/static',
@@ -44,7 +47,7 @@ const CONFIG = {
 beforeAll(async () => {
   dist = await mkdtemp(join(tmpdir(), 'stand-in-dist-'));
   await mkdir(join(dist, 'assets'));
-  await writeFile(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+  await writeFile(join(dist, 'index.html'), INDEX_HTML);
   await writeFile(join(dist, 'assets', 'app-1.js'), 'console.log(1)');
   await writeFile(join(dist, 'config.json'), JSON.stringify(CONFIG, null, 2));
   standIn = createStandIn({ distDir: dist, modules: [counterModule], logErrors: false });
@@ -210,6 +213,44 @@ describe('CORS', () => {
   it('marks actual replies for a loopback origin', async () => {
     const res = await postJson('/v1/counter/add', {}, { Origin: 'http://localhost:5173' });
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  });
+});
+
+describe('the control API', () => {
+  it('offers web pages no CORS, not even loopback ones', async () => {
+    const res = await call('/__control/requests', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:4601', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([
+    ['GET', '/requests', 'http://localhost:4601'],
+    ['POST', '/reset', 'http://localhost:4601'],
+    ['POST', '/next-reply', 'http://127.0.0.1:4600'],
+    ['POST', '/reset', 'null'],
+  ])('refuses %s %s sent by a page of %s', async (method, path, origin) => {
+    standIn.reset();
+    standIn.nextReply({ path: '/v1/counter/add', status: 500 });
+    const res = await call(`/__control${path}`, {
+      method,
+      headers: { Origin: origin, 'Content-Type': 'text/plain' },
+      body: method === 'GET' ? undefined : JSON.stringify({ path: '/v1/counter/add', status: 418 }),
+    });
+    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    // nothing was steered: the one override set above is still the only one
+    expect((await (await call('/__control/next-reply')).json()) as unknown[]).toHaveLength(1);
+  });
+
+  it('answers the test runner, and a call of the app’s own page', async () => {
+    expect((await call('/__control/requests')).status).toBe(200);
+    const own = await call('/__control/reset', {
+      method: 'POST',
+      headers: { Origin: 'http://localhost:4600' },
+    });
+    expect(own.status).toBe(200);
   });
 });
 
@@ -431,15 +472,40 @@ describe('reset', () => {
 
 describe('the built app', () => {
   it.each([
-    ['/', 'text/html', '<!doctype html><div id="root"></div>'],
-    ['/login', 'text/html', '<!doctype html><div id="root"></div>'],
-    ['/corvel-info/deep/path', 'text/html', '<!doctype html><div id="root"></div>'],
+    ['/', 'text/html', INDEX_HTML],
+    ['/login', 'text/html', INDEX_HTML],
+    ['/corvel-info/deep/path', 'text/html', INDEX_HTML],
     ['/assets/app-1.js', 'text/javascript', 'console.log(1)'],
   ])('GET %s serves the app', async (path, type, body) => {
     const res = await call(path);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain(type);
     expect(await res.text()).toBe(body);
+  });
+
+  it.each(['/', '/login', '/index.html'])(
+    'GET %s comes with the page’s content policy, framing refused',
+    async (path) => {
+      const res = await call(path);
+      expect(res.headers.get('content-security-policy')).toBe(
+        "script-src 'self' 'sha256-x'; object-src 'none'; frame-ancestors 'none'",
+      );
+    },
+  );
+
+  it('sends no page policy with the app’s scripts', async () => {
+    expect((await call('/assets/app-1.js')).headers.get('content-security-policy')).toBeNull();
+  });
+
+  it.each([
+    ['a page without a meta policy', '<!doctype html><p>x</p>', "frame-ancestors 'none'"],
+    [
+      'a policy in single quotes, entities and a trailing semicolon',
+      `<meta content='script-src &#39;self&#39;;' http-equiv="Content-Security-Policy">`,
+      "script-src 'self'; frame-ancestors 'none'",
+    ],
+  ])('reads the policy of %s', (_name, html, policy) => {
+    expect(appPagePolicy(html)).toBe(policy);
   });
 
   it.each([

@@ -12,27 +12,33 @@ interface Call {
 }
 
 /** A fake server: requests wait until the test answers them (or answer at once with `auto`). */
-function setup(opts: { auto?: boolean; routeId?: number | null } = {}) {
+function setup(
+  opts: {
+    auto?: boolean;
+    routeId?: number | null;
+    /** Which months the member may read (default: the first of each list). */
+    unlocked?: (month: string) => boolean;
+  } = {},
+) {
   const calls: Call[] = [];
   const toasts: string[] = [];
   const pushed: JsonMap[] = [];
   let now = T0;
   let listener: ((s: 'paused' | 'resumed') => void) | null = null;
   const months = (first: string, n = 12) =>
-    Array.from({ length: n }, (_, i) => ({
-      month: i === 0 ? first : `2026-${String(3 + i).padStart(2, '0')}`,
-      unlocked: i === 0,
-    }));
-  const answer = (c: Call) =>
-    c.path.endsWith('prepare')
-      ? { code: 0, data: { months: months(c.body.month as string) } }
-      : {
-          code: 0,
-          data: {
-            month: c.body.month,
-            days: [{ date: `${c.body.month as string}-01`, yunshi_score: 70 }],
-          },
-        };
+    Array.from({ length: n }, (_, i) => {
+      const month = i === 0 ? first : `2026-${String(3 + i).padStart(2, '0')}`;
+      return { month, unlocked: opts.unlocked ? opts.unlocked(month) : i === 0 };
+    });
+  const answer = (c: Call) => {
+    if (c.path.endsWith('prepare'))
+      return { code: 0, data: { months: months(c.body.month as string) } };
+    const month = c.body.month as string;
+    // a locked month comes without its days, as the server sends it
+    if (opts.unlocked && !opts.unlocked(month))
+      return { code: 0, data: { month, unlocked: false, days: [] } };
+    return { code: 0, data: { month, days: [{ date: `${month}-01`, yunshi_score: 70 }] } };
+  };
   const deps: MonthlyDetailsDeps = {
     post: (path, body) =>
       new Promise((resolve) => {
@@ -186,6 +192,26 @@ describe('MonthlyDetailsController: loads and the cache', () => {
     // an unreadable month is today's
     await t.c.postData(12, 'x', 'y', { forceRefresh: true });
     expect(t.c.selectedMonth).toEqual({ year: 2026, month: 3 });
+  });
+
+  it('asks again for a month that opened while it was shown; one still locked comes from memory', async () => {
+    let bought = false;
+    const t = setup({ unlocked: (month) => bought || month === '2026-03' });
+    t.c.onInit();
+    await settle();
+    // the tab of April, locked: the server sends it without its days
+    t.c.selectedMonthIndex = 1;
+    t.c.isUnlocked = false;
+    await t.c.postData(12, '2026', '04');
+    expect(t.c.dailyList).toEqual([]);
+    await t.c.refreshMonthsAndCurrentData();
+    expect(t.monthly()).toHaveLength(2);
+    bought = true;
+    await t.c.refreshMonthsAndCurrentData();
+    expect(t.monthly()).toHaveLength(3);
+    expect(t.c.isUnlocked).toBe(true);
+    expect(t.c.dailyList).toHaveLength(1);
+    t.c.onClose();
   });
 
   it('reloads today after more than 30 s in the background, not after 30', async () => {

@@ -319,7 +319,11 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
       if (months) runInAction(() => this.applyMonths(months!));
       if (remembered) {
         const [year, month] = remembered.month.split('-');
-        await this.postData(this.currentMingliId, year ?? '', month ?? '');
+        // the server sent a locked month without its readings: once open, it is asked again
+        const opened = !remembered.unlocked && this.isUnlocked;
+        await this.postData(this.currentMingliId, year ?? '', month ?? '', {
+          forceRefresh: opened,
+        });
       }
     } catch (error) {
       this.deps.log('MonthlyDetailsController: 刷新月份数据失败: ', errorText(error));
