@@ -10,8 +10,8 @@
 //    between), and the longest task that overlaps that stretch;
 // 3. sync save: the longest task and the sum of long tasks in the 3 s after the sync's answer.
 // Run after a build: npx tsx bench/chat_connect_tasks.ts
+import type { WebSocket } from '@playwright/test';
 import { answerNoUpdate, loginOnFirstStart, median, openBenchApp } from './bench_app';
-import { recordFrames } from './frame_recorder.mjs';
 import type { ChatState } from '../stand-in/chat/chat_server';
 
 const RUNS = 5;
@@ -19,7 +19,14 @@ const SAVE_WINDOW_MS = 3000;
 const HOLD_MS = 8000;
 const { standIn, page, close } = await openBenchApp();
 answerNoUpdate(standIn);
-await recordFrames(page);
+// long tasks of each page load, from its first script on
+await page.addInitScript(() => {
+  const w = window as unknown as { __long: [number, number][] };
+  w.__long = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__long.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+});
 await loginOnFirstStart(page);
 const chat = standIn.state<ChatState>('chat');
 const connectsOf = () => chat.connects.filter((c) => c.uid === '10001').length;
@@ -41,7 +48,7 @@ const runs: Run[] = [];
 
 for (let run = 0; run < RUNS; run++) {
   const moments = { open: 0, connect: 0, connack: 0 };
-  const onSocket = (ws: import('@playwright/test').WebSocket) => {
+  const onSocket = (ws: WebSocket) => {
     if (!ws.url().includes('chat-bridge')) return;
     moments.open = Date.now();
     ws.on('framesent', () => {

@@ -24,7 +24,7 @@ async function open(uid: string, token: string, deviceID = 'dev-a') {
   socket.on('data', (d: Buffer) => frames.push(...reader.push(d)));
   await new Promise((r) => socket.once('connect', r));
   const crypto = new CryptoUtils((n) => randomBytes(n));
-  crypto.init();
+  await crypto.init();
   const c = Object.assign(new ConnectPacket(), {
     uid,
     token,
