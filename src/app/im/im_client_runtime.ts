@@ -33,6 +33,17 @@ function versionPrefs(kv: KeyValueContainer | null): VersionPrefs {
 
 let runtime: ImClientRuntime | null = null;
 
+/** The page's next idle moment, at most two seconds away. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: 2000 });
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}
+
 /** The one chat client of the page with this browser's platform pieces. */
 export function browserImRuntime(): ImClientRuntime {
   if (runtime) return runtime;
@@ -64,6 +75,7 @@ export function browserImRuntime(): ImClientRuntime {
       const options = Options.newDefault(uid, token, address);
       options.socket = webSocketConnector(AppSettings.current.chatBridgeUrl);
       options.connectivity = browserConnectivity;
+      options.whenIdle = whenIdle;
       if (kv) {
         options.preferences = {
           getString: (key) => {
