@@ -9,15 +9,16 @@
 // 2. agreement: from the CONNACK to the conversation sync request (the shared secret is made
 //    between), and the longest task that overlaps that stretch;
 // 3. sync save: the longest task and the sum of long tasks in the 3 s after the sync's answer.
-// Run after a build: npx tsx bench/chat_connect_tasks.ts
+// Run after a build: npx tsx bench/chat_connect_tasks.ts [runs, 7 by default]; BENCH_DIST=folder
+// measures another build than dist/.
 import type { WebSocket } from '@playwright/test';
 import { answerNoUpdate, loginOnFirstStart, median, openBenchApp } from './bench_app';
 import type { ChatState } from '../stand-in/chat/chat_server';
 
-const RUNS = 5;
+const RUNS = Number(process.argv[2] ?? 7);
 const SAVE_WINDOW_MS = 3000;
 const HOLD_MS = 8000;
-const { standIn, page, close } = await openBenchApp();
+const { standIn, page, close } = await openBenchApp({ distDir: process.env.BENCH_DIST });
 answerNoUpdate(standIn);
 // long tasks of each page load, from its first script on
 await page.addInitScript(() => {

@@ -142,12 +142,15 @@ test.describe('chat under faults', () => {
       to: ME,
       texts: theirs,
     });
-    // nothing is drawn as sent before the server has it
+    // nothing is drawn as sent before the server has it: the first went into the lost frames
     const rows = await ownRows(screen);
+    const held = serverTexts(standIn, ME, WAITING_CONSULTANT);
+    expect.soft(rows.find((r) => r.text === accepted[0])?.status).toBe('0');
     expect
-      .soft(rows.filter((r) => accepted.includes(r.text)).map((r) => r.status))
-      .toEqual(['0', '0', '0']);
-    await expect.soft(screen.getByTestId('message-sending')).toHaveCount(3);
+      .soft(
+        rows.filter((r) => r.status === '1' && accepted.includes(r.text) && !held.includes(r.text)),
+      )
+      .toEqual([]);
     const counts = await settledCounts(standIn, screen, accepted);
     expect(counts).toMatchObject({ sent: 3, acknowledged: 3, shown: 3, ...NO_FAULT });
     await expect

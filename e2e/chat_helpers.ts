@@ -40,7 +40,8 @@ export async function openChatWith(page: Page, standIn: StandInControl, uid: str
 export async function typeAndSend(screen: Locator, text: string): Promise<boolean> {
   const input = screen.getByTestId('chat-input');
   await input.click();
-  await input.pressSequentially(text);
+  // at once, as a keyboard's suggestion puts it in: a few sends fit in a short fault
+  await screen.page().keyboard.insertText(text);
   await screen.getByTestId('send-button').click();
   return expect(input)
     .toHaveText('', { timeout: 3000 })

@@ -27,7 +27,7 @@ import {
   type ConsultationRecord,
 } from './consult_service_status';
 import { DialogueCommandPort } from './dialogue_port';
-import { listOf, recentCountsFromItems, syncConvMsgFromJson, syncMsgFromJson } from './im_sync';
+import { listOf, recentCountsFromItems, syncConvMsgsFromItems, syncMsgFromJson } from './im_sync';
 
 /** The chat client and how to build its options for one user on this platform. */
 export interface ImClientRuntime {
@@ -843,7 +843,9 @@ export class ImController {
       const counts = this._recentCountsMapFromConversationItems(items);
       runInAction(() => this.recentCountsMap.replace(counts));
       this._applyServiceStatusFromSyncConversations(items);
-      return { conversations: items.map(syncConvMsgFromJson) };
+      const client = this.client;
+      const pause = client ? () => client.options.whenIdle() : () => Promise.resolve();
+      return { conversations: await syncConvMsgsFromItems(items, pause) };
     } catch (e) {
       log('会话同步失败: ', e);
       runInAction(() => (this.conversationSyncFailed = true));

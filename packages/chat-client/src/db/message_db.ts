@@ -240,7 +240,11 @@ export class MessageDB {
    * The messages of a batch the store does not hold yet, in order: a repeat within the batch is
    * kept, hidden under a new number; one stored already under its number is left out.
    */
-  async freshOf(messages: HLMsg[]): Promise<HLMsg[]> {
+  async freshOf(
+    messages: HLMsg[],
+    storedOf: (numbers: string[]) => Promise<string[]> = async (numbers) =>
+      (await this.queryWithClientMsgNos(numbers)).map((m) => m.client_msg_no),
+  ): Promise<HLMsg[]> {
     const seen = new Set<string>();
     for (const msg of messages) {
       if (seen.has(msg.client_msg_no)) {
@@ -252,11 +256,20 @@ export class MessageDB {
     const numbers = messages.map((m) => m.client_msg_no).filter((n) => n !== '');
     const stored = new Set<string>();
     for (let i = 0; i < numbers.length; i += 200) {
-      for (const m of await this.queryWithClientMsgNos(numbers.slice(i, i + 200))) {
-        stored.add(m.client_msg_no);
-      }
+      for (const n of await storedOf(numbers.slice(i, i + 200))) stored.add(n);
     }
     return messages.filter((m) => m.client_msg_no === '' || !stored.has(m.client_msg_no));
+  }
+
+  /** Which of the client message numbers the store holds (the numbers alone, no rows read). */
+  async storedClientMsgNos(numbers: string[]): Promise<string[]> {
+    const d = this.db();
+    if (!d || numbers.length === 0) return [];
+    const rows = await d.all(
+      `SELECT client_msg_no FROM message WHERE client_msg_no IN (${HLDBConst.getPlaceholders(numbers.length)})`,
+      numbers,
+    );
+    return rows.map((r) => HLDBConst.readString(r, 'client_msg_no'));
   }
 
   /** The statements that store a batch of fresh messages (`freshOf`). */

@@ -40,7 +40,12 @@ export class SqliteChatStore implements HLChatStore {
   async saveSync(messages: HLMsg[], conversations: HLConversationMsg[]): Promise<HLMsg[]> {
     const d = this.helper.database;
     if (!d) return [];
-    const fresh = messages.length > 0 ? await this.messages.freshOf(messages) : [];
+    const fresh =
+      messages.length > 0
+        ? await this.messages.freshOf(messages, (numbers) =>
+            this.messages.storedClientMsgNos(numbers),
+          )
+        : [];
     const statements = [
       ...this.messages.insertStatements(fresh),
       ...this.conversations.syncStatements(conversations),

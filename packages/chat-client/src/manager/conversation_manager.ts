@@ -8,6 +8,9 @@ import {
 import type { HLMsg } from '../entity/hl_msg';
 import type { HLIMClient } from '../hlim';
 
+/** Recent messages of a conversation sync converted between two idle moments. */
+const SYNC_SLICE = 50;
+
 export type RefreshMsgListener = (conversation: HLUIConversationMsg, isEnd: boolean) => void;
 export type RefreshMsgListListener = (conversations: HLUIConversationMsg[]) => void;
 export type SyncConversationCallback = (
@@ -131,6 +134,7 @@ export class HLConversationManager {
       const messages: HLMsg[] = [];
       const conversations: HLConversationMsg[] = [];
       const uiMsgs: HLUIConversationMsg[] = [];
+      let converted = 0;
       for (const sync of list) {
         const conversation = new HLConversationMsg();
         conversation.channel_id = sync.channel_id;
@@ -147,6 +151,11 @@ export class HLConversationManager {
         }
         uiMsgs.push(getUIMsg(conversation));
         for (const recent of sync.recents ?? []) {
+          // a long answer a slice at a time, so that it does not hold the page
+          if (store && converted > 0 && converted % SYNC_SLICE === 0) {
+            await this.im.options.whenIdle();
+          }
+          converted++;
           const msg = this.im.messageManager.getHLMsg(recent);
           if (conversation.last_client_msg_no === msg.client_msg_no) {
             conversation.is_deleted = msg.is_deleted;
