@@ -34,6 +34,11 @@ const connectsOf = () => chat.connects.filter((c) => c.uid === '10001').length;
 for (let i = 0; i < 100 && connectsOf() === 0; i++) await page.waitForTimeout(100);
 await page.waitForTimeout(2000);
 
+// the script curve is loaded only where the browser's WebCrypto has no X25519
+let scriptCurveLoads = 0;
+page.on('request', (r) => {
+  if (/\/ed25519-[^/]*\.js$/.test(r.url())) scriptCurveLoads++;
+});
 const cdp = await page.context().newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
@@ -113,4 +118,5 @@ console.log(
     `longest task ${m('agreementTask')} ms; sync save longest task ${m('saveLongest')} ms, ` +
     `long tasks ${m('saveTotal')} ms`,
 );
+console.log(`the script curve was loaded ${scriptCurveLoads} times in ${RUNS} starts`);
 await close();

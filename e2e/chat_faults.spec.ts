@@ -158,6 +158,33 @@ test.describe('chat under faults', () => {
       .toEqual(theirs);
   });
 
+  test('a text whose acknowledgement never comes is shown failed; a tap sends it again, and the server keeps one', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    test.setTimeout(240_000);
+    const screen = await loggedInChat(page, standIn);
+    // the server takes the text, but its answer is lost: the chat cannot know it arrived
+    await chatControl(page, standIn, 'swallow', { ms: 180_000, types: ['sendack'] });
+    const text = '没有回执的消息';
+    expect(await typeAndSend(screen, text)).toBe(true);
+    await expect
+      .poll(() => serverTexts(standIn, ME, WAITING_CONSULTANT).filter((t) => t === text))
+      .toEqual([text]);
+    await expect(screen.getByTestId('message-sending')).toHaveCount(1);
+    // a minute without an answer: failed, with the mark to send it again
+    const resend = screen.getByTestId('message-resend');
+    await expect(resend).toHaveCount(1, { timeout: 90_000 });
+    expect((await ownRows(screen)).find((r) => r.text === text)?.status).toBe('2');
+    await saveScreenshot('chat_failed_message');
+    await chatControl(page, standIn, 'swallow', {});
+    await resend.click();
+    const counts = await settledCounts(standIn, screen, [text]);
+    expect(counts).toMatchObject({ sent: 1, acknowledged: 1, shown: 1, ...NO_FAULT });
+    await expect(resend).toHaveCount(0);
+  });
+
   for (const [name, connack, chatLogins] of [
     ['a busy server', { refuse: 3, times: 2 }, 1],
     ['a refused login, with a fresh chat token each time', { refuse: 2, times: 2 }, 3],
