@@ -33,11 +33,14 @@ function versionPrefs(kv: KeyValueContainer | null): VersionPrefs {
 
 let runtime: ImClientRuntime | null = null;
 
-/** The page's next idle moment, at most two seconds away. */
+/**
+ * The page's next idle moment, at most 300 ms away: a long conversation sync is taken a slice
+ * at a time between the frames, and a received message waits behind it no longer than that.
+ */
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: 2000 });
+      requestIdleCallback(() => resolve(), { timeout: 300 });
     } else {
       setTimeout(resolve, 0);
     }
