@@ -321,6 +321,7 @@ const RUNS: ReadonlyArray<readonly [topic: string, keys: string]> = [
      qinggan_load_failed qinggan_reload qinggan_year_emotion_fortune qinggan_benefit_text
      qinggan_marquee_text_template qinggan_clothing_philosophy`,
   ],
+  ['Chat', `chat_message_sending chat_message_resend chat_login_refused`],
 ];
 
 /** Every key of the simplified-Chinese table, in table order. */
@@ -341,4 +342,4 @@ export const SIMPLIFIED_CHINESE_ONLY_KEYS: readonly string[] = [
 ];
 
 /** The number of entries written in each table (the simplified-Chinese one writes a key twice). */
-export const WRITTEN_ENTRY_COUNTS = { zh_CN: 1014, zh_TW: 1005, ja_JP: 1005 } as const;
+export const WRITTEN_ENTRY_COUNTS = { zh_CN: 1017, zh_TW: 1008, ja_JP: 1008 } as const;
