@@ -3,6 +3,7 @@ import { expect, type StandInControl } from './fixtures';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import { standInSmsCode } from '../stand-in/routes/account';
 import type { RecordsState } from '../stand-in/routes/records';
+import type { CarrierState } from '../stand-in/routes/carrier';
 
 export const PHONE = '13800138000';
 /**
@@ -93,7 +94,7 @@ export async function loginOnPage(page: Page, standIn: StandInControl) {
   await leaveCarrierPage(page);
   await loginWithSms(standIn, loginPage);
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
-  await declineWidgetPrompt(page);
+  if (pinPrompt) await declineWidgetPrompt(page);
 }
 
 /** Logs in, then opens `route` the way a tapped notification does; gives the page by its test id. */
@@ -247,4 +248,25 @@ export async function openChartLoggedOut(
   const tabs = screen.getByRole('tablist').first();
   await expect(tabs).toBeVisible({ timeout: 15_000 });
   return { screen, tabs };
+}
+
+/**
+ * Logs the seeded member in through the SMS form on a phone without a SIM, so the carrier's
+ * one-tap page never comes, and (unless told to leave it) answers "later" to the widget offer.
+ */
+export async function loginWithoutCarrier(
+  page: Page,
+  standIn: StandInControl,
+  { pinPrompt = true }: { pinPrompt?: boolean } = {},
+) {
+  standIn.state<CarrierState>('carrier').simPhone = '';
+  await start(page);
+  const form = page.getByTestId('login-page');
+  await form.getByTestId('phone-input').fill(PHONE);
+  await form.getByTestId('get-code').click();
+  await form.getByTestId('code-input').fill(smsCode());
+  await form.getByTestId('agree').click();
+  await form.getByTestId('login-button').click();
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  if (pinPrompt) await declineWidgetPrompt(page);
 }
