@@ -251,18 +251,19 @@ export async function openChartLoggedOut(
 }
 
 /**
- * Logs the seeded member in through the SMS form on a phone without a SIM, so the carrier's
- * one-tap page never comes, and (unless told to leave it) answers "later" to the widget offer.
+ * Logs a seeded user (the member by default) in through the SMS form on a phone without a SIM,
+ * so the carrier's one-tap page never comes, and (unless told to leave it) answers "later" to the
+ * widget offer.
  */
 export async function loginWithoutCarrier(
   page: Page,
   standIn: StandInControl,
-  { pinPrompt = true }: { pinPrompt?: boolean } = {},
+  { pinPrompt = true, phone = PHONE }: { pinPrompt?: boolean; phone?: string } = {},
 ) {
   standIn.state<CarrierState>('carrier').simPhone = '';
   await start(page);
   const form = page.getByTestId('login-page');
-  await form.getByTestId('phone-input').fill(PHONE);
+  await form.getByTestId('phone-input').fill(phone);
   await form.getByTestId('get-code').click();
   await form.getByTestId('code-input').fill(smsCode());
   await form.getByTestId('agree').click();
