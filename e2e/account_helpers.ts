@@ -94,7 +94,7 @@ export async function loginOnPage(page: Page, standIn: StandInControl) {
   await leaveCarrierPage(page);
   await loginWithSms(standIn, loginPage);
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
-  if (pinPrompt) await declineWidgetPrompt(page);
+  await declineWidgetPrompt(page);
 }
 
 /** Logs in, then opens `route` the way a tapped notification does; gives the page by its test id. */
