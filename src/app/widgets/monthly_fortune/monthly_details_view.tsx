@@ -100,7 +100,7 @@ const DailyFortuneCard = observer(function DailyFortuneCard({
 
 function Stars({ point, color }: { point: number; color: string }) {
   return (
-    <span className={styles.stars} aria-label={`${point.toFixed(1)}`}>
+    <span className={styles.stars} role="img" aria-label={`${point.toFixed(1)}`}>
       {starsOf(point).map((s, i) => (
         <span
           key={i}

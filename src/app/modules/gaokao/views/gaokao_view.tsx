@@ -19,7 +19,7 @@ export function GaokaoView() {
   return (
     <div className={styles.page} data-testid="gaokao-page">
       <CustomAppBar title={tr('personal_fortune_book')} boxShadow="none" />
-      <div className={styles.list}>
+      <div className={styles.list} tabIndex={0}>
         <div style={{ height: 15 }} />
         <GaoKaoBasicInfoCard c={c} />
         <PreferenceTimeCard c={c} />

@@ -20,6 +20,7 @@ import {
   showMoveToGroupDrawer,
 } from '../widgets/records_dialogs';
 import { SortableItem, SortableList } from '../widgets/sortable_list';
+import { CardTap } from '../../../widgets/card_tap/card_tap';
 import styles from './records_view.module.css';
 
 const ACCENT = '#02798F';
@@ -111,8 +112,8 @@ const UserItem = observer(function UserItem({
       onClick={tap}
       data-testid={own ? 'records-own-row' : 'records-person'}
       data-person-id={user.id ?? ''}
-      role="button"
     >
+      <CardTap label={_getResultName(user)} onTap={tap} />
       {own ? <span className={styles.ownBadge}>我的档案</span> : null}
       {batch && !own ? <CheckBox checked={selected} /> : null}
       <div className={styles.cardBody}>
