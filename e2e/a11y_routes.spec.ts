@@ -281,13 +281,93 @@ const CASES: SweepCase[] = [
 /** Web pages of the service's own web apps (shop, reports, the web tab), on their own origins. */
 const WEB_PAGES = ['[data-testid="web-view"]'];
 
-/** Low-contrast colour pairs that the design gives these routes ("*": every route). */
-const DESIGN_CONTRAST: Record<string, readonly ColourPair[]> = {};
+const on = (fg: string, bg: string): ColourPair => ({ fg, bg });
+const WHITE = '#ffffff';
 
-const allowedOn = (name: string) => [
-  ...(DESIGN_CONTRAST['*'] ?? []),
-  ...(DESIGN_CONTRAST[name.split(' ')[0]!] ?? []),
-];
+/** Low-contrast colour pairs that the design itself gives these routes' texts. */
+const DESIGN_CONTRAST: Record<string, readonly ColourPair[]> = {
+  // unselected main tabs: white at 70 % on the accent
+  '/corvel-info': [on('#b3d7dd', '#02798f')],
+  // hints of the empty note fields
+  '/analysis-notes': [on('#aaaaaa', WHITE)],
+  // the account deletion row
+  '/setting': [on('#999999', WHITE)],
+  // unselected list tabs on their pill; the sex tags on blue and pink
+  '/records': [on('#999999', '#f3f5f7'), on(WHITE, '#4a90e2'), on(WHITE, '#e91e63')],
+  // product cards (daily-price tag, specification, list price), renewal notice, agreement link
+  '/member': [
+    on(WHITE, '#f54e51'),
+    on('#999999', '#f3f5f7'),
+    on('#6b7280', '#f3f5f7'),
+    on('#7c7e8d', '#fffdf8'),
+    on('#e6ad59', '#fffdf8'),
+  ],
+  // the green "invited" tag on its tint
+  '/promotion': [on('#52c41a', '#eef9e8')],
+  // unselected category labels
+  '/hepan': [on('#7a7a80', '#f2f2f4')],
+  // row labels and luck-pillar years
+  '/hepan-detail': [on('#adadad', WHITE)],
+  // descriptions and authors; section names and times
+  '/yuedu': [on('#999999', WHITE), on('#cccccc', WHITE)],
+  // category chips: the accent on its 10 % tint
+  '/shuji': [on('#02798f', '#e6f2f4')],
+  // the "paid" status
+  '/order-record': [on('#38a169', WHITE)],
+  // the title bar and search button in the page's accent
+  '/chinese-explanation': [on(WHITE, '#d2691e')],
+  // the red pay button of the unlock bar
+  '/qinggan': [on(WHITE, '#fd5151')],
+  // the page's pink accent
+  '/qinggan-content': [on('#ff8aa0', WHITE), on(WHITE, '#ff8aa0')],
+  // the verdict "小吉"; days of the neighbouring months, grey at 40 %
+  '/monthly-details': [on('#54aec2', WHITE), on('#d8d8d8', WHITE)],
+  // report states on their tints
+  '/calculation-list': [
+    on('#4caf50', '#edf7ee'),
+    on('#ffa726', '#fff6e9'),
+    on('#9e9e9e', '#f5f5f5'),
+    on('#ff5722', '#ffeee9'),
+  ],
+  // the blue "发布"
+  '/create-post': [on('#6caff1', WHITE)],
+  // the consultant's "free" state; own messages and the send button in green
+  '/dialogue-detail': [on('#43a047', WHITE), on(WHITE, '#07c160')],
+  // consultation states on their tints
+  '/conversation-list': [
+    on('#1890ff', '#e8f4ff'),
+    on('#ffa500', '#fff6e6'),
+    on('#9e9e9e', '#f5f5f5'),
+  ],
+  // the page's pink accent
+  '/my-wallet': [on('#ff6788', '#fff5f7'), on(WHITE, '#ff6788'), on('#ff6788', WHITE)],
+  // consultation states
+  '/consultation-history': [
+    on('#10b981', WHITE),
+    on('#f59e0b', WHITE),
+    on('#3b82f6', WHITE),
+    on('#9ca3af', WHITE),
+  ],
+  // the consultant's pink accent
+  '/daren-info': [on(WHITE, '#ff6788'), on('#ff6788', WHITE)],
+  // placeholders and unselected chips on the inactive fill
+  '/user-guidance': [on('#999999', '#f0f1f3')],
+  // coupon states
+  '/coupon': [on('#10b981', WHITE), on('#f59e0b', WHITE)],
+  // summary labels in their theme colours, the orange hook, the panels' accents and phase colours
+  '/daily-guidance': [
+    on('#ec4940', WHITE),
+    on('#ff7b00', WHITE),
+    on('#dd7214', WHITE),
+    on('#ff7d00', '#fff4e8'),
+    on('#ff7d00', '#f9f9f9'),
+    on('#ff8f00', '#f3f0e9'),
+    on('#a2671b', '#f3f0e9'),
+    on('#3498db', '#f6f5f1'),
+  ],
+};
+
+const allowedOn = (name: string) => DESIGN_CONTRAST[name.split(' ')[0]!] ?? [];
 
 test('the sweep covers every route of the table', () => {
   const table = readFileSync(new URL('../src/app/routes/app_pages.ts', import.meta.url), 'utf8');

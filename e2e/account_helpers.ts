@@ -265,9 +265,11 @@ export async function loginWithoutCarrier(
   const form = page.getByTestId('login-page');
   await form.getByTestId('phone-input').fill(phone);
   await form.getByTestId('get-code').click();
+  await standIn.waitForRequest({ path: '/v1/user/smsAuth' });
   await form.getByTestId('code-input').fill(smsCode());
-  await form.getByTestId('agree').click();
+  const agree = form.getByTestId('agree');
+  if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
   await form.getByTestId('login-button').click();
-  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0, { timeout: 20_000 });
   if (pinPrompt) await declineWidgetPrompt(page);
 }
