@@ -269,7 +269,11 @@ export async function loginWithoutCarrier(
   await form.getByTestId('code-input').fill(smsCode());
   const agree = form.getByTestId('agree');
   if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
-  await form.getByTestId('login-button').click();
+  // the app's own one-tap attempt (which finds no SIM) holds the form's button until it is over
+  await expect(async () => {
+    await form.getByTestId('login-button').click();
+    await standIn.waitForRequest({ path: '/v1/user/superLogin' }, 1500);
+  }).toPass({ timeout: 20_000 });
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0, { timeout: 20_000 });
   if (pinPrompt) await declineWidgetPrompt(page);
 }

@@ -36,14 +36,14 @@ function Bar({ label, score, color }: { label: string; score: number; color: str
   );
 }
 
-function Loading({ color }: { color: string }) {
+const Loading = observer(function Loading({ color }: { color: string }) {
   return (
     <div className={styles.loading} style={{ color }}>
       <span className={styles.spinner} style={{ borderTopColor: color }} />
       <span>{tr('loading_analysis_data')}</span>
     </div>
   );
-}
+});
 
 /** The month's overall score gauge, its three area bars, the trend chart and the reading. */
 const DailyFortuneCard = observer(function DailyFortuneCard({
@@ -162,7 +162,7 @@ function SolarTerms({ terms }: { terms: SolarTermData[] }) {
   );
 }
 
-function AnalysisCard({
+const AnalysisCard = observer(function AnalysisCard({
   data,
   chart,
   isLoading,
@@ -241,7 +241,7 @@ function AnalysisCard({
       <div className={styles.analysisBody}>{body}</div>
     </section>
   );
-}
+});
 
 const CARDS = [
   {

@@ -92,7 +92,7 @@ function SectionFrame({ title, children }: { title: string; children: React.Reac
 /** "/luncai": one person's lifelong wealth reading in twelve sections. */
 export const LuncaiView = observer(function LuncaiView() {
   const controller = useController(LuncaiController);
-  const [titles] = useState(() => SECTIONS.map((s) => tr(s.titleKey)));
+  const titles = SECTIONS.map((s) => tr(s.titleKey));
   const [index] = useState(
     () => new SectionIndexController(registry.tryFind(Clock) ?? new SystemClock()),
   );

@@ -44,7 +44,13 @@ export const MingliView = observer(function MingliView() {
   );
 });
 
-function ChartCard({ chart, onTap }: { chart: MingliInfo; onTap: () => void }) {
+const ChartCard = observer(function ChartCard({
+  chart,
+  onTap,
+}: {
+  chart: MingliInfo;
+  onTap: () => void;
+}) {
   const male = chart.gender === 1;
   return (
     <button type="button" className={styles.card} data-testid="mingli-card" onClick={onTap}>
@@ -73,4 +79,4 @@ function ChartCard({ chart, onTap }: { chart: MingliInfo; onTap: () => void }) {
       </span>
     </button>
   );
-}
+});

@@ -79,7 +79,7 @@ function RulesDialog({ close }: { close: () => void }) {
   );
 }
 
-function RecordRow({
+const RecordRow = observer(function RecordRow({
   name,
   tag,
   days,
@@ -115,7 +115,7 @@ function RecordRow({
       </div>
     </div>
   );
-}
+});
 
 const RecordList = observer(function RecordList({ c }: { c: PromotionController }) {
   const referrer: ReferrerInfo | null = c.referrerInfo;

@@ -41,14 +41,14 @@ const APP_TAG_COLOURS: Record<string, string> = {
   Corvel: ACCENT,
 };
 
-function GenderTag({ kind }: { kind: number }) {
+const GenderTag = observer(function GenderTag({ kind }: { kind: number }) {
   const male = kind === 1;
   return (
     <span className={styles.genderTag} style={{ background: male ? '#4A90E2' : '#E91E63' }}>
       {tr(male ? 'male_fortune' : 'female_fortune')}
     </span>
   );
-}
+});
 
 function BaziRow({ pillars }: { pillars: readonly string[] }) {
   if (pillars.length === 0) return null;
@@ -200,7 +200,13 @@ const UserList = observer(function UserList({ c }: { c: RecordsController }) {
   );
 });
 
-function FamousItem({ c, person }: { c: RecordsController; person: FamousPersonModel }) {
+const FamousItem = observer(function FamousItem({
+  c,
+  person,
+}: {
+  c: RecordsController;
+  person: FamousPersonModel;
+}) {
   return (
     <div
       className={styles.card}
@@ -219,7 +225,7 @@ function FamousItem({ c, person }: { c: RecordsController; person: FamousPersonM
       </div>
     </div>
   );
-}
+});
 
 const FamousList = observer(function FamousList({ c }: { c: RecordsController }) {
   if (c.personList.length === 0) return <EmptyState text={tr('no_famous_data')} />;
