@@ -123,20 +123,13 @@ const CASES: SweepCase[] = [
   { name: '/info-input', route: '/info-input', open: pushed('/info-input') },
   { name: '/luncai', route: '/luncai', open: pushed('/luncai', { showOthersButton: true }) },
   {
+    // the home page's menu entry fetches the reading and opens it
     name: '/yunshi',
     route: '/yunshi',
-    open: async (page, s) => {
-      const res = await page.request.post(`${s.url}/v1/yunshi/yunshi`, {
-        data: {
-          name: '张三',
-          birthtime: '1990-05-12 08:30:00',
-          gender: '男',
-          birthplace: null,
-          currentYear: 2026,
-        },
-      });
-      const yunshi = ((await res.json()) as { data: unknown }).data;
-      push(s, '/yunshi', { yunshi, showOthersButton: true });
+    open: async (page) => {
+      const entry = page.locator('[data-tab-page="home"]').getByText('26年运势').first();
+      await expect(entry).toBeVisible({ timeout: 15_000 });
+      await entry.click();
     },
   },
   { name: '/tools', route: '/tools', open: pushed('/tools', { type: 'Jie_Meng' }) },
