@@ -379,6 +379,8 @@ for (const c of CASES) {
       await expect(topPage(page)).toHaveAttribute('data-route', c.route, { timeout: 15_000 });
     }
     await settle(standIn);
+    // a page that failed to draw would pass with nothing to check
+    await expect(topPage(page).getByText('页面加载失败，请返回重试')).toHaveCount(0);
     const found = await seriousA11yFindings(page, {
       exclude: WEB_PAGES,
       allowedContrast: allowedOn(c.name),

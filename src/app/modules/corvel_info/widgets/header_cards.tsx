@@ -36,7 +36,7 @@ export function SlideSwitch({ on, grey }: { on: boolean; grey?: boolean }) {
   );
 }
 
-const BaseInfoCardView = observer(function BaseInfoCardView({
+function BaseInfoCardView({
   baseInfo,
   showTaiShenMingSwitch,
   isTaiShenMing,
@@ -112,7 +112,7 @@ const BaseInfoCardView = observer(function BaseInfoCardView({
       )}
     </div>
   );
-});
+}
 
 /** The person's birth data, with the tai-shen-ming switch of the fortune-flow tab. */
 export const BaseInfoCard = Object.assign(observer(BaseInfoCardView), {
