@@ -44,13 +44,7 @@ export const MingliView = observer(function MingliView() {
   );
 });
 
-const ChartCard = observer(function ChartCard({
-  chart,
-  onTap,
-}: {
-  chart: MingliInfo;
-  onTap: () => void;
-}) {
+function ChartCard({ chart, onTap }: { chart: MingliInfo; onTap: () => void }) {
   const male = chart.gender === 1;
   return (
     <button type="button" className={styles.card} data-testid="mingli-card" onClick={onTap}>
@@ -79,4 +73,4 @@ const ChartCard = observer(function ChartCard({
       </span>
     </button>
   );
-});
+}

@@ -41,14 +41,14 @@ const APP_TAG_COLOURS: Record<string, string> = {
   Corvel: ACCENT,
 };
 
-const GenderTag = observer(function GenderTag({ kind }: { kind: number }) {
+function GenderTag({ kind }: { kind: number }) {
   const male = kind === 1;
   return (
     <span className={styles.genderTag} style={{ background: male ? '#4A90E2' : '#E91E63' }}>
       {tr(male ? 'male_fortune' : 'female_fortune')}
     </span>
   );
-});
+}
 
 function BaziRow({ pillars }: { pillars: readonly string[] }) {
   if (pillars.length === 0) return null;
