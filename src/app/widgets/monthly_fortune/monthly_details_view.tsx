@@ -38,14 +38,14 @@ function Bar({ label, score, color }: { label: string; score: number; color: str
   );
 }
 
-function Loading({ color }: { color: string }) {
+const Loading = observer(function Loading({ color }: { color: string }) {
   return (
     <div className={styles.loading} style={{ color }}>
       <span className={styles.spinner} style={{ borderTopColor: color }} />
       <span>{tr('loading_analysis_data')}</span>
     </div>
   );
-}
+});
 
 /** The month's overall score gauge, its three area bars, the trend chart and the reading. */
 const DailyFortuneCard = observer(function DailyFortuneCard({
@@ -102,7 +102,7 @@ const DailyFortuneCard = observer(function DailyFortuneCard({
 
 function Stars({ point, color }: { point: number; color: string }) {
   return (
-    <span className={styles.stars} aria-label={`${point.toFixed(1)}`}>
+    <span className={styles.stars} role="img" aria-label={`${point.toFixed(1)}`}>
       {starsOf(point).map((s, i) => (
         <span
           key={i}
@@ -164,7 +164,7 @@ function SolarTerms({ terms }: { terms: SolarTermData[] }) {
   );
 }
 
-function AnalysisCard({
+const AnalysisCard = observer(function AnalysisCard({
   data,
   chart,
   isLoading,
@@ -243,7 +243,7 @@ function AnalysisCard({
       <div className={styles.analysisBody}>{body}</div>
     </section>
   );
-}
+});
 
 const CARDS = [
   {

@@ -85,7 +85,12 @@ export const ConsultationHistoryView = observer(function ConsultationHistoryView
   }
   return (
     <RecordPage title="咨询记录" testId="consultation-history-page">
-      <div className={styles.scroll} onScroll={onScroll} data-testid="consultation-scroll">
+      <div
+        className={styles.scroll}
+        onScroll={onScroll}
+        data-testid="consultation-scroll"
+        tabIndex={0}
+      >
         {body}
       </div>
     </RecordPage>

@@ -136,6 +136,7 @@ export const FeedDetailView = observer(function FeedDetailView({
       <div
         className={styles.body}
         data-testid="feed-detail-body"
+        tabIndex={0}
         onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
         onScroll={(e) => onScroll(e.currentTarget)}
       >

@@ -5,6 +5,7 @@ import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_a
 import type { HepanMingliInfo, HepanRecord } from '../../../models/hepan_record';
 import { parseLocalDateTimeOrNull } from '../../../utils/date_text';
 import { HepanFormatUtil } from '../../../utils/hepan_format_util';
+import { CardTap } from '../../../widgets/card_tap/card_tap';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import { HepanRecordsController } from '../controllers/hepan_records_controller';
@@ -45,15 +46,13 @@ function BinIcon() {
 }
 
 function RecordItem({ c, record }: { c: HepanRecordsController; record: HepanRecord }) {
+  const open = () => void c.viewHepanDetail(record);
+  const label = [record.mingliA, record.mingliB]
+    .map((p) => HepanFormatUtil.getDisplayNameFromRecords(p))
+    .join(' 合 ');
   return (
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      onClick={() => void c.viewHepanDetail(record)}
-      data-testid="hepan-record"
-      data-id={record.id}
-    >
+    <div className={styles.card} onClick={open} data-testid="hepan-record" data-id={record.id}>
+      <CardTap label={label} onTap={open} />
       <div className={styles.pair}>
         <PersonInfo person={record.mingliA} />
         <span className={styles.he}>合</span>

@@ -80,7 +80,7 @@ function RulesDialog({ close }: { close: () => void }) {
   );
 }
 
-function RecordRow({
+const RecordRow = observer(function RecordRow({
   name,
   tag,
   days,
@@ -116,7 +116,7 @@ function RecordRow({
       </div>
     </div>
   );
-}
+});
 
 const RecordList = observer(function RecordList({ c }: { c: PromotionController }) {
   const referrer: ReferrerInfo | null = c.referrerInfo;

@@ -21,6 +21,7 @@ import {
   showMoveToGroupDrawer,
 } from '../widgets/records_dialogs';
 import { SortableItem, SortableList } from '../widgets/sortable_list';
+import { CardTap } from '../../../widgets/card_tap/card_tap';
 import styles from './records_view.module.css';
 import { isMale } from '../../../models/sex';
 
@@ -114,8 +115,8 @@ const UserItem = observer(function UserItem({
       onClick={tap}
       data-testid={own ? 'records-own-row' : 'records-person'}
       data-person-id={user.id ?? ''}
-      role="button"
     >
+      <CardTap label={_getResultName(user)} onTap={tap} />
       {own ? <span className={styles.ownBadge}>我的档案</span> : null}
       {batch && !own ? <CheckBox checked={selected} /> : null}
       <div className={styles.cardBody}>
@@ -202,7 +203,13 @@ const UserList = observer(function UserList({ c }: { c: RecordsController }) {
   );
 });
 
-function FamousItem({ c, person }: { c: RecordsController; person: FamousPersonModel }) {
+const FamousItem = observer(function FamousItem({
+  c,
+  person,
+}: {
+  c: RecordsController;
+  person: FamousPersonModel;
+}) {
   return (
     <div
       className={styles.card}
@@ -221,7 +228,7 @@ function FamousItem({ c, person }: { c: RecordsController; person: FamousPersonM
       </div>
     </div>
   );
-}
+});
 
 const FamousList = observer(function FamousList({ c }: { c: RecordsController }) {
   if (c.personList.length === 0) return <EmptyState text={tr('no_famous_data')} />;

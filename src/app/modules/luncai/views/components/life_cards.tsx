@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../translations/tr';
 import { ChineseConverter } from '../../../../utils/chinese_converter';
@@ -15,7 +16,7 @@ import { isMale } from '../../../../models/sex';
 const mapOf = (v: unknown): JsonMap => (isJsonMap(v) ? v : {});
 
 /** The owner's particulars: name, sex and chart word, zodiac, solar and lunar birth time. */
-export function MasterInfoCard({ map }: { map: JsonMap }) {
+export const MasterInfoCard = observer(function MasterInfoCard({ map }: { map: JsonMap }) {
   const mingzhu = mapOf(map.mingzhu);
   const male = isMale(mingzhu.gender);
   const sex = tr(male ? 'male' : 'female');
@@ -49,7 +50,7 @@ export function MasterInfoCard({ map }: { map: JsonMap }) {
       </div>
     </div>
   );
-}
+});
 
 function WuxingText({ element, group }: { element: string; group: string }) {
   return (
@@ -64,7 +65,7 @@ function WuxingText({ element, group }: { element: string; group: string }) {
  * The strength, pattern, climate and element table. A chart whose day pillar or five elements
  * cannot be read leaves the element rows empty.
  */
-function MingliInfoSection({ map }: { map: JsonMap }) {
+const MingliInfoSection = observer(function MingliInfoSection({ map }: { map: JsonMap }) {
   const mingzhu = mapOf(map.mingzhu);
   const mingli = mapOf(map.mingli);
   const elements = asList(mingzhu.wuxing).map((e) => asString(e));
@@ -98,10 +99,16 @@ function MingliInfoSection({ map }: { map: JsonMap }) {
       <InfoRow label={tr('xian')}>{el(4)}</InfoRow>
     </div>
   );
-}
+});
 
 /** The life overview: flow relations, the two balance bars and the strength table. */
-export function LifeOverviewCard({ baziMap, map }: { baziMap: JsonMap; map: JsonMap }) {
+export const LifeOverviewCard = observer(function LifeOverviewCard({
+  baziMap,
+  map,
+}: {
+  baziMap: JsonMap;
+  map: JsonMap;
+}) {
   return (
     <div className={styles.life} data-testid="life-overview-card">
       <FlowRelationshipCard map={baziMap} convert={ChineseConverter.convert} />
@@ -128,4 +135,4 @@ export function LifeOverviewCard({ baziMap, map }: { baziMap: JsonMap; map: Json
       <MingliInfoSection map={map} />
     </div>
   );
-}
+});
