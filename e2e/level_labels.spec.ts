@@ -77,6 +77,8 @@ test.describe('labels sit level with what they name', () => {
     await page.locator('[data-tab="corvel"]').click();
     const submit = page.locator('[data-tab-page="corvel"]').getByTestId('corvel-form-submit');
     await expect(submit).toContainText('开 始 排 盘');
+    // the login's toast passes over the button: picture it once the toast has gone
+    await expect(page.getByText('登录成功')).toBeHidden();
     // the characters themselves are white on the teal: no dark strokes on light boxes
     const { light, dark } = await lightAndDark(page, submit);
     expect(light).toBeGreaterThan(0.02);
