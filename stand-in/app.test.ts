@@ -308,14 +308,18 @@ describe('reply overrides', () => {
     expect(((await res.json()) as { error: string }).error).toMatch(message);
   });
 
-  it('closes the connection when asked to drop it', async () => {
+  it.each([
+    ['drops the connection before the handler acts', { dropConnection: true }, 1],
+    ['loses the reply after the handler acted', { loseReply: true }, 2],
+  ])('%s', async (_name, spec, count) => {
     const live = createStandIn({ distDir: dist, modules: [counterModule] });
     const running = await live.listen();
     try {
-      live.nextReply({ path: '/v1/counter/add', dropConnection: true });
+      live.nextReply({ path: '/v1/counter/add', ...spec });
       await expect(fetch(`${running.url}/v1/counter/add`, { method: 'POST' })).rejects.toThrow();
       const res = await fetch(`${running.url}/v1/counter/add`, { method: 'POST' });
       expect(res.status).toBe(200);
+      expect(live.state<CounterState>('counter').count).toBe(count);
     } finally {
       await running.close();
     }

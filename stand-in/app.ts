@@ -223,9 +223,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const override = overrides.take(method, path);
     if (!override) return next();
     if (override.delayMs) await new Promise((r) => setTimeout(r, override.delayMs));
+    const socket = (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket;
     if (override.dropConnection) {
-      (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket.destroy();
+      socket?.destroy();
       return new Response(null, { status: 599 });
+    }
+    if (override.loseReply) {
+      await next();
+      socket?.destroy();
+      return;
     }
     if (!hasCannedReply(override)) return next();
     const status = override.status ?? 200;

@@ -14,6 +14,11 @@ export interface ReplyOverride {
   delayMs?: number;
   /** Close the connection without answering, as a network failure. */
   dropConnection?: boolean;
+  /**
+   * Let the real handler act, then close the connection before its reply goes out: the server
+   * did the work and the client never hears of it.
+   */
+  loseReply?: boolean;
   /** How many requests this applies to (default 1), or "always" until reset. */
   times?: number | 'always';
 }
@@ -48,6 +53,8 @@ export function parseOverride(input: unknown): ReplyOverride | string {
     return 'times must be a positive integer or "always"';
   if (o.dropConnection !== undefined && typeof o.dropConnection !== 'boolean')
     return 'dropConnection must be a boolean';
+  if (o.loseReply !== undefined && typeof o.loseReply !== 'boolean')
+    return 'loseReply must be a boolean';
   if (
     o.headers !== undefined &&
     (typeof o.headers !== 'object' ||
@@ -63,6 +70,7 @@ export function parseOverride(input: unknown): ReplyOverride | string {
   if (o.headers !== undefined) result.headers = o.headers as Record<string, string>;
   if (o.delayMs !== undefined) result.delayMs = o.delayMs as number;
   if (o.dropConnection !== undefined) result.dropConnection = o.dropConnection as boolean;
+  if (o.loseReply !== undefined) result.loseReply = o.loseReply as boolean;
   return result;
 }
 
