@@ -7,7 +7,7 @@ import { AboutController } from '../modules/about/controllers/about_controller';
 import { LoginController } from '../modules/login/controllers/login_controller';
 import { SubscriptionApi } from '../modules/setting/providers/subscription_api';
 import { AuthService } from '../services/auth_service';
-import { isReplyOk, replyCode, replyMessage } from './api_reply';
+import { isReplyOk, replyCode, replyMessage, replyOutcome, type CallOutcome } from './api_reply';
 
 const DAY = 86_400;
 const MISSING = Symbol('missing');
@@ -59,6 +59,17 @@ describe('replyCode and isReplyOk', () => {
     [null, '默认'],
   ])('message of %j is %j', (reply, text) => {
     expect(replyMessage(reply, '默认')).toBe(text);
+  });
+
+  it.each<[string, unknown, CallOutcome]>([
+    ['success', { code: 0, data: null }, 'done'],
+    ['a refusal', { code: 1105, message: '金币余额不足' }, 'refused'],
+    ['no reply (a handled 500 or 401)', null, 'unknown'],
+    ['a body that is no envelope', 'upstream said: Unexpected token', 'unknown'],
+    ['an envelope without a code', { data: {} }, 'unknown'],
+    ['an error page', { code: -1, message: '请求失败', data: null, httpStatus: 502 }, 'unknown'],
+  ])('%s is %s', (_name, reply, outcome) => {
+    expect(replyOutcome(reply)).toBe(outcome);
   });
 });
 
