@@ -12,6 +12,7 @@ import {
   PaymentGateway,
   type ProviderSheetPresenter,
 } from '../../../../platform/payment_provider';
+import { CheckoutService } from '../../../services/checkout_service';
 import { PaymentService } from '../../../services/payment_service';
 import type { JsonMap } from '../../../utils/json_read';
 import type {
@@ -82,19 +83,32 @@ async function wallet() {
   const events: string[] = [];
   const dialogs: { purchase: CoinPurchase; open: boolean }[] = [];
   let refreshes = 0;
-  const c = new MyWalletController({
+  const createOrder = (source: JsonMap, skuCode: string) =>
+    post('/order/create', {
+      ...source,
+      application: 'application_horoscope',
+      luncaiID: 0,
+      skuCode,
+      order_source: source,
+    });
+  const pending: string[] = [];
+  const checkout = new CheckoutService({
     api: {
-      createOrder: (source, skuCode) =>
-        post('/order/create', {
-          ...source,
-          application: 'application_horoscope',
-          luncaiID: 0,
-          skuCode,
-          order_source: source,
-        }),
+      createOrder,
       payOrder: (orderNo, id) =>
         post(id === 1 ? '/order/create/alipayapp' : '/order/create/wxapp', { orderNo }),
     },
+    payment,
+    paidOrders: () =>
+      post('/order/pageList', { pageNum: 1, pageSize: 10, param: { payStatus: [1] } }),
+    showPending: async () => {
+      pending.push('told');
+      return undefined;
+    },
+  });
+  const c = new MyWalletController({
+    api: { createOrder },
+    checkout,
     payment,
     post,
     toast: (t) => toasts.push(t),
@@ -124,7 +138,7 @@ async function wallet() {
   });
   c.onInit();
   await until(() => !c.isLoadingBalance && !c.isLoadingProducts);
-  return { c, sheets, toasts, events, dialogs, refreshes: () => refreshes };
+  return { c, sheets, toasts, events, dialogs, pending, refreshes: () => refreshes };
 }
 
 const coinOrders = () => member().orders.filter((o) => o.coins !== undefined);
@@ -184,6 +198,58 @@ describe('the coin purchase against the stand-in', () => {
     expect(w.events).toContain('coin_recharge_payment_failed');
     expect(w.dialogs[0]!.open).toBe(false);
     expect(w.c.balance).toBe(5000);
+  });
+
+  it('a confirmation lost after the provider charged: paid once, the new balance shown', async () => {
+    const w = await wallet();
+    w.c.toggleAgreement();
+    const buy = w.c.handlePayment();
+    await until(() => w.dialogs.length > 0);
+    const pay = w.c._handleWechatAlipayPayment(w.dialogs[0]!.purchase);
+    await until(() => w.sheets.length > 0);
+    standIn.nextReply({ path: '/pay-provider/v1/confirm', loseReply: true });
+    w.sheets[0]!.tap('confirm');
+    await pay;
+    await buy;
+    expect(member().charges).toHaveLength(1);
+    expect(w.toasts).toEqual(['支付成功']);
+    expect(w.c.balance).toBe(5000 + 6000 + 600);
+  });
+
+  it('a payment app without an outcome is being confirmed; once the server has it paid, the next tap shows it without paying again', async () => {
+    const w = await wallet();
+    w.c.toggleAgreement();
+    const buy = w.c.handlePayment();
+    await until(() => w.dialogs.length > 0);
+    w.c.onPaymentRowTapped(1, w.dialogs[0]!.purchase);
+    const pay = w.c._handleWechatAlipayPayment(w.dialogs[0]!.purchase);
+    await until(() => w.sheets.length > 0);
+    // the provider keeps the payment open: Alipay answers "processing"
+    const open = member().payments[0]!;
+    await fetch(`${running.url}/__control/payment/settle`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id: open.id, outcome: 'silent' }),
+    });
+    await pay;
+    await buy;
+    expect(w.pending).toEqual(['told']);
+    expect(w.toasts).toEqual([]);
+    expect(w.c.balance).toBe(5000);
+    // the provider settles it paid later; the next purchase of the package asks first
+    await fetch(`${running.url}/__control/payment/settle`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id: open.id, outcome: 'paid' }),
+    });
+    const again = w.c.handlePayment();
+    await until(() => w.dialogs.length > 1);
+    await w.c._handleWechatAlipayPayment(w.dialogs[1]!.purchase);
+    await again;
+    expect(member().charges).toHaveLength(1);
+    expect(member().payments).toHaveLength(1);
+    expect(w.toasts).toEqual(['支付成功']);
+    expect(w.c.balance).toBe(5000 + 6000 + 600);
   });
 
   it.each([
