@@ -17,6 +17,12 @@ export type HeldState = 'paid' | 'unpaid' | 'unknown';
 /** The steps of a purchase, told to the caller as they start (its loading overlay follows them). */
 export type CheckoutStep = 'order' | 'params' | 'app' | 'confirm';
 
+/**
+ * From this step on the payment app, or the dialog that tells the payment is being confirmed,
+ * has the screen: a caller's loading overlay goes.
+ */
+export const handsOver = (step: CheckoutStep): boolean => step === 'app' || step === 'confirm';
+
 /** One purchase: the order the server makes, and how it is paid. */
 export interface CheckoutPurchase {
   /**

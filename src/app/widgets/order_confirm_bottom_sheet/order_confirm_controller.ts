@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { skuCodeOf } from '../../models/member_price_item';
 import {
   coinsSpent,
+  handsOver,
   type CheckoutOutcome,
   type CheckoutService,
   type HeldState,
@@ -414,11 +415,12 @@ export class OrderConfirmController {
         order: { payMethod: isCoin ? 'coin' : 'cash', reportID: reportId ?? undefined },
         pay: isCoin ? 'coins' : method,
         held: this.heldCheck(isCoin),
+        // the overlay covers the payment parameters' request only
         onStep: (step) => {
           if (step === 'params') {
             this.deps.showLoading();
             loading = true;
-          } else hide();
+          } else if (handsOver(step)) hide();
         },
       });
     } catch {

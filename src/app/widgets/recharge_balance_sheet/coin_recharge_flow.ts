@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { CheckoutService } from '../../services/checkout_service';
+import { handsOver, type CheckoutService } from '../../services/checkout_service';
 import type { MemberApi } from '../../services/member_api';
 import {
   CASH_PAYMENT_ITEMS,
@@ -253,8 +253,7 @@ export abstract class CoinRechargeFlow {
         sourceMap: this.sourceMap(),
         skuCode: purchase.skuCode,
         pay: this.selectedPaymentIndex,
-        // the payment app's own sheet takes over from there
-        onStep: (step) => step === 'app' && hide(),
+        onStep: (step) => handsOver(step) && hide(),
       });
       hide();
       switch (outcome.kind) {

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { TimerHandle } from '../../../../platform/clock';
 import { MemberPriceItem, skuCodeOf } from '../../../models/member_price_item';
+import { handsOver } from '../../../services/checkout_service';
 import type { PaymentMethod } from '../../../services/payment_service';
 import { tr } from '../../../translations/tr';
 import { isReplyOk, replyMessage } from '../../../utils/api_reply';
@@ -438,8 +439,7 @@ export class MemberController {
         skuCode: code,
         order: { couponId: this.selectedCouponId },
         pay: this.selectedPaymentId,
-        // the payment app's own sheet takes over from there
-        onStep: (step) => step === 'app' && hide(),
+        onStep: (step) => handsOver(step) && hide(),
       });
       hide();
       switch (outcome.kind) {
