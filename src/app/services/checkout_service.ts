@@ -1,6 +1,5 @@
 import { isReplyOk, replyOutcome, type CallOutcome } from '../utils/api_reply';
 import { errorText } from '../utils/error_text';
-import { HttpUtil } from '../utils/http_util';
 import { asIntOrNull, asString, isJsonMap, type JsonMap } from '../utils/json_read';
 import {
   CheckoutPendingDialog,
@@ -257,7 +256,3 @@ export async function coinsSpent(
   if (now === null) return 'unknown';
   return now <= before - price ? 'paid' : 'unpaid';
 }
-
-/** `coinsSpent` over the REST client. */
-export const coinsSpentByRest = (before: number, price: number) =>
-  coinsSpent((path, body) => HttpUtil.post(path, body), before, price);
