@@ -42,6 +42,20 @@ describe('CheckoutService: coins', () => {
     expect((await new CheckoutService(deps).run(coinPurchase())).kind).toBe(kind);
   });
 
+  it.each<[HeldState, string]>([
+    ['paid', 'paid'],
+    ['unpaid', 'refused'],
+    ['unknown', 'refused'],
+  ])(
+    'a refused order of an item the server holds is paid: held %s gives %s',
+    async (held, kind) => {
+      const { deps } = fakeCheckoutDeps({
+        createOrder: async () => ({ code: 1106, message: '已解锁' }),
+      });
+      expect((await new CheckoutService(deps).run(coinPurchase(async () => held))).kind).toBe(kind);
+    },
+  );
+
   it.each<[string, () => Promise<unknown>, HeldState, string]>([
     ['lost after the server took the coins', lost, 'paid', 'paid'],
     ['dropped before the server acted', lost, 'unpaid', 'lost'],

@@ -153,7 +153,16 @@ export class CheckoutService {
       if (!coins) return { kind: 'lost' };
       return this.confirm(p, { item: p.item, orderNo: null, held: p.held, final: true });
     }
-    if (!data) return { kind: 'refused', reply };
+    if (!data) {
+      // a refusal may be the server's answer to an order it holds already (a repeated request
+      // of a lost one, another device): the item's state decides
+      if (
+        p.held &&
+        (await this.ask({ item: p.item, orderNo: null, held: p.held, final: true })) === 'paid'
+      )
+        return { kind: 'paid', order: null };
+      return { kind: 'refused', reply };
+    }
     if (status === 1) return { kind: 'paid', order: data };
     if (coins) return { kind: 'unsettled', reply };
     if (data.orderNo === undefined || data.orderNo === null) return { kind: 'incomplete', reply };
