@@ -316,7 +316,8 @@ describe('reply overrides', () => {
     const running = await live.listen();
     try {
       live.nextReply({ path: '/v1/counter/add', ...spec });
-      await expect(fetch(`${running.url}/v1/counter/add`, { method: 'POST' })).rejects.toThrow();
+      const reply = fetch(`${running.url}/v1/counter/add`, { method: 'POST' });
+      await expect(reply.then((r) => r.json())).rejects.toThrow();
       const res = await fetch(`${running.url}/v1/counter/add`, { method: 'POST' });
       expect(res.status).toBe(200);
       expect(live.state<CounterState>('counter').count).toBe(count);

@@ -230,8 +230,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     if (override.loseReply) {
       await next();
-      socket?.destroy();
-      return;
+      // The reply starts and is cut off: the client has its head and never its body. (A
+      // connection closed before any byte of a reply would have the browser send the request
+      // again by itself, as it does for a kept-alive connection that went stale.)
+      socket?.end(
+        'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\n' +
+          'Content-Length: 4096\r\n\r\n{"code":0,',
+        () => socket.destroy(),
+      );
+      return new Response(null, { status: 599 });
     }
     if (!hasCannedReply(override)) return next();
     const status = override.status ?? 200;

@@ -15,8 +15,8 @@ export interface ReplyOverride {
   /** Close the connection without answering, as a network failure. */
   dropConnection?: boolean;
   /**
-   * Let the real handler act, then close the connection before its reply goes out: the server
-   * did the work and the client never hears of it.
+   * Let the real handler act, then cut the reply off after its first bytes: the server did the
+   * work and the client never hears of it.
    */
   loseReply?: boolean;
   /** How many requests this applies to (default 1), or "always" until reset. */

@@ -281,11 +281,12 @@ export class OrderConfirmController {
   }
 
   /**
-   * The pay button. The button stays busy from the tap to the outcome, so one tap makes one
-   * order and one payment. `close` closes the sheet with true after a successful payment.
+   * The pay button. The button stays busy from the tap to the outcome (after a payment, until
+   * the sheet has closed), so one tap makes one order and one payment. `close` closes the sheet
+   * with true after a successful payment.
    */
   async onPayPressed(close: (result: true) => void): Promise<void> {
-    if (this.isPaying || this.waitsForBalance) return;
+    if (this.isPaying || this.waitsForBalance || this.closedByPayment) return;
     const product = this.selectedProduct;
     if (!product) return;
     const code = skuCodeOf(product);
@@ -322,8 +323,8 @@ export class OrderConfirmController {
       if (paid && reportId === null && body instanceof BottomParameterPalm) {
         reportId = await this._callPalmistryCalcAfterPay(body.imageKey, body.mingliId);
       }
-      runInAction(() => (this.isPaying = false));
       if (!paid) {
+        runInAction(() => (this.isPaying = false));
         this.deps.sendLog('order_confirm_payment_failed', {
           ...this.base(),
           product_code: code,

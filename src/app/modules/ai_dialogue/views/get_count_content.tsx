@@ -181,6 +181,8 @@ const Footer = observer(function Footer({
           type="button"
           className={`${styles.payButton} ${styles[`pay${cap(lookOf(group))}`]}`}
           onClick={() => void c.handlePayment()}
+          disabled={c.paying}
+          aria-busy={c.paying}
           data-testid="pay-button"
         >
           {payButtonLabel(c)}
