@@ -85,17 +85,6 @@ async function settled(page: Page, pay: Locator, held: Shown) {
     .toBe(true);
 }
 
-async function swipeUpToReport(page: Page) {
-  const entry = page.getByTestId('peishi-entry');
-  const box = (await entry.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = Math.min(box.y + box.height, 780) - 100;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(x, y - (120 * step) / 8);
-  await page.mouse.up();
-}
-
 async function confirmInPaymentApp(page: Page) {
   const provider = page.getByTestId('provider-sheet');
   await expect(provider).toBeVisible();
@@ -122,7 +111,7 @@ function accessory(row: 'coin' | 'wechat'): Road {
       openByPush(standIn, '/peishi');
       const peishi = page$(page, '/peishi');
       await expect(peishi.getByTestId('peishi-name-plate')).toContainText('王五');
-      await swipeUpToReport(page);
+      await peishi.getByTestId('peishi-view-button').click();
       const result = peishi.getByTestId('peishi-result');
       await expect(result).toHaveAttribute('data-unlocked', 'false', { timeout: 15_000 });
       await peishi.getByTestId('bottom-action-bar').getByTestId('bar-pay').click();
@@ -187,7 +176,7 @@ const ROADS: Record<string, Road> = {
       await wallet.getByTestId('coin-buy').click();
       return {
         pay: page.getByTestId('payment-dialog').getByTestId('payment-button'),
-        held: visible(wallet.getByTestId('wallet-balance').getByText('116.00')),
+        held: async () => (await wallet.getByTestId('wallet-balance').textContent()) === '116.00',
       };
     },
     confirm: confirmInPaymentApp,
