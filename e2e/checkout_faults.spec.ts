@@ -194,7 +194,7 @@ const ROADS: Record<string, Road> = {
       // paid: the membership page closes
       return {
         pay: page.getByTestId('payment-dialog').getByTestId('payment-button'),
-        held: async () => (await page.locator('[data-route="/member"]').count()) === 0,
+        held: async () => !(await memberPage.isVisible()),
       };
     },
     confirm: confirmInPaymentApp,
