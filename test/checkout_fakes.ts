@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { CheckoutDeps } from '../src/app/services/checkout_service';
+import { CheckoutService, type CheckoutDeps } from '../src/app/services/checkout_service';
 import { PaymentMethod, type PaymentResult } from '../src/app/services/payment_service';
 import type { PendingAnswer } from '../src/app/widgets/checkout_pending/checkout_pending_dialog';
 import type { JsonMap } from '../src/app/utils/json_read';
@@ -50,4 +50,24 @@ export function fakeCheckoutDeps(
     /** What the pending dialog does: by default it is closed without a refresh. */
     answerPending: (answer: Pending) => (pending = answer),
   };
+}
+
+/**
+ * A checkout road over a test's own order client and payment: WeChat Pay for id 0 (and any id
+ * but 1), Alipay for 1; no paid orders, and the pending dialog closed at once.
+ */
+export function checkoutOver(
+  api: CheckoutDeps['api'],
+  pay: CheckoutDeps['payment']['pay'],
+  paidOrders: CheckoutDeps['paidOrders'] = async () => ({ code: 0, data: { list: [] } }),
+): CheckoutService {
+  return new CheckoutService({
+    api,
+    payment: {
+      pay,
+      getPaymentMethodById: (id) => (id === 1 ? PaymentMethod.alipay : PaymentMethod.wechat),
+    },
+    paidOrders,
+    showPending: async () => undefined,
+  });
 }

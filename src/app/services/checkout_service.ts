@@ -1,4 +1,4 @@
-import { isReplyOk, replyOutcome, type CallOutcome } from '../utils/api_reply';
+import { isReplyOk, replyMessage, replyOutcome, type CallOutcome } from '../utils/api_reply';
 import { errorText } from '../utils/error_text';
 import { asIntOrNull, asString, isJsonMap, type JsonMap } from '../utils/json_read';
 import {
@@ -264,4 +264,20 @@ export async function coinsSpent(
   const now = asIntOrNull(reply.data.balance);
   if (now === null) return 'unknown';
   return now <= before - price ? 'paid' : 'unpaid';
+}
+
+/**
+ * The toast of payment parameters that were not given: `title`, ": " and the reason, which is
+ * the refusal's message (after `refusedPrefix`; `title` when it has none) or the error's text.
+ */
+export function noParamsText(
+  outcome: { reply: unknown; error: unknown },
+  title: string,
+  refusedPrefix = '',
+): string {
+  const reason =
+    outcome.error === null
+      ? refusedPrefix + replyMessage(outcome.reply, title)
+      : errorText(outcome.error);
+  return `${title}: ${reason}`;
 }

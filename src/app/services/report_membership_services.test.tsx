@@ -6,7 +6,7 @@ import {
   type SellerDeps,
 } from '../widgets/membership_sheet/generic_membership_service';
 import type { JsonMap } from '../utils/json_read';
-import { CheckoutService } from './checkout_service';
+import { checkoutOver } from '../../../test/checkout_fakes';
 import { PaymentMethod, type PaymentResult } from './payment_service';
 import {
   PhoneAnalysisMembershipService,
@@ -31,16 +31,9 @@ function setUp(list: unknown = PRODUCTS) {
       ok(id === 1 ? { orderStr: 'sign=1' } : { prepayid: 'wx1' }),
     ),
   };
-  const getPaymentMethodById = (id: number) =>
-    id === 1 ? PaymentMethod.alipay : PaymentMethod.wechat;
   const deps: SellerDeps = {
     api,
-    checkout: new CheckoutService({
-      api,
-      payment: { pay, getPaymentMethodById },
-      paidOrders: async () => ok({ list: [] }),
-      showPending: async () => undefined,
-    }),
+    checkout: checkoutOver(api, pay),
     payment: { initialize: async () => {} },
     refreshUserInfo: vi.fn(async () => {}),
     toast: (t) => void toasts.push(t),

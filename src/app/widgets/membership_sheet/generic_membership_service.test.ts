@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CheckoutService } from '../../services/checkout_service';
+import { checkoutOver } from '../../../../test/checkout_fakes';
 import { PaymentMethod, type PaymentResult } from '../../services/payment_service';
 import type { JsonMap } from '../../utils/json_read';
 import { GenericMembershipService, type SellerDeps } from './generic_membership_service';
@@ -19,16 +19,9 @@ function setUp(list: unknown = { products: PRODUCTS }) {
     createOrder: vi.fn(async () => ok({ orderNo: 'O1' }) as unknown),
     payOrder: vi.fn(async () => ok({ orderStr: 'a=1' }) as unknown),
   };
-  const getPaymentMethodById = (id: number) =>
-    id === 1 ? PaymentMethod.alipay : PaymentMethod.wechat;
   const deps: SellerDeps = {
     api,
-    checkout: new CheckoutService({
-      api,
-      payment: { pay, getPaymentMethodById },
-      paidOrders: async () => ok({ list: [] }),
-      showPending: async () => undefined,
-    }),
+    checkout: checkoutOver(api, pay),
     payment: { initialize: async () => {} },
     refreshUserInfo: vi.fn(async () => {}),
     toast: (t) => void toasts.push(t),

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { MemberPriceItem } from '../../models/member_price_item';
 import {
   handsOver,
+  noParamsText,
   type CheckoutPurchase,
   type CheckoutService,
 } from '../../services/checkout_service';
@@ -12,7 +13,7 @@ import {
   type PaymentService,
 } from '../../services/payment_service';
 import { tr } from '../../translations/tr';
-import { isReplyOk, replyMessage } from '../../utils/api_reply';
+import { isReplyOk } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import { asString, isJsonMap, type JsonMap } from '../../utils/json_read';
 
@@ -245,14 +246,9 @@ export class GenericMembershipService implements MembershipServiceInterface {
         case 'paid':
           this._handlePaymentSuccess();
           return true;
-        case 'no_params': {
-          const failure =
-            outcome.error === null
-              ? `Exception: ${replyMessage(outcome.reply, tr('get_payment_params_failed'))}`
-              : errorText(outcome.error);
-          this.deps.toast(`${tr('get_payment_params_failed')}: ${failure}`);
+        case 'no_params':
+          this.deps.toast(noParamsText(outcome, tr('get_payment_params_failed'), 'Exception: '));
           return false;
-        }
         case 'not_paid': {
           const message = outcome.result.message || tr('failed');
           this.deps.toast(message);

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { handsOver, type CheckoutService } from '../../services/checkout_service';
+import { handsOver, noParamsText, type CheckoutService } from '../../services/checkout_service';
 import type { MemberApi } from '../../services/member_api';
 import {
   CASH_PAYMENT_ITEMS,
@@ -261,14 +261,9 @@ export abstract class CoinRechargeFlow {
           this.closePaymentSheet();
           await this._handlePaymentSuccess();
           return;
-        case 'no_params': {
-          const failure =
-            outcome.error === null
-              ? replyMessage(outcome.reply, '获取支付参数失败')
-              : errorText(outcome.error);
-          this.deps.toast(`获取支付参数失败: ${failure}`);
+        case 'no_params':
+          this.deps.toast(noParamsText(outcome, '获取支付参数失败'));
           return;
-        }
         case 'not_paid': {
           this.closePaymentSheet();
           const message = outcome.result.message || '支付失败，请稍后重试';

@@ -3,6 +3,7 @@ import { wholeNumber } from '../models/whole_number';
 import {
   coinsSpent,
   handsOver,
+  noParamsText,
   type CheckoutOutcome,
   type CheckoutService,
 } from '../../../services/checkout_service';
@@ -426,14 +427,9 @@ export class GetCountController {
         case 'paid':
           await this.handlePaymentSuccess();
           return;
-        case 'no_params': {
-          const failure =
-            outcome.error === null
-              ? replyMessage(outcome.reply, '获取支付参数失败')
-              : errorText(outcome.error);
-          this.deps.toast(`获取支付参数失败: ${failure}`);
+        case 'no_params':
+          this.deps.toast(noParamsText(outcome, '获取支付参数失败'));
           return;
-        }
         case 'not_paid': {
           const message = outcome.result.message || '支付失败，请稍后重试';
           this.deps.toast(message);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../../platform/clock';
-import { CheckoutService } from '../../../services/checkout_service';
+import { checkoutOver } from '../../../../../test/checkout_fakes';
 import { PaymentMethod, type PaymentResult } from '../../../services/payment_service';
 import type { JsonMap } from '../../../utils/json_read';
 import { MemberController, SIGNING_POLL_MS } from './member_controller';
@@ -64,12 +64,7 @@ function setUp(args: unknown = { source: 's', page: 'p' }) {
   const paidOrders = vi.fn(async (): Promise<unknown> => ok({ list: [] }));
   const deps: MemberDeps = {
     api,
-    checkout: new CheckoutService({
-      api,
-      payment: { pay, getPaymentMethodById },
-      paidOrders,
-      showPending: async () => undefined,
-    }),
+    checkout: checkoutOver(api, pay, paidOrders),
     payment: {
       initialize: async () => {},
       getPaymentMethodById,

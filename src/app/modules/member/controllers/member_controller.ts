@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { TimerHandle } from '../../../../platform/clock';
 import { MemberPriceItem, skuCodeOf } from '../../../models/member_price_item';
-import { handsOver } from '../../../services/checkout_service';
+import { handsOver, noParamsText } from '../../../services/checkout_service';
 import type { PaymentMethod } from '../../../services/payment_service';
 import { tr } from '../../../translations/tr';
 import { isReplyOk, replyMessage } from '../../../utils/api_reply';
@@ -454,14 +454,9 @@ export class MemberController {
         case 'lost':
           this._orderFailed('');
           return;
-        case 'no_params': {
-          const failure =
-            outcome.error === null
-              ? replyMessage(outcome.reply, tr('get_payment_params_failed'))
-              : errorText(outcome.error);
-          this.deps.toast(`${tr('get_payment_params_failed')}: ${failure}`);
+        case 'no_params':
+          this.deps.toast(noParamsText(outcome, tr('get_payment_params_failed')));
           return;
-        }
         case 'not_paid': {
           const message = outcome.result.message || tr('failed');
           if (/取消|cancel/.test(message) || message.toLowerCase().includes('cancelled')) {

@@ -44,6 +44,14 @@ const until = async (test: () => boolean) => {
   for (let i = 0; i < 300 && !test(); i++) await new Promise((r) => setTimeout(r, 10));
 };
 
+/** The payment app settles a payment as the provider would. */
+const settle = (id: string, outcome: string) =>
+  fetch(`${running.url}/__control/payment/settle`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ id, outcome }),
+  });
+
 async function post(path: string, body: JsonMap): Promise<unknown> {
   const response = await fetch(`${running.url}/v1${path}`, {
     method: 'POST',
@@ -226,22 +234,14 @@ describe('the coin purchase against the stand-in', () => {
     await until(() => w.sheets.length > 0);
     // the provider keeps the payment open: Alipay answers "processing"
     const open = member().payments[0]!;
-    await fetch(`${running.url}/__control/payment/settle`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ id: open.id, outcome: 'silent' }),
-    });
+    await settle(open.id, 'silent');
     await pay;
     await buy;
     expect(w.pending).toEqual(['told']);
     expect(w.toasts).toEqual([]);
     expect(w.c.balance).toBe(5000);
     // the provider settles it paid later; the next purchase of the package asks first
-    await fetch(`${running.url}/__control/payment/settle`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ id: open.id, outcome: 'paid' }),
-    });
+    await settle(open.id, 'paid');
     const again = w.c.handlePayment();
     await until(() => w.dialogs.length > 1);
     await w.c._handleWechatAlipayPayment(w.dialogs[1]!.purchase);
