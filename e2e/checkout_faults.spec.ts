@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { openByPush, page$, startLoggedInAs } from './account_helpers';
+import { askWithoutCredits } from './credit_helpers';
 import type { ReplyOverride } from '../stand-in/reply_overrides';
 import type { AccountState } from '../stand-in/routes/account';
 import type { AiState } from '../stand-in/routes/ai';
@@ -208,14 +209,7 @@ const ROADS: Record<string, Road> = {
     actsAt: COIN_ORDER,
     arrange: (standIn) => void (member(standIn).coins[10002] = 5000),
     async open(page) {
-      await page.locator('[data-tab="qinsu"]').click();
-      const ai = page.locator('[data-route="/aiv2"]:not([aria-hidden="true"])');
-      await expect(ai.getByTestId('ai-chat-tab')).toBeVisible();
-      const guideClose = ai.getByTestId('ai-guide').getByTestId('ai-guide-close');
-      while (await guideClose.isVisible()) await guideClose.click();
-      await ai.getByTestId('ai-question-input').fill('我今年的事业运如何？');
-      await ai.getByTestId('ai-send').click();
-      const sheet = page.getByTestId('credit-sheet');
+      const { sheet } = await askWithoutCredits(page);
       await sheet.getByRole('tab', { name: '加量包' }).click();
       await sheet.getByTestId('price-card').nth(0).click();
       await expect(sheet.getByTestId('coin-balance')).toHaveText('余额 50.00');

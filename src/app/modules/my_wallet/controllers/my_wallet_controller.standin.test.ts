@@ -149,6 +149,18 @@ async function wallet() {
   return { c, sheets, toasts, events, dialogs, pending, refreshes: () => refreshes };
 }
 
+/** The wallet with a purchase of the first package under way in the payment app of `row`. */
+async function payingWith(row: number) {
+  const w = await wallet();
+  w.c.toggleAgreement();
+  const buy = w.c.handlePayment();
+  await until(() => w.dialogs.length > 0);
+  w.c.onPaymentRowTapped(row, w.dialogs[0]!.purchase);
+  const pay = w.c._handleWechatAlipayPayment(w.dialogs[0]!.purchase);
+  await until(() => w.sheets.length > 0);
+  return { w, buy, pay };
+}
+
 const coinOrders = () => member().orders.filter((o) => o.coins !== undefined);
 
 describe('the coin purchase against the stand-in', () => {
@@ -188,13 +200,7 @@ describe('the coin purchase against the stand-in', () => {
   });
 
   it('Alipay hands the order string over as payInfo; a cancel closes the sheet and charges nothing', async () => {
-    const w = await wallet();
-    w.c.toggleAgreement();
-    const buy = w.c.handlePayment();
-    await until(() => w.dialogs.length > 0);
-    w.c.onPaymentRowTapped(1, w.dialogs[0]!.purchase);
-    const pay = w.c._handleWechatAlipayPayment(w.dialogs[0]!.purchase);
-    await until(() => w.sheets.length > 0);
+    const { w, buy, pay } = await payingWith(1);
     w.sheets[0]!.tap('cancel');
     await pay;
     await buy;
@@ -209,12 +215,7 @@ describe('the coin purchase against the stand-in', () => {
   });
 
   it('a confirmation lost after the provider charged: paid once, the new balance shown', async () => {
-    const w = await wallet();
-    w.c.toggleAgreement();
-    const buy = w.c.handlePayment();
-    await until(() => w.dialogs.length > 0);
-    const pay = w.c._handleWechatAlipayPayment(w.dialogs[0]!.purchase);
-    await until(() => w.sheets.length > 0);
+    const { w, buy, pay } = await payingWith(0);
     standIn.nextReply({ path: '/pay-provider/v1/confirm', loseReply: true });
     w.sheets[0]!.tap('confirm');
     await pay;
@@ -225,13 +226,7 @@ describe('the coin purchase against the stand-in', () => {
   });
 
   it('a payment app without an outcome is being confirmed; once the server has it paid, the next tap shows it without paying again', async () => {
-    const w = await wallet();
-    w.c.toggleAgreement();
-    const buy = w.c.handlePayment();
-    await until(() => w.dialogs.length > 0);
-    w.c.onPaymentRowTapped(1, w.dialogs[0]!.purchase);
-    const pay = w.c._handleWechatAlipayPayment(w.dialogs[0]!.purchase);
-    await until(() => w.sheets.length > 0);
+    const { w, buy, pay } = await payingWith(1);
     // the provider keeps the payment open: Alipay answers "processing"
     const open = member().payments[0]!;
     await settle(open.id, 'silent');
