@@ -17,7 +17,7 @@ import type { MemberState } from '../stand-in/routes/member';
  */
 
 const FAULTS: Record<string, Omit<ReplyOverride, 'path'>> = {
-  'the reply lost after the server acted': { loseReply: true },
+  'the reply lost after the server acted': { afterHandler: true, dropConnection: true },
   'a 500': {
     status: 500,
     body: '<html><body><h1>500 Internal Server Error</h1></body></html>',
@@ -359,7 +359,12 @@ test.describe('what a purchase waits for', () => {
     road.arrange!(standIn);
     await startLoggedInAs(page, standIn, road.phone);
     const { pay, held } = await road.open(page, standIn);
-    standIn.nextReply({ path: COIN_ORDER, delayMs: 1500, loseReply: true });
+    standIn.nextReply({
+      path: COIN_ORDER,
+      delayMs: 1500,
+      afterHandler: true,
+      dropConnection: true,
+    });
     await pay.click();
     // while the order is on its way the report's state stops being readable
     await standIn.waitForRequest({ path: COIN_ORDER });

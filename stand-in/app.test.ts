@@ -309,18 +309,45 @@ describe('reply overrides', () => {
   });
 
   it.each([
-    ['drops the connection before the handler acts', { dropConnection: true }, 1],
-    ['loses the reply after the handler acted', { loseReply: true }, 2],
-  ])('%s', async (_name, spec, count) => {
+    ['a status and body', { status: 500, body: { code: 500, message: 'x', data: null } }, 500],
+    ['a text body', { body: 'not json' }, 200],
+  ])(
+    'lets the handler act, then answers with %s in place of its reply',
+    async (_n, spec, status) => {
+      standIn.reset();
+      await control('/next-reply', { path: '/v1/counter/add', afterHandler: true, ...spec });
+      const res = await postJson('/v1/counter/add', { item: 'lost' });
+      expect(res.status).toBe(status);
+      const text = await res.text();
+      expect(text).toBe(typeof spec.body === 'string' ? spec.body : JSON.stringify(spec.body));
+      expect(standIn.state<CounterState>('counter')).toEqual({ count: 1, items: ['a', 'lost'] });
+    },
+  );
+
+  it('refuses an afterHandler that is not a boolean', async () => {
+    const res = await control('/next-reply', { path: '/v1/x', afterHandler: 'yes' });
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { error: string }).error).toMatch(/afterHandler/);
+  });
+
+  it('closes the connection when asked to drop it', async () => {
     const live = createStandIn({ distDir: dist, modules: [counterModule] });
     const running = await live.listen();
     try {
-      live.nextReply({ path: '/v1/counter/add', ...spec });
-      const reply = fetch(`${running.url}/v1/counter/add`, { method: 'POST' });
-      await expect(reply.then((r) => r.json())).rejects.toThrow();
+      live.nextReply({ path: '/v1/counter/add', dropConnection: true });
+      await expect(fetch(`${running.url}/v1/counter/add`, { method: 'POST' })).rejects.toThrow();
       const res = await fetch(`${running.url}/v1/counter/add`, { method: 'POST' });
       expect(res.status).toBe(200);
-      expect(live.state<CounterState>('counter').count).toBe(count);
+
+      // the reply lost after the server acted: the work stands, the reply breaks off after its
+      // head (so no client sends the request again by itself)
+      live.nextReply({ path: '/v1/counter/add', afterHandler: true, dropConnection: true });
+      await expect(
+        fetch(`${running.url}/v1/counter/add`, { method: 'POST' }).then((r) => r.text()),
+      ).rejects.toThrow();
+      expect(live.state<CounterState>('counter').count).toBe(2);
+      const after = await fetch(`${running.url}/v1/counter/add`, { method: 'POST' });
+      expect(after.status).toBe(200);
     } finally {
       await running.close();
     }

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { serve, type HttpBindings } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import type { Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -66,6 +66,32 @@ export function isLoopbackOrigin(origin: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** Writes the head of a reply that never gets its body, then closes the connection. */
+function cutAfterHead(socket: Socket): Promise<void> {
+  const head =
+    'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\n' +
+    'Content-Length: 64\r\n\r\n{"code":';
+  return new Promise((done) =>
+    socket.write(head, () => {
+      socket.destroy();
+      done();
+    }),
+  );
+}
+
+/** The reply an override gives in place of the handler's. */
+function cannedReply(override: ReplyOverride): Response {
+  const status = override.status ?? 200;
+  const headers = new Headers(override.headers);
+  if (override.body === undefined) return new Response(null, { status, headers });
+  if (typeof override.body === 'string') {
+    if (!headers.has('content-type')) headers.set('content-type', 'text/plain; charset=utf-8');
+    return new Response(override.body, { status, headers });
+  }
+  if (!headers.has('content-type')) headers.set('content-type', 'application/json; charset=utf-8');
+  return new Response(JSON.stringify(override.body), { status, headers });
 }
 
 function underPrefix(path: string, prefixes: readonly string[]): boolean {
@@ -222,35 +248,29 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     const override = overrides.take(method, path);
     if (!override) return next();
+    const after = override.afterHandler === true;
+    // the server acts first; what follows takes the place of its reply
+    if (after) await next();
     if (override.delayMs) await new Promise((r) => setTimeout(r, override.delayMs));
-    const socket = (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket;
     if (override.dropConnection) {
-      socket?.destroy();
-      return new Response(null, { status: 599 });
+      const socket = (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket;
+      if (!after) {
+        socket?.destroy();
+        return new Response(null, { status: 599 });
+      }
+      // The reply is cut after its head: a browser that has seen a reply begin does not send the
+      // request again by itself, as it may for a connection closed before any answer.
+      if (socket) await cutAfterHead(socket);
+      c.res = undefined;
+      c.res = new Response(null, { status: 599 });
+      return;
     }
-    if (override.loseReply) {
-      await next();
-      // The reply starts and is cut off: the client has its head and never its body. (A
-      // connection closed before any byte of a reply would have the browser send the request
-      // again by itself, as it does for a kept-alive connection that went stale.)
-      socket?.end(
-        'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\n' +
-          'Content-Length: 4096\r\n\r\n{"code":0,',
-        () => socket.destroy(),
-      );
-      return new Response(null, { status: 599 });
-    }
-    if (!hasCannedReply(override)) return next();
-    const status = override.status ?? 200;
-    const headers = new Headers(override.headers);
-    if (override.body === undefined) return new Response(null, { status, headers });
-    if (typeof override.body === 'string') {
-      if (!headers.has('content-type')) headers.set('content-type', 'text/plain; charset=utf-8');
-      return new Response(override.body, { status, headers });
-    }
-    if (!headers.has('content-type'))
-      headers.set('content-type', 'application/json; charset=utf-8');
-    return new Response(JSON.stringify(override.body), { status, headers });
+    if (!hasCannedReply(override)) return after ? undefined : next();
+    const canned = cannedReply(override);
+    if (!after) return canned;
+    // the handler's headers (its length among them) must not stay on the reply that replaces it
+    c.res = undefined;
+    c.res = canned;
   });
 
   const control = new Hono();

@@ -1,4 +1,4 @@
-import { isReplyOk, replyMessage, replyOutcome, type CallOutcome } from '../utils/api_reply';
+import { callOutcome, isReplyOk, replyMessage } from '../utils/api_reply';
 import { errorText } from '../utils/error_text';
 import { asIntOrNull, asString, isJsonMap, type JsonMap } from '../utils/json_read';
 import {
@@ -135,15 +135,10 @@ export class CheckoutService {
       this.open.delete(p.item);
     }
     p.onStep?.('order');
-    let reply: unknown;
-    let outcome: CallOutcome;
-    try {
-      reply = await this.deps.api.createOrder(p.sourceMap, p.skuCode, p.order);
-      outcome = replyOutcome(reply);
-    } catch (error) {
-      console.log(`${LOG}下单无结果 ${errorText(error)}`);
-      outcome = 'unknown';
-    }
+    const { outcome, reply, error } = await callOutcome(() =>
+      this.deps.api.createOrder(p.sourceMap, p.skuCode, p.order),
+    );
+    if (error !== undefined) console.log(`${LOG}下单无结果 ${errorText(error)}`);
     const coins = p.pay === 'coins';
     const data = isReplyOk(reply) && isJsonMap(reply.data) ? reply.data : null;
     const status = data?.pay_status;

@@ -18,6 +18,8 @@ import { PaymentMethod, PaymentService, type PaymentResult } from './payment_ser
 
 const PAID: PaymentResult = { success: true };
 const CANCELLED: PaymentResult = { success: false, message: '用户取消支付' };
+/** The provider acted, and its reply was lost. */
+const LOST = { afterHandler: true, dropConnection: true };
 const HTML_500 = {
   status: 500,
   body: '<html>500</html>',
@@ -197,7 +199,7 @@ describe('payments through the browser layer and the stand-in', () => {
   });
 
   it.each<[string, 'confirm' | 'cancel', Omit<ReplyOverride, 'path'>, PaymentResult, number]>([
-    ['a confirmation lost after the provider charged', 'confirm', { loseReply: true }, PAID, 1],
+    ['a confirmation lost after the provider charged', 'confirm', LOST, PAID, 1],
     [
       'a confirmation dropped before the provider acted',
       'confirm',
@@ -206,7 +208,7 @@ describe('payments through the browser layer and the stand-in', () => {
       1,
     ],
     ['a confirmation answered with a server error page', 'confirm', HTML_500, PAID, 1],
-    ['a cancel lost after the provider cancelled', 'cancel', { loseReply: true }, CANCELLED, 0],
+    ['a cancel lost after the provider cancelled', 'cancel', LOST, CANCELLED, 0],
   ])(
     '%s: the tap stands, one outcome, one charge at most',
     async (_name, tap, fault, expected, n) => {

@@ -46,3 +46,15 @@ export function replyOutcome(reply: unknown): CallOutcome {
   if (!isJsonMap(reply) || replyCode(reply) === null || 'httpStatus' in reply) return 'unknown';
   return 'refused';
 }
+
+/** Runs one call and reads its outcome; a thrown call (network, time-out) is unknown. */
+export async function callOutcome(
+  call: () => Promise<unknown>,
+): Promise<{ outcome: CallOutcome; reply: unknown; error?: unknown }> {
+  try {
+    const reply = await call();
+    return { outcome: replyOutcome(reply), reply };
+  } catch (error) {
+    return { outcome: 'unknown', reply: null, error };
+  }
+}

@@ -216,7 +216,11 @@ describe('the coin purchase against the stand-in', () => {
 
   it('a confirmation lost after the provider charged: paid once, the new balance shown', async () => {
     const { w, buy, pay } = await payingWith(0);
-    standIn.nextReply({ path: '/pay-provider/v1/confirm', loseReply: true });
+    standIn.nextReply({
+      path: '/pay-provider/v1/confirm',
+      afterHandler: true,
+      dropConnection: true,
+    });
     w.sheets[0]!.tap('confirm');
     await pay;
     await buy;
