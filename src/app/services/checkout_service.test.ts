@@ -77,7 +77,6 @@ describe('CheckoutService: coins', () => {
     const purchase = coinPurchase(async () => held);
     expect(await service.run(purchase)).toEqual({ kind: 'pending' });
     expect(showPending).toHaveBeenCalledTimes(1);
-    expect(service.isOpen('report:1')).toBe(true);
     // tapped again: still not known, told again, nothing ordered
     expect(await service.run(purchase)).toEqual({ kind: 'pending' });
     expect(api.createOrder).toHaveBeenCalledTimes(1);
@@ -85,11 +84,13 @@ describe('CheckoutService: coins', () => {
     held = 'paid';
     expect(await service.run(purchase)).toEqual({ kind: 'paid', order: null });
     expect(api.createOrder).toHaveBeenCalledTimes(1);
-    expect(service.isOpen('report:1')).toBe(false);
+    // closed: the next purchase of it orders again
+    await service.run(purchase);
+    expect(api.createOrder).toHaveBeenCalledTimes(2);
   });
 
   it('the refresh of the dialog learns the outcome and ends the purchase', async () => {
-    const { deps, answerPending } = fakeCheckoutDeps({ createOrder: lost });
+    const { deps, api, answerPending } = fakeCheckoutDeps({ createOrder: lost });
     let held: HeldState = 'unknown';
     const service = new CheckoutService(deps);
     answerPending(async (refresh) => {
@@ -98,8 +99,11 @@ describe('CheckoutService: coins', () => {
       expect(await refresh()).toBe('unpaid');
       return 'unpaid';
     });
-    expect(await service.run(coinPurchase(async () => held))).toEqual({ kind: 'lost' });
-    expect(service.isOpen('report:1')).toBe(false);
+    const purchase = coinPurchase(async () => held);
+    expect(await service.run(purchase)).toEqual({ kind: 'lost' });
+    // learnt unpaid: the next tap orders at once, without asking first
+    await service.run(purchase);
+    expect(api.createOrder).toHaveBeenCalledTimes(2);
   });
 });
 

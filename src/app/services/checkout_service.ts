@@ -118,11 +118,6 @@ export class CheckoutService {
     return CheckoutService._instance;
   }
 
-  /** Whether a purchase of the item waits for its outcome. */
-  isOpen(item: string): boolean {
-    return this.open.has(item);
-  }
-
   /** Runs one purchase; errors of the payment service's set-up reach the caller. */
   async run(p: CheckoutPurchase): Promise<CheckoutOutcome> {
     const earlier = this.open.get(p.item);
@@ -149,14 +144,12 @@ export class CheckoutService {
       return this.confirm(p, { item: p.item, orderNo: null, held: p.held, final: true });
     }
     if (!data) {
-      // a refusal may be the server's answer to an order it holds already (a repeated request
-      // of a lost one, another device): the item's state decides
-      if (
-        p.held &&
-        (await this.ask({ item: p.item, orderNo: null, held: p.held, final: true })) === 'paid'
-      )
-        return { kind: 'paid', order: null };
-      return { kind: 'refused', reply };
+      // a refusal may be the server's answer to an order of an item it holds already (a lost
+      // order asked again, a purchase on another device): the item's state decides
+      const held = p.held
+        ? await this.ask({ item: p.item, orderNo: null, held: p.held, final: true })
+        : 'unknown';
+      return held === 'paid' ? { kind: 'paid', order: null } : { kind: 'refused', reply };
     }
     if (status === 1) return { kind: 'paid', order: data };
     if (coins) return { kind: 'unsettled', reply };
