@@ -73,13 +73,21 @@ interface Road {
 
 /** The purchase has its outcome on screen: the item held, or the pay button idle again. */
 async function settled(page: Page, pay: Locator, held: Shown) {
+  // each look is brief: an element may go between two looks
+  const brief = { timeout: 200 };
   await expect
     .poll(
       async () => {
         if (await held()) return true;
         if ((await page.getByTestId('provider-sheet').count()) > 0) return false;
-        if (!(await pay.isVisible()) || !(await pay.isEnabled())) return false;
-        return (await pay.getAttribute('aria-busy')) !== 'true';
+        if (!(await pay.isVisible())) return false;
+        try {
+          return (
+            (await pay.isEnabled(brief)) && (await pay.getAttribute('aria-busy', brief)) !== 'true'
+          );
+        } catch {
+          return false;
+        }
       },
       { timeout: 40_000 },
     )
@@ -177,7 +185,10 @@ const ROADS: Record<string, Road> = {
       await wallet.getByTestId('coin-buy').click();
       return {
         pay: page.getByTestId('payment-dialog').getByTestId('payment-button'),
-        held: async () => (await wallet.getByTestId('wallet-balance').textContent()) === '116.00',
+        held: async () => {
+          const balance = wallet.getByTestId('wallet-balance');
+          return (await balance.textContent({ timeout: 200 }).catch(() => '')) === '116.00';
+        },
       };
     },
     confirm: confirmInPaymentApp,
