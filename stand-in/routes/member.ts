@@ -634,6 +634,19 @@ export const memberModule = defineModule<MemberState>({
         }
         if (coupon.lockedBy !== '') return c.json(fail(1103, '优惠券已被其他订单锁定'));
       }
+      // a report the user holds already is not sold again, however it would be paid
+      if (product.bizCode !== '') {
+        const reportID = Number(body.reportID ?? 0);
+        const held =
+          s.reports.find((r) => r.id === reportID && r.userId === user.id) ??
+          s.reports.find(
+            (r) =>
+              r.userId === user.id &&
+              r.bizCode === product.bizCode &&
+              r.bodyKey === bodyKeyOf(product.bizCode, body),
+          );
+        if (held?.isShow) return c.json(fail(1106, '该报告已解锁，无需重复购买'));
+      }
       const orderNo = `ORD${Date.now()}${String(s.nextOrder++).padStart(4, '0')}`;
       const amount =
         payMethod === 'coin'

@@ -59,7 +59,8 @@ const RUNS: ReadonlyArray<readonly [topic: string, keys: string]> = [
      next_deduct_time_label payment_channel_label wechat confirm_cancel_subscription
      cancel_subscription_confirm_message cancel_subscription cancel_subscription_success
      cancel_subscription_failed cancel_subscription_failed_retry
-     cancel_auto_renewal_instruction`,
+     cancel_auto_renewal_instruction checkout_pending_title checkout_pending_message
+     checkout_pending_still coin_balance_failed`,
   ],
   [
     'Saved people, famous persons, chart records and groups',

@@ -13,7 +13,18 @@ import {
   type ProviderSheetPresenter,
 } from '../../platform/payment_provider';
 import { TEST_SETTINGS } from '../../../test/app_test_env';
-import { PaymentMethod, PaymentService } from './payment_service';
+import type { ReplyOverride } from '../../../stand-in/reply_overrides';
+import { PaymentMethod, PaymentService, type PaymentResult } from './payment_service';
+
+const PAID: PaymentResult = { success: true };
+const CANCELLED: PaymentResult = { success: false, message: '用户取消支付' };
+/** The provider acted, and its reply was lost. */
+const LOST = { afterHandler: true, dropConnection: true };
+const HTML_500 = {
+  status: 500,
+  body: '<html>500</html>',
+  headers: { 'content-type': 'text/html' },
+};
 
 // the toast layer draws with the widget library, which needs a DOM
 vi.mock('../../framework/toast', () => ({ AppToast: { show: () => {} } }));
@@ -187,6 +198,33 @@ describe('payments through the browser layer and the stand-in', () => {
     expect(shown[0]!.dismissed).toBe(true);
   });
 
+  it.each<[string, 'confirm' | 'cancel', Omit<ReplyOverride, 'path'>, PaymentResult, number]>([
+    ['a confirmation lost after the provider charged', 'confirm', LOST, PAID, 1],
+    [
+      'a confirmation dropped before the provider acted',
+      'confirm',
+      { dropConnection: true },
+      PAID,
+      1,
+    ],
+    ['a confirmation answered with a server error page', 'confirm', HTML_500, PAID, 1],
+    ['a cancel lost after the provider cancelled', 'cancel', LOST, CANCELLED, 0],
+  ])(
+    '%s: the tap stands, one outcome, one charge at most',
+    async (_name, tap, fault, expected, n) => {
+      const { shown, present } = sheets();
+      const { service } = run(present);
+      const { params } = await wechatOrder('vip_ordinary_month');
+      const result = service.pay(PaymentMethod.wechat, params);
+      await until(() => shown.length === 1);
+      standIn.nextReply({ path: `/pay-provider/v1/${tap}`, ...fault });
+      shown[0]!.tap(tap);
+      expect(await result).toEqual(expected);
+      expect(member().charges).toHaveLength(n);
+      expect(store.read(PENDING_PAYMENT_KEY)).toBeNull();
+    },
+  );
+
   it('WeChat not installed, and tampered parameters, never reach the sheet', async () => {
     const { shown, present } = sheets();
     const { service } = run(present);
@@ -246,6 +284,16 @@ describe('orders at the stand-in', () => {
       data: { id: report.data.id, is_show: true },
     });
     expect(member().charges).toEqual([expect.objectContaining({ provider: 'coin', amount: 990 })]);
+    // the report is held: no second order for it, by coins or by cash, by its id or its body
+    for (const order of [
+      { pay_method: 'coin', reportID: report.data.id },
+      { pay_method: 'cash', ...body },
+    ]) {
+      expect(
+        await api('/order/create', { skuCode: 'report_calc_peshi_401', ...order }, token),
+      ).toMatchObject({ code: 1106 });
+    }
+    expect(member().orders).toHaveLength(1);
     // other balances are not the coins'
     expect((await api('/credit/balance', { biz_type: 'AI_CHAT' }, token)).code).toBe(0);
   });
