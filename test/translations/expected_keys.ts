@@ -343,4 +343,4 @@ export const SIMPLIFIED_CHINESE_ONLY_KEYS: readonly string[] = [
 ];
 
 /** The number of entries written in each table (the simplified-Chinese one writes a key twice). */
-export const WRITTEN_ENTRY_COUNTS = { zh_CN: 1017, zh_TW: 1008, ja_JP: 1008 } as const;
+export const WRITTEN_ENTRY_COUNTS = { zh_CN: 1021, zh_TW: 1012, ja_JP: 1012 } as const;
