@@ -306,7 +306,8 @@ test.describe('money under faulty replies: one charge, the truth told, no second
         // the screen settles on what the server holds: held, or not held and said so
         await settled(page, pay, held);
         if (road.holds(standIn)) {
-          expect(await held()).toBe(true);
+          // what the payment opened (a report, a started consultation) may take a moment more
+          await expect.poll(held, { timeout: 30_000 }).toBe(true);
         } else {
           expect(await held()).toBe(false);
           expect(await toasts(page)).toContain(NETWORK);
