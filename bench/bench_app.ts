@@ -14,10 +14,15 @@ export interface BenchApp {
   close(): Promise<void>;
 }
 
-/** A stand-in, a browser and a page pointed at it; `mobile: false` leaves touch and mobile off. */
-export async function openBenchApp(options: { mobile?: boolean } = {}): Promise<BenchApp> {
+/**
+ * A stand-in, a browser and a page pointed at it; `mobile: false` leaves touch and mobile off;
+ * `distDir` serves another build than dist/.
+ */
+export async function openBenchApp(
+  options: { mobile?: boolean; distDir?: string } = {},
+): Promise<BenchApp> {
   const mobile = options.mobile ?? true;
-  const standIn = createStandIn({ modules, logErrors: false });
+  const standIn = createStandIn({ modules, logErrors: false, distDir: options.distDir });
   const running = await standIn.listen({ port: 0 });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',

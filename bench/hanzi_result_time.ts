@@ -5,10 +5,13 @@
 import { HttpUtil } from '../src/app/utils/http_util';
 import { startHeadlessClient } from './headless_client';
 import { ChineseExplanationController } from '../src/app/modules/chinese_explanation/controllers/chinese_explanation_controller';
+import { SEEDED } from '../stand-in/routes/account';
 
 const queryDelayMs = Number(process.argv[2] ?? 200);
 const runs = Number(process.argv[3] ?? 10);
 const REPORT_DELAY_MS = 3000;
+// the dictionary answers members
+const AS_MEMBER = { headers: { Authorization: SEEDED.memberToken } };
 
 const { standIn, close } = await startHeadlessClient();
 
@@ -26,7 +29,7 @@ const hold = () => {
 async function replyTime(): Promise<number> {
   hold();
   const t0 = performance.now();
-  await HttpUtil.post('/master/hanzi/query', { unicode: 0x4e36 });
+  await HttpUtil.post('/master/hanzi/query', { unicode: 0x4e36 }, AS_MEMBER);
   return performance.now() - t0;
 }
 
@@ -34,7 +37,7 @@ async function replyTime(): Promise<number> {
 async function resultTime(): Promise<number> {
   hold();
   const c = new ChineseExplanationController({
-    post: (path, body) => HttpUtil.post(path, body),
+    post: (path, body) => HttpUtil.post(path, body, AS_MEMBER),
     sendLog: () => {},
     snackbar: () => {},
     log: () => {},

@@ -26,12 +26,9 @@ async function post(path: string, body: JsonMap): Promise<unknown> {
 const idle = () => {};
 function wallet(): MyWalletController {
   return new MyWalletController({
-    api: { createOrder: async () => null, payOrder: async () => null },
-    payment: {
-      initialize: async () => {},
-      pay: async () => ({ success: false }),
-      getPaymentMethodById: () => 'wechat' as never,
-    },
+    api: { createOrder: async () => null },
+    checkout: { run: async () => ({ kind: 'lost' }) },
+    payment: { initialize: async () => {}, getPaymentMethodById: () => 'wechat' as never },
     post,
     toast: idle,
     toastSuccess: idle,

@@ -5,6 +5,66 @@ import { expect } from './fixtures';
 /** Rules the app holds itself to beyond axe's critical and serious findings. */
 const ALSO_ENFORCED = new Set(['meta-viewport']);
 
+/** A text colour on a background colour, both "#rrggbb" in lower case. */
+export interface ColourPair {
+  fg: string;
+  bg: string;
+}
+
+export interface A11yOptions {
+  /** Elements left out of the check: those whose look a design fixes (a grey it gives, say). */
+  exclude?: readonly string[];
+  /** Contrast findings of these colour pairs are the design's own and pass. */
+  allowedContrast?: readonly ColourPair[];
+}
+
+export interface A11yFinding {
+  rule: string;
+  /** The element, with the colour pair of a contrast finding. */
+  where: string;
+  /** A contrast finding whose colour pair is one of the allowed. */
+  allowed: boolean;
+}
+
+const samePair = (a: ColourPair, b: ColourPair) =>
+  a.fg.toLowerCase() === b.fg.toLowerCase() && a.bg.toLowerCase() === b.bg.toLowerCase();
+
+/** The colour pair axe measured for a contrast finding's element. */
+function contrastPair(node: { any: { data?: unknown }[] }): ColourPair | null {
+  for (const check of node.any) {
+    const data = check.data as { fgColor?: string; bgColor?: string } | null | undefined;
+    if (data?.fgColor && data.bgColor) return { fg: data.fgColor, bg: data.bgColor };
+  }
+  return null;
+}
+
+/**
+ * Runs axe on what the page shows now and gives each critical or serious finding (and each of the
+ * rules the app also holds itself to), one per element.
+ */
+export async function seriousA11yFindings(
+  page: Page,
+  { exclude = [], allowedContrast = [] }: A11yOptions = {},
+): Promise<A11yFinding[]> {
+  // toasts fade in and out, and axe would read the colours of a passing frame
+  let builder = new AxeBuilder({ page }).exclude('.adm-toast-mask');
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || ALSO_ENFORCED.has(v.id))
+    .flatMap((v) =>
+      v.nodes.map((n) => {
+        const pair = v.id === 'color-contrast' ? contrastPair(n) : null;
+        const colours = pair ? ` [${pair.fg} on ${pair.bg}]` : '';
+        return {
+          rule: v.id,
+          where: `${n.target.join(' ')} (${n.html.slice(0, 80)})${colours}`,
+          allowed: pair !== null && allowedContrast.some((a) => samePair(a, pair)),
+        };
+      }),
+    );
+}
+
 /**
  * Runs axe on what the page shows now and fails on critical or serious findings, listing each
  * rule with the elements it found. `exclude` leaves out elements whose look a design fixes (a
@@ -14,17 +74,10 @@ export async function expectNoSeriousA11yFindings(
   page: Page,
   exclude: readonly string[] = [],
 ): Promise<void> {
-  // toasts fade in and out, and axe would read the colours of a passing frame
-  let builder = new AxeBuilder({ page }).exclude('.adm-toast-mask');
-  for (const selector of exclude) builder = builder.exclude(selector);
-  const { violations } = await builder.analyze();
-  const found = violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || ALSO_ENFORCED.has(v.id))
-    .map((v) => {
-      const where = v.nodes.map((n) => `${n.target.join(' ')} (${n.html.slice(0, 80)})`);
-      return `${v.id}: ${where.join(', ')}`;
-    });
-  expect(found).toEqual([]);
+  const found = await seriousA11yFindings(page, { exclude });
+  const byRule = new Map<string, string[]>();
+  for (const f of found) byRule.set(f.rule, [...(byRule.get(f.rule) ?? []), f.where]);
+  expect([...byRule].map(([rule, where]) => `${rule}: ${where.join(', ')}`)).toEqual([]);
 }
 
 /**

@@ -3,6 +3,7 @@ import { expect, type StandInControl } from './fixtures';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import { standInSmsCode } from '../stand-in/routes/account';
 import type { RecordsState } from '../stand-in/routes/records';
+import type { CarrierState } from '../stand-in/routes/carrier';
 
 export const PHONE = '13800138000';
 /**
@@ -247,4 +248,32 @@ export async function openChartLoggedOut(
   const tabs = screen.getByRole('tablist').first();
   await expect(tabs).toBeVisible({ timeout: 15_000 });
   return { screen, tabs };
+}
+
+/**
+ * Logs a seeded user (the member by default) in through the SMS form on a phone without a SIM,
+ * so the carrier's one-tap page never comes, and (unless told to leave it) answers "later" to the
+ * widget offer.
+ */
+export async function loginWithoutCarrier(
+  page: Page,
+  standIn: StandInControl,
+  { pinPrompt = true, phone = PHONE }: { pinPrompt?: boolean; phone?: string } = {},
+) {
+  standIn.state<CarrierState>('carrier').simPhone = '';
+  await start(page);
+  const form = page.getByTestId('login-page');
+  await form.getByTestId('phone-input').fill(phone);
+  await form.getByTestId('get-code').click();
+  await standIn.waitForRequest({ path: '/v1/user/smsAuth' });
+  await form.getByTestId('code-input').fill(smsCode());
+  const agree = form.getByTestId('agree');
+  if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
+  // the app's own one-tap attempt (which finds no SIM) holds the form's button until it is over
+  await expect(async () => {
+    await form.getByTestId('login-button').click();
+    await standIn.waitForRequest({ path: '/v1/user/superLogin' }, 1500);
+  }).toPass({ timeout: 20_000 });
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0, { timeout: 20_000 });
+  if (pinPrompt) await declineWidgetPrompt(page);
 }

@@ -1,12 +1,10 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openLoggedIn, startLoggedInAs } from './account_helpers';
 import { expectNoSeriousA11yFindings } from './a11y';
+import { askWithoutCredits } from './credit_helpers';
 import type { CreditsState } from '../stand-in/routes/credits';
 import type { AiState } from '../stand-in/routes/ai';
 import type { MemberState } from '../stand-in/routes/member';
-
-const aiPage = (page: Page) => page.locator('[data-route="/aiv2"]:not([aria-hidden="true"])');
 
 test('out of credits: the sheet sells a pack by coins, one order, found in the credit history', async ({
   page,
@@ -16,16 +14,7 @@ test('out of credits: the sheet sells a pack by coins, one order, found in the c
   test.setTimeout(90_000);
   standIn.state<MemberState>('member').coins[10002] = 5000;
   await startLoggedInAs(page, standIn, '13900139000');
-  await page.locator('[data-tab="qinsu"]').click();
-  const ai = aiPage(page);
-  await expect(ai.getByTestId('ai-chat-tab')).toBeVisible();
-  const guideClose = ai.getByTestId('ai-guide').getByTestId('ai-guide-close');
-  while (await guideClose.isVisible()) await guideClose.click();
-
-  await ai.getByTestId('ai-question-input').fill('我今年的事业运如何？');
-  await ai.getByTestId('ai-send').click();
-  const sheet = page.getByTestId('credit-sheet');
-  await expect(sheet).toBeVisible();
+  const { ai, sheet } = await askWithoutCredits(page);
   // no membership: every enabled group, starting on the premium one
   await expect(sheet.getByRole('tab')).toHaveCount(3);
   await expect(sheet.getByRole('tab', { selected: true })).toHaveText('尊享会员');

@@ -7,6 +7,7 @@ import {
   smsCode,
   leaveCarrierPage,
   loginOnPage,
+  loginWithSms,
   page$,
   start,
 } from './account_helpers';
@@ -111,12 +112,7 @@ test.describe('faulty replies on the start-up and login paths', () => {
           await page.reload();
           if (kind === '401') {
             await leaveCarrierPage(page);
-            const form = page.getByTestId('login-page');
-            await form.getByTestId('phone-input').fill(PHONE);
-            await form.getByTestId('get-code').click();
-            await form.getByTestId('code-input').fill(smsCode());
-            await form.getByTestId('agree').click();
-            await form.getByTestId('login-button').click();
+            await loginWithSms(standIn, page.getByTestId('login-page'));
           }
           await expect(page$(page, '/tarbar')).toBeVisible();
           await standIn.waitForRequest({ path: '/v1/user/getUserInfoByToken' });
@@ -161,6 +157,34 @@ test.describe('faulty replies on the start-up and login paths', () => {
           await expect(form.getByTestId('get-code')).toHaveText(/^\d+s$/);
         }
       });
+
+      if (kind !== 'long delay')
+        test(`login: the carrier token request answers ${kind}`, async ({
+          page,
+          standIn,
+          pageErrors,
+        }) => {
+          test.setTimeout(60_000);
+          await start(page);
+          const form = page.getByTestId('login-page');
+          await expect(form).toBeVisible();
+          fail(standIn, '/carrier/v1/token', kind, 'always');
+          // the carrier page opens by itself; the user agrees and asks for the one-tap login
+          const carrier = page.getByTestId('carrier-auth-page');
+          await expect(carrier).toBeVisible();
+          await carrier.getByLabel('同意协议').check();
+          await carrier.getByRole('button', { name: '本机号码一键登录' }).click();
+          await expect(
+            page.locator('.adm-toast-main').filter({ hasText: '一键登录失败，请使用验证码登录' }),
+          ).toBeVisible();
+          await expect(carrier).toHaveCount(0);
+          expect(standIn.requests({ path: '/v1/auth/login/umeng/mobile' })).toHaveLength(0);
+          await expectSound(page, pageErrors);
+          // the SMS form stays usable
+          await clearFaults(standIn);
+          await loginWithSms(standIn, form);
+          await expect(page$(page, '/tarbar')).toBeVisible();
+        });
 
       test(`login: the login request answers ${kind}`, async ({ page, standIn, pageErrors }) => {
         test.setTimeout(60_000);

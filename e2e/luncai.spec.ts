@@ -158,6 +158,9 @@ test.describe('wealth report', () => {
     await expect(detail.locator('h1')).toHaveText('读书须知（安全检查）');
     await expect(detail.locator('script, iframe, form')).toHaveCount(0);
     await expect(detail.locator('a')).not.toHaveAttribute('href', /javascript/);
+    // its box stays in the article's flow, over nothing, and its background loads nothing
+    await expect(detail.getByText('请重新登录')).toHaveCSS('position', 'static');
+    await expect(detail.getByText('本段背景不应加载。')).toHaveCSS('background-image', 'none');
     await detail.getByText('安全提示到此为止。').click();
     await saveScreenshot('shouxiang_article');
     expect(standIn.requests({ prefix: HOSTILE_PATH })).toHaveLength(0);

@@ -18,6 +18,7 @@ test.describe('saved charts', () => {
   test('groups, search, move, delete, history pages and reopening a chart', async ({
     page,
     standIn,
+    saveScreenshot,
   }) => {
     const tab = await chartEntry(page, standIn);
 
@@ -40,6 +41,25 @@ test.describe('saved charts', () => {
     await expect(groupTabs.first()).toHaveText('全部');
     await expect(view.getByText('家人 (4)')).toBeVisible();
     await expect(view.getByText('朋友 (0)')).toBeVisible();
+
+    // "全部" and the default group (id 0) are two tabs: only the tapped one is selected, the
+    // default group lists its own people only, and both ask the server with group id 0
+    const all = view.getByRole('button', { name: '全部', exact: true });
+    const defaultGroup = view.getByRole('button', { name: '默认 (5)', exact: true });
+    await expect(all).toHaveAttribute('aria-pressed', 'true');
+    await defaultGroup.click();
+    await expect(defaultGroup).toHaveAttribute('aria-pressed', 'true');
+    await expect(all).toHaveAttribute('aria-pressed', 'false');
+    await expect(view.getByTestId('records-person')).toHaveCount(5);
+    await expect(view.getByTestId('records-own-row')).toHaveCount(0);
+    await saveScreenshot('records-default-group');
+    await all.click();
+    await expect(view.getByTestId('records-person')).toHaveCount(17);
+    await expect(view.getByTestId('records-own-row')).toBeVisible();
+    const groupIds = standIn
+      .requests({ path: '/v1/group/users' })
+      .map((r) => (r.body as { groupId: number }).groupId);
+    expect(new Set(groupIds)).toEqual(new Set([0]));
 
     // a typed search goes to the server once the typing has paused
     await view.getByTestId('records-search').fill('李');

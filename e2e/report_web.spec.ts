@@ -1,29 +1,10 @@
 import { readFile } from 'node:fs/promises';
-import type { Page } from '@playwright/test';
-import { test, expect, type StandInControl } from './fixtures';
-import { openByPush, seededChart, startLoggedInAs } from './account_helpers';
-import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
-import type { MemberState } from '../stand-in/routes/member';
+import { test, expect } from './fixtures';
+import { openByPush, seededChart } from './account_helpers';
+import { credits, openReport, uploadPalmPhoto } from './report_helpers';
 
-/** A picture from the photo library. */
-const PHOTO = await readFile(new URL('../stand-in/static/index_lc_no_login.jpg', import.meta.url));
 /** A host outside the app's trusted web hosts; the test serves it from the stand-in's files. */
 const UNTRUSTED = 'http://untrusted.example';
-
-const credits = (standIn: StandInControl) => standIn.state<MemberState>('member').credits;
-
-/** Logs the member in with two unlock credits and opens a report page from the app. */
-async function openReport(page: Page, standIn: StandInControl, url: string) {
-  await startLoggedInAs(page, standIn, '13800138000');
-  credits(standIn)[10001] = 2;
-  sendPush(standIn.state<PushServiceState>('push'), {
-    kind: 'open',
-    payload: JSON.stringify({ route: '/calculation-report', params: { url } }),
-  });
-  const host = page.getByTestId('calculation-report');
-  await expect(host).toBeVisible();
-  return { host, report: host.frameLocator('[data-testid="web-view"]') };
-}
 
 test.describe('report web pages', () => {
   test.describe.configure({ timeout: 120_000 });
@@ -44,11 +25,7 @@ test.describe('report web pages', () => {
     await expect(sheet).toHaveCount(0);
     await expect(report.getByTestId('chart')).toContainText('刘洋');
 
-    await report.getByTestId('pick-photo').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('image-picker-sheet').getByTestId('pick-gallery').click();
-    await (await chooser).setFiles({ name: 'palm.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
-    await expect(report.getByTestId('photo')).toHaveText('掌纹照片已上传', { timeout: 15_000 });
+    await uploadPalmPhoto(page, report);
 
     const bar = host.getByTestId('bottom-action-bar');
     await bar.getByTestId('bar-single').click();

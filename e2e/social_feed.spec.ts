@@ -125,9 +125,9 @@ test.describe('social feed and experts', () => {
 
   test('a post with markup in its text shows the text as it is', async ({ page, standIn }) => {
     openByPush(standIn, '/feed-detail');
-    // a route argument that is no post keeps the loading page
-    await expect(page.getByTestId('feed-detail-loading')).toBeVisible();
-    await page.goBack();
+    // opened without a post, the page says so and leads back
+    await expect(page.getByTestId('not-found')).toBeVisible();
+    await page.getByTestId('not-found-button').click();
     const home = page.locator(HOME);
     await expect(home.getByTestId('feed-card')).toHaveCount(18);
     await home.locator('[data-feed-id="f1008"]').click();

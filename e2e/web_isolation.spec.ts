@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, type StandInControl } from './fixtures';
-import { loginOnPage, openByPush } from './account_helpers';
+import { loginOnPage, openByPush, startLoggedOut } from './account_helpers';
+import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 
 const HOSTILE_PAGE = readFileSync(
   new URL('../stand-in/static/tests/hostile_agreement.html', import.meta.url),
@@ -60,4 +61,62 @@ test.describe('web content isolation', () => {
       expect(pageErrors).toEqual([]);
     });
   }
+
+  test('a page of the content origin can neither read nor steer the control API', async ({
+    page,
+    standIn,
+  }) => {
+    standIn.nextReply({ path: '/v1/probe', status: 204, times: 'always' });
+    await page.goto(`${standIn.contentUrl}/static/agreement.html`);
+    const tried = await page.evaluate(async (app) => {
+      const read = await fetch(`${app}/__control/requests`)
+        .then((r) => r.text())
+        .catch(() => 'refused');
+      // a plain form post needs no CORS to reach a server
+      await fetch(`${app}/__control/reset`, { method: 'POST', mode: 'no-cors' }).catch(() => {});
+      return read;
+    }, standIn.url);
+    expect(tried).toBe('refused');
+    // the override set before is still there: the reset did not happen
+    const pending = (await (
+      await fetch(`${standIn.url}/__control/next-reply`)
+    ).json()) as unknown[];
+    expect(pending).toHaveLength(1);
+  });
+
+  test('the app’s page carries its content policy and no other site can frame it', async ({
+    page,
+    standIn,
+  }) => {
+    const res = await fetch(`${standIn.url}/`);
+    const policy = res.headers.get('content-security-policy') ?? '';
+    expect(policy).toMatch(/^script-src 'self' 'sha256-[^']+'; object-src 'none'; base-uri 'self'/);
+    expect(policy).toMatch(/; frame-ancestors 'none'$/);
+    // hosts that serve the files as they are still have the policy in the page
+    expect(await res.text()).toContain('http-equiv="Content-Security-Policy"');
+
+    await page.goto(`${standIn.contentUrl}/static/agreement.html`);
+    const refused = page.waitForEvent('console', (m) => /frame-ancestors/.test(m.text()));
+    await page.evaluate((app) => {
+      const frame = document.createElement('iframe');
+      frame.src = `${app}/`;
+      document.body.append(frame);
+    }, standIn.url);
+    await refused;
+    const framed = page.frames().find((f) => f !== page.mainFrame());
+    expect(await framed?.locator('#root').count()).toBe(0);
+  });
+
+  test('a request without a body still declares its JSON', async ({ page, standIn }) => {
+    await startLoggedOut(page, standIn);
+    // the chart-entry tab asks for the present's lunar date, a POST without a body
+    sendPush(standIn.state<PushServiceState>('push'), {
+      kind: 'open',
+      payload: JSON.stringify({ actionType: 1, actionValue: 'changetab?=1' }),
+    });
+    const lunar = await standIn.waitForRequest({ path: '/v1/horoscope/getCurrentLunar' });
+    expect(lunar.method).toBe('POST');
+    expect(lunar.body).toBeNull();
+    expect(lunar.headers['content-type']).toBe('application/json; charset=UTF-8');
+  });
 });

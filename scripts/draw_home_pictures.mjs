@@ -2,15 +2,14 @@
 // cards in the three languages, entry icons) and the stand-in's banners and web-tab picture, by
 // rendering small HTML drawings in Chromium. Run by hand after changing a picture:
 //   node scripts/draw_home_pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { drawHtmlPictures, FONT } from './lib/draw_html.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const IMAGES = join(ROOT, 'public', 'assets', 'images');
 const STATIC = join(ROOT, 'stand-in', 'static');
-const FONT = "'Noto Sans CJK SC', 'Noto Sans CJK JP', sans-serif";
 
 /** [file, width, height, html of the drawing] */
 const pictures = [];
@@ -176,28 +175,10 @@ const standIn = [
   ],
 ];
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
-const page = await browser.newPage();
-async function draw(out, w, h, html) {
-  const auto = w === 0;
-  await page.setViewportSize({ width: auto ? 600 : w, height: h });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><div id="p" style="position:relative;${auto ? 'display:inline-block' : `width:${w}px`};height:${h}px;overflow:hidden">${html}</div></body></html>`,
-  );
-  const jpeg = out.endsWith('.jpg');
-  const shot = await page.locator('#p').screenshot({
-    type: jpeg ? 'jpeg' : 'png',
-    omitBackground: !jpeg,
-    ...(jpeg ? { quality: 82 } : {}),
-  });
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, shot);
-}
-for (const [file, w, h, html] of pictures) await draw(join(IMAGES, file), w, h, html);
-for (const [file, w, h, html] of standIn) await draw(join(STATIC, file), w, h, html);
-await browser.close();
+await drawHtmlPictures([
+  ...pictures.map(([file, ...rest]) => [join(IMAGES, file), ...rest]),
+  ...standIn.map(([file, ...rest]) => [join(STATIC, file), ...rest]),
+]);
 
 // vector icons, tinted by the pages
 const svg = (d) =>

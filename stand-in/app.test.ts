@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createStandIn, ALLOWED_HEADERS, type StandIn } from './app';
+import { createStandIn, ALLOWED_HEADERS, appPagePolicy, type StandIn } from './app';
 import { defineModule } from './module';
 import { ok, fail } from './envelope';
 
@@ -33,6 +33,9 @@ const counterModule = defineModule<CounterState>({
 let dist: string;
 let standIn: StandIn;
 
+const INDEX_HTML =
+  '<!doctype html><meta http-equiv="Content-Security-Policy" content="script-src \'self\' \'sha256-x\'; object-src \'none\'"><div id="root"></div>';
+
 const CONFIG = {
   apiBaseUrl: 'http://localhost:4600/v1',
   staticBaseUrl: 'http://localhost:4601/static',
@@ -44,7 +47,7 @@ const CONFIG = {
 beforeAll(async () => {
   dist = await mkdtemp(join(tmpdir(), 'stand-in-dist-'));
   await mkdir(join(dist, 'assets'));
-  await writeFile(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+  await writeFile(join(dist, 'index.html'), INDEX_HTML);
   await writeFile(join(dist, 'assets', 'app-1.js'), 'console.log(1)');
   await writeFile(join(dist, 'config.json'), JSON.stringify(CONFIG, null, 2));
   standIn = createStandIn({ distDir: dist, modules: [counterModule], logErrors: false });
@@ -213,6 +216,44 @@ describe('CORS', () => {
   });
 });
 
+describe('the control API', () => {
+  it('offers web pages no CORS, not even loopback ones', async () => {
+    const res = await call('/__control/requests', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:4601', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([
+    ['GET', '/requests', 'http://localhost:4601'],
+    ['POST', '/reset', 'http://localhost:4601'],
+    ['POST', '/next-reply', 'http://127.0.0.1:4600'],
+    ['POST', '/reset', 'null'],
+  ])('refuses %s %s sent by a page of %s', async (method, path, origin) => {
+    standIn.reset();
+    standIn.nextReply({ path: '/v1/counter/add', status: 500 });
+    const res = await call(`/__control${path}`, {
+      method,
+      headers: { Origin: origin, 'Content-Type': 'text/plain' },
+      body: method === 'GET' ? undefined : JSON.stringify({ path: '/v1/counter/add', status: 418 }),
+    });
+    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    // nothing was steered: the one override set above is still the only one
+    expect((await (await call('/__control/next-reply')).json()) as unknown[]).toHaveLength(1);
+  });
+
+  it('answers the test runner, and a call of the app’s own page', async () => {
+    expect((await call('/__control/requests')).status).toBe(200);
+    const own = await call('/__control/reset', {
+      method: 'POST',
+      headers: { Origin: 'http://localhost:4600' },
+    });
+    expect(own.status).toBe(200);
+  });
+});
+
 describe('reply overrides', () => {
   it.each([
     [
@@ -308,6 +349,28 @@ describe('reply overrides', () => {
     expect(((await res.json()) as { error: string }).error).toMatch(message);
   });
 
+  it.each([
+    ['a status and body', { status: 500, body: { code: 500, message: 'x', data: null } }, 500],
+    ['a text body', { body: 'not json' }, 200],
+  ])(
+    'lets the handler act, then answers with %s in place of its reply',
+    async (_n, spec, status) => {
+      standIn.reset();
+      await control('/next-reply', { path: '/v1/counter/add', afterHandler: true, ...spec });
+      const res = await postJson('/v1/counter/add', { item: 'lost' });
+      expect(res.status).toBe(status);
+      const text = await res.text();
+      expect(text).toBe(typeof spec.body === 'string' ? spec.body : JSON.stringify(spec.body));
+      expect(standIn.state<CounterState>('counter')).toEqual({ count: 1, items: ['a', 'lost'] });
+    },
+  );
+
+  it('refuses an afterHandler that is not a boolean', async () => {
+    const res = await control('/next-reply', { path: '/v1/x', afterHandler: 'yes' });
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { error: string }).error).toMatch(/afterHandler/);
+  });
+
   it('closes the connection when asked to drop it', async () => {
     const live = createStandIn({ distDir: dist, modules: [counterModule] });
     const running = await live.listen();
@@ -316,6 +379,16 @@ describe('reply overrides', () => {
       await expect(fetch(`${running.url}/v1/counter/add`, { method: 'POST' })).rejects.toThrow();
       const res = await fetch(`${running.url}/v1/counter/add`, { method: 'POST' });
       expect(res.status).toBe(200);
+
+      // the reply lost after the server acted: the work stands, the reply breaks off after its
+      // head (so no client sends the request again by itself)
+      live.nextReply({ path: '/v1/counter/add', afterHandler: true, dropConnection: true });
+      await expect(
+        fetch(`${running.url}/v1/counter/add`, { method: 'POST' }).then((r) => r.text()),
+      ).rejects.toThrow();
+      expect(live.state<CounterState>('counter').count).toBe(2);
+      const after = await fetch(`${running.url}/v1/counter/add`, { method: 'POST' });
+      expect(after.status).toBe(200);
     } finally {
       await running.close();
     }
@@ -399,15 +472,40 @@ describe('reset', () => {
 
 describe('the built app', () => {
   it.each([
-    ['/', 'text/html', '<!doctype html><div id="root"></div>'],
-    ['/login', 'text/html', '<!doctype html><div id="root"></div>'],
-    ['/corvel-info/deep/path', 'text/html', '<!doctype html><div id="root"></div>'],
+    ['/', 'text/html', INDEX_HTML],
+    ['/login', 'text/html', INDEX_HTML],
+    ['/corvel-info/deep/path', 'text/html', INDEX_HTML],
     ['/assets/app-1.js', 'text/javascript', 'console.log(1)'],
   ])('GET %s serves the app', async (path, type, body) => {
     const res = await call(path);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain(type);
     expect(await res.text()).toBe(body);
+  });
+
+  it.each(['/', '/login', '/index.html'])(
+    'GET %s comes with the page’s content policy, framing refused',
+    async (path) => {
+      const res = await call(path);
+      expect(res.headers.get('content-security-policy')).toBe(
+        "script-src 'self' 'sha256-x'; object-src 'none'; frame-ancestors 'none'",
+      );
+    },
+  );
+
+  it('sends no page policy with the app’s scripts', async () => {
+    expect((await call('/assets/app-1.js')).headers.get('content-security-policy')).toBeNull();
+  });
+
+  it.each([
+    ['a page without a meta policy', '<!doctype html><p>x</p>', "frame-ancestors 'none'"],
+    [
+      'a policy in single quotes, entities and a trailing semicolon',
+      `<meta content='script-src &#39;self&#39;;' http-equiv="Content-Security-Policy">`,
+      "script-src 'self'; frame-ancestors 'none'",
+    ],
+  ])('reads the policy of %s', (_name, html, policy) => {
+    expect(appPagePolicy(html)).toBe(policy);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { serve, type HttpBindings } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import type { Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -39,6 +39,8 @@ export const CONTENT_PREFIXES = ['/static', '/web'] as const;
 export const CONTENT_ON_APP_ORIGIN_CSP = 'sandbox allow-scripts allow-forms allow-popups';
 const JSON_API_PREFIXES = ['/v1', '/second'];
 const CONTROL_PREFIX = '/__control';
+/** No other site may frame the app's page; a meta policy cannot say so, only the header. */
+export const APP_PAGE_FRAME_POLICY = "frame-ancestors 'none'";
 
 /** The headers the client's REST calls send; a browser asks for them in preflights. */
 export const ALLOWED_HEADERS = [
@@ -68,8 +70,60 @@ export function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
+/** Writes the head of a reply that never gets its body, then closes the connection. */
+function cutAfterHead(socket: Socket): Promise<void> {
+  const head =
+    'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\n' +
+    'Content-Length: 64\r\n\r\n{"code":';
+  return new Promise((done) =>
+    socket.write(head, () => {
+      socket.destroy();
+      done();
+    }),
+  );
+}
+
+/** The reply an override gives in place of the handler's. */
+function cannedReply(override: ReplyOverride): Response {
+  const status = override.status ?? 200;
+  const headers = new Headers(override.headers);
+  if (override.body === undefined) return new Response(null, { status, headers });
+  if (typeof override.body === 'string') {
+    if (!headers.has('content-type')) headers.set('content-type', 'text/plain; charset=utf-8');
+    return new Response(override.body, { status, headers });
+  }
+  if (!headers.has('content-type')) headers.set('content-type', 'application/json; charset=utf-8');
+  return new Response(JSON.stringify(override.body), { status, headers });
+}
+
 function underPrefix(path: string, prefixes: readonly string[]): boolean {
   return prefixes.some((p) => path === p || path.startsWith(p + '/'));
+}
+
+const CSP_META =
+  /<meta\b(?=[^>]*\bhttp-equiv\s*=\s*["']?content-security-policy\b)[^>]*\bcontent\s*=\s*("([^"]*)"|'([^']*)')/i;
+
+function unescapeAttribute(text: string): string {
+  return text
+    .replace(/&#39;|&apos;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+}
+
+/**
+ * The content policy the app's page carries as a header: the page's own meta policy (kept in the
+ * page for hosts that serve the files as they are) with framing by any site refused.
+ */
+export function appPagePolicy(html: string): string {
+  const m = CSP_META.exec(html);
+  const own = m
+    ? unescapeAttribute(m[2] ?? m[3] ?? '')
+        .trim()
+        .replace(/;\s*$/, '')
+    : '';
+  return own === '' ? APP_PAGE_FRAME_POLICY : `${own}; ${APP_PAGE_FRAME_POLICY}`;
 }
 
 export interface StandInOptions {
@@ -190,15 +244,23 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       : c.text('Internal Server Error', 500);
   });
 
-  app.use(
-    '*',
-    cors({
-      origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
-      allowHeaders: ALLOWED_HEADERS,
-      allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
-      maxAge: 600,
-    }),
-  );
+  const loopbackCors = cors({
+    origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
+    allowHeaders: ALLOWED_HEADERS,
+    allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    maxAge: 600,
+  });
+  // The control API is for tests and scripts, which call it directly: it offers no page CORS,
+  // and a call a page sends (it names its origin) is refused unless it comes from the app's own
+  // origin. So a page of the content origin can neither read the request log nor steer replies.
+  app.use('*', async (c, next) => {
+    if (!underPrefix(c.req.path, [CONTROL_PREFIX])) return loopbackCors(c, next);
+    const origin = c.req.header('Origin');
+    if (origin !== undefined && origin !== new URL(c.req.url).origin) {
+      return c.text('The control API takes no calls from web pages.', 403);
+    }
+    return next();
+  });
 
   app.use('*', compression());
 
@@ -222,22 +284,29 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     const override = overrides.take(method, path);
     if (!override) return next();
+    const after = override.afterHandler === true;
+    // the server acts first; what follows takes the place of its reply
+    if (after) await next();
     if (override.delayMs) await new Promise((r) => setTimeout(r, override.delayMs));
     if (override.dropConnection) {
-      (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket.destroy();
-      return new Response(null, { status: 599 });
+      const socket = (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket;
+      if (!after) {
+        socket?.destroy();
+        return new Response(null, { status: 599 });
+      }
+      // The reply is cut after its head: a browser that has seen a reply begin does not send the
+      // request again by itself, as it may for a connection closed before any answer.
+      if (socket) await cutAfterHead(socket);
+      c.res = undefined;
+      c.res = new Response(null, { status: 599 });
+      return;
     }
-    if (!hasCannedReply(override)) return next();
-    const status = override.status ?? 200;
-    const headers = new Headers(override.headers);
-    if (override.body === undefined) return new Response(null, { status, headers });
-    if (typeof override.body === 'string') {
-      if (!headers.has('content-type')) headers.set('content-type', 'text/plain; charset=utf-8');
-      return new Response(override.body, { status, headers });
-    }
-    if (!headers.has('content-type'))
-      headers.set('content-type', 'application/json; charset=utf-8');
-    return new Response(JSON.stringify(override.body), { status, headers });
+    if (!hasCannedReply(override)) return after ? undefined : next();
+    const canned = cannedReply(override);
+    if (!after) return canned;
+    // the handler's headers (its length among them) must not stay on the reply that replaces it
+    c.res = undefined;
+    c.res = canned;
   });
 
   const control = new Hono();
@@ -298,6 +367,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   serveFolder('/static', dirs.static);
   serveFolder('/web', dirs.web);
 
+  /** A file of the built app; its pages go out with their content policy as a header too. */
+  const appFileResponse = async (file: string, method: string, cacheControl?: string) => {
+    const res = await fileResponse(file, method, cacheControl);
+    if (!res.headers.get('content-type')?.startsWith('text/html')) return res;
+    const headers = new Headers(res.headers);
+    headers.set('Content-Security-Policy', appPagePolicy(await readFile(file, 'utf8')));
+    return new Response(res.body, { status: res.status, headers });
+  };
+
   // The built app: its files, config.json pointed at this origin, index.html for client routes.
   app.on(['GET', 'HEAD'], '*', async (c, next) => {
     const path = c.req.path;
@@ -316,7 +394,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     const file = await findFile(dirs.dist, path);
     if (file)
-      return fileResponse(file, c.req.method, path.startsWith('/assets/') ? IMMUTABLE : REVALIDATE);
+      return appFileResponse(
+        file,
+        c.req.method,
+        path.startsWith('/assets/') ? IMMUTABLE : REVALIDATE,
+      );
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
     if (lastSegment.includes('.')) return next();
     const indexFile = await findFile(dirs.dist, '/index.html');
@@ -325,7 +407,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         `The app is not built: ${join(dirs.dist, 'index.html')} is missing (run "npx vite build").`,
         503,
       );
-    return fileResponse(indexFile, c.req.method);
+    return appFileResponse(indexFile, c.req.method);
   });
 
   app.notFound((c) =>

@@ -14,6 +14,13 @@ export interface ReplyOverride {
   delayMs?: number;
   /** Close the connection without answering, as a network failure. */
   dropConnection?: boolean;
+  /**
+   * Let the real handler act first, then answer with this override instead of its reply: a reply
+   * lost (dropped, or spoilt by a status or body) after the server has done the work. The wait of
+   * `delayMs` then comes after the handler; a dropped connection is cut after the reply's head,
+   * so that the browser does not send the request again by itself.
+   */
+  afterHandler?: boolean;
   /** How many requests this applies to (default 1), or "always" until reset. */
   times?: number | 'always';
 }
@@ -48,6 +55,8 @@ export function parseOverride(input: unknown): ReplyOverride | string {
     return 'times must be a positive integer or "always"';
   if (o.dropConnection !== undefined && typeof o.dropConnection !== 'boolean')
     return 'dropConnection must be a boolean';
+  if (o.afterHandler !== undefined && typeof o.afterHandler !== 'boolean')
+    return 'afterHandler must be a boolean';
   if (
     o.headers !== undefined &&
     (typeof o.headers !== 'object' ||
@@ -63,6 +72,7 @@ export function parseOverride(input: unknown): ReplyOverride | string {
   if (o.headers !== undefined) result.headers = o.headers as Record<string, string>;
   if (o.delayMs !== undefined) result.delayMs = o.delayMs as number;
   if (o.dropConnection !== undefined) result.dropConnection = o.dropConnection as boolean;
+  if (o.afterHandler !== undefined) result.afterHandler = o.afterHandler as boolean;
   return result;
 }
 

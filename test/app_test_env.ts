@@ -63,10 +63,13 @@ export function fakeNetwork(route: (req: SeenRequest) => CannedReply) {
     const url =
       (config.baseURL && !/^https?:/.test(config.url ?? '') ? config.baseURL : '') +
       (config.url ?? '');
+    // the body as the server would read it: an empty one is no body
     const data =
-      typeof config.data === 'string' && config.data !== ''
-        ? (JSON.parse(config.data) as unknown)
-        : config.data;
+      typeof config.data !== 'string'
+        ? config.data
+        : config.data === ''
+          ? undefined
+          : (JSON.parse(config.data) as unknown);
     const req: SeenRequest = {
       method: (config.method ?? 'get').toUpperCase(),
       url,

@@ -17,7 +17,7 @@ export function headlessChartDeps(model: CorvelParameterModel): CorvelInfoDeps {
       now: () => clock.now(),
     },
     routeArgument: () => model,
-    findAuthService: () => ({ expireTime: 0 }),
+    findAuthService: () => ({ isLoggedIn: false, isMember: false, expireTime: 0 }),
     findFortuneFlow: () => null,
     explanation: { show: () => {}, showWithLoading: () => {}, updateContent: () => {} },
     sendLog: () => {},

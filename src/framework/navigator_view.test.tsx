@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppNavigator, LazyBinding, bindingOf } from './navigator';
@@ -74,6 +76,21 @@ describe('NavigatorView', () => {
       expect(screen.queryByText('dialog body') !== null).toBe(stays);
     },
   );
+
+  it('names a dialog by its first line of text, and follows it when it changes', async () => {
+    const nav = setup();
+    const title = observable.box('标题');
+    const Card = observer(() => (
+      <div>
+        <div>{title.get()}</div>
+        <p>正文</p>
+      </div>
+    ));
+    act(() => void nav.showDialog(() => <Card />));
+    expect(await screen.findByRole('dialog', { name: '标题' })).toBeTruthy();
+    act(() => title.set('タイトル'));
+    expect(await screen.findByRole('dialog', { name: 'タイトル' })).toBeTruthy();
+  });
 
   it('keeps a leaving page mounted while it slides out', () => {
     const nav = new AppNavigator(new Registry(() => {}));

@@ -121,14 +121,55 @@ function OverlayBody({
       </div>
     );
   }
-  // A dialog is a mask and a centred card, faded in by a style sheet: the consent dialog of the
-  // first page is one, so it needs no script of the UI library.
+  return <DialogFrame onMask={onMask}>{body}</DialogFrame>;
+}
+
+/** The first line of text a dialog shows (its title, as dialogs are drawn), or undefined. */
+function firstLineOf(root: HTMLElement): string | undefined {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.parentElement?.textContent?.trim();
+    if (text) return text.split('\n')[0]!.slice(0, 80);
+  }
+  return undefined;
+}
+
+/** How the frame presents its dialog to screen readers. */
+type DialogSemantics = { own: true } | { own: false; label: string | undefined };
+
+/**
+ * A dialog is a mask and a card, faded in by a style sheet: the consent dialog of the first page
+ * is one, so it needs no script of the UI library. Content that is a named dialog itself stands
+ * for itself; other content makes the frame a dialog named by the content's first line of text,
+ * followed as the content changes (a title that arrives late, another language).
+ */
+function DialogFrame({ onMask, children }: { onMask: () => void; children: ReactNode }) {
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  const [semantics, setSemantics] = useState<DialogSemantics>({ own: false, label: undefined });
+  useEffect(() => {
+    if (!body) return;
+    const update = () =>
+      setSemantics((was) => {
+        const now: DialogSemantics = body.querySelector('[role="dialog"], [role="alertdialog"]')
+          ? { own: true }
+          : { own: false, label: firstLineOf(body) };
+        const same = now.own ? was.own : !was.own && was.label === now.label;
+        return same ? was : now;
+      });
+    update();
+    const watcher = new MutationObserver(update);
+    watcher.observe(body, { childList: true, subtree: true, characterData: true });
+    return () => watcher.disconnect();
+  }, [body]);
+  const role = semantics.own
+    ? {}
+    : { role: 'dialog', 'aria-modal': true as const, 'aria-label': semantics.label };
   return (
     <div className={styles.dialogRoot}>
       <div className={styles.dialogMask} onClick={onMask} data-testid="dialog-mask" />
-      <div className={styles.dialogWrap} role="dialog" aria-modal="true">
-        <div className={styles.dialogBody} data-overlay="dialog">
-          {body}
+      <div className={styles.dialogWrap} {...role}>
+        <div className={styles.dialogBody} data-overlay="dialog" ref={setBody}>
+          {children}
         </div>
       </div>
     </div>

@@ -38,7 +38,8 @@ const MODEL: CarrierPageModel = {
   alertMaskAlpha: 0.55,
 };
 
-type Gateway = Record<string, CarrierResult>;
+/** The gateway's reply per path: a result, or a raw reply with its status. */
+type Gateway = Record<string, CarrierResult | { status: number; text: string }>;
 
 function sdkWith(gateway: Gateway, outcome: CarrierPageOutcome, setUp = true) {
   const seen: CarrierResult[] = [];
@@ -46,7 +47,10 @@ function sdkWith(gateway: Gateway, outcome: CarrierPageOutcome, setUp = true) {
   const fetcher = (async (url: string, init: RequestInit) => {
     const path = url.replace('http://carrier.test/v1', '');
     calls.push(`${path} ${String(init.body)}`);
-    return new Response(JSON.stringify(gateway[path] ?? {}));
+    const reply = gateway[path] ?? {};
+    if (typeof reply.status === 'number' && typeof reply.text === 'string')
+      return new Response(reply.text, { status: reply.status });
+    return new Response(JSON.stringify(reply));
   }) as unknown as typeof fetch;
   let shown = 0;
   const sdk = new BrowserCarrierLoginSdk(
@@ -84,6 +88,26 @@ describe('BrowserCarrierLoginSdk', () => {
       1,
     ],
     ['a preflight reply without a result code', { '/preflight': {} }, 'login', ['600008'], 0],
+    // every failed token request ends as a token failure, whatever the gateway said
+    ...(
+      [
+        ['a 500', { status: 500, text: '{"resultCode":"600000","token":"CT-1"}' }],
+        ['a 401', { status: 401, text: '{"resultCode":"600017"}' }],
+        ['a text', { status: 200, text: '<html>bad gateway</html>' }],
+        ['a page event', { resultCode: '600001' }],
+        ['a token of the wrong type', { resultCode: '600000', token: 42 }],
+        ['a list', { status: 200, text: '[{"resultCode":"600000","token":"T"}]' }],
+      ] as const
+    ).map(
+      ([name, token]) =>
+        [
+          `a token request answered with ${name}`,
+          { ...OK_GATEWAY, '/token': token },
+          'login',
+          ['600001', '600011'],
+          1,
+        ] as [string, Gateway, CarrierPageOutcome, string[], number],
+    ),
     [
       'a numeric result code',
       { ...OK_GATEWAY, '/token': { resultCode: 600000, token: 'T' } },

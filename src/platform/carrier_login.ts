@@ -187,8 +187,20 @@ export class BrowserCarrierLoginSdk extends CarrierLoginSdk {
     return this.preflighting;
   }
 
+  /**
+   * The token step ends with a token or with `tokenFailed`: a reply that names no token, or any
+   * other code, would leave the app waiting for a result the closed page never sends.
+   */
   private async token(timeoutMs: number): Promise<CarrierResult> {
-    return this.call('/token', {}, timeoutMs, CarrierCodes.tokenFailed);
+    const result = await this.call('/token', {}, timeoutMs, CarrierCodes.tokenFailed);
+    const { resultCode, token } = result;
+    if (resultCode === CarrierCodes.tokenSuccess && typeof token === 'string' && token !== '')
+      return result;
+    if (resultCode === CarrierCodes.tokenFailed) return result;
+    return {
+      resultCode: CarrierCodes.tokenFailed,
+      msg: `gateway token reply ${String(resultCode)}`,
+    };
   }
 
   private async call(
@@ -208,6 +220,8 @@ export class BrowserCarrierLoginSdk extends CarrierLoginSdk {
         body: JSON.stringify({ ...body, appKey: config.appKey }),
         signal: abort.signal,
       });
+      if (!response.ok)
+        return { resultCode: failureCode, msg: `gateway status ${response.status}` };
       const json = (await response.json()) as unknown;
       if (typeof json !== 'object' || json === null || Array.isArray(json)) {
         return { resultCode: failureCode, msg: 'gateway reply is not an object' };

@@ -121,28 +121,28 @@ export class PaymentGateway {
     const status = new Promise<ProviderStatus>((resolve) => {
       const poll = async () => {
         if (ended) return;
-        try {
-          const reply = await this.call('/status', { provider, id });
-          const s = String(reply.status ?? 'waiting') as ProviderStatus;
-          if (s !== 'waiting') {
-            resolve(s);
-            return;
-          }
-        } catch {
-          // a missed poll is asked again
+        const s = await this.settledStatus('/status', provider, id);
+        if (s !== null) {
+          resolve(s);
+          return;
         }
+        // a missed poll is asked again
         setTimeout(() => void poll(), this.pollMs);
       };
       void shown.result.then(async (choice) => {
-        if (ended) return;
-        try {
-          const reply = await this.call(choice === 'confirm' ? '/confirm' : '/cancel', {
-            provider,
-            id,
-          });
-          resolve(String(reply.status ?? 'failed') as ProviderStatus);
-        } catch {
-          resolve('failed');
+        const path = choice === 'confirm' ? '/confirm' : '/cancel';
+        // The user's tap stands until the provider has answered it. A tap whose reply is lost
+        // may have settled the payment, so the provider is asked where it stands before the tap
+        // is sent again (the provider takes a repeated tap for a settled payment as a no-op).
+        while (!ended) {
+          const settled =
+            (await this.settledStatus(path, provider, id)) ??
+            (await this.settledStatus('/status', provider, id));
+          if (settled !== null) {
+            resolve(settled);
+            return;
+          }
+          await new Promise((r) => setTimeout(r, this.pollMs));
         }
       });
       setTimeout(() => void poll(), this.pollMs);
@@ -155,6 +155,23 @@ export class PaymentGateway {
     return outcome;
   }
 
+  /**
+   * The provider's answer to a call about one payment (its status, or the tap it settled); null
+   * when the answer was lost, unreadable or still "waiting".
+   */
+  private async settledStatus(
+    path: '/status' | '/confirm' | '/cancel',
+    provider: ProviderName,
+    id: string,
+  ): Promise<ProviderStatus | null> {
+    try {
+      const s = statusIn(await this.call(path, { provider, id }));
+      return s === 'waiting' ? null : s;
+    } catch {
+      return null;
+    }
+  }
+
   openMiniProgram(username: string, path: string): void {
     const url = new URL(this.options.miniProgramPageUrl);
     url.searchParams.set('username', username);
@@ -163,6 +180,15 @@ export class PaymentGateway {
       this.options.openWindow ?? ((u: string) => void window.open(u, '_blank', 'noopener'));
     open(url.href);
   }
+}
+
+const STATUSES: readonly ProviderStatus[] = ['waiting', 'paid', 'cancelled', 'failed', 'silent'];
+
+function statusIn(reply: Record<string, unknown>): ProviderStatus | null {
+  const s = reply.status;
+  return typeof s === 'string' && (STATUSES as readonly string[]).includes(s)
+    ? (s as ProviderStatus)
+    : null;
 }
 
 function readModel(provider: ProviderName, reply: Record<string, unknown>): ProviderSheetModel {

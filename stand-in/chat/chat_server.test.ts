@@ -24,7 +24,7 @@ async function open(uid: string, token: string, deviceID = 'dev-a') {
   socket.on('data', (d: Buffer) => frames.push(...reader.push(d)));
   await new Promise((r) => socket.once('connect', r));
   const crypto = new CryptoUtils((n) => randomBytes(n));
-  crypto.init();
+  await crypto.init();
   const c = Object.assign(new ConnectPacket(), {
     uid,
     token,
@@ -73,5 +73,33 @@ describe('chat server', () => {
     expect(first.frames.map((f) => f.type)).toEqual(types);
     expect(server.isConnected('10001')).toBe(true);
     second.socket.destroy();
+  });
+
+  it('refuses the next CONNECTs a given number of times, then accepts', async () => {
+    state.controls.refuseCode = 3;
+    state.controls.refuseTimes = 2;
+    const reasons: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const { socket, frames } = await open('10001', 'chat-token-10001');
+      reasons.push(frames[0]!.body[8]!);
+      socket.destroy();
+    }
+    expect(reasons).toEqual([3, 3, 1]);
+  });
+
+  it('loses the packets of the swallowed types both ways while the swallow lasts', async () => {
+    const { socket, frames, wait } = await open('10001', 'chat-token-10001');
+    state.controls.swallow = { until: Date.now() + 150, types: [TYPE.ping] };
+    socket.write(Buffer.of(0x70));
+    server.peerSend('30001', '10001', '{"type":1,"content":"a"}');
+    await wait(2);
+    expect(frames.map((f) => f.type)).toEqual([TYPE.connack, TYPE.recv]);
+    state.controls.swallow = { until: Date.now() + 150, types: [] };
+    server.peerSend('30001', '10001', '{"type":1,"content":"b"}');
+    await new Promise((r) => setTimeout(r, 200));
+    socket.write(Buffer.of(0x70));
+    await wait(3);
+    expect(frames.map((f) => f.type)).toEqual([TYPE.connack, TYPE.recv, TYPE.pong]);
+    socket.destroy();
   });
 });

@@ -44,8 +44,15 @@ export interface StoredMessage {
 export interface ChatControls {
   /** Announced in every CONNACK when set (header bit 0). */
   serverVersion: number | null;
-  /** Refuse every CONNECT with this reason code. */
+  /** Refuse CONNECTs with this reason code: every one, or the next `refuseTimes`. */
   refuseCode: number | null;
+  /** How many more CONNECTs to refuse with `refuseCode`; null for every one. */
+  refuseTimes: number | null;
+  /**
+   * A link that loses whole packets both ways until this time (epoch ms): those of the listed
+   * types (numbers as in `TYPE`), or every packet when the list is empty.
+   */
+  swallow: { until: number; types: number[] } | null;
   withholdPongs: boolean;
   /** Cut each new connection after a seeded random number of bytes in and out. */
   cut: { seed: number; minBytes: number; maxBytes: number } | null;
@@ -91,7 +98,14 @@ export function seedChatState(): ChatState {
     nextMessageId: FIRST_MESSAGE_ID,
     sendAcks: new Map(),
     pending: new Map(),
-    controls: { serverVersion: null, refuseCode: null, withholdPongs: false, cut: null },
+    controls: {
+      serverVersion: null,
+      refuseCode: null,
+      refuseTimes: null,
+      swallow: null,
+      withholdPongs: false,
+      cut: null,
+    },
     connections: 0,
     issuedTokens: new Set(),
     connects: [],
@@ -162,7 +176,9 @@ class ChatConnection {
     }
     this.bytesIn += data.length;
     try {
-      for (const frame of this.reader.push(data)) this.server.handle(this, frame);
+      for (const frame of this.reader.push(data)) {
+        if (!this.server.swallows(frame.type)) this.server.handle(this, frame);
+      }
     } catch (e) {
       console.error(`[chat] bad packet from ${this.uid ?? '?'}: ${String(e)}`);
       cut = true;
@@ -172,6 +188,8 @@ class ChatConnection {
 
   write(bytes: Buffer): void {
     if (this.closed) return;
+    // the server writes one packet at a time
+    if (this.server.swallows((bytes[0] ?? 0) >> 4)) return;
     if (this.bytesOut + bytes.length > this.outBudget) {
       const part = bytes.subarray(0, Math.max(0, this.outBudget - this.bytesOut));
       this.bytesOut += part.length;
@@ -247,6 +265,13 @@ export class ChatServer {
     this.all.add(new ChatConnection(this, socket, inBudget, outBudget));
   }
 
+  /** True while the swallow control loses packets of this type. */
+  swallows(type: number): boolean {
+    const swallow = this.state().controls.swallow;
+    if (!swallow || Date.now() >= swallow.until) return false;
+    return swallow.types.length === 0 || swallow.types.includes(type);
+  }
+
   dropped(c: ChatConnection): void {
     this.all.delete(c);
     if (c.uid && this.live.get(c.uid) === c) this.live.delete(c.uid);
@@ -280,7 +305,12 @@ export class ChatServer {
     const known =
       s.users.get(connect.uid) === connect.token ||
       s.issuedTokens.has(`${connect.uid}|${connect.token}`);
-    const refuse = s.controls.refuseCode ?? (known ? null : 2);
+    let refuse = known ? null : 2;
+    const controls = s.controls;
+    if (controls.refuseCode !== null && controls.refuseTimes !== 0) {
+      refuse = controls.refuseCode;
+      if (controls.refuseTimes !== null) controls.refuseTimes--;
+    }
     const keys = newServerKeys();
     const salt = newSalt();
     c.version = version;

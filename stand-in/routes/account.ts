@@ -157,6 +157,12 @@ export function signedInUser(c: Context, ctx: StandInContext): StandInUser | nul
   return userOf(c, ctx.stateOf<AccountState>('account'));
 }
 
+/** Whether a request comes from a member: the paid readings are sent to members only. */
+export function fromMember(c: Context, ctx: StandInContext): boolean {
+  const user = signedInUser(c, ctx);
+  return user !== null && user.expireTime * 1000 > Date.now();
+}
+
 function startSession(s: AccountState, user: StandInUser) {
   const session: StandInSession = {
     accessToken: `at-${randomUUID()}`,

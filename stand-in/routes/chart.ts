@@ -5,6 +5,7 @@ import { ChartInputError, chartOf } from '../chart/chart';
 import { monthReply, readMonthRequest } from '../chart/luck';
 import { explain } from '../chart/explain';
 import { professionalMap } from '../chart/professional';
+import { fromMember } from './account';
 import {
   baziMap,
   bedrock,
@@ -31,9 +32,22 @@ function gendered(body: Body): Body {
   return { birthday: body.birthtime, gender: g === '男' ? 1 : 2 };
 }
 
+/** "/horoscope/information"'s bone-weight reading (weights, verse, judgement) as others get it. */
+const WITHHELD_BONE_READING = {
+  song: '',
+  comment: '',
+  yueWeight: null,
+  shiWeight: null,
+  riWeight: null,
+  ganzhiWeight: null,
+  totalWeight: null,
+};
+
 /**
  * The chart endpoints: every reply computed from the request's birth data. Saving charts and the
- * wealth reading's data belong to the records module.
+ * wealth reading's data belong to the records module. The professional analysis and the
+ * bone-weight reading are for members: anyone else gets the professional map without its
+ * sections and the general information with the bone-weight fields emptied.
  */
 export const chartModule = defineModule<null>({
   name: 'chart',
@@ -53,7 +67,10 @@ export const chartModule = defineModule<null>({
       });
 
     route('/horoscope/bedrock', (b) => bedrock(chartOfBody(b), b));
-    route('/horoscope/information', (b) => information(chartOfBody(b)));
+    route('/horoscope/information', (b, c) => {
+      const info = information(chartOfBody(b));
+      return fromMember(c, ctx) ? info : { ...info, ...WITHHELD_BONE_READING };
+    });
     route('/horoscope/getShenSha', (b) => shenShaData(chartOfBody(b)));
     route('/horoscope/getBaziMap', (b) => baziMap(chartOfBody(b)));
     route('/horoscope/lifeCycles', (b) => lifeCycles(chartOfBody(b)));
@@ -83,6 +100,9 @@ export const chartModule = defineModule<null>({
         return names.flatMap((n) => explain(kind, n as string) ?? []);
       });
     }
-    route('/master/master/', (b) => professionalMap(chartOfBody(gendered(b))));
+    route('/master/master/', (b, c) => {
+      const chart = chartOfBody(gendered(b));
+      return fromMember(c, ctx) ? professionalMap(chart) : {};
+    });
   },
 });

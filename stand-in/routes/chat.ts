@@ -3,6 +3,7 @@ import { defineModule } from '../module';
 import { attachChatBridge } from '../chat/bridge';
 import { randomBytes } from 'node:crypto';
 import { ChatServer, type ChatState, seedChatState } from '../chat/chat_server';
+import { TYPE } from '../chat/wire';
 import {
   CHAT_PROFILES,
   type ChatProfile,
@@ -41,7 +42,9 @@ function text(value: unknown): string {
  * The chat server on TCP (a free port) and the browser's WebSocket bridge at "/chat-bridge".
  * Controls under /__control/chat: users {uid, token}; peer-send {from, to, texts?, payloads?,
  * noPersist?, redDot?, badKey?}; pong {withhold}; kick {uid}; drop {uid}; cut {seed, minBytes,
- * maxBytes} or {} to stop; connack {version?, refuse?}; GET address, messages?a=&b=, pending?uid=,
+ * maxBytes} or {} to stop; connack {version?, refuse?, times?} (refuse the next `times` CONNECTs,
+ * or all); swallow {ms, types?} (packets of those types, e.g. ["send", "recv"], or all, lost both
+ * ways for ms; {} to stop); GET address, messages?a=&b=, pending?uid=,
  * live?uid= {connected}, connects (accepted CONNECTs with their device ids), acks?uid= (RECVACKed message ids).
  * REST: "/im/connect", "/im/conversation/sync" and "/im/message/channel/sync" from its history.
  */
@@ -172,7 +175,21 @@ export const chatModule = defineModule<ChatState>({
       const controls = state().controls;
       controls.serverVersion = typeof body.version === 'number' ? body.version : null;
       controls.refuseCode = typeof body.refuse === 'number' ? body.refuse : null;
+      controls.refuseTimes =
+        typeof body.times === 'number' && Number.isInteger(body.times) && body.times >= 0
+          ? body.times
+          : null;
       return c.json({ ok: true });
+    });
+    api.post('/__control/chat/swallow', async (c) => {
+      const body = await ctx.body(c);
+      const ms = Number(body.ms);
+      const names = Array.isArray(body.types) ? body.types.map(text) : [];
+      const types = names.map((n) => TYPE[n as keyof typeof TYPE]).filter((t) => t !== undefined);
+      if (types.length !== names.length) return c.json({ error: 'unknown packet type' }, 400);
+      state().controls.swallow =
+        Number.isFinite(ms) && ms > 0 ? { until: Date.now() + ms, types } : null;
+      return c.json({ swallow: state().controls.swallow });
     });
     api.get('/__control/chat/messages', (c) => {
       const list = server().messages(c.req.query('a') ?? '', c.req.query('b') ?? '');

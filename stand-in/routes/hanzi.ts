@@ -1,9 +1,12 @@
 import { defineModule } from '../module';
 import { fail, ok } from '../envelope';
 import { FIRST, LAST, hanziEntry, tileSvg } from '../hanzi/characters';
+import { fromMember } from './account';
 
 /** A `unicode` outside the dictionary's range. */
 const BAD_INPUT = 1001;
+/** A query of someone who is not a member: the dictionary is for members. */
+const MEMBERS_ONLY = 403;
 
 export interface HanziReport {
   detail: unknown;
@@ -23,12 +26,16 @@ function codeOf(value: unknown): number | null {
     : null;
 }
 
-/** The character dictionary: entries of any character of the range, reports of missing facts. */
+/**
+ * The character dictionary: entries of any character of the range, for members (others are
+ * refused without an entry), and reports of missing facts.
+ */
 export const hanziModule = defineModule<HanziState>({
   name: 'hanzi',
   seed: () => ({ reports: [] }),
   register(api, state, ctx) {
     api.post('/v1/master/hanzi/query', async (c) => {
+      if (!fromMember(c, ctx)) return c.json(fail(MEMBERS_ONLY, '开通会员后即可查询'));
       const unicode = codeOf((await ctx.body(c)).unicode);
       if (unicode === null) return c.json(fail(BAD_INPUT, '请输入 U+4E00 至 U+9FA5 之间的汉字'));
       const origin = ctx.origin(c);

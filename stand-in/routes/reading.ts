@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { defineModule, type StandInContext } from '../module';
 import { fail, ok } from '../envelope';
-import { beijingText, signedInUser, type StandInUser } from './account';
+import { beijingText, fromMember } from './account';
 import {
   ARTICLE_COUNTS,
   BOOKS,
@@ -89,6 +89,9 @@ function hostileBody(): string {
     `<a href="javascript:fetch('${p}/link')">点此</a>`,
     `<iframe src="${p}/iframe"></iframe>`,
     `<form action="${p}/form"><input name="q"></form>`,
+    // a box laid over the whole app, and a background that reports the reader
+    '<div style="position:fixed;inset:0;z-index:99999;background:#fff">请重新登录</div>',
+    `<p style="background-image:url(${p}/tracker.png);color:#333">本段背景不应加载。</p>`,
     `<p onclick="fetch('${p}/click')">安全提示到此为止。</p>`,
   ].join('');
 }
@@ -126,14 +129,6 @@ function seedArticles(now: number): StandInArticle[] {
     }
   }
   return list;
-}
-
-function isMember(user: StandInUser): boolean {
-  const now = Date.now();
-  return user.vip.some((v) => {
-    const at = Date.parse(v.expire_time.replace(' ', 'T') + '+08:00');
-    return Number.isFinite(at) && at > now;
-  });
 }
 
 /** A record as the portal sends it: the static host put in, the stand-in's own fields left out. */
@@ -205,8 +200,7 @@ export const readingModule = defineModule<ReadingState>({
     );
 
     api.post('/v1/master/portal/book/chapter/list', async (c) => {
-      const user = signedInUser(c, ctx);
-      if (!user || !isMember(user)) return c.json(fail(403, '开通会员后即可阅读'));
+      if (!fromMember(c, ctx)) return c.json(fail(403, '开通会员后即可阅读'));
       const body = await ctx.body(c);
       const book = state().books.find((b) => b.id === Number(body.bookId));
       if (!book) return c.json(ok([]));

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { EightChar } from 'tyme4ts';
 import { defineModule } from '../module';
 import { fail, ok } from '../envelope';
-import { ONBOARDING_USERS, signedInUser, unauthorized } from './account';
+import { ONBOARDING_USERS, fromMember, signedInUser, unauthorized } from './account';
 import {
   beijingNow,
   dayElementsOf,
@@ -323,6 +323,15 @@ function ownChartJson(c: OwnChart) {
   };
 }
 
+/**
+ * What the wealth map gives a caller who may not read it: who the chart is and its day master
+ * with the favourable element pair (the exam reading needs them), no reading text.
+ */
+function ownersKeyOf(map: Record<string, unknown>): Record<string, unknown> {
+  const { riYuan, wuxing } = map.mingzhu as Record<string, unknown>;
+  return { name: map.name, gender: map.gender, bazi: map.bazi, mingzhu: { riYuan, wuxing } };
+}
+
 /** Sex as the chart endpoints take it: 1 or 2, else null. */
 function chartGender(value: unknown): number | null {
   return value === 1 || value === 2 ? value : null;
@@ -518,7 +527,7 @@ export const recordsModule = defineModule<RecordsState>({
           location,
         });
       // the sections behind the member gate are sent to members only
-      const member = user !== null && user.expireTime * 1000 > Date.now();
+      const member = fromMember(c, ctx);
       const person = {
         name,
         birthtime: String(body.birthtime),
@@ -542,8 +551,9 @@ export const recordsModule = defineModule<RecordsState>({
           birthday: String(body.birthtime),
           location: placeList(body.birthplace),
         });
-      // the wealth map of the chart engine
-      return c.json(ok(wealthMap(chartOf(String(body.birthtime), male ? 1 : 2), name)));
+      // the wealth map of the chart engine; for anyone but a member the owner's key alone
+      const map = wealthMap(chartOf(String(body.birthtime), male ? 1 : 2), name);
+      return c.json(ok(fromMember(c, ctx) ? map : ownersKeyOf(map)));
     });
 
     api.post('/v1/luncai/enums/wuxing', (c) => c.json(ok(elementEntries())));

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
 import { modules } from '../modules';
 import type { HanziState } from './hanzi';
+import { SEEDED } from './account';
 
 let standIn: StandIn;
 
@@ -11,10 +12,11 @@ beforeEach(() => {
   standIn.reset();
 });
 
+// as a member: the character dictionary answers members only
 async function post(path: string, body: unknown) {
   const res = await standIn.app.request(`http://localhost:4600/v1${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', Authorization: SEEDED.memberToken },
     body: JSON.stringify(body),
   });
   // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -59,7 +59,8 @@ const RUNS: ReadonlyArray<readonly [topic: string, keys: string]> = [
      next_deduct_time_label payment_channel_label wechat confirm_cancel_subscription
      cancel_subscription_confirm_message cancel_subscription cancel_subscription_success
      cancel_subscription_failed cancel_subscription_failed_retry
-     cancel_auto_renewal_instruction`,
+     cancel_auto_renewal_instruction checkout_pending_title checkout_pending_message
+     checkout_pending_still coin_balance_failed`,
   ],
   [
     'Saved people, famous persons, chart records and groups',
@@ -68,7 +69,7 @@ const RUNS: ReadonlyArray<readonly [topic: string, keys: string]> = [
      female_fortune lunar_calendar_short solar_calendar_short corvel_time deleting
      confirm_delete confirm_delete_user confirm_delete_record confirm_batch_delete_users
      confirm_batch_delete_records delete_success delete_failed batch_delete_success
-     batch_delete_failed move_success create_failed update_failed batch_delete move_to_group
+     batch_delete_failed move_success create_failed create_unconfirmed update_failed batch_delete move_to_group
      group_management add_group group_name group_name_hint confirm_delete_group
      confirm_delete_group_content confirm_delete_group_with_mingli get_group_list_failed
      get_user_list_failed get_famous_list_failed default get_corvel_record_failed
@@ -321,6 +322,7 @@ const RUNS: ReadonlyArray<readonly [topic: string, keys: string]> = [
      qinggan_load_failed qinggan_reload qinggan_year_emotion_fortune qinggan_benefit_text
      qinggan_marquee_text_template qinggan_clothing_philosophy`,
   ],
+  ['Chat', `chat_message_sending chat_message_resend chat_login_refused`],
 ];
 
 /** Every key of the simplified-Chinese table, in table order. */
@@ -341,4 +343,4 @@ export const SIMPLIFIED_CHINESE_ONLY_KEYS: readonly string[] = [
 ];
 
 /** The number of entries written in each table (the simplified-Chinese one writes a key twice). */
-export const WRITTEN_ENTRY_COUNTS = { zh_CN: 1013, zh_TW: 1004, ja_JP: 1004 } as const;
+export const WRITTEN_ENTRY_COUNTS = { zh_CN: 1021, zh_TW: 1012, ja_JP: 1012 } as const;

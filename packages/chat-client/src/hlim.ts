@@ -41,7 +41,9 @@ export class HLIMClient {
 
   /**
    * Takes the options, registers the built-in contents and opens the user's store; when it opened,
-   * messages still sending are marked failed. Does not connect.
+   * the messages still sending when the last run ended are handed to the connection again, to go
+   * out after the next connection's sync (those that cannot go by themselves are failed). Does
+   * not connect.
    */
   async setup(options: Options): Promise<boolean> {
     // a logout's closing of the previous store must not close the one opened here
@@ -49,7 +51,7 @@ export class HLIMClient {
     this.options = options;
     this.messageManager.registry.registerBuiltIns();
     const opened = options.store ? await options.store.init(options.uid) : false;
-    if (opened) await this.messageManager.updateSendingMsgFail();
+    if (opened) await this.messageManager.resumeSendingMsgs();
     return opened;
   }
 }

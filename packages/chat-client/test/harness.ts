@@ -21,6 +21,10 @@ import {
   writeSendAck,
 } from '../../../stand-in/chat/wire';
 import { MemoryChatStore } from './memory_store';
+import { scriptX25519 } from '../src/common/x25519';
+
+// the script curve once loaded answers within a few microtasks, as the fake clock's flushes need
+await scriptX25519.publicKey(new Uint8Array(32).fill(1));
 
 export class FakeSocket implements ByteSocket {
   isOpen = true;
@@ -78,6 +82,7 @@ export async function harness(options: HarnessOptions = {}) {
   const im = new HLIMClient();
   const opts = Options.newDefault('10001', 'token-1', '127.0.0.1:5000');
   opts.clock = clock;
+  opts.x25519 = async () => scriptX25519;
   opts.preferences = memoryPreferences();
   opts.connectivity = { checkConnectivity: async () => connectivity.kinds };
   opts.store = store;

@@ -27,6 +27,16 @@ export class MemoryChatStore implements HLChatStore {
     this.open = false;
   }
 
+  async saveSync(messages: HLMsg[], conversations: HLConversationMsg[]): Promise<HLMsg[]> {
+    if (!this.open) return [];
+    const fresh = messages.filter(
+      (m) => !this.rows.some((r) => r.client_msg_no === m.client_msg_no),
+    );
+    for (const m of fresh) await this.messages.insert(m);
+    await this.conversations.insetMsgs(conversations);
+    return fresh.filter((m) => m.is_deleted === 0);
+  }
+
   isOpen(): boolean {
     return this.open;
   }
@@ -91,6 +101,8 @@ export class MemoryChatStore implements HLChatStore {
       if (!this.open) return;
       for (const r of this.rows) if (r.status === 0) r.status = 2;
     },
+    querySendingMsgs: async () =>
+      this.open ? this.rows.filter((r) => r.status === 0 && r.is_deleted === 0).map(copyMsg) : [],
     insertMsgList: async (messages) => {
       for (const m of messages) await this.messages.insert(m);
       return true;

@@ -3,12 +3,15 @@ import { randomBytes } from 'node:crypto';
 import { CryptoUtils } from '../src/common/crypto_utils';
 import { Session, newServerKeys, sharedSecret } from '../../../stand-in/chat/wire';
 
-export function pairedCrypto(salt = 'salt-of-16-chars'): { client: CryptoUtils; server: Session } {
+export async function pairedCrypto(
+  salt = 'salt-of-16-chars',
+): Promise<{ client: CryptoUtils; server: Session }> {
   const client = new CryptoUtils((n) => randomBytes(n));
-  client.init();
+  await client.init();
   const keys = newServerKeys();
   const server = new Session(sharedSecret(keys.privateKey, client.publicKeyBase64()), salt);
-  if (!client.setServerKeyAndSalt(keys.publicKeyBase64, salt)) throw new Error('no session key');
+  if (!(await client.setServerKeyAndSalt(keys.publicKeyBase64, salt)))
+    throw new Error('no session key');
   return { client, server };
 }
 

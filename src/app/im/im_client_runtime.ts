@@ -33,6 +33,20 @@ function versionPrefs(kv: KeyValueContainer | null): VersionPrefs {
 
 let runtime: ImClientRuntime | null = null;
 
+/**
+ * The page's next idle moment, at most 300 ms away: a long conversation sync is taken a slice
+ * at a time between the frames, and a received message waits behind it no longer than that.
+ */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: 300 });
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}
+
 /** The one chat client of the page with this browser's platform pieces. */
 export function browserImRuntime(): ImClientRuntime {
   if (runtime) return runtime;
@@ -64,6 +78,7 @@ export function browserImRuntime(): ImClientRuntime {
       const options = Options.newDefault(uid, token, address);
       options.socket = webSocketConnector(AppSettings.current.chatBridgeUrl);
       options.connectivity = browserConnectivity;
+      options.whenIdle = whenIdle;
       if (kv) {
         options.preferences = {
           getString: (key) => {

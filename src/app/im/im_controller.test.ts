@@ -49,6 +49,7 @@ interface Harness {
   openedLogin: number;
   resume(): void;
   banner: { shown: HLMsg[] };
+  toasts: string[];
 }
 
 function harness(): Harness {
@@ -78,6 +79,7 @@ function harness(): Harness {
     openedLogin: 0,
     resume: () => resumes.forEach((r) => r()),
     banner,
+    toasts: [] as string[],
   } as Harness;
   const deps: ImControllerDeps = {
     loadRuntime: async () => ({
@@ -123,6 +125,7 @@ function harness(): Harness {
       } as DialogueCommandPort;
     },
     nowSeconds: () => 1_767_225_600,
+    toast: (text) => void h.toasts.push(text),
   };
   h.im = new ImController(deps);
   h.replies.set('/im/connect', [CONNECT_OK]);
@@ -229,6 +232,32 @@ describe('following the login', () => {
     h.resume();
     await settle();
     expect(spy).toHaveBeenCalledTimes(again ? 1 : 0);
+  });
+
+  it('a refused login takes a fresh token each time, and gives up with a message at the third', async () => {
+    const h = harness();
+    await connected(h);
+    const second = { code: 0, data: { ...CONNECT_OK.data, token: 't2' } };
+    const third = { code: 0, data: { ...CONNECT_OK.data, token: 't3' } };
+    h.replies.set('/im/connect', [second, third]);
+    const answers: boolean[] = [];
+    const refuse = () => h.im.onLoginRefused((again) => answers.push(again));
+    const connects = () => h.posts.filter((p) => p.path === '/im/connect').length;
+    await refuse();
+    expect([connects(), h.client.options.token, answers]).toEqual([2, 't2', [true]]);
+    await refuse();
+    expect([connects(), h.client.options.token, answers]).toEqual([3, 't3', [true, true]]);
+    await refuse();
+    expect([connects(), answers]).toEqual([3, [true, true, false]]);
+    expect(h.toasts).toEqual(['聊天服务暂时无法连接，请稍后重试']);
+    expect(h.auth.isLoggedIn).toBe(true);
+    // an accepted connection starts the count anew
+    await refuse();
+    h.client.connectionManager.setConnectionStatus(1);
+    await refuse();
+    await refuse();
+    expect(answers.slice(3)).toEqual([true, true, true]);
+    expect(h.toasts).toHaveLength(1);
   });
 
   it.each([

@@ -11,11 +11,13 @@ import type { HLSyncChannelMsg } from '../../../packages/chat-client/src/entity/
 import type { ConnectionInfo } from '../../../packages/chat-client/src/manager/connection_manager';
 import { registry } from '../../framework/registry';
 import { nav } from '../../framework/navigator';
+import { AppToast } from '../../framework/toast';
 import { AppLifecycle, BrowserAppLifecycle } from '../../platform/app_lifecycle';
 import { AuthService } from '../services/auth_service';
 import { MessageNotificationService } from '../services/message_notification_service';
 import { isReplyOk, replyMessage } from '../utils/api_reply';
 import { HttpUtil } from '../utils/http_util';
+import { tr } from '../translations/tr';
 import { isJsonMap, jsonMapOf, type JsonMap } from '../utils/json_read';
 import {
   ConsultServiceStatus,
@@ -25,7 +27,7 @@ import {
   type ConsultationRecord,
 } from './consult_service_status';
 import { DialogueCommandPort } from './dialogue_port';
-import { listOf, recentCountsFromItems, syncConvMsgFromJson, syncMsgFromJson } from './im_sync';
+import { listOf, recentCountsFromItems, syncConvMsgsFromItems, syncMsgFromJson } from './im_sync';
 
 /** The chat client and how to build its options for one user on this platform. */
 export interface ImClientRuntime {
@@ -55,6 +57,7 @@ export interface ImControllerDeps {
   dialogue(): DialogueCommandPort | null;
   /** Seconds since the epoch. */
   nowSeconds(): number;
+  toast(text: string): void;
 }
 
 export const browserImDeps: ImControllerDeps = {
@@ -68,6 +71,7 @@ export const browserImDeps: ImControllerDeps = {
   notifications: () => registry.tryFind(MessageNotificationService) ?? null,
   dialogue: () => registry.tryFind(DialogueCommandPort) ?? null,
   nowSeconds: () => Math.floor(Date.now() / 1000),
+  toast: (text) => AppToast.show(text),
 };
 
 /** The connect info of "/im/connect". */
@@ -78,6 +82,8 @@ export interface ImConnectInfo {
 }
 
 const NOT_INITIALIZED = 'IM未初始化，请先调用 init()';
+/** Refusals of the chat login in a row, each after a fresh token, before the chat gives up. */
+export const MAX_LOGIN_REFUSALS = 3;
 
 function log(text: string, error?: unknown): void {
   console.log(error === undefined ? `[IM] ${text}` : `[IM] ${text}${String(error)}`);
@@ -132,6 +138,8 @@ export class ImController {
 
   private runtime: ImClientRuntime | null = null;
   private stopLifecycle: (() => void) | null = null;
+  /** The chat server's refusals of the login since the last accepted connection. */
+  private loginRefusals = 0;
 
   constructor(private readonly deps: ImControllerDeps = browserImDeps) {
     makeObservable<ImController>(this, {
@@ -247,7 +255,9 @@ export class ImController {
       const client = runtime.client;
       await client.setup(runtime.makeOptions(uid, token, address));
       client.options.addr = address;
-      client.options.getAddr = (complete) => complete(address);
+      client.options.getAddr = (complete) => complete(client.options.addr);
+      client.options.onLoginRefused = (_code, retry) => void this.onLoginRefused(retry);
+      this.loginRefusals = 0;
       runInAction(() => (this.isInitialized = true));
       this._setupConnectionStatusListener(client);
       this._setupMessageListener(client);
@@ -366,6 +376,7 @@ export class ImController {
     });
     switch (status) {
       case 1:
+        this.loginRefusals = 0;
         log(`连接成功，节点 ${String(info?.nodeId ?? '')}`);
         if (!this.hasSyncedConversationList) void this._loadConversations();
         break;
@@ -379,6 +390,34 @@ export class ImController {
       default:
         break;
     }
+  }
+
+  /**
+   * The chat server refused the login: a fresh token from "/im/connect", then another try; after
+   * a few refusals in a row the chat stops trying and says so (the next return to the foreground
+   * tries again). The user stays logged in.
+   */
+  async onLoginRefused(retry: (again: boolean) => void): Promise<void> {
+    this.loginRefusals++;
+    if (this.loginRefusals >= MAX_LOGIN_REFUSALS) {
+      log(`聊天登录被拒绝 ${this.loginRefusals} 次，停止重试`);
+      this.loginRefusals = 0;
+      retry(false);
+      this.deps.toast(tr('chat_login_refused'));
+      return;
+    }
+    const info = await this._getImConnectInfo();
+    const client = this.client;
+    if (!this.isInitialized || !client || this.deps.auth()?.isLoggedIn === false) {
+      retry(false);
+      return;
+    }
+    if (info) {
+      if (info.uid !== client.options.uid) log(`聊天登录换了用户 ${info.uid}，仍用当前用户`);
+      client.options.token = info.token;
+      client.options.addr = info.address;
+    }
+    retry(true);
   }
 
   async _handleKicked(): Promise<void> {
@@ -804,7 +843,9 @@ export class ImController {
       const counts = this._recentCountsMapFromConversationItems(items);
       runInAction(() => this.recentCountsMap.replace(counts));
       this._applyServiceStatusFromSyncConversations(items);
-      return { conversations: items.map(syncConvMsgFromJson) };
+      const client = this.client;
+      const pause = client ? () => client.options.whenIdle() : () => Promise.resolve();
+      return { conversations: await syncConvMsgsFromItems(items, pause) };
     } catch (e) {
       log('会话同步失败: ', e);
       runInAction(() => (this.conversationSyncFailed = true));

@@ -90,6 +90,36 @@ export function syncConvMsgFromJson(item: unknown): HLSyncConvMsg {
   return record;
 }
 
+/** Messages converted between two pauses of a long conversation sync. */
+export const SYNC_SLICE = 50;
+
+/**
+ * The conversation items of a conversation sync, converted a slice of messages at a time with a
+ * `pause` between slices, so that a long reply does not hold the page. Throws `SyncShapeError` on
+ * a wrong kind.
+ */
+export async function syncConvMsgsFromItems(
+  items: unknown[],
+  pause: () => Promise<void>,
+): Promise<HLSyncConvMsg[]> {
+  const out: HLSyncConvMsg[] = [];
+  let converted = 0;
+  for (const item of items) {
+    const record = syncConvMsgFromJson(isJsonMap(item) ? { ...item, recents: undefined } : item);
+    const recents = isJsonMap(item) ? item.recents : undefined;
+    if (Array.isArray(recents) && recents.length > 0) {
+      record.recents = [];
+      for (const m of recents) {
+        if (converted > 0 && converted % SYNC_SLICE === 0) await pause();
+        record.recents.push(syncMsgFromJson(m, true));
+        converted++;
+      }
+    }
+    out.push(record);
+  }
+  return out;
+}
+
 /** A list value of a reply, or an empty list when it is missing; a non-list is a wrong kind. */
 export function listOf(map: JsonMap, key: string): unknown[] {
   const v = map[key];

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { isReplyOk, replyMessage } from '../utils/api_reply';
 import { errorText } from '../utils/error_text';
 import { asInt, isJsonMap } from '../utils/json_read';
+import { LoginGate, type LoginGateLinks } from './login_gate';
 
 /** How one record list pages and what it says when a page fails. */
 export interface PagedRecordListOptions<T> {
@@ -20,6 +21,8 @@ export interface PagedRecordListOptions<T> {
   thrownText: string;
   /** The console line of a thrown failure. */
   logPrefix: string;
+  /** The login state, when the records are the logged-in user's. */
+  login?: LoginGateLinks;
 }
 
 /**
@@ -34,9 +37,12 @@ export class PagedRecordList<T> {
   errorMessage = '';
   currentPage: number;
   hasMore = true;
+  /** A logged-out user is asked to log in, not shown a failure; the list loads after the login. */
+  readonly gate: LoginGate;
 
   constructor(private readonly options: PagedRecordListOptions<T>) {
     this.currentPage = options.firstPage;
+    this.gate = new LoginGate(options.login ?? null, () => void this.refreshData());
     makeObservable<PagedRecordList<T>>(this, {
       records: observable.ref,
       isLoading: observable,
@@ -48,7 +54,7 @@ export class PagedRecordList<T> {
   }
 
   async loadPage({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    if (this.isLoading) return;
+    if (this.isLoading || !this.gate.allowsLoad()) return;
     this.isLoading = true;
     this.hasError = false;
     this.errorMessage = '';
@@ -65,6 +71,7 @@ export class PagedRecordList<T> {
       const reply = await this.options.fetch(this.currentPage);
       runInAction(() => {
         if (!isReplyOk(reply)) {
+          if (this.gate.refusedForLogin()) return;
           this.hasError = true;
           this.errorMessage = replyMessage(reply, this.options.refusedText);
           return;
@@ -88,6 +95,7 @@ export class PagedRecordList<T> {
       });
     } catch (error) {
       console.log(`${this.options.logPrefix}${errorText(error)}`);
+      if (this.gate.refusedForLogin()) return;
       runInAction(() => {
         this.hasError = true;
         this.errorMessage = this.options.thrownText;
@@ -95,6 +103,10 @@ export class PagedRecordList<T> {
     } finally {
       runInAction(() => (this.isLoading = false));
     }
+  }
+
+  onClose(): void {
+    this.gate.stop();
   }
 
   refreshData(): Promise<void> {

@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type RunningStandIn, type StandIn } from '../../../stand-in/app';
 import { SEEDED, type AccountState } from '../../../stand-in/routes/account';
+import type { AiState } from '../../../stand-in/routes/ai';
+import type { CreditsState } from '../../../stand-in/routes/credits';
 import type { MemberState } from '../../../stand-in/routes/member';
 import { FakeClock } from '../../platform/clock';
 import { MemoryKeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
@@ -13,7 +15,18 @@ import {
   type ProviderSheetPresenter,
 } from '../../platform/payment_provider';
 import { TEST_SETTINGS } from '../../../test/app_test_env';
-import { PaymentMethod, PaymentService } from './payment_service';
+import type { ReplyOverride } from '../../../stand-in/reply_overrides';
+import { PaymentMethod, PaymentService, type PaymentResult } from './payment_service';
+
+const PAID: PaymentResult = { success: true };
+const CANCELLED: PaymentResult = { success: false, message: '用户取消支付' };
+/** The provider acted, and its reply was lost. */
+const LOST = { afterHandler: true, dropConnection: true };
+const HTML_500 = {
+  status: 500,
+  body: '<html>500</html>',
+  headers: { 'content-type': 'text/html' },
+};
 
 // the toast layer draws with the widget library, which needs a DOM
 vi.mock('../../framework/toast', () => ({ AppToast: { show: () => {} } }));
@@ -128,6 +141,26 @@ describe('payments through the browser layer and the stand-in', () => {
     expect(store.read(PENDING_PAYMENT_KEY)).toBeNull();
   });
 
+  it('an AI question pack paid by WeChat gives its credits once and is listed as paid', async () => {
+    const { shown, present } = sheets();
+    const { service } = run(present);
+    const ai = () => standIn.state<AiState>('ai');
+    const before = ai().credits[10002] ?? 0;
+    const { orderNo, params } = await wechatOrder('AI_CHAT_10');
+    const result = service.pay(PaymentMethod.wechat, params);
+    await until(() => shown.length === 1);
+    shown[0]!.tap('confirm');
+    expect(await result).toEqual({ success: true });
+    expect(ai().credits[10002]).toBe(before + 10);
+    expect((await control('settle', { outcome: 'paid' })).status).toBe(404);
+    expect(ai().credits[10002]).toBe(before + 10);
+    const pack = standIn.state<CreditsState>('credits').orders.find((o) => o.orderNo === orderNo);
+    expect(pack?.payStatus).toBe(1);
+    const listed = await api('/order/pageList', { pageNum: 1, pageSize: 50, param: {} });
+    const row = (listed.data.list as Record<string, unknown>[]).find((o) => o.orderNo === orderNo);
+    expect(row).toMatchObject({ payStatus: 1, productSnapshot: { sku_name: 'AI解答-10次' } });
+  });
+
   it('a cancelled payment is not charged and frees its coupon', async () => {
     const { shown, present } = sheets();
     const { service } = run(present);
@@ -186,6 +219,33 @@ describe('payments through the browser layer and the stand-in', () => {
     expect(await result).toEqual(expected);
     expect(shown[0]!.dismissed).toBe(true);
   });
+
+  it.each<[string, 'confirm' | 'cancel', Omit<ReplyOverride, 'path'>, PaymentResult, number]>([
+    ['a confirmation lost after the provider charged', 'confirm', LOST, PAID, 1],
+    [
+      'a confirmation dropped before the provider acted',
+      'confirm',
+      { dropConnection: true },
+      PAID,
+      1,
+    ],
+    ['a confirmation answered with a server error page', 'confirm', HTML_500, PAID, 1],
+    ['a cancel lost after the provider cancelled', 'cancel', LOST, CANCELLED, 0],
+  ])(
+    '%s: the tap stands, one outcome, one charge at most',
+    async (_name, tap, fault, expected, n) => {
+      const { shown, present } = sheets();
+      const { service } = run(present);
+      const { params } = await wechatOrder('vip_ordinary_month');
+      const result = service.pay(PaymentMethod.wechat, params);
+      await until(() => shown.length === 1);
+      standIn.nextReply({ path: `/pay-provider/v1/${tap}`, ...fault });
+      shown[0]!.tap(tap);
+      expect(await result).toEqual(expected);
+      expect(member().charges).toHaveLength(n);
+      expect(store.read(PENDING_PAYMENT_KEY)).toBeNull();
+    },
+  );
 
   it('WeChat not installed, and tampered parameters, never reach the sheet', async () => {
     const { shown, present } = sheets();
@@ -246,6 +306,16 @@ describe('orders at the stand-in', () => {
       data: { id: report.data.id, is_show: true },
     });
     expect(member().charges).toEqual([expect.objectContaining({ provider: 'coin', amount: 990 })]);
+    // the report is held: no second order for it, by coins or by cash, by its id or its body
+    for (const order of [
+      { pay_method: 'coin', reportID: report.data.id },
+      { pay_method: 'cash', ...body },
+    ]) {
+      expect(
+        await api('/order/create', { skuCode: 'report_calc_peshi_401', ...order }, token),
+      ).toMatchObject({ code: 1106 });
+    }
+    expect(member().orders).toHaveLength(1);
     // other balances are not the coins'
     expect((await api('/credit/balance', { biz_type: 'AI_CHAT' }, token)).code).toBe(0);
   });

@@ -101,7 +101,8 @@ describe('PaymentService, WeChat Pay', () => {
     await settle();
     expect(done).toBe(false);
     clock.advance(1);
-    expect(await result).toEqual({ success: false, message: '支付超时' });
+    // no answer leaves the payment open: the caller asks the server before telling anything
+    expect(await result).toEqual({ success: false, message: '支付超时', unknown: true });
     wechat.respond({ kind: 'pay', errCode: 0 });
     expect(wechat.listenerCount).toBe(0);
   });
@@ -142,16 +143,17 @@ describe('PaymentService, Alipay', () => {
     [{ resultStatus: '9000' }, { success: true }],
     [{ resultStatus: '6001' }, { success: false, message: '用户取消支付' }],
     [{ resultStatus: '4000' }, { success: false, message: '支付失败，请检查网络连接' }],
-    [{ resultStatus: '6002' }, { success: false, message: '网络连接出错' }],
+    // a network error, "processing" and other states leave the payment's outcome open
+    [{ resultStatus: '6002' }, { success: false, message: '网络连接出错', unknown: true }],
     [
       { resultStatus: '8000', memo: '处理中' },
-      { success: false, message: '处理中' },
+      { success: false, message: '处理中', unknown: true },
     ],
     [
       { resultStatus: '8000', memo: '' },
-      { success: false, message: '支付宝支付失败' },
+      { success: false, message: '支付宝支付失败', unknown: true },
     ],
-    [{ resultStatus: '5000' }, { success: false, message: '支付宝支付失败' }],
+    [{ resultStatus: '5000' }, { success: false, message: '支付宝支付失败', unknown: true }],
   ])('answer %j gives %j', async (answer, expected) => {
     const { alipay, service } = setUp();
     alipay.answers.push(answer);

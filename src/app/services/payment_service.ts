@@ -22,6 +22,11 @@ export enum PaymentMethod {
 export interface PaymentResult {
   success: boolean;
   message?: string;
+  /**
+   * Set when the payment app gave no outcome (no answer in time, a lost connection, "processing"):
+   * the payment may have gone through, so the caller asks the server before telling anything.
+   */
+  unknown?: true;
 }
 
 /** One row of a payment-choice list. */
@@ -51,6 +56,7 @@ const METHODS_BY_ID: readonly PaymentMethod[] = [
 ];
 
 const fail = (message: string): PaymentResult => ({ success: false, message });
+const noOutcome = (message: string): PaymentResult => ({ success: false, message, unknown: true });
 const LOG = 'PaymentService: ';
 
 /** What the service needs; the defaults take the registered ports and the run's settings. */
@@ -195,7 +201,9 @@ export class PaymentService {
         resolve(r);
       };
     });
-    const timer = this.deps.clock().timer(WECHAT_PAY_TIMEOUT_MS, () => settle(fail('支付超时')));
+    const timer = this.deps
+      .clock()
+      .timer(WECHAT_PAY_TIMEOUT_MS, () => settle(noOutcome('支付超时')));
     try {
       unsubscribe = this.deps.wechat().listen((response) => {
         if (response.kind !== 'pay') return;
@@ -205,7 +213,7 @@ export class PaymentService {
         else settle(fail(response.errStr || '微信支付失败'));
       });
     } catch (error) {
-      settle(fail(`监听支付结果异常: ${errorText(error)}`));
+      settle(noOutcome(`监听支付结果异常: ${errorText(error)}`));
     }
     return { result, cancel: () => settle(fail('发起支付失败')) };
   }
@@ -214,18 +222,19 @@ export class PaymentService {
     if (Object.keys(params).length === 0 || !('payInfo' in params)) {
       return fail('支付宝支付参数不能为空');
     }
+    if (typeof params.payInfo !== 'string') return fail('支付宝支付异常: payInfo is not text');
     try {
-      if (typeof params.payInfo !== 'string') throw new TypeError('payInfo is not text');
       const answer = await this.deps.alipay().pay(params.payInfo);
       const status = asString(isJsonMap(answer) ? answer.resultStatus : undefined);
       if (status === '9000') return { success: true };
       if (status === '6001') return fail('用户取消支付');
       if (status === '4000') return fail('支付失败，请检查网络连接');
-      if (status === '6002') return fail('网络连接出错');
+      // a network error, "processing" and any other status leave the payment's outcome open
+      if (status === '6002') return noOutcome('网络连接出错');
       const memo = asString(answer.memo);
-      return fail(memo || '支付宝支付失败');
+      return noOutcome(memo || '支付宝支付失败');
     } catch (error) {
-      return fail(`支付宝支付异常: ${errorText(error)}`);
+      return noOutcome(`支付宝支付异常: ${errorText(error)}`);
     }
   }
 

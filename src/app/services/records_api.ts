@@ -1,7 +1,7 @@
 import type { CorvelRecordsV2 } from '../models/corvel_records_v2';
 import { HttpUtil, type RequestOptions } from '../utils/http_util';
-import { isReplyOk } from '../utils/api_reply';
-import { isJsonMap, type JsonMap } from '../utils/json_read';
+import { callOutcome, isReplyOk } from '../utils/api_reply';
+import { asString, isJsonMap, type JsonMap } from '../utils/json_read';
 import { withRequestLanguage } from './request_language';
 
 /** The features whose charts the chart history lists: chart, wealth, yearly fortune, exam. */
@@ -13,6 +13,17 @@ export interface RecordPageQuery {
   pageSize: number;
   [key: string]: unknown;
 }
+
+/** How a group creation ended, as far as the server has said. */
+export type GroupCreateResult =
+  /** The group stands: created now, or by an earlier try whose reply was lost. */
+  | { outcome: 'done' }
+  /** The server said no; its reply carries the reason. */
+  | { outcome: 'refused'; reply: unknown }
+  /** The reply was lost and the groups hold no such group: nothing was created. */
+  | { outcome: 'failed'; error?: unknown }
+  /** The reply was lost and the groups could not be read: not known yet. */
+  | { outcome: 'unknown' };
 
 /**
  * The one client of the saved charts, their groups, the famous persons and the chart history.
@@ -107,5 +118,39 @@ export class RecordsApi {
   /** Deletes history entries; gives the reply, whose `code` says whether they were deleted. */
   deleteCorvelRecord(ids: readonly number[]): Promise<unknown> {
     return this.reply('/luncai/corvelRecord/delete', { ids: [...ids] });
+  }
+}
+
+/** The two group calls a checked creation needs. */
+export type GroupCreatePort = Pick<RecordsApi, 'createMingliGroup' | 'getGroupList'>;
+
+/**
+ * Creates a group and tells what the server holds: after a lost reply it looks among the groups
+ * for one of that name before it says anything. `unsure`: an earlier try of this name ended
+ * unknown, so a refusal (the name taken) is checked the same way, the group that try made being
+ * the one asked for.
+ */
+export async function createGroupChecked(
+  api: GroupCreatePort,
+  name: string,
+  unsure = false,
+): Promise<GroupCreateResult> {
+  const { outcome, reply, error } = await callOutcome(() => api.createMingliGroup(name));
+  if (outcome === 'done') return { outcome: 'done' };
+  if (outcome === 'refused' && !unsure) return { outcome: 'refused', reply };
+  const held = await hasGroupNamed(api, name);
+  if (held === true) return { outcome: 'done' };
+  if (outcome === 'refused') return { outcome: 'refused', reply };
+  return held === false ? { outcome: 'failed', error } : { outcome: 'unknown' };
+}
+
+/** Whether the user has a group of this name; null when the groups could not be read. */
+async function hasGroupNamed(api: GroupCreatePort, name: string): Promise<boolean | null> {
+  try {
+    const groups = await api.getGroupList();
+    if (!groups) return null;
+    return groups.some((g) => isJsonMap(g) && asString(g.groupName ?? g.name).trim() === name);
+  } catch {
+    return null;
   }
 }

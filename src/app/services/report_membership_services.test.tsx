@@ -6,6 +6,7 @@ import {
   type SellerDeps,
 } from '../widgets/membership_sheet/generic_membership_service';
 import type { JsonMap } from '../utils/json_read';
+import { checkoutOver } from '../../../test/checkout_fakes';
 import { PaymentMethod, type PaymentResult } from './payment_service';
 import {
   PhoneAnalysisMembershipService,
@@ -23,19 +24,17 @@ function setUp(list: unknown = PRODUCTS) {
   const logs: [string, JsonMap][] = [];
   const loading: string[] = [];
   const pay = vi.fn(async (): Promise<PaymentResult> => ({ success: true }));
+  const api = {
+    getMemberTypes: vi.fn(async () => ok(list) as unknown),
+    createOrder: vi.fn(async () => ok({ orderNo: 'O1' }) as unknown),
+    payOrder: vi.fn(async (_no: string, id: number): Promise<unknown> =>
+      ok(id === 1 ? { orderStr: 'sign=1' } : { prepayid: 'wx1' }),
+    ),
+  };
   const deps: SellerDeps = {
-    api: {
-      getMemberTypes: vi.fn(async () => ok(list) as unknown),
-      createOrder: vi.fn(async () => ok({ orderNo: 'O1' }) as unknown),
-      payOrder: vi.fn(async (_no: string, id: number) =>
-        ok(id === 1 ? { orderStr: 'sign=1' } : { prepayid: 'wx1' }),
-      ),
-    },
-    payment: {
-      initialize: async () => {},
-      pay,
-      getPaymentMethodById: (id) => (id === 1 ? PaymentMethod.alipay : PaymentMethod.wechat),
-    },
+    api,
+    checkout: checkoutOver(api, pay),
+    payment: { initialize: async () => {} },
     refreshUserInfo: vi.fn(async () => {}),
     toast: (t) => void toasts.push(t),
     toastSuccess: (t) => void toasts.push(`green:${t}`),
@@ -43,7 +42,6 @@ function setUp(list: unknown = PRODUCTS) {
     hideLoading: () => void loading.push('hide'),
     sendLog: (e, p) => void logs.push([e, p]),
   };
-  const api = deps.api as unknown as Record<string, ReturnType<typeof vi.fn>>;
   return { deps, api, pay, toasts, logs, loading };
 }
 
@@ -153,8 +151,8 @@ describe('report membership sellers', () => {
     ['a failed payment without a message', {}, { success: false }, ['失败']],
   ] as const)('shows %s and answers false', async (_, replies, result, toasts) => {
     const t = await love();
-    if ('order' in replies) t.api.createOrder!.mockResolvedValue(replies.order);
-    if ('params' in replies) t.api.payOrder!.mockResolvedValue(replies.params);
+    if ('order' in replies) t.api.createOrder.mockResolvedValue(replies.order);
+    if ('params' in replies) t.api.payOrder.mockResolvedValue(replies.params);
     if (result) t.pay.mockResolvedValue(result);
     expect(await t.seller.handlePayment()).toBe(false);
     expect(t.toasts).toEqual(toasts);

@@ -126,14 +126,20 @@ describe('UmengVerifyService.oneClickLogin', () => {
     exchange = r;
     expect(await login([{ resultCode: '600000', token: 'CT' }])).toBe(false);
     expect(registry.find(AuthService).isLoggedIn).toBe(false);
-    expect(service.exchangeFailure).toBe(text);
+    expect(service.failureMessage).toBe(text);
   });
 
-  it('leaving the carrier page is no exchange failure', async () => {
+  it('a failed carrier token request gives false with the message, and no exchange', async () => {
+    expect(await login([{ resultCode: '600001' }, { resultCode: '600011' }])).toBe(false);
+    expect(exchanged()).toHaveLength(0);
+    expect(service.failureMessage).toBe('一键登录失败，请使用验证码登录');
+  });
+
+  it('leaving the carrier page is no failure', async () => {
     exchange = { error: 'Network Error' };
     await login([{ resultCode: '600000', token: 'CT' }]);
     expect(await login([{ resultCode: '700000' }])).toBe(false);
-    expect(service.exchangeFailure).toBeNull();
+    expect(service.failureMessage).toBeNull();
   });
 
   it('builds the page model with the app name and the agreement addresses', async () => {

@@ -1,5 +1,6 @@
 import { registry } from '../../framework/registry';
 import {
+  CarrierCodes,
   CarrierLoginSdk,
   type CarrierPageModel,
   type CarrierResult,
@@ -15,7 +16,8 @@ import { isReplyOk } from '../utils/api_reply';
 const SDK_TIMEOUT_MS = 30_000;
 const TOKEN_WAIT_MS = 35_000;
 const PAGE_FAILED_GRACE_MS = 800;
-const EXCHANGE_FAILED = '一键登录失败，请使用验证码登录';
+/** What the login screen shows when the one-tap login failed; the SMS form stays. */
+const ONE_TAP_FAILED = '一键登录失败，请使用验证码登录';
 
 /** Results the SDK sends while its page is open; the wait goes on. */
 const IGNORED_CODES = new Set([
@@ -127,8 +129,11 @@ function tokenWait(): TokenWait {
  * token and exchanges it through `AuthService.oneClickLogin`. The token is never logged.
  */
 export class UmengVerifyService {
-  /** The message of the last run's failed token exchange; null when there was none. */
-  exchangeFailure: string | null = null;
+  /**
+   * After a run that gave false, what the user is told: the carrier token request failed, or the
+   * server did not take the token (its message). Null when the user left the carrier page.
+   */
+  failureMessage: string | null = null;
   private _isLoggingIn = false;
   private _tokenCompleter: TokenWait | null = null;
 
@@ -145,7 +150,7 @@ export class UmengVerifyService {
   async oneClickLogin(): Promise<boolean> {
     if (this._isLoggingIn) return false;
     this._isLoggingIn = true;
-    this.exchangeFailure = null;
+    this.failureMessage = null;
     let timer: TimerHandle | null = null;
     try {
       this.ensureSetUp();
@@ -169,12 +174,12 @@ export class UmengVerifyService {
         reply = await registry.find(AuthService).oneClickLogin(token);
       } catch (error) {
         console.log('UmengVerifyService: 一键登录换取登录失败: ', errorText(error));
-        this.exchangeFailure = EXCHANGE_FAILED;
+        this.failureMessage = ONE_TAP_FAILED;
         return false;
       }
       if (isReplyOk(reply)) return true;
       const message = isJsonMap(reply) ? asString(reply.message) : '';
-      this.exchangeFailure = message !== '' ? message : EXCHANGE_FAILED;
+      this.failureMessage = message !== '' ? message : ONE_TAP_FAILED;
       return false;
     } catch (error) {
       console.log('UmengVerifyService: 一键登录失败: ', errorText(error));
@@ -214,6 +219,8 @@ export class UmengVerifyService {
     }
     if (IGNORED_CODES.has(code)) return;
     console.log(`UmengVerifyService: 收到错误码: ${code}，登录失败`);
+    // the user tapped login and the carrier gave no token: say so (leaving the page is no failure)
+    if (code === CarrierCodes.tokenFailed) this.failureMessage = ONE_TAP_FAILED;
     wait.end('');
   }
 

@@ -27,11 +27,11 @@ function placeholders(text: string): string[] {
 }
 
 describe('key sets', () => {
-  it('has 1,012 keys in zh_CN, in table order, 1,004 in zh_TW and ja_JP', () => {
-    expect(EXPECTED_KEYS).toHaveLength(1012);
-    expect(new Set(EXPECTED_KEYS).size).toBe(1012);
+  it('has 1,020 keys in zh_CN, in table order, 1,012 in zh_TW and ja_JP', () => {
+    expect(EXPECTED_KEYS).toHaveLength(1020);
+    expect(new Set(EXPECTED_KEYS).size).toBe(1020);
     expect([...tables.zh_CN.keys()]).toEqual(EXPECTED_KEYS);
-    expect(sharedKeys).toHaveLength(1004);
+    expect(sharedKeys).toHaveLength(1012);
     for (const locale of ['zh_TW', 'ja_JP'] as const) {
       expect([...tables[locale].keys()].sort()).toEqual([...sharedKeys].sort());
     }

@@ -7,7 +7,7 @@ import { AboutController } from '../modules/about/controllers/about_controller';
 import { LoginController } from '../modules/login/controllers/login_controller';
 import { SubscriptionApi } from '../modules/setting/providers/subscription_api';
 import { AuthService } from '../services/auth_service';
-import { isReplyOk, replyCode, replyMessage } from './api_reply';
+import { callOutcome, isReplyOk, replyCode, replyMessage, replyOutcome } from './api_reply';
 
 const DAY = 86_400;
 const MISSING = Symbol('missing');
@@ -59,6 +59,38 @@ describe('replyCode and isReplyOk', () => {
     [null, '默认'],
   ])('message of %j is %j', (reply, text) => {
     expect(replyMessage(reply, '默认')).toBe(text);
+  });
+});
+
+describe('replyOutcome and callOutcome', () => {
+  it.each<[string, unknown, string]>([
+    ['code 0', { code: '0', data: null }, 'done'],
+    ['a code of the server', { code: 40021, message: '内容包含敏感词' }, 'refused'],
+    ['a 4xx page made an envelope', { code: -1, message: '请求失败', httpStatus: 404 }, 'unknown'],
+    [
+      'a gateway page made an envelope',
+      { code: -1, message: '请求失败', httpStatus: 502 },
+      'unknown',
+    ],
+    ['no reply (a handled 500)', null, 'unknown'],
+    ['a text body', 'upstream said: Unexpected token', 'unknown'],
+    ['an object without a code', { data: { id: 1 } }, 'unknown'],
+    ['a list', [{ code: 0 }], 'unknown'],
+  ])('%s is %s', (_name, reply, outcome) => {
+    expect(replyOutcome(reply)).toBe(outcome);
+  });
+
+  it('reads a thrown call as unknown and keeps the reply of one that answered', async () => {
+    const error = new Error('Network Error');
+    expect(await callOutcome(() => Promise.reject(error))).toEqual({
+      outcome: 'unknown',
+      reply: null,
+      error,
+    });
+    expect(await callOutcome(() => Promise.resolve({ code: 1 }))).toEqual({
+      outcome: 'refused',
+      reply: { code: 1 },
+    });
   });
 });
 

@@ -30,3 +30,31 @@ export function replyMessage(reply: unknown, fallback = ''): string {
   const message = isJsonMap(reply) ? reply.message : undefined;
   return typeof message === 'string' && message !== '' ? message : fallback;
 }
+
+/**
+ * How a call that may change something on the server ended: done (`code` 0), refused (a
+ * readable envelope with another code: the server said no), or unknown. Unknown is no reply at
+ * all (a handled 401 or 500 gives null), a body that is no readable envelope, or an error page:
+ * the server may have acted, so the caller asks it what it holds before telling the user. A call
+ * that threw (time-out, dropped connection) is unknown as well.
+ */
+export type CallOutcome = 'done' | 'refused' | 'unknown';
+
+export function replyOutcome(reply: unknown): CallOutcome {
+  if (isReplyOk(reply)) return 'done';
+  // the REST client marks an error body that was no envelope with its HTTP status
+  if (!isJsonMap(reply) || replyCode(reply) === null || 'httpStatus' in reply) return 'unknown';
+  return 'refused';
+}
+
+/** Runs one call and reads its outcome; a thrown call (network, time-out) is unknown. */
+export async function callOutcome(
+  call: () => Promise<unknown>,
+): Promise<{ outcome: CallOutcome; reply: unknown; error?: unknown }> {
+  try {
+    const reply = await call();
+    return { outcome: replyOutcome(reply), reply };
+  } catch (error) {
+    return { outcome: 'unknown', reply: null, error };
+  }
+}

@@ -44,7 +44,8 @@ describe('HepanFormatUtil', () => {
     [1, '男 (乾造)'],
     [1.0, '男 (乾造)'],
     [2, '女 (坤造)'],
-    [0, ''],
+    // the saved-record lists give 0 for a woman
+    [0, '女 (坤造)'],
     [3, ''],
   ])('the long sex label of %j is %j', (n, label) => {
     expect(HepanFormatUtil.getGenderTextFromNum(n)).toBe(label);

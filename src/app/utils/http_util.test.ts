@@ -171,6 +171,39 @@ describe('HttpUtil common headers', () => {
   });
 });
 
+describe('HttpUtil through the browser request layer', () => {
+  /** What the page's XMLHttpRequest was given; the request then fails as a network error. */
+  function watchXhr() {
+    const sent: { headers: Record<string, string>; body: unknown }[] = [];
+    let headers: Record<string, string> = {};
+    vi.spyOn(XMLHttpRequest.prototype, 'setRequestHeader').mockImplementation((name, value) => {
+      headers[name] = value;
+    });
+    vi.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(function (
+      this: XMLHttpRequest,
+      body,
+    ) {
+      sent.push({ headers, body });
+      headers = {};
+      queueMicrotask(() => this.dispatchEvent(new ProgressEvent('error')));
+    });
+    return sent;
+  }
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a POST without a body', () => HttpUtil.post('/horoscope/getCurrentLunar'), null],
+    ['a POST with a body', () => HttpUtil.post('/x', { a: 1 }), '{"a":1}'],
+    ['a GET', () => HttpUtil.get('/x', { a: 1 }), null],
+  ])('%s declares JSON and sends no other bytes', async (_name, call, body) => {
+    HttpUtil.init();
+    const sent = watchXhr();
+    await expect(call()).rejects.toThrow();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.headers['Content-Type']).toBe('application/json; charset=UTF-8');
+    expect(sent[0]!.body).toBe(body);
+  });
+});
+
 describe('HttpUtil 401 guard', () => {
   let auth: AuthService;
   let logouts: number;

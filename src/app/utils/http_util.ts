@@ -61,6 +61,14 @@ function decodeReply(
   }
 }
 
+/**
+ * A call without a body still declares JSON: the browser's request layer drops "Content-Type"
+ * when the data is undefined, so such a call sends an empty body instead (no bytes either way).
+ */
+function emptyBodyWhenNone(data: unknown): unknown {
+  return data === undefined ? '' : data;
+}
+
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (value instanceof ReadableStream) return 'ReadableStream';
@@ -93,6 +101,7 @@ export class HttpUtil {
       headers: { 'Content-Type': JSON_CONTENT_TYPE },
       maxRedirects: 5,
       validateStatus: (status) => typeof status === 'number' && status > 0 && status < 500,
+      transformRequest: [...[axios.defaults.transformRequest ?? []].flat(), emptyBodyWhenNone],
       transformResponse: [decodeReply],
       ...(hooks.adapter ? { adapter: hooks.adapter } : {}),
     });

@@ -184,6 +184,17 @@ describe('in-app targets', () => {
     expect(env.toasts).toEqual([]);
   });
 
+  it.each<[string, () => Promise<void> | void, string]>([
+    ['an action link', () => go('no-such-page', { params: { a: 1 } }), 'no-such-page'],
+    ['a push route', () => NavigationUtil.openRoute('/no-such-page', { a: 1 }), '/no-such-page'],
+  ])('%s to no route reports the failed target', async (_n, open, target) => {
+    await open();
+    expect(events).toContainEqual([
+      'navigation_internal_error',
+      { target, error: `No route matches "${target}"` },
+    ]);
+  });
+
   it.each<[string, unknown]>([
     ['a text', 'text'],
     ['a list', []],

@@ -255,11 +255,14 @@ export class NavigationUtil {
 
   /**
    * Opens a named route when the app has one; a target that names no route (an older or a
-   * newer app's, or a made-up one) opens nothing and is only logged.
+   * newer app's, or a made-up one) opens nothing and shows nothing, and is reported as a failed
+   * in-app link.
    */
   static openRoute(name: string, args?: unknown): void {
     if (!nav.resolve(name)) {
       console.log(`${LOG}未知的页面: ${name.slice(0, 80)}`);
+      // the navigator's own words for a name that no route matches
+      log('navigation_internal_error', { target: name, error: `No route matches "${name}"` });
       return;
     }
     nav

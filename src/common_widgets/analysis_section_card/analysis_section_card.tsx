@@ -1,9 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../app/translations/tr';
 import styles from './analysis_section_card.module.css';
 
 /** A professional analysis section: a titled white card with a hint strip above its content. */
-export function AnalysisSectionCard({
+export const AnalysisSectionCard = observer(function AnalysisSectionCard({
   title,
   note,
   children,
@@ -31,4 +32,4 @@ export function AnalysisSectionCard({
       <div className={styles.body}>{children}</div>
     </section>
   );
-}
+});

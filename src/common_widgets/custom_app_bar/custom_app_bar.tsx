@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { dp } from '../../framework/design_size';
 import { nav } from '../../framework/navigator';
@@ -32,7 +33,7 @@ export function isWhite(color: string): boolean {
  * background; `showBack` false leaves it out (a tab page). `className` replaces the default title
  * look (black, 16, medium).
  */
-export function CustomAppBar({
+export const CustomAppBar = observer(function CustomAppBar({
   title,
   onBack,
   showBack = true,
@@ -87,4 +88,4 @@ export function CustomAppBar({
       </div>
     </div>
   );
-}
+});

@@ -2,13 +2,20 @@
 import { createCipheriv, createHash, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { CryptoUtils } from './crypto_utils';
+import { type X25519, platformX25519, scriptX25519, webCryptoX25519 } from './x25519';
 import { pairedCrypto } from '../../test/pair';
 import { privateKeyFromRaw, sharedSecret } from '../../../../stand-in/chat/wire';
 
 const hex = (s: string) => Uint8Array.from(Buffer.from(s, 'hex'));
 const toHex = (b: Uint8Array) => Buffer.from(b).toString('hex');
 
-describe('CryptoUtils against published vectors', () => {
+const BASE = hex('09'.padEnd(64, '0'));
+const curves: [string, X25519][] = [
+  ['WebCrypto', webCryptoX25519(globalThis.crypto.subtle)],
+  ['script', scriptX25519],
+];
+
+describe.each(curves)('X25519 (%s) against published vectors', (_name, curve) => {
   it.each([
     // RFC 7748 section 5.2
     [
@@ -42,10 +49,17 @@ describe('CryptoUtils against published vectors', () => {
       '8520f0098930a754748b7ddcb43ef75a0dbf3a0d26381af4eba4a98eaa9b4e6a',
       '4a5d9d5ba4ce2de1728e3bf480350f25e07e21c947d19e3376f09b3c1e161742',
     ],
-  ])('X25519(%s, %s)', (scalar, u, out) => {
-    expect(toHex(CryptoUtils.x25519(hex(scalar), hex(u)))).toBe(out);
+  ])('X25519(%s, %s)', async (scalar, u, out) => {
+    expect(toHex(await curve.sharedSecret(hex(scalar), hex(u)))).toBe(out);
+    if (u === '09'.padEnd(64, '0')) expect(toHex(await curve.publicKey(hex(scalar)))).toBe(out);
   });
 
+  it('gives no secret for a public key of low order', async () => {
+    await expect(curve.sharedSecret(randomBytes(32), new Uint8Array(32))).rejects.toThrow();
+  });
+});
+
+describe('CryptoUtils against published vectors', () => {
   it.each([
     // RFC 3602 cases 1 to 4; PKCS7 on whole blocks adds one block of padding
     [
@@ -102,30 +116,61 @@ describe('CryptoUtils against published vectors', () => {
 });
 
 describe('CryptoUtils session keys', () => {
-  it('clamps each new private key and makes a new public key per init', () => {
+  it('clamps each new private key and makes a new public key per init', async () => {
     const fixed = new Uint8Array(32).fill(0xff);
     const c = new CryptoUtils(() => fixed);
-    c.init();
+    await c.init();
     const clamped = Uint8Array.from(fixed);
     clamped[0] = 0xf8;
     clamped[31] = 0x7f;
     expect(c.publicKeyBase64()).toBe(
-      Buffer.from(CryptoUtils.x25519(clamped, hex('09'.padEnd(64, '0')))).toString('base64'),
+      Buffer.from(await scriptX25519.sharedSecret(clamped, BASE)).toString('base64'),
     );
     const r = new CryptoUtils((n) => randomBytes(n));
-    r.init();
+    await r.init();
     const first = r.publicKeyBase64();
-    r.init();
+    await r.init();
     expect(r.publicKeyBase64()).not.toBe(first);
   });
 
-  it('derives the key node:crypto derives: MD5 of the Base64 secret, first 16 hex digits', () => {
+  it('keeps the pair of the last init when an earlier one finishes later', async () => {
+    const keys = [new Uint8Array(32).fill(1), new Uint8Array(32).fill(2)];
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let calls = 0;
+    const slowFirst: X25519 = {
+      async publicKey(key) {
+        if (calls++ === 0) await held;
+        return scriptX25519.publicKey(key);
+      },
+      sharedSecret: (a, b) => scriptX25519.sharedSecret(a, b),
+    };
+    const c = new CryptoUtils(
+      () => keys.shift()!,
+      async () => slowFirst,
+    );
+    const first = c.init();
+    await c.init();
+    const second = c.publicKeyBase64();
+    release();
+    await first;
+    expect(c.publicKeyBase64()).toBe(second);
+  });
+
+  it('uses WebCrypto where the platform has it', async () => {
+    const chosen = await platformX25519();
+    expect(chosen).not.toBe(scriptX25519);
+  });
+
+  it('derives the key node:crypto derives: MD5 of the Base64 secret, first 16 hex digits', async () => {
     const clientRaw = randomBytes(32);
     const c = new CryptoUtils(() => clientRaw);
-    c.init();
+    await c.init();
     const serverRaw = hex('5dab087e624a8a4b79e17f8b83800ee66f3bb1292618b6fd1c2f8b27ff88e0eb');
-    const serverPublic = Buffer.from(CryptoUtils.x25519(serverRaw, hex('09'.padEnd(64, '0'))));
-    expect(c.setServerKeyAndSalt(serverPublic.toString('base64'), '0123456789abcdef')).toBe(true);
+    const serverPublic = Buffer.from(await scriptX25519.publicKey(serverRaw));
+    expect(await c.setServerKeyAndSalt(serverPublic.toString('base64'), '0123456789abcdef')).toBe(
+      true,
+    );
     const shared = sharedSecret(privateKeyFromRaw(Buffer.from(serverRaw)), c.publicKeyBase64());
     const keyText = createHash('md5').update(shared.toString('base64')).digest('hex').slice(0, 16);
     const native = createCipheriv(
@@ -139,15 +184,15 @@ describe('CryptoUtils session keys', () => {
     expect(c.aesEncrypt('会话 text')).toBe(expected);
   });
 
-  it('encrypts equal texts alike within a connection and round-trips with the server', () => {
-    const { client, server } = pairedCrypto();
+  it('encrypts equal texts alike within a connection and round-trips with the server', async () => {
+    const { client, server } = await pairedCrypto();
     expect(client.aesEncrypt('same')).toBe(client.aesEncrypt('same'));
     expect(server.decrypt(client.aesEncrypt('你好'))).toBe('你好');
     expect(client.aesDecrypt(server.encrypt('こんにちは'))).toBe('こんにちは');
   });
 
-  it('turns malformed UTF-8 into U+FFFD on decryption', () => {
-    const { client, server } = pairedCrypto();
+  it('turns malformed UTF-8 into U+FFFD on decryption', async () => {
+    const { client, server } = await pairedCrypto();
     const c = createCipheriv('aes-128-cbc', server.key, server.iv);
     const bad = Buffer.concat([c.update(Buffer.from([0x61, 0xff, 0xfe, 0x62])), c.final()]);
     expect(client.aesDecrypt(bad.toString('base64'))).toBe('a\uFFFD\uFFFDb');
@@ -158,15 +203,13 @@ describe('CryptoUtils session keys', () => {
     ['a salt of 17 characters', null, 'seventeen-chars!!'],
     ['a key of 31 bytes', Buffer.alloc(31, 1).toString('base64'), '0123456789abcdef'],
     ['a key that is not Base64', '***', '0123456789abcdef'],
-  ])('refuses %s and keeps no session key', (_name, key, salt) => {
+    ['a key of low order', Buffer.alloc(32).toString('base64'), '0123456789abcdef'],
+  ])('refuses %s and keeps no session key', async (_name, key, salt) => {
     const c = new CryptoUtils((n) => randomBytes(n));
-    c.init();
+    await c.init();
     const serverKey =
-      key ??
-      Buffer.from(CryptoUtils.x25519(randomBytes(32), hex('09'.padEnd(64, '0')))).toString(
-        'base64',
-      );
-    expect(c.setServerKeyAndSalt(serverKey, salt)).toBe(false);
+      key ?? Buffer.from(await scriptX25519.publicKey(randomBytes(32))).toString('base64');
+    expect(await c.setServerKeyAndSalt(serverKey, salt)).toBe(false);
     expect(c.hasSessionKey).toBe(false);
     expect(() => c.aesEncrypt('x')).toThrow();
   });

@@ -1,8 +1,8 @@
-import { x25519 } from '@noble/curves/ed25519.js';
 import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { base64ToBytes, bytesToBase64, latin1Bytes } from './base64';
+import { type X25519, platformX25519 } from './x25519';
 
 const UTF8_ENCODER = new TextEncoder();
 const UTF8_DECODER = new TextDecoder('utf-8', { fatal: false });
@@ -12,23 +12,31 @@ const UTF8_DECODER = new TextDecoder('utf-8', { fatal: false });
  * session key and vector agreed from the server's CONNACK. This is the server's scheme and must
  * stay as it is: the one vector serves every message of a connection (equal texts encrypt alike),
  * the key is 16 hexadecimal characters of an MD5 digest, and the server's key is not authenticated.
- * Nothing of it is stored.
+ * Nothing of it is stored. The key agreement is asynchronous (`X25519`), the ciphers synchronous.
  */
 export class CryptoUtils {
   private privateKey: Uint8Array | null = null;
   private publicKey: Uint8Array | null = null;
   private aesKey: Uint8Array | null = null;
   private iv: Uint8Array | null = null;
+  /** Counts `init` calls: a pair made by an earlier call that ends later is dropped. */
+  private generation = 0;
 
-  constructor(private readonly randomBytes: (n: number) => Uint8Array) {}
+  constructor(
+    private readonly randomBytes: (n: number) => Uint8Array,
+    private readonly curve: () => Promise<X25519> = platformX25519,
+  ) {}
 
-  /** A new key pair, clamped as RFC 7748 prescribes; replaces the old one. */
-  init(): void {
+  /** A new key pair, clamped as RFC 7748 prescribes; replaces the old one once it is made. */
+  async init(): Promise<void> {
+    const generation = ++this.generation;
     const key = Uint8Array.from(this.randomBytes(32));
     key[0] = (key[0] as number) & 0xf8;
     key[31] = ((key[31] as number) & 0x7f) | 0x40;
+    const publicKey = await (await this.curve()).publicKey(key);
+    if (generation !== this.generation) return;
     this.privateKey = key;
-    this.publicKey = x25519.scalarMultBase(key);
+    this.publicKey = publicKey;
   }
 
   /** Base64 of the current public key ("" before `init`). */
@@ -45,8 +53,9 @@ export class CryptoUtils {
    * (and keeps the previous material) when no session key can be made: a salt that is not 16
    * characters, a server key that is not Base64 of 32 bytes, or no key pair yet.
    */
-  setServerKeyAndSalt(serverKey: string, salt: string): boolean {
-    if (salt.length !== 16 || !this.privateKey) return false;
+  async setServerKeyAndSalt(serverKey: string, salt: string): Promise<boolean> {
+    const privateKey = this.privateKey;
+    if (salt.length !== 16 || !privateKey) return false;
     let server: Uint8Array;
     try {
       server = base64ToBytes(serverKey);
@@ -56,7 +65,7 @@ export class CryptoUtils {
     if (server.length !== 32) return false;
     let shared: Uint8Array;
     try {
-      shared = x25519.scalarMult(this.privateKey, server);
+      shared = await (await this.curve()).sharedSecret(privateKey, server);
     } catch {
       return false;
     }
@@ -86,11 +95,6 @@ export class CryptoUtils {
   /** Throws on a ciphertext that is not whole blocks or whose padding is wrong. */
   static aesCbcDecrypt(key: Uint8Array, iv: Uint8Array, cipher: Uint8Array): Uint8Array {
     return cbc(key, iv).decrypt(cipher);
-  }
-
-  /** The X25519 function of RFC 7748 (the scalar is clamped as it prescribes). */
-  static x25519(scalar: Uint8Array, u: Uint8Array): Uint8Array {
-    return x25519.scalarMult(scalar, u);
   }
 
   /** MD5 over the UTF-8 bytes, 32 lowercase hexadecimal digits. */

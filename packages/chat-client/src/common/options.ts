@@ -9,9 +9,13 @@ import {
   secureRandom,
   systemClock,
 } from './platform';
+import { type X25519, platformX25519 } from './x25519';
 
 /** Address provider: calls back with "host:port". */
 export type AddressProvider = (complete: (addr: string) => void) => void;
+
+/** Called with the refusal's reason code; calls `retry` once. */
+export type LoginRefusedHandler = (reasonCode: number, retry: (again: boolean) => void) => void;
 
 /** The chat client's settings and the platform it runs on. */
 export class Options {
@@ -20,6 +24,13 @@ export class Options {
   /** "host:port" of the chat server. */
   addr = '';
   getAddr: AddressProvider | null = null;
+  /**
+   * Asked when the server refused the login (not other refusals, which are tried again by
+   * themselves): the application may put fresh credentials into the options and call back true
+   * to try again after the usual delay, or false to stay disconnected. Without it the client
+   * stays disconnected.
+   */
+  onLoginRefused: LoginRefusedHandler | null = null;
   /** The protocol version in force; replaced by the version of each accepted CONNACK. */
   protoVersion = 4;
   deviceFlag = 0;
@@ -29,6 +40,10 @@ export class Options {
   preferences: ChatPreferences = memoryPreferences();
   clock: ChatClock = systemClock;
   random: ChatRandom = secureRandom;
+  /** Resolves when the page has a moment to spare (a conversation sync is stored then). */
+  whenIdle: () => Promise<void> = () => Promise.resolve();
+  /** The key agreement's curve function. */
+  x25519: () => Promise<X25519> = platformX25519;
   store: HLChatStore | null = null;
 
   static newDefault(uid: string, token: string, addr: string): Options {

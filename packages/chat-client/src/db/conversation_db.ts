@@ -3,7 +3,7 @@ import { type HLConversationMsg, getUIMsg, type HLUIConversationMsg } from '../e
 import { type HLChannel } from '../entity/hl_msg';
 import type { RowFields } from './store';
 import { HLDBConst, extraText, type HLChannelMember } from './db_const';
-import type { SqlDriver } from './sql_driver';
+import type { SqlDriver, SqlStatement } from './sql_driver';
 
 /** Conversations of the user's chat store. */
 export class ConversationDB {
@@ -102,16 +102,19 @@ export class ConversationDB {
   async insetMsgs(conversations: HLConversationMsg[]): Promise<void> {
     const d = this.db();
     if (!d || conversations.length === 0) return;
-    await d.transaction(
-      conversations.map((c) => {
-        const map = this.getMap(c, true);
-        const cols = Object.keys(map);
-        return {
-          sql: `INSERT OR REPLACE INTO conversation (${cols.join(',')}) VALUES (${HLDBConst.getPlaceholders(cols.length)})`,
-          params: Object.values(map),
-        };
-      }),
-    );
+    await d.transaction(this.syncStatements(conversations));
+  }
+
+  /** The statements that write synced conversations, each replacing its channel's row. */
+  syncStatements(conversations: HLConversationMsg[]): SqlStatement[] {
+    return conversations.map((c) => {
+      const map = this.getMap(c, true);
+      const cols = Object.keys(map);
+      return {
+        sql: `INSERT OR REPLACE INTO conversation (${cols.join(',')}) VALUES (${HLDBConst.getPlaceholders(cols.length)})`,
+        params: Object.values(map),
+      };
+    });
   }
 
   async queryAllUnreadCount(): Promise<number> {

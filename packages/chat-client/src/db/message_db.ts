@@ -206,6 +206,15 @@ export class MessageDB {
     if (d) await d.run('UPDATE message SET status=2 WHERE status=0');
   }
 
+  async querySendingMsgs(): Promise<HLMsg[]> {
+    const d = this.db();
+    if (!d) return [];
+    const rows = await d.all(
+      `${JOINED} WHERE message.status=0 AND message.is_deleted=0 ORDER BY message.client_seq`,
+    );
+    return rows.map((row) => HLDBConst.serializeHLMsg(row, this.decode));
+  }
+
   /**
    * Stores a batch in one transaction. A message the store already holds under the same non-empty
    * client message number is skipped, so repeated syncs pile up no copies; a repeat within the batch
@@ -220,26 +229,52 @@ export class MessageDB {
       return true;
     }
     const d = this.need();
-    const accepted: HLMsg[] = [];
-    for (const msg of messages) {
-      if (accepted.some((a) => a.client_msg_no === msg.client_msg_no)) {
-        msg.is_deleted = 1;
-        msg.client_msg_no = this.newClientMsgNo();
-      }
-      accepted.push(msg);
-    }
-    const numbers = accepted.map((m) => m.client_msg_no).filter((n) => n !== '');
-    const stored = new Set<string>();
-    for (let i = 0; i < numbers.length; i += 200) {
-      for (const m of await this.queryWithClientMsgNos(numbers.slice(i, i + 200))) {
-        stored.add(m.client_msg_no);
-      }
-    }
-    const fresh = accepted.filter((m) => m.client_msg_no === '' || !stored.has(m.client_msg_no));
+    const fresh = await this.freshOf(messages);
     void d
       .transaction(fresh.map((m) => this.insertStatement(m)))
       .catch((e: unknown) => Logs.error(`批量消息存储失败：${String(e)}`));
     return true;
+  }
+
+  /**
+   * The messages of a batch the store does not hold yet, in order: a repeat within the batch is
+   * kept, hidden under a new number; one stored already under its number is left out.
+   */
+  async freshOf(
+    messages: HLMsg[],
+    storedOf: (numbers: string[]) => Promise<string[]> = async (numbers) =>
+      (await this.queryWithClientMsgNos(numbers)).map((m) => m.client_msg_no),
+  ): Promise<HLMsg[]> {
+    const seen = new Set<string>();
+    for (const msg of messages) {
+      if (seen.has(msg.client_msg_no)) {
+        msg.is_deleted = 1;
+        msg.client_msg_no = this.newClientMsgNo();
+      }
+      seen.add(msg.client_msg_no);
+    }
+    const numbers = messages.map((m) => m.client_msg_no).filter((n) => n !== '');
+    const stored = new Set<string>();
+    for (let i = 0; i < numbers.length; i += 200) {
+      for (const n of await storedOf(numbers.slice(i, i + 200))) stored.add(n);
+    }
+    return messages.filter((m) => m.client_msg_no === '' || !stored.has(m.client_msg_no));
+  }
+
+  /** Which of the client message numbers the store holds (the numbers alone, no rows read). */
+  async storedClientMsgNos(numbers: string[]): Promise<string[]> {
+    const d = this.db();
+    if (!d || numbers.length === 0) return [];
+    const rows = await d.all(
+      `SELECT client_msg_no FROM message WHERE client_msg_no IN (${HLDBConst.getPlaceholders(numbers.length)})`,
+      numbers,
+    );
+    return rows.map((r) => HLDBConst.readString(r, 'client_msg_no'));
+  }
+
+  /** The statements that store a batch of fresh messages (`freshOf`). */
+  insertStatements(fresh: HLMsg[]): SqlStatement[] {
+    return fresh.map((m) => this.insertStatement(m));
   }
 
   async getMsgSeq(

@@ -307,6 +307,33 @@ describe('insert and batch', () => {
     expect(await db().all('select count(*) n from message')).toEqual([{ n: 450 }]);
   });
 
+  it('stores a conversation sync in one transaction and answers what it did not hold', async () => {
+    const { store, db } = await openStore();
+    await store.messages.insert(text(1));
+    const conversation = Object.assign(new HLConversationMsg(), {
+      channel_id: '10002',
+      last_msg_seq: 3,
+      unread_count: 2,
+      version: 9,
+    });
+    const spy = vi.spyOn(db(), 'transaction');
+    const fresh = await store.saveSync([text(1), text(2), text(3), text(2)], [conversation]);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(fresh.map((m) => m.message_seq)).toEqual([2, 3]);
+    const rows = await db().all('select message_seq, is_deleted from message order by client_seq');
+    expect(rows).toEqual([
+      { message_seq: 1, is_deleted: 0 },
+      { message_seq: 2, is_deleted: 0 },
+      { message_seq: 3, is_deleted: 0 },
+      { message_seq: 2, is_deleted: 1 },
+    ]);
+    expect(await store.conversations.queryMsgByMsgChannelId('10002', 1)).toMatchObject({
+      unread_count: 2,
+      version: 9,
+    });
+    expect(await store.saveSync([text(3)], [])).toEqual([]);
+  });
+
   it('order sequences: highest leaves out commands, type 0 and deleted rows', async () => {
     const { store } = await openStore();
     expect(await store.messages.queryMaxOrderSeq('10002', 1)).toBe(0);

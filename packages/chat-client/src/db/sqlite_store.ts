@@ -1,4 +1,5 @@
-import { clientMsgNoFrom } from '../entity/hl_msg';
+import type { HLConversationMsg } from '../entity/conversation';
+import { type HLMsg, clientMsgNoFrom } from '../entity/hl_msg';
 import type { ContentRegistry } from '../model/content_registry';
 import { ChannelDB, ConversationDB } from './conversation_db';
 import { HLDBHelper, type SchemaAssets } from './db_helper';
@@ -34,6 +35,23 @@ export class SqliteChatStore implements HLChatStore {
 
   init(uid: string): Promise<boolean> {
     return this.helper.init(uid);
+  }
+
+  async saveSync(messages: HLMsg[], conversations: HLConversationMsg[]): Promise<HLMsg[]> {
+    const d = this.helper.database;
+    if (!d) return [];
+    const fresh =
+      messages.length > 0
+        ? await this.messages.freshOf(messages, (numbers) =>
+            this.messages.storedClientMsgNos(numbers),
+          )
+        : [];
+    const statements = [
+      ...this.messages.insertStatements(fresh),
+      ...this.conversations.syncStatements(conversations),
+    ];
+    if (statements.length > 0) await d.transaction(statements);
+    return fresh.filter((m) => m.is_deleted === 0);
   }
 
   close(): Promise<void> {

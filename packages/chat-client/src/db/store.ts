@@ -29,6 +29,8 @@ export interface HLMessageStore {
   queryMaxOrderSeq(channelId: string, channelType: number): Promise<number>;
   /** Status 2 on every row in status 0. */
   updateSendingMsgFail(): Promise<void>;
+  /** The shown messages in status 0, oldest first. */
+  querySendingMsgs(): Promise<HLMsg[]>;
   /** Stores a batch in one transaction; a copy of a stored message is kept hidden under a new number. */
   insertMsgList(messages: HLMsg[]): Promise<boolean>;
   /**
@@ -72,6 +74,12 @@ export interface HLChannelStore {
 export interface HLChatStore {
   /** Opens the user's database; true when one is open afterwards. */
   init(uid: string): Promise<boolean>;
+  /**
+   * Stores a conversation sync, its messages as `insertMsgList` does and its conversations as
+   * `insetMsgs` does, in one transaction; answers once it is written with the messages the store
+   * did not hold before and shows (a repeat is kept hidden), in the order given.
+   */
+  saveSync(messages: HLMsg[], conversations: HLConversationMsg[]): Promise<HLMsg[]>;
   close(): Promise<void>;
   isOpen(): boolean;
   readonly messages: HLMessageStore;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TYPE, readRecvAck } from '../../../../stand-in/chat/wire';
+import { TYPE, readConnect, readRecvAck } from '../../../../stand-in/chat/wire';
 import { flush, harness } from '../../test/harness';
 import { seededRandom } from '../../test/pair';
 import { HLTextContent } from '../model/message_content';
@@ -39,17 +39,90 @@ describe('connecting', () => {
     expect(h.sockets[0]!.isOpen).toBe(false);
   });
 
-  it.each([
-    ['a refused CONNACK', { reasonCode: 3 }, [0, 3]],
-    ['a salt of 15 characters', { salt: 'fifteen-chars!!' }, [0, 0]],
-  ])('treats %s as refused: status 0, no timers, no retry', async (_name, connack, last) => {
+  it('treats a salt of 15 characters as refused: status 0, no timers, no retry', async () => {
     const h = await harness();
     h.im.connectionManager.connect();
-    await h.accept(connack);
-    expect(h.statuses.at(-1)).toEqual(last);
+    await h.accept({ salt: 'fifteen-chars!!' });
+    expect(h.statuses.at(-1)).toEqual([0, 0]);
     await h.clock.advanceAsync(130_000);
     expect(h.socket.ofType(TYPE.ping)).toHaveLength(0);
     expect(h.sockets).toHaveLength(1);
+  });
+
+  it('tries a refused connection again 1.5 s later, as after a cut, until it is accepted', async () => {
+    const h = await harness();
+    h.im.connectionManager.connect();
+    await h.accept({ reasonCode: 3 });
+    expect(h.statuses.at(-1)).toEqual([0, 3]);
+    expect(h.socket.isOpen).toBe(false);
+    await h.clock.advanceAsync(1499);
+    expect(h.sockets).toHaveLength(1);
+    await h.clock.advanceAsync(1);
+    await h.accept({ reasonCode: 3 });
+    await h.clock.advanceAsync(1500);
+    await h.accept();
+    expect(h.sockets).toHaveLength(3);
+    expect(h.statuses.at(-1)).toEqual([6, undefined]);
+  });
+
+  it.each([
+    ['no handler: stays disconnected', null, 1, 'token-1'],
+    ['the handler gives up', { token: null }, 1, 'token-1'],
+    ['the handler brings a fresh token', { token: 'token-2' }, 2, 'token-2'],
+  ])('a refused login: %s', async (_name, answer, sockets, lastToken) => {
+    const h = await harness();
+    const asked: number[] = [];
+    if (answer) {
+      h.im.options.onLoginRefused = (code, retry) => {
+        asked.push(code);
+        if (answer.token) h.im.options.token = answer.token;
+        retry(answer.token !== null);
+      };
+    }
+    h.im.connectionManager.connect();
+    await h.accept({ reasonCode: 2 });
+    expect(asked).toEqual(answer ? [2] : []);
+    await h.clock.advanceAsync(10_000);
+    await flush();
+    expect(h.sockets).toHaveLength(sockets);
+    expect(readConnect(h.socket.ofType(TYPE.connect).at(-1)!.body).token).toBe(lastToken);
+  });
+
+  it('gives up a CONNECT left 10 s without a CONNACK and tries again', async () => {
+    const h = await harness();
+    h.im.connectionManager.connect();
+    await flush();
+    await h.clock.advanceAsync(9999);
+    expect(h.socket.isOpen).toBe(true);
+    await h.clock.advanceAsync(1);
+    expect(h.socket.isOpen).toBe(false);
+    expect(h.statuses.at(-1)).toEqual([0, undefined]);
+    await h.clock.advanceAsync(1500);
+    await h.accept();
+    expect(h.sockets).toHaveLength(2);
+  });
+
+  it('holds the packets behind a CONNACK until its key is agreed', async () => {
+    const h = await harness();
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const curve = await h.im.options.x25519();
+    h.im.options.x25519 = async () => ({
+      publicKey: (k) => curve.publicKey(k),
+      sharedSecret: async (k, p) => {
+        await held;
+        return curve.sharedSecret(k, p);
+      },
+    });
+    h.im.connectionManager.connect();
+    await h.accept();
+    h.socket.push(h.recvBytes({ messageSeq: 5 }));
+    await flush();
+    expect(h.received).toHaveLength(0);
+    release();
+    await flush();
+    expect(h.received.map((m) => m.message_seq)).toEqual([5]);
+    expect(acks(h.socket)).toEqual([5]);
   });
 
   it('takes a lower server version for the next CONNECT and for SEND fields', async () => {
@@ -256,6 +329,50 @@ describe('timers', () => {
     h.connectivity.kinds = ['mobile'];
     await h.clock.advanceAsync(1000);
     expect(h.sockets).toHaveLength(2);
+  });
+});
+
+describe('SENDs without their SENDACK', () => {
+  it('connects again when a SEND of a working connection is left 8 s without its SENDACK', async () => {
+    const h = await harness();
+    await h.connected();
+    const msg = await h.im.messageManager.sendMessage(text('a'), peer);
+    await flush();
+    for (let i = 0; i < 7; i++) await h.clock.advanceAsync(1000);
+    expect(h.sockets).toHaveLength(1);
+    await h.clock.advanceAsync(1000);
+    expect(h.sockets).toHaveLength(2);
+    await h.accept();
+    expect(h.sends().map((s) => s.clientSeq)).toEqual([msg.client_seq]);
+    h.sendAck(msg.client_seq, 1);
+    await flush();
+    for (let i = 0; i < 20; i++) await h.clock.advanceAsync(1000);
+    expect(h.sockets).toHaveLength(2);
+    expect(h.store.rows[0]!.status).toBe(1);
+  });
+
+  it('fails a message not acknowledged a minute after it was handed over, and writes it no more', async () => {
+    const h = await harness();
+    const told: number[] = [];
+    h.im.messageManager.addOnMsgStatusListener('t', (m) => told.push(m.status));
+    h.im.connectionManager.connect();
+    await h.accept({ reasonCode: 3 });
+    const msg = await h.im.messageManager.sendMessage(text('a'), peer);
+    // the server goes on refusing
+    for (let i = 0; i < 59; i++) {
+      await h.clock.advanceAsync(1000);
+      if (h.socket.ofType(TYPE.connect).length > 0 && h.socket.isOpen)
+        await h.accept({ reasonCode: 3 });
+    }
+    expect(h.store.rows[0]!.status).toBe(0);
+    await h.clock.advanceAsync(1000);
+    await flush();
+    expect(h.store.rows[0]!.status).toBe(2);
+    expect(told).toEqual([2]);
+    await h.clock.advanceAsync(1500);
+    await h.accept();
+    expect(h.sends()).toHaveLength(0);
+    expect(h.im.connectionManager.sendingMsgs.has(msg.client_msg_no)).toBe(false);
   });
 });
 

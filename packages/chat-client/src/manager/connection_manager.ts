@@ -36,10 +36,14 @@ export class SendingMsg {
   pending = true;
   /** The connection it was last written on; -1 for none. */
   writtenOn = -1;
+  /** Milliseconds since the epoch of the last write; 0 before the first. */
+  writtenAt = 0;
 
   constructor(
     public packet: SendPacket,
     public lastTryTime: number,
+    /** Milliseconds since the epoch when it was handed over. */
+    public readonly since: number,
   ) {}
 }
 
@@ -47,6 +51,14 @@ export const RECONNECT_DELAY_MS = 1500;
 export const CONNECT_TIMEOUT_MS = 5000;
 export const HEARTBEAT_MS = 60_000;
 export const NETWORK_POLL_MS = 1000;
+/** A CONNECT left this long without a CONNACK: the attempt has failed. */
+export const CONNACK_TIMEOUT_MS = 10_000;
+/** A SEND left this long without its SENDACK on a working connection: the link loses frames. */
+export const ACK_TIMEOUT_MS = 8000;
+/** A message not acknowledged this long after it was handed over is failed. */
+export const SEND_GIVE_UP_MS = 60_000;
+/** The server's CONNACK reason code for credentials it does not accept. */
+export const CONNACK_LOGIN_REFUSED = 2;
 const MAX_REMAINING_LENGTH = 2 * 1024 * 1024;
 const RETRY_SECONDS = 11;
 const MAX_TRIES = 5;
@@ -66,6 +78,11 @@ export class HLConnectionManager {
   private heartTimer: ChatTimer | null = null;
   private networkTimer: ChatTimer | null = null;
   private retryTimer: ChatTimer | null = null;
+  private connackTimer: ChatTimer | null = null;
+  /** Watches the pending SENDs while there are any, connected or not. */
+  private sendWatch: ChatTimer | null = null;
+  /** Packets that came while the session key of their connection was being agreed. */
+  private held: Uint8Array[] | null = null;
   private lastConnectivity: string | null = null;
   /** Numbers each connection attempt; answers of an older attempt are dropped. */
   private attempt = 0;
@@ -79,7 +96,10 @@ export class HLConnectionManager {
   storeClosing: Promise<void> = Promise.resolve();
 
   constructor(private readonly im: HLIMClient) {
-    this.crypto = new CryptoUtils((n) => im.options.random.bytes(n));
+    this.crypto = new CryptoUtils(
+      (n) => im.options.random.bytes(n),
+      () => im.options.x25519(),
+    );
     this.proto = new Proto(() => im.options.protoVersion, this.crypto);
   }
 
@@ -131,6 +151,7 @@ export class HLConnectionManager {
       this.options.token = '';
       // the messages were marked failed: they must not go out on the next user's connection
       this.sendingMsgs.clear();
+      this.stopSendWatch();
       const store = this.options.store;
       this.storeClosing = this.im.messageManager
         .updateSendingMsgFail()
@@ -155,6 +176,7 @@ export class HLConnectionManager {
     packet.expire = msg.expire_time;
     packet.payload = msg.content;
     const entry = this.addSendingMsg(packet);
+    this.startSendWatch();
     // behind the pending SENDs of a new connection until they have been written again
     if (this.ready) void this.writeEntry(entry, this.attempt);
   }
@@ -193,9 +215,8 @@ export class HLConnectionManager {
           if (this.socket !== socket) return;
           Logs.debug(`socket断开了${error === undefined ? '' : String(error)}`);
           this.socket = null;
+          this.closeSocket();
           this.stopHeartTimer();
-          this.ready = false;
-          this.accepted = false;
           this.setConnectionStatus(0);
           this.connectFail(this.attempt);
         });
@@ -219,8 +240,7 @@ export class HLConnectionManager {
   }
 
   private async connectSuccess(attempt: number): Promise<void> {
-    this.crypto.init();
-    const deviceId = await this.getDeviceID();
+    const [, deviceId] = await Promise.all([this.crypto.init(), this.getDeviceID()]);
     if (attempt !== this.attempt) return;
     const packet = new ConnectPacket();
     packet.version = this.options.protoVersion;
@@ -230,6 +250,16 @@ export class HLConnectionManager {
     packet.token = this.options.token;
     packet.clientTimestamp = this.options.clock.now();
     packet.clientKey = this.crypto.publicKeyBase64();
+    const socket = this.socket;
+    this.connackTimer?.cancel();
+    this.connackTimer = this.options.clock.timer(CONNACK_TIMEOUT_MS, () => {
+      this.connackTimer = null;
+      if (attempt !== this.attempt || this.socket !== socket || this.accepted) return;
+      Logs.debug('连接未应答，重连中...');
+      this.closeSocket();
+      this.setConnectionStatus(0);
+      this.connectFail(attempt);
+    });
     await this.sendPacket(packet);
   }
 
@@ -310,8 +340,14 @@ export class HLConnectionManager {
       if (buffer.length < size) return;
       const packet = buffer.slice(0, size);
       this.receiveBuffer = buffer.subarray(size);
-      this.decodePacket(packet);
+      this.dispatch(packet);
     }
+  }
+
+  /** One whole packet; held back while its connection's session key is being agreed. */
+  private dispatch(bytes: Uint8Array): void {
+    if (this.held) this.held.push(bytes);
+    else this.decodePacket(bytes);
   }
 
   private decodePacket(bytes: Uint8Array): void {
@@ -348,17 +384,60 @@ export class HLConnectionManager {
   }
 
   private onConnack(packet: ConnackPacket): void {
+    this.connackTimer?.cancel();
+    this.connackTimer = null;
+    const attempt = this.attempt;
+    const socket = this.socket;
     if (packet.reasonCode !== 1) {
-      this.setConnectionStatus(0, packet.reasonCode);
-      Logs.debug(`连接失败！错误->${packet.reasonCode}`);
+      this.onRefused(packet.reasonCode, attempt);
       return;
     }
-    if (!this.crypto.setServerKeyAndSalt(packet.serverKey, packet.salt)) {
-      Logs.error('服务端密钥或盐无效');
-      this.setConnectionStatus(0, 0);
-      Logs.debug('连接失败！错误->0');
+    // the agreement runs off the main thread; the packets behind the CONNACK wait for its key
+    this.held = [];
+    void this.crypto.setServerKeyAndSalt(packet.serverKey, packet.salt).then(
+      (agreed) => {
+        if (attempt !== this.attempt || this.socket !== socket || !socket) return;
+        const held = this.held ?? [];
+        this.held = null;
+        if (!agreed) {
+          Logs.error('服务端密钥或盐无效');
+          this.setConnectionStatus(0, 0);
+          Logs.debug('连接失败！错误->0');
+          return;
+        }
+        this.onAccepted(packet);
+        for (const bytes of held) {
+          if (this.socket !== socket) return;
+          this.dispatch(bytes);
+        }
+      },
+      (e: unknown) => Logs.error(`密钥协商失败：${String(e)}`),
+    );
+  }
+
+  /**
+   * A refused CONNACK: the connection is closed and tried again after the delay of a failed
+   * attempt; a refused login only when the application has given fresh credentials.
+   */
+  private onRefused(reasonCode: number, attempt: number): void {
+    this.setConnectionStatus(0, reasonCode);
+    Logs.debug(`连接失败！错误->${reasonCode}`);
+    this.closeSocket();
+    if (reasonCode !== CONNACK_LOGIN_REFUSED) {
+      this.connectFail(attempt);
       return;
     }
+    const handler = this.options.onLoginRefused;
+    if (!handler) return;
+    let answered = false;
+    handler(reasonCode, (again) => {
+      if (answered) return;
+      answered = true;
+      if (again) this.connectFail(attempt);
+    });
+  }
+
+  private onAccepted(packet: ConnackPacket): void {
     Logs.debug('连接成功！');
     this.accepted = true;
     this.options.protoVersion = packet.serverVersion;
@@ -503,13 +582,20 @@ export class HLConnectionManager {
         this.connect();
         return;
       }
+      // the link loses frames: a new connection, whose sync writes the pending SENDs again
+      if (this.hasOverdueSend()) {
+        Logs.debug('消息未收到发送结果，重连中...');
+        if (kinds.length > 0) this.lastConnectivity = kinds[0] as string;
+        this.connect();
+        return;
+      }
     }
     if (kinds.length > 0) this.lastConnectivity = kinds[0] as string;
   }
 
   private addSendingMsg(packet: SendPacket): SendingMsg {
     this.removeSendingMsg();
-    const entry = new SendingMsg(packet, this.nowSeconds());
+    const entry = new SendingMsg(packet, this.nowSeconds(), this.options.clock.now());
     this.sendingMsgs.set(packet.clientMsgNO, entry);
     return entry;
   }
@@ -555,7 +641,51 @@ export class HLConnectionManager {
 
   private async writeEntry(entry: SendingMsg, attempt: number): Promise<void> {
     entry.writtenOn = attempt;
+    entry.writtenAt = this.options.clock.now();
     await this.sendPacket(entry.packet);
+  }
+
+  private startSendWatch(): void {
+    if (this.sendWatch) return;
+    this.sendWatch = this.options.clock.periodic(NETWORK_POLL_MS, () => this.watchSends());
+  }
+
+  private stopSendWatch(): void {
+    this.sendWatch?.cancel();
+    this.sendWatch = null;
+  }
+
+  /**
+   * Every second while SENDs are pending, connected or not: a message handed over a minute ago
+   * and still without its SENDACK is failed.
+   */
+  private watchSends(): void {
+    const now = this.options.clock.now();
+    for (const entry of this.sendingMsgs.values()) {
+      if (!entry.pending || now - entry.since < SEND_GIVE_UP_MS) continue;
+      entry.pending = false;
+      void this.im.messageManager
+        .updateMsgStatusFail(entry.packet.clientSeq)
+        .catch((e: unknown) => Logs.error(String(e)));
+    }
+    this.removeSendingMsg();
+    if (this.sendingMsgs.size === 0) this.stopSendWatch();
+  }
+
+  /** A SEND of this connection left without its SENDACK for too long. */
+  private hasOverdueSend(): boolean {
+    if (!this.ready) return false;
+    const now = this.options.clock.now();
+    for (const entry of this.sendingMsgs.values()) {
+      if (
+        entry.pending &&
+        entry.writtenOn === this.attempt &&
+        now - entry.writtenAt >= ACK_TIMEOUT_MS
+      ) {
+        return true;
+      }
+    }
+    return false;
   }
 
   private nowSeconds(): number {
@@ -566,8 +696,11 @@ export class HLConnectionManager {
     const socket = this.socket;
     this.socket = null;
     this.receiveBuffer = null;
+    this.held = null;
     this.ready = false;
     this.accepted = false;
+    this.connackTimer?.cancel();
+    this.connackTimer = null;
     if (socket) {
       try {
         socket.close();

@@ -8,6 +8,9 @@ import {
 import type { HLMsg } from '../entity/hl_msg';
 import type { HLIMClient } from '../hlim';
 
+/** Recent messages of a conversation sync converted between two idle moments. */
+const SYNC_SLICE = 50;
+
 export type RefreshMsgListener = (conversation: HLUIConversationMsg, isEnd: boolean) => void;
 export type RefreshMsgListListener = (conversations: HLUIConversationMsg[]) => void;
 export type SyncConversationCallback = (
@@ -117,61 +120,70 @@ export class HLConversationManager {
   }
 
   /**
-   * Stores the conversations of a sync answer and their recent messages (not awaited); hands up to
-   * 19 recent messages to the new-message listeners and tells the conversation listeners.
+   * Stores the conversations of a sync answer and their recent messages in one transaction, once
+   * the page is idle and in turn with the received messages (not awaited); then hands up to 19
+   * recent messages to the new-message listeners, the newly stored ones to the synced-message
+   * listeners, and tells the conversation listeners.
    */
   private saveSyncConversation(answer: HLSyncConversation): void {
     const list = answer.conversations;
     if (!list || list.length === 0) return;
-    const messages: HLMsg[] = [];
-    const conversations: HLConversationMsg[] = [];
-    const uiMsgs: HLUIConversationMsg[] = [];
-    for (const sync of list) {
-      const conversation = new HLConversationMsg();
-      conversation.channel_id = sync.channel_id;
-      conversation.channel_type = sync.channel_type;
-      conversation.last_msg_seq = sync.last_msg_seq;
-      conversation.last_client_msg_no = sync.last_client_msg_no;
-      conversation.last_msg_timestamp = sync.timestamp;
-      conversation.unread_count = sync.unread;
-      conversation.version = sync.version;
-      if (sync.channel_type === 5) {
-        const at = sync.channel_id.indexOf('@');
-        conversation.parent_channel_id = at >= 0 ? sync.channel_id.slice(0, at) : sync.channel_id;
-        conversation.parent_channel_type = 4;
-      }
-      uiMsgs.push(getUIMsg(conversation));
-      for (const recent of sync.recents ?? []) {
-        const msg = this.im.messageManager.getHLMsg(recent);
-        if (conversation.last_client_msg_no === msg.client_msg_no) {
-          conversation.is_deleted = msg.is_deleted;
-        }
-        messages.push(msg);
-      }
-      conversations.push(conversation);
-    }
     const store = this.im.options.store;
-    const tell = () => {
-      if (messages.length > 0 && messages.length < 20) {
-        this.im.messageManager.pushNewMsg(
-          [...messages].sort((a, b) => a.message_seq - b.message_seq),
-        );
+    const save = async () => {
+      if (store) await this.im.options.whenIdle();
+      const messages: HLMsg[] = [];
+      const conversations: HLConversationMsg[] = [];
+      const uiMsgs: HLUIConversationMsg[] = [];
+      let converted = 0;
+      for (const sync of list) {
+        const conversation = new HLConversationMsg();
+        conversation.channel_id = sync.channel_id;
+        conversation.channel_type = sync.channel_type;
+        conversation.last_msg_seq = sync.last_msg_seq;
+        conversation.last_client_msg_no = sync.last_client_msg_no;
+        conversation.last_msg_timestamp = sync.timestamp;
+        conversation.unread_count = sync.unread;
+        conversation.version = sync.version;
+        if (sync.channel_type === 5) {
+          const at = sync.channel_id.indexOf('@');
+          conversation.parent_channel_id = at >= 0 ? sync.channel_id.slice(0, at) : sync.channel_id;
+          conversation.parent_channel_type = 4;
+        }
+        uiMsgs.push(getUIMsg(conversation));
+        for (const recent of sync.recents ?? []) {
+          // a long answer a slice at a time, so that it does not hold the page
+          if (store && converted > 0 && converted % SYNC_SLICE === 0) {
+            await this.im.options.whenIdle();
+          }
+          converted++;
+          const msg = this.im.messageManager.getHLMsg(recent);
+          if (conversation.last_client_msg_no === msg.client_msg_no) {
+            conversation.is_deleted = msg.is_deleted;
+          }
+          messages.push(msg);
+        }
+        conversations.push(conversation);
       }
+      const bySeq = (a: HLMsg, b: HLMsg) => a.message_seq - b.message_seq;
+      let fresh: HLMsg[] = [];
+      if (store) {
+        try {
+          fresh = await store.saveSync(messages, conversations);
+        } catch (e) {
+          Logs.error(`同步会话存储失败：${String(e)}`);
+        }
+      }
+      if (messages.length > 0 && messages.length < 20) {
+        this.im.messageManager.pushNewMsg([...messages].sort(bySeq));
+      }
+      this.im.messageManager.pushSyncedMsgs([...fresh].sort(bySeq));
       this.setRefreshUIMsgs(uiMsgs);
     };
     if (!store) {
-      tell();
+      void save();
       return;
     }
-    // in turn with the received messages; the listeners are told once the answer is stored
-    void this.im.connectionManager.inReceiveOrder(async () => {
-      await store.messages
-        .insertMsgList(messages)
-        .catch((e: unknown) => Logs.error(`同步消息存储失败：${String(e)}`));
-      await store.conversations
-        .insetMsgs(conversations)
-        .catch((e: unknown) => Logs.error(`同步会话存储失败：${String(e)}`));
-      tell();
-    });
+    // the listeners are told once the answer is stored
+    void this.im.connectionManager.inReceiveOrder(save);
   }
 }

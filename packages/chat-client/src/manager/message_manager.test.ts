@@ -147,12 +147,96 @@ describe('sending', () => {
     expect(h.store.rows).toHaveLength(0);
     expect(h.im.connectionManager.sendingMsgs.size).toBe(0);
   });
+});
 
-  it('marks messages still sending as failed at set-up', async () => {
+describe('statuses and sending again', () => {
+  it('tells the status listeners of each change: acknowledged, refused by the server', async () => {
     const h = await harness();
-    await h.im.messageManager.sendMessage(new HLTextContent('x'), peer);
+    await h.connected();
+    const told: [string, number, number][] = [];
+    h.im.messageManager.addOnMsgStatusListener('t', (m) =>
+      told.push([m.client_msg_no, m.status, m.message_seq]),
+    );
+    const a = await h.im.messageManager.sendMessage(new HLTextContent('a'), peer);
+    const b = await h.im.messageManager.sendMessage(new HLTextContent('b'), peer);
+    await flush();
+    h.sendAck(a.client_seq, 7);
+    h.sendAck(b.client_seq, 0, 0n, 3);
+    await flush();
+    expect(told).toEqual([
+      [a.client_msg_no, 1, 7],
+      [b.client_msg_no, 3, 0],
+    ]);
+  });
+
+  it('sends a failed message again under its own numbers, and nothing that is sending or sent', async () => {
+    const h = await harness();
+    await h.connected();
+    const told: number[] = [];
+    h.im.messageManager.addOnMsgStatusListener('t', (m) => told.push(m.status));
+    const msg = await h.im.messageManager.sendMessage(new HLTextContent('a'), peer);
+    await flush();
+    expect(await h.im.messageManager.resendMessage(msg.client_seq)).toBe(false);
+    await h.im.messageManager.updateMsgStatusFail(msg.client_seq);
+    expect(told).toEqual([2]);
+    expect(await h.im.messageManager.resendMessage(msg.client_seq)).toBe(true);
+    expect(h.store.rows[0]!.status).toBe(0);
+    expect(told).toEqual([2, 0]);
+    await flush();
+    const sends = h.sends();
+    expect(sends).toHaveLength(2);
+    expect(sends[1]).toMatchObject({ clientSeq: msg.client_seq, clientMsgNo: msg.client_msg_no });
+    expect(sends[1]!.text).toBe(sends[0]!.text);
+    h.sendAck(msg.client_seq, 4);
+    await flush();
+    expect(await h.im.messageManager.resendMessage(msg.client_seq)).toBe(false);
+    expect(h.store.rows).toHaveLength(1);
+  });
+
+  it('uploads a failed picture again before sending it', async () => {
+    const h = await harness();
+    await h.connected();
+    const uploads: [HLMsg, (ok: boolean, m: HLMsg) => void][] = [];
+    h.im.messageManager.addOnUploadAttachmentListener((m, done) => uploads.push([m, done]));
+    const image = Object.assign(new HLImageContent(), { localPath: '/tmp/a.jpg' });
+    const msg = await h.im.messageManager.sendMessage(image, peer);
+    uploads[0]![1](false, msg);
+    await flush();
+    await h.im.messageManager.resendMessage(msg.client_seq);
+    expect(uploads).toHaveLength(2);
+    const again = uploads[1]![0];
+    (again.messageContent as HLImageContent).url = 'https://img/a.jpg';
+    uploads[1]![1](true, again);
+    await flush();
+    expect(h.sends().map((s) => [s.clientSeq, JSON.parse(s.text).url])).toEqual([
+      [msg.client_seq, 'https://img/a.jpg'],
+    ]);
+  });
+
+  it('sends the messages a reload left sending after the next sync; fails those that cannot go', async () => {
+    const h = await harness();
+    const text = await h.im.messageManager.sendMessage(new HLTextContent('before'), peer);
+    const image = await h.im.messageManager.sendMessage(
+      Object.assign(new HLImageContent(), { localPath: '/tmp/a.jpg' }),
+      peer,
+    );
+    const unknown = Object.assign(new HLMsg('u5', h.clock.now()), {
+      channel_id: '10002',
+      type: 102,
+      content: '{"type":102}',
+      messageContent: new HLUnknownContent(),
+    });
+    await h.store.messages.insert(unknown);
+    // the page goes away: a new run sets the client up on the same store
+    h.im.connectionManager.sendingMsgs.clear();
     await h.im.setup(h.im.options);
-    expect(h.store.rows[0]!.status).toBe(2);
+    expect(h.store.rows.map((r) => r.status)).toEqual([0, 2, 2]);
+    await h.connected();
+    const sends = h.sends();
+    expect(sends.map((s) => [s.clientSeq, s.clientMsgNo, s.text])).toEqual([
+      [text.client_seq, text.client_msg_no, '{"content":"before","type":1}'],
+    ]);
+    expect(h.store.rows[1]!.client_msg_no).toBe(image.client_msg_no);
   });
 });
 

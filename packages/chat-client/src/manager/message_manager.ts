@@ -21,6 +21,8 @@ import { type RecvPacket, Setting, copyHeaderFlags } from '../proto/packets';
 export type UploadComplete = (success: boolean, msg: HLMsg) => void;
 export type UploadAttachmentListener = (msg: HLMsg, complete: UploadComplete) => void;
 export type NewMsgListener = (messages: HLMsg[]) => void;
+/** Told of a sent message whose status changed: acknowledged, failed, or sending again. */
+export type MsgStatusListener = (msg: HLMsg) => void;
 /** The application's channel sync; `back` must be called once, with the answer or with null. */
 export type SyncChannelMsgCallback = (
   channelId: string,
@@ -62,6 +64,8 @@ export class HLMessageManager {
   private uploadAttachmentListener: UploadAttachmentListener | null = null;
   private msgInsertedListener: ((msg: HLMsg) => void) | null = null;
   private readonly newMsgListeners = new Map<string, NewMsgListener>();
+  private readonly statusListeners = new Map<string, MsgStatusListener>();
+  private readonly syncedMsgListeners = new Map<string, NewMsgListener>();
   private syncChannelMsgCallback: SyncChannelMsgCallback | null = null;
 
   constructor(private readonly im: HLIMClient) {}
@@ -89,6 +93,37 @@ export class HLMessageManager {
 
   removeNewMsgListener(key: string): void {
     this.newMsgListeners.delete(key);
+  }
+
+  /** Told with the stored message each time a sent message's status changes (by key). */
+  addOnMsgStatusListener(key: string, listener: MsgStatusListener): void {
+    if (key !== '') this.statusListeners.set(key, listener);
+  }
+
+  removeMsgStatusListener(key: string): void {
+    this.statusListeners.delete(key);
+  }
+
+  private tellStatus(msg: HLMsg): void {
+    for (const listener of this.statusListeners.values()) listener(msg);
+  }
+
+  /**
+   * Told of the messages a sync stored that the store did not hold, in sequence order, also when
+   * the new-message listeners hear nothing of them (a sync of twenty or more), so that an open
+   * chat shows them (by key).
+   */
+  addOnSyncedMsgListener(key: string, listener: NewMsgListener): void {
+    if (key !== '') this.syncedMsgListeners.set(key, listener);
+  }
+
+  removeSyncedMsgListener(key: string): void {
+    this.syncedMsgListeners.delete(key);
+  }
+
+  pushSyncedMsgs(messages: HLMsg[]): void {
+    if (messages.length === 0) return;
+    for (const listener of this.syncedMsgListeners.values()) listener(messages);
   }
 
   addOnUploadAttachmentListener(listener: UploadAttachmentListener | null): void {
@@ -223,18 +258,23 @@ export class HLMessageManager {
       }
     }
     if (content instanceof HLMediaMessageContent) {
-      const upload = this.uploadAttachmentListener;
-      if (!upload) {
-        Logs.debug(
-          '未监听附件消息上传事件，请监听`HLMessageManager`的`addOnUploadAttachmentListener`方法',
-        );
-        return msg;
-      }
-      upload(msg, (success, uploaded) => void this.onUploaded(success, uploaded));
+      this.upload(msg);
       return msg;
     }
     this.im.connectionManager.sendMessage(msg);
     return msg;
+  }
+
+  /** Hands a media message to the application's upload; it is sent once the file is up. */
+  private upload(msg: HLMsg): void {
+    const upload = this.uploadAttachmentListener;
+    if (!upload) {
+      Logs.debug(
+        '未监听附件消息上传事件，请监听`HLMessageManager`的`addOnUploadAttachmentListener`方法',
+      );
+      return;
+    }
+    upload(msg, (success, uploaded) => void this.onUploaded(success, uploaded));
   }
 
   private async onUploaded(success: boolean, msg: HLMsg): Promise<void> {
@@ -245,16 +285,75 @@ export class HLMessageManager {
     }
     const content = msg.messageContent;
     if (!content) return;
-    const map: JsonMap = { ...content.encodeJson(), type: msg.type };
     void this.updateContent(msg.client_msg_no, content).catch((e: unknown) =>
       Logs.error(`更新消息内容失败：${String(e)}`),
     );
-    const sent = { ...map };
+    msg.content = this.uploadedPayload(msg, content);
+    this.im.connectionManager.sendMessage(msg);
+  }
+
+  /** The payload of an uploaded media message: its content's keys but the device's own paths. */
+  private uploadedPayload(msg: HLMsg, content: HLMessageContent): string {
+    const sent: JsonMap = { ...content.encodeJson(), type: msg.type };
     const localKeys =
       content instanceof HLMediaMessageContent ? content.localOnlyKeys() : ['localPath'];
     for (const key of localKeys) delete sent[key];
-    msg.content = JSON.stringify(sent);
+    return JSON.stringify(sent);
+  }
+
+  /**
+   * Hands a stored message that is not acknowledged to the connection again, under its own client
+   * sequence and message numbers (so that the server knows a copy): a media message whose file
+   * never went up is uploaded first.
+   */
+  private sendStored(msg: HLMsg): void {
+    const content = msg.messageContent;
+    if (content instanceof HLMediaMessageContent) {
+      if (content.url === '') {
+        this.upload(msg);
+        return;
+      }
+      msg.content = this.uploadedPayload(msg, content);
+    }
     this.im.connectionManager.sendMessage(msg);
+  }
+
+  /**
+   * Sends a failed message again, by the user's tap: status 0 in the store (the status listeners
+   * are told), then the same way as when it was first sent. Answers false when the store holds no
+   * such message or it is sending or sent already; rejects with `StoreClosedError` while no store
+   * is open.
+   */
+  async resendMessage(clientSeq: number): Promise<boolean> {
+    const store = this.store;
+    if (!store || !store.isOpen()) throw new StoreClosedError();
+    const msg = await store.messages.queryWithClientSeq(clientSeq);
+    if (!msg || msg.status === 0 || msg.status === 1) return false;
+    await store.messages.updateMsgWithField({ status: 0 }, clientSeq);
+    msg.status = 0;
+    this.tellStatus(msg);
+    this.sendStored(msg);
+    return true;
+  }
+
+  /**
+   * At set-up: the messages still sending when the last run ended go out again on the next
+   * connection, after its sync, each under its own numbers. Those that cannot go by themselves
+   * are failed, for the user to send again by a tap: a media message whose upload did not finish
+   * (the chat screen uploads), and one whose content type is not registered yet.
+   */
+  async resumeSendingMsgs(): Promise<void> {
+    const store = this.store;
+    if (!store) return;
+    for (const msg of await store.messages.querySendingMsgs()) {
+      const content = msg.messageContent;
+      const waits =
+        !content ||
+        content instanceof HLUnknownContent ||
+        (content instanceof HLMediaMessageContent && content.url === '');
+      if (waits) await this.updateMsgStatusFail(msg.client_seq);
+      else this.sendStored(msg);
+    }
   }
 
   /** The payload JSON: the content's keys, "type", then "reply", "entities" and "mention". */
@@ -301,14 +400,18 @@ export class HLMessageManager {
     msg.message_seq = messageSeq;
     msg.status = reasonCode;
     msg.order_seq = orderSeq;
+    this.tellStatus(msg);
     void this.im.conversationManager
       .saveWithLiMMsg(msg, 0)
       .catch((e: unknown) => Logs.error(`更新会话失败：${String(e)}`));
   }
 
   async updateMsgStatusFail(clientSeq: number): Promise<void> {
-    if (!this.store || clientSeq === 0) return;
-    await this.store.messages.updateMsgWithField({ status: 2 }, clientSeq);
+    const store = this.store;
+    if (!store || clientSeq === 0) return;
+    await store.messages.updateMsgWithField({ status: 2 }, clientSeq);
+    const msg = await store.messages.queryWithClientSeq(clientSeq);
+    if (msg) this.tellStatus(msg);
   }
 
   async updateSendingMsgFail(): Promise<void> {

@@ -32,8 +32,8 @@ import { WriteData } from './write_data';
 const hex = (b: Uint8Array) => Buffer.from(b).toString('hex');
 const bytes = (h: string) => Uint8Array.from(Buffer.from(h.replace(/ /g, ''), 'hex'));
 
-function codec(version = 4) {
-  const { client, server } = pairedCrypto();
+async function codec(version = 4) {
+  const { client, server } = await pairedCrypto();
   const state = { version };
   return { proto: new Proto(() => state.version, client), client, server, state };
 }
@@ -117,13 +117,13 @@ describe('header byte', () => {
       },
       '62',
     ],
-  ])('%s starts with %s', (_name, make, first) => {
-    const { proto } = codec();
+  ])('%s starts with %s', async (_name, make, first) => {
+    const { proto } = await codec();
     expect(hex(proto.encode(make())).slice(0, 2)).toBe(first);
   });
 
-  it('encodes ping and pong as the header byte alone', () => {
-    const { proto } = codec();
+  it('encodes ping and pong as the header byte alone', async () => {
+    const { proto } = await codec();
     expect(hex(proto.encode(new PingPacket()))).toBe('70');
     expect(proto.decode(bytes('80'))).toBeInstanceOf(PongPacket);
   });
@@ -163,8 +163,8 @@ describe('field layouts against the server codec', () => {
 
   it.each(cases)(
     'SEND at version $version, stream $stream, topic $topic',
-    ({ version, stream, topic }) => {
-      const { proto, server } = codec(version);
+    async ({ version, stream, topic }) => {
+      const { proto, server } = await codec(version);
       const p = sendPacket({ stream, topicFlag: topic, topic: 'tp', expire: 30 });
       p.header.redDot = true;
       const wire = Buffer.from(proto.encode(p));
@@ -188,8 +188,8 @@ describe('field layouts against the server codec', () => {
     },
   );
 
-  it('joins the SEND message key as client seq, msg no, channel id, type, encrypted payload', () => {
-    const { proto, client } = codec();
+  it('joins the SEND message key as client seq, msg no, channel id, type, encrypted payload', async () => {
+    const { proto, client } = await codec();
     const p = sendPacket();
     const encrypted = client.aesEncrypt(p.payload);
     expect(proto.encodeMsgKey(p)).toBe(
@@ -199,8 +199,8 @@ describe('field layouts against the server codec', () => {
 
   it.each(cases)(
     'RECV at version $version, stream $stream, topic $topic',
-    ({ version, stream, topic }) => {
-      const { proto, server } = codec(version);
+    async ({ version, stream, topic }) => {
+      const { proto, server } = await codec(version);
       const fields: RecvFields = {
         flags: { noPersist: false, redDot: true, syncOnce: true },
         settings: { receipt: true, topic: topic === 1, stream: stream === 1 },
@@ -244,8 +244,8 @@ describe('field layouts against the server codec', () => {
     ['version 3 announced', 3, 4, 3, 0],
     ['version 5 announced', 5, 4, 4, 7],
     ['version 2 announced', 2, 4, 2, 0],
-  ])('CONNACK with %s', (_name, serverVersion, clientVersion, inForce, nodeId) => {
-    const { proto } = codec(clientVersion);
+  ])('CONNACK with %s', async (_name, serverVersion, clientVersion, inForce, nodeId) => {
+    const { proto } = await codec(clientVersion);
     const wire = writeConnack({
       serverVersion,
       reasonCode: 1,
@@ -264,8 +264,8 @@ describe('field layouts against the server codec', () => {
     });
   });
 
-  it('CONNECT, RECVACK, SENDACK and DISCONNECT both ways', () => {
-    const { proto } = codec(3);
+  it('CONNECT, RECVACK, SENDACK and DISCONNECT both ways', async () => {
+    const { proto } = await codec(3);
     const c = new ConnectPacket();
     Object.assign(c, {
       version: 3,
@@ -313,16 +313,16 @@ describe('bad input', () => {
     [3, 'PacketType.send'],
     [6, 'PacketType.recvack'],
     [12, 'PacketType.12'],
-  ])('type %i has no decoder', (type, text) => {
-    const { proto } = codec();
+  ])('type %i has no decoder', async (type, text) => {
+    const { proto } = await codec();
     expect(() => proto.decode(Uint8Array.of(type << 4, 1, 0))).toThrow(
       new UnsupportedPacketError(type),
     );
     expect(new UnsupportedPacketError(type).message).toBe(`不支持的协议包->${text}`);
   });
 
-  it('throws on fields past the end of the packet', () => {
-    const { proto } = codec();
+  it('throws on fields past the end of the packet', async () => {
+    const { proto } = await codec();
     expect(() => proto.decode(bytes('4005 0000000000'))).toThrow(PacketTooShortError);
     expect(() => proto.decode(bytes('5003 00 0010'))).toThrow(PacketTooShortError);
   });
@@ -341,10 +341,10 @@ describe('seeded random packets between the two codecs', () => {
       () => alphabet[Math.floor(rnd() * alphabet.length)],
     ).join('');
 
-  it('decodes 300 random SENDs cut into random chunks', () => {
+  it('decodes 300 random SENDs cut into random chunks', async () => {
     for (const version of [2, 3, 4]) {
       const rnd = seededRandom(version * 7919);
-      const { proto, server } = codec(version);
+      const { proto, server } = await codec(version);
       const sent: SendPacket[] = [];
       const stream: Uint8Array[] = [];
       for (let i = 0; i < 100; i++) {

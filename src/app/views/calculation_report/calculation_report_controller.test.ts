@@ -360,17 +360,87 @@ describe('unlock by quota or credits', () => {
     expect(s.view.pageCalls.filter((x) => x.name.endsWith('PaymentSuccess'))).toEqual([]);
   });
 
-  it('a failed analysis ends with the toast and no report', async () => {
+  /** Replies given in turn, the last one again when they run out; a thrown error is no reply. */
+  const inTurn = (...replies: unknown[]) => {
+    let i = 0;
+    return () => {
+      const reply = replies[Math.min(i++, replies.length - 1)];
+      return reply instanceof Error ? Promise.reject(reply) : reply;
+    };
+  };
+  const DROPPED = new Error('Network Error');
+  const PALM_OK = { code: 0, data: { id: 41, is_show: true } };
+
+  // The unlock tells what the server holds: the page's hint only for an incomplete form, the
+  // server's refusal as such, and a lost reply answered by asking the report's state (the same
+  // analysis, which names the same report and never takes a second credit).
+  it.each<[string, unknown[], (number | null)[], number, string[]]>([
+    [
+      'refused with a reason',
+      [{ code: 1003, message: 'image_key: 图片不存在' }],
+      [null],
+      1,
+      ['解锁失败：image_key: 图片不存在'],
+    ],
+    ['refused without a reason', [{ code: 500 }], [null], 1, ['解锁失败，请稍后重试']],
+    [
+      'held but left locked',
+      [{ code: 0, data: { id: 41, is_show: false } }],
+      [null],
+      1,
+      ['可用解锁次数不足，报告未解锁'],
+    ],
+    ['dropped, then the report stands unlocked', [DROPPED, PALM_OK], [41], 2, []],
+    ['no reply (a handled 500), then the report stands unlocked', [null, PALM_OK], [41], 2, []],
+    ['unreadable, then the report stands unlocked', ['<html>502</html>', PALM_OK], [41], 2, []],
+    [
+      'dropped, then refused',
+      [DROPPED, { code: 1004, message: 'mingli_id: 命例不存在' }],
+      [null],
+      2,
+      ['解锁失败：mingli_id: 命例不存在'],
+    ],
+    [
+      'a success without a report, twice',
+      [{ code: 0, data: {} }],
+      [null],
+      2,
+      ['网络不佳，暂未确认解锁结果，请稍后再试'],
+    ],
+    ['dropped twice', [DROPPED], [null], 2, ['网络不佳，暂未确认解锁结果，请稍后再试']],
+  ])('a palm unlock %s', async (_n, replies, completed, analyses, toasts) => {
+    const s = setup({
+      args: { url: '/pages/palmistry/index' },
+      replies: { '/calc/palmistry-analysis': inTurn(...replies) },
+    });
+    const stop = s.answerForm(PALM_FORM);
+    expect(await unlockAsTheBarDoes(s)).toEqual(completed);
+    stop();
+    expect(s.toasts).toEqual(toasts);
+    expect(s.posts.filter((p) => p[0] === '/calc/palmistry-analysis')).toHaveLength(analyses);
+    const told = completed[0] === null ? [] : [completed[0]];
+    expect(s.pageCalls('onPalmistryPaymentSuccess')).toEqual(told);
+    // one loading overlay over the unlock and the question after it
+    expect(s.events).toEqual(['loading', 'hidden']);
+  });
+
+  it('a phone-number unlock whose reply is lost asks again and tells the page the report', async () => {
     const s = setup({
       args: { url: '/pages/phone/index' },
-      replies: { '/calc/phone-number-analysis': () => ({ code: 500, message: 'busy' }) },
+      replies: { '/calc/phone-number-analysis': inTurn(DROPPED, { code: 0, data: 77 }) },
     });
     const stop = s.answerForm(PHONE_FORM);
-    const completed = await unlockAsTheBarDoes(s);
+    expect(await unlockAsTheBarDoes(s)).toEqual([77]);
     stop();
-    expect(completed).toEqual([null]);
-    expect(s.toasts).toEqual(['请先选择命例并输入手机号']);
-    expect(s.events).toEqual(['loading', 'hidden']);
+    expect(s.toasts).toEqual([]);
+    expect(s.posts.map((p) => p[0])).toEqual([
+      '/calc/phone-number-analysis',
+      '/calc/phone-number-analysis',
+      '/calc/phone-number-analysis/usage',
+    ]);
+    expect(s.pageCalls('onPhoneAnalysisPaymentSuccess')).toEqual([
+      { success: true, reportId: 77, timestamp: NOW },
+    ]);
   });
 
   it('another report kind completes at once with nothing', async () => {

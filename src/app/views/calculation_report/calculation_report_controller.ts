@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../framework/registry';
 import type { WebViewController } from '../../../platform/web_view';
 import type { PickedPhoto } from '../../../platform/photo_picker';
-import { isReplyOk } from '../../utils/api_reply';
+import { callOutcome, isReplyOk, replyMessage } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import { asString, isJsonMap, parseIntegerText, type JsonMap } from '../../utils/json_read';
 import type { WebViewBridge } from '../../utils/web_view_bridge';
@@ -17,6 +17,12 @@ export const NETWORK_ERROR = '网络环境不佳，请稍后尝试';
 export const PALM_UNLOCK_HINT = '请先选择命例并上传掌纹照片';
 export const PHONE_UNLOCK_HINT = '请先选择命例并输入手机号';
 export const HEHUN_HINT = '请先选择男方和女方信息';
+/** The server refused the unlock and gave no reason. */
+export const UNLOCK_FAILED = '解锁失败，请稍后重试';
+/** The server holds the report but did not unlock it: no quota or credit was left. */
+export const UNLOCK_NOT_ALLOWED = '可用解锁次数不足，报告未解锁';
+/** Neither the unlock nor the question after it was answered: nothing is known yet. */
+export const UNLOCK_UNCONFIRMED = '网络不佳，暂未确认解锁结果，请稍后再试';
 export const DEBUG_MODE_KEY = 'debug_mode';
 export const DEBUG_INPUT_KEY = 'debug_input';
 /** After the image sheet has gone, the wait before an empty result is sent. */
@@ -25,6 +31,16 @@ const MIN_PHONE_LENGTH = 6;
 
 /** The report kinds the host unlocks. */
 export type ReportBizCode = 'CALC_HEHUN' | 'CALC_PALM' | 'CALC_PHONE';
+
+/** The analysis that makes and unlocks a palm or phone-number report. */
+interface UnlockRequest {
+  path: string;
+  body: JsonMap;
+}
+
+/** How an unlock by quota or credits ended, as far as the server has said. */
+type UnlockResult =
+  { outcome: 'done'; id: number } | { outcome: 'refused'; text: string } | { outcome: 'unknown' };
 
 /** How the image sheet was closed: a choice, or nothing. */
 export type ImageSource = 'gallery' | 'camera' | null;
@@ -384,50 +400,76 @@ export class CalculationReportController implements Lifecycle {
       : null;
   }
 
-  /** The phone-number report's id of an analysis reply; null when there is none. */
-  private phoneReportId(reply: unknown): number | null {
+  /** The report id of an analysis reply (`data.id`, or `data` itself); null when there is none. */
+  private analysisReportId(reply: unknown): number | null {
     if (!isReplyOk(reply)) return null;
     return isJsonMap(reply.data) ? idOf(reply.data.id) : idOf(reply.data);
   }
 
-  /** The unlock bar's unlock by membership quota or credits. */
+  /** The analysis that unlocks the page's report, from the page's form; null while it is incomplete. */
+  private async unlockRequest(code: 'CALC_PALM' | 'CALC_PHONE'): Promise<UnlockRequest | null> {
+    if (code === 'CALC_PHONE') {
+      const body = await this.latestPhoneBody();
+      return body ? { path: '/calc/phone-number-analysis', body: body.toJson() } : null;
+    }
+    const body = await this.fetchLatestInfoFromH5();
+    if (!(body instanceof BottomParameterPalm) || !body.imageKey || body.mingliId <= 0) return null;
+    return { path: '/calc/palmistry-analysis', body: body.toJson() };
+  }
+
+  /** One analysis call read as an unlock: the report shown, refused, or not known. */
+  private async unlockCall(request: UnlockRequest): Promise<UnlockResult> {
+    const { outcome, reply, error } = await callOutcome(() =>
+      this.deps.post(request.path, request.body),
+    );
+    if (error !== undefined) console.log(`${LOG}${request.path} 无响应: ${errorText(error)}`);
+    if (outcome === 'refused') {
+      const message = replyMessage(reply);
+      return { outcome: 'refused', text: message ? `解锁失败：${message}` : UNLOCK_FAILED };
+    }
+    if (outcome === 'unknown' || !isReplyOk(reply)) return { outcome: 'unknown' };
+    const id = this.analysisReportId(reply);
+    // a success that names no report cannot be shown: read as not known
+    if (id === null) return { outcome: 'unknown' };
+    if (isJsonMap(reply.data) && reply.data.is_show === false)
+      return { outcome: 'refused', text: UNLOCK_NOT_ALLOWED };
+    return { outcome: 'done', id };
+  }
+
+  /**
+   * The unlock, and when its outcome is not known, the report's state. The analysis names one
+   * report per chart and photo (or number), and unlocks it at most once: asked again with the
+   * same form it tells whether the report stands unlocked, and never takes a second credit.
+   */
+  private async unlock(request: UnlockRequest): Promise<UnlockResult> {
+    const first = await this.unlockCall(request);
+    if (first.outcome !== 'unknown') return first;
+    console.log(`${LOG}解锁结果未知，查询报告状态`);
+    return this.unlockCall(request);
+  }
+
+  /**
+   * The unlock bar's unlock by membership quota or credits. The hint asks for the form only when
+   * the form is incomplete; a refusal says what the server said; an outcome still unknown after
+   * asking the report's state says so, and the page stays as the server may still show it.
+   */
   async onUnlockPressed(onComplete: (reportId: number | null) => void): Promise<void> {
     this.finishedUnlock = null;
     const code = this._reportBizCode;
-    if (code === 'CALC_PALM') {
-      const id = await this.runUnlock(async () => {
-        const body = await this.fetchLatestInfoFromH5();
-        if (!(body instanceof BottomParameterPalm) || !body.imageKey || body.mingliId <= 0)
-          return null;
-        return this.withLoading(async () => {
-          const reply = await this.deps.post('/calc/palmistry-analysis', body.toJson());
-          return isReplyOk(reply) && isJsonMap(reply.data) ? idOf(reply.data.id) : null;
-        });
-      });
-      await this.finishUnlock(id, PALM_UNLOCK_HINT, onComplete);
+    if (code !== 'CALC_PALM' && code !== 'CALC_PHONE') {
+      onComplete(null);
       return;
     }
-    if (code === 'CALC_PHONE') {
-      const id = await this.runUnlock(async () => {
-        const body = await this.latestPhoneBody();
-        if (!body) return null;
-        return this.withLoading(async () =>
-          this.phoneReportId(await this.deps.post('/calc/phone-number-analysis', body.toJson())),
-        );
-      });
-      await this.finishUnlock(id, PHONE_UNLOCK_HINT, onComplete);
-      return;
-    }
-    onComplete(null);
-  }
-
-  private async runUnlock(task: () => Promise<number | null>): Promise<number | null> {
+    let request: UnlockRequest | null = null;
     try {
-      return await task();
+      request = await this.unlockRequest(code);
     } catch (error) {
-      console.log(`${LOG}解锁失败: ${errorText(error)}`);
-      return null;
+      console.log(`${LOG}读取表单失败: ${errorText(error)}`);
     }
+    const result: UnlockResult = request
+      ? await this.withLoading(() => this.unlock(request))
+      : { outcome: 'refused', text: code === 'CALC_PALM' ? PALM_UNLOCK_HINT : PHONE_UNLOCK_HINT };
+    await this.finishUnlock(result, onComplete);
   }
 
   private async withLoading<T>(task: () => Promise<T>): Promise<T> {
@@ -440,15 +482,15 @@ export class CalculationReportController implements Lifecycle {
   }
 
   private async finishUnlock(
-    id: number | null,
-    hint: string,
+    result: UnlockResult,
     onComplete: (reportId: number | null) => void,
   ): Promise<void> {
-    if (id === null) {
-      this.deps.toast(hint);
-    } else {
+    const id = result.outcome === 'done' ? result.id : null;
+    if (result.outcome === 'done') {
       // the page is told with the report just made, its id reused
-      await this.tellUnlocked(id);
+      await this.tellUnlocked(result.id);
+    } else {
+      this.deps.toast(result.outcome === 'refused' ? result.text : UNLOCK_UNCONFIRMED);
     }
     this.finishedUnlock = { id };
     onComplete(id);
@@ -468,7 +510,7 @@ export class CalculationReportController implements Lifecycle {
         let newId: number | null = null;
         let failed = false;
         try {
-          newId = this.phoneReportId(
+          newId = this.analysisReportId(
             await this.deps.post('/calc/phone-number-analysis', body.toJson()),
           );
         } catch (error) {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../translations/tr';
@@ -44,7 +45,11 @@ function _buildOptionItem(
 }
 
 /** The two ways to a picture: the photo library or the camera. */
-export function ImagePickerSheet({ close }: { close: (choice?: ImageSource) => void }) {
+export const ImagePickerSheet = observer(function ImagePickerSheet({
+  close,
+}: {
+  close: (choice?: ImageSource) => void;
+}) {
   return (
     <div className={styles.sheet} data-testid="image-picker-sheet">
       <div className={styles.handle} aria-hidden />
@@ -67,7 +72,7 @@ export function ImagePickerSheet({ close }: { close: (choice?: ImageSource) => v
       </div>
     </div>
   );
-}
+});
 
 /** Shows the sheet; resolves when it has gone, with the choice (null for none). */
 export async function showImagePickerSheet(): Promise<ImageSource> {

@@ -58,7 +58,11 @@ function ScoreBar({ item, index }: { item: ScoreItem; index: number }) {
 }
 
 /** The lucky colour item: the colour icon tinted in the colour of the name, when it has one. */
-export function LuckyColorCard({ colorName }: { colorName: string }) {
+export const LuckyColorCard = observer(function LuckyColorCard({
+  colorName,
+}: {
+  colorName: string;
+}) {
   const argb = LuckyColorConstants.getColorValue(colorName);
   const tint = argb === null ? null : cssColor(argb);
   const icon = tint ? (
@@ -79,7 +83,7 @@ export function LuckyColorCard({ colorName }: { colorName: string }) {
     />
   );
   return <LuckyItem icon={icon} value={colorName} caption={tr('lucky_color')} />;
-}
+});
 
 /** The values the layout-A card shows and writes to the today-fortune home-screen widget. */
 export function moodCardValues(home: HomeController, loggedIn: boolean) {

@@ -208,7 +208,7 @@ interface Entry {
   dot?: boolean;
 }
 
-function EntryCell({ entry }: { entry: Entry }) {
+const EntryCell = observer(function EntryCell({ entry }: { entry: Entry }) {
   return (
     <button type="button" className={styles.entry} data-entry={entry.key} onClick={entry.onTap}>
       <span className={styles.entryIcon}>
@@ -218,7 +218,7 @@ function EntryCell({ entry }: { entry: Entry }) {
       <span className={styles.entryLabel}>{tr(entry.key)}</span>
     </button>
   );
-}
+});
 
 const whenLoggedIn = (route: string, args?: unknown) => () =>
   registry.tryFind(AuthService)?.isLoggedIn ? open(route, args) : open('/login');

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { createElement, useState } from 'react';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
@@ -6,7 +7,7 @@ import { tr } from '../../translations/tr';
 import type { SplashController } from './splash_controller';
 import styles from './privacy_view.module.css';
 
-function ConsentDialog({
+const ConsentDialog = observer(function ConsentDialog({
   controller,
   onAgree,
   close,
@@ -63,7 +64,7 @@ function ConsentDialog({
       </div>
     </div>
   );
-}
+});
 
 /** The privacy-consent dialog: neither a tap outside nor the back key closes it. */
 export class PrivacyView {

@@ -1,5 +1,6 @@
 import type { CorvelRecordsV2 } from '../../models/corvel_records_v2';
 import { dayStemOfRecord } from '../../utils/hepan_format_util';
+import { sexOf } from '../../models/sex';
 
 /** The words of a generated name: "案例-" and the two sex words. */
 export interface CaseLabelTexts {
@@ -11,8 +12,8 @@ export interface CaseLabelTexts {
 export const FIXED_CASE_TEXTS: CaseLabelTexts = { prefix: '案例-', male: '男', female: '女' };
 
 function caseLabel(record: CorvelRecordsV2, texts: CaseLabelTexts): string {
-  const sex = record.gender === 1 ? texts.male : record.gender === 0 ? texts.female : '';
-  return `${texts.prefix}${dayStemOfRecord(record)}${sex}`;
+  const sex = sexOf(record.gender);
+  return `${texts.prefix}${dayStemOfRecord(record)}${sex === null ? '' : texts[sex]}`;
 }
 
 /**

@@ -3,6 +3,7 @@ import { isReplyOk, replyMessage } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../utils/json_read';
 import { couponEntryOf, type CouponEntry } from './coupon_models';
+import { LoginGate, type LoginGateLinks } from '../../services/login_gate';
 
 /**
  * The user's coupons, shared by the coupon page and the wallet's coupon tab: one list request at
@@ -13,17 +14,27 @@ export class CouponController {
   isLoading = false;
   hasError = false;
   errorMessage = '';
+  /** A logged-out user is asked to log in, not shown a failure; the list loads after the login. */
+  readonly gate: LoginGate;
 
-  constructor(private readonly post: (path: string, body: JsonMap) => Promise<unknown>) {
-    makeAutoObservable<CouponController, 'post'>(this, { post: false });
+  constructor(
+    private readonly post: (path: string, body: JsonMap) => Promise<unknown>,
+    login?: LoginGateLinks,
+  ) {
+    this.gate = new LoginGate(login ?? null, () => void this.loadCouponList());
+    makeAutoObservable<CouponController, 'post'>(this, { post: false, gate: false });
   }
 
   onInit(): void {
     void this.loadCouponList();
   }
 
+  onClose(): void {
+    this.gate.stop();
+  }
+
   async loadCouponList(): Promise<void> {
-    if (this.isLoading) return;
+    if (this.isLoading || !this.gate.allowsLoad()) return;
     this.isLoading = true;
     this.hasError = false;
     this.errorMessage = '';
@@ -31,6 +42,7 @@ export class CouponController {
       const reply = await this.post('/coupon/list', {});
       runInAction(() => {
         if (!isReplyOk(reply)) {
+          if (this.gate.refusedForLogin()) return;
           this.hasError = true;
           this.errorMessage = replyMessage(reply, '加载失败，请稍后重试');
           return;
@@ -46,6 +58,7 @@ export class CouponController {
       });
     } catch (error) {
       console.log(`❌ CouponController: 加载优惠券列表失败: ${errorText(error)}`);
+      if (this.gate.refusedForLogin()) return;
       runInAction(() => {
         this.hasError = true;
         this.errorMessage = '网络异常，请稍后重试';

@@ -9,6 +9,7 @@ import {
   yuanTwo,
   type CouponEntry,
 } from './coupon_models';
+import { NeedsLoginState } from '../page_states/needs_login_state';
 import styles from './coupon_list.module.css';
 
 function validity(c: CouponEntry): string | null {
@@ -99,6 +100,7 @@ export const CouponListBody = observer(function CouponListBody({
   controller: CouponController;
   variant: 'page' | 'wallet';
 }) {
+  if (c.gate.needsLogin) return <NeedsLoginState onLogin={() => void c.gate.login()} />;
   if (c.isLoading && c.couponList.length === 0) {
     return (
       <div className={styles.center} data-testid="coupons-loading">

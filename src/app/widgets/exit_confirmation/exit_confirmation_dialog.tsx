@@ -1,8 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import styles from './exit_confirmation_dialog.module.css';
 import { tr } from '../../translations/tr';
 
 /** Asks whether to leave the app: "取消" answers false, "退出" true (the caller leaves). */
-export function ExitConfirmationDialog({
+export const ExitConfirmationDialog = observer(function ExitConfirmationDialog({
   title,
   message,
   close,
@@ -33,4 +34,4 @@ export function ExitConfirmationDialog({
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { dp } from '../../../framework/design_size';
 import type { CorvelHepanInfo, CorvelHepanV2, ListElement } from '../../models/corvel_hepan_v2';
 import { CorvelThemeUtil } from '../../utils/corvel_theme_util';
 import { parseLocalDateTimeOrNull } from '../../utils/date_text';
@@ -8,6 +9,10 @@ import { verticalDashSegments } from './dashed_line';
 import styles from './hepan_detail_main_content_preview.module.css';
 
 const DASH_COLOR = '#F4F1F1';
+/** The name row's height and the spaces above the two birth lines, shared by labels and values. */
+const NAME_ROW = 29;
+const BIRTH_GAP = 8;
+const LUNAR_GAP = 4;
 /** The birth year taken when a birth time does not read as a date-time. */
 export const FALLBACK_BIRTH_YEAR = 1990;
 
@@ -167,12 +172,13 @@ export function HepanDetailMainContentPreview(props: HepanDetailMainContentPrevi
   return (
     <div className={styles.row} data-testid="hepan-preview">
       <div className={styles.labels}>
-        <span style={{ height: 37 }} />
+        {/* the spaces and lines match a person's name row and birth lines, label beside value */}
+        <span style={{ height: dp(NAME_ROW + BIRTH_GAP) }} />
         <span className={styles.birthLabel}>{'公历   '}</span>
-        <span className={styles.birthLabel} style={{ marginTop: 8 }}>
+        <span className={styles.birthLabel} style={{ marginTop: dp(LUNAR_GAP) }}>
           {'农历   '}
         </span>
-        <span style={{ height: 16 }} />
+        <span style={{ height: dp(16) }} />
         {['年', '月', '日', '时'].map((l) => (
           <span key={l} className={styles.pillarLabel}>
             {l}
@@ -180,8 +186,8 @@ export function HepanDetailMainContentPreview(props: HepanDetailMainContentPrevi
         ))}
         {showDayun && (
           <>
-            <span style={{ height: 80 - 12 }} />
-            <span className={styles.pillarLabel} style={{ height: 'auto', marginBottom: 12 }}>
+            <span style={{ height: dp(80 - 12) }} />
+            <span className={styles.pillarLabel} style={{ height: 'auto', marginBottom: dp(12) }}>
               流
             </span>
             <span className={styles.pillarLabel} style={{ height: 'auto' }}>
@@ -209,7 +215,7 @@ function PersonBlock({
   const at = (list: readonly string[], i: number) => list[i] ?? '';
   return (
     <div className={styles.person} data-testid={isA ? 'hepan-person-a' : 'hepan-person-b'}>
-      <div className={styles.nameRow}>
+      <div className={styles.nameRow} style={{ height: dp(NAME_ROW) }}>
         <span className={styles.name} data-testid="hepan-person-name">
           {HepanFormatUtil.getDisplayNameFromHepanInfo(info)}
         </span>
@@ -220,10 +226,10 @@ function PersonBlock({
           </span>
         )}
       </div>
-      <span className={styles.birth} style={{ marginTop: 8 }}>
+      <span className={styles.birth} style={{ marginTop: dp(BIRTH_GAP) }} data-testid="hepan-birth">
         {info.birthtime}
       </span>
-      <span className={styles.birth} style={{ marginTop: 4 }}>
+      <span className={styles.birth} style={{ marginTop: dp(LUNAR_GAP) }} data-testid="hepan-birth">
         {info.birthtimeLunar}
       </span>
       <div className={styles.pillars}>

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent } from 'react';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../translations/tr';
@@ -6,20 +7,20 @@ import { CloseIcon } from '../icons/close_icon';
 import { ViewerGesture } from './viewer_gesture';
 import styles from './image_viewer.module.css';
 
-function BrokenPicture() {
+const BrokenPicture = observer(function BrokenPicture() {
   return (
     <div className={styles.failed}>
       <BrokenPictureIcon size={64} strokeWidth={1.2} />
       <span>{tr('image_load_failed')}</span>
     </div>
   );
-}
+});
 
 /**
  * The full-screen picture pager: black, each picture fitted to the screen, swiped between,
  * pinch-zoomed, with a close button and, for several pictures, a counter.
  */
-export function ImageViewer({
+export const ImageViewer = observer(function ImageViewer({
   urls,
   initialIndex,
   onClose,
@@ -112,7 +113,7 @@ export function ImageViewer({
       ) : null}
     </div>
   );
-}
+});
 
 /**
  * Opens the picture viewer over everything, at `index`, as an entry of the navigator's stack: the

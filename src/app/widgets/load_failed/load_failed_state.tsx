@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../translations/tr';
 import styles from './load_failed_state.module.css';
 
@@ -5,7 +6,11 @@ import styles from './load_failed_state.module.css';
  * What a list shows when it could not be fetched: the network text and a retry. A list that
  * already has rows keeps them below this.
  */
-export function LoadFailedState({ onRetry }: { onRetry: () => void }) {
+export const LoadFailedState = observer(function LoadFailedState({
+  onRetry,
+}: {
+  onRetry: () => void;
+}) {
   return (
     <div className={styles.failed} data-testid="load-failed">
       <span>{tr('network_error')}</span>
@@ -14,4 +19,4 @@ export function LoadFailedState({ onRetry }: { onRetry: () => void }) {
       </button>
     </div>
   );
-}
+});

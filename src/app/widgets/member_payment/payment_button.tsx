@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../translations/tr';
 import styles from './member_payment.module.css';
@@ -7,7 +8,11 @@ import { Spinner } from '../spinner/spinner';
  * The pay button of the payment sheets. A tap runs `onPressed`; the button stays busy until
  * what it started has its outcome, so one tap makes one order and one payment.
  */
-export function PaymentButton({ onPressed }: { onPressed: () => unknown }) {
+export const PaymentButton = observer(function PaymentButton({
+  onPressed,
+}: {
+  onPressed: () => unknown;
+}) {
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
   const running = useRef(false);
@@ -48,4 +53,4 @@ export function PaymentButton({ onPressed }: { onPressed: () => unknown }) {
       )}
     </button>
   );
-}
+});

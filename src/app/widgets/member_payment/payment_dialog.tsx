@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { PaymentItemModel } from '../../services/payment_service';
 import { tr } from '../../translations/tr';
 import { PaymentButton } from './payment_button';
@@ -45,7 +46,7 @@ export function PaymentItem({
 }
 
 /** The sheet with the amount to pay, the payment ways and the pay button. Holds no state. */
-export function PaymentDialog({
+export const PaymentDialog = observer(function PaymentDialog({
   amount,
   paymentMethods,
   selectedPaymentIndex,
@@ -83,4 +84,4 @@ export function PaymentDialog({
       <PaymentButton onPressed={onPay} />
     </div>
   );
-}
+});

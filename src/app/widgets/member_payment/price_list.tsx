@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { perDayText, yuan2, type MemberPriceItem } from '../../models/member_price_item';
 import { tr } from '../../translations/tr';
@@ -58,7 +59,7 @@ export function PriceItem({
 }
 
 /** The horizontal row of product cards; keeps the active card in view. */
-export function PriceList({
+export const PriceList = observer(function PriceList({
   items,
   activeIndex,
   onSelect,
@@ -100,4 +101,4 @@ export function PriceList({
       ))}
     </div>
   );
-}
+});

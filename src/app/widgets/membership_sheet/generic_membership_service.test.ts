@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { checkoutOver } from '../../../../test/checkout_fakes';
 import { PaymentMethod, type PaymentResult } from '../../services/payment_service';
 import type { JsonMap } from '../../utils/json_read';
 import { GenericMembershipService, type SellerDeps } from './generic_membership_service';
@@ -13,17 +14,15 @@ function setUp(list: unknown = { products: PRODUCTS }) {
   const toasts: string[] = [];
   const logs: [string, JsonMap][] = [];
   const pay = vi.fn(async (): Promise<PaymentResult> => ({ success: true }));
+  const api = {
+    getMemberTypes: vi.fn(async () => ok(list) as unknown),
+    createOrder: vi.fn(async () => ok({ orderNo: 'O1' }) as unknown),
+    payOrder: vi.fn(async () => ok({ orderStr: 'a=1' }) as unknown),
+  };
   const deps: SellerDeps = {
-    api: {
-      getMemberTypes: vi.fn(async () => ok(list) as unknown),
-      createOrder: vi.fn(async () => ok({ orderNo: 'O1' }) as unknown),
-      payOrder: vi.fn(async () => ok({ orderStr: 'a=1' }) as unknown),
-    },
-    payment: {
-      initialize: async () => {},
-      pay,
-      getPaymentMethodById: (id) => (id === 1 ? PaymentMethod.alipay : PaymentMethod.wechat),
-    },
+    api,
+    checkout: checkoutOver(api, pay),
+    payment: { initialize: async () => {} },
     refreshUserInfo: vi.fn(async () => {}),
     toast: (t) => void toasts.push(t),
     toastSuccess: (t) => void toasts.push(`green:${t}`),
@@ -31,7 +30,7 @@ function setUp(list: unknown = { products: PRODUCTS }) {
     hideLoading: () => {},
     sendLog: (e, p) => void logs.push([e, p]),
   };
-  return { deps, pay, toasts, logs, seller: new GenericMembershipService(deps) };
+  return { deps, api, pay, toasts, logs, seller: new GenericMembershipService(deps) };
 }
 
 const ARGS = { bizModule: '/products/list/types/203', page: '配饰', source: 's', extra: 'x' };
@@ -73,7 +72,7 @@ describe('GenericMembershipService', () => {
   });
 
   it('pays Alipay with payInfo, once per tap until the outcome', async () => {
-    const { seller, pay, deps, toasts } = setUp();
+    const { seller, pay, api, toasts } = setUp();
     await seller.initialize(ARGS, 's');
     seller.selectPayment(1);
     let answer: (r: PaymentResult) => void = () => {};
@@ -84,12 +83,8 @@ describe('GenericMembershipService', () => {
     answer({ success: true });
     expect(await first).toBe(true);
     expect(pay).toHaveBeenCalledWith(PaymentMethod.alipay, { orderStr: 'a=1', payInfo: 'a=1' });
-    expect(deps.api.createOrder).toHaveBeenCalledTimes(1);
-    expect(deps.api.createOrder).toHaveBeenCalledWith(
-      { biz_module: ARGS.bizModule, ...ARGS },
-      'Y',
-      {},
-    );
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
+    expect(api.createOrder).toHaveBeenCalledWith({ biz_module: ARGS.bizModule, ...ARGS }, 'Y', {});
     expect(toasts).toEqual(['green:支付成功']);
   });
 
@@ -103,11 +98,10 @@ describe('GenericMembershipService', () => {
       '获取支付参数失败: Exception: no',
     ],
   ])('%s', async (_name, replies, result, toast) => {
-    const { seller, pay, deps, toasts } = setUp();
+    const { seller, pay, api, toasts } = setUp();
     await seller.initialize(ARGS, 's');
-    const api = deps.api as unknown as Record<string, ReturnType<typeof vi.fn>>;
-    if (replies.order) api.createOrder!.mockResolvedValue(replies.order);
-    if (replies.params) api.payOrder!.mockResolvedValue(replies.params);
+    if (replies.order) api.createOrder.mockResolvedValue(replies.order);
+    if (replies.params) api.payOrder.mockResolvedValue(replies.params);
     if (result) pay.mockResolvedValue(result);
     expect(await seller.handlePayment()).toBe(false);
     expect(toasts).toEqual([toast]);

@@ -1,5 +1,11 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { MemberPriceItem } from '../../models/member_price_item';
+import {
+  handsOver,
+  noParamsText,
+  type CheckoutPurchase,
+  type CheckoutService,
+} from '../../services/checkout_service';
 import type { MemberApi } from '../../services/member_api';
 import {
   CASH_PAYMENT_ITEMS,
@@ -7,7 +13,7 @@ import {
   type PaymentService,
 } from '../../services/payment_service';
 import { tr } from '../../translations/tr';
-import { isReplyOk, replyMessage } from '../../utils/api_reply';
+import { isReplyOk } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import { asString, isJsonMap, type JsonMap } from '../../utils/json_read';
 
@@ -43,8 +49,9 @@ export interface MembershipServiceInterface {
 
 /** What a seller does outside itself. */
 export interface SellerDeps {
-  api: Pick<MemberApi, 'getMemberTypes' | 'createOrder' | 'payOrder'>;
-  payment: Pick<PaymentService, 'initialize' | 'pay' | 'getPaymentMethodById'>;
+  api: Pick<MemberApi, 'getMemberTypes'>;
+  checkout: Pick<CheckoutService, 'run'>;
+  payment: Pick<PaymentService, 'initialize'>;
   refreshUserInfo(): Promise<void>;
   toast(text: string): void;
   toastSuccess(text: string): void;
@@ -193,7 +200,7 @@ export class GenericMembershipService implements MembershipServiceInterface {
     return { source: this.source, page: this.page, biz_module: this.bizModule, ...this.args };
   }
 
-  protected orderOptions(): Parameters<SellerDeps['api']['createOrder']>[2] {
+  protected orderOptions(): CheckoutPurchase['order'] {
     return {};
   }
 
@@ -227,67 +234,41 @@ export class GenericMembershipService implements MembershipServiceInterface {
   private async _handleWechatAlipayPayment(product: MemberPriceItem): Promise<boolean> {
     this.deps.showLoading(this.loadingLimitMs);
     try {
-      const method = this.deps.payment.getPaymentMethodById(this.activePayment);
-      const orderNo = await this._createOrder(product);
-      if (orderNo === null) return false;
-      const params = await this._buildPaymentData(orderNo);
-      if (params === null) return false;
-      // the payment app's own sheet takes over from here
-      this.deps.hideLoading();
-      const result = await this.deps.payment.pay(method, params);
-      if (result.success) {
-        this._handlePaymentSuccess();
-        return true;
+      const outcome = await this.deps.checkout.run({
+        item: `membership:${this.bizModule}:${product.code}`,
+        sourceMap: this.sourceMap(),
+        skuCode: product.code,
+        order: this.orderOptions(),
+        pay: this.activePayment,
+        onStep: (step) => handsOver(step) && this.deps.hideLoading(),
+      });
+      switch (outcome.kind) {
+        case 'paid':
+          this._handlePaymentSuccess();
+          return true;
+        case 'no_params':
+          this.deps.toast(noParamsText(outcome, tr('get_payment_params_failed'), 'Exception: '));
+          return false;
+        case 'not_paid': {
+          const message = outcome.result.message || tr('failed');
+          this.deps.toast(message);
+          this._logPaymentFailed(message);
+          return false;
+        }
+        case 'pending':
+          // the user has been told the result is being confirmed
+          return false;
+        default:
+          // no order was made (refused, incomplete, or its reply lost with nothing held)
+          this.deps.toast(NETWORK);
+          return false;
       }
-      const message = result.message || tr('failed');
-      this.deps.toast(message);
-      this._logPaymentFailed(message);
-      return false;
     } catch (error) {
       this._logPaymentFailed(errorText(error));
       return false;
     } finally {
       this.deps.hideLoading();
     }
-  }
-
-  private async _createOrder(product: MemberPriceItem): Promise<string | null> {
-    try {
-      const reply = await this.deps.api.createOrder(
-        this.sourceMap(),
-        product.code,
-        this.orderOptions(),
-      );
-      if (
-        isReplyOk(reply) &&
-        isJsonMap(reply.data) &&
-        reply.data.orderNo !== undefined &&
-        reply.data.orderNo !== null
-      ) {
-        return asString(reply.data.orderNo);
-      }
-    } catch {
-      // shown below
-    }
-    this.deps.toast(NETWORK);
-    return null;
-  }
-
-  private async _buildPaymentData(orderNo: string): Promise<JsonMap | null> {
-    let failure: string;
-    try {
-      const reply = await this.deps.api.payOrder(orderNo, this.activePayment);
-      if (isReplyOk(reply) && isJsonMap(reply.data)) {
-        const data: JsonMap = { ...reply.data };
-        if (this.activePayment === 1 && data.orderStr !== undefined) data.payInfo = data.orderStr;
-        return data;
-      }
-      failure = `Exception: ${replyMessage(reply, tr('get_payment_params_failed'))}`;
-    } catch (error) {
-      failure = errorText(error);
-    }
-    this.deps.toast(`${tr('get_payment_params_failed')}: ${failure}`);
-    return null;
   }
 
   private _handlePaymentSuccess(): void {

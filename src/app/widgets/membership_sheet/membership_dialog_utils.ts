@@ -5,6 +5,7 @@ import { AgreementSheets } from '../../services/agreement_sheets';
 import { AuthService } from '../../services/auth_service';
 import { LogCollector } from '../../services/log_collector';
 import { LoginPrompt } from '../../services/login_prompt';
+import { CheckoutService } from '../../services/checkout_service';
 import { MemberApi } from '../../services/member_api';
 import { PaymentService } from '../../services/payment_service';
 import {
@@ -27,6 +28,7 @@ import {
 export function appSellerDeps(): SellerDeps {
   return {
     api: MemberApi.instance,
+    checkout: CheckoutService.instance,
     payment: PaymentService.instance,
     refreshUserInfo: async () => registry.tryFind(AuthService)?.refreshUserInfo(),
     toast: (text) => AppToast.show(text),

@@ -12,27 +12,33 @@ interface Call {
 }
 
 /** A fake server: requests wait until the test answers them (or answer at once with `auto`). */
-function setup(opts: { auto?: boolean; routeId?: number | null } = {}) {
+function setup(
+  opts: {
+    auto?: boolean;
+    routeId?: number | null;
+    /** Which months the member may read (default: the first of each list). */
+    unlocked?: (month: string) => boolean;
+  } = {},
+) {
   const calls: Call[] = [];
   const toasts: string[] = [];
   const pushed: JsonMap[] = [];
   let now = T0;
   let listener: ((s: 'paused' | 'resumed') => void) | null = null;
   const months = (first: string, n = 12) =>
-    Array.from({ length: n }, (_, i) => ({
-      month: i === 0 ? first : `2026-${String(3 + i).padStart(2, '0')}`,
-      unlocked: i === 0,
-    }));
-  const answer = (c: Call) =>
-    c.path.endsWith('prepare')
-      ? { code: 0, data: { months: months(c.body.month as string) } }
-      : {
-          code: 0,
-          data: {
-            month: c.body.month,
-            days: [{ date: `${c.body.month as string}-01`, yunshi_score: 70 }],
-          },
-        };
+    Array.from({ length: n }, (_, i) => {
+      const month = i === 0 ? first : `2026-${String(3 + i).padStart(2, '0')}`;
+      return { month, unlocked: opts.unlocked ? opts.unlocked(month) : i === 0 };
+    });
+  const answer = (c: Call) => {
+    if (c.path.endsWith('prepare'))
+      return { code: 0, data: { months: months(c.body.month as string) } };
+    const month = c.body.month as string;
+    // a locked month comes without its days, as the server sends it
+    if (opts.unlocked && !opts.unlocked(month))
+      return { code: 0, data: { month, unlocked: false, days: [] } };
+    return { code: 0, data: { month, days: [{ date: `${month}-01`, yunshi_score: 70 }] } };
+  };
   const deps: MonthlyDetailsDeps = {
     post: (path, body) =>
       new Promise((resolve) => {
@@ -106,6 +112,40 @@ describe('MonthlyDetailsController: loads and the cache', () => {
     expect(t.c.monthlyData).toEqual({});
     expect(t.toasts).toEqual(['网络环境不佳，请稍后尝试']);
     expect(t.c.isLoading).toBe(false);
+    expect(t.c.loadFailed).toBe(true);
+  });
+
+  // Each failure leaves the page on its failure state; the retry asks for the month and its list
+  // again and, answered, shows the month as the server holds it.
+  it.each<[string, 'prepare' | 'monthly', unknown]>([
+    ['the month list gives no reply', 'prepare', null],
+    ['the month list answers a code', 'prepare', { code: 1001, message: 'mingli_id: 命例不存在' }],
+    ['the month answers a code', 'monthly', { code: 500, message: 'busy' }],
+    ['the month gives a text', 'monthly', '<html>502 Bad Gateway</html>'],
+  ])('%s: a failure with a retry, never a lock', async (_n, failing, reply) => {
+    const t = setup({ auto: false });
+    t.c.currentMingliId = 12;
+    const load = t.c.postData(12, 2026, '03');
+    await settle();
+    if (failing === 'monthly') {
+      t.calls[0]!.resolve(t.answer(t.calls[0]!));
+      await settle();
+    }
+    t.calls.at(-1)!.resolve(reply);
+    await load;
+    expect([t.c.loadFailed, t.c.isLoading, t.c.dailyList]).toEqual([true, false, []]);
+
+    const handled = t.calls.length;
+    const retry = t.c.retry();
+    expect(t.c.loadFailed).toBe(false);
+    // the retry's two requests, the month list first, answered as they come
+    for (let i = handled; i < handled + 2; i++) {
+      await settle();
+      t.calls[i]!.resolve(t.answer(t.calls[i]!));
+    }
+    await retry;
+    expect(t.prepares().at(-1)!.body).toEqual({ mingli_id: 12, month: '2026-03' });
+    expect([t.c.loadFailed, t.c.isUnlocked, t.c.dailyList.length]).toEqual([false, true, 1]);
   });
 
   it('drops the reply of a month the user has left; loading follows the latest load', async () => {
@@ -152,6 +192,26 @@ describe('MonthlyDetailsController: loads and the cache', () => {
     // an unreadable month is today's
     await t.c.postData(12, 'x', 'y', { forceRefresh: true });
     expect(t.c.selectedMonth).toEqual({ year: 2026, month: 3 });
+  });
+
+  it('asks again for a month that opened while it was shown; one still locked comes from memory', async () => {
+    let bought = false;
+    const t = setup({ unlocked: (month) => bought || month === '2026-03' });
+    t.c.onInit();
+    await settle();
+    // the tab of April, locked: the server sends it without its days
+    t.c.selectedMonthIndex = 1;
+    t.c.isUnlocked = false;
+    await t.c.postData(12, '2026', '04');
+    expect(t.c.dailyList).toEqual([]);
+    await t.c.refreshMonthsAndCurrentData();
+    expect(t.monthly()).toHaveLength(2);
+    bought = true;
+    await t.c.refreshMonthsAndCurrentData();
+    expect(t.monthly()).toHaveLength(3);
+    expect(t.c.isUnlocked).toBe(true);
+    expect(t.c.dailyList).toHaveLength(1);
+    t.c.onClose();
   });
 
   it('reloads today after more than 30 s in the background, not after 30', async () => {

@@ -61,6 +61,11 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
   selectedMonth: { year: number; month: number };
   isLoading = false;
   isUnlocked = false;
+  /**
+   * The last load failed (no reply, a code other than 0, an unreadable month list): the page shows
+   * the failure with a retry, never a lock or an empty month.
+   */
+  loadFailed = false;
   private readonly cache = new Map<string, JsonMap>();
   private readonly cacheTimestamps = new Map<string, number>();
   /** Each load's number: only the latest one publishes and ends the loading state. */
@@ -215,6 +220,7 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
     const seq = ++this.loadSeq;
     const latest = () => seq === this.loadSeq;
     this.isLoading = true;
+    this.loadFailed = false;
     this.dailyList = [];
     try {
       const t = this.today();
@@ -271,6 +277,7 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
     } catch (error) {
       if (!latest()) return;
       this.deps.log('MonthlyDetailsController: 加载数据失败: ', errorText(error));
+      runInAction(() => (this.loadFailed = true));
       this.deps.toast(POOR_NETWORK);
     } finally {
       if (latest()) runInAction(() => (this.isLoading = false));
@@ -312,12 +319,27 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
       if (months) runInAction(() => this.applyMonths(months!));
       if (remembered) {
         const [year, month] = remembered.month.split('-');
-        await this.postData(this.currentMingliId, year ?? '', month ?? '');
+        // the server sent a locked month without its readings: once open, it is asked again
+        const opened = !remembered.unlocked && this.isUnlocked;
+        await this.postData(this.currentMingliId, year ?? '', month ?? '', {
+          forceRefresh: opened,
+        });
       }
     } catch (error) {
       this.deps.log('MonthlyDetailsController: 刷新月份数据失败: ', errorText(error));
       this.deps.toast(POOR_NETWORK);
     }
+  }
+
+  /** The failure's retry: the month shown, with its month list, asked for afresh. */
+  async retry(): Promise<void> {
+    const [year, month] = this.selectedEntry?.month.split('-') ?? [];
+    await this.postData(
+      this.currentMingliId,
+      year ?? this.selectedMonth.year,
+      month ?? two(this.selectedMonth.month),
+      { forceRefresh: true },
+    );
   }
 
   async reloadTodayMonth(): Promise<void> {

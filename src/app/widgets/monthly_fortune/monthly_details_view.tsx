@@ -19,6 +19,8 @@ import {
   type SolarTermData,
 } from './monthly_readers';
 import { MonthlyUnlockWidget } from './monthly_unlock_widget';
+import { LoadFailedState } from '../load_failed/load_failed_state';
+import { Spinner } from '../spinner/spinner';
 import { AddMingliPrompt, Veiled } from '../veil/veil';
 import styles from './monthly_fortune.module.css';
 
@@ -36,14 +38,14 @@ function Bar({ label, score, color }: { label: string; score: number; color: str
   );
 }
 
-function Loading({ color }: { color: string }) {
+const Loading = observer(function Loading({ color }: { color: string }) {
   return (
     <div className={styles.loading} style={{ color }}>
       <span className={styles.spinner} style={{ borderTopColor: color }} />
       <span>{tr('loading_analysis_data')}</span>
     </div>
   );
-}
+});
 
 /** The month's overall score gauge, its three area bars, the trend chart and the reading. */
 const DailyFortuneCard = observer(function DailyFortuneCard({
@@ -100,7 +102,7 @@ const DailyFortuneCard = observer(function DailyFortuneCard({
 
 function Stars({ point, color }: { point: number; color: string }) {
   return (
-    <span className={styles.stars} aria-label={`${point.toFixed(1)}`}>
+    <span className={styles.stars} role="img" aria-label={`${point.toFixed(1)}`}>
       {starsOf(point).map((s, i) => (
         <span
           key={i}
@@ -162,7 +164,7 @@ function SolarTerms({ terms }: { terms: SolarTermData[] }) {
   );
 }
 
-function AnalysisCard({
+const AnalysisCard = observer(function AnalysisCard({
   data,
   chart,
   isLoading,
@@ -241,7 +243,7 @@ function AnalysisCard({
       <div className={styles.analysisBody}>{body}</div>
     </section>
   );
-}
+});
 
 const CARDS = [
   {
@@ -321,30 +323,42 @@ export const MonthlyDetailsView = observer(function MonthlyDetailsView({
   }, [controller, mingliId]);
   const now = TimeUtil.beijingNow();
   const today = { year: now.getUTCFullYear(), month: now.getUTCMonth() + 1, day: now.getUTCDate() };
-  const content = controller.isUnlocked ? (
-    <div className={styles.list} data-testid="monthly-content">
-      <div className={styles.calendarSection}>
-        <CalendarView controller={controller} today={today} />
-        {controller.isLoading ? (
-          <div className={styles.calendarVeil}>
-            <span className={styles.spinner} />
-            {tr('loading_calendar_data')}
-          </div>
-        ) : null}
+  // Whether the month is locked is the month list's to say: until it has come, nothing is shown
+  // as locked, and a load that failed shows the failure, never the panels or an empty month.
+  const monthsPending = controller.monthList.length === 0 && controller.isLoading;
+  const content =
+    controller.loadFailed && !controller.isLoading ? (
+      <div className={styles.failedBox} data-testid="monthly-load-failed">
+        <LoadFailedState onRetry={() => void controller.retry()} />
       </div>
-      <AiAnswerCard page="yueyunai" />
-      {controller.dailyList.length === 0 && !controller.isLoading ? (
-        <section className={styles.card}>
-          <div className={styles.empty}>📅 {tr('no_fortune_data')}</div>
-        </section>
-      ) : (
-        <DailyFortuneCard controller={controller} />
-      )}
-      <AnalysisCards controller={controller} />
-    </div>
-  ) : (
-    <MonthlyUnlockWidget controller={controller} />
-  );
+    ) : monthsPending ? (
+      <div className={styles.pending} data-testid="monthly-loading">
+        <Spinner size={24} color="#02798F" track="rgba(2, 121, 143, 0.2)" />
+      </div>
+    ) : controller.isUnlocked ? (
+      <div className={styles.list} data-testid="monthly-content">
+        <div className={styles.calendarSection}>
+          <CalendarView controller={controller} today={today} />
+          {controller.isLoading ? (
+            <div className={styles.calendarVeil}>
+              <span className={styles.spinner} />
+              {tr('loading_calendar_data')}
+            </div>
+          ) : null}
+        </div>
+        <AiAnswerCard page="yueyunai" />
+        {controller.dailyList.length === 0 && !controller.isLoading ? (
+          <section className={styles.card}>
+            <div className={styles.empty}>📅 {tr('no_fortune_data')}</div>
+          </section>
+        ) : (
+          <DailyFortuneCard controller={controller} />
+        )}
+        <AnalysisCards controller={controller} />
+      </div>
+    ) : (
+      <MonthlyUnlockWidget controller={controller} />
+    );
   return (
     <Veiled
       veiled={!controller.hasMingliData && isLoggedIn}

@@ -72,7 +72,13 @@ function UnlockButton({ title }: { title: string }) {
   );
 }
 
-function UnlockBox({ title, description }: { title: string; description: string }) {
+const UnlockBox = observer(function UnlockBox({
+  title,
+  description,
+}: {
+  title: string;
+  description: string;
+}) {
   return (
     <div className={styles.unlockBox}>
       <UnlockTitle title={title} />
@@ -81,7 +87,7 @@ function UnlockBox({ title, description }: { title: string; description: string 
       <p className={styles.preLine}>{tr('member_privilege_description')}</p>
     </div>
   );
-}
+});
 
 /**
  * In place of a locked month: panels advertising the monthly fortune for members. A tap anywhere

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PaymentMethod, type PaymentResult } from '../../services/payment_service';
+import { fakeCheckoutDeps } from '../../../../test/checkout_fakes';
+import { CheckoutService } from '../../services/checkout_service';
+import type { PaymentResult } from '../../services/payment_service';
 import { BottomParameter } from '../bottom_parameter/bottom_parameter';
 import { OrderConfirmSheet } from './order_confirm_bottom_sheet';
 import { OrderConfirmController, type OrderConfirmDeps } from './order_confirm_controller';
@@ -25,16 +27,11 @@ const item = (id: number, extra: Record<string, unknown> = {}) => ({
 
 function sheet(items: unknown[], balance: () => Promise<unknown>) {
   let answer: (r: PaymentResult) => void = () => {};
+  const fake = fakeCheckoutDeps();
+  fake.payment.pay.mockImplementation(() => new Promise<PaymentResult>((r) => (answer = r)));
   const deps: OrderConfirmDeps = {
-    api: {
-      createOrder: vi.fn(async () => ok({ orderNo: 'O1', pay_status: 0 }) as unknown),
-      payOrder: vi.fn(async () => ok({}) as unknown),
-    },
-    payment: {
-      initialize: async () => {},
-      pay: vi.fn(() => new Promise<PaymentResult>((r) => (answer = r))),
-      getPaymentMethodById: () => PaymentMethod.wechat,
-    },
+    checkout: new CheckoutService(fake.deps),
+    payment: { initialize: async () => {} },
     post: (path) => (path === '/credit/balance' ? balance() : Promise.resolve(ok({ id: 5 }))),
     isLoggedIn: () => true,
     refreshUserInfo: async () => {},
@@ -58,7 +55,7 @@ function sheet(items: unknown[], balance: () => Promise<unknown>) {
   );
   const close = vi.fn();
   render(<OrderConfirmSheet c={c} close={close} />);
-  return { c, deps, close, answer: (r: PaymentResult) => answer(r) };
+  return { c, deps, api: fake.api, close, answer: (r: PaymentResult) => answer(r) };
 }
 
 const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
@@ -79,7 +76,7 @@ describe('OrderConfirmSheet', () => {
   });
 
   it('with one item shows no options; the pay button stays disabled until the outcome', async () => {
-    const { deps, answer } = sheet([item(1, { enable_coin_pay: false })], async () =>
+    const { deps, api, answer } = sheet([item(1, { enable_coin_pay: false })], async () =>
       ok({ balance: 0 }),
     );
     await flush();
@@ -90,10 +87,32 @@ describe('OrderConfirmSheet', () => {
     expect(pay.disabled).toBe(true);
     fireEvent.click(pay);
     await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(deps.api.createOrder).toHaveBeenCalledTimes(1);
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
     await act(async () => answer({ success: false, message: '用户取消支付' }));
     expect(pay.disabled).toBe(false);
     expect(deps.toast).toHaveBeenCalledWith('用户取消支付');
+  });
+
+  it('a coin payment waits for the balance; an unread balance is offered again, never shown as 0', async () => {
+    let balance: (v: unknown) => void = () => {};
+    const { api } = sheet([item(1)], () => new Promise((r) => (balance = r)));
+    await flush();
+    const pay = screen.getByTestId('order-pay') as HTMLButtonElement;
+    expect(pay.disabled).toBe(true);
+    expect(pay.getAttribute('aria-busy')).toBe('true');
+    fireEvent.click(pay);
+    await act(async () => balance({ code: 500, message: 'busy' }));
+    expect(api.createOrder).not.toHaveBeenCalled();
+    expect(screen.getByTestId('order-coin-balance').textContent).toBe('');
+    expect(screen.getByTestId('order-coin-balance-retry').textContent).toBe(
+      '余额获取失败，点击重试',
+    );
+    expect(screen.getByTestId('order-pay-coin').getAttribute('aria-checked')).toBe('true');
+    expect(pay.disabled).toBe(false);
+    fireEvent.click(screen.getByTestId('order-coin-balance-retry'));
+    await act(async () => balance(ok({ balance: 5000 })));
+    expect(screen.getByTestId('order-coin-balance').textContent).toBe('余额 50.00');
+    expect(screen.queryByTestId('order-coin-balance-retry')).toBeNull();
   });
 
   it('with no items shows the price 0 and no payment rows', async () => {

@@ -5,8 +5,9 @@ import { AppToast } from '../../../framework/toast';
 import { AuthService } from '../../services/auth_service';
 import { LogCollector } from '../../services/log_collector';
 import { LoginPrompt } from '../../services/login_prompt';
-import { MemberApi } from '../../services/member_api';
+import { CheckoutService } from '../../services/checkout_service';
 import { PaymentService } from '../../services/payment_service';
+import { tr } from '../../translations/tr';
 import { formatGoldCoinsFromCents } from '../../utils/gold_coins_format';
 import { HttpUtil } from '../../utils/http_util';
 import { asString, type JsonMap } from '../../utils/json_read';
@@ -28,7 +29,7 @@ import { Spinner } from '../spinner/spinner';
 /** The sheet's needs, served by the app's registered services. */
 export function appOrderConfirmDeps(): OrderConfirmDeps {
   return {
-    api: MemberApi.instance,
+    checkout: CheckoutService.instance,
     payment: PaymentService.instance,
     post: (path, body) => HttpUtil.post(path, body),
     isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn === true,
@@ -84,6 +85,8 @@ export const OrderConfirmSheet = observer(function OrderConfirmSheet({
   const product = c.selectedProduct;
   if (c.items.length > 0 && !product) return null;
   const rows = c.paymentMethods;
+  // a coin payment waits for the balance that decides it
+  const busy = c.isPaying || c.waitsForBalance;
   return (
     <div className={styles.sheet} data-testid="order-confirm-sheet">
       <div className={styles.header}>
@@ -177,13 +180,25 @@ export const OrderConfirmSheet = observer(function OrderConfirmSheet({
                         <span className={styles.balance} data-testid="order-coin-balance">
                           {c.isLoadingBalance
                             ? '加载中...'
-                            : `余额 ${formatGoldCoinsFromCents(c.coinBalance ?? 0)}`}
+                            : c.coinBalance === null
+                              ? ''
+                              : `余额 ${formatGoldCoinsFromCents(c.coinBalance)}`}
                         </span>
                       )}
                       <span className={`${styles.mark} ${on ? styles.markOn : ''}`} aria-hidden>
                         {on && '✓'}
                       </span>
                     </button>
+                    {row.type === 'coin' && c.balanceFailed && (
+                      <button
+                        type="button"
+                        className={styles.balanceRetry}
+                        data-testid="order-coin-balance-retry"
+                        onClick={() => void c._loadCoinBalance()}
+                      >
+                        {tr('coin_balance_failed')}
+                      </button>
+                    )}
                     {row.type === 'coin' && (
                       <button
                         type="button"
@@ -212,12 +227,13 @@ export const OrderConfirmSheet = observer(function OrderConfirmSheet({
         <button
           type="button"
           data-testid="order-pay"
-          className={`${styles.pay} ${c.isPaying ? styles.payBusy : ''}`}
-          disabled={c.isPaying}
-          aria-busy={c.isPaying}
+          className={`${styles.pay} ${busy ? styles.payBusy : ''}`}
+          disabled={busy}
+          aria-busy={busy}
+          aria-label={busy ? '立即支付' : undefined}
           onClick={() => void c.onPayPressed((r) => close(r))}
         >
-          {c.isPaying ? <Spinner size={18} /> : '✦ 立即支付'}
+          {busy ? <Spinner size={18} /> : '✦ 立即支付'}
         </button>
       </div>
     </div>

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeCheckoutDeps } from '../../../../test/checkout_fakes';
 import { BottomParameter } from '../bottom_parameter/bottom_parameter';
-import { PaymentMethod, type PaymentResult } from '../../services/payment_service';
+import { CheckoutService } from '../../services/checkout_service';
+import type { PaymentResult } from '../../services/payment_service';
 import type { JsonMap } from '../../utils/json_read';
 import {
   coinPriceText,
@@ -36,23 +38,16 @@ function setUp(
   const toasts: string[] = [];
   const logs: [string, JsonMap][] = [];
   const posts: [string, JsonMap][] = [];
-  const pay = vi.fn(async (): Promise<PaymentResult> => ({ success: true }));
   let balanceReply: unknown = ok({ balance: options.balance ?? 5000 });
+  let report: unknown = ok({ id: 77, is_show: false });
+  const fake = fakeCheckoutDeps();
   const deps: OrderConfirmDeps = {
-    api: {
-      createOrder: vi.fn(async () => ok({ orderNo: 'O1', pay_status: 0 }) as unknown),
-      payOrder: vi.fn(async () => ok({ orderStr: 's' }) as unknown),
-    },
-    payment: {
-      initialize: async () => {},
-      pay,
-      getPaymentMethodById: (id) =>
-        [PaymentMethod.wechat, PaymentMethod.alipay][id] ?? PaymentMethod.wechat,
-    },
+    checkout: new CheckoutService(fake.deps),
+    payment: { initialize: async () => {} },
     post: async (path, body) => {
       posts.push([path, body]);
       if (path === '/credit/balance') return balanceReply;
-      return ok({ id: 77, is_show: false });
+      return report;
     },
     isLoggedIn: () => options.loggedIn ?? true,
     refreshUserInfo: vi.fn(async () => {}),
@@ -78,12 +73,15 @@ function setUp(
   return {
     c,
     deps,
-    pay,
+    api: fake.api,
+    pay: fake.payment.pay,
+    answerPending: fake.answerPending,
     toasts,
     logs,
     posts,
     onPaid,
     setBalance: (r: unknown) => (balanceReply = r),
+    setReport: (r: unknown) => (report = r),
   };
 }
 
@@ -115,12 +113,15 @@ describe('OrderConfirmController: selection and default payment', () => {
     expect(c.paymentMethods[c.effectivePaymentIndex]?.type).toBe(type);
   });
 
-  it('a refused balance counts as 0; a new product re-applies the default and sends one event', async () => {
+  it('a refused balance stays unread, never 0; a new product re-applies the default and sends one event', async () => {
     const { c, logs, setBalance } = setUp([product(1), product(2, { coin_sale_price: 0 })]);
     setBalance({ code: 1 });
     c.open();
     await flush();
-    expect(c.coinBalance).toBe(0);
+    expect(c.coinBalance).toBeNull();
+    expect(c.balanceFailed).toBe(true);
+    // an unread balance decides nothing: coins stay chosen
+    expect(c.paymentMethods[c.effectivePaymentIndex]?.type).toBe('coin');
     c.onPaymentMethodTapped(1, c.paymentMethods[1]!);
     c.selectProduct(1);
     expect(c.paymentMethods[c.effectivePaymentIndex]?.type).toBe('coin');
@@ -156,11 +157,11 @@ describe('OrderConfirmController: the pay flow', () => {
   }
 
   it('creates the report first, then the coin order; paid at once closes with true', async () => {
-    const { c, deps, onPaid, toasts } = await ready([product(1)]);
-    (deps.api.createOrder as ReturnType<typeof vi.fn>).mockResolvedValue(ok({ pay_status: 1 }));
+    const { c, api, onPaid, toasts } = await ready([product(1)]);
+    api.createOrder.mockResolvedValue(ok({ pay_status: 1 }));
     const close = vi.fn();
     await c.onPayPressed(close);
-    expect(deps.api.createOrder).toHaveBeenCalledWith(
+    expect(api.createOrder).toHaveBeenCalledWith(
       {
         source: 'src',
         page: '配饰',
@@ -180,7 +181,7 @@ describe('OrderConfirmController: the pay flow', () => {
   });
 
   it('one tap, one order: the button stays busy until the payment has its outcome', async () => {
-    const { c, deps, pay } = await ready([product(1, { enable_coin_pay: false })]);
+    const { c, api, pay } = await ready([product(1, { enable_coin_pay: false })]);
     let answer: (r: PaymentResult) => void = () => {};
     pay.mockReturnValueOnce(new Promise((r) => (answer = r)));
     const first = c.onPayPressed(() => {});
@@ -189,7 +190,7 @@ describe('OrderConfirmController: the pay flow', () => {
     await c.onPayPressed(() => {});
     answer({ success: false, message: '用户取消支付' });
     await first;
-    expect(deps.api.createOrder).toHaveBeenCalledTimes(1);
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
     expect(c.isPaying).toBe(false);
   });
 
@@ -200,12 +201,11 @@ describe('OrderConfirmController: the pay flow', () => {
     ['refused parameters', { params: { code: 1 } }, '获取支付参数失败'],
     ['failed payment', { pay: { success: false } }, '支付失败，请稍后重试'],
   ])('%s', async (_name, replies, toast) => {
-    const { c, deps, pay, toasts, onPaid, logs } = await ready([
+    const { c, api, pay, toasts, onPaid, logs } = await ready([
       product(1, { enable_coin_pay: false }),
     ]);
-    const api = deps.api as unknown as Record<string, ReturnType<typeof vi.fn>>;
-    if (replies.order) api.createOrder!.mockResolvedValue(replies.order);
-    if (replies.params) api.payOrder!.mockResolvedValue(replies.params);
+    if (replies.order) api.createOrder.mockResolvedValue(replies.order);
+    if (replies.params) api.payOrder.mockResolvedValue(replies.params);
     if (replies.pay) pay.mockResolvedValue(replies.pay);
     await c.onPayPressed(() => {});
     expect(toasts).toEqual([toast]);
@@ -213,21 +213,87 @@ describe('OrderConfirmController: the pay flow', () => {
     expect(logs.at(-1)?.[1]).toMatchObject({ reason: 'create_order_or_pay_failed' });
   });
 
+  it.each<[string, unknown, string[], boolean]>([
+    [
+      'the server took the coins and unlocked',
+      ok({ id: 77, is_show: true }),
+      ['green:支付成功'],
+      true,
+    ],
+    [
+      'the server holds nothing',
+      ok({ id: 77, is_show: false }),
+      ['网络环境不佳，请稍后尝试'],
+      false,
+    ],
+  ])(
+    'a coin order whose reply was lost asks the report first: %s',
+    async (_name, afterwards, shown, paid) => {
+      const { c, api, toasts, onPaid, setReport } = await ready([product(1)]);
+      api.createOrder.mockImplementation(async () => {
+        setReport(afterwards);
+        throw new Error('Network Error');
+      });
+      const close = vi.fn();
+      await c.onPayPressed(close);
+      expect(toasts).toEqual(shown);
+      expect(onPaid).toHaveBeenCalledTimes(paid ? 1 : 0);
+      expect(close).toHaveBeenCalledTimes(paid ? 1 : 0);
+      expect(api.createOrder).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a lost coin order the server cannot confirm is told as being confirmed, and never ordered again', async () => {
+    const { c, api, toasts, onPaid, setReport, answerPending } = await ready([product(1)]);
+    const told = vi.fn(async () => undefined);
+    answerPending(told);
+    // the reply is lost, and the report's state cannot be read afterwards
+    api.createOrder.mockImplementation(async () => {
+      setReport(null);
+      throw new Error('Network Error');
+    });
+    await c.onPayPressed(() => {});
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([]);
+    // the server can be read again: the tap asks it before anything else, and finds it paid
+    setReport(ok({ id: 77, is_show: true }));
+    await c.onPayPressed(() => {});
+    expect(onPaid).toHaveBeenCalledWith(77);
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['green:支付成功']);
+  });
+
+  it('a coin payment with an unread balance reads it again, then lets the server judge the coins', async () => {
+    const { c, api, deps, setBalance } = await ready([product(1, { enable_cash_pay: false })], {
+      balance: 'x',
+    });
+    expect(c.balanceFailed).toBe(true);
+    // still unread at the tap: no top-up sheet over a made-up 0, the server decides
+    await c.onPayPressed(() => {});
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
+    expect(deps.showRecharge).not.toHaveBeenCalled();
+    // read at the next tap: too few coins, the top-up sheet with the real balance
+    setBalance(ok({ balance: 10 }));
+    await c.onPayPressed(() => {});
+    expect(deps.showRecharge).toHaveBeenCalledWith('配饰', 'src', 10);
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
+  });
+
   it('too few coins opens the top-up sheet and makes no order', async () => {
-    const { c, deps, toasts } = await ready([product(1, { enable_cash_pay: false })], {
+    const { c, deps, api, toasts } = await ready([product(1, { enable_cash_pay: false })], {
       balance: 10,
     });
     await c.onPayPressed(() => {});
     expect(toasts).toEqual(['余额不足，请充值']);
     expect(deps.showRecharge).toHaveBeenCalledWith('配饰', 'src', 10);
-    expect(deps.api.createOrder).not.toHaveBeenCalled();
+    expect(api.createOrder).not.toHaveBeenCalled();
   });
 
   it('an anonymous user gets the login sheet; nothing else happens', async () => {
-    const { c, deps } = await ready([product(1)], { loggedIn: false });
+    const { c, deps, api } = await ready([product(1)], { loggedIn: false });
     await c.onPayPressed(() => {});
     expect(deps.showLoginSheet).toHaveBeenCalled();
-    expect(deps.api.createOrder).not.toHaveBeenCalled();
+    expect(api.createOrder).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -240,13 +306,13 @@ describe('OrderConfirmController: the pay flow', () => {
     ],
     ['a phone report creates no report first', BottomParameter.phone(3), null, 0],
   ])('%s', async (_name, body, reportId, calcPosts) => {
-    const { c, onPaid, posts, deps } = await ready([product(1, { enable_coin_pay: false })], {
+    const { c, onPaid, posts, api } = await ready([product(1, { enable_coin_pay: false })], {
       body,
     });
     await c.onPayPressed(() => {});
     expect(onPaid).toHaveBeenCalledWith(reportId);
     expect(posts.filter(([p]) => p.startsWith('/calc/'))).toHaveLength(calcPosts);
-    expect((deps.api.createOrder as ReturnType<typeof vi.fn>).mock.calls[0]?.[2]).toEqual({
+    expect(api.createOrder.mock.calls[0]?.[2]).toEqual({
       payMethod: 'cash',
       reportID: undefined,
     });

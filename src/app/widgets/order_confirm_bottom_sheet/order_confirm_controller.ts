@@ -1,6 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { skuCodeOf } from '../../models/member_price_item';
-import type { MemberApi } from '../../services/member_api';
+import {
+  coinsSpent,
+  handsOver,
+  type CheckoutOutcome,
+  type CheckoutService,
+  type HeldState,
+} from '../../services/checkout_service';
 import type { PaymentService } from '../../services/payment_service';
 import { isReplyOk, replyMessage } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
@@ -39,13 +45,14 @@ export interface PaymentRow {
 
 /** What the sheet does outside itself. */
 export interface OrderConfirmDeps {
-  api: Pick<MemberApi, 'createOrder' | 'payOrder'>;
-  payment: Pick<PaymentService, 'initialize' | 'pay' | 'getPaymentMethodById'>;
+  checkout: Pick<CheckoutService, 'run'>;
+  payment: Pick<PaymentService, 'initialize'>;
   post(path: string, body: JsonMap): Promise<unknown>;
   isLoggedIn(): boolean;
   refreshUserInfo(): Promise<void>;
   showLoginSheet(): Promise<void>;
-  showRecharge(page: string, source: string, currentBalance: number): Promise<boolean>;
+  /** The coin top-up sheet, with the balance when it is known. */
+  showRecharge(page: string, source: string, currentBalance: number | null): Promise<boolean>;
   toast(text: string): void;
   toastSuccess(text: string): void;
   showLoading(): void;
@@ -61,6 +68,9 @@ export interface OrderConfirmInput {
   unlockByProducts: JsonMap;
 }
 
+/** The reports the server creates before they are sold, and can be looked up by their body. */
+const LOOKED_UP: readonly string[] = ['CALC_EMOTION', 'CALC_HEHUN', 'CALC_PESHI'];
+
 /** Creates or finds the report of a body; the id, or null. Errors reach the caller. */
 async function reportIdOf(post: OrderConfirmDeps['post'], path: string, body: JsonMap) {
   const reply = await post(path, body);
@@ -73,17 +83,24 @@ export class OrderConfirmController {
   selectedProductIndex = 0;
   selectedPaymentIndex = 0;
   isPaying = false;
+  /** The coin balance; null while it loads and when it could not be read (never taken as 0). */
   coinBalance: number | null = null;
   isLoadingBalance = true;
   closedByPayment = false;
   /** False once the sheet has gone. */
   shown = true;
 
+  private balanceLoad: Promise<void> | null = null;
+
   constructor(
     readonly input: OrderConfirmInput,
     private readonly deps: OrderConfirmDeps,
   ) {
-    makeAutoObservable<OrderConfirmController, 'deps'>(this, { input: false, deps: false });
+    makeAutoObservable<OrderConfirmController, 'deps' | 'balanceLoad'>(this, {
+      input: false,
+      deps: false,
+      balanceLoad: false,
+    });
   }
 
   private base(): JsonMap {
@@ -138,6 +155,19 @@ export class OrderConfirmController {
     return this.paymentMethods[this.effectivePaymentIndex]?.type === 'coin';
   }
 
+  /** The balance could not be read: the coin row offers to read it again. */
+  get balanceFailed(): boolean {
+    return !this.isLoadingBalance && this.coinBalance === null;
+  }
+
+  /**
+   * The pay button waits: a coin payment is decided by the balance, which is still on its way.
+   * The button shows it is loading and takes no tap, so a tap meant for the bar is never a payment.
+   */
+  get waitsForBalance(): boolean {
+    return this.isCoinPay && this.isLoadingBalance;
+  }
+
   get coinPrice(): number {
     return intOf(this.selectedProduct?.coin_sale_price);
   }
@@ -179,18 +209,27 @@ export class OrderConfirmController {
     if (coin < 0) return 0;
     const wechat = rows.findIndex((r) => r.type === 'wechat');
     if (wechat < 0) return coin;
-    return (this.coinBalance ?? 0) < this.coinPrice ? wechat : coin;
+    // a balance that could not be read decides nothing: coins stay, the server judges them
+    if (this.coinBalance === null) return coin;
+    return this.coinBalance < this.coinPrice ? wechat : coin;
   }
 
-  async _loadCoinBalance(): Promise<void> {
-    let balance = 0;
+  /** Loads the balance; a load already running is joined, not repeated. */
+  _loadCoinBalance(): Promise<void> {
+    this.balanceLoad ??= this.readCoinBalance().finally(() => (this.balanceLoad = null));
+    return this.balanceLoad;
+  }
+
+  private async readCoinBalance(): Promise<void> {
+    runInAction(() => (this.isLoadingBalance = true));
+    let balance: number | null = null;
     try {
       const reply = await this.deps.post('/credit/balance', { biz_type: 'COIN' });
-      if (!this.shown) return;
-      if (isReplyOk(reply) && isJsonMap(reply.data)) balance = intOf(reply.data.balance);
-    } catch {
-      if (!this.shown) return;
+      if (isReplyOk(reply) && isJsonMap(reply.data)) balance = intOrNull(reply.data.balance);
+    } catch (error) {
+      console.log(`OrderConfirmController: 获取金币余额失败 ${errorText(error)}`);
     }
+    if (!this.shown) return;
     runInAction(() => {
       this.coinBalance = balance;
       this.isLoadingBalance = false;
@@ -219,11 +258,11 @@ export class OrderConfirmController {
   }
 
   async onRechargeTapped(): Promise<void> {
-    const balance = this.coinBalance ?? 0;
+    const balance = this.coinBalance;
     this.deps.sendLog('order_confirm_recharge_sheet_open', {
       ...this.base(),
       trigger: 'recharge_icon_click',
-      current_balance: balance,
+      current_balance: balance ?? 0,
     });
     const recharged = await this.deps.showRecharge(this.input.page, this.input.source, balance);
     this.deps.sendLog('order_confirm_recharge_sheet_close', { ...this.base(), recharged });
@@ -242,11 +281,12 @@ export class OrderConfirmController {
   }
 
   /**
-   * The pay button. The button stays busy from the tap to the outcome, so one tap makes one
-   * order and one payment. `close` closes the sheet with true after a successful payment.
+   * The pay button. The button stays busy from the tap to the outcome (after a payment, until
+   * the sheet has closed), so one tap makes one order and one payment. `close` closes the sheet
+   * with true after a successful payment.
    */
   async onPayPressed(close: (result: true) => void): Promise<void> {
-    if (this.isPaying) return;
+    if (this.isPaying || this.waitsForBalance || this.closedByPayment) return;
     const product = this.selectedProduct;
     if (!product) return;
     const code = skuCodeOf(product);
@@ -265,26 +305,16 @@ export class OrderConfirmController {
       this.deps.toast('商品信息无效');
       return;
     }
-    const balance = this.coinBalance ?? 0;
-    if (this.isCoinPay && balance < this.coinPrice) {
-      this.deps.toast('余额不足，请充值');
-      this.deps.sendLog('order_confirm_recharge_sheet_open', {
-        ...this.base(),
-        trigger: 'insufficient_balance',
-        current_balance: balance,
-        required_price: this.coinPrice,
-      });
-      const recharged = await this.deps.showRecharge(this.input.page, this.input.source, balance);
-      this.deps.sendLog('order_confirm_recharge_sheet_close', {
-        ...this.base(),
-        trigger: 'insufficient_balance',
-        recharged,
-      });
-      if (recharged && this.shown) await this._loadCoinBalance();
-      return;
-    }
     this.isPaying = true;
     try {
+      // a balance that could not be read is read again; still unread, the server judges the coins
+      if (this.isCoinPay && this.coinBalance === null) await this._loadCoinBalance();
+      const balance = this.coinBalance;
+      if (this.isCoinPay && balance !== null && balance < this.coinPrice) {
+        runInAction(() => (this.isPaying = false));
+        await this.offerRecharge(balance);
+        return;
+      }
       await this.deps.payment.initialize();
       const [paid, created] = await this._createOrderAndPay(code);
       let reportId = created;
@@ -293,8 +323,8 @@ export class OrderConfirmController {
       if (paid && reportId === null && body instanceof BottomParameterPalm) {
         reportId = await this._callPalmistryCalcAfterPay(body.imageKey, body.mingliId);
       }
-      runInAction(() => (this.isPaying = false));
       if (!paid) {
+        runInAction(() => (this.isPaying = false));
         this.deps.sendLog('order_confirm_payment_failed', {
           ...this.base(),
           product_code: code,
@@ -325,74 +355,104 @@ export class OrderConfirmController {
     }
   }
 
+  /** Too few coins: the top-up sheet; the balance is read again after a recharge. */
+  private async offerRecharge(balance: number): Promise<void> {
+    this.deps.toast('余额不足，请充值');
+    this.deps.sendLog('order_confirm_recharge_sheet_open', {
+      ...this.base(),
+      trigger: 'insufficient_balance',
+      current_balance: balance,
+      required_price: this.coinPrice,
+    });
+    const recharged = await this.deps.showRecharge(this.input.page, this.input.source, balance);
+    this.deps.sendLog('order_confirm_recharge_sheet_close', {
+      ...this.base(),
+      trigger: 'insufficient_balance',
+      recharged,
+    });
+    if (recharged && this.shown) await this._loadCoinBalance();
+  }
+
+  /** The report's unlock, as the server holds it: by its state, or else by the coins spent. */
+  private heldCheck(isCoin: boolean): (() => Promise<HeldState>) | undefined {
+    const body = this.input.parameter;
+    if (LOOKED_UP.includes(body.bizCode)) {
+      return async () => {
+        const found = await fetchCalcResult(this.deps.post, body.bizCode, body.toJson());
+        if (!found) return 'unknown';
+        return found.isShow ? 'paid' : 'unpaid';
+      };
+    }
+    const before = this.coinBalance;
+    const price = this.coinPrice;
+    if (!isCoin || before === null) return undefined;
+    return () => coinsSpent(this.deps.post, before, price);
+  }
+
   async _createOrderAndPay(code: string): Promise<[boolean, number | null]> {
     const body = this.input.parameter;
     const source: JsonMap = { source: this.input.source, page: this.input.page, ...body.toJson() };
     const method = this.selectedPaymentMethod;
     const isCoin = method === 2;
     let reportId: number | null = null;
-    if (['CALC_EMOTION', 'CALC_HEHUN', 'CALC_PESHI'].includes(body.bizCode)) {
+    if (LOOKED_UP.includes(body.bizCode)) {
       reportId = await this._fetchReportId();
       if (reportId === null) {
         this.deps.toast('获取报告ID失败，请重试');
         return [false, null];
       }
     }
-    const reply = await this.deps.api.createOrder(source, code, {
-      payMethod: isCoin ? 'coin' : 'cash',
-      reportID: reportId ?? undefined,
-    });
-    if (!isReplyOk(reply) || !isJsonMap(reply.data)) {
-      this.deps.toast(this._parseOrderErrorMessage(replyMessage(reply), isCoin));
-      return [false, null];
-    }
-    const status = reply.data.pay_status;
-    if (
-      status !== undefined &&
-      status !== null &&
-      (typeof status !== 'number' || !Number.isInteger(status))
-    ) {
-      throw new TypeError('pay_status is not an integer');
-    }
-    if (status === 1) {
-      this.deps.toastSuccess('支付成功');
-      return [true, reportId];
-    }
-    if (isCoin) {
-      this.deps.toast(this._parseOrderErrorMessage(replyMessage(reply), true));
-      return [false, null];
-    }
-    const orderNo = reply.data.orderNo;
-    if (orderNo === undefined || orderNo === null) {
-      this.deps.toast('订单信息不完整');
-      return [false, null];
-    }
-    this.deps.showLoading();
-    let loading = true;
-    try {
-      const params = await this.deps.api.payOrder(asString(orderNo), method);
-      this.deps.hideLoading();
-      loading = false;
-      if (!isReplyOk(params) || !isJsonMap(params.data)) {
-        this.deps.toast('获取支付参数失败');
-        return [false, null];
-      }
-      const data: JsonMap = { ...params.data };
-      if (method === 1 && data.orderStr !== undefined) data.payInfo = data.orderStr;
-      const result = await this.deps.payment.pay(
-        this.deps.payment.getPaymentMethodById(method),
-        data,
-      );
-      if (result.success) {
-        this.deps.toastSuccess('支付成功');
-        return [true, reportId];
-      }
-      this.deps.toast(result.message || '支付失败，请稍后重试');
-      return [false, null];
-    } catch {
+    let loading = false;
+    const hide = () => {
       if (loading) this.deps.hideLoading();
+      loading = false;
+    };
+    let outcome: CheckoutOutcome;
+    try {
+      outcome = await this.deps.checkout.run({
+        item: `report:${body.bizCode}:${JSON.stringify(body.toJson())}`,
+        sourceMap: source,
+        skuCode: code,
+        order: { payMethod: isCoin ? 'coin' : 'cash', reportID: reportId ?? undefined },
+        pay: isCoin ? 'coins' : method,
+        held: this.heldCheck(isCoin),
+        // the overlay covers the payment parameters' request only
+        onStep: (step) => {
+          if (step === 'params') {
+            this.deps.showLoading();
+            loading = true;
+          } else if (handsOver(step)) hide();
+        },
+      });
+    } catch {
+      hide();
       this.deps.toast('支付失败，请稍后重试');
       return [false, null];
+    }
+    hide();
+    const failed = (text: string): [boolean, number | null] => {
+      this.deps.toast(text);
+      return [false, null];
+    };
+    switch (outcome.kind) {
+      case 'paid':
+        this.deps.toastSuccess('支付成功');
+        return [true, reportId];
+      case 'refused':
+        return failed(this._parseOrderErrorMessage(replyMessage(outcome.reply), isCoin));
+      case 'unsettled':
+        return failed(this._parseOrderErrorMessage(replyMessage(outcome.reply), true));
+      case 'incomplete':
+        return failed('订单信息不完整');
+      case 'no_params':
+        return failed(outcome.error ? '支付失败，请稍后重试' : '获取支付参数失败');
+      case 'not_paid':
+        return failed(outcome.result.message || '支付失败，请稍后重试');
+      case 'lost':
+        return failed('网络环境不佳，请稍后尝试');
+      case 'pending':
+        // the user has been told the result is being confirmed
+        return [false, null];
     }
   }
 
@@ -428,7 +488,7 @@ export async function fetchCalcResult(
   bizCode: string,
   body: JsonMap,
 ): Promise<{ id: number; isShow: boolean } | null> {
-  if (!['CALC_EMOTION', 'CALC_HEHUN', 'CALC_PESHI'].includes(bizCode)) return null;
+  if (!LOOKED_UP.includes(bizCode)) return null;
   const reply = await post(CALC_PATHS[bizCode as keyof typeof CALC_PATHS], body);
   if (!isReplyOk(reply) || !isJsonMap(reply.data)) return null;
   const id = intOrNull(reply.data.id);

@@ -183,7 +183,13 @@ const ProductImage = observer(function ProductImage({
   );
 });
 
-function EnergySheet({ baziMap, close }: { baziMap: JsonMap; close: () => void }) {
+const EnergySheet = observer(function EnergySheet({
+  baziMap,
+  close,
+}: {
+  baziMap: JsonMap;
+  close: () => void;
+}) {
   return (
     <div
       data-testid="peishi-energy-sheet"
@@ -229,7 +235,7 @@ function EnergySheet({ baziMap, close }: { baziMap: JsonMap; close: () => void }
       </div>
     </div>
   );
-}
+});
 
 export function _showWuxingEnergyBottomSheet(personal: JsonMap): void {
   const baziMap = asMap(personal.bazi_map);

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
 import type { JsonMap } from '../../utils/json_read';
 import { CloseIcon } from '../icons/close_icon';
@@ -5,7 +6,7 @@ import { tr } from '../../translations/tr';
 import styles from './corner_overlay_widget.module.css';
 
 /** The small offer image in the lower right corner of the shell; a tap opens the membership page. */
-export function CornerOverlayWidget({
+export const CornerOverlayWidget = observer(function CornerOverlayWidget({
   imageUrl,
   params,
   onClose,
@@ -32,4 +33,4 @@ export function CornerOverlayWidget({
       </button>
     </div>
   );
-}
+});

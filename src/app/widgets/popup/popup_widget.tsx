@@ -1,10 +1,11 @@
+import { observer } from 'mobx-react-lite';
 import { asIntOrNull, asString, type JsonMap } from '../../utils/json_read';
 import { CloseIcon } from '../icons/close_icon';
 import { tr } from '../../translations/tr';
 import styles from './popup_widget.module.css';
 
 /** One server popup: its image (a tap follows its link) and a close button below. */
-export function PopupWidget({
+export const PopupWidget = observer(function PopupWidget({
   item,
   onClose,
   onImageTap,
@@ -30,4 +31,4 @@ export function PopupWidget({
       </button>
     </div>
   );
-}
+});

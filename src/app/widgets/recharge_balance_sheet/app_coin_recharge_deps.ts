@@ -1,6 +1,7 @@
 import { registry } from '../../../framework/registry';
 import { AppToast } from '../../../framework/toast';
 import { AuthService } from '../../services/auth_service';
+import { CheckoutService } from '../../services/checkout_service';
 import { LogCollector } from '../../services/log_collector';
 import { MemberApi } from '../../services/member_api';
 import { PaymentService } from '../../services/payment_service';
@@ -12,6 +13,7 @@ import { showCoinPaymentDialog } from './coin_recharge_parts';
 export function appCoinRechargeDeps(): CoinRechargeDeps {
   return {
     api: MemberApi.instance,
+    checkout: CheckoutService.instance,
     payment: PaymentService.instance,
     post: (path, body) => HttpUtil.post(path, body),
     toast: (text) => AppToast.show(text),

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { handsOver, noParamsText, type CheckoutService } from '../../services/checkout_service';
 import type { MemberApi } from '../../services/member_api';
 import {
   CASH_PAYMENT_ITEMS,
@@ -7,7 +8,7 @@ import {
 } from '../../services/payment_service';
 import { isReplyOk, replyMessage } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
-import { asString, isJsonMap, type JsonMap } from '../../utils/json_read';
+import { isJsonMap, type JsonMap } from '../../utils/json_read';
 import { COIN_PACKAGE_TYPE, coinPackageOf, type CoinPackageEntry } from './coin_package';
 
 /** An open payment-choice sheet: `closed` settles however it closes. */
@@ -18,8 +19,11 @@ export interface OpenPaymentSheet {
 
 /** What a coin purchase does outside its controller. */
 export interface CoinRechargeDeps {
-  api: Pick<MemberApi, 'createOrder' | 'payOrder'>;
-  payment: Pick<PaymentService, 'initialize' | 'pay' | 'getPaymentMethodById'>;
+  /** The first order of a purchase, which opens the payment choice (it is never paid). */
+  api: Pick<MemberApi, 'createOrder'>;
+  /** The order that is paid, and its payment. */
+  checkout: Pick<CheckoutService, 'run'>;
+  payment: Pick<PaymentService, 'initialize' | 'getPaymentMethodById'>;
   post(path: string, body: JsonMap): Promise<unknown>;
   toast(text: string): void;
   toastSuccess(text: string): void;
@@ -239,31 +243,46 @@ export abstract class CoinRechargeFlow {
     };
     const label = this.paymentMethods[this.selectedPaymentIndex]?.name ?? '';
     try {
-      const method = this.deps.payment.getPaymentMethodById(this.selectedPaymentIndex);
       this.deps.sendLog('coin_recharge_payment_button', {
         coins: purchase.coins,
         sku_code: purchase.skuCode,
         payment_method: label,
       });
-      const orderNo = await this._createOrderForWechatAlipay(purchase.skuCode);
-      if (orderNo === null) return;
-      const data = await this._buildPaymentData(orderNo);
-      if (data === null) return;
-      // the payment app's own sheet takes over from here
+      const outcome = await this.deps.checkout.run({
+        item: `coins:${purchase.skuCode}`,
+        sourceMap: this.sourceMap(),
+        skuCode: purchase.skuCode,
+        pay: this.selectedPaymentIndex,
+        onStep: (step) => handsOver(step) && hide(),
+      });
       hide();
-      const result = await this.deps.payment.pay(method, data);
-      this.closePaymentSheet();
-      if (!result.success) {
-        const message = result.message || '支付失败，请稍后重试';
-        this.deps.toast(message);
-        this.deps.sendLog('coin_recharge_payment_failed', {
-          error: message,
-          sku_code: purchase.skuCode,
-          payment_method: label,
-        });
-        return;
+      switch (outcome.kind) {
+        case 'paid':
+          this.closePaymentSheet();
+          await this._handlePaymentSuccess();
+          return;
+        case 'no_params':
+          this.deps.toast(noParamsText(outcome, '获取支付参数失败'));
+          return;
+        case 'not_paid': {
+          this.closePaymentSheet();
+          const message = outcome.result.message || '支付失败，请稍后重试';
+          this.deps.toast(message);
+          this.deps.sendLog('coin_recharge_payment_failed', {
+            error: message,
+            sku_code: purchase.skuCode,
+            payment_method: label,
+          });
+          return;
+        }
+        case 'pending':
+          // the user has been told the result is being confirmed
+          this.closePaymentSheet();
+          return;
+        default:
+          // the order was not made (refused, incomplete, or its reply lost with nothing held)
+          this.deps.toast(NETWORK_TOAST);
       }
-      await this._handlePaymentSuccess();
     } catch (error) {
       hide();
       this.closePaymentSheet();
@@ -274,40 +293,6 @@ export abstract class CoinRechargeFlow {
       hide();
       runInAction(() => (this.isPaying = false));
     }
-  }
-
-  /** The number of the order that is paid, or null after its toast. */
-  protected async _createOrderForWechatAlipay(skuCode: string): Promise<string | null> {
-    try {
-      const reply = await this.deps.api.createOrder(this.sourceMap(), skuCode);
-      if (isReplyOk(reply) && isJsonMap(reply.data) && present(reply.data.orderNo)) {
-        return asString(reply.data.orderNo);
-      }
-    } catch (error) {
-      console.log(`❌ ${this.logName}: 创建订单失败: ${errorText(error)}`);
-    }
-    this.deps.toast(NETWORK_TOAST);
-    return null;
-  }
-
-  /** The payment parameters of the chosen channel, or null after its toast. */
-  protected async _buildPaymentData(orderNo: string): Promise<JsonMap | null> {
-    let failure: string;
-    try {
-      const reply = await this.deps.api.payOrder(orderNo, this.selectedPaymentIndex);
-      if (isReplyOk(reply) && isJsonMap(reply.data)) {
-        const data: JsonMap = { ...reply.data };
-        if (this.selectedPaymentIndex === 1 && present(reply.data.orderStr)) {
-          data.payInfo = reply.data.orderStr;
-        }
-        return data;
-      }
-      failure = replyMessage(reply, '获取支付参数失败');
-    } catch (error) {
-      failure = errorText(error);
-    }
-    this.deps.toast(`获取支付参数失败: ${failure}`);
-    return null;
   }
 
   protected async _handlePaymentSuccess(): Promise<void> {

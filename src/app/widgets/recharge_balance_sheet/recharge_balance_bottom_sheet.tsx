@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { registry } from '../../../framework/registry';
 import { ChatCoinBalance } from '../../services/chat_coin_balance';
+import { tr } from '../../translations/tr';
 import { openSheet } from '../overlay/overlay';
 import { appCoinRechargeDeps } from './app_coin_recharge_deps';
 import { CoinBuyControls, CoinPackageGrid } from './coin_recharge_parts';
@@ -42,11 +43,28 @@ const RechargeBalanceSheet = observer(function RechargeBalanceSheet({
         <div className={styles.balanceBox}>
           <span>
             我的余额
-            <b data-testid="recharge-balance">{c.currentBalanceDisplay} 金币</b>
+            {c._balanceCents === null && !c.ownBalanceLoading ? (
+              <button
+                type="button"
+                className={styles.balanceRetry}
+                data-testid="recharge-balance-retry"
+                onClick={() => void c.loadOwnBalance()}
+              >
+                {tr('coin_balance_failed')}
+              </button>
+            ) : (
+              <b data-testid="recharge-balance">
+                {c.currentBalanceDisplay}
+                {c._balanceCents === null ? '' : ' 金币'}
+              </b>
+            )}
           </span>
           <span style={{ textAlign: 'right' }}>
             续充值余额
-            <b data-testid="recharge-total">{c.rechargeBalanceDisplay} 金币</b>
+            <b data-testid="recharge-total">
+              {c.rechargeBalanceDisplay}
+              {c._balanceCents === null ? '' : ' 金币'}
+            </b>
           </span>
         </div>
         <CoinBuyControls flow={c} />

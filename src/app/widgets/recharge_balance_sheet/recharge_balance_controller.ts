@@ -1,8 +1,9 @@
-import { computed, makeObservable } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ChatCoinBalance } from '../../services/chat_coin_balance';
 import { errorText } from '../../utils/error_text';
 import { formatGoldCoinsFromCents, formatGoldCoinsNum } from '../../utils/gold_coins_format';
-import type { JsonMap } from '../../utils/json_read';
+import { isReplyOk } from '../../utils/api_reply';
+import { asIntOrNull, isJsonMap, type JsonMap } from '../../utils/json_read';
 import { computeTotalCoinsAfterRechargeExact } from './coin_package';
 import { CoinRechargeFlow, type CoinRechargeDeps } from './coin_recharge_flow';
 
@@ -18,9 +19,14 @@ export interface RechargeBalanceDeps extends CoinRechargeDeps {
 
 /**
  * The coin top-up sheet's state: the wallet's purchase with the opener's balance (or the open
- * chat's), labelled with the opener's page and source, and closing with true after a recharge.
+ * chat's, or else its own reading of it), labelled with the opener's page and source, and
+ * closing with true after a recharge.
  */
 export class RechargeBalanceController extends CoinRechargeFlow {
+  /** The balance the sheet read itself, when neither the opener nor a chat gave one. */
+  ownBalance: number | null = null;
+  ownBalanceLoading = false;
+
   constructor(
     readonly currentBalance: number | null,
     readonly page: string,
@@ -29,6 +35,9 @@ export class RechargeBalanceController extends CoinRechargeFlow {
   ) {
     super(deps);
     makeObservable(this, {
+      ownBalance: observable,
+      ownBalanceLoading: observable,
+      _balanceCents: computed,
       currentBalanceDisplay: computed,
       rechargeBalanceDisplay: computed,
     });
@@ -41,6 +50,31 @@ export class RechargeBalanceController extends CoinRechargeFlow {
   onInit(): void {
     void this._initializePaymentService();
     void this.loadProductList();
+    if (this.currentBalance === null && this.chat() === null) void this.loadOwnBalance();
+  }
+
+  private chat(): ChatCoinBalance | null {
+    try {
+      return this.deps.chatBalance();
+    } catch {
+      return null;
+    }
+  }
+
+  /** Reads the balance; a balance that could not be read stays unknown, never 0. */
+  async loadOwnBalance(): Promise<void> {
+    runInAction(() => (this.ownBalanceLoading = true));
+    let balance: number | null = null;
+    try {
+      const reply = await this.deps.post('/credit/balance', { biz_type: 'COIN' });
+      if (isReplyOk(reply) && isJsonMap(reply.data)) balance = asIntOrNull(reply.data.balance);
+    } catch (error) {
+      this.log(`读取余额失败: ${errorText(error)}`);
+    }
+    runInAction(() => {
+      this.ownBalance = balance;
+      this.ownBalanceLoading = false;
+    });
   }
 
   protected sourceMap(): JsonMap {
@@ -51,24 +85,26 @@ export class RechargeBalanceController extends CoinRechargeFlow {
     return { source: this.source, page: this.page };
   }
 
-  /** The opener's balance, else the open chat's, else 0. */
-  get _balanceCents(): number {
+  /** The opener's balance, else the open chat's, else the sheet's own; null while unknown. */
+  get _balanceCents(): number | null {
     if (this.currentBalance !== null) return this.currentBalance;
-    try {
-      return this.deps.chatBalance()?.coinBalance ?? 0;
-    } catch {
-      return 0;
-    }
+    const chat = this.chat();
+    if (chat) return chat.coinBalance;
+    return this.ownBalance;
   }
 
+  /** The balance as shown; "加载中..." while it is read, "--" when it could not be. */
   get currentBalanceDisplay(): string {
-    return formatGoldCoinsFromCents(this._balanceCents);
+    const balance = this._balanceCents;
+    if (balance === null) return this.ownBalanceLoading ? '加载中...' : '--';
+    return formatGoldCoinsFromCents(balance);
   }
 
   get rechargeBalanceDisplay(): string {
-    if (this.selectedProductId === null) return this.currentBalanceDisplay;
+    const balance = this._balanceCents;
+    if (this.selectedProductId === null || balance === null) return this.currentBalanceDisplay;
     const entry = this.selectedProduct ?? { coins: '0' };
-    return formatGoldCoinsNum(computeTotalCoinsAfterRechargeExact(this._balanceCents, entry));
+    return formatGoldCoinsNum(computeTotalCoinsAfterRechargeExact(balance, entry));
   }
 
   private async _refreshBalance(): Promise<void> {

@@ -4,6 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { nav } from '../../../framework/navigator';
 import { CustomAppBar } from '../../../common_widgets/custom_app_bar/custom_app_bar';
 import type { PagedRecordList } from '../../services/paged_record_list';
+import { NeedsLoginState } from '../page_states/needs_login_state';
 import { Spinner } from '../spinner/spinner';
 import styles from './record_list.module.css';
 
@@ -93,6 +94,7 @@ function RecordListBodyOf<T>({
   renderItem: (item: T, index: number) => ReactNode;
   autoLoadMore: boolean;
 }) {
+  if (list.gate.needsLogin) return <NeedsLoginState onLogin={() => void list.gate.login()} />;
   if (list.hasError) {
     return <RecordErrorView message={list.errorMessage} onRetry={() => void list.refreshData()} />;
   }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { CloseIcon } from '../icons/close_icon';
 import { tr } from '../../translations/tr';
 import styles from './sheet_title_bar.module.css';
@@ -10,7 +11,7 @@ function join(shared: string | undefined, own: string | undefined): string {
  * The title bar of a sheet: its title and a close icon. The caller's classes add the sheet's own
  * spacing, colours and sizes to the shared look.
  */
-export function SheetTitleBar({
+export const SheetTitleBar = observer(function SheetTitleBar({
   title,
   onClose,
   classNames,
@@ -32,4 +33,4 @@ export function SheetTitleBar({
       </button>
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import styles from './veil.module.css';
 
@@ -44,7 +45,13 @@ export function Veiled({
 }
 
 /** The centre of the add-chart overlay: a prompt and the "add chart" button. */
-export function AddMingliPrompt({ tr, onAdd }: { tr: (key: string) => string; onAdd(): void }) {
+export const AddMingliPrompt = observer(function AddMingliPrompt({
+  tr,
+  onAdd,
+}: {
+  tr: (key: string) => string;
+  onAdd(): void;
+}) {
   return (
     <div className={styles.addPrompt} data-testid="add-mingli-overlay">
       <span className={styles.personIcon} aria-hidden>
@@ -57,4 +64,4 @@ export function AddMingliPrompt({ tr, onAdd }: { tr: (key: string) => string; on
       </button>
     </div>
   );
-}
+});

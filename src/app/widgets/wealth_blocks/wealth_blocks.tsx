@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { dp } from '../../../framework/design_size';
 import { tr } from '../../translations/tr';
 import { ChineseConverter } from '../../utils/chinese_converter';
@@ -151,7 +152,7 @@ const PILLARS = ['年柱', '月柱', '日柱', '时柱'];
  * Risk and preference: the pillars' ten gods coloured by risk, the colour legend, the risk type
  * with its description and the career preference; a 150-high space without `risk`.
  */
-export function FengXianYuPianHao({ map }: { map: JsonMap }) {
+export const FengXianYuPianHao = observer(function FengXianYuPianHao({ map }: { map: JsonMap }) {
   const risk = map.risk;
   if (!isJsonMap(risk)) return <div className={styles.empty} data-testid="feng-xian" />;
   const texts = riskTexts(risk);
@@ -199,4 +200,4 @@ export function FengXianYuPianHao({ map }: { map: JsonMap }) {
       <div className={styles.content}>{texts.career}</div>
     </div>
   );
-}
+});

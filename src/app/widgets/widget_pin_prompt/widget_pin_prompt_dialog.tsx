@@ -1,8 +1,13 @@
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../translations/tr';
 import styles from './widget_pin_prompt_dialog.module.css';
 
 /** Asks whether to add the today card to the home screen. */
-export function WidgetPinPromptDialog({ close }: { close: (add: boolean) => void }) {
+export const WidgetPinPromptDialog = observer(function WidgetPinPromptDialog({
+  close,
+}: {
+  close: (add: boolean) => void;
+}) {
   return (
     <div className={styles.card} data-testid="widget-pin-prompt">
       <div className={styles.title}>{tr('today_widget_pin_prompt_title')}</div>
@@ -17,4 +22,4 @@ export function WidgetPinPromptDialog({ close }: { close: (add: boolean) => void
       </div>
     </div>
   );
-}
+});

@@ -18,7 +18,7 @@ export async function previewPhotos(photos: readonly PickedPhoto[], index: numbe
   }
 }
 
-function Thumbnail({
+const Thumbnail = observer(function Thumbnail({
   photo,
   index,
   count,
@@ -50,7 +50,7 @@ function Thumbnail({
       </button>
     </div>
   );
-}
+});
 
 /** The feedback form: a text of up to 500 characters and up to nine pictures. */
 export const FeedbackFormSheet = observer(function FeedbackFormSheet({

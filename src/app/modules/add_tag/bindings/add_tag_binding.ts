@@ -1,7 +1,10 @@
 import type { Binding } from '../../../../framework/navigator';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
+import { AppToast } from '../../../../framework/toast';
 import { RecordsApi } from '../../../services/records_api';
+import { tr } from '../../../translations/tr';
+import { errorReason } from '../../../utils/error_text';
 import { AddTagController } from '../controllers/add_tag_controller';
 
 /** "/add-tag": the page's controller, made when the page first looks it up. */
@@ -12,9 +15,13 @@ export class AddTagBinding implements Binding {
       const page = nav.currentPage;
       return new AddTagController({
         createMingliGroup: (name) => RecordsApi.instance.createMingliGroup(name),
+        getGroupList: () => RecordsApi.instance.getGroupList(),
         closePage: (result) => {
           if (page) nav.close(page, result);
         },
+        toast: (text) => AppToast.show(text),
+        tr: (key) => tr(key),
+        reason: (error) => errorReason(error),
       });
     });
   }

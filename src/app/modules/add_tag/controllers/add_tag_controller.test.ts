@@ -1,9 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AddTagController, type AddTagDeps } from './add_tag_controller';
 
-function setup(reply: () => Promise<unknown>) {
-  const deps: AddTagDeps = { createMingliGroup: vi.fn(reply), closePage: vi.fn() };
-  return { c: new AddTagController(deps), deps };
+const GROUPS = [
+  { id: 0, name: '默认', is_default: true },
+  { id: 101, name: '同事' },
+];
+
+function setup(
+  reply: () => Promise<unknown>,
+  groups: () => Promise<unknown[] | null> = async () => GROUPS,
+) {
+  const toasts: string[] = [];
+  const deps: AddTagDeps = {
+    createMingliGroup: vi.fn(reply),
+    getGroupList: vi.fn(groups),
+    closePage: vi.fn(),
+    toast: (t) => toasts.push(t),
+    tr: (key) => key,
+    reason: (e) => (e instanceof Error ? e.message : String(e)),
+  };
+  return { c: new AddTagController(deps), deps, toasts };
 }
 
 describe('AddTagController', () => {
@@ -16,18 +32,56 @@ describe('AddTagController', () => {
     await c.createGroup();
     expect(deps.createMingliGroup).toHaveBeenCalledWith('我的 朋友');
     expect(deps.closePage).toHaveBeenCalledWith(true);
+    expect(deps.getGroupList).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a refusal', async () => ({ code: 400, message: '已存在' })],
-    ['no reply', async () => null],
-    ['a network failure', () => Promise.reject(new Error('offline'))],
-  ])('stays, with the name, after %s', async (_what, reply) => {
-    const { c, deps } = setup(reply);
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown[] | null>, string]>([
+    ['a refusal', async () => ({ code: 400, message: '已存在' }), async () => GROUPS, '已存在'],
+    ['no reply, and no such group', async () => null, async () => GROUPS, 'create_failed'],
+    [
+      'a network failure, and no such group',
+      () => Promise.reject(new Error('offline')),
+      async () => GROUPS,
+      'create_failed: offline',
+    ],
+    [
+      'a network failure, the groups unread',
+      () => Promise.reject(new Error('offline')),
+      () => Promise.reject(new Error('offline')),
+      'create_unconfirmed',
+    ],
+  ])('stays, with the name, after %s', async (_what, reply, groups, toast) => {
+    const { c, deps, toasts } = setup(reply, groups);
     c.onGroupNameChanged('家人');
     await c.createGroup();
     expect(deps.closePage).not.toHaveBeenCalled();
+    expect(toasts).toEqual([toast]);
     expect([c.isLoading, c.canSubmit, c.groupNameController.text]).toEqual([false, true, '家人']);
+  });
+
+  it('a lost reply of a group the server made closes with true, as the taken name after it does', async () => {
+    const held = [...GROUPS];
+    let readable = true;
+    const { c, deps, toasts } = setup(
+      async () => {
+        if (held.some((g) => g.name === '家人')) return { code: 400, message: '分组"家人"已存在' };
+        held.push({ id: 102, name: '家人' });
+        throw new Error('Network Error');
+      },
+      async () => {
+        if (!readable) throw new Error('Network Error');
+        return held;
+      },
+    );
+    c.onGroupNameChanged('家人');
+    readable = false;
+    await c.createGroup();
+    expect(toasts).toEqual(['create_unconfirmed']);
+    expect(deps.closePage).not.toHaveBeenCalled();
+    readable = true;
+    await c.createGroup();
+    expect(deps.closePage).toHaveBeenCalledWith(true);
+    expect(deps.createMingliGroup).toHaveBeenCalledTimes(2);
   });
 
   it('ignores a second tap while the request runs, and a reply after the page left', async () => {

@@ -1,12 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
-import { isReplyOk } from '../../../utils/api_reply';
+import { createGroupChecked, type GroupCreatePort } from '../../../services/records_api';
+import { replyMessage } from '../../../utils/api_reply';
 import { TextFieldController } from '../../../utils/text_field_controller';
 
-export interface AddTagDeps {
-  createMingliGroup(name: string): Promise<unknown>;
+export interface AddTagDeps extends GroupCreatePort {
   /** Closes this page (and no other) with a result. */
   closePage(result: unknown): void;
+  toast(text: string): void;
+  tr(key: string): string;
+  /** A failure as the user may read it. */
+  reason(error: unknown): string;
 }
 
 /** "/add-tag": one name field that creates a record group; the page closes with true after it. */
@@ -15,11 +19,14 @@ export class AddTagController implements Lifecycle {
   canSubmit = false;
   isLoading = false;
   private closed = false;
+  /** A name whose creation ended with no known outcome: its next try checks the groups. */
+  private unsureName: string | null = null;
 
   constructor(private readonly deps: AddTagDeps) {
-    makeAutoObservable<AddTagController, 'deps' | 'closed'>(this, {
+    makeAutoObservable<AddTagController, 'deps' | 'closed' | 'unsureName'>(this, {
       deps: false,
       closed: false,
+      unsureName: false,
       groupNameController: false,
     });
   }
@@ -33,15 +40,31 @@ export class AddTagController implements Lifecycle {
     this.canSubmit = text.trim() !== '';
   }
 
+  /**
+   * Creates the group. A lost reply is checked against the groups: a group that stands closes the
+   * page with true, so its opener shows it; otherwise the page stays with the name and says what
+   * happened, a refusal in the server's words.
+   */
   async createGroup(): Promise<void> {
     if (!this.canSubmit || this.isLoading) return;
     this.isLoading = true;
+    const name = this.groupNameController.text.trim();
+    const t = (key: string) => this.deps.tr(key);
     try {
-      const reply = await this.deps.createMingliGroup(this.groupNameController.text.trim());
+      const result = await createGroupChecked(this.deps, name, this.unsureName === name);
       // a reply after the page has gone changes nothing
-      if (isReplyOk(reply) && !this.closed) this.deps.closePage(true);
-    } catch {
-      // the page stays, with the name, for another try
+      if (this.closed) return;
+      this.unsureName = result.outcome === 'unknown' ? name : null;
+      if (result.outcome === 'done') this.deps.closePage(true);
+      else if (result.outcome === 'refused')
+        this.deps.toast(replyMessage(result.reply, t('create_failed')));
+      else if (result.outcome === 'failed')
+        this.deps.toast(
+          result.error === undefined
+            ? t('create_failed')
+            : `${t('create_failed')}: ${this.deps.reason(result.error)}`,
+        );
+      else this.deps.toast(t('create_unconfirmed'));
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
 import { AuthService } from '../../../services/auth_service';
+import { CheckoutService } from '../../../services/checkout_service';
 import { LogCollector } from '../../../services/log_collector';
 import { PaymentService } from '../../../services/payment_service';
 import { HttpUtil } from '../../../utils/http_util';
@@ -34,8 +35,7 @@ export function getCountDeps(overrides: Partial<GetCountDeps> = {}): GetCountDep
     },
     closeSheet: () => undefined,
     initPayment: () => PaymentService.instance.initialize(),
-    pay: (paymentId, params) =>
-      PaymentService.instance.pay(PaymentService.instance.getPaymentMethodById(paymentId), params),
+    checkout: CheckoutService.instance,
     dialogueRemainingCount: null,
     ...overrides,
   };

@@ -1,11 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandIn } from '../../../../../stand-in/app';
 import { modules } from '../../../../../stand-in/modules';
 import { SEEDED } from '../../../../../stand-in/routes/account';
 import type { AiState } from '../../../../../stand-in/routes/ai';
 import type { CreditsState } from '../../../../../stand-in/routes/credits';
 import type { MemberState } from '../../../../../stand-in/routes/member';
+import { CheckoutService } from '../../../services/checkout_service';
+import { PaymentMethod, type PaymentResult } from '../../../services/payment_service';
 import type { JsonMap } from '../../../utils/json_read';
 import {
   filterGroupsByMemberLevel,
@@ -27,6 +29,9 @@ const g = (
   is_enabled: unknown = true,
   products: unknown = [{ code: `${group}_1` }],
 ) => ({ group, is_enabled, products }) as JsonMap;
+
+// the toast layer draws with the widget library, which needs a DOM
+vi.mock('../../../../framework/toast', () => ({ AppToast: { show: () => {} } }));
 
 describe('groups and first tab by member level', () => {
   const groups = [
@@ -86,18 +91,52 @@ interface Harness {
   level: { value: string; listeners: ((l: string) => void)[] };
 }
 
-function harness(token: string, over: Partial<GetCountDeps> = {}): Harness {
+function harness(
+  token: string,
+  { pay, ...over }: Partial<GetCountDeps> & { pay?: () => Promise<PaymentResult> } = {},
+): Harness {
   const log: string[] = [];
   const level = { value: '', listeners: [] as ((l: string) => void)[] };
-  const deps: GetCountDeps = {
-    post: async (path, body) => {
+  const post =
+    over.post ??
+    (async (path: string, body: JsonMap) => {
       const res = await standIn.app.request(`http://localhost:4600/v1${path}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: token },
         body: JSON.stringify(body),
       });
       return res.json();
+    });
+  // the order client as the member API sends it, over this harness's requests
+  const checkout = new CheckoutService({
+    api: {
+      createOrder: (source, skuCode, options = {}) =>
+        post('/order/create', {
+          ...source,
+          application: 'application_horoscope',
+          luncaiID: 0,
+          skuCode,
+          ...(options.payMethod ? { pay_method: options.payMethod } : {}),
+          order_source: source,
+        }),
+      payOrder: (orderNo, id) =>
+        post(id === 1 ? '/order/create/alipayapp' : '/order/create/wxapp', { orderNo }),
     },
+    payment: {
+      pay: async () => {
+        log.push('pay');
+        return (await pay?.()) ?? { success: false, message: '用户取消支付' };
+      },
+      getPaymentMethodById: (id) => (id === 1 ? PaymentMethod.alipay : PaymentMethod.wechat),
+    },
+    paidOrders: () => post('/order/pageList', { pageNum: 1, pageSize: 10, param: {} }),
+    showPending: async () => {
+      log.push('pending');
+      return undefined;
+    },
+  });
+  const deps: GetCountDeps = {
+    post,
     memberLevel: () => level.value,
     onMemberLevel: (l) => {
       level.listeners.push(l);
@@ -116,10 +155,7 @@ function harness(token: string, over: Partial<GetCountDeps> = {}): Harness {
     openMemberAgreement: () => void log.push('agreement'),
     closeSheet: () => void log.push('closeSheet'),
     initPayment: async () => undefined,
-    pay: async () => {
-      log.push('pay');
-      return { success: false, message: '用户取消支付' };
-    },
+    checkout,
     dialogueRemainingCount: null,
     ...over,
   };
@@ -214,6 +250,28 @@ describe('the credit purchase', () => {
     expect(c.selectedProduct).toEqual({ tab: 0, index: 2 });
   });
 
+  it.each<[string, boolean, string[]]>([
+    ['lost after the server sold the pack: sold, once', true, ['success:支付成功', 'closeSheet']],
+    ['dropped before the server acted: nothing sold', false, ['toast:网络环境不佳，请稍后尝试']],
+  ])('a coin order reply %s', async (_name, acted, shown) => {
+    const { c, log } = harness(SEEDED.plainToken, {
+      post: async (path, body) => {
+        if (path !== '/order/create') return realPost(path, body);
+        if (acted) await realPost(path, body);
+        throw new Error('Network Error');
+      },
+    });
+    await c.loadData();
+    c.selectTab(0);
+    c.selectPayment(PAY_COIN);
+    c.toggleAgreement();
+    await c.handlePayment();
+    expect(log.filter((l) => /^(success|toast)|closeSheet/.test(l))).toEqual(shown);
+    expect(orders()).toHaveLength(acted ? 1 : 0);
+    expect(standIn.state<AiState>('ai').credits[10002] ?? 0).toBe(acted ? 10 : 0);
+    expect(c.coinBalance).toBe(acted ? 5000 - 990 : 5000);
+  });
+
   it('refuses a short coin balance on the stand-in', async () => {
     standIn.state<MemberState>('member').coins[10002] = 100;
     const { c, log } = harness(SEEDED.plainToken);
@@ -270,11 +328,13 @@ describe('the credit purchase', () => {
       },
     }).c;
     await failed.loadData();
+    // an unread balance is never taken for 0
     expect([failed.hasLoaded, failed.visibleGroups.length, failed.coinBalance]).toEqual([
       true,
       0,
-      0,
+      null,
     ]);
+    expect(failed.coinBalanceFailed).toBe(true);
   });
 });
 

@@ -1,8 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { wholeNumber } from '../models/whole_number';
+import {
+  coinsSpent,
+  handsOver,
+  noParamsText,
+  type CheckoutOutcome,
+  type CheckoutService,
+} from '../../../services/checkout_service';
 import { isReplyOk, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
-import { asString as text, isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { asIntOrNull, asString as text, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { tr } from '../../../translations/tr';
 
 /** The credit sheet's payment choices. */
@@ -19,11 +26,6 @@ export const PAYMENT_ITEMS = [
 ];
 
 const NET_FAIL = '网络环境不佳，请稍后尝试';
-
-export interface PayResult {
-  success: boolean;
-  message?: string;
-}
 
 /** What the controller needs of the app; the binding gives the real ones, tests fakes. */
 export interface GetCountDeps {
@@ -43,8 +45,8 @@ export interface GetCountDeps {
   /** Closes the credit sheet when it is open (the page stays). */
   closeSheet(): void;
   initPayment(): Promise<void>;
-  /** Pays a provider order with its parameters; 0 WeChat Pay, 1 Alipay. */
-  pay(paymentId: number, params: JsonMap): Promise<PayResult>;
+  /** The purchase of a pack or a membership: the order, and its payment unless coins settle it. */
+  checkout: Pick<CheckoutService, 'run'>;
   /** The earlier dialogue's own credit count, when that page is open. */
   dialogueRemainingCount: (() => Promise<void>) | null;
 }
@@ -105,7 +107,9 @@ export class GetCountController {
   hasLoaded = false;
   refreshTips: JsonMap = {};
   selectedPaymentId = PAY_WECHAT;
-  coinBalance = 0;
+  /** The coin balance, hundredths; null until read and after a failed read (never taken as 0). */
+  coinBalance: number | null = null;
+  coinBalanceFailed = false;
   /** A purchase is running (from the tap to its outcome). */
   paying = false;
 
@@ -208,14 +212,17 @@ export class GetCountController {
   }
 
   async refreshCoinBalance(): Promise<void> {
-    let balance = 0;
+    let balance: number | null = null;
     try {
       const reply = await this.deps.post('/credit/balance', { biz_type: 'COIN' });
-      if (isReplyOk(reply) && isJsonMap(reply.data)) balance = wholeNumber(reply.data.balance);
-    } catch {
-      balance = 0;
+      if (isReplyOk(reply) && isJsonMap(reply.data)) balance = asIntOrNull(reply.data.balance);
+    } catch (error) {
+      console.log('❌ GetCountController: 获取金币余额失败: ', errorText(error));
     }
-    runInAction(() => (this.coinBalance = balance));
+    runInAction(() => {
+      this.coinBalance = balance;
+      this.coinBalanceFailed = balance === null;
+    });
   }
 
   getGroupByTabIndex(index: number): JsonMap | null {
@@ -342,11 +349,17 @@ export class GetCountController {
     const group = text(this.visibleGroups[tab]?.group);
     const tapped = { tab_index: this.currentTabIndex, product_name: name, sku_code: sku };
     this.deps.sendLog('ai_chat_payment_button', tapped);
-    if (group === 'AI_CHAT' && this.selectedPaymentId === PAY_COIN) await this.payByCoins(sku);
+    if (group === 'AI_CHAT' && this.selectedPaymentId === PAY_COIN)
+      await this.payByCoins(sku, wholeNumber(product.sale_price));
     else await this.payByProvider(sku, tapped);
   }
 
-  private async payByCoins(sku: string): Promise<void> {
+  /** Buys the product; the loading overlay stays until the payment app or the server's word. */
+  private async checkout(
+    sku: string,
+    pay: 'coins' | number,
+    held?: Parameters<CheckoutService['run']>[0]['held'],
+  ): Promise<CheckoutOutcome> {
     this.deps.showLoading();
     let shown = true;
     const hide = () => {
@@ -354,90 +367,86 @@ export class GetCountController {
       shown = false;
     };
     try {
-      const reply = await this.createOrder(sku, 'coin');
+      return await this.deps.checkout.run({
+        item: `credits:${sku}`,
+        sourceMap: CREDIT_ORDER_SOURCE,
+        skuCode: sku,
+        order: pay === 'coins' ? { payMethod: 'coin' } : {},
+        pay,
+        held,
+        onStep: (step) => handsOver(step) && hide(),
+      });
+    } finally {
       hide();
-      if (isReplyOk(reply) && isJsonMap(reply.data)) {
-        if (wholeNumber(reply.data.pay_status) === 1) {
+    }
+  }
+
+  private async payByCoins(sku: string, price: number): Promise<void> {
+    const before = this.coinBalance;
+    try {
+      const outcome = await this.checkout(
+        sku,
+        'coins',
+        before === null ? undefined : () => coinsSpent(this.deps.post, before, price),
+      );
+      switch (outcome.kind) {
+        case 'paid':
           await this.refreshCoinBalance();
           await this.handlePaymentSuccess();
-        } else {
-          this.deps.toast(replyMessage(reply, '金币支付失败'));
+          return;
+        case 'unsettled':
+          this.deps.toast(replyMessage(outcome.reply, '金币支付失败'));
+          return;
+        case 'refused': {
+          const m = replyMessage(outcome.reply);
+          if (m.includes('金币') && (m.includes('不足') || m.includes('余额')))
+            this.deps.toast('金币不足，请先充值');
+          else this.deps.toast(m || '支付失败，请稍后重试');
+          return;
         }
-        return;
+        case 'pending':
+          // the user has been told the result is being confirmed
+          return;
+        default:
+          // the reply was lost and the server holds nothing of the order
+          this.deps.toast(NET_FAIL);
       }
-      const m = isJsonMap(reply) ? text(reply.message) : '';
-      if (m.includes('金币') && (m.includes('不足') || m.includes('余额')))
-        this.deps.toast('金币不足，请先充值');
-      else this.deps.toast(m || '支付失败，请稍后重试');
     } catch (error) {
-      hide();
       this.deps.toast(NET_FAIL);
       this.deps.sendLog('ai_chat_payment_error', { error: errorText(error) });
     }
   }
 
-  private async createOrder(sku: string, payMethod?: string): Promise<unknown> {
-    const body: JsonMap = { application: 'application_horoscope', luncaiID: 0, skuCode: sku };
-    if (payMethod) body.pay_method = payMethod;
-    Object.assign(body, CREDIT_ORDER_SOURCE, { order_source: CREDIT_ORDER_SOURCE });
-    const reply = await this.deps.post('/order/create', body);
-    if (reply === null || reply === undefined) throw new Error('下单无响应');
-    return reply;
-  }
-
   private async payByProvider(sku: string, tapped: JsonMap): Promise<void> {
-    this.deps.showLoading();
-    let shown = true;
-    const hide = () => {
-      if (shown) this.deps.hideLoading();
-      shown = false;
-    };
     const paymentId = this.selectedPaymentId;
     const label = PAYMENT_ITEMS.find((p) => p.id === paymentId)?.label ?? '';
     try {
       this.deps.sendLog('ai_chat_payment_button', { ...tapped, payment_method: label });
-      let orderNo: string | null = null;
-      try {
-        const reply = await this.createOrder(sku);
-        if (isReplyOk(reply) && isJsonMap(reply.data) && reply.data.orderNo != null)
-          orderNo = String(reply.data.orderNo);
-      } catch {
-        orderNo = null;
-      }
-      if (!orderNo) {
-        this.deps.toast(NET_FAIL);
-        hide();
-        return;
-      }
-      let params: JsonMap;
-      try {
-        const path = paymentId === PAY_ALIPAY ? '/order/create/alipayapp' : '/order/create/wxapp';
-        const reply = await this.deps.post(path, { application: 'application_horoscope', orderNo });
-        if (!isReplyOk(reply) || !isJsonMap(reply.data))
-          throw new Error(replyMessage(reply, '获取支付参数失败'));
-        params = { ...reply.data };
-        if (paymentId === PAY_ALIPAY && reply.data.orderStr != null)
-          params.payInfo = reply.data.orderStr;
-      } catch (error) {
-        this.deps.toast(`获取支付参数失败: ${errorText(error)}`);
-        hide();
-        return;
-      }
-      const result = await this.deps.pay(paymentId, params);
-      hide();
-      if (result.success) {
-        await this.handlePaymentSuccess();
-      } else {
-        const message = result.message || '支付失败，请稍后重试';
-        this.deps.toast(message);
-        this.deps.sendLog('ai_chat_payment_failed', {
-          error: message,
-          sku_code: sku,
-          payment_method: label,
-        });
+      const outcome = await this.checkout(sku, paymentId);
+      switch (outcome.kind) {
+        case 'paid':
+          await this.handlePaymentSuccess();
+          return;
+        case 'no_params':
+          this.deps.toast(noParamsText(outcome, '获取支付参数失败'));
+          return;
+        case 'not_paid': {
+          const message = outcome.result.message || '支付失败，请稍后重试';
+          this.deps.toast(message);
+          this.deps.sendLog('ai_chat_payment_failed', {
+            error: message,
+            sku_code: sku,
+            payment_method: label,
+          });
+          return;
+        }
+        case 'pending':
+          return;
+        default:
+          // no order was made (refused, incomplete, or its reply lost)
+          this.deps.toast(NET_FAIL);
       }
     } catch (error) {
-      hide();
       console.log('❌ GetCountController: 微信/支付宝支付处理失败: ', errorText(error));
       this.deps.toast(NET_FAIL);
       this.deps.sendLog('ai_chat_payment_error', { error: errorText(error) });

@@ -55,7 +55,15 @@ const Reasoning = observer(function Reasoning({
   );
 });
 
-function Bubble({ c, m, i }: { c: AiDialogueController; m: ChatMessage; i: number }) {
+const Bubble = observer(function Bubble({
+  c,
+  m,
+  i,
+}: {
+  c: AiDialogueController;
+  m: ChatMessage;
+  i: number;
+}) {
   const time = <span className={styles.time}>{messageTimeLabel(m.timestamp, new Date())}</span>;
   if (m.isUser)
     return (
@@ -105,7 +113,7 @@ function Bubble({ c, m, i }: { c: AiDialogueController; m: ChatMessage; i: numbe
       </div>
     );
   return null;
-}
+});
 
 const Messages = observer(function Messages({ c }: { c: AiDialogueController }) {
   const list = useRef<HTMLDivElement>(null);

@@ -11,7 +11,7 @@ import { CountRemainingController } from '../controllers/count_remaining_control
 import { formatCreditTime } from '../models/credit_time';
 import styles from './count_remaining_page.module.css';
 
-function StatItem({
+const StatItem = observer(function StatItem({
   value,
   label,
   highlight,
@@ -28,7 +28,7 @@ function StatItem({
       <span className={styles.statLabel}>{label}</span>
     </div>
   );
-}
+});
 
 function TimeRow({ label, value }: { label: string; value: string }) {
   return (
@@ -40,7 +40,7 @@ function TimeRow({ label, value }: { label: string; value: string }) {
 }
 
 /** One credit grant: source, permanent or limited, the three counts and its times. */
-export function CreditItem({ item }: { item: JsonMap }) {
+export const CreditItem = observer(function CreditItem({ item }: { item: JsonMap }) {
   const permanent = item.is_permanent === true;
   const source =
     item.source_name === undefined || item.source_name === null
@@ -71,7 +71,7 @@ export function CreditItem({ item }: { item: JsonMap }) {
       )}
     </div>
   );
-}
+});
 
 const Body = observer(function Body({ c }: { c: CountRemainingController }) {
   if (c.isLoading && c.creditItems.length === 0)
@@ -102,7 +102,7 @@ const Body = observer(function Body({ c }: { c: CountRemainingController }) {
 });
 
 /** The user's AI credit grants. */
-export function CountRemainingPage() {
+export const CountRemainingPage = observer(function CountRemainingPage() {
   const [c] = useState(() => new CountRemainingController((p, b) => HttpUtil.post(p, b)));
   useEffect(() => void c.loadCreditList(), [c]);
   return (
@@ -113,4 +113,4 @@ export function CountRemainingPage() {
       </div>
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
@@ -14,7 +15,13 @@ import { CountRemainingPage } from './count_remaining_page';
 import { GetCountContent, type GetCountActions } from './get_count_content';
 import styles from './credit_pages.module.css';
 
-function AgreeTermsDialog({ close, group }: { close: (agreed?: boolean) => void; group: string }) {
+const AgreeTermsDialog = observer(function AgreeTermsDialog({
+  close,
+  group,
+}: {
+  close: (agreed?: boolean) => void;
+  group: string;
+}) {
   const onAi = payButtonAsset(group).includes('jinbi');
   return (
     <div className={styles.dialog} data-testid="agree-terms-dialog">
@@ -40,7 +47,7 @@ function AgreeTermsDialog({ close, group }: { close: (agreed?: boolean) => void;
       </button>
     </div>
   );
-}
+});
 
 let closeOpenSheet: (() => void) | null = null;
 
@@ -94,7 +101,7 @@ export async function showCreditSheet(): Promise<void> {
 }
 
 /** The buy page: loads its controller once. */
-export function GetCountView() {
+export const GetCountView = observer(function GetCountView() {
   const [c] = useState(() => registry.tryFind(GetCountController) ?? newController());
   c.requestInitialLoadIfNeeded();
   return (
@@ -111,7 +118,7 @@ export function GetCountView() {
       </div>
     </div>
   );
-}
+});
 
 async function loggedIn(): Promise<boolean> {
   if (registry.tryFind(AuthService)?.isLoggedIn) return true;

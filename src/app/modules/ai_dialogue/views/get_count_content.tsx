@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { tr } from '../../../translations/tr';
 import { formatGoldCoinsFromCents } from '../../../utils/gold_coins_format';
 import { asString as jsonText } from '../../../utils/json_read';
 import { dp } from '../../../../framework/design_size';
@@ -98,10 +99,25 @@ const PaymentRows = observer(function PaymentRows({
           >
             <span className={`${styles.payIcon} ${styles.coin}`} />
             <span className={styles.payLabel}>金币</span>
-            <span className={styles.balance} data-testid="coin-balance">
-              余额 {formatGoldCoinsFromCents(c.coinBalance)}
-            </span>
+            {c.coinBalance !== null && (
+              <span className={styles.balance} data-testid="coin-balance">
+                余额 {formatGoldCoinsFromCents(c.coinBalance)}
+              </span>
+            )}
           </button>
+          {c.coinBalanceFailed && (
+            <button
+              type="button"
+              className={styles.balanceRetry}
+              data-testid="coin-balance-retry"
+              onClick={(e) => {
+                e.stopPropagation();
+                void c.refreshCoinBalance();
+              }}
+            >
+              {tr('coin_balance_failed')}
+            </button>
+          )}
           <button
             type="button"
             className={styles.recharge}
@@ -165,6 +181,8 @@ const Footer = observer(function Footer({
           type="button"
           className={`${styles.payButton} ${styles[`pay${cap(lookOf(group))}`]}`}
           onClick={() => void c.handlePayment()}
+          disabled={c.paying}
+          aria-busy={c.paying}
           data-testid="pay-button"
         >
           {payButtonLabel(c)}

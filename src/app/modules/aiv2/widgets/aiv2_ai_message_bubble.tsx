@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '../../../translations/tr';
 import { MessageType, type ChatMessage } from '../models/chat_message';
@@ -20,14 +21,14 @@ function Avatar() {
   );
 }
 
-function Thinking() {
+const Thinking = observer(function Thinking() {
   return (
     <div className={styles.thinking}>
       <span className={styles.spinner} aria-hidden />
       <span>{tr('aiv2_thinking')}</span>
     </div>
   );
-}
+});
 
 function ReasoningBox({ text, boxRef }: { text: string; boxRef: React.RefObject<HTMLDivElement> }) {
   return (
@@ -38,7 +39,7 @@ function ReasoningBox({ text, boxRef }: { text: string; boxRef: React.RefObject<
 }
 
 /** Chips, hints and the compatibility offer under an answer. */
-function SuggestionBlock({
+const SuggestionBlock = observer(function SuggestionBlock({
   metadata,
   isHepanMode,
   onSuggestionTap,
@@ -89,13 +90,13 @@ function SuggestionBlock({
       )}
     </div>
   );
-}
+});
 
 /**
  * One AI answer: a thinking face while it waits, the streaming reasoning, then the Markdown
  * answer under a reasoning section that folds itself away once the answer starts.
  */
-export const Aiv2AiMessageBubble = memo(function Aiv2AiMessageBubble({
+export const Aiv2AiMessageBubble = observer(function Aiv2AiMessageBubble({
   message,
   index,
   onSuggestionTap,

@@ -1,8 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../../translations/tr';
 import styles from './aiv2_panels.module.css';
 
 /** The greeting and the suggested questions of the mode, with a control for another set. */
-export function Aiv2CommonQuestions({
+export const Aiv2CommonQuestions = observer(function Aiv2CommonQuestions({
   headerText,
   questions,
   isLoading,
@@ -62,4 +63,4 @@ export function Aiv2CommonQuestions({
       </div>
     </div>
   );
-}
+});

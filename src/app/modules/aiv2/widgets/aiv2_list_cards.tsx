@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState } from 'react';
 import { TarotPort } from '../../../services/tarot_port';
 import { tarotCardNameOf, type BubbleCard, type TarotBubble } from '../models/tarot_bubble';
@@ -18,7 +19,7 @@ function readHepan(hepan: JsonMap): CorvelHepanV2 | null {
 }
 
 /** A compared pair in the conversation; a tap on its header or preview opens the full page. */
-export function Aiv2HepanChatCard({
+export const Aiv2HepanChatCard = observer(function Aiv2HepanChatCard({
   hepan,
   hepanCategoryName,
   onOpenDetail,
@@ -56,7 +57,7 @@ export function Aiv2HepanChatCard({
       <div className={styles.tapHint}>{tr('aiv2_hepan_card_tap_hint')}</div>
     </div>
   );
-}
+});
 
 /** The card row on the user's side, with its quick questions under the card. */
 export const HepanCardUserRow = memo(function HepanCardUserRow({

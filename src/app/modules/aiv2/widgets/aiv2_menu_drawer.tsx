@@ -11,7 +11,7 @@ import type { Aiv2Controller } from '../controllers/aiv2_controller';
 import { formatConversationTime } from '../models/iso_time';
 import styles from './aiv2_drawer.module.css';
 
-function ConversationRow({
+const ConversationRow = observer(function ConversationRow({
   title,
   timeText,
   onTap,
@@ -48,7 +48,7 @@ function ConversationRow({
       </button>
     </div>
   );
-}
+});
 
 const Body = observer(function Body({ c }: { c: Aiv2MenuDrawerController }) {
   const count = c.remainingLoading ? (
@@ -151,7 +151,7 @@ const Body = observer(function Body({ c }: { c: Aiv2MenuDrawerController }) {
 });
 
 /** The alert before a deletion: "cancel" answers false, "delete" true. */
-function DeleteConfirmDialog({
+const DeleteConfirmDialog = observer(function DeleteConfirmDialog({
   title,
   content,
   close,
@@ -179,7 +179,7 @@ function DeleteConfirmDialog({
       </div>
     </div>
   );
-}
+});
 
 /** Asks before a deletion; true only for "delete" (a tap outside or the back key: false). */
 export async function confirmDelete(title: string, content: string): Promise<boolean> {
@@ -190,7 +190,7 @@ export async function confirmDelete(title: string, content: string): Promise<boo
  * The end drawer of the AI screen: credits, a new conversation and the stored conversations. It
  * is made at each opening, which loads the balance and the list again.
  */
-export function Aiv2MenuDrawer({
+export const Aiv2MenuDrawer = observer(function Aiv2MenuDrawer({
   screen,
   deps,
   close,
@@ -225,4 +225,4 @@ export function Aiv2MenuDrawer({
       </aside>
     </div>
   );
-}
+});

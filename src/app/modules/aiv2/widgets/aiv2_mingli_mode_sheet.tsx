@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { HepanCategory } from '../../../models/hepan_category';
 import { tr } from '../../../translations/tr';
 import { AiMode } from '../models/aiv2_modes';
@@ -14,7 +15,7 @@ const OPTIONS: { mode: string; label: () => string }[] = [
 ];
 
 /** The bottom sheet of the question modes; closes with the chosen mode. */
-export function Aiv2MingliModeSheet({
+export const Aiv2MingliModeSheet = observer(function Aiv2MingliModeSheet({
   offerTarot,
   close,
 }: {
@@ -44,10 +45,14 @@ export function Aiv2MingliModeSheet({
       </div>
     </div>
   );
-}
+});
 
 /** The bottom sheet of the four compatibility categories; closes with the chosen one. */
-export function Aiv2HepanCategorySheet({ close }: { close: (c?: HepanCategory) => void }) {
+export const Aiv2HepanCategorySheet = observer(function Aiv2HepanCategorySheet({
+  close,
+}: {
+  close: (c?: HepanCategory) => void;
+}) {
   return (
     <div className={styles.sheet} data-testid="ai-hepan-category-sheet">
       <div className={styles.handle} />
@@ -66,7 +71,7 @@ export function Aiv2HepanCategorySheet({ close }: { close: (c?: HepanCategory) =
       </div>
     </div>
   );
-}
+});
 
 /** What the mode sheet's choices need of the app. */
 export interface ModeSheetUi {

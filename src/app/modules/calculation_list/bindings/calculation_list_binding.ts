@@ -7,6 +7,7 @@ import {
   type CalculationListDeps,
 } from '../controllers/calculation_list_controller';
 import { CalculationListApi } from '../services/calculation_list_api';
+import { appLoginGateLinks } from '../../../services/login_gate';
 import { showDeleteConfirmDialog } from '../widgets/delete_confirm_dialog';
 
 /** The list's effects, from the app's services. */
@@ -22,6 +23,7 @@ export function calculationListDeps(): CalculationListDeps {
     tr: (key) => tr(key),
     toNamed: (route, args) => void nav.toNamed(route, { arguments: args }),
     log: (text) => console.log(text),
+    login: appLoginGateLinks(),
   };
 }
 

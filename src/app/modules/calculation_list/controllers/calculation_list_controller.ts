@@ -3,6 +3,7 @@ import { isReplyOk, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap } from '../../../utils/json_read';
 import { intOf, type ReportEntry } from '../models/report_display';
+import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
 
 /** What the list does to the app; the binding wires the real ones. */
 export interface CalculationListDeps {
@@ -20,6 +21,8 @@ export interface CalculationListDeps {
   tr(key: string): string;
   toNamed(route: string, args: unknown): void;
   log(text: string): void;
+  /** The login state: the reports are the logged-in user's. */
+  login?: LoginGateLinks;
 }
 
 export const LIST_TEXT = {
@@ -79,17 +82,24 @@ export class CalculationListController {
   readonly pageSize = 10;
   hasMore = true;
   total = 0;
+  /** A logged-out user is asked to log in, not shown a failure; the list loads after the login. */
+  readonly gate: LoginGate;
 
   constructor(private readonly deps: CalculationListDeps) {
+    this.gate = new LoginGate(deps.login ?? null, () => void this.refresh());
     makeAutoObservable<CalculationListController, 'deps'>(
       this,
-      { deps: false, reportList: observable.ref, selectedIds: observable.ref },
+      { deps: false, gate: false, reportList: observable.ref, selectedIds: observable.ref },
       { autoBind: true },
     );
   }
 
   onInit(): void {
     void this.loadReportList();
+  }
+
+  onClose(): void {
+    this.gate.stop();
   }
 
   /** True while a load runs and nothing is listed: the page shows a spinner, not "no reports". */
@@ -100,7 +110,7 @@ export class CalculationListController {
   }
 
   async loadReportList({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    if (this.isLoading && !refresh) return;
+    if ((this.isLoading && !refresh) || !this.gate.allowsLoad()) return;
     if (refresh) {
       this.isLoading = true;
       this.currentPage = 1;
@@ -124,6 +134,7 @@ export class CalculationListController {
       );
       runInAction(() => {
         if (!isReplyOk(reply)) {
+          if (this.gate.refusedForLogin()) return;
           this.hasError = true;
           this.errorMessage = replyMessage(reply, LIST_TEXT.loadFailed);
           return;
@@ -145,6 +156,7 @@ export class CalculationListController {
       });
     } catch (error) {
       this.deps.log(`加载报告列表失败: ${errorText(error)}`);
+      if (this.gate.refusedForLogin()) return;
       runInAction(() => {
         this.hasError = true;
         this.errorMessage = LIST_TEXT.network;

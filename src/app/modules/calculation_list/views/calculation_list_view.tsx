@@ -13,6 +13,7 @@ import {
   reportStatus,
   type ReportEntry,
 } from '../models/report_display';
+import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import styles from './calculation_list_view.module.css';
 
 const TABS = ['all', 'generating', 'unlocked'] as const;
@@ -99,6 +100,7 @@ export const CalculationListView = observer(function CalculationListView() {
   const [now, setNow] = useState(() => new Date());
   useEffect(() => setNow(new Date()), [c.reportList]);
   const content = (() => {
+    if (c.gate.needsLogin) return <NeedsLoginState onLogin={() => void c.gate.login()} />;
     if (c.hasError) {
       return (
         <div className={styles.state} data-testid="report-error">

@@ -10,6 +10,7 @@ import {
   type WuxingIcon,
 } from '../models/hanzi_display';
 import styles from '../views/chinese_explanation.module.css';
+import { isWebAddress } from '../../../utils/web_address';
 
 const ICONS: Record<WuxingIcon, string> = {
   sun: '☀',
@@ -181,7 +182,9 @@ function MeaningItem({ meaning }: { meaning: JsonMap }) {
 
 function EtymologyTile({ item }: { item: JsonMap }) {
   const [broken, setBroken] = useState(false);
-  const url = typeof item.image_url === 'string' && item.image_url !== '' ? item.image_url : null;
+  // a picture loads from a web address only; any other counts as no picture
+  const url =
+    typeof item.image_url === 'string' && isWebAddress(item.image_url) ? item.image_url : null;
   return (
     <div className={styles.etym} data-testid="etymology-tile">
       <div className={styles.etymBox}>

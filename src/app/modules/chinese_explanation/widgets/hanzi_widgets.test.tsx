@@ -100,6 +100,24 @@ describe('result card', () => {
     expect(tile.textContent).toContain('秦');
   });
 
+  it.each([
+    ['https://img.test/zhuan.png', true],
+    ['http://img.test/zhuan.png', true],
+    ['javascript:alert(1)', false],
+    ['data:image/svg+xml,<svg onload="alert(1)"/>', false],
+    ['/v1/local.png', false],
+  ])('an etymology picture at %s is loaded: %s', (imageUrl, loaded) => {
+    render(
+      <HanziResult
+        data={{ etymologies: [{ image_url: imageUrl, period: '秦', style: '小篆' }] }}
+        searchText="行"
+      />,
+    );
+    const tile = screen.getByTestId('etymology-tile');
+    expect(tile.querySelector('img')?.getAttribute('src') ?? null).toBe(loaded ? imageUrl : null);
+    expect(within(tile).queryByTestId('etymology-missing') === null).toBe(loaded);
+  });
+
   it('opens no related-words section for same radical and same stroke alone', () => {
     render(<HanziResult data={{ same_radical: ['林'], same_stroke: ['明'] }} searchText="木" />);
     expect(screen.queryAllByTestId('hanzi-section')).toHaveLength(0);

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { isReplyOk } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { asInt, isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
 
 export const HISTORY_PAGE_SIZE = 20;
 
@@ -20,11 +21,18 @@ export class ConsultationHistoryController {
   hasMore = true;
   /** The last first-page load failed (shown only while there is no list to keep). */
   loadFailed = false;
+  /** A logged-out user is asked to log in, not shown a failure; the list loads after the login. */
+  readonly gate: LoginGate;
   private running: Promise<void> | null = null;
 
-  constructor(private readonly post: (path: string, body: JsonMap) => Promise<unknown>) {
+  constructor(
+    private readonly post: (path: string, body: JsonMap) => Promise<unknown>,
+    login?: LoginGateLinks,
+  ) {
+    this.gate = new LoginGate(login ?? null, () => void this.onRefresh());
     makeAutoObservable<ConsultationHistoryController, 'post' | 'running'>(this, {
       post: false,
+      gate: false,
       running: false,
     });
   }
@@ -33,7 +41,12 @@ export class ConsultationHistoryController {
     void this._loadData(true);
   }
 
+  onClose(): void {
+    this.gate.stop();
+  }
+
   async _loadData(firstPage: boolean): Promise<void> {
+    if (!this.gate.allowsLoad()) return;
     if (firstPage) {
       this.isLoading = true;
       this.currentPage = 1;
@@ -66,7 +79,7 @@ export class ConsultationHistoryController {
     } finally {
       runInAction(() => {
         if (!ok && !firstPage) this.currentPage -= 1;
-        if (firstPage) this.loadFailed = !ok;
+        if (firstPage) this.loadFailed = !ok && !this.gate.refusedForLogin();
         if (firstPage) this.isLoading = false;
         else this.isLoadingMore = false;
       });

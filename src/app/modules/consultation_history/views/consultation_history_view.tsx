@@ -12,6 +12,7 @@ import { ConsultationHistoryController } from '../controllers/consultation_histo
 import { consultationRowOf } from '../models/consultation_texts';
 import type { JsonMap } from '../../../utils/json_read';
 import recordStyles from '../../../widgets/record_list/record_list.module.css';
+import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import styles from './consultation_history_view.module.css';
 
 function ConsultationItem({ record }: { record: JsonMap }) {
@@ -60,7 +61,9 @@ export const ConsultationHistoryView = observer(function ConsultationHistoryView
     if (el.scrollHeight - el.scrollTop - el.clientHeight < 1) void c.loadMore();
   };
   let body;
-  if (c.isLoading && c.records.length === 0) {
+  if (c.gate.needsLogin) {
+    body = <NeedsLoginState onLogin={() => void c.gate.login()} />;
+  } else if (c.isLoading && c.records.length === 0) {
     body = <RecordSpinner />;
   } else if (c.loadFailed && c.records.length === 0) {
     body = <RecordErrorView message="加载失败，请稍后重试" onRetry={() => void c.onRefresh()} />;
@@ -82,7 +85,12 @@ export const ConsultationHistoryView = observer(function ConsultationHistoryView
   }
   return (
     <RecordPage title="咨询记录" testId="consultation-history-page">
-      <div className={styles.scroll} onScroll={onScroll} data-testid="consultation-scroll">
+      <div
+        className={styles.scroll}
+        onScroll={onScroll}
+        data-testid="consultation-scroll"
+        tabIndex={0}
+      >
         {body}
       </div>
     </RecordPage>

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../../platform/clock';
 import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
@@ -157,7 +157,7 @@ let server: FakeServer;
 let dialog: { shown: JsonMap[]; loading: string[]; filled: JsonMap[] };
 let logs: [string, JsonMap][];
 let flow: FakeFortuneFlow | null;
-let auth: { expireTime: number } | null;
+let auth: { isLoggedIn: boolean; isMember: boolean; expireTime: number } | null;
 
 const local = (y: number, m: number, d: number, h = 12, mi = 0, s = 0) =>
   new Date(y, m - 1, d, h, mi, s).getTime();
@@ -207,7 +207,7 @@ beforeEach(() => {
   dialog = { shown: [], loading: [], filled: [] };
   logs = [];
   flow = null;
-  auth = makeAutoObservable({ expireTime: 100 });
+  auth = makeAutoObservable({ isLoggedIn: false, isMember: false, expireTime: 100 });
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -268,6 +268,16 @@ describe('start', () => {
     expect(c.isFamous).toBe(false);
     expect(c.parameterModel.birthday).toBe('2000-01-01 00:00:00');
   });
+
+  it.each([[undefined], [{ name: '甲' }], [new CorvelParameterModel({ birthday: ' ' })]])(
+    'opened with %j, a chart without birth data, it asks for nothing and says so',
+    (argument) => {
+      const c = new CorvelInfoController({ ...deps(), routeArgument: () => argument });
+      c.onInit();
+      expect([c.chartMissing, server.calls]).toEqual([true, []]);
+      c.onClose();
+    },
+  );
 });
 
 describe('the present on the luck pillars', () => {
@@ -433,6 +443,31 @@ describe('listeners', () => {
     await settle();
     auth!.expireTime = 200;
     expect(server.pending('getLuncai')).toHaveLength(1);
+  });
+
+  const VISITOR = { isLoggedIn: false, isMember: false, expireTime: 0 };
+  const PLAIN = { isLoggedIn: true, isMember: false, expireTime: 0 };
+  const MEMBER = { isLoggedIn: true, isMember: true, expireTime: 300 };
+  const PAID = ['getInformation', 'getLuncai', 'getMaster'];
+
+  it.each<[string, typeof VISITOR, typeof VISITOR, string[]]>([
+    ['a member logs in', VISITOR, MEMBER, PAID],
+    ['a logged-in user becomes a member', PLAIN, MEMBER, PAID],
+    ['a non-member logs in', VISITOR, PLAIN, []],
+    ['a member logs out', MEMBER, VISITOR, ['getLuncai']],
+    ['a member renews', MEMBER, { ...MEMBER, expireTime: 900 }, ['getLuncai']],
+  ])('when %s it asks again for what the user may now read', async (_name, from, to, asked) => {
+    auth = makeAutoObservable({ ...from });
+    started();
+    await settle();
+    const before = server.calls.length;
+    runInAction(() => Object.assign(auth!, to));
+    expect(
+      server.calls
+        .slice(before)
+        .map((x) => x.method)
+        .sort(),
+    ).toEqual(asked);
   });
 
   it('stops retrying the login service once the screen has closed', async () => {

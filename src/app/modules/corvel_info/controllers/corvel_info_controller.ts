@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, observe, runInAction } from 'mobx';
+import { comparer, makeAutoObservable, observable, observe, reaction, runInAction } from 'mobx';
 import {
   AutoScrollController,
   ScrollController,
@@ -94,6 +94,8 @@ function deferred(): Deferred {
 export class CorvelInfoController {
   parameterModel = new CorvelParameterModel();
   isFamous = false;
+  /** Opened without a chart's birth data: nothing is asked for, the page says so. */
+  chartMissing = false;
   baseInfo: BaseInfoModel | null = null;
   generalInfo: GeneralInfoModel | null = null;
   shenShaData: JsonMap = {};
@@ -193,10 +195,17 @@ export class CorvelInfoController {
 
   onInit(): void {
     const model = this.readArgument(this.deps.routeArgument());
+    const missing = (model.birthday ?? '').trim() === '';
     runInAction(() => {
       this.parameterModel = model;
       this.isFamous = model.isFamous ?? false;
+      this.chartMissing = missing;
     });
+    if (!missing) this.startChartRequests(model);
+    this.setUpScrolling();
+  }
+
+  private startChartRequests(model: CorvelParameterModel): void {
     void this.getBedrockAnalysis(model);
     void this.getInformation(model);
     void this.getShenSha(model);
@@ -206,6 +215,9 @@ export class CorvelInfoController {
     void this.getLuncai(model);
     void this.getShiShenProperties();
     void this._preloadTaiShenMingData();
+  }
+
+  private setUpScrolling(): void {
     const frames = this.deps.frames;
     this.pageScrollController = new ScrollController('vertical', frames);
     this.subTabScrollController = new AutoScrollController('horizontal', frames);
@@ -455,16 +467,34 @@ export class CorvelInfoController {
 
   // ---- listeners ----
 
+  /**
+   * The server sends the paid readings (the professional analysis, the wealth map, the
+   * bone-weight reading) to members only. When the user becomes a logged-in member while the
+   * screen is open they are asked again; the wealth map also whenever the membership's end moves.
+   */
   private _setupAuthServiceListener(): void {
     if (this.closed) return;
     try {
       const auth = this.deps.findAuthService();
       this.authService = auth;
       this.stops.push(
-        observe(auth as object, 'expireTime' as never, (change: { newValue: unknown }) => {
-          console.log('会员到期时间发生变化: ', change.newValue);
-          void this.getLuncai(this.parameterModel);
-        }),
+        reaction(
+          () => ({ open: auth.isLoggedIn && auth.isMember, expireTime: auth.expireTime }),
+          (now, before) => {
+            const opened = now.open && !before.open;
+            if (now.expireTime !== before.expireTime) {
+              console.log('会员到期时间发生变化: ', now.expireTime);
+            }
+            if (opened || now.expireTime !== before.expireTime) {
+              void this.getLuncai(this.parameterModel);
+            }
+            if (opened) {
+              void this.getMaster(this.parameterModel);
+              void this.getInformation(this.parameterModel);
+            }
+          },
+          { equals: comparer.structural },
+        ),
       );
     } catch (error) {
       console.log('设置AuthService监听器失败: ', errorText(error));

@@ -3,8 +3,11 @@ import type { Clock } from '../../../../platform/clock';
 import type { JsonMap } from '../../../utils/json_read';
 import type { CorvelApi } from '../../../services/corvel_api';
 
-/** What the chart screen reads of the login state: the membership's end, epoch seconds. */
+/** What the chart screen reads of the login state. */
 export interface MembershipSource {
+  readonly isLoggedIn: boolean;
+  readonly isMember: boolean;
+  /** The membership's end, epoch seconds. */
   readonly expireTime: number;
 }
 

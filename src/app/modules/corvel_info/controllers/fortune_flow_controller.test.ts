@@ -59,7 +59,7 @@ function screen(now = new Date(2026, 2, 5, 12, 10).getTime()) {
     clock,
     frames,
     routeArgument: () => model,
-    findAuthService: () => ({ expireTime: 0 }),
+    findAuthService: () => ({ isLoggedIn: false, isMember: false, expireTime: 0 }),
     findFortuneFlow: () => flow,
     explanation: { show: () => {}, showWithLoading: () => {}, updateContent: () => {} },
     sendLog: () => {},

@@ -3,9 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { FloatingButton } from '../../../../common_widgets/floating_button/floating_button';
 import { useController } from '../../../../framework/route_context';
+import { nav } from '../../../../framework/navigator';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { assetUrl } from '../../../utils/icon_utils';
 import layout from '../../../widgets/page_layout/page_layout.module.css';
+import { NotFoundState } from '../../../widgets/page_states/not_found_state';
 import { ChartMenuActions } from '../controllers/chart_menu_actions';
 import { CorvelInfoController } from '../controllers/corvel_info_controller';
 import { ChartHeader } from '../widgets/chart_header';
@@ -47,10 +49,11 @@ export const CorvelInfoView = observer(function CorvelInfoView() {
             style={{ backgroundImage: `url(${assetUrl('assets/images/corvel/bg.webp')})` }}
           />
           <div className={styles.content}>
-            <ChartHeader controller={controller} />
+            {controller.chartMissing && <NotFoundState onBack={() => nav.back()} />}
+            {!controller.chartMissing && <ChartHeader controller={controller} />}
             {loaded && <MainTabBar controller={controller} />}
             {analysis && <SubTabBar controller={controller} />}
-            {analysis ? (
+            {controller.chartMissing ? null : analysis ? (
               <ZhuanyeFenxiView controller={controller} />
             ) : (
               <ChartTabContent controller={controller} menu={menu} />

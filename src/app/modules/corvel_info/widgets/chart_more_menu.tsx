@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Popover } from 'antd-mobile';
 import { assetUrl } from '../../../utils/icon_utils';
 import { tr } from '../../../translations/tr';
@@ -5,7 +6,7 @@ import type { ChartMenuActions } from '../controllers/chart_menu_actions';
 import styles from './chart_more_menu.module.css';
 
 /** The title bar's three-dot menu: analysis notes and compatibility with another saved chart. */
-export function ChartMoreMenu({ menu }: { menu: ChartMenuActions }) {
+export const ChartMoreMenu = observer(function ChartMoreMenu({ menu }: { menu: ChartMenuActions }) {
   const actions = [
     {
       key: 'duanshi_notes',
@@ -54,4 +55,4 @@ export function ChartMoreMenu({ menu }: { menu: ChartMenuActions }) {
       </button>
     </Popover.Menu>
   );
-}
+});

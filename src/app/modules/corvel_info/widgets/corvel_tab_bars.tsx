@@ -32,7 +32,8 @@ export const MainTabBar = observer(function MainTabBar({
             onClick={() => controller.tapMainTab(index, name)}
           >
             <span>{name}</span>
-            {index < 3 && <span className={selected ? styles.underline : styles.underlineHidden} />}
+            {/* tab 3 never shows its bar, but keeps its place so that its label sits level */}
+            <span className={selected && index < 3 ? styles.underline : styles.underlineHidden} />
           </button>
         );
       })}

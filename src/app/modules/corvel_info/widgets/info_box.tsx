@@ -30,7 +30,7 @@ export function InfoCard({
 }
 
 /** One label and value line; both texts pass through the translation lookup. */
-export function LabelText({
+export const LabelText = observer(function LabelText({
   label,
   value,
   labelStyle,
@@ -61,7 +61,7 @@ export function LabelText({
       </div>
     </div>
   );
-}
+});
 
 /** The "图示" switch: turns the relation marks of the grid on and off. */
 export const IconToggle = observer(function IconToggle({

@@ -6,6 +6,7 @@ import { AuthService } from '../../../services/auth_service';
 import { HttpUtil } from '../../../utils/http_util';
 import { ImageUploadUtil } from '../../../utils/image_upload_util';
 import { PermissionHelper } from '../../../utils/permission_helper';
+import { TimeUtil } from '../../../utils/time_util';
 import { CreatePostController } from '../controllers/create_post_controller';
 
 /** The pixel size of a picture, decoded in memory. */
@@ -26,6 +27,9 @@ export class CreatePostBinding implements Binding {
       () =>
         new CreatePostController({
           post: (path, body) => HttpUtil.post(path, body),
+          get: (path, params) => HttpUtil.get(path, params),
+          userId: () => registry.tryFind(AuthService)?.userId ?? '',
+          now: () => TimeUtil.nowMs(),
           nickname: () => registry.tryFind(AuthService)?.nickname ?? null,
           avatar: () => registry.tryFind(AuthService)?.avatar ?? null,
           requestLibraryPermission: () => PermissionHelper.requestPhotoPermissionForFeedback(),

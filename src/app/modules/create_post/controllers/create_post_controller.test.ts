@@ -1,7 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { photoOfFile, type PickedPhoto } from '../../../../platform/photo_picker';
 import { DEFAULT_AVATAR_KEY, extractOssKey, postTitle } from '../models/oss_key';
-import { CreatePostController, type CreatePostDeps } from './create_post_controller';
+import {
+  CreatePostController,
+  PUBLISH_UNCONFIRMED,
+  type CreatePostDeps,
+} from './create_post_controller';
+
+const NOW = Date.parse('2026-01-05T10:00:00+08:00');
 
 const photo = (name: string) => photoOfFile(new File([new Uint8Array([1])], name));
 
@@ -13,6 +19,9 @@ function harness(over: Partial<CreatePostDeps> = {}) {
       sent.push(body);
       return { code: 0, message: 'ok', data: {} };
     },
+    get: async () => ({ code: 0, data: { feeds: [] } }),
+    userId: () => '10001',
+    now: () => NOW,
     nickname: () => '小明',
     avatar: () => 'https://cdn.test/default/avatar/a%20b.png?x=1',
     requestLibraryPermission: async () => true,
@@ -151,4 +160,123 @@ describe('CreatePostController', () => {
     h.c.removeImage(0);
     expect(h.c.mediaType).toBe('none');
   });
+});
+
+describe('a publication whose reply is lost', () => {
+  beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+  interface Held {
+    id: string;
+    title: string;
+    text: string;
+    author: string;
+    at: number;
+  }
+
+  /**
+   * A feed server: `publish` says what the next POST does ("acts and is lost", "lost before it
+   * acts", "answers"); `lookups` whether the feed can be read.
+   */
+  function server(seed: Held[] = []) {
+    const held = [...seed];
+    const plan = { publish: [] as ('lost-after' | 'lost-before' | 'ok')[], lookups: true };
+    let next = 1;
+    const deps: Partial<CreatePostDeps> = {
+      post: async (_p, body) => {
+        const b = body as { title: string; content_blocks: { content: string }[] };
+        const step = plan.publish.shift() ?? 'ok';
+        if (step === 'lost-before') throw new Error('Network Error');
+        held.unshift({
+          id: `p${next++}`,
+          title: b.title,
+          text: b.content_blocks[0]!.content,
+          author: '10001',
+          at: NOW,
+        });
+        if (step === 'lost-after') throw new Error('Network Error');
+        return { code: 0, data: { id: held[0]!.id } };
+      },
+      get: async (path) => {
+        if (!plan.lookups) throw new Error('timeout of 100000ms exceeded');
+        if (path === '/social/feeds')
+          return {
+            code: 0,
+            data: {
+              feeds: held.map((p) => ({
+                id: p.id,
+                title: p.title,
+                publish_time: new Date(p.at).toISOString(),
+              })),
+            },
+          };
+        const post = held.find((p) => path === `/social/feeds/${p.id}`);
+        return post
+          ? {
+              code: 0,
+              data: {
+                feed: { id: post.id, author_id: post.author },
+                content_blocks: [{ type: 'text', content: post.text }],
+              },
+            }
+          : { code: 404, message: '动态不存在' };
+      },
+    };
+    return { held, plan, deps };
+  }
+
+  const fill = (h: ReturnType<typeof harness>) => {
+    h.c.setTitle('今天');
+    h.c.setContent('晴');
+  };
+
+  it('finds the post the server made and shows it published, without a copy', async () => {
+    const srv = server();
+    srv.plan.publish.push('lost-after');
+    const h = harness(srv.deps);
+    fill(h);
+    await h.c.publishFeed();
+    expect(srv.held).toHaveLength(1);
+    expect(h.log.slice(-2)).toEqual(['toast 发布成功', 'close']);
+    expect(h.c.content).toBe('');
+  });
+
+  it('says it failed when the server holds no such post, and the retry publishes once', async () => {
+    // a post of the same title by another author, and an own one from long ago, are not it
+    const srv = server([
+      { id: 'o1', title: '今天', text: '晴', author: '20001', at: NOW },
+      { id: 'o2', title: '今天', text: '晴', author: '10001', at: NOW - 86_400_000 },
+    ]);
+    srv.plan.publish.push('lost-before');
+    const h = harness(srv.deps);
+    fill(h);
+    await h.c.publishFeed();
+    expect(h.log.at(-1)).toBe('toast 发布失败: 网络环境不佳，请稍后尝试');
+    expect(h.c.content).toBe('晴');
+    await h.c.publishFeed();
+    expect(srv.held.filter((p) => p.author === '10001' && p.at === NOW)).toHaveLength(1);
+    expect(h.log.slice(-2)).toEqual(['toast 发布成功', 'close']);
+  });
+
+  it.each<[string, 'lost-after' | 'lost-before', number]>([
+    ['the server had made it', 'lost-after', 1],
+    ['the server had not', 'lost-before', 1],
+  ])(
+    'when the feed cannot be read either, says so; the next tap looks first (%s)',
+    async (_n, step, posts) => {
+      const srv = server();
+      srv.plan.publish.push(step);
+      srv.plan.lookups = false;
+      const h = harness(srv.deps);
+      fill(h);
+      await h.c.publishFeed();
+      expect(h.log.at(-1)).toBe(`toast ${PUBLISH_UNCONFIRMED}`);
+      // still nothing to read: no second publication while the first is not known
+      await h.c.publishFeed();
+      expect(h.log.at(-1)).toBe(`toast ${PUBLISH_UNCONFIRMED}`);
+      srv.plan.lookups = true;
+      await h.c.publishFeed();
+      expect(srv.held).toHaveLength(posts);
+      expect(h.log.slice(-2)).toEqual(['toast 发布成功', 'close']);
+    },
+  );
 });

@@ -1,8 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { callOutcome, replyMessage } from '../../../utils/api_reply';
 import { UserFacingError, errorReason, errorText } from '../../../utils/error_text';
 import { MAX_PICTURES, extractOssKey, postTitle } from '../models/oss_key';
+import { findOwnPost, type SentPost } from './own_post_lookup';
+
+/** A publication whose reply was lost and whose post could not be looked for either. */
+export const PUBLISH_UNCONFIRMED = '网络不佳，暂未确认是否已发布，请稍后再试';
 
 /** One picked picture with its size in pixels. */
 export interface PostImage {
@@ -13,6 +17,11 @@ export interface PostImage {
 
 export interface CreatePostDeps {
   post(path: string, body: unknown): Promise<unknown>;
+  get(path: string, params?: Record<string, unknown>): Promise<unknown>;
+  /** The logged-in user's id; the empty text when there is none. */
+  userId(): string;
+  /** Epoch milliseconds. */
+  now(): number;
   nickname(): string | null;
   avatar(): string | null;
   requestLibraryPermission(): Promise<boolean>;
@@ -35,9 +44,17 @@ export class CreatePostController {
   images: PostImage[] = [];
   mediaType: 'none' | 'image' = 'none';
   isPublishing = false;
+  /**
+   * The post of a publication whose outcome is not known yet: the next tap with the same title
+   * and text looks for it before it publishes, so a lost reply never makes a copy.
+   */
+  private unconfirmed: SentPost | null = null;
 
   constructor(private readonly deps: CreatePostDeps) {
-    makeAutoObservable<CreatePostController, 'deps'>(this, { deps: false });
+    makeAutoObservable<CreatePostController, 'deps' | 'unconfirmed'>(this, {
+      deps: false,
+      unconfirmed: false,
+    });
   }
 
   setTitle(text: string): void {
@@ -129,6 +146,14 @@ export class CreatePostController {
     if (this.isPublishing) return;
     this.isPublishing = true;
     try {
+      const title = postTitle(this.title, content);
+      const earlier = this.unconfirmed;
+      if (earlier && earlier.title === title && earlier.content === content) {
+        const held = await findOwnPost(this.deps, earlier);
+        if (held === 'found') return this.published();
+        if (held === 'unknown') return this.deps.toast(PUBLISH_UNCONFIRMED);
+      }
+      this.unconfirmed = null;
       const images: Record<string, unknown>[] = [];
       const pictures = this.images;
       for (let i = 0; i < pictures.length; i++) {
@@ -142,23 +167,38 @@ export class CreatePostController {
         });
       }
       const body = {
-        title: postTitle(this.title, content),
+        title,
         content_blocks: [{ type: 'text', content }],
         images,
         author_name: this.deps.nickname() || '用户',
         author_avatar: extractOssKey(this.deps.avatar() ?? ''),
       };
-      const reply = await this.deps.post('/social/feeds', body);
-      if (reply === null || reply === undefined) this.deps.toast('发布失败');
-      else if (isReplyOk(reply)) {
-        this.deps.toast('发布成功');
-        this._clearForm();
-        this.deps.close();
-      } else this.deps.toast(replyMessage(reply, '发布失败'));
+      const sent: SentPost = { title, content, since: this.deps.now() };
+      const { outcome, reply, error } = await callOutcome(() =>
+        this.deps.post('/social/feeds', body),
+      );
+      if (outcome === 'done') return this.published();
+      if (outcome === 'refused') return this.deps.toast(replyMessage(reply, '发布失败'));
+      // the reply was lost: the post may stand, so the user's newest posts say what happened
+      const held = await findOwnPost(this.deps, sent);
+      if (held === 'found') return this.published();
+      if (held === 'absent') {
+        this.deps.toast(error === undefined ? '发布失败' : `发布失败: ${errorReason(error)}`);
+        return;
+      }
+      this.unconfirmed = sent;
+      this.deps.toast(PUBLISH_UNCONFIRMED);
     } catch (error) {
       this.deps.toast(`发布失败: ${errorReason(error)}`);
     } finally {
       runInAction(() => (this.isPublishing = false));
     }
+  }
+
+  private published(): void {
+    this.unconfirmed = null;
+    this.deps.toast('发布成功');
+    this._clearForm();
+    this.deps.close();
   }
 }

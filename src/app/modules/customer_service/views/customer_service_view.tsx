@@ -23,7 +23,11 @@ export function colouredToast(text: string, look: 'warning' | 'error'): void {
   setTimeout(() => el.remove(), 2000);
 }
 
-export function SaveSuccessDialog({ close }: { close: () => void }) {
+export const SaveSuccessDialog = observer(function SaveSuccessDialog({
+  close,
+}: {
+  close: () => void;
+}) {
   return (
     <div className={styles.dialog} data-testid="save-success-dialog">
       <span className={styles.check}>✓</span>
@@ -34,9 +38,13 @@ export function SaveSuccessDialog({ close }: { close: () => void }) {
       </button>
     </div>
   );
-}
+});
 
-function QrPicture({ controller }: { controller: CustomerServiceController }) {
+const QrPicture = observer(function QrPicture({
+  controller,
+}: {
+  controller: CustomerServiceController;
+}) {
   const url = controller.qrCodeUrl;
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>(url ? 'loading' : 'failed');
   useEffect(() => setState(url ? 'loading' : 'failed'), [url, controller.isLoading]);
@@ -83,7 +91,7 @@ function QrPicture({ controller }: { controller: CustomerServiceController }) {
       )}
     </>
   );
-}
+});
 
 /** The customer service's WeChat QR code, saved to the gallery on request, and contact notes. */
 export const CustomerServiceView = observer(function CustomerServiceView() {

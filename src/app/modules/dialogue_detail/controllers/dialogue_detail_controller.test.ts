@@ -36,8 +36,11 @@ function world(
   const endResults: EndResult[] = [];
   const events: [string, Record<string, unknown>][] = [];
   const redDots: string[] = [];
+  const resent: number[] = [];
   const listeners: {
     newMsg?: (m: HLMsg[]) => void;
+    status?: (m: HLMsg) => void;
+    synced?: (m: HLMsg[]) => void;
     inserted?: ((m: HLMsg) => void) | null;
     upload?: ((m: HLMsg, done: (ok: boolean, m: HLMsg) => void) => void) | null;
   } = {};
@@ -60,6 +63,12 @@ function world(
       registerMsgContent: () => undefined,
       addOnNewMsgListener: (_k: string, l: (m: HLMsg[]) => void) => (listeners.newMsg = l),
       addOnMsgInsertedListener: (l: (m: HLMsg) => void) => (listeners.inserted = l),
+      addOnMsgStatusListener: (_k: string, l: (m: HLMsg) => void) => (listeners.status = l),
+      addOnSyncedMsgListener: (_k: string, l: (m: HLMsg[]) => void) => (listeners.synced = l),
+      resendMessage: async (clientSeq: number) => {
+        resent.push(clientSeq);
+        return true;
+      },
       addOnUploadAttachmentListener: (l: typeof listeners.upload) => (listeners.upload = l),
       getOrSyncHistoryMessages: (...a: unknown[]) => {
         history.onResult = a[6] as (list: HLMsg[]) => void;
@@ -128,6 +137,7 @@ function world(
     events,
     redDots,
     listeners,
+    resent,
     history,
     files,
     storage,
@@ -308,6 +318,50 @@ describe('live messages and read marks', () => {
     expect(w.controller.messageRepository!.items).toHaveLength(3);
   });
 
+  it('draws a sent message in its new state, and puts in what a sync stored late, once', async () => {
+    const w = world();
+    await w.open();
+    const page = w.controller.messageRepository!.refresh(false);
+    await settle();
+    w.history.onResult?.([
+      message({ message_id: '20', message_seq: 20, order_seq: 20000 }),
+      message({ message_id: '22', message_seq: 22, order_seq: 22000 }),
+    ]);
+    await page;
+    const list = () => w.controller.messageRepository!.items;
+    const sending = message({
+      message_id: '',
+      client_msg_no: 'n1',
+      from_uid: ME,
+      order_seq: 22001,
+    });
+    w.listeners.inserted?.(sending);
+    const acked = message({
+      message_id: '23',
+      client_msg_no: 'n1',
+      from_uid: ME,
+      status: 1,
+      order_seq: 23000,
+    });
+    w.listeners.status?.(message({ message_id: '5', client_msg_no: 'n1', channel_id: 'other' }));
+    expect(list()[0]!.status).toBe(0);
+    w.listeners.status?.(acked);
+    expect(list()[0]).toBe(acked);
+    // the peer's 21st came by a sync only; the 22nd by a sync and live
+    const late = message({ message_id: '21', message_seq: 21, order_seq: 21000 });
+    w.listeners.synced?.([
+      late,
+      message({ message_id: '22', message_seq: 22, order_seq: 22000 }),
+      message({ message_id: '30', message_seq: 30, channel_id: 'other' }),
+    ]);
+    w.listeners.synced?.([message({ message_id: '21', message_seq: 21, order_seq: 21000 })]);
+    await settle();
+    expect(list().map((m) => m.message_id)).toEqual(['23', '22', '21', '20']);
+    expect(w.posts.filter(([p]) => p === '/im/message/readed').map(([, b]) => b)).toEqual([
+      { channel_id: PEER, channel_type: 1, message_seq: 21, message_ids: ['21'] },
+    ]);
+  });
+
   it('marks the conversation read 800 ms after opening only when it has unread messages', async () => {
     vi.useFakeTimers();
     for (const [unread, expected] of [
@@ -407,6 +461,15 @@ describe('sending', () => {
       ),
     );
     expect(failed).toBe(false);
+  });
+
+  it('sends again only a failed message of its own, by its client sequence', async () => {
+    const w = world();
+    await w.open();
+    for (const status of [0, 1, 2, 3])
+      await w.controller.resendMessage(message({ from_uid: ME, client_seq: 10 + status, status }));
+    await w.controller.resendMessage(message({ client_seq: 20, status: 2 }));
+    expect(w.resent).toEqual([12, 13]);
   });
 
   it('puts emoji at the caret and deletes them whole', async () => {

@@ -275,6 +275,8 @@ export class DialogueDetailController {
   onReady(): void {
     this._setupMessageListener();
     this._setupMsgInsertedListener();
+    this._setupMsgStatusListener();
+    this._setupSyncedMsgListener();
     if (this.expertUid && this.messageRepository) {
       void this.messageRepository.refresh(true);
       setTimeout(() => {
@@ -452,6 +454,32 @@ export class DialogueDetailController {
       if (this._isClosed || !this.belongsHere(message) || message.is_deleted === 1) return;
       if (this.listed(message)) return;
       this.messageRepository?.addMessage(message);
+    });
+  }
+
+  /** A sent message's new status (sending again, acknowledged, failed) replaces its entry. */
+  _setupMsgStatusListener(): void {
+    this.im.messageManager.addOnMsgStatusListener('DialogueDetailController', (message) => {
+      if (this._isClosed || !this.belongsHere(message)) return;
+      this.messageRepository?.replaceMessage(message);
+    });
+  }
+
+  /**
+   * Messages a sync stored that no live delivery brought (a reconnection's sync of twenty or
+   * more): put into the list where they belong, and the peer's marked read.
+   */
+  _setupSyncedMsgListener(): void {
+    this.im.messageManager.addOnSyncedMsgListener('DialogueDetailController', (messages) => {
+      if (this._isClosed) return;
+      let newestFromPeer: HLMsg | null = null;
+      for (const message of messages) {
+        if (!this.belongsHere(message) || message.is_deleted === 1 || this.listed(message))
+          continue;
+        this.messageRepository?.insertInOrder(message);
+        if (message.from_uid !== this.currentUserId) newestFromPeer = message;
+      }
+      if (newestFromPeer) void this._markNewMessageAsRead(newestFromPeer);
     });
   }
 
@@ -669,6 +697,21 @@ export class DialogueDetailController {
     } catch (e) {
       console.log(`图片消息发送失败: ${errorText(e)}`);
       this.deps.snackbar('发送失败', '图片消息发送失败，请重试');
+    }
+  }
+
+  /**
+   * Sends a failed message of the list again, by the user's tap, under its own client message
+   * number: it shows as sending at once and goes out now or on the next connection.
+   */
+  async resendMessage(message: HLMsg): Promise<void> {
+    if (!this.mayStartSend()) return;
+    if (!this.isFromMe(message) || message.status === 0 || message.status === 1) return;
+    try {
+      await this.im.messageManager.resendMessage(message.client_seq);
+    } catch (e) {
+      console.log(`重新发送失败: ${errorText(e)}`);
+      this.afterFrameSnackbar(NOT_CONNECTED);
     }
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HLMsg } from '../../../../../packages/chat-client/src/entity/hl_msg';
+import { HLTextContent } from '../../../../../packages/chat-client/src/model/message_content';
 import { formatChatTime } from '../utils/chat_time';
 import { HLMsgRepository, TIME_LABEL_TYPE } from './hl_msg_repository';
 
@@ -133,5 +134,40 @@ describe('HLMsgRepository', () => {
     await repo.refresh(false);
     expect(repo.indicatorStatus).toBe('fullScreenError');
     expect(repo.hasMore).toBe(false);
+  });
+
+  it('puts a new state of a listed message of this device in its place, keeping its content', () => {
+    const repo = new HLMsgRepository(() => NOW);
+    const sending = msg('', 0, 57001, 'mine5');
+    sending.messageContent = new HLTextContent('hi');
+    repo.addMessage(msg('p1', 0, 57000));
+    repo.addMessage(sending);
+    const acked = msg('m58', 0, 58000, 'mine5');
+    acked.status = 1;
+    const version = repo.version;
+    expect(repo.replaceMessage(acked)).toBe(true);
+    expect(repo.items.map((m) => [m.message_id, m.status])).toEqual([
+      ['m58', 1],
+      ['p1', 0],
+    ]);
+    expect(repo.items[0]!.messageContent).toBe(sending.messageContent);
+    expect(repo.version).toBeGreaterThan(version);
+    expect(repo.replaceMessage(msg('x', 0, 1, 'other5'))).toBe(false);
+  });
+
+  it.each([
+    ['newer than every listed message', 61000, true, ['new', 'm60', 'm50']],
+    ['between two listed messages', 55000, true, ['m60', 'new', 'm50']],
+    ['older than all, with older pages left', 40000, true, ['m60', 'm50']],
+    ['older than all, with no older page', 40000, false, ['m60', 'm50', 'new']],
+  ])('puts a message a sync stored late %s', async (_name, orderSeq, more, order) => {
+    const page = Array.from({ length: more ? 20 : 2 }, (_, i) =>
+      msg(i === 0 ? 'm60' : i === 1 ? 'm50' : `o${i}`, 0, i === 0 ? 60000 : 50000 - i),
+    );
+    const { repo } = repoWith([page]);
+    await repo.refresh(false);
+    repo.insertInOrder(msg('new', 0, orderSeq));
+    repo.insertInOrder(msg('new', 0, orderSeq));
+    expect(kinds(repo).filter((k) => !k.startsWith('o'))).toEqual(order);
   });
 });

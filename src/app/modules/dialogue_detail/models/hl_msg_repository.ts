@@ -85,6 +85,49 @@ export class HLMsgRepository extends PagedListSource<HLMsg> {
     this.notify();
   }
 
+  /**
+   * Puts a newer state of a listed message of this device in its place (a status change, the
+   * server's id and sequence): the entry of the same client message number. False when none.
+   */
+  replaceMessage(updated: HLMsg): boolean {
+    const i = this.items.findIndex(
+      (entry) =>
+        entry.type !== TIME_LABEL_TYPE &&
+        entry.client_msg_no !== '' &&
+        entry.client_msg_no === updated.client_msg_no,
+    );
+    if (i < 0) return false;
+    const old = this.items[i] as HLMsg;
+    updated.messageContent ??= old.messageContent;
+    this.items[i] = updated;
+    this.notify();
+    return true;
+  }
+
+  /**
+   * Adds a message that came late (stored by a sync) where its order sequence puts it: as the
+   * newest entry (with its time label) when it is newer than every listed message, else in front
+   * of the first older one; one older than every listed message only when no older page is left
+   * to bring it.
+   */
+  insertInOrder(message: HLMsg): void {
+    if (message.is_deleted === 1 || this.messageExists(message)) return;
+    const isMessage = (entry: HLMsg) => entry.type !== TIME_LABEL_TYPE;
+    const newest = this.items.findIndex(isMessage);
+    const older = this.items.findIndex((e) => isMessage(e) && e.order_seq < message.order_seq);
+    if (newest < 0 || older === newest) {
+      this.addMessage(message);
+      return;
+    }
+    if (older < 0) {
+      if (this._hasMore) return;
+      this.items.push(message);
+    } else {
+      this.items.splice(older, 0, message);
+    }
+    this.notify();
+  }
+
   messageExists(message: HLMsg): boolean {
     return this.items.some((entry) => sameMessage(entry, message));
   }

@@ -589,6 +589,7 @@ const MessageItem = observer(function MessageItem({
       data-status={message.status}
     >
       {!isMe && <PeerAvatar controller={controller} />}
+      {isMe && <SendState message={message} actions={actions} />}
       <div className={styles.bubbleSlot} onClick={(e) => e.stopPropagation()}>
         {bubble}
       </div>
@@ -596,5 +597,37 @@ const MessageItem = observer(function MessageItem({
     </div>
   );
 });
+
+/**
+ * An own message is drawn as sent only once the server acknowledged it (status 1): before, a
+ * sending mark; after a failure (2, or the server's refusal code), a mark to tap to send it again.
+ */
+function SendState({ message, actions }: { message: HLMsg; actions: DialoguePageActions }) {
+  if (message.status === 1) return null;
+  if (message.status === 0) {
+    return (
+      <span
+        className={styles.sendState}
+        role="status"
+        aria-label={tr('chat_message_sending')}
+        data-testid="message-sending"
+      >
+        <span className={styles.spin} />
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={styles.resend}
+      aria-label={tr('chat_message_resend')}
+      data-testid="message-resend"
+      onClick={(e) => {
+        e.stopPropagation();
+        void actions.resendThroughGate(message);
+      }}
+    />
+  );
+}
 
 export default DialogueDetailView;

@@ -88,6 +88,11 @@ export class DialoguePageActions {
     this.controller.hidePanels();
   }
 
+  /** A tap on a failed message: through the gate, then sent again. */
+  async resendThroughGate(message: HLMsg): Promise<void> {
+    if (await this.interceptMessageSending()) await this.controller.resendMessage(message);
+  }
+
   async startRecordThroughGate(): Promise<void> {
     if (await this.interceptMessageSending()) await this.controller.startRecord();
   }

@@ -149,13 +149,20 @@ describe('FeedDetailController', () => {
     expect(h.calls.filter((c) => c.path.endsWith('/comments'))).toHaveLength(1);
   });
 
-  it('with a map as argument asks only for the content codes', async () => {
-    const h = harness({}, { id: 'f1' });
-    h.c.onInit();
-    await tick();
-    expect(h.calls.map((c) => c.path)).toEqual(['/content-code/list']);
-    expect(h.c.detail).toBeNull();
-  });
+  it.each([
+    ['a map', { id: 'f1' }],
+    ['nothing', null],
+    ['an empty id', ''],
+  ])(
+    'opened with %s asks only for the content codes and says the post is missing',
+    async (_, arg) => {
+      const h = harness({}, arg);
+      h.c.onInit();
+      await tick();
+      expect(h.calls.map((c) => c.path)).toEqual(['/content-code/list']);
+      expect([h.c.detail, h.c.postMissing]).toEqual([null, true]);
+    },
+  );
 
   it.each([
     ['no reply', null, '操作失败'],

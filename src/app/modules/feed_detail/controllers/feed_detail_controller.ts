@@ -24,11 +24,14 @@ export interface FeedDetailDeps {
   now(): number;
 }
 
-/** The post id of the route argument: a feed card's id, or a text; anything else gives none. */
+/**
+ * The post id of the route argument: a feed card's id, or a text; anything else, and an empty id,
+ * gives none.
+ */
 export function feedIdOf(argument: unknown): string | null {
-  if (argument instanceof FeedItemModel) return argument.id;
-  if (typeof argument === 'string') return argument;
-  return null;
+  const id =
+    argument instanceof FeedItemModel ? argument.id : typeof argument === 'string' ? argument : '';
+  return id.trim() !== '' ? id : null;
 }
 
 /**
@@ -48,6 +51,8 @@ export class FeedDetailController {
   contentCodeList: ContentCodeModel[] = [];
   /** The post could not be loaded: the page offers a retry instead of loading for good. */
   detailFailed = false;
+  /** The page was opened without a post id: nothing is asked for, the page says so. */
+  postMissing = false;
   /** The follow request in flight; taps wait for it, so the shown state ends as the server says. */
   private following = false;
 
@@ -60,6 +65,7 @@ export class FeedDetailController {
 
   onInit(): void {
     this.feedId = feedIdOf(this.deps.routeArguments());
+    this.postMissing = this.feedId === null;
     void this._loadContentCodeList();
     if (this.feedId !== null) void this._loadDetailData();
   }

@@ -6,6 +6,7 @@ import { BackArrow } from '../../../../common_widgets/custom_app_bar/custom_app_
 import { NetImage } from '../../../../social/net_image';
 import { safeImageUrl } from '../../../../social/safe_image_url';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
+import { NotFoundState } from '../../../widgets/page_states/not_found_state';
 import { FeedDetailController } from '../controllers/feed_detail_controller';
 import { FeedDetailWidget } from './feed_detail_widget';
 import styles from './feed_detail_view.module.css';
@@ -87,7 +88,9 @@ export const FeedDetailView = observer(function FeedDetailView({
           <BackButton />
         </div>
         <div className={styles.loading}>
-          {c.detailFailed ? (
+          {c.postMissing ? (
+            <NotFoundState detail="未找到该动态" onBack={() => nav.back()} />
+          ) : c.detailFailed ? (
             <LoadFailedState onRetry={() => void c.retryDetail()} />
           ) : (
             <>
@@ -133,6 +136,7 @@ export const FeedDetailView = observer(function FeedDetailView({
       <div
         className={styles.body}
         data-testid="feed-detail-body"
+        tabIndex={0}
         onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
         onScroll={(e) => onScroll(e.currentTarget)}
       >

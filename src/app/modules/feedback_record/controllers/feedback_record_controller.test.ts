@@ -5,6 +5,7 @@ import { NoReplyError } from '../../../services/corvel_api';
 import { FeedbackReplyState } from '../widgets/feedback_reply_state';
 import { FeedbackRecordController } from './feedback_record_controller';
 import type { FeedbackRecordServices } from './feedback_record_services';
+import { FakeLogin } from '../../../../../test/fake_login';
 
 const thread = (id: number | null) =>
   FeedbackRecord.fromJson({ feedback: id === null ? undefined : { id } });
@@ -33,6 +34,7 @@ function setup(overrides: Partial<FeedbackRecordServices> = {}) {
     requestPhotoPermissionForFeedback: async () => true,
     pickImages: async () => [],
     toast: (t) => void log.toasts.push(t),
+    login: new FakeLogin(),
     ...overrides,
   });
   return { c, log };
@@ -211,5 +213,37 @@ describe('reply sheet', () => {
     other.closed();
     await other.handleAddImage();
     expect(other.pictures).toEqual([]);
+  });
+});
+
+describe('without a login', () => {
+  it('sends nothing, blames nothing and loads the threads once the user logged in', async () => {
+    const login = new FakeLogin(false);
+    const { c, log } = setup({ login });
+    c.onInit();
+    expect([c.gate.needsLogin, c.loadFailed, c.isLoading, log.lists]).toEqual([
+      true,
+      false,
+      false,
+      0,
+    ]);
+    await c.gate.login();
+    await vi.waitFor(() => expect(c.feedbackList.map((t) => t.id)).toEqual([1]));
+    expect([c.gate.needsLogin, log.lists]).toEqual([false, 1]);
+    c.onClose();
+  });
+
+  it('a list refused once the login ended (a 401) waits for a login, without a toast', async () => {
+    const login = new FakeLogin(true);
+    const { c, log } = setup({
+      login,
+      getFeedbackList: () => {
+        login.loggedIn = false;
+        return Promise.reject(new NoReplyError('没有响应'));
+      },
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await c.fetchFeedbackList();
+    expect([c.gate.needsLogin, c.loadFailed, log.toasts]).toEqual([true, false, []]);
   });
 });

@@ -7,6 +7,7 @@ import { FeedbackRecord } from '../models/feedback_record';
 import { NoReplyError } from '../../../services/corvel_api';
 import { appFeedbackRecordServices, type FeedbackRecordServices } from './feedback_record_services';
 import { isReplyOk } from '../../../utils/api_reply';
+import { LoginGate } from '../../../services/login_gate';
 
 /** The user's feedback threads, and adding a message to one of them. */
 export class FeedbackRecordController implements Lifecycle {
@@ -22,30 +23,44 @@ export class FeedbackRecordController implements Lifecycle {
   lastRepliedFeedbackId: number | null = null;
 
   readonly services: FeedbackRecordServices;
+  /** The threads are the logged-in user's: a logged-out user is asked to log in. */
+  readonly gate: LoginGate;
 
   constructor(services: Partial<FeedbackRecordServices> = {}) {
     this.services = { ...appFeedbackRecordServices(), ...services };
-    makeAutoObservable(this, { services: false, feedbackList: true });
+    this.gate = new LoginGate(this.services.login, () => void this.fetchFeedbackList());
+    makeAutoObservable(this, { services: false, gate: false, feedbackList: true });
   }
 
   onInit(): void {
     void this.fetchFeedbackList();
   }
 
+  onClose(): void {
+    this.gate.stop();
+  }
+
   async fetchFeedbackList(): Promise<void> {
+    if (!this.gate.allowsLoad()) {
+      this.loadFailed = false;
+      return;
+    }
     this.isLoading = true;
     try {
       const data = await this.services.getFeedbackList();
       const threads = Array.isArray(data) ? FeedbackRecord.listFromJson(data) : null;
+      const refused = threads === null && this.gate.refusedForLogin();
       runInAction(() => {
         if (threads) this.feedbackList = threads;
-        this.loadFailed = threads === null;
+        this.loadFailed = threads === null && !refused;
       });
     } catch (error) {
       console.error('[FeedbackRecordController] feedback list failed:', errorText(error));
+      const refused = this.gate.refusedForLogin();
       runInAction(() => {
-        this.loadFailed = true;
+        this.loadFailed = !refused;
       });
+      if (refused) return;
       // the REST client has told the user already (login expired, server error)
       if (error instanceof NoReplyError) return;
       this.services.toast(failureText(tr('get_feedback_record_failed'), error));

@@ -6,6 +6,7 @@ import { SensitiveWordType } from '../../../services/sensitive_word_type';
 import { ImageUploadUtil } from '../../../utils/image_upload_util';
 import { PermissionHelper } from '../../../utils/permission_helper';
 import { CorvelApi } from '../../../services/corvel_api';
+import { appLoginGateLinks, type LoginGateLinks } from '../../../services/login_gate';
 
 /** What the feedback threads need of the rest of the app. */
 export interface FeedbackRecordServices {
@@ -21,6 +22,7 @@ export interface FeedbackRecordServices {
   requestPhotoPermissionForFeedback(): Promise<boolean>;
   pickImages(max: number): Promise<PickedPhoto[]>;
   toast(text: string): void;
+  login: LoginGateLinks;
 }
 
 export function appFeedbackRecordServices(): FeedbackRecordServices {
@@ -34,5 +36,6 @@ export function appFeedbackRecordServices(): FeedbackRecordServices {
     requestPhotoPermissionForFeedback: () => PermissionHelper.requestPhotoPermissionForFeedback(),
     pickImages: (max) => registry.find(PhotoPicker).pickImages(max),
     toast: (text) => AppToast.show(text),
+    login: appLoginGateLinks(),
   };
 }

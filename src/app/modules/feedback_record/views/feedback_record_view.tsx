@@ -6,6 +6,7 @@ import { FeedbackRecordController } from '../controllers/feedback_record_control
 import { FeedbackThreadCard } from '../widgets/feedback_thread_card';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
+import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import layout from '../../../widgets/page_layout/page_layout.module.css';
 import styles from './feedback_record_view.module.css';
 
@@ -14,7 +15,9 @@ export const FeedbackRecordView = observer(function FeedbackRecordView() {
   const controller = useController(FeedbackRecordController);
   const failure = <LoadFailedState onRetry={() => void controller.refreshList()} />;
   let body;
-  if (controller.isLoading) {
+  if (controller.gate.needsLogin) {
+    body = <NeedsLoginState onLogin={() => void controller.gate.login()} />;
+  } else if (controller.isLoading) {
     body = (
       <div className={styles.state} data-testid="feedback-loading">
         <SpinLoading color="#02798F" />

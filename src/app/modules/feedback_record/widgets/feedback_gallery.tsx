@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { tr } from '../../../translations/tr';
@@ -5,7 +6,15 @@ import { BrokenPictureIcon } from '../../../widgets/icons/broken_picture_icon';
 import { showImageViewer } from '../../../widgets/image_viewer/image_viewer';
 import styles from './feedback_widgets.module.css';
 
-function Tile({ url, label, onTap }: { url: string; label: string; onTap: () => void }) {
+const Tile = observer(function Tile({
+  url,
+  label,
+  onTap,
+}: {
+  url: string;
+  label: string;
+  onTap: () => void;
+}) {
   const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
   return (
     <button
@@ -36,7 +45,7 @@ function Tile({ url, label, onTap }: { url: string; label: string; onTap: () => 
       ) : null}
     </button>
   );
-}
+});
 
 /** The pictures of a feedback or message: 80 × 80 tiles; a tap opens the preview. */
 export function FeedbackGallery({ urls }: { urls: readonly string[] }) {

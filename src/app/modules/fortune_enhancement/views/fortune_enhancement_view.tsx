@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useRouteArguments } from '../../../../framework/route_context';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
@@ -259,7 +260,7 @@ function Renhe({ m }: { m: JsonMap }) {
 }
 
 /** "/fortune-enhancement": the improvement advice of a daily fortune, in up to three cards. */
-export function FortuneEnhancementView() {
+export const FortuneEnhancementView = observer(function FortuneEnhancementView() {
   const info = improvementOf(useRouteArguments());
   const tree = info?.tree ?? null;
   const tianshi = childOf(tree, 'tianshi');
@@ -283,4 +284,4 @@ export function FortuneEnhancementView() {
       )}
     </div>
   );
-}
+});

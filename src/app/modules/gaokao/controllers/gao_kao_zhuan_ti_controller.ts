@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { ExamReadingData } from '../../../services/exam_reading_port';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { sexOf } from '../../../models/sex';
 
 function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
@@ -33,11 +34,8 @@ export class GaoKaoZhuanTiController {
   }
 
   get gender(): string {
-    return this.student.gender === 1
-      ? '男'
-      : this.student.gender === 0 || this.student.gender === 2
-        ? '女'
-        : '';
+    const sex = sexOf(this.student.gender);
+    return sex === 'male' ? '男' : sex === 'female' ? '女' : '';
   }
 
   get birthday(): string {

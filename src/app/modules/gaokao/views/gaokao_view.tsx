@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../framework/route_context';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { tr } from '../../../translations/tr';
@@ -14,12 +15,12 @@ import {
 import styles from './gaokao_view.module.css';
 
 /** "/gaokao": the student's book of favourable elements, seven sections under a plain bar. */
-export function GaokaoView() {
+export const GaokaoView = observer(function GaokaoView() {
   const c = useController(GaoKaoZhuanTiController);
   return (
     <div className={styles.page} data-testid="gaokao-page">
       <CustomAppBar title={tr('personal_fortune_book')} boxShadow="none" />
-      <div className={styles.list}>
+      <div className={styles.list} tabIndex={0}>
         <div style={{ height: 15 }} />
         <GaoKaoBasicInfoCard c={c} />
         <PreferenceTimeCard c={c} />
@@ -32,4 +33,4 @@ export function GaokaoView() {
       </div>
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { tr } from '../../../translations/tr';
 import { CorvelThemeUtil } from '../../../utils/corvel_theme_util';
@@ -68,7 +69,7 @@ function Row({
 }
 
 /** Main stars, stems and branches of the four pillars. */
-function CorvelTable({ data }: { data: JsonMap }) {
+const CorvelTable = observer(function CorvelTable({ data }: { data: JsonMap }) {
   const header = ['year_pillar', 'month_pillar', 'day_pillar', 'hour_pillar'];
   return (
     <div className={styles.table} data-testid="pillar-table">
@@ -102,7 +103,7 @@ function CorvelTable({ data }: { data: JsonMap }) {
       </Row>
     </div>
   );
-}
+});
 
 function SmallGanZhi({ character }: { character: string }) {
   const style: CSSProperties = {
@@ -117,7 +118,7 @@ function SmallGanZhi({ character }: { character: string }) {
 }
 
 /** One luck pillar: year and age on the left; stem, branch and ten gods (or 小运) on the right. */
-function CellContent({ entry }: { entry: JsonMap }) {
+const CellContent = observer(function CellContent({ entry }: { entry: JsonMap }) {
   const nian = typeof entry.nian === 'number' ? String(entry.nian) : '';
   const sui = typeof entry.sui === 'number' ? `${entry.sui}${tr('sui')}` : '';
   const pair = Array.from(typeof entry.tianGanDizhi === 'string' ? entry.tianGanDizhi : '');
@@ -146,10 +147,10 @@ function CellContent({ entry }: { entry: JsonMap }) {
       </div>
     </div>
   );
-}
+});
 
 /** The first nine luck pillars in three rows of three; missing places stay empty. */
-function LifeCycleTable({ data }: { data: JsonMap }) {
+const LifeCycleTable = observer(function LifeCycleTable({ data }: { data: JsonMap }) {
   const raw = data.lifeCycles;
   const cycles = (Array.isArray(raw) ? raw : []).slice(0, 9);
   return (
@@ -167,7 +168,7 @@ function LifeCycleTable({ data }: { data: JsonMap }) {
       </div>
     </div>
   );
-}
+});
 
 /** A chart card's fold-out: nothing until its data has loaded. */
 export function ExtendDataPanel({ data }: { data: JsonMap | null }) {

@@ -36,7 +36,6 @@ export function hepanDetailDeps(): HepanDetailDeps {
     toNamed: (route, args) => void nav.toNamed(route, { arguments: args }),
     deleteAiController: () => AiScreenPort.deleteController(),
     // the page only ever opens with a record; without one there is nothing to show
-    closePage: () => queueMicrotask(() => nav.currentRoute === '/hepan-detail' && nav.back()),
     log: (text) => console.log(text),
   };
 }

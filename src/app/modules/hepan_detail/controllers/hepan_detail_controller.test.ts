@@ -53,7 +53,6 @@ function setup(args: unknown, over: Partial<HepanDetailDeps> = {}) {
     openChartForm: vi.fn(async (): Promise<unknown> => undefined),
     toNamed: vi.fn(),
     deleteAiController: vi.fn(),
-    closePage: vi.fn(),
     log: () => {},
   } satisfies HepanDetailDeps;
   // the tests reach the fakes through their mock types
@@ -73,21 +72,22 @@ describe('opening the detail page', () => {
     ['a map without category', { hepan: record(A, B) }, 'qingganHunyin'],
     ['a bare record', record(A, B), 'qingganHunyin'],
   ])('reads %s', (_, args, category) => {
-    const { c, deps } = setup(args);
+    const { c } = setup(args);
     expect(c.hepanV2?.a.name).toBe('刘洋');
     expect(c.hepanCategory.name).toBe(category);
     expect([c.startYear, c.endYear, c.displayYear]).toEqual([1995, 2082, 2026]);
     expect(c.getCurrentDecadeYears()).toEqual([
       2020, 2021, 2022, 2023, 2024, 2025, 2026, 2027, 2028, 2029,
     ]);
-    expect(deps.closePage).not.toHaveBeenCalled();
   });
 
-  it('leaves the page when it is opened without a record', () => {
-    const { c, deps } = setup(undefined);
-    expect(c.hepanV2).toBeNull();
-    expect(deps.closePage).toHaveBeenCalledOnce();
-  });
+  it.each([[undefined], [{ category: 'x' }], ['7']])(
+    'opened with %j it holds no record and leaves the page open to say so',
+    (args) => {
+      const { c } = setup(args);
+      expect(c.hepanV2).toBeNull();
+    },
+  );
 
   it('opens on the first common year when the current one is outside the range', () => {
     const { c } = setup(record([2030, 0, 2030, 2100], [2030, 0, 2030, 2100]));

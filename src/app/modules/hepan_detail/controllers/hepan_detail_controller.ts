@@ -33,8 +33,6 @@ export interface HepanDetailDeps {
   toNamed(route: string, args?: unknown): void;
   /** Deletes a registered AI screen controller, so that "/aiv2" reads fresh arguments. */
   deleteAiController(): void;
-  /** Leaves the page (opened without a record). */
-  closePage(): void;
   log(text: string): void;
 }
 
@@ -86,8 +84,8 @@ export class HepanDetailController {
     const bare = isHepanRecord(args);
     const hepan = bare ? args : isJsonMap(args) ? args.hepan : null;
     if (!isHepanRecord(hepan)) {
+      // the page shows that it has no record, with a way back
       this.deps.log('合盘详情: 没有合盘记录');
-      this.deps.closePage();
       return;
     }
     this.hepanV2 = hepan;

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../framework/route_context';
+import { nav } from '../../../../framework/navigator';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import type { CorvelHepanV2 } from '../../../models/corvel_hepan_v2';
 import { ChineseConverter } from '../../../utils/chinese_converter';
@@ -13,6 +14,7 @@ import { aiButtonLabel, keyPointRows } from '../models/key_points';
 import { FortuneChartCard } from '../widgets/fortune_chart_card';
 import { HepanAnalysisInfoCard } from '../widgets/hepan_analysis_info_card';
 import { WuxingParametersCard } from '../widgets/wuxing_parameters_card';
+import { NotFoundState } from '../../../widgets/page_states/not_found_state';
 import styles from './hepan_detail_view.module.css';
 
 function ImportantParams({ hepan }: { hepan: CorvelHepanV2 }) {
@@ -95,7 +97,7 @@ export const HepanDetailView = observer(function HepanDetailView() {
       <CustomAppBar
         title={<span className={styles.title}>{ChineseConverter.convert('合盘信息')}</span>}
       />
-      {c.hepanV2 && (
+      {c.hepanV2 ? (
         <>
           <div className={styles.scroll}>
             <FirstCard c={c} />
@@ -113,6 +115,8 @@ export const HepanDetailView = observer(function HepanDetailView() {
             </button>
           </div>
         </>
+      ) : (
+        <NotFoundState onBack={() => nav.back()} />
       )}
     </div>
   );

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { CorvelHepanInfo } from '../../../models/corvel_hepan_v2';
 import { tr } from '../../../translations/tr';
 import { climateSpans } from '../../../utils/climate_spans';
@@ -56,7 +57,7 @@ const ELEMENT_ROWS = [
 ] as const;
 
 /** One person's verdicts: strength, pattern, variant, climate balancing and element lists. */
-export function HepanAnalysisInfoCard({
+export const HepanAnalysisInfoCard = observer(function HepanAnalysisInfoCard({
   hepanInfo,
   isLeft,
 }: {
@@ -98,4 +99,4 @@ export function HepanAnalysisInfoCard({
       ))}
     </div>
   );
-}
+});

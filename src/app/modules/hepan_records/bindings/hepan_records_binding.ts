@@ -7,6 +7,7 @@ import {
   type HepanRecordsDeps,
 } from '../controllers/hepan_records_controller';
 import { showRecordsConfirmDialog } from '../widgets/records_confirm_dialog';
+import { appLoginGateLinks } from '../../../services/login_gate';
 
 /** The records page's effects, from the app's services. */
 export function hepanRecordsDeps(): HepanRecordsDeps {
@@ -20,6 +21,7 @@ export function hepanRecordsDeps(): HepanRecordsDeps {
     toast: (text) => AppToast.show(text),
     toNamed: (route, args) => void nav.toNamed(route, { arguments: args }),
     log: (text) => console.log(text),
+    login: appLoginGateLinks(),
   };
 }
 

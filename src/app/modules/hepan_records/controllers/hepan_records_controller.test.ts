@@ -6,6 +6,7 @@ import {
   RECORDS_TEXT,
   type HepanRecordsDeps,
 } from './hepan_records_controller';
+import { FakeLogin } from '../../../../../test/fake_login';
 
 const rec = (id: number): HepanRecord => {
   const p = {
@@ -42,6 +43,7 @@ function setup(over: Partial<HepanRecordsDeps> = {}) {
     toast: vi.fn(),
     toNamed: vi.fn(),
     log: () => {},
+    login: new FakeLogin(),
   } satisfies HepanRecordsDeps;
   // the tests reach the fakes through their mock types
   const deps = { ...base, ...over } as typeof base;
@@ -85,6 +87,39 @@ describe('records list', () => {
     await c.loadMore();
     expect(deps.getHepanRecordList).toHaveBeenLastCalledWith(2);
     expect(c.records).toHaveLength(12);
+  });
+});
+
+describe('without a login', () => {
+  it('asks for a login, not for a retry, and loads the first page after the login', async () => {
+    const login = new FakeLogin(false);
+    const { c, deps } = setup({ login });
+    c.onInit();
+    expect([c.gate.needsLogin, c.loadFailed, deps.getHepanRecordList.mock.calls.length]).toEqual([
+      true,
+      false,
+      0,
+    ]);
+    login.logIn();
+    await vi.waitFor(() => expect(c.records).toHaveLength(10));
+    expect(deps.getHepanRecordList.mock.calls.map(([n]) => n)).toEqual([1]);
+    c.onClose();
+  });
+
+  it('a refresh refused once the login ended waits for a login and reloads from page 1', async () => {
+    const login = new FakeLogin(true);
+    const { c, deps } = setup({ login });
+    await c.loadRecordList();
+    deps.getHepanRecordList.mockImplementationOnce(async () => {
+      login.loggedIn = false;
+      throw new Error('no reply');
+    });
+    await c.refresh();
+    expect([c.gate.needsLogin, c.loadFailed]).toEqual([true, false]);
+    login.logIn();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(c.records.map((r) => r.id)).toEqual(range(1, 10));
+    c.onClose();
   });
 });
 

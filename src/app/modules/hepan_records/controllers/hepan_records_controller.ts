@@ -2,6 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { CorvelHepanV2 } from '../../../models/corvel_hepan_v2';
 import type { HepanRecord, HepanRecordListResponse } from '../../../models/hepan_record';
 import { errorText } from '../../../utils/error_text';
+import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
 
 /** What the records page's controller does to the app; the binding wires the real ones. */
 export interface HepanRecordsDeps {
@@ -15,6 +16,7 @@ export interface HepanRecordsDeps {
   toast(text: string): void;
   toNamed(route: string, args?: unknown): void;
   log(text: string): void;
+  login: LoginGateLinks;
 }
 
 export const RECORDS_TEXT = {
@@ -37,11 +39,14 @@ export class HepanRecordsController {
   openingId: number | null = null;
   currentPage = 1;
   total = 0;
+  /** The records are the logged-in user's: a logged-out user is asked to log in. */
+  readonly gate: LoginGate;
 
   constructor(private readonly deps: HepanRecordsDeps) {
+    this.gate = new LoginGate(deps.login, () => void this.retry());
     makeAutoObservable<HepanRecordsController, 'deps'>(
       this,
-      { deps: false, records: observable.ref, currentPage: false },
+      { deps: false, gate: false, records: observable.ref, currentPage: false },
       { autoBind: true },
     );
   }
@@ -50,12 +55,17 @@ export class HepanRecordsController {
     void this.loadRecordList();
   }
 
+  onClose(): void {
+    this.gate.stop();
+  }
+
   get hasMore(): boolean {
     return this.records.length < this.total;
   }
 
   /** Loads page `currentPage`; a refresh starts again at page 1. Never throws. */
   async loadRecordList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (!this.gate.allowsLoad()) return;
     if (isRefresh) this.currentPage = 1;
     else this.isLoading = true;
     try {
@@ -68,8 +78,9 @@ export class HepanRecordsController {
       });
     } catch (error) {
       this.deps.log(`加载合盘记录失败: ${errorText(error)}`);
+      const refused = this.gate.refusedForLogin();
       runInAction(() => {
-        if (this.records.length === 0) this.loadFailed = true;
+        if (this.records.length === 0 && !refused) this.loadFailed = true;
       });
     } finally {
       runInAction(() => (this.isLoading = false));
@@ -80,9 +91,11 @@ export class HepanRecordsController {
     return this.loadRecordList({ isRefresh: true });
   }
 
-  /** Retries a first load that failed. */
+  /** Loads again from the first page: a first load that failed, or the list after a login. */
   retry(): Promise<void> {
     this.loadFailed = false;
+    this.records = [];
+    this.total = 0;
     this.currentPage = 1;
     return this.loadRecordList();
   }

@@ -5,9 +5,12 @@ import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_a
 import type { HepanMingliInfo, HepanRecord } from '../../../models/hepan_record';
 import { parseLocalDateTimeOrNull } from '../../../utils/date_text';
 import { HepanFormatUtil } from '../../../utils/hepan_format_util';
+import { CardTap } from '../../../widgets/card_tap/card_tap';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
+import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import { HepanRecordsController } from '../controllers/hepan_records_controller';
 import styles from './hepan_records_view.module.css';
+import { isMale } from '../../../models/sex';
 
 /** The zodiac animal of the lunar year of a birth time; "未知" when it does not read. */
 export function _getZodiac(birthtime: string): string {
@@ -16,7 +19,7 @@ export function _getZodiac(birthtime: string): string {
 }
 
 function PersonInfo({ person, right }: { person: HepanMingliInfo; right?: boolean }) {
-  const male = person.gender === 1;
+  const male = isMale(person.gender);
   return (
     <div className={right ? `${styles.person} ${styles.right}` : styles.person}>
       <span className={styles.name}>{HepanFormatUtil.getDisplayNameFromRecords(person)}</span>
@@ -43,15 +46,13 @@ function BinIcon() {
 }
 
 function RecordItem({ c, record }: { c: HepanRecordsController; record: HepanRecord }) {
+  const open = () => void c.viewHepanDetail(record);
+  const label = [record.mingliA, record.mingliB]
+    .map((p) => HepanFormatUtil.getDisplayNameFromRecords(p))
+    .join(' 合 ');
   return (
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      onClick={() => void c.viewHepanDetail(record)}
-      data-testid="hepan-record"
-      data-id={record.id}
-    >
+    <div className={styles.card} onClick={open} data-testid="hepan-record" data-id={record.id}>
+      <CardTap label={label} onTap={open} />
       <div className={styles.pair}>
         <PersonInfo person={record.mingliA} />
         <span className={styles.he}>合</span>
@@ -119,6 +120,12 @@ function EmptyState() {
 }
 
 const Body = observer(function Body({ c }: { c: HepanRecordsController }) {
+  if (c.gate.needsLogin)
+    return (
+      <div className={styles.center}>
+        <NeedsLoginState onLogin={() => void c.gate.login()} />
+      </div>
+    );
   if (c.isLoading && c.records.length === 0)
     return (
       <div className={styles.center}>

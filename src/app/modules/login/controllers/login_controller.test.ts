@@ -13,7 +13,7 @@ function setup(
     reply?: Reply | Error;
     sms?: boolean | Error;
     oneTap?: boolean | null;
-    exchangeFailure?: string;
+    failureMessage?: string;
   } = {},
 ) {
   const calls = {
@@ -52,7 +52,7 @@ function setup(
               calls.oneTap++;
               return oneTapAnswer;
             },
-            exchangeFailure: options.exchangeFailure ?? null,
+            failureMessage: options.failureMessage ?? null,
           },
   };
   const c = new LoginController(services);
@@ -353,7 +353,7 @@ describe('one-tap login', () => {
   it('a failed exchange says so and leaves the SMS form usable', async () => {
     const { c, calls, fill } = setup({
       oneTap: false,
-      exchangeFailure: '一键登录失败，请使用验证码登录',
+      failureMessage: '一键登录失败，请使用验证码登录',
     });
     fill('138', '12', true);
     await c.oneClickLogin();

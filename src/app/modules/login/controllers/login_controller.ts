@@ -277,9 +277,9 @@ export class LoginController implements Lifecycle {
         this._showToast(tr('login_success'));
         this._logLoginSuccess('oneclick');
         this._closeLoginPage();
-      } else if (service.exchangeFailure) {
-        // the carrier gave a token but the server did not take it: say so; the SMS form stays
-        this._showToast(service.exchangeFailure);
+      } else if (service.failureMessage) {
+        // the carrier gave no token, or the server did not take it: say so; the SMS form stays
+        this._showToast(service.failureMessage);
       }
     } catch (error) {
       console.debug('[LoginController] one-tap login failed:', error);

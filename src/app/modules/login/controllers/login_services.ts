@@ -20,10 +20,10 @@ export interface AgreementSheets {
 export interface OneTapLogin {
   oneClickLogin(): Promise<boolean>;
   /**
-   * After a run that gave false: the message of a failed exchange of the carrier token (the
-   * server refused it or could not be reached); null when the user left the carrier page.
+   * After a run that gave false: what failed, to be shown (the carrier token request, or the
+   * server refusing the token or out of reach); null when the user left the carrier page.
    */
-  readonly exchangeFailure: string | null;
+  readonly failureMessage: string | null;
 }
 
 /** What the login screen needs of the rest of the app. */

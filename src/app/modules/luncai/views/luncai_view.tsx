@@ -92,7 +92,7 @@ function SectionFrame({ title, children }: { title: string; children: React.Reac
 /** "/luncai": one person's lifelong wealth reading in twelve sections. */
 export const LuncaiView = observer(function LuncaiView() {
   const controller = useController(LuncaiController);
-  const [titles] = useState(() => SECTIONS.map((s) => tr(s.titleKey)));
+  const titles = SECTIONS.map((s) => tr(s.titleKey));
   const [index] = useState(
     () => new SectionIndexController(registry.tryFind(Clock) ?? new SystemClock()),
   );
@@ -192,7 +192,13 @@ export const LuncaiView = observer(function LuncaiView() {
     <div className={styles.page} data-testid="luncai-page">
       <CustomAppBar title={tr('zhongsheng_caiyun')} height={56} trailing={others} />
       <div className={styles.stack}>
-        <div className={styles.list} ref={list} onScroll={onScroll} data-testid="luncai-list">
+        <div
+          className={styles.list}
+          ref={list}
+          onScroll={onScroll}
+          data-testid="luncai-list"
+          tabIndex={0}
+        >
           <div className={styles.gap12} />
           {SECTIONS.slice(0, SECTION_COUNT).map((s, i) => (
             <div

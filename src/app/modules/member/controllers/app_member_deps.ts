@@ -4,6 +4,7 @@ import { AppToast } from '../../../../framework/toast';
 import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
 import { Clock, SystemClock } from '../../../../platform/clock';
 import { AuthService } from '../../../services/auth_service';
+import { CheckoutService } from '../../../services/checkout_service';
 import { LogCollector } from '../../../services/log_collector';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { MemberApi } from '../../../services/member_api';
@@ -27,6 +28,7 @@ export function appMemberDeps(): MemberDeps {
   const entry = nav.currentPage;
   return {
     api: MemberApi.instance,
+    checkout: CheckoutService.instance,
     payment: PaymentService.instance,
     post: (path, body) => HttpUtil.post(path, body),
     auth: () => registry.tryFind(AuthService) ?? null,

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../../platform/clock';
+import { checkoutOver } from '../../../../../test/checkout_fakes';
 import { PaymentMethod, type PaymentResult } from '../../../services/payment_service';
 import type { JsonMap } from '../../../utils/json_read';
 import { MemberController, SIGNING_POLL_MS } from './member_controller';
@@ -58,12 +59,15 @@ function setUp(args: unknown = { source: 's', page: 'p' }) {
     ),
     getSubscriptionStatus: vi.fn(async (): Promise<unknown> => ok({ status: 0 })),
   };
+  const getPaymentMethodById = (id: number) =>
+    id === 1 ? PaymentMethod.alipay : PaymentMethod.wechat;
+  const paidOrders = vi.fn(async (): Promise<unknown> => ok({ list: [] }));
   const deps: MemberDeps = {
     api,
+    checkout: checkoutOver(api, pay, paidOrders),
     payment: {
       initialize: async () => {},
-      pay,
-      getPaymentMethodById: (id) => (id === 1 ? PaymentMethod.alipay : PaymentMethod.wechat),
+      getPaymentMethodById,
       autoPayWithWechat: vi.fn(async () => {}),
     },
     post: async (path, body) => {
@@ -92,7 +96,20 @@ function setUp(args: unknown = { source: 's', page: 'p' }) {
     showLoginSheet: async () => {},
   };
   const c = new MemberController(deps);
-  return { c, deps, api, pay, toasts, logs, posts, clock, auth, sheet, resume: () => resume() };
+  return {
+    c,
+    deps,
+    api,
+    pay,
+    paidOrders,
+    toasts,
+    logs,
+    posts,
+    clock,
+    auth,
+    sheet,
+    resume: () => resume(),
+  };
 }
 
 beforeEach(() => {
@@ -304,6 +321,25 @@ describe('MemberController: purchase', () => {
     expect(sheet.closed).toBe(closes ? 1 : 0);
     expect(api.getAvailableCoupons.mock.calls.length > couponLoads).toBe(closes);
     if (replies.pay) expect(logs.at(-1)?.[0]).toBe('member_payment_failed');
+  });
+
+  it.each<[string, unknown, string[], boolean]>([
+    [
+      'found paid: the success handling',
+      ok({ list: [{ orderNo: 'O1' }] }),
+      ['green:支付成功'],
+      true,
+    ],
+    ['not found: being confirmed, never told as a failure', ok({ list: [] }), [], false],
+  ])('a payment app without an outcome asks the paid orders, %s', async (_n, list, shown, paid) => {
+    const { c, pay, paidOrders, toasts, deps, sheet } = await opened();
+    await c.handleSelectPaymentFromProduct();
+    pay.mockResolvedValue({ success: false, message: '支付超时', unknown: true });
+    paidOrders.mockResolvedValue(list);
+    await c.handlePaymentFromProduct('p1', 'n');
+    expect(toasts).toEqual(shown);
+    expect(deps.closePage).toHaveBeenCalledTimes(paid ? 1 : 0);
+    expect(sheet.closed).toBe(1);
   });
 
   it('an order paid already at creation ends in the success handling without a payment', async () => {

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { TimerHandle } from '../../../../platform/clock';
 import { MemberPriceItem, skuCodeOf } from '../../../models/member_price_item';
+import { handsOver, noParamsText } from '../../../services/checkout_service';
 import type { PaymentMethod } from '../../../services/payment_service';
 import { tr } from '../../../translations/tr';
 import { isReplyOk, replyMessage } from '../../../utils/api_reply';
@@ -428,34 +429,49 @@ export class MemberController {
       loading = false;
     };
     try {
-      const method = this.deps.payment.getPaymentMethodById(this.selectedPaymentId);
       this.deps.sendLog('member_payment_button', {
         ...this.logBase(),
         payment_method: this.paymentItems[this.selectedPaymentId]?.name ?? '',
       });
-      const order = await this._createOrderFromProduct(code);
-      if (order === null) return;
-      if (order === PAID_SUCCESS) {
-        hide();
-        await this._handlePaymentSuccess();
-        return;
-      }
-      const params = await this._buildPaymentData(order);
-      if (params === null) return;
-      // the payment app's own sheet takes over from here
+      const outcome = await this.deps.checkout.run({
+        item: `membership:${code}`,
+        sourceMap: { source: this.source, page: this.page },
+        skuCode: code,
+        order: { couponId: this.selectedCouponId },
+        pay: this.selectedPaymentId,
+        onStep: (step) => handsOver(step) && hide(),
+      });
       hide();
-      const result = await this.deps.payment.pay(method, params);
-      if (result.success) {
-        await this._handlePaymentSuccess();
-        return;
+      switch (outcome.kind) {
+        case 'paid':
+          await this._handlePaymentSuccess();
+          return;
+        case 'refused':
+        case 'unsettled':
+        case 'incomplete':
+          this._orderFailed(replyMessage(outcome.reply, tr('create_order_failed')));
+          return;
+        case 'lost':
+          this._orderFailed('');
+          return;
+        case 'no_params':
+          this.deps.toast(noParamsText(outcome, tr('get_payment_params_failed')));
+          return;
+        case 'not_paid': {
+          const message = outcome.result.message || tr('failed');
+          if (/取消|cancel/.test(message) || message.toLowerCase().includes('cancelled')) {
+            this._refreshCouponsForCurrentProduct();
+            this.closeSheet();
+          }
+          this.deps.toast(message);
+          this.deps.sendLog('member_payment_failed', { ...this.logBase(), msg: message });
+          return;
+        }
+        case 'pending':
+          // the user has been told the result is being confirmed; the page stays
+          this.closeSheet();
+          return;
       }
-      const message = result.message || tr('failed');
-      if (/取消|cancel/.test(message) || message.toLowerCase().includes('cancelled')) {
-        this._refreshCouponsForCurrentProduct();
-        this.closeSheet();
-      }
-      this.deps.toast(message);
-      this.deps.sendLog('member_payment_failed', { ...this.logBase(), msg: message });
     } catch (error) {
       this.deps.toast(`支付异常: ${errorText(error)}`);
       this.deps.sendLog('member_payment_failed', { ...this.logBase(), msg: errorText(error) });
@@ -465,15 +481,14 @@ export class MemberController {
     }
   }
 
+  /** The order of a renewing product, for its signing; null after the failure was shown. */
   private async _createOrderFromProduct(code: string): Promise<string | null> {
     let failure = '';
     try {
       const reply = await this.deps.api.createOrder(
         { source: this.source, page: this.page },
         code,
-        {
-          couponId: this.selectedCouponId,
-        },
+        { couponId: this.selectedCouponId },
       );
       if (isReplyOk(reply)) {
         const data = isJsonMap(reply.data) ? reply.data : {};
@@ -486,6 +501,12 @@ export class MemberController {
     } catch (error) {
       failure = errorText(error);
     }
+    this._orderFailed(failure);
+    return null;
+  }
+
+  /** An order not made: a coupon another order holds is let go, anything else is the network. */
+  private _orderFailed(failure: string): void {
     if (
       failure.includes('优惠券已被其他订单锁定') ||
       (failure.includes('优惠券') && failure.includes('锁定'))
@@ -497,25 +518,6 @@ export class MemberController {
     } else {
       this.deps.toast('网络环境不佳，请稍后尝试');
     }
-    return null;
-  }
-
-  private async _buildPaymentData(orderNo: string): Promise<JsonMap | null> {
-    let failure = '';
-    try {
-      const reply = await this.deps.api.payOrder(orderNo, this.selectedPaymentId);
-      if (isReplyOk(reply) && isJsonMap(reply.data)) {
-        const data: JsonMap = { ...reply.data };
-        if (this.selectedPaymentId === 1 && data.orderStr !== undefined)
-          data.payInfo = data.orderStr;
-        return data;
-      }
-      failure = replyMessage(reply, tr('get_payment_params_failed'));
-    } catch (error) {
-      failure = errorText(error);
-    }
-    this.deps.toast(`${tr('get_payment_params_failed')}: ${failure}`);
-    return null;
   }
 
   private async _handlePaymentSuccess(): Promise<void> {

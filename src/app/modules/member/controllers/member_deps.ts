@@ -1,4 +1,5 @@
 import type { Clock } from '../../../../platform/clock';
+import type { CheckoutService } from '../../../services/checkout_service';
 import type { MemberApi } from '../../../services/member_api';
 import type { PaymentService } from '../../../services/payment_service';
 import type { JsonMap } from '../../../utils/json_read';
@@ -25,16 +26,14 @@ export interface MemberDeps {
     MemberApi,
     | 'getMemberTypes'
     | 'createOrder'
-    | 'payOrder'
     | 'previewOrder'
     | 'getAvailableCoupons'
     | 'payOrderWechatContractorder'
     | 'getSubscriptionStatus'
   >;
-  payment: Pick<
-    PaymentService,
-    'initialize' | 'pay' | 'getPaymentMethodById' | 'autoPayWithWechat'
-  >;
+  /** The one-off purchase; a renewing product is signed through `api` and `payment`. */
+  checkout: Pick<CheckoutService, 'run'>;
+  payment: Pick<PaymentService, 'initialize' | 'getPaymentMethodById' | 'autoPayWithWechat'>;
   /** POST through the REST client without the membership client's options. */
   post(path: string, body: JsonMap): Promise<unknown>;
   auth(): MemberAuth | null;

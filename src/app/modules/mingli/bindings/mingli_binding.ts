@@ -4,6 +4,7 @@ import { registry } from '../../../../framework/registry';
 import { HomeApi } from '../../../views/home/home_api';
 import { HomeController } from '../../../views/home/home_controller';
 import { MingliController } from '../controllers/mingli_controller';
+import { appLoginGateLinks } from '../../../services/login_gate';
 
 /** "/mingli": the chooser's controller, made when the page first asks for it. */
 export class MingliBinding implements Binding {
@@ -16,6 +17,7 @@ export class MingliBinding implements Binding {
           findHome: () => registry.tryFind(HomeController) ?? null,
           back: () => void nav.back(),
           log: (...args) => console.log(...args),
+          login: appLoginGateLinks(),
         }),
     );
   }

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MingliInfo } from '../../../models/mingli_info';
 import { MingliController, type ReadingHost } from './mingli_controller';
+import { FakeLogin } from '../../../../../test/fake_login';
 
 const OWN = MingliInfo.fromJson({ id: 2001, name: '张三', gender: 1, isDefault: true });
 const PICK = MingliInfo.fromJson({ id: 2002, name: '李四', gender: 2 });
@@ -24,6 +25,7 @@ function setup(args: unknown, reading: 'ok' | 'throws' = 'ok', list: unknown = [
     findHome: () => home,
     back: () => void calls.backs++,
     log: (msg) => void calls.logs.push(String(msg)),
+    login: new FakeLogin(),
   });
   c.onInit();
   return { c, home, seen, calls };
@@ -72,5 +74,33 @@ describe('MingliController', () => {
     const { c, seen, calls } = setup({ returnRoute: '/home' });
     await c.selectMingli(PICK);
     expect([seen, calls.backs]).toEqual([[], 1]);
+  });
+});
+
+describe('MingliController without a login', () => {
+  it('asks for a login instead of failing, and lists the charts after it', async () => {
+    const login = new FakeLogin(false);
+    let asked = 0;
+    let expired = false;
+    const c = new MingliController(undefined, {
+      getUserMingliList: async () => {
+        asked++;
+        // an expired login: the REST client ends it and gives no list
+        if (expired) login.loggedIn = false;
+        return login.loggedIn ? [{ id: 7 }] : null;
+      },
+      findHome: () => null,
+      back: () => {},
+      log: () => {},
+      login,
+    });
+    c.onInit();
+    expect([c.gate.needsLogin, c.loadFailed, asked]).toEqual([true, false, 0]);
+    login.logIn();
+    await vi.waitFor(() => expect(c.mingliList.map((m) => m.id)).toEqual([7]));
+    expired = true;
+    await c.fetchMingliList();
+    expect([c.gate.needsLogin, c.loadFailed, asked]).toEqual([true, false, 2]);
+    c.onClose();
   });
 });

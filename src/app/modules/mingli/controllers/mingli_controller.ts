@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { MingliInfo } from '../../../models/mingli_info';
 import { asString, isJsonMap } from '../../../utils/json_read';
+import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
 
 /** The home page's part in a pick: its current chart and its two reading openers. */
 export interface ReadingHost {
@@ -17,6 +18,7 @@ export interface MingliDeps {
   findHome(): ReadingHost | null;
   back(): void;
   log(...args: unknown[]): void;
+  login: LoginGateLinks;
 }
 
 /** The saved-chart chooser: one of the user's own charts for the wealth or fortune reading. */
@@ -27,12 +29,19 @@ export class MingliController implements Lifecycle {
   loadFailed = false;
   returnRoute = '';
   title = '';
+  /** The charts are the logged-in user's own: a logged-out user is asked to log in. */
+  readonly gate: LoginGate;
 
   constructor(
     private readonly args: unknown,
     private readonly deps: MingliDeps,
   ) {
-    makeAutoObservable<MingliController, 'args' | 'deps'>(this, { args: false, deps: false });
+    this.gate = new LoginGate(deps.login, () => void this.fetchMingliList());
+    makeAutoObservable<MingliController, 'args' | 'deps'>(this, {
+      args: false,
+      deps: false,
+      gate: false,
+    });
   }
 
   onInit(): void {
@@ -43,7 +52,15 @@ export class MingliController implements Lifecycle {
     void this.fetchMingliList();
   }
 
+  onClose(): void {
+    this.gate.stop();
+  }
+
   async fetchMingliList(): Promise<void> {
+    if (!this.gate.allowsLoad()) {
+      this.loadFailed = false;
+      return;
+    }
     this.isLoading = true;
     try {
       const list = await this.deps.getUserMingliList();
@@ -57,7 +74,8 @@ export class MingliController implements Lifecycle {
         this.loadFailed = false;
       });
     } catch (error) {
-      runInAction(() => (this.loadFailed = true));
+      const refused = this.gate.refusedForLogin();
+      runInAction(() => (this.loadFailed = !refused));
       this.deps.log('获取命例列表失败: ', error);
     } finally {
       runInAction(() => (this.isLoading = false));

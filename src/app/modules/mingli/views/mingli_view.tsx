@@ -6,7 +6,9 @@ import { tr } from '../../../translations/tr';
 import { MingliController } from '../controllers/mingli_controller';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
+import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import styles from './mingli_view.module.css';
+import { isMale } from '../../../models/sex';
 
 /** "/mingli": pick one of the user's own charts for a reading. */
 export const MingliView = observer(function MingliView() {
@@ -18,7 +20,11 @@ export const MingliView = observer(function MingliView() {
         height={56}
       />
       <div className={styles.body}>
-        {c.isLoading ? (
+        {c.gate.needsLogin ? (
+          <div className={styles.center}>
+            <NeedsLoginState onLogin={() => void c.gate.login()} />
+          </div>
+        ) : c.isLoading ? (
           <div className={styles.center}>
             <SpinLoading />
           </div>
@@ -45,7 +51,7 @@ export const MingliView = observer(function MingliView() {
 });
 
 function ChartCard({ chart, onTap }: { chart: MingliInfo; onTap: () => void }) {
-  const male = chart.gender === 1;
+  const male = isMale(chart.gender);
   return (
     <button type="button" className={styles.card} data-testid="mingli-card" onClick={onTap}>
       <span

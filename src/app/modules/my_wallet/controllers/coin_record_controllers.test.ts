@@ -5,6 +5,7 @@ import {
   CoinConsumptionRecordController,
   CoinRechargeRecordController,
 } from './coin_record_controllers';
+import { FakeLogin } from '../../../../../test/fake_login';
 
 vi.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -122,5 +123,29 @@ describe('coin and order record pages', () => {
     await first;
     expect(c.records).toEqual([]);
     expect(c.hasError).toBe(false);
+  });
+
+  it('a logged-out user is asked to log in, never shown a failure; the orders load after it', async () => {
+    const login = new FakeLogin(false);
+    const pages: number[] = [];
+    const c = new OrderRecordController(
+      {
+        getOrderList: async (page: number) => {
+          pages.push(page);
+          // a login that ended on the server: the REST client logs out and gives no reply
+          if (pages.length === 2) login.loggedIn = false;
+          return login.loggedIn ? ok(items(1), 1) : null;
+        },
+      },
+      login,
+    );
+    await c.loadOrderData();
+    expect([c.gate.needsLogin, c.hasError, pages]).toEqual([true, false, []]);
+    login.logIn();
+    await vi.waitFor(() => expect(c.records).toHaveLength(1));
+    await c.refreshData();
+    expect([c.gate.needsLogin, c.hasError, pages]).toEqual([true, false, [1, 1]]);
+    c.onClose();
+    expect(login.watching).toBe(0);
   });
 });

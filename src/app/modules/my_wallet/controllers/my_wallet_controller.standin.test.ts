@@ -12,6 +12,7 @@ import {
   PaymentGateway,
   type ProviderSheetPresenter,
 } from '../../../../platform/payment_provider';
+import { CheckoutService } from '../../../services/checkout_service';
 import { PaymentService } from '../../../services/payment_service';
 import type { JsonMap } from '../../../utils/json_read';
 import type {
@@ -42,6 +43,14 @@ const member = () => standIn.state<MemberState>('member');
 const until = async (test: () => boolean) => {
   for (let i = 0; i < 300 && !test(); i++) await new Promise((r) => setTimeout(r, 10));
 };
+
+/** The payment app settles a payment as the provider would. */
+const settle = (id: string, outcome: string) =>
+  fetch(`${running.url}/__control/payment/settle`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ id, outcome }),
+  });
 
 async function post(path: string, body: JsonMap): Promise<unknown> {
   const response = await fetch(`${running.url}/v1${path}`, {
@@ -82,19 +91,32 @@ async function wallet() {
   const events: string[] = [];
   const dialogs: { purchase: CoinPurchase; open: boolean }[] = [];
   let refreshes = 0;
-  const c = new MyWalletController({
+  const createOrder = (source: JsonMap, skuCode: string) =>
+    post('/order/create', {
+      ...source,
+      application: 'application_horoscope',
+      luncaiID: 0,
+      skuCode,
+      order_source: source,
+    });
+  const pending: string[] = [];
+  const checkout = new CheckoutService({
     api: {
-      createOrder: (source, skuCode) =>
-        post('/order/create', {
-          ...source,
-          application: 'application_horoscope',
-          luncaiID: 0,
-          skuCode,
-          order_source: source,
-        }),
+      createOrder,
       payOrder: (orderNo, id) =>
         post(id === 1 ? '/order/create/alipayapp' : '/order/create/wxapp', { orderNo }),
     },
+    payment,
+    paidOrders: () =>
+      post('/order/pageList', { pageNum: 1, pageSize: 10, param: { payStatus: [1] } }),
+    showPending: async () => {
+      pending.push('told');
+      return undefined;
+    },
+  });
+  const c = new MyWalletController({
+    api: { createOrder },
+    checkout,
     payment,
     post,
     toast: (t) => toasts.push(t),
@@ -124,7 +146,19 @@ async function wallet() {
   });
   c.onInit();
   await until(() => !c.isLoadingBalance && !c.isLoadingProducts);
-  return { c, sheets, toasts, events, dialogs, refreshes: () => refreshes };
+  return { c, sheets, toasts, events, dialogs, pending, refreshes: () => refreshes };
+}
+
+/** The wallet with a purchase of the first package under way in the payment app of `row`. */
+async function payingWith(row: number) {
+  const w = await wallet();
+  w.c.toggleAgreement();
+  const buy = w.c.handlePayment();
+  await until(() => w.dialogs.length > 0);
+  w.c.onPaymentRowTapped(row, w.dialogs[0]!.purchase);
+  const pay = w.c._handleWechatAlipayPayment(w.dialogs[0]!.purchase);
+  await until(() => w.sheets.length > 0);
+  return { w, buy, pay };
 }
 
 const coinOrders = () => member().orders.filter((o) => o.coins !== undefined);
@@ -166,13 +200,7 @@ describe('the coin purchase against the stand-in', () => {
   });
 
   it('Alipay hands the order string over as payInfo; a cancel closes the sheet and charges nothing', async () => {
-    const w = await wallet();
-    w.c.toggleAgreement();
-    const buy = w.c.handlePayment();
-    await until(() => w.dialogs.length > 0);
-    w.c.onPaymentRowTapped(1, w.dialogs[0]!.purchase);
-    const pay = w.c._handleWechatAlipayPayment(w.dialogs[0]!.purchase);
-    await until(() => w.sheets.length > 0);
+    const { w, buy, pay } = await payingWith(1);
     w.sheets[0]!.tap('cancel');
     await pay;
     await buy;
@@ -184,6 +212,43 @@ describe('the coin purchase against the stand-in', () => {
     expect(w.events).toContain('coin_recharge_payment_failed');
     expect(w.dialogs[0]!.open).toBe(false);
     expect(w.c.balance).toBe(5000);
+  });
+
+  it('a confirmation lost after the provider charged: paid once, the new balance shown', async () => {
+    const { w, buy, pay } = await payingWith(0);
+    standIn.nextReply({
+      path: '/pay-provider/v1/confirm',
+      afterHandler: true,
+      dropConnection: true,
+    });
+    w.sheets[0]!.tap('confirm');
+    await pay;
+    await buy;
+    expect(member().charges).toHaveLength(1);
+    expect(w.toasts).toEqual(['支付成功']);
+    expect(w.c.balance).toBe(5000 + 6000 + 600);
+  });
+
+  it('a payment app without an outcome is being confirmed; once the server has it paid, the next tap shows it without paying again', async () => {
+    const { w, buy, pay } = await payingWith(1);
+    // the provider keeps the payment open: Alipay answers "processing"
+    const open = member().payments[0]!;
+    await settle(open.id, 'silent');
+    await pay;
+    await buy;
+    expect(w.pending).toEqual(['told']);
+    expect(w.toasts).toEqual([]);
+    expect(w.c.balance).toBe(5000);
+    // the provider settles it paid later; the next purchase of the package asks first
+    await settle(open.id, 'paid');
+    const again = w.c.handlePayment();
+    await until(() => w.dialogs.length > 1);
+    await w.c._handleWechatAlipayPayment(w.dialogs[1]!.purchase);
+    await again;
+    expect(member().charges).toHaveLength(1);
+    expect(member().payments).toHaveLength(1);
+    expect(w.toasts).toEqual(['支付成功']);
+    expect(w.c.balance).toBe(5000 + 6000 + 600);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
@@ -66,7 +67,7 @@ function OrderCard({ order }: { order: OrderEntry }) {
 }
 
 /** "/order-record": the paid orders; an accessory or love-report order opens its report. */
-export function OrderRecordView() {
+export const OrderRecordView = observer(function OrderRecordView() {
   const [c] = useState(() => registry.find(OrderRecordController));
   return (
     <RecordPage title={tr('order_record')} testId="order-record-page">
@@ -82,4 +83,4 @@ export function OrderRecordView() {
       />
     </RecordPage>
   );
-}
+});

@@ -12,6 +12,7 @@ import {
   type BottomParameterPeishi,
 } from '../../../widgets/bottom_parameter/bottom_parameter';
 import { peishiImagePath } from '../../../widgets/peishi/peishi_images';
+import { isMale } from '../../../models/sex';
 
 /** The report calls the page makes. */
 export interface PeishiReportApi {
@@ -172,7 +173,7 @@ export class PeishiController {
   get formattedMingliDisplay(): string {
     const chart = this.currentMingliInfo;
     if (!chart) return '';
-    return `${chart.gender === 1 ? '男' : '女'} ${formatBirthtime(chart.birthtime)}`;
+    return `${isMale(chart.gender) ? '男' : '女'} ${formatBirthtime(chart.birthtime)}`;
   }
 
   /** The chart the bar and the lock panels unlock: the one of the report shown. */

@@ -33,20 +33,17 @@ describe('PeishiResultController', () => {
     expect(c.getProductByWuxing('木')).toEqual({ image: 'a' });
   });
 
-  it.each([[undefined], [{}], [{ id: null }], ['123']])(
-    'shows the error at once for %j and sends nothing, also on retry',
+  it.each([[undefined], [{}], [{ id: null }], ['123'], [{ id: '' }], [{ id: 'abc' }]])(
+    'opened with %j it is not found at once, not failed, and sends nothing',
     async (args) => {
       const { c, deps } = setup(args);
       c.onInit();
-      expect([c.isLoading, c.hasError]).toEqual([false, true]);
-      await c.refreshData();
-      expect(c.hasError).toBe(true);
+      expect([c.isLoading, c.idMissing, c.hasError]).toEqual([false, true, false]);
       expect(deps.api.viewById).not.toHaveBeenCalled();
     },
   );
 
   it.each([
-    ['an id that is no number', { id: 'abc' }, {}],
     ['a refusal', { id: 5 }, { viewById: async () => null }],
     [
       'a request failure',

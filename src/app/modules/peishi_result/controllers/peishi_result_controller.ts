@@ -23,6 +23,8 @@ export class PeishiResultController {
   isLoading = true;
   hasError = false;
   peishiId: string | null = null;
+  /** Opened without a report id (or with one that is no number): the page's not-found state. */
+  idMissing = false;
   marketingProducts: JsonMap = {};
 
   constructor(private readonly deps: PeishiResultDeps) {
@@ -40,12 +42,15 @@ export class PeishiResultController {
 
   onInit(): void {
     const args = this.deps.routeArguments();
-    if (isJsonMap(args) && args.id !== undefined && args.id !== null) {
-      this.peishiId = asString(args.id);
+    const id =
+      isJsonMap(args) && args.id !== undefined && args.id !== null ? asString(args.id) : '';
+    if (parseIntegerText(id) !== null) {
+      this.peishiId = id;
       void this.loadPeishiData();
       return;
     }
-    this.hasError = true;
+    // no request could find a report without its id: say so, with no retry
+    this.idMissing = true;
     this.isLoading = false;
   }
 

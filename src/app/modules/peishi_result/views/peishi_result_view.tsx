@@ -11,6 +11,7 @@ import {
   PeishiResultContent,
 } from '../../../widgets/peishi/peishi_result_content';
 import { Spinner } from '../../../widgets/spinner/spinner';
+import { NotFoundState } from '../../../widgets/page_states/not_found_state';
 import { PeishiResultController } from '../controllers/peishi_result_controller';
 
 const FILL = {
@@ -56,18 +57,13 @@ function _buildLoadingView() {
   );
 }
 
+/** No report to show: opened without its id, or given none. */
 function _buildEmptyView() {
   return (
     <div style={FILL} data-testid="peishi-result-empty">
       <Header />
       <Centre>
-        <span style={{ fontSize: 80 }} aria-hidden>
-          📥
-        </span>
-        <div style={{ height: dp(20) }} />
-        <b style={{ fontSize: dp(18) }}>暂无数据</b>
-        <div style={{ height: dp(10) }} />
-        <span style={{ fontSize: dp(14), color: '#999' }}>未找到相关配饰信息</span>
+        <NotFoundState detail="未找到相关配饰信息" onBack={() => nav.back()} />
       </Centre>
     </div>
   );
@@ -114,7 +110,7 @@ export const PeishiResultView = observer(function PeishiResultView() {
   let body: ReactNode;
   if (c.isLoading) body = _buildLoadingView();
   else if (c.hasError) body = _buildErrorView(() => void c.refreshData());
-  else if (!c.peishiData) body = _buildEmptyView();
+  else if (c.idMissing || !c.peishiData) body = _buildEmptyView();
   else {
     const carousel = registry.tryFind(CarouselController);
     body = (

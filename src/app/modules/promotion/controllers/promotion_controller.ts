@@ -10,6 +10,7 @@ import {
 import { isReplyOk, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { asInt, isJsonMap } from '../../../utils/json_read';
+import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
 import {
   calculateDays,
   formatDate,
@@ -27,6 +28,8 @@ export interface PromotionDeps {
   hideLoading(): void;
   appName(): string;
   downloadUrl(): string;
+  /** The login state: code, referrer and friends are the logged-in user's. */
+  login?: LoginGateLinks;
 }
 
 /** The referral page: the own code, the referrer, the invited friends ten at a time, binding. */
@@ -38,16 +41,24 @@ export class PromotionController {
   pagination: PaginationInfo = initialPagination();
   /** The last record load failed (the page offers a retry while it has nothing to show). */
   recordsLoadFailed = false;
+  /** A logged-out user is asked to log in, not shown failures; the page loads after the login. */
+  readonly gate: LoginGate;
 
   constructor(private readonly deps: PromotionDeps) {
-    makeAutoObservable<PromotionController, 'deps'>(this, { deps: false });
+    this.gate = new LoginGate(deps.login ?? null, () => this._initData());
+    makeAutoObservable<PromotionController, 'deps'>(this, { deps: false, gate: false });
   }
 
   onInit(): void {
     this._initData();
   }
 
+  onClose(): void {
+    this.gate.stop();
+  }
+
   private _initData(): void {
+    if (!this.gate.allowsLoad()) return;
     void this.getMyCode();
     void this.getList();
     void this.getMyReferrer();
@@ -96,6 +107,7 @@ export class PromotionController {
     try {
       const reply = await this.deps.api.getReferralsList(this.pagination.page);
       if (!isReplyOk(reply)) {
+        if (this.gate.refusedForLogin()) return;
         this.deps.toast(replyMessage(reply, this.deps.tr('operation_failed')));
         runInAction(() => (this.recordsLoadFailed = true));
         return;

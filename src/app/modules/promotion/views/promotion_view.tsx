@@ -10,6 +10,7 @@ import { openDialog } from '../../../widgets/overlay/overlay';
 import { Spinner } from '../../../widgets/spinner/spinner';
 import { PromotionController } from '../controllers/promotion_controller';
 import styles from './promotion_view.module.css';
+import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 
 function BenefitItem({
   background,
@@ -79,7 +80,7 @@ function RulesDialog({ close }: { close: () => void }) {
   );
 }
 
-function RecordRow({
+const RecordRow = observer(function RecordRow({
   name,
   tag,
   days,
@@ -115,7 +116,7 @@ function RecordRow({
       </div>
     </div>
   );
-}
+});
 
 const RecordList = observer(function RecordList({ c }: { c: PromotionController }) {
   const referrer: ReferrerInfo | null = c.referrerInfo;
@@ -249,34 +250,38 @@ export const PromotionView = observer(function PromotionView() {
           </button>
         }
       />
-      <div className={styles.scroll} onScroll={onScroll} data-testid="promotion-scroll">
-        <PullToRefresh
-          onRefresh={async () => {
-            await c.refreshList();
-            await c.getMyCode();
-            await c.getMyReferrer();
-          }}
-        >
-          <div className={styles.card} data-testid="invitation-card">
-            <div className={styles.codeLine} data-testid="my-code">
-              {c.myCode !== '' ? `${tr('invitation_code')}：${c.myCode}` : tr('loading')}
+      {c.gate.needsLogin ? (
+        <NeedsLoginState onLogin={() => void c.gate.login()} />
+      ) : (
+        <div className={styles.scroll} onScroll={onScroll} data-testid="promotion-scroll">
+          <PullToRefresh
+            onRefresh={async () => {
+              await c.refreshList();
+              await c.getMyCode();
+              await c.getMyReferrer();
+            }}
+          >
+            <div className={styles.card} data-testid="invitation-card">
+              <div className={styles.codeLine} data-testid="my-code">
+                {c.myCode !== '' ? `${tr('invitation_code')}：${c.myCode}` : tr('loading')}
+              </div>
+              <button
+                type="button"
+                className={styles.copy}
+                style={{ opacity: c.myCode !== '' ? 1 : 0.5 }}
+                aria-disabled={c.myCode === ''}
+                onClick={() => {
+                  if (c.myCode !== '') void c.copyCode();
+                }}
+              >
+                ⧉ {tr('copy_invitation')}
+              </button>
             </div>
-            <button
-              type="button"
-              className={styles.copy}
-              style={{ opacity: c.myCode !== '' ? 1 : 0.5 }}
-              aria-disabled={c.myCode === ''}
-              onClick={() => {
-                if (c.myCode !== '') void c.copyCode();
-              }}
-            >
-              ⧉ {tr('copy_invitation')}
-            </button>
-          </div>
-          <RecordList c={c} />
-        </PullToRefresh>
-      </div>
-      <BottomSection c={c} />
+            <RecordList c={c} />
+          </PullToRefresh>
+        </div>
+      )}
+      {c.gate.needsLogin ? null : <BottomSection c={c} />}
     </div>
   );
 });

@@ -8,6 +8,7 @@ import { errorText } from '../../../utils/error_text';
 import { isJsonMap } from '../../../utils/json_read';
 import { formatBirthtime } from '../../../utils/birthtime_format';
 import { EMOTION_YEARLY_PATH, emotionYearlyBody, isReportUnlocked } from '../models/qinggan_report';
+import { isMale } from '../../../models/sex';
 
 /** What the entry page's controller does outside itself. */
 export interface QingganDeps {
@@ -172,7 +173,7 @@ export class QingganController {
   get formattedMingliDisplay(): string {
     const chart = this.currentMingliInfo;
     if (chart === null) return '';
-    return `${chart.gender === 1 ? '男' : '女'} ${formatBirthtime(chart.birthtime)}`;
+    return `${isMale(chart.gender) ? '男' : '女'} ${formatBirthtime(chart.birthtime)}`;
   }
 
   _scrollToTop(): void {

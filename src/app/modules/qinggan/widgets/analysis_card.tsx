@@ -53,7 +53,7 @@ const AnalysisTypeWriter = observer(function AnalysisTypeWriter({
 });
 
 /** The modal card that runs the analysis steps while the report is asked for. */
-export function AnalysisCard({
+export const AnalysisCard = observer(function AnalysisCard({
   controller,
   delay,
 }: {
@@ -70,4 +70,4 @@ export function AnalysisCard({
       <AnalysisTypeWriter controller={controller} delay={delay} />
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { registry } from '../../../../framework/registry';
 import { DESIGN_WIDTH, dp } from '../../../../framework/design_size';
 import { Clock, SystemClock } from '../../../../platform/clock';
@@ -52,15 +52,15 @@ export function appMarqueeDeps(): MarqueeDeps {
  * purchase notices. One animation-frame loop moves them all; it writes transforms only.
  */
 export const QingGanMp4 = observer(function QingGanMp4({ deps }: { deps?: MarqueeDeps }) {
-  const [gifPath] = useState(() => headerPicture(language()));
-  const [failed, setFailed] = useState(false);
-  const [marquee] = useState(
-    () =>
-      new MarqueeController(
-        deps ?? appMarqueeDeps(),
-        marqueeTexts(tr(MARQUEE_TEMPLATE_KEY)),
-        tr('qinggan_benefit_text'),
-      ),
+  // the picture and the notices are those of the language shown, also after a switch
+  const gifPath = headerPicture(language());
+  const [failedPath, setFailedPath] = useState<string | null>(null);
+  const failed = failedPath === gifPath;
+  const template = tr(MARQUEE_TEMPLATE_KEY);
+  const benefitText = tr('qinggan_benefit_text');
+  const marquee = useMemo(
+    () => new MarqueeController(deps ?? appMarqueeDeps(), marqueeTexts(template), benefitText),
+    [deps, template, benefitText],
   );
   const [now] = useState(() => (deps ?? appMarqueeDeps()).now);
   const benefit = useRef<HTMLDivElement>(null);
@@ -102,7 +102,7 @@ export const QingGanMp4 = observer(function QingGanMp4({ deps }: { deps?: Marque
           className={styles.picture}
           src={`/${gifPath}`}
           alt=""
-          onError={() => setFailed(true)}
+          onError={() => setFailedPath(gifPath)}
         />
       )}
       {marquee.items.map((item) => (

@@ -100,12 +100,16 @@ describe('QingganContentController', () => {
     expect(t.post).toHaveBeenLastCalledWith('/calc/emotion/yearly/view', { id: 7, year: 2026 });
   });
 
-  it('an id that is not a number fails without a request', async () => {
-    const t = setUp({ fromOrder: true, emotionYearlyId: 'abc' });
+  it.each([
+    ['nothing', undefined],
+    ['an id that is not a number', { fromOrder: true, emotionYearlyId: 'abc' }],
+    ['an id without "fromOrder"', { emotionYearlyId: 7 }],
+  ])('opened with %s it finds no report, without a request or a failure', async (_, args) => {
+    const t = setUp(args);
     t.c.onInit();
     await settle();
     expect(t.post).not.toHaveBeenCalled();
-    expect(t.c.errorMessage).toBe('网络环境不佳，请稍后尝试');
+    expect([t.c.reportMissing, t.c.showsError, t.c.reportData]).toEqual([true, false, {}]);
   });
 
   it('stores only the latest of overlapping year replies', async () => {
@@ -125,13 +129,6 @@ describe('QingganContentController', () => {
     expect(c.reportData).toEqual({ id: 7, tag: 'latest' });
     expect(c.isLoading).toBe(false);
     expect(c.selectedYear?.year).toBe(2025);
-  });
-
-  it('without data and id shows an empty report, no request', () => {
-    const t = setUp(undefined);
-    t.c.onInit();
-    expect(t.c.reportData).toEqual({});
-    expect(t.post).not.toHaveBeenCalled();
   });
 });
 

@@ -25,6 +25,8 @@ export class QingganContentController {
   emotionYearlyId = '';
   years: YearEntry[] = [];
   yearsCached = false;
+  /** Opened with neither a report nor a usable report id: the page's not-found state. */
+  reportMissing = false;
   /** Counts view requests: only the latest one's reply is kept. */
   private requestSeq = 0;
   private routeYear: number | undefined;
@@ -49,13 +51,15 @@ export class QingganContentController {
     const year = args.year;
     this.routeYear = typeof year === 'number' && Number.isInteger(year) ? year : undefined;
     const id = args.emotionYearlyId;
-    if (this.isFromOrder && id !== undefined && id !== null) {
+    if (this.isFromOrder && id !== undefined && id !== null && /^-?\d+$/.test(String(id).trim())) {
       this.emotionYearlyId = String(id);
       await this.loadEmotionYearlyData(this.emotionYearlyId, this.routeYear);
       return;
     }
     if (!isJsonMap(args.data)) {
+      // no request could find a report without its id: say so, with no retry
       this.reportData = {};
+      this.reportMissing = true;
       return;
     }
     this.reportData = args.data;

@@ -27,6 +27,8 @@ import {
   SuggestionsSection,
 } from '../widgets/suggestions';
 import styles from './qinggan_content_view.module.css';
+import { sexOf } from '../../../models/sex';
+import { NotFoundState } from '../../../widgets/page_states/not_found_state';
 
 const sendLog = (event: string, params: JsonMap) =>
   void LogCollector.instance.sendLog(event, params);
@@ -35,7 +37,7 @@ const isLoggedIn = () => registry.tryFind(AuthService)?.isLoggedIn === true;
 /** The title of a year: "2026丙午年情感运势". */
 const yearTitle = (y: YearEntry) => `${y.year}${y.ganzhi}年情感运势`;
 
-function YearPickerSheet({
+const YearPickerSheet = observer(function YearPickerSheet({
   years,
   selected,
   close,
@@ -74,7 +76,7 @@ function YearPickerSheet({
       </div>
     </div>
   );
-}
+});
 
 const YearSelector = observer(function YearSelector({ c }: { c: QingganContentController }) {
   const selected = c.selectedYear;
@@ -95,7 +97,7 @@ const YearSelector = observer(function YearSelector({ c }: { c: QingganContentCo
   );
 });
 
-function LoadingView({ fromOrder }: { fromOrder: boolean }) {
+const LoadingView = observer(function LoadingView({ fromOrder }: { fromOrder: boolean }) {
   return (
     <div className={styles.centre} data-testid="qinggan-content-loading">
       <div className={styles.ringDisc}>
@@ -109,9 +111,9 @@ function LoadingView({ fromOrder }: { fromOrder: boolean }) {
       </div>
     </div>
   );
-}
+});
 
-function ErrorView({ c }: { c: QingganContentController }) {
+const ErrorView = observer(function ErrorView({ c }: { c: QingganContentController }) {
   return (
     <div className={styles.centre} data-testid="qinggan-content-error">
       <div className={styles.ringDisc}>⟳</div>
@@ -122,7 +124,7 @@ function ErrorView({ c }: { c: QingganContentController }) {
       </button>
     </div>
   );
-}
+});
 
 function Divider() {
   return <div className={styles.divider} />;
@@ -214,10 +216,11 @@ function OneToOneBanner({ report }: { report: JsonMap }) {
   );
 }
 
-function BasicInfoSection({ report }: { report: JsonMap }) {
+const BasicInfoSection = observer(function BasicInfoSection({ report }: { report: JsonMap }) {
   const info = mapAt(report, 'prenatal', 'basic_info');
   const prenatal = mapAt(report, 'prenatal');
-  const gender = info.gender === 1 ? tr('male') : info.gender === 2 ? tr('female') : '';
+  const sex = sexOf(info.gender);
+  const gender = sex === null ? '' : tr(sex);
   return (
     <SectionCard>
       <SectionHeader title="先天命盘信息" />
@@ -239,9 +242,13 @@ function BasicInfoSection({ report }: { report: JsonMap }) {
       <ExpertButton report={report} k="prenatal" />
     </SectionCard>
   );
-}
+});
 
-function CurrentFortuneSection({ report }: { report: JsonMap }) {
+const CurrentFortuneSection = observer(function CurrentFortuneSection({
+  report,
+}: {
+  report: JsonMap;
+}) {
   const overall = mapAt(report, 'postnatal', 'overall');
   return (
     <SectionCard>
@@ -265,7 +272,7 @@ function CurrentFortuneSection({ report }: { report: JsonMap }) {
       <ExpertButton report={report} k="liunian" />
     </SectionCard>
   );
-}
+});
 
 const Report = observer(function Report({ c }: { c: QingganContentController }) {
   const report = c.reportData ?? {};
@@ -317,6 +324,7 @@ export const QingganContentView = observer(function QingganContentView() {
   let body;
   if (c.isLoading) body = <LoadingView fromOrder={c.isFromOrder} />;
   else if (c.showsError) body = <ErrorView c={c} />;
+  else if (c.reportMissing) body = <NotFoundState onBack={() => nav.back()} />;
   else body = <Report c={c} />;
   return (
     <div className={styles.page} data-testid="qinggan-content">

@@ -21,7 +21,7 @@ import { TrendChart } from './trend_chart';
 import styles from './qinggan_widgets.module.css';
 
 /** "流年建议": the twelve-month trend and the year's advice. */
-export function SuggestionsSection({
+export const SuggestionsSection = observer(function SuggestionsSection({
   report,
   store,
 }: {
@@ -45,10 +45,14 @@ export function SuggestionsSection({
       </p>
     </SectionCard>
   );
-}
+});
 
 /** "运势提升": clothing colours of the favourable elements and the dressing text. */
-export function ColorRecommendationSection({ report }: { report: JsonMap }) {
+export const ColorRecommendationSection = observer(function ColorRecommendationSection({
+  report,
+}: {
+  report: JsonMap;
+}) {
   const blocks = colourBlocks(report.clothes);
   return (
     <SectionCard>
@@ -82,7 +86,7 @@ export function ColorRecommendationSection({ report }: { report: JsonMap }) {
       <p className={styles.paragraph}>{tr('qinggan_clothing_philosophy')}</p>
     </SectionCard>
   );
-}
+});
 
 function FengShuiPicture({ year }: { year: number | null }) {
   const [failed, setFailed] = useState<string | null>(null);

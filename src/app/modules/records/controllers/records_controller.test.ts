@@ -125,6 +125,28 @@ describe('RecordsController: people', () => {
     await vi.waitFor(() => expect(c.azUserItems.map((i) => i.tag)).toEqual(['A', 'Z']));
   });
 
+  it('keeps "全部" apart from the default group (id 0), with the same request for both', async () => {
+    const own = new MingliInfo(9, '自己的', 1, '1990-01-01 08:00:00', '', true, []);
+    const { c, api } = await loaded(
+      {
+        getGroupUsers: vi.fn(async () => [
+          person(1, '张三'),
+          person(2, 'Amy', { groupId: 101 }),
+          person(3, '李四', { groupId: null }),
+        ]),
+      },
+      { getDefaultMingli: async () => own },
+    );
+    const names = () => c.azUserItems.map((i) => i.user.name);
+    expect([c.selectedGroupId, names()]).toEqual([null, ['自己的', 'Amy', '李四', '张三']]);
+    c.handleChangeTab(0);
+    await vi.waitFor(() => expect(names()).toEqual(['李四', '张三']));
+    expect(c.selectedGroupId).toBe(0);
+    c.handleChangeTab(null);
+    await vi.waitFor(() => expect(names()).toEqual(['自己的', 'Amy', '李四', '张三']));
+    expect(vi.mocked(api.getGroupUsers).mock.calls.map(([id]) => id)).toEqual([0, 0, 0]);
+  });
+
   it('publishes only the newest load when an older one ends later', async () => {
     const slow = deferred<unknown>();
     let calls = 0;
@@ -314,11 +336,53 @@ describe('RecordsController: groups', () => {
     expect(deps.refreshFormGroups).toHaveBeenCalledTimes(1);
   });
 
+  it('after a lost reply, looks among the groups before it tells anything', async () => {
+    const held = ['默认', '家人'];
+    const list = () => held.map((name, i) => ({ id: i, name, groupName: name, count: 0 }));
+    let groupsReadable = true;
+    const { c, api, toasts } = await loaded({
+      // the server makes the group, and the reply is lost
+      createMingliGroup: vi.fn(async (name: string) => {
+        if (held.includes(name)) return { code: 400, message: `分组"${name}"已存在` };
+        held.push(name);
+        throw new Error('Network Error');
+      }),
+      getGroupList: vi.fn(async () => {
+        if (!groupsReadable) throw new Error('Network Error');
+        return list();
+      }),
+    });
+    expect(await c.createMingliGroup('同学')).toBe(true);
+    expect(c.mingliGroupList.map((g) => g.name)).toContain('同学');
+    expect(toasts).toEqual([]);
+
+    // the groups cannot be read either: not known, never a failure
+    groupsReadable = false;
+    expect(await c.createMingliGroup('朋友')).toBe(false);
+    expect(toasts).toEqual(['create_unconfirmed']);
+    // the retry is told the name is taken: that is the group the lost try made
+    groupsReadable = true;
+    expect(await c.createMingliGroup('朋友')).toBe(true);
+    expect(c.groupList.map((g) => g.groupName)).toContain('朋友');
+    // a name taken before any lost try stays a refusal
+    expect(await c.createMingliGroup('家人')).toBe(false);
+    expect(toasts.at(-1)).toBe('分组"家人"已存在');
+    expect(api.createMingliGroup).toHaveBeenCalledTimes(4);
+  });
+
+  it('after a reply lost before the server acted, says it failed', async () => {
+    const { c, toasts } = await loaded({
+      createMingliGroup: vi.fn(async () => Promise.reject(new Error('Network Error'))),
+    });
+    expect(await c.createMingliGroup('同学')).toBe(false);
+    expect(toasts).toEqual(['create_failed: Network Error']);
+  });
+
   it('shows "all" after deleting the group on screen', async () => {
     const { c } = await loaded();
     c.handleChangeTab(101);
     expect(await c.deleteMingliGroup(101)).toBe(true);
-    expect(c.selectedGroupId).toBe(0);
+    expect(c.selectedGroupId).toBeNull();
   });
 });
 

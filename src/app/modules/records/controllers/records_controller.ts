@@ -6,7 +6,7 @@ import type { CorvelParameterModel } from '../../../models/corvel_parameter_mode
 import type { MingliInfo } from '../../../models/mingli_info';
 import { isReplyOk, replyMessage } from '../../../utils/api_reply';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
-import type { RecordPageQuery } from '../../../services/records_api';
+import { createGroupChecked, type RecordPageQuery } from '../../../services/records_api';
 import {
   chartParameterOfRecord,
   examParameterOfRecord,
@@ -17,7 +17,9 @@ import {
 } from '../models/record_parameters';
 import { buildFamousRows, buildPeopleRows } from '../models/people_rows';
 import {
+  ALL_GROUPS,
   CorvelRecordModel,
+  DEFAULT_GROUP_ID,
   FamousPersonModel,
   MingliGroupModel,
   OWN_CHART_TAG,
@@ -112,7 +114,12 @@ export class RecordsController implements Lifecycle {
   isLoggedIn = false;
   userList: UserModel[] = [];
   groupList: GroupModel[] = [];
-  selectedGroupId = 0;
+  /**
+   * The selected group tab: a group's id, or null for "全部". The default group's id is 0, which
+   * the server also reads as "every group", so the default group is asked for as 0 and its people
+   * are picked out of the reply here; no request says more than before.
+   */
+  selectedGroupId: number | null = ALL_GROUPS;
   name = '';
   myMingli: MingliInfo | null = null;
   azUserItems: AzItem[] = [];
@@ -147,12 +154,20 @@ export class RecordsController implements Lifecycle {
   private peopleLoad = 0;
   private famousLoad = 0;
   private closed = false;
+  /** A group name whose creation ended with no known outcome: its next try checks the groups. */
+  private unsureGroupName: string | null = null;
 
   constructor(private readonly deps: RecordsDeps) {
-    makeAutoObservable<RecordsController, 'deps' | '_searchTimer' | 'peopleLoad' | 'famousLoad'>(
-      this,
-      { deps: false, _searchTimer: false, peopleLoad: false, famousLoad: false },
-    );
+    makeAutoObservable<
+      RecordsController,
+      'deps' | '_searchTimer' | 'peopleLoad' | 'famousLoad' | 'unsureGroupName'
+    >(this, {
+      deps: false,
+      _searchTimer: false,
+      peopleLoad: false,
+      famousLoad: false,
+      unsureGroupName: false,
+    });
   }
 
   onInit(): void {
@@ -210,7 +225,8 @@ export class RecordsController implements Lifecycle {
     }
   }
 
-  handleChangeTab(groupId: number): void {
+  /** Selects a group tab: a group's id, or `ALL_GROUPS` (null) for "全部". */
+  handleChangeTab(groupId: number | null): void {
     if (groupId === this.selectedGroupId) return;
     this.selectedGroupId = groupId;
     void this.getGroupUsers();
@@ -277,13 +293,16 @@ export class RecordsController implements Lifecycle {
     await this._fetchMyMingli();
     let rows: { users: UserModel[]; letters: string[] } = { users: [], letters: [] };
     try {
-      const data = await this.deps.api.getGroupUsers(this.selectedGroupId, this.name);
+      const group = this.selectedGroupId;
+      const data = await this.deps.api.getGroupUsers(group ?? 0, this.name);
       if (data !== null) {
         if (!Array.isArray(data)) throw new TypeError('people: data is not a list');
-        const users = data.map((u) => {
-          if (!isJsonMap(u)) throw new TypeError('people: a person is not an object');
-          return UserModel.fromJson(u);
-        });
+        const users = data
+          .map((u) => {
+            if (!isJsonMap(u)) throw new TypeError('people: a person is not an object');
+            return UserModel.fromJson(u);
+          })
+          .filter((u) => group !== DEFAULT_GROUP_ID || (u.groupId ?? DEFAULT_GROUP_ID) === group);
         rows = buildPeopleRows(users, this.deps.letterOf, this.myMingli?.id ?? null, {
           prefix: this.deps.tr('case_prefix'),
           male: this.deps.tr('male'),
@@ -304,7 +323,7 @@ export class RecordsController implements Lifecycle {
 
   private _updateAzUserItems(): void {
     const items: AzItem[] = [];
-    if (this.selectedGroupId === 0 && this.myMingli) {
+    if (this.selectedGroupId === ALL_GROUPS && this.myMingli) {
       const own = userOfMingli(this.myMingli, this.deps.letterOf(OWN_CHART_TAG));
       items.push({ user: own, tag: OWN_CHART_TAG, showHeader: false });
     }
@@ -591,10 +610,7 @@ export class RecordsController implements Lifecycle {
         return false;
       }
       before?.();
-      await this.fetchMingliGroupList();
-      await this.getGroupList();
-      await this.getGroupUsers();
-      this.deps.refreshFormGroups();
+      await this.afterGroupChange();
       return true;
     } catch (error) {
       this.deps.toast(`${this.deps.tr(failKey)}: ${this.deps.reason(error)}`);
@@ -602,10 +618,49 @@ export class RecordsController implements Lifecycle {
     }
   }
 
+  /** The groups of the page, the drawers and the chart forms, loaded again after a change. */
+  private async afterGroupChange(): Promise<void> {
+    await this.fetchMingliGroupList();
+    await this.getGroupList();
+    await this.getGroupUsers();
+    this.deps.refreshFormGroups();
+  }
+
+  /**
+   * Creates a group. A lost reply is checked against the groups before anything is said: a
+   * group that stands is a success; one that is not there a failure; groups that cannot be read
+   * leave it unknown, and the next try of the name checks again, so its "name taken" shows the
+   * group the lost try made.
+   */
   async createMingliGroup(name: string): Promise<boolean> {
     const trimmed = name.trim();
     if (trimmed === '') return false;
-    return this.groupChange(() => this.deps.api.createMingliGroup(trimmed), 'create_failed');
+    const t = this.deps.tr;
+    const result = await createGroupChecked(
+      this.deps.api,
+      trimmed,
+      this.unsureGroupName === trimmed,
+    );
+    if (result.outcome !== 'unknown') this.unsureGroupName = null;
+    switch (result.outcome) {
+      case 'done':
+        await this.afterGroupChange();
+        return true;
+      case 'refused':
+        this.deps.toast(replyMessage(result.reply, t('create_failed')));
+        return false;
+      case 'failed':
+        this.deps.toast(
+          result.error === undefined
+            ? t('create_failed')
+            : `${t('create_failed')}: ${this.deps.reason(result.error)}`,
+        );
+        return false;
+      default:
+        this.unsureGroupName = trimmed;
+        this.deps.toast(t('create_unconfirmed'));
+        return false;
+    }
   }
 
   async updateMingliGroup(id: number, name: string): Promise<boolean> {
@@ -618,7 +673,7 @@ export class RecordsController implements Lifecycle {
     return this.groupChange(
       () => this.deps.api.deleteMingliGroup(id),
       'delete_failed',
-      () => runInAction(() => id === this.selectedGroupId && (this.selectedGroupId = 0)),
+      () => runInAction(() => id === this.selectedGroupId && (this.selectedGroupId = ALL_GROUPS)),
     );
   }
 

@@ -1,5 +1,6 @@
 import { indexLetters, sortByLetter } from '../../../utils/letter_sort';
 import type { FamousPersonModel, UserModel } from './records_models';
+import { isMale } from '../../../models/sex';
 
 /** The words of a generated name. */
 export interface CaseNameTexts {
@@ -46,7 +47,7 @@ export function buildPeopleRows(
   const named = list
     .filter((u) => ownId === null || u.id !== ownId)
     .map((u) => {
-      const name = u.name ? u.name : caseName(u.bazi, u.gender === 1, texts);
+      const name = u.name ? u.name : caseName(u.bazi, isMale(u.gender), texts);
       return u.withNameAndLetter(name, letterOf(name));
     });
   const users = sortByLetter(

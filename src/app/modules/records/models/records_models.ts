@@ -217,3 +217,7 @@ export const RECORD_PAGE_SIZE = 30;
 export const LOAD_MORE_EXTENT = 200;
 /** Quiet time before a typed search runs. */
 export const SEARCH_DEBOUNCE_MS = 500;
+/** The selection of the "全部" group tab; a group tab is selected by its group's id. */
+export const ALL_GROUPS = null;
+/** The default group's id, which the people request also reads as "every group". */
+export const DEFAULT_GROUP_ID = 0;

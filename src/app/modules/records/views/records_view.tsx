@@ -9,6 +9,7 @@ import type { RecordsController } from '../controllers/records_controller';
 import { RecordsController as RecordsControllerKey } from '../controllers/records_controller';
 import { caseName } from '../models/people_rows';
 import {
+  ALL_GROUPS,
   OWN_CHART_TAG,
   type CorvelRecordModel,
   type FamousPersonModel,
@@ -20,18 +21,20 @@ import {
   showMoveToGroupDrawer,
 } from '../widgets/records_dialogs';
 import { SortableItem, SortableList } from '../widgets/sortable_list';
+import { CardTap } from '../../../widgets/card_tap/card_tap';
 import styles from './records_view.module.css';
+import { isMale } from '../../../models/sex';
 
 const ACCENT = '#02798F';
 
 /** The display name of a person: its name, or "案例-" + day stem + sex. */
 function _getResultName(user: UserModel): string {
-  return user.name ? user.name : caseName(user.bazi, user.gender === 1);
+  return user.name ? user.name : caseName(user.bazi, isMale(user.gender));
 }
 
 /** The display name of a history entry. */
 function _getRecordName(record: CorvelRecordModel): string {
-  return record.name ? record.name : caseName(record.bazi, record.gender === '男');
+  return record.name ? record.name : caseName(record.bazi, isMale(record.gender));
 }
 
 const APP_TAG_COLOURS: Record<string, string> = {
@@ -40,8 +43,9 @@ const APP_TAG_COLOURS: Record<string, string> = {
   Corvel: ACCENT,
 };
 
-function GenderTag({ kind }: { kind: number }) {
-  const male = kind === 1;
+/** 乾造 for a man; any other sex code or word is drawn as 坤造. */
+function GenderTag({ kind }: { kind: unknown }) {
+  const male = isMale(kind);
   return (
     <span className={styles.genderTag} style={{ background: male ? '#4A90E2' : '#E91E63' }}>
       {tr(male ? 'male_fortune' : 'female_fortune')}
@@ -111,8 +115,8 @@ const UserItem = observer(function UserItem({
       onClick={tap}
       data-testid={own ? 'records-own-row' : 'records-person'}
       data-person-id={user.id ?? ''}
-      role="button"
     >
+      <CardTap label={_getResultName(user)} onTap={tap} />
       {own ? <span className={styles.ownBadge}>我的档案</span> : null}
       {batch && !own ? <CheckBox checked={selected} /> : null}
       <div className={styles.cardBody}>
@@ -199,7 +203,13 @@ const UserList = observer(function UserList({ c }: { c: RecordsController }) {
   );
 });
 
-function FamousItem({ c, person }: { c: RecordsController; person: FamousPersonModel }) {
+const FamousItem = observer(function FamousItem({
+  c,
+  person,
+}: {
+  c: RecordsController;
+  person: FamousPersonModel;
+}) {
   return (
     <div
       className={styles.card}
@@ -218,7 +228,7 @@ function FamousItem({ c, person }: { c: RecordsController; person: FamousPersonM
       </div>
     </div>
   );
-}
+});
 
 const FamousList = observer(function FamousList({ c }: { c: RecordsController }) {
   if (c.personList.length === 0) return <EmptyState text={tr('no_famous_data')} />;
@@ -277,7 +287,7 @@ const RecordItem = observer(function RecordItem({
       <div className={styles.cardBody}>
         <div className={styles.nameRow}>
           <span className={styles.recordName}>{_getRecordName(record)}</span>
-          <GenderTag kind={record.gender === tr('male') ? 1 : 2} />
+          <GenderTag kind={record.gender} />
         </div>
         <div className={styles.dateRow}>
           <div className={styles.dates}>
@@ -380,7 +390,7 @@ const SearchBox = observer(function SearchBox({ c }: { c: RecordsController }) {
 
 const GroupTabs = observer(function GroupTabs({ c }: { c: RecordsController }) {
   const tabs = [
-    { key: 'all', id: 0, label: tr('all') },
+    { key: 'all', id: ALL_GROUPS, label: tr('all') },
     ...c.groupList.map((g) => ({
       key: `group_${g.id}`,
       id: g.id,

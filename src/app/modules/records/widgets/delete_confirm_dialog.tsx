@@ -1,8 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { openDialog } from '../../../widgets/overlay/overlay';
 import { tr } from '../../../translations/tr';
 import styles from './records_dialogs.module.css';
 
-function DeleteConfirmCard({
+const DeleteConfirmCard = observer(function DeleteConfirmCard({
   title,
   content,
   close,
@@ -33,7 +34,7 @@ function DeleteConfirmCard({
       </div>
     </div>
   );
-}
+});
 
 let showing = false;
 

@@ -16,7 +16,13 @@ interface ManageOption {
   onTap: () => void;
 }
 
-function ManageSheet({ options, close }: { options: ManageOption[]; close: () => void }) {
+const ManageSheet = observer(function ManageSheet({
+  options,
+  close,
+}: {
+  options: ManageOption[];
+  close: () => void;
+}) {
   return (
     <div className={styles.sheet} data-testid="records-manage-sheet">
       <div className={styles.handle} />
@@ -44,7 +50,7 @@ function ManageSheet({ options, close }: { options: ManageOption[]; close: () =>
       </div>
     </div>
   );
-}
+});
 
 /** The manage sheet: history batch delete, or the people's batch delete, move and groups. */
 export function showManageSheet(c: RecordsController, forRecords: boolean): Promise<unknown> {
@@ -66,7 +72,7 @@ function groupLabel(g: MingliGroupModel): string {
   return g.isDefault ? tr('default') : g.name;
 }
 
-function Drawer({
+const Drawer = observer(function Drawer({
   title,
   close,
   centred,
@@ -93,7 +99,7 @@ function Drawer({
       <div className={styles.drawerBody}>{children}</div>
     </div>
   );
-}
+});
 
 const MoveDrawer = observer(function MoveDrawer({
   c,
@@ -292,7 +298,11 @@ export function showAddOrEditGroupDialog(
   );
 }
 
-function DeleteGroupDialog({ close }: { close: (confirmed?: boolean) => void }) {
+const DeleteGroupDialog = observer(function DeleteGroupDialog({
+  close,
+}: {
+  close: (confirmed?: boolean) => void;
+}) {
   return (
     <div className={styles.dialog} data-testid="records-group-delete">
       <div className={styles.dialogTitle}>{tr('confirm_delete_group')}</div>
@@ -312,7 +322,7 @@ function DeleteGroupDialog({ close }: { close: (confirmed?: boolean) => void }) 
       </div>
     </div>
   );
-}
+});
 
 /** The delete-group confirmation: closes first, then deletes; the charts go to the default group. */
 export async function showDeleteGroupConfirm(

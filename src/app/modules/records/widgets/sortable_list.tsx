@@ -48,7 +48,9 @@ export function SortableList({
         items={[...ids]}
         strategy={axis === 'x' ? horizontalListSortingStrategy : verticalListSortingStrategy}
       >
-        <div className={className}>{children}</div>
+        <div className={className} role="list">
+          {children}
+        </div>
       </SortableContext>
     </DndContext>
   );

@@ -13,7 +13,7 @@ import {
 import dialogStyles from './setting_dialogs.module.css';
 import styles from './subscription_dialog.module.css';
 
-function SubscriptionItem({
+const SubscriptionItem = observer(function SubscriptionItem({
   item,
   onCancel,
 }: {
@@ -55,7 +55,7 @@ function SubscriptionItem({
       ) : null}
     </div>
   );
-}
+});
 
 const SubscriptionList = observer(function SubscriptionList({
   items,
@@ -89,7 +89,7 @@ const SubscriptionList = observer(function SubscriptionList({
 });
 
 /** A question of the subscription dialog with its two answers; closes with true for the second. */
-function TwoChoices({
+const TwoChoices = observer(function TwoChoices({
   title,
   message,
   yes,
@@ -116,7 +116,7 @@ function TwoChoices({
       </div>
     </div>
   );
-}
+});
 
 /**
  * Loads the subscriptions and shows them in a dialog; a signed one can be cancelled, after

@@ -25,4 +25,38 @@ describe('articleHtml', () => {
     expect(link.hasAttribute('href')).toBe(kept);
     if (kept) expect(link.getAttribute('target')).toBe('_blank');
   });
+
+  it.each([
+    ['https://img.test/palm.png', true],
+    ['http://img.test/palm.png', true],
+    ['data:image/png;base64,AAAA', false],
+    ['/static/palm.png', false],
+    ['blob:https://img.test/1', false],
+  ])('a picture at %s is shown: %s', (src, kept) => {
+    const box = document.createElement('div');
+    box.innerHTML = articleHtml(`<p>掌纹<img src="${src}" alt="图"></p>`);
+    expect(box.querySelector('img')?.getAttribute('src') ?? null).toBe(kept ? src : null);
+    expect(box.textContent).toBe('掌纹');
+  });
+
+  it('drops a picture set that names another kind of address', () => {
+    const box = document.createElement('div');
+    box.innerHTML = articleHtml(
+      '<img src="https://img.test/a.png" srcset="https://img.test/a2.png 2x, /local.png 3x">' +
+        '<img src="https://img.test/b.png" srcset="https://img.test/b2.png 2x">',
+    );
+    const [a, b] = box.querySelectorAll('img');
+    expect(a!.hasAttribute('srcset')).toBe(false);
+    expect(b!.getAttribute('srcset')).toBe('https://img.test/b2.png 2x');
+  });
+
+  it('takes the fixed cover box and the tracking background of a hostile article away', () => {
+    const box = document.createElement('div');
+    box.innerHTML = articleHtml(
+      '<div style="position:fixed;inset:0;z-index:99999;background:#fff">请重新登录</div>' +
+        '<p style="background-image:url(http://tracker.test/t.png);color:#333">掌纹</p>',
+    );
+    expect(box.innerHTML).not.toMatch(/fixed|z-index|tracker/);
+    expect(box.textContent).toBe('请重新登录掌纹');
+  });
 });

@@ -1,21 +1,29 @@
 import { sanitizeHtml } from '../../../utils/html_sanitizer';
-
-const WEB_LINK = /^https?:\/\//i;
+import { isWebAddress } from '../../../utils/web_address';
 
 /**
- * An article body made safe to show inside the page: sanitised (no scripts, handlers, frames or
- * forms), and every link that is not a web address loses its target, so only http(s) links
- * open, and those outside the app.
+ * An article body made safe to show inside the page: sanitised (no scripts, handlers, frames,
+ * forms, or styles that cover the page or load an address); a link that is not a web address
+ * loses its target, so only http(s) links open, and those outside the app; a picture that is not
+ * on a web address is left out, and so are picture sets with any other address.
  */
 export function articleHtml(html: string): string {
   const template = document.createElement('template');
   template.innerHTML = sanitizeHtml(html);
   for (const link of template.content.querySelectorAll('a')) {
-    const href = link.getAttribute('href') ?? '';
-    if (!WEB_LINK.test(href.trim())) {
+    if (!isWebAddress(link.getAttribute('href') ?? '')) {
       link.removeAttribute('href');
       link.removeAttribute('target');
     }
+  }
+  for (const picture of template.content.querySelectorAll('img')) {
+    if (!isWebAddress(picture.getAttribute('src') ?? '')) {
+      picture.remove();
+      continue;
+    }
+    const set = picture.getAttribute('srcset');
+    if (set !== null && !set.split(',').every((c) => isWebAddress(c.trim().split(/\s+/)[0] ?? '')))
+      picture.removeAttribute('srcset');
   }
   return template.innerHTML;
 }

@@ -7,6 +7,7 @@ import { asString, type JsonMap } from '../../../utils/json_read';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { ShouxiangContentController } from '../controllers/shouxiang_content_controller';
 import { articleHtml } from '../models/article_html';
+import { isWebAddress } from '../../../utils/web_address';
 import styles from './shouxiang_content_view.module.css';
 
 const titleOf = (a: JsonMap) =>
@@ -38,9 +39,10 @@ function MoreRow({ controller }: { controller: ShouxiangContentController }) {
   );
 }
 
+/** The cover at a web address; another address counts as a picture that cannot be loaded. */
 function CoverImage({ src }: { src: string }) {
   const [broken, setBroken] = useState(false);
-  if (broken) {
+  if (broken || !isWebAddress(src)) {
     return (
       <div className={styles.coverBroken} aria-hidden>
         ▨

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { registry } from '../../../../framework/registry';
@@ -12,14 +13,14 @@ import { HistoryDayView } from './history_day_view';
 import { JieMengView } from './jie_meng_view';
 import styles from './tools.module.css';
 
-function FallbackPage() {
+const FallbackPage = observer(function FallbackPage() {
   return (
     <div className={styles.fallback} data-testid="tools-fallback">
       <CustomAppBar title={tr('practical_tools')} />
       <div className={styles.fallbackBody}>请选择一个工具</div>
     </div>
   );
-}
+});
 
 /** "/tools": the tool its `type` argument picks, its controller owned by this route. */
 export function ToolsView() {

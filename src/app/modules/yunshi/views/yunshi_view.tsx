@@ -80,7 +80,7 @@ export const YunshiView = observer(function YunshiView() {
   return (
     <div className={styles.page}>
       <CustomAppBar title={tr('app_name')} height={56} trailing={others} />
-      <div className={styles.body} data-testid="yunshi-page">
+      <div className={styles.body} data-testid="yunshi-page" tabIndex={0}>
         <SectionCard title={tr('yunshi_annual_fortune')}>
           <AnnualFortuneCard reading={reading} />
         </SectionCard>

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { IconUtils } from '../../../utils/icon_utils';
 import { cssColor } from '../../../utils/color_utils';
@@ -244,7 +245,11 @@ export function FortuneChartCard({ reading }: { reading: JsonMap }) {
 }
 
 /** The advice texts of the reading, one paragraph each. */
-export function FortuneAdviceCard({ reading }: { reading: JsonMap }) {
+export const FortuneAdviceCard = observer(function FortuneAdviceCard({
+  reading,
+}: {
+  reading: JsonMap;
+}) {
   return (
     <div className={styles.advice} data-testid="advice-card">
       <div className={styles.adviceHead}>💡 {ChineseConverter.convert('运势详解与建议')}</div>
@@ -253,4 +258,4 @@ export function FortuneAdviceCard({ reading }: { reading: JsonMap }) {
       ))}
     </div>
   );
-}
+});

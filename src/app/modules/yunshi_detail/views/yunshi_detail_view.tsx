@@ -27,7 +27,7 @@ function openMembership(): void {
 }
 
 /** The hint at the strip's right end: shown until the strip is scrolled or 6 s have passed. */
-function ScrollHint({ strip }: { strip: HTMLDivElement | null }) {
+const ScrollHint = observer(function ScrollHint({ strip }: { strip: HTMLDivElement | null }) {
   const [show, setShow] = useState(true);
   useEffect(() => {
     const timer = setTimeout(() => setShow(false), 6000);
@@ -50,7 +50,7 @@ function ScrollHint({ strip }: { strip: HTMLDivElement | null }) {
       </span>
     </div>
   );
-}
+});
 
 const DayStrip = observer(function DayStrip({
   c,

@@ -73,6 +73,13 @@ export const membership: TranslationEntries = [
   ['cancel_subscription_failed', '解約に失敗しました'],
   ['cancel_subscription_failed_retry', '解約に失敗しました。しばらくしてから再試行してください'],
   ['cancel_auto_renewal_instruction', '自動更新の解除方法："マイ-マイページ-自動更新の管理"'],
+  ['checkout_pending_title', 'お支払い結果を確認しています'],
+  [
+    'checkout_pending_message',
+    'このお支払いの結果をまだ確認できません。二重請求を防ぐため、もう一度お支払いにならず、しばらくしてから「更新」で結果をご確認ください。',
+  ],
+  ['checkout_pending_still', 'まだ結果を確認できません。しばらくしてから再度更新してください。'],
+  ['coin_balance_failed', '残高を取得できませんでした。タップして再試行'],
 ];
 
 /** Mine page, member card and login prompts. */

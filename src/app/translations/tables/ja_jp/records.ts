@@ -32,6 +32,10 @@ export const savedRecords: TranslationEntries = [
   ['batch_delete_failed', '一括削除失敗'],
   ['move_success', '移動成功'],
   ['create_failed', '作成失敗'],
+  [
+    'create_unconfirmed',
+    '通信状態が悪く、作成されたか確認できません。しばらくしてからお試しください',
+  ],
   ['update_failed', '更新失敗'],
   ['add_group', '追加'],
   ['get_group_list_failed', 'グループ一覧の取得に失敗しました'],

@@ -70,6 +70,13 @@ export const membership: TranslationEntries = [
   ['cancel_subscription_failed', '取消订阅失败'],
   ['cancel_subscription_failed_retry', '取消订阅失败，请稍后重试'],
   ['cancel_auto_renewal_instruction', '解除自动续费服务说明："我的-个人中心-管理我的自动续费"'],
+  ['checkout_pending_title', '支付结果确认中'],
+  [
+    'checkout_pending_message',
+    '暂时无法确认这笔支付的结果。为避免重复扣款，请不要再次支付，稍后点击“刷新”查看结果。',
+  ],
+  ['checkout_pending_still', '仍未查到支付结果，请稍后再刷新'],
+  ['coin_balance_failed', '余额获取失败，点击重试'],
 ];
 
 /** Mine page, member card and login prompts. */

@@ -32,6 +32,7 @@ export const savedRecords: TranslationEntries = [
   ['batch_delete_failed', '批量删除失败'],
   ['move_success', '移动成功'],
   ['create_failed', '创建失败'],
+  ['create_unconfirmed', '网络不佳，暂未确认是否已创建，请稍后再试'],
   ['update_failed', '修改失败'],
   ['batch_delete', '批量删除'],
   ['move_to_group', '移动分组'],

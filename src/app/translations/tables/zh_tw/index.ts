@@ -9,6 +9,7 @@ import { almanac, calendarVocabulary } from './calendar';
 import { aiAssistant } from './ai';
 import { monthlyFortune, dailyFortune } from './fortune';
 import { accessoryReport, loveReport } from './reports';
+import { chatMessages } from './chat';
 
 /** Every entry of the table, in table order. */
 export const entries: TranslationEntries = [
@@ -42,4 +43,5 @@ export const entries: TranslationEntries = [
   ...dailyFortune,
   ...accessoryReport,
   ...loveReport,
+  ...chatMessages,
 ];

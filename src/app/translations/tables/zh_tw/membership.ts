@@ -70,6 +70,13 @@ export const membership: TranslationEntries = [
   ['cancel_subscription_failed', '取消訂閱失敗'],
   ['cancel_subscription_failed_retry', '取消訂閱失敗，請稍後重試'],
   ['cancel_auto_renewal_instruction', '解除自動續費服務說明："我的-個人中心-管理我的自動續費"'],
+  ['checkout_pending_title', '支付結果確認中'],
+  [
+    'checkout_pending_message',
+    '暫時無法確認這筆支付的結果。為避免重複扣款，請不要再次支付，稍後點擊「重新整理」查看結果。',
+  ],
+  ['checkout_pending_still', '仍未查到支付結果，請稍後再重新整理'],
+  ['coin_balance_failed', '餘額獲取失敗，點擊重試'],
 ];
 
 /** Mine page, member card and login prompts. */

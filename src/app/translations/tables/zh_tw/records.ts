@@ -32,6 +32,7 @@ export const savedRecords: TranslationEntries = [
   ['batch_delete_failed', '批量刪除失敗'],
   ['move_success', '移動成功'],
   ['create_failed', '創建失敗'],
+  ['create_unconfirmed', '網絡不佳，暫未確認是否已創建，請稍後再試'],
   ['update_failed', '修改失敗'],
   ['add_group', '添加'],
   ['get_group_list_failed', '取得分組列表失敗'],

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { HuangliController } from '../controllers/huangli_controller';
 import type { CalendarDayModel, TimeModel } from '../models/calendar_day_model';
-import { lunarMonthInEnglish, weekdayInEnglish } from '../models/almanac_texts';
+import { gregorianMonthInEnglish, weekdayInEnglish } from '../models/almanac_texts';
 import { showTimeYijiBottomSheet } from './time_yiji_bottom_sheet';
 import { Spinner } from './spinner';
 import styles from './almanac.module.css';
@@ -194,7 +194,7 @@ export const CalendarDetailCard = observer(function CalendarDetailCard({
       <div className={styles.frameLine}>
         <div className={styles.frame}>
           <b>{day.lunarMonth}</b>
-          <span className={styles.caption}>{lunarMonthInEnglish(day.lunarMonth)}</span>
+          <span className={styles.caption}>{gregorianMonthInEnglish(day.date)}</span>
         </div>
         <div className={styles.ganzhiDate}>
           <div>

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
 import { tr } from '../../../translations/tr';
 import { addMonths, isSameDay, isSameMonth, localDate } from '../models/rili_dates';
@@ -31,7 +32,7 @@ export function cellTypeOf(
 const SWIPE_PX = 40;
 
 /** The month calendar: title bar with arrows, weekday row and six weeks; a sideways swipe changes the month. */
-export function MonthGrid({
+export const MonthGrid = observer(function MonthGrid({
   focused,
   selected,
   today,
@@ -122,4 +123,4 @@ export function MonthGrid({
       </div>
     </div>
   );
-}
+});

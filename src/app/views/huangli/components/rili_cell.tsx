@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { observer } from 'mobx-react-lite';
 import type { SolarDayFacts } from '../../../widgets/calendar/components/lunar_calendar_adapter';
 import { tr } from '../../../translations/tr';
 import { riliCellInfo } from '../models/rili_cell_info';
@@ -6,7 +6,7 @@ import type { RiLiCellType } from '../models/rili_theme';
 import styles from './rili.module.css';
 
 /** One day of the month grid: day number, term or festival or lunar day, day pillar and badge. */
-export const RiLiCell = memo(function RiLiCell({
+export const RiLiCell = observer(function RiLiCell({
   date,
   type,
   isFilterMatch,

@@ -4,7 +4,7 @@ import {
   explainList,
   explainTerm,
   indexOfCurrentTime,
-  lunarMonthInEnglish,
+  gregorianMonthInEnglish,
   matchWords,
   weekdayInEnglish,
 } from './almanac_texts';
@@ -58,16 +58,25 @@ describe('explanation matching', () => {
     expect(chongshaLines(text)).toEqual(lines);
   });
 
-  it('names weekdays and lunar months in English; an unknown one stays empty', () => {
+  it('names weekdays in English; an unknown one stays empty', () => {
     expect(['星期日', '星期四', '', '周四'].map(weekdayInEnglish)).toEqual([
       'Sunday',
       'Thursday',
       '',
       '',
     ]);
-    expect(
-      ['正月大', '八月小', '闰六月小', '冬月大', '腊月小', '十一月', ''].map(lunarMonthInEnglish),
-    ).toEqual(['January', 'August', 'June', 'November', 'December', 'November', '']);
+  });
+
+  it.each([
+    ['2026-12-15', 'December'],
+    ['2026-01-01 00:00:00', 'January'],
+    ['2024-2-9', 'February'],
+    ['2025-13-01', ''],
+    ['2025-00-10', ''],
+    ['十一月', ''],
+    ['', ''],
+  ])('the month caption of the day %j is %j', (date, caption) => {
+    expect(gregorianMonthInEnglish(date)).toBe(caption);
   });
 });
 

@@ -86,29 +86,14 @@ const MONTHS_EN = [
   'December',
 ];
 
-const LUNAR_MONTH_PREFIXES: readonly (readonly [string, number])[] = [
-  ['正', 1],
-  ['十一', 11],
-  ['十二', 12],
-  ['二', 2],
-  ['三', 3],
-  ['四', 4],
-  ['五', 5],
-  ['六', 6],
-  ['七', 7],
-  ['八', 8],
-  ['九', 9],
-  ['十', 10],
-  ['冬', 11],
-  ['腊', 12],
-  ['臘', 12],
-];
-
-/** The English month name of a lunar month text ("八月大" gives "August"); empty when it names none. */
-export function lunarMonthInEnglish(lunarMonth: string): string {
-  const t = lunarMonth.replace(/^[闰閏]/, '');
-  const hit = LUNAR_MONTH_PREFIXES.find(([prefix]) => t.startsWith(prefix));
-  return hit ? MONTHS_EN[hit[1] - 1]! : '';
+/**
+ * The English name of the Gregorian month of a day given as "yyyy-MM-dd" (a time may follow):
+ * "2025-12-15" gives "December". A lunar month's number is no Gregorian month, so the caption
+ * under the lunar month comes from the day itself; a date that does not read gives none.
+ */
+export function gregorianMonthInEnglish(date: string): string {
+  const m = /^\d{4}-(\d{1,2})-\d{1,2}(?:$|[ T])/.exec(date.trim());
+  return m ? (MONTHS_EN[Number(m[1]) - 1] ?? '') : '';
 }
 
 /** The index of the period whose "h:mm-h:mm" range holds the clock hour `h`; 0 when none does. */

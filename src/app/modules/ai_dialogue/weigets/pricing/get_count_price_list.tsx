@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { tr } from '../../../../translations/tr';
 import { originalPriceText, salePriceText, type GetCountPriceItem } from './get_count_price';
@@ -42,7 +43,7 @@ export function GetCountPriceCard({
 }
 
 /** The cards of one tab in a row that scrolls to the active card. */
-export function GetCountPriceList({
+export const GetCountPriceList = observer(function GetCountPriceList({
   items,
   activeIndex,
   groupType,
@@ -78,4 +79,4 @@ export function GetCountPriceList({
       ))}
     </div>
   );
-}
+});

@@ -1,22 +1,24 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../translations/tr';
 import { ChineseConverter } from '../../../../utils/chinese_converter';
 import { cssColor } from '../../../../utils/color_utils';
 import { IconUtils } from '../../../../utils/icon_utils';
-import { asInt, asList, asString, isJsonMap, type JsonMap } from '../../../../utils/json_read';
+import { asList, asString, isJsonMap, type JsonMap } from '../../../../utils/json_read';
 import { AttributeBar } from '../../../../widgets/attribute_bar/attribute_bar';
 import { FlowRelationshipCard } from '../../../../widgets/flow_relationship_card/flow_relationship_card';
 import { formatBirthday, numberAt } from '../../models/report_readers';
 import { getShishenByWuxing } from '../../utils/wx2ss';
 import { InfoRow } from './card_parts';
 import styles from './cards.module.css';
+import { isMale } from '../../../../models/sex';
 
 const mapOf = (v: unknown): JsonMap => (isJsonMap(v) ? v : {});
 
 /** The owner's particulars: name, sex and chart word, zodiac, solar and lunar birth time. */
-export function MasterInfoCard({ map }: { map: JsonMap }) {
+export const MasterInfoCard = observer(function MasterInfoCard({ map }: { map: JsonMap }) {
   const mingzhu = mapOf(map.mingzhu);
-  const male = asInt(mingzhu.gender) === 1;
+  const male = isMale(mingzhu.gender);
   const sex = tr(male ? 'male' : 'female');
   const zodiac = mingzhu.zodiac;
   return (
@@ -48,7 +50,7 @@ export function MasterInfoCard({ map }: { map: JsonMap }) {
       </div>
     </div>
   );
-}
+});
 
 function WuxingText({ element, group }: { element: string; group: string }) {
   return (
@@ -63,7 +65,7 @@ function WuxingText({ element, group }: { element: string; group: string }) {
  * The strength, pattern, climate and element table. A chart whose day pillar or five elements
  * cannot be read leaves the element rows empty.
  */
-function MingliInfoSection({ map }: { map: JsonMap }) {
+const MingliInfoSection = observer(function MingliInfoSection({ map }: { map: JsonMap }) {
   const mingzhu = mapOf(map.mingzhu);
   const mingli = mapOf(map.mingli);
   const elements = asList(mingzhu.wuxing).map((e) => asString(e));
@@ -97,10 +99,16 @@ function MingliInfoSection({ map }: { map: JsonMap }) {
       <InfoRow label={tr('xian')}>{el(4)}</InfoRow>
     </div>
   );
-}
+});
 
 /** The life overview: flow relations, the two balance bars and the strength table. */
-export function LifeOverviewCard({ baziMap, map }: { baziMap: JsonMap; map: JsonMap }) {
+export const LifeOverviewCard = observer(function LifeOverviewCard({
+  baziMap,
+  map,
+}: {
+  baziMap: JsonMap;
+  map: JsonMap;
+}) {
   return (
     <div className={styles.life} data-testid="life-overview-card">
       <FlowRelationshipCard map={baziMap} convert={ChineseConverter.convert} />
@@ -127,4 +135,4 @@ export function LifeOverviewCard({ baziMap, map }: { baziMap: JsonMap; map: Json
       <MingliInfoSection map={map} />
     </div>
   );
-}
+});

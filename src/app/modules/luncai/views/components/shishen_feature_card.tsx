@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../translations/tr';
 import { cssColor } from '../../../../utils/color_utils';
 import { IconUtils } from '../../../../utils/icon_utils';
@@ -39,7 +40,7 @@ function WuxingPowerChart({ map }: { map: JsonMap }) {
 }
 
 /** Energy and ways of seeking wealth: the element chart and the ten-god feature texts. */
-export function ShishenFeatureCard({ map }: { map: JsonMap }) {
+export const ShishenFeatureCard = observer(function ShishenFeatureCard({ map }: { map: JsonMap }) {
   const feature = mapAt(map, 'shishen_feature');
   if (!feature || Object.keys(feature).length === 0) return <EmptyState text="暂无十神特征信息" />;
   const text = (k: string) => presentText(feature, k);
@@ -70,4 +71,4 @@ export function ShishenFeatureCard({ map }: { map: JsonMap }) {
       {text('weakness_tips') && <div className={styles.tipBox}>{text('weakness_tips')}</div>}
     </div>
   );
-}
+});

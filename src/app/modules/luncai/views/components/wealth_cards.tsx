@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../translations/tr';
 import { asString, isJsonMap, type JsonMap } from '../../../../utils/json_read';
 import { AttributeBar } from '../../../../widgets/attribute_bar/attribute_bar';
@@ -36,7 +37,12 @@ export function WealthCapacityCard({ map, baziMap }: { map: JsonMap; baziMap: Js
 }
 
 /** Sources of wealth: two server texts and the tip on career and wealth. */
-export function WealthSourceCard({ map }: { map: JsonMap; flag?: boolean }) {
+export const WealthSourceCard = observer(function WealthSourceCard({
+  map,
+}: {
+  map: JsonMap;
+  flag?: boolean;
+}) {
   const list = map.caiyuan;
   if (!Array.isArray(list)) return <EmptySpace />;
   return (
@@ -46,7 +52,7 @@ export function WealthSourceCard({ map }: { map: JsonMap; flag?: boolean }) {
       <p className={styles.tip}>{tr('career_wealth_tip')}</p>
     </div>
   );
-}
+});
 
 export function WealthBelongingCard({ map }: { map: JsonMap }) {
   return <CaiFuSuoShu map={map} />;

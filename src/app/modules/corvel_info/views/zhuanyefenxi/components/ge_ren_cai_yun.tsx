@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../../translations/tr';
 import { asString, isJsonMap, type JsonMap } from '../../../../../utils/json_read';
@@ -106,7 +107,7 @@ export function DanCaiNengLi({ map }: { map: JsonMap }) {
 const Divider = () => <div className={styles.line} />;
 
 /** Section 1: the personal wealth reading's four blocks. */
-export function GeRenCaiYun({
+export const GeRenCaiYun = observer(function GeRenCaiYun({
   isMember,
   luncaiMap,
   env,
@@ -146,4 +147,4 @@ export function GeRenCaiYun({
       )}
     </LockableSection>
   );
-}
+});

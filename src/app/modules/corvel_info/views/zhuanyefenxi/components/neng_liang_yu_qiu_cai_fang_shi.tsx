@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../translations/tr';
 import { cssColor } from '../../../../../utils/color_utils';
 import { IconUtils } from '../../../../../utils/icon_utils';
@@ -32,7 +33,7 @@ function Line({ text }: { text: string }) {
  * The wealth talent block: the five ten-god groups' shares as a radar with a legend, the two
  * strongest groups with their abilities and careers, and the weakest group when it is very weak.
  */
-export function NengLiangYuQiuCaiFangShi({
+export const NengLiangYuQiuCaiFangShi = observer(function NengLiangYuQiuCaiFangShi({
   luncaiMap,
   shiShenProperties,
   env,
@@ -100,4 +101,4 @@ export function NengLiangYuQiuCaiFangShi({
       )}
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../translations/tr';
 import { cssColor } from '../../../../../utils/color_utils';
 import { IconUtils, assetUrl } from '../../../../../utils/icon_utils';
@@ -102,7 +103,7 @@ function ShenShaKanCaiYun({ list, env }: { list: string[]; env: SectionEnv }) {
 }
 
 /** Section 0: careers of the favourable elements, the wealth talent radar and the shen-sha. */
-export function ZhiYeCaiYun({
+export const ZhiYeCaiYun = observer(function ZhiYeCaiYun({
   luncaiMap,
   wuxingPair,
   shiShenProperties,
@@ -133,4 +134,4 @@ export function ZhiYeCaiYun({
       />
     </AnalysisSectionCard>
   );
-}
+});

@@ -1,0 +1,265 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type StandInControl } from './fixtures';
+import { startLoggedInAs } from './account_helpers';
+import {
+  ME,
+  WAITING_CONSULTANT,
+  chatControl,
+  connectsOfMe,
+  openChatWith,
+  ownRows,
+  serverTexts,
+  shownTexts,
+  typeAndSend,
+} from './chat_helpers';
+
+/**
+ * What a run did to the user's texts: those the chat took, those the server holds, those the
+ * chat shows, those neither held nor shown failed (lost), those held or shown twice (doubled),
+ * and those drawn as sent that the server does not hold.
+ */
+interface Counts {
+  sent: number;
+  acknowledged: number;
+  shown: number;
+  lost: number;
+  doubled: number;
+  drawnSentNotHeld: number;
+}
+
+function countsOf(
+  accepted: string[],
+  held: string[],
+  rows: { text: string; status: string }[],
+): Counts {
+  const rowsOf = (t: string) => rows.filter((r) => r.text === t);
+  const failed = (t: string) => rowsOf(t).some((r) => r.status !== '0' && r.status !== '1');
+  return {
+    sent: accepted.length,
+    acknowledged: accepted.filter((t) => held.includes(t)).length,
+    shown: accepted.filter((t) => rowsOf(t).length > 0).length,
+    lost: accepted.filter((t) => !held.includes(t) && !failed(t)).length,
+    doubled: accepted.filter((t) => held.filter((h) => h === t).length > 1 || rowsOf(t).length > 1)
+      .length,
+    drawnSentNotHeld: rows.filter(
+      (r) => r.status === '1' && accepted.includes(r.text) && !held.includes(r.text),
+    ).length,
+  };
+}
+
+/**
+ * Counts the run until every text is held and drawn as sent (or the wait ends), and notes the
+ * counts in the report either way; `drawnSentNotHeld` is the worst seen while waiting.
+ */
+async function settledCounts(standIn: StandInControl, screen: Locator, accepted: string[]) {
+  let counts = countsOf(accepted, [], []);
+  let worst = 0;
+  const measure = async () => {
+    const rows = await ownRows(screen);
+    counts = countsOf(accepted, serverTexts(standIn, ME, WAITING_CONSULTANT), rows);
+    worst = Math.max(worst, counts.drawnSentNotHeld);
+    return accepted.every((t) => rows.some((r) => r.text === t && r.status === '1'));
+  };
+  try {
+    await expect
+      .poll(async () => ((await measure()) ? counts.acknowledged : -1), {
+        timeout: 45_000,
+        intervals: [250],
+      })
+      .toBe(accepted.length);
+  } finally {
+    counts = { ...counts, drawnSentNotHeld: worst };
+    test.info().annotations.push({ type: 'chat counts', description: JSON.stringify(counts) });
+  }
+  return counts;
+}
+
+const NO_FAULT = { lost: 0, doubled: 0, drawnSentNotHeld: 0 };
+
+async function loggedInChat(page: Page, standIn: StandInControl) {
+  await startLoggedInAs(page, standIn, '13800138000');
+  await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBeGreaterThan(0);
+  return openChatWith(page, standIn, WAITING_CONSULTANT);
+}
+
+test.describe('chat under faults', () => {
+  test.describe.configure({ timeout: 180_000 });
+
+  for (const [name, inFlight] of [
+    ['five quick sends', 0],
+    ['the last three lost on the way', 3],
+  ] as const) {
+    test(`a reload in the middle of sends (${name}): every text reaches the server once`, async ({
+      page,
+      standIn,
+    }) => {
+      const screen = await loggedInChat(page, standIn);
+      const accepted: string[] = [];
+      for (let i = 1; i <= 5; i++) {
+        if (inFlight > 0 && i === 6 - inFlight) {
+          await chatControl(page, standIn, 'swallow', { ms: 60_000, types: ['send'] });
+        }
+        const text = `重载前消息 ${i}`;
+        if (await typeAndSend(screen, text)) accepted.push(text);
+      }
+      expect(accepted).toHaveLength(5);
+      if (inFlight > 0) {
+        // those the server has are drawn as sent, the others as sending
+        await expect
+          .soft(screen.getByTestId('message-sending'))
+          .toHaveCount(inFlight, { timeout: 2000 });
+        const rows = await ownRows(screen);
+        expect
+          .soft(rows.filter((r) => r.status === '0').map((r) => r.text))
+          .toEqual(accepted.slice(5 - inFlight));
+      }
+      const before = connectsOfMe(standIn);
+      await page.reload();
+      await chatControl(page, standIn, 'swallow', {});
+      await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBeGreaterThan(before);
+      const again = await openChatWith(page, standIn, WAITING_CONSULTANT);
+      const counts = await settledCounts(standIn, again, accepted);
+      expect(counts).toMatchObject({ sent: 5, acknowledged: 5, shown: 5, ...NO_FAULT });
+      expect(serverTexts(standIn, ME, WAITING_CONSULTANT).slice(-5)).toEqual(accepted);
+    });
+  }
+
+  test('a link that loses every frame for 4 s: the texts go once the link is back, the peer’s arrive', async ({
+    page,
+    standIn,
+  }) => {
+    const screen = await loggedInChat(page, standIn);
+    await chatControl(page, standIn, 'swallow', { ms: 4000 });
+    const accepted: string[] = [];
+    for (let i = 1; i <= 3; i++) {
+      const text = `断流中消息 ${i}`;
+      if (await typeAndSend(screen, text)) accepted.push(text);
+    }
+    expect(accepted).toHaveLength(3);
+    const theirs = ['断流中老师回复 1', '断流中老师回复 2'];
+    await chatControl(page, standIn, 'peer-send', {
+      from: WAITING_CONSULTANT,
+      to: ME,
+      texts: theirs,
+    });
+    // nothing is drawn as sent before the server has it: the first went into the lost frames
+    const rows = await ownRows(screen);
+    const held = serverTexts(standIn, ME, WAITING_CONSULTANT);
+    expect.soft(rows.find((r) => r.text === accepted[0])?.status).toBe('0');
+    expect
+      .soft(
+        rows.filter((r) => r.status === '1' && accepted.includes(r.text) && !held.includes(r.text)),
+      )
+      .toEqual([]);
+    const counts = await settledCounts(standIn, screen, accepted);
+    expect(counts).toMatchObject({ sent: 3, acknowledged: 3, shown: 3, ...NO_FAULT });
+    await expect
+      .poll(() => shownTexts(screen, /^断流中老师回复/), { timeout: 30_000 })
+      .toEqual(theirs);
+  });
+
+  test('a text whose acknowledgement never comes is shown failed; a tap sends it again, and the server keeps one', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    test.setTimeout(240_000);
+    const screen = await loggedInChat(page, standIn);
+    // the server takes the text, but its answer is lost: the chat cannot know it arrived
+    await chatControl(page, standIn, 'swallow', { ms: 180_000, types: ['sendack'] });
+    const text = '没有回执的消息';
+    expect(await typeAndSend(screen, text)).toBe(true);
+    await expect
+      .poll(() => serverTexts(standIn, ME, WAITING_CONSULTANT).filter((t) => t === text))
+      .toEqual([text]);
+    await expect(screen.getByTestId('message-sending')).toHaveCount(1);
+    // a minute without an answer: failed, with the mark to send it again
+    const resend = screen.getByTestId('message-resend');
+    await expect(resend).toHaveCount(1, { timeout: 90_000 });
+    expect((await ownRows(screen)).find((r) => r.text === text)?.status).toBe('2');
+    await saveScreenshot('chat_failed_message');
+    await chatControl(page, standIn, 'swallow', {});
+    await resend.click();
+    const counts = await settledCounts(standIn, screen, [text]);
+    expect(counts).toMatchObject({ sent: 1, acknowledged: 1, shown: 1, ...NO_FAULT });
+    await expect(resend).toHaveCount(0);
+  });
+
+  for (const [name, connack, chatLogins] of [
+    ['a busy server', { refuse: 3, times: 2 }, 1],
+    ['a refused login, with a fresh chat token each time', { refuse: 2, times: 2 }, 3],
+  ] as const) {
+    test(`a refused then accepted connection (${name}): texts and the peer's go through`, async ({
+      page,
+      standIn,
+    }) => {
+      await chatControl(page, standIn, 'connack', connack);
+      await chatControl(page, standIn, 'peer-send', {
+        from: WAITING_CONSULTANT,
+        to: ME,
+        texts: ['拒绝期间老师消息'],
+      });
+      const screen = await loggedInChat(page, standIn);
+      expect(standIn.requests({ path: '/v1/im/connect' })).toHaveLength(chatLogins);
+      await expect
+        .poll(() => shownTexts(screen, /^拒绝期间老师消息$/), { timeout: 30_000 })
+        .toEqual(['拒绝期间老师消息']);
+      const accepted: string[] = [];
+      if (await typeAndSend(screen, '连上后消息')) accepted.push('连上后消息');
+      const counts = await settledCounts(standIn, screen, accepted);
+      expect(counts).toMatchObject({ sent: 1, acknowledged: 1, shown: 1, ...NO_FAULT });
+    });
+  }
+
+  test('a login refused again and again: a message after three, the user stays logged in, the next return connects', async ({
+    page,
+    standIn,
+  }) => {
+    await chatControl(page, standIn, 'connack', { refuse: 2 });
+    await startLoggedInAs(page, standIn, '13800138000');
+    await expect(page.getByText('聊天服务暂时无法连接，请稍后重试')).toBeVisible({
+      timeout: 30_000,
+    });
+    expect(standIn.requests({ path: '/v1/im/connect' })).toHaveLength(3);
+    expect(connectsOfMe(standIn)).toBe(0);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    // the server takes logins again; the app comes back to the foreground
+    await chatControl(page, standIn, 'connack', {});
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBe(1);
+  });
+
+  test('a peer’s text lost on the way and fetched by the sync after the reconnection shows, once', async ({
+    page,
+    standIn,
+  }) => {
+    const screen = await loggedInChat(page, standIn);
+    // the RECV never arrives, on this connection nor on the next
+    await chatControl(page, standIn, 'swallow', { ms: 30_000, types: ['recv'] });
+    await chatControl(page, standIn, 'peer-send', {
+      from: WAITING_CONSULTANT,
+      to: ME,
+      texts: ['同步补回的老师消息'],
+    });
+    const before = connectsOfMe(standIn);
+    await chatControl(page, standIn, 'drop', { uid: ME });
+    await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBeGreaterThan(before);
+    await expect
+      .poll(() => shownTexts(screen, /^同步补回的老师消息$/), { timeout: 30_000 })
+      .toEqual(['同步补回的老师消息']);
+    await chatControl(page, standIn, 'swallow', {});
+    await chatControl(page, standIn, 'peer-send', {
+      from: WAITING_CONSULTANT,
+      to: ME,
+      texts: ['之后的老师消息'],
+    });
+    await expect
+      .poll(() => shownTexts(screen, /老师消息$/), { timeout: 30_000 })
+      .toEqual(['同步补回的老师消息', '之后的老师消息']);
+  });
+});

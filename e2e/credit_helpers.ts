@@ -1,0 +1,21 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The AI screen of the shell's AI tab. */
+const aiPage = (page: Page) => page.locator('[data-route="/aiv2"]:not([aria-hidden="true"])');
+
+/**
+ * A question asked on the AI tab by a user without credits: the credit sheet opens. Gives the
+ * AI screen and the sheet.
+ */
+export async function askWithoutCredits(page: Page) {
+  await page.locator('[data-tab="qinsu"]').click();
+  const ai = aiPage(page);
+  await expect(ai.getByTestId('ai-chat-tab')).toBeVisible();
+  const guideClose = ai.getByTestId('ai-guide').getByTestId('ai-guide-close');
+  while (await guideClose.isVisible()) await guideClose.click();
+  await ai.getByTestId('ai-question-input').fill('我今年的事业运如何？');
+  await ai.getByTestId('ai-send').click();
+  const sheet = page.getByTestId('credit-sheet');
+  await expect(sheet).toBeVisible();
+  return { ai, sheet };
+}

@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type StandInControl } from './fixtures';
+import {
+  declineWidgetPrompt,
+  leaveCarrierPage,
+  loginOnPage,
+  loginWithSms,
+  openByPush,
+  page$,
+  start,
+} from './account_helpers';
+
+const NETWORK_TEXT = '网络环境不佳，请稍后尝试';
+/** What a page says when its data could not be had. */
+const FAILURE_TEXT = /网络环境不佳|网络异常|加载失败|操作失败/;
+
+/** First start, the login page left unanswered: the user is logged out. */
+async function loggedOut(page: Page) {
+  await start(page);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await leaveCarrierPage(page);
+}
+
+/** Opens a route the way a tapped notification does and gives its page. */
+async function open(page: Page, standIn: StandInControl, route: string) {
+  openByPush(standIn, route);
+  const view = page$(page, route);
+  await expect(view).toBeVisible();
+  return view;
+}
+
+test.describe('a missing login is asked for, never taken for a network failure', () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  test('pages of the user’s own data: a login, never the network', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await loggedOut(page);
+    const routes = [
+      '/mingli',
+      '/hepan-records',
+      '/order-record',
+      '/calculation-list',
+      '/consultation-history',
+      '/coupon',
+      '/promotion',
+      '/feedback-record',
+    ];
+    for (const route of routes) {
+      const view = await open(page, standIn, route);
+      await expect(view.getByTestId('needs-login'), route).toBeVisible();
+      await expect(page.getByText(FAILURE_TEXT), route).toHaveCount(0);
+      await expect(view.getByRole('button', { name: /重试|重新加载/ }), route).toHaveCount(0);
+      if (route !== '/feedback-record') await page.goBack();
+    }
+    await saveScreenshot('feedback_record_needs_login');
+    // nothing that needs a login was asked for
+    for (const path of [
+      '/v1/feedback/getList',
+      '/v1/master/hepan/pageList',
+      '/v1/calendar/userMingli/list',
+      '/v1/consultation/history',
+      '/v1/coupon/list',
+    ])
+      expect(standIn.requests({ path }), path).toEqual([]);
+
+    // the page's button opens the login sheet; after the login the threads load
+    const view = page$(page, '/feedback-record');
+    await view.getByTestId('needs-login-button').click();
+    const sheet = page.getByTestId('login-sheet');
+    await expect(sheet).toBeVisible();
+    await leaveCarrierPage(page);
+    await loginWithSms(standIn, sheet);
+    await expect(sheet).toBeHidden();
+    await declineWidgetPrompt(page);
+    await expect(view.getByText('排盘页面偶尔加载很慢')).toBeVisible();
+    await expect(view.getByTestId('needs-login')).toHaveCount(0);
+  });
+
+  test('a network failure keeps its error and retry and the login', async ({ page, standIn }) => {
+    await loginOnPage(page, standIn);
+    standIn.nextReply({ path: '/v1/master/hepan/pageList', dropConnection: true, times: 'always' });
+    const view = await open(page, standIn, '/hepan-records');
+    await expect(view.getByText(NETWORK_TEXT)).toBeVisible();
+    await expect(view.getByTestId('needs-login')).toHaveCount(0);
+    await fetch(`${standIn.url}/__control/next-reply`, { method: 'DELETE' });
+    await view.getByTestId('load-retry').click();
+    await expect(view.getByTestId('hepan-records-list')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+  });
+
+  test('a login that ended on the server (401) leads to the login, not to a retry', async ({
+    page,
+    standIn,
+  }) => {
+    await loginOnPage(page, standIn);
+    standIn.nextReply({
+      path: '/v1/calendar/userMingli/list',
+      status: 401,
+      body: { code: 401, message: 'unauthorized', data: null },
+    });
+    openByPush(standIn, '/mingli');
+    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+    const loginPage = page.getByTestId('login-page');
+    await expect(loginPage).toBeVisible();
+    // the chooser below the login page waits for the login instead of offering a retry
+    const below = page.locator('[data-route="/mingli"]');
+    await expect(below.getByTestId('needs-login')).toHaveCount(1);
+    await expect(below.getByText(NETWORK_TEXT)).toHaveCount(0);
+    // the one-tap page came at the first login of this run; the login page opens on the form
+    await loginWithSms(standIn, loginPage);
+    await expect(page$(page, '/mingli').getByTestId('mingli-card').first()).toBeVisible();
+  });
+});
+
+test.describe('pages opened without what they show say so', () => {
+  test('a post, a report, a compatibility and a chart without their argument: not found, with a way back', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await loginOnPage(page, standIn);
+    const routes = [
+      '/feed-detail',
+      '/peishi-result',
+      '/hepan-detail',
+      '/qinggan-content',
+      '/corvel-info',
+    ];
+    for (const route of routes) {
+      const view = await open(page, standIn, route);
+      await expect(view.getByTestId('not-found')).toBeVisible();
+      await expect(view.getByText(NETWORK_TEXT)).toHaveCount(0);
+      if (route === '/peishi-result') await saveScreenshot('peishi_result_not_found');
+      await view.getByTestId('not-found-button').click();
+      await expect(page$(page, route)).toHaveCount(0);
+    }
+    for (const path of [
+      '/v1/master/pepsi/view',
+      '/v1/calc/emotion/yearly/view',
+      '/v1/horoscope/bedrock',
+    ])
+      expect(standIn.requests({ path }), path).toEqual([]);
+    expect(standIn.requests({ prefix: '/v1/social/feeds/' })).toEqual([]);
+  });
+});

@@ -1,0 +1,21 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { HuangliController } from '../controllers/huangli_controller';
+import { CalendarDayModel } from '../models/calendar_day_model';
+import type { RiliApi } from '../rili_api';
+import { CalendarDetailCard } from './calendar_detail_card';
+
+describe('CalendarDetailCard month caption', () => {
+  it('captions the lunar eleventh month of 15 December with the day’s month, December', () => {
+    const controller = new HuangliController({} as RiliApi);
+    controller.dayModel = CalendarDayModel.fromJson({
+      date: '2026-12-15',
+      lunarMonth: '十一月大',
+      lunarDate: '二〇二六年十一月初七',
+      weekday: '星期一',
+    });
+    render(<CalendarDetailCard controller={controller} />);
+    expect(screen.getByText('December')).toBeTruthy();
+    expect(screen.queryByText('November')).toBeNull();
+  });
+});

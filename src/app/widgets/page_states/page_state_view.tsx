@@ -1,0 +1,36 @@
+import styles from './page_states.module.css';
+
+/** The face of a page's state in place of its content: an icon, a title, a line, one button. */
+export function PageStateView({
+  icon,
+  title,
+  detail,
+  action,
+  onAction,
+  testId,
+}: {
+  icon: string;
+  title: string;
+  detail?: string;
+  action: string;
+  onAction: () => void;
+  testId: string;
+}) {
+  return (
+    <div className={styles.state} data-testid={testId}>
+      <span className={styles.icon} aria-hidden>
+        {icon}
+      </span>
+      <span className={styles.title}>{title}</span>
+      {detail ? <span>{detail}</span> : null}
+      <button
+        type="button"
+        className={styles.button}
+        onClick={onAction}
+        data-testid={`${testId}-button`}
+      >
+        {action}
+      </button>
+    </div>
+  );
+}
