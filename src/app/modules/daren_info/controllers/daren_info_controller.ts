@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import {
   catalogueDisplayName,
@@ -12,12 +13,11 @@ import { isReplyOk, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { asInt, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 
-export interface DarenInfoDeps {
+export interface DarenInfoDeps extends Pick<AppEffects, 'sendLog'> {
   routeArguments(): unknown;
   post(path: string, body: unknown): Promise<unknown>;
   languageCode(): string;
   toNamed(route: string, args?: unknown): void;
-  sendLog(event: string, params: JsonMap): void;
   log?(line: string): void;
 }
 
