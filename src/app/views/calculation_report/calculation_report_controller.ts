@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../bindings/app_effects';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../framework/registry';
 import type { WebViewController } from '../../../platform/web_view';
@@ -46,7 +47,10 @@ type UnlockResult =
 export type ImageSource = 'gallery' | 'camera' | null;
 
 /** What the report web host does outside itself; the binding makes the app's own. */
-export interface CalculationReportDeps {
+export interface CalculationReportDeps extends Pick<
+  AppEffects,
+  'toast' | 'showLoading' | 'hideLoading' | 'post' | 'now'
+> {
   createWebView(): WebViewController;
   createBridge(): WebViewBridge;
   /** The report web app's base address (a setting). */
@@ -60,12 +64,7 @@ export interface CalculationReportDeps {
   debugAllowed: boolean;
   /** True for an address on one of the app's own web hosts. */
   isTrustedUrl(url: string): boolean;
-  post(path: string, body: JsonMap): Promise<unknown>;
   fetchCalcResult(bizCode: string, body: JsonMap): Promise<{ id: number; isShow: boolean } | null>;
-  toast(text: string): void;
-  showLoading(): void;
-  hideLoading(): void;
-  now(): number;
   /** The image sheet; resolves when it has gone, with the choice made in it. */
   showImageSheet(): Promise<ImageSource>;
   requestPhotoPermission(): Promise<boolean>;

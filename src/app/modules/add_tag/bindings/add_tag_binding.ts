@@ -1,7 +1,7 @@
+import { appEffects } from '../../../bindings/app_effects';
 import type { Binding } from '../../../../framework/navigator';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { AppToast } from '../../../../framework/toast';
 import { RecordsApi } from '../../../services/records_api';
 import { tr } from '../../../translations/tr';
 import { errorReason } from '../../../utils/error_text';
@@ -14,12 +14,12 @@ export class AddTagBinding implements Binding {
       // the page that made the controller is the one it may close
       const page = nav.currentPage;
       return new AddTagController({
+        ...appEffects,
         createMingliGroup: (name) => RecordsApi.instance.createMingliGroup(name),
         getGroupList: () => RecordsApi.instance.getGroupList(),
         closePage: (result) => {
           if (page) nav.close(page, result);
         },
-        toast: (text) => AppToast.show(text),
         tr: (key) => tr(key),
         reason: (error) => errorReason(error),
       });

@@ -1,3 +1,4 @@
+import { appEffects } from '../../../bindings/app_effects';
 import type { Binding } from '../../../../framework/navigator';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
@@ -13,9 +14,9 @@ export class MingliBinding implements Binding {
       MingliController,
       () =>
         new MingliController(nav.arguments, {
+          ...appEffects,
           getUserMingliList: () => HomeApi.getUserMingliList(),
           findHome: () => registry.tryFind(HomeController) ?? null,
-          back: () => void nav.back(),
           log: (...args) => console.log(...args),
           login: appLoginGateLinks(),
         }),

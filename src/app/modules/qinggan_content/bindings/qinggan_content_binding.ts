@@ -1,7 +1,7 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { nav, type Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { Clock, SystemClock } from '../../../../platform/clock';
-import { HttpUtil } from '../../../utils/http_util';
 import {
   QingganContentController,
   type QingganContentDeps,
@@ -9,7 +9,7 @@ import {
 
 export function qingganContentDeps(): QingganContentDeps {
   return {
-    post: (path, body) => HttpUtil.post(path, body),
+    ...appEffects,
     routeArguments: () => nav.arguments,
     currentYear: () => new Date((registry.tryFind(Clock) ?? new SystemClock()).now()).getFullYear(),
   };
