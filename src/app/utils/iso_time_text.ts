@@ -3,7 +3,7 @@
  * "yyyy-MM-dd HH:mm" or "yyyy.MM.dd". A text with a zone (Z or an offset) names an instant; a
  * text without one is a wall-clock time and is shown as written, never moved by a zone.
  */
-import { formatFields, formatLocal } from './date_text';
+import { formatFields, formatLocal, wallClockFields } from './date_text';
 
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
@@ -56,14 +56,7 @@ function shifted(p: Parsed, offsetMinutes: number): Fields {
   if (p.offset === null) return p.fields;
   const f = p.fields;
   const utc = Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute) - p.offset * 60_000;
-  const d = new Date(utc + offsetMinutes * 60_000);
-  return {
-    year: d.getUTCFullYear(),
-    month: d.getUTCMonth() + 1,
-    day: d.getUTCDate(),
-    hour: d.getUTCHours(),
-    minute: d.getUTCMinutes(),
-  };
+  return wallClockFields(new Date(utc + offsetMinutes * 60_000));
 }
 
 function minuteText(f: Fields): string {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../framework/navigator';
 import { NavigatorView } from '../../../framework/navigator_view';
+import { fingersOn } from '../../../../test/fingers';
 import { ImageViewer, MAX_ZOOM, MIN_ZOOM, showImageViewer } from './image_viewer';
 
 const URLS = ['https://img/a.png', 'https://img/b.png', 'https://img/c.png'];
@@ -81,22 +82,11 @@ describe('the fingers on the viewer', () => {
   function setUp() {
     render(<ImageViewer urls={URLS} initialIndex={1} onClose={() => {}} />);
     const viewer = screen.getAllByTestId('image-viewer').at(-1)!;
-    const finger = (
-      kind: 'pointerDown' | 'pointerMove' | 'pointerUp',
-      id: number,
-      x: number,
-      y = 400,
-    ) => fireEvent[kind](viewer, { pointerId: id, clientX: x, clientY: y, buttons: 1 });
+    const { finger, pinch } = fingersOn(viewer);
     const swipe = (dx: number) => {
       finger('pointerDown', 1, 200);
       finger('pointerMove', 1, 200 + dx, 410);
       finger('pointerUp', 1, 200 + dx, 410);
-    };
-    const pinch = (from: number, to: number) => {
-      finger('pointerDown', 1, 200 - from / 2);
-      finger('pointerDown', 2, 200 + from / 2);
-      finger('pointerMove', 1, 200 - to / 2);
-      finger('pointerMove', 2, 200 + to / 2);
     };
     const counter = () => screen.getAllByTestId('image-viewer-counter').at(-1)!.textContent;
     const picture = () =>

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { fingersOn } from '../../../../test/fingers';
 import { useZoomGesture, type ZoomOptions } from './zoom_gesture';
 
 const MAX = 2.5;
@@ -12,18 +13,7 @@ function Harness(props: Partial<ZoomOptions>) {
 function setUp(props: Partial<ZoomOptions> = {}) {
   render(<Harness {...props} />);
   const el = screen.getByTestId('zoom');
-  const finger = (
-    kind: 'pointerDown' | 'pointerMove' | 'pointerUp',
-    id: number,
-    x: number,
-    y = 400,
-  ) => fireEvent[kind](el, { pointerId: id, clientX: x, clientY: y, buttons: 1 });
-  const pinch = (from: number, to: number, mid = 200) => {
-    finger('pointerDown', 1, mid - from / 2);
-    finger('pointerDown', 2, mid + from / 2);
-    finger('pointerMove', 1, mid - to / 2);
-    finger('pointerMove', 2, mid + to / 2);
-  };
+  const { finger, pinch } = fingersOn(el);
   const lift = () => {
     finger('pointerUp', 1, 0);
     finger('pointerUp', 2, 0);
