@@ -16,9 +16,10 @@ export interface PagedListOptions<T> {
   firstPage?: number;
   /**
    * Asks for one page. `loaded` is the list so far, for a list that pages from its last item
-   * (history paged backwards by the oldest item held). A rejection is the failure of the load.
+   * (history paged backwards by the oldest item held). A rejection is the failure of the load;
+   * null is an answer without a page: the list and the page number stay as they are.
    */
-  fetchPage(page: number, loaded: readonly T[]): Promise<Page<T>>;
+  fetchPage(page: number, loaded: readonly T[]): Promise<Page<T> | null>;
   /** With it, an item whose key is listed already is left out of a page. */
   keyOf?(item: T): unknown;
   /** True: the page number moves on only while more pages follow. */
@@ -118,7 +119,8 @@ export class PagedList<T> {
       try {
         const page = await this.options.fetchPage(this.page, this.items);
         if (!current()) return false;
-        this.take(page);
+        if (page) this.take(page);
+        else runInAction(() => (this.state = 'ready'));
         return true;
       } catch (error) {
         if (current()) this.fail(error);
