@@ -80,11 +80,11 @@ describe('PagedList', () => {
     const h = heldPages<string>();
     const list = new PagedList({ fetchPage: h.fetchPage });
     const calls = [list.loadNext(), list.loadNext(), list.loadNext()];
-    expect([h.asked, list.state, list.loadingNext]).toEqual([[1], 'loading', false]);
+    expect([h.asked, list.state, list.loadingNext]).toEqual([[1], 'loading', true]);
     h.answers[0]?.({ items: ['a'], more: true });
     expect(await Promise.all(calls)).toEqual([true, true, true]);
-    void list.loadNext();
-    expect([h.asked, list.loadingNext]).toEqual([[1, 2], true]);
+    void list.refresh();
+    expect([h.asked, list.loadingNext]).toEqual([[1, 1], false]);
   });
 
   it('a refresh drops the reply of the request it overtook', async () => {

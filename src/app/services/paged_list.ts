@@ -41,7 +41,7 @@ export class PagedList<T> {
   endReached = false;
   /** The failure of the last load, while `state` is 'error'. */
   error: unknown = null;
-  /** True while the running load is a next page (not the first page). */
+  /** True while the running load was asked for by `loadNext` (not by a refresh). */
   loadingNext = false;
   private readonly firstPage: number;
   private running: Promise<boolean> | null = null;
@@ -81,13 +81,13 @@ export class PagedList<T> {
   loadNext(): Promise<boolean> {
     if (this.running) return this.running;
     if (this.endReached) return Promise.resolve(false);
-    return this.run();
+    return this.run(true);
   }
 
   /** Empties the list and loads the first page again; true when it was taken. */
   refresh(): Promise<boolean> {
     this.reset();
-    return this.run();
+    return this.run(false);
   }
 
   /** Empties the list back to before its first page; a request on its way is dropped. */
@@ -107,11 +107,11 @@ export class PagedList<T> {
     this.items = items;
   }
 
-  private run(): Promise<boolean> {
+  private run(next: boolean): Promise<boolean> {
     const generation = ++this.generation;
     const current = () => generation === this.generation;
     runInAction(() => {
-      this.loadingNext = this.items.length > 0 || this.page !== this.firstPage;
+      this.loadingNext = next;
       this.state = 'loading';
     });
     let done = false;
