@@ -76,6 +76,23 @@ describe('PagedList', () => {
     expect([list.items, list.endReached, list.page]).toEqual([['c'], false, 2]);
   });
 
+  it('a refresh that keeps the list shows it until the first page replaces it, or after a failure', async () => {
+    const s = pages([
+      { items: ['a'], more: true, total: 3 },
+      new Error('down'),
+      { items: ['b'], more: true, total: 2 },
+    ]);
+    const list = new PagedList({ fetchPage: s.fetchPage });
+    await list.loadNext();
+    const failed = list.refresh({ keepItems: true });
+    expect([list.items, list.total]).toEqual([['a'], 3]);
+    expect(await failed).toBe(false);
+    expect([list.items, list.total, list.state]).toEqual([['a'], 3, 'error']);
+    await list.refresh({ keepItems: true });
+    expect(s.asked).toEqual([1, 1, 1]);
+    expect([list.items, list.total]).toEqual([['b'], 2]);
+  });
+
   it('load-more calls while a page loads make one request and share its outcome', async () => {
     const h = heldPages<string>();
     const list = new PagedList({ fetchPage: h.fetchPage });

@@ -8,6 +8,8 @@ export interface Page<T> {
   items: readonly T[];
   /** Whether another page follows this one. */
   more: boolean;
+  /** The number of items the server counts in the whole list, when the reply says. */
+  total?: number;
 }
 
 /** How one list pages. */
@@ -39,6 +41,8 @@ export class PagedList<T> {
   /** The number of the next page to ask for. */
   page: number;
   endReached = false;
+  /** The count of the whole list from the last page that gave one; null before. */
+  total: number | null = null;
   /** The failure of the last load, while `state` is 'error'. */
   error: unknown = null;
   /** True while the running load was asked for by `loadNext` (not by a refresh). */
@@ -56,6 +60,7 @@ export class PagedList<T> {
       state: observable,
       page: observable,
       endReached: observable,
+      total: observable,
       error: observable.ref,
       loadingNext: observable,
       reset: action,
@@ -84,10 +89,15 @@ export class PagedList<T> {
     return this.run(true);
   }
 
-  /** Empties the list and loads the first page again; true when it was taken. */
-  refresh(): Promise<boolean> {
+  /**
+   * Loads the first page again; true when it was taken. The list is emptied first, or with
+   * `keepItems` stays on show until the first page replaces it (and stays after a failure).
+   */
+  refresh({ keepItems = false }: { keepItems?: boolean } = {}): Promise<boolean> {
+    const { items, total } = this;
     this.reset();
-    return this.run(false);
+    if (keepItems) this.setItems(items, total);
+    return this.run(false, keepItems);
   }
 
   /** Empties the list back to before its first page; a request on its way is dropped. */
@@ -97,17 +107,19 @@ export class PagedList<T> {
     this.items = [];
     this.page = this.firstPage;
     this.endReached = false;
+    this.total = null;
     this.error = null;
     this.state = 'idle';
     this.loadingNext = false;
   }
 
   /** Puts the feature's own change of the list (a deleted row, a live item) in place. */
-  setItems(items: T[]): void {
+  setItems(items: T[], total: number | null = this.total): void {
     this.items = items;
+    this.total = total;
   }
 
-  private run(next: boolean): Promise<boolean> {
+  private run(next: boolean, replace = false): Promise<boolean> {
     const generation = ++this.generation;
     const current = () => generation === this.generation;
     runInAction(() => {
@@ -117,9 +129,9 @@ export class PagedList<T> {
     let done = false;
     const load = (async () => {
       try {
-        const page = await this.options.fetchPage(this.page, this.items);
+        const page = await this.options.fetchPage(this.page, replace ? [] : this.items);
         if (!current()) return false;
-        if (page) this.take(page);
+        if (page) this.take(page, replace);
         else runInAction(() => (this.state = 'ready'));
         return true;
       } catch (error) {
@@ -135,11 +147,12 @@ export class PagedList<T> {
     return load;
   }
 
-  private take(page: Page<T>): void {
+  private take(page: Page<T>, replace: boolean): void {
     const { keyOf } = this.options;
+    const before = replace ? [] : this.items;
     let fresh = page.items;
     if (keyOf) {
-      const seen = new Set(this.items.map(keyOf));
+      const seen = new Set(before.map(keyOf));
       fresh = page.items.filter((item) => {
         const key = keyOf(item);
         if (seen.has(key)) return false;
@@ -147,7 +160,8 @@ export class PagedList<T> {
         return true;
       });
     }
-    this.items = [...this.items, ...fresh];
+    this.items = [...before, ...fresh];
+    if (page.total !== undefined) this.total = page.total;
     this.endReached = !page.more;
     if (page.more || !this.options.advanceOnlyWithMore) this.page += 1;
     this.error = null;
