@@ -236,6 +236,25 @@ const ROADS: Record<string, Road> = {
     charges: (standIn) =>
       standIn.state<CreditsState>('credits').orders.filter((o) => o.payStatus === 1).length,
   },
+  'the AI credit pack by payment app': {
+    phone: '13900139000',
+    actsAt: CONFIRM,
+    async open(page) {
+      const { sheet } = await askWithoutCredits(page);
+      await sheet.getByRole('tab', { name: '加量包' }).click();
+      await sheet.getByTestId('price-card').nth(0).click();
+      await sheet.getByTestId('pay-row-0').click();
+      await sheet.getByTestId('agreement-row').click();
+      return {
+        pay: sheet.getByTestId('pay-button'),
+        held: async () => (await toasts(page)).includes('支付成功') && !(await sheet.isVisible()),
+      };
+    },
+    confirm: confirmInPaymentApp,
+    holds: (standIn) => (standIn.state<AiState>('ai').credits[10002] ?? 0) > 0,
+    charges: (standIn) =>
+      standIn.state<CreditsState>('credits').orders.filter((o) => o.payStatus === 1).length,
+  },
   'the accessory report by coins': accessory('coin'),
   'the accessory report by payment app': accessory('wechat'),
   'the love report by coins': love('coin'),

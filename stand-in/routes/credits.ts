@@ -1,8 +1,8 @@
-import { defineModule } from '../module';
+import { defineModule, type StandInContext } from '../module';
 import { fail, ok } from '../envelope';
 import { signedInUser, unauthorized } from './account';
 import { chartsOf, pillarsText, type AiState } from './ai';
-import type { MemberState } from './member';
+import type { MemberState, StandInOrder } from './member';
 
 const MEMBER_ID = 10001;
 const PLAIN_ID = 10002;
@@ -84,6 +84,30 @@ function isoUtc(ms: number): string {
 }
 
 const DAY = 86_400_000;
+
+/** Gives a pack's credits for a paid order of this module, once. */
+function grantPack(s: CreditsState, ai: AiState, orderNo: string): void {
+  const order = s.orders.find((o) => o.orderNo === orderNo);
+  const product = PACKS.flatMap((g) => g.products).find((p) => p.code === order?.skuCode);
+  if (!order || order.payStatus === 1 || product?.credits === undefined) return;
+  order.payStatus = 1;
+  ai.credits[order.userId] = (ai.credits[order.userId] ?? 0) + product.credits;
+  const now = Date.now();
+  (s.grants[order.userId] ??= []).unshift({
+    source_name: `购买${product.name}`,
+    total_amount: product.credits,
+    used_amount: 0,
+    available: product.credits,
+    is_permanent: false,
+    effective_at: isoUtc(now),
+    expire_at: isoUtc(now + 90 * DAY),
+  });
+}
+
+/** A pack paid through a payment app, settled by the member module's payments. */
+export function grantPaidCreditPack(ctx: StandInContext, order: StandInOrder): void {
+  grantPack(ctx.stateOf<CreditsState>('credits'), ctx.stateOf<AiState>('ai'), order.orderNo);
+}
 
 function seedGrants(now: number): Record<number, CreditGrant[]> {
   return {
@@ -214,19 +238,9 @@ export const creditsModule = defineModule<CreditsState>({
           userId: user.id,
           skuCode: product.code,
           payMethod: 'coin',
-          payStatus: 1,
+          payStatus: 0,
         });
-        ai().credits[user.id] = (ai().credits[user.id] ?? 0) + product.credits;
-        const now = Date.now();
-        (s.grants[user.id] ??= []).unshift({
-          source_name: `购买${product.name}`,
-          total_amount: product.credits,
-          used_amount: 0,
-          available: product.credits,
-          is_permanent: false,
-          effective_at: isoUtc(now),
-          expire_at: isoUtc(now + 90 * DAY),
-        });
+        grantPack(s, ai(), orderNo);
         return c.json(ok({ orderNo, pay_status: 1 }));
       }
       s.orders.push({
@@ -236,6 +250,25 @@ export const creditsModule = defineModule<CreditsState>({
         payMethod: '',
         payStatus: 0,
       });
+      if (product.credits !== undefined) {
+        // paid through a payment app: the member module's payments settle it, and give the
+        // credits back to this module when the payment is confirmed
+        member().orders.push({
+          orderNo,
+          userId: user.id,
+          productId: product.id,
+          skuCode: product.code,
+          amount: product.sale_price,
+          payMethod: 'cash',
+          couponId: 0,
+          reportID: 0,
+          status: 'created',
+          body: b,
+          credits: product.credits,
+          title: product.name,
+          createdAt: new Date().toISOString(),
+        });
+      }
       return c.json(ok({ orderNo, pay_status: 0 }));
     });
 

@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import { defineModule, type StandInContext } from '../module';
 import { fail, ok } from '../envelope';
 import { beijingText, signedInUser, unauthorized, type StandInUser } from './account';
+import { grantPaidCreditPack } from './credits';
 
 /** A product of the catalogue; prices in fen (coins in hundredths). */
 export interface StandInProduct {
@@ -61,6 +62,8 @@ export interface StandInOrder {
   /** Coins (hundredths) added when this is the user's first paid coin order. */
   firstBonus?: number;
   catalogType?: number;
+  /** An AI question pack (the credits module's): the credits it gives when paid. */
+  credits?: number;
   /** What the payment apps show for an order outside this module's catalogue. */
   title?: string;
   createdAt?: string;
@@ -380,12 +383,16 @@ export function reportFor(
   return found;
 }
 
+/** What a paid order of another module's catalogue gives; that module applies it. */
+export type ForeignOrderEffect = (order: StandInOrder) => void;
+
 /** Applies a paid order to the account, once. */
 export function applyPaidOrder(
   s: MemberState,
   order: StandInOrder,
   users: StandInUser[],
   provider: StandInCharge['provider'],
+  foreign?: ForeignOrderEffect,
 ): void {
   if (order.status === 'paid') return;
   const firstCoinOrder =
@@ -411,6 +418,10 @@ export function applyPaidOrder(
   if (coupon) {
     coupon.used = true;
     coupon.lockedBy = order.orderNo;
+  }
+  if (order.credits !== undefined) {
+    foreign?.(order);
+    return;
   }
   const product = order.coins === undefined ? productOf(s, order.productId) : undefined;
   const user = users.find((u) => u.id === order.userId);
@@ -454,12 +465,13 @@ export function settlePayment(
   payment: StandInPayment,
   outcome: PaymentStatus,
   users: StandInUser[],
+  foreign?: ForeignOrderEffect,
 ): PaymentStatus {
   if (payment.status !== 'waiting' && payment.status !== 'silent') return payment.status;
   payment.status = outcome;
   const order = s.orders.find((o) => o.orderNo === payment.orderNo);
   if (!order) return payment.status;
-  if (outcome === 'paid') applyPaidOrder(s, order, users, payment.provider);
+  if (outcome === 'paid') applyPaidOrder(s, order, users, payment.provider, foreign);
   else if (outcome === 'cancelled' || outcome === 'failed') releaseCoupon(s, order);
   return payment.status;
 }
@@ -507,6 +519,7 @@ export const memberModule = defineModule<MemberState>({
   seed,
   register(api, state, ctx) {
     const users = () => ctx.stateOf<{ users: StandInUser[] }>('account').users;
+    const creditPack: ForeignOrderEffect = (order) => grantPaidCreditPack(ctx, order);
 
     api.post('/v1/products/group', (c) => {
       const s = state();
@@ -880,7 +893,7 @@ export const memberModule = defineModule<MemberState>({
     const tap = (outcome: PaymentStatus) => async (c: Context) => {
       const payment = paymentById((await ctx.body(c)).id);
       if (!payment) return c.json({ status: 'failed' });
-      return c.json({ status: settlePayment(state(), payment, outcome, users()) });
+      return c.json({ status: settlePayment(state(), payment, outcome, users(), creditPack) });
     };
     api.post(`${provider}/confirm`, tap('paid'));
     api.post(`${provider}/cancel`, tap('cancelled'));
@@ -899,7 +912,10 @@ export const memberModule = defineModule<MemberState>({
       const open = s.payments.filter((p) => p.status === 'waiting' || p.status === 'silent');
       const payment = body.id ? paymentById(body.id) : open[open.length - 1];
       if (!payment) return c.json({ error: 'no payment waits for an answer' }, 404);
-      return c.json({ id: payment.id, status: settlePayment(s, payment, outcome, users()) });
+      return c.json({
+        id: payment.id,
+        status: settlePayment(s, payment, outcome, users(), creditPack),
+      });
     });
     api.post('/__control/payment/installed', async (c) => {
       state().wechatInstalled = (await ctx.body(c)).installed !== false;

@@ -334,7 +334,9 @@ function numberList(value: unknown): number[] | null {
 /** The order list's form of a paid or waiting order of the member module. */
 function memberOrderJson(m: MemberState, o: StandInOrder): Record<string, unknown> {
   const coin = o.coins !== undefined;
-  const product = coin ? undefined : m.products.find((p) => p.id === o.productId);
+  // an AI question pack is the credits module's product, not one of this catalogue
+  const product =
+    coin || o.credits !== undefined ? undefined : m.products.find((p) => p.id === o.productId);
   const type = coin
     ? COIN_CATALOG_TYPE
     : product?.bizCode === 'CALC_PESHI'
@@ -351,7 +353,7 @@ function memberOrderJson(m: MemberState, o: StandInOrder): Record<string, unknow
       type,
       sku_name: coin
         ? (COIN_PACKAGES.find((p) => p.id === o.productId)?.display_name ?? '')
-        : (product?.display_name ?? ''),
+        : (product?.display_name ?? o.title ?? ''),
       sku_code: o.skuCode,
     },
     amount: o.amount,

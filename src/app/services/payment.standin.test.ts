@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type RunningStandIn, type StandIn } from '../../../stand-in/app';
 import { SEEDED, type AccountState } from '../../../stand-in/routes/account';
+import type { AiState } from '../../../stand-in/routes/ai';
+import type { CreditsState } from '../../../stand-in/routes/credits';
 import type { MemberState } from '../../../stand-in/routes/member';
 import { FakeClock } from '../../platform/clock';
 import { MemoryKeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
@@ -137,6 +139,26 @@ describe('payments through the browser layer and the stand-in', () => {
     // the provider answers the same payment once
     expect((await control('settle', { outcome: 'paid' })).status).toBe(404);
     expect(store.read(PENDING_PAYMENT_KEY)).toBeNull();
+  });
+
+  it('an AI question pack paid by WeChat gives its credits once and is listed as paid', async () => {
+    const { shown, present } = sheets();
+    const { service } = run(present);
+    const ai = () => standIn.state<AiState>('ai');
+    const before = ai().credits[10002] ?? 0;
+    const { orderNo, params } = await wechatOrder('AI_CHAT_10');
+    const result = service.pay(PaymentMethod.wechat, params);
+    await until(() => shown.length === 1);
+    shown[0]!.tap('confirm');
+    expect(await result).toEqual({ success: true });
+    expect(ai().credits[10002]).toBe(before + 10);
+    expect((await control('settle', { outcome: 'paid' })).status).toBe(404);
+    expect(ai().credits[10002]).toBe(before + 10);
+    const pack = standIn.state<CreditsState>('credits').orders.find((o) => o.orderNo === orderNo);
+    expect(pack?.payStatus).toBe(1);
+    const listed = await api('/order/pageList', { pageNum: 1, pageSize: 50, param: {} });
+    const row = (listed.data.list as Record<string, unknown>[]).find((o) => o.orderNo === orderNo);
+    expect(row).toMatchObject({ payStatus: 1, productSnapshot: { sku_name: 'AI解答-10次' } });
   });
 
   it('a cancelled payment is not charged and frees its coupon', async () => {
