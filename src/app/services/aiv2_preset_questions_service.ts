@@ -1,4 +1,4 @@
-import { isReplyOk } from '../utils/api_reply';
+import { readReply } from '../utils/api_reply';
 import { errorText } from '../utils/error_text';
 import { HttpUtil } from '../utils/http_util';
 import { isJsonMap, type JsonMap } from '../utils/json_read';
@@ -28,9 +28,10 @@ export class Aiv2PresetQuestionsService {
   static async getPresetQuestions(limit: number, topic: string): Promise<string[]> {
     try {
       const reply = await HttpUtil.post('/ai/chat/preset-questions', { limit, topic });
-      if (isReplyOk(reply) && reply.data !== undefined && reply.data !== null) {
-        if (!isJsonMap(reply.data)) throw new TypeError('data is not an object');
-        return PresetQuestionsResponse.fromJson(reply.data).questions;
+      const read = readReply(reply);
+      if (read.ok && read.data !== null) {
+        if (!isJsonMap(read.data)) throw new TypeError('data is not an object');
+        return PresetQuestionsResponse.fromJson(read.data).questions;
       }
       console.log('获取预设问题失败: 响应数据格式不正确');
       return [];

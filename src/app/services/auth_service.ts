@@ -13,7 +13,7 @@ import { hasPrivacyConsent } from '../utils/privacy_consent';
 import { UserUtil } from '../utils/user_util';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
 import { LogCollector } from './log_collector';
-import { isReplyOk, replyCode } from '../utils/api_reply';
+import { readReply, replyMap } from '../utils/api_reply';
 
 export { AUTH_USER_ID_KEY, DEVICE_ID_KEY };
 export const WIDGET_USER_AGENT_KEY = 'widget_http_user_agent';
@@ -236,13 +236,14 @@ export class AuthService {
         avatar: textOrAbsent(profile.data.avatar, 'avatar'),
       });
       const vip = await this.userCall('/user/vip');
-      if (!isReplyOk(info)) {
-        const ends = replyCode(info) === INVALID_TOKEN_CODE;
+      const read = readReply(info);
+      if (!read.ok) {
+        const ends = read.code === INVALID_TOKEN_CODE;
         throw new RefreshFailure(ends);
       }
-      if (info.data === undefined || info.data === null) throw new RefreshFailure(false);
-      if (!isJsonMap(info.data)) throw new TypeError('user info is not an object');
-      const data = info.data;
+      if (read.data === null) throw new RefreshFailure(false);
+      if (!isJsonMap(read.data)) throw new TypeError('user info is not an object');
+      const data = read.data;
       const id = asString(data.id);
       if (id !== '') {
         await this.storage.write(AUTH_USER_ID_KEY, id);
@@ -289,8 +290,9 @@ export class AuthService {
 
   private memberNameOf(vip: unknown): { memberName: string; memberLevel: string } {
     const none = { memberName: DEFAULT_MEMBER_NAME, memberLevel: '' };
-    if (!isReplyOk(vip) || !Array.isArray(vip.data) || vip.data.length === 0) return none;
-    const first = vip.data[0];
+    const read = readReply(vip);
+    if (!read.ok || !Array.isArray(read.data) || read.data.length === 0) return none;
+    const first: unknown = read.data[0];
     const element: JsonMap = isJsonMap(first) ? first : {};
     const text = asString(element.expire_time);
     if (text === '') return none;
@@ -326,9 +328,10 @@ export class AuthService {
     }
     try {
       const reply = await HttpUtil.post('/consultation/expert/info', { uid });
-      if (isReplyOk(reply) && reply.data !== undefined && reply.data !== null) {
+      const read = readReply(reply);
+      if (read.ok && read.data !== null) {
         const isExpert =
-          isJsonMap(reply.data) && reply.data.id !== undefined && reply.data.id !== null;
+          isJsonMap(read.data) && read.data.id !== undefined && read.data.id !== null;
         this.set({ isExpert });
         console.log(isExpert ? '✅ 用户是达人' : 'ℹ️ 用户不是达人');
       } else {
@@ -368,7 +371,7 @@ export class AuthService {
     try {
       const reply = await HttpUtil.post(path, body);
       if (!isJsonMap(reply)) throw new Error('登录响应为空');
-      if (isReplyOk(reply)) await this._handleLoginSuccess(reply, phone);
+      if (readReply(reply).ok) await this._handleLoginSuccess(reply, phone);
       else await this._clearUserState();
       return reply;
     } catch (error) {
@@ -470,7 +473,7 @@ export class AuthService {
   async deleteAccount(): Promise<boolean> {
     try {
       const reply = await HttpUtil.post('/user/deactivate', {});
-      if (!isReplyOk(reply)) return false;
+      if (!readReply(reply).ok) return false;
       try {
         const push = AuthService.links.push();
         if (push && this.userId !== '') await push.unbindUserAlias(this.userId);
@@ -549,7 +552,7 @@ export class AuthService {
         pageSize: 5,
         param: { appIDs: [7] },
       });
-      return isReplyOk(reply) && isJsonMap(reply.data) ? reply.data : null;
+      return replyMap(reply);
     } catch {
       return null;
     }

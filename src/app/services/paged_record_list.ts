@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { isReplyOk, replyMessage } from '../utils/api_reply';
+import { readReply, replyMessage } from '../utils/api_reply';
 import { errorText } from '../utils/error_text';
 import { asInt, isJsonMap } from '../utils/json_read';
 import { LoginGate, type LoginGateLinks } from './login_gate';
@@ -70,26 +70,24 @@ export class PagedRecordList<T> {
     try {
       const reply = await this.options.fetch(this.currentPage);
       runInAction(() => {
-        if (!isReplyOk(reply)) {
+        const read = readReply(reply);
+        if (!read.ok) {
           if (this.gate.refusedForLogin()) return;
           this.hasError = true;
           this.errorMessage = replyMessage(reply, this.options.refusedText);
           return;
         }
-        if (reply.data === null || reply.data === undefined) {
+        const data = read.data;
+        if (data === null) {
           this.records = [];
           return;
         }
-        if (!isJsonMap(reply.data)) throw new TypeError('data is not an object');
-        const list = reply.data.list ?? [];
+        if (!isJsonMap(data)) throw new TypeError('data is not an object');
+        const list = data.list ?? [];
         if (!Array.isArray(list)) throw new TypeError('list is not a list');
         const items = list.map((raw) => this.options.readItem(raw));
         this.records = [...this.records, ...items];
-        const more = this.options.hasMore(
-          items.length,
-          this.records.length,
-          asInt(reply.data.total),
-        );
+        const more = this.options.hasMore(items.length, this.records.length, asInt(data.total));
         this.hasMore = more;
         if (more || !this.options.advanceOnlyWithMore) this.currentPage += 1;
       });

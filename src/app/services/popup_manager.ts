@@ -8,7 +8,7 @@ import { asInt, asIntOrNull, asString, isJsonMap, type JsonMap } from '../utils/
 import { NavigationUtil } from '../utils/navigation_util';
 import { PopupWidget } from '../widgets/popup/popup_widget';
 import { LogCollector } from './log_collector';
-import { isReplyOk } from '../utils/api_reply';
+import { readReply } from '../utils/api_reply';
 import { openDialog } from '../widgets/overlay/overlay';
 
 export const SHELL_ROUTE = '/tarbar';
@@ -112,8 +112,9 @@ export class PopupManager {
     this.hasInitialized = true;
     try {
       const reply = await HttpUtil.post('/master/app/popups', {});
-      if (!isReplyOk(reply)) return;
-      const list = reply.data;
+      const read = readReply(reply);
+      if (!read.ok) return;
+      const list = read.data;
       if (!Array.isArray(list) || list.length === 0) return;
       const items = list.filter(isJsonMap);
       this.queue = type === undefined ? items : items.filter((i) => asIntOrNull(i.type) === type);

@@ -1,5 +1,5 @@
 import { HttpUtil } from '../utils/http_util';
-import { isReplyOk } from '../utils/api_reply';
+import { readReply } from '../utils/api_reply';
 import { isJsonMap, type JsonMap } from '../utils/json_read';
 
 /** A section of the content portal ({id, name, children}), held as the server sent it. */
@@ -18,7 +18,8 @@ export class PortalReplyError extends Error {}
 
 /** The `data` of a successful reply; throws with the server's message (or a fixed one) otherwise. */
 function dataOf(reply: unknown): unknown {
-  if (isReplyOk(reply) && reply.data !== null && reply.data !== undefined) return reply.data;
+  const read = readReply(reply);
+  if (read.ok && read.data !== null) return read.data;
   const message = isJsonMap(reply) && typeof reply.message === 'string' ? reply.message : '';
   throw new PortalReplyError(message || '服务器返回错误');
 }

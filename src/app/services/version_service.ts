@@ -2,8 +2,7 @@ import { registry } from '../../framework/registry';
 import { VersionInfo } from '../models/version_info';
 import { errorText } from '../utils/error_text';
 import { HttpUtil } from '../utils/http_util';
-import { isJsonMap } from '../utils/json_read';
-import { isReplyOk } from '../utils/api_reply';
+import { replyMap } from '../utils/api_reply';
 
 /** Asks the server for the newest version of the app. */
 export class VersionService {
@@ -15,8 +14,9 @@ export class VersionService {
   async checkUpdate(): Promise<VersionInfo | null> {
     try {
       const reply = await HttpUtil.post('/app/version/check', {});
-      if (!isReplyOk(reply) || !isJsonMap(reply.data)) return null;
-      return VersionInfo.fromJson(reply.data);
+      const data = replyMap(reply);
+      if (!data) return null;
+      return VersionInfo.fromJson(data);
     } catch (error) {
       console.log('VersionService: 检查更新失败: ', errorText(error));
       return null;
