@@ -15,7 +15,7 @@ import { AppToast } from '../../framework/toast';
 import { AppLifecycle, BrowserAppLifecycle } from '../../platform/app_lifecycle';
 import { AuthService } from '../services/auth_service';
 import { MessageNotificationService } from '../services/message_notification_service';
-import { isReplyOk, replyMessage } from '../utils/api_reply';
+import { readReply, replyMap, replyMessage } from '../utils/api_reply';
 import { HttpUtil } from '../utils/http_util';
 import { tr } from '../translations/tr';
 import { isJsonMap, jsonMapOf, type JsonMap } from '../utils/json_read';
@@ -225,10 +225,8 @@ export class ImController {
 
   async _getImConnectInfo(): Promise<ImConnectInfo | null> {
     try {
-      const reply = await this.deps.post('/im/connect', {});
-      if (!isReplyOk(reply)) return null;
-      const data = reply.data;
-      if (!isJsonMap(data)) return null;
+      const data = replyMap(await this.deps.post('/im/connect', {}));
+      if (!data) return null;
       const route = isJsonMap(data.route) ? data.route : null;
       const uid = data.uid;
       const token = data.token;
@@ -798,9 +796,8 @@ export class ImController {
         limit,
         pull_mode: pullMode,
       });
-      if (!isReplyOk(reply)) return null;
-      const data = reply.data;
-      if (!isJsonMap(data)) return null;
+      const data = replyMap(reply);
+      if (!data) return null;
       log(
         `频道同步 more=${String(data.more)} start=${String(data.start_message_seq)} end=${String(data.end_message_seq)}`,
       );
@@ -833,12 +830,13 @@ export class ImController {
     this._beginConversationSyncRequest();
     try {
       const reply = await this.deps.post('/im/conversation/sync', { msg_count: msgCount });
-      if (!isReplyOk(reply) || !isJsonMap(reply.data)) {
+      const data = replyMap(reply);
+      if (!data) {
         runInAction(() => (this.conversationSyncFailed = true));
         return emptySyncConversation();
       }
       runInAction(() => (this.conversationSyncFailed = false));
-      const items = listOf(reply.data, 'conversations');
+      const items = listOf(data, 'conversations');
       this._applyDisplayInfoFromSyncConversations(items);
       const counts = this._recentCountsMapFromConversationItems(items);
       runInAction(() => this.recentCountsMap.replace(counts));
@@ -860,11 +858,12 @@ export class ImController {
     if (!this.isInitialized) return;
     try {
       const reply = await this.deps.post('/im/conversation/sync', { msg_count: 1 });
-      if (!isReplyOk(reply)) {
+      const read = readReply(reply);
+      if (!read.ok) {
         log(`会话信息同步失败: ${replyMessage(reply, '未知错误')}`);
         return;
       }
-      const data = reply.data;
+      const data = read.data;
       const items = isJsonMap(data) ? listOf(data, 'conversations') : [];
       // a reply of one recent message each must not hide a consultant's conversations: it only
       // gives counts to channels that have none yet

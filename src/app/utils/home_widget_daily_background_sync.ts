@@ -13,12 +13,12 @@ import {
   unlockedFromPrepareReply,
   type MoodCardValues,
 } from './home_widget_mood_sync';
-import { isJsonMap, type JsonMap } from './json_read';
+import { isJsonMap } from './json_read';
 import { LuckyColorConstants } from './lucky_color_constants';
 import { TimeUtil } from './time_util';
 import { UserUtil } from './user_util';
 import { WidgetBackgroundHttp } from './widget_background_http';
-import { isReplyOk } from './api_reply';
+import { readReply, replyMap } from './api_reply';
 
 export const DAY_KEY = 'home_widget_daily_bg_sync_day_bj';
 export const DAILY_SYNC_TASK = 'homeWidgetDailySync';
@@ -44,10 +44,6 @@ export function _beijingDayKey(date: Date): string {
 }
 
 export const _metricLine = metricLine;
-
-function isCode0(reply: JsonMap | null): reply is JsonMap {
-  return isReplyOk(reply);
-}
 
 function noChartCard(): MoodCardValues {
   return {
@@ -84,8 +80,9 @@ export async function runHomeWidgetDailyBackgroundSync(): Promise<boolean> {
     if (!users.isLoggedIn()) return true;
 
     const chartReply = await WidgetBackgroundHttp.post('/mingli/default/get', {});
-    if (!isCode0(chartReply)) return false;
-    const chartData = chartReply.data;
+    const chartRead = readReply(chartReply);
+    if (!chartRead.ok) return false;
+    const chartData = chartRead.data;
     const chart = isJsonMap(chartData) ? MingliInfo.fromJson(chartData) : null;
     if (!chart || chart.id < 1) {
       syncMoodCardToHomeWidget(noChartCard());
@@ -97,8 +94,9 @@ export async function runHomeWidgetDailyBackgroundSync(): Promise<boolean> {
       mingliID: chart.id,
       time: TimeUtil.formatBeijingTime(now),
     });
-    if (!isCode0(dailyReply) || !isJsonMap(dailyReply.data)) return false;
-    const daily = DoWhatInfo.fromJson(dailyReply.data);
+    const dailyData = replyMap(dailyReply);
+    if (!dailyData) return false;
+    const daily = DoWhatInfo.fromJson(dailyData);
 
     const monthParam = _monthApiParamFromDate(now);
     const monthLabel = _monthLabelFromApiParam(monthParam);

@@ -4,7 +4,7 @@ import type { WechatShareRequest } from '../../platform/wechat_sdk';
 import { AppSettings } from '../config/app_settings';
 import type { CorvelRecordsV2 } from '../models/corvel_records_v2';
 import { MingliInfo } from '../models/mingli_info';
-import { isReplyOk } from './api_reply';
+import { readReply } from './api_reply';
 import { appLinks } from './app_links';
 import { errorText } from './error_text';
 import { asString, isJsonMap, parseIntegerText, type JsonMap } from './json_read';
@@ -770,12 +770,13 @@ export class WebViewBridge {
       this.ports.toast(NETWORK_ERROR);
       return;
     }
-    if (!isReplyOk(reply) || reply.data === undefined || reply.data === null) return;
-    if (!isJsonMap(reply.data)) {
+    const read = readReply(reply);
+    if (!read.ok || read.data === null) return;
+    if (!isJsonMap(read.data)) {
       this.ports.toast(NETWORK_ERROR);
       return;
     }
-    const products = reply.data.unlock_by_products;
+    const products = read.data.unlock_by_products;
     if (!isJsonMap(products) || products.items === undefined || products.items === null) {
       this.ports.toast('暂无可购买商品');
       return;

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../framework/registry';
 import type { WebViewController } from '../../../platform/web_view';
 import type { PickedPhoto } from '../../../platform/photo_picker';
-import { callOutcome, isReplyOk, replyMessage } from '../../utils/api_reply';
+import { callOutcome, readReply, replyMessage } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import { asString, isJsonMap, parseIntegerText, type JsonMap } from '../../utils/json_read';
 import type { WebViewBridge } from '../../utils/web_view_bridge';
@@ -402,8 +402,9 @@ export class CalculationReportController implements Lifecycle {
 
   /** The report id of an analysis reply (`data.id`, or `data` itself); null when there is none. */
   private analysisReportId(reply: unknown): number | null {
-    if (!isReplyOk(reply)) return null;
-    return isJsonMap(reply.data) ? idOf(reply.data.id) : idOf(reply.data);
+    const read = readReply(reply);
+    if (!read.ok) return null;
+    return isJsonMap(read.data) ? idOf(read.data.id) : idOf(read.data);
   }
 
   /** The analysis that unlocks the page's report, from the page's form; null while it is incomplete. */
@@ -427,11 +428,12 @@ export class CalculationReportController implements Lifecycle {
       const message = replyMessage(reply);
       return { outcome: 'refused', text: message ? `解锁失败：${message}` : UNLOCK_FAILED };
     }
-    if (outcome === 'unknown' || !isReplyOk(reply)) return { outcome: 'unknown' };
+    const read = readReply(reply);
+    if (outcome === 'unknown' || !read.ok) return { outcome: 'unknown' };
     const id = this.analysisReportId(reply);
     // a success that names no report cannot be shown: read as not known
     if (id === null) return { outcome: 'unknown' };
-    if (isJsonMap(reply.data) && reply.data.is_show === false)
+    if (isJsonMap(read.data) && read.data.is_show === false)
       return { outcome: 'refused', text: UNLOCK_NOT_ALLOWED };
     return { outcome: 'done', id };
   }
@@ -556,7 +558,7 @@ export class CalculationReportController implements Lifecycle {
   private async postUsage(path: string): Promise<void> {
     try {
       const reply = await this.deps.post(path, {});
-      if (!isReplyOk(reply)) console.log(`${LOG}${path} 未成功: `, JSON.stringify(reply));
+      if (!readReply(reply).ok) console.log(`${LOG}${path} 未成功: `, JSON.stringify(reply));
     } catch (error) {
       console.log(`${LOG}${path} 失败: ${errorText(error)}`);
     }

@@ -16,7 +16,7 @@ import { LanguageService } from '../../services/language_service';
 import { LuncaiApi } from '../../services/luncai_api';
 import { MingliService } from '../../services/mingli_service';
 import { YunshiApi } from '../../services/yunshi_api';
-import { isReplyOk } from '../../utils/api_reply';
+import { readReply } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import {
   buildFullMoodDescriptionForWidget,
@@ -53,8 +53,9 @@ class InvalidFlowConfig extends Error {}
 
 /** The onboarding-flow value of a "/layout-config/get" reply, or an error saying why there is none. */
 function readFlowMode(reply: unknown): 'mbti' | 'corvel' | 'none' {
-  if (!isReplyOk(reply)) throw new InvalidFlowConfig('xindaofangshi 配置无效');
-  const config = HomeController._xindaofangshiConfigRaw(reply.data);
+  const read = readReply(reply);
+  if (!read.ok) throw new InvalidFlowConfig('xindaofangshi 配置无效');
+  const config = HomeController._xindaofangshiConfigRaw(read.data);
   if (config === null) return 'none';
   if (typeof config === 'string') {
     let parsed: unknown;

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isReplyOk } from '../../utils/api_reply';
+import { readReply, replyMap } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../utils/json_read';
 import {
@@ -109,7 +109,8 @@ export class BottomActionBarController {
         biz_code: this.input.bizCode,
       });
       runInAction(() => {
-        if (this.mounted && isReplyOk(reply) && isJsonMap(reply.data)) this.config = reply.data;
+        const data = replyMap(reply);
+        if (this.mounted && data) this.config = data;
       });
     } catch (error) {
       console.log(`biz-unlock/config 请求失败: ${errorText(error)}`);
@@ -295,9 +296,10 @@ export async function triggerRightButtonFlow(
   let config: JsonMap;
   try {
     const reply = await deps.postSecond(UNLOCK_CONFIG_PATH, { biz_code: 'CALC_PESHI' });
-    if (!isReplyOk(reply) || reply.data === undefined || reply.data === null) return;
-    if (!isJsonMap(reply.data)) throw new TypeError('data is not an object');
-    config = reply.data;
+    const read = readReply(reply);
+    if (!read.ok || read.data === null) return;
+    if (!isJsonMap(read.data)) throw new TypeError('data is not an object');
+    config = read.data;
   } catch (error) {
     console.log(`biz-unlock/config 请求失败: ${errorText(error)}`);
     deps.toast('网络环境不佳，请稍后尝试');

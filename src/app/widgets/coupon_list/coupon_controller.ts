@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isReplyOk, replyMessage } from '../../utils/api_reply';
+import { readReply, replyMessage } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../utils/json_read';
 import { couponEntryOf, type CouponEntry } from './coupon_models';
@@ -41,18 +41,19 @@ export class CouponController {
     try {
       const reply = await this.post('/coupon/list', {});
       runInAction(() => {
-        if (!isReplyOk(reply)) {
+        const read = readReply(reply);
+        if (!read.ok) {
           if (this.gate.refusedForLogin()) return;
           this.hasError = true;
           this.errorMessage = replyMessage(reply, '加载失败，请稍后重试');
           return;
         }
-        if (reply.data === undefined || reply.data === null) {
+        if (read.data === null) {
           this.couponList = [];
           return;
         }
-        if (!isJsonMap(reply.data)) throw new TypeError('data is not an object');
-        const list = reply.data.list ?? [];
+        if (!isJsonMap(read.data)) throw new TypeError('data is not an object');
+        const list = read.data.list ?? [];
         if (!Array.isArray(list)) throw new TypeError('list is not a list');
         this.couponList = list.map(couponEntryOf);
       });

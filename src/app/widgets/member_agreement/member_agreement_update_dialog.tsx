@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AppToast } from '../../../framework/toast';
 import { AgreementSheets } from '../../services/agreement_sheets';
 import { HttpUtil } from '../../utils/http_util';
-import { isReplyOk, replyMessage } from '../../utils/api_reply';
+import { readReply, replyMessage } from '../../utils/api_reply';
 import { openDialog } from '../overlay/overlay';
 import styles from './member_agreement_update_dialog.module.css';
 
@@ -36,7 +36,7 @@ export function MemberAgreementUpdateCard({
       const reply = await deps.post('/master/app/agreement/accept', {
         agreement_type: agreementType,
       });
-      if (isReplyOk(reply)) {
+      if (readReply(reply).ok) {
         close();
         return;
       }
