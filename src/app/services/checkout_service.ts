@@ -1,4 +1,5 @@
 import { callOutcome, replyMap, replyMessage } from '../utils/api_reply';
+import { CreditApi } from './credit_api';
 import { errorText } from '../utils/error_text';
 import { asIntOrNull, asString, isJsonMap, type JsonMap } from '../utils/json_read';
 import {
@@ -246,7 +247,7 @@ export async function coinsSpent(
   before: number,
   price: number,
 ): Promise<HeldState> {
-  const reply = await post('/credit/balance', { biz_type: 'COIN' });
+  const reply = await new CreditApi(post).balance('COIN');
   const data = replyMap(reply);
   if (!data) return 'unknown';
   const now = asIntOrNull(data.balance);

@@ -1,8 +1,8 @@
 import { registry } from '../../framework/registry';
 import { VersionInfo } from '../models/version_info';
 import { errorText } from '../utils/error_text';
-import { HttpUtil } from '../utils/http_util';
 import { replyMap } from '../utils/api_reply';
+import { AppConfigApi } from './app_config_api';
 
 /** Asks the server for the newest version of the app. */
 export class VersionService {
@@ -13,7 +13,7 @@ export class VersionService {
   /** The newest version, or null when there is none or anything failed. */
   async checkUpdate(): Promise<VersionInfo | null> {
     try {
-      const reply = await HttpUtil.post('/app/version/check', {});
+      const reply = await AppConfigApi.instance.versionCheck();
       const data = replyMap(reply);
       if (!data) return null;
       return VersionInfo.fromJson(data);

@@ -4,7 +4,7 @@ import { Clock, SystemClock } from '../../../platform/clock';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
 import { readReply } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
-import { HttpUtil } from '../../utils/http_util';
+import { AppConfigApi } from '../../services/app_config_api';
 import { NavigationUtil } from '../../utils/navigation_util';
 import { readBanners, type CarouselModel } from './carousel_model';
 
@@ -74,7 +74,7 @@ export class CarouselController implements Lifecycle {
   async fetchAllCarousels(retryCount = 0): Promise<void> {
     const shownAtEntry = this.banners.length > 0;
     try {
-      const reply = await HttpUtil.post('/app/banner/list', {});
+      const reply = await AppConfigApi.instance.bannerList();
       const read = readReply(reply);
       if (!read.ok || read.data === null) return;
       const banners = readBanners(read.data);

@@ -25,7 +25,7 @@ import {
   resetMonthlyFortuneHomeWidgetSessionState,
   resetTodayFortuneHomeWidgetSessionState,
 } from '../../utils/home_widget_mood_sync';
-import { HttpUtil } from '../../utils/http_util';
+import { AppConfigApi } from '../../services/app_config_api';
 import { asList, isJsonMap, type JsonMap } from '../../utils/json_read';
 import { TimeUtil } from '../../utils/time_util';
 import { SocialController } from '../../../social/social_controller';
@@ -425,7 +425,7 @@ export class HomeController implements Lifecycle {
   async gethomePlan(): Promise<void> {
     this._loadHomePlanFromLocal();
     try {
-      const reply = await HttpUtil.post('/layout-config/get', { layout_key: 'homepage_layout_a' });
+      const reply = await AppConfigApi.instance.layoutConfig('homepage_layout_a');
       const plan = homePlanFromReply(reply);
       if (plan === null) return;
       this.set({ homePlan: plan });
@@ -467,7 +467,7 @@ export class HomeController implements Lifecycle {
   async fetchLcUrlConfig(retryCount = 0): Promise<void> {
     this._loadLcUrlFromLocal();
     try {
-      const reply = await HttpUtil.post('/layout-config/get', { layout_key: 'lc_url' });
+      const reply = await AppConfigApi.instance.layoutConfig('lc_url');
       const url = lcUrlFromReply(reply, this.webSettings);
       this.set({ lcUrl: url });
       void this.storage?.write(LC_URL_KEY, url).catch(() => {});
@@ -530,7 +530,7 @@ export class HomeController implements Lifecycle {
   ): Promise<void> {
     GuidanceFlowConfig.loadFromLocal(storage);
     try {
-      const reply = await HttpUtil.post('/layout-config/get', { layout_key: 'xindaofangshi' });
+      const reply = await AppConfigApi.instance.layoutConfig('xindaofangshi');
       const mode = readFlowMode(reply);
       if (mode === 'none') {
         GuidanceFlowConfig.isLegacyFlow = false;

@@ -12,7 +12,7 @@ import { TAB_COUNT, type TabShell } from '../../services/tab_shell';
 import { tr } from '../../translations/tr';
 import { readReply, replyData } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
-import { HttpUtil } from '../../utils/http_util';
+import { AppConfigApi } from '../../services/app_config_api';
 import { isJsonMap } from '../../utils/json_read';
 import { scheduleTodayFortuneWidgetPinPrompt } from '../../utils/today_fortune_widget_pin_prompt';
 import type { EditUserInfo } from '../../widgets/corvel_form/corvel_form_models';
@@ -209,7 +209,7 @@ export class TarbarController implements TabShell, Lifecycle {
     if (current === '/user-guidance') return;
     console.log(`📋 用户 ${userId} 未完成引导，检查引导状态...`);
     try {
-      const reply = await HttpUtil.post('/app/guide/get', {});
+      const reply = await AppConfigApi.instance.guide();
       // the guide is followed whatever the code; only a success without one ends the onboarding
       const data = replyData(reply, '📋 引导状态 ');
       const guide = isJsonMap(data) ? data.guide : null;
@@ -237,7 +237,7 @@ export class TarbarController implements TabShell, Lifecycle {
   async getSelectIndex(): Promise<void> {
     this._loadSelectedIndexFromLocal();
     try {
-      const reply = await HttpUtil.post('/layout-config/get', { layout_key: 'tab_index' });
+      const reply = await AppConfigApi.instance.layoutConfig('tab_index');
       const read = readReply(reply);
       if (!read.ok) return;
       const data = isJsonMap(read.data) ? read.data : null;

@@ -13,7 +13,7 @@ import { PopupManager } from '../../services/popup_manager';
 import { PushNotificationService } from '../../services/push_notification_service';
 import { replyMap } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
-import { HttpUtil } from '../../utils/http_util';
+import { AppConfigApi } from '../../services/app_config_api';
 import { asIntOrNull } from '../../utils/json_read';
 import { OAID_KEY } from '../../utils/privacy_consent';
 import { MemberAgreementUpdateDialog } from '../../widgets/member_agreement/member_agreement_update_dialog';
@@ -207,9 +207,7 @@ export class TarbarStartup {
     try {
       const auth = this.auth;
       if (!auth?.isLoggedIn || !auth.isMember) return;
-      const reply = await HttpUtil.post('/master/app/agreement/check-unread', {
-        agreement_type: 1,
-      });
+      const reply = await AppConfigApi.instance.unreadAgreement(1);
       const data = replyMap(reply);
       if (!data || data.has_unread !== true) return;
       await MemberAgreementUpdateDialog.show(asIntOrNull(data.agreement_type) ?? 1);

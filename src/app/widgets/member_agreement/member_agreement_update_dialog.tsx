@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AppToast } from '../../../framework/toast';
 import { AgreementSheets } from '../../services/agreement_sheets';
+import { AppConfigApi } from '../../services/app_config_api';
 import { HttpUtil } from '../../utils/http_util';
 import { readReply, replyMessage } from '../../utils/api_reply';
 import { openDialog } from '../overlay/overlay';
@@ -33,9 +34,7 @@ export function MemberAgreementUpdateCard({
     if (busy) return;
     setBusy(true);
     try {
-      const reply = await deps.post('/master/app/agreement/accept', {
-        agreement_type: agreementType,
-      });
+      const reply = await new AppConfigApi(deps.post).acceptAgreement(agreementType);
       if (readReply(reply).ok) {
         close();
         return;

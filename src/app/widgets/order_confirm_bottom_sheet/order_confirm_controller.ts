@@ -7,6 +7,7 @@ import {
   type CheckoutService,
   type HeldState,
 } from '../../services/checkout_service';
+import { CreditApi } from '../../services/credit_api';
 import type { PaymentService } from '../../services/payment_service';
 import { replyMap, replyMessage } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
@@ -223,7 +224,7 @@ export class OrderConfirmController {
     runInAction(() => (this.isLoadingBalance = true));
     let balance: number | null = null;
     try {
-      const reply = await this.deps.post('/credit/balance', { biz_type: 'COIN' });
+      const reply = await new CreditApi(this.deps.post).balance('COIN');
       const data = replyMap(reply);
       if (data) balance = intOrNull(data.balance);
     } catch (error) {

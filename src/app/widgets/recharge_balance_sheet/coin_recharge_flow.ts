@@ -9,7 +9,8 @@ import {
 import { readReply, replyMap, replyMessage } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../utils/json_read';
-import { COIN_PACKAGE_TYPE, coinPackageOf, type CoinPackageEntry } from './coin_package';
+import { coinPackageOf, type CoinPackageEntry } from './coin_package';
+import { CoinPackageApi } from './coin_package_api';
 
 /** An open payment-choice sheet: `closed` settles however it closes. */
 export interface OpenPaymentSheet {
@@ -128,7 +129,7 @@ export abstract class CoinRechargeFlow {
     runInAction(() => (this.isLoadingProducts = true));
     let failed = true;
     try {
-      const reply = await this.deps.post('/products/list', { types: [COIN_PACKAGE_TYPE] });
+      const reply = await new CoinPackageApi(this.deps.post).coinPackages();
       const products = replyMap(reply)?.products;
       if (Array.isArray(products)) {
         const list = products.map(coinPackageOf);

@@ -1,5 +1,6 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ChatCoinBalance } from '../../services/chat_coin_balance';
+import { CreditApi } from '../../services/credit_api';
 import { errorText } from '../../utils/error_text';
 import { formatGoldCoinsFromCents, formatGoldCoinsNum } from '../../utils/gold_coins_format';
 import { replyMap } from '../../utils/api_reply';
@@ -66,7 +67,7 @@ export class RechargeBalanceController extends CoinRechargeFlow {
     runInAction(() => (this.ownBalanceLoading = true));
     let balance: number | null = null;
     try {
-      const reply = await this.deps.post('/credit/balance', { biz_type: 'COIN' });
+      const reply = await new CreditApi(this.deps.post).balance('COIN');
       const data = replyMap(reply);
       if (data) balance = asIntOrNull(data.balance);
     } catch (error) {
