@@ -2,7 +2,7 @@ import { registry } from '../../framework/registry';
 import { Clock, SystemClock } from '../../platform/clock';
 import { MingliInfo } from '../models/mingli_info';
 import { errorText } from '../utils/error_text';
-import { HttpUtil } from '../utils/http_util';
+import { FortuneApi } from '../utils/fortune_api';
 import { isJsonMap } from '../utils/json_read';
 import { readReply } from '../utils/api_reply';
 
@@ -11,7 +11,7 @@ export class MingliService {
   /** The default chart, or null when there is none or anything failed. */
   static async getDefaultMingli(): Promise<MingliInfo | null> {
     try {
-      const reply = await HttpUtil.post('/mingli/default/get', {});
+      const reply = await new FortuneApi().defaultMingli();
       const read = readReply(reply);
       if (!read.ok || read.data === null) return null;
       if (!isJsonMap(read.data)) throw new TypeError('data is not an object');

@@ -13,6 +13,7 @@ import {
   unlockedFromPrepareReply,
   type MoodCardValues,
 } from './home_widget_mood_sync';
+import { FortuneApi } from './fortune_api';
 import { isJsonMap } from './json_read';
 import { LuckyColorConstants } from './lucky_color_constants';
 import { TimeUtil } from './time_util';
@@ -79,7 +80,8 @@ export async function runHomeWidgetDailyBackgroundSync(): Promise<boolean> {
     await users.ensureLoaded();
     if (!users.isLoggedIn()) return true;
 
-    const chartReply = await WidgetBackgroundHttp.post('/mingli/default/get', {});
+    const api = new FortuneApi((path, body) => WidgetBackgroundHttp.post(path, body));
+    const chartReply = await api.defaultMingli();
     const chartRead = readReply(chartReply);
     if (!chartRead.ok) return false;
     const chartData = chartRead.data;
@@ -90,24 +92,18 @@ export async function runHomeWidgetDailyBackgroundSync(): Promise<boolean> {
       return true;
     }
 
-    const dailyReply = await WidgetBackgroundHttp.post('/calc/fortune/daily', {
-      mingliID: chart.id,
-      time: TimeUtil.formatBeijingTime(now),
-    });
+    const dailyReply = await api.daily(chart.id, TimeUtil.formatBeijingTime(now));
     const dailyData = replyMap(dailyReply);
     if (!dailyData) return false;
     const daily = DoWhatInfo.fromJson(dailyData);
 
     const monthParam = _monthApiParamFromDate(now);
     const monthLabel = _monthLabelFromApiParam(monthParam);
-    const body = { mingli_id: chart.id, month: monthParam };
     const unlocked = unlockedFromPrepareReply(
-      await WidgetBackgroundHttp.post('/master/yunshi-monthly/prepare', body),
+      await api.monthlyPrepare(chart.id, monthParam),
       monthParam,
     );
-    const details = monthlyDetailsFromReply(
-      await WidgetBackgroundHttp.post('/calc/fortune/monthly', body),
-    );
+    const details = monthlyDetailsFromReply(await api.monthly(chart.id, monthParam));
     if (!details) return false;
 
     applyMonthlyDetailsMapToHomeWidget({

@@ -1,7 +1,7 @@
 import { registry } from '../../framework/registry';
 import { HomeWidget, type WidgetValue } from '../../platform/home_widget';
 import type { DoWhatInfo, MetricItem } from '../models/do_what_info';
-import { HttpUtil } from './http_util';
+import { FortuneApi } from './fortune_api';
 import { asString, isJsonMap, type JsonMap } from './json_read';
 import { TimeUtil } from './time_util';
 import { replyMap } from './api_reply';
@@ -235,17 +235,17 @@ export async function prefetchMonthlyFortuneHomeWidgetIfNeeded(
   try {
     const monthParam = _monthApiParamFromDate(TimeUtil.beijingNow());
     const monthLabel = _monthLabelFromApiParam(monthParam);
-    const body = { mingli_id: mingliId, month: monthParam };
+    const api = new FortuneApi();
     let unlocked = false;
     try {
       unlocked = unlockedFromPrepareReply(
-        await HttpUtil.post('/master/yunshi-monthly/prepare', body),
+        await api.monthlyPrepare(mingliId, monthParam),
         monthParam,
       );
     } catch {
       unlocked = false;
     }
-    const details = monthlyDetailsFromReply(await HttpUtil.post('/calc/fortune/monthly', body));
+    const details = monthlyDetailsFromReply(await api.monthly(mingliId, monthParam));
     if (!details) return;
     applyMonthlyDetailsMapToHomeWidget({
       hasMingliData,

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { readReply, replyMessage } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../utils/json_read';
+import { CouponApi } from './coupon_api';
 import { couponEntryOf, type CouponEntry } from './coupon_models';
 import { LoginGate, type LoginGateLinks } from '../../services/login_gate';
 
@@ -39,7 +40,7 @@ export class CouponController {
     this.hasError = false;
     this.errorMessage = '';
     try {
-      const reply = await this.post('/coupon/list', {});
+      const reply = await new CouponApi(this.post).couponList();
       runInAction(() => {
         const read = readReply(reply);
         if (!read.ok) {

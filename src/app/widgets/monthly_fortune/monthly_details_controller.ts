@@ -4,6 +4,7 @@ import type { applyMonthlyDetailsMapToHomeWidget } from '../../utils/home_widget
 import type { MonthlyFortunePage } from '../../services/fortune_pages';
 import { readReply } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
+import { FortuneApi } from '../../utils/fortune_api';
 import { asString, isJsonMap, type JsonMap } from '../../utils/json_read';
 import { daysOf, widgetMonthLabel, widgetMonthParam } from './monthly_readers';
 
@@ -190,10 +191,7 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
 
   /** The month list of a prepare reply: a failure when the reply is no success. */
   private async prepare(mingliId: number, monthParam: string): Promise<MonthEntry[] | null> {
-    const reply = await this.deps.post('/master/yunshi-monthly/prepare', {
-      mingli_id: mingliId,
-      month: monthParam,
-    });
+    const reply = await new FortuneApi(this.deps.post).monthlyPrepare(mingliId, monthParam);
     if (!isJsonMap(reply)) throw new Error('无响应');
     const read = readReply(reply);
     if (!read.ok) throw new Error(`prepare 失败: ${asString(reply.message)}`);
@@ -258,10 +256,7 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
         if (!latest()) return;
         if (months) runInAction(() => this.applyMonths(months));
       }
-      const reply = await this.deps.post('/calc/fortune/monthly', {
-        mingli_id: mingliId,
-        month: monthParam,
-      });
+      const reply = await new FortuneApi(this.deps.post).monthly(mingliId, monthParam);
       if (!latest()) return;
       if (!isJsonMap(reply)) throw new Error('无响应');
       const read = readReply(reply);
