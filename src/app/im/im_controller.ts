@@ -16,6 +16,7 @@ import { AppLifecycle, BrowserAppLifecycle } from '../../platform/app_lifecycle'
 import { AuthService } from '../services/auth_service';
 import { MessageNotificationService } from '../services/message_notification_service';
 import { readReply, replyMap, replyMessage } from '../utils/api_reply';
+import { ImApi } from './im_api';
 import { HttpUtil } from '../utils/http_util';
 import { tr } from '../translations/tr';
 import { isJsonMap, jsonMapOf, type JsonMap } from '../utils/json_read';
@@ -140,6 +141,7 @@ export class ImController {
   private stopLifecycle: (() => void) | null = null;
   /** The chat server's refusals of the login since the last accepted connection. */
   private loginRefusals = 0;
+  private readonly api = new ImApi((path, body) => this.deps.post(path, body));
 
   constructor(private readonly deps: ImControllerDeps = browserImDeps) {
     makeObservable<ImController>(this, {
@@ -225,7 +227,7 @@ export class ImController {
 
   async _getImConnectInfo(): Promise<ImConnectInfo | null> {
     try {
-      const data = replyMap(await this.deps.post('/im/connect', {}));
+      const data = replyMap(await this.api.connect());
       if (!data) return null;
       const route = isJsonMap(data.route) ? data.route : null;
       const uid = data.uid;
@@ -788,13 +790,13 @@ export class ImController {
     pullMode: number,
   ): Promise<HLSyncChannelMsg | null> {
     try {
-      const reply = await this.deps.post('/im/message/channel/sync', {
-        channel_id: channelId,
-        channel_type: channelType,
-        start_message_seq: startSeq < 0 ? 0 : startSeq,
-        end_message_seq: endSeq,
+      const reply = await this.api.channelSync({
+        channelId,
+        channelType,
+        startSeq: startSeq < 0 ? 0 : startSeq,
+        endSeq,
         limit,
-        pull_mode: pullMode,
+        pullMode,
       });
       const data = replyMap(reply);
       if (!data) return null;
@@ -829,7 +831,7 @@ export class ImController {
   async syncConversations(msgCount: number): Promise<HLSyncConversation> {
     this._beginConversationSyncRequest();
     try {
-      const reply = await this.deps.post('/im/conversation/sync', { msg_count: msgCount });
+      const reply = await this.api.conversationSync(msgCount);
       const data = replyMap(reply);
       if (!data) {
         runInAction(() => (this.conversationSyncFailed = true));
@@ -857,7 +859,7 @@ export class ImController {
   async _syncUserInfo(): Promise<void> {
     if (!this.isInitialized) return;
     try {
-      const reply = await this.deps.post('/im/conversation/sync', { msg_count: 1 });
+      const reply = await this.api.conversationSync(1);
       const read = readReply(reply);
       if (!read.ok) {
         log(`会话信息同步失败: ${replyMessage(reply, '未知错误')}`);
