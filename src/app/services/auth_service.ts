@@ -14,6 +14,7 @@ import { UserUtil } from '../utils/user_util';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
 import { LogCollector } from './log_collector';
 import { readReply, replyMap } from '../utils/api_reply';
+import { AccountApi } from './account_api';
 
 export { AUTH_USER_ID_KEY, DEVICE_ID_KEY };
 export const WIDGET_USER_AGENT_KEY = 'widget_http_user_agent';
@@ -327,7 +328,7 @@ export class AuthService {
       return;
     }
     try {
-      const reply = await HttpUtil.post('/consultation/expert/info', { uid });
+      const reply = await AccountApi.instance.expertInfo(uid);
       const read = readReply(reply);
       if (read.ok && read.data !== null) {
         const isExpert =
@@ -472,7 +473,7 @@ export class AuthService {
    */
   async deleteAccount(): Promise<boolean> {
     try {
-      const reply = await HttpUtil.post('/user/deactivate', {});
+      const reply = await AccountApi.instance.deactivate();
       if (!readReply(reply).ok) return false;
       try {
         const push = AuthService.links.push();
@@ -547,11 +548,7 @@ export class AuthService {
   async getCorvelRecordPageList(): Promise<JsonMap | null> {
     if (!this.isLoggedIn) return null;
     try {
-      const reply = await HttpUtil.post('/luncai/corvelRecord/pageList', {
-        pageNum: 1,
-        pageSize: 5,
-        param: { appIDs: [7] },
-      });
+      const reply = await AccountApi.instance.newestCorvelRecords();
       return replyMap(reply);
     } catch {
       return null;

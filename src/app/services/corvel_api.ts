@@ -111,6 +111,11 @@ export class CorvelApi {
     return this.data(path, body);
   }
 
+  /** POST "/horoscope/getCurrentLunar" (no body, no language header): the reply envelope. */
+  getCurrentLunar(): Promise<unknown> {
+    return HttpUtil.post('/horoscope/getCurrentLunar');
+  }
+
   /** Saves the chart: the new record's id when `code` is 0, else null. */
   async startHoroscope(model: CorvelParameterModel): Promise<number | null> {
     const reply = await this.reply('/horoscope/startHoroscope', model.toJson());

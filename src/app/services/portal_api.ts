@@ -42,15 +42,22 @@ export const PortalApi = {
     return mapList(dataOf(await HttpUtil.post('/master/portal/section/list', {})), '分类数据');
   },
 
+  /** One page of articles: the reply envelope as the REST client gives it. */
+  articlePageReply(
+    pageNum: number,
+    filter: ArticleFilter,
+    pageSize = ARTICLE_PAGE_SIZE,
+  ): Promise<unknown> {
+    return HttpUtil.post('/master/portal/article/pageList', { pageNum, pageSize, param: filter });
+  },
+
   /** One page of articles; a reply without `list` is an empty page. */
   async articlePage(
     pageNum: number,
     filter: ArticleFilter,
     pageSize = ARTICLE_PAGE_SIZE,
   ): Promise<ArticleRecord[]> {
-    const data = dataOf(
-      await HttpUtil.post('/master/portal/article/pageList', { pageNum, pageSize, param: filter }),
-    );
+    const data = dataOf(await PortalApi.articlePageReply(pageNum, filter, pageSize));
     if (!isJsonMap(data)) throw new PortalReplyError('文章数据格式错误');
     if (data.list === undefined || data.list === null) return [];
     return mapList(data.list, '文章数据');
