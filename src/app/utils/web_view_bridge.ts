@@ -4,6 +4,7 @@ import type { WechatShareRequest } from '../../platform/wechat_sdk';
 import { AppSettings } from '../config/app_settings';
 import type { CorvelRecordsV2 } from '../models/corvel_records_v2';
 import { MingliInfo } from '../models/mingli_info';
+import { BizUnlockApi } from './biz_unlock_api';
 import { readReply } from './api_reply';
 import { appLinks } from './app_links';
 import { errorText } from './error_text';
@@ -764,7 +765,7 @@ export class WebViewBridge {
     }
     let reply: unknown;
     try {
-      reply = await this.ports.postSecond('/v1/biz-unlock/config', { biz_code: 'CALC_PALM' });
+      reply = await new BizUnlockApi(this.ports.postSecond).config('CALC_PALM');
     } catch (error) {
       console.log(`${LOG}解锁配置请求失败: ${errorText(error)}`);
       this.ports.toast(NETWORK_ERROR);

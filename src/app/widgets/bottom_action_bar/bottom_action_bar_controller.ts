@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { BizUnlockApi } from '../../utils/biz_unlock_api';
 import { readReply, replyMap } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../utils/json_read';
@@ -54,7 +55,6 @@ export interface BottomActionBarDeps {
   }): Promise<void>;
 }
 
-export const UNLOCK_CONFIG_PATH = '/v1/biz-unlock/config';
 const MEMBER_MODULE = '/products/list/types/203';
 
 /** The state and taps of the report-unlock bar. */
@@ -105,9 +105,7 @@ export class BottomActionBarController {
     if (this.input.bizCode === '' || !this.mounted) return;
     this.isLoadingConfig = true;
     try {
-      const reply = await this.deps.postSecond(UNLOCK_CONFIG_PATH, {
-        biz_code: this.input.bizCode,
-      });
+      const reply = await new BizUnlockApi(this.deps.postSecond).config(this.input.bizCode);
       runInAction(() => {
         const data = replyMap(reply);
         if (this.mounted && data) this.config = data;
@@ -295,7 +293,7 @@ export async function triggerRightButtonFlow(
   const base = { source, page: '配饰', biz_code: 'CALC_PESHI' };
   let config: JsonMap;
   try {
-    const reply = await deps.postSecond(UNLOCK_CONFIG_PATH, { biz_code: 'CALC_PESHI' });
+    const reply = await new BizUnlockApi(deps.postSecond).config('CALC_PESHI');
     const read = readReply(reply);
     if (!read.ok || read.data === null) return;
     if (!isJsonMap(read.data)) throw new TypeError('data is not an object');
