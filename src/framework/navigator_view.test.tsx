@@ -145,4 +145,23 @@ describe('NavigatorView', () => {
     await act(async () => arrive());
     expect(await screen.findByText('late:0:')).toBeTruthy();
   });
+
+  it('draws a page whose code arrives late with its own arguments, not the newer top page ones', async () => {
+    const nav = setup();
+    let arrive!: () => void;
+    const code = new Promise<void>((r) => (arrive = r));
+    nav.setRoutes([
+      {
+        name: '/late',
+        page: () => <CounterPage label="late" />,
+        binding: new LazyBinding(async () => (await code, bindingOf(() => {}))),
+      },
+      { name: '/b', page: () => <CounterPage label="b" /> },
+    ]);
+    act(() => void nav.toNamed('/late', { arguments: { who: 'A' } }));
+    act(() => void nav.toNamed('/b', { arguments: { who: 'B' } }));
+    await act(async () => arrive());
+    expect(await screen.findByText('late:0:A')).toBeTruthy();
+    expect(screen.getByText('b:0:B')).toBeTruthy();
+  });
 });
