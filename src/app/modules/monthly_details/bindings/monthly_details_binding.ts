@@ -1,5 +1,4 @@
-import type { Binding } from '../../../../framework/navigator';
-import { nav } from '../../../../framework/navigator';
+import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { MonthlyFortunePage } from '../../../services/fortune_pages';
 import { MonthlyDetailsController } from '../../../widgets/monthly_fortune/monthly_details_controller';
@@ -10,10 +9,10 @@ import {
 
 /** "/monthly-details": the monthly controller, created when the page first looks it up. */
 export class MonthlyDetailsBinding implements Binding {
-  dependencies(): void {
+  dependencies(entry: RouteEntry): void {
     registry.lazyPut(
       MonthlyDetailsController,
-      () => new MonthlyDetailsController(monthlyDetailsDeps(), routeMingliId(nav.arguments)),
+      () => new MonthlyDetailsController(monthlyDetailsDeps(), routeMingliId(entry.args)),
     );
     registry.lazyPut(MonthlyFortunePage, () => registry.find(MonthlyDetailsController));
   }

@@ -1,5 +1,4 @@
-import type { Binding } from '../../../../framework/navigator';
-import { nav } from '../../../../framework/navigator';
+import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { DailyFortunePage, MonthlyFortunePage } from '../../../services/fortune_pages';
 import { asIntOrNull, isJsonMap } from '../../../utils/json_read';
@@ -26,14 +25,14 @@ function routeArgs(args: unknown): RouteArgs {
  * first looks them up, and as the open fortune pages the chart form refreshes.
  */
 export class YunshiDetailBinding implements Binding {
-  dependencies(): void {
+  dependencies(entry: RouteEntry): void {
     registry.lazyPut(
       YunshiDetailController,
-      () => new YunshiDetailController(yunshiDetailDeps(), routeArgs(nav.arguments)),
+      () => new YunshiDetailController(yunshiDetailDeps(), routeArgs(entry.args)),
     );
     registry.lazyPut(
       MonthlyDetailsController,
-      () => new MonthlyDetailsController(monthlyDetailsDeps(), routeMingliId(nav.arguments)),
+      () => new MonthlyDetailsController(monthlyDetailsDeps(), routeMingliId(entry.args)),
     );
     registry.lazyPut(DailyFortunePage, () => registry.find(YunshiDetailController));
     registry.lazyPut(MonthlyFortunePage, () => registry.find(MonthlyDetailsController));
