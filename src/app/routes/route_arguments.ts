@@ -1,0 +1,249 @@
+import { FeedItemModel } from '../../social/feed_item_model';
+import type { CorvelHepanV2 } from '../models/corvel_hepan_v2';
+import { CorvelRecordsV2 } from '../models/corvel_records_v2';
+import { HepanCategory } from '../models/hepan_category';
+import { asIntOrNull, asString, isJsonMap, type JsonMap } from '../utils/json_read';
+
+// The arguments of each route that takes some, read from the value the route was pushed with
+// (the value callers hand to `nav.toNamed` stays as it is). A page reads them from its own stack
+// entry: its binding is handed the entry, its views have `useRouteArguments()`.
+
+/** The map of the arguments, or an empty one for anything else. */
+const mapOf = (raw: unknown): JsonMap => (isJsonMap(raw) ? raw : {});
+
+/** An integer (or integer text) of the map; null when absent or not one. */
+const intOrNull = (v: unknown): number | null =>
+  v === null || v === undefined ? null : asIntOrNull(v);
+
+/** A number value that is an integer, or null. */
+const integerOrNull = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isInteger(v) ? v : null;
+
+/** A value given as text with `String`, or null when absent. */
+const textOrNull = (v: unknown): string | null =>
+  v === undefined || v === null ? null : String(v);
+
+/** "/yunshi-detail": the tab (1 is the month tab), the chart and the day; null when not given. */
+export interface YunshiDetailArguments {
+  tab: number | null;
+  mingliId: number | null;
+  selectedDayOffset: number | null;
+}
+
+export function readYunshiDetailArguments(raw: unknown): YunshiDetailArguments {
+  const m = mapOf(raw);
+  return {
+    tab: intOrNull(m.tab),
+    mingliId: intOrNull(m.mingliId),
+    selectedDayOffset: intOrNull(m.selectedDayOffset),
+  };
+}
+
+/** "/monthly-details" (and the month tab of "/yunshi-detail"): the chart, null when not given. */
+export interface MonthlyDetailsArguments {
+  mingliId: number | null;
+}
+
+export function readMonthlyDetailsArguments(raw: unknown): MonthlyDetailsArguments {
+  return { mingliId: intOrNull(mapOf(raw).mingliId) };
+}
+
+/** "/peishi-result": the report id as text ("" when none). */
+export interface PeishiResultArguments {
+  id: string;
+}
+
+export function readPeishiResultArguments(raw: unknown): PeishiResultArguments {
+  const id = mapOf(raw).id;
+  return { id: id !== undefined && id !== null ? asString(id) : '' };
+}
+
+/** "/daren-info": the expert's uid, null when none is given as text. */
+export interface DarenInfoArguments {
+  uid: string | null;
+}
+
+export function readDarenInfoArguments(raw: unknown): DarenInfoArguments {
+  const uid = mapOf(raw).uid;
+  return { uid: typeof uid === 'string' ? uid : null };
+}
+
+/**
+ * "/feed-detail": the post id, from a feed card or a text; anything else, and an empty id, gives
+ * none.
+ */
+export interface FeedDetailArguments {
+  feedId: string | null;
+}
+
+export function readFeedDetailArguments(raw: unknown): FeedDetailArguments {
+  const id = raw instanceof FeedItemModel ? raw.id : typeof raw === 'string' ? raw : '';
+  return { feedId: id.trim() !== '' ? id : null };
+}
+
+/**
+ * "/tarot": the number of cards, an integer from 1 to 3; anything else, like a missing value,
+ * reads as 3 so that the page never asks for a slot it does not have.
+ */
+export interface TarotArguments {
+  cardCount: number;
+}
+
+export function readTarotArguments(raw: unknown): TarotArguments {
+  const n = typeof raw === 'object' && raw !== null ? (raw as JsonMap).cardCount : undefined;
+  return { cardCount: typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 3 ? n : 3 };
+}
+
+/** "/mingli": the route to go on to ("" for none) and the title ("选择命例" when not given). */
+export interface MingliArguments {
+  returnRoute: string;
+  title: string;
+}
+
+export function readMingliArguments(raw: unknown): MingliArguments {
+  if (!isJsonMap(raw)) return { returnRoute: '', title: '' };
+  return {
+    returnRoute: asString(raw.returnRoute),
+    title: typeof raw.title === 'string' ? raw.title : '选择命例',
+  };
+}
+
+/** "/yuedu-section": the section's data and title; null for what is not given. */
+export interface YueduSectionArguments {
+  sectionData: JsonMap | null;
+  title: string | null;
+}
+
+export function readYueduSectionArguments(raw: unknown): YueduSectionArguments {
+  const m = mapOf(raw);
+  return {
+    sectionData: isJsonMap(m.sectionData) ? m.sectionData : null,
+    title: textOrNull(m.title),
+  };
+}
+
+/** A section id: null when not given, 0 when it is no integer. */
+const sectionIdOf = (v: unknown): number | null => {
+  if (v === undefined || v === null) return null;
+  const id = Number(v);
+  return Number.isInteger(id) ? id : 0;
+};
+
+/** "/yuedu-list": the section's id and name; null for what is not given. */
+export interface YueduListArguments {
+  sectionId: number | null;
+  sectionName: string | null;
+}
+
+export function readYueduListArguments(raw: unknown): YueduListArguments {
+  const m = mapOf(raw);
+  return { sectionId: sectionIdOf(m.sectionId), sectionName: textOrNull(m.sectionName) };
+}
+
+/** "/shouxiang-content": the section's id, title and remark; null for what is not given. */
+export interface ShouxiangContentArguments {
+  sectionId: number | null;
+  title: string | null;
+  remark: string | null;
+}
+
+export function readShouxiangContentArguments(raw: unknown): ShouxiangContentArguments {
+  const m = mapOf(raw);
+  const text = (v: unknown) => (v === undefined || v === null ? null : asString(v));
+  return { sectionId: sectionIdOf(m.sectionId), title: text(m.title), remark: text(m.remark) };
+}
+
+/** "/records": the tab to open on, 0 to 2 (0 for anything else). */
+export interface RecordsArguments {
+  initialTab: number;
+}
+
+export function readRecordsArguments(raw: unknown): RecordsArguments {
+  const initial = isJsonMap(raw) && 'initialTab' in raw ? Number(raw.initialTab ?? 0) : 0;
+  return { initialTab: initial >= 0 && initial <= 2 ? Math.trunc(initial) : 0 };
+}
+
+/** "/book-detail": the book, 1 when no integer id is given. */
+export interface BookDetailArguments {
+  bookId: number;
+}
+
+export function readBookDetailArguments(raw: unknown): BookDetailArguments {
+  return { bookId: integerOrNull(mapOf(raw).bookId) ?? 1 };
+}
+
+/** "/info-input": the title that names the entry page ("" when none is given as text). */
+export interface InfoInputArguments {
+  title: string;
+}
+
+export function readInfoInputArguments(raw: unknown): InfoInputArguments {
+  const title = mapOf(raw).title;
+  return { title: typeof title === 'string' ? title : '' };
+}
+
+/**
+ * "/qinggan-content": a report opened from an order (its yearly id and year) or handed over whole
+ * (`data`); null for what is not given.
+ */
+export interface QingganContentArguments {
+  fromOrder: boolean;
+  year: number | null;
+  /** An integer text, as given; null when none or not one. */
+  emotionYearlyId: string | null;
+  data: JsonMap | null;
+}
+
+export function readQingganContentArguments(raw: unknown): QingganContentArguments {
+  const m = mapOf(raw);
+  const id = m.emotionYearlyId;
+  return {
+    fromOrder: m.fromOrder === true,
+    year: integerOrNull(m.year),
+    emotionYearlyId:
+      id !== undefined && id !== null && /^-?\d+$/.test(String(id).trim()) ? String(id) : null,
+    data: isJsonMap(m.data) ? m.data : null,
+  };
+}
+
+/**
+ * "/hepan": which side a chart is picked for (null when not told: nothing is picked), with the
+ * chart itself or its id.
+ */
+export interface HepanArguments {
+  isPersonA: boolean | null;
+  preSelectedBazi: CorvelRecordsV2 | null;
+  preSelectedBaziId: number | null;
+}
+
+export function readHepanArguments(raw: unknown): HepanArguments {
+  const m = mapOf(raw);
+  return {
+    isPersonA: typeof m.isPersonA === 'boolean' ? m.isPersonA : null,
+    preSelectedBazi: m.preSelectedBazi instanceof CorvelRecordsV2 ? m.preSelectedBazi : null,
+    preSelectedBaziId: integerOrNull(m.preSelectedBaziId),
+  };
+}
+
+/** A parsed record (the route hands over the object itself). */
+function isHepanRecord(value: unknown): value is CorvelHepanV2 {
+  return isJsonMap(value) && isJsonMap(value.a) && isJsonMap(value.b) && isJsonMap(value.a.dyln);
+}
+
+/**
+ * "/hepan-detail": a bare record (records page, chart screen) or {hepan, category} (entry page,
+ * AI card); null for what is not given.
+ */
+export interface HepanDetailArguments {
+  hepan: CorvelHepanV2 | null;
+  category: HepanCategory | null;
+}
+
+export function readHepanDetailArguments(raw: unknown): HepanDetailArguments {
+  if (isHepanRecord(raw)) return { hepan: raw, category: null };
+  const m = mapOf(raw);
+  return {
+    hepan: isHepanRecord(m.hepan) ? m.hepan : null,
+    category: m.category instanceof HepanCategory ? m.category : null,
+  };
+}
