@@ -1,5 +1,6 @@
 import { FeedItemModel } from '../../social/feed_item_model';
 import type { CorvelHepanV2 } from '../models/corvel_hepan_v2';
+import { CorvelParameterModel } from '../models/corvel_parameter_model';
 import { CorvelRecordsV2 } from '../models/corvel_records_v2';
 import { HepanCategory } from '../models/hepan_category';
 import { asIntOrNull, asString, isJsonMap, type JsonMap } from '../utils/json_read';
@@ -245,5 +246,102 @@ export function readHepanDetailArguments(raw: unknown): HepanDetailArguments {
   return {
     hepan: isHepanRecord(m.hepan) ? m.hepan : null,
     category: m.category instanceof HepanCategory ? m.category : null,
+  };
+}
+
+/** "/dialogue-detail": the expert and the message to start with; null when not a map. */
+export interface DialogueDetailArguments {
+  uid: string | null;
+  avatar: string | null;
+  nickname: string | null;
+  source: string | null;
+  initialMessage: string | null;
+}
+
+export function readDialogueDetailArguments(raw: unknown): DialogueDetailArguments | null {
+  if (!isJsonMap(raw)) return null;
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  return {
+    uid: text(raw.uid),
+    avatar: text(raw.avatar),
+    nickname: text(raw.nickname),
+    source: text(raw.source),
+    initialMessage: text(raw.initialMessage),
+  };
+}
+
+/** "/gaokao": the student's chart map (empty when none). */
+export interface GaokaoArguments {
+  student: JsonMap;
+}
+
+export function readGaokaoArguments(raw: unknown): GaokaoArguments {
+  return { student: mapOf(raw) };
+}
+
+/** "/luncai": the chart and its readings handed over; null when not a map. */
+export interface LuncaiArguments {
+  corvelData: CorvelParameterModel | null;
+  baziMapInfo: JsonMap;
+  wuxingInfos: unknown[];
+  shishenProperties: unknown[];
+  luncai: JsonMap;
+  showOthersButton: boolean;
+}
+
+export function readLuncaiArguments(raw: unknown): LuncaiArguments | null {
+  if (!isJsonMap(raw)) return null;
+  return {
+    corvelData: raw.corvelData instanceof CorvelParameterModel ? raw.corvelData : null,
+    baziMapInfo: isJsonMap(raw.baziMapInfo) ? raw.baziMapInfo : {},
+    wuxingInfos: Array.isArray(raw.wuxingInfos) ? raw.wuxingInfos : [],
+    shishenProperties: Array.isArray(raw.shishenProperties) ? raw.shishenProperties : [],
+    luncai: isJsonMap(raw.luncai) ? raw.luncai : {},
+    showOthersButton: raw.showOthersButton === true,
+  };
+}
+
+/** "/shop-webview": the shop address to open, as given (null when none is given as text). */
+export interface ShopWebviewArguments {
+  url: string | null;
+}
+
+export function readShopWebviewArguments(raw: unknown): ShopWebviewArguments {
+  const url = mapOf(raw).url;
+  return { url: typeof url === 'string' ? url : null };
+}
+
+/** A text of a map, "" when absent, JSON for what is no text. */
+function memberText(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+/** "/member": where it was opened from, the product to pick and the tab (1 when none is named). */
+export interface MemberArguments {
+  source: string;
+  page: string;
+  targetSkuCode: string;
+  tab: number;
+}
+
+/** The tab the "/member" arguments name ("memberGroup" first), or null when they name none. */
+export function memberTabOf(raw: unknown): number | null {
+  if (!isJsonMap(raw)) return null;
+  const group = memberText(raw.memberGroup);
+  if (group === 'ORDINARY') return 0;
+  if (group === 'PREMIUM' || group === 'SUPER') return 1;
+  const index = raw.initialMemberTabIndex;
+  return index === 0 || index === 1 ? index : null;
+}
+
+export function readMemberArguments(raw: unknown): MemberArguments {
+  if (!isJsonMap(raw)) return { source: '会员', page: '我的页面', targetSkuCode: '', tab: 1 };
+  const params = isJsonMap(raw.params) ? raw.params : null;
+  return {
+    source: memberText(raw.source),
+    page: memberText(raw.page),
+    targetSkuCode: params ? memberText(params.sku_code) : '',
+    tab: memberTabOf(raw) ?? 1,
   };
 }
