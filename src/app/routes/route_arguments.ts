@@ -345,3 +345,92 @@ export function readMemberArguments(raw: unknown): MemberArguments {
     tab: memberTabOf(raw) ?? 1,
   };
 }
+
+/**
+ * "/form-input": "qipan" opens the chart form for a new chart; a map with an `id` edits that
+ * record (`editId` 0 when the id is no integer).
+ */
+export interface FormInputArguments {
+  isQipan: boolean;
+  /** The record to edit, null when not editing. */
+  edit: JsonMap | null;
+  editId: number;
+}
+
+export function readFormInputArguments(raw: unknown): FormInputArguments {
+  const edit = isJsonMap(raw) && raw.id !== undefined && raw.id !== null ? raw : null;
+  return { isQipan: raw === 'qipan', edit, editId: edit ? (asIntOrNull(edit.id) ?? 0) : 0 };
+}
+
+/** "/home-form": whether a chart to edit is given, and the chart when it is a map. */
+export interface HomeFormArguments {
+  editGiven: boolean;
+  editData: JsonMap | null;
+}
+
+export function readHomeFormArguments(raw: unknown): HomeFormArguments {
+  const given = mapOf(raw).editData;
+  return {
+    editGiven: given !== undefined && given !== null,
+    editData: isJsonMap(given) ? given : null,
+  };
+}
+
+/** "/yunshi": the year's reading and the chart handed over; null when not a map. */
+export interface YunshiArguments {
+  yunshi: JsonMap;
+  corvelData: CorvelParameterModel | null;
+  showOthersButton: boolean;
+}
+
+export function readYunshiArguments(raw: unknown): YunshiArguments | null {
+  if (!isJsonMap(raw)) return null;
+  return {
+    yunshi: isJsonMap(raw.yunshi) ? raw.yunshi : {},
+    corvelData: raw.corvelData instanceof CorvelParameterModel ? raw.corvelData : null,
+    showOthersButton: raw.showOthersButton === true,
+  };
+}
+
+/** "/tools": the tool's `type` and the history tool's day as text; null for what is not given. */
+export interface ToolsArguments {
+  type: string | null;
+  date: string | null;
+}
+
+export function readToolsArguments(raw: unknown): ToolsArguments {
+  const m = mapOf(raw);
+  const date = m.date === undefined || m.date === null ? '' : textOrNull(m.date)!;
+  return { type: typeof m.type === 'string' ? m.type : null, date: date !== '' ? date : null };
+}
+
+/** "/calculation-report": the report page's path ("" when none is given). */
+export interface CalculationReportArguments {
+  hasUrl: boolean;
+  path: string;
+}
+
+export function readCalculationReportArguments(raw: unknown): CalculationReportArguments {
+  const url = mapOf(raw).url;
+  const hasUrl = url !== undefined && url !== null;
+  return { hasUrl, path: hasUrl ? asString(url, String(url)) : '' };
+}
+
+/**
+ * "/corvel-info": the chart to draw, handed over as a model or as its map; a value that cannot be
+ * read gives an empty chart, `failed` and the `error`.
+ */
+export interface CorvelInfoArguments {
+  chart: CorvelParameterModel;
+  failed: boolean;
+  error: unknown;
+}
+
+export function readCorvelInfoArguments(raw: unknown): CorvelInfoArguments {
+  if (raw instanceof CorvelParameterModel) return { chart: raw, failed: false, error: null };
+  try {
+    return { chart: CorvelParameterModel.fromJson(raw), failed: false, error: null };
+  } catch (error) {
+    return { chart: new CorvelParameterModel(), failed: true, error };
+  }
+}
