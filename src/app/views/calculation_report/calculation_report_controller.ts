@@ -4,13 +4,14 @@ import type { WebViewController } from '../../../platform/web_view';
 import type { PickedPhoto } from '../../../platform/photo_picker';
 import { callOutcome, isReplyOk, replyMessage } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
-import { asString, isJsonMap, parseIntegerText, type JsonMap } from '../../utils/json_read';
+import { isJsonMap, parseIntegerText, type JsonMap } from '../../utils/json_read';
 import type { WebViewBridge } from '../../utils/web_view_bridge';
 import {
   BottomParameter,
   BottomParameterPalm,
   BottomParameterPhone,
 } from '../../widgets/bottom_parameter/bottom_parameter';
+import { readCalculationReportArguments } from '../../routes/route_arguments';
 
 const LOG = 'CalculationReportController: ';
 export const NETWORK_ERROR = '网络环境不佳，请稍后尝试';
@@ -173,9 +174,9 @@ export class CalculationReportController implements Lifecycle {
     args: unknown,
     private readonly deps: CalculationReportDeps,
   ) {
-    const url = isJsonMap(args) ? args.url : undefined;
-    this.hasUrlArgument = url !== undefined && url !== null;
-    this.path = this.hasUrlArgument ? asString(url, String(url)) : '';
+    const { hasUrl, path } = readCalculationReportArguments(args);
+    this.hasUrlArgument = hasUrl;
+    this.path = path;
     this.webViewController = deps.createWebView();
     this.bridge = deps.createBridge();
     makeObservable(this, {
