@@ -2,7 +2,9 @@ import { FeedItemModel } from '../../social/feed_item_model';
 import type { CorvelHepanV2 } from '../models/corvel_hepan_v2';
 import { CorvelParameterModel } from '../models/corvel_parameter_model';
 import { CorvelRecordsV2 } from '../models/corvel_records_v2';
+import { DailyGuidanceInfo } from '../models/daily_guidance_info';
 import { HepanCategory } from '../models/hepan_category';
+import { ImprovementInfo } from '../models/improvement_info';
 import { asIntOrNull, asString, isJsonMap, type JsonMap } from '../utils/json_read';
 
 // The arguments of each route that takes some, read from the value the route was pushed with
@@ -432,5 +434,33 @@ export function readCorvelInfoArguments(raw: unknown): CorvelInfoArguments {
     return { chart: CorvelParameterModel.fromJson(raw), failed: false, error: null };
   } catch (error) {
     return { chart: new CorvelParameterModel(), failed: true, error };
+  }
+}
+
+/** "/daily-guidance": the guidance handed over, null when none (the home tab's is used). */
+export interface DailyGuidanceArguments {
+  guidance: DailyGuidanceInfo | null;
+}
+
+export function readDailyGuidanceArguments(raw: unknown): DailyGuidanceArguments {
+  return { guidance: raw instanceof DailyGuidanceInfo ? raw : null };
+}
+
+/**
+ * "/fortune-enhancement": the advice, an `ImprovementInfo` or a plain map in its form (as an
+ * action link passes it); null for anything else or a malformed tree.
+ */
+export interface FortuneEnhancementArguments {
+  improvement: ImprovementInfo | null;
+}
+
+export function readFortuneEnhancementArguments(raw: unknown): FortuneEnhancementArguments {
+  const v = mapOf(raw).improvement;
+  if (v instanceof ImprovementInfo) return { improvement: v };
+  if (!isJsonMap(v)) return { improvement: null };
+  try {
+    return { improvement: ImprovementInfo.fromJson(v) };
+  } catch {
+    return { improvement: null };
   }
 }
