@@ -126,27 +126,8 @@ describe('NavigatorView', () => {
     expect(Number(page.style.zIndex)).toBeGreaterThan(Number(sheetLayer.style.zIndex));
   });
 
-  it('shows a spinner until a lazily bound page can be built, then the page', async () => {
-    const nav = setup();
-    let arrive!: () => void;
-    const code = new Promise<void>((r) => (arrive = r));
-    nav.setRoutes([
-      {
-        name: '/late',
-        page: () => <CounterPage label="late" />,
-        binding: new LazyBinding(async () => (await code, bindingOf(() => {}))),
-      },
-    ]);
-    act(() => void nav.toNamed('/late'));
-    expect(screen.queryByText('late:0:')).toBeNull();
-    expect(
-      document.querySelector('[data-route="/late"] [data-testid="page-loading"]'),
-    ).toBeTruthy();
-    await act(async () => arrive());
-    expect(await screen.findByText('late:0:')).toBeTruthy();
-  });
-
-  it('draws a page whose code arrives late with its own arguments, not the newer top page ones', async () => {
+  /** A navigator with "/late", whose code arrives when `arrive` is called, and "/b". */
+  function lateSetup() {
     const nav = setup();
     let arrive!: () => void;
     const code = new Promise<void>((r) => (arrive = r));
@@ -158,6 +139,22 @@ describe('NavigatorView', () => {
       },
       { name: '/b', page: () => <CounterPage label="b" /> },
     ]);
+    return { nav, arrive: () => arrive() };
+  }
+
+  it('shows a spinner until a lazily bound page can be built, then the page', async () => {
+    const { nav, arrive } = lateSetup();
+    act(() => void nav.toNamed('/late'));
+    expect(screen.queryByText('late:0:')).toBeNull();
+    expect(
+      document.querySelector('[data-route="/late"] [data-testid="page-loading"]'),
+    ).toBeTruthy();
+    await act(async () => arrive());
+    expect(await screen.findByText('late:0:')).toBeTruthy();
+  });
+
+  it('draws a page whose code arrives late with its own arguments, not the newer top page ones', async () => {
+    const { nav, arrive } = lateSetup();
     act(() => void nav.toNamed('/late', { arguments: { who: 'A' } }));
     act(() => void nav.toNamed('/b', { arguments: { who: 'B' } }));
     await act(async () => arrive());

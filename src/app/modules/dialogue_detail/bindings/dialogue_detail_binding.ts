@@ -85,7 +85,7 @@ export function appDialogueDeps(entry: RouteEntry): DialogueDeps {
 
 /**
  * "/dialogue-detail": a new controller for each opening of the route, replacing the one of a chat
- * screen below. It is made when the page first draws, once the route (and its arguments) is on top.
+ * screen below. It is made when the page first draws, from the arguments of its own entry.
  * There is one chat screen at a time: an older one lost its controller here, so it leaves the
  * stack (the pages above it stay) once the new one is in.
  */
