@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CorvelParameterModel } from '../models/corvel_parameter_model';
 import { HepanCategory } from '../models/hepan_category';
 import {
+  readAiv2Arguments,
   readBookDetailArguments,
   readCalculationReportArguments,
   readCorvelInfoArguments,
@@ -129,6 +130,40 @@ describe('route argument readers', () => {
       readCalculationReportArguments,
       { url: null },
       { hasUrl: false, path: '' },
+    ],
+    [
+      'aiv2, keys left out stay out',
+      readAiv2Arguments,
+      { autoSend: 1 },
+      { dailyGuidanceEntry: false, autoSend: false, hepanFromDetail: null },
+    ],
+    [
+      'aiv2, keys given with odd values',
+      readAiv2Arguments,
+      {
+        tab: 2,
+        mingliId: '5',
+        initialQuestion: 3,
+        hepanFromDetail: { mingliIdA: 1.5, mingliIdB: 2 },
+      },
+      {
+        tab: 0,
+        mingliId: null,
+        initialQuestion: null,
+        dailyGuidanceEntry: false,
+        autoSend: false,
+        hepanFromDetail: null,
+      },
+    ],
+    [
+      'aiv2, a pair of charts by id texts',
+      readAiv2Arguments,
+      { hepanFromDetail: { mingliIdA: '3', mingliIdB: 4, categoryName: 'c' } },
+      {
+        dailyGuidanceEntry: false,
+        autoSend: false,
+        hepanFromDetail: { categoryName: 'c', mingliIdA: 3, mingliIdB: 4, summaryName: '' },
+      },
     ],
   ];
 

@@ -1,4 +1,5 @@
 import { FeedItemModel } from '../../social/feed_item_model';
+import { intOf } from '../modules/aiv2/models/ai_conversation_models';
 import type { CorvelHepanV2 } from '../models/corvel_hepan_v2';
 import { CorvelParameterModel } from '../models/corvel_parameter_model';
 import { CorvelRecordsV2 } from '../models/corvel_records_v2';
@@ -463,4 +464,58 @@ export function readFortuneEnhancementArguments(raw: unknown): FortuneEnhancemen
   } catch {
     return { improvement: null };
   }
+}
+
+/**
+ * "/aiv2": what the AI screen opens on. A field left out (undefined) was not in the map, and the
+ * screen keeps what it has; null when the arguments are not a map.
+ */
+export interface Aiv2Arguments {
+  /** 1 for the second tab, 0 for any other value given. */
+  tab?: 0 | 1;
+  initialQuestion?: string | null;
+  mingliId?: number | null;
+  mingliName?: string | null;
+  dailyGuidanceEntry: boolean;
+  autoSend: boolean;
+  /** A pair of charts handed over by the compatibility detail page, both ids above 0. */
+  hepanFromDetail: {
+    categoryName: string;
+    mingliIdA: number;
+    mingliIdB: number;
+    summaryName: string;
+  } | null;
+}
+
+export function readAiv2Arguments(raw: unknown): Aiv2Arguments | null {
+  if (!isJsonMap(raw)) return null;
+  const read: Aiv2Arguments = {
+    dailyGuidanceEntry: raw.dailyGuidanceEntry === true,
+    autoSend: raw.autoSend === true,
+    hepanFromDetail: null,
+  };
+  if ('tab' in raw) read.tab = raw.tab === 1 ? 1 : 0;
+  if ('initialQuestion' in raw) {
+    const q = raw.initialQuestion;
+    read.initialQuestion = typeof q === 'string' ? q : null;
+  }
+  if ('mingliId' in raw) read.mingliId = integerOrNull(raw.mingliId);
+  if ('mingliName' in raw) {
+    const name = raw.mingliName;
+    read.mingliName = typeof name === 'string' ? name : null;
+  }
+  const h = raw.hepanFromDetail;
+  if (isJsonMap(h)) {
+    const a = intOf(h.mingliIdA);
+    const b = intOf(h.mingliIdB);
+    if (a > 0 && b > 0) {
+      read.hepanFromDetail = {
+        categoryName: asString(h.categoryName),
+        mingliIdA: a,
+        mingliIdB: b,
+        summaryName: asString(h.summaryName),
+      };
+    }
+  }
+  return read;
 }
