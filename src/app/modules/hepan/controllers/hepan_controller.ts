@@ -5,6 +5,7 @@ import { HepanCategory } from '../../../models/hepan_category';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { readHepanArguments } from '../../../routes/route_arguments';
+import { formatLocal } from '../../../utils/date_text';
 
 /** What the entry page's controller does to the app; the binding wires the real ones. */
 export interface HepanDeps {
@@ -32,13 +33,10 @@ export function extendDataKey(record: CorvelRecordsV2): string {
   return `extend_${record.id}_${record.birthDayStr ?? 'null'}`;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** A local date-time as 1990-05-01T08:30:00.000 (no zone); "" for none. */
 function isoLocal(d: Date | null): string {
   if (!d) return '';
-  const ms = String(d.getMilliseconds()).padStart(3, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${ms}`;
+  return formatLocal(d, 'y-MM-ddTHH:mm:ss.SSS');
 }
 
 /** "/hepan": the two charts, the category, the fold-out panels and the start of a comparison. */
