@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PagedList, type Page } from './paged_list';
 
 /** A page fetcher answering from a script (a page, or an Error to fail) and noting each ask. */
@@ -155,5 +155,37 @@ describe('PagedList', () => {
     expect(list.state).toBe('error');
     expect(await list.loadNext()).toBe(true);
     expect(list.items).toEqual([1]);
+  });
+
+  it('with refreshAfterRunningLoad, refreshes asked during a load drop its reply and run once after it', async () => {
+    const h = heldPages<string>();
+    const list = new PagedList({ fetchPage: h.fetchPage, refreshAfterRunningLoad: true });
+    const next = list.loadNext();
+    const refreshes = [list.refresh(), list.refresh({ keepItems: true })];
+    expect(h.asked).toEqual([1]);
+    h.answers[0]?.({ items: ['stale'], more: true });
+    expect(await next).toBe(false);
+    await vi.waitFor(() => expect(h.asked).toEqual([1, 1]));
+    expect([list.items, list.state]).toEqual([[], 'loading']);
+    h.answers[1]?.({ items: ['fresh'], more: false });
+    expect(await Promise.all(refreshes)).toEqual([true, true]);
+    expect([list.items, list.endReached]).toEqual([['fresh'], true]);
+  });
+
+  it.each([
+    ['asks for the first page again', false, [1, 1, 1]],
+    ['with keptListStandsForFirstPage, asks for the second page', true, [1, 1, 2]],
+  ])('after a failed refresh that kept the list, the next load %s', async (_, kept, asked) => {
+    const s = pages([
+      { items: ['a'], more: true },
+      new Error('down'),
+      { items: ['b'], more: true },
+    ]);
+    const list = new PagedList({ fetchPage: s.fetchPage, keptListStandsForFirstPage: kept });
+    await list.loadNext();
+    await list.refresh({ keepItems: true });
+    expect([list.items, list.hasMore]).toEqual([['a'], true]);
+    await list.loadNext();
+    expect(s.asked).toEqual(asked);
   });
 });

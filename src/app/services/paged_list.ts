@@ -26,6 +26,16 @@ export interface PagedListOptions<T> {
   keyOf?(item: T): unknown;
   /** True: the page number moves on only while more pages follow. */
   advanceOnlyWithMore?: boolean;
+  /**
+   * True: a refresh asked for while a load runs drops that load's reply and starts once it has
+   * ended; the refreshes asked for meanwhile make that one refresh.
+   */
+  refreshAfterRunningLoad?: boolean;
+  /**
+   * True: when a refresh that kept the list fails, the kept list stands for the first page, so
+   * the next load asks for the second page.
+   */
+  keptListStandsForFirstPage?: boolean;
 }
 
 /**
@@ -49,6 +59,8 @@ export class PagedList<T> {
   loadingNext = false;
   private readonly firstPage: number;
   private running: Promise<boolean> | null = null;
+  /** The refresh waiting for the running load to end. */
+  private queuedRefresh: Promise<boolean> | null = null;
   /** Counts the loads; a reply is taken only while its number is the newest. */
   private generation = 0;
 
@@ -94,6 +106,7 @@ export class PagedList<T> {
    * `keepItems` stays on show until the first page replaces it (and stays after a failure).
    */
   refresh({ keepItems = false }: { keepItems?: boolean } = {}): Promise<boolean> {
+    if (this.options.refreshAfterRunningLoad && this.running) return this.queueRefresh(keepItems);
     const { items, total } = this;
     this.reset();
     if (keepItems) this.setItems(items, total);
@@ -104,6 +117,7 @@ export class PagedList<T> {
   reset(): void {
     this.generation += 1;
     this.running = null;
+    this.queuedRefresh = null;
     this.items = [];
     this.page = this.firstPage;
     this.endReached = false;
@@ -117,6 +131,22 @@ export class PagedList<T> {
   setItems(items: T[], total: number | null = this.total): void {
     this.items = items;
     this.total = total;
+  }
+
+  private queueRefresh(keepItems: boolean): Promise<boolean> {
+    if (this.queuedRefresh) return this.queuedRefresh;
+    const running = this.running;
+    // the running load's reply is left untaken; a reset meanwhile drops the refresh too
+    const generation = ++this.generation;
+    const queued = (async () => {
+      await running;
+      if (generation !== this.generation) return false;
+      this.running = null;
+      this.queuedRefresh = null;
+      return this.refresh({ keepItems });
+    })();
+    this.queuedRefresh = queued;
+    return queued;
   }
 
   private run(next: boolean, replace = false): Promise<boolean> {
@@ -135,7 +165,7 @@ export class PagedList<T> {
         else runInAction(() => (this.state = 'ready'));
         return true;
       } catch (error) {
-        if (current()) this.fail(error);
+        if (current()) this.fail(error, replace);
         return false;
       } finally {
         done = true;
@@ -169,7 +199,8 @@ export class PagedList<T> {
     this.loadingNext = false;
   }
 
-  private fail(error: unknown): void {
+  private fail(error: unknown, keptListRefresh: boolean): void {
+    if (keptListRefresh && this.options.keptListStandsForFirstPage) this.page = this.firstPage + 1;
     this.error = error;
     this.state = 'error';
     this.loadingNext = false;
