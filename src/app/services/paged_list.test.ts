@@ -173,19 +173,38 @@ describe('PagedList', () => {
   });
 
   it.each([
-    ['asks for the first page again', false, [1, 1, 1]],
-    ['with keptListStandsForFirstPage, asks for the second page', true, [1, 1, 2]],
-  ])('after a failed refresh that kept the list, the next load %s', async (_, kept, asked) => {
+    ['restart', true, [1, 1], [1, 2, 1, 1]],
+    ['keptListIsFirstPage', true, [1, 2], [1, 2, 1, 2]],
+    ['keepPlace', false, [3, 3], [1, 2, 1]],
+  ] as const)(
+    'a failed refresh that kept the list, with %s: more %s, page during and after %j, asks %j',
+    async (keptListRefresh, hasMore, [pageDuring, pageAfter], asked) => {
+      const s = pages([
+        { items: ['a'], more: true },
+        { items: ['b'], more: false },
+        new Error('down'),
+        { items: ['c'], more: false },
+      ]);
+      const list = new PagedList({ fetchPage: s.fetchPage, keptListRefresh });
+      await list.loadNext();
+      await list.loadNext();
+      const refreshed = list.refresh({ keepItems: true });
+      expect([list.hasMore, list.page]).toEqual([hasMore, pageDuring]);
+      await refreshed;
+      expect([list.items, list.hasMore, list.page]).toEqual([['a', 'b'], hasMore, pageAfter]);
+      await list.loadNext();
+      expect(s.asked).toEqual(asked);
+    },
+  );
+
+  it('takes the next page number from the reply when it gives one', async () => {
     const s = pages([
-      { items: ['a'], more: true },
-      new Error('down'),
+      { items: ['a'], more: true, nextPage: 5 },
       { items: ['b'], more: true },
     ]);
-    const list = new PagedList({ fetchPage: s.fetchPage, keptListStandsForFirstPage: kept });
+    const list = new PagedList({ fetchPage: s.fetchPage });
     await list.loadNext();
-    await list.refresh({ keepItems: true });
-    expect([list.items, list.hasMore]).toEqual([['a'], true]);
     await list.loadNext();
-    expect(s.asked).toEqual(asked);
+    expect([s.asked, list.page]).toEqual([[1, 5], 6]);
   });
 });

@@ -10,7 +10,18 @@ export interface Page<T> {
   more: boolean;
   /** The number of items the server counts in the whole list, when the reply says. */
   total?: number;
+  /** The number of the next page, when the reply tells it; else the count moves on by one. */
+  nextPage?: number;
 }
+
+/**
+ * Where a refresh that keeps the list on show leaves the paging until its first page arrives:
+ * 'restart' goes back to the first page at once (a failure leaves it there); 'keptListIsFirstPage'
+ * does too, but after a failure the kept list stands for the first page and the next load asks
+ * for the second; 'keepPlace' leaves the page number and the end as they were, also after a
+ * failure.
+ */
+export type KeptListRefresh = 'restart' | 'keptListIsFirstPage' | 'keepPlace';
 
 /** How one list pages. */
 export interface PagedListOptions<T> {
@@ -31,11 +42,8 @@ export interface PagedListOptions<T> {
    * ended; the refreshes asked for meanwhile make that one refresh.
    */
   refreshAfterRunningLoad?: boolean;
-  /**
-   * True: when a refresh that kept the list fails, the kept list stands for the first page, so
-   * the next load asks for the second page.
-   */
-  keptListStandsForFirstPage?: boolean;
+  /** Where a refresh that keeps the list leaves the paging; 'restart' when not given. */
+  keptListRefresh?: KeptListRefresh;
 }
 
 /**
@@ -107,9 +115,15 @@ export class PagedList<T> {
    */
   refresh({ keepItems = false }: { keepItems?: boolean } = {}): Promise<boolean> {
     if (this.options.refreshAfterRunningLoad && this.running) return this.queueRefresh(keepItems);
-    const { items, total } = this;
+    const { items, total, page, endReached } = this;
     this.reset();
     if (keepItems) this.setItems(items, total);
+    if (keepItems && this.options.keptListRefresh === 'keepPlace') {
+      runInAction(() => {
+        this.page = page;
+        this.endReached = endReached;
+      });
+    }
     return this.run(false, keepItems);
   }
 
@@ -159,9 +173,10 @@ export class PagedList<T> {
     let done = false;
     const load = (async () => {
       try {
-        const page = await this.options.fetchPage(this.page, replace ? [] : this.items);
+        const asked = replace ? this.firstPage : this.page;
+        const page = await this.options.fetchPage(asked, replace ? [] : this.items);
         if (!current()) return false;
-        if (page) this.take(page, replace);
+        if (page) this.take(page, replace, asked);
         else runInAction(() => (this.state = 'ready'));
         return true;
       } catch (error) {
@@ -177,7 +192,7 @@ export class PagedList<T> {
     return load;
   }
 
-  private take(page: Page<T>, replace: boolean): void {
+  private take(page: Page<T>, replace: boolean, asked: number): void {
     const { keyOf } = this.options;
     const before = replace ? [] : this.items;
     let fresh = page.items;
@@ -193,14 +208,17 @@ export class PagedList<T> {
     this.items = [...before, ...fresh];
     if (page.total !== undefined) this.total = page.total;
     this.endReached = !page.more;
-    if (page.more || !this.options.advanceOnlyWithMore) this.page += 1;
+    const moveOn = page.more || !this.options.advanceOnlyWithMore;
+    this.page = page.nextPage ?? (moveOn ? asked + 1 : asked);
     this.error = null;
     this.state = 'ready';
     this.loadingNext = false;
   }
 
   private fail(error: unknown, keptListRefresh: boolean): void {
-    if (keptListRefresh && this.options.keptListStandsForFirstPage) this.page = this.firstPage + 1;
+    if (keptListRefresh && this.options.keptListRefresh === 'keptListIsFirstPage') {
+      this.page = this.firstPage + 1;
+    }
     this.error = error;
     this.state = 'error';
     this.loadingNext = false;

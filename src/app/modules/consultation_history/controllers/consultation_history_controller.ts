@@ -24,7 +24,7 @@ export class ConsultationHistoryController {
   readonly gate: LoginGate;
   readonly list = new PagedList<JsonMap>({
     refreshAfterRunningLoad: true,
-    keptListStandsForFirstPage: true,
+    keptListRefresh: 'keptListIsFirstPage',
     fetchPage: (page, loaded) => this.readPage(page, loaded),
   });
 
