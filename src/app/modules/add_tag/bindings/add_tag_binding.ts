@@ -1,5 +1,5 @@
 import { appEffects } from '../../../bindings/app_effects';
-import type { Binding } from '../../../../framework/navigator';
+import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { RecordsApi } from '../../../services/records_api';
@@ -9,16 +9,15 @@ import { AddTagController } from '../controllers/add_tag_controller';
 
 /** "/add-tag": the page's controller, made when the page first looks it up. */
 export class AddTagBinding implements Binding {
-  dependencies(): void {
+  dependencies(entry: RouteEntry): void {
+    // the page the controller was bound for is the one it may close
     registry.lazyPut(AddTagController, () => {
-      // the page that made the controller is the one it may close
-      const page = nav.currentPage;
       return new AddTagController({
         ...appEffects,
         createMingliGroup: (name) => RecordsApi.instance.createMingliGroup(name),
         getGroupList: () => RecordsApi.instance.getGroupList(),
         closePage: (result) => {
-          if (page) nav.close(page, result);
+          nav.close(entry, result);
         },
         tr: (key) => tr(key),
         reason: (error) => errorReason(error),

@@ -1,5 +1,5 @@
 import { appEffects } from '../../../bindings/app_effects';
-import { nav, type Binding } from '../../../../framework/navigator';
+import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AuthService } from '../../../services/auth_service';
 import { HttpUtil } from '../../../utils/http_util';
@@ -9,13 +9,13 @@ import type { BannerActions } from '../views/feed_detail_view';
 
 /** Registers the post page's controller for the life of the route. */
 export class FeedDetailBinding implements Binding {
-  dependencies(): void {
+  dependencies(entry: RouteEntry): void {
     registry.lazyPut(
       FeedDetailController,
       () =>
         new FeedDetailController({
           ...appEffects,
-          routeArguments: () => nav.arguments,
+          routeArguments: () => entry.args,
           get: (path, params) => HttpUtil.get(path, params),
           userId: () => registry.tryFind(AuthService)?.userId ?? '',
         }),

@@ -1,5 +1,5 @@
 import { appEffects } from '../../../bindings/app_effects';
-import { nav, type Binding } from '../../../../framework/navigator';
+import { nav, type Binding, type RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AiScreenPort } from '../../../services/ai_screen_port';
 import { HepanApi } from '../../../services/hepan_api';
@@ -12,10 +12,10 @@ import {
 const SHEET_NAME = 'common_bazi_selection_sheet';
 
 /** The detail page's effects, from the app's services. */
-export function hepanDetailDeps(): HepanDetailDeps {
+export function hepanDetailDeps(entry: RouteEntry): HepanDetailDeps {
   return {
     ...appEffects,
-    routeArguments: () => nav.arguments,
+    routeArguments: () => entry.args,
     hepan: (a, b) => HepanApi.instance.hepan(a, b),
     showPersonSheet: (initialSelectedIds, onPicked, onNewBazi) =>
       BaziSelectionSheet.show({
@@ -36,7 +36,10 @@ export function hepanDetailDeps(): HepanDetailDeps {
 
 /** "/hepan-detail": its controller, made when the page first looks it up, gone with the route. */
 export class HepanDetailBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(HepanDetailController, () => new HepanDetailController(hepanDetailDeps()));
+  dependencies(entry: RouteEntry): void {
+    registry.lazyPut(
+      HepanDetailController,
+      () => new HepanDetailController(hepanDetailDeps(entry)),
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { appEffects } from '../../../bindings/app_effects';
-import { nav } from '../../../../framework/navigator';
+import { nav, type RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
 import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
@@ -23,22 +23,21 @@ function agreements(): WebAgreementController {
 }
 
 /** The membership page's needs, served by the app's registered services. */
-export function appMemberDeps(): MemberDeps {
-  const entry = nav.currentPage;
+export function appMemberDeps(entry: RouteEntry): MemberDeps {
   return {
     ...appEffects,
     api: MemberApi.instance,
     checkout: CheckoutService.instance,
     payment: PaymentService.instance,
     auth: () => registry.tryFind(AuthService) ?? null,
-    routeArgs: () => entry?.args,
+    routeArgs: () => entry.args,
     clock: registry.tryFind(Clock) ?? new SystemClock(),
     onResume: (listener) =>
       (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onResumed(listener),
     toastSuccess: (text) => AppToast.success(text),
     showPaymentSheet: showMemberPaymentSheet,
     closePage: () => {
-      if (entry) nav.close(entry);
+      nav.close(entry);
     },
     initPopups: (isForce, type) =>
       void registry.tryFind(PopupManager)?.initPopups({ isForce, type }),

@@ -1,5 +1,5 @@
 import { appEffects } from '../../../bindings/app_effects';
-import { nav, type Binding } from '../../../../framework/navigator';
+import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { Clock, SystemClock } from '../../../../platform/clock';
 import {
@@ -7,20 +7,20 @@ import {
   type QingganContentDeps,
 } from '../controllers/qinggan_content_controller';
 
-export function qingganContentDeps(): QingganContentDeps {
+export function qingganContentDeps(entry: RouteEntry): QingganContentDeps {
   return {
     ...appEffects,
-    routeArguments: () => nav.arguments,
+    routeArguments: () => entry.args,
     currentYear: () => new Date((registry.tryFind(Clock) ?? new SystemClock()).now()).getFullYear(),
   };
 }
 
 /** "/qinggan-content": its controller, made on the page's first lookup, gone with the route. */
 export class QingganContentBinding implements Binding {
-  dependencies(): void {
+  dependencies(entry: RouteEntry): void {
     registry.lazyPut(
       QingganContentController,
-      () => new QingganContentController(qingganContentDeps()),
+      () => new QingganContentController(qingganContentDeps(entry)),
     );
   }
 }

@@ -1,5 +1,5 @@
 import { appEffects } from '../../../bindings/app_effects';
-import { nav } from '../../../../framework/navigator';
+import type { RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { Clock, SystemClock } from '../../../../platform/clock';
 import { ExamReadingPort } from '../../../services/exam_reading_port';
@@ -21,7 +21,7 @@ import { confirmDelete } from '../widgets/delete_confirm_dialog';
 import type { RecordsDeps } from './records_controller';
 
 /** The records page's effects, from the app's services. */
-export function recordsDeps(): RecordsDeps {
+export function recordsDeps(entry: RouteEntry): RecordsDeps {
   const clock = () => registry.tryFind(Clock) ?? new SystemClock();
   return {
     ...appEffects,
@@ -54,7 +54,7 @@ export function recordsDeps(): RecordsDeps {
       const port = registry.tryFind(ExamReadingPort);
       return port ? (model) => port.navigateToGaoKao(model) : null;
     },
-    routeArgument: () => nav.currentPage?.args,
+    routeArgument: () => entry.args,
     timer: (ms, fn) => clock().timer(ms, fn),
     currentYear: () => new Date(clock().now()).getFullYear(),
     log: (...args) => console.log(...args),

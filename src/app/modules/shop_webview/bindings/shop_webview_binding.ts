@@ -1,5 +1,5 @@
 import { appEffects } from '../../../bindings/app_effects';
-import { nav } from '../../../../framework/navigator';
+import type { RouteEntry } from '../../../../framework/navigator';
 import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AlipaySdk } from '../../../../platform/alipay_sdk';
@@ -24,8 +24,7 @@ function language(): string {
 
 /** "/shop-webview": the shop page's controller with its own web view. */
 export class ShopWebviewBinding implements Binding {
-  dependencies(): void {
-    const entry = nav.currentPage;
+  dependencies(entry: RouteEntry): void {
     registry.lazyPut(
       ShopWebviewController,
       () =>
@@ -44,7 +43,7 @@ export class ShopWebviewBinding implements Binding {
             };
           },
           language,
-          routeArgs: () => entry?.args,
+          routeArgs: () => entry.args,
           get: (url) => HttpUtil.get(url),
           initializePayment: () => PaymentService.instance.initialize(),
           wechat: () => PaymentService.instance.wechatSdk,

@@ -15,6 +15,7 @@ import {
   shopRouteOf,
   wechatValuesOf,
 } from '../models/shop_models';
+import { readShopWebviewArguments } from '../../../routes/route_arguments';
 
 /** The bridge channel every in-app page posts on (agreed with the shop app). */
 export const SHOP_CHANNEL = 'FlutterChannel';
@@ -132,8 +133,7 @@ export class ShopWebviewController {
         return;
       }
       const code = (await this._getAuthCode()) ?? '';
-      const args = this.deps.routeArgs();
-      const route = shopRouteOf(isJsonMap(args) ? args.url : undefined);
+      const route = shopRouteOf(readShopWebviewArguments(this.deps.routeArgs()).url);
       await this.deps.webView.loadRequest(
         shopAddress(this.deps.settings().shopUrl, mc, language, code, route),
       );
