@@ -1,4 +1,37 @@
-import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, type StandInControl } from './fixtures';
+import { answerNoUpdate, startLoggedInAs, startWithConsent } from './account_helpers';
+
+/** The top page of the stack, as the navigator draws it. */
+function topPage(page: Page) {
+  return page.locator('[data-route]:not([aria-hidden="true"])').last();
+}
+
+/**
+ * Notes, in the commit that first puts the login page into the page, whether the shell's home
+ * tab already held anything.
+ */
+async function watchLoginArrival(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __loginArrival?: { shell: boolean; homeDrawn: boolean } };
+    new MutationObserver((_records, observer) => {
+      if (!document.querySelector('[data-route="/login"]')) return;
+      const home = document.querySelector('[data-tab-page="home"]');
+      w.__loginArrival = { shell: home !== null, homeDrawn: (home?.childElementCount ?? 0) > 0 };
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** How many requests of one start went to `path`, by the value of `key` in their body. */
+function countBy(standIn: StandInControl, path: string, key: string): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const r of standIn.requests({ path })) {
+    const value = String((r.body as Record<string, unknown> | null)?.[key]);
+    counts[value] = (counts[value] ?? 0) + 1;
+  }
+  return counts;
+}
 
 test.describe('app start', () => {
   test('the first page is drawn without console errors', async ({
@@ -63,4 +96,75 @@ test.describe('app start', () => {
       expect(pageErrors.filter((e) => e.startsWith('page:'))).toEqual([]);
     });
   }
+});
+
+test.describe('returning starts', () => {
+  test.beforeEach(({ standIn }) => answerNoUpdate(standIn));
+
+  test('without a login: the login page comes before any page of the shell, whose first tab is drawn beneath it later', async ({
+    page,
+    standIn,
+  }) => {
+    await startWithConsent(page, standIn);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+    await watchLoginArrival(page);
+    await page.reload();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+    const arrival = await page.evaluate(
+      () => (window as unknown as { __loginArrival?: unknown }).__loginArrival,
+    );
+    expect(arrival).toEqual({ shell: true, homeDrawn: false });
+    // drawn once the login page is on the screen, the other tabs not at all
+    const home = page.locator('[data-tab-page="home"]');
+    await expect(home.getByTestId('today-data-card')).toBeAttached();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+    for (const tab of ['corvel', 'lingchong', 'mine']) {
+      await expect(page.locator(`[data-tab-page="${tab}"]`)).toBeEmpty();
+    }
+  });
+
+  test('logged in: only the first tab is drawn, the others when first selected, and each request goes out once', async ({
+    page,
+    standIn,
+  }) => {
+    await startLoggedInAs(page, standIn, '13900139000');
+    const chunks: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (/^\/assets\/corvel_tab_page-[\w-]+\.js$/.test(path) || path.startsWith('/web/tab/'))
+        chunks.push(path.split('-')[0]!);
+    });
+    standIn.clearRequests();
+    await page.reload();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar');
+    const home = page.locator('[data-tab-page="home"]');
+    await expect(home.getByTestId('home-chart-pill')).toBeVisible();
+    // the chart-entry tab's code comes while the page is idle; no tab but home is drawn
+    await expect.poll(() => chunks).toEqual(['/assets/corvel_tab_page']);
+    await standIn.waitForRequest({ path: '/v1/app/icon/list' });
+    await page.waitForTimeout(1500);
+    for (const tab of ['corvel', 'lingchong', 'mine']) {
+      await expect(page.locator(`[data-tab-page="${tab}"]`)).toBeEmpty();
+    }
+    expect(countBy(standIn, '/v1/layout-config/get', 'layout_key')).toEqual({
+      xindaofangshi: 1,
+      tab_index: 1,
+      homepage_layout_a: 1,
+      lc_url: 1,
+    });
+    expect(countBy(standIn, '/v1/feature-guide/get', 'page_code')).toEqual({ home: 1 });
+    for (const path of ['/v1/app/banner/list', '/v1/app/icon/list', '/carrier/v1/preflight']) {
+      expect(standIn.requests({ path }), path).toHaveLength(1);
+    }
+
+    // a tab drawn on its first selection stays, with its state, while another is shown
+    await home.getByRole('tab', { name: '明天' }).click();
+    const bar = page.getByTestId('tab-bar');
+    await bar.locator('[data-tab="mine"]').click();
+    await expect(page.locator('[data-tab-page="mine"]')).not.toBeEmpty();
+    await bar.locator('[data-tab="home"]').click();
+    await expect(home.getByRole('tab', { name: '明天' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-tab-page="mine"]')).not.toBeEmpty();
+    expect(chunks).toEqual(['/assets/corvel_tab_page']);
+  });
 });

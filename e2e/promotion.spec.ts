@@ -67,6 +67,9 @@ test('the inviter’s page: own code, friends ten at a time, the rules; the own 
   saveScreenshot,
 }) => {
   test.setTimeout(90_000);
+  // the clipboard is the browser's, not the test's: the share text of the test before is gone
+  await page.goto('/');
+  await page.evaluate(() => navigator.clipboard.writeText(''));
   await startLoggedInAs(page, standIn, '13800138000');
   openByPush(standIn, '/promotion');
   const promotion = page.getByTestId('promotion-page');

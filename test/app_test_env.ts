@@ -1,3 +1,4 @@
+import { afterPaint } from '../src/framework/start_schedule';
 import {
   AxiosError,
   AxiosHeaders,
@@ -181,4 +182,9 @@ export function markLoggedIn(auth: AuthService, userId = '10001'): void {
     auth.isLoggedIn = true;
     auth.userId = userId;
   });
+}
+
+/** Ends once the work scheduled for after the current frame's paint has run. */
+export function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => afterPaint(resolve));
 }

@@ -129,6 +129,15 @@ describe('BrowserCarrierLoginSdk', () => {
     expect(t.calls).toEqual(['/preflight {"appKey":"k"}', '/token {"appKey":"k"}']);
   });
 
+  it('a page opened while the early preflight is under way joins it instead of asking again', async () => {
+    const t = sdkWith(OK_GATEWAY, 'login');
+    const early = t.sdk.accelerateLoginPage(1000);
+    await t.sdk.getLoginToken(1000, JSON.stringify(MODEL));
+    await early;
+    expect(t.calls).toEqual(['/preflight {"appKey":"k"}', '/token {"appKey":"k"}']);
+    expect(codes(t.seen)).toEqual(['600001', '600000']);
+  });
+
   it('reports a failure when it is not set up or the gateway is unreachable', async () => {
     const t = sdkWith(OK_GATEWAY, 'login', false);
     await t.sdk.getLoginToken(1000, JSON.stringify(MODEL));

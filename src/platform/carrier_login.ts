@@ -96,6 +96,8 @@ export class BrowserCarrierLoginSdk extends CarrierLoginSdk {
   private handler: ((result: CarrierResult) => void) | null = null;
   private open: { dismiss(): void } | null = null;
   private maskedNumber: string | null = null;
+  /** The gateway's preflight under way; a second asker (the page opening early) joins it. */
+  private preflighting: Promise<CarrierResult> | null = null;
 
   constructor(
     private readonly present: CarrierPagePresenter,
@@ -173,8 +175,16 @@ export class BrowserCarrierLoginSdk extends CarrierLoginSdk {
     this.handler?.(result);
   }
 
-  private async preflight(timeoutMs: number): Promise<CarrierResult> {
-    return this.call('/preflight', {}, timeoutMs, CarrierCodes.noMobileNetwork);
+  private preflight(timeoutMs: number): Promise<CarrierResult> {
+    this.preflighting ??= this.call(
+      '/preflight',
+      {},
+      timeoutMs,
+      CarrierCodes.noMobileNetwork,
+    ).finally(() => {
+      this.preflighting = null;
+    });
+    return this.preflighting;
   }
 
   /**

@@ -56,4 +56,17 @@ describe('feature guide', () => {
     const codes = seen.map((r) => (r.data as { page_code: string }).page_code);
     expect(codes).toEqual(['home', 'home']);
   });
+
+  it('a second load of the page while its guide is on the way joins it', async () => {
+    vi.spyOn(nav, 'currentRoute', 'get').mockReturnValue('/tarbar');
+    const c = new FloatingButtonController();
+    const first = c.loadGuideText();
+    c.checkRouteChange();
+    await first;
+    await c.loadGuideText({ pageCode: 'master_detail' });
+    expect(seen.map((r) => (r.data as { page_code: string }).page_code)).toEqual([
+      'home',
+      'master_detail',
+    ]);
+  });
 });

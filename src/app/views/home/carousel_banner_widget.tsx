@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Swiper } from 'antd-mobile';
 import { LogCollector } from '../../services/log_collector';
 import type { CarouselController } from './carousel_controller';
 import type { CarouselModel } from './carousel_model';
+import { BannerSlider } from './banner_slider';
 import styles from './carousel_banner_widget.module.css';
-
-const AUTOPLAY_MS = 4000;
 
 function BannerPicture({ banner }: { banner: CarouselModel }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
@@ -55,37 +53,37 @@ export function CarouselBannerWidget({
   const [dot, setDot] = useState(currentIndex);
   if (carousels.length === 0) return null;
   const many = carousels.length > 1;
-  return (
-    <div className={styles.box} data-testid="banner-carousel" data-source={source}>
-      <Swiper
-        className={styles.swiper}
-        loop={many}
-        autoplay={many}
-        autoplayInterval={AUTOPLAY_MS}
-        indicator={() => null}
-        allowTouchMove={many}
-        onIndexChange={(index) => {
-          setDot(index);
-          onPageChanged(index);
+  const page = (index: number, copy: boolean) => {
+    const banner = carousels[index]!;
+    return (
+      <button
+        type="button"
+        className={styles.tap}
+        data-banner-id={copy ? undefined : banner.id}
+        tabIndex={copy ? -1 : undefined}
+        aria-label={banner.resourceName || String(banner.id)}
+        onClick={() => {
+          void LogCollector.instance.sendLog(eventName, { banner_id: banner.id, source });
+          onTap(banner);
         }}
       >
-        {carousels.map((banner) => (
-          <Swiper.Item key={banner.id}>
-            <button
-              type="button"
-              className={styles.tap}
-              data-banner-id={banner.id}
-              aria-label={banner.resourceName || String(banner.id)}
-              onClick={() => {
-                void LogCollector.instance.sendLog(eventName, { banner_id: banner.id, source });
-                onTap(banner);
-              }}
-            >
-              <BannerPicture banner={banner} />
-            </button>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+        <BannerPicture banner={banner} />
+      </button>
+    );
+  };
+  return (
+    <div className={styles.box} data-testid="banner-carousel" data-source={source}>
+      <div className={styles.swiper}>
+        <BannerSlider
+          key={carousels.map((b) => b.id).join(' ')}
+          count={carousels.length}
+          renderPage={page}
+          onIndexChange={(index) => {
+            setDot(index);
+            onPageChanged(index);
+          }}
+        />
+      </div>
       {many && (
         <div className={styles.dots} aria-hidden>
           {carousels.map((b, i) => (

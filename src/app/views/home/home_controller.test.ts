@@ -4,6 +4,7 @@ import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { KeyValueStore } from '../../../platform/key_value_store';
 import {
+  afterFirstFrame,
   markLoggedIn,
   serveFakeNetwork,
   startAppTestEnv,
@@ -328,6 +329,7 @@ describe('layout values', () => {
   it('a login asks for the onboarding variant again, as it may be the user’s own', async () => {
     const home = controller();
     home.onInit();
+    await afterFirstFrame();
     await settle();
     expect(GuidanceFlowConfig.isLegacyFlow).toBe(false);
     layout('xindaofangshi', { config: JSON.stringify({ value: 'mbti' }) });
@@ -337,6 +339,38 @@ describe('layout values', () => {
       (r) => (r.data as { layout_key?: string } | null)?.layout_key === 'xindaofangshi',
     );
     expect(asked).toHaveLength(2);
+    expect(GuidanceFlowConfig.isLegacyFlow).toBe(true);
+    home.onClose();
+    GuidanceFlowConfig.isLegacyFlow = false;
+  });
+
+  it('the layout values stored before apply at once; the requests wait for the first frame', async () => {
+    await store().write(HOME_PLAN_KEY, 'A');
+    await store().write(LC_URL_KEY, 'https://web.test/stored');
+    const home = controller();
+    home.onInit();
+    expect([home.homePlan, home.lcUrl]).toEqual(['A', 'https://web.test/stored']);
+    await settle(200);
+    expect(seen).toEqual([]);
+    await afterFirstFrame();
+    await settle(200);
+    const keys = seen.map((r) => (r.data as { layout_key?: string } | null)?.layout_key ?? r.url);
+    expect(keys.slice(0, 3)).toEqual(['homepage_layout_a', 'lc_url', 'xindaofangshi']);
+    home.onClose();
+  });
+
+  it('the onboarding variant that start-up asked for serves the home tab: one request', async () => {
+    layout('xindaofangshi', { config: JSON.stringify({ value: 'mbti' }) });
+    const startup = HomeController.prefetchGuidanceFlowConfig();
+    const home = controller();
+    home.onInit();
+    await afterFirstFrame();
+    await settle();
+    await startup;
+    const asked = seen.filter(
+      (r) => (r.data as { layout_key?: string } | null)?.layout_key === 'xindaofangshi',
+    );
+    expect(asked).toHaveLength(1);
     expect(GuidanceFlowConfig.isLegacyFlow).toBe(true);
     home.onClose();
     GuidanceFlowConfig.isLegacyFlow = false;

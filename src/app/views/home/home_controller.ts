@@ -1,6 +1,7 @@
 import { makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { nav } from '../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../framework/registry';
+import { afterPaint, type Cancel } from '../../../framework/start_schedule';
 import type { ScrollController } from '../../../framework/scroll_controller';
 import { AppToast } from '../../../framework/toast';
 import { Clock, SystemClock } from '../../../platform/clock';
@@ -71,6 +72,11 @@ function readFlowMode(reply: unknown): 'mbti' | 'corvel' | 'none' {
   throw new InvalidFlowConfig('xindaofangshi 配置无效');
 }
 
+/** Start-up's fetch of the onboarding variant, registered for the run once it has begun. */
+class StartupGuidanceFlowFetch {
+  constructor(readonly done: Promise<void>) {}
+}
+
 function clock(): Clock {
   return registry.tryFind(Clock) ?? new SystemClock();
 }
@@ -104,6 +110,8 @@ export class HomeController implements Lifecycle {
   scrollController: ScrollController | null = null;
 
   private disposers: IReactionDisposer[] = [];
+  /** Cancels the start-up requests while they still wait for the first frame. */
+  private startRequests: Cancel | null = null;
   /** Numbers of the newest full load, chart request, fortune request and day switch. */
   private loadSeq = 0;
   private chartSeq = 0;
@@ -147,14 +155,22 @@ export class HomeController implements Lifecycle {
   }
 
   onInit(): void {
-    void this.gethomePlan();
-    this.fetchLcUrlConfig().catch((e: unknown) => console.log(`${LOG}lc_url 失败`, errorText(e)));
-    this.fetchGuidanceFlowConfig().catch((e: unknown) =>
-      console.log(`${LOG}xindaofangshi 失败`, errorText(e)),
-    );
+    // the stored layout values are applied before the page's first frame; the requests wait
+    // until that frame is on the screen
+    this._loadHomePlanFromLocal();
+    this._loadLcUrlFromLocal();
     const seq = ++this.loadSeq;
     if (this.isLoggedIn) this.set({ isApiLoading: true, isLoading: true });
-    void this._initializeDataAsync(seq);
+    this.startRequests = afterPaint(() => {
+      this.startRequests = null;
+      void this.gethomePlan();
+      this.fetchLcUrlConfig().catch((e: unknown) => console.log(`${LOG}lc_url 失败`, errorText(e)));
+      // start-up asked for the onboarding variant already: its answer serves this start
+      (registry.tryFind(StartupGuidanceFlowFetch)?.done ?? this.fetchGuidanceFlowConfig()).catch(
+        (e: unknown) => console.log(`${LOG}xindaofangshi 失败`, errorText(e)),
+      );
+      void this._initializeDataAsync(seq);
+    });
     const auth = this.auth;
     if (auth) {
       this.disposers.push(
@@ -186,6 +202,8 @@ export class HomeController implements Lifecycle {
   }
 
   onClose(): void {
+    this.startRequests?.();
+    this.startRequests = null;
     for (const dispose of this.disposers) dispose();
     this.disposers = [];
   }
@@ -462,17 +480,38 @@ export class HomeController implements Lifecycle {
 
   async fetchGuidanceFlowConfig(): Promise<void> {
     const storage = this.storage;
-    if (storage) await HomeController._fetchGuidanceFlowConfigWithRetry(storage, 0);
+    if (storage) await HomeController.guidanceFlowFetch(storage);
   }
 
   /** Start-up's fetch of the onboarding variant; never fails. */
-  static async prefetchGuidanceFlowConfig(): Promise<void> {
-    try {
-      const storage = await registry.find(KeyValueStore).init();
-      await HomeController._fetchGuidanceFlowConfigWithRetry(storage, 0);
-    } catch (error) {
-      console.log(`${LOG}获取 xindaofangshi 配置失败`, error);
+  static prefetchGuidanceFlowConfig(): Promise<void> {
+    const fetch = (async () => {
+      try {
+        const storage = await registry.find(KeyValueStore).init();
+        await HomeController.guidanceFlowFetch(storage);
+      } catch (error) {
+        console.log(`${LOG}获取 xindaofangshi 配置失败`, error);
+      }
+    })();
+    registry.put(StartupGuidanceFlowFetch, new StartupGuidanceFlowFetch(fetch), {
+      permanent: true,
+    });
+    return fetch;
+  }
+
+  /** The onboarding-variant fetch under way, which a second asker joins instead of asking again. */
+  private static guidanceFlowInFlight: Promise<void> | null = null;
+
+  private static guidanceFlowFetch(storage: KeyValueContainer): Promise<void> {
+    if (HomeController.guidanceFlowInFlight) {
+      GuidanceFlowConfig.loadFromLocal(storage);
+      return HomeController.guidanceFlowInFlight;
     }
+    const fetch = HomeController._fetchGuidanceFlowConfigWithRetry(storage, 0).finally(() => {
+      if (HomeController.guidanceFlowInFlight === fetch) HomeController.guidanceFlowInFlight = null;
+    });
+    HomeController.guidanceFlowInFlight = fetch;
+    return fetch;
   }
 
   /** The raw "config" of a reply's `data`, or of a `data` nested in it; null when neither has one. */

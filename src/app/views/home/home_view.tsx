@@ -4,6 +4,7 @@ import { DESIGN_WIDTH } from '../../../framework/design_size';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { ScrollController } from '../../../framework/scroll_controller';
+import { afterPaint, useAfterPaint } from '../../../framework/start_schedule';
 import { SocialController } from '../../../social/social_controller';
 import { SocialView } from '../../../social/social_view';
 import { AuthService } from '../../services/auth_service';
@@ -138,10 +139,8 @@ export function HomeAnimationProgressBar({
   label: string;
 }) {
   const [shown, setShown] = useState(0);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(Math.max(0, Math.min(1, progress))));
-    return () => cancelAnimationFrame(frame);
-  }, [progress]);
+  // the fill grows once the page's first frame is on the screen
+  useEffect(() => afterPaint(() => setShown(Math.max(0, Math.min(1, progress)))), [progress]);
   return (
     <div className={styles.bar} data-score-bar={label}>
       <div className={styles.track}>
@@ -237,17 +236,26 @@ function HomeBanner() {
   return <CarouselPlacement controller={carousel} type={BANNER_HOME} source="首页-轮播图" />;
 }
 
+/**
+ * Layout A or B. The first frame holds the day's card and the text around it; the menu, the
+ * banners and the feed below it come in the frame after, so the card is on the screen first.
+ */
 const HomeLayout = observer(function HomeLayout({ home }: { home: HomeController }) {
+  const painted = useAfterPaint();
   if (home.homePlan === 'A') {
     return (
       <div data-home-layout="A">
         <MoodScoreSection home={home} />
-        <MenuAppsWidget style={MenuAppsStyle.defaultStyle} rows={2} />
-        <div style={{ height: 10 }} />
-        <HomeBanner />
-        <div className={styles.feed}>
-          <SocialView tag={HOME_FEED_TAG} />
-        </div>
+        {painted && (
+          <>
+            <MenuAppsWidget style={MenuAppsStyle.defaultStyle} rows={2} />
+            <div style={{ height: 10 }} />
+            <HomeBanner />
+            <div className={styles.feed}>
+              <SocialView tag={HOME_FEED_TAG} />
+            </div>
+          </>
+        )}
       </div>
     );
   }
@@ -255,8 +263,12 @@ const HomeLayout = observer(function HomeLayout({ home }: { home: HomeController
     <div data-home-layout="B">
       <TodayDataCard home={home} />
       <div style={{ height: 10 }} />
-      <HomeBanner />
-      <MenuAppsWidget style={MenuAppsStyle.defaultStyle} rows={2} />
+      {painted && (
+        <>
+          <HomeBanner />
+          <MenuAppsWidget style={MenuAppsStyle.defaultStyle} rows={2} />
+        </>
+      )}
     </div>
   );
 });

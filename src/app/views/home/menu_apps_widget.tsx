@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { registry } from '../../../framework/registry';
+import { afterPaint } from '../../../framework/start_schedule';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
 import { LogCollector } from '../../services/log_collector';
 import { isReplyOk } from '../../utils/api_reply';
@@ -68,7 +69,7 @@ export function tapMenuEntry(entry: {
 }
 
 /**
- * The home page's menu: the cached entries at once, then the server's list, which replaces the
+ * The home page's menu: the cached entries at once, then (after the first frame) the server's list, which replaces the
  * shown one only when it differs (icons compared without their signing parameters), so a reply
  * that only re-signs the icons redraws nothing.
  */
@@ -103,9 +104,11 @@ export function MenuAppsWidget({ rows = 2 }: { style?: MenuAppsStyle; rows?: num
         loading.current = false;
       }
     };
-    void load();
+    // the cached menu is in the first frame; the fresh list is asked for once that is shown
+    const cancel = afterPaint(() => void load());
     return () => {
       alive = false;
+      cancel();
     };
   }, []);
 

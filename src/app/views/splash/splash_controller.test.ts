@@ -1,8 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../../../framework/navigator';
+import { LazyBinding, nav } from '../../../framework/navigator';
 import type { StartedServices } from '../../bindings/app_start';
 import { startAppTestEnv } from '../../../../test/app_test_env';
-import { START_RETRY_MS, SplashController, type SplashDeps } from './splash_controller';
+import {
+  LOGIN_PAGE_WAIT_MS,
+  START_RETRY_MS,
+  SplashController,
+  type SplashDeps,
+} from './splash_controller';
 
 function deps(services: () => Promise<StartedServices>): SplashDeps {
   return {
@@ -19,7 +24,7 @@ async function settle() {
 describe('SplashController after consent', () => {
   beforeEach(async () => {
     await startAppTestEnv({ privacy_policy_agreed: true });
-    nav.setRoutes(['/splash', '/tarbar'].map((name) => ({ name, page: () => null })));
+    nav.setRoutes(['/splash', '/tarbar', '/login'].map((name) => ({ name, page: () => null })));
     nav.offAllNamed('/splash');
   });
 
@@ -36,6 +41,27 @@ describe('SplashController after consent', () => {
     expect(auth.init).toHaveBeenCalledTimes(1);
     expect(push.init).toHaveBeenCalledTimes(1);
     expect(nav.stack.map((e) => e.name)).toEqual(stack);
+  });
+
+  it('a logged-out start fetches the login page first, waiting at most a few seconds', async () => {
+    vi.useFakeTimers();
+    try {
+      const load = vi.fn(() => new Promise<never>(() => {}));
+      nav.setRoutes([
+        ...['/splash', '/tarbar'].map((name) => ({ name, page: () => null })),
+        { name: '/login', page: () => null, binding: new LazyBinding(load) },
+      ]);
+      const auth = { isLoggedIn: false, init: vi.fn(async () => {}) };
+      const splash = new SplashController(deps(async () => ({ auth, push: null })));
+      void splash._initializeAuthServiceAndNavigate();
+      await vi.advanceTimersByTimeAsync(LOGIN_PAGE_WAIT_MS - 100);
+      expect(nav.stack.map((e) => e.name)).toEqual(['/splash']);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(load).toHaveBeenCalledOnce();
+      expect(nav.stack.map((e) => e.name)).toEqual(['/tarbar']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('says so while the app cannot be fetched, and goes on once it can', async () => {

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { nav } from '../../../framework/navigator';
+import { loadRoute, nav } from '../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../framework/registry';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
 import { AppStart, type StartedServices } from '../../bindings/app_start';
@@ -10,6 +10,10 @@ import { PrivacyView } from './privacy_view';
 
 /** How long the splash waits before it asks again for the app's code after a failure. */
 export const START_RETRY_MS = 3000;
+
+const LOGIN_ROUTE = '/login';
+/** How long a start without a login waits for the login page's code before it opens the shell. */
+export const LOGIN_PAGE_WAIT_MS = 3000;
 
 /** What the splash needs from the rest of start-up; tests hand in their own. */
 export interface SplashDeps {
@@ -141,15 +145,32 @@ export class SplashController implements Lifecycle {
         console.log('⚠️ Splash: AuthService 初始化失败 - ', errorText(error));
       }
     }
+    const loggedOut = auth?.isLoggedIn === false;
     if (push) {
       const pushReady = push.init().then(
         () => console.log('✅ Splash: 推送服务初始化完成'),
         (error: unknown) => console.log('⚠️ Splash: 推送服务初始化失败 - ', errorText(error)),
       );
       // A user without a login goes on to the login page at once; push has nothing to bind yet.
-      if (auth?.isLoggedIn !== false) await pushReady;
+      if (!loggedOut) await pushReady;
     }
+    // the shell's gate opens the login page right after the shell's first frame: its code first
+    if (loggedOut) await this._loadLoginPage();
     this._navigateToMain();
+  }
+
+  /**
+   * The login page's code, so that the page is drawn in the frame that opens it, before the
+   * shell draws anything beneath it. A slow or failed fetch does not hold the start: the page
+   * then shows its spinner and fetches again itself.
+   */
+  private async _loadLoginPage(): Promise<void> {
+    const route = nav.resolve(LOGIN_ROUTE);
+    if (!route) return;
+    const loaded = loadRoute(route.def).catch((error: unknown) => {
+      console.log('⚠️ Splash: 登录页加载失败 - ', errorText(error));
+    });
+    await Promise.race([loaded, new Promise<void>((r) => this.after(LOGIN_PAGE_WAIT_MS, r))]);
   }
 
   _navigateToMain(): void {

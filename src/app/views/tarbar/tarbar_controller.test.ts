@@ -4,6 +4,7 @@ import { registry } from '../../../framework/registry';
 import { AuthService } from '../../services/auth_service';
 import { LogCollector } from '../../services/log_collector';
 import {
+  afterFirstFrame,
   markLoggedIn,
   serveFakeNetwork,
   startAppTestEnv,
@@ -232,5 +233,38 @@ describe('services after consent', () => {
     await settle();
     expect(post).toHaveBeenCalledWith('/master/app/agreement/check-unread', { agreement_type: 1 });
     expect(nav.top?.name).toBe('member_agreement_update');
+  });
+});
+
+describe('start-up order', () => {
+  beforeEach(() => setUp());
+
+  it('asks nothing before the first frame is on the screen, then in the order of start-up', async () => {
+    const order: string[] = [];
+    vi.spyOn(HttpUtil, 'post').mockImplementation(async (path, data) => {
+      order.push(`${path} ${String((data as { layout_key?: string }).layout_key ?? '')}`.trim());
+      return null;
+    });
+    vi.spyOn(env.fake.carrierLogin, 'accelerateLoginPage').mockImplementation(async () => {
+      order.push('carrier preflight');
+      return { resultCode: '600000' };
+    });
+    nav.addObserver({ didPush: (r) => order.push(`open ${r.name}`) });
+    const shell = new TarbarController();
+    vi.spyOn(shell, '_initializeServicesAfterPrivacyAgreed').mockImplementation(async () => {
+      order.push('services after consent');
+    });
+    registry.put(TarbarController, shell);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order).toEqual([]);
+    await afterFirstFrame();
+    await settle();
+    expect(order.slice(0, 4)).toEqual([
+      '/layout-config/get tab_index',
+      'carrier preflight',
+      'open /login',
+      'services after consent',
+    ]);
+    registry.delete(TarbarController);
   });
 });

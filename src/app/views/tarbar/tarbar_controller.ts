@@ -1,6 +1,7 @@
 import { makeObservable, observable, action, runInAction } from 'mobx';
 import { nav } from '../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../framework/registry';
+import { afterPaint, idleAfterPaint } from '../../../framework/start_schedule';
 import { Clock, SystemClock, type TimerHandle } from '../../../platform/clock';
 import { Haptics } from '../../../platform/haptics';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
@@ -122,13 +123,34 @@ export class TarbarController implements TabShell, Lifecycle {
     );
   }
 
+  /** Runs `fn` once the frame being drawn is on the screen, unless the shell has closed. */
+  private afterFirstFrame(fn: () => void): void {
+    this.timers.push({
+      cancel: afterPaint(() => {
+        if (!this.closed) fn();
+      }),
+    });
+  }
+
   onInit(): void {
-    this.after(0, () => void this._checkAuthAndGuidance());
-    void this.getSelectIndex();
+    // the stored first tab is applied before the shell's first frame; what asks the server or
+    // the vendor SDKs waits until that frame is on the screen, in the order of start-up
+    this._loadSelectedIndexFromLocal();
+    this.afterFirstFrame(() => {
+      void this.getSelectIndex();
+      void this.initUmengVerifyService();
+    });
+    this.afterFirstFrame(() => void this._checkAuthAndGuidance());
+    // the home tab's controller holds the current chart for the whole run, also while another
+    // tab is the first one and the home page has not been drawn
+    this.timers.push({
+      cancel: idleAfterPaint(() => {
+        if (!this.closed) registry.tryFind(HomeController);
+      }),
+    });
     runInAction(() => {
       this.displayFlag = true;
     });
-    void this.initUmengVerifyService();
     try {
       if (!registry.isRegistered(InvitationController)) {
         registry.put(InvitationController, new InvitationController(), { permanent: true });
@@ -139,13 +161,15 @@ export class TarbarController implements TabShell, Lifecycle {
   }
 
   onReady(): void {
-    void this._initializeServicesAfterPrivacyAgreed();
-    void this._checkAppUpdate();
-    this.startup._checkPopups();
-    this.startup._checkMemberAgreementUpdate();
-    if (this.selectedIndex === 0 && this.auth?.isLoggedIn) {
-      scheduleTodayFortuneWidgetPinPrompt({ delayMs: PIN_PROMPT_AT_READY_MS });
-    }
+    this.afterFirstFrame(() => {
+      void this._initializeServicesAfterPrivacyAgreed();
+      void this._checkAppUpdate();
+      this.startup._checkPopups();
+      this.startup._checkMemberAgreementUpdate();
+      if (this.selectedIndex === 0 && this.auth?.isLoggedIn) {
+        scheduleTodayFortuneWidgetPinPrompt({ delayMs: PIN_PROMPT_AT_READY_MS });
+      }
+    });
   }
 
   onClose(): void {

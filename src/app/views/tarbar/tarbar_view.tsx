@@ -1,10 +1,26 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { PageLoading } from '../../../framework/page_loading';
-import { useController } from '../../../framework/route_context';
+import { RouteContext, useController } from '../../../framework/route_context';
+import {
+  afterPaint,
+  drawLater,
+  idleAfterPaint,
+  type Cancel,
+} from '../../../framework/start_schedule';
 import { Haptics } from '../../../platform/haptics';
 import { FloatingButton } from '../../../common_widgets/floating_button/floating_button';
 import { AuthService } from '../../services/auth_service';
@@ -51,8 +67,11 @@ export function tamriIconTab(): BarItem[] {
   ];
 }
 
+/** The chart-entry tab's code: fetched at idle once the shell has been drawn, or when it is first shown. */
+const loadCorvelTabPage = () => import('../corvel/corvel_tab_page');
+
 /** The chart-entry tab with its own controller, kept for the whole run. */
-const CorvelTabPage = lazy(() => import('../corvel/corvel_tab_page'));
+const CorvelTabPage = lazy(loadCorvelTabPage);
 
 const CorvelTabWidget = observer(function CorvelTabWidget({ shell }: { shell: TarbarController }) {
   const [formKey] = useState(() => new CorvelFormKey());
@@ -66,19 +85,13 @@ const CorvelTabWidget = observer(function CorvelTabWidget({ shell }: { shell: Ta
 /** The AI page of the shell; its code loads when the page is first shown. */
 const Aiv2TabPage = lazy(() => import('../../modules/aiv2/tab_page'));
 
-const Aiv2TabWidget = observer(function Aiv2TabWidget({ shell }: { shell: TarbarController }) {
-  const [shown, setShown] = useState(false);
-  const selected = shell.selectedIndex === 2;
-  useEffect(() => {
-    if (selected) setShown(true);
-  }, [selected]);
-  if (!shown && !selected) return null;
+function Aiv2TabWidget() {
   return (
     <Suspense fallback={<PageLoading />}>
       <Aiv2TabPage />
     </Suspense>
   );
-});
+}
 
 const BottomBar = observer(function BottomBar({ controller }: { controller: TarbarController }) {
   // Labels follow the language.
@@ -139,17 +152,61 @@ function blurFocusedField(): void {
   }
 }
 
-/** The tab shell: five pages kept alive, the bottom bar, the corner offer and the exit policy. */
+/**
+ * Whether the shell may draw its pages. Its first frame holds the frame and the bar, which slide
+ * in; the page on screen follows once that frame is painted. When another page lies over the
+ * shell by then (the login page that the gate opens for a user without a login), the pages wait
+ * for an idle moment after it has been painted, or until the shell is uncovered.
+ */
+function usePagesDrawn(): boolean {
+  const entry = useContext(RouteContext);
+  const isCovered = useCallback(() => entry !== null && nav.currentPage !== entry, [entry]);
+  const [drawn, setDrawn] = useState(false);
+  // the stack is read only until the pages are drawn, so later pages do not redraw the shell
+  const covered = !drawn && isCovered();
+  const wasCovered = useRef(false);
+  if (covered) wasCovered.current = true;
+  const uncovered = !drawn && !covered && wasCovered.current;
+  useEffect(() => {
+    if (drawn) return;
+    if (uncovered) {
+      setDrawn(true);
+      return;
+    }
+    const draw = () => drawLater(() => setDrawn(true));
+    if (covered) return idleAfterPaint(draw);
+    let later: Cancel | null = null;
+    const now = afterPaint(() => {
+      if (isCovered()) later = idleAfterPaint(draw);
+      else draw();
+    });
+    return () => {
+      now();
+      later?.();
+    };
+  }, [covered, drawn, uncovered, isCovered]);
+  return drawn || uncovered;
+}
+
+/**
+ * The tab shell: the bottom bar, the corner offer and the exit policy, and the five pages in one
+ * stack. A page is drawn when its tab is first selected and then stays, keeping its state.
+ */
 export const TarbarView = observer(function TarbarView() {
   const controller = useController(TarbarController);
   useEffect(() => reaction(() => controller.selectedIndex, blurFocusedField), [controller]);
+  // the chart-entry tab's code comes while nobody waits for it
+  useEffect(() => idleAfterPaint(() => void loadCorvelTabPage().catch(() => {})), []);
   const [popups] = useState(() => registry.find(PopupManager));
   const [exit] = useState(() => ExitService.to);
+  const pagesDrawn = usePagesDrawn();
+  const opened = useRef(new Set<number>());
+  if (pagesDrawn) opened.current.add(controller.selectedIndex);
   const pages = useMemo(
     () => [
       <HomeView key="home_view" />,
       <CorvelTabWidget key="corvel_tab" shell={controller} />,
-      <Aiv2TabWidget key="aiv2_tab" shell={controller} />,
+      <Aiv2TabWidget key="aiv2_tab" />,
       <LcView key="lc_view" />,
       <MineViewV2 key="mine_view_v2" />,
     ],
@@ -165,7 +222,7 @@ export const TarbarView = observer(function TarbarView() {
             hidden={i !== controller.selectedIndex}
             data-tab-page={TAB_TAGS[i]}
           >
-            {page}
+            {opened.current.has(i) ? page : null}
           </div>
         ))}
         <CornerOverlay popups={popups} />
