@@ -9,7 +9,8 @@ import {
   priceNumberText,
   storeByCode,
 } from '../../../models/consultation_catalogue';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
+import { Aiv2Api } from '../services/aiv2_api';
 import { errorText } from '../../../utils/error_text';
 import { asInt, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 
@@ -94,9 +95,13 @@ export class Aiv2OneOnOneController {
   /** A refresh asked for while a page loaded; it runs with the newest sort once that ends. */
   private refreshQueued = false;
 
+  private readonly api: Aiv2Api;
+
   constructor(private readonly deps: Aiv2OneOnOneDeps) {
-    makeAutoObservable<Aiv2OneOnOneController, 'deps' | 'refreshQueued'>(this, {
+    this.api = new Aiv2Api(deps);
+    makeAutoObservable<Aiv2OneOnOneController, 'deps' | 'api' | 'refreshQueued'>(this, {
       deps: false,
+      api: false,
       refreshQueued: false,
     });
   }
@@ -116,15 +121,15 @@ export class Aiv2OneOnOneController {
   }
 
   private async loadCatalogue(
-    path: string,
+    fetch: () => Promise<unknown>,
     map: Map<string, JsonMap>,
     failText: string,
     setLoading: (on: boolean) => void,
   ): Promise<void> {
     setLoading(true);
     try {
-      const reply = await this.deps.post(path, {});
-      if (isReplyOk(reply)) runInAction(() => storeByCode(map, catalogueEntries(reply.data)));
+      const read = readReply(await fetch());
+      if (read.ok) runInAction(() => storeByCode(map, catalogueEntries(read.data)));
     } catch (error) {
       this.log(`${failText}${errorText(error)}`);
     } finally {
@@ -135,7 +140,7 @@ export class Aiv2OneOnOneController {
   async loadProfessions(): Promise<void> {
     if (this.isLoadingProfessions) return;
     await this.loadCatalogue(
-      '/consultation/professions',
+      () => this.api.professions(),
       this.professionMap,
       '加载专业列表失败: ',
       (on) => (this.isLoadingProfessions = on),
@@ -145,7 +150,7 @@ export class Aiv2OneOnOneController {
   async loadServices(): Promise<void> {
     if (this.isLoadingServices) return;
     await this.loadCatalogue(
-      '/consultation/services',
+      () => this.api.services(),
       this.serviceMap,
       '加载服务列表失败: ',
       (on) => (this.isLoadingServices = on),
@@ -178,10 +183,10 @@ export class Aiv2OneOnOneController {
     const page = refresh ? 1 : this.currentPage + 1;
     let failed = true;
     try {
-      const reply = await this.deps.post('/consultation/expert/list', this._expertListBody(page));
-      if (isReplyOk(reply) && isJsonMap(reply.data)) {
+      const read = readReply(await this.api.expertList(this._expertListBody(page)));
+      if (read.ok && isJsonMap(read.data)) {
         failed = false;
-        const data = reply.data;
+        const data = read.data;
         const list = (Array.isArray(data.list) ? data.list : []).filter(isJsonMap);
         runInAction(() => {
           if (this.refreshQueued) return;
