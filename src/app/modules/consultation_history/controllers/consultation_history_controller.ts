@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { asInt, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
+import { ConsultationHistoryApi } from '../providers/consultation_history_api';
 
 export const HISTORY_PAGE_SIZE = 20;
 
@@ -24,14 +25,13 @@ export class ConsultationHistoryController {
   /** A logged-out user is asked to log in, not shown a failure; the list loads after the login. */
   readonly gate: LoginGate;
   private running: Promise<void> | null = null;
+  private readonly api: ConsultationHistoryApi;
 
-  constructor(
-    private readonly post: (path: string, body: JsonMap) => Promise<unknown>,
-    login?: LoginGateLinks,
-  ) {
+  constructor(post: (path: string, body: JsonMap) => Promise<unknown>, login?: LoginGateLinks) {
+    this.api = new ConsultationHistoryApi(post);
     this.gate = new LoginGate(login ?? null, () => void this.onRefresh());
-    makeAutoObservable<ConsultationHistoryController, 'post' | 'running'>(this, {
-      post: false,
+    makeAutoObservable<ConsultationHistoryController, 'api' | 'running'>(this, {
+      api: false,
       gate: false,
       running: false,
     });
@@ -58,16 +58,13 @@ export class ConsultationHistoryController {
     const page = this.currentPage;
     let ok = false;
     try {
-      const reply = await this.post('/consultation/history', {
-        page,
-        page_size: this.pageSize,
-      });
-      if (isReplyOk(reply) && reply.data !== undefined && reply.data !== null) {
-        if (!isJsonMap(reply.data)) throw new TypeError('data is not an object');
-        const list = reply.data.list ?? [];
+      const read = readReply(await this.api.history(page, this.pageSize));
+      if (read.ok && read.data !== null) {
+        if (!isJsonMap(read.data)) throw new TypeError('data is not an object');
+        const list = read.data.list ?? [];
         if (!Array.isArray(list)) throw new TypeError('list is not a list');
         const items = list.map((r) => (isJsonMap(r) ? r : {}));
-        const total = asInt(reply.data.total);
+        const total = asInt(read.data.total);
         runInAction(() => {
           this.records = firstPage ? items : [...this.records, ...items];
           this.hasMore = this.records.length < total && items.length > 0;
