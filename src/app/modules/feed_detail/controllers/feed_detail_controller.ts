@@ -2,10 +2,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { type CommentItem, parseCommentItem } from '../../../../social/comment_item';
 import { FeedItemModel } from '../../../../social/feed_item_model';
 import { relativeTimeText } from '../../../../social/relative_time';
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorReason } from '../../../utils/error_text';
 import { asInt, isJsonMap } from '../../../utils/json_read';
 import { strictMapList } from '../../../utils/json_strict';
+import { FeedDetailApi } from '../providers/feed_detail_api';
 import {
   ContentCodeModel,
   FeedDetailModel,
@@ -56,9 +57,13 @@ export class FeedDetailController {
   /** The follow request in flight; taps wait for it, so the shown state ends as the server says. */
   private following = false;
 
+  private readonly api: FeedDetailApi;
+
   constructor(private readonly deps: FeedDetailDeps) {
-    makeAutoObservable<FeedDetailController, 'deps' | 'following'>(this, {
+    this.api = new FeedDetailApi(deps);
+    makeAutoObservable<FeedDetailController, 'deps' | 'api' | 'following'>(this, {
       deps: false,
+      api: false,
       following: false,
     });
   }
@@ -85,9 +90,9 @@ export class FeedDetailController {
     this.detailFailed = false;
     let failed = true;
     try {
-      const reply = await this.deps.get(`/social/feeds/${encodeURIComponent(this.feedId)}`);
+      const reply = await this.api.feedDetail(this.feedId);
       if (reply === null || reply === undefined) this.deps.toast('加载失败');
-      else if (isReplyOk(reply)) {
+      else if (readReply(reply).ok) {
         failed = false;
         const detail = FeedDetailModel.fromJson(reply);
         runInAction(() => {
@@ -111,13 +116,16 @@ export class FeedDetailController {
     if (this.feedId === null || !this.hasMoreComments) return;
     this.isLoadingComments = true;
     try {
-      const reply = await this.deps.get(
-        `/social/feeds/${encodeURIComponent(this.feedId)}/comments`,
-        { sort: this.commentSort, page: this.commentPage, page_size: COMMENT_PAGE_SIZE },
+      const reply = await this.api.comments(
+        this.feedId,
+        this.commentSort,
+        this.commentPage,
+        COMMENT_PAGE_SIZE,
       );
+      const read = readReply(reply);
       if (reply === null || reply === undefined) this.deps.toast('加载评论失败');
-      else if (isReplyOk(reply)) {
-        const data = isJsonMap(reply.data) ? reply.data : {};
+      else if (read.ok) {
+        const data = isJsonMap(read.data) ? read.data : {};
         const total = asInt(data.total, 0);
         const comments = strictMapList(data, 'comments', 'comments', (c) =>
           parseCommentItem(c, (t) => this._formatTime(t)).copyWith(),
@@ -153,12 +161,11 @@ export class FeedDetailController {
       this.deps.toast(text);
     };
     try {
-      const reply = await this.deps.post(
-        `/social/users/${encodeURIComponent(detail.authorId)}/follow`,
-      );
+      const reply = await this.api.follow(detail.authorId);
+      const read = readReply(reply);
       if (reply === null || reply === undefined) restore('操作失败');
-      else if (isReplyOk(reply)) {
-        const data = isJsonMap(reply.data) ? reply.data : {};
+      else if (read.ok) {
+        const data = isJsonMap(read.data) ? read.data : {};
         runInAction(() => {
           if (typeof data.is_followed === 'boolean') this.isFollowed = data.is_followed;
           this.detail = (this.detail ?? detail).withFollowed(this.isFollowed);
@@ -179,9 +186,9 @@ export class FeedDetailController {
 
   async _loadContentCodeList(): Promise<void> {
     try {
-      const reply = await this.deps.post('/content-code/list', {});
-      if (!isReplyOk(reply)) return;
-      const data = isJsonMap(reply.data) ? reply.data : {};
+      const read = readReply(await this.api.contentCodes());
+      if (!read.ok) return;
+      const data = isJsonMap(read.data) ? read.data : {};
       const list = strictMapList(data, 'list', 'content_codes', ContentCodeModel.fromJson) ?? [];
       runInAction(() => (this.contentCodeList = list));
     } catch {
