@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap } from '../../../utils/json_read';
 import { intOf, type ReportEntry } from '../models/report_display';
@@ -133,14 +133,15 @@ export class CalculationListController {
         statusListOfTab(this.currentTab),
       );
       runInAction(() => {
-        if (!isReplyOk(reply)) {
+        const read = readReply(reply);
+        if (!read.ok) {
           if (this.gate.refusedForLogin()) return;
           this.hasError = true;
-          this.errorMessage = replyMessage(reply, LIST_TEXT.loadFailed);
+          this.errorMessage = read.message || LIST_TEXT.loadFailed;
           return;
         }
-        const data = reply.data;
-        if (data === null || data === undefined) {
+        const data = read.data;
+        if (data === null) {
           this.reportList = [];
           this.total = 0;
           this.hasMore = false;
@@ -222,7 +223,7 @@ export class CalculationListController {
       this.deps.toast(this.deps.tr('batch_delete_failed'));
       return;
     }
-    if (!isReplyOk(reply)) {
+    if (!readReply(reply).ok) {
       this.deps.toast(replyMessage(reply, this.deps.tr('batch_delete_failed')));
       return;
     }
