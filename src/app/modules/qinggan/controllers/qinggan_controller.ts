@@ -3,7 +3,7 @@ import type { TimerHandle } from '../../../../platform/clock';
 import { ScrollController } from '../../../../framework/scroll_controller';
 import { MingliInfo } from '../../../models/mingli_info';
 import type { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap } from '../../../utils/json_read';
 import { formatBirthtime } from '../../../utils/birthtime_format';
@@ -136,7 +136,8 @@ export class QingganController {
       );
       if (!stillCurrent()) return;
       runInAction(() => {
-        if (isReplyOk(reply) && isJsonMap(reply.data)) this.isShow = isReportUnlocked(reply.data);
+        const read = readReply(reply);
+        if (read.ok && isJsonMap(read.data)) this.isShow = isReportUnlocked(read.data);
         else if (resetState) this.isShow = null;
       });
     } catch (error) {

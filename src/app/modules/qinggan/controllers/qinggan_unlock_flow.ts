@@ -1,4 +1,4 @@
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import {
@@ -98,7 +98,8 @@ export class QingganUnlockFlow {
       EMOTION_YEARLY_PATH,
       emotionYearlyBody(chart, this.deps.currentYear()),
     );
-    if (isReplyOk(reply) && isJsonMap(reply.data)) return reply.data;
+    const read = readReply(reply);
+    if (read.ok && isJsonMap(read.data)) return read.data;
     throw new Error('API返回数据格式错误');
   }
 
@@ -169,11 +170,12 @@ export class QingganUnlockFlow {
       return;
     }
     this.deps.closeAll();
-    if (!isReplyOk(reply) || !isJsonMap(reply.data)) {
+    const read = readReply(reply);
+    if (!read.ok || !isJsonMap(read.data)) {
       this.deps.toast(REPORT_FAILED_TOAST);
       return;
     }
-    await this.deps.openContent(contentArguments(reply.data));
+    await this.deps.openContent(contentArguments(read.data));
     after();
   }
 
