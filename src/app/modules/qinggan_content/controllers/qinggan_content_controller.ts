@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { getColorHexList, yearEntryOf, type YearEntry } from '../models/report_read';
@@ -94,9 +94,10 @@ export class QingganContentController {
       const reply = await this.deps.post(VIEW_PATH, body);
       if (!latest()) return;
       runInAction(() => {
-        if (isReplyOk(reply) && isJsonMap(reply.data)) {
-          this.reportData = reply.data;
-          this.cacheYears(reply.data.years);
+        const read = readReply(reply);
+        if (read.ok && isJsonMap(read.data)) {
+          this.reportData = read.data;
+          this.cacheYears(read.data.years);
           if (this.years.length > 0) {
             const target = year ?? this.deps.currentYear();
             this.selectedYear =
