@@ -1,4 +1,4 @@
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyData, replyMessage } from '../../../utils/api_reply';
 import { HttpUtil } from '../../../utils/http_util';
 import { isJsonMap } from '../../../utils/json_read';
 
@@ -22,8 +22,8 @@ export class ToolsApi {
   private async dataOf(path: string, body: Record<string, unknown>): Promise<unknown> {
     const reply = await HttpUtil.post(path, body);
     if (!isJsonMap(reply)) return null;
-    const data = reply.data ?? null;
-    if (data === null && !isReplyOk(reply)) {
+    const data = replyData(reply, 'ToolsApi: ');
+    if (data === null && !readReply(reply).ok) {
       throw new ToolsReplyError(replyMessage(reply, '请求失败'));
     }
     return data;
