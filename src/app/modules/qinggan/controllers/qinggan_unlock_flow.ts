@@ -4,14 +4,12 @@ import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import {
   BAR_PAGE,
   BAR_SOURCE,
-  EMOTION_YEARLY_PATH,
-  EMOTION_YEARLY_VIEW_PATH,
   NETWORK_TOAST,
   REPORT_FAILED_TOAST,
   contentArguments,
-  emotionYearlyBody,
   isReportUnlocked,
 } from '../models/qinggan_report';
+import { QingganApi } from '../providers/qinggan_api';
 import { AnalysisDialogController } from './analysis_dialog_controller';
 import type { QingganController } from './qinggan_controller';
 
@@ -40,10 +38,14 @@ export interface QingganUnlockDeps {
 
 /** The entry page's unlock flow behind the analysis card, and the opening of a paid report. */
 export class QingganUnlockFlow {
+  private readonly api: QingganApi;
+
   constructor(
     private readonly controller: QingganController,
     private readonly deps: QingganUnlockDeps,
-  ) {}
+  ) {
+    this.api = new QingganApi(deps);
+  }
 
   _showAnalysisDialog(): AnalysisDialogController {
     const dialog = new AnalysisDialogController((ms) => this.deps.delay(ms));
@@ -94,10 +96,7 @@ export class QingganUnlockFlow {
   async _callEmotionYearlyApi(): Promise<JsonMap> {
     const chart = this.controller.currentMingliInfo;
     if (chart === null) throw new Error('没有命例');
-    const reply = await this.deps.post(
-      EMOTION_YEARLY_PATH,
-      emotionYearlyBody(chart, this.deps.currentYear()),
-    );
+    const reply = await this.api.yearly(chart, this.deps.currentYear());
     const read = readReply(reply);
     if (read.ok && isJsonMap(read.data)) return read.data;
     throw new Error('API返回数据格式错误');
@@ -180,10 +179,7 @@ export class QingganUnlockFlow {
   }
 
   private _viewRequest(reportId: number): Promise<unknown> {
-    return this.deps.post(EMOTION_YEARLY_VIEW_PATH, {
-      id: reportId,
-      year: this.deps.currentYear(),
-    });
+    return this.api.yearlyView(reportId, this.deps.currentYear());
   }
 
   /** The bar's success callback: a report it unlocked itself, or null after the flow. */
