@@ -49,10 +49,9 @@ export class ToolsApi {
     return this.dataOf('/calendar/calendar/day', { date });
   }
 
-  /** The `data` of the day's history events; null without a reply. `code` is not looked at. */
+  /** The `data` of the day's history events; null without a reply. A refusal is only logged. */
   async historyDayEvents(date: string): Promise<unknown> {
-    const reply = await HttpUtil.post('/calendar/historyDayEvents', { date });
-    return isJsonMap(reply) ? (reply.data ?? null) : null;
+    return replyData(await HttpUtil.post('/calendar/historyDayEvents', { date }), 'ToolsApi: ');
   }
 
   /** One page of dream interpretations: the whole reply envelope, or null. */
