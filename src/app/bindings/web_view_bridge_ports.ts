@@ -1,6 +1,7 @@
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { AppToast } from '../../framework/toast';
+import { Clock } from '../../platform/clock';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { AppSettings } from '../config/app_settings';
 import { AuthService } from '../services/auth_service';
@@ -94,5 +95,6 @@ export function appWebViewBridgePorts(): WebViewBridgePorts {
     currentRoute: () => nav.currentRoute,
     reportHost: () => registry.tryFind(ReportWebHost) ?? null,
     now: () => Date.now(),
+    clock: () => registry.find(Clock),
   };
 }

@@ -2,6 +2,7 @@ import type { Binding } from '../../../framework/navigator';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { AppToast } from '../../../framework/toast';
+import { Clock } from '../../../platform/clock';
 import { KeyValueStore } from '../../../platform/key_value_store';
 import { PhotoPicker } from '../../../platform/photo_picker';
 import { WebViewPlatform } from '../../../platform/web_view';
@@ -37,6 +38,7 @@ export function appCalculationReportDeps(): CalculationReportDeps {
     showLoading: () => AppToast.showLoading(),
     hideLoading: () => AppToast.hideLoading(),
     now: () => Date.now(),
+    clock: () => registry.find(Clock),
     showImageSheet: () => showImagePickerSheet(),
     requestPhotoPermission: () => PermissionHelper.requestPhotoPermissionForAvatar(),
     requestCameraPermission: () => PermissionHelper.requestCameraPermission(),

@@ -1,5 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { ControllerLifecycle } from '../../../framework/controller_lifecycle';
 import type { Lifecycle } from '../../../framework/registry';
+import { SystemClock, type Clock } from '../../../platform/clock';
 import type { WebViewController } from '../../../platform/web_view';
 import type { PickedPhoto } from '../../../platform/photo_picker';
 import { callOutcome, isReplyOk, replyMessage } from '../../utils/api_reply';
@@ -66,6 +68,8 @@ export interface CalculationReportDeps {
   showLoading(): void;
   hideLoading(): void;
   now(): number;
+  /** The clock of the page's waits; the system's when not given. */
+  clock?(): Clock;
   /** The image sheet; resolves when it has gone, with the choice made in it. */
   showImageSheet(): Promise<ImageSource>;
   requestPhotoPermission(): Promise<boolean>;
@@ -166,8 +170,7 @@ export class CalculationReportController implements Lifecycle {
    * back as `onUnlockSuccess`; that echo is not run a second time (a failed unlock is no payment).
    */
   private finishedUnlock: { id: number | null } | null = null;
-  private closed = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly life: ControllerLifecycle;
 
   constructor(
     args: unknown,
@@ -176,6 +179,7 @@ export class CalculationReportController implements Lifecycle {
     const url = isJsonMap(args) ? args.url : undefined;
     this.hasUrlArgument = url !== undefined && url !== null;
     this.path = this.hasUrlArgument ? asString(url, String(url)) : '';
+    this.life = new ControllerLifecycle(() => deps.clock?.() ?? new SystemClock());
     this.webViewController = deps.createWebView();
     this.bridge = deps.createBridge();
     makeObservable(this, {
@@ -210,9 +214,7 @@ export class CalculationReportController implements Lifecycle {
   }
 
   onClose(): void {
-    this.closed = true;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.life.close();
     this.bridge.dispose();
     this.webViewController.dispose();
   }
@@ -296,7 +298,7 @@ export class CalculationReportController implements Lifecycle {
       return;
     }
     const form = await this.bridge.requestFormDataFromH5('CALC_HEHUN');
-    if (this.closed || !form || Object.keys(form).length === 0) return;
+    if (this.life.closed || !form || Object.keys(form).length === 0) return;
     const a = idOf(form.mingli_id_a);
     const b = idOf(form.mingli_id_b);
     if (a !== null && b !== null && a !== 0 && b !== 0) {
@@ -564,15 +566,6 @@ export class CalculationReportController implements Lifecycle {
 
   // ---- photos ----
 
-  private later(ms: number, fn: () => void): void {
-    if (this.closed) return;
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
-  }
-
   private _sendResultToWebView(text: string): void {
     try {
       this.bridge.sendImagePickerResultToWeb(text);
@@ -588,7 +581,7 @@ export class CalculationReportController implements Lifecycle {
         if (choice === 'gallery') void this._pickImageFromGallery();
         else if (choice === 'camera') void this._pickImageFromCamera();
         else
-          this.later(SHEET_CLOSED_DELAY_MS, () => {
+          this.life.after(SHEET_CLOSED_DELAY_MS, () => {
             if (!this.isUploading) this._sendResultToWebView('');
           });
       },

@@ -1,8 +1,9 @@
 import { makeObservable, observable, action, runInAction } from 'mobx';
+import { ControllerLifecycle } from '../../../framework/controller_lifecycle';
 import { nav } from '../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../framework/registry';
 import { afterPaint, idleAfterPaint } from '../../../framework/start_schedule';
-import { Clock, SystemClock, type TimerHandle } from '../../../platform/clock';
+import { Clock, SystemClock } from '../../../platform/clock';
 import { Haptics } from '../../../platform/haptics';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
 import { AuthService } from '../../services/auth_service';
@@ -56,30 +57,21 @@ export class TarbarController implements TabShell, Lifecycle {
   displayFlag = false;
   lastHomeTapTime: number | null = null;
 
-  private readonly timers: TimerHandle[] = [];
-  private closed = false;
+  private readonly life = new ControllerLifecycle(() => this.clock);
   /** The start-up chain; its timers are this controller's, cancelled when it closes. */
   readonly startup: TarbarStartup;
 
   constructor() {
-    const clock = () => this.clock;
     const store = () => this.store;
     const auth = () => this.auth;
-    const closed = () => this.closed;
     this.startup = new TarbarStartup({
-      get clock() {
-        return clock();
-      },
       get store() {
         return store();
       },
       get auth() {
         return auth();
       },
-      get closed() {
-        return closed();
-      },
-      after: (ms, fn) => this.after(ms, fn),
+      life: this.life,
     });
     makeObservable(this, {
       selectedIndex: observable,
@@ -115,21 +107,13 @@ export class TarbarController implements TabShell, Lifecycle {
     return registry.tryFind(AuthService);
   }
 
-  private after(ms: number, fn: () => void): void {
-    this.timers.push(
-      this.clock.timer(ms, () => {
-        if (!this.closed) fn();
-      }),
-    );
-  }
-
   /** Runs `fn` once the frame being drawn is on the screen, unless the shell has closed. */
   private afterFirstFrame(fn: () => void): void {
-    this.timers.push({
-      cancel: afterPaint(() => {
-        if (!this.closed) fn();
+    this.life.own(
+      afterPaint(() => {
+        if (!this.life.closed) fn();
       }),
-    });
+    );
   }
 
   onInit(): void {
@@ -143,11 +127,11 @@ export class TarbarController implements TabShell, Lifecycle {
     this.afterFirstFrame(() => void this._checkAuthAndGuidance());
     // the home tab's controller holds the current chart for the whole run, also while another
     // tab is the first one and the home page has not been drawn
-    this.timers.push({
-      cancel: idleAfterPaint(() => {
-        if (!this.closed) registry.tryFind(HomeController);
+    this.life.own(
+      idleAfterPaint(() => {
+        if (!this.life.closed) registry.tryFind(HomeController);
       }),
-    });
+    );
     runInAction(() => {
       this.displayFlag = true;
     });
@@ -173,8 +157,7 @@ export class TarbarController implements TabShell, Lifecycle {
   }
 
   onClose(): void {
-    this.closed = true;
-    for (const t of this.timers) t.cancel();
+    this.life.close();
   }
 
   // ---- login and onboarding gate ----

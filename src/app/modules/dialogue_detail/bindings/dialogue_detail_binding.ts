@@ -3,6 +3,7 @@ import type { Binding } from '../../../../framework/navigator';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
+import { Clock } from '../../../../platform/clock';
 import { ExternalFiles } from '../../../../platform/external_files';
 import { KeyValueStore } from '../../../../platform/key_value_store';
 import { DialogueCommandPort } from '../../../im/dialogue_port';
@@ -80,6 +81,7 @@ export function appDialogueDeps(): DialogueDeps {
     player: () => VoicePlayerManager.instance,
     nowMs: () => Date.now(),
     afterFrame: (fn) => requestAnimationFrame(() => fn()),
+    clock: () => registry.find(Clock),
   };
 }
 

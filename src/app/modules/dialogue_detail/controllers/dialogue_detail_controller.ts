@@ -7,6 +7,8 @@ import {
   HLTextContent,
 } from '../../../../../packages/chat-client/src/model/message_content';
 import type { UploadComplete } from '../../../../../packages/chat-client/src/manager/message_manager';
+import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
+import { SystemClock, type Clock, type TimerHandle } from '../../../../platform/clock';
 import { type ExternalFiles } from '../../../../platform/external_files';
 import type { KeyValueContainer } from '../../../../platform/key_value_store';
 import { ConsultServiceStatus, type ConsultationRecord } from '../../../im/consult_service_status';
@@ -101,6 +103,8 @@ export interface DialogueDeps {
   player(): VoicePlayerManager;
   nowMs(): number;
   afterFrame(fn: () => void): void;
+  /** The clock of the page's timers (the billing clock among them); the system's when not given. */
+  clock?(): Clock;
 }
 
 export const EXPERT_CARD_SEEN_KEY = 'dialogue_expert_card_seen_';
@@ -179,7 +183,9 @@ export class DialogueDetailController {
   /** Hundredths of a coin; null while no balance is known. */
   coinBalance: number | null = null;
   billingDuration = 0;
-  private _billingTimer: ReturnType<typeof setInterval> | null = null;
+  private _billingTimer: TimerHandle | null = null;
+  /** The page's timers; onClose ends them. */
+  private readonly life: ControllerLifecycle;
 
   private readonly focusListener = () => this._handleInputFocusChange();
 
@@ -187,6 +193,7 @@ export class DialogueDetailController {
 
   constructor(private readonly deps: DialogueDeps) {
     this.api = new DialogueDetailApi(deps);
+    this.life = new ControllerLifecycle(() => deps.clock?.() ?? new SystemClock());
     makeObservable<DialogueDetailController, 'applyProfile' | '_resetConsultationState'>(this, {
       expertAvatar: observable,
       expertNickname: observable,
@@ -283,9 +290,7 @@ export class DialogueDetailController {
     this._setupSyncedMsgListener();
     if (this.expertUid && this.messageRepository) {
       void this.messageRepository.refresh(true);
-      setTimeout(() => {
-        if (!this._isClosed) void this._markMessagesAsRead();
-      }, READ_MARK_DELAY_MS);
+      this.life.after(READ_MARK_DELAY_MS, () => void this._markMessagesAsRead());
     }
   }
 
@@ -294,6 +299,7 @@ export class DialogueDetailController {
     this._isClosed = true;
     this._endResultSheetShown = false;
     this._stopBillingTimer();
+    this.life.close();
     this.messageRepository?.clearMessages();
     this.messageRepository?.dispose();
     this.textController.dispose();
@@ -527,10 +533,10 @@ export class DialogueDetailController {
       const finish = (list: HLMsg[]) => {
         if (done) return;
         done = true;
-        clearTimeout(timer);
+        timer.cancel();
         resolve([...list].reverse());
       };
-      const timer = setTimeout(() => finish([]), HISTORY_TIMEOUT_MS);
+      const timer = this.life.after(HISTORY_TIMEOUT_MS, () => finish([]));
       try {
         this.im.messageManager.getOrSyncHistoryMessages(
           uid,
@@ -910,7 +916,7 @@ export class DialogueDetailController {
       if (this.playingVoiceMessageId !== '') {
         await player.stop();
         runInAction(() => (this.playingVoiceMessageId = ''));
-        await new Promise((r) => setTimeout(r, 100));
+        await this.life.delay(100);
       }
       if (this.isMessageUploading(id)) {
         this.deps.afterFrame(() => this.deps.snackbar('提示', '语音文件上传中，请稍后再播放'));
@@ -1068,13 +1074,7 @@ export class DialogueDetailController {
   _startBillingTimer(): void {
     this._stopBillingTimer();
     this._updateBillingDuration();
-    this._billingTimer = setInterval(() => {
-      if (this._isClosed) {
-        this._stopBillingTimer();
-        return;
-      }
-      this._updateBillingDuration();
-    }, 1000);
+    this._billingTimer = this.life.every(1000, () => this._updateBillingDuration());
   }
 
   _updateBillingDuration(): void {
@@ -1086,7 +1086,7 @@ export class DialogueDetailController {
   }
 
   _stopBillingTimer(): void {
-    if (this._billingTimer) clearInterval(this._billingTimer);
+    this._billingTimer?.cancel();
     this._billingTimer = null;
   }
 
