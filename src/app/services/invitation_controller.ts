@@ -7,7 +7,7 @@ import { AppLifecycle, BrowserAppLifecycle } from '../../platform/app_lifecycle'
 import { BrowserClipboard, ClipboardPort } from '../../platform/clipboard';
 import { Clock, SystemClock } from '../../platform/clock';
 import { AppSettings } from '../config/app_settings';
-import { isReplyOk, replyMessage } from '../utils/api_reply';
+import { readReply, replyMessage } from '../utils/api_reply';
 import { errorText } from '../utils/error_text';
 import { showInvitationDialog } from '../widgets/invitation_dialog/invitation_dialog';
 import { AuthService } from './auth_service';
@@ -157,7 +157,8 @@ export class InvitationController {
     }
     try {
       const reply = await this.deps.api.getMyReferrer();
-      const has = isReplyOk(reply) && reply.data !== undefined && reply.data !== null;
+      const read = readReply(reply);
+      const has = read.ok && read.data !== null;
       runInAction(() => (this.hasReferrer = has));
     } catch (error) {
       console.log(`${LOG}查询邀请人失败 ${errorText(error)}`);
@@ -217,7 +218,7 @@ export class InvitationController {
     runInAction(() => (this.isBinding = true));
     try {
       const reply = await this.deps.api.acceptInvite(code);
-      if (isReplyOk(reply)) {
+      if (readReply(reply).ok) {
         runInAction(() => {
           this.hasReferrer = true;
           this.detectedCode = '';

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { isReplyOk, replyMessage } from '../utils/api_reply';
+import { readReply, replyMessage } from '../utils/api_reply';
 import { errorText } from '../utils/error_text';
 import { asInt, isJsonMap } from '../utils/json_read';
 import { LoginGate, type LoginGateLinks } from './login_gate';
@@ -82,18 +82,20 @@ export class PagedRecordList<T> {
   private async readPage(page: number, loaded: readonly T[]): Promise<Page<T> | null> {
     try {
       const reply = await this.options.fetch(page);
-      if (!isReplyOk(reply)) {
+      const read = readReply(reply);
+      if (!read.ok) {
         throw new RefusedPage(replyMessage(reply, this.options.refusedText));
       }
-      if (reply.data === null || reply.data === undefined) {
+      const data = read.data;
+      if (data === null) {
         this.list.setItems([]);
         return null;
       }
-      if (!isJsonMap(reply.data)) throw new TypeError('data is not an object');
-      const list = reply.data.list ?? [];
+      if (!isJsonMap(data)) throw new TypeError('data is not an object');
+      const list = data.list ?? [];
       if (!Array.isArray(list)) throw new TypeError('list is not a list');
       const items = list.map((raw) => this.options.readItem(raw));
-      const total = asInt(reply.data.total);
+      const total = asInt(data.total);
       const more = this.options.hasMore(items.length, loaded.length + items.length, total);
       return { items, more };
     } catch (error) {

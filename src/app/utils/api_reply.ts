@@ -30,6 +30,12 @@ export function readReply(reply: unknown): ReadReply {
   return { ok: false, code, message: replyMessage(reply) };
 }
 
+/** The `data` of a success when it is a map; null for a failure or any other `data`. */
+export function replyMap(reply: unknown): JsonMap | null {
+  const read = readReply(reply);
+  return read.ok && isJsonMap(read.data) ? read.data : null;
+}
+
 declare const ok: unique symbol;
 
 /** An envelope that reported success (a check of `isReplyOk`, not a shape of its own). */

@@ -6,7 +6,8 @@ import type { WechatShareRequest } from '../../platform/wechat_sdk';
 import { AppSettings } from '../config/app_settings';
 import type { CorvelRecordsV2 } from '../models/corvel_records_v2';
 import { MingliInfo } from '../models/mingli_info';
-import { isReplyOk } from './api_reply';
+import { BizUnlockApi } from './biz_unlock_api';
+import { readReply } from './api_reply';
 import { appLinks } from './app_links';
 import { errorText } from './error_text';
 import { asString, isJsonMap, parseIntegerText, type JsonMap } from './json_read';
@@ -746,18 +747,19 @@ export class WebViewBridge {
     }
     let reply: unknown;
     try {
-      reply = await this.ports.postSecond('/v1/biz-unlock/config', { biz_code: 'CALC_PALM' });
+      reply = await new BizUnlockApi(this.ports.postSecond).config('CALC_PALM');
     } catch (error) {
       console.log(`${LOG}解锁配置请求失败: ${errorText(error)}`);
       this.ports.toast(NETWORK_ERROR);
       return;
     }
-    if (!isReplyOk(reply) || reply.data === undefined || reply.data === null) return;
-    if (!isJsonMap(reply.data)) {
+    const read = readReply(reply);
+    if (!read.ok || read.data === null) return;
+    if (!isJsonMap(read.data)) {
       this.ports.toast(NETWORK_ERROR);
       return;
     }
-    const products = reply.data.unlock_by_products;
+    const products = read.data.unlock_by_products;
     if (!isJsonMap(products) || products.items === undefined || products.items === null) {
       this.ports.toast('暂无可购买商品');
       return;

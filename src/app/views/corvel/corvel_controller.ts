@@ -2,7 +2,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../framework/registry';
 import type { TimerHandle } from '../../../platform/clock';
 import type { JsonMap } from '../../utils/json_read';
-import { isJsonMap } from '../../utils/json_read';
 import {
   chartModelOfForm,
   defaultGroupOption,
@@ -12,7 +11,7 @@ import {
 import { CorvelParameterModel } from '../../models/corvel_parameter_model';
 import { corvelDeps } from './corvel_deps';
 import { loadGroupOptions, type GroupLike } from '../../widgets/corvel_form/group_options';
-import { isReplyOk } from '../../utils/api_reply';
+import { replyMap } from '../../utils/api_reply';
 
 /** Tag of the chart-entry tab's own controller, kept for the whole run. */
 export const CORVEL_TAB_TAG = 'corvel_tab';
@@ -100,9 +99,8 @@ export class CorvelController implements Lifecycle {
 
   async loadCurrentLunarData(): Promise<void> {
     try {
-      const reply = await this.deps.getCurrentLunar();
-      if (isReplyOk(reply) && isJsonMap(reply.data)) {
-        const data = reply.data;
+      const data = replyMap(await this.deps.getCurrentLunar());
+      if (data) {
         runInAction(() => (this.currentLunarData = data));
       }
     } catch {

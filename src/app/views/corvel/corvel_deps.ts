@@ -7,7 +7,6 @@ import { GroupModel } from '../../models/group_model';
 import { CorvelApi } from '../../services/corvel_api';
 import { RecordsApi } from '../../services/records_api';
 import { AuthService } from '../../services/auth_service';
-import { HttpUtil } from '../../utils/http_util';
 import { TimeUtil } from '../../utils/time_util';
 import type { CorvelDeps } from './corvel_controller';
 
@@ -23,7 +22,7 @@ export function corvelDeps(): CorvelDeps {
       ),
     getGroupList: () => RecordsApi.instance.getGroupList(),
     readGroup: (json) => GroupModel.fromJson(json),
-    getCurrentLunar: () => HttpUtil.post('/horoscope/getCurrentLunar'),
+    getCurrentLunar: () => CorvelApi.instance.getCurrentLunar(),
     startHoroscope: (model) => CorvelApi.instance.startHoroscope(model),
     toNamed: (route, args) => nav.toNamed(route, { arguments: args }),
     toast: (text) => AppToast.show(text),

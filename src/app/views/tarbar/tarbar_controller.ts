@@ -11,9 +11,9 @@ import { InvitationController } from '../../services/invitation_controller';
 import { LogCollector } from '../../services/log_collector';
 import { TAB_COUNT, type TabShell } from '../../services/tab_shell';
 import { tr } from '../../translations/tr';
-import { isReplyOk } from '../../utils/api_reply';
+import { readReply, replyData } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
-import { HttpUtil } from '../../utils/http_util';
+import { AppConfigApi } from '../../services/app_config_api';
 import { isJsonMap } from '../../utils/json_read';
 import { scheduleTodayFortuneWidgetPinPrompt } from '../../utils/today_fortune_widget_pin_prompt';
 import type { EditUserInfo } from '../../widgets/corvel_form/corvel_form_models';
@@ -192,8 +192,9 @@ export class TarbarController implements TabShell, Lifecycle {
     if (current === '/user-guidance') return;
     console.log(`📋 用户 ${userId} 未完成引导，检查引导状态...`);
     try {
-      const reply = await HttpUtil.post('/app/guide/get', {});
-      const data = isJsonMap(reply) ? reply.data : null;
+      const reply = await AppConfigApi.instance.guide();
+      // the guide is followed whatever the code; only a success without one ends the onboarding
+      const data = replyData(reply, '📋 引导状态 ');
       const guide = isJsonMap(data) ? data.guide : null;
       if (guide !== undefined && guide !== null) {
         console.log('📋 跳转到引导页');
@@ -202,7 +203,7 @@ export class TarbarController implements TabShell, Lifecycle {
       }
       // Only a successful answer without a guide says the onboarding is done.
       const readable = data === undefined || data === null || isJsonMap(data);
-      if (isReplyOk(reply) && readable) {
+      if (readReply(reply).ok && readable) {
         console.log('📋 引导已完成后端确认(guide=null)，同步本地并停留主页');
         void this.store.write(key, true);
       } else {
@@ -219,9 +220,10 @@ export class TarbarController implements TabShell, Lifecycle {
   async getSelectIndex(): Promise<void> {
     this._loadSelectedIndexFromLocal();
     try {
-      const reply = await HttpUtil.post('/layout-config/get', { layout_key: 'tab_index' });
-      if (!isReplyOk(reply)) return;
-      const data = isJsonMap(reply.data) ? reply.data : null;
+      const reply = await AppConfigApi.instance.layoutConfig('tab_index');
+      const read = readReply(reply);
+      if (!read.ok) return;
+      const data = isJsonMap(read.data) ? read.data : null;
       const config = data?.config;
       if (config !== undefined && config !== null) {
         if (typeof config !== 'string') throw new TypeError('config is not a text');

@@ -11,10 +11,10 @@ import { AppUpgradeService } from '../../services/app_upgrade_service';
 import { LogCollector } from '../../services/log_collector';
 import { PopupManager } from '../../services/popup_manager';
 import { PushNotificationService } from '../../services/push_notification_service';
-import { isReplyOk } from '../../utils/api_reply';
+import { replyMap } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
-import { HttpUtil } from '../../utils/http_util';
-import { asIntOrNull, isJsonMap } from '../../utils/json_read';
+import { AppConfigApi } from '../../services/app_config_api';
+import { asIntOrNull } from '../../utils/json_read';
 import { OAID_KEY } from '../../utils/privacy_consent';
 import { MemberAgreementUpdateDialog } from '../../widgets/member_agreement/member_agreement_update_dialog';
 
@@ -195,12 +195,10 @@ export class TarbarStartup {
     try {
       const auth = this.auth;
       if (!auth?.isLoggedIn || !auth.isMember) return;
-      const reply = await HttpUtil.post('/master/app/agreement/check-unread', {
-        agreement_type: 1,
-      });
-      if (!isReplyOk(reply) || !isJsonMap(reply.data)) return;
-      if (reply.data.has_unread !== true) return;
-      await MemberAgreementUpdateDialog.show(asIntOrNull(reply.data.agreement_type) ?? 1);
+      const reply = await AppConfigApi.instance.unreadAgreement(1);
+      const data = replyMap(reply);
+      if (!data || data.has_unread !== true) return;
+      await MemberAgreementUpdateDialog.show(asIntOrNull(data.agreement_type) ?? 1);
     } catch (error) {
       console.log('检查会员协议更新失败: ', errorText(error));
     }

@@ -13,7 +13,7 @@ import {
   type PaymentService,
 } from '../../services/payment_service';
 import { tr } from '../../translations/tr';
-import { isReplyOk } from '../../utils/api_reply';
+import { readReply } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import { asString, isJsonMap, type JsonMap } from '../../utils/json_read';
 
@@ -136,11 +136,12 @@ export class GenericMembershipService implements MembershipServiceInterface {
   private async _loadPriceList(): Promise<void> {
     try {
       const reply = await this.deps.api.getMemberTypes(this.bizModule);
-      if (!isReplyOk(reply) || reply.data === undefined || reply.data === null) return;
+      const read = readReply(reply);
+      if (!read.ok || read.data === null) return;
       const nested =
         this.bizModule.startsWith('/products/list/types/') ||
         this.bizModule.startsWith('ai_assessment_');
-      const list = nested ? (isJsonMap(reply.data) ? reply.data.products : undefined) : reply.data;
+      const list = nested ? (isJsonMap(read.data) ? read.data.products : undefined) : read.data;
       if (!Array.isArray(list)) return;
       const items = list.map((m) => MemberPriceItem.fromJson(isJsonMap(m) ? m : {}));
       runInAction(() => (this.priceItems = items));

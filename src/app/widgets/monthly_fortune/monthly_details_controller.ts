@@ -2,8 +2,9 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import type { MingliInfo } from '../../models/mingli_info';
 import type { applyMonthlyDetailsMapToHomeWidget } from '../../utils/home_widget_mood_sync';
 import type { MonthlyFortunePage } from '../../services/fortune_pages';
-import { isReplyOk } from '../../utils/api_reply';
+import { readReply } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
+import { FortuneApi } from '../../utils/fortune_api';
 import { asString, isJsonMap, type JsonMap } from '../../utils/json_read';
 import { daysOf, widgetMonthLabel, widgetMonthParam } from './monthly_readers';
 import { beijingWallClock, pad2 } from '../../utils/date_text';
@@ -189,15 +190,13 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
 
   /** The month list of a prepare reply: a failure when the reply is no success. */
   private async prepare(mingliId: number, monthParam: string): Promise<MonthEntry[] | null> {
-    const reply = await this.deps.post('/master/yunshi-monthly/prepare', {
-      mingli_id: mingliId,
-      month: monthParam,
-    });
+    const reply = await new FortuneApi(this.deps.post).monthlyPrepare(mingliId, monthParam);
     if (!isJsonMap(reply)) throw new Error('无响应');
-    if (!isReplyOk(reply)) throw new Error(`prepare 失败: ${asString(reply.message)}`);
-    if (!isJsonMap(reply.data) || reply.data.months === undefined || reply.data.months === null)
+    const read = readReply(reply);
+    if (!read.ok) throw new Error(`prepare 失败: ${asString(reply.message)}`);
+    if (!isJsonMap(read.data) || read.data.months === undefined || read.data.months === null)
       return null;
-    return readMonths(reply.data.months);
+    return readMonths(read.data.months);
   }
 
   private applyMonths(months: MonthEntry[]): void {
@@ -256,15 +255,13 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
         if (!latest()) return;
         if (months) runInAction(() => this.applyMonths(months));
       }
-      const reply = await this.deps.post('/calc/fortune/monthly', {
-        mingli_id: mingliId,
-        month: monthParam,
-      });
+      const reply = await new FortuneApi(this.deps.post).monthly(mingliId, monthParam);
       if (!latest()) return;
       if (!isJsonMap(reply)) throw new Error('无响应');
-      if (!isReplyOk(reply)) throw new Error(`monthly 失败: ${asString(reply.message)}`);
-      if (isJsonMap(reply.data)) {
-        const data = reply.data;
+      const read = readReply(reply);
+      if (!read.ok) throw new Error(`monthly 失败: ${asString(reply.message)}`);
+      if (isJsonMap(read.data)) {
+        const data = read.data;
         runInAction(() => {
           this.saveToCache(key, data);
           this.monthlyData = data;

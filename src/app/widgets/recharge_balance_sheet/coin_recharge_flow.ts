@@ -6,10 +6,11 @@ import {
   type PaymentItemModel,
   type PaymentService,
 } from '../../services/payment_service';
-import { isReplyOk, replyMessage } from '../../utils/api_reply';
+import { readReply, replyMap, replyMessage } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../utils/json_read';
-import { COIN_PACKAGE_TYPE, coinPackageOf, type CoinPackageEntry } from './coin_package';
+import { coinPackageOf, type CoinPackageEntry } from './coin_package';
+import { CoinPackageApi } from './coin_package_api';
 
 /** An open payment-choice sheet: `closed` settles however it closes. */
 export interface OpenPaymentSheet {
@@ -128,9 +129,10 @@ export abstract class CoinRechargeFlow {
     runInAction(() => (this.isLoadingProducts = true));
     let failed = true;
     try {
-      const reply = await this.deps.post('/products/list', { types: [COIN_PACKAGE_TYPE] });
-      if (isReplyOk(reply) && isJsonMap(reply.data) && Array.isArray(reply.data.products)) {
-        const list = reply.data.products.map(coinPackageOf);
+      const reply = await new CoinPackageApi(this.deps.post).coinPackages();
+      const products = replyMap(reply)?.products;
+      if (Array.isArray(products)) {
+        const list = products.map(coinPackageOf);
         failed = false;
         runInAction(() => {
           this.productList = list;
@@ -173,8 +175,9 @@ export abstract class CoinRechargeFlow {
         ...this.buyLogExtra(),
       });
       const reply = await this.deps.api.createOrder(this.sourceMap(), entry.skuCode);
-      if (isReplyOk(reply) && reply.data !== undefined && reply.data !== null) {
-        const data = isJsonMap(reply.data) ? reply.data : null;
+      const read = readReply(reply);
+      if (read.ok && read.data !== null) {
+        const data = isJsonMap(read.data) ? read.data : null;
         if (!data) throw new TypeError('order data is not an object');
         if (!present(data.orderNo) && !present(data.orderUUID)) {
           this.deps.toast('订单创建失败，请稍后重试');
