@@ -1,3 +1,4 @@
+import { CreditApi } from '../../../services/credit_api';
 import type { JsonMap } from '../../../utils/json_read';
 
 /** The REST calls the api sends through: the binding's `HttpUtil`, fakes in tests. */
@@ -19,7 +20,7 @@ export class AiDialogueApi {
   }
 
   creditBalance(bizType: CreditBizType): Promise<unknown> {
-    return this.http.post('/credit/balance', { biz_type: bizType });
+    return new CreditApi((p, b) => this.http.post(p, b)).balance(bizType);
   }
 
   /** One page of the user's AI question grants. */

@@ -1,3 +1,4 @@
+import { CreditApi } from '../../../services/credit_api';
 import { HttpUtil } from '../../../utils/http_util';
 import type { JsonMap } from '../../../utils/json_read';
 
@@ -38,7 +39,7 @@ export class Aiv2Api {
 
   /** The AI question credits left. */
   creditBalance(): Promise<unknown> {
-    return this.http.post('/credit/balance', { biz_type: 'AI_CHAT' });
+    return new CreditApi((p, b) => this.http.post(p, b)).balance('AI_CHAT');
   }
 
   /** The experts recommended beside the AI chat. */

@@ -1,3 +1,4 @@
+import { CreditApi } from '../../../services/credit_api';
 /** The REST call the api sends through: the binding's `HttpUtil.post`, a fake in tests. */
 export interface DialogueTransport {
   post(path: string, body: Record<string, unknown>): Promise<unknown>;
@@ -35,7 +36,7 @@ export class DialogueDetailApi {
   }
 
   coinBalance(): Promise<unknown> {
-    return this.http.post('/credit/balance', { biz_type: 'COIN' });
+    return new CreditApi((p, b) => this.http.post(p, b)).balance('COIN');
   }
 
   /** A storage address to PUT an attachment to, and the stored object's key. */

@@ -1,3 +1,4 @@
+import { CreditApi } from '../../../services/credit_api';
 import type { JsonMap } from '../../../utils/json_read';
 
 /** The REST call the api sends through: the binding's `HttpUtil.post`, a fake in tests. */
@@ -11,7 +12,7 @@ export class MyWalletApi {
 
   /** The coin balance and the frozen coins, in hundredths of a coin. */
   coinBalance(): Promise<unknown> {
-    return this.http.post('/credit/balance', { biz_type: 'COIN' });
+    return new CreditApi((p, b) => this.http.post(p, b)).balance('COIN');
   }
 
   /** One page of what coins were spent on; `body` is the page request as logged. */
