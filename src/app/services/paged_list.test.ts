@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PagedList, type Page } from './paged_list';
 
 /** A page fetcher answering from a script (a page, or an Error to fail) and noting each ask. */
@@ -155,5 +155,56 @@ describe('PagedList', () => {
     expect(list.state).toBe('error');
     expect(await list.loadNext()).toBe(true);
     expect(list.items).toEqual([1]);
+  });
+
+  it('with refreshAfterRunningLoad, refreshes asked during a load drop its reply and run once after it', async () => {
+    const h = heldPages<string>();
+    const list = new PagedList({ fetchPage: h.fetchPage, refreshAfterRunningLoad: true });
+    const next = list.loadNext();
+    const refreshes = [list.refresh(), list.refresh({ keepItems: true })];
+    expect(h.asked).toEqual([1]);
+    h.answers[0]?.({ items: ['stale'], more: true });
+    expect(await next).toBe(false);
+    await vi.waitFor(() => expect(h.asked).toEqual([1, 1]));
+    expect([list.items, list.state]).toEqual([[], 'loading']);
+    h.answers[1]?.({ items: ['fresh'], more: false });
+    expect(await Promise.all(refreshes)).toEqual([true, true]);
+    expect([list.items, list.endReached]).toEqual([['fresh'], true]);
+  });
+
+  it.each([
+    ['restart', true, [1, 1], [1, 2, 1, 1]],
+    ['keptListIsFirstPage', true, [1, 2], [1, 2, 1, 2]],
+    ['keepPlace', false, [3, 3], [1, 2, 1]],
+  ] as const)(
+    'a failed refresh that kept the list, with %s: more %s, page during and after %j, asks %j',
+    async (keptListRefresh, hasMore, [pageDuring, pageAfter], asked) => {
+      const s = pages([
+        { items: ['a'], more: true },
+        { items: ['b'], more: false },
+        new Error('down'),
+        { items: ['c'], more: false },
+      ]);
+      const list = new PagedList({ fetchPage: s.fetchPage, keptListRefresh });
+      await list.loadNext();
+      await list.loadNext();
+      const refreshed = list.refresh({ keepItems: true });
+      expect([list.hasMore, list.page]).toEqual([hasMore, pageDuring]);
+      await refreshed;
+      expect([list.items, list.hasMore, list.page]).toEqual([['a', 'b'], hasMore, pageAfter]);
+      await list.loadNext();
+      expect(s.asked).toEqual(asked);
+    },
+  );
+
+  it('takes the next page number from the reply when it gives one', async () => {
+    const s = pages([
+      { items: ['a'], more: true, nextPage: 5 },
+      { items: ['b'], more: true },
+    ]);
+    const list = new PagedList({ fetchPage: s.fetchPage });
+    await list.loadNext();
+    await list.loadNext();
+    expect([s.asked, list.page]).toEqual([[1, 5], 6]);
   });
 });

@@ -10,7 +10,18 @@ export interface Page<T> {
   more: boolean;
   /** The number of items the server counts in the whole list, when the reply says. */
   total?: number;
+  /** The number of the next page, when the reply tells it; else the count moves on by one. */
+  nextPage?: number;
 }
+
+/**
+ * Where a refresh that keeps the list on show leaves the paging until its first page arrives:
+ * 'restart' goes back to the first page at once (a failure leaves it there); 'keptListIsFirstPage'
+ * does too, but after a failure the kept list stands for the first page and the next load asks
+ * for the second; 'keepPlace' leaves the page number and the end as they were, also after a
+ * failure.
+ */
+export type KeptListRefresh = 'restart' | 'keptListIsFirstPage' | 'keepPlace';
 
 /** How one list pages. */
 export interface PagedListOptions<T> {
@@ -26,6 +37,13 @@ export interface PagedListOptions<T> {
   keyOf?(item: T): unknown;
   /** True: the page number moves on only while more pages follow. */
   advanceOnlyWithMore?: boolean;
+  /**
+   * True: a refresh asked for while a load runs drops that load's reply and starts once it has
+   * ended; the refreshes asked for meanwhile make that one refresh.
+   */
+  refreshAfterRunningLoad?: boolean;
+  /** Where a refresh that keeps the list leaves the paging; 'restart' when not given. */
+  keptListRefresh?: KeptListRefresh;
 }
 
 /**
@@ -49,6 +67,8 @@ export class PagedList<T> {
   loadingNext = false;
   private readonly firstPage: number;
   private running: Promise<boolean> | null = null;
+  /** The refresh waiting for the running load to end. */
+  private queuedRefresh: Promise<boolean> | null = null;
   /** Counts the loads; a reply is taken only while its number is the newest. */
   private generation = 0;
 
@@ -94,9 +114,16 @@ export class PagedList<T> {
    * `keepItems` stays on show until the first page replaces it (and stays after a failure).
    */
   refresh({ keepItems = false }: { keepItems?: boolean } = {}): Promise<boolean> {
-    const { items, total } = this;
+    if (this.options.refreshAfterRunningLoad && this.running) return this.queueRefresh(keepItems);
+    const { items, total, page, endReached } = this;
     this.reset();
     if (keepItems) this.setItems(items, total);
+    if (keepItems && this.options.keptListRefresh === 'keepPlace') {
+      runInAction(() => {
+        this.page = page;
+        this.endReached = endReached;
+      });
+    }
     return this.run(false, keepItems);
   }
 
@@ -104,6 +131,7 @@ export class PagedList<T> {
   reset(): void {
     this.generation += 1;
     this.running = null;
+    this.queuedRefresh = null;
     this.items = [];
     this.page = this.firstPage;
     this.endReached = false;
@@ -119,6 +147,22 @@ export class PagedList<T> {
     this.total = total;
   }
 
+  private queueRefresh(keepItems: boolean): Promise<boolean> {
+    if (this.queuedRefresh) return this.queuedRefresh;
+    const running = this.running;
+    // the running load's reply is left untaken; a reset meanwhile drops the refresh too
+    const generation = ++this.generation;
+    const queued = (async () => {
+      await running;
+      if (generation !== this.generation) return false;
+      this.running = null;
+      this.queuedRefresh = null;
+      return this.refresh({ keepItems });
+    })();
+    this.queuedRefresh = queued;
+    return queued;
+  }
+
   private run(next: boolean, replace = false): Promise<boolean> {
     const generation = ++this.generation;
     const current = () => generation === this.generation;
@@ -129,13 +173,14 @@ export class PagedList<T> {
     let done = false;
     const load = (async () => {
       try {
-        const page = await this.options.fetchPage(this.page, replace ? [] : this.items);
+        const asked = replace ? this.firstPage : this.page;
+        const page = await this.options.fetchPage(asked, replace ? [] : this.items);
         if (!current()) return false;
-        if (page) this.take(page, replace);
+        if (page) this.take(page, replace, asked);
         else runInAction(() => (this.state = 'ready'));
         return true;
       } catch (error) {
-        if (current()) this.fail(error);
+        if (current()) this.fail(error, replace);
         return false;
       } finally {
         done = true;
@@ -147,7 +192,7 @@ export class PagedList<T> {
     return load;
   }
 
-  private take(page: Page<T>, replace: boolean): void {
+  private take(page: Page<T>, replace: boolean, asked: number): void {
     const { keyOf } = this.options;
     const before = replace ? [] : this.items;
     let fresh = page.items;
@@ -163,13 +208,17 @@ export class PagedList<T> {
     this.items = [...before, ...fresh];
     if (page.total !== undefined) this.total = page.total;
     this.endReached = !page.more;
-    if (page.more || !this.options.advanceOnlyWithMore) this.page += 1;
+    const moveOn = page.more || !this.options.advanceOnlyWithMore;
+    this.page = page.nextPage ?? (moveOn ? asked + 1 : asked);
     this.error = null;
     this.state = 'ready';
     this.loadingNext = false;
   }
 
-  private fail(error: unknown): void {
+  private fail(error: unknown, keptListRefresh: boolean): void {
+    if (keptListRefresh && this.options.keptListRefresh === 'keptListIsFirstPage') {
+      this.page = this.firstPage + 1;
+    }
     this.error = error;
     this.state = 'error';
     this.loadingNext = false;

@@ -1,5 +1,4 @@
-import type { Binding } from '../../../framework/navigator';
-import { nav } from '../../../framework/navigator';
+import type { Binding, RouteEntry } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { AppToast } from '../../../framework/toast';
 import { Clock } from '../../../platform/clock';
@@ -50,10 +49,10 @@ export function appCalculationReportDeps(): CalculationReportDeps {
 
 /** "/calculation-report": the report controller, created when the page looks it up. */
 export class CalculationReportBinding implements Binding {
-  dependencies(): void {
+  dependencies(entry: RouteEntry): void {
     registry.lazyPut(
       CalculationReportController,
-      () => new CalculationReportController(nav.arguments, appCalculationReportDeps()),
+      () => new CalculationReportController(entry.args, appCalculationReportDeps()),
     );
     // a page bridge reaches the open report page through this port
     registry.put(ReportWebHost, {

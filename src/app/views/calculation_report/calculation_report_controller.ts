@@ -7,13 +7,14 @@ import type { PickedPhoto } from '../../../platform/photo_picker';
 import { callOutcome, readReply, replyMessage } from '../../utils/api_reply';
 import { CalculationReportApi, type AnalysisCode } from './calculation_report_api';
 import { errorText } from '../../utils/error_text';
-import { asString, isJsonMap, parseIntegerText, type JsonMap } from '../../utils/json_read';
+import { isJsonMap, parseIntegerText, type JsonMap } from '../../utils/json_read';
 import type { WebViewBridge } from '../../utils/web_view_bridge';
 import {
   BottomParameter,
   BottomParameterPalm,
   BottomParameterPhone,
 } from '../../widgets/bottom_parameter/bottom_parameter';
+import { readCalculationReportArguments } from '../../routes/route_arguments';
 
 const LOG = 'CalculationReportController: ';
 export const NETWORK_ERROR = '网络环境不佳，请稍后尝试';
@@ -178,9 +179,9 @@ export class CalculationReportController implements Lifecycle {
     args: unknown,
     private readonly deps: CalculationReportDeps,
   ) {
-    const url = isJsonMap(args) ? args.url : undefined;
-    this.hasUrlArgument = url !== undefined && url !== null;
-    this.path = this.hasUrlArgument ? asString(url, String(url)) : '';
+    const { hasUrl, path } = readCalculationReportArguments(args);
+    this.hasUrlArgument = hasUrl;
+    this.path = path;
     this.life = new ControllerLifecycle(() => deps.clock?.() ?? new SystemClock());
     this.webViewController = deps.createWebView();
     this.bridge = deps.createBridge();

@@ -8,7 +8,6 @@ import { LogCollector } from '../../services/log_collector';
 import { returnedRoute, trackReturnedRoute } from '../../services/returned_route';
 import { applyMonthlyDetailsMapToHomeWidget } from '../../utils/home_widget_mood_sync';
 import { HttpUtil } from '../../utils/http_util';
-import { asIntOrNull, isJsonMap } from '../../utils/json_read';
 import { TimeUtil } from '../../utils/time_util';
 import type { MonthlyDetailsDeps } from './monthly_details_controller';
 
@@ -29,11 +28,4 @@ export function monthlyDetailsDeps(): MonthlyDetailsDeps {
     sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
     log: (...args) => console.log(...args),
   };
-}
-
-/** The chart id a fortune route was opened for (`mingliId` of its argument map), or null. */
-export function routeMingliId(args: unknown): number | null {
-  return isJsonMap(args) && args.mingliId !== null && args.mingliId !== undefined
-    ? asIntOrNull(args.mingliId)
-    : null;
 }

@@ -1,4 +1,4 @@
-import type { Binding } from '../../../../framework/navigator';
+import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
@@ -9,15 +9,14 @@ import { AddTagController } from '../controllers/add_tag_controller';
 
 /** "/add-tag": the page's controller, made when the page first looks it up. */
 export class AddTagBinding implements Binding {
-  dependencies(): void {
+  dependencies(entry: RouteEntry): void {
+    // the page the controller was bound for is the one it may close
     registry.lazyPut(AddTagController, () => {
-      // the page that made the controller is the one it may close
-      const page = nav.currentPage;
       return new AddTagController({
         createMingliGroup: (name) => RecordsApi.instance.createMingliGroup(name),
         getGroupList: () => RecordsApi.instance.getGroupList(),
         closePage: (result) => {
-          if (page) nav.close(page, result);
+          nav.close(entry, result);
         },
         toast: (text) => AppToast.show(text),
         tr: (key) => tr(key),

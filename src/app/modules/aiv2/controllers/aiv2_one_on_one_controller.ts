@@ -13,6 +13,7 @@ import { readReply } from '../../../utils/api_reply';
 import { Aiv2Api } from '../services/aiv2_api';
 import { errorText } from '../../../utils/error_text';
 import { asInt, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { PagedList, type Page } from '../../../services/paged_list';
 
 export const EXPERT_PAGE_SIZE = 10;
 
@@ -78,12 +79,7 @@ export function statisticsText(consultant: JsonMap): string {
  * names of professions, and the start of a consultation.
  */
 export class Aiv2OneOnOneController {
-  experts: JsonMap[] = [];
-  isLoading = false;
-  currentPage = 1;
   pageSize = EXPERT_PAGE_SIZE;
-  total = 0;
-  hasMore = true;
   isLoadingMore = false;
   sortBy: string | null = null;
   professionMap = new Map<string, JsonMap>();
@@ -92,18 +88,43 @@ export class Aiv2OneOnOneController {
   isLoadingServices = false;
   /** The last list request failed while no consultant is shown: the tab offers a retry. */
   loadFailed = false;
-  /** A refresh asked for while a page loaded; it runs with the newest sort once that ends. */
-  private refreshQueued = false;
+  /**
+   * The consultants in the chips' order: a refresh asked for while a page loads drops that page
+   * and runs with the newest sort once it ends; a failed refresh leaves the list and its paging.
+   */
+  readonly list = new PagedList<JsonMap>({
+    refreshAfterRunningLoad: true,
+    keptListRefresh: 'keepPlace',
+    fetchPage: (page, loaded) => this.readExpertPage(page, loaded),
+  });
 
   private readonly api: Aiv2Api;
 
   constructor(private readonly deps: Aiv2OneOnOneDeps) {
     this.api = new Aiv2Api(deps);
-    makeAutoObservable<Aiv2OneOnOneController, 'deps' | 'api' | 'refreshQueued'>(this, {
+    makeAutoObservable<Aiv2OneOnOneController, 'deps' | 'api' | 'readExpertPage'>(this, {
       deps: false,
       api: false,
-      refreshQueued: false,
+      list: false,
+      readExpertPage: false,
     });
+  }
+
+  get experts(): JsonMap[] {
+    return this.list.items;
+  }
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+  /** The number of the last page taken (1 while none is). */
+  get currentPage(): number {
+    return Math.max(1, this.list.page - 1);
+  }
+  get total(): number {
+    return this.list.total ?? 0;
+  }
+  get hasMore(): boolean {
+    return this.list.hasMore;
   }
 
   private log(line: string): void {
@@ -173,48 +194,34 @@ export class Aiv2OneOnOneController {
   }
 
   async loadExpertList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (this.isLoading) {
-      // the shown order must follow the chips: a refresh asked for now runs after this page
-      if (isRefresh) this.refreshQueued = true;
-      return;
-    }
-    this.isLoading = true;
-    const refresh = isRefresh || this.experts.length === 0;
-    const page = refresh ? 1 : this.currentPage + 1;
-    let failed = true;
+    if (this.isLoading && !isRefresh) return;
+    if (isRefresh || this.experts.length === 0) await this.list.refresh({ keepItems: true });
+    else await this.list.loadNext();
+    // a failure is never shown as an empty list
+    runInAction(() => (this.loadFailed = this.list.state === 'error' && this.experts.length === 0));
+  }
+
+  /** One page of consultants; a page after the first goes on from the page the server names. */
+  private async readExpertPage(page: number, loaded: readonly JsonMap[]): Promise<Page<JsonMap>> {
+    let reply: unknown;
     try {
-      const read = readReply(await this.api.expertList(this._expertListBody(page)));
-      if (read.ok && isJsonMap(read.data)) {
-        failed = false;
-        const data = read.data;
-        const list = (Array.isArray(data.list) ? data.list : []).filter(isJsonMap);
-        runInAction(() => {
-          if (this.refreshQueued) return;
-          if (!isRefresh && this.experts.length > 0) {
-            this.experts = [...this.experts, ...list];
-            this.currentPage = asInt(data.page, 1);
-          } else {
-            this.experts = list;
-            this.currentPage = 1;
-          }
-          this.total = asInt(data.total, 0);
-          // an empty page ends the list even when the count says more
-          this.hasMore = list.length > 0 && this.experts.length < this.total;
-        });
-      }
+      reply = await this.api.expertList(this._expertListBody(page));
     } catch (error) {
       this.log(`加载专家列表失败: ${errorText(error)}`);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-        // a failure is never shown as an empty list
-        this.loadFailed = failed && this.experts.length === 0;
-      });
+      throw error;
     }
-    if (this.refreshQueued) {
-      this.refreshQueued = false;
-      await this.loadExpertList({ isRefresh: true });
-    }
+    const read = readReply(reply);
+    if (!read.ok || !isJsonMap(read.data)) throw new Error('no consultant page');
+    const data = read.data;
+    const items = (Array.isArray(data.list) ? data.list : []).filter(isJsonMap);
+    const total = asInt(data.total, 0);
+    return {
+      items,
+      // an empty page ends the list even when the count says more
+      more: items.length > 0 && loaded.length + items.length < total,
+      total,
+      nextPage: loaded.length > 0 ? asInt(data.page, 1) + 1 : undefined,
+    };
   }
 
   refreshList(): Promise<void> {

@@ -1,6 +1,6 @@
 import { FloatingButtonController } from '../../../../common_widgets/floating_button/floating_button_controller';
 import { frameElement } from '../../../../framework/design_size';
-import { nav } from '../../../../framework/navigator';
+import type { RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { browserFrames } from '../../../../framework/scroll_controller';
 import { Clock, SystemClock } from '../../../../platform/clock';
@@ -15,12 +15,12 @@ import { CorvelApi } from '../../../services/corvel_api';
 const GUIDE_PAGE_CODE = 'master_detail';
 
 /** The chart screen's effects, from the app's services. */
-export function corvelInfoDeps(): CorvelInfoDeps {
+export function corvelInfoDeps(entry: RouteEntry): CorvelInfoDeps {
   return {
     api: CorvelApi.instance,
     clock: registry.tryFind(Clock) ?? new SystemClock(),
     frames: browserFrames,
-    routeArgument: () => nav.currentPage?.args,
+    routeArgument: () => entry.args,
     findAuthService: () => registry.find(AuthService),
     findFortuneFlow: () =>
       (registry.tryFind(FortuneFlowPortKey) as FortuneFlowPort | undefined) ?? null,

@@ -37,6 +37,7 @@ import type {
   MembershipSource,
   StripScroll,
 } from './corvel_info_deps';
+import { readCorvelInfoArguments } from '../../../routes/route_arguments';
 
 const TAG = '[CorvelInfoController]';
 
@@ -255,13 +256,9 @@ export class CorvelInfoController {
   }
 
   private readArgument(argument: unknown): CorvelParameterModel {
-    if (argument instanceof CorvelParameterModel) return argument;
-    try {
-      return CorvelParameterModel.fromJson(argument);
-    } catch (error) {
-      console.warn(`${TAG} 排盘参数无法读取: `, errorText(error));
-      return new CorvelParameterModel();
-    }
+    const { chart, failed, error } = readCorvelInfoArguments(argument);
+    if (failed) console.warn(`${TAG} 排盘参数无法读取: `, errorText(error));
+    return chart;
   }
 
   private localNow(): Date {

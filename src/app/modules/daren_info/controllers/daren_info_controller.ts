@@ -12,6 +12,7 @@ import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { asInt, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { DarenInfoApi } from '../providers/daren_info_api';
+import { readDarenInfoArguments } from '../../../routes/route_arguments';
 
 export interface DarenInfoDeps {
   routeArguments(): unknown;
@@ -69,8 +70,8 @@ export class DarenInfoController {
   }
 
   onInit(): void {
-    const args = this.deps.routeArguments();
-    if (isJsonMap(args) && typeof args.uid === 'string') this.expertUid = args.uid;
+    const { uid } = readDarenInfoArguments(this.deps.routeArguments());
+    if (uid !== null) this.expertUid = uid;
     void this.loadProfessions();
     void this.loadServices();
     void this.loadExpertInfo();

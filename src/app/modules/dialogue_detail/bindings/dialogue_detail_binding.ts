@@ -1,5 +1,5 @@
 import { HLIM } from '../../../../../packages/chat-client/src/hlim';
-import type { Binding } from '../../../../framework/navigator';
+import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
@@ -49,7 +49,7 @@ function closeOlderChatScreens(): void {
 const DIALOGUE_ROUTE = '/dialogue-detail';
 
 /** The app's real neighbours of the chat screen's controller. */
-export function appDialogueDeps(): DialogueDeps {
+export function appDialogueDeps(entry: RouteEntry): DialogueDeps {
   return {
     client: () => HLIM,
     chat: () => registry.tryFind(ImController) ?? null,
@@ -58,7 +58,7 @@ export function appDialogueDeps(): DialogueDeps {
       return auth ? { userId: auth.userId, avatar: auth.avatar ?? '' } : null;
     },
     languageCode: () => registry.tryFind(LanguageService)?.currentLanguage ?? null,
-    routeArgs: () => nav.arguments,
+    routeArgs: () => entry.args,
     post: (path, body) => HttpUtil.post(path, body),
     storage: () => {
       const store = registry.tryFind(KeyValueStore);
@@ -87,18 +87,18 @@ export function appDialogueDeps(): DialogueDeps {
 
 /**
  * "/dialogue-detail": a new controller for each opening of the route, replacing the one of a chat
- * screen below. It is made when the page first draws, once the route (and its arguments) is on top.
+ * screen below. It is made when the page first draws, from the arguments of its own entry.
  * There is one chat screen at a time: an older one lost its controller here, so it leaves the
  * stack (the pages above it stay) once the new one is in.
  */
 export class DialogueDetailBinding implements Binding {
-  dependencies(): void {
+  dependencies(entry: RouteEntry): void {
     queueMicrotask(closeOlderChatScreens);
     registry.delete(DialogueCommandPort);
     registry.delete(DialogueDetailController);
     registry.lazyPut(
       DialogueDetailController,
-      () => new DialogueDetailController(appDialogueDeps()),
+      () => new DialogueDetailController(appDialogueDeps(entry)),
     );
     // the chat service hands the open screen its consultation commands through this key
     registry.lazyPut(DialogueCommandPort, () => registry.find(DialogueDetailController));

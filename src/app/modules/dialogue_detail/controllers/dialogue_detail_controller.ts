@@ -58,6 +58,7 @@ import {
 } from '../utils/record_overlay_manager';
 import type { VoicePlayerManager } from '../utils/voice_player_manager';
 import type { VoiceRecordService } from '../utils/voice_record_service';
+import { readDialogueDetailArguments } from '../../../routes/route_arguments';
 
 /** What the chat screen asks of the app's chat service. */
 export interface ChatServicePort {
@@ -251,17 +252,15 @@ export class DialogueDetailController {
 
   onInit(): void {
     this.inputFocusNode.addListener(this.focusListener);
-    const args = this.deps.routeArgs();
-    if (!isJsonMap(args)) {
+    const args = readDialogueDetailArguments(this.deps.routeArgs());
+    if (args === null) {
       console.warn('DialogueDetail: 路由参数缺失或不是对象');
     } else {
-      const text = (key: string) => (typeof args[key] === 'string' ? (args[key] as string) : null);
-      this.expertUid = text('uid');
-      this.expertAvatar = text('avatar');
-      this.expertNickname = text('nickname');
-      this.source = text('source');
-      const initial = text('initialMessage');
-      if (initial) this.textController.setValue(initial);
+      this.expertUid = args.uid;
+      this.expertAvatar = args.avatar;
+      this.expertNickname = args.nickname;
+      this.source = args.source;
+      if (args.initialMessage) this.textController.setValue(args.initialMessage);
     }
     const uid = this.expertUid;
     if (!uid) {

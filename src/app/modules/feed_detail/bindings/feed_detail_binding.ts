@@ -1,4 +1,4 @@
-import { nav, type Binding } from '../../../../framework/navigator';
+import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
 import { Clock } from '../../../../platform/clock';
@@ -11,12 +11,12 @@ import type { BannerActions } from '../views/feed_detail_view';
 
 /** Registers the post page's controller for the life of the route. */
 export class FeedDetailBinding implements Binding {
-  dependencies(): void {
+  dependencies(entry: RouteEntry): void {
     registry.lazyPut(
       FeedDetailController,
       () =>
         new FeedDetailController({
-          routeArguments: () => nav.arguments,
+          routeArguments: () => entry.args,
           get: (path, params) => HttpUtil.get(path, params),
           post: (path, body) => HttpUtil.post(path, body),
           isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn ?? false,

@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { type CommentItem, parseCommentItem } from '../../../../social/comment_item';
-import { FeedItemModel } from '../../../../social/feed_item_model';
 import { relativeTimeText } from '../../../../social/relative_time';
 import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorReason } from '../../../utils/error_text';
@@ -13,6 +12,7 @@ import {
   FeedDetailModel,
   type ContentBlockModel,
 } from '../models/feed_detail_model';
+import { readFeedDetailArguments } from '../../../routes/route_arguments';
 
 export const COMMENT_PAGE_SIZE = 20;
 
@@ -31,9 +31,7 @@ export interface FeedDetailDeps {
  * gives none.
  */
 export function feedIdOf(argument: unknown): string | null {
-  const id =
-    argument instanceof FeedItemModel ? argument.id : typeof argument === 'string' ? argument : '';
-  return id.trim() !== '' ? id : null;
+  return readFeedDetailArguments(argument).feedId;
 }
 
 /**

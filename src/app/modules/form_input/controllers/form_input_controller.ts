@@ -3,7 +3,7 @@ import type { Lifecycle } from '../../../../framework/registry';
 import { type CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { tr } from '../../../translations/tr';
 import { formatMinuteWithSeconds, parseBirthtimeLeniently } from '../../../utils/date_text';
-import { asIntOrNull, isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import {
   chartModelOfForm,
   type CorvelFormData,
@@ -12,6 +12,7 @@ import {
 } from '../../../widgets/corvel_form/corvel_form_models';
 import { loadGroupOptions, type GroupLike } from '../../../widgets/corvel_form/group_options';
 import { readReply, replyMessage } from '../../../utils/api_reply';
+import { readFormInputArguments } from '../../../routes/route_arguments';
 
 const OPEN_CHART_DELAY_MS = 100;
 
@@ -75,11 +76,11 @@ export class FormInputController implements Lifecycle {
   }
 
   get isEditMode(): boolean {
-    return isJsonMap(this.args) && this.args.id !== undefined && this.args.id !== null;
+    return readFormInputArguments(this.args).edit !== null;
   }
 
   get isQipanMode(): boolean {
-    return this.args === 'qipan';
+    return readFormInputArguments(this.args).isQipan;
   }
 
   get submitButtonText(): string {
@@ -89,14 +90,15 @@ export class FormInputController implements Lifecycle {
 
   /** The form's identity: "qipan" flag, edit flag and the edited id. */
   get formKey(): string {
-    const id = isJsonMap(this.args) ? (asIntOrNull(this.args.id) ?? 0) : 0;
-    return `${this.isQipanMode}_${this.isEditMode}_${this.isEditMode ? id : 0}`;
+    const { editId } = readFormInputArguments(this.args);
+    return `${this.isQipanMode}_${this.isEditMode}_${editId}`;
   }
 
   onInit(): void {
-    if (this.isEditMode && isJsonMap(this.args)) {
+    const { edit } = readFormInputArguments(this.args);
+    if (edit !== null) {
       try {
-        this._initializeEditData({ ...this.args });
+        this._initializeEditData({ ...edit });
       } catch (error) {
         // an unreadable record leaves no edit data: the submit then asks for the form
         this.deps.log('FormInputController: 命例数据无法读取', error);

@@ -1,4 +1,4 @@
-import { nav, type Binding } from '../../../../framework/navigator';
+import { nav, type Binding, type RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
 import { Clock, SystemClock } from '../../../../platform/clock';
@@ -9,7 +9,7 @@ import { HepanController, type HepanDeps } from '../controllers/hepan_controller
 import { BaziSelectionSheet } from '../../../widgets/hepan/bazi_selection_sheet';
 
 /** The entry page's effects, from the app's services. */
-export function hepanDeps(): HepanDeps {
+export function hepanDeps(entry: RouteEntry): HepanDeps {
   const clock = registry.tryFind(Clock) ?? new SystemClock();
   return {
     getHepanRecordList: () => RecordsApi.instance.getHepanRecordList(),
@@ -20,7 +20,7 @@ export function hepanDeps(): HepanDeps {
     toNamed: (route, args) => void nav.toNamed(route, { arguments: args }),
     showPairSheet: (initialSelectedIds, onMultiPicked) =>
       BaziSelectionSheet.show({ initialSelectedIds, maxPick: 2, onMultiPicked }),
-    routeArguments: () => nav.arguments,
+    routeArguments: () => entry.args,
     delay: (ms) => clock.delay(ms),
     log: (text) => console.log(text),
   };
@@ -28,7 +28,7 @@ export function hepanDeps(): HepanDeps {
 
 /** "/hepan": its controller, made when the page first looks it up, gone with the route. */
 export class HepanBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(HepanController, () => new HepanController(hepanDeps()));
+  dependencies(entry: RouteEntry): void {
+    registry.lazyPut(HepanController, () => new HepanController(hepanDeps(entry)));
   }
 }

@@ -1,9 +1,10 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { CorvelHepanV2 } from '../../../models/corvel_hepan_v2';
-import { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
+import { type CorvelRecordsV2 } from '../../../models/corvel_records_v2';
 import { HepanCategory } from '../../../models/hepan_category';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { readHepanArguments } from '../../../routes/route_arguments';
 import { formatLocal } from '../../../utils/date_text';
 
 /** What the entry page's controller does to the app; the binding wires the real ones. */
@@ -75,18 +76,16 @@ export class HepanController {
 
   onInit(): void {
     this.recordsLoad = this.loadCorvelRecords();
-    const args = this.deps.routeArguments();
-    if (!isJsonMap(args)) return;
+    const args = readHepanArguments(this.deps.routeArguments());
     const isPersonA = args.isPersonA;
-    if (typeof isPersonA !== 'boolean') return;
+    if (isPersonA === null) return;
     const pre = args.preSelectedBazi;
-    if (pre instanceof CorvelRecordsV2) {
+    if (pre !== null) {
       if (isPersonA) this.selectBazi1(pre);
       else this.selectBazi2(pre);
     }
     const id = args.preSelectedBaziId;
-    if (typeof id === 'number' && Number.isInteger(id))
-      void this._findAndSelectBaziById(id, isPersonA);
+    if (id !== null) void this._findAndSelectBaziById(id, isPersonA);
   }
 
   async _findAndSelectBaziById(id: number, isPersonA: boolean): Promise<void> {

@@ -1,4 +1,4 @@
-import { nav, type Binding } from '../../../../framework/navigator';
+import { nav, type Binding, type RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
 import { Clock, SystemClock } from '../../../../platform/clock';
@@ -14,10 +14,10 @@ import {
 const SHEET_NAME = 'common_bazi_selection_sheet';
 
 /** The detail page's effects, from the app's services. */
-export function hepanDetailDeps(): HepanDetailDeps {
+export function hepanDetailDeps(entry: RouteEntry): HepanDetailDeps {
   const clock = registry.tryFind(Clock) ?? new SystemClock();
   return {
-    routeArguments: () => nav.arguments,
+    routeArguments: () => entry.args,
     now: () => clock.now(),
     hepan: (a, b) => HepanApi.instance.hepan(a, b),
     toast: (text) => AppToast.show(text),
@@ -42,7 +42,10 @@ export function hepanDetailDeps(): HepanDetailDeps {
 
 /** "/hepan-detail": its controller, made when the page first looks it up, gone with the route. */
 export class HepanDetailBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(HepanDetailController, () => new HepanDetailController(hepanDetailDeps()));
+  dependencies(entry: RouteEntry): void {
+    registry.lazyPut(
+      HepanDetailController,
+      () => new HepanDetailController(hepanDetailDeps(entry)),
+    );
   }
 }

@@ -11,6 +11,7 @@ import {
   decadeYears,
   summaryName,
 } from '../models/fortune_scores';
+import { readHepanDetailArguments } from '../../../routes/route_arguments';
 
 /** What the detail page's controller does to the app; the binding wires the real ones. */
 export interface HepanDetailDeps {
@@ -79,18 +80,15 @@ export class HepanDetailController {
   }
 
   onInit(): void {
-    const args = this.deps.routeArguments();
     // a bare record (records page, chart screen) or {hepan, category} (entry page, AI card)
-    const bare = isHepanRecord(args);
-    const hepan = bare ? args : isJsonMap(args) ? args.hepan : null;
-    if (!isHepanRecord(hepan)) {
+    const { hepan, category } = readHepanDetailArguments(this.deps.routeArguments());
+    if (hepan === null) {
       // the page shows that it has no record, with a way back
       this.deps.log('合盘详情: 没有合盘记录');
       return;
     }
     this.hepanV2 = hepan;
-    if (!bare && isJsonMap(args) && args.category instanceof HepanCategory)
-      this.hepanCategory = args.category;
+    if (category !== null) this.hepanCategory = category;
     try {
       this._initializeFortuneData(hepan);
     } catch (error) {
@@ -258,9 +256,4 @@ export class HepanDetailController {
       },
     });
   }
-}
-
-/** A parsed record (the route hands over the object itself). */
-function isHepanRecord(value: unknown): value is CorvelHepanV2 {
-  return isJsonMap(value) && isJsonMap(value.a) && isJsonMap(value.b) && isJsonMap(value.a.dyln);
 }

@@ -11,6 +11,7 @@ import { CalendarDateResult } from '../../../widgets/calendar';
 import { LocationResult } from '../../../widgets/location';
 import { MingliModel } from '../models/mingli_model';
 import type { SaveOutcome } from '../providers/home_form_api';
+import { readHomeFormArguments } from '../../../routes/route_arguments';
 
 /** What the home chart form needs of the app; its binding makes it. */
 export interface HomeFormDeps {
@@ -73,8 +74,9 @@ export class HomeFormController implements Lifecycle {
   }
 
   onInit(): void {
-    if (isJsonMap(this.args) && this.args.editData !== undefined && this.args.editData !== null) {
-      if (isJsonMap(this.args.editData)) this._initEditMode({ ...this.args.editData });
+    const { editGiven, editData } = readHomeFormArguments(this.args);
+    if (editGiven) {
+      if (editData !== null) this._initEditMode({ ...editData });
     } else {
       this.isMale = false;
     }

@@ -1,4 +1,4 @@
-import { nav } from '../../../../framework/navigator';
+import { nav, type RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
 import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
@@ -24,15 +24,14 @@ function agreements(): WebAgreementController {
 }
 
 /** The membership page's needs, served by the app's registered services. */
-export function appMemberDeps(): MemberDeps {
-  const entry = nav.currentPage;
+export function appMemberDeps(entry: RouteEntry): MemberDeps {
   return {
     api: MemberApi.instance,
     checkout: CheckoutService.instance,
     payment: PaymentService.instance,
     post: (path, body) => HttpUtil.post(path, body),
     auth: () => registry.tryFind(AuthService) ?? null,
-    routeArgs: () => entry?.args,
+    routeArgs: () => entry.args,
     clock: registry.tryFind(Clock) ?? new SystemClock(),
     onResume: (listener) =>
       (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onResumed(listener),
@@ -43,7 +42,7 @@ export function appMemberDeps(): MemberDeps {
     sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
     showPaymentSheet: showMemberPaymentSheet,
     closePage: () => {
-      if (entry) nav.close(entry);
+      nav.close(entry);
     },
     initPopups: (isForce, type) =>
       void registry.tryFind(PopupManager)?.initPopups({ isForce, type }),

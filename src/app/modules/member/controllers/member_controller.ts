@@ -7,15 +7,10 @@ import { tr } from '../../../translations/tr';
 import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { asInt, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
-import {
-  couponMapOf,
-  groupKeyOf,
-  readRouteArgs,
-  routeTabOf,
-  type MemberPaymentItem,
-} from '../models/member_models';
+import { couponMapOf, groupKeyOf, type MemberPaymentItem } from '../models/member_models';
 import type { MemberDeps, OpenSheet } from './member_deps';
 import { MemberPageApi } from '../providers/member_page_api';
+import { memberTabOf, readMemberArguments } from '../../../routes/route_arguments';
 
 const LOG = 'MemberController: ';
 /** How long a return from WeChat polls the contract's state. */
@@ -75,7 +70,7 @@ export class MemberController {
   }
 
   onInit(): void {
-    const args = readRouteArgs(this.deps.routeArgs());
+    const args = readMemberArguments(this.deps.routeArgs());
     this.source = args.source;
     this.page = args.page;
     this.targetSkuCode = args.targetSkuCode;
@@ -219,7 +214,7 @@ export class MemberController {
 
   /** Moves to the tab the route names, when the user has not since moved away by hand. */
   applyRouteMemberTabIfNeeded(): void {
-    const wanted = routeTabOf(this.deps.routeArgs());
+    const wanted = memberTabOf(this.deps.routeArgs());
     if (wanted === null || wanted === this.currentTabIndex) return;
     this.currentTabIndex = wanted;
     this.onTabChanged(wanted);

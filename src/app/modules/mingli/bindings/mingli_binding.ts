@@ -1,4 +1,4 @@
-import type { Binding } from '../../../../framework/navigator';
+import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { HomeApi } from '../../../views/home/home_api';
@@ -8,11 +8,11 @@ import { appLoginGateLinks } from '../../../services/login_gate';
 
 /** "/mingli": the chooser's controller, made when the page first asks for it. */
 export class MingliBinding implements Binding {
-  dependencies(): void {
+  dependencies(entry: RouteEntry): void {
     registry.lazyPut(
       MingliController,
       () =>
-        new MingliController(nav.arguments, {
+        new MingliController(entry.args, {
           getUserMingliList: () => HomeApi.getUserMingliList(),
           findHome: () => registry.tryFind(HomeController) ?? null,
           back: () => void nav.back(),

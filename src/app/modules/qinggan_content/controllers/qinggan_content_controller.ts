@@ -4,6 +4,7 @@ import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { getColorHexList, yearEntryOf, type YearEntry } from '../models/report_read';
 import { QingganContentApi, VIEW_PATH } from '../providers/qinggan_content_api';
+import { readQingganContentArguments } from '../../../routes/route_arguments';
 
 export const FORMAT_ERROR = 'API返回数据格式错误';
 export const NETWORK_ERROR = '网络环境不佳，请稍后尝试';
@@ -51,19 +52,16 @@ export class QingganContentController {
   }
 
   async _initializeData(): Promise<void> {
-    const args = isJsonMap(this.deps.routeArguments())
-      ? (this.deps.routeArguments() as JsonMap)
-      : {};
-    this.isFromOrder = args.fromOrder === true;
-    const year = args.year;
-    this.routeYear = typeof year === 'number' && Number.isInteger(year) ? year : undefined;
+    const args = readQingganContentArguments(this.deps.routeArguments());
+    this.isFromOrder = args.fromOrder;
+    this.routeYear = args.year ?? undefined;
     const id = args.emotionYearlyId;
-    if (this.isFromOrder && id !== undefined && id !== null && /^-?\d+$/.test(String(id).trim())) {
-      this.emotionYearlyId = String(id);
+    if (this.isFromOrder && id !== null) {
+      this.emotionYearlyId = id;
       await this.loadEmotionYearlyData(this.emotionYearlyId, this.routeYear);
       return;
     }
-    if (!isJsonMap(args.data)) {
+    if (args.data === null) {
       // no request could find a report without its id: say so, with no retry
       this.reportData = {};
       this.reportMissing = true;

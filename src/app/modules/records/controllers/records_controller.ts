@@ -30,6 +30,7 @@ import {
   UserModel,
   type AzItem,
 } from '../models/records_models';
+import { readRecordsArguments } from '../../../routes/route_arguments';
 
 /** The records client as the controller uses it. */
 export interface RecordsApiPort {
@@ -195,9 +196,7 @@ export class RecordsController implements Lifecycle {
   }
 
   onInit(): void {
-    const arg = this.deps.routeArgument();
-    const initial = isJsonMap(arg) && 'initialTab' in arg ? Number(arg.initialTab ?? 0) : 0;
-    this.currentTabIndex = initial >= 0 && initial <= 2 ? Math.trunc(initial) : 0;
+    this.currentTabIndex = readRecordsArguments(this.deps.routeArgument()).initialTab;
     this.checkLoginStatus();
     void this.getPageInfo();
     // opened on the history tab, it loads at once

@@ -1,4 +1,4 @@
-import { nav } from '../../../../framework/navigator';
+import { nav, type RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
 import { Clock, SystemClock } from '../../../../platform/clock';
@@ -21,7 +21,7 @@ import { confirmDelete } from '../widgets/delete_confirm_dialog';
 import type { RecordsDeps } from './records_controller';
 
 /** The records page's effects, from the app's services. */
-export function recordsDeps(): RecordsDeps {
+export function recordsDeps(entry: RouteEntry): RecordsDeps {
   const clock = () => registry.tryFind(Clock) ?? new SystemClock();
   return {
     api: RecordsApi.instance,
@@ -57,7 +57,7 @@ export function recordsDeps(): RecordsDeps {
       return port ? (model) => port.navigateToGaoKao(model) : null;
     },
     toNamed: (route, args) => nav.toNamed(route, { arguments: args }),
-    routeArgument: () => nav.currentPage?.args,
+    routeArgument: () => entry.args,
     timer: (ms, fn) => clock().timer(ms, fn),
     currentYear: () => new Date(clock().now()).getFullYear(),
     log: (...args) => console.log(...args),

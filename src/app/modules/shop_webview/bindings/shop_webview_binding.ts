@@ -1,4 +1,4 @@
-import { nav } from '../../../../framework/navigator';
+import type { RouteEntry } from '../../../../framework/navigator';
 import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
@@ -24,8 +24,7 @@ function language(): string {
 
 /** "/shop-webview": the shop page's controller with its own web view. */
 export class ShopWebviewBinding implements Binding {
-  dependencies(): void {
-    const entry = nav.currentPage;
+  dependencies(entry: RouteEntry): void {
     registry.lazyPut(
       ShopWebviewController,
       () =>
@@ -43,7 +42,7 @@ export class ShopWebviewBinding implements Binding {
             };
           },
           language,
-          routeArgs: () => entry?.args,
+          routeArgs: () => entry.args,
           get: (url) => HttpUtil.get(url),
           post: (url, body) => HttpUtil.post(url, body),
           initializePayment: () => PaymentService.instance.initialize(),

@@ -17,6 +17,7 @@ import {
   wechatValuesOf,
 } from '../models/shop_models';
 import { ShopWebviewApi } from '../providers/shop_webview_api';
+import { readShopWebviewArguments } from '../../../routes/route_arguments';
 
 /** The bridge channel every in-app page posts on (agreed with the shop app). */
 export const SHOP_CHANNEL = 'FlutterChannel';
@@ -137,8 +138,7 @@ export class ShopWebviewController {
         return;
       }
       const code = (await this._getAuthCode()) ?? '';
-      const args = this.deps.routeArgs();
-      const route = shopRouteOf(isJsonMap(args) ? args.url : undefined);
+      const route = shopRouteOf(readShopWebviewArguments(this.deps.routeArgs()).url);
       await this.deps.webView.loadRequest(
         shopAddress(this.deps.settings().shopUrl, mc, language, code, route),
       );
