@@ -9,7 +9,6 @@ import { LogCollector } from '../../../services/log_collector';
 import { MingliService } from '../../../services/mingli_service';
 import { returnedRoute, trackReturnedRoute } from '../../../services/returned_route';
 import { tr } from '../../../translations/tr';
-import { HttpUtil } from '../../../utils/http_util';
 import { TimeUtil } from '../../../utils/time_util';
 import { HomeApi } from '../../../views/home/home_api';
 import {
@@ -18,6 +17,7 @@ import {
 } from '../../../widgets/common_bazi_selection_sheet';
 import { MonthlyDetailsController } from '../../../widgets/monthly_fortune/monthly_details_controller';
 import type { YunshiDetailDeps } from '../controllers/yunshi_detail_controller';
+import { YunshiDetailApi } from '../providers/yunshi_detail_api';
 
 /** The day tab controller's effects on the app. */
 export function yunshiDetailDeps(): YunshiDetailDeps {
@@ -29,7 +29,7 @@ export function yunshiDetailDeps(): YunshiDetailDeps {
     homeMingli: () => registry.tryFind(CurrentMingliHolder)?.currentMingli ?? null,
     getDefaultMingli: () => MingliService.getDefaultMingli(),
     getUserMingliList: () => HomeApi.getUserMingliList(),
-    getDaily: (mingliID, time) => HttpUtil.post('/calc/fortune/daily', { mingliID, time }),
+    getDaily: (mingliId, time) => YunshiDetailApi.instance.daily(mingliId, time),
     now: () => TimeUtil.nowMs(),
     toast: (text) => AppToast.show(text),
     toNamed: (route, args) => nav.toNamed(route, args ? { arguments: args } : {}),
