@@ -15,11 +15,11 @@ import { SensitiveWordType } from '../../../services/sensitive_word_type';
 import { TarotPort } from '../../../services/tarot_port';
 import { tr } from '../../../translations/tr';
 import { HepanFormatUtil } from '../../../utils/hepan_format_util';
-import { HttpUtil } from '../../../utils/http_util';
 import { isJsonMap } from '../../../utils/json_read';
 import { openSheet } from '../../../widgets/overlay/overlay';
 import type { Aiv2ChatDeps, PickedChart, TarotSeam } from '../controllers/aiv2_chat_deps';
 import { Aiv2AiService } from '../services/aiv2_ai_service';
+import { Aiv2Api } from '../services/aiv2_api';
 import { Aiv2BalanceService } from '../services/aiv2_balance_service';
 import { Aiv2ConversationsService } from '../services/aiv2_conversations_service';
 import {
@@ -119,7 +119,7 @@ export function appChatDeps(tarot: TarotSeam | null = appTarotSeam()): Aiv2ChatD
       const m = await MingliService.getDefaultMingli();
       return m && m.id > 0 ? { id: m.id, name: m.name } : null;
     },
-    recommendations: () => HttpUtil.post('/consultation/recommend', { source: 'AI_CHAT' }),
+    recommendations: () => Aiv2Api.instance.recommendations(),
     hepan: async (a, b) => {
       const record = await HepanApi.instance.hepan(a, b);
       return isJsonMap(record) ? record : null;

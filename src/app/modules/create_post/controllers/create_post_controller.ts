@@ -4,6 +4,7 @@ import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { callOutcome, replyMessage } from '../../../utils/api_reply';
 import { UserFacingError, errorReason, errorText } from '../../../utils/error_text';
 import { MAX_PICTURES, extractOssKey, postTitle } from '../models/oss_key';
+import { CreatePostApi } from '../providers/create_post_api';
 import { findOwnPost, type SentPost } from './own_post_lookup';
 
 /** A publication whose reply was lost and whose post could not be looked for either. */
@@ -48,9 +49,13 @@ export class CreatePostController {
    */
   private unconfirmed: SentPost | null = null;
 
+  private readonly api: CreatePostApi;
+
   constructor(private readonly deps: CreatePostDeps) {
-    makeAutoObservable<CreatePostController, 'deps' | 'unconfirmed'>(this, {
+    this.api = new CreatePostApi(deps);
+    makeAutoObservable<CreatePostController, 'deps' | 'api' | 'unconfirmed'>(this, {
       deps: false,
+      api: false,
       unconfirmed: false,
     });
   }
@@ -172,9 +177,7 @@ export class CreatePostController {
         author_avatar: extractOssKey(this.deps.avatar() ?? ''),
       };
       const sent: SentPost = { title, content, since: this.deps.now() };
-      const { outcome, reply, error } = await callOutcome(() =>
-        this.deps.post('/social/feeds', body),
-      );
+      const { outcome, reply, error } = await callOutcome(() => this.api.publishFeed(body));
       if (outcome === 'done') return this.published();
       if (outcome === 'refused') return this.deps.toast(replyMessage(reply, '发布失败'));
       // the reply was lost: the post may stand, so the user's newest posts say what happened

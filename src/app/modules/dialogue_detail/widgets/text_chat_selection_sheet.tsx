@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { registry } from '../../../../framework/registry';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { formatGoldCoinsFromCents, formatGoldCoinsNum } from '../../../utils/gold_coins_format';
 import { isJsonMap } from '../../../utils/json_read';
@@ -12,6 +12,7 @@ import { openDialog, openSheet } from '../../../widgets/overlay/overlay';
 import { RechargeBalanceBottomSheet } from '../../../widgets/recharge_balance_sheet/recharge_balance_bottom_sheet';
 import { WebAgreementController } from '../../../views/agreement/web_agreement_controller';
 import type { DialogueDetailController } from '../controllers/dialogue_detail_controller';
+import { DialogueDetailApi } from '../services/dialogue_detail_api';
 import styles from './text_chat_selection_sheet.module.css';
 
 const TAB_TITLES: Record<string, string> = { TEXT_RT: '实时文字沟通', TEXT_ONCE: '单次文字沟通' };
@@ -54,12 +55,14 @@ export class TextChatSelectionState {
   isAgreed = false;
   isBalanceLoading = true;
   isSubmitting = false;
+  private readonly api: DialogueDetailApi;
 
   constructor(
     readonly controller: DialogueDetailController,
     private readonly deps: SelectionDeps,
     private readonly close: (serviceType: string) => void,
   ) {
+    this.api = new DialogueDetailApi(deps);
     makeObservable(this, {
       selectedTabIndex: observable,
       isAgreed: observable,
@@ -153,23 +156,18 @@ export class TextChatSelectionState {
     });
     this.setSubmitting(true);
     try {
-      const reply = await this.deps.post('/consultation/start', {
-        service_type: type,
-        uid: this.controller.expertUid,
-      });
-      if (!isReplyOk(reply)) {
+      const reply = await this.api.startConsultation(type, this.controller.expertUid);
+      const read = readReply(reply);
+      if (!read.ok) {
         const map = isJsonMap(reply) ? reply : {};
-        let message =
-          typeof map.message === 'string' && map.message !== ''
-            ? map.message
-            : '请求失败，请稍后重试';
+        let message = read.message || '请求失败，请稍后重试';
         if (typeof map.details === 'string' && map.details !== '')
           message = `${message}: ${map.details}`;
         this.deps.toast(message);
         this.setSubmitting(false);
         return;
       }
-      const data = reply.data;
+      const data = read.data;
       if (!isJsonMap(data)) {
         this.setSubmitting(false);
         return;

@@ -12,7 +12,7 @@ import {
   type GroupOption,
 } from '../../../widgets/corvel_form/corvel_form_models';
 import { loadGroupOptions, type GroupLike } from '../../../widgets/corvel_form/group_options';
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 import { readFormInputArguments } from '../../../routes/route_arguments';
 
 const OPEN_CHART_DELAY_MS = 100;
@@ -24,7 +24,7 @@ export interface FormInputDeps extends Pick<AppEffects, 'toast'> {
   readGroup(json: JsonMap): GroupLike;
   /** The new record's id, or null; throws when there was no reply. */
   startHoroscope(model: CorvelParameterModel): Promise<number | null>;
-  /** POST "/horoscope/update": the reply envelope, or null. */
+  /** Saves a record's changed birth data: the reply envelope, or null. */
   updateHoroscope(body: JsonMap): Promise<unknown>;
   /** The id of the user's default chart, or null. */
   getDefaultMingliId(): Promise<number | null>;
@@ -229,7 +229,7 @@ export class FormInputController implements Lifecycle {
         this.deps.toast(tr('network_error'));
         return;
       }
-      if (!isReplyOk(reply)) {
+      if (!readReply(reply).ok) {
         this.deps.toast(replyMessage(reply, '修改失败'));
         return;
       }

@@ -6,8 +6,8 @@ import { GroupModel } from '../../../models/group_model';
 import { CorvelApi } from '../../../services/corvel_api';
 import { MingliService } from '../../../services/mingli_service';
 import { RecordsApi } from '../../../services/records_api';
-import { HttpUtil } from '../../../utils/http_util';
 import { HomeController } from '../../../views/home/home_controller';
+import { FormInputApi } from '../providers/form_input_api';
 import type { FormInputDeps } from './form_input_controller';
 
 /** The record page's effects on the app. */
@@ -18,7 +18,7 @@ export function formInputDeps(): FormInputDeps {
     getGroupList: () => RecordsApi.instance.getGroupList(),
     readGroup: (json) => GroupModel.fromJson(json),
     startHoroscope: (model) => CorvelApi.instance.startHoroscope(model),
-    updateHoroscope: (body) => HttpUtil.post('/horoscope/update', body),
+    updateHoroscope: (body) => FormInputApi.instance.updateHoroscope(body),
     getDefaultMingliId: async () => (await MingliService.getDefaultMingli())?.id ?? null,
     refreshHome: () => registry.tryFind(HomeController)?.forceRefreshData(),
     offNamed: (route, args) => void nav.offNamed(route, { arguments: args }),

@@ -5,7 +5,7 @@ import type { TimerHandle } from '../../../../platform/clock';
 import { GroupModel } from '../../../models/group_model';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import type { MingliInfo } from '../../../models/mingli_info';
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { createGroupChecked, type RecordPageQuery } from '../../../services/records_api';
 import { PagedList } from '../../../services/paged_list';
@@ -466,7 +466,7 @@ export class RecordsController implements Lifecycle {
     this.deletingUserIds.set(id, true);
     try {
       const reply = await this.deps.api.deleteUser(id);
-      if (!isReplyOk(reply)) {
+      if (!readReply(reply).ok) {
         this.deps.toast(replyMessage(reply, t('delete_failed')));
         return;
       }
@@ -490,7 +490,7 @@ export class RecordsController implements Lifecycle {
     this.deletingRecordIds.set(id, true);
     try {
       const reply = await this.deps.api.deleteCorvelRecord([id]);
-      if (!isReplyOk(reply)) {
+      if (!readReply(reply).ok) {
         this.deps.toast(replyMessage(reply, t('delete_failed')));
         return;
       }
@@ -516,7 +516,7 @@ export class RecordsController implements Lifecycle {
     try {
       for (const id of selected) {
         const reply = await this.deps.api.deleteUser(id);
-        if (!isReplyOk(reply)) throw this.refused(reply, 'delete_failed');
+        if (!readReply(reply).ok) throw this.refused(reply, 'delete_failed');
       }
       this.deps.hideLoading();
       runInAction(() => {
@@ -541,7 +541,7 @@ export class RecordsController implements Lifecycle {
     if (!(await this.deps.confirmDelete(t('confirm_delete'), content))) return;
     try {
       const reply = await this.deps.api.deleteCorvelRecord(selected);
-      if (!isReplyOk(reply)) throw this.refused(reply, 'delete_failed');
+      if (!readReply(reply).ok) throw this.refused(reply, 'delete_failed');
       runInAction(() => {
         this.selectedRecordIds = [];
         this.isBatchModeRecord = false;
@@ -563,7 +563,7 @@ export class RecordsController implements Lifecycle {
     try {
       const reply = await this.deps.api.moveMingliToGroup(selected, groupId);
       this.deps.hideLoading();
-      if (!isReplyOk(reply)) {
+      if (!readReply(reply).ok) {
         this.deps.toast(replyMessage(reply, t('operation_failed')));
         return;
       }
@@ -605,7 +605,7 @@ export class RecordsController implements Lifecycle {
   ): Promise<boolean> {
     try {
       const reply = await request();
-      if (!isReplyOk(reply)) {
+      if (!readReply(reply).ok) {
         this.deps.toast(replyMessage(reply, this.deps.tr(failKey)));
         return false;
       }
@@ -698,7 +698,7 @@ export class RecordsController implements Lifecycle {
     if (groupIds.length === 0) return;
     try {
       const reply = await this.deps.api.reorderMingliGroup(groupIds);
-      if (isReplyOk(reply)) {
+      if (readReply(reply).ok) {
         await this.fetchMingliGroupList();
         this.deps.refreshFormGroups();
         return;
@@ -726,7 +726,7 @@ export class RecordsController implements Lifecycle {
     const t = this.deps.tr;
     try {
       const reply = await this.deps.api.reorderMingliGroup(groups.map((g) => g.id));
-      if (!isReplyOk(reply)) {
+      if (!readReply(reply).ok) {
         this.deps.toast(replyMessage(reply, t('operation_failed')));
         return false;
       }

@@ -8,7 +8,6 @@ import { LoginPrompt } from '../../../services/login_prompt';
 import { MingliService } from '../../../services/mingli_service';
 import { returnedRoute, trackReturnedRoute } from '../../../services/returned_route';
 import { tr } from '../../../translations/tr';
-import { HttpUtil } from '../../../utils/http_util';
 import { HomeApi } from '../../../views/home/home_api';
 import {
   BaziSelectionCallbackHandler,
@@ -16,6 +15,7 @@ import {
 } from '../../../widgets/common_bazi_selection_sheet';
 import { MonthlyDetailsController } from '../../../widgets/monthly_fortune/monthly_details_controller';
 import type { YunshiDetailDeps } from '../controllers/yunshi_detail_controller';
+import { YunshiDetailApi } from '../providers/yunshi_detail_api';
 
 /** The day tab controller's effects on the app. */
 export function yunshiDetailDeps(): YunshiDetailDeps {
@@ -27,7 +27,7 @@ export function yunshiDetailDeps(): YunshiDetailDeps {
     homeMingli: () => registry.tryFind(CurrentMingliHolder)?.currentMingli ?? null,
     getDefaultMingli: () => MingliService.getDefaultMingli(),
     getUserMingliList: () => HomeApi.getUserMingliList(),
-    getDaily: (mingliID, time) => HttpUtil.post('/calc/fortune/daily', { mingliID, time }),
+    getDaily: (mingliId, time) => YunshiDetailApi.instance.daily(mingliId, time),
     toNamed: (route, args) => nav.toNamed(route, args ? { arguments: args } : {}),
     openLoginSheet: () => void LoginPrompt.show(),
     openChartPicker: (title, onPick) =>
