@@ -343,6 +343,30 @@ describe('AppNavigator', () => {
       expect(registry.isRegistered(ToolsController)).toBe(false);
     });
 
+    it('hands each page its own arguments when its code arrives after another page opened', async () => {
+      let arrive!: () => void;
+      const code = new Promise<void>((r) => (arrive = r));
+      const { nav } = setup();
+      const seen: Record<string, unknown> = {};
+      const noting = (name: string) => bindingOf((entry) => (seen[name] = entry.args));
+      nav.setRoutes([
+        { name: '/splash', page: () => 'splash' },
+        {
+          name: '/a',
+          page: () => 'a',
+          binding: new LazyBinding(async () => (await code, noting('/a'))),
+        },
+        { name: '/b', page: () => 'b', binding: noting('/b') },
+      ]);
+      nav.toNamed('/a', { arguments: { id: 'A' } });
+      nav.toNamed('/b', { arguments: { id: 'B' } });
+      expect(seen).toEqual({ '/b': { id: 'B' } });
+      arrive();
+      await flush();
+      expect(nav.currentRoute).toBe('/b');
+      expect(seen).toEqual({ '/a': { id: 'A' }, '/b': { id: 'B' } });
+    });
+
     it('tries the code again on the next visit after a failed load', async () => {
       let fail = true;
       const { nav, registry, binding } = lazySetup(async () => {

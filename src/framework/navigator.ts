@@ -2,13 +2,19 @@ import type { ReactNode } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { registry as defaultRegistry, type Registry } from './registry';
 
-/** Registers a page's controllers before the page is built. */
+/**
+ * Registers a page's controllers before the page is built. `entry` is the stack entry the page is
+ * built for: its `args` are the arguments this page was opened with, also when the binding's code
+ * arrives after other pages were opened.
+ */
 export interface Binding {
-  dependencies(): void;
+  dependencies(entry: RouteEntry): void;
 }
 
-/** A binding made from a function. */
-export function bindingOf(dependencies: () => void): Binding {
+/** A binding made from a function (one that ignores the entry can be run without one). */
+export function bindingOf<F extends (entry: RouteEntry) => void>(
+  dependencies: F,
+): Binding & { dependencies: F } {
   return { dependencies };
 }
 
@@ -290,7 +296,10 @@ export class AppNavigator {
     return '';
   }
 
-  /** The argument value of the top page. */
+  /**
+   * The argument value of the top page. A page reads its own arguments from its entry (the binding
+   * is handed it, a view has `useRouteArguments`): the top page may be another one by then.
+   */
   get arguments(): unknown {
     return this.currentPage?.args;
   }
@@ -519,7 +528,7 @@ export class AppNavigator {
     }
     try {
       this.registry.withOwner(entry.id, () => {
-        binding?.dependencies();
+        binding?.dependencies(entry);
         entry.element = page();
       });
     } catch (error) {
@@ -538,7 +547,7 @@ export class AppNavigator {
     if (entry.closed) return null;
     try {
       return this.registry.withOwner(entry.id, () => {
-        binding.dependencies();
+        binding.dependencies(entry);
         return page();
       });
     } catch (error) {

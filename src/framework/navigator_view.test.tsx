@@ -126,7 +126,8 @@ describe('NavigatorView', () => {
     expect(Number(page.style.zIndex)).toBeGreaterThan(Number(sheetLayer.style.zIndex));
   });
 
-  it('shows a spinner until a lazily bound page can be built, then the page', async () => {
+  /** A navigator with "/late", whose code arrives when `arrive` is called, and "/b". */
+  function lateSetup() {
     const nav = setup();
     let arrive!: () => void;
     const code = new Promise<void>((r) => (arrive = r));
@@ -136,7 +137,13 @@ describe('NavigatorView', () => {
         page: () => <CounterPage label="late" />,
         binding: new LazyBinding(async () => (await code, bindingOf(() => {}))),
       },
+      { name: '/b', page: () => <CounterPage label="b" /> },
     ]);
+    return { nav, arrive: () => arrive() };
+  }
+
+  it('shows a spinner until a lazily bound page can be built, then the page', async () => {
+    const { nav, arrive } = lateSetup();
     act(() => void nav.toNamed('/late'));
     expect(screen.queryByText('late:0:')).toBeNull();
     expect(
@@ -144,5 +151,14 @@ describe('NavigatorView', () => {
     ).toBeTruthy();
     await act(async () => arrive());
     expect(await screen.findByText('late:0:')).toBeTruthy();
+  });
+
+  it('draws a page whose code arrives late with its own arguments, not the newer top page ones', async () => {
+    const { nav, arrive } = lateSetup();
+    act(() => void nav.toNamed('/late', { arguments: { who: 'A' } }));
+    act(() => void nav.toNamed('/b', { arguments: { who: 'B' } }));
+    await act(async () => arrive());
+    expect(await screen.findByText('late:0:A')).toBeTruthy();
+    expect(screen.getByText('b:0:B')).toBeTruthy();
   });
 });

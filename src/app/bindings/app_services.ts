@@ -94,9 +94,10 @@ export async function startAppServices(): Promise<StartedServices> {
   _initializeWebView();
   await nextTask();
 
+  // the app-wide services first: no page the route table opens ever looks for one in vain
+  new InitialBinding({ pushAppKey: settings.pushAppKey }).dependencies();
   nav.setRoutes(AppPages.routes);
   NavigationUtil.screens = AppScreens;
-  new InitialBinding({ pushAppKey: settings.pushAppKey }).dependencies();
   nav.addObserver(new CustomRouteObserver());
   nav.addObserver(routeObserver());
   await nextTask();

@@ -15,7 +15,8 @@ import { AppToast } from '../../framework/toast';
 import { AppLifecycle, BrowserAppLifecycle } from '../../platform/app_lifecycle';
 import { AuthService } from '../services/auth_service';
 import { MessageNotificationService } from '../services/message_notification_service';
-import { isReplyOk, replyMessage } from '../utils/api_reply';
+import { readReply, replyMap, replyMessage } from '../utils/api_reply';
+import { ImApi } from './im_api';
 import { HttpUtil } from '../utils/http_util';
 import { tr } from '../translations/tr';
 import { isJsonMap, jsonMapOf, type JsonMap } from '../utils/json_read';
@@ -140,6 +141,7 @@ export class ImController {
   private stopLifecycle: (() => void) | null = null;
   /** The chat server's refusals of the login since the last accepted connection. */
   private loginRefusals = 0;
+  private readonly api = new ImApi((path, body) => this.deps.post(path, body));
 
   constructor(private readonly deps: ImControllerDeps = browserImDeps) {
     makeObservable<ImController>(this, {
@@ -225,10 +227,8 @@ export class ImController {
 
   async _getImConnectInfo(): Promise<ImConnectInfo | null> {
     try {
-      const reply = await this.deps.post('/im/connect', {});
-      if (!isReplyOk(reply)) return null;
-      const data = reply.data;
-      if (!isJsonMap(data)) return null;
+      const data = replyMap(await this.api.connect());
+      if (!data) return null;
       const route = isJsonMap(data.route) ? data.route : null;
       const uid = data.uid;
       const token = data.token;
@@ -790,17 +790,16 @@ export class ImController {
     pullMode: number,
   ): Promise<HLSyncChannelMsg | null> {
     try {
-      const reply = await this.deps.post('/im/message/channel/sync', {
-        channel_id: channelId,
-        channel_type: channelType,
-        start_message_seq: startSeq < 0 ? 0 : startSeq,
-        end_message_seq: endSeq,
+      const reply = await this.api.channelSync({
+        channelId,
+        channelType,
+        startSeq: startSeq < 0 ? 0 : startSeq,
+        endSeq,
         limit,
-        pull_mode: pullMode,
+        pullMode,
       });
-      if (!isReplyOk(reply)) return null;
-      const data = reply.data;
-      if (!isJsonMap(data)) return null;
+      const data = replyMap(reply);
+      if (!data) return null;
       log(
         `频道同步 more=${String(data.more)} start=${String(data.start_message_seq)} end=${String(data.end_message_seq)}`,
       );
@@ -832,13 +831,14 @@ export class ImController {
   async syncConversations(msgCount: number): Promise<HLSyncConversation> {
     this._beginConversationSyncRequest();
     try {
-      const reply = await this.deps.post('/im/conversation/sync', { msg_count: msgCount });
-      if (!isReplyOk(reply) || !isJsonMap(reply.data)) {
+      const reply = await this.api.conversationSync(msgCount);
+      const data = replyMap(reply);
+      if (!data) {
         runInAction(() => (this.conversationSyncFailed = true));
         return emptySyncConversation();
       }
       runInAction(() => (this.conversationSyncFailed = false));
-      const items = listOf(reply.data, 'conversations');
+      const items = listOf(data, 'conversations');
       this._applyDisplayInfoFromSyncConversations(items);
       const counts = this._recentCountsMapFromConversationItems(items);
       runInAction(() => this.recentCountsMap.replace(counts));
@@ -859,12 +859,13 @@ export class ImController {
   async _syncUserInfo(): Promise<void> {
     if (!this.isInitialized) return;
     try {
-      const reply = await this.deps.post('/im/conversation/sync', { msg_count: 1 });
-      if (!isReplyOk(reply)) {
+      const reply = await this.api.conversationSync(1);
+      const read = readReply(reply);
+      if (!read.ok) {
         log(`会话信息同步失败: ${replyMessage(reply, '未知错误')}`);
         return;
       }
-      const data = reply.data;
+      const data = read.data;
       const items = isJsonMap(data) ? listOf(data, 'conversations') : [];
       // a reply of one recent message each must not hide a consultant's conversations: it only
       // gives counts to channels that have none yet

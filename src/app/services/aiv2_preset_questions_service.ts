@@ -1,6 +1,6 @@
-import { isReplyOk } from '../utils/api_reply';
+import { readReply } from '../utils/api_reply';
 import { errorText } from '../utils/error_text';
-import { HttpUtil } from '../utils/http_util';
+import { AccountApi } from './account_api';
 import { isJsonMap, type JsonMap } from '../utils/json_read';
 
 /** The `data` of a preset-question reply. */
@@ -27,10 +27,11 @@ export class Aiv2PresetQuestionsService {
   /** Up to `limit` questions of the topic (the server keeps to it); empty on any failure. */
   static async getPresetQuestions(limit: number, topic: string): Promise<string[]> {
     try {
-      const reply = await HttpUtil.post('/ai/chat/preset-questions', { limit, topic });
-      if (isReplyOk(reply) && reply.data !== undefined && reply.data !== null) {
-        if (!isJsonMap(reply.data)) throw new TypeError('data is not an object');
-        return PresetQuestionsResponse.fromJson(reply.data).questions;
+      const reply = await AccountApi.instance.presetQuestions(limit, topic);
+      const read = readReply(reply);
+      if (read.ok && read.data !== null) {
+        if (!isJsonMap(read.data)) throw new TypeError('data is not an object');
+        return PresetQuestionsResponse.fromJson(read.data).questions;
       }
       console.log('获取预设问题失败: 响应数据格式不正确');
       return [];

@@ -1,4 +1,4 @@
-import { HttpUtil } from '../utils/http_util';
+import { PortalApi } from './portal_api';
 import { isJsonMap, type JsonMap } from '../utils/json_read';
 
 /** The first page of articles of library sections. */
@@ -12,11 +12,7 @@ export class ArticleService {
 
   /** The reply map, or null after a handled failure; other failures reach the caller. */
   async getArticlePageList(sectionIds: number[]): Promise<JsonMap | null> {
-    const reply = await HttpUtil.post('/master/portal/article/pageList', {
-      pageNum: 1,
-      pageSize: 10,
-      param: { sectionIds },
-    });
+    const reply = await PortalApi.articlePageReply(1, { sectionIds }, 10);
     if (reply === null || reply === undefined) return null;
     if (!isJsonMap(reply)) throw new TypeError('article reply is not an object');
     return reply;

@@ -7,13 +7,14 @@ import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_
 import type { AccountInfo } from '../models/account_info';
 import { AUTH_USER_ID_KEY, DEVICE_ID_KEY, deviceIdentity } from '../utils/device_identity';
 import { errorText } from '../utils/error_text';
-import { HttpUtil } from '../utils/http_util';
 import { asBool, asInt, asString, isJsonMap, type JsonMap } from '../utils/json_read';
 import { hasPrivacyConsent } from '../utils/privacy_consent';
 import { UserUtil } from '../utils/user_util';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
 import { LogCollector } from './log_collector';
-import { isReplyOk, replyCode } from '../utils/api_reply';
+import { readReply, replyMap } from '../utils/api_reply';
+import { formatLocal } from '../utils/date_text';
+import { AccountApi } from './account_api';
 
 export { AUTH_USER_ID_KEY, DEVICE_ID_KEY };
 export const WIDGET_USER_AGENT_KEY = 'widget_http_user_agent';
@@ -21,7 +22,7 @@ export const WIDGET_USER_AGENT_KEY = 'widget_http_user_agent';
 const DEFAULT_MEMBER_NAME = '普通用户';
 const UNNAMED_MEMBER_NAME = '普通会员';
 /** Each user call gives up after this long; a time-out is a transient failure. */
-export const USER_CALL_TIMEOUT_MS = 15_000;
+export { USER_CALL_TIMEOUT_MS } from './account_api';
 /** A start with a stored login waits this long for the user calls, then goes on with it. */
 export const START_REFRESH_BOUND_MS = 5_000;
 /** A refresh that failed for a passing reason is tried again, later each time. */
@@ -215,8 +216,8 @@ export class AuthService {
   }
 
   /** POST of one user call, bounded in time. */
-  private userCall(path: string): Promise<unknown> {
-    return HttpUtil.post(path, {}, { timeout: USER_CALL_TIMEOUT_MS });
+  private userCall(name: 'getUserInfoByToken' | 'profile' | 'vip'): Promise<unknown> {
+    return AccountApi.instance.userCall(name);
   }
 
   /**
@@ -228,21 +229,22 @@ export class AuthService {
     this.retryTimer?.cancel();
     this.retryTimer = null;
     try {
-      const info = await this.userCall('/user/getUserInfoByToken');
-      const profile = await this.userCall('/user/profile');
+      const info = await this.userCall('getUserInfoByToken');
+      const profile = await this.userCall('profile');
       if (!isJsonMap(profile) || !isJsonMap(profile.data)) throw new Error('个人资料为空');
       this.set({
         nickname: textOrAbsent(profile.data.nickname, 'nickname'),
         avatar: textOrAbsent(profile.data.avatar, 'avatar'),
       });
-      const vip = await this.userCall('/user/vip');
-      if (!isReplyOk(info)) {
-        const ends = replyCode(info) === INVALID_TOKEN_CODE;
+      const vip = await this.userCall('vip');
+      const read = readReply(info);
+      if (!read.ok) {
+        const ends = read.code === INVALID_TOKEN_CODE;
         throw new RefreshFailure(ends);
       }
-      if (info.data === undefined || info.data === null) throw new RefreshFailure(false);
-      if (!isJsonMap(info.data)) throw new TypeError('user info is not an object');
-      const data = info.data;
+      if (read.data === null) throw new RefreshFailure(false);
+      if (!isJsonMap(read.data)) throw new TypeError('user info is not an object');
+      const data = read.data;
       const id = asString(data.id);
       if (id !== '') {
         await this.storage.write(AUTH_USER_ID_KEY, id);
@@ -289,8 +291,9 @@ export class AuthService {
 
   private memberNameOf(vip: unknown): { memberName: string; memberLevel: string } {
     const none = { memberName: DEFAULT_MEMBER_NAME, memberLevel: '' };
-    if (!isReplyOk(vip) || !Array.isArray(vip.data) || vip.data.length === 0) return none;
-    const first = vip.data[0];
+    const read = readReply(vip);
+    if (!read.ok || !Array.isArray(read.data) || read.data.length === 0) return none;
+    const first: unknown = read.data[0];
     const element: JsonMap = isJsonMap(first) ? first : {};
     const text = asString(element.expire_time);
     if (text === '') return none;
@@ -325,10 +328,11 @@ export class AuthService {
       return;
     }
     try {
-      const reply = await HttpUtil.post('/consultation/expert/info', { uid });
-      if (isReplyOk(reply) && reply.data !== undefined && reply.data !== null) {
+      const reply = await AccountApi.instance.expertInfo(uid);
+      const read = readReply(reply);
+      if (read.ok && read.data !== null) {
         const isExpert =
-          isJsonMap(reply.data) && reply.data.id !== undefined && reply.data.id !== null;
+          isJsonMap(read.data) && read.data.id !== undefined && read.data.id !== null;
         this.set({ isExpert });
         console.log(isExpert ? '✅ 用户是达人' : 'ℹ️ 用户不是达人');
       } else {
@@ -343,32 +347,19 @@ export class AuthService {
 
   /** Phone number and SMS code; gives the reply envelope. */
   login(phone: string, smsCode: string, callingCode: string): Promise<JsonMap> {
-    return this.exchange(
-      '/user/superLogin',
-      {
-        application: 'application_horoscope',
-        username: phone,
-        password: smsCode,
-        countryCode: callingCode,
-      },
-      phone,
-    );
+    return this.exchange(() => AccountApi.instance.superLogin(phone, smsCode, callingCode), phone);
   }
 
   /** Carrier one-tap login with the carrier's token; gives the reply envelope. */
   oneClickLogin(carrierToken: string): Promise<JsonMap> {
-    return this.exchange(
-      '/auth/login/umeng/mobile',
-      { app: 'android', token: carrierToken, verifyId: this.deviceId },
-      '',
-    );
+    return this.exchange(() => AccountApi.instance.oneTapLogin(carrierToken, this.deviceId), '');
   }
 
-  private async exchange(path: string, body: JsonMap, phone: string): Promise<JsonMap> {
+  private async exchange(call: () => Promise<unknown>, phone: string): Promise<JsonMap> {
     try {
-      const reply = await HttpUtil.post(path, body);
+      const reply = await call();
       if (!isJsonMap(reply)) throw new Error('登录响应为空');
-      if (isReplyOk(reply)) await this._handleLoginSuccess(reply, phone);
+      if (readReply(reply).ok) await this._handleLoginSuccess(reply, phone);
       else await this._clearUserState();
       return reply;
     } catch (error) {
@@ -433,11 +424,7 @@ export class AuthService {
   /** Tells the server of the logout of `token`; true when it answered. */
   async tellServerOfLogout(token: string): Promise<boolean> {
     try {
-      const reply = await HttpUtil.post(
-        '/auth/logout',
-        {},
-        { timeout: LOGOUT_TIMEOUT_MS, headers: { Authorization: token } },
-      );
+      const reply = await AccountApi.instance.logout(token, LOGOUT_TIMEOUT_MS);
       // no reply (a handled 500) or a server error is no answer about the logout
       const serverError = isJsonMap(reply) && asInt(reply.httpStatus) >= 500;
       if (!isJsonMap(reply) || serverError) return false;
@@ -469,8 +456,8 @@ export class AuthService {
    */
   async deleteAccount(): Promise<boolean> {
     try {
-      const reply = await HttpUtil.post('/user/deactivate', {});
-      if (!isReplyOk(reply)) return false;
+      const reply = await AccountApi.instance.deactivate();
+      if (!readReply(reply).ok) return false;
       try {
         const push = AuthService.links.push();
         if (push && this.userId !== '') await push.unbindUserAlias(this.userId);
@@ -529,8 +516,7 @@ export class AuthService {
   /** The membership's end as a local date ("2026年1月1日"); empty when there is none. */
   getMemberExpireTimeString(): string {
     if (this.expireTime < 1) return '';
-    const d = new Date(this.expireTime * 1000);
-    return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
+    return formatLocal(new Date(this.expireTime * 1000), 'y年M月d日');
   }
 
   /** A member whose membership ends within seven days. */
@@ -544,12 +530,8 @@ export class AuthService {
   async getCorvelRecordPageList(): Promise<JsonMap | null> {
     if (!this.isLoggedIn) return null;
     try {
-      const reply = await HttpUtil.post('/luncai/corvelRecord/pageList', {
-        pageNum: 1,
-        pageSize: 5,
-        param: { appIDs: [7] },
-      });
-      return isReplyOk(reply) && isJsonMap(reply.data) ? reply.data : null;
+      const reply = await AccountApi.instance.newestCorvelRecords();
+      return replyMap(reply);
     } catch {
       return null;
     }

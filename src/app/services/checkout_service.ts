@@ -1,4 +1,5 @@
-import { callOutcome, isReplyOk, replyMessage } from '../utils/api_reply';
+import { callOutcome, replyMap, replyMessage } from '../utils/api_reply';
+import { CreditApi } from './credit_api';
 import { errorText } from '../utils/error_text';
 import { asIntOrNull, asString, isJsonMap, type JsonMap } from '../utils/json_read';
 import {
@@ -135,7 +136,7 @@ export class CheckoutService {
     );
     if (error !== undefined) console.log(`${LOG}下单无结果 ${errorText(error)}`);
     const coins = p.pay === 'coins';
-    const data = isReplyOk(reply) && isJsonMap(reply.data) ? reply.data : null;
+    const data = replyMap(reply);
     const status = data?.pay_status;
     const unreadable = status !== undefined && status !== null && !Number.isInteger(status);
     if (outcome === 'unknown' || (coins && unreadable)) {
@@ -163,10 +164,9 @@ export class CheckoutService {
     } catch (error) {
       return { kind: 'no_params', reply: null, error };
     }
-    if (!isReplyOk(paramsReply) || !isJsonMap(paramsReply.data)) {
-      return { kind: 'no_params', reply: paramsReply, error: null };
-    }
-    const params: JsonMap = { ...paramsReply.data };
+    const paramsData = replyMap(paramsReply);
+    if (!paramsData) return { kind: 'no_params', reply: paramsReply, error: null };
+    const params: JsonMap = { ...paramsData };
     if (paymentId === 1 && params.orderStr !== undefined && params.orderStr !== null) {
       params.payInfo = params.orderStr;
     }
@@ -232,7 +232,7 @@ export class CheckoutService {
 
   private async orderPaid(orderNo: string): Promise<HeldState> {
     const reply = await this.deps.paidOrders();
-    const list = isReplyOk(reply) && isJsonMap(reply.data) ? reply.data.list : undefined;
+    const list = replyMap(reply)?.list;
     if (!Array.isArray(list)) return 'unknown';
     return list.some((o) => isJsonMap(o) && asString(o.orderNo) === orderNo) ? 'paid' : 'unpaid';
   }
@@ -247,9 +247,10 @@ export async function coinsSpent(
   before: number,
   price: number,
 ): Promise<HeldState> {
-  const reply = await post('/credit/balance', { biz_type: 'COIN' });
-  if (!isReplyOk(reply) || !isJsonMap(reply.data)) return 'unknown';
-  const now = asIntOrNull(reply.data.balance);
+  const reply = await new CreditApi(post).balance('COIN');
+  const data = replyMap(reply);
+  if (!data) return 'unknown';
+  const now = asIntOrNull(data.balance);
   if (now === null) return 'unknown';
   return now <= before - price ? 'paid' : 'unpaid';
 }

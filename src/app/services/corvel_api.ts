@@ -1,8 +1,8 @@
 import { ChineseConverter } from '../utils/chinese_converter';
 import { HttpUtil, type RequestOptions } from '../utils/http_util';
-import { isReplyOk } from '../utils/api_reply';
+import { readReply, replyData } from '../utils/api_reply';
 import { requestUploadConfig } from '../utils/image_upload_util';
-import { isJsonMap, type JsonMap } from '../utils/json_read';
+import type { JsonMap } from '../utils/json_read';
 import type { CorvelParameterModel } from '../models/corvel_parameter_model';
 import { withRequestLanguage } from './request_language';
 
@@ -37,11 +37,11 @@ export class CorvelApi {
     return HttpUtil.post(path, body, this._getRequestOptions(extra));
   }
 
-  /** The reply's `data` (null when it has none); no reply at all fails. */
+  /** The reply's `data` (null when it has none) whatever its `code`, a non-success logged; no reply at all fails. */
   private async data(path: string, body?: unknown, extra?: RequestOptions): Promise<unknown> {
     const reply = await this.reply(path, body, extra);
     if (reply === null || reply === undefined) throw new NoReplyError(`${path}: 没有响应`);
-    return isJsonMap(reply) ? (reply.data ?? null) : null;
+    return replyData(reply, `CorvelApi: ${path} `);
   }
 
   getBedrockAnalysis(model: CorvelParameterModel): Promise<unknown> {
@@ -111,12 +111,18 @@ export class CorvelApi {
     return this.data(path, body);
   }
 
+  /** POST "/horoscope/getCurrentLunar" (no body, no language header): the reply envelope. */
+  getCurrentLunar(): Promise<unknown> {
+    return HttpUtil.post('/horoscope/getCurrentLunar');
+  }
+
   /** Saves the chart: the new record's id when `code` is 0, else null. */
   async startHoroscope(model: CorvelParameterModel): Promise<number | null> {
     const reply = await this.reply('/horoscope/startHoroscope', model.toJson());
     if (reply === null || reply === undefined) throw new NoReplyError('startHoroscope: 没有响应');
-    if (!isReplyOk(reply)) return null;
-    const id = reply.data ?? null;
+    const read = readReply(reply);
+    if (!read.ok) return null;
+    const id = read.data;
     if (id === null) return null;
     if (typeof id !== 'number' || !Number.isInteger(id)) {
       throw new TypeError(`startHoroscope: 记录 id 不是整数: ${String(id)}`);

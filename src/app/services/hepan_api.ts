@@ -1,6 +1,6 @@
 import type { CorvelRecordsV2 } from '../models/corvel_records_v2';
 import { HepanRecordListResponse } from '../models/hepan_record';
-import { isReplyOk, replyMessage } from '../utils/api_reply';
+import { readReply, replyMessage } from '../utils/api_reply';
 import { errorText } from '../utils/error_text';
 import { HttpUtil, type RequestOptions } from '../utils/http_util';
 import { isJsonMap, type JsonMap } from '../utils/json_read';
@@ -13,8 +13,9 @@ import { withRequestLanguage } from './request_language';
 async function okData(path: string, body: JsonMap, options?: RequestOptions): Promise<unknown> {
   const reply = await HttpUtil.post(path, body, options);
   if (!isJsonMap(reply)) throw new Error(`${path}: 没有响应`);
-  if (!isReplyOk(reply)) throw new Error(replyMessage(reply, `${path}: 请求失败`));
-  return reply.data ?? null;
+  const read = readReply(reply);
+  if (!read.ok) throw new Error(replyMessage(reply, `${path}: 请求失败`));
+  return read.data;
 }
 
 /** The `data` of a successful reply as an object; an absent `data` is an empty one. */

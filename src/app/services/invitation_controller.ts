@@ -1,12 +1,13 @@
-import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { ControllerLifecycle } from '../../framework/controller_lifecycle';
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { AppToast } from '../../framework/toast';
 import { AppLifecycle, BrowserAppLifecycle } from '../../platform/app_lifecycle';
 import { BrowserClipboard, ClipboardPort } from '../../platform/clipboard';
-import { Clock, SystemClock, type TimerHandle } from '../../platform/clock';
+import { Clock, SystemClock } from '../../platform/clock';
 import { AppSettings } from '../config/app_settings';
-import { isReplyOk, replyMessage } from '../utils/api_reply';
+import { readReply, replyMessage } from '../utils/api_reply';
 import { errorText } from '../utils/error_text';
 import { showInvitationDialog } from '../widgets/invitation_dialog/invitation_dialog';
 import { AuthService } from './auth_service';
@@ -94,10 +95,10 @@ export class InvitationController {
   isBinding = false;
   isDialogShowing = false;
   private dialog: OpenInvitationDialog | null = null;
-  private readonly stops: (() => void)[] = [];
-  private readonly timers = new Set<TimerHandle>();
+  private readonly life: ControllerLifecycle;
 
   constructor(private readonly deps: InvitationDeps = appDeps()) {
+    this.life = new ControllerLifecycle(() => deps.clock());
     makeObservable<InvitationController>(this, {
       isCheckingClipboard: observable,
       detectedCode: observable,
@@ -110,43 +111,31 @@ export class InvitationController {
     return this.deps.auth()?.isLoggedIn === true;
   }
 
-  private after(ms: number, fn: () => void): void {
-    const handle = this.deps.clock().timer(ms, () => {
-      this.timers.delete(handle);
-      fn();
-    });
-    this.timers.add(handle);
-  }
-
   onInit(): void {
-    this.stops.push(this.deps.onResumed(() => this._delayedClipboardCheck()));
+    this.life.own(this.deps.onResumed(() => this._delayedClipboardCheck()));
     this._listenToAuthState();
     this._checkClipboardOnLaunch();
   }
 
   onClose(): void {
-    for (const stop of this.stops.splice(0)) stop();
-    for (const t of this.timers) t.cancel();
-    this.timers.clear();
+    this.life.close();
   }
 
   private _checkClipboardOnLaunch(): void {
-    this.after(LAUNCH_CHECK_MS, () => {
+    this.life.after(LAUNCH_CHECK_MS, () => {
       if (this.loggedIn) this._delayedClipboardCheck();
     });
   }
 
   private _listenToAuthState(): void {
-    this.stops.push(
-      reaction(
-        () => this.loggedIn,
-        (loggedIn) => {
-          if (!loggedIn) return;
-          this.after(LOGIN_CHECK_MS, () => {
-            void this.checkReferrerStatus().then(() => this.autoCheckClipboard());
-          });
-        },
-      ),
+    this.life.react(
+      () => this.loggedIn,
+      (loggedIn) => {
+        if (!loggedIn) return;
+        this.life.after(LOGIN_CHECK_MS, () => {
+          void this.checkReferrerStatus().then(() => this.autoCheckClipboard());
+        });
+      },
     );
   }
 
@@ -155,7 +144,7 @@ export class InvitationController {
       console.log(`${LOG}未登录，跳过剪贴板检测`);
       return;
     }
-    this.after(RESUME_CHECK_MS, () => {
+    this.life.after(RESUME_CHECK_MS, () => {
       if (!this.loggedIn) return;
       void this.checkReferrerStatus().then(() => this.autoCheckClipboard());
     });
@@ -168,7 +157,8 @@ export class InvitationController {
     }
     try {
       const reply = await this.deps.api.getMyReferrer();
-      const has = isReplyOk(reply) && reply.data !== undefined && reply.data !== null;
+      const read = readReply(reply);
+      const has = read.ok && read.data !== null;
       runInAction(() => (this.hasReferrer = has));
     } catch (error) {
       console.log(`${LOG}查询邀请人失败 ${errorText(error)}`);
@@ -228,7 +218,7 @@ export class InvitationController {
     runInAction(() => (this.isBinding = true));
     try {
       const reply = await this.deps.api.acceptInvite(code);
-      if (isReplyOk(reply)) {
+      if (readReply(reply).ok) {
         runInAction(() => {
           this.hasReferrer = true;
           this.detectedCode = '';

@@ -2,20 +2,20 @@ import { registry } from '../../framework/registry';
 import { Clock, SystemClock } from '../../platform/clock';
 import { MingliInfo } from '../models/mingli_info';
 import { errorText } from '../utils/error_text';
-import { HttpUtil } from '../utils/http_util';
+import { FortuneApi } from '../utils/fortune_api';
 import { isJsonMap } from '../utils/json_read';
-import { isReplyOk } from '../utils/api_reply';
+import { readReply } from '../utils/api_reply';
 
 /** The user's default saved chart. */
 export class MingliService {
   /** The default chart, or null when there is none or anything failed. */
   static async getDefaultMingli(): Promise<MingliInfo | null> {
     try {
-      const reply = await HttpUtil.post('/mingli/default/get', {});
-      if (!isReplyOk(reply)) return null;
-      if (reply.data === undefined || reply.data === null) return null;
-      if (!isJsonMap(reply.data)) throw new TypeError('data is not an object');
-      return MingliInfo.fromJson(reply.data);
+      const reply = await new FortuneApi().defaultMingli();
+      const read = readReply(reply);
+      if (!read.ok || read.data === null) return null;
+      if (!isJsonMap(read.data)) throw new TypeError('data is not an object');
+      return MingliInfo.fromJson(read.data);
     } catch (error) {
       console.log('❌ MingliService: 获取默认命理失败 - ', errorText(error));
       return null;

@@ -1,5 +1,5 @@
 import { peishiSectionIds, productsForLanguage } from '../models/peishi_report';
-import { isReplyOk } from '../utils/api_reply';
+import { readReply, replyMap } from '../utils/api_reply';
 import { HttpUtil } from '../utils/http_util';
 import { asList, isJsonMap, type JsonMap } from '../utils/json_read';
 import { ArticleService } from './article_service';
@@ -36,31 +36,28 @@ export class PeishiApi {
 
   /** The element-to-product table of the request language; empty when there is none. */
   async marketingProducts(acceptLanguage: string): Promise<JsonMap> {
-    const reply = await this.post('/master/marketing-config/pepsi', {});
-    if (!isReplyOk(reply) || !isJsonMap(reply.data)) return {};
-    return productsForLanguage(reply.data.products, acceptLanguage);
+    const data = replyMap(await this.post('/master/marketing-config/pepsi', {}));
+    if (!data) return {};
+    return productsForLanguage(data.products, acceptLanguage);
   }
 
   /** The report of one chart; fails on a refusal or a reply without a report. */
   async calc(body: PeishiRequestBody): Promise<JsonMap> {
-    const reply = await this.post('/calc/peishi', body);
-    if (!isReplyOk(reply) || !isJsonMap(reply.data)) {
-      throw new PeishiReplyError('API返回数据格式错误');
-    }
-    return reply.data;
+    const data = replyMap(await this.post('/calc/peishi', body));
+    if (!data) throw new PeishiReplyError('API返回数据格式错误');
+    return data;
   }
 
   /** A report by id through the report page's path; null on a refusal or no report. */
   async view(id: unknown): Promise<JsonMap | null> {
     const reply = await this.post('/calc/peishi/view', { id });
     if (reply === null || reply === undefined) throw new PeishiReplyError('no reply');
-    return isReplyOk(reply) && isJsonMap(reply.data) ? reply.data : null;
+    return replyMap(reply);
   }
 
   /** A report by id through the lists' path (an integer id); null on any failure. */
   async viewById(id: number): Promise<JsonMap | null> {
-    const reply = await this.post('/master/pepsi/view', { id });
-    return isReplyOk(reply) && isJsonMap(reply.data) ? reply.data : null;
+    return replyMap(await this.post('/master/pepsi/view', { id }));
   }
 
   /**
@@ -70,8 +67,8 @@ export class PeishiApi {
   async articleRows(report: JsonMap): Promise<unknown[] | null> {
     const ids = peishiSectionIds(report);
     if (ids === null) return [];
-    const reply = await this.articles(ids);
-    if (!isReplyOk(reply)) return null;
-    return isJsonMap(reply.data) ? asList(reply.data.list) : [];
+    const read = readReply(await this.articles(ids));
+    if (!read.ok) return null;
+    return isJsonMap(read.data) ? asList(read.data.list) : [];
   }
 }

@@ -3,12 +3,12 @@ import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { Clock, SystemClock } from '../../platform/clock';
 import { errorText } from '../utils/error_text';
-import { HttpUtil } from '../utils/http_util';
 import { asInt, asIntOrNull, asString, isJsonMap, type JsonMap } from '../utils/json_read';
 import { NavigationUtil } from '../utils/navigation_util';
 import { PopupWidget } from '../widgets/popup/popup_widget';
 import { LogCollector } from './log_collector';
-import { isReplyOk } from '../utils/api_reply';
+import { readReply } from '../utils/api_reply';
+import { AppConfigApi } from './app_config_api';
 import { openDialog } from '../widgets/overlay/overlay';
 
 export const SHELL_ROUTE = '/tarbar';
@@ -111,9 +111,10 @@ export class PopupManager {
     if (this.hasInitialized && !isForce) return;
     this.hasInitialized = true;
     try {
-      const reply = await HttpUtil.post('/master/app/popups', {});
-      if (!isReplyOk(reply)) return;
-      const list = reply.data;
+      const reply = await AppConfigApi.instance.popups();
+      const read = readReply(reply);
+      if (!read.ok) return;
+      const list = read.data;
       if (!Array.isArray(list) || list.length === 0) return;
       const items = list.filter(isJsonMap);
       this.queue = type === undefined ? items : items.filter((i) => asIntOrNull(i.type) === type);
@@ -204,9 +205,9 @@ export class PopupManager {
 
   _sendReceipt(id: unknown, status: number): void {
     if (id === undefined || id === null) return;
-    void HttpUtil.post('/master/app/popups/receipts', { popups: [{ id, status }] }).catch(
-      (error: unknown) => console.log('PopupManager: 回执发送失败: ', errorText(error)),
-    );
+    void AppConfigApi.instance
+      .popupReceipt(id, status)
+      .catch((error: unknown) => console.log('PopupManager: 回执发送失败: ', errorText(error)));
   }
 
   async _preloadImages(): Promise<void> {

@@ -1,5 +1,5 @@
 import { HttpUtil } from '../utils/http_util';
-import { isReplyOk } from '../utils/api_reply';
+import { readReply } from '../utils/api_reply';
 import { isJsonMap, type JsonMap } from '../utils/json_read';
 
 /** A section of the content portal ({id, name, children}), held as the server sent it. */
@@ -18,7 +18,8 @@ export class PortalReplyError extends Error {}
 
 /** The `data` of a successful reply; throws with the server's message (or a fixed one) otherwise. */
 function dataOf(reply: unknown): unknown {
-  if (isReplyOk(reply) && reply.data !== null && reply.data !== undefined) return reply.data;
+  const read = readReply(reply);
+  if (read.ok && read.data !== null) return read.data;
   const message = isJsonMap(reply) && typeof reply.message === 'string' ? reply.message : '';
   throw new PortalReplyError(message || '服务器返回错误');
 }
@@ -41,15 +42,22 @@ export const PortalApi = {
     return mapList(dataOf(await HttpUtil.post('/master/portal/section/list', {})), '分类数据');
   },
 
+  /** One page of articles: the reply envelope as the REST client gives it. */
+  articlePageReply(
+    pageNum: number,
+    filter: ArticleFilter,
+    pageSize = ARTICLE_PAGE_SIZE,
+  ): Promise<unknown> {
+    return HttpUtil.post('/master/portal/article/pageList', { pageNum, pageSize, param: filter });
+  },
+
   /** One page of articles; a reply without `list` is an empty page. */
   async articlePage(
     pageNum: number,
     filter: ArticleFilter,
     pageSize = ARTICLE_PAGE_SIZE,
   ): Promise<ArticleRecord[]> {
-    const data = dataOf(
-      await HttpUtil.post('/master/portal/article/pageList', { pageNum, pageSize, param: filter }),
-    );
+    const data = dataOf(await PortalApi.articlePageReply(pageNum, filter, pageSize));
     if (!isJsonMap(data)) throw new PortalReplyError('文章数据格式错误');
     if (data.list === undefined || data.list === null) return [];
     return mapList(data.list, '文章数据');

@@ -1,6 +1,6 @@
 import type { CorvelRecordsV2 } from '../models/corvel_records_v2';
 import { HttpUtil, type RequestOptions } from '../utils/http_util';
-import { callOutcome, isReplyOk } from '../utils/api_reply';
+import { callOutcome, readReply, replyData } from '../utils/api_reply';
 import { asString, isJsonMap, type JsonMap } from '../utils/json_read';
 import { withRequestLanguage } from './request_language';
 
@@ -45,7 +45,7 @@ export class RecordsApi {
   private async data(path: string, body: JsonMap): Promise<unknown> {
     const reply = await this.reply(path, body);
     if (!isJsonMap(reply)) throw new Error(`${path}: no reply`);
-    return reply.data ?? null;
+    return replyData(reply, `RecordsApi: ${path} `);
   }
 
   /** People of a group (0: all groups), the server filtering by name when one is given. */
@@ -82,8 +82,9 @@ export class RecordsApi {
   /** The user's record groups (raw objects), or null; network failures are thrown. */
   async getGroupList(): Promise<unknown[] | null> {
     const reply = await this.reply('/mingli/group/list', {});
-    if (!isReplyOk(reply)) return null;
-    return Array.isArray(reply.data) ? reply.data : null;
+    const read = readReply(reply);
+    if (!read.ok) return null;
+    return Array.isArray(read.data) ? read.data : null;
   }
 
   createMingliGroup(name: string): Promise<unknown> {

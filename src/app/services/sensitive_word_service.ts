@@ -4,7 +4,7 @@ import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_
 import { HttpUtil } from '../utils/http_util';
 import { asString, isJsonMap } from '../utils/json_read';
 import { LISTED_TYPES, SensitiveWordType, type ListedType } from './sensitive_word_type';
-import { isReplyOk } from '../utils/api_reply';
+import { replyMap } from '../utils/api_reply';
 
 export const SENSITIVE_WORDS_CACHE_KEY = 'sensitive_words_cache';
 const FETCH_TIMEOUT_MS = 15_000;
@@ -101,10 +101,11 @@ export class SensitiveWordService implements Lifecycle {
       });
       const reply = await Promise.race([HttpUtil.get('/social/sensitive-words'), timeout]);
       (timer as { cancel(): void } | null)?.cancel();
-      if (reply === 'timeout' || !isReplyOk(reply)) return;
-      if (!isJsonMap(reply.data) || !Array.isArray(reply.data.list)) return;
+      if (reply === 'timeout') return;
+      const list = replyMap(reply)?.list;
+      if (!Array.isArray(list)) return;
       const fresh = new Map<ListedType, string[]>(LISTED_TYPES.map((t) => [t, []]));
-      for (const item of reply.data.list) {
+      for (const item of list) {
         if (!isJsonMap(item)) continue;
         if (item.type === undefined || item.type === null) continue;
         const type = SensitiveWordService._parseType(asString(item.type));

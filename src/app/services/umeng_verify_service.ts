@@ -11,7 +11,7 @@ import { FlavorConfig } from '../config/flavor_config';
 import { errorText } from '../utils/error_text';
 import { asString, isJsonMap } from '../utils/json_read';
 import { AuthService } from './auth_service';
-import { isReplyOk } from '../utils/api_reply';
+import { readReply } from '../utils/api_reply';
 
 const SDK_TIMEOUT_MS = 30_000;
 const TOKEN_WAIT_MS = 35_000;
@@ -177,7 +177,7 @@ export class UmengVerifyService {
         this.failureMessage = ONE_TAP_FAILED;
         return false;
       }
-      if (isReplyOk(reply)) return true;
+      if (readReply(reply).ok) return true;
       const message = isJsonMap(reply) ? asString(reply.message) : '';
       this.failureMessage = message !== '' ? message : ONE_TAP_FAILED;
       return false;

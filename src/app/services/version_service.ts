@@ -1,9 +1,8 @@
 import { registry } from '../../framework/registry';
 import { VersionInfo } from '../models/version_info';
 import { errorText } from '../utils/error_text';
-import { HttpUtil } from '../utils/http_util';
-import { isJsonMap } from '../utils/json_read';
-import { isReplyOk } from '../utils/api_reply';
+import { replyMap } from '../utils/api_reply';
+import { AppConfigApi } from './app_config_api';
 
 /** Asks the server for the newest version of the app. */
 export class VersionService {
@@ -14,9 +13,10 @@ export class VersionService {
   /** The newest version, or null when there is none or anything failed. */
   async checkUpdate(): Promise<VersionInfo | null> {
     try {
-      const reply = await HttpUtil.post('/app/version/check', {});
-      if (!isReplyOk(reply) || !isJsonMap(reply.data)) return null;
-      return VersionInfo.fromJson(reply.data);
+      const reply = await AppConfigApi.instance.versionCheck();
+      const data = replyMap(reply);
+      if (!data) return null;
+      return VersionInfo.fromJson(data);
     } catch (error) {
       console.log('VersionService: 检查更新失败: ', errorText(error));
       return null;

@@ -1,5 +1,5 @@
 import type { CorvelParameterModel } from '../models/corvel_parameter_model';
-import { isReplyOk, replyMessage } from '../utils/api_reply';
+import { readReply, replyMessage } from '../utils/api_reply';
 import { HttpUtil } from '../utils/http_util';
 import { isJsonMap } from '../utils/json_read';
 
@@ -21,7 +21,8 @@ export class YunshiApi {
       currentYear: YUNSHI_READING_YEAR,
     });
     if (!isJsonMap(reply)) throw new Error('/yunshi/yunshi: no reply');
-    if (!isReplyOk(reply)) throw new Error(`/yunshi/yunshi: ${replyMessage(reply, 'refused')}`);
-    return reply.data ?? null;
+    const read = readReply(reply);
+    if (!read.ok) throw new Error(`/yunshi/yunshi: ${replyMessage(reply, 'refused')}`);
+    return read.data;
   }
 }

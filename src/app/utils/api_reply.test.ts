@@ -7,7 +7,16 @@ import { AboutController } from '../modules/about/controllers/about_controller';
 import { LoginController } from '../modules/login/controllers/login_controller';
 import { SubscriptionApi } from '../modules/setting/providers/subscription_api';
 import { AuthService } from '../services/auth_service';
-import { callOutcome, isReplyOk, replyCode, replyMessage, replyOutcome } from './api_reply';
+import {
+  callOutcome,
+  isReplyOk,
+  readReply,
+  replyCode,
+  replyData,
+  replyMap,
+  replyMessage,
+  replyOutcome,
+} from './api_reply';
 
 const DAY = 86_400;
 const MISSING = Symbol('missing');
@@ -59,6 +68,61 @@ describe('replyCode and isReplyOk', () => {
     [null, '默认'],
   ])('message of %j is %j', (reply, text) => {
     expect(replyMessage(reply, '默认')).toBe(text);
+  });
+});
+
+describe('readReply and the readers built on it', () => {
+  const page = { list: [1] };
+  it.each<[string, unknown, unknown]>([
+    ['code 0 with data', { code: 0, message: 'ok', data: page }, { ok: true, data: page }],
+    ['code "0" as text', { code: '0', data: [3] }, { ok: true, data: [3] }],
+    ['a success without data', { code: 0, message: 'ok' }, { ok: true, data: null }],
+    ['a success with data null', { code: 0, data: null }, { ok: true, data: null }],
+    [
+      'another code',
+      { code: 40021, message: '内容包含敏感词', data: page },
+      { ok: false, code: 40021, message: '内容包含敏感词' },
+    ],
+    [
+      'another code as text',
+      { code: '401', message: '请登录' },
+      { ok: false, code: 401, message: '请登录' },
+    ],
+    [
+      'a missing code',
+      { message: '出错了', data: page },
+      { ok: false, code: null, message: '出错了' },
+    ],
+    ['an empty message', { code: 1, message: '' }, { ok: false, code: 1, message: '' }],
+    ['a message that is no text', { code: 1, message: 7 }, { ok: false, code: 1, message: '' }],
+    ['a list', [{ code: 0 }], { ok: false, code: null, message: '' }],
+    ['a text body', '<html>', { ok: false, code: null, message: '' }],
+    ['no reply', null, { ok: false, code: null, message: '' }],
+  ])('%s', (_name, reply, read) => {
+    expect(readReply(reply)).toEqual(read);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a success with a map', { code: 0, data: page }, page],
+    ['a success with a list', { code: 0, data: [page] }, null],
+    ['a success without data', { code: '0' }, null],
+    ['a refusal with a map', { code: 1, data: page }, null],
+    ['no reply', null, null],
+  ])('replyMap of %s', (_name, reply, data) => {
+    expect(replyMap(reply)).toEqual(data);
+  });
+
+  it.each<[string, unknown, unknown, string | null]>([
+    ['a success', { code: 0, data: page }, page, null],
+    ['a refusal keeps its data', { code: 3, message: '不行', data: page }, page, 'p: code 3: 不行'],
+    ['no code', { data: 5 }, 5, 'p: code null: '],
+    ['a refusal without data', { code: 3 }, null, 'p: code 3: '],
+    ['no map', 'oops', null, null],
+  ])('replyData of %s gives the data and logs a non-success', (_name, reply, data, logged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(replyData(reply, 'p: ')).toEqual(data);
+    expect(warn.mock.calls).toEqual(logged === null ? [] : [[logged]]);
+    warn.mockRestore();
   });
 });
 

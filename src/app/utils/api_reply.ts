@@ -12,23 +12,60 @@ export function replyCode(reply: unknown): number | null {
   return null;
 }
 
+/**
+ * A reply envelope as read: success with its `data` (null when it has none), or a failure with
+ * the server's code (null when the reply held no readable code: no reply, an error page, a body
+ * that is no envelope) and its message ("" when it has none).
+ */
+export type ReadReply =
+  { ok: true; data: unknown } | { ok: false; code: number | null; message: string };
+
+/**
+ * Reads a reply envelope `{ code, message, data }`: `code` 0, as a number or as numeric text, is
+ * success. Every envelope check of the app goes through here.
+ */
+export function readReply(reply: unknown): ReadReply {
+  const code = replyCode(reply);
+  if (code === 0) return { ok: true, data: (reply as JsonMap).data ?? null };
+  return { ok: false, code, message: replyMessage(reply) };
+}
+
+/** The `data` of a success when it is a map; null for a failure or any other `data`. */
+export function replyMap(reply: unknown): JsonMap | null {
+  const read = readReply(reply);
+  return read.ok && isJsonMap(read.data) ? read.data : null;
+}
+
 declare const ok: unique symbol;
 
 /** An envelope that reported success (a check of `isReplyOk`, not a shape of its own). */
 export type OkReply = JsonMap & { readonly [ok]: true };
 
-/**
- * True when a reply envelope `{ code, message, data }` reports success: `code` 0, as a number or
- * as numeric text. Every envelope check of the app goes through here.
- */
+/** True when a reply envelope reports success (see `readReply`). */
 export function isReplyOk(reply: unknown): reply is OkReply {
-  return replyCode(reply) === 0;
+  return readReply(reply).ok;
 }
 
 /** The envelope's `message` when it is a non-empty text, else `fallback`. */
 export function replyMessage(reply: unknown, fallback = ''): string {
   const message = isJsonMap(reply) ? reply.message : undefined;
   return typeof message === 'string' && message !== '' ? message : fallback;
+}
+
+/**
+ * The envelope's `data` whatever its `code` (null when it has none, or when the reply is no
+ * map), for the calls that hand their callers the data alone. A reply that is not a success is
+ * written to the console with `logPrefix` (the component's), so that a refusal read as data
+ * leaves a trace.
+ */
+export function replyData(reply: unknown, logPrefix: string): unknown {
+  const read = readReply(reply);
+  if (read.ok) return read.data;
+  if (isJsonMap(reply)) {
+    console.warn(`${logPrefix}code ${String(read.code)}: ${read.message}`);
+    return reply.data ?? null;
+  }
+  return null;
 }
 
 /**
@@ -41,9 +78,10 @@ export function replyMessage(reply: unknown, fallback = ''): string {
 export type CallOutcome = 'done' | 'refused' | 'unknown';
 
 export function replyOutcome(reply: unknown): CallOutcome {
-  if (isReplyOk(reply)) return 'done';
+  const read = readReply(reply);
+  if (read.ok) return 'done';
   // the REST client marks an error body that was no envelope with its HTTP status
-  if (!isJsonMap(reply) || replyCode(reply) === null || 'httpStatus' in reply) return 'unknown';
+  if (read.code === null || (isJsonMap(reply) && 'httpStatus' in reply)) return 'unknown';
   return 'refused';
 }
 

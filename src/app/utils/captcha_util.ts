@@ -1,5 +1,5 @@
 import { HttpUtil } from './http_util';
-import { isReplyOk } from './api_reply';
+import { readReply } from './api_reply';
 
 /** Asks the server to send the login SMS code. */
 export class CaptchaUtil {
@@ -24,6 +24,6 @@ export class CaptchaUtil {
       countryCode,
     });
     if (reply === null || reply === undefined) throw new Error('短信验证码请求没有响应');
-    return isReplyOk(reply);
+    return readReply(reply).ok;
   }
 }

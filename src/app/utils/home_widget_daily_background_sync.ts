@@ -13,12 +13,14 @@ import {
   unlockedFromPrepareReply,
   type MoodCardValues,
 } from './home_widget_mood_sync';
-import { isJsonMap, type JsonMap } from './json_read';
+import { FortuneApi } from './fortune_api';
+import { isJsonMap } from './json_read';
 import { LuckyColorConstants } from './lucky_color_constants';
 import { TimeUtil } from './time_util';
 import { UserUtil } from './user_util';
 import { WidgetBackgroundHttp } from './widget_background_http';
-import { isReplyOk } from './api_reply';
+import { readReply, replyMap } from './api_reply';
+import { formatWallClock } from './date_text';
 
 export const DAY_KEY = 'home_widget_daily_bg_sync_day_bj';
 export const DAILY_SYNC_TASK = 'homeWidgetDailySync';
@@ -36,18 +38,12 @@ const CAPTIONS = {
   keywordCaption: '今日关键词',
 };
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** "2025-03-05" for a Beijing wall-clock date (its UTC fields). */
 export function _beijingDayKey(date: Date): string {
-  return `${date.getUTCFullYear()}-${pad2(date.getUTCMonth() + 1)}-${pad2(date.getUTCDate())}`;
+  return formatWallClock(date, 'y-MM-dd');
 }
 
 export const _metricLine = metricLine;
-
-function isCode0(reply: JsonMap | null): reply is JsonMap {
-  return isReplyOk(reply);
-}
 
 function noChartCard(): MoodCardValues {
   return {
@@ -83,9 +79,11 @@ export async function runHomeWidgetDailyBackgroundSync(): Promise<boolean> {
     await users.ensureLoaded();
     if (!users.isLoggedIn()) return true;
 
-    const chartReply = await WidgetBackgroundHttp.post('/mingli/default/get', {});
-    if (!isCode0(chartReply)) return false;
-    const chartData = chartReply.data;
+    const api = new FortuneApi((path, body) => WidgetBackgroundHttp.post(path, body));
+    const chartReply = await api.defaultMingli();
+    const chartRead = readReply(chartReply);
+    if (!chartRead.ok) return false;
+    const chartData = chartRead.data;
     const chart = isJsonMap(chartData) ? MingliInfo.fromJson(chartData) : null;
     if (!chart || chart.id < 1) {
       syncMoodCardToHomeWidget(noChartCard());
@@ -93,23 +91,18 @@ export async function runHomeWidgetDailyBackgroundSync(): Promise<boolean> {
       return true;
     }
 
-    const dailyReply = await WidgetBackgroundHttp.post('/calc/fortune/daily', {
-      mingliID: chart.id,
-      time: TimeUtil.formatBeijingTime(now),
-    });
-    if (!isCode0(dailyReply) || !isJsonMap(dailyReply.data)) return false;
-    const daily = DoWhatInfo.fromJson(dailyReply.data);
+    const dailyReply = await api.daily(chart.id, TimeUtil.formatBeijingTime(now));
+    const dailyData = replyMap(dailyReply);
+    if (!dailyData) return false;
+    const daily = DoWhatInfo.fromJson(dailyData);
 
     const monthParam = _monthApiParamFromDate(now);
     const monthLabel = _monthLabelFromApiParam(monthParam);
-    const body = { mingli_id: chart.id, month: monthParam };
     const unlocked = unlockedFromPrepareReply(
-      await WidgetBackgroundHttp.post('/master/yunshi-monthly/prepare', body),
+      await api.monthlyPrepare(chart.id, monthParam),
       monthParam,
     );
-    const details = monthlyDetailsFromReply(
-      await WidgetBackgroundHttp.post('/calc/fortune/monthly', body),
-    );
+    const details = monthlyDetailsFromReply(await api.monthly(chart.id, monthParam));
     if (!details) return false;
 
     applyMonthlyDetailsMapToHomeWidget({

@@ -1,10 +1,11 @@
 import { registry } from '../../framework/registry';
 import { HomeWidget, type WidgetValue } from '../../platform/home_widget';
 import type { DoWhatInfo, MetricItem } from '../models/do_what_info';
-import { HttpUtil } from './http_util';
+import { FortuneApi } from './fortune_api';
 import { asString, isJsonMap, type JsonMap } from './json_read';
 import { TimeUtil } from './time_util';
-import { isReplyOk } from './api_reply';
+import { replyMap } from './api_reply';
+import { formatWallClock } from './date_text';
 
 export const TODAY_RECEIVER = 'com.dravont.cv.glance.TodayFortuneWidgetReceiver';
 export const MONTH_RECEIVER = 'com.dravont.cv.glance.MonthlyFortuneWidgetReceiver';
@@ -183,7 +184,7 @@ export function applyMonthlyDetailsMapToHomeWidget(args: {
 
 /** "2025-03" for a wall-clock date (its UTC fields) of March 2025. */
 export function _monthApiParamFromDate(date: Date): string {
-  return `${date.getUTCFullYear()}-${String(date.getUTCMonth() + 1).padStart(2, '0')}`;
+  return formatWallClock(date, 'y-MM');
 }
 
 /** "2025年3月" for "2025-03"; a text without "-" as it is. */
@@ -213,19 +214,16 @@ export function readMonthlyUnlockedFromPrepare(months: unknown, monthParam: stri
   return false;
 }
 
-function isCode0(reply: unknown): reply is JsonMap {
-  return isReplyOk(reply);
-}
-
 /** The unlocked flag of a prepare reply: false unless it is a success with a month list. */
 export function unlockedFromPrepareReply(reply: unknown, monthParam: string): boolean {
-  if (!isCode0(reply) || !isJsonMap(reply.data) || reply.data.months === undefined) return false;
-  return readMonthlyUnlockedFromPrepare(reply.data.months, monthParam);
+  const data = replyMap(reply);
+  if (!data || data.months === undefined) return false;
+  return readMonthlyUnlockedFromPrepare(data.months, monthParam);
 }
 
 /** The month details of a monthly reply, or null when it is no successful reply with an object. */
 export function monthlyDetailsFromReply(reply: unknown): JsonMap | null {
-  return isCode0(reply) && isJsonMap(reply.data) ? reply.data : null;
+  return replyMap(reply);
 }
 
 /** After the home page loaded its chart: fetches this month for the month card; never fails. */
@@ -238,17 +236,17 @@ export async function prefetchMonthlyFortuneHomeWidgetIfNeeded(
   try {
     const monthParam = _monthApiParamFromDate(TimeUtil.beijingNow());
     const monthLabel = _monthLabelFromApiParam(monthParam);
-    const body = { mingli_id: mingliId, month: monthParam };
+    const api = new FortuneApi();
     let unlocked = false;
     try {
       unlocked = unlockedFromPrepareReply(
-        await HttpUtil.post('/master/yunshi-monthly/prepare', body),
+        await api.monthlyPrepare(mingliId, monthParam),
         monthParam,
       );
     } catch {
       unlocked = false;
     }
-    const details = monthlyDetailsFromReply(await HttpUtil.post('/calc/fortune/monthly', body));
+    const details = monthlyDetailsFromReply(await api.monthly(mingliId, monthParam));
     if (!details) return;
     applyMonthlyDetailsMapToHomeWidget({
       hasMingliData,

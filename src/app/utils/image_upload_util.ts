@@ -6,7 +6,7 @@ import { HttpUtil } from './http_util';
 import { asString, isJsonMap } from './json_read';
 import { ensureImageFileUnderMaxUploadSize } from './image_upload_size';
 import { appLinks } from './app_links';
-import { isReplyOk } from './api_reply';
+import { readReply } from './api_reply';
 
 /** Asks the server for a one-time upload target for a file extension; the whole envelope. */
 export type UploadConfigSource = (ext: string) => Promise<unknown>;
@@ -52,10 +52,9 @@ export class ImageUploadUtil {
       const file = (await ensureImageFileUnderMaxUploadSize(picked)) ?? picked;
       const ext = file.name.slice(file.name.lastIndexOf('.') + 1);
       const reply = await this.uploadConfig(ext);
-      if (!isReplyOk(reply)) {
-        throw new Error(tr('get_upload_config_failed'));
-      }
-      const target = isJsonMap(reply.data) ? reply.data : {};
+      const read = readReply(reply);
+      if (!read.ok) throw new Error(tr('get_upload_config_failed'));
+      const target = isJsonMap(read.data) ? read.data : {};
       const uploadUrl = target.uploadUrl;
       if (typeof uploadUrl !== 'string' || uploadUrl === '')
         throw new Error('uploadUrl is missing');

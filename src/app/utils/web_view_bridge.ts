@@ -1,10 +1,13 @@
-import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { ControllerLifecycle } from '../../framework/controller_lifecycle';
+import { SystemClock, type Clock } from '../../platform/clock';
 import type { ChannelMessage, WebViewController } from '../../platform/web_view';
 import type { WechatShareRequest } from '../../platform/wechat_sdk';
 import { AppSettings } from '../config/app_settings';
 import type { CorvelRecordsV2 } from '../models/corvel_records_v2';
 import { MingliInfo } from '../models/mingli_info';
-import { isReplyOk } from './api_reply';
+import { BizUnlockApi } from './biz_unlock_api';
+import { readReply } from './api_reply';
 import { appLinks } from './app_links';
 import { errorText } from './error_text';
 import { asString, isJsonMap, parseIntegerText, type JsonMap } from './json_read';
@@ -263,6 +266,8 @@ export interface WebViewBridgePorts {
   /** The report web host of "/calculation-report" (registered without tag), or null. */
   reportHost(): ReportHostPort | null;
   now(): number;
+  /** The clock of the bridge's waits; the system's when not given. */
+  clock?(): Clock;
 }
 
 /** Until start-up installs the app's ports: nobody logged in, no sheets, nothing opens. */
@@ -312,29 +317,27 @@ export class WebViewBridge {
   onImagePickerRequested: (() => void) | null = null;
 
   private formRequest: PendingForm | null = null;
-  private disposers: (() => void)[] = [];
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-  private disposed = false;
+  /** Its reactions and timers, ended by `dispose`. */
+  private readonly life: ControllerLifecycle;
 
   constructor(private readonly ports: WebViewBridgePorts = WebViewBridge.defaultPorts) {
+    this.life = new ControllerLifecycle(() => ports.clock?.() ?? new SystemClock());
     makeObservable(this, { selectedMingli: observable.ref });
   }
 
   initialize(controller: WebViewController): void {
     this.controller = controller;
-    this.disposers.push(
-      reaction(
-        () => this.selectedMingli,
-        (chart) => {
-          if (chart) this.sendMingliInfoToWeb();
-        },
-      ),
-      reaction(
-        () => this.ports.isLoggedIn(),
-        (loggedIn) => {
-          if (loggedIn) void this.fetchUserMingliInfo();
-        },
-      ),
+    this.life.react(
+      () => this.selectedMingli,
+      (chart) => {
+        if (chart) this.sendMingliInfoToWeb();
+      },
+    );
+    this.life.react(
+      () => this.ports.isLoggedIn(),
+      (loggedIn) => {
+        if (loggedIn) void this.fetchUserMingliInfo();
+      },
     );
   }
 
@@ -349,34 +352,14 @@ export class WebViewBridge {
 
   /** After each finished load: the logged-in user's default chart, 500 ms later. */
   onPageFinished(): void {
-    this.later(PAGE_FINISHED_DELAY_MS, () => void this.fetchUserMingliInfo());
+    this.life.after(PAGE_FINISHED_DELAY_MS, () => void this.fetchUserMingliInfo());
   }
 
   /** Ends the bridge: its observers, timers and a pending form request go. */
   dispose(): void {
-    this.disposed = true;
-    for (const d of this.disposers) d();
-    this.disposers = [];
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.life.close();
     this.settleForm(null);
     this.controller = null;
-  }
-
-  private later(ms: number, fn: () => void): void {
-    if (this.disposed) return;
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
-  }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      if (this.disposed) resolve();
-      else this.later(ms, resolve);
-    });
   }
 
   /** The origin of the page shown when it is one of the app's hosts, else null. */
@@ -549,7 +532,7 @@ export class WebViewBridge {
     } catch (error) {
       console.log(`${LOG}获取默认命例失败: ${errorText(error)}`);
     }
-    if (this.disposed) return;
+    if (this.life.closed) return;
     runInAction(() => (this.selectedMingli = chart));
     if (chart) this.sendMingliInfoToWeb();
   }
@@ -561,9 +544,9 @@ export class WebViewBridge {
 
   async showMingliSelectionSheet(): Promise<void> {
     if (!this.ports.isLoggedIn()) await this.ports.showLoginSheet();
-    if (!this.ports.isLoggedIn() || this.disposed) return;
+    if (!this.ports.isLoggedIn() || this.life.closed) return;
     await this.ports.showMingliSelection('选择命例', (record) => {
-      if (this.disposed) return;
+      if (this.life.closed) return;
       runInAction(() => (this.selectedMingli = mingliOfRecord(record)));
       this.sendMingliInfoToWeb();
     });
@@ -594,15 +577,15 @@ export class WebViewBridge {
     try {
       this.callWebViewMethod('onFlutterRequestFormData', bizCode ? { bizCode } : {});
       // an answer, a newer request or the end of the bridge cuts the pause short
-      await Promise.race([this.wait(FORM_DATA_PAUSE_MS), answer]);
-      this.later(FORM_DATA_TIMEOUT_MS, () => {
+      if (!this.life.closed) await Promise.race([this.life.delay(FORM_DATA_PAUSE_MS), answer]);
+      this.life.after(FORM_DATA_TIMEOUT_MS, () => {
         if (!pending.done) {
           console.log('H5_FORM_DATA: 超时，H5 未在 5 秒内通过 reportFormData 返回');
           if (this.formRequest === pending) this.formRequest = null;
           pending.resolve(null);
         }
       });
-      if (this.disposed) pending.resolve(null);
+      if (this.life.closed) pending.resolve(null);
       return await answer;
     } catch (error) {
       console.log(`H5_FORM_DATA: 请求失败: ${errorText(error)}`);
@@ -764,18 +747,19 @@ export class WebViewBridge {
     }
     let reply: unknown;
     try {
-      reply = await this.ports.postSecond('/v1/biz-unlock/config', { biz_code: 'CALC_PALM' });
+      reply = await new BizUnlockApi(this.ports.postSecond).config('CALC_PALM');
     } catch (error) {
       console.log(`${LOG}解锁配置请求失败: ${errorText(error)}`);
       this.ports.toast(NETWORK_ERROR);
       return;
     }
-    if (!isReplyOk(reply) || reply.data === undefined || reply.data === null) return;
-    if (!isJsonMap(reply.data)) {
+    const read = readReply(reply);
+    if (!read.ok || read.data === null) return;
+    if (!isJsonMap(read.data)) {
       this.ports.toast(NETWORK_ERROR);
       return;
     }
-    const products = reply.data.unlock_by_products;
+    const products = read.data.unlock_by_products;
     if (!isJsonMap(products) || products.items === undefined || products.items === null) {
       this.ports.toast('暂无可购买商品');
       return;

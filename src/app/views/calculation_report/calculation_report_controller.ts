@@ -1,16 +1,21 @@
+import type { AppEffects } from '../../bindings/app_effects';
 import { makeObservable, observable, runInAction } from 'mobx';
+import { ControllerLifecycle } from '../../../framework/controller_lifecycle';
 import type { Lifecycle } from '../../../framework/registry';
+import { SystemClock, type Clock } from '../../../platform/clock';
 import type { WebViewController } from '../../../platform/web_view';
 import type { PickedPhoto } from '../../../platform/photo_picker';
-import { callOutcome, isReplyOk, replyMessage } from '../../utils/api_reply';
+import { callOutcome, readReply, replyMessage } from '../../utils/api_reply';
+import { CalculationReportApi, type AnalysisCode } from './calculation_report_api';
 import { errorText } from '../../utils/error_text';
-import { asString, isJsonMap, parseIntegerText, type JsonMap } from '../../utils/json_read';
+import { isJsonMap, parseIntegerText, type JsonMap } from '../../utils/json_read';
 import type { WebViewBridge } from '../../utils/web_view_bridge';
 import {
   BottomParameter,
   BottomParameterPalm,
   BottomParameterPhone,
 } from '../../widgets/bottom_parameter/bottom_parameter';
+import { readCalculationReportArguments } from '../../routes/route_arguments';
 
 const LOG = 'CalculationReportController: ';
 export const NETWORK_ERROR = '网络环境不佳，请稍后尝试';
@@ -34,7 +39,7 @@ export type ReportBizCode = 'CALC_HEHUN' | 'CALC_PALM' | 'CALC_PHONE';
 
 /** The analysis that makes and unlocks a palm or phone-number report. */
 interface UnlockRequest {
-  path: string;
+  code: AnalysisCode;
   body: JsonMap;
 }
 
@@ -46,7 +51,10 @@ type UnlockResult =
 export type ImageSource = 'gallery' | 'camera' | null;
 
 /** What the report web host does outside itself; the binding makes the app's own. */
-export interface CalculationReportDeps {
+export interface CalculationReportDeps extends Pick<
+  AppEffects,
+  'toast' | 'showLoading' | 'hideLoading' | 'post' | 'now'
+> {
   createWebView(): WebViewController;
   createBridge(): WebViewBridge;
   /** The report web app's base address (a setting). */
@@ -60,12 +68,9 @@ export interface CalculationReportDeps {
   debugAllowed: boolean;
   /** True for an address on one of the app's own web hosts. */
   isTrustedUrl(url: string): boolean;
-  post(path: string, body: JsonMap): Promise<unknown>;
   fetchCalcResult(bizCode: string, body: JsonMap): Promise<{ id: number; isShow: boolean } | null>;
-  toast(text: string): void;
-  showLoading(): void;
-  hideLoading(): void;
-  now(): number;
+  /** The clock of the page's waits; the system's when not given. */
+  clock?(): Clock;
   /** The image sheet; resolves when it has gone, with the choice made in it. */
   showImageSheet(): Promise<ImageSource>;
   requestPhotoPermission(): Promise<boolean>;
@@ -166,16 +171,17 @@ export class CalculationReportController implements Lifecycle {
    * back as `onUnlockSuccess`; that echo is not run a second time (a failed unlock is no payment).
    */
   private finishedUnlock: { id: number | null } | null = null;
-  private closed = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly life: ControllerLifecycle;
+  private readonly api = new CalculationReportApi((path, body) => this.deps.post(path, body));
 
   constructor(
     args: unknown,
     private readonly deps: CalculationReportDeps,
   ) {
-    const url = isJsonMap(args) ? args.url : undefined;
-    this.hasUrlArgument = url !== undefined && url !== null;
-    this.path = this.hasUrlArgument ? asString(url, String(url)) : '';
+    const { hasUrl, path } = readCalculationReportArguments(args);
+    this.hasUrlArgument = hasUrl;
+    this.path = path;
+    this.life = new ControllerLifecycle(() => deps.clock?.() ?? new SystemClock());
     this.webViewController = deps.createWebView();
     this.bridge = deps.createBridge();
     makeObservable(this, {
@@ -210,9 +216,7 @@ export class CalculationReportController implements Lifecycle {
   }
 
   onClose(): void {
-    this.closed = true;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.life.close();
     this.bridge.dispose();
     this.webViewController.dispose();
   }
@@ -296,7 +300,7 @@ export class CalculationReportController implements Lifecycle {
       return;
     }
     const form = await this.bridge.requestFormDataFromH5('CALC_HEHUN');
-    if (this.closed || !form || Object.keys(form).length === 0) return;
+    if (this.life.closed || !form || Object.keys(form).length === 0) return;
     const a = idOf(form.mingli_id_a);
     const b = idOf(form.mingli_id_b);
     if (a !== null && b !== null && a !== 0 && b !== 0) {
@@ -402,36 +406,41 @@ export class CalculationReportController implements Lifecycle {
 
   /** The report id of an analysis reply (`data.id`, or `data` itself); null when there is none. */
   private analysisReportId(reply: unknown): number | null {
-    if (!isReplyOk(reply)) return null;
-    return isJsonMap(reply.data) ? idOf(reply.data.id) : idOf(reply.data);
+    const read = readReply(reply);
+    if (!read.ok) return null;
+    return isJsonMap(read.data) ? idOf(read.data.id) : idOf(read.data);
   }
 
   /** The analysis that unlocks the page's report, from the page's form; null while it is incomplete. */
-  private async unlockRequest(code: 'CALC_PALM' | 'CALC_PHONE'): Promise<UnlockRequest | null> {
+  private async unlockRequest(code: AnalysisCode): Promise<UnlockRequest | null> {
     if (code === 'CALC_PHONE') {
       const body = await this.latestPhoneBody();
-      return body ? { path: '/calc/phone-number-analysis', body: body.toJson() } : null;
+      return body ? { code, body: body.toJson() } : null;
     }
     const body = await this.fetchLatestInfoFromH5();
     if (!(body instanceof BottomParameterPalm) || !body.imageKey || body.mingliId <= 0) return null;
-    return { path: '/calc/palmistry-analysis', body: body.toJson() };
+    return { code, body: body.toJson() };
   }
 
   /** One analysis call read as an unlock: the report shown, refused, or not known. */
   private async unlockCall(request: UnlockRequest): Promise<UnlockResult> {
     const { outcome, reply, error } = await callOutcome(() =>
-      this.deps.post(request.path, request.body),
+      this.api.analysis(request.code, request.body),
     );
-    if (error !== undefined) console.log(`${LOG}${request.path} 无响应: ${errorText(error)}`);
+    if (error !== undefined) {
+      const path = CalculationReportApi.analysisPath(request.code);
+      console.log(`${LOG}${path} 无响应: ${errorText(error)}`);
+    }
     if (outcome === 'refused') {
       const message = replyMessage(reply);
       return { outcome: 'refused', text: message ? `解锁失败：${message}` : UNLOCK_FAILED };
     }
-    if (outcome === 'unknown' || !isReplyOk(reply)) return { outcome: 'unknown' };
+    const read = readReply(reply);
+    if (outcome === 'unknown' || !read.ok) return { outcome: 'unknown' };
     const id = this.analysisReportId(reply);
     // a success that names no report cannot be shown: read as not known
     if (id === null) return { outcome: 'unknown' };
-    if (isJsonMap(reply.data) && reply.data.is_show === false)
+    if (isJsonMap(read.data) && read.data.is_show === false)
       return { outcome: 'refused', text: UNLOCK_NOT_ALLOWED };
     return { outcome: 'done', id };
   }
@@ -510,14 +519,12 @@ export class CalculationReportController implements Lifecycle {
         let newId: number | null = null;
         let failed = false;
         try {
-          newId = this.analysisReportId(
-            await this.deps.post('/calc/phone-number-analysis', body.toJson()),
-          );
+          newId = this.analysisReportId(await this.api.analysis('CALC_PHONE', body.toJson()));
         } catch (error) {
           console.log(`${LOG}手机号分析请求失败: ${errorText(error)}`);
           failed = true;
         }
-        await this.postUsage('/calc/phone-number-analysis/usage');
+        await this.postUsage('CALC_PHONE');
         this.bridge.callWebViewMethod('onPhoneAnalysisPaymentSuccess', {
           success: !failed,
           reportId: failed ? null : newId,
@@ -535,11 +542,11 @@ export class CalculationReportController implements Lifecycle {
       case null:
         return;
       case 'CALC_PALM':
-        await this.postUsage('/calc/palmistry-analysis/usage');
+        await this.postUsage('CALC_PALM');
         this.bridge.callWebViewMethod('onPalmistryPaymentSuccess', reportId);
         return;
       case 'CALC_PHONE':
-        await this.postUsage('/calc/phone-number-analysis/usage');
+        await this.postUsage('CALC_PHONE');
         this.bridge.callWebViewMethod('onPhoneAnalysisPaymentSuccess', {
           success: true,
           reportId,
@@ -553,25 +560,17 @@ export class CalculationReportController implements Lifecycle {
   }
 
   /** Refreshes the usage count; a failure is logged and the page is told all the same. */
-  private async postUsage(path: string): Promise<void> {
+  private async postUsage(code: AnalysisCode): Promise<void> {
+    const path = CalculationReportApi.usagePath(code);
     try {
-      const reply = await this.deps.post(path, {});
-      if (!isReplyOk(reply)) console.log(`${LOG}${path} 未成功: `, JSON.stringify(reply));
+      const reply = await this.api.usage(code);
+      if (!readReply(reply).ok) console.log(`${LOG}${path} 未成功: `, JSON.stringify(reply));
     } catch (error) {
       console.log(`${LOG}${path} 失败: ${errorText(error)}`);
     }
   }
 
   // ---- photos ----
-
-  private later(ms: number, fn: () => void): void {
-    if (this.closed) return;
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
-  }
 
   private _sendResultToWebView(text: string): void {
     try {
@@ -588,7 +587,7 @@ export class CalculationReportController implements Lifecycle {
         if (choice === 'gallery') void this._pickImageFromGallery();
         else if (choice === 'camera') void this._pickImageFromCamera();
         else
-          this.later(SHEET_CLOSED_DELAY_MS, () => {
+          this.life.after(SHEET_CLOSED_DELAY_MS, () => {
             if (!this.isUploading) this._sendResultToWebView('');
           });
       },

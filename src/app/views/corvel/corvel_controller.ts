@@ -1,8 +1,8 @@
+import type { AppEffects } from '../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../framework/registry';
 import type { TimerHandle } from '../../../platform/clock';
 import type { JsonMap } from '../../utils/json_read';
-import { isJsonMap } from '../../utils/json_read';
 import {
   chartModelOfForm,
   defaultGroupOption,
@@ -12,7 +12,7 @@ import {
 import { CorvelParameterModel } from '../../models/corvel_parameter_model';
 import { corvelDeps } from './corvel_deps';
 import { loadGroupOptions, type GroupLike } from '../../widgets/corvel_form/group_options';
-import { isReplyOk } from '../../utils/api_reply';
+import { replyMap } from '../../utils/api_reply';
 
 /** Tag of the chart-entry tab's own controller, kept for the whole run. */
 export const CORVEL_TAB_TAG = 'corvel_tab';
@@ -21,7 +21,7 @@ export const CORVEL_ROUTE_TAG = 'corvel_route';
 const CLOCK_TICK_MS = 10_000;
 
 /** What a chart-entry controller needs of the app; its binding makes it. */
-export interface CorvelDeps {
+export interface CorvelDeps extends Pick<AppEffects, 'toast'> {
   isLoggedIn(): boolean;
   /** Calls `listener` on every change of the login state; gives the unsubscriber. */
   onLoginChange(listener: (loggedIn: boolean) => void): () => void;
@@ -34,7 +34,6 @@ export interface CorvelDeps {
   /** The saved record's id, or null when the server refused; throws when there was no reply. */
   startHoroscope(model: CorvelParameterModel): Promise<number | null>;
   toNamed(route: string, args?: unknown): Promise<unknown>;
-  toast(text: string): void;
   periodic(ms: number, fn: () => void): TimerHandle;
   /** The present Beijing time, "yyyy-MM-dd HH:mm:ss". */
   beijingNowText(): string;
@@ -100,9 +99,8 @@ export class CorvelController implements Lifecycle {
 
   async loadCurrentLunarData(): Promise<void> {
     try {
-      const reply = await this.deps.getCurrentLunar();
-      if (isReplyOk(reply) && isJsonMap(reply.data)) {
-        const data = reply.data;
+      const data = replyMap(await this.deps.getCurrentLunar());
+      if (data) {
         runInAction(() => (this.currentLunarData = data));
       }
     } catch {

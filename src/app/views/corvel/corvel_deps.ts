@@ -1,13 +1,11 @@
+import { appEffects } from '../../bindings/app_effects';
 import { reaction } from 'mobx';
-import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
-import { AppToast } from '../../../framework/toast';
 import { Clock, SystemClock } from '../../../platform/clock';
 import { GroupModel } from '../../models/group_model';
 import { CorvelApi } from '../../services/corvel_api';
 import { RecordsApi } from '../../services/records_api';
 import { AuthService } from '../../services/auth_service';
-import { HttpUtil } from '../../utils/http_util';
 import { TimeUtil } from '../../utils/time_util';
 import type { CorvelDeps } from './corvel_controller';
 
@@ -15,7 +13,7 @@ import type { CorvelDeps } from './corvel_controller';
 export function corvelDeps(): CorvelDeps {
   const auth = () => registry.tryFind(AuthService);
   return {
-    isLoggedIn: () => auth()?.isLoggedIn ?? false,
+    ...appEffects,
     onLoginChange: (listener) =>
       reaction(
         () => auth()?.isLoggedIn ?? false,
@@ -23,10 +21,8 @@ export function corvelDeps(): CorvelDeps {
       ),
     getGroupList: () => RecordsApi.instance.getGroupList(),
     readGroup: (json) => GroupModel.fromJson(json),
-    getCurrentLunar: () => HttpUtil.post('/horoscope/getCurrentLunar'),
+    getCurrentLunar: () => CorvelApi.instance.getCurrentLunar(),
     startHoroscope: (model) => CorvelApi.instance.startHoroscope(model),
-    toNamed: (route, args) => nav.toNamed(route, { arguments: args }),
-    toast: (text) => AppToast.show(text),
     periodic: (ms, fn) => (registry.tryFind(Clock) ?? new SystemClock()).periodic(ms, fn),
     beijingNowText: () => TimeUtil.currentBeijingTimeString,
   };

@@ -2,9 +2,9 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { registry, type Lifecycle } from '../../../framework/registry';
 import { Clock, SystemClock } from '../../../platform/clock';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
-import { isReplyOk } from '../../utils/api_reply';
+import { readReply } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
-import { HttpUtil } from '../../utils/http_util';
+import { AppConfigApi } from '../../services/app_config_api';
 import { NavigationUtil } from '../../utils/navigation_util';
 import { readBanners, type CarouselModel } from './carousel_model';
 
@@ -74,11 +74,12 @@ export class CarouselController implements Lifecycle {
   async fetchAllCarousels(retryCount = 0): Promise<void> {
     const shownAtEntry = this.banners.length > 0;
     try {
-      const reply = await HttpUtil.post('/app/banner/list', {});
-      if (!isReplyOk(reply) || reply.data === undefined || reply.data === null) return;
-      const banners = readBanners(reply.data);
+      const reply = await AppConfigApi.instance.bannerList();
+      const read = readReply(reply);
+      if (!read.ok || read.data === null) return;
+      const banners = readBanners(read.data);
       try {
-        void this.storage?.write(CAROUSEL_CACHE_KEY, JSON.stringify(reply.data)).catch(() => {});
+        void this.storage?.write(CAROUSEL_CACHE_KEY, JSON.stringify(read.data)).catch(() => {});
       } catch (error) {
         console.log('[Carousel接口] 缓存写入失败: ', errorText(error));
       }

@@ -1,6 +1,6 @@
 import { errorText } from '../../utils/error_text';
 import { HttpUtil } from '../../utils/http_util';
-import { isReplyOk } from '../../utils/api_reply';
+import { readReply } from '../../utils/api_reply';
 import { asString, isJsonMap, type JsonMap } from '../../utils/json_read';
 
 /** One duty god of the almanac. */
@@ -16,8 +16,8 @@ export class ZhishenInfo {
 async function dataOf(path: string, body: JsonMap): Promise<unknown> {
   try {
     const reply = await HttpUtil.post(path, body);
-    if (!isReplyOk(reply)) return null;
-    return reply.data ?? null;
+    const read = readReply(reply);
+    return read.ok ? read.data : null;
   } catch (error) {
     console.log(`HomeApi: ${path} 请求失败: `, errorText(error));
     return null;

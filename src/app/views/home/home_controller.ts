@@ -16,7 +16,7 @@ import { LanguageService } from '../../services/language_service';
 import { LuncaiApi } from '../../services/luncai_api';
 import { MingliService } from '../../services/mingli_service';
 import { YunshiApi } from '../../services/yunshi_api';
-import { isReplyOk } from '../../utils/api_reply';
+import { readReply } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import {
   buildFullMoodDescriptionForWidget,
@@ -25,7 +25,7 @@ import {
   resetMonthlyFortuneHomeWidgetSessionState,
   resetTodayFortuneHomeWidgetSessionState,
 } from '../../utils/home_widget_mood_sync';
-import { HttpUtil } from '../../utils/http_util';
+import { AppConfigApi } from '../../services/app_config_api';
 import { asList, isJsonMap, type JsonMap } from '../../utils/json_read';
 import { TimeUtil } from '../../utils/time_util';
 import { SocialController } from '../../../social/social_controller';
@@ -39,6 +39,7 @@ import {
   storedHomePlan,
   type HomePlan,
 } from './home_layout_values';
+import { formatWallClock } from '../../utils/date_text';
 
 const LOG = 'HomeController: ';
 /** The tag of the home page's social feed. */
@@ -53,8 +54,9 @@ class InvalidFlowConfig extends Error {}
 
 /** The onboarding-flow value of a "/layout-config/get" reply, or an error saying why there is none. */
 function readFlowMode(reply: unknown): 'mbti' | 'corvel' | 'none' {
-  if (!isReplyOk(reply)) throw new InvalidFlowConfig('xindaofangshi 配置无效');
-  const config = HomeController._xindaofangshiConfigRaw(reply.data);
+  const read = readReply(reply);
+  if (!read.ok) throw new InvalidFlowConfig('xindaofangshi 配置无效');
+  const config = HomeController._xindaofangshiConfigRaw(read.data);
   if (config === null) return 'none';
   if (typeof config === 'string') {
     let parsed: unknown;
@@ -405,7 +407,7 @@ export class HomeController implements Lifecycle {
     if (offset === 0) return '今天';
     if (offset === 1) return '明天';
     const d = new Date(TimeUtil.beijingNow().getTime() + offset * DAY_MS);
-    return `${d.getUTCMonth() + 1}/${d.getUTCDate()}`;
+    return formatWallClock(d, 'M/d');
   }
 
   async fetchZhishenEnums(): Promise<void> {
@@ -424,7 +426,7 @@ export class HomeController implements Lifecycle {
   async gethomePlan(): Promise<void> {
     this._loadHomePlanFromLocal();
     try {
-      const reply = await HttpUtil.post('/layout-config/get', { layout_key: 'homepage_layout_a' });
+      const reply = await AppConfigApi.instance.layoutConfig('homepage_layout_a');
       const plan = homePlanFromReply(reply);
       if (plan === null) return;
       this.set({ homePlan: plan });
@@ -466,7 +468,7 @@ export class HomeController implements Lifecycle {
   async fetchLcUrlConfig(retryCount = 0): Promise<void> {
     this._loadLcUrlFromLocal();
     try {
-      const reply = await HttpUtil.post('/layout-config/get', { layout_key: 'lc_url' });
+      const reply = await AppConfigApi.instance.layoutConfig('lc_url');
       const url = lcUrlFromReply(reply, this.webSettings);
       this.set({ lcUrl: url });
       void this.storage?.write(LC_URL_KEY, url).catch(() => {});
@@ -529,7 +531,7 @@ export class HomeController implements Lifecycle {
   ): Promise<void> {
     GuidanceFlowConfig.loadFromLocal(storage);
     try {
-      const reply = await HttpUtil.post('/layout-config/get', { layout_key: 'xindaofangshi' });
+      const reply = await AppConfigApi.instance.layoutConfig('xindaofangshi');
       const mode = readFlowMode(reply);
       if (mode === 'none') {
         GuidanceFlowConfig.isLegacyFlow = false;

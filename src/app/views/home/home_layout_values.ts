@@ -1,5 +1,5 @@
 import type { AppSettingsData } from '../../config/app_settings';
-import { isReplyOk } from '../../utils/api_reply';
+import { readReply } from '../../utils/api_reply';
 import { isJsonMap } from '../../utils/json_read';
 
 export type HomePlan = 'A' | 'B';
@@ -20,9 +20,10 @@ export function storedHomePlan(value: unknown): HomePlan | null {
  * reply without a `data` object).
  */
 export function homePlanFromReply(reply: unknown): HomePlan | null {
-  if (!isReplyOk(reply)) return null;
-  if (!isJsonMap(reply.data)) throw new Error('homepage_layout_a 回复没有 data');
-  const config = reply.data.config;
+  const read = readReply(reply);
+  if (!read.ok) return null;
+  if (!isJsonMap(read.data)) throw new Error('homepage_layout_a 回复没有 data');
+  const config = read.data.config;
   if (config === undefined || config === null) return 'B';
   return config === 'A' || config === 'B' ? config : 'A';
 }
@@ -63,8 +64,9 @@ export function lcUrlFromReply(
   reply: unknown,
   settings: Pick<AppSettingsData, 'webHosts' | 'allowHttpLoopbackPages'>,
 ): string {
-  if (!isReplyOk(reply)) throw new Error('lc_url 回复失败');
-  const config = isJsonMap(reply.data) ? reply.data.config : undefined;
+  const read = readReply(reply);
+  if (!read.ok) throw new Error('lc_url 回复失败');
+  const config = isJsonMap(read.data) ? read.data.config : undefined;
   if (typeof config !== 'string') throw new Error('lc_url 没有配置');
   let decoded: unknown;
   try {

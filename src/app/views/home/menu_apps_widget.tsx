@@ -3,9 +3,9 @@ import { registry } from '../../../framework/registry';
 import { afterPaint } from '../../../framework/start_schedule';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
 import { LogCollector } from '../../services/log_collector';
-import { isReplyOk } from '../../utils/api_reply';
+import { readReply } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
-import { HttpUtil } from '../../utils/http_util';
+import { AppConfigApi } from '../../services/app_config_api';
 import { NavigationUtil } from '../../utils/navigation_util';
 import { isJsonMap } from '../../utils/json_read';
 import { MenuAppItem } from './menu_app_item';
@@ -87,9 +87,10 @@ export function MenuAppsWidget({ rows = 2 }: { style?: MenuAppsStyle; rows?: num
       if (loading.current) return;
       loading.current = true;
       try {
-        const reply = await HttpUtil.post('/app/icon/list', { types: [1] });
-        if (!isReplyOk(reply) || !Array.isArray(reply.data) || reply.data.length === 0) return;
-        const sorted = sortByPriority(reply.data.filter(isJsonMap));
+        const reply = await AppConfigApi.instance.iconList([1]);
+        const read = readReply(reply);
+        if (!read.ok || !Array.isArray(read.data) || read.data.length === 0) return;
+        const sorted = sortByPriority(read.data.filter(isJsonMap));
         const fresh = splitApps(sorted);
         void storage()
           ?.write(MENU_APPS_CACHE_KEY, JSON.stringify(sorted))

@@ -1,6 +1,5 @@
 import { HttpUtil } from '../../utils/http_util';
-import { isReplyOk, replyMessage } from '../../utils/api_reply';
-import { isJsonMap } from '../../utils/json_read';
+import { readReply, replyMessage } from '../../utils/api_reply';
 
 /** A reply that did not report success; its text is the server's message. */
 export class RiliReplyError extends Error {}
@@ -23,10 +22,9 @@ export class RiliApi {
   private async call(path: string, body: Record<string, unknown>): Promise<unknown> {
     const reply = await this.post(path, body);
     if (reply === null || reply === undefined) return null;
-    if (!isReplyOk(reply)) {
-      throw new RiliReplyError(replyMessage(reply, `${path} failed`));
-    }
-    return isJsonMap(reply) ? (reply.data ?? null) : null;
+    const read = readReply(reply);
+    if (!read.ok) throw new RiliReplyError(replyMessage(reply, `${path} failed`));
+    return read.data;
   }
 
   calendarMonth(month: string) {

@@ -1,6 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { ControllerLifecycle } from '../../../framework/controller_lifecycle';
 import { loadRoute, nav } from '../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../framework/registry';
+import { Clock, SystemClock } from '../../../platform/clock';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
 import { AppStart, type StartedServices } from '../../bindings/app_start';
 import { errorText } from '../../utils/error_text';
@@ -23,6 +25,8 @@ export interface SplashDeps {
   loadAgreements(): Promise<WebAgreementController>;
   /** Removes what `loadAgreements` registered, as the splash route leaves. */
   releaseAgreements(agreement: WebAgreementController): void;
+  /** The clock of the splash's waits; the system's when not given. */
+  clock?(): Clock;
 }
 
 const loadSplashAgreements = () => import('./splash_agreements');
@@ -32,6 +36,7 @@ const defaultDeps: SplashDeps = {
   loadAgreements: () => loadSplashAgreements().then((m) => m.createAgreementController()),
   releaseAgreements: (agreement) =>
     void loadSplashAgreements().then((m) => m.releaseAgreementController(agreement)),
+  clock: () => registry.find(Clock),
 };
 
 /** The first page: holds the app back until the user agreed, then opens the tab shell. */
@@ -40,12 +45,12 @@ export class SplashController implements Lifecycle {
   statusMessage = '正在启动...';
   private readonly storage: KeyValueContainer;
   private agreements: Promise<WebAgreementController | null> | null = null;
-  private closed = false;
   /** Timers this controller started; cancelled when it closes. */
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly life: ControllerLifecycle;
 
   constructor(private readonly deps: SplashDeps = defaultDeps) {
     this.storage = registry.find(KeyValueStore).container();
+    this.life = new ControllerLifecycle(() => deps.clock?.() ?? new SystemClock());
     makeObservable(this, { statusMessage: observable });
   }
 
@@ -55,22 +60,12 @@ export class SplashController implements Lifecycle {
     });
   }
 
-  private after(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      fn();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   onInit(): void {
     void this._startApp();
   }
 
   onClose(): void {
-    this.closed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.life.close();
     if (this.agreementController) this.deps.releaseAgreements(this.agreementController);
   }
 
@@ -83,7 +78,7 @@ export class SplashController implements Lifecycle {
   }
 
   _checkPrivacyPolicy(): void {
-    this.after(0, () => {
+    this.life.after(0, () => {
       void PrivacyView.show(this, () => this._initializeAuthServiceAndNavigate());
     });
   }
@@ -116,7 +111,7 @@ export class SplashController implements Lifecycle {
       },
     );
     const agreement = await this.agreements;
-    if (agreement && !this.closed) show(agreement);
+    if (agreement && !this.life.closed) show(agreement);
   }
 
   /** The app-wide services, asked for again every few seconds while their code cannot be had. */
@@ -127,7 +122,7 @@ export class SplashController implements Lifecycle {
       } catch (error) {
         console.error('[Splash] the app could not be started:', error);
         this.setStatus('网络环境不佳，请稍后尝试');
-        await new Promise<void>((r) => this.after(START_RETRY_MS, r));
+        await this.life.delay(START_RETRY_MS);
         this.setStatus('正在加载...');
       }
     }
@@ -170,11 +165,11 @@ export class SplashController implements Lifecycle {
     const loaded = loadRoute(route.def).catch((error: unknown) => {
       console.log('⚠️ Splash: 登录页加载失败 - ', errorText(error));
     });
-    await Promise.race([loaded, new Promise<void>((r) => this.after(LOGIN_PAGE_WAIT_MS, r))]);
+    await Promise.race([loaded, this.life.delay(LOGIN_PAGE_WAIT_MS)]);
   }
 
   _navigateToMain(): void {
-    this.after(0, () => {
+    this.life.after(0, () => {
       console.log('📋 启动完成，跳转到主页');
       void nav.offAllNamed('/tarbar');
     });

@@ -1,8 +1,9 @@
 import { makeObservable, observable, action, runInAction } from 'mobx';
+import { ControllerLifecycle } from '../../../framework/controller_lifecycle';
 import { nav } from '../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../framework/registry';
 import { afterPaint, idleAfterPaint } from '../../../framework/start_schedule';
-import { Clock, SystemClock, type TimerHandle } from '../../../platform/clock';
+import { Clock, SystemClock } from '../../../platform/clock';
 import { Haptics } from '../../../platform/haptics';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
 import { AuthService } from '../../services/auth_service';
@@ -10,9 +11,9 @@ import { InvitationController } from '../../services/invitation_controller';
 import { LogCollector } from '../../services/log_collector';
 import { TAB_COUNT, type TabShell } from '../../services/tab_shell';
 import { tr } from '../../translations/tr';
-import { isReplyOk } from '../../utils/api_reply';
+import { readReply, replyData } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
-import { HttpUtil } from '../../utils/http_util';
+import { AppConfigApi } from '../../services/app_config_api';
 import { isJsonMap } from '../../utils/json_read';
 import { scheduleTodayFortuneWidgetPinPrompt } from '../../utils/today_fortune_widget_pin_prompt';
 import type { EditUserInfo } from '../../widgets/corvel_form/corvel_form_models';
@@ -56,30 +57,21 @@ export class TarbarController implements TabShell, Lifecycle {
   displayFlag = false;
   lastHomeTapTime: number | null = null;
 
-  private readonly timers: TimerHandle[] = [];
-  private closed = false;
+  private readonly life = new ControllerLifecycle(() => this.clock);
   /** The start-up chain; its timers are this controller's, cancelled when it closes. */
   readonly startup: TarbarStartup;
 
   constructor() {
-    const clock = () => this.clock;
     const store = () => this.store;
     const auth = () => this.auth;
-    const closed = () => this.closed;
     this.startup = new TarbarStartup({
-      get clock() {
-        return clock();
-      },
       get store() {
         return store();
       },
       get auth() {
         return auth();
       },
-      get closed() {
-        return closed();
-      },
-      after: (ms, fn) => this.after(ms, fn),
+      life: this.life,
     });
     makeObservable(this, {
       selectedIndex: observable,
@@ -115,21 +107,13 @@ export class TarbarController implements TabShell, Lifecycle {
     return registry.tryFind(AuthService);
   }
 
-  private after(ms: number, fn: () => void): void {
-    this.timers.push(
-      this.clock.timer(ms, () => {
-        if (!this.closed) fn();
-      }),
-    );
-  }
-
   /** Runs `fn` once the frame being drawn is on the screen, unless the shell has closed. */
   private afterFirstFrame(fn: () => void): void {
-    this.timers.push({
-      cancel: afterPaint(() => {
-        if (!this.closed) fn();
+    this.life.own(
+      afterPaint(() => {
+        if (!this.life.closed) fn();
       }),
-    });
+    );
   }
 
   onInit(): void {
@@ -143,11 +127,11 @@ export class TarbarController implements TabShell, Lifecycle {
     this.afterFirstFrame(() => void this._checkAuthAndGuidance());
     // the home tab's controller holds the current chart for the whole run, also while another
     // tab is the first one and the home page has not been drawn
-    this.timers.push({
-      cancel: idleAfterPaint(() => {
-        if (!this.closed) registry.tryFind(HomeController);
+    this.life.own(
+      idleAfterPaint(() => {
+        if (!this.life.closed) registry.tryFind(HomeController);
       }),
-    });
+    );
     runInAction(() => {
       this.displayFlag = true;
     });
@@ -173,8 +157,7 @@ export class TarbarController implements TabShell, Lifecycle {
   }
 
   onClose(): void {
-    this.closed = true;
-    for (const t of this.timers) t.cancel();
+    this.life.close();
   }
 
   // ---- login and onboarding gate ----
@@ -209,8 +192,9 @@ export class TarbarController implements TabShell, Lifecycle {
     if (current === '/user-guidance') return;
     console.log(`📋 用户 ${userId} 未完成引导，检查引导状态...`);
     try {
-      const reply = await HttpUtil.post('/app/guide/get', {});
-      const data = isJsonMap(reply) ? reply.data : null;
+      const reply = await AppConfigApi.instance.guide();
+      // the guide is followed whatever the code; only a success without one ends the onboarding
+      const data = replyData(reply, '📋 引导状态 ');
       const guide = isJsonMap(data) ? data.guide : null;
       if (guide !== undefined && guide !== null) {
         console.log('📋 跳转到引导页');
@@ -219,7 +203,7 @@ export class TarbarController implements TabShell, Lifecycle {
       }
       // Only a successful answer without a guide says the onboarding is done.
       const readable = data === undefined || data === null || isJsonMap(data);
-      if (isReplyOk(reply) && readable) {
+      if (readReply(reply).ok && readable) {
         console.log('📋 引导已完成后端确认(guide=null)，同步本地并停留主页');
         void this.store.write(key, true);
       } else {
@@ -236,9 +220,10 @@ export class TarbarController implements TabShell, Lifecycle {
   async getSelectIndex(): Promise<void> {
     this._loadSelectedIndexFromLocal();
     try {
-      const reply = await HttpUtil.post('/layout-config/get', { layout_key: 'tab_index' });
-      if (!isReplyOk(reply)) return;
-      const data = isJsonMap(reply.data) ? reply.data : null;
+      const reply = await AppConfigApi.instance.layoutConfig('tab_index');
+      const read = readReply(reply);
+      if (!read.ok) return;
+      const data = isJsonMap(read.data) ? read.data : null;
       const config = data?.config;
       if (config !== undefined && config !== null) {
         if (typeof config !== 'string') throw new TypeError('config is not a text');

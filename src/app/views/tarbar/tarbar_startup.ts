@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import type { ControllerLifecycle } from '../../../framework/controller_lifecycle';
 import { registry } from '../../../framework/registry';
 import { AdvertisingIdSdk } from '../../../platform/advertising_id';
 import { CarrierLoginSdk } from '../../../platform/carrier_login';
-import type { Clock } from '../../../platform/clock';
 import type { KeyValueContainer } from '../../../platform/key_value_store';
 import { AppSettings } from '../../config/app_settings';
 import { ImController } from '../../im/im_controller';
@@ -11,10 +11,10 @@ import { AppUpgradeService } from '../../services/app_upgrade_service';
 import { LogCollector } from '../../services/log_collector';
 import { PopupManager } from '../../services/popup_manager';
 import { PushNotificationService } from '../../services/push_notification_service';
-import { isReplyOk } from '../../utils/api_reply';
+import { replyMap } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
-import { HttpUtil } from '../../utils/http_util';
-import { asIntOrNull, isJsonMap } from '../../utils/json_read';
+import { AppConfigApi } from '../../services/app_config_api';
+import { asIntOrNull } from '../../utils/json_read';
 import { OAID_KEY } from '../../utils/privacy_consent';
 import { MemberAgreementUpdateDialog } from '../../widgets/member_agreement/member_agreement_update_dialog';
 
@@ -27,13 +27,10 @@ const CARRIER_PRELOAD_TIMEOUT_MS = 5000;
 
 /** What the start-up chain takes from the shell that runs it. */
 export interface TarbarStartupHost {
-  readonly clock: Clock;
   readonly store: KeyValueContainer;
   readonly auth: AuthService | undefined;
-  /** True once the shell has closed: nothing more starts. */
-  readonly closed: boolean;
-  /** Runs `fn` after `ms` unless the shell has closed by then; cancelled when it closes. */
-  after(ms: number, fn: () => void): void;
+  /** The shell's timers: none runs, nothing more starts, once the shell has closed. */
+  readonly life: ControllerLifecycle;
 }
 
 /**
@@ -48,10 +45,6 @@ export class TarbarStartup {
     makeObservable(this, { servicesInitialized: observable });
   }
 
-  private get clock(): Clock {
-    return this.host.clock;
-  }
-
   private get store(): KeyValueContainer {
     return this.host.store;
   }
@@ -60,12 +53,8 @@ export class TarbarStartup {
     return this.host.auth;
   }
 
-  private get closed(): boolean {
-    return this.host.closed;
-  }
-
-  private after(ms: number, fn: () => void): void {
-    this.host.after(ms, fn);
+  private get life(): ControllerLifecycle {
+    return this.host.life;
   }
 
   // ---- vendor SDKs ----
@@ -181,8 +170,7 @@ export class TarbarStartup {
         console.log('检查应用更新：userId 为空，跳过检查');
         return;
       }
-      await this.clock.delay(UPDATE_CHECK_DELAY_MS);
-      if (this.closed) return;
+      await this.life.delay(UPDATE_CHECK_DELAY_MS);
       await registry.tryFind(AppUpgradeService)?.checkAndHandleUpdate(false);
     } catch (error) {
       console.log('检查应用更新失败: ', errorText(error));
@@ -190,7 +178,7 @@ export class TarbarStartup {
   }
 
   _checkPopups(): void {
-    this.after(POPUPS_DELAY_MS, () => {
+    this.life.after(POPUPS_DELAY_MS, () => {
       try {
         void registry.find(PopupManager).initPopups();
       } catch (error) {
@@ -200,19 +188,17 @@ export class TarbarStartup {
   }
 
   _checkMemberAgreementUpdate(): void {
-    this.after(MEMBER_AGREEMENT_DELAY_MS, () => void this._checkUnreadAgreement());
+    this.life.after(MEMBER_AGREEMENT_DELAY_MS, () => void this._checkUnreadAgreement());
   }
 
   async _checkUnreadAgreement(): Promise<void> {
     try {
       const auth = this.auth;
       if (!auth?.isLoggedIn || !auth.isMember) return;
-      const reply = await HttpUtil.post('/master/app/agreement/check-unread', {
-        agreement_type: 1,
-      });
-      if (!isReplyOk(reply) || !isJsonMap(reply.data)) return;
-      if (reply.data.has_unread !== true) return;
-      await MemberAgreementUpdateDialog.show(asIntOrNull(reply.data.agreement_type) ?? 1);
+      const reply = await AppConfigApi.instance.unreadAgreement(1);
+      const data = replyMap(reply);
+      if (!data || data.has_unread !== true) return;
+      await MemberAgreementUpdateDialog.show(asIntOrNull(data.agreement_type) ?? 1);
     } catch (error) {
       console.log('检查会员协议更新失败: ', errorText(error));
     }

@@ -1,5 +1,7 @@
+import type { AppEffects } from '../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isReplyOk } from '../../utils/api_reply';
+import { BizUnlockApi } from '../../utils/biz_unlock_api';
+import { readReply, replyMap } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../utils/json_read';
 import {
@@ -28,15 +30,13 @@ export interface BottomActionBarInput {
 }
 
 /** What the bar does outside itself. */
-export interface BottomActionBarDeps {
+export interface BottomActionBarDeps extends Pick<
+  AppEffects,
+  'isLoggedIn' | 'sendLog' | 'toast' | 'showLoading' | 'hideLoading'
+> {
   /** POST to the second API host's path. */
   postSecond(path: string, body: JsonMap): Promise<unknown>;
-  isLoggedIn(): boolean;
   showLoginSheet(): Promise<void>;
-  sendLog(event: string, params: JsonMap): void;
-  toast(text: string): void;
-  showLoading(): void;
-  hideLoading(): void;
   fetchCalcResult(bizCode: string, body: JsonMap): Promise<{ id: number; isShow: boolean } | null>;
   showOrderSheet(
     parameter: BottomParameter,
@@ -54,7 +54,6 @@ export interface BottomActionBarDeps {
   }): Promise<void>;
 }
 
-export const UNLOCK_CONFIG_PATH = '/v1/biz-unlock/config';
 const MEMBER_MODULE = '/products/list/types/203';
 
 /** The state and taps of the report-unlock bar. */
@@ -105,11 +104,10 @@ export class BottomActionBarController {
     if (this.input.bizCode === '' || !this.mounted) return;
     this.isLoadingConfig = true;
     try {
-      const reply = await this.deps.postSecond(UNLOCK_CONFIG_PATH, {
-        biz_code: this.input.bizCode,
-      });
+      const reply = await new BizUnlockApi(this.deps.postSecond).config(this.input.bizCode);
       runInAction(() => {
-        if (this.mounted && isReplyOk(reply) && isJsonMap(reply.data)) this.config = reply.data;
+        const data = replyMap(reply);
+        if (this.mounted && data) this.config = data;
       });
     } catch (error) {
       console.log(`biz-unlock/config 请求失败: ${errorText(error)}`);
@@ -294,10 +292,11 @@ export async function triggerRightButtonFlow(
   const base = { source, page: '配饰', biz_code: 'CALC_PESHI' };
   let config: JsonMap;
   try {
-    const reply = await deps.postSecond(UNLOCK_CONFIG_PATH, { biz_code: 'CALC_PESHI' });
-    if (!isReplyOk(reply) || reply.data === undefined || reply.data === null) return;
-    if (!isJsonMap(reply.data)) throw new TypeError('data is not an object');
-    config = reply.data;
+    const reply = await new BizUnlockApi(deps.postSecond).config('CALC_PESHI');
+    const read = readReply(reply);
+    if (!read.ok || read.data === null) return;
+    if (!isJsonMap(read.data)) throw new TypeError('data is not an object');
+    config = read.data;
   } catch (error) {
     console.log(`biz-unlock/config 请求失败: ${errorText(error)}`);
     deps.toast('网络环境不佳，请稍后尝试');

@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isReplyOk, replyMessage } from '../../utils/api_reply';
+import { readReply, replyMessage } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../utils/json_read';
+import { CouponApi } from './coupon_api';
 import { couponEntryOf, type CouponEntry } from './coupon_models';
 import { LoginGate, type LoginGateLinks } from '../../services/login_gate';
 
@@ -39,20 +40,21 @@ export class CouponController {
     this.hasError = false;
     this.errorMessage = '';
     try {
-      const reply = await this.post('/coupon/list', {});
+      const reply = await new CouponApi(this.post).couponList();
       runInAction(() => {
-        if (!isReplyOk(reply)) {
+        const read = readReply(reply);
+        if (!read.ok) {
           if (this.gate.refusedForLogin()) return;
           this.hasError = true;
           this.errorMessage = replyMessage(reply, '加载失败，请稍后重试');
           return;
         }
-        if (reply.data === undefined || reply.data === null) {
+        if (read.data === null) {
           this.couponList = [];
           return;
         }
-        if (!isJsonMap(reply.data)) throw new TypeError('data is not an object');
-        const list = reply.data.list ?? [];
+        if (!isJsonMap(read.data)) throw new TypeError('data is not an object');
+        const list = read.data.list ?? [];
         if (!Array.isArray(list)) throw new TypeError('list is not a list');
         this.couponList = list.map(couponEntryOf);
       });

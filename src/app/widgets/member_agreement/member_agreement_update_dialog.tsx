@@ -1,8 +1,9 @@
+import { appEffects } from '../../bindings/app_effects';
 import { useState } from 'react';
 import { AppToast } from '../../../framework/toast';
 import { AgreementSheets } from '../../services/agreement_sheets';
-import { HttpUtil } from '../../utils/http_util';
-import { isReplyOk, replyMessage } from '../../utils/api_reply';
+import { AppConfigApi } from '../../services/app_config_api';
+import { readReply, replyMessage } from '../../utils/api_reply';
 import { openDialog } from '../overlay/overlay';
 import styles from './member_agreement_update_dialog.module.css';
 
@@ -13,7 +14,7 @@ export interface MemberAgreementUpdateDeps {
 }
 
 const appDeps: MemberAgreementUpdateDeps = {
-  post: (path, body) => HttpUtil.post(path, body),
+  ...appEffects,
   snackbar: (title, message) => AppToast.snackbar(title, message),
   showMemberAgreement: () => AgreementSheets.showMemberAgreement(),
 };
@@ -33,10 +34,8 @@ export function MemberAgreementUpdateCard({
     if (busy) return;
     setBusy(true);
     try {
-      const reply = await deps.post('/master/app/agreement/accept', {
-        agreement_type: agreementType,
-      });
-      if (isReplyOk(reply)) {
+      const reply = await new AppConfigApi(deps.post).acceptAgreement(agreementType);
+      if (readReply(reply).ok) {
         close();
         return;
       }

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../bindings/app_effects';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { MemberPriceItem } from '../../models/member_price_item';
 import {
@@ -13,7 +14,7 @@ import {
   type PaymentService,
 } from '../../services/payment_service';
 import { tr } from '../../translations/tr';
-import { isReplyOk } from '../../utils/api_reply';
+import { readReply } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import { asString, isJsonMap, type JsonMap } from '../../utils/json_read';
 
@@ -48,16 +49,13 @@ export interface MembershipServiceInterface {
 }
 
 /** What a seller does outside itself. */
-export interface SellerDeps {
+export interface SellerDeps extends Pick<AppEffects, 'toast' | 'hideLoading' | 'sendLog'> {
   api: Pick<MemberApi, 'getMemberTypes'>;
   checkout: Pick<CheckoutService, 'run'>;
   payment: Pick<PaymentService, 'initialize'>;
   refreshUserInfo(): Promise<void>;
-  toast(text: string): void;
   toastSuccess(text: string): void;
   showLoading(autoCloseMs: number): void;
-  hideLoading(): void;
-  sendLog(event: string, params: JsonMap): void;
 }
 
 const NETWORK = '网络环境不佳，请稍后尝试';
@@ -136,11 +134,12 @@ export class GenericMembershipService implements MembershipServiceInterface {
   private async _loadPriceList(): Promise<void> {
     try {
       const reply = await this.deps.api.getMemberTypes(this.bizModule);
-      if (!isReplyOk(reply) || reply.data === undefined || reply.data === null) return;
+      const read = readReply(reply);
+      if (!read.ok || read.data === null) return;
       const nested =
         this.bizModule.startsWith('/products/list/types/') ||
         this.bizModule.startsWith('ai_assessment_');
-      const list = nested ? (isJsonMap(reply.data) ? reply.data.products : undefined) : reply.data;
+      const list = nested ? (isJsonMap(read.data) ? read.data.products : undefined) : read.data;
       if (!Array.isArray(list)) return;
       const items = list.map((m) => MemberPriceItem.fromJson(isJsonMap(m) ? m : {}));
       runInAction(() => (this.priceItems = items));

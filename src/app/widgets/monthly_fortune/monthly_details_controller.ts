@@ -1,11 +1,14 @@
+import type { AppEffects } from '../../bindings/app_effects';
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import type { MingliInfo } from '../../models/mingli_info';
 import type { applyMonthlyDetailsMapToHomeWidget } from '../../utils/home_widget_mood_sync';
 import type { MonthlyFortunePage } from '../../services/fortune_pages';
-import { isReplyOk } from '../../utils/api_reply';
+import { readReply } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
+import { FortuneApi } from '../../utils/fortune_api';
 import { asString, isJsonMap, type JsonMap } from '../../utils/json_read';
 import { daysOf, widgetMonthLabel, widgetMonthParam } from './monthly_readers';
+import { beijingWallClock, pad2 } from '../../utils/date_text';
 
 const POOR_NETWORK = '网络环境不佳，请稍后尝试';
 const CACHE_MINUTES = 30;
@@ -18,20 +21,17 @@ export interface MonthEntry {
 }
 
 /** What the controller needs of the app; the binding wires it, tests pass fakes. */
-export interface MonthlyDetailsDeps {
-  post(path: string, body: JsonMap): Promise<unknown>;
+export interface MonthlyDetailsDeps extends Pick<
+  AppEffects,
+  'post' | 'isLoggedIn' | 'now' | 'toast' | 'sendLog'
+> {
   /** The home page's current chart (an observable read). */
   homeMingli(): MingliInfo | null;
-  isLoggedIn(): boolean;
-  /** Epoch milliseconds. */
-  now(): number;
-  toast(text: string): void;
   toNamed(route: string, args?: JsonMap): Promise<unknown>;
   previousRoute(): string;
   /** Listens to the app going to the background and back; gives the remover. */
   onLifecycle(listener: (state: 'paused' | 'resumed') => void): () => void;
   pushToHomeWidget(args: Parameters<typeof applyMonthlyDetailsMapToHomeWidget>[0]): void;
-  sendLog(event: string, params: JsonMap): void;
   log(...args: unknown[]): void;
 }
 
@@ -42,8 +42,6 @@ function readMonths(value: unknown): MonthEntry[] {
     return { month: asString(e.month), unlocked: e.unlocked };
   });
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The monthly fortune of one saved chart: the months the server offers with their unlocked
@@ -93,14 +91,14 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
 
   /** Beijing today's year and month. */
   private today(): { year: number; month: number } {
-    const d = new Date(this.deps.now() + 8 * 3600_000);
+    const d = beijingWallClock(this.deps.now());
     return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1 };
   }
 
   onInit(): void {
     this.currentMingliId = this.mingliId ?? this.deps.homeMingli()?.id ?? 0;
     const t = this.today();
-    void this.postData(this.currentMingliId, t.year, two(t.month));
+    void this.postData(this.currentMingliId, t.year, pad2(t.month));
     if (this.mingliId === null) {
       this.disposers.push(
         reaction(
@@ -113,7 +111,7 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
             this.currentMingliId = chart.id;
             this.clearAllCache();
             const now = this.today();
-            void this.postData(chart.id, now.year, two(now.month), { forceRefresh: true });
+            void this.postData(chart.id, now.year, pad2(now.month), { forceRefresh: true });
           },
         ),
       );
@@ -190,15 +188,13 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
 
   /** The month list of a prepare reply: a failure when the reply is no success. */
   private async prepare(mingliId: number, monthParam: string): Promise<MonthEntry[] | null> {
-    const reply = await this.deps.post('/master/yunshi-monthly/prepare', {
-      mingli_id: mingliId,
-      month: monthParam,
-    });
+    const reply = await new FortuneApi(this.deps.post).monthlyPrepare(mingliId, monthParam);
     if (!isJsonMap(reply)) throw new Error('无响应');
-    if (!isReplyOk(reply)) throw new Error(`prepare 失败: ${asString(reply.message)}`);
-    if (!isJsonMap(reply.data) || reply.data.months === undefined || reply.data.months === null)
+    const read = readReply(reply);
+    if (!read.ok) throw new Error(`prepare 失败: ${asString(reply.message)}`);
+    if (!isJsonMap(read.data) || read.data.months === undefined || read.data.months === null)
       return null;
-    return readMonths(reply.data.months);
+    return readMonths(read.data.months);
   }
 
   private applyMonths(months: MonthEntry[]): void {
@@ -257,15 +253,13 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
         if (!latest()) return;
         if (months) runInAction(() => this.applyMonths(months));
       }
-      const reply = await this.deps.post('/calc/fortune/monthly', {
-        mingli_id: mingliId,
-        month: monthParam,
-      });
+      const reply = await new FortuneApi(this.deps.post).monthly(mingliId, monthParam);
       if (!latest()) return;
       if (!isJsonMap(reply)) throw new Error('无响应');
-      if (!isReplyOk(reply)) throw new Error(`monthly 失败: ${asString(reply.message)}`);
-      if (isJsonMap(reply.data)) {
-        const data = reply.data;
+      const read = readReply(reply);
+      if (!read.ok) throw new Error(`monthly 失败: ${asString(reply.message)}`);
+      if (isJsonMap(read.data)) {
+        const data = read.data;
         runInAction(() => {
           this.saveToCache(key, data);
           this.monthlyData = data;
@@ -291,7 +285,7 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
     this.deps.log('MonthlyDetailsController: 通过方法设置外部命理ID: ', id);
     this.clearAllCache();
     const t = this.today();
-    void this.postData(id, t.year, two(t.month), { forceRefresh: true });
+    void this.postData(id, t.year, pad2(t.month), { forceRefresh: true });
   }
 
   /** The hosting page shows the month tab again. */
@@ -311,7 +305,7 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
       const t = this.today();
       let months: MonthEntry[] | null;
       try {
-        months = await this.prepare(this.currentMingliId, `${t.year}-${two(t.month)}`);
+        months = await this.prepare(this.currentMingliId, `${t.year}-${pad2(t.month)}`);
       } catch (error) {
         this.deps.log('MonthlyDetailsController: 刷新月份列表失败: ', errorText(error));
         throw error;
@@ -337,14 +331,14 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
     await this.postData(
       this.currentMingliId,
       year ?? this.selectedMonth.year,
-      month ?? two(this.selectedMonth.month),
+      month ?? pad2(this.selectedMonth.month),
       { forceRefresh: true },
     );
   }
 
   async reloadTodayMonth(): Promise<void> {
     const t = this.today();
-    await this.postData(this.currentMingliId, t.year, two(t.month), { forceRefresh: true });
+    await this.postData(this.currentMingliId, t.year, pad2(t.month), { forceRefresh: true });
   }
 
   didChangeAppLifecycleState(state: 'paused' | 'resumed'): void {
@@ -365,7 +359,7 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
   private syncMonthlyToHomeWidget(): void {
     if (this.currentMingliId <= 0 || Object.keys(this.monthlyData).length === 0) return;
     const entry = this.selectedEntry;
-    const fallbackParam = `${this.selectedMonth.year}-${two(this.selectedMonth.month)}`;
+    const fallbackParam = `${this.selectedMonth.year}-${pad2(this.selectedMonth.month)}`;
     const fallbackLabel = `${this.selectedMonth.year}年${this.selectedMonth.month}月`;
     this.deps.pushToHomeWidget({
       hasMingliData: this.hasMingliData,

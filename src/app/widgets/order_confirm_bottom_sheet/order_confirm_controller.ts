@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { skuCodeOf } from '../../models/member_price_item';
 import {
@@ -7,8 +8,9 @@ import {
   type CheckoutService,
   type HeldState,
 } from '../../services/checkout_service';
+import { CreditApi } from '../../services/credit_api';
 import type { PaymentService } from '../../services/payment_service';
-import { isReplyOk, replyMessage } from '../../utils/api_reply';
+import { replyMap, replyMessage } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import { asString, isJsonMap, parseIntegerText, type JsonMap } from '../../utils/json_read';
 import {
@@ -44,20 +46,17 @@ export interface PaymentRow {
 }
 
 /** What the sheet does outside itself. */
-export interface OrderConfirmDeps {
+export interface OrderConfirmDeps extends Pick<
+  AppEffects,
+  'post' | 'isLoggedIn' | 'toast' | 'showLoading' | 'hideLoading' | 'sendLog'
+> {
   checkout: Pick<CheckoutService, 'run'>;
   payment: Pick<PaymentService, 'initialize'>;
-  post(path: string, body: JsonMap): Promise<unknown>;
-  isLoggedIn(): boolean;
   refreshUserInfo(): Promise<void>;
   showLoginSheet(): Promise<void>;
   /** The coin top-up sheet, with the balance when it is known. */
   showRecharge(page: string, source: string, currentBalance: number | null): Promise<boolean>;
-  toast(text: string): void;
   toastSuccess(text: string): void;
-  showLoading(): void;
-  hideLoading(): void;
-  sendLog(event: string, params: JsonMap): void;
 }
 
 export interface OrderConfirmInput {
@@ -73,9 +72,8 @@ const LOOKED_UP: readonly string[] = ['CALC_EMOTION', 'CALC_HEHUN', 'CALC_PESHI'
 
 /** Creates or finds the report of a body; the id, or null. Errors reach the caller. */
 async function reportIdOf(post: OrderConfirmDeps['post'], path: string, body: JsonMap) {
-  const reply = await post(path, body);
-  if (!isReplyOk(reply) || !isJsonMap(reply.data)) return null;
-  return intOrNull(reply.data.id);
+  const data = replyMap(await post(path, body));
+  return data ? intOrNull(data.id) : null;
 }
 
 /** The state and pay flow of the order confirmation sheet of one paid report. */
@@ -224,8 +222,9 @@ export class OrderConfirmController {
     runInAction(() => (this.isLoadingBalance = true));
     let balance: number | null = null;
     try {
-      const reply = await this.deps.post('/credit/balance', { biz_type: 'COIN' });
-      if (isReplyOk(reply) && isJsonMap(reply.data)) balance = intOrNull(reply.data.balance);
+      const reply = await new CreditApi(this.deps.post).balance('COIN');
+      const data = replyMap(reply);
+      if (data) balance = intOrNull(data.balance);
     } catch (error) {
       console.log(`OrderConfirmController: 获取金币余额失败 ${errorText(error)}`);
     }
@@ -489,9 +488,9 @@ export async function fetchCalcResult(
   body: JsonMap,
 ): Promise<{ id: number; isShow: boolean } | null> {
   if (!LOOKED_UP.includes(bizCode)) return null;
-  const reply = await post(CALC_PATHS[bizCode as keyof typeof CALC_PATHS], body);
-  if (!isReplyOk(reply) || !isJsonMap(reply.data)) return null;
-  const id = intOrNull(reply.data.id);
+  const data = replyMap(await post(CALC_PATHS[bizCode as keyof typeof CALC_PATHS], body));
+  if (!data) return null;
+  const id = intOrNull(data.id);
   if (id === null) return null;
-  return { id, isShow: reply.data.is_show === true || reply.data.isShow === true };
+  return { id, isShow: data.is_show === true || data.isShow === true };
 }

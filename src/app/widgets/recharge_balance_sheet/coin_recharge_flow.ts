@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../bindings/app_effects';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { handsOver, noParamsText, type CheckoutService } from '../../services/checkout_service';
 import type { MemberApi } from '../../services/member_api';
@@ -6,10 +7,11 @@ import {
   type PaymentItemModel,
   type PaymentService,
 } from '../../services/payment_service';
-import { isReplyOk, replyMessage } from '../../utils/api_reply';
+import { readReply, replyMap, replyMessage } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../utils/json_read';
-import { COIN_PACKAGE_TYPE, coinPackageOf, type CoinPackageEntry } from './coin_package';
+import { coinPackageOf, type CoinPackageEntry } from './coin_package';
+import { CoinPackageApi } from './coin_package_api';
 
 /** An open payment-choice sheet: `closed` settles however it closes. */
 export interface OpenPaymentSheet {
@@ -18,18 +20,17 @@ export interface OpenPaymentSheet {
 }
 
 /** What a coin purchase does outside its controller. */
-export interface CoinRechargeDeps {
+export interface CoinRechargeDeps extends Pick<
+  AppEffects,
+  'post' | 'toast' | 'hideLoading' | 'sendLog'
+> {
   /** The first order of a purchase, which opens the payment choice (it is never paid). */
   api: Pick<MemberApi, 'createOrder'>;
   /** The order that is paid, and its payment. */
   checkout: Pick<CheckoutService, 'run'>;
   payment: Pick<PaymentService, 'initialize' | 'getPaymentMethodById'>;
-  post(path: string, body: JsonMap): Promise<unknown>;
-  toast(text: string): void;
   toastSuccess(text: string): void;
   showLoading(autoCloseMs: number): void;
-  hideLoading(): void;
-  sendLog(event: string, params: JsonMap): void;
   refreshUserInfo(): Promise<void>;
   showPaymentDialog(flow: CoinRechargeFlow, purchase: CoinPurchase): OpenPaymentSheet;
 }
@@ -128,9 +129,10 @@ export abstract class CoinRechargeFlow {
     runInAction(() => (this.isLoadingProducts = true));
     let failed = true;
     try {
-      const reply = await this.deps.post('/products/list', { types: [COIN_PACKAGE_TYPE] });
-      if (isReplyOk(reply) && isJsonMap(reply.data) && Array.isArray(reply.data.products)) {
-        const list = reply.data.products.map(coinPackageOf);
+      const reply = await new CoinPackageApi(this.deps.post).coinPackages();
+      const products = replyMap(reply)?.products;
+      if (Array.isArray(products)) {
+        const list = products.map(coinPackageOf);
         failed = false;
         runInAction(() => {
           this.productList = list;
@@ -173,8 +175,9 @@ export abstract class CoinRechargeFlow {
         ...this.buyLogExtra(),
       });
       const reply = await this.deps.api.createOrder(this.sourceMap(), entry.skuCode);
-      if (isReplyOk(reply) && reply.data !== undefined && reply.data !== null) {
-        const data = isJsonMap(reply.data) ? reply.data : null;
+      const read = readReply(reply);
+      if (read.ok && read.data !== null) {
+        const data = isJsonMap(read.data) ? read.data : null;
         if (!data) throw new TypeError('order data is not an object');
         if (!present(data.orderNo) && !present(data.orderUUID)) {
           this.deps.toast('订单创建失败，请稍后重试');

@@ -1,9 +1,10 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ChatCoinBalance } from '../../services/chat_coin_balance';
+import { CreditApi } from '../../services/credit_api';
 import { errorText } from '../../utils/error_text';
 import { formatGoldCoinsFromCents, formatGoldCoinsNum } from '../../utils/gold_coins_format';
-import { isReplyOk } from '../../utils/api_reply';
-import { asIntOrNull, isJsonMap, type JsonMap } from '../../utils/json_read';
+import { replyMap } from '../../utils/api_reply';
+import { asIntOrNull, type JsonMap } from '../../utils/json_read';
 import { computeTotalCoinsAfterRechargeExact } from './coin_package';
 import { CoinRechargeFlow, type CoinRechargeDeps } from './coin_recharge_flow';
 
@@ -66,8 +67,9 @@ export class RechargeBalanceController extends CoinRechargeFlow {
     runInAction(() => (this.ownBalanceLoading = true));
     let balance: number | null = null;
     try {
-      const reply = await this.deps.post('/credit/balance', { biz_type: 'COIN' });
-      if (isReplyOk(reply) && isJsonMap(reply.data)) balance = asIntOrNull(reply.data.balance);
+      const reply = await new CreditApi(this.deps.post).balance('COIN');
+      const data = replyMap(reply);
+      if (data) balance = asIntOrNull(data.balance);
     } catch (error) {
       this.log(`读取余额失败: ${errorText(error)}`);
     }

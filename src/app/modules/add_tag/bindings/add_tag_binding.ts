@@ -1,7 +1,7 @@
-import type { Binding } from '../../../../framework/navigator';
+import { appEffects } from '../../../bindings/app_effects';
+import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { AppToast } from '../../../../framework/toast';
 import { RecordsApi } from '../../../services/records_api';
 import { tr } from '../../../translations/tr';
 import { errorReason } from '../../../utils/error_text';
@@ -9,17 +9,16 @@ import { AddTagController } from '../controllers/add_tag_controller';
 
 /** "/add-tag": the page's controller, made when the page first looks it up. */
 export class AddTagBinding implements Binding {
-  dependencies(): void {
+  dependencies(entry: RouteEntry): void {
+    // the page the controller was bound for is the one it may close
     registry.lazyPut(AddTagController, () => {
-      // the page that made the controller is the one it may close
-      const page = nav.currentPage;
       return new AddTagController({
+        ...appEffects,
         createMingliGroup: (name) => RecordsApi.instance.createMingliGroup(name),
         getGroupList: () => RecordsApi.instance.getGroupList(),
         closePage: (result) => {
-          if (page) nav.close(page, result);
+          nav.close(entry, result);
         },
-        toast: (text) => AppToast.show(text),
         tr: (key) => tr(key),
         reason: (error) => errorReason(error),
       });

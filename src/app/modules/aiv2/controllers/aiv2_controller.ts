@@ -1,12 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { asString, isJsonMap } from '../../../utils/json_read';
-import { intOf } from '../models/ai_conversation_models';
 import {
   Aiv2ConversationDeletedSignal,
   Aiv2ConversationOpenIntent,
   Aiv2HepanFromDetailArgs,
   Aiv2NewSessionIntent,
 } from '../models/aiv2_signals';
+import { readAiv2Arguments } from '../../../routes/route_arguments';
 
 /** Tag of the AI page shown as a tab of the shell. */
 export const AIV2_TAB_TAG = 'aiv2_tab';
@@ -73,38 +72,26 @@ export class Aiv2Controller {
 
   /** Reads the route's argument map; any other kind of argument leaves every field as it is. */
   readArguments(args: unknown): void {
-    if (!isJsonMap(args)) return;
-    if ('tab' in args) this.currentTabIndex = args.tab === 1 ? 1 : 0;
-    if ('initialQuestion' in args) {
-      const q = args.initialQuestion;
-      this.initialQuestion = typeof q === 'string' ? q : null;
-    }
-    if ('mingliId' in args) {
-      const id = args.mingliId;
-      this.mingliId = typeof id === 'number' && Number.isInteger(id) ? id : null;
-    }
-    if ('mingliName' in args) {
-      const name = args.mingliName;
-      this.mingliName = typeof name === 'string' ? name : null;
-    }
-    if (args.dailyGuidanceEntry === true) {
+    const read = readAiv2Arguments(args);
+    if (read === null) return;
+    if (read.tab !== undefined) this.currentTabIndex = read.tab;
+    if (read.initialQuestion !== undefined) this.initialQuestion = read.initialQuestion;
+    if (read.mingliId !== undefined) this.mingliId = read.mingliId;
+    if (read.mingliName !== undefined) this.mingliName = read.mingliName;
+    if (read.dailyGuidanceEntry) {
       this.dailyGuidanceEntry = true;
       this.dailyGuidanceEntrySourcePending = true;
     }
-    if (args.autoSend === true) this.autoSend = true;
-    const h = args.hepanFromDetail;
-    if (isJsonMap(h)) {
-      const a = intOf(h.mingliIdA);
-      const b = intOf(h.mingliIdB);
-      if (a > 0 && b > 0) {
-        this.hepanFromDetail = new Aiv2HepanFromDetailArgs(
-          asString(h.categoryName),
-          a,
-          b,
-          asString(h.summaryName),
-        );
-        this.hasHepanFromDetail = true;
-      }
+    if (read.autoSend) this.autoSend = true;
+    const h = read.hepanFromDetail;
+    if (h !== null) {
+      this.hepanFromDetail = new Aiv2HepanFromDetailArgs(
+        h.categoryName,
+        h.mingliIdA,
+        h.mingliIdB,
+        h.summaryName,
+      );
+      this.hasHepanFromDetail = true;
     }
   }
 

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { type ConsultServiceStatus } from '../../../im/consult_service_status';
 import {
@@ -9,19 +10,19 @@ import {
   priceNumberText,
   storeByCode,
 } from '../../../models/consultation_catalogue';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
+import { Aiv2Api } from '../services/aiv2_api';
 import { errorText } from '../../../utils/error_text';
 import { asInt, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { PagedList, type Page } from '../../../services/paged_list';
 
 export const EXPERT_PAGE_SIZE = 10;
 
-export interface Aiv2OneOnOneDeps {
+export interface Aiv2OneOnOneDeps extends Pick<AppEffects, 'isLoggedIn' | 'sendLog'> {
   post(path: string, body: unknown): Promise<unknown>;
   languageCode(): string;
-  isLoggedIn(): boolean;
   serviceStatusOf(uid: string): ConsultServiceStatus;
   toNamed(route: string, args?: unknown): void;
-  sendLog(event: string, params: JsonMap): void;
   log?(line: string): void;
 }
 
@@ -77,12 +78,7 @@ export function statisticsText(consultant: JsonMap): string {
  * names of professions, and the start of a consultation.
  */
 export class Aiv2OneOnOneController {
-  experts: JsonMap[] = [];
-  isLoading = false;
-  currentPage = 1;
   pageSize = EXPERT_PAGE_SIZE;
-  total = 0;
-  hasMore = true;
   isLoadingMore = false;
   sortBy: string | null = null;
   professionMap = new Map<string, JsonMap>();
@@ -91,14 +87,43 @@ export class Aiv2OneOnOneController {
   isLoadingServices = false;
   /** The last list request failed while no consultant is shown: the tab offers a retry. */
   loadFailed = false;
-  /** A refresh asked for while a page loaded; it runs with the newest sort once that ends. */
-  private refreshQueued = false;
+  /**
+   * The consultants in the chips' order: a refresh asked for while a page loads drops that page
+   * and runs with the newest sort once it ends; a failed refresh leaves the list and its paging.
+   */
+  readonly list = new PagedList<JsonMap>({
+    refreshAfterRunningLoad: true,
+    keptListRefresh: 'keepPlace',
+    fetchPage: (page, loaded) => this.readExpertPage(page, loaded),
+  });
+
+  private readonly api: Aiv2Api;
 
   constructor(private readonly deps: Aiv2OneOnOneDeps) {
-    makeAutoObservable<Aiv2OneOnOneController, 'deps' | 'refreshQueued'>(this, {
+    this.api = new Aiv2Api(deps);
+    makeAutoObservable<Aiv2OneOnOneController, 'deps' | 'api' | 'readExpertPage'>(this, {
       deps: false,
-      refreshQueued: false,
+      api: false,
+      list: false,
+      readExpertPage: false,
     });
+  }
+
+  get experts(): JsonMap[] {
+    return this.list.items;
+  }
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+  /** The number of the last page taken (1 while none is). */
+  get currentPage(): number {
+    return Math.max(1, this.list.page - 1);
+  }
+  get total(): number {
+    return this.list.total ?? 0;
+  }
+  get hasMore(): boolean {
+    return this.list.hasMore;
   }
 
   private log(line: string): void {
@@ -116,15 +141,15 @@ export class Aiv2OneOnOneController {
   }
 
   private async loadCatalogue(
-    path: string,
+    fetch: () => Promise<unknown>,
     map: Map<string, JsonMap>,
     failText: string,
     setLoading: (on: boolean) => void,
   ): Promise<void> {
     setLoading(true);
     try {
-      const reply = await this.deps.post(path, {});
-      if (isReplyOk(reply)) runInAction(() => storeByCode(map, catalogueEntries(reply.data)));
+      const read = readReply(await fetch());
+      if (read.ok) runInAction(() => storeByCode(map, catalogueEntries(read.data)));
     } catch (error) {
       this.log(`${failText}${errorText(error)}`);
     } finally {
@@ -135,7 +160,7 @@ export class Aiv2OneOnOneController {
   async loadProfessions(): Promise<void> {
     if (this.isLoadingProfessions) return;
     await this.loadCatalogue(
-      '/consultation/professions',
+      () => this.api.professions(),
       this.professionMap,
       '加载专业列表失败: ',
       (on) => (this.isLoadingProfessions = on),
@@ -145,7 +170,7 @@ export class Aiv2OneOnOneController {
   async loadServices(): Promise<void> {
     if (this.isLoadingServices) return;
     await this.loadCatalogue(
-      '/consultation/services',
+      () => this.api.services(),
       this.serviceMap,
       '加载服务列表失败: ',
       (on) => (this.isLoadingServices = on),
@@ -168,48 +193,34 @@ export class Aiv2OneOnOneController {
   }
 
   async loadExpertList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (this.isLoading) {
-      // the shown order must follow the chips: a refresh asked for now runs after this page
-      if (isRefresh) this.refreshQueued = true;
-      return;
-    }
-    this.isLoading = true;
-    const refresh = isRefresh || this.experts.length === 0;
-    const page = refresh ? 1 : this.currentPage + 1;
-    let failed = true;
+    if (this.isLoading && !isRefresh) return;
+    if (isRefresh || this.experts.length === 0) await this.list.refresh({ keepItems: true });
+    else await this.list.loadNext();
+    // a failure is never shown as an empty list
+    runInAction(() => (this.loadFailed = this.list.state === 'error' && this.experts.length === 0));
+  }
+
+  /** One page of consultants; a page after the first goes on from the page the server names. */
+  private async readExpertPage(page: number, loaded: readonly JsonMap[]): Promise<Page<JsonMap>> {
+    let reply: unknown;
     try {
-      const reply = await this.deps.post('/consultation/expert/list', this._expertListBody(page));
-      if (isReplyOk(reply) && isJsonMap(reply.data)) {
-        failed = false;
-        const data = reply.data;
-        const list = (Array.isArray(data.list) ? data.list : []).filter(isJsonMap);
-        runInAction(() => {
-          if (this.refreshQueued) return;
-          if (!isRefresh && this.experts.length > 0) {
-            this.experts = [...this.experts, ...list];
-            this.currentPage = asInt(data.page, 1);
-          } else {
-            this.experts = list;
-            this.currentPage = 1;
-          }
-          this.total = asInt(data.total, 0);
-          // an empty page ends the list even when the count says more
-          this.hasMore = list.length > 0 && this.experts.length < this.total;
-        });
-      }
+      reply = await this.api.expertList(this._expertListBody(page));
     } catch (error) {
       this.log(`加载专家列表失败: ${errorText(error)}`);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-        // a failure is never shown as an empty list
-        this.loadFailed = failed && this.experts.length === 0;
-      });
+      throw error;
     }
-    if (this.refreshQueued) {
-      this.refreshQueued = false;
-      await this.loadExpertList({ isRefresh: true });
-    }
+    const read = readReply(reply);
+    if (!read.ok || !isJsonMap(read.data)) throw new Error('no consultant page');
+    const data = read.data;
+    const items = (Array.isArray(data.list) ? data.list : []).filter(isJsonMap);
+    const total = asInt(data.total, 0);
+    return {
+      items,
+      // an empty page ends the list even when the count says more
+      more: items.length > 0 && loaded.length + items.length < total,
+      total,
+      nextPage: loaded.length > 0 ? asInt(data.page, 1) + 1 : undefined,
+    };
   }
 
   refreshList(): Promise<void> {

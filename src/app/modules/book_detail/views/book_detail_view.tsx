@@ -5,18 +5,13 @@ import { Slider, SpinLoading } from 'antd-mobile';
 import { nav } from '../../../../framework/navigator';
 import { BackArrow } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { useController, useRouteArguments } from '../../../../framework/route_context';
-import { isJsonMap } from '../../../utils/json_read';
 import { MemberFullscreenImage } from '../../../widgets/member_fullscreen_image/member_fullscreen_image';
 import { BookDetailController } from '../controllers/book_detail_controller';
 import { readerPage, tapRatio, tapTurn } from '../widgets/reader_page';
 import styles from './book_detail_view.module.css';
+import { readBookDetailArguments } from '../../../routes/route_arguments';
 
 /** The book the route names; book 1 when it names none. */
-function bookIdOf(args: unknown): number {
-  const id = isJsonMap(args) ? args.bookId : undefined;
-  return typeof id === 'number' && Number.isInteger(id) ? id : 1;
-}
-
 function turn(controller: BookDetailController, ratio: number): void {
   const way = tapTurn(ratio);
   if (way === 'previous') controller.previousChapter();
@@ -182,14 +177,14 @@ const ReadingSettings = observer(function ReadingSettings({
 });
 
 const Reader = observer(function Reader({ controller }: { controller: BookDetailController }) {
-  const args = useRouteArguments();
+  const { bookId } = readBookDetailArguments(useRouteArguments());
   const [started, setStarted] = useState(false);
   useEffect(() => {
     // after the first frame; only members get here, so others never ask for the chapters
     if (started) return;
     setStarted(true);
-    void controller.loadChapterList(bookIdOf(args));
-  }, [started, controller, args]);
+    void controller.loadChapterList(bookId);
+  }, [started, controller, bookId]);
   const chapter = controller.currentChapter;
   const showList = () =>
     void nav.showSheet((close) => <ChapterList controller={controller} close={() => close()} />, {

@@ -48,11 +48,14 @@ const page = (ids: number[], total: number) => ({
 });
 
 describe('my reports list', () => {
-  it('pages by ten with the tab and search; a spinner until the first answer, never "no reports"', async () => {
+  it('pages by ten with the tab and search, showing the page of the latest tab and search; a spinner until the first answer', async () => {
+    let answerTab: (reply: unknown) => void = () => {};
+    const tabPage = new Promise((resolve) => (answerTab = resolve));
     const h = harness([
       page([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 25),
       page([11, 12, 13, 14, 15, 16, 17, 18, 19, 20], 25),
-      page([7], 1),
+      tabPage,
+      page([8], 1),
     ]);
     expect(h.c.showsSpinner).toBe(true);
     h.c.onInit();
@@ -65,7 +68,10 @@ describe('my reports list', () => {
     h.c.switchTab(2);
     h.c.setSearchInput('  合婚 ');
     h.c.onSearch(h.c.searchInput);
-    await vi.waitFor(() => expect(h.c.reportList).toHaveLength(1));
+    await vi.waitFor(() => expect(h.c.reportList.map((r) => r.id)).toEqual([8]));
+    answerTab(page([7], 1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.c.reportList.map((r) => r.id)).toEqual([8]);
     expect(h.calls).toEqual([
       [1, 10, null, []],
       [2, 10, null, []],

@@ -1,12 +1,14 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap } from '../../../utils/json_read';
 import { intOf, type ReportEntry } from '../models/report_display';
 import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
+import { PagedList, type Page } from '../../../services/paged_list';
 
 /** What the list does to the app; the binding wires the real ones. */
-export interface CalculationListDeps {
+export interface CalculationListDeps extends Pick<AppEffects, 'toast'> {
   getCalculationReportList(
     pageNum: number,
     pageSize: number,
@@ -17,7 +19,6 @@ export interface CalculationListDeps {
   /** "确认删除" for `count` reports; true only when the user chose "删除". */
   confirmDelete(count: number): Promise<boolean>;
   withLoading<T>(work: () => Promise<T>): Promise<T>;
-  toast(text: string): void;
   tr(key: string): string;
   toNamed(route: string, args: unknown): void;
   log(text: string): void;
@@ -63,35 +64,61 @@ export function reportRoute(report: ReportEntry): { route: string; args: unknown
   }
 }
 
+/** A page the server refused or could not give, with the text to show. */
+class ListLoadFailure extends Error {}
+
 /** "/calculation-list": the user's paid reports, ten to a page, by tab and search text. */
 export class CalculationListController {
-  reportList: ReportEntry[] = [];
   isEditMode = false;
   selectedIds: number[] = [];
-  isLoading = false;
-  isLoadingMore = false;
-  hasError = false;
-  errorMessage = '';
   currentTab = 0;
   searchText = '';
   /** The search field's text. */
   searchInput = '';
   /** Set once a load has ended, so that "no reports" is never shown before the first answer. */
   hasLoaded = false;
-  currentPage = 1;
   readonly pageSize = 10;
-  hasMore = true;
-  total = 0;
   /** A logged-out user is asked to log in, not shown a failure; the list loads after the login. */
   readonly gate: LoginGate;
+  /** The reports of the current tab and search; a tab switch or a search drops the reply it overtook. */
+  readonly list = new PagedList<ReportEntry>({
+    advanceOnlyWithMore: true,
+    fetchPage: (page, loaded) => this.readPage(page, loaded),
+  });
 
   constructor(private readonly deps: CalculationListDeps) {
     this.gate = new LoginGate(deps.login ?? null, () => void this.refresh());
-    makeAutoObservable<CalculationListController, 'deps'>(
+    makeAutoObservable<CalculationListController, 'deps' | 'readPage'>(
       this,
-      { deps: false, gate: false, reportList: observable.ref, selectedIds: observable.ref },
+      { deps: false, gate: false, list: false, readPage: false, selectedIds: observable.ref },
       { autoBind: true },
     );
+  }
+
+  get reportList(): ReportEntry[] {
+    return this.list.items;
+  }
+  get currentPage(): number {
+    return this.list.page;
+  }
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+  get total(): number {
+    return this.list.total ?? 0;
+  }
+  get isLoading(): boolean {
+    return this.list.isLoading && !this.list.loadingNext;
+  }
+  get isLoadingMore(): boolean {
+    return this.list.loadingNext;
+  }
+  get hasError(): boolean {
+    return this.list.state === 'error';
+  }
+  get errorMessage(): string {
+    const { error } = this.list;
+    return this.hasError && error instanceof ListLoadFailure ? error.message : '';
   }
 
   onInit(): void {
@@ -111,63 +138,44 @@ export class CalculationListController {
 
   async loadReportList({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     if ((this.isLoading && !refresh) || !this.gate.allowsLoad()) return;
-    if (refresh) {
-      this.isLoading = true;
-      this.currentPage = 1;
-      this.hasMore = true;
-      this.reportList = [];
-    } else if (!this.hasMore) {
-      this.isLoading = false;
-      this.isLoadingMore = false;
-      return;
-    } else {
-      this.isLoadingMore = true;
-    }
-    this.hasError = false;
-    this.errorMessage = '';
+    if (refresh) await this.list.refresh();
+    else await this.list.loadNext();
+    runInAction(() => (this.hasLoaded = true));
+  }
+
+  /** One page of the current tab and search; a refusal for an ended login shows no failure. */
+  private async readPage(
+    page: number,
+    loaded: readonly ReportEntry[],
+  ): Promise<Page<ReportEntry> | null> {
+    let reply: unknown;
     try {
-      const reply = await this.deps.getCalculationReportList(
-        this.currentPage,
+      reply = await this.deps.getCalculationReportList(
+        page,
         this.pageSize,
         this.searchText === '' ? null : this.searchText,
         statusListOfTab(this.currentTab),
       );
-      runInAction(() => {
-        if (!isReplyOk(reply)) {
-          if (this.gate.refusedForLogin()) return;
-          this.hasError = true;
-          this.errorMessage = replyMessage(reply, LIST_TEXT.loadFailed);
-          return;
-        }
-        const data = reply.data;
-        if (data === null || data === undefined) {
-          this.reportList = [];
-          this.total = 0;
-          this.hasMore = false;
-          return;
-        }
-        const map = isJsonMap(data) ? data : {};
-        // an entry that is no object is left out; the rest are shown
-        const list = Array.isArray(map.list) ? map.list.filter(isJsonMap) : [];
-        this.total = intOf(map.total) ?? 0;
-        this.reportList = refresh ? list : [...this.reportList, ...list];
-        this.hasMore = this.reportList.length < this.total;
-        if (this.hasMore) this.currentPage += 1;
-      });
     } catch (error) {
       this.deps.log(`加载报告列表失败: ${errorText(error)}`);
-      if (this.gate.refusedForLogin()) return;
-      runInAction(() => {
-        this.hasError = true;
-        this.errorMessage = LIST_TEXT.network;
-      });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-        this.isLoadingMore = false;
-        this.hasLoaded = true;
-      });
+      if (this.gate.refusedForLogin()) return null;
+      throw new ListLoadFailure(LIST_TEXT.network);
     }
+    const read = readReply(reply);
+    if (!read.ok) {
+      if (this.gate.refusedForLogin()) return null;
+      throw new ListLoadFailure(read.message || LIST_TEXT.loadFailed);
+    }
+    const data = read.data;
+    if (data === null) {
+      this.list.setItems([]);
+      return { items: [], more: false, total: 0 };
+    }
+    const map = isJsonMap(data) ? data : {};
+    // an entry that is no object is left out; the rest are shown
+    const items = Array.isArray(map.list) ? map.list.filter(isJsonMap) : [];
+    const total = intOf(map.total) ?? 0;
+    return { items, more: loaded.length + items.length < total, total };
   }
 
   refresh(): Promise<void> {
@@ -222,7 +230,7 @@ export class CalculationListController {
       this.deps.toast(this.deps.tr('batch_delete_failed'));
       return;
     }
-    if (!isReplyOk(reply)) {
+    if (!readReply(reply).ok) {
       this.deps.toast(replyMessage(reply, this.deps.tr('batch_delete_failed')));
       return;
     }

@@ -1,10 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
+import { ConsultationHistoryApi } from '../providers/consultation_history_api';
 import { errorText } from '../../../utils/error_text';
 import { asInt, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
+import { PagedList, type Page } from '../../../services/paged_list';
 
 export const HISTORY_PAGE_SIZE = 20;
+
+/** A reply that was refused or came without a page. */
+class NoHistoryPage extends Error {}
 
 /**
  * The paid consultations, twenty a page from page 1. A failed load shows nothing and keeps the
@@ -13,28 +18,45 @@ export const HISTORY_PAGE_SIZE = 20;
  * refresh, so the page number and the list always match.
  */
 export class ConsultationHistoryController {
-  records: JsonMap[] = [];
-  currentPage = 1;
   readonly pageSize = HISTORY_PAGE_SIZE;
-  isLoading = false;
-  isLoadingMore = false;
-  hasMore = true;
   /** The last first-page load failed (shown only while there is no list to keep). */
   loadFailed = false;
   /** A logged-out user is asked to log in, not shown a failure; the list loads after the login. */
   readonly gate: LoginGate;
-  private running: Promise<void> | null = null;
+  readonly list = new PagedList<JsonMap>({
+    refreshAfterRunningLoad: true,
+    keptListRefresh: 'keptListIsFirstPage',
+    fetchPage: (page, loaded) => this.readPage(page, loaded),
+  });
 
-  constructor(
-    private readonly post: (path: string, body: JsonMap) => Promise<unknown>,
-    login?: LoginGateLinks,
-  ) {
+  private readonly api: ConsultationHistoryApi;
+
+  constructor(post: (path: string, body: JsonMap) => Promise<unknown>, login?: LoginGateLinks) {
+    this.api = new ConsultationHistoryApi(post);
     this.gate = new LoginGate(login ?? null, () => void this.onRefresh());
-    makeAutoObservable<ConsultationHistoryController, 'post' | 'running'>(this, {
-      post: false,
+    makeAutoObservable<ConsultationHistoryController, 'api' | 'readPage'>(this, {
+      api: false,
       gate: false,
-      running: false,
+      list: false,
+      readPage: false,
     });
+  }
+
+  get records(): JsonMap[] {
+    return this.list.items;
+  }
+  /** The number of the last page taken (1 while none is). */
+  get currentPage(): number {
+    return Math.max(1, this.list.page - 1);
+  }
+  get isLoading(): boolean {
+    return this.list.isLoading && !this.list.loadingNext;
+  }
+  get isLoadingMore(): boolean {
+    return this.list.loadingNext;
+  }
+  get hasMore(): boolean {
+    return this.list.hasMore;
   }
 
   onInit(): void {
@@ -47,64 +69,40 @@ export class ConsultationHistoryController {
 
   async _loadData(firstPage: boolean): Promise<void> {
     if (!this.gate.allowsLoad()) return;
-    if (firstPage) {
-      this.isLoading = true;
-      this.currentPage = 1;
-      this.hasMore = true;
-    } else {
-      this.isLoadingMore = true;
-      this.currentPage += 1;
+    if (!firstPage) {
+      await this.list.loadNext();
+      return;
     }
-    const page = this.currentPage;
-    let ok = false;
-    try {
-      const reply = await this.post('/consultation/history', {
-        page,
-        page_size: this.pageSize,
-      });
-      if (isReplyOk(reply) && reply.data !== undefined && reply.data !== null) {
-        if (!isJsonMap(reply.data)) throw new TypeError('data is not an object');
-        const list = reply.data.list ?? [];
-        if (!Array.isArray(list)) throw new TypeError('list is not a list');
-        const items = list.map((r) => (isJsonMap(r) ? r : {}));
-        const total = asInt(reply.data.total);
-        runInAction(() => {
-          this.records = firstPage ? items : [...this.records, ...items];
-          this.hasMore = this.records.length < total && items.length > 0;
-        });
-        ok = true;
-      }
-    } catch (error) {
-      console.log(`Error loading consultation history: ${errorText(error)}`);
-    } finally {
-      runInAction(() => {
-        if (!ok && !firstPage) this.currentPage -= 1;
-        if (firstPage) this.loadFailed = !ok && !this.gate.refusedForLogin();
-        if (firstPage) this.isLoading = false;
-        else this.isLoadingMore = false;
-      });
-    }
+    const ok = await this.list.refresh({ keepItems: true });
+    runInAction(() => (this.loadFailed = !ok && !this.gate.refusedForLogin()));
   }
 
-  private exclusive(work: () => Promise<void>): Promise<void> {
-    const previous = this.running;
-    const run = (async () => {
-      if (previous) await previous;
-      await work();
-    })();
-    const tracked = run.finally(() => {
-      if (this.running === tracked) this.running = null;
-    });
-    this.running = tracked;
-    return tracked;
+  private async readPage(page: number, loaded: readonly JsonMap[]): Promise<Page<JsonMap>> {
+    try {
+      const read = readReply(await this.api.history(page, this.pageSize));
+      if (!read.ok || read.data === null) {
+        throw new NoHistoryPage();
+      }
+      if (!isJsonMap(read.data)) throw new TypeError('data is not an object');
+      const list = read.data.list ?? [];
+      if (!Array.isArray(list)) throw new TypeError('list is not a list');
+      const items = list.map((r) => (isJsonMap(r) ? r : {}));
+      const total = asInt(read.data.total);
+      return { items, more: loaded.length + items.length < total && items.length > 0 };
+    } catch (error) {
+      if (!(error instanceof NoHistoryPage)) {
+        console.log(`Error loading consultation history: ${errorText(error)}`);
+      }
+      throw error;
+    }
   }
 
   loadMore(): Promise<void> {
     if (!this.hasMore || this.isLoadingMore || this.isLoading) return Promise.resolve();
-    return this.exclusive(() => this._loadData(false));
+    return this._loadData(false);
   }
 
   onRefresh(): Promise<void> {
-    return this.exclusive(() => this._loadData(true));
+    return this._loadData(true);
   }
 }

@@ -1,4 +1,4 @@
-import type { Binding } from '../../../../framework/navigator';
+import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { ChartScreenPort } from '../../../services/chart_screen_port';
 import { AnalysisGateActions } from '../controllers/analysis_gate_actions';
@@ -12,8 +12,8 @@ import { corvelInfoDeps } from './corvel_info_deps_factory';
  * the actions of its menu and login prompts.
  */
 export class CorvelInfoBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(CorvelInfoController, () => new CorvelInfoController(corvelInfoDeps()));
+  dependencies(entry: RouteEntry): void {
+    registry.lazyPut(CorvelInfoController, () => new CorvelInfoController(corvelInfoDeps(entry)));
     registry.lazyPut(ChartScreenPort, () => {
       const controller = registry.find(CorvelInfoController);
       return {

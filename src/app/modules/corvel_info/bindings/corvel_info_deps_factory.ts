@@ -1,11 +1,11 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { FloatingButtonController } from '../../../../common_widgets/floating_button/floating_button_controller';
 import { frameElement } from '../../../../framework/design_size';
-import { nav } from '../../../../framework/navigator';
+import type { RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { browserFrames } from '../../../../framework/scroll_controller';
 import { Clock, SystemClock } from '../../../../platform/clock';
 import { AuthService } from '../../../services/auth_service';
-import { LogCollector } from '../../../services/log_collector';
 import { ChineseConverter } from '../../../utils/chinese_converter';
 import { ExplanationDialog } from '../../../widgets/explanation_dialog/explanation_dialog';
 import type { CorvelInfoDeps, FortuneFlowPort } from '../controllers/corvel_info_deps';
@@ -15,17 +15,17 @@ import { CorvelApi } from '../../../services/corvel_api';
 const GUIDE_PAGE_CODE = 'master_detail';
 
 /** The chart screen's effects, from the app's services. */
-export function corvelInfoDeps(): CorvelInfoDeps {
+export function corvelInfoDeps(entry: RouteEntry): CorvelInfoDeps {
   return {
+    ...appEffects,
     api: CorvelApi.instance,
     clock: registry.tryFind(Clock) ?? new SystemClock(),
     frames: browserFrames,
-    routeArgument: () => nav.currentPage?.args,
+    routeArgument: () => entry.args,
     findAuthService: () => registry.find(AuthService),
     findFortuneFlow: () =>
       (registry.tryFind(FortuneFlowPortKey) as FortuneFlowPort | undefined) ?? null,
     explanation: ExplanationDialog,
-    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
     refreshGuideText: () => {
       const guide = registry.tryFind(FloatingButtonController) as
         { refreshGuideText?: (pageCode: string) => void } | undefined;

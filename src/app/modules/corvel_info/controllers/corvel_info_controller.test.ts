@@ -470,18 +470,17 @@ describe('listeners', () => {
     ).toEqual(asked);
   });
 
-  it('stops retrying the login service once the screen has closed', async () => {
+  it('looks the login service up once and never polls for it', async () => {
     auth = null;
     const find = vi.fn(() => {
       throw new Error('not registered');
     });
     const c = new CorvelInfoController({ ...deps(), findAuthService: find });
     c.onInit();
-    await clock.advanceAsync(1000);
-    expect(find).toHaveBeenCalledTimes(3);
-    c.onClose();
     await clock.advanceAsync(5000);
-    expect(find).toHaveBeenCalledTimes(3);
+    expect(find).toHaveBeenCalledTimes(1);
+    c.onClose();
+    expect(clock.pendingCount).toBe(0);
   });
 
   it('reloads the fortune chart when the strips move to another luck pillar', async () => {

@@ -1,4 +1,5 @@
-import { comparer, makeAutoObservable, observable, observe, reaction, runInAction } from 'mobx';
+import { comparer, makeAutoObservable, observable, observe, runInAction } from 'mobx';
+import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import {
   AutoScrollController,
   ScrollController,
@@ -36,6 +37,7 @@ import type {
   MembershipSource,
   StripScroll,
 } from './corvel_info_deps';
+import { readCorvelInfoArguments } from '../../../routes/route_arguments';
 
 const TAG = '[CorvelInfoController]';
 
@@ -57,7 +59,6 @@ const CHART_SERIES_KEYS = [
   'liunian',
 ];
 const TAI_ONLY_KEYS = ['shenGong', 'mingGong', 'taiYuan'];
-const AUTH_RETRY_MS = 500;
 const FORTUNE_LISTENER_RETRY_MS = 500;
 const TAI_SWITCH_SETTLE_MS = 50;
 const LEAVE_TAI_MS = 50;
@@ -130,9 +131,8 @@ export class CorvelInfoController {
   autoScrollController!: AutoScrollController;
   subTabScrollController!: AutoScrollController;
 
-  private closed = false;
-  private readonly timers = new Set<TimerHandle>();
-  private readonly stops: (() => void)[] = [];
+  /** Timers, reactions and listeners of the screen; onClose ends them. */
+  private readonly life: ControllerLifecycle;
   /** Number of the last month request sent; only its answer is stored. */
   private monthSeq = 0;
   private monthInFlight = 0;
@@ -144,14 +144,13 @@ export class CorvelInfoController {
   private monthDataKey: SelectionKey | null = null;
 
   constructor(private readonly deps: CorvelInfoDeps) {
+    this.life = new ControllerLifecycle(deps.clock);
     this.daYunParam = new DaYunParamModel(false, this.localNow().getFullYear());
-    makeAutoObservable<this, 'deps' | 'timers' | 'stops' | 'closed' | 'trailing'>(
+    makeAutoObservable<this, 'deps' | 'life' | 'trailing'>(
       this,
       {
         deps: false,
-        timers: false,
-        stops: false,
-        closed: false,
+        life: false,
         trailing: false,
         analysisTitles: false,
         authService: false,
@@ -223,66 +222,47 @@ export class CorvelInfoController {
     this.subTabScrollController = new AutoScrollController('horizontal', frames);
     this.autoScrollController = new AutoScrollController('vertical', frames);
     this._setupScrollListener();
-    this.stops.push(
-      observe(this, 'currentSectionIndex', (change) => {
-        if (!this.isProgrammaticScroll) this.scrollSubTabToIndex(change.newValue as number);
-      }),
+    this.life.react(
+      () => this.currentSectionIndex,
+      (index) => {
+        if (!this.isProgrammaticScroll) this.scrollSubTabToIndex(index);
+      },
     );
     this._setupFortuneChartListener();
     this._setupAuthServiceListener();
   }
 
   onReady(): void {
-    this.stops.push(
-      observe(this, 'currentTabIndex', (change) => {
-        if (change.newValue !== 3) return;
-        this.after(TAB3_SPY_DELAY_MS, () => {
+    this.life.react(
+      () => this.currentTabIndex,
+      (tab) => {
+        if (tab !== 3) return;
+        this.life.after(TAB3_SPY_DELAY_MS, () => {
           // not while a title tap scrolls the page: the tapped title stays highlighted
           if (this.currentTabIndex === 3 && !this.isProgrammaticScroll) {
             this._detectCurrentVisibleIndex();
           }
         });
-      }),
+      },
     );
   }
 
   onClose(): void {
-    this.closed = true;
     this.visibleIndexDebounce?.cancel();
-    for (const t of this.timers) t.cancel();
-    this.timers.clear();
-    for (const stop of this.stops.splice(0)) stop();
+    this.life.close();
     this.pageScrollController?.dispose();
     this.autoScrollController?.dispose();
     this.subTabScrollController?.dispose();
   }
 
   private readArgument(argument: unknown): CorvelParameterModel {
-    if (argument instanceof CorvelParameterModel) return argument;
-    try {
-      return CorvelParameterModel.fromJson(argument);
-    } catch (error) {
-      console.warn(`${TAG} 排盘参数无法读取: `, errorText(error));
-      return new CorvelParameterModel();
-    }
+    const { chart, failed, error } = readCorvelInfoArguments(argument);
+    if (failed) console.warn(`${TAG} 排盘参数无法读取: `, errorText(error));
+    return chart;
   }
 
   private localNow(): Date {
     return new Date(this.deps.clock.now());
-  }
-
-  /** A timer that `onClose` cancels. */
-  private after(ms: number, fn: () => void): TimerHandle {
-    const handle = this.deps.clock.timer(ms, () => {
-      this.timers.delete(handle);
-      fn();
-    });
-    this.timers.add(handle);
-    return handle;
-  }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => this.after(ms, resolve));
   }
 
   private nextFrame(): Promise<void> {
@@ -473,33 +453,29 @@ export class CorvelInfoController {
    * screen is open they are asked again; the wealth map also whenever the membership's end moves.
    */
   private _setupAuthServiceListener(): void {
-    if (this.closed) return;
     try {
+      // the initial binding registers the login service before the route table opens any page
       const auth = this.deps.findAuthService();
       this.authService = auth;
-      this.stops.push(
-        reaction(
-          () => ({ open: auth.isLoggedIn && auth.isMember, expireTime: auth.expireTime }),
-          (now, before) => {
-            const opened = now.open && !before.open;
-            if (now.expireTime !== before.expireTime) {
-              console.log('会员到期时间发生变化: ', now.expireTime);
-            }
-            if (opened || now.expireTime !== before.expireTime) {
-              void this.getLuncai(this.parameterModel);
-            }
-            if (opened) {
-              void this.getMaster(this.parameterModel);
-              void this.getInformation(this.parameterModel);
-            }
-          },
-          { equals: comparer.structural },
-        ),
+      this.life.react(
+        () => ({ open: auth.isLoggedIn && auth.isMember, expireTime: auth.expireTime }),
+        (now, before) => {
+          const opened = now.open && !before.open;
+          if (now.expireTime !== before.expireTime) {
+            console.log('会员到期时间发生变化: ', now.expireTime);
+          }
+          if (opened || now.expireTime !== before.expireTime) {
+            void this.getLuncai(this.parameterModel);
+          }
+          if (opened) {
+            void this.getMaster(this.parameterModel);
+            void this.getInformation(this.parameterModel);
+          }
+        },
+        { equals: comparer.structural },
       );
     } catch (error) {
       console.log('设置AuthService监听器失败: ', errorText(error));
-      // tries again until it works, but never after the screen has closed
-      this.after(AUTH_RETRY_MS, () => this._setupAuthServiceListener());
     }
   }
 
@@ -507,9 +483,10 @@ export class CorvelInfoController {
     const flow = this._getFortuneFlowControllerSafely();
     if (!flow) return;
     try {
-      this.stops.push(
-        observe(flow as object, 'selectedDayunIndex' as never, (change: { newValue: unknown }) => {
-          const i = change.newValue as number;
+      // runs inside the strip's assignment, before the rest of the action that made it
+      this.life.own(
+        observe(flow, 'selectedDayunIndex', (change) => {
+          const i = change.newValue;
           const pillars = this.lifeCycles?.daYun;
           if (!pillars || i < 0 || i >= pillars.length) return;
           if (Object.keys(this.daYunLiuNianInfo).length === 0) return;
@@ -520,7 +497,7 @@ export class CorvelInfoController {
     } catch (error) {
       console.warn(`${TAG} 运势图监听设置失败: `, errorText(error));
       void this.nextFrame().then(() =>
-        this.after(FORTUNE_LISTENER_RETRY_MS, () => this._setupFortuneChartListener()),
+        this.life.after(FORTUNE_LISTENER_RETRY_MS, () => this._setupFortuneChartListener()),
       );
     }
   }
@@ -788,7 +765,7 @@ export class CorvelInfoController {
     }
     this.daYunParam.isTai = on;
     this.daYunParam.refresh();
-    this.after(TAI_SWITCH_SETTLE_MS, () => {
+    this.life.after(TAI_SWITCH_SETTLE_MS, () => {
       const f = this._getFortuneFlowControllerSafely();
       if (!f) return;
       try {
@@ -844,7 +821,7 @@ export class CorvelInfoController {
   private async leaveTaiShenMing(): Promise<void> {
     if (!this.isTaiShenMing) return;
     this.toggleTaiShenMing();
-    await this.wait(LEAVE_TAI_MS);
+    await this.life.delay(LEAVE_TAI_MS);
   }
 
   private async reload(): Promise<void> {
@@ -1008,7 +985,7 @@ export class CorvelInfoController {
     this.scrollSubTabToIndex(index);
     try {
       await this.autoScrollController.scrollToIndex(index, SECTION_SCROLL_MS, 'begin');
-      await this.wait(100);
+      await this.life.delay(100);
     } catch {
       // the page is not laid out: the spy takes over at once
     }
@@ -1016,7 +993,7 @@ export class CorvelInfoController {
   }
 
   private _setupScrollListener(): void {
-    this.stops.push(
+    this.life.own(
       this.autoScrollController.addListener(() => {
         if (!this.isProgrammaticScroll) this._debouncedDetectVisibleIndex();
       }),
@@ -1025,8 +1002,7 @@ export class CorvelInfoController {
 
   _debouncedDetectVisibleIndex(): void {
     this.visibleIndexDebounce?.cancel();
-    if (this.visibleIndexDebounce) this.timers.delete(this.visibleIndexDebounce);
-    this.visibleIndexDebounce = this.after(SPY_DEBOUNCE_MS, () => {
+    this.visibleIndexDebounce = this.life.after(SPY_DEBOUNCE_MS, () => {
       this.visibleIndexDebounce = null;
       if (this.currentTabIndex === 3 && !this.isProgrammaticScroll)
         this._detectCurrentVisibleIndex();
@@ -1042,8 +1018,7 @@ export class CorvelInfoController {
     if (since < SPY_THROTTLE_MS) {
       // the last scroll of a run would be lost: it gets its pass once the throttle allows one
       this.visibleIndexDebounce?.cancel();
-      if (this.visibleIndexDebounce) this.timers.delete(this.visibleIndexDebounce);
-      this.visibleIndexDebounce = this.after(SPY_THROTTLE_MS - since, () => {
+      this.visibleIndexDebounce = this.life.after(SPY_THROTTLE_MS - since, () => {
         this.visibleIndexDebounce = null;
         if (!this.isProgrammaticScroll) this._detectCurrentVisibleIndex();
       });

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable, observe, runInAction } from 'mobx';
+import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import {
   ScrollController,
   easeInOut,
@@ -64,20 +65,18 @@ export class FortuneFlowController implements FortuneFlowPort {
   liuriData: LiuRiModel[] = [];
   liushiData: LiuShiModel[] = [];
 
-  private readonly stops: (() => void)[] = [];
-  private readonly timers = new Set<TimerHandle>();
-  private closed = false;
+  /** The strips' timers and watchers; onClose ends them. */
+  private readonly life: ControllerLifecycle;
   /** The pending rebuild after a tai-shen-ming switch, and the mode before that switch. */
   private taiWait: { from: boolean; handle: TimerHandle } | null = null;
 
   constructor(private readonly deps: FortuneFlowDeps) {
-    makeAutoObservable<this, 'deps' | 'stops' | 'timers' | 'closed' | 'taiWait'>(
+    this.life = new ControllerLifecycle(deps.clock);
+    makeAutoObservable<this, 'deps' | 'life' | 'taiWait'>(
       this,
       {
         deps: false,
-        stops: false,
-        timers: false,
-        closed: false,
+        life: false,
         taiWait: false,
         corvelController: false,
         dayunScrollController: false,
@@ -114,10 +113,7 @@ export class FortuneFlowController implements FortuneFlowPort {
   }
 
   onClose(): void {
-    this.closed = true;
-    for (const stop of this.stops.splice(0)) stop();
-    for (const t of this.timers) t.cancel();
-    this.timers.clear();
+    this.life.close();
     this.dayunScrollController.dispose();
     this.liunianScrollController.dispose();
     this.liuyueScrollController.dispose();
@@ -125,29 +121,9 @@ export class FortuneFlowController implements FortuneFlowPort {
     this.liushiScrollController.dispose();
   }
 
-  private after(ms: number, fn: () => void): void {
-    if (this.closed) return;
-    const handle = this.deps.clock.timer(ms, () => {
-      this.timers.delete(handle);
-      if (!this.closed) fn();
-    });
-    this.timers.add(handle);
-  }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      if (this.closed) return resolve();
-      const handle = this.deps.clock.timer(ms, () => {
-        this.timers.delete(handle);
-        resolve();
-      });
-      this.timers.add(handle);
-    });
-  }
-
   private afterFrame(fn: () => void): void {
     this.deps.frames.request(() => {
-      if (!this.closed) fn();
+      if (!this.life.closed) fn();
     });
   }
 
@@ -177,9 +153,15 @@ export class FortuneFlowController implements FortuneFlowPort {
     this.liunianData = liunian;
   }
 
+  /**
+   * The watchers are `observe` listeners, not reactions: each runs inside the assignment that
+   * triggers it, so a cascade (pillar, year, month, day) is rebuilt step by step within the
+   * action that set it, and a timer it starts is queued before those the rest of that action
+   * starts. A reaction would wait for the end of the action.
+   */
   _setupListeners(): void {
     const corvel = this.corvelController;
-    this.stops.push(
+    const watchers = [
       observe(corvel, 'lifeCycles', (change) => {
         const lc = change.newValue as CorvelInfoController['lifeCycles'];
         if (!lc?.daYun?.length) return;
@@ -205,24 +187,21 @@ export class FortuneFlowController implements FortuneFlowPort {
         // switched back within the wait: the mode is as it was, nothing to rebuild
         if (this.taiWait && this.taiWait.from === started) {
           this.taiWait.handle.cancel();
-          this.timers.delete(this.taiWait.handle);
           this.taiWait = null;
           return;
         }
         this.taiWait?.handle.cancel();
-        const handle = this.deps.clock.timer(TAI_SETTLE_MS, () => {
-          this.timers.delete(handle);
+        const handle = this.life.after(TAI_SETTLE_MS, () => {
           this.taiWait = null;
-          if (!this.closed && this.corvelController.isTaiShenMing === started)
-            this.updateLiuYueData();
+          if (this.corvelController.isTaiShenMing === started) this.updateLiuYueData();
         });
-        this.timers.add(handle);
         this.taiWait = { from: change.oldValue as boolean, handle };
       }),
       observe(corvel, 'daYunLiuNianInfo', () => {
-        this.after(MONTH_DATA_SETTLE_MS, () => this.updateLiuYueData());
+        this.life.after(MONTH_DATA_SETTLE_MS, () => this.updateLiuYueData());
       }),
-    );
+    ];
+    for (const stop of watchers) this.life.own(stop);
   }
 
   /**
@@ -433,7 +412,7 @@ export class FortuneFlowController implements FortuneFlowPort {
   _scrollToSelectedItem(index: number, c: ScrollController, retried = false): void {
     if (!c.hasClients) {
       if (!retried)
-        this.after(RETRY_MS, () => c.hasClients && this._scrollToSelectedItem(index, c, true));
+        this.life.after(RETRY_MS, () => c.hasClients && this._scrollToSelectedItem(index, c, true));
       return;
     }
     try {
@@ -478,7 +457,7 @@ export class FortuneFlowController implements FortuneFlowPort {
   selectGraphYearOfOtherPillar(pillarIndex: number, yearIndex: number, block: LiuNianModel): void {
     this.selectedGraphLiunianIndex = yearIndex;
     this.selectedDayunIndex = pillarIndex;
-    this.after(GRAPH_YEAR_MS, () => {
+    this.life.after(GRAPH_YEAR_MS, () => {
       const year = block.liuNianDetail[yearIndex];
       if (!year) return;
       runInAction(() => {
@@ -515,7 +494,7 @@ export class FortuneFlowController implements FortuneFlowPort {
     try {
       if (corvel.isTaiShenMing) {
         corvel.toggleTaiShenMing();
-        await this.wait(TAI_SETTLE_MS);
+        await this.life.delay(TAI_SETTLE_MS);
       }
       await this._continueJumpToToday();
     } catch (error) {

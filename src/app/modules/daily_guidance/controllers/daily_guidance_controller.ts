@@ -4,8 +4,9 @@ import type {
   MingzhuPanDisplayInfo,
   TodayLiuriDisplayInfo,
 } from '../../../models/do_what_info';
-import { DailyGuidanceInfo } from '../../../models/daily_guidance_info';
+import { type DailyGuidanceInfo } from '../../../models/daily_guidance_info';
 import type { MingliInfo } from '../../../models/mingli_info';
+import { readDailyGuidanceArguments } from '../../../routes/route_arguments';
 
 /** What the page needs of the home page's daily fortune. */
 export interface HomeFortune {
@@ -42,8 +43,9 @@ export class DailyGuidanceController {
   }
 
   async resolveGuidance(): Promise<void> {
-    if (this.argument instanceof DailyGuidanceInfo) {
-      this.guidance = this.argument;
+    const given = readDailyGuidanceArguments(this.argument).guidance;
+    if (given !== null) {
+      this.guidance = given;
       this.syncPanAndLiuriFromHome();
     } else {
       const home = this.home();

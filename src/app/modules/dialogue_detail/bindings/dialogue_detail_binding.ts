@@ -1,16 +1,15 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { HLIM } from '../../../../../packages/chat-client/src/hlim';
-import type { Binding } from '../../../../framework/navigator';
+import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
+import { Clock } from '../../../../platform/clock';
 import { ExternalFiles } from '../../../../platform/external_files';
-import { KeyValueStore } from '../../../../platform/key_value_store';
 import { DialogueCommandPort } from '../../../im/dialogue_port';
 import { ImController } from '../../../im/im_controller';
 import { AuthService } from '../../../services/auth_service';
 import { LanguageService } from '../../../services/language_service';
-import { LogCollector } from '../../../services/log_collector';
-import { HttpUtil } from '../../../utils/http_util';
 import { ensureImageFileUnderMaxUploadSize } from '../../../utils/image_upload_size';
 import { ConsultationEndResultBottomSheet } from '../../../widgets/consultation_end_result_bottom_sheet/consultation_end_result_bottom_sheet';
 import {
@@ -48,8 +47,9 @@ function closeOlderChatScreens(): void {
 const DIALOGUE_ROUTE = '/dialogue-detail';
 
 /** The app's real neighbours of the chat screen's controller. */
-export function appDialogueDeps(): DialogueDeps {
+export function appDialogueDeps(entry: RouteEntry): DialogueDeps {
   return {
+    ...appEffects,
     client: () => HLIM,
     chat: () => registry.tryFind(ImController) ?? null,
     auth: () => {
@@ -57,14 +57,7 @@ export function appDialogueDeps(): DialogueDeps {
       return auth ? { userId: auth.userId, avatar: auth.avatar ?? '' } : null;
     },
     languageCode: () => registry.tryFind(LanguageService)?.currentLanguage ?? null,
-    routeArgs: () => nav.arguments,
-    post: (path, body) => HttpUtil.post(path, body),
-    storage: () => {
-      const store = registry.tryFind(KeyValueStore);
-      return store?.isOpen() ? store.container() : null;
-    },
-    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
-    toast: (text) => AppToast.show(text),
+    routeArgs: () => entry.args,
     snackbar: (title, message, style = 'default', position = 'bottom') =>
       AppToast.snackbar(title, message, style === 'default' ? 3000 : 2000, {
         top: position === 'top',
@@ -80,23 +73,24 @@ export function appDialogueDeps(): DialogueDeps {
     player: () => VoicePlayerManager.instance,
     nowMs: () => Date.now(),
     afterFrame: (fn) => requestAnimationFrame(() => fn()),
+    clock: () => registry.find(Clock),
   };
 }
 
 /**
  * "/dialogue-detail": a new controller for each opening of the route, replacing the one of a chat
- * screen below. It is made when the page first draws, once the route (and its arguments) is on top.
+ * screen below. It is made when the page first draws, from the arguments of its own entry.
  * There is one chat screen at a time: an older one lost its controller here, so it leaves the
  * stack (the pages above it stay) once the new one is in.
  */
 export class DialogueDetailBinding implements Binding {
-  dependencies(): void {
+  dependencies(entry: RouteEntry): void {
     queueMicrotask(closeOlderChatScreens);
     registry.delete(DialogueCommandPort);
     registry.delete(DialogueDetailController);
     registry.lazyPut(
       DialogueDetailController,
-      () => new DialogueDetailController(appDialogueDeps()),
+      () => new DialogueDetailController(appDialogueDeps(entry)),
     );
     // the chat service hands the open screen its consultation commands through this key
     registry.lazyPut(DialogueCommandPort, () => registry.find(DialogueDetailController));

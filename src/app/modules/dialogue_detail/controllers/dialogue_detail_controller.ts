@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { HLChannel, type HLMsg } from '../../../../../packages/chat-client/src/entity/hl_msg';
 import type { HLIMClient } from '../../../../../packages/chat-client/src/hlim';
@@ -7,12 +8,14 @@ import {
   HLTextContent,
 } from '../../../../../packages/chat-client/src/model/message_content';
 import type { UploadComplete } from '../../../../../packages/chat-client/src/manager/message_manager';
+import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
+import { SystemClock, type Clock, type TimerHandle } from '../../../../platform/clock';
 import { type ExternalFiles } from '../../../../platform/external_files';
-import type { KeyValueContainer } from '../../../../platform/key_value_store';
 import { ConsultServiceStatus, type ConsultationRecord } from '../../../im/consult_service_status';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { errorText } from '../../../utils/error_text';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
+import { DialogueDetailApi } from '../services/dialogue_detail_api';
 import { isJsonMap } from '../../../utils/json_read';
 import {
   APP_CONTENT_DECODERS,
@@ -55,6 +58,7 @@ import {
 } from '../utils/record_overlay_manager';
 import type { VoicePlayerManager } from '../utils/voice_player_manager';
 import type { VoiceRecordService } from '../utils/voice_record_service';
+import { readDialogueDetailArguments } from '../../../routes/route_arguments';
 
 /** What the chat screen asks of the app's chat service. */
 export interface ChatServicePort {
@@ -75,16 +79,12 @@ export interface EndResult {
 export type SnackbarStyle = 'default' | 'error' | 'warning';
 
 /** Everything the controller reaches outside itself; the binding gives the app's real ones. */
-export interface DialogueDeps {
+export interface DialogueDeps extends Pick<AppEffects, 'post' | 'storage' | 'sendLog' | 'toast'> {
   client(): HLIMClient;
   chat(): ChatServicePort | null;
   auth(): { userId: string; avatar: string } | null;
   languageCode(): string | null;
   routeArgs(): unknown;
-  post(path: string, body: Record<string, unknown>): Promise<unknown>;
-  storage(): KeyValueContainer | null;
-  sendLog(event: string, params: Record<string, unknown>): void;
-  toast(text: string): void;
   snackbar(
     title: string,
     message: string,
@@ -100,6 +100,8 @@ export interface DialogueDeps {
   player(): VoicePlayerManager;
   nowMs(): number;
   afterFrame(fn: () => void): void;
+  /** The clock of the page's timers (the billing clock among them); the system's when not given. */
+  clock?(): Clock;
 }
 
 export const EXPERT_CARD_SEEN_KEY = 'dialogue_expert_card_seen_';
@@ -178,11 +180,17 @@ export class DialogueDetailController {
   /** Hundredths of a coin; null while no balance is known. */
   coinBalance: number | null = null;
   billingDuration = 0;
-  private _billingTimer: ReturnType<typeof setInterval> | null = null;
+  private _billingTimer: TimerHandle | null = null;
+  /** The page's timers; onClose ends them. */
+  private readonly life: ControllerLifecycle;
 
   private readonly focusListener = () => this._handleInputFocusChange();
 
+  private readonly api: DialogueDetailApi;
+
   constructor(private readonly deps: DialogueDeps) {
+    this.api = new DialogueDetailApi(deps);
+    this.life = new ControllerLifecycle(() => deps.clock?.() ?? new SystemClock());
     makeObservable<DialogueDetailController, 'applyProfile' | '_resetConsultationState'>(this, {
       expertAvatar: observable,
       expertNickname: observable,
@@ -240,17 +248,15 @@ export class DialogueDetailController {
 
   onInit(): void {
     this.inputFocusNode.addListener(this.focusListener);
-    const args = this.deps.routeArgs();
-    if (!isJsonMap(args)) {
+    const args = readDialogueDetailArguments(this.deps.routeArgs());
+    if (args === null) {
       console.warn('DialogueDetail: 路由参数缺失或不是对象');
     } else {
-      const text = (key: string) => (typeof args[key] === 'string' ? (args[key] as string) : null);
-      this.expertUid = text('uid');
-      this.expertAvatar = text('avatar');
-      this.expertNickname = text('nickname');
-      this.source = text('source');
-      const initial = text('initialMessage');
-      if (initial) this.textController.setValue(initial);
+      this.expertUid = args.uid;
+      this.expertAvatar = args.avatar;
+      this.expertNickname = args.nickname;
+      this.source = args.source;
+      if (args.initialMessage) this.textController.setValue(args.initialMessage);
     }
     const uid = this.expertUid;
     if (!uid) {
@@ -279,9 +285,7 @@ export class DialogueDetailController {
     this._setupSyncedMsgListener();
     if (this.expertUid && this.messageRepository) {
       void this.messageRepository.refresh(true);
-      setTimeout(() => {
-        if (!this._isClosed) void this._markMessagesAsRead();
-      }, READ_MARK_DELAY_MS);
+      this.life.after(READ_MARK_DELAY_MS, () => void this._markMessagesAsRead());
     }
   }
 
@@ -290,6 +294,7 @@ export class DialogueDetailController {
     this._isClosed = true;
     this._endResultSheetShown = false;
     this._stopBillingTimer();
+    this.life.close();
     this.messageRepository?.clearMessages();
     this.messageRepository?.dispose();
     this.textController.dispose();
@@ -315,14 +320,12 @@ export class DialogueDetailController {
     const uid = this.expertUid;
     if (!uid) return;
     try {
-      const reply = await this.deps.post('/consultation/expert/info', { uid });
-      if (!isReplyOk(reply)) {
-        console.log(
-          `获取达人信息失败: ${isJsonMap(reply) ? asText(reply.message) || '未知错误' : '未知错误'}`,
-        );
+      const read = readReply(await this.api.expertInfo(uid));
+      if (!read.ok) {
+        console.log(`获取达人信息失败: ${read.message || '未知错误'}`);
         return;
       }
-      const data = reply.data;
+      const data = read.data;
       if (data !== null && data !== undefined && !isJsonMap(data))
         throw new Error('data is not a map');
       if (isJsonMap(data)) {
@@ -509,13 +512,8 @@ export class DialogueDetailController {
     const uid = this.expertUid;
     if (!uid || messageSeq <= 0) return;
     try {
-      const reply = await this.deps.post('/im/message/readed', {
-        channel_id: uid,
-        channel_type: 1,
-        message_seq: messageSeq,
-        message_ids: messageIds,
-      });
-      console.log(isReplyOk(reply) ? '已读同步成功' : '已读同步失败');
+      const read = readReply(await this.api.markRead(uid, messageSeq, messageIds));
+      console.log(read.ok ? '已读同步成功' : '已读同步失败');
     } catch (e) {
       console.log(`已读同步出错: ${errorText(e)}`);
     }
@@ -530,10 +528,10 @@ export class DialogueDetailController {
       const finish = (list: HLMsg[]) => {
         if (done) return;
         done = true;
-        clearTimeout(timer);
+        timer.cancel();
         resolve([...list].reverse());
       };
-      const timer = setTimeout(() => finish([]), HISTORY_TIMEOUT_MS);
+      const timer = this.life.after(HISTORY_TIMEOUT_MS, () => finish([]));
       try {
         this.im.messageManager.getOrSyncHistoryMessages(
           uid,
@@ -913,7 +911,7 @@ export class DialogueDetailController {
       if (this.playingVoiceMessageId !== '') {
         await player.stop();
         runInAction(() => (this.playingVoiceMessageId = ''));
-        await new Promise((r) => setTimeout(r, 100));
+        await this.life.delay(100);
       }
       if (this.isMessageUploading(id)) {
         this.deps.afterFrame(() => this.deps.snackbar('提示', '语音文件上传中，请稍后再播放'));
@@ -1033,12 +1031,12 @@ export class DialogueDetailController {
 
   async loadCurrentConsultation(): Promise<void> {
     try {
-      const reply = await this.deps.post('/consultation/current', { uid: this.expertUid });
-      if (!isReplyOk(reply) || !isJsonMap(reply.data)) {
+      const read = readReply(await this.api.currentConsultation(this.expertUid));
+      if (!read.ok || !isJsonMap(read.data)) {
         this._resetConsultationState();
         return;
       }
-      const data = reply.data;
+      const data = read.data;
       const record = data.record;
       if (record !== undefined && record !== null && !isJsonMap(record))
         throw new Error('record is not a map');
@@ -1071,13 +1069,7 @@ export class DialogueDetailController {
   _startBillingTimer(): void {
     this._stopBillingTimer();
     this._updateBillingDuration();
-    this._billingTimer = setInterval(() => {
-      if (this._isClosed) {
-        this._stopBillingTimer();
-        return;
-      }
-      this._updateBillingDuration();
-    }, 1000);
+    this._billingTimer = this.life.every(1000, () => this._updateBillingDuration());
   }
 
   _updateBillingDuration(): void {
@@ -1089,7 +1081,7 @@ export class DialogueDetailController {
   }
 
   _stopBillingTimer(): void {
-    if (this._billingTimer) clearInterval(this._billingTimer);
+    this._billingTimer?.cancel();
     this._billingTimer = null;
   }
 
@@ -1106,8 +1098,7 @@ export class DialogueDetailController {
     }
     runInAction(() => (this.isEndingConsultation = true));
     try {
-      const reply = await this.deps.post('/consultation/end', { record_id: record.id });
-      if (isReplyOk(reply)) {
+      if (readReply(await this.api.endConsultation(record.id)).ok) {
         this._endResultSheetShown = false;
         this._resetConsultationState();
         await this.loadCurrentConsultation();
@@ -1128,9 +1119,9 @@ export class DialogueDetailController {
   /** The coin balance; a failed request keeps the last one known. */
   async loadBalance(): Promise<void> {
     try {
-      const reply = await this.deps.post('/credit/balance', { biz_type: 'COIN' });
-      if (!isReplyOk(reply) || !isJsonMap(reply.data)) return;
-      const balance = reply.data.balance;
+      const read = readReply(await this.api.coinBalance());
+      if (!read.ok || !isJsonMap(read.data)) return;
+      const balance = read.data.balance;
       const value =
         typeof balance === 'number' && Number.isInteger(balance)
           ? balance

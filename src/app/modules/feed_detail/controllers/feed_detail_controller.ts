@@ -1,27 +1,27 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { type CommentItem, parseCommentItem } from '../../../../social/comment_item';
-import { FeedItemModel } from '../../../../social/feed_item_model';
 import { relativeTimeText } from '../../../../social/relative_time';
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorReason } from '../../../utils/error_text';
 import { asInt, isJsonMap } from '../../../utils/json_read';
 import { strictMapList } from '../../../utils/json_strict';
+import { PagedList, type Page } from '../../../services/paged_list';
+import { FeedDetailApi } from '../providers/feed_detail_api';
 import {
   ContentCodeModel,
   FeedDetailModel,
   type ContentBlockModel,
 } from '../models/feed_detail_model';
+import { readFeedDetailArguments } from '../../../routes/route_arguments';
 
 export const COMMENT_PAGE_SIZE = 20;
 
-export interface FeedDetailDeps {
+export interface FeedDetailDeps extends Pick<AppEffects, 'isLoggedIn' | 'toast' | 'now'> {
   routeArguments(): unknown;
   get(path: string, params?: Record<string, unknown>): Promise<unknown>;
   post(path: string, body?: unknown): Promise<unknown>;
-  isLoggedIn(): boolean;
   userId(): string;
-  toast(text: string): void;
-  now(): number;
 }
 
 /**
@@ -29,9 +29,7 @@ export interface FeedDetailDeps {
  * gives none.
  */
 export function feedIdOf(argument: unknown): string | null {
-  const id =
-    argument instanceof FeedItemModel ? argument.id : typeof argument === 'string' ? argument : '';
-  return id.trim() !== '' ? id : null;
+  return readFeedDetailArguments(argument).feedId;
 }
 
 /**
@@ -42,11 +40,9 @@ export class FeedDetailController {
   feedId: string | null = null;
   detail: FeedDetailModel | null = null;
   currentImageIndex = 0;
-  commentList: CommentItem[] = [];
-  isLoadingComments = false;
   commentSort = 'recommend';
-  commentPage = 1;
-  hasMoreComments = true;
+  /** The comments, a page at a time while fewer than the total are listed. */
+  readonly comments: PagedList<CommentItem>;
   isFollowed = false;
   contentCodeList: ContentCodeModel[] = [];
   /** The post could not be loaded: the page offers a retry instead of loading for good. */
@@ -56,11 +52,34 @@ export class FeedDetailController {
   /** The follow request in flight; taps wait for it, so the shown state ends as the server says. */
   private following = false;
 
+  private readonly api: FeedDetailApi;
+
   constructor(private readonly deps: FeedDetailDeps) {
-    makeAutoObservable<FeedDetailController, 'deps' | 'following'>(this, {
-      deps: false,
-      following: false,
+    this.api = new FeedDetailApi(deps);
+    this.comments = new PagedList<CommentItem>({
+      advanceOnlyWithMore: true,
+      fetchPage: (page, loaded) => this.readComments(page, loaded.length),
     });
+    makeAutoObservable<FeedDetailController, 'deps' | 'api' | 'following' | 'readComments'>(this, {
+      deps: false,
+      api: false,
+      following: false,
+      comments: false,
+      readComments: false,
+    });
+  }
+
+  get commentList(): CommentItem[] {
+    return this.comments.items;
+  }
+  get isLoadingComments(): boolean {
+    return this.comments.isLoading;
+  }
+  get commentPage(): number {
+    return this.comments.page;
+  }
+  get hasMoreComments(): boolean {
+    return this.comments.hasMore;
   }
 
   onInit(): void {
@@ -85,9 +104,9 @@ export class FeedDetailController {
     this.detailFailed = false;
     let failed = true;
     try {
-      const reply = await this.deps.get(`/social/feeds/${encodeURIComponent(this.feedId)}`);
+      const reply = await this.api.feedDetail(this.feedId);
       if (reply === null || reply === undefined) this.deps.toast('加载失败');
-      else if (isReplyOk(reply)) {
+      else if (readReply(reply).ok) {
         failed = false;
         const detail = FeedDetailModel.fromJson(reply);
         runInAction(() => {
@@ -109,32 +128,40 @@ export class FeedDetailController {
 
   async _loadComments(): Promise<void> {
     if (this.feedId === null || !this.hasMoreComments) return;
-    this.isLoadingComments = true;
+    await this.comments.loadNext();
+  }
+
+  /** One page of comments; a failure is told by a toast and the page is asked for again. */
+  private async readComments(page: number, listed: number): Promise<Page<CommentItem> | null> {
+    let reply: unknown;
     try {
-      const reply = await this.deps.get(
-        `/social/feeds/${encodeURIComponent(this.feedId)}/comments`,
-        { sort: this.commentSort, page: this.commentPage, page_size: COMMENT_PAGE_SIZE },
-      );
-      if (reply === null || reply === undefined) this.deps.toast('加载评论失败');
-      else if (isReplyOk(reply)) {
-        const data = isJsonMap(reply.data) ? reply.data : {};
-        const total = asInt(data.total, 0);
-        const comments = strictMapList(data, 'comments', 'comments', (c) =>
-          parseCommentItem(c, (t) => this._formatTime(t)).copyWith(),
-        );
-        if (comments !== null) {
-          runInAction(() => {
-            this.commentList = [...this.commentList, ...comments];
-            this.hasMoreComments = this.commentList.length < total;
-            if (this.hasMoreComments) this.commentPage += 1;
-          });
-        }
-      } else this.deps.toast(replyMessage(reply, '加载评论失败'));
+      reply = await this.api.comments(this.feedId ?? '', this.commentSort, page, COMMENT_PAGE_SIZE);
     } catch (error) {
       this.deps.toast(`加载评论失败: ${errorReason(error)}`);
-    } finally {
-      runInAction(() => (this.isLoadingComments = false));
+      throw error;
     }
+    if (reply === null || reply === undefined) {
+      this.deps.toast('加载评论失败');
+      throw new Error('no reply');
+    }
+    const read = readReply(reply);
+    if (!read.ok) {
+      this.deps.toast(replyMessage(reply, '加载评论失败'));
+      throw new Error('refused');
+    }
+    const data = isJsonMap(read.data) ? read.data : {};
+    const total = asInt(data.total, 0);
+    let comments: CommentItem[] | null;
+    try {
+      comments = strictMapList(data, 'comments', 'comments', (c) =>
+        parseCommentItem(c, (t) => this._formatTime(t)).copyWith(),
+      );
+    } catch (error) {
+      this.deps.toast(`加载评论失败: ${errorReason(error)}`);
+      throw error;
+    }
+    if (comments === null) return null;
+    return { items: comments, more: listed + comments.length < total };
   }
 
   async loadMoreComments(): Promise<void> {
@@ -153,12 +180,11 @@ export class FeedDetailController {
       this.deps.toast(text);
     };
     try {
-      const reply = await this.deps.post(
-        `/social/users/${encodeURIComponent(detail.authorId)}/follow`,
-      );
+      const reply = await this.api.follow(detail.authorId);
+      const read = readReply(reply);
       if (reply === null || reply === undefined) restore('操作失败');
-      else if (isReplyOk(reply)) {
-        const data = isJsonMap(reply.data) ? reply.data : {};
+      else if (read.ok) {
+        const data = isJsonMap(read.data) ? read.data : {};
         runInAction(() => {
           if (typeof data.is_followed === 'boolean') this.isFollowed = data.is_followed;
           this.detail = (this.detail ?? detail).withFollowed(this.isFollowed);
@@ -179,9 +205,9 @@ export class FeedDetailController {
 
   async _loadContentCodeList(): Promise<void> {
     try {
-      const reply = await this.deps.post('/content-code/list', {});
-      if (!isReplyOk(reply)) return;
-      const data = isJsonMap(reply.data) ? reply.data : {};
+      const read = readReply(await this.api.contentCodes());
+      if (!read.ok) return;
+      const data = isJsonMap(read.data) ? read.data : {};
       const list = strictMapList(data, 'list', 'content_codes', ContentCodeModel.fromJson) ?? [];
       runInAction(() => (this.contentCodeList = list));
     } catch {

@@ -1,9 +1,10 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { type CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { tr } from '../../../translations/tr';
 import { formatMinuteWithSeconds, parseBirthtimeLeniently } from '../../../utils/date_text';
-import { asIntOrNull, isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import {
   chartModelOfForm,
   type CorvelFormData,
@@ -11,18 +12,19 @@ import {
   type GroupOption,
 } from '../../../widgets/corvel_form/corvel_form_models';
 import { loadGroupOptions, type GroupLike } from '../../../widgets/corvel_form/group_options';
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
+import { readFormInputArguments } from '../../../routes/route_arguments';
 
 const OPEN_CHART_DELAY_MS = 100;
 
 /** What the record page needs of the app; its binding makes it. */
-export interface FormInputDeps {
+export interface FormInputDeps extends Pick<AppEffects, 'toast'> {
   isLoggedIn(): boolean;
   getGroupList(): Promise<unknown>;
   readGroup(json: JsonMap): GroupLike;
   /** The new record's id, or null; throws when there was no reply. */
   startHoroscope(model: CorvelParameterModel): Promise<number | null>;
-  /** POST "/horoscope/update": the reply envelope, or null. */
+  /** Saves a record's changed birth data: the reply envelope, or null. */
   updateHoroscope(body: JsonMap): Promise<unknown>;
   /** The id of the user's default chart, or null. */
   getDefaultMingliId(): Promise<number | null>;
@@ -34,7 +36,6 @@ export interface FormInputDeps {
   /** Closes this page with a result. */
   back(result?: unknown): void;
   delay(ms: number): Promise<void>;
-  toast(text: string): void;
   now(): Date;
   log(...args: unknown[]): void;
 }
@@ -75,11 +76,11 @@ export class FormInputController implements Lifecycle {
   }
 
   get isEditMode(): boolean {
-    return isJsonMap(this.args) && this.args.id !== undefined && this.args.id !== null;
+    return readFormInputArguments(this.args).edit !== null;
   }
 
   get isQipanMode(): boolean {
-    return this.args === 'qipan';
+    return readFormInputArguments(this.args).isQipan;
   }
 
   get submitButtonText(): string {
@@ -89,14 +90,15 @@ export class FormInputController implements Lifecycle {
 
   /** The form's identity: "qipan" flag, edit flag and the edited id. */
   get formKey(): string {
-    const id = isJsonMap(this.args) ? (asIntOrNull(this.args.id) ?? 0) : 0;
-    return `${this.isQipanMode}_${this.isEditMode}_${this.isEditMode ? id : 0}`;
+    const { editId } = readFormInputArguments(this.args);
+    return `${this.isQipanMode}_${this.isEditMode}_${editId}`;
   }
 
   onInit(): void {
-    if (this.isEditMode && isJsonMap(this.args)) {
+    const { edit } = readFormInputArguments(this.args);
+    if (edit !== null) {
       try {
-        this._initializeEditData({ ...this.args });
+        this._initializeEditData({ ...edit });
       } catch (error) {
         // an unreadable record leaves no edit data: the submit then asks for the form
         this.deps.log('FormInputController: 命例数据无法读取', error);
@@ -227,7 +229,7 @@ export class FormInputController implements Lifecycle {
         this.deps.toast(tr('network_error'));
         return;
       }
-      if (!isReplyOk(reply)) {
+      if (!readReply(reply).ok) {
         this.deps.toast(replyMessage(reply, '修改失败'));
         return;
       }

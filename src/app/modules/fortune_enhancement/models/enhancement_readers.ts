@@ -1,5 +1,6 @@
-import { ImprovementInfo } from '../../../models/improvement_info';
+import { type ImprovementInfo } from '../../../models/improvement_info';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { readFortuneEnhancementArguments } from '../../../routes/route_arguments';
 
 /** A value's text form; empty when missing or null. */
 export function textOf(map: JsonMap | null, key: string): string {
@@ -28,13 +29,5 @@ export function childOf(map: JsonMap | null, key: string): JsonMap | null {
  * action link passes it); null for anything else or a malformed tree.
  */
 export function improvementOf(args: unknown): ImprovementInfo | null {
-  if (!isJsonMap(args)) return null;
-  const v = args.improvement;
-  if (v instanceof ImprovementInfo) return v;
-  if (!isJsonMap(v)) return null;
-  try {
-    return ImprovementInfo.fromJson(v);
-  } catch {
-    return null;
-  }
+  return readFortuneEnhancementArguments(args).improvement;
 }

@@ -2,6 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { ExamReadingData } from '../../../services/exam_reading_port';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { sexOf } from '../../../models/sex';
+import { readGaokaoArguments } from '../../../routes/route_arguments';
 
 function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
@@ -24,7 +25,7 @@ export class GaoKaoZhuanTiController {
   data: ExamReadingData;
 
   constructor(args: unknown, data: ExamReadingData | null) {
-    this.student = isJsonMap(args) ? args : {};
+    this.student = readGaokaoArguments(args).student;
     this.data = data ?? { gaoKaoData: {}, luncaiData: {}, wuxingInfos: [] };
     makeAutoObservable(this, { student: observable.ref, data: observable.ref });
   }

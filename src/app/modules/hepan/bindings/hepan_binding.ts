@@ -1,26 +1,23 @@
-import { nav, type Binding } from '../../../../framework/navigator';
+import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { AppToast } from '../../../../framework/toast';
 import { Clock, SystemClock } from '../../../../platform/clock';
+import { appEffects } from '../../../bindings/app_effects';
 import { HepanApi } from '../../../services/hepan_api';
-import { LogCollector } from '../../../services/log_collector';
 import { RecordsApi } from '../../../services/records_api';
 import { HepanController, type HepanDeps } from '../controllers/hepan_controller';
 import { BaziSelectionSheet } from '../../../widgets/hepan/bazi_selection_sheet';
 
 /** The entry page's effects, from the app's services. */
-export function hepanDeps(): HepanDeps {
+export function hepanDeps(entry: RouteEntry): HepanDeps {
   const clock = registry.tryFind(Clock) ?? new SystemClock();
   return {
+    ...appEffects,
     getHepanRecordList: () => RecordsApi.instance.getHepanRecordList(),
     hepan: (a, b) => HepanApi.instance.hepan(a, b),
     baziExtendData: (record) => HepanApi.instance.baziExtendData(record),
-    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
-    toast: (text) => AppToast.show(text),
-    toNamed: (route, args) => void nav.toNamed(route, { arguments: args }),
     showPairSheet: (initialSelectedIds, onMultiPicked) =>
       BaziSelectionSheet.show({ initialSelectedIds, maxPick: 2, onMultiPicked }),
-    routeArguments: () => nav.arguments,
+    routeArguments: () => entry.args,
     delay: (ms) => clock.delay(ms),
     log: (text) => console.log(text),
   };
@@ -28,7 +25,7 @@ export function hepanDeps(): HepanDeps {
 
 /** "/hepan": its controller, made when the page first looks it up, gone with the route. */
 export class HepanBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(HepanController, () => new HepanController(hepanDeps()));
+  dependencies(entry: RouteEntry): void {
+    registry.lazyPut(HepanController, () => new HepanController(hepanDeps(entry)));
   }
 }

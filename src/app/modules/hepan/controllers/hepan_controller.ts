@@ -1,18 +1,19 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { CorvelHepanV2 } from '../../../models/corvel_hepan_v2';
-import { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
+import { type CorvelRecordsV2 } from '../../../models/corvel_records_v2';
 import { HepanCategory } from '../../../models/hepan_category';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { readHepanArguments } from '../../../routes/route_arguments';
+import { formatLocal } from '../../../utils/date_text';
 
 /** What the entry page's controller does to the app; the binding wires the real ones. */
-export interface HepanDeps {
+export interface HepanDeps extends Pick<AppEffects, 'sendLog' | 'toast'> {
   getHepanRecordList(): Promise<CorvelRecordsV2[]>;
   /** The record's `data` unparsed (null when none); fails on no reply or a failure code. */
   hepan(mingliIdA: number, mingliIdB: number): Promise<unknown>;
   baziExtendData(record: CorvelRecordsV2): Promise<JsonMap>;
-  sendLog(event: string, params: JsonMap): void;
-  toast(text: string): void;
   toNamed(route: string, args?: unknown): void;
   /** Opens the pair picker; completes when it closes. */
   showPairSheet(
@@ -31,13 +32,10 @@ export function extendDataKey(record: CorvelRecordsV2): string {
   return `extend_${record.id}_${record.birthDayStr ?? 'null'}`;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** A local date-time as 1990-05-01T08:30:00.000 (no zone); "" for none. */
 function isoLocal(d: Date | null): string {
   if (!d) return '';
-  const ms = String(d.getMilliseconds()).padStart(3, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${ms}`;
+  return formatLocal(d, 'y-MM-ddTHH:mm:ss.SSS');
 }
 
 /** "/hepan": the two charts, the category, the fold-out panels and the start of a comparison. */
@@ -77,18 +75,16 @@ export class HepanController {
 
   onInit(): void {
     this.recordsLoad = this.loadCorvelRecords();
-    const args = this.deps.routeArguments();
-    if (!isJsonMap(args)) return;
+    const args = readHepanArguments(this.deps.routeArguments());
     const isPersonA = args.isPersonA;
-    if (typeof isPersonA !== 'boolean') return;
+    if (isPersonA === null) return;
     const pre = args.preSelectedBazi;
-    if (pre instanceof CorvelRecordsV2) {
+    if (pre !== null) {
       if (isPersonA) this.selectBazi1(pre);
       else this.selectBazi2(pre);
     }
     const id = args.preSelectedBaziId;
-    if (typeof id === 'number' && Number.isInteger(id))
-      void this._findAndSelectBaziById(id, isPersonA);
+    if (id !== null) void this._findAndSelectBaziById(id, isPersonA);
   }
 
   async _findAndSelectBaziById(id: number, isPersonA: boolean): Promise<void> {

@@ -1,10 +1,8 @@
-import { nav, type Binding } from '../../../../framework/navigator';
+import { appEffects } from '../../../bindings/app_effects';
+import { nav, type Binding, type RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { AppToast } from '../../../../framework/toast';
-import { Clock, SystemClock } from '../../../../platform/clock';
 import { AiScreenPort } from '../../../services/ai_screen_port';
 import { HepanApi } from '../../../services/hepan_api';
-import { LogCollector } from '../../../services/log_collector';
 import { BaziSelectionSheet } from '../../../widgets/hepan/bazi_selection_sheet';
 import {
   HepanDetailController,
@@ -14,14 +12,11 @@ import {
 const SHEET_NAME = 'common_bazi_selection_sheet';
 
 /** The detail page's effects, from the app's services. */
-export function hepanDetailDeps(): HepanDetailDeps {
-  const clock = registry.tryFind(Clock) ?? new SystemClock();
+export function hepanDetailDeps(entry: RouteEntry): HepanDetailDeps {
   return {
-    routeArguments: () => nav.arguments,
-    now: () => clock.now(),
+    ...appEffects,
+    routeArguments: () => entry.args,
     hepan: (a, b) => HepanApi.instance.hepan(a, b),
-    toast: (text) => AppToast.show(text),
-    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
     showPersonSheet: (initialSelectedIds, onPicked, onNewBazi) =>
       BaziSelectionSheet.show({
         initialSelectedIds,
@@ -33,7 +28,6 @@ export function hepanDetailDeps(): HepanDetailDeps {
       if (nav.top?.name === SHEET_NAME) nav.back();
     },
     openChartForm: () => nav.toNamed('/form-input', { arguments: 'qipan' }),
-    toNamed: (route, args) => void nav.toNamed(route, { arguments: args }),
     deleteAiController: () => AiScreenPort.deleteController(),
     // the page only ever opens with a record; without one there is nothing to show
     log: (text) => console.log(text),
@@ -42,7 +36,10 @@ export function hepanDetailDeps(): HepanDetailDeps {
 
 /** "/hepan-detail": its controller, made when the page first looks it up, gone with the route. */
 export class HepanDetailBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(HepanDetailController, () => new HepanDetailController(hepanDetailDeps()));
+  dependencies(entry: RouteEntry): void {
+    registry.lazyPut(
+      HepanDetailController,
+      () => new HepanDetailController(hepanDetailDeps(entry)),
+    );
   }
 }

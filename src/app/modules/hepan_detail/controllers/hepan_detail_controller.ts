@@ -1,9 +1,10 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { CorvelHepanV2 } from '../../../models/corvel_hepan_v2';
 import type { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
 import { HepanCategory } from '../../../models/hepan_category';
 import { errorText } from '../../../utils/error_text';
-import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { isJsonMap } from '../../../utils/json_read';
 import {
   DECADE_SWITCH_INTERVAL_MS,
   commonFortune,
@@ -11,16 +12,13 @@ import {
   decadeYears,
   summaryName,
 } from '../models/fortune_scores';
+import { readHepanDetailArguments } from '../../../routes/route_arguments';
 
 /** What the detail page's controller does to the app; the binding wires the real ones. */
-export interface HepanDetailDeps {
+export interface HepanDetailDeps extends Pick<AppEffects, 'now' | 'toast' | 'sendLog'> {
   routeArguments(): unknown;
-  /** Milliseconds since the epoch. */
-  now(): number;
   /** The record's `data` unparsed (null when none); fails on no reply or a failure code. */
   hepan(mingliIdA: number, mingliIdB: number): Promise<unknown>;
-  toast(text: string): void;
-  sendLog(event: string, params: JsonMap): void;
   /** Opens the single-pick chart sheet; completes when it closes. */
   showPersonSheet(
     initialSelectedIds: number[],
@@ -79,18 +77,15 @@ export class HepanDetailController {
   }
 
   onInit(): void {
-    const args = this.deps.routeArguments();
     // a bare record (records page, chart screen) or {hepan, category} (entry page, AI card)
-    const bare = isHepanRecord(args);
-    const hepan = bare ? args : isJsonMap(args) ? args.hepan : null;
-    if (!isHepanRecord(hepan)) {
+    const { hepan, category } = readHepanDetailArguments(this.deps.routeArguments());
+    if (hepan === null) {
       // the page shows that it has no record, with a way back
       this.deps.log('合盘详情: 没有合盘记录');
       return;
     }
     this.hepanV2 = hepan;
-    if (!bare && isJsonMap(args) && args.category instanceof HepanCategory)
-      this.hepanCategory = args.category;
+    if (category !== null) this.hepanCategory = category;
     try {
       this._initializeFortuneData(hepan);
     } catch (error) {
@@ -258,9 +253,4 @@ export class HepanDetailController {
       },
     });
   }
-}
-
-/** A parsed record (the route hands over the object itself). */
-function isHepanRecord(value: unknown): value is CorvelHepanV2 {
-  return isJsonMap(value) && isJsonMap(value.a) && isJsonMap(value.b) && isJsonMap(value.a.dyln);
 }

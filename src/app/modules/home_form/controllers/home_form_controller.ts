@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import {
@@ -11,14 +12,14 @@ import { CalendarDateResult } from '../../../widgets/calendar';
 import { LocationResult } from '../../../widgets/location';
 import { MingliModel } from '../models/mingli_model';
 import type { SaveOutcome } from '../providers/home_form_api';
+import { readHomeFormArguments } from '../../../routes/route_arguments';
 
 /** What the home chart form needs of the app; its binding makes it. */
-export interface HomeFormDeps {
+export interface HomeFormDeps extends Pick<AppEffects, 'toast'> {
   createMingli(body: JsonMap): Promise<SaveOutcome>;
   updateMingli(body: JsonMap): Promise<SaveOutcome>;
   getJiaoyun(body: JsonMap): Promise<unknown>;
   containsSensitiveWords(text: string): boolean;
-  toast(text: string): void;
   /** Removes every toast on screen. */
   clearToasts(): void;
   /** The not-started dialog, not waited for. */
@@ -73,8 +74,9 @@ export class HomeFormController implements Lifecycle {
   }
 
   onInit(): void {
-    if (isJsonMap(this.args) && this.args.editData !== undefined && this.args.editData !== null) {
-      if (isJsonMap(this.args.editData)) this._initEditMode({ ...this.args.editData });
+    const { editGiven, editData } = readHomeFormArguments(this.args);
+    if (editGiven) {
+      if (editData !== null) this._initEditMode({ ...editData });
     } else {
       this.isMale = false;
     }

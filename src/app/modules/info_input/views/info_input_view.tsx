@@ -1,7 +1,7 @@
 import { useRouteArguments } from '../../../../framework/route_context';
-import { isJsonMap } from '../../../utils/json_read';
 import { GaoKaoInputView } from './gao_kao_input_view';
 import { LuncaiInputView, YunshiInputView } from './reading_input_view';
+import { readInfoInputArguments } from '../../../routes/route_arguments';
 
 /** Which entry page a route title asks for. */
 export function entryPageOf(title: unknown): 'luncai' | 'yunshi' | 'gaokao' {
@@ -14,8 +14,7 @@ export function entryPageOf(title: unknown): 'luncai' | 'yunshi' | 'gaokao' {
 
 /** "/info-input": the wealth, yearly-fortune or exam entry page, by the route's title. */
 export function InfoInputView() {
-  const args = useRouteArguments();
-  const page = entryPageOf(isJsonMap(args) ? args.title : null);
+  const page = entryPageOf(readInfoInputArguments(useRouteArguments()).title);
   return (
     <div
       style={{ display: 'contents' }}

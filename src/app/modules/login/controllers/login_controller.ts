@@ -2,12 +2,13 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { nav } from '../../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
+import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import { Clock, type TimerHandle } from '../../../../platform/clock';
 import { Country } from '../../../../country_picker/country';
 import { showCountryListBottomSheet } from '../../../../country_picker/show_country_list_bottom_sheet';
 import { TextFieldController } from '../../../utils/text_field_controller';
 import { loginServices, type LoginServices, type OneTapLogin } from './login_services';
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 import { tr } from '../../../translations/tr';
 
 /** Asks a field to take the focus; the view that owns the field follows `requests`. */
@@ -57,7 +58,8 @@ export class LoginController implements Lifecycle {
     null;
   private _countdownTimer: TimerHandle | null = null;
   /** The one-shot timers this controller started; cancelled when it closes. */
-  private readonly _timers: TimerHandle[] = [];
+  /** The page's timers; onClose ends them. */
+  private readonly life = new ControllerLifecycle(() => this.clock);
   private _autoLoginTriggered = false;
   /** Set by the login sheet: closes it with a result. */
   private closeSheet: ((result: boolean) => void) | null = null;
@@ -69,7 +71,7 @@ export class LoginController implements Lifecycle {
       LoginController,
       | '_agreementController'
       | '_countdownTimer'
-      | '_timers'
+      | 'life'
       | '_autoLoginTriggered'
       | 'closeSheet'
       | 'services'
@@ -80,7 +82,7 @@ export class LoginController implements Lifecycle {
       umengVerifyService: false,
       _agreementController: false,
       _countdownTimer: false,
-      _timers: false,
+      life: false,
       _autoLoginTriggered: false,
       closeSheet: false,
       services: false,
@@ -99,21 +101,11 @@ export class LoginController implements Lifecycle {
     this.codeController.clear();
     this._countdownTimer?.cancel();
     this._countdownTimer = null;
-    for (const timer of this._timers.splice(0)) timer.cancel();
+    this.life.close();
   }
 
   private get clock(): Clock {
     return registry.find(Clock);
-  }
-
-  /** A one-shot timer of this controller. */
-  private _after(ms: number, fn: () => void): void {
-    const timer = this.clock.timer(ms, () => {
-      const i = this._timers.indexOf(timer);
-      if (i >= 0) this._timers.splice(i, 1);
-      fn();
-    });
-    this._timers.push(timer);
   }
 
   /** The full page is showing (the sheet stands over another route). */
@@ -156,7 +148,7 @@ export class LoginController implements Lifecycle {
         this.selectedCountry.phoneCode,
       );
       AppToast.hideLoading();
-      if (isReplyOk(reply)) {
+      if (readReply(reply).ok) {
         this._clearForm();
         this.resetCountdown();
         this._showToast(tr('login_success'));
@@ -261,7 +253,7 @@ export class LoginController implements Lifecycle {
     if (this._autoLoginTriggered) return;
     if (!this.umengVerifyService) return;
     this._autoLoginTriggered = true;
-    this._after(AUTO_LOGIN_DELAY_MS, () => void this.oneClickLogin());
+    this.life.after(AUTO_LOGIN_DELAY_MS, () => void this.oneClickLogin());
   }
 
   async oneClickLogin(): Promise<void> {
@@ -316,7 +308,7 @@ export class LoginController implements Lifecycle {
   private _startCountdown(): void {
     this.countdown = COUNTDOWN_SECONDS;
     this._countdownTimer?.cancel();
-    const timer = this.clock.periodic(1000, () => {
+    const timer = this.life.every(1000, () => {
       runInAction(() => {
         if (this.countdown < 1) {
           timer.cancel();
@@ -330,7 +322,7 @@ export class LoginController implements Lifecycle {
   }
 
   private _focusVerificationCode(): void {
-    this._after(0, () => this.codeFocusNode.requestFocus());
+    this.life.after(0, () => this.codeFocusNode.requestFocus());
   }
 
   private _clearForm(): void {

@@ -1,4 +1,4 @@
-import { nav, type Binding } from '../../../../framework/navigator';
+import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { LuncaiReadingTarget } from '../../../widgets/common_bazi_selection_sheet/reading_targets';
 import { LuncaiController } from '../controllers/luncai_controller';
@@ -8,9 +8,9 @@ import { LuncaiController } from '../controllers/luncai_controller';
  * chart selection sheet finds the same controller as the target it fills.
  */
 export class LuncaiBinding implements Binding {
-  dependencies(): void {
+  dependencies(entry: RouteEntry): void {
     let controller: LuncaiController | null = null;
-    const make = () => (controller ??= new LuncaiController(nav.arguments));
+    const make = () => (controller ??= new LuncaiController(entry.args));
     registry.lazyPut(LuncaiController, make);
     registry.lazyPut(LuncaiReadingTarget, make);
   }

@@ -1,19 +1,19 @@
+import { appEffects, type AppEffects } from '../../../bindings/app_effects';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { registry, type Lifecycle } from '../../../../framework/registry';
-import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
+import { type CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { AuthService } from '../../../services/auth_service';
-import { LogCollector } from '../../../services/log_collector';
 import { LuncaiApi } from '../../../services/luncai_api';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { elementPair } from '../../../widgets/common_bazi_selection_sheet/bazi_reading_loader';
 import { LuncaiReadingTarget } from '../../../widgets/common_bazi_selection_sheet/reading_targets';
+import { readLuncaiArguments } from '../../../routes/route_arguments';
 
-export interface LuncaiDeps {
+export interface LuncaiDeps extends Pick<AppEffects, 'sendLog'> {
   getBaziMap(model: CorvelParameterModel): Promise<unknown>;
   getLuncai(model: CorvelParameterModel): Promise<unknown>;
   getWuxing(): Promise<unknown>;
-  sendLog(event: string, params: JsonMap): void;
   isMember(): boolean;
 }
 
@@ -22,7 +22,7 @@ export function appLuncaiDeps(): LuncaiDeps {
     getBaziMap: (model) => LuncaiApi.getBaziMap(model),
     getLuncai: (model) => LuncaiApi.getLuncai(model),
     getWuxing: () => LuncaiApi.getWuxing(),
-    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
+    sendLog: appEffects.sendLog,
     isMember: () => registry.tryFind(AuthService)?.isMember ?? false,
   };
 }
@@ -82,13 +82,14 @@ export class LuncaiController extends LuncaiReadingTarget implements Lifecycle {
 
   /** The route's argument map: "baziMapInfo", "corvelData", "wuxingInfos", "shishenProperties", "luncai", "showOthersButton". */
   initFromArguments(args: unknown): void {
-    if (!isJsonMap(args)) return;
-    if (args.corvelData instanceof CorvelParameterModel) this.corvelData = args.corvelData;
-    this.baziMapInfo = isJsonMap(args.baziMapInfo) ? args.baziMapInfo : {};
-    this.wuxingInfos = Array.isArray(args.wuxingInfos) ? args.wuxingInfos : [];
-    this.shishenProperties = Array.isArray(args.shishenProperties) ? args.shishenProperties : [];
-    this.luncai = isJsonMap(args.luncai) ? args.luncai : {};
-    this.showOthersButton = args.showOthersButton === true;
+    const read = readLuncaiArguments(args);
+    if (read === null) return;
+    if (read.corvelData !== null) this.corvelData = read.corvelData;
+    this.baziMapInfo = read.baziMapInfo;
+    this.wuxingInfos = read.wuxingInfos;
+    this.shishenProperties = read.shishenProperties;
+    this.luncai = read.luncai;
+    this.showOthersButton = read.showOthersButton;
   }
 
   setCorvelData(model: CorvelParameterModel): void {

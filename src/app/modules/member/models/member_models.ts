@@ -132,33 +132,3 @@ export function couponMapOf(entry: unknown): JsonMap {
     scopes: pick('scopes', []),
   };
 }
-
-/** Route argument keys of "/member". */
-export interface MemberRouteArgs {
-  source: string;
-  page: string;
-  targetSkuCode: string;
-  tab: number;
-}
-
-/** The tab the route arguments name ("memberGroup" first), or null when they name none. */
-export function routeTabOf(args: unknown): number | null {
-  if (!isJsonMap(args)) return null;
-  const group = text(args.memberGroup);
-  if (group === 'ORDINARY') return 0;
-  if (group === 'PREMIUM' || group === 'SUPER') return 1;
-  const index = args.initialMemberTabIndex;
-  return index === 0 || index === 1 ? index : null;
-}
-
-/** Reads the route arguments of "/member". */
-export function readRouteArgs(args: unknown): MemberRouteArgs {
-  if (!isJsonMap(args)) return { source: '会员', page: '我的页面', targetSkuCode: '', tab: 1 };
-  const params = isJsonMap(args.params) ? args.params : null;
-  return {
-    source: text(args.source),
-    page: text(args.page),
-    targetSkuCode: params ? text(params.sku_code) : '',
-    tab: routeTabOf(args) ?? 1,
-  };
-}

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../framework/navigator';
-import { nav } from '../../../../framework/navigator';
+import { appEffects } from '../../../bindings/app_effects';
+import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { HomeApi } from '../../../views/home/home_api';
 import { HomeController } from '../../../views/home/home_controller';
@@ -8,14 +8,14 @@ import { appLoginGateLinks } from '../../../services/login_gate';
 
 /** "/mingli": the chooser's controller, made when the page first asks for it. */
 export class MingliBinding implements Binding {
-  dependencies(): void {
+  dependencies(entry: RouteEntry): void {
     registry.lazyPut(
       MingliController,
       () =>
-        new MingliController(nav.arguments, {
+        new MingliController(entry.args, {
+          ...appEffects,
           getUserMingliList: () => HomeApi.getUserMingliList(),
           findHome: () => registry.tryFind(HomeController) ?? null,
-          back: () => void nav.back(),
           log: (...args) => console.log(...args),
           login: appLoginGateLinks(),
         }),

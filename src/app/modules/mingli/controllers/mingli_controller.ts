@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { MingliInfo } from '../../../models/mingli_info';
-import { asString, isJsonMap } from '../../../utils/json_read';
+import { isJsonMap } from '../../../utils/json_read';
 import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
+import { readMingliArguments } from '../../../routes/route_arguments';
 
 /** The home page's part in a pick: its current chart and its two reading openers. */
 export interface ReadingHost {
@@ -45,10 +46,7 @@ export class MingliController implements Lifecycle {
   }
 
   onInit(): void {
-    if (isJsonMap(this.args)) {
-      this.returnRoute = asString(this.args.returnRoute);
-      this.title = typeof this.args.title === 'string' ? this.args.title : '选择命例';
-    }
+    ({ returnRoute: this.returnRoute, title: this.title } = readMingliArguments(this.args));
     void this.fetchMingliList();
   }
 

@@ -1,19 +1,20 @@
-import type { Binding } from '../../../../framework/navigator';
-import { nav } from '../../../../framework/navigator';
+import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { MonthlyFortunePage } from '../../../services/fortune_pages';
 import { MonthlyDetailsController } from '../../../widgets/monthly_fortune/monthly_details_controller';
-import {
-  monthlyDetailsDeps,
-  routeMingliId,
-} from '../../../widgets/monthly_fortune/monthly_details_deps';
+import { monthlyDetailsDeps } from '../../../widgets/monthly_fortune/monthly_details_deps';
+import { readMonthlyDetailsArguments } from '../../../routes/route_arguments';
 
 /** "/monthly-details": the monthly controller, created when the page first looks it up. */
 export class MonthlyDetailsBinding implements Binding {
-  dependencies(): void {
+  dependencies(entry: RouteEntry): void {
     registry.lazyPut(
       MonthlyDetailsController,
-      () => new MonthlyDetailsController(monthlyDetailsDeps(), routeMingliId(nav.arguments)),
+      () =>
+        new MonthlyDetailsController(
+          monthlyDetailsDeps(),
+          readMonthlyDetailsArguments(entry.args).mingliId,
+        ),
     );
     registry.lazyPut(MonthlyFortunePage, () => registry.find(MonthlyDetailsController));
   }

@@ -1,4 +1,4 @@
-import { nav, type Binding } from '../../../../framework/navigator';
+import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { LanguageService } from '../../../services/language_service';
 import { PeishiApi } from '../../../services/peishi_api';
@@ -7,10 +7,10 @@ import {
   type PeishiResultDeps,
 } from '../controllers/peishi_result_controller';
 
-export function peishiResultDeps(): PeishiResultDeps {
+export function peishiResultDeps(entry: RouteEntry): PeishiResultDeps {
   return {
     api: PeishiApi.instance,
-    routeArguments: () => nav.arguments,
+    routeArguments: () => entry.args,
     acceptLanguage: () => registry.tryFind(LanguageService)?.acceptLanguageHeader ?? 'zh-Hant',
     log: (text) => console.log(text),
   };
@@ -18,7 +18,10 @@ export function peishiResultDeps(): PeishiResultDeps {
 
 /** "/peishi-result": its controller, made at the page's first lookup, gone with the route. */
 export class PeishiResultBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(PeishiResultController, () => new PeishiResultController(peishiResultDeps()));
+  dependencies(entry: RouteEntry): void {
+    registry.lazyPut(
+      PeishiResultController,
+      () => new PeishiResultController(peishiResultDeps(entry)),
+    );
   }
 }

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { errorText } from '../../../utils/error_text';
-import { asString, isJsonMap, parseIntegerText, type JsonMap } from '../../../utils/json_read';
+import { isJsonMap, parseIntegerText, type JsonMap } from '../../../utils/json_read';
+import { readPeishiResultArguments } from '../../../routes/route_arguments';
 
 /** The calls of the report page opened by id. */
 export interface PeishiResultApi {
@@ -41,9 +42,7 @@ export class PeishiResultController {
   }
 
   onInit(): void {
-    const args = this.deps.routeArguments();
-    const id =
-      isJsonMap(args) && args.id !== undefined && args.id !== null ? asString(args.id) : '';
+    const { id } = readPeishiResultArguments(this.deps.routeArguments());
     if (parseIntegerText(id) !== null) {
       this.peishiId = id;
       void this.loadPeishiData();

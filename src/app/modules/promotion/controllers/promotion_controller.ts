@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ClipboardPort } from '../../../../platform/clipboard';
 import {
@@ -7,10 +8,11 @@ import {
   type ReferralRecord,
   type ReferrerInfo,
 } from '../../../services/promotion_api';
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { asInt, isJsonMap } from '../../../utils/json_read';
 import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
+import { PagedList, type Page } from '../../../services/paged_list';
 import {
   calculateDays,
   formatDate,
@@ -19,26 +21,28 @@ import {
   type PaginationInfo,
 } from '../models/promotion_models';
 
-export interface PromotionDeps {
+export interface PromotionDeps extends Pick<AppEffects, 'toast' | 'showLoading' | 'hideLoading'> {
   api: Pick<PromotionApi, 'getMyCode' | 'getMyReferrer' | 'getReferralsList' | 'acceptInvite'>;
   clipboard: ClipboardPort;
   tr(key: string): string;
-  toast(text: string): void;
-  showLoading(): void;
-  hideLoading(): void;
   appName(): string;
   downloadUrl(): string;
   /** The login state: code, referrer and friends are the logged-in user's. */
   login?: LoginGateLinks;
 }
 
+/** A refused page of friends, already told to the user. */
+class RecordsRefused extends Error {}
+
 /** The referral page: the own code, the referrer, the invited friends ten at a time, binding. */
 export class PromotionController {
   myCode = '';
   inputCode = '';
-  records: ReferralRecord[] = [];
   referrerInfo: ReferrerInfo | null = null;
-  pagination: PaginationInfo = initialPagination();
+  /** The invited friends, ten a page; the page number moves on only after a page with friends. */
+  readonly list = new PagedList<ReferralRecord>({
+    fetchPage: (page, loaded) => this.readRecords(page, loaded),
+  });
   /** The last record load failed (the page offers a retry while it has nothing to show). */
   recordsLoadFailed = false;
   /** A logged-out user is asked to log in, not shown failures; the page loads after the login. */
@@ -46,7 +50,12 @@ export class PromotionController {
 
   constructor(private readonly deps: PromotionDeps) {
     this.gate = new LoginGate(deps.login ?? null, () => this._initData());
-    makeAutoObservable<PromotionController, 'deps'>(this, { deps: false, gate: false });
+    makeAutoObservable<PromotionController, 'deps' | 'readRecords'>(this, {
+      deps: false,
+      gate: false,
+      list: false,
+      readRecords: false,
+    });
   }
 
   onInit(): void {
@@ -64,8 +73,19 @@ export class PromotionController {
     void this.getMyReferrer();
   }
 
-  private setPagination(change: Partial<PaginationInfo>): void {
-    this.pagination = { ...this.pagination, ...change };
+  get records(): ReferralRecord[] {
+    return this.list.items;
+  }
+
+  get pagination(): PaginationInfo {
+    const { list } = this;
+    return {
+      ...initialPagination(),
+      page: list.page,
+      total: list.total ?? 0,
+      loading: list.isLoading,
+      noMore: list.endReached,
+    };
   }
 
   setInputCode(text: string): void {
@@ -75,8 +95,9 @@ export class PromotionController {
   async getMyCode(): Promise<void> {
     try {
       const reply = await this.deps.api.getMyCode();
-      if (!isReplyOk(reply) || !isJsonMap(reply.data)) return;
-      const code = reply.data.inviteCode;
+      const read = readReply(reply);
+      if (!read.ok || !isJsonMap(read.data)) return;
+      const code = read.data.inviteCode;
       if (code === undefined || code === null) return;
       if (typeof code !== 'string') throw new TypeError('inviteCode is not a text');
       runInAction(() => (this.myCode = code));
@@ -88,56 +109,67 @@ export class PromotionController {
 
   async getMyReferrer(): Promise<void> {
     try {
-      const reply = await this.deps.api.getMyReferrer();
-      const info =
-        isReplyOk(reply) && reply.data !== undefined && reply.data !== null
-          ? referrerInfoFromJson(reply.data)
-          : null;
+      const read = readReply(await this.deps.api.getMyReferrer());
+      const info = read.ok && read.data !== null ? referrerInfoFromJson(read.data) : null;
       runInAction(() => (this.referrerInfo = info));
     } catch (error) {
       console.log(`PromotionController: 获取邀请人失败 ${errorText(error)}`);
     }
   }
 
+  /** Loads the next page of friends, or without `loadMore` the first page in place of the list. */
   async getList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
-    if (this.pagination.loading) return;
-    if (loadMore && this.pagination.noMore) return;
-    this.setPagination({ loading: true });
-    if (loadMore) this.deps.showLoading();
+    if (this.list.isLoading) return;
+    if (!loadMore) {
+      await this.list.refresh({ keepItems: true });
+      return;
+    }
+    if (this.list.endReached) return;
+    this.deps.showLoading();
     try {
-      const reply = await this.deps.api.getReferralsList(this.pagination.page);
-      if (!isReplyOk(reply)) {
-        if (this.gate.refusedForLogin()) return;
-        this.deps.toast(replyMessage(reply, this.deps.tr('operation_failed')));
+      await this.list.loadNext();
+    } finally {
+      this.deps.hideLoading();
+    }
+  }
+
+  /** One page of friends; null after a refusal for an ended login, which shows no failure. */
+  private async readRecords(
+    page: number,
+    loaded: readonly ReferralRecord[],
+  ): Promise<Page<ReferralRecord> | null> {
+    try {
+      const reply = await this.deps.api.getReferralsList(page);
+      const read = readReply(reply);
+      if (!read.ok) {
+        if (this.gate.refusedForLogin()) return null;
+        this.deps.toast(read.message || this.deps.tr('operation_failed'));
         runInAction(() => (this.recordsLoadFailed = true));
-        return;
+        throw new RecordsRefused();
       }
-      if (!isJsonMap(reply.data)) throw new TypeError('data is missing');
-      const list = reply.data.list ?? [];
+      const data = read.data;
+      if (!isJsonMap(data)) throw new TypeError('data is missing');
+      const list = data.list ?? [];
       if (!Array.isArray(list)) throw new TypeError('list is not a list');
       const items = list.map(referralRecordFromJson);
-      const total = asInt(reply.data.total);
-      runInAction(() => {
-        this.records = loadMore ? [...this.records, ...items] : items;
-        this.recordsLoadFailed = false;
-        this.setPagination({
-          total,
-          noMore: this.records.length >= total,
-          page: items.length > 0 ? this.pagination.page + 1 : this.pagination.page,
-        });
-      });
+      const total = asInt(data.total);
+      runInAction(() => (this.recordsLoadFailed = false));
+      return {
+        items,
+        more: loaded.length + items.length < total,
+        total,
+        nextPage: items.length > 0 ? page + 1 : page,
+      };
     } catch (error) {
+      if (error instanceof RecordsRefused) throw error;
       console.log(`PromotionController: 获取推广记录失败 ${errorText(error)}`);
       this.deps.toast(this.deps.tr('operation_failed'));
       runInAction(() => (this.recordsLoadFailed = true));
-    } finally {
-      runInAction(() => this.setPagination({ loading: false }));
-      if (loadMore) this.deps.hideLoading();
+      throw error;
     }
   }
 
   async refreshList(): Promise<void> {
-    this.setPagination({ page: 1, noMore: false });
     await this.getList();
   }
 
@@ -154,7 +186,7 @@ export class PromotionController {
     this.deps.showLoading();
     try {
       const reply = await this.deps.api.acceptInvite(code);
-      if (isReplyOk(reply)) {
+      if (readReply(reply).ok) {
         this.deps.toast(this.deps.tr('receive_success'));
         runInAction(() => (this.inputCode = ''));
         void this.getMyReferrer();

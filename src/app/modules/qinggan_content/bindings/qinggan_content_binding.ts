@@ -1,26 +1,26 @@
-import { nav, type Binding } from '../../../../framework/navigator';
+import { appEffects } from '../../../bindings/app_effects';
+import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { Clock, SystemClock } from '../../../../platform/clock';
-import { HttpUtil } from '../../../utils/http_util';
 import {
   QingganContentController,
   type QingganContentDeps,
 } from '../controllers/qinggan_content_controller';
 
-export function qingganContentDeps(): QingganContentDeps {
+export function qingganContentDeps(entry: RouteEntry): QingganContentDeps {
   return {
-    post: (path, body) => HttpUtil.post(path, body),
-    routeArguments: () => nav.arguments,
+    ...appEffects,
+    routeArguments: () => entry.args,
     currentYear: () => new Date((registry.tryFind(Clock) ?? new SystemClock()).now()).getFullYear(),
   };
 }
 
 /** "/qinggan-content": its controller, made on the page's first lookup, gone with the route. */
 export class QingganContentBinding implements Binding {
-  dependencies(): void {
+  dependencies(entry: RouteEntry): void {
     registry.lazyPut(
       QingganContentController,
-      () => new QingganContentController(qingganContentDeps()),
+      () => new QingganContentController(qingganContentDeps(entry)),
     );
   }
 }

@@ -1,12 +1,14 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import type { TimerHandle } from '../../../../platform/clock';
 import { GroupModel } from '../../../models/group_model';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import type { MingliInfo } from '../../../models/mingli_info';
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { createGroupChecked, type RecordPageQuery } from '../../../services/records_api';
+import { PagedList } from '../../../services/paged_list';
 import {
   chartParameterOfRecord,
   examParameterOfRecord,
@@ -29,6 +31,7 @@ import {
   UserModel,
   type AzItem,
 } from '../models/records_models';
+import { readRecordsArguments } from '../../../routes/route_arguments';
 
 /** The records client as the controller uses it. */
 export interface RecordsApiPort {
@@ -55,7 +58,7 @@ export interface ReadingApiPort {
 }
 
 /** Every effect of the records page, made by its binding. */
-export interface RecordsDeps {
+export interface RecordsDeps extends Pick<AppEffects, 'toast' | 'showLoading' | 'hideLoading'> {
   api: RecordsApiPort;
   readings: ReadingApiPort;
   hasAccessToken(): boolean;
@@ -65,9 +68,6 @@ export interface RecordsDeps {
   tr(key: string, params?: Record<string, string>): string;
   /** A failure as the user may read it. */
   reason(error: unknown): string;
-  toast(text: string): void;
-  showLoading(): void;
-  hideLoading(): void;
   /** The delete confirmation: true when the user confirmed. */
   confirmDelete(title: string, content: string): Promise<boolean>;
   /** Refreshes the home page when it is there. */
@@ -127,10 +127,19 @@ export class RecordsController implements Lifecycle {
   personList: FamousPersonModel[] = [];
   personName = '';
   letterListF: string[] = [];
-  corvelRecordList: CorvelRecordModel[] = [];
-  isLoadingRecord = false;
-  hasMoreRecord = true;
-  recordPageNum = 1;
+  /** The history tab's records, a page at a time; a failed page is asked for again next time. */
+  readonly recordPages = new PagedList<CorvelRecordModel>({
+    fetchPage: async (pageNum) => {
+      const data = await this.deps.api.getCorvelRecordPageList({
+        pageNum,
+        pageSize: this.pageSize,
+      });
+      const list = isJsonMap(data) ? data.list : undefined;
+      if (!Array.isArray(list)) return null;
+      const page = list.map((r) => CorvelRecordModel.fromJson(isJsonMap(r) ? r : {}));
+      return { items: page, more: page.length >= this.pageSize };
+    },
+  });
   readonly pageSize = RECORD_PAGE_SIZE;
   isBatchMode = false;
   selectedUserIds: number[] = [];
@@ -163,6 +172,7 @@ export class RecordsController implements Lifecycle {
       'deps' | '_searchTimer' | 'peopleLoad' | 'famousLoad' | 'unsureGroupName'
     >(this, {
       deps: false,
+      recordPages: false,
       _searchTimer: false,
       peopleLoad: false,
       famousLoad: false,
@@ -170,10 +180,21 @@ export class RecordsController implements Lifecycle {
     });
   }
 
+  get corvelRecordList(): CorvelRecordModel[] {
+    return this.recordPages.items;
+  }
+  get isLoadingRecord(): boolean {
+    return this.recordPages.isLoading;
+  }
+  get hasMoreRecord(): boolean {
+    return this.recordPages.hasMore;
+  }
+  get recordPageNum(): number {
+    return this.recordPages.page;
+  }
+
   onInit(): void {
-    const arg = this.deps.routeArgument();
-    const initial = isJsonMap(arg) && 'initialTab' in arg ? Number(arg.initialTab ?? 0) : 0;
-    this.currentTabIndex = initial >= 0 && initial <= 2 ? Math.trunc(initial) : 0;
+    this.currentTabIndex = readRecordsArguments(this.deps.routeArgument()).initialTab;
     this.checkLoginStatus();
     void this.getPageInfo();
     // opened on the history tab, it loads at once
@@ -202,7 +223,7 @@ export class RecordsController implements Lifecycle {
     this.groupList = [];
     this.userList = [];
     this.personList = [];
-    this.corvelRecordList = [];
+    this.recordPages.setItems([]);
     this.userLetterList = [];
     this.letterListF = [];
     this.azUserItems = [];
@@ -355,33 +376,12 @@ export class RecordsController implements Lifecycle {
 
   async fetchCorvelRecord(): Promise<void> {
     if (this.isLoadingRecord || !this.hasMoreRecord) return;
-    this.isLoadingRecord = true;
-    try {
-      const data = await this.deps.api.getCorvelRecordPageList({
-        pageNum: this.recordPageNum,
-        pageSize: this.pageSize,
-      });
-      const list = isJsonMap(data) ? data.list : undefined;
-      if (Array.isArray(list)) {
-        const page = list.map((r) => CorvelRecordModel.fromJson(isJsonMap(r) ? r : {}));
-        runInAction(() => {
-          this.corvelRecordList = [...this.corvelRecordList, ...page];
-          this.recordPageNum += 1;
-          if (page.length < this.pageSize) this.hasMoreRecord = false;
-        });
-      }
-    } catch {
-      // the same page is asked for next time
-    } finally {
-      runInAction(() => (this.isLoadingRecord = false));
-    }
+    await this.recordPages.loadNext();
   }
 
+  /** Empties the history list back to its first page; a page still on its way is dropped. */
   resetCorvelRecordPagination(): void {
-    this.corvelRecordList = [];
-    this.recordPageNum = 1;
-    this.hasMoreRecord = true;
-    this.isLoadingRecord = false;
+    this.recordPages.reset();
   }
 
   // ---- selection ----
@@ -466,7 +466,7 @@ export class RecordsController implements Lifecycle {
     this.deletingUserIds.set(id, true);
     try {
       const reply = await this.deps.api.deleteUser(id);
-      if (!isReplyOk(reply)) {
+      if (!readReply(reply).ok) {
         this.deps.toast(replyMessage(reply, t('delete_failed')));
         return;
       }
@@ -490,12 +490,12 @@ export class RecordsController implements Lifecycle {
     this.deletingRecordIds.set(id, true);
     try {
       const reply = await this.deps.api.deleteCorvelRecord([id]);
-      if (!isReplyOk(reply)) {
+      if (!readReply(reply).ok) {
         this.deps.toast(replyMessage(reply, t('delete_failed')));
         return;
       }
       runInAction(() => {
-        this.corvelRecordList = this.corvelRecordList.filter((r) => r.id !== id);
+        this.recordPages.setItems(this.corvelRecordList.filter((r) => r.id !== id));
         this.selectedRecordIds = this.selectedRecordIds.filter((x) => x !== id);
       });
       this.deps.toast(t('delete_success'));
@@ -516,7 +516,7 @@ export class RecordsController implements Lifecycle {
     try {
       for (const id of selected) {
         const reply = await this.deps.api.deleteUser(id);
-        if (!isReplyOk(reply)) throw this.refused(reply, 'delete_failed');
+        if (!readReply(reply).ok) throw this.refused(reply, 'delete_failed');
       }
       this.deps.hideLoading();
       runInAction(() => {
@@ -541,7 +541,7 @@ export class RecordsController implements Lifecycle {
     if (!(await this.deps.confirmDelete(t('confirm_delete'), content))) return;
     try {
       const reply = await this.deps.api.deleteCorvelRecord(selected);
-      if (!isReplyOk(reply)) throw this.refused(reply, 'delete_failed');
+      if (!readReply(reply).ok) throw this.refused(reply, 'delete_failed');
       runInAction(() => {
         this.selectedRecordIds = [];
         this.isBatchModeRecord = false;
@@ -563,7 +563,7 @@ export class RecordsController implements Lifecycle {
     try {
       const reply = await this.deps.api.moveMingliToGroup(selected, groupId);
       this.deps.hideLoading();
-      if (!isReplyOk(reply)) {
+      if (!readReply(reply).ok) {
         this.deps.toast(replyMessage(reply, t('operation_failed')));
         return;
       }
@@ -605,7 +605,7 @@ export class RecordsController implements Lifecycle {
   ): Promise<boolean> {
     try {
       const reply = await request();
-      if (!isReplyOk(reply)) {
+      if (!readReply(reply).ok) {
         this.deps.toast(replyMessage(reply, this.deps.tr(failKey)));
         return false;
       }
@@ -698,7 +698,7 @@ export class RecordsController implements Lifecycle {
     if (groupIds.length === 0) return;
     try {
       const reply = await this.deps.api.reorderMingliGroup(groupIds);
-      if (isReplyOk(reply)) {
+      if (readReply(reply).ok) {
         await this.fetchMingliGroupList();
         this.deps.refreshFormGroups();
         return;
@@ -726,7 +726,7 @@ export class RecordsController implements Lifecycle {
     const t = this.deps.tr;
     try {
       const reply = await this.deps.api.reorderMingliGroup(groups.map((g) => g.id));
-      if (!isReplyOk(reply)) {
+      if (!readReply(reply).ok) {
         this.deps.toast(replyMessage(reply, t('operation_failed')));
         return false;
       }

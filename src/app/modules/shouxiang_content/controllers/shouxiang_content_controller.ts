@@ -3,7 +3,7 @@ import { registry, type Lifecycle } from '../../../../framework/registry';
 import { Clock, SystemClock } from '../../../../platform/clock';
 import { SectionArticlesController } from '../../../services/article_pager';
 import { PortalApi, type ArticleRecord } from '../../../services/portal_api';
-import { asString, isJsonMap } from '../../../utils/json_read';
+import { readShouxiangContentArguments } from '../../../routes/route_arguments';
 
 /** Articles per request of the palmistry browser. */
 export const PALM_PAGE_SIZE = 20;
@@ -50,7 +50,7 @@ export class ShouxiangContentController extends SectionArticlesController implem
   }
 
   get articleList(): ArticleRecord[] {
-    return this.pager.articles;
+    return this.list.items;
   }
   get title(): string {
     return this.sectionTitle;
@@ -67,18 +67,17 @@ export class ShouxiangContentController extends SectionArticlesController implem
   }
 
   _loadArguments(): void {
-    if (!isJsonMap(this.args)) return;
-    this.readSectionId(this.args.sectionId);
-    const { title, remark } = this.args;
-    if (title !== undefined && title !== null) this.sectionTitle = asString(title);
-    if (remark !== undefined && remark !== null) this.remark = asString(remark);
+    const { sectionId, title, remark } = readShouxiangContentArguments(this.args);
+    this.readSectionId(sectionId);
+    if (title !== null) this.sectionTitle = title;
+    if (remark !== null) this.remark = remark;
   }
 
   /** A page; the first page of a refresh chooses its first article, the first load chooses none. */
   override async fetchArticleList({ isRefresh = false } = {}): Promise<void> {
     if (isRefresh) this.clearChoice();
-    const page = await this.pager.fetch(isRefresh, this.sectionId > 0);
-    if (isRefresh && page && page.length > 0) this.selectArticle(0);
+    const taken = await this.fetchPage(isRefresh);
+    if (isRefresh && taken && this.articleList.length > 0) this.selectArticle(0);
   }
 
   clearChoice(): void {

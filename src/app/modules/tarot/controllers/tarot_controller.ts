@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { tarotCardImage, tarotCardKey, tarotCardName, tarotjsonCn } from '../const/tarot_cards';
+import { readTarotArguments } from '../../../routes/route_arguments';
 
 /** A random source: `next()` gives an integer in [0, 2^32). */
 export interface TarotRandom {
@@ -44,9 +45,7 @@ export function shuffleInPlace<T>(list: T[], random: TarotRandom): T[] {
  * value, reads as 3 so that the page never asks for a slot it does not have.
  */
 export function readCardCount(args: unknown): number {
-  if (typeof args !== 'object' || args === null) return 3;
-  const n = (args as Record<string, unknown>).cardCount;
-  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 3 ? n : 3;
+  return readTarotArguments(args).cardCount;
 }
 
 /** One drawn card of the reading. */

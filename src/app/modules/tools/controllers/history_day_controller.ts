@@ -10,6 +10,7 @@ import {
   monthDayText,
   parseCalendarDate,
 } from '../models/calendar_date';
+import { readToolsArguments } from '../../../routes/route_arguments';
 
 export interface HistoryDayDeps {
   api: ToolsClient;
@@ -48,10 +49,9 @@ export class HistoryDayController implements Lifecycle {
   }
 
   onInit(): void {
-    const args = isJsonMap(this.deps.args) ? this.deps.args : {};
-    const given = args.date;
-    if (given !== undefined && given !== null && textOf(given) !== '') {
-      const date = parseCalendarDate(textOf(given));
+    const given = readToolsArguments(this.deps.args).date;
+    if (given !== null) {
+      const date = parseCalendarDate(given);
       if (date) this.selectedDate = date;
     }
     void this.fetchHistoryDayEvents();

@@ -1,13 +1,12 @@
-import { isJsonMap } from '../../../utils/json_read';
-
+import { readToolsArguments } from '../../../routes/route_arguments';
 export type ToolKind = 'date_conversion' | 'history_day' | 'jie_meng' | 'default';
 
 const TOOLS: readonly ToolKind[] = ['date_conversion', 'history_day', 'jie_meng'];
 
 /** The tool a route argument picks: its `type`, compared exactly; anything else the fallback. */
 export function toolFor(args: unknown): ToolKind {
-  const type = isJsonMap(args) ? args.type : undefined;
-  return typeof type === 'string' && (TOOLS as readonly string[]).includes(type)
+  const { type } = readToolsArguments(args);
+  return type !== null && (TOOLS as readonly string[]).includes(type)
     ? (type as ToolKind)
     : 'default';
 }

@@ -1,10 +1,10 @@
-import { nav, type Binding } from '../../../../framework/navigator';
+import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { YueduListController } from '../controllers/yuedu_list_controller';
 
 /** "/yuedu-list": the page's controller, made from the route's arguments at its first lookup. */
 export class YueduListBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(YueduListController, () => new YueduListController(nav.arguments));
+  dependencies(entry: RouteEntry): void {
+    registry.lazyPut(YueduListController, () => new YueduListController(entry.args));
   }
 }

@@ -3,7 +3,7 @@ import { registry, type Lifecycle } from '../../../../framework/registry';
 import { Clock, SystemClock } from '../../../../platform/clock';
 import { SectionArticlesController } from '../../../services/article_pager';
 import { ARTICLE_PAGE_SIZE, PortalApi, type ArticleRecord } from '../../../services/portal_api';
-import { isJsonMap } from '../../../utils/json_read';
+import { readYueduListArguments } from '../../../routes/route_arguments';
 
 export interface YueduListServices {
   articlePage(sectionId: number, pageNum: number, pageSize: number): Promise<ArticleRecord[]>;
@@ -35,7 +35,7 @@ export class YueduListController extends SectionArticlesController implements Li
   }
 
   get articles(): ArticleRecord[] {
-    return this.pager.articles;
+    return this.list.items;
   }
 
   get title(): string {
@@ -47,9 +47,8 @@ export class YueduListController extends SectionArticlesController implements Li
   }
 
   _loadArguments(): void {
-    if (!isJsonMap(this.args)) return;
-    this.readSectionId(this.args.sectionId);
-    const { sectionName } = this.args;
-    if (sectionName !== undefined && sectionName !== null) this.sectionName = String(sectionName);
+    const { sectionId, sectionName } = readYueduListArguments(this.args);
+    this.readSectionId(sectionId);
+    if (sectionName !== null) this.sectionName = sectionName;
   }
 }

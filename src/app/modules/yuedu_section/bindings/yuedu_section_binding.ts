@@ -1,10 +1,10 @@
-import { nav, type Binding } from '../../../../framework/navigator';
+import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { YueduSectionController } from '../controllers/yuedu_section_controller';
 
 /** "/yuedu-section": the page's controller, made from the route's arguments at its first lookup. */
 export class YueduSectionBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(YueduSectionController, () => new YueduSectionController(nav.arguments));
+  dependencies(entry: RouteEntry): void {
+    registry.lazyPut(YueduSectionController, () => new YueduSectionController(entry.args));
   }
 }

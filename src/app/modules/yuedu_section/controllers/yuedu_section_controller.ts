@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { readYueduSectionArguments } from '../../../routes/route_arguments';
 
 /** "/yuedu-section": the child sections of one portal section, all from the route arguments. */
 export class YueduSectionController implements Lifecycle {
@@ -21,13 +22,12 @@ export class YueduSectionController implements Lifecycle {
   }
 
   _loadArguments(): void {
-    if (!isJsonMap(this.args)) return;
-    const { sectionData, title } = this.args;
-    if (isJsonMap(sectionData)) {
+    const { sectionData, title } = readYueduSectionArguments(this.args);
+    if (sectionData !== null) {
       this.sectionData = sectionData;
       this._processChildrenData();
     }
-    if (title !== undefined && title !== null) this.sectionTitle = String(title);
+    if (title !== null) this.sectionTitle = title;
   }
 
   _processChildrenData(): void {

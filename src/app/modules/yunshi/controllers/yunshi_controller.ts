@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
-import { isJsonMap } from '../../../utils/json_read';
+import { type CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { YunshiReadingTarget } from '../../../widgets/common_bazi_selection_sheet/reading_targets';
+import { readYunshiArguments } from '../../../routes/route_arguments';
 
 /** The yearly fortune page's state: the fortune map it draws and the chart it is for. */
 export class YunshiController extends YunshiReadingTarget {
@@ -22,10 +22,11 @@ export class YunshiController extends YunshiReadingTarget {
 
   /** The route's argument map: "yunshi", "corvelData", "showOthersButton"; other keys are ignored. */
   initFromArguments(args: unknown): void {
-    if (!isJsonMap(args)) return;
-    this.yunshi = isJsonMap(args.yunshi) ? args.yunshi : {};
-    if (args.corvelData instanceof CorvelParameterModel) this.corvelData = args.corvelData;
-    this.showOthersButton = args.showOthersButton === true;
+    const read = readYunshiArguments(args);
+    if (read === null) return;
+    this.yunshi = read.yunshi;
+    if (read.corvelData !== null) this.corvelData = read.corvelData;
+    this.showOthersButton = read.showOthersButton;
   }
 
   setYunshi(yunshi: Record<string, unknown>): void {

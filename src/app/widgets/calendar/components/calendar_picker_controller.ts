@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import type { Clock, TimerHandle } from '../../../../platform/clock';
+import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
+import type { Clock } from '../../../../platform/clock';
 import { CalendarType } from '../enum/calendar_type';
 import { CalendarDateResult } from './calendar_date_result';
 import { formatSheetLunarDate, formatSolarDate } from './calendar_texts';
@@ -35,8 +36,8 @@ export class CalendarPickerController {
   lunarPageBuilt: boolean;
   /** The solar page of the moment, through which the keypad is closed. */
   solarPage: KeypadOwner | null = null;
-  private timers: TimerHandle[] = [];
-  private disposed = false;
+  /** The delayed page switch; `dispose` ends it. */
+  private readonly life: ControllerLifecycle;
 
   constructor(
     initialDateTime: Date,
@@ -49,9 +50,10 @@ export class CalendarPickerController {
     this.selectedDateTime = initialDateTime;
     this.currentTabIndex = initialCalendarType;
     this.lunarPageBuilt = initialCalendarType === CalendarType.lunar;
-    makeAutoObservable<CalendarPickerController, 'deps' | 'timers'>(this, {
+    this.life = new ControllerLifecycle(deps.clock);
+    makeAutoObservable<CalendarPickerController, 'deps' | 'life'>(this, {
       deps: false,
-      timers: false,
+      life: false,
       solarPage: false,
     });
     this.initCalendarResult();
@@ -113,14 +115,6 @@ export class CalendarPickerController {
     this.isKeyboardVisible = false;
   }
 
-  private later(ms: number, step: () => void): void {
-    const handle = this.deps.clock.timer(ms, () => {
-      this.timers = this.timers.filter((t) => t !== handle);
-      if (!this.disposed) step();
-    });
-    this.timers.push(handle);
-  }
-
   /**
    * A tab tap or a swipe to another page. With the keypad open on the solar tab, the pager stops,
    * the keypad closes, and the switch follows 100 ms later.
@@ -130,7 +124,7 @@ export class CalendarPickerController {
     if (this.currentTabIndex === CalendarType.solar && this.isKeyboardVisible) {
       this.isSwitching = true;
       this.hideKeyboardIfNeeded();
-      this.later(100, () => this.finishSwitch(index));
+      this.life.after(100, () => this.finishSwitch(index));
       return;
     }
     this.finishSwitch(index);
@@ -171,8 +165,6 @@ export class CalendarPickerController {
   }
 
   dispose(): void {
-    this.disposed = true;
-    for (const t of this.timers) t.cancel();
-    this.timers = [];
+    this.life.close();
   }
 }

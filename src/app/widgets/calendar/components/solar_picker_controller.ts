@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import type { Clock, TimerHandle } from '../../../../platform/clock';
+import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
+import type { Clock } from '../../../../platform/clock';
 import { formatMinuteWithSeconds } from '../../../utils/date_text';
 import { CalendarType } from '../enum/calendar_type';
 import { CalendarDateResult } from './calendar_date_result';
@@ -54,8 +55,8 @@ export class SolarPickerController {
   isCustomKeyboardVisible = false;
   keyboardHeight = 0;
   isAnimating = false;
-  private timers: TimerHandle[] = [];
-  private disposed = false;
+  /** The keypad's animation steps; `dispose` ends them. */
+  private readonly life: ControllerLifecycle;
 
   constructor(
     initialDateTime: Date,
@@ -66,9 +67,10 @@ export class SolarPickerController {
   ) {
     this.selectedDateTime = new Date(initialDateTime.getTime());
     this.fieldTexts = SolarPickerController.textsOf(this.selectedDateTime);
-    makeAutoObservable<SolarPickerController, 'deps' | 'timers'>(this, {
+    this.life = new ControllerLifecycle(deps.clock);
+    makeAutoObservable<SolarPickerController, 'deps' | 'life'>(this, {
       deps: false,
-      timers: false,
+      life: false,
     });
   }
 
@@ -176,23 +178,15 @@ export class SolarPickerController {
     this.showCustomKeyboard();
   }
 
-  private later(ms: number, step: () => void): void {
-    const handle = this.deps.clock.timer(ms, () => {
-      this.timers = this.timers.filter((t) => t !== handle);
-      if (!this.disposed) step();
-    });
-    this.timers.push(handle);
-  }
-
   showCustomKeyboard(): void {
     if (this.isCustomKeyboardVisible || this.isAnimating) return;
     this.isAnimating = true;
     this.deps.onKeyboardVisibility(true);
-    this.later(30, () => {
+    this.life.after(30, () => {
       this.setKeyboard({ isCustomKeyboardVisible: true });
-      this.later(20, () => {
+      this.life.after(20, () => {
         this.setKeyboard({ keyboardHeight: KEYBOARD_HEIGHT });
-        this.later(50, () => this.setKeyboard({ isAnimating: false }));
+        this.life.after(50, () => this.setKeyboard({ isAnimating: false }));
       });
     });
   }
@@ -202,7 +196,9 @@ export class SolarPickerController {
     this.isAnimating = true;
     this.keyboardHeight = 0;
     this.deps.onKeyboardVisibility(false);
-    this.later(100, () => this.setKeyboard({ isCustomKeyboardVisible: false, isAnimating: false }));
+    this.life.after(100, () =>
+      this.setKeyboard({ isCustomKeyboardVisible: false, isAnimating: false }),
+    );
   }
 
   private setKeyboard(
@@ -257,8 +253,6 @@ export class SolarPickerController {
   }
 
   dispose(): void {
-    this.disposed = true;
-    for (const t of this.timers) t.cancel();
-    this.timers = [];
+    this.life.close();
   }
 }

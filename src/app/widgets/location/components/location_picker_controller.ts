@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import type { Clock, TimerHandle } from '../../../../platform/clock';
+import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
+import type { Clock } from '../../../../platform/clock';
 import { DEFAULT_LOCATION, LocationPickerType } from '../models/location_defaults';
 import type { LocationResult } from '../models/location_result';
 
@@ -21,8 +22,8 @@ export class LocationPickerController {
   /** Pages are built when first shown and kept. */
   builtPages: boolean[];
   swipeLocked = false;
-  private timers: TimerHandle[] = [];
-  private disposed = false;
+  /** The swipe lock's timer; `dispose` ends it. */
+  private readonly life: ControllerLifecycle;
 
   constructor(
     readonly initialPlace: LocationResult | null,
@@ -33,9 +34,10 @@ export class LocationPickerController {
       : LocationPickerType.domestic;
     this.currentPlace = initialPlace ?? DEFAULT_LOCATION;
     this.builtPages = [this.pageIndex === 0, this.pageIndex === 1];
-    makeAutoObservable<LocationPickerController, 'deps' | 'timers'>(this, {
+    this.life = new ControllerLifecycle(deps.clock);
+    makeAutoObservable<LocationPickerController, 'deps' | 'life'>(this, {
       deps: false,
-      timers: false,
+      life: false,
     });
   }
 
@@ -57,11 +59,7 @@ export class LocationPickerController {
     this.deps.selectionClick();
     this.show(index);
     this.swipeLocked = true;
-    const handle = this.deps.clock.timer(SWIPE_LOCK_MS, () => {
-      this.timers = this.timers.filter((t) => t !== handle);
-      if (!this.disposed) this.unlock();
-    });
-    this.timers.push(handle);
+    this.life.after(SWIPE_LOCK_MS, () => this.unlock());
   }
 
   private unlock(): void {
@@ -84,8 +82,6 @@ export class LocationPickerController {
   }
 
   dispose(): void {
-    this.disposed = true;
-    for (const t of this.timers) t.cancel();
-    this.timers = [];
+    this.life.close();
   }
 }

@@ -1,0 +1,74 @@
+import { HttpUtil, type RequestOptions } from '../utils/http_util';
+import type { JsonMap } from '../utils/json_read';
+
+/** The time limit of each user-info call of a refresh. */
+export const USER_CALL_TIMEOUT_MS = 15_000;
+
+/**
+ * The user's own requests: the logins, the user info, the expert profile, closing the account,
+ * the newest chart records and the ready-made AI questions. Each gives the reply envelope as the
+ * REST client gives it (null after a handled 401 or 500); none catches errors.
+ */
+export class AccountApi {
+  static readonly instance = new AccountApi();
+
+  constructor(
+    private readonly post: (
+      path: string,
+      body: JsonMap,
+      options?: RequestOptions,
+    ) => Promise<unknown> = (p, b, o) => (o ? HttpUtil.post(p, b, o) : HttpUtil.post(p, b)),
+  ) {}
+
+  /** Phone number and SMS code. */
+  superLogin(phone: string, smsCode: string, callingCode: string): Promise<unknown> {
+    return this.post('/user/superLogin', {
+      application: 'application_horoscope',
+      username: phone,
+      password: smsCode,
+      countryCode: callingCode,
+    });
+  }
+
+  /** The carrier's one-tap token of this device. */
+  oneTapLogin(carrierToken: string, deviceId: string): Promise<unknown> {
+    return this.post('/auth/login/umeng/mobile', {
+      app: 'android',
+      token: carrierToken,
+      verifyId: deviceId,
+    });
+  }
+
+  /** Ends the login of `token` on the server (sent with that token), time-limited. */
+  logout(token: string, timeoutMs: number): Promise<unknown> {
+    return this.post('/auth/logout', {}, { timeout: timeoutMs, headers: { Authorization: token } });
+  }
+
+  /** One user-info call of a refresh ("getUserInfoByToken", "profile", "vip"), time-limited. */
+  userCall(name: 'getUserInfoByToken' | 'profile' | 'vip'): Promise<unknown> {
+    return this.post(`/user/${name}`, {}, { timeout: USER_CALL_TIMEOUT_MS });
+  }
+
+  /** The expert profile of a user id; no profile when the user is no expert. */
+  expertInfo(uid: string): Promise<unknown> {
+    return this.post('/consultation/expert/info', { uid });
+  }
+
+  deactivate(): Promise<unknown> {
+    return this.post('/user/deactivate', {});
+  }
+
+  /** The five newest chart records of the exam reading. */
+  newestCorvelRecords(): Promise<unknown> {
+    return this.post('/luncai/corvelRecord/pageList', {
+      pageNum: 1,
+      pageSize: 5,
+      param: { appIDs: [7] },
+    });
+  }
+
+  /** Up to `limit` ready-made AI questions of a topic. */
+  presetQuestions(limit: number, topic: string): Promise<unknown> {
+    return this.post('/ai/chat/preset-questions', { limit, topic });
+  }
+}
