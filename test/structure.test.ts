@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { ESLint } from 'eslint';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildGraph, findCycles, listSources } from '../scripts/lib/import_graph.mjs';
+import { REPOSITORY, unreachedFiles } from '../scripts/lib/reachability.mjs';
 
 const ROOT = resolve(__dirname, '..');
 let scratch: string | null = null;
@@ -68,6 +69,66 @@ describe('import cycle check', SLOW, () => {
     });
     expect(files.length).toBeGreaterThan(100);
     expect(findCycles(buildGraph(files))).toEqual([]);
+  });
+});
+
+describe('reachability check', SLOW, () => {
+  const scope = { covered: ['src', 'packages'], entries: ['index.html'], allowed: {} };
+  const page = { 'index.html': '<script type="module" src="/src/main.tsx"></script>' };
+  const unreached = (files: Record<string, string>, within = scope) => {
+    plant({ ...page, ...files });
+    return unreachedFiles(scratch!, within);
+  };
+
+  it('names a planted orphan, and nothing once the entry imports it', () => {
+    const tree = { 'src/main.tsx': "import './a';", 'src/a.ts': '', 'src/orphan.ts': '' };
+    expect(unreached(tree)).toEqual(['src/orphan.ts']);
+    expect(unreached({ ...tree, 'src/main.tsx': "import './a';\nimport './orphan';" })).toEqual([]);
+  });
+
+  it('leaves out a file the scope allows', () => {
+    const within = { ...scope, allowed: { 'src/tools/*.ts': 'run by hand' } };
+    expect(unreached({ 'src/main.tsx': '', 'src/tools/fix.ts': '' }, within)).toEqual([]);
+  });
+
+  it.each([
+    ['a type-only import', "import type { T } from './x/t';", { 'src/x/t.ts': '' }],
+    ['a re-export from an index file', "export * from './x';", { 'src/x/index.ts': '' }],
+    ['a dynamic import', "void import('./x/t');", { 'src/x/t.ts': '' }],
+    ['a type in import()', "type T = import('./x/t').T;", { 'src/x/t.ts': '' }],
+    [
+      'a worker by URL',
+      "new Worker(new URL('./x/worker.ts', import.meta.url), { type: 'module' });",
+      { 'src/x/worker.ts': '' },
+    ],
+    ["import.meta.glob's pattern", "import.meta.glob('./x/*.ts');", { 'src/x/t.ts': '' }],
+    [
+      'a style sheet and the one it composes from',
+      "import s from './x/a.module.css';\nvoid s;",
+      {
+        'src/x/a.module.css': ".a { composes: b from './b.module.css'; }",
+        'src/x/b.module.css': '',
+      },
+    ],
+    [
+      "a workspace package's exported entries",
+      "import { a } from '@w/lib';\nimport { b } from '@w/lib/b';",
+      {
+        'packages/lib/package.json': JSON.stringify({
+          name: '@w/lib',
+          exports: { '.': './src/index.ts', './b': './src/b.ts' },
+        }),
+        'packages/lib/src/index.ts': '',
+        'packages/lib/src/b.ts': '',
+      },
+    ],
+  ])('follows %s', (_name, mainText, files) => {
+    const orphan = { 'src/orphan.ts': '' };
+    expect(unreached({ 'src/main.tsx': mainText, ...files, ...orphan })).toEqual(['src/orphan.ts']);
+  });
+
+  it('finds every file of the repository reached', () => {
+    expect(unreachedFiles(ROOT, REPOSITORY)).toEqual([]);
   });
 });
 
