@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { ESLint } from 'eslint';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildGraph, findCycles, listSources } from '../scripts/lib/import_graph.mjs';
 import { REPOSITORY, unreachedFiles } from '../scripts/lib/reachability.mjs';
+import { workspaceSpecifiers } from '../scripts/lib/workspace_packages.mjs';
 
 const ROOT = resolve(__dirname, '..');
 let scratch: string | null = null;
@@ -207,6 +208,79 @@ describe('layer rule', SLOW, () => {
     ['a page view uses a widget', 'src/app/views/x/x.ts', '../../widgets/popup/popup_widget'],
   ])('allows %s', async (_name, file, spec) => {
     expect(await breaches(file, `export * from '${spec}';`)).toEqual([]);
+  });
+});
+
+describe('package entry rule', SLOW, () => {
+  const eslint = new ESLint({ cwd: ROOT });
+
+  async function breaches(file: string, spec: string, form = 'static'): Promise<string[]> {
+    const text =
+      form === 'dynamic' ? `export const m = import('${spec}');` : `export * from '${spec}';`;
+    const [result] = await eslint.lintText(text, { filePath: join(ROOT, file) });
+    return (result?.messages ?? [])
+      .filter((m) => m.ruleId === 'layers/package-entries')
+      .map((m) => m.message);
+  }
+
+  it.each([
+    [
+      'app code',
+      'src/app/im/x.ts',
+      '../../../packages/chat-client/src/hlim',
+      'static',
+      'by its name',
+    ],
+    [
+      'app code, later',
+      'src/app/im/x.ts',
+      '../../../packages/chat-client/src',
+      'dynamic',
+      'by its name',
+    ],
+    ['a bench', 'bench/x.ts', '../packages/chat-client/src/proto/proto', 'static', 'by its name'],
+    [
+      'a stand-in test',
+      'stand-in/chat/x.test.ts',
+      '../../packages/chat-client/src/common/crypto_utils',
+      'static',
+      'by its name',
+    ],
+    [
+      'a name past the entries',
+      'src/app/im/x.ts',
+      '@app/chat-client/src/hlim',
+      'static',
+      'not an entry point',
+    ],
+  ])('fails on %s reaching into the chat library', async (_name, file, spec, form, message) => {
+    const found = await breaches(file, spec, form);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain(message);
+    expect(found[0]).toContain("'@app/chat-client'");
+  });
+
+  it("gives the compiler each package's exported entries, and no others", () => {
+    const tsconfig = JSON.parse(readFileSync(join(ROOT, 'tsconfig.json'), 'utf8')) as {
+      compilerOptions: { paths?: Record<string, string[]> };
+    };
+    const exported = Object.fromEntries(
+      workspaceSpecifiers(ROOT).map(({ specifier, file }) => [
+        specifier,
+        [`./${relative(ROOT, file).split('\\').join('/')}`],
+      ]),
+    );
+    expect(Object.keys(exported)).toContain('@app/chat-client');
+    expect(tsconfig.compilerOptions.paths).toEqual(exported);
+  });
+
+  it.each([
+    ['the package name', 'src/app/im/x.ts', '@app/chat-client'],
+    ["the worker's subpath", 'src/app/im/store/x.ts', '@app/chat-client/sqlite-oo1'],
+    ['a file of the library', 'packages/chat-client/src/manager/x.ts', '../hlim'],
+    ["the library's own test", 'packages/chat-client/test/x.test.ts', '../src/db/memory_driver'],
+  ])('allows %s', async (_name, file, spec) => {
+    expect(await breaches(file, spec)).toEqual([]);
   });
 });
 

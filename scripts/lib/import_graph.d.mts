@@ -1,7 +1,7 @@
-export type WorkspacePackages = Map<string, { dir: string; exports: Record<string, unknown> }>;
+import type { WorkspacePackages } from './workspace_packages.mjs';
+
 export function listFiles(dir: string, keep: (name: string) => boolean): string[];
 export function listSources(dir: string): string[];
-export function workspacePackages(root?: string): WorkspacePackages;
 export function resolveSpecifier(
   fromFile: string,
   specifier: string,

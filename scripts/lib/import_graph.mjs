@@ -4,10 +4,8 @@
 // Also every file a source names in any way (`referencedFiles`), for the reachability check.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
-
-const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+import { workspacePackages } from './workspace_packages.mjs';
 
 const SOURCE = /\.(ts|tsx|mts|cts|js|mjs|cjs|jsx)$/;
 const EXTENSIONS = ['.ts', '.tsx', '.mts', '.js', '.mjs', '.jsx'];
@@ -34,33 +32,14 @@ export function listSources(dir) {
 
 const isFile = (path) => existsSync(path) && statSync(path).isFile();
 
-/**
- * The packages of the repository's packages/ folder, by name: their folder and the entry points
- * their package.json exports ("." for the name itself, "./x" for "name/x").
- */
-export function workspacePackages(root = REPO) {
-  const packages = new Map();
-  const dir = join(root, 'packages');
-  if (!existsSync(dir)) return packages;
-  for (const name of readdirSync(dir)) {
-    const manifest = join(dir, name, 'package.json');
-    if (!isFile(manifest)) continue;
-    const pkg = JSON.parse(readFileSync(manifest, 'utf8'));
-    const exports = typeof pkg.exports === 'string' ? { '.': pkg.exports } : (pkg.exports ?? {});
-    packages.set(pkg.name, { dir: join(dir, name), exports });
-  }
-  return packages;
-}
-
 let repoPackages = null;
 
-/** The entry file `name/subpath` of a workspace package names, or null. */
+/** The entry file that `name` or `name/subpath` of a workspace package names, or null. */
 function resolvePackage(specifier, packages) {
-  for (const [name, { dir, exports }] of packages) {
+  for (const [name, { entries }] of packages) {
     if (specifier !== name && !specifier.startsWith(name + '/')) continue;
-    const target = exports['.' + specifier.slice(name.length)];
-    const path = typeof target === 'string' ? target : (target?.import ?? target?.default);
-    return typeof path === 'string' && isFile(join(dir, path)) ? join(dir, path) : null;
+    const file = entries['.' + specifier.slice(name.length)];
+    return file && isFile(file) ? file : null;
   }
   return null;
 }

@@ -1,7 +1,8 @@
 // Which files of the repository nothing loads: every code file and style sheet of the covered
 // folders has to be reached from an entry by imports of any kind (see `referencedFiles`).
 import { join, relative, sep } from 'node:path';
-import { expandGlob, listFiles, reachableFrom, workspacePackages } from './import_graph.mjs';
+import { expandGlob, listFiles, reachableFrom } from './import_graph.mjs';
+import { workspacePackages } from './workspace_packages.mjs';
 
 /** What the check of this repository covers and starts from; paths and globs from its root. */
 export const REPOSITORY = {

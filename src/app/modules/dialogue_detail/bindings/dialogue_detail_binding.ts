@@ -1,4 +1,4 @@
-import { HLIM } from '../../../../../packages/chat-client/src/hlim';
+import { HLIM } from '@app/chat-client';
 import type { Binding } from '../../../../framework/navigator';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';

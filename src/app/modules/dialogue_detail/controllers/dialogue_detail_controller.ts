@@ -1,12 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { HLChannel, type HLMsg } from '../../../../../packages/chat-client/src/entity/hl_msg';
-import type { HLIMClient } from '../../../../../packages/chat-client/src/hlim';
 import {
+  HLChannel,
+  type HLMsg,
+  type HLIMClient,
   HLImageContent,
   type HLMessageContent,
   HLTextContent,
-} from '../../../../../packages/chat-client/src/model/message_content';
-import type { UploadComplete } from '../../../../../packages/chat-client/src/manager/message_manager';
+  type UploadComplete,
+} from '@app/chat-client';
 import { type ExternalFiles } from '../../../../platform/external_files';
 import type { KeyValueContainer } from '../../../../platform/key_value_store';
 import { ConsultServiceStatus, type ConsultationRecord } from '../../../im/consult_service_status';

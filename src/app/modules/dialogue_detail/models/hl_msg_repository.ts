@@ -1,4 +1,4 @@
-import { HLMsg } from '../../../../../packages/chat-client/src/entity/hl_msg';
+import { HLMsg } from '@app/chat-client';
 import { formatChatTime, moreThanFiveMinutesApart } from '../utils/chat_time';
 import { PagedListSource } from '../utils/paged_list_source';
 
