@@ -133,15 +133,16 @@ describe('reachability check', SLOW, () => {
   });
 });
 
+/** The messages of one lint rule on `text` as the file at `file` of the client. */
+async function ruleFindings(eslint: ESLint, ruleId: string, file: string, text: string) {
+  const [result] = await eslint.lintText(text, { filePath: join(ROOT, file) });
+  return (result?.messages ?? []).filter((m) => m.ruleId === ruleId).map((m) => m.message);
+}
+
 describe('layer rule', SLOW, () => {
   const eslint = new ESLint({ cwd: ROOT });
-
-  async function breaches(file: string, text: string): Promise<string[]> {
-    const [result] = await eslint.lintText(text, { filePath: join(ROOT, file) });
-    return (result?.messages ?? [])
-      .filter((m) => m.ruleId === 'layers/layers')
-      .map((m) => m.message);
-  }
+  const breaches = (file: string, text: string) =>
+    ruleFindings(eslint, 'layers/layers', file, text);
 
   it.each([
     [
@@ -214,14 +215,13 @@ describe('layer rule', SLOW, () => {
 describe('package entry rule', SLOW, () => {
   const eslint = new ESLint({ cwd: ROOT });
 
-  async function breaches(file: string, spec: string, form = 'static'): Promise<string[]> {
-    const text =
-      form === 'dynamic' ? `export const m = import('${spec}');` : `export * from '${spec}';`;
-    const [result] = await eslint.lintText(text, { filePath: join(ROOT, file) });
-    return (result?.messages ?? [])
-      .filter((m) => m.ruleId === 'layers/package-entries')
-      .map((m) => m.message);
-  }
+  const breaches = (file: string, spec: string, form = 'static') =>
+    ruleFindings(
+      eslint,
+      'layers/package-entries',
+      file,
+      form === 'dynamic' ? `export const m = import('${spec}');` : `export * from '${spec}';`,
+    );
 
   it.each([
     [
