@@ -19,6 +19,26 @@ function topPage(page: Page) {
   return page.locator('[data-route]:not([aria-hidden="true"])').last();
 }
 
+/** Two fingers spread from 60 px to 180 px apart across the middle of `box`, then lift. */
+async function spreadTwoFingers(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const fingers = (gap: number) => [
+    { x: x - gap / 2, y, id: 1 },
+    { x: x + gap / 2, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(60) });
+  for (const gap of [90, 120, 150, 180]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(gap) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const feedPages = (standIn: StandInControl) =>
   standIn.requests({ path: '/v1/social/feeds', method: 'GET' }).map((r) => Number(r.query.page));
 
@@ -102,6 +122,11 @@ test.describe('social feed and experts', () => {
     const gallery = page.getByTestId('image-gallery');
     await expect(gallery).toBeVisible();
     await expect(gallery.locator('img').first()).toBeVisible();
+    // two spreading fingers zoom the picture, and it stays zoomed when they leave
+    const zoom = gallery.getByTestId('zoom-image').first();
+    await expect(zoom).toHaveAttribute('data-scale', '1.00');
+    await spreadTwoFingers(page, (await zoom.boundingBox())!);
+    await expect.poll(async () => Number(await zoom.getAttribute('data-scale'))).toBeGreaterThan(1);
     await page.goBack();
     await expect(gallery).toBeHidden();
     await page.goBack();

@@ -26,6 +26,10 @@ if (typeof window !== 'undefined') {
     }
     (window as unknown as { ResizeObserver: unknown }).ResizeObserver = ResizeObserverStub;
   }
+  // the gesture library captures the pointer of a finger on the element it touches
+  Element.prototype.setPointerCapture ??= () => {};
+  Element.prototype.releasePointerCapture ??= () => {};
+  Element.prototype.hasPointerCapture ??= () => false;
   HTMLCanvasElement.prototype.getContext = (() => {
     const noop = () => {};
     return new Proxy(

@@ -1,4 +1,4 @@
-import { parseLocalDateTimeOrNull as parseDateTimeText } from '../utils/date_text';
+import { formatLocal, parseLocalDateTimeOrNull as parseDateTimeText } from '../utils/date_text';
 import type { JsonMap } from '../utils/json_read';
 
 function strict<T>(
@@ -69,8 +69,6 @@ export class CorvelRecordsV2 {
   }
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
  * The birth time as the chart pages write it: the true solar time as "1990年05月01日 08:30", or
  * the solar text unchanged when there is no true solar time.
@@ -78,5 +76,5 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function baziFormatBirthtime(record: CorvelRecordsV2): string {
   const t = record.birthtimeSun;
   if (!t) return record.birthDayStr;
-  return `${t.getFullYear()}年${two(t.getMonth() + 1)}月${two(t.getDate())}日 ${two(t.getHours())}:${two(t.getMinutes())}`;
+  return formatLocal(t, 'y年MM月dd日 HH:mm');
 }

@@ -1,134 +1,59 @@
-import { makeAutoObservable, runInAction } from 'mobx';
 import { errorText } from '../utils/error_text';
+import { PagedList } from './paged_list';
 import type { ArticleRecord } from './portal_api';
 
 /**
- * The pages of an article list loaded so far, one request at a time. A page shorter than the
- * page size ends the list; a failed page stops the paging and is marked, keeping what was
+ * A page of articles of one portal section, `pageSize` a request from page 1. A page shorter than
+ * the page size ends the list; a failed page stops the paging and is marked, keeping what was
  * loaded; a refresh starts over from the first page and drops the reply of a request it
  * overtook.
  */
-export class ArticlePager {
-  isLoading = false;
-  isLoadingMore = false;
-  articles: ArticleRecord[] = [];
-  currentPage = 1;
-  hasMore = true;
-  /** The last request failed: the page shows a failure line with a retry, never "no articles". */
-  loadFailed = false;
-  /** Counts the requests; a reply is taken only while its number is the newest. */
-  private generation = 0;
-
-  constructor(
-    readonly pageSize: number,
-    private readonly request: (pageNum: number, pageSize: number) => Promise<ArticleRecord[]>,
-    private readonly failureLog: string,
-  ) {
-    makeAutoObservable<ArticlePager, 'request' | 'failureLog' | 'generation'>(this, {
-      pageSize: false,
-      request: false,
-      failureLog: false,
-      generation: false,
-    });
-  }
-
-  /**
-   * The next page, or the first after a refresh; `canRequest` false sends nothing. Gives the
-   * page when it was taken into the list, else null.
-   */
-  async fetch(isRefresh = false, canRequest = true): Promise<ArticleRecord[] | null> {
-    if (isRefresh) {
-      this.currentPage = 1;
-      this.articles = [];
-      this.hasMore = true;
-      this.loadFailed = false;
-      // a request still on its way belongs to the list just emptied
-      this.generation += 1;
-      this.isLoading = false;
-      this.isLoadingMore = false;
-    }
-    if (!this.hasMore || this.isLoading || !canRequest) return null;
-    const generation = ++this.generation;
-    this.isLoading = true;
-    if (!isRefresh) this.isLoadingMore = true;
-    const current = () => generation === this.generation;
-    try {
-      const page = await this.request(this.currentPage, this.pageSize);
-      if (!current()) return null;
-      runInAction(() => {
-        this.articles = isRefresh ? page : [...this.articles, ...page];
-        this.hasMore = page.length >= this.pageSize;
-        if (this.hasMore) this.currentPage += 1;
-        this.loadFailed = false;
-      });
-      return page;
-    } catch (error) {
-      console.log(this.failureLog, errorText(error));
-      runInAction(() => {
-        if (!current()) return;
-        this.hasMore = false;
-        this.loadFailed = true;
-      });
-      return null;
-    } finally {
-      runInAction(() => {
-        if (!current()) return;
-        this.isLoading = false;
-        this.isLoadingMore = false;
-      });
-    }
-  }
-
-  /** Lets the failed page be asked for again. */
-  allowRetry(): void {
-    this.hasMore = true;
-    this.loadFailed = false;
-  }
-}
-
-/** A page of articles of one portal section, paged by an `ArticlePager`. */
 export abstract class SectionArticlesController {
   sectionId = 0;
-  readonly pager: ArticlePager;
+  readonly list: PagedList<ArticleRecord>;
   protected closed = false;
 
   constructor(
-    pageSize: number,
+    readonly pageSize: number,
     request: (sectionId: number, pageNum: number, pageSize: number) => Promise<ArticleRecord[]>,
     failureLog: string,
     private readonly delay: (ms: number) => Promise<void>,
   ) {
-    this.pager = new ArticlePager(
-      pageSize,
-      (pageNum, size) => request(this.sectionId, pageNum, size),
-      failureLog,
-    );
+    this.list = new PagedList<ArticleRecord>({
+      advanceOnlyWithMore: true,
+      fetchPage: async (pageNum) => {
+        try {
+          const page = await request(this.sectionId, pageNum, pageSize);
+          return { items: page, more: page.length >= pageSize };
+        } catch (error) {
+          console.log(failureLog, errorText(error));
+          throw error;
+        }
+      },
+    });
   }
 
   get isLoading(): boolean {
-    return this.pager.isLoading;
+    return this.list.isLoading;
   }
   get isLoadingMore(): boolean {
-    return this.pager.isLoadingMore;
+    return this.list.isLoading && this.list.loadingNext;
   }
   get currentPage(): number {
-    return this.pager.currentPage;
-  }
-  get pageSize(): number {
-    return this.pager.pageSize;
+    return this.list.page;
   }
   get hasMore(): boolean {
-    return this.pager.hasMore;
+    return this.list.hasMore && !this.loadFailed;
   }
   /** The last request failed: the page shows a failure line with a retry, never "no articles". */
   get loadFailed(): boolean {
-    return this.pager.loadFailed;
+    return this.list.state === 'error';
   }
   get loading(): boolean {
-    return this.pager.isLoading;
+    return this.list.isLoading;
   }
   get canLoadMore(): boolean {
-    return this.pager.hasMore;
+    return this.hasMore;
   }
 
   /** The first page, 100 ms after the page is ready; nothing for section 0. */
@@ -143,7 +68,24 @@ export abstract class SectionArticlesController {
   }
 
   async fetchArticleList({ isRefresh = false } = {}): Promise<void> {
-    await this.pager.fetch(isRefresh, this.sectionId > 0);
+    await this.fetchPage(isRefresh);
+  }
+
+  /**
+   * The next page, or the first after a refresh; nothing is asked for section 0, after the end,
+   * after a failure (but for a retry) or while a load runs. True when the page was taken.
+   */
+  protected fetchPage(isRefresh: boolean, retry = false): Promise<boolean> {
+    const canRequest = this.sectionId > 0;
+    if (isRefresh) {
+      if (canRequest) return this.list.refresh();
+      this.list.reset();
+      return Promise.resolve(false);
+    }
+    if (!this.list.hasMore || (this.loadFailed && !retry) || this.isLoading || !canRequest) {
+      return Promise.resolve(false);
+    }
+    return this.list.loadNext();
   }
 
   refresh(): Promise<void> {
@@ -156,9 +98,8 @@ export abstract class SectionArticlesController {
 
   /** The failure line's retry: the page that failed again, or the first when none is shown. */
   retry(): Promise<void> {
-    if (this.pager.articles.length === 0) return this.refresh();
-    this.pager.allowRetry();
-    return this.fetchArticleList();
+    if (this.list.items.length === 0) return this.refresh();
+    return this.fetchPage(false, true).then(() => undefined);
   }
 
   /** The `sectionId` argument, when it is a whole number. */

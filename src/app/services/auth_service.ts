@@ -14,6 +14,7 @@ import { UserUtil } from '../utils/user_util';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
 import { LogCollector } from './log_collector';
 import { isReplyOk, replyCode } from '../utils/api_reply';
+import { formatLocal } from '../utils/date_text';
 
 export { AUTH_USER_ID_KEY, DEVICE_ID_KEY };
 export const WIDGET_USER_AGENT_KEY = 'widget_http_user_agent';
@@ -529,8 +530,7 @@ export class AuthService {
   /** The membership's end as a local date ("2026年1月1日"); empty when there is none. */
   getMemberExpireTimeString(): string {
     if (this.expireTime < 1) return '';
-    const d = new Date(this.expireTime * 1000);
-    return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
+    return formatLocal(new Date(this.expireTime * 1000), 'y年M月d日');
   }
 
   /** A member whose membership ends within seven days. */

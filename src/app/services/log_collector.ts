@@ -6,12 +6,9 @@ import { HttpUtil } from '../utils/http_util';
 import type { JsonMap } from '../utils/json_read';
 import { deviceIdentity } from '../utils/device_identity';
 import { hasPrivacyConsent } from '../utils/privacy_consent';
+import { formatLocal, pad2 } from '../utils/date_text';
 
 const COLLECT_PATH = '/master/collect';
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 /**
  * Reports named analytics events to the main server, one request per event, at once. Nothing is
@@ -94,10 +91,6 @@ export class LogCollector {
     const offset = -d.getTimezoneOffset();
     const sign = offset < 0 ? '-' : '+';
     const abs = Math.abs(offset);
-    return (
-      `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` +
-      `T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}` +
-      `${sign}${two(Math.floor(abs / 60))}:${two(abs % 60)}`
-    );
+    return `${formatLocal(d, 'y-MM-ddTHH:mm:ss')}${sign}${pad2(Math.floor(abs / 60))}:${pad2(abs % 60)}`;
   }
 }

@@ -1,8 +1,9 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { isReplyOk, replyMessage } from '../utils/api_reply';
 import { errorText } from '../utils/error_text';
 import { asInt, isJsonMap } from '../utils/json_read';
 import { LoginGate, type LoginGateLinks } from './login_gate';
+import { PagedList, type Page } from './paged_list';
 
 /** How one record list pages and what it says when a page fails. */
 export interface PagedRecordListOptions<T> {
@@ -25,83 +26,83 @@ export interface PagedRecordListOptions<T> {
   login?: LoginGateLinks;
 }
 
+/** A reply the server refused, with the text to show. */
+class RefusedPage extends Error {}
+
 /**
- * A record list loaded page by page: one load at a time (a load asked for while one runs is
- * dropped), a refresh starting again from the first page with an emptied list, and an error
- * state in place of the list until the next load.
+ * A record list loaded page by page (a `PagedList` of reply envelopes): one load at a time (a
+ * load asked for while one runs is dropped), a refresh starting again from the first page with
+ * an emptied list, and an error state in place of the list until the next load.
  */
 export class PagedRecordList<T> {
-  records: T[] = [];
-  isLoading = false;
-  hasError = false;
-  errorMessage = '';
-  currentPage: number;
-  hasMore = true;
+  readonly list: PagedList<T>;
   /** A logged-out user is asked to log in, not shown a failure; the list loads after the login. */
   readonly gate: LoginGate;
+  /** The last failure was a login that ended: the login prompt shows, not the failure. */
+  private failedForLogin = false;
 
   constructor(private readonly options: PagedRecordListOptions<T>) {
-    this.currentPage = options.firstPage;
-    this.gate = new LoginGate(options.login ?? null, () => void this.refreshData());
-    makeObservable<PagedRecordList<T>>(this, {
-      records: observable.ref,
-      isLoading: observable,
-      hasError: observable,
-      errorMessage: observable,
-      hasMore: observable,
-      loadPage: action,
+    this.list = new PagedList<T>({
+      firstPage: options.firstPage,
+      advanceOnlyWithMore: options.advanceOnlyWithMore,
+      fetchPage: (page, loaded) => this.readPage(page, loaded),
     });
+    this.gate = new LoginGate(options.login ?? null, () => void this.refreshData());
+    makeObservable<PagedRecordList<T>, 'failedForLogin'>(this, { failedForLogin: observable });
+  }
+
+  get records(): T[] {
+    return this.list.items;
+  }
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+  get currentPage(): number {
+    return this.list.page;
+  }
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+  get hasError(): boolean {
+    return this.list.state === 'error' && !this.failedForLogin;
+  }
+  get errorMessage(): string {
+    if (!this.hasError) return '';
+    const { error } = this.list;
+    return error instanceof RefusedPage ? error.message : this.options.thrownText;
   }
 
   async loadPage({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    if (this.isLoading || !this.gate.allowsLoad()) return;
-    this.isLoading = true;
-    this.hasError = false;
-    this.errorMessage = '';
-    if (refresh) {
-      this.currentPage = this.options.firstPage;
-      this.hasMore = true;
-      this.records = [];
-    }
-    if (!this.hasMore) {
-      this.isLoading = false;
-      return;
-    }
+    if (this.list.isLoading || !this.gate.allowsLoad()) return;
+    if (refresh) this.list.reset();
+    if (this.list.endReached) return;
+    await this.list.loadNext();
+  }
+
+  private async readPage(page: number, loaded: readonly T[]): Promise<Page<T> | null> {
     try {
-      const reply = await this.options.fetch(this.currentPage);
-      runInAction(() => {
-        if (!isReplyOk(reply)) {
-          if (this.gate.refusedForLogin()) return;
-          this.hasError = true;
-          this.errorMessage = replyMessage(reply, this.options.refusedText);
-          return;
-        }
-        if (reply.data === null || reply.data === undefined) {
-          this.records = [];
-          return;
-        }
-        if (!isJsonMap(reply.data)) throw new TypeError('data is not an object');
-        const list = reply.data.list ?? [];
-        if (!Array.isArray(list)) throw new TypeError('list is not a list');
-        const items = list.map((raw) => this.options.readItem(raw));
-        this.records = [...this.records, ...items];
-        const more = this.options.hasMore(
-          items.length,
-          this.records.length,
-          asInt(reply.data.total),
-        );
-        this.hasMore = more;
-        if (more || !this.options.advanceOnlyWithMore) this.currentPage += 1;
-      });
+      const reply = await this.options.fetch(page);
+      if (!isReplyOk(reply)) {
+        throw new RefusedPage(replyMessage(reply, this.options.refusedText));
+      }
+      if (reply.data === null || reply.data === undefined) {
+        this.list.setItems([]);
+        return null;
+      }
+      if (!isJsonMap(reply.data)) throw new TypeError('data is not an object');
+      const list = reply.data.list ?? [];
+      if (!Array.isArray(list)) throw new TypeError('list is not a list');
+      const items = list.map((raw) => this.options.readItem(raw));
+      const total = asInt(reply.data.total);
+      const more = this.options.hasMore(items.length, loaded.length + items.length, total);
+      return { items, more };
     } catch (error) {
-      console.log(`${this.options.logPrefix}${errorText(error)}`);
-      if (this.gate.refusedForLogin()) return;
-      runInAction(() => {
-        this.hasError = true;
-        this.errorMessage = this.options.thrownText;
-      });
-    } finally {
-      runInAction(() => (this.isLoading = false));
+      if (!(error instanceof RefusedPage)) {
+        console.log(`${this.options.logPrefix}${errorText(error)}`);
+      }
+      const forLogin = this.gate.refusedForLogin();
+      runInAction(() => (this.failedForLogin = forLogin));
+      throw error;
     }
   }
 

@@ -7,10 +7,10 @@ import type { JsonMap } from './json_read';
 import { looksLikeHtml, unescapeServerText } from './book_reading_utils';
 import { sanitizeHtml } from './html_sanitizer';
 import { TimeUtil } from './time_util';
+import { BEIJING_OFFSET_MS, formatFields } from './date_text';
 
 const UNKNOWN_TIME = '未知时间';
 const DAY_MS = 86_400_000;
-const BEIJING_OFFSET_MS = 8 * 3_600_000;
 
 // The standard extended form: date, optional time (with optional fraction), optional zone.
 const DATE_TIME =
@@ -62,8 +62,6 @@ function parseDateTime(text: string): ParsedTime | null {
   };
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** Helpers of the reading library's article lists and article page. */
 export class ArticleDetailUtils {
   /** The age of an article as short text ("3天前", "刚刚", or its date after 30 days). */
@@ -73,7 +71,7 @@ export class ArticleDetailUtils {
     if (!t) return UNKNOWN_TIME;
     const d = TimeUtil.nowMs() - t.ms;
     const days = Math.trunc(d / DAY_MS);
-    if (days > 30) return `${t.year}-${pad2(t.month)}-${pad2(t.day)}`;
+    if (days > 30) return formatFields(t, 'y-MM-dd');
     if (days > 0) return `${days}天前`;
     const hours = Math.trunc(d / 3_600_000);
     if (hours > 0) return `${hours}小时前`;

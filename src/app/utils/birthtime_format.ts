@@ -1,6 +1,6 @@
-const ISO_LOCAL = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+import { formatFields } from './date_text';
 
-const two = (n: number) => String(n).padStart(2, '0');
+const ISO_LOCAL = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
 
 /** Reads "yyyy-MM-dd[ HH:mm[:ss]]" as a calendar date and time; null when it is not one. */
 function parseLocal(text: string): [number, number, number, number, number] | null {
@@ -36,5 +36,5 @@ export function formatBirthtime(text: string): string {
   const parsed = parseLocal(text.replaceAll('/', '-'));
   if (!parsed) return `公历${text}`;
   const [y, mo, d, h, mi] = parsed;
-  return `公历${y}年${two(mo)}月${two(d)}日${two(h)}时${two(mi)}分`;
+  return `公历${formatFields({ year: y, month: mo, day: d, hour: h, minute: mi }, 'y年MM月dd日HH时mm分')}`;
 }

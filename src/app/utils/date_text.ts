@@ -1,12 +1,117 @@
-// Local date-time texts as the birth-data forms read and write them.
+/**
+ * The date and time texts of the app: Beijing time, the fields of a date in the phone's zone or
+ * as a wall clock, and one pattern formatter for all of them.
+ *
+ * A wall-clock `Date` keeps the wall-clock fields in its UTC fields (`getUTCFullYear()` …), as
+ * `TimeUtil` builds them; the phone's zone never enters it.
+ */
 
-function two(n: number): string {
+/** Beijing is UTC+8 all year round (no daylight saving), in minutes east of UTC. */
+export const BEIJING_OFFSET_MINUTES = 8 * 60;
+/** `BEIJING_OFFSET_MINUTES` in milliseconds. */
+export const BEIJING_OFFSET_MS = BEIJING_OFFSET_MINUTES * 60_000;
+
+/** A number of at least two digits: 7 gives "07", 12 gives "12". */
+export function pad2(n: number): string {
   return String(n).padStart(2, '0');
+}
+
+/** The fields of a date and time; month 1 to 12. */
+export interface DateFields {
+  year: number;
+  month: number;
+  day: number;
+  hour?: number;
+  minute?: number;
+  second?: number;
+  millisecond?: number;
+}
+
+/** The fields of a date in the phone's time zone. */
+export function localFields(d: Date): Required<DateFields> {
+  return {
+    year: d.getFullYear(),
+    month: d.getMonth() + 1,
+    day: d.getDate(),
+    hour: d.getHours(),
+    minute: d.getMinutes(),
+    second: d.getSeconds(),
+    millisecond: d.getMilliseconds(),
+  };
+}
+
+/** The fields of a wall-clock date (its UTC fields), with no conversion. */
+export function wallClockFields(d: Date): Required<DateFields> {
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
+    millisecond: d.getUTCMilliseconds(),
+  };
+}
+
+/** The Beijing wall-clock time of an instant (epoch milliseconds or a `Date`) as a wall-clock date. */
+export function beijingWallClock(instant: number | Date): Date {
+  const ms = typeof instant === 'number' ? instant : instant.getTime();
+  return new Date(ms + BEIJING_OFFSET_MS);
+}
+
+const TOKEN = /yyyy|y|MM|M|dd|d|HH|mm|ss|SSS/g;
+
+/**
+ * The fields written after a pattern: "yyyy" the year in at least four digits, "y" the year as
+ * a plain number, "MM"/"M" the month with/without a leading zero, "dd"/"d" the day likewise,
+ * "HH" the hour, "mm" the minute, "ss" the second (each two digits), "SSS" the milliseconds in
+ * three digits. Every other character is written as it stands. Missing time fields are 0.
+ */
+export function formatFields(f: DateFields, pattern: string): string {
+  return pattern.replace(TOKEN, (token) => {
+    switch (token) {
+      case 'yyyy':
+        return String(f.year).padStart(4, '0');
+      case 'y':
+        return String(f.year);
+      case 'MM':
+        return pad2(f.month);
+      case 'M':
+        return String(f.month);
+      case 'dd':
+        return pad2(f.day);
+      case 'd':
+        return String(f.day);
+      case 'HH':
+        return pad2(f.hour ?? 0);
+      case 'mm':
+        return pad2(f.minute ?? 0);
+      case 'ss':
+        return pad2(f.second ?? 0);
+      default:
+        return String(f.millisecond ?? 0).padStart(3, '0');
+    }
+  });
+}
+
+/** A date in the phone's time zone after a `formatFields` pattern. */
+export function formatLocal(d: Date, pattern: string): string {
+  return formatFields(localFields(d), pattern);
+}
+
+/** A wall-clock date after a `formatFields` pattern, with no conversion. */
+export function formatWallClock(d: Date, pattern: string): string {
+  return formatFields(wallClockFields(d), pattern);
+}
+
+/** An instant (epoch milliseconds or a `Date`) in Beijing time after a `formatFields` pattern. */
+export function formatBeijing(instant: number | Date, pattern: string): string {
+  return formatWallClock(beijingWallClock(instant), pattern);
 }
 
 /** Y-MM-DD HH:mm of a local date-time: the year as a plain number, the rest two digits. */
 export function formatMinute(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return formatLocal(d, 'y-MM-dd HH:mm');
 }
 
 /** Y-MM-DD HH:mm:00 of a local date-time (seconds always 00). */

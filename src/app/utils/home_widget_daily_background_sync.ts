@@ -19,6 +19,7 @@ import { TimeUtil } from './time_util';
 import { UserUtil } from './user_util';
 import { WidgetBackgroundHttp } from './widget_background_http';
 import { isReplyOk } from './api_reply';
+import { formatWallClock } from './date_text';
 
 export const DAY_KEY = 'home_widget_daily_bg_sync_day_bj';
 export const DAILY_SYNC_TASK = 'homeWidgetDailySync';
@@ -36,11 +37,9 @@ const CAPTIONS = {
   keywordCaption: '今日关键词',
 };
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** "2025-03-05" for a Beijing wall-clock date (its UTC fields). */
 export function _beijingDayKey(date: Date): string {
-  return `${date.getUTCFullYear()}-${pad2(date.getUTCMonth() + 1)}-${pad2(date.getUTCDate())}`;
+  return formatWallClock(date, 'y-MM-dd');
 }
 
 export const _metricLine = metricLine;

@@ -5,6 +5,7 @@ import { HttpUtil } from './http_util';
 import { asString, isJsonMap, type JsonMap } from './json_read';
 import { TimeUtil } from './time_util';
 import { isReplyOk } from './api_reply';
+import { formatWallClock } from './date_text';
 
 export const TODAY_RECEIVER = 'com.dravont.cv.glance.TodayFortuneWidgetReceiver';
 export const MONTH_RECEIVER = 'com.dravont.cv.glance.MonthlyFortuneWidgetReceiver';
@@ -183,7 +184,7 @@ export function applyMonthlyDetailsMapToHomeWidget(args: {
 
 /** "2025-03" for a wall-clock date (its UTC fields) of March 2025. */
 export function _monthApiParamFromDate(date: Date): string {
-  return `${date.getUTCFullYear()}-${String(date.getUTCMonth() + 1).padStart(2, '0')}`;
+  return formatWallClock(date, 'y-MM');
 }
 
 /** "2025年3月" for "2025-03"; a text without "-" as it is. */

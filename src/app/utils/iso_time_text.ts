@@ -3,6 +3,7 @@
  * "yyyy-MM-dd HH:mm" or "yyyy.MM.dd". A text with a zone (Z or an offset) names an instant; a
  * text without one is a wall-clock time and is shown as written, never moved by a zone.
  */
+import { formatFields, formatLocal, wallClockFields } from './date_text';
 
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
@@ -55,20 +56,11 @@ function shifted(p: Parsed, offsetMinutes: number): Fields {
   if (p.offset === null) return p.fields;
   const f = p.fields;
   const utc = Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute) - p.offset * 60_000;
-  const d = new Date(utc + offsetMinutes * 60_000);
-  return {
-    year: d.getUTCFullYear(),
-    month: d.getUTCMonth() + 1,
-    day: d.getUTCDate(),
-    hour: d.getUTCHours(),
-    minute: d.getUTCMinutes(),
-  };
+  return wallClockFields(new Date(utc + offsetMinutes * 60_000));
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 function minuteText(f: Fields): string {
-  return `${f.year}-${two(f.month)}-${two(f.day)} ${two(f.hour)}:${two(f.minute)}`;
+  return formatFields(f, 'y-MM-dd HH:mm');
 }
 
 /**
@@ -81,26 +73,16 @@ export function isoMinuteText(text: string, offsetMinutes = 0): string {
   return p ? minuteText(shifted(p, offsetMinutes)) : text;
 }
 
-/** Beijing time, UTC+8, in minutes. */
-export const BEIJING_OFFSET_MINUTES = 8 * 60;
-
 /** "yyyy.MM.dd" of a text: a zone-less text's own date, a zoned one's UTC date. */
 export function isoDotDateText(text: string): string {
   const p = parse(text);
   if (!p) return text;
   const f = shifted(p, 0);
-  return `${f.year}.${two(f.month)}.${two(f.day)}`;
+  return formatFields(f, 'y.MM.dd');
 }
 
 /** "yyyy-MM-dd HH:mm" of epoch seconds in the device's time zone; "" below 1. */
 export function epochSecondsMinuteText(seconds: number): string {
   if (!(seconds >= 1)) return '';
-  const d = new Date(seconds * 1000);
-  return minuteText({
-    year: d.getFullYear(),
-    month: d.getMonth() + 1,
-    day: d.getDate(),
-    hour: d.getHours(),
-    minute: d.getMinutes(),
-  });
+  return formatLocal(new Date(seconds * 1000), 'y-MM-dd HH:mm');
 }

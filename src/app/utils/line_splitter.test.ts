@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LineSplitter, linesOfBytes } from './line_splitter';
+import { eventStreamData, LineSplitter, linesOfBytes } from './line_splitter';
 
 function split(pieces: string[]): string[] {
   const s = new LineSplitter();
@@ -43,5 +43,36 @@ describe('linesOfBytes', () => {
 
   it('fails on malformed UTF-8 instead of replacing it', async () => {
     await expect(collect([new Uint8Array([0x61, 0xff, 0x0a])])).rejects.toThrow();
+  });
+});
+
+describe('eventStreamData', () => {
+  it.each([
+    ['data with the blank', 'data: {"a":1}', '{"a":1}'],
+    ['data trimmed', 'data:   {"a":1}  ', '{"a":1}'],
+    ['"data:" without the blank carries nothing', 'data:{"a":1}', null],
+    ['empty data', 'data: ', null],
+    ['blank data', 'data:    ', null],
+    ['comment', ': keep-alive', null],
+    ['blank line', '', null],
+    ['other field', 'event: message', null],
+    ['"[DONE]" is data', 'data: [DONE]', '[DONE]'],
+  ])('%s', (_name, line, data) => {
+    expect(eventStreamData(line)).toBe(data);
+  });
+
+  // the stream's bytes: 'data: {"t":"运"}' (运 is bytes 12 to 14), CR LF, a comment, a blank line
+  const stream = bytes('data: {"t":"运"}\r\n: ping\n\n');
+  it.each([
+    ['inside "data: "', [2]],
+    ['inside the data', [8]],
+    ['inside a character', [13]],
+    ['inside a character, twice', [12, 13, 14]],
+    ['between CR and LF', [18]],
+  ])('reads the data of a stream cut %s', async (_name, cuts) => {
+    const ends = [...cuts, stream.length];
+    const chunks = [0, ...cuts].map((start, i) => stream.slice(start, ends[i]));
+    const data = (await collect(chunks)).map(eventStreamData).filter((d) => d !== null);
+    expect(data).toEqual(['{"t":"运"}']);
   });
 });

@@ -70,3 +70,16 @@ export async function* linesOfList(
 ): AsyncGenerator<string, void, undefined> {
   for (const line of lines) yield line;
 }
+
+const DATA_FIELD = 'data: ';
+
+/**
+ * The data of one event-stream line, trimmed: only a line starting "data: " (with the blank)
+ * carries data. Null for every other line (comments ":", other fields, "data:" without the
+ * blank, blank lines) and for data that is empty once trimmed. "[DONE]" is data like any other.
+ */
+export function eventStreamData(line: string): string | null {
+  if (!line.startsWith(DATA_FIELD)) return null;
+  const data = line.slice(DATA_FIELD.length).trim();
+  return data === '' ? null : data;
+}

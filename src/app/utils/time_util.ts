@@ -1,12 +1,6 @@
 import { registry } from '../../framework/registry';
 import { Clock } from '../../platform/clock';
-
-/** Beijing is UTC+8 all year round (no daylight saving). */
-export const BEIJING_OFFSET_MS = 8 * 60 * 60 * 1000;
-
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
+import { beijingWallClock, formatWallClock } from './date_text';
 
 /**
  * Beijing time, whatever the phone's time zone.
@@ -24,8 +18,7 @@ export class TimeUtil {
 
   /** The Beijing wall-clock time of an instant (epoch milliseconds or a `Date`). */
   static toBeijing(instant: number | Date): Date {
-    const ms = typeof instant === 'number' ? instant : instant.getTime();
-    return new Date(ms + BEIJING_OFFSET_MS);
+    return beijingWallClock(instant);
   }
 
   /** The current Beijing wall-clock time. */
@@ -54,16 +47,11 @@ export class TimeUtil {
 
   /** A wall-clock date-time as "yyyy-MM-dd HH:mm:ss" (the year unpadded); no conversion. */
   static formatBeijingTime(dateTime: Date): string {
-    const d = dateTime;
-    return (
-      `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} ` +
-      `${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`
-    );
+    return formatWallClock(dateTime, 'y-MM-dd HH:mm:ss');
   }
 
   /** A wall-clock date as year 年 month 月 day 日, unpadded; no conversion. */
   static formatBeijingTimeChinese(dateTime: Date): string {
-    const d = dateTime;
-    return `${d.getUTCFullYear()}年${d.getUTCMonth() + 1}月${d.getUTCDate()}日`;
+    return formatWallClock(dateTime, 'y年M月d日');
   }
 }

@@ -4,6 +4,7 @@ import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_
 import { ProtectedStore } from '../../platform/protected_store';
 import { AccountInfo } from '../models/account_info';
 import { asInt, isJsonMap } from './json_read';
+import { BEIJING_OFFSET_MS } from './date_text';
 
 export const UserKeys = {
   accessToken: 'user_access_token',
@@ -41,7 +42,7 @@ type PlainChange = Partial<Record<PlainLoginKey, unknown>>;
 
 const MAX_ACCOUNTS = 10;
 /** The login clock runs eight hours ahead of UTC. */
-const LOGIN_CLOCK_SHIFT_MS = 28_800_000;
+const LOGIN_CLOCK_SHIFT_MS = BEIJING_OFFSET_MS;
 
 export class UserUtilNotLoadedError extends Error {
   constructor() {

@@ -20,6 +20,7 @@ import { TarbarController } from '../tarbar/tarbar_controller';
 import { CORVEL_TAB_TAG, CorvelController } from './corvel_controller';
 import { CustomAppBar } from '../../../common_widgets/custom_app_bar/custom_app_bar';
 import styles from './corvel_view.module.css';
+import { formatWallClock } from '../../utils/date_text';
 
 export interface CorvelViewProps {
   /** Registry tag of this page's `CorvelController`. */
@@ -226,14 +227,12 @@ const PresentMoment = observer(function PresentMoment({
   if (pelmox) {
     void controller.clockTick;
     const bj = TimeUtil.beijingNow();
-    const hh = String(bj.getUTCHours()).padStart(2, '0');
-    const mm = String(bj.getUTCMinutes()).padStart(2, '0');
     return (
       <div className={styles.pelmoxCard}>
         <div className={styles.moment}>{lines}</div>
         <div className={styles.pelmoxRight}>
           <b>
-            {timeZhiName(bj.getUTCHours())} {hh}:{mm}
+            {timeZhiName(bj.getUTCHours())} {formatWallClock(bj, 'HH:mm')}
           </b>
           <button type="button" className={styles.instant} onClick={onQuick}>
             即时Corvel

@@ -39,6 +39,7 @@ import {
   storedHomePlan,
   type HomePlan,
 } from './home_layout_values';
+import { formatWallClock } from '../../utils/date_text';
 
 const LOG = 'HomeController: ';
 /** The tag of the home page's social feed. */
@@ -405,7 +406,7 @@ export class HomeController implements Lifecycle {
     if (offset === 0) return '今天';
     if (offset === 1) return '明天';
     const d = new Date(TimeUtil.beijingNow().getTime() + offset * DAY_MS);
-    return `${d.getUTCMonth() + 1}/${d.getUTCDate()}`;
+    return formatWallClock(d, 'M/d');
   }
 
   async fetchZhishenEnums(): Promise<void> {

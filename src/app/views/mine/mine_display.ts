@@ -1,4 +1,4 @@
-import { BEIJING_OFFSET_MS } from '../../utils/time_util';
+import { BEIJING_OFFSET_MS, formatWallClock } from '../../utils/date_text';
 
 /** What the header, badge and card depend on. */
 export interface MemberState {
@@ -72,8 +72,7 @@ export function formatLastLoginTime(loginTime: number, nowUtcMs: number): string
   const days = Math.floor(elapsed / 86_400_000);
   if (days === 1) return '昨天登录';
   if (days >= 7) {
-    const d = new Date(loginTime);
-    return `${d.getUTCFullYear()}年${d.getUTCMonth() + 1}月${d.getUTCDate()}日`;
+    return formatWallClock(new Date(loginTime), 'y年M月d日');
   }
   if (days >= 2) return `${days}天前登录`;
   const hours = Math.floor(elapsed / 3_600_000);

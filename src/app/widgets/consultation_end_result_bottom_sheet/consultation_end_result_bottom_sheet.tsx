@@ -1,12 +1,12 @@
 import { formatGoldCoinsFromCents } from '../../utils/gold_coins_format';
 import { openSheet } from '../overlay/overlay';
 import styles from './consultation_end_result_bottom_sheet.module.css';
+import { pad2 } from '../../utils/date_text';
 
 /** "HH:MM:SS" with at least two digits each; below 1 s "00:00:00". */
 export function formatServiceDuration(seconds: number): string {
   if (seconds < 1) return '00:00:00';
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(seconds / 3600))}:${two(Math.floor((seconds % 3600) / 60))}:${two(seconds % 60)}`;
+  return `${pad2(Math.floor(seconds / 3600))}:${pad2(Math.floor((seconds % 3600) / 60))}:${pad2(seconds % 60)}`;
 }
 
 const TYPE_TEXTS: Record<string, string> = {

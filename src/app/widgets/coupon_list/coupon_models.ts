@@ -1,4 +1,5 @@
-import { BEIJING_OFFSET_MINUTES, isoMinuteText } from '../../utils/iso_time_text';
+import { BEIJING_OFFSET_MINUTES } from '../../utils/date_text';
+import { isoMinuteText } from '../../utils/iso_time_text';
 import { asString, isJsonMap } from '../../utils/json_read';
 
 /** One coupon; money in fen. */

@@ -1,11 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState } from 'react';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../translations/tr';
 import { BrokenPictureIcon } from '../icons/broken_picture_icon';
 import { CloseIcon } from '../icons/close_icon';
-import { ViewerGesture } from './viewer_gesture';
+import { useZoomGesture } from '../zoom_image/zoom_gesture';
 import styles from './image_viewer.module.css';
+
+/** The smallest and largest zoom of a picture in the viewer. */
+export const MIN_ZOOM = 0.5;
+export const MAX_ZOOM = 3;
+/** Share of the viewer's width a swipe must travel to turn the page. */
+const PAGE_TURN = 0.2;
 
 const BrokenPicture = observer(function BrokenPicture() {
   return (
@@ -33,45 +39,33 @@ export const ImageViewer = observer(function ImageViewer({
   const [index, setIndex] = useState(() => Math.min(Math.max(0, initialIndex), count - 1));
   const [failed, setFailed] = useState<ReadonlySet<number>>(() => new Set());
   const root = useRef<HTMLDivElement>(null);
-  const [gesture] = useState(() => new ViewerGesture(() => root.current?.clientWidth ?? 375));
-  const [, redraw] = useState(0);
-  const update = () => redraw((n) => n + 1);
+  const [swipe, setSwipe] = useState<{ dx: number; ended: boolean }>({ dx: 0, ended: true });
+  const zoom = useZoomGesture({
+    minScale: MIN_ZOOM,
+    maxScale: () => MAX_ZOOM,
+    followFingers: true,
+    onSwipe: (dx, ended) => {
+      if (!ended) {
+        setSwipe({ dx, ended });
+        return;
+      }
+      setSwipe({ dx: 0, ended });
+      const limit = (root.current?.clientWidth ?? 375) * PAGE_TURN;
+      const turn = dx === 0 ? 0 : dx <= -limit ? 1 : dx >= limit ? -1 : 0;
+      const next = Math.min(Math.max(0, index + turn), count - 1);
+      if (next !== index) {
+        zoom.reset();
+        setIndex(next);
+      }
+    },
+  });
 
-  const onDown = (e: PointerEvent) => {
-    if ((e.target as HTMLElement).closest('button')) return;
-    root.current?.setPointerCapture?.(e.pointerId);
-    gesture.down(e.pointerId, { x: e.clientX, y: e.clientY });
-    update();
-  };
-  const onMove = (e: PointerEvent) => {
-    if (!gesture.active) return;
-    gesture.move(e.pointerId, { x: e.clientX, y: e.clientY });
-    update();
-  };
-  const onUp = (e: PointerEvent) => {
-    const turn = gesture.up(e.pointerId);
-    const next = Math.min(Math.max(0, index + turn), count - 1);
-    if (next !== index) {
-      gesture.reset();
-      setIndex(next);
-    }
-    update();
-  };
-
-  const dragging = gesture.active;
+  const dragging = !swipe.ended;
   return (
-    <div
-      ref={root}
-      className={styles.viewer}
-      data-testid="image-viewer"
-      onPointerDown={onDown}
-      onPointerMove={onMove}
-      onPointerUp={onUp}
-      onPointerCancel={onUp}
-    >
+    <div ref={root} className={styles.viewer} data-testid="image-viewer" {...zoom.bind()}>
       <div
         className={dragging ? styles.track : `${styles.track} ${styles.settling}`}
-        style={{ transform: `translateX(calc(${-index * 100}% + ${gesture.swipe}px))` }}
+        style={{ transform: `translateX(calc(${-index * 100}% + ${swipe.dx}px))` }}
       >
         {urls.map((url, i) => (
           <div key={i} className={styles.page} aria-hidden={i !== index}>
@@ -87,7 +81,7 @@ export const ImageViewer = observer(function ImageViewer({
                 style={
                   i === index
                     ? {
-                        transform: `translate(${gesture.x}px, ${gesture.y}px) scale(${gesture.scale})`,
+                        transform: `translate(${zoom.view.x}px, ${zoom.view.y}px) scale(${zoom.view.scale})`,
                       }
                     : undefined
                 }

@@ -5,9 +5,9 @@ import { asString, type JsonMap } from '../../utils/json_read';
 import type { MonthlyDetailsController } from './monthly_details_controller';
 import { ganZhiColor, verdictStyle } from './monthly_readers';
 import styles from './monthly_fortune.module.css';
+import { formatFields } from '../../utils/date_text';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
-const two = (n: number) => String(n).padStart(2, '0');
 
 export interface CalendarCell {
   year: number;
@@ -42,7 +42,7 @@ export function monthCells(
 
 /** The day entry of a cell: the first whose `date` is the cell's "YYYY-MM-DD". */
 export function dayEntryOf(list: readonly JsonMap[], cell: CalendarCell): JsonMap | null {
-  const date = `${cell.year}-${two(cell.month)}-${two(cell.day)}`;
+  const date = formatFields(cell, 'y-MM-dd');
   return list.find((d) => d.date === date) ?? null;
 }
 
@@ -107,7 +107,7 @@ export const CalendarView = observer(function CalendarView({
               key={`${cell.month}-${cell.day}`}
               className={styles.dayCell}
               style={{ height: professional ? 100 : 70 }}
-              data-date={`${cell.year}-${two(cell.month)}-${two(cell.day)}`}
+              data-date={formatFields(cell, 'y-MM-dd')}
               data-type={cell.type}
             >
               <span

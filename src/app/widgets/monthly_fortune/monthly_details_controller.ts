@@ -6,6 +6,7 @@ import { isReplyOk } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import { asString, isJsonMap, type JsonMap } from '../../utils/json_read';
 import { daysOf, widgetMonthLabel, widgetMonthParam } from './monthly_readers';
+import { beijingWallClock, pad2 } from '../../utils/date_text';
 
 const POOR_NETWORK = '网络环境不佳，请稍后尝试';
 const CACHE_MINUTES = 30;
@@ -42,8 +43,6 @@ function readMonths(value: unknown): MonthEntry[] {
     return { month: asString(e.month), unlocked: e.unlocked };
   });
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The monthly fortune of one saved chart: the months the server offers with their unlocked
@@ -93,14 +92,14 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
 
   /** Beijing today's year and month. */
   private today(): { year: number; month: number } {
-    const d = new Date(this.deps.now() + 8 * 3600_000);
+    const d = beijingWallClock(this.deps.now());
     return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1 };
   }
 
   onInit(): void {
     this.currentMingliId = this.mingliId ?? this.deps.homeMingli()?.id ?? 0;
     const t = this.today();
-    void this.postData(this.currentMingliId, t.year, two(t.month));
+    void this.postData(this.currentMingliId, t.year, pad2(t.month));
     if (this.mingliId === null) {
       this.disposers.push(
         reaction(
@@ -113,7 +112,7 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
             this.currentMingliId = chart.id;
             this.clearAllCache();
             const now = this.today();
-            void this.postData(chart.id, now.year, two(now.month), { forceRefresh: true });
+            void this.postData(chart.id, now.year, pad2(now.month), { forceRefresh: true });
           },
         ),
       );
@@ -291,7 +290,7 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
     this.deps.log('MonthlyDetailsController: 通过方法设置外部命理ID: ', id);
     this.clearAllCache();
     const t = this.today();
-    void this.postData(id, t.year, two(t.month), { forceRefresh: true });
+    void this.postData(id, t.year, pad2(t.month), { forceRefresh: true });
   }
 
   /** The hosting page shows the month tab again. */
@@ -311,7 +310,7 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
       const t = this.today();
       let months: MonthEntry[] | null;
       try {
-        months = await this.prepare(this.currentMingliId, `${t.year}-${two(t.month)}`);
+        months = await this.prepare(this.currentMingliId, `${t.year}-${pad2(t.month)}`);
       } catch (error) {
         this.deps.log('MonthlyDetailsController: 刷新月份列表失败: ', errorText(error));
         throw error;
@@ -337,14 +336,14 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
     await this.postData(
       this.currentMingliId,
       year ?? this.selectedMonth.year,
-      month ?? two(this.selectedMonth.month),
+      month ?? pad2(this.selectedMonth.month),
       { forceRefresh: true },
     );
   }
 
   async reloadTodayMonth(): Promise<void> {
     const t = this.today();
-    await this.postData(this.currentMingliId, t.year, two(t.month), { forceRefresh: true });
+    await this.postData(this.currentMingliId, t.year, pad2(t.month), { forceRefresh: true });
   }
 
   didChangeAppLifecycleState(state: 'paused' | 'resumed'): void {
@@ -365,7 +364,7 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
   private syncMonthlyToHomeWidget(): void {
     if (this.currentMingliId <= 0 || Object.keys(this.monthlyData).length === 0) return;
     const entry = this.selectedEntry;
-    const fallbackParam = `${this.selectedMonth.year}-${two(this.selectedMonth.month)}`;
+    const fallbackParam = `${this.selectedMonth.year}-${pad2(this.selectedMonth.month)}`;
     const fallbackLabel = `${this.selectedMonth.year}年${this.selectedMonth.month}月`;
     this.deps.pushToHomeWidget({
       hasMingliData: this.hasMingliData,

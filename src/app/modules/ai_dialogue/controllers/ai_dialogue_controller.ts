@@ -3,6 +3,7 @@ import { wholeNumber } from '../models/whole_number';
 import { isReplyOk } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { eventStreamData } from '../../../utils/line_splitter';
 import { ChatMessage, MessageType } from '../models/chat_message';
 
 export const GREETING =
@@ -294,9 +295,8 @@ export class AiDialogueController {
     question: string,
     q: { hasStartedReceiving: boolean; messageStarted: boolean; countRefreshed: boolean },
   ): void {
-    if (!line.startsWith('data: ')) return;
-    const rest = line.slice(6).trim();
-    if (!rest) return;
+    const rest = eventStreamData(line);
+    if (rest === null) return;
     let event: unknown;
     try {
       event = JSON.parse(rest);

@@ -1,4 +1,5 @@
 import { tr } from '../../../translations/tr';
+import { formatBeijing } from '../../../utils/date_text';
 
 const ZONE_MARK = /[zZ]|[+-]\d{1,2}:\d{2}/;
 const ISO =
@@ -9,12 +10,9 @@ export function hasExplicitTimezoneInIso(text: string): boolean {
   return ZONE_MARK.test(text);
 }
 
-const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-
 /** A UTC instant as Beijing wall-clock time (UTC+8, no daylight saving), "yyyy-MM-dd HH:mm". */
 export function utcInstantToBeijingWallClock(ms: number): string {
-  const d = new Date(ms + 8 * 3600_000);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+  return formatBeijing(ms, 'y-MM-dd HH:mm');
 }
 
 /** The instant an ISO text names; a text without a zone is read as UTC. Null when it does not parse. */

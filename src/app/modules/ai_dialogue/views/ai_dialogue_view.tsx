@@ -15,6 +15,7 @@ import {
 import { MessageType, type ChatMessage } from '../models/chat_message';
 import { openGetCountPage } from './credit_pages';
 import styles from './ai_dialogue_view.module.css';
+import { formatLocal } from '../../../utils/date_text';
 
 /** "刚刚", minutes or hours ago, else month/day and time. */
 export function messageTimeLabel(at: Date, now: Date): string {
@@ -22,8 +23,7 @@ export function messageTimeLabel(at: Date, now: Date): string {
   if (s < 60) return tr('just_now');
   if (s < 3600) return fillBraced(tr('minutes_ago'), { minutes: Math.floor(s / 60) });
   if (s < 86_400) return fillBraced(tr('hours_ago'), { hours: Math.floor(s / 3600) });
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${at.getMonth() + 1}/${at.getDate()} ${two(at.getHours())}:${two(at.getMinutes())}`;
+  return formatLocal(at, 'M/d HH:mm');
 }
 
 const Reasoning = observer(function Reasoning({

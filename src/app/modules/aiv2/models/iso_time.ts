@@ -1,3 +1,5 @@
+import { formatBeijing, formatFields } from '../../../utils/date_text';
+
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
@@ -62,12 +64,6 @@ export function isoToMillis(text: string): number | null {
   );
 }
 
-const BEIJING_OFFSET_MS = 8 * 3600_000;
-
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
 /**
  * A conversation's update time as the drawer shows it, "yyyy-MM-dd HH:mm": a time with "Z" or
  * an offset in Beijing time, a time without zone as written. Empty when the text is no date.
@@ -75,15 +71,8 @@ function pad2(n: number): string {
 export function formatConversationTime(text: string): string {
   const p = parseIsoParts(text);
   if (!p) return '';
-  let { year, month, day, hour, minute } = p;
-  if (p.offsetMinutes !== null) {
-    const utc = Date.UTC(year, month - 1, day, hour, minute) - p.offsetMinutes * 60_000;
-    const b = new Date(utc + BEIJING_OFFSET_MS);
-    year = b.getUTCFullYear();
-    month = b.getUTCMonth() + 1;
-    day = b.getUTCDate();
-    hour = b.getUTCHours();
-    minute = b.getUTCMinutes();
-  }
-  return `${year}-${pad2(month)}-${pad2(day)} ${pad2(hour)}:${pad2(minute)}`;
+  if (p.offsetMinutes === null) return formatFields(p, 'y-MM-dd HH:mm');
+  const { year, month, day, hour, minute } = p;
+  const utc = Date.UTC(year, month - 1, day, hour, minute) - p.offsetMinutes * 60_000;
+  return formatBeijing(utc, 'y-MM-dd HH:mm');
 }

@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { eventStreamData } from '../../../utils/line_splitter';
 
-const DATA_PREFIX = 'data: ';
 const MONTH_DAY = /\d{1,2}\s*月\s*\d{1,2}\s*(号|日)/;
 
 /** The text form of an event field; absent and null read as the empty text. */
@@ -50,9 +50,8 @@ export interface SseEvent {
  * event. Null for every other line; throws when the data is no JSON object.
  */
 export function readSseLine(line: string): SseEvent | null {
-  if (!line.startsWith(DATA_PREFIX)) return null;
-  const data = line.slice(DATA_PREFIX.length).trim();
-  if (data === '') return null;
+  const data = eventStreamData(line);
+  if (data === null) return null;
   const raw: unknown = JSON.parse(data);
   if (!isJsonMap(raw)) throw new SyntaxError('SSE data is not a JSON object');
   return { type: _normAiSseType(raw.type), content: _normAiSseContent(raw.content), raw };

@@ -1,6 +1,7 @@
 import { tr } from '../../../translations/tr';
 import { fillBraced } from '../../../utils/braced_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { formatMinute } from '../../../utils/date_text';
 
 /** A report of the list, held as the server sent it. */
 export type ReportEntry = JsonMap;
@@ -62,8 +63,6 @@ export function parseCreatedAt(text: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The card's time: how long ago, or the date and time after 30 days. */
 export function formatCreatedAt(value: unknown, now: Date): string {
   if (typeof value !== 'string' || value === '') return tr('unknown_time');
@@ -74,7 +73,7 @@ export function formatCreatedAt(value: unknown, now: Date): string {
   const hours = Math.trunc(ms / 3_600_000);
   const days = Math.trunc(ms / 86_400_000);
   if (days > 30) {
-    return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`;
+    return formatMinute(at);
   }
   if (days >= 1) return fillBraced(tr('days_ago'), { days });
   if (hours >= 1) return fillBraced(tr('hours_ago'), { hours });

@@ -1,7 +1,7 @@
 import { ConsultServiceStatus } from '../../../im/consult_service_status';
+import { formatLocal } from '../../../utils/date_text';
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** The row's time: "HH:mm" today, "昨天", "MM/dd" more than six days back, else the weekday. */
 export function conversationTime(seconds: number, now: Date = new Date()): string {
@@ -9,10 +9,9 @@ export function conversationTime(seconds: number, now: Date = new Date()): strin
   const t = new Date(seconds * 1000);
   const day = new Date(t.getFullYear(), t.getMonth(), t.getDate()).getTime();
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  if (day === today) return `${two(t.getHours())}:${two(t.getMinutes())}`;
+  if (day === today) return formatLocal(t, 'HH:mm');
   if (day === today - 86_400_000) return '昨天';
-  if (Math.floor((now.getTime() - day) / 86_400_000) > 6)
-    return `${two(t.getMonth() + 1)}/${two(t.getDate())}`;
+  if (Math.floor((now.getTime() - day) / 86_400_000) > 6) return formatLocal(t, 'MM/dd');
   return WEEKDAYS[t.getDay()]!;
 }
 

@@ -3,6 +3,7 @@
  * anchor year and the pick of a year inside a block.
  */
 import type { LiuNianDetail, LifeCyclesInfo } from './life_cycles_info';
+import { formatLocal } from '../../../utils/date_text';
 
 /**
  * The LiChun day of year `year` in February: the first of the 3rd, 4th and 5th whose solar term
@@ -89,13 +90,7 @@ export function luckPillarIndex(lifeCycles: LifeCyclesInfo, anchor: number): num
   return 0;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** A local date-time as "yyyy-MM-dd HH:mm:ss". */
 export function localDateTimeText(ms: number): string {
-  const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
+  return formatLocal(new Date(ms), 'y-MM-dd HH:mm:ss');
 }

@@ -1,5 +1,6 @@
 /** How the jump to today picks the month, the day and the double hour of the present moment. */
 import type { LiuRiModel, LiuShiModel, LiuYueModel } from './fortune_flow_models';
+import { formatFields, pad2 } from '../../../utils/date_text';
 
 export interface LocalDay {
   year: number;
@@ -30,12 +31,10 @@ export function pickMonthByDate(months: readonly LiuYueModel[], today: LocalDay)
   return best >= 0 ? best : 0;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** Today's day: the first full-date match, else the first loose match, else day 0 (-1 when none). */
 export function pickDayByDate(days: readonly LiuRiModel[], today: LocalDay): number {
-  const full = `${today.year}-${two(today.month)}-${two(today.day)}`;
-  const short = `${two(today.month)}-${two(today.day)}`;
+  const full = formatFields(today, 'y-MM-dd');
+  const short = formatFields(today, 'MM-dd');
   const d = String(today.day);
   const strongTests = [
     (x: LiuRiModel) => x.publicRiqi.includes(full),
@@ -54,7 +53,7 @@ export function pickDayByDate(days: readonly LiuRiModel[], today: LocalDay): num
         x.riqiZH.includes(`${d}日`) ||
         x.publicRiqi.endsWith(d) ||
         x.publicRiqi.includes(`-${d}`) ||
-        x.publicRiqi.includes(`-${two(today.day)}`))
+        x.publicRiqi.includes(`-${pad2(today.day)}`))
     ) {
       weak = i;
     }

@@ -5,6 +5,7 @@ import {
   type JsonMap,
 } from '@app/chat-client';
 import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
+import { pad2 } from '../../../utils/date_text';
 
 /** Content types of the consultation chat's own messages. */
 export const VOICE_NOTE_TYPE = 101;
@@ -95,7 +96,7 @@ export class HLVoiceContent extends HLMediaMessageContent {
 
 export function voiceDurationText(seconds: number): string {
   if (seconds < 60) return `${seconds}"`;
-  return `${Math.floor(seconds / 60)}'${String(seconds % 60).padStart(2, '0')}"`;
+  return `${Math.floor(seconds / 60)}'${pad2(seconds % 60)}"`;
 }
 
 /** A chart card (type 102): one person's birth data and three rows of the chart. */

@@ -1,6 +1,7 @@
 import { HLMsg } from '@app/chat-client';
 import { formatChatTime, moreThanFiveMinutesApart } from '../utils/chat_time';
-import { PagedListSource } from '../utils/paged_list_source';
+import { action, makeObservable, observable } from 'mobx';
+import { PagedList, type Page } from '../../../services/paged_list';
 
 /** Content type of a time-label entry; such entries live only in this list. */
 export const TIME_LABEL_TYPE = 2001;
@@ -12,6 +13,10 @@ export const PAGE_SIZE = 20;
 /** (oldest order sequence, limit) → a page newest first; 0 asks for the newest page. */
 export type HistoryLoader = (oldestOrderSeq: number, limit: number) => Promise<HLMsg[]>;
 
+/** What the list's indicator shows. */
+export type IndicatorStatus =
+  'fullScreenBusying' | 'fullScreenError' | 'empty' | 'idle' | 'loadingMoreBusying' | 'error';
+
 /** True when two entries are the same message: by message id, else by client message number. */
 export function sameMessage(a: HLMsg, b: HLMsg): boolean {
   if (a.message_id !== '' && b.message_id !== '') return a.message_id === b.message_id;
@@ -22,15 +27,38 @@ export function sameMessage(a: HLMsg, b: HLMsg): boolean {
  * The chat screen's message list, newest first (position 0 at the bottom of the screen): pages of
  * history from `historyLoader`, live messages, no duplicates, and a time label above every message
  * more than five minutes newer than the one below it on screen. Hidden messages never enter it.
+ * The history is a `PagedList` paged backwards from the oldest listed message; whether older
+ * pages are left is the repository's own flag, as a refresh opens the history again. Changes
+ * bump `version`, which the bound list view observes.
  */
-export class HLMsgRepository extends PagedListSource<HLMsg> {
+export class HLMsgRepository {
   historyLoader: HistoryLoader | null = null;
+  isLoading = false;
+  indicatorStatus: IndicatorStatus = 'fullScreenBusying';
+  version = 0;
+  private disposed = false;
   private _hasMore = false;
   private _forceRefresh = false;
-  private _isLoadingPage = false;
+  private readonly history = new PagedList<HLMsg>({
+    fetchPage: (_page, loaded) => this.readHistory(loaded),
+  });
 
   constructor(private readonly now: () => Date = () => new Date()) {
-    super();
+    makeObservable<HLMsgRepository, 'setIndicator'>(this, {
+      version: observable,
+      isLoading: observable,
+      indicatorStatus: observable,
+      notify: action,
+      setIndicator: action,
+    });
+  }
+
+  /** The listed entries, newest first; live messages are put in place here. */
+  get items(): HLMsg[] {
+    return this.history.items;
+  }
+  set items(items: HLMsg[]) {
+    this.history.setItems(items);
   }
 
   get hasMore(): boolean {
@@ -50,22 +78,64 @@ export class HLMsgRepository extends PagedListSource<HLMsg> {
     return msg;
   }
 
+  /** Loads a page into `items`; false when it failed. */
   async loadData(isLoadMore: boolean): Promise<boolean> {
-    if (!this.historyLoader || this._isLoadingPage) return true;
-    if (this.items.length === 0) return this.loadPage(false);
-    if (isLoadMore) return this.loadPage(true);
+    if (!this.historyLoader || this.history.isLoading) return true;
+    if (this.items.length === 0 || isLoadMore) return this.loadPage();
     this._hasMore = true;
     return true;
   }
 
-  override async refresh(clearFirst = false): Promise<boolean> {
+  notify(): void {
+    if (!this.disposed) this.version += 1;
+  }
+
+  private setIndicator(status: IndicatorStatus, loading: boolean): void {
+    this.indicatorStatus = status;
+    this.isLoading = loading;
+    this.notify();
+  }
+
+  /** Full-screen busy; empties the list when asked; then the first load unless one runs. */
+  async refresh(clearFirst = false): Promise<boolean> {
     this._hasMore = false;
     this._forceRefresh = !clearFirst;
     try {
-      return await super.refresh(clearFirst);
+      this.setIndicator('fullScreenBusying', this.isLoading);
+      if (clearFirst) {
+        this.items = [];
+        this.notify();
+      }
+      if (this.isLoading || !this.hasMore) return true;
+      return await this.run(false, (ok) =>
+        ok ? (this.items.length === 0 ? 'empty' : 'idle') : 'fullScreenError',
+      );
     } finally {
       this._forceRefresh = false;
     }
+  }
+
+  /** The next (older) page at the list's end. */
+  async loadMore(): Promise<boolean> {
+    if (this.isLoading || !this.hasMore) return true;
+    this.setIndicator('loadingMoreBusying', false);
+    return this.run(true, (ok) => (ok ? 'idle' : 'error'));
+  }
+
+  private async run(more: boolean, after: (ok: boolean) => IndicatorStatus): Promise<boolean> {
+    this.setIndicator(this.indicatorStatus, true);
+    let ok = false;
+    try {
+      ok = await this.loadData(more);
+    } catch {
+      ok = false;
+    }
+    this.setIndicator(after(ok), false);
+    return ok;
+  }
+
+  dispose(): void {
+    this.disposed = true;
   }
 
   addMessage(message: HLMsg): void {
@@ -132,29 +202,29 @@ export class HLMsgRepository extends PagedListSource<HLMsg> {
     return this.items.some((entry) => sameMessage(entry, message));
   }
 
-  private async loadPage(older: boolean): Promise<boolean> {
-    const loader = this.historyLoader;
-    if (!loader) return true;
-    this._isLoadingPage = true;
+  /** The newest page, or the page older than the oldest listed message. */
+  private async loadPage(): Promise<boolean> {
+    if (!this.historyLoader) return true;
+    const loading = this.history.loadNext();
     this.notify();
+    const ok = await loading;
+    this.notify();
+    return ok;
+  }
+
+  private async readHistory(loaded: readonly HLMsg[]): Promise<Page<HLMsg>> {
+    const loader = this.historyLoader;
+    if (!loader) return { items: [], more: true };
+    const last = loaded[loaded.length - 1];
     try {
-      const last = this.items[this.items.length - 1];
-      const page = await loader(older && last ? last.order_seq : 0, PAGE_SIZE);
-      if (page.length > 0) {
-        const fresh = page.filter((m) => m.is_deleted !== 1 && !this.messageExists(m));
-        // Appended in both cases: live messages that came while the first page loaded are newer.
-        if (fresh.length > 0) this.items.push(...this.insertTimeLabels(fresh));
-        this._hasMore = page.length >= PAGE_SIZE;
-      } else {
-        this._hasMore = false;
-      }
-      return true;
-    } catch {
+      const page = await loader(last ? last.order_seq : 0, PAGE_SIZE);
+      this._hasMore = page.length >= PAGE_SIZE;
+      // taken in after the live messages that came while the page loaded: those are newer
+      const fresh = page.filter((m) => m.is_deleted !== 1 && !this.messageExists(m));
+      return { items: this.insertTimeLabels(fresh), more: true };
+    } catch (error) {
       this._hasMore = false;
-      return false;
-    } finally {
-      this._isLoadingPage = false;
-      this.notify();
+      throw error;
     }
   }
 

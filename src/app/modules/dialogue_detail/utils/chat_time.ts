@@ -1,3 +1,5 @@
+import { formatLocal } from '../../../utils/date_text';
+
 /** Message timestamps below this are seconds since the epoch; from it on, milliseconds. */
 const SECONDS_LIMIT = 10_000_000_000;
 
@@ -12,7 +14,6 @@ export function moreThanFiveMinutesApart(a: number, b: number): boolean {
 }
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-const two = (n: number) => String(n).padStart(2, '0');
 
 function midnight(d: Date): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
@@ -27,7 +28,7 @@ export function formatChatTime(timestamp: number, now: Date = new Date()): strin
   if (!Number.isFinite(timestamp) || timestamp === 0) return '';
   const t = new Date(toMillis(timestamp));
   if (Number.isNaN(t.getTime())) return '';
-  const hm = `${two(t.getHours())}:${two(t.getMinutes())}`;
+  const hm = formatLocal(t, 'HH:mm');
   const day = midnight(t);
   const today = midnight(now);
   if (day === today) return hm;
@@ -36,7 +37,7 @@ export function formatChatTime(timestamp: number, now: Date = new Date()): strin
   const weekday = now.getDay() === 0 ? 7 : now.getDay();
   const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (weekday - 1));
   if (day >= monday.getTime()) return `${WEEKDAYS[t.getDay()]} ${hm}`;
-  const md = `${two(t.getMonth() + 1)}-${two(t.getDate())} ${hm}`;
+  const md = formatLocal(t, 'MM-dd HH:mm');
   if (t.getFullYear() === now.getFullYear()) return md;
   return `${t.getFullYear()}-${md}`;
 }

@@ -1,3 +1,5 @@
+import { formatWallClock } from '../../../utils/date_text';
+
 /** The shown size of a picture of `width` x `height` pixels: at most 200 wide and 300 high. */
 export function imageBubbleSize(width: number, height: number): { width: number; height: number } {
   if (width === 0 || height === 0) return { width: 150, height: 150 };
@@ -44,8 +46,6 @@ export function reportTypeLabel(type: number | null | undefined): string {
   return (type !== null && type !== undefined && REPORT_TAGS[type]) || '报告';
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
  * A report card's date, "yyyy-MM-dd HH:mm": an ISO date-time (T or space; in UTC when it names a
  * zone), else "yyyy-MM-dd HH:mm:ss"; anything else as received.
@@ -60,7 +60,7 @@ export function reportCardDate(createdAt: string | null | undefined): string {
   if (m[8]) {
     const d = new Date(createdAt.trim().replace(' ', 'T'));
     if (Number.isNaN(d.getTime())) return createdAt;
-    return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+    return formatWallClock(d, 'y-MM-dd HH:mm');
   }
   return `${m[1]}-${m[2]}-${m[3]} ${m[4]}:${m[5]}`;
 }

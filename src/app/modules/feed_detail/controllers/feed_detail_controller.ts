@@ -6,6 +6,7 @@ import { isReplyOk, replyMessage } from '../../../utils/api_reply';
 import { errorReason } from '../../../utils/error_text';
 import { asInt, isJsonMap } from '../../../utils/json_read';
 import { strictMapList } from '../../../utils/json_strict';
+import { PagedList, type Page } from '../../../services/paged_list';
 import {
   ContentCodeModel,
   FeedDetailModel,
@@ -42,11 +43,9 @@ export class FeedDetailController {
   feedId: string | null = null;
   detail: FeedDetailModel | null = null;
   currentImageIndex = 0;
-  commentList: CommentItem[] = [];
-  isLoadingComments = false;
   commentSort = 'recommend';
-  commentPage = 1;
-  hasMoreComments = true;
+  /** The comments, a page at a time while fewer than the total are listed. */
+  readonly comments: PagedList<CommentItem>;
   isFollowed = false;
   contentCodeList: ContentCodeModel[] = [];
   /** The post could not be loaded: the page offers a retry instead of loading for good. */
@@ -57,10 +56,29 @@ export class FeedDetailController {
   private following = false;
 
   constructor(private readonly deps: FeedDetailDeps) {
-    makeAutoObservable<FeedDetailController, 'deps' | 'following'>(this, {
+    this.comments = new PagedList<CommentItem>({
+      advanceOnlyWithMore: true,
+      fetchPage: (page, loaded) => this.readComments(page, loaded.length),
+    });
+    makeAutoObservable<FeedDetailController, 'deps' | 'following' | 'readComments'>(this, {
       deps: false,
       following: false,
+      comments: false,
+      readComments: false,
     });
+  }
+
+  get commentList(): CommentItem[] {
+    return this.comments.items;
+  }
+  get isLoadingComments(): boolean {
+    return this.comments.isLoading;
+  }
+  get commentPage(): number {
+    return this.comments.page;
+  }
+  get hasMoreComments(): boolean {
+    return this.comments.hasMore;
   }
 
   onInit(): void {
@@ -109,32 +127,42 @@ export class FeedDetailController {
 
   async _loadComments(): Promise<void> {
     if (this.feedId === null || !this.hasMoreComments) return;
-    this.isLoadingComments = true;
+    await this.comments.loadNext();
+  }
+
+  /** One page of comments; a failure is told by a toast and the page is asked for again. */
+  private async readComments(page: number, listed: number): Promise<Page<CommentItem> | null> {
+    let reply: unknown;
     try {
-      const reply = await this.deps.get(
-        `/social/feeds/${encodeURIComponent(this.feedId)}/comments`,
-        { sort: this.commentSort, page: this.commentPage, page_size: COMMENT_PAGE_SIZE },
+      reply = await this.deps.get(
+        `/social/feeds/${encodeURIComponent(this.feedId ?? '')}/comments`,
+        { sort: this.commentSort, page, page_size: COMMENT_PAGE_SIZE },
       );
-      if (reply === null || reply === undefined) this.deps.toast('加载评论失败');
-      else if (isReplyOk(reply)) {
-        const data = isJsonMap(reply.data) ? reply.data : {};
-        const total = asInt(data.total, 0);
-        const comments = strictMapList(data, 'comments', 'comments', (c) =>
-          parseCommentItem(c, (t) => this._formatTime(t)).copyWith(),
-        );
-        if (comments !== null) {
-          runInAction(() => {
-            this.commentList = [...this.commentList, ...comments];
-            this.hasMoreComments = this.commentList.length < total;
-            if (this.hasMoreComments) this.commentPage += 1;
-          });
-        }
-      } else this.deps.toast(replyMessage(reply, '加载评论失败'));
     } catch (error) {
       this.deps.toast(`加载评论失败: ${errorReason(error)}`);
-    } finally {
-      runInAction(() => (this.isLoadingComments = false));
+      throw error;
     }
+    if (reply === null || reply === undefined) {
+      this.deps.toast('加载评论失败');
+      throw new Error('no reply');
+    }
+    if (!isReplyOk(reply)) {
+      this.deps.toast(replyMessage(reply, '加载评论失败'));
+      throw new Error('refused');
+    }
+    const data = isJsonMap(reply.data) ? reply.data : {};
+    const total = asInt(data.total, 0);
+    let comments: CommentItem[] | null;
+    try {
+      comments = strictMapList(data, 'comments', 'comments', (c) =>
+        parseCommentItem(c, (t) => this._formatTime(t)).copyWith(),
+      );
+    } catch (error) {
+      this.deps.toast(`加载评论失败: ${errorReason(error)}`);
+      throw error;
+    }
+    if (comments === null) return null;
+    return { items: comments, more: listed + comments.length < total };
   }
 
   async loadMoreComments(): Promise<void> {

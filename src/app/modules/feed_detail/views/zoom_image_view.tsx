@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { safeImageUrl } from '../../../../social/safe_image_url';
 import { BrokenPictureIcon } from '../../../widgets/icons/broken_picture_icon';
+import { useZoomGesture } from '../../../widgets/zoom_image/zoom_gesture';
 import { maxZoomOf, streamImage } from '../models/image_bytes';
 import styles from './feed_detail_view.module.css';
 
@@ -49,12 +50,8 @@ export function ZoomImageView({
   const [objectUrl, setObjectUrl] = useState<string | null>(null);
   const [fraction, setFraction] = useState<number | null>(0);
   const [failed, setFailed] = useState(false);
-  const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
   const box = useRef<HTMLDivElement>(null);
   const natural = useRef({ w: 0, h: 0 });
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const pinch = useRef<{ distance: number; scale: number } | null>(null);
-  const lastTap = useRef(0);
 
   useEffect(() => {
     const safe = safeImageUrl(url);
@@ -85,52 +82,13 @@ export function ZoomImageView({
     if (!el) return 2;
     return maxZoomOf(el.clientWidth, el.clientHeight, natural.current.w, natural.current.h);
   };
-  const apply = (next: { scale: number; x: number; y: number }) => {
-    const scale = Math.min(Math.max(1, next.scale), maxScale());
-    const v = scale === 1 ? { scale: 1, x: 0, y: 0 } : { ...next, scale };
-    setView(v);
-    onZoomed?.(v.scale > 1);
-  };
-
-  const onDown = (e: PointerEvent) => {
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (pointers.current.size === 2) {
-      const [a, b] = [...pointers.current.values()];
-      pinch.current = { distance: Math.hypot(a!.x - b!.x, a!.y - b!.y), scale: view.scale };
-    }
-  };
-  const onMove = (e: PointerEvent) => {
-    const before = pointers.current.get(e.pointerId);
-    if (!before) return;
-    const now = { x: e.clientX, y: e.clientY };
-    pointers.current.set(e.pointerId, now);
-    if (pointers.current.size === 2 && pinch.current) {
-      const [a, b] = [...pointers.current.values()];
-      const distance = Math.hypot(a!.x - b!.x, a!.y - b!.y);
-      apply({ ...view, scale: (pinch.current.scale * distance) / pinch.current.distance });
-    } else if (pointers.current.size === 1 && view.scale > 1) {
-      apply({ ...view, x: view.x + now.x - before.x, y: view.y + now.y - before.y });
-    }
-  };
-  const onUp = (e: PointerEvent) => {
-    pointers.current.delete(e.pointerId);
-    if (pointers.current.size < 2) pinch.current = null;
-    if (e.type !== 'pointerup') return;
-    const at = e.timeStamp;
-    if (at - lastTap.current < 300) {
-      apply(view.scale > 1 ? { scale: 1, x: 0, y: 0 } : { scale: maxScale(), x: 0, y: 0 });
-      lastTap.current = 0;
-    } else lastTap.current = at;
-  };
+  const { bind, view } = useZoomGesture({ minScale: 1, maxScale, doubleTapZoom: true, onZoomed });
 
   return (
     <div
       ref={box}
       className={styles.zoomBox}
-      onPointerDown={onDown}
-      onPointerMove={onMove}
-      onPointerUp={onUp}
-      onPointerCancel={onUp}
+      {...bind()}
       data-testid="zoom-image"
       data-scale={view.scale.toFixed(2)}
     >

@@ -4,6 +4,7 @@ import { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
 import { HepanCategory } from '../../../models/hepan_category';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { formatLocal } from '../../../utils/date_text';
 
 /** What the entry page's controller does to the app; the binding wires the real ones. */
 export interface HepanDeps {
@@ -31,13 +32,10 @@ export function extendDataKey(record: CorvelRecordsV2): string {
   return `extend_${record.id}_${record.birthDayStr ?? 'null'}`;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** A local date-time as 1990-05-01T08:30:00.000 (no zone); "" for none. */
 function isoLocal(d: Date | null): string {
   if (!d) return '';
-  const ms = String(d.getMilliseconds()).padStart(3, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${ms}`;
+  return formatLocal(d, 'y-MM-ddTHH:mm:ss.SSS');
 }
 
 /** "/hepan": the two charts, the category, the fold-out panels and the start of a comparison. */

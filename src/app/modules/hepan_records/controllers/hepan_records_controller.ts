@@ -1,8 +1,9 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { CorvelHepanV2 } from '../../../models/corvel_hepan_v2';
 import type { HepanRecord, HepanRecordListResponse } from '../../../models/hepan_record';
 import { errorText } from '../../../utils/error_text';
 import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
+import { PagedList } from '../../../services/paged_list';
 
 /** What the records page's controller does to the app; the binding wires the real ones. */
 export interface HepanRecordsDeps {
@@ -30,25 +31,41 @@ export const RECORDS_TEXT = {
 
 /** "/hepan-records": the user's past comparisons, ten to a page, newest first. */
 export class HepanRecordsController {
-  records: HepanRecord[] = [];
+  /** The records page by page, while fewer than the server's total are listed. */
+  readonly list: PagedList<HepanRecord>;
   isLoading = false;
   isLoadingMore = false;
   /** The first load failed and nothing is shown yet. */
   loadFailed = false;
   /** The id of the record being reopened, while its request runs. */
   openingId: number | null = null;
-  currentPage = 1;
-  total = 0;
   /** The records are the logged-in user's: a logged-out user is asked to log in. */
   readonly gate: LoginGate;
 
   constructor(private readonly deps: HepanRecordsDeps) {
     this.gate = new LoginGate(deps.login, () => void this.retry());
+    this.list = new PagedList<HepanRecord>({
+      fetchPage: async (pageNum, loaded) => {
+        const page = await deps.getHepanRecordList(pageNum);
+        const more = loaded.length + page.list.length < page.total;
+        return { items: page.list, more, total: page.total };
+      },
+    });
     makeAutoObservable<HepanRecordsController, 'deps'>(
       this,
-      { deps: false, gate: false, records: observable.ref, currentPage: false },
+      { deps: false, gate: false, list: false },
       { autoBind: true },
     );
+  }
+
+  get records(): HepanRecord[] {
+    return this.list.items;
+  }
+  get total(): number {
+    return this.list.total ?? 0;
+  }
+  get currentPage(): number {
+    return this.list.page;
   }
 
   onInit(): void {
@@ -63,28 +80,21 @@ export class HepanRecordsController {
     return this.records.length < this.total;
   }
 
-  /** Loads page `currentPage`; a refresh starts again at page 1. Never throws. */
+  /** Loads page `currentPage`; a refresh starts again at page 1, keeping the list until then. */
   async loadRecordList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     if (!this.gate.allowsLoad()) return;
-    if (isRefresh) this.currentPage = 1;
-    else this.isLoading = true;
-    try {
-      const page = await this.deps.getHepanRecordList(this.currentPage);
-      runInAction(() => {
-        this.records = isRefresh ? [...page.list] : [...this.records, ...page.list];
-        this.total = page.total;
-        this.currentPage += 1;
-        this.loadFailed = false;
-      });
-    } catch (error) {
-      this.deps.log(`加载合盘记录失败: ${errorText(error)}`);
-      const refused = this.gate.refusedForLogin();
-      runInAction(() => {
-        if (this.records.length === 0 && !refused) this.loadFailed = true;
-      });
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    if (!isRefresh) this.isLoading = true;
+    const taken = await (isRefresh ? this.list.refresh({ keepItems: true }) : this.list.loadNext());
+    runInAction(() => {
+      if (taken) this.loadFailed = false;
+      this.isLoading = false;
+    });
+    if (taken || this.list.state !== 'error') return;
+    this.deps.log(`加载合盘记录失败: ${errorText(this.list.error)}`);
+    const refused = this.gate.refusedForLogin();
+    runInAction(() => {
+      if (this.records.length === 0 && !refused) this.loadFailed = true;
+    });
   }
 
   refresh(): Promise<void> {
@@ -94,28 +104,18 @@ export class HepanRecordsController {
   /** Loads again from the first page: a first load that failed, or the list after a login. */
   retry(): Promise<void> {
     this.loadFailed = false;
-    this.records = [];
-    this.total = 0;
-    this.currentPage = 1;
+    this.list.reset();
     return this.loadRecordList();
   }
 
   async loadMore(): Promise<void> {
     if (this.isLoadingMore || !this.hasMore) return;
     this.isLoadingMore = true;
-    try {
-      const page = await this.deps.getHepanRecordList(this.currentPage);
-      runInAction(() => {
-        this.records = [...this.records, ...page.list];
-        this.total = page.total;
-        this.currentPage += 1;
-      });
-    } catch (error) {
-      this.deps.log(`加载更多数据失败: ${errorText(error)}`);
-      this.deps.toast(RECORDS_TEXT.loadMoreFailed);
-    } finally {
-      runInAction(() => (this.isLoadingMore = false));
-    }
+    const taken = await this.list.loadNext();
+    runInAction(() => (this.isLoadingMore = false));
+    if (taken || this.list.state !== 'error') return;
+    this.deps.log(`加载更多数据失败: ${errorText(this.list.error)}`);
+    this.deps.toast(RECORDS_TEXT.loadMoreFailed);
   }
 
   /** Deletes one record after the user confirms; the row goes only when the server agreed. */
@@ -129,9 +129,9 @@ export class HepanRecordsController {
       return;
     }
     runInAction(() => {
-      const before = this.records.length;
-      this.records = this.records.filter((r) => r.id !== id);
-      if (this.records.length < before) this.total = Math.max(0, this.total - 1);
+      const kept = this.records.filter((r) => r.id !== id);
+      const total = kept.length < this.records.length ? Math.max(0, this.total - 1) : this.total;
+      this.list.setItems(kept, total);
     });
     this.deps.toast(RECORDS_TEXT.deleted);
   }
@@ -147,10 +147,7 @@ export class HepanRecordsController {
       this.deps.toast(RECORDS_TEXT.clearFailed);
       return;
     }
-    runInAction(() => {
-      this.records = [];
-      this.total = 0;
-    });
+    this.list.setItems([], 0);
     this.deps.toast(RECORDS_TEXT.cleared);
   }
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
-import { formatMinute } from '../../../utils/date_text';
+import { formatMinute, formatMinuteWithSeconds } from '../../../utils/date_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { TextFieldController } from '../../../utils/text_field_controller';
 import { CalendarDateResult } from '../../../widgets/calendar';
@@ -32,17 +32,10 @@ export function gaoKaoYearOf(birth: Date): number {
   return birth.getFullYear() + (birth.getMonth() + 1 >= 7 ? 19 : 18);
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** Y-MM-DD HH:mm:00, the year unpadded; the empty text without a date-time. */
 export function _formatSolarDate(dateTime: Date | null | undefined): string {
   if (!dateTime) return '';
-  return (
-    `${dateTime.getFullYear()}-${two(dateTime.getMonth() + 1)}-${two(dateTime.getDate())} ` +
-    `${two(dateTime.getHours())}:${two(dateTime.getMinutes())}:00`
-  );
+  return formatMinuteWithSeconds(dateTime);
 }
 
 function asMap(value: unknown, what: string): JsonMap {

@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { ShiShenUtils } from '../../../utils/shi_shen_utils';
+import { formatFields } from '../../../utils/date_text';
 
 /** The object at a path of a report; an empty one when anything on the way is missing. */
 export function mapAt(root: unknown, ...path: string[]): JsonMap {
@@ -116,7 +117,7 @@ export function formatTimeRange(start: unknown, end: unknown): string {
     if (!m) return null;
     const [mo, d] = [Number(m[2]), Number(m[3])];
     if (mo < 1 || mo > 12 || d < 1 || d > 31) return null;
-    return `${Number(m[1])}/${String(mo).padStart(2, '0')}/${String(d).padStart(2, '0')}`;
+    return formatFields({ year: Number(m[1]), month: mo, day: d }, 'y/MM/dd');
   };
   const a = date(start);
   const b = date(end);

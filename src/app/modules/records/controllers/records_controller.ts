@@ -7,6 +7,7 @@ import type { MingliInfo } from '../../../models/mingli_info';
 import { isReplyOk, replyMessage } from '../../../utils/api_reply';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { createGroupChecked, type RecordPageQuery } from '../../../services/records_api';
+import { PagedList } from '../../../services/paged_list';
 import {
   chartParameterOfRecord,
   examParameterOfRecord,
@@ -127,10 +128,19 @@ export class RecordsController implements Lifecycle {
   personList: FamousPersonModel[] = [];
   personName = '';
   letterListF: string[] = [];
-  corvelRecordList: CorvelRecordModel[] = [];
-  isLoadingRecord = false;
-  hasMoreRecord = true;
-  recordPageNum = 1;
+  /** The history tab's records, a page at a time; a failed page is asked for again next time. */
+  readonly recordPages = new PagedList<CorvelRecordModel>({
+    fetchPage: async (pageNum) => {
+      const data = await this.deps.api.getCorvelRecordPageList({
+        pageNum,
+        pageSize: this.pageSize,
+      });
+      const list = isJsonMap(data) ? data.list : undefined;
+      if (!Array.isArray(list)) return null;
+      const page = list.map((r) => CorvelRecordModel.fromJson(isJsonMap(r) ? r : {}));
+      return { items: page, more: page.length >= this.pageSize };
+    },
+  });
   readonly pageSize = RECORD_PAGE_SIZE;
   isBatchMode = false;
   selectedUserIds: number[] = [];
@@ -163,11 +173,25 @@ export class RecordsController implements Lifecycle {
       'deps' | '_searchTimer' | 'peopleLoad' | 'famousLoad' | 'unsureGroupName'
     >(this, {
       deps: false,
+      recordPages: false,
       _searchTimer: false,
       peopleLoad: false,
       famousLoad: false,
       unsureGroupName: false,
     });
+  }
+
+  get corvelRecordList(): CorvelRecordModel[] {
+    return this.recordPages.items;
+  }
+  get isLoadingRecord(): boolean {
+    return this.recordPages.isLoading;
+  }
+  get hasMoreRecord(): boolean {
+    return this.recordPages.hasMore;
+  }
+  get recordPageNum(): number {
+    return this.recordPages.page;
   }
 
   onInit(): void {
@@ -202,7 +226,7 @@ export class RecordsController implements Lifecycle {
     this.groupList = [];
     this.userList = [];
     this.personList = [];
-    this.corvelRecordList = [];
+    this.recordPages.setItems([]);
     this.userLetterList = [];
     this.letterListF = [];
     this.azUserItems = [];
@@ -355,33 +379,12 @@ export class RecordsController implements Lifecycle {
 
   async fetchCorvelRecord(): Promise<void> {
     if (this.isLoadingRecord || !this.hasMoreRecord) return;
-    this.isLoadingRecord = true;
-    try {
-      const data = await this.deps.api.getCorvelRecordPageList({
-        pageNum: this.recordPageNum,
-        pageSize: this.pageSize,
-      });
-      const list = isJsonMap(data) ? data.list : undefined;
-      if (Array.isArray(list)) {
-        const page = list.map((r) => CorvelRecordModel.fromJson(isJsonMap(r) ? r : {}));
-        runInAction(() => {
-          this.corvelRecordList = [...this.corvelRecordList, ...page];
-          this.recordPageNum += 1;
-          if (page.length < this.pageSize) this.hasMoreRecord = false;
-        });
-      }
-    } catch {
-      // the same page is asked for next time
-    } finally {
-      runInAction(() => (this.isLoadingRecord = false));
-    }
+    await this.recordPages.loadNext();
   }
 
+  /** Empties the history list back to its first page; a page still on its way is dropped. */
   resetCorvelRecordPagination(): void {
-    this.corvelRecordList = [];
-    this.recordPageNum = 1;
-    this.hasMoreRecord = true;
-    this.isLoadingRecord = false;
+    this.recordPages.reset();
   }
 
   // ---- selection ----
@@ -495,7 +498,7 @@ export class RecordsController implements Lifecycle {
         return;
       }
       runInAction(() => {
-        this.corvelRecordList = this.corvelRecordList.filter((r) => r.id !== id);
+        this.recordPages.setItems(this.corvelRecordList.filter((r) => r.id !== id));
         this.selectedRecordIds = this.selectedRecordIds.filter((x) => x !== id);
       });
       this.deps.toast(t('delete_success'));

@@ -1,20 +1,13 @@
 import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import type { MingliInfo } from '../../../models/mingli_info';
-import { parseLocalDateTimeOrNull } from '../../../utils/date_text';
+import { formatLocal, parseLocalDateTimeOrNull } from '../../../utils/date_text';
 import { isJsonMap } from '../../../utils/json_read';
 import type { CorvelRecordModel, FamousPersonModel } from './records_models';
 import { UserModel } from './records_models';
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** "yyyy-MM-dd HH:mm:ss" of a local date-time. */
 function formatSeconds(d: Date): string {
-  return (
-    `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
+  return formatLocal(d, 'yyyy-MM-dd HH:mm:ss');
 }
 
 const MINUTE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;

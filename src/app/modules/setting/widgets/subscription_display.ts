@@ -1,5 +1,5 @@
 import { asDouble, asInt, asString, type JsonMap } from '../../../utils/json_read';
-import { TimeUtil } from '../../../utils/time_util';
+import { formatBeijing } from '../../../utils/date_text';
 
 export type SubscriptionStatusKind = 'pending' | 'signed' | 'cancelled' | 'unknown';
 
@@ -36,8 +36,6 @@ export const STATUS_KEYS: Record<SubscriptionStatusKind, string | null> = {
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /**
  * The date part of a date-time text as "yyyy-MM-dd". Accepts ISO 8601 dates and date-times with
  * "T" or a space; a time with a zone is shown by its date in Beijing. One-digit months or days
@@ -53,8 +51,7 @@ export function formatDeductDate(text: string): string {
   if (zone) {
     const instant = Date.parse(text.trim().replace(' ', 'T'));
     if (Number.isNaN(instant)) return text;
-    const b = TimeUtil.toBeijing(instant);
-    return `${b.getUTCFullYear()}-${pad2(b.getUTCMonth() + 1)}-${pad2(b.getUTCDate())}`;
+    return formatBeijing(instant, 'y-MM-dd');
   }
   return `${year}-${month}-${day}`;
 }

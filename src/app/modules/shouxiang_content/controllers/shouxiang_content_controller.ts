@@ -50,7 +50,7 @@ export class ShouxiangContentController extends SectionArticlesController implem
   }
 
   get articleList(): ArticleRecord[] {
-    return this.pager.articles;
+    return this.list.items;
   }
   get title(): string {
     return this.sectionTitle;
@@ -77,8 +77,8 @@ export class ShouxiangContentController extends SectionArticlesController implem
   /** A page; the first page of a refresh chooses its first article, the first load chooses none. */
   override async fetchArticleList({ isRefresh = false } = {}): Promise<void> {
     if (isRefresh) this.clearChoice();
-    const page = await this.pager.fetch(isRefresh, this.sectionId > 0);
-    if (isRefresh && page && page.length > 0) this.selectArticle(0);
+    const taken = await this.fetchPage(isRefresh);
+    if (isRefresh && taken && this.articleList.length > 0) this.selectArticle(0);
   }
 
   clearChoice(): void {

@@ -1,7 +1,8 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { PagedList, type Page } from '../../../services/paged_list';
 import type { ToolsClient } from '../bindings/tools_api';
 import { removeRichStyle } from '../models/remove_rich_style';
 
@@ -25,22 +26,36 @@ export const LOAD_MORE_MARGIN = 40;
  */
 export class JieMengController implements Lifecycle {
   searchText = '';
-  dreamList: unknown[] = [];
   selectedDream: JsonMap | null = null;
-  currentPage = 1;
   readonly pageSize = PAGE_SIZE;
-  hasMore = true;
-  isLoading = false;
-  /** The last page request failed; the same page is asked for again on the next load. */
-  loadFailed = false;
+  readonly list: PagedList<unknown>;
   private closed = false;
 
   constructor(private readonly deps: JieMengDeps) {
+    this.list = new PagedList<unknown>({ fetchPage: (page) => this.readPage(page) });
     makeAutoObservable<JieMengController, 'deps' | 'closed'>(this, {
       deps: false,
       closed: false,
       pageSize: false,
+      list: false,
     });
+  }
+
+  get dreamList(): unknown[] {
+    return this.list.items;
+  }
+  get currentPage(): number {
+    return this.list.page;
+  }
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+  /** The last page request failed; the same page is asked for again on the next load. */
+  get loadFailed(): boolean {
+    return this.list.state === 'error';
   }
 
   onInit(): void {
@@ -62,10 +77,14 @@ export class JieMengController implements Lifecycle {
 
   async fetchJieMeng(): Promise<void> {
     if (this.isLoading) return;
-    this.isLoading = true;
+    await this.list.loadNext();
+  }
+
+  /** One page of records, their texts made plain; nothing is taken once the page closed. */
+  private async readPage(pageNum: number): Promise<Page<unknown> | null> {
     try {
       const reply = await this.deps.api.jiemeng({
-        pageNum: this.currentPage,
+        pageNum,
         pageSize: this.pageSize,
         param: { content: this.searchText },
       });
@@ -79,29 +98,19 @@ export class JieMengController implements Lifecycle {
         if ('title' in copy) copy.title = removeRichStyle(String(copy.title));
         return copy;
       });
-      if (this.closed) return;
-      runInAction(() => {
-        if (records.length < this.pageSize) this.hasMore = false;
-        this.dreamList.push(...records);
-        this.currentPage += 1;
-        this.loadFailed = false;
-      });
+      if (this.closed) return null;
+      return { items: records, more: records.length >= this.pageSize };
     } catch (error) {
       this.deps.log(`JieMengController: 获取解梦失败 ${errorText(error)}`);
-      if (this.closed) return;
-      runInAction(() => (this.loadFailed = true));
+      if (this.closed) return null;
       this.deps.toast('获取解梦失败');
-    } finally {
-      runInAction(() => (this.isLoading = false));
+      throw error;
     }
   }
 
   async search(): Promise<void> {
     if (this.isLoading) return;
-    this.currentPage = 1;
-    this.hasMore = true;
-    this.dreamList = [];
-    await this.fetchJieMeng();
+    await this.list.refresh();
   }
 
   async loadMore(): Promise<void> {

@@ -1,3 +1,5 @@
+import { beijingWallClock, formatWallClock } from '../../../utils/date_text';
+
 /**
  * A calendar day without a time: a `Date` whose UTC fields hold the year, month and day at
  * midnight. Stepping by days is plain day arithmetic, so neither the phone's zone nor its
@@ -5,10 +7,6 @@
  */
 
 const DAY_MS = 86_400_000;
-const BEIJING_MS = 8 * 3_600_000;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
 export function calendarDate(year: number, month: number, day: number): Date {
   const d = new Date(Date.UTC(2000, month - 1, day));
   d.setUTCFullYear(year);
@@ -17,7 +15,7 @@ export function calendarDate(year: number, month: number, day: number): Date {
 
 /** Today's date in Beijing (UTC+8) at the instant `nowMs`, whatever the phone's zone. */
 export function beijingToday(nowMs: number): Date {
-  const b = new Date(nowMs + BEIJING_MS);
+  const b = beijingWallClock(nowMs);
   return calendarDate(b.getUTCFullYear(), b.getUTCMonth() + 1, b.getUTCDate());
 }
 
@@ -40,14 +38,12 @@ export function toLocal(date: Date): Date {
 
 /** "yyyy-MM-dd". */
 export function formatCalendarDate(date: Date): string {
-  return `${String(date.getUTCFullYear()).padStart(4, '0')}-${pad(date.getUTCMonth() + 1)}-${pad(
-    date.getUTCDate(),
-  )}`;
+  return formatWallClock(date, 'yyyy-MM-dd');
 }
 
 /** "MM月dd日". */
 export function monthDayText(date: Date): string {
-  return `${pad(date.getUTCMonth() + 1)}月${pad(date.getUTCDate())}日`;
+  return formatWallClock(date, 'MM月dd日');
 }
 
 /** A "yyyy-MM-dd" text (one- or two-digit month and day also read) as a day; null when not one. */

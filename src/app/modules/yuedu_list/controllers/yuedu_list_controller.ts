@@ -35,7 +35,7 @@ export class YueduListController extends SectionArticlesController implements Li
   }
 
   get articles(): ArticleRecord[] {
-    return this.pager.articles;
+    return this.list.items;
   }
 
   get title(): string {

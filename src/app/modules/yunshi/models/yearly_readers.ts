@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { formatWallClock } from '../../../utils/date_text';
 
 const map = (v: unknown): JsonMap => (isJsonMap(v) ? v : {});
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -157,8 +158,7 @@ function dateOf(t: string, minusDay: boolean): string {
   if (!m) return t.split(' ')[0] ?? '';
   const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
   if (minusDay) d.setUTCDate(d.getUTCDate() - 1);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}`;
+  return formatWallClock(d, 'y-MM-dd');
 }
 
 /** "( start — end )" of a month, the end the day before the next month's term. */

@@ -7,6 +7,7 @@ import { RiliTexts } from '../models/rili_texts';
 import { RiLiCell } from './rili_cell';
 import { monthGridFacts } from './month_grid_days';
 import styles from './rili.module.css';
+import { formatLocal } from '../../../utils/date_text';
 
 /** The days the grid can select. */
 export const FIRST_DAY = localDate(2010, 1, 1);
@@ -61,7 +62,7 @@ export const MonthGrid = observer(function MonthGrid({
     <div
       className={styles.grid}
       data-testid="month-grid"
-      data-month={`${focused.getFullYear()}-${String(focused.getMonth() + 1).padStart(2, '0')}`}
+      data-month={formatLocal(focused, 'y-MM')}
       onPointerDown={(e) => (start.current = { x: e.clientX, y: e.clientY })}
       onPointerUp={(e) => {
         const s = start.current;
@@ -83,9 +84,7 @@ export const MonthGrid = observer(function MonthGrid({
         >
           ‹
         </button>
-        <span data-testid="month-title">
-          {focused.getFullYear()}年{focused.getMonth() + 1}月
-        </span>
+        <span data-testid="month-title">{formatLocal(focused, 'y年M月')}</span>
         <button
           type="button"
           className={styles.gridArrow}

@@ -4,6 +4,7 @@ import { tr } from '../../../translations/tr';
 import { riliCellInfo } from '../models/rili_cell_info';
 import type { RiLiCellType } from '../models/rili_theme';
 import styles from './rili.module.css';
+import { formatLocal } from '../../../utils/date_text';
 
 /** One day of the month grid: day number, term or festival or lunar day, day pillar and badge. */
 export const RiLiCell = observer(function RiLiCell({
@@ -27,7 +28,7 @@ export const RiLiCell = observer(function RiLiCell({
       type="button"
       className={`${styles.cell} ${styles[`deco_${info.decoration}`]} ${disabled ? styles.cellDisabled : ''}`}
       data-testid="rili-cell"
-      data-date={`${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`}
+      data-date={formatLocal(date, 'y-MM-dd')}
       data-type={type}
       data-decoration={info.decoration}
       disabled={disabled}

@@ -1,10 +1,10 @@
 import { CalendarDateResult } from './calendar_date_result';
 import { LunarCalendarAdapter, lunarMonthName } from './lunar_calendar_adapter';
 import { lunarDayName } from './lunar_date_info';
+import { formatLocal } from '../../../utils/date_text';
 
 const LUNAR_YEAR_DIGITS = '〇一二三四五六七八九';
 const FALLBACK_YEAR_DIGITS = '零一二三四五六七八九';
-const two = (n: number) => String(n).padStart(2, '0');
 
 const yearInNumerals = (year: number, digits: string) =>
   String(year)
@@ -30,7 +30,7 @@ export interface SheetLunarText {
  * composed from the solar numbers, and `converted` is false.
  */
 export function formatSheetLunarDate(dateTime: Date): SheetLunarText {
-  const time = `${two(dateTime.getHours())}:${two(dateTime.getMinutes())}`;
+  const time = formatLocal(dateTime, 'HH:mm');
   try {
     const l = LunarCalendarAdapter.solarToLunar(dateTime);
     const text = `${yearInNumerals(l.year, LUNAR_YEAR_DIGITS)}年${lunarMonthName(l.month)}${lunarDayName(l.day)} ${time}`;

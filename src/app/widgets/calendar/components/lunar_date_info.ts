@@ -1,7 +1,7 @@
 import { LUNAR_MONTH_NAMES, LunarCalendarAdapter, lunarMonthName } from './lunar_calendar_adapter';
+import { pad2 } from '../../../utils/date_text';
 
 const DIGITS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'] as const;
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** 初一 … 初十, 十一 … 十九, 二十, 廿一 … 廿九, 三十 (31 also reads 三十). */
 export function lunarDayName(day: number): string {
@@ -71,7 +71,7 @@ export class LunarDateInfo {
 
   /** "2000年正月初一 07:05": the year in digits, the lunar month and day names, the clock time. */
   toChinese(): string {
-    const time = `${two(this.hour)}:${two(this.minute)}`;
+    const time = `${pad2(this.hour)}:${pad2(this.minute)}`;
     try {
       const c = LunarCalendarAdapter.construct(this.year, this.signedMonth, this.day);
       return `${this.year}年${c.monthName}${lunarDayName(c.day)} ${time}`;
