@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HLMsg } from '../../../../../packages/chat-client/src/entity/hl_msg';
-import type { HLIMClient } from '../../../../../packages/chat-client/src/hlim';
 import {
+  HLMsg,
+  type HLIMClient,
   HLImageContent,
   type HLMessageContent,
   HLTextContent,
-} from '../../../../../packages/chat-client/src/model/message_content';
+} from '@app/chat-client';
 import { MemoryExternalFiles } from '../../../../platform/external_files';
 import { ConsultServiceStatus } from '../../../im/consult_service_status';
 import { HLVoiceContent } from '../models/app_message_contents';
