@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isReplyOk, replyMessage } from '../app/utils/api_reply';
+import { readReply } from '../app/utils/api_reply';
 import { errorReason, errorText } from '../app/utils/error_text';
 import { isJsonMap } from '../app/utils/json_read';
 import { FeedItemModel } from './feed_item_model';
@@ -117,13 +117,13 @@ export class SocialController {
         this.deps.toast('加载失败');
         return;
       }
-      if (!isReplyOk(reply)) {
+      const read = readReply(reply);
+      if (!read.ok) {
         runInAction(() => (this.hasMore = false));
-        const message = replyMessage(reply);
-        if (message !== '') this.deps.toast(message);
+        if (read.message !== '') this.deps.toast(read.message);
         return;
       }
-      const data = reply.data;
+      const data = read.data;
       if (!isJsonMap(data) || !Array.isArray(data.feeds)) {
         runInAction(() => (this.hasMore = false));
         return;
