@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../framework/navigator';
 import { readReply } from '../../app/utils/api_reply';
-import { HttpUtil } from '../../app/utils/http_util';
+import { AppConfigApi } from '../../app/services/app_config_api';
 import { isJsonMap } from '../../app/utils/json_read';
 
 export const DEFAULT_GUIDE_TEXT = '点击展开更多功能';
@@ -64,7 +64,7 @@ export class FloatingButtonController {
 
   private async fetchGuide(code: string): Promise<void> {
     try {
-      const reply = await HttpUtil.post('/feature-guide/get', { page_code: code });
+      const reply = await new AppConfigApi().featureGuide(code);
       const read = readReply(reply);
       if (!read.ok || read.data === null) throw new Error('no guide');
       const guide = read.data;
