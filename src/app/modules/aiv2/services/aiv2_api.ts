@@ -1,5 +1,5 @@
 import { CreditApi } from '../../../services/credit_api';
-import { HttpUtil } from '../../../utils/http_util';
+import { HttpUtil, type LineStream } from '../../../utils/http_util';
 import type { JsonMap } from '../../../utils/json_read';
 
 /** The REST call the api sends through: `HttpUtil.post`, or a fake in tests. */
@@ -8,6 +8,23 @@ export interface Aiv2Transport {
 }
 
 const httpTransport: Aiv2Transport = { post: (path, body) => HttpUtil.post(path, body) };
+
+/** The AI answer streams; each gives the answer's lines, or null when no stream came. */
+export class Aiv2StreamApi {
+  constructor(
+    private readonly postStream: (path: string, body: JsonMap) => Promise<LineStream | null>,
+  ) {}
+
+  /** Asks a new question: the body names its type, question, params, session and conversation. */
+  newChat(body: JsonMap): Promise<LineStream | null> {
+    return this.postStream('/ai/chat/stream/new', body);
+  }
+
+  /** Picks up the answer of a session that broke off. */
+  resume(sessionId: string): Promise<LineStream | null> {
+    return this.postStream('/ai/chat/stream/resume', { session_id: sessionId });
+  }
+}
 
 /** The AI tab's requests; each gives the reply as the REST client gives it. */
 export class Aiv2Api {
