@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { readReply } from '../app/utils/api_reply';
+import { SocialApi } from './social_api';
 import { errorReason, errorText } from '../app/utils/error_text';
 import { isJsonMap } from '../app/utils/json_read';
 import { FeedItemModel } from './feed_item_model';
@@ -109,7 +110,10 @@ export class SocialController {
     let failed = true;
     this.log(`[Social接口] 请求第 ${page} 页`);
     try {
-      const reply = await this.deps.get('/social/feeds', { page, page_size: FEED_PAGE_SIZE });
+      const reply = await new SocialApi((path, params) => this.deps.get(path, params)).feeds(
+        page,
+        FEED_PAGE_SIZE,
+      );
       // a next page that a refresh overtook belongs to the list the refresh replaced
       if (!refresh && generation !== this.generation) return;
       if (reply === null || reply === undefined) {
