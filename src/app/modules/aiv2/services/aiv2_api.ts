@@ -1,3 +1,4 @@
+import { ConsultationCatalogueApi } from '../../../services/consultation_catalogue_api';
 import { CreditApi } from '../../../services/credit_api';
 import { HttpUtil, type LineStream } from '../../../utils/http_util';
 import type { JsonMap } from '../../../utils/json_read';
@@ -31,6 +32,8 @@ export class Aiv2Api {
   static readonly instance = new Aiv2Api();
 
   constructor(private readonly http: Aiv2Transport = httpTransport) {}
+
+  private readonly catalogue = new ConsultationCatalogueApi((p, b) => this.http.post(p, b));
 
   /** One page of the user's AI conversations. */
   conversations(page: number, pageSize: number): Promise<unknown> {
@@ -66,12 +69,12 @@ export class Aiv2Api {
 
   /** The catalogue of professions, for their display names. */
   professions(): Promise<unknown> {
-    return this.http.post('/consultation/professions', {});
+    return this.catalogue.professions();
   }
 
   /** The catalogue of services, for their display names. */
   services(): Promise<unknown> {
-    return this.http.post('/consultation/services', {});
+    return this.catalogue.services();
   }
 
   /** One page of the experts; `body` holds the page and the order. */

@@ -1,3 +1,5 @@
+import { ConsultationCatalogueApi } from '../../../services/consultation_catalogue_api';
+
 /** The REST call the api sends through: the binding's `HttpUtil.post`, a fake in tests. */
 export interface DarenInfoTransport {
   post(path: string, body: unknown): Promise<unknown>;
@@ -7,17 +9,19 @@ export interface DarenInfoTransport {
 export class DarenInfoApi {
   constructor(private readonly http: DarenInfoTransport) {}
 
+  private readonly catalogue = new ConsultationCatalogueApi((p, b) => this.http.post(p, b));
+
   /** The catalogue of professions, for their display names. */
   professions(): Promise<unknown> {
-    return this.http.post('/consultation/professions', {});
+    return this.catalogue.professions();
   }
 
   /** The catalogue of services, for their display names. */
   services(): Promise<unknown> {
-    return this.http.post('/consultation/services', {});
+    return this.catalogue.services();
   }
 
   expertInfo(uid: string): Promise<unknown> {
-    return this.http.post('/consultation/expert/info', { uid });
+    return this.catalogue.expertInfo(uid);
   }
 }

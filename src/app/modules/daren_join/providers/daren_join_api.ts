@@ -1,3 +1,4 @@
+import { ConsultationCatalogueApi } from '../../../services/consultation_catalogue_api';
 import type { JsonMap } from '../../../utils/json_read';
 
 /** The REST call the api sends through: the binding's `HttpUtil.post`, a fake in tests. */
@@ -9,14 +10,16 @@ export interface DarenJoinTransport {
 export class DarenJoinApi {
   constructor(private readonly http: DarenJoinTransport) {}
 
+  private readonly catalogue = new ConsultationCatalogueApi((p, b) => this.http.post(p, b));
+
   /** The catalogue of professions an expert may name. */
   professions(): Promise<unknown> {
-    return this.http.post('/consultation/professions', {});
+    return this.catalogue.professions();
   }
 
   /** The catalogue of services an expert may offer. */
   services(): Promise<unknown> {
-    return this.http.post('/consultation/services', {});
+    return this.catalogue.services();
   }
 
   /** Sends the application. */

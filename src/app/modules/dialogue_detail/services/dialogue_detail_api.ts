@@ -1,3 +1,4 @@
+import { ConsultationCatalogueApi } from '../../../services/consultation_catalogue_api';
 import { CreditApi } from '../../../services/credit_api';
 /** The REST call the api sends through: the binding's `HttpUtil.post`, a fake in tests. */
 export interface DialogueTransport {
@@ -8,8 +9,10 @@ export interface DialogueTransport {
 export class DialogueDetailApi {
   constructor(private readonly http: DialogueTransport) {}
 
+  private readonly catalogue = new ConsultationCatalogueApi((p, b) => this.http.post(p, b));
+
   expertInfo(uid: string): Promise<unknown> {
-    return this.http.post('/consultation/expert/info', { uid });
+    return this.catalogue.expertInfo(uid);
   }
 
   /** Marks the chat with `channelId` read up to `messageSeq`. */
