@@ -1,14 +1,9 @@
 import { ConsultationCatalogueApi } from '../../../services/consultation_catalogue_api';
 import { CreditApi } from '../../../services/credit_api';
-import { HttpUtil, type LineStream } from '../../../utils/http_util';
+import { HttpUtil, type LineStream, type PostTransport } from '../../../utils/http_util';
 import type { JsonMap } from '../../../utils/json_read';
 
-/** The REST call the api sends through: `HttpUtil.post`, or a fake in tests. */
-export interface Aiv2Transport {
-  post(path: string, body: unknown): Promise<unknown>;
-}
-
-const httpTransport: Aiv2Transport = { post: (path, body) => HttpUtil.post(path, body) };
+const httpTransport: PostTransport = { post: (path, body) => HttpUtil.post(path, body) };
 
 /** The AI answer streams; each gives the answer's lines, or null when no stream came. */
 export class Aiv2StreamApi {
@@ -31,7 +26,7 @@ export class Aiv2StreamApi {
 export class Aiv2Api {
   static readonly instance = new Aiv2Api();
 
-  constructor(private readonly http: Aiv2Transport = httpTransport) {}
+  constructor(private readonly http: PostTransport = httpTransport) {}
 
   private readonly catalogue = new ConsultationCatalogueApi((p, b) => this.http.post(p, b));
 

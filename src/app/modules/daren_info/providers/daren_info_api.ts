@@ -1,13 +1,9 @@
+import type { PostTransport } from '../../../utils/http_util';
 import { ConsultationCatalogueApi } from '../../../services/consultation_catalogue_api';
-
-/** The REST call the api sends through: the binding's `HttpUtil.post`, a fake in tests. */
-export interface DarenInfoTransport {
-  post(path: string, body: unknown): Promise<unknown>;
-}
 
 /** The expert profile page's requests; each gives the reply as the REST client gives it. */
 export class DarenInfoApi {
-  constructor(private readonly http: DarenInfoTransport) {}
+  constructor(private readonly http: PostTransport) {}
 
   private readonly catalogue = new ConsultationCatalogueApi((p, b) => this.http.post(p, b));
 
