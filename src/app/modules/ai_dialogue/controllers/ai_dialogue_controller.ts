@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { wholeNumber } from '../models/whole_number';
 import { readReply } from '../../../utils/api_reply';
@@ -24,16 +25,15 @@ export interface DialogueChart {
 }
 
 /** What the dialogue needs of the app; the binding gives the real ones, tests fakes. */
-export interface AiDialogueDeps {
-  post(path: string, body: JsonMap): Promise<unknown>;
+export interface AiDialogueDeps extends Pick<
+  AppEffects,
+  'post' | 'isLoggedIn' | 'toast' | 'sendLog'
+> {
   postStream(path: string, body: JsonMap): Promise<AsyncIterable<string> | null>;
   fetchQuickQuestions(): Promise<unknown>;
-  isLoggedIn(): boolean;
   /** The home page's current chart, when there is one. */
   currentChart(): DialogueChart | null;
   containsSensitiveWords(text: string): boolean;
-  toast(text: string): void;
-  sendLog(event: string, params: JsonMap): void;
   showLoginSheet(): Promise<void>;
   /** The saved-chart sheet; the picked chart or null. */
   pickChart(): Promise<DialogueChart | null>;

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { wholeNumber } from '../models/whole_number';
 import {
@@ -29,17 +30,15 @@ export const PAYMENT_ITEMS = [
 const NET_FAIL = '网络环境不佳，请稍后尝试';
 
 /** What the controller needs of the app; the binding gives the real ones, tests fakes. */
-export interface GetCountDeps {
-  post(path: string, body: JsonMap): Promise<unknown>;
+export interface GetCountDeps extends Pick<
+  AppEffects,
+  'post' | 'toast' | 'showLoading' | 'hideLoading' | 'sendLog'
+> {
   memberLevel(): string;
   /** Calls `listener` on every change of the member level; gives the disposer. */
   onMemberLevel(listener: (level: string) => void): () => void;
   refreshUserInfo(): void;
-  toast(text: string): void;
   toastSuccess(text: string): void;
-  showLoading(): void;
-  hideLoading(): void;
-  sendLog(event: string, params: JsonMap): void;
   /** The agreement dialog; true when the user agreed. Null when no page can show it. */
   showAgreementDialog: ((tabGroup: string) => Promise<boolean>) | null;
   openMemberAgreement(): void;

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { type ConsultServiceStatus } from '../../../im/consult_service_status';
 import {
@@ -17,13 +18,11 @@ import { PagedList, type Page } from '../../../services/paged_list';
 
 export const EXPERT_PAGE_SIZE = 10;
 
-export interface Aiv2OneOnOneDeps {
+export interface Aiv2OneOnOneDeps extends Pick<AppEffects, 'isLoggedIn' | 'sendLog'> {
   post(path: string, body: unknown): Promise<unknown>;
   languageCode(): string;
-  isLoggedIn(): boolean;
   serviceStatusOf(uid: string): ConsultServiceStatus;
   toNamed(route: string, args?: unknown): void;
-  sendLog(event: string, params: JsonMap): void;
   log?(line: string): void;
 }
 

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
@@ -7,7 +8,7 @@ import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
 import { PagedList, type Page } from '../../../services/paged_list';
 
 /** What the list does to the app; the binding wires the real ones. */
-export interface CalculationListDeps {
+export interface CalculationListDeps extends Pick<AppEffects, 'toast'> {
   getCalculationReportList(
     pageNum: number,
     pageSize: number,
@@ -18,7 +19,6 @@ export interface CalculationListDeps {
   /** "确认删除" for `count` reports; true only when the user chose "删除". */
   confirmDelete(count: number): Promise<boolean>;
   withLoading<T>(work: () => Promise<T>): Promise<T>;
-  toast(text: string): void;
   tr(key: string): string;
   toNamed(route: string, args: unknown): void;
   log(text: string): void;

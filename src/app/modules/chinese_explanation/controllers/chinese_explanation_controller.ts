@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { readReply, replyCode, replyMessage } from '../../../utils/api_reply';
@@ -6,9 +7,7 @@ import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { TextFieldController } from '../../../utils/text_field_controller';
 import { ChineseExplanationApi } from '../providers/chinese_explanation_api';
 
-export interface ChineseExplanationDeps {
-  post(path: string, body: JsonMap): Promise<unknown>;
-  sendLog(event: string, params: JsonMap): void;
+export interface ChineseExplanationDeps extends Pick<AppEffects, 'post' | 'sendLog'> {
   snackbar(title: string, message: string): void;
   log(...args: unknown[]): void;
 }

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { callOutcome, replyMessage } from '../../../utils/api_reply';
@@ -16,13 +17,11 @@ export interface PostImage {
   height: number;
 }
 
-export interface CreatePostDeps {
+export interface CreatePostDeps extends Pick<AppEffects, 'toast' | 'now'> {
   post(path: string, body: unknown): Promise<unknown>;
   get(path: string, params?: Record<string, unknown>): Promise<unknown>;
   /** The logged-in user's id; the empty text when there is none. */
   userId(): string;
-  /** Epoch milliseconds. */
-  now(): number;
   nickname(): string | null;
   avatar(): string | null;
   requestLibraryPermission(): Promise<boolean>;
@@ -34,7 +33,6 @@ export interface CreatePostDeps {
   imageSize(file: File): Promise<{ width: number; height: number }>;
   /** The object key of the uploaded picture, or the empty text on failure. */
   uploadImage(asset: PickedPhoto): Promise<string>;
-  toast(text: string): void;
   close(): void;
 }
 

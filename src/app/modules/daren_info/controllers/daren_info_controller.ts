@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import {
   catalogueDisplayName,
@@ -14,12 +15,11 @@ import { asInt, asString, isJsonMap, type JsonMap } from '../../../utils/json_re
 import { DarenInfoApi } from '../providers/daren_info_api';
 import { readDarenInfoArguments } from '../../../routes/route_arguments';
 
-export interface DarenInfoDeps {
+export interface DarenInfoDeps extends Pick<AppEffects, 'sendLog'> {
   routeArguments(): unknown;
   post(path: string, body: unknown): Promise<unknown>;
   languageCode(): string;
   toNamed(route: string, args?: unknown): void;
-  sendLog(event: string, params: JsonMap): void;
   log?(line: string): void;
 }
 

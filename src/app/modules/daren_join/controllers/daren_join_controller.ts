@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import {
@@ -19,10 +20,9 @@ export const NEW_SERVICE_PRICE = 100;
 export type PickSource = 'gallery' | 'camera';
 export type PickTarget = 'avatar' | 'cert';
 
-export interface DarenJoinDeps {
+export interface DarenJoinDeps extends Pick<AppEffects, 'toast'> {
   post(path: string, body: unknown): Promise<unknown>;
   languageCode(): string;
-  toast(text: string): void;
   close(): void;
   /** The picker sheet titled "选择头像" or "选择证书"; null when dismissed. */
   choosePickSource(target: PickTarget): Promise<PickSource | null>;

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { HLChannel, type HLMsg } from '../../../../../packages/chat-client/src/entity/hl_msg';
 import type { HLIMClient } from '../../../../../packages/chat-client/src/hlim';
@@ -10,7 +11,6 @@ import type { UploadComplete } from '../../../../../packages/chat-client/src/man
 import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import { SystemClock, type Clock, type TimerHandle } from '../../../../platform/clock';
 import { type ExternalFiles } from '../../../../platform/external_files';
-import type { KeyValueContainer } from '../../../../platform/key_value_store';
 import { ConsultServiceStatus, type ConsultationRecord } from '../../../im/consult_service_status';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { errorText } from '../../../utils/error_text';
@@ -79,16 +79,12 @@ export interface EndResult {
 export type SnackbarStyle = 'default' | 'error' | 'warning';
 
 /** Everything the controller reaches outside itself; the binding gives the app's real ones. */
-export interface DialogueDeps {
+export interface DialogueDeps extends Pick<AppEffects, 'post' | 'storage' | 'sendLog' | 'toast'> {
   client(): HLIMClient;
   chat(): ChatServicePort | null;
   auth(): { userId: string; avatar: string } | null;
   languageCode(): string | null;
   routeArgs(): unknown;
-  post(path: string, body: Record<string, unknown>): Promise<unknown>;
-  storage(): KeyValueContainer | null;
-  sendLog(event: string, params: Record<string, unknown>): void;
-  toast(text: string): void;
   snackbar(
     title: string,
     message: string,

@@ -1,13 +1,12 @@
+import type { AppEffects } from '../../../bindings/app_effects';
+import { appEffects } from '../../../bindings/app_effects';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { AppToast } from '../../../../framework/toast';
 import { registry } from '../../../../framework/registry';
-import { LogCollector } from '../../../services/log_collector';
 import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { formatGoldCoinsFromCents, formatGoldCoinsNum } from '../../../utils/gold_coins_format';
-import { HttpUtil } from '../../../utils/http_util';
 import { isJsonMap } from '../../../utils/json_read';
 import { openDialog, openSheet } from '../../../widgets/overlay/overlay';
 import { RechargeBalanceBottomSheet } from '../../../widgets/recharge_balance_sheet/recharge_balance_bottom_sheet';
@@ -35,19 +34,14 @@ export function balanceText(cents: number | null): string {
   return cents === null ? '--' : formatGoldCoinsFromCents(cents);
 }
 
-export interface SelectionDeps {
-  post(path: string, body: Record<string, unknown>): Promise<unknown>;
-  sendLog(event: string, params: Record<string, unknown>): void;
-  toast(text: string): void;
+export interface SelectionDeps extends Pick<AppEffects, 'post' | 'sendLog' | 'toast'> {
   /** The coin top-up sheet; true after a recharge. */
   recharge(): Promise<boolean>;
   delay(ms: number): Promise<void>;
 }
 
 export const appSelectionDeps = (controller: DialogueDetailController): SelectionDeps => ({
-  post: (path, body) => HttpUtil.post(path, body),
-  sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
-  toast: (text) => AppToast.show(text),
+  ...appEffects,
   recharge: () =>
     RechargeBalanceBottomSheet.show('text_chat_selection', 'ai_chat', {
       currentBalance: controller.coinBalance ?? 0,

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { type CommentItem, parseCommentItem } from '../../../../social/comment_item';
 import { relativeTimeText } from '../../../../social/relative_time';
@@ -16,14 +17,11 @@ import { readFeedDetailArguments } from '../../../routes/route_arguments';
 
 export const COMMENT_PAGE_SIZE = 20;
 
-export interface FeedDetailDeps {
+export interface FeedDetailDeps extends Pick<AppEffects, 'isLoggedIn' | 'toast' | 'now'> {
   routeArguments(): unknown;
   get(path: string, params?: Record<string, unknown>): Promise<unknown>;
   post(path: string, body?: unknown): Promise<unknown>;
-  isLoggedIn(): boolean;
   userId(): string;
-  toast(text: string): void;
-  now(): number;
 }
 
 /**

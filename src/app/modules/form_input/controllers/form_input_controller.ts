@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { type CorvelParameterModel } from '../../../models/corvel_parameter_model';
@@ -17,7 +18,7 @@ import { readFormInputArguments } from '../../../routes/route_arguments';
 const OPEN_CHART_DELAY_MS = 100;
 
 /** What the record page needs of the app; its binding makes it. */
-export interface FormInputDeps {
+export interface FormInputDeps extends Pick<AppEffects, 'toast'> {
   isLoggedIn(): boolean;
   getGroupList(): Promise<unknown>;
   readGroup(json: JsonMap): GroupLike;
@@ -35,7 +36,6 @@ export interface FormInputDeps {
   /** Closes this page with a result. */
   back(result?: unknown): void;
   delay(ms: number): Promise<void>;
-  toast(text: string): void;
   now(): Date;
   log(...args: unknown[]): void;
 }

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ClipboardPort } from '../../../../platform/clipboard';
 import {
@@ -20,13 +21,10 @@ import {
   type PaginationInfo,
 } from '../models/promotion_models';
 
-export interface PromotionDeps {
+export interface PromotionDeps extends Pick<AppEffects, 'toast' | 'showLoading' | 'hideLoading'> {
   api: Pick<PromotionApi, 'getMyCode' | 'getMyReferrer' | 'getReferralsList' | 'acceptInvite'>;
   clipboard: ClipboardPort;
   tr(key: string): string;
-  toast(text: string): void;
-  showLoading(): void;
-  hideLoading(): void;
   appName(): string;
   downloadUrl(): string;
   /** The login state: code, referrer and friends are the logged-in user's. */

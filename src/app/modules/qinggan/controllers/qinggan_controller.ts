@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { TimerHandle } from '../../../../platform/clock';
 import { ScrollController } from '../../../../framework/scroll_controller';
@@ -12,23 +13,20 @@ import { QingganApi } from '../providers/qinggan_api';
 import { isMale } from '../../../models/sex';
 
 /** What the entry page's controller does outside itself. */
-export interface QingganDeps {
+export interface QingganDeps extends Pick<AppEffects, 'isLoggedIn' | 'post' | 'sendLog'> {
   /** The home page's current chart; throws when there is no home page. */
   homeMingli(): MingliInfo | null;
   getDefaultMingli(): Promise<MingliInfo | null>;
-  isLoggedIn(): boolean;
   /** Calls `listener` on each change of the login state; gives the function that stops it. */
   watchLogin(listener: (loggedIn: boolean) => void): () => void;
   /** Calls `listener` each time the app comes back to the foreground. */
   onResumed(listener: () => void): () => void;
   currentRoute(): string;
-  post(path: string, body: Record<string, unknown>): Promise<unknown>;
   /** The calendar year of the phone's clock. */
   currentYear(): number;
   showLoginSheet(): Promise<void>;
   /** The saved-chart sheet, single pick; completes when it closes. */
   showChartSheet(title: string, onPick: (record: CorvelRecordsV2) => void): Promise<void>;
-  sendLog(event: string, params: Record<string, unknown>): void;
   timer(ms: number, fn: () => void): TimerHandle;
   tr(key: string): string;
 }

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
@@ -17,18 +18,16 @@ import type { QingganController } from './qinggan_controller';
 export type UnlockDone = (reportId: number | null) => void;
 
 /** What the entry page's unlock flow does outside itself. */
-export interface QingganUnlockDeps {
-  isLoggedIn(): boolean;
+export interface QingganUnlockDeps extends Pick<
+  AppEffects,
+  'isLoggedIn' | 'post' | 'sendLog' | 'toast' | 'showLoading'
+> {
   showLoginSheet(): Promise<void>;
-  post(path: string, body: Record<string, unknown>): Promise<unknown>;
   currentYear(): number;
-  sendLog(event: string, params: Record<string, unknown>): void;
   /** Opens the analysis card over the page for `controller`. */
   showAnalysisCard(controller: AnalysisDialogController): void;
   /** Closes every open toast and overlay. */
   closeAll(): void;
-  toast(text: string): void;
-  showLoading(): void;
   /** Opens "/qinggan-content"; completes when that page has closed. */
   openContent(args: JsonMap): Promise<void>;
   /** The love report's membership sheet; completes when it closes. */

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
@@ -9,8 +10,7 @@ import { readQingganContentArguments } from '../../../routes/route_arguments';
 export const FORMAT_ERROR = 'API返回数据格式错误';
 export const NETWORK_ERROR = '网络环境不佳，请稍后尝试';
 
-export interface QingganContentDeps {
-  post(path: string, body: JsonMap): Promise<unknown>;
+export interface QingganContentDeps extends Pick<AppEffects, 'post'> {
   routeArguments(): unknown;
   /** The calendar year of the phone's clock. */
   currentYear(): number;

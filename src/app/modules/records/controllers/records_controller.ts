@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import type { TimerHandle } from '../../../../platform/clock';
@@ -57,7 +58,7 @@ export interface ReadingApiPort {
 }
 
 /** Every effect of the records page, made by its binding. */
-export interface RecordsDeps {
+export interface RecordsDeps extends Pick<AppEffects, 'toast' | 'showLoading' | 'hideLoading'> {
   api: RecordsApiPort;
   readings: ReadingApiPort;
   hasAccessToken(): boolean;
@@ -67,9 +68,6 @@ export interface RecordsDeps {
   tr(key: string, params?: Record<string, string>): string;
   /** A failure as the user may read it. */
   reason(error: unknown): string;
-  toast(text: string): void;
-  showLoading(): void;
-  hideLoading(): void;
   /** The delete confirmation: true when the user confirmed. */
   confirmDelete(title: string, content: string): Promise<boolean>;
   /** Refreshes the home page when it is there. */

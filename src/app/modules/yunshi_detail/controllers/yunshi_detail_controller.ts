@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DoWhatInfo, type MetricItem } from '../../../models/do_what_info';
 import type { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
@@ -17,8 +18,7 @@ export interface MonthTab {
   onPageResumed(): void;
 }
 
-export interface YunshiDetailDeps {
-  isLoggedIn(): boolean;
+export interface YunshiDetailDeps extends Pick<AppEffects, 'isLoggedIn' | 'now' | 'toast'> {
   /** Observable: the locks follow it. */
   isMember(): boolean;
   homeMingli(): MingliInfo | null;
@@ -26,8 +26,6 @@ export interface YunshiDetailDeps {
   getUserMingliList(): Promise<unknown[] | null>;
   /** The daily fortune of a saved chart for a day; the reply envelope. */
   getDaily(mingliId: number, time: string): Promise<unknown>;
-  now(): number;
-  toast(text: string): void;
   toNamed(route: string, args?: JsonMap): Promise<unknown>;
   openLoginSheet(): void;
   openChartPicker(title: string, onPick: (record: CorvelRecordsV2) => void): void;
