@@ -291,17 +291,17 @@ describe('envelope rule', () => {
     ['reply.code === 0', 1],
     ['reply.code !== 0', 1],
     ['asIntOrNull(reply.code) === 0', 1],
-    ['isReplyOk(reply)', 0],
+    ['readReply(reply).ok', 0],
     ["option.code === 'zh_CN'", 0],
   ])('%s in app code: %i finding(s)', async (expression, count) => {
     const text = [
       "import { asIntOrNull } from './json_read';",
-      "import { isReplyOk } from './api_reply';",
+      "import { readReply } from './api_reply';",
       'declare const reply: { code?: unknown };',
       'declare const option: { code: string };',
       `export const ok = ${expression};`,
       'void asIntOrNull;',
-      'void isReplyOk;',
+      'void readReply;',
       'void option;',
     ].join('\n');
     const [result] = await eslint.lintText(text, { filePath: join(ROOT, 'src/app/utils/x.ts') });

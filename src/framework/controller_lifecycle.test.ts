@@ -54,6 +54,23 @@ describe('ControllerLifecycle timers', () => {
     expect(done).toHaveBeenCalledOnce();
   });
 
+  it('runs on a one-shot `timer` member alone, repeating `every` at the same times', () => {
+    const clock = new FakeClock();
+    const life = new ControllerLifecycle({ timer: (ms, fn) => clock.timer(ms, fn) });
+    const seen: string[] = [];
+    life.after(150, () => seen.push('once'));
+    const tick = life.every(100, () => seen.push(`tick ${clock.now() - Date.UTC(2026, 0, 1)}`));
+    clock.advance(350);
+    expect(seen).toEqual(['tick 100', 'once', 'tick 200', 'tick 300']);
+    tick.cancel();
+    expect(clock.pendingCount).toBe(0);
+    life.every(100, () => seen.push('after close'));
+    life.close();
+    clock.advance(1000);
+    expect(seen).toHaveLength(4);
+    expect(clock.pendingCount).toBe(0);
+  });
+
   it('looks a clock given as a function up when a timer starts', () => {
     const clock = new FakeClock();
     const find = vi.fn(() => clock);

@@ -2,6 +2,12 @@ import { reaction, type IReactionOptions } from 'mobx';
 import type { Clock, TimerHandle } from '../platform/clock';
 
 /**
+ * What the timers start on: the app clock, or a deps object's `timer(ms, fn)` member (tests give
+ * it from their fake clock). Without `periodic`, a repeating timer re-arms a one-shot each round.
+ */
+export type TimerSource = Pick<Clock, 'timer'> & Partial<Pick<Clock, 'periodic'>>;
+
+/**
  * What a controller starts and must stop when it closes: timers on the app clock, reactions and
  * any other disposer. The controller calls `close()` in its `onClose`; after that nothing it
  * started here runs again, and nothing new starts.
@@ -12,13 +18,13 @@ export class ControllerLifecycle {
   private ended = false;
 
   /** `clock` may be a function, for a clock that is looked up when the first timer starts. */
-  constructor(private readonly clock: Clock | (() => Clock)) {}
+  constructor(private readonly clock: TimerSource | (() => TimerSource)) {}
 
   get closed(): boolean {
     return this.ended;
   }
 
-  private get appClock(): Clock {
+  private get appClock(): TimerSource {
     return typeof this.clock === 'function' ? this.clock() : this.clock;
   }
 
@@ -29,7 +35,11 @@ export class ControllerLifecycle {
 
   /** Runs `fn` every `ms` until cancelled or closed. */
   every(ms: number, fn: () => void): TimerHandle {
-    return this.track((clock, run) => clock.periodic(ms, run), fn, false);
+    return this.track(
+      (clock, run) => (clock.periodic ? clock.periodic(ms, run) : repeat(clock, ms, run)),
+      fn,
+      false,
+    );
   }
 
   /** A promise that ends after `ms`; it never ends when the controller closes first. */
@@ -74,7 +84,7 @@ export class ControllerLifecycle {
   }
 
   private track(
-    start: (clock: Clock, run: () => void) => TimerHandle,
+    start: (clock: TimerSource, run: () => void) => TimerHandle,
     fn: () => void,
     once: boolean,
   ): TimerHandle {
@@ -92,4 +102,17 @@ export class ControllerLifecycle {
     this.timers.add(handle);
     return handle;
   }
+}
+
+/** `fn` every `ms` from one-shot timers: the next round is armed before this one runs. */
+function repeat(clock: TimerSource, ms: number, fn: () => void): TimerHandle {
+  let current: TimerHandle;
+  const arm = () => {
+    current = clock.timer(ms, () => {
+      arm();
+      fn();
+    });
+  };
+  arm();
+  return { cancel: () => current.cancel() };
 }

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isReplyOk, replyMessage } from '../app/utils/api_reply';
+import { readReply } from '../app/utils/api_reply';
+import { SocialApi } from './social_api';
 import { errorReason, errorText } from '../app/utils/error_text';
 import { isJsonMap } from '../app/utils/json_read';
 import { FeedItemModel } from './feed_item_model';
@@ -109,7 +110,10 @@ export class SocialController {
     let failed = true;
     this.log(`[Social接口] 请求第 ${page} 页`);
     try {
-      const reply = await this.deps.get('/social/feeds', { page, page_size: FEED_PAGE_SIZE });
+      const reply = await new SocialApi((path, params) => this.deps.get(path, params)).feeds(
+        page,
+        FEED_PAGE_SIZE,
+      );
       // a next page that a refresh overtook belongs to the list the refresh replaced
       if (!refresh && generation !== this.generation) return;
       if (reply === null || reply === undefined) {
@@ -117,13 +121,13 @@ export class SocialController {
         this.deps.toast('加载失败');
         return;
       }
-      if (!isReplyOk(reply)) {
+      const read = readReply(reply);
+      if (!read.ok) {
         runInAction(() => (this.hasMore = false));
-        const message = replyMessage(reply);
-        if (message !== '') this.deps.toast(message);
+        if (read.message !== '') this.deps.toast(read.message);
         return;
       }
-      const data = reply.data;
+      const data = read.data;
       if (!isJsonMap(data) || !Array.isArray(data.feeds)) {
         runInAction(() => (this.hasMore = false));
         return;

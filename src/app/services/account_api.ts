@@ -1,5 +1,6 @@
 import { HttpUtil, type RequestOptions } from '../utils/http_util';
 import type { JsonMap } from '../utils/json_read';
+import { ConsultationCatalogueApi } from './consultation_catalogue_api';
 
 /** The time limit of each user-info call of a refresh. */
 export const USER_CALL_TIMEOUT_MS = 15_000;
@@ -51,7 +52,7 @@ export class AccountApi {
 
   /** The expert profile of a user id; no profile when the user is no expert. */
   expertInfo(uid: string): Promise<unknown> {
-    return this.post('/consultation/expert/info', { uid });
+    return new ConsultationCatalogueApi((p, b) => this.post(p, b)).expertInfo(uid);
   }
 
   deactivate(): Promise<unknown> {

@@ -27,6 +27,11 @@ export class AppConfigApi {
     return this.post('/layout-config/get', { layout_key: layoutKey });
   }
 
+  /** The guide bubble of one page ("/feature-guide/get"). */
+  featureGuide(pageCode: string): Promise<unknown> {
+    return this.post('/feature-guide/get', { page_code: pageCode });
+  }
+
   bannerList(): Promise<unknown> {
     return this.post('/app/banner/list', {});
   }

@@ -1,7 +1,7 @@
 import { ChineseConverter } from '../utils/chinese_converter';
 import { HttpUtil, type RequestOptions } from '../utils/http_util';
 import { readReply, replyData } from '../utils/api_reply';
-import { requestUploadConfig } from '../utils/image_upload_util';
+import { requestUploadConfig } from '../utils/upload_api';
 import type { JsonMap } from '../utils/json_read';
 import type { CorvelParameterModel } from '../models/corvel_parameter_model';
 import { withRequestLanguage } from './request_language';

@@ -2,13 +2,12 @@ import { registry } from '../../framework/registry';
 import { Clock } from '../../platform/clock';
 import { LogEvent } from '../models/log_event';
 import { errorText } from '../utils/error_text';
-import { HttpUtil } from '../utils/http_util';
 import type { JsonMap } from '../utils/json_read';
 import { deviceIdentity } from '../utils/device_identity';
 import { hasPrivacyConsent } from '../utils/privacy_consent';
 import { formatLocal, pad2 } from '../utils/date_text';
 
-const COLLECT_PATH = '/master/collect';
+import { COLLECT_PATH, LogCollectorApi } from './log_collector_api';
 
 /**
  * Reports named analytics events to the main server, one request per event, at once. Nothing is
@@ -77,7 +76,7 @@ export class LogCollector {
         elements.push(element);
       }
       console.log(`📤 LogCollector: 发送 ${elements.length} 条日志到 ${COLLECT_PATH}`);
-      const reply = await HttpUtil.post(COLLECT_PATH, { events: elements });
+      const reply = await new LogCollectorApi().collect(elements);
       if (reply === null || reply === undefined) throw new Error('响应为空');
       console.log('✅ LogCollector: 日志发送成功');
     } catch (error) {

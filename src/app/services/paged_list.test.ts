@@ -197,6 +197,30 @@ describe('PagedList', () => {
     },
   );
 
+  it('after a failed kept-list refresh the next load puts the first page in place of the list', async () => {
+    const s = pages([
+      { items: ['a'], more: true },
+      { items: ['b'], more: true },
+      new Error('down'),
+      new Error('still down'),
+      { items: ['a2'], more: true },
+      { items: ['b2'], more: false },
+    ]);
+    const list = new PagedList({ fetchPage: s.fetchPage });
+    await list.loadNext();
+    await list.loadNext();
+    expect(await list.refresh({ keepItems: true })).toBe(false);
+    expect(await list.loadNext()).toBe(false);
+    expect([list.items, list.state]).toEqual([['a', 'b'], 'error']);
+    expect(await list.loadNext()).toBe(true);
+    expect(list.items).toEqual(['a2']);
+    await list.loadNext();
+    expect([s.asked, list.items]).toEqual([
+      [1, 2, 1, 1, 1, 2],
+      ['a2', 'b2'],
+    ]);
+  });
+
   it('takes the next page number from the reply when it gives one', async () => {
     const s = pages([
       { items: ['a'], more: true, nextPage: 5 },

@@ -16,7 +16,8 @@ export interface Page<T> {
 
 /**
  * Where a refresh that keeps the list on show leaves the paging until its first page arrives:
- * 'restart' goes back to the first page at once (a failure leaves it there); 'keptListIsFirstPage'
+ * 'restart' goes back to the first page at once (after a failure the next load asks for the first
+ * page again and puts it in place of the kept list, so no row shows twice); 'keptListIsFirstPage'
  * does too, but after a failure the kept list stands for the first page and the next load asks
  * for the second; 'keepPlace' leaves the page number and the end as they were, also after a
  * failure.
@@ -71,6 +72,8 @@ export class PagedList<T> {
   private queuedRefresh: Promise<boolean> | null = null;
   /** Counts the loads; a reply is taken only while its number is the newest. */
   private generation = 0;
+  /** True after a kept-list refresh failed with 'restart': the next load replaces the list. */
+  private keptListStale = false;
 
   constructor(private readonly options: PagedListOptions<T>) {
     this.firstPage = options.firstPage ?? 1;
@@ -106,7 +109,7 @@ export class PagedList<T> {
   loadNext(): Promise<boolean> {
     if (this.running) return this.running;
     if (this.endReached) return Promise.resolve(false);
-    return this.run(true);
+    return this.run(true, this.keptListStale);
   }
 
   /**
@@ -130,6 +133,7 @@ export class PagedList<T> {
   /** Empties the list back to before its first page; a request on its way is dropped. */
   reset(): void {
     this.generation += 1;
+    this.keptListStale = false;
     this.running = null;
     this.queuedRefresh = null;
     this.items = [];
@@ -206,6 +210,7 @@ export class PagedList<T> {
       });
     }
     this.items = [...before, ...fresh];
+    this.keptListStale = false;
     if (page.total !== undefined) this.total = page.total;
     this.endReached = !page.more;
     const moveOn = page.more || !this.options.advanceOnlyWithMore;
@@ -216,9 +221,9 @@ export class PagedList<T> {
   }
 
   private fail(error: unknown, keptListRefresh: boolean): void {
-    if (keptListRefresh && this.options.keptListRefresh === 'keptListIsFirstPage') {
-      this.page = this.firstPage + 1;
-    }
+    const mode = this.options.keptListRefresh ?? 'restart';
+    if (keptListRefresh && mode === 'keptListIsFirstPage') this.page = this.firstPage + 1;
+    if (keptListRefresh && mode === 'restart') this.keptListStale = true;
     this.error = error;
     this.state = 'error';
     this.loadingNext = false;

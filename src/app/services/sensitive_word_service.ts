@@ -1,7 +1,7 @@
 import { registry, type Lifecycle } from '../../framework/registry';
 import { Clock, SystemClock } from '../../platform/clock';
 import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
-import { HttpUtil } from '../utils/http_util';
+import { SensitiveWordApi } from './sensitive_word_api';
 import { asString, isJsonMap } from '../utils/json_read';
 import { LISTED_TYPES, SensitiveWordType, type ListedType } from './sensitive_word_type';
 import { replyMap } from '../utils/api_reply';
@@ -99,7 +99,7 @@ export class SensitiveWordService implements Lifecycle {
       const timeout = new Promise<'timeout'>((resolve) => {
         timer = clock.timer(FETCH_TIMEOUT_MS, () => resolve('timeout'));
       });
-      const reply = await Promise.race([HttpUtil.get('/social/sensitive-words'), timeout]);
+      const reply = await Promise.race([new SensitiveWordApi().words(), timeout]);
       (timer as { cancel(): void } | null)?.cancel();
       if (reply === 'timeout') return;
       const list = replyMap(reply)?.list;

@@ -9,7 +9,6 @@ import { SubscriptionApi } from '../modules/setting/providers/subscription_api';
 import { AuthService } from '../services/auth_service';
 import {
   callOutcome,
-  isReplyOk,
   readReply,
   replyCode,
   replyData,
@@ -41,7 +40,7 @@ const CODES: [string, boolean, Code][] = [
   ['a missing code', false, MISSING],
 ];
 
-describe('replyCode and isReplyOk', () => {
+describe('replyCode and readReply', () => {
   it.each<[string, unknown, number | null]>([
     ['0', { code: 0 }, 0],
     ['"0"', { code: '0' }, 0],
@@ -58,7 +57,7 @@ describe('replyCode and isReplyOk', () => {
     ['no reply', null, null],
   ])('code %s reads as %s', (_name, reply, code) => {
     expect(replyCode(reply)).toBe(code);
-    expect(isReplyOk(reply)).toBe(code === 0);
+    expect(readReply(reply).ok).toBe(code === 0);
   });
 
   it.each<[unknown, string]>([

@@ -36,16 +36,6 @@ export function replyMap(reply: unknown): JsonMap | null {
   return read.ok && isJsonMap(read.data) ? read.data : null;
 }
 
-declare const ok: unique symbol;
-
-/** An envelope that reported success (a check of `isReplyOk`, not a shape of its own). */
-export type OkReply = JsonMap & { readonly [ok]: true };
-
-/** True when a reply envelope reports success (see `readReply`). */
-export function isReplyOk(reply: unknown): reply is OkReply {
-  return readReply(reply).ok;
-}
-
 /** The envelope's `message` when it is a non-empty text, else `fallback`. */
 export function replyMessage(reply: unknown, fallback = ''): string {
   const message = isJsonMap(reply) ? reply.message : undefined;

@@ -1,4 +1,4 @@
-import { HttpUtil } from './http_util';
+import { CaptchaApi } from './captcha_api';
 import { readReply } from './api_reply';
 
 /** Asks the server to send the login SMS code. */
@@ -17,12 +17,7 @@ export class CaptchaUtil {
    * failures are raised to the caller.
    */
   async sendSmsAuth(countryCode: string, phone: string): Promise<boolean> {
-    const reply = await HttpUtil.post('/user/smsAuth', {
-      applicationId: 'admin/application_horoscope',
-      method: 'login',
-      dest: phone,
-      countryCode,
-    });
+    const reply = await new CaptchaApi().smsAuth(countryCode, phone);
     if (reply === null || reply === undefined) throw new Error('短信验证码请求没有响应');
     return readReply(reply).ok;
   }

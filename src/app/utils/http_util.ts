@@ -24,6 +24,14 @@ import { tr } from '../translations/tr';
 /** Per-call request options, merged over the client's defaults. */
 export type RequestOptions = Omit<AxiosRequestConfig, 'url' | 'data' | 'baseURL' | 'params'>;
 
+/**
+ * The one REST call a feature api sends through: the binding's `HttpUtil.post`, a fake in tests.
+ * Each call gives the reply as the REST client gives it.
+ */
+export interface PostTransport {
+  post(path: string, body: unknown): Promise<unknown>;
+}
+
 /** A stream of the text lines of an event-stream answer; `cancel` closes the connection unread. */
 export type LineStream = AsyncIterable<string> & { cancel?(): void };
 

@@ -2,30 +2,10 @@ import axios, { type AxiosAdapter } from 'axios';
 import type { PickedPhoto } from '../../platform/photo_picker';
 import { tr } from '../translations/tr';
 import { errorText } from './error_text';
-import { HttpUtil } from './http_util';
 import { asString, isJsonMap } from './json_read';
 import { ensureImageFileUnderMaxUploadSize } from './image_upload_size';
-import { appLinks } from './app_links';
+import { requestUploadConfig, type UploadConfigSource } from './upload_api';
 import { readReply } from './api_reply';
-
-/** Asks the server for a one-time upload target for a file extension; the whole envelope. */
-export type UploadConfigSource = (ext: string) => Promise<unknown>;
-
-function acceptLanguage(): string {
-  try {
-    return appLinks.acceptLanguage();
-  } catch {
-    return 'zh-CN';
-  }
-}
-
-/** The chart API's upload-target request: POST "/uploader/generate" with the extension and type 1. */
-export const requestUploadConfig: UploadConfigSource = (ext) =>
-  HttpUtil.post(
-    '/uploader/generate',
-    { ext, type: 1 },
-    { headers: { 'Accept-Language': acceptLanguage() } },
-  );
 
 /**
  * Uploads a picture from the photo library straight to object storage: a one-time target from

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../framework/navigator';
-import { isReplyOk } from '../../app/utils/api_reply';
-import { HttpUtil } from '../../app/utils/http_util';
+import { readReply } from '../../app/utils/api_reply';
+import { AppConfigApi } from '../../app/services/app_config_api';
 import { isJsonMap } from '../../app/utils/json_read';
 
 export const DEFAULT_GUIDE_TEXT = '点击展开更多功能';
@@ -64,14 +64,14 @@ export class FloatingButtonController {
 
   private async fetchGuide(code: string): Promise<void> {
     try {
-      const reply = await HttpUtil.post('/feature-guide/get', { page_code: code });
-      if (!isReplyOk(reply) || reply.data === undefined || reply.data === null) {
-        throw new Error('no guide');
-      }
-      if (!isJsonMap(reply.data)) throw new TypeError('the guide is not an object');
-      const text = optionalType<string>(reply.data.text, 'string');
-      const id = optionalType<number>(reply.data.id, 'number');
-      const target = optionalType<string>(reply.data.jump_target, 'string') ?? '';
+      const reply = await new AppConfigApi().featureGuide(code);
+      const read = readReply(reply);
+      if (!read.ok || read.data === null) throw new Error('no guide');
+      const guide = read.data;
+      if (!isJsonMap(guide)) throw new TypeError('the guide is not an object');
+      const text = optionalType<string>(guide.text, 'string');
+      const id = optionalType<number>(guide.id, 'number');
+      const target = optionalType<string>(guide.jump_target, 'string') ?? '';
       runInAction(() => {
         this.guideText = text ?? DEFAULT_GUIDE_TEXT;
         this.guideId = id;

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { LogCollector } from '../../app/services/log_collector';
 import { LoginPrompt } from '../../app/services/login_prompt';
 import styles from './login_guide_overlay.module.css';
+import { appEffects } from '../../app/bindings/app_effects';
 
 /** Reports the tap as "click_login_button", then opens the login sheet without waiting for it. */
 export function _showLoginSheet(logMessage: string, buttonId: string): void {
-  void LogCollector.instance.sendLog('click_login_button', {
+  appEffects.sendLog('click_login_button', {
     msg: logMessage,
     button_id: buttonId,
   });

@@ -5,7 +5,6 @@ import { registry } from '../../../framework/registry';
 import { useController } from '../../../framework/route_context';
 import { FlavorConfig } from '../../config/flavor_config';
 import { AuthService } from '../../services/auth_service';
-import { LogCollector } from '../../services/log_collector';
 import { LoginPrompt } from '../../services/login_prompt';
 import { tr } from '../../translations/tr';
 import { timeZhiName, translatedGan, translatedZhi } from '../../utils/gan_zhi_names';
@@ -21,6 +20,7 @@ import { CORVEL_TAB_TAG, CorvelController } from './corvel_controller';
 import { CustomAppBar } from '../../../common_widgets/custom_app_bar/custom_app_bar';
 import styles from './corvel_view.module.css';
 import { formatWallClock } from '../../utils/date_text';
+import { appEffects } from '../../bindings/app_effects';
 
 export interface CorvelViewProps {
   /** Registry tag of this page's `CorvelController`. */
@@ -34,7 +34,7 @@ const CLICK_EVENT = 'corvel_button_click ';
 const PREFILL_CLEAR_MS = 500;
 
 function sendLog(event: string, params: Record<string, unknown>): void {
-  void LogCollector.instance.sendLog(event, params);
+  appEffects.sendLog(event, params);
 }
 
 function showLoginSheet(): Promise<void> {

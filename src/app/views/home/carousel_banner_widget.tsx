@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LogCollector } from '../../services/log_collector';
 import type { CarouselController } from './carousel_controller';
 import type { CarouselModel } from './carousel_model';
 import { BannerSlider } from './banner_slider';
 import styles from './carousel_banner_widget.module.css';
+import { appEffects } from '../../bindings/app_effects';
 
 function BannerPicture({ banner }: { banner: CarouselModel }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
@@ -63,7 +63,7 @@ export function CarouselBannerWidget({
         tabIndex={copy ? -1 : undefined}
         aria-label={banner.resourceName || String(banner.id)}
         onClick={() => {
-          void LogCollector.instance.sendLog(eventName, { banner_id: banner.id, source });
+          appEffects.sendLog(eventName, { banner_id: banner.id, source });
           onTap(banner);
         }}
       >

@@ -9,7 +9,6 @@ import { afterPaint, useAfterPaint } from '../../../framework/start_schedule';
 import { SocialController } from '../../../social/social_controller';
 import { SocialView } from '../../../social/social_view';
 import { AuthService } from '../../services/auth_service';
-import { LogCollector } from '../../services/log_collector';
 import { tr } from '../../translations/tr';
 import { TodayEvaluationWidget } from '../../widgets/today_evaluation/today_evaluation_widget';
 import { CarouselPlacement } from './carousel_banner_widget';
@@ -21,13 +20,13 @@ import { LuckyItem } from './lucky_item';
 import { MenuAppsStyle, MenuAppsWidget } from './menu_apps_widget';
 import { MoodScoreSection, SCORE_COLORS } from './mood_score_card';
 import styles from './home_view.module.css';
+import { appEffects } from '../../bindings/app_effects';
 
 /** The header's height below the status bar. */
 const HEADER_HEIGHT = 50;
 const FEED_END_MARGIN = 200;
 
-const log = (event: string, params: Record<string, unknown>) =>
-  void LogCollector.instance.sendLog(event, params);
+const log = (event: string, params: Record<string, unknown>) => appEffects.sendLog(event, params);
 
 /** The header's white background opacity at a scroll offset (topPadding is 0 in a browser). */
 export function headerOpacity(offset: number, topPadding = 0): number {

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { registry } from '../../../framework/registry';
 import { afterPaint } from '../../../framework/start_schedule';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
-import { LogCollector } from '../../services/log_collector';
 import { readReply } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import { AppConfigApi } from '../../services/app_config_api';
@@ -22,6 +21,7 @@ import {
   type MenuEntry,
 } from './menu_apps';
 import styles from './menu_apps_widget.module.css';
+import { appEffects } from '../../bindings/app_effects';
 
 export enum MenuAppsStyle {
   defaultStyle = 'defaultStyle',
@@ -57,7 +57,7 @@ export function tapMenuEntry(entry: {
   jump_type?: unknown;
   jump_target?: unknown;
 }): void {
-  void LogCollector.instance.sendLog('home_app_click', {
+  appEffects.sendLog('home_app_click', {
     app_name: entry.title === undefined || entry.title === null ? null : entry.title,
   });
   const { type, target } = entryAction(entry);

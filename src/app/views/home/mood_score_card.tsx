@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { AuthService } from '../../services/auth_service';
-import { LogCollector } from '../../services/log_collector';
 import { tr } from '../../translations/tr';
 import { cssColor } from '../../utils/color_utils';
 import { syncMoodCardToHomeWidget } from '../../utils/home_widget_mood_sync';
@@ -13,6 +12,7 @@ import { useCountUp } from '../../widgets/count_up/use_count_up';
 import { HomeVeil } from './home_veil';
 import { LuckyItem, luckyItemStyles } from './lucky_item';
 import styles from './mood_score_card.module.css';
+import { appEffects } from '../../bindings/app_effects';
 
 export const SCORE_COLORS = { wealth: '#FFDA4F', love: '#FA86A5', health: '#8AD966' } as const;
 
@@ -31,8 +31,7 @@ export function starCount(score: number): number {
   return 5;
 }
 
-const log = (event: string, params: Record<string, unknown>) =>
-  void LogCollector.instance.sendLog(event, params);
+const log = (event: string, params: Record<string, unknown>) => appEffects.sendLog(event, params);
 
 function ScoreBar({ item, index }: { item: ScoreItem; index: number }) {
   const ms = 800 + 150 * index;

@@ -91,4 +91,17 @@ describe('web tab page', () => {
     clock.advance(100);
     expect(made[0]!.loads[0]).toMatch(/^https:\/\/web\.test\/new\?/);
   });
+
+  it('a view mounted again starts it afresh: its timers and watches work after a dispose', () => {
+    const { clock, state, made, set } = setUp();
+    state.dispose();
+    expect(made[0]!.disposed).toBe(true);
+    state.start();
+    expect(made).toHaveLength(2);
+    clock.advance(LOAD_TIMEOUT_MS);
+    expect(state.failureMessage).toBe(TIMEOUT_MESSAGE);
+    set({ language: 'ja_JP' });
+    clock.advance(100);
+    expect(made[2]!.loads[0]).toContain('lang=ja');
+  });
 });

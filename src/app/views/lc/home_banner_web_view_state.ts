@@ -1,4 +1,5 @@
-import { makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { ControllerLifecycle } from '../../../framework/controller_lifecycle';
 import type { WebResourceError, WebViewController } from '../../../platform/web_view';
 import { type WebViewBridge } from '../../utils/web_view_bridge';
 
@@ -61,9 +62,11 @@ export class HomeBannerWebViewState {
   generation = 0;
   private loadTimer: { cancel(): void } | null = null;
   private recreateTimer: { cancel(): void } | null = null;
-  private readonly disposers: IReactionDisposer[] = [];
+  /** The reactions and timers of one start, on the deps' timer; dispose ends them. */
+  private life: ControllerLifecycle;
 
   constructor(private readonly deps: WebTabDeps) {
+    this.life = new ControllerLifecycle(deps);
     makeObservable<HomeBannerWebViewState, never>(this, {
       controller: observable.ref,
       loading: observable,
@@ -74,37 +77,36 @@ export class HomeBannerWebViewState {
     });
   }
 
+  /** Starts watching; after a dispose (a view mounted again) it starts afresh. */
   start(): void {
-    this.disposers.push(
-      reaction(
-        () => this.deps.isLoggedIn(),
-        (loggedIn) => (loggedIn ? this._recreateWebView() : this._cleanupWebView()),
-      ),
-      reaction(
-        () => this.deps.language(),
-        () => {
-          if (this.deps.isLoggedIn()) this._recreateWebView();
-        },
-      ),
+    this.life.close();
+    const life = new ControllerLifecycle(this.deps);
+    this.life = life;
+    life.react(
+      () => this.deps.isLoggedIn(),
+      (loggedIn) => (loggedIn ? this._recreateWebView() : this._cleanupWebView()),
+    );
+    life.react(
+      () => this.deps.language(),
+      () => {
+        if (this.deps.isLoggedIn()) this._recreateWebView();
+      },
     );
     if (this.deps.followsAddress()) {
-      this.disposers.push(
-        reaction(
-          () => this.deps.address(),
-          () => {
-            if (this.deps.isLoggedIn() && this.initialized) this._recreateWebView();
-          },
-        ),
+      life.react(
+        () => this.deps.address(),
+        () => {
+          if (this.deps.isLoggedIn() && this.initialized) this._recreateWebView();
+        },
       );
     }
     if (this.deps.isLoggedIn()) this._initializeWebView();
   }
 
   dispose(): void {
-    this.loadTimer?.cancel();
-    this.recreateTimer?.cancel();
-    for (const d of this.disposers) d();
-    this.disposers.length = 0;
+    this.life.close();
+    this.loadTimer = null;
+    this.recreateTimer = null;
     this._cleanupWebView();
   }
 
@@ -142,7 +144,7 @@ export class HomeBannerWebViewState {
         if (this.controller !== controller) return;
         this.set({ loading: true, failed: false, failureMessage: '' });
         this.loadTimer?.cancel();
-        this.loadTimer = this.deps.timer(LOAD_TIMEOUT_MS, () => {
+        this.loadTimer = this.life.after(LOAD_TIMEOUT_MS, () => {
           if (this.controller !== controller || !this.loading) return;
           this.set({ loading: false, failed: true, failureMessage: TIMEOUT_MESSAGE });
         });
@@ -189,7 +191,7 @@ export class HomeBannerWebViewState {
     console.log('开始完全重新创建 WebView');
     this._cleanupWebView();
     this.recreateTimer?.cancel();
-    this.recreateTimer = this.deps.timer(RECREATE_DELAY_MS, () => {
+    this.recreateTimer = this.life.after(RECREATE_DELAY_MS, () => {
       this.recreateTimer = null;
       if (this.deps.isLoggedIn()) this._initializeWebView();
     });

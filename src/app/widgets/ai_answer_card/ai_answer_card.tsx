@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { Clock, SystemClock } from '../../../platform/clock';
-import { LogCollector } from '../../services/log_collector';
 import { Aiv2PresetQuestionsService } from '../../services/aiv2_preset_questions_service';
 import styles from './ai_answer_card.module.css';
+import { appEffects } from '../../bindings/app_effects';
 
 const REFRESH_MS = 3000;
 
@@ -74,7 +74,7 @@ export function AiAnswerCard({
       args.mingliName = mingliName;
       log.mingli_name = mingliName;
     }
-    void LogCollector.instance.sendLog('ai_answer_card_click', log);
+    appEffects.sendLog('ai_answer_card_click', log);
     void nav.toNamed('/aiv2', { arguments: args });
   };
   return (

@@ -3,15 +3,6 @@ import { parseIntegerText, type JsonMap } from '../../utils/json_read';
 /** The business codes of the paid reports. */
 export type BizCode = 'CALC_EMOTION' | 'CALC_PESHI' | 'CALC_PALM' | 'CALC_HEHUN' | 'CALC_PHONE';
 
-/** The calculation path of each report. */
-export const CALC_PATHS: Readonly<Record<BizCode, string>> = {
-  CALC_EMOTION: '/calc/emotion/yearly',
-  CALC_PHONE: '/calc/phone-number-analysis',
-  CALC_HEHUN: '/calc/hehun',
-  CALC_PALM: '/calc/palmistry-analysis',
-  CALC_PESHI: '/calc/peishi',
-};
-
 /**
  * The request body of one paid report, told apart by its business code. The unlock bar and the
  * order sheet carry it without looking inside: they read `bizCode` and `toJson()`.

@@ -1,5 +1,6 @@
 import type { AppEffects } from '../../bindings/app_effects';
 import { makeAutoObservable } from 'mobx';
+import { ControllerLifecycle } from '../../../framework/controller_lifecycle';
 import type { TimerHandle } from '../../../platform/clock';
 import {
   formatMinute,
@@ -61,16 +62,18 @@ export class CorvelFormState {
   /** Counts requests to take the keyboard focus off the name field. */
   blurRequests = 0;
   private shown = true;
-  private readonly timers: TimerHandle[] = [];
+  /** The form's timers, on the deps' timer; dispose ends them. */
+  private readonly life: ControllerLifecycle;
 
   constructor(
     public props: CorvelFormProps,
     private readonly deps: CorvelFormDeps,
   ) {
-    makeAutoObservable<CorvelFormState, 'deps' | 'timers' | 'shown'>(this, {
+    this.life = new ControllerLifecycle(deps);
+    makeAutoObservable<CorvelFormState, 'deps' | 'life' | 'shown'>(this, {
       props: false,
       deps: false,
-      timers: false,
+      life: false,
       shown: false,
     });
   }
@@ -85,7 +88,7 @@ export class CorvelFormState {
 
   dispose(): void {
     this.shown = false;
-    for (const t of this.timers.splice(0)) t.cancel();
+    this.life.close();
   }
 
   /** The host drew the form again with `next`. */
@@ -256,17 +259,13 @@ export class CorvelFormState {
   }
 
   _checkPendingGuidanceName(): void {
-    const timer = this.deps.timer(PENDING_NAME_DELAY_MS, () => {
-      const i = this.timers.indexOf(timer);
-      if (i >= 0) this.timers.splice(i, 1);
-      if (!this.shown) return;
+    this.life.after(PENDING_NAME_DELAY_MS, () => {
       const pending = this.deps.readPendingName();
       if (!pending) return;
       this.name = pending;
       this.deps.removePendingName();
       this._notifyFormDataChanged();
     });
-    this.timers.push(timer);
   }
 
   _getFormData(): CorvelFormData {

@@ -1,10 +1,10 @@
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
-import { LogCollector } from '../../services/log_collector';
 import { asInt, asString, type JsonMap } from '../../utils/json_read';
 import { NavigationUtil } from '../../utils/navigation_util';
 import styles from './member_payment.module.css';
 import { Spinner } from '../spinner/spinner';
+import { appEffects } from '../../bindings/app_effects';
 
 function BannerImage({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
@@ -35,7 +35,7 @@ export function MemberBanner({ banners }: { banners: readonly JsonMap[] }) {
     const target = asString(banner.jump_target);
     const action = asInt(banner.action_type);
     if (target === '' || action <= 0) return;
-    void LogCollector.instance.sendLog('click_member_banner', { banner_id: asInt(banner.id) });
+    appEffects.sendLog('click_member_banner', { banner_id: asInt(banner.id) });
     void NavigationUtil.handleNavigation(action, target, { fallbackTitle: 'Banner' });
   };
   return (

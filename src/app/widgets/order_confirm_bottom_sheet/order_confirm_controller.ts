@@ -15,9 +15,10 @@ import { errorText } from '../../utils/error_text';
 import { asString, isJsonMap, parseIntegerText, type JsonMap } from '../../utils/json_read';
 import {
   BottomParameterPalm,
-  CALC_PATHS,
+  type BizCode,
   type BottomParameter,
 } from '../bottom_parameter/bottom_parameter';
+import { OrderConfirmApi } from './order_confirm_api';
 
 /** The integer rule of products and balances: an integer as it is, else its text; else 0. */
 export function intOf(value: unknown): number {
@@ -71,8 +72,8 @@ export interface OrderConfirmInput {
 const LOOKED_UP: readonly string[] = ['CALC_EMOTION', 'CALC_HEHUN', 'CALC_PESHI'];
 
 /** Creates or finds the report of a body; the id, or null. Errors reach the caller. */
-async function reportIdOf(post: OrderConfirmDeps['post'], path: string, body: JsonMap) {
-  const data = replyMap(await post(path, body));
+async function reportIdOf(reply: Promise<unknown>) {
+  const data = replyMap(await reply);
   return data ? intOrNull(data.id) : null;
 }
 
@@ -462,18 +463,15 @@ export class OrderConfirmController {
     return isCoin ? '金币支付失败，请稍后重试' : '创建订单失败，请稍后重试';
   }
 
-  _fetchReportId(): Promise<number | null> {
+  async _fetchReportId(): Promise<number | null> {
     const body = this.input.parameter;
-    return reportIdOf(this.deps.post, CALC_PATHS[body.bizCode], body.toJson());
+    return reportIdOf(new OrderConfirmApi(this.deps.post).calculation(body.bizCode, body.toJson()));
   }
 
   async _callPalmistryCalcAfterPay(imageKey: string, mingliId: number): Promise<number | null> {
     if (imageKey === '' || mingliId < 1) return null;
     try {
-      return await reportIdOf(this.deps.post, '/calc/palmistry-analysis', {
-        image_key: imageKey,
-        mingli_id: mingliId,
-      });
+      return await reportIdOf(new OrderConfirmApi(this.deps.post).palmistry(imageKey, mingliId));
     } catch (error) {
       console.log(`掌纹 calc 接口调用失败: ${errorText(error)}`);
       return null;
@@ -488,7 +486,7 @@ export async function fetchCalcResult(
   body: JsonMap,
 ): Promise<{ id: number; isShow: boolean } | null> {
   if (!LOOKED_UP.includes(bizCode)) return null;
-  const data = replyMap(await post(CALC_PATHS[bizCode as keyof typeof CALC_PATHS], body));
+  const data = replyMap(await new OrderConfirmApi(post).calculation(bizCode as BizCode, body));
   if (!data) return null;
   const id = intOrNull(data.id);
   if (id === null) return null;

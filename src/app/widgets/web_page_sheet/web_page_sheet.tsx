@@ -5,12 +5,12 @@ import { AppToast } from '../../../framework/toast';
 import { UrlLauncher } from '../../../platform/url_launcher';
 import { WebViewPlatform, type WebViewController } from '../../../platform/web_view';
 import { WebViewFrame } from '../../../platform/web_view_frame';
-import { LogCollector } from '../../services/log_collector';
 import { errorText } from '../../utils/error_text';
 import { WebViewBridge } from '../../utils/web_view_bridge';
 import { SheetTitleBar } from '../sheet_title_bar/sheet_title_bar';
 import styles from './web_page_sheet.module.css';
 import { tr } from '../../translations/tr';
+import { appEffects } from '../../bindings/app_effects';
 
 const LOG = 'NavigationUtil: ';
 export const DEFAULT_WEB_TITLE = '网页浏览';
@@ -107,12 +107,12 @@ export async function openWebPageSheet(url: string, title: string | null): Promi
   if (!URL.canParse(full)) {
     // not a network matter: the address itself cannot be opened
     console.log(`${LOG}WebView URL无效: ${url.slice(0, 80)}`);
-    void LogCollector.instance.sendLog('navigation_webview_error', { url, error: 'invalid url' });
+    appEffects.sendLog('navigation_webview_error', { url, error: 'invalid url' });
     return;
   }
   try {
     console.log(`${LOG}打开WebView - URL: ${url}, 标题: ${title ?? ''}`);
-    void LogCollector.instance.sendLog('navigation_webview', { url, title: title ?? '' });
+    appEffects.sendLog('navigation_webview', { url, title: title ?? '' });
     const controller = registry.find(WebViewPlatform).createController();
     const bridge = new WebViewBridge();
     bridge.initialize(controller);
@@ -122,7 +122,7 @@ export async function openWebPageSheet(url: string, title: string | null): Promi
   } catch (error) {
     console.log(`${LOG}打开WebView失败: ${errorText(error)}`);
     AppToast.show(tr('network_error'));
-    void LogCollector.instance.sendLog('navigation_webview_error', {
+    appEffects.sendLog('navigation_webview_error', {
       url,
       error: errorText(error),
     });

@@ -1,9 +1,9 @@
 import { CreditApi } from '../../../services/credit_api';
+import type { PostTransport } from '../../../utils/http_util';
 import type { JsonMap } from '../../../utils/json_read';
 
 /** The REST calls the api sends through: the binding's `HttpUtil`, fakes in tests. */
-export interface AiDialogueTransport {
-  post(path: string, body: JsonMap): Promise<unknown>;
+export interface AiDialogueTransport extends PostTransport {
   postStream?(path: string, body: JsonMap): Promise<AsyncIterable<string> | null>;
 }
 

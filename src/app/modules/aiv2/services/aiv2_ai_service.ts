@@ -7,6 +7,7 @@ import { tr } from '../../../translations/tr';
 import { HttpUtil, type LineStream } from '../../../utils/http_util';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { hepanQuestionType } from '../models/aiv2_modes';
+import { Aiv2StreamApi } from './aiv2_api';
 import { readSseLine, suggestionsContent } from './aiv2_sse_events';
 
 export const RESUME_KEYS = {
@@ -30,6 +31,11 @@ export interface Aiv2AiServiceDeps {
   toast(text: string): void;
   timer(ms: number, fn: () => void): TimerHandle;
   uuid(): string;
+}
+
+/** The answer streams, sent through the deps' stream transport. */
+function streams(d: Aiv2AiServiceDeps): Aiv2StreamApi {
+  return new Aiv2StreamApi((path, body) => d.postStream(path, body));
 }
 
 function appDeps(): Aiv2AiServiceDeps {
@@ -172,7 +178,7 @@ export class Aiv2AiService {
       d.write(RESUME_KEYS.sessionId, body.session_id as string);
       d.write(RESUME_KEYS.question, q);
       d.write(RESUME_KEYS.conversationId, conversationId);
-      const lines = await d.postStream('/ai/chat/stream/new', body);
+      const lines = await streams(d).newChat(body);
       if (lines && body.entry_source !== undefined) options.onDailyGuidanceEntrySourceAttached?.();
       if (Aiv2AiService._sseGeneration !== generation) {
         if (lines) Aiv2AiService._discardStream(lines);
@@ -396,7 +402,7 @@ export class Aiv2AiService {
     const current = () => Aiv2AiService._sseGeneration === generation;
     try {
       onQuestion(question);
-      const lines = await d.postStream('/ai/chat/stream/resume', { session_id: sessionId });
+      const lines = await streams(d).resume(sessionId);
       if (lines && !current()) Aiv2AiService._discardStream(lines);
       else if (lines) {
         onStart();

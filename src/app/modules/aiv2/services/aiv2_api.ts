@@ -1,19 +1,34 @@
+import { ConsultationCatalogueApi } from '../../../services/consultation_catalogue_api';
 import { CreditApi } from '../../../services/credit_api';
-import { HttpUtil } from '../../../utils/http_util';
+import { HttpUtil, type LineStream, type PostTransport } from '../../../utils/http_util';
 import type { JsonMap } from '../../../utils/json_read';
 
-/** The REST call the api sends through: `HttpUtil.post`, or a fake in tests. */
-export interface Aiv2Transport {
-  post(path: string, body: unknown): Promise<unknown>;
-}
+const httpTransport: PostTransport = { post: (path, body) => HttpUtil.post(path, body) };
 
-const httpTransport: Aiv2Transport = { post: (path, body) => HttpUtil.post(path, body) };
+/** The AI answer streams; each gives the answer's lines, or null when no stream came. */
+export class Aiv2StreamApi {
+  constructor(
+    private readonly postStream: (path: string, body: JsonMap) => Promise<LineStream | null>,
+  ) {}
+
+  /** Asks a new question: the body names its type, question, params, session and conversation. */
+  newChat(body: JsonMap): Promise<LineStream | null> {
+    return this.postStream('/ai/chat/stream/new', body);
+  }
+
+  /** Picks up the answer of a session that broke off. */
+  resume(sessionId: string): Promise<LineStream | null> {
+    return this.postStream('/ai/chat/stream/resume', { session_id: sessionId });
+  }
+}
 
 /** The AI tab's requests; each gives the reply as the REST client gives it. */
 export class Aiv2Api {
   static readonly instance = new Aiv2Api();
 
-  constructor(private readonly http: Aiv2Transport = httpTransport) {}
+  constructor(private readonly http: PostTransport = httpTransport) {}
+
+  private readonly catalogue = new ConsultationCatalogueApi((p, b) => this.http.post(p, b));
 
   /** One page of the user's AI conversations. */
   conversations(page: number, pageSize: number): Promise<unknown> {
@@ -49,12 +64,12 @@ export class Aiv2Api {
 
   /** The catalogue of professions, for their display names. */
   professions(): Promise<unknown> {
-    return this.http.post('/consultation/professions', {});
+    return this.catalogue.professions();
   }
 
   /** The catalogue of services, for their display names. */
   services(): Promise<unknown> {
-    return this.http.post('/consultation/services', {});
+    return this.catalogue.services();
   }
 
   /** One page of the experts; `body` holds the page and the order. */

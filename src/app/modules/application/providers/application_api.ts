@@ -1,11 +1,7 @@
-/** The REST call the api sends through: `HttpUtil.post`, or a fake in tests. */
-export interface ApplicationTransport {
-  post(path: string, body: unknown): Promise<unknown>;
-}
-
+import type { PostTransport } from '../../../utils/http_util';
 /** The all-apps page's request; it gives the reply as the REST client gives it. */
 export class ApplicationApi {
-  constructor(private readonly http: ApplicationTransport) {}
+  constructor(private readonly http: PostTransport) {}
 
   /** Every app entry, in its groups. */
   iconGroups(): Promise<unknown> {

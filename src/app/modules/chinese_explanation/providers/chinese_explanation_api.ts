@@ -1,13 +1,9 @@
+import type { PostTransport } from '../../../utils/http_util';
 import type { JsonMap } from '../../../utils/json_read';
-
-/** The REST call the api sends through: the binding's `HttpUtil.post`, a fake in tests. */
-export interface HanziTransport {
-  post(path: string, body: JsonMap): Promise<unknown>;
-}
 
 /** The character dictionary's requests; each gives the reply as the REST client gives it. */
 export class ChineseExplanationApi {
-  constructor(private readonly http: HanziTransport) {}
+  constructor(private readonly http: PostTransport) {}
 
   /** The entry of the character with this code point. */
   queryHanzi(unicode: number): Promise<unknown> {

@@ -1,15 +1,14 @@
+import type { PostTransport } from '../../../utils/http_util';
+import { ConsultationCatalogueApi } from '../../../services/consultation_catalogue_api';
 import { CreditApi } from '../../../services/credit_api';
-/** The REST call the api sends through: the binding's `HttpUtil.post`, a fake in tests. */
-export interface DialogueTransport {
-  post(path: string, body: Record<string, unknown>): Promise<unknown>;
-}
-
 /** The consultation chat's requests; each gives the reply as the REST client gives it. */
 export class DialogueDetailApi {
-  constructor(private readonly http: DialogueTransport) {}
+  constructor(private readonly http: PostTransport) {}
+
+  private readonly catalogue = new ConsultationCatalogueApi((p, b) => this.http.post(p, b));
 
   expertInfo(uid: string): Promise<unknown> {
-    return this.http.post('/consultation/expert/info', { uid });
+    return this.catalogue.expertInfo(uid);
   }
 
   /** Marks the chat with `channelId` read up to `messageSeq`. */

@@ -1,5 +1,6 @@
+import type { PostTransport } from '../../../utils/http_util';
 /** The REST calls the api sends through: the binding's `HttpUtil`, fakes in tests. */
-export interface FeedDetailTransport {
+export interface FeedDetailTransport extends PostTransport {
   get(path: string, params?: Record<string, unknown>): Promise<unknown>;
   post(path: string, body?: unknown): Promise<unknown>;
 }

@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AuthService } from '../../../services/auth_service';
-import { LogCollector } from '../../../services/log_collector';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { tr } from '../../../translations/tr';
 import { Veiled } from '../../../widgets/veil/veil';
 import styles from './luncai_view.module.css';
+import { appEffects } from '../../../bindings/app_effects';
 
 const PAGE = '论财';
 
@@ -62,7 +62,7 @@ export const BlurOverlayWrapper = observer(function BlurOverlayWrapper({
   if (loggedIn && auth?.isMember) return <>{content()}</>;
   const onTap = () => {
     if (loggedIn) {
-      void LogCollector.instance.sendLog('to_member', { source, page: PAGE });
+      appEffects.sendLog('to_member', { source, page: PAGE });
       void nav.toNamed('/member', { arguments: { source, page: PAGE } });
     } else {
       void LoginPrompt.show();

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import type { TimerHandle } from '../../../../platform/clock';
 import { MemberPriceItem, skuCodeOf } from '../../../models/member_price_item';
 import { handsOver, noParamsText } from '../../../services/checkout_service';
@@ -46,6 +47,9 @@ export class MemberController {
   isPollingUserInfo = false;
   recordedExpireTime: string | null = null;
 
+  /** The page's timers; onClose ends them. */
+  private readonly life: ControllerLifecycle;
+  /** The running polls' timers, so each poll can stop on its own. */
   private subscriptionTimers: TimerHandle[] = [];
   private userInfoTimers: TimerHandle[] = [];
   private stopResume: (() => void) | null = null;
@@ -58,12 +62,14 @@ export class MemberController {
 
   constructor(private readonly deps: MemberDeps) {
     this.pageApi = new MemberPageApi(deps);
+    this.life = new ControllerLifecycle(deps.clock);
     makeAutoObservable<
       MemberController,
-      'deps' | 'pageApi' | 'subscriptionTimers' | 'userInfoTimers'
+      'deps' | 'pageApi' | 'life' | 'subscriptionTimers' | 'userInfoTimers'
     >(this, {
       deps: false,
       pageApi: false,
+      life: false,
       subscriptionTimers: false,
       userInfoTimers: false,
     });
@@ -85,6 +91,7 @@ export class MemberController {
     this.closed = true;
     this._stopPolling();
     this._stopPollingUserInfo();
+    this.life.close();
     this.contractCode = '';
     this.availableCoupons = [];
     this.selectedCouponId = null;
@@ -567,8 +574,8 @@ export class MemberController {
     this.deps.showLoading();
     void this._checkSubscriptionStatus();
     this.subscriptionTimers = [
-      this.deps.clock.periodic(1000, () => void this._checkSubscriptionStatus()),
-      this.deps.clock.timer(SIGNING_POLL_MS, () => {
+      this.life.every(1000, () => void this._checkSubscriptionStatus()),
+      this.life.after(SIGNING_POLL_MS, () => {
         if (!this.isPollingSubscription) return;
         this._stopPolling();
         this.deps.hideLoading();
@@ -624,8 +631,8 @@ export class MemberController {
     this.isPollingUserInfo = true;
     void this._checkUserInfoUpdate();
     this.userInfoTimers = [
-      this.deps.clock.periodic(2000, () => void this._checkUserInfoUpdate()),
-      this.deps.clock.timer(USER_INFO_POLL_MS, () => this._stopPollingUserInfo()),
+      this.life.every(2000, () => void this._checkUserInfoUpdate()),
+      this.life.after(USER_INFO_POLL_MS, () => this._stopPollingUserInfo()),
     ];
   }
 

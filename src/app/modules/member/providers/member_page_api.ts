@@ -1,16 +1,11 @@
-import type { JsonMap } from '../../../utils/json_read';
-
-/** The REST call the api sends through: the binding's `HttpUtil.post`, a fake in tests. */
-export interface MemberPageTransport {
-  post(path: string, body: JsonMap): Promise<unknown>;
-}
+import type { PostTransport } from '../../../utils/http_util';
 
 /**
  * The membership page's own requests, beside the shared `MemberApi`; each gives the reply as
  * the REST client gives it.
  */
 export class MemberPageApi {
-  constructor(private readonly http: MemberPageTransport) {}
+  constructor(private readonly http: PostTransport) {}
 
   /** The membership products, grouped as the page's tabs show them. */
   productGroups(): Promise<unknown> {

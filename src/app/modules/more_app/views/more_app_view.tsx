@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppToast } from '../../../../framework/toast';
-import { LogCollector } from '../../../services/log_collector';
 import { tr } from '../../../translations/tr';
 import { MoreAppApi } from '../providers/more_app_api';
 import { NavigationUtil } from '../../../utils/navigation_util';
@@ -9,9 +8,10 @@ import moreIcon from '../assets/more.svg';
 import { MAX_CELLS, appsFromReply, buildAllApps, type AppEntry } from './more_app_entries';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import styles from './more_app_view.module.css';
+import { appEffects } from '../../../bindings/app_effects';
 
 function tap(entry: AppEntry) {
-  void LogCollector.instance.sendLog('home_app_click', { app_name: entry.appName });
+  appEffects.sendLog('home_app_click', { app_name: entry.appName });
   if (entry.jumpType === null) return;
   void NavigationUtil.handleNavigation(entry.jumpType, entry.jumpTarget);
 }
@@ -71,7 +71,7 @@ export const MoreAppView = observer(function MoreAppView() {
                 type="button"
                 className={styles.cell}
                 onClick={() => {
-                  void LogCollector.instance.sendLog('home_app_click', { app_name: '更多' });
+                  appEffects.sendLog('home_app_click', { app_name: '更多' });
                   AppToast.show('更多功能开发中');
                 }}
                 data-testid="more-app-more"

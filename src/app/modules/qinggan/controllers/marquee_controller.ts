@@ -1,4 +1,5 @@
 import { makeObservable, observable, action } from 'mobx';
+import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import type { TimerHandle } from '../../../../platform/clock';
 import {
   BENEFIT_FONT,
@@ -33,8 +34,6 @@ export interface MarqueeItem {
   readonly curve: Curve;
   readonly from: number;
   readonly to: number;
-  /** Ends its run early (dispose). */
-  readonly timer: TimerHandle;
 }
 
 export interface MarqueeDeps {
@@ -71,6 +70,8 @@ export class MarqueeController {
   private benefitTo = 0;
   private benefitStart = 0;
   private scheduler: TimerHandle | null = null;
+  /** The notices' timers, on the deps' timer; dispose ends them. */
+  private readonly life: ControllerLifecycle;
   private disposed = false;
   private nextId = 1;
 
@@ -79,6 +80,7 @@ export class MarqueeController {
     private readonly texts: readonly string[],
     private readonly benefitText: string,
   ) {
+    this.life = new ControllerLifecycle(deps);
     makeObservable<MarqueeController, 'add' | 'remove'>(this, {
       items: observable.ref,
       add: action,
@@ -103,8 +105,7 @@ export class MarqueeController {
 
   private scheduleNext(): void {
     this.scheduler?.cancel();
-    this.scheduler = this.deps.timer(2000 + this.int(3000), () => {
-      if (this.disposed) return;
+    this.scheduler = this.life.after(2000 + this.int(3000), () => {
       this.add();
       this.scheduleNext();
     });
@@ -126,7 +127,7 @@ export class MarqueeController {
     const s = this.deps.screenWidth();
     const style = MARQUEE_STYLES[this.int(MARQUEE_STYLES.length)]!;
     const id = this.nextId++;
-    const timer = this.deps.timer(durationMs, () => this.remove(id));
+    this.life.after(durationMs, () => this.remove(id));
     const item: MarqueeItem = {
       id,
       text,
@@ -138,7 +139,6 @@ export class MarqueeController {
       curve,
       from: s + 50,
       to: -(textWidth + 32) - 50,
-      timer,
     };
     this.items = [...this.items, item];
   }
@@ -169,9 +169,8 @@ export class MarqueeController {
   }
 
   dispose(): void {
-    this.scheduler?.cancel();
+    this.life.close();
     this.scheduler = null;
-    for (const i of this.items) i.timer.cancel();
     this.items = [];
     this.disposed = true;
   }

@@ -1,6 +1,7 @@
 import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { TimerHandle } from '../../../../platform/clock';
+import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import { ScrollController } from '../../../../framework/scroll_controller';
 import { MingliInfo } from '../../../models/mingli_info';
 import type { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
@@ -39,7 +40,8 @@ export class QingganController {
   refreshKey = 0;
   readonly scrollController: ScrollController;
   private readonly stops: (() => void)[] = [];
-  private readonly timers = new Set<TimerHandle>();
+  /** The page's timers, on the deps' timer; onClose ends them. */
+  private readonly life: ControllerLifecycle;
   private closed = false;
 
   private readonly api: QingganApi;
@@ -50,11 +52,12 @@ export class QingganController {
   ) {
     this.scrollController = scrollController;
     this.api = new QingganApi(deps);
-    makeAutoObservable<QingganController, 'deps' | 'api' | 'stops' | 'timers'>(this, {
+    this.life = new ControllerLifecycle(deps);
+    makeAutoObservable<QingganController, 'deps' | 'api' | 'stops' | 'life'>(this, {
       deps: false,
       api: false,
       stops: false,
-      timers: false,
+      life: false,
       scrollController: false,
     });
   }
@@ -66,7 +69,8 @@ export class QingganController {
         if (loggedIn) void this._loadDefaultAfterLogin();
       }),
       this.deps.onResumed(() => {
-        if (this.deps.currentRoute() === '/qinggan') this.later(100, () => this._scrollToTop());
+        if (this.deps.currentRoute() === '/qinggan')
+          this.life.after(100, () => this._scrollToTop());
       }),
     );
   }
@@ -78,17 +82,8 @@ export class QingganController {
   onClose(): void {
     this.closed = true;
     for (const stop of this.stops.splice(0)) stop();
-    for (const t of this.timers) t.cancel();
-    this.timers.clear();
+    this.life.close();
     this.scrollController.attach(null);
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const handle = this.deps.timer(ms, () => {
-      this.timers.delete(handle);
-      if (!this.closed) fn();
-    });
-    this.timers.add(handle);
   }
 
   private _loadCurrentMingliInfo(): void {
@@ -117,7 +112,7 @@ export class QingganController {
   onPageResumed(): void {
     this.refreshKey += 1;
     void this.fetchEmotionYearlyStatus({ resetState: false });
-    this.later(300, () => this._scrollToTop());
+    this.life.after(300, () => this._scrollToTop());
   }
 
   async fetchEmotionYearlyStatus({

@@ -1,14 +1,10 @@
+import type { PostTransport } from '../../../utils/http_util';
 import type { MingliInfo } from '../../../models/mingli_info';
 import { emotionYearlyBody } from '../models/qinggan_report';
 
-/** The REST call the api sends through: the binding's `HttpUtil.post`, a fake in tests. */
-export interface QingganTransport {
-  post(path: string, body: Record<string, unknown>): Promise<unknown>;
-}
-
 /** The love fortune page's requests; each gives the reply as the REST client gives it. */
 export class QingganApi {
-  constructor(private readonly http: QingganTransport) {}
+  constructor(private readonly http: PostTransport) {}
 
   /** The year's love report of the chart: whether it is unlocked, and its summary. */
   yearly(chart: MingliInfo, year: number): Promise<unknown> {

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { registry } from '../../../../framework/registry';
-import { Clock, SystemClock, type TimerHandle } from '../../../../platform/clock';
+import { Clock, SystemClock } from '../../../../platform/clock';
 import { clampMonthIndex, pointIndexAt } from '../models/report_read';
 
 export const TAP_THROTTLE_MS = 300;
@@ -17,13 +17,9 @@ export class QingganContentStore {
   selectedMonth = '';
   fengShuiTabIndex = 0;
   lastTapTime: number | null = null;
-  private readonly pending = new Set<TimerHandle>();
 
   constructor(private readonly clock: () => Pick<Clock, 'now' | 'timer'>) {
-    makeAutoObservable<QingganContentStore, 'clock' | 'pending'>(this, {
-      clock: false,
-      pending: false,
-    });
+    makeAutoObservable<QingganContentStore, 'clock'>(this, { clock: false });
   }
 
   /** True when a tap is taken: more than 300 ms since the last one taken. */
@@ -57,13 +53,12 @@ export class QingganContentStore {
     this.selectedMonth = labels[i] ?? '';
   }
 
-  /** Clears whatever selection there is two seconds from now. */
+  /**
+   * Clears whatever selection there is two seconds from now. The store outlives the page, and so
+   * does this timer: a report opened again soon after starts without the old selection.
+   */
   _resetChartSelection(): void {
-    const handle = this.clock().timer(SELECTION_CLEAR_MS, () => {
-      this.pending.delete(handle);
-      this.clearSelection();
-    });
-    this.pending.add(handle);
+    this.clock().timer(SELECTION_CLEAR_MS, () => this.clearSelection());
   }
 
   private clearSelection(): void {

@@ -10,7 +10,6 @@ import { AppToast } from '../../../../framework/toast';
 import { AppSettings } from '../../../config/app_settings';
 import { AuthService } from '../../../services/auth_service';
 import { LanguageService } from '../../../services/language_service';
-import { LogCollector } from '../../../services/log_collector';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { tr } from '../../../translations/tr';
 import { errorText } from '../../../utils/error_text';
@@ -29,9 +28,9 @@ import {
 import styles from './qinggan_content_view.module.css';
 import { sexOf } from '../../../models/sex';
 import { NotFoundState } from '../../../widgets/page_states/not_found_state';
+import { appEffects } from '../../../bindings/app_effects';
 
-const sendLog = (event: string, params: JsonMap) =>
-  void LogCollector.instance.sendLog(event, params);
+const sendLog = (event: string, params: JsonMap) => appEffects.sendLog(event, params);
 const isLoggedIn = () => registry.tryFind(AuthService)?.isLoggedIn === true;
 
 /** The title of a year: "2026丙午年情感运势". */

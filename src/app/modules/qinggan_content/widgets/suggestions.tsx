@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { SectionCard, SectionHeader } from '../../../../common_widgets/section_card/section_card';
-import { LogCollector } from '../../../services/log_collector';
 import { tr } from '../../../translations/tr';
 import type { JsonMap } from '../../../utils/json_read';
 import { ColorPalette } from '../../../widgets/color_palette/color_palette';
@@ -19,6 +18,7 @@ import {
 import { AnalysisItem } from './monthly_analysis';
 import { TrendChart } from './trend_chart';
 import styles from './qinggan_widgets.module.css';
+import { appEffects } from '../../../bindings/app_effects';
 
 /** "流年建议": the twelve-month trend and the year's advice. */
 export const SuggestionsSection = observer(function SuggestionsSection({
@@ -117,7 +117,7 @@ export const FengShuiSection = observer(function FengShuiSection({
   const tabs = ['qinggan_fengshui_stable_emotion', 'qinggan_fengshui_more_opportunities'];
   const tap = (index: number) => {
     if (!store._animateToTab(index)) return;
-    void LogCollector.instance.sendLog('fengshui_tab_switch', {
+    appEffects.sendLog('fengshui_tab_switch', {
       tab_index: index,
       tab_name: tr(index !== 0 ? tabs[1]! : tabs[0]!),
     });

@@ -1,6 +1,7 @@
 import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
+import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import type { TimerHandle } from '../../../../platform/clock';
 import { GroupModel } from '../../../models/group_model';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
@@ -159,6 +160,8 @@ export class RecordsController implements Lifecycle {
   yunshi: JsonMap = {};
   readonly searchDebounce = SEARCH_DEBOUNCE_MS;
   private _searchTimer: TimerHandle | null = null;
+  /** The page's timers, on the deps' timer; onClose ends them. */
+  private readonly life: ControllerLifecycle;
   /** The newest people load; an older one that ends later publishes nothing. */
   private peopleLoad = 0;
   private famousLoad = 0;
@@ -167,11 +170,13 @@ export class RecordsController implements Lifecycle {
   private unsureGroupName: string | null = null;
 
   constructor(private readonly deps: RecordsDeps) {
+    this.life = new ControllerLifecycle(deps);
     makeAutoObservable<
       RecordsController,
-      'deps' | '_searchTimer' | 'peopleLoad' | 'famousLoad' | 'unsureGroupName'
+      'deps' | 'life' | '_searchTimer' | 'peopleLoad' | 'famousLoad' | 'unsureGroupName'
     >(this, {
       deps: false,
+      life: false,
       recordPages: false,
       _searchTimer: false,
       peopleLoad: false,
@@ -203,7 +208,7 @@ export class RecordsController implements Lifecycle {
 
   onClose(): void {
     this.closed = true;
-    this._searchTimer?.cancel();
+    this.life.close();
     this._searchTimer = null;
   }
 
@@ -257,7 +262,7 @@ export class RecordsController implements Lifecycle {
     this._searchTimer?.cancel();
     if (this.currentTabIndex === 0) this.name = text;
     else if (this.currentTabIndex === 1) this.personName = text;
-    this._searchTimer = this.deps.timer(this.searchDebounce, () => {
+    this._searchTimer = this.life.after(this.searchDebounce, () => {
       this._searchTimer = null;
       void this._performSearch();
     });

@@ -1,11 +1,7 @@
-/** The REST call the api sends through: the binding's `HttpUtil.post`, a fake in tests. */
-export interface SettingTransport {
-  post(path: string, data: unknown): Promise<unknown>;
-}
-
+import type { PostTransport } from '../../../utils/http_util';
 /** The settings page's profile request; it gives the reply as the REST client gives it. */
 export class SettingApi {
-  constructor(private readonly http: SettingTransport) {}
+  constructor(private readonly http: PostTransport) {}
 
   /** Changes the given profile members (avatar, nickname). */
   updateProfile(body: Record<string, string>): Promise<unknown> {

@@ -200,6 +200,18 @@ describe('the shop page', () => {
     expect(s.wechat.listenerCount).toBe(0);
   });
 
+  it('closing the page mid WeChat payment stops its wait: no answer, no time-out, no reply', async () => {
+    const s = shop();
+    void s.post({ action: 'payWithWechat', requestId: 'a', paymentData: wechatData });
+    await vi.waitFor(() => expect(s.clock.pendingCount).toBe(1));
+    s.c.onClose();
+    expect([s.wechat.listenerCount, s.clock.pendingCount]).toEqual([0, 0]);
+    s.wechat.respond({ kind: 'pay', errCode: 0 });
+    s.clock.advance(WECHAT_PAY_TIMEOUT_MS);
+    await Promise.resolve();
+    expect([s.toasts, s.replies()]).toEqual([[], []]);
+  });
+
   it.each([
     [{ kind: 'completed' } as const, true, null, '支付成功'],
     [{ kind: 'canceled' } as const, false, '支付失败', '支付已取消'],

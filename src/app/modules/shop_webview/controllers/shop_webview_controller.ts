@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ChannelMessage, WebViewController } from '../../../../platform/web_view';
 import type { AlipaySdk } from '../../../../platform/alipay_sdk';
+import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import type { Clock } from '../../../../platform/clock';
 import type { StripeSdk } from '../../../../platform/stripe_sdk';
 import type { WechatPayRequest, WechatSdk } from '../../../../platform/wechat_sdk';
@@ -70,10 +71,17 @@ export class ShopWebviewController {
   errorMessage = '';
 
   private readonly api: ShopWebviewApi;
+  /** The payments' time limits and answer subscriptions; onClose ends them. */
+  private readonly life: ControllerLifecycle;
 
   constructor(private readonly deps: ShopDeps) {
     this.api = new ShopWebviewApi(deps);
-    makeAutoObservable<ShopWebviewController, 'deps' | 'api'>(this, { deps: false, api: false });
+    this.life = new ControllerLifecycle(deps.clock);
+    makeAutoObservable<ShopWebviewController, 'deps' | 'api' | 'life'>(this, {
+      deps: false,
+      api: false,
+      life: false,
+    });
   }
 
   get webViewController(): WebViewController {
@@ -93,6 +101,7 @@ export class ShopWebviewController {
   }
 
   onClose(): void {
+    this.life.close();
     this.deps.webView.dispose();
   }
 
@@ -293,7 +302,7 @@ export class ShopWebviewController {
       const sdk = this.deps.wechat();
       let settle: (ok: boolean) => void = () => {};
       const outcome = new Promise<boolean>((resolve) => (settle = resolve));
-      unsubscribe = sdk.listen((response) => {
+      const listening = sdk.listen((response) => {
         if (response.kind !== 'pay') return;
         this.deps.hideLoading();
         if (response.errCode === 0) {
@@ -304,12 +313,13 @@ export class ShopWebviewController {
           settle(false);
         }
       });
+      unsubscribe = this.life.own(listening);
       if (!(await sdk.pay(request))) {
         this.deps.hideLoading();
         this.deps.toast('发起支付失败');
         return false;
       }
-      timer = this.deps.clock().timer(WECHAT_PAY_TIMEOUT_MS, () => {
+      timer = this.life.after(WECHAT_PAY_TIMEOUT_MS, () => {
         this.deps.hideLoading();
         this.deps.toast('支付超时');
         settle(false);

@@ -1,10 +1,9 @@
-import type { JsonMap } from '../../../utils/json_read';
+import type { PostTransport } from '../../../utils/http_util';
 
 /** The REST calls the api sends through, and where the shop's servers are. */
-export interface ShopTransport {
+export interface ShopTransport extends PostTransport {
   settings(): { apiBaseUrl: string; staticBaseUrl: string };
   get(url: string): Promise<unknown>;
-  post(url: string, body: JsonMap): Promise<unknown>;
 }
 
 /** The shop page's requests; each gives the reply as the REST client gives it. */

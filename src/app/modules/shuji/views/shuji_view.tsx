@@ -3,18 +3,18 @@ import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { nav } from '../../../../framework/navigator';
 import { useController } from '../../../../framework/route_context';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
-import { LogCollector } from '../../../services/log_collector';
 import { ChineseConverter } from '../../../utils/chinese_converter';
 import type { JsonMap } from '../../../utils/json_read';
 import { ShujiController } from '../controllers/shuji_controller';
 import styles from './shuji_view.module.css';
+import { appEffects } from '../../../bindings/app_effects';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function BookCard({ record }: { record: JsonMap }) {
   const name = text(record.bookName);
   const onTap = () => {
-    void LogCollector.instance.sendLog('book_open_detail', {
+    appEffects.sendLog('book_open_detail', {
       bookId: record.id ?? null,
       bookName: name,
     });

@@ -24,6 +24,7 @@ import {
 } from '../utils/tarot_fan_geometry';
 import { rectIn, startFlight, type Flight } from './tarot_flight';
 import styles from './tarot_view.module.css';
+import { useViewTimers } from '../../../../framework/view_timers';
 
 export interface TarotCardCarouselHandle {
   startAutoSelect(): Promise<void>;
@@ -39,11 +40,11 @@ interface Props {
   onAllSelected: () => void;
 }
 
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
 /** The fan of face-down cards: deal-in, drag with momentum, taps, automatic draw, slide-out. */
 export const TarotCardCarousel = forwardRef<TarotCardCarouselHandle, Props>(
   function TarotCardCarousel({ controller, frame, layer, targetKeys, onAllSelected }, ref) {
+    const timers = useViewTimers();
+    const wait = (ms: number) => timers.delay(ms);
     const area = useRef<HTMLDivElement>(null);
     const fan = useRef<HTMLDivElement>(null);
     const state = useRef({
@@ -141,9 +142,9 @@ export const TarotCardCarousel = forwardRef<TarotCardCarouselHandle, Props>(
         controller.setFlyingCard(null);
         if (controller.isAllSelected) {
           slideOut();
-          setTimeout(() => {
+          timers.after(100, () => {
             if (state.current.alive) latest.current.onAllSelected();
-          }, 100);
+          });
         }
       };
       flight = controller.createFlyAnimationController(() => {
@@ -254,7 +255,7 @@ export const TarotCardCarousel = forwardRef<TarotCardCarouselHandle, Props>(
       const s = state.current;
       s.alive = true;
       draw();
-      const start = setTimeout(() => {
+      const start = timers.after(200, () => {
         if (!s.alive) return;
         s.shuffleAnim = animate(
           800,
@@ -268,7 +269,7 @@ export const TarotCardCarousel = forwardRef<TarotCardCarouselHandle, Props>(
             if (area.current) area.current.dataset.ready = 'true';
           },
         );
-      }, 200);
+      });
       const stop = reaction(
         () => [
           controller.selectedIndices.length,
@@ -279,7 +280,7 @@ export const TarotCardCarousel = forwardRef<TarotCardCarouselHandle, Props>(
       );
       return () => {
         s.alive = false;
-        clearTimeout(start);
+        start.cancel();
         stop();
         s.flights.forEach((f) => f.remove());
         s.flights = [];

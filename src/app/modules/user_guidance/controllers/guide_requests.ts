@@ -26,6 +26,8 @@ export interface VisibleOwnChartSaveDeps extends OwnChartSaveDeps {
 }
 
 export const SNACK = '提示';
+/** What the onboarding tells when a save was not done; the user may try again. */
+export const SAVE_FAILED = '保存失败，请重试';
 
 /** The onboarding still to run ("/app/guide/get"), or null; failures are logged. */
 export async function fetchGuide(deps: OwnChartSaveDeps): Promise<GuideRecord | null> {
@@ -54,50 +56,60 @@ export async function getDefaultMingli(deps: OwnChartSaveDeps): Promise<JsonMap 
 /**
  * Saves the own chart "自己" as the default chart: updates it when the run knows its id or the
  * default chart is the own one; otherwise creates it, leaving another person's default chart as
- * it is. `setId` learns the chart's id as soon as it is known (before an update is sent). Fails
- * when a request fails, the reply's id is not an integer, or a new chart would have no birth
- * time.
+ * it is. `setId` learns the chart's id as soon as it is known (before an update is sent).
+ * False when the update was not taken (any reply but a success): the chart is not saved, though
+ * its id is known; a create that was not taken leaves the id unknown. Fails when a request fails,
+ * the reply's id is not an integer, or a new chart would have no birth time.
  */
 export async function saveOwnChart(
   deps: OwnChartSaveDeps,
   knownId: number | null,
   fields: OwnChartFields,
   setId: (id: number | null) => void,
-): Promise<void> {
+): Promise<boolean> {
   const api = new UserGuidanceApi(deps);
   const defaultChart = await getDefaultMingli(deps);
   const body = ownChartBody(fields);
   const ownId = ownChartIdToUpdate(knownId, defaultChart);
   if (ownId !== null) {
     setId(ownId);
-    await api.updateMingli({ ...body, id: ownId });
-    return;
+    return readReply(await api.updateMingli({ ...body, id: ownId })).ok;
   }
   if (body.birthtime === undefined) throw new Error('没有出生时间');
   const read = readReply(await api.createMingli(body));
-  if (!read.ok) return;
+  if (!read.ok) return true;
   const id = isJsonMap(read.data) ? read.data.id : undefined;
   if (id !== undefined && id !== null && !(typeof id === 'number' && Number.isInteger(id))) {
     throw new TypeError('id is not an integer');
   }
   setId(typeof id === 'number' ? id : null);
+  return true;
 }
 
-/** `saveOwnChart` under the loading overlay; a failure is logged and told, never thrown. */
+/**
+ * `saveOwnChart` under the loading overlay; a failure is logged and told, never thrown. False
+ * when the update was not taken (told as well), so that the caller does not go on as if saved.
+ */
 export async function saveOwnChartVisibly(
   deps: VisibleOwnChartSaveDeps,
   knownId: number | null,
   fields: OwnChartFields,
   setId: (id: number | null) => void,
-): Promise<void> {
+): Promise<boolean> {
   deps.showLoading();
   try {
-    await saveOwnChart(deps, knownId, fields, setId);
+    const saved = await saveOwnChart(deps, knownId, fields, setId);
     deps.hideLoading();
+    if (!saved) {
+      deps.log('❌ 保存命例失败: 更新未被接受');
+      deps.snackbar(SNACK, SAVE_FAILED);
+    }
+    return saved;
   } catch (error) {
     deps.hideLoading();
     deps.log(`❌ 保存命例失败: ${errorText(error)}`);
-    deps.snackbar(SNACK, '保存失败，请重试');
+    deps.snackbar(SNACK, SAVE_FAILED);
+    return true;
   }
 }
 

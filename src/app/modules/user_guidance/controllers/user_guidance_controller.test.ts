@@ -106,6 +106,17 @@ describe('UserGuidanceController step 1', () => {
     expect(c.mingliId).toBe(id);
   });
 
+  it('a refused update of the own chart is told; the topic step follows as after a failed create', async () => {
+    const { c, snacks } = setup({
+      '/mingli/default/get': () => ok({ id: 77, name: '自己' }),
+      '/mingli/update': () => ({ code: 500, message: '服务繁忙', data: null }),
+    });
+    fill(c);
+    await c.nextStep();
+    expect(snacks).toEqual(['保存失败，请重试']);
+    expect([c.currentStep, c.isSaving]).toEqual([1, false]);
+  });
+
   it('a failed create still goes on to the topic step with its notice', async () => {
     const { c, snacks, bodyOf } = setup({ '/mingli/create': () => ({ code: 500, data: null }) });
     fill(c);

@@ -149,7 +149,7 @@ export class UserGuidanceController {
   }
 
   /** Saves the own chart "自己" as the default chart, never overwriting somebody else's. */
-  _saveOrUpdateMingli(fields: OwnChartFields): Promise<void> {
+  _saveOrUpdateMingli(fields: OwnChartFields): Promise<boolean> {
     return saveOwnChartVisibly(this.deps, this.mingliId, fields, (id) => (this.mingliId = id));
   }
 

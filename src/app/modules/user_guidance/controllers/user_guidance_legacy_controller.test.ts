@@ -234,6 +234,27 @@ describe('UserGuidanceLegacyController step 1', () => {
     expect(count('/app/guide/progress')).toBe(0);
   });
 
+  it.each([
+    ['refused', () => ({ code: 500, message: '服务繁忙', data: null })],
+    ['answered with nothing', () => null],
+  ])('an update of the own chart %s keeps step 1 until a save is taken', async (_what, refuse) => {
+    let taken = false;
+    const { c, snacks, count } = setup({
+      '/mingli/default/get': () => ok({ id: 77, name: '自己' }),
+      '/mingli/update': () => (taken ? ok(null) : refuse()),
+    });
+    fill(c);
+    await preload(c);
+    expect(c.isPreloaded).toBe(false);
+    await c.nextStep();
+    expect(snacks).toEqual(['保存失败，请重试']);
+    expect([c.currentStep, c.isSaving]).toEqual([0, false]);
+    expect(count('/app/guide/progress')).toBe(0);
+    taken = true;
+    await c.nextStep();
+    expect([c.currentStep, c.mingliId, snacks.length]).toEqual([1, 77, 1]);
+  });
+
   it('a lunar birthday without a date-time never sends an empty birth time', async () => {
     const known = setup();
     known.c.mingliId = 42;
@@ -359,6 +380,24 @@ describe('UserGuidanceLegacyController type, question and finish', () => {
     expect(c.currentQuestion).toBe('问题一');
     await c.refreshQuestion();
     expect([c.currentQuestion, c.currentQuestionIndex]).toEqual(['问题二', 1]);
+  });
+
+  it('a refused type update keeps step 2 and tells it; going on again sends it again', async () => {
+    let taken = false;
+    const t = await atStep2({
+      '/mingli/update': () => (taken ? ok(null) : { code: 500, message: '服务繁忙', data: null }),
+    });
+    await t.c.nextStep();
+    expect(t.snacks).toEqual(['保存失败，请重试']);
+    expect([t.c.currentStep, t.c.isAdvancing]).toEqual([1, false]);
+    expect(t.count('/app/guide/progress')).toBe(1);
+    taken = true;
+    await t.c.nextStep();
+    expect(t.c.currentStep).toBe(2);
+    expect(t.bodyOf('/mingli/update')).toEqual([
+      { id: 9001, mbti: 'ENFP' },
+      { id: 9001, mbti: 'ENFP' },
+    ]);
   });
 
   it.each([

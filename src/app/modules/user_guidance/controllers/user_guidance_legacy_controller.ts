@@ -5,6 +5,7 @@ import {
   runInAction,
   type IReactionDisposer,
 } from 'mobx';
+import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import type { JsonMap } from '../../../utils/json_read';
 import type { CalendarDateResult } from '../../../widgets/calendar/components/calendar_date_result';
@@ -27,6 +28,7 @@ import {
   restoredStep,
 } from '../models/mbti_guide';
 import {
+  SAVE_FAILED,
   SNACK,
   fetchGuide,
   refreshHomeData,
@@ -261,13 +263,16 @@ export class UserGuidanceLegacyController {
     let run: Promise<void> | null = null;
     run = (async () => {
       try {
+        let taken: boolean;
         try {
-          await saveOwnChart(this.deps, this.mingliId, fields, (id) => (this.mingliId = id));
+          const id = (known: number | null) => (this.mingliId = known);
+          taken = await saveOwnChart(this.deps, this.mingliId, fields, id);
         } catch (error) {
           this.deps.log(`❌ [预加载] 保存命例失败: ${errorText(error)}`);
           throw error;
         }
-        if (this.mingliId === null) {
+        // an update that was not taken leaves the chart unsaved: the next step saves again
+        if (!taken || this.mingliId === null) {
           this.deps.log('❌ [预加载] 命例保存失败');
           return;
         }
@@ -351,10 +356,15 @@ export class UserGuidanceLegacyController {
     }
     const residenceChanged = this.isPreloaded && this.preloadResidence !== residenceOf(fields);
     if (!this.isPreloaded || this.mingliId === null || residenceChanged) {
-      await saveOwnChartVisibly(this.deps, this.mingliId, fields, (id) => (this.mingliId = id));
+      const id = (known: number | null) => (this.mingliId = known);
+      // an update that was not taken is told by the save; the user stays and may try again
+      if (!(await saveOwnChartVisibly(this.deps, this.mingliId, fields, id))) {
+        runInAction(() => (this.isSaving = false));
+        return;
+      }
       if (this.mingliId === null) {
         runInAction(() => (this.isSaving = false));
-        this.deps.snackbar(SNACK, '保存失败，请重试');
+        this.deps.snackbar(SNACK, SAVE_FAILED);
         return;
       }
     }
@@ -375,7 +385,13 @@ export class UserGuidanceLegacyController {
     const mbti = this.shownMbti;
     if (this.mingliId !== null) {
       try {
-        await this.api.updateMingli({ id: this.mingliId, mbti });
+        if (!readReply(await this.api.updateMingli({ id: this.mingliId, mbti })).ok) {
+          // the type is not stored: the user stays on this step and may go on again
+          this.deps.log('❌ 更新MBTI失败: 更新未被接受');
+          this.deps.snackbar(SNACK, SAVE_FAILED);
+          runInAction(() => (this.isAdvancing = false));
+          return;
+        }
       } catch (error) {
         this.deps.log(`❌ 更新MBTI失败: ${errorText(error)}`);
       }

@@ -1,13 +1,9 @@
+import type { PostTransport } from '../../../utils/http_util';
 import type { JsonMap } from '../../../utils/json_read';
-
-/** The REST call the api sends through: the binding's `HttpUtil.post`, a fake in tests. */
-export interface GuidanceTransport {
-  post(path: string, body: JsonMap): Promise<unknown>;
-}
 
 /** The onboarding's requests; each gives the reply as the REST client gives it. */
 export class UserGuidanceApi {
-  constructor(private readonly http: GuidanceTransport) {}
+  constructor(private readonly http: PostTransport) {}
 
   /** The onboarding still to run. */
   guide(): Promise<unknown> {

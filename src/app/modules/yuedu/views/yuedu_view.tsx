@@ -5,7 +5,6 @@ import { nav } from '../../../../framework/navigator';
 import { BackArrow } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { useController } from '../../../../framework/route_context';
 import { FlavorConfig } from '../../../config/flavor_config';
-import { LogCollector } from '../../../services/log_collector';
 import type { ArticleRecord } from '../../../services/portal_api';
 import { ArticleDetailUtils } from '../../../utils/article_detail_utils';
 import { ChineseConverter } from '../../../utils/chinese_converter';
@@ -14,6 +13,7 @@ import { ArticleCard } from '../../../widgets/article_card/article_card';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { YueduController } from '../controllers/yuedu_controller';
 import styles from './yuedu_view.module.css';
+import { appEffects } from '../../../bindings/app_effects';
 
 /** Past this many pixels of scroll the collapsed bar shows the page's title. */
 const TITLE_AFTER_PX = 60;
@@ -96,7 +96,7 @@ function handleTopicTap(controller: YueduController, title: string, appName: str
 }
 
 function handleArticleTap(record: ArticleRecord): void {
-  void LogCollector.instance.sendLog('article_open_detail', {
+  appEffects.sendLog('article_open_detail', {
     articleId: String(record.id),
     articleName: String(record.title),
   });

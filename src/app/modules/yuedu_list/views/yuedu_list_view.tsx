@@ -3,16 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useController } from '../../../../framework/route_context';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
-import { LogCollector } from '../../../services/log_collector';
 import type { ArticleRecord } from '../../../services/portal_api';
 import { ArticleDetailUtils } from '../../../utils/article_detail_utils';
 import { ArticleCard } from '../../../widgets/article_card/article_card';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { YueduListController } from '../controllers/yuedu_list_controller';
 import styles from './yuedu_list_view.module.css';
+import { appEffects } from '../../../bindings/app_effects';
 
 function handleArticleTap(article: ArticleRecord): void {
-  void LogCollector.instance.sendLog('article_open_detail', {
+  appEffects.sendLog('article_open_detail', {
     articleId: String(article.id ?? null),
     articleName: String(article.title ?? null),
   });

@@ -4,7 +4,6 @@ import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { useController, useRouteEntry } from '../../../../framework/route_context';
 import { AuthService } from '../../../services/auth_service';
-import { LogCollector } from '../../../services/log_collector';
 import { tr } from '../../../translations/tr';
 import { AiAnswerCard } from '../../../widgets/ai_answer_card/ai_answer_card';
 import { MonthlyDetailsController } from '../../../widgets/monthly_fortune/monthly_details_controller';
@@ -13,11 +12,12 @@ import { AddMingliPrompt, Veiled } from '../../../widgets/veil/veil';
 import { YunshiDetailController } from '../controllers/yunshi_detail_controller';
 import { DetailGroups, ScoreCard } from '../widgets/daily_cards';
 import styles from './yunshi_detail_view.module.css';
+import { appEffects } from '../../../bindings/app_effects';
 
 const MEMBER_SOURCE = '运势详情页高斯模糊按钮';
 
 function openMembership(): void {
-  void LogCollector.instance.sendLog('to_member', {
+  appEffects.sendLog('to_member', {
     source: MEMBER_SOURCE,
     page: '运势详情',
     button_id: 'yunshi_detail_blur_member_button',

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useViewTimers } from '../../../../../framework/view_timers';
 import { easeInOut } from './easing';
 import styles from './mbti_widgets.module.css';
 
@@ -30,18 +31,11 @@ export function MbtiLoading() {
   const [dots, setDots] = useState(0);
   const [slidIn, setSlidIn] = useState(false);
   const dotRefs = useRef<(HTMLSpanElement | null)[]>([]);
+  const timers = useViewTimers();
 
   useEffect(() => {
     let alive = true;
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const wait = (ms: number) =>
-      new Promise<void>((resolve) => {
-        const id = setTimeout(() => {
-          timers.delete(id);
-          resolve();
-        }, ms);
-        timers.add(id);
-      });
+    const wait = (ms: number) => timers.delay(ms);
     const cycle = async () => {
       let index = 0;
       while (alive) {
@@ -71,9 +65,8 @@ export function MbtiLoading() {
     void cycle();
     return () => {
       alive = false;
-      for (const id of timers) clearTimeout(id);
     };
-  }, []);
+  }, [timers]);
 
   useEffect(() => {
     let frame = 0;

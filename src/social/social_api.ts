@@ -1,0 +1,11 @@
+/** The home feed's requests; each gives the reply envelope as the REST client gives it. */
+export class SocialApi {
+  constructor(
+    private readonly get: (path: string, params: Record<string, unknown>) => Promise<unknown>,
+  ) {}
+
+  /** One page of the home feed. */
+  feeds(page: number, pageSize: number): Promise<unknown> {
+    return this.get('/social/feeds', { page, page_size: pageSize });
+  }
+}
