@@ -6,6 +6,7 @@ import {
   loginWithoutCarrier,
   openChartByPush,
   seededChart,
+  topPage,
 } from './account_helpers';
 import { seriousA11yFindings, type ColourPair } from './a11y';
 import type { AppShellState } from '../stand-in/routes/app_shell';
@@ -16,8 +17,6 @@ import { sendPush, type PushServiceState } from '../stand-in/routes/push_service
  * data is there, checked by axe: no critical or serious finding, except low contrast where the
  * colour pair is the design's own (listed per route below).
  */
-
-const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 
 function push(standIn: StandInControl, route: string, params?: Record<string, unknown>) {
   sendPush(standIn.state<PushServiceState>('push'), {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import config from '../playwright.config';
 import { expect, test, type StandInControl } from './fixtures';
-import { startLoggedInAs } from './account_helpers';
+import { startLoggedInAs, topPage } from './account_helpers';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import type { ChatState } from '../stand-in/chat/chat_server';
 import type { ConsultationState } from '../stand-in/routes/consultation';
@@ -40,9 +40,6 @@ async function loggedInAndSynced(page: Page, standIn: StandInControl) {
 }
 
 /** The page on top of the stack. */
-function topPage(page: Page) {
-  return page.locator('[data-route]:not([aria-hidden="true"])').last();
-}
 
 function peerSend(page: Page, standIn: StandInControl, from: string, texts: string[]) {
   return page.request.post(`${standIn.url}/__control/chat/peer-send`, {

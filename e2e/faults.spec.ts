@@ -3,13 +3,14 @@ import { test, expect, type StandInControl } from './fixtures';
 import type { ReplyOverride } from '../stand-in/reply_overrides';
 import {
   answerNoUpdate,
-  PHONE,
-  smsCode,
   leaveCarrierPage,
   loginOnPage,
   loginWithSms,
   page$,
+  PHONE,
+  smsCode,
   start,
+  topPage,
 } from './account_helpers';
 
 /** The ways a reply goes wrong, as a server or a network in trouble gives them. */
@@ -61,7 +62,7 @@ async function expectSound(page: Page, pageErrors: string[]) {
   expect(
     await page.evaluate(() => (window as unknown as { __rejections: string[] }).__rejections),
   ).toEqual([]);
-  const top = page.locator('[data-route]:not([aria-hidden="true"])').last();
+  const top = topPage(page);
   await expect(top).toBeVisible();
   expect((await page.locator('#root').innerText()).trim()).not.toBe('');
 }
@@ -73,8 +74,7 @@ async function expectMessage(page: Page) {
   await expect(toast).not.toHaveText(RAW_ERROR);
 }
 
-const topRoute = (page: Page) =>
-  page.locator('[data-route]:not([aria-hidden="true"])').last().getAttribute('data-route');
+const topRoute = (page: Page) => topPage(page).getAttribute('data-route');
 
 test.describe('faulty replies on the start-up and login paths', () => {
   test.beforeEach(async ({ page, standIn }) => {

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { answerNoUpdate, loginOnPage, openByPush } from './account_helpers';
+import { answerNoUpdate, loginOnPage, openByPush, topPage } from './account_helpers';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import type { AppShellState } from '../stand-in/routes/app_shell';
 import type { AppCoreState } from '../stand-in/routes/app_core';
@@ -14,10 +14,6 @@ const SECOND_PICTURE = fileURLToPath(
   new URL('../stand-in/static/images/book.png', import.meta.url),
 );
 const HOME = '[data-tab-page="home"]';
-
-function topPage(page: Page) {
-  return page.locator('[data-route]:not([aria-hidden="true"])').last();
-}
 
 /** Two fingers spread from 60 px to 180 px apart across the middle of `box`, then lift. */
 async function spreadTwoFingers(
