@@ -51,11 +51,11 @@ export async function answerPinPromptLater(page: Page) {
   await expect(prompt).toHaveCount(0);
 }
 
-/** Opens a route the way a tapped notification does. */
-export function openByPush(standIn: StandInControl, route: string) {
+/** Opens a route, with its arguments if given, the way a tapped notification does. */
+export function openByPush(standIn: StandInControl, route: string, params?: unknown) {
   sendPush(standIn.state<PushServiceState>('push'), {
     kind: 'open',
-    payload: JSON.stringify({ route }),
+    payload: JSON.stringify({ route, params }),
   });
 }
 

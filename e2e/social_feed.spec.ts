@@ -2,7 +2,6 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { answerNoUpdate, loginOnPage, openByPush, topPage } from './account_helpers';
-import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import type { AppShellState } from '../stand-in/routes/app_shell';
 import type { AppCoreState } from '../stand-in/routes/app_core';
 import type { SocialState } from '../stand-in/routes/social';
@@ -247,10 +246,7 @@ test.describe('social feed and experts', () => {
     standIn,
     saveScreenshot,
   }) => {
-    sendPush(standIn.state<PushServiceState>('push'), {
-      kind: 'open',
-      payload: JSON.stringify({ route: '/aiv2', params: { tab: 1 } }),
-    });
+    openByPush(standIn, '/aiv2', { tab: 1 });
     const tab = page.getByTestId('aiv2-one-on-one');
     const cards = tab.getByTestId('expert-card');
     await expect(cards).toHaveCount(10);
