@@ -216,7 +216,7 @@ test.describe('chart entry', () => {
     const chooser = page.getByTestId('mingli-page');
     await expect(chooser.getByTestId('load-failed')).toContainText('网络环境不佳，请稍后尝试');
     await expect(chooser).not.toContainText('暂无命例记录');
-    await fetch(`${standIn.url}/__control/next-reply`, { method: 'DELETE' });
+    await standIn.clearNextReplies();
     await chooser.getByTestId('load-retry').click();
     await expect(chooser.getByTestId('mingli-card')).toHaveCount(3);
   });
