@@ -31,6 +31,9 @@ export function useController<T>(key: ServiceKey<T>, tag?: string): T {
   return controller;
 }
 
+/** A registered app-wide service, found once when the component first draws, as `useController`. */
+export const useService: <T>(key: ServiceKey<T>, tag?: string) => T = useController;
+
 /**
  * Asks `interceptor` before the back key closes this page: true lets it close, false keeps it.
  * The latest function given is the one asked.

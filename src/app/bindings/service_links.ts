@@ -1,3 +1,4 @@
+import { appEffects } from './app_effects';
 import { registry } from '../../framework/registry';
 import { ImController } from '../im/im_controller';
 import { AuthService } from '../services/auth_service';
@@ -19,11 +20,11 @@ import { scheduleTodayFortuneWidgetPinPrompt } from '../utils/today_fortune_widg
  */
 export function linkServices(): void {
   linkApp({
-    isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn === true,
+    isLoggedIn: appEffects.isLoggedIn,
     userAgent: () => registry.tryFind(AuthService)?.userAgent ?? null,
     acceptLanguage: () => registry.tryFind(LanguageService)?.acceptLanguageHeader ?? 'zh-CN',
     logout: async () => registry.tryFind(AuthService)?.logout(),
-    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
+    sendLog: appEffects.sendLog,
     tabShell: () => registry.tryFind(TabShell) ?? null,
     defaultMingli: () => MingliService.getDefaultMingli(),
   });

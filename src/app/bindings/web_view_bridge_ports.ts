@@ -1,10 +1,9 @@
+import { appEffects } from './app_effects';
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
-import { AppToast } from '../../framework/toast';
 import { Clock } from '../../platform/clock';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { AppSettings } from '../config/app_settings';
-import { AuthService } from '../services/auth_service';
 import { LogCollector } from '../services/log_collector';
 import { LoginPrompt } from '../services/login_prompt';
 import { MingliService } from '../services/mingli_service';
@@ -20,7 +19,7 @@ import type { WebViewBridgePorts } from '../utils/web_view_bridge';
  */
 export function appWebViewBridgePorts(): WebViewBridgePorts {
   return {
-    isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn === true,
+    ...appEffects,
     defaultMingli: () => MingliService.getDefaultMingli(),
     accessToken: async () => {
       await UserUtil.instance.ensureLoaded();
@@ -52,7 +51,6 @@ export function appWebViewBridgePorts(): WebViewBridgePorts {
         ? { label: result.label, value: result.value, dateTime: result.dateTime }
         : null;
     },
-    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
     sendRecommendGoodClick: (goodId, name, position, source) =>
       void LogCollector.instance.sendRecommendGoodClick(goodId, name, position, source),
     showPhoneAnalysisMembershipDialog: async (onSuccess, source) => {
@@ -87,7 +85,6 @@ export function appWebViewBridgePorts(): WebViewBridgePorts {
         products,
       );
     },
-    toast: (text) => AppToast.show(text),
     launchUrl: (url) => registry.find(UrlLauncher).launch(url),
     shareWechat: async (share) => {
       await PaymentService.instance.share(share);

@@ -1,6 +1,6 @@
+import { appEffects } from '../../bindings/app_effects';
 import type { Binding, RouteEntry } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
-import { AppToast } from '../../../framework/toast';
 import { Clock } from '../../../platform/clock';
 import { KeyValueStore } from '../../../platform/key_value_store';
 import { PhotoPicker } from '../../../platform/photo_picker';
@@ -9,7 +9,6 @@ import { AppSettings } from '../../config/app_settings';
 import { FlavorConfig } from '../../config/flavor_config';
 import { LanguageService } from '../../services/language_service';
 import { ReportWebHost } from '../../services/report_web_host';
-import { HttpUtil } from '../../utils/http_util';
 import { ImageUploadUtil } from '../../utils/image_upload_util';
 import { PermissionHelper } from '../../utils/permission_helper';
 import { isAppWebUrl, WebViewBridge } from '../../utils/web_view_bridge';
@@ -23,6 +22,7 @@ import { showImagePickerSheet } from './image_picker_sheet';
 /** The report web host's needs, served by the app's registered services. */
 export function appCalculationReportDeps(): CalculationReportDeps {
   return {
+    ...appEffects,
     createWebView: () => registry.find(WebViewPlatform).createController(),
     createBridge: () => new WebViewBridge(),
     reportHost: () => AppSettings.current.reportPagesUrl,
@@ -31,11 +31,7 @@ export function appCalculationReportDeps(): CalculationReportDeps {
     readStore: (key) => registry.find(KeyValueStore).container().read<unknown>(key),
     debugAllowed: import.meta.env.DEV,
     isTrustedUrl: (url) => isAppWebUrl(url),
-    post: (path, body) => HttpUtil.post(path, body),
     fetchCalcResult: (code, body) => OrderConfirmBottomSheet.fetchCalcResult(code, body),
-    toast: (text) => AppToast.show(text),
-    showLoading: () => AppToast.showLoading(),
-    hideLoading: () => AppToast.hideLoading(),
     now: () => Date.now(),
     clock: () => registry.find(Clock),
     showImageSheet: () => showImagePickerSheet(),

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../bindings/app_effects';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ControllerLifecycle } from '../../../framework/controller_lifecycle';
 import type { Lifecycle } from '../../../framework/registry';
@@ -50,7 +51,10 @@ type UnlockResult =
 export type ImageSource = 'gallery' | 'camera' | null;
 
 /** What the report web host does outside itself; the binding makes the app's own. */
-export interface CalculationReportDeps {
+export interface CalculationReportDeps extends Pick<
+  AppEffects,
+  'toast' | 'showLoading' | 'hideLoading' | 'post' | 'now'
+> {
   createWebView(): WebViewController;
   createBridge(): WebViewBridge;
   /** The report web app's base address (a setting). */
@@ -64,12 +68,7 @@ export interface CalculationReportDeps {
   debugAllowed: boolean;
   /** True for an address on one of the app's own web hosts. */
   isTrustedUrl(url: string): boolean;
-  post(path: string, body: JsonMap): Promise<unknown>;
   fetchCalcResult(bizCode: string, body: JsonMap): Promise<{ id: number; isShow: boolean } | null>;
-  toast(text: string): void;
-  showLoading(): void;
-  hideLoading(): void;
-  now(): number;
   /** The clock of the page's waits; the system's when not given. */
   clock?(): Clock;
   /** The image sheet; resolves when it has gone, with the choice made in it. */

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../framework/registry';
 import type { TimerHandle } from '../../../platform/clock';
@@ -20,7 +21,7 @@ export const CORVEL_ROUTE_TAG = 'corvel_route';
 const CLOCK_TICK_MS = 10_000;
 
 /** What a chart-entry controller needs of the app; its binding makes it. */
-export interface CorvelDeps {
+export interface CorvelDeps extends Pick<AppEffects, 'toast'> {
   isLoggedIn(): boolean;
   /** Calls `listener` on every change of the login state; gives the unsubscriber. */
   onLoginChange(listener: (loggedIn: boolean) => void): () => void;
@@ -33,7 +34,6 @@ export interface CorvelDeps {
   /** The saved record's id, or null when the server refused; throws when there was no reply. */
   startHoroscope(model: CorvelParameterModel): Promise<number | null>;
   toNamed(route: string, args?: unknown): Promise<unknown>;
-  toast(text: string): void;
   periodic(ms: number, fn: () => void): TimerHandle;
   /** The present Beijing time, "yyyy-MM-dd HH:mm:ss". */
   beijingNowText(): string;

@@ -1,7 +1,6 @@
+import { appEffects } from '../../bindings/app_effects';
 import { reaction } from 'mobx';
-import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
-import { AppToast } from '../../../framework/toast';
 import { Clock, SystemClock } from '../../../platform/clock';
 import { GroupModel } from '../../models/group_model';
 import { CorvelApi } from '../../services/corvel_api';
@@ -14,7 +13,7 @@ import type { CorvelDeps } from './corvel_controller';
 export function corvelDeps(): CorvelDeps {
   const auth = () => registry.tryFind(AuthService);
   return {
-    isLoggedIn: () => auth()?.isLoggedIn ?? false,
+    ...appEffects,
     onLoginChange: (listener) =>
       reaction(
         () => auth()?.isLoggedIn ?? false,
@@ -24,8 +23,6 @@ export function corvelDeps(): CorvelDeps {
     readGroup: (json) => GroupModel.fromJson(json),
     getCurrentLunar: () => CorvelApi.instance.getCurrentLunar(),
     startHoroscope: (model) => CorvelApi.instance.startHoroscope(model),
-    toNamed: (route, args) => nav.toNamed(route, { arguments: args }),
-    toast: (text) => AppToast.show(text),
     periodic: (ms, fn) => (registry.tryFind(Clock) ?? new SystemClock()).periodic(ms, fn),
     beijingNowText: () => TimeUtil.currentBeijingTimeString,
   };

@@ -1,3 +1,4 @@
+import { useController } from '../../../framework/route_context';
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DESIGN_WIDTH } from '../../../framework/design_size';
@@ -284,7 +285,7 @@ function onScrollNearEnd(scroll: ScrollController): void {
 
 /** The home tab: the day selector and chart pill, then layout A or B. */
 export function HomeView() {
-  const [home] = useState(() => registry.find(HomeController));
+  const home = useController(HomeController);
   const [scroll] = useState(() => new ScrollController());
   const [opacity, setOpacity] = useState(0);
   const ref = useRef<HTMLDivElement>(null);

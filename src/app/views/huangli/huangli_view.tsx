@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { bindingOf, nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
+import { useController } from '../../../framework/route_context';
 import { CalendarRefresh } from '../../services/calendar_refresh';
 import { tr } from '../../translations/tr';
 import { isJsonMap, type JsonMap } from '../../utils/json_read';
@@ -121,16 +122,11 @@ function FilterDrawer({
 
 /** The calendar and almanac page: two tabs on one shared date. */
 export const HuangliView = observer(function HuangliView() {
-  const [page] = useState(() => {
-    return {
-      shared: registry.find(SharedSelectedDate, SHARED_DATE_TAG),
-      tabs: registry.find(HuangliTabController, TAB_CONTROLLER_TAG),
-      rili: registry.find(RiliController),
-      huangli: registry.find(HuangliController),
-      deps: browserRiliDeps(),
-    };
-  });
-  const { shared, tabs, rili, huangli, deps } = page;
+  const shared = useController(SharedSelectedDate, SHARED_DATE_TAG);
+  const tabs = useController(HuangliTabController, TAB_CONTROLLER_TAG);
+  const rili = useController(RiliController);
+  const huangli = useController(HuangliController);
+  const [deps] = useState(() => browserRiliDeps());
   const initialised = useRef(false);
 
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { appEffects } from '../../bindings/app_effects';
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
@@ -18,7 +19,7 @@ function newState(): HomeBannerWebViewState {
   const home = () => registry.tryFind(HomeController);
   const follows = registry.isRegistered(HomeController);
   return new HomeBannerWebViewState({
-    isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn === true,
+    ...appEffects,
     language: () => registry.tryFind(LanguageService)?.currentLanguage ?? 'zh_CN',
     address: () => home()?.lcUrl || AppSettings.current.webTabUrl,
     followsAddress: () => follows,

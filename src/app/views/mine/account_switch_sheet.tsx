@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
+import { useService } from '../../../framework/route_context';
 import { AppToast } from '../../../framework/toast';
 import type { AccountInfo } from '../../models/account_info';
 import { AuthService } from '../../services/auth_service';
@@ -84,7 +85,8 @@ async function deleteAccount(account: AccountInfo, close: () => void): Promise<v
 
 /** The saved accounts, newest first: switch to one, or forget one that is not the current one. */
 export function AccountSwitchSheet({ close }: { close: () => void }) {
-  const [accounts] = useState(() => registry.find(AuthService).getAccountsList());
+  const auth = useService(AuthService);
+  const [accounts] = useState(() => auth.getAccountsList());
   const [current] = useState(() => UserUtil.instance.getAccessToken());
   const now = TimeUtil.nowMs();
   return (

@@ -14,7 +14,7 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { PageLoading } from '../../../framework/page_loading';
-import { RouteContext, useController } from '../../../framework/route_context';
+import { RouteContext, useController, useService } from '../../../framework/route_context';
 import {
   afterPaint,
   drawLater,
@@ -197,7 +197,7 @@ export const TarbarView = observer(function TarbarView() {
   useEffect(() => reaction(() => controller.selectedIndex, blurFocusedField), [controller]);
   // the chart-entry tab's code comes while nobody waits for it
   useEffect(() => idleAfterPaint(() => void loadCorvelTabPage().catch(() => {})), []);
-  const [popups] = useState(() => registry.find(PopupManager));
+  const popups = useService(PopupManager);
   const [exit] = useState(() => ExitService.to);
   const pagesDrawn = usePagesDrawn();
   const opened = useRef(new Set<number>());

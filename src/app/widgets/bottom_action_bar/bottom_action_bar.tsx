@@ -1,10 +1,7 @@
+import { appEffects } from '../../bindings/app_effects';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { registry } from '../../../framework/registry';
-import { AppToast } from '../../../framework/toast';
 import { AppSettings } from '../../config/app_settings';
-import { AuthService } from '../../services/auth_service';
-import { LogCollector } from '../../services/log_collector';
 import { LoginPrompt } from '../../services/login_prompt';
 import { HttpUtil } from '../../utils/http_util';
 import { OrderConfirmBottomSheet } from '../order_confirm_bottom_sheet/order_confirm_bottom_sheet';
@@ -23,14 +20,10 @@ import { Spinner } from '../spinner/spinner';
 /** The bar's needs, served by the app's registered services. */
 export function appBottomActionBarDeps(): BottomActionBarDeps {
   return {
+    ...appEffects,
     postSecond: (path, body) =>
       HttpUtil.post(`${AppSettings.current.secondApiBaseUrl}${path}`, body),
-    isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn === true,
     showLoginSheet: () => LoginPrompt.show(),
-    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
-    toast: (text) => AppToast.show(text),
-    showLoading: () => AppToast.showLoading(),
-    hideLoading: () => AppToast.hideLoading(),
     fetchCalcResult: (code, body) => OrderConfirmBottomSheet.fetchCalcResult(code, body),
     showOrderSheet: (parameter, onPaid, page, source, products) =>
       OrderConfirmBottomSheet.show(parameter, onPaid, page, source, products),

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { BizUnlockApi } from '../../utils/biz_unlock_api';
 import { readReply, replyMap } from '../../utils/api_reply';
@@ -29,15 +30,13 @@ export interface BottomActionBarInput {
 }
 
 /** What the bar does outside itself. */
-export interface BottomActionBarDeps {
+export interface BottomActionBarDeps extends Pick<
+  AppEffects,
+  'isLoggedIn' | 'sendLog' | 'toast' | 'showLoading' | 'hideLoading'
+> {
   /** POST to the second API host's path. */
   postSecond(path: string, body: JsonMap): Promise<unknown>;
-  isLoggedIn(): boolean;
   showLoginSheet(): Promise<void>;
-  sendLog(event: string, params: JsonMap): void;
-  toast(text: string): void;
-  showLoading(): void;
-  hideLoading(): void;
   fetchCalcResult(bizCode: string, body: JsonMap): Promise<{ id: number; isShow: boolean } | null>;
   showOrderSheet(
     parameter: BottomParameter,

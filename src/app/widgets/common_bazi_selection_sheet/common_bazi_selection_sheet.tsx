@@ -1,9 +1,9 @@
+import { appEffects } from '../../bindings/app_effects';
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IndexBar, SpinLoading, Toast } from 'antd-mobile';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
-import { AppToast } from '../../../framework/toast';
 import { Clock, SystemClock } from '../../../platform/clock';
 import type { CorvelRecordsV2 } from '../../models/corvel_records_v2';
 import { CurrentMingliHolder } from '../../services/current_mingli_holder';
@@ -24,13 +24,12 @@ import styles from './common_bazi_selection_sheet.module.css';
 
 function readingDeps(): ReadingLoadDeps {
   return {
+    ...appEffects,
     luncaiTarget: () => registry.tryFind(LuncaiReadingTarget) ?? null,
     yunshiTarget: () => registry.tryFind(YunshiReadingTarget) ?? null,
     luncai: LuncaiApi,
     getYunshi: (model) => YunshiApi.getYunshi(model),
-    showLoading: () => AppToast.showLoading(),
     clearToasts: () => Toast.clear(),
-    toast: (text) => AppToast.show(text),
     namePrefix: tr('mingli_prefix'),
   };
 }
@@ -39,6 +38,7 @@ function readingDeps(): ReadingLoadDeps {
 export function appBaziSelectionDeps(close: () => void): BaziSelectionDeps {
   const clock = registry.tryFind(Clock) ?? new SystemClock();
   return {
+    ...appEffects,
     getHepanRecordList: () => RecordsApi.instance.getHepanRecordList(),
     getGroupUserById: (id) => RecordsApi.instance.getGroupUserById(id),
     homeMingli: () =>
@@ -48,7 +48,6 @@ export function appBaziSelectionDeps(close: () => void): BaziSelectionDeps {
     letterOf: (name) => SurnamePinyinUtil.getPinyinFirstLetter(name),
     caseTexts: () => ({ prefix: tr('case_prefix'), male: tr('male'), female: tr('female') }),
     tr: (key, params) => tr(key, params),
-    toast: (text) => AppToast.show(text),
     close,
     openNewChartForm: () => nav.toNamed('/form-input', { arguments: 'qipan' }),
     delay: (ms) => clock.delay(ms),

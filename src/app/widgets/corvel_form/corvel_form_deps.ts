@@ -1,5 +1,5 @@
+import { appEffects } from '../../bindings/app_effects';
 import { registry } from '../../../framework/registry';
-import { AppToast } from '../../../framework/toast';
 import { Clock, SystemClock } from '../../../platform/clock';
 import { KeyValueStore } from '../../../platform/key_value_store';
 import { SensitiveWordChecker } from '../../services/sensitive_word_checker';
@@ -20,11 +20,11 @@ function store() {
 export function corvelFormDeps(): CorvelFormDeps {
   const clock = () => registry.tryFind(Clock) ?? new SystemClock();
   return {
+    ...appEffects,
     tr,
     convert: (text) => ChineseConverter.convert(text),
     containsSensitiveWords: (text) =>
       SensitiveWordChecker.containsSensitiveWords(text, SensitiveWordType.name),
-    toast: (text) => AppToast.show(text),
     readPendingName: () => {
       const value = store()?.read<unknown>(PENDING_GUIDANCE_NAME_KEY);
       return typeof value === 'string' ? value : null;

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../bindings/app_effects';
 import { makeAutoObservable } from 'mobx';
 import type { TimerHandle } from '../../../platform/clock';
 import {
@@ -30,11 +31,10 @@ export interface CorvelFormProps {
 }
 
 /** The form's effects, so tests can pass fakes. */
-export interface CorvelFormDeps {
+export interface CorvelFormDeps extends Pick<AppEffects, 'toast'> {
   tr(key: string): string;
   convert(text: string): string;
   containsSensitiveWords(text: string): boolean;
-  toast(text: string): void;
   readPendingName(): string | null;
   removePendingName(): void;
   now(): Date;

@@ -1,8 +1,8 @@
+import { appEffects } from '../../bindings/app_effects';
 import { useState } from 'react';
 import { AppToast } from '../../../framework/toast';
 import { AgreementSheets } from '../../services/agreement_sheets';
 import { AppConfigApi } from '../../services/app_config_api';
-import { HttpUtil } from '../../utils/http_util';
 import { readReply, replyMessage } from '../../utils/api_reply';
 import { openDialog } from '../overlay/overlay';
 import styles from './member_agreement_update_dialog.module.css';
@@ -14,7 +14,7 @@ export interface MemberAgreementUpdateDeps {
 }
 
 const appDeps: MemberAgreementUpdateDeps = {
-  post: (path, body) => HttpUtil.post(path, body),
+  ...appEffects,
   snackbar: (title, message) => AppToast.snackbar(title, message),
   showMemberAgreement: () => AgreementSheets.showMemberAgreement(),
 };

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../bindings/app_effects';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { PaymentItemModel } from '../../services/payment_service';
@@ -17,11 +18,8 @@ import { Spinner } from '../spinner/spinner';
 export const YEAR_CARD_CODE = '9c4f7e2d5b8a1h6i3j0k9l2m5n8p1r4t';
 
 /** What the sheet does outside itself. */
-export interface SheetDeps {
-  isLoggedIn(): boolean;
+export interface SheetDeps extends Pick<AppEffects, 'isLoggedIn' | 'toast' | 'sendLog'> {
   showLoginSheet(): Promise<void>;
-  toast(text: string): void;
-  sendLog(event: string, params: JsonMap): void;
   showMemberAgreement(): void;
   openMemberPage(args: { source: string; page: string }): void;
 }

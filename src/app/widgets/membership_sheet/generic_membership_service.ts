@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../bindings/app_effects';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { MemberPriceItem } from '../../models/member_price_item';
 import {
@@ -48,16 +49,13 @@ export interface MembershipServiceInterface {
 }
 
 /** What a seller does outside itself. */
-export interface SellerDeps {
+export interface SellerDeps extends Pick<AppEffects, 'toast' | 'hideLoading' | 'sendLog'> {
   api: Pick<MemberApi, 'getMemberTypes'>;
   checkout: Pick<CheckoutService, 'run'>;
   payment: Pick<PaymentService, 'initialize'>;
   refreshUserInfo(): Promise<void>;
-  toast(text: string): void;
   toastSuccess(text: string): void;
   showLoading(autoCloseMs: number): void;
-  hideLoading(): void;
-  sendLog(event: string, params: JsonMap): void;
 }
 
 const NETWORK = '网络环境不佳，请稍后尝试';

@@ -1,9 +1,9 @@
+import { appEffects } from '../../bindings/app_effects';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { AppToast } from '../../../framework/toast';
 import { AgreementSheets } from '../../services/agreement_sheets';
 import { AuthService } from '../../services/auth_service';
-import { LogCollector } from '../../services/log_collector';
 import { LoginPrompt } from '../../services/login_prompt';
 import { CheckoutService } from '../../services/checkout_service';
 import { MemberApi } from '../../services/member_api';
@@ -12,7 +12,6 @@ import {
   PhoneAnalysisMembershipService,
   QingganMembershipService,
 } from '../../services/report_membership_services';
-import { appLinks } from '../../utils/app_links';
 import type { JsonMap } from '../../utils/json_read';
 import { openSheet } from '../overlay/overlay';
 import { CommonMembershipDialog, type SheetDeps } from './common_membership_dialog';
@@ -27,25 +26,20 @@ import {
 /** The sellers' needs, served by the app's registered services. */
 export function appSellerDeps(): SellerDeps {
   return {
+    ...appEffects,
     api: MemberApi.instance,
     checkout: CheckoutService.instance,
     payment: PaymentService.instance,
     refreshUserInfo: async () => registry.tryFind(AuthService)?.refreshUserInfo(),
-    toast: (text) => AppToast.show(text),
     toastSuccess: (text) => AppToast.success(text),
-    showLoading: (ms) => AppToast.showLoading(undefined, ms),
-    hideLoading: () => AppToast.hideLoading(),
-    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
   };
 }
 
 /** The sheet's needs, served by the app's registered services. */
 export function appSheetDeps(): SheetDeps {
   return {
-    isLoggedIn: () => appLinks.isLoggedIn(),
+    ...appEffects,
     showLoginSheet: () => LoginPrompt.show(),
-    toast: (text) => AppToast.show(text),
-    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
     showMemberAgreement: () => AgreementSheets.showMemberAgreement(),
     openMemberPage: (args) => void nav.toNamed('/member', { arguments: args }),
   };

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../bindings/app_effects';
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import type { MingliInfo } from '../../models/mingli_info';
 import type { applyMonthlyDetailsMapToHomeWidget } from '../../utils/home_widget_mood_sync';
@@ -20,20 +21,17 @@ export interface MonthEntry {
 }
 
 /** What the controller needs of the app; the binding wires it, tests pass fakes. */
-export interface MonthlyDetailsDeps {
-  post(path: string, body: JsonMap): Promise<unknown>;
+export interface MonthlyDetailsDeps extends Pick<
+  AppEffects,
+  'post' | 'isLoggedIn' | 'now' | 'toast' | 'sendLog'
+> {
   /** The home page's current chart (an observable read). */
   homeMingli(): MingliInfo | null;
-  isLoggedIn(): boolean;
-  /** Epoch milliseconds. */
-  now(): number;
-  toast(text: string): void;
   toNamed(route: string, args?: JsonMap): Promise<unknown>;
   previousRoute(): string;
   /** Listens to the app going to the background and back; gives the remover. */
   onLifecycle(listener: (state: 'paused' | 'resumed') => void): () => void;
   pushToHomeWidget(args: Parameters<typeof applyMonthlyDetailsMapToHomeWidget>[0]): void;
-  sendLog(event: string, params: JsonMap): void;
   log(...args: unknown[]): void;
 }
 

@@ -1,9 +1,9 @@
+import { appEffects } from '../../bindings/app_effects';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { registry } from '../../../framework/registry';
 import { AppToast } from '../../../framework/toast';
 import { AuthService } from '../../services/auth_service';
-import { LogCollector } from '../../services/log_collector';
 import { LoginPrompt } from '../../services/login_prompt';
 import { CheckoutService } from '../../services/checkout_service';
 import { PaymentService } from '../../services/payment_service';
@@ -29,19 +29,14 @@ import { Spinner } from '../spinner/spinner';
 /** The sheet's needs, served by the app's registered services. */
 export function appOrderConfirmDeps(): OrderConfirmDeps {
   return {
+    ...appEffects,
     checkout: CheckoutService.instance,
     payment: PaymentService.instance,
-    post: (path, body) => HttpUtil.post(path, body),
-    isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn === true,
     refreshUserInfo: async () => registry.tryFind(AuthService)?.refreshUserInfo(),
     showLoginSheet: () => LoginPrompt.show(),
     showRecharge: (page, source, currentBalance) =>
       RechargeBalanceBottomSheet.show(page, source, { currentBalance }),
-    toast: (text) => AppToast.show(text),
     toastSuccess: (text) => AppToast.success(text),
-    showLoading: () => AppToast.showLoading(),
-    hideLoading: () => AppToast.hideLoading(),
-    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
   };
 }
 

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { skuCodeOf } from '../../models/member_price_item';
 import {
@@ -45,20 +46,17 @@ export interface PaymentRow {
 }
 
 /** What the sheet does outside itself. */
-export interface OrderConfirmDeps {
+export interface OrderConfirmDeps extends Pick<
+  AppEffects,
+  'post' | 'isLoggedIn' | 'toast' | 'showLoading' | 'hideLoading' | 'sendLog'
+> {
   checkout: Pick<CheckoutService, 'run'>;
   payment: Pick<PaymentService, 'initialize'>;
-  post(path: string, body: JsonMap): Promise<unknown>;
-  isLoggedIn(): boolean;
   refreshUserInfo(): Promise<void>;
   showLoginSheet(): Promise<void>;
   /** The coin top-up sheet, with the balance when it is known. */
   showRecharge(page: string, source: string, currentBalance: number | null): Promise<boolean>;
-  toast(text: string): void;
   toastSuccess(text: string): void;
-  showLoading(): void;
-  hideLoading(): void;
-  sendLog(event: string, params: JsonMap): void;
 }
 
 export interface OrderConfirmInput {

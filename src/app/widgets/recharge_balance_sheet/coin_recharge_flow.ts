@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../bindings/app_effects';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { handsOver, noParamsText, type CheckoutService } from '../../services/checkout_service';
 import type { MemberApi } from '../../services/member_api';
@@ -19,18 +20,17 @@ export interface OpenPaymentSheet {
 }
 
 /** What a coin purchase does outside its controller. */
-export interface CoinRechargeDeps {
+export interface CoinRechargeDeps extends Pick<
+  AppEffects,
+  'post' | 'toast' | 'hideLoading' | 'sendLog'
+> {
   /** The first order of a purchase, which opens the payment choice (it is never paid). */
   api: Pick<MemberApi, 'createOrder'>;
   /** The order that is paid, and its payment. */
   checkout: Pick<CheckoutService, 'run'>;
   payment: Pick<PaymentService, 'initialize' | 'getPaymentMethodById'>;
-  post(path: string, body: JsonMap): Promise<unknown>;
-  toast(text: string): void;
   toastSuccess(text: string): void;
   showLoading(autoCloseMs: number): void;
-  hideLoading(): void;
-  sendLog(event: string, params: JsonMap): void;
   refreshUserInfo(): Promise<void>;
   showPaymentDialog(flow: CoinRechargeFlow, purchase: CoinPurchase): OpenPaymentSheet;
 }

@@ -8,7 +8,7 @@ import { TextFieldController } from '../../../utils/text_field_controller';
 import { MAX_FEEDBACK_IMAGES, MAX_FEEDBACK_LENGTH } from '../models/feedback_limits';
 import { appAboutServices } from './app_about_services';
 import type { AboutAgreements, AboutServices } from './about_services';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 
 export const DEBUG_MODE_KEY = 'debug_mode';
 export const DEBUG_INPUT_KEY = 'debug_input';
@@ -245,7 +245,7 @@ export class AboutController implements Lifecycle {
         keys.push(key);
       }
       const reply = await this.services.submitFeedback(content, keys);
-      if (isReplyOk(reply)) {
+      if (readReply(reply).ok) {
         this.services.toast(tr('feedback_submit_success'));
         this.closeFeedbackSheet?.();
         runInAction(() => {

@@ -1,4 +1,4 @@
-import { AppToast } from '../../../../framework/toast';
+import type { AppEffects } from '../../../bindings/app_effects';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import type { KeyValueContainer } from '../../../../platform/key_value_store';
 import type { AboutController } from './about_controller';
@@ -30,16 +30,15 @@ export interface AboutOverlays {
 }
 
 /** What the about page and the feedback form need of the rest of the app. */
-export interface AboutServices extends AboutOverlays {
+export interface AboutServices
+  extends Pick<AppEffects, 'isLoggedIn' | 'sendLog' | 'toast'>, AboutOverlays {
   storage(): KeyValueContainer;
   packageInfo(): Promise<{ version: string; buildNumber: string }>;
   createAgreementController(): AboutAgreements;
   /** The registered update service, or null. */
   updates(): AboutUpdates | null;
-  isLoggedIn(): boolean;
   /** Opens the customer-service assistant (the maker's mini program). */
   toWechatMini(): Promise<void>;
-  sendLog(event: string, params: Record<string, unknown>): void;
   appName(): string;
   /** Opens a route by name. */
   open(route: string): void;
@@ -54,9 +53,4 @@ export interface AboutServices extends AboutOverlays {
   submitFeedback(content: string, imageKeys: readonly string[]): Promise<unknown>;
   /** Whether the hidden debug mode exists in this build. */
   debugAllowed: boolean;
-  toast(text: string): void;
 }
-
-export const aboutServiceDefaults: Pick<AboutServices, 'toast'> = {
-  toast: (text) => AppToast.show(text),
-};

@@ -1,3 +1,4 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { DeviceInfo } from '../../../../platform/device_info';
@@ -5,30 +6,26 @@ import { KeyValueStore } from '../../../../platform/key_value_store';
 import { PhotoPicker } from '../../../../platform/photo_picker';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { AppUpgradeService } from '../../../services/app_upgrade_service';
-import { AuthService } from '../../../services/auth_service';
 import { CorvelApi } from '../../../services/corvel_api';
-import { LogCollector } from '../../../services/log_collector';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { PaymentService } from '../../../services/payment_service';
 import { ImageUploadUtil } from '../../../utils/image_upload_util';
 import { PermissionHelper } from '../../../utils/permission_helper';
 import { WebAgreementController } from '../../../views/agreement/web_agreement_controller';
 import { aboutOverlays } from '../widgets/about_overlays';
-import { aboutServiceDefaults, type AboutServices } from './about_services';
+import type { AboutServices } from './about_services';
 
 /** The about page's needs, served by the app's registered services. */
 export function appAboutServices(): AboutServices {
   return {
-    ...aboutServiceDefaults,
+    ...appEffects,
     ...aboutOverlays(),
     storage: () => registry.find(KeyValueStore).container(),
     packageInfo: () => registry.find(DeviceInfo).packageInfo(),
     createAgreementController: () =>
       registry.put(WebAgreementController, new WebAgreementController()),
     updates: () => registry.tryFind(AppUpgradeService) ?? null,
-    isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn === true,
     toWechatMini: () => PaymentService.instance.toWechatMini(),
-    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
     appName: () => FlavorConfig.appName,
     open: (route) => void nav.toNamed(route),
     showLoginSheet: () => LoginPrompt.show(),

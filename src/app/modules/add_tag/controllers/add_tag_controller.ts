@@ -1,13 +1,13 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { createGroupChecked, type GroupCreatePort } from '../../../services/records_api';
 import { replyMessage } from '../../../utils/api_reply';
 import { TextFieldController } from '../../../utils/text_field_controller';
 
-export interface AddTagDeps extends GroupCreatePort {
+export interface AddTagDeps extends Pick<AppEffects, 'toast'>, GroupCreatePort {
   /** Closes this page (and no other) with a result. */
   closePage(result: unknown): void;
-  toast(text: string): void;
   tr(key: string): string;
   /** A failure as the user may read it. */
   reason(error: unknown): string;

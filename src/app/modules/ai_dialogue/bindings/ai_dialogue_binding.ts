@@ -1,10 +1,8 @@
+import { appEffects } from '../../../bindings/app_effects';
 import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { AppToast } from '../../../../framework/toast';
 import { AppSettings } from '../../../config/app_settings';
-import { AuthService } from '../../../services/auth_service';
 import { CurrentMingliHolder } from '../../../services/current_mingli_holder';
-import { LogCollector } from '../../../services/log_collector';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
 import { HttpUtil } from '../../../utils/http_util';
@@ -47,18 +45,15 @@ export class AiDialogueBinding implements Binding {
       AiDialogueController,
       () =>
         new AiDialogueController({
-          post: (path, body) => HttpUtil.post(path, body),
+          ...appEffects,
           postStream: (path, body) => HttpUtil.postStream(path, body),
           fetchQuickQuestions,
-          isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn ?? false,
           currentChart: () => {
             const m = registry.tryFind(CurrentMingliHolder)?.currentMingli;
             return m && m.id >= 1 ? { id: m.id, name: m.name } : null;
           },
           containsSensitiveWords: (t) =>
             SensitiveWordChecker.containsSensitiveWords(t, SensitiveWordType.ai),
-          toast: (t) => AppToast.show(t),
-          sendLog: (e, p) => void LogCollector.instance.sendLog(e, p).catch(() => undefined),
           showLoginSheet: async () => registry.tryFind(LoginPrompt)?.showLoginSheet(),
           pickChart,
           showCreditSheet,

@@ -1,10 +1,12 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { wholeNumber } from '../models/whole_number';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { eventStreamData } from '../../../utils/line_splitter';
 import { ChatMessage, MessageType } from '../models/chat_message';
+import { AiDialogueApi } from '../providers/ai_dialogue_api';
 
 export const GREETING =
   '您好！我是您的专属AI助手，可以为您提供生活建议和决策参考。请直接提问，我会尽力为您解答。';
@@ -23,16 +25,15 @@ export interface DialogueChart {
 }
 
 /** What the dialogue needs of the app; the binding gives the real ones, tests fakes. */
-export interface AiDialogueDeps {
-  post(path: string, body: JsonMap): Promise<unknown>;
+export interface AiDialogueDeps extends Pick<
+  AppEffects,
+  'post' | 'isLoggedIn' | 'toast' | 'sendLog'
+> {
   postStream(path: string, body: JsonMap): Promise<AsyncIterable<string> | null>;
   fetchQuickQuestions(): Promise<unknown>;
-  isLoggedIn(): boolean;
   /** The home page's current chart, when there is one. */
   currentChart(): DialogueChart | null;
   containsSensitiveWords(text: string): boolean;
-  toast(text: string): void;
-  sendLog(event: string, params: JsonMap): void;
   showLoginSheet(): Promise<void>;
   /** The saved-chart sheet; the picked chart or null. */
   pickChart(): Promise<DialogueChart | null>;
@@ -76,8 +77,15 @@ export class AiDialogueController {
   private closed = false;
   private stopChartWait: (() => void) | null = null;
 
+  private readonly api: AiDialogueApi;
+
   constructor(private readonly deps: AiDialogueDeps) {
-    makeAutoObservable<this, 'deps' | 'stopChartWait'>(this, { deps: false, stopChartWait: false });
+    this.api = new AiDialogueApi(deps);
+    makeAutoObservable<this, 'deps' | 'api' | 'stopChartWait'>(this, {
+      deps: false,
+      api: false,
+      stopChartWait: false,
+    });
   }
 
   get canSendMessage(): boolean {
@@ -147,9 +155,8 @@ export class AiDialogueController {
   async getRemainingCount(): Promise<void> {
     let count = 0;
     try {
-      const reply = await this.deps.post('/credit/balance', { biz_type: 'AI_CHAT' });
-      if (isReplyOk(reply) && reply.data != null && isJsonMap(reply.data))
-        count = wholeNumber(reply.data.balance);
+      const read = readReply(await this.api.creditBalance('AI_CHAT'));
+      if (read.ok && isJsonMap(read.data)) count = wholeNumber(read.data.balance);
     } catch (error) {
       console.log('❌ AiDialogueController: 获取剩余次数失败: ', errorText(error));
     }
@@ -240,7 +247,7 @@ export class AiDialogueController {
     this.dropPending();
     let stream: AsyncIterable<string> | null;
     try {
-      stream = await this.deps.postStream('/ai/chat/stream', body);
+      stream = await this.api.chatStream(body);
     } catch (error) {
       if (!live()) return;
       runInAction(() => (this.isLoading = false));

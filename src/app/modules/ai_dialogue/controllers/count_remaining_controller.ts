@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { AiDialogueApi } from '../providers/ai_dialogue_api';
 
 /** The credit grants of the user: the first page of 20, reloaded by pull-to-refresh. */
 export class CountRemainingController {
@@ -11,8 +12,11 @@ export class CountRemainingController {
   loadFailed = false;
   readonly pageSize = 20;
 
-  constructor(private readonly post: (path: string, body: JsonMap) => Promise<unknown>) {
-    makeAutoObservable<this, 'post'>(this, { post: false });
+  private readonly api: AiDialogueApi;
+
+  constructor(post: (path: string, body: JsonMap) => Promise<unknown>) {
+    this.api = new AiDialogueApi({ post });
+    makeAutoObservable<this, 'api'>(this, { api: false });
   }
 
   async loadCreditList(): Promise<void> {
@@ -20,14 +24,10 @@ export class CountRemainingController {
     let items: JsonMap[] = [];
     let failed = true;
     try {
-      const reply = await this.post('/credit/list', {
-        biz_type: 'AI_CHAT',
-        page: 0,
-        page_size: this.pageSize,
-      });
-      if (isReplyOk(reply) && isJsonMap(reply.data)) {
+      const read = readReply(await this.api.creditList(0, this.pageSize));
+      if (read.ok && isJsonMap(read.data)) {
         failed = false;
-        const list = reply.data.list;
+        const list = read.data.list;
         items = Array.isArray(list) ? list.filter(isJsonMap) : [];
       }
     } catch (error) {

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { wholeNumber } from '../models/whole_number';
 import {
@@ -7,10 +8,11 @@ import {
   type CheckoutOutcome,
   type CheckoutService,
 } from '../../../services/checkout_service';
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { asIntOrNull, asString as text, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { tr } from '../../../translations/tr';
+import { AiDialogueApi } from '../providers/ai_dialogue_api';
 
 /** The credit sheet's payment choices. */
 export const PAY_WECHAT = 0;
@@ -28,17 +30,15 @@ export const PAYMENT_ITEMS = [
 const NET_FAIL = '网络环境不佳，请稍后尝试';
 
 /** What the controller needs of the app; the binding gives the real ones, tests fakes. */
-export interface GetCountDeps {
-  post(path: string, body: JsonMap): Promise<unknown>;
+export interface GetCountDeps extends Pick<
+  AppEffects,
+  'post' | 'toast' | 'showLoading' | 'hideLoading' | 'sendLog'
+> {
   memberLevel(): string;
   /** Calls `listener` on every change of the member level; gives the disposer. */
   onMemberLevel(listener: (level: string) => void): () => void;
   refreshUserInfo(): void;
-  toast(text: string): void;
   toastSuccess(text: string): void;
-  showLoading(): void;
-  hideLoading(): void;
-  sendLog(event: string, params: JsonMap): void;
   /** The agreement dialog; true when the user agreed. Null when no page can show it. */
   showAgreementDialog: ((tabGroup: string) => Promise<boolean>) | null;
   openMemberAgreement(): void;
@@ -116,8 +116,15 @@ export class GetCountController {
   private initialLoadRequested = false;
   private disposeLevel: (() => void) | null = null;
 
+  private readonly api: AiDialogueApi;
+
   constructor(private readonly deps: GetCountDeps) {
-    makeAutoObservable<this, 'deps' | 'disposeLevel'>(this, { deps: false, disposeLevel: false });
+    this.api = new AiDialogueApi(deps);
+    makeAutoObservable<this, 'deps' | 'api' | 'disposeLevel'>(this, {
+      deps: false,
+      api: false,
+      disposeLevel: false,
+    });
   }
 
   onInit(): void {
@@ -155,8 +162,8 @@ export class GetCountController {
 
   async getProductGroups(): Promise<void> {
     try {
-      const reply = await this.deps.post('/products/group', { biz_type: 'AI_CHAT' });
-      const data = isReplyOk(reply) && isJsonMap(reply.data) ? reply.data : null;
+      const read = readReply(await this.api.productGroups());
+      const data = read.ok && isJsonMap(read.data) ? read.data : null;
       if (data && Array.isArray(data.groups)) {
         const groups = data.groups.filter(isJsonMap);
         runInAction(() => {
@@ -193,10 +200,10 @@ export class GetCountController {
       return;
     }
     try {
-      const reply = await this.deps.post('/credit/balance', { biz_type: 'AI_CHAT' });
+      const read = readReply(await this.api.creditBalance('AI_CHAT'));
       runInAction(() => {
-        if (isReplyOk(reply) && reply.data !== undefined && reply.data !== null) {
-          const data = isJsonMap(reply.data) ? reply.data : {};
+        if (read.ok && read.data !== null) {
+          const data = isJsonMap(read.data) ? read.data : {};
           this.remainingCount = wholeNumber(data.balance);
           const tips = data.ai_chat_refresh_tips;
           this.refreshTips = isJsonMap(tips) ? { ...tips } : {};
@@ -214,8 +221,8 @@ export class GetCountController {
   async refreshCoinBalance(): Promise<void> {
     let balance: number | null = null;
     try {
-      const reply = await this.deps.post('/credit/balance', { biz_type: 'COIN' });
-      if (isReplyOk(reply) && isJsonMap(reply.data)) balance = asIntOrNull(reply.data.balance);
+      const read = readReply(await this.api.creditBalance('COIN'));
+      if (read.ok && isJsonMap(read.data)) balance = asIntOrNull(read.data.balance);
     } catch (error) {
       console.log('❌ GetCountController: 获取金币余额失败: ', errorText(error));
     }

@@ -1,14 +1,13 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { AppToast } from '../../../../framework/toast';
 import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
 import { Clock, SystemClock } from '../../../../platform/clock';
 import type { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
 import type { HepanCategory } from '../../../models/hepan_category';
-import { isLoggedIn, watchLogin } from './app_login';
+import { watchLogin } from './app_login';
 import { Aiv2PresetQuestionsService } from '../../../services/aiv2_preset_questions_service';
 import { HepanApi } from '../../../services/hepan_api';
-import { LogCollector } from '../../../services/log_collector';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { MingliService } from '../../../services/mingli_service';
 import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
@@ -16,11 +15,11 @@ import { SensitiveWordType } from '../../../services/sensitive_word_type';
 import { TarotPort } from '../../../services/tarot_port';
 import { tr } from '../../../translations/tr';
 import { HepanFormatUtil } from '../../../utils/hepan_format_util';
-import { HttpUtil } from '../../../utils/http_util';
 import { isJsonMap } from '../../../utils/json_read';
 import { openSheet } from '../../../widgets/overlay/overlay';
 import type { Aiv2ChatDeps, PickedChart, TarotSeam } from '../controllers/aiv2_chat_deps';
 import { Aiv2AiService } from '../services/aiv2_ai_service';
+import { Aiv2Api } from '../services/aiv2_api';
 import { Aiv2BalanceService } from '../services/aiv2_balance_service';
 import { Aiv2ConversationsService } from '../services/aiv2_conversations_service';
 import {
@@ -96,7 +95,7 @@ export function appTarotSeam(): TarotSeam | null {
 /** The chat tab's link to the app. */
 export function appChatDeps(tarot: TarotSeam | null = appTarotSeam()): Aiv2ChatDeps {
   const modeUi: ModeSheetUi = {
-    isLoggedIn,
+    isLoggedIn: appEffects.isLoggedIn,
     showLogin: () => LoginPrompt.show(),
     openModeSheet: async (offerTarot) =>
       (await openSheet(Aiv2MingliModeSheet, { offerTarot })) ?? undefined,
@@ -106,25 +105,21 @@ export function appChatDeps(tarot: TarotSeam | null = appTarotSeam()): Aiv2ChatD
   };
   const balance = new Aiv2BalanceService();
   return {
-    isLoggedIn,
+    ...appEffects,
     watchLogin,
     onResumed: (listener) =>
       (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onResumed(listener),
-    toast: (text) => AppToast.show(text),
-    showLoading: () => AppToast.showLoading(),
-    hideLoading: () => AppToast.hideLoading(),
     showLogin: () => LoginPrompt.show(),
     showCreditSheet: () => void showCreditSheet(),
     containsSensitiveWords: (text) =>
       SensitiveWordChecker.containsSensitiveWords(text, SensitiveWordType.ai),
-    now: () => clock().now(),
     uuid: () => crypto.randomUUID(),
     timer: (ms, fn) => clock().timer(ms, fn),
     getDefaultMingli: async () => {
       const m = await MingliService.getDefaultMingli();
       return m && m.id > 0 ? { id: m.id, name: m.name } : null;
     },
-    recommendations: () => HttpUtil.post('/consultation/recommend', { source: 'AI_CHAT' }),
+    recommendations: () => Aiv2Api.instance.recommendations(),
     hepan: async (a, b) => {
       const record = await HepanApi.instance.hepan(a, b);
       return isJsonMap(record) ? record : null;
@@ -149,6 +144,6 @@ export function appChatDeps(tarot: TarotSeam | null = appTarotSeam()): Aiv2ChatD
     pickChartPair,
     tarot,
     openRoute: (route, args) => void nav.toNamed(route, { arguments: args }),
-    log: (event, params) => void LogCollector.instance.sendLog(event, params),
+    log: appEffects.sendLog,
   };
 }

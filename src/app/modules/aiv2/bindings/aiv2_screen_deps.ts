@@ -1,7 +1,7 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { registry } from '../../../../framework/registry';
-import { AppToast } from '../../../../framework/toast';
 import { KeyValueStore } from '../../../../platform/key_value_store';
-import { isLoggedIn, watchLogin } from './app_login';
+import { watchLogin } from './app_login';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { tr } from '../../../translations/tr';
 import type { Aiv2DrawerDeps } from '../controllers/aiv2_menu_drawer_controller';
@@ -15,16 +15,13 @@ import type { GuideStore } from '../widgets/aiv2_first_visit_guide_overlay';
 export function appDrawerDeps(): Aiv2DrawerDeps {
   const balance = new Aiv2BalanceService();
   return {
-    isLoggedIn,
+    ...appEffects,
     watchLogin,
     remainingCount: () => balance.getRemainingCount(),
     conversations: async () => (await Aiv2ConversationsService.getConversations())?.list ?? null,
     deleteConversations: (ids) => Aiv2ConversationsService.deleteConversations(ids),
     deleteAllConversations: () => Aiv2ConversationsService.deleteAllConversations(),
     confirm: confirmDelete,
-    toast: (text) => AppToast.show(text),
-    showLoading: () => AppToast.showLoading(),
-    hideLoading: () => AppToast.hideLoading(),
     showLogin: () => LoginPrompt.show(),
     openGetCountPage,
     openCountRemainingPage,

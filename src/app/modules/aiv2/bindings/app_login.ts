@@ -2,10 +2,6 @@ import { reaction } from 'mobx';
 import { registry } from '../../../../framework/registry';
 import { AuthService } from '../../../services/auth_service';
 
-export function isLoggedIn(): boolean {
-  return registry.tryFind(AuthService)?.isLoggedIn === true;
-}
-
 /** Runs `listener` on every later change of the login state; gives the stop function. */
 export function watchLogin(listener: (loggedIn: boolean) => void): () => void {
   const auth = registry.tryFind(AuthService);

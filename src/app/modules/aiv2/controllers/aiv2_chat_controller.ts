@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { HepanCategory } from '../../../models/hepan_category';
 import { tr } from '../../../translations/tr';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { ChatMessage, COMMON_QUESTIONS_ID, MessageType } from '../models/chat_message';
 import { ChatMessageRepository } from '../models/chat_message_repository';
@@ -225,9 +225,8 @@ export class Aiv2ChatController {
   async loadRecommendations(): Promise<void> {
     if (!this.deps.isLoggedIn()) return;
     try {
-      const reply = await this.deps.recommendations();
-      if (isReplyOk(reply) && isJsonMap(reply.data))
-        this.set({ recommendationData: { ...reply.data } });
+      const read = readReply(await this.deps.recommendations());
+      if (read.ok && isJsonMap(read.data)) this.set({ recommendationData: { ...read.data } });
     } catch (error) {
       console.log('加载推荐数据失败: ', error);
     }

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import type { TimerHandle } from '../../../../platform/clock';
 import type { HepanCategory } from '../../../models/hepan_category';
 import type { JsonMap } from '../../../utils/json_read';
@@ -56,18 +57,16 @@ export interface TarotSeam {
 }
 
 /** Everything the chat tab's controller needs of the app; the binding wires it, tests fake it. */
-export interface Aiv2ChatDeps {
-  isLoggedIn(): boolean;
+export interface Aiv2ChatDeps extends Pick<
+  AppEffects,
+  'isLoggedIn' | 'toast' | 'showLoading' | 'hideLoading' | 'now'
+> {
   /** Runs `listener` on every later change of the login state; gives the stop function. */
   watchLogin(listener: (loggedIn: boolean) => void): () => void;
   onResumed(listener: () => void): () => void;
-  toast(text: string): void;
-  showLoading(): void;
-  hideLoading(): void;
   showLogin(): Promise<void>;
   showCreditSheet(): void;
   containsSensitiveWords(text: string): boolean;
-  now(): number;
   uuid(): string;
   timer(ms: number, fn: () => void): TimerHandle;
   getDefaultMingli(): Promise<{ id: number; name: string } | null>;

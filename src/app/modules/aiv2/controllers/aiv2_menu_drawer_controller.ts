@@ -1,9 +1,12 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import type { AiConversationItem } from '../models/ai_conversation_models';
 import type { Aiv2Controller } from './aiv2_controller';
 
-export interface Aiv2DrawerDeps {
-  isLoggedIn(): boolean;
+export interface Aiv2DrawerDeps extends Pick<
+  AppEffects,
+  'isLoggedIn' | 'toast' | 'showLoading' | 'hideLoading'
+> {
   watchLogin(listener: () => void): () => void;
   remainingCount(): Promise<number | null>;
   conversations(): Promise<AiConversationItem[] | null>;
@@ -11,9 +14,6 @@ export interface Aiv2DrawerDeps {
   deleteAllConversations(): Promise<boolean>;
   /** Shows the alert; true for "delete". */
   confirm(title: string, text: string): Promise<boolean>;
-  toast(text: string): void;
-  showLoading(): void;
-  hideLoading(): void;
   showLogin(): Promise<void>;
   openGetCountPage(): Promise<void>;
   openCountRemainingPage(): Promise<void>;

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { type ConsultServiceStatus } from '../../../im/consult_service_status';
 import {
@@ -9,20 +10,19 @@ import {
   priceNumberText,
   storeByCode,
 } from '../../../models/consultation_catalogue';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
+import { Aiv2Api } from '../services/aiv2_api';
 import { errorText } from '../../../utils/error_text';
 import { asInt, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { PagedList, type Page } from '../../../services/paged_list';
 
 export const EXPERT_PAGE_SIZE = 10;
 
-export interface Aiv2OneOnOneDeps {
+export interface Aiv2OneOnOneDeps extends Pick<AppEffects, 'isLoggedIn' | 'sendLog'> {
   post(path: string, body: unknown): Promise<unknown>;
   languageCode(): string;
-  isLoggedIn(): boolean;
   serviceStatusOf(uid: string): ConsultServiceStatus;
   toNamed(route: string, args?: unknown): void;
-  sendLog(event: string, params: JsonMap): void;
   log?(line: string): void;
 }
 
@@ -97,9 +97,13 @@ export class Aiv2OneOnOneController {
     fetchPage: (page, loaded) => this.readExpertPage(page, loaded),
   });
 
+  private readonly api: Aiv2Api;
+
   constructor(private readonly deps: Aiv2OneOnOneDeps) {
-    makeAutoObservable<Aiv2OneOnOneController, 'deps' | 'readExpertPage'>(this, {
+    this.api = new Aiv2Api(deps);
+    makeAutoObservable<Aiv2OneOnOneController, 'deps' | 'api' | 'readExpertPage'>(this, {
       deps: false,
+      api: false,
       list: false,
       readExpertPage: false,
     });
@@ -137,15 +141,15 @@ export class Aiv2OneOnOneController {
   }
 
   private async loadCatalogue(
-    path: string,
+    fetch: () => Promise<unknown>,
     map: Map<string, JsonMap>,
     failText: string,
     setLoading: (on: boolean) => void,
   ): Promise<void> {
     setLoading(true);
     try {
-      const reply = await this.deps.post(path, {});
-      if (isReplyOk(reply)) runInAction(() => storeByCode(map, catalogueEntries(reply.data)));
+      const read = readReply(await fetch());
+      if (read.ok) runInAction(() => storeByCode(map, catalogueEntries(read.data)));
     } catch (error) {
       this.log(`${failText}${errorText(error)}`);
     } finally {
@@ -156,7 +160,7 @@ export class Aiv2OneOnOneController {
   async loadProfessions(): Promise<void> {
     if (this.isLoadingProfessions) return;
     await this.loadCatalogue(
-      '/consultation/professions',
+      () => this.api.professions(),
       this.professionMap,
       '加载专业列表失败: ',
       (on) => (this.isLoadingProfessions = on),
@@ -166,7 +170,7 @@ export class Aiv2OneOnOneController {
   async loadServices(): Promise<void> {
     if (this.isLoadingServices) return;
     await this.loadCatalogue(
-      '/consultation/services',
+      () => this.api.services(),
       this.serviceMap,
       '加载服务列表失败: ',
       (on) => (this.isLoadingServices = on),
@@ -200,13 +204,14 @@ export class Aiv2OneOnOneController {
   private async readExpertPage(page: number, loaded: readonly JsonMap[]): Promise<Page<JsonMap>> {
     let reply: unknown;
     try {
-      reply = await this.deps.post('/consultation/expert/list', this._expertListBody(page));
+      reply = await this.api.expertList(this._expertListBody(page));
     } catch (error) {
       this.log(`加载专家列表失败: ${errorText(error)}`);
       throw error;
     }
-    if (!isReplyOk(reply) || !isJsonMap(reply.data)) throw new Error('no consultant page');
-    const data = reply.data;
+    const read = readReply(reply);
+    if (!read.ok || !isJsonMap(read.data)) throw new Error('no consultant page');
+    const data = read.data;
     const items = (Array.isArray(data.list) ? data.list : []).filter(isJsonMap);
     const total = asInt(data.total, 0);
     return {

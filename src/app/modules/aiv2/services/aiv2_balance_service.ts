@@ -1,17 +1,22 @@
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { HttpUtil } from '../../../utils/http_util';
 import { isJsonMap } from '../../../utils/json_read';
 import { intOrNull } from '../models/ai_conversation_models';
+import { Aiv2Api } from './aiv2_api';
 
 export type BalanceCheck = 'enough' | 'empty' | 'failed';
 
 /** The user's AI question credits. */
 export class Aiv2BalanceService {
+  private readonly api: Aiv2Api;
+
   constructor(
-    private readonly post: (path: string, body: unknown) => Promise<unknown> = (path, body) =>
+    post: (path: string, body: unknown) => Promise<unknown> = (path, body) =>
       HttpUtil.post(path, body),
-  ) {}
+  ) {
+    this.api = new Aiv2Api({ post });
+  }
 
   /**
    * The number of questions left; null when it could not be read (no reply, a refused reply, a
@@ -19,9 +24,9 @@ export class Aiv2BalanceService {
    */
   async getRemainingCount(): Promise<number | null> {
     try {
-      const reply = await this.post('/credit/balance', { biz_type: 'AI_CHAT' });
-      if (!isReplyOk(reply) || reply.data === undefined || reply.data === null) return null;
-      const balance = isJsonMap(reply.data) ? reply.data.balance : undefined;
+      const read = readReply(await this.api.creditBalance());
+      if (!read.ok || read.data === null) return null;
+      const balance = isJsonMap(read.data) ? read.data.balance : undefined;
       if (typeof balance === 'number') return Number.isInteger(balance) ? balance : 0;
       if (typeof balance === 'string') return intOrNull(balance) ?? 0;
       return 0;

@@ -1,18 +1,18 @@
-import { isReplyOk } from '../../../utils/api_reply';
-import { HttpUtil } from '../../../utils/http_util';
+import { readReply } from '../../../utils/api_reply';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import {
   AiConversationMessagesResponse,
   AiConversationsResponse,
   AiLatestConversationData,
 } from '../models/ai_conversation_models';
+import { Aiv2Api } from './aiv2_api';
 
 /** The `data` of a successful reply, as a map; null for anything else. Never throws. */
-async function dataOf(path: string, body: JsonMap): Promise<JsonMap | null> {
+async function dataOf(call: (api: Aiv2Api) => Promise<unknown>): Promise<JsonMap | null> {
   try {
-    const reply = await HttpUtil.post(path, body);
-    if (!isReplyOk(reply) || !isJsonMap(reply.data)) return null;
-    return { ...reply.data };
+    const read = readReply(await call(Aiv2Api.instance));
+    if (!read.ok || !isJsonMap(read.data)) return null;
+    return { ...read.data };
   } catch {
     return null;
   }
@@ -21,12 +21,12 @@ async function dataOf(path: string, body: JsonMap): Promise<JsonMap | null> {
 /** The AI conversation history kept on the server. */
 export class Aiv2ConversationsService {
   static async getConversations(): Promise<AiConversationsResponse | null> {
-    const data = await dataOf('/ai/chat/conversations', { page: 1, page_size: 10 });
+    const data = await dataOf((api) => api.conversations(1, 10));
     return data ? safely(() => AiConversationsResponse.fromJson(data)) : null;
   }
 
   static async getLatestConversation(): Promise<AiLatestConversationData | null> {
-    const data = await dataOf('/ai/chat/conversations/latest', {});
+    const data = await dataOf((api) => api.latestConversation());
     return data ? safely(() => AiLatestConversationData.fromJson(data)) : null;
   }
 
@@ -35,11 +35,7 @@ export class Aiv2ConversationsService {
     page: number,
     pageSize: number,
   ): Promise<AiConversationMessagesResponse | null> {
-    const data = await dataOf('/ai/chat/conversations/messages', {
-      conversation_id: conversationId,
-      page,
-      page_size: pageSize,
-    });
+    const data = await dataOf((api) => api.conversationMessages(conversationId, page, pageSize));
     return data ? safely(() => AiConversationMessagesResponse.fromJson(data)) : null;
   }
 
@@ -60,7 +56,7 @@ export class Aiv2ConversationsService {
 
   private static async postDelete(ids: string[]): Promise<boolean> {
     try {
-      return isReplyOk(await HttpUtil.post('/ai/chat/conversations/delete', { ids }));
+      return readReply(await Aiv2Api.instance.deleteConversations(ids)).ok;
     } catch {
       return false;
     }

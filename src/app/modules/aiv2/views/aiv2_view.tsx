@@ -1,3 +1,4 @@
+import { useController } from '../../../../framework/route_context';
 import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../framework/navigator';
@@ -107,7 +108,7 @@ const TabPages = observer(function TabPages({
  * route's own).
  */
 export function Aiv2View({ tag }: { tag?: string }) {
-  const [screen] = useState(() => registry.find(Aiv2Controller, tag));
+  const screen = useController(Aiv2Controller, tag);
   const [store] = useState(appGuideStore);
   const createChat = useCallback(
     (s: Aiv2Controller) => new Aiv2ChatController(s, appChatDeps()),

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
@@ -5,7 +6,7 @@ import type { JsonMap } from '../../../utils/json_read';
 import { DuanInfoModel, type NoteTextKey } from '../models/duan_info_model';
 import type { DuanInfoResult } from '../providers/analysis_notes_api';
 
-export interface AnalysisNotesDeps {
+export interface AnalysisNotesDeps extends Pick<AppEffects, 'toast'> {
   api: {
     getDuanInfo(id: number): Promise<DuanInfoResult>;
     updateDuanInfo(notes: DuanInfoModel): Promise<boolean>;
@@ -13,7 +14,6 @@ export interface AnalysisNotesDeps {
   /** The chart screen's birth data and shen-sha data; throws when no chart screen is open. */
   chartScreen(): { chartParameter: CorvelParameterModel; shenShaData: JsonMap };
   tr(key: string): string;
-  toast(text: string): void;
   log(...args: unknown[]): void;
 }
 

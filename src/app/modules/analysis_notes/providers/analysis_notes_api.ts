@@ -1,5 +1,5 @@
 import { HttpUtil } from '../../../utils/http_util';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 import { isJsonMap } from '../../../utils/json_read';
 import { DuanInfoModel } from '../models/duan_info_model';
 
@@ -18,8 +18,9 @@ export class AnalysisNotesApi {
     // a failed reply whose body was no envelope
     if (reply.httpStatus !== undefined)
       throw new Error(`/duan/get: HTTP ${String(reply.httpStatus)}`);
-    if (!isReplyOk(reply)) return { kind: 'none' };
-    const data = reply.data ?? {};
+    const read = readReply(reply);
+    if (!read.ok) return { kind: 'none' };
+    const data = read.data ?? {};
     if (!isJsonMap(data)) throw new TypeError('/duan/get: data is not an object');
     return { kind: 'notes', notes: DuanInfoModel.fromJson(data) };
   }
@@ -27,7 +28,7 @@ export class AnalysisNotesApi {
   /** True when the server took the notes. */
   async updateDuanInfo(notes: DuanInfoModel): Promise<boolean> {
     try {
-      return isReplyOk(await HttpUtil.post('/duan/update', notes.toJson()));
+      return readReply(await HttpUtil.post('/duan/update', notes.toJson())).ok;
     } catch {
       return false;
     }

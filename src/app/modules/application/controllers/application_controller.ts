@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { HttpUtil } from '../../../utils/http_util';
 import { readIconGroups, type IconGroup } from '../../../views/home/menu_apps';
+import { ApplicationApi } from '../providers/application_api';
 
 export type GroupsState = 'loading' | 'shown' | 'failed';
 
@@ -18,8 +19,11 @@ export class ApplicationController {
   groups: IconGroup[] = [];
   state: GroupsState = 'loading';
 
-  constructor(private readonly deps: ApplicationDeps = { post: (p, b) => HttpUtil.post(p, b) }) {
-    makeAutoObservable<ApplicationController, 'deps'>(this, { deps: false });
+  private readonly api: ApplicationApi;
+
+  constructor(deps: ApplicationDeps = { post: (p, b) => HttpUtil.post(p, b) }) {
+    this.api = new ApplicationApi(deps);
+    makeAutoObservable<ApplicationController, 'api'>(this, { api: false });
   }
 
   onInit(): void {
@@ -29,9 +33,9 @@ export class ApplicationController {
   async loadGroups(): Promise<void> {
     runInAction(() => (this.state = 'loading'));
     try {
-      const reply = await this.deps.post('/app/icon/group-list', {});
-      if (!isReplyOk(reply)) throw new Error('reply failed');
-      const groups = readIconGroups(reply.data);
+      const read = readReply(await this.api.iconGroups());
+      if (!read.ok) throw new Error('reply failed');
+      const groups = readIconGroups(read.data);
       runInAction(() => {
         this.groups = groups;
         this.state = 'shown';

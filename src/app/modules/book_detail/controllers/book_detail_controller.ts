@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { registry, type Lifecycle } from '../../../../framework/registry';
 import { KeyValueStore, type KeyValueContainer } from '../../../../platform/key_value_store';
-import { HttpUtil } from '../../../utils/http_util';
-import { isJsonMap } from '../../../utils/json_read';
+import { replyData } from '../../../utils/api_reply';
 import { ChapterModel } from '../models/chapter_model';
+import { BookDetailApi } from '../providers/book_detail_api';
 
 export const CHAPTER_CACHE = 'chapter_cache';
 /** The cache's list of its keys, the most recently opened chapter last. */
@@ -26,7 +26,7 @@ export interface BookDetailServices {
 
 export function appBookDetailServices(): BookDetailServices {
   return {
-    chapterList: (bookId) => HttpUtil.post('/master/portal/book/chapter/list', { bookId }),
+    chapterList: (bookId) => BookDetailApi.instance.chapterList(bookId),
     settings: () => registry.find(KeyValueStore).container(),
     openCache: () => registry.find(KeyValueStore).init(CHAPTER_CACHE),
   };
@@ -120,10 +120,10 @@ export class BookDetailController implements Lifecycle {
       this.currentBookId = bookId;
     });
     try {
-      const reply = await this.services.chapterList(bookId);
-      if (isJsonMap(reply) && reply.data !== null && reply.data !== undefined) {
-        if (!Array.isArray(reply.data)) throw new TypeError('章节列表不是列表');
-        const list = reply.data.map((item) => ChapterModel.fromJson(item));
+      const data = replyData(await this.services.chapterList(bookId), 'BookDetailController: ');
+      if (data !== null) {
+        if (!Array.isArray(data)) throw new TypeError('章节列表不是列表');
+        const list = data.map((item) => ChapterModel.fromJson(item));
         runInAction(() => (this.chapters = list));
         if (list.length > 0) await this.loadChapterContent(0);
       }

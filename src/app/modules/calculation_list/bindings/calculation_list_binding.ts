@@ -1,4 +1,5 @@
-import { nav, type Binding } from '../../../../framework/navigator';
+import { appEffects } from '../../../bindings/app_effects';
+import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
 import { tr } from '../../../translations/tr';
@@ -14,14 +15,13 @@ import { showDeleteConfirmDialog } from '../widgets/delete_confirm_dialog';
 export function calculationListDeps(): CalculationListDeps {
   const api = CalculationListApi.instance;
   return {
+    ...appEffects,
     getCalculationReportList: (page, size, query, status) =>
       api.getCalculationReportList(page, size, query, status),
     batchDelete: (ids) => api.batchDelete(ids),
     confirmDelete: (count) => showDeleteConfirmDialog(count),
     withLoading: (work) => AppToast.withLoading(work),
-    toast: (text) => AppToast.show(text),
     tr: (key) => tr(key),
-    toNamed: (route, args) => void nav.toNamed(route, { arguments: args }),
     log: (text) => console.log(text),
     login: appLoginGateLinks(),
   };

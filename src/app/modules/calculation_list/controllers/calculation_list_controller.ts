@@ -1,5 +1,6 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap } from '../../../utils/json_read';
 import { intOf, type ReportEntry } from '../models/report_display';
@@ -7,7 +8,7 @@ import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
 import { PagedList, type Page } from '../../../services/paged_list';
 
 /** What the list does to the app; the binding wires the real ones. */
-export interface CalculationListDeps {
+export interface CalculationListDeps extends Pick<AppEffects, 'toast'> {
   getCalculationReportList(
     pageNum: number,
     pageSize: number,
@@ -18,7 +19,6 @@ export interface CalculationListDeps {
   /** "确认删除" for `count` reports; true only when the user chose "删除". */
   confirmDelete(count: number): Promise<boolean>;
   withLoading<T>(work: () => Promise<T>): Promise<T>;
-  toast(text: string): void;
   tr(key: string): string;
   toNamed(route: string, args: unknown): void;
   log(text: string): void;
@@ -161,12 +161,13 @@ export class CalculationListController {
       if (this.gate.refusedForLogin()) return null;
       throw new ListLoadFailure(LIST_TEXT.network);
     }
-    if (!isReplyOk(reply)) {
+    const read = readReply(reply);
+    if (!read.ok) {
       if (this.gate.refusedForLogin()) return null;
-      throw new ListLoadFailure(replyMessage(reply, LIST_TEXT.loadFailed));
+      throw new ListLoadFailure(read.message || LIST_TEXT.loadFailed);
     }
-    const data = reply.data;
-    if (data === null || data === undefined) {
+    const data = read.data;
+    if (data === null) {
       this.list.setItems([]);
       return { items: [], more: false, total: 0 };
     }
@@ -229,7 +230,7 @@ export class CalculationListController {
       this.deps.toast(this.deps.tr('batch_delete_failed'));
       return;
     }
-    if (!isReplyOk(reply)) {
+    if (!readReply(reply).ok) {
       this.deps.toast(replyMessage(reply, this.deps.tr('batch_delete_failed')));
       return;
     }

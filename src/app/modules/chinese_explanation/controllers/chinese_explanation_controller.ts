@@ -1,13 +1,13 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
-import { isReplyOk, replyCode, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyCode, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { TextFieldController } from '../../../utils/text_field_controller';
+import { ChineseExplanationApi } from '../providers/chinese_explanation_api';
 
-export interface ChineseExplanationDeps {
-  post(path: string, body: JsonMap): Promise<unknown>;
-  sendLog(event: string, params: JsonMap): void;
+export interface ChineseExplanationDeps extends Pick<AppEffects, 'post' | 'sendLog'> {
   snackbar(title: string, message: string): void;
   log(...args: unknown[]): void;
 }
@@ -33,9 +33,13 @@ export class ChineseExplanationController implements Lifecycle {
   queryFailed = false;
   private query = 0;
 
+  private readonly api: ChineseExplanationApi;
+
   constructor(private readonly deps: ChineseExplanationDeps) {
-    makeAutoObservable<ChineseExplanationController, 'deps' | 'query'>(this, {
+    this.api = new ChineseExplanationApi(deps);
+    makeAutoObservable<ChineseExplanationController, 'deps' | 'api' | 'query'>(this, {
       deps: false,
+      api: false,
       query: false,
       searchController: false,
     });
@@ -71,9 +75,9 @@ export class ChineseExplanationController implements Lifecycle {
     const unicode = trimmed.charCodeAt(0);
     let data: JsonMap | null = null;
     try {
-      const reply = await this.deps.post('/master/hanzi/query', { unicode });
-      if (isReplyOk(reply)) {
-        const raw = reply.data ?? {};
+      const read = readReply(await this.api.queryHanzi(unicode));
+      if (read.ok) {
+        const raw = read.data ?? {};
         if (!isJsonMap(raw)) throw new TypeError('data 不是对象');
         data = { ...raw };
       }
@@ -122,8 +126,9 @@ export class ChineseExplanationController implements Lifecycle {
     const body = { detail: '这个字没有五行', feedback: 'need_wuxing', unicode };
     this.deps.log(`${LOG}发送五行缺失反馈 - 汉字:${hanzi}, Unicode:${unicode}`);
     try {
-      const reply = await this.deps.post('/master/hanzi/feedback', body);
-      if (isReplyOk(reply)) {
+      const reply = await this.api.sendFeedback(body);
+      const read = readReply(reply);
+      if (read.ok) {
         this.deps.log(`${LOG}五行缺失反馈发送成功`);
         this.deps.sendLog('hanzi_wuxing_feedback_success', {
           hanzi,

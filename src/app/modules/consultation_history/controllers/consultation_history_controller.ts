@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
+import { ConsultationHistoryApi } from '../providers/consultation_history_api';
 import { errorText } from '../../../utils/error_text';
 import { asInt, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
@@ -28,13 +29,13 @@ export class ConsultationHistoryController {
     fetchPage: (page, loaded) => this.readPage(page, loaded),
   });
 
-  constructor(
-    private readonly post: (path: string, body: JsonMap) => Promise<unknown>,
-    login?: LoginGateLinks,
-  ) {
+  private readonly api: ConsultationHistoryApi;
+
+  constructor(post: (path: string, body: JsonMap) => Promise<unknown>, login?: LoginGateLinks) {
+    this.api = new ConsultationHistoryApi(post);
     this.gate = new LoginGate(login ?? null, () => void this.onRefresh());
-    makeAutoObservable<ConsultationHistoryController, 'post' | 'readPage'>(this, {
-      post: false,
+    makeAutoObservable<ConsultationHistoryController, 'api' | 'readPage'>(this, {
+      api: false,
       gate: false,
       list: false,
       readPage: false,
@@ -78,15 +79,15 @@ export class ConsultationHistoryController {
 
   private async readPage(page: number, loaded: readonly JsonMap[]): Promise<Page<JsonMap>> {
     try {
-      const reply = await this.post('/consultation/history', { page, page_size: this.pageSize });
-      if (!isReplyOk(reply) || reply.data === undefined || reply.data === null) {
+      const read = readReply(await this.api.history(page, this.pageSize));
+      if (!read.ok || read.data === null) {
         throw new NoHistoryPage();
       }
-      if (!isJsonMap(reply.data)) throw new TypeError('data is not an object');
-      const list = reply.data.list ?? [];
+      if (!isJsonMap(read.data)) throw new TypeError('data is not an object');
+      const list = read.data.list ?? [];
       if (!Array.isArray(list)) throw new TypeError('list is not a list');
       const items = list.map((r) => (isJsonMap(r) ? r : {}));
-      const total = asInt(reply.data.total);
+      const total = asInt(read.data.total);
       return { items, more: loaded.length + items.length < total && items.length > 0 };
     } catch (error) {
       if (!(error instanceof NoHistoryPage)) {

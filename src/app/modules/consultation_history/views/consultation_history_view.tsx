@@ -1,7 +1,7 @@
+import { useController } from '../../../../framework/route_context';
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState, type UIEvent } from 'react';
-import { registry } from '../../../../framework/registry';
+import { type UIEvent } from 'react';
 import {
   RecordErrorView,
   RecordNotice,
@@ -55,7 +55,7 @@ const LoadMoreIndicator = observer(function LoadMoreIndicator({
 
 /** "咨询记录": the paid consultations, twenty at a time as the list reaches its end. */
 export const ConsultationHistoryView = observer(function ConsultationHistoryView() {
-  const [c] = useState(() => registry.find(ConsultationHistoryController));
+  const c = useController(ConsultationHistoryController);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
     if (el.scrollHeight - el.scrollTop - el.clientHeight < 1) void c.loadMore();

@@ -1,7 +1,7 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AuthService } from '../../../services/auth_service';
-import { LogCollector } from '../../../services/log_collector';
 import { LoginPrompt } from '../../../services/login_prompt';
 import type { AnalysisGateDeps } from '../controllers/analysis_gate_actions';
 import type { ChartMenuDeps } from '../controllers/chart_menu_actions';
@@ -17,8 +17,7 @@ import {
 /** The chart screen's menu effects, from the app's services. */
 export function chartMenuDeps(): ChartMenuDeps {
   return {
-    isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn ?? false,
-    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
+    ...appEffects,
     showLoginSheet: () => LoginPrompt.show(),
     startHoroscope: (model) => CorvelApi.instance.startHoroscope(model),
     openNotes: async () => {
@@ -49,9 +48,8 @@ export function chartMenuDeps(): ChartMenuDeps {
 /** The professional analysis gates' effects, from the app's services. */
 export function analysisGateDeps(): AnalysisGateDeps {
   return {
-    isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn ?? false,
+    ...appEffects,
     isMember: () => registry.tryFind(AuthService)?.isMember ?? false,
-    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
     showLoginSheet: () => LoginPrompt.show(),
     openMember: (args) => void nav.toNamed('/member', args ? { arguments: args } : undefined),
   };

@@ -1,3 +1,4 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { FloatingButtonController } from '../../../../common_widgets/floating_button/floating_button_controller';
 import { frameElement } from '../../../../framework/design_size';
 import type { RouteEntry } from '../../../../framework/navigator';
@@ -5,7 +6,6 @@ import { registry } from '../../../../framework/registry';
 import { browserFrames } from '../../../../framework/scroll_controller';
 import { Clock, SystemClock } from '../../../../platform/clock';
 import { AuthService } from '../../../services/auth_service';
-import { LogCollector } from '../../../services/log_collector';
 import { ChineseConverter } from '../../../utils/chinese_converter';
 import { ExplanationDialog } from '../../../widgets/explanation_dialog/explanation_dialog';
 import type { CorvelInfoDeps, FortuneFlowPort } from '../controllers/corvel_info_deps';
@@ -17,6 +17,7 @@ const GUIDE_PAGE_CODE = 'master_detail';
 /** The chart screen's effects, from the app's services. */
 export function corvelInfoDeps(entry: RouteEntry): CorvelInfoDeps {
   return {
+    ...appEffects,
     api: CorvelApi.instance,
     clock: registry.tryFind(Clock) ?? new SystemClock(),
     frames: browserFrames,
@@ -25,7 +26,6 @@ export function corvelInfoDeps(entry: RouteEntry): CorvelInfoDeps {
     findFortuneFlow: () =>
       (registry.tryFind(FortuneFlowPortKey) as FortuneFlowPort | undefined) ?? null,
     explanation: ExplanationDialog,
-    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
     refreshGuideText: () => {
       const guide = registry.tryFind(FloatingButtonController) as
         { refreshGuideText?: (pageCode: string) => void } | undefined;

@@ -1,11 +1,8 @@
-import type { JsonMap } from '../../../utils/json_read';
+import type { AppEffects } from '../../../bindings/app_effects';
 
 /** What the professional analysis gate needs of the app, made by the binding. */
-export interface AnalysisGateDeps {
-  /** Observable reads of the login state. */
-  isLoggedIn(): boolean;
+export interface AnalysisGateDeps extends Pick<AppEffects, 'isLoggedIn' | 'sendLog'> {
   isMember(): boolean;
-  sendLog(event: string, params: JsonMap): void;
   showLoginSheet(): Promise<void>;
   /** Opens "/member", with its arguments when given. */
   openMember(args?: { source: string; page: string }): void;

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { errorText } from '../../../utils/error_text';
 import type { JsonMap } from '../../../utils/json_read';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
@@ -9,9 +10,7 @@ export interface PickedChart {
 }
 
 /** Every effect of the chart screen's menu and login prompts, made by the binding. */
-export interface ChartMenuDeps {
-  isLoggedIn(): boolean;
-  sendLog(event: string, params: JsonMap): void;
+export interface ChartMenuDeps extends Pick<AppEffects, 'isLoggedIn' | 'sendLog'> {
   /** Completes when the login sheet has closed, however it closed. */
   showLoginSheet(): Promise<void>;
   startHoroscope(model: CorvelParameterModel): Promise<number | null>;

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import type { FrameSource } from '../../../../framework/scroll_controller';
 import type { Clock } from '../../../../platform/clock';
 import type { JsonMap } from '../../../utils/json_read';
@@ -72,7 +73,7 @@ export type ChartApi = Pick<
 >;
 
 /** Every effect of the chart screen controller, made by its binding (tests pass fakes). */
-export interface CorvelInfoDeps {
+export interface CorvelInfoDeps extends Pick<AppEffects, 'sendLog'> {
   api: ChartApi;
   clock: Clock;
   frames: FrameSource;
@@ -82,7 +83,6 @@ export interface CorvelInfoDeps {
   findAuthService(): MembershipSource;
   findFortuneFlow(): FortuneFlowPort | null;
   explanation: ExplanationDialogPort;
-  sendLog(event: string, params: JsonMap): void;
   refreshGuideText(): void;
   /** Simplified to traditional characters under a traditional locale. */
   convert(text: string): string;

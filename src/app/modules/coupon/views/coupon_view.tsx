@@ -1,12 +1,11 @@
-import { useState } from 'react';
-import { registry } from '../../../../framework/registry';
+import { useController } from '../../../../framework/route_context';
 import { CouponController } from '../../../widgets/coupon_list/coupon_controller';
 import { CouponListBody } from '../../../widgets/coupon_list/coupon_list';
 import { RecordPage } from '../../../widgets/record_list/record_list';
 
 /** "/coupon": the user's coupons. */
 export function CouponView() {
-  const [c] = useState(() => registry.find(CouponController));
+  const c = useController(CouponController);
   return (
     <RecordPage title="我的优惠券" testId="coupon-page">
       <CouponListBody controller={c} variant="page" />

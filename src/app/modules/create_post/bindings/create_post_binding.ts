@@ -1,12 +1,11 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { nav, type Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { AppToast } from '../../../../framework/toast';
 import { PhotoPicker } from '../../../../platform/photo_picker';
 import { AuthService } from '../../../services/auth_service';
 import { HttpUtil } from '../../../utils/http_util';
 import { ImageUploadUtil } from '../../../utils/image_upload_util';
 import { PermissionHelper } from '../../../utils/permission_helper';
-import { TimeUtil } from '../../../utils/time_util';
 import { CreatePostController } from '../controllers/create_post_controller';
 
 /** The pixel size of a picture, decoded in memory. */
@@ -26,10 +25,9 @@ export class CreatePostBinding implements Binding {
       CreatePostController,
       () =>
         new CreatePostController({
-          post: (path, body) => HttpUtil.post(path, body),
+          ...appEffects,
           get: (path, params) => HttpUtil.get(path, params),
           userId: () => registry.tryFind(AuthService)?.userId ?? '',
-          now: () => TimeUtil.nowMs(),
           nickname: () => registry.tryFind(AuthService)?.nickname ?? null,
           avatar: () => registry.tryFind(AuthService)?.avatar ?? null,
           requestLibraryPermission: () => PermissionHelper.requestPhotoPermissionForFeedback(),
@@ -38,7 +36,6 @@ export class CreatePostBinding implements Binding {
           takePhoto: () => registry.find(PhotoPicker).takePhoto(),
           imageSize: imageSizeOf,
           uploadImage: (asset) => ImageUploadUtil.instance.uploadImage(asset),
-          toast: (text) => AppToast.show(text),
           close: () => void nav.back(),
         }),
     );

@@ -1,8 +1,10 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { callOutcome, replyMessage } from '../../../utils/api_reply';
 import { UserFacingError, errorReason, errorText } from '../../../utils/error_text';
 import { MAX_PICTURES, extractOssKey, postTitle } from '../models/oss_key';
+import { CreatePostApi } from '../providers/create_post_api';
 import { findOwnPost, type SentPost } from './own_post_lookup';
 
 /** A publication whose reply was lost and whose post could not be looked for either. */
@@ -15,13 +17,11 @@ export interface PostImage {
   height: number;
 }
 
-export interface CreatePostDeps {
+export interface CreatePostDeps extends Pick<AppEffects, 'toast' | 'now'> {
   post(path: string, body: unknown): Promise<unknown>;
   get(path: string, params?: Record<string, unknown>): Promise<unknown>;
   /** The logged-in user's id; the empty text when there is none. */
   userId(): string;
-  /** Epoch milliseconds. */
-  now(): number;
   nickname(): string | null;
   avatar(): string | null;
   requestLibraryPermission(): Promise<boolean>;
@@ -33,7 +33,6 @@ export interface CreatePostDeps {
   imageSize(file: File): Promise<{ width: number; height: number }>;
   /** The object key of the uploaded picture, or the empty text on failure. */
   uploadImage(asset: PickedPhoto): Promise<string>;
-  toast(text: string): void;
   close(): void;
 }
 
@@ -50,9 +49,13 @@ export class CreatePostController {
    */
   private unconfirmed: SentPost | null = null;
 
+  private readonly api: CreatePostApi;
+
   constructor(private readonly deps: CreatePostDeps) {
-    makeAutoObservable<CreatePostController, 'deps' | 'unconfirmed'>(this, {
+    this.api = new CreatePostApi(deps);
+    makeAutoObservable<CreatePostController, 'deps' | 'api' | 'unconfirmed'>(this, {
       deps: false,
+      api: false,
       unconfirmed: false,
     });
   }
@@ -174,9 +177,7 @@ export class CreatePostController {
         author_avatar: extractOssKey(this.deps.avatar() ?? ''),
       };
       const sent: SentPost = { title, content, since: this.deps.now() };
-      const { outcome, reply, error } = await callOutcome(() =>
-        this.deps.post('/social/feeds', body),
-      );
+      const { outcome, reply, error } = await callOutcome(() => this.api.publishFeed(body));
       if (outcome === 'done') return this.published();
       if (outcome === 'refused') return this.deps.toast(replyMessage(reply, '发布失败'));
       // the reply was lost: the post may stand, so the user's newest posts say what happened

@@ -1,6 +1,7 @@
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { asString, isJsonMap } from '../../../utils/json_read';
+import { CreatePostApi } from '../providers/create_post_api';
 
 /** How far back the newest posts are read for a publication whose reply was lost. */
 export const OWN_POST_PAGE_SIZE = 20;
@@ -33,17 +34,17 @@ export async function findOwnPost(
   sent: SentPost,
 ): Promise<'found' | 'absent' | 'unknown'> {
   try {
-    const reply = await deps.get('/social/feeds', { page: 1, page_size: OWN_POST_PAGE_SIZE });
-    if (!isReplyOk(reply) || !isJsonMap(reply.data) || !Array.isArray(reply.data.feeds))
-      return 'unknown';
-    const candidates = reply.data.feeds
+    const api = new CreatePostApi(deps);
+    const read = readReply(await api.feeds(1, OWN_POST_PAGE_SIZE));
+    if (!read.ok || !isJsonMap(read.data) || !Array.isArray(read.data.feeds)) return 'unknown';
+    const candidates = read.data.feeds
       .filter(isJsonMap)
       .filter((card) => asString(card.title) === sent.title && recentEnough(card, sent.since))
       .slice(0, MAX_CANDIDATES);
     let unsure = false;
     for (const card of candidates) {
-      const detail = await deps.get(`/social/feeds/${encodeURIComponent(asString(card.id))}`);
-      if (!isReplyOk(detail) || !isJsonMap(detail.data)) {
+      const detail = readReply(await api.feedDetail(asString(card.id)));
+      if (!detail.ok || !isJsonMap(detail.data)) {
         unsure = true;
         continue;
       }

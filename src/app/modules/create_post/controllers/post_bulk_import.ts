@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { safeImageUrl } from '../../../../social/safe_image_url';
+import { CreatePostApi } from '../providers/create_post_api';
 
 export interface BulkImportDeps {
   post(path: string, body: unknown): Promise<unknown>;
@@ -41,8 +42,11 @@ export class PostBulkImport {
   jsonText = '';
   isImporting = false;
 
+  private readonly api: CreatePostApi;
+
   constructor(private readonly deps: BulkImportDeps) {
-    makeAutoObservable<PostBulkImport, 'deps'>(this, { deps: false });
+    this.api = new CreatePostApi(deps);
+    makeAutoObservable<PostBulkImport, 'deps' | 'api'>(this, { deps: false, api: false });
   }
 
   private log(line: string): void {
@@ -137,14 +141,14 @@ export class PostBulkImport {
       }
     }
     step('发布动态...');
-    const reply = await this.deps.post('/social/feeds', {
+    const reply = await this.api.publishFeed({
       title: [...title].slice(0, 20).join(''),
       content_blocks: [{ type: 'text', content: title }],
       images,
       author_name: name,
       author_avatar: avatarKey,
     });
-    return isReplyOk(reply);
+    return readReply(reply).ok;
   }
 
   async generateFromJson(): Promise<void> {

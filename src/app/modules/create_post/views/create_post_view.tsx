@@ -1,6 +1,6 @@
+import { useController } from '../../../../framework/route_context';
 import { Suspense, lazy, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../../framework/registry';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { BrokenPictureIcon } from '../../../widgets/icons/broken_picture_icon';
 import { CloseIcon } from '../../../widgets/icons/close_icon';
@@ -81,7 +81,7 @@ const Pictures = observer(function Pictures({ c }: { c: CreatePostController }) 
 
 /** The post form: title, text, pictures, and "发布" in the top bar. */
 export const CreatePostView = observer(function CreatePostView() {
-  const [c] = useState(() => registry.find(CreatePostController));
+  const c = useController(CreatePostController);
   return (
     <div
       className={styles.page}

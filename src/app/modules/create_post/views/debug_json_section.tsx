@@ -1,9 +1,8 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../../framework/registry';
-import { AppToast } from '../../../../framework/toast';
 import { photoOfFile } from '../../../../platform/photo_picker';
-import { HttpUtil } from '../../../utils/http_util';
 import { ImageUploadUtil } from '../../../utils/image_upload_util';
 import { Clock } from '../../../../platform/clock';
 import { Spinner } from '../../../widgets/spinner/spinner';
@@ -13,10 +12,9 @@ import styles from './create_post_view.module.css';
 function newImport(): PostBulkImport {
   const clock = () => registry.tryFind(Clock);
   return new PostBulkImport({
-    post: (path, body) => HttpUtil.post(path, body),
+    ...appEffects,
     fetch: (url, init) => fetch(url, init),
     upload: (file) => ImageUploadUtil.instance.uploadImage(photoOfFile(file)),
-    toast: (text) => AppToast.show(text),
     delay: (ms) => clock()?.delay(ms) ?? new Promise((r) => setTimeout(r, ms)),
     now: () => clock()?.now() ?? Date.now(),
   });

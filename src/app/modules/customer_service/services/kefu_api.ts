@@ -1,7 +1,6 @@
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { HttpUtil } from '../../../utils/http_util';
-import { isJsonMap } from '../../../utils/json_read';
 
 /** The customer service's QR picture address ("/master/kefu/qw"). */
 export class KefuApi {
@@ -23,12 +22,10 @@ export class KefuApi {
   async getKefuQRCode(): Promise<string | null> {
     try {
       const reply = await this.post('/master/kefu/qw', {});
-      if (!isReplyOk(reply)) {
-        const message = isJsonMap(reply) && typeof reply.message === 'string' ? reply.message : '';
-        throw new Error(message || '获取客服二维码失败');
-      }
-      const data = reply.data;
-      if (data === null || data === undefined) return null;
+      const read = readReply(reply);
+      if (!read.ok) throw new Error(read.message || '获取客服二维码失败');
+      const data = read.data;
+      if (data === null) return null;
       if (typeof data !== 'string') throw new Error('data is not a text');
       return data;
     } catch (e) {

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import {
   catalogueDisplayName,
@@ -8,17 +9,17 @@ import {
   storeByCode,
 } from '../../../models/consultation_catalogue';
 import { formatGoldCoinsNum } from '../../../utils/gold_coins_format';
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { asInt, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { DarenInfoApi } from '../providers/daren_info_api';
 import { readDarenInfoArguments } from '../../../routes/route_arguments';
 
-export interface DarenInfoDeps {
+export interface DarenInfoDeps extends Pick<AppEffects, 'sendLog'> {
   routeArguments(): unknown;
   post(path: string, body: unknown): Promise<unknown>;
   languageCode(): string;
   toNamed(route: string, args?: unknown): void;
-  sendLog(event: string, params: JsonMap): void;
   log?(line: string): void;
 }
 
@@ -53,8 +54,11 @@ export class DarenInfoController {
   professionMap = new Map<string, JsonMap>();
   serviceMap = new Map<string, JsonMap>();
 
+  private readonly api: DarenInfoApi;
+
   constructor(private readonly deps: DarenInfoDeps) {
-    makeAutoObservable<DarenInfoController, 'deps'>(this, { deps: false });
+    this.api = new DarenInfoApi(deps);
+    makeAutoObservable<DarenInfoController, 'deps' | 'api'>(this, { deps: false, api: false });
   }
 
   private log(line: string): void {
@@ -73,10 +77,14 @@ export class DarenInfoController {
     void this.loadExpertInfo();
   }
 
-  private async loadCatalogue(path: string, map: Map<string, JsonMap>, failText: string) {
+  private async loadCatalogue(
+    fetch: () => Promise<unknown>,
+    map: Map<string, JsonMap>,
+    failText: string,
+  ) {
     try {
-      const reply = await this.deps.post(path, {});
-      if (isReplyOk(reply)) runInAction(() => storeByCode(map, catalogueEntries(reply.data)));
+      const read = readReply(await fetch());
+      if (read.ok) runInAction(() => storeByCode(map, catalogueEntries(read.data)));
     } catch (error) {
       this.log(`${failText}${errorText(error)}`);
     }
@@ -84,14 +92,14 @@ export class DarenInfoController {
 
   loadProfessions(): Promise<void> {
     return this.loadCatalogue(
-      '/consultation/professions',
+      () => this.api.professions(),
       this.professionMap,
       '加载专业列表失败: ',
     );
   }
 
   loadServices(): Promise<void> {
-    return this.loadCatalogue('/consultation/services', this.serviceMap, '加载服务列表失败: ');
+    return this.loadCatalogue(() => this.api.services(), this.serviceMap, '加载服务列表失败: ');
   }
 
   async loadExpertInfo(): Promise<void> {
@@ -102,13 +110,15 @@ export class DarenInfoController {
     this.isLoading = true;
     this.loadFailed = false;
     try {
-      const reply = await this.deps.post('/consultation/expert/info', { uid: this.expertUid });
+      const reply = await this.api.expertInfo(this.expertUid);
+      const read = readReply(reply);
       if (reply === null || reply === undefined) {
         runInAction(() => (this.loadFailed = true));
         this.log('❌ 请求达人信息失败: 未知错误');
-      } else if (isReplyOk(reply)) {
-        runInAction(() => (this.expertInfo = isJsonMap(reply.data) ? reply.data : null));
-      } else this.log(`❌ 请求达人信息失败: ${replyMessage(reply, '未知错误')}`);
+      } else if (read.ok) {
+        const data = read.data;
+        runInAction(() => (this.expertInfo = isJsonMap(data) ? data : null));
+      } else this.log(`❌ 请求达人信息失败: ${read.message || '未知错误'}`);
     } catch (error) {
       runInAction(() => (this.loadFailed = true));
       this.log(`❌ 请求达人信息异常: ${errorText(error)}`);

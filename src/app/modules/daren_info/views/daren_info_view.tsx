@@ -1,6 +1,6 @@
+import { useController } from '../../../../framework/route_context';
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../../framework/registry';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { safeImageUrl } from '../../../../social/safe_image_url';
 import { asString } from '../../../utils/json_read';
@@ -136,7 +136,7 @@ const IntroductionCard = observer(function IntroductionCard({ c }: { c: DarenInf
 
 /** "/daren-info": a consultant's profile and the start of a consultation. */
 export const DarenInfoView = observer(function DarenInfoView() {
-  const [c] = useState(() => registry.find(DarenInfoController));
+  const c = useController(DarenInfoController);
   return (
     <div className={styles.page} data-testid="daren-info">
       <CustomAppBar title="达人信息" />

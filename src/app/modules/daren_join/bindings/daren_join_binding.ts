@@ -1,9 +1,8 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { nav, type Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { AppToast } from '../../../../framework/toast';
 import { PhotoPicker } from '../../../../platform/photo_picker';
 import { LanguageService } from '../../../services/language_service';
-import { HttpUtil } from '../../../utils/http_util';
 import { ImageUploadUtil } from '../../../utils/image_upload_util';
 import { PermissionHelper } from '../../../utils/permission_helper';
 import { DarenJoinController } from '../controllers/daren_join_controller';
@@ -16,9 +15,8 @@ export class DarenJoinBinding implements Binding {
       DarenJoinController,
       () =>
         new DarenJoinController({
-          post: (path, body) => HttpUtil.post(path, body),
+          ...appEffects,
           languageCode: () => registry.tryFind(LanguageService)?.currentLanguage ?? 'zh_CN',
-          toast: (text) => AppToast.show(text),
           close: () => void nav.back(),
           choosePickSource,
           requestLibraryPermission: () => PermissionHelper.requestPhotoPermissionForAvatar(),

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import {
@@ -7,9 +8,10 @@ import {
   catalogueEntries,
   catalogueLanguageKey,
 } from '../../../models/consultation_catalogue';
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorReason } from '../../../utils/error_text';
 import type { JsonMap } from '../../../utils/json_read';
+import { DarenJoinApi } from '../providers/daren_join_api';
 
 export const TAG_MAX_LENGTH = 10;
 export const TAG_LIMIT = 10;
@@ -18,10 +20,9 @@ export const NEW_SERVICE_PRICE = 100;
 export type PickSource = 'gallery' | 'camera';
 export type PickTarget = 'avatar' | 'cert';
 
-export interface DarenJoinDeps {
+export interface DarenJoinDeps extends Pick<AppEffects, 'toast'> {
   post(path: string, body: unknown): Promise<unknown>;
   languageCode(): string;
-  toast(text: string): void;
   close(): void;
   /** The picker sheet titled "选择头像" or "选择证书"; null when dismissed. */
   choosePickSource(target: PickTarget): Promise<PickSource | null>;
@@ -68,9 +69,13 @@ export class DarenJoinController {
   selfIntroductions = new Map<string, string>();
   private previews = new Set<string>();
 
+  private readonly api: DarenJoinApi;
+
   constructor(private readonly deps: DarenJoinDeps) {
-    makeAutoObservable<DarenJoinController, 'deps' | 'previews'>(this, {
+    this.api = new DarenJoinApi(deps);
+    makeAutoObservable<DarenJoinController, 'deps' | 'api' | 'previews'>(this, {
       deps: false,
+      api: false,
       previews: false,
     });
   }
@@ -99,7 +104,7 @@ export class DarenJoinController {
   }
 
   private async loadList<T>(
-    path: string,
+    fetch: () => Promise<unknown>,
     failText: string,
     read: (json: unknown) => T,
     setLoading: (on: boolean) => void,
@@ -107,9 +112,10 @@ export class DarenJoinController {
   ): Promise<void> {
     setLoading(true);
     try {
-      const reply = await this.deps.post(path, {});
-      if (isReplyOk(reply)) {
-        const list = catalogueEntries(reply.data).map(read);
+      const reply = await fetch();
+      const answer = readReply(reply);
+      if (answer.ok) {
+        const list = catalogueEntries(answer.data).map(read);
         runInAction(() => store(list));
       } else this.deps.toast(replyMessage(reply, failText));
     } catch (error) {
@@ -121,7 +127,7 @@ export class DarenJoinController {
 
   loadProfessions(): Promise<void> {
     return this.loadList(
-      '/consultation/professions',
+      () => this.api.professions(),
       '加载专业列表失败',
       ProfessionItem.fromJson,
       (on) => (this.isLoadingProfessions = on),
@@ -131,7 +137,7 @@ export class DarenJoinController {
 
   loadServices(): Promise<void> {
     return this.loadList(
-      '/consultation/services',
+      () => this.api.services(),
       '加载服务列表失败',
       ServiceItem.fromJson,
       (on) => (this.isLoadingServices = on),
@@ -366,8 +372,8 @@ export class DarenJoinController {
     try {
       const intro = this.selfIntroduction.trim();
       if (intro !== '') this.setSelfIntroduction(this.currentLanguage, intro);
-      const reply = await this.deps.post('/consultation/expert/onboard', this.buildBody());
-      if (isReplyOk(reply)) {
+      const reply = await this.api.onboard(this.buildBody());
+      if (readReply(reply).ok) {
         this.deps.toast('提交成功');
         this.deps.close();
       } else this.deps.toast(replyMessage(reply, '提交失败'));

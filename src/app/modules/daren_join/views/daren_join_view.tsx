@@ -1,6 +1,6 @@
+import { useController } from '../../../../framework/route_context';
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../../framework/registry';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { safeImageUrl } from '../../../../social/safe_image_url';
 import { Spinner } from '../../../widgets/spinner/spinner';
@@ -360,7 +360,7 @@ const FormContent = observer(function FormContent({ c }: { c: DarenJoinControlle
 
 /** "/daren-join": the application to become a consultant. */
 export const DarenJoinView = observer(function DarenJoinView() {
-  const [c] = useState(() => registry.find(DarenJoinController));
+  const c = useController(DarenJoinController);
   return (
     <div className={styles.page} data-testid="daren-join">
       <CustomAppBar title="达人入驻" height={44} />

@@ -1,3 +1,4 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { HLIM } from '../../../../../packages/chat-client/src/hlim';
 import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { nav } from '../../../../framework/navigator';
@@ -5,13 +6,10 @@ import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
 import { Clock } from '../../../../platform/clock';
 import { ExternalFiles } from '../../../../platform/external_files';
-import { KeyValueStore } from '../../../../platform/key_value_store';
 import { DialogueCommandPort } from '../../../im/dialogue_port';
 import { ImController } from '../../../im/im_controller';
 import { AuthService } from '../../../services/auth_service';
 import { LanguageService } from '../../../services/language_service';
-import { LogCollector } from '../../../services/log_collector';
-import { HttpUtil } from '../../../utils/http_util';
 import { ensureImageFileUnderMaxUploadSize } from '../../../utils/image_upload_size';
 import { ConsultationEndResultBottomSheet } from '../../../widgets/consultation_end_result_bottom_sheet/consultation_end_result_bottom_sheet';
 import {
@@ -51,6 +49,7 @@ const DIALOGUE_ROUTE = '/dialogue-detail';
 /** The app's real neighbours of the chat screen's controller. */
 export function appDialogueDeps(entry: RouteEntry): DialogueDeps {
   return {
+    ...appEffects,
     client: () => HLIM,
     chat: () => registry.tryFind(ImController) ?? null,
     auth: () => {
@@ -59,13 +58,6 @@ export function appDialogueDeps(entry: RouteEntry): DialogueDeps {
     },
     languageCode: () => registry.tryFind(LanguageService)?.currentLanguage ?? null,
     routeArgs: () => entry.args,
-    post: (path, body) => HttpUtil.post(path, body),
-    storage: () => {
-      const store = registry.tryFind(KeyValueStore);
-      return store?.isOpen() ? store.container() : null;
-    },
-    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
-    toast: (text) => AppToast.show(text),
     snackbar: (title, message, style = 'default', position = 'bottom') =>
       AppToast.snackbar(title, message, style === 'default' ? 3000 : 2000, {
         top: position === 'top',

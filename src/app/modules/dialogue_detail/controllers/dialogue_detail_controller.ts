@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { HLChannel, type HLMsg } from '../../../../../packages/chat-client/src/entity/hl_msg';
 import type { HLIMClient } from '../../../../../packages/chat-client/src/hlim';
@@ -10,11 +11,11 @@ import type { UploadComplete } from '../../../../../packages/chat-client/src/man
 import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import { SystemClock, type Clock, type TimerHandle } from '../../../../platform/clock';
 import { type ExternalFiles } from '../../../../platform/external_files';
-import type { KeyValueContainer } from '../../../../platform/key_value_store';
 import { ConsultServiceStatus, type ConsultationRecord } from '../../../im/consult_service_status';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { errorText } from '../../../utils/error_text';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
+import { DialogueDetailApi } from '../services/dialogue_detail_api';
 import { isJsonMap } from '../../../utils/json_read';
 import {
   APP_CONTENT_DECODERS,
@@ -78,16 +79,12 @@ export interface EndResult {
 export type SnackbarStyle = 'default' | 'error' | 'warning';
 
 /** Everything the controller reaches outside itself; the binding gives the app's real ones. */
-export interface DialogueDeps {
+export interface DialogueDeps extends Pick<AppEffects, 'post' | 'storage' | 'sendLog' | 'toast'> {
   client(): HLIMClient;
   chat(): ChatServicePort | null;
   auth(): { userId: string; avatar: string } | null;
   languageCode(): string | null;
   routeArgs(): unknown;
-  post(path: string, body: Record<string, unknown>): Promise<unknown>;
-  storage(): KeyValueContainer | null;
-  sendLog(event: string, params: Record<string, unknown>): void;
-  toast(text: string): void;
   snackbar(
     title: string,
     message: string,
@@ -189,7 +186,10 @@ export class DialogueDetailController {
 
   private readonly focusListener = () => this._handleInputFocusChange();
 
+  private readonly api: DialogueDetailApi;
+
   constructor(private readonly deps: DialogueDeps) {
+    this.api = new DialogueDetailApi(deps);
     this.life = new ControllerLifecycle(() => deps.clock?.() ?? new SystemClock());
     makeObservable<DialogueDetailController, 'applyProfile' | '_resetConsultationState'>(this, {
       expertAvatar: observable,
@@ -320,14 +320,12 @@ export class DialogueDetailController {
     const uid = this.expertUid;
     if (!uid) return;
     try {
-      const reply = await this.deps.post('/consultation/expert/info', { uid });
-      if (!isReplyOk(reply)) {
-        console.log(
-          `获取达人信息失败: ${isJsonMap(reply) ? asText(reply.message) || '未知错误' : '未知错误'}`,
-        );
+      const read = readReply(await this.api.expertInfo(uid));
+      if (!read.ok) {
+        console.log(`获取达人信息失败: ${read.message || '未知错误'}`);
         return;
       }
-      const data = reply.data;
+      const data = read.data;
       if (data !== null && data !== undefined && !isJsonMap(data))
         throw new Error('data is not a map');
       if (isJsonMap(data)) {
@@ -514,13 +512,8 @@ export class DialogueDetailController {
     const uid = this.expertUid;
     if (!uid || messageSeq <= 0) return;
     try {
-      const reply = await this.deps.post('/im/message/readed', {
-        channel_id: uid,
-        channel_type: 1,
-        message_seq: messageSeq,
-        message_ids: messageIds,
-      });
-      console.log(isReplyOk(reply) ? '已读同步成功' : '已读同步失败');
+      const read = readReply(await this.api.markRead(uid, messageSeq, messageIds));
+      console.log(read.ok ? '已读同步成功' : '已读同步失败');
     } catch (e) {
       console.log(`已读同步出错: ${errorText(e)}`);
     }
@@ -1038,12 +1031,12 @@ export class DialogueDetailController {
 
   async loadCurrentConsultation(): Promise<void> {
     try {
-      const reply = await this.deps.post('/consultation/current', { uid: this.expertUid });
-      if (!isReplyOk(reply) || !isJsonMap(reply.data)) {
+      const read = readReply(await this.api.currentConsultation(this.expertUid));
+      if (!read.ok || !isJsonMap(read.data)) {
         this._resetConsultationState();
         return;
       }
-      const data = reply.data;
+      const data = read.data;
       const record = data.record;
       if (record !== undefined && record !== null && !isJsonMap(record))
         throw new Error('record is not a map');
@@ -1105,8 +1098,7 @@ export class DialogueDetailController {
     }
     runInAction(() => (this.isEndingConsultation = true));
     try {
-      const reply = await this.deps.post('/consultation/end', { record_id: record.id });
-      if (isReplyOk(reply)) {
+      if (readReply(await this.api.endConsultation(record.id)).ok) {
         this._endResultSheetShown = false;
         this._resetConsultationState();
         await this.loadCurrentConsultation();
@@ -1127,9 +1119,9 @@ export class DialogueDetailController {
   /** The coin balance; a failed request keeps the last one known. */
   async loadBalance(): Promise<void> {
     try {
-      const reply = await this.deps.post('/credit/balance', { biz_type: 'COIN' });
-      if (!isReplyOk(reply) || !isJsonMap(reply.data)) return;
-      const balance = reply.data.balance;
+      const read = readReply(await this.api.coinBalance());
+      if (!read.ok || !isJsonMap(read.data)) return;
+      const balance = read.data.balance;
       const value =
         typeof balance === 'number' && Number.isInteger(balance)
           ? balance

@@ -1,10 +1,11 @@
 import { ExternalFiles } from '../../../../platform/external_files';
 import { registry } from '../../../../framework/registry';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { HttpUtil } from '../../../utils/http_util';
 import { isJsonMap } from '../../../utils/json_read';
 import { ensureImageFileUnderMaxUploadSize } from '../../../utils/image_upload_size';
+import { DialogueDetailApi } from './dialogue_detail_api';
 
 /** Upload kinds of the chat: 2 a picture, 3 a voice note. */
 export const UPLOAD_IMAGE = 2;
@@ -71,7 +72,11 @@ export class ImFileUploadService {
     return ImFileUploadService._instance;
   }
 
-  constructor(private readonly deps: UploadDeps = defaultDeps) {}
+  private readonly api: DialogueDetailApi;
+
+  constructor(private readonly deps: UploadDeps = defaultDeps) {
+    this.api = new DialogueDetailApi(deps);
+  }
 
   /** The uploaded file's address, or null on any failure. */
   async uploadAndGetUrlWithProgress(
@@ -101,12 +106,9 @@ export class ImFileUploadService {
       if (!(await files.exists(path))) return null;
       let file = new File([(await files.read(path)) as BlobPart], fileName(path));
       if (uploadType === UPLOAD_IMAGE) file = await this.deps.shrink(file);
-      const reply = await this.deps.post('/uploader/generate', {
-        ext: uploadExtension(path),
-        type: uploadType,
-      });
-      if (!isReplyOk(reply) || !isJsonMap(reply.data)) return null;
-      const { uploadUrl, key, contentType } = reply.data;
+      const read = readReply(await this.api.uploadTicket(uploadExtension(path), uploadType));
+      if (!read.ok || !isJsonMap(read.data)) return null;
+      const { uploadUrl, key, contentType } = read.data;
       if (typeof uploadUrl !== 'string' || uploadUrl === '' || typeof key !== 'string') return null;
       const type = typeof contentType === 'string' && contentType !== '' ? contentType : null;
       await this.deps.put(uploadUrl, file, type ?? 'application/octet-stream', (sent, total) => {
@@ -122,15 +124,14 @@ export class ImFileUploadService {
   /** The address of a stored object, or null. */
   async getImageUrl(key: string): Promise<string | null> {
     try {
-      const reply = await this.deps.post('/master/uploader/get-image-url', { image_key: key });
+      const reply = await this.api.imageUrl(key);
       if (!isJsonMap(reply)) return null;
-      if (!isReplyOk(reply)) {
-        console.log(
-          `获取文件地址失败: ${typeof reply.message === 'string' ? reply.message : '未知错误'}`,
-        );
+      const read = readReply(reply);
+      if (!read.ok) {
+        console.log(`获取文件地址失败: ${replyMessage(reply, '未知错误')}`);
         return null;
       }
-      const url = isJsonMap(reply.data) ? reply.data.image_url : null;
+      const url = isJsonMap(read.data) ? read.data.image_url : null;
       return typeof url === 'string' && url !== '' ? url : null;
     } catch (e) {
       console.log(`获取文件地址失败: ${errorText(e)}`);

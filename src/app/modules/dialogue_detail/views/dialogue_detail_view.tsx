@@ -1,3 +1,4 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { HLMsg } from '../../../../../packages/chat-client/src/entity/hl_msg';
@@ -7,7 +8,6 @@ import {
 } from '../../../../../packages/chat-client/src/model/message_content';
 import { nav } from '../../../../framework/navigator';
 import { useController } from '../../../../framework/route_context';
-import { AppToast } from '../../../../framework/toast';
 import { BackArrow } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { CorvelApi } from '../../../services/corvel_api';
 import { navigateToReportDetail } from '../../../services/calculation_list_api';
@@ -251,7 +251,7 @@ export const DialogueDetailView = observer(function DialogueDetailView() {
   const [actions] = useState(
     () =>
       new DialoguePageActions(controller, {
-        toast: (text) => AppToast.show(text),
+        ...appEffects,
         containsSensitiveWords: (text) =>
           SensitiveWordChecker.containsSensitiveWords(text, SensitiveWordType.im),
         showServiceSheet: () => TextChatSelectionBottomSheet.show(controller),

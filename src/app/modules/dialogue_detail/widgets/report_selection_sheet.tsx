@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CalculationListApi } from '../../../services/calculation_list_api';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 import { isJsonMap } from '../../../utils/json_read';
 import { openSheet } from '../../../widgets/overlay/overlay';
 import { reportListDate, reportTypeLabel } from './bubble_sizes';
@@ -65,15 +65,14 @@ export class ReportSelectionState {
         [3],
       );
       this.apply(() => {
-        if (!isReplyOk(reply)) {
+        const read = readReply(reply);
+        if (!read.ok) {
           this.hasError = true;
-          const message = isJsonMap(reply) ? reply.message : null;
-          this.errorMessage =
-            typeof message === 'string' && message !== '' ? message : '加载失败，请稍后重试';
+          this.errorMessage = read.message || '加载失败，请稍后重试';
           return;
         }
-        const data = reply.data;
-        if (data === null || data === undefined) {
+        const data = read.data;
+        if (data === null) {
           this.entries = [];
           this.hasMore = false;
           return;

@@ -1,18 +1,18 @@
+import type { AppEffects } from '../../../bindings/app_effects';
+import { appEffects } from '../../../bindings/app_effects';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { AppToast } from '../../../../framework/toast';
 import { registry } from '../../../../framework/registry';
-import { LogCollector } from '../../../services/log_collector';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { formatGoldCoinsFromCents, formatGoldCoinsNum } from '../../../utils/gold_coins_format';
-import { HttpUtil } from '../../../utils/http_util';
 import { isJsonMap } from '../../../utils/json_read';
 import { openDialog, openSheet } from '../../../widgets/overlay/overlay';
 import { RechargeBalanceBottomSheet } from '../../../widgets/recharge_balance_sheet/recharge_balance_bottom_sheet';
 import { WebAgreementController } from '../../../views/agreement/web_agreement_controller';
 import type { DialogueDetailController } from '../controllers/dialogue_detail_controller';
+import { DialogueDetailApi } from '../services/dialogue_detail_api';
 import styles from './text_chat_selection_sheet.module.css';
 
 const TAB_TITLES: Record<string, string> = { TEXT_RT: '实时文字沟通', TEXT_ONCE: '单次文字沟通' };
@@ -34,19 +34,14 @@ export function balanceText(cents: number | null): string {
   return cents === null ? '--' : formatGoldCoinsFromCents(cents);
 }
 
-export interface SelectionDeps {
-  post(path: string, body: Record<string, unknown>): Promise<unknown>;
-  sendLog(event: string, params: Record<string, unknown>): void;
-  toast(text: string): void;
+export interface SelectionDeps extends Pick<AppEffects, 'post' | 'sendLog' | 'toast'> {
   /** The coin top-up sheet; true after a recharge. */
   recharge(): Promise<boolean>;
   delay(ms: number): Promise<void>;
 }
 
 export const appSelectionDeps = (controller: DialogueDetailController): SelectionDeps => ({
-  post: (path, body) => HttpUtil.post(path, body),
-  sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
-  toast: (text) => AppToast.show(text),
+  ...appEffects,
   recharge: () =>
     RechargeBalanceBottomSheet.show('text_chat_selection', 'ai_chat', {
       currentBalance: controller.coinBalance ?? 0,
@@ -60,12 +55,14 @@ export class TextChatSelectionState {
   isAgreed = false;
   isBalanceLoading = true;
   isSubmitting = false;
+  private readonly api: DialogueDetailApi;
 
   constructor(
     readonly controller: DialogueDetailController,
     private readonly deps: SelectionDeps,
     private readonly close: (serviceType: string) => void,
   ) {
+    this.api = new DialogueDetailApi(deps);
     makeObservable(this, {
       selectedTabIndex: observable,
       isAgreed: observable,
@@ -159,23 +156,18 @@ export class TextChatSelectionState {
     });
     this.setSubmitting(true);
     try {
-      const reply = await this.deps.post('/consultation/start', {
-        service_type: type,
-        uid: this.controller.expertUid,
-      });
-      if (!isReplyOk(reply)) {
+      const reply = await this.api.startConsultation(type, this.controller.expertUid);
+      const read = readReply(reply);
+      if (!read.ok) {
         const map = isJsonMap(reply) ? reply : {};
-        let message =
-          typeof map.message === 'string' && map.message !== ''
-            ? map.message
-            : '请求失败，请稍后重试';
+        let message = read.message || '请求失败，请稍后重试';
         if (typeof map.details === 'string' && map.details !== '')
           message = `${message}: ${map.details}`;
         this.deps.toast(message);
         this.setSubmitting(false);
         return;
       }
-      const data = reply.data;
+      const data = read.data;
       if (!isJsonMap(data)) {
         this.setSubmitting(false);
         return;

@@ -1,9 +1,7 @@
+import { appEffects } from '../../../bindings/app_effects';
 import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { AppToast } from '../../../../framework/toast';
-import { Clock } from '../../../../platform/clock';
 import { AuthService } from '../../../services/auth_service';
-import { LogCollector } from '../../../services/log_collector';
 import { HttpUtil } from '../../../utils/http_util';
 import { NavigationUtil } from '../../../utils/navigation_util';
 import { FeedDetailController } from '../controllers/feed_detail_controller';
@@ -16,20 +14,16 @@ export class FeedDetailBinding implements Binding {
       FeedDetailController,
       () =>
         new FeedDetailController({
+          ...appEffects,
           routeArguments: () => entry.args,
           get: (path, params) => HttpUtil.get(path, params),
-          post: (path, body) => HttpUtil.post(path, body),
-          isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn ?? false,
           userId: () => registry.tryFind(AuthService)?.userId ?? '',
-          toast: (text) => AppToast.show(text),
-          now: () => registry.tryFind(Clock)?.now() ?? Date.now(),
         }),
     );
   }
 }
 
 export const bannerActions: BannerActions = {
-  sendLog: (event, params) =>
-    void LogCollector.instance.sendLog(event, params).catch(() => undefined),
+  sendLog: appEffects.sendLog,
   navigate: (jumpUrl) => void NavigationUtil.handleNavigation(1, jumpUrl),
 };

@@ -1,11 +1,13 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { type CommentItem, parseCommentItem } from '../../../../social/comment_item';
 import { relativeTimeText } from '../../../../social/relative_time';
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorReason } from '../../../utils/error_text';
 import { asInt, isJsonMap } from '../../../utils/json_read';
 import { strictMapList } from '../../../utils/json_strict';
 import { PagedList, type Page } from '../../../services/paged_list';
+import { FeedDetailApi } from '../providers/feed_detail_api';
 import {
   ContentCodeModel,
   FeedDetailModel,
@@ -15,14 +17,11 @@ import { readFeedDetailArguments } from '../../../routes/route_arguments';
 
 export const COMMENT_PAGE_SIZE = 20;
 
-export interface FeedDetailDeps {
+export interface FeedDetailDeps extends Pick<AppEffects, 'isLoggedIn' | 'toast' | 'now'> {
   routeArguments(): unknown;
   get(path: string, params?: Record<string, unknown>): Promise<unknown>;
   post(path: string, body?: unknown): Promise<unknown>;
-  isLoggedIn(): boolean;
   userId(): string;
-  toast(text: string): void;
-  now(): number;
 }
 
 /**
@@ -53,13 +52,17 @@ export class FeedDetailController {
   /** The follow request in flight; taps wait for it, so the shown state ends as the server says. */
   private following = false;
 
+  private readonly api: FeedDetailApi;
+
   constructor(private readonly deps: FeedDetailDeps) {
+    this.api = new FeedDetailApi(deps);
     this.comments = new PagedList<CommentItem>({
       advanceOnlyWithMore: true,
       fetchPage: (page, loaded) => this.readComments(page, loaded.length),
     });
-    makeAutoObservable<FeedDetailController, 'deps' | 'following' | 'readComments'>(this, {
+    makeAutoObservable<FeedDetailController, 'deps' | 'api' | 'following' | 'readComments'>(this, {
       deps: false,
+      api: false,
       following: false,
       comments: false,
       readComments: false,
@@ -101,9 +104,9 @@ export class FeedDetailController {
     this.detailFailed = false;
     let failed = true;
     try {
-      const reply = await this.deps.get(`/social/feeds/${encodeURIComponent(this.feedId)}`);
+      const reply = await this.api.feedDetail(this.feedId);
       if (reply === null || reply === undefined) this.deps.toast('加载失败');
-      else if (isReplyOk(reply)) {
+      else if (readReply(reply).ok) {
         failed = false;
         const detail = FeedDetailModel.fromJson(reply);
         runInAction(() => {
@@ -132,10 +135,7 @@ export class FeedDetailController {
   private async readComments(page: number, listed: number): Promise<Page<CommentItem> | null> {
     let reply: unknown;
     try {
-      reply = await this.deps.get(
-        `/social/feeds/${encodeURIComponent(this.feedId ?? '')}/comments`,
-        { sort: this.commentSort, page, page_size: COMMENT_PAGE_SIZE },
-      );
+      reply = await this.api.comments(this.feedId ?? '', this.commentSort, page, COMMENT_PAGE_SIZE);
     } catch (error) {
       this.deps.toast(`加载评论失败: ${errorReason(error)}`);
       throw error;
@@ -144,11 +144,12 @@ export class FeedDetailController {
       this.deps.toast('加载评论失败');
       throw new Error('no reply');
     }
-    if (!isReplyOk(reply)) {
+    const read = readReply(reply);
+    if (!read.ok) {
       this.deps.toast(replyMessage(reply, '加载评论失败'));
       throw new Error('refused');
     }
-    const data = isJsonMap(reply.data) ? reply.data : {};
+    const data = isJsonMap(read.data) ? read.data : {};
     const total = asInt(data.total, 0);
     let comments: CommentItem[] | null;
     try {
@@ -179,12 +180,11 @@ export class FeedDetailController {
       this.deps.toast(text);
     };
     try {
-      const reply = await this.deps.post(
-        `/social/users/${encodeURIComponent(detail.authorId)}/follow`,
-      );
+      const reply = await this.api.follow(detail.authorId);
+      const read = readReply(reply);
       if (reply === null || reply === undefined) restore('操作失败');
-      else if (isReplyOk(reply)) {
-        const data = isJsonMap(reply.data) ? reply.data : {};
+      else if (read.ok) {
+        const data = isJsonMap(read.data) ? read.data : {};
         runInAction(() => {
           if (typeof data.is_followed === 'boolean') this.isFollowed = data.is_followed;
           this.detail = (this.detail ?? detail).withFollowed(this.isFollowed);
@@ -205,9 +205,9 @@ export class FeedDetailController {
 
   async _loadContentCodeList(): Promise<void> {
     try {
-      const reply = await this.deps.post('/content-code/list', {});
-      if (!isReplyOk(reply)) return;
-      const data = isJsonMap(reply.data) ? reply.data : {};
+      const read = readReply(await this.api.contentCodes());
+      if (!read.ok) return;
+      const data = isJsonMap(read.data) ? read.data : {};
       const list = strictMapList(data, 'list', 'content_codes', ContentCodeModel.fromJson) ?? [];
       runInAction(() => (this.contentCodeList = list));
     } catch {

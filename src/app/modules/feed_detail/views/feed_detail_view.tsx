@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useController } from '../../../../framework/route_context';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../framework/navigator';
-import { registry } from '../../../../framework/registry';
 import { BackArrow } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { NetImage } from '../../../../social/net_image';
 import { safeImageUrl } from '../../../../social/safe_image_url';
@@ -72,7 +72,7 @@ export const FeedDetailView = observer(function FeedDetailView({
 }: {
   actions: BannerActions;
 }) {
-  const [c] = useState(() => registry.find(FeedDetailController));
+  const c = useController(FeedDetailController);
   const scrollEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {

@@ -6,7 +6,7 @@ import { asString, isJsonMap } from '../../../utils/json_read';
 import { FeedbackRecord } from '../models/feedback_record';
 import { NoReplyError } from '../../../services/corvel_api';
 import { appFeedbackRecordServices, type FeedbackRecordServices } from './feedback_record_services';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 import { LoginGate } from '../../../services/login_gate';
 
 /** The user's feedback threads, and adding a message to one of them. */
@@ -92,7 +92,7 @@ export class FeedbackRecordController implements Lifecycle {
     this.isSubmitting = true;
     try {
       const reply = await this.services.addFeedbackMessage(id, content, imageKeys);
-      if (isReplyOk(reply)) {
+      if (readReply(reply).ok) {
         this.services.toast(tr('feedback_submit_success'));
         runInAction(() => {
           this.lastRepliedFeedbackId = id;

@@ -1,5 +1,6 @@
+import type { AppEffects } from '../../../bindings/app_effects';
+import { appEffects } from '../../../bindings/app_effects';
 import { registry } from '../../../../framework/registry';
-import { AppToast } from '../../../../framework/toast';
 import { PhotoPicker, type PickedPhoto } from '../../../../platform/photo_picker';
 import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
 import { SensitiveWordType } from '../../../services/sensitive_word_type';
@@ -9,7 +10,7 @@ import { CorvelApi } from '../../../services/corvel_api';
 import { appLoginGateLinks, type LoginGateLinks } from '../../../services/login_gate';
 
 /** What the feedback threads need of the rest of the app. */
-export interface FeedbackRecordServices {
+export interface FeedbackRecordServices extends Pick<AppEffects, 'toast'> {
   getFeedbackList(): Promise<unknown>;
   addFeedbackMessage(
     feedbackId: number,
@@ -21,12 +22,12 @@ export interface FeedbackRecordServices {
   containsSensitiveWords(text: string): boolean;
   requestPhotoPermissionForFeedback(): Promise<boolean>;
   pickImages(max: number): Promise<PickedPhoto[]>;
-  toast(text: string): void;
   login: LoginGateLinks;
 }
 
 export function appFeedbackRecordServices(): FeedbackRecordServices {
   return {
+    ...appEffects,
     getFeedbackList: () => CorvelApi.instance.getFeedbackList(),
     addFeedbackMessage: (id, content, keys) =>
       CorvelApi.instance.addFeedbackMessage(id, content, keys),
@@ -35,7 +36,6 @@ export function appFeedbackRecordServices(): FeedbackRecordServices {
       SensitiveWordChecker.containsSensitiveWords(text, SensitiveWordType.im),
     requestPhotoPermissionForFeedback: () => PermissionHelper.requestPhotoPermissionForFeedback(),
     pickImages: (max) => registry.find(PhotoPicker).pickImages(max),
-    toast: (text) => AppToast.show(text),
     login: appLoginGateLinks(),
   };
 }

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { type CorvelParameterModel } from '../../../models/corvel_parameter_model';
@@ -11,19 +12,19 @@ import {
   type GroupOption,
 } from '../../../widgets/corvel_form/corvel_form_models';
 import { loadGroupOptions, type GroupLike } from '../../../widgets/corvel_form/group_options';
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 import { readFormInputArguments } from '../../../routes/route_arguments';
 
 const OPEN_CHART_DELAY_MS = 100;
 
 /** What the record page needs of the app; its binding makes it. */
-export interface FormInputDeps {
+export interface FormInputDeps extends Pick<AppEffects, 'toast'> {
   isLoggedIn(): boolean;
   getGroupList(): Promise<unknown>;
   readGroup(json: JsonMap): GroupLike;
   /** The new record's id, or null; throws when there was no reply. */
   startHoroscope(model: CorvelParameterModel): Promise<number | null>;
-  /** POST "/horoscope/update": the reply envelope, or null. */
+  /** Saves a record's changed birth data: the reply envelope, or null. */
   updateHoroscope(body: JsonMap): Promise<unknown>;
   /** The id of the user's default chart, or null. */
   getDefaultMingliId(): Promise<number | null>;
@@ -35,7 +36,6 @@ export interface FormInputDeps {
   /** Closes this page with a result. */
   back(result?: unknown): void;
   delay(ms: number): Promise<void>;
-  toast(text: string): void;
   now(): Date;
   log(...args: unknown[]): void;
 }
@@ -229,7 +229,7 @@ export class FormInputController implements Lifecycle {
         this.deps.toast(tr('network_error'));
         return;
       }
-      if (!isReplyOk(reply)) {
+      if (!readReply(reply).ok) {
         this.deps.toast(replyMessage(reply, '修改失败'));
         return;
       }

@@ -1,32 +1,28 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { AppToast } from '../../../../framework/toast';
 import { Clock, SystemClock } from '../../../../platform/clock';
 import { GroupModel } from '../../../models/group_model';
-import { AuthService } from '../../../services/auth_service';
 import { CorvelApi } from '../../../services/corvel_api';
 import { MingliService } from '../../../services/mingli_service';
 import { RecordsApi } from '../../../services/records_api';
-import { HttpUtil } from '../../../utils/http_util';
 import { HomeController } from '../../../views/home/home_controller';
+import { FormInputApi } from '../providers/form_input_api';
 import type { FormInputDeps } from './form_input_controller';
 
 /** The record page's effects on the app. */
 export function formInputDeps(): FormInputDeps {
   const clock = () => registry.tryFind(Clock) ?? new SystemClock();
   return {
-    isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn ?? false,
+    ...appEffects,
     getGroupList: () => RecordsApi.instance.getGroupList(),
     readGroup: (json) => GroupModel.fromJson(json),
     startHoroscope: (model) => CorvelApi.instance.startHoroscope(model),
-    updateHoroscope: (body) => HttpUtil.post('/horoscope/update', body),
+    updateHoroscope: (body) => FormInputApi.instance.updateHoroscope(body),
     getDefaultMingliId: async () => (await MingliService.getDefaultMingli())?.id ?? null,
     refreshHome: () => registry.tryFind(HomeController)?.forceRefreshData(),
-    toNamed: (route, args) => nav.toNamed(route, { arguments: args }),
     offNamed: (route, args) => void nav.offNamed(route, { arguments: args }),
-    back: (result) => void nav.back(result),
     delay: (ms) => clock().delay(ms),
-    toast: (text) => AppToast.show(text),
     now: () => new Date(clock().now()),
     log: (...args) => console.log(...args),
   };

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { CorvelHepanV2 } from '../../../models/corvel_hepan_v2';
 import { type CorvelRecordsV2 } from '../../../models/corvel_records_v2';
@@ -8,13 +9,11 @@ import { readHepanArguments } from '../../../routes/route_arguments';
 import { formatLocal } from '../../../utils/date_text';
 
 /** What the entry page's controller does to the app; the binding wires the real ones. */
-export interface HepanDeps {
+export interface HepanDeps extends Pick<AppEffects, 'sendLog' | 'toast'> {
   getHepanRecordList(): Promise<CorvelRecordsV2[]>;
   /** The record's `data` unparsed (null when none); fails on no reply or a failure code. */
   hepan(mingliIdA: number, mingliIdB: number): Promise<unknown>;
   baziExtendData(record: CorvelRecordsV2): Promise<JsonMap>;
-  sendLog(event: string, params: JsonMap): void;
-  toast(text: string): void;
   toNamed(route: string, args?: unknown): void;
   /** Opens the pair picker; completes when it closes. */
   showPairSheet(

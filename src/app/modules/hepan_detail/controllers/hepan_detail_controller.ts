@@ -1,9 +1,10 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { CorvelHepanV2 } from '../../../models/corvel_hepan_v2';
 import type { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
 import { HepanCategory } from '../../../models/hepan_category';
 import { errorText } from '../../../utils/error_text';
-import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { isJsonMap } from '../../../utils/json_read';
 import {
   DECADE_SWITCH_INTERVAL_MS,
   commonFortune,
@@ -14,14 +15,10 @@ import {
 import { readHepanDetailArguments } from '../../../routes/route_arguments';
 
 /** What the detail page's controller does to the app; the binding wires the real ones. */
-export interface HepanDetailDeps {
+export interface HepanDetailDeps extends Pick<AppEffects, 'now' | 'toast' | 'sendLog'> {
   routeArguments(): unknown;
-  /** Milliseconds since the epoch. */
-  now(): number;
   /** The record's `data` unparsed (null when none); fails on no reply or a failure code. */
   hepan(mingliIdA: number, mingliIdB: number): Promise<unknown>;
-  toast(text: string): void;
-  sendLog(event: string, params: JsonMap): void;
   /** Opens the single-pick chart sheet; completes when it closes. */
   showPersonSheet(
     initialSelectedIds: number[],

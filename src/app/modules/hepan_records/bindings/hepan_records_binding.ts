@@ -1,6 +1,6 @@
-import { nav, type Binding } from '../../../../framework/navigator';
+import { appEffects } from '../../../bindings/app_effects';
+import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { AppToast } from '../../../../framework/toast';
 import { HepanApi } from '../../../services/hepan_api';
 import {
   HepanRecordsController,
@@ -13,13 +13,12 @@ import { appLoginGateLinks } from '../../../services/login_gate';
 export function hepanRecordsDeps(): HepanRecordsDeps {
   const api = HepanApi.instance;
   return {
+    ...appEffects,
     getHepanRecordList: (page) => api.getHepanRecordList(page),
     deleteHepanRecords: (ids) => api.deleteHepanRecords(ids),
     clearAllHepanRecords: () => api.clearAllHepanRecords(),
     hepan: (a, b) => api.hepan(a, b),
     confirm: (kind) => showRecordsConfirmDialog(kind),
-    toast: (text) => AppToast.show(text),
-    toNamed: (route, args) => void nav.toNamed(route, { arguments: args }),
     log: (text) => console.log(text),
     login: appLoginGateLinks(),
   };

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { CorvelHepanV2 } from '../../../models/corvel_hepan_v2';
 import type { HepanRecord, HepanRecordListResponse } from '../../../models/hepan_record';
@@ -6,7 +7,7 @@ import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
 import { PagedList } from '../../../services/paged_list';
 
 /** What the records page's controller does to the app; the binding wires the real ones. */
-export interface HepanRecordsDeps {
+export interface HepanRecordsDeps extends Pick<AppEffects, 'toast'> {
   getHepanRecordList(pageNum: number): Promise<HepanRecordListResponse>;
   deleteHepanRecords(ids: number[]): Promise<void>;
   clearAllHepanRecords(): Promise<void>;
@@ -14,7 +15,6 @@ export interface HepanRecordsDeps {
   hepan(mingliIdA: number, mingliIdB: number): Promise<unknown>;
   /** Asks before deleting one record ('delete') or all of them ('clear'). */
   confirm(kind: 'delete' | 'clear'): Promise<boolean>;
-  toast(text: string): void;
   toNamed(route: string, args?: unknown): void;
   log(text: string): void;
   login: LoginGateLinks;

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import {
@@ -14,12 +15,11 @@ import type { SaveOutcome } from '../providers/home_form_api';
 import { readHomeFormArguments } from '../../../routes/route_arguments';
 
 /** What the home chart form needs of the app; its binding makes it. */
-export interface HomeFormDeps {
+export interface HomeFormDeps extends Pick<AppEffects, 'toast'> {
   createMingli(body: JsonMap): Promise<SaveOutcome>;
   updateMingli(body: JsonMap): Promise<SaveOutcome>;
   getJiaoyun(body: JsonMap): Promise<unknown>;
   containsSensitiveWords(text: string): boolean;
-  toast(text: string): void;
   /** Removes every toast on screen. */
   clearToasts(): void;
   /** The not-started dialog, not waited for. */

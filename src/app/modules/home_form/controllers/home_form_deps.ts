@@ -1,3 +1,4 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { createElement } from 'react';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
@@ -15,12 +16,12 @@ import type { HomeFormDeps } from './home_form_controller';
 export function homeFormDeps(): HomeFormDeps {
   const api = HomeFormApi.instance;
   return {
+    ...appEffects,
     createMingli: (body) => api.createMingli(body),
     updateMingli: (body) => api.updateMingli(body),
     getJiaoyun: (body) => api.getJiaoyun(body),
     containsSensitiveWords: (text) =>
       SensitiveWordChecker.containsSensitiveWords(text, SensitiveWordType.name),
-    toast: (text) => AppToast.show(text),
     clearToasts: () => AppToast.hideLoading(),
     showNotStarted: (time) =>
       void nav.showDialog<void>((close) => createElement(NotStartedDialog, { time, close }), {
@@ -40,7 +41,6 @@ export function homeFormDeps(): HomeFormDeps {
         ?.reloadTodayMonth()
         .catch(() => {});
     },
-    back: () => void nav.back(),
     now: () => new Date((registry.tryFind(Clock) ?? new SystemClock()).now()),
     log: (...args) => console.log(...args),
   };

@@ -1,6 +1,6 @@
 import { HttpUtil } from '../../../utils/http_util';
 import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 
 /** How a save went: `ok` only for a reply with `code` 0. */
 export interface SaveOutcome {
@@ -16,7 +16,7 @@ export class HomeFormApi {
     try {
       const reply = await HttpUtil.post(path, body);
       if (!isJsonMap(reply)) return { ok: false, message: '' };
-      return { ok: isReplyOk(reply), message: asString(reply.message) };
+      return { ok: readReply(reply).ok, message: asString(reply.message) };
     } catch {
       return { ok: false, message: '' };
     }
@@ -33,8 +33,8 @@ export class HomeFormApi {
   /** The luck-start reply's `data` when its `code` is 0, else null; errors give null. */
   async getJiaoyun(body: JsonMap): Promise<unknown> {
     try {
-      const reply = await HttpUtil.post('/calendar/calendar/jiaoyun', body);
-      return isReplyOk(reply) ? (reply.data ?? null) : null;
+      const read = readReply(await HttpUtil.post('/calendar/calendar/jiaoyun', body));
+      return read.ok ? read.data : null;
     } catch {
       return null;
     }

@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
@@ -8,7 +9,7 @@ import { CalendarDateResult } from '../../../widgets/calendar';
 import type { LocationResult } from '../../../widgets/location';
 
 /** The reading requests and the rest of the app, as the entry pages use them. */
-export interface InfoInputDeps {
+export interface InfoInputDeps extends Pick<AppEffects, 'toast' | 'showLoading' | 'hideLoading'> {
   getProperty(): Promise<unknown>;
   getWuxing(): Promise<unknown>;
   getLuncai(model: CorvelParameterModel): Promise<unknown>;
@@ -19,9 +20,6 @@ export interface InfoInputDeps {
   containsSensitiveWords(text: string): boolean;
   /** The fixed texts of the pages in the current script. */
   convert(text: string): string;
-  toast(text: string): void;
-  showLoading(): void;
-  hideLoading(): void;
   toNamed(route: string, args?: unknown): Promise<unknown>;
   now(): Date;
   log(...args: unknown[]): void;

@@ -1,6 +1,5 @@
-import { nav } from '../../../../framework/navigator';
+import { appEffects } from '../../../bindings/app_effects';
 import { registry } from '../../../../framework/registry';
-import { AppToast } from '../../../../framework/toast';
 import { Clock, SystemClock } from '../../../../platform/clock';
 import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
 import { SensitiveWordType } from '../../../services/sensitive_word_type';
@@ -14,6 +13,7 @@ import type { InfoInputDeps } from './info_input_controller';
 export function infoInputDeps(): InfoInputDeps {
   const api = LuncaiApi;
   return {
+    ...appEffects,
     getProperty: () => api.getProperty(),
     getWuxing: () => api.getWuxing(),
     getLuncai: (m) => api.getLuncai(m),
@@ -24,10 +24,6 @@ export function infoInputDeps(): InfoInputDeps {
     containsSensitiveWords: (text) =>
       SensitiveWordChecker.containsSensitiveWords(text, SensitiveWordType.name),
     convert: (text) => ChineseConverter.convert(text),
-    toast: (text) => AppToast.show(text),
-    showLoading: () => AppToast.showLoading(),
-    hideLoading: () => AppToast.hideLoading(),
-    toNamed: (route, args) => nav.toNamed(route, { arguments: args }),
     now: () => new Date((registry.tryFind(Clock) ?? new SystemClock()).now()),
     log: (...args) => console.log(...args),
   };

@@ -1,6 +1,7 @@
+import { replyData } from '../../../utils/api_reply';
 import { withRequestLanguage } from '../../../services/request_language';
 import { HttpUtil, type RequestOptions } from '../../../utils/http_util';
-import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import type { JsonMap } from '../../../utils/json_read';
 
 /** The client of the exam analysis. */
 export class GaoKaoApi {
@@ -30,7 +31,8 @@ export class GaoKaoApi {
         body,
         this._getRequestOptions({ headers: { application: 'application_horoscope' } }),
       );
-      if (isJsonMap(reply) && reply.data !== null && reply.data !== undefined) return reply.data;
+      const data = replyData(reply, 'GaoKaoApi: ');
+      if (data !== null) return data;
       console.log('高考分析API返回空数据: ', reply);
       return {};
     } catch (error) {

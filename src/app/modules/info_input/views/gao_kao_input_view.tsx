@@ -1,8 +1,8 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { AppToast } from '../../../../framework/toast';
 import { Clock, SystemClock } from '../../../../platform/clock';
 import { useController } from '../../../../framework/route_context';
 import { AuthService } from '../../../services/auth_service';
@@ -29,19 +29,17 @@ function now(): Date {
 
 function makePage(input: InfoInputController): GaoKaoInputController {
   return new GaoKaoInputController(input, {
-    isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn ?? false,
+    ...appEffects,
     getCorvelRecordPageList: async () =>
       (await registry.tryFind(AuthService)?.getCorvelRecordPageList()) ?? null,
     containsSensitiveWords: (text) =>
       SensitiveWordChecker.containsSensitiveWords(text, SensitiveWordType.name),
-    toast: (text) => AppToast.show(text),
     showAnalysisDialog: async () => {
       await nav.showDialog<void>((close) => <AnalysisLoadingDialog close={() => close()} />, {
         barrierDismissible: false,
         name: 'analysis_loading_dialog',
       });
     },
-    toNamed: (route, args) => nav.toNamed(route, { arguments: args }),
     now,
     log: (...args) => console.log(...args),
   });

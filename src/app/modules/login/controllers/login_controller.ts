@@ -8,7 +8,7 @@ import { Country } from '../../../../country_picker/country';
 import { showCountryListBottomSheet } from '../../../../country_picker/show_country_list_bottom_sheet';
 import { TextFieldController } from '../../../utils/text_field_controller';
 import { loginServices, type LoginServices, type OneTapLogin } from './login_services';
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 import { tr } from '../../../translations/tr';
 
 /** Asks a field to take the focus; the view that owns the field follows `requests`. */
@@ -148,7 +148,7 @@ export class LoginController implements Lifecycle {
         this.selectedCountry.phoneCode,
       );
       AppToast.hideLoading();
-      if (isReplyOk(reply)) {
+      if (readReply(reply).ok) {
         this._clearForm();
         this.resetCountdown();
         this._showToast(tr('login_success'));

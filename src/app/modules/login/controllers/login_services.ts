@@ -1,10 +1,10 @@
+import type { AppEffects } from '../../../bindings/app_effects';
+import { appEffects } from '../../../bindings/app_effects';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { Clock } from '../../../../platform/clock';
-import { AppToast } from '../../../../framework/toast';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { AuthService } from '../../../services/auth_service';
-import { LogCollector } from '../../../services/log_collector';
 import { TabShell } from '../../../services/tab_shell';
 import { UmengVerifyService } from '../../../services/umeng_verify_service';
 import { CaptchaUtil } from '../../../utils/captcha_util';
@@ -27,11 +27,10 @@ export interface OneTapLogin {
 }
 
 /** What the login screen needs of the rest of the app. */
-export interface LoginServices {
+export interface LoginServices extends Pick<AppEffects, 'sendLog' | 'toast'> {
   /** POST "/user/superLogin" through the login state service; gives the reply envelope. */
   login(phone: string, smsCode: string, countryCode: string): Promise<Record<string, unknown>>;
   sendSmsAuth(countryCode: string, phone: string): Promise<boolean>;
-  sendLog(event: string, params: Record<string, unknown>): void;
   /** Creates and registers the agreement sheet controller. */
   createAgreementController(): AgreementSheets;
   /** The registered one-tap service, or null. */
@@ -45,23 +44,21 @@ export interface LoginServices {
   later(delayMs: number, fn: () => void): void;
   /** Shows the shell when the login page was the only page. */
   openHome(): Promise<unknown>;
-  toast(text: string): void;
   flavor: string;
 }
 
 /** The app's own services, found in the registry. */
 export function loginServices(): LoginServices {
   return {
+    ...appEffects,
     login: (phone, code, countryCode) => registry.find(AuthService).login(phone, code, countryCode),
     sendSmsAuth: (countryCode, phone) => CaptchaUtil.instance.sendSmsAuth(countryCode, phone),
-    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
     createAgreementController: () =>
       registry.put(WebAgreementController, new WebAgreementController()),
     findOneTap: () => registry.tryFind(UmengVerifyService) ?? null,
     checkGuidanceOnResume: () => registry.tryFind(TabShell)?.checkGuidanceOnResume(),
     later: (delayMs, fn) => void registry.find(Clock).timer(delayMs, fn),
     openHome: () => nav.offAllNamed('/tarbar'),
-    toast: (text) => AppToast.show(text, 2000),
     flavor: FlavorConfig.flavor,
   };
 }

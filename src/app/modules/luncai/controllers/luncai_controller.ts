@@ -1,8 +1,8 @@
+import { appEffects, type AppEffects } from '../../../bindings/app_effects';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { registry, type Lifecycle } from '../../../../framework/registry';
 import { type CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { AuthService } from '../../../services/auth_service';
-import { LogCollector } from '../../../services/log_collector';
 import { LuncaiApi } from '../../../services/luncai_api';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
@@ -10,11 +10,10 @@ import { elementPair } from '../../../widgets/common_bazi_selection_sheet/bazi_r
 import { LuncaiReadingTarget } from '../../../widgets/common_bazi_selection_sheet/reading_targets';
 import { readLuncaiArguments } from '../../../routes/route_arguments';
 
-export interface LuncaiDeps {
+export interface LuncaiDeps extends Pick<AppEffects, 'sendLog'> {
   getBaziMap(model: CorvelParameterModel): Promise<unknown>;
   getLuncai(model: CorvelParameterModel): Promise<unknown>;
   getWuxing(): Promise<unknown>;
-  sendLog(event: string, params: JsonMap): void;
   isMember(): boolean;
 }
 
@@ -23,7 +22,7 @@ export function appLuncaiDeps(): LuncaiDeps {
     getBaziMap: (model) => LuncaiApi.getBaziMap(model),
     getLuncai: (model) => LuncaiApi.getLuncai(model),
     getWuxing: () => LuncaiApi.getWuxing(),
-    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
+    sendLog: appEffects.sendLog,
     isMember: () => registry.tryFind(AuthService)?.isMember ?? false,
   };
 }

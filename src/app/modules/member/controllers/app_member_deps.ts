@@ -1,3 +1,4 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { nav, type RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
@@ -5,13 +6,11 @@ import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_life
 import { Clock, SystemClock } from '../../../../platform/clock';
 import { AuthService } from '../../../services/auth_service';
 import { CheckoutService } from '../../../services/checkout_service';
-import { LogCollector } from '../../../services/log_collector';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { MemberApi } from '../../../services/member_api';
 import { PaymentService } from '../../../services/payment_service';
 import { PeishiPayHook } from '../../../services/peishi_pay_hook';
 import { PopupManager } from '../../../services/popup_manager';
-import { HttpUtil } from '../../../utils/http_util';
 import { WebAgreementController } from '../../../views/agreement/web_agreement_controller';
 import { showMemberPaymentSheet } from '../widgets/member_payment_sheet';
 import type { MemberDeps } from './member_deps';
@@ -26,20 +25,16 @@ function agreements(): WebAgreementController {
 /** The membership page's needs, served by the app's registered services. */
 export function appMemberDeps(entry: RouteEntry): MemberDeps {
   return {
+    ...appEffects,
     api: MemberApi.instance,
     checkout: CheckoutService.instance,
     payment: PaymentService.instance,
-    post: (path, body) => HttpUtil.post(path, body),
     auth: () => registry.tryFind(AuthService) ?? null,
     routeArgs: () => entry.args,
     clock: registry.tryFind(Clock) ?? new SystemClock(),
     onResume: (listener) =>
       (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onResumed(listener),
-    toast: (text) => AppToast.show(text),
     toastSuccess: (text) => AppToast.success(text),
-    showLoading: (ms) => AppToast.showLoading(undefined, ms),
-    hideLoading: () => AppToast.hideLoading(),
-    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
     showPaymentSheet: showMemberPaymentSheet,
     closePage: () => {
       nav.close(entry);

@@ -4,11 +4,12 @@ import { MemberPriceItem, skuCodeOf } from '../../../models/member_price_item';
 import { handsOver, noParamsText } from '../../../services/checkout_service';
 import type { PaymentMethod } from '../../../services/payment_service';
 import { tr } from '../../../translations/tr';
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { asInt, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { couponMapOf, groupKeyOf, type MemberPaymentItem } from '../models/member_models';
 import type { MemberDeps, OpenSheet } from './member_deps';
+import { MemberPageApi } from '../providers/member_page_api';
 import { memberTabOf, readMemberArguments } from '../../../routes/route_arguments';
 
 const LOG = 'MemberController: ';
@@ -53,9 +54,16 @@ export class MemberController {
   private previewRequest = 0;
   private closed = false;
 
+  private readonly pageApi: MemberPageApi;
+
   constructor(private readonly deps: MemberDeps) {
-    makeAutoObservable<MemberController, 'deps' | 'subscriptionTimers' | 'userInfoTimers'>(this, {
+    this.pageApi = new MemberPageApi(deps);
+    makeAutoObservable<
+      MemberController,
+      'deps' | 'pageApi' | 'subscriptionTimers' | 'userInfoTimers'
+    >(this, {
       deps: false,
+      pageApi: false,
       subscriptionTimers: false,
       userInfoTimers: false,
     });
@@ -128,12 +136,12 @@ export class MemberController {
 
   async getMemberProductGroups(): Promise<void> {
     try {
-      const reply = await this.deps.post('/products/group', { biz_type: 'VIP' });
-      if (!isReplyOk(reply) || reply.data === undefined || reply.data === null) {
+      const read = readReply(await this.pageApi.productGroups());
+      if (!read.ok || read.data === null) {
         runInAction(() => (this.productGroups = []));
         return;
       }
-      const groups = isJsonMap(reply.data) ? reply.data.groups : undefined;
+      const groups = isJsonMap(read.data) ? read.data.groups : undefined;
       if (!Array.isArray(groups)) throw new TypeError('groups is not a list');
       runInAction(() => {
         this.productGroups = groups.filter(isJsonMap);
@@ -167,9 +175,9 @@ export class MemberController {
       const reply = await (this.page === '配饰'
         ? this.deps.api.getMemberTypes('pepsi')
         : this.deps.api.getMemberTypes());
-      if (!isReplyOk(reply) || reply.data === undefined || reply.data === null) return;
-      if (!Array.isArray(reply.data)) return;
-      const items = reply.data.map((m) => MemberPriceItem.fromJson(isJsonMap(m) ? m : {}));
+      const read = readReply(reply);
+      if (!read.ok || !Array.isArray(read.data)) return;
+      const items = read.data.map((m) => MemberPriceItem.fromJson(isJsonMap(m) ? m : {}));
       runInAction(() => (this.memberPriceList = items));
       this._selectTargetSkuIfExists();
     } catch (error) {
@@ -260,8 +268,9 @@ export class MemberController {
     let coupons: JsonMap[] = [];
     try {
       const reply = await this.deps.api.getAvailableCoupons(productId);
-      if (isReplyOk(reply) && isJsonMap(reply.data)) {
-        const list = reply.data.list ?? [];
+      const read = readReply(reply);
+      if (read.ok && isJsonMap(read.data)) {
+        const list = read.data.list ?? [];
         if (!Array.isArray(list)) throw new TypeError('list is not a list');
         coupons = list.map(couponMapOf);
       }
@@ -286,7 +295,8 @@ export class MemberController {
     let preview: JsonMap | null = null;
     try {
       const reply = await this.deps.api.previewOrder(productId, couponId);
-      if (isReplyOk(reply) && isJsonMap(reply.data)) preview = reply.data;
+      const read = readReply(reply);
+      if (read.ok && isJsonMap(read.data)) preview = read.data;
     } catch (error) {
       console.log(`${LOG}订单预览失败 ${errorText(error)}`);
     }
@@ -319,8 +329,8 @@ export class MemberController {
   }
 
   private _silentlyAcceptAgreement(): void {
-    void this.deps
-      .post('/master/app/agreement/accept', { agreement_type: 1 })
+    void this.pageApi
+      .acceptMemberAgreement()
       .catch((error: unknown) => console.log(`${LOG}同意会员协议失败 ${errorText(error)}`));
   }
 
@@ -360,13 +370,14 @@ export class MemberController {
         return;
       }
       const reply = await this.deps.api.payOrderWechatContractorder(result);
-      if (!isReplyOk(reply) || !isJsonMap(reply.data)) {
+      const read = readReply(reply);
+      if (!read.ok || !isJsonMap(read.data)) {
         throw new Error(replyMessage(reply, '签约信息获取失败'));
       }
-      const contract = asString(reply.data.contract_code);
+      const contract = asString(read.data.contract_code);
       if (contract === '') throw new Error('contract_code is missing');
       runInAction(() => (this.contractCode = contract));
-      void this.deps.payment.autoPayWithWechat(reply.data).catch((error: unknown) => {
+      void this.deps.payment.autoPayWithWechat(read.data).catch((error: unknown) => {
         console.log(`${LOG}打开签约小程序失败 ${errorText(error)}`);
       });
     } catch (error) {
@@ -485,13 +496,14 @@ export class MemberController {
         code,
         { couponId: this.selectedCouponId },
       );
-      if (isReplyOk(reply)) {
-        const data = isJsonMap(reply.data) ? reply.data : {};
+      const read = readReply(reply);
+      if (read.ok) {
+        const data = isJsonMap(read.data) ? read.data : {};
         if (data.pay_status === 1) return PAID_SUCCESS;
         if (data.orderNo !== undefined && data.orderNo !== null) return asString(data.orderNo);
         failure = replyMessage(reply, tr('create_order_failed'));
       } else {
-        failure = replyMessage(reply);
+        failure = read.message;
       }
     } catch (error) {
       failure = errorText(error);
@@ -576,7 +588,8 @@ export class MemberController {
     try {
       const reply = await this.deps.api.getSubscriptionStatus(code);
       if (!this.isPollingSubscription || code !== this.contractCode) return;
-      if (isReplyOk(reply) && isJsonMap(reply.data) && asInt(reply.data.status) === 1) {
+      const read = readReply(reply);
+      if (read.ok && isJsonMap(read.data) && asInt(read.data.status) === 1) {
         this._handleSubscriptionSuccess();
       }
     } catch (error) {

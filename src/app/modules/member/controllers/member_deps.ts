@@ -1,8 +1,8 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import type { Clock } from '../../../../platform/clock';
 import type { CheckoutService } from '../../../services/checkout_service';
 import type { MemberApi } from '../../../services/member_api';
 import type { PaymentService } from '../../../services/payment_service';
-import type { JsonMap } from '../../../utils/json_read';
 import type { MemberController } from './member_controller';
 
 /** The login and member state as the page reads it. */
@@ -21,7 +21,10 @@ export interface OpenSheet {
 }
 
 /** Everything the membership page's controller does outside itself. */
-export interface MemberDeps {
+export interface MemberDeps extends Pick<
+  AppEffects,
+  'post' | 'toast' | 'showLoading' | 'hideLoading' | 'sendLog'
+> {
   api: Pick<
     MemberApi,
     | 'getMemberTypes'
@@ -34,18 +37,12 @@ export interface MemberDeps {
   /** The one-off purchase; a renewing product is signed through `api` and `payment`. */
   checkout: Pick<CheckoutService, 'run'>;
   payment: Pick<PaymentService, 'initialize' | 'getPaymentMethodById' | 'autoPayWithWechat'>;
-  /** POST through the REST client without the membership client's options. */
-  post(path: string, body: JsonMap): Promise<unknown>;
   auth(): MemberAuth | null;
   routeArgs(): unknown;
   clock: Clock;
   /** Calls `listener` on each return of the app to the foreground; gives the stop function. */
   onResume(listener: () => void): () => void;
-  toast(text: string): void;
   toastSuccess(text: string): void;
-  showLoading(autoCloseMs?: number): void;
-  hideLoading(): void;
-  sendLog(event: string, params: JsonMap): void;
   /** Opens the payment choice sheet for a one-off product. */
   showPaymentSheet(controller: MemberController, code: string, name: string): OpenSheet;
   closePage(): void;

@@ -1,5 +1,5 @@
+import { appEffects } from '../../../bindings/app_effects';
 import type { Binding, RouteEntry } from '../../../../framework/navigator';
-import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { HomeApi } from '../../../views/home/home_api';
 import { HomeController } from '../../../views/home/home_controller';
@@ -13,9 +13,9 @@ export class MingliBinding implements Binding {
       MingliController,
       () =>
         new MingliController(entry.args, {
+          ...appEffects,
           getUserMingliList: () => HomeApi.getUserMingliList(),
           findHome: () => registry.tryFind(HomeController) ?? null,
-          back: () => void nav.back(),
           log: (...args) => console.log(...args),
           login: appLoginGateLinks(),
         }),

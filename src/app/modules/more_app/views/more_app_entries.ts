@@ -5,7 +5,7 @@ import lishiIcon from '../assets/lishi.svg';
 import riqiIcon from '../assets/riqi.svg';
 import shouxiangIcon from '../assets/shouxiang.svg';
 import yunshiIcon from '../assets/yunshi.svg';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 
 /** One cell of the grid: an icon (packaged, or a network address), a title key and its action. */
 export interface AppEntry {
@@ -62,8 +62,9 @@ export function getAppTitle(jumpTarget: string): string {
  * whole reply unusable.
  */
 export function appsFromReply(reply: unknown): AppEntry[] | null {
-  if (!isReplyOk(reply)) return null;
-  const data = reply.data;
+  const read = readReply(reply);
+  if (!read.ok) return null;
+  const data = read.data;
   if (!Array.isArray(data) || data.length === 0) return null;
   const items = data.filter(isJsonMap);
   for (const item of items) {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AppToast } from '../../../../framework/toast';
 import { LogCollector } from '../../../services/log_collector';
 import { tr } from '../../../translations/tr';
-import { HttpUtil } from '../../../utils/http_util';
+import { MoreAppApi } from '../providers/more_app_api';
 import { NavigationUtil } from '../../../utils/navigation_util';
 import moreIcon from '../assets/more.svg';
 import { MAX_CELLS, appsFromReply, buildAllApps, type AppEntry } from './more_app_entries';
@@ -36,7 +36,7 @@ export const MoreAppView = observer(function MoreAppView() {
     let showing = true;
     void (async () => {
       try {
-        const fromServer = appsFromReply(await HttpUtil.post('/app/icon/list', {}));
+        const fromServer = appsFromReply(await MoreAppApi.instance.appIconList());
         if (fromServer && showing) setApps(fromServer);
       } catch (error) {
         console.debug('加载应用图标列表失败: ', error);

@@ -3,6 +3,7 @@ import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { OrderRecordApi, PAID_COIN_ORDERS } from '../../../services/order_record_api';
 import { PagedRecordList } from '../../../services/paged_record_list';
 import { coinOrderOf, type CoinOrderRecord } from '../models/coin_records';
+import { MyWalletApi } from '../providers/my_wallet_api';
 
 const REFUSED = '加载失败，请稍后重试';
 const THROWN = '网络异常，请稍后重试';
@@ -16,12 +17,13 @@ export class CoinConsumptionRecordController extends PagedRecordList<JsonMap> {
   constructor(
     post: (path: string, body: JsonMap) => Promise<unknown> = (p, b) => HttpUtil.post(p, b),
   ) {
+    const api = new MyWalletApi({ post });
     super({
       firstPage: 0,
       fetch: async (page) => {
         const body = { credit_type: 'COIN', page, page_size: CONSUMPTION_PAGE_SIZE };
         console.log(`📥 请求消耗记录: ${JSON.stringify(body)}`);
-        const reply = await post('/credit/consumption/list', body);
+        const reply = await api.coinConsumptionList(body);
         console.log(`📥 消耗记录响应: ${isJsonMap(reply) ? String(reply.code) : String(reply)}`);
         return reply;
       },

@@ -1,5 +1,5 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { formatGoldCoinsFromCents, formatGoldCoinsNum } from '../../../utils/gold_coins_format';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
@@ -11,6 +11,7 @@ import {
   CoinRechargeFlow,
   type CoinRechargeDeps,
 } from '../../../widgets/recharge_balance_sheet/coin_recharge_flow';
+import { MyWalletApi } from '../providers/my_wallet_api';
 
 /** What the wallet page does outside its controller besides the purchase. */
 export interface MyWalletDeps extends CoinRechargeDeps {
@@ -30,8 +31,11 @@ export class MyWalletController extends CoinRechargeFlow {
   frozenBalance = 0;
   currentTabIndex = 0;
 
+  private readonly api: MyWalletApi;
+
   constructor(protected override readonly deps: MyWalletDeps) {
     super(deps);
+    this.api = new MyWalletApi(deps);
     makeObservable(this, {
       isLoadingBalance: observable,
       balanceLoadFailed: observable,
@@ -68,11 +72,12 @@ export class MyWalletController extends CoinRechargeFlow {
     let frozen = 0;
     let failed = true;
     try {
-      const reply = await this.deps.post('/credit/balance', { biz_type: 'COIN' });
-      if (isReplyOk(reply) && reply.data !== undefined && reply.data !== null) {
-        if (!isJsonMap(reply.data)) throw new TypeError('data is not an object');
-        balance = coinHundredthsOf(reply.data.balance);
-        frozen = coinHundredthsOf(reply.data.frozen);
+      const reply = await this.api.coinBalance();
+      const read = readReply(reply);
+      if (read.ok && read.data !== null) {
+        if (!isJsonMap(read.data)) throw new TypeError('data is not an object');
+        balance = coinHundredthsOf(read.data.balance);
+        frozen = coinHundredthsOf(read.data.frozen);
         failed = false;
         console.log(`✅ 余额获取成功: 可用=${balance}, 冻结=${frozen}`);
       } else {

@@ -1,3 +1,4 @@
+import { useController } from '../../../../framework/route_context';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { nav } from '../../../../framework/navigator';
@@ -107,7 +108,7 @@ function CouponTab() {
 
 /** "/my-wallet": the wallet tab (balance, packages, purchase) and the coupon tab. */
 export const MyWalletView = observer(function MyWalletView() {
-  const [c] = useState(() => registry.find(MyWalletController));
+  const c = useController(MyWalletController);
   const pager = useRef<HTMLDivElement>(null);
   const settle = useRef<number | null>(null);
   const index = c.currentTabIndex;

@@ -1,5 +1,5 @@
+import { useController } from '../../../../framework/route_context';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { bindingOf, nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
@@ -91,7 +91,7 @@ function RechargeCard({ order }: { order: CoinOrderRecord }) {
 }
 
 export const CoinConsumptionRecordView = observer(function CoinConsumptionRecordView() {
-  const [c] = useState(() => registry.find(CoinConsumptionRecordController));
+  const c = useController(CoinConsumptionRecordController);
   return (
     <RecordPage title="消耗记录" testId="consumption-page">
       <RecordListBody
@@ -105,7 +105,7 @@ export const CoinConsumptionRecordView = observer(function CoinConsumptionRecord
 });
 
 export const CoinRechargeRecordView = observer(function CoinRechargeRecordView() {
-  const [c] = useState(() => registry.find(CoinRechargeRecordController));
+  const c = useController(CoinRechargeRecordController);
   return (
     <RecordPage title="充值记录" testId="recharge-page">
       <RecordListBody

@@ -1,7 +1,6 @@
+import { useController } from '../../../../framework/route_context';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { nav } from '../../../../framework/navigator';
-import { registry } from '../../../../framework/registry';
 import { tr } from '../../../translations/tr';
 import { RecordListBody, RecordNotice, RecordPage } from '../../../widgets/record_list/record_list';
 import { OrderRecordController } from '../controllers/order_record_controller';
@@ -68,7 +67,7 @@ function OrderCard({ order }: { order: OrderEntry }) {
 
 /** "/order-record": the paid orders; an accessory or love-report order opens its report. */
 export const OrderRecordView = observer(function OrderRecordView() {
-  const [c] = useState(() => registry.find(OrderRecordController));
+  const c = useController(OrderRecordController);
   return (
     <RecordPage title={tr('order_record')} testId="order-record-page">
       <RecordListBody

@@ -1,12 +1,10 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { frameElement } from '../../../../framework/design_size';
 import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { AppToast } from '../../../../framework/toast';
 import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
-import { AuthService } from '../../../services/auth_service';
 import { CurrentMingliHolder } from '../../../services/current_mingli_holder';
 import { LanguageService } from '../../../services/language_service';
-import { LogCollector } from '../../../services/log_collector';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { PeishiApi } from '../../../services/peishi_api';
 import { PeishiPayHook } from '../../../services/peishi_pay_hook';
@@ -18,16 +16,12 @@ import { PeishiController, type PeishiDeps } from '../controllers/peishi_control
 /** The accessory page's effects, from the app's services. */
 export function peishiDeps(): PeishiDeps {
   return {
+    ...appEffects,
     api: PeishiApi.instance,
-    isLoggedIn: () => registry.tryFind(AuthService)?.isLoggedIn === true,
     showLoginSheet: () => LoginPrompt.show(),
     homeMingli: () => registry.tryFind(CurrentMingliHolder)?.currentMingli ?? null,
     acceptLanguage: () => registry.tryFind(LanguageService)?.acceptLanguageHeader ?? 'zh-Hant',
     languageCode: () => currentLanguageCode(),
-    sendLog: (event, params) => void LogCollector.instance.sendLog(event, params),
-    toast: (text) => AppToast.show(text),
-    showLoading: () => AppToast.showLoading(),
-    hideLoading: () => AppToast.hideLoading(),
     showMingliSheet: async (titleKey, onPick) => {
       // the sheet's code loads when it is first asked for
       const { showBaziSelectionSheet, BaziSelectionCallbackHandler } =

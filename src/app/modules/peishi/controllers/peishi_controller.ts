@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ScrollController } from '../../../../framework/scroll_controller';
 import type { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
@@ -25,18 +26,16 @@ export interface PeishiReportApi {
 export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 /** What the accessory page's controller does to the app; the binding wires the real ones. */
-export interface PeishiDeps {
+export interface PeishiDeps extends Pick<
+  AppEffects,
+  'isLoggedIn' | 'sendLog' | 'toast' | 'showLoading' | 'hideLoading'
+> {
   api: PeishiReportApi;
-  isLoggedIn(): boolean;
   showLoginSheet(): Promise<void>;
   /** The home page's current chart, read once when the page opens. */
   homeMingli(): MingliInfo | null;
   acceptLanguage(): string;
   languageCode(): string;
-  sendLog(event: string, params: JsonMap): void;
-  toast(text: string): void;
-  showLoading(): void;
-  hideLoading(): void;
   /** Opens the saved-chart sheet for one pick; completes when it closes. */
   showMingliSheet(title: string, onPick: (record: CorvelRecordsV2) => void): Promise<void>;
   /** The pay road of the lock panels: quota or credits, pre-check, order sheet. */

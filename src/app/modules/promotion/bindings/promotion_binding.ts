@@ -1,6 +1,6 @@
+import { appEffects } from '../../../bindings/app_effects';
 import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { AppToast } from '../../../../framework/toast';
 import { BrowserClipboard, ClipboardPort } from '../../../../platform/clipboard';
 import { AppSettings } from '../../../config/app_settings';
 import { FlavorConfig } from '../../../config/flavor_config';
@@ -16,12 +16,10 @@ export class PromotionBinding implements Binding {
       PromotionController,
       () =>
         new PromotionController({
+          ...appEffects,
           api: PromotionApi.instance,
           clipboard: registry.tryFind(ClipboardPort) ?? new BrowserClipboard(),
           tr,
-          toast: (text) => AppToast.show(text),
-          showLoading: () => AppToast.showLoading(),
-          hideLoading: () => AppToast.hideLoading(),
           appName: () => FlavorConfig.appName,
           downloadUrl: () => `${AppSettings.current.staticBaseUrl}/corvel/index.html`,
           login: appLoginGateLinks(),

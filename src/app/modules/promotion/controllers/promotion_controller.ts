@@ -1,3 +1,4 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ClipboardPort } from '../../../../platform/clipboard';
 import {
@@ -7,7 +8,7 @@ import {
   type ReferralRecord,
   type ReferrerInfo,
 } from '../../../services/promotion_api';
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { asInt, isJsonMap } from '../../../utils/json_read';
 import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
@@ -20,13 +21,10 @@ import {
   type PaginationInfo,
 } from '../models/promotion_models';
 
-export interface PromotionDeps {
+export interface PromotionDeps extends Pick<AppEffects, 'toast' | 'showLoading' | 'hideLoading'> {
   api: Pick<PromotionApi, 'getMyCode' | 'getMyReferrer' | 'getReferralsList' | 'acceptInvite'>;
   clipboard: ClipboardPort;
   tr(key: string): string;
-  toast(text: string): void;
-  showLoading(): void;
-  hideLoading(): void;
   appName(): string;
   downloadUrl(): string;
   /** The login state: code, referrer and friends are the logged-in user's. */
@@ -97,8 +95,9 @@ export class PromotionController {
   async getMyCode(): Promise<void> {
     try {
       const reply = await this.deps.api.getMyCode();
-      if (!isReplyOk(reply) || !isJsonMap(reply.data)) return;
-      const code = reply.data.inviteCode;
+      const read = readReply(reply);
+      if (!read.ok || !isJsonMap(read.data)) return;
+      const code = read.data.inviteCode;
       if (code === undefined || code === null) return;
       if (typeof code !== 'string') throw new TypeError('inviteCode is not a text');
       runInAction(() => (this.myCode = code));
@@ -110,11 +109,8 @@ export class PromotionController {
 
   async getMyReferrer(): Promise<void> {
     try {
-      const reply = await this.deps.api.getMyReferrer();
-      const info =
-        isReplyOk(reply) && reply.data !== undefined && reply.data !== null
-          ? referrerInfoFromJson(reply.data)
-          : null;
+      const read = readReply(await this.deps.api.getMyReferrer());
+      const info = read.ok && read.data !== null ? referrerInfoFromJson(read.data) : null;
       runInAction(() => (this.referrerInfo = info));
     } catch (error) {
       console.log(`PromotionController: 获取邀请人失败 ${errorText(error)}`);
@@ -144,17 +140,19 @@ export class PromotionController {
   ): Promise<Page<ReferralRecord> | null> {
     try {
       const reply = await this.deps.api.getReferralsList(page);
-      if (!isReplyOk(reply)) {
+      const read = readReply(reply);
+      if (!read.ok) {
         if (this.gate.refusedForLogin()) return null;
-        this.deps.toast(replyMessage(reply, this.deps.tr('operation_failed')));
+        this.deps.toast(read.message || this.deps.tr('operation_failed'));
         runInAction(() => (this.recordsLoadFailed = true));
         throw new RecordsRefused();
       }
-      if (!isJsonMap(reply.data)) throw new TypeError('data is missing');
-      const list = reply.data.list ?? [];
+      const data = read.data;
+      if (!isJsonMap(data)) throw new TypeError('data is missing');
+      const list = data.list ?? [];
       if (!Array.isArray(list)) throw new TypeError('list is not a list');
       const items = list.map(referralRecordFromJson);
-      const total = asInt(reply.data.total);
+      const total = asInt(data.total);
       runInAction(() => (this.recordsLoadFailed = false));
       return {
         items,
@@ -188,7 +186,7 @@ export class PromotionController {
     this.deps.showLoading();
     try {
       const reply = await this.deps.api.acceptInvite(code);
-      if (isReplyOk(reply)) {
+      if (readReply(reply).ok) {
         this.deps.toast(this.deps.tr('receive_success'));
         runInAction(() => (this.inputCode = ''));
         void this.getMyReferrer();

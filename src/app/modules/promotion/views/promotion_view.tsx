@@ -1,8 +1,8 @@
+import { useController } from '../../../../framework/route_context';
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState, type UIEvent } from 'react';
+import { type UIEvent } from 'react';
 import { nav } from '../../../../framework/navigator';
-import { registry } from '../../../../framework/registry';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import type { ReferralRecord, ReferrerInfo } from '../../../services/promotion_api';
 import { tr } from '../../../translations/tr';
@@ -228,7 +228,7 @@ const BottomSection = observer(function BottomSection({ c }: { c: PromotionContr
 
 /** "/promotion": the own code to share, the referrer and invited friends, a friend's code. */
 export const PromotionView = observer(function PromotionView() {
-  const [c] = useState(() => registry.find(PromotionController));
+  const c = useController(PromotionController);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
     const atEnd = el.scrollHeight - el.scrollTop - el.clientHeight < 1;

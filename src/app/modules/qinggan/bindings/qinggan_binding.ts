@@ -1,3 +1,4 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { reaction } from 'mobx';
 import { nav, type Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
@@ -6,12 +7,9 @@ import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_life
 import { Clock, SystemClock } from '../../../../platform/clock';
 import { AuthService } from '../../../services/auth_service';
 import { CurrentMingliHolder } from '../../../services/current_mingli_holder';
-import { LogCollector } from '../../../services/log_collector';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { MingliService } from '../../../services/mingli_service';
 import { tr } from '../../../translations/tr';
-import { HttpUtil } from '../../../utils/http_util';
-import type { JsonMap } from '../../../utils/json_read';
 import {
   BaziSelectionCallbackHandler,
   showBaziSelectionSheet,
@@ -24,22 +22,18 @@ import { AnalysisCard } from '../widgets/analysis_card';
 
 const clock = () => registry.tryFind(Clock) ?? new SystemClock();
 const auth = () => registry.tryFind(AuthService);
-const isLoggedIn = () => auth()?.isLoggedIn === true;
 const currentYear = () => new Date(clock().now()).getFullYear();
-const sendLog = (event: string, params: Record<string, unknown>) =>
-  void LogCollector.instance.sendLog(event, params as JsonMap);
-const post = (path: string, body: Record<string, unknown>) => HttpUtil.post(path, body as JsonMap);
 
 /** The entry controller's effects, from the app's services. */
 export function qingganDeps(): QingganDeps {
   return {
+    ...appEffects,
     homeMingli: () => {
       const home = registry.tryFind(CurrentMingliHolder);
       if (!home) throw new Error('没有首页控制器');
       return home.currentMingli;
     },
     getDefaultMingli: () => MingliService.getDefaultMingli(),
-    isLoggedIn,
     watchLogin: (listener) => {
       const a = auth();
       return a ? reaction(() => a.isLoggedIn, listener) : () => {};
@@ -47,7 +41,6 @@ export function qingganDeps(): QingganDeps {
     onResumed: (listener) =>
       (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onResumed(listener),
     currentRoute: () => nav.currentRoute,
-    post,
     currentYear,
     showLoginSheet: () => LoginPrompt.show(),
     showChartSheet: (title, onPick) =>
@@ -57,7 +50,6 @@ export function qingganDeps(): QingganDeps {
         maxPick: 1,
         showNewBaziButton: true,
       }),
-    sendLog,
     timer: (ms, fn) => clock().timer(ms, fn),
     tr: (key) => tr(key),
   };
@@ -66,11 +58,9 @@ export function qingganDeps(): QingganDeps {
 /** The unlock flow's effects, from the app's services and overlays. */
 export function qingganUnlockDeps(): QingganUnlockDeps {
   return {
-    isLoggedIn,
+    ...appEffects,
     showLoginSheet: () => LoginPrompt.show(),
-    post,
     currentYear,
-    sendLog,
     showAnalysisCard: (controller) =>
       void openDialog(
         AnalysisCard,
@@ -81,8 +71,6 @@ export function qingganUnlockDeps(): QingganUnlockDeps {
       AppToast.hideLoading();
       nav.closeOverlays();
     },
-    toast: (text) => AppToast.show(text),
-    showLoading: () => AppToast.showLoading(),
     openContent: async (args) => {
       await nav.toNamed(QINGGAN_CONTENT_ROUTE, { arguments: args });
     },

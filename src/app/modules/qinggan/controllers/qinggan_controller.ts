@@ -1,33 +1,32 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { TimerHandle } from '../../../../platform/clock';
 import { ScrollController } from '../../../../framework/scroll_controller';
 import { MingliInfo } from '../../../models/mingli_info';
 import type { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap } from '../../../utils/json_read';
 import { formatBirthtime } from '../../../utils/birthtime_format';
-import { EMOTION_YEARLY_PATH, emotionYearlyBody, isReportUnlocked } from '../models/qinggan_report';
+import { isReportUnlocked } from '../models/qinggan_report';
+import { QingganApi } from '../providers/qinggan_api';
 import { isMale } from '../../../models/sex';
 
 /** What the entry page's controller does outside itself. */
-export interface QingganDeps {
+export interface QingganDeps extends Pick<AppEffects, 'isLoggedIn' | 'post' | 'sendLog'> {
   /** The home page's current chart; throws when there is no home page. */
   homeMingli(): MingliInfo | null;
   getDefaultMingli(): Promise<MingliInfo | null>;
-  isLoggedIn(): boolean;
   /** Calls `listener` on each change of the login state; gives the function that stops it. */
   watchLogin(listener: (loggedIn: boolean) => void): () => void;
   /** Calls `listener` each time the app comes back to the foreground. */
   onResumed(listener: () => void): () => void;
   currentRoute(): string;
-  post(path: string, body: Record<string, unknown>): Promise<unknown>;
   /** The calendar year of the phone's clock. */
   currentYear(): number;
   showLoginSheet(): Promise<void>;
   /** The saved-chart sheet, single pick; completes when it closes. */
   showChartSheet(title: string, onPick: (record: CorvelRecordsV2) => void): Promise<void>;
-  sendLog(event: string, params: Record<string, unknown>): void;
   timer(ms: number, fn: () => void): TimerHandle;
   tr(key: string): string;
 }
@@ -43,13 +42,17 @@ export class QingganController {
   private readonly timers = new Set<TimerHandle>();
   private closed = false;
 
+  private readonly api: QingganApi;
+
   constructor(
     private readonly deps: QingganDeps,
     scrollController: ScrollController = new ScrollController(),
   ) {
     this.scrollController = scrollController;
-    makeAutoObservable<QingganController, 'deps' | 'stops' | 'timers'>(this, {
+    this.api = new QingganApi(deps);
+    makeAutoObservable<QingganController, 'deps' | 'api' | 'stops' | 'timers'>(this, {
       deps: false,
+      api: false,
       stops: false,
       timers: false,
       scrollController: false,
@@ -130,13 +133,11 @@ export class QingganController {
     this.isLoading = true;
     const stillCurrent = () => this.currentMingliInfo?.id === id;
     try {
-      const reply = await this.deps.post(
-        EMOTION_YEARLY_PATH,
-        emotionYearlyBody(chart, this.deps.currentYear()),
-      );
+      const reply = await this.api.yearly(chart, this.deps.currentYear());
       if (!stillCurrent()) return;
       runInAction(() => {
-        if (isReplyOk(reply) && isJsonMap(reply.data)) this.isShow = isReportUnlocked(reply.data);
+        const read = readReply(reply);
+        if (read.ok && isJsonMap(read.data)) this.isShow = isReportUnlocked(read.data);
         else if (resetState) this.isShow = null;
       });
     } catch (error) {

@@ -1,17 +1,16 @@
-import { isReplyOk } from '../../../utils/api_reply';
+import type { AppEffects } from '../../../bindings/app_effects';
+import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import {
   BAR_PAGE,
   BAR_SOURCE,
-  EMOTION_YEARLY_PATH,
-  EMOTION_YEARLY_VIEW_PATH,
   NETWORK_TOAST,
   REPORT_FAILED_TOAST,
   contentArguments,
-  emotionYearlyBody,
   isReportUnlocked,
 } from '../models/qinggan_report';
+import { QingganApi } from '../providers/qinggan_api';
 import { AnalysisDialogController } from './analysis_dialog_controller';
 import type { QingganController } from './qinggan_controller';
 
@@ -19,18 +18,16 @@ import type { QingganController } from './qinggan_controller';
 export type UnlockDone = (reportId: number | null) => void;
 
 /** What the entry page's unlock flow does outside itself. */
-export interface QingganUnlockDeps {
-  isLoggedIn(): boolean;
+export interface QingganUnlockDeps extends Pick<
+  AppEffects,
+  'isLoggedIn' | 'post' | 'sendLog' | 'toast' | 'showLoading'
+> {
   showLoginSheet(): Promise<void>;
-  post(path: string, body: Record<string, unknown>): Promise<unknown>;
   currentYear(): number;
-  sendLog(event: string, params: Record<string, unknown>): void;
   /** Opens the analysis card over the page for `controller`. */
   showAnalysisCard(controller: AnalysisDialogController): void;
   /** Closes every open toast and overlay. */
   closeAll(): void;
-  toast(text: string): void;
-  showLoading(): void;
   /** Opens "/qinggan-content"; completes when that page has closed. */
   openContent(args: JsonMap): Promise<void>;
   /** The love report's membership sheet; completes when it closes. */
@@ -40,10 +37,14 @@ export interface QingganUnlockDeps {
 
 /** The entry page's unlock flow behind the analysis card, and the opening of a paid report. */
 export class QingganUnlockFlow {
+  private readonly api: QingganApi;
+
   constructor(
     private readonly controller: QingganController,
     private readonly deps: QingganUnlockDeps,
-  ) {}
+  ) {
+    this.api = new QingganApi(deps);
+  }
 
   _showAnalysisDialog(): AnalysisDialogController {
     const dialog = new AnalysisDialogController((ms) => this.deps.delay(ms));
@@ -94,11 +95,9 @@ export class QingganUnlockFlow {
   async _callEmotionYearlyApi(): Promise<JsonMap> {
     const chart = this.controller.currentMingliInfo;
     if (chart === null) throw new Error('没有命例');
-    const reply = await this.deps.post(
-      EMOTION_YEARLY_PATH,
-      emotionYearlyBody(chart, this.deps.currentYear()),
-    );
-    if (isReplyOk(reply) && isJsonMap(reply.data)) return reply.data;
+    const reply = await this.api.yearly(chart, this.deps.currentYear());
+    const read = readReply(reply);
+    if (read.ok && isJsonMap(read.data)) return read.data;
     throw new Error('API返回数据格式错误');
   }
 
@@ -169,19 +168,17 @@ export class QingganUnlockFlow {
       return;
     }
     this.deps.closeAll();
-    if (!isReplyOk(reply) || !isJsonMap(reply.data)) {
+    const read = readReply(reply);
+    if (!read.ok || !isJsonMap(read.data)) {
       this.deps.toast(REPORT_FAILED_TOAST);
       return;
     }
-    await this.deps.openContent(contentArguments(reply.data));
+    await this.deps.openContent(contentArguments(read.data));
     after();
   }
 
   private _viewRequest(reportId: number): Promise<unknown> {
-    return this.deps.post(EMOTION_YEARLY_VIEW_PATH, {
-      id: reportId,
-      year: this.deps.currentYear(),
-    });
+    return this.api.yearlyView(reportId, this.deps.currentYear());
   }
 
   /** The bar's success callback: a report it unlocked itself, or null after the flow. */

@@ -2,8 +2,6 @@ import { isPeishiUnlocked, reportGender } from '../../../models/peishi_report';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import type { MingliInfo } from '../../../models/mingli_info';
 
-export const EMOTION_YEARLY_PATH = '/calc/emotion/yearly';
-export const EMOTION_YEARLY_VIEW_PATH = '/calc/emotion/yearly/view';
 export const QINGGAN_CONTENT_ROUTE = '/qinggan-content';
 export const NETWORK_TOAST = '网络环境不佳，请稍后尝试';
 export const REPORT_FAILED_TOAST = '获取报告失败，请重试';

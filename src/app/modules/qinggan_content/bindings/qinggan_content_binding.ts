@@ -1,7 +1,7 @@
+import { appEffects } from '../../../bindings/app_effects';
 import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { Clock, SystemClock } from '../../../../platform/clock';
-import { HttpUtil } from '../../../utils/http_util';
 import {
   QingganContentController,
   type QingganContentDeps,
@@ -9,7 +9,7 @@ import {
 
 export function qingganContentDeps(entry: RouteEntry): QingganContentDeps {
   return {
-    post: (path, body) => HttpUtil.post(path, body),
+    ...appEffects,
     routeArguments: () => entry.args,
     currentYear: () => new Date((registry.tryFind(Clock) ?? new SystemClock()).now()).getFullYear(),
   };

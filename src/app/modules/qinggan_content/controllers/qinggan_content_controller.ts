@@ -1,16 +1,16 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { getColorHexList, yearEntryOf, type YearEntry } from '../models/report_read';
+import { QingganContentApi, VIEW_PATH } from '../providers/qinggan_content_api';
 import { readQingganContentArguments } from '../../../routes/route_arguments';
 
-export const VIEW_PATH = '/calc/emotion/yearly/view';
 export const FORMAT_ERROR = 'API返回数据格式错误';
 export const NETWORK_ERROR = '网络环境不佳，请稍后尝试';
 
-export interface QingganContentDeps {
-  post(path: string, body: JsonMap): Promise<unknown>;
+export interface QingganContentDeps extends Pick<AppEffects, 'post'> {
   routeArguments(): unknown;
   /** The calendar year of the phone's clock. */
   currentYear(): number;
@@ -32,12 +32,19 @@ export class QingganContentController {
   private requestSeq = 0;
   private routeYear: number | undefined;
 
+  private readonly api: QingganContentApi;
+
   constructor(private readonly deps: QingganContentDeps) {
-    makeAutoObservable<QingganContentController, 'deps' | 'requestSeq' | 'routeYear'>(this, {
-      deps: false,
-      requestSeq: false,
-      routeYear: false,
-    });
+    this.api = new QingganContentApi(deps);
+    makeAutoObservable<QingganContentController, 'deps' | 'api' | 'requestSeq' | 'routeYear'>(
+      this,
+      {
+        deps: false,
+        api: false,
+        requestSeq: false,
+        routeYear: false,
+      },
+    );
   }
 
   onInit(): void {
@@ -89,12 +96,13 @@ export class QingganContentController {
       const body: JsonMap = { id: Number.parseInt(id, 10) };
       if (year !== undefined && year !== null) body.year = year;
       console.log(`QingganContentController: 请求 ${VIEW_PATH} ${JSON.stringify(body)}`);
-      const reply = await this.deps.post(VIEW_PATH, body);
+      const reply = await this.api.view(body);
       if (!latest()) return;
       runInAction(() => {
-        if (isReplyOk(reply) && isJsonMap(reply.data)) {
-          this.reportData = reply.data;
-          this.cacheYears(reply.data.years);
+        const read = readReply(reply);
+        if (read.ok && isJsonMap(read.data)) {
+          this.reportData = read.data;
+          this.cacheYears(read.data.years);
           if (this.years.length > 0) {
             const target = year ?? this.deps.currentYear();
             this.selectedYear =

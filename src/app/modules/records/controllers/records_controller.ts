@@ -1,10 +1,11 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import type { TimerHandle } from '../../../../platform/clock';
 import { GroupModel } from '../../../models/group_model';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import type { MingliInfo } from '../../../models/mingli_info';
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { createGroupChecked, type RecordPageQuery } from '../../../services/records_api';
 import { PagedList } from '../../../services/paged_list';
@@ -57,7 +58,7 @@ export interface ReadingApiPort {
 }
 
 /** Every effect of the records page, made by its binding. */
-export interface RecordsDeps {
+export interface RecordsDeps extends Pick<AppEffects, 'toast' | 'showLoading' | 'hideLoading'> {
   api: RecordsApiPort;
   readings: ReadingApiPort;
   hasAccessToken(): boolean;
@@ -67,9 +68,6 @@ export interface RecordsDeps {
   tr(key: string, params?: Record<string, string>): string;
   /** A failure as the user may read it. */
   reason(error: unknown): string;
-  toast(text: string): void;
-  showLoading(): void;
-  hideLoading(): void;
   /** The delete confirmation: true when the user confirmed. */
   confirmDelete(title: string, content: string): Promise<boolean>;
   /** Refreshes the home page when it is there. */
@@ -468,7 +466,7 @@ export class RecordsController implements Lifecycle {
     this.deletingUserIds.set(id, true);
     try {
       const reply = await this.deps.api.deleteUser(id);
-      if (!isReplyOk(reply)) {
+      if (!readReply(reply).ok) {
         this.deps.toast(replyMessage(reply, t('delete_failed')));
         return;
       }
@@ -492,7 +490,7 @@ export class RecordsController implements Lifecycle {
     this.deletingRecordIds.set(id, true);
     try {
       const reply = await this.deps.api.deleteCorvelRecord([id]);
-      if (!isReplyOk(reply)) {
+      if (!readReply(reply).ok) {
         this.deps.toast(replyMessage(reply, t('delete_failed')));
         return;
       }
@@ -518,7 +516,7 @@ export class RecordsController implements Lifecycle {
     try {
       for (const id of selected) {
         const reply = await this.deps.api.deleteUser(id);
-        if (!isReplyOk(reply)) throw this.refused(reply, 'delete_failed');
+        if (!readReply(reply).ok) throw this.refused(reply, 'delete_failed');
       }
       this.deps.hideLoading();
       runInAction(() => {
@@ -543,7 +541,7 @@ export class RecordsController implements Lifecycle {
     if (!(await this.deps.confirmDelete(t('confirm_delete'), content))) return;
     try {
       const reply = await this.deps.api.deleteCorvelRecord(selected);
-      if (!isReplyOk(reply)) throw this.refused(reply, 'delete_failed');
+      if (!readReply(reply).ok) throw this.refused(reply, 'delete_failed');
       runInAction(() => {
         this.selectedRecordIds = [];
         this.isBatchModeRecord = false;
@@ -565,7 +563,7 @@ export class RecordsController implements Lifecycle {
     try {
       const reply = await this.deps.api.moveMingliToGroup(selected, groupId);
       this.deps.hideLoading();
-      if (!isReplyOk(reply)) {
+      if (!readReply(reply).ok) {
         this.deps.toast(replyMessage(reply, t('operation_failed')));
         return;
       }
@@ -607,7 +605,7 @@ export class RecordsController implements Lifecycle {
   ): Promise<boolean> {
     try {
       const reply = await request();
-      if (!isReplyOk(reply)) {
+      if (!readReply(reply).ok) {
         this.deps.toast(replyMessage(reply, this.deps.tr(failKey)));
         return false;
       }
@@ -700,7 +698,7 @@ export class RecordsController implements Lifecycle {
     if (groupIds.length === 0) return;
     try {
       const reply = await this.deps.api.reorderMingliGroup(groupIds);
-      if (isReplyOk(reply)) {
+      if (readReply(reply).ok) {
         await this.fetchMingliGroupList();
         this.deps.refreshFormGroups();
         return;
@@ -728,7 +726,7 @@ export class RecordsController implements Lifecycle {
     const t = this.deps.tr;
     try {
       const reply = await this.deps.api.reorderMingliGroup(groups.map((g) => g.id));
-      if (!isReplyOk(reply)) {
+      if (!readReply(reply).ok) {
         this.deps.toast(replyMessage(reply, t('operation_failed')));
         return false;
       }

@@ -1,6 +1,6 @@
-import { nav, type RouteEntry } from '../../../../framework/navigator';
+import { appEffects } from '../../../bindings/app_effects';
+import type { RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { AppToast } from '../../../../framework/toast';
 import { Clock, SystemClock } from '../../../../platform/clock';
 import { ExamReadingPort } from '../../../services/exam_reading_port';
 import { LuncaiApi } from '../../../services/luncai_api';
@@ -24,6 +24,7 @@ import type { RecordsDeps } from './records_controller';
 export function recordsDeps(entry: RouteEntry): RecordsDeps {
   const clock = () => registry.tryFind(Clock) ?? new SystemClock();
   return {
+    ...appEffects,
     api: RecordsApi.instance,
     readings: {
       getBaziMap: (m) => LuncaiApi.getBaziMap(m),
@@ -38,9 +39,6 @@ export function recordsDeps(entry: RouteEntry): RecordsDeps {
     letterOf: (name) => SurnamePinyinUtil.getPinyinFirstLetter(name),
     tr: (key, params) => tr(key, params),
     reason: (error) => errorReason(error),
-    toast: (text) => AppToast.show(text),
-    showLoading: () => AppToast.showLoading(),
-    hideLoading: () => AppToast.hideLoading(),
     confirmDelete,
     refreshHome: async () => {
       const home = registry.tryFind(HomeController);
@@ -56,7 +54,6 @@ export function recordsDeps(entry: RouteEntry): RecordsDeps {
       const port = registry.tryFind(ExamReadingPort);
       return port ? (model) => port.navigateToGaoKao(model) : null;
     },
-    toNamed: (route, args) => nav.toNamed(route, { arguments: args }),
     routeArgument: () => entry.args,
     timer: (ms, fn) => clock().timer(ms, fn),
     currentYear: () => new Date(clock().now()).getFullYear(),

@@ -1,3 +1,4 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
@@ -286,7 +287,7 @@ export function showAddOrEditGroupDialog(
   const submit = new GroupNameSubmit(
     (name) => (group ? c.updateMingliGroup(group.groupId, name) : c.createMingliGroup(name)),
     {
-      toast: (text) => AppToast.show(text),
+      ...appEffects,
       blankText: tr('group_name_hint'),
       doneText: group ? '修改成功' : '添加成功',
     },

@@ -1,3 +1,4 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { PhotoPicker } from '../../../../platform/photo_picker';
@@ -8,17 +9,15 @@ import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
 import { SensitiveWordType } from '../../../services/sensitive_word_type';
 import { ImageUploadUtil } from '../../../utils/image_upload_util';
 import { PermissionHelper } from '../../../utils/permission_helper';
-import { HttpUtil } from '../../../utils/http_util';
 import { settingOverlays } from '../widgets/setting_overlays';
-import { settingServiceDefaults, type SettingServices } from './setting_services';
+import type { SettingServices } from './setting_services';
 
 /** The settings' needs, served by the app's registered services. */
 export function appSettingServices(): SettingServices {
   return {
-    ...settingServiceDefaults,
+    ...appEffects,
     ...settingOverlays(),
     auth: () => registry.find(AuthService),
-    post: (path, data, options) => HttpUtil.post(path, data, options),
     requestPhotoPermissionForAvatar: () => PermissionHelper.requestPhotoPermissionForAvatar(),
     pickImage: () => registry.find(PhotoPicker).pickImage(),
     uploadImage: (photo) => ImageUploadUtil.instance.uploadFeedbackImage(photo),

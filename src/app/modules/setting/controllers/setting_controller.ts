@@ -3,7 +3,8 @@ import { registry, type Lifecycle } from '../../../../framework/registry';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { LanguageService } from '../../../services/language_service';
 import { tr } from '../../../translations/tr';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
+import { SettingApi } from '../providers/setting_api';
 import { TextFieldController } from '../../../utils/text_field_controller';
 import { DELETE_CONFIRM_PHRASE } from '../models/setting_limits';
 import type { SettingAuth, SettingServices } from './setting_services';
@@ -110,8 +111,7 @@ export class SettingController implements Lifecycle {
     if (change.avatar !== undefined) body.avatar = change.avatar;
     if (change.nickname !== undefined) body.nickname = change.nickname;
     try {
-      const reply = await this.services.post('/user/profile/update', body);
-      return isReplyOk(reply);
+      return readReply(await new SettingApi(this.services).updateProfile(body)).ok;
     } catch (error) {
       console.error('[SettingController] profile update failed:', error);
       return false;

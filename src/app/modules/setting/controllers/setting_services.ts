@@ -1,4 +1,4 @@
-import { AppToast } from '../../../../framework/toast';
+import type { AppEffects } from '../../../bindings/app_effects';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import type { SettingController } from './setting_controller';
 
@@ -26,7 +26,8 @@ export interface SettingOverlays {
 }
 
 /** What the settings controller needs of the rest of the app. */
-export interface SettingServices extends SettingOverlays {
+export interface SettingServices
+  extends Pick<AppEffects, 'toast' | 'showLoading' | 'hideLoading'>, SettingOverlays {
   auth(): SettingAuth;
   /** A POST through the one REST client: the reply body, or null after a handled failure. */
   post(path: string, data: unknown, options?: { timeout?: number }): Promise<unknown>;
@@ -44,16 +45,4 @@ export interface SettingServices extends SettingOverlays {
   replaceWithLogin(): void;
   /** Leaves the settings page (after the logout). */
   closePage(): void;
-  toast(text: string): void;
-  showLoading(): void;
-  hideLoading(): void;
 }
-
-export const settingServiceDefaults: Pick<
-  SettingServices,
-  'toast' | 'showLoading' | 'hideLoading'
-> = {
-  toast: (text) => AppToast.show(text),
-  showLoading: () => AppToast.showLoading(),
-  hideLoading: () => AppToast.hideLoading(),
-};

@@ -2,7 +2,7 @@ import { AppToast } from '../../../../framework/toast';
 import { tr } from '../../../translations/tr';
 import { HttpUtil } from '../../../utils/http_util';
 import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 
 export interface SubscriptionApiOptions {
   post?: (path: string, data: unknown) => Promise<unknown>;
@@ -24,9 +24,9 @@ export class SubscriptionApi {
    * without a list), so that a failure is never taken for "no subscriptions".
    */
   async getSubscriptionList(): Promise<JsonMap[]> {
-    const reply = await this.post('/user/vip/subscription/list', {});
-    if (isReplyOk(reply) && Array.isArray(reply.data)) {
-      return reply.data.filter(isJsonMap);
+    const read = readReply(await this.post('/user/vip/subscription/list', {}));
+    if (read.ok && Array.isArray(read.data)) {
+      return read.data.filter(isJsonMap);
     }
     throw new Error('the subscription list is not available');
   }
@@ -37,7 +37,7 @@ export class SubscriptionApi {
       const reply = await this.post('/user/vip/subscription/cancel', {
         contract_code: contractCode,
       });
-      if (isReplyOk(reply)) {
+      if (readReply(reply).ok) {
         this.toast(tr('cancel_subscription_success'));
         return true;
       }

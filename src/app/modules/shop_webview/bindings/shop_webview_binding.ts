@@ -1,7 +1,7 @@
+import { appEffects } from '../../../bindings/app_effects';
 import type { RouteEntry } from '../../../../framework/navigator';
 import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { AppToast } from '../../../../framework/toast';
 import { AlipaySdk } from '../../../../platform/alipay_sdk';
 import { Clock, SystemClock } from '../../../../platform/clock';
 import { StripeSdk } from '../../../../platform/stripe_sdk';
@@ -29,6 +29,7 @@ export class ShopWebviewBinding implements Binding {
       ShopWebviewController,
       () =>
         new ShopWebviewController({
+          ...appEffects,
           webView: registry.find(WebViewPlatform).createController(),
           settings: () => {
             const s = AppSettings.current;
@@ -44,16 +45,12 @@ export class ShopWebviewBinding implements Binding {
           language,
           routeArgs: () => entry.args,
           get: (url) => HttpUtil.get(url),
-          post: (url, body) => HttpUtil.post(url, body),
           initializePayment: () => PaymentService.instance.initialize(),
           wechat: () => PaymentService.instance.wechatSdk,
           alipay: () => registry.find(AlipaySdk),
           stripe: () => registry.find(StripeSdk),
           clock: () => registry.tryFind(Clock) ?? new SystemClock(),
           openOutside: (url) => void registry.tryFind(UrlLauncher)?.launch(url),
-          toast: (text) => AppToast.show(text),
-          showLoading: (ms) => AppToast.showLoading(undefined, ms),
-          hideLoading: () => AppToast.hideLoading(),
         }),
     );
   }

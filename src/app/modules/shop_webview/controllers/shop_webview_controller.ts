@@ -5,6 +5,7 @@ import type { Clock } from '../../../../platform/clock';
 import type { StripeSdk } from '../../../../platform/stripe_sdk';
 import type { WechatPayRequest, WechatSdk } from '../../../../platform/wechat_sdk';
 import { WECHAT_PAY_TIMEOUT_MS } from '../../../services/payment_service';
+import { replyData } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { asString, isJsonMap, parseIntegerText, type JsonMap } from '../../../utils/json_read';
 import {
@@ -15,6 +16,7 @@ import {
   shopRouteOf,
   wechatValuesOf,
 } from '../models/shop_models';
+import { ShopWebviewApi } from '../providers/shop_webview_api';
 import { readShopWebviewArguments } from '../../../routes/route_arguments';
 
 /** The bridge channel every in-app page posts on (agreed with the shop app). */
@@ -67,8 +69,11 @@ export class ShopWebviewController {
   hasError = false;
   errorMessage = '';
 
+  private readonly api: ShopWebviewApi;
+
   constructor(private readonly deps: ShopDeps) {
-    makeAutoObservable<ShopWebviewController, 'deps'>(this, { deps: false });
+    this.api = new ShopWebviewApi(deps);
+    makeAutoObservable<ShopWebviewController, 'deps' | 'api'>(this, { deps: false, api: false });
   }
 
   get webViewController(): WebViewController {
@@ -150,9 +155,7 @@ export class ShopWebviewController {
   async _getMcValue(language: string): Promise<string> {
     const fallback = this.deps.settings().defaultMerchantCode;
     try {
-      const config = await this.deps.get(
-        `${this.deps.settings().staticBaseUrl}/shop/shop_mc_config.json`,
-      );
+      const config = await this.api.merchantConfig();
       return merchantCodeOf(config, language, fallback);
     } catch (error) {
       console.log(`ShopWebview: 获取MC配置失败 ${errorText(error)}`);
@@ -162,11 +165,10 @@ export class ShopWebviewController {
 
   async _getAuthCode(): Promise<string | null> {
     try {
-      const reply = await this.deps.post(`${this.deps.settings().apiBaseUrl}/auth/code/generate`, {
-        target: 'shop',
-      });
-      if (isJsonMap(reply) && isJsonMap(reply.data)) {
-        const { code } = reply.data;
+      const reply = await this.api.shopAuthCode();
+      const data = replyData(reply, 'ShopWebview: ');
+      if (isJsonMap(data)) {
+        const { code } = data;
         if (code !== undefined && code !== null) return asString(code);
       }
       console.log('获取授权码失败: ', isJsonMap(reply) ? asString(reply.message) : String(reply));

@@ -1,7 +1,6 @@
+import { useController } from '../../../../framework/route_context';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { nav } from '../../../../framework/navigator';
-import { registry } from '../../../../framework/registry';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { WebViewFrame } from '../../../../platform/web_view_frame';
 import { tr } from '../../../translations/tr';
@@ -11,7 +10,7 @@ import styles from './shop_webview_view.module.css';
 
 /** "/shop-webview": the shop web app, signed in, with its payment bridge. */
 export const ShopWebviewView = observer(function ShopWebviewView() {
-  const [c] = useState(() => registry.find(ShopWebviewController));
+  const c = useController(ShopWebviewController);
   return (
     <div className={styles.page} data-testid="shop-page">
       <CustomAppBar

@@ -1,15 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
-import { HttpUtil } from '../../../utils/http_util';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { ShujiApi } from '../providers/shuji_api';
 
 export interface ShujiServices {
   bookList(): Promise<unknown>;
 }
 
 export const appShujiServices = (): ShujiServices => ({
-  bookList: () => HttpUtil.post('/master/portal/book/list', {}),
+  bookList: () => ShujiApi.instance.bookList(),
 });
 
 /** "/shuji": the classic books of the portal, in the server's order. */
@@ -36,8 +36,9 @@ export class ShujiController implements Lifecycle {
     console.log('获取书籍列表数据');
     try {
       const reply = await this.services.bookList();
-      if (isReplyOk(reply)) {
-        const data = reply.data ?? [];
+      const read = readReply(reply);
+      if (read.ok) {
+        const data = read.data ?? [];
         if (!Array.isArray(data)) throw new TypeError('书籍列表不是列表');
         const books = data.map((item) => {
           if (!isJsonMap(item)) throw new TypeError('书籍记录不是对象');

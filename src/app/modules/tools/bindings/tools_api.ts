@@ -1,4 +1,4 @@
-import { isReplyOk, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyData, replyMessage } from '../../../utils/api_reply';
 import { HttpUtil } from '../../../utils/http_util';
 import { isJsonMap } from '../../../utils/json_read';
 
@@ -22,8 +22,8 @@ export class ToolsApi {
   private async dataOf(path: string, body: Record<string, unknown>): Promise<unknown> {
     const reply = await HttpUtil.post(path, body);
     if (!isJsonMap(reply)) return null;
-    const data = reply.data ?? null;
-    if (data === null && !isReplyOk(reply)) {
+    const data = replyData(reply, 'ToolsApi: ');
+    if (data === null && !readReply(reply).ok) {
       throw new ToolsReplyError(replyMessage(reply, '请求失败'));
     }
     return data;
@@ -49,10 +49,9 @@ export class ToolsApi {
     return this.dataOf('/calendar/calendar/day', { date });
   }
 
-  /** The `data` of the day's history events; null without a reply. `code` is not looked at. */
+  /** The `data` of the day's history events; null without a reply. A refusal is only logged. */
   async historyDayEvents(date: string): Promise<unknown> {
-    const reply = await HttpUtil.post('/calendar/historyDayEvents', { date });
-    return isJsonMap(reply) ? (reply.data ?? null) : null;
+    return replyData(await HttpUtil.post('/calendar/historyDayEvents', { date }), 'ToolsApi: ');
   }
 
   /** One page of dream interpretations: the whole reply envelope, or null. */

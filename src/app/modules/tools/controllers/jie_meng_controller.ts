@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
+import { replyData } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { PagedList, type Page } from '../../../services/paged_list';
@@ -88,8 +89,9 @@ export class JieMengController implements Lifecycle {
         pageSize: this.pageSize,
         param: { content: this.searchText },
       });
-      if (!isJsonMap(reply) || !isJsonMap(reply.data)) throw new Error('没有数据');
-      const list = reply.data.list ?? [];
+      const data = replyData(reply, 'JieMengController: ');
+      if (!isJsonMap(data)) throw new Error('没有数据');
+      const list = data.list ?? [];
       if (!Array.isArray(list)) throw new TypeError('list 不是列表');
       const records = list.map((item: unknown) => {
         if (!isJsonMap(item)) return item;

@@ -1,3 +1,4 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { nav, type Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
@@ -5,7 +6,6 @@ import { KeyValueStore } from '../../../../platform/key_value_store';
 import { GuidanceFlowConfig } from '../../../config/guidance_flow_config';
 import { AuthService } from '../../../services/auth_service';
 import { Aiv2PresetQuestionsService } from '../../../services/aiv2_preset_questions_service';
-import { HttpUtil } from '../../../utils/http_util';
 import { HomeController } from '../../../views/home/home_controller';
 import {
   GUIDANCE_COMPLETED_PREFIX,
@@ -27,10 +27,8 @@ export const ROUTE = '/user-guidance';
 /** The onboarding's effects, from the app's services. */
 export function userGuidanceDeps(): UserGuidanceDeps {
   return {
-    post: (path, body) => HttpUtil.post(path, body),
+    ...appEffects,
     snackbar: (title, message) => AppToast.snackbar(title, message),
-    showLoading: () => AppToast.showLoading(),
-    hideLoading: () => AppToast.hideLoading(),
     writeCompleted: async () => {
       const userId = registry.tryFind(AuthService)?.userId ?? '';
       await registry

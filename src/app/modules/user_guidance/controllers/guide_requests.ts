@@ -1,4 +1,4 @@
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import {
@@ -10,6 +10,7 @@ import {
   type GuideRecord,
   type OwnChartFields,
 } from '../models/guide_record';
+import { UserGuidanceApi } from '../providers/user_guidance_api';
 
 /** What the onboarding's requests need of the app. */
 export interface OwnChartSaveDeps {
@@ -29,8 +30,8 @@ export const SNACK = '提示';
 /** The onboarding still to run ("/app/guide/get"), or null; failures are logged. */
 export async function fetchGuide(deps: OwnChartSaveDeps): Promise<GuideRecord | null> {
   try {
-    const reply = await deps.post('/app/guide/get', {});
-    const guide = isReplyOk(reply) ? readGuide(reply) : null;
+    const reply = await new UserGuidanceApi(deps).guide();
+    const guide = readReply(reply).ok ? readGuide(reply) : null;
     if (guide?.extraError) deps.log(`❌ 解析 extra 数据失败: ${guide.extraError}`);
     return guide;
   } catch (error) {
@@ -42,8 +43,8 @@ export async function fetchGuide(deps: OwnChartSaveDeps): Promise<GuideRecord | 
 /** The default chart, or null when there is none or it could not be read. */
 export async function getDefaultMingli(deps: OwnChartSaveDeps): Promise<JsonMap | null> {
   try {
-    const reply = await deps.post('/mingli/default/get', {});
-    return isReplyOk(reply) && isJsonMap(reply.data) ? reply.data : null;
+    const read = readReply(await new UserGuidanceApi(deps).defaultMingli());
+    return read.ok && isJsonMap(read.data) ? read.data : null;
   } catch (error) {
     deps.log(`❌ 获取默认命例失败: ${errorText(error)}`);
     return null;
@@ -63,18 +64,19 @@ export async function saveOwnChart(
   fields: OwnChartFields,
   setId: (id: number | null) => void,
 ): Promise<void> {
+  const api = new UserGuidanceApi(deps);
   const defaultChart = await getDefaultMingli(deps);
   const body = ownChartBody(fields);
   const ownId = ownChartIdToUpdate(knownId, defaultChart);
   if (ownId !== null) {
     setId(ownId);
-    await deps.post('/mingli/update', { ...body, id: ownId });
+    await api.updateMingli({ ...body, id: ownId });
     return;
   }
   if (body.birthtime === undefined) throw new Error('没有出生时间');
-  const reply = await deps.post('/mingli/create', body);
-  if (!isReplyOk(reply)) return;
-  const id = isJsonMap(reply.data) ? reply.data.id : undefined;
+  const read = readReply(await api.createMingli(body));
+  if (!read.ok) return;
+  const id = isJsonMap(read.data) ? read.data.id : undefined;
   if (id !== undefined && id !== null && !(typeof id === 'number' && Number.isInteger(id))) {
     throw new TypeError('id is not an integer');
   }
@@ -107,12 +109,7 @@ export async function updateGuideProgress(
   status: number,
 ): Promise<void> {
   try {
-    await deps.post('/app/guide/progress', {
-      code: GUIDE_CODE,
-      progress,
-      status,
-      extra: extraText(extra),
-    });
+    await new UserGuidanceApi(deps).guideProgress(GUIDE_CODE, progress, status, extraText(extra));
   } catch (error) {
     deps.log(`❌ 更新引导进度失败: ${errorText(error)}`);
   }

@@ -4,6 +4,7 @@ import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import type { CalendarDateResult } from '../../../widgets/calendar/components/calendar_date_result';
 import type { EditUserInfo } from '../../../widgets/corvel_form/corvel_form_models';
 import type { LocationResult } from '../../../widgets/location/models/location_result';
+import { UserGuidanceApi } from '../providers/user_guidance_api';
 import {
   prefillOf,
   ownChartFieldsOf,
@@ -48,11 +49,15 @@ export class UserGuidanceController {
   /** A finish (topic, skip or close) is under way: further taps are ignored. */
   isFinishing = false;
 
+  private readonly api: UserGuidanceApi;
+
   constructor(private readonly deps: UserGuidanceDeps) {
-    makeAutoObservable<UserGuidanceController, 'deps'>(
+    this.api = new UserGuidanceApi(deps);
+    makeAutoObservable<UserGuidanceController, 'deps' | 'api'>(
       this,
       {
         deps: false,
+        api: false,
         mingliId: false,
         extraData: false,
         birthday: observable.ref,
@@ -154,7 +159,7 @@ export class UserGuidanceController {
 
   async _reportGuideInterest(label: string | null): Promise<void> {
     try {
-      await this.deps.post('/app/guide/interest/report', { topics: topicsOf(label) });
+      await this.api.reportInterest(topicsOf(label));
     } catch (error) {
       this.deps.log(`❌ 上报引导兴趣失败: ${errorText(error)}`);
     }

@@ -9,6 +9,7 @@ import { errorText } from '../../../utils/error_text';
 import type { JsonMap } from '../../../utils/json_read';
 import type { CalendarDateResult } from '../../../widgets/calendar/components/calendar_date_result';
 import type { LocationResult } from '../../../widgets/location/models/location_result';
+import { UserGuidanceApi } from '../providers/user_guidance_api';
 import {
   ownChartFieldsOf,
   restoreStep1,
@@ -116,14 +117,24 @@ export class UserGuidanceLegacyController {
   private predictSeq = 0;
   private disposers: IReactionDisposer[] = [];
 
+  private readonly api: UserGuidanceApi;
+
   constructor(private readonly deps: UserGuidanceLegacyDeps) {
+    this.api = new UserGuidanceApi(deps);
     makeAutoObservable<
       UserGuidanceLegacyController,
-      'deps' | 'preloadResidence' | 'preloadRun' | 'preloadSave' | 'predictSeq' | 'disposers'
+      | 'deps'
+      | 'api'
+      | 'preloadResidence'
+      | 'preloadRun'
+      | 'preloadSave'
+      | 'predictSeq'
+      | 'disposers'
     >(
       this,
       {
         deps: false,
+        api: false,
         extraData: false,
         mingliId: false,
         isPreloading: false,
@@ -288,7 +299,7 @@ export class UserGuidanceLegacyController {
     const seq = ++this.predictSeq;
     this.isPredicting = true;
     try {
-      const reply = await this.deps.post('/calc/mbti', { mingli_id: this.mingliId });
+      const reply = await this.api.predictMbti(this.mingliId);
       if (seq !== this.predictSeq) return false;
       const read = readMbtiReply(reply);
       if (!read) return false;
@@ -364,7 +375,7 @@ export class UserGuidanceLegacyController {
     const mbti = this.shownMbti;
     if (this.mingliId !== null) {
       try {
-        await this.deps.post('/mingli/update', { id: this.mingliId, mbti });
+        await this.api.updateMingli({ id: this.mingliId, mbti });
       } catch (error) {
         this.deps.log(`❌ 更新MBTI失败: ${errorText(error)}`);
       }

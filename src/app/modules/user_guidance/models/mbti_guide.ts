@@ -1,4 +1,4 @@
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 
 /** The type shown until the server predicts one. */
@@ -82,8 +82,9 @@ export function readMbtiStep2(extra: JsonMap): { values: MbtiStep2Values; error:
 
 /** A "/calc/mbti" reply: the type ("INFJ" when none) and the tags when the list holds any. */
 export function readMbtiReply(reply: unknown): { mbti: string; tags: string[] | null } | null {
-  if (!isReplyOk(reply) || !isJsonMap(reply.data)) return null;
-  const { mbti, tags } = reply.data;
+  const read = readReply(reply);
+  if (!read.ok || !isJsonMap(read.data)) return null;
+  const { mbti, tags } = read.data;
   return {
     mbti: typeof mbti === 'string' && mbti !== '' ? mbti : DEFAULT_MBTI,
     tags:

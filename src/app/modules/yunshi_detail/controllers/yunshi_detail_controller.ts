@@ -1,9 +1,10 @@
+import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DoWhatInfo, type MetricItem } from '../../../models/do_what_info';
 import type { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
 import { MingliInfo } from '../../../models/mingli_info';
 import type { DailyFortunePage } from '../../../services/fortune_pages';
-import { isReplyOk } from '../../../utils/api_reply';
+import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { TimeUtil } from '../../../utils/time_util';
@@ -17,17 +18,14 @@ export interface MonthTab {
   onPageResumed(): void;
 }
 
-export interface YunshiDetailDeps {
-  isLoggedIn(): boolean;
+export interface YunshiDetailDeps extends Pick<AppEffects, 'isLoggedIn' | 'now' | 'toast'> {
   /** Observable: the locks follow it. */
   isMember(): boolean;
   homeMingli(): MingliInfo | null;
   getDefaultMingli(): Promise<MingliInfo | null>;
   getUserMingliList(): Promise<unknown[] | null>;
-  /** POST "/calc/fortune/daily"; the reply envelope. */
+  /** The daily fortune of a saved chart for a day; the reply envelope. */
   getDaily(mingliId: number, time: string): Promise<unknown>;
-  now(): number;
-  toast(text: string): void;
   toNamed(route: string, args?: JsonMap): Promise<unknown>;
   openLoginSheet(): void;
   openChartPicker(title: string, onPick: (record: CorvelRecordsV2) => void): void;
@@ -257,10 +255,10 @@ export class YunshiDetailController implements DailyFortunePage {
     const time = TimeUtil.formatBeijingTime(beijingDay(this.deps.now(), offset));
     this.deps.log(`${PREFIX}获取运势数据 - 日期: ${time}, 偏移量: ${offset}`);
     try {
-      const reply = await this.deps.getDaily(chart.id, time);
+      const read = readReply(await this.deps.getDaily(chart.id, time));
       if (seq !== this.daySeq) return;
-      if (!isReplyOk(reply) || !isJsonMap(reply.data)) throw new Error('运势数据为空');
-      const info = DoWhatInfo.fromJson(reply.data);
+      if (!read.ok || !isJsonMap(read.data)) throw new Error('运势数据为空');
+      const info = DoWhatInfo.fromJson(read.data);
       runInAction(() => (this.doWhatInfo = info));
       this.deps.log(`${PREFIX}运势数据获取成功`);
     } catch (error) {

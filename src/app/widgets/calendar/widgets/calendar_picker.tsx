@@ -1,10 +1,10 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LockedButton } from '../../locked_button/locked_button';
 import { SheetActionBar, SwipePager } from '../../picker_parts/picker_parts';
 import { dp } from '../../../../framework/design_size';
 import { registry } from '../../../../framework/registry';
-import { AppToast } from '../../../../framework/toast';
 import { Clock, SystemClock } from '../../../../platform/clock';
 import { tr } from '../../../translations/tr';
 import type { CalendarDateResult } from '../components/calendar_date_result';
@@ -40,9 +40,9 @@ export const CalendarPicker = observer(function CalendarPicker(props: CalendarPi
         props.endYear,
         props.showKeyboard,
         {
+          ...appEffects,
           clock: registry.tryFind(Clock) ?? new SystemClock(),
           tr: (key) => tr(key),
-          toast: (text) => AppToast.show(text),
           close: (result) => props.close(result),
         },
       ),
