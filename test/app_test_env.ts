@@ -188,3 +188,17 @@ export function markLoggedIn(auth: AuthService, userId = '10001'): void {
 export function afterFirstFrame(): Promise<void> {
   return new Promise((resolve) => afterPaint(resolve));
 }
+
+/**
+ * Loads the code of the screens that action links open lazily (the calendar, the pushed chart
+ * entry, the report host, the web sheet), so that a test's taps open them from the module cache
+ * within its own turns rather than after the test has ended.
+ */
+export async function preloadLazyScreens(): Promise<void> {
+  await Promise.all([
+    import('../src/app/views/huangli/huangli_view'),
+    import('../src/app/views/corvel/corvel_pushed_page'),
+    import('../src/app/views/calculation_report'),
+    import('../src/app/widgets/web_page_sheet/web_page_sheet'),
+  ]);
+}

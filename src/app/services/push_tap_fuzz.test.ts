@@ -1,8 +1,8 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
-import { startAppTestEnv, type AppTestEnv } from '../../../test/app_test_env';
+import { preloadLazyScreens, startAppTestEnv, type AppTestEnv } from '../../../test/app_test_env';
 import { tr } from '../translations/tr';
 import { AuthService } from './auth_service';
 import { LogCollector } from './log_collector';
@@ -53,6 +53,9 @@ describe('random push taps and popup actions', () => {
   let service: PushNotificationService;
   const unhandled: unknown[] = [];
   const onUnhandled = (reason: unknown) => unhandled.push(reason);
+
+  // taps open the calendar and other lazily loaded screens: their code is there before the taps
+  beforeAll(preloadLazyScreens, 60_000);
 
   beforeEach(async () => {
     env = await startAppTestEnv();

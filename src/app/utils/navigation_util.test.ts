@@ -8,14 +8,17 @@ import { CalculationReportController } from '../views/calculation_report/calcula
 import { CorvelController } from '../views/corvel/corvel_controller';
 import { HomeController } from '../views/home/home_controller';
 import { TarbarController } from '../views/tarbar/tarbar_controller';
-import { markLoggedIn, startAppTestEnv, type AppTestEnv } from '../../../test/app_test_env';
+import {
+  markLoggedIn,
+  preloadLazyScreens,
+  startAppTestEnv,
+  type AppTestEnv,
+} from '../../../test/app_test_env';
 import { NavigationUtil } from './navigation_util';
 import { TabShell, tabShellPort } from '../services/tab_shell';
 
-// the report page's code, which its action links load on first use, ready before the tests
-beforeAll(async () => {
-  await import('../views/calculation_report');
-});
+// the code that action links load on first use, ready before the tests
+beforeAll(preloadLazyScreens, 60_000);
 
 let env: AppTestEnv;
 let events: [string, unknown][];
