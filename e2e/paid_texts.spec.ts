@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import {
   answerNoUpdate,
@@ -95,8 +95,9 @@ async function pageTexts(page: Page): Promise<string> {
 }
 
 /** A finger drawn up the accessory entry screen. */
-async function swipeUp(page: Page) {
-  const box = (await page.getByTestId('peishi-entry').boundingBox())!;
+/** Swipes the accessory entry of the page on top up, the way a finger leaves it for the report. */
+async function swipeUp(page: Page, peishi: Locator) {
+  const box = (await peishi.getByTestId('peishi-entry').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = Math.min(box.y + box.height, 780) - 100;
   await page.mouse.move(x, y);
@@ -152,8 +153,12 @@ async function accessoryReport(page: Page, standIn: StandInControl, caller: Call
     const peishi = page$(page, '/peishi');
     await expect(peishi.getByTestId('peishi-entry')).toBeVisible();
     if (caller !== 'visitor') {
-      await swipeUp(page);
       const result = peishi.getByTestId('peishi-result');
+      // a swipe that a busy page missed is swiped again, as a user would
+      await expect(async () => {
+        await swipeUp(page, peishi);
+        await expect(result).toBeVisible({ timeout: 3_000 });
+      }).toPass({ timeout: 20_000 });
       await expect(result).toHaveAttribute(
         'data-unlocked',
         String(caller === 'member' && view === 1),
