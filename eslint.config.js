@@ -42,6 +42,12 @@ export default tseslint.config(
     rules: { 'layers/layers': 'error' },
   },
   {
+    // the packages of packages/ by their names ('@app/chat-client'), never by a path into them
+    files: ['**/*.{ts,tsx,mts,cts,js,mjs,cjs,jsx}'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/package-entries': 'error' },
+  },
+  {
     // one reader of the reply envelope
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/app/utils/api_reply.ts', '**/*.test.{ts,tsx}'],

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { READER_TAP_SCRIPT } from './src/app/modules/book_detail/widgets/reader_tap_script.ts';
 import { designPx } from './build/postcss_design_px.ts';
 import { prefetchChunks } from './build/prefetch_chunks.ts';
+import { workspaceAliases } from './scripts/lib/workspace_packages.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -41,6 +42,8 @@ export default defineConfig({
     // The second half of start-up and the sheets' code: fetched while the first page is idle.
     prefetchChunks(['src/app/bindings/app_services.ts', 'src/framework/overlay_sheet.tsx']),
   ],
+  // the packages of packages/ by their names, e.g. '@app/chat-client'
+  resolve: { alias: workspaceAliases() },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),

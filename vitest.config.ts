@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { designPx } from './build/postcss_design_px.ts';
+import { workspaceAliases } from './scripts/lib/workspace_packages.mjs';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: workspaceAliases() },
   define: {
     __APP_VERSION__: JSON.stringify('1.0.0'),
     __APP_BUILD_NUMBER__: JSON.stringify('1'),

@@ -3,9 +3,7 @@
 // crypto steps. Run: npx tsx bench/chat_crypto.ts
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
-import { CryptoUtils } from '../packages/chat-client/src/common/crypto_utils';
-import { type RecvPacket, SendPacket } from '../packages/chat-client/src/proto/packets';
-import { Proto } from '../packages/chat-client/src/proto/proto';
+import { CryptoUtils, type RecvPacket, SendPacket, Proto } from '@app/chat-client';
 import { Session, newServerKeys, sharedSecret, writeRecv } from '../stand-in/chat/wire';
 
 const N = 20_000;

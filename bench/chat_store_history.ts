@@ -3,10 +3,8 @@
 // rows in the same run. Run: npx tsx bench/chat_store_history.ts
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import { openMemoryDriver } from '../packages/chat-client/src/db/memory_driver';
-import { MapPrefs, SqliteChatStore } from '../packages/chat-client/src/db/sqlite_store';
-import type { SqlDriver } from '../packages/chat-client/src/db/sql_driver';
-import { ContentRegistry } from '../packages/chat-client/src/model/content_registry';
+import { openMemoryDriver } from '@app/chat-client/memory-driver';
+import { MapPrefs, SqliteChatStore, type SqlDriver, ContentRegistry } from '@app/chat-client';
 
 console.log = () => {};
 const PER_CHANNEL = 100_000;

@@ -4,27 +4,19 @@ import { test, expect, type StandInControl } from './fixtures';
 import {
   answerNoUpdate,
   loginWithoutCarrier,
+  openByPush,
   openChartByPush,
   seededChart,
+  topPage,
 } from './account_helpers';
 import { seriousA11yFindings, type ColourPair } from './a11y';
 import type { AppShellState } from '../stand-in/routes/app_shell';
-import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 
 /**
  * Every page of the route table, logged in as the seeded member, in the state it shows once its
  * data is there, checked by axe: no critical or serious finding, except low contrast where the
  * colour pair is the design's own (listed per route below).
  */
-
-const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
-
-function push(standIn: StandInControl, route: string, params?: Record<string, unknown>) {
-  sendPush(standIn.state<PushServiceState>('push'), {
-    kind: 'open',
-    payload: JSON.stringify({ route, ...(params ? { params } : {}) }),
-  });
-}
 
 /** Waits until the page has sent no request for a while: its data is in and drawn. */
 async function settle(standIn: StandInControl, quietMs = 800, maxMs = 12_000) {
@@ -68,13 +60,13 @@ interface SweepCase {
 
 const pushed =
   (route: string, params?: Record<string, unknown>) => async (_: Page, s: StandInControl) =>
-    push(s, route, params);
+    openByPush(s, route, params);
 
 /** Opens `from`, then taps what leads to the page. */
 const through =
   (from: string, tap: (page: Page) => ReturnType<Page['getByTestId']>, params?: object) =>
   async (page: Page, s: StandInControl) => {
-    push(s, from, params as Record<string, unknown> | undefined);
+    openByPush(s, from, params as Record<string, unknown> | undefined);
     const target = tap(page);
     await expect(target).toBeVisible({ timeout: 15_000 });
     await target.click();
@@ -154,7 +146,7 @@ const CASES: SweepCase[] = [
     name: '/gaokao',
     route: '/gaokao',
     open: async (page, s) => {
-      push(s, '/info-input', { title: 'gaokao' });
+      openByPush(s, '/info-input', { title: 'gaokao' });
       const entry = page.getByTestId('gaokao-input-page');
       await entry.getByTestId('gaokao-name').fill('周同学');
       await entry.getByTestId('gaokao-submit').click();
@@ -175,7 +167,7 @@ const CASES: SweepCase[] = [
       const daily = (await replyData(page, s, '/v1/calc/fortune/daily')) as {
         improvement: unknown;
       };
-      push(s, '/fortune-enhancement', { improvement: daily.improvement });
+      openByPush(s, '/fortune-enhancement', { improvement: daily.improvement });
     },
   },
   { name: '/yuedu', route: '/yuedu', open: pushed('/yuedu') },

@@ -402,7 +402,7 @@ test.describe('account', () => {
     await saveScreenshot('account_feedback_records_failed');
     await expectNoSeriousA11yFindings(page);
 
-    await fetch(`${standIn.url}/__control/next-reply`, { method: 'DELETE' });
+    await standIn.clearNextReplies();
     await records.getByTestId('load-retry').click();
     await expect(records.getByTestId('feedback-thread')).toHaveCount(2);
     await expect(records.getByTestId('load-failed')).toHaveCount(0);

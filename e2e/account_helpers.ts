@@ -15,6 +15,10 @@ export const smsCode = () => standInSmsCode();
 export const page$ = (page: Page, route: string) =>
   page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`);
 
+/** The page on top of the stack: the last one not hidden behind another. */
+export const topPage = (page: Page) =>
+  page.locator('[data-route]:not([aria-hidden="true"])').last();
+
 /** First start: the consent dialog, then the shell's gate opens the login page. */
 export async function start(page: Page) {
   await page.goto('/');
@@ -47,11 +51,11 @@ export async function answerPinPromptLater(page: Page) {
   await expect(prompt).toHaveCount(0);
 }
 
-/** Opens a route the way a tapped notification does. */
-export function openByPush(standIn: StandInControl, route: string) {
+/** Opens a route, with its arguments if given, the way a tapped notification does. */
+export function openByPush(standIn: StandInControl, route: string, params?: unknown) {
   sendPush(standIn.state<PushServiceState>('push'), {
     kind: 'open',
-    payload: JSON.stringify({ route }),
+    payload: JSON.stringify({ route, params }),
   });
 }
 
@@ -141,7 +145,7 @@ export async function startWithConsent(
  */
 export async function startLoggedInAs(page: Page, standIn: StandInControl, phone: string) {
   await submitLoginAs(page, standIn, phone);
-  const top = page.locator('[data-route]:not([aria-hidden="true"])').last();
+  const top = topPage(page);
   await expect(top).toHaveAttribute('data-route', '/tarbar', { timeout: 15_000 });
   await answerPinPromptLater(page);
 }
@@ -151,7 +155,7 @@ export async function startLoggedInAs(page: Page, standIn: StandInControl, phone
  */
 export async function submitLoginAs(page: Page, standIn: StandInControl, phone: string) {
   await startWithConsent(page, standIn);
-  const top = page.locator('[data-route]:not([aria-hidden="true"])').last();
+  const top = topPage(page);
   await expect(top).toHaveAttribute('data-route', '/login');
   await leaveCarrierPageIfShown(page);
   const form = page.locator('[data-route="/login"]');

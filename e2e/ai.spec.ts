@@ -1,21 +1,19 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { loginOnPage } from './account_helpers';
+import { loginOnPage, page$ } from './account_helpers';
 import { expectNoSeriousA11yFindings } from './a11y';
 import type { AiState } from '../stand-in/routes/ai';
-
-const aiPage = (page: Page) => page.locator('[data-route="/aiv2"]:not([aria-hidden="true"])');
 
 /** The bar's middle button opens the AI screen. */
 async function openAi(page: Page) {
   await page.locator('[data-tab="qinsu"]').click();
-  await expect(aiPage(page).getByTestId('ai-chat-tab')).toBeVisible();
+  await expect(page$(page, '/aiv2').getByTestId('ai-chat-tab')).toBeVisible();
 }
 
 async function ask(page: Page, question: string) {
-  const input = aiPage(page).getByTestId('ai-question-input');
+  const input = page$(page, '/aiv2').getByTestId('ai-question-input');
   await input.fill(question);
-  await aiPage(page).getByTestId('ai-send').click();
+  await page$(page, '/aiv2').getByTestId('ai-send').click();
 }
 
 function stream(standIn: StandInControl) {
@@ -31,7 +29,7 @@ test('the AI chat: guide, restored conversation, a streamed answer, a cut and it
   stream(standIn).chunkDelayMs = 4;
   await loginOnPage(page, standIn);
   await openAi(page);
-  const ai = aiPage(page);
+  const ai = page$(page, '/aiv2');
 
   // the guide: the menu step, then the mode step; the page under it takes no taps
   const guide = ai.getByTestId('ai-guide');
@@ -97,12 +95,15 @@ test('the AI chat: guide, restored conversation, a streamed answer, a cut and it
   await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
   await openAi(page);
   await standIn.waitForRequest({ path: '/v1/ai/chat/stream/resume' });
-  const resumed = aiPage(page).getByTestId('ai-message-list').getByTestId('ai-bubble').first();
+  const resumed = page$(page, '/aiv2')
+    .getByTestId('ai-message-list')
+    .getByTestId('ai-bubble')
+    .first();
   await expect(resumed.getByTestId('ai-answer-text')).toContainText('补充');
-  await expect(aiPage(page).getByText('连接中断，回答可能不完整')).toHaveCount(0);
+  await expect(page$(page, '/aiv2').getByText('连接中断，回答可能不完整')).toHaveCount(0);
 
   // the drawer: open the long conversation and page up through its history
-  const ai2 = aiPage(page);
+  const ai2 = page$(page, '/aiv2');
   await ai2.getByTestId('aiv2-menu').click();
   const drawer = page.getByTestId('ai-drawer');
   await expect(drawer.getByTestId('ai-drawer-balance')).toContainText('次');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { answerNoUpdate, answerPinPromptLater } from './account_helpers';
+import { answerNoUpdate, answerPinPromptLater, topPage } from './account_helpers';
 import { expectNoSeriousA11yFindings } from './a11y';
 import { test, expect } from './fixtures';
 import type { AppShellState } from '../stand-in/routes/app_shell';
@@ -20,9 +20,6 @@ async function agree(page: Page) {
 }
 
 /** The top page of the stack, as the navigator draws it. */
-function topPage(page: Page) {
-  return page.locator('[data-route]:not([aria-hidden="true"])').last();
-}
 
 const SMS_CODE = '1234';
 

@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { answerNoUpdate, startLoggedInAs, startWithConsent } from './account_helpers';
+import { answerNoUpdate, startLoggedInAs, startWithConsent, topPage } from './account_helpers';
 
 /** The top page of the stack, as the navigator draws it. */
-function topPage(page: Page) {
-  return page.locator('[data-route]:not([aria-hidden="true"])').last();
-}
 
 /**
  * Notes, in the commit that first puts the login page into the page, whether the shell's home

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type StandInControl } from './fixtures';
-import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
+import { openByPush } from './account_helpers';
 import type { ChatState } from '../stand-in/chat/chat_server';
 
 /** The seeded customer's chat uid, and 明月老师, whose consultation waits for her: he may write. */
@@ -23,10 +23,7 @@ export function chatControl(page: Page, standIn: StandInControl, path: string, d
 
 /** Opens the conversation list by a push, then the chat with `uid`; gives the chat screen. */
 export async function openChatWith(page: Page, standIn: StandInControl, uid: string) {
-  sendPush(standIn.state<PushServiceState>('push'), {
-    kind: 'open',
-    payload: JSON.stringify({ route: '/conversation-list' }),
-  });
+  openByPush(standIn, '/conversation-list');
   await page.getByTestId('conversation-list-page').getByTestId(`conv_${uid}`).click();
   const screen = page.getByTestId('dialogue-page');
   await expect(screen.getByTestId('message-peer').first()).toBeVisible({ timeout: 30_000 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { openByPush, page$, startLoggedInAs } from './account_helpers';
+import { openByPush, page$, startLoggedInAs, topPage } from './account_helpers';
 import { askWithoutCredits } from './credit_helpers';
 import type { ReplyOverride } from '../stand-in/reply_overrides';
 import type { AccountState } from '../stand-in/routes/account';
@@ -272,7 +272,7 @@ const ROADS: Record<string, Road> = {
         .toBe(true);
       openByPush(standIn, '/conversation-list');
       await page.getByTestId('conversation-list-page').getByTestId('conv_30001').click();
-      const chat = page.locator('[data-route]:not([aria-hidden="true"])').last();
+      const chat = topPage(page);
       await expect(chat.getByTestId('message-peer').first()).toBeVisible({ timeout: 30_000 });
       const input = chat.getByTestId('chat-input');
       await input.click();

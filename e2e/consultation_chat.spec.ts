@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import config from '../playwright.config';
 import { expect, test, type StandInControl } from './fixtures';
-import { startLoggedInAs } from './account_helpers';
-import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
+import { openByPush, startLoggedInAs, topPage } from './account_helpers';
 import type { ChatState } from '../stand-in/chat/chat_server';
 import type { ConsultationState } from '../stand-in/routes/consultation';
 import type { MemberState } from '../stand-in/routes/member';
@@ -22,13 +21,6 @@ test.use({
   permissions: ['microphone'],
 });
 
-function open(standIn: StandInControl, route: string, params?: Record<string, string>) {
-  sendPush(standIn.state<PushServiceState>('push'), {
-    kind: 'open',
-    payload: JSON.stringify({ route, ...(params ? { params } : {}) }),
-  });
-}
-
 async function loggedInAndSynced(page: Page, standIn: StandInControl) {
   await startLoggedInAs(page, standIn, '13800138000');
   await standIn.waitForRequest({ path: '/v1/im/conversation/sync' }, 30_000);
@@ -40,9 +32,6 @@ async function loggedInAndSynced(page: Page, standIn: StandInControl) {
 }
 
 /** The page on top of the stack. */
-function topPage(page: Page) {
-  return page.locator('[data-route]:not([aria-hidden="true"])').last();
-}
 
 function peerSend(page: Page, standIn: StandInControl, from: string, texts: string[]) {
   return page.request.post(`${standIn.url}/__control/chat/peer-send`, {
@@ -53,7 +42,7 @@ function peerSend(page: Page, standIn: StandInControl, from: string, texts: stri
 async function openChatFromList(page: Page, standIn: StandInControl, uid: string) {
   // a push comes in a moment later: only one that is needed is sent, and waited for
   if ((await topPage(page).getAttribute('data-route')) !== '/conversation-list') {
-    open(standIn, '/conversation-list');
+    openByPush(standIn, '/conversation-list');
     await expect(topPage(page)).toHaveAttribute('data-route', '/conversation-list');
   }
   await page.getByTestId('conversation-list-page').getByTestId(`conv_${uid}`).click();
@@ -90,7 +79,7 @@ test.describe('consultation chat', () => {
     await loggedInAndSynced(page, standIn);
 
     // the conversation list: names, consultation tags and unread badges
-    open(standIn, '/conversation-list');
+    openByPush(standIn, '/conversation-list');
     const list = page.getByTestId('conversation-list-page');
     const xuan = list.getByTestId('conv_30001');
     await expect(xuan).toContainText('玄真老师', { timeout: 30_000 });
@@ -242,7 +231,7 @@ test.describe('consultation chat', () => {
     await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
     await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar', { timeout: 15_000 });
     standIn.clearRequests();
-    open(standIn, '/dialogue-detail', { uid: '30001', source: '推送通知' });
+    openByPush(standIn, '/dialogue-detail', { uid: '30001', source: '推送通知' });
     const again = topPage(page).getByTestId('dialogue-page');
     await expect(again.getByTestId('message-peer').first()).toHaveText('刚才的问题我再补充一句', {
       timeout: 30_000,
@@ -252,7 +241,7 @@ test.describe('consultation chat', () => {
 
     // the conversation list after that refused sync: an error with a retry, which syncs again
     await page.goBack();
-    open(standIn, '/conversation-list');
+    openByPush(standIn, '/conversation-list');
     const list = page.getByTestId('conversation-list-page');
     await expect(list.getByTestId('load-failed')).toBeVisible();
     await list.getByTestId('load-retry').click();

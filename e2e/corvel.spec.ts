@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
+import { openByPush } from './account_helpers';
 import { pickDate, turnWheel } from './form_helpers';
 import { standInSmsCode } from '../stand-in/routes/account';
-import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import { APP_IDS, GROUP_IDS, type RecordsState } from '../stand-in/routes/records';
-
-/** Opens a route with its arguments the way a tapped notification does. */
-function openByPush(standIn: StandInControl, route: string, params?: unknown) {
-  sendPush(standIn.state<PushServiceState>('push'), {
-    kind: 'open',
-    payload: JSON.stringify({ route, params }),
-  });
-}
 
 /** Consent, then the SMS login of the seeded member on the login page the shell opens. */
 async function loginAsMember(page: Page, standIn: StandInControl) {
@@ -224,7 +216,7 @@ test.describe('chart entry', () => {
     const chooser = page.getByTestId('mingli-page');
     await expect(chooser.getByTestId('load-failed')).toContainText('网络环境不佳，请稍后尝试');
     await expect(chooser).not.toContainText('暂无命例记录');
-    await fetch(`${standIn.url}/__control/next-reply`, { method: 'DELETE' });
+    await standIn.clearNextReplies();
     await chooser.getByTestId('load-retry').click();
     await expect(chooser.getByTestId('mingli-card')).toHaveCount(3);
   });

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
+import { page$ } from './account_helpers';
 
 /** The AI screen of the shell's AI tab. */
-const aiPage = (page: Page) => page.locator('[data-route="/aiv2"]:not([aria-hidden="true"])');
 
 /**
  * A question asked on the AI tab by a user without credits: the credit sheet opens. Gives the
@@ -9,7 +9,7 @@ const aiPage = (page: Page) => page.locator('[data-route="/aiv2"]:not([aria-hidd
  */
 export async function askWithoutCredits(page: Page) {
   await page.locator('[data-tab="qinsu"]').click();
-  const ai = aiPage(page);
+  const ai = page$(page, '/aiv2');
   await expect(ai.getByTestId('ai-chat-tab')).toBeVisible();
   const guideClose = ai.getByTestId('ai-guide').getByTestId('ai-guide-close');
   while (await guideClose.isVisible()) await guideClose.click();

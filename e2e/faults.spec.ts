@@ -3,13 +3,14 @@ import { test, expect, type StandInControl } from './fixtures';
 import type { ReplyOverride } from '../stand-in/reply_overrides';
 import {
   answerNoUpdate,
-  PHONE,
-  smsCode,
   leaveCarrierPage,
   loginOnPage,
   loginWithSms,
   page$,
+  PHONE,
+  smsCode,
   start,
+  topPage,
 } from './account_helpers';
 
 /** The ways a reply goes wrong, as a server or a network in trouble gives them. */
@@ -42,10 +43,6 @@ function fail(standIn: StandInControl, path: string, kind: Fault, times: number 
   standIn.nextReply({ path, ...FAULTS[kind], times });
 }
 
-async function clearFaults(standIn: StandInControl) {
-  await fetch(`${standIn.url}/__control/next-reply`, { method: 'DELETE' });
-}
-
 /** Records unhandled rejections in the page, which Playwright does not report as page errors. */
 async function watchRejections(page: Page) {
   await page.addInitScript(() => {
@@ -61,7 +58,7 @@ async function expectSound(page: Page, pageErrors: string[]) {
   expect(
     await page.evaluate(() => (window as unknown as { __rejections: string[] }).__rejections),
   ).toEqual([]);
-  const top = page.locator('[data-route]:not([aria-hidden="true"])').last();
+  const top = topPage(page);
   await expect(top).toBeVisible();
   expect((await page.locator('#root').innerText()).trim()).not.toBe('');
 }
@@ -73,8 +70,7 @@ async function expectMessage(page: Page) {
   await expect(toast).not.toHaveText(RAW_ERROR);
 }
 
-const topRoute = (page: Page) =>
-  page.locator('[data-route]:not([aria-hidden="true"])').last().getAttribute('data-route');
+const topRoute = (page: Page) => topPage(page).getAttribute('data-route');
 
 test.describe('faulty replies on the start-up and login paths', () => {
   test.beforeEach(async ({ page, standIn }) => {
@@ -107,7 +103,7 @@ test.describe('faulty replies on the start-up and login paths', () => {
           await expectSound(page, pageErrors);
 
           // recovery on the next good replies
-          await clearFaults(standIn);
+          await standIn.clearNextReplies();
           standIn.clearRequests();
           await page.reload();
           if (kind === '401') {
@@ -151,7 +147,7 @@ test.describe('faulty replies on the start-up and login paths', () => {
         if (counted(kind)) expect(standIn.requests({ path: '/v1/user/smsAuth' })).toHaveLength(1);
         await expectSound(page, pageErrors);
         if (kind !== 'long delay') {
-          await clearFaults(standIn);
+          await standIn.clearNextReplies();
           await page.waitForTimeout(2200); // the message goes away
           await form.getByTestId('get-code').click();
           await expect(form.getByTestId('get-code')).toHaveText(/^\d+s$/);
@@ -181,7 +177,7 @@ test.describe('faulty replies on the start-up and login paths', () => {
           expect(standIn.requests({ path: '/v1/auth/login/umeng/mobile' })).toHaveLength(0);
           await expectSound(page, pageErrors);
           // the SMS form stays usable
-          await clearFaults(standIn);
+          await standIn.clearNextReplies();
           await loginWithSms(standIn, form);
           await expect(page$(page, '/tarbar')).toBeVisible();
         });
@@ -198,7 +194,7 @@ test.describe('faulty replies on the start-up and login paths', () => {
           await expectMessage(page);
           await expect(form).toBeVisible();
           await expectSound(page, pageErrors);
-          await clearFaults(standIn);
+          await standIn.clearNextReplies();
           await page.waitForTimeout(2200);
           await form.getByTestId('login-button').click();
         } else {
@@ -248,7 +244,7 @@ test.describe('faulty replies on the start-up and login paths', () => {
             ).toBe(1);
 
           // recovery: the next start gets the user with the stored login
-          await clearFaults(standIn);
+          await standIn.clearNextReplies();
           standIn.clearRequests();
           await page.reload();
           await expect(page$(page, '/tarbar')).toBeVisible();

@@ -18,6 +18,8 @@ export interface StandInControl {
   reset(): void;
   /** Makes the next reply(ies) to a path a given status, body, delay or dropped connection. */
   nextReply(override: ReplyOverride): void;
+  /** Drops the replies queued by nextReply that have not been used, through the control path. */
+  clearNextReplies(): Promise<void>;
   requests(filter?: RequestFilter): RecordedRequest[];
   clearRequests(): void;
   /** Waits until a request matching the filter has arrived (and returns the first such). */
@@ -67,6 +69,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         contentUrl: running.contentUrl,
         reset: () => standIn.reset(),
         nextReply: (o) => standIn.nextReply(o),
+        async clearNextReplies() {
+          await fetch(`${running.url}/__control/next-reply`, { method: 'DELETE' });
+        },
         requests: (f) => standIn.requests(f),
         clearRequests: () => standIn.clearRequests(),
         state: (name) => standIn.state(name),

@@ -4,23 +4,16 @@ import {
   declineWidgetPrompt,
   leaveCarrierPage,
   loginOnPage,
+  openByPush,
   openChartByPush,
   page$,
   seededChart,
   smsCode,
   start,
 } from './account_helpers';
-import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 
 // Thursday 5 March 2026, 12:10 in Beijing: 27 days are left in the month
 const NOW = new Date('2026-03-05T12:10:00+08:00');
-
-function open(standIn: StandInControl, route: string, params: Record<string, unknown> = {}) {
-  sendPush(standIn.state<PushServiceState>('push'), {
-    kind: 'open',
-    payload: JSON.stringify({ route, params }),
-  });
-}
 
 /** The other seeded account (no membership) logs in through the login page. */
 async function loginAsNonMember(page: Page, standIn: StandInControl) {
@@ -48,7 +41,7 @@ test.describe('fortune over time', () => {
   }) => {
     await page.clock.install({ time: NOW });
     await loginOnPage(page, standIn);
-    open(standIn, '/yunshi-detail');
+    openByPush(standIn, '/yunshi-detail', {});
     const detail = page$(page, '/yunshi-detail');
     await expect(detail.getByTestId('daily-score-card')).toBeVisible();
     const strip = detail.getByTestId('day-strip');
@@ -110,7 +103,7 @@ test.describe('fortune over time', () => {
   }) => {
     await page.clock.install({ time: NOW });
     await loginAsNonMember(page, standIn);
-    open(standIn, '/yunshi-detail', { tab: 0 });
+    openByPush(standIn, '/yunshi-detail', { tab: 0 });
     const detail = page$(page, '/yunshi-detail');
     const strip = detail.getByTestId('day-strip');
     await expect(detail.getByTestId('daily-score-card')).toBeVisible();
@@ -146,7 +139,7 @@ test.describe('fortune over time', () => {
       },
     });
     const reading = ((await res.json()) as { data: Record<string, unknown> }).data;
-    open(standIn, '/yunshi', { yunshi: reading, showOthersButton: true });
+    openByPush(standIn, '/yunshi', { yunshi: reading, showOthersButton: true });
     const yearly = page$(page, '/yunshi');
     await expect(yearly.getByTestId('annual-card')).toContainText('张三');
     await expect(yearly.getByTestId('annual-score')).toHaveText(/^\d+分$/);
@@ -157,7 +150,7 @@ test.describe('fortune over time', () => {
     await saveScreenshot('fortune-yearly');
     await page.goBack();
 
-    open(standIn, '/daily-guidance');
+    openByPush(standIn, '/daily-guidance', {});
     const guidance = page$(page, '/daily-guidance');
     await expect(guidance.getByTestId('summary-grid')).toBeVisible();
     await expect(guidance.getByTestId('keyword-chip')).toHaveCount(3);

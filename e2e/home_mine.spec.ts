@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { expectNoSeriousA11yFindings } from './a11y';
 import {
@@ -7,6 +6,7 @@ import {
   leaveCarrierPage,
   loginWithSms,
   start,
+  topPage,
 } from './account_helpers';
 import { dailyFortuneOf } from '../stand-in/chart/fortune';
 import type { RecordsState } from '../stand-in/routes/records';
@@ -15,10 +15,6 @@ const HOME = '[data-tab-page="home"]';
 const MINE = '[data-tab-page="mine"]';
 /** The member's default chart in the stand-in. */
 const DEFAULT_CHART = { id: 2001, name: '张三' };
-
-function topPage(page: Page) {
-  return page.locator('[data-route]:not([aria-hidden="true"])').last();
-}
 
 /** The Beijing date of today plus `days`, as "yyyy-MM-dd". */
 function beijingDate(days: number): string {

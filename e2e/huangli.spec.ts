@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { loginOnPage } from './account_helpers';
+import { loginOnPage, topPage } from './account_helpers';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import { monthReply } from '../stand-in/calendar/almanac';
 
@@ -53,9 +53,7 @@ test.describe('calendar and almanac', () => {
     saveScreenshot,
   }) => {
     await openCalendar(page, standIn, '/huangli', '2025-03-10');
-    await expect(
-      page.locator('[data-route]:not([aria-hidden="true"])').last().locator('[data-placeholder]'),
-    ).toHaveCount(0);
+    await expect(topPage(page).locator('[data-placeholder]')).toHaveCount(0);
     await expect(page.getByTestId('date-chip')).toHaveText(/2025-03-10/);
     const grid = page.getByTestId('month-grid');
     await expect(grid).toHaveAttribute('data-month', '2025-03');

@@ -2,16 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { pickDate } from './form_helpers';
 import { openByPush, page$, startLoggedInAs } from './account_helpers';
-import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import type { RecordsState } from '../stand-in/routes/records';
 import { HOSTILE_PATH, PALM_HOSTILE_ARTICLE_ID } from '../stand-in/routes/reading';
-
-function openWith(standIn: StandInControl, route: string, params: Record<string, unknown>) {
-  sendPush(standIn.state<PushServiceState>('push'), {
-    kind: 'open',
-    payload: JSON.stringify({ route, params }),
-  });
-}
 
 /** Scrolls the report to its end until every section's card is built, then back to the top. */
 async function buildAll(report: Locator) {
@@ -97,7 +89,7 @@ test.describe('wealth report', () => {
     const charts = standIn.state<RecordsState>('records').charts;
     const other = charts.find((c) => c.name === '刘洋')!;
     await startLoggedInAs(page, standIn, '13800138000');
-    openWith(standIn, '/luncai', { showOthersButton: true });
+    openByPush(standIn, '/luncai', { showOthersButton: true });
     const report = page$(page, '/luncai').getByTestId('luncai-page');
     // opened without a report: every card shows its empty state, nothing fails
     await buildAll(report);

@@ -1,11 +1,6 @@
-import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { openByPush, startLoggedInAs } from './account_helpers';
+import { openByPush, startLoggedInAs, topPage } from './account_helpers';
 import type { MemberState } from '../stand-in/routes/member';
-
-function topPage(page: Page) {
-  return page.locator('[data-route]:not([aria-hidden="true"])').last();
-}
 
 async function control(standIn: StandInControl, path: string, body: unknown) {
   const response = await fetch(`${standIn.url}/__control/payment/${path}`, {

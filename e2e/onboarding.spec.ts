@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { answerPinPromptLater, page$, submitLoginAs } from './account_helpers';
+import { answerPinPromptLater, page$, submitLoginAs, topPage } from './account_helpers';
 import { pickDate, pickPlace } from './form_helpers';
 import type { AppShellState } from '../stand-in/routes/app_shell';
 import type { OnboardingState } from '../stand-in/routes/onboarding';
@@ -65,7 +65,7 @@ test.describe('onboarding', () => {
     standIn.clearRequests();
     await page.reload();
     await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
-    const top = page.locator('[data-route]:not([aria-hidden="true"])').last();
+    const top = topPage(page);
     await expect(top).toHaveAttribute('data-route', '/tarbar', { timeout: 15_000 });
     // the home page has loaded the own chart: the shell is through its start, without onboarding
     await standIn.waitForRequest({ path: '/v1/mingli/default/get' });

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { answerPinPromptLater, page$, submitLoginAs } from './account_helpers';
+import { answerPinPromptLater, page$, submitLoginAs, topPage } from './account_helpers';
 import { pickDate, pickPlace } from './form_helpers';
 import { chartOf } from '../stand-in/chart/chart';
 import { mbtiOf } from '../stand-in/chart/mbti';
@@ -92,7 +92,7 @@ test.describe('personality-type onboarding', () => {
 
     await page.reload();
     await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
-    const top = page.locator('[data-route]:not([aria-hidden="true"])').last();
+    const top = topPage(page);
     await expect(top).toHaveAttribute('data-route', '/tarbar', { timeout: 15_000 });
     await standIn.waitForRequest({ path: '/v1/mingli/default/get' });
     await expect(page.locator('[data-route="/user-guidance"]')).toHaveCount(0);
@@ -147,7 +147,7 @@ test.describe('personality-type onboarding', () => {
     await submitLoginAs(page, standIn, ONBOARDING_USERS.finished.phone);
     await standIn.waitForRequest({ path: '/v1/app/guide/get' });
     await answerPinPromptLater(page);
-    const top = page.locator('[data-route]:not([aria-hidden="true"])').last();
+    const top = topPage(page);
     await expect(top).toHaveAttribute('data-route', '/tarbar', { timeout: 15_000 });
     await standIn.waitForRequest({ path: '/v1/mingli/default/get' });
     await expect(page.locator('[data-route="/user-guidance"]')).toHaveCount(0);

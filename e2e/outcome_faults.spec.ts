@@ -34,10 +34,6 @@ const FAILURE_TOAST = /请先选择|失败|暂未确认/;
 const toastSaying = (page: Page, text: RegExp | string) =>
   page.locator('.adm-toast-main').filter({ hasText: text });
 
-async function clearOverrides(standIn: StandInControl) {
-  await fetch(`${standIn.url}/__control/next-reply`, { method: 'DELETE' });
-}
-
 test.describe('the palm and phone-number unlocks by credit', () => {
   test.describe.configure({ timeout: 120_000 });
 
@@ -276,7 +272,7 @@ test.describe("the month's fortune failing", () => {
       if (path.endsWith('/prepare') && override.status === 500)
         await saveScreenshot('monthly_load_failed');
 
-      await clearOverrides(standIn);
+      await standIn.clearNextReplies();
       await view.getByTestId('load-retry').click();
       await expect(view.getByTestId('monthly-content')).toBeVisible();
       await expect(view.getByTestId('day-verdict').first()).toBeVisible();

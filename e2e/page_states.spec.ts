@@ -85,7 +85,7 @@ test.describe('a missing login is asked for, never taken for a network failure',
     const view = await open(page, standIn, '/hepan-records');
     await expect(view.getByText(NETWORK_TEXT)).toBeVisible();
     await expect(view.getByTestId('needs-login')).toHaveCount(0);
-    await fetch(`${standIn.url}/__control/next-reply`, { method: 'DELETE' });
+    await standIn.clearNextReplies();
     await view.getByTestId('load-retry').click();
     await expect(view.getByTestId('hepan-records-list')).toBeVisible();
     await expect(page.getByTestId('login-page')).toHaveCount(0);

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { page$, startLoggedInAs } from './account_helpers';
-import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
+import { openByPush, page$, startLoggedInAs } from './account_helpers';
 import type { MemberState } from '../stand-in/routes/member';
 import type { RecordsState } from '../stand-in/routes/records';
 
@@ -39,10 +38,7 @@ test.describe('accessory report', () => {
       groupId: 0,
     });
     await startLoggedInAs(page, standIn, '13900139000');
-    sendPush(standIn.state<PushServiceState>('push'), {
-      kind: 'open',
-      payload: JSON.stringify({ route: '/peishi' }),
-    });
+    openByPush(standIn, '/peishi');
     const peishi = page$(page, '/peishi');
     await expect(peishi.getByTestId('peishi-name-plate')).toContainText('王五');
     await expect(peishi.getByTestId('peishi-mingli-line')).toHaveText(
@@ -102,10 +98,7 @@ test.describe('accessory report', () => {
     await expect(result).toHaveAttribute('data-unlocked', 'false');
     expect(member.orders).toHaveLength(1);
 
-    sendPush(standIn.state<PushServiceState>('push'), {
-      kind: 'open',
-      payload: JSON.stringify({ route: '/peishi-result', params: { id: reportId } }),
-    });
+    openByPush(standIn, '/peishi-result', { id: reportId });
     const byId = page$(page, '/peishi-result');
     await expect(byId.getByTestId('peishi-result-page')).toBeVisible({ timeout: 15_000 });
     await expect(byId.getByTestId('peishi-cover')).toHaveCount(0);

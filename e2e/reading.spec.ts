@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { loginOnPage, openByPush, startLoggedInAs } from './account_helpers';
+import { loginOnPage, openByPush, startLoggedInAs, topPage } from './account_helpers';
 import { HOSTILE_PATH } from '../stand-in/routes/reading';
-
-const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 
 /** The chapter frame's body. */
 const chapterBody = (page: Page) =>

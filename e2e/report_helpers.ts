@@ -1,8 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, type StandInControl } from './fixtures';
-import { startLoggedInAs } from './account_helpers';
-import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
+import { openByPush, startLoggedInAs } from './account_helpers';
 import type { MemberState } from '../stand-in/routes/member';
 
 /** A picture from the photo library. */
@@ -17,10 +16,7 @@ export const credits = (standIn: StandInControl) => standIn.state<MemberState>('
 export async function openReport(page: Page, standIn: StandInControl, url: string) {
   await startLoggedInAs(page, standIn, '13800138000');
   credits(standIn)[10001] = 2;
-  sendPush(standIn.state<PushServiceState>('push'), {
-    kind: 'open',
-    payload: JSON.stringify({ route: '/calculation-report', params: { url } }),
-  });
+  openByPush(standIn, '/calculation-report', { url });
   const host = page.getByTestId('calculation-report');
   await expect(host).toBeVisible();
   return { host, report: host.frameLocator('[data-testid="web-view"]') };

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { test, expect } from './fixtures';
-import { openByPush, seededChart } from './account_helpers';
+import { openByPush, seededChart, topPage } from './account_helpers';
 import { credits, openReport, uploadPalmPhoto } from './report_helpers';
 
 /** A host outside the app's trusted web hosts; the test serves it from the stand-in's files. */
@@ -146,7 +146,7 @@ test.describe('report web pages', () => {
     await expect(report.locator('#token')).toHaveText('没有令牌');
     await expect(report.locator('#chart')).toHaveText('没有命盘');
     // nothing opened over the report page
-    const top = page.locator('[data-route]:not([aria-hidden="true"])').last();
+    const top = topPage(page);
     await expect(top).toHaveAttribute('data-route', '/calculation-report');
     await expect(page.getByTestId('bazi-selection-sheet')).toHaveCount(0);
     await expect(page.getByTestId('image-picker-sheet')).toHaveCount(0);

@@ -1,6 +1,5 @@
 import { test, expect } from './fixtures';
-import { startLoggedInAs } from './account_helpers';
-import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
+import { openByPush, startLoggedInAs } from './account_helpers';
 import type { MemberState } from '../stand-in/routes/member';
 
 test('the shop opens signed in on a goods page, pays by Alipay and shows the result; another origin gets no reply', async ({
@@ -10,10 +9,7 @@ test('the shop opens signed in on a goods page, pays by Alipay and shows the res
 }) => {
   test.setTimeout(90_000);
   await startLoggedInAs(page, standIn, '13900139000');
-  sendPush(standIn.state<PushServiceState>('push'), {
-    kind: 'open',
-    payload: JSON.stringify({ route: '/shop-webview', params: { url: 'goodsDetail?id=401' } }),
-  });
+  openByPush(standIn, '/shop-webview', { url: 'goodsDetail?id=401' });
   const shopPage = page.getByTestId('shop-page');
   await expect(shopPage).toBeVisible();
   const shop = shopPage.frameLocator('[data-testid="web-view"]');

@@ -20,7 +20,7 @@ test.describe('failures are shown, never taken for empty or for success', () => 
     const failed = page.getByTestId('subscription-load-failed');
     await expect(failed).toContainText('获取订阅信息失败');
     await expect(page.getByText('暂无自动续费订阅')).toHaveCount(0);
-    await fetch(`${standIn.url}/__control/next-reply`, { method: 'DELETE' });
+    await standIn.clearNextReplies();
     await failed.getByRole('button', { name: '重试' }).click();
     await expect(page.getByTestId('subscription-dialog')).toBeVisible();
     await expect(page.getByTestId('subscription-item').first()).toBeVisible();
@@ -49,7 +49,7 @@ test.describe('failures are shown, never taken for empty or for success', () => 
     await expect(form.getByTestId('feedback-thumb')).toHaveCount(1);
 
     // once the upload works again, the same form goes through
-    await fetch(`${standIn.url}/__control/next-reply`, { method: 'DELETE' });
+    await standIn.clearNextReplies();
     await form.getByTestId('feedback-submit').click();
     await expect(page.getByText('反馈提交成功，感谢您的反馈！')).toBeVisible();
     const sent = standIn.requests({ path: '/v1/feedback/add' });

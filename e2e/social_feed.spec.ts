@@ -1,8 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { answerNoUpdate, loginOnPage, openByPush } from './account_helpers';
-import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
+import { answerNoUpdate, loginOnPage, openByPush, topPage } from './account_helpers';
 import type { AppShellState } from '../stand-in/routes/app_shell';
 import type { AppCoreState } from '../stand-in/routes/app_core';
 import type { SocialState } from '../stand-in/routes/social';
@@ -14,10 +13,6 @@ const SECOND_PICTURE = fileURLToPath(
   new URL('../stand-in/static/images/book.png', import.meta.url),
 );
 const HOME = '[data-tab-page="home"]';
-
-function topPage(page: Page) {
-  return page.locator('[data-route]:not([aria-hidden="true"])').last();
-}
 
 /** Two fingers spread from 60 px to 180 px apart across the middle of `box`, then lift. */
 async function spreadTwoFingers(
@@ -251,10 +246,7 @@ test.describe('social feed and experts', () => {
     standIn,
     saveScreenshot,
   }) => {
-    sendPush(standIn.state<PushServiceState>('push'), {
-      kind: 'open',
-      payload: JSON.stringify({ route: '/aiv2', params: { tab: 1 } }),
-    });
+    openByPush(standIn, '/aiv2', { tab: 1 });
     const tab = page.getByTestId('aiv2-one-on-one');
     const cards = tab.getByTestId('expert-card');
     await expect(cards).toHaveCount(10);

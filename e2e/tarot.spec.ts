@@ -1,9 +1,6 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { loginOnPage } from './account_helpers';
+import { loginOnPage, page$ } from './account_helpers';
 import type { AiState } from '../stand-in/routes/ai';
-
-const aiPage = (page: Page) => page.locator('[data-route="/aiv2"]:not([aria-hidden="true"])');
 
 test('tarot: choose three cards, draw by hand and automatically, reveal, the answer and the stored spread', async ({
   page,
@@ -14,7 +11,7 @@ test('tarot: choose three cards, draw by hand and automatically, reveal, the ans
   standIn.state<AiState>('ai').chunkDelayMs = 4;
   await loginOnPage(page, standIn);
   await page.locator('[data-tab="qinsu"]').click();
-  const ai = aiPage(page);
+  const ai = page$(page, '/aiv2');
   await expect(ai.getByTestId('ai-chat-tab')).toBeVisible();
   const guide = ai.getByTestId('ai-guide');
   await guide.getByTestId('ai-guide-close').click();

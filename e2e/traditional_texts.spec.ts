@@ -1,13 +1,16 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { openChartByPush, seededChart, smsCode, startWithConsent } from './account_helpers';
+import {
+  openChartByPush,
+  seededChart,
+  smsCode,
+  startWithConsent,
+  topPage,
+} from './account_helpers';
 
 // A browser set to traditional Chinese: the app's own texts come from its traditional tables at
 // once, and the texts the server sends in simplified characters show converted once the
 // converter's dictionary (loaded after the first frame) is there.
 test.use({ locale: 'zh-TW' });
-
-const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 
 test.describe('traditional Chinese', () => {
   test.setTimeout(90_000);

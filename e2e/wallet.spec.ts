@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { openByPush, startLoggedInAs } from './account_helpers';
+import { openByPush, startLoggedInAs, topPage } from './account_helpers';
 import type { MemberState } from '../stand-in/routes/member';
-
-function topPage(page: Page) {
-  return page.locator('[data-route]:not([aria-hidden="true"])').last();
-}
 
 async function openWalletFromMine(page: Page) {
   await page.getByTestId('tab-bar').locator('[data-tab="mine"]').click();

@@ -1,13 +1,11 @@
-import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import {
   answerPinPromptLater,
   loginInSheet,
   openChartLoggedOut,
   seededChart,
+  topPage,
 } from './account_helpers';
-
-const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 
 const logged = (standIn: StandInControl, event: string) =>
   standIn

@@ -99,11 +99,13 @@ stage('browser and fonts', () => {
 
 if (!stage('type check', () => run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']) === 0))
   failed += 1;
-// lint: the code rules (layers included), the formatting, and no import cycles at load time
+// lint: the code rules (layers included), the formatting, no import cycles at load time, and no
+// file that nothing loads
 const lintSteps = () => [
   run(bin('eslint'), ['.']),
   run(bin('prettier'), ['--check', '.']),
   run(process.execPath, ['scripts/check_cycles.mjs']),
+  run(process.execPath, ['scripts/check_reachable.mjs']),
 ];
 if (!stage('lint', () => lintSteps().every((code) => code === 0))) failed += 1;
 

@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { ESLint } from 'eslint';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildGraph, findCycles, listSources } from '../scripts/lib/import_graph.mjs';
+import { REPOSITORY, unreachedFiles } from '../scripts/lib/reachability.mjs';
+import { workspaceSpecifiers } from '../scripts/lib/workspace_packages.mjs';
 
 const ROOT = resolve(__dirname, '..');
 let scratch: string | null = null;
@@ -71,15 +73,76 @@ describe('import cycle check', SLOW, () => {
   });
 });
 
+describe('reachability check', SLOW, () => {
+  const scope = { covered: ['src', 'packages'], entries: ['index.html'], allowed: {} };
+  const page = { 'index.html': '<script type="module" src="/src/main.tsx"></script>' };
+  const unreached = (files: Record<string, string>, within = scope) => {
+    plant({ ...page, ...files });
+    return unreachedFiles(scratch!, within);
+  };
+
+  it('names a planted orphan, and nothing once the entry imports it', () => {
+    const tree = { 'src/main.tsx': "import './a';", 'src/a.ts': '', 'src/orphan.ts': '' };
+    expect(unreached(tree)).toEqual(['src/orphan.ts']);
+    expect(unreached({ ...tree, 'src/main.tsx': "import './a';\nimport './orphan';" })).toEqual([]);
+  });
+
+  it('leaves out a file the scope allows', () => {
+    const within = { ...scope, allowed: { 'src/tools/*.ts': 'run by hand' } };
+    expect(unreached({ 'src/main.tsx': '', 'src/tools/fix.ts': '' }, within)).toEqual([]);
+  });
+
+  it.each([
+    ['a type-only import', "import type { T } from './x/t';", { 'src/x/t.ts': '' }],
+    ['a re-export from an index file', "export * from './x';", { 'src/x/index.ts': '' }],
+    ['a dynamic import', "void import('./x/t');", { 'src/x/t.ts': '' }],
+    ['a type in import()', "type T = import('./x/t').T;", { 'src/x/t.ts': '' }],
+    [
+      'a worker by URL',
+      "new Worker(new URL('./x/worker.ts', import.meta.url), { type: 'module' });",
+      { 'src/x/worker.ts': '' },
+    ],
+    ["import.meta.glob's pattern", "import.meta.glob('./x/*.ts');", { 'src/x/t.ts': '' }],
+    [
+      'a style sheet and the one it composes from',
+      "import s from './x/a.module.css';\nvoid s;",
+      {
+        'src/x/a.module.css': ".a { composes: b from './b.module.css'; }",
+        'src/x/b.module.css': '',
+      },
+    ],
+    [
+      "a workspace package's exported entries",
+      "import { a } from '@w/lib';\nimport { b } from '@w/lib/b';",
+      {
+        'packages/lib/package.json': JSON.stringify({
+          name: '@w/lib',
+          exports: { '.': './src/index.ts', './b': './src/b.ts' },
+        }),
+        'packages/lib/src/index.ts': '',
+        'packages/lib/src/b.ts': '',
+      },
+    ],
+  ])('follows %s', (_name, mainText, files) => {
+    const orphan = { 'src/orphan.ts': '' };
+    expect(unreached({ 'src/main.tsx': mainText, ...files, ...orphan })).toEqual(['src/orphan.ts']);
+  });
+
+  it('finds every file of the repository reached', () => {
+    expect(unreachedFiles(ROOT, REPOSITORY)).toEqual([]);
+  });
+});
+
+/** The messages of one lint rule on `text` as the file at `file` of the client. */
+async function ruleFindings(eslint: ESLint, ruleId: string, file: string, text: string) {
+  const [result] = await eslint.lintText(text, { filePath: join(ROOT, file) });
+  return (result?.messages ?? []).filter((m) => m.ruleId === ruleId).map((m) => m.message);
+}
+
 describe('layer rule', SLOW, () => {
   const eslint = new ESLint({ cwd: ROOT });
-
-  async function breaches(file: string, text: string): Promise<string[]> {
-    const [result] = await eslint.lintText(text, { filePath: join(ROOT, file) });
-    return (result?.messages ?? [])
-      .filter((m) => m.ruleId === 'layers/layers')
-      .map((m) => m.message);
-  }
+  const breaches = (file: string, text: string) =>
+    ruleFindings(eslint, 'layers/layers', file, text);
 
   it.each([
     [
@@ -146,6 +209,78 @@ describe('layer rule', SLOW, () => {
     ['a page view uses a widget', 'src/app/views/x/x.ts', '../../widgets/popup/popup_widget'],
   ])('allows %s', async (_name, file, spec) => {
     expect(await breaches(file, `export * from '${spec}';`)).toEqual([]);
+  });
+});
+
+describe('package entry rule', SLOW, () => {
+  const eslint = new ESLint({ cwd: ROOT });
+
+  const breaches = (file: string, spec: string, form = 'static') =>
+    ruleFindings(
+      eslint,
+      'layers/package-entries',
+      file,
+      form === 'dynamic' ? `export const m = import('${spec}');` : `export * from '${spec}';`,
+    );
+
+  it.each([
+    [
+      'app code',
+      'src/app/im/x.ts',
+      '../../../packages/chat-client/src/hlim',
+      'static',
+      'by its name',
+    ],
+    [
+      'app code, later',
+      'src/app/im/x.ts',
+      '../../../packages/chat-client/src',
+      'dynamic',
+      'by its name',
+    ],
+    ['a bench', 'bench/x.ts', '../packages/chat-client/src/proto/proto', 'static', 'by its name'],
+    [
+      'a stand-in test',
+      'stand-in/chat/x.test.ts',
+      '../../packages/chat-client/src/common/crypto_utils',
+      'static',
+      'by its name',
+    ],
+    [
+      'a name past the entries',
+      'src/app/im/x.ts',
+      '@app/chat-client/src/hlim',
+      'static',
+      'not an entry point',
+    ],
+  ])('fails on %s reaching into the chat library', async (_name, file, spec, form, message) => {
+    const found = await breaches(file, spec, form);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain(message);
+    expect(found[0]).toContain("'@app/chat-client'");
+  });
+
+  it("gives the compiler each package's exported entries, and no others", () => {
+    const tsconfig = JSON.parse(readFileSync(join(ROOT, 'tsconfig.json'), 'utf8')) as {
+      compilerOptions: { paths?: Record<string, string[]> };
+    };
+    const exported = Object.fromEntries(
+      workspaceSpecifiers(ROOT).map(({ specifier, file }) => [
+        specifier,
+        [`./${relative(ROOT, file).split('\\').join('/')}`],
+      ]),
+    );
+    expect(Object.keys(exported)).toContain('@app/chat-client');
+    expect(tsconfig.compilerOptions.paths).toEqual(exported);
+  });
+
+  it.each([
+    ['the package name', 'src/app/im/x.ts', '@app/chat-client'],
+    ["the worker's subpath", 'src/app/im/store/x.ts', '@app/chat-client/sqlite-oo1'],
+    ['a file of the library', 'packages/chat-client/src/manager/x.ts', '../hlim'],
+    ["the library's own test", 'packages/chat-client/test/x.test.ts', '../src/db/memory_driver'],
+  ])('allows %s', async (_name, file, spec) => {
+    expect(await breaches(file, spec)).toEqual([]);
   });
 });
 

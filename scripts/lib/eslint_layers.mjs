@@ -1,5 +1,7 @@
-// The lint rule that keeps the client's layers one-way (see the README, "Layers").
+// The lint rules that keep the client's layers one-way (see the README, "Layers") and that reach
+// the packages of packages/ only through their names.
 import { dirname, relative, resolve, sep } from 'node:path';
+import { workspacePackages } from './workspace_packages.mjs';
 
 const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..', '..');
 
@@ -67,6 +69,21 @@ function isTestFile(path) {
   );
 }
 
+/** The visitors that hand `check` each import, re-export and `import()` with a literal specifier. */
+function importVisitors(check) {
+  const visit = (node) => {
+    const source = node.source;
+    if (source && source.type === 'Literal' && typeof source.value === 'string')
+      check(node, source.value);
+  };
+  return {
+    ImportDeclaration: visit,
+    ExportNamedDeclaration: visit,
+    ExportAllDeclaration: visit,
+    ImportExpression: visit,
+  };
+}
+
 const layersRule = {
   meta: {
     type: 'problem',
@@ -77,21 +94,57 @@ const layersRule = {
     const file = context.filename;
     const from = projectPath(file);
     if (isTestFile(from)) return {};
-    const check = (node, source) => {
-      if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
-      const spec = source.value;
+    return importVisitors((node, spec) => {
       if (!spec.startsWith('.')) return;
       const to = projectPath(resolve(dirname(file), spec));
       const breach = layerBreach(from, to + (to.endsWith('/') ? '' : '/'));
       if (breach) context.report({ node, message: `Layer breach: ${breach}` });
-    };
-    return {
-      ImportDeclaration: (node) => check(node, node.source),
-      ExportNamedDeclaration: (node) => check(node, node.source),
-      ExportAllDeclaration: (node) => check(node, node.source),
-      ImportExpression: (node) => check(node, node.source),
-    };
+    });
   },
 };
 
-export const layersPlugin = { rules: { layers: layersRule } };
+/** Each package's folder (a project path ending in "/"), name and exported specifiers. */
+function packageFaces() {
+  return [...workspacePackages(ROOT)].map(([name, { dir, entries }]) => ({
+    folder: `${projectPath(dir)}/`,
+    name,
+    specifiers: Object.keys(entries).map((subpath) => name + subpath.slice(1)),
+  }));
+}
+
+/**
+ * What is wrong with the file at project path `from` importing `spec` (resolved to the project
+ * path `to` when relative), or null. Exported for the tests.
+ */
+export function packageBreach(from, spec, to, faces = packageFaces()) {
+  for (const { folder, name, specifiers } of faces) {
+    const entries = specifiers.map((s) => `'${s}'`).join(', ');
+    if (to !== null && to.startsWith(folder) && !from.startsWith(folder))
+      return `Import ${name} by its name, not by a path into ${folder}: ${entries}. Add what is missing to its src/index.ts, or a subpath to its package.json "exports" for a piece kept out of the index (a worker's part).`;
+    if ((spec === name || spec.startsWith(name + '/')) && !specifiers.includes(spec))
+      return `'${spec}' is not an entry point of ${name}; it exports ${entries}.`;
+  }
+  return null;
+}
+
+const packageEntriesRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'imports the packages of packages/ by their names and exported entries' },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename;
+    const from = projectPath(file);
+    const faces = packageFaces();
+    return importVisitors((node, spec) => {
+      const to = spec.startsWith('.') ? projectPath(resolve(dirname(file), spec)) : null;
+      const breach = packageBreach(from, spec, to, faces);
+      if (breach) context.report({ node, message: breach });
+    });
+  },
+};
+
+export const layersPlugin = {
+  rules: { layers: layersRule, 'package-entries': packageEntriesRule },
+};

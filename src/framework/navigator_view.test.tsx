@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -88,7 +88,7 @@ describe('NavigatorView', () => {
     ));
     act(() => void nav.showDialog(() => <Card />));
     expect(await screen.findByRole('dialog', { name: '标题' })).toBeTruthy();
-    act(() => title.set('タイトル'));
+    act(() => runInAction(() => title.set('タイトル')));
     expect(await screen.findByRole('dialog', { name: 'タイトル' })).toBeTruthy();
   });
 

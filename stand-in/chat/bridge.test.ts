@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:net';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { createStandIn, type RunningStandIn } from '../app';
 import { chatModule } from '../routes/chat';
@@ -63,8 +63,10 @@ describe('chat bridge', () => {
     const { ws } = await open(addr);
     expect(ws?.readyState).toBe(WebSocket.OPEN);
     // a CONNECT with a bad body makes the server drop the connection; the bridge closes the WebSocket
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const closed = new Promise((r) => ws!.on('close', r));
     ws!.send(Buffer.from([0x10, 0x01, 0x04]));
     await closed;
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^\[chat\] bad packet from /));
   });
 });

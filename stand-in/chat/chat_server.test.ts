@@ -2,9 +2,7 @@
 import { connect, type Socket } from 'node:net';
 import { randomBytes } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CryptoUtils } from '../../packages/chat-client/src/common/crypto_utils';
-import { ConnectPacket } from '../../packages/chat-client/src/proto/packets';
-import { Proto } from '../../packages/chat-client/src/proto/proto';
+import { CryptoUtils, ConnectPacket, Proto } from '@app/chat-client';
 import { ChatServer, type ChatState, seedChatState } from './chat_server';
 import { type Frame, FrameReader, TYPE } from './wire';
 

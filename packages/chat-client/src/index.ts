@@ -2,6 +2,7 @@ export { HLIM, HLIMClient } from './hlim';
 export { Options, type AddressProvider } from './common/options';
 export { Logs } from './common/logs';
 export { CryptoUtils } from './common/crypto_utils';
+export { base64ToBytes } from './common/base64';
 export * from './common/platform';
 export * from './db/store';
 export * from './entity/hl_msg';
@@ -41,4 +42,11 @@ export { webSocketConnector, browserConnectivity } from './platform/web_socket_c
 export { SqliteChatStore, MapPrefs } from './db/sqlite_store';
 export { HLDBHelper, BadUidError } from './db/db_helper';
 export { HLDBConst } from './db/db_const';
-export type { SqlDriver, SqlDriverFactory, VersionPrefs, Row } from './db/sql_driver';
+export type {
+  SqlDriver,
+  SqlDriverFactory,
+  VersionPrefs,
+  Row,
+  SqlStatement,
+  SqlValue,
+} from './db/sql_driver';

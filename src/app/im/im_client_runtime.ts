@@ -7,8 +7,8 @@ import {
   SqliteChatStore,
   browserConnectivity,
   webSocketConnector,
-} from '../../../packages/chat-client/src';
-import type { VersionPrefs } from '../../../packages/chat-client/src/db/sql_driver';
+  type VersionPrefs,
+} from '@app/chat-client';
 import { registry } from '../../framework/registry';
 import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
 import { AppSettings } from '../config/app_settings';

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
-import { Options } from '../../../packages/chat-client/src/common/options';
 import {
+  Options,
   HLConversationMsg,
   HLUIConversationMsg,
-} from '../../../packages/chat-client/src/entity/conversation';
-import { HLCMD } from '../../../packages/chat-client/src/entity/hl_cmd';
-import { HLMsg } from '../../../packages/chat-client/src/entity/hl_msg';
-import { HLIMClient } from '../../../packages/chat-client/src/hlim';
-import { MemoryChatStore } from '../../../packages/chat-client/test/memory_store';
+  HLCMD,
+  HLMsg,
+  HLIMClient,
+} from '@app/chat-client';
+import { MemoryChatStore } from '@app/chat-client/testing';
 import { ConsultServiceStatus as S } from './consult_service_status';
 import type { DialogueCommandPort } from './dialogue_port';
 import { type ImAuth, ImController, type ImControllerDeps } from './im_controller';

@@ -1,14 +1,14 @@
 import { makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import type { HLIMClient } from '../../../packages/chat-client/src/hlim';
-import type { Options } from '../../../packages/chat-client/src/common/options';
-import type { HLCMD } from '../../../packages/chat-client/src/entity/hl_cmd';
-import type { HLMsg } from '../../../packages/chat-client/src/entity/hl_msg';
 import type {
+  HLIMClient,
+  Options,
+  HLCMD,
+  HLMsg,
   HLSyncConversation,
   HLUIConversationMsg,
-} from '../../../packages/chat-client/src/entity/conversation';
-import type { HLSyncChannelMsg } from '../../../packages/chat-client/src/entity/sync';
-import type { ConnectionInfo } from '../../../packages/chat-client/src/manager/connection_manager';
+  HLSyncChannelMsg,
+  ConnectionInfo,
+} from '@app/chat-client';
 import { registry } from '../../framework/registry';
 import { nav } from '../../framework/navigator';
 import { AppToast } from '../../framework/toast';

@@ -1,7 +1,5 @@
 // The REST server's history and conversation replies as the chat client's sync records.
-import type { HLSyncConvMsg } from '../../../packages/chat-client/src/entity/conversation';
-import type { HLSyncMsg } from '../../../packages/chat-client/src/entity/sync';
-import { base64ToBytes } from '../../../packages/chat-client/src/common/base64';
+import { type HLSyncConvMsg, type HLSyncMsg, base64ToBytes } from '@app/chat-client';
 import { isJsonMap, type JsonMap } from '../utils/json_read';
 
 /** A value of the wrong kind in a sync reply; the whole reply is then refused. */

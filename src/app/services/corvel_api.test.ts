@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvelParameterModel } from '../models/corvel_parameter_model';
 import { serveFakeNetwork, startAppTestEnv, type CannedReply } from '../../../test/app_test_env';
 import { CorvelApi } from './corvel_api';
@@ -86,7 +86,11 @@ describe('CorvelApi', () => {
   });
 
   it('yields the data of a reply with a non-zero code', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     reply = { status: 200, body: { code: 1001, message: 'birthday: 无法识别', data: null } };
     expect(await api.getShenSha(new CorvelParameterModel())).toBeNull();
+    expect(warn).toHaveBeenCalledWith(
+      'CorvelApi: /horoscope/getShenSha code 1001: birthday: 无法识别',
+    );
   });
 });

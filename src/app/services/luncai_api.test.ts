@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFakeNetwork, startAppTestEnv } from '../../../test/app_test_env';
 import { CorvelParameterModel } from '../models/corvel_parameter_model';
 import { LuncaiApi } from './luncai_api';
@@ -21,6 +21,7 @@ const girl = new CorvelParameterModel({
 
 describe('LuncaiApi', () => {
   it('sends a girl of the exam reading as 2 to the chart map and the wealth reading', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await LuncaiApi.getBaziMap(girl)).toEqual({ ok: true });
     await LuncaiApi.getLuncai(girl);
     await LuncaiApi.getLuncaiForGaokao(girl);
@@ -44,5 +45,11 @@ describe('LuncaiApi', () => {
     ]);
     // the model itself keeps its own coding
     expect(girl.gender).toBe(0);
+    // a reply with another code than 0 is warned about, its data still used
+    expect(warn.mock.calls).toEqual([
+      ['/horoscope/getBaziMap: code 7: '],
+      ['/calc/luncai: code 7: '],
+      ['/luncai/luncai/: code 7: '],
+    ]);
   });
 });

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveFakeNetwork, TEST_SETTINGS, type SeenRequest } from '../../../test/app_test_env';
-import { AppSettings } from '../config/app_settings';
+import { serveFakeNetwork, startAppTestEnv, type SeenRequest } from '../../../test/app_test_env';
 import { LogCollector } from './log_collector';
 import { MemberApi } from './member_api';
 
@@ -8,8 +7,8 @@ let seen: SeenRequest[];
 let logs: [string, unknown][];
 const api = MemberApi.instance;
 
-beforeEach(() => {
-  AppSettings.use(TEST_SETTINGS);
+beforeEach(async () => {
+  await startAppTestEnv();
   const net = serveFakeNetwork(() => ({ status: 200, body: { code: 0, data: { orderNo: 'O1' } } }));
   seen = net.seen;
   logs = [];

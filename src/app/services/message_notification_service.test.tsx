@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../framework/registry';
-import { HLMsg } from '../../../packages/chat-client/src/entity/hl_msg';
-import { HLImageContent } from '../../../packages/chat-client/src/model/message_content';
+import { HLMsg, HLImageContent } from '@app/chat-client';
 import {
   bannerPreview,
   GlobalMessageNotificationBanner,

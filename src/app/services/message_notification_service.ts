@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
-import type { HLMsg } from '../../../packages/chat-client/src/entity/hl_msg';
+import type { HLMsg } from '@app/chat-client';
 import { nav } from '../../framework/navigator';
 import { isJsonMap } from '../utils/json_read';
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
 import { HolidayLocalUtil } from './holiday_local_util';
 
@@ -41,7 +41,7 @@ describe('HolidayLocalUtil.ensureDataLoaded', () => {
   const lastYear = { key: 2025, value: 'LASTYEAR' };
   const file = JSON.stringify({ key: 2026, value: 'FROMFILE' });
 
-  it.each<[string, unknown, Reply, string, boolean, unknown]>([
+  it.each<[string, unknown, Reply, string, boolean, unknown, boolean]>([
     [
       'uses the cache of the current year without a download',
       current,
@@ -49,6 +49,7 @@ describe('HolidayLocalUtil.ensureDataLoaded', () => {
       'CURRENT',
       false,
       current,
+      false,
     ],
     [
       'downloads when the cache is of another year',
@@ -57,10 +58,19 @@ describe('HolidayLocalUtil.ensureDataLoaded', () => {
       'FROMFILE',
       true,
       { key: 2026, value: 'FROMFILE' },
+      false,
     ],
-    ['falls back to last year when offline', lastYear, 'network', 'LASTYEAR', true, lastYear],
-    ['has no data when offline without a cache', undefined, 'network', '', true, null],
-    ['falls back to the cache after the time-out', lastYear, 'hang', 'LASTYEAR', true, lastYear],
+    ['falls back to last year when offline', lastYear, 'network', 'LASTYEAR', true, lastYear, true],
+    ['has no data when offline without a cache', undefined, 'network', '', true, null, true],
+    [
+      'falls back to the cache after the time-out',
+      lastYear,
+      'hang',
+      'LASTYEAR',
+      true,
+      lastYear,
+      true,
+    ],
     [
       'falls back on a failed HTTP status',
       lastYear,
@@ -68,6 +78,7 @@ describe('HolidayLocalUtil.ensureDataLoaded', () => {
       'LASTYEAR',
       true,
       lastYear,
+      true,
     ],
     [
       'falls back on a body that is not JSON',
@@ -76,6 +87,7 @@ describe('HolidayLocalUtil.ensureDataLoaded', () => {
       'LASTYEAR',
       true,
       lastYear,
+      true,
     ],
     [
       'falls back when the value is not text',
@@ -84,6 +96,7 @@ describe('HolidayLocalUtil.ensureDataLoaded', () => {
       'LASTYEAR',
       true,
       lastYear,
+      true,
     ],
     [
       'keeps nothing from a file without key',
@@ -92,6 +105,7 @@ describe('HolidayLocalUtil.ensureDataLoaded', () => {
       '',
       true,
       lastYear,
+      false,
     ],
     [
       'keeps nothing from an empty value',
@@ -100,9 +114,11 @@ describe('HolidayLocalUtil.ensureDataLoaded', () => {
       '',
       true,
       lastYear,
+      false,
     ],
-    ['keeps nothing from a JSON null', lastYear, { body: 'null' }, '', true, lastYear],
-  ])('%s', async (_name, cache, reply, inUse, downloaded, stored) => {
+    ['keeps nothing from a JSON null', lastYear, { body: 'null' }, '', true, lastYear, false],
+  ])('%s', async (_name, cache, reply, inUse, downloaded, stored, warned) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const store = await storeWith(cache);
     const { fetcher, calls } = fetcherOf(reply);
     await HolidayLocalUtil.ensureDataLoaded({
@@ -115,6 +131,9 @@ describe('HolidayLocalUtil.ensureDataLoaded', () => {
     expect(HolidayLocalUtil.dataInUse).toBe(inUse);
     expect(calls.length > 0).toBe(downloaded);
     expect(store.read('holiday_cache')).toEqual(stored);
+    if (warned)
+      expect(warn).toHaveBeenCalledWith('HolidayLocalUtil: 节假日数据下载失败', expect.any(Error));
+    else expect(warn).not.toHaveBeenCalled();
   });
 });
 

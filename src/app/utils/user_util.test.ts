@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../framework/registry';
 import {
   KeyValueStore,
@@ -112,8 +112,10 @@ describe('UserUtil saved accounts', () => {
     );
     const [entry] = util.getAccountsList();
     expect(entry).toMatchObject({ accessToken: 'x', expiresIn: 0, nickname: null, userId: null });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await start({}, { user_accounts_list: '{not json' });
     expect(util.getAccountsList()).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('UserUtil: 已保存账户无法读取，按空列表处理');
   });
 });
 

@@ -1,8 +1,4 @@
-import type {
-  Row,
-  SqlStatement,
-  SqlValue,
-} from '../../../../packages/chat-client/src/db/sql_driver';
+import type { Row, SqlStatement, SqlValue } from '@app/chat-client';
 
 /** A request to the chat store's worker; each carries a number its answer repeats. */
 export type StoreRequest =

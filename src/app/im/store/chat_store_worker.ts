@@ -2,10 +2,7 @@
 // The chat store's dedicated worker: SQLite on the opfs-sahpool file system, one user's file,
 // requests answered one at a time in the order they came.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import {
-  Oo1Driver,
-  type Oo1Database,
-} from '../../../../packages/chat-client/src/db/sqlite_oo1_driver';
+import { Oo1Driver, type Oo1Database } from '@app/chat-client/sqlite-oo1';
 import type { StoreAnswer, StoreRequest } from './chat_store_protocol';
 
 declare const self: DedicatedWorkerGlobalScope;

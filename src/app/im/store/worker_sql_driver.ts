@@ -1,9 +1,4 @@
-import type {
-  Row,
-  SqlDriver,
-  SqlStatement,
-  SqlValue,
-} from '../../../../packages/chat-client/src/db/sql_driver';
+import type { Row, SqlDriver, SqlStatement, SqlValue } from '@app/chat-client';
 import type { StoreAnswer, StoreRequest } from './chat_store_protocol';
 
 type Body<T> = T extends unknown ? Omit<T, 'id'> : never;

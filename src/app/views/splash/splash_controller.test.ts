@@ -66,6 +66,7 @@ describe('SplashController after consent', () => {
 
   it('says so while the app cannot be fetched, and goes on once it can', async () => {
     vi.useFakeTimers();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
       let fail = true;
       const splash = new SplashController(
@@ -77,6 +78,10 @@ describe('SplashController after consent', () => {
       void splash._initializeAuthServiceAndNavigate();
       await vi.advanceTimersByTimeAsync(0);
       expect(splash.statusMessage).toBe('网络环境不佳，请稍后尝试');
+      expect(error).toHaveBeenCalledWith(
+        '[Splash] the app could not be started:',
+        expect.any(TypeError),
+      );
       fail = false;
       await vi.advanceTimersByTimeAsync(START_RETRY_MS);
       for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(10);

@@ -1,4 +1,4 @@
-import { attributeSegments } from './attribute_segments';
+import { attributeSegments, leftTextColor } from './attribute_segments';
 import styles from './attribute_bar.module.css';
 
 /** A caption over a two-sided bar whose segments split in the ratio of the two values. */
@@ -20,7 +20,6 @@ export function AttributeBar({
   rightColor: string;
 }) {
   const seg = attributeSegments(leftValue, rightValue);
-  const white = leftColor.toLowerCase() === '#ffffff';
   const radius = (outerLeft: boolean, inner: boolean) =>
     outerLeft
       ? `9px ${inner ? '9px 9px' : '0 0'} 9px`
@@ -38,7 +37,7 @@ export function AttributeBar({
               style={{
                 flex: seg.left.flex,
                 background: leftColor,
-                color: white ? '#000' : '#fff',
+                color: leftTextColor(leftColor),
                 borderRadius: radius(true, seg.left.roundInner),
               }}
             >
@@ -52,7 +51,7 @@ export function AttributeBar({
               style={{
                 flex: seg.right.flex,
                 background: rightColor,
-                color: '#fff',
+                color: '#FFFFFF',
                 borderRadius: radius(false, seg.right.roundInner),
               }}
             >

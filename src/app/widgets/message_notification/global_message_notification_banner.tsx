@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { registeredNotifications } from '../../services/message_notification_service';
-import type { HLMsg } from '../../../../packages/chat-client/src/entity/hl_msg';
+import type { HLMsg } from '@app/chat-client';
 import styles from './global_message_notification_banner.module.css';
 
 /** One line for the banner: the text of a text message, a word for the other kinds. */

@@ -1,8 +1,14 @@
 /** The geometry of the accessory report's bars, apart from their drawing. */
 
+import {
+  attributeSegments as sharedSegments,
+  leftTextColor,
+  type BarSegment,
+} from '../attribute_bar/attribute_segments';
+
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
-/** One segment of the two-sided attribute bar. */
+/** One segment of the two-sided attribute bar, as the accessory report draws it. */
 export interface AttributeSegment {
   /** Share of the track, 0 to 1. */
   share: number;
@@ -15,43 +21,25 @@ export interface AttributeSegment {
 }
 
 export const ATTRIBUTE_RADIUS = 8;
-export const ATTRIBUTE_TEXT_MIN = 15;
-
-/** Numbers in their text form as received: 12 stays "12", 62.5 stays "62.5". */
-export function numberText(value: number): string {
-  return String(value);
-}
 
 /**
- * The two segments of an attribute bar: widths in the proportion of the integer parts of the
- * values, rounded outer corners, inner corners rounded only when the other side is 0, and the
- * value shown when it is above 15. The left text is black on a white segment.
+ * The two segments of the shared attribute bar geometry, with the report's corner radii: the
+ * inner corners are rounded only when the other side is 0. The left text is black on white.
  */
 export function attributeSegments(
   leftValue: number,
   rightValue: number,
   leftColor: string,
 ): [AttributeSegment, AttributeSegment] {
-  const l = Math.max(0, Math.trunc(leftValue));
-  const r = Math.max(0, Math.trunc(rightValue));
-  const sum = l + r;
-  const white = /^#?(fff|ffffff|ffffffff)$/i.test(leftColor.replace(/^0x/i, '#'));
-  return [
-    {
-      share: sum > 0 ? l / sum : 0,
-      outerRadius: ATTRIBUTE_RADIUS,
-      innerRadius: rightValue === 0 ? ATTRIBUTE_RADIUS : 0,
-      text: leftValue > ATTRIBUTE_TEXT_MIN ? `${numberText(leftValue)}%` : null,
-      textColor: white ? '#000000' : '#FFFFFF',
-    },
-    {
-      share: sum > 0 ? r / sum : 0,
-      outerRadius: ATTRIBUTE_RADIUS,
-      innerRadius: leftValue === 0 ? ATTRIBUTE_RADIUS : 0,
-      text: rightValue > ATTRIBUTE_TEXT_MIN ? `${numberText(rightValue)}%` : null,
-      textColor: '#FFFFFF',
-    },
-  ];
+  const { left, right } = sharedSegments(leftValue, rightValue);
+  const drawn = (s: BarSegment, textColor: string): AttributeSegment => ({
+    share: s.share,
+    outerRadius: ATTRIBUTE_RADIUS,
+    innerRadius: s.roundInner ? ATTRIBUTE_RADIUS : 0,
+    text: s.text,
+    textColor,
+  });
+  return [drawn(left, leftTextColor(leftColor)), drawn(right, '#FFFFFF')];
 }
 
 /** The fill of the one-sided energy bar: the value bounded to 0 … 1. */

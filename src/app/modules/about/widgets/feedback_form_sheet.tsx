@@ -1,11 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { SpinLoading } from 'antd-mobile';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { tr } from '../../../translations/tr';
 import type { AboutController } from '../controllers/about_controller';
 import { MAX_FEEDBACK_IMAGES, MAX_FEEDBACK_LENGTH } from '../models/feedback_limits';
 import { showImageViewer } from '../../../widgets/image_viewer/image_viewer';
 import { photoUrls, usePhotoUrl } from '../../../widgets/photo_url/photo_url';
+import {
+  CountedTextArea,
+  FeedbackSubmitButton,
+  SheetHandle,
+} from '../../../widgets/feedback_sheet/feedback_sheet_parts';
 import styles from './feedback_form_sheet.module.css';
 
 /** Shows the chosen pictures full screen, starting at `index`. */
@@ -61,10 +65,9 @@ export const FeedbackFormSheet = observer(function FeedbackFormSheet({
   close: () => void;
 }) {
   const images = controller.selectedImages;
-  const busy = controller.isSubmitting;
   return (
     <div className={styles.sheet} data-testid="feedback-form">
-      <div className={styles.handle} />
+      <SheetHandle />
       <div className={styles.header}>
         <span className={styles.title}>{tr('feedback_title')}</span>
         <button
@@ -77,20 +80,15 @@ export const FeedbackFormSheet = observer(function FeedbackFormSheet({
         </button>
       </div>
       <div className={styles.scroll}>
-        <div className={styles.textCard}>
-          <textarea
-            className={styles.textarea}
-            rows={6}
-            maxLength={MAX_FEEDBACK_LENGTH}
-            placeholder={tr('feedback_input_hint')}
-            value={controller.feedbackContent}
-            onChange={(e) => controller.setFeedbackContent(e.target.value)}
-            data-testid="feedback-content"
-          />
-          <div className={styles.counter}>
-            {controller.feedbackContent.length}/{MAX_FEEDBACK_LENGTH}
-          </div>
-        </div>
+        <CountedTextArea
+          className={styles.textCard}
+          inputClassName={styles.textarea}
+          rows={6}
+          maxLength={MAX_FEEDBACK_LENGTH}
+          value={controller.feedbackContent}
+          onChange={(text) => controller.setFeedbackContent(text)}
+          testId="feedback-content"
+        />
         <div className={styles.imageCard}>
           <div className={styles.imageTitle}>{tr('add_image_optional')}</div>
           <div className={styles.images}>
@@ -116,21 +114,13 @@ export const FeedbackFormSheet = observer(function FeedbackFormSheet({
             ))}
           </div>
         </div>
-        <button
-          type="button"
-          className={busy ? styles.submitBusy : styles.submit}
-          onClick={busy ? undefined : () => void controller.handleSubmit()}
-          data-testid="feedback-submit"
-        >
-          {busy ? (
-            <>
-              <SpinLoading color="white" style={{ '--size': '16px' }} />
-              {tr('submitting')}
-            </>
-          ) : (
-            tr('submit_feedback')
-          )}
-        </button>
+        <FeedbackSubmitButton
+          busy={controller.isSubmitting}
+          onSubmit={() => void controller.handleSubmit()}
+          className={styles.submit}
+          busyClassName={styles.submitBusy}
+          testId="feedback-submit"
+        />
         <button
           type="button"
           className={styles.recordLink}

@@ -88,12 +88,15 @@ describe('saving before the menu actions', () => {
     const withId = setup({ loggedIn: true, id: null });
     await withId.menu.handleBaziHepan();
     expect(withId.calls.slice(0, 2)).toEqual(['save isSave=true', 'sheet 501']);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const noId = setup({ loggedIn: true, id: null, savedId: null });
     await noId.menu.handleBaziHepan();
     expect(noId.deps.pickChart).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('处理八字合盘失败: ', '排盘没有记录 id');
   });
 
   it('a failed save or compatibility request changes nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const notes = setup({ loggedIn: true });
     vi.mocked(notes.deps.startHoroscope).mockRejectedValue(new Error('offline'));
     await notes.menu.handleDuanshiNotes();
@@ -103,5 +106,9 @@ describe('saving before the menu actions', () => {
     vi.mocked(hepan.deps.hepan).mockRejectedValue(new Error('500'));
     await hepan.menu.handleBaziHepan();
     expect(hepan.deps.openHepanDetail).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([
+      ['断事笔记保存失败: ', 'offline'],
+      ['合盘API调用失败: ', '500'],
+    ]);
   });
 });

@@ -51,6 +51,7 @@ describe('BaziInfoCard', () => {
   });
 
   it('replaces a grid it cannot build by the loading text, and draws it again from good data', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const c = controller();
     const { rerender } = render(
       <BaziInfoCard
@@ -62,6 +63,7 @@ describe('BaziInfoCard', () => {
       />,
     );
     expect(screen.getByText('数据加载中，请稍候...')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('[BaziInfoCard] 排盘表格无法绘制: ', expect.any(Error));
     rerender(
       <BaziInfoCard
         chartData={pillars}

@@ -2,20 +2,13 @@ import type { PostTransport } from '../../../utils/http_util';
 import { ConsultationCatalogueApi } from '../../../services/consultation_catalogue_api';
 import type { JsonMap } from '../../../utils/json_read';
 
-/** The expert application's requests; each gives the reply as the REST client gives it. */
-export class DarenJoinApi {
-  constructor(private readonly http: PostTransport) {}
-
-  private readonly catalogue = new ConsultationCatalogueApi((p, b) => this.http.post(p, b));
-
-  /** The catalogue of professions an expert may name. */
-  professions(): Promise<unknown> {
-    return this.catalogue.professions();
-  }
-
-  /** The catalogue of services an expert may offer. */
-  services(): Promise<unknown> {
-    return this.catalogue.services();
+/**
+ * The expert application's requests: the shared catalogue (the professions and services an
+ * expert may name) and the application itself; each gives the reply as the REST client gives it.
+ */
+export class DarenJoinApi extends ConsultationCatalogueApi {
+  constructor(private readonly http: PostTransport) {
+    super((p, b) => http.post(p, b));
   }
 
   /** Sends the application. */

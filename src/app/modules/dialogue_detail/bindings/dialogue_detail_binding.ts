@@ -1,5 +1,5 @@
 import { appEffects } from '../../../bindings/app_effects';
-import { HLIM } from '../../../../../packages/chat-client/src/hlim';
+import { HLIM } from '@app/chat-client';
 import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HLMsg } from '../../../../../packages/chat-client/src/entity/hl_msg';
-import type { HLIMClient } from '../../../../../packages/chat-client/src/hlim';
 import {
+  HLMsg,
+  type HLIMClient,
   HLImageContent,
   type HLMessageContent,
   HLTextContent,
-} from '../../../../../packages/chat-client/src/model/message_content';
+} from '@app/chat-client';
 import { MemoryExternalFiles } from '../../../../platform/external_files';
 import { ConsultServiceStatus } from '../../../im/consult_service_status';
 import { HLVoiceContent } from '../models/app_message_contents';
@@ -214,10 +214,14 @@ describe('opening the chat', () => {
   });
 
   it('sets nothing up without a peer uid', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const w = world({ args: 'not a map' });
     await w.open();
     expect(w.controller.messageRepository).toBeNull();
     expect(w.posts).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('DialogueDetail: 路由参数缺失或不是对象');
+    expect(error).toHaveBeenCalledWith('DialogueDetail: 缺少对方 uid，聊天页不做初始化');
   });
 
   it('fills the name and state from the profile and reports the opening', async () => {

@@ -1,13 +1,14 @@
 import type { AppEffects } from '../../../bindings/app_effects';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { HLChannel, type HLMsg } from '../../../../../packages/chat-client/src/entity/hl_msg';
-import type { HLIMClient } from '../../../../../packages/chat-client/src/hlim';
 import {
+  HLChannel,
+  type HLMsg,
+  type HLIMClient,
   HLImageContent,
   type HLMessageContent,
   HLTextContent,
-} from '../../../../../packages/chat-client/src/model/message_content';
-import type { UploadComplete } from '../../../../../packages/chat-client/src/manager/message_manager';
+  type UploadComplete,
+} from '@app/chat-client';
 import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import { SystemClock, type Clock, type TimerHandle } from '../../../../platform/clock';
 import { type ExternalFiles } from '../../../../platform/external_files';

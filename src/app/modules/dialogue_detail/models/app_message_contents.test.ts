@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ContentDecodeError } from '../../../../../packages/chat-client/src/model/message_content';
+import { ContentDecodeError } from '@app/chat-client';
 import {
   HLBaziContent,
   HLReportContent,

@@ -3,7 +3,7 @@ import {
   HLMediaMessageContent,
   HLMessageContent,
   type JsonMap,
-} from '../../../../../packages/chat-client/src/model/message_content';
+} from '@app/chat-client';
 import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { pad2 } from '../../../utils/date_text';
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HLMsg } from '../../../../../packages/chat-client/src/entity/hl_msg';
-import { HLTextContent } from '../../../../../packages/chat-client/src/model/message_content';
+import { HLMsg, HLTextContent } from '@app/chat-client';
 import { formatChatTime } from '../utils/chat_time';
 import { HLMsgRepository, TIME_LABEL_TYPE } from './hl_msg_repository';
 

@@ -1,4 +1,4 @@
-import { HLMsg } from '../../../../../packages/chat-client/src/entity/hl_msg';
+import { HLMsg } from '@app/chat-client';
 import { formatChatTime, moreThanFiveMinutesApart } from '../utils/chat_time';
 import { action, makeObservable, observable } from 'mobx';
 import { PagedList, type Page } from '../../../services/paged_list';

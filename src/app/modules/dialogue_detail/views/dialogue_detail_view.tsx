@@ -1,11 +1,7 @@
 import { appEffects } from '../../../bindings/app_effects';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { HLMsg } from '../../../../../packages/chat-client/src/entity/hl_msg';
-import {
-  HLImageContent,
-  HLTextContent,
-} from '../../../../../packages/chat-client/src/model/message_content';
+import { type HLMsg, HLImageContent, HLTextContent } from '@app/chat-client';
 import { nav } from '../../../../framework/navigator';
 import { useController } from '../../../../framework/route_context';
 import { BackArrow } from '../../../../common_widgets/custom_app_bar/custom_app_bar';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HLMsg } from '../../../../../packages/chat-client/src/entity/hl_msg';
+import { HLMsg } from '@app/chat-client';
 import type { DialogueDetailController } from '../controllers/dialogue_detail_controller';
 import { ChatTextController } from '../utils/input_state';
 import { DialoguePageActions } from './dialogue_page_actions';

@@ -1,4 +1,4 @@
-import type { HLMsg } from '../../../../../packages/chat-client/src/entity/hl_msg';
+import type { HLMsg } from '@app/chat-client';
 import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import type { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
 import { errorText } from '../../../utils/error_text';

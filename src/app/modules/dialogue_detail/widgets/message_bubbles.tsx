@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { registry } from '../../../../framework/registry';
 import { ExternalFiles } from '../../../../platform/external_files';
-import type { HLImageContent } from '../../../../../packages/chat-client/src/model/message_content';
+import type { HLImageContent } from '@app/chat-client';
 import { IconUtils } from '../../../utils/icon_utils';
 import type { DialogueDetailController } from '../controllers/dialogue_detail_controller';
 import type {

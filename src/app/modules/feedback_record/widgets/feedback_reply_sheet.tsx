@@ -1,9 +1,13 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { SpinLoading } from 'antd-mobile';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { tr } from '../../../translations/tr';
 import { usePhotoUrl } from '../../../widgets/photo_url/photo_url';
+import {
+  CountedTextArea,
+  FeedbackSubmitButton,
+  SheetHandle,
+} from '../../../widgets/feedback_sheet/feedback_sheet_parts';
 import type { FeedbackRecordController } from '../controllers/feedback_record_controller';
 import type { FeedbackRecord } from '../models/feedback_record';
 import { FeedbackReplyState, MAX_REPLY_IMAGES, MAX_REPLY_LENGTH } from './feedback_reply_state';
@@ -26,28 +30,22 @@ export const FeedbackReplySheet = observer(function FeedbackReplySheet({
 }) {
   const [state] = useState(() => new FeedbackReplyState(record, controller));
   useEffect(() => () => state.closed(), [state]);
-  const busy = controller.isSubmitting;
   const send = async () => {
     if (await state.handleSend()) close();
   };
   return (
     <div className={styles.replySheet} data-testid="feedback-reply-sheet">
-      <div className={styles.handle} />
+      <SheetHandle />
       <div className={styles.replyTitle}>{tr('feedback_continue_reply')}</div>
-      <div className={styles.replyField}>
-        <textarea
-          className={styles.replyInput}
-          rows={4}
-          maxLength={MAX_REPLY_LENGTH}
-          placeholder={tr('feedback_input_hint')}
-          value={state.text}
-          onChange={(e) => state.setText(e.target.value)}
-          data-testid="feedback-reply-input"
-        />
-        <div className={styles.counter}>
-          {state.text.length}/{MAX_REPLY_LENGTH}
-        </div>
-      </div>
+      <CountedTextArea
+        className={styles.replyField}
+        inputClassName={styles.replyInput}
+        rows={4}
+        maxLength={MAX_REPLY_LENGTH}
+        value={state.text}
+        onChange={(text) => state.setText(text)}
+        testId="feedback-reply-input"
+      />
       <div className={styles.replyImages}>
         <span className={styles.replyImagesLabel}>{tr('add_image_optional')}</span>
         {state.pictures.length < MAX_REPLY_IMAGES ? (
@@ -64,21 +62,13 @@ export const FeedbackReplySheet = observer(function FeedbackReplySheet({
           <Thumb key={i} photo={p} />
         ))}
       </div>
-      <button
-        type="button"
-        className={busy ? styles.replySendBusy : styles.replySend}
-        onClick={busy ? undefined : () => void send()}
-        data-testid="feedback-reply-send"
-      >
-        {busy ? (
-          <>
-            <SpinLoading color="white" style={{ '--size': '16px' }} />
-            {tr('submitting')}
-          </>
-        ) : (
-          tr('submit_feedback')
-        )}
-      </button>
+      <FeedbackSubmitButton
+        busy={controller.isSubmitting}
+        onSubmit={() => void send()}
+        className={styles.replySend}
+        busyClassName={styles.replySendBusy}
+        testId="feedback-reply-send"
+      />
       <div className={styles.replyBottom} />
     </div>
   );

@@ -1,1 +1,0 @@
-export { TodayEvaluationWidget } from './today_evaluation_widget';
