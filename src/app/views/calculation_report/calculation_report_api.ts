@@ -1,12 +1,11 @@
 import type { JsonMap } from '../../utils/json_read';
+import { CALC_PATHS } from '../../widgets/order_confirm_bottom_sheet/order_confirm_api';
 
 /** The analyses the report host unlocks itself: a palm photo, a phone number. */
 export type AnalysisCode = 'CALC_PALM' | 'CALC_PHONE';
 
-const ANALYSIS_PATHS: Record<AnalysisCode, string> = {
-  CALC_PALM: '/calc/palmistry-analysis',
-  CALC_PHONE: '/calc/phone-number-analysis',
-};
+/** The analyses' paths are the report paths of the order sheet. */
+const ANALYSIS_PATHS: Readonly<Record<AnalysisCode, string>> = CALC_PATHS;
 
 /** The report host's requests: an analysis that makes and unlocks a report, and its usage count. */
 export class CalculationReportApi {
