@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { perDayText, yuan2, type MemberPriceItem } from '../../models/member_price_item';
-import { tr } from '../../translations/tr';
-import styles from './member_payment.module.css';
+import { perDayText, yuan2, type MemberPriceItem } from '../../../models/member_price_item';
+import { tr } from '../../../translations/tr';
+import styles from './price_list.module.css';
 
 /** The price per day that fills "${price}" of a card's tag; empty when the days are unknown. */
 export function pricePerDay(item: MemberPriceItem): string {

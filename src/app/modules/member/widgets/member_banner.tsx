@@ -1,10 +1,10 @@
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
-import { asInt, asString, type JsonMap } from '../../utils/json_read';
-import { NavigationUtil } from '../../utils/navigation_util';
-import styles from './member_payment.module.css';
-import { Spinner } from '../spinner/spinner';
-import { appEffects } from '../../bindings/app_effects';
+import { asInt, asString, type JsonMap } from '../../../utils/json_read';
+import { NavigationUtil } from '../../../utils/navigation_util';
+import styles from './member_banner.module.css';
+import { Spinner } from '../../../widgets/spinner/spinner';
+import { appEffects } from '../../../bindings/app_effects';
 
 function BannerImage({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
