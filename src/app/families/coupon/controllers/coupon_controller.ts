@@ -1,3 +1,4 @@
+// The coupon list's state: the user's coupons, their load and its failure, the login gate.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';

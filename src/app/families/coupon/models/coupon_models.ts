@@ -1,3 +1,4 @@
+// Coupons as the pages show them: the reply reader, status labels, amounts and times.
 import { BEIJING_OFFSET_MINUTES } from '../../../utils/date_text';
 import { isoMinuteText } from '../../../utils/iso_time_text';
 import { asString, isJsonMap } from '../../../utils/json_read';

@@ -1,3 +1,4 @@
+// The coupon list's call of the REST API.
 import type { JsonMap } from '../../../utils/json_read';
 
 /** The user's coupons. */

@@ -1,3 +1,4 @@
+// The coupon list of the coupon page and the wallet's coupon tab, with both kinds of card.
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { Spinner } from '../../../widgets/spinner/spinner';

@@ -1,3 +1,4 @@
+// The saved-chart sheet as the compatibility pages open it.
 import type { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
 import {
   BaziSelectionCallbackHandler,

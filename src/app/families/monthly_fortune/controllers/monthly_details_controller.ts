@@ -1,3 +1,4 @@
+// The monthly fortune's state: the months offered, the month shown with its data, the cache.
 import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import type { MingliInfo } from '../../../models/mingli_info';

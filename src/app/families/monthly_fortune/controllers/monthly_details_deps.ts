@@ -1,3 +1,4 @@
+// Wires the monthly controller's effects to the app, for the routes that show the month.
 import { appEffects } from '../../../bindings/app_effects';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';

@@ -1,3 +1,4 @@
+// Readers of the monthly reply: scores, days, analyses, solar terms and the widget's month.
 import { ELEMENT_OF_CHAR } from '../../../utils/element_of_char';
 import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 

@@ -1,3 +1,4 @@
+// The month's calendar with each day's verdict, and the cell arithmetic behind it.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../../translations/tr';

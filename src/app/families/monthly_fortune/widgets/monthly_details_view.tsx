@@ -1,3 +1,4 @@
+// The monthly fortune's content: calendar, scores, trend charts, analyses, member panels.
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { TimeUtil } from '../../../utils/time_util';

@@ -1,3 +1,4 @@
+// The panels for members in place of a locked month.
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../translations/tr';
 import type { MonthlyDetailsController } from '../controllers/monthly_details_controller';

@@ -1,3 +1,4 @@
+// Readers and text rules of the accessory report's content, apart from its drawing.
 import { asDouble, asList, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { WUXING } from '../widgets/peishi_images';
 

@@ -1,3 +1,4 @@
+// Readers of a chart's five-element and ten-god energy numbers.
 import { asDouble, asList, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 
 /** Exactly five numbers of a five-entry list (missing entries 0, extra ones left out). */

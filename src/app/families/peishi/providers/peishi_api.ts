@@ -1,3 +1,4 @@
+// The accessory report's calls of the REST API, for its entry and result pages.
 import { peishiSectionIds, productsForLanguage } from '../../../models/peishi_report';
 import { readReply, replyMap } from '../../../utils/api_reply';
 import { HttpUtil } from '../../../utils/http_util';

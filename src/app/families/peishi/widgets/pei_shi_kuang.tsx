@@ -1,3 +1,4 @@
+// A report section in its frame, under its lock panel while the report is locked.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { dp } from '../../../../framework/design_size';

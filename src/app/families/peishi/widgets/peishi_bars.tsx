@@ -1,3 +1,4 @@
+// The accessory report's attribute and energy bars.
 import { dp } from '../../../../framework/design_size';
 import { attributeSegments, energyFill } from '../models/peishi_bars_model';
 

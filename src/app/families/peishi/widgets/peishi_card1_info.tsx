@@ -1,3 +1,4 @@
+// The five-element energy sheet's content.
 import { dp } from '../../../../framework/design_size';
 import type { JsonMap } from '../../../utils/json_read';
 import { PeishiAttributeBar } from './peishi_bars';

@@ -1,3 +1,4 @@
+// The accessory report's pictures, by language.
 import { registry } from '../../../../framework/registry';
 import { LanguageService } from '../../../services/language_service';
 

@@ -1,3 +1,4 @@
+// One accessory report as both report pages draw it.
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { dp } from '../../../../framework/design_size';

@@ -1,3 +1,4 @@
+// The five-element and ten-god energy card with its ring chart.
 import { useRef, useState } from 'react';
 import { dp } from '../../../../framework/design_size';
 import { asList, type JsonMap } from '../../../utils/json_read';

@@ -1,3 +1,4 @@
+// The membership page's banner carousel.
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
 import { asInt, asString, type JsonMap } from '../../../utils/json_read';

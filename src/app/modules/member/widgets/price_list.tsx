@@ -1,3 +1,4 @@
+// The membership page's row of price cards.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { perDayText, yuan2, type MemberPriceItem } from '../../../models/member_price_item';

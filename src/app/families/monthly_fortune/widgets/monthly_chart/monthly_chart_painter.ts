@@ -1,3 +1,4 @@
+// Paints a trend chart of the month's daily scores on a canvas.
 import {
   LABEL_ROOM,
   PLOT_LEFT,

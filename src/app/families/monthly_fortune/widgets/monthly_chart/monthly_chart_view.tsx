@@ -1,3 +1,4 @@
+// A trend chart of the month's daily scores, with the chosen day's value box.
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { CanvasView } from '../../../../widgets/canvas_view/canvas_view';
 import { BOX_WIDTH, CHART_THEMES, boxLeft, dayAt, type ChartTheme } from './monthly_chart_geometry';
