@@ -1,4 +1,4 @@
-// The streamed answer: the question client of the running answer, its callbacks and stop, and the resume of a cut-off answer.
+// The streamed answer: the running question client, its callbacks and stop, and the resume.
 import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../translations/tr';
 import { NETWORK_ERROR_KEY, type ChatBase } from './aiv2_chat_base';

@@ -1,4 +1,4 @@
-// The user's choice of mode and chart: the mode sheet, the chart, pair and card-count sheets, and the card a pair opens.
+// The user's choice of mode, chart, pair or card count, and the card a picked pair opens.
 import { runInAction } from 'mobx';
 import type { HepanCategory } from '../../../models/hepan_category';
 import { tr } from '../../../translations/tr';

@@ -1,4 +1,4 @@
-// The chart context of the chat: the mode and the chart(s) or cards a question is about, and the arguments it goes out with.
+// The mode and chart(s) or cards the chat's questions are about, and the arguments they carry.
 import { action, makeObservable, observable } from 'mobx';
 import type { HepanCategory } from '../../../models/hepan_category';
 import { AiMode, modeOfServerChatType, topicOfMode } from '../models/aiv2_modes';

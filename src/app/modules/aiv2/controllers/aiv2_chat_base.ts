@@ -1,4 +1,4 @@
-// What every part of the chat tab shares: the app's effects, the screen, the messages and whether the tab is still up.
+// What every part of the chat tab shares: effects, screen, messages, and whether it is up.
 import type { ChatMessageRepository } from '../models/chat_message_repository';
 import type { Aiv2MessageHandlerService } from '../services/aiv2_message_handler_service';
 import type { Aiv2ChatDeps } from './aiv2_chat_deps';

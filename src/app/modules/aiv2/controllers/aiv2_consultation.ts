@@ -1,4 +1,4 @@
-// The consultation offer of the chat: the recommended consultant and the hand-over of the latest question to them.
+// The consultation offer: the recommended consultant and the hand-over of the latest question.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { readReply } from '../../../utils/api_reply';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';

@@ -1,4 +1,4 @@
-// The conversation on screen: its ids, the restore of the latest one, one picked in the drawer, its older pages and a fresh start.
+// The conversation on screen: its ids, restore, drawer pick, older pages and a fresh start.
 import type { ChatMessage } from '../models/chat_message';
 import { _recordsToChatMessages } from '../models/records_to_messages';
 import type { Aiv2AnswerStream } from './aiv2_answer_stream';

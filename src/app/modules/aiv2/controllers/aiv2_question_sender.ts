@@ -1,4 +1,4 @@
-// The way a question goes out: the checks before it, the double-tap guards, a tarot draw first, and the call.
+// A question on its way out: the checks, the double-tap guards, a tarot draw first, the call.
 import { tr } from '../../../translations/tr';
 import type { JsonMap } from '../../../utils/json_read';
 import { ChatMessage } from '../models/chat_message';

@@ -1,4 +1,4 @@
-// The suggested questions: the questions card in the message list and the preset questions of the current topic.
+// The suggested questions: the questions card in the list and the current topic's questions.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../translations/tr';
 import { ChatMessage } from '../models/chat_message';

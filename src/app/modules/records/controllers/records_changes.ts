@@ -1,4 +1,4 @@
-// The changes the user makes to saved people and history entries: edits, deletes, batch deletes and moves.
+// The user's changes to saved people and history entries: edits, deletes and moves.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { readReply, replyMessage } from '../../../utils/api_reply';
 import type { UserModel } from '../models/records_models';

@@ -1,4 +1,4 @@
-// The management of the groups: create, rename, delete and reorder, in the drawers and the tab strip.
+// The groups' management: create, rename, delete and reorder, in the drawers and tab strip.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { createGroupChecked } from '../../../services/records_api';
 import { readReply, replyMessage } from '../../../utils/api_reply';

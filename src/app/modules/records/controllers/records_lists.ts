@@ -1,4 +1,4 @@
-// The people of the selected group with their A-Z index, the group tabs, the own chart and the famous persons.
+// The people of the selected group with their A-Z index, the group tabs and famous persons.
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import { GroupModel } from '../../../models/group_model';
