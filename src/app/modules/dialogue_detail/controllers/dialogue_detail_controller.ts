@@ -1,3 +1,4 @@
+// The chat screen's controller: one class over its parts, for the page, its sheets and the chat service.
 import type { HLMsg } from '@app/chat-client';
 import { ConsultServiceStatus, type ConsultationRecord } from '../../../im/consult_service_status';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';

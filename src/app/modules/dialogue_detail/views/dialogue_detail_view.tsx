@@ -1,3 +1,4 @@
+// The chat page with one peer: the title, the consultation bar, the expert card, the list, the composer.
 import { appEffects } from '../../../bindings/app_effects';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
