@@ -1,3 +1,5 @@
+// The home tab's controller: the loads of its chart and fortune, the login and language it
+// follows, and the faces of its parts (chart, day fortune, layout values, readings).
 import { makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { nav } from '../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../framework/registry';
