@@ -120,8 +120,11 @@ export class CorvelController implements Lifecycle {
 
   /** Start chart from the form's last report. */
   handleSubmit(): Promise<void> {
-    return submitFormData(this, this.deps, NETWORK_FAILED, (data) =>
-      this._processHoroscope(chartModelOfForm(data)),
+    return submitFormData(
+      this,
+      this.deps,
+      () => NETWORK_FAILED,
+      (data) => this._processHoroscope(chartModelOfForm(data)),
     );
   }
 

@@ -29,12 +29,12 @@ export async function addGroupAndReload(
 
 /**
  * Submits the form's last report: without one, asks for the form; else runs `submit` with it
- * under `isSubmitting`, telling `failText` when it throws.
+ * under `isSubmitting`, telling `failText()` when it throws.
  */
 export async function submitFormData(
   host: CorvelFormHost,
   deps: CorvelFormHostDeps,
-  failText: string,
+  failText: () => string,
   submit: (data: CorvelFormData) => Promise<void>,
 ): Promise<void> {
   const data = host.formData;
@@ -46,7 +46,7 @@ export async function submitFormData(
   try {
     await submit(data);
   } catch {
-    deps.toast(failText);
+    deps.toast(failText());
   } finally {
     runInAction(() => (host.isSubmitting = false));
   }

@@ -21,6 +21,7 @@ import { readReply, replyMessage } from '../../../utils/api_reply';
 import { readFormInputArguments } from '../../../routes/route_arguments';
 
 const OPEN_CHART_DELAY_MS = 100;
+const networkError = () => tr('network_error');
 
 /** What the record page needs of the app; its binding makes it. */
 export interface FormInputDeps extends Pick<AppEffects, 'toast'> {
@@ -182,7 +183,7 @@ export class FormInputController implements Lifecycle {
 
   /** The form's submit outside edit mode. */
   addMingli(): Promise<void> {
-    return submitFormData(this, this.deps, tr('network_error'), async (data) => {
+    return submitFormData(this, this.deps, networkError, async (data) => {
       const model = chartModelOfForm(data);
       if (this.deps.isLoggedIn()) {
         const id = await this.deps.startHoroscope(model);
@@ -204,7 +205,7 @@ export class FormInputController implements Lifecycle {
       this.deps.toast(FORM_INCOMPLETE);
       return Promise.resolve();
     }
-    return submitFormData(this, this.deps, tr('network_error'), async (data) => {
+    return submitFormData(this, this.deps, networkError, async (data) => {
       const reply = await this.deps.updateHoroscope({
         id,
         birthday: data.birthday,
