@@ -1,4 +1,4 @@
-// What a page controller that hosts the birth-data form does alike: adding a group and submitting the form's last report.
+// Hosting the birth-data form on a page: adding a group and submitting the form's last report.
 import { runInAction } from 'mobx';
 import type { CorvelFormData } from './corvel_form_models';
 

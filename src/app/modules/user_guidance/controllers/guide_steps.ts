@@ -1,9 +1,14 @@
-// The steps both onboarding flows take alike: restoring and leaving the own-chart step, and ending the run.
+// The steps both onboarding flows share: the own-chart step's restore and leaving, and the end.
 import { runInAction } from 'mobx';
 import { errorText } from '../../../utils/error_text';
 import type { JsonMap } from '../../../utils/json_read';
-import { restoreStep1, step1Entry, step1Problem, type Step1Inputs } from '../models/guide_record';
-import type { OwnChartFields } from '../models/guide_record';
+import {
+  restoreStep1,
+  step1Entry,
+  step1Problem,
+  type OwnChartFields,
+  type Step1Inputs,
+} from '../models/guide_record';
 import {
   SNACK,
   refreshHomeData,
