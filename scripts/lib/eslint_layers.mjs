@@ -37,14 +37,6 @@ const PAGE_PORTS = {
  * into widgets/ or services/. The list only shrinks.
  */
 const VIEW_IMPORTS_TO_MOVE = {
-  'views/agreement/web_agreement_controller': [
-    'about',
-    'ai_dialogue',
-    'dialogue_detail',
-    'login',
-    'member',
-    'privacy_setting',
-  ],
   'views/corvel/corvel_controller': ['records'],
   'views/home/carousel_banner_widget': ['peishi', 'peishi_result'],
   'views/home/carousel_controller': ['peishi', 'peishi_result'],
