@@ -276,11 +276,11 @@ describe('layer rule', SLOW, () => {
     ],
     ['the shell uses the home controller', 'src/app/views/tarbar/x.ts', '../home/home_controller'],
     ['a page uses its own controller', 'src/app/views/home/x.ts', './home_controller'],
-    ['a binding uses a page file', 'src/app/bindings/x.ts', '../views/home/carousel_controller'],
+    ['a binding uses a page file', 'src/app/bindings/x.ts', '../views/tarbar/tarbar_binding'],
     [
       'a feature keeps a page import listed to move',
-      'src/app/modules/peishi/views/x.tsx',
-      '../../../views/home/carousel_controller',
+      'src/app/modules/application/views/x.tsx',
+      '../../../views/home/menu_apps',
     ],
     [
       "a family's module uses the family folder",

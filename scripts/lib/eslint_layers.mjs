@@ -38,8 +38,6 @@ const PAGE_PORTS = {
  */
 const VIEW_IMPORTS_TO_MOVE = {
   'views/corvel/corvel_controller': ['records'],
-  'views/home/carousel_banner_widget': ['peishi', 'peishi_result'],
-  'views/home/carousel_controller': ['peishi', 'peishi_result'],
   'views/home/home_api': ['mingli', 'yunshi_detail'],
   'views/home/menu_app_item': ['application'],
   'views/home/menu_apps': ['application'],
