@@ -39,9 +39,6 @@ const PAGE_PORTS = {
 const VIEW_IMPORTS_TO_MOVE = {
   'views/corvel/corvel_controller': ['records'],
   'views/home/home_api': ['mingli', 'yunshi_detail'],
-  'views/home/menu_app_item': ['application'],
-  'views/home/menu_apps': ['application'],
-  'views/home/menu_apps_widget': ['application'],
   'views/mine/account_switch_sheet': ['conversation_list'],
   'views/tarbar/tarbar_controller': ['user_guidance'],
 };

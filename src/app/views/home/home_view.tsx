@@ -17,7 +17,7 @@ import { BANNER_HOME } from '../../widgets/carousel_banner/carousel_model';
 import { HOME_FEED_TAG, HomeController } from './home_controller';
 import { HomeVeil } from './home_veil';
 import { LuckyItem } from './lucky_item';
-import { MenuAppsStyle, MenuAppsWidget } from './menu_apps_widget';
+import { MenuAppsStyle, MenuAppsWidget } from '../../widgets/menu_apps/menu_apps_widget';
 import { MoodScoreSection, SCORE_COLORS } from './mood_score_card';
 import styles from './home_view.module.css';
 import { appEffects } from '../../bindings/app_effects';
