@@ -188,9 +188,9 @@ describe('layer rule', SLOW, () => {
       'Find the port HomeTab',
     ],
     [
-      'a feature loads a page file that another feature still imports',
+      'a feature loads a page file on demand',
       'src/app/modules/about/x.ts',
-      "export const load = () => import('../../views/mine/account_switch_sheet');",
+      "export const load = () => import('../../views/mine/mine_controller');",
       "features never import the shell's pages",
     ],
     [
