@@ -279,8 +279,8 @@ describe('layer rule', SLOW, () => {
     ['a binding uses a page file', 'src/app/bindings/x.ts', '../views/tarbar/tarbar_binding'],
     [
       'a feature keeps a page import listed to move',
-      'src/app/modules/mingli/bindings/x.ts',
-      '../../../views/home/home_api',
+      'src/app/modules/records/controllers/x.ts',
+      '../../../views/corvel/corvel_controller',
     ],
     [
       "a family's module uses the family folder",

@@ -38,7 +38,6 @@ const PAGE_PORTS = {
  */
 const VIEW_IMPORTS_TO_MOVE = {
   'views/corvel/corvel_controller': ['records'],
-  'views/home/home_api': ['mingli', 'yunshi_detail'],
   'views/tarbar/tarbar_controller': ['user_guidance'],
 };
 
