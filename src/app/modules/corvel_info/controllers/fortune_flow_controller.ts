@@ -162,7 +162,7 @@ export class FortuneFlowController implements FortuneFlowPort {
   _setupListeners(): void {
     const corvel = this.corvelController;
     const watchers = [
-      observe(corvel, 'lifeCycles', (change) => {
+      observe(corvel.replies, 'lifeCycles', (change) => {
         const lc = change.newValue as CorvelInfoController['lifeCycles'];
         if (!lc?.daYun?.length) return;
         this._loadDataFromAPI();
@@ -182,7 +182,7 @@ export class FortuneFlowController implements FortuneFlowPort {
       observe(this, 'selectedLiunianIndex', () => this.updateLiuYueData()),
       observe(this, 'selectedLiuyueIndex', () => this.updateLiuRiData()),
       observe(this, 'selectedLiuriIndex', () => this.updateLiuShiData()),
-      observe(corvel, 'isTaiShenMing', (change) => {
+      observe(corvel.period, 'isTaiShenMing', (change) => {
         const started = change.newValue as boolean;
         // switched back within the wait: the mode is as it was, nothing to rebuild
         if (this.taiWait && this.taiWait.from === started) {
@@ -197,7 +197,7 @@ export class FortuneFlowController implements FortuneFlowPort {
         });
         this.taiWait = { from: change.oldValue as boolean, handle };
       }),
-      observe(corvel, 'daYunLiuNianInfo', () => {
+      observe(corvel.period, 'daYunLiuNianInfo', () => {
         this.life.after(MONTH_DATA_SETTLE_MS, () => this.updateLiuYueData());
       }),
     ];
