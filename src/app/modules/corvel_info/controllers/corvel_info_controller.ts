@@ -1,3 +1,4 @@
+// The chart screen's controller: its public face, passing the work on to its parts.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import type {
