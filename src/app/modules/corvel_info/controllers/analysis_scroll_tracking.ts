@@ -20,6 +20,20 @@ import type { CorvelInfoDeps } from './corvel_info_deps';
 import { nextFrame } from './next_frame';
 
 /**
+ * The fields of the tracking that no reader observes: the scroll controllers, the pending spy
+ * pass and the spy's memory. The chart screen's controller passes them through as they are.
+ */
+export const UNOBSERVED_TRACKING = {
+  pageScrollController: false,
+  autoScrollController: false,
+  subTabScrollController: false,
+  visibleIndexDebounce: false,
+  isProgrammaticScroll: false,
+  lastVisibleCheckTime: false,
+  lastVisibleIndex: false,
+} as const;
+
+/**
  * The main tab (a famous chart has no tab 3), the page's scroll controllers, and on tab 3 the
  * section tracking: the section that fills the view most is highlighted and the section strip
  * follows it, except while a title tap scrolls the page.
@@ -46,13 +60,7 @@ export class AnalysisScrollTracking {
         deps: false,
         life: false,
         isFamous: false,
-        pageScrollController: false,
-        autoScrollController: false,
-        subTabScrollController: false,
-        visibleIndexDebounce: false,
-        isProgrammaticScroll: false,
-        lastVisibleCheckTime: false,
-        lastVisibleIndex: false,
+        ...UNOBSERVED_TRACKING,
       },
       { autoBind: true },
     );

@@ -15,7 +15,7 @@ import type { DaYunParamModel } from '../models/da_yun_param_model';
 import type { GeneralInfoModel } from '../models/general_info_model';
 import type { LifeCyclesInfo } from '../models/life_cycles_info';
 import { readCorvelInfoArguments } from '../../../routes/route_arguments';
-import { AnalysisScrollTracking } from './analysis_scroll_tracking';
+import { AnalysisScrollTracking, UNOBSERVED_TRACKING } from './analysis_scroll_tracking';
 import { ChartReplies } from './chart_replies';
 import {
   TAG,
@@ -81,13 +81,7 @@ export class CorvelInfoController {
         tracking: false,
         analysisTitles: false,
         authService: false,
-        pageScrollController: false,
-        autoScrollController: false,
-        subTabScrollController: false,
-        visibleIndexDebounce: false,
-        isProgrammaticScroll: false,
-        lastVisibleCheckTime: false,
-        lastVisibleIndex: false,
+        ...UNOBSERVED_TRACKING,
         parameterModel: observable.ref,
       },
       { autoBind: true },
