@@ -150,7 +150,8 @@ export class FortuneFlowController implements FortuneFlowPort {
    * The watchers are `observe` listeners, not reactions: each runs inside the assignment that
    * triggers it, so a cascade (pillar, year, month, day) is rebuilt step by step within the
    * action that set it, and a timer it starts is queued before those the rest of that action
-   * starts. A reaction would wait for the end of the action.
+   * starts. A reaction would wait for the end of the action. They watch the fields where the
+   * chart screen's parts keep them: its controller only passes them through.
    */
   _setupListeners(): void {
     const corvel = this.corvelController;
