@@ -7,6 +7,7 @@ import {
   HLImageContent,
   type HLMessageContent,
   HLTextContent,
+  StoreClosedError,
 } from '@app/chat-client';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { errorText } from '../../../utils/error_text';
@@ -120,6 +121,11 @@ export class ComposerController {
       await this.send(new HLTextContent(trimmed));
     } catch (e) {
       console.log(`文本消息发送失败: ${errorText(e)}`);
+      // Refused before anything was stored: the text exists only in the field, so it stays there.
+      if (e instanceof StoreClosedError) {
+        this.ctx.afterFrameSnackbar(NOT_CONNECTED);
+        return false;
+      }
     }
     return true;
   }
