@@ -194,6 +194,12 @@ describe('layer rule', SLOW, () => {
       "features never import the shell's pages",
     ],
     [
+      'a feature imports a page controller',
+      'src/app/modules/records/controllers/x.ts',
+      "export { CorvelController } from '../../../views/corvel/corvel_controller';",
+      "features never import the shell's pages",
+    ],
+    [
       'a page imports a file inside a feature',
       'src/app/views/mine/x.ts',
       "export { SubscriptionApi } from '../../modules/setting/providers/subscription_api';",
@@ -277,11 +283,6 @@ describe('layer rule', SLOW, () => {
     ['the shell uses the home controller', 'src/app/views/tarbar/x.ts', '../home/home_controller'],
     ['a page uses its own controller', 'src/app/views/home/x.ts', './home_controller'],
     ['a binding uses a page file', 'src/app/bindings/x.ts', '../views/tarbar/tarbar_binding'],
-    [
-      'a feature keeps a page import listed to move',
-      'src/app/modules/records/controllers/x.ts',
-      '../../../views/corvel/corvel_controller',
-    ],
     [
       "a family's module uses the family folder",
       'src/app/modules/hepan_detail/bindings/x.ts',
