@@ -12,7 +12,7 @@ import {
 import { registry } from '../../framework/registry';
 import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
 import { AppSettings } from '../config/app_settings';
-import type { ImClientRuntime } from './im_controller';
+import type { ImClientRuntime } from './im_deps';
 import { ChatStoreLockedError, WorkerSqlDriver } from './store/worker_sql_driver';
 
 function container(): KeyValueContainer | null {

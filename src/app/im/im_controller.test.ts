@@ -260,6 +260,20 @@ describe('following the login', () => {
     expect(h.toasts).toHaveLength(1);
   });
 
+  it('after close a new login asks nothing, and the state is gone', async () => {
+    const h = harness();
+    await connected(h);
+    h.im.updateServiceStatus('30001', S.pending);
+    h.im.onClose();
+    await vi.waitFor(() => expect(h.im.isInitialized).toBe(false));
+    expect(h.im.loginWorker).toBeNull();
+    expect(h.im.serviceStatusMap.size).toBe(0);
+    runInAction(() => (h.auth.isLoggedIn = false));
+    runInAction(() => (h.auth.isLoggedIn = true));
+    await settle();
+    expect(h.posts.filter((p) => p.path === '/im/connect')).toHaveLength(1);
+  });
+
   it.each([
     ['/login', 0],
     ['/setting', 1],

@@ -126,6 +126,14 @@ export function listOf(map: JsonMap, key: string): unknown[] {
   return v;
 }
 
+/** A text value of a reply or command, or null when it is missing; a non-text is a wrong kind. */
+export function optionalText(map: JsonMap, key: string): string | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new TypeError(`${key} is not a text`);
+  return v;
+}
+
 /**
  * Channel id to the number of recent messages of each item with a non-empty text channel id
  * (0 without a `recents` list).

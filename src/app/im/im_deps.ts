@@ -1,0 +1,42 @@
+// What the chat service is handed by its binding: the chat client's runtime, the login it
+// follows, and every effect it has (requests, navigation, banners, the chat screen, the clock).
+import type { HLIMClient, Options } from '@app/chat-client';
+import type { MessageNotificationService } from '../services/message_notification_service';
+import type { JsonMap } from '../utils/json_read';
+import type { DialogueCommandPort } from './dialogue_port';
+
+/** The chat client and how to build its options for one user on this platform. */
+export interface ImClientRuntime {
+  readonly client: HLIMClient;
+  /** Options with the platform's socket, connectivity, preferences and store filled in. */
+  makeOptions(uid: string, token: string, address: string): Options;
+}
+
+/** The login state the chat service follows (the app's `AuthService`). */
+export interface ImAuth {
+  readonly isLoggedIn: boolean;
+  readonly userId: string;
+  readonly isExpert: boolean;
+  logout(): Promise<boolean>;
+}
+
+export interface ImControllerDeps {
+  /** Loads the chat client (its code, the store's worker and wasm load only now). */
+  loadRuntime(): Promise<ImClientRuntime>;
+  post(path: string, body: JsonMap): Promise<unknown>;
+  auth(): ImAuth | null;
+  /** Calls the listener each time the app comes back to the foreground; gives the stop. */
+  onResumed(listener: () => void): () => void;
+  currentRoute(): string;
+  openLogin(): void;
+  notifications(): MessageNotificationService | null;
+  dialogue(): DialogueCommandPort | null;
+  /** Seconds since the epoch. */
+  nowSeconds(): number;
+  toast(text: string): void;
+}
+
+/** The chat service's console line. */
+export function imLog(text: string, error?: unknown): void {
+  console.log(error === undefined ? `[IM] ${text}` : `[IM] ${text}${String(error)}`);
+}
