@@ -187,6 +187,36 @@ describe('layer rule', SLOW, () => {
       "export { HttpUtil } from '../app/utils/http_util';",
       'imports nothing of src/app',
     ],
+    [
+      'a shared widget imports a family folder',
+      'src/app/widgets/x/x.tsx',
+      "export { CouponListBody } from '../../families/coupon/widgets/coupon_list';",
+      'shared widgets/ imports the family folder "coupon": only its modules (coupon, my_wallet)',
+    ],
+    [
+      'a feature outside the family imports its folder',
+      'src/app/modules/aiv2/widgets/x.tsx',
+      "export { BaziSelectionSheet } from '../../../families/hepan/widgets/bazi_selection_sheet';",
+      'the feature "aiv2" imports the family folder "hepan"',
+    ],
+    [
+      'one family folder imports another',
+      'src/app/families/peishi/widgets/x.tsx',
+      "export { couponTimeText } from '../../coupon/models/coupon_models';",
+      'the family folder "peishi" imports the family folder "coupon"',
+    ],
+    [
+      'a family folder imports one of its modules',
+      'src/app/families/hepan/widgets/x.ts',
+      "export const load = () => import('../../../modules/hepan');",
+      'the family folder "hepan" imports modules/',
+    ],
+    [
+      'a folder under families/ that no family lists',
+      'src/app/modules/about/x.ts',
+      "export { x } from '../../families/about/x';",
+      'src/app/families/about/ is no family',
+    ],
   ])('fails on %s', async (_name, file, text, message) => {
     const found = await breaches(file, text);
     expect(found).toHaveLength(1);
@@ -207,6 +237,21 @@ describe('layer rule', SLOW, () => {
     ['a service uses a helper', 'src/app/services/x.ts', '../utils/http_util'],
     ['the route table uses a feature', 'src/app/routes/x.ts', '../modules/login'],
     ['a page view uses a widget', 'src/app/views/x/x.ts', '../../widgets/popup/popup_widget'],
+    [
+      "a family's module uses the family folder",
+      'src/app/modules/hepan_detail/bindings/x.ts',
+      '../../../families/hepan/widgets/bazi_selection_sheet',
+    ],
+    [
+      'a family folder uses its own files',
+      'src/app/families/coupon/widgets/x.tsx',
+      '../models/coupon_models',
+    ],
+    [
+      'a family folder uses a shared widget',
+      'src/app/families/coupon/widgets/x.tsx',
+      '../../../widgets/spinner/spinner',
+    ],
   ])('allows %s', async (_name, file, spec) => {
     expect(await breaches(file, `export * from '${spec}';`)).toEqual([]);
   });

@@ -1,5 +1,6 @@
-// The lint rules that keep the client's layers one-way (see the README, "Layers") and that reach
-// the packages of packages/ only through their names.
+// The lint rules that keep the client's layers one-way (see the README, "Layers"), that keep a
+// family's shared folder to the family's modules, and that reach the packages of packages/ only
+// through their names.
 import { dirname, relative, resolve, sep } from 'node:path';
 import { workspacePackages } from './workspace_packages.mjs';
 
@@ -63,6 +64,69 @@ export function layerBreach(from, to) {
   return null;
 }
 
+/**
+ * The families of routes: each one's shared folder, src/app/families/<family>/, and the modules
+ * (src/app/modules/<f>/) that may import it. Code that a single module uses stays in that module;
+ * code that the rest of the app uses too stays in src/app/widgets (or the layer it belongs to).
+ */
+export const FAMILIES = {
+  monthly_fortune: ['monthly_details', 'yunshi_detail'],
+  peishi: ['peishi', 'peishi_result'],
+  hepan: ['hepan', 'hepan_detail', 'hepan_records'],
+  coupon: ['coupon', 'my_wallet'],
+};
+
+function familyFolder(path) {
+  const m = /^src\/app\/families\/([^/]+)\//.exec(path);
+  return m ? m[1] : null;
+}
+
+/** How a breach message names the importing file's place. */
+function placeOf(path) {
+  const module = feature(path);
+  if (module) return `the feature "${module}"`;
+  const family = familyFolder(path);
+  if (family) return `the family folder "${family}"`;
+  const layer = appLayer(path);
+  return layer ? `shared ${layer}/` : `${path.split('/').slice(0, 2).join('/')}/`;
+}
+
+/**
+ * What is wrong with `from` importing `to` (both project paths) as far as the family folders go,
+ * or null: a family's folder is imported by its own files and its modules only, and it sits below
+ * those modules, so it imports no module, page or route table itself.
+ */
+export function familyBreach(from, to) {
+  const fromFamily = familyFolder(from);
+  const toFamily = familyFolder(to);
+  if (toFamily && toFamily !== fromFamily) {
+    const modules = FAMILIES[toFamily];
+    if (!modules) {
+      return (
+        `src/app/families/${toFamily}/ is no family: list it with the modules that share it in ` +
+        'FAMILIES (scripts/lib/eslint_layers.mjs).'
+      );
+    }
+    if (!modules.includes(feature(from))) {
+      return (
+        `${placeOf(from)} imports the family folder "${toFamily}": only its modules ` +
+        `(${modules.join(', ')}) import it. Move what the rest of the app needs to src/app/widgets ` +
+        '(or the layer it belongs to), or list the module in FAMILIES (scripts/lib/eslint_layers.mjs) ' +
+        'when it joins the family.'
+      );
+    }
+  }
+  const toLayer = appLayer(to);
+  if (fromFamily && PAGE_LAYERS.includes(toLayer)) {
+    return (
+      `the family folder "${fromFamily}" imports ${toLayer}/: a family's shared code sits below its ` +
+      'modules and never imports them, a page or the route table. Take what it needs as a parameter ' +
+      "or through the deps object that the module's binding makes."
+    );
+  }
+  return null;
+}
+
 function isTestFile(path) {
   return (
     /\.(test|spec)\.[cm]?[jt]sx?$/.test(path) || path.startsWith('test/') || path.startsWith('e2e/')
@@ -97,7 +161,8 @@ const layersRule = {
     return importVisitors((node, spec) => {
       if (!spec.startsWith('.')) return;
       const to = projectPath(resolve(dirname(file), spec));
-      const breach = layerBreach(from, to + (to.endsWith('/') ? '' : '/'));
+      const path = to + (to.endsWith('/') ? '' : '/');
+      const breach = layerBreach(from, path) ?? familyBreach(from, path);
       if (breach) context.report({ node, message: `Layer breach: ${breach}` });
     });
   },

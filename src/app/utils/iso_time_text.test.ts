@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { couponTimeText } from '../widgets/coupon_list/coupon_models';
+import { couponTimeText } from '../families/coupon/models/coupon_models';
 import { epochSecondsMinuteText, isoDotDateText, isoMinuteText } from './iso_time_text';
 
 // the device's own zone is neither UTC nor Beijing, so a stray conversion shows

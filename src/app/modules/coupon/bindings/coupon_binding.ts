@@ -1,7 +1,7 @@
 import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { HttpUtil } from '../../../utils/http_util';
-import { CouponController } from '../../../widgets/coupon_list/coupon_controller';
+import { CouponController } from '../../../families/coupon/controllers/coupon_controller';
 import { appLoginGateLinks } from '../../../services/login_gate';
 
 /** "/coupon": the coupon list's controller, created at its first lookup. */

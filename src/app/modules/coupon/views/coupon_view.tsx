@@ -1,6 +1,6 @@
 import { useController } from '../../../../framework/route_context';
-import { CouponController } from '../../../widgets/coupon_list/coupon_controller';
-import { CouponListBody } from '../../../widgets/coupon_list/coupon_list';
+import { CouponController } from '../../../families/coupon/controllers/coupon_controller';
+import { CouponListBody } from '../../../families/coupon/widgets/coupon_list';
 import { RecordPage } from '../../../widgets/record_list/record_list';
 
 /** "/coupon": the user's coupons. */

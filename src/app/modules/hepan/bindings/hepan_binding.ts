@@ -5,7 +5,7 @@ import { appEffects } from '../../../bindings/app_effects';
 import { HepanApi } from '../../../services/hepan_api';
 import { RecordsApi } from '../../../services/records_api';
 import { HepanController, type HepanDeps } from '../controllers/hepan_controller';
-import { BaziSelectionSheet } from '../../../widgets/hepan/bazi_selection_sheet';
+import { BaziSelectionSheet } from '../../../families/hepan/widgets/bazi_selection_sheet';
 
 /** The entry page's effects, from the app's services. */
 export function hepanDeps(entry: RouteEntry): HepanDeps {

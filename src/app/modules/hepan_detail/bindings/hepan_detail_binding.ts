@@ -3,7 +3,7 @@ import { nav, type Binding, type RouteEntry } from '../../../../framework/naviga
 import { registry } from '../../../../framework/registry';
 import { AiScreenPort } from '../../../services/ai_screen_port';
 import { HepanApi } from '../../../services/hepan_api';
-import { BaziSelectionSheet } from '../../../widgets/hepan/bazi_selection_sheet';
+import { BaziSelectionSheet } from '../../../families/hepan/widgets/bazi_selection_sheet';
 import {
   HepanDetailController,
   type HepanDetailDeps,

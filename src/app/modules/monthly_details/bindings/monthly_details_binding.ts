@@ -1,8 +1,8 @@
 import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { MonthlyFortunePage } from '../../../services/fortune_pages';
-import { MonthlyDetailsController } from '../../../widgets/monthly_fortune/monthly_details_controller';
-import { monthlyDetailsDeps } from '../../../widgets/monthly_fortune/monthly_details_deps';
+import { MonthlyDetailsController } from '../../../families/monthly_fortune/controllers/monthly_details_controller';
+import { monthlyDetailsDeps } from '../../../families/monthly_fortune/controllers/monthly_details_deps';
 import { readMonthlyDetailsArguments } from '../../../routes/route_arguments';
 
 /** "/monthly-details": the monthly controller, created when the page first looks it up. */

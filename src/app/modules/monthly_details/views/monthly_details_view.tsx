@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { registry } from '../../../../framework/registry';
 import { useController } from '../../../../framework/route_context';
 import { AuthService } from '../../../services/auth_service';
-import { MonthlyDetailsController } from '../../../widgets/monthly_fortune/monthly_details_controller';
-import { MonthlyDetailsView as MonthlyContent } from '../../../widgets/monthly_fortune/monthly_details_view';
+import { MonthlyDetailsController } from '../../../families/monthly_fortune/controllers/monthly_details_controller';
+import { MonthlyDetailsView as MonthlyContent } from '../../../families/monthly_fortune/widgets/monthly_details_view';
 import styles from '../../../widgets/page_layout/page_layout.module.css';
 
 /** "/monthly-details": the monthly fortune of the home page's chart, with nothing around it. */

@@ -5,8 +5,8 @@ import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { BackArrow } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { HttpUtil } from '../../../utils/http_util';
-import { CouponController } from '../../../widgets/coupon_list/coupon_controller';
-import { CouponListBody } from '../../../widgets/coupon_list/coupon_list';
+import { CouponController } from '../../../families/coupon/controllers/coupon_controller';
+import { CouponListBody } from '../../../families/coupon/widgets/coupon_list';
 import { openSheet } from '../../../widgets/overlay/overlay';
 import {
   CoinBuyControls,

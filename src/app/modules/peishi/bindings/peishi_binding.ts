@@ -6,11 +6,11 @@ import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_life
 import { CurrentMingliHolder } from '../../../services/current_mingli_holder';
 import { LanguageService } from '../../../services/language_service';
 import { LoginPrompt } from '../../../services/login_prompt';
-import { PeishiApi } from '../../../services/peishi_api';
+import { PeishiApi } from '../../../families/peishi/providers/peishi_api';
 import { PeishiPayHook } from '../../../services/peishi_pay_hook';
 import { tr } from '../../../translations/tr';
 import { triggerAccessoryUnlock } from '../../../widgets/bottom_action_bar/bottom_action_bar';
-import { currentLanguageCode } from '../../../widgets/peishi/peishi_images';
+import { currentLanguageCode } from '../../../families/peishi/widgets/peishi_images';
 import { PeishiController, type PeishiDeps } from '../controllers/peishi_controller';
 
 /** The accessory page's effects, from the app's services. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
 import { MingliInfo } from '../../../models/mingli_info';
-import type { PeishiRequestBody } from '../../../services/peishi_api';
+import type { PeishiRequestBody } from '../../../families/peishi/providers/peishi_api';
 import type { JsonMap } from '../../../utils/json_read';
 import {
   OVERSCROLL_TRIGGER,

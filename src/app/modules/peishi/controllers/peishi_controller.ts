@@ -4,7 +4,7 @@ import { ScrollController } from '../../../../framework/scroll_controller';
 import type { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
 import { MingliInfo } from '../../../models/mingli_info';
 import { isPeishiUnlocked, reportGender } from '../../../models/peishi_report';
-import type { PeishiRequestBody } from '../../../services/peishi_api';
+import type { PeishiRequestBody } from '../../../families/peishi/providers/peishi_api';
 import { formatBirthtime } from '../../../utils/birthtime_format';
 import { errorText } from '../../../utils/error_text';
 import type { JsonMap } from '../../../utils/json_read';
@@ -12,7 +12,7 @@ import {
   BottomParameter,
   type BottomParameterPeishi,
 } from '../../../widgets/bottom_parameter/bottom_parameter';
-import { peishiImagePath } from '../../../widgets/peishi/peishi_images';
+import { peishiImagePath } from '../../../families/peishi/widgets/peishi_images';
 import { isMale } from '../../../models/sex';
 
 /** The report calls the page makes. */

@@ -1,7 +1,7 @@
 import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { LanguageService } from '../../../services/language_service';
-import { PeishiApi } from '../../../services/peishi_api';
+import { PeishiApi } from '../../../families/peishi/providers/peishi_api';
 import {
   PeishiResultController,
   type PeishiResultDeps,

@@ -9,7 +9,7 @@ import { CarouselController } from '../../../views/home/carousel_controller';
 import {
   PeishiBackButton,
   PeishiResultContent,
-} from '../../../widgets/peishi/peishi_result_content';
+} from '../../../families/peishi/widgets/peishi_result_content';
 import { Spinner } from '../../../widgets/spinner/spinner';
 import { NotFoundState } from '../../../widgets/page_states/not_found_state';
 import { PeishiResultController } from '../controllers/peishi_result_controller';

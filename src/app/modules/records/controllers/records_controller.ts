@@ -1,109 +1,30 @@
-import type { AppEffects } from '../../../bindings/app_effects';
-import { makeAutoObservable, runInAction } from 'mobx';
+// The records page: its tabs and start-up, and the face the view uses over the page's parts.
+import { makeAutoObservable } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
-import type { TimerHandle } from '../../../../platform/clock';
-import { GroupModel } from '../../../models/group_model';
-import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
+import type { GroupModel } from '../../../models/group_model';
 import type { MingliInfo } from '../../../models/mingli_info';
-import { readReply, replyMessage } from '../../../utils/api_reply';
-import { isJsonMap, type JsonMap } from '../../../utils/json_read';
-import { createGroupChecked, type RecordPageQuery } from '../../../services/records_api';
-import { PagedList } from '../../../services/paged_list';
+import type { JsonMap } from '../../../utils/json_read';
+import type { PagedList } from '../../../services/paged_list';
 import {
-  chartParameterOfRecord,
-  examParameterOfRecord,
-  parameterOfFamous,
-  parameterOfUser,
-  readingParameterOfRecord,
-  userOfMingli,
-} from '../models/record_parameters';
-import { buildFamousRows, buildPeopleRows } from '../models/people_rows';
-import {
-  ALL_GROUPS,
-  CorvelRecordModel,
-  DEFAULT_GROUP_ID,
-  FamousPersonModel,
-  MingliGroupModel,
-  OWN_CHART_TAG,
-  RECORD_PAGE_SIZE,
-  SEARCH_DEBOUNCE_MS,
   LOAD_MORE_EXTENT,
-  UserModel,
   type AzItem,
+  type CorvelRecordModel,
+  type FamousPersonModel,
+  type MingliGroupModel,
+  type UserModel,
 } from '../models/records_models';
 import { readRecordsArguments } from '../../../routes/route_arguments';
+import { RecordHistory } from './record_history';
+import { RecordReopening } from './record_reopening';
+import { RecordsChanges } from './records_changes';
+import { RecordsGroups } from './records_groups';
+import { RecordsLists } from './records_lists';
+import type { RecordsDeps } from './records_ports';
+import { RecordsSearch } from './records_search';
+import { RecordsSelection } from './records_selection';
 
-/** The records client as the controller uses it. */
-export interface RecordsApiPort {
-  getGroupUsers(groupId: number, name?: string | null): Promise<unknown>;
-  deleteUser(id: number): Promise<unknown>;
-  getFamousPersonList(name?: string | null): Promise<unknown>;
-  getGroupList(): Promise<unknown[] | null>;
-  createMingliGroup(name: string): Promise<unknown>;
-  updateMingliGroup(id: number, name: string): Promise<unknown>;
-  reorderMingliGroup(ids: readonly number[]): Promise<unknown>;
-  deleteMingliGroup(id: number): Promise<unknown>;
-  moveMingliToGroup(ids: readonly number[], groupId: number): Promise<unknown>;
-  getCorvelRecordPageList(query: RecordPageQuery): Promise<unknown>;
-  deleteCorvelRecord(ids: readonly number[]): Promise<unknown>;
-}
-
-/** The reading requests a reopened history entry needs. */
-export interface ReadingApiPort {
-  getBaziMap(model: CorvelParameterModel): Promise<unknown>;
-  getLuncai(model: CorvelParameterModel): Promise<unknown>;
-  getWuxing(): Promise<unknown>;
-  getProperty(): Promise<unknown>;
-  getYunshi(model: CorvelParameterModel): Promise<unknown>;
-}
-
-/** Every effect of the records page, made by its binding. */
-export interface RecordsDeps extends Pick<AppEffects, 'toast' | 'showLoading' | 'hideLoading'> {
-  api: RecordsApiPort;
-  readings: ReadingApiPort;
-  hasAccessToken(): boolean;
-  isLoggedIn(): boolean;
-  getDefaultMingli(): Promise<MingliInfo | null>;
-  letterOf(name: string): string;
-  tr(key: string, params?: Record<string, string>): string;
-  /** A failure as the user may read it. */
-  reason(error: unknown): string;
-  /** The delete confirmation: true when the user confirmed. */
-  confirmDelete(title: string, content: string): Promise<boolean>;
-  /** Refreshes the home page when it is there. */
-  refreshHome(): Promise<void>;
-  /** Has the chart-entry forms reload their groups. */
-  refreshFormGroups(): void;
-  /** The exam entry's hand-off, or null when no exam entry page is open. */
-  examReading(): ((model: CorvelParameterModel) => Promise<void>) | null;
-  toNamed(route: string, args?: unknown): Promise<unknown>;
-  routeArgument(): unknown;
-  timer(ms: number, fn: () => void): TimerHandle;
-  currentYear(): number;
-  log(...args: unknown[]): void;
-}
-
-/** Raised for a reply that refused a change; its message is the server's (or ours). */
-class Refused extends Error {}
-
-function ids(list: readonly { id: number | null }[]): number[] {
-  return list.flatMap((x) => (x.id === null ? [] : [x.id]));
-}
-
-function sameIds(a: readonly number[], b: readonly number[]): boolean {
-  const sa = new Set(a);
-  const sb = new Set(b);
-  return sa.size === sb.size && [...sa].every((id) => sb.has(id));
-}
-
-/** Moves the item at `from` to `to` (final positions) in a copy. */
-function moved<T>(list: readonly T[], from: number, to: number): T[] {
-  const copy = [...list];
-  const [item] = copy.splice(from, 1);
-  copy.splice(to, 0, item as T);
-  return copy;
-}
+export type { ReadingApiPort, RecordsApiPort, RecordsDeps } from './records_ports';
 
 /**
  * The records page: the saved people by group with an A-Z index and search, the famous persons,
@@ -113,89 +34,51 @@ function moved<T>(list: readonly T[], from: number, to: number): T[] {
 export class RecordsController implements Lifecycle {
   currentTabIndex = 0;
   isLoggedIn = false;
-  userList: UserModel[] = [];
-  groupList: GroupModel[] = [];
-  /**
-   * The selected group tab: a group's id, or null for "全部". The default group's id is 0, which
-   * the server also reads as "every group", so the default group is asked for as 0 and its people
-   * are picked out of the reply here; no request says more than before.
-   */
-  selectedGroupId: number | null = ALL_GROUPS;
-  name = '';
-  myMingli: MingliInfo | null = null;
-  azUserItems: AzItem[] = [];
-  userLetterList: string[] = [];
-  personList: FamousPersonModel[] = [];
-  personName = '';
-  letterListF: string[] = [];
-  /** The history tab's records, a page at a time; a failed page is asked for again next time. */
-  readonly recordPages = new PagedList<CorvelRecordModel>({
-    fetchPage: async (pageNum) => {
-      const data = await this.deps.api.getCorvelRecordPageList({
-        pageNum,
-        pageSize: this.pageSize,
-      });
-      const list = isJsonMap(data) ? data.list : undefined;
-      if (!Array.isArray(list)) return null;
-      const page = list.map((r) => CorvelRecordModel.fromJson(isJsonMap(r) ? r : {}));
-      return { items: page, more: page.length >= this.pageSize };
-    },
-  });
-  readonly pageSize = RECORD_PAGE_SIZE;
-  isBatchMode = false;
-  selectedUserIds: number[] = [];
-  isBatchModeRecord = false;
-  selectedRecordIds: number[] = [];
-  batchActionType = 0;
-  mingliGroupList: MingliGroupModel[] = [];
-  isLoadingMingliGroup = false;
-  isSearching = false;
-  deletingUserIds = new Map<number, boolean>();
-  /** History entries whose delete runs, by id (positions shift while a delete runs). */
-  deletingRecordIds = new Map<number, boolean>();
-  baziMapInfo: JsonMap = {};
-  wuxingInfos: unknown[] = [];
-  shishenProperties: unknown[] = [];
-  luncai: JsonMap = {};
-  yunshi: JsonMap = {};
-  readonly searchDebounce = SEARCH_DEBOUNCE_MS;
-  private _searchTimer: TimerHandle | null = null;
   /** The page's timers, on the deps' timer; onClose ends them. */
   private readonly life: ControllerLifecycle;
-  /** The newest people load; an older one that ends later publishes nothing. */
-  private peopleLoad = 0;
-  private famousLoad = 0;
-  private closed = false;
-  /** A group name whose creation ended with no known outcome: its next try checks the groups. */
-  private unsureGroupName: string | null = null;
+  private readonly lists: RecordsLists;
+  private readonly search: RecordsSearch;
+  private readonly history: RecordHistory;
+  private readonly selection: RecordsSelection;
+  private readonly changes: RecordsChanges;
+  private readonly groups: RecordsGroups;
+  private readonly reopening: RecordReopening;
 
   constructor(private readonly deps: RecordsDeps) {
     this.life = new ControllerLifecycle(deps);
+    this.search = new RecordsSearch(
+      this.life,
+      () => this.currentTabIndex,
+      (tab) => (tab === 0 ? this.lists.getGroupUsers() : this.lists.getPersonList()),
+    );
+    this.lists = new RecordsLists(deps, this.search, this.life);
+    this.history = new RecordHistory(deps.api);
+    this.selection = new RecordsSelection(this.lists, this.history);
+    this.changes = new RecordsChanges(deps, this.lists, this.history, this.selection);
+    this.groups = new RecordsGroups(deps, this.lists);
+    this.reopening = new RecordReopening(deps, this.lists, this.history, this.life);
     makeAutoObservable<
       RecordsController,
-      'deps' | 'life' | '_searchTimer' | 'peopleLoad' | 'famousLoad' | 'unsureGroupName'
+      | 'deps'
+      | 'life'
+      | 'lists'
+      | 'search'
+      | 'history'
+      | 'selection'
+      | 'changes'
+      | 'groups'
+      | 'reopening'
     >(this, {
       deps: false,
       life: false,
-      recordPages: false,
-      _searchTimer: false,
-      peopleLoad: false,
-      famousLoad: false,
-      unsureGroupName: false,
+      lists: false,
+      search: false,
+      history: false,
+      selection: false,
+      changes: false,
+      groups: false,
+      reopening: false,
     });
-  }
-
-  get corvelRecordList(): CorvelRecordModel[] {
-    return this.recordPages.items;
-  }
-  get isLoadingRecord(): boolean {
-    return this.recordPages.isLoading;
-  }
-  get hasMoreRecord(): boolean {
-    return this.recordPages.hasMore;
-  }
-  get recordPageNum(): number {
-    return this.recordPages.page;
   }
 
   onInit(): void {
@@ -203,13 +86,11 @@ export class RecordsController implements Lifecycle {
     this.checkLoginStatus();
     void this.getPageInfo();
     // opened on the history tab, it loads at once
-    if (this.currentTabIndex !== 0) this._handleTabChangeInternal(this.currentTabIndex);
+    if (this.currentTabIndex !== 0) this.loadTab(this.currentTabIndex);
   }
 
   onClose(): void {
-    this.closed = true;
     this.life.close();
-    this._searchTimer = null;
   }
 
   checkLoginStatus(): void {
@@ -218,69 +99,26 @@ export class RecordsController implements Lifecycle {
 
   async getPageInfo(): Promise<void> {
     if (!this.deps.hasAccessToken()) {
-      this._clearAllData();
+      this.lists.clear();
+      this.history.pages.setItems([]);
       return;
     }
     await Promise.all([this.getGroupList(), this.getGroupUsers(), this.getPersonList()]);
   }
 
-  private _clearAllData(): void {
-    this.groupList = [];
-    this.userList = [];
-    this.personList = [];
-    this.recordPages.setItems([]);
-    this.userLetterList = [];
-    this.letterListF = [];
-    this.azUserItems = [];
-  }
-
-  // ---- tabs and search ----
-
   handleTabChange(index: number): void {
     if (index === this.currentTabIndex) return;
     this.currentTabIndex = index;
-    this._handleTabChangeInternal(index);
+    this.loadTab(index);
   }
 
-  private _handleTabChangeInternal(index: number): void {
+  /** A tab's list loads on its first showing. */
+  private loadTab(index: number): void {
     if (index === 0 && this.userList.length === 0) void this.getGroupUsers();
     if (index === 1 && this.personList.length === 0) void this.getPersonList();
     if (index === 2 && this.corvelRecordList.length === 0 && !this.isLoadingRecord) {
       this.resetCorvelRecordPagination();
       void this.fetchCorvelRecord();
-    }
-  }
-
-  /** Selects a group tab: a group's id, or `ALL_GROUPS` (null) for "全部". */
-  handleChangeTab(groupId: number | null): void {
-    if (groupId === this.selectedGroupId) return;
-    this.selectedGroupId = groupId;
-    void this.getGroupUsers();
-  }
-
-  handleSearchTextChange(text: string): void {
-    this._searchTimer?.cancel();
-    if (this.currentTabIndex === 0) this.name = text;
-    else if (this.currentTabIndex === 1) this.personName = text;
-    this._searchTimer = this.life.after(this.searchDebounce, () => {
-      this._searchTimer = null;
-      void this._performSearch();
-    });
-  }
-
-  handleSearch(): void {
-    void this._performSearch();
-  }
-
-  private async _performSearch(): Promise<void> {
-    if (this.closed) return;
-    const tab = this.currentTabIndex;
-    if (tab === 2) return;
-    this.isSearching = true;
-    try {
-      await (tab === 0 ? this.getGroupUsers() : this.getPersonList());
-    } finally {
-      runInAction(() => (this.isSearching = false));
     }
   }
 
@@ -290,615 +128,296 @@ export class RecordsController implements Lifecycle {
       void this.fetchCorvelRecord();
   }
 
-  // ---- loads ----
-
-  async getGroupList(): Promise<void> {
-    try {
-      const list = await this.deps.api.getGroupList();
-      if (!Array.isArray(list)) return;
-      const groups = list.map((g) => GroupModel.fromJson(isJsonMap(g) ? g : {}));
-      runInAction(() => (this.groupList = groups));
-    } catch {
-      // the tabs stay as they were
-    }
+  // the people, the group tabs and the famous persons (RecordsLists)
+  get userList(): UserModel[] {
+    return this.lists.userList;
+  }
+  set userList(v: UserModel[]) {
+    this.lists.userList = v;
+  }
+  get groupList(): GroupModel[] {
+    return this.lists.groupList;
+  }
+  set groupList(v: GroupModel[]) {
+    this.lists.groupList = v;
+  }
+  /** The selected group tab: a group's id, or null for "全部" (see RecordsLists). */
+  get selectedGroupId(): number | null {
+    return this.lists.selectedGroupId;
+  }
+  set selectedGroupId(v: number | null) {
+    this.lists.selectedGroupId = v;
+  }
+  get myMingli(): MingliInfo | null {
+    return this.lists.myMingli;
+  }
+  set myMingli(v: MingliInfo | null) {
+    this.lists.myMingli = v;
+  }
+  get azUserItems(): AzItem[] {
+    return this.lists.azUserItems;
+  }
+  set azUserItems(v: AzItem[]) {
+    this.lists.azUserItems = v;
+  }
+  get userLetterList(): string[] {
+    return this.lists.userLetterList;
+  }
+  set userLetterList(v: string[]) {
+    this.lists.userLetterList = v;
+  }
+  get personList(): FamousPersonModel[] {
+    return this.lists.personList;
+  }
+  set personList(v: FamousPersonModel[]) {
+    this.lists.personList = v;
+  }
+  get letterListF(): string[] {
+    return this.lists.letterListF;
+  }
+  set letterListF(v: string[]) {
+    this.lists.letterListF = v;
+  }
+  getGroupList(): Promise<void> {
+    return this.lists.getGroupList();
+  }
+  getGroupUsers(): Promise<void> {
+    return this.lists.getGroupUsers();
+  }
+  getPersonList(): Promise<void> {
+    return this.lists.getPersonList();
+  }
+  /** Selects a group tab: a group's id, or `ALL_GROUPS` (null) for "全部". */
+  handleChangeTab(groupId: number | null): void {
+    this.lists.selectGroup(groupId);
+  }
+  isMyMingli(id: number | null | undefined): boolean {
+    return this.lists.isMyMingli(id);
   }
 
-  private async _fetchMyMingli(): Promise<void> {
-    try {
-      const mine = await this.deps.getDefaultMingli();
-      runInAction(() => (this.myMingli = mine));
-    } catch (error) {
-      this.deps.log('RecordsController: 获取自己的命例失败: ', this.deps.reason(error));
-      runInAction(() => (this.myMingli = null));
-    }
+  // the search field (RecordsSearch)
+  get name(): string {
+    return this.search.name;
+  }
+  set name(v: string) {
+    this.search.name = v;
+  }
+  get personName(): string {
+    return this.search.personName;
+  }
+  set personName(v: string) {
+    this.search.personName = v;
+  }
+  get isSearching(): boolean {
+    return this.search.isSearching;
+  }
+  set isSearching(v: boolean) {
+    this.search.isSearching = v;
+  }
+  get searchDebounce(): number {
+    return this.search.searchDebounce;
+  }
+  handleSearchTextChange(text: string): void {
+    this.search.textChanged(text);
+  }
+  handleSearch(): void {
+    void this.search.search();
   }
 
-  async getGroupUsers(): Promise<void> {
-    const load = ++this.peopleLoad;
-    this.userList = [];
-    await this._fetchMyMingli();
-    let rows: { users: UserModel[]; letters: string[] } = { users: [], letters: [] };
-    try {
-      const group = this.selectedGroupId;
-      const data = await this.deps.api.getGroupUsers(group ?? 0, this.name);
-      if (data !== null) {
-        if (!Array.isArray(data)) throw new TypeError('people: data is not a list');
-        const users = data
-          .map((u) => {
-            if (!isJsonMap(u)) throw new TypeError('people: a person is not an object');
-            return UserModel.fromJson(u);
-          })
-          .filter((u) => group !== DEFAULT_GROUP_ID || (u.groupId ?? DEFAULT_GROUP_ID) === group);
-        rows = buildPeopleRows(users, this.deps.letterOf, this.myMingli?.id ?? null, {
-          prefix: this.deps.tr('case_prefix'),
-          male: this.deps.tr('male'),
-          female: this.deps.tr('female'),
-          unknown: '未知',
-        });
-      }
-    } catch {
-      // only the own chart row is left
-    }
-    if (load !== this.peopleLoad || this.closed) return;
-    runInAction(() => {
-      this.userList = rows.users;
-      this.userLetterList = rows.letters;
-      this._updateAzUserItems();
-    });
+  // the history pages (RecordHistory)
+  /** The history tab's records, a page at a time; a failed page is asked for again next time. */
+  get recordPages(): PagedList<CorvelRecordModel> {
+    return this.history.pages;
   }
-
-  private _updateAzUserItems(): void {
-    const items: AzItem[] = [];
-    if (this.selectedGroupId === ALL_GROUPS && this.myMingli) {
-      const own = userOfMingli(this.myMingli, this.deps.letterOf(OWN_CHART_TAG));
-      items.push({ user: own, tag: OWN_CHART_TAG, showHeader: false });
-    }
-    for (const user of this.userList) items.push({ user, tag: user.letter, showHeader: false });
-    this.azUserItems = items;
+  get pageSize(): number {
+    return this.history.pageSize;
   }
-
-  async getPersonList(): Promise<void> {
-    const load = ++this.famousLoad;
-    this.personList = [];
-    try {
-      const data = await this.deps.api.getFamousPersonList(this.personName);
-      if (data === null) return;
-      if (!Array.isArray(data)) throw new TypeError('famous persons: data is not a list');
-      const persons = data.map((p) => {
-        if (!isJsonMap(p)) throw new TypeError('famous persons: a person is not an object');
-        return FamousPersonModel.fromJson(p);
-      });
-      const rows = buildFamousRows(persons, this.deps.letterOf);
-      if (load !== this.famousLoad || this.closed) return;
-      runInAction(() => {
-        this.personList = rows.persons;
-        this.letterListF = rows.letters;
-      });
-    } catch {
-      // the list stays empty
-    }
+  get corvelRecordList(): CorvelRecordModel[] {
+    return this.history.records;
   }
-
-  async fetchCorvelRecord(): Promise<void> {
-    if (this.isLoadingRecord || !this.hasMoreRecord) return;
-    await this.recordPages.loadNext();
+  get isLoadingRecord(): boolean {
+    return this.history.pages.isLoading;
   }
-
+  get hasMoreRecord(): boolean {
+    return this.history.pages.hasMore;
+  }
+  get recordPageNum(): number {
+    return this.history.pages.page;
+  }
+  fetchCorvelRecord(): Promise<void> {
+    return this.history.loadNext();
+  }
   /** Empties the history list back to its first page; a page still on its way is dropped. */
   resetCorvelRecordPagination(): void {
-    this.recordPages.reset();
+    this.history.pages.reset();
   }
 
-  // ---- selection ----
-
-  isMyMingli(id: number | null | undefined): boolean {
-    return id !== null && id !== undefined && this.myMingli !== null && this.myMingli.id === id;
+  // the batch modes and selections (RecordsSelection)
+  get isBatchMode(): boolean {
+    return this.selection.isBatchMode;
   }
-
-  toggleBatchMode(): void {
-    this.isBatchMode = !this.isBatchMode;
-    if (!this.isBatchMode) this.selectedUserIds = [];
+  set isBatchMode(v: boolean) {
+    this.selection.isBatchMode = v;
   }
-
-  enterBatchDeleteMode(): void {
-    this.batchActionType = 0;
-    this.isBatchMode = true;
-    this.selectedUserIds = [];
+  get selectedUserIds(): number[] {
+    return this.selection.selectedUserIds;
   }
-
-  enterMoveToGroupMode(): void {
-    this.batchActionType = 1;
-    this.isBatchMode = true;
-    this.selectedUserIds = [];
+  set selectedUserIds(v: number[]) {
+    this.selection.selectedUserIds = v;
   }
-
-  toggleUserSelection(id: number): void {
-    if (this.isMyMingli(id)) return;
-    this.selectedUserIds = this.selectedUserIds.includes(id)
-      ? this.selectedUserIds.filter((x) => x !== id)
-      : [...this.selectedUserIds, id];
+  get isBatchModeRecord(): boolean {
+    return this.selection.isBatchModeRecord;
   }
-
-  private get selectableUserIds(): number[] {
-    return ids(this.userList).filter((id) => !this.isMyMingli(id));
+  set isBatchModeRecord(v: boolean) {
+    this.selection.isBatchModeRecord = v;
   }
-
+  get selectedRecordIds(): number[] {
+    return this.selection.selectedRecordIds;
+  }
+  set selectedRecordIds(v: number[]) {
+    this.selection.selectedRecordIds = v;
+  }
+  get batchActionType(): number {
+    return this.selection.batchActionType;
+  }
+  set batchActionType(v: number) {
+    this.selection.batchActionType = v;
+  }
   /** Every selectable person is selected: the same set of ids, not only as many. */
   get isAllSelected(): boolean {
-    const selectable = this.selectableUserIds;
-    if (selectable.length === 0) return false;
-    return sameIds(selectable, this.selectedUserIds);
+    return this.selection.isAllSelected;
   }
-
-  toggleSelectAll(): void {
-    this.selectedUserIds = this.isAllSelected ? [] : this.selectableUserIds;
-  }
-
-  toggleBatchModeRecord(): void {
-    this.isBatchModeRecord = !this.isBatchModeRecord;
-    if (!this.isBatchModeRecord) this.selectedRecordIds = [];
-  }
-
-  toggleRecordSelection(id: number): void {
-    this.selectedRecordIds = this.selectedRecordIds.includes(id)
-      ? this.selectedRecordIds.filter((x) => x !== id)
-      : [...this.selectedRecordIds, id];
-  }
-
   get isAllRecordSelected(): boolean {
-    const all = ids(this.corvelRecordList);
-    if (this.corvelRecordList.length === 0 || all.length === 0) return false;
-    return sameIds(all, this.selectedRecordIds);
+    return this.selection.isAllRecordSelected;
   }
-
+  toggleBatchMode(): void {
+    this.selection.toggleBatchMode();
+  }
+  enterBatchDeleteMode(): void {
+    this.selection.enterBatchMode(0);
+  }
+  enterMoveToGroupMode(): void {
+    this.selection.enterBatchMode(1);
+  }
+  toggleUserSelection(id: number): void {
+    this.selection.toggleUserSelection(id);
+  }
+  toggleSelectAll(): void {
+    this.selection.toggleSelectAll();
+  }
+  toggleBatchModeRecord(): void {
+    this.selection.toggleBatchModeRecord();
+  }
+  toggleRecordSelection(id: number): void {
+    this.selection.toggleRecordSelection(id);
+  }
   toggleSelectAllRecord(): void {
-    this.selectedRecordIds = this.isAllRecordSelected ? [] : ids(this.corvelRecordList);
+    this.selection.toggleSelectAllRecord();
   }
 
-  // ---- deletes and moves ----
-
-  private refused(reply: unknown, fallbackKey: string): Refused {
-    return new Refused(replyMessage(reply, this.deps.tr(fallbackKey)));
+  // edits, deletes and moves (RecordsChanges)
+  get deletingUserIds(): Map<number, boolean> {
+    return this.changes.deletingUserIds;
+  }
+  set deletingUserIds(v: Map<number, boolean>) {
+    this.changes.deletingUserIds = v;
+  }
+  /** History entries whose delete runs, by id (positions shift while a delete runs). */
+  get deletingRecordIds(): Map<number, boolean> {
+    return this.changes.deletingRecordIds;
+  }
+  set deletingRecordIds(v: Map<number, boolean>) {
+    this.changes.deletingRecordIds = v;
+  }
+  handleEdit(user: UserModel): Promise<void> {
+    return this.changes.handleEdit(user);
+  }
+  handleDelete(id: number): Promise<void> {
+    return this.changes.handleDelete(id);
+  }
+  handleDeleteRecord(index: number): Promise<void> {
+    return this.changes.handleDeleteRecord(index);
+  }
+  handleBatchDelete(): Promise<void> {
+    return this.changes.handleBatchDelete();
+  }
+  handleBatchDeleteRecord(): Promise<void> {
+    return this.changes.handleBatchDeleteRecord();
+  }
+  moveSelectedToGroup(groupId: number): Promise<void> {
+    return this.changes.moveSelectedToGroup(groupId);
   }
 
-  async handleDelete(id: number): Promise<void> {
-    const t = this.deps.tr;
-    if (this.isMyMingli(id)) {
-      this.deps.toast('自己不支持删除');
-      return;
-    }
-    if (!(await this.deps.confirmDelete(t('confirm_delete'), t('confirm_delete_user')))) return;
-    this.deletingUserIds.set(id, true);
-    try {
-      const reply = await this.deps.api.deleteUser(id);
-      if (!readReply(reply).ok) {
-        this.deps.toast(replyMessage(reply, t('delete_failed')));
-        return;
-      }
-      await this.getGroupList();
-      await this.getGroupUsers();
-      this.deps.toast(t('delete_success'));
-      await this.deps.refreshHome().catch(() => {});
-    } catch (error) {
-      this.deps.toast(`${t('delete_failed')}: ${this.deps.reason(error)}`);
-    } finally {
-      runInAction(() => this.deletingUserIds.delete(id));
-    }
+  // group management (RecordsGroups)
+  get mingliGroupList(): MingliGroupModel[] {
+    return this.groups.mingliGroupList;
   }
-
-  async handleDeleteRecord(index: number): Promise<void> {
-    const t = this.deps.tr;
-    const record = this.corvelRecordList[index];
-    if (!(await this.deps.confirmDelete(t('confirm_delete'), t('confirm_delete_record')))) return;
-    const id = record?.id ?? null;
-    if (id === null) return;
-    this.deletingRecordIds.set(id, true);
-    try {
-      const reply = await this.deps.api.deleteCorvelRecord([id]);
-      if (!readReply(reply).ok) {
-        this.deps.toast(replyMessage(reply, t('delete_failed')));
-        return;
-      }
-      runInAction(() => {
-        this.recordPages.setItems(this.corvelRecordList.filter((r) => r.id !== id));
-        this.selectedRecordIds = this.selectedRecordIds.filter((x) => x !== id);
-      });
-      this.deps.toast(t('delete_success'));
-    } catch (error) {
-      this.deps.toast(`${t('delete_failed')}: ${this.deps.reason(error)}`);
-    } finally {
-      runInAction(() => this.deletingRecordIds.delete(id));
-    }
+  set mingliGroupList(v: MingliGroupModel[]) {
+    this.groups.mingliGroupList = v;
   }
-
-  async handleBatchDelete(): Promise<void> {
-    const t = this.deps.tr;
-    const selected = [...this.selectedUserIds];
-    if (selected.length === 0) return;
-    const content = t('confirm_batch_delete_users', { count: String(selected.length) });
-    if (!(await this.deps.confirmDelete(t('confirm_delete'), content))) return;
-    this.deps.showLoading();
-    try {
-      for (const id of selected) {
-        const reply = await this.deps.api.deleteUser(id);
-        if (!readReply(reply).ok) throw this.refused(reply, 'delete_failed');
-      }
-      this.deps.hideLoading();
-      runInAction(() => {
-        this.selectedUserIds = [];
-        this.isBatchMode = false;
-      });
-      await this.getGroupList();
-      await this.getGroupUsers();
-      this.deps.toast(t('batch_delete_success'));
-    } catch (error) {
-      this.deps.hideLoading();
-      const why = error instanceof Refused ? error.message : this.deps.reason(error);
-      this.deps.toast(`${t('batch_delete_failed')}: ${why}`);
-    }
+  get isLoadingMingliGroup(): boolean {
+    return this.groups.isLoadingMingliGroup;
   }
-
-  async handleBatchDeleteRecord(): Promise<void> {
-    const t = this.deps.tr;
-    const selected = [...this.selectedRecordIds];
-    if (selected.length === 0) return;
-    const content = t('confirm_batch_delete_records', { count: String(selected.length) });
-    if (!(await this.deps.confirmDelete(t('confirm_delete'), content))) return;
-    try {
-      const reply = await this.deps.api.deleteCorvelRecord(selected);
-      if (!readReply(reply).ok) throw this.refused(reply, 'delete_failed');
-      runInAction(() => {
-        this.selectedRecordIds = [];
-        this.isBatchModeRecord = false;
-        this.resetCorvelRecordPagination();
-      });
-      await this.fetchCorvelRecord();
-      this.deps.toast(t('batch_delete_success'));
-    } catch (error) {
-      const why = error instanceof Refused ? error.message : this.deps.reason(error);
-      this.deps.toast(`${t('batch_delete_failed')}: ${why}`);
-    }
+  set isLoadingMingliGroup(v: boolean) {
+    this.groups.isLoadingMingliGroup = v;
   }
-
-  async moveSelectedToGroup(groupId: number): Promise<void> {
-    const t = this.deps.tr;
-    const selected = [...this.selectedUserIds];
-    if (selected.length === 0) return;
-    this.deps.showLoading();
-    try {
-      const reply = await this.deps.api.moveMingliToGroup(selected, groupId);
-      this.deps.hideLoading();
-      if (!readReply(reply).ok) {
-        this.deps.toast(replyMessage(reply, t('operation_failed')));
-        return;
-      }
-      runInAction(() => {
-        this.selectedUserIds = [];
-        this.isBatchMode = false;
-        this.batchActionType = 0;
-      });
-      await this.getGroupList();
-      await this.getGroupUsers();
-      this.deps.toast(t('move_success'));
-    } catch (error) {
-      this.deps.hideLoading();
-      this.deps.toast(`${t('operation_failed')}: ${this.deps.reason(error)}`);
-    }
+  fetchMingliGroupList(): Promise<void> {
+    return this.groups.fetchMingliGroupList();
   }
-
-  // ---- groups ----
-
-  async fetchMingliGroupList(): Promise<void> {
-    this.isLoadingMingliGroup = true;
-    try {
-      const list = await this.deps.api.getGroupList();
-      if (Array.isArray(list)) {
-        const groups = list.map((g) => MingliGroupModel.fromJson(isJsonMap(g) ? g : {}));
-        runInAction(() => (this.mingliGroupList = groups));
-      }
-    } catch (error) {
-      this.deps.toast(`${this.deps.tr('load_failed')}: ${this.deps.reason(error)}`);
-    } finally {
-      runInAction(() => (this.isLoadingMingliGroup = false));
-    }
+  createMingliGroup(name: string): Promise<boolean> {
+    return this.groups.createMingliGroup(name);
   }
-
-  private async groupChange(
-    request: () => Promise<unknown>,
-    failKey: string,
-    before?: () => void,
-  ): Promise<boolean> {
-    try {
-      const reply = await request();
-      if (!readReply(reply).ok) {
-        this.deps.toast(replyMessage(reply, this.deps.tr(failKey)));
-        return false;
-      }
-      before?.();
-      await this.afterGroupChange();
-      return true;
-    } catch (error) {
-      this.deps.toast(`${this.deps.tr(failKey)}: ${this.deps.reason(error)}`);
-      return false;
-    }
+  updateMingliGroup(id: number, name: string): Promise<boolean> {
+    return this.groups.updateMingliGroup(id, name);
   }
-
-  /** The groups of the page, the drawers and the chart forms, loaded again after a change. */
-  private async afterGroupChange(): Promise<void> {
-    await this.fetchMingliGroupList();
-    await this.getGroupList();
-    await this.getGroupUsers();
-    this.deps.refreshFormGroups();
+  deleteMingliGroup(id: number): Promise<boolean> {
+    return this.groups.deleteMingliGroup(id);
   }
-
-  /**
-   * Creates a group. A lost reply is checked against the groups before anything is said: a
-   * group that stands is a success; one that is not there a failure; groups that cannot be read
-   * leave it unknown, and the next try of the name checks again, so its "name taken" shows the
-   * group the lost try made.
-   */
-  async createMingliGroup(name: string): Promise<boolean> {
-    const trimmed = name.trim();
-    if (trimmed === '') return false;
-    const t = this.deps.tr;
-    const result = await createGroupChecked(
-      this.deps.api,
-      trimmed,
-      this.unsureGroupName === trimmed,
-    );
-    if (result.outcome !== 'unknown') this.unsureGroupName = null;
-    switch (result.outcome) {
-      case 'done':
-        await this.afterGroupChange();
-        return true;
-      case 'refused':
-        this.deps.toast(replyMessage(result.reply, t('create_failed')));
-        return false;
-      case 'failed':
-        this.deps.toast(
-          result.error === undefined
-            ? t('create_failed')
-            : `${t('create_failed')}: ${this.deps.reason(result.error)}`,
-        );
-        return false;
-      default:
-        this.unsureGroupName = trimmed;
-        this.deps.toast(t('create_unconfirmed'));
-        return false;
-    }
-  }
-
-  async updateMingliGroup(id: number, name: string): Promise<boolean> {
-    const trimmed = name.trim();
-    if (trimmed === '') return false;
-    return this.groupChange(() => this.deps.api.updateMingliGroup(id, trimmed), 'update_failed');
-  }
-
-  async deleteMingliGroup(id: number): Promise<boolean> {
-    return this.groupChange(
-      () => this.deps.api.deleteMingliGroup(id),
-      'delete_failed',
-      () => runInAction(() => id === this.selectedGroupId && (this.selectedGroupId = ALL_GROUPS)),
-    );
-  }
-
-  /**
-   * A drop in the group tab strip ("all" at 0, the groups from 1), positions as a reorderable
-   * list reports them: `newIndex` counts before the dragged tab is taken out.
-   */
   handleGroupTabReorder(oldIndex: number, newIndex: number): void {
-    if (oldIndex === 0) return;
-    let to = newIndex === 0 ? 1 : newIndex;
-    if (to > oldIndex) to -= 1;
-    if (to === oldIndex) return;
-    const from = oldIndex - 1;
-    const final = to - 1;
-    const n = this.groupList.length;
-    if (n === 0 || from < 0 || from >= n || final < 0 || final >= n) return;
-    this.groupList = moved(this.groupList, from, final);
-    void this._reorderMingliGroupByIds(this.groupList.map((g) => g.id));
+    this.groups.handleGroupTabReorder(oldIndex, newIndex);
   }
-
-  private async _reorderMingliGroupByIds(groupIds: number[]): Promise<void> {
-    if (groupIds.length === 0) return;
-    try {
-      const reply = await this.deps.api.reorderMingliGroup(groupIds);
-      if (readReply(reply).ok) {
-        await this.fetchMingliGroupList();
-        this.deps.refreshFormGroups();
-        return;
-      }
-    } catch {
-      // the server's order comes back below
-    }
-    await this.getGroupList();
-  }
-
-  /** A drop in the group management list, positions counted as for the tab strip. */
   handleGroupReorder(oldIndex: number, newIndex: number): void {
-    let to = newIndex;
-    if (to > oldIndex) to -= 1;
-    if (to === oldIndex) return;
-    const n = this.mingliGroupList.length;
-    if (oldIndex < 0 || oldIndex >= n || to < 0 || to >= n) return;
-    const copy = moved(this.mingliGroupList, oldIndex, to);
-    this.mingliGroupList = copy;
-    void this.reorderMingliGroup(copy);
+    this.groups.handleGroupReorder(oldIndex, newIndex);
+  }
+  reorderMingliGroup(groups: MingliGroupModel[]): Promise<boolean> {
+    return this.groups.reorderMingliGroup(groups);
   }
 
-  async reorderMingliGroup(groups: MingliGroupModel[]): Promise<boolean> {
-    if (groups.length === 0) return false;
-    const t = this.deps.tr;
-    try {
-      const reply = await this.deps.api.reorderMingliGroup(groups.map((g) => g.id));
-      if (!readReply(reply).ok) {
-        this.deps.toast(replyMessage(reply, t('operation_failed')));
-        return false;
-      }
-      runInAction(() => (this.mingliGroupList = [...groups]));
-      await this.getGroupList();
-      this.deps.refreshFormGroups();
-      return true;
-    } catch (error) {
-      this.deps.toast(`${t('operation_failed')}: ${this.deps.reason(error)}`);
-      return false;
-    }
+  // the reopening of records (RecordReopening)
+  get baziMapInfo(): JsonMap {
+    return this.reopening.baziMapInfo;
   }
-
-  // ---- reopening records ----
-
-  private async reloadAfterReturn(): Promise<void> {
-    if (this.closed) return;
-    await this.getGroupList();
-    await this.getGroupUsers();
+  set baziMapInfo(v: JsonMap) {
+    this.reopening.baziMapInfo = v;
   }
-
-  async handleItem(item: UserModel | FamousPersonModel, isFamous = false): Promise<void> {
-    try {
-      const model =
-        item instanceof FamousPersonModel
-          ? parameterOfFamous(item, isFamous)
-          : parameterOfUser(item);
-      if (!model) return;
-      await this.deps.toNamed('/corvel-info', model);
-      await this.reloadAfterReturn();
-    } catch (error) {
-      this.deps.log('RecordsController: 打开命盘失败: ', this.deps.reason(error));
-    }
+  get wuxingInfos(): unknown[] {
+    return this.reopening.wuxingInfos;
   }
-
-  async handleEdit(user: UserModel): Promise<void> {
-    const own = this.isMyMingli(user.id);
-    const location = (user.location ?? []).map((p) => (typeof p === 'string' ? p : String(p)));
-    try {
-      if (own) {
-        await this.deps.toNamed('/home-form', {
-          editData: {
-            id: user.id,
-            name: user.name ?? '',
-            gender: user.gender,
-            birthtime: user.birthDayStr ?? '',
-            address: location,
-          },
-        });
-      } else {
-        await this.deps.toNamed('/form-input', {
-          id: user.id,
-          name: user.name ?? '',
-          gender: user.gender,
-          birthtime: user.birthDayStr,
-          birthtimeLunar: user.birthDayLunar,
-          location,
-          groupId: user.groupId ?? 0,
-          isSave: true,
-        });
-      }
-      await this.reloadAfterReturn();
-      if (own) {
-        await this._fetchMyMingli();
-        await this.deps.refreshHome().catch((error: unknown) => {
-          this.deps.log('RecordsController: 首页刷新失败: ', this.deps.reason(error));
-        });
-      }
-    } catch {
-      // the lists stay as they were
-    }
+  set wuxingInfos(v: unknown[]) {
+    this.reopening.wuxingInfos = v;
   }
-
-  async handleRecord(index: number): Promise<void> {
-    const record = this.corvelRecordList[index];
-    if (!record) return;
-    try {
-      switch (record.appName) {
-        case '论财':
-          await this.reopenReading(record, 'luncai');
-          break;
-        case '运势':
-          await this.reopenReading(record, 'yunshi');
-          break;
-        case '高考':
-        case '高考专题':
-          await this.reopenExam(record);
-          break;
-        default:
-          await this.deps.toNamed('/corvel-info', chartParameterOfRecord(record));
-          await this.reloadAfterReturn();
-      }
-    } catch (error) {
-      this.deps.log('RecordsController: 打开记录失败: ', this.deps.reason(error));
-    }
+  get shishenProperties(): unknown[] {
+    return this.reopening.shishenProperties;
   }
-
-  private async _getBaziMapForRecord(model: CorvelParameterModel): Promise<void> {
-    const data = await this.deps.readings.getBaziMap(model);
-    const map: JsonMap = isJsonMap(data) ? { ...data } : {};
-    const reversed = (v: unknown) => (Array.isArray(v) ? [...v].reverse() : null);
-    map.reverseTianQingShu = reversed(map.tianQingShu);
-    map.reverseTianSocial = reversed(map.tianSocial);
-    runInAction(() => (this.baziMapInfo = map));
+  set shishenProperties(v: unknown[]) {
+    this.reopening.shishenProperties = v;
   }
-
-  private async _getLuncaiForRecord(model: CorvelParameterModel): Promise<void> {
-    const data = await this.deps.readings.getLuncai(model);
-    const luncai: JsonMap = isJsonMap(data) ? data : {};
-    const entries = await this.deps.readings.getWuxing();
-    runInAction(() => (this.luncai = luncai));
-    const mingzhu = isJsonMap(luncai.mingzhu) ? luncai.mingzhu : null;
-    const wuxing = mingzhu && Array.isArray(mingzhu.wuxing) ? mingzhu.wuxing : null;
-    if (!wuxing) return;
-    const list = Array.isArray(entries) ? entries : [];
-    const find = (name: unknown) => list.find((e) => isJsonMap(e) && e.wuxing === name) ?? {};
-    runInAction(() => (this.wuxingInfos = [find(wuxing[1]), find(wuxing[0])]));
+  get luncai(): JsonMap {
+    return this.reopening.luncai;
   }
-
-  private async _getShiShenPropertiesForRecord(): Promise<void> {
-    const list = await this.deps.readings.getProperty();
-    runInAction(() => (this.shishenProperties = Array.isArray(list) ? list : []));
+  set luncai(v: JsonMap) {
+    this.reopening.luncai = v;
   }
-
-  private async _getYunshiForRecord(model: CorvelParameterModel): Promise<void> {
-    const data = await this.deps.readings.getYunshi(model);
-    runInAction(() => (this.yunshi = isJsonMap(data) ? data : {}));
+  get yunshi(): JsonMap {
+    return this.reopening.yunshi;
   }
-
-  private async reopenReading(record: CorvelRecordModel, kind: 'luncai' | 'yunshi') {
-    const model = readingParameterOfRecord(record);
-    this.deps.showLoading();
-    try {
-      await this._getBaziMapForRecord(model);
-      if (kind === 'luncai') await this._getLuncaiForRecord(model);
-      else await this._getYunshiForRecord(model);
-      await this._getShiShenPropertiesForRecord();
-    } catch (error) {
-      this.deps.hideLoading();
-      this.deps.log('RecordsController: 读取数据失败: ', this.deps.reason(error));
-      this.deps.toast(
-        this.deps.tr(kind === 'luncai' ? 'get_luncai_data_failed' : 'get_yunshi_data_failed'),
-      );
-      return;
-    }
-    this.deps.hideLoading();
-    if (this.closed) return;
-    const common = {
-      baziMapInfo: this.baziMapInfo,
-      corvelData: model,
-      wuxingInfos: this.wuxingInfos,
-      shishenProperties: this.shishenProperties,
-    };
-    if (kind === 'luncai') await this.deps.toNamed('/luncai', { ...common, luncai: this.luncai });
-    else await this.deps.toNamed('/yunshi', { ...common, yunshi: this.yunshi });
-    await this.reloadAfterReturn();
+  set yunshi(v: JsonMap) {
+    this.reopening.yunshi = v;
   }
-
-  private async reopenExam(record: CorvelRecordModel): Promise<void> {
-    const model = examParameterOfRecord(record, this.deps.currentYear(), this.deps.log);
-    const handOff = this.deps.examReading();
-    try {
-      if (!handOff) throw new Error('no exam entry page is open');
-      await handOff(model);
-    } catch (error) {
-      this.deps.log('RecordsController: 高考数据加载失败: ', this.deps.reason(error));
-      this.deps.toast('数据加载失败，请重试');
-    }
+  handleItem(item: UserModel | FamousPersonModel, isFamous = false): Promise<void> {
+    return this.reopening.handleItem(item, isFamous);
+  }
+  handleRecord(index: number): Promise<void> {
+    return this.reopening.handleRecord(index);
   }
 }

@@ -18,7 +18,7 @@ import {
 } from '../../../views/corvel/corvel_controller';
 import { HomeController } from '../../../views/home/home_controller';
 import { confirmDelete } from '../widgets/delete_confirm_dialog';
-import type { RecordsDeps } from './records_controller';
+import type { RecordsDeps } from './records_ports';
 
 /** The records page's effects, from the app's services. */
 export function recordsDeps(entry: RouteEntry): RecordsDeps {

@@ -1,8 +1,8 @@
 import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { DailyFortunePage, MonthlyFortunePage } from '../../../services/fortune_pages';
-import { MonthlyDetailsController } from '../../../widgets/monthly_fortune/monthly_details_controller';
-import { monthlyDetailsDeps } from '../../../widgets/monthly_fortune/monthly_details_deps';
+import { MonthlyDetailsController } from '../../../families/monthly_fortune/controllers/monthly_details_controller';
+import { monthlyDetailsDeps } from '../../../families/monthly_fortune/controllers/monthly_details_deps';
 import { YunshiDetailController } from '../controllers/yunshi_detail_controller';
 import { yunshiDetailDeps } from './yunshi_detail_deps';
 import {

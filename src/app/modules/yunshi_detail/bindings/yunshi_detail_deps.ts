@@ -13,7 +13,7 @@ import {
   BaziSelectionCallbackHandler,
   showBaziSelectionSheet,
 } from '../../../widgets/common_bazi_selection_sheet';
-import { MonthlyDetailsController } from '../../../widgets/monthly_fortune/monthly_details_controller';
+import { MonthlyDetailsController } from '../../../families/monthly_fortune/controllers/monthly_details_controller';
 import type { YunshiDetailDeps } from '../controllers/yunshi_detail_controller';
 import { YunshiDetailApi } from '../providers/yunshi_detail_api';
 

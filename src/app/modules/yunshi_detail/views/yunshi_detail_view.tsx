@@ -6,8 +6,8 @@ import { useController, useRouteEntry } from '../../../../framework/route_contex
 import { AuthService } from '../../../services/auth_service';
 import { tr } from '../../../translations/tr';
 import { AiAnswerCard } from '../../../widgets/ai_answer_card/ai_answer_card';
-import { MonthlyDetailsController } from '../../../widgets/monthly_fortune/monthly_details_controller';
-import { MonthlyDetailsView } from '../../../widgets/monthly_fortune/monthly_details_view';
+import { MonthlyDetailsController } from '../../../families/monthly_fortune/controllers/monthly_details_controller';
+import { MonthlyDetailsView } from '../../../families/monthly_fortune/widgets/monthly_details_view';
 import { AddMingliPrompt, Veiled } from '../../../widgets/veil/veil';
 import { YunshiDetailController } from '../controllers/yunshi_detail_controller';
 import { DetailGroups, ScoreCard } from '../widgets/daily_cards';

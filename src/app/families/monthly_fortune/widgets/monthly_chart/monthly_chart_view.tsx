@@ -1,0 +1,120 @@
+// A trend chart of the month's daily scores, with the chosen day's value box.
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { CanvasView } from '../../../../widgets/canvas_view/canvas_view';
+import { BOX_WIDTH, CHART_THEMES, boxLeft, dayAt, type ChartTheme } from './monthly_chart_geometry';
+import { paintMonthlyChart } from './monthly_chart_painter';
+import styles from './monthly_chart_view.module.css';
+
+const RESET_MS = 2000;
+const LONG_PRESS_MS = 500;
+const MOVE_SLOP = 6;
+
+interface Props {
+  scores: readonly number[];
+  labels: readonly string[];
+  title: string;
+  height?: number;
+  theme: ChartTheme;
+}
+
+/**
+ * One score per day as a smooth line over a 0 to 100 scale. A tap, a drag or a long press selects
+ * the nearest day and shows its value box; a drag's or a long press's selection goes 2 s after
+ * the finger lifts.
+ */
+export function MonthlyChartView({ scores, labels, title, height = 220, theme }: Props) {
+  const [selected, setSelected] = useState(-1);
+  const area = useRef<HTMLDivElement | null>(null);
+  const press = useRef<{ x: number; at: number; moved: boolean } | null>(null);
+  const reset = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (reset.current) clearTimeout(reset.current);
+    },
+    [],
+  );
+  const n = scores.length;
+  const chartHeight = height - 20;
+  const paint = useCallback(
+    (ctx: CanvasRenderingContext2D, w: number, h: number) =>
+      paintMonthlyChart(ctx, w, h, scores, labels, theme, selected),
+    [scores, labels, theme, selected],
+  );
+  const select = (clientX: number) => {
+    const el = area.current;
+    if (!el || n === 0) return;
+    const rect = el.getBoundingClientRect();
+    if (rect.width <= 0) return;
+    setSelected(dayAt(clientX - rect.left, n, rect.width));
+  };
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    press.current = { x: e.clientX, at: e.timeStamp, moved: false };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    select(e.clientX);
+  };
+  const onMove = (e: PointerEvent<HTMLDivElement>) => {
+    const p = press.current;
+    if (!p) return;
+    if (Math.abs(e.clientX - p.x) > MOVE_SLOP) p.moved = true;
+    if (p.moved) select(e.clientX);
+  };
+  const onUp = (e: PointerEvent<HTMLDivElement>) => {
+    const p = press.current;
+    press.current = null;
+    if (!p) return;
+    // a drag or a long press lets its selection go after a while; a tap keeps it
+    if (p.moved || e.timeStamp - p.at >= LONG_PRESS_MS) {
+      reset.current = setTimeout(() => setSelected(-1), RESET_MS);
+    }
+  };
+  const width = area.current?.clientWidth ?? 0;
+  const value = selected >= 0 && selected < n ? scores[selected]! : 0;
+  return (
+    <div className={styles.chart} style={{ height: height + 40 }} data-testid="monthly-chart">
+      <div className={styles.title}>{title}</div>
+      <div style={{ height }}>
+        <div
+          ref={area}
+          className={styles.area}
+          style={{ height: chartHeight }}
+          onPointerDown={onDown}
+          onPointerMove={onMove}
+          onPointerUp={onUp}
+          onPointerCancel={onUp}
+          data-selected={selected}
+        >
+          {n > 0 ? <CanvasView paint={paint} className={styles.canvas} /> : null}
+          {selected >= 0 && n > 0 && width > 0 ? (
+            <div
+              className={styles.box}
+              style={{
+                left: boxLeft(selected, n, width),
+                width: BOX_WIDTH,
+                background: theme.lineColor,
+              }}
+              data-testid="monthly-chart-box"
+            >
+              <div className={styles.boxLabel}>
+                {selected < labels.length ? labels[selected] : ''}
+              </div>
+              <div className={styles.boxValue}>
+                {Math.trunc(value)}
+                {theme.unit}
+              </div>
+            </div>
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+MonthlyChartView.health = (p: Omit<Props, 'theme'>) => (
+  <MonthlyChartView {...p} theme={CHART_THEMES.health} />
+);
+MonthlyChartView.emotion = (p: Omit<Props, 'theme'>) => (
+  <MonthlyChartView {...p} theme={CHART_THEMES.emotion} />
+);
+MonthlyChartView.wealth = (p: Omit<Props, 'theme'>) => (
+  <MonthlyChartView {...p} theme={CHART_THEMES.wealth} />
+);

@@ -1,0 +1,153 @@
+// A report section in its frame, under its lock panel while the report is locked.
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { dp } from '../../../../framework/design_size';
+import { isPeishiUnlocked } from '../../../models/peishi_report';
+import { assetUrl } from '../../../utils/icon_utils';
+import type { JsonMap } from '../../../utils/json_read';
+import { peishiImage } from './peishi_images';
+import styles from './peishi.module.css';
+
+/** What a lock panel's tap does; absent where the report cannot be unlocked from the page. */
+export type PeishiUnlockTap = (source: string) => void;
+
+/** The grey lines a covered frame shows in place of its locked body. */
+function PlaceholderBody() {
+  return (
+    <div data-testid="peishi-locked-body" aria-hidden style={{ padding: `${dp(24)} 0` }}>
+      {[92, 80, 96, 70, 88, 60, 90, 76].map((w, i) => (
+        <div
+          key={i}
+          style={{
+            width: `${w}%`,
+            height: dp(12),
+            borderRadius: dp(6),
+            background: 'rgba(85, 97, 85, 0.25)',
+            margin: `${dp(14)} auto`,
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+function LockOpenIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={dp(30)} height={dp(30)} aria-hidden>
+      <rect x="5" y="11" width="14" height="10" rx="2" fill="#fff" />
+      <path d="M8 11V7a4 4 0 0 1 7.5-1.9" fill="none" stroke="#fff" strokeWidth="2" />
+    </svg>
+  );
+}
+
+/**
+ * A report section in its decorated frame. A lockable frame of a locked report draws a
+ * placeholder body under a blurred cover with the unlock panel, so the locked content never
+ * reaches the page; without `onUnlockTap` the panel has no button.
+ */
+export const PeiShiKuang = observer(function PeiShiKuang({
+  imagePath,
+  child,
+  title,
+  description,
+  lockable,
+  overlayTop = 0,
+  peishiData,
+  onUnlockTap,
+}: {
+  imagePath: string;
+  /** The body, built only when it is shown. */
+  child: () => ReactNode;
+  title: string;
+  description?: ReactNode;
+  lockable: boolean;
+  overlayTop?: number;
+  peishiData: JsonMap;
+  onUnlockTap?: PeishiUnlockTap | null;
+}) {
+  const covered = lockable && !isPeishiUnlocked(peishiData);
+  const titleImage = peishiImage(imagePath.slice(imagePath.lastIndexOf('/') + 1));
+  const panel = (
+    <>
+      <span className={styles.lockDisc}>
+        <LockOpenIcon />
+      </span>
+      <span style={{ height: dp(16) }} />
+      {description}
+      <span style={{ height: dp(20) }} />
+      {onUnlockTap ? <span className={styles.unlockButton}>立即解锁专属报告</span> : null}
+    </>
+  );
+  return (
+    <section
+      data-testid="peishi-frame"
+      data-title={title}
+      data-covered={covered}
+      aria-label={title}
+      style={{ width: dp(335), margin: `${dp(16)} auto 0` }}
+    >
+      <div style={{ position: 'relative', height: dp(72) }}>
+        <img
+          src={assetUrl(peishiImage('上@3x.png'))}
+          alt=""
+          style={{
+            position: 'absolute',
+            top: dp(22),
+            width: dp(335),
+            height: dp(50),
+            objectFit: 'fill',
+          }}
+        />
+        <img
+          src={assetUrl(titleImage)}
+          alt={title}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            transform: 'translateX(-50%)',
+            width: dp(190),
+            height: dp(47),
+          }}
+        />
+      </div>
+      <div
+        style={{
+          position: 'relative',
+          width: dp(335),
+          minHeight: dp(350),
+          backgroundImage: `url("${assetUrl(peishiImage('中@3x.png'))}")`,
+          backgroundSize: '100% 100%',
+        }}
+      >
+        <div style={{ padding: `0 ${dp(14)}` }}>{covered ? <PlaceholderBody /> : child()}</div>
+        {covered && (
+          <div
+            className={styles.cover}
+            data-testid="peishi-cover"
+            style={{ left: dp(10), right: dp(10), top: dp(overlayTop), bottom: 0 }}
+          >
+            {onUnlockTap ? (
+              <button
+                type="button"
+                className={styles.panel}
+                data-testid="peishi-unlock-panel"
+                onClick={() => onUnlockTap(title)}
+              >
+                {panel}
+              </button>
+            ) : (
+              <div className={styles.panel} data-testid="peishi-unlock-panel">
+                {panel}
+              </div>
+            )}
+          </div>
+        )}
+      </div>
+      <img
+        src={assetUrl(peishiImage('下@3x.png'))}
+        alt=""
+        style={{ display: 'block', width: dp(335), height: dp(50), objectFit: 'fill' }}
+      />
+    </section>
+  );
+});

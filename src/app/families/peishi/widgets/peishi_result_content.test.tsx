@@ -1,0 +1,95 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { recordConsoleLog } from '../../../../../test/app_test_env';
+import { PeishiCard1Info } from './peishi_card1_info';
+import { PeishiResultContent } from './peishi_result_content';
+
+const personal = {
+  name: '王五',
+  gender: '女',
+  xiyong: ['金', '风'],
+  chouji: ['木'],
+  bazi_map: { wuxingPower: [40, 20, 20, 10, 10] },
+};
+const SECTIONS = {
+  pepsi: {
+    overview: '宜佩戴白水晶',
+    suggestion: [{ wuxing: '金', score: 7, ss_effects: [{ effect: '增强贵人运' }] }],
+  },
+  hands: { overview: '左进右出', hands: [{ wuxing: '金', hand: '左手', explain: '生扶日主' }] },
+  care: { suggestion: [{ wuxing: '金', upcomingDays: ['01月05日'], home: '月光照拂' }] },
+};
+
+function draw(report: Record<string, unknown>, onUnlockTap?: (s: string) => void) {
+  return render(
+    <PeishiResultContent
+      reportData={report}
+      articles={[{ title: '配饰断了怎么办', content: 'x' }, { content: 'no title' }]}
+      onBack={() => {}}
+      productLookup={(w) => (w === '金' ? { image: '' } : null)}
+      onUnlockTap={onUnlockTap}
+    />,
+  );
+}
+
+describe('PeishiResultContent', () => {
+  it('covers the three lockable frames of a locked report and never draws their content', () => {
+    const tap = vi.fn();
+    draw({ id: 1, is_show: false, personal, ...SECTIONS }, tap);
+    const frames = screen.getAllByTestId('peishi-frame');
+    expect(frames.map((f) => f.dataset.covered)).toEqual(['true', 'true', 'true', 'false']);
+    expect(screen.queryByText('宜佩戴白水晶')).toBeNull();
+    expect(screen.queryByText('生扶日主')).toBeNull();
+    expect(screen.getAllByTestId('peishi-locked-body')).toHaveLength(3);
+    fireEvent.click(within(frames[2]!).getByTestId('peishi-unlock-panel'));
+    expect(tap).toHaveBeenCalledWith('饰品能量保养秘法');
+    expect(screen.getAllByTestId('peishi-question')).toHaveLength(1);
+  });
+
+  it('gives a locked frame no button where it cannot be unlocked', () => {
+    draw({ id: 1, personal });
+    const panels = screen.getAllByTestId('peishi-unlock-panel');
+    expect(panels).toHaveLength(3);
+    expect(panels.every((p) => p.tagName !== 'BUTTON')).toBe(true);
+    expect(screen.queryByText('立即解锁专属报告')).toBeNull();
+  });
+
+  it('draws an unlocked report; a section with a missing key stays empty and says so', () => {
+    const lines = recordConsoleLog();
+    const { hands: _hands, ...rest } = SECTIONS;
+    draw({ id: 1, is_show: false, isShow: true, personal, ...rest });
+    expect(screen.getByText('宜佩戴白水晶')).toBeTruthy();
+    expect(screen.getByText('增强贵人运')).toBeTruthy();
+    expect(screen.getAllByTestId('peishi-section-empty')).toHaveLength(1);
+    expect(lines.some((l) => l.includes('hands'))).toBe(true);
+    expect(screen.getByText(/月光照拂/)).toBeTruthy();
+  });
+
+  it('shows an element outside the five as text only', () => {
+    draw({ id: 1, is_show: true, personal, ...SECTIONS });
+    const row = screen.getByTestId('peishi-row-xiyong');
+    expect(within(row).getByText('风')).toBeTruthy();
+    const icons = [...row.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
+    expect(icons.some((s) => s.includes('金@3x.png'))).toBe(true);
+    expect(icons.some((s) => s.includes('风'))).toBe(false);
+  });
+});
+
+describe('PeishiCard1Info', () => {
+  it('draws a placeholder for an empty energy object, bars and card otherwise', () => {
+    const { unmount } = render(<PeishiCard1Info baziMap={{}} />);
+    expect(screen.getByTestId('peishi-card1-skeleton')).toBeTruthy();
+    unmount();
+    render(
+      <PeishiCard1Info baziMap={{ tongYiPercent: [62.5, 37.5], yingYangPercent: [30, 70] }} />,
+    );
+    const [party, yinYang] = screen.getAllByTestId('peishi-attribute-bar');
+    expect(within(party!).getByText('62.5%')).toBeTruthy();
+    const yang = within(yinYang!).getByTestId('attribute-left');
+    expect(yang.dataset.share).toBe('0.7000');
+    expect(within(yang).getByText('70%').style.color).toBe('rgb(0, 0, 0)');
+    expect(screen.getByTestId('peishi-energy-card')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: '十神能量' }));
+    expect(screen.getByText('暂无十神能量数据')).toBeTruthy();
+  });
+});

@@ -1,0 +1,173 @@
+// The people of the selected group with their A-Z index, the group tabs and famous persons.
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
+import { GroupModel } from '../../../models/group_model';
+import type { MingliInfo } from '../../../models/mingli_info';
+import { isJsonMap } from '../../../utils/json_read';
+import { userOfMingli } from '../models/record_parameters';
+import { buildFamousRows, buildPeopleRows } from '../models/people_rows';
+import {
+  ALL_GROUPS,
+  DEFAULT_GROUP_ID,
+  FamousPersonModel,
+  OWN_CHART_TAG,
+  UserModel,
+  type AzItem,
+} from '../models/records_models';
+import type { RecordsDeps } from './records_ports';
+
+/** The search texts the lists are asked for with. */
+export interface ListFilters {
+  readonly name: string;
+  readonly personName: string;
+}
+
+export class RecordsLists {
+  userList: UserModel[] = [];
+  groupList: GroupModel[] = [];
+  /**
+   * The selected group tab: a group's id, or null for "全部". The default group's id is 0, which
+   * the server also reads as "every group", so the default group is asked for as 0 and its people
+   * are picked out of the reply here; no request says more than before.
+   */
+  selectedGroupId: number | null = ALL_GROUPS;
+  myMingli: MingliInfo | null = null;
+  azUserItems: AzItem[] = [];
+  userLetterList: string[] = [];
+  personList: FamousPersonModel[] = [];
+  letterListF: string[] = [];
+  /** The newest people load; an older one that ends later publishes nothing. */
+  private peopleLoad = 0;
+  private famousLoad = 0;
+
+  constructor(
+    private readonly deps: RecordsDeps,
+    private readonly filters: ListFilters,
+    private readonly life: ControllerLifecycle,
+  ) {
+    makeAutoObservable<RecordsLists, 'deps' | 'filters' | 'life' | 'peopleLoad' | 'famousLoad'>(
+      this,
+      { deps: false, filters: false, life: false, peopleLoad: false, famousLoad: false },
+    );
+  }
+
+  /** Empties every list (nobody is logged in). */
+  clear(): void {
+    this.groupList = [];
+    this.userList = [];
+    this.personList = [];
+    this.userLetterList = [];
+    this.letterListF = [];
+    this.azUserItems = [];
+  }
+
+  /** Selects a group tab: a group's id, or `ALL_GROUPS` (null) for "全部". */
+  selectGroup(groupId: number | null): void {
+    if (groupId === this.selectedGroupId) return;
+    this.selectedGroupId = groupId;
+    void this.getGroupUsers();
+  }
+
+  isMyMingli(id: number | null | undefined): boolean {
+    return id !== null && id !== undefined && this.myMingli !== null && this.myMingli.id === id;
+  }
+
+  /** The group tabs, then the people of the selected group, after a change on the server. */
+  async reload(): Promise<void> {
+    await this.getGroupList();
+    await this.getGroupUsers();
+  }
+
+  /** The same, back on the page from a screen it opened, unless the page closed meanwhile. */
+  async reloadAfterReturn(): Promise<void> {
+    if (this.life.closed) return;
+    await this.reload();
+  }
+
+  async getGroupList(): Promise<void> {
+    try {
+      const list = await this.deps.api.getGroupList();
+      if (!Array.isArray(list)) return;
+      const groups = list.map((g) => GroupModel.fromJson(isJsonMap(g) ? g : {}));
+      runInAction(() => (this.groupList = groups));
+    } catch {
+      // the tabs stay as they were
+    }
+  }
+
+  async fetchMyMingli(): Promise<void> {
+    try {
+      const mine = await this.deps.getDefaultMingli();
+      runInAction(() => (this.myMingli = mine));
+    } catch (error) {
+      this.deps.log('RecordsController: 获取自己的命例失败: ', this.deps.reason(error));
+      runInAction(() => (this.myMingli = null));
+    }
+  }
+
+  async getGroupUsers(): Promise<void> {
+    const load = ++this.peopleLoad;
+    this.userList = [];
+    await this.fetchMyMingli();
+    let rows: { users: UserModel[]; letters: string[] } = { users: [], letters: [] };
+    try {
+      const group = this.selectedGroupId;
+      const data = await this.deps.api.getGroupUsers(group ?? 0, this.filters.name);
+      if (data !== null) {
+        if (!Array.isArray(data)) throw new TypeError('people: data is not a list');
+        const users = data
+          .map((u) => {
+            if (!isJsonMap(u)) throw new TypeError('people: a person is not an object');
+            return UserModel.fromJson(u);
+          })
+          .filter((u) => group !== DEFAULT_GROUP_ID || (u.groupId ?? DEFAULT_GROUP_ID) === group);
+        rows = buildPeopleRows(users, this.deps.letterOf, this.myMingli?.id ?? null, {
+          prefix: this.deps.tr('case_prefix'),
+          male: this.deps.tr('male'),
+          female: this.deps.tr('female'),
+          unknown: '未知',
+        });
+      }
+    } catch {
+      // only the own chart row is left
+    }
+    if (load !== this.peopleLoad || this.life.closed) return;
+    runInAction(() => {
+      this.userList = rows.users;
+      this.userLetterList = rows.letters;
+      this.updateAzUserItems();
+    });
+  }
+
+  private updateAzUserItems(): void {
+    const items: AzItem[] = [];
+    if (this.selectedGroupId === ALL_GROUPS && this.myMingli) {
+      const own = userOfMingli(this.myMingli, this.deps.letterOf(OWN_CHART_TAG));
+      items.push({ user: own, tag: OWN_CHART_TAG, showHeader: false });
+    }
+    for (const user of this.userList) items.push({ user, tag: user.letter, showHeader: false });
+    this.azUserItems = items;
+  }
+
+  async getPersonList(): Promise<void> {
+    const load = ++this.famousLoad;
+    this.personList = [];
+    try {
+      const data = await this.deps.api.getFamousPersonList(this.filters.personName);
+      if (data === null) return;
+      if (!Array.isArray(data)) throw new TypeError('famous persons: data is not a list');
+      const persons = data.map((p) => {
+        if (!isJsonMap(p)) throw new TypeError('famous persons: a person is not an object');
+        return FamousPersonModel.fromJson(p);
+      });
+      const rows = buildFamousRows(persons, this.deps.letterOf);
+      if (load !== this.famousLoad || this.life.closed) return;
+      runInAction(() => {
+        this.personList = rows.persons;
+        this.letterListF = rows.letters;
+      });
+    } catch {
+      // the list stays empty
+    }
+  }
+}
