@@ -182,6 +182,36 @@ describe('layer rule', SLOW, () => {
       'utils/ imports services/',
     ],
     [
+      'a feature imports the home page controller',
+      'src/app/modules/about/controllers/x.ts',
+      "export { HomeController } from '../../../views/home/home_controller';",
+      'Find the port HomeTab',
+    ],
+    [
+      'a feature loads a page file that another feature still imports',
+      'src/app/modules/about/x.ts',
+      "export const load = () => import('../../views/mine/account_switch_sheet');",
+      "features never import the shell's pages",
+    ],
+    [
+      'a page imports a file inside a feature',
+      'src/app/views/mine/x.ts',
+      "export { SubscriptionApi } from '../../modules/setting/providers/subscription_api';",
+      'pages import a feature only through its index.ts',
+    ],
+    [
+      'a page loads a file inside a feature on demand',
+      'src/app/views/mine/x.tsx',
+      "export const load = () => import('../../modules/about/controllers/about_controller');",
+      'pages import a feature only through its index.ts',
+    ],
+    [
+      "a page imports another page's controller that stands behind a port",
+      'src/app/views/lc/x.ts',
+      "export { HomeController } from '../home/home_controller';",
+      'stands behind the port HomeTab',
+    ],
+    [
       'the framework imports app code',
       'src/framework/x.ts',
       "export { HttpUtil } from '../app/utils/http_util';",
@@ -237,6 +267,21 @@ describe('layer rule', SLOW, () => {
     ['a service uses a helper', 'src/app/services/x.ts', '../utils/http_util'],
     ['the route table uses a feature', 'src/app/routes/x.ts', '../modules/login'],
     ['a page view uses a widget', 'src/app/views/x/x.ts', '../../widgets/popup/popup_widget'],
+    ['a feature uses the home tab port', 'src/app/modules/records/x.ts', '../../services/home_tab'],
+    ['a page uses a feature through its index', 'src/app/views/mine/x.ts', '../../modules/setting'],
+    [
+      'the shell uses a tab page of a feature',
+      'src/app/views/tarbar/x.tsx',
+      '../../modules/aiv2/tab_page',
+    ],
+    ['the shell uses the home controller', 'src/app/views/tarbar/x.ts', '../home/home_controller'],
+    ['a page uses its own controller', 'src/app/views/home/x.ts', './home_controller'],
+    ['a binding uses a page file', 'src/app/bindings/x.ts', '../views/home/carousel_controller'],
+    [
+      'a feature keeps a page import listed to move',
+      'src/app/modules/peishi/views/x.tsx',
+      '../../../views/home/carousel_controller',
+    ],
     [
       "a family's module uses the family folder",
       'src/app/modules/hepan_detail/bindings/x.ts',

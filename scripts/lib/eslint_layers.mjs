@@ -24,6 +24,91 @@ function feature(path) {
   return m ? m[1] : null;
 }
 
+/** The files of a feature that pages may import: its index, and the tab page of a shell tab. */
+const FEATURE_FACES = ['index', 'tab_page'];
+
+/** Page files that stand behind a port, which other pages and features use instead. */
+const PAGE_PORTS = {
+  'views/home/home_controller': 'HomeTab (src/app/services/home_tab.ts)',
+};
+
+/**
+ * Page files that features still import, with those features: each is to move behind a port or
+ * into widgets/ or services/. The list only shrinks.
+ */
+const VIEW_IMPORTS_TO_MOVE = {
+  'views/agreement/web_agreement_controller': [
+    'about',
+    'ai_dialogue',
+    'dialogue_detail',
+    'login',
+    'member',
+    'privacy_setting',
+  ],
+  'views/corvel/corvel_controller': ['records'],
+  'views/home/carousel_banner_widget': ['peishi', 'peishi_result'],
+  'views/home/carousel_controller': ['peishi', 'peishi_result'],
+  'views/home/home_api': ['mingli', 'yunshi_detail'],
+  'views/home/menu_app_item': ['application'],
+  'views/home/menu_apps': ['application'],
+  'views/home/menu_apps_widget': ['application'],
+  'views/mine/account_switch_sheet': ['conversation_list'],
+  'views/tarbar/tarbar_controller': ['user_guidance'],
+};
+
+/** "views/home/home_controller" of "src/app/views/home/home_controller.ts/", or null. */
+function viewFile(path) {
+  const m = /^src\/app\/(views\/.+?)(\.tsx?)?\/?$/.exec(path);
+  return m ? m[1] : null;
+}
+
+/** The page folder ("home") of a file under src/app/views/, or null. */
+function viewPage(path) {
+  const m = /^src\/app\/views\/([^/]+)\//.exec(path);
+  return m ? m[1] : null;
+}
+
+/**
+ * What is wrong with `from` importing `to` where either is a page of the shell (src/app/views/),
+ * or null: features never import pages, pages import a feature only through its faces, and a
+ * page reaches another page's file that stands behind a port through that port (the shell,
+ * views/tarbar, makes its tabs and registers their ports).
+ */
+function viewBreach(from, to) {
+  const target = viewFile(to);
+  const fromFeature = feature(from);
+  if (fromFeature && target) {
+    if ((VIEW_IMPORTS_TO_MOVE[target] ?? []).includes(fromFeature)) return null;
+    const port = PAGE_PORTS[target];
+    const way = port
+      ? `Find the port ${port} in the registry instead.`
+      : 'Go through a port in src/app/services that a binding fills (as HomeTab for the home ' +
+        'tab), open the page by route name, or move a piece that features share to widgets/ or ' +
+        'services/.';
+    return `the feature "${fromFeature}" imports ${target}: features never import the shell's pages. ${way}`;
+  }
+  const page = viewPage(from);
+  if (!page) return null;
+  const m = /^src\/app\/modules\/([^/]+)\/(.*)$/.exec(to);
+  if (m && m[2] !== '' && !FEATURE_FACES.includes(m[2].replace(/(\.tsx?)?\/$/, ''))) {
+    return (
+      `the page views/${page}/ imports ${to.slice(0, -1)} inside the feature "${m[1]}": pages ` +
+      'import a feature only through its index.ts (tab_page.tsx for a tab of the shell). Ask a ' +
+      'port in src/app/services that a binding fills (as MineTabLinks for the mine tab), or let ' +
+      "the feature's index export the piece."
+    );
+  }
+  const toPage = viewPage(to);
+  const port = target ? PAGE_PORTS[target] : undefined;
+  if (port && toPage !== page && page !== 'tarbar') {
+    return (
+      `the page views/${page}/ imports ${target}, which stands behind the port ${port}: ` +
+      "pages do not reach into each other's files; find the port in the registry."
+    );
+  }
+  return null;
+}
+
 /**
  * What is wrong with `from` importing `to` (both project paths), or null. Exported for the tests
  * and the README's table.
@@ -55,6 +140,8 @@ export function layerBreach(from, to) {
       '(as NavigationUtil.screens from src/app/routes/app_screens.ts), and let a binding wire it.'
     );
   }
+  const pageBreach = viewBreach(from, to);
+  if (pageBreach) return pageBreach;
   if (fromLayer === 'utils' && toLayer === 'services') {
     return (
       'utils/ imports services/: helpers sit below the services. Declare what the helper needs in ' +

@@ -9,6 +9,7 @@ import { ExitService } from '../services/exit_service';
 import { TarotPort } from '../services/tarot_port';
 import { AgreementSheets } from '../services/agreement_sheets';
 import { LoginPrompt } from '../services/login_prompt';
+import { MineTabLinks } from '../services/mine_tab_links';
 import { MessageNotificationService } from '../services/message_notification_service';
 import { PopupManager } from '../services/popup_manager';
 import { PushNotificationService } from '../services/push_notification_service';
@@ -16,6 +17,7 @@ import { SensitiveWordService } from '../services/sensitive_word_service';
 import { UmengVerifyService } from '../services/umeng_verify_service';
 import { errorText } from '../utils/error_text';
 import { HttpUtil } from '../utils/http_util';
+import { appMineTabLinks } from './mine_tab_links';
 import { linkServices } from './service_links';
 import { CarouselController } from '../views/home/carousel_controller';
 import { WebAgreementController } from '../views/agreement/web_agreement_controller';
@@ -103,6 +105,8 @@ export class InitialBinding {
       },
       permanent,
     );
+    // the about and settings features' parts that the mine tab opens; their code loads on demand
+    registry.put(MineTabLinks, appMineTabLinks(), permanent);
     InitialBinding.linkServices();
   }
 

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { registry } from '../../../framework/registry';
-import { HomeController } from '../../views/home/home_controller';
+import { HomeTab } from '../../services/home_tab';
 import { MemberBinding } from './bindings/member_binding';
 import { MemberView } from './views/member_view';
 
@@ -9,7 +9,7 @@ export { MemberBinding, MemberView };
 /** "/member": the page and its binding, as the route table opens them. */
 export const page = () => {
   // The membership page reads the home tab's state; the shell registers its controller lazily.
-  registry.tryFind(HomeController);
+  registry.tryFind(HomeTab);
   return createElement(MemberView);
 };
 export const binding = new MemberBinding();

@@ -10,14 +10,14 @@ import { AppSettings } from '../../config/app_settings';
 import { AuthService } from '../../services/auth_service';
 import { LanguageService } from '../../services/language_service';
 import { WebViewBridge } from '../../services/web_view_bridge/web_view_bridge';
-import { HomeController } from '../home/home_controller';
+import { HomeTab } from '../../services/home_tab';
 import { EMPTY_FAILURE_MESSAGE, HomeBannerWebViewState } from './home_banner_web_view_state';
 import styles from './lc_view.module.css';
 
 function newState(): HomeBannerWebViewState {
   const clock = registry.tryFind(Clock) ?? new SystemClock();
-  const home = () => registry.tryFind(HomeController);
-  const follows = registry.isRegistered(HomeController);
+  const home = () => registry.tryFind(HomeTab);
+  const follows = registry.isRegistered(HomeTab);
   return new HomeBannerWebViewState({
     ...appEffects,
     language: () => registry.tryFind(LanguageService)?.currentLanguage ?? 'zh_CN',

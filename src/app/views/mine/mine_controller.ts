@@ -1,18 +1,27 @@
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
-import { SubscriptionApi } from '../../modules/setting/providers/subscription_api';
 import { AuthService } from '../../services/auth_service';
+import { MineTabLinks, type SubscriptionList } from '../../services/mine_tab_links';
 import type { JsonMap } from '../../utils/json_read';
 
 /**
  * The mine page's controller, without state of its own: the user's auto-renewal subscriptions
  * and their cancellation (for the settings page's dialog, through the settings page's own
- * `SubscriptionApi`), and the account switch sheet.
+ * `SubscriptionApi`, which `MineTabLinks` gives when no list is passed), and the account switch
+ * sheet.
  */
 export class MineController {
   auth: AuthService | undefined;
+  private subscriptionList: SubscriptionList | undefined;
 
-  constructor(private readonly api: SubscriptionApi = new SubscriptionApi()) {}
+  constructor(api?: SubscriptionList) {
+    this.subscriptionList = api;
+  }
+
+  private get api(): SubscriptionList {
+    this.subscriptionList ??= registry.find(MineTabLinks).subscriptions();
+    return this.subscriptionList;
+  }
 
   onInit(): void {
     this.auth = registry.tryFind(AuthService);

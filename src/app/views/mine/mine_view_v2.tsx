@@ -6,6 +6,7 @@ import { ImController } from '../../im/im_controller';
 import { AppUpgradeService } from '../../services/app_upgrade_service';
 import { AuthService } from '../../services/auth_service';
 import { LanguageService } from '../../services/language_service';
+import { MineTabLinks } from '../../services/mine_tab_links';
 import { tr } from '../../translations/tr';
 import { errorText } from '../../utils/error_text';
 import { CarouselPlacement } from '../home/carousel_banner_widget';
@@ -258,13 +259,7 @@ const MineIconButtonsWidget = observer(function MineIconButtonsWidget() {
 
 async function showFeedbackForm(): Promise<void> {
   try {
-    const [{ AboutController }, { appAboutServices }] = await Promise.all([
-      import('../../modules/about/controllers/about_controller'),
-      import('../../modules/about/controllers/app_about_services'),
-    ]);
-    if (!registry.isRegistered(AboutController))
-      registry.put(AboutController, new AboutController(appAboutServices()));
-    registry.find(AboutController).showFeedbackForm();
+    await registry.find(MineTabLinks).showFeedbackForm();
   } catch (error) {
     console.log('MineViewV2: 打开问题反馈失败', errorText(error));
   }
@@ -272,16 +267,7 @@ async function showFeedbackForm(): Promise<void> {
 
 async function showLanguageSelector(): Promise<void> {
   try {
-    const [{ SettingController }, { appSettingServices }] = await Promise.all([
-      import('../../modules/setting/controllers/setting_controller'),
-      import('../../modules/setting/controllers/app_setting_services'),
-    ]);
-    if (!registry.isRegistered(SettingController))
-      registry.put(
-        SettingController,
-        new SettingController(registry.find(LanguageService), appSettingServices()),
-      );
-    await registry.find(SettingController).showLanguageSelector();
+    await registry.find(MineTabLinks).showLanguageSelector();
   } catch (error) {
     console.log('MineViewV2: 打开语言选择失败', errorText(error));
   }

@@ -303,6 +303,21 @@ describe('start-up and stored conversations', () => {
     expect(t.chat.repository.nextPage).toBe(2);
   });
 
+  it('keeps the conversation on screen when a drawer choice cannot be read', async () => {
+    const t = setup({
+      latestConversation: async () => latest,
+      conversationMessages: async () => null,
+    });
+    t.chat.start();
+    await t.chat.afterFirstFrame();
+    const before = t.chat.repository.items.map((m) => m.type);
+    const mode = t.chat.currentMode;
+    await t.chat.onDrawerConversationSelected('conv-9', 8);
+    expect(t.log.at(-1)).toBe('toast:网络环境不佳，请稍后尝试');
+    expect([t.chat.clientConversationId, t.chat.currentMode]).toEqual(['conv-1', mode]);
+    expect(t.chat.repository.items.map((m) => m.type)).toEqual(before);
+  });
+
   it('starts afresh when the conversation on screen is deleted, not for another one', async () => {
     const t = setup({ latestConversation: async () => latest });
     t.chat.start();

@@ -1,8 +1,9 @@
 // The conversation on screen: its ids, restore, drawer pick, older pages and a fresh start.
+import { tr } from '../../../translations/tr';
 import type { ChatMessage } from '../models/chat_message';
 import { _recordsToChatMessages } from '../models/records_to_messages';
 import type { Aiv2AnswerStream } from './aiv2_answer_stream';
-import type { ChatBase } from './aiv2_chat_base';
+import { NETWORK_ERROR_KEY, type ChatBase } from './aiv2_chat_base';
 import type { Aiv2ChartContext } from './aiv2_chart_context';
 import type { Aiv2SuggestedQuestions } from './aiv2_suggested_questions';
 
@@ -40,28 +41,37 @@ export class Aiv2Conversation {
     if (this.base.isMounted()) void this.questions.refreshCommonQuestions();
   }
 
+  /**
+   * Opens a conversation picked in the drawer. One whose messages cannot be read leaves the
+   * conversation on screen as it was and says the network failed.
+   */
   async onDrawerConversationSelected(conversationId: string, type: number): Promise<void> {
     const { deps, repository: repo } = this.base;
     if (conversationId === '' || !deps.isLoggedIn()) return;
     this.stream.stop();
     this.stream.setLoading(false);
+    deps.showLoading();
+    let reply: Awaited<ReturnType<typeof deps.conversationMessages>>;
+    try {
+      reply = await deps.conversationMessages(conversationId, 1, 10);
+    } finally {
+      deps.hideLoading();
+    }
+    if (!this.base.isMounted()) return;
+    if (!reply) {
+      deps.toast(tr(NETWORK_ERROR_KEY));
+      return;
+    }
     this.historyConversationId = conversationId;
     this.clientConversationId = conversationId;
     this.chart.decided = true;
     if (type > 0) this.chart.applyModeFromServerChatType(type);
-    deps.showLoading();
-    try {
-      const reply = await deps.conversationMessages(conversationId, 1, 10);
-      if (!this.base.isMounted()) return;
-      repo.clearMessages();
-      this.questions.commonQuestionsAdded = true;
-      const records = reply?.list ?? [];
-      repo.addHistoryBatch(_recordsToChatMessages(records, deps.now()));
-      repo.seedHistoryPagination(records.length, reply?.pageSize ?? 10);
-      if (records.length > 0) this.chart.applyMingliFromConversationRecords(records);
-    } finally {
-      deps.hideLoading();
-    }
+    repo.clearMessages();
+    this.questions.commonQuestionsAdded = true;
+    const records = reply.list;
+    repo.addHistoryBatch(_recordsToChatMessages(records, deps.now()));
+    repo.seedHistoryPagination(records.length, reply.pageSize);
+    if (records.length > 0) this.chart.applyMingliFromConversationRecords(records);
   }
 
   /** One page of the conversation's older messages, for the list's oldest end. */

@@ -1,6 +1,6 @@
 import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { HomeController } from '../../../views/home/home_controller';
+import { HomeTab } from '../../../services/home_tab';
 import { DailyGuidanceController } from '../controllers/daily_guidance_controller';
 
 /** "/daily-guidance": the page's controller, created when the page first looks it up. */
@@ -10,7 +10,7 @@ export class DailyGuidanceBinding implements Binding {
       DailyGuidanceController,
       () =>
         new DailyGuidanceController(entry.args, () =>
-          registry.isRegistered(HomeController) ? registry.find(HomeController) : null,
+          registry.isRegistered(HomeTab) ? registry.find(HomeTab) : null,
         ),
     );
   }

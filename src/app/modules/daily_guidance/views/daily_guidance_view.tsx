@@ -4,7 +4,7 @@ import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { useController } from '../../../../framework/route_context';
 import type { DailyGuidanceInfo } from '../../../models/daily_guidance_info';
-import { HomeController } from '../../../views/home/home_controller';
+import { HomeTab } from '../../../services/home_tab';
 import { DailyGuidanceController } from '../controllers/daily_guidance_controller';
 import {
   dgAiQuestionForDailyGuidanceSummary,
@@ -20,7 +20,7 @@ import styles from '../widgets/daily_guidance.module.css';
 
 /** Opens the AI assistant on a daily-guidance question about the home page's chart. */
 function openAi(question: string): void {
-  const home = registry.isRegistered(HomeController) ? registry.find(HomeController) : null;
+  const home = registry.isRegistered(HomeTab) ? registry.find(HomeTab) : null;
   const chart = home?.currentMingli ?? null;
   const args = dgAiv2Arguments(question, chart ? { id: chart.id, name: chart.name } : null);
   if (args) void nav.toNamed('/aiv2', { arguments: args });

@@ -5,6 +5,7 @@ import {
   HLImageContent,
   type HLMessageContent,
   HLTextContent,
+  StoreClosedError,
 } from '@app/chat-client';
 import { MemoryExternalFiles } from '../../../../platform/external_files';
 import { ConsultServiceStatus } from '../../../im/consult_service_status';
@@ -26,7 +27,12 @@ type Reply = unknown | ((body: Record<string, unknown>) => unknown);
 
 /** A small world around one controller: canned replies, a fake chat client, recorded effects. */
 function world(
-  options: { replies?: Record<string, Reply>; args?: unknown; connected?: boolean } = {},
+  options: {
+    replies?: Record<string, Reply>;
+    args?: unknown;
+    connected?: boolean;
+    sendError?: Error;
+  } = {},
 ) {
   const posts: [string, Record<string, unknown>][] = [];
   const toasts: string[] = [];
@@ -74,6 +80,7 @@ function world(
         history.onResult = a[6] as (list: HLMsg[]) => void;
       },
       sendMessage: async (content: HLMessageContent) => {
+        if (options.sendError) throw options.sendError;
         sent.push(content);
         return new HLMsg('x', 0);
       },
@@ -426,6 +433,17 @@ describe('sending', () => {
     ]);
     expect(w.sent).toEqual([]);
     expect(await w.controller.sendTextMessage('x')).toBe(true);
+  });
+
+  it.each([
+    ['refused before it was stored: the field keeps the text', new StoreClosedError(), false, 1],
+    ['stored, then the write failed: drawn failed with its resend', new Error('socket'), true, 0],
+  ])('a text whose send is %s', async (_name, error, went, snackbars) => {
+    const w = world({ sendError: error });
+    await w.open();
+    w.controller.hasActiveConsultation = true;
+    expect(await w.controller.sendTextMessage('你好')).toBe(went);
+    expect(w.snackbars).toHaveLength(snackbars);
   });
 
   it('sends a picture that cannot be decoded as 100 x 100, and a report card with status 3', async () => {

@@ -6,7 +6,7 @@ import { GroupModel } from '../../../models/group_model';
 import { CorvelApi } from '../../../services/corvel_api';
 import { MingliService } from '../../../services/mingli_service';
 import { RecordsApi } from '../../../services/records_api';
-import { HomeController } from '../../../views/home/home_controller';
+import { HomeTab } from '../../../services/home_tab';
 import { FormInputApi } from '../providers/form_input_api';
 import type { FormInputDeps } from './form_input_controller';
 
@@ -20,7 +20,7 @@ export function formInputDeps(): FormInputDeps {
     startHoroscope: (model) => CorvelApi.instance.startHoroscope(model),
     updateHoroscope: (body) => FormInputApi.instance.updateHoroscope(body),
     getDefaultMingliId: async () => (await MingliService.getDefaultMingli())?.id ?? null,
-    refreshHome: () => registry.tryFind(HomeController)?.forceRefreshData(),
+    refreshHome: () => registry.tryFind(HomeTab)?.forceRefreshData(),
     offNamed: (route, args) => void nav.offNamed(route, { arguments: args }),
     delay: (ms) => clock().delay(ms),
     now: () => new Date(clock().now()),

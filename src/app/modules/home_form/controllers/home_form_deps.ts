@@ -7,7 +7,7 @@ import { Clock, SystemClock } from '../../../../platform/clock';
 import { DailyFortunePage, MonthlyFortunePage } from '../../../services/fortune_pages';
 import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
 import { SensitiveWordType } from '../../../services/sensitive_word_type';
-import { HomeController } from '../../../views/home/home_controller';
+import { HomeTab } from '../../../services/home_tab';
 import { HomeFormApi } from '../providers/home_form_api';
 import { NotStartedDialog } from '../widgets/not_started_dialog';
 import type { HomeFormDeps } from './home_form_controller';
@@ -29,7 +29,7 @@ export function homeFormDeps(): HomeFormDeps {
         name: 'not_started_dialog',
       }),
     refreshAfterSave: () => {
-      const home = registry.tryFind(HomeController);
+      const home = registry.tryFind(HomeTab);
       if (home) void home.forceRefreshData().catch(() => {});
       // the fortune pages open below the form show the saved chart too
       void registry

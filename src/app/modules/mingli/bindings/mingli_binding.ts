@@ -2,7 +2,7 @@ import { appEffects } from '../../../bindings/app_effects';
 import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { HomeApi } from '../../../views/home/home_api';
-import { HomeController } from '../../../views/home/home_controller';
+import { HomeTab } from '../../../services/home_tab';
 import { MingliController } from '../controllers/mingli_controller';
 import { appLoginGateLinks } from '../../../services/login_gate';
 
@@ -15,7 +15,7 @@ export class MingliBinding implements Binding {
         new MingliController(entry.args, {
           ...appEffects,
           getUserMingliList: () => HomeApi.getUserMingliList(),
-          findHome: () => registry.tryFind(HomeController) ?? null,
+          findHome: () => registry.tryFind(HomeTab) ?? null,
           log: (...args) => console.log(...args),
           login: appLoginGateLinks(),
         }),

@@ -129,10 +129,12 @@ export class RecordsChanges {
     const content = t('confirm_batch_delete_users', { count: String(selected.length) });
     if (!(await this.deps.confirmDelete(t('confirm_delete'), content))) return;
     this.deps.showLoading();
+    const deleted = new Set<number>();
     try {
       for (const id of selected) {
         const reply = await this.deps.api.deleteUser(id);
         if (!readReply(reply).ok) throw this.refused(reply, 'delete_failed');
+        deleted.add(id);
       }
       this.deps.hideLoading();
       runInAction(() => {
@@ -145,6 +147,14 @@ export class RecordsChanges {
       this.deps.hideLoading();
       const why = error instanceof Refused ? error.message : this.deps.reason(error);
       this.deps.toast(`${t('batch_delete_failed')}: ${why}`);
+      if (deleted.size === 0) return;
+      // The ones already gone leave the list and the selection, so a retry asks only for the rest.
+      runInAction(() => {
+        this.selection.selectedUserIds = this.selection.selectedUserIds.filter(
+          (id) => !deleted.has(id),
+        );
+      });
+      await this.lists.reload();
     }
   }
 

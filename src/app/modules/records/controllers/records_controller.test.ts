@@ -248,11 +248,12 @@ describe('RecordsController: deletes and moves', () => {
     c.toggleUserSelection(2);
     await c.handleBatchDelete();
     expect(toasts.at(-1)).toBe('batch_delete_failed: 锁定');
-    expect([c.isBatchMode, c.selectedUserIds]).toEqual([true, [1, 2]]);
+    // 1 went before 2 was refused: only 2 stays selected, for a retry that can succeed.
+    expect([c.isBatchMode, c.selectedUserIds]).toEqual([true, [2]]);
     c.batchActionType = 1;
     await c.moveSelectedToGroup(101);
     expect(toasts.at(-1)).toBe('分组不存在');
-    expect([c.isBatchMode, c.selectedUserIds]).toEqual([true, [1, 2]]);
+    expect([c.isBatchMode, c.selectedUserIds]).toEqual([true, [2]]);
   });
 });
 

@@ -16,7 +16,7 @@ import {
   CORVEL_TAB_TAG,
   CorvelController,
 } from '../../../views/corvel/corvel_controller';
-import { HomeController } from '../../../views/home/home_controller';
+import { HomeTab } from '../../../services/home_tab';
 import { confirmDelete } from '../widgets/delete_confirm_dialog';
 import type { RecordsDeps } from './records_ports';
 
@@ -41,7 +41,7 @@ export function recordsDeps(entry: RouteEntry): RecordsDeps {
     reason: (error) => errorReason(error),
     confirmDelete,
     refreshHome: async () => {
-      const home = registry.tryFind(HomeController);
+      const home = registry.tryFind(HomeTab);
       if (home) await home.forceRefreshData();
     },
     refreshFormGroups: () => {

@@ -6,7 +6,7 @@ import { KeyValueStore } from '../../../../platform/key_value_store';
 import { GuidanceFlowConfig } from '../../../config/guidance_flow_config';
 import { AuthService } from '../../../services/auth_service';
 import { Aiv2PresetQuestionsService } from '../../../services/aiv2_preset_questions_service';
-import { HomeController } from '../../../views/home/home_controller';
+import { HomeTab } from '../../../services/home_tab';
 import {
   GUIDANCE_COMPLETED_PREFIX,
   TarbarController,
@@ -38,7 +38,7 @@ export function userGuidanceDeps(): UserGuidanceDeps {
     },
     refreshHome: () =>
       void setTimeout(() => {
-        const home = registry.tryFind(HomeController);
+        const home = registry.tryFind(HomeTab);
         home
           ?.forceRefreshData()
           .catch((e: unknown) => console.log(`❌ 刷新主页数据失败: ${String(e)}`));

@@ -1,0 +1,108 @@
+// What every part of the chat screen shares: its neighbours, the peer, the page's timers and state.
+import type { AppEffects } from '../../../bindings/app_effects';
+import type { HLIMClient, HLMsg } from '@app/chat-client';
+import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
+import { SystemClock, type Clock } from '../../../../platform/clock';
+import { type ExternalFiles } from '../../../../platform/external_files';
+import type { ConsultServiceStatus } from '../../../im/consult_service_status';
+import { DialogueDetailApi } from '../services/dialogue_detail_api';
+import { languageKeyOf } from '../models/expert_profile';
+import { type ImFileUploadService } from '../services/im_file_upload_service';
+import type { VoicePlayerManager } from '../utils/voice_player_manager';
+import type { VoiceRecordService } from '../utils/voice_record_service';
+
+/** What the chat screen asks of the app's chat service. */
+export interface ChatServicePort {
+  readonly isConnected: boolean;
+  updateServiceStatus(channelId: string, status: ConsultServiceStatus): void;
+  clearConversationUnread(channelId: string): Promise<void>;
+}
+
+/** The values of the end-result sheet. */
+export interface EndResult {
+  billingSeconds: number;
+  actualCost: number;
+  isExpert: boolean;
+  serviceSeconds: number;
+  serviceType: string;
+}
+
+export type SnackbarStyle = 'default' | 'error' | 'warning';
+
+/** Everything the controller reaches outside itself; the binding gives the app's real ones. */
+export interface DialogueDeps extends Pick<AppEffects, 'post' | 'storage' | 'sendLog' | 'toast'> {
+  client(): HLIMClient;
+  chat(): ChatServicePort | null;
+  auth(): { userId: string; avatar: string } | null;
+  languageCode(): string | null;
+  routeArgs(): unknown;
+  snackbar(
+    title: string,
+    message: string,
+    style?: SnackbarStyle,
+    position?: 'top' | 'bottom',
+  ): void;
+  files(): ExternalFiles;
+  uploader(): ImFileUploadService;
+  shrinkImage(file: File): Promise<File>;
+  imageSize(file: Blob): Promise<{ width: number; height: number } | null>;
+  showEndResult(result: EndResult): void;
+  recordService(): VoiceRecordService;
+  player(): VoicePlayerManager;
+  nowMs(): number;
+  afterFrame(fn: () => void): void;
+  /** The clock of the page's timers (the billing clock among them); the system's when not given. */
+  clock?(): Clock;
+}
+
+export const NOT_IN_SERVICE = '当前不在服务期间，无法发送消息';
+export const NOT_CONNECTED = 'IM未连接，请稍后重试';
+
+/** The shared state of one opening of the chat screen, handed to each of its parts. */
+export class DialogueContext {
+  /** The peer's uid, from the route; null when the route gave none. */
+  expertUid: string | null = null;
+  source: string | null = null;
+  /** Set while the page is drawn; sheets and delayed snackbars show only then. */
+  overlayContext: unknown = null;
+  isClosed = false;
+  readonly api: DialogueDetailApi;
+  /** The page's timers; onClose ends them. */
+  readonly life: ControllerLifecycle;
+
+  constructor(readonly deps: DialogueDeps) {
+    this.api = new DialogueDetailApi(deps);
+    this.life = new ControllerLifecycle(() => deps.clock?.() ?? new SystemClock());
+  }
+
+  get im(): HLIMClient {
+    return this.deps.client();
+  }
+
+  get currentUserId(): string | null {
+    return this.deps.auth()?.userId ?? null;
+  }
+
+  get currentUserAvatar(): string | null {
+    return this.deps.auth()?.avatar ?? null;
+  }
+
+  get currentLanguage(): string {
+    return languageKeyOf(this.deps.languageCode());
+  }
+
+  get connected(): boolean {
+    return this.deps.chat()?.isConnected ?? false;
+  }
+
+  isFromMe(message: HLMsg): boolean {
+    return message.from_uid === this.currentUserId;
+  }
+
+  /** A failed send's snackbar, after the frame and only while the page is drawn. */
+  afterFrameSnackbar(message: string): void {
+    this.deps.afterFrame(() => {
+      if (this.overlayContext) this.deps.snackbar('发送失败', message);
+    });
+  }
+}

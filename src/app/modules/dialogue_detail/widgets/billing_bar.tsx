@@ -1,0 +1,79 @@
+// The consultation's bar under the title: the service, its clock, the balance, top-up and end.
+import { observer } from 'mobx-react-lite';
+import { openDialog } from '../../../widgets/overlay/overlay';
+import { RechargeBalanceBottomSheet } from '../../../widgets/recharge_balance_sheet/recharge_balance_bottom_sheet';
+import type { DialogueDetailController } from '../controllers/dialogue_detail_controller';
+import { balanceText } from './text_chat_selection_sheet';
+import styles from './billing_bar.module.css';
+
+function EndDialog({ close }: { close: (end?: boolean) => void }) {
+  return (
+    <div className={styles.alert} role="alertdialog" aria-label="结束咨询">
+      <div className={styles.alertTitle}>结束咨询</div>
+      <div className={styles.alertText}>确定要结束本次咨询吗？</div>
+      <div className={styles.alertActions}>
+        <button type="button" className={styles.alertDefault} onClick={() => close(false)}>
+          取消
+        </button>
+        <button type="button" className={styles.alertDestructive} onClick={() => close(true)}>
+          确定结束
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export const BillingBar = observer(function BillingBar({
+  controller,
+}: {
+  controller: DialogueDetailController;
+}) {
+  if (!controller.shouldShowBilling) return null;
+  const status = controller.currentConsultation?.status;
+  const expert = controller.isCurrentUserExpert;
+  return (
+    <div className={styles.billing} data-testid="billing-bar">
+      <div className={styles.billingLeft}>
+        <span className={styles.billingTag}>
+          {status === 0 ? '等待接待中' : controller.getServiceTypeText()}
+        </span>
+        {status !== 0 && (
+          <span data-testid="billing-clock">
+            🕒 {controller.formatBillingDuration(controller.billingDuration)}
+          </span>
+        )}
+        {!expert && (
+          <span data-testid="billing-balance">👛 余额: {balanceText(controller.coinBalance)}</span>
+        )}
+      </div>
+      <div className={styles.billingRight}>
+        {!expert && (
+          <button
+            type="button"
+            className={styles.topUp}
+            onClick={() =>
+              void RechargeBalanceBottomSheet.show('dialogue_detail', 'ai_chat', {
+                currentBalance: controller.coinBalance ?? 0,
+              })
+            }
+          >
+            充值
+          </button>
+        )}
+        <button
+          type="button"
+          className={styles.end}
+          data-testid="end-consultation"
+          disabled={controller.isEndingConsultation}
+          onClick={() =>
+            void openDialog(EndDialog, {}, { name: 'end_consultation_dialog' }).then((end) => {
+              if (end === true) void controller.endConsultation();
+            })
+          }
+        >
+          {controller.isEndingConsultation ? <span className={styles.spinWhite} /> : '结束'}
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,57 @@
+// The expert card under the title: name, online state, and the introduction and tips to unfold.
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../translations/tr';
+import type { DialogueDetailController } from '../controllers/dialogue_detail_controller';
+import { Avatar } from './chat_avatar';
+import styles from './expert_card.module.css';
+
+export const ExpertCard = observer(function ExpertCard({
+  controller,
+}: {
+  controller: DialogueDetailController;
+}) {
+  if (!controller.shouldShowExpertInfoCard) return null;
+  const expanded = controller.isExpertInfoExpanded;
+  const intro = controller.getSelfIntroductionText();
+  const tips = controller.getCommunicationTipsText();
+  const status = controller.getOnlineStatusText();
+  return (
+    <div className={styles.expertCard} data-testid="expert-card">
+      <button
+        type="button"
+        className={styles.expertHead}
+        aria-expanded={expanded}
+        onClick={() => controller.toggleExpertInfoExpanded()}
+      >
+        <span className={styles.expertAvatar}>
+          <Avatar url={controller.expertAvatar} isMe={false} />
+        </span>
+        <span className={styles.expertNames}>
+          <span className={styles.expertName}>{controller.expertNickname ?? '咨询师'}</span>
+          {status !== '' && (
+            <span style={{ color: controller.getOnlineStatusColor(), fontSize: 12 }}>{status}</span>
+          )}
+        </span>
+        <span className={styles.expertToggle}>
+          {expanded ? `${tr('collapse')} ▴` : `${tr('expand')} ▾`}
+        </span>
+      </button>
+      {expanded && (
+        <div className={styles.expertBody} onClick={() => controller.hidePanels()}>
+          {intro !== '' && (
+            <div className={styles.section}>
+              <div className={styles.sectionTitle}>👤︎ 自我介绍</div>
+              <div className={styles.sectionText}>{intro}</div>
+            </div>
+          )}
+          {tips !== '' && (
+            <div className={`${styles.section} ${styles.sectionHighlight}`}>
+              <div className={styles.sectionTitle}>💬 沟通提示</div>
+              <div className={styles.sectionText}>{tips}</div>
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+});

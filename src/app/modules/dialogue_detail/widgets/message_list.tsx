@@ -1,0 +1,280 @@
+// The chat screen's message list: time chips, system tips, the bubbles, send states, paging.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { type HLMsg, HLImageContent, HLTextContent } from '@app/chat-client';
+import { nav } from '../../../../framework/navigator';
+import { navigateToReportDetail } from '../../../services/calculation_list_api';
+import { tr } from '../../../translations/tr';
+import type { DialogueDetailController } from '../controllers/dialogue_detail_controller';
+import { HLBaziContent, HLReportContent, HLVoiceContent } from '../models/app_message_contents';
+import { SYSTEM_TIP_TYPE, TIME_LABEL_TYPE } from '../models/hl_msg_repository';
+import { formatChatTime } from '../utils/chat_time';
+import {
+  type DialoguePageActions,
+  systemTipText,
+  timeLabelText,
+} from '../views/dialogue_page_actions';
+import { bubbleRadius } from './bubble_sizes';
+import { Avatar } from './chat_avatar';
+import { ExpressionText } from './expression_text';
+import {
+  BaziMessageBubbleNew,
+  ImageMessageBubble,
+  ReportMessageBubble,
+  VoiceMessageBubble,
+} from './message_bubbles';
+import styles from './message_list.module.css';
+
+/** The message key of a bubble: the client message number, else the server id. */
+const messageKey = (m: HLMsg) => m.client_msg_no || m.message_id;
+
+const PeerAvatar = observer(function PeerAvatar({
+  controller,
+}: {
+  controller: DialogueDetailController;
+}) {
+  return (
+    <Avatar
+      url={controller.expertAvatar}
+      isMe={false}
+      onTap={() => {
+        const id = controller.expertInfo?.id;
+        if (id === undefined || id === null) {
+          console.log('对方不是达人，不打开主页');
+          return;
+        }
+        if (controller.expertUid)
+          void nav.toNamed('/daren-info', { arguments: { uid: controller.expertUid } });
+      }}
+    />
+  );
+});
+
+function TimeChip({ text }: { text: string }) {
+  return (
+    <div className={styles.timeRow}>
+      <span className={styles.timeChip}>{text}</span>
+    </div>
+  );
+}
+
+export const MessageList = observer(function MessageList({
+  controller,
+  actions,
+  items,
+}: {
+  controller: DialogueDetailController;
+  actions: DialoguePageActions;
+  items: readonly HLMsg[];
+}) {
+  const repo = controller.messageRepository!;
+  void repo.version;
+  const indicator = useRef<HTMLDivElement>(null);
+  const status = repo.indicatorStatus;
+
+  // an empty list in its busy state asks for the first page
+  useEffect(() => {
+    if (items.length === 0 && status === 'fullScreenBusying' && !repo.isLoading)
+      void repo.refresh(false);
+  }, [items.length, status, repo, repo.isLoading]);
+
+  useEffect(() => {
+    const el = indicator.current;
+    if (!el) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return;
+      if (
+        repo.items.length > 0 &&
+        repo.hasMore &&
+        !repo.isLoading &&
+        repo.indicatorStatus !== 'error'
+      ) {
+        void repo.loadMore();
+      }
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [repo, repo.version]);
+
+  return (
+    <div className={styles.list} data-testid="message-list" onClick={() => controller.hidePanels()}>
+      <div className={styles.spacer} aria-hidden />
+      {items.map((message, position) => (
+        <MessageItem
+          key={`${message.type}:${messageKey(message)}`}
+          controller={controller}
+          actions={actions}
+          message={message}
+          position={position}
+          items={items}
+        />
+      ))}
+      <div ref={indicator} className={styles.indicator}>
+        {status === 'loadingMoreBusying' ? (
+          <span className={styles.spin} data-testid="list-loading-more" />
+        ) : !repo.hasMore && items.length > 0 ? (
+          <span style={{ height: 20 }} />
+        ) : null}
+      </div>
+    </div>
+  );
+});
+
+function messageText(message: HLMsg): string {
+  return message.messageContent?.displayText() ?? '';
+}
+
+const MessageItem = observer(function MessageItem({
+  controller,
+  actions,
+  message,
+  position,
+  items,
+}: {
+  controller: DialogueDetailController;
+  actions: DialoguePageActions;
+  message: HLMsg;
+  position: number;
+  items: readonly HLMsg[];
+}) {
+  if (message.type === TIME_LABEL_TYPE) {
+    const text = timeLabelText(message);
+    return text === '' ? null : <TimeChip text={text} />;
+  }
+  if (message.type === SYSTEM_TIP_TYPE) {
+    if (message.from_uid === controller.currentUserId) return null;
+    const tip = systemTipText(message);
+    if (tip === null) return null;
+    const time = actions.shouldShowTimeLabel(items, position)
+      ? formatChatTime(message.timestamp)
+      : '';
+    return (
+      <div className={styles.tipColumn}>
+        {time !== '' && <TimeChip text={time} />}
+        <div className={styles.tip}>{tip}</div>
+      </div>
+    );
+  }
+  const isMe = controller.isFromMe(message);
+  const content = message.messageContent;
+  const key = messageKey(message);
+  let bubble;
+  if (content instanceof HLImageContent) {
+    bubble = (
+      <ImageMessageBubble
+        content={content}
+        isMine={isMe}
+        messageId={key}
+        controller={controller}
+        onTap={() => console.log(`点击图片: ${content.localPath || content.url}`)}
+      />
+    );
+  } else if (content instanceof HLVoiceContent) {
+    bubble = (
+      <VoiceMessageBubble
+        content={content}
+        isMine={isMe}
+        messageId={key}
+        controller={controller}
+        onTap={() => void controller.toggleVoicePlay(message)}
+      />
+    );
+  } else if (content instanceof HLReportContent) {
+    bubble = (
+      <ReportMessageBubble
+        content={content}
+        onTap={() => {
+          if (content.reportId === null) {
+            console.log('报告卡片缺少 report_id');
+            return;
+          }
+          navigateToReportDetail({
+            id: content.reportId,
+            calculation_type: content.calculationType,
+            status: content.status,
+          });
+        }}
+      />
+    );
+  } else if (content instanceof HLBaziContent) {
+    bubble = (
+      <BaziMessageBubbleNew
+        content={content}
+        onTap={() => {
+          if (!content.corvelParam) {
+            console.log('命理档案卡片缺少参数');
+            return;
+          }
+          void nav.toNamed('/corvel-info', { arguments: content.corvelParam });
+        }}
+      />
+    );
+  } else {
+    bubble = (
+      <div
+        className={styles.textBubble}
+        data-testid="text-bubble"
+        style={{
+          background: isMe ? '#07C160' : '#fff',
+          color: isMe ? '#fff' : '#1A1A1A',
+          borderRadius: bubbleRadius(isMe),
+        }}
+      >
+        <ExpressionText
+          text={content instanceof HLTextContent ? content.content : messageText(message)}
+        />
+      </div>
+    );
+  }
+  return (
+    <div
+      className={isMe ? styles.rowMine : styles.rowPeer}
+      data-testid={isMe ? 'message-mine' : 'message-peer'}
+      data-status={message.status}
+    >
+      {!isMe && <PeerAvatar controller={controller} />}
+      {isMe && <SendState message={message} actions={actions} />}
+      <div className={styles.bubbleSlot} onClick={(e) => e.stopPropagation()}>
+        {bubble}
+      </div>
+      {isMe && <Avatar url={controller.currentUserAvatar} isMe />}
+    </div>
+  );
+});
+
+/**
+ * An own message is drawn as sent only once the server acknowledged it (status 1): before, a
+ * sending mark; after a failure (2, or the server's refusal code), a mark to tap to send it again.
+ */
+function SendState({ message, actions }: { message: HLMsg; actions: DialoguePageActions }) {
+  if (message.status === 1) return null;
+  if (message.status === 0) {
+    return (
+      <span
+        className={styles.sendState}
+        role="status"
+        aria-label={tr('chat_message_sending')}
+        data-testid="message-sending"
+      >
+        <span className={styles.spin} />
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={styles.resend}
+      aria-label={tr('chat_message_resend')}
+      data-testid="message-resend"
+      onClick={(e) => {
+        e.stopPropagation();
+        void actions.resendThroughGate(message);
+      }}
+    />
+  );
+}
+
+/** The list's place while the page has no conversation to show. */
+export function MessageListPlaceholder() {
+  return <div className={styles.list} />;
+}
