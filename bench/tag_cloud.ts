@@ -48,7 +48,7 @@ const bundle = await build({
       import { createElement } from 'react';
       import { createRoot } from 'react-dom/client';
       import { TagCloud, canvasMeasure } from './src/app/modules/user_guidance/views/mbti_widgets/tag_cloud';
-      import { calculateTagLayout } from './src/app/modules/user_guidance/views/mbti_widgets/tag_layout';
+      import { calculateTagLayout } from './src/app/modules/user_guidance/models/tag_layout';
       import { drawOrderOf, paintTagCloud } from './src/app/modules/user_guidance/views/mbti_widgets/tag_cloud_painter';
       const root = createRoot(document.getElementById('root'));
       window.bench = {

@@ -13,12 +13,14 @@ import { CorvelParameterModel } from '../../models/corvel_parameter_model';
 import { corvelDeps } from './corvel_deps';
 import { loadGroupOptions, type GroupLike } from '../../widgets/corvel_form/group_options';
 import { replyMap } from '../../utils/api_reply';
+import { addGroupAndReload, submitFormData } from '../../widgets/corvel_form/corvel_form_host';
 
 /** Tag of the chart-entry tab's own controller, kept for the whole run. */
 export const CORVEL_TAB_TAG = 'corvel_tab';
 /** Tag of the controller of the "/corvel" route. */
 export const CORVEL_ROUTE_TAG = 'corvel_route';
 const CLOCK_TICK_MS = 10_000;
+const NETWORK_FAILED = '网络错误，请稍后重试';
 
 /** What a chart-entry controller needs of the app; its binding makes it. */
 export interface CorvelDeps extends Pick<AppEffects, 'toast'> {
@@ -112,26 +114,18 @@ export class CorvelController implements Lifecycle {
     this.formData = data;
   }
 
-  async handleAddGroup(): Promise<void> {
-    const result = await this.deps.toNamed('/add-tag');
-    if (result === true) await this.loadGroupList();
+  handleAddGroup(): Promise<void> {
+    return addGroupAndReload(this.deps, () => this.loadGroupList());
   }
 
   /** Start chart from the form's last report. */
-  async handleSubmit(): Promise<void> {
-    const data = this.formData;
-    if (!data) {
-      this.deps.toast('请填写完整信息');
-      return;
-    }
-    this.isSubmitting = true;
-    try {
-      await this._processHoroscope(chartModelOfForm(data));
-    } catch {
-      this.deps.toast('网络错误，请稍后重试');
-    } finally {
-      runInAction(() => (this.isSubmitting = false));
-    }
+  handleSubmit(): Promise<void> {
+    return submitFormData(
+      this,
+      this.deps,
+      () => NETWORK_FAILED,
+      (data) => this._processHoroscope(chartModelOfForm(data)),
+    );
   }
 
   /** Quick chart for the present Beijing moment. */
@@ -165,7 +159,7 @@ export class CorvelController implements Lifecycle {
       }
       void this.deps.toNamed('/corvel-info', model);
     } catch {
-      this.deps.toast('网络错误，请稍后重试');
+      this.deps.toast(NETWORK_FAILED);
     }
   }
 

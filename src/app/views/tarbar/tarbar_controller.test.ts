@@ -61,40 +61,47 @@ describe('login and onboarding gate', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(stack);
   });
 
-  it.each<[string, CannedReply, string[], boolean | null]>([
+  it.each<[string, CannedReply, string[], boolean | null, string[]]>([
     [
       'a successful reply without a guide marks onboarding done',
       reply({ guide: null }),
       ['/tarbar'],
       true,
+      [],
     ],
-    ['a successful reply without data marks it done', reply(null), ['/tarbar'], true],
+    ['a successful reply without data marks it done', reply(null), ['/tarbar'], true, []],
     [
       'a reply with a guide opens the onboarding',
       reply({ guide: { step: 1 } }),
       ['/tarbar', '/user-guidance'],
       null,
+      [],
     ],
     [
       'a reply with another code leaves it unmarked',
       reply({ guide: null }, 40001),
       ['/tarbar'],
       null,
+      ['📋 引导状态 code 40001: x'],
     ],
     [
       'a handled failure (status 500) leaves it unmarked',
       { status: 500, body: '' },
       ['/tarbar'],
       null,
+      [],
     ],
-    ['an unreachable check opens nothing', { error: 'offline' }, ['/tarbar'], null],
-    ['a reply of another shape leaves it unmarked', reply([1, 2]), ['/tarbar'], null],
-  ])('%s', async (_n, guideReply, stack, stored) => {
+    ['an unreachable check opens nothing', { error: 'offline' }, ['/tarbar'], null, []],
+    ['a reply of another shape leaves it unmarked', reply([1, 2]), ['/tarbar'], null, []],
+  ])('%s', async (_n, guideReply, stack, stored, warnings) => {
+    // a refused reply is warned about
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     markLoggedIn(registry.find(AuthService), '77');
     replies['/app/guide/get'] = guideReply;
     await new TarbarController()._checkAuthAndGuidance();
     expect(nav.stack.map((e) => e.name)).toEqual(stack);
     expect(env.fake.keyValue.container().read(GUIDANCE_COMPLETED_PREFIX + '77')).toBe(stored);
+    expect(warn.mock.calls.map((call) => call[0])).toEqual(warnings);
   });
 
   it('does not ask again when onboarding is marked done', async () => {

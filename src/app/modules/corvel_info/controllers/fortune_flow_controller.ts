@@ -1,3 +1,4 @@
+// The fortune-flow strips' state and scrolling, kept in step with the chart screen's controller.
 import { makeAutoObservable, observable, observe, runInAction } from 'mobx';
 import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import {
@@ -8,24 +9,34 @@ import {
 import type { Clock, TimerHandle } from '../../../../platform/clock';
 import { errorText } from '../../../utils/error_text';
 import type { JsonMap } from '../../../utils/json_read';
-import {
+import type {
   DaYunModel,
   LiuNianModel,
   LiuRiModel,
   LiuShiModel,
   LiuYueModel,
-  readEntries,
 } from '../models/fortune_flow_models';
-import { localDayOf, pickDayByDate, pickHourIndex, pickMonthByDate } from '../models/today_picks';
+import {
+  GRAPH_YEAR_MS,
+  MONTH_DATA_SETTLE_MS,
+  RETRY_MS,
+  SCROLL_MS,
+  TAI_SETTLE_MS,
+  centredOffset,
+  dayEntries,
+  flowItemWidth,
+  hourEntries,
+  monthEntries,
+  pillarOfYear,
+  pillarStrips,
+  settledIndex,
+  stripSelection,
+} from '../models/fortune_strips';
 import type { CorvelInfoController } from './corvel_info_controller';
 import type { FortuneFlowPort } from './corvel_info_deps';
+import { TodayJump } from './today_jump';
 
 const TAG = '[FortuneFlowController]';
-const SCROLL_MS = 300;
-const RETRY_MS = 100;
-const MONTH_DATA_SETTLE_MS = 50;
-const TAI_SETTLE_MS = 100;
-const GRAPH_YEAR_MS = 100;
 
 /** What the strips' controller needs: the chart screen's controller and the clocks. */
 export interface FortuneFlowDeps {
@@ -69,15 +80,19 @@ export class FortuneFlowController implements FortuneFlowPort {
   private readonly life: ControllerLifecycle;
   /** The pending rebuild after a tai-shen-ming switch, and the mode before that switch. */
   private taiWait: { from: boolean; handle: TimerHandle } | null = null;
+  /** The "today" action. */
+  private readonly today: TodayJump;
 
   constructor(private readonly deps: FortuneFlowDeps) {
     this.life = new ControllerLifecycle(deps.clock);
-    makeAutoObservable<this, 'deps' | 'life' | 'taiWait'>(
+    this.today = new TodayJump(this, this.life, deps.clock, (fn) => this.afterFrame(fn));
+    makeAutoObservable<this, 'deps' | 'life' | 'taiWait' | 'today'>(
       this,
       {
         deps: false,
         life: false,
         taiWait: false,
+        today: false,
         corvelController: false,
         dayunScrollController: false,
         liunianScrollController: false,
@@ -95,8 +110,6 @@ export class FortuneFlowController implements FortuneFlowPort {
       { autoBind: true },
     );
   }
-
-  // ---- life cycle ----
 
   onInit(): void {
     this.corvelController = this.deps.corvel;
@@ -127,28 +140,8 @@ export class FortuneFlowController implements FortuneFlowPort {
     });
   }
 
-  // ---- building the strips ----
-
   _loadDataFromAPI(): void {
-    const lc = this.corvelController.lifeCycles;
-    const dayun: DaYunModel[] = [];
-    const liunian: LiuNianModel[] = [];
-    if (lc) {
-      for (const d of lc.daYun ?? []) {
-        try {
-          dayun.push(DaYunModel.fromJson(d.toJson()));
-        } catch {
-          // left out
-        }
-      }
-      for (const n of lc.liuNian ?? []) {
-        try {
-          liunian.push(LiuNianModel.fromJson(n.toJson()));
-        } catch {
-          // left out
-        }
-      }
-    }
+    const { dayun, liunian } = pillarStrips(this.corvelController.lifeCycles);
     this.dayunData = dayun;
     this.liunianData = liunian;
   }
@@ -157,12 +150,13 @@ export class FortuneFlowController implements FortuneFlowPort {
    * The watchers are `observe` listeners, not reactions: each runs inside the assignment that
    * triggers it, so a cascade (pillar, year, month, day) is rebuilt step by step within the
    * action that set it, and a timer it starts is queued before those the rest of that action
-   * starts. A reaction would wait for the end of the action.
+   * starts. A reaction would wait for the end of the action. They watch the fields where the
+   * chart screen's parts keep them: its controller only passes them through.
    */
   _setupListeners(): void {
     const corvel = this.corvelController;
     const watchers = [
-      observe(corvel, 'lifeCycles', (change) => {
+      observe(corvel.replies, 'lifeCycles', (change) => {
         const lc = change.newValue as CorvelInfoController['lifeCycles'];
         if (!lc?.daYun?.length) return;
         this._loadDataFromAPI();
@@ -182,7 +176,7 @@ export class FortuneFlowController implements FortuneFlowPort {
       observe(this, 'selectedLiunianIndex', () => this.updateLiuYueData()),
       observe(this, 'selectedLiuyueIndex', () => this.updateLiuRiData()),
       observe(this, 'selectedLiuriIndex', () => this.updateLiuShiData()),
-      observe(corvel, 'isTaiShenMing', (change) => {
+      observe(corvel.period, 'isTaiShenMing', (change) => {
         const started = change.newValue as boolean;
         // switched back within the wait: the mode is as it was, nothing to rebuild
         if (this.taiWait && this.taiWait.from === started) {
@@ -197,7 +191,7 @@ export class FortuneFlowController implements FortuneFlowPort {
         });
         this.taiWait = { from: change.oldValue as boolean, handle };
       }),
-      observe(corvel, 'daYunLiuNianInfo', () => {
+      observe(corvel.period, 'daYunLiuNianInfo', () => {
         this.life.after(MONTH_DATA_SETTLE_MS, () => this.updateLiuYueData());
       }),
     ];
@@ -221,43 +215,26 @@ export class FortuneFlowController implements FortuneFlowPort {
     return this.corvelController.daYunLiuNianInfo;
   }
 
-  private stored(key: string): number | null | undefined {
-    return this.corvelController.selection[key];
-  }
-
   /** The index a rebuilt strip settles on (step 3 of the shared pattern). */
   private settle(key: string, current: number, length: number, locatingRule: boolean): number {
-    if (length === 0) return -1;
-    const stored = this.stored(key);
     const corvel = this.corvelController;
-    const inside = (v: unknown): v is number =>
-      typeof v === 'number' && Number.isInteger(v) && v >= 0 && v < length;
-    if (locatingRule && corvel.isLocatingToday) {
-      if (inside(stored)) return stored;
-      corvel.selection[key] = 0;
-      return 0;
-    }
-    if (key in corvel.selection && (current === -1 || corvel.isLocatingToday) && inside(stored)) {
-      return stored;
-    }
-    if (inside(current)) return current;
-    return -1;
+    const { index, resetStored } = settledIndex(corvel.selection, key, current, length, {
+      locatingRule,
+      locating: corvel.isLocatingToday,
+    });
+    if (resetStored) corvel.selection[key] = 0;
+    return index;
   }
 
   updateLiuYueData(): void {
     const info = this.info();
+    const months = monthEntries(info);
     if (this.corvelController.isTaiShenMing) {
-      if (Array.isArray(info.liuYue)) {
-        this.liuyueData = readEntries(info.liuYue, LiuYueModel.fromJson);
-      } else {
-        this.liuyueData = [];
-        this.selectedLiuyueIndex = -1;
-      }
+      this.liuyueData = months ?? [];
+      if (!months) this.selectedLiuyueIndex = -1;
       return;
     }
-    if (Object.keys(info).length > 0 && Array.isArray(info.liuYue)) {
-      this.liuyueData = readEntries(info.liuYue, LiuYueModel.fromJson);
-    }
+    if (months) this.liuyueData = months;
     const index = this.settle('liuYue', this.selectedLiuyueIndex, this.liuyueData.length, true);
     if (index === -1) {
       this.selectedLiuyueIndex = -1;
@@ -277,13 +254,8 @@ export class FortuneFlowController implements FortuneFlowPort {
       this.selectedLiushiIndex = -1;
       return;
     }
-    if (Object.keys(info).length > 0 && Array.isArray(info.liuRi)) {
-      this.liuriData = readEntries(
-        info.liuRi,
-        LiuRiModel.fromJson,
-        (m) => m.publicRiqi !== undefined && m.publicRiqi !== null,
-      );
-    }
+    const days = dayEntries(info);
+    if (days) this.liuriData = days;
     const index = this.settle('liuRi', this.selectedLiuriIndex, this.liuriData.length, false);
     if (index === -1) {
       this.selectedLiuriIndex = -1;
@@ -301,9 +273,8 @@ export class FortuneFlowController implements FortuneFlowPort {
       this.selectedLiushiIndex = -1;
       return;
     }
-    if (Object.keys(info).length > 0 && Array.isArray(info.liuShi)) {
-      this.liushiData = readEntries(info.liuShi, LiuShiModel.fromJson);
-    }
+    const hours = hourEntries(info);
+    if (hours) this.liushiData = hours;
     this.selectedLiushiIndex = this.settle(
       'liuShi',
       this.selectedLiushiIndex,
@@ -314,21 +285,15 @@ export class FortuneFlowController implements FortuneFlowPort {
 
   /** The strips take the chart screen's luck pillar and year, or today's when those don't fit. */
   syncSelectionFromCorvelController(): void {
-    const sel = this.corvelController.selection;
-    const d = sel.daYun;
-    const y = sel.liuNian;
-    if (
-      this.dayunData.length > 0 &&
-      this.liunianData.length > 0 &&
-      typeof d === 'number' &&
-      typeof y === 'number' &&
-      d >= 0 &&
-      d < this.liunianData.length &&
-      y >= 0 &&
-      y < this.liunianData[d]!.liuNianDetail.length
-    ) {
+    const picked = stripSelection(
+      this.corvelController.selection,
+      this.dayunData,
+      this.liunianData,
+    );
+    if (picked) {
+      const d = picked.pillar;
       this.selectedDayunIndex = d;
-      this.selectedLiunianIndex = y;
+      this.selectedLiunianIndex = picked.year;
       this.afterFrame(() => this.scrollToDaYun(d));
       return;
     }
@@ -337,19 +302,11 @@ export class FortuneFlowController implements FortuneFlowPort {
 
   setDefaultSelectedByCurrentDate(): void {
     const year = new Date(this.deps.clock.now()).getFullYear();
-    let p = -1;
-    let g = -1;
-    for (const block of this.liunianData) {
-      if (block.qishiNian > year || year > block.jieZhiNian) continue;
-      const pillar = this.dayunData.findIndex((d) => d.nian === block.qishiNian);
-      if (pillar < 0) continue;
-      p = pillar;
-      g = block.liuNianDetail.findIndex((y) => y.nian === year);
-      break;
-    }
-    if (p >= 0) {
-      this.selectedDayunIndex = p;
-      if (g >= 0) this.selectedGraphLiunianIndex = g;
+    const { pillar, yearIndex } = pillarOfYear(year, this.dayunData, this.liunianData);
+    if (pillar >= 0) {
+      // its watcher moves `currentLiunian` to that pillar's block
+      this.selectedDayunIndex = pillar;
+      if (yearIndex >= 0) this.selectedGraphLiunianIndex = yearIndex;
     }
     if (this.currentLiunian) {
       const i = this.currentLiunian.liuNianDetail.findIndex((y) => y.nian === year);
@@ -364,13 +321,9 @@ export class FortuneFlowController implements FortuneFlowPort {
     this.showLiunianGraph = value;
   }
 
-  // ---- scrolling ----
-
   /** One strip cell: the frame width less 20 design units, over 11, plus 3 design units. */
   getFlowItemWidth(): number {
-    const w = this.deps.screenWidth();
-    const unit = w / 375;
-    return (w - 20 * unit) / 11 + 3 * unit;
+    return flowItemWidth(this.deps.screenWidth());
   }
 
   private stripOf(c: ScrollController): Strip | null {
@@ -401,11 +354,7 @@ export class FortuneFlowController implements FortuneFlowPort {
 
   /** The offset that centres cell `index` (the last three cells: the strip's end). */
   centredOffset(index: number, count: number, max: number | null): number {
-    const w = this.getFlowItemWidth();
-    const screen = this.deps.screenWidth();
-    if (count >= 1 && index >= count - 3 && max !== null) return max;
-    const target = Math.max(0, index * w - screen / 2 + w / 2);
-    return max !== null ? Math.min(target, max) : target;
+    return centredOffset(index, count, max, this.getFlowItemWidth(), this.deps.screenWidth());
   }
 
   /** Centres cell `index` of a strip; a strip not on screen yet is tried once more 100 ms later. */
@@ -436,8 +385,6 @@ export class FortuneFlowController implements FortuneFlowPort {
       void this.liunianScrollController.animateTo(target, SCROLL_MS, easeInOut);
     }
   }
-
-  // ---- graph view ----
 
   /** A year of the selected pillar picked in the graph view. */
   selectTianGanDizhi(index: number, block: LiuNianModel): void {
@@ -473,195 +420,29 @@ export class FortuneFlowController implements FortuneFlowPort {
     });
   }
 
-  // ---- jump to today ----
-
-  private nowMs(): number {
-    return this.deps.clock.now();
-  }
-
-  private presentReload(): Promise<void> {
-    return this.corvelController.getDaYunLiuNianInfo({ isNow: true });
-  }
-
-  private plainReload(): Promise<void> {
-    return this.corvelController.getDaYunLiuNianInfo();
-  }
-
   /** Moves every strip to the present moment of the device clock. */
-  async jumpToToday(): Promise<void> {
-    const corvel = this.corvelController;
-    runInAction(() => (corvel.isLocatingToday = true));
-    try {
-      if (corvel.isTaiShenMing) {
-        corvel.toggleTaiShenMing();
-        await this.life.delay(TAI_SETTLE_MS);
-      }
-      await this._continueJumpToToday();
-    } catch (error) {
-      console.warn(`${TAG} 定位今天失败: `, errorText(error));
-    } finally {
-      runInAction(() => (corvel.isLocatingToday = false));
-    }
+  jumpToToday(): Promise<void> {
+    return this.today.jumpToToday();
   }
-
-  async _continueJumpToToday(): Promise<void> {
-    const corvel = this.corvelController;
-    if (corvel.lifeCycles?.daYun?.length) {
-      await this._executeJumpToToday();
-      return;
-    }
-    await corvel.getCurrentDaYun();
-    if (corvel.lifeCycles?.daYun?.length) {
-      runInAction(() => (corvel.isLocatingToday = true));
-      await this._executeJumpToToday();
-    }
+  _continueJumpToToday(): Promise<void> {
+    return this.today._continueJumpToToday();
   }
-
-  async _executeJumpToToday(): Promise<void> {
-    const corvel = this.corvelController;
-    const sel = corvel.selection;
-    const p = sel.daYun ?? 0;
-    const y = sel.liuNian ?? 0;
-    const m = sel.liuYue ?? -1;
-    const d = sel.liuRi ?? -1;
-    const h = sel.liuShi ?? -1;
-    if (p < 0 || p >= this.dayunData.length) return;
-    if (p !== this.selectedDayunIndex) {
-      this.selectedDayunIndex = p;
-      this._scrollToSelectedItem(p, this.dayunScrollController);
-    }
-    const block = this.currentLiunian;
-    if (block && y >= 0 && y < block.liuNianDetail.length && y !== this.selectedLiunianIndex) {
-      const year = block.liuNianDetail[y]!;
-      runInAction(() => {
-        this.selectedLiunianIndex = y;
-        sel.liuNian = y;
-        corvel.daYunParam.liuNian = year.tianGanDizhi;
-        corvel.daYunParam.currentYear = year.nian;
-        corvel.daYunParam.refresh();
-      });
-      await this.presentReload();
-    }
-    await this._loadLiuYueForToday(m, d, h);
+  _executeJumpToToday(): Promise<void> {
+    return this.today._executeJumpToToday();
   }
-
-  async _loadLiuYueForToday(m: number, d: number, h: number): Promise<void> {
-    this.updateLiuYueData();
-    if (this.liuyueData.length === 0) {
-      await this.presentReload();
-      this.updateLiuYueData();
-    }
-    if (this.liuyueData.length === 0) {
-      await this._continueJumpToLiuYue(m, d, h);
-      return;
-    }
-    let month = m;
-    if (m < 0 || m >= this.liuyueData.length || this.corvelController.isLocatingToday) {
-      month = pickMonthByDate(this.liuyueData, localDayOf(this.nowMs()));
-    }
-    runInAction(() => (this.corvelController.selection.liuYue = month));
-    await this._continueJumpToLiuYue(month, d, h);
+  _loadLiuYueForToday(m: number, d: number, h: number): Promise<void> {
+    return this.today._loadLiuYueForToday(m, d, h);
   }
-
-  async _continueJumpToLiuYue(m: number, d: number, h: number): Promise<void> {
-    const corvel = this.corvelController;
-    let day = d;
-    if (m >= 0 && m < this.liuyueData.length) {
-      const month = this.liuyueData[m]!;
-      runInAction(() => {
-        this.selectedLiuyueIndex = m;
-        corvel.selection.liuYue = m;
-        corvel.daYunParam.liuYue = month.ganZhi;
-        corvel.daYunParam.currentJieQi = month.riqi;
-        corvel.daYunParam.refresh();
-      });
-      this.afterFrame(() => this._scrollToSelectedItem(m, this.liuyueScrollController));
-      await this.plainReload();
-      this.updateLiuRiData();
-      if (this.liuriData.length === 0) {
-        await this.presentReload();
-        this.updateLiuRiData();
-      }
-    } else {
-      await this.presentReload();
-      this.updateLiuRiData();
-      if (this.liuriData.length === 0) return;
-      if (day < 0 || day >= this.liuriData.length) {
-        runInAction(() => (corvel.selection.liuRi = 0));
-        day = 0;
-      }
-    }
-    await this._continueJumpToLiuRi(day, h);
+  _continueJumpToLiuYue(m: number, d: number, h: number): Promise<void> {
+    return this.today._continueJumpToLiuYue(m, d, h);
   }
-
-  async _continueJumpToLiuRi(d: number, h: number): Promise<void> {
-    const corvel = this.corvelController;
-    let day = d;
-    if (corvel.isLocatingToday || d < 0 || d >= this.liuriData.length) {
-      day = pickDayByDate(this.liuriData, localDayOf(this.nowMs()));
-    }
-    if (day >= 0 && day < this.liuriData.length) {
-      const picked = this.liuriData[day]!;
-      const index = day;
-      runInAction(() => {
-        this.selectedLiuriIndex = index;
-        corvel.selection.liuRi = index;
-        corvel.daYunParam.liuRi = picked.ganZhi;
-        corvel.daYunParam.refresh();
-      });
-      this.afterFrame(() => this._scrollToSelectedItem(index, this.liuriScrollController));
-    }
-    await this._loadLiuShiData(h);
+  _continueJumpToLiuRi(d: number, h: number): Promise<void> {
+    return this.today._continueJumpToLiuRi(d, h);
   }
-
-  async _loadLiuShiData(h: number): Promise<void> {
-    const hour = new Date(this.nowMs()).getHours();
-    await this.plainReload();
-    this.updateLiuShiData();
-    if (this.liushiData.length === 0) {
-      await this.presentReload();
-      this.updateLiuShiData();
-    }
-    let pick = h;
-    if (this.corvelController.isLocatingToday || h < 0 || h >= this.liushiData.length) {
-      const i = pickHourIndex(this.liushiData, hour);
-      if (i >= 0) pick = i;
-    }
-    await this._finalizeJumpToLiuShi(pick);
+  _loadLiuShiData(h: number): Promise<void> {
+    return this.today._loadLiuShiData(h);
   }
-
-  async _finalizeJumpToLiuShi(h: number): Promise<void> {
-    if (h < 0 || h >= this.liushiData.length) return;
-    const corvel = this.corvelController;
-    const hour = this.liushiData[h]!;
-    runInAction(() => {
-      this.selectedLiushiIndex = h;
-      corvel.selection.liuShi = h;
-    });
-    if (hour.shiGanZhi) {
-      try {
-        const p = corvel.daYunParam;
-        const keep = {
-          liuYue: p.liuYue,
-          liuRi: p.liuRi,
-          selLiuYue: corvel.selection.liuYue,
-          selLiuRi: corvel.selection.liuRi,
-        };
-        runInAction(() => {
-          p.liuShi = hour.shiGanZhi;
-          p.refresh();
-        });
-        await this.plainReload();
-        runInAction(() => {
-          if (keep.selLiuYue !== undefined) corvel.selection.liuYue = keep.selLiuYue;
-          if (keep.selLiuRi !== undefined) corvel.selection.liuRi = keep.selLiuRi;
-          p.liuYue = keep.liuYue;
-          p.liuRi = keep.liuRi;
-        });
-      } catch (error) {
-        console.warn(`${TAG} 流时定位失败: `, errorText(error));
-      }
-    }
-    this.afterFrame(() => this._scrollToSelectedItem(h, this.liushiScrollController));
+  _finalizeJumpToLiuShi(h: number): Promise<void> {
+    return this.today._finalizeJumpToLiuShi(h);
   }
 }

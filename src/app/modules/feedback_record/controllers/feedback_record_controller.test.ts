@@ -56,22 +56,27 @@ describe('thread list', () => {
       'a failed request',
       () => Promise.reject(new Error('Network Error')),
       ['获取反馈记录失败：网络环境不佳，请稍后尝试'],
+      [],
     ],
     [
       'a list with no readable thread',
       async () => [{ feedback: { id: 'x' } }],
       ['获取反馈记录失败：服务器错误，请稍后重试'],
+      ['[FeedbackRecord] thread 0 is left out:'],
     ],
-    ['a reply without a list', async () => null, []],
+    ['a reply without a list', async () => null, [], []],
     [
       'no reply after the REST client told the user',
       () => Promise.reject(new NoReplyError('没有响应')),
       [],
+      [],
     ],
-  ] as [string, FeedbackRecordServices['getFeedbackList'], string[]][])(
+  ] as [string, FeedbackRecordServices['getFeedbackList'], string[], string[]][])(
     '%s is a failure that keeps what was shown, until a fetch succeeds',
-    async (_, getFeedbackList, toasts) => {
+    async (_, getFeedbackList, toasts, warnings) => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
+      // a thread that cannot be read is left out with a warning
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       const { c, log } = setup();
       const working = c.services.getFeedbackList;
       await c.fetchFeedbackList();
@@ -80,6 +85,7 @@ describe('thread list', () => {
       expect(c.feedbackList.map((t) => t.id)).toEqual([1]);
       expect(log.toasts).toEqual(toasts);
       expect([c.isLoading, c.loadFailed]).toEqual([false, true]);
+      expect(warn.mock.calls.map((call) => call[0])).toEqual(warnings);
       (c.services as { getFeedbackList: unknown }).getFeedbackList = working;
       await c.refreshList();
       expect(c.loadFailed).toBe(false);

@@ -12,10 +12,16 @@ import {
   type GroupOption,
 } from '../../../widgets/corvel_form/corvel_form_models';
 import { loadGroupOptions, type GroupLike } from '../../../widgets/corvel_form/group_options';
+import {
+  FORM_INCOMPLETE,
+  addGroupAndReload,
+  submitFormData,
+} from '../../../widgets/corvel_form/corvel_form_host';
 import { readReply, replyMessage } from '../../../utils/api_reply';
 import { readFormInputArguments } from '../../../routes/route_arguments';
 
 const OPEN_CHART_DELAY_MS = 100;
+const networkError = () => tr('network_error');
 
 /** What the record page needs of the app; its binding makes it. */
 export interface FormInputDeps extends Pick<AppEffects, 'toast'> {
@@ -171,20 +177,13 @@ export class FormInputController implements Lifecycle {
     this.formData = data;
   }
 
-  async handleAddGroup(): Promise<void> {
-    const result = await this.deps.toNamed('/add-tag');
-    if (result === true) await this._loadGroupList();
+  handleAddGroup(): Promise<void> {
+    return addGroupAndReload(this.deps, () => this._loadGroupList());
   }
 
   /** The form's submit outside edit mode. */
-  async addMingli(): Promise<void> {
-    const data = this.formData;
-    if (!data) {
-      this.deps.toast('请填写完整信息');
-      return;
-    }
-    this.isSubmitting = true;
-    try {
+  addMingli(): Promise<void> {
+    return submitFormData(this, this.deps, networkError, async (data) => {
       const model = chartModelOfForm(data);
       if (this.deps.isLoggedIn()) {
         const id = await this.deps.startHoroscope(model);
@@ -196,23 +195,17 @@ export class FormInputController implements Lifecycle {
       }
       this.deps.back();
       void this.deps.toNamed('/corvel-info', model);
-    } catch {
-      this.deps.toast(tr('network_error'));
-    } finally {
-      runInAction(() => (this.isSubmitting = false));
-    }
+    });
   }
 
   /** The form's submit in edit mode. */
-  async updateMingli(): Promise<void> {
-    const data = this.formData;
+  updateMingli(): Promise<void> {
     const id = this.editUserInfo?.id;
-    if (!data || !this.editUserInfo || id === null || id === undefined) {
-      this.deps.toast('请填写完整信息');
-      return;
+    if (!this.editUserInfo || id === null || id === undefined) {
+      this.deps.toast(FORM_INCOMPLETE);
+      return Promise.resolve();
     }
-    this.isSubmitting = true;
-    try {
+    return submitFormData(this, this.deps, networkError, async (data) => {
       const reply = await this.deps.updateHoroscope({
         id,
         birthday: data.birthday,
@@ -239,11 +232,7 @@ export class FormInputController implements Lifecycle {
       model.id = id;
       await this.deps.delay(OPEN_CHART_DELAY_MS);
       this.deps.offNamed('/corvel-info', model);
-    } catch {
-      this.deps.toast(tr('network_error'));
-    } finally {
-      runInAction(() => (this.isSubmitting = false));
-    }
+    });
   }
 
   private async refreshHomeWhenDefault(id: number): Promise<void> {

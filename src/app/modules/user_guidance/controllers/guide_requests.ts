@@ -1,3 +1,4 @@
+// The onboarding's requests for both flows: the guide, the default and own chart, the progress.
 import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';

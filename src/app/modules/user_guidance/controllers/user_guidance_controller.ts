@@ -8,8 +8,6 @@ import { UserGuidanceApi } from '../providers/user_guidance_api';
 import {
   prefillOf,
   ownChartFieldsOf,
-  restoreStep1,
-  step1Entry,
   step1Problem,
   topicsOf,
   type OwnChartFields,
@@ -20,17 +18,17 @@ import {
   refreshHomeData,
   saveOwnChartVisibly,
   updateGuideProgress,
-  type VisibleOwnChartSaveDeps,
 } from './guide_requests';
+import {
+  beginLeavingStep1,
+  closeGuide,
+  enterStep2,
+  restoreStep1Answers,
+  type GuideRunDeps,
+} from './guide_steps';
 
 /** What the onboarding does to the app; the binding wires the real ones. */
-export interface UserGuidanceDeps extends VisibleOwnChartSaveDeps {
-  /** Writes the user's completion flag; resolves when it is stored. */
-  writeCompleted(): Promise<void>;
-  /** Starts the home page's refresh (not awaited). */
-  refreshHome(): void;
-  /** Leaves the onboarding route. */
-  close(): void;
+export interface UserGuidanceDeps extends GuideRunDeps {
   /** After the next frame: the chart-entry tab with the prefill (when there is one). */
   handOver(prefill: EditUserInfo | null): void;
 }
@@ -93,8 +91,7 @@ export class UserGuidanceController {
   }
 
   _restoreDataFromExtra(extra: JsonMap): void {
-    const error = restoreStep1(this, extra);
-    if (error) this.deps.log(`❌ 恢复数据失败: ${error}`);
+    restoreStep1Answers(this, extra, this.deps);
     const step2 = extra.step2;
     if (isJsonMap(step2) && typeof step2.guideTag === 'string') this.selectedTag = step2.guideTag;
   }
@@ -130,22 +127,12 @@ export class UserGuidanceController {
   }
 
   private async _leaveStep1(): Promise<void> {
-    if (this.isSaving) return;
-    const problem = this._validateStep1();
-    if (problem) {
-      this.deps.snackbar(SNACK, problem);
-      return;
-    }
+    if (!beginLeavingStep1(this, this.deps)) return;
     const fields = this.fields!;
-    this.isSaving = true;
     await this._saveOrUpdateMingli(fields);
+    // the run goes on without a saved chart
     if (this.mingliId === null) this.deps.snackbar(SNACK, '保存失败（后端未就绪时可继续）');
-    this.extraData.step1 = step1Entry(fields, this.mingliId);
-    await this._updateGuideProgress(1, 0);
-    runInAction(() => {
-      this.currentStep = 1;
-      this.isSaving = false;
-    });
+    await enterStep2(this, this.deps, fields);
   }
 
   /** Saves the own chart "自己" as the default chart, never overwriting somebody else's. */
@@ -200,16 +187,7 @@ export class UserGuidanceController {
   }
 
   /** The close control of step 1: progress with status 2, the flag, the home refresh, away. */
-  async completeGuidance(): Promise<void> {
-    if (this.isFinishing) return;
-    this.isFinishing = true;
-    try {
-      await this._updateGuideProgress(this.currentStep, 2);
-      await this.deps.writeCompleted();
-      this._refreshHomeData();
-    } catch (error) {
-      this.deps.log(`❌ 完成引导失败: ${errorText(error)}`);
-    }
-    this.deps.close();
+  completeGuidance(): Promise<void> {
+    return closeGuide(this, this.deps);
   }
 }

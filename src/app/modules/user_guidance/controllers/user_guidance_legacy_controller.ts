@@ -11,13 +11,7 @@ import type { JsonMap } from '../../../utils/json_read';
 import type { CalendarDateResult } from '../../../widgets/calendar/components/calendar_date_result';
 import type { LocationResult } from '../../../widgets/location/models/location_result';
 import { UserGuidanceApi } from '../providers/user_guidance_api';
-import {
-  ownChartFieldsOf,
-  restoreStep1,
-  step1Entry,
-  step1Problem,
-  type OwnChartFields,
-} from '../models/guide_record';
+import { ownChartFieldsOf, type OwnChartFields } from '../models/guide_record';
 import {
   DEFAULT_DISPLAY_TAGS,
   DEFAULT_MBTI,
@@ -35,17 +29,18 @@ import {
   saveOwnChart,
   saveOwnChartVisibly,
   updateGuideProgress,
-  type VisibleOwnChartSaveDeps,
 } from './guide_requests';
+import {
+  beginLeavingStep1,
+  closeGuide,
+  endGuide,
+  enterStep2,
+  restoreStep1Answers,
+  type GuideRunDeps,
+} from './guide_steps';
 
 /** What the personality-type onboarding does to the app; the binding wires the real ones. */
-export interface UserGuidanceLegacyDeps extends VisibleOwnChartSaveDeps {
-  /** Writes the user's completion flag; resolves when it is stored. */
-  writeCompleted(): Promise<void>;
-  /** Starts the home page's refresh (not awaited). */
-  refreshHome(): void;
-  /** Leaves the onboarding route. */
-  close(): void;
+export interface UserGuidanceLegacyDeps extends GuideRunDeps {
   /** Up to `limit` preset AI questions of the topic; empty on any failure. */
   presetQuestions(limit: number, topic: string): Promise<string[]>;
   /** Opens the type picker sheet on this controller; resolves when it has closed. */
@@ -225,8 +220,7 @@ export class UserGuidanceLegacyController {
    * preload that the restored fields start runs after it, with the restored chart id to update.
    */
   _restoreDataFromExtra(extra: JsonMap): boolean {
-    const error = restoreStep1(this, extra);
-    if (error) this.deps.log(`❌ 恢复数据失败: ${error}`);
+    restoreStep1Answers(this, extra, this.deps);
     const step2 = readMbtiStep2(extra);
     if (step2.values.selectedMbti) this.selectedMbti = step2.values.selectedMbti;
     if (step2.values.predictedMbti) this.predictedMbti = step2.values.predictedMbti;
@@ -336,13 +330,7 @@ export class UserGuidanceLegacyController {
   }
 
   private async _leaveStep1(): Promise<void> {
-    if (this.isSaving) return;
-    const problem = step1Problem(this);
-    if (problem) {
-      this.deps.snackbar(SNACK, problem);
-      return;
-    }
-    this.isSaving = true;
+    if (!beginLeavingStep1(this, this.deps)) return;
     // the running preload's save comes first: one own chart per run
     if (this.preloadSave) await this.preloadSave;
     const fields = this.fields!;
@@ -368,12 +356,7 @@ export class UserGuidanceLegacyController {
         return;
       }
     }
-    this.extraData.step1 = step1Entry(fields, this.mingliId);
-    await this._updateGuideProgress(1, 0);
-    runInAction(() => {
-      this.currentStep = 1;
-      this.isSaving = false;
-    });
+    await enterStep2(this, this.deps, fields);
     // step 2 shows the loading while the preload's prediction, or a fresh one, runs
     if (this.isPreloaded && this.preloadRun) await this.preloadRun;
     if (!this.isPreloaded) await this._predictMbti();
@@ -490,34 +473,19 @@ export class UserGuidanceLegacyController {
       allowAiSuggestion: this.allowAiSuggestion,
       mingliId,
     };
-    await this._updateGuideProgress(3, 1);
-    try {
-      await this.deps.writeCompleted();
-      this._refreshHomeData();
-    } catch (error) {
-      this.deps.log(`❌ 完成引导失败: ${errorText(error)}`);
-    }
-    this.deps.close();
+    await endGuide(this, this.deps, 3, 1);
     this.deps.after(AI_SCREEN_DELAY_MS, () =>
       this.deps.openRoute('/aiv2', { tab: 0, initialQuestion: question, mingliId }),
     );
   }
 
   /** The close control on every step: progress with status 2, the flag, the home refresh, away. */
-  async completeGuidance(): Promise<void> {
-    if (this.isFinishing) return;
-    this.isFinishing = true;
-    try {
+  completeGuidance(): Promise<void> {
+    return closeGuide(this, this.deps, () => {
       if (this.currentStep === 2) {
         this.extraData.step3 = { action: 'close', allowAiSuggestion: this.allowAiSuggestion };
       }
-      await this._updateGuideProgress(this.currentStep, 2);
-      await this.deps.writeCompleted();
-      this._refreshHomeData();
-    } catch (error) {
-      this.deps.log(`❌ 完成引导失败: ${errorText(error)}`);
-    }
-    this.deps.close();
+    });
   }
 
   _refreshHomeData(): void {

@@ -9,7 +9,7 @@ import {
   type TagCloudFrame,
 } from './tag_cloud_painter';
 import { TagCloudState } from './tag_cloud_state';
-import type { PlacedTag } from './tag_layout';
+import type { PlacedTag } from '../../models/tag_layout';
 
 const tag = (index: number, x: number, y: number, width = 80, angle = 0): PlacedTag => ({
   index,

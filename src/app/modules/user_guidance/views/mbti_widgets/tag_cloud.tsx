@@ -2,7 +2,12 @@ import { useCallback, useLayoutEffect, useMemo, useRef, type PointerEvent } from
 import { CanvasView } from '../../../../widgets/canvas_view/canvas_view';
 import { paintTagCloud, TAG_FONT } from './tag_cloud_painter';
 import { TagCloudState } from './tag_cloud_state';
-import { CANVAS_HEIGHT, CANVAS_WIDTH, calculateTagLayout, type MeasureText } from './tag_layout';
+import {
+  CANVAS_HEIGHT,
+  CANVAS_WIDTH,
+  calculateTagLayout,
+  type MeasureText,
+} from '../../models/tag_layout';
 
 export interface TagCloudProps {
   /** The tag texts; a new list object lays them out afresh and replays the entry. */

@@ -7,7 +7,7 @@ import {
   TAG_HEIGHT,
   getRotatedBBox,
   type PlacedTag,
-} from './tag_layout';
+} from '../../models/tag_layout';
 
 /** What the tag cloud painter draws with, so tests can record the calls. */
 export type TagCloudCanvas = Canvas2D &

@@ -1,5 +1,5 @@
 import { drawOrderOf, type TagCloudFrame } from './tag_cloud_painter';
-import { isPointInTag, type PlacedTag } from './tag_layout';
+import { isPointInTag, type PlacedTag } from '../../models/tag_layout';
 
 /** A linear progress from 0 to 1 over `duration` ms, advanced by the frame clock. */
 export class Progress {

@@ -11,7 +11,7 @@ import {
   type MeasureText,
   type PlacedTag,
 } from './tag_layout';
-import { DEFAULT_DISPLAY_TAGS } from '../../models/mbti_guide';
+import { DEFAULT_DISPLAY_TAGS } from './mbti_guide';
 
 // Fixed text metrics: 15 per CJK character, 8 per other character.
 const measure: MeasureText = (text) =>

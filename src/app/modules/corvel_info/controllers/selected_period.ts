@@ -1,0 +1,287 @@
+// The selected period and its month data: the month request queue and the tai-shen-ming mode.
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import type { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
+import { errorText } from '../../../utils/error_text';
+import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
+import { DaYunParamModel } from '../models/da_yun_param_model';
+import type { LifeCyclesInfo } from '../models/life_cycles_info';
+import { localDateTimeText } from '../models/selection_rules';
+import { TAG, type CorvelInfoDeps, type FortuneFlowPort } from './corvel_info_deps';
+
+const TAI_ONLY_KEYS = ['shenGong', 'mingGong', 'taiYuan'];
+const TAI_SWITCH_SETTLE_MS = 50;
+
+/** The selection a month reply belongs to. */
+interface SelectionKey {
+  daYun: string | null;
+  liuNian: string | null;
+  currentYear: number;
+}
+
+function without(map: JsonMap, keys: readonly string[]): JsonMap {
+  const copy = { ...map };
+  for (const k of keys) delete copy[k];
+  return copy;
+}
+
+interface Deferred {
+  promise: Promise<void>;
+  resolve(): void;
+}
+
+function deferred(): Deferred {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** What the selected period reads from the rest of the chart screen. */
+export interface SelectedPeriodSources {
+  /** The chart the screen shows. */
+  chart(): CorvelParameterModel;
+  lifeCycles(): LifeCyclesInfo | null;
+  /** The registered fortune-flow strips, or null. */
+  flow(): FortuneFlowPort | null;
+}
+
+/**
+ * The selected luck pillar, year, month, day and hour (`selection` holds the indexes,
+ * `daYunParam` what travels with every month request), the month, day and hour data the server
+ * sent for them, and the tai-shen-ming mode with its two caches.
+ */
+export class SelectedPeriod {
+  /** The month, day and hour data of the selected period (the last month request's answer). */
+  daYunLiuNianInfo: JsonMap = {};
+  daYunParam: DaYunParamModel;
+  /** Indexes of the selected luck pillar and year; month, day and hour while chosen. */
+  selection: Record<string, number> = { daYun: 0, liuNian: 0 };
+  isTaiShenMing = false;
+  taiShenMingCache: JsonMap = {};
+  normalMonthCache: JsonMap = {};
+  isLocatingToday = false;
+  isLoadingDaYunLiuNian = false;
+
+  /** Number of the last month request sent; only its answer is stored. */
+  private monthSeq = 0;
+  private monthInFlight = 0;
+  private trailing: Deferred | null = null;
+  private lastMonthBodyKey: string | null = null;
+  private taiCacheKey: SelectionKey | null = null;
+  private normalCacheKey: SelectionKey | null = null;
+  /** The selection of the month data shown. */
+  private monthDataKey: SelectionKey | null = null;
+
+  constructor(
+    private readonly deps: CorvelInfoDeps,
+    private readonly life: ControllerLifecycle,
+    private readonly sources: SelectedPeriodSources,
+  ) {
+    this.daYunParam = new DaYunParamModel(false, new Date(deps.clock.now()).getFullYear());
+    makeAutoObservable<this, 'deps' | 'life' | 'sources' | 'trailing'>(
+      this,
+      {
+        deps: false,
+        life: false,
+        sources: false,
+        trailing: false,
+        daYunLiuNianInfo: observable.ref,
+        taiShenMingCache: observable.ref,
+        normalMonthCache: observable.ref,
+      },
+      { autoBind: true },
+    );
+  }
+
+  private currentKey(): SelectionKey {
+    return {
+      daYun: this.daYunParam.daYun,
+      liuNian: this.daYunParam.liuNian,
+      currentYear: this.daYunParam.currentYear,
+    };
+  }
+
+  private monthBody(isNow: boolean): JsonMap {
+    const body: JsonMap = { ...this.sources.chart().toJson(), ...this.daYunParam.toJson() };
+    if (body.daYun === null || body.liuNian === null) this._setDefaultParams(body);
+    if (isNow) body.now = localDateTimeText(this.deps.clock.now());
+    return body;
+  }
+
+  _setDefaultParams(body: JsonMap): void {
+    const lc = this.sources.lifeCycles();
+    const first = lc?.daYun?.[0];
+    if (first) {
+      body.daYun = first.tianGanDizhi;
+      this.daYunParam.daYun = first.tianGanDizhi;
+    }
+    const firstYear = lc?.liuNian?.[0]?.liuNianDetail?.[0];
+    if (firstYear) {
+      body.liuNian = firstYear.tianGanDizhi;
+      this.daYunParam.liuNian = firstYear.tianGanDizhi;
+    }
+  }
+
+  /**
+   * The month data of the selection. One ordinary request runs at a time: one asked for while
+   * another runs waits for it and, when the selection has changed meanwhile, is sent once after
+   * it (further asks share that one). A request for the present (`isNow`) always runs. Only the
+   * answer of the request sent last is stored.
+   */
+  getDaYunLiuNianInfo({ isNow = false }: { isNow?: boolean } = {}): Promise<void> {
+    if (this.isLoadingDaYunLiuNian && !isNow) {
+      this.trailing ??= deferred();
+      return this.trailing.promise;
+    }
+    return this.sendMonthRequest(isNow);
+  }
+
+  private async sendMonthRequest(isNow: boolean): Promise<void> {
+    const body = this.monthBody(isNow);
+    const key = this.currentKey();
+    const seq = ++this.monthSeq;
+    this.lastMonthBodyKey = JSON.stringify(without(body, ['now']));
+    this.monthInFlight += 1;
+    runInAction(() => (this.isLoadingDaYunLiuNian = true));
+    try {
+      const data = await this.deps.api.getLifeCyclesMonth(body);
+      if (isJsonMap(data) && seq === this.monthSeq) {
+        runInAction(() => {
+          this.daYunLiuNianInfo = data;
+          this.monthDataKey = key;
+        });
+      }
+    } catch (error) {
+      console.warn(`${TAG} getDaYunLiuNianInfo 失败: `, errorText(error));
+    } finally {
+      this.monthInFlight -= 1;
+      runInAction(() => (this.isLoadingDaYunLiuNian = this.monthInFlight > 0));
+    }
+    const waiting = this.trailing;
+    if (!waiting || this.isLoadingDaYunLiuNian) return;
+    this.trailing = null;
+    if (JSON.stringify(without(this.monthBody(false), ['now'])) !== this.lastMonthBodyKey) {
+      await this.sendMonthRequest(false);
+    }
+    waiting.resolve();
+  }
+
+  private taiBody(): JsonMap {
+    const p = this.daYunParam;
+    const tai = new DaYunParamModel(true, p.currentYear, {
+      currentJieQi: p.currentJieQi,
+      daYun: p.daYun,
+      liuNian: p.liuNian,
+    });
+    return { ...this.sources.chart().toJson(), ...tai.toJson() };
+  }
+
+  async _preloadTaiShenMingData(): Promise<void> {
+    const key = this.currentKey();
+    try {
+      const data = await this.deps.api.getLifeCyclesMonth(this.taiBody());
+      runInAction(() => {
+        if (isJsonMap(data)) {
+          this.taiShenMingCache = without(data, ['liuRi', 'liuShi']);
+          this.taiCacheKey = key;
+        }
+        if (Object.keys(this.daYunLiuNianInfo).length > 0) {
+          this.normalMonthCache = { ...this.daYunLiuNianInfo };
+          this.normalCacheKey = this.monthDataKey;
+        }
+      });
+    } catch (error) {
+      console.warn(`${TAG} 胎身命预加载失败: `, errorText(error));
+    }
+  }
+
+  /**
+   * A cache serves the selection it was made for: the same luck pillar, year and `currentYear`;
+   * a cache made with no luck pillar or year (the start's preload) serves any in its year.
+   */
+  private cacheFits(cached: SelectionKey | null): boolean {
+    if (!cached) return false;
+    const now = this.currentKey();
+    return (
+      cached.currentYear === now.currentYear &&
+      (cached.daYun === null || cached.daYun === now.daYun) &&
+      (cached.liuNian === null || cached.liuNian === now.liuNian)
+    );
+  }
+
+  toggleTaiShenMing(): void {
+    this.isTaiShenMing = !this.isTaiShenMing;
+    const on = this.isTaiShenMing;
+    const flow = this.sources.flow();
+    if (!flow) return;
+    if (on) {
+      try {
+        flow.selectedLiuriIndex = -1;
+        flow.selectedLiushiIndex = -1;
+      } catch {
+        // the strips redraw on their own
+      }
+      if (Object.keys(this.taiShenMingCache).length > 0 && this.cacheFits(this.taiCacheKey)) {
+        this.daYunLiuNianInfo = { ...this.taiShenMingCache };
+      } else {
+        void this._loadTaiShenMingDataAsync();
+      }
+      this._clearTaiShenMingModeData();
+    } else if (
+      Object.keys(this.normalMonthCache).length > 0 &&
+      this.cacheFits(this.normalCacheKey)
+    ) {
+      this.daYunLiuNianInfo = { ...this.normalMonthCache };
+      this._clearTaiShenMingSpecificData();
+    }
+    this.daYunParam.isTai = on;
+    this.daYunParam.refresh();
+    this.life.after(TAI_SWITCH_SETTLE_MS, () => {
+      const f = this.sources.flow();
+      if (!f) return;
+      try {
+        if (on) {
+          f.updateLiuYueData();
+        } else {
+          f.liuriData = [];
+          f.liushiData = [];
+          void this.getDaYunLiuNianInfo().then(() => this.sources.flow()?.updateLiuYueData());
+        }
+      } catch {
+        // nothing to undo
+      }
+    });
+  }
+
+  async _loadTaiShenMingDataAsync(): Promise<void> {
+    const key = this.currentKey();
+    try {
+      const data = await this.deps.api.getLifeCyclesMonth(this.taiBody());
+      if (!isJsonMap(data) || !this.isTaiShenMing) return;
+      runInAction(() => {
+        this.taiShenMingCache = data;
+        this.taiCacheKey = key;
+        this.daYunLiuNianInfo = data;
+        this._clearTaiShenMingModeData();
+      });
+    } catch (error) {
+      console.warn(`${TAG} 胎身命数据加载失败: `, errorText(error));
+    }
+  }
+
+  _clearTaiShenMingModeData(): void {
+    delete this.selection.liuRi;
+    delete this.selection.liuShi;
+    this.daYunParam.liuRi = '';
+    this.daYunParam.liuShi = '';
+    this.daYunParam.currentDay = null;
+    this.daYunLiuNianInfo = without(this.daYunLiuNianInfo, ['liuRi', 'liuShi']);
+    this.daYunParam.refresh();
+  }
+
+  _clearTaiShenMingSpecificData(): void {
+    if (TAI_ONLY_KEYS.some((k) => k in this.daYunLiuNianInfo)) {
+      this.daYunLiuNianInfo = without(this.daYunLiuNianInfo, TAI_ONLY_KEYS);
+    }
+  }
+}
