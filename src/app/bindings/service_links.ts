@@ -8,7 +8,7 @@ import { MingliService } from '../services/mingli_service';
 import { PushNotificationService } from '../services/push_notification_service';
 import { TabShell } from '../services/tab_shell';
 import { linkApp } from '../utils/app_links';
-import { WebViewBridge } from '../utils/web_view_bridge';
+import { WebViewBridge } from '../services/web_view_bridge/web_view_bridge';
 import { appWebViewBridgePorts } from './web_view_bridge_ports';
 import { scheduleTodayFortuneWidgetPinPrompt } from '../utils/today_fortune_widget_pin_prompt';
 

@@ -11,7 +11,7 @@ import { PaymentService } from '../services/payment_service';
 import { ReportWebHost } from '../services/report_web_host';
 import { HttpUtil } from '../utils/http_util';
 import { UserUtil } from '../utils/user_util';
-import type { WebViewBridgePorts } from '../utils/web_view_bridge';
+import type { WebViewBridgePorts } from '../services/web_view_bridge/web_view_bridge';
 
 /**
  * The page bridge's ports, served by the app's services. The sheets' code loads when a page

@@ -11,7 +11,7 @@ import { LanguageService } from '../../services/language_service';
 import { ReportWebHost } from '../../services/report_web_host';
 import { ImageUploadUtil } from '../../utils/image_upload_util';
 import { PermissionHelper } from '../../utils/permission_helper';
-import { isAppWebUrl, WebViewBridge } from '../../utils/web_view_bridge';
+import { isAppWebUrl, WebViewBridge } from '../../services/web_view_bridge/web_view_bridge';
 import { OrderConfirmBottomSheet } from '../../widgets/order_confirm_bottom_sheet/order_confirm_bottom_sheet';
 import {
   CalculationReportController,

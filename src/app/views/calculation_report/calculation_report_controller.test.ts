@@ -4,7 +4,11 @@ import { FakeWebViewController } from '../../../platform/web_view';
 import { photoOfFile, type PickedPhoto } from '../../../platform/photo_picker';
 import { TEST_SETTINGS } from '../../../../test/app_test_env';
 import type { JsonMap } from '../../utils/json_read';
-import { CHANNEL_NAME, isAppWebUrl, WebViewBridge } from '../../utils/web_view_bridge';
+import {
+  CHANNEL_NAME,
+  isAppWebUrl,
+  WebViewBridge,
+} from '../../services/web_view_bridge/web_view_bridge';
 import {
   cacheBusted,
   CalculationReportController,

@@ -9,7 +9,7 @@ import { callOutcome, readReply, replyMessage } from '../../utils/api_reply';
 import { CalculationReportApi, type AnalysisCode } from './calculation_report_api';
 import { errorText } from '../../utils/error_text';
 import { isJsonMap, parseIntegerText, type JsonMap } from '../../utils/json_read';
-import type { WebViewBridge } from '../../utils/web_view_bridge';
+import type { WebViewBridge } from '../../services/web_view_bridge/web_view_bridge';
 import {
   BottomParameter,
   BottomParameterPalm,

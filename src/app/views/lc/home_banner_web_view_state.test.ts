@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { observable, runInAction } from 'mobx';
 import { FakeClock } from '../../../platform/clock';
 import { FakeWebViewController } from '../../../platform/web_view';
-import { WebViewBridge } from '../../utils/web_view_bridge';
+import { WebViewBridge } from '../../services/web_view_bridge/web_view_bridge';
 import {
   HomeBannerWebViewState,
   LOAD_TIMEOUT_MS,

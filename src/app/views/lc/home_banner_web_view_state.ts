@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ControllerLifecycle } from '../../../framework/controller_lifecycle';
 import type { WebResourceError, WebViewController } from '../../../platform/web_view';
-import { type WebViewBridge } from '../../utils/web_view_bridge';
+import { type WebViewBridge } from '../../services/web_view_bridge/web_view_bridge';
 
 export const LOAD_TIMEOUT_MS = 30_000;
 const RECREATE_DELAY_MS = 100;

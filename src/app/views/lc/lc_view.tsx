@@ -9,7 +9,7 @@ import { WebViewFrame } from '../../../platform/web_view_frame';
 import { AppSettings } from '../../config/app_settings';
 import { AuthService } from '../../services/auth_service';
 import { LanguageService } from '../../services/language_service';
-import { WebViewBridge } from '../../utils/web_view_bridge';
+import { WebViewBridge } from '../../services/web_view_bridge/web_view_bridge';
 import { HomeTab } from '../../services/home_tab';
 import { EMPTY_FAILURE_MESSAGE, HomeBannerWebViewState } from './home_banner_web_view_state';
 import styles from './lc_view.module.css';

@@ -6,7 +6,7 @@ import { UrlLauncher } from '../../../platform/url_launcher';
 import { WebViewPlatform, type WebViewController } from '../../../platform/web_view';
 import { WebViewFrame } from '../../../platform/web_view_frame';
 import { errorText } from '../../utils/error_text';
-import { WebViewBridge } from '../../utils/web_view_bridge';
+import { WebViewBridge } from '../../services/web_view_bridge/web_view_bridge';
 import { SheetTitleBar } from '../sheet_title_bar/sheet_title_bar';
 import styles from './web_page_sheet.module.css';
 import { tr } from '../../translations/tr';

@@ -1,13 +1,13 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSettings } from '../config/app_settings';
-import { FakeWebViewController } from '../../platform/web_view';
-import type { WechatShareRequest } from '../../platform/wechat_sdk';
-import { TEST_SETTINGS } from '../../../test/app_test_env';
-import { CorvelRecordsV2 } from '../models/corvel_records_v2';
-import { MingliInfo } from '../models/mingli_info';
-import type { JsonMap } from './json_read';
-import { NavigationUtil } from './navigation_util';
+import { AppSettings } from '../../config/app_settings';
+import { FakeWebViewController } from '../../../platform/web_view';
+import type { WechatShareRequest } from '../../../platform/wechat_sdk';
+import { TEST_SETTINGS } from '../../../../test/app_test_env';
+import { CorvelRecordsV2 } from '../../models/corvel_records_v2';
+import { MingliInfo } from '../../models/mingli_info';
+import type { JsonMap } from '../../utils/json_read';
+import { NavigationUtil } from '../../utils/navigation_util';
 import {
   CHANNEL_NAME,
   isAppWebOrigin,
