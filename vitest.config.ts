@@ -23,6 +23,9 @@ export default defineConfig({
       'build/**/*.test.ts',
     ],
     restoreMocks: true,
+    // the app's console.log debug lines are expected in every run and would bury a real warning;
+    // console.warn and console.error (stderr) still print, and spies on console.log still see calls
+    onConsoleLog: (_log, type) => type !== 'stdout',
     // waits long enough for a loaded machine; a hang still fails
     testTimeout: 30_000,
     hookTimeout: 30_000,

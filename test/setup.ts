@@ -42,4 +42,11 @@ if (typeof window !== 'undefined') {
     );
   }) as unknown as typeof HTMLCanvasElement.prototype.getContext;
   HTMLCanvasElement.prototype.toDataURL = () => 'data:image/png;base64,';
+  // Unit runs load no CSS, so the UI library finds its measuring elements unstyled and reports
+  // a broken setup on the console (a wheel's row height of "auto", a px tester not fixed). These
+  // two rules give them the values its own stylesheet gives in a browser; nothing else changes.
+  const measured = document.createElement('style');
+  measured.textContent =
+    '.adm-picker-view-item-height-measure { height: 34px } div.adm-px-tester { position: fixed }';
+  document.head.appendChild(measured);
 }

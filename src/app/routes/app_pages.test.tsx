@@ -78,6 +78,23 @@ describe('route table', () => {
   });
 
   it('every route opens its page', { timeout: 180_000 }, async () => {
+    // Opened without their arguments, on a network that answers every call with no data, these
+    // pages say so on the console; those lines are caught here, any other still prints.
+    const expected = [
+      '[CorvelInfoController] 排盘参数无法读取: ',
+      'AuthService: 刷新用户信息失败: ',
+      'DialogueDetail: 路由参数缺失或不是对象',
+      'DialogueDetail: 缺少对方 uid，聊天页不做初始化',
+    ];
+    const heard = new Set<string>();
+    for (const level of ['warn', 'error'] as const) {
+      const print = console[level];
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        const line = expected.find((start) => String(args[0]).startsWith(start));
+        if (line === undefined) print(...args);
+        else heard.add(line);
+      });
+    }
     render(<NavigatorView />);
     const skip = new Set(['/splash', '/tarbar']);
     // a page opened with nothing to show closes itself again
@@ -108,5 +125,6 @@ describe('route table', () => {
       expect(page()?.querySelector('[role="alert"]'), r.name).toBeNull();
     }
     expect(screen.queryByText('页面加载失败，请返回重试')).toBeNull();
+    await waitFor(() => expect([...heard].sort()).toEqual([...expected].sort()));
   });
 });

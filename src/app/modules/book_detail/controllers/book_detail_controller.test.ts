@@ -51,6 +51,7 @@ describe('BookDetailController chapters', () => {
   });
 
   it('takes a list whose code is not 0, and fails a list with a field of the wrong type whole', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { c } = await reader([]);
     const bad = { code: 0, data: [chapter(1, 'a'), { id: '2', content: 'b' }] };
     const c2 = new BookDetailController({
@@ -71,6 +72,8 @@ describe('BookDetailController chapters', () => {
     // without a cache the chapter still shows
     expect(c3.chapterContent).toBe('x');
     expect(c.chapters).toEqual([]);
+    // the refused list is used, and leaves a trace
+    expect(warn.mock.calls).toEqual([['BookDetailController: code 7: ']]);
   });
 });
 

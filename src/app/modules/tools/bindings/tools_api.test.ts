@@ -6,24 +6,34 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('ToolsApi date operations', () => {
   it.each([
-    ['data whatever the code says', { code: 500, message: 'x', data: 3 }, 3],
-    ['null without a reply', null, null],
-    ['null for a success without data', { code: 0, message: 'ok' }, null],
-  ])('give %s', async (_, reply, want) => {
+    [
+      'data whatever the code says',
+      { code: 500, message: 'x', data: 3 },
+      3,
+      ['ToolsApi: code 500: x'],
+    ],
+    ['null without a reply', null, null, []],
+    ['null for a success without data', { code: 0, message: 'ok' }, null, []],
+  ])('give %s', async (_, reply, want, warned) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const post = vi.spyOn(HttpUtil, 'post').mockResolvedValue(reply);
     await expect(ToolsApi.instance.datesub('2024-01-01', '2024-01-04')).resolves.toBe(want);
     expect(post).toHaveBeenCalledWith('/calendar/datesub', {
       date1: '2024-01-01',
       date2: '2024-01-04',
     });
+    // a refusal read as data leaves a trace
+    expect(warn.mock.calls).toEqual(warned.map((line) => [line]));
   });
 
   it('fail with the message of a failed reply that carries no data', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(HttpUtil, 'post').mockResolvedValue({
       code: 1001,
       message: '结果超出范围',
       data: null,
     });
     await expect(ToolsApi.instance.calendarDay('9999-12-31')).rejects.toThrow('结果超出范围');
+    expect(warn).toHaveBeenCalledWith('ToolsApi: code 1001: 结果超出范围');
   });
 });

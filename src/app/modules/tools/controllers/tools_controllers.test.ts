@@ -275,6 +275,7 @@ describe('JieMengController', () => {
   });
 
   it('cleans texts once, as they are stored, and leaves other records alone', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { c } = make(() =>
       Promise.resolve({
         data: {
@@ -284,6 +285,8 @@ describe('JieMengController', () => {
     );
     await c.fetchJieMeng();
     expect(c.dreamList).toEqual([{ title: '梦', content: '梦见 水<b>', id: 7 }, 'odd']);
+    // a page without a code is still read, and leaves a trace
+    expect(warn).toHaveBeenCalledWith('JieMengController: code null: ');
   });
 
   it('takes data without a list for an empty last page', async () => {
