@@ -188,9 +188,15 @@ describe('layer rule', SLOW, () => {
       'Find the port HomeTab',
     ],
     [
-      'a feature loads a page file that another feature still imports',
+      'a feature loads a page file on demand',
       'src/app/modules/about/x.ts',
-      "export const load = () => import('../../views/mine/account_switch_sheet');",
+      "export const load = () => import('../../views/mine/mine_controller');",
+      "features never import the shell's pages",
+    ],
+    [
+      'a feature imports a page controller',
+      'src/app/modules/records/controllers/x.ts',
+      "export { CorvelController } from '../../../views/corvel/corvel_controller';",
       "features never import the shell's pages",
     ],
     [
@@ -276,12 +282,7 @@ describe('layer rule', SLOW, () => {
     ],
     ['the shell uses the home controller', 'src/app/views/tarbar/x.ts', '../home/home_controller'],
     ['a page uses its own controller', 'src/app/views/home/x.ts', './home_controller'],
-    ['a binding uses a page file', 'src/app/bindings/x.ts', '../views/home/carousel_controller'],
-    [
-      'a feature keeps a page import listed to move',
-      'src/app/modules/peishi/views/x.tsx',
-      '../../../views/home/carousel_controller',
-    ],
+    ['a binding uses a page file', 'src/app/bindings/x.ts', '../views/tarbar/tarbar_binding'],
     [
       "a family's module uses the family folder",
       'src/app/modules/hepan_detail/bindings/x.ts',

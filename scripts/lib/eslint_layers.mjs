@@ -32,30 +32,6 @@ const PAGE_PORTS = {
   'views/home/home_controller': 'HomeTab (src/app/services/home_tab.ts)',
 };
 
-/**
- * Page files that features still import, with those features: each is to move behind a port or
- * into widgets/ or services/. The list only shrinks.
- */
-const VIEW_IMPORTS_TO_MOVE = {
-  'views/agreement/web_agreement_controller': [
-    'about',
-    'ai_dialogue',
-    'dialogue_detail',
-    'login',
-    'member',
-    'privacy_setting',
-  ],
-  'views/corvel/corvel_controller': ['records'],
-  'views/home/carousel_banner_widget': ['peishi', 'peishi_result'],
-  'views/home/carousel_controller': ['peishi', 'peishi_result'],
-  'views/home/home_api': ['mingli', 'yunshi_detail'],
-  'views/home/menu_app_item': ['application'],
-  'views/home/menu_apps': ['application'],
-  'views/home/menu_apps_widget': ['application'],
-  'views/mine/account_switch_sheet': ['conversation_list'],
-  'views/tarbar/tarbar_controller': ['user_guidance'],
-};
-
 /** "views/home/home_controller" of "src/app/views/home/home_controller.ts/", or null. */
 function viewFile(path) {
   const m = /^src\/app\/(views\/.+?)(\.tsx?)?\/?$/.exec(path);
@@ -78,7 +54,6 @@ function viewBreach(from, to) {
   const target = viewFile(to);
   const fromFeature = feature(from);
   if (fromFeature && target) {
-    if ((VIEW_IMPORTS_TO_MOVE[target] ?? []).includes(fromFeature)) return null;
     const port = PAGE_PORTS[target];
     const way = port
       ? `Find the port ${port} in the registry instead.`

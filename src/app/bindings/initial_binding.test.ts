@@ -11,7 +11,7 @@ import { PushNotificationService } from '../services/push_notification_service';
 import { SensitiveWordService } from '../services/sensitive_word_service';
 import { UmengVerifyService } from '../services/umeng_verify_service';
 import { startAppTestEnv } from '../../../test/app_test_env';
-import { CarouselController } from '../views/home/carousel_controller';
+import { CarouselController } from '../widgets/carousel_banner/carousel_controller';
 import { InitialBinding } from './initial_binding';
 
 describe('InitialBinding', () => {

@@ -19,8 +19,8 @@ import { errorText } from '../utils/error_text';
 import { HttpUtil } from '../utils/http_util';
 import { appMineTabLinks } from './mine_tab_links';
 import { linkServices } from './service_links';
-import { CarouselController } from '../views/home/carousel_controller';
-import { WebAgreementController } from '../views/agreement/web_agreement_controller';
+import { CarouselController } from '../widgets/carousel_banner/carousel_controller';
+import { WebAgreementController } from '../widgets/agreement/web_agreement_controller';
 
 let httpReady = false;
 

@@ -1,4 +1,12 @@
+import type { EditUserInfo } from '../widgets/corvel_form/corvel_form_models';
+
 export { TAB_COUNT, TAB_TAGS, type TabTag } from '../models/tab_tags';
+
+/**
+ * Key prefix (before the user id) of the stored flag that a user finished the onboarding: the
+ * onboarding writes it, the shell's login and onboarding gate reads it.
+ */
+export const GUIDANCE_COMPLETED_PREFIX = 'user_guidance_completed_';
 
 /**
  * What the rest of the app may ask of the five-tab shell. The shell's controller implements it and
@@ -12,6 +20,8 @@ export abstract class TabShell {
   abstract readonly tabBadges: ReadonlyMap<string, boolean>;
   /** On while the shell runs: pages show their extras (banners, benefit pictures) then. */
   abstract readonly displaySwitch: boolean;
+  /** The chart the onboarding handed over for the chart tab's form, until that tab took it. */
+  abstract readonly pendingGuidanceEditInfo: EditUserInfo | null;
   /** Selects a tab; an index that names no tab selects nothing. */
   abstract onItemTapped(index: number): void;
   /** Runs the login and onboarding gate again (after a login). */
@@ -19,6 +29,12 @@ export abstract class TabShell {
   /** Shows the red dot of the "mine" tab. */
   abstract setTabBadge(): void;
   abstract clearTabBadge(): void;
+  /** Selects the chart tab (the onboarding's hand-over). */
+  abstract switchToCorvelTab(): void;
+  /** Keeps the onboarding's chart for the chart tab's form. */
+  abstract setPendingGuidanceEditInfo(info: EditUserInfo): void;
+  /** Drops the handed-over chart once the chart tab's form holds it. */
+  abstract clearPendingGuidanceEditInfo(): void;
 }
 
 /**
@@ -36,9 +52,15 @@ export function tabShellPort(shell: TabShell): TabShell {
     get displaySwitch() {
       return shell.displaySwitch;
     },
+    get pendingGuidanceEditInfo() {
+      return shell.pendingGuidanceEditInfo;
+    },
     onItemTapped: (index) => shell.onItemTapped(index),
     checkGuidanceOnResume: () => shell.checkGuidanceOnResume(),
     setTabBadge: () => shell.setTabBadge(),
     clearTabBadge: () => shell.clearTabBadge(),
+    switchToCorvelTab: () => shell.switchToCorvelTab(),
+    setPendingGuidanceEditInfo: (info) => shell.setPendingGuidanceEditInfo(info),
+    clearPendingGuidanceEditInfo: () => shell.clearPendingGuidanceEditInfo(),
   };
 }

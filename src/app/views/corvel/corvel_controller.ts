@@ -15,10 +15,7 @@ import { loadGroupOptions, type GroupLike } from '../../widgets/corvel_form/grou
 import { replyMap } from '../../utils/api_reply';
 import { addGroupAndReload, submitFormData } from '../../widgets/corvel_form/corvel_form_host';
 
-/** Tag of the chart-entry tab's own controller, kept for the whole run. */
-export const CORVEL_TAB_TAG = 'corvel_tab';
-/** Tag of the controller of the "/corvel" route. */
-export const CORVEL_ROUTE_TAG = 'corvel_route';
+export { CORVEL_ROUTE_TAG, CORVEL_TAB_TAG } from '../../services/chart_form_groups';
 const CLOCK_TICK_MS = 10_000;
 const NETWORK_FAILED = '网络错误，请稍后重试';
 

@@ -6,6 +6,7 @@ import { useController } from '../../../framework/route_context';
 import { FlavorConfig } from '../../config/flavor_config';
 import { AuthService } from '../../services/auth_service';
 import { LoginPrompt } from '../../services/login_prompt';
+import { TabShell } from '../../services/tab_shell';
 import { tr } from '../../translations/tr';
 import { timeZhiName, translatedGan, translatedZhi } from '../../utils/gan_zhi_names';
 import { asString } from '../../utils/json_read';
@@ -15,7 +16,6 @@ import { BlueTraditionalClock } from '../../widgets/clock';
 import type { EditUserInfo } from '../../widgets/corvel_form/corvel_form_models';
 import { CorvelFormKey, CorvelFormWidget } from '../../widgets/corvel_form/corvel_form_widget';
 import { useKeyboardInset } from '../../widgets/corvel_form/use_keyboard_inset';
-import { TarbarController } from '../tarbar/tarbar_controller';
 import { CORVEL_TAB_TAG, CorvelController } from './corvel_controller';
 import { CustomAppBar } from '../../../common_widgets/custom_app_bar/custom_app_bar';
 import styles from './corvel_view.module.css';
@@ -51,7 +51,7 @@ export const CorvelView = observer(function CorvelView({
   const [formKey] = useState(() => corvelFormKey ?? new CorvelFormKey());
   const auth = registry.tryFind(AuthService);
   const isLoggedIn = auth?.isLoggedIn ?? false;
-  const shell = registry.tryFind(TarbarController);
+  const shell = registry.tryFind(TabShell);
   const prefill = (shell ? shell.pendingGuidanceEditInfo : null) ?? initialEditUserInfo ?? null;
   const keyboard = useKeyboardInset();
   const pelmox = FlavorConfig.flavor === 'pelmox';
@@ -59,7 +59,7 @@ export const CorvelView = observer(function CorvelView({
   useEffect(() => {
     if (!prefill || !shell) return;
     const t = setTimeout(() => {
-      registry.tryFind(TarbarController)?.clearPendingGuidanceEditInfo();
+      registry.tryFind(TabShell)?.clearPendingGuidanceEditInfo();
     }, PREFILL_CLEAR_MS);
     return () => clearTimeout(t);
   }, [prefill, shell]);

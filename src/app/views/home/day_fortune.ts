@@ -8,7 +8,7 @@ import type { MingliInfo } from '../../models/mingli_info';
 import { formatWallClock } from '../../utils/date_text';
 import { errorText } from '../../utils/error_text';
 import { TimeUtil } from '../../utils/time_util';
-import { HomeApi } from './home_api';
+import { HomeApi } from '../../services/home_api';
 
 const LOG = 'HomeController: ';
 const RETRY_MS = 2000;

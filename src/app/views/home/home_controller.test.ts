@@ -17,7 +17,7 @@ import { DoWhatInfo } from '../../models/do_what_info';
 import { MingliInfo } from '../../models/mingli_info';
 import { AuthService } from '../../services/auth_service';
 import { MingliService } from '../../services/mingli_service';
-import { HomeApi } from './home_api';
+import { HomeApi } from '../../services/home_api';
 import { HomeController } from './home_controller';
 import { HOME_PLAN_KEY, LC_URL_KEY } from './home_layout_values';
 

@@ -31,7 +31,7 @@ import {
   startupGuidanceFlowFetch,
   xindaofangshiConfigRaw,
 } from './guidance_flow_fetch';
-import { HomeApi, ZhishenInfo } from './home_api';
+import { HomeApi, ZhishenInfo } from '../../services/home_api';
 import { HomeLayout, openStorage } from './home_layout';
 import type { HomePlan } from './home_layout_values';
 import { openLuncai, openYunshi, readingRequestModel, wuxingPair } from './home_readings';

@@ -49,6 +49,8 @@ export class MineController {
   /** Opens the account switch sheet over the current page. */
   showAccountSwitch(): void {
     if (!registry.isRegistered(MineController) || !nav.top) return;
-    void import('./account_switch_sheet').then((m) => m.AccountSwitchBottomSheet.show());
+    void import('../../widgets/account_switch/account_switch_sheet').then((m) =>
+      m.AccountSwitchBottomSheet.show(),
+    );
   }
 }

@@ -9,9 +9,9 @@ import { LanguageService } from '../../services/language_service';
 import { MineTabLinks } from '../../services/mine_tab_links';
 import { tr } from '../../translations/tr';
 import { errorText } from '../../utils/error_text';
-import { CarouselPlacement } from '../home/carousel_banner_widget';
-import { CarouselController } from '../home/carousel_controller';
-import { BANNER_MINE } from '../home/carousel_model';
+import { CarouselPlacement } from '../../widgets/carousel_banner/carousel_banner_widget';
+import { CarouselController } from '../../widgets/carousel_banner/carousel_controller';
+import { BANNER_MINE } from '../../widgets/carousel_banner/carousel_model';
 import { MineController } from './mine_controller';
 import {
   fallbackCardImage,

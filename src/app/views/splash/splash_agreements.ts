@@ -1,6 +1,6 @@
 import { registry } from '../../../framework/registry';
 import { ensureWebViewPlatform } from '../../../platform/web_view';
-import { WebAgreementController } from '../agreement/web_agreement_controller';
+import { WebAgreementController } from '../../widgets/agreement/web_agreement_controller';
 
 /**
  * The agreement sheets of the consent dialog. They load with the first tap on a link, so the

@@ -7,7 +7,7 @@ import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_val
 import { AppStart, type StartedServices } from '../../bindings/app_start';
 import { errorText } from '../../utils/error_text';
 import { PRIVACY_AGREED_KEY } from '../../utils/privacy_consent';
-import type { WebAgreementController } from '../agreement/web_agreement_controller';
+import type { WebAgreementController } from '../../widgets/agreement/web_agreement_controller';
 import { PrivacyView } from './privacy_view';
 
 /** How long the splash waits before it asks again for the app's code after a failure. */

@@ -11,7 +11,7 @@ import { LoginPrompt } from '../../../services/login_prompt';
 import { PaymentService } from '../../../services/payment_service';
 import { ImageUploadUtil } from '../../../utils/image_upload_util';
 import { PermissionHelper } from '../../../utils/permission_helper';
-import { WebAgreementController } from '../../../views/agreement/web_agreement_controller';
+import { WebAgreementController } from '../../../widgets/agreement/web_agreement_controller';
 import { aboutOverlays } from '../widgets/about_overlays';
 import type { AboutServices } from './about_services';
 

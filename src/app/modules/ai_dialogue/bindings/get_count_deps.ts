@@ -5,7 +5,7 @@ import { AppToast } from '../../../../framework/toast';
 import { AuthService } from '../../../services/auth_service';
 import { CheckoutService } from '../../../services/checkout_service';
 import { PaymentService } from '../../../services/payment_service';
-import { WebAgreementController } from '../../../views/agreement/web_agreement_controller';
+import { WebAgreementController } from '../../../widgets/agreement/web_agreement_controller';
 import type { GetCountDeps } from '../controllers/get_count_controller';
 
 /** The app's services for the credit purchase. */

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { HttpUtil } from '../../../utils/http_util';
-import { readIconGroups, type IconGroup } from '../../../views/home/menu_apps';
+import { readIconGroups, type IconGroup } from '../../../widgets/menu_apps/menu_apps';
 import { ApplicationApi } from '../providers/application_api';
 
 export type GroupsState = 'loading' | 'shown' | 'failed';

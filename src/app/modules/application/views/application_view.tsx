@@ -3,9 +3,13 @@ import { PageLoading } from '../../../../framework/page_loading';
 import { useController } from '../../../../framework/route_context';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
-import { applicationBadge, isApplicationItem, type IconGroup } from '../../../views/home/menu_apps';
-import { MenuAppItem } from '../../../views/home/menu_app_item';
-import { tapMenuEntry } from '../../../views/home/menu_apps_widget';
+import {
+  applicationBadge,
+  isApplicationItem,
+  type IconGroup,
+} from '../../../widgets/menu_apps/menu_apps';
+import { MenuAppItem } from '../../../widgets/menu_apps/menu_app_item';
+import { tapMenuEntry } from '../../../widgets/menu_apps/menu_apps_widget';
 import { ApplicationController } from '../controllers/application_controller';
 import styles from './application_view.module.css';
 

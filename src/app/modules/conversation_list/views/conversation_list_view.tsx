@@ -184,7 +184,7 @@ export const ConversationListView = observer(function ConversationListView() {
               aria-label="切换账户"
               title="切换账户"
               onClick={() =>
-                void import('../../../views/mine/account_switch_sheet').then((m) =>
+                void import('../../../widgets/account_switch/account_switch_sheet').then((m) =>
                   m.AccountSwitchBottomSheet.show(),
                 )
               }

@@ -10,7 +10,7 @@ import { formatGoldCoinsFromCents, formatGoldCoinsNum } from '../../../utils/gol
 import { isJsonMap } from '../../../utils/json_read';
 import { openDialog, openSheet } from '../../../widgets/overlay/overlay';
 import { RechargeBalanceBottomSheet } from '../../../widgets/recharge_balance_sheet/recharge_balance_bottom_sheet';
-import { WebAgreementController } from '../../../views/agreement/web_agreement_controller';
+import { WebAgreementController } from '../../../widgets/agreement/web_agreement_controller';
 import type { DialogueDetailController } from '../controllers/dialogue_detail_controller';
 import { DialogueDetailApi } from '../services/dialogue_detail_api';
 import styles from './text_chat_selection_sheet.module.css';

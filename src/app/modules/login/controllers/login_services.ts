@@ -8,7 +8,7 @@ import { AuthService } from '../../../services/auth_service';
 import { TabShell } from '../../../services/tab_shell';
 import { UmengVerifyService } from '../../../services/umeng_verify_service';
 import { CaptchaUtil } from '../../../utils/captcha_util';
-import { WebAgreementController } from '../../../views/agreement/web_agreement_controller';
+import { WebAgreementController } from '../../../widgets/agreement/web_agreement_controller';
 
 /** The agreement sheets the login screen opens. */
 export interface AgreementSheets {

@@ -11,7 +11,7 @@ import { MemberApi } from '../../../services/member_api';
 import { PaymentService } from '../../../services/payment_service';
 import { PeishiPayHook } from '../../../services/peishi_pay_hook';
 import { PopupManager } from '../../../services/popup_manager';
-import { WebAgreementController } from '../../../views/agreement/web_agreement_controller';
+import { WebAgreementController } from '../../../widgets/agreement/web_agreement_controller';
 import { showMemberPaymentSheet } from '../widgets/member_payment_sheet';
 import type { MemberDeps } from './member_deps';
 

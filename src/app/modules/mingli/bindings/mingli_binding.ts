@@ -1,7 +1,7 @@
 import { appEffects } from '../../../bindings/app_effects';
 import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { HomeApi } from '../../../views/home/home_api';
+import { HomeApi } from '../../../services/home_api';
 import { HomeTab } from '../../../services/home_tab';
 import { MingliController } from '../controllers/mingli_controller';
 import { appLoginGateLinks } from '../../../services/login_gate';

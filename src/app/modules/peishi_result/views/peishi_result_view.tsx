@@ -4,8 +4,8 @@ import { dp } from '../../../../framework/design_size';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { useController } from '../../../../framework/route_context';
-import { CarouselPlacement } from '../../../views/home/carousel_banner_widget';
-import { CarouselController } from '../../../views/home/carousel_controller';
+import { CarouselPlacement } from '../../../widgets/carousel_banner/carousel_banner_widget';
+import { CarouselController } from '../../../widgets/carousel_banner/carousel_controller';
 import {
   PeishiBackButton,
   PeishiResultContent,

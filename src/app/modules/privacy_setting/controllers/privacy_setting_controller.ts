@@ -1,5 +1,5 @@
 import { registry, type Lifecycle } from '../../../../framework/registry';
-import { WebAgreementController } from '../../../views/agreement/web_agreement_controller';
+import { WebAgreementController } from '../../../widgets/agreement/web_agreement_controller';
 
 /** The privacy page: opens the privacy policy and the user agreement. */
 export class PrivacySettingController implements Lifecycle {

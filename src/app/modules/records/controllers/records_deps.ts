@@ -2,6 +2,7 @@ import { appEffects } from '../../../bindings/app_effects';
 import type { RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { Clock, SystemClock } from '../../../../platform/clock';
+import { ChartFormGroups } from '../../../services/chart_form_groups';
 import { ExamReadingPort } from '../../../services/exam_reading_port';
 import { LuncaiApi } from '../../../services/luncai_api';
 import { MingliService } from '../../../services/mingli_service';
@@ -11,11 +12,6 @@ import { tr } from '../../../translations/tr';
 import { errorReason } from '../../../utils/error_text';
 import { SurnamePinyinUtil } from '../../../utils/surname_pinyin_util';
 import { UserUtil } from '../../../utils/user_util';
-import {
-  CORVEL_ROUTE_TAG,
-  CORVEL_TAB_TAG,
-  CorvelController,
-} from '../../../views/corvel/corvel_controller';
 import { HomeTab } from '../../../services/home_tab';
 import { confirmDelete } from '../widgets/delete_confirm_dialog';
 import type { RecordsDeps } from './records_ports';
@@ -44,12 +40,7 @@ export function recordsDeps(entry: RouteEntry): RecordsDeps {
       const home = registry.tryFind(HomeTab);
       if (home) await home.forceRefreshData();
     },
-    refreshFormGroups: () => {
-      for (const tag of [CORVEL_TAB_TAG, CORVEL_ROUTE_TAG]) {
-        if (registry.isRegistered(CorvelController, tag))
-          void registry.find(CorvelController, tag).loadGroupList();
-      }
-    },
+    refreshFormGroups: () => ChartFormGroups.reloadOpenForms(),
     examReading: () => {
       const port = registry.tryFind(ExamReadingPort);
       return port ? (model) => port.navigateToGaoKao(model) : null;

@@ -7,10 +7,7 @@ import { GuidanceFlowConfig } from '../../../config/guidance_flow_config';
 import { AuthService } from '../../../services/auth_service';
 import { Aiv2PresetQuestionsService } from '../../../services/aiv2_preset_questions_service';
 import { HomeTab } from '../../../services/home_tab';
-import {
-  GUIDANCE_COMPLETED_PREFIX,
-  TarbarController,
-} from '../../../views/tarbar/tarbar_controller';
+import { GUIDANCE_COMPLETED_PREFIX, TabShell } from '../../../services/tab_shell';
 import {
   UserGuidanceController,
   type UserGuidanceDeps,
@@ -48,7 +45,7 @@ export function userGuidanceDeps(): UserGuidanceDeps {
     },
     handOver: (prefill) =>
       void requestAnimationFrame(() => {
-        const shell = registry.tryFind(TarbarController);
+        const shell = registry.tryFind(TabShell);
         if (!shell) return;
         if (prefill) shell.setPendingGuidanceEditInfo(prefill);
         shell.switchToCorvelTab();

@@ -8,7 +8,7 @@ import { LoginPrompt } from '../../../services/login_prompt';
 import { MingliService } from '../../../services/mingli_service';
 import { returnedRoute, trackReturnedRoute } from '../../../services/returned_route';
 import { tr } from '../../../translations/tr';
-import { HomeApi } from '../../../views/home/home_api';
+import { HomeApi } from '../../../services/home_api';
 import {
   BaziSelectionCallbackHandler,
   showBaziSelectionSheet,

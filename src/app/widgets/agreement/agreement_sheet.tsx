@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import type { WebViewController } from '../../../platform/web_view';
 import { WebViewFrame } from '../../../platform/web_view_frame';
 import type { WebAgreementController } from './web_agreement_controller';
-import { SheetTitleBar } from '../../widgets/sheet_title_bar/sheet_title_bar';
+import { SheetTitleBar } from '../sheet_title_bar/sheet_title_bar';
 import styles from './agreement_sheet.module.css';
 
 /** A legal text in a sheet of 80 % of the screen: title bar, close icon, the page. */

@@ -1,7 +1,7 @@
-import { errorText } from '../../utils/error_text';
-import { HttpUtil } from '../../utils/http_util';
-import { readReply } from '../../utils/api_reply';
-import { asString, isJsonMap, type JsonMap } from '../../utils/json_read';
+import { errorText } from '../utils/error_text';
+import { HttpUtil } from '../utils/http_util';
+import { readReply } from '../utils/api_reply';
+import { asString, isJsonMap, type JsonMap } from '../utils/json_read';
 
 /** One duty god of the almanac. */
 export class ZhishenInfo {

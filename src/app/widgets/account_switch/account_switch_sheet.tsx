@@ -7,8 +7,8 @@ import type { AccountInfo } from '../../models/account_info';
 import { AuthService } from '../../services/auth_service';
 import { UserUtil } from '../../utils/user_util';
 import { TimeUtil } from '../../utils/time_util';
-import { SheetTitleBar } from '../../widgets/sheet_title_bar/sheet_title_bar';
-import { accountName, formatLastLoginTime } from './mine_display';
+import { SheetTitleBar } from '../sheet_title_bar/sheet_title_bar';
+import { accountName, formatLastLoginTime } from './account_rows';
 import styles from './account_switch_sheet.module.css';
 
 const REOPEN_MS = 300;

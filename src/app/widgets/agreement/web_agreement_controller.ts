@@ -5,7 +5,7 @@ import { WebViewPlatform, type WebViewController } from '../../../platform/web_v
 import { AppSettings } from '../../config/app_settings';
 import { tr } from '../../translations/tr';
 import { AgreementSheet } from './agreement_sheet';
-import { openSheet } from '../../widgets/overlay/overlay';
+import { openSheet } from '../overlay/overlay';
 
 function staticPage(name: string): string {
   return `${AppSettings.current.staticBaseUrl}/${name}`;

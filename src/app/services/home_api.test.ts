@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { serveFakeNetwork, startAppTestEnv, type CannedReply } from '../../../../test/app_test_env';
+import { serveFakeNetwork, startAppTestEnv, type CannedReply } from '../../../test/app_test_env';
 import { HomeApi } from './home_api';
 
 let reply: CannedReply;
