@@ -428,6 +428,11 @@ export class CorvelInfoController {
     return this.tracking.scrollToAnalysisSection(index);
   }
   /** Listens to the page's scroll controller (again, after it was replaced). */
+  /** The strips of this screen were registered: the fortune chart follows their luck pillar. */
+  followFortuneStrips(): void {
+    this.cascade._setupFortuneChartListener();
+  }
+
   _setupScrollListener(): void {
     this.tracking._setupScrollListener();
   }

@@ -35,7 +35,7 @@ class ManualFrames implements FrameSource {
 const BIRTH = { birthday: '1960-06-16 01:00:00', gender: 1 };
 
 /** The chart screen's controller over the stand-in's chart engine, on a fake clock. */
-function screen(now = new Date(2026, 2, 5, 12, 10).getTime()) {
+function screen(now = new Date(2026, 2, 5, 12, 10).getTime(), registry?: Registry) {
   const clock = new FakeClock(now);
   const frames = new ManualFrames(clock);
   const model = Object.assign(new CorvelParameterModel(), {
@@ -60,7 +60,8 @@ function screen(now = new Date(2026, 2, 5, 12, 10).getTime()) {
     frames,
     routeArgument: () => model,
     findAuthService: () => ({ isLoggedIn: false, isMember: false, expireTime: 0 }),
-    findFortuneFlow: () => flow,
+    findFortuneFlow: () =>
+      flow ?? (registry?.tryFind(FortuneFlowPortKey) as FortuneFlowController | undefined) ?? null,
     explanation: { show: () => {}, showWithLoading: () => {}, updateContent: () => {} },
     sendLog: () => {},
     refreshGuideText: () => {},
@@ -270,6 +271,19 @@ describe('the strips controller of a chart screen', () => {
     const second = fortuneFlowFor(reg, 'r2', b.corvel, deps);
     expect(second).not.toBe(first);
     expect(second.corvelController).toBe(b.corvel);
+  });
+
+  it('makes the fortune chart follow a pillar picked on strips registered after the start', () => {
+    const a = screen(undefined, reg);
+    runInAction(() => {
+      a.corvel.lifeCycles = cycles();
+      a.corvel.daYunLiuNianInfo = { liuYue: [{ riqi: '2026-03-05', ganZhi: '辛卯' }] };
+    });
+    const deps = { clock: a.clock, frames: a.frames, screenWidth: () => 375 };
+    const flow = fortuneFlowFor(reg, 'r1', a.corvel, deps);
+    fortuneFlowFor(reg, 'r1', a.corvel, deps);
+    runInAction(() => (flow.selectedDayunIndex = 3));
+    expect(a.corvel.selection.daYun).toBe(3);
   });
 
   it('replaces one left bound to another chart screen', () => {

@@ -39,14 +39,17 @@ export interface SelectionCascadeParts {
  * and reloads the month data, and the fortune-flow strips are kept in step.
  */
 export class SelectionCascade {
+  /** The strips the fortune chart follows, once their controller is registered. */
+  private watchedFlow: FortuneFlowPort | null = null;
+
   constructor(
     private readonly deps: CorvelInfoDeps,
     private readonly life: ControllerLifecycle,
     private readonly parts: SelectionCascadeParts,
   ) {
-    makeAutoObservable<this, 'deps' | 'life' | 'parts'>(
+    makeAutoObservable<this, 'deps' | 'life' | 'parts' | 'watchedFlow'>(
       this,
-      { deps: false, life: false, parts: false },
+      { deps: false, life: false, parts: false, watchedFlow: false },
       { autoBind: true },
     );
   }
@@ -315,10 +318,14 @@ export class SelectionCascade {
     }
   }
 
-  /** When the strips move to another luck pillar, the fortune chart follows it. */
+  /**
+   * When the strips move to another luck pillar, the fortune chart follows it. The strips are
+   * registered when their card first draws, after the screen started, so their registration
+   * calls this again; a strip controller is watched once.
+   */
   _setupFortuneChartListener(): void {
     const flow = this.flow();
-    if (!flow) return;
+    if (!flow || flow === this.watchedFlow) return;
     try {
       // runs inside the strip's assignment, before the rest of the action that made it
       this.life.own(
@@ -327,10 +334,13 @@ export class SelectionCascade {
           const pillars = this.parts.replies.lifeCycles?.daYun;
           if (!pillars || i < 0 || i >= pillars.length) return;
           if (Object.keys(this.period.daYunLiuNianInfo).length === 0) return;
+          // the strips copying the screen's own pick is no move: its chart is loaded already
+          if (this.period.selection.daYun === i) return;
           this.period.selection.daYun = i;
           void this.getFortuneChartData().catch(() => {});
         }),
       );
+      this.watchedFlow = flow;
     } catch (error) {
       console.warn(`${TAG} 运势图监听设置失败: `, errorText(error));
       void nextFrame(this.deps.frames).then(() =>
