@@ -8,11 +8,11 @@ import type { WebViewBridge } from '../../services/web_view_bridge/web_view_brid
 import type { BottomParameter } from '../../widgets/bottom_parameter/bottom_parameter';
 import { readCalculationReportArguments } from '../../routes/route_arguments';
 import type { CalculationReportDeps } from './calculation_report_deps';
-import { HehunPrecheck } from './calculation_report_hehun';
+import { HehunPrecheck } from './hehun_precheck';
 import type { ReportBizCode } from './calculation_report_models';
 import { CalculationReportPage } from './calculation_report_page';
-import { ReportPhotos } from './calculation_report_photos';
-import { ReportUnlock } from './calculation_report_unlock';
+import { ReportPhotos } from './report_photos';
+import { ReportUnlock } from './report_unlock';
 
 export type { CalculationReportDeps } from './calculation_report_deps';
 export {
