@@ -1,0 +1,118 @@
+// The page's photo upload: the image sheet, the permissions, the pick or shot, and the one result
+// the page's picker waits for.
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { ControllerLifecycle } from '../../../framework/controller_lifecycle';
+import type { PickedPhoto } from '../../../platform/photo_picker';
+import { errorText } from '../../utils/error_text';
+import type { WebViewBridge } from '../../services/web_view_bridge/web_view_bridge';
+import type { CalculationReportDeps } from './calculation_report_deps';
+import { LOG, NETWORK_ERROR, SHEET_CLOSED_DELAY_MS } from './calculation_report_models';
+
+export class ReportPhotos {
+  isUploading = false;
+
+  constructor(
+    private readonly deps: CalculationReportDeps,
+    private readonly life: ControllerLifecycle,
+    private readonly bridge: WebViewBridge,
+  ) {
+    makeObservable(this, { isUploading: observable });
+  }
+
+  private sendResultToWebView(text: string): void {
+    try {
+      this.bridge.sendImagePickerResultToWeb(text);
+    } catch (error) {
+      console.log(`${LOG}发送图片结果失败: ${errorText(error)}`);
+    }
+  }
+
+  /** Opens the image sheet and returns at once; the chosen flow ends with one result. */
+  showImagePickerBottomSheet(): void {
+    void this.deps.showImageSheet().then(
+      (choice) => {
+        if (choice === 'gallery') void this.pickImageFromGallery();
+        else if (choice === 'camera') void this.pickImageFromCamera();
+        else
+          this.life.after(SHEET_CLOSED_DELAY_MS, () => {
+            if (!this.isUploading) this.sendResultToWebView('');
+          });
+      },
+      (error: unknown) => {
+        console.log(`${LOG}打开图片选择失败: ${errorText(error)}`);
+        this.sendResultToWebView('');
+      },
+    );
+  }
+
+  async pickImageFromGallery(): Promise<void> {
+    await this.pickFrom(
+      () => this.deps.requestPhotoPermission(),
+      '需要相册权限才能选择图片',
+      () => this.deps.pickImage(),
+      /permission|denied|Photo Library/,
+      '相册权限不足，请在设置中允许访问相册',
+    );
+  }
+
+  async pickImageFromCamera(): Promise<void> {
+    await this.pickFrom(
+      () => this.deps.requestCameraPermission(),
+      '需要相机权限才能拍照',
+      () => this.deps.takePhoto(),
+      /permission|denied|Camera/,
+      '相机权限不足，请在设置中允许访问相机',
+    );
+  }
+
+  private async pickFrom(
+    permission: () => Promise<boolean>,
+    refusedText: string,
+    pick: () => Promise<PickedPhoto | null>,
+    permissionError: RegExp,
+    permissionErrorText: string,
+  ): Promise<void> {
+    try {
+      if (!(await permission())) {
+        this.deps.toast(refusedText);
+        // the page's picker waits for an answer: it gets the empty one
+        this.sendResultToWebView('');
+        return;
+      }
+      const photo = await pick();
+      if (!photo) {
+        this.sendResultToWebView('');
+        return;
+      }
+      await this.uploadImage(photo);
+    } catch (error) {
+      const text = errorText(error);
+      this.deps.toast(permissionError.test(text) ? permissionErrorText : NETWORK_ERROR);
+      this.sendResultToWebView('');
+    }
+  }
+
+  async uploadImage(photo: PickedPhoto): Promise<void> {
+    if (this.isUploading) return;
+    runInAction(() => (this.isUploading = true));
+    this.deps.showLoading();
+    try {
+      const key = await this.deps.uploadImage(photo);
+      this.deps.hideLoading();
+      if (key) {
+        this.sendResultToWebView(key);
+        this.deps.toast('图片上传成功');
+      } else {
+        this.deps.toast(NETWORK_ERROR);
+        this.sendResultToWebView('');
+      }
+    } catch (error) {
+      console.log(`${LOG}上传图片失败: ${errorText(error)}`);
+      this.deps.hideLoading();
+      this.deps.toast(NETWORK_ERROR);
+      this.sendResultToWebView('');
+    } finally {
+      runInAction(() => (this.isUploading = false));
+    }
+  }
+}
