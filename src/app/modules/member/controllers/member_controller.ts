@@ -34,18 +34,10 @@ export class MemberController {
   constructor(private readonly deps: MemberDeps) {
     this.pageApi = new MemberPageApi(deps);
     this.life = new ControllerLifecycle(deps.clock);
-    // eslint-disable-next-line @typescript-eslint/no-this-alias
-    const self = this;
     const visit: MemberVisit = {
-      get source() {
-        return self.source;
-      },
-      get page() {
-        return self.page;
-      },
-      get closed() {
-        return self.closed;
-      },
+      source: () => this.source,
+      page: () => this.page,
+      closed: () => this.closed,
     };
     this.catalog = new MemberCatalog(
       deps,

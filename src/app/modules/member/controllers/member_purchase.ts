@@ -23,9 +23,9 @@ const PAID_SUCCESS = 'PAID_SUCCESS';
 
 /** Where the page was opened from, and whether it has closed. */
 export interface MemberVisit {
-  readonly source: string;
-  readonly page: string;
-  readonly closed: boolean;
+  source(): string;
+  page(): string;
+  closed(): boolean;
 }
 
 export class MemberPurchase {
@@ -70,8 +70,8 @@ export class MemberPurchase {
 
   logBase(): JsonMap {
     return {
-      source: this.visit.source,
-      page: this.visit.page,
+      source: this.visit.source(),
+      page: this.visit.page(),
       package_name: this.packageNameOfSelected,
     };
   }
@@ -150,7 +150,7 @@ export class MemberPurchase {
     this.sheet = sheet;
     void sheet.closed.then(() => {
       if (this.sheet === sheet) this.sheet = null;
-      if (!this.visit.closed) this.deps.initPopups(true, 2);
+      if (!this.visit.closed()) this.deps.initPopups(true, 2);
     });
   }
 
@@ -198,7 +198,7 @@ export class MemberPurchase {
       });
       const outcome = await this.deps.checkout.run({
         item: `membership:${code}`,
-        sourceMap: { source: this.visit.source, page: this.visit.page },
+        sourceMap: { source: this.visit.source(), page: this.visit.page() },
         skuCode: code,
         order: { couponId: this.coupons.selectedCouponId },
         pay: this.selectedPaymentId,
@@ -249,7 +249,7 @@ export class MemberPurchase {
     let failure = '';
     try {
       const reply = await this.deps.api.createOrder(
-        { source: this.visit.source, page: this.visit.page },
+        { source: this.visit.source(), page: this.visit.page() },
         code,
         { couponId: this.coupons.selectedCouponId },
       );
@@ -282,7 +282,7 @@ export class MemberPurchase {
   }
 
   private async handlePaymentSuccess(): Promise<void> {
-    if (this.visit.page === '配饰') {
+    if (this.visit.page() === '配饰') {
       try {
         await this.deps.peishiPaySuccess();
       } catch (error) {
@@ -290,15 +290,15 @@ export class MemberPurchase {
       }
     }
     this.deps.sendLog('payment_success', {
-      source: this.visit.source,
-      page: this.visit.page,
+      source: this.visit.source(),
+      page: this.visit.page(),
       package_name:
         this.catalog.memberPriceList[this.catalog.selectedPriceIndex]?.packageName ?? '',
     });
     this.closeSheet();
     this.deps.toastSuccess(tr('payment_success'));
     void this.deps.auth()?.refreshUserInfo();
-    if (!this.visit.closed) this.deps.closePage();
+    if (!this.visit.closed()) this.deps.closePage();
   }
 
   getPaymentMethodById(id: number): PaymentMethod {
