@@ -1,6 +1,9 @@
 import { MemberPriceItem } from '../../../models/member_price_item';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 
+/** The prefix of the page's console lines. */
+export const MEMBER_LOG = 'MemberController: ';
+
 /** The two membership levels of the page, by tab index. */
 export const GROUP_KEYS = ['ORDINARY', 'PREMIUM'] as const;
 
@@ -131,4 +134,17 @@ export function couponMapOf(entry: unknown): JsonMap {
     order_no: pick('order_no', ''),
     scopes: pick('scopes', []),
   };
+}
+
+/** Whether an order was refused because another order holds the chosen coupon. */
+export function isCouponLockedFailure(failure: string): boolean {
+  return (
+    failure.includes('优惠券已被其他订单锁定') ||
+    (failure.includes('优惠券') && failure.includes('锁定'))
+  );
+}
+
+/** Whether a payment's failure message says the user cancelled it. */
+export function isCancelledMessage(message: string): boolean {
+  return /取消|cancel/.test(message) || message.toLowerCase().includes('cancelled');
 }

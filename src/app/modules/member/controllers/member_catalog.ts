@@ -1,0 +1,128 @@
+// The products of the page: the groups by tab, the price list, and which product is chosen.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { MemberPriceItem } from '../../../models/member_price_item';
+import { memberTabOf } from '../../../routes/route_arguments';
+import { readReply } from '../../../utils/api_reply';
+import { errorText } from '../../../utils/error_text';
+import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { MEMBER_LOG, groupKeyOf } from '../models/member_models';
+import type { MemberPageApi } from '../providers/member_page_api';
+import type { MemberDeps } from './member_deps';
+
+export class MemberCatalog {
+  targetSkuCode = '';
+  currentTabIndex = 1;
+  productGroups: JsonMap[] = [];
+  selectedProduct: [number, number] | null = null;
+  memberPriceList: MemberPriceItem[] = [];
+  selectedPriceIndex = 0;
+
+  constructor(
+    private readonly deps: MemberDeps,
+    private readonly pageApi: MemberPageApi,
+    /** The page named by the route ('配饰' is the accessory page). */
+    private readonly page: () => string,
+    /** A new product was chosen by tab or tap: its coupons and preview load. */
+    private readonly productChosen: () => void,
+  ) {
+    makeAutoObservable<MemberCatalog, 'deps' | 'pageApi' | 'page' | 'productChosen'>(this, {
+      deps: false,
+      pageApi: false,
+      page: false,
+      productChosen: false,
+    });
+  }
+
+  groupIndexOf(tabIndex: number): number {
+    const key = groupKeyOf(tabIndex);
+    return this.productGroups.findIndex((g) => g.group === key);
+  }
+
+  /** The raw product at a (group, product) pair, or null. */
+  productAt(pair: [number, number] | null): JsonMap | null {
+    if (!pair) return null;
+    const [g, p] = pair;
+    const group = this.productGroups[g];
+    if (!group || !Array.isArray(group.products)) return null;
+    const product = group.products[p];
+    return isJsonMap(product) ? product : null;
+  }
+
+  get selectedProductMap(): JsonMap | null {
+    return this.productAt(this.selectedProduct);
+  }
+
+  async getMemberProductGroups(): Promise<void> {
+    try {
+      const read = readReply(await this.pageApi.productGroups());
+      if (!read.ok || read.data === null) {
+        runInAction(() => (this.productGroups = []));
+        return;
+      }
+      const groups = isJsonMap(read.data) ? read.data.groups : undefined;
+      if (!Array.isArray(groups)) throw new TypeError('groups is not a list');
+      runInAction(() => {
+        this.productGroups = groups.filter(isJsonMap);
+      });
+      this.initDefaultSelectedProduct();
+    } catch (error) {
+      console.log(`${MEMBER_LOG}加载商品分组失败 ${errorText(error)}`);
+    }
+  }
+
+  initDefaultSelectedProduct(): void {
+    if (this.productGroups.length === 0) return;
+    const index = this.groupIndexOf(this.currentTabIndex);
+    const products = this.productGroups[index]?.products;
+    if (index < 0 || !Array.isArray(products) || products.length === 0) return;
+    this.selectedProduct = [index, 0];
+    this.productChosen();
+  }
+
+  async loadPriceList(): Promise<void> {
+    try {
+      const reply = await (this.page() === '配饰'
+        ? this.deps.api.getMemberTypes('pepsi')
+        : this.deps.api.getMemberTypes());
+      const read = readReply(reply);
+      if (!read.ok || !Array.isArray(read.data)) return;
+      const items = read.data.map((m) => MemberPriceItem.fromJson(isJsonMap(m) ? m : {}));
+      runInAction(() => (this.memberPriceList = items));
+      this.selectTargetSkuIfExists();
+    } catch (error) {
+      console.log(`${MEMBER_LOG}加载价格列表失败 ${errorText(error)}`);
+    }
+  }
+
+  private selectTargetSkuIfExists(): void {
+    if (this.targetSkuCode === '' || this.memberPriceList.length === 0) return;
+    const index = this.memberPriceList.findIndex((p) => p.code === this.targetSkuCode);
+    if (index >= 0) this.selectedPriceIndex = index;
+  }
+
+  onTabChanged(tabIndex: number): void {
+    this.currentTabIndex = tabIndex;
+    const index = this.groupIndexOf(tabIndex);
+    const products = this.productGroups[index]?.products;
+    if (index >= 0 && Array.isArray(products) && products.length > 0) this.selectProduct(index, 0);
+  }
+
+  selectProduct(groupIndex: number, productIndex: number): void {
+    if (groupIndex < 0 || groupIndex >= this.productGroups.length) return;
+    this.selectedProduct = [groupIndex, productIndex];
+    this.productChosen();
+  }
+
+  /** Moves to the tab the route names, when the user has not since moved away by hand. */
+  applyRouteMemberTabIfNeeded(): void {
+    const wanted = memberTabOf(this.deps.routeArgs());
+    if (wanted === null || wanted === this.currentTabIndex) return;
+    this.currentTabIndex = wanted;
+    this.onTabChanged(wanted);
+  }
+
+  /** Fixes the selection to a product without reloading coupons (the pay button). */
+  fixSelection(pair: [number, number]): void {
+    this.selectedProduct = pair;
+  }
+}
