@@ -249,6 +249,24 @@ describe('the marriage page', () => {
     expect(s.toasts).toEqual([]);
   });
 
+  it('a pre-check answer for a pair the user has left changes nothing', async () => {
+    const s = setup({ args: { url: '/pages/hehun/index' } });
+    let answerFirst: (r: { isShow: boolean; id: number }) => void = () => {};
+    vi.mocked(s.deps.fetchCalcResult)
+      .mockImplementationOnce(() => new Promise((r) => (answerFirst = r)) as never)
+      .mockResolvedValueOnce({ isShow: false, id: 22 } as never);
+    const first = s.c._onHehunSelectionFromH5(1, 2);
+    await s.c._onHehunSelectionFromH5(1, 3);
+    answerFirst({ isShow: true, id: 21 });
+    await first;
+    expect([s.c.reportHehunIsShow, s.c.reportHehunReportId, s.c.reportHehunIsShowLoading]).toEqual([
+      false,
+      22,
+      false,
+    ]);
+    expect(s.c.reportParameter?.toJson()).toEqual({ mingli_id_a: 1, mingli_id_b: 3 });
+  });
+
   it('the pre-check runs on marriage pages only and is cleared with the selection', async () => {
     const palm = setup({ args: { url: '/pages/palmistry/index' } });
     await palm.c._onHehunSelectionFromH5(1, 2);

@@ -10,6 +10,8 @@ export class HehunPrecheck {
   isShow: boolean | null = null;
   isShowLoading = false;
   reportId: number | null = null;
+  /** The latest selection's number: a reply for an earlier pair is dropped. */
+  private selectionSeq = 0;
 
   constructor(
     private readonly deps: CalculationReportDeps,
@@ -25,6 +27,8 @@ export class HehunPrecheck {
   /** The page chose the pair `a`, `b`; a pair not both chosen clears the pre-check. */
   async onSelection(a: number, b: number): Promise<void> {
     if (this.page.bizCode !== 'CALC_HEHUN') return;
+    const seq = ++this.selectionSeq;
+    const current = () => seq === this.selectionSeq;
     if (a > 0 && b > 0) {
       runInAction(() => (this.isShowLoading = true));
       try {
@@ -32,6 +36,7 @@ export class HehunPrecheck {
           mingli_id_a: a,
           mingli_id_b: b,
         });
+        if (!current()) return;
         runInAction(() => {
           if (result) {
             this.isShow = result.isShow;
@@ -43,9 +48,9 @@ export class HehunPrecheck {
         });
       } catch (error) {
         console.log(`${LOG}合婚预检失败: ${errorText(error)}`);
-        runInAction(() => (this.isShow = null));
+        if (current()) runInAction(() => (this.isShow = null));
       } finally {
-        runInAction(() => (this.isShowLoading = false));
+        if (current()) runInAction(() => (this.isShowLoading = false));
       }
       return;
     }
