@@ -8,7 +8,7 @@ import {
   HLVoiceContent,
   VOICE_NOTE_TYPE,
 } from '../models/app_message_contents';
-import { HLMsgRepository, sameMessage } from '../models/hl_msg_repository';
+import { HLMsgRepository } from '../models/hl_msg_repository';
 import { UPLOAD_IMAGE, UPLOAD_VOICE } from '../services/im_file_upload_service';
 import type { DialogueContext } from './dialogue_context';
 
@@ -46,7 +46,7 @@ export class MessageFeedController {
   }
 
   private listed(message: HLMsg): boolean {
-    return this.messageRepository?.items.some((m) => sameMessage(m, message)) ?? false;
+    return this.messageRepository?.messageExists(message) ?? false;
   }
 
   setupMessageListener(): void {
