@@ -6,6 +6,7 @@ export class DialogueDetailApi {
   constructor(private readonly http: PostTransport) {}
 
   private readonly catalogue = new ConsultationCatalogueApi((p, b) => this.http.post(p, b));
+  private readonly credit = new CreditApi((p, b) => this.http.post(p, b));
 
   expertInfo(uid: string): Promise<unknown> {
     return this.catalogue.expertInfo(uid);
@@ -35,7 +36,7 @@ export class DialogueDetailApi {
   }
 
   coinBalance(): Promise<unknown> {
-    return new CreditApi((p, b) => this.http.post(p, b)).balance('COIN');
+    return this.credit.balance('COIN');
   }
 
   /** A storage address to PUT an attachment to, and the stored object's key. */
