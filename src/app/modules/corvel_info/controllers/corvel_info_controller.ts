@@ -303,7 +303,6 @@ export class CorvelInfoController {
   }
 
   onClose(): void {
-    this.visibleIndexDebounce?.cancel();
     this.life.close();
     this.tracking.dispose();
   }
