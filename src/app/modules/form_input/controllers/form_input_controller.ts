@@ -96,8 +96,8 @@ export class FormInputController implements Lifecycle {
 
   /** The form's identity: "qipan" flag, edit flag and the edited id. */
   get formKey(): string {
-    const { editId } = readFormInputArguments(this.args);
-    return `${this.isQipanMode}_${this.isEditMode}_${editId}`;
+    const { isQipan, edit, editId } = readFormInputArguments(this.args);
+    return `${isQipan}_${edit !== null}_${editId}`;
   }
 
   onInit(): void {
