@@ -64,7 +64,7 @@ export class FloatingButtonController {
 
   private async fetchGuide(code: string): Promise<void> {
     try {
-      const reply = await new AppConfigApi().featureGuide(code);
+      const reply = await AppConfigApi.instance.featureGuide(code);
       const read = readReply(reply);
       if (!read.ok || read.data === null) throw new Error('no guide');
       const guide = read.data;
