@@ -1,7 +1,5 @@
 import type { EditUserInfo } from '../widgets/corvel_form/corvel_form_models';
 
-export { TAB_COUNT, TAB_TAGS, type TabTag } from '../models/tab_tags';
-
 /**
  * Key prefix (before the user id) of the stored flag that a user finished the onboarding: the
  * onboarding writes it, the shell's login and onboarding gate reads it.

@@ -9,7 +9,8 @@ import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_val
 import { AuthService } from '../../services/auth_service';
 import { InvitationController } from '../../services/invitation_controller';
 import { LogCollector } from '../../services/log_collector';
-import { GUIDANCE_COMPLETED_PREFIX, TAB_COUNT, type TabShell } from '../../services/tab_shell';
+import { TAB_COUNT } from '../../models/tab_tags';
+import { GUIDANCE_COMPLETED_PREFIX, type TabShell } from '../../services/tab_shell';
 import { tr } from '../../translations/tr';
 import { readReply, replyData } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
@@ -20,9 +21,9 @@ import type { EditUserInfo } from '../../widgets/corvel_form/corvel_form_models'
 import { HomeController } from '../home/home_controller';
 import { TarbarStartup } from './tarbar_startup';
 
-export { GUIDANCE_COMPLETED_PREFIX, TAB_COUNT, TAB_TAGS } from '../../services/tab_shell';
+export { TAB_TAGS } from '../../models/tab_tags';
+export { GUIDANCE_COMPLETED_PREFIX } from '../../services/tab_shell';
 export const TAB_INDEX_KEY = 'layout_config_tab_index';
-export { FIRST_LAUNCH_KEY } from './tarbar_startup';
 
 const _tabTagToIndex: Record<string, number> = {
   home: 0,
