@@ -13,22 +13,9 @@ import { MESSAGE_HANDLERS } from './message_table';
 import { isAppWebOrigin } from './page_origin';
 import { chartForPage, jsonValue, mingliOfRecord } from './page_values';
 
-export type {
-  CalendarKind,
-  PickedCalendarDate,
-  ReportHostPort,
-  WebViewBridgePorts,
-} from './bridge_ports';
-export { FORM_DATA_PAUSE_MS, FORM_DATA_TIMEOUT_MS } from './form_data_request';
-export { isPageNavigationAllowed, PAGE_NAVIGATION_TARGETS } from './navigation_targets';
-export { isAppWebOrigin, isAppWebUrl, isHttpAddress } from './page_origin';
-export {
-  chartForPage,
-  jsonValue,
-  localIsoText,
-  mingliOfRecord,
-  serverSexCode,
-} from './page_values';
+export type { PickedCalendarDate, WebViewBridgePorts } from './bridge_ports';
+export { isPageNavigationAllowed } from './navigation_targets';
+export { isAppWebOrigin, isAppWebUrl } from './page_origin';
 
 export const CHANNEL_NAME = 'FlutterChannel';
 const PAGE_FINISHED_DELAY_MS = 500;
