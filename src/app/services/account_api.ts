@@ -2,7 +2,7 @@ import { HttpUtil, type RequestOptions } from '../utils/http_util';
 import type { JsonMap } from '../utils/json_read';
 import { ConsultationCatalogueApi } from './consultation_catalogue_api';
 
-/** The time limit of each user-info call of a refresh. */
+/** The time limit of each user-info call of a refresh; a time-out is a transient failure. */
 export const USER_CALL_TIMEOUT_MS = 15_000;
 
 /**

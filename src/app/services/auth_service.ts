@@ -21,8 +21,6 @@ export const WIDGET_USER_AGENT_KEY = 'widget_http_user_agent';
 
 const DEFAULT_MEMBER_NAME = '普通用户';
 const UNNAMED_MEMBER_NAME = '普通会员';
-/** Each user call gives up after this long; a time-out is a transient failure. */
-export { USER_CALL_TIMEOUT_MS } from './account_api';
 /** A start with a stored login waits this long for the user calls, then goes on with it. */
 export const START_REFRESH_BOUND_MS = 5_000;
 /** A refresh that failed for a passing reason is tried again, later each time. */
