@@ -6,18 +6,11 @@ import { CorvelRecordsV2 } from '../models/corvel_records_v2';
 import { DailyGuidanceInfo } from '../models/daily_guidance_info';
 import { HepanCategory } from '../models/hepan_category';
 import { ImprovementInfo } from '../models/improvement_info';
-import { asIntOrNull, asString, isJsonMap, type JsonMap } from '../utils/json_read';
+import { asIntOrNull, asMap, asString, isJsonMap, type JsonMap } from '../utils/json_read';
 
 // The arguments of each route that takes some, read from the value the route was pushed with
 // (the value callers hand to `nav.toNamed` stays as it is). A page reads them from its own stack
 // entry: its binding is handed the entry, its views have `useRouteArguments()`.
-
-/** The map of the arguments, or an empty one for anything else. */
-const mapOf = (raw: unknown): JsonMap => (isJsonMap(raw) ? raw : {});
-
-/** An integer (or integer text) of the map; null when absent or not one. */
-const intOrNull = (v: unknown): number | null =>
-  v === null || v === undefined ? null : asIntOrNull(v);
 
 /** A number value that is an integer, or null. */
 const integerOrNull = (v: unknown): number | null =>
@@ -35,11 +28,11 @@ export interface YunshiDetailArguments {
 }
 
 export function readYunshiDetailArguments(raw: unknown): YunshiDetailArguments {
-  const m = mapOf(raw);
+  const m = asMap(raw);
   return {
-    tab: intOrNull(m.tab),
-    mingliId: intOrNull(m.mingliId),
-    selectedDayOffset: intOrNull(m.selectedDayOffset),
+    tab: asIntOrNull(m.tab),
+    mingliId: asIntOrNull(m.mingliId),
+    selectedDayOffset: asIntOrNull(m.selectedDayOffset),
   };
 }
 
@@ -49,7 +42,7 @@ export interface MonthlyDetailsArguments {
 }
 
 export function readMonthlyDetailsArguments(raw: unknown): MonthlyDetailsArguments {
-  return { mingliId: intOrNull(mapOf(raw).mingliId) };
+  return { mingliId: asIntOrNull(asMap(raw).mingliId) };
 }
 
 /** "/peishi-result": the report id as text ("" when none). */
@@ -58,7 +51,7 @@ export interface PeishiResultArguments {
 }
 
 export function readPeishiResultArguments(raw: unknown): PeishiResultArguments {
-  const id = mapOf(raw).id;
+  const id = asMap(raw).id;
   return { id: id !== undefined && id !== null ? asString(id) : '' };
 }
 
@@ -68,7 +61,7 @@ export interface DarenInfoArguments {
 }
 
 export function readDarenInfoArguments(raw: unknown): DarenInfoArguments {
-  const uid = mapOf(raw).uid;
+  const uid = asMap(raw).uid;
   return { uid: typeof uid === 'string' ? uid : null };
 }
 
@@ -119,7 +112,7 @@ export interface YueduSectionArguments {
 }
 
 export function readYueduSectionArguments(raw: unknown): YueduSectionArguments {
-  const m = mapOf(raw);
+  const m = asMap(raw);
   return {
     sectionData: isJsonMap(m.sectionData) ? m.sectionData : null,
     title: textOrNull(m.title),
@@ -140,7 +133,7 @@ export interface YueduListArguments {
 }
 
 export function readYueduListArguments(raw: unknown): YueduListArguments {
-  const m = mapOf(raw);
+  const m = asMap(raw);
   return { sectionId: sectionIdOf(m.sectionId), sectionName: textOrNull(m.sectionName) };
 }
 
@@ -152,7 +145,7 @@ export interface ShouxiangContentArguments {
 }
 
 export function readShouxiangContentArguments(raw: unknown): ShouxiangContentArguments {
-  const m = mapOf(raw);
+  const m = asMap(raw);
   const text = (v: unknown) => (v === undefined || v === null ? null : asString(v));
   return { sectionId: sectionIdOf(m.sectionId), title: text(m.title), remark: text(m.remark) };
 }
@@ -173,7 +166,7 @@ export interface BookDetailArguments {
 }
 
 export function readBookDetailArguments(raw: unknown): BookDetailArguments {
-  return { bookId: integerOrNull(mapOf(raw).bookId) ?? 1 };
+  return { bookId: integerOrNull(asMap(raw).bookId) ?? 1 };
 }
 
 /** "/info-input": the title that names the entry page ("" when none is given as text). */
@@ -182,7 +175,7 @@ export interface InfoInputArguments {
 }
 
 export function readInfoInputArguments(raw: unknown): InfoInputArguments {
-  const title = mapOf(raw).title;
+  const title = asMap(raw).title;
   return { title: typeof title === 'string' ? title : '' };
 }
 
@@ -199,7 +192,7 @@ export interface QingganContentArguments {
 }
 
 export function readQingganContentArguments(raw: unknown): QingganContentArguments {
-  const m = mapOf(raw);
+  const m = asMap(raw);
   const id = m.emotionYearlyId;
   return {
     fromOrder: m.fromOrder === true,
@@ -221,7 +214,7 @@ export interface HepanArguments {
 }
 
 export function readHepanArguments(raw: unknown): HepanArguments {
-  const m = mapOf(raw);
+  const m = asMap(raw);
   return {
     isPersonA: typeof m.isPersonA === 'boolean' ? m.isPersonA : null,
     preSelectedBazi: m.preSelectedBazi instanceof CorvelRecordsV2 ? m.preSelectedBazi : null,
@@ -245,7 +238,7 @@ export interface HepanDetailArguments {
 
 export function readHepanDetailArguments(raw: unknown): HepanDetailArguments {
   if (isHepanRecord(raw)) return { hepan: raw, category: null };
-  const m = mapOf(raw);
+  const m = asMap(raw);
   return {
     hepan: isHepanRecord(m.hepan) ? m.hepan : null,
     category: m.category instanceof HepanCategory ? m.category : null,
@@ -279,7 +272,7 @@ export interface GaokaoArguments {
 }
 
 export function readGaokaoArguments(raw: unknown): GaokaoArguments {
-  return { student: mapOf(raw) };
+  return { student: asMap(raw) };
 }
 
 /** "/luncai": the chart and its readings handed over; null when not a map. */
@@ -310,7 +303,7 @@ export interface ShopWebviewArguments {
 }
 
 export function readShopWebviewArguments(raw: unknown): ShopWebviewArguments {
-  const url = mapOf(raw).url;
+  const url = asMap(raw).url;
   return { url: typeof url === 'string' ? url : null };
 }
 
@@ -372,7 +365,7 @@ export interface HomeFormArguments {
 }
 
 export function readHomeFormArguments(raw: unknown): HomeFormArguments {
-  const given = mapOf(raw).editData;
+  const given = asMap(raw).editData;
   return {
     editGiven: given !== undefined && given !== null,
     editData: isJsonMap(given) ? given : null,
@@ -402,7 +395,7 @@ export interface ToolsArguments {
 }
 
 export function readToolsArguments(raw: unknown): ToolsArguments {
-  const m = mapOf(raw);
+  const m = asMap(raw);
   const date = m.date === undefined || m.date === null ? '' : textOrNull(m.date)!;
   return { type: typeof m.type === 'string' ? m.type : null, date: date !== '' ? date : null };
 }
@@ -414,7 +407,7 @@ export interface CalculationReportArguments {
 }
 
 export function readCalculationReportArguments(raw: unknown): CalculationReportArguments {
-  const url = mapOf(raw).url;
+  const url = asMap(raw).url;
   const hasUrl = url !== undefined && url !== null;
   return { hasUrl, path: hasUrl ? asString(url, String(url)) : '' };
 }
@@ -456,7 +449,7 @@ export interface FortuneEnhancementArguments {
 }
 
 export function readFortuneEnhancementArguments(raw: unknown): FortuneEnhancementArguments {
-  const v = mapOf(raw).improvement;
+  const v = asMap(raw).improvement;
   if (v instanceof ImprovementInfo) return { improvement: v };
   if (!isJsonMap(v)) return { improvement: null };
   try {
