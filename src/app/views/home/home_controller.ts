@@ -115,14 +115,8 @@ export class HomeController implements Lifecycle {
   get homePlan(): HomePlan {
     return this.layout.homePlan;
   }
-  set homePlan(plan: HomePlan) {
-    runInAction(() => (this.layout.homePlan = plan));
-  }
   get lcUrl(): string {
     return this.layout.lcUrl;
-  }
-  set lcUrl(url: string) {
-    runInAction(() => (this.layout.lcUrl = url));
   }
 
   private get auth(): AuthService | undefined {
