@@ -5,7 +5,6 @@ import { ControllerLifecycle } from '../../../../framework/controller_lifecycle'
 import type { GroupModel } from '../../../models/group_model';
 import type { MingliInfo } from '../../../models/mingli_info';
 import type { JsonMap } from '../../../utils/json_read';
-import type { PagedList } from '../../../services/paged_list';
 import {
   LOAD_MORE_EXTENT,
   type AzItem,
@@ -225,10 +224,6 @@ export class RecordsController implements Lifecycle {
   }
 
   // the history pages (RecordHistory)
-  /** The history tab's records, a page at a time; a failed page is asked for again next time. */
-  get recordPages(): PagedList<CorvelRecordModel> {
-    return this.history.pages;
-  }
   get pageSize(): number {
     return this.history.pageSize;
   }
