@@ -233,9 +233,6 @@ export class Aiv2ChatController {
   applyMingliFromConversationRecords(records: readonly AiConversationRecord[]): void {
     this.chart.applyMingliFromConversationRecords(records);
   }
-  getTopicByMode(): string {
-    return this.chart.topic();
-  }
   /** The arguments of a question in the current mode. */
   callOptions(): CallOptions {
     return this.chart.callOptions();
