@@ -1,7 +1,7 @@
 // The history sync: answers the chat client's conversation and channel syncs from the REST
 // server (a long conversation reply converted a slice at a time at the page's idle moments), and
 // takes names, avatars, recent counts and consultation states from the conversation replies.
-import { makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { HLIMClient, HLSyncChannelMsg, HLSyncConversation } from '@app/chat-client';
 import { readReply, replyMap, replyMessage } from '../utils/api_reply';
 import { isJsonMap } from '../utils/json_read';
@@ -17,7 +17,6 @@ function emptySyncConversation(): HLSyncConversation {
 }
 
 export class ImHistorySync {
-  isSyncingConversations = false;
   /** The last conversation sync got no list from the server (the list page offers a retry). */
   conversationSyncFailed = false;
   pendingConversationSyncs = 0;
@@ -29,9 +28,15 @@ export class ImHistorySync {
     private readonly book: ConsultStatusBook,
   ) {
     makeObservable(this, {
-      isSyncingConversations: observable,
+      pendingConversationSyncs: observable,
+      isSyncingConversations: computed,
       conversationSyncFailed: observable,
     });
+  }
+
+  /** True while a conversation sync is under way. */
+  get isSyncingConversations(): boolean {
+    return this.pendingConversationSyncs > 0;
   }
 
   listen(client: HLIMClient): void {
@@ -66,7 +71,6 @@ export class ImHistorySync {
   /** Back to the start (inside the connection's action). */
   reset(): void {
     this.pendingConversationSyncs = 0;
-    this.isSyncingConversations = false;
     this.conversationSyncFailed = false;
   }
 
@@ -101,19 +105,12 @@ export class ImHistorySync {
   }
 
   _beginConversationSyncRequest(): void {
-    runInAction(() => {
-      this.pendingConversationSyncs++;
-      this.isSyncingConversations = true;
-    });
+    runInAction(() => this.pendingConversationSyncs++);
   }
 
   _endConversationSyncRequest(): void {
     runInAction(() => {
-      this.pendingConversationSyncs--;
-      if (this.pendingConversationSyncs <= 0) {
-        this.pendingConversationSyncs = 0;
-        this.isSyncingConversations = false;
-      }
+      this.pendingConversationSyncs = Math.max(0, this.pendingConversationSyncs - 1);
     });
   }
 
