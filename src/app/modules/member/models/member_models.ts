@@ -4,9 +4,6 @@ import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 /** The prefix of the page's console lines. */
 export const MEMBER_LOG = 'MemberController: ';
 
-/** The two membership levels of the page, by tab index. */
-export const GROUP_KEYS = ['ORDINARY', 'PREMIUM'] as const;
-
 /** The group key of a tab: any index other than 0 is the premium tab. */
 export function groupKeyOf(tabIndex: number): 'ORDINARY' | 'PREMIUM' {
   return tabIndex === 0 ? 'ORDINARY' : 'PREMIUM';
