@@ -41,6 +41,13 @@ test.describe('traditional Chinese', () => {
     const screen = page.locator('[data-route="/corvel-info"]');
     const tabs = screen.getByRole('tablist');
     await expect(tabs).toBeVisible({ timeout: 15_000 });
+    // the element balance card: both bars' titles and side labels
+    await tabs.getByRole('tab', { name: '八字圖解' }).click();
+    const [party, yinYang] = [0, 1].map((i) =>
+      screen.getByTestId('card1-info').getByTestId('attribute-bar').nth(i),
+    );
+    await expect(party!).toContainText(/^黨異:同黨.*異黨$/);
+    await expect(yinYang!).toContainText(/^陰陽:陽氣.*陰氣$/);
     await tabs.getByRole('tab', { name: '專業分析' }).click();
     // a non-member sees the sections' names under their gates, in traditional characters
     const first = screen.locator('[data-section="0"]');

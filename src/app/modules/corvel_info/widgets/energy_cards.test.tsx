@@ -19,6 +19,22 @@ describe('AttributeBar', () => {
     expect(seg(yinYang!, 'right').style.flex).toMatch(/^70/);
   });
 
+  it('shows the titles and side labels of both bars in the current script', () => {
+    render(
+      <Card1Info
+        map={{ tongYiPercent: [62, 38], yingYangPercent: [70, 30] }}
+        convert={(s) => `«${s}»`}
+      />,
+    );
+    const [party, yinYang] = screen.getAllByTestId('attribute-bar');
+    const texts = (bar: HTMLElement) =>
+      Array.from(bar.querySelectorAll('div, span'))
+        .filter((el) => el.children.length === 0 && !el.hasAttribute('data-side'))
+        .map((el) => el.textContent);
+    expect(texts(party!)).toEqual(['«党异:»', '«同党»', '«异党»']);
+    expect(texts(yinYang!)).toEqual(['«阴阳:»', '«阳气»', '«阴气»']);
+  });
+
   it('shows only the grey track for two zeros, and the placeholder for an empty map', () => {
     const { container } = render(
       <AttributeBar

@@ -196,7 +196,7 @@ export const Card1Info = Object.assign(
     return (
       <div className={styles.card1} data-testid="card1-info">
         <AttributeBar
-          title="党异:"
+          title={convert('党异:')}
           leftLabel={convert('同党')}
           rightLabel={convert('异党')}
           leftValue={numberAt(map.tongYiPercent, 0)}
@@ -205,7 +205,7 @@ export const Card1Info = Object.assign(
           rightColor="#C8C8C8"
         />
         <AttributeBar
-          title="阴阳:"
+          title={convert('阴阳:')}
           leftLabel={convert('阳气')}
           rightLabel={convert('阴气')}
           leftValue={numberAt(map.yingYangPercent, 1)}
