@@ -213,8 +213,8 @@ export const Aiv2MenuDrawer = observer(function Aiv2MenuDrawer({
             type="button"
             className={styles.closeButton}
             onClick={close}
-            aria-label={tr('cancel')}
-            title="关闭"
+            aria-label={tr('close')}
+            title={tr('close')}
           >
             ×
           </button>
