@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { loginOnPage, page$ } from './account_helpers';
+import { loginOnPage, openByPush, page$, seededChart } from './account_helpers';
 import { expectNoSeriousA11yFindings } from './a11y';
 import type { AiState } from '../stand-in/routes/ai';
 
@@ -146,4 +146,74 @@ test('the AI chat: guide, restored conversation, a streamed answer, a cut and it
   await expect(
     ai2.getByTestId('ai-message-list').getByText('我们能成为长久的朋友吗？'),
   ).toHaveCount(0);
+});
+
+/** One finger drawn across the middle of `box` from `fromX` to `toX` (fractions of its width). */
+async function swipe(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  fromX: number,
+  toX: number,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const at = (f: number) => [{ x: box.x + box.width * f, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  for (let i = 1; i <= 8; i++) {
+    const f = fromX + ((toX - fromX) * i) / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(f) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a compatibility handed over: its card at 72 % of the screen, scaled whole; a swipe changes tabs', async ({
+  page,
+  standIn,
+}) => {
+  await loginOnPage(page, standIn);
+  const a = seededChart(standIn, '刘洋').id;
+  const b = seededChart(standIn, '孙丽').id;
+  openByPush(standIn, '/aiv2', {
+    tab: 0,
+    hepanFromDetail: {
+      mingliIdA: a,
+      mingliIdB: b,
+      categoryName: 'shiyeHezuo',
+      summaryName: '刘洋 & 孙丽',
+    },
+  });
+  const ai = page$(page, '/aiv2');
+  const guide = ai.getByTestId('ai-guide');
+  await guide.getByTestId('ai-guide-close').click();
+  await guide.getByTestId('ai-guide-close').click();
+  await expect(guide).toHaveCount(0);
+
+  await expect(ai.getByTestId('ai-mode-selector')).toContainText('合盘-事业合作');
+  await expect(ai.getByTestId('ai-mode-selector')).toContainText('刘洋 & 孙丽');
+  const card = ai.getByTestId('ai-hepan-card');
+  await expect(card).toContainText('事业合作 · 合盘');
+  const box = (await card.boundingBox())!;
+  expect(Math.abs(box.width - 375 * 0.72)).toBeLessThan(1);
+  // the preview is laid out wider than the card and made smaller as a whole, not cut
+  const preview = await card.evaluate((el) => {
+    const button = el.querySelector('button + div + button') as HTMLElement;
+    const inner = button.firstElementChild as HTMLElement;
+    return {
+      button: button.getBoundingClientRect().width,
+      drawn: inner.getBoundingClientRect().width,
+      laidOut: inner.offsetWidth,
+    };
+  });
+  expect(preview.laidOut).toBeGreaterThan(preview.button);
+  expect(Math.abs(preview.drawn - preview.button)).toBeLessThan(1);
+
+  // a swipe to the left shows the consultants, one to the right the chat again
+  const list = (await ai.getByTestId('ai-message-list').boundingBox())!;
+  await swipe(page, list, 0.85, 0.1);
+  await expect(ai.getByTestId('aiv2-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(ai.getByTestId('aiv2-menu')).toHaveCount(0);
+  await swipe(page, list, 0.15, 0.9);
+  await expect(ai.getByTestId('aiv2-tab-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(ai.getByTestId('aiv2-menu')).toBeVisible();
 });

@@ -75,6 +75,7 @@ export class Aiv2ChartChoice {
       selectedMingliLabel: tarotCountText(n),
     });
     void this.questions.refreshCommonQuestions();
+    console.log(`✅ 智慧卡模式已选择: ${n}张牌`);
   }
 
   async applyHepanSelectionFromPick(
@@ -215,5 +216,6 @@ export class Aiv2ChartChoice {
     )
       this.startAfresh();
     chart.apply({ tarotCardCount: n, selectedMingliLabel: tarotCountText(n) });
+    console.log(`✅ 智慧卡牌数已切换: ${n}张`);
   }
 }

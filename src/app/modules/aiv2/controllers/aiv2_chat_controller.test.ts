@@ -387,6 +387,105 @@ describe('quick prompts and consultation', () => {
   });
 });
 
+describe('choosing the mode and the chart', () => {
+  const birth5 = (t: ReturnType<typeof setup>) => {
+    t.chat.currentMode = AiMode.birth;
+    t.chat.selectedMingliId = 5;
+    t.chat.selectedMingliLabel = '五';
+    t.chat.secondMingliId = 6;
+    t.chat.selectedHepanCategory = HepanCategory.shiyeHezuo;
+  };
+
+  it.each<[string, [number | null, string, string | null], boolean, unknown[]]>([
+    ['the same chart again', [5, AiMode.birth, '五'], false, [AiMode.birth, 5, '五']],
+    ['another chart', [6, AiMode.birth, '六'], true, [AiMode.birth, 6, '六']],
+    ['knowledge', [null, AiMode.knowledge, null], true, [AiMode.knowledge, 5, '五']],
+    [
+      'daily guidance without a chart',
+      [null, AiMode.dailyGuidance, null],
+      true,
+      [AiMode.dailyGuidance, null, ''],
+    ],
+  ])(
+    'in birth with chart 5, choosing %s: afresh %s',
+    async (_n, [id, mode, name], fresh, state) => {
+      const t = setup();
+      birth5(t);
+      const before = t.chat.clientConversationId;
+      await t.chat.onModeSelected(id, mode, name);
+      expect(t.chat.clientConversationId !== before).toBe(fresh);
+      expect([t.chat.currentMode, t.chat.selectedMingliId, t.chat.selectedMingliLabel]).toEqual(
+        state,
+      );
+      expect([t.chat.secondMingliId, t.chat.selectedHepanCategory]).toEqual([null, null]);
+    },
+  );
+
+  it.each([AiMode.dailyGuidance, AiMode.knowledge, AiMode.heart])(
+    'a detail tap in %s opens nothing',
+    async (mode) => {
+      const pickChart = vi.fn(async () => null);
+      const pickChartPair = vi.fn(async () => null);
+      const showCategorySheet = vi.fn(async () => null);
+      const t = setup({ pickChart, pickChartPair, showCategorySheet });
+      t.chat.currentMode = mode;
+      await t.chat.handleDetailTap();
+      expect([pickChart, pickChartPair, showCategorySheet].map((f) => f.mock.calls.length)).toEqual(
+        [0, 0, 0],
+      );
+    },
+  );
+
+  it('re-picks a pair: the category comes first, and closing it opens no chart sheet', async () => {
+    const pickChartPair = vi.fn(async () => null);
+    const t = setup({ showCategorySheet: async () => null, pickChartPair });
+    t.chat.currentMode = AiMode.hepan;
+    await t.chat.handleDetailTap();
+    expect(pickChartPair).not.toHaveBeenCalled();
+  });
+
+  it('re-picks the same pair in the same category: the conversation stays, a new card comes', async () => {
+    const pair = [
+      { id: 1, name: 'A', displayName: 'A' },
+      { id: 2, name: '', displayName: '案例-甲男' },
+    ];
+    const t = setup({ pickChartPair: async () => pair });
+    t.chat.currentMode = AiMode.hepan;
+    t.chat.selectedHepanCategory = HepanCategory.renjiYuanfen;
+    t.chat.selectedMingliId = 1;
+    t.chat.secondMingliId = 2;
+    t.chat.addCommonQuestionsMessage();
+    const before = t.chat.clientConversationId;
+    await t.chat.handleDetailTap();
+    expect(t.chat.clientConversationId).toBe(before);
+    expect(t.chat.selectedMingliLabel).toBe('A & 案例-甲男');
+    expect(t.chat.repository.items.map((m) => m.type)).toEqual([
+      MessageType.hepanCard,
+      MessageType.commonQuestions,
+    ]);
+    pair.reverse();
+    await t.chat.handleDetailTap();
+    expect(t.chat.clientConversationId).not.toBe(before);
+    expect([t.chat.selectedMingliId, t.chat.secondMingliId]).toEqual([2, 1]);
+  });
+
+  it('a failed comparison tells of the network and keeps the charts of before', async () => {
+    const t = setup({
+      hepan: async () => null,
+      pickChartPair: async () => [
+        { id: 8, name: 'H', displayName: 'H' },
+        { id: 9, name: 'I', displayName: 'I' },
+      ],
+    });
+    birth5(t);
+    t.chat.currentMode = AiMode.hepan;
+    await t.chat.handleDetailTap();
+    expect(t.log).toContain('toast:网络环境不佳，请稍后尝试');
+    expect([t.chat.selectedMingliId, t.chat.secondMingliId]).toEqual([5, 6]);
+    expect(t.chat.repository.items.some((m) => m.type === MessageType.hepanCard)).toBe(false);
+  });
+});
+
 describe('tarot in the chat', () => {
   function tarotSetup(counts: (number | null)[], reading: unknown = null) {
     const picks: number[] = [];

@@ -1,5 +1,7 @@
 import { useController } from '../../../../framework/route_context';
-import { useCallback, useEffect, useState } from 'react';
+import { useViewTimers } from '../../../../framework/view_timers';
+import type { TimerHandle } from '../../../../platform/clock';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
@@ -83,6 +85,24 @@ const Action = observer(function Action({ screen }: { screen: Aiv2Controller }) 
   );
 });
 
+/** The tab a swipe came to rest on: the pane that fills most of the pager. */
+export function settledTab(scrollLeft: number, paneWidth: number): number {
+  if (paneWidth <= 0) return 0;
+  return Math.round(scrollLeft / paneWidth) >= 1 ? 1 : 0;
+}
+
+/** A tab out of view takes no focus and no taps, and assistive technology skips it. */
+function outOfView(out: boolean) {
+  return out ? { inert: '', 'aria-hidden': true } : {};
+}
+
+/** How long the pager is still before a swipe counts as done. */
+const SETTLE_MS = 120;
+
+/**
+ * The two tabs side by side: a label tap (or a new conversation) slides to its tab, a swipe
+ * selects the tab it comes to rest on. The tab out of view takes no focus.
+ */
 const TabPages = observer(function TabPages({
   screen,
   createChat,
@@ -90,12 +110,35 @@ const TabPages = observer(function TabPages({
   screen: Aiv2Controller;
   createChat: (screen: Aiv2Controller) => Aiv2ChatController;
 }) {
+  const timers = useViewTimers();
+  const pager = useRef<HTMLDivElement>(null);
+  const settle = useRef<TimerHandle | null>(null);
+  const placed = useRef(false);
+  const index = screen.currentTabIndex;
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const left = index * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) > 1)
+      el.scrollTo({ left, behavior: placed.current ? 'smooth' : 'instant' });
+    placed.current = true;
+  }, [index]);
+  const onScroll = () => {
+    settle.current?.cancel();
+    settle.current = timers.after(SETTLE_MS, () => {
+      settle.current = null;
+      const el = pager.current;
+      if (!el || el.clientWidth === 0) return;
+      const tab = settledTab(el.scrollLeft, el.clientWidth);
+      if (tab !== screen.currentTabIndex) screen.setTab(tab);
+    });
+  };
   return (
-    <div className={styles.pages}>
-      <div className={styles.page} hidden={screen.currentTabIndex !== 0}>
+    <div className={styles.pages} ref={pager} onScroll={onScroll} data-testid="aiv2-pages">
+      <div className={styles.page} {...outOfView(index !== 0)}>
         <Aiv2AiAnswerContent screen={screen} createChat={createChat} />
       </div>
-      <div className={styles.page} hidden={screen.currentTabIndex !== 1}>
+      <div className={styles.page} {...outOfView(index !== 1)}>
         <Aiv2OneOnOneContent />
       </div>
     </div>

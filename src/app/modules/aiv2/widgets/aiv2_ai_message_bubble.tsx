@@ -33,7 +33,7 @@ const Thinking = observer(function Thinking() {
 function ReasoningBox({ text, boxRef }: { text: string; boxRef: React.RefObject<HTMLDivElement> }) {
   return (
     <div className={styles.reasoningBox} ref={boxRef} data-testid="ai-reasoning">
-      <MarkdownView text={text} color="#767676" size={13} />
+      <MarkdownView text={text} color="#999999" size={13} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TarotPort } from '../../../services/tarot_port';
 import { tarotCardNameOf, type BubbleCard, type TarotBubble } from '../models/tarot_bubble';
 import { CorvelHepanV2 } from '../../../models/corvel_hepan_v2';
@@ -16,6 +16,66 @@ function readHepan(hepan: JsonMap): CorvelHepanV2 | null {
   } catch {
     return null;
   }
+}
+
+/** The scale that brings content of `natural` width down to `available`; never up. */
+function fitScale(available: number, natural: number): number {
+  if (available <= 0 || natural <= 0) return 1;
+  return Math.min(1, available / natural);
+}
+
+/**
+ * A button whose content is laid out at its own width and scaled down as a whole to the
+ * button's width, so it is made smaller, never cut; the button takes the scaled height.
+ */
+function ScaledToWidth({
+  className,
+  innerClassName,
+  onClick,
+  children,
+}: {
+  className?: string;
+  innerClassName?: string;
+  onClick: () => void;
+  children: React.ReactNode;
+}) {
+  const outer = useRef<HTMLButtonElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const [fit, setFit] = useState<{ scale: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    const o = outer.current;
+    const i = inner.current;
+    if (!o || !i) return;
+    const measure = () => {
+      const scale = fitScale(o.clientWidth, i.offsetWidth);
+      const height = i.offsetHeight * scale;
+      setFit((old) =>
+        old && old.scale === scale && old.height === height ? old : { scale, height },
+      );
+    };
+    measure();
+    const watch = new ResizeObserver(measure);
+    watch.observe(o);
+    watch.observe(i);
+    return () => watch.disconnect();
+  }, []);
+  return (
+    <button
+      ref={outer}
+      type="button"
+      className={className}
+      onClick={onClick}
+      style={fit ? { height: fit.height } : undefined}
+    >
+      <div
+        ref={inner}
+        className={innerClassName}
+        style={fit ? { transform: `scale(${fit.scale})` } : undefined}
+      >
+        {children}
+      </div>
+    </button>
+  );
 }
 
 /** A compared pair in the conversation; a tap on its header or preview opens the full page. */
@@ -44,16 +104,18 @@ export const Aiv2HepanChatCard = observer(function Aiv2HepanChatCard({
         {category.tabLabel} · {tr('aiv2_hepan')}
       </button>
       <div className={styles.thinDivider} />
-      <button type="button" className={styles.previewButton} onClick={open}>
-        <div className={styles.previewScale}>
-          <HepanDetailMainContentPreview
-            hepan={parsed}
-            showSwitchButtons={false}
-            isSwitching={false}
-            showDayun={false}
-          />
-        </div>
-      </button>
+      <ScaledToWidth
+        className={styles.previewButton}
+        innerClassName={styles.previewScale}
+        onClick={open}
+      >
+        <HepanDetailMainContentPreview
+          hepan={parsed}
+          showSwitchButtons={false}
+          isSwitching={false}
+          showDayun={false}
+        />
+      </ScaledToWidth>
       <div className={styles.tapHint}>{tr('aiv2_hepan_card_tap_hint')}</div>
     </div>
   );

@@ -51,12 +51,11 @@ const ConversationRow = observer(function ConversationRow({
 });
 
 const Body = observer(function Body({ c }: { c: Aiv2MenuDrawerController }) {
+  const failed = !c.remainingLoading && c.remainingCount === null;
   const count = c.remainingLoading ? (
     <span className={styles.ring} aria-label="loading" />
-  ) : c.remainingCount === null ? (
-    <button type="button" className={styles.retryCount} onClick={() => void c.loadRemainingCount()}>
-      {tr('network_error')}
-    </button>
+  ) : failed ? (
+    <span className={styles.countFailed}>{tr('load_failed')}</span>
   ) : (
     <span>
       {c.remainingCount} {tr('times')}
@@ -66,23 +65,34 @@ const Body = observer(function Body({ c }: { c: Aiv2MenuDrawerController }) {
     <>
       {c.loggedIn && (
         <>
-          <button
-            type="button"
-            className={styles.balance}
-            onClick={() => void c.handleRemainingCountPage()}
-            data-testid="ai-drawer-balance"
-          >
-            <span className={styles.badge} aria-hidden>
-              ✦
-            </span>
-            <span className={styles.balanceText}>
-              <span className={styles.balanceLabel}>{tr('remaining_count')}</span>
-              <span className={styles.balanceCount}>{count}</span>
-            </span>
-            <span className={styles.chevron} aria-hidden>
-              ›
-            </span>
-          </button>
+          <div className={styles.balance} data-testid="ai-drawer-balance">
+            <button
+              type="button"
+              className={styles.balanceMain}
+              onClick={() => void c.handleRemainingCountPage()}
+            >
+              <span className={styles.badge} aria-hidden>
+                ✦
+              </span>
+              <span className={styles.balanceText}>
+                <span className={styles.balanceLabel}>{tr('remaining_count')}</span>
+                <span className={styles.balanceCount}>{count}</span>
+              </span>
+              <span className={styles.chevron} aria-hidden>
+                ›
+              </span>
+            </button>
+            {failed && (
+              <button
+                type="button"
+                className={styles.retryCount}
+                onClick={() => void c.loadRemainingCount()}
+                data-testid="ai-drawer-balance-retry"
+              >
+                {tr('retry')}
+              </button>
+            )}
+          </div>
           <button type="button" className={styles.getCount} onClick={() => void c.handleGetCount()}>
             <span aria-hidden>🛍</span>
             <span className={styles.getCountText}>{tr('get_count')}</span>
@@ -213,8 +223,8 @@ export const Aiv2MenuDrawer = observer(function Aiv2MenuDrawer({
             type="button"
             className={styles.closeButton}
             onClick={close}
-            aria-label={tr('cancel')}
-            title="关闭"
+            aria-label={tr('close')}
+            title={tr('close')}
           >
             ×
           </button>

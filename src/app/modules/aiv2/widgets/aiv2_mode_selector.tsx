@@ -46,9 +46,8 @@ export function _hasDetailInfo(
   if (mode === AiMode.hepan)
     return mingliId !== null && secondMingliId !== null && detailText !== '';
   if (mode === AiMode.tarot) return detailText !== '';
-  if (mode === AiMode.knowledge || mode === AiMode.heart || mode === AiMode.dailyGuidance)
-    return false;
-  return mingliId !== null && detailText !== '';
+  // knowledge, heart, daily guidance and any mode outside the table: the mode alone
+  return false;
 }
 
 /** The pill above the question field: the mode (opens the mode sheet) and its chart or cards. */
