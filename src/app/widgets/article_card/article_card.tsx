@@ -1,7 +1,22 @@
 import { useState, type CSSProperties } from 'react';
+import { appEffects } from '../../bindings/app_effects';
 import { ArticleDetailUtils } from '../../utils/article_detail_utils';
 import type { ArticleRecord } from '../../services/portal_api';
 import styles from './article_card.module.css';
+
+/** What "article_open_detail" says of an article: its id and title as text, "null" when missing. */
+export function articleOpenParams(record: ArticleRecord): {
+  articleId: string;
+  articleName: string;
+} {
+  return { articleId: String(record.id ?? null), articleName: String(record.title ?? null) };
+}
+
+/** A tap on an article of the library: the event, then the article's page. */
+export function openArticle(record: ArticleRecord): void {
+  appEffects.sendLog('article_open_detail', articleOpenParams(record));
+  ArticleDetailUtils.showArticleDetailBottomSheet(record);
+}
 
 const text = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);

@@ -140,16 +140,23 @@ describe('ChineseExplanationController report', () => {
     },
   );
 
-  it('shows the result before the report has an answer, and reports every time', async () => {
-    const report = deferred<unknown>();
+  it('shows the result once the report has its answer, and reports every time', async () => {
+    const reports = [deferred<unknown>(), deferred<unknown>()];
+    const pending = [...reports];
     const { c, calls } = make((path) =>
-      path === '/master/hanzi/query' ? ok({ hanzi: '中' }) : report.promise,
+      path === '/master/hanzi/query' ? ok({ hanzi: '中' }) : pending.shift()!.promise,
     );
-    await c.searchHanzi('中');
-    expect(c.isLoading).toBe(false);
+    const first = c.searchHanzi('中');
+    await vi.waitFor(() => expect(calls()).toHaveLength(2));
+    expect(c.pageState).toBe('loading');
+    reports[0]!.reject(new Error('timeout'));
+    await first;
     expect(c.pageState).toBe('result');
-    await c.searchHanzi('中');
-    report.resolve({ code: 0 });
+    const second = c.searchHanzi('中');
+    await vi.waitFor(() => expect(calls()).toHaveLength(4));
+    reports[1]!.resolve({ code: 0 });
+    await second;
+    expect(c.isLoading).toBe(false);
     expect(calls().filter(([p]) => p === '/master/hanzi/feedback')).toHaveLength(2);
   });
 });

@@ -19,9 +19,8 @@ export type HanziPageState = 'loading' | 'idle' | 'failed' | 'noResult' | 'resul
 
 /**
  * The character dictionary: one query per search, the server's entry as it came, and a silent
- * report when the entry has no five element. The result shows as soon as the query's reply is
- * read; the report follows on its own. A newer query supersedes one in flight, and a reply that
- * comes after `clearSearch` is dropped.
+ * report when the entry has no five element; a query stays loading until its report has ended.
+ * A newer query supersedes one in flight, and a reply that comes after `clearSearch` is dropped.
  */
 export class ChineseExplanationController implements Lifecycle {
   readonly searchController = new TextFieldController();
@@ -88,9 +87,11 @@ export class ChineseExplanationController implements Lifecycle {
     runInAction(() => {
       this.hanziData = data ?? {};
       this.queryFailed = data === null;
-      this.isLoading = false;
     });
-    if (data) void this._checkAndReportMissingWuxing(trimmed, unicode, data);
+    // the query ends with its silent report
+    if (data) await this._checkAndReportMissingWuxing(trimmed, unicode, data);
+    if (query !== this.query) return;
+    runInAction(() => (this.isLoading = false));
   }
 
   /** The last query again, after a failure. */

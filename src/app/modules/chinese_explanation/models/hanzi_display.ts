@@ -57,6 +57,24 @@ export function wuxingStyle(text: string): WuxingStyle {
   return STYLES[text.trim().toLowerCase()] ?? NEUTRAL;
 }
 
+/**
+ * A style colour ("#RRGGBB", "rgba(r, g, b, a)" or "transparent") at `share` of its own opacity,
+ * as CSS: the tints of badges, pills and shadows.
+ */
+export function tint(color: string, share: number): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color);
+  if (hex) {
+    const n = Number.parseInt(hex[1]!, 16);
+    return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${share})`;
+  }
+  const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(color);
+  if (rgba) {
+    const [, r, g, b, a] = rgba;
+    return `rgba(${r}, ${g}, ${b}, ${Number((Number(a) * share).toFixed(3))})`;
+  }
+  return 'transparent';
+}
+
 /** True when the text says no five element is recorded yet: empty or the server's phrase. */
 export function isWuxingUnrecorded(text: string): boolean {
   return text === '' || text === NOT_RECORDED;

@@ -4,6 +4,7 @@ import {
   isWuxingUnrecorded,
   joinedList,
   textOf,
+  tint,
   wordGroupTitle,
   wuxingStyle,
   NOT_RECORDED,
@@ -42,14 +43,14 @@ export function WuxingCard({ wuxing }: { wuxing: string }) {
       style={{
         background: `linear-gradient(135deg, ${s.backgroundColor}, ${s.valueBackgroundColor})`,
         border: `2px solid ${s.borderColor}`,
-        boxShadow: `0 2px 8px ${s.borderColor === 'transparent' ? 'transparent' : `${s.borderColor}33`}`,
+        boxShadow: `0 2px 8px ${tint(s.borderColor, 0.2)}`,
       }}
       data-testid="wuxing-card"
       data-icon={s.icon}
     >
       <span
         className={styles.wuxingBadge}
-        style={{ color: s.iconColor, background: `${s.iconColor}33`, borderColor: s.iconColor }}
+        style={{ color: s.iconColor, background: tint(s.iconColor, 0.2), borderColor: s.iconColor }}
       >
         {ICONS[s.icon]}
       </span>
@@ -61,7 +62,8 @@ export function WuxingCard({ wuxing }: { wuxing: string }) {
           {wuxing}
           <span
             className={styles.wuxingPill}
-            style={{ color: s.valueColor, background: `${s.valueColor}26` }}
+            data-testid="wuxing-description"
+            style={{ color: s.valueColor, background: tint(s.valueColor, 0.15) }}
           >
             {s.description}
           </span>
@@ -69,7 +71,7 @@ export function WuxingCard({ wuxing }: { wuxing: string }) {
       </div>
       <span
         className={styles.sparkle}
-        style={{ color: s.iconColor, background: `${s.iconColor}1A` }}
+        style={{ color: s.iconColor, background: tint(s.iconColor, 0.1) }}
       >
         ✦
       </span>

@@ -48,6 +48,14 @@ describe('five-element styles', () => {
   });
 
   it.each([
+    ['木', 'rgba(56, 158, 13, 0.15)'],
+    ['金木', 'rgba(0, 0, 0, 0.131)'],
+  ])('the description pill of %j is tinted %s', (wuxing, tint) => {
+    render(<HanziResult data={{ wuxing }} searchText="林" />);
+    expect(screen.getByTestId('wuxing-description').style.background).toBe(tint);
+  });
+
+  it.each([
     [' 木', '生机蓬勃'],
     ['', '暂时没有收入五行'],
     ['暂时没有收入五行', '暂时没有收入五行'],

@@ -94,7 +94,8 @@ export class UserGuidanceLegacyController {
   pendingMbti: string | null = null;
   isPredicting = false;
   isSaving = false;
-  tags: string[] = [...DEFAULT_DISPLAY_TAGS];
+  /** Replaced, never changed in place: a new list is how the tag cloud knows the tags changed. */
+  tags: readonly string[] = [...DEFAULT_DISPLAY_TAGS];
   allowAiSuggestion = true;
   questions: string[] = [];
   currentQuestionIndex = 0;

@@ -144,7 +144,9 @@ const Step3TagAnalysis = observer(function Step3TagAnalysis({ c }: { c: C }) {
         </div>
       ) : null}
       <div className={styles.cloud}>
-        <TagCloud tags={[...c.tags]} width={309} height={256} />
+        {/* the controller's list is replaced whenever the tags change, so a redraw of this step
+            (a question or the consent toggle) neither lays the cloud out again nor replays it */}
+        <TagCloud tags={c.tags} width={309} height={256} />
       </div>
       <div
         className={styles.askCard}

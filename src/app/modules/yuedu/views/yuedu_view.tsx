@@ -5,15 +5,12 @@ import { nav } from '../../../../framework/navigator';
 import { BackArrow } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { useController } from '../../../../framework/route_context';
 import { FlavorConfig } from '../../../config/flavor_config';
-import type { ArticleRecord } from '../../../services/portal_api';
-import { ArticleDetailUtils } from '../../../utils/article_detail_utils';
 import { ChineseConverter } from '../../../utils/chinese_converter';
 import { assetUrl } from '../../../utils/icon_utils';
-import { ArticleCard } from '../../../widgets/article_card/article_card';
+import { ArticleCard, openArticle } from '../../../widgets/article_card/article_card';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { YueduController } from '../controllers/yuedu_controller';
 import styles from './yuedu_view.module.css';
-import { appEffects } from '../../../bindings/app_effects';
 
 /** Past this many pixels of scroll the collapsed bar shows the page's title. */
 const TITLE_AFTER_PX = 60;
@@ -95,14 +92,6 @@ function handleTopicTap(controller: YueduController, title: string, appName: str
   }
 }
 
-function handleArticleTap(record: ArticleRecord): void {
-  appEffects.sendLog('article_open_detail', {
-    articleId: String(record.id),
-    articleName: String(record.title),
-  });
-  ArticleDetailUtils.showArticleDetailBottomSheet(record);
-}
-
 const Featured = observer(function Featured({ controller }: { controller: YueduController }) {
   let body;
   if (controller.isFeaturedLoading) {
@@ -114,7 +103,7 @@ const Featured = observer(function Featured({ controller }: { controller: YueduC
   } else if (controller.featuredArticles.length > 0) {
     body = controller.featuredArticles.map((record, i) => (
       <div key={String(record.id ?? i)} className={styles.featuredItem}>
-        <ArticleCard kind="featured" record={record} onTap={() => handleArticleTap(record)} />
+        <ArticleCard kind="featured" record={record} onTap={() => openArticle(record)} />
       </div>
     ));
   } else if (controller.featuredFailed) {

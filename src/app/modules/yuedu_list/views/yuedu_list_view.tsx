@@ -3,21 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useController } from '../../../../framework/route_context';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
-import type { ArticleRecord } from '../../../services/portal_api';
-import { ArticleDetailUtils } from '../../../utils/article_detail_utils';
-import { ArticleCard } from '../../../widgets/article_card/article_card';
+import { ArticleCard, openArticle } from '../../../widgets/article_card/article_card';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { YueduListController } from '../controllers/yuedu_list_controller';
 import styles from './yuedu_list_view.module.css';
-import { appEffects } from '../../../bindings/app_effects';
-
-function handleArticleTap(article: ArticleRecord): void {
-  appEffects.sendLog('article_open_detail', {
-    articleId: String(article.id ?? null),
-    articleName: String(article.title ?? null),
-  });
-  ArticleDetailUtils.showArticleDetailBottomSheet(article);
-}
 
 /**
  * The list's last item while more may follow: each time it is drawn and comes into or near the
@@ -88,7 +77,7 @@ export const YueduListView = observer(function YueduListView() {
               kind="list"
               record={article}
               style={{ '--enter-ms': `${300 + 50 * i}ms` } as CSSProperties}
-              onTap={() => handleArticleTap(article)}
+              onTap={() => openArticle(article)}
             />
           ))}
           {canLoadMore ? <Footer controller={controller} /> : null}

@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../../../../framework/registry';
+import {
+  UserGuidanceLegacyController,
+  type UserGuidanceLegacyDeps,
+} from '../controllers/user_guidance_legacy_controller';
+import { UserGuidanceLegacyView } from './user_guidance_legacy_view';
+
+afterEach(() => registry.reset());
+
+/** A controller on the tag step, its requests left unanswered. */
+function onTagStep(): UserGuidanceLegacyController {
+  const deps = {
+    post: () => new Promise<never>(() => {}),
+    presetQuestions: async () => ['我适合什么工作？'],
+    log: () => {},
+  } as unknown as UserGuidanceLegacyDeps;
+  const c = new UserGuidanceLegacyController(deps);
+  c.currentStep = 2;
+  registry.put(UserGuidanceLegacyController, c);
+  return c;
+}
+
+describe('the tag step', () => {
+  it('lays the cloud out again only when the tags change', async () => {
+    const measured = vi.fn(() => ({ width: 40 }));
+    // the tag widths are measured on a canvas of the cloud's own, once per layout
+    const context = new Proxy(
+      { measureText: measured },
+      { get: (t, k) => t[k as 'measureText'] ?? (() => {}) },
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      context as unknown as CanvasRenderingContext2D,
+    );
+    const c = onTagStep();
+    render(<UserGuidanceLegacyView />);
+    const layouts = () => measured.mock.calls.length;
+    const first = layouts();
+    expect(first).toBeGreaterThan(0);
+    await act(async () => {
+      c.toggleAiSuggestion();
+      await c.refreshQuestion();
+    });
+    expect(screen.getByTestId('guide-question').textContent).toBe('我适合什么工作？');
+    expect(layouts()).toBe(first);
+    act(() => runInAction(() => (c.tags = ['行动派', '协调者'])));
+    expect(layouts()).toBeGreaterThan(first);
+    expect(screen.getByTestId('tag-cloud').getAttribute('aria-label')).toBe('行动派、协调者');
+  });
+});
