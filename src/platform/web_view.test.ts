@@ -145,10 +145,13 @@ describe('the page the app loaded', () => {
   it.each<[string, boolean, (t: ReturnType<typeof setUp>) => void]>([
     ['it finishes the page the app loaded', true, (t) => t.finish()],
     [
-      'it reports the address the app loaded, with another fragment',
+      'it reports the page the app loaded, with another query and fragment',
       true,
       (t) => {
-        t.post({ __webview: 'loaded', href: 'https://web.test/report?App=sv#/pages/phone/index' });
+        t.post({
+          __webview: 'loaded',
+          href: 'https://web.test/report?App=sv&x=1#/pages/phone/index',
+        });
         t.finish();
       },
     ],

@@ -97,12 +97,14 @@ function originOf(url: string): string | null {
   }
 }
 
-/** An address without its fragment: two addresses of one document compare equal. */
+/**
+ * The page an address names: its origin and path. The query and the fragment are the page's own
+ * to change (a page of fragment routes, one that drops a sign-in code from its address).
+ */
 function documentAddress(url: string): string | null {
   try {
     const u = new URL(url);
-    u.hash = '';
-    return u.href;
+    return u.origin + u.pathname;
   } catch {
     return null;
   }
@@ -135,7 +137,7 @@ export class IframeWebViewController extends WebViewController {
   private background = 'transparent';
   /** The address the app asked for, as given. */
   private requested: string | null = null;
-  /** The app's load: its document's address and origin; isolated when on the app's origin. */
+  /** The app's load: its page's address and origin; isolated when on the app's origin. */
   private load: { address: string | null; origin: string | null; isolated: boolean } | null = null;
   private showing: Showing = 'loading';
   /** The frame shows, in isolation, a page of the app's origin that a page went to by itself. */
