@@ -18,8 +18,21 @@ const scriptHash = (script: string) =>
  * The built page runs only scripts of its own origin, and, in the framed pages it writes itself
  * (which take this policy), the one inline script named by its hash: the book reader's tap
  * reporter. Not in the dev server: its hot reload injects an inline script.
+ *
+ * It submits no form. Its frames, requests and pictures are web addresses only: the web page
+ * sheet shows any page an action link names, and the servers hand out pictures, uploads and
+ * downloads on hosts of their choosing, so the hosts are not listed; the chat bridge is the
+ * app's own origin or a secure socket.
  */
-export const APP_PAGE_CSP = `script-src 'self' ${scriptHash(READER_TAP_SCRIPT)}; object-src 'none'; base-uri 'self'`;
+export const APP_PAGE_CSP = [
+  `script-src 'self' ${scriptHash(READER_TAP_SCRIPT)}`,
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+  'frame-src http: https:',
+  "connect-src 'self' http: https: wss:",
+  "img-src 'self' http: https: data: blob:",
+].join('; ');
 
 function contentSecurityPolicy(): Plugin {
   return {

@@ -280,8 +280,9 @@ test.describe('app shell', () => {
     const sheet = page.getByTestId('web-page-sheet');
     await expect(sheet).toContainText('演示页', { timeout: 10_000 });
     const frame = sheet.frameLocator('iframe');
+    // a page of the app's web hosts is answered, but the token stays with the report pages
     await frame.getByRole('button', { name: '获取令牌' }).click();
-    await expect(frame.locator('#token')).toHaveText('已收到令牌');
+    await expect(frame.locator('#token')).toHaveText('没有令牌');
     await saveScreenshot('shell_web_sheet');
     // A link of the page goes back through the dispatcher.
     await frame.getByRole('button', { name: '打开工具页' }).click();

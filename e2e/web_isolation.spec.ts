@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { loginOnPage, openByPush, startLoggedOut } from './account_helpers';
+import { loginOnPage, openByPush, startLoggedInAs, startLoggedOut } from './account_helpers';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
+import { startOutsideSite, type OutsideSite } from './outside_pages';
 
 const HOSTILE_PAGE = readFileSync(
   new URL('../stand-in/static/tests/hostile_agreement.html', import.meta.url),
@@ -20,6 +22,38 @@ async function staticHostOnAppOrigin(standIn: StandInControl) {
     times: 'always',
   });
 }
+
+/** An action link of type 2, as a banner, popup or notification sends it: a web page in a sheet. */
+function openWebSheet(standIn: StandInControl, url: string) {
+  sendPush(standIn.state<PushServiceState>('push'), {
+    kind: 'open',
+    payload: JSON.stringify({ actionType: 2, actionValue: url }),
+  });
+}
+
+/** The address of the sheet's frame as the app reads it: only a page of the app's own origin is readable. */
+function sheetFrameAddress(page: Page) {
+  return page.evaluate(() => {
+    const frame = document.querySelector<HTMLIFrameElement>(
+      '[data-testid="web-page-sheet"] iframe',
+    );
+    if (!frame) return 'no frame';
+    try {
+      return frame.contentWindow?.location.href ?? 'no window';
+    } catch {
+      return 'another origin';
+    }
+  });
+}
+
+/** The tests with a site outside the app's web hosts beside the stand-in. */
+const withOutside = test.extend<{ outside: OutsideSite }>({
+  outside: async ({ standIn }, provide) => {
+    const site = await startOutsideSite(standIn);
+    await provide(site);
+    await site.close();
+  },
+});
 
 test.describe('web content isolation', () => {
   // each test logs in first, which takes its time on a busy machine
@@ -119,4 +153,47 @@ test.describe('web content isolation', () => {
     expect(lunar.body).toBeNull();
     expect(lunar.headers['content-type']).toBe('application/json; charset=UTF-8');
   });
+
+  withOutside(
+    'an outside page in the web sheet, its popup and a content page it frames get no token',
+    async ({ page, standIn, outside }) => {
+      await startLoggedInAs(page, standIn, '13800138000');
+      openWebSheet(standIn, `${outside.origin}/start.html`);
+      await expect(page.getByTestId('web-page-sheet')).toBeVisible();
+      // the outside page moves itself onto a page of the app's content origin...
+      await expect
+        .poll(() => page.frames().some((f) => f.url().includes('/web/tab/index.html')), {
+          timeout: 15_000,
+        })
+        .toBe(true);
+      // ...where code it planted through its popup asks the app for the token and the chart
+      await page.waitForTimeout(4000);
+      expect(outside.reports.filter((r) => /^(token|chart)=/.test(r))).toEqual([]);
+      expect(JSON.stringify(outside.reports)).not.toMatch(/at-/);
+    },
+  );
+
+  for (const [name, start, configure] of [
+    ['a redirect', 'bounce-to-app.html', async () => {}],
+    ['a script', 'go-to-app.html', async () => {}],
+    [
+      'a redirect, with the static host on the app origin',
+      'bounce-to-app.html',
+      staticHostOnAppOrigin,
+    ],
+  ] as const) {
+    withOutside(
+      `${name} from an outside page never frames the app’s own origin with it`,
+      async ({ page, standIn, outside }) => {
+        await configure(standIn);
+        await startLoggedInAs(page, standIn, '13800138000');
+        openWebSheet(standIn, `${outside.origin}/${start}`);
+        await expect(page.getByTestId('web-page-sheet')).toBeVisible();
+        // the outside page itself, then wherever it sends the frame
+        await expect.poll(() => sheetFrameAddress(page)).toBe('another origin');
+        await page.waitForTimeout(2000);
+        expect(await sheetFrameAddress(page)).toBe('another origin');
+      },
+    );
+  }
 });

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
+import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { createStandIn, ALLOWED_HEADERS, appPagePolicy, type StandIn } from './app';
 import { defineModule } from './module';
@@ -242,6 +243,50 @@ describe('the control API', () => {
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
     // nothing was steered: the one override set above is still the only one
     expect((await (await call('/__control/next-reply')).json()) as unknown[]).toHaveLength(1);
+  });
+
+  // what a browser sends after a site's name was rebound to loopback: its name, its own origin
+  it.each([
+    ['GET', '/requests'],
+    ['POST', '/reset'],
+  ])('refuses %s %s asked for under a rebound host name', async (method, path) => {
+    standIn.reset();
+    standIn.nextReply({ path: '/v1/counter/add', status: 500 });
+    const res = await standIn.app.request(`http://rebind.example:4600/__control${path}`, {
+      method,
+      headers: { Origin: 'http://rebind.example:4600' },
+    });
+    expect(res.status).toBe(403);
+    expect((await (await call('/__control/next-reply')).json()) as unknown[]).toHaveLength(1);
+  });
+
+  it('answers the Host of its loopback names over the wire, not a rebound one', async () => {
+    const live = createStandIn({ distDir: dist, modules: [] });
+    const running = await live.listen({ host: '127.0.0.1' });
+    try {
+      const statusFor = (host: string) =>
+        new Promise<number>((done, fail) => {
+          const req = httpRequest(
+            {
+              host: '127.0.0.1',
+              port: running.port,
+              path: '/__control/requests',
+              headers: { host },
+            },
+            (res) => {
+              res.resume();
+              done(res.statusCode ?? 0);
+            },
+          );
+          req.on('error', fail);
+          req.end();
+        });
+      expect(await statusFor(`localhost:${running.port}`)).toBe(200);
+      expect(await statusFor(`127.0.0.1:${running.port}`)).toBe(200);
+      expect(await statusFor(`rebind.example:${running.port}`)).toBe(403);
+    } finally {
+      await running.close();
+    }
   });
 
   it('answers the test runner, and a call of the app’s own page', async () => {
@@ -493,9 +538,21 @@ describe('the built app', () => {
     },
   );
 
-  it('sends no page policy with the app’s scripts', async () => {
-    expect((await call('/assets/app-1.js')).headers.get('content-security-policy')).toBeNull();
+  it('sends the app’s scripts without the page’s policy, their framing refused all the same', async () => {
+    expect((await call('/assets/app-1.js')).headers.get('content-security-policy')).toBe(
+      "frame-ancestors 'none'",
+    );
   });
+
+  // a page of another site that sends the frame to one of these would share the app's origin
+  it.each(['/config.json', '/assets/app-1.js', '/assets/none.html', '/v1/counter/add'])(
+    'lets no site frame %s, and no browser sniff its type',
+    async (path) => {
+      const res = await call(path);
+      expect(res.headers.get('content-security-policy')).toMatch(/frame-ancestors 'none'$/);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
 
   it.each([
     ['a page without a meta policy', '<!doctype html><p>x</p>', "frame-ancestors 'none'"],
@@ -565,16 +622,31 @@ describe('the built app', () => {
         staticBaseUrl: `${content}/static`,
         webHosts: [`localhost:${running.contentPort}`, `127.0.0.1:${running.contentPort}`],
       });
-      const page = await fetch(`${content}/web/pages/bridge_demo.html`);
-      expect(page.status).toBe(200);
-      expect(page.headers.get('content-security-policy')).toBeNull();
+      // its pages may be framed by the app alone
+      for (const path of ['/web/pages/bridge_demo.html', '/static/images/placeholder.png']) {
+        const page = await fetch(`${content}${path}`);
+        expect(page.status).toBe(200);
+        expect(page.headers.get('content-security-policy')).toBe(`frame-ancestors ${running.url}`);
+        expect(page.headers.get('x-content-type-options')).toBe('nosniff');
+      }
       // the app, its API and the test controls are not on the content origin
-      for (const path of ['/', '/config.json', '/v1/ping', '/__control/requests'])
-        expect((await fetch(`${content}${path}`)).status).toBe(404);
+      for (const path of ['/', '/config.json', '/v1/ping', '/__control/requests']) {
+        const missing = await fetch(`${content}${path}`);
+        expect(missing.status).toBe(404);
+        expect(missing.headers.get('x-content-type-options')).toBe('nosniff');
+      }
       // a page of those hosts reached on the app's origin runs in an opaque origin of its own
       const onApp = await fetch(`${running.url}/web/pages/bridge_demo.html`);
       expect(onApp.headers.get('content-security-policy')).toMatch(/^sandbox allow-scripts/);
       expect(onApp.headers.get('content-security-policy')).not.toMatch(/allow-same-origin/);
+      expect(onApp.headers.get('content-security-policy')).toMatch(
+        new RegExp(`; frame-ancestors ${running.url}$`),
+      );
+      // the page script speaks with the app of the origin it was asked from, on both ports
+      for (const base of [content, running.url]) {
+        const script = await (await fetch(`${base}/web/bridge.js`)).text();
+        expect(script).toContain(`var APP_ORIGIN = '${running.url}';`);
+      }
     } finally {
       await running.close();
     }

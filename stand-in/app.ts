@@ -39,8 +39,13 @@ export const CONTENT_PREFIXES = ['/static', '/web'] as const;
 export const CONTENT_ON_APP_ORIGIN_CSP = 'sandbox allow-scripts allow-forms allow-popups';
 const JSON_API_PREFIXES = ['/v1', '/second'];
 const CONTROL_PREFIX = '/__control';
-/** No other site may frame the app's page; a meta policy cannot say so, only the header. */
+/**
+ * No site may frame the app's page or any other reply of its origin (a frame showing them would
+ * share the app's origin); a meta policy cannot say so, only the header.
+ */
 export const APP_PAGE_FRAME_POLICY = "frame-ancestors 'none'";
+/** The page script of the web hosts, served with the app's origin written into it. */
+const BRIDGE_SCRIPT = '/web/bridge.js';
 
 /** The headers the client's REST calls send; a browser asks for them in preflights. */
 export const ALLOWED_HEADERS = [
@@ -58,6 +63,8 @@ export const ALLOWED_HEADERS = [
 ];
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+/** Addresses a server binds to that name no host. */
+const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '[::]']);
 
 export function isLoopbackOrigin(origin: string): boolean {
   try {
@@ -183,7 +190,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const log = new RequestLog();
   const overrides = new ReplyOverrides();
   let listenOrigin: string | null = null;
+  let appPort: number | null = null;
   let contentPort: number | null = null;
+  /** The host name the stand-in was told to listen on, besides the loopback names. */
+  let listenHost: string | null = null;
 
   const reset = () => {
     for (const m of mods) states.set(m.name, m.seed());
@@ -209,6 +219,19 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (contentPort === null) return url.origin;
     url.port = String(contentPort);
     return url.origin;
+  };
+
+  /** The app's origin as seen from a request: same host name, the app's port. */
+  const appOriginOf = (c: Context): string => {
+    const url = new URL(originOf(c));
+    if (appPort !== null) url.port = String(appPort);
+    return url.origin;
+  };
+
+  /** The control API answers a loopback name or the configured one, never a rebound name. */
+  const isControlHost = (c: Context): boolean => {
+    const name = new URL(c.req.url).hostname.toLowerCase();
+    return LOOPBACK_HOSTS.has(name) || (listenHost !== null && name === listenHost);
   };
 
   /** True when the request reached the content port (not the app's origin). */
@@ -244,6 +267,34 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       : c.text('Internal Server Error', 500);
   });
 
+  /**
+   * Who may frame a reply: on the content origin, the app alone; on the app's origin, nobody,
+   * save the content folders, which the app may frame and which then run in an opaque origin.
+   */
+  const framingPolicy = (c: Context): string => {
+    if (onContentPort(c)) return `frame-ancestors ${appOriginOf(c)}`;
+    if (underPrefix(c.req.path, CONTENT_PREFIXES))
+      return `${CONTENT_ON_APP_ORIGIN_CSP}; frame-ancestors ${appOriginOf(c)}`;
+    return APP_PAGE_FRAME_POLICY;
+  };
+
+  // Every reply: no type sniffing, and the framing policy (added to a policy of its own).
+  app.use('*', async (c, next) => {
+    await next();
+    const framing = framingPolicy(c);
+    const has = c.res.headers.get('Content-Security-Policy')?.includes('frame-ancestors') ?? false;
+    try {
+      c.res.headers.set('X-Content-Type-Options', 'nosniff');
+      if (!has) c.res.headers.append('Content-Security-Policy', framing);
+    } catch {
+      // a reply with fixed headers: rebuilt with them
+      const headers = new Headers(c.res.headers);
+      headers.set('X-Content-Type-Options', 'nosniff');
+      if (!has) headers.append('Content-Security-Policy', framing);
+      c.res = new Response(c.res.body, { status: c.res.status, headers });
+    }
+  });
+
   const loopbackCors = cors({
     origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
     allowHeaders: ALLOWED_HEADERS,
@@ -253,8 +304,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   // The control API is for tests and scripts, which call it directly: it offers no page CORS,
   // and a call a page sends (it names its origin) is refused unless it comes from the app's own
   // origin. So a page of the content origin can neither read the request log nor steer replies.
+  // It answers only its own host names: a page of a site whose name was rebound to loopback
+  // sends that name, with a matching origin.
   app.use('*', async (c, next) => {
     if (!underPrefix(c.req.path, [CONTROL_PREFIX])) return loopbackCors(c, next);
+    if (!isControlHost(c)) return c.text('The control API answers only its own host names.', 403);
     const origin = c.req.header('Origin');
     if (origin !== undefined && origin !== new URL(c.req.url).origin) {
       return c.text('The control API takes no calls from web pages.', 403);
@@ -358,12 +412,22 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     app.on(['GET', 'HEAD'], `${prefix}/*`, async (c, next) => {
       const file = await findFile(dir, c.req.path.slice(prefix.length));
       if (!file) return next();
-      const res = await fileResponse(file, c.req.method);
-      if (onContentPort(c) || !res.headers.get('content-type')?.startsWith('text/html')) return res;
-      const headers = new Headers(res.headers);
-      headers.set('Content-Security-Policy', CONTENT_ON_APP_ORIGIN_CSP);
-      return new Response(res.body, { status: res.status, headers });
+      return c.req.path === BRIDGE_SCRIPT
+        ? bridgeScriptResponse(c, file)
+        : fileResponse(file, c.req.method);
     });
+
+  /** The page script, speaking only with the app of the origin the request came from. */
+  const bridgeScriptResponse = async (c: Context, file: string) => {
+    const text = rewriteConfigOrigin(await readFile(file, 'utf8'), appOriginOf(c));
+    return new Response(c.req.method === 'HEAD' ? null : text, {
+      headers: {
+        'Content-Type': 'text/javascript; charset=utf-8',
+        'Cache-Control': REVALIDATE,
+        ETag: etagOf(text),
+      },
+    });
+  };
   serveFolder('/static', dirs.static);
   serveFolder('/web', dirs.web);
 
@@ -420,7 +484,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const contentFetch = (req: Request, env: unknown) =>
     underPrefix(new URL(req.url).pathname, CONTENT_PREFIXES)
       ? app.fetch(req, env)
-      : new Response('Not Found', { status: 404 });
+      : new Response('Not Found', {
+          status: 404,
+          headers: { 'X-Content-Type-Options': 'nosniff', 'Content-Type': 'text/plain' },
+        });
 
   const listenOn = (fetch: typeof app.fetch, port: number, host: string) =>
     new Promise<Server>((resolveListen, rejectListen) => {
@@ -454,7 +521,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       const actualContentPort = (content.address() as AddressInfo).port;
       const url = `http://localhost:${actualPort}`;
       listenOrigin = url;
+      appPort = actualPort;
       contentPort = actualContentPort;
+      const name = host.toLowerCase();
+      listenHost = WILDCARD_HOSTS.has(name) ? null : name.includes(':') ? `[${name}]` : name;
       const closers: (() => void | Promise<void>)[] = [];
       for (const m of mods) {
         const closer = await m.attach?.(server, () => states.get(m.name), ctx);
@@ -470,6 +540,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
           for (const closer of closers.reverse()) await closer();
           await Promise.all([closeServer(server), closeServer(content)]);
           contentPort = null;
+          appPort = null;
         },
       };
     });

@@ -1,7 +1,7 @@
-import { useCallback, type CSSProperties } from 'react';
+import { useCallback, useRef, type CSSProperties } from 'react';
 import type { WebViewController } from './web_view';
 
-/** Draws a web view controller's page, filling its box. */
+/** Draws a web view controller's page, filling its box; the controller puts its frame in it. */
 export function WebViewFrame({
   controller,
   title = '',
@@ -11,14 +11,12 @@ export function WebViewFrame({
   title?: string;
   style?: CSSProperties;
 }) {
-  const ref = useCallback((el: HTMLIFrameElement | null) => controller.attach(el), [controller]);
-  return (
-    <iframe
-      ref={ref}
-      title={title}
-      data-testid="web-view"
-      referrerPolicy="no-referrer"
-      style={{ border: 0, width: '100%', height: '100%', display: 'block', ...style }}
-    />
+  const titleNow = useRef(title);
+  titleNow.current = title;
+  // a new box is a new frame: only a new controller makes one
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => controller.attach(el, titleNow.current),
+    [controller],
   );
+  return <div ref={ref} style={{ width: '100%', height: '100%', ...style }} />;
 }

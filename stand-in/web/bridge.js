@@ -7,31 +7,62 @@
 // onAccessTokenReceived(token), onFlutterRequestFormData({bizCode}) (answered with the action
 // "reportFormData"), _calendarPickerResolve(null | {label, value, dateTime}),
 // onImagePickerResult(key or ''), onGenericPaymentSuccess({...}), onPhoneAnalysisPaymentSuccess
-// ({success, reportId, timestamp}), onPalmistryPaymentSuccess(id), navigateToHehunResult(a, b).
-// The app also clears the page's sheet flags with window[name] = value (names beginning with "_":
-// _isShowingCalendarPicker, _isShowingImagePicker, _isShowingPhoneAnalysisDialog,
-// _isShowinggeneric_<bizModule>, _calendarPickerResolve, _calendarPickerReject). Links to other
-// schemes (tel:, weixin:, ...) are handed to the app.
+// ({success, reportId, timestamp}), onPalmistryPaymentSuccess(id), navigateToHehunResult(a, b);
+// the shop's: onAppPaymentResult({requestId, success, message}). The app also clears the page's
+// sheet flags with window[name] = value (_isShowingCalendarPicker, _isShowingImagePicker,
+// _isShowingPhoneAnalysisDialog, _isShowinggeneric_<bizModule>, _calendarPickerResolve,
+// _calendarPickerReject). Links to other schemes (tel:, weixin:, ...) are handed to the app.
+//
+// The script speaks only with its parent, and only while that parent is the app: the stand-in
+// serves this file with its app's origin in APP_ORIGIN. It calls only the functions above and
+// sets only the flags above, never any other global a message names.
 (function () {
+  var APP_ORIGIN = 'http://localhost:4600';
+  var PAGE_FUNCTIONS = [
+    'onMingliInfoReceived',
+    'onAccessTokenReceived',
+    'onFlutterRequestFormData',
+    '_calendarPickerResolve',
+    'onImagePickerResult',
+    'onGenericPaymentSuccess',
+    'onPhoneAnalysisPaymentSuccess',
+    'onPalmistryPaymentSuccess',
+    'navigateToHehunResult',
+    'onAppPaymentResult',
+  ];
+  var PAGE_FLAGS = [
+    '_isShowingCalendarPicker',
+    '_isShowingImagePicker',
+    '_isShowingPhoneAnalysisDialog',
+    '_calendarPickerResolve',
+    '_calendarPickerReject',
+  ];
   var parentWindow = window.parent;
   if (!parentWindow || parentWindow === window) return;
+  function isFlag(name) {
+    return PAGE_FLAGS.indexOf(name) >= 0 || /^_isShowinggeneric_[A-Za-z0-9_]+$/.test(name);
+  }
+  function isPlain(value) {
+    return value === null || ['boolean', 'number', 'string'].indexOf(typeof value) >= 0;
+  }
+  function toApp(message) {
+    parentWindow.postMessage(message, APP_ORIGIN);
+  }
   window.FlutterChannel = {
     postMessage: function (text) {
-      parentWindow.postMessage(
-        { __webview: 'channel', name: 'FlutterChannel', message: String(text) },
-        '*',
-      );
+      toApp({ __webview: 'channel', name: 'FlutterChannel', message: String(text) });
     },
   };
   window.addEventListener('message', function (event) {
-    if (event.source !== parentWindow) return;
+    if (event.source !== parentWindow || event.origin !== APP_ORIGIN) return;
     var data = event.data;
     if (!data) return;
-    if (data.__webview === 'set' && typeof data.name === 'string' && data.name.charAt(0) === '_') {
-      window[data.name] = data.value;
+    if (data.__webview === 'set') {
+      if (typeof data.name === 'string' && isFlag(data.name) && isPlain(data.value))
+        window[data.name] = data.value;
       return;
     }
-    if (data.__webview !== 'call' || typeof data.fn !== 'string') return;
+    if (data.__webview !== 'call' || PAGE_FUNCTIONS.indexOf(data.fn) < 0) return;
     var fn = window[data.fn];
     if (typeof fn !== 'function') {
       console.log('bridge: the page has no function ' + data.fn);
@@ -50,10 +81,10 @@
     var href = link.href;
     if (/^https?:/i.test(href)) return;
     event.preventDefault();
-    parentWindow.postMessage({ __webview: 'navigate', href: href }, '*');
+    toApp({ __webview: 'navigate', href: href });
   });
   function loaded() {
-    parentWindow.postMessage({ __webview: 'loaded', href: location.href }, '*');
+    toApp({ __webview: 'loaded', href: location.href });
   }
   if (document.readyState === 'complete') loaded();
   else window.addEventListener('load', loaded);

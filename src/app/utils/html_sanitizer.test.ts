@@ -94,3 +94,62 @@ describe('sanitizeHtml: hostile fragments', () => {
     for (const el of all) expect(el.hasAttribute(attribute)).toBe(false);
   });
 });
+
+describe('sanitizeHtml: elements with an address', () => {
+  /** Each element left, with its attributes, as "tag attr=value ...". */
+  function elements(html: string): string[] {
+    const box = document.createElement('template');
+    box.innerHTML = sanitizeHtml(html);
+    return [...box.content.querySelectorAll('*')].map((el) =>
+      [el.tagName.toLowerCase(), ...[...el.attributes].map((a) => `${a.name}=${a.value}`)].join(
+        ' ',
+      ),
+    );
+  }
+  const OUT = 'target=_blank rel=noopener noreferrer';
+
+  it.each<[string, string, string[]]>([
+    [
+      'a map area that would replace the app',
+      '<map name="m"><area shape="default" href="http://outside.test/" target="_top"></map>',
+      ['map name=m', `area shape=default href=http://outside.test/ ${OUT}`],
+    ],
+    [
+      'a map area to a script or a page of the app',
+      '<map name="m"><area href="javascript:alert(1)"><area href="/v1/user" target="_parent"></map>',
+      ['map name=m', 'area', 'area'],
+    ],
+    [
+      'a link aimed at the app’s window',
+      '<a href="https://outside.test/" target="_top">去</a><a href="https://outside.test/" target="_parent">去</a>',
+      [`a href=https://outside.test/ ${OUT}`, `a href=https://outside.test/ ${OUT}`],
+    ],
+    [
+      'a link that is not to a web address, or that reports its clicks',
+      '<a href="/local">本地</a><a href="mailto:a@b.test" target="_self">信</a><a href="https://x.test/" ping="https://t.test/">点</a>',
+      ['a', 'a', `a href=https://x.test/ ${OUT}`],
+    ],
+    [
+      'a target on an element that is no link',
+      '<p target="_top">段</p><a target="_top">锚</a>',
+      ['p', 'a'],
+    ],
+    [
+      'a form that posts elsewhere, with its button',
+      '<form action="https://outside.test/" target="_top"><button formaction="https://o.test/">提交</button></form>',
+      [],
+    ],
+    [
+      'video and sound that play by themselves from outside',
+      '<video autoplay src="http://outside.test/v.mp4" poster="http://outside.test/p.png"></video><audio autoplay src="http://outside.test/a.mp3"></audio>',
+      [],
+    ],
+    [
+      'video and picture sources',
+      '<video><source src="http://outside.test/v.mp4"><track src="http://outside.test/t.vtt"></video><picture><source srcset="http://outside.test/a.webp"><img src="https://img.test/a.png"></picture>',
+      ['picture', 'img src=https://img.test/a.png referrerpolicy=no-referrer'],
+    ],
+  ])('%s', (_name, fragment, left) => {
+    expect(elements(fragment)).toEqual(left);
+  });
+});

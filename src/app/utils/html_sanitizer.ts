@@ -1,13 +1,23 @@
 import DOMPurify from 'dompurify';
 import { filterInlineStyle } from './inline_style_filter';
+import { isWebAddress } from './web_address';
 
-// Links of a server page open outside the app, in a new browsing context that cannot reach back;
-// pictures load without telling their host which page showed them.
+/** Elements whose address a tap follows. */
+const LINKS = new Set(['A', 'AREA']);
+
+// A link of a server page goes to a web address only, and opens outside the app, in a new
+// browsing context that cannot reach back; no other element names a browsing context to go to.
+// Pictures load without telling their host which page showed them.
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-  if (node.tagName === 'A' && node.hasAttribute('href')) {
-    node.setAttribute('target', '_blank');
-    node.setAttribute('rel', 'noopener noreferrer');
+  if (LINKS.has(node.tagName) && node.hasAttribute('href')) {
+    if (isWebAddress(node.getAttribute('href') ?? '')) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    } else {
+      node.removeAttribute('href');
+    }
   }
+  if (!LINKS.has(node.tagName) || !node.hasAttribute('href')) node.removeAttribute('target');
   if (node.tagName === 'IMG') node.setAttribute('referrerpolicy', 'no-referrer');
 });
 
@@ -20,11 +30,11 @@ DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
 });
 
 /**
- * HTML from a server made safe to show: scripts, event handlers, frames, forms and script
- * addresses are removed, and so are styles that could cover the app or load an address (out of
- * flow positions, stacking, url() and its kin, style sheets, background attributes); text,
- * pictures, links, tables and the inline styles of text (colours, sizes, alignment, weights)
- * stay.
+ * HTML from a server made safe to show: scripts, event handlers, frames, forms, sound and video
+ * and script addresses are removed, and so are styles that could cover the app or load an address
+ * (out of flow positions, stacking, url() and its kin, style sheets, background attributes); a
+ * link keeps only a web address and opens outside the app; text, pictures, links, tables and the
+ * inline styles of text (colours, sizes, alignment, weights) stay.
  */
 export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, {
@@ -39,8 +49,12 @@ export function sanitizeHtml(html: string): string {
       'iframe',
       'object',
       'embed',
+      'video',
+      'audio',
+      'source',
+      'track',
     ],
-    FORBID_ATTR: ['background'],
+    FORBID_ATTR: ['background', 'autoplay', 'ping'],
     ADD_ATTR: ['target'],
   });
 }

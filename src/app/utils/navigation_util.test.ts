@@ -71,6 +71,8 @@ describe('in-app targets', () => {
     ['/tools/history-day', '/tools', { from: 'params' }],
     ['member', '/member', { from: 'params' }],
   ])('%s opens %s with %j', async (target, route, args) => {
+    // what the table says it leads to, before it opens, is where it goes
+    expect(NavigationUtil.pageOf(target)).toBe(route);
     await go(target, { params: { from: 'params' } });
     expect(top()).toMatchObject({ name: route, kind: 'page' });
     expect(top().args).toEqual(args);
@@ -99,6 +101,7 @@ describe('in-app targets', () => {
     ['phone_analysis', '/pages/phone/index'],
     ['/hehun', '/pages/hehun/index'],
   ])('%s opens a report page on %s with a controller of its own', async (target, path) => {
+    expect(NavigationUtil.pageOf(target)).toBe('/calculation-report');
     markLoggedIn(registry.find(AuthService));
     await go(target);
     const page = top();

@@ -62,6 +62,36 @@ function withScheme(url: string): string {
   return url.startsWith('http://') || url.startsWith('https://') ? url : `https://${url}`;
 }
 
+const REPORT_ROUTE = '/calculation-report';
+const SHOP_ROUTE = '/shop-webview';
+
+/** An in-app target read against the target table: the page it leads to, and its opening. */
+interface Resolved {
+  page: string | null;
+  open(): Promise<void> | void;
+}
+
+/** Targets that open a named route, with its argument. */
+const NAMED_TARGETS: Readonly<Record<string, [string, unknown?]>> = {
+  shouxing_zhishi: ['/shouxiang'],
+  hanzi_wuxing: ['/chinese-explanation'],
+  lishijinri: ['/tools', { type: 'history_day' }],
+  zhougong: ['/tools', { type: 'jie_meng' }],
+  riqihuansuan: ['/tools', { type: 'date_conversion' }],
+  riyun: ['/yunshi-detail', { tab: 0 }],
+  yueyun: ['/yunshi-detail', { tab: 1 }],
+  ai_dialogue: ['/ai-dialogue'],
+  gaokao: ['/info-input', { title: 'gaokao' }],
+  '/peishi': ['/peishi'],
+  peishi: ['/peishi'],
+  '/qinggan': ['/qinggan'],
+  qinggan: ['/qinggan'],
+  '/palmistry_analysis': [REPORT_ROUTE, { url: '/pages/palmistry/index' }],
+  palmistry_analysis: [REPORT_ROUTE, { url: '/pages/palmistry/index' }],
+  application: ['/application'],
+  '/application': ['/application'],
+};
+
 /** Report pages the dispatcher opens by name of their target. */
 const REPORT_TARGETS: [string[], string][] = [
   [['caishenhuodong', '/caishenhuodong'], '/pages/huodong/caishen/index'],
@@ -138,119 +168,110 @@ export class NavigationUtil {
     params: unknown,
     popup: JsonMap | null,
   ): Promise<void> {
-    const is = (...names: string[]) => names.includes(target);
-    const loginFirst = (open: () => void) => {
-      if (!isLoggedIn()) void nav.toNamed('/login');
-      else open();
-    };
+    await NavigationUtil.resolveTarget(target, params, popup).open();
+  }
 
-    if (target.startsWith('changetab?')) return NavigationUtil.switchTab(target);
-    if (is('huangli', '/huangli')) {
-      NavigationUtil.screens.openHuangli(params);
-      return;
-    }
-    if (is('shop', '/shop')) return loginFirst(() => void nav.toNamed('/shop-webview'));
-    if (is('1v1page', '/1v1page')) {
-      log('navigation_aiv2_1v1page', {
-        source: '应用内跳转',
-        page: 'AIV2',
-        target,
-        tab: 1,
+  /**
+   * The page an in-app target leads to, as the target table reads it: the route name of the
+   * page ("/huangli" for the almanac, which opens without one; "/tarbar" for a tab switch), or
+   * null when the target names no page at all. A login asked first does not change it.
+   */
+  static pageOf(target: string): string | null {
+    return NavigationUtil.resolveTarget(target, undefined, null).page;
+  }
+
+  /** Reads an in-app target once against the target table: the page it leads to and how to open it. */
+  private static resolveTarget(target: string, params: unknown, popup: JsonMap | null): Resolved {
+    const is = (...names: string[]) => names.includes(target);
+    const to = (page: string, open: () => Promise<void> | void): Resolved => ({ page, open });
+    const push = (page: string, args?: unknown) =>
+      to(page, () => void nav.toNamed(page, args === undefined ? {} : { arguments: args }));
+    const loginFirst = (page: string, open: () => void) =>
+      to(page, () => {
+        if (!isLoggedIn()) void nav.toNamed('/login');
+        else open();
       });
-      void nav.toNamed('/aiv2', { arguments: { tab: 1 } });
-      return;
-    }
-    if (target.includes('goodsDetail?id=')) {
-      void nav.toNamed('/shop-webview', { arguments: { url: target } });
-      return;
-    }
-    if (is('order', '/order')) {
-      void nav.toNamed('/shop-webview', { arguments: { url: 'order' } });
-      return;
-    }
-    if (target.includes('aiv2')) {
-      log('navigation_aiv2_ai', { source: '应用内跳转', page: 'AIV2', target, tab: 0 });
-      void nav.toNamed('/aiv2', { arguments: { tab: 0 } });
-      return;
-    }
-    if (target.includes('consultation/ciallo?uid=')) {
-      const args: JsonMap = {};
-      try {
-        const uid = queryOf(target).get('uid');
-        if (uid !== null) args.uid = uid;
-      } catch (error) {
-        console.log(`${LOG}解析参数失败: ${errorText(error)}`);
-      }
-      args.source = '外部链接';
-      void nav.toNamed('/dialogue-detail', { arguments: args });
-      return;
-    }
-    if (target.includes('yunshi_detail?mingliId=')) {
-      const args: JsonMap = {};
-      try {
-        const q = queryOf(target);
-        const id = q.get('mingliId');
-        if (id !== null) args.mingliId = parseIntegerText(id);
-        const tab = q.get('tab');
-        if (tab !== null) args.tab = parseIntegerText(tab);
-      } catch (error) {
-        console.log(`${LOG}解析参数失败: ${errorText(error)}`);
-      }
-      void nav.toNamed('/yunshi-detail', { arguments: args });
-      return;
-    }
+    const report = (path: string) =>
+      to(REPORT_ROUTE, () => NavigationUtil._navigateToCalculationReport({ url: path }));
+
+    if (target.startsWith('changetab?'))
+      return to('/tarbar', () => NavigationUtil.switchTab(target));
+    if (is('huangli', '/huangli'))
+      return to('/huangli', () => NavigationUtil.screens.openHuangli(params));
+    if (is('shop', '/shop')) return loginFirst(SHOP_ROUTE, () => void nav.toNamed(SHOP_ROUTE));
+    if (is('1v1page', '/1v1page'))
+      return to('/aiv2', () => {
+        log('navigation_aiv2_1v1page', {
+          source: '应用内跳转',
+          page: 'AIV2',
+          target,
+          tab: 1,
+        });
+        void nav.toNamed('/aiv2', { arguments: { tab: 1 } });
+      });
+    if (target.includes('goodsDetail?id=')) return push(SHOP_ROUTE, { url: target });
+    if (is('order', '/order')) return push(SHOP_ROUTE, { url: 'order' });
+    if (target.includes('aiv2'))
+      return to('/aiv2', () => {
+        log('navigation_aiv2_ai', { source: '应用内跳转', page: 'AIV2', target, tab: 0 });
+        void nav.toNamed('/aiv2', { arguments: { tab: 0 } });
+      });
+    if (target.includes('consultation/ciallo?uid='))
+      return to('/dialogue-detail', () => {
+        const args: JsonMap = {};
+        try {
+          const uid = queryOf(target).get('uid');
+          if (uid !== null) args.uid = uid;
+        } catch (error) {
+          console.log(`${LOG}解析参数失败: ${errorText(error)}`);
+        }
+        args.source = '外部链接';
+        void nav.toNamed('/dialogue-detail', { arguments: args });
+      });
+    if (target.includes('yunshi_detail?mingliId='))
+      return to('/yunshi-detail', () => {
+        const args: JsonMap = {};
+        try {
+          const q = queryOf(target);
+          const id = q.get('mingliId');
+          if (id !== null) args.mingliId = parseIntegerText(id);
+          const tab = q.get('tab');
+          if (tab !== null) args.tab = parseIntegerText(tab);
+        } catch (error) {
+          console.log(`${LOG}解析参数失败: ${errorText(error)}`);
+        }
+        void nav.toNamed('/yunshi-detail', { arguments: args });
+      });
     for (const [names, path] of REPORT_TARGETS) {
       if (is(...names))
-        return loginFirst(() => NavigationUtil._navigateToCalculationReport({ url: path }));
+        return loginFirst(REPORT_ROUTE, () =>
+          NavigationUtil._navigateToCalculationReport({ url: path }),
+        );
     }
-    if (target.includes('ai-assessment?code=')) {
-      const code = queryOf(target).get('code') ?? '';
-      return loginFirst(() =>
+    if (target.includes('ai-assessment?code='))
+      return loginFirst(REPORT_ROUTE, () => {
+        const code = queryOf(target).get('code') ?? '';
         NavigationUtil._navigateToCalculationReport({
           url: `/pages/ai-assessment/index?code=${code}`,
-        }),
-      );
-    }
-    const named: Record<string, [string, unknown?]> = {
-      shouxing_zhishi: ['/shouxiang'],
-      hanzi_wuxing: ['/chinese-explanation'],
-      lishijinri: ['/tools', { type: 'history_day' }],
-      zhougong: ['/tools', { type: 'jie_meng' }],
-      riqihuansuan: ['/tools', { type: 'date_conversion' }],
-      riyun: ['/yunshi-detail', { tab: 0 }],
-      yueyun: ['/yunshi-detail', { tab: 1 }],
-      ai_dialogue: ['/ai-dialogue'],
-      gaokao: ['/info-input', { title: 'gaokao' }],
-      '/peishi': ['/peishi'],
-      peishi: ['/peishi'],
-      '/qinggan': ['/qinggan'],
-      qinggan: ['/qinggan'],
-      '/palmistry_analysis': ['/calculation-report', { url: '/pages/palmistry/index' }],
-      palmistry_analysis: ['/calculation-report', { url: '/pages/palmistry/index' }],
-      application: ['/application'],
-      '/application': ['/application'],
-    };
-    if (target === 'corvel') return NavigationUtil._navigateToCorvel();
-    if (target === 'yunshi_2026') {
-      void NavigationUtil.screens.navigateToYunshi();
-      return;
-    }
-    if (target === 'caiyun') {
-      void NavigationUtil.screens.navigateToLuncai();
-      return;
-    }
-    if (target === '/member') return NavigationUtil.openMember(params, popup);
-    if (is('/phone_analysis', 'phone_analysis'))
-      return NavigationUtil._navigateToCalculationReport({ url: '/pages/phone/index' });
-    if (is('/hehun', 'hehun'))
-      return NavigationUtil._navigateToCalculationReport({ url: '/pages/hehun/index' });
-    const row = Object.hasOwn(named, target) ? named[target] : undefined;
+        });
+      });
+    if (target === 'corvel') return to('/corvel', () => NavigationUtil._navigateToCorvel());
+    if (target === 'yunshi_2026')
+      return to('/yunshi', () => void NavigationUtil.screens.navigateToYunshi());
+    if (target === 'caiyun')
+      return to('/luncai', () => void NavigationUtil.screens.navigateToLuncai());
+    if (target === '/member') return to('/member', () => NavigationUtil.openMember(params, popup));
+    if (is('/phone_analysis', 'phone_analysis')) return report('/pages/phone/index');
+    if (is('/hehun', 'hehun')) return report('/pages/hehun/index');
+    const row = Object.hasOwn(NAMED_TARGETS, target) ? NAMED_TARGETS[target] : undefined;
     if (row) {
       const [name, args] = row;
-      NavigationUtil.openRoute(name, args);
-      return;
+      return to(name, () => NavigationUtil.openRoute(name, args));
     }
-    NavigationUtil.openRoute(target, params);
+    return {
+      page: nav.resolve(target)?.def.name ?? null,
+      open: () => NavigationUtil.openRoute(target, params),
+    };
   }
 
   /**

@@ -23,8 +23,15 @@ export interface PageBridge {
 export interface BridgeSide {
   readonly bridge: PageBridge;
   readonly ports: WebViewBridgePorts;
-  /** The origin of the page shown when it is one of the app's hosts, else null. */
+  /** The origin of the page the app loaded, while shown, when it is one of the app's hosts. */
   trustedOrigin(): string | null;
+  /** The address of that page, or null. */
+  trustedUrl(): string | null;
+  /**
+   * Runs the flow of one kind of sheet, unless one of that kind is still open for this page: a
+   * page that asks again meanwhile opens nothing more.
+   */
+  oneSheet(kind: string, flow: () => Promise<void>): Promise<void>;
   /** Sets a global of the page (its sheet flags) to a JSON value. */
   setPageValue(name: string, value: unknown): void;
   /** The pending request for the page's form. */

@@ -3,7 +3,7 @@ import { errorText } from '../../utils/error_text';
 import { asString, isJsonMap, type JsonMap } from '../../utils/json_read';
 import { NavigationUtil } from '../../utils/navigation_util';
 import { LOG, type BridgeSide, type MessageHandler, type MessageHandlers } from './bridge_side';
-import { isPageNavigationAllowed } from './navigation_targets';
+import { isPageNavigationAllowed, isReportAddress } from './navigation_targets';
 import { paramsText } from './page_values';
 
 const REPORT_ROUTE = '/calculation-report';
@@ -20,10 +20,7 @@ async function handleNavigationFromWeb(side: BridgeSide, data: JsonMap | null): 
   const rawParams = pick('params', 'arguments', 'data');
   const params = isJsonMap(rawParams) ? rawParams : null;
 
-  if (
-    route.includes('CALCULATION_REPORT?url=') ||
-    route.toLowerCase().includes('calculation_report?url=')
-  ) {
+  if (isReportAddress(route)) {
     const m = /[?&]url=([^&]*)/.exec(route);
     if (m) {
       let address = '';

@@ -1,44 +1,22 @@
-// The in-app targets a framed page may open through "navigate".
+// The in-app pages a framed page may open through "navigate".
+import { NavigationUtil } from '../../utils/navigation_util';
 
 /**
- * The in-app targets a web page may open through "navigate": the report, membership, chat and
- * reading pages, by route name or by the action-link name the pages use. A target with a query
- * ("yunshi_detail?mingliId=3") is looked up by the part before "?".
+ * The pages a web page may open through "navigate": the report, membership, chat and reading
+ * pages. The shop, the tab switch, settings and account pages are not among them.
  */
 export const PAGE_NAVIGATION_TARGETS: ReadonlySet<string> = new Set([
   // reports
   '/calculation-report',
-  'CALCULATION_REPORT',
   '/calculation-list',
   '/qinggan',
-  'qinggan',
   '/qinggan-content',
   '/peishi',
-  'peishi',
   '/peishi-result',
   '/luncai',
-  'caiyun',
-  '/palmistry_analysis',
-  'palmistry_analysis',
-  '/phone_analysis',
-  'phone_analysis',
-  '/hehun',
-  'hehun',
   '/shouxiang',
-  'shouxing_zhishi',
   '/shouxiang-content',
-  'gaokao',
-  'ai-assessment',
-  'taisui',
-  '/taisui',
-  'caishenhuodong',
-  '/caishenhuodong',
-  'xinchunhuodong',
-  '/xinchunhuodong',
-  'xinnian',
-  '/xinnian',
-  'laxin',
-  '/laxin',
+  '/info-input',
   // membership and payment
   '/member',
   '/my-wallet',
@@ -46,43 +24,42 @@ export const PAGE_NAVIGATION_TARGETS: ReadonlySet<string> = new Set([
   '/order-record',
   // chat
   '/aiv2',
-  'aiv2',
-  '1v1page',
-  '/1v1page',
   '/ai-dialogue',
-  'ai_dialogue',
   '/dialogue-detail',
-  'consultation/ciallo',
   '/conversation-list',
   '/customer-service',
   '/daren-info',
   // readings
   '/yunshi',
-  'yunshi_2026',
   '/yunshi-detail',
-  'yunshi_detail',
-  'riyun',
-  'yueyun',
   '/monthly-details',
   '/daily-guidance',
   '/fortune-enhancement',
   '/tarot',
   '/hepan',
-  'corvel',
+  '/corvel',
   '/tools',
-  'lishijinri',
-  'zhougong',
-  'riqihuansuan',
-  'hanzi_wuxing',
   '/chinese-explanation',
-  'huangli',
   '/huangli',
   '/yuedu',
   '/shuji',
 ]);
 
-/** Whether a page may open the in-app target `route`. */
+/** A report address ("CALCULATION_REPORT?url=..."), which the open report page shows itself. */
+export function isReportAddress(route: string): boolean {
+  return (
+    route.includes('CALCULATION_REPORT?url=') ||
+    route.toLowerCase().includes('calculation_report?url=')
+  );
+}
+
+/**
+ * Whether a page may open the in-app target `route`. The target is read the way the action-link
+ * dispatcher reads it, so what is checked is the page it would really open: "/aiv2?q=goodsDetail
+ * ?id=1" leads to the shop and is refused. Of the targets that name no page, only a report
+ * address goes on to the dispatcher (which opens nothing for it and reports that).
+ */
 export function isPageNavigationAllowed(route: string): boolean {
-  const base = route.split('?')[0] ?? '';
-  return PAGE_NAVIGATION_TARGETS.has(route) || PAGE_NAVIGATION_TARGETS.has(base);
+  const page = NavigationUtil.pageOf(route);
+  return page === null ? isReportAddress(route) : PAGE_NAVIGATION_TARGETS.has(page);
 }

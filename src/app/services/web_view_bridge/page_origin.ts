@@ -25,6 +25,21 @@ export function isAppWebUrl(url: string, hosts?: readonly string[]): boolean {
   }
 }
 
+/**
+ * True when `url` is a page of the report web app: the address of the report web host setting,
+ * with any query and fragment of its own.
+ */
+export function isReportPageUrl(url: string, reportHost?: string): boolean {
+  const host = reportHost ?? (AppSettings.isLoaded() ? AppSettings.current.reportPagesUrl : '');
+  try {
+    const page = new URL(url);
+    const app = new URL(host);
+    return page.origin === app.origin && page.pathname === app.pathname;
+  } catch {
+    return false;
+  }
+}
+
 /** True for an absolute http or https address: the only ones a page may hand on. */
 export function isHttpAddress(url: string): boolean {
   try {

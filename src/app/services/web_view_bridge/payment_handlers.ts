@@ -117,5 +117,6 @@ export const paymentHandlers: MessageHandlers = {
   showPhoneAnalysisMembershipDialog: (side, data) =>
     showPhoneAnalysisMembershipDialogFromWeb(side, data),
   showGenericMembershipDialog: (side, data) => showGenericMembershipDialogFromWeb(side, data),
-  showPalmOrderConfirmSheet: (side, data) => showPalmOrderConfirmSheetFromWeb(side, data),
+  showPalmOrderConfirmSheet: (side, data) =>
+    side.oneSheet('palm_order', () => showPalmOrderConfirmSheetFromWeb(side, data)),
 };

@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../../../framework/navigator';
 import { AppSettings } from '../../config/app_settings';
 import { FakeWebViewController } from '../../../platform/web_view';
 import type { WechatShareRequest } from '../../../platform/wechat_sdk';
@@ -17,7 +18,7 @@ import {
   type WebViewBridgePorts,
 } from './web_view_bridge';
 
-const APP_PAGE = 'https://web.test/report?App=sv#/pages/palmistry/index';
+const APP_PAGE = 'http://web.test/report?App=sv#/pages/palmistry/index';
 const CHART = new MingliInfo(3, '张三', 1, '1990-01-01 08:00', '', true, ['北京市']);
 
 /** Ports that record what the bridge asked for; each answer can be replaced per test. */
@@ -106,6 +107,12 @@ let dispatched: unknown[][];
 
 beforeEach(async () => {
   AppSettings.use(TEST_SETTINGS);
+  // the pages a page's routes resolve to, drawn as nothing
+  nav.setRoutes(
+    ['/calculation-report', '/member', '/aiv2', '/dialogue-detail', '/yunshi-detail', '/yuedu']
+      .concat(['/setting', '/shop-webview', '/tarbar', '/tools'])
+      .map((name) => ({ name, page: () => null })),
+  );
   fake = fakePorts();
   dispatched = [];
   vi.spyOn(NavigationUtil, 'handleNavigation').mockImplementation(async (...args) => {
@@ -204,6 +211,61 @@ describe('who the bridge answers', () => {
     for (const [action, data] of ACTIONS) send(action, data, origin);
     await settle();
     expect(effects()).toBe(0);
+  });
+
+  it('a page the view went to by itself gets nothing until the app loads again', async () => {
+    runInAction(() => (bridge.selectedMingli = CHART));
+    view.wander('http://web.test/report?App=sv#/pages/phone/index');
+    view.pageCalls.length = 0;
+    for (const [action, data] of ACTIONS) send(action, data);
+    vi.useFakeTimers();
+    bridge.onPageFinished();
+    await vi.advanceTimersByTimeAsync(600);
+    vi.useRealTimers();
+    expect(effects()).toBe(0);
+    await view.loadRequest(APP_PAGE);
+    send('getAccessToken');
+    await settle();
+    expect(calls('onAccessTokenReceived')).toEqual(['tok\'en"</script>\\']);
+  });
+
+  it.each([
+    ['the web tab of an app host', 'http://web.test/tab?lang=zh-CN'],
+    ['another report path of the same host', 'http://web.test/report2#/pages/palmistry/index'],
+    ['the report page on another scheme', 'https://web.test/report#/pages/palmistry/index'],
+  ])('%s gets the chart and an empty token', async (_name, url) => {
+    await view.loadRequest(url);
+    runInAction(() => (bridge.selectedMingli = CHART));
+    send('getAccessToken');
+    send('getCurrentMingli');
+    await settle();
+    expect(calls('onAccessTokenReceived')).toEqual(['']);
+    expect(calls('onMingliInfoReceived')).toHaveLength(2);
+  });
+
+  it('opens one sheet of a kind at a time, however often the page asks', async () => {
+    const closers: (() => void)[] = [];
+    const opened: string[] = [];
+    const openSheet = (kind: string) => () =>
+      new Promise<void>((close) => {
+        opened.push(kind);
+        closers.push(close);
+      });
+    fake.ports.showMingliSelection = openSheet('mingli');
+    fake.ports.showLoginSheet = openSheet('login');
+    fake.ports.showPalmOrderSheet = openSheet('palm');
+    const askAll = async () => {
+      for (let i = 0; i < 3; i++)
+        for (const action of ['showMingliSelection', 'showLoginSheet', 'showPalmOrderConfirmSheet'])
+          send(action, {});
+      await settle();
+    };
+    await askAll();
+    expect(opened.sort()).toEqual(['login', 'mingli', 'palm']);
+    closers.splice(0).forEach((close) => close());
+    await settle();
+    await askAll();
+    expect(opened).toHaveLength(6);
   });
 
   it.each([
@@ -382,10 +444,32 @@ describe('navigation from a page', () => {
     expect(dispatched).toEqual(expected ? [expected] : []);
   });
 
-  it.each(['/calculation-report', '/member', '/aiv2', '/dialogue-detail', '/yuedu', 'huangli'])(
-    '%s is on the allow-list',
-    (route) => expect(isPageNavigationAllowed(route)).toBe(true),
-  );
+  // each route as the dispatcher reads it, and whether a page may take it there
+  it.each<[string, boolean]>([
+    ['/calculation-report', true],
+    ['/member', true],
+    ['/member?source=h5', true],
+    ['/aiv2', true],
+    ['aiv2?x=changetab?=2', true],
+    ['/dialogue-detail', true],
+    ['consultation/ciallo?uid=7', true],
+    ['yunshi_detail?mingliId=3', true],
+    ['/yunshi-detail/../shop-webview', true],
+    ['/yuedu', true],
+    ['huangli', true],
+    ['CALCULATION_REPORT?url=%2Fpages%2Fphone%2Findex', true],
+    ['/aiv2?q=goodsDetail?id=1', false],
+    ['goodsDetail?id=401', false],
+    ['CALCULATION_REPORT?url=%2Fx&goodsDetail?id=1', false],
+    ['shop', false],
+    ['order', false],
+    ['changetab?=4', false],
+    ['/setting', false],
+    ['/setting?x=/member', false],
+    ['javascript:alert(1)', false],
+  ])('%s may be opened: %s', (route, allowed) => {
+    expect(isPageNavigationAllowed(route)).toBe(allowed);
+  });
 
   it('a report address refreshes the open report page instead', async () => {
     const host = { updateUrlAndReload: vi.fn() };

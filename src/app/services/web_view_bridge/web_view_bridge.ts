@@ -45,6 +45,8 @@ export class WebViewBridge implements PageBridge {
   private readonly form: PageFormRequest;
   /** What the message handlers reach of this bridge. */
   private readonly side: BridgeSide;
+  /** The kinds of sheet a flow of this page has open. */
+  private readonly sheetsOpen = new Set<string>();
 
   constructor(private readonly ports: WebViewBridgePorts = WebViewBridge.defaultPorts) {
     this.life = new ControllerLifecycle(() => ports.clock?.() ?? new SystemClock());
@@ -55,6 +57,8 @@ export class WebViewBridge implements PageBridge {
       bridge: this,
       ports,
       trustedOrigin: () => this.trustedOrigin(),
+      trustedUrl: () => (this.trustedOrigin() ? (this.controller?.currentUrl() ?? null) : null),
+      oneSheet: (kind, flow) => this.oneSheet(kind, flow),
       setPageValue: (name, value) => this.setPageValue(name, value),
       form: this.form,
     };
@@ -98,7 +102,23 @@ export class WebViewBridge implements PageBridge {
     this.controller = null;
   }
 
-  /** The origin of the page shown when it is one of the app's hosts, else null. */
+  private async oneSheet(kind: string, flow: () => Promise<void>): Promise<void> {
+    if (this.sheetsOpen.has(kind)) {
+      console.log(`${LOG}已有同类弹窗打开，忽略: `, kind);
+      return;
+    }
+    this.sheetsOpen.add(kind);
+    try {
+      await flow();
+    } finally {
+      this.sheetsOpen.delete(kind);
+    }
+  }
+
+  /**
+   * The origin of the page the app loaded in the web view, while it is shown there, when it is
+   * one of the app's hosts; else null.
+   */
   private trustedOrigin(): string | null {
     const origin = this.controller?.currentOrigin() ?? null;
     return isAppWebOrigin(origin) ? origin : null;

@@ -6,7 +6,7 @@ import { UrlLauncher } from '../../../platform/url_launcher';
 import { WebViewPlatform, type WebViewController } from '../../../platform/web_view';
 import { WebViewFrame } from '../../../platform/web_view_frame';
 import { errorText } from '../../utils/error_text';
-import { WebViewBridge } from '../../services/web_view_bridge/web_view_bridge';
+import { isAppWebUrl, WebViewBridge } from '../../services/web_view_bridge/web_view_bridge';
 import { SheetTitleBar } from '../sheet_title_bar/sheet_title_bar';
 import styles from './web_page_sheet.module.css';
 import { tr } from '../../translations/tr';
@@ -35,11 +35,14 @@ export function WebPageSheet({
   );
 }
 
-/** Navigation rules, load callbacks and the first load of a sheet's web view. */
+/**
+ * Navigation rules, load callbacks and the first load of a sheet's web view; `bridge` is null for
+ * a page outside the app's own web hosts, which gets none.
+ */
 export function _configureWebViewController(
   controller: WebViewController,
   url: string,
-  bridge: WebViewBridge,
+  bridge: WebViewBridge | null,
 ): void {
   controller.setJavaScriptMode(true);
   controller.setBackgroundColor('#ffffff');
@@ -66,7 +69,7 @@ export function _configureWebViewController(
     onPageStarted: (u) => console.log(`${LOG}WebView开始加载: ${u}`),
     onPageFinished: (u) => {
       console.log(`${LOG}WebView加载完成: ${u}`);
-      bridge.onPageFinished();
+      bridge?.onPageFinished();
     },
     onWebResourceError: (error) => {
       console.log(`${LOG}WebView加载错误: ${error.description}`);
@@ -80,7 +83,7 @@ export function _configureWebViewController(
 export function _showWebViewBottomSheet(
   title: string,
   controller: WebViewController,
-  bridge: WebViewBridge,
+  bridge: WebViewBridge | null,
 ): void {
   void nav
     .showSheet(
@@ -92,7 +95,7 @@ export function _showWebViewBottomSheet(
     )
     .then(() => {
       console.log(`${LOG}WebView弹窗已关闭`);
-      bridge.dispose();
+      bridge?.dispose();
       controller.dispose();
     });
 }
@@ -114,9 +117,10 @@ export async function openWebPageSheet(url: string, title: string | null): Promi
     console.log(`${LOG}打开WebView - URL: ${url}, 标题: ${title ?? ''}`);
     appEffects.sendLog('navigation_webview', { url, title: title ?? '' });
     const controller = registry.find(WebViewPlatform).createController();
-    const bridge = new WebViewBridge();
-    bridge.initialize(controller);
-    bridge.setupWebView();
+    // a page of the app's own web hosts talks to the app; an outside page is only shown
+    const bridge = isAppWebUrl(full) ? new WebViewBridge() : null;
+    bridge?.initialize(controller);
+    bridge?.setupWebView();
     _configureWebViewController(controller, full, bridge);
     _showWebViewBottomSheet(title || DEFAULT_WEB_TITLE, controller, bridge);
   } catch (error) {

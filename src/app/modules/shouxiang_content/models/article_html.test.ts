@@ -59,4 +59,15 @@ describe('articleHtml', () => {
     expect(box.innerHTML).not.toMatch(/fixed|z-index|tracker/);
     expect(box.textContent).toBe('请重新登录掌纹');
   });
+
+  it('keeps the app in place under a hostile article’s map area and fetches none of its video', () => {
+    const box = document.createElement('div');
+    box.innerHTML = articleHtml(
+      '<map name="m"><area shape="default" href="http://outside.test/" target="_top"></map>' +
+        '<img src="https://img.test/palm.png" usemap="#m"><video autoplay src="http://outside.test/v.mp4"></video>',
+    );
+    expect(box.querySelector('area')!.getAttribute('target')).toBe('_blank');
+    expect(box.querySelector('video')).toBeNull();
+    expect(box.querySelector('img')!.getAttribute('src')).toBe('https://img.test/palm.png');
+  });
 });
