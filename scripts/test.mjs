@@ -99,13 +99,14 @@ stage('browser and fonts', () => {
 
 if (!stage('type check', () => run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']) === 0))
   failed += 1;
-// lint: the code rules (layers included), the formatting, no import cycles at load time, and no
-// file that nothing loads
+// lint: the code rules (layers included), the formatting, no import cycles at load time, no
+// file that nothing loads, and no class looked up that its style sheet lacks
 const lintSteps = () => [
   run(bin('eslint'), ['.']),
   run(bin('prettier'), ['--check', '.']),
   run(process.execPath, ['scripts/check_cycles.mjs']),
   run(process.execPath, ['scripts/check_reachable.mjs']),
+  run(process.execPath, ['scripts/check_class_names.mjs']),
 ];
 if (!stage('lint', () => lintSteps().every((code) => code === 0))) failed += 1;
 
