@@ -16,6 +16,11 @@ describe('designPx', () => {
       '@media (min-width: 500px){a{top:calc(2 * var(--dp))}}',
     ],
     ['a{background:url(x10px.png)}', 'a{background:url(x10px.png)}'],
+    // a tap target's least size keeps 44 real pixels on a narrow frame; other sizes scale
+    ['a{min-height:44px}', 'a{min-height:max(calc(44 * var(--dp)), var(--tap-min, 44px))}'],
+    ['a{min-width:44px}', 'a{min-width:max(calc(44 * var(--dp)), var(--tap-min, 44px))}'],
+    ['a{min-height:36px}', 'a{min-height:calc(36 * var(--dp))}'],
+    ['a{height:44px}', 'a{height:calc(44 * var(--dp))}'],
   ])('%s', (input, output) => {
     expect(run(input)).toBe(output);
   });

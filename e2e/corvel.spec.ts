@@ -221,3 +221,72 @@ test.describe('chart entry', () => {
     await expect(chooser.getByTestId('mingli-card')).toHaveCount(3);
   });
 });
+
+/** Screens of narrow and wide phones, each with the height of a phone of that width. */
+const SCREENS = [
+  { width: 320, height: 568 },
+  { width: 414, height: 896 },
+];
+
+for (const screen of SCREENS) {
+  test.describe(`the date keypad at ${screen.width} px`, () => {
+    test.use({ viewport: screen });
+
+    test('shows its three columns of keys inside the screen, fixed, each a finger wide and high', async ({
+      page,
+      standIn,
+      saveScreenshot,
+    }) => {
+      const { form } = await openChartEntry(page, standIn);
+      await form.getByTestId('corvel-form-date').click();
+      const sheet = page.getByTestId('calendar-picker');
+      await sheet.getByTestId('solar-field-year').click();
+      const area = sheet.getByTestId('solar-keypad-area');
+      await expect(area).toHaveAttribute('data-open', 'true');
+      // wait for the open animation to end: the area stops growing
+      await expect
+        .poll(async () => {
+          const a = (await area.boundingBox())!.height;
+          await page.waitForTimeout(200);
+          return (await area.boundingBox())!.height === a;
+        })
+        .toBe(true);
+
+      const pageArea = (await sheet.getByTestId('calendar-page-area').boundingBox())!;
+      const rows: number[][] = [];
+      for (const [i, key] of [
+        '1',
+        '2',
+        '3',
+        '4',
+        '5',
+        '6',
+        '7',
+        '8',
+        '9',
+        '收起',
+        '0',
+        '删除',
+      ].entries()) {
+        const box = (await sheet.getByTestId(`key-${key}`).boundingBox())!;
+        expect(box.x, key).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width, key).toBeLessThanOrEqual(screen.width);
+        expect(box.y + box.height, key).toBeLessThanOrEqual(
+          Math.min(screen.height, pageArea.y + pageArea.height),
+        );
+        expect(box.height, key).toBeGreaterThanOrEqual(44);
+        expect(box.width, key).toBeGreaterThanOrEqual(44);
+        (rows[Math.floor(i / 3)] ??= []).push(box.x);
+      }
+      // three columns, the same in every row
+      for (const row of rows) expect(row).toEqual(rows[0]);
+      // a fixed grid: nothing of it is scrolled out of view
+      const scrolls = await area.evaluate((el) => {
+        const grid = el.firstElementChild as HTMLElement;
+        return [el.scrollHeight > el.clientHeight, grid.scrollHeight > grid.clientHeight];
+      });
+      expect(scrolls).toEqual([false, false]);
+      await saveScreenshot(`calendar_keypad_${screen.width}`);
+    });
+  });
+}

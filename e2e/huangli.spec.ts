@@ -46,6 +46,11 @@ async function openCalendar(page: Page, standIn: StandInControl, target: string,
   await expect(page.getByTestId('huangli-page')).toBeVisible();
 }
 
+/** The colours of the day marks. */
+const GOLD = 'rgb(207, 168, 71)';
+const FILTER_FILL = 'rgb(252, 245, 234)';
+const TODAY_RED = 'rgb(228, 39, 39)';
+
 test.describe('calendar and almanac', () => {
   test('month, filter, almanac of a tapped day, next day and the lucky hours', async ({
     page,
@@ -58,7 +63,11 @@ test.describe('calendar and almanac', () => {
     const grid = page.getByTestId('month-grid');
     await expect(grid).toHaveAttribute('data-month', '2025-03');
     await expect(page.getByTestId('jieqi-card')).toBeVisible();
-    await expect(page.locator('[data-date="2025-03-10"][data-type="selected"]')).toBeVisible();
+    const picked = page.locator('[data-date="2025-03-10"][data-type="selected"]');
+    await expect(picked).toBeVisible();
+    // the picked day is drawn with its gold border
+    await expect(picked).toHaveCSS('border-top-width', '2px');
+    await expect(picked).toHaveCSS('border-top-color', GOLD);
 
     // a sideways swipe shows April; the selection stays on 10 March
     const box = (await grid.boundingBox())!;
@@ -99,6 +108,15 @@ test.describe('calendar and almanac', () => {
       cells.map((c) => c.getAttribute('data-date')),
     );
     for (const d of markedDates) expect(suited).toContain(d);
+    // the marks are drawn, not only named: a cream fill inside a gold line; other days stay plain
+    expect(markedDates.length).toBeGreaterThan(0);
+    await expect(marked.first()).toHaveCSS('background-color', FILTER_FILL);
+    await expect(marked.first()).toHaveCSS('border-top-color', GOLD);
+    const plain = page.locator(
+      '[data-testid="rili-cell"][data-type="normal"][data-decoration="none"]',
+    );
+    await expect(plain.first()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expect(plain.first()).toHaveCSS('border-top-width', '0px');
     await saveScreenshot('huangli-month-filter');
 
     // tap a marked day: the almanac shows it with its boxes
@@ -141,6 +159,28 @@ test.describe('calendar and almanac', () => {
     await page.goBack();
     await expect(sheet).toHaveCount(0);
     await expect(card).toBeVisible();
+  });
+
+  test('today keeps its red mark once another day is picked, and the picked day its border', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await openCalendar(page, standIn, 'huangli');
+    const today = (await page.getByTestId('date-chip').textContent())!.slice(0, 10);
+    const other = `${today.slice(0, 8)}${today.endsWith('-15') ? '16' : '15'}`;
+    await page.locator(`[data-testid="rili-cell"][data-date="${other}"]`).click();
+    await expect(page.getByTestId('date-chip')).toHaveText(new RegExp(other));
+
+    const todayCell = page.locator(`[data-testid="rili-cell"][data-date="${today}"]`);
+    await expect(todayCell).toHaveAttribute('data-type', 'today');
+    await expect(todayCell).toHaveCSS('background-color', TODAY_RED);
+    await expect(todayCell.locator('span').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
+    const picked = page.locator(`[data-testid="rili-cell"][data-date="${other}"]`);
+    await expect(picked).toHaveAttribute('data-type', 'selected');
+    await expect(picked).toHaveCSS('border-top-width', '2px');
+    await expect(picked).toHaveCSS('border-top-color', GOLD);
+    await saveScreenshot('huangli-today-mark');
   });
 
   test('the date chip opens the date picker; a failed day shows its error and a retry', async ({

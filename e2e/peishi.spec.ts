@@ -108,3 +108,40 @@ test.describe('accessory report', () => {
     await saveScreenshot('peishi_result_by_id', page);
   });
 });
+
+/** Screens of narrow, usual and wide phones, each with the height of a phone of that width. */
+const SCREENS = [
+  { width: 320, height: 568 },
+  { width: 375, height: 812 },
+  { width: 414, height: 896 },
+];
+
+for (const screen of SCREENS) {
+  test.describe(`the accessory entry screen at ${screen.width} x ${screen.height}`, () => {
+    test.use({ viewport: screen });
+
+    test('shows the whole view button, with its face, on the first screen', async ({
+      page,
+      standIn,
+      saveScreenshot,
+    }) => {
+      await startLoggedInAs(page, standIn, '13900139000');
+      openByPush(standIn, '/peishi');
+      const peishi = page$(page, '/peishi');
+      await expect(peishi.getByTestId('peishi-name-plate')).toContainText('王五');
+      const button = peishi.getByTestId('peishi-view-button');
+      const face = button.getByRole('img', { name: '查看' });
+      await expect
+        .poll(() => face.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+      const box = (await button.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(screen.height);
+      // the row of pictures stays above the explanation and the chart's name
+      const row = (await peishi.getByTestId('peishi-carousel').boundingBox())!;
+      const plate = (await peishi.getByTestId('peishi-name-plate').boundingBox())!;
+      expect(row.y + row.height).toBeLessThanOrEqual(plate.y);
+      await saveScreenshot(`peishi_entry_${screen.width}`);
+    });
+  });
+}

@@ -36,11 +36,12 @@ for (const [name, bg, glyph] of [
 ]) {
   add(`home_icon/${name}.png`, 80, 80, round(bg, glyph, 80));
 }
+// a star of the mood score: gold, lit from its upper left
 add(
   'home_luck_follow.webp',
-  32,
-  32,
-  `<svg viewBox="0 0 24 24" width="32" height="32"><path fill="#ffb300" d="M12 2l2.9 6.6 7.1.6-5.4 4.7 1.6 7-6.2-3.7-6.2 3.7 1.6-7L2 9.2l7.1-.6z"/></svg>`,
+  48,
+  48,
+  `<svg viewBox="0 0 24 24" width="48" height="48"><path fill="#f59f00" d="M12 2l2.9 6.6 7.1.6-5.4 4.7 1.6 7-6.2-3.7-6.2 3.7 1.6-7L2 9.2l7.1-.6z"/><path fill="#ffd43b" d="M12 4.6l2.2 5 5.3.5-4 3.5 1.2 5.2L12 16.1l-4.7 2.7 1.2-5.2-4-3.5 5.3-.5z"/><path fill="#fff9db" d="M9.4 9.6l1.6-3.5.5 3.9z"/></svg>`,
 );
 add(
   'home_doc_score_under_line.webp',
@@ -48,12 +49,11 @@ add(
   48,
   `<div style="position:absolute;left:0;bottom:6px;width:100%;height:14px;border-radius:7px;background:linear-gradient(90deg,rgba(2,121,143,.35),rgba(2,121,143,0))"></div>`,
 );
-add(
-  'vip/pm-edit-icon.png',
-  28,
-  28,
-  `<svg viewBox="0 0 24 24" width="28" height="28"><path fill="#02798f" d="M3 17.2V21h3.8L17.9 9.9l-3.8-3.8zM20.7 7a1 1 0 0 0 0-1.4l-2.3-2.3a1 1 0 0 0-1.4 0l-1.8 1.8 3.8 3.8z"/></svg>`,
-);
+// the edit pencils: of the home page's chart card, and of the love report's entry form
+const pencil = (size, body, tip) =>
+  `<svg viewBox="0 0 24 24" width="${size}" height="${size}"><path fill="${body}" d="M4 16.6L15.2 5.4l3.4 3.4L7.4 20H4z"/><path fill="${tip}" d="M16.3 4.3l1.5-1.5a1 1 0 0 1 1.4 0l2 2a1 1 0 0 1 0 1.4l-1.5 1.5z"/><path fill="#ffe8a3" d="M4 16.6L7.4 20H4z"/><path fill="#333" d="M4 18.6L5.4 20H4z"/><path fill="#ffffff" fill-opacity=".45" d="M6 16.2l9.6-9.6.9.9-9.6 9.6z"/></svg>`;
+add('vip/pm-edit-icon.png', 28, 28, pencil(28, '#02798f', '#f08c8c'));
+add('qinggan/修改@2x.png', 32, 32, pencil(32, '#e56b8a', '#8c5a3c'));
 add('icons_v2/更多内容.png', 96, 96, icon('linear-gradient(135deg,#4dd0e1,#02798f)', '⋯', 96));
 
 // mine

@@ -1,6 +1,7 @@
-// Draws the membership pictures: payment icons, diamonds and tiles under public/assets/images,
-// and the stand-in's banners, benefit pictures, report cover (with their words, in Chromium) and
-// gate pictures under stand-in/static. Run by hand after changing a picture:
+// Draws the membership pictures: payment icons, diamonds, the page's grounds and the sheet's
+// benefit tiles under public/assets/images, and the stand-in's banners, benefit pictures, report
+// cover (all in Chromium, with their words) and gate pictures under stand-in/static. Run by hand
+// after changing a picture:
 //   node scripts/draw_member_pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -19,20 +20,7 @@ function png(w, h, colour) {
 }
 const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
 const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
-const circle = (fill, mark) => (x, y) => {
-  const d = Math.hypot(x - 0.5, y - 0.5);
-  if (d > 0.48) return [0, 0, 0, 0];
-  if (mark && mark(x, y)) return [255, 255, 255, 255];
-  return [...hex(fill), 255];
-};
-const diamond = (top, bottom) => (x, y) =>
-  Math.abs(x - 0.5) + Math.abs(y - 0.55) * 1.3 < 0.45
-    ? [...mix(hex(top), hex(bottom), y), 255]
-    : [0, 0, 0, 0];
 const gradient = (a, b) => (x, y) => [...mix(hex(a), hex(b), (x + y) / 2), 255];
-const tile = (colour) => (x, y) =>
-  Math.hypot(x - 0.5, y - 0.5) < 0.42 ? [...hex(colour), 255] : [0, 0, 0, 0];
-
 function out(path, data) {
   const file = join(ROOT, path);
   mkdirSync(dirname(file), { recursive: true });
@@ -40,42 +28,95 @@ function out(path, data) {
 }
 
 const img = 'public/assets/images';
-out(
-  `${img}/wx-icon.png`,
-  png(
-    64,
-    64,
-    circle('#07C160', (x, y) => Math.hypot(x - 0.42, y - 0.45) < 0.16),
-  ),
+/** [file, width, height, html] of the app's own membership pictures. */
+const appPictures = [];
+const box = (style, inner = '') => `<div style="position:absolute;${style}">${inner}</div>`;
+/** A rounded square, or a circle, with one white character in its middle. */
+const glyphIcon = (size, ground, glyph, round = false) =>
+  box(
+    `inset:${size * 0.04}px;border-radius:${round ? '50%' : '26%'};background:${ground};display:flex;align-items:center;justify-content:center;` +
+      `box-shadow:inset 0 0 0 ${size * 0.035}px rgba(255,255,255,.35);color:#fff;font:700 ${Math.round(size * 0.5)}px ${FONT};text-shadow:0 ${size * 0.02}px ${size * 0.04}px rgba(0,0,0,.25)`,
+    glyph,
+  );
+
+// the two payment methods, by their first character: 微信支付 and 支付宝支付
+appPictures.push(
+  [`${img}/wx-icon.png`, 128, 128, glyphIcon(128, 'linear-gradient(135deg,#2BD47D,#07A854)', '微')],
+  [
+    `${img}/Alipay-icon.png`,
+    128,
+    128,
+    glyphIcon(128, 'linear-gradient(135deg,#4A9BFF,#1263D9)', '支'),
+  ],
 );
-out(
-  `${img}/Alipay-icon.png`,
-  png(
-    64,
-    64,
-    circle('#1677FF', (x, y) => Math.abs(y - 0.45) < 0.05 && Math.abs(x - 0.5) < 0.25),
-  ),
+
+/** A cut gem seen from the front: a crown of light facets over a pavilion of darker ones. */
+function gem(size, light, mid, deep) {
+  const facet = (points, fill) => `<polygon points="${points}" fill="${fill}"/>`;
+  return `<svg viewBox="0 0 100 100" width="${size}" height="${size}" style="position:absolute;inset:0">
+    ${facet('20,34 35,18 65,18 80,34', light)}
+    ${facet('35,18 50,34 65,18', '#ffffff')}
+    ${facet('20,34 35,18 50,34', mid)}
+    ${facet('50,34 65,18 80,34', mid)}
+    ${facet('20,34 50,34 50,88', mid)}
+    ${facet('50,34 80,34 50,88', deep)}
+    ${facet('35,34 50,34 50,88', light)}
+    <polyline points="20,34 35,18 65,18 80,34 50,88 20,34 80,34" fill="none" stroke="#ffffff" stroke-opacity=".7" stroke-width="1.4" stroke-linejoin="round"/>
+    <path d="M82 10l2 5 5 2-5 2-2 5-2-5-5-2 5-2z" fill="#ffffff"/>
+  </svg>`;
+}
+appPictures.push(
+  [`${img}/member/专业会员-钻石.png`, 192, 192, gem(192, '#D8F0F0', '#7FC3C9', '#347E99')],
+  [`${img}/member/尊享会员-钻石.png`, 192, 192, gem(192, '#FFF1CF', '#E6AD59', '#804E14')],
 );
-out(`${img}/member/专业会员-钻石.png`, png(96, 96, diamond('#BFE4E4', '#347E99')));
-out(`${img}/member/尊享会员-钻石.png`, png(96, 96, diamond('#FFE8B2', '#804E14')));
-// the backgrounds are one lossless pixel each; the page paints its own colour under them
-const webp = Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'base64');
-out(`${img}/member/专业会员-背景图.webp`, webp);
-out(`${img}/member/尊享会员-背景图.webp`, webp);
+
+/** The page's ground: light falling on the tab's colour at the top, fading into the page below. */
+const ground = (top, glow, ink) =>
+  box(`inset:0;background:linear-gradient(${top} 0%,${glow} 22%,#FFFDF8 48%,#FFFDF8 100%)`) +
+  [0, 1, 2, 3, 4]
+    .map((i) =>
+      box(
+        `left:${420 - i * 10}px;top:${-120 + i * 8}px;width:${420 + i * 120}px;height:${420 + i * 120}px;border-radius:50%;border:2px solid ${ink};opacity:${0.22 - i * 0.035}`,
+      ),
+    )
+    .join('') +
+  box(
+    `left:-120px;top:-200px;width:900px;height:700px;background:conic-gradient(from 150deg at 62% 20%,transparent 0 8deg,rgba(255,255,255,.38) 8deg 14deg,transparent 14deg 26deg,rgba(255,255,255,.3) 26deg 30deg,transparent 30deg 44deg,rgba(255,255,255,.26) 44deg 49deg,transparent 49deg)`,
+  ) +
+  [
+    [120, 90, 18],
+    [300, 190, 10],
+    [640, 330, 14],
+    [90, 380, 8],
+  ]
+    .map(
+      ([x, y, r]) =>
+        `<svg width="${4 * r}" height="${4 * r}" viewBox="0 0 40 40" style="position:absolute;left:${x}px;top:${y}px"><path d="M20 0l4 16 16 4-16 4-4 16-4-16L0 20l16-4z" fill="#ffffff" fill-opacity=".85"/></svg>`,
+    )
+    .join('');
+appPictures.push(
+  [`${img}/member/专业会员-背景图.webp`, 750, 1624, ground('#9FD3D6', '#D7EEEE', '#347E99')],
+  [`${img}/member/尊享会员-背景图.webp`, 750, 1624, ground('#F2CD86', '#FBE9C4', '#804E14')],
+);
+
+// the membership sheet's benefit tiles, each the first character of what it unlocks
 const tiles = [
-  ['apply_icon/流年情感.png', '#F47C7C'],
-  ['apply_icon/流年财富.png', '#E6AD59'],
-  ['apply_icon/流年运势.png', '#7C9CF4'],
-  ['apply_icon/sorvanecaiyun.png', '#E17000'],
-  ['apply_icon/bazicorvel.png', '#02798F'],
-  ['apply_icon/号码测算@3x.png', '#1A6FC0'],
-  ['apply_icon/hepan.png', '#D01B2A'],
-  ['apply_icon/lishijinri.png', '#2A9D3F'],
-  ['apply_icon/rilihuansuan.png', '#AA8800'],
-  ['apply_icon/手相图解.png', '#8E6CC8'],
-  ['peishi/增运配饰@3x.png', '#C8A06C'],
+  ['apply_icon/流年情感.png', 'linear-gradient(135deg,#FF9A9A,#E2556B)', '情'],
+  ['apply_icon/流年财富.png', 'linear-gradient(135deg,#F7C873,#D48A1E)', '财'],
+  ['apply_icon/流年运势.png', 'linear-gradient(135deg,#9DB5FF,#5B74E0)', '年'],
+  ['apply_icon/sorvanecaiyun.png', 'linear-gradient(135deg,#FFB26B,#E17000)', '富'],
+  ['apply_icon/bazicorvel.png', 'linear-gradient(135deg,#3CB4C6,#02798F)', '盘'],
+  ['apply_icon/号码测算@3x.png', 'linear-gradient(135deg,#5FA8EF,#1A6FC0)', '号'],
+  ['apply_icon/hepan.png', 'linear-gradient(135deg,#F0707A,#C41B2C)', '缘'],
+  ['apply_icon/lishijinri.png', 'linear-gradient(135deg,#6CCB7E,#2A8D3F)', '日'],
+  ['apply_icon/rilihuansuan.png', 'linear-gradient(135deg,#D9BE52,#9A7A00)', '月'],
+  ['apply_icon/手相图解.png', 'linear-gradient(135deg,#B89CE8,#7A52C0)', '掌'],
+  ['peishi/增运配饰@3x.png', 'linear-gradient(135deg,#DDB98A,#A0673F)', '饰'],
 ];
-for (const [name, colour] of tiles) out(`${img}/${name}`, png(48, 48, tile(colour)));
+for (const [name, colour, glyph] of tiles) {
+  appPictures.push([`${img}/${name}`, 120, 120, glyphIcon(120, colour, glyph, true)]);
+}
+await drawHtmlPictures(appPictures.map(([file, ...rest]) => [join(ROOT, file), ...rest]));
 
 const st = 'stand-in/static';
 // the stand-in's membership pictures carry their words, drawn in Chromium at twice their size

@@ -99,13 +99,18 @@ stage('browser and fonts', () => {
 
 if (!stage('type check', () => run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']) === 0))
   failed += 1;
-// lint: the code rules (layers included), the formatting, no import cycles at load time, and no
-// file that nothing loads
+// lint: the code rules (layers included), the formatting, no import cycles at load time, no
+// file that nothing loads, no class looked up that its style sheet lacks, and no picture that is
+// a flat placeholder (decoded in the Chromium found above)
 const lintSteps = () => [
   run(bin('eslint'), ['.']),
   run(bin('prettier'), ['--check', '.']),
   run(process.execPath, ['scripts/check_cycles.mjs']),
   run(process.execPath, ['scripts/check_reachable.mjs']),
+  run(process.execPath, ['scripts/check_class_names.mjs']),
+  run(process.execPath, ['scripts/check_pictures.mjs'], {
+    env: { ...process.env, ...(chromium ? { CHROMIUM_PATH: chromium } : {}) },
+  }),
 ];
 if (!stage('lint', () => lintSteps().every((code) => code === 0))) failed += 1;
 

@@ -25,5 +25,3 @@ export function LuckyItem({
     </div>
   );
 }
-
-export { styles as luckyItemStyles };

@@ -10,7 +10,8 @@ import { LuckyColorConstants } from '../../utils/lucky_color_constants';
 import type { HomeController } from './home_controller';
 import { useCountUp } from '../../widgets/count_up/use_count_up';
 import { HomeVeil } from './home_veil';
-import { LuckyItem, luckyItemStyles } from './lucky_item';
+import { LuckyItem } from './lucky_item';
+import luckyItemStyles from './lucky_item.module.css';
 import styles from './mood_score_card.module.css';
 import { appEffects } from '../../bindings/app_effects';
 

@@ -92,7 +92,11 @@ export function AccountSwitchSheet({ close }: { close: () => void }) {
   return (
     <div className={styles.sheet} data-testid="account-switch-sheet">
       <span className={styles.handle} />
-      <SheetTitleBar title="切换账户" onClose={close} classNames={styles} />
+      <SheetTitleBar
+        title="切换账户"
+        onClose={close}
+        classNames={{ bar: styles.bar, title: styles.title }}
+      />
       {accounts.length === 0 ? (
         <div className={styles.empty}>
           <svg viewBox="0 0 24 24" width="64" height="64" aria-hidden>

@@ -20,7 +20,11 @@ export const AgreementSheet = observer(function AgreementSheet({
 }) {
   return (
     <div className={styles.sheet} data-testid="agreement-sheet">
-      <SheetTitleBar title={title} onClose={close} classNames={styles} />
+      <SheetTitleBar
+        title={title}
+        onClose={close}
+        classNames={{ bar: styles.bar, close: styles.close }}
+      />
       <div className={styles.body}>
         <WebViewFrame controller={controller} title={title} />
         {agreement.isLoading && (

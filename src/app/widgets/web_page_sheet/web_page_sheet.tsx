@@ -27,7 +27,11 @@ export function WebPageSheet({
 }) {
   return (
     <div className={styles.sheet} data-testid="web-page-sheet">
-      <SheetTitleBar title={title || DEFAULT_WEB_TITLE} onClose={close} classNames={styles} />
+      <SheetTitleBar
+        title={title || DEFAULT_WEB_TITLE}
+        onClose={close}
+        classNames={{ bar: styles.bar, title: styles.title, close: styles.close }}
+      />
       <div className={styles.body}>
         <WebViewFrame controller={controller} title={title} />
       </div>

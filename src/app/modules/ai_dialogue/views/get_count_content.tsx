@@ -17,7 +17,23 @@ import styles from './get_count_content.module.css';
 export const bottomSheetFixedHeight = 636;
 
 type Look = 'ai' | 'ordinary' | 'premium';
-const cap = (l: Look) => l[0]!.toUpperCase() + l.slice(1);
+
+/** The header, banner and pay button colours of each look. */
+const HEAD: Record<Look, string | undefined> = {
+  ai: styles.headAi,
+  ordinary: styles.headOrdinary,
+  premium: styles.headPremium,
+};
+const BANNER: Record<Look, string | undefined> = {
+  ai: '',
+  ordinary: styles.bannerOrdinary,
+  premium: styles.bannerPremium,
+};
+const PAY: Record<Look, string | undefined> = {
+  ai: styles.payAi,
+  ordinary: styles.payOrdinary,
+  premium: styles.payPremium,
+};
 
 function lookOf(group: string): Look {
   if (group === 'AI_CHAT') return 'ai';
@@ -69,7 +85,7 @@ const PaymentRows = observer(function PaymentRows({
   onRecharge: () => void;
 }) {
   const ai = c.currentGroupType === 'AI_CHAT';
-  const row = (id: number, label: string, icon: string) => (
+  const row = (id: number, label: string, icon: string | undefined) => (
     <button
       type="button"
       key={id}
@@ -78,7 +94,7 @@ const PaymentRows = observer(function PaymentRows({
       aria-pressed={c.selectedPaymentId === id}
       data-testid={`pay-row-${id}`}
     >
-      <span className={`${styles.payIcon} ${styles[icon]}`} />
+      <span className={`${styles.payIcon} ${icon}`} />
       <span className={styles.payLabel}>{label}</span>
       {ai && <span className={styles.payBadge}>专项1比1充值</span>}
       <span className={styles.grow} />
@@ -87,8 +103,8 @@ const PaymentRows = observer(function PaymentRows({
   );
   return (
     <div className={styles.payRows}>
-      {row(PAY_WECHAT, '微信', 'wechat')}
-      {row(PAY_ALIPAY, '支付宝', 'alipay')}
+      {row(PAY_WECHAT, '微信', styles.wechat)}
+      {row(PAY_ALIPAY, '支付宝', styles.alipay)}
       {ai && (
         <div className={styles.payRow} onClick={() => c.selectPayment(PAY_COIN)}>
           <button
@@ -179,7 +195,7 @@ const Footer = observer(function Footer({
       <div className={badge ? styles.payWrapBadge : styles.payWrap}>
         <button
           type="button"
-          className={`${styles.payButton} ${styles[`pay${cap(lookOf(group))}`]}`}
+          className={`${styles.payButton} ${PAY[lookOf(group)]}`}
           onClick={() => void c.handlePayment()}
           disabled={c.paying}
           aria-busy={c.paying}
@@ -227,7 +243,7 @@ export const GetCountContent = observer(function GetCountContent({
     body = (
       <>
         <div className={isBottomSheet ? styles.scroll : undefined}>
-          <div className={`${styles.header} ${styles[`head${cap(look)}`]}`}>
+          <div className={`${styles.header} ${HEAD[look]}`}>
             <p className={styles.promo} style={{ color: promo.color }}>
               {promo.text}
             </p>
@@ -249,7 +265,7 @@ export const GetCountContent = observer(function GetCountContent({
           {current && ['ORDINARY', 'PREMIUM', 'SUPER'].includes(headType) && (
             <button
               type="button"
-              className={`${styles.banner} ${styles[`banner${cap(look)}`]}`}
+              className={`${styles.banner} ${BANNER[look]}`}
               onClick={() => actions.onBanner(headType)}
             >
               {look === 'premium'

@@ -156,7 +156,7 @@ const SortBar = observer(function SortBar({ c }: { c: Aiv2OneOnOneController }) 
           <button
             key={chip}
             type="button"
-            className={selected ? styles.chipOn : styles.chip}
+            className={`${selected ? styles.chipOn : styles.chip} hit-area`}
             aria-pressed={selected}
             data-testid={`sort-${chip}`}
             onClick={() => tapChip(c, chip)}

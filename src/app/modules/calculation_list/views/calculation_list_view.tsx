@@ -85,7 +85,7 @@ const ReportCard = observer(function ReportCard({
       <div className={styles.bottom}>
         <span className={styles.time}>{formatCreatedAt(report.created_at, now)}</span>
         {unlocked && (
-          <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden className={styles.arrow}>
+          <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden>
             <path d="M9 5l7 7-7 7" fill="none" stroke="#bbb" strokeWidth="2" />
           </svg>
         )}

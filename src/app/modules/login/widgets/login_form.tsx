@@ -166,7 +166,7 @@ export const LoginForm = observer(function LoginForm({
       <LoginButton controller={controller} />
       <div className={styles.orLine}>
         <span className={styles.orRule} />
-        <span className={styles.orLabel}>{tr('or')}</span>
+        <span>{tr('or')}</span>
         <span className={styles.orRule} />
       </div>
       <button

@@ -182,7 +182,7 @@ export const LuncaiView = observer(function LuncaiView() {
         })
       }
     >
-      {tr('luncai_view_others')}
+      <span className={styles.othersPill}>{tr('luncai_view_others')}</span>
     </button>
   ) : null;
 

@@ -82,7 +82,9 @@ export const BlurOverlayWrapper = observer(function BlurOverlayWrapper({
             {tr(loggedIn ? 'become_member_to_view_detail' : 'login_to_view_luncai')}
           </span>
           <button type="button" className={styles.gateButton} onClick={onTap}>
-            {tr(loggedIn ? 'open_member' : 'login_immediately')}
+            <span className={styles.gatePill}>
+              {tr(loggedIn ? 'open_member' : 'login_immediately')}
+            </span>
           </button>
         </div>
       }

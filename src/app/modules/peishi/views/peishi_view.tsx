@@ -106,6 +106,7 @@ export const PeishiEntryPage = observer(function PeishiEntryPage({ c }: { c: Pei
       }}
       onTouchEnd={() => c.handlePanEnd()}
     >
+      <div className={styles.carouselGap} />
       <CarouselSection c={c} />
       <div className={styles.explain}>
         <b>{tr('energy_purification')}</b>
@@ -125,7 +126,7 @@ export const PeishiEntryPage = observer(function PeishiEntryPage({ c }: { c: Pei
         {c.formattedMingliDisplay}
       </div>
       <ViewButton c={c} />
-      <div style={{ height: 'calc(120 * var(--dp))' }} />
+      <div className={styles.entryEnd} />
     </div>
   );
 });

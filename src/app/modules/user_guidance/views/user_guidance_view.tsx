@@ -208,7 +208,7 @@ function TagCard({ c, index, lone }: { c: UserGuidanceController; index: number;
         role="radio"
         aria-checked={on}
         data-testid={`guide-tag-${index}`}
-        className={`${styles.card} ${on ? styles.cardOn : ''} ${lone ? styles.cardLone : ''}`}
+        className={on ? `${styles.card} ${styles.cardOn}` : styles.card}
         onClick={() => {
           haptic('selection');
           c.selectTag(tag.label);
@@ -233,7 +233,7 @@ const Step2 = observer(function Step2({ c }: { c: UserGuidanceController }) {
       <EntranceFade index={0}>
         <ProgressBars step={c.currentStep} />
       </EntranceFade>
-      <div className={styles.grid} role="radiogroup" aria-label="关心的问题">
+      <div role="radiogroup" aria-label="关心的问题">
         {[0, 2, 4].map((i) => (
           <div key={i} className={styles.row}>
             <TagCard c={c} index={i} />

@@ -1,10 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import type { SolarDayFacts } from '../../../widgets/calendar/components/lunar_calendar_adapter';
 import { tr } from '../../../translations/tr';
-import { riliCellInfo } from '../models/rili_cell_info';
+import { riliCellInfo, type CellDecoration } from '../models/rili_cell_info';
 import type { RiLiCellType } from '../models/rili_theme';
 import styles from './rili.module.css';
 import { formatLocal } from '../../../utils/date_text';
+
+/** The fill and border of each kind of cell: today's red, the picked day's gold, a rest day's tint. */
+const DECORATION: Record<CellDecoration, string | undefined> = {
+  today: styles.decoToday,
+  selected: styles.decoSelected,
+  selectedRest: styles.decoSelectedRest,
+  rest: styles.decoRest,
+  filter: styles.decoFilter,
+  none: '',
+};
 
 /** One day of the month grid: day number, term or festival or lunar day, day pillar and badge. */
 export const RiLiCell = observer(function RiLiCell({
@@ -26,7 +36,7 @@ export const RiLiCell = observer(function RiLiCell({
   return (
     <button
       type="button"
-      className={`${styles.cell} ${styles[`deco_${info.decoration}`]} ${disabled ? styles.cellDisabled : ''}`}
+      className={`${styles.cell} ${DECORATION[info.decoration]} ${disabled ? styles.cellDisabled : ''}`}
       data-testid="rili-cell"
       data-date={formatLocal(date, 'y-MM-dd')}
       data-type={type}

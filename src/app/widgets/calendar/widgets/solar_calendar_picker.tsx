@@ -88,8 +88,11 @@ export const SolarCalendarPickerWithCallback = observer(function SolarCalendarPi
         height={165}
       />
       <div
-        className={styles.keypadArea}
-        style={{ height: open ? controller.keyboardHeight : 0 }}
+        className={
+          open && controller.keyboardHeight > 0
+            ? `${styles.keypadArea} ${styles.keypadAreaOpen}`
+            : styles.keypadArea
+        }
         data-testid="solar-keypad-area"
         data-open={open}
       >

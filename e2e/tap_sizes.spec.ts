@@ -1,0 +1,219 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type StandInControl } from './fixtures';
+import {
+  answerNoUpdate,
+  loginWithoutCarrier,
+  openByPush,
+  openChartByPush,
+  seededChart,
+  topPage,
+} from './account_helpers';
+import { expectTapArea } from './a11y';
+
+/** The seeded user without a membership, who meets the member gates. */
+const PLAIN_USER = '13900139000';
+
+interface TapCase {
+  name: string;
+  /** Logs in as this user first; none: the first start up to the consent dialog. */
+  phone?: string;
+  /** Brings the page up and gives the controls a finger must be able to hit. */
+  open: (page: Page, standIn: StandInControl) => Promise<Locator[]>;
+}
+
+const all = async (list: Locator) => {
+  await expect(list.first()).toBeVisible({ timeout: 15_000 });
+  return list.all();
+};
+
+const CASES: TapCase[] = [
+  {
+    name: 'the consent buttons',
+    open: async (page) => {
+      await page.goto('/');
+      const dialog = page.getByTestId('privacy-consent');
+      await expect(dialog).toBeVisible();
+      return [
+        dialog.getByRole('button', { name: '不同意' }),
+        dialog.getByRole('button', { name: '同意并继续' }),
+      ];
+    },
+  },
+  {
+    name: "the home tab's day tabs and 本月",
+    phone: '13800138000',
+    open: async (page) => {
+      const home = page.locator('[data-tab-page="home"]');
+      return [
+        ...(await all(home.locator('[data-day-offset]'))),
+        home.getByRole('button', { name: '本月', exact: true }),
+      ];
+    },
+  },
+  {
+    name: "the chart screen's main and sub tabs",
+    phone: '13800138000',
+    open: async (page, standIn) => {
+      await openChartByPush(standIn, seededChart(standIn, '周杰'), { saved: true });
+      const chart = page.locator('[data-route="/corvel-info"]');
+      const tabs = await all(chart.getByRole('tablist').first().getByRole('tab'));
+      // the section titles show under the main bar on the professional analysis tab
+      await chart.getByRole('tab', { name: '专业分析' }).click();
+      return [...tabs, ...(await all(chart.locator('[data-key^="subtab_"]')))];
+    },
+  },
+  {
+    name: "the consultant list's sort chips",
+    phone: '13800138000',
+    open: async (page, standIn) => {
+      openByPush(standIn, '/aiv2', { tab: 1 });
+      return all(page.getByTestId('aiv2-one-on-one').locator('[data-testid^="sort-"]'));
+    },
+  },
+  {
+    name: "the saved charts' 管理 and group tabs",
+    phone: '13800138000',
+    open: async (page, standIn) => {
+      openByPush(standIn, '/records');
+      const records = page.locator('[data-route="/records"]');
+      return [
+        records.getByTestId('records-manage'),
+        ...(await all(records.getByTestId('records-group-tab').getByRole('button'))),
+      ];
+    },
+  },
+  {
+    name: "the wallet's 同意 and its agreement",
+    phone: '13800138000',
+    open: async (page, standIn) => {
+      openByPush(standIn, '/my-wallet');
+      const wallet = page.locator('[data-route="/my-wallet"]');
+      return [wallet.getByTestId('coin-agreement-box'), wallet.getByTestId('coin-agreement-link')];
+    },
+  },
+  {
+    name: "the wealth report's 看他人 and 开通会员",
+    phone: PLAIN_USER,
+    open: async (page, standIn) => {
+      openByPush(standIn, '/luncai', { showOthersButton: true });
+      const luncai = page.locator('[data-route="/luncai"]');
+      return [
+        luncai.getByRole('button', { name: '看他人' }),
+        luncai.getByRole('button', { name: '开通会员' }).first(),
+      ];
+    },
+  },
+];
+
+for (const width of [320, 375]) {
+  test.describe(`taps at ${width} px`, () => {
+    test.use({ viewport: { width, height: 812 } });
+
+    for (const c of CASES) {
+      test(`${c.name} take taps 44 px across`, async ({ page, standIn }) => {
+        answerNoUpdate(standIn);
+        if (c.phone) await loginWithoutCarrier(page, standIn, { phone: c.phone });
+        const controls = await c.open(page, standIn);
+        for (const control of controls) {
+          await control.scrollIntoViewIfNeeded();
+          const box = (await control.boundingBox())!;
+          const what = `${(await control.textContent())?.trim()} ${Math.round(box.width)} x ${Math.round(box.height)}`;
+          await test.step(what, () => expectTapArea(control));
+        }
+      });
+    }
+
+    test("the wealth report's pills keep their rounded look inside their tap area", async ({
+      page,
+      standIn,
+    }) => {
+      answerNoUpdate(standIn);
+      await loginWithoutCarrier(page, standIn, { phone: PLAIN_USER });
+      openByPush(standIn, '/luncai', { showOthersButton: true });
+      const luncai = page.locator('[data-route="/luncai"]');
+      for (const [name, height] of [
+        ['看他人', 26],
+        ['开通会员', 28],
+      ] as const) {
+        const button = luncai.getByRole('button', { name }).first();
+        await button.scrollIntoViewIfNeeded();
+        const pill = button.locator('span');
+        const drawn = await pill.evaluate((el) => {
+          const s = getComputedStyle(el);
+          return {
+            radius: parseFloat(s.borderTopLeftRadius),
+            height: el.getBoundingClientRect().height,
+          };
+        });
+        const scale = width / 375;
+        expect(drawn.height).toBeCloseTo(height * scale, 0);
+        // round ends: the radius is half the pill's height
+        expect(drawn.radius).toBeCloseTo(drawn.height / 2, 0);
+        expect((await button.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+      }
+    });
+
+    test("the membership page's price tag leaves the package name readable", async ({
+      page,
+      standIn,
+    }) => {
+      answerNoUpdate(standIn);
+      await loginWithoutCarrier(page, standIn, { phone: PLAIN_USER });
+      openByPush(standIn, '/member');
+      await expect(topPage(page)).toHaveAttribute('data-route', '/member');
+      const tagged = page.getByTestId('price-item').filter({ hasText: '每天仅需' });
+      await expect(tagged.first()).toBeVisible({ timeout: 15_000 });
+      for (const card of await tagged.all()) {
+        const [tag, name] = await card.evaluate((el) =>
+          [el.children[0]!, el.children[1]!].map((c) => {
+            const r = c.getBoundingClientRect();
+            return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+          }),
+        );
+        const apart = tag!.bottom <= name!.top || tag!.left >= name!.right;
+        expect(apart, `tag ${JSON.stringify(tag)} over name ${JSON.stringify(name)}`).toBe(true);
+      }
+    });
+
+    test('the Japanese labels of the mine tab keep apart and wrap between phrases', async ({
+      page,
+      standIn,
+      saveScreenshot,
+    }) => {
+      answerNoUpdate(standIn);
+      await loginWithoutCarrier(page, standIn);
+      await page.getByTestId('tab-bar').locator('[data-tab="mine"]').click();
+      const mine = page.locator('[data-tab-page="mine"]');
+      await mine.getByText('选择语言').click();
+      await page.getByTestId('language-sheet').locator('[data-language="ja_JP"]').click();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ja-JP');
+      const more = mine.getByTestId('mine-more');
+      await expect(more).toContainText('専門家として登録');
+      await more.scrollIntoViewIfNeeded();
+      const rows = await more.locator('[data-entry]').evaluateAll((cells) =>
+        cells.map((cell) => {
+          const label = cell.lastElementChild!;
+          const r = label.getBoundingClientRect();
+          // the top of each character's line, to tell where the label wraps
+          const text = label.firstChild!;
+          const tops = [...(label.textContent ?? '')].map((_, i) => {
+            const range = document.createRange();
+            range.setStart(text, i);
+            range.setEnd(text, i + 1);
+            return Math.round(range.getBoundingClientRect().top);
+          });
+          return { text: label.textContent ?? '', left: r.left, right: r.right, top: r.top, tops };
+        }),
+      );
+      for (let i = 1; i < rows.length; i++) {
+        const [a, b] = [rows[i - 1]!, rows[i]!];
+        if (Math.abs(a.top - b.top) > 2) continue;
+        expect(b.left - a.right, `${a.text} | ${b.text}`).toBeGreaterThan(0);
+      }
+      const expert = rows.find((r) => r.text === '専門家として登録')!;
+      const at = expert.text.indexOf('登録');
+      expect(expert.tops[at]).toBe(expert.tops[at + 1]);
+      await saveScreenshot(`mine_ja_more_${width}`);
+    });
+  });
+}
