@@ -47,10 +47,20 @@ function open(args: JsonMap, post = vi.fn(async () => null as unknown)) {
 const EXPERT = { uid: '30001', nickname: '玄真老师', avatar: '', tags: ['情感'] };
 
 describe('QingganContentView', () => {
-  it('shows what a report lacks as blank: no name, sex, years, directions or year picture', async () => {
-    open({ data: { id: 7, prenatal: { basic_info: {} } } });
+  it.each([
+    [{}, '姓名：姓名性别：女'],
+    [{ name: '王五', gender: 1 }, '姓名：王五性别：男'],
+    [{ name: '', gender: 0 }, '姓名：性别：女'],
+    [{ name: null, gender: 'x' }, '姓名：姓名性别：女'],
+  ])('the user line of basic info %j reads %s', async (basicInfo, want) => {
+    open({ data: { id: 7, prenatal: { basic_info: basicInfo } } });
     const line = await screen.findByTestId('qinggan-user-line');
-    expect(line.textContent?.replace(/\s/g, '')).toBe('姓名：性别：');
+    expect(line.textContent?.replace(/\s/g, '')).toBe(want);
+  });
+
+  it('shows what a report lacks with defaults: no years, directions or year picture', async () => {
+    open({ data: { id: 7, prenatal: { basic_info: {} } } });
+    await screen.findByTestId('qinggan-user-line');
     expect(screen.queryByTestId('year-selector')).toBeNull();
     expect(screen.getByTestId('fengshui-advice').textContent).toBe('');
     expect(screen.queryByTestId('fengshui-picture')).toBeNull();
