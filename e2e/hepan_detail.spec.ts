@@ -78,7 +78,7 @@ test.describe('two-chart compatibility detail and records', () => {
     expect(event).toBeTruthy();
   });
 
-  test('records: the list pages by ten, reopens a comparison and deletes one at the bin's tap', async ({
+  test('records: the list pages by ten, reopens a comparison and deletes one at a tap on its bin', async ({
     page,
     standIn,
   }) => {
