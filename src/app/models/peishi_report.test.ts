@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  isPeishiUnlocked,
-  peishiSectionIds,
-  productsForLanguage,
-} from './peishi_report';
+import { isPeishiUnlocked, peishiSectionIds, productsForLanguage } from './peishi_report';
 
 describe('accessory report envelope', () => {
   it.each([
