@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../translations/tr';
 import {
   ANALYSIS_STEP_KEYS,
@@ -34,9 +34,27 @@ const AnalysisTypeWriter = observer(function AnalysisTypeWriter({
     model.start();
     return () => model.dispose();
   }, [model]);
+  // the text shown before the last change, drawn leaving while the new one comes in
+  const shown = useRef(model.currentText);
+  const [leaving, setLeaving] = useState<{ text: string; key: number } | null>(null);
+  useEffect(() => {
+    if (shown.current === model.currentText) return;
+    setLeaving((l) => ({ text: shown.current, key: (l?.key ?? 0) + 1 }));
+    shown.current = model.currentText;
+  }, [model.currentText]);
   return (
     <div className={styles.writer}>
       <div className={styles.lineBox}>
+        {leaving && leaving.text !== '' && (
+          <div
+            key={`out-${leaving.key}`}
+            className={styles.lineOut}
+            aria-hidden
+            onAnimationEnd={() => setLeaving(null)}
+          >
+            {leaving.text}
+          </div>
+        )}
         <div key={model.currentText} className={styles.line} data-testid="analysis-step">
           {model.currentText}
           <BlinkingCursor />

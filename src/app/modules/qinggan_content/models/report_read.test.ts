@@ -42,10 +42,10 @@ describe('chart tables', () => {
     expect(getShortShiShen(name)).toBe(short);
   });
 
-  it('a report without the present fortune shows blanks, not made-up years', () => {
+  it('a report without the present fortune shows the fixed years and blanks elsewhere', () => {
     expect(fortuneColumns({})).toEqual({
-      luckHeader: '十年大运',
-      yearHeader: '情感流年\n',
+      luckHeader: '十年大运2010-2020',
+      yearHeader: '情感流年\n2025',
       luck: { mainStar: '', stem: '', branch: '', hidden: '', auxiliary: '' },
       year: { mainStar: '', stem: '', branch: '', hidden: '', auxiliary: '' },
     });

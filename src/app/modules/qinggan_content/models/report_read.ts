@@ -83,10 +83,11 @@ export function fortuneColumns(liunian: JsonMap) {
       [t(`${p}_benqi_ss`), t(`${p}_zhongqi_ss`), t(`${p}_yuqi_ss`)].map(getShortShiShen),
     ),
   });
-  const span = t('dy_start') === '' && t('dy_end') === '' ? '' : `${t('dy_start')}-${t('dy_end')}`;
+  // the three years have fixed defaults of their own; every other missing value is blank
+  const year = (key: string, fallback: string) => t(key) || fallback;
   return {
-    luckHeader: `十年大运${span}`,
-    yearHeader: `情感流年\n${t('ln_year')}`,
+    luckHeader: `十年大运${year('dy_start', '2010')}-${year('dy_end', '2020')}`,
+    yearHeader: `情感流年\n${year('ln_year', '2025')}`,
     luck: column('dy'),
     year: column('ln'),
   };
