@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useLeaving } from '../../../widgets/swap_transition/use_leaving';
 import { tr } from '../../../translations/tr';
 import {
   ANALYSIS_STEP_KEYS,
@@ -35,24 +36,18 @@ const AnalysisTypeWriter = observer(function AnalysisTypeWriter({
     return () => model.dispose();
   }, [model]);
   // the text shown before the last change, drawn leaving while the new one comes in
-  const shown = useRef(model.currentText);
-  const [leaving, setLeaving] = useState<{ text: string; key: number } | null>(null);
-  useEffect(() => {
-    if (shown.current === model.currentText) return;
-    setLeaving((l) => ({ text: shown.current, key: (l?.key ?? 0) + 1 }));
-    shown.current = model.currentText;
-  }, [model.currentText]);
+  const [leaving, left] = useLeaving(model.currentText);
   return (
     <div className={styles.writer}>
       <div className={styles.lineBox}>
-        {leaving && leaving.text !== '' && (
+        {leaving && leaving.value !== '' && (
           <div
             key={`out-${leaving.key}`}
             className={styles.lineOut}
             aria-hidden
-            onAnimationEnd={() => setLeaving(null)}
+            onAnimationEnd={left}
           >
-            {leaving.text}
+            {leaving.value}
           </div>
         )}
         <div key={model.currentText} className={styles.line} data-testid="analysis-step">

@@ -68,6 +68,19 @@ describe('QingganContentView', () => {
     expect(screen.queryByTestId('colour-blocks')).toBeNull();
   });
 
+  it('a month step lets the month shown before give way while the next comes in', async () => {
+    const month = (jieqi: string, score: number) => ({ jieqi, yunshi: { month_score: score } });
+    open({ data: { id: 7, months: [month('立春', 6), month('惊蛰', 8)] } });
+    fireEvent.click(await screen.findByTestId('month-next'));
+    const card = screen.getByTestId('month-card');
+    expect(screen.getByTestId('month-content').textContent).toContain('惊蛰');
+    const leaving = card.querySelector('[aria-hidden="true"]')!;
+    expect(leaving.textContent).toContain('立春');
+    // jsdom has no AnimationEvent, so React listens for the prefixed name
+    fireEvent(leaving, new Event('webkitAnimationEnd', { bubbles: true }));
+    expect(card.textContent).not.toContain('立春');
+  });
+
   it('shows an expert button only for a consultant with a user id', async () => {
     open({
       data: {
