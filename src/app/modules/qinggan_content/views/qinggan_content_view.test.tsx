@@ -8,6 +8,8 @@ import { registry } from '../../../../framework/registry';
 import type { JsonMap } from '../../../utils/json_read';
 import { QingganContentController } from '../controllers/qinggan_content_controller';
 import { QingganContentView } from './qinggan_content_view';
+import { qingganContentStore } from '../controllers/qinggan_content_store';
+import { FakeHaptics, Haptics } from '../../../../platform/haptics';
 
 beforeEach(() => AppSettings.use(TEST_SETTINGS));
 afterEach(() => vi.restoreAllMocks());
@@ -58,12 +60,12 @@ describe('QingganContentView', () => {
     expect(line.textContent?.replace(/\s/g, '')).toBe(want);
   });
 
-  it('shows what a report lacks with defaults: no year picker, directions or year picture', async () => {
+  it('shows what a report lacks with defaults: no year picker, the fixed directions and the 2025 picture', async () => {
     open({ data: { id: 7, prenatal: { basic_info: {} } } });
     await screen.findByTestId('qinggan-user-line');
     expect(screen.queryByTestId('year-selector')).toBeNull();
-    expect(screen.getByTestId('fengshui-advice').textContent).toBe('');
-    expect(screen.queryByTestId('fengshui-picture')).toBeNull();
+    expect(screen.getByTestId('fengshui-advice').textContent).toContain('正北');
+    expect(screen.getByTestId('fengshui-picture').getAttribute('src')).toContain('2025@3x.png');
     expect(screen.getByTestId('fortune-table').textContent).toContain('十年大运2010-2020');
     expect(screen.queryByTestId('colour-blocks')).toBeNull();
   });
@@ -79,6 +81,20 @@ describe('QingganContentView', () => {
     // jsdom has no AnimationEvent, so React listens for the prefixed name
     fireEvent(leaving, new Event('webkitAnimationEnd', { bubbles: true }));
     expect(card.textContent).not.toContain('立春');
+  });
+
+  it('a feng-shui tab switch ticks once, and a tap on the tab already chosen does nothing', async () => {
+    const haptics = registry.put(Haptics, new FakeHaptics(), { permanent: false });
+    open({ data: { id: 7 } });
+    const store = qingganContentStore();
+    store.lastTapTime = null;
+    const other = store.fengShuiTabIndex === 0 ? 1 : 0;
+    fireEvent.click(await screen.findByTestId(`fengshui-tab-${other}`));
+    expect(store.fengShuiTabIndex).toBe(other);
+    store.lastTapTime = null;
+    fireEvent.click(screen.getByTestId(`fengshui-tab-${other}`));
+    expect(haptics.log).toEqual(['selection']);
+    registry.delete(Haptics, undefined, { force: true });
   });
 
   it('shows an expert button only for a consultant with a user id', async () => {
