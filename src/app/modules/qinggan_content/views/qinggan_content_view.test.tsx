@@ -84,7 +84,8 @@ describe('QingganContentView', () => {
   });
 
   it('a feng-shui tab switch ticks once, and a tap on the tab already chosen does nothing', async () => {
-    const haptics = registry.put(Haptics, new FakeHaptics(), { permanent: false });
+    const haptics = new FakeHaptics();
+    registry.put(Haptics, haptics);
     open({ data: { id: 7 } });
     const store = qingganContentStore();
     store.lastTapTime = null;
