@@ -78,7 +78,7 @@ test.describe('two-chart compatibility detail and records', () => {
     expect(event).toBeTruthy();
   });
 
-  test('records: the list pages by ten, reopens a comparison and deletes one after asking', async ({
+  test('records: the list pages by ten, reopens a comparison and deletes one at a tap on its bin', async ({
     page,
     standIn,
   }) => {
@@ -110,13 +110,11 @@ test.describe('two-chart compatibility detail and records', () => {
       body: { code: 500, message: '删除失败', data: null },
     });
     await target.getByTestId('hepan-record-delete').click();
-    await page.getByTestId('records-confirm-ok').click();
     await expect(page.getByText('删除失败，请稍后重试')).toBeVisible();
     await expect(records.locator(`[data-id="${targetId}"]`)).toHaveCount(1);
 
     standIn.clearRequests();
     await target.getByTestId('hepan-record-delete').click();
-    await page.getByTestId('records-confirm-ok').click();
     await expect(page.getByText('删除成功')).toBeVisible();
     await expect(records.locator(`[data-id="${targetId}"]`)).toHaveCount(0);
     expect(standIn.requests({ path: '/v1/master/hepan/delete' }).map((r) => r.body)).toEqual([

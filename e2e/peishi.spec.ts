@@ -53,10 +53,23 @@ test.describe('accessory report', () => {
     await expect(result.getByTestId('peishi-row-xiyong')).toContainText('金');
     const bar = peishi.getByTestId('bottom-action-bar');
     await expect(bar).toBeVisible();
-    // the locked report's recommendations never reach the page
+    // the locked report's recommendations never reach the page: its sections keep their labels
+    // over grey lines, without the report's words
     const html = await page.content();
-    for (const text of ['宜佩戴', '建议佩戴左手', '居家能量保养方式'])
+    for (const text of ['宜佩戴', '建议佩戴左手', '左手主进', '借阳气', '软布'])
       expect(html).not.toContain(text);
+    await expect(result.getByTestId('peishi-locked-body')).toHaveCount(3);
+    await expect(result.getByText('居家能量保养方式：').first()).toBeAttached();
+    // the hand section's banner lies under its cover: a tap there reaches the cover, not the banner
+    const hands = result.getByTestId('peishi-frame').nth(1);
+    const banner = hands.getByTestId('banner-carousel');
+    await banner.scrollIntoViewIfNeeded();
+    const box = (await banner.boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('[data-testid="peishi-cover"]'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(hit).toBe(true);
     await expect(bar.getByTestId('bar-pay')).toBeEnabled();
     await saveScreenshot('peishi_locked', page);
 

@@ -121,10 +121,18 @@ describe('accessory report endpoints', () => {
     expect((await post('/calc/peishi', ZHOU)).data.is_show).toBe(false);
   });
 
+  it('reads a gender of 0 as a woman: the same report as with 2', async () => {
+    const two = await post('/calc/peishi', WANG);
+    const zero = await post('/calc/peishi', { ...WANG, gender: 0 });
+    expect(zero.code).toBe(0);
+    expect(zero.data.id).toBe(two.data.id);
+    expect(zero.data.personal.gender).toBe('女');
+  });
+
   it.each([
     [{ ...WANG, birthtime: '明天' }, 'birthtime'],
     [{ ...WANG, birthtime: undefined }, 'birthtime'],
-    [{ ...WANG, gender: 0 }, 'gender'],
+    [{ ...WANG, gender: 3 }, 'gender'],
     [{ ...WANG, year: '2026' }, 'year'],
   ])('refuses %j naming %s', async (body, field) => {
     const reply = await post('/calc/peishi', body);

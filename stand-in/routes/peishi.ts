@@ -64,15 +64,23 @@ interface ReportBody {
   year: number;
 }
 
+/**
+ * The sex of a report request: the app sends its chart's number as held, and the saved-chart
+ * lists number a woman 0 where the forms say 2; anything else is left for the reader to refuse.
+ */
+export function reportSex(gender: unknown): unknown {
+  return gender === 0 ? 2 : gender;
+}
+
 /** The request body read strictly; a field that cannot be used names itself. */
 export function readReportBody(body: Record<string, unknown>): ReportBody {
   const place = body.birthplace ?? [];
   if (!Array.isArray(place) || !place.every((p) => typeof p === 'string')) {
     throw new ChartInputError('birthplace', '须为地名列表');
   }
-  const gender = body.gender;
+  const gender = reportSex(body.gender);
   if (gender !== 1 && gender !== 2)
-    throw new ChartInputError('gender', '性别须为 1（男）或 2（女）');
+    throw new ChartInputError('gender', '性别须为 1（男）、2 或 0（女）');
   const year = body.year;
   if (typeof year !== 'number' || !Number.isInteger(year)) {
     throw new ChartInputError('year', '须为整数年份');

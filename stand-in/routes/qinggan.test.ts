@@ -104,6 +104,12 @@ describe('yearly love report', () => {
     expect(woman.expert_recommendations).toBeUndefined();
   });
 
+  it('reads a gender of 0, as the saved-chart lists number a woman, as a woman', async () => {
+    const zero = await unlockedReport({ ...WANG, gender: 0 }, plain);
+    expect(zero.prenatal.basic_info.gender).toBe(2);
+    expect(zero.prenatal.basic_info.dizhi).toEqual(['亥', '未', '子', '卯']);
+  });
+
   it('views another year of an unlocked report by id', async () => {
     const man = await unlockedReport(ZHANG);
     const other = await post('/v1/calc/emotion/yearly/view', { id: man.id, year: 2027 });
@@ -119,7 +125,7 @@ describe('yearly love report', () => {
       { ...ZHANG, birthtime: '1990年' },
       LOVE_BAD_INPUT,
     ],
-    ['a gender of 0', '/v1/calc/emotion/yearly', { ...ZHANG, gender: 0 }, LOVE_BAD_INPUT],
+    ['a gender of 3', '/v1/calc/emotion/yearly', { ...ZHANG, gender: 3 }, LOVE_BAD_INPUT],
     ['a year as text', '/v1/calc/emotion/yearly', { ...ZHANG, year: '2026' }, LOVE_BAD_INPUT],
     ['an unknown id', '/v1/calc/emotion/yearly/view', { id: 1 }, LOVE_NOT_FOUND],
   ])('refuses %s', async (_, path, body, code) => {

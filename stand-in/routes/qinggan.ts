@@ -6,6 +6,7 @@ import { seedConsultants } from '../consultation/consultants';
 import { reportFor, type MemberState, type StandInReport } from './member';
 import { ChartInputError, chartOf, FIRST_YEAR, LAST_YEAR } from '../chart/chart';
 import { loveReportOf, reportYears, type LoveExpert } from '../chart/love';
+import { reportSex } from './peishi';
 
 export interface QingganState {
   /** Yearly love replies still to be answered as locked: a count, or "always". */
@@ -61,7 +62,7 @@ export const qingganModule = defineModule<QingganState>({
     const member = () => ctx.stateOf<MemberState>('member');
     const reply = (c: Context, report: StandInReport, year: number) => {
       const body = bodyOf(report);
-      const chart = chartOf(body.birthtime, body.gender);
+      const chart = chartOf(body.birthtime, reportSex(body.gender));
       const made = readYear(body.year);
       return c.json(
         ok(
@@ -83,7 +84,7 @@ export const qingganModule = defineModule<QingganState>({
       const body = await ctx.body(c);
       let year: number;
       try {
-        chartOf(body.birthtime, body.gender);
+        chartOf(body.birthtime, reportSex(body.gender));
         year = readYear(body.year);
       } catch (error) {
         if (error instanceof ChartInputError) return c.json(fail(LOVE_BAD_INPUT, error.message));

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  isPeishiUnlocked,
-  peishiSectionIds,
-  productsForLanguage,
-  reportGender,
-} from './peishi_report';
+import { isPeishiUnlocked, peishiSectionIds, productsForLanguage } from './peishi_report';
 
 describe('accessory report envelope', () => {
   it.each([
@@ -33,9 +28,5 @@ describe('accessory report envelope', () => {
     ['zh-CN', 'not a map', {}],
   ])('the %s table of %j', (language, products, table) => {
     expect(productsForLanguage(products, language)).toEqual(table);
-  });
-
-  it('sends 1 for a man and 2 for any other number', () => {
-    expect([1, 2, 0, 3].map(reportGender)).toEqual([1, 2, 2, 2]);
   });
 });

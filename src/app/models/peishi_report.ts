@@ -46,8 +46,3 @@ export function productsForLanguage(products: unknown, acceptLanguage: string): 
   const table = key in products ? products[key] : products['zh-Hans'];
   return isJsonMap(table) ? { ...table } : {};
 }
-
-/** The sex a report request sends: 1 for a man, 2 for anything else. */
-export function reportGender(gender: number): 1 | 2 {
-  return gender === 1 ? 1 : 2;
-}

@@ -9,7 +9,8 @@ import { ArticleService } from '../../../services/article_service';
 export interface PeishiRequestBody {
   birthplace: string[];
   birthtime: string;
-  gender: 1 | 2;
+  /** The chart's sex number as it holds it. */
+  gender: number;
   name: string;
   year: number;
 }

@@ -11,26 +11,6 @@ import styles from './peishi.module.css';
 /** What a lock panel's tap does; absent where the report cannot be unlocked from the page. */
 export type PeishiUnlockTap = (source: string) => void;
 
-/** The grey lines a covered frame shows in place of its locked body. */
-function PlaceholderBody() {
-  return (
-    <div data-testid="peishi-locked-body" aria-hidden style={{ padding: `${dp(24)} 0` }}>
-      {[92, 80, 96, 70, 88, 60, 90, 76].map((w, i) => (
-        <div
-          key={i}
-          style={{
-            width: `${w}%`,
-            height: dp(12),
-            borderRadius: dp(6),
-            background: 'rgba(85, 97, 85, 0.25)',
-            margin: `${dp(14)} auto`,
-          }}
-        />
-      ))}
-    </div>
-  );
-}
-
 function LockOpenIcon() {
   return (
     <svg viewBox="0 0 24 24" width={dp(30)} height={dp(30)} aria-hidden>
@@ -41,9 +21,9 @@ function LockOpenIcon() {
 }
 
 /**
- * A report section in its decorated frame. A lockable frame of a locked report draws a
- * placeholder body under a blurred cover with the unlock panel, so the locked content never
- * reaches the page; without `onUnlockTap` the panel has no button.
+ * A report section in its decorated frame. A lockable frame of a locked report draws its
+ * `lockedBody` (the section's layout with neutral lines) under a blurred cover with the unlock
+ * panel, so the locked content is never built; without `onUnlockTap` the panel has no button.
  */
 export const PeiShiKuang = observer(function PeiShiKuang({
   imagePath,
@@ -54,10 +34,13 @@ export const PeiShiKuang = observer(function PeiShiKuang({
   overlayTop = 0,
   peishiData,
   onUnlockTap,
+  lockedBody,
 }: {
   imagePath: string;
   /** The body, built only when it is shown. */
   child: () => ReactNode;
+  /** What a covered frame draws in place of its body, under the blur. */
+  lockedBody?: () => ReactNode;
   title: string;
   description?: ReactNode;
   lockable: boolean;
@@ -119,7 +102,7 @@ export const PeiShiKuang = observer(function PeiShiKuang({
           backgroundSize: '100% 100%',
         }}
       >
-        <div style={{ padding: `0 ${dp(14)}` }}>{covered ? <PlaceholderBody /> : child()}</div>
+        <div style={{ padding: `0 ${dp(14)}` }}>{covered ? lockedBody?.() : child()}</div>
         {covered && (
           <div
             className={styles.cover}

@@ -28,6 +28,7 @@ function draw(report: Record<string, unknown>, onUnlockTap?: (s: string) => void
       onBack={() => {}}
       productLookup={(w) => (w === '金' ? { image: '' } : null)}
       onUnlockTap={onUnlockTap}
+      banner={<div data-testid="banner" />}
     />,
   );
 }
@@ -40,7 +41,14 @@ describe('PeishiResultContent', () => {
     expect(frames.map((f) => f.dataset.covered)).toEqual(['true', 'true', 'true', 'false']);
     expect(screen.queryByText('宜佩戴白水晶')).toBeNull();
     expect(screen.queryByText('生扶日主')).toBeNull();
-    expect(screen.getAllByTestId('peishi-locked-body')).toHaveLength(3);
+    expect(screen.queryByText(/月光照拂/)).toBeNull();
+    // each covered section keeps its own layout, with grey lines for the report's words
+    const bodies = screen.getAllByTestId('peishi-locked-body');
+    expect(bodies.map((b) => b.dataset.section)).toEqual(['pepsi', 'hands', 'care']);
+    expect(within(bodies[0]!).getAllByText('推荐指数：')).toHaveLength(2);
+    expect(within(bodies[1]!).getAllByText('建议佩戴')).toHaveLength(2);
+    expect(within(bodies[1]!).getByTestId('banner')).toBeTruthy();
+    expect(within(bodies[2]!).getAllByText('居家能量保养方式：')).toHaveLength(2);
     fireEvent.click(within(frames[2]!).getByTestId('peishi-unlock-panel'));
     expect(tap).toHaveBeenCalledWith('饰品能量保养秘法');
     expect(screen.getAllByTestId('peishi-question')).toHaveLength(1);

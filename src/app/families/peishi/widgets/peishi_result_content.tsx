@@ -30,6 +30,7 @@ import {
   wuXingColor,
 } from '../models/peishi_content_model';
 import { PEISHI_DIR, peishiImage } from './peishi_images';
+import { CareStandIn, HandsStandIn, PepsiStandIn, standInBlockCount } from './peishi_locked_bodies';
 
 export interface PeishiResultContentProps {
   reportData: JsonMap;
@@ -487,6 +488,7 @@ export const PeishiResultContent = observer(function PeishiResultContent({
     </div>
   );
 
+  const standIns = standInBlockCount(personal);
   const rows = articleRows(articles);
   return (
     <div
@@ -563,6 +565,7 @@ export const PeishiResultContent = observer(function PeishiResultContent({
           peishiData={reportData}
           onUnlockTap={onUnlockTap}
           child={pepsiBody}
+          lockedBody={() => <PepsiStandIn count={standIns} />}
         />
         <PeiShiKuang
           imagePath="左右手戴法详解.png"
@@ -576,6 +579,7 @@ export const PeishiResultContent = observer(function PeishiResultContent({
           peishiData={reportData}
           onUnlockTap={onUnlockTap}
           child={handsBody}
+          lockedBody={() => <HandsStandIn count={standIns} banner={banner} />}
         />
         <PeiShiKuang
           imagePath="饰品能量保养秘法.png"
@@ -590,6 +594,7 @@ export const PeishiResultContent = observer(function PeishiResultContent({
           peishiData={reportData}
           onUnlockTap={onUnlockTap}
           child={careBody}
+          lockedBody={() => <CareStandIn count={standIns} />}
         />
         <PeiShiKuang
           imagePath="注意事项.png"

@@ -103,8 +103,10 @@ const ChartCard = observer(function ChartCard({
             onClick={pick}
             data-testid={`${testId}-switch`}
           >
-            <span aria-hidden>⇄</span>
-            {tr('switch')}
+            <span className={styles.switchChip}>
+              <span aria-hidden>⇄</span>
+              {tr('switch')}
+            </span>
           </button>
         </div>
         <div className={styles.sexSide}>

@@ -17,10 +17,13 @@ function Table({
   header,
   rows,
   testId,
+  lineUnder = (r) => r < rows.length - 1,
 }: {
   header: ReactNode[];
   rows: ReactNode[][];
   testId: string;
+  /** Whether body row r has its bottom line; by default every row but the last. */
+  lineUnder?: (r: number) => boolean;
 }) {
   return (
     <div className={styles.table} data-testid={testId}>
@@ -37,7 +40,7 @@ function Table({
           className={styles.tableRow}
           style={{
             background: r % 2 === 0 ? '#fff' : '#FAFAFA',
-            borderBottom: r < rows.length - 1 ? '0.5px solid #EAEAEA' : 'none',
+            borderBottom: lineUnder(r) ? '0.5px solid #EAEAEA' : 'none',
           }}
           data-testid={`${testId}-row`}
         >
@@ -122,7 +125,13 @@ export function WuxingParametersCard({
       <WuxingRadarWidget wuxingA={wuxingA} wuxingB={wuxingB} nameA={nameA} nameB={nameB} />
       <p className={styles.explanation}>{WUXING_EXPLANATION}</p>
       <div className={styles.gap24} />
-      <Table header={['五行参数', nameA, nameB]} rows={comparison} testId="wuxing-table" />
+      {/* the five element rows are ruled under the first four, however many are shown */}
+      <Table
+        header={['五行参数', nameA, nameB]}
+        rows={comparison}
+        testId="wuxing-table"
+        lineUnder={(r) => r < 4}
+      />
       <div className={styles.gap24} />
       {sizhu && (
         <Table
@@ -131,6 +140,7 @@ export function WuxingParametersCard({
             .slice(0, 8)
             .map((g, k) => [GANZHI_LABELS[k]!, g.a, g.b, ganzhiAnalysis(g.c)])}
           testId="sizhu-table"
+          lineUnder={(r) => r < sizhu.ganzhi.length - 1}
         />
       )}
       <div className={styles.gap24} />

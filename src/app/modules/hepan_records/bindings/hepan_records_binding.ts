@@ -18,7 +18,7 @@ export function hepanRecordsDeps(): HepanRecordsDeps {
     deleteHepanRecords: (ids) => api.deleteHepanRecords(ids),
     clearAllHepanRecords: () => api.clearAllHepanRecords(),
     hepan: (a, b) => api.hepan(a, b),
-    confirm: (kind) => showRecordsConfirmDialog(kind),
+    confirmClear: () => showRecordsConfirmDialog(),
     log: (text) => console.log(text),
     login: appLoginGateLinks(),
   };

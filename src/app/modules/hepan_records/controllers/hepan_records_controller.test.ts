@@ -39,7 +39,7 @@ function setup(over: Partial<HepanRecordsDeps> = {}) {
       a: { dyln: {} },
       b: { dyln: {} },
     })),
-    confirm: vi.fn(async () => true),
+    confirmClear: vi.fn(async () => true),
     toast: vi.fn(),
     toNamed: vi.fn(),
     log: () => {},
@@ -124,12 +124,9 @@ describe('without a login', () => {
 });
 
 describe('deleting', () => {
-  it('removes a row and lowers the total only after the user confirmed and the server agreed', async () => {
+  it('removes a row at once and lowers the total only when the server agreed', async () => {
     const { c, deps } = setup();
     await c.loadRecordList();
-    deps.confirm.mockResolvedValueOnce(false);
-    await c.deleteRecord(3);
-    expect(deps.deleteHepanRecords).not.toHaveBeenCalled();
     deps.deleteHepanRecords.mockRejectedValueOnce(new Error('合盘记录不存在'));
     await c.deleteRecord(3);
     expect([c.records.length, c.total]).toEqual([10, 12]);
@@ -138,12 +135,13 @@ describe('deleting', () => {
     expect(deps.deleteHepanRecords).toHaveBeenLastCalledWith([3]);
     expect([c.records.some((r) => r.id === 3), c.total]).toEqual([false, 11]);
     expect(deps.toast).toHaveBeenLastCalledWith(RECORDS_TEXT.deleted);
+    expect(deps.confirmClear).not.toHaveBeenCalled();
   });
 
   it('clears all only from the confirmed dialog, and keeps the rows when that fails', async () => {
     const { c, deps } = setup();
     await c.clearAllRecords();
-    expect(deps.confirm).not.toHaveBeenCalled();
+    expect(deps.confirmClear).not.toHaveBeenCalled();
     await c.loadRecordList();
     deps.clearAllHepanRecords.mockRejectedValueOnce(new Error('down'));
     await c.clearAllRecords();

@@ -13,8 +13,8 @@ export interface HepanRecordsDeps extends Pick<AppEffects, 'toast'> {
   clearAllHepanRecords(): Promise<void>;
   /** The record's `data` unparsed (null when none). */
   hepan(mingliIdA: number, mingliIdB: number): Promise<unknown>;
-  /** Asks before deleting one record ('delete') or all of them ('clear'). */
-  confirm(kind: 'delete' | 'clear'): Promise<boolean>;
+  /** Asks before clearing every record; true only for "确定". */
+  confirmClear(): Promise<boolean>;
   toNamed(route: string, args?: unknown): void;
   log(text: string): void;
   login: LoginGateLinks;
@@ -118,9 +118,8 @@ export class HepanRecordsController {
     this.deps.toast(RECORDS_TEXT.loadMoreFailed);
   }
 
-  /** Deletes one record after the user confirms; the row goes only when the server agreed. */
+  /** Deletes one record at the bin's tap; the row goes only when the server agreed. */
   async deleteRecord(id: number): Promise<void> {
-    if (!(await this.deps.confirm('delete'))) return;
     try {
       await this.deps.deleteHepanRecords([id]);
     } catch (error) {
@@ -139,7 +138,7 @@ export class HepanRecordsController {
   /** Clears every record after the user confirms; nothing to clear opens no dialog. */
   async clearAllRecords(): Promise<void> {
     if (this.records.length === 0) return;
-    if (!(await this.deps.confirm('clear'))) return;
+    if (!(await this.deps.confirmClear())) return;
     try {
       await this.deps.clearAllHepanRecords();
     } catch (error) {

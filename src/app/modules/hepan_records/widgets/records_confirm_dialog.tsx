@@ -1,10 +1,7 @@
 import { nav } from '../../../../framework/navigator';
 import styles from './records_confirm_dialog.module.css';
 
-export const CONFIRM_TITLES = {
-  clear: '确定清空八字记录?',
-  delete: '确定删除这条合盘记录?',
-} as const;
+export const CLEAR_TITLE = '确定清空八字记录?';
 
 function ConfirmDialog({ title, close }: { title: string; close: (answer: boolean) => void }) {
   return (
@@ -27,11 +24,11 @@ function ConfirmDialog({ title, close }: { title: string; close: (answer: boolea
   );
 }
 
-/** Asks before deleting; true only for "确定" (a tap outside does not close it, back says no). */
-export async function showRecordsConfirmDialog(kind: 'delete' | 'clear'): Promise<boolean> {
+/** Asks before clearing; true only for "确定" (a tap outside does not close it, back says no). */
+export async function showRecordsConfirmDialog(): Promise<boolean> {
   const answer = await nav.showDialog<boolean>(
-    (close) => <ConfirmDialog title={CONFIRM_TITLES[kind]} close={close} />,
-    { barrierDismissible: false, name: `hepan_records_${kind}` },
+    (close) => <ConfirmDialog title={CLEAR_TITLE} close={close} />,
+    { barrierDismissible: false, name: 'hepan_records_clear' },
   );
   return answer === true;
 }

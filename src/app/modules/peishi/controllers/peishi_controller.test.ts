@@ -104,7 +104,7 @@ describe('PeishiController report request', () => {
 
   it.each([
     [1, 1, '男'],
-    [0, 2, '女'],
+    [0, 0, '女'],
     [2, 2, '女'],
   ])('a chart of gender %i asks with sex %i and shows %s', async (gender, sent, shown) => {
     const { c, calls } = setup(
@@ -131,7 +131,7 @@ describe('PeishiController report request', () => {
     vi.mocked(deps.showMingliSheet).mockImplementation(async (_t, onPick) => onPick(record(0)));
     await c.onViewButtonPressed();
     await vi.waitFor(() => expect(calls).toHaveLength(1));
-    expect(calls[0]).toMatchObject({ name: '周明', gender: 2, birthtime: '1988-12-03 22:10:00' });
+    expect(calls[0]).toMatchObject({ name: '周明', gender: 0, birthtime: '1988-12-03 22:10:00' });
     expect(names()).toContain('peishi_mingli_selected');
   });
 

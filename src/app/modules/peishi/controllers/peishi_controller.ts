@@ -3,7 +3,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ScrollController } from '../../../../framework/scroll_controller';
 import type { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
 import { MingliInfo } from '../../../models/mingli_info';
-import { isPeishiUnlocked, reportGender } from '../../../models/peishi_report';
+import { isPeishiUnlocked } from '../../../models/peishi_report';
 import type { PeishiRequestBody } from '../../../families/peishi/providers/peishi_api';
 import { formatBirthtime } from '../../../utils/birthtime_format';
 import { errorText } from '../../../utils/error_text';
@@ -190,7 +190,7 @@ export class PeishiController {
     return BottomParameter.peishi(
       [...chart.address],
       chart.birthtime,
-      reportGender(chart.gender),
+      chart.gender,
       chart.name,
       this.deps.currentYear(),
     );
@@ -405,7 +405,7 @@ export class PeishiController {
     return this.deps.api.calc({
       birthplace: [...chart.address],
       birthtime: chart.birthtime,
-      gender: reportGender(chart.gender),
+      gender: chart.gender,
       name: chart.name,
       year: this.deps.currentYear(),
     });

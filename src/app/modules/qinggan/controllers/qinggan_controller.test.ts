@@ -136,8 +136,8 @@ describe('QingganController', () => {
         [],
       ),
     );
-    // a woman from the saved-chart list: 0 there, sent as 2
-    expect(t.requests[1]!.body.gender).toBe(2);
+    // a woman from the saved-chart list: 0 there, sent as held
+    expect(t.requests[1]!.body.gender).toBe(0);
     expect(t.c.formattedMingliDisplay).toBe('女 公历1992年10月01日21时15分');
     t.requests[1]!.answer(ok({ is_show: false }));
     await settle();

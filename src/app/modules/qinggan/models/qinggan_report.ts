@@ -1,4 +1,4 @@
-import { isPeishiUnlocked, reportGender } from '../../../models/peishi_report';
+import { isPeishiUnlocked } from '../../../models/peishi_report';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import type { MingliInfo } from '../../../models/mingli_info';
 
@@ -13,12 +13,12 @@ export function isReportUnlocked(data: unknown): boolean {
   return isPeishiUnlocked(isJsonMap(data) ? data : null);
 }
 
-/** The yearly love request of a chart for a year. */
+/** The yearly love request of a chart for a year; the sex goes as the chart holds it. */
 export function emotionYearlyBody(chart: MingliInfo, year: number): JsonMap {
   return {
     birthplace: [...chart.address],
     birthtime: chart.birthtime,
-    gender: reportGender(chart.gender),
+    gender: chart.gender,
     name: chart.name,
     year,
   };

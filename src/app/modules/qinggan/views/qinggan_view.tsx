@@ -7,7 +7,6 @@ import { routeObserver } from '../../../routes/route_observer';
 import { LanguageService } from '../../../services/language_service';
 import { BottomActionBar } from '../../../widgets/bottom_action_bar/bottom_action_bar';
 import { BottomParameter } from '../../../widgets/bottom_parameter/bottom_parameter';
-import { reportGender } from '../../../models/peishi_report';
 import { QingganController } from '../controllers/qinggan_controller';
 import { QingganUnlockFlow } from '../controllers/qinggan_unlock_flow';
 import { BAR_PAGE, BAR_SOURCE } from '../models/qinggan_report';
@@ -70,13 +69,7 @@ const QingganBar = observer(function QingganBar() {
   const chart = c.currentMingliInfo;
   const year = new Date().getFullYear();
   const parameter = chart
-    ? BottomParameter.qinggan(
-        [...chart.address],
-        chart.birthtime,
-        reportGender(chart.gender),
-        chart.name,
-        year,
-      )
+    ? BottomParameter.qinggan([...chart.address], chart.birthtime, chart.gender, chart.name, year)
     : null;
   return (
     <BottomActionBar

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { useLeaving } from '../../../widgets/swap_transition/use_leaving';
 import { tr } from '../../../translations/tr';
 import {
   ANALYSIS_STEP_KEYS,
@@ -34,9 +35,21 @@ const AnalysisTypeWriter = observer(function AnalysisTypeWriter({
     model.start();
     return () => model.dispose();
   }, [model]);
+  // the text shown before the last change, drawn leaving while the new one comes in
+  const [leaving, left] = useLeaving(model.currentText);
   return (
     <div className={styles.writer}>
       <div className={styles.lineBox}>
+        {leaving && leaving.value !== '' && (
+          <div
+            key={`out-${leaving.key}`}
+            className={styles.lineOut}
+            aria-hidden
+            onAnimationEnd={left}
+          >
+            {leaving.value}
+          </div>
+        )}
         <div key={model.currentText} className={styles.line} data-testid="analysis-step">
           {model.currentText}
           <BlinkingCursor />

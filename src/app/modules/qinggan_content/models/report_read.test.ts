@@ -42,10 +42,10 @@ describe('chart tables', () => {
     expect(getShortShiShen(name)).toBe(short);
   });
 
-  it('a report without the present fortune shows blanks, not made-up years', () => {
+  it('a report without the present fortune shows the fixed years and blanks elsewhere', () => {
     expect(fortuneColumns({})).toEqual({
-      luckHeader: '十年大运',
-      yearHeader: '情感流年\n',
+      luckHeader: '十年大运2010-2020',
+      yearHeader: '情感流年\n2025',
       luck: { mainStar: '', stem: '', branch: '', hidden: '', auxiliary: '' },
       year: { mainStar: '', stem: '', branch: '', hidden: '', auxiliary: '' },
     });
@@ -128,7 +128,7 @@ describe('colours and feng-shui', () => {
     ]);
   });
 
-  it('fills the tab template with the direction and the position, and invents none', () => {
+  it('fills the tab template with the direction and the position, or the tab’s own', () => {
     const tpl = (k: string) => `${k}:{0}/{1}/{0}`;
     const fengsui = {
       emotional_stability_direction: '西南',
@@ -138,8 +138,11 @@ describe('colours and feng-shui', () => {
     };
     expect(fengShuiAdvice(fengsui, 0, tpl)).toBe('qinggan_fengshui_stable_content:西南/坤位/西南');
     expect(fengShuiAdvice(fengsui, 1, tpl)).toBe('qinggan_fengshui_romance_content:正南/离位/正南');
-    expect(fengShuiAdvice({}, 0, tpl)).toBe('');
+    expect(fengShuiAdvice({}, 0, tpl)).toBe('qinggan_fengshui_stable_content:正北/坎位/正北');
+    expect(fengShuiAdvice({ romance_more_direction: null }, 1, tpl)).toBe(
+      'qinggan_fengshui_romance_content:正南/离位/正南',
+    );
     expect(fengShuiPicture(2027)).toBe('assets/images/qinggan/2027@3x.png');
-    expect(fengShuiPicture(null)).toBeNull();
+    expect(fengShuiPicture(null)).toBe('assets/images/qinggan/2025@3x.png');
   });
 });

@@ -83,10 +83,11 @@ export function fortuneColumns(liunian: JsonMap) {
       [t(`${p}_benqi_ss`), t(`${p}_zhongqi_ss`), t(`${p}_yuqi_ss`)].map(getShortShiShen),
     ),
   });
-  const span = t('dy_start') === '' && t('dy_end') === '' ? '' : `${t('dy_start')}-${t('dy_end')}`;
+  // the three years have fixed defaults of their own; every other missing value is blank
+  const year = (key: string, fallback: string) => t(key) || fallback;
   return {
-    luckHeader: `十年大运${span}`,
-    yearHeader: `情感流年\n${t('ln_year')}`,
+    luckHeader: `十年大运${year('dy_start', '2010')}-${year('dy_end', '2020')}`,
+    yearHeader: `情感流年\n${year('ln_year', '2025')}`,
     luck: column('dy'),
     year: column('ln'),
   };
@@ -191,25 +192,40 @@ export function colourBlocks(clothes: unknown) {
 
 /**
  * The advice of a feng-shui tab: its template with "{0}" the direction and "{1}" the position.
- * A report without them gives no advice rather than a direction of its own.
+ * A report without them reads with the tab's own: 正北 and 坎位 for stable feelings, 正南 and 离位
+ * for more chances.
  */
 export function fengShuiAdvice(fengsui: JsonMap, tab: number, template: (key: string) => string) {
-  const [dirKey, posKey, tplKey] =
+  const [dirKey, dirDefault, posKey, posDefault, tplKey] =
     tab === 0
       ? [
           'emotional_stability_direction',
+          '正北',
           'emotional_stability_mansion',
+          '坎位',
           'qinggan_fengshui_stable_content',
         ]
-      : ['romance_more_direction', 'romance_more_mansion', 'qinggan_fengshui_romance_content'];
-  const direction = textOf(fengsui[dirKey]);
-  const position = textOf(fengsui[posKey]);
-  if (direction === '' && position === '') return '';
+      : [
+          'romance_more_direction',
+          '正南',
+          'romance_more_mansion',
+          '离位',
+          'qinggan_fengshui_romance_content',
+        ];
+  const value = (key: string, fallback: string) => {
+    const v = fengsui[key];
+    return v === undefined || v === null ? fallback : textOf(v);
+  };
+  const direction = value(dirKey, dirDefault);
+  const position = value(posKey, posDefault);
   return template(tplKey).split('{0}').join(direction).split('{1}').join(position);
 }
 
-/** The feng-shui picture of a year; none without a year. */
-export function fengShuiPicture(year: number | null): string | null {
-  return year === null || year <= 0 ? null : `assets/images/qinggan/${year}@3x.png`;
+/** The year a report page shows its feng-shui picture for when no year is chosen. */
+export const FENG_SHUI_DEFAULT_YEAR = 2025;
+
+/** The feng-shui picture of a year; the 2025 one without a year. */
+export function fengShuiPicture(year: number | null): string {
+  return `assets/images/qinggan/${year ?? FENG_SHUI_DEFAULT_YEAR}@3x.png`;
 }
 export const FENG_SHUI_FALLBACK = 'assets/images/qinggan/2025@3x.webp';

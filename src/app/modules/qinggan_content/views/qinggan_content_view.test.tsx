@@ -8,6 +8,8 @@ import { registry } from '../../../../framework/registry';
 import type { JsonMap } from '../../../utils/json_read';
 import { QingganContentController } from '../controllers/qinggan_content_controller';
 import { QingganContentView } from './qinggan_content_view';
+import { qingganContentStore } from '../controllers/qinggan_content_store';
+import { FakeHaptics, Haptics } from '../../../../platform/haptics';
 
 beforeEach(() => AppSettings.use(TEST_SETTINGS));
 afterEach(() => vi.restoreAllMocks());
@@ -47,15 +49,53 @@ function open(args: JsonMap, post = vi.fn(async () => null as unknown)) {
 const EXPERT = { uid: '30001', nickname: '玄真老师', avatar: '', tags: ['情感'] };
 
 describe('QingganContentView', () => {
-  it('shows what a report lacks as blank: no name, sex, years, directions or year picture', async () => {
-    open({ data: { id: 7, prenatal: { basic_info: {} } } });
+  it.each([
+    [{}, '姓名：姓名性别：女'],
+    [{ name: '王五', gender: 1 }, '姓名：王五性别：男'],
+    [{ name: '', gender: 0 }, '姓名：性别：女'],
+    [{ name: null, gender: 'x' }, '姓名：姓名性别：女'],
+  ])('the user line of basic info %j reads %s', async (basicInfo, want) => {
+    open({ data: { id: 7, prenatal: { basic_info: basicInfo } } });
     const line = await screen.findByTestId('qinggan-user-line');
-    expect(line.textContent?.replace(/\s/g, '')).toBe('姓名：性别：');
+    expect(line.textContent?.replace(/\s/g, '')).toBe(want);
+  });
+
+  it('shows what a report lacks with defaults: no year picker, the fixed directions and the 2025 picture', async () => {
+    open({ data: { id: 7, prenatal: { basic_info: {} } } });
+    await screen.findByTestId('qinggan-user-line');
     expect(screen.queryByTestId('year-selector')).toBeNull();
-    expect(screen.getByTestId('fengshui-advice').textContent).toBe('');
-    expect(screen.queryByTestId('fengshui-picture')).toBeNull();
-    expect(screen.getByTestId('fortune-table').textContent).not.toContain('2010');
+    expect(screen.getByTestId('fengshui-advice').textContent).toContain('正北');
+    expect(screen.getByTestId('fengshui-picture').getAttribute('src')).toContain('2025@3x.png');
+    expect(screen.getByTestId('fortune-table').textContent).toContain('十年大运2010-2020');
     expect(screen.queryByTestId('colour-blocks')).toBeNull();
+  });
+
+  it('a month step lets the month shown before give way while the next comes in', async () => {
+    const month = (jieqi: string, score: number) => ({ jieqi, yunshi: { month_score: score } });
+    open({ data: { id: 7, months: [month('立春', 6), month('惊蛰', 8)] } });
+    fireEvent.click(await screen.findByTestId('month-next'));
+    const card = screen.getByTestId('month-card');
+    expect(screen.getByTestId('month-content').textContent).toContain('惊蛰');
+    const leaving = card.querySelector('[aria-hidden="true"]')!;
+    expect(leaving.textContent).toContain('立春');
+    // jsdom has no AnimationEvent, so React listens for the prefixed name
+    fireEvent(leaving, new Event('webkitAnimationEnd', { bubbles: true }));
+    expect(card.textContent).not.toContain('立春');
+  });
+
+  it('a feng-shui tab switch ticks once, and a tap on the tab already chosen does nothing', async () => {
+    const haptics = new FakeHaptics();
+    registry.put(Haptics, haptics);
+    open({ data: { id: 7 } });
+    const store = qingganContentStore();
+    store.lastTapTime = null;
+    const other = store.fengShuiTabIndex === 0 ? 1 : 0;
+    fireEvent.click(await screen.findByTestId(`fengshui-tab-${other}`));
+    expect(store.fengShuiTabIndex).toBe(other);
+    store.lastTapTime = null;
+    fireEvent.click(screen.getByTestId(`fengshui-tab-${other}`));
+    expect(haptics.log).toEqual(['selection']);
+    registry.delete(Haptics, undefined, { force: true });
   });
 
   it('shows an expert button only for a consultant with a user id', async () => {

@@ -26,7 +26,7 @@ import {
   SuggestionsSection,
 } from '../widgets/suggestions';
 import styles from './qinggan_content_view.module.css';
-import { sexOf } from '../../../models/sex';
+import { isMale } from '../../../models/sex';
 import { NotFoundState } from '../../../widgets/page_states/not_found_state';
 import { appEffects } from '../../../bindings/app_effects';
 
@@ -218,14 +218,16 @@ function OneToOneBanner({ report }: { report: JsonMap }) {
 const BasicInfoSection = observer(function BasicInfoSection({ report }: { report: JsonMap }) {
   const info = mapAt(report, 'prenatal', 'basic_info');
   const prenatal = mapAt(report, 'prenatal');
-  const sex = sexOf(info.gender);
-  const gender = sex === null ? '' : tr(sex);
+  // a report without a name or sex still reads as a line: the name word, and a woman
+  const name =
+    info.name === undefined || info.name === null ? tr('qinggan_name') : textOf(info.name);
+  const gender = tr(isMale(info.gender) ? 'male' : 'female');
   return (
     <SectionCard>
       <SectionHeader title="先天命盘信息" />
       <div className={styles.userLine} data-testid="qinggan-user-line">
         <span className={styles.label}>{tr('qinggan_name_label')}</span>
-        <span>{textOf(info.name)}</span>
+        <span>{name}</span>
         {'\u00a0'.repeat(6)}
         <span className={styles.label}>{tr('qinggan_gender_label')}</span>
         <span>{gender}</span>

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { CustomRatingStars } from '../../../../common_widgets/custom_rating_stars/custom_rating_stars';
 import { SectionCard, SectionHeader } from '../../../../common_widgets/section_card/section_card';
 import { tr } from '../../../translations/tr';
+import { useLeaving } from '../../../widgets/swap_transition/use_leaving';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import type { QingganContentStore } from '../controllers/qinggan_content_store';
 import {
@@ -86,6 +87,21 @@ function NavigationButton({
   );
 }
 
+/** What the month card shows of one month: solar term and pillar, date range, score. */
+function MonthFace({ m, scoreTestId }: { m: JsonMap; scoreTestId?: string }) {
+  return (
+    <>
+      <div className={styles.monthTitle}>
+        <span className={styles.jieqi}>{textOf(m.jieqi)}</span> {textOf(m.ganzhi)}
+      </div>
+      <div className={styles.monthRange}>{formatTimeRange(m.jieqi_time, m.next_jieqi_time)}</div>
+      <span className={styles.scorePill} data-testid={scoreTestId}>
+        {scoreText(numberOf(mapAt(m, 'yunshi').month_score))}分
+      </span>
+    </>
+  );
+}
+
 /** The month card: one month at a time, stepped by the buttons or a horizontal swipe. */
 const MonthlyDetail = observer(function MonthlyDetail({
   months,
@@ -95,9 +111,10 @@ const MonthlyDetail = observer(function MonthlyDetail({
   store: QingganContentStore;
 }) {
   const lastX = useRef<number | null>(null);
-  if (months.length === 0) return null;
   const index = clampMonthIndex(store.currentMonthIndex, months.length);
-  const m = isJsonMap(months[index]) ? (months[index] as JsonMap) : {};
+  const [leaving, left] = useLeaving(index);
+  if (months.length === 0) return null;
+  const monthAt = (i: number) => (isJsonMap(months[i]) ? (months[i] as JsonMap) : {});
   const last = months.length - 1;
   return (
     <div
@@ -126,16 +143,20 @@ const MonthlyDetail = observer(function MonthlyDetail({
           enabled={index >= 1}
           onTap={() => store._switchMonth(index - 1)}
         />
-        <div key={index} className={styles.monthContent} data-testid="month-content">
-          <div className={styles.monthTitle}>
-            <span className={styles.jieqi}>{textOf(m.jieqi)}</span> {textOf(m.ganzhi)}
+        <div className={styles.monthStage}>
+          {leaving && leaving.value < months.length && (
+            <div
+              key={`out-${leaving.key}`}
+              className={`${styles.monthContent} ${styles.monthOut}`}
+              aria-hidden
+              onAnimationEnd={left}
+            >
+              <MonthFace m={monthAt(leaving.value)} />
+            </div>
+          )}
+          <div key={index} className={styles.monthContent} data-testid="month-content">
+            <MonthFace m={monthAt(index)} scoreTestId="month-score" />
           </div>
-          <div className={styles.monthRange}>
-            {formatTimeRange(m.jieqi_time, m.next_jieqi_time)}
-          </div>
-          <span className={styles.scorePill} data-testid="month-score">
-            {scoreText(numberOf(mapAt(m, 'yunshi').month_score))}分
-          </span>
         </div>
         <NavigationButton
           direction="next"

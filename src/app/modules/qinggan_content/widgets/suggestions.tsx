@@ -19,6 +19,8 @@ import { AnalysisItem } from './monthly_analysis';
 import { TrendChart } from './trend_chart';
 import styles from './qinggan_widgets.module.css';
 import { appEffects } from '../../../bindings/app_effects';
+import { registry } from '../../../../framework/registry';
+import { Haptics } from '../../../../platform/haptics';
 
 /** "流年建议": the twelve-month trend and the year's advice. */
 export const SuggestionsSection = observer(function SuggestionsSection({
@@ -91,7 +93,6 @@ export const ColorRecommendationSection = observer(function ColorRecommendationS
 function FengShuiPicture({ year }: { year: number | null }) {
   const [failed, setFailed] = useState<string | null>(null);
   const src = fengShuiPicture(year);
-  if (src === null) return null;
   const shown = failed === src ? FENG_SHUI_FALLBACK : src;
   return (
     <img
@@ -117,6 +118,7 @@ export const FengShuiSection = observer(function FengShuiSection({
   const tabs = ['qinggan_fengshui_stable_emotion', 'qinggan_fengshui_more_opportunities'];
   const tap = (index: number) => {
     if (!store._animateToTab(index)) return;
+    registry.tryFind(Haptics)?.selectionClick();
     appEffects.sendLog('fengshui_tab_switch', {
       tab_index: index,
       tab_name: tr(index !== 0 ? tabs[1]! : tabs[0]!),

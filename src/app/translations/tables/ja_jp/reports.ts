@@ -94,7 +94,7 @@ export const loveReport: TranslationEntries = [
   ['qinggan_analysis_completed', '✨ 分析完了'],
   ['qinggan_view_others', '他の人を見る'],
   ['qinggan_name_label', '氏名：'],
-  ['qinggan_name', '匿名'],
+  ['qinggan_name', '氏名'],
   ['qinggan_gender_label', '性別：'],
   ['qinggan_charm_index', '魅力指数'],
   ['qinggan_happiness_index', '幸福指数'],

@@ -76,7 +76,7 @@ export const loveReport: TranslationEntries = [
   ['qinggan_analysis_completed', '✨ 情感运势分析完成！'],
   ['qinggan_view_others', '查看他人'],
   ['qinggan_name_label', '姓名：'],
-  ['qinggan_name', '匿名'],
+  ['qinggan_name', '姓名'],
   ['qinggan_gender_label', '性别：'],
   ['qinggan_charm_index', '魅力指数'],
   ['qinggan_happiness_index', '幸福指数'],
