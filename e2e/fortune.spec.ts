@@ -55,6 +55,15 @@ test.describe('fortune over time', () => {
       time: expect.stringMatching(/^2026-03-05 12:1\d:\d\d$/),
     });
 
+    // the page's feature guide is asked for under its own page code
+    await expect
+      .poll(() =>
+        standIn
+          .requests({ path: '/v1/feature-guide/get' })
+          .map((r) => (r.body as { page_code: string }).page_code),
+      )
+      .toContain('daily_fortune_taohua');
+
     standIn.clearRequests();
     await strip.getByRole('button', { name: '7号', exact: true }).click();
     const seventh = await standIn.waitForRequest({ path: '/v1/calc/fortune/daily' });
@@ -69,6 +78,17 @@ test.describe('fortune over time', () => {
     await expect(detail.getByTestId('detail-group')).toHaveCount(3);
     await expect(detail.getByTestId('membership-veil')).toHaveCount(0);
     await saveScreenshot('fortune-daily-member');
+
+    // a day tap brings the day tab back to its top once that day's fortune has come
+    const dayTab = detail.getByTestId('day-tab');
+    const scrolled = () => dayTab.evaluate((el) => el.scrollTop);
+    await dayTab.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(scrolled).toBeGreaterThan(0);
+    standIn.nextReply({ path: '/v1/calc/fortune/daily', delayMs: 1500 });
+    await strip.getByRole('button', { name: '8号', exact: true }).click();
+    await page.waitForTimeout(700);
+    expect(await scrolled()).toBeGreaterThan(0);
+    await expect.poll(scrolled).toBe(0);
 
     await detail.getByRole('tab', { name: '月运' }).click();
     const tabs = detail.getByTestId('month-tabs');
@@ -114,12 +134,21 @@ test.describe('fortune over time', () => {
     await saveScreenshot('fortune-daily-locked');
     await veil.getByRole('button').click();
     await expect(page$(page, '/member')).toBeVisible();
+    standIn.clearRequests();
     await page.goBack();
+    await expect(page$(page, '/member')).toHaveCount(0);
 
     await detail.getByRole('tab', { name: '月运' }).click();
     await expect(detail.getByTestId('monthly-unlock')).toBeVisible();
     await expect(detail.getByTestId('unlock-button').first()).toHaveText(/月卡会员解锁本月运势/);
     await saveScreenshot('fortune-monthly-locked');
+    // back from the membership page the month tab asked for its months again; the day tab
+    // waits for the back key
+    await standIn.waitForRequest({ path: '/v1/master/yunshi-monthly/prepare' });
+    expect(standIn.requests({ path: '/v1/mingli/default/get' })).toEqual([]);
+    await page.goBack();
+    await standIn.waitForRequest({ path: '/v1/mingli/default/get' });
+    await expect(detail).toHaveCount(0);
   });
 
   test('the yearly reading, the daily guidance and its AI question', async ({
