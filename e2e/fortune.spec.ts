@@ -218,5 +218,27 @@ test.describe('fortune over time', () => {
     await tab.getByRole('tab', { name: /K线图/ }).click();
     await expect(tab.getByTestId('kline-chart').locator('canvas').first()).toBeVisible();
     await saveScreenshot('fortune-flow-candles');
+
+    // the years as a graph: every pillar's years, this year marked in the present pillar's column
+    const card = tab.getByTestId('fortune-flow-card');
+    await card.getByTestId('liunian-graph-switch').click();
+    const columns = card.getByTestId('liunian-graph').locator('[data-testid^="graph-column-"]');
+    const current = columns.and(card.locator('[data-current="true"]'));
+    await expect(current).toHaveCount(1);
+    await expect(current.locator('[aria-pressed="true"]')).toHaveText('丙午');
+    // a year of the next pillar's column selects that pillar and asks for that year's months
+    const at = Number((await current.getAttribute('data-testid'))!.split('-').pop());
+    const next = columns.nth(at + 1);
+    const firstYear = (await next.locator('span').first().innerText()).trim();
+    const row = next.getByRole('button').first();
+    const ganZhi = (await row.innerText()).trim();
+    standIn.clearRequests();
+    await row.click();
+    await expect(card.getByTestId('dayun-strip').locator('[aria-pressed="true"]')).toContainText(
+      firstYear,
+    );
+    const month = await standIn.waitForRequest({ path: '/v1/horoscope/lifeCyclesMonth' });
+    expect(month.body).toMatchObject({ liuNian: ganZhi, currentYear: Number(firstYear) });
+    await saveScreenshot('fortune-flow-year-graph');
   });
 });
