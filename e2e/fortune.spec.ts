@@ -109,6 +109,13 @@ test.describe('fortune over time', () => {
     await expect(chart.getByTestId('monthly-chart-box')).toContainText('03-31');
     await expect(chart.getByTestId('monthly-chart-box')).toContainText(/\d+分/);
     await saveScreenshot('fortune-monthly-member');
+    // a drag moves the selection with the finger; 2 s after lifting it the box goes
+    await page.mouse.move(box.x + 50, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await expect(chart.getByTestId('monthly-chart-box')).not.toContainText('03-31');
+    await expect(chart.getByTestId('monthly-chart-box')).toHaveCount(0, { timeout: 5000 });
 
     // a later month is locked for a monthly member: the panels take the page's place
     await tabs.getByRole('button').nth(2).click();
