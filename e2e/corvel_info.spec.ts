@@ -58,7 +58,7 @@ test.describe('chart screen', () => {
 
     await tabs.getByRole('tab', { name: '大运流年' }).click();
     await expect(screen.getByTestId('dayun-strip').locator('[aria-pressed="true"]')).toContainText(
-      '庚午',
+      /庚.?午/,
     );
     await expect(screen.getByText('胎身命')).toBeVisible();
 

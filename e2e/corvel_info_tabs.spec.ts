@@ -103,13 +103,17 @@ test.describe('chart screen tabs', () => {
     await tabs.getByRole('tab', { name: '大运流年' }).click();
     const tab2 = screen.getByTestId('fortune-flow-tab');
     await expect(selected(tab2.getByTestId('liunian-strip'))).toContainText('2026');
-    await expect(selected(tab2.getByTestId('liunian-strip'))).toContainText('丙午');
+    // the year's stem and branch, each with its short ten-god mark
+    await expect(selected(tab2.getByTestId('liunian-strip'))).toContainText(/丙.?午/);
     await expect(selected(tab2.getByTestId('dayun-strip'))).toBeVisible();
     await expect(tab2.getByTestId('full-fortune-card')).toBeVisible();
     await saveScreenshot('corvel_tab_flow');
 
     // a month, a day, an hour: the grid gains its flow columns
     const header = tab2.getByTestId('bazi-grid').locator('.adm-never, [data-row]').first();
+    // no month chosen yet: no day or hour strip
+    await expect(tab2.getByTestId('liuri-strip')).toHaveCount(0);
+    await expect(tab2.getByTestId('liushi-strip')).toHaveCount(0);
     await tab2.getByTestId('liuyue-3').click();
     await expect(tab2.getByTestId('liuyue-3')).toHaveAttribute('aria-pressed', 'true');
     await expect(tab2.getByTestId('liuri-strip').locator('button').first()).toBeVisible();
@@ -132,7 +136,8 @@ test.describe('chart screen tabs', () => {
 
     // jump to today: 5 March, the 午 hour
     await tab2.getByTestId('jump-to-today').click();
-    await expect(selected(tab2.getByTestId('liuri-strip'))).toContainText('03-05', {
+    // the day cell names the lunar date: 5 March 2026 is the 17th of the first month
+    await expect(selected(tab2.getByTestId('liuri-strip'))).toContainText('正月十七', {
       timeout: 15_000,
     });
     await expect(selected(tab2.getByTestId('liushi-strip'))).toContainText('午');

@@ -55,6 +55,15 @@ test.describe('fortune over time', () => {
       time: expect.stringMatching(/^2026-03-05 12:1\d:\d\d$/),
     });
 
+    // the page's feature guide is asked for under its own page code
+    await expect
+      .poll(() =>
+        standIn
+          .requests({ path: '/v1/feature-guide/get' })
+          .map((r) => (r.body as { page_code: string }).page_code),
+      )
+      .toContain('daily_fortune_taohua');
+
     standIn.clearRequests();
     await strip.getByRole('button', { name: '7号', exact: true }).click();
     const seventh = await standIn.waitForRequest({ path: '/v1/calc/fortune/daily' });
@@ -69,6 +78,17 @@ test.describe('fortune over time', () => {
     await expect(detail.getByTestId('detail-group')).toHaveCount(3);
     await expect(detail.getByTestId('membership-veil')).toHaveCount(0);
     await saveScreenshot('fortune-daily-member');
+
+    // a day tap brings the day tab back to its top once that day's fortune has come
+    const dayTab = detail.getByTestId('day-tab');
+    const scrolled = () => dayTab.evaluate((el) => el.scrollTop);
+    await dayTab.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(scrolled).toBeGreaterThan(0);
+    standIn.nextReply({ path: '/v1/calc/fortune/daily', delayMs: 1500 });
+    await strip.getByRole('button', { name: '8号', exact: true }).click();
+    await page.waitForTimeout(700);
+    expect(await scrolled()).toBeGreaterThan(0);
+    await expect.poll(scrolled).toBe(0);
 
     await detail.getByRole('tab', { name: '月运' }).click();
     const tabs = detail.getByTestId('month-tabs');
@@ -89,6 +109,13 @@ test.describe('fortune over time', () => {
     await expect(chart.getByTestId('monthly-chart-box')).toContainText('03-31');
     await expect(chart.getByTestId('monthly-chart-box')).toContainText(/\d+分/);
     await saveScreenshot('fortune-monthly-member');
+    // a drag moves the selection with the finger; 2 s after lifting it the box goes
+    await page.mouse.move(box.x + 50, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await expect(chart.getByTestId('monthly-chart-box')).not.toContainText('03-31');
+    await expect(chart.getByTestId('monthly-chart-box')).toHaveCount(0, { timeout: 5000 });
 
     // a later month is locked for a monthly member: the panels take the page's place
     await tabs.getByRole('button').nth(2).click();
@@ -114,12 +141,21 @@ test.describe('fortune over time', () => {
     await saveScreenshot('fortune-daily-locked');
     await veil.getByRole('button').click();
     await expect(page$(page, '/member')).toBeVisible();
+    standIn.clearRequests();
     await page.goBack();
+    await expect(page$(page, '/member')).toHaveCount(0);
 
     await detail.getByRole('tab', { name: '月运' }).click();
     await expect(detail.getByTestId('monthly-unlock')).toBeVisible();
     await expect(detail.getByTestId('unlock-button').first()).toHaveText(/月卡会员解锁本月运势/);
     await saveScreenshot('fortune-monthly-locked');
+    // back from the membership page the month tab asked for its months again; the day tab
+    // waits for the back key
+    await standIn.waitForRequest({ path: '/v1/master/yunshi-monthly/prepare' });
+    expect(standIn.requests({ path: '/v1/mingli/default/get' })).toEqual([]);
+    await page.goBack();
+    await standIn.waitForRequest({ path: '/v1/mingli/default/get' });
+    await expect(detail).toHaveCount(0);
   });
 
   test('the yearly reading, the daily guidance and its AI question', async ({
@@ -189,5 +225,27 @@ test.describe('fortune over time', () => {
     await tab.getByRole('tab', { name: /K线图/ }).click();
     await expect(tab.getByTestId('kline-chart').locator('canvas').first()).toBeVisible();
     await saveScreenshot('fortune-flow-candles');
+
+    // the years as a graph: every pillar's years, this year marked in the present pillar's column
+    const card = tab.getByTestId('fortune-flow-card');
+    await card.getByTestId('liunian-graph-switch').click();
+    const columns = card.getByTestId('liunian-graph').locator('[data-testid^="graph-column-"]');
+    const current = columns.and(card.locator('[data-current="true"]'));
+    await expect(current).toHaveCount(1);
+    await expect(current.locator('[aria-pressed="true"]')).toHaveText('丙午');
+    // a year of the next pillar's column selects that pillar and asks for that year's months
+    const at = Number((await current.getAttribute('data-testid'))!.split('-').pop());
+    const next = columns.nth(at + 1);
+    const firstYear = (await next.locator('span').first().innerText()).trim();
+    const row = next.getByRole('button').first();
+    const ganZhi = (await row.innerText()).trim();
+    standIn.clearRequests();
+    await row.click();
+    await expect(card.getByTestId('dayun-strip').locator('[aria-pressed="true"]')).toContainText(
+      firstYear,
+    );
+    const month = await standIn.waitForRequest({ path: '/v1/horoscope/lifeCyclesMonth' });
+    expect(month.body).toMatchObject({ liuNian: ganZhi, currentYear: Number(firstYear) });
+    await saveScreenshot('fortune-flow-year-graph');
   });
 });

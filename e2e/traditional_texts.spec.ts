@@ -53,5 +53,10 @@ test.describe('traditional Chinese', () => {
     const first = screen.locator('[data-section="0"]');
     await expect(first).toContainText('職業發展');
     await expect(first).toContainText('开通会员查看详细分析');
+    // the month strip names its solar terms converted; the branch 丑 stays the branch
+    await tabs.getByRole('tab', { name: '大運流年' }).click();
+    const months = screen.getByTestId('liuyue-strip');
+    await expect(months).toContainText('驚蟄');
+    await expect(months).toContainText('丑');
   });
 });

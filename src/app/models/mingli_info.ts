@@ -25,6 +25,9 @@ function whole(json: JsonMap, name: string): number {
 
 /** A saved chart as the fortune and home features use it. */
 export class MingliInfo {
+  /** The birthplace as place names: the record's own copy of the list it was given. */
+  readonly address: string[];
+
   constructor(
     /** Below 1: there is no chart. */
     readonly id: number,
@@ -33,8 +36,10 @@ export class MingliInfo {
     readonly birthtime: string,
     readonly lunarBirthtime: string,
     readonly isDefault: boolean,
-    readonly address: string[],
-  ) {}
+    address: readonly string[],
+  ) {
+    this.address = [...address];
+  }
 
   /** Reads a saved chart; a present member of another kind fails the read. */
   static fromJson(json: JsonMap): MingliInfo {

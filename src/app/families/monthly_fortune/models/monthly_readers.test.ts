@@ -55,6 +55,21 @@ describe('monthly readers', () => {
     expect(starsOf(5)).toEqual(['full', 'full', 'full', 'full', 'full']);
   });
 
+  it.each([
+    [4, 4, '4.0'],
+    ['3.5', 3.5, '3.5'],
+    [7, 7, '7.0'],
+    ['3.5分', 0, '0.0'],
+    [null, 0, '0.0'],
+  ])('reads the point %j as %s, written %s', (point, value, written) => {
+    const item = MonthlyAnalysisCardFactory.createHealthDataFromBackend(
+      { point_jiankang: { point } },
+      (k) => k,
+    ).items[0]!.item;
+    expect(item.point).toBe(value);
+    expect(item.point.toFixed(1)).toBe(written);
+  });
+
   it("takes a day's overall score where its own score is missing", () => {
     const days = [
       { date: '2026-03-01', yunshi_score: 60, caifu_score: 71 },

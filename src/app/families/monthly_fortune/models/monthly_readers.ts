@@ -20,11 +20,12 @@ export function safeMap(value: unknown): JsonMap {
   return isJsonMap(value) ? value : {};
 }
 
-/** A rated item's `point` on its 0..5 scale; missing or unreadable gives 0. */
+/** A rated item's `point` (0..5 as the server rates), as written; missing or unreadable gives 0. */
 export function pointOf(item: JsonMap): number {
   const v = item.point;
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number.parseFloat(v) : Number.NaN;
-  return Number.isFinite(n) ? Math.max(0, Math.min(5, n)) : 0;
+  const n =
+    typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
+  return Number.isFinite(n) ? n : 0;
 }
 
 /** The day entries of a monthly reply; entries that are no maps are left out. */

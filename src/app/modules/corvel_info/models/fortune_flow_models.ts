@@ -33,6 +33,14 @@ export class DaYunModel {
     readonly isXiaoyun = false,
   ) {}
 
+  get tianGan(): string {
+    return first(this.tianGanDizhi);
+  }
+
+  get diZhi(): string {
+    return rest(this.tianGanDizhi);
+  }
+
   static fromJson(map: JsonMap): DaYunModel {
     return new DaYunModel(
       num(map, 'nian'),

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { DaYunModel, LiuNianDetailModel, LiuNianModel } from './fortune_flow_models';
 import {
+  blockPillarIndex,
   centredOffset,
   dayEntries,
   flowItemWidth,
+  graphYearHighlighted,
   hourEntries,
+  monthDateText,
   monthEntries,
+  monthStemBranch,
   pillarOfYear,
   pillarStrips,
   settledIndex,
@@ -131,4 +135,56 @@ describe('the lists of the month data', () => {
   it('builds no pillar strip without luck cycles', () => {
     expect(pillarStrips(null)).toEqual({ dayun: [], liunian: [] });
   });
+});
+
+describe('the texts of the strip cells', () => {
+  it.each([
+    ['2024-02-04 10:27:00', '2.4'],
+    ['2024-11-07', '11.7'],
+    ['2月4日', '2.4'],
+    ['02月04日 立春', '02.04'],
+    ['立春', '立春'],
+    ['2024-2-4', '2024-2-4'],
+    ['月初', '月初'],
+  ])('writes the month date %j as %j', (riqi, shown) => expect(monthDateText(riqi)).toBe(shown));
+
+  it.each([
+    ['甲子', '甲', '子'],
+    ['甲', '甲', ''],
+    ['', '', ''],
+    ['甲子丑', '甲', '子'],
+  ])('splits the month pillar %j', (text, stem, branch) =>
+    expect(monthStemBranch(text)).toEqual({ stem, branch }),
+  );
+
+  it.each([
+    ['甲子', '甲', '子'],
+    ['甲', '甲', ''],
+    ['', '', ''],
+  ])('splits the luck pillar %j', (text, stem, branch) => {
+    const d = new DaYunModel(1984, 5, text);
+    expect([d.tianGan, d.diZhi]).toEqual([stem, branch]);
+  });
+});
+
+describe('the graph view of the years', () => {
+  const dayun = [new DaYunModel(1960, 1, '', '', '', true), new DaYunModel(1967, 8, '癸未')];
+  it.each([
+    [1967, 1],
+    [1960, 0],
+    [1970, -1],
+  ])('finds the pillar of a block starting in %i', (first, pillar) =>
+    expect(blockPillarIndex(new LiuNianModel(first, first + 9), dayun)).toBe(pillar),
+  );
+
+  it.each([
+    // current column, row, its year, picked row, this year, highlighted
+    [true, 2, 2026, -1, 2026, true],
+    [true, 2, 2026, 5, 2026, false],
+    [true, 5, 2029, 5, 2026, true],
+    [false, 2, 2026, -1, 2026, false],
+    [false, 5, 2029, 5, 2026, false],
+  ])('current %s, row %i of %i, picked %i in %i: %s', (current, row, year, picked, now, on) =>
+    expect(graphYearHighlighted(current, row, year, picked, now)).toBe(on),
+  );
 });

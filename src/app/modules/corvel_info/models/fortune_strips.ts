@@ -174,3 +174,51 @@ export function centredOffset(
   const target = Math.max(0, index * itemWidth - screenWidth / 2 + itemWidth / 2);
   return max !== null ? Math.min(target, max) : target;
 }
+
+/**
+ * A month cell's date: "2024-02-04 10:27:00" and "2月4日" both give "2.4"; any other text as
+ * it stands.
+ */
+export function monthDateText(riqi: string): string {
+  if (riqi.includes('-')) {
+    const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}(?::\d{2}(?::\d{2}(?:\.\d+)?)?)?)?$/.exec(
+      riqi.trim(),
+    );
+    if (m) {
+      const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+      return `${d.getUTCMonth() + 1}.${d.getUTCDate()}`;
+    }
+  }
+  if (riqi.includes('月') && riqi.includes('日')) {
+    const month = /(\d+)月/.exec(riqi);
+    const day = /(\d+)日/.exec(riqi);
+    if (month && day) return `${month[1]}.${day[1]}`;
+  }
+  return riqi;
+}
+
+/** A month's stem (its first character) and branch (its second character alone). */
+export function monthStemBranch(ganZhi: string): { stem: string; branch: string } {
+  const chars = Array.from(ganZhi);
+  return { stem: chars[0] ?? '', branch: chars.length >= 2 ? chars[1]! : '' };
+}
+
+/** The luck pillar of a year block in the graph view: the first starting in its first year, or -1. */
+export function blockPillarIndex(block: LiuNianModel, dayun: readonly DaYunModel[]): number {
+  return dayun.findIndex((d) => d.nian === block.qishiNian);
+}
+
+/**
+ * Whether a year row of the graph view is highlighted: only in the selected pillar's column, at
+ * the picked year, or, while none is picked, at the current calendar year.
+ */
+export function graphYearHighlighted(
+  current: boolean,
+  position: number,
+  year: number,
+  picked: number,
+  thisYear: number,
+): boolean {
+  if (!current) return false;
+  return picked === -1 ? year === thisYear : position === picked;
+}

@@ -4,12 +4,17 @@ import { Clock, SystemClock } from '../../../../platform/clock';
 import { registry } from '../../../../framework/registry';
 import { useRouteEntry } from '../../../../framework/route_context';
 import { browserFrames } from '../../../../framework/scroll_controller';
-import { cssColor } from '../../../utils/color_utils';
-import { IconUtils } from '../../../utils/icon_utils';
 import type { CorvelInfoController } from '../controllers/corvel_info_controller';
 import type { FortuneFlowController } from '../controllers/fortune_flow_controller';
 import { fortuneFlowFor } from '../controllers/fortune_flow_registration';
-import { SlideSwitch } from './header_cards';
+import type { LiuNianModel } from '../models/fortune_flow_models';
+import {
+  blockPillarIndex,
+  graphYearHighlighted,
+  monthDateText,
+  monthStemBranch,
+} from '../models/fortune_strips';
+import { FlowItemBase, TitleItemWidget, VerticalTianganDizhi } from './fortune_flow_cells';
 import { screenMetrics } from './screen_metrics';
 import styles from './fortune_flow_card.module.css';
 
@@ -17,257 +22,331 @@ import styles from './fortune_flow_card.module.css';
  * The strips' controller of this chart screen: created and registered the first time the card
  * is drawn, owned by the route, so it is closed and removed when the chart screen closes.
  */
-function useFortuneFlowController(corvel: CorvelInfoController): FortuneFlowController {
+function useFortuneFlowController(corvel: CorvelInfoController): {
+  flow: FortuneFlowController;
+  clock: Clock;
+} {
   const entry = useRouteEntry();
-  const [flow] = useState(() =>
-    fortuneFlowFor(registry, entry.id, corvel, {
-      clock: registry.tryFind(Clock) ?? new SystemClock(),
+  const [made] = useState(() => {
+    const clock = registry.tryFind(Clock) ?? new SystemClock();
+    const flow = fortuneFlowFor(registry, entry.id, corvel, {
+      clock,
       frames: browserFrames,
       screenWidth: () => screenMetrics().width,
-    }),
-  );
-  return flow;
+    });
+    return { flow, clock };
+  });
+  return made;
 }
 
-function Chars({ text }: { text: string }) {
-  return (
-    <>
-      {Array.from(text).map((ch, i) => (
-        <span
-          key={i}
-          className={styles.char}
-          style={{
-            color: cssColor(IconUtils.getWuxingColorByChar(ch)),
-            fontStyle: IconUtils.isItalicChar(ch) ? 'italic' : 'normal',
-          }}
-        >
-          {ch}
-        </span>
-      ))}
-    </>
-  );
-}
+type Convert = (text: string) => string;
 
-interface CellProps {
-  on: boolean;
-  width: number;
-  top: string;
-  ganZhi: string;
-  gods: [string, string];
-  bottom?: string;
-  onTap: () => void;
-  testId: string;
-}
-
-function Cell({ on, width, top, ganZhi, gods, bottom, onTap, testId }: CellProps) {
-  return (
-    <button
-      type="button"
-      className={on ? styles.cellOn : styles.cell}
-      style={{ width }}
-      aria-pressed={on}
-      data-testid={testId}
-      onClick={onTap}
-    >
-      <span className={styles.small}>{top}</span>
-      <span className={styles.small}>{gods[0]}</span>
-      <Chars text={ganZhi} />
-      <span className={styles.small}>{gods[1]}</span>
-      {bottom !== undefined && <span className={styles.small}>{bottom}</span>}
-    </button>
-  );
-}
-
-function Section({
+/** One strip: its title cell and the row of cells that scrolls beside it. */
+function Strip({
   title,
-  trailing,
+  height,
+  width,
+  scrollRef,
+  testId,
+  switchValue,
+  onSwitch,
+  switchLabel,
   children,
 }: {
   title: string;
-  trailing?: ReactNode;
+  height: number;
+  width: number;
+  scrollRef?: (el: HTMLDivElement | null) => void;
+  testId: string;
+  switchValue?: boolean;
+  onSwitch?: (value: boolean) => void;
+  switchLabel?: string;
   children: ReactNode;
 }) {
   return (
-    <div className={styles.section}>
-      <div className={styles.sectionHead}>
-        <span>{title}</span>
-        {trailing}
+    <div className={styles.strip} style={{ height: `calc(${height} * var(--dp))` }}>
+      <TitleItemWidget
+        title={title}
+        width={width}
+        switchValue={switchValue}
+        onSwitch={onSwitch}
+        switchLabel={switchLabel}
+        switchTestId={switchValue !== undefined ? 'liunian-graph-switch' : undefined}
+      />
+      <div className={styles.list} ref={scrollRef} data-testid={testId}>
+        {children}
       </div>
-      {children}
     </div>
   );
 }
 
-/** The five strips: luck pillars, years (list or graph), months, days and double hours. */
+/** A cell's texts above its stem-and-branch block; a selected luck pillar's year in black. */
+function Above({ lines, selected = false }: { lines: string[]; selected?: boolean }) {
+  return (
+    <span className={styles.above} data-selected={selected}>
+      {lines.map((l, i) => (
+        <span key={i}>{l}</span>
+      ))}
+    </span>
+  );
+}
+
+/** The graph view of the years: one column per luck pillar's year block. */
+const LiunianGraph = observer(function LiunianGraph({
+  flow,
+  corvel,
+  width,
+  thisYear,
+}: {
+  flow: FortuneFlowController;
+  corvel: CorvelInfoController;
+  width: number;
+  thisYear: number;
+}) {
+  const blocks = flow.liunianData;
+  return (
+    <Strip
+      title={corvel.convertText('流年')}
+      height={285}
+      width={width}
+      scrollRef={(el) => flow.liunianScrollController.attach(el)}
+      testId="liunian-graph"
+    >
+      {blocks.map((b: LiuNianModel, p) => {
+        const pillar = blockPillarIndex(b, flow.dayunData);
+        const current = pillar !== -1 && pillar === flow.selectedDayunIndex;
+        const onColumn = () => {
+          if (pillar !== -1 && pillar !== flow.selectedDayunIndex) void corvel.selectDaYun(pillar);
+        };
+        return (
+          <div
+            key={p}
+            className={styles.graphColumn}
+            style={{ width }}
+            data-current={current}
+            data-last={p === blocks.length - 1}
+            data-testid={`graph-column-${p}`}
+            onClick={onColumn}
+          >
+            <span className={styles.graphYear} data-current={current}>
+              {b.qishiNian}
+            </span>
+            <span className={styles.graphRows}>
+              {b.liuNianDetail.map((y, i) => {
+                const on = graphYearHighlighted(
+                  current,
+                  i,
+                  y.nian,
+                  flow.selectedGraphLiunianIndex,
+                  thisYear,
+                );
+                return (
+                  <button
+                    key={i}
+                    type="button"
+                    className={styles.graphRow}
+                    data-on={on}
+                    aria-pressed={on}
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      if (current) flow.selectTianGanDizhi(i, b);
+                      else if (pillar !== -1) flow.selectGraphYearOfOtherPillar(pillar, i, b);
+                    }}
+                  >
+                    {y.tianGanDizhi}
+                  </button>
+                );
+              })}
+            </span>
+            <span className={styles.graphYear} data-current={current}>
+              {b.jieZhiNian}
+            </span>
+          </div>
+        );
+      })}
+    </Strip>
+  );
+});
+
+/**
+ * The five strips: luck pillars, years (a list, or a graph of every pillar's years), months,
+ * days and double hours. Taps go to the chart screen's controller; selection alone marks cells.
+ */
 export const FortuneFlowCard = observer(function FortuneFlowCard({
   corvel,
 }: {
   corvel: CorvelInfoController;
 }) {
-  const flow = useFortuneFlowController(corvel);
+  const { flow, clock } = useFortuneFlowController(corvel);
   const w = flow.getFlowItemWidth();
-  const t = corvel.convertText;
+  const t: Convert = corvel.convertText;
   const block = flow.currentLiunian;
+  const years = block?.liuNianDetail ?? [];
+  const tai = corvel.isTaiShenMing;
+  const thisYear = new Date(clock.now()).getFullYear();
   return (
     <div className={styles.panel} data-testid="fortune-flow-card">
-      <Section
+      <Strip
         title={t('大运')}
-        trailing={
-          <button
-            type="button"
-            className={styles.graphSwitch}
-            aria-pressed={flow.showLiunianGraph}
-            data-testid="liunian-graph-switch"
-            onClick={() => flow.setShowLiunianGraph(!flow.showLiunianGraph)}
-          >
-            <span>{t('流年图')}</span>
-            <SlideSwitch on={flow.showLiunianGraph} grey={!flow.showLiunianGraph} />
-          </button>
-        }
+        height={80}
+        width={w}
+        scrollRef={(el) => flow.dayunScrollController.attach(el)}
+        testId="dayun-strip"
+        switchValue={flow.showLiunianGraph}
+        onSwitch={(v) => flow.setShowLiunianGraph(v)}
+        switchLabel={t('流年图')}
       >
-        <div
-          className={styles.strip}
-          ref={(el) => flow.dayunScrollController.attach(el)}
-          data-testid="dayun-strip"
-        >
-          {flow.dayunData.map((d, i) => (
-            <Cell
+        {flow.dayunData.map((d, i) => {
+          const on = i === flow.selectedDayunIndex;
+          return (
+            <FlowItemBase
               key={i}
               testId={`dayun-${i}`}
-              on={i === flow.selectedDayunIndex}
               width={w}
-              top={d.isXiaoyun ? t('小运') : `${d.nian}`}
-              bottom={`${d.sui}${t('岁')}`}
-              ganZhi={d.tianGanDizhi}
-              gods={[d.shiShen1, d.shiShen2]}
+              selected={on}
+              last={i === flow.dayunData.length - 1}
               onTap={() => void corvel.selectDaYun(i)}
-            />
-          ))}
-        </div>
-      </Section>
-      <Section title={t('流年')}>
-        {flow.showLiunianGraph ? (
-          <div
-            className={styles.graph}
-            ref={(el) => flow.liunianScrollController.attach(el)}
-            data-testid="liunian-graph"
-          >
-            {flow.liunianData.map((b, p) => (
-              <div key={p} className={styles.graphColumn} style={{ width: w }}>
-                {b.liuNianDetail.map((y, i) => {
-                  const on = p === flow.selectedDayunIndex && i === flow.selectedGraphLiunianIndex;
-                  return (
-                    <button
-                      key={i}
-                      type="button"
-                      className={on ? styles.graphCellOn : styles.graphCell}
-                      aria-pressed={on}
-                      onClick={() =>
-                        p === flow.selectedDayunIndex
-                          ? flow.selectTianGanDizhi(i, b)
-                          : flow.selectGraphYearOfOtherPillar(p, i, b)
-                      }
-                    >
-                      <Chars text={y.tianGanDizhi} />
-                    </button>
-                  );
-                })}
-              </div>
-            ))}
-          </div>
-        ) : (
-          <div className={styles.strip} data-testid="liunian-strip">
-            {(block?.liuNianDetail ?? []).map((y, i) => (
-              <Cell
+            >
+              <Above
+                lines={[`${d.nian}`, t(d.isXiaoyun ? `1-${d.sui}岁` : `${d.sui}岁`)]}
+                selected={on}
+              />
+              {d.isXiaoyun ? (
+                <VerticalTianganDizhi stem={t('小')} branch={t('运')} stemGod="" branchGod="" />
+              ) : (
+                <VerticalTianganDizhi
+                  stem={d.tianGan}
+                  branch={d.diZhi}
+                  stemGod={d.shiShen1}
+                  branchGod={d.shiShen2}
+                />
+              )}
+            </FlowItemBase>
+          );
+        })}
+      </Strip>
+      {flow.showLiunianGraph ? (
+        <LiunianGraph flow={flow} corvel={corvel} width={w} thisYear={thisYear} />
+      ) : (
+        <Strip title={t('流年')} height={100} width={w} testId="liunian-strip">
+          {years.length === 0 ? (
+            <span className={styles.noYears}>{t('暂无流年数据')}</span>
+          ) : (
+            years.map((y, i) => (
+              <FlowItemBase
                 key={i}
                 testId={`liunian-${i}`}
-                on={i === flow.selectedLiunianIndex}
                 width={w}
-                top={`${y.nian}`}
-                bottom={`${y.sui}${t('岁')}`}
-                ganZhi={y.tianGanDizhi}
-                gods={[y.ganShiShen, y.zhiShiShen]}
+                selected={i === flow.selectedLiunianIndex}
+                last={i === years.length - 1}
                 onTap={() => {
                   if (i !== flow.selectedLiunianIndex)
                     void corvel.selectLiuNian(i, y.tianGanDizhi, y.nian);
                 }}
-              />
-            ))}
-          </div>
-        )}
-      </Section>
-      <Section title={t('流月')}>
-        <div
-          className={styles.strip}
-          ref={(el) => flow.liuyueScrollController.attach(el)}
-          data-testid="liuyue-strip"
-        >
-          {flow.liuyueData.map((m, i) => (
-            <Cell
+              >
+                <Above lines={[`${y.nian}`, t(`${y.sui}岁`)]} />
+                <VerticalTianganDizhi
+                  stem={t(y.tianGan)}
+                  branch={t(y.diZhi)}
+                  stemGod={t(y.ganShiShen)}
+                  branchGod={t(y.zhiShiShen)}
+                />
+              </FlowItemBase>
+            ))
+          )}
+        </Strip>
+      )}
+      <Strip
+        title={t('流月')}
+        height={100}
+        width={w}
+        scrollRef={(el) => flow.liuyueScrollController.attach(el)}
+        testId="liuyue-strip"
+      >
+        {flow.liuyueData.map((m, i) => {
+          const { stem, branch } = monthStemBranch(m.ganZhi);
+          return (
+            <FlowItemBase
               key={i}
               testId={`liuyue-${i}`}
-              on={i === flow.selectedLiuyueIndex}
               width={w}
-              top={m.jieQi}
-              bottom={m.riqi.split(' ')[0]!.slice(5)}
-              ganZhi={m.ganZhi}
-              gods={[m.shiShen1, m.shiShen2]}
+              selected={i === flow.selectedLiuyueIndex}
+              last={i === flow.liuyueData.length - 1}
               onTap={() => {
                 if (i !== flow.selectedLiuyueIndex) void corvel.selectLiuYue(i);
               }}
-            />
+            >
+              <Above lines={[t(m.jieQi), monthDateText(m.riqi)]} />
+              <VerticalTianganDizhi
+                stem={t(stem)}
+                branch={t(branch)}
+                stemGod={t(m.shiShen1)}
+                branchGod={t(m.shiShen2)}
+              />
+            </FlowItemBase>
+          );
+        })}
+      </Strip>
+      {flow.selectedLiuyueIndex >= 0 && !tai ? (
+        <Strip
+          title={t('流日')}
+          height={80}
+          width={w}
+          scrollRef={(el) => flow.liuriScrollController.attach(el)}
+          testId="liuri-strip"
+        >
+          {flow.liuriData.map((d, i) => (
+            <FlowItemBase
+              key={i}
+              testId={`liuri-${i}`}
+              width={w}
+              selected={i === flow.selectedLiuriIndex}
+              last={i === flow.liuriData.length - 1}
+              onTap={() => {
+                if (i !== flow.selectedLiuriIndex) void corvel.selectLiuRi(i);
+              }}
+            >
+              <Above lines={[t(d.riqiZH)]} />
+              <VerticalTianganDizhi
+                stem={t(d.tianGan)}
+                branch={t(d.diZhi)}
+                stemGod={t(d.shiShen1)}
+                branchGod={t(d.shiShen2)}
+              />
+            </FlowItemBase>
           ))}
-        </div>
-      </Section>
-      {!corvel.isTaiShenMing && (
-        <>
-          <Section title={t('流日')}>
-            <div
-              className={styles.strip}
-              ref={(el) => flow.liuriScrollController.attach(el)}
-              data-testid="liuri-strip"
+        </Strip>
+      ) : null}
+      {flow.selectedLiuriIndex >= 0 && !tai ? (
+        <Strip
+          title={t('流时')}
+          height={80}
+          width={w}
+          scrollRef={(el) => flow.liushiScrollController.attach(el)}
+          testId="liushi-strip"
+        >
+          {flow.liushiData.map((h, i) => (
+            <FlowItemBase
+              key={i}
+              testId={`liushi-${i}`}
+              width={w}
+              selected={i === flow.selectedLiushiIndex}
+              last={i === flow.liushiData.length - 1}
+              onTap={() => {
+                if (i !== flow.selectedLiushiIndex) void corvel.selectLiuShi(i);
+              }}
             >
-              {flow.liuriData.map((d, i) => (
-                <Cell
-                  key={i}
-                  testId={`liuri-${i}`}
-                  on={i === flow.selectedLiuriIndex}
-                  width={w}
-                  top={d.publicRiqi.slice(5, 10)}
-                  bottom={d.riqi}
-                  ganZhi={d.ganZhi}
-                  gods={[d.shiShen1, d.shiShen2]}
-                  onTap={() => {
-                    if (i !== flow.selectedLiuriIndex) void corvel.selectLiuRi(i);
-                  }}
-                />
-              ))}
-            </div>
-          </Section>
-          <Section title={t('流时')}>
-            <div
-              className={styles.strip}
-              ref={(el) => flow.liushiScrollController.attach(el)}
-              data-testid="liushi-strip"
-            >
-              {flow.liushiData.map((h, i) => (
-                <Cell
-                  key={i}
-                  testId={`liushi-${i}`}
-                  on={i === flow.selectedLiushiIndex}
-                  width={w}
-                  top={h.shijian}
-                  ganZhi={h.shiGanZhi}
-                  gods={[h.shiShen1, h.shiShen2]}
-                  onTap={() => {
-                    if (i !== flow.selectedLiushiIndex) void corvel.selectLiuShi(i);
-                  }}
-                />
-              ))}
-            </div>
-          </Section>
-        </>
-      )}
+              <Above lines={[t(h.shijian)]} />
+              <VerticalTianganDizhi
+                stem={t(h.tianGan)}
+                branch={t(h.diZhi)}
+                stemGod={t(h.shiShen1)}
+                branchGod={t(h.shiShen2)}
+              />
+            </FlowItemBase>
+          ))}
+        </Strip>
+      ) : null}
     </div>
   );
 });

@@ -12,15 +12,14 @@ import { readDailyGuidanceArguments } from '../../../routes/route_arguments';
 export interface HomeFortune {
   readonly currentMingli: MingliInfo | null;
   readonly doWhatInfo: DoWhatInfo | null;
-  /** Loads the default chart (with its daily fortune) again. */
-  forceRefreshData(): Promise<void>;
   /** Loads the daily fortune of the current chart, with one retry. */
   fetchDoWhatInfo(): Promise<void>;
 }
 
 /**
  * The daily guidance page's state: the guidance handed over, or else the one in the home page's
- * daily fortune (loaded when missing), with the day-master and today's pillar panels of it.
+ * daily fortune (loaded when missing and the home page has a chart), with the day-master and
+ * today's pillar panels of it.
  */
 export class DailyGuidanceController {
   guidance: DailyGuidanceInfo | null = null;
@@ -51,10 +50,9 @@ export class DailyGuidanceController {
       const home = this.home();
       if (home) {
         let found = home.doWhatInfo?.dailyGuidance ?? null;
-        if (!found) {
-          // the home tab loads its chart at start; while it has none yet, load it here
-          if (!home.currentMingli) await home.forceRefreshData();
-          else await home.fetchDoWhatInfo();
+        // without a current chart there is nothing to ask for: the page closes
+        if (!found && home.currentMingli) {
+          await home.fetchDoWhatInfo();
           found = home.doWhatInfo?.dailyGuidance ?? null;
         }
         runInAction(() => (this.guidance = found));

@@ -20,24 +20,39 @@ function Item({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-const Lead = ({ text }: { text: string }) => <p className={styles.lead}>{text}</p>;
+// Each part of an item shows only when its text is not empty.
+const Lead = ({ text }: { text: string }) => (text ? <p className={styles.lead}>{text}</p> : null);
 const Body = ({ text }: { text: string }) => (text ? <p className={styles.body}>{text}</p> : null);
-function Bullet({ head, body }: { head: string; body?: ReactNode }) {
-  return (
+const Bullet = ({ head, body }: { head: string; body: string }) =>
+  body ? (
     <>
       <p className={styles.bulletHead}>{head}</p>
-      {body ? <div className={styles.bulletBody}>{body}</div> : null}
+      <div className={styles.bulletBody}>{body}</div>
     </>
-  );
-}
-function Tip({ head, body }: { head: string; body: string }) {
-  return (
+  ) : null;
+const Tip = ({ head, body }: { head: string; body: string }) =>
+  body ? (
     <>
       <p className={styles.tipHead}>{head}</p>
       <p className={styles.tipBody}>{body}</p>
     </>
-  );
-}
+  ) : null;
+/** A text after its label, shown only when the text is not empty. */
+const Labelled = ({
+  label,
+  text,
+  className,
+}: {
+  label: string;
+  text: string;
+  className?: string;
+}) =>
+  text ? (
+    <p className={className}>
+      {label}
+      {text}
+    </p>
+  ) : null;
 const AppSays = () => <p className={styles.appSays}>{FlavorConfig.appName}说：</p>;
 
 function ContentItem({
@@ -133,16 +148,14 @@ function Tianshi({ m }: { m: JsonMap }) {
             }
           />
           {power ? (
-            <Bullet
-              head="• 能量强旺："
-              body={
-                <>
-                  <p>概述：{textOf(power, 'overview')}</p>
-                  <p>能力：{listOf(power, 'ability').join('、')}</p>
-                  <p>善于：{listOf(power, 'superiority').join('、')}</p>
-                </>
-              }
-            />
+            <>
+              <p className={styles.bulletHead}>• 能量强旺：</p>
+              <div className={styles.bulletBody}>
+                <Labelled label="概述：" text={textOf(power, 'overview')} />
+                <Labelled label="能力：" text={listOf(power, 'ability').join('、')} />
+                <Labelled label="善于：" text={listOf(power, 'superiority').join('、')} />
+              </div>
+            </>
           ) : null}
           <Bullet head="• 财富获取方式：" body={textOf(job, 'wealthAcquisition')} />
           <Bullet head="• 推荐职业：" body={textOf(job, 'suggestedJobs')} />
@@ -195,8 +208,8 @@ function Dili({ m }: { m: JsonMap }) {
     textOf(dev, `${p}Title`) ? (
       <div key={p}>
         <p className={styles.bulletHead}>{textOf(dev, `${p}Title`)}</p>
-        <p className={styles.bulletBody}>{textOf(dev, `${p}Overview`)}</p>
-        <p className={styles.tipBody}>示例：{textOf(dev, `${p}Example`)}</p>
+        <Labelled label="" text={textOf(dev, `${p}Overview`)} className={styles.bulletBody} />
+        <Labelled label="示例：" text={textOf(dev, `${p}Example`)} className={styles.tipBody} />
       </div>
     ) : null;
   return (
@@ -251,8 +264,12 @@ function Renhe({ m }: { m: JsonMap }) {
       {shiye ? (
         <Item title="人和-事业宫贵人">
           <Lead text={textOf(shiye, 'title')} />
-          <Body text={`喜用：${textOf(shiye, 'xiyong')}`} />
-          <Body text={`出生月份：${listOf(shiye, 'birthMonth').join('、')}`} />
+          <Labelled label="喜用：" text={textOf(shiye, 'xiyong')} className={styles.body} />
+          <Labelled
+            label="出生月份："
+            text={listOf(shiye, 'birthMonth').join('、')}
+            className={styles.body}
+          />
         </Item>
       ) : null}
     </Card>

@@ -41,10 +41,14 @@ function setup(
     list?: unknown[] | null;
     member?: boolean;
     auto?: boolean;
+    previous?: string;
   } = {},
 ) {
   const daily: Pending[] = [];
   const opened: [string, JsonMap | undefined][] = [];
+  const events: [string, JsonMap | undefined][] = [];
+  const month = { checks: 0 };
+  let defaultLoads = 0;
   const reply = (id: number, time: string) => ({
     code: 0,
     data: {
@@ -58,7 +62,10 @@ function setup(
     isLoggedIn: () => true,
     isMember: () => opts.member ?? false,
     homeMingli: () => DEFAULT,
-    getDefaultMingli: async () => DEFAULT,
+    getDefaultMingli: async () => {
+      defaultLoads += 1;
+      return DEFAULT;
+    },
     getUserMingliList: async () => (opts.list === undefined ? LIST : opts.list),
     getDaily: (id, time) =>
       new Promise((resolve) => {
@@ -70,9 +77,9 @@ function setup(
     toNamed: async (route, args) => void opened.push([route, args]),
     openLoginSheet: () => {},
     openChartPicker: () => {},
-    sendLog: () => {},
-    monthTab: () => null,
-    previousRoute: () => '',
+    sendLog: (event, params) => void events.push([event, params]),
+    monthTab: () => ({ onPageResumed: () => void (month.checks += 1) }),
+    previousRoute: () => opts.previous ?? '',
     onLifecycle: () => () => {},
     tr: (k) => k,
     log: () => {},
@@ -83,7 +90,7 @@ function setup(
     selectedDayOffset: null,
     ...opts.args,
   });
-  return { c, daily, opened, reply };
+  return { c, daily, opened, reply, events, month, defaultLoads: () => defaultLoads };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -215,5 +222,33 @@ describe('YunshiDetailController: days and replies', () => {
     // selecting the selected day asks nothing
     await t.c.selectDate(0);
     expect(t.daily).toHaveLength(1);
+  });
+});
+
+describe('YunshiDetailController: tabs and coming back', () => {
+  it.each([
+    [1, 1, [['yunshi_detail_tab_change', { tab: 1 }]], 1],
+    [0, 0, [], 0],
+    [5, 0, [], 0],
+  ])('opened with tab %s shows tab %s', (tab, shown, events, monthChecks) => {
+    const t = setup({ args: { tab } });
+    t.c.onInit();
+    expect(t.c.currentTabIndex).toBe(shown);
+    expect(t.events).toEqual(events);
+    expect(t.month.checks).toBe(monthChecks);
+  });
+
+  it.each([
+    ['/member', 2],
+    ['/home-form', 2],
+    ['/records', 1],
+    ['', 1],
+  ])('leaving after coming back from %j loads the chart %i times in all', async (previous, n) => {
+    const t = setup({ previous });
+    t.c.onInit();
+    await settle();
+    t.c.onPageResumed();
+    await settle();
+    expect(t.defaultLoads()).toBe(n);
   });
 });

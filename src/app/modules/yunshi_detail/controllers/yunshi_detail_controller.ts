@@ -127,6 +127,8 @@ export class YunshiDetailController implements DailyFortunePage {
   onInit(): void {
     this.disposers.push(this.deps.onLifecycle((s) => this.didChangeAppLifecycleState(s)));
     if (this.args.tab !== null) this.currentTabIndex = this.args.tab === 1 ? 1 : 0;
+    // opened on the month tab: the tab bar moves there, as a tap would move it
+    if (this.currentTabIndex === 1) this.setTab(1);
     if (this.args.mingliId !== null) {
       this.mingliId = this.args.mingliId;
       this.deps.log(`${PREFIX}接收到外部传入的命理ID: ${this.args.mingliId}`);
@@ -161,18 +163,15 @@ export class YunshiDetailController implements DailyFortunePage {
       if (!latest()) return;
       if (!this.selectedMingliInfo) {
         runInAction(() => (this.hasData = false));
-        this.deps.log(`${PREFIX}命例数据为空，无法显示内容`);
+        if (!forced) this.deps.log(`${PREFIX}命例数据为空，无法显示内容`);
       } else {
         await this.fetchDoWhatInfo();
         if (!latest()) return;
         runInAction(() => (this.hasData = true));
         const c = this.selectedMingliInfo;
-        this.deps.log(
-          forced
-            ? `${PREFIX}强制刷新完成`
-            : `${PREFIX}数据初始化成功 - 命例: ${c?.name}, ID: ${c?.id}`,
-        );
+        if (!forced) this.deps.log(`${PREFIX}数据初始化成功 - 命例: ${c?.name}, ID: ${c?.id}`);
       }
+      if (forced) this.deps.log(`${PREFIX}强制刷新完成`);
     } catch (error) {
       if (!latest()) return;
       this.deps.log(`${PREFIX}${forced ? '强制刷新失败' : '初始化数据失败'}: `, errorText(error));
@@ -383,7 +382,10 @@ export class YunshiDetailController implements DailyFortunePage {
     }
   }
 
-  /** The page shows again after another page closed over it. */
+  /**
+   * The back key leaves the page: coming straight back from the membership page or the chart
+   * form, the chart and its fortune load again.
+   */
   onPageResumed(): void {
     this.deps.log(`${PREFIX}页面返回，检查是否需要刷新`);
     const prev = this.deps.previousRoute();

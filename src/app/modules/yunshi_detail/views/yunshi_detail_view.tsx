@@ -1,8 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useState } from 'react';
+import { FloatingButton } from '../../../../common_widgets/floating_button/floating_button';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { useController, useRouteEntry } from '../../../../framework/route_context';
+import { useBackInterceptor, useController } from '../../../../framework/route_context';
+import {
+  ScrollController,
+  browserFrames,
+  easeInOut,
+} from '../../../../framework/scroll_controller';
+import { useViewTimers, type ViewTimers } from '../../../../framework/view_timers';
+import { assetUrl } from '../../../utils/icon_utils';
 import { AuthService } from '../../../services/auth_service';
 import { tr } from '../../../translations/tr';
 import { AiAnswerCard } from '../../../widgets/ai_answer_card/ai_answer_card';
@@ -29,17 +37,18 @@ function openMembership(): void {
 /** The hint at the strip's right end: shown until the strip is scrolled or 6 s have passed. */
 const ScrollHint = observer(function ScrollHint({ strip }: { strip: HTMLDivElement | null }) {
   const [show, setShow] = useState(true);
+  const timers = useViewTimers();
   useEffect(() => {
-    const timer = setTimeout(() => setShow(false), 6000);
+    const timer = timers.after(6000, () => setShow(false));
     const onScroll = () => {
       if ((strip?.scrollLeft ?? 0) > 10) setShow(false);
     };
     strip?.addEventListener('scroll', onScroll);
     return () => {
-      clearTimeout(timer);
+      timer.cancel();
       strip?.removeEventListener('scroll', onScroll);
     };
-  }, [strip]);
+  }, [strip, timers]);
   if (!show) return null;
   return (
     <div className={styles.hint} aria-hidden data-testid="scroll-hint">
@@ -73,9 +82,9 @@ const DayStrip = observer(function DayStrip({
               className={styles.chip}
               data-selected={selected}
               data-locked={locked}
-              onClick={() => {
-                void c.selectDate(i);
-                requestAnimationFrame(onPicked);
+              onClick={async () => {
+                await c.selectDate(i);
+                browserFrames.request(onPicked);
               }}
             >
               {c.getDateDisplayText(i)}
@@ -137,17 +146,25 @@ const AppBarAction = observer(function AppBarAction({ c }: { c: YunshiDetailCont
       onClick={() => c.handleEditMingli()}
       data-testid="edit-chart"
     >
-      <span className={styles.pillName}>{chart.name}</span> ✎
+      <span className={styles.pillName}>{chart.name}</span>
+      <img src={assetUrl('assets/images/vip/pm-edit-icon.png')} alt="" width={14} height={14} />
     </button>
   );
 });
+
+/** The day tab back at its top, once its scroll view is on screen (tried again 100 ms later). */
+function scrollToTop(scroller: ScrollController, timers: ViewTimers): void {
+  const run = () => void scroller.animateTo(0, 300, easeInOut).catch(() => {});
+  if (scroller.hasClients) run();
+  else timers.after(100, () => scroller.hasClients && run());
+}
 
 const DayTab = observer(function DayTab({
   c,
   scroller,
 }: {
   c: YunshiDetailController;
-  scroller: RefObject<HTMLDivElement>;
+  scroller: ScrollController;
 }) {
   const loggedIn = registry.tryFind(AuthService)?.isLoggedIn ?? false;
   if (c.isLoading)
@@ -167,7 +184,7 @@ const DayTab = observer(function DayTab({
           </button>
         }
       >
-        <div className={styles.scroll} ref={scroller} data-testid="day-tab">
+        <div className={styles.scroll} ref={(el) => scroller.attach(el)} data-testid="day-tab">
           <ScoreCard c={c} />
           <AiAnswerCard page="riyunai" />
           <DetailGroups c={c} />
@@ -195,66 +212,67 @@ const DayTab = observer(function DayTab({
 export const YunshiDetailView = observer(function YunshiDetailView() {
   const c = useController(YunshiDetailController);
   const m = useController(MonthlyDetailsController);
-  const entry = useRouteEntry();
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller] = useState(() => new ScrollController('vertical'));
+  const timers = useViewTimers();
   const loggedIn = registry.tryFind(AuthService)?.isLoggedIn ?? false;
-  useEffect(
-    () =>
-      nav.addObserver({
-        didPop: () => {
-          if (nav.currentPage === entry) c.onPageResumed();
-        },
-      }),
-    [c, entry],
-  );
-  const scrollToTop = () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  // the back key lets the page check whether it came back from a page that changes its data
+  useBackInterceptor(() => {
+    c.onPageResumed();
+    return true;
+  });
   const tab = c.currentTabIndex;
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <div className={styles.barRow}>
-          <button
-            type="button"
-            className={styles.back}
-            aria-label={tr('back')}
-            onClick={() => nav.back()}
-          >
-            ‹
-          </button>
-          <div className={styles.tabs} role="tablist">
-            {(['daily_fortune', 'monthly_fortune'] as const).map((key, i) => (
-              <button
-                type="button"
-                role="tab"
-                key={key}
-                aria-selected={tab === i}
-                className={styles.tab}
-                onClick={() => c.setTab(i)}
-              >
-                {tr(key)}
-              </button>
-            ))}
+    <FloatingButton>
+      <div className={styles.page}>
+        <header className={styles.bar}>
+          <div className={styles.barRow}>
+            <button
+              type="button"
+              className={styles.back}
+              aria-label={tr('back')}
+              onClick={() => nav.back()}
+            >
+              ‹
+            </button>
+            <div className={styles.tabs} role="tablist">
+              {(['daily_fortune', 'monthly_fortune'] as const).map((key, i) => (
+                <button
+                  type="button"
+                  role="tab"
+                  key={key}
+                  aria-selected={tab === i}
+                  className={styles.tab}
+                  onClick={() => c.setTab(i)}
+                >
+                  {tr(key)}
+                </button>
+              ))}
+            </div>
+            <div className={styles.action}>
+              <AppBarAction c={c} />
+            </div>
           </div>
-          <div className={styles.action}>
-            <AppBarAction c={c} />
+          {tab === 1 ? (
+            <MonthTabs m={m} />
+          ) : (
+            <DayStrip c={c} onPicked={() => scrollToTop(scroller, timers)} />
+          )}
+        </header>
+        <div className={styles.body}>
+          <div className={styles.tabBody} hidden={tab !== 0}>
+            <DayTab c={c} scroller={scroller} />
           </div>
-        </div>
-        {tab === 1 ? <MonthTabs m={m} /> : <DayStrip c={c} onPicked={scrollToTop} />}
-      </header>
-      <div className={styles.body}>
-        <div className={styles.tabBody} hidden={tab !== 0}>
-          <DayTab c={c} scroller={scroller} />
-        </div>
-        <div className={styles.tabBody} hidden={tab !== 1}>
-          <div className={styles.scroll}>
-            <MonthlyDetailsView
-              controller={m}
-              mingliId={c.selectedMingliInfo?.id ?? null}
-              isLoggedIn={loggedIn}
-            />
+          <div className={styles.tabBody} hidden={tab !== 1}>
+            <div className={styles.scroll}>
+              <MonthlyDetailsView
+                controller={m}
+                mingliId={c.selectedMingliInfo?.id ?? null}
+                isLoggedIn={loggedIn}
+              />
+            </div>
           </div>
         </div>
       </div>
-    </div>
+    </FloatingButton>
   );
 });

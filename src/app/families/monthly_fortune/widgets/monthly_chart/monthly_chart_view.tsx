@@ -1,5 +1,6 @@
 // A trend chart of the month's daily scores, with the chosen day's value box.
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useRef, useState, type PointerEvent } from 'react';
+import { useViewTimers } from '../../../../../framework/view_timers';
 import { CanvasView } from '../../../../widgets/canvas_view/canvas_view';
 import { BOX_WIDTH, CHART_THEMES, boxLeft, dayAt, type ChartTheme } from './monthly_chart_geometry';
 import { paintMonthlyChart } from './monthly_chart_painter';
@@ -26,13 +27,8 @@ export function MonthlyChartView({ scores, labels, title, height = 220, theme }:
   const [selected, setSelected] = useState(-1);
   const area = useRef<HTMLDivElement | null>(null);
   const press = useRef<{ x: number; at: number; moved: boolean } | null>(null);
-  const reset = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (reset.current) clearTimeout(reset.current);
-    },
-    [],
-  );
+  // every reset scheduled runs out on its own; none runs once the chart is gone
+  const timers = useViewTimers();
   const n = scores.length;
   const chartHeight = height - 20;
   const paint = useCallback(
@@ -64,7 +60,7 @@ export function MonthlyChartView({ scores, labels, title, height = 220, theme }:
     if (!p) return;
     // a drag or a long press lets its selection go after a while; a tap keeps it
     if (p.moved || e.timeStamp - p.at >= LONG_PRESS_MS) {
-      reset.current = setTimeout(() => setSelected(-1), RESET_MS);
+      timers.after(RESET_MS, () => setSelected(-1));
     }
   };
   const width = area.current?.clientWidth ?? 0;
