@@ -1,5 +1,11 @@
 import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
+import {
+  ControllerLifecycle,
+  type TimerSource,
+} from '../../../../framework/controller_lifecycle';
+import type { FrameSource } from '../../../../framework/scroll_controller';
+import type { TimerHandle } from '../../../../platform/clock';
 import { wholeNumber } from '../models/whole_number';
 import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
@@ -7,6 +13,7 @@ import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { eventStreamData } from '../../../utils/line_splitter';
 import { ChatMessage, MessageType } from '../models/chat_message';
 import { AiDialogueApi } from '../providers/ai_dialogue_api';
+import { DialogueScroll } from './dialogue_scroll';
 
 export const GREETING =
   '您好！我是您的专属AI助手，可以为您提供生活建议和决策参考。请直接提问，我会尽力为您解答。';
@@ -18,6 +25,9 @@ export const DEFAULT_QUICK_QUESTIONS = [
 const NET_FAIL = '网络环境不佳，请稍后尝试';
 /** Longest a streamed piece waits before it reaches the list. */
 export const FLUSH_MS = 50;
+/** How often the home page is looked for, and how long after a login the dialogue reads again. */
+export const CHART_RETRY_MS = 500;
+export const AFTER_LOGIN_MS = 500;
 
 export interface DialogueChart {
   id: number;
@@ -31,7 +41,9 @@ export interface AiDialogueDeps extends Pick<
 > {
   postStream(path: string, body: JsonMap): Promise<AsyncIterable<string> | null>;
   fetchQuickQuestions(): Promise<unknown>;
-  /** The home page's current chart, when there is one. */
+  /** Whether the home page, which holds the current chart, is there. */
+  homePageReady(): boolean;
+  /** The home page's current chart, when there is one (observable). */
   currentChart(): DialogueChart | null;
   containsSensitiveWords(text: string): boolean;
   showLoginSheet(): Promise<void>;
@@ -39,7 +51,9 @@ export interface AiDialogueDeps extends Pick<
   pickChart(): Promise<DialogueChart | null>;
   /** The credit sheet; completes when it closes. */
   showCreditSheet(): Promise<void>;
-  setTimer(ms: number, fn: () => void): () => void;
+  clock(): TimerSource;
+  /** Frames for scrolling; the browser's when not given. */
+  frames?: FrameSource;
 }
 
 export function parseMessageType(type: unknown): MessageType {
@@ -72,20 +86,39 @@ export class AiDialogueController {
   remainingCount = 0;
 
   private pendingContent = '';
-  private cancelFlush: (() => void) | null = null;
+  private flushTimer: TimerHandle | null = null;
   private generation = 0;
   private closed = false;
+  /** The retry while the home page is not there, or the listener on its current chart. */
   private stopChartWait: (() => void) | null = null;
+  private afterLoginTimer: TimerHandle | null = null;
 
   private readonly api: AiDialogueApi;
+  /** The dialogue's timers and listeners; onClose ends them. */
+  private readonly life: ControllerLifecycle;
+  private readonly scroll: DialogueScroll;
 
   constructor(private readonly deps: AiDialogueDeps) {
     this.api = new AiDialogueApi(deps);
-    makeAutoObservable<this, 'deps' | 'api' | 'stopChartWait'>(this, {
+    this.life = new ControllerLifecycle(() => deps.clock());
+    this.scroll = new DialogueScroll(this.life, deps.frames);
+    makeAutoObservable<
+      this,
+      'deps' | 'api' | 'life' | 'scroll' | 'stopChartWait' | 'flushTimer' | 'afterLoginTimer'
+    >(this, {
       deps: false,
       api: false,
+      life: false,
+      scroll: false,
       stopChartWait: false,
+      flushTimer: false,
+      afterLoginTimer: false,
     });
+  }
+
+  /** The message list's scroll position, which the page attaches its list to. */
+  get scrollController() {
+    return this.scroll.controller;
   }
 
   get canSendMessage(): boolean {
@@ -96,37 +129,94 @@ export class AiDialogueController {
     void this.fetchQuickQuestions();
     void this.getRemainingCount();
     this.messages.push(new ChatMessage(GREETING, false, new Date(), MessageType.system));
+    this.setupLoginStatusListener();
     this.tryGetDefaultMingli();
   }
 
   onClose(): void {
     this.closed = true;
     this.generation += 1;
-    this.cancelFlush?.();
-    this.stopChartWait?.();
+    this.life.close();
   }
 
   setInputText(text: string): void {
     this.inputText = text;
   }
 
-  /** Takes the home page's current chart, looking again every 500 ms until there is one. */
+  /**
+   * Takes the home page's current chart; while the home page is not there it looks again every
+   * 500 ms, and while it has no chart it follows its chart until one comes.
+   */
   private tryGetDefaultMingli(): void {
+    this.stopMingliListener();
+    if (this.closed || this.selectedMingliId !== null || !this.deps.isLoggedIn()) return;
+    try {
+      if (!this.deps.homePageReady()) {
+        const retry = this.life.after(CHART_RETRY_MS, () => this.tryGetDefaultMingli());
+        this.stopChartWait = () => retry.cancel();
+        return;
+      }
+      const chart = this.deps.currentChart();
+      if (chart) {
+        this.takeDefaultChart(chart);
+        return;
+      }
+      this.stopChartWait = this.life.react(
+        () => this.deps.currentChart(),
+        (next) => {
+          if (this.selectedMingliId === null && !next) return;
+          this.stopMingliListener();
+          if (this.selectedMingliId === null && next) this.takeDefaultChart(next);
+        },
+      );
+    } catch (error) {
+      console.log('AiDialogueController: 获取默认命理失败: ', errorText(error));
+    }
+  }
+
+  private takeDefaultChart(chart: DialogueChart): void {
+    this.selectChart(chart);
+    console.log('AiDialogueController: 已设置默认命理: ', chart.name);
+  }
+
+  private stopMingliListener(): void {
     this.stopChartWait?.();
     this.stopChartWait = null;
-    if (this.closed || this.selectedMingliId !== null || !this.deps.isLoggedIn()) return;
-    const chart = this.deps.currentChart();
-    if (chart) {
-      this.selectChart(chart);
-      console.log('AiDialogueController: 已设置默认命理: ', chart.name);
-      return;
-    }
-    this.stopChartWait = this.deps.setTimer(500, () => this.tryGetDefaultMingli());
+  }
+
+  /**
+   * A logout forgets the chosen chart; a login reads the balance again and looks for the home
+   * page's chart, 500 ms later and only when the user is still logged in then.
+   */
+  private setupLoginStatusListener(): void {
+    this.life.react(
+      () => this.deps.isLoggedIn(),
+      (loggedIn) => {
+        this.afterLoginTimer?.cancel();
+        this.afterLoginTimer = null;
+        if (loggedIn) {
+          this.afterLoginTimer = this.life.after(AFTER_LOGIN_MS, () => {
+            this.afterLoginTimer = null;
+            if (!this.deps.isLoggedIn()) return;
+            void this.getRemainingCount();
+            if (this.selectedMingliId === null) {
+              console.log('AiDialogueController: 用户重新登录，尝试获取默认命理');
+              this.tryGetDefaultMingli();
+            }
+          });
+          return;
+        }
+        runInAction(() => {
+          this.selectedMingliId = null;
+          this.selectedMingliName = '';
+        });
+        this.stopMingliListener();
+        console.log('AiDialogueController: 用户退出登录，已清空命理信息');
+      },
+    );
   }
 
   selectChart(chart: DialogueChart | null): void {
-    this.stopChartWait?.();
-    this.stopChartWait = null;
     this.selectedMingliId = chart?.id ?? null;
     this.selectedMingliName = chart?.name ?? '';
   }
@@ -234,6 +324,7 @@ export class AiDialogueController {
       this.messages.push(new ChatMessage(trimmed, true, new Date(), MessageType.normal));
       this.inputText = '';
     });
+    this.scroll.scrollToBottom();
     void this.callAiApi(trimmed);
   }
 
@@ -284,6 +375,7 @@ export class AiDialogueController {
         }
       });
       this.deps.toast(NET_FAIL);
+      this.scroll.scrollToBottom();
       this.deps.sendLog('ai_dialogue_error', {
         error: errorText(error),
         hasStartedReceiving: q.hasStartedReceiving,
@@ -295,6 +387,7 @@ export class AiDialogueController {
       this.isLoading = false;
     });
     void this.getRemainingCount();
+    this.scroll.scrollToBottom();
   }
 
   private handleLine(
@@ -336,8 +429,8 @@ export class AiDialogueController {
     if (started && last && (last.isUser || last.type === type)) {
       this.pendingContent += content;
       // at most one flush wait after the first pending piece: later pieces join it
-      this.cancelFlush ??= this.deps.setTimer(FLUSH_MS, () => {
-        this.cancelFlush = null;
+      this.flushTimer ??= this.life.after(FLUSH_MS, () => {
+        this.flushTimer = null;
         runInAction(() => this.flushPendingContent());
       });
       return;
@@ -347,21 +440,26 @@ export class AiDialogueController {
       this.messages.push(new ChatMessage(content, false, new Date(), type));
       this.pendingContent = '';
     });
+    this.scroll.scrollToBottom();
+  }
+
+  private cancelFlush(): void {
+    this.flushTimer?.cancel();
+    this.flushTimer = null;
   }
 
   private dropPending(): void {
-    this.cancelFlush?.();
-    this.cancelFlush = null;
+    this.cancelFlush();
     this.pendingContent = '';
   }
 
   private flushPendingContent(): void {
-    this.cancelFlush?.();
-    this.cancelFlush = null;
+    this.cancelFlush();
     const last = this.messages.at(-1);
     if (!this.pendingContent || !last || last.isUser) return;
     this.messages[this.messages.length - 1] = last.copyWith(last.content + this.pendingContent);
     this.pendingContent = '';
+    this.scroll.scrollToBottom();
   }
 }
 

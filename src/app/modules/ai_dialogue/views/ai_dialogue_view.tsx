@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
@@ -116,14 +116,12 @@ const Bubble = observer(function Bubble({
 });
 
 const Messages = observer(function Messages({ c }: { c: AiDialogueController }) {
-  const list = useRef<HTMLDivElement>(null);
-  const last = c.messages.at(-1);
-  useEffect(() => {
-    const el = list.current;
-    if (el) el.scrollTo?.({ top: el.scrollHeight });
-  }, [c.messages.length, last?.content.length]);
   return (
-    <div className={styles.list} ref={list} data-testid="dialogue-list">
+    <div
+      className={styles.list}
+      ref={(el) => c.scrollController.attach(el)}
+      data-testid="dialogue-list"
+    >
       {c.messages.map((m, i) => (
         <Bubble key={i} c={c} m={m} i={i} />
       ))}
@@ -133,11 +131,16 @@ const Messages = observer(function Messages({ c }: { c: AiDialogueController }) 
 
 const Header = observer(function Header({ c }: { c: AiDialogueController }) {
   const loggedIn = registry.tryFind(AuthService)?.isLoggedIn ?? false;
+  const canGoBack = nav.stack.length > 1 && !['/tarbar', '/'].includes(nav.currentRoute);
   return (
     <div className={styles.header}>
-      <button type="button" className={styles.back} onClick={() => nav.back()} aria-label="返回">
-        ‹
-      </button>
+      {canGoBack ? (
+        <button type="button" className={styles.back} onClick={() => nav.back()} aria-label="返回">
+          ‹
+        </button>
+      ) : (
+        <span className={styles.back} aria-hidden />
+      )}
       <div className={styles.title}>
         <b>AI</b>
         <span className={styles.subtitle}>{tr('ai_assistant_subtitle')}</span>
@@ -157,6 +160,11 @@ const Header = observer(function Header({ c }: { c: AiDialogueController }) {
 const InputRow = observer(function InputRow({ c }: { c: AiDialogueController }) {
   const hasChart = c.selectedMingliId !== null && c.selectedMingliName !== '';
   const ready = c.inputText.trim() !== '' && c.canSendMessage;
+  const field = useRef<HTMLTextAreaElement>(null);
+  // while an answer runs the field keeps no keyboard focus
+  useEffect(() => {
+    if (c.isLoading) field.current?.blur();
+  });
   return (
     <div className={styles.inputRow}>
       {hasChart ? (
@@ -187,7 +195,8 @@ const InputRow = observer(function InputRow({ c }: { c: AiDialogueController }) 
         </button>
       )}
       <textarea
-        className={styles.input}
+        ref={field}
+        className={c.isLoading ? styles.inputBusy : styles.input}
         rows={1}
         value={c.inputText}
         readOnly={c.isLoading}
@@ -215,11 +224,19 @@ const InputRow = observer(function InputRow({ c }: { c: AiDialogueController }) 
   );
 });
 
+/** A tap that no control takes removes the keyboard focus. */
+function releaseFocusOnBareTap(e: MouseEvent<HTMLElement>): void {
+  const target = e.target as HTMLElement;
+  if (target.closest('button, a, input, textarea, [role="button"]')) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
 /** The earlier single-mode AI dialogue. */
 export const AiDialogueView = observer(function AiDialogueView() {
   const c = useController(AiDialogueController);
   return (
-    <div className={styles.page} data-testid="ai-dialogue-page">
+    <div className={styles.page} data-testid="ai-dialogue-page" onClick={releaseFocusOnBareTap}>
       <Header c={c} />
       <Messages c={c} />
       <div className={styles.chips}>
