@@ -1,9 +1,6 @@
 import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
-import {
-  ControllerLifecycle,
-  type TimerSource,
-} from '../../../../framework/controller_lifecycle';
+import { ControllerLifecycle, type TimerSource } from '../../../../framework/controller_lifecycle';
 import type { FrameSource } from '../../../../framework/scroll_controller';
 import type { TimerHandle } from '../../../../platform/clock';
 import { wholeNumber } from '../models/whole_number';
