@@ -22,3 +22,6 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 
 /** The standard ease-out curve. */
 export const easeOut = cubicBezier(0, 0, 0.58, 1);
+
+/** The standard ease-in-out curve. */
+export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);

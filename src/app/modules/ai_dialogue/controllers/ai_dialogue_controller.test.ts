@@ -192,13 +192,29 @@ describe('the earlier dialogue stream', () => {
     expect(h.feeds).toHaveLength(0);
   });
 
+  /** A request failure as the REST client throws it; a refused reply has its response. */
+  const refused = (message: string) =>
+    Object.assign(new Error(message), { isAxiosError: true, response: { status: 400 } });
   it.each([
-    ['今日提问次数已用完', '今日提问次数已用完，请明日再试'],
-    ['未登录', '请先登录后再使用AI问答功能'],
-    ['连接超时', '网络环境不佳，请稍后尝试'],
-    ['服务繁忙', '服务繁忙'],
-    ['', '网络环境不佳，请稍后尝试'],
-  ])('request failure %j toasts %j', (text, toast) => expect(apiErrorToast(text)).toBe(toast));
+    [
+      'refused: 今日提问次数已用完',
+      refused('今日提问次数已用完'),
+      '今日提问次数已用完，请明日再试',
+    ],
+    ['refused: 未登录', refused('未登录'), '请先登录后再使用AI问答功能'],
+    ['refused: 连接超时', refused('连接超时'), '网络环境不佳，请稍后尝试'],
+    ['refused: 服务繁忙', refused('服务繁忙'), '服务繁忙'],
+    ['refused with a status only', refused('服务器返回状态码: 429'), '服务器返回状态码: 429'],
+    ['refused with no words', refused(''), '网络环境不佳，请稍后尝试'],
+    [
+      'a network failure',
+      Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }),
+      '网络环境不佳，请稍后尝试',
+    ],
+    ['not a request failure', new TypeError('stream is not iterable'), '网络环境不佳，请稍后尝试'],
+  ])('a failure before the stream (%s) toasts its text', (_, error, toast) =>
+    expect(apiErrorToast(error)).toBe(toast),
+  );
 });
 
 type LoginStep =

@@ -59,8 +59,19 @@ export function parseMessageType(type: unknown): MessageType {
   return MessageType.normal;
 }
 
+/**
+ * What a failure before any stream says: a refused reply carries the server's words (or its
+ * status); a network failure, a time-out or any other error says nothing the user could read.
+ */
+export function streamFailureText(error: unknown): string {
+  if (!(error instanceof Error)) return '';
+  const failure = error as Error & { isAxiosError?: boolean; response?: unknown };
+  return failure.isAxiosError === true && failure.response ? failure.message : '';
+}
+
 /** The toast for a request that failed before any stream. */
-export function apiErrorToast(text: string): string {
+export function apiErrorToast(error: unknown): string {
+  const text = streamFailureText(error);
   if (text.includes('今日提问次数已用完')) return '今日提问次数已用完，请明日再试';
   if (text.includes('登录')) return '请先登录后再使用AI问答功能';
   if (text.includes('网络') || text.includes('连接')) return NET_FAIL;
@@ -339,7 +350,7 @@ export class AiDialogueController {
     } catch (error) {
       if (!live()) return;
       runInAction(() => (this.isLoading = false));
-      this.deps.toast(apiErrorToast(errorText(error)));
+      this.deps.toast(apiErrorToast(error));
       this.deps.sendLog('ai_dialogue_api_error', { error: errorText(error) });
       return;
     }
