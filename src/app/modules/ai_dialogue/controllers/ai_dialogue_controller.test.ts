@@ -46,7 +46,11 @@ class Feed implements AsyncIterable<string> {
 const ev = (type: string, content = '') => `data: ${JSON.stringify({ type, content })}`;
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-function harness(balance = 3, home: { ready?: boolean; chart?: DialogueChart | null } = {}) {
+/** `balance` null: the balance reply is refused. */
+function harness(
+  balance: number | null = 3,
+  home: { ready?: boolean; chart?: DialogueChart | null } = {},
+) {
   const log: string[] = [];
   const feeds: Feed[] = [];
   const clock = new FakeClock();
@@ -59,7 +63,7 @@ function harness(balance = 3, home: { ready?: boolean; chart?: DialogueChart | n
   const deps: AiDialogueDeps = {
     post: async (path, body) => {
       if (path === '/credit/balance' && body.biz_type === 'AI_CHAT') balanceReads++;
-      return { code: 0, data: { balance } };
+      return balance === null ? { code: 500, message: '服务异常' } : { code: 0, data: { balance } };
     },
     postStream: async () => {
       const f = new Feed();
@@ -181,12 +185,16 @@ describe('the earlier dialogue stream', () => {
 
   it.each([
     ['no credits', 0, '我的事业？', 'creditSheet'],
+    // an unread balance is not taken as none left: no credits are offered for it
+    ['a balance that cannot be read', null, '我的事业？', 'toast:网络环境不佳，请稍后尝试'],
     ['a sensitive word', 3, '坏话', 'toast:内容不符合规范，请修改后重试'],
   ])('%s refuses the question and keeps the text', async (_, balance, text, expected) => {
     const h = harness(balance);
     h.c.setInputText(text);
     await h.c.send(text);
     expect(h.log).toContain(expected);
+    expect(h.log.includes('creditSheet')).toBe(expected === 'creditSheet');
+    expect(h.c.remainingCount).toBe(balance);
     expect(h.c.inputText).toBe(text);
     expect(h.c.isLoading).toBe(false);
     expect(h.feeds).toHaveLength(0);

@@ -91,7 +91,8 @@ export class AiDialogueController {
   collapsedReasoningKeys = new Set<string>();
   selectedMingliId: number | null = null;
   selectedMingliName = '';
-  remainingCount = 0;
+  /** Questions left; null until read and after a read that failed (never taken as none left). */
+  remainingCount: number | null = null;
 
   private pendingContent = '';
   private flushTimer: TimerHandle | null = null;
@@ -251,7 +252,7 @@ export class AiDialogueController {
   }
 
   async getRemainingCount(): Promise<void> {
-    let count = 0;
+    let count: number | null = null;
     try {
       const read = readReply(await this.api.creditBalance('AI_CHAT'));
       if (read.ok && isJsonMap(read.data)) count = wholeNumber(read.data.balance);
@@ -323,6 +324,12 @@ export class AiDialogueController {
       return;
     }
     await this.getRemainingCount();
+    if (this.remainingCount === null) {
+      // an unread balance is no empty one: the user is told of the network, not sold credits
+      idle();
+      this.deps.toast(NET_FAIL);
+      return;
+    }
     if (this.remainingCount < 1) {
       idle();
       this.showGetCountBottomSheet();

@@ -151,7 +151,11 @@ const Header = observer(function Header({ c }: { c: AiDialogueController }) {
         onClick={() => void openGetCountPage()}
         data-testid="dialogue-credit-badge"
       >
-        {loggedIn ? `${tr('remaining_count')} ${c.remainingCount}${tr('times')}` : tr('get_count')}
+        {!loggedIn
+          ? tr('get_count')
+          : c.remainingCount === null
+            ? `${tr('remaining_count')} --`
+            : `${tr('remaining_count')} ${c.remainingCount}${tr('times')}`}
       </button>
     </div>
   );
