@@ -30,10 +30,12 @@ const Reasoning = observer(function Reasoning({
   c,
   text,
   k,
+  label,
 }: {
   c: AiDialogueController;
   text: string;
   k: string;
+  label: string;
 }) {
   const open = !c.collapsedReasoningKeys.has(k);
   return (
@@ -44,7 +46,7 @@ const Reasoning = observer(function Reasoning({
         onClick={() => c.toggleReasoning(k)}
         aria-expanded={open}
       >
-        思考过程 <span aria-hidden>{open ? '▲' : '▼'}</span>
+        {label} <span aria-hidden>{open ? '▲' : '▼'}</span>
       </button>
       {open && (
         <div className={styles.reasoningText}>
@@ -90,7 +92,7 @@ const Bubble = observer(function Bubble({
         <div className={styles.card} data-testid="dialogue-answer">
           {reasoning && (
             <>
-              <Reasoning c={c} text={reasoning} k={`reasoning_${i}`} />
+              <Reasoning c={c} text={reasoning} k={`reasoning_${i}`} label="思考过程" />
               <hr className={styles.divider} />
             </>
           )}
@@ -108,7 +110,9 @@ const Bubble = observer(function Bubble({
             <span className={styles.spinner} aria-hidden /> {tr('thinking')}
           </span>
           {time}
-          {m.content && <Reasoning c={c} text={m.content} k={`reasoning_${i}`} />}
+          {m.content && (
+            <Reasoning c={c} text={m.content} k={`reasoning_${i}`} label={tr('thinking_process')} />
+          )}
         </div>
       </div>
     );
