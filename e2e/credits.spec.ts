@@ -59,6 +59,7 @@ test('out of credits: the sheet sells a pack by coins, one order, found in the c
 test('the earlier AI dialogue asks for a chart, streams an answer about it and spends a credit', async ({
   page,
   standIn,
+  saveScreenshot,
 }) => {
   test.setTimeout(60_000);
   const dialogue = await openLoggedIn(page, standIn, '/ai-dialogue', 'ai-dialogue-page');
@@ -86,4 +87,19 @@ test('the earlier AI dialogue asks for a chart, streams an answer about it and s
   await expect(dialogue.getByTestId('dialogue-credit-badge')).toContainText(
     `剩余次数 ${before - 1}`,
   );
+
+  // two more answers overflow the list: it follows the newest one to its end
+  for (const n of [2, 3]) {
+    await dialogue.getByTestId('dialogue-quick').first().click();
+    await expect(dialogue.getByTestId('dialogue-answer')).toHaveCount(n);
+    await expect(dialogue.getByTestId('dialogue-credit-badge')).toContainText(
+      `剩余次数 ${before - n}`,
+    );
+  }
+  const list = dialogue.getByTestId('dialogue-list');
+  expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await expect
+    .poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+    .toBeLessThanOrEqual(10);
+  await saveScreenshot('ai_dialogue', page);
 });

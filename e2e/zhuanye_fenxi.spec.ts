@@ -41,9 +41,25 @@ test.describe('professional analysis tab', () => {
       .poll(() => standIn.requests({ path: '/v1/master/master/' }).length)
       .toBeGreaterThanOrEqual(1);
     const text = await screen.getByTestId('zhuanye-fenxi').innerText();
-    for (const word of ['正官透干', '基于四柱喜用', '调候以', '财星', '※提示', '推荐职业']) {
+    for (const word of ['正官透干', '基于四柱喜用', '调候以', '财星', '推荐职业', '暂无']) {
       expect(text, word).not.toContain(word);
     }
+    // under the blur each section stands as a non-member's: its card and tip, the lock in place
+    // of the content, the career section's headings over neutral lines
+    await expect(screen.locator('[data-gate] [inert]').getByTestId('vip-lock')).toHaveCount(13);
+    await expect(sections.nth(7)).toContainText('※提示：这里对命局生克关系有较好的论述');
+    await expect(sections.nth(0).getByTestId('section-placeholder').first()).toBeVisible();
+    await sections.nth(2).scrollIntoViewIfNeeded();
+    // a gate scrolled beneath the pinned section titles stays under them
+    const title = screen.locator('[data-key="subtab_2"]');
+    const at = (await title.boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x!, y!)?.closest('[data-key]')?.getAttribute('data-key'),
+      [at.x + at.width / 2, at.y + at.height / 2],
+    );
+    expect(hit).toBe('subtab_2');
+    await saveScreenshot('zhuanye_fenxi_logged_out_locked');
     await saveScreenshot('zhuanye_fenxi_logged_out');
 
     // the first gate's button opens the login sheet; a non-member logs in

@@ -1,6 +1,7 @@
 import { appEffects } from '../../../bindings/app_effects';
 import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
+import { Clock, SystemClock } from '../../../../platform/clock';
 import { AppSettings } from '../../../config/app_settings';
 import { CurrentMingliHolder } from '../../../services/current_mingli_holder';
 import { LoginPrompt } from '../../../services/login_prompt';
@@ -48,6 +49,7 @@ export class AiDialogueBinding implements Binding {
           ...appEffects,
           postStream: (path, body) => HttpUtil.postStream(path, body),
           fetchQuickQuestions,
+          homePageReady: () => registry.isRegistered(CurrentMingliHolder),
           currentChart: () => {
             const m = registry.tryFind(CurrentMingliHolder)?.currentMingli;
             return m && m.id >= 1 ? { id: m.id, name: m.name } : null;
@@ -57,10 +59,7 @@ export class AiDialogueBinding implements Binding {
           showLoginSheet: async () => registry.tryFind(LoginPrompt)?.showLoginSheet(),
           pickChart,
           showCreditSheet,
-          setTimer: (ms, fn) => {
-            const t = setTimeout(fn, ms);
-            return () => clearTimeout(t);
-          },
+          clock: () => registry.tryFind(Clock) ?? new SystemClock(),
         }),
     );
   }

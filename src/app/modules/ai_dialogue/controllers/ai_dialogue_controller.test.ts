@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { observable, runInAction } from 'mobx';
+import { FakeClock } from '../../../../platform/clock';
 import {
   AiDialogueController,
   apiErrorToast,
   reasoningAnswered,
   reasoningOfAnswer,
   type AiDialogueDeps,
+  type DialogueChart,
 } from './ai_dialogue_controller';
 import { ChatMessage, MessageType } from '../models/chat_message';
 
@@ -43,36 +46,46 @@ class Feed implements AsyncIterable<string> {
 const ev = (type: string, content = '') => `data: ${JSON.stringify({ type, content })}`;
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-function harness(balance = 3) {
+/** `balance` null: the balance reply is refused. */
+function harness(
+  balance: number | null = 3,
+  home: { ready?: boolean; chart?: DialogueChart | null } = {},
+) {
   const log: string[] = [];
   const feeds: Feed[] = [];
-  const timers: { ms: number; fn: () => void; live: boolean }[] = [];
+  const clock = new FakeClock();
+  const state = observable({
+    loggedIn: true,
+    homeReady: home.ready ?? true,
+    chart: home.chart === undefined ? { id: 7, name: '自己' } : home.chart,
+  });
+  let balanceReads = 0;
   const deps: AiDialogueDeps = {
-    post: async () => ({ code: 0, data: { balance } }),
+    post: async (path, body) => {
+      if (path === '/credit/balance' && body.biz_type === 'AI_CHAT') balanceReads++;
+      return balance === null ? { code: 500, message: '服务异常' } : { code: 0, data: { balance } };
+    },
     postStream: async () => {
       const f = new Feed();
       feeds.push(f);
       return f;
     },
     fetchQuickQuestions: async () => ({ questions: ['a', '', 3] }),
-    isLoggedIn: () => true,
-    currentChart: () => ({ id: 7, name: '自己' }),
+    isLoggedIn: () => state.loggedIn,
+    homePageReady: () => state.homeReady,
+    currentChart: () => state.chart,
     containsSensitiveWords: (t) => t.includes('坏'),
     toast: (t) => void log.push(`toast:${t}`),
     sendLog: (e) => void log.push(`event:${e}`),
     showLoginSheet: async () => void log.push('login'),
     pickChart: async () => null,
     showCreditSheet: async () => void log.push('creditSheet'),
-    setTimer: (ms, fn) => {
-      const t = { ms, fn, live: true };
-      timers.push(t);
-      return () => (t.live = false);
-    },
+    clock: () => clock,
   };
   const c = new AiDialogueController(deps);
   c.onInit();
-  const fire = () => timers.filter((t) => t.live).forEach((t) => ((t.live = false), t.fn()));
-  return { c, log, feeds, timers, fire };
+  const set = (change: Partial<typeof state>) => runInAction(() => Object.assign(state, change));
+  return { c, log, feeds, clock, set, balanceReads: () => balanceReads };
 }
 
 const shown = (c: AiDialogueController) => c.messages.slice(1).map((m) => [m.type, m.content]);
@@ -87,10 +100,10 @@ describe('the earlier dialogue stream', () => {
     const f = h.feeds[0]!;
     f.push(ev('reasoning', 'r1'), ev('reasoning', 'r2'), ev('reasoning', 'r3'));
     await tick();
-    // one timer for the run, not one per piece
-    expect(h.timers.filter((t) => t.live)).toHaveLength(1);
-    expect(h.timers[0]!.ms).toBe(50);
-    h.fire();
+    // the run waits at most 50 ms after its first buffered piece, however fast pieces come
+    h.clock.advance(49);
+    expect(shown(h.c).at(-1)).toEqual([MessageType.reasoning, 'r1']);
+    h.clock.advance(1);
     expect(shown(h.c).at(-1)).toEqual([MessageType.reasoning, 'r1r2r3']);
     f.push(...['a1', 'a2', 'a3', 'a4', 'a5'].map((a) => ev('answer', a)), ev('done'));
     await tick();
@@ -138,7 +151,7 @@ describe('the earlier dialogue stream', () => {
     old.push(ev('answer', ' late'));
     old.fail(new Error('cut'));
     await tick();
-    h.fire();
+    h.clock.advance(50);
     const fresh = h.feeds[1]!;
     fresh.push(ev('answer', 'new'));
     fresh.end();
@@ -172,24 +185,156 @@ describe('the earlier dialogue stream', () => {
 
   it.each([
     ['no credits', 0, '我的事业？', 'creditSheet'],
+    // an unread balance is not taken as none left: no credits are offered for it
+    ['a balance that cannot be read', null, '我的事业？', 'toast:网络环境不佳，请稍后尝试'],
     ['a sensitive word', 3, '坏话', 'toast:内容不符合规范，请修改后重试'],
   ])('%s refuses the question and keeps the text', async (_, balance, text, expected) => {
     const h = harness(balance);
     h.c.setInputText(text);
     await h.c.send(text);
     expect(h.log).toContain(expected);
+    expect(h.log.includes('creditSheet')).toBe(expected === 'creditSheet');
+    expect(h.c.remainingCount).toBe(balance);
     expect(h.c.inputText).toBe(text);
     expect(h.c.isLoading).toBe(false);
     expect(h.feeds).toHaveLength(0);
   });
 
+  /** A request failure as the REST client throws it; a refused reply has its response. */
+  const refused = (message: string) =>
+    Object.assign(new Error(message), { isAxiosError: true, response: { status: 400 } });
   it.each([
-    ['今日提问次数已用完', '今日提问次数已用完，请明日再试'],
-    ['未登录', '请先登录后再使用AI问答功能'],
-    ['连接超时', '网络环境不佳，请稍后尝试'],
-    ['服务繁忙', '服务繁忙'],
-    ['', '网络环境不佳，请稍后尝试'],
-  ])('request failure %j toasts %j', (text, toast) => expect(apiErrorToast(text)).toBe(toast));
+    [
+      'refused: 今日提问次数已用完',
+      refused('今日提问次数已用完'),
+      '今日提问次数已用完，请明日再试',
+    ],
+    ['refused: 未登录', refused('未登录'), '请先登录后再使用AI问答功能'],
+    ['refused: 连接超时', refused('连接超时'), '网络环境不佳，请稍后尝试'],
+    ['refused: 服务繁忙', refused('服务繁忙'), '服务繁忙'],
+    ['refused with a status only', refused('服务器返回状态码: 429'), '服务器返回状态码: 429'],
+    ['refused with no words', refused(''), '网络环境不佳，请稍后尝试'],
+    [
+      'a network failure',
+      Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }),
+      '网络环境不佳，请稍后尝试',
+    ],
+    ['not a request failure', new TypeError('stream is not iterable'), '网络环境不佳，请稍后尝试'],
+  ])('a failure before the stream (%s) toasts its text', (_, error, toast) =>
+    expect(apiErrorToast(error)).toBe(toast),
+  );
+});
+
+type LoginStep =
+  | ['logout']
+  | ['login']
+  | ['wait', number]
+  | ['home', DialogueChart | null]
+  | ['homeReady']
+  | ['pick']
+  | ['clear'];
+
+describe('the chosen chart follows the login and the home page', () => {
+  const self: DialogueChart = { id: 7, name: '自己' };
+  const other: DialogueChart = { id: 9, name: '陈伟' };
+  it.each<
+    [string, { ready?: boolean; chart?: DialogueChart | null }, LoginStep[], number | null, number]
+  >([
+    ["the home page's chart at the start", {}, [], 7, 0],
+    ['a logout clears the chart at once', {}, [['logout']], null, 0],
+    [
+      'a login takes the chart and reads the balance 500 ms later',
+      {},
+      [['logout'], ['login'], ['wait', 499]],
+      null,
+      0,
+    ],
+    ['… once the 500 ms are over', {}, [['logout'], ['login'], ['wait', 500]], 7, 1],
+    [
+      'a logout within the 500 ms reads nothing',
+      {},
+      [['logout'], ['login'], ['wait', 300], ['logout'], ['wait', 500]],
+      null,
+      0,
+    ],
+    [
+      'a home page without a chart is followed until one comes',
+      { chart: null },
+      [
+        ['wait', 2000],
+        ['home', other],
+      ],
+      9,
+      0,
+    ],
+    [
+      '… and no longer once the user has picked one',
+      { chart: null },
+      [['pick'], ['home', other]],
+      12,
+      0,
+    ],
+    [
+      'a missing home page is looked for every 500 ms',
+      { ready: false },
+      [['wait', 1000], ['homeReady'], ['wait', 499]],
+      null,
+      0,
+    ],
+    [
+      '… and its chart taken when it is there',
+      { ready: false },
+      [['wait', 1000], ['homeReady'], ['wait', 500]],
+      7,
+      0,
+    ],
+    [
+      'a cleared chip starts no new listener',
+      {},
+      [['clear'], ['home', other], ['wait', 1000]],
+      null,
+      0,
+    ],
+    [
+      'a login after a logout follows a home chart that comes later',
+      { chart: null },
+      [['logout'], ['login'], ['wait', 500], ['home', other]],
+      9,
+      1,
+    ],
+  ])('%s', async (_, home, steps, chartId, extraReads) => {
+    const h = harness(3, home);
+    await tick();
+    const readsAtStart = h.balanceReads();
+    for (const step of steps) {
+      if (step[0] === 'logout') h.set({ loggedIn: false });
+      else if (step[0] === 'login') h.set({ loggedIn: true });
+      else if (step[0] === 'wait') h.clock.advance(step[1]);
+      else if (step[0] === 'home') h.set({ chart: step[1] });
+      else if (step[0] === 'homeReady') h.set({ homeReady: true });
+      else if (step[0] === 'pick') h.c.selectChart({ id: 12, name: '王' });
+      else h.c.selectChart(null);
+      await tick();
+    }
+    expect(h.c.selectedMingliId).toBe(chartId);
+    expect(h.c.selectedMingliName).toBe(
+      chartId === null ? '' : chartId === 7 ? self.name : chartId === 9 ? other.name : '王',
+    );
+    expect(h.balanceReads() - readsAtStart).toBe(extraReads);
+    // a logout never takes the balance away
+    expect(h.c.remainingCount).toBe(3);
+  });
+
+  it('ends its timers and listeners when the page closes', async () => {
+    const h = harness(3, { ready: false });
+    await tick();
+    h.set({ loggedIn: false });
+    h.set({ loggedIn: true });
+    h.c.onClose();
+    h.set({ homeReady: true, loggedIn: false });
+    h.clock.advance(5000);
+    expect(h.clock.pendingCount).toBe(0);
+  });
 });
 
 describe('reasoning pairing', () => {

@@ -1,5 +1,8 @@
 import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
+import { ControllerLifecycle, type TimerSource } from '../../../../framework/controller_lifecycle';
+import type { FrameSource } from '../../../../framework/scroll_controller';
+import type { TimerHandle } from '../../../../platform/clock';
 import { wholeNumber } from '../models/whole_number';
 import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
@@ -7,6 +10,7 @@ import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { eventStreamData } from '../../../utils/line_splitter';
 import { ChatMessage, MessageType } from '../models/chat_message';
 import { AiDialogueApi } from '../providers/ai_dialogue_api';
+import { DialogueScroll } from './dialogue_scroll';
 
 export const GREETING =
   '您好！我是您的专属AI助手，可以为您提供生活建议和决策参考。请直接提问，我会尽力为您解答。';
@@ -18,6 +22,9 @@ export const DEFAULT_QUICK_QUESTIONS = [
 const NET_FAIL = '网络环境不佳，请稍后尝试';
 /** Longest a streamed piece waits before it reaches the list. */
 export const FLUSH_MS = 50;
+/** How often the home page is looked for, and how long after a login the dialogue reads again. */
+export const CHART_RETRY_MS = 500;
+export const AFTER_LOGIN_MS = 500;
 
 export interface DialogueChart {
   id: number;
@@ -31,7 +38,9 @@ export interface AiDialogueDeps extends Pick<
 > {
   postStream(path: string, body: JsonMap): Promise<AsyncIterable<string> | null>;
   fetchQuickQuestions(): Promise<unknown>;
-  /** The home page's current chart, when there is one. */
+  /** Whether the home page, which holds the current chart, is there. */
+  homePageReady(): boolean;
+  /** The home page's current chart, when there is one (observable). */
   currentChart(): DialogueChart | null;
   containsSensitiveWords(text: string): boolean;
   showLoginSheet(): Promise<void>;
@@ -39,7 +48,9 @@ export interface AiDialogueDeps extends Pick<
   pickChart(): Promise<DialogueChart | null>;
   /** The credit sheet; completes when it closes. */
   showCreditSheet(): Promise<void>;
-  setTimer(ms: number, fn: () => void): () => void;
+  clock(): TimerSource;
+  /** Frames for scrolling; the browser's when not given. */
+  frames?: FrameSource;
 }
 
 export function parseMessageType(type: unknown): MessageType {
@@ -48,8 +59,19 @@ export function parseMessageType(type: unknown): MessageType {
   return MessageType.normal;
 }
 
+/**
+ * What a failure before any stream says: a refused reply carries the server's words (or its
+ * status); a network failure, a time-out or any other error says nothing the user could read.
+ */
+export function streamFailureText(error: unknown): string {
+  if (!(error instanceof Error)) return '';
+  const failure = error as Error & { isAxiosError?: boolean; response?: unknown };
+  return failure.isAxiosError === true && failure.response ? failure.message : '';
+}
+
 /** The toast for a request that failed before any stream. */
-export function apiErrorToast(text: string): string {
+export function apiErrorToast(error: unknown): string {
+  const text = streamFailureText(error);
   if (text.includes('今日提问次数已用完')) return '今日提问次数已用完，请明日再试';
   if (text.includes('登录')) return '请先登录后再使用AI问答功能';
   if (text.includes('网络') || text.includes('连接')) return NET_FAIL;
@@ -69,23 +91,43 @@ export class AiDialogueController {
   collapsedReasoningKeys = new Set<string>();
   selectedMingliId: number | null = null;
   selectedMingliName = '';
-  remainingCount = 0;
+  /** Questions left; null until read and after a read that failed (never taken as none left). */
+  remainingCount: number | null = null;
 
   private pendingContent = '';
-  private cancelFlush: (() => void) | null = null;
+  private flushTimer: TimerHandle | null = null;
   private generation = 0;
   private closed = false;
+  /** The retry while the home page is not there, or the listener on its current chart. */
   private stopChartWait: (() => void) | null = null;
+  private afterLoginTimer: TimerHandle | null = null;
 
   private readonly api: AiDialogueApi;
+  /** The dialogue's timers and listeners; onClose ends them. */
+  private readonly life: ControllerLifecycle;
+  private readonly scroll: DialogueScroll;
 
   constructor(private readonly deps: AiDialogueDeps) {
     this.api = new AiDialogueApi(deps);
-    makeAutoObservable<this, 'deps' | 'api' | 'stopChartWait'>(this, {
+    this.life = new ControllerLifecycle(() => deps.clock());
+    this.scroll = new DialogueScroll(this.life, deps.frames);
+    makeAutoObservable<
+      this,
+      'deps' | 'api' | 'life' | 'scroll' | 'stopChartWait' | 'flushTimer' | 'afterLoginTimer'
+    >(this, {
       deps: false,
       api: false,
+      life: false,
+      scroll: false,
       stopChartWait: false,
+      flushTimer: false,
+      afterLoginTimer: false,
     });
+  }
+
+  /** The message list's scroll position, which the page attaches its list to. */
+  get scrollController() {
+    return this.scroll.controller;
   }
 
   get canSendMessage(): boolean {
@@ -96,37 +138,94 @@ export class AiDialogueController {
     void this.fetchQuickQuestions();
     void this.getRemainingCount();
     this.messages.push(new ChatMessage(GREETING, false, new Date(), MessageType.system));
+    this.setupLoginStatusListener();
     this.tryGetDefaultMingli();
   }
 
   onClose(): void {
     this.closed = true;
     this.generation += 1;
-    this.cancelFlush?.();
-    this.stopChartWait?.();
+    this.life.close();
   }
 
   setInputText(text: string): void {
     this.inputText = text;
   }
 
-  /** Takes the home page's current chart, looking again every 500 ms until there is one. */
+  /**
+   * Takes the home page's current chart; while the home page is not there it looks again every
+   * 500 ms, and while it has no chart it follows its chart until one comes.
+   */
   private tryGetDefaultMingli(): void {
+    this.stopMingliListener();
+    if (this.closed || this.selectedMingliId !== null || !this.deps.isLoggedIn()) return;
+    try {
+      if (!this.deps.homePageReady()) {
+        const retry = this.life.after(CHART_RETRY_MS, () => this.tryGetDefaultMingli());
+        this.stopChartWait = () => retry.cancel();
+        return;
+      }
+      const chart = this.deps.currentChart();
+      if (chart) {
+        this.takeDefaultChart(chart);
+        return;
+      }
+      this.stopChartWait = this.life.react(
+        () => this.deps.currentChart(),
+        (next) => {
+          if (this.selectedMingliId === null && !next) return;
+          this.stopMingliListener();
+          if (this.selectedMingliId === null && next) this.takeDefaultChart(next);
+        },
+      );
+    } catch (error) {
+      console.log('AiDialogueController: 获取默认命理失败: ', errorText(error));
+    }
+  }
+
+  private takeDefaultChart(chart: DialogueChart): void {
+    this.selectChart(chart);
+    console.log('AiDialogueController: 已设置默认命理: ', chart.name);
+  }
+
+  private stopMingliListener(): void {
     this.stopChartWait?.();
     this.stopChartWait = null;
-    if (this.closed || this.selectedMingliId !== null || !this.deps.isLoggedIn()) return;
-    const chart = this.deps.currentChart();
-    if (chart) {
-      this.selectChart(chart);
-      console.log('AiDialogueController: 已设置默认命理: ', chart.name);
-      return;
-    }
-    this.stopChartWait = this.deps.setTimer(500, () => this.tryGetDefaultMingli());
+  }
+
+  /**
+   * A logout forgets the chosen chart; a login reads the balance again and looks for the home
+   * page's chart, 500 ms later and only when the user is still logged in then.
+   */
+  private setupLoginStatusListener(): void {
+    this.life.react(
+      () => this.deps.isLoggedIn(),
+      (loggedIn) => {
+        this.afterLoginTimer?.cancel();
+        this.afterLoginTimer = null;
+        if (loggedIn) {
+          this.afterLoginTimer = this.life.after(AFTER_LOGIN_MS, () => {
+            this.afterLoginTimer = null;
+            if (!this.deps.isLoggedIn()) return;
+            void this.getRemainingCount();
+            if (this.selectedMingliId === null) {
+              console.log('AiDialogueController: 用户重新登录，尝试获取默认命理');
+              this.tryGetDefaultMingli();
+            }
+          });
+          return;
+        }
+        runInAction(() => {
+          this.selectedMingliId = null;
+          this.selectedMingliName = '';
+        });
+        this.stopMingliListener();
+        console.log('AiDialogueController: 用户退出登录，已清空命理信息');
+      },
+    );
   }
 
   selectChart(chart: DialogueChart | null): void {
-    this.stopChartWait?.();
-    this.stopChartWait = null;
     this.selectedMingliId = chart?.id ?? null;
     this.selectedMingliName = chart?.name ?? '';
   }
@@ -153,7 +252,7 @@ export class AiDialogueController {
   }
 
   async getRemainingCount(): Promise<void> {
-    let count = 0;
+    let count: number | null = null;
     try {
       const read = readReply(await this.api.creditBalance('AI_CHAT'));
       if (read.ok && isJsonMap(read.data)) count = wholeNumber(read.data.balance);
@@ -225,6 +324,12 @@ export class AiDialogueController {
       return;
     }
     await this.getRemainingCount();
+    if (this.remainingCount === null) {
+      // an unread balance is no empty one: the user is told of the network, not sold credits
+      idle();
+      this.deps.toast(NET_FAIL);
+      return;
+    }
     if (this.remainingCount < 1) {
       idle();
       this.showGetCountBottomSheet();
@@ -234,6 +339,7 @@ export class AiDialogueController {
       this.messages.push(new ChatMessage(trimmed, true, new Date(), MessageType.normal));
       this.inputText = '';
     });
+    this.scroll.scrollToBottom();
     void this.callAiApi(trimmed);
   }
 
@@ -251,7 +357,7 @@ export class AiDialogueController {
     } catch (error) {
       if (!live()) return;
       runInAction(() => (this.isLoading = false));
-      this.deps.toast(apiErrorToast(errorText(error)));
+      this.deps.toast(apiErrorToast(error));
       this.deps.sendLog('ai_dialogue_api_error', { error: errorText(error) });
       return;
     }
@@ -284,6 +390,7 @@ export class AiDialogueController {
         }
       });
       this.deps.toast(NET_FAIL);
+      this.scroll.scrollToBottom();
       this.deps.sendLog('ai_dialogue_error', {
         error: errorText(error),
         hasStartedReceiving: q.hasStartedReceiving,
@@ -295,6 +402,7 @@ export class AiDialogueController {
       this.isLoading = false;
     });
     void this.getRemainingCount();
+    this.scroll.scrollToBottom();
   }
 
   private handleLine(
@@ -336,8 +444,8 @@ export class AiDialogueController {
     if (started && last && (last.isUser || last.type === type)) {
       this.pendingContent += content;
       // at most one flush wait after the first pending piece: later pieces join it
-      this.cancelFlush ??= this.deps.setTimer(FLUSH_MS, () => {
-        this.cancelFlush = null;
+      this.flushTimer ??= this.life.after(FLUSH_MS, () => {
+        this.flushTimer = null;
         runInAction(() => this.flushPendingContent());
       });
       return;
@@ -347,21 +455,26 @@ export class AiDialogueController {
       this.messages.push(new ChatMessage(content, false, new Date(), type));
       this.pendingContent = '';
     });
+    this.scroll.scrollToBottom();
+  }
+
+  private cancelFlush(): void {
+    this.flushTimer?.cancel();
+    this.flushTimer = null;
   }
 
   private dropPending(): void {
-    this.cancelFlush?.();
-    this.cancelFlush = null;
+    this.cancelFlush();
     this.pendingContent = '';
   }
 
   private flushPendingContent(): void {
-    this.cancelFlush?.();
-    this.cancelFlush = null;
+    this.cancelFlush();
     const last = this.messages.at(-1);
     if (!this.pendingContent || !last || last.isUser) return;
     this.messages[this.messages.length - 1] = last.copyWith(last.content + this.pendingContent);
     this.pendingContent = '';
+    this.scroll.scrollToBottom();
   }
 }
 

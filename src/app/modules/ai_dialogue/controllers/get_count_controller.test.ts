@@ -73,8 +73,19 @@ describe('price texts', () => {
     expect(originalPriceText(2990, false)).toBe('￥30');
   });
   it('reads product records with defaults and whole names', () => {
-    expect(listFromApiProducts([{ id: 3, name: 'A-B-C', sale_price: 990 }, {}, 'x'])).toEqual([
+    expect(
+      listFromApiProducts([
+        { id: 3, name: 'A-B-C', sale_price: 990 },
+        {},
+        'x',
+        { id: '4', name: 5, sale_price: '1990', original_price: '2990' },
+        { sale_price: '9.9', original_price: 'x' },
+      ]),
+    ).toEqual([
       { id: 3, name: 'A-B-C', salePrice: 990, originalPrice: 0 },
+      { id: 0, name: '', salePrice: 0, originalPrice: 0 },
+      // numbers may come as texts of numbers
+      { id: 4, name: '5', salePrice: 1990, originalPrice: 2990 },
       { id: 0, name: '', salePrice: 0, originalPrice: 0 },
     ]);
     expect(listFromApiProducts(null)).toEqual([]);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
@@ -30,10 +30,12 @@ const Reasoning = observer(function Reasoning({
   c,
   text,
   k,
+  label,
 }: {
   c: AiDialogueController;
   text: string;
   k: string;
+  label: string;
 }) {
   const open = !c.collapsedReasoningKeys.has(k);
   return (
@@ -44,7 +46,7 @@ const Reasoning = observer(function Reasoning({
         onClick={() => c.toggleReasoning(k)}
         aria-expanded={open}
       >
-        思考过程 <span aria-hidden>{open ? '▲' : '▼'}</span>
+        {label} <span aria-hidden>{open ? '▲' : '▼'}</span>
       </button>
       {open && (
         <div className={styles.reasoningText}>
@@ -90,7 +92,7 @@ const Bubble = observer(function Bubble({
         <div className={styles.card} data-testid="dialogue-answer">
           {reasoning && (
             <>
-              <Reasoning c={c} text={reasoning} k={`reasoning_${i}`} />
+              <Reasoning c={c} text={reasoning} k={`reasoning_${i}`} label="思考过程" />
               <hr className={styles.divider} />
             </>
           )}
@@ -108,7 +110,9 @@ const Bubble = observer(function Bubble({
             <span className={styles.spinner} aria-hidden /> {tr('thinking')}
           </span>
           {time}
-          {m.content && <Reasoning c={c} text={m.content} k={`reasoning_${i}`} />}
+          {m.content && (
+            <Reasoning c={c} text={m.content} k={`reasoning_${i}`} label={tr('thinking_process')} />
+          )}
         </div>
       </div>
     );
@@ -116,14 +120,12 @@ const Bubble = observer(function Bubble({
 });
 
 const Messages = observer(function Messages({ c }: { c: AiDialogueController }) {
-  const list = useRef<HTMLDivElement>(null);
-  const last = c.messages.at(-1);
-  useEffect(() => {
-    const el = list.current;
-    if (el) el.scrollTo?.({ top: el.scrollHeight });
-  }, [c.messages.length, last?.content.length]);
   return (
-    <div className={styles.list} ref={list} data-testid="dialogue-list">
+    <div
+      className={styles.list}
+      ref={(el) => c.scrollController.attach(el)}
+      data-testid="dialogue-list"
+    >
       {c.messages.map((m, i) => (
         <Bubble key={i} c={c} m={m} i={i} />
       ))}
@@ -133,11 +135,16 @@ const Messages = observer(function Messages({ c }: { c: AiDialogueController }) 
 
 const Header = observer(function Header({ c }: { c: AiDialogueController }) {
   const loggedIn = registry.tryFind(AuthService)?.isLoggedIn ?? false;
+  const canGoBack = nav.stack.length > 1 && !['/tarbar', '/'].includes(nav.currentRoute);
   return (
     <div className={styles.header}>
-      <button type="button" className={styles.back} onClick={() => nav.back()} aria-label="返回">
-        ‹
-      </button>
+      {canGoBack ? (
+        <button type="button" className={styles.back} onClick={() => nav.back()} aria-label="返回">
+          ‹
+        </button>
+      ) : (
+        <span className={styles.back} aria-hidden />
+      )}
       <div className={styles.title}>
         <b>AI</b>
         <span className={styles.subtitle}>{tr('ai_assistant_subtitle')}</span>
@@ -148,7 +155,11 @@ const Header = observer(function Header({ c }: { c: AiDialogueController }) {
         onClick={() => void openGetCountPage()}
         data-testid="dialogue-credit-badge"
       >
-        {loggedIn ? `${tr('remaining_count')} ${c.remainingCount}${tr('times')}` : tr('get_count')}
+        {!loggedIn
+          ? tr('get_count')
+          : c.remainingCount === null
+            ? `${tr('remaining_count')} --`
+            : `${tr('remaining_count')} ${c.remainingCount}${tr('times')}`}
       </button>
     </div>
   );
@@ -157,6 +168,11 @@ const Header = observer(function Header({ c }: { c: AiDialogueController }) {
 const InputRow = observer(function InputRow({ c }: { c: AiDialogueController }) {
   const hasChart = c.selectedMingliId !== null && c.selectedMingliName !== '';
   const ready = c.inputText.trim() !== '' && c.canSendMessage;
+  const field = useRef<HTMLTextAreaElement>(null);
+  // while an answer runs the field keeps no keyboard focus
+  useEffect(() => {
+    if (c.isLoading) field.current?.blur();
+  });
   return (
     <div className={styles.inputRow}>
       {hasChart ? (
@@ -187,7 +203,8 @@ const InputRow = observer(function InputRow({ c }: { c: AiDialogueController }) 
         </button>
       )}
       <textarea
-        className={styles.input}
+        ref={field}
+        className={c.isLoading ? styles.inputBusy : styles.input}
         rows={1}
         value={c.inputText}
         readOnly={c.isLoading}
@@ -215,11 +232,19 @@ const InputRow = observer(function InputRow({ c }: { c: AiDialogueController }) 
   );
 });
 
+/** A tap that no control takes removes the keyboard focus. */
+function releaseFocusOnBareTap(e: MouseEvent<HTMLElement>): void {
+  const target = e.target as HTMLElement;
+  if (target.closest('button, a, input, textarea, [role="button"]')) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
 /** The earlier single-mode AI dialogue. */
 export const AiDialogueView = observer(function AiDialogueView() {
   const c = useController(AiDialogueController);
   return (
-    <div className={styles.page} data-testid="ai-dialogue-page">
+    <div className={styles.page} data-testid="ai-dialogue-page" onClick={releaseFocusOnBareTap}>
       <Header c={c} />
       <Messages c={c} />
       <div className={styles.chips}>

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../../utils/json_read';
+import { asInt, isJsonMap, type JsonMap } from '../../../../utils/json_read';
 
 /** One price card: a product of a group, prices in fen. */
 export interface GetCountPriceItem {
@@ -8,16 +8,14 @@ export interface GetCountPriceItem {
   originalPrice: number;
 }
 
-const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
-
 /** The price cards of one group's product records, in order. */
 export function listFromApiProducts(products: unknown): GetCountPriceItem[] {
   if (!Array.isArray(products)) return [];
   return products.filter(isJsonMap).map((p: JsonMap) => ({
-    id: int(p.id),
+    id: asInt(p.id),
     name: p.name === undefined || p.name === null ? '' : String(p.name),
-    salePrice: int(p.sale_price),
-    originalPrice: int(p.original_price),
+    salePrice: asInt(p.sale_price),
+    originalPrice: asInt(p.original_price),
   }));
 }
 

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
+import { easeInOut } from '../../../../../framework/easing';
+import { ScrollController } from '../../../../../framework/scroll_controller';
 import { tr } from '../../../../translations/tr';
 import { originalPriceText, salePriceText, type GetCountPriceItem } from './get_count_price';
 import styles from './get_count_price_list.module.css';
@@ -42,6 +44,13 @@ export function GetCountPriceCard({
   );
 }
 
+const SCROLL_MS = 300;
+
+/** Where the row scrolls for the active card (the scroll controller keeps it within the row). */
+function activeCardOffset(activeIndex: number, visibleWidth: number): number {
+  return activeIndex * 200 + 100 - visibleWidth / 2;
+}
+
 /** The cards of one tab in a row that scrolls to the active card. */
 export const GetCountPriceList = observer(function GetCountPriceList({
   items,
@@ -54,20 +63,26 @@ export const GetCountPriceList = observer(function GetCountPriceList({
   groupType: string;
   onSelect: (index: number, item: GetCountPriceItem) => void;
 }) {
-  const row = useRef<HTMLDivElement>(null);
+  // the row's element detaches when it goes, which also ends a running scroll
+  const [row] = useState(() => new ScrollController('horizontal'));
+  // after the first frame, and after a change of the active card or the group: the active card
+  // moves towards the middle
   useEffect(() => {
-    const el = row.current;
-    if (!el || items.length === 0 || activeIndex < 0) return;
+    if (items.length === 0 || activeIndex < 0) return;
     const frame = requestAnimationFrame(() => {
-      const max = Math.max(0, el.scrollWidth - el.clientWidth);
-      const target = Math.min(Math.max(activeIndex * 200 + 100 - el.clientWidth / 2, 0), max);
-      el.scrollTo?.({ left: target, behavior: 'smooth' });
+      if (!row.hasClients) return;
+      void row.animateTo(
+        activeCardOffset(activeIndex, row.viewportDimension),
+        SCROLL_MS,
+        easeInOut,
+      );
     });
     return () => cancelAnimationFrame(frame);
-  }, [activeIndex, groupType, items.length]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the row scrolls only when these change
+  }, [activeIndex, groupType]);
   if (items.length === 0) return <div className={styles.empty}>{tr('no_package_info')}</div>;
   return (
-    <div className={styles.row} ref={row}>
+    <div className={styles.row} ref={(el) => row.attach(el)}>
       {items.map((item, i) => (
         <GetCountPriceCard
           key={i}

@@ -48,29 +48,29 @@ function GateIcon({ state }: { state: Exclude<GateState, 'open'> }) {
 }
 
 /**
- * The gate over one section. Open for a member; otherwise the section's placeholder (never its
- * content, so nothing of it reaches the page) is blurred under a white veil that takes every
- * pointer event, with the login or membership prompt and its button.
+ * The gate over one section. Open for a member; otherwise the section as a non-member sees it
+ * (drawn without the chart's data, so nothing of it reaches the page) is blurred, inert, under a
+ * white veil that takes every pointer event, with the login or membership prompt and its button.
  */
 export const BlurOverlayWrapper = observer(function BlurOverlayWrapper({
   gate,
   title,
   children,
-  placeholder,
+  covered,
 }: {
   gate: AnalysisGateActions;
   /** The section's name in simplified Chinese: the event's and the route's argument. */
   title: string;
   children: () => ReactNode;
-  placeholder: () => ReactNode;
+  covered: () => ReactNode;
 }) {
   const state = gate.gateState;
   if (state === 'open') return <>{children()}</>;
   const [prompt, button] = PROMPTS[state];
   return (
     <div className={styles.gate} data-gate={state}>
-      <div className={styles.blurred} aria-hidden>
-        {placeholder()}
+      <div className={styles.blurred} aria-hidden {...{ inert: '' }}>
+        {covered()}
       </div>
       <div
         className={styles.veil}

@@ -136,17 +136,26 @@ describe('ZhuanyeFenxiView', () => {
     [false, false, 'login', '登录后查看专业分析'],
     [true, false, 'member', '开通会员查看详细分析'],
   ])(
-    'covers every section (logged in %s, member %s) with a placeholder and no section text',
+    'covers every section (logged in %s, member %s) as a non-member sees it, without its data',
     (loggedIn, member, state, prompt) => {
       runInAction(() => Object.assign(auth, { loggedIn, member }));
       const c = seeded();
       draw(c);
       const tab = screen.getByTestId('zhuanye-fenxi');
       expect(tab.querySelectorAll(`[data-gate="${state}"]`)).toHaveLength(14);
-      expect(screen.getAllByTestId('section-placeholder')).toHaveLength(14);
       expect(screen.getAllByTestId('analysis-gate')[0]!.textContent).toContain(prompt);
+      // under the blur: every card with its title and tip, the lock in place of the content of
+      // the thirteen sections that have one, neutral lines under the career section's headings
+      const covered = [...Array(14).keys()].map((i) =>
+        section(i).querySelector('[inert]'),
+      ) as HTMLElement[];
+      expect(covered.filter((el) => within(el).queryByTestId('vip-lock')).length).toBe(13);
+      expect(within(covered[0]!).queryByTestId('vip-lock')).toBeNull();
+      expect(within(covered[0]!).getAllByTestId('section-placeholder').length).toBeGreaterThan(0);
+      expect(covered[0]!.textContent).toContain('行业职业财富天赋神煞看财运');
+      expect(covered[4]!.textContent).toContain('※提示：完美无缺的八字是罕有的');
       // section 0 has no lock of its own: still nothing of it is in the page
-      for (const word of ['基于四柱', '正官透干', '庚壬乙丁', '※', '两】'])
+      for (const word of ['基于四柱', '正官透干', '庚壬乙丁', '两】', '推荐职业', '暂无'])
         expect(tab.textContent).not.toContain(word);
       // the maps were never read for drawing
       expect(c.reads).toEqual({ luncai: 0, master: 0, general: 0, base: 0 });

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AnalysisSectionCard } from '../../../../../common_widgets/analysis_section_card/analysis_section_card';
 import { registry } from '../../../../../framework/registry';
 import { AnalysisGateActions } from '../../controllers/analysis_gate_actions';
 import { CorvelInfoController } from '../../controllers/corvel_info_controller';
@@ -15,65 +14,73 @@ import {
 } from './components/gong_wei_duan_lun';
 import { RiZhuShengShi, RiZhuShengchen } from './components/ri_zhu_sheng_chen';
 import { YouLiJianYi } from './components/you_li_jian_yi';
-import { ZhiYeCaiYun } from './components/zhi_ye_cai_yun';
+import { ZhiYeCaiYun, ZhiYeCaiYunStandIn } from './components/zhi_ye_cai_yun';
 import { BaZiChengGu, TiaoHouYongShen, ZuYeYiChan } from './components/zu_ye_yi_chan';
 import type { SectionEnv } from './section_parts';
 import styles from './zhuanye_fenxi.module.css';
 
-type Build = (c: CorvelInfoController, isMember: boolean, env: SectionEnv) => ReactNode;
+/** What the sections read of the chart screen. */
+type SectionInputs = Pick<
+  CorvelInfoController,
+  | 'luncaiData'
+  | 'masterData'
+  | 'dayMasterWuxing'
+  | 'shiShenPropertyList'
+  | 'generalInfo'
+  | 'baseInfo'
+>;
+
+type Build = (c: SectionInputs, isMember: boolean, env: SectionEnv) => ReactNode;
 
 /**
  * The fourteen sections in list order with their inputs. Each section reads only its own fields
  * of the controller, so a new wealth map redraws the two wealth sections and nothing else.
  */
-const SECTIONS: readonly [Build, number][] = [
-  [
-    (c, m, env) => (
-      <ZhiYeCaiYun
-        isMember={m}
-        luncaiMap={c.luncaiData}
-        wuxingPair={c.dayMasterWuxing}
-        shiShenProperties={c.shiShenPropertyList}
-        env={env}
-      />
-    ),
-    12,
-  ],
-  [(c, m, env) => <GeRenCaiYun isMember={m} luncaiMap={c.luncaiData} env={env} />, 12],
-  [(c, m, env) => <GongMingGuanYun isMember={m} masterMap={c.masterData} env={env} />, 4],
-  [(c, m, env) => <ShenTiJianKang isMember={m} masterMap={c.masterData} env={env} />, 4],
-  [(c, m, env) => <YouLiJianYi isMember={m} masterMap={c.masterData} env={env} />, 10],
-  [(c, m, env) => <ZuYeYiChan isMember={m} masterMap={c.masterData} env={env} />, 4],
-  [(c, m, env) => <BaZiChengGu isMember={m} generalInfo={c.generalInfo} env={env} />, 5],
-  [(c, m, env) => <TiaoHouYongShen isMember={m} masterMap={c.masterData} env={env} />, 3],
-  [
-    (c, m, env) => (
-      <RiZhuShengchen isMember={m} masterMap={c.masterData} baseInfo={c.baseInfo} env={env} />
-    ),
-    10,
-  ],
-  [(c, m, env) => <RiZhuShengShi isMember={m} masterMap={c.masterData} env={env} />, 6],
-  [(c, m, env) => <GongMingYuYi isMember={m} masterMap={c.masterData} env={env} />, 6],
-  [(c, m, env) => <FengGongDuanLun isMember={m} masterMap={c.masterData} env={env} />, 4],
-  [(c, m, env) => <YiZhuLunMing isMember={m} masterMap={c.masterData} env={env} />, 4],
-  [(c, m, env) => <TieKouZhiDuan isMember={m} masterMap={c.masterData} env={env} />, 6],
+const SECTIONS: readonly Build[] = [
+  (c, m, env) => (
+    <ZhiYeCaiYun
+      isMember={m}
+      luncaiMap={c.luncaiData}
+      wuxingPair={c.dayMasterWuxing}
+      shiShenProperties={c.shiShenPropertyList}
+      env={env}
+    />
+  ),
+  (c, m, env) => <GeRenCaiYun isMember={m} luncaiMap={c.luncaiData} env={env} />,
+  (c, m, env) => <GongMingGuanYun isMember={m} masterMap={c.masterData} env={env} />,
+  (c, m, env) => <ShenTiJianKang isMember={m} masterMap={c.masterData} env={env} />,
+  (c, m, env) => <YouLiJianYi isMember={m} masterMap={c.masterData} env={env} />,
+  (c, m, env) => <ZuYeYiChan isMember={m} masterMap={c.masterData} env={env} />,
+  (c, m, env) => <BaZiChengGu isMember={m} generalInfo={c.generalInfo} env={env} />,
+  (c, m, env) => <TiaoHouYongShen isMember={m} masterMap={c.masterData} env={env} />,
+  (c, m, env) => (
+    <RiZhuShengchen isMember={m} masterMap={c.masterData} baseInfo={c.baseInfo} env={env} />
+  ),
+  (c, m, env) => <RiZhuShengShi isMember={m} masterMap={c.masterData} env={env} />,
+  (c, m, env) => <GongMingYuYi isMember={m} masterMap={c.masterData} env={env} />,
+  (c, m, env) => <FengGongDuanLun isMember={m} masterMap={c.masterData} env={env} />,
+  (c, m, env) => <YiZhuLunMing isMember={m} masterMap={c.masterData} env={env} />,
+  (c, m, env) => <TieKouZhiDuan isMember={m} masterMap={c.masterData} env={env} />,
 ];
 
-/** A covered section's stand-in: its card and title with grey lines in place of any text. */
-function Placeholder({ title, lines }: { title: string; lines: number }) {
-  return (
-    <AnalysisSectionCard title={title} note="">
-      <div className={styles.placeholder} data-testid="section-placeholder">
-        {Array.from({ length: lines }, (_, i) => (
-          <div
-            key={i}
-            className={styles.placeholderLine}
-            style={{ width: `${[92, 78, 100, 64, 86][i % 5]}%` }}
-          />
-        ))}
-      </div>
-    </AnalysisSectionCard>
-  );
+/** Inputs with nothing in them: what a covered section is drawn from. */
+const NO_INPUTS: SectionInputs = {
+  luncaiData: {},
+  masterData: {},
+  dayMasterWuxing: [],
+  shiShenPropertyList: [],
+  generalInfo: null,
+  baseInfo: null,
+};
+
+/**
+ * A covered section as it stands under the gate, drawn without the chart's data: a non-member's
+ * section shows its lock in place of its content, and the career section, which has no lock, its
+ * headings over neutral lines.
+ */
+function coveredSection(index: number, env: SectionEnv): ReactNode {
+  if (index === 0) return <ZhiYeCaiYunStandIn env={env} />;
+  return SECTIONS[index]!(NO_INPUTS, false, env);
 }
 
 const Section = observer(function Section({
@@ -87,15 +94,11 @@ const Section = observer(function Section({
   index: number;
   env: SectionEnv;
 }) {
-  const [build, lines] = SECTIONS[index]!;
+  const build = SECTIONS[index]!;
   const title = controller.analysisTitles[index]!;
   return (
     <div data-section={index} ref={(el) => controller.autoScrollController.register(index, el)}>
-      <BlurOverlayWrapper
-        gate={gate}
-        title={title}
-        placeholder={() => <Placeholder title={controller.convertText(title)} lines={lines} />}
-      >
+      <BlurOverlayWrapper gate={gate} title={title} covered={() => coveredSection(index, env)}>
         {() => <div className={styles.selectable}>{build(controller, gate.isMember, env)}</div>}
       </BlurOverlayWrapper>
     </div>

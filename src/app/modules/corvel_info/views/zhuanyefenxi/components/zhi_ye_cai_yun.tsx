@@ -135,3 +135,48 @@ export const ZhiYeCaiYun = observer(function ZhiYeCaiYun({
     </AnalysisSectionCard>
   );
 });
+
+/** Neutral lines standing in for text that is not shown. */
+export function StandInLines({ widths }: { widths: readonly number[] }) {
+  return (
+    <div className={styles.placeholder} data-testid="section-placeholder">
+      {widths.map((w, i) => (
+        <div key={i} className={styles.placeholderLine} style={{ width: `${w}%` }} />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * Section 0 as a covered gate shows it: its card, tip and headings, with neutral lines where the
+ * careers, the wealth talent and the shen-sha would stand, so none of them reaches the page.
+ */
+export const ZhiYeCaiYunStandIn = observer(function ZhiYeCaiYunStandIn({
+  env,
+}: {
+  env: SectionEnv;
+}) {
+  const cv = env.convert;
+  return (
+    <AnalysisSectionCard title={cv('职业发展')} note={tr('career_wealth_tips_full')}>
+      <div className={styles.heading}>{cv('行业职业')}</div>
+      <div className={styles.indent}>
+        <StandInLines widths={[92, 78, 100, 64]} />
+      </div>
+      <div className={styles.heading}>{cv('财富天赋')}</div>
+      <div className={styles.radarRow}>
+        <div className={styles.radarBox}>
+          <div className={styles.placeholderRadar} />
+        </div>
+        <div className={styles.legendBox}>
+          <StandInLines widths={[80, 80, 80, 80, 80]} />
+        </div>
+      </div>
+      <StandInLines widths={[86, 100, 72]} />
+      <div className={styles.heading}>{cv('神煞看财运')}</div>
+      <div className={styles.indent}>
+        <StandInLines widths={[70, 88]} />
+      </div>
+    </AnalysisSectionCard>
+  );
+});
