@@ -8,6 +8,7 @@ import {
   connectsOfMe,
   loggedInChat,
   openChatWith,
+  serverTexts,
   settledCounts,
   typeAndSend,
 } from './chat_helpers';
@@ -70,16 +71,21 @@ test.describe('texts the chat took', () => {
     }
   });
 
-  for (const [name, connack] of [
-    ['a busy server, back by itself', { refuse: 3 }],
-    ['a refused login, back when the app returns', { refuse: 2, times: 3 }],
+  // a busy server: the chat tries again by itself, so what is tapped meanwhile is taken and waits
+  // to go out; a refused login: after three the chat gives up (and says so) until the app comes
+  // back, and a text tapped then stays in the field
+  for (const [name, connack, givesUp] of [
+    ['a busy server, the chat trying again by itself', { refuse: 3 }, false],
+    ['a refused login, given up until the app returns', { refuse: 2, times: 3 }, true],
   ] as const) {
-    test(`texts around logins the server refuses for a while (${name}): the field keeps them, the first taken once it is back reaches the server`, async ({
+    test(`texts around logins the server refuses for a while (${name}): each one taken reaches the server once, the first after it is back too`, async ({
       page,
       standIn,
     }) => {
       const screen = await loggedInChat(page, standIn);
       const input = screen.getByTestId('chat-input');
+      const sendButton = screen.getByTestId('send-button');
+      const fieldEmpty = async () => (await input.innerText()).trim() === '';
       for (let round = 1; round <= ROUNDS; round++) {
         const taken: string[] = [];
         for (let i = 1; i <= 5; i++) {
@@ -90,18 +96,35 @@ test.describe('texts the chat took', () => {
         // logins refused, and the link of the moment drops
         await chatControl(page, standIn, 'connack', connack);
         await chatControl(page, standIn, 'drop', { uid: ME });
-        const first = `拒绝第${round}轮 恢复后第一条`;
-        await typeAndTap(screen, first);
+        if (givesUp) {
+          await expect(page.getByText('聊天服务暂时无法连接，请稍后重试')).toBeVisible({
+            timeout: 30_000,
+          });
+        }
+        // each second the peer writes and the user taps: a new text, or again the one the
+        // field kept
+        let kept: string | null = null;
+        let takenWhileRefused = 0;
         const until = Date.now() + REFUSED_MS;
         for (let i = 1; Date.now() < until; i++) {
           await peerSend(page, standIn, [`拒绝第${round}轮老师 ${i}`]);
-          await expect(input).toHaveText(first);
+          if (kept === null) {
+            kept = `拒绝第${round}轮 断开时 ${i}`;
+            await typeAndTap(screen, kept);
+          } else {
+            await sendButton.click();
+          }
           await page.waitForTimeout(1000);
-          await screen.getByTestId('send-button').click();
+          if (await fieldEmpty()) {
+            taken.push(kept);
+            takenWhileRefused++;
+            kept = null;
+          }
         }
-        await expect(input).toHaveText(first);
-        // the server takes logins again; the user comes back to the app and taps until the
-        // chat takes the text
+        if (givesUp) expect(takenWhileRefused).toBe(0);
+        else expect(takenWhileRefused).toBeGreaterThan(0);
+        // the server takes logins again and the app comes back to the foreground; the user taps
+        // until the chat takes what the field kept, then sends the first new text
         await chatControl(page, standIn, 'connack', {});
         await page.evaluate(() => {
           for (const state of ['hidden', 'visible']) {
@@ -112,13 +135,14 @@ test.describe('texts the chat took', () => {
             document.dispatchEvent(new Event('visibilitychange'));
           }
         });
-        await expect(async () => {
-          if ((await input.innerText()).trim() !== '')
-            await screen.getByTestId('send-button').click();
-          await expect(input).toHaveText('', { timeout: 200 });
-        }).toPass({ timeout: 30_000, intervals: [50] });
-        taken.push(first);
-        for (let i = 2; i <= 3; i++) {
+        if (kept !== null) {
+          await expect(async () => {
+            if (!(await fieldEmpty())) await sendButton.click();
+            await expect(input).toHaveText('', { timeout: 200 });
+          }).toPass({ timeout: 30_000, intervals: [50] });
+          taken.push(kept);
+        }
+        for (let i = 1; i <= 3; i++) {
           const text = `拒绝第${round}轮 恢复后第${i}条`;
           if (await typeAndSend(screen, text)) taken.push(text);
         }
@@ -133,3 +157,114 @@ test.describe('texts the chat took', () => {
     });
   }
 });
+
+test('the same account in a second window: it says the chat is open in the other one, never "no conversations", and takes the chat over once that one closes', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  await loggedInChat(page, standIn);
+  expect(connectsOfMe(standIn)).toBe(1);
+  const second = await context.newPage();
+  await second.goto('/');
+  await second.locator('[data-tab="mine"]').click();
+  await second.locator('[data-tab-page="mine"]').getByRole('button', { name: '消息' }).click();
+  const list = second.getByTestId('conversation-list-page');
+  await expect(list.getByTestId('conversation-elsewhere')).toHaveText(
+    '💬聊天已在另一个窗口中打开，关闭该窗口后将在此继续',
+    { timeout: 30_000 },
+  );
+  await expect(list.getByTestId('conversation-empty')).toHaveCount(0);
+  expect(connectsOfMe(standIn)).toBe(1);
+  // the first window closes: the second takes the store and the chat over
+  await page.close();
+  await expect(list.getByTestId(`conv_${WAITING_CONSULTANT}`)).toBeVisible({ timeout: 30_000 });
+  await expect(list.getByTestId('conversation-elsewhere')).toHaveCount(0);
+  expect(connectsOfMe(standIn)).toBe(2);
+  await list.getByTestId(`conv_${WAITING_CONSULTANT}`).click();
+  const screen = second.getByTestId('dialogue-page');
+  const text = '第二个窗口的消息';
+  expect(await typeAndSend(screen, text)).toBe(true);
+  const counts = await settledCounts(standIn, screen, [text]);
+  expect(counts).toMatchObject({ sent: 1, acknowledged: 1, ...NO_FAULT });
+});
+
+/** What is done to the chat's files (the opfs-sahpool folder of the user) while no tab is open. */
+const SPOIL: [string, string][] = [
+  ['overwritten past its first 4 KiB', 'spoil'],
+  ['cut to half', 'cut'],
+  ['removed', 'remove'],
+];
+
+for (const [name, how] of SPOIL) {
+  test(`a chat store ${name} while a text was still sending: the chat starts anew and the text goes out, or the user is told it could not be kept`, async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    test.setTimeout(120_000);
+    let screen = await loggedInChat(page, standIn);
+    expect(await typeAndSend(screen, '损坏前已发出')).toBe(true);
+    await settledCounts(standIn, screen, ['损坏前已发出']);
+    await chatControl(page, standIn, 'swallow', { ms: 60_000, types: ['send'] });
+    const unsent = '损坏前未发出';
+    expect(await typeAndSend(screen, unsent)).toBe(true);
+    await expect(screen.getByTestId('message-sending')).toHaveCount(1);
+    await page.close();
+    // a page of the same origin that does not start the app
+    const tool = await context.newPage();
+    await chatControl(tool, standIn, 'swallow', {});
+    await tool.goto('/__control/chat/connects');
+    await tool.evaluate(async (how) => {
+      const root = await navigator.storage.getDirectory();
+      if (how === 'remove') {
+        await root.removeEntry('.hl-chat-10001', { recursive: true });
+        return;
+      }
+      type Dir = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
+      const spoil = async (dir: Dir) => {
+        for await (const handle of dir.values()) {
+          if (handle.kind === 'directory') {
+            await spoil(handle as Dir);
+            continue;
+          }
+          const file = await (handle as FileSystemFileHandle).getFile();
+          // the pool's files begin with a header of 4 KiB; the database follows it
+          if (file.size <= 4096) continue;
+          const out = await (handle as FileSystemFileHandle).createWritable({
+            keepExistingData: true,
+          });
+          if (how === 'cut') await out.truncate(Math.floor(file.size / 2));
+          else {
+            const data = new Uint8Array(file.size - 4096).fill(0x5a);
+            await out.write({ type: 'write', position: 4096, data });
+          }
+          await out.close();
+        }
+      };
+      await spoil((await root.getDirectoryHandle('.hl-chat-10001')) as Dir);
+    }, how);
+    const before = connectsOfMe(standIn);
+    await tool.goto('/');
+    let told = false;
+    void tool
+      .getByText('本机聊天记录已损坏并已重建，有未发出的消息未能保留')
+      .waitFor({ timeout: 60_000 })
+      .then(
+        () => (told = true),
+        () => undefined,
+      );
+    await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBeGreaterThan(before);
+    screen = await openChatWith(tool, standIn, WAITING_CONSULTANT);
+    // the history comes back by the server's sync
+    await expect(screen.getByText('损坏前已发出')).toBeVisible({ timeout: 30_000 });
+    const held = () => serverTexts(standIn, ME, WAITING_CONSULTANT).filter((t) => t === unsent);
+    await expect.poll(() => told || held().length > 0, { timeout: 30_000 }).toBe(true);
+    const outcome = told ? 'told' : 'sent';
+    test.info().annotations.push({ type: 'store outcome', description: `${name}: ${outcome}` });
+    console.log(`store outcome — ${name}: ${outcome}`);
+    // told, or sent once: never both, never neither
+    expect(held()).toEqual(told ? [] : [unsent]);
+  });
+}
