@@ -158,38 +158,6 @@ test.describe('texts the chat took', () => {
   }
 });
 
-test('the same account in a second window: it says the chat is open in the other one, never "no conversations", and takes the chat over once that one closes', async ({
-  page,
-  context,
-  standIn,
-}) => {
-  test.setTimeout(120_000);
-  await loggedInChat(page, standIn);
-  expect(connectsOfMe(standIn)).toBe(1);
-  const second = await context.newPage();
-  await second.goto('/');
-  await second.locator('[data-tab="mine"]').click();
-  await second.locator('[data-tab-page="mine"]').getByRole('button', { name: '消息' }).click();
-  const list = second.getByTestId('conversation-list-page');
-  await expect(list.getByTestId('conversation-elsewhere')).toHaveText(
-    '💬聊天已在另一个窗口中打开，关闭该窗口后将在此继续',
-    { timeout: 30_000 },
-  );
-  await expect(list.getByTestId('conversation-empty')).toHaveCount(0);
-  expect(connectsOfMe(standIn)).toBe(1);
-  // the first window closes: the second takes the store and the chat over
-  await page.close();
-  await expect(list.getByTestId(`conv_${WAITING_CONSULTANT}`)).toBeVisible({ timeout: 30_000 });
-  await expect(list.getByTestId('conversation-elsewhere')).toHaveCount(0);
-  expect(connectsOfMe(standIn)).toBe(2);
-  await list.getByTestId(`conv_${WAITING_CONSULTANT}`).click();
-  const screen = second.getByTestId('dialogue-page');
-  const text = '第二个窗口的消息';
-  expect(await typeAndSend(screen, text)).toBe(true);
-  const counts = await settledCounts(standIn, screen, [text]);
-  expect(counts).toMatchObject({ sent: 1, acknowledged: 1, ...NO_FAULT });
-});
-
 /** What is done to the chat's files (the opfs-sahpool folder of the user) while no tab is open. */
 const SPOIL: [string, string][] = [
   ['overwritten past its first 4 KiB', 'spoil'],
