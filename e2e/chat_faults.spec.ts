@@ -6,6 +6,7 @@ import {
   WAITING_CONSULTANT,
   chatControl,
   connectsOfMe,
+  leaveAndReturn,
   loggedInChat,
   openChatWith,
   ownRows,
@@ -158,12 +159,7 @@ test.describe('chat under faults', () => {
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     // the server takes logins again; the app comes back to the foreground
     await chatControl(page, standIn, 'connack', {});
-    await page.evaluate(() => {
-      for (const state of ['hidden', 'visible']) {
-        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }
-    });
+    await leaveAndReturn(page);
     await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBe(1);
   });
 

@@ -21,6 +21,16 @@ export function chatControl(page: Page, standIn: StandInControl, path: string, d
   return page.request.post(`${standIn.url}/__control/chat/${path}`, { data });
 }
 
+/** The app goes to the background and comes back (the page hidden, then shown). */
+export function leaveAndReturn(page: Page) {
+  return page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
 /** Opens the conversation list by a push, then the chat with `uid`; gives the chat screen. */
 export async function openChatWith(page: Page, standIn: StandInControl, uid: string) {
   openByPush(standIn, '/conversation-list');

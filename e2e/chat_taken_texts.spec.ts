@@ -6,6 +6,7 @@ import {
   WAITING_CONSULTANT,
   chatControl,
   connectsOfMe,
+  leaveAndReturn,
   loggedInChat,
   openChatWith,
   serverTexts,
@@ -31,6 +32,28 @@ async function typeAndTap(screen: Locator, text: string) {
   await screen.getByTestId('send-button').click();
 }
 
+/** Texts sent one by one, each taken before the next is typed; all of them are taken. */
+async function sendOneByOne(screen: Locator, label: string, count: number): Promise<string[]> {
+  const taken: string[] = [];
+  for (let i = 1; i <= count; i++) {
+    const text = `${label} ${i}`;
+    if (await typeAndSend(screen, text)) taken.push(text);
+  }
+  expect(taken).toHaveLength(count);
+  return taken;
+}
+
+/** Each text taken reaches the server once and is drawn sent: none failed, lost or doubled. */
+async function expectEachOnServerOnce(standIn: StandInControl, screen: Locator, taken: string[]) {
+  const counts = await settledCounts(standIn, screen, taken);
+  expect(counts).toMatchObject({
+    sent: taken.length,
+    acknowledged: taken.length,
+    failed: 0,
+    ...NO_FAULT,
+  });
+}
+
 test.describe('texts the chat took', () => {
   test.describe.configure({ timeout: 120_000 + ROUNDS * 90_000 });
 
@@ -40,12 +63,7 @@ test.describe('texts the chat took', () => {
   }) => {
     let screen = await loggedInChat(page, standIn);
     for (let round = 1; round <= ROUNDS; round++) {
-      const taken: string[] = [];
-      for (let i = 1; i <= 5; i++) {
-        const text = `快速第${round}轮 ${i}`;
-        if (await typeAndSend(screen, text)) taken.push(text);
-      }
-      expect(taken).toHaveLength(5);
+      const taken = await sendOneByOne(screen, `快速第${round}轮`, 5);
       const quick = Array.from({ length: 5 }, (_, i) => `快速第${round}轮 ${i + 6}`);
       const peer: Promise<unknown>[] = [];
       for (const [i, text] of quick.entries()) {
@@ -61,13 +79,7 @@ test.describe('texts the chat took', () => {
       taken.push(...quick.filter((t) => !left.includes(t)));
       await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBeGreaterThan(before);
       screen = await openChatWith(page, standIn, WAITING_CONSULTANT);
-      const counts = await settledCounts(standIn, screen, taken);
-      expect(counts).toMatchObject({
-        sent: taken.length,
-        acknowledged: taken.length,
-        failed: 0,
-        ...NO_FAULT,
-      });
+      await expectEachOnServerOnce(standIn, screen, taken);
     }
   });
 
@@ -87,12 +99,7 @@ test.describe('texts the chat took', () => {
       const sendButton = screen.getByTestId('send-button');
       const fieldEmpty = async () => (await input.innerText()).trim() === '';
       for (let round = 1; round <= ROUNDS; round++) {
-        const taken: string[] = [];
-        for (let i = 1; i <= 5; i++) {
-          const text = `拒绝第${round}轮 ${i}`;
-          if (await typeAndSend(screen, text)) taken.push(text);
-        }
-        expect(taken).toHaveLength(5);
+        const taken = await sendOneByOne(screen, `拒绝第${round}轮`, 5);
         // logins refused, and the link of the moment drops
         await chatControl(page, standIn, 'connack', connack);
         await chatControl(page, standIn, 'drop', { uid: ME });
@@ -126,15 +133,7 @@ test.describe('texts the chat took', () => {
         // the server takes logins again and the app comes back to the foreground; the user taps
         // until the chat takes what the field kept, then sends the first new text
         await chatControl(page, standIn, 'connack', {});
-        await page.evaluate(() => {
-          for (const state of ['hidden', 'visible']) {
-            Object.defineProperty(document, 'visibilityState', {
-              value: state,
-              configurable: true,
-            });
-            document.dispatchEvent(new Event('visibilitychange'));
-          }
-        });
+        await leaveAndReturn(page);
         if (kept !== null) {
           await expect(async () => {
             if (!(await fieldEmpty())) await sendButton.click();
@@ -142,17 +141,8 @@ test.describe('texts the chat took', () => {
           }).toPass({ timeout: 30_000, intervals: [50] });
           taken.push(kept);
         }
-        for (let i = 1; i <= 3; i++) {
-          const text = `拒绝第${round}轮 恢复后第${i}条`;
-          if (await typeAndSend(screen, text)) taken.push(text);
-        }
-        const counts = await settledCounts(standIn, screen, taken);
-        expect(counts).toMatchObject({
-          sent: taken.length,
-          acknowledged: taken.length,
-          failed: 0,
-          ...NO_FAULT,
-        });
+        taken.push(...(await sendOneByOne(screen, `拒绝第${round}轮 恢复后`, 3)));
+        await expectEachOnServerOnce(standIn, screen, taken);
       }
     });
   }

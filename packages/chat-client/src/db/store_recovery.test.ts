@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HLMsg } from '../entity/hl_msg';
 import { ContentRegistry } from '../model/content_registry';
 import { HLTextContent } from '../model/message_content';
-import { legacyVersionKey, unsentKey } from './db_helper';
+import { STORE_TABLES, legacyVersionKey, unsentKey } from './db_helper';
 import type { SqlDriver, SqlDriverFactory } from './sql_driver';
 import { type Oo1Database, Oo1Driver } from './sqlite_oo1_driver';
 import { MapPrefs, SqliteChatStore } from './sqlite_store';
@@ -140,14 +140,7 @@ describe('a store file that cannot serve', () => {
       expect(store.lastOpening).toEqual({ remade: true, unsentLost: lost ?? unsent.length === 0 });
       if (store.lastOpening?.unsentLost) expect(unsent).toEqual([]);
       else expect(unsent).toEqual([JSON.stringify({ type: 1, content: '消息 4' })]);
-      expect(await tableNames(store)).toEqual([
-        'channel',
-        'channel_members',
-        'conversation',
-        'message',
-        'message_extra',
-        'message_reaction',
-      ]);
+      expect(await tableNames(store)).toEqual([...STORE_TABLES].sort());
       expect(files.has(`${FILE}.broken`)).toBe(spoil !== null);
       // the new store takes messages, and the next opening finds it sound and says nothing
       await store.messages.insert(text(9, '30002', 1));
