@@ -41,17 +41,17 @@ export async function openChatWith(page: Page, standIn: StandInControl, uid: str
 }
 
 /**
- * Types a text and taps send once: true when the chat took it (the field emptied), false when it
- * stayed in the field.
+ * Types a text and taps send once: true when the chat took it (the field emptied within
+ * `waitMs`), false when it stayed in the field.
  */
-export async function typeAndSend(screen: Locator, text: string): Promise<boolean> {
+export async function typeAndSend(screen: Locator, text: string, waitMs = 3000): Promise<boolean> {
   const input = screen.getByTestId('chat-input');
   await input.click();
   // at once, as a keyboard's suggestion puts it in: a few sends fit in a short fault
   await screen.page().keyboard.insertText(text);
   await screen.getByTestId('send-button').click();
   return expect(input)
-    .toHaveText('', { timeout: 3000 })
+    .toHaveText('', { timeout: waitMs })
     .then(
       () => true,
       () => false,

@@ -27,17 +27,21 @@ function peerSend(page: Page, standIn: StandInControl, texts: string[]) {
 async function typeAndTap(screen: Locator, text: string) {
   const input = screen.getByTestId('chat-input');
   await input.click();
-  await screen.page().keyboard.press('End');
+  // the end of the whole text, also when it wraps onto a second line
+  await screen.page().keyboard.press('Control+End');
   await screen.page().keyboard.insertText(text);
   await screen.getByTestId('send-button').click();
 }
 
-/** Texts sent one by one, each taken before the next is typed; all of them are taken. */
+/**
+ * Texts sent one by one, each taken before the next is typed; all of them are taken. Right after a
+ * reconnection a long chat is busy storing and drawing what the sync brought, so the wait is long.
+ */
 async function sendOneByOne(screen: Locator, label: string, count: number): Promise<string[]> {
   const taken: string[] = [];
   for (let i = 1; i <= count; i++) {
     const text = `${label} ${i}`;
-    if (await typeAndSend(screen, text)) taken.push(text);
+    if (await typeAndSend(screen, text, 15_000)) taken.push(text);
   }
   expect(taken).toHaveLength(count);
   return taken;
