@@ -1,6 +1,7 @@
 // Paging a 100,000-message conversation (among 200,000 rows) newest to oldest, 20 a page, through
 // the chat store's history query on SQLite in memory, against a bare indexed SELECT of the same 20
-// rows in the same run. Run: npx tsx bench/chat_store_history.ts
+// rows in the same run; and the soundness check every opening of the store runs on those rows.
+// Run: npx tsx bench/chat_store_history.ts
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { openMemoryDriver } from '@app/chat-client/memory-driver';
@@ -44,6 +45,13 @@ for (const channel of ['peer', 'other']) {
   }
 }
 
+const checks: number[] = [];
+for (let i = 0; i < 5; i++) {
+  const t = performance.now();
+  await db.all('PRAGMA quick_check');
+  checks.push(performance.now() - t);
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 const history: number[] = [];
 const bare: number[] = [];
@@ -81,5 +89,6 @@ process.stdout.write(
     `pages: ${history.length}`,
     `history page median: ${h.toFixed(3)} ms; bare SELECT median: ${b.toFixed(3)} ms; ratio ${(h / b).toFixed(2)}`,
     `newest tenth median: ${median(history.slice(0, tenth)).toFixed(3)} ms; oldest tenth median: ${median(history.slice(-tenth)).toFixed(3)} ms`,
+    `opening check of 200,000 rows median: ${median(checks).toFixed(1)} ms`,
   ].join('\n') + '\n',
 );

@@ -2,6 +2,14 @@ import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { loginOnPage } from './account_helpers';
 import type { ChatState } from '../stand-in/chat/chat_server';
+import {
+  NO_FAULT,
+  WAITING_CONSULTANT,
+  connectsOfMe,
+  loggedInChat,
+  settledCounts,
+  typeAndSend,
+} from './chat_helpers';
 
 const MINE = '[data-tab-page="mine"]';
 
@@ -66,20 +74,35 @@ test.describe('chat service', () => {
     await expect.poll(() => connectsOf(standIn, '10001').length, { timeout: 30_000 }).toBe(2);
   });
 
-  test('a second tab leaves the chat to the first', async ({ page, standIn }) => {
-    await loginOnPage(page, standIn);
-    await expect.poll(() => connectsOf(standIn, '10001').length, { timeout: 30_000 }).toBe(1);
-    const second = await page.context().newPage();
-    const errors: string[] = [];
-    second.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
+  test('the same account in a second tab: it says the chat is open in the other one, never "no conversations", and takes the chat over once that one closes', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await loggedInChat(page, standIn);
+    expect(connectsOfMe(standIn)).toBe(1);
+    const second = await context.newPage();
     await second.goto('/');
-    await expect
-      .poll(() => errors.some((e) => e.includes('已在另一个标签页打开')), { timeout: 30_000 })
-      .toBe(true);
-    expect(connectsOf(standIn, '10001')).toHaveLength(1);
-    await second.close();
+    await second.locator('[data-tab="mine"]').click();
+    await second.locator('[data-tab-page="mine"]').getByRole('button', { name: '消息' }).click();
+    const list = second.getByTestId('conversation-list-page');
+    await expect(list.getByTestId('conversation-elsewhere')).toHaveText(
+      '💬聊天已在另一个窗口中打开，关闭该窗口后将在此继续',
+      { timeout: 30_000 },
+    );
+    await expect(list.getByTestId('conversation-empty')).toHaveCount(0);
+    expect(connectsOfMe(standIn)).toBe(1);
+    // the first window closes: the second takes the store and the chat over
+    await page.close();
+    await expect(list.getByTestId(`conv_${WAITING_CONSULTANT}`)).toBeVisible({ timeout: 30_000 });
+    await expect(list.getByTestId('conversation-elsewhere')).toHaveCount(0);
+    expect(connectsOfMe(standIn)).toBe(2);
+    await list.getByTestId(`conv_${WAITING_CONSULTANT}`).click();
+    const screen = second.getByTestId('dialogue-page');
+    const text = '第二个窗口的消息';
+    expect(await typeAndSend(screen, text)).toBe(true);
+    const counts = await settledCounts(standIn, screen, [text]);
+    expect(counts).toMatchObject({ sent: 1, acknowledged: 1, ...NO_FAULT });
   });
 
   test('a login on another device sends the user to the login page; logout closes the chat', async ({

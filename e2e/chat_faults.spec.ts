@@ -1,86 +1,20 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, test, type StandInControl } from './fixtures';
+import { expect, test } from './fixtures';
 import { startLoggedInAs } from './account_helpers';
 import {
   ME,
+  NO_FAULT,
   WAITING_CONSULTANT,
   chatControl,
   connectsOfMe,
+  leaveAndReturn,
+  loggedInChat,
   openChatWith,
   ownRows,
   serverTexts,
+  settledCounts,
   shownTexts,
   typeAndSend,
 } from './chat_helpers';
-
-/**
- * What a run did to the user's texts: those the chat took, those the server holds, those the
- * chat shows, those neither held nor shown failed (lost), those held or shown twice (doubled),
- * and those drawn as sent that the server does not hold.
- */
-interface Counts {
-  sent: number;
-  acknowledged: number;
-  shown: number;
-  lost: number;
-  doubled: number;
-  drawnSentNotHeld: number;
-}
-
-function countsOf(
-  accepted: string[],
-  held: string[],
-  rows: { text: string; status: string }[],
-): Counts {
-  const rowsOf = (t: string) => rows.filter((r) => r.text === t);
-  const failed = (t: string) => rowsOf(t).some((r) => r.status !== '0' && r.status !== '1');
-  return {
-    sent: accepted.length,
-    acknowledged: accepted.filter((t) => held.includes(t)).length,
-    shown: accepted.filter((t) => rowsOf(t).length > 0).length,
-    lost: accepted.filter((t) => !held.includes(t) && !failed(t)).length,
-    doubled: accepted.filter((t) => held.filter((h) => h === t).length > 1 || rowsOf(t).length > 1)
-      .length,
-    drawnSentNotHeld: rows.filter(
-      (r) => r.status === '1' && accepted.includes(r.text) && !held.includes(r.text),
-    ).length,
-  };
-}
-
-/**
- * Counts the run until every text is held and drawn as sent (or the wait ends), and notes the
- * counts in the report either way; `drawnSentNotHeld` is the worst seen while waiting.
- */
-async function settledCounts(standIn: StandInControl, screen: Locator, accepted: string[]) {
-  let counts = countsOf(accepted, [], []);
-  let worst = 0;
-  const measure = async () => {
-    const rows = await ownRows(screen);
-    counts = countsOf(accepted, serverTexts(standIn, ME, WAITING_CONSULTANT), rows);
-    worst = Math.max(worst, counts.drawnSentNotHeld);
-    return accepted.every((t) => rows.some((r) => r.text === t && r.status === '1'));
-  };
-  try {
-    await expect
-      .poll(async () => ((await measure()) ? counts.acknowledged : -1), {
-        timeout: 45_000,
-        intervals: [250],
-      })
-      .toBe(accepted.length);
-  } finally {
-    counts = { ...counts, drawnSentNotHeld: worst };
-    test.info().annotations.push({ type: 'chat counts', description: JSON.stringify(counts) });
-  }
-  return counts;
-}
-
-const NO_FAULT = { lost: 0, doubled: 0, drawnSentNotHeld: 0 };
-
-async function loggedInChat(page: Page, standIn: StandInControl) {
-  await startLoggedInAs(page, standIn, '13800138000');
-  await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBeGreaterThan(0);
-  return openChatWith(page, standIn, WAITING_CONSULTANT);
-}
 
 test.describe('chat under faults', () => {
   test.describe.configure({ timeout: 180_000 });
@@ -225,12 +159,7 @@ test.describe('chat under faults', () => {
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     // the server takes logins again; the app comes back to the foreground
     await chatControl(page, standIn, 'connack', {});
-    await page.evaluate(() => {
-      for (const state of ['hidden', 'visible']) {
-        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }
-    });
+    await leaveAndReturn(page);
     await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBe(1);
   });
 

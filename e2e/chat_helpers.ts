@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type StandInControl } from './fixtures';
-import { openByPush } from './account_helpers';
+import { expect, test, type StandInControl } from './fixtures';
+import { openByPush, startLoggedInAs } from './account_helpers';
 import type { ChatState } from '../stand-in/chat/chat_server';
 
 /** The seeded customer's chat uid, and 明月老师, whose consultation waits for her: he may write. */
@@ -21,6 +21,16 @@ export function chatControl(page: Page, standIn: StandInControl, path: string, d
   return page.request.post(`${standIn.url}/__control/chat/${path}`, { data });
 }
 
+/** The app goes to the background and comes back (the page hidden, then shown). */
+export function leaveAndReturn(page: Page) {
+  return page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
 /** Opens the conversation list by a push, then the chat with `uid`; gives the chat screen. */
 export async function openChatWith(page: Page, standIn: StandInControl, uid: string) {
   openByPush(standIn, '/conversation-list');
@@ -31,17 +41,17 @@ export async function openChatWith(page: Page, standIn: StandInControl, uid: str
 }
 
 /**
- * Types a text and taps send once: true when the chat took it (the field emptied), false when it
- * stayed in the field.
+ * Types a text and taps send once: true when the chat took it (the field emptied within
+ * `waitMs`), false when it stayed in the field.
  */
-export async function typeAndSend(screen: Locator, text: string): Promise<boolean> {
+export async function typeAndSend(screen: Locator, text: string, waitMs = 3000): Promise<boolean> {
   const input = screen.getByTestId('chat-input');
   await input.click();
   // at once, as a keyboard's suggestion puts it in: a few sends fit in a short fault
   await screen.page().keyboard.insertText(text);
   await screen.getByTestId('send-button').click();
   return expect(input)
-    .toHaveText('', { timeout: 3000 })
+    .toHaveText('', { timeout: waitMs })
     .then(
       () => true,
       () => false,
@@ -74,4 +84,77 @@ export function serverTexts(standIn: StandInControl, from: string, to: string): 
   return (chatState(standIn).channels.get(key) ?? [])
     .filter((m) => m.fromUid === from)
     .map((m) => (JSON.parse(m.payload) as { content?: string }).content ?? '');
+}
+
+/**
+ * What a run did to the user's texts: those the chat took, those the server holds, those the
+ * chat shows, those shown failed (with the mark to send them again) and not held, those neither
+ * held nor shown failed (lost), those held or shown twice (doubled), and those drawn as sent that
+ * the server does not hold.
+ */
+export interface Counts {
+  sent: number;
+  acknowledged: number;
+  shown: number;
+  failed: number;
+  lost: number;
+  doubled: number;
+  drawnSentNotHeld: number;
+}
+
+export function countsOf(
+  accepted: string[],
+  held: string[],
+  rows: { text: string; status: string }[],
+): Counts {
+  const rowsOf = (t: string) => rows.filter((r) => r.text === t);
+  const failed = (t: string) => rowsOf(t).some((r) => r.status !== '0' && r.status !== '1');
+  return {
+    sent: accepted.length,
+    acknowledged: accepted.filter((t) => held.includes(t)).length,
+    shown: accepted.filter((t) => rowsOf(t).length > 0).length,
+    failed: accepted.filter((t) => !held.includes(t) && failed(t)).length,
+    lost: accepted.filter((t) => !held.includes(t) && !failed(t)).length,
+    doubled: accepted.filter((t) => held.filter((h) => h === t).length > 1 || rowsOf(t).length > 1)
+      .length,
+    drawnSentNotHeld: rows.filter(
+      (r) => r.status === '1' && accepted.includes(r.text) && !held.includes(r.text),
+    ).length,
+  };
+}
+
+/**
+ * Counts the run until every text is held and drawn as sent (or the wait ends), and notes the
+ * counts in the report either way; `drawnSentNotHeld` is the worst seen while waiting.
+ */
+export async function settledCounts(standIn: StandInControl, screen: Locator, accepted: string[]) {
+  let counts = countsOf(accepted, [], []);
+  let worst = 0;
+  const measure = async () => {
+    const rows = await ownRows(screen);
+    counts = countsOf(accepted, serverTexts(standIn, ME, WAITING_CONSULTANT), rows);
+    worst = Math.max(worst, counts.drawnSentNotHeld);
+    return accepted.every((t) => rows.some((r) => r.text === t && r.status === '1'));
+  };
+  try {
+    await expect
+      .poll(async () => ((await measure()) ? counts.acknowledged : -1), {
+        timeout: 45_000,
+        intervals: [250],
+      })
+      .toBe(accepted.length);
+  } finally {
+    counts = { ...counts, drawnSentNotHeld: worst };
+    test.info().annotations.push({ type: 'chat counts', description: JSON.stringify(counts) });
+  }
+  return counts;
+}
+
+export const NO_FAULT = { lost: 0, doubled: 0, drawnSentNotHeld: 0 };
+
+/** Logged in as the seeded customer, connected, in the chat with 明月老师. */
+export async function loggedInChat(page: Page, standIn: StandInControl) {
+  await startLoggedInAs(page, standIn, '13800138000');
+  await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBeGreaterThan(0);
+  return openChatWith(page, standIn, WAITING_CONSULTANT);
 }

@@ -322,7 +322,11 @@ const RUNS: ReadonlyArray<readonly [topic: string, keys: string]> = [
      qinggan_load_failed qinggan_reload qinggan_year_emotion_fortune qinggan_benefit_text
      qinggan_marquee_text_template qinggan_clothing_philosophy`,
   ],
-  ['Chat', `chat_message_sending chat_message_resend chat_login_refused`],
+  [
+    'Chat',
+    `chat_message_sending chat_message_resend chat_login_refused chat_open_in_other_window
+     chat_unsent_lost chat_message_not_stored`,
+  ],
 ];
 
 /** Every key of the simplified-Chinese table, in table order. */
@@ -343,4 +347,4 @@ export const SIMPLIFIED_CHINESE_ONLY_KEYS: readonly string[] = [
 ];
 
 /** The number of entries written in each table (the simplified-Chinese one writes a key twice). */
-export const WRITTEN_ENTRY_COUNTS = { zh_CN: 1021, zh_TW: 1012, ja_JP: 1012 } as const;
+export const WRITTEN_ENTRY_COUNTS = { zh_CN: 1024, zh_TW: 1015, ja_JP: 1015 } as const;

@@ -40,12 +40,12 @@ export { HLCMDManager } from './manager/cmd_manager';
 export { HLChannelManager, HLChannelMemberManager } from './manager/channel_manager';
 export { webSocketConnector, browserConnectivity } from './platform/web_socket_connector';
 export { SqliteChatStore, MapPrefs } from './db/sqlite_store';
-export { HLDBHelper, BadUidError } from './db/db_helper';
+export { HLDBHelper, BadUidError, type StoreOpening } from './db/db_helper';
 export { HLDBConst } from './db/db_const';
 export type {
   SqlDriver,
   SqlDriverFactory,
-  VersionPrefs,
+  StorePrefs,
   Row,
   SqlStatement,
   SqlValue,

@@ -1,4 +1,5 @@
 // An in-memory chat store behind the store interface, for tests of the send and receive paths.
+import type { StoreOpening } from '../src/db/db_helper';
 import type { HLChatStore, HLConversationStore, HLMessageStore, RowFields } from '../src/db/store';
 import { HLConversationMsg, getUIMsg } from '../src/entity/conversation';
 import { HLMsg } from '../src/entity/hl_msg';
@@ -16,8 +17,12 @@ export class MemoryChatStore implements HLChatStore {
   /** Makes every insert wait for this promise (to hold the receive path mid-way). */
   insertGate: Promise<void> | null = null;
   failInserts = false;
+  /** Thrown by `init` (a store another window holds, a file out of reach). */
+  initError: Error | null = null;
+  lastOpening: StoreOpening | null = null;
 
   async init(uid: string): Promise<boolean> {
+    if (this.initError) throw this.initError;
     this.uid = uid;
     this.open = true;
     return true;

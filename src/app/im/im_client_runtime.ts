@@ -7,20 +7,20 @@ import {
   SqliteChatStore,
   browserConnectivity,
   webSocketConnector,
-  type VersionPrefs,
+  type StorePrefs,
 } from '@app/chat-client';
 import { registry } from '../../framework/registry';
 import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
 import { AppSettings } from '../config/app_settings';
 import type { ImClientRuntime } from './im_deps';
-import { ChatStoreLockedError, WorkerSqlDriver } from './store/worker_sql_driver';
+import { ChatStoreLockedError, WorkerSqlDriver, storeLockName } from './store/worker_sql_driver';
 
 function container(): KeyValueContainer | null {
   const store = registry.tryFind(KeyValueStore);
   return store && store.isOpen() ? store.container() : null;
 }
 
-function versionPrefs(kv: KeyValueContainer | null): VersionPrefs {
+function storePrefs(kv: KeyValueContainer | null): StorePrefs {
   if (!kv) return new MapPrefs();
   return {
     get: (key) => {
@@ -28,6 +28,7 @@ function versionPrefs(kv: KeyValueContainer | null): VersionPrefs {
       return typeof v === 'number' ? v : null;
     },
     set: (key, value) => void kv.write(key, value),
+    remove: (key) => void kv.remove(key),
   };
 }
 
@@ -57,19 +58,10 @@ export function browserImRuntime(): ImClientRuntime {
         type: 'module',
         name: 'chat-store',
       });
-      try {
-        // the file is "hl_" + uid + ".db", the uid already checked by the store
-        return await WorkerSqlDriver.open(worker, fileName, fileName.slice(3, -3));
-      } catch (e) {
-        if (e instanceof ChatStoreLockedError) {
-          console.error(
-            `[IM] 聊天记录 ${fileName} 已在另一个标签页打开，本页不连接聊天（关闭另一个标签页后重新载入）`,
-          );
-        }
-        throw e;
-      }
+      // the file is "hl_" + uid + ".db", the uid already checked by the store
+      return WorkerSqlDriver.open(worker, fileName, fileName.slice(3, -3));
     },
-    prefs: versionPrefs(kv),
+    prefs: storePrefs(kv),
     registry: HLIM.messageManager.registry,
   });
   runtime = {
@@ -91,6 +83,9 @@ export function browserImRuntime(): ImClientRuntime {
       options.store = store;
       return options;
     },
+    isStoreElsewhere: (error) => error instanceof ChatStoreLockedError,
+    whenStoreFree: (uid) =>
+      navigator.locks.request(storeLockName(uid), () => undefined).then(() => undefined),
   };
   return runtime;
 }

@@ -1,6 +1,7 @@
 // The chat connection: follows the login, fetches the uid, token and address from "/im/connect",
 // sets the chat client up, connects and reconnects, reads its status reports, and counts the
-// server's refusals of the login until it gives up with a toast.
+// server's refusals of the login until it gives up with a toast. While another window of the
+// browser has the user's chat store open it waits, and takes the store over once that one lets go.
 import { makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import type { ConnectionInfo, HLIMClient } from '@app/chat-client';
 import { tr } from '../translations/tr';
@@ -48,6 +49,8 @@ export class ImConnection {
   loginWorker: IReactionDisposer | null = null;
   autoManageStarted = false;
   isAutoInitializing = false;
+  /** Another window of this browser has the user's chat store open; this one waits for it. */
+  storeInOtherWindow = false;
 
   private runtime: ImClientRuntime | null = null;
   /** The chat server's refusals of the login since the last accepted connection. */
@@ -62,6 +65,7 @@ export class ImConnection {
       isInitialized: observable,
       isConnecting: observable,
       connectionStatus: observable,
+      storeInOtherWindow: observable,
     });
   }
 
@@ -69,6 +73,17 @@ export class ImConnection {
   get isConnected(): boolean {
     const s = this.connectionStatus;
     return s === 1 || s === 3 || s === 6;
+  }
+
+  /**
+   * True while a message handed over now goes out by itself: the client is connected, or on its
+   * way to a connection (an attempt under way or due); false offline, after the client gave up,
+   * and before set-up.
+   */
+  get acceptsMessages(): boolean {
+    const client = this.client;
+    if (!this.isInitialized || !client) return false;
+    return this.isConnected || client.connectionManager.seeksConnection;
   }
 
   /** The chat client, once it has been loaded (null before the first login). */
@@ -113,10 +128,22 @@ export class ImConnection {
       else await this.init(info.uid, info.token, info.address);
       await this.connect();
     } catch (e) {
-      log('自动初始化失败: ', e);
+      if (this.runtime?.isStoreElsewhere(e) && this.currentUid) this.waitForStore(this.currentUid);
+      else log('自动初始化失败: ', e);
     } finally {
       this.isAutoInitializing = false;
     }
+  }
+
+  /** The store is open in another window: says so, and starts again once that window lets go. */
+  private waitForStore(uid: string): void {
+    if (this.storeInOtherWindow) return;
+    log(`聊天记录 hl_${uid}.db 已在另一个窗口打开，等它关闭后接手`);
+    runInAction(() => (this.storeInOtherWindow = true));
+    void this.runtime?.whenStoreFree(uid).then(() => {
+      runInAction(() => (this.storeInOtherWindow = false));
+      if (this.deps.auth()?.isLoggedIn && !this.isInitialized) void this._autoInitialize();
+    });
   }
 
   async _getImConnectInfo(): Promise<ImConnectInfo | null> {
@@ -148,6 +175,9 @@ export class ImConnection {
       const runtime = (this.runtime ??= await this.deps.loadRuntime());
       const client = runtime.client;
       await client.setup(runtime.makeOptions(uid, token, address));
+      runInAction(() => (this.storeInOtherWindow = false));
+      // a spoilt store was made anew: the history comes back by the sync, unsent texts do not
+      if (client.options.store?.lastOpening?.unsentLost) this.deps.toast(tr('chat_unsent_lost'));
       client.options.addr = address;
       client.options.getAddr = (complete) => complete(client.options.addr);
       client.options.onLoginRefused = (_code, retry) => void this.onLoginRefused(retry);
@@ -233,6 +263,7 @@ export class ImConnection {
   async _dispose(): Promise<void> {
     if (this.isInitialized) await this.disconnect();
     this.resetState();
+    runInAction(() => (this.storeInOtherWindow = false));
     this.currentUid = null;
   }
 

@@ -50,6 +50,14 @@ interface Harness {
   resume(): void;
   banner: { shown: HLMsg[] };
   toasts: string[];
+  /** Resolved when the window holding the user's store lets go of it. */
+  storeFree: { promise: Promise<void>; resolve: () => void };
+}
+
+function deferred(): Harness['storeFree'] {
+  let resolve = () => {};
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
 }
 
 function harness(): Harness {
@@ -80,6 +88,7 @@ function harness(): Harness {
     resume: () => resumes.forEach((r) => r()),
     banner,
     toasts: [] as string[],
+    storeFree: deferred(),
   } as Harness;
   const deps: ImControllerDeps = {
     loadRuntime: async () => ({
@@ -90,6 +99,8 @@ function harness(): Harness {
         o.clock = inertClock;
         return o;
       },
+      isStoreElsewhere: (e) => e instanceof Error && e.message === 'locked',
+      whenStoreFree: () => h.storeFree.promise,
     }),
     post: async (path, body) => {
       posts.push({ path, body });
@@ -258,6 +269,30 @@ describe('following the login', () => {
     await refuse();
     expect(answers.slice(3)).toEqual([true, true, true]);
     expect(h.toasts).toHaveLength(1);
+  });
+
+  it('the store open in another window: it says so, sets nothing up, and takes the store over once that window lets go', async () => {
+    const h = harness();
+    h.store.initError = new Error('locked');
+    runInAction(() => (h.auth.isLoggedIn = true));
+    h.im.onInit();
+    await vi.waitFor(() => expect(h.im.storeInOtherWindow).toBe(true));
+    expect([h.im.isInitialized, h.im.acceptsMessages]).toEqual([false, false]);
+    h.store.initError = null;
+    h.storeFree.resolve();
+    await vi.waitFor(() => expect(h.im.isInitialized).toBe(true));
+    expect(h.im.storeInOtherWindow).toBe(false);
+    expect(h.posts.filter((p) => p.path === '/im/connect')).toHaveLength(2);
+  });
+
+  it.each([
+    ['lost unsent texts', true, ['本机聊天记录已损坏并已重建，有未发出的消息未能保留']],
+    ['kept them', false, []],
+  ])('a store made anew that %s says so once', async (_n, unsentLost, toasts) => {
+    const h = harness();
+    h.store.lastOpening = { remade: true, unsentLost };
+    await connected(h);
+    expect(h.toasts).toEqual(toasts);
   });
 
   it('after close a new login asks nothing, and the state is gone', async () => {

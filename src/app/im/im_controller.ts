@@ -122,6 +122,14 @@ export class ImController {
   get isConnected(): boolean {
     return this.connection.isConnected;
   }
+  /** True while a message handed over now goes out by itself (connected, or on its way). */
+  get acceptsMessages(): boolean {
+    return this.connection.acceptsMessages;
+  }
+  /** Another window of this browser has the user's chat open; this one takes over when it closes. */
+  get storeInOtherWindow(): boolean {
+    return this.connection.storeInOtherWindow;
+  }
   /** The chat client, once it has been loaded (null before the first login). */
   get client(): HLIMClient | null {
     return this.connection.client;

@@ -10,6 +10,10 @@ export interface ImClientRuntime {
   readonly client: HLIMClient;
   /** Options with the platform's socket, connectivity, preferences and store filled in. */
   makeOptions(uid: string, token: string, address: string): Options;
+  /** Whether a set-up failed because another window of this browser has the user's store open. */
+  isStoreElsewhere(error: unknown): boolean;
+  /** Resolves once no window holds the user's store any more. */
+  whenStoreFree(uid: string): Promise<void>;
 }
 
 /** The login state the chat service follows (the app's `AuthService`). */

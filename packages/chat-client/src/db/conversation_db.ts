@@ -2,7 +2,7 @@ import { Logs } from '../common/logs';
 import { type HLConversationMsg, getUIMsg, type HLUIConversationMsg } from '../entity/conversation';
 import { type HLChannel } from '../entity/hl_msg';
 import type { RowFields } from './store';
-import { HLDBConst, extraText, type HLChannelMember } from './db_const';
+import { HLDBConst, assertColumn, extraText, type HLChannelMember } from './db_const';
 import type { SqlDriver, SqlStatement } from './sql_driver';
 
 /** Conversations of the user's chat store. */
@@ -51,7 +51,7 @@ export class ConversationDB {
     const d = this.db();
     const cols = Object.keys(fields);
     if (!d || cols.length === 0) return 0;
-    for (const c of cols) if (!/^[a-z_]+$/.test(c)) throw new Error(`bad column name ${c}`);
+    cols.forEach(assertColumn);
     const r = await d.run(
       `UPDATE conversation SET ${cols.map((c) => `${c}=?`).join(',')} WHERE channel_id=? and channel_type=?`,
       [...Object.values(fields), channelId, channelType],

@@ -7,6 +7,15 @@ import type { Row } from './sql_driver';
 
 export type ContentDecode = (contentType: number, json: JsonMap) => HLMessageContent;
 
+/**
+ * A column name put into a statement's text: lower-case letters and underscores only. Column names
+ * come from the program (or from a stored row's own keys), never from outside input.
+ */
+export function assertColumn(name: string): string {
+  if (!/^[a-z_]+$/.test(name)) throw new Error(`bad column name ${name}`);
+  return name;
+}
+
 export class HLChannelMember {
   member_uid = '';
 }

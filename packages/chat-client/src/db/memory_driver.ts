@@ -12,5 +12,8 @@ export async function openMemoryDriver(): Promise<SqlDriver> {
     (m) => m.default() as unknown as Promise<Sqlite3Module>,
   );
   const sqlite3 = await moduleLoad;
-  return new Oo1Driver(new sqlite3.oo1.DB(':memory:'));
+  return new Oo1Driver(new sqlite3.oo1.DB(':memory:'), (old) => {
+    old.close();
+    return new sqlite3.oo1.DB(':memory:');
+  });
 }

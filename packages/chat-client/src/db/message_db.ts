@@ -2,7 +2,7 @@ import { Logs } from '../common/logs';
 import type { HLSyncChannelMsg } from '../entity/sync';
 import { type HLMsg, type HLMsgReaction } from '../entity/hl_msg';
 import type { ChannelSyncFetch, RowFields } from './store';
-import { HLDBConst, extraText, type ContentDecode } from './db_const';
+import { HLDBConst, assertColumn, extraText, type ContentDecode } from './db_const';
 import type { SqlDriver, SqlStatement, SqlValue } from './sql_driver';
 
 const MSG_COLUMNS = [
@@ -452,10 +452,4 @@ export class MessageDB {
       if (reference === 0 || answer.messages.length < limit) this.requestCount = 5;
     }
   }
-}
-
-/** Column names come from the program, never from outside input; refuse anything else. */
-function assertColumn(name: string): string {
-  if (!/^[a-z_]+$/.test(name)) throw new Error(`bad column name ${name}`);
-  return name;
 }

@@ -14,13 +14,27 @@ export interface Oo1Database {
   close(): void;
 }
 
+/** Closes a database, sets its file aside and opens an empty one under the same name. */
+export type Oo1Remake = (old: Oo1Database) => Oo1Database | Promise<Oo1Database>;
+
 /** Runs requests on an open database in the same thread; requests are queued in call order. */
 export class Oo1Driver implements SqlDriver {
   private queue: Promise<unknown> = Promise.resolve();
+  readonly recreate?: () => Promise<void>;
 
-  constructor(private readonly db: Oo1Database) {}
+  constructor(
+    private db: Oo1Database,
+    remake?: Oo1Remake,
+  ) {
+    if (remake) {
+      this.recreate = () =>
+        this.enqueue(async () => {
+          this.db = await remake(this.db);
+        });
+    }
+  }
 
-  private enqueue<T>(work: () => T): Promise<T> {
+  private enqueue<T>(work: () => T | Promise<T>): Promise<T> {
     const next = this.queue.then(work);
     this.queue = next.catch(() => undefined);
     return next;

@@ -97,7 +97,15 @@ describe('schema upgrade', () => {
       (r) => r.name,
     );
 
-  it('runs every listed version in file order and stores the highest', async () => {
+  const version = async (d: SqlDriver) => (await d.all('PRAGMA user_version'))[0]?.user_version;
+  /** One in-memory file across set-ups: closing leaves the database as it is. */
+  const sharedFile = async () => {
+    const file = await openMemoryDriver();
+    const open = async (): Promise<SqlDriver> => ({ ...bind(file), close: async () => {} });
+    return { file, open };
+  };
+
+  it('runs every listed version in file order and keeps the highest in the file', async () => {
     const prefs = new MapPrefs();
     const ran: string[] = [];
     const files = {
@@ -106,51 +114,64 @@ describe('schema upgrade', () => {
       '2.sql': 'CREATE TABLE IF NOT EXISTS two (a INTEGER);',
       '3.sql': 'CREATE TABLE IF NOT EXISTS three (a INTEGER);',
     };
-    const helper = new HLDBHelper(openMemoryDriver, prefs, (name) => {
-      ran.push(name);
-      return assets(files)(name);
-    });
+    const helper = new HLDBHelper(
+      openMemoryDriver,
+      prefs,
+      (name) => {
+        ran.push(name);
+        return assets(files)(name);
+      },
+      ['one', 'two', 'three'],
+    );
     expect(await helper.init('u1')).toBe(true);
     expect(ran).toEqual(['sql.txt', '3.sql', '1.sql', '2.sql']);
-    expect(prefs.get('hl_max_sql_version_u1')).toBe(3);
+    expect(await version(helper.database as SqlDriver)).toBe(3);
+    expect(prefs.map.size).toBe(0);
     expect(await tables(helper.database as SqlDriver)).toEqual(['one', 'three', 'two']);
   });
 
   it.each([
-    [2, ['3.sql'], 3],
-    [3, [], 3],
-  ])('stored version %d runs %j', async (stored, scripts, after) => {
+    ['a file at version 2', 2, null, ['3.sql']],
+    ['a file at version 3', 3, null, []],
+    // a file of the earlier layout: its version beside it, taken into the file once
+    ['a file whose version 2 is kept beside it', 0, 2, ['3.sql']],
+  ])('%s runs %j and keeps version 3 in the file', async (_n, inFile, beside, scripts) => {
     const prefs = new MapPrefs();
-    prefs.set('hl_max_sql_version_u1', stored);
+    if (beside !== null) prefs.set('hl_max_sql_version_u1', beside);
+    const { file, open } = await sharedFile();
+    await file.run('CREATE TABLE t (a INTEGER)');
+    await file.run(`PRAGMA user_version = ${inFile}`);
     const ran: string[] = [];
-    const helper = new HLDBHelper(openMemoryDriver, prefs, (name) => {
-      if (name !== 'sql.txt') ran.push(name);
-      return name === 'sql.txt' ? '1;2;3' : 'CREATE TABLE IF NOT EXISTS t (a INTEGER)';
-    });
+    const helper = new HLDBHelper(
+      open,
+      prefs,
+      (name) => {
+        if (name !== 'sql.txt') ran.push(name);
+        return name === 'sql.txt' ? '1;2;3' : 'CREATE TABLE IF NOT EXISTS t (a INTEGER)';
+      },
+      ['t'],
+    );
     await helper.init('u1');
     expect(ran).toEqual(scripts);
-    expect(prefs.get('hl_max_sql_version_u1')).toBe(after);
+    expect(await version(file)).toBe(3);
+    expect(prefs.map.size).toBe(0);
   });
 
-  it('a failure midway rolls its version back, keeps the stored version, and a rerun completes', async () => {
+  it('a failure midway rolls its version back with it, and a rerun completes', async () => {
     const prefs = new MapPrefs();
     const files: Record<string, string> = {
       'sql.txt': '1;2',
       '1.sql': 'CREATE TABLE IF NOT EXISTS one (a INTEGER)',
       '2.sql': 'CREATE TABLE IF NOT EXISTS two (a INTEGER); CREATE BROKEN',
     };
-    // one file across both set-ups: closing leaves the in-memory database as it is
-    const file = await openMemoryDriver();
-    const open = async (): Promise<SqlDriver> => ({ ...bind(file), close: async () => {} });
-    const helper = new HLDBHelper(open, prefs, assets(files));
+    const { file, open } = await sharedFile();
+    const helper = new HLDBHelper(open, prefs, assets(files), ['one', 'two']);
     await expect(helper.init('u1')).rejects.toThrow();
     expect(helper.database).toBeNull();
-    expect(prefs.get('hl_max_sql_version_u1')).toBeNull();
-    expect(await tables(file)).toEqual(['one']);
+    expect([await tables(file), await version(file)]).toEqual([['one'], 1]);
     files['2.sql'] = 'CREATE TABLE IF NOT EXISTS two (a INTEGER)';
     expect(await helper.init('u1')).toBe(true);
-    expect(await tables(file)).toEqual(['one', 'two']);
-    expect(prefs.get('hl_max_sql_version_u1')).toBe(2);
+    expect([await tables(file), await version(file)]).toEqual([['one', 'two'], 2]);
   });
 
   it('a version entry that is not a number fails the set-up', async () => {

@@ -2,9 +2,9 @@ import type { HLConversationMsg } from '../entity/conversation';
 import { type HLMsg, clientMsgNoFrom } from '../entity/hl_msg';
 import type { ContentRegistry } from '../model/content_registry';
 import { ChannelDB, ConversationDB } from './conversation_db';
-import { HLDBHelper, type SchemaAssets } from './db_helper';
+import { HLDBHelper, type SchemaAssets, type StoreOpening } from './db_helper';
 import { MessageDB } from './message_db';
-import type { SqlDriverFactory, VersionPrefs } from './sql_driver';
+import type { SqlDriverFactory, StorePrefs } from './sql_driver';
 import type { HLChatStore } from './store';
 
 /** The user's chat store on SQLite: one database file per user. */
@@ -16,7 +16,7 @@ export class SqliteChatStore implements HLChatStore {
 
   constructor(options: {
     open: SqlDriverFactory;
-    prefs: VersionPrefs;
+    prefs: StorePrefs;
     registry: ContentRegistry;
     uuid?: () => string;
     assets?: SchemaAssets;
@@ -61,15 +61,30 @@ export class SqliteChatStore implements HLChatStore {
   isOpen(): boolean {
     return this.helper.database !== null;
   }
+
+  get lastOpening(): StoreOpening | null {
+    return this.helper.lastOpening;
+  }
+
+  noteUnsent(): void {
+    this.helper.markUnsent(1);
+  }
+
+  recountUnsent(): Promise<number> {
+    return this.helper.recountUnsent();
+  }
 }
 
-/** Schema versions kept in a Map (tests) or handed to a real preferences store. */
-export class MapPrefs implements VersionPrefs {
+/** The store's key-value entries kept in a Map (tests) or handed to a real preferences store. */
+export class MapPrefs implements StorePrefs {
   readonly map = new Map<string, number>();
   get(key: string): number | null {
     return this.map.get(key) ?? null;
   }
   set(key: string, value: number): void {
     this.map.set(key, value);
+  }
+  remove(key: string): void {
+    this.map.delete(key);
   }
 }

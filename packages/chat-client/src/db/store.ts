@@ -2,6 +2,7 @@ import type { HLChannel, HLMsg } from '../entity/hl_msg';
 import type { HLChannelMember } from './db_const';
 import type { HLConversationMsg, HLUIConversationMsg } from '../entity/conversation';
 import type { HLSyncChannelMsg } from '../entity/sync';
+import type { StoreOpening } from './db_helper';
 
 /** Asks the application for one stretch of a channel's history; null when that failed. */
 export type ChannelSyncFetch = (
@@ -82,6 +83,12 @@ export interface HLChatStore {
   saveSync(messages: HLMsg[], conversations: HLConversationMsg[]): Promise<HLMsg[]>;
   close(): Promise<void>;
   isOpen(): boolean;
+  /** What the last `init` found: whether the store was made anew, and lost messages with it. */
+  readonly lastOpening?: StoreOpening | null;
+  /** A message the server does not have yet was stored. */
+  noteUnsent?(): void;
+  /** Counts the stored messages the server does not have (and keeps the answer beside the store). */
+  recountUnsent?(): Promise<number>;
   readonly messages: HLMessageStore;
   readonly conversations: HLConversationStore;
   readonly channels?: HLChannelStore;

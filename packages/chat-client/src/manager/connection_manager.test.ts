@@ -51,10 +51,13 @@ describe('connecting', () => {
 
   it('tries a refused connection again 1.5 s later, as after a cut, until it is accepted', async () => {
     const h = await harness();
+    expect(h.im.connectionManager.seeksConnection).toBe(false);
     h.im.connectionManager.connect();
     await h.accept({ reasonCode: 3 });
     expect(h.statuses.at(-1)).toEqual([0, 3]);
     expect(h.socket.isOpen).toBe(false);
+    // on its way to a connection all along: a message handed over now goes out once connected
+    expect(h.im.connectionManager.seeksConnection).toBe(true);
     await h.clock.advanceAsync(1499);
     expect(h.sockets).toHaveLength(1);
     await h.clock.advanceAsync(1);
@@ -63,6 +66,7 @@ describe('connecting', () => {
     await h.accept();
     expect(h.sockets).toHaveLength(3);
     expect(h.statuses.at(-1)).toEqual([6, undefined]);
+    expect(h.im.connectionManager.seeksConnection).toBe(true);
   });
 
   it.each([
@@ -86,6 +90,7 @@ describe('connecting', () => {
     await flush();
     expect(h.sockets).toHaveLength(sockets);
     expect(readConnect(h.socket.ofType(TYPE.connect).at(-1)!.body).token).toBe(lastToken);
+    expect(h.im.connectionManager.seeksConnection).toBe(sockets > 1);
   });
 
   it('gives up a CONNECT left 10 s without a CONNACK and tries again', async () => {
@@ -186,15 +191,19 @@ describe('connecting', () => {
     await flush();
     expect(h.statuses.slice(-2).map(([s]) => s)).toEqual([0, 2]);
     expect(h.store.isOpen()).toBe(false);
+    expect(h.im.connectionManager.seeksConnection).toBe(false);
     const count = h.statuses.length;
     h.im.connectionManager.connect();
     expect(errors).toContain('error:没有初始化uid或token');
     expect(h.statuses).toHaveLength(count);
 
     const offline = await harness();
+    await offline.connected();
     offline.im.connectionManager.noNetwork = true;
+    expect(offline.im.connectionManager.seeksConnection).toBe(false);
+    const before = offline.statuses.length;
     offline.im.connectionManager.connect();
-    expect(offline.statuses).toEqual([]);
+    expect(offline.statuses).toHaveLength(before);
   });
 });
 

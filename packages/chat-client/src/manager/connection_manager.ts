@@ -90,6 +90,8 @@ export class HLConnectionManager {
   private ready = false;
   /** Set by an accepted CONNACK of the current socket. */
   private accepted = false;
+  /** Set from `connect` until the client stops trying by itself (a logout, a refused login). */
+  private seeking = false;
   /** Received messages are handled one at a time, in arrival order. */
   private receiveChain: Promise<void> = Promise.resolve();
   /** The store work of the last logout (failing sending messages, closing); set-up waits for it. */
@@ -131,6 +133,7 @@ export class HLConnectionManager {
     }
     if (this.noNetwork) return;
     this.disconnect(false);
+    this.seeking = true;
     const attempt = ++this.attempt;
     if (options.getAddr) {
       options.getAddr((address) => {
@@ -141,8 +144,17 @@ export class HLConnectionManager {
     }
   }
 
+  /**
+   * True while the client holds a connection or is on its way to one by itself (an attempt under
+   * way or due): a message handed over now goes out once the connection has synced.
+   */
+  get seeksConnection(): boolean {
+    return this.seeking && !this.noNetwork;
+  }
+
   disconnect(isLogout: boolean): void {
     this.attempt++;
+    this.seeking = false;
     this.retryTimer?.cancel();
     this.retryTimer = null;
     this.closeSocket();
@@ -428,12 +440,16 @@ export class HLConnectionManager {
       return;
     }
     const handler = this.options.onLoginRefused;
-    if (!handler) return;
+    if (!handler) {
+      this.seeking = false;
+      return;
+    }
     let answered = false;
     handler(reasonCode, (again) => {
-      if (answered) return;
+      if (answered || attempt !== this.attempt) return;
       answered = true;
       if (again) this.connectFail(attempt);
+      else this.seeking = false;
     });
   }
 
@@ -518,9 +534,6 @@ export class HLConnectionManager {
 
   private onSendAck(ack: SendAckPacket): void {
     Logs.debug(`发送结果：${ack.reasonCode}`);
-    void this.im.messageManager
-      .updateSendResult(ack.messageID, ack.clientSeq, ack.messageSeq, ack.reasonCode)
-      .catch((e: unknown) => Logs.error(`更新发送结果失败：${String(e)}`));
     // client sequence 0 (messages never stored) clears the oldest such entry
     for (const entry of this.sendingMsgs.values()) {
       if (entry.pending && entry.packet.clientSeq === ack.clientSeq) {
@@ -528,6 +541,20 @@ export class HLConnectionManager {
         break;
       }
     }
+    const drained = !this.hasPending();
+    void this.im.messageManager
+      .updateSendResult(ack.messageID, ack.clientSeq, ack.messageSeq, ack.reasonCode)
+      .then(
+        () => {
+          if (drained) this.im.messageManager.recountUnsent();
+        },
+        (e: unknown) => Logs.error(`更新发送结果失败：${String(e)}`),
+      );
+  }
+
+  private hasPending(): boolean {
+    for (const entry of this.sendingMsgs.values()) if (entry.pending) return true;
+    return false;
   }
 
   private startHeartTimer(): void {

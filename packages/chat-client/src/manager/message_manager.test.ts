@@ -147,6 +147,45 @@ describe('sending', () => {
     expect(h.store.rows).toHaveLength(0);
     expect(h.im.connectionManager.sendingMsgs.size).toBe(0);
   });
+
+  it('sends made while earlier ones are still being stored each get their own numbers and order, and go out in the order made', async () => {
+    const h = await harness();
+    await h.connected();
+    let release = () => {};
+    h.store.insertGate = new Promise((r) => (release = r));
+    const texts = ['一', '二', '三'];
+    const sending = texts.map((t) => h.im.messageManager.sendMessage(new HLTextContent(t), peer));
+    await flush();
+    h.store.insertGate = null;
+    release();
+    const sent = await Promise.all(sending);
+    expect(new Set(sent.map((m) => m.client_seq)).size).toBe(3);
+    expect(new Set(sent.map((m) => m.client_msg_no)).size).toBe(3);
+    expect(sent.map((m) => m.order_seq)).toEqual([1, 2, 3]);
+    await flush();
+    expect(h.sends().map((s) => JSON.parse(s.text).content)).toEqual(texts);
+  });
+
+  it('a message the store refuses is refused with nothing written; one stored goes out whatever telling the app does', async () => {
+    const h = await harness();
+    await h.connected();
+    h.store.failInserts = true;
+    await expect(h.im.messageManager.sendMessage(new HLTextContent('丢'), peer)).rejects.toThrow(
+      'disk full',
+    );
+    // the send after a refused one is not held up by it
+    h.store.failInserts = false;
+    h.im.messageManager.addOnMsgInsertedListener(() => {
+      throw new Error('list gone');
+    });
+    h.im.conversationManager.addOnRefreshMsgListListener('t', () => {
+      throw new Error('list gone');
+    });
+    const msg = await h.im.messageManager.sendMessage(new HLTextContent('留'), peer);
+    await flush();
+    expect(h.store.rows.map((r) => r.client_msg_no)).toEqual([msg.client_msg_no]);
+    expect(h.sends().map((s) => JSON.parse(s.text).content)).toEqual(['留']);
+  });
 });
 
 describe('statuses and sending again', () => {

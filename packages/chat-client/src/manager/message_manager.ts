@@ -6,6 +6,7 @@ import {
   MessageHeader,
   clientMsgNoFrom,
 } from '../entity/hl_msg';
+import type { HLUIConversationMsg } from '../entity/conversation';
 import type { HLSyncChannelMsg, HLSyncMsg } from '../entity/sync';
 import type { HLIMClient } from '../hlim';
 import { type ContentDecoder, ContentRegistry } from '../model/content_registry';
@@ -67,6 +68,8 @@ export class HLMessageManager {
   private readonly statusListeners = new Map<string, MsgStatusListener>();
   private readonly syncedMsgListeners = new Map<string, NewMsgListener>();
   private syncChannelMsgCallback: SyncChannelMsgCallback | null = null;
+  /** The store work of the sends made so far, in the order they were made. */
+  private sendChain: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly im: HLIMClient) {}
 
@@ -228,15 +231,17 @@ export class HLMessageManager {
 
   /**
    * Stores the message in status 0, tells the application, then uploads its attachment or writes
-   * it. Rejects with `StoreClosedError`, before anything is stored or written, while no store is open.
+   * it. Sends are stored one after another in the order they were made, so that each has its own
+   * client sequence and an order sequence above the one before. Rejects, having stored nothing,
+   * with `StoreClosedError` while no store is open and with the store's error when the message
+   * could not be stored; once it is stored the send resolves, and the message goes out (or is
+   * marked failed) whatever else goes wrong.
    */
-  async sendWithOption(
+  sendWithOption(
     content: HLMessageContent,
     channel: HLChannel,
     options: HLSendOptions,
   ): Promise<HLMsg> {
-    const store = this.store;
-    if (!store || !store.isOpen()) throw new StoreClosedError();
     const msg = new HLMsg(this.generateClientMsgNo(), this.im.options.clock.now());
     copyHeaderFlags(msg.header, options.header);
     msg.setting = Setting.decode(options.setting.encode());
@@ -248,21 +253,42 @@ export class HLMessageManager {
     msg.from_uid = this.im.options.uid;
     msg.type = content.contentType;
     msg.content = this.getSendPayload(msg);
+    const done = this.sendChain.then(() => this.storeAndSend(msg));
+    this.sendChain = done.catch(() => undefined);
+    return done;
+  }
+
+  private async storeAndSend(msg: HLMsg): Promise<HLMsg> {
+    const store = this.store;
+    if (!store || !store.isOpen()) throw new StoreClosedError();
     if (!msg.header.noPersist) {
       msg.order_seq = (await store.messages.queryMaxOrderSeq(msg.channel_id, msg.channel_type)) + 1;
       msg.client_seq = await this.saveMsg(msg);
-      if (msg.client_seq > 0) {
-        const conversation = await this.im.conversationManager.saveWithLiMMsg(msg, 0);
-        this.setOnMsgInserted(msg);
-        if (conversation) this.im.conversationManager.setRefreshUIMsgs([conversation]);
-      }
+      store.noteUnsent?.();
+      if (msg.client_seq > 0) await this.tellInserted(msg);
     }
-    if (content instanceof HLMediaMessageContent) {
+    if (msg.messageContent instanceof HLMediaMessageContent) {
       this.upload(msg);
       return msg;
     }
     this.im.connectionManager.sendMessage(msg);
     return msg;
+  }
+
+  /** The conversation and the application learn of a stored message; their failures are logged. */
+  private async tellInserted(msg: HLMsg): Promise<void> {
+    let conversation: HLUIConversationMsg | null = null;
+    try {
+      conversation = await this.im.conversationManager.saveWithLiMMsg(msg, 0);
+    } catch (e) {
+      Logs.error(`更新会话失败：${String(e)}`);
+    }
+    try {
+      this.setOnMsgInserted(msg);
+      if (conversation) this.im.conversationManager.setRefreshUIMsgs([conversation]);
+    } catch (e) {
+      Logs.error(`消息已存储，通知界面失败：${String(e)}`);
+    }
   }
 
   /** Hands a media message to the application's upload; it is sent once the file is up. */
@@ -354,6 +380,14 @@ export class HLMessageManager {
       if (waits) await this.updateMsgStatusFail(msg.client_seq);
       else this.sendStored(msg);
     }
+    this.recountUnsent();
+  }
+
+  /** Counts again the stored messages the server does not have (not awaited; failures logged). */
+  recountUnsent(): void {
+    void this.store
+      ?.recountUnsent?.()
+      .catch((e: unknown) => Logs.error(`未发出消息计数失败：${String(e)}`));
   }
 
   /** The payload JSON: the content's keys, "type", then "reply", "entities" and "mention". */

@@ -6,6 +6,7 @@ export type StoreRequest =
   | { id: number; op: 'all'; sql: string; params?: SqlValue[] }
   | { id: number; op: 'run'; sql: string; params?: SqlValue[] }
   | { id: number; op: 'transaction'; statements: SqlStatement[] }
+  | { id: number; op: 'recreate' }
   | { id: number; op: 'close' };
 
 export type StoreAnswer =

@@ -1,11 +1,16 @@
 /// <reference lib="webworker" />
 // The chat store's dedicated worker: SQLite on the opfs-sahpool file system, one user's file,
-// requests answered one at a time in the order they came.
+// requests answered one at a time in the order they came. A file that cannot serve is set aside
+// (its bytes copied out of the pool to "<name>.broken" beside it) and made anew on request.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { Oo1Driver, type Oo1Database } from '@app/chat-client/sqlite-oo1';
 import type { StoreAnswer, StoreRequest } from './chat_store_protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
+
+type Pool = Awaited<
+  ReturnType<Awaited<ReturnType<typeof sqlite3InitModule>>['installOpfsSAHPoolVfs']>
+>;
 
 let driver: Oo1Driver | null = null;
 let releaseLock: (() => void) | null = null;
@@ -33,9 +38,35 @@ async function open(fileName: string, lockName: string, poolName: string): Promi
   }
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: poolName, directory: `.${poolName}` });
-  const db = new pool.OpfsSAHPoolDb(`/${fileName}`);
-  driver = new Oo1Driver(db as unknown as Oo1Database);
+  const path = `/${fileName}`;
+  const db = new pool.OpfsSAHPoolDb(path);
+  driver = new Oo1Driver(db as unknown as Oo1Database, async (old) => {
+    old.close();
+    await setAside(pool, path, `${fileName}.broken`);
+    return new pool.OpfsSAHPoolDb(path) as unknown as Oo1Database;
+  });
   return { id: 0, ok: true };
+}
+
+/** Copies the file's bytes out of the pool (replacing an older copy), then frees its slot. */
+async function setAside(pool: Pool, path: string, copyName: string): Promise<void> {
+  try {
+    const bytes = pool.exportFile(path);
+    const root = await navigator.storage.getDirectory();
+    const access = await (
+      await root.getFileHandle(copyName, { create: true })
+    ).createSyncAccessHandle();
+    try {
+      access.truncate(0);
+      access.write(bytes, { at: 0 });
+      access.flush();
+    } finally {
+      access.close();
+    }
+  } catch (e) {
+    console.error(`[IM] 无法另存损坏的聊天记录：${String(e)}`);
+  }
+  pool.unlink(path);
 }
 
 async function handle(req: StoreRequest): Promise<StoreAnswer> {
@@ -49,6 +80,9 @@ async function handle(req: StoreRequest): Promise<StoreAnswer> {
       return { id: req.id, ok: true, ...(await d.run(req.sql, req.params)) };
     case 'transaction':
       await d.transaction(req.statements);
+      return { id: req.id, ok: true };
+    case 'recreate':
+      await d.recreate?.();
       return { id: req.id, ok: true };
     case 'close':
       driver = null;

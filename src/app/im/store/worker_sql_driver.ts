@@ -6,6 +6,9 @@ type Body<T> = T extends unknown ? Omit<T, 'id'> : never;
 /** The user's chat store file is open in another tab of this browser. */
 export class ChatStoreLockedError extends Error {}
 
+/** The Web Lock that the tab holding a user's chat store keeps until it closes the store. */
+export const storeLockName = (uid: string) => `hl-chat-store-${uid}`;
+
 /** The minimal face of a dedicated worker. */
 export interface WorkerLike {
   postMessage(message: StoreRequest): void;
@@ -41,7 +44,7 @@ export class WorkerSqlDriver implements SqlDriver {
       await driver.request({
         op: 'open',
         fileName,
-        lockName: `hl-chat-store-${uid}`,
+        lockName: storeLockName(uid),
         poolName: `hl-chat-${uid}`,
       });
     } catch (e) {
@@ -86,6 +89,10 @@ export class WorkerSqlDriver implements SqlDriver {
 
   async transaction(statements: SqlStatement[]): Promise<void> {
     await this.request({ op: 'transaction', statements });
+  }
+
+  async recreate(): Promise<void> {
+    await this.request({ op: 'recreate' });
   }
 
   async close(): Promise<void> {

@@ -7,6 +7,7 @@ import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { ImController } from '../../../im/im_controller';
 import { AuthService } from '../../../services/auth_service';
+import { tr } from '../../../translations/tr';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import {
   conversationPlaceholder,
@@ -27,6 +28,7 @@ export type ConversationSource = Pick<
   | 'showConversationInListForCurrentRole'
   | 'refreshConversations'
   | 'conversationSyncFailed'
+  | 'storeInOtherWindow'
 >;
 
 const chatService = (): ConversationSource | null => registry.tryFind(ImController) ?? null;
@@ -130,6 +132,14 @@ export const ConversationListView = observer(function ConversationListView() {
   let body;
   if (!source) {
     body = <div className={styles.center}>IM 服务未初始化</div>;
+  } else if (source.storeInOtherWindow) {
+    // this window waits for the other one: its list is not known here, so it is not "empty"
+    body = (
+      <div className={styles.center} data-testid="conversation-elsewhere">
+        <span className={styles.bigIcon}>💬</span>
+        <span>{tr('chat_open_in_other_window')}</span>
+      </div>
+    );
   } else if (source.isSyncingConversations && source.conversations.length === 0) {
     body = (
       <div className={styles.center} data-testid="conversation-syncing">

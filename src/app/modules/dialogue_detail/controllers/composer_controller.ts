@@ -1,5 +1,6 @@
 // The chat screen's composer: the text field, the emoji and more panels, and the sends of texts,
-// pictures, chart and report cards, and of failed messages again.
+// pictures, chart and report cards, and of failed messages again. What the user gives is stored
+// before it counts as sent; what cannot be stored is refused with the reason.
 import { makeObservable, observable, runInAction } from 'mobx';
 import {
   HLChannel,
@@ -19,7 +20,8 @@ import {
   FocusNode,
   PanelType,
 } from '../utils/input_state';
-import { type DialogueContext, NOT_CONNECTED, NOT_IN_SERVICE } from './dialogue_context';
+import { tr } from '../../../translations/tr';
+import { type DialogueContext, NOT_IN_SERVICE } from './dialogue_context';
 
 /** What a send asks of the rest of the screen. */
 export interface ComposerLinks {
@@ -82,10 +84,13 @@ export class ComposerController {
     if (r) t.setValue(r.text, r.caret);
   }
 
-  /** Hands a content to the chat client for the peer's channel. */
-  async send(content: HLMessageContent): Promise<void> {
+  /**
+   * Hands a content to the chat client for the peer's channel; resolves once it is stored (it
+   * then goes out by itself, or shows failed with its resend), rejects when nothing was stored.
+   */
+  async send(content: HLMessageContent): Promise<HLMsg> {
     this.links.onUserSend();
-    await this.ctx.im.messageManager.sendMessage(
+    return this.ctx.im.messageManager.sendMessage(
       content,
       new HLChannel(this.ctx.expertUid ?? '', 1),
     );
@@ -104,48 +109,61 @@ export class ComposerController {
     return true;
   }
 
+  /** Whether the chat takes messages now; when it does not, the user is told why. */
+  private accepting(what: string): boolean {
+    if (this.ctx.acceptsMessages) return true;
+    console.log(`IM 未连接，${what}未发送`);
+    this.ctx.afterFrameSnackbar(this.ctx.notAcceptedText());
+    return false;
+  }
+
   /**
-   * Hands a text to the chat client; true when it went. Without a connection the text is not
-   * sent and the user is told, so that the field keeps it for another try.
+   * Sends a content and answers whether it was stored; when it was not, the user is told (after
+   * the frame), so that the field or the picker keeps what they gave.
+   */
+  private async stored(
+    content: HLMessageContent,
+    what: string,
+    failure = tr('chat_message_not_stored'),
+  ): Promise<boolean> {
+    try {
+      await this.send(content);
+      return true;
+    } catch (e) {
+      console.log(`${what}未能存储: ${errorText(e)}`);
+      this.ctx.afterFrameSnackbar(
+        e instanceof StoreClosedError ? this.ctx.notAcceptedText() : failure,
+      );
+      return false;
+    }
+  }
+
+  /**
+   * Hands a text to the chat client; true once it is stored. Until then it is only in the field,
+   * which keeps it (with the reason) when it cannot be stored.
    */
   async sendTextMessage(text: string): Promise<boolean> {
     if (!this.mayStartSend()) return false;
     const trimmed = text.trim();
-    if (trimmed === '') return false;
-    if (!this.ctx.connected) {
-      console.log('IM 未连接，文本消息未发送');
-      this.ctx.afterFrameSnackbar(NOT_CONNECTED);
-      return false;
-    }
-    try {
-      await this.send(new HLTextContent(trimmed));
-    } catch (e) {
-      console.log(`文本消息发送失败: ${errorText(e)}`);
-      // Refused before anything was stored: the text exists only in the field, so it stays there.
-      if (e instanceof StoreClosedError) {
-        this.ctx.afterFrameSnackbar(NOT_CONNECTED);
-        return false;
-      }
-    }
-    return true;
+    if (trimmed === '' || !this.accepting('文本消息')) return false;
+    return this.stored(new HLTextContent(trimmed), '文本消息');
   }
 
-  async sendImageMessage(localPath: string): Promise<void> {
-    if (!this.mayStartSend()) return;
+  /** Sends a picture of the device; true once it is stored (its upload follows). */
+  async sendImageMessage(localPath: string): Promise<boolean> {
+    if (!this.mayStartSend()) return false;
     if (!localPath) {
       console.log('图片路径为空');
-      return;
+      return false;
     }
+    const failure = '图片消息发送失败，请重试';
+    if (!this.accepting('图片消息')) return false;
+    const content = new HLImageContent();
     try {
-      if (!this.ctx.connected) {
-        console.log('IM 未连接，图片消息未发送');
-        this.ctx.afterFrameSnackbar(NOT_CONNECTED);
-        return;
-      }
       const files = this.ctx.deps.files();
       if (!(await files.exists(localPath))) {
         this.ctx.deps.snackbar('发送失败', '图片文件不存在');
-        return;
+        return false;
       }
       const name = localPath.slice(localPath.lastIndexOf('/') + 1);
       const original = new File([(await files.read(localPath)) as BlobPart], name);
@@ -161,16 +179,16 @@ export class ComposerController {
       } catch {
         size = null;
       }
-      const content = new HLImageContent();
       content.width = size?.width ?? 100;
       content.height = size?.height ?? 100;
       content.localPath = path;
       content.url = '';
-      await this.send(content);
     } catch (e) {
       console.log(`图片消息发送失败: ${errorText(e)}`);
-      this.ctx.deps.snackbar('发送失败', '图片消息发送失败，请重试');
+      this.ctx.deps.snackbar('发送失败', failure);
+      return false;
     }
+    return this.stored(content, '图片消息', failure);
   }
 
   /**
@@ -184,23 +202,14 @@ export class ComposerController {
       await this.ctx.im.messageManager.resendMessage(message.client_seq);
     } catch (e) {
       console.log(`重新发送失败: ${errorText(e)}`);
-      this.ctx.afterFrameSnackbar(NOT_CONNECTED);
+      this.ctx.afterFrameSnackbar(this.ctx.notAcceptedText());
     }
   }
 
-  /** A card: the checks, then the send; a failure says so after the frame. */
-  private async sendCard(content: HLMessageContent, failure: string): Promise<void> {
-    if (!this.mayStartSend()) return;
-    if (!this.ctx.connected) {
-      this.ctx.afterFrameSnackbar(NOT_CONNECTED);
-      return;
-    }
-    try {
-      await this.send(content);
-    } catch (e) {
-      console.log(`${failure}: ${errorText(e)}`);
-      this.ctx.afterFrameSnackbar(failure);
-    }
+  /** A card: the checks, then the send; true once it is stored. */
+  private async sendCard(content: HLMessageContent, failure: string): Promise<boolean> {
+    if (!this.mayStartSend() || !this.accepting(failure)) return false;
+    return this.stored(content, failure, failure);
   }
 
   async sendBaziMessage(
@@ -208,13 +217,13 @@ export class ComposerController {
     corvelParam: CorvelParameterModel,
     tianGanRow: string[],
     zhuXingRow: string[],
-  ): Promise<void> {
+  ): Promise<boolean> {
     const content = new HLBaziContent();
     content.corvelParam = corvelParam;
     content.diZhiRow = diZhiRow;
     content.tianGanRow = tianGanRow;
     content.zhuXingRow = zhuXingRow;
-    await this.sendCard(content, '命理档案消息发送失败，请重试');
+    return this.sendCard(content, '命理档案消息发送失败，请重试');
   }
 
   async sendReportMessage(
@@ -222,13 +231,13 @@ export class ComposerController {
     createdAt: string | null,
     reportId: number,
     title: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const content = new HLReportContent();
     content.reportId = reportId;
     content.title = title;
     content.calculationType = calculationType;
     content.status = 3;
     content.createdAt = createdAt;
-    await this.sendCard(content, '报告消息发送失败，请重试');
+    return this.sendCard(content, '报告消息发送失败，请重试');
   }
 }

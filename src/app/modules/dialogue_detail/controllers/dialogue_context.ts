@@ -8,12 +8,16 @@ import type { ConsultServiceStatus } from '../../../im/consult_service_status';
 import { DialogueDetailApi } from '../services/dialogue_detail_api';
 import { languageKeyOf } from '../models/expert_profile';
 import { type ImFileUploadService } from '../services/im_file_upload_service';
+import { tr } from '../../../translations/tr';
 import type { VoicePlayerManager } from '../utils/voice_player_manager';
 import type { VoiceRecordService } from '../utils/voice_record_service';
 
 /** What the chat screen asks of the app's chat service. */
 export interface ChatServicePort {
-  readonly isConnected: boolean;
+  /** A message handed over now goes out by itself: connected, or on the way to a connection. */
+  readonly acceptsMessages: boolean;
+  /** Another window of the browser has the user's chat open. */
+  readonly storeInOtherWindow: boolean;
   updateServiceStatus(channelId: string, status: ConsultServiceStatus): void;
   clearConversationUnread(channelId: string): Promise<void>;
 }
@@ -91,8 +95,14 @@ export class DialogueContext {
     return languageKeyOf(this.deps.languageCode());
   }
 
-  get connected(): boolean {
-    return this.deps.chat()?.isConnected ?? false;
+  /** Whether the chat takes a message now (it goes out by itself once connected). */
+  get acceptsMessages(): boolean {
+    return this.deps.chat()?.acceptsMessages ?? false;
+  }
+
+  /** Why the chat does not take messages now. */
+  notAcceptedText(): string {
+    return this.deps.chat()?.storeInOtherWindow ? tr('chat_open_in_other_window') : NOT_CONNECTED;
   }
 
   isFromMe(message: HLMsg): boolean {

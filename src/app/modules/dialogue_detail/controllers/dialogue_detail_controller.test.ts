@@ -22,6 +22,7 @@ import {
 const ME = '10001';
 const PEER = '30001';
 const NOW_S = 1_750_000_000;
+const CHAT_ELSEWHERE = '聊天已在另一个窗口中打开，关闭该窗口后将在此继续';
 
 type Reply = unknown | ((body: Record<string, unknown>) => unknown);
 
@@ -31,6 +32,7 @@ function world(
     replies?: Record<string, Reply>;
     args?: unknown;
     connected?: boolean;
+    elsewhere?: boolean;
     sendError?: Error;
   } = {},
 ) {
@@ -62,7 +64,10 @@ function world(
     '/im/message/readed': { code: 0 },
     ...options.replies,
   };
-  const chat = { isConnected: options.connected ?? true };
+  const chat = {
+    acceptsMessages: options.connected ?? true,
+    storeInOtherWindow: options.elsewhere ?? false,
+  };
   const conversation = { value: null as null | { last_msg_seq: number; unread_count: number } };
   const client = {
     messageManager: {
@@ -101,7 +106,8 @@ function world(
   const deps: DialogueDeps = {
     client: () => client,
     chat: () => ({
-      isConnected: chat.isConnected,
+      acceptsMessages: chat.acceptsMessages,
+      storeInOtherWindow: chat.storeInOtherWindow,
       updateServiceStatus: (id, s) => void statuses.push([id, s]),
       clearConversationUnread: async () => undefined,
     }),
@@ -425,7 +431,7 @@ describe('sending', () => {
     await w.controller.sendReportMessage(1, null, 7, 'R');
     expect(await w.controller.sendTextMessage('x')).toBe(false);
     await w.controller.sendImageMessage('/files/none.jpg');
-    w.chat.isConnected = true;
+    w.chat.acceptsMessages = true;
     await w.controller.sendImageMessage('/files/none.jpg');
     expect(w.snackbars).toEqual([
       ...Array<string>(3).fill('发送失败/IM未连接，请稍后重试'),
@@ -436,15 +442,21 @@ describe('sending', () => {
   });
 
   it.each([
-    ['refused before it was stored: the field keeps the text', new StoreClosedError(), false, 1],
-    ['stored, then the write failed: drawn failed with its resend', new Error('socket'), true, 0],
-  ])('a text whose send is %s', async (_name, error, went, snackbars) => {
-    const w = world({ sendError: error });
-    await w.open();
-    w.controller.hasActiveConsultation = true;
-    expect(await w.controller.sendTextMessage('你好')).toBe(went);
-    expect(w.snackbars).toHaveLength(snackbars);
-  });
+    ['the store is not open', { sendError: new StoreClosedError() }, 'IM未连接，请稍后重试'],
+    ['the store refused it', { sendError: new Error('disk I/O error') }, '消息未能保存，请重试'],
+    ['the chat is open in another window', { connected: false, elsewhere: true }, CHAT_ELSEWHERE],
+  ])(
+    'a text that is not stored (%s) is not taken, and the user is told why',
+    async (_n, o, why) => {
+      const w = world(o);
+      await w.open();
+      expect(await w.controller.sendTextMessage('你好')).toBe(false);
+      expect(await w.controller.sendImageMessage('/files/none.jpg')).toBe(false);
+      expect(await w.controller.sendReportMessage(1, null, 7, 'R')).toBe(false);
+      expect(w.snackbars[0]).toBe(`发送失败/${why}`);
+      expect(w.sent).toEqual([]);
+    },
+  );
 
   it('sends a picture that cannot be decoded as 100 x 100, and a report card with status 3', async () => {
     const w = world();

@@ -271,7 +271,7 @@ export class DialogueDetailController {
   sendTextMessage(text: string): Promise<boolean> {
     return this.composer.sendTextMessage(text);
   }
-  sendImageMessage(localPath: string): Promise<void> {
+  sendImageMessage(localPath: string): Promise<boolean> {
     return this.composer.sendImageMessage(localPath);
   }
   resendMessage(message: HLMsg): Promise<void> {
@@ -282,7 +282,7 @@ export class DialogueDetailController {
     corvelParam: CorvelParameterModel,
     tianGanRow: string[],
     zhuXingRow: string[],
-  ): Promise<void> {
+  ): Promise<boolean> {
     return this.composer.sendBaziMessage(diZhiRow, corvelParam, tianGanRow, zhuXingRow);
   }
   sendReportMessage(
@@ -290,7 +290,7 @@ export class DialogueDetailController {
     createdAt: string | null,
     reportId: number,
     title: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     return this.composer.sendReportMessage(calculationType, createdAt, reportId, title);
   }
 

@@ -11,12 +11,12 @@ import {
 } from '../utils/record_overlay_manager';
 import type { VoicePlayerManager } from '../utils/voice_player_manager';
 import type { VoiceRecordService } from '../utils/voice_record_service';
-import { type DialogueContext, NOT_CONNECTED, NOT_IN_SERVICE } from './dialogue_context';
+import { type DialogueContext, NOT_IN_SERVICE } from './dialogue_context';
 
 /** What a voice note asks of the rest of the screen. */
 export interface VoiceNoteLinks {
   isInServicePeriod(): boolean;
-  send(content: HLMessageContent): Promise<void>;
+  send(content: HLMessageContent): Promise<unknown>;
   isMessageUploading(clientMsgNo: string): boolean;
 }
 
@@ -152,8 +152,8 @@ export class VoiceNoteController {
     }
     if (!this.ctx.expertUid) return;
     try {
-      if (!this.ctx.connected) {
-        this.ctx.afterFrameSnackbar(NOT_CONNECTED);
+      if (!this.ctx.acceptsMessages) {
+        this.ctx.afterFrameSnackbar(this.ctx.notAcceptedText());
         return;
       }
       if (!(await this.ctx.deps.files().exists(path))) {

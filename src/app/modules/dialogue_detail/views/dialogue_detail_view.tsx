@@ -149,7 +149,7 @@ export const DialogueDetailView = observer(function DialogueDetailView() {
                 onEmojiSelected={(code) => controller.insertEmoji(code)}
                 onDelete={() => controller.deleteEmoji()}
                 textController={controller.textController}
-                onSendPressed={() => void actions.sendFromEmojiPanel()}
+                onSendPressed={() => void actions.sendFieldText()}
               />
             ) : data === PanelType.more ? (
               <MorePanel
@@ -174,7 +174,7 @@ const InputSection = observer(function InputSection({
 }) {
   return (
     <ChatBottomInput
-      onSend={(text) => actions.sendFromInputBar(text)}
+      onSend={() => actions.sendFieldText()}
       onEmojiTap={() => {
         controller.inputFocusNode.unfocus();
         setTimeout(() => controller.toggleEmojiPanel(), 100);

@@ -9,14 +9,14 @@ function setup(
     inService?: boolean;
     startsService?: boolean;
     sensitive?: boolean;
-    offline?: boolean;
   } = {},
 ) {
   const sent: string[] = [];
   const toasts: string[] = [];
   let sheets = 0;
   let active = opts.inService ?? true;
-  let release: () => void = () => {};
+  /** The sends under way: each is answered (stored or not) by the test. */
+  const answers: ((stored: boolean) => void)[] = [];
   const text = new ChatTextController();
   const controller = {
     currentUserId: 'me',
@@ -26,12 +26,10 @@ function setup(
       if (opts.startsService) active = true;
     },
     sendTextMessage: (t: string) =>
-      opts.offline
-        ? Promise.resolve(false)
-        : new Promise<boolean>((r) => {
-            sent.push(t);
-            release = () => r(true);
-          }),
+      new Promise<boolean>((r) => {
+        sent.push(t);
+        answers.push(r);
+      }),
   } as unknown as DialogueDetailController;
   const actions = new DialoguePageActions(controller, {
     toast: (t) => void toasts.push(t),
@@ -42,7 +40,19 @@ function setup(
     },
     getShenSha: async () => ({}),
   });
-  return { actions, sent, toasts, text, sheets: () => sheets, release: () => release() };
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+  /** Types `typed` at the end of the field and taps send; the send runs on. */
+  const tap = async (typed = '') => {
+    text.setValue(text.text + typed);
+    void actions.sendFieldText();
+    await tick();
+  };
+  /** Answers the `i`-th send and lets it finish. */
+  const answer = async (i: number, stored: boolean) => {
+    answers[i]?.(stored);
+    await tick();
+  };
+  return { actions, sent, toasts, text, sheets: () => sheets, tap, answer };
 }
 
 describe('text sends of the page', () => {
@@ -50,59 +60,70 @@ describe('text sends of the page', () => {
     ['exactly 500 after trimming', `  ${'a'.repeat(500)}  `, true],
     ['501', 'a'.repeat(501), false],
     ['an emoji code counts its units', `${'a'.repeat(497)}[微笑]`, false],
-  ])('%s', async (_n, text, accepted) => {
+  ])('%s', async (_n, typed, accepted) => {
     const s = setup();
-    const send = s.actions.sendFromInputBar(text);
-    await new Promise((r) => setTimeout(r, 0));
-    s.release();
-    expect(await send).toBe(accepted);
+    await s.tap(typed);
+    await s.answer(0, true);
+    expect(s.text.text).toBe(accepted ? '' : typed);
     expect(s.toasts).toEqual(accepted ? [] : ['文字内容过长，请控制在500字以内']);
   });
 
-  it('refuses a text with a listed word', async () => {
+  it('refuses a text with a listed word, which stays in the field', async () => {
     const s = setup({ sensitive: true });
-    expect(await s.actions.sendFromInputBar('加微信')).toBe(false);
-    expect(s.toasts).toEqual(['内容不符合规范，请修改后重试']);
+    await s.tap('加微信');
+    expect([s.sent, s.text.text, s.toasts]).toEqual([
+      [],
+      '加微信',
+      ['内容不符合规范，请修改后重试'],
+    ]);
   });
 
   it('opens the service sheet outside a consultation and sends only when one started', async () => {
     const refused = setup({ inService: false });
-    expect(await refused.actions.sendFromInputBar('hi')).toBe(false);
-    expect([refused.sheets(), refused.sent]).toEqual([1, []]);
+    await refused.tap('hi');
+    expect([refused.sheets(), refused.sent, refused.text.text]).toEqual([1, [], 'hi']);
     const started = setup({ inService: false, startsService: true });
-    const send = started.actions.sendFromInputBar('hi');
-    await new Promise((r) => setTimeout(r, 0));
-    started.release();
-    expect(await send).toBe(true);
-    expect(started.sent).toEqual(['hi']);
+    await started.tap('hi');
+    await started.answer(0, true);
+    expect([started.sent, started.text.text]).toEqual([['hi'], '']);
   });
 
-  it('does nothing for a second tap while a send runs', async () => {
+  it('a text stays in the field until it is stored, and stays when it could not be', async () => {
     const s = setup();
-    const first = s.actions.sendFromInputBar('hi');
-    expect(await s.actions.sendFromInputBar('hi')).toBe(false);
-    await new Promise((r) => setTimeout(r, 0));
-    s.release();
-    await first;
-    expect(s.sent).toEqual(['hi']);
+    await s.tap(' [微笑] ');
+    expect([s.sent, s.text.text]).toEqual([['[微笑]'], ' [微笑] ']);
+    await s.answer(0, false);
+    expect(s.text.text).toBe(' [微笑] ');
+    // the kept text goes with the next tap
+    await s.tap();
+    await s.answer(1, true);
+    expect([s.sent, s.text.text]).toEqual([['[微笑]', '[微笑]'], '']);
   });
 
-  it('clears the field from the emoji panel once the text went out', async () => {
+  it('quick taps: each new text is its own send, a repeated tap sends nothing more, each leaves the field once stored', async () => {
     const s = setup();
-    s.text.setValue(' [微笑] ');
-    const send = s.actions.sendFromEmojiPanel();
-    await new Promise((r) => setTimeout(r, 0));
-    s.release();
-    await send;
-    expect([s.sent, s.text.text]).toEqual([['[微笑]'], '']);
+    await s.tap('一');
+    await s.tap();
+    await s.tap('二');
+    await s.tap('三');
+    expect([s.sent, s.text.text]).toEqual([['一', '二', '三'], '一二三']);
+    await s.answer(0, true);
+    expect(s.text.text).toBe('二三');
+    // one that could not be stored stays where it was; the one behind it still leaves
+    await s.answer(1, false);
+    await s.answer(2, true);
+    expect(s.text.text).toBe('二');
   });
 
-  it('keeps a text that could not go out, from the bar and from the emoji panel', async () => {
-    const s = setup({ offline: true });
-    expect(await s.actions.sendFromInputBar('hi')).toBe(false);
-    s.text.setValue('[微笑]');
-    await s.actions.sendFromEmojiPanel();
-    expect(s.text.text).toBe('[微笑]');
+  it('a field changed in place while its text is on its way is taken whole, and left as it is', async () => {
+    const s = setup();
+    await s.tap('你好');
+    s.text.setValue('再见');
+    await s.tap();
+    await s.answer(0, true);
+    expect([s.sent, s.text.text]).toEqual([['你好', '再见'], '再见']);
+    await s.answer(1, true);
+    expect(s.text.text).toBe('');
   });
 });
 

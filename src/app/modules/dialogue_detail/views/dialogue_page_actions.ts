@@ -23,9 +23,6 @@ export interface PageActionDeps {
  * panels, the chart and report cards picked on the page, and the time chips of system tips.
  */
 export class DialoguePageActions {
-  /** One text send at a time: a second tap or submit while one runs does nothing. */
-  private sendingText = false;
-
   constructor(
     private readonly controller: DialogueDetailController,
     private readonly deps: PageActionDeps,
@@ -53,39 +50,30 @@ export class DialoguePageActions {
     return true;
   }
 
-  /** The input bar's send: true when the text went out, so that the bar clears the field. */
-  async sendFromInputBar(raw: string): Promise<boolean> {
-    if (this.sendingText) return false;
-    this.sendingText = true;
+  /**
+   * The send of the input bar and of the emoji panel: the field's new text (what sends under way
+   * do not hold already) through the checks and the gate; it leaves the field once it is stored,
+   * and stays there when it is refused or cannot be stored.
+   */
+  async sendFieldText(): Promise<void> {
+    const taken = this.controller.textController.take();
+    if (!taken) return;
+    let stored = false;
     try {
-      const text = raw.trim();
-      if (!this.textPasses(text)) return false;
-      if (!(await this.interceptMessageSending())) return false;
-      return await this.controller.sendTextMessage(text);
-    } finally {
-      this.sendingText = false;
-    }
-  }
-
-  /** The emoji panel's send: the field is cleared once the text went out. */
-  async sendFromEmojiPanel(): Promise<void> {
-    if (this.sendingText) return;
-    this.sendingText = true;
-    try {
-      const text = this.controller.textController.text.trim();
-      if (!this.textPasses(text) || text === '') return;
+      const text = taken.text.trim();
+      if (!this.textPasses(text)) return;
       if (!(await this.interceptMessageSending())) return;
-      if (await this.controller.sendTextMessage(text)) this.controller.textController.clear();
+      stored = await this.controller.sendTextMessage(text);
     } finally {
-      this.sendingText = false;
+      if (stored) taken.stored();
+      else taken.keep();
     }
   }
 
-  /** A picture of the more panel: through the gate, then sent; a refused one is dropped. */
+  /** A picture of the more panel: through the gate, then sent; the panel stays when it is refused. */
   async sendPicture(path: string): Promise<void> {
     if (!(await this.interceptMessageSending())) return;
-    void this.controller.sendImageMessage(path);
-    this.controller.hidePanels();
+    if (await this.controller.sendImageMessage(path)) this.controller.hidePanels();
   }
 
   /** A tap on a failed message: through the gate, then sent again. */

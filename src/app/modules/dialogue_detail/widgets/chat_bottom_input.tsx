@@ -42,7 +42,7 @@ export function ChatBottomInput({
   isCanceling,
   recordDuration,
 }: {
-  onSend: (text: string) => Promise<boolean>;
+  onSend: () => Promise<void>;
   onEmojiTap: () => void;
   onMoreTap: () => void;
   onSwitchToVoice: () => void;
@@ -91,11 +91,10 @@ export function ChatBottomInput({
     };
   }, [textController]);
 
+  // the field's text goes with the send, which takes it out of the field once it is stored
   const sendText = async () => {
-    const text = textController.text.trim();
-    if (text === '') return;
-    const accepted = await onSend(text);
-    if (accepted && mounted.current) textController.clear();
+    if (textController.text.trim() === '') return;
+    await onSend();
   };
 
   const switchInputType = () => {
