@@ -149,8 +149,8 @@ describe('yearly love report', () => {
 
   it('spends a premium member’s monthly quota on the unlock bar’s free unlock, as its rules say', async () => {
     const remaining = async () =>
-      (await post('/second/v1/biz-unlock/config', { biz_code: 'CALC_EMOTION' })).data
-        .unlock_by_vip.remaining.count;
+      (await post('/second/v1/biz-unlock/config', { biz_code: 'CALC_EMOTION' })).data.unlock_by_vip
+        .remaining.count;
     expect(await remaining()).toBe(3);
     // the page's first look finds it locked and spends nothing
     const first = await post('/v1/calc/emotion/yearly', ZHANG);
