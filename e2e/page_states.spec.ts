@@ -146,3 +146,37 @@ test.describe('pages opened without what they show say so', () => {
     expect(standIn.requests({ prefix: '/v1/social/feeds/' })).toEqual([]);
   });
 });
+
+test.describe('a page whose code cannot be fetched', () => {
+  test('keeps its title bar and back arrow and fetches its code again on a retry', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await loginOnPage(page, standIn);
+    // the server is gone for the page's code
+    const chunks = /\/assets\/.*\.js(\?.*)?$/;
+    await page.route(chunks, (route) => route.abort('connectionrefused'));
+    openByPush(standIn, '/about');
+    const failed = page$(page, '/about');
+    await expect(failed.getByTestId('page-failed')).toBeVisible();
+    await expect(failed.locator('[data-app-bar-back]')).toBeVisible();
+    // the first retry while the server is still gone fails again, and says so again
+    await failed.getByTestId('page-failed-button').click();
+    await expect(failed.getByTestId('page-failed')).toBeVisible();
+    await saveScreenshot('page_code_failed');
+    // back again, the retry fetches the code and draws the page
+    await page.unroute(chunks);
+    await failed.getByTestId('page-failed-button').click();
+    await expect(failed.getByTestId('about-app-bar')).toBeVisible();
+    await expect(failed.getByTestId('page-failed')).toHaveCount(0);
+
+    // the back arrow closes a page that could not be fetched
+    await page.route(chunks, (route) => route.abort('connectionrefused'));
+    openByPush(standIn, '/tools');
+    const tools = page$(page, '/tools');
+    await expect(tools.getByTestId('page-failed')).toBeVisible();
+    await tools.locator('[data-app-bar-back]').click();
+    await expect(page.locator('[data-route="/tools"]')).toHaveCount(0);
+  });
+});
