@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
+import type { AccountState } from '../stand-in/routes/account';
 import {
   declineWidgetPrompt,
   leaveCarrierPage,
@@ -112,6 +113,33 @@ test.describe('a missing login is asked for, never taken for a network failure',
     // the one-tap page came at the first login of this run; the login page opens on the form
     await loginWithSms(standIn, loginPage);
     await expect(page$(page, '/mingli').getByTestId('mingli-card').first()).toBeVisible();
+  });
+
+  test('after a login the server ended (its sessions lost), the pages below load again', async ({
+    page,
+    standIn,
+  }) => {
+    await loginOnPage(page, standIn);
+    const loginPage = page.getByTestId('login-page');
+    /** The server forgets every login, opens `route` and logs in again on the login page. */
+    async function openAfterSessionsLost(route: string) {
+      standIn.state<AccountState>('account').sessions.length = 0;
+      openByPush(standIn, route);
+      await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+      await expect(loginPage).toBeVisible();
+      const below = page.locator(`[data-route="${route}"]`);
+      await loginWithSms(standIn, loginPage);
+      await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+      return below;
+    }
+
+    // the saved charts: asks for the login, then its people and groups
+    const records = await openAfterSessionsLost('/records');
+    await expect(records.getByTestId('records-people')).toContainText('张三');
+    await expect(records.getByTestId('records-group-tab')).toContainText(['全部', '家人']);
+    await expect(records.getByText('暂无用户数据')).toHaveCount(0);
+    await expect(records.getByTestId('needs-login')).toHaveCount(0);
+    await page.goBack();
   });
 });
 
