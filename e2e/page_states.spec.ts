@@ -121,25 +121,57 @@ test.describe('a missing login is asked for, never taken for a network failure',
   }) => {
     await loginOnPage(page, standIn);
     const loginPage = page.getByTestId('login-page');
-    /** The server forgets every login, opens `route` and logs in again on the login page. */
-    async function openAfterSessionsLost(route: string) {
-      standIn.state<AccountState>('account').sessions.length = 0;
+    /**
+     * Opens `route`; the server forgets every login while it answers the page's `paths`; once
+     * the page's `part` asks for the login, the user logs in again on the login page above it.
+     */
+    async function openAfterSessionsLost(route: string, paths: string[], part: string) {
+      for (const path of paths) standIn.nextReply({ path, delayMs: 1500 });
       openByPush(standIn, route);
+      await expect(page$(page, route)).toBeVisible();
+      standIn.state<AccountState>('account').sessions.length = 0;
       await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
       await expect(loginPage).toBeVisible();
+      // the page below waits for the login: no empty list, no failure with a retry
       const below = page.locator(`[data-route="${route}"]`);
+      await expect(below.getByTestId(part).getByTestId('needs-login')).toHaveCount(1);
+      await expect(below.getByText(FAILURE_TEXT)).toHaveCount(0);
       await loginWithSms(standIn, loginPage);
       await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
       return below;
     }
 
     // the saved charts: asks for the login, then its people and groups
-    const records = await openAfterSessionsLost('/records');
+    const records = await openAfterSessionsLost(
+      '/records',
+      ['/v1/mingli/group/list', '/v1/group/users'],
+      'records-page',
+    );
     await expect(records.getByTestId('records-people')).toContainText('张三');
     await expect(records.getByTestId('records-group-tab')).toContainText(['全部', '家人']);
     await expect(records.getByText('暂无用户数据')).toHaveCount(0);
     await expect(records.getByTestId('needs-login')).toHaveCount(0);
     await page.goBack();
+
+    // the wallet: its balance and coin packages, not their failures
+    const wallet = await openAfterSessionsLost(
+      '/my-wallet',
+      ['/v1/credit/balance', '/v1/products/list'],
+      'wallet-tab',
+    );
+    await expect(wallet.getByTestId('wallet-balance')).toHaveText('50.00');
+    await expect(wallet.getByTestId('wallet-balance-retry')).toHaveCount(0);
+    await expect(wallet.getByText('加载失败')).toHaveCount(0);
+    await page.goBack();
+
+    // customer service: its QR code, not "加载失败"
+    const service = await openAfterSessionsLost(
+      '/customer-service',
+      ['/v1/master/kefu/qw'],
+      'customer-service-page',
+    );
+    await expect(service.getByTestId('qr-image')).toBeVisible();
+    await expect(service.getByTestId('qr-failed')).toHaveCount(0);
   });
 });
 

@@ -3,6 +3,7 @@ import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppSettings } from '../../../config/app_settings';
 import { CurrentMingliHolder } from '../../../services/current_mingli_holder';
+import { appLoginGateLinks } from '../../../services/login_gate';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
 import { HttpUtil } from '../../../utils/http_util';
@@ -61,6 +62,7 @@ export class AiDialogueBinding implements Binding {
             const t = setTimeout(fn, ms);
             return () => clearTimeout(t);
           },
+          login: appLoginGateLinks(),
         }),
     );
   }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { FakeLogin } from '../../../../../test/fake_login';
 import {
   AiDialogueController,
   apiErrorToast,
@@ -43,7 +44,7 @@ class Feed implements AsyncIterable<string> {
 const ev = (type: string, content = '') => `data: ${JSON.stringify({ type, content })}`;
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-function harness(balance = 3) {
+function harness(balance = 3, extra: Partial<AiDialogueDeps> = {}) {
   const log: string[] = [];
   const feeds: Feed[] = [];
   const timers: { ms: number; fn: () => void; live: boolean }[] = [];
@@ -68,6 +69,7 @@ function harness(balance = 3) {
       timers.push(t);
       return () => (t.live = false);
     },
+    ...extra,
   };
   const c = new AiDialogueController(deps);
   c.onInit();
@@ -76,6 +78,28 @@ function harness(balance = 3) {
 }
 
 const shown = (c: AiDialogueController) => c.messages.slice(1).map((m) => [m.type, m.content]);
+
+describe('the remaining count', () => {
+  it('a count that a login the server ended refused loads again after the login', async () => {
+    const login = new FakeLogin(true);
+    let ended = true;
+    const h = harness(3, {
+      login,
+      isLoggedIn: () => login.loggedIn,
+      post: async () => {
+        if (!ended) return { code: 0, data: { balance: 5 } };
+        login.loggedIn = false;
+        return null;
+      },
+    });
+    await vi.waitFor(() => expect(login.watching).toBe(1));
+    expect(h.c.remainingCount).toBe(0);
+    ended = false;
+    login.logIn();
+    await vi.waitFor(() => expect(h.c.remainingCount).toBe(5));
+    h.c.onClose();
+  });
+});
 
 describe('the earlier dialogue stream', () => {
   it('joins runs of one type into one message, flushing at most one wait after the first piece', async () => {

@@ -2,6 +2,7 @@ import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { wholeNumber } from '../models/whole_number';
 import { readReply } from '../../../utils/api_reply';
+import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { eventStreamData } from '../../../utils/line_splitter';
@@ -40,6 +41,8 @@ export interface AiDialogueDeps extends Pick<
   /** The credit sheet; completes when it closes. */
   showCreditSheet(): Promise<void>;
   setTimer(ms: number, fn: () => void): () => void;
+  /** The login state the page waits on when its loads were refused for want of a login. */
+  login?: LoginGateLinks;
 }
 
 export function parseMessageType(type: unknown): MessageType {
@@ -78,13 +81,20 @@ export class AiDialogueController {
   private stopChartWait: (() => void) | null = null;
 
   private readonly api: AiDialogueApi;
+  /** A count refused for want of a login (a login the server ended) loads again after it. */
+  private readonly gate: LoginGate;
 
   constructor(private readonly deps: AiDialogueDeps) {
     this.api = new AiDialogueApi(deps);
-    makeAutoObservable<this, 'deps' | 'api' | 'stopChartWait'>(this, {
+    this.gate = new LoginGate(deps.login ?? null, () => {
+      void this.getRemainingCount();
+      this.tryGetDefaultMingli();
+    });
+    makeAutoObservable<this, 'deps' | 'api' | 'stopChartWait' | 'gate'>(this, {
       deps: false,
       api: false,
       stopChartWait: false,
+      gate: false,
     });
   }
 
@@ -101,6 +111,7 @@ export class AiDialogueController {
 
   onClose(): void {
     this.closed = true;
+    this.gate.stop();
     this.generation += 1;
     this.cancelFlush?.();
     this.stopChartWait?.();
@@ -154,13 +165,18 @@ export class AiDialogueController {
 
   async getRemainingCount(): Promise<void> {
     let count = 0;
+    let read = false;
     try {
-      const read = readReply(await this.api.creditBalance('AI_CHAT'));
-      if (read.ok && isJsonMap(read.data)) count = wholeNumber(read.data.balance);
+      const reply = readReply(await this.api.creditBalance('AI_CHAT'));
+      if (reply.ok && isJsonMap(reply.data)) {
+        count = wholeNumber(reply.data.balance);
+        read = true;
+      }
     } catch (error) {
       console.log('❌ AiDialogueController: 获取剩余次数失败: ', errorText(error));
     }
     runInAction(() => (this.remainingCount = count));
+    if (!read && !this.closed) this.gate.refusedForLogin();
   }
 
   async showMingliSelectionSheet(): Promise<void> {
