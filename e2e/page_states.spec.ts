@@ -175,6 +175,32 @@ test.describe('a missing login is asked for, never taken for a network failure',
   });
 });
 
+test.describe('a load that fails shows the failure and its retry', () => {
+  test('the day’s fortune the home page cannot read: the card offers a retry, never “loading” for good', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    // valid JSON, nested 20,000 deep: no fortune can be read from it (both tries)
+    const nested = `{"code":0,"message":"ok","data":${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}}`;
+    standIn.nextReply({
+      path: '/v1/calc/fortune/daily',
+      body: nested,
+      headers: { 'content-type': 'application/json' },
+      times: 2,
+    });
+    await loginOnPage(page, standIn);
+    const card = page.locator('[data-route="/tarbar"]').getByTestId('today-data-card');
+    await expect(card.getByTestId('load-failed')).toBeVisible({ timeout: 15_000 });
+    await expect(card).not.toContainText('正在加载运势信息...');
+    await saveScreenshot('home_fortune_failed');
+    await card.getByTestId('load-retry').click();
+    await expect(card.getByTestId('home-veil')).toHaveCount(0);
+    await expect(card.getByTestId('load-failed')).toHaveCount(0);
+    await expect(card.getByTestId('today-evaluation')).not.toContainText('正在加载运势信息...');
+  });
+});
+
 test.describe('pages opened without what they show say so', () => {
   test('a post, a report, a compatibility and a chart without their argument: not found, with a way back', async ({
     page,

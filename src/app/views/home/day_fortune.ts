@@ -57,7 +57,11 @@ export class DayFortune {
     let info: DoWhatInfo | null = null;
     try {
       const data = await HomeApi.getCalendarDayDoWhat(chart.id, time);
-      info = data ? DoWhatInfo.fromJson(data) : null;
+      // a reply without the day's score holds no fortune (a failure, not an empty fortune)
+      info =
+        data && data.fateScore !== undefined && data.fateScore !== null
+          ? DoWhatInfo.fromJson(data)
+          : null;
     } catch (error) {
       console.log(`${LOG}运势解析失败`, errorText(error));
       info = null;

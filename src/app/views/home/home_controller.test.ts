@@ -109,6 +109,13 @@ describe('display getters', () => {
       '正在加载运势信息...',
     ],
     [
+      'a fortune without its explanation',
+      { loggedIn: true, hasMingliData: true, info: DoWhatInfo.fromJson({ fateScore: 70 }) },
+      false,
+      false,
+      '暂无运势信息',
+    ],
+    [
       'chart with fortune',
       { loggedIn: true, hasMingliData: true, info: fortune(80) },
       false,
@@ -239,6 +246,7 @@ describe('loads', () => {
   it.each<[string, CannedReply]>([
     ['no data', ok(null)],
     ['a reply nested 20,000 deep', { status: 200, body: NESTED, contentType: 'application/json' }],
+    ['an object without the day’s score', ok({ a: { a: { a: 1 } } })],
     ['a refusal', { status: 200, body: { code: 1, message: 'busy', data: null } }],
   ])(
     'a fortune that fails twice (%s) shows the failure with its retry, which loads it',

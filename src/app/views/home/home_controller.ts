@@ -17,6 +17,7 @@ import { errorText } from '../../utils/error_text';
 import {
   buildFullMoodDescriptionForWidget,
   metricLine,
+  NO_FORTUNE_TEXT,
   prefetchMonthlyFortuneHomeWidgetIfNeeded,
   resetMonthlyFortuneHomeWidgetSessionState,
   resetTodayFortuneHomeWidgetSessionState,
@@ -489,7 +490,9 @@ export class HomeController implements Lifecycle {
     if (!this.hasMingliData) return '输入我的信息获取我的今日运势';
     if (this.fortuneFailed) return tr('network_error');
     const info = this.doWhatInfo;
-    if (!info || !info.fateScoreExplain) return '正在加载运势信息...';
+    if (!info) return '正在加载运势信息...';
+    // a fortune that came without its explanation has none to show: never "loading" for good
+    if (!info.fateScoreExplain) return NO_FORTUNE_TEXT;
     return buildFullMoodDescriptionForWidget(info);
   }
 
