@@ -372,7 +372,7 @@ for (const c of CASES) {
     }
     await settle(standIn);
     // a page that failed to draw would pass with nothing to check
-    await expect(topPage(page).getByText('页面加载失败，请返回重试')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('page-failed')).toHaveCount(0);
     const found = await seriousA11yFindings(page, {
       exclude: WEB_PAGES,
       allowedContrast: allowedOn(c.name),

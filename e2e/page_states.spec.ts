@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
+import type { AccountState } from '../stand-in/routes/account';
 import {
   declineWidgetPrompt,
   leaveCarrierPage,
@@ -113,6 +114,91 @@ test.describe('a missing login is asked for, never taken for a network failure',
     await loginWithSms(standIn, loginPage);
     await expect(page$(page, '/mingli').getByTestId('mingli-card').first()).toBeVisible();
   });
+
+  test('after a login the server ended (its sessions lost), the pages below load again', async ({
+    page,
+    standIn,
+  }) => {
+    await loginOnPage(page, standIn);
+    const loginPage = page.getByTestId('login-page');
+    /**
+     * Opens `route`; the server forgets every login while it answers the page's `paths`; once
+     * the page's `part` asks for the login, the user logs in again on the login page above it.
+     */
+    async function openAfterSessionsLost(route: string, paths: string[], part: string) {
+      for (const path of paths) standIn.nextReply({ path, delayMs: 1500 });
+      openByPush(standIn, route);
+      await expect(page$(page, route)).toBeVisible();
+      standIn.state<AccountState>('account').sessions.length = 0;
+      await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+      await expect(loginPage).toBeVisible();
+      // the page below waits for the login: no empty list, no failure with a retry
+      const below = page.locator(`[data-route="${route}"]`);
+      await expect(below.getByTestId(part).getByTestId('needs-login')).toHaveCount(1);
+      await expect(below.getByText(FAILURE_TEXT)).toHaveCount(0);
+      await loginWithSms(standIn, loginPage);
+      await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+      return below;
+    }
+
+    // the saved charts: asks for the login, then its people and groups
+    const records = await openAfterSessionsLost(
+      '/records',
+      ['/v1/mingli/group/list', '/v1/group/users'],
+      'records-page',
+    );
+    await expect(records.getByTestId('records-people')).toContainText('张三');
+    await expect(records.getByTestId('records-group-tab')).toContainText(['全部', '家人']);
+    await expect(records.getByText('暂无用户数据')).toHaveCount(0);
+    await expect(records.getByTestId('needs-login')).toHaveCount(0);
+    await page.goBack();
+
+    // the wallet: its balance and coin packages, not their failures
+    const wallet = await openAfterSessionsLost(
+      '/my-wallet',
+      ['/v1/credit/balance', '/v1/products/list'],
+      'wallet-tab',
+    );
+    await expect(wallet.getByTestId('wallet-balance')).toHaveText('50.00');
+    await expect(wallet.getByTestId('wallet-balance-retry')).toHaveCount(0);
+    await expect(wallet.getByText('加载失败')).toHaveCount(0);
+    await page.goBack();
+
+    // customer service: its QR code, not "加载失败"
+    const service = await openAfterSessionsLost(
+      '/customer-service',
+      ['/v1/master/kefu/qw'],
+      'customer-service-page',
+    );
+    await expect(service.getByTestId('qr-image')).toBeVisible();
+    await expect(service.getByTestId('qr-failed')).toHaveCount(0);
+  });
+});
+
+test.describe('a load that fails shows the failure and its retry', () => {
+  test('the day’s fortune the home page cannot read: the card offers a retry, never “loading” for good', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    // valid JSON, nested 20,000 deep: no fortune can be read from it (both tries)
+    const nested = `{"code":0,"message":"ok","data":${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}}`;
+    standIn.nextReply({
+      path: '/v1/calc/fortune/daily',
+      body: nested,
+      headers: { 'content-type': 'application/json' },
+      times: 2,
+    });
+    await loginOnPage(page, standIn);
+    const card = page.locator('[data-route="/tarbar"]').getByTestId('today-data-card');
+    await expect(card.getByTestId('load-failed')).toBeVisible({ timeout: 15_000 });
+    await expect(card).not.toContainText('正在加载运势信息...');
+    await saveScreenshot('home_fortune_failed');
+    await card.getByTestId('load-retry').click();
+    await expect(card.getByTestId('home-veil')).toHaveCount(0);
+    await expect(card.getByTestId('load-failed')).toHaveCount(0);
+    await expect(card.getByTestId('today-evaluation')).not.toContainText('正在加载运势信息...');
+  });
 });
 
 test.describe('pages opened without what they show say so', () => {
@@ -144,5 +230,39 @@ test.describe('pages opened without what they show say so', () => {
     ])
       expect(standIn.requests({ path }), path).toEqual([]);
     expect(standIn.requests({ prefix: '/v1/social/feeds/' })).toEqual([]);
+  });
+});
+
+test.describe('a page whose code cannot be fetched', () => {
+  test('keeps its title bar and back arrow and fetches its code again on a retry', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await loginOnPage(page, standIn);
+    // the server is gone for the page's code
+    const chunks = /\/assets\/.*\.js(\?.*)?$/;
+    await page.route(chunks, (route) => route.abort('connectionrefused'));
+    openByPush(standIn, '/about');
+    const failed = page$(page, '/about');
+    await expect(failed.getByTestId('page-failed')).toBeVisible();
+    await expect(failed.locator('[data-app-bar-back]')).toBeVisible();
+    // the first retry while the server is still gone fails again, and says so again
+    await failed.getByTestId('page-failed-button').click();
+    await expect(failed.getByTestId('page-failed')).toBeVisible();
+    await saveScreenshot('page_code_failed');
+    // back again, the retry fetches the code and draws the page
+    await page.unroute(chunks);
+    await failed.getByTestId('page-failed-button').click();
+    await expect(failed.getByTestId('about-app-bar')).toBeVisible();
+    await expect(failed.getByTestId('page-failed')).toHaveCount(0);
+
+    // the back arrow closes a page that could not be fetched
+    await page.route(chunks, (route) => route.abort('connectionrefused'));
+    openByPush(standIn, '/tools');
+    const tools = page$(page, '/tools');
+    await expect(tools.getByTestId('page-failed')).toBeVisible();
+    await tools.locator('[data-app-bar-back]').click();
+    await expect(page.locator('[data-route="/tools"]')).toHaveCount(0);
   });
 });

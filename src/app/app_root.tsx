@@ -13,6 +13,7 @@ import { BrowserProcessExit, ProcessExit } from '../platform/process_exit';
 import { FlavorConfig } from './config/flavor_config';
 import { ExitedView } from './views/exited/exited_view';
 import { GlobalMessageNotificationBanner } from './widgets/message_notification/global_message_notification_banner';
+import { PageFailedState } from './widgets/page_states/page_failed_state';
 import './app_root.css';
 
 const WIDGET_LOCALES = { zh_CN: zhCN, zh_TW: zhTW, ja_JP: jaJP } as const;
@@ -46,7 +47,7 @@ export const AppRoot = observer(function AppRoot() {
           <ExitedView appName={FlavorConfig.appName} />
         ) : (
           <>
-            <NavigatorView />
+            <NavigatorView failedPage={PageFailedState} />
             <GlobalMessageNotificationBanner />
           </>
         )}

@@ -146,6 +146,11 @@ export class RouteEntry {
   element: ReactNode = null;
   /** Set while the page waits for its binding's code: the page it gives once that has arrived. */
   deferred: Promise<ReactNode> | null = null;
+  /**
+   * Set with `deferred`: fetches the binding's code again after it could not be fetched, and gives
+   * the page it builds then (also the new `deferred`).
+   */
+  rebuild: (() => Promise<ReactNode>) | null = null;
   /** Interceptors added by the page (last one asked first). */
   readonly interceptors: BackInterceptor[] = [];
   private settle!: (result: unknown) => void;
@@ -520,6 +525,7 @@ export class AppNavigator {
     if (given instanceof LazyBinding) {
       if (!given.loaded) {
         entry.deferred = this.buildLater(entry, given, page);
+        entry.rebuild = () => (entry.deferred = this.buildLater(entry, given, page));
         return;
       }
       binding = given.loaded;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, LazyBinding, bindingOf } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { Registry } from './registry';
@@ -160,5 +160,32 @@ describe('NavigatorView', () => {
     await act(async () => arrive());
     expect(await screen.findByText('late:0:A')).toBeTruthy();
     expect(screen.getByText('b:0:B')).toBeTruthy();
+  });
+
+  it('a page whose code cannot be fetched offers a retry that fetches it again', async () => {
+    const nav = setup();
+    let tries = 0;
+    nav.setRoutes([
+      {
+        name: '/flaky',
+        page: () => <CounterPage label="flaky" />,
+        binding: new LazyBinding(async () => {
+          tries += 1;
+          if (tries === 1) throw new TypeError('Failed to fetch dynamically imported module');
+          return bindingOf(() => {});
+        }),
+      },
+    ]);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => void nav.toNamed('/flaky'));
+    const retry = await screen.findByTestId('page-failed-button');
+    expect(quiet).toHaveBeenCalledWith(
+      '[Navigator] page could not be built:',
+      expect.any(TypeError),
+    );
+    await act(async () => fireEvent.click(retry));
+    expect(await screen.findByText('flaky:0:')).toBeTruthy();
+    expect([tries, screen.queryByTestId('page-failed')]).toEqual([2, null]);
+    quiet.mockRestore();
   });
 });

@@ -1,13 +1,16 @@
 import { Component, Suspense, lazy, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { DeferredPage, PageFailed, PageLoading } from './page_loading';
+import { DeferredPage, PageFailed, PageLoading, type PageFailedView } from './page_loading';
 
 export { PageLoading };
 import styles from './navigator_view.module.css';
 import { nav as defaultNav, type AppNavigator, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
 
-class PageErrorBoundary extends Component<{ children: ReactNode }, { error: Error | null }> {
+class PageErrorBoundary extends Component<
+  { children: ReactNode; Failed: PageFailedView },
+  { error: Error | null }
+> {
   override state = { error: null as Error | null };
   static getDerivedStateFromError(error: Error) {
     return { error };
@@ -16,7 +19,7 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { error: Erro
     console.error('[Navigator] page failed to draw:', error);
   }
   override render() {
-    if (this.state.error) return <PageFailed />;
+    if (this.state.error) return <this.props.Failed />;
     return this.props.children;
   }
 }
@@ -42,12 +45,14 @@ function PageHost({
   animate,
   leaving,
   layer,
+  Failed,
 }: {
   entry: RouteEntry;
   covered: boolean;
   animate: boolean;
   leaving: boolean;
   layer: number;
+  Failed: PageFailedView;
 }) {
   const classes = [styles.page];
   if (leaving) classes.push(styles.leave);
@@ -61,9 +66,13 @@ function PageHost({
         data-route={entry.name ?? ''}
         aria-hidden={covered || leaving}
       >
-        <PageErrorBoundary>
+        <PageErrorBoundary Failed={Failed}>
           <Suspense fallback={<PageLoading />}>
-            {entry.deferred ? <DeferredPage ready={entry.deferred} /> : entry.element}
+            {entry.deferred ? (
+              <DeferredPage ready={entry.deferred} rebuild={entry.rebuild} Failed={Failed} />
+            ) : (
+              entry.element
+            )}
           </Suspense>
         </PageErrorBoundary>
       </div>
@@ -176,11 +185,16 @@ function DialogFrame({ onMask, children }: { onMask: () => void; children: React
   );
 }
 
-/** Draws the navigator's stack: every page stays mounted, pages below the top are hidden. */
+/**
+ * Draws the navigator's stack: every page stays mounted, pages below the top are hidden. A page
+ * that could not be built shows `failedPage` (the app's face of it; a bare one by default).
+ */
 export const NavigatorView = observer(function NavigatorView({
   navigator = defaultNav,
+  failedPage = PageFailed,
 }: {
   navigator?: AppNavigator;
+  failedPage?: PageFailedView;
 }) {
   const stack = navigator.stack.slice();
   const firstIds = useRef<Set<string> | null>(null);
@@ -227,6 +241,7 @@ export const NavigatorView = observer(function NavigatorView({
           animate={!firstIds.current!.has(entry.id)}
           leaving={false}
           layer={layerOf(i)}
+          Failed={failedPage}
         />
       ) : (
         <OverlayHost key={entry.id} entry={entry} navigator={navigator} layer={layerOf(i)} />
@@ -240,6 +255,7 @@ export const NavigatorView = observer(function NavigatorView({
         animate={false}
         leaving
         layer={LEAVING_LAYER}
+        Failed={failedPage}
       />
     )),
   ];

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import styles from './navigator_view.module.css';
 
 /**
@@ -18,20 +18,45 @@ export function PageLoading() {
   );
 }
 
-export function PageFailed() {
+/** What a page that could not be built is handed: a retry when fetching its code again may help. */
+export interface PageFailedProps {
+  onRetry?: () => void;
+}
+
+/** A page whose code could not be fetched or that failed to draw; the app hands in its own face. */
+export type PageFailedView = ComponentType<PageFailedProps>;
+
+export function PageFailed({ onRetry }: PageFailedProps) {
   return (
-    <div className={styles.loading} role="alert">
-      页面加载失败，请返回重试
+    <div className={styles.loading} role="alert" data-testid="page-failed">
+      页面加载失败
+      {onRetry && (
+        <button type="button" onClick={onRetry} data-testid="page-failed-button">
+          重试
+        </button>
+      )}
     </div>
   );
 }
 
-/** Draws a page that is built once its binding's code has arrived. */
-export function DeferredPage({ ready }: { ready: Promise<ReactNode> }) {
+/**
+ * Draws a page that is built once its binding's code has arrived. When the code cannot be
+ * fetched the page shows `Failed` with a retry, which fetches it again through `rebuild`.
+ */
+export function DeferredPage({
+  ready,
+  rebuild,
+  Failed = PageFailed,
+}: {
+  ready: Promise<ReactNode>;
+  rebuild?: (() => Promise<ReactNode>) | null;
+  Failed?: PageFailedView;
+}) {
+  const [attempt, setAttempt] = useState(ready);
   const [state, setState] = useState<{ element?: ReactNode; failed?: boolean }>({});
   useEffect(() => {
     let live = true;
-    ready.then(
+    attempt.then(
       (element) => live && setState({ element }),
       (error: unknown) => {
         console.error('[Navigator] page could not be built:', error);
@@ -41,8 +66,16 @@ export function DeferredPage({ ready }: { ready: Promise<ReactNode> }) {
     return () => {
       live = false;
     };
-  }, [ready]);
-  if (state.failed) return <PageFailed />;
+  }, [attempt]);
+  if (state.failed) {
+    const retry = rebuild
+      ? () => {
+          setState({});
+          setAttempt(rebuild());
+        }
+      : undefined;
+    return <Failed onRetry={retry} />;
+  }
   if (!('element' in state)) return <PageLoading />;
   return <>{state.element}</>;
 }

@@ -132,6 +132,19 @@ describe('month reply', () => {
     expect((r.tiangan as string[]).length).toBe(9);
   });
 
+  // lunar dates from the published new moons: 2027-02-06 is 正月初一, 2027-03-08 二月初一;
+  // 2025 has a leap sixth month from 2025-07-25; 2026-02-17 is 正月初一
+  it.each([
+    ['2027-03-10', '02-03', '二月初三'],
+    ['2025-08-01', '闰06-08', '闰六月初八'],
+    ['2026-02-17', '01-01', '正月初一'],
+  ])('a day of %s carries its lunar date %s, in words %s', (date, riqi, riqiZH) => {
+    const year = Number(date.slice(0, 4));
+    const r = reply({ currentYear: year, now: `${date} 12:00:00` });
+    const days = r.liuRi as { publicRiqi: string; riqi: string; riqiZH: string }[];
+    expect(days.find((d) => d.publicRiqi === date)).toMatchObject({ riqi, riqiZH });
+  });
+
   it('gives 身宫 命宫 胎元 and neither days nor hours in tai-shen-ming mode', () => {
     const r = reply({ currentYear: 2026, isTai: true, currentJieQi: '2026-02-04 04:02:08' });
     // 胎元: month stem + 1, month branch + 3: 乙丑 → 丙辰

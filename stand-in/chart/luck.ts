@@ -4,7 +4,7 @@
  * previous (backward) jie, three days counting as one year (tyme4ts' default rule). Ages are
  * nominal: one in the year of birth.
  */
-import { type ChildLimit, LunarDay, SolarTerm } from 'tyme4ts';
+import { type ChildLimit, LunarDay, type LunarMonth, SolarTerm } from 'tyme4ts';
 
 const LUNAR_DAY_NAMES = LunarDay.NAMES;
 import {
@@ -236,7 +236,15 @@ export interface HourEntry {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The days from one jie's day to the day before the next jie's. */
+/** A lunar date in digits, "MM-DD", a leap month marked "闰" ("闰06-08"). */
+function lunarDateText(month: LunarMonth, day: number): string {
+  return `${month.isLeap() ? '闰' : ''}${pad(month.getMonth())}-${pad(day)}`;
+}
+
+/**
+ * The days from one jie's day to the day before the next jie's: `riqi` is the lunar date in
+ * digits, `riqiZH` the same in words.
+ */
 export function daysOfMonth(chart: Chart, begin: SolarTerm, end: SolarTerm): DayEntry[] {
   const out: DayEntry[] = [];
   const first = begin.getSolarDay();
@@ -259,7 +267,7 @@ export function daysOfMonth(chart: Chart, begin: SolarTerm, end: SolarTerm): Day
     const pair = dayPair(y, m, d);
     out.push({
       publicRiqi: dayText(y, m, d),
-      riqi: `${pad(m)}-${pad(d)}`,
+      riqi: lunarDateText(lunarMonth, dayInMonth),
       riqiZH: `${lunarMonth.getName()}${LUNAR_DAY_NAMES[dayInMonth - 1]}`,
       ganZhi: pair,
       shiShen1: tenGod(chart.dayStem, pair[0]!),

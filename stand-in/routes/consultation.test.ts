@@ -92,6 +92,9 @@ describe('consultation cycle', () => {
         expert_uid: '30001',
         consultation: { status: 1 },
       });
+      // the hold is not spendable: the command and the balance reply agree
+      expect(commands()[0]!.param).toMatchObject({ balance: { available: 4850 } });
+      expect((await post('/credit/balance', { biz_type: 'COIN' })).json.data.balance).toBe(4850);
       // the seeded consultant's first answer (no chat server here) starts the billing
       await vi.advanceTimersByTimeAsync(1200);
       expect(commands().at(-2)).toMatchObject({
@@ -103,6 +106,9 @@ describe('consultation cycle', () => {
         cmd: 'consult_billing_update',
         param: { balance: { available: 4700 }, consultation: { actual_cost: 300 } },
       });
+      // the balance a reopened chat reads says what the last command said, not the wallet alone
+      const balance = await post('/credit/balance', { biz_type: 'COIN' });
+      expect(balance.json.data.balance).toBe(4700);
 
       const id = started.consultation.id;
       const ended = (await post('/consultation/end', { record_id: id })).json;

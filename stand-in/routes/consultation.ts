@@ -65,6 +65,25 @@ export function consultantOf(s: ConsultationState, uid: string): Consultant | un
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const isOpen = (r: ConsultationRecord) => r.status === 0 || r.status === 1;
 
+/**
+ * What a user can still spend, in hundredths: the wallet (a consultation's hold is taken from it
+ * at the start) less what consultations in service have billed beyond their hold, which the end
+ * settles. The balance reply and the consultation commands both say this.
+ */
+export function spendableCoins(ctx: StandInContext, userId: number): number {
+  const coins = ctx.stateOf<MemberState>('member').coins[userId] ?? 0;
+  let records: ConsultationRecord[] = [];
+  try {
+    records = ctx.stateOf<ConsultationState>('consultation').records;
+  } catch {
+    // no consultations without the module
+  }
+  const billed = records
+    .filter((r) => r.status === 1 && r.user_uid === String(userId))
+    .reduce((sum, r) => sum + Math.max(0, r.actual_cost - r.frozen_amount), 0);
+  return coins - billed;
+}
+
 /** The chat state's consultations (the conversation sync reads them), when the chat module runs. */
 function chatConsultations(ctx: StandInContext): ChatState['consultations'] | null {
   try {
@@ -434,7 +453,7 @@ class ConsultationEngine {
     this.later(this.state().settings.minuteSeconds * 1000, () => {
       if (record.status !== 1) return;
       const userId = Number(record.user_uid);
-      if (this.available(record, userId) < record.unit_price) {
+      if (this.available(userId) < record.unit_price) {
         this.end(record);
         return;
       }
@@ -444,11 +463,9 @@ class ConsultationEngine {
     });
   }
 
-  /** What the user can still spend: the wallet, the frozen amount back, less what is billed. */
-  private available(record: ConsultationRecord | null, userId: number): number {
-    const coins = this.wallet()[userId] ?? 0;
-    if (!record || !isOpen(record)) return coins;
-    return coins + record.frozen_amount - record.actual_cost;
+  /** What the user can still spend (`spendableCoins`). */
+  private available(userId: number): number {
+    return spendableCoins(this.ctx, userId);
   }
 
   end(record: ConsultationRecord): void {
@@ -475,7 +492,7 @@ class ConsultationEngine {
       service_type: record.service_type,
       ...(status ? { status } : {}),
       consultation: { ...record },
-      balance: { available: this.available(record, userId) },
+      balance: { available: this.available(userId) },
     };
     this.command(record.expert_uid, record.user_uid, cmd, {
       expert_uid: record.expert_uid,

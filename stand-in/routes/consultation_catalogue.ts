@@ -23,6 +23,10 @@ export const CONSULTATION_SERVICES = [
 export const CONSULTATION_PROFESSIONS = [
   { code: 'BAZI', display_names: { 'zh-Hans': '八字命理', 'zh-Hant': '八字命理', ja: '四柱推命' } },
   {
+    code: 'ZIWEI',
+    display_names: { 'zh-Hans': '紫微斗数', 'zh-Hant': '紫微斗數', ja: '紫微斗数' },
+  },
+  {
     code: 'HEPAN',
     display_names: { 'zh-Hans': '合盘情感', 'zh-Hant': '合盤情感', ja: '相性占い' },
   },

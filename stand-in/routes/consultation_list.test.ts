@@ -10,8 +10,8 @@ beforeEach(() => {
   standIn.reset();
 });
 
-async function list(body: Record<string, unknown>) {
-  const res = await standIn.app.request('http://localhost:4600/v1/consultation/expert/list', {
+async function post(path: string, body: Record<string, unknown>) {
+  const res = await standIn.app.request(`http://localhost:4600/v1${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: SEEDED.memberToken },
     body: JSON.stringify(body),
@@ -19,6 +19,8 @@ async function list(body: Record<string, unknown>) {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return ((await res.json()) as any).data;
 }
+
+const list = (body: Record<string, unknown>) => post('/consultation/expert/list', body);
 
 const headline = (s: Record<string, number>) =>
   s.VOICE_RT ?? s.TEXT_RT ?? s.TEXT_ONCE ?? Object.values(s)[0] ?? 0;
@@ -38,5 +40,19 @@ describe('consultant list stand-in', () => {
       const up = (await list({ page: 1, page_size: 25, sort_by: `${key}_asc` })).list.map(read);
       expect(up).toEqual([...up].sort((a, b) => a - b));
     }
+  });
+
+  it('names every profession of every consultant in the professions catalogue', async () => {
+    const known = new Set(
+      ((await post('/consultation/professions', {})).list as { code: string }[]).map((p) => p.code),
+    );
+    const experts = (await list({ page: 1, page_size: 25 })).list as {
+      nickname: string;
+      professions: string[];
+    }[];
+    const unnamed = experts.flatMap((e) =>
+      e.professions.filter((code) => !known.has(code)).map((code) => `${e.nickname}: ${code}`),
+    );
+    expect(unnamed).toEqual([]);
   });
 });

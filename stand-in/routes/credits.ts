@@ -2,6 +2,7 @@ import { defineModule, type StandInContext } from '../module';
 import { fail, ok } from '../envelope';
 import { signedInUser, unauthorized } from './account';
 import { chartsOf, pillarsText, type AiState } from './ai';
+import { spendableCoins } from './consultation';
 import type { MemberState, StandInOrder } from './member';
 
 const MEMBER_ID = 10001;
@@ -201,7 +202,8 @@ export const creditsModule = defineModule<CreditsState>({
       const m = member();
       return c.json(
         ok({
-          balance: m.coins[user.id] ?? 0,
+          // what is left to spend: a running consultation's billed minutes are counted
+          balance: spendableCoins(ctx, user.id),
           frozen: m.frozenCoins[user.id] ?? 0,
           biz_type: 'COIN',
         }),

@@ -365,6 +365,63 @@ export function bodyKeyOf(bizCode: string, body: Record<string, unknown>): strin
   return JSON.stringify((keys[bizCode] ?? []).map((k) => body[k] ?? null));
 }
 
+/** Reports a premium member may unlock a month by quota, for a kind that offers no credits. */
+export const PREMIUM_QUOTA = 3;
+
+/** The reports of a user that are unlocked, which the premium quota counts. */
+export function quotaUsed(s: MemberState, userId: number): number {
+  return s.reports.filter((r) => r.userId === userId && r.isShow).length;
+}
+
+/**
+ * Unlocks a locked report when the account may: a paid order for the same body, else one credit
+ * of a kind that offers credits, else the monthly quota of a premium member for a kind that does
+ * not. The unlock rules of "/biz-unlock/config" say the same to the unlock bar.
+ */
+export function unlockByRights(s: MemberState, user: StandInUser, entry: StandInReport): void {
+  if (entry.isShow) return;
+  const paid = s.orders.some(
+    (o) =>
+      o.userId === user.id &&
+      o.status === 'paid' &&
+      s.products.find((p) => p.id === o.productId)?.bizCode === entry.bizCode &&
+      bodyKeyOf(entry.bizCode, o.body) === entry.bodyKey,
+  );
+  if (paid) {
+    entry.isShow = true;
+    return;
+  }
+  if (s.creditBizCodes.includes(entry.bizCode)) {
+    const credits = s.credits[user.id] ?? 0;
+    if (credits >= 1) {
+      s.credits[user.id] = credits - 1;
+      entry.isShow = true;
+    }
+    return;
+  }
+  if (levelOf(user) === 'PREMIUM' && quotaUsed(s, user.id) < PREMIUM_QUOTA) entry.isShow = true;
+}
+
+/**
+ * The report a report page asks for. Its first request (the page's look at whether it is
+ * unlocked) makes it; asked for again (the unlock bar's free unlock) a locked report is unlocked
+ * when the account's rights allow, spending a credit or the premium quota.
+ */
+export function requestedReport(
+  s: MemberState,
+  user: StandInUser,
+  bizCode: string,
+  body: Record<string, unknown>,
+): StandInReport {
+  const bodyKey = bodyKeyOf(bizCode, body);
+  const known = s.reports.some(
+    (r) => r.userId === user.id && r.bizCode === bizCode && r.bodyKey === bodyKey,
+  );
+  const entry = reportFor(s, user.id, bizCode, body);
+  if (known) unlockByRights(s, user, entry);
+  return entry;
+}
+
 /** The report of a user and body, made when missing. */
 export function reportFor(
   s: MemberState,
@@ -482,7 +539,7 @@ function unlockConfig(s: MemberState, user: StandInUser | null, bizCode: string,
     .map((p) => ({ product: productJson(p, origin) }));
   const first = items[0]?.product.id ?? 0;
   const credit = s.creditBizCodes.includes(bizCode);
-  const used = user ? s.reports.filter((r) => r.userId === user.id && r.isShow).length : 0;
+  const used = user ? quotaUsed(s, user.id) : 0;
   return {
     credit_enabled: credit,
     total_available: credit && user ? (s.credits[user.id] ?? 0) : 0,
@@ -491,10 +548,10 @@ function unlockConfig(s: MemberState, user: StandInUser | null, bizCode: string,
     unlock_by_vip: {
       current_level: levelOf(user),
       items: [
-        { level: 'PREMIUM', count: 3, cycle: 'MONTHLY' },
+        { level: 'PREMIUM', count: PREMIUM_QUOTA, cycle: 'MONTHLY' },
         { level: 'SUPER', cycle: 'MONTHLY' },
       ],
-      remaining: { count: Math.max(0, 3 - used), cycle: 'MONTHLY' },
+      remaining: { count: Math.max(0, PREMIUM_QUOTA - used), cycle: 'MONTHLY' },
     },
     unlock_by_products: { items, price_displayed_id: first, default_selected_id: first },
   };

@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope';
 import { ChartInputError, chartOf, parseMoment } from '../chart/chart';
 import { peishiContent } from '../chart/peishi';
 import { signedInUser, unauthorized, type StandInUser } from './account';
-import { bodyKeyOf, levelOf, reportFor, type MemberState, type StandInReport } from './member';
+import { requestedReport, type MemberState, type StandInReport } from './member';
 
 /** The article section the report's questions come from (the reading module's "配饰"). */
 export const PEISHI_SECTION_IDS = ['11'];
@@ -124,9 +124,6 @@ export function reportReply(r: StandInReport, today = todayInBeijing()) {
   return { ...base, pepsi: content.pepsi, hands: content.hands, care: content.care };
 }
 
-/** Reports a premium member may still unlock this month by quota. */
-const QUOTA = 3;
-
 function mustUser(c: Context, ctx: StandInContext): StandInUser | Response {
   return signedInUser(c, ctx) ?? unauthorized(c);
 }
@@ -161,18 +158,7 @@ export const peishiModule = defineModule<Record<string, never>>({
       } catch (error) {
         return inputFailure(c, error);
       }
-      const s = member();
-      const known = s.reports.some(
-        (r) =>
-          r.userId === user.id &&
-          r.bizCode === 'CALC_PESHI' &&
-          r.bodyKey === bodyKeyOf('CALC_PESHI', { ...body }),
-      );
-      const entry = reportFor(s, user.id, 'CALC_PESHI', { ...body });
-      if (known && !entry.isShow && levelOf(user) === 'PREMIUM') {
-        const used = s.reports.filter((r) => r.userId === user.id && r.isShow).length;
-        if (used < QUOTA) entry.isShow = true;
-      }
+      const entry = requestedReport(member(), user, 'CALC_PESHI', { ...body });
       return c.json(ok(reportReply(entry)));
     });
 

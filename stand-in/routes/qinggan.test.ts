@@ -153,6 +153,41 @@ describe('yearly love report', () => {
     expect((await post('/v1/calc/emotion/yearly', ZHANG)).data.is_show).toBe(true);
   });
 
+  it('spends a premium member’s monthly quota on the unlock bar’s free unlock, as its rules say', async () => {
+    const remaining = async () =>
+      (await post('/second/v1/biz-unlock/config', { biz_code: 'CALC_EMOTION' })).data.unlock_by_vip
+        .remaining.count;
+    expect(await remaining()).toBe(3);
+    // the page's first look finds it locked and spends nothing
+    const first = await post('/v1/calc/emotion/yearly', ZHANG);
+    expect(first.data).toMatchObject({ is_show: false });
+    expect(await remaining()).toBe(3);
+    // the bar's "使用尊享会员权益，免费解锁" asks again: the report, whole, and one use less
+    const unlocked = await post('/v1/calc/emotion/yearly', ZHANG);
+    expect(unlocked.data).toMatchObject({ id: first.data.id, is_show: true });
+    expect(unlocked.data.prenatal).toBeDefined();
+    expect(await remaining()).toBe(2);
+    expect((await post('/v1/calc/emotion/yearly/view', { id: first.data.id })).code).toBe(0);
+    // two more years use the rest; a fourth stays locked
+    const years = [];
+    for (const year of [2025, 2027, 2028]) {
+      await post('/v1/calc/emotion/yearly', { ...ZHANG, year });
+      years.push((await post('/v1/calc/emotion/yearly', { ...ZHANG, year })).data.is_show);
+    }
+    expect(years).toEqual([true, true, false]);
+    expect(await remaining()).toBe(0);
+  });
+
+  it('gives a non-member nothing by quota, and the lock control spends nothing', async () => {
+    await post('/v1/calc/emotion/yearly', WANG, plain);
+    expect((await post('/v1/calc/emotion/yearly', WANG, plain)).data.is_show).toBe(false);
+    await post('/__control/qinggan/lock', { times: 2 });
+    await post('/v1/calc/emotion/yearly', ZHANG);
+    await post('/v1/calc/emotion/yearly', ZHANG);
+    const reports = standIn.state<MemberState>('member').reports;
+    expect(reports.filter((r) => r.isShow)).toEqual([]);
+  });
+
   it('unlocks the report a paid love membership order names, once', async () => {
     const locked = await post('/v1/calc/emotion/yearly', WANG, plain);
     const types = await post(

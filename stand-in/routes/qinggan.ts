@@ -3,7 +3,7 @@ import { defineModule } from '../module';
 import { fail, ok } from '../envelope';
 import { signedInUser, unauthorized } from './account';
 import { seedConsultants } from '../consultation/consultants';
-import { reportFor, type MemberState, type StandInReport } from './member';
+import { reportFor, requestedReport, type MemberState, type StandInReport } from './member';
 import { ChartInputError, chartOf, FIRST_YEAR, LAST_YEAR } from '../chart/chart';
 import { loveReportOf, reportYears, type LoveExpert } from '../chart/love';
 import { reportSex } from './peishi';
@@ -51,7 +51,9 @@ function readYear(value: unknown): number {
 /**
  * The yearly love report: "/calc/emotion/yearly" makes (or finds) the report of a chart and year
  * on the membership module's report record and gives it whole when it is unlocked, only its id and
- * flags when not; "/calc/emotion/yearly/view" gives an unlocked report by id for one of its years.
+ * flags when not; asked for again, a locked report is unlocked by the account's rights (a credit,
+ * or a premium member's monthly quota). "/calc/emotion/yearly/view" gives an unlocked report by id
+ * for one of its years.
  * Control: POST /__control/qinggan/lock {times: n | "always" | 0} answers the next yearly requests
  * as locked.
  */
@@ -90,14 +92,15 @@ export const qingganModule = defineModule<QingganState>({
         if (error instanceof ChartInputError) return c.json(fail(LOVE_BAD_INPUT, error.message));
         throw error;
       }
-      const report = reportFor(member(), user.id, 'CALC_EMOTION', body);
+      const locked = (report: StandInReport) =>
+        c.json(ok({ id: report.id, is_show: false, isShow: false }));
       const s = state();
-      let locked = !report.isShow;
       if (s.lockNext === 'always' || s.lockNext > 0) {
-        locked = true;
         if (s.lockNext !== 'always') s.lockNext -= 1;
+        return locked(reportFor(member(), user.id, 'CALC_EMOTION', body));
       }
-      if (locked) return c.json(ok({ id: report.id, is_show: false, isShow: false }));
+      const report = requestedReport(member(), user, 'CALC_EMOTION', body);
+      if (!report.isShow) return locked(report);
       return reply(c, report, year);
     });
 

@@ -7,7 +7,16 @@ import { phoneNumberReport, readPhoneNumber } from '../chart/phone_number';
 import { marriageReport } from '../chart/marriage';
 import type { HepanPerson } from '../chart/hepan';
 import { beijingText, signedInUser, unauthorized, type StandInUser } from './account';
-import { bodyKeyOf, levelOf, reportFor, type MemberState, type StandInReport } from './member';
+import {
+  bodyKeyOf,
+  levelOf,
+  PREMIUM_QUOTA,
+  quotaUsed,
+  reportFor,
+  unlockByRights,
+  type MemberState,
+  type StandInReport,
+} from './member';
 import type { RecordsState } from './records';
 import { lunarTextOf, parseBirthText } from './records_chart';
 import type { AppCoreState } from './app_core';
@@ -38,8 +47,6 @@ export interface ReportWebState {
   inputs: WebReportInput[];
 }
 
-/** Reports a premium member may unlock a month by quota, for a kind that offers no credits. */
-const QUOTA = 3;
 /** The largest photo put inline into a palm report. */
 const INLINE_IMAGE_BYTES = 2 * 1024 * 1024;
 
@@ -100,36 +107,6 @@ function hepanPerson(p: ReportPerson): HepanPerson {
 }
 
 const listed = (p: ReportPerson) => ({ name: p.name, birthtime: p.birthtime, gender: p.gender });
-
-/**
- * Unlocks a locked report when the account may: a paid order for the same body, else one credit
- * of a kind that offers credits, else the monthly quota of a premium member for a kind that does
- * not. The unlock rules of "/biz-unlock/config" say the same to the unlock bar.
- */
-function unlockIfAllowed(s: MemberState, user: StandInUser, entry: StandInReport): void {
-  if (entry.isShow) return;
-  const paid = s.orders.some(
-    (o) =>
-      o.userId === user.id &&
-      o.status === 'paid' &&
-      s.products.find((p) => p.id === o.productId)?.bizCode === entry.bizCode &&
-      bodyKeyOf(entry.bizCode, o.body) === entry.bodyKey,
-  );
-  if (paid) {
-    entry.isShow = true;
-    return;
-  }
-  if (s.creditBizCodes.includes(entry.bizCode)) {
-    const credits = s.credits[user.id] ?? 0;
-    if (credits >= 1) {
-      s.credits[user.id] = credits - 1;
-      entry.isShow = true;
-    }
-    return;
-  }
-  const used = s.reports.filter((r) => r.userId === user.id && r.isShow).length;
-  if (levelOf(user) === 'PREMIUM' && used < QUOTA) entry.isShow = true;
-}
 
 function inlineImage(ctx: StandInContext, key: string | undefined): string | null {
   if (!key) return null;
@@ -218,7 +195,7 @@ export const reportWebModule = defineModule<ReportWebState>({
         const s = member();
         // a repeat of the same chart and key finds the same record
         const entry = reportFor(s, user.id, bizCode, { ...rest.key, mingli_id: person.id });
-        unlockIfAllowed(s, user, entry);
+        unlockByRights(s, user, entry);
         mark(entry, `${person.name}的${title}`, person);
         if (!state().inputs.some((i) => i.id === entry.id)) {
           state().inputs.push({ id: entry.id, userId: user.id, bizCode, person, ...rest.input });
@@ -259,12 +236,13 @@ export const reportWebModule = defineModule<ReportWebState>({
         const s = member();
         const credit = s.creditBizCodes.includes(bizCode);
         const shown = s.reports.filter((r) => r.userId === user.id && r.isShow);
+        const left = Math.max(0, PREMIUM_QUOTA - quotaUsed(s, user.id));
         return c.json(
           ok({
             biz_code: bizCode,
             credit_enabled: credit,
             total_available: credit ? (s.credits[user.id] ?? 0) : 0,
-            vip_remaining: levelOf(user) === 'PREMIUM' ? Math.max(0, QUOTA - shown.length) : 0,
+            vip_remaining: levelOf(user) === 'PREMIUM' ? left : 0,
             unlocked: shown.filter((r) => r.bizCode === bizCode).length,
           }),
         );
@@ -413,7 +391,7 @@ export const reportWebModule = defineModule<ReportWebState>({
           !gone.has(r.id),
       );
       if (!entry) return c.json(fail(NOT_FOUND, '报告不存在'));
-      unlockIfAllowed(s, user, entry);
+      unlockByRights(s, user, entry);
       return c.json(ok({ id: entry.id, is_show: entry.isShow }));
     });
   },

@@ -124,7 +124,7 @@ describe('route table', () => {
       );
       expect(page()?.querySelector('[role="alert"]'), r.name).toBeNull();
     }
-    expect(screen.queryByText('页面加载失败，请返回重试')).toBeNull();
+    expect(screen.queryByTestId('page-failed')).toBeNull();
     await waitFor(() => expect([...heard].sort()).toEqual([...expected].sort()));
   });
 });

@@ -238,6 +238,29 @@ describe('HttpUtil 401 guard', () => {
     expect(auth.isLoggedIn).toBe(true);
   });
 
+  it('every 401 of a burst gives its null only once the logout ran, so each caller finds the user logged out', async () => {
+    let finish: () => void = () => {};
+    const logout = AuthService.prototype.logout.bind(auth);
+    vi.mocked(auth.logout).mockImplementation(async () => {
+      logouts += 1;
+      await new Promise<void>((r) => (finish = r));
+      return logout();
+    });
+    const seenLoggedIn: boolean[] = [];
+    const calls = ['/a', '/b', '/c'].map((path) =>
+      HttpUtil.post(path).then((reply) => {
+        seenLoggedIn.push(auth.isLoggedIn);
+        return reply;
+      }),
+    );
+    await vi.waitFor(() => expect(logouts).toBe(1));
+    expect(seenLoggedIn).toEqual([]);
+    finish();
+    expect(await Promise.all(calls)).toEqual([null, null, null]);
+    expect(seenLoggedIn).toEqual([false, false, false]);
+    expect(logouts).toBe(1);
+  });
+
   it('handles a 401 again once 3 s have passed, when logged in again', async () => {
     await HttpUtil.post('/a');
     env.fake.clock.advance(500);

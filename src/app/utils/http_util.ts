@@ -94,6 +94,8 @@ export class HttpUtil {
   private static _fetch: typeof fetch | undefined;
   /** Set while a 401 handling runs and for 3 s after it. */
   private static _is401Handling = false;
+  /** The 401 handling whose logout is under way, which a 401 of the same burst waits for. */
+  private static _running401: Promise<void> | null = null;
 
   /**
    * Browsers do not let a page set "User-Agent"; the phone shell sets the web view's agent
@@ -130,6 +132,7 @@ export class HttpUtil {
     HttpUtil._client = client;
     HttpUtil._fetch = hooks.fetch;
     HttpUtil._is401Handling = false;
+    HttpUtil._running401 = null;
   }
 
   /** Drops the client (tests). */
@@ -137,6 +140,7 @@ export class HttpUtil {
     HttpUtil._client = null;
     HttpUtil._fetch = undefined;
     HttpUtil._is401Handling = false;
+    HttpUtil._running401 = null;
   }
 
   private static client(): AxiosInstance {
@@ -372,10 +376,25 @@ export class HttpUtil {
     AppToast.show(tr('network_error'), 2000);
   }
 
-  /** Ends an expired login once for a burst of 401 replies and opens the login page once. */
+  /**
+   * Ends an expired login once for a burst of 401 replies and opens the login page once. A 401
+   * that comes while that logout is under way waits for it, so its caller finds the user logged
+   * out (and a page can ask for the login rather than show a failure).
+   */
   static async _handle401Error(): Promise<void> {
+    if (HttpUtil._running401) return HttpUtil._running401;
     if (!appLinks.isLoggedIn() || HttpUtil._is401Handling) return;
     HttpUtil._is401Handling = true;
+    const run = HttpUtil._endLogin();
+    HttpUtil._running401 = run;
+    try {
+      await run;
+    } finally {
+      HttpUtil._running401 = null;
+    }
+  }
+
+  private static async _endLogin(): Promise<void> {
     const timers = clock();
     try {
       UserUtil.instance.clearLoginInfo();

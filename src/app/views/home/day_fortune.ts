@@ -21,6 +21,8 @@ export class DayFortune {
   selectedDayOffset = 0;
   doWhatInfo: DoWhatInfo | null = null;
   isSwitchingDay = false;
+  /** The newest fortune request failed both tries: the card offers a retry, not a wait. */
+  loadFailed = false;
   /** Numbers of the newest fortune request and day switch. */
   private fortuneSeq = 0;
   private switchSeq = 0;
@@ -30,18 +32,22 @@ export class DayFortune {
       selectedDayOffset: observable,
       doWhatInfo: observable.ref,
       isSwitchingDay: observable,
+      loadFailed: observable,
     });
   }
 
   private set(
-    patch: Partial<Pick<DayFortune, 'selectedDayOffset' | 'doWhatInfo' | 'isSwitchingDay'>>,
+    patch: Partial<
+      Pick<DayFortune, 'selectedDayOffset' | 'doWhatInfo' | 'isSwitchingDay' | 'loadFailed'>
+    >,
   ): void {
     runInAction(() => Object.assign(this, patch));
   }
 
   /**
    * The fortune of the current chart for the selected day, two tries 2 s apart; after the second
-   * failure the fortune is cleared. A reply to a request that a newer one replaced is dropped.
+   * failure the fortune is cleared and `loadFailed` set. A reply to a request that a newer one
+   * replaced is dropped.
    */
   async fetch(retryCount = 0, seq = ++this.fortuneSeq): Promise<DoWhatInfo | null> {
     const chart = this.chart();
@@ -51,14 +57,18 @@ export class DayFortune {
     let info: DoWhatInfo | null = null;
     try {
       const data = await HomeApi.getCalendarDayDoWhat(chart.id, time);
-      info = data ? DoWhatInfo.fromJson(data) : null;
+      // a reply without the day's score holds no fortune (a failure, not an empty fortune)
+      info =
+        data && data.fateScore !== undefined && data.fateScore !== null
+          ? DoWhatInfo.fromJson(data)
+          : null;
     } catch (error) {
       console.log(`${LOG}运势解析失败`, errorText(error));
       info = null;
     }
     if (seq !== this.fortuneSeq) return null;
     if (info) {
-      this.set({ doWhatInfo: info });
+      this.set({ doWhatInfo: info, loadFailed: false });
       return info;
     }
     if (retryCount === 0) {
@@ -66,7 +76,7 @@ export class DayFortune {
       if (seq !== this.fortuneSeq) return null;
       return this.fetch(1, seq);
     }
-    this.set({ doWhatInfo: null });
+    this.set({ doWhatInfo: null, loadFailed: true });
     return null;
   }
 
@@ -90,7 +100,7 @@ export class DayFortune {
   clear(): void {
     this.fortuneSeq += 1;
     this.switchSeq += 1;
-    this.set({ doWhatInfo: null, isSwitchingDay: false });
+    this.set({ doWhatInfo: null, isSwitchingDay: false, loadFailed: false });
   }
 
   /** Beijing now and the ten days after it. */

@@ -77,6 +77,24 @@ describe('mood score card', () => {
     expect(env.fake.homeWidget.data.get('luckyColorArgb')).toBe(0xff64b5f6);
   });
 
+  it('a fortune that could not be had: the veil holds the failure and its retry, and a tap beside it opens nothing', () => {
+    markLoggedIn(registry.find(AuthService));
+    const home = new HomeController();
+    runInAction(() => {
+      home.currentMingli = new MingliInfo(1, '张三', 1, '1990-01-01 00:00:00', '', true, []);
+      home.hasMingliData = true;
+      home.fortune.loadFailed = true;
+    });
+    const reload = vi.spyOn(home, 'fetchData').mockResolvedValue();
+    const open = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    render(<MoodScoreSection home={home} />);
+    fireEvent.click(screen.getByTestId('home-veil'));
+    expect(open).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('load-retry'));
+    expect(reload).toHaveBeenCalledOnce();
+    expect(env.fake.homeWidget.data.get('moodDescription')).toBe('网络环境不佳，请稍后尝试');
+  });
+
   it('a colour that no rule knows leaves the icon untinted', () => {
     const { container } = render(<LuckyColorCard colorName="金色" />);
     expect(container.querySelector('[data-tint]')).toBeNull();

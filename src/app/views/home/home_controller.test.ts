@@ -109,6 +109,13 @@ describe('display getters', () => {
       '正在加载运势信息...',
     ],
     [
+      'a fortune without its explanation',
+      { loggedIn: true, hasMingliData: true, info: DoWhatInfo.fromJson({ fateScore: 70 }) },
+      false,
+      false,
+      '暂无运势信息',
+    ],
+    [
       'chart with fortune',
       { loggedIn: true, hasMingliData: true, info: fortune(80) },
       false,
@@ -233,21 +240,45 @@ describe('loads', () => {
     expect([home.hasMingliData, home.isLoading]).toEqual([false, false]);
   });
 
-  it('a fortune that fails twice leaves the chart with no fortune', async () => {
-    const home = controller();
-    vi.spyOn(MingliService, 'getDefaultMingliWithRetry').mockResolvedValue(chart(5));
-    const ask = vi.spyOn(HomeApi, 'getCalendarDayDoWhat').mockResolvedValue(null);
-    const load = home.forceRefreshData();
-    await settle();
-    await settle(2000);
-    await load;
-    expect(ask).toHaveBeenCalledTimes(2);
-    expect([home.hasMingliData, home.doWhatInfo, home.jinrijianyiDisplay]).toEqual([
-      true,
-      null,
-      '正在加载运势信息...',
-    ]);
-  });
+  /** A fortune reply nested 20,000 deep: valid JSON that cannot be read as a fortune. */
+  const NESTED = `{"code":0,"message":"ok","data":${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}}`;
+
+  it.each<[string, CannedReply]>([
+    ['no data', ok(null)],
+    ['a reply nested 20,000 deep', { status: 200, body: NESTED, contentType: 'application/json' }],
+    ['an object without the day’s score', ok({ a: { a: { a: 1 } } })],
+    ['a refusal', { status: 200, body: { code: 1, message: 'busy', data: null } }],
+  ])(
+    'a fortune that fails twice (%s) shows the failure with its retry, which loads it',
+    async (_name, failure) => {
+      const home = controller();
+      vi.spyOn(MingliService, 'getDefaultMingliWithRetry').mockResolvedValue(chart(5));
+      replies['/calc/fortune/daily'] = failure;
+      const load = home.forceRefreshData();
+      await settle();
+      await settle(2000);
+      await load;
+      expect(seen.filter((r) => r.url.endsWith('/calc/fortune/daily'))).toHaveLength(2);
+      expect([home.hasMingliData, home.doWhatInfo, home.fortuneFailed]).toEqual([true, null, true]);
+      // the card is covered by the failure and its retry, not left loading
+      expect([home.shouldShowBlur, home.shouldShowCenterButton, home.jinrijianyiDisplay]).toEqual([
+        true,
+        false,
+        '网络环境不佳，请稍后尝试',
+      ]);
+      replies['/calc/fortune/daily'] = ok({
+        fateScore: 88,
+        fateScoreExplain: { emoji: '😊', idiom: '顺风顺水', explain: '' },
+      });
+      await home.fetchData();
+      expect([home.fortuneFailed, home.doWhatInfo?.fateScore, home.shouldShowBlur]).toEqual([
+        false,
+        88,
+        false,
+      ]);
+      expect(home.jinrijianyiDisplay).toBe('😊顺风顺水');
+    },
+  );
 
   it('a user without a default chart: two chart requests 2 s apart, no fortune request', async () => {
     replies['/mingli/default/get'] = ok(null);

@@ -12,10 +12,12 @@ import type { DoWhatInfo, MetricItem } from '../../models/do_what_info';
 import type { MingliInfo } from '../../models/mingli_info';
 import { AuthService } from '../../services/auth_service';
 import { LanguageService } from '../../services/language_service';
+import { tr } from '../../translations/tr';
 import { errorText } from '../../utils/error_text';
 import {
   buildFullMoodDescriptionForWidget,
   metricLine,
+  NO_FORTUNE_TEXT,
   prefetchMonthlyFortuneHomeWidgetIfNeeded,
   resetMonthlyFortuneHomeWidgetSessionState,
   resetTodayFortuneHomeWidgetSessionState,
@@ -108,6 +110,20 @@ export class HomeController implements Lifecycle {
   }
   get isSwitchingDay(): boolean {
     return this.fortune.isSwitchingDay;
+  }
+  /**
+   * The day's fortune could not be had (both tries failed, or its reply could not be read) and
+   * nothing is loading: the card shows the failure with a retry (`fetchData`).
+   */
+  get fortuneFailed(): boolean {
+    return (
+      this.isLoggedIn &&
+      this.hasMingliData &&
+      !this.isApiLoading &&
+      !this.isLoading &&
+      !this.isSwitchingDay &&
+      this.fortune.loadFailed
+    );
   }
   set isSwitchingDay(on: boolean) {
     runInAction(() => (this.fortune.isSwitchingDay = on));
@@ -459,7 +475,7 @@ export class HomeController implements Lifecycle {
 
   get shouldShowBlur(): boolean {
     if (!this.isLoggedIn) return true;
-    return this.isApiLoading || this.isSwitchingDay || !this.hasMingliData;
+    return this.isApiLoading || this.isSwitchingDay || !this.hasMingliData || this.fortuneFailed;
   }
 
   get shouldShowCenterButton(): boolean {
@@ -472,8 +488,11 @@ export class HomeController implements Lifecycle {
     if (!this.isLoggedIn) return '登录后查看我的运势';
     if (this.isApiLoading || this.isLoading) return '正在加载运势信息...';
     if (!this.hasMingliData) return '输入我的信息获取我的今日运势';
+    if (this.fortuneFailed) return tr('network_error');
     const info = this.doWhatInfo;
-    if (!info || !info.fateScoreExplain) return '正在加载运势信息...';
+    if (!info) return '正在加载运势信息...';
+    // a fortune that came without its explanation has none to show: never "loading" for good
+    if (!info.fateScoreExplain) return NO_FORTUNE_TEXT;
     return buildFullMoodDescriptionForWidget(info);
   }
 

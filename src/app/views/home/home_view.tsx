@@ -10,6 +10,7 @@ import { SocialController } from '../../../social/social_controller';
 import { SocialView } from '../../../social/social_view';
 import { AuthService } from '../../services/auth_service';
 import { tr } from '../../translations/tr';
+import { LoadFailedState } from '../../widgets/load_failed/load_failed_state';
 import { TodayEvaluationWidget } from '../../widgets/today_evaluation/today_evaluation_widget';
 import { CarouselPlacement } from '../../widgets/carousel_banner/carousel_banner_widget';
 import { CarouselController } from '../../widgets/carousel_banner/carousel_controller';
@@ -225,7 +226,11 @@ const TodayDataCard = observer(function TodayDataCard({ home }: { home: HomeCont
           />
         </div>
       </div>
-      {home.shouldShowBlur && <HomeVeil button={button} small={loggedIn} />}
+      {home.shouldShowBlur && (
+        <HomeVeil button={button} small={loggedIn}>
+          {home.fortuneFailed && <LoadFailedState onRetry={() => void home.fetchData()} />}
+        </HomeVeil>
+      )}
     </div>
   );
 });

@@ -9,6 +9,7 @@ import { syncMoodCardToHomeWidget } from '../../utils/home_widget_mood_sync';
 import { LuckyColorConstants } from '../../utils/lucky_color_constants';
 import type { HomeController } from './home_controller';
 import { useCountUp } from '../../widgets/count_up/use_count_up';
+import { LoadFailedState } from '../../widgets/load_failed/load_failed_state';
 import { HomeVeil } from './home_veil';
 import { LuckyItem } from './lucky_item';
 import luckyItemStyles from './lucky_item.module.css';
@@ -147,7 +148,8 @@ export const MoodScoreSection = observer(function MoodScoreSection({
       home.handleAddMingli();
     }
   };
-  const veiled = !loggedIn || !v.hasMingliData || loading;
+  const failed = home.fortuneFailed;
+  const veiled = !loggedIn || !v.hasMingliData || loading || failed;
   let button: { text: string; onTap: () => void } | null = null;
   if (!loggedIn)
     button = {
@@ -207,11 +209,13 @@ export const MoodScoreSection = observer(function MoodScoreSection({
         <HomeVeil
           button={button}
           onTap={() => {
-            if (loading) return;
+            if (loading || failed) return;
             if (!loggedIn) openLogin('首页心情卡片登录查看按钮点击', 'mood_card_login_to_view');
             else home.handleAddMingli();
           }}
-        />
+        >
+          {failed && <LoadFailedState onRetry={() => void home.fetchData()} />}
+        </HomeVeil>
       )}
     </div>
   );

@@ -1,18 +1,26 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { FakeLogin } from '../../../../../test/fake_login';
 import { CustomerServiceController, type CustomerServiceDeps } from './customer_service_controller';
 
 function setup(
-  opts: { loggedIn?: boolean; url?: string | null; saves?: boolean[]; granted?: boolean } = {},
+  opts: {
+    loggedIn?: boolean;
+    url?: string | null;
+    saves?: boolean[];
+    granted?: boolean;
+    api?: CustomerServiceDeps['api'];
+  } = {},
 ) {
   const toasts: string[] = [];
   let downloads = 0;
   let successes = 0;
   const saves = opts.saves ?? [true];
+  const login = new FakeLogin(opts.loggedIn ?? true);
   const deps: CustomerServiceDeps = {
-    api: {
+    api: opts.api ?? {
       getKefuQRCode: async () => (opts.url === undefined ? 'https://static/qr.svg' : opts.url),
     },
-    isLoggedIn: () => opts.loggedIn ?? true,
+    login,
     download: async (url) => {
       downloads++;
       if (!url) throw new Error('no address');
@@ -25,7 +33,7 @@ function setup(
     showSuccess: () => void successes++,
   };
   const c = new CustomerServiceController(deps);
-  return { c, toasts, downloads: () => downloads, successes: () => successes };
+  return { c, login, toasts, downloads: () => downloads, successes: () => successes };
 }
 
 describe('customer service page', () => {
@@ -38,10 +46,36 @@ describe('customer service page', () => {
     expect(empty.toasts).toEqual(['获取客服二维码失败，使用默认图片']);
   });
 
-  it('asks nothing when logged out', async () => {
+  it('asks nothing when logged out; the login loads it', async () => {
     const s = setup({ loggedIn: false });
     await s.c._loadKefuQRCode();
-    expect([s.c.qrCodeUrl, s.c.isLoading, s.toasts]).toEqual(['', false, []]);
+    expect([s.c.qrCodeUrl, s.c.isLoading, s.toasts, s.c.gate.needsLogin]).toEqual([
+      '',
+      false,
+      [],
+      true,
+    ]);
+    s.login.logIn();
+    await vi.waitFor(() => expect(s.c.qrCodeUrl).toBe('https://static/qr.svg'));
+    expect(s.c.gate.needsLogin).toBe(false);
+  });
+
+  it('a login the server ended asks for the login, with no failure toast, and loads after it', async () => {
+    let ended = true;
+    const s = setup({
+      api: {
+        getKefuQRCode: async () => {
+          if (!ended) return 'https://static/qr.svg';
+          s.login.loggedIn = false;
+          return null;
+        },
+      },
+    });
+    await s.c._loadKefuQRCode();
+    expect([s.c.gate.needsLogin, s.toasts]).toEqual([true, []]);
+    ended = false;
+    s.login.logIn();
+    await vi.waitFor(() => expect(s.c.qrCodeUrl).toBe('https://static/qr.svg'));
   });
 
   it('saves once for two quick taps', async () => {

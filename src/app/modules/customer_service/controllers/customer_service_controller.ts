@@ -1,10 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
+import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
 import { errorText } from '../../../utils/error_text';
 import type { KefuApi } from '../services/kefu_api';
 
 export interface CustomerServiceDeps {
   api: Pick<KefuApi, 'getKefuQRCode'>;
-  isLoggedIn(): boolean;
+  /** The QR address is given to a logged-in user: a logged-out one is asked to log in first. */
+  login: LoginGateLinks;
   /** A plain GET of the picture (no common headers), 30 s at most; the bytes, or a failure. */
   download(url: string): Promise<Blob>;
   /** Saves a picture to the gallery; false when that failed. */
@@ -20,8 +22,10 @@ export class CustomerServiceController {
   qrCodeUrl = '';
   isLoading = true;
   isSaving = false;
+  readonly gate: LoginGate;
 
   constructor(private readonly deps: CustomerServiceDeps) {
+    this.gate = new LoginGate(deps.login, () => void this._loadKefuQRCode());
     makeObservable(this, {
       qrCodeUrl: observable,
       isLoading: observable,
@@ -40,13 +44,19 @@ export class CustomerServiceController {
     void this._loadKefuQRCode();
   }
 
+  onClose(): void {
+    this.gate.stop();
+  }
+
   async _loadKefuQRCode(): Promise<void> {
     this.set({ isLoading: true });
     try {
-      if (!this.deps.isLoggedIn()) return;
+      if (!this.gate.allowsLoad()) return;
       const url = await this.deps.api.getKefuQRCode();
       if (url) this.set({ qrCodeUrl: url });
-      else this.deps.toast('获取客服二维码失败，使用默认图片', 'warning');
+      // a login the server ended (a 401) waits for the next login, which loads it again
+      else if (!this.gate.refusedForLogin())
+        this.deps.toast('获取客服二维码失败，使用默认图片', 'warning');
     } catch (e) {
       console.log(`加载客服二维码失败: ${errorText(e)}`);
     } finally {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { frameElement } from '../../../../framework/design_size';
+import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import { useController } from '../../../../framework/route_context';
 import { tr } from '../../../translations/tr';
 import { CustomerServiceController } from '../controllers/customer_service_controller';
@@ -111,38 +112,44 @@ export const CustomerServiceView = observer(function CustomerServiceView() {
         backgroundColor={ACCENT}
       />
       <div className={styles.body}>
-        <div className={styles.card}>
-          <div className={styles.heading}>{tr('customer_service_wechat')}</div>
-          <div className={styles.qrBox}>
-            {controller.isLoading ? (
-              <div className={styles.qrState}>
-                <span className={styles.spin} />
-                <span>正在加载二维码...</span>
-              </div>
-            ) : (
-              <QrPicture controller={controller} />
-            )}
+        {controller.gate.needsLogin ? (
+          <div className={styles.card}>
+            <NeedsLoginState onLogin={() => void controller.gate.login()} />
           </div>
-          <div className={styles.hint}>{tr('scan_qr_code_add_service')}</div>
-          <div className={styles.small}>{tr('working_hours')}</div>
-          <button
-            type="button"
-            className={styles.save}
-            data-testid="save-qr"
-            style={controller.isSaving ? { opacity: 0.6 } : undefined}
-            onClick={() => {
-              if (!controller.isSaving) void controller.saveQRCodeToGallery();
-            }}
-          >
-            {controller.isSaving ? (
-              <>
-                <span className={styles.spinWhite} /> {tr('saving')}
-              </>
-            ) : (
-              tr('save_to_album')
-            )}
-          </button>
-        </div>
+        ) : (
+          <div className={styles.card}>
+            <div className={styles.heading}>{tr('customer_service_wechat')}</div>
+            <div className={styles.qrBox}>
+              {controller.isLoading ? (
+                <div className={styles.qrState}>
+                  <span className={styles.spin} />
+                  <span>正在加载二维码...</span>
+                </div>
+              ) : (
+                <QrPicture controller={controller} />
+              )}
+            </div>
+            <div className={styles.hint}>{tr('scan_qr_code_add_service')}</div>
+            <div className={styles.small}>{tr('working_hours')}</div>
+            <button
+              type="button"
+              className={styles.save}
+              data-testid="save-qr"
+              style={controller.isSaving ? { opacity: 0.6 } : undefined}
+              onClick={() => {
+                if (!controller.isSaving) void controller.saveQRCodeToGallery();
+              }}
+            >
+              {controller.isSaving ? (
+                <>
+                  <span className={styles.spinWhite} /> {tr('saving')}
+                </>
+              ) : (
+                tr('save_to_album')
+              )}
+            </button>
+          </div>
+        )}
         <div className={styles.card}>
           <div className={styles.heading}>{tr('contact_instructions')}</div>
           {notes.map(([emoji, key]) => (

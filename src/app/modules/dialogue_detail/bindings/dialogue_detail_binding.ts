@@ -10,6 +10,7 @@ import { DialogueCommandPort } from '../../../im/dialogue_port';
 import { ImController } from '../../../im/im_controller';
 import { AuthService } from '../../../services/auth_service';
 import { LanguageService } from '../../../services/language_service';
+import { appLoginGateLinks } from '../../../services/login_gate';
 import { ensureImageFileUnderMaxUploadSize } from '../../../utils/image_upload_size';
 import { ConsultationEndResultBottomSheet } from '../../../widgets/consultation_end_result_bottom_sheet/consultation_end_result_bottom_sheet';
 import {
@@ -74,6 +75,7 @@ export function appDialogueDeps(entry: RouteEntry): DialogueDeps {
     nowMs: () => Date.now(),
     afterFrame: (fn) => requestAnimationFrame(() => fn()),
     clock: () => registry.find(Clock),
+    login: appLoginGateLinks(),
   };
 }
 

@@ -31,6 +31,8 @@ export class ConsultationSessionController {
   coinBalance: number | null = null;
   billingDuration = 0;
   private billingTimer: TimerHandle | null = null;
+  /** Counts the balances taken in: a balance reply that a newer balance overtook is dropped. */
+  private balanceVersion = 0;
 
   constructor(
     private readonly ctx: DialogueContext,
@@ -116,7 +118,10 @@ export class ConsultationSessionController {
     const consultation = map.consultation;
     if (!isJsonMap(consultation)) return null;
     const balance = commandBalance(map);
-    if (balance !== null) runInAction(() => (this.coinBalance = balance));
+    if (balance !== null) {
+      this.balanceVersion += 1;
+      runInAction(() => (this.coinBalance = balance));
+    }
     if (!isConsultationForSession(consultation, this.ctx.currentUserId, this.ctx.expertUid)) {
       console.log('命令不属于当前会话，忽略');
       return null;
@@ -226,11 +231,15 @@ export class ConsultationSessionController {
     return true;
   }
 
-  /** The coin balance; a failed request keeps the last one known. */
+  /**
+   * The coin balance; a failed request keeps the last one known, and a reply that a command's
+   * balance (or a newer request) overtook is dropped.
+   */
   async loadBalance(): Promise<void> {
+    const version = ++this.balanceVersion;
     try {
       const read = readReply(await this.ctx.api.coinBalance());
-      if (!read.ok || !isJsonMap(read.data)) return;
+      if (!read.ok || !isJsonMap(read.data) || version !== this.balanceVersion) return;
       const balance = read.data.balance;
       const value =
         typeof balance === 'number' && Number.isInteger(balance)

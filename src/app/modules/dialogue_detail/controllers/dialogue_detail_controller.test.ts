@@ -7,6 +7,7 @@ import {
   HLTextContent,
   StoreClosedError,
 } from '@app/chat-client';
+import { FakeLogin } from '../../../../../test/fake_login';
 import { MemoryExternalFiles } from '../../../../platform/external_files';
 import { ConsultServiceStatus } from '../../../im/consult_service_status';
 import { HLVoiceContent } from '../models/app_message_contents';
@@ -34,6 +35,7 @@ function world(
     connected?: boolean;
     elsewhere?: boolean;
     sendError?: Error;
+    login?: FakeLogin;
   } = {},
 ) {
   const posts: [string, Record<string, unknown>][] = [];
@@ -137,6 +139,7 @@ function world(
     player: () => player,
     nowMs: () => NOW_S * 1000,
     afterFrame: (fn) => fn(),
+    login: options.login,
   };
   const controller = new DialogueDetailController(deps);
   return {
@@ -627,6 +630,56 @@ describe('consultation commands', () => {
     w.controller.coinBalance = 1234;
     await w.controller.loadBalance();
     expect(w.controller.coinBalance).toBe(1234);
+  });
+
+  it('a balance read again (the page back on screen) never replaces a newer balance of a command', async () => {
+    let balanceReply: unknown = { code: 0, data: { balance: 5000 } };
+    const w = world({
+      replies: { '/consultation/expert/info': EXPERT, '/credit/balance': () => balanceReply },
+    });
+    await w.open();
+    let answer: (v: unknown) => void = () => {};
+    balanceReply = new Promise((r) => (answer = r));
+    const read = w.controller.loadBalance();
+    w.controller.handleConsultationUpdateCmd({
+      consultation: record(),
+      balance: { available: 4100 },
+    });
+    answer({ code: 0, data: { balance: 4850 } });
+    await read;
+    expect(w.controller.coinBalance).toBe(4100);
+    // a reply that nothing newer overtook is taken
+    balanceReply = { code: 0, data: { balance: 3950 } };
+    await w.controller.loadBalance();
+    expect(w.controller.coinBalance).toBe(3950);
+  });
+
+  it('a consultation and balance that a login the server ended refused load again after the login', async () => {
+    const login = new FakeLogin(true);
+    let ended = true;
+    const answer = (reply: unknown) => () => {
+      if (!ended) return reply;
+      login.loggedIn = false;
+      return null;
+    };
+    const w = world({
+      login,
+      replies: {
+        '/consultation/expert/info': answer(EXPERT),
+        '/consultation/current': answer({
+          code: 0,
+          data: { has_active: true, record: record() },
+        }),
+        '/credit/balance': answer({ code: 0, data: { balance: 4100 } }),
+      },
+    });
+    await w.open();
+    expect([w.controller.hasActiveConsultation, w.controller.coinBalance]).toEqual([false, null]);
+    ended = false;
+    login.logIn();
+    await vi.waitFor(() => expect(w.controller.hasActiveConsultation).toBe(true));
+    expect([w.controller.coinBalance, w.controller.expertInfo?.id]).toEqual([4100, 301]);
+    w.controller.onClose();
   });
 
   it('sends one end request at a time and reloads after it', async () => {

@@ -3,6 +3,7 @@ import type { HLMsg } from '@app/chat-client';
 import { ConsultServiceStatus, type ConsultationRecord } from '../../../im/consult_service_status';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { readDialogueDetailArguments } from '../../../routes/route_arguments';
+import { LoginGate } from '../../../services/login_gate';
 import { formatBillingDuration } from '../models/consultation';
 import type { HLMsgRepository } from '../models/hl_msg_repository';
 import type { PanelType } from '../utils/input_state';
@@ -37,11 +38,14 @@ export class DialogueDetailController {
   readonly feed: MessageFeedController;
   readonly composer: ComposerController;
   readonly voice: VoiceNoteController;
+  /** The peer, the consultation and the balance a login the server ended refused load after it. */
+  private readonly gate: LoginGate;
 
   private readonly focusListener = () => this._handleInputFocusChange();
 
   constructor(private readonly deps: DialogueDeps) {
     const ctx = (this.ctx = new DialogueContext(deps));
+    this.gate = new LoginGate(deps.login ?? null, () => void this.loadPeerAndConsultation());
     this.profile = new ExpertProfileController(ctx);
     this.session = new ConsultationSessionController(ctx, this.profile);
     this.feed = new MessageFeedController(ctx);
@@ -81,9 +85,20 @@ export class DialogueDetailController {
     this.feed.openRepository();
     this.voice.setupVoiceRecordService();
     this.voice.setupVoicePlayer();
-    void this.profile.loadExpertInfo();
-    void this.session.loadCurrentConsultation();
-    void this.session.loadBalance();
+    void this.loadPeerAndConsultation();
+  }
+
+  /**
+   * The peer's profile, the consultation and the balance, started together; when they end with
+   * the user logged out (a login the server ended), they load again after the next login.
+   */
+  private async loadPeerAndConsultation(): Promise<void> {
+    await Promise.all([
+      this.profile.loadExpertInfo(),
+      this.session.loadCurrentConsultation(),
+      this.session.loadBalance(),
+    ]);
+    if (!this.ctx.isClosed) this.gate.refusedForLogin();
   }
 
   onReady(): void {
@@ -100,6 +115,7 @@ export class DialogueDetailController {
   onClose(): void {
     if (this.ctx.isClosed) return;
     this.ctx.isClosed = true;
+    this.gate.stop();
     this.session.close();
     this.ctx.life.close();
     this.feed.close();

@@ -3,7 +3,10 @@ import { appEffects } from '../../../bindings/app_effects';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { nav } from '../../../../framework/navigator';
-import { useController } from '../../../../framework/route_context';
+import { useController, useRouteEntry } from '../../../../framework/route_context';
+import { registry } from '../../../../framework/registry';
+import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
+import { routeObserver } from '../../../routes/route_observer';
 import { BackArrow } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { CorvelApi } from '../../../services/corvel_api';
 import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
@@ -50,6 +53,22 @@ export const DialogueDetailView = observer(function DialogueDetailView() {
       if (uid) void controller.clearConversationUnread();
     };
   }, [controller]);
+
+  // back on screen (the app in front again, or a page above closed): commands may have been
+  // missed meanwhile, so the balance is read again
+  const entry = useRouteEntry();
+  useEffect(() => {
+    const readBalance = () => void controller.loadBalance();
+    const stopResume = (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onResumed(
+      readBalance,
+    );
+    const aware = { didPopNext: readBalance };
+    routeObserver().subscribe(aware, entry);
+    return () => {
+      stopResume();
+      routeObserver().unsubscribe(aware);
+    };
+  }, [controller, entry]);
 
   const onPanelChange = useCallback(
     (kind: PanelKind, data: PanelType | null) => {

@@ -3,6 +3,7 @@ import { registry } from '../../../../framework/registry';
 import { Clock, SystemClock } from '../../../../platform/clock';
 import { appEffects } from '../../../bindings/app_effects';
 import { HepanApi } from '../../../services/hepan_api';
+import { appLoginGateLinks } from '../../../services/login_gate';
 import { RecordsApi } from '../../../services/records_api';
 import { HepanController, type HepanDeps } from '../controllers/hepan_controller';
 import { BaziSelectionSheet } from '../../../families/hepan/widgets/bazi_selection_sheet';
@@ -20,6 +21,7 @@ export function hepanDeps(entry: RouteEntry): HepanDeps {
     routeArguments: () => entry.args,
     delay: (ms) => clock.delay(ms),
     log: (text) => console.log(text),
+    login: appLoginGateLinks(),
   };
 }
 

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { FakeLogin } from '../../../../../test/fake_login';
 import { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
 import { HepanCategory } from '../../../models/hepan_category';
 import type { JsonMap } from '../../../utils/json_read';
@@ -120,6 +121,27 @@ describe('HepanController: choosing the pair', () => {
     release();
     await new Promise((r) => setTimeout(r, 0));
     expect([c.selectedBazi1?.id, c.selectedBazi2?.id]).toEqual(want);
+  });
+
+  it('charts a login the server ended refused load after the login, and the route’s chart is chosen then', async () => {
+    const login = new FakeLogin(true);
+    let ended = true;
+    const { c } = setup({
+      login,
+      routeArguments: () => ({ preSelectedBaziId: 12, isPersonA: true }),
+      getHepanRecordList: async () => {
+        if (!ended) return [rec(11), rec(12)];
+        login.loggedIn = false;
+        throw new Error('/group/users: no reply');
+      },
+    });
+    c.onInit();
+    await vi.waitFor(() => expect(login.watching).toBe(1));
+    expect(c.savedRecords).toEqual([]);
+    ended = false;
+    login.logIn();
+    await vi.waitFor(() => expect(c.selectedBazi1?.id).toBe(12));
+    c.onClose();
   });
 });
 

@@ -7,6 +7,7 @@ import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { readHepanArguments } from '../../../routes/route_arguments';
 import { formatLocal } from '../../../utils/date_text';
+import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
 
 /** What the entry page's controller does to the app; the binding wires the real ones. */
 export interface HepanDeps extends Pick<AppEffects, 'sendLog' | 'toast'> {
@@ -23,6 +24,8 @@ export interface HepanDeps extends Pick<AppEffects, 'sendLog' | 'toast'> {
   routeArguments(): unknown;
   delay(ms: number): Promise<void>;
   log(text: string): void;
+  /** The login state the saved charts wait on when they were refused for want of a login. */
+  login?: LoginGateLinks;
 }
 
 export const HEPAN_FAILED_TOAST = '网络错误，请稍后重试';
@@ -53,14 +56,18 @@ export class HepanController {
   /** The loads in flight by chart key, so a second tap joins the first. */
   private readonly pendingLoads = new Map<string, Promise<void>>();
   private recordsLoad: Promise<void> = Promise.resolve();
+  /** Saved charts refused for want of a login (a login the server ended) load after it. */
+  private readonly gate: LoginGate;
 
   constructor(private readonly deps: HepanDeps) {
-    makeAutoObservable<HepanController, 'deps' | 'pendingLoads' | 'recordsLoad'>(
+    this.gate = new LoginGate(deps.login ?? null, () => this.preselect());
+    makeAutoObservable<HepanController, 'deps' | 'pendingLoads' | 'recordsLoad' | 'gate'>(
       this,
       {
         deps: false,
         pendingLoads: false,
         recordsLoad: false,
+        gate: false,
         expandedStates: false,
         extendDataCache: false,
         extendDataLoading: false,
@@ -74,17 +81,27 @@ export class HepanController {
   }
 
   onInit(): void {
-    this.recordsLoad = this.loadCorvelRecords();
     const args = readHepanArguments(this.deps.routeArguments());
     const isPersonA = args.isPersonA;
-    if (isPersonA === null) return;
     const pre = args.preSelectedBazi;
-    if (pre !== null) {
+    if (isPersonA !== null && pre !== null) {
       if (isPersonA) this.selectBazi1(pre);
       else this.selectBazi2(pre);
     }
+    this.preselect();
+  }
+
+  onClose(): void {
+    this.gate.stop();
+  }
+
+  /** Loads the saved charts and picks the one the route names by id. */
+  private preselect(): void {
+    this.recordsLoad = this.loadCorvelRecords();
+    const args = readHepanArguments(this.deps.routeArguments());
     const id = args.preSelectedBaziId;
-    if (id !== null) void this._findAndSelectBaziById(id, isPersonA);
+    if (args.isPersonA !== null && id !== null)
+      void this._findAndSelectBaziById(id, args.isPersonA);
   }
 
   async _findAndSelectBaziById(id: number, isPersonA: boolean): Promise<void> {
@@ -107,6 +124,7 @@ export class HepanController {
       runInAction(() => (this.savedRecords = records));
     } catch (error) {
       this.deps.log(`加载Corvel记录失败: ${errorText(error)}`);
+      this.gate.refusedForLogin();
     } finally {
       runInAction(() => (this.isLoadingRecords = false));
     }

@@ -6,6 +6,7 @@ import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_life
 import { Clock, SystemClock } from '../../../../platform/clock';
 import { AuthService } from '../../../services/auth_service';
 import { CheckoutService } from '../../../services/checkout_service';
+import { appLoginGateLinks } from '../../../services/login_gate';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { MemberApi } from '../../../services/member_api';
 import { PaymentService } from '../../../services/payment_service';
@@ -46,5 +47,6 @@ export function appMemberDeps(entry: RouteEntry): MemberDeps {
     showAutoRenewalAgreement: () => agreements().showAutoRenewalAgreement(),
     openRoute: (route) => void nav.toNamed(route),
     showLoginSheet: () => LoginPrompt.show(),
+    login: appLoginGateLinks(),
   };
 }

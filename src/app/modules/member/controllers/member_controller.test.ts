@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeLogin } from '../../../../../test/fake_login';
 import { FakeClock } from '../../../../platform/clock';
 import { checkoutOver } from '../../../../../test/checkout_fakes';
 import { PaymentMethod, type PaymentResult } from '../../../services/payment_service';
@@ -216,6 +217,22 @@ describe('MemberController: coupons and preview', () => {
     c.onInit();
     await flush();
     expect(c.availableCoupons).toEqual([]);
+  });
+
+  it('coupons and a preview refused for want of a login (logged out, or a login the server ended) load after the login', async () => {
+    const t = setUp();
+    const login = new FakeLogin(false);
+    t.deps.login = login;
+    t.api.getAvailableCoupons.mockResolvedValueOnce(null);
+    t.api.previewOrder.mockResolvedValueOnce(null);
+    const c = new MemberController(t.deps);
+    c.onInit();
+    await flush();
+    expect([c.availableCoupons, c.orderPreview]).toEqual([[], null]);
+    login.logIn();
+    await vi.waitFor(() => expect(c.availableCoupons).toHaveLength(1));
+    expect(c.orderPreview).toEqual({ pay_amount: 1490 });
+    c.onClose();
   });
 });
 

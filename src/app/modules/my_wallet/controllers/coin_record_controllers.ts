@@ -1,6 +1,7 @@
 import { HttpUtil } from '../../../utils/http_util';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { OrderRecordApi, PAID_COIN_ORDERS } from '../../../services/order_record_api';
+import type { LoginGateLinks } from '../../../services/login_gate';
 import { PagedRecordList } from '../../../services/paged_record_list';
 import { coinOrderOf, type CoinOrderRecord } from '../models/coin_records';
 import { MyWalletApi } from '../providers/my_wallet_api';
@@ -16,6 +17,7 @@ export class CoinConsumptionRecordController extends PagedRecordList<JsonMap> {
 
   constructor(
     post: (path: string, body: JsonMap) => Promise<unknown> = (p, b) => HttpUtil.post(p, b),
+    login?: LoginGateLinks,
   ) {
     const api = new MyWalletApi({ post });
     super({
@@ -35,6 +37,7 @@ export class CoinConsumptionRecordController extends PagedRecordList<JsonMap> {
       refusedText: REFUSED,
       thrownText: THROWN,
       logPrefix: '❌ CoinConsumptionRecordController: 加载消耗记录失败: ',
+      login,
     });
   }
 
@@ -49,7 +52,10 @@ export class CoinConsumptionRecordController extends PagedRecordList<JsonMap> {
 
 /** "充值记录": the paid coin orders, pages from 1. */
 export class CoinRechargeRecordController extends PagedRecordList<CoinOrderRecord> {
-  constructor(api: Pick<OrderRecordApi, 'getOrderList'> = OrderRecordApi.instance) {
+  constructor(
+    api: Pick<OrderRecordApi, 'getOrderList'> = OrderRecordApi.instance,
+    login?: LoginGateLinks,
+  ) {
     super({
       firstPage: 1,
       fetch: (page) => api.getOrderList(page, PAID_COIN_ORDERS),
@@ -58,6 +64,7 @@ export class CoinRechargeRecordController extends PagedRecordList<CoinOrderRecor
       refusedText: REFUSED,
       thrownText: THROWN,
       logPrefix: '❌ CoinRechargeRecordController: 加载订单失败: ',
+      login,
     });
   }
 

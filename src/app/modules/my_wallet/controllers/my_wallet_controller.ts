@@ -11,6 +11,7 @@ import {
   CoinRechargeFlow,
   type CoinRechargeDeps,
 } from '../../../widgets/recharge_balance_sheet/coin_recharge_flow';
+import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
 import { MyWalletApi } from '../providers/my_wallet_api';
 
 /** What the wallet page does outside its controller besides the purchase. */
@@ -18,6 +19,8 @@ export interface MyWalletDeps extends CoinRechargeDeps {
   openRechargeRecords(): void;
   openConsumptionRecords(): void;
   openConsultationHistory(): void;
+  /** The login state the page waits on when its loads were refused for want of a login. */
+  login?: LoginGateLinks;
 }
 
 const LOG = 'MyWalletController';
@@ -30,12 +33,15 @@ export class MyWalletController extends CoinRechargeFlow {
   balance = 0;
   frozenBalance = 0;
   currentTabIndex = 0;
+  /** The balance and packages are the user's: a login the server ended is asked for again. */
+  readonly gate: LoginGate;
 
   private readonly api: MyWalletApi;
 
   constructor(protected override readonly deps: MyWalletDeps) {
     super(deps);
     this.api = new MyWalletApi(deps);
+    this.gate = new LoginGate(deps.login ?? null, () => void this.loadWallet());
     makeObservable(this, {
       isLoadingBalance: observable,
       balanceLoadFailed: observable,
@@ -54,8 +60,17 @@ export class MyWalletController extends CoinRechargeFlow {
 
   onInit(): void {
     void this._initializePaymentService();
-    void this.loadBalance();
-    void this.loadProductList();
+    void this.loadWallet();
+  }
+
+  onClose(): void {
+    this.gate.stop();
+  }
+
+  /** The balance and the packages; loads refused for want of a login wait for the login. */
+  async loadWallet(): Promise<void> {
+    await Promise.all([this.loadBalance(), this.loadProductList()]);
+    if (this.balanceLoadFailed || this.productsLoadFailed) this.gate.refusedForLogin();
   }
 
   protected sourceMap(): JsonMap {

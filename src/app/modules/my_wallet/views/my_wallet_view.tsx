@@ -13,6 +13,8 @@ import {
   CoinPackageGrid,
 } from '../../../widgets/recharge_balance_sheet/coin_recharge_parts';
 import { MyWalletController } from '../controllers/my_wallet_controller';
+import { appLoginGateLinks } from '../../../services/login_gate';
+import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import styles from './my_wallet_view.module.css';
 
 type MenuEntry = 'recharge' | 'consumption' | 'consultation';
@@ -50,6 +52,13 @@ async function openMenu(c: MyWalletController): Promise<void> {
 }
 
 const WalletTab = observer(function WalletTab({ c }: { c: MyWalletController }) {
+  if (c.gate.needsLogin) {
+    return (
+      <div className={styles.tabScroll} data-testid="wallet-tab">
+        <NeedsLoginState onLogin={() => void c.gate.login()} />
+      </div>
+    );
+  }
   return (
     <div className={styles.tabScroll} data-testid="wallet-tab">
       <div className={styles.balanceCard}>
@@ -97,7 +106,10 @@ function CouponTab() {
   const [coupons] = useState(
     () =>
       registry.tryFind(CouponController) ??
-      registry.put(CouponController, new CouponController((p, b) => HttpUtil.post(p, b))),
+      registry.put(
+        CouponController,
+        new CouponController((p, b) => HttpUtil.post(p, b), appLoginGateLinks()),
+      ),
   );
   return (
     <div className={styles.tabScroll} data-testid="wallet-coupon-tab">

@@ -6,6 +6,7 @@ import { AppToast } from '../../../../framework/toast';
 import { formatGoldCoinsFromCents } from '../../../utils/gold_coins_format';
 import { asInt, asString, type JsonMap } from '../../../utils/json_read';
 import { appCoinRechargeDeps } from '../../../widgets/recharge_balance_sheet/app_coin_recharge_deps';
+import { appLoginGateLinks } from '../../../services/login_gate';
 import { RecordListBody, RecordNotice, RecordPage } from '../../../widgets/record_list/record_list';
 import recordStyles from '../../../widgets/record_list/record_list.module.css';
 import {
@@ -122,12 +123,16 @@ export const CoinRechargeRecordView = observer(function CoinRechargeRecordView()
 export function appMyWalletDeps(): MyWalletDeps {
   return {
     ...appCoinRechargeDeps(),
+    login: appLoginGateLinks(),
     openRechargeRecords: () =>
       void nav.to(() => <CoinRechargeRecordView />, {
         name: 'coin_recharge_record',
         binding: bindingOf(() => {
           registry.delete(CoinRechargeRecordController, undefined, { force: true });
-          registry.put(CoinRechargeRecordController, new CoinRechargeRecordController());
+          registry.put(
+            CoinRechargeRecordController,
+            new CoinRechargeRecordController(undefined, appLoginGateLinks()),
+          );
         }),
       }),
     openConsumptionRecords: () =>
@@ -135,7 +140,10 @@ export function appMyWalletDeps(): MyWalletDeps {
         name: 'coin_consumption_record',
         binding: bindingOf(() => {
           registry.delete(CoinConsumptionRecordController, undefined, { force: true });
-          registry.put(CoinConsumptionRecordController, new CoinConsumptionRecordController());
+          registry.put(
+            CoinConsumptionRecordController,
+            new CoinConsumptionRecordController(undefined, appLoginGateLinks()),
+          );
         }),
       }),
     // its own route: a new controller each time it opens

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeLogin } from '../../../../../test/fake_login';
 import { FakeClipboard } from '../../../../platform/clipboard';
 import { calculateDays, shareText } from '../models/promotion_models';
 import { PromotionController } from './promotion_controller';
@@ -10,7 +11,7 @@ const records = (from: number, n: number) =>
     inviteAt: '2025-03-01',
   }));
 
-function controller(total = 25) {
+function controller(total = 25, login?: FakeLogin) {
   const clipboard = new FakeClipboard();
   const toasts: string[] = [];
   const pages: number[] = [];
@@ -40,6 +41,7 @@ function controller(total = 25) {
     hideLoading: () => {},
     appName: () => 'Sorvane',
     downloadUrl: () => 'https://static.example/corvel/index.html',
+    login,
   });
   return { c, api, clipboard, toasts, pages, accepted };
 }
@@ -57,6 +59,26 @@ describe('the referral programme', () => {
     [0, 0],
     [-129600, -2],
   ])('%i seconds are %i days', (s, d) => expect(calculateDays(s)).toBe(d));
+
+  it('loads that a login the server ended left without a reply ask for the login, not a retry, and run again after it', async () => {
+    const login = new FakeLogin(true);
+    const { c, api, toasts } = controller(25, login);
+    // the client's post fails with "no reply" once the 401 has logged the user out
+    const gone = async () => {
+      login.loggedIn = false;
+      throw new Error('no reply from /invite');
+    };
+    api.getMyCode.mockImplementationOnce(gone);
+    api.getMyReferrer.mockImplementationOnce(gone);
+    api.getReferralsList.mockImplementationOnce(gone);
+    c.onInit();
+    await vi.waitFor(() => expect(c.gate.needsLogin).toBe(true));
+    expect([toasts, c.recordsLoadFailed]).toEqual([[], false]);
+    login.logIn();
+    await vi.waitFor(() => expect(c.records).toHaveLength(10));
+    expect([c.myCode, c.gate.needsLogin]).toEqual(['SV8K2M7Q', false]);
+    c.onClose();
+  });
 
   it('25 records come ten at a time; a refresh goes back to page 1', async () => {
     const { c, pages } = controller();

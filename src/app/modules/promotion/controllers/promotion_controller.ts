@@ -103,6 +103,8 @@ export class PromotionController {
       runInAction(() => (this.myCode = code));
     } catch (error) {
       console.log(`PromotionController: 获取邀请码失败 ${errorText(error)}`);
+      // no reply after a login the server ended: the page asks for the login, not a retry
+      if (this.gate.refusedForLogin()) return;
       this.deps.toast(this.deps.tr('operation_failed'));
     }
   }
@@ -114,6 +116,7 @@ export class PromotionController {
       runInAction(() => (this.referrerInfo = info));
     } catch (error) {
       console.log(`PromotionController: 获取邀请人失败 ${errorText(error)}`);
+      this.gate.refusedForLogin();
     }
   }
 
@@ -163,6 +166,7 @@ export class PromotionController {
     } catch (error) {
       if (error instanceof RecordsRefused) throw error;
       console.log(`PromotionController: 获取推广记录失败 ${errorText(error)}`);
+      if (this.gate.refusedForLogin()) return null;
       this.deps.toast(this.deps.tr('operation_failed'));
       runInAction(() => (this.recordsLoadFailed = true));
       throw error;

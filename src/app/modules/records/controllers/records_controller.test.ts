@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FakeLogin } from '../../../../../test/fake_login';
 import { FakeClock } from '../../../../platform/clock';
 import { MingliInfo } from '../../../models/mingli_info';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
@@ -78,6 +79,7 @@ function setup(overrides: Partial<RecordsApiPort> = {}, deps: Partial<RecordsDep
     },
     hasAccessToken: () => true,
     isLoggedIn: () => true,
+    login: new FakeLogin(),
     getDefaultMingli: async () => null,
     letterOf: (name) =>
       /^[A-Za-z]/.test(name) ? name[0]!.toUpperCase() : name === '张三' ? 'Z' : 'L',
@@ -188,6 +190,72 @@ describe('RecordsController: people', () => {
     expect(c.selectedUserIds).toEqual([1, 2]);
     c.toggleSelectAll();
     expect(c.selectedUserIds).toEqual([]);
+  });
+});
+
+describe('RecordsController: a login that is wanted', () => {
+  /** The server ended the login: each refused call logs the user out, as the REST client does. */
+  function refusing(login: FakeLogin): Partial<RecordsApiPort> {
+    const refuse = async () => {
+      login.loggedIn = false;
+      return null;
+    };
+    return {
+      getGroupList: vi.fn(refuse),
+      getGroupUsers: vi.fn(async () => {
+        await refuse();
+        throw new Error('/group/users: no reply');
+      }),
+      getCorvelRecordPageList: vi.fn(async () => {
+        await refuse();
+        throw new Error('/luncai/corvelRecord/pageList: no reply');
+      }),
+    };
+  }
+
+  it.each([
+    ['the people tab', 0],
+    ['the history tab', 2],
+  ])(
+    'loads refused by an ended login (%s) ask for the login, and load again after it',
+    async (_name, tab) => {
+      const login = new FakeLogin(true);
+      const { c, api } = setup(refusing(login), {
+        login,
+        routeArgument: () => ({ initialTab: tab }),
+      });
+      c.onInit();
+      await vi.waitFor(() => expect(c.gate.needsLogin).toBe(true));
+      expect([c.userList, c.groupList, c.corvelRecordList]).toEqual([[], [], []]);
+      // the server answers again once the user has logged in
+      vi.mocked(api.getGroupList).mockResolvedValue([{ id: 101, groupName: '家人', count: 1 }]);
+      vi.mocked(api.getGroupUsers).mockResolvedValue([person(1, '张三')]);
+      vi.mocked(api.getCorvelRecordPageList).mockResolvedValue({ list: [history(7, 'Corvel')] });
+      login.logIn();
+      await vi.waitFor(() => expect(c.userList.map((u) => u.name)).toEqual(['张三']));
+      expect(c.groupList.map((g) => g.groupName)).toEqual(['家人']);
+      if (tab === 2) await vi.waitFor(() => expect(c.corvelRecordList).toHaveLength(1));
+      expect([c.gate.needsLogin, c.isLoggedIn]).toEqual([false, true]);
+      c.onClose();
+    },
+  );
+
+  it('opened without a login: nothing is asked for until the login, then the lists load', async () => {
+    const login = new FakeLogin(false);
+    let token = false;
+    const { c, api } = setup({}, { login, hasAccessToken: () => token, isLoggedIn: () => token });
+    c.onInit();
+    await vi.waitFor(() => expect(c.gate.needsLogin).toBe(true));
+    expect(api.getGroupUsers).not.toHaveBeenCalled();
+    token = true;
+    login.logIn();
+    await vi.waitFor(() => expect(c.userList).toHaveLength(3));
+    expect([c.gate.needsLogin, c.isLoggedIn]).toEqual([false, true]);
+  });
+
+  it('a failure while logged in stays a failure: no login is asked for', async () => {
+    const { c } = await loaded({ getGroupList: vi.fn(async () => null) });
+    expect(c.gate.needsLogin).toBe(false);
   });
 });
 

@@ -14,6 +14,7 @@ import {
   type UserModel,
 } from '../models/records_models';
 import { readRecordsArguments } from '../../../routes/route_arguments';
+import { LoginGate } from '../../../services/login_gate';
 import { RecordHistory } from './record_history';
 import { RecordReopening } from './record_reopening';
 import { RecordsChanges } from './records_changes';
@@ -33,6 +34,11 @@ export type { ReadingApiPort, RecordsApiPort, RecordsDeps } from './records_port
 export class RecordsController implements Lifecycle {
   currentTabIndex = 0;
   isLoggedIn = false;
+  /**
+   * The people, groups and history are the logged-in user's: loads refused for want of a login
+   * (no login at start, or one the server ended) show the login request and run again after it.
+   */
+  readonly gate: LoginGate;
   /** The page's timers, on the deps' timer; onClose ends them. */
   private readonly life: ControllerLifecycle;
   private readonly lists: RecordsLists;
@@ -56,6 +62,7 @@ export class RecordsController implements Lifecycle {
     this.changes = new RecordsChanges(deps, this.lists, this.history, this.selection);
     this.groups = new RecordsGroups(deps, this.lists);
     this.reopening = new RecordReopening(deps, this.lists, this.history, this.life);
+    this.gate = new LoginGate(deps.login, () => void this.reloadAfterLogin());
     makeAutoObservable<
       RecordsController,
       | 'deps'
@@ -69,6 +76,7 @@ export class RecordsController implements Lifecycle {
       | 'reopening'
     >(this, {
       deps: false,
+      gate: false,
       life: false,
       lists: false,
       search: false,
@@ -89,6 +97,7 @@ export class RecordsController implements Lifecycle {
   }
 
   onClose(): void {
+    this.gate.stop();
     this.life.close();
   }
 
@@ -100,9 +109,23 @@ export class RecordsController implements Lifecycle {
     if (!this.deps.hasAccessToken()) {
       this.lists.clear();
       this.history.pages.setItems([]);
+      this.gate.refusedForLogin();
       return;
     }
     await Promise.all([this.getGroupList(), this.getGroupUsers(), this.getPersonList()]);
+    // a login the server ended on the way (a 401) leaves the lists empty: wait for the next one
+    this.gate.refusedForLogin();
+  }
+
+  /** Back from a login: the login state, the lists and the tab on screen load again. */
+  private async reloadAfterLogin(): Promise<void> {
+    if (this.life.closed) return;
+    this.checkLoginStatus();
+    await this.getPageInfo();
+    if (this.currentTabIndex === 2) {
+      this.resetCorvelRecordPagination();
+      await this.fetchCorvelRecord();
+    }
   }
 
   handleTabChange(index: number): void {
@@ -239,8 +262,9 @@ export class RecordsController implements Lifecycle {
   get recordPageNum(): number {
     return this.history.pages.page;
   }
-  fetchCorvelRecord(): Promise<void> {
-    return this.history.loadNext();
+  async fetchCorvelRecord(): Promise<void> {
+    await this.history.loadNext();
+    if (this.history.pages.state === 'error') this.gate.refusedForLogin();
   }
   /** Empties the history list back to its first page; a page still on its way is dropped. */
   resetCorvelRecordPagination(): void {

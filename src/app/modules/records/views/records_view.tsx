@@ -22,6 +22,7 @@ import {
 } from '../widgets/records_dialogs';
 import { SortableItem, SortableList } from '../widgets/sortable_list';
 import { CardTap } from '../../../widgets/card_tap/card_tap';
+import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import styles from './records_view.module.css';
 import { isMale } from '../../../models/sex';
 
@@ -445,6 +446,10 @@ const FixedHeader = observer(function FixedHeader({ c }: { c: RecordsController 
 });
 
 const ScrollableContent = observer(function ScrollableContent({ c }: { c: RecordsController }) {
+  // the famous persons are everyone's; the people and the history wait for a login
+  if (c.gate.needsLogin && c.currentTabIndex !== 1) {
+    return <NeedsLoginState onLogin={() => void c.gate.login()} />;
+  }
   switch (c.currentTabIndex) {
     case 0:
       return <UserList c={c} />;
