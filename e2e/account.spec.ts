@@ -117,6 +117,32 @@ test.describe('account', () => {
     expect(standIn.requests({ path: '/v1/user/getUserInfoByToken' })).toEqual([]);
   });
 
+  test('the login is stored before the login page closes: a reload at that moment stays logged in', async ({
+    page,
+    standIn,
+  }) => {
+    // a phone whose store is slow: sealing a value takes two seconds
+    await page.addInitScript(() => {
+      const encrypt = SubtleCrypto.prototype.encrypt;
+      SubtleCrypto.prototype.encrypt = async function (...args: Parameters<typeof encrypt>) {
+        await new Promise((r) => setTimeout(r, 2000));
+        return encrypt.apply(this, args);
+      };
+    });
+    await start(page);
+    await leaveCarrierPage(page);
+    await loginWithSms(standIn, page.getByTestId('login-page'));
+    await page.locator('[data-route="/login"]').waitFor({ state: 'detached' });
+    standIn.clearRequests();
+    await page.reload();
+    await expect(page.locator('#root[data-ready="true"]')).toBeAttached();
+    const info = await standIn.waitForRequest({ path: '/v1/user/getUserInfoByToken' });
+    expect(info.headers.authorization).toMatch(/^at-/);
+    await expect(page$(page, '/tarbar')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  });
+
   test('an action that needs an account opens the login sheet, and the page goes on after it', async ({
     page,
     standIn,
@@ -263,6 +289,37 @@ test.describe('account', () => {
     await page.getByTestId('image-viewer-close').click();
     await expect(page.getByTestId('image-viewer')).toBeHidden();
     await expect(records).toBeVisible();
+  });
+
+  test('a reload while a feedback picture uploads keeps the typed text; sending empties it', async ({
+    page,
+    standIn,
+  }) => {
+    const about = await openLoggedIn(page, standIn, '/about', 'about-page');
+    await about.getByText('问题反馈').click();
+    const form = page.getByTestId('feedback-form');
+    await form.getByTestId('feedback-content').fill('报告页面加载很慢');
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByTestId('feedback-add-image').click();
+    await (await chooser).setFiles(PICTURE);
+    await expect(form.getByTestId('feedback-thumb')).toHaveCount(1);
+    standIn.nextReply({ path: '/v1/uploader/generate', delayMs: 10_000 });
+    await form.getByTestId('feedback-submit').click();
+    await standIn.waitForRequest({ path: '/v1/uploader/generate' });
+    await page.reload();
+    await expect(page$(page, '/tarbar')).toBeVisible({ timeout: 15_000 });
+
+    openByPush(standIn, '/about');
+    await page.getByTestId('about-page').getByText('问题反馈').click();
+    await expect(form.getByTestId('feedback-content')).toHaveValue('报告页面加载很慢');
+    expect(standIn.requests({ path: '/v1/feedback/add' })).toHaveLength(0);
+    await form.getByTestId('feedback-submit').click();
+    await expect(page.getByText('反馈提交成功，感谢您的反馈！')).toBeVisible();
+    const sent = standIn.requests({ path: '/v1/feedback/add' });
+    expect(sent).toHaveLength(1);
+    expect((sent[0]!.body as { content: string }).content).toBe('报告页面加载很慢');
+    await page.getByTestId('about-page').getByText('问题反馈').click();
+    await expect(form.getByTestId('feedback-content')).toHaveValue('');
   });
 
   test('the other account pages open from their routes', async ({

@@ -158,13 +158,17 @@ export async function submitLoginAs(page: Page, standIn: StandInControl, phone: 
   const top = topPage(page);
   await expect(top).toHaveAttribute('data-route', '/login');
   await leaveCarrierPageIfShown(page);
-  const form = page.locator('[data-route="/login"]');
-  await form.getByTestId('phone-input').fill(phone);
-  await form.getByTestId('get-code').click();
-  await form.getByTestId('code-input').fill(smsCode());
-  const agree = form.getByTestId('agree');
+  await sendLoginForm(page.locator('[data-route="/login"]'), phone);
+}
+
+/** Fills the phone form inside `scope` (the login page or sheet) for `phone` and sends it. */
+export async function sendLoginForm(scope: ReturnType<Page['locator']>, phone: string) {
+  await scope.getByTestId('phone-input').fill(phone);
+  await scope.getByTestId('get-code').click();
+  await scope.getByTestId('code-input').fill(smsCode());
+  const agree = scope.getByTestId('agree');
   if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
-  await form.getByTestId('login-button').click();
+  await scope.getByTestId('login-button').click();
 }
 
 /** Consent, then the login page left by its way out: the user stays logged out. */
@@ -179,12 +183,7 @@ export async function loginInSheet(page: Page, phone: string) {
   const sheet = page.getByTestId('login-sheet');
   await expect(sheet).toBeVisible();
   await leaveCarrierPageIfShown(page);
-  await sheet.getByTestId('phone-input').fill(phone);
-  await sheet.getByTestId('get-code').click();
-  await sheet.getByTestId('code-input').fill(smsCode());
-  const agree = sheet.getByTestId('agree');
-  if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
-  await sheet.getByTestId('login-button').click();
+  await sendLoginForm(sheet, phone);
   await expect(sheet).toBeHidden({ timeout: 15_000 });
 }
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { openByPush, page$, startLoggedInAs, topPage } from './account_helpers';
 import { askWithoutCredits } from './credit_helpers';
+import { confirmInPaymentApp, recordToasts, toasts } from './checkout_helpers';
 import type { ReplyOverride } from '../stand-in/reply_overrides';
 import type { AccountState } from '../stand-in/routes/account';
 import type { AiState } from '../stand-in/routes/ai';
@@ -32,22 +33,6 @@ const CONFIRM = '/pay-provider/v1/confirm';
 const NETWORK = '网络环境不佳，请稍后尝试';
 
 const member = (standIn: StandInControl) => standIn.state<MemberState>('member');
-
-/** Keeps every toast text the page shows, so a passing one is not missed. */
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.adm-toast-main')) {
-        const text = (el as HTMLElement).innerText.trim();
-        if (text !== '' && seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-}
-const toasts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 /** Whether the screen shows something now. */
 type Shown = () => Promise<boolean>;
@@ -92,12 +77,6 @@ async function settled(page: Page, pay: Locator, held: Shown) {
       { timeout: 40_000 },
     )
     .toBe(true);
-}
-
-async function confirmInPaymentApp(page: Page) {
-  const provider = page.getByTestId('provider-sheet');
-  await expect(provider).toBeVisible();
-  await provider.getByRole('button', { name: '确认支付' }).click();
 }
 
 const reportCharges = (standIn: StandInControl, bizCode: string) => {

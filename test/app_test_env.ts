@@ -156,6 +156,7 @@ export async function startAppTestEnv(
     push: () => undefined,
     chat: () => undefined,
     scheduleWidgetPinPrompt: () => {},
+    loginEnded: () => {},
   };
   const toasts: string[] = [];
   vi.spyOn(AppToast, 'show').mockImplementation((text: string) => {

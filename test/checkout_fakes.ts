@@ -2,22 +2,47 @@ import { vi } from 'vitest';
 import { CheckoutService, type CheckoutDeps } from '../src/app/services/checkout_service';
 import { PaymentMethod, type PaymentResult } from '../src/app/services/payment_service';
 import type { PendingAnswer } from '../src/app/widgets/checkout_pending/checkout_pending_dialog';
+import type { KeyValueContainer } from '../src/platform/key_value_store';
+import { MemoryTabLocks, type TabLocks } from '../src/platform/tab_locks';
 import type { JsonMap } from '../src/app/utils/json_read';
 
 type Pending = (refresh: () => Promise<PendingAnswer>) => Promise<'paid' | 'unpaid' | undefined>;
 
+/** Where a road keeps its open purchases: one tab of a browser, by default a store of its own. */
+export interface CheckoutTab {
+  userId?: () => string;
+  store?: KeyValueContainer | null;
+  locks?: TabLocks;
+  now?: () => number;
+}
+
+/** The road's own needs in tests: user 10002, a store of its own, one tab's locks, the clock. */
+export function checkoutBasics(
+  tab: CheckoutTab = {},
+): Pick<CheckoutDeps, 'userId' | 'store' | 'locks' | 'now'> {
+  const locks = tab.locks ?? new MemoryTabLocks();
+  const store = tab.store ?? null;
+  return {
+    userId: tab.userId ?? (() => '10002'),
+    store: () => store,
+    locks: () => locks,
+    now: tab.now ?? (() => Date.now()),
+  };
+}
+
 /**
  * Test support (not part of the app): the checkout road's effects as fakes. By default an order
- * is created ("O1", not paid), its WeChat Pay parameters given and paid; the paid order list is
- * empty and the pending dialog is closed at once. Each reply can be replaced.
+ * is created ("O1", not paid), its WeChat Pay parameters given and paid; the user's order list
+ * is empty and the pending dialog is closed at once. Each reply can be replaced.
  */
 export function fakeCheckoutDeps(
   replies: {
     createOrder?: () => Promise<unknown>;
     payOrder?: () => Promise<unknown>;
     pay?: PaymentResult;
-    paidOrders?: () => Promise<unknown>;
+    orders?: (payStatus: readonly number[]) => Promise<unknown>;
   } = {},
+  tab: CheckoutTab = {},
 ) {
   const ok = (data: unknown) => ({ code: 0, message: 'success', data });
   const api = {
@@ -37,15 +62,23 @@ export function fakeCheckoutDeps(
     getPaymentMethodById: (id: number) =>
       [PaymentMethod.wechat, PaymentMethod.alipay][id] ?? PaymentMethod.wechat,
   };
-  const paidOrders = vi.fn(replies.paidOrders ?? (async () => ok({ list: [] })));
+  const orders = vi.fn(
+    replies.orders ?? (async (_payStatus: readonly number[]) => ok({ list: [] })),
+  );
   let pending: Pending = async () => undefined;
   const showPending = vi.fn((refresh: () => Promise<PendingAnswer>) => pending(refresh));
-  const deps: CheckoutDeps = { api, payment, paidOrders, showPending };
+  const deps: CheckoutDeps = {
+    ...checkoutBasics(tab),
+    api,
+    payment,
+    orders,
+    showPending,
+  };
   return {
     deps,
     api,
     payment,
-    paidOrders,
+    orders,
     showPending,
     /** What the pending dialog does: by default it is closed without a refresh. */
     answerPending: (answer: Pending) => (pending = answer),
@@ -54,20 +87,21 @@ export function fakeCheckoutDeps(
 
 /**
  * A checkout road over a test's own order client and payment: WeChat Pay for id 0 (and any id
- * but 1), Alipay for 1; no paid orders, and the pending dialog closed at once.
+ * but 1), Alipay for 1; no orders of the user, and the pending dialog closed at once.
  */
 export function checkoutOver(
   api: CheckoutDeps['api'],
   pay: CheckoutDeps['payment']['pay'],
-  paidOrders: CheckoutDeps['paidOrders'] = async () => ({ code: 0, data: { list: [] } }),
+  orders: CheckoutDeps['orders'] = async () => ({ code: 0, data: { list: [] } }),
 ): CheckoutService {
   return new CheckoutService({
+    ...checkoutBasics(),
     api,
     payment: {
       pay,
       getPaymentMethodById: (id) => (id === 1 ? PaymentMethod.alipay : PaymentMethod.wechat),
     },
-    paidOrders,
+    orders,
     showPending: async () => undefined,
   });
 }

@@ -43,6 +43,37 @@ describe.each(stores)('%s key-value store', (_, make) => {
   });
 });
 
+/** Two tabs of one browser: two stores over one disk. */
+const tabs: [string, () => [KeyValueStore, KeyValueStore]][] = [
+  [
+    'memory',
+    () => {
+      const disk = new Map<string, Map<string, unknown>>();
+      return [new MemoryKeyValueStore({}, disk), new MemoryKeyValueStore({}, disk)];
+    },
+  ],
+  ['IndexedDB', () => [new IndexedDbKeyValueStore(), new IndexedDbKeyValueStore()]],
+];
+
+describe.each(tabs)('%s key-value store in two tabs', (_, make) => {
+  it("reads the other tab's writes and removals afresh, and only then", async () => {
+    const [one, two] = make();
+    const a = await one.init('tabs');
+    const b = await two.init('tabs');
+    await a.write('open:1', { orderNo: 'O1' });
+    await a.write('other', 1);
+    expect(b.read('open:1')).toBeNull();
+    expect(await b.readFresh('open:1')).toEqual({ orderNo: 'O1' });
+    expect(b.read('open:1')).toEqual({ orderNo: 'O1' });
+    expect(await b.keysFresh('open:')).toEqual(['open:1']);
+    await a.remove('open:1');
+    expect(b.read('open:1')).toEqual({ orderNo: 'O1' });
+    expect(await b.readFresh('open:1')).toBeNull();
+    expect(b.hasData('open:1')).toBe(false);
+    expect(await b.keysFresh('open:')).toEqual([]);
+  });
+});
+
 describe('IndexedDB key-value store', () => {
   it('gives a new store (a reload) what the last one wrote', async () => {
     const first = await new IndexedDbKeyValueStore().init('reload');

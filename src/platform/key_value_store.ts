@@ -6,6 +6,13 @@ export interface KeyValueContainer {
   read<T = unknown>(key: string): T | null;
   hasData(key: string): boolean;
   getKeys(): string[];
+  /**
+   * The value on disk now, which another tab of the app may have written since this container
+   * was opened; this container takes it over (null when there is none).
+   */
+  readFresh<T = unknown>(key: string): Promise<T | null>;
+  /** The keys on disk now that start with `prefix`, another tab's among them. */
+  keysFresh(prefix: string): Promise<string[]>;
   /** Changes the value at once for readers; the promise ends when it is on disk. */
   write(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
@@ -48,6 +55,9 @@ export abstract class KeyValueStore {
 }
 
 type Persist = {
+  /** The value on disk, undefined when there is none. */
+  get(key: string): Promise<unknown>;
+  keys(): Promise<string[]>;
   put(key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;
   clear(): Promise<void>;
@@ -70,6 +80,18 @@ class MapContainer implements KeyValueContainer {
   getKeys(): string[] {
     return [...this.values.keys()];
   }
+  async readFresh<T>(key: string): Promise<T | null> {
+    if (this.persist) {
+      const v = await this.persist.get(key);
+      if (v === undefined) this.values.delete(key);
+      else this.values.set(key, v);
+    }
+    return this.read<T>(key);
+  }
+  async keysFresh(prefix: string): Promise<string[]> {
+    const keys = this.persist ? await this.persist.keys() : this.getKeys();
+    return keys.filter((k) => k.startsWith(prefix));
+  }
   async write(key: string, value: unknown): Promise<void> {
     if (value === undefined || value === null) return this.remove(key);
     const copy = structuredClone(value);
@@ -86,13 +108,34 @@ class MapContainer implements KeyValueContainer {
   }
 }
 
-/** In-memory store for tests; `seed` gives containers their first values. */
+/**
+ * In-memory store for tests; `seed` gives containers their first values. Stores made over one
+ * `disk` are tabs of one browser: each reads the disk when it opens a container and writes
+ * through to it.
+ */
 export class MemoryKeyValueStore extends KeyValueStore {
-  constructor(private readonly seed: Record<string, Record<string, unknown>> = {}) {
+  constructor(
+    private readonly seed: Record<string, Record<string, unknown>> = {},
+    private readonly disk: Map<string, Map<string, unknown>> | null = null,
+  ) {
     super();
   }
   protected async load(name: string): Promise<KeyValueContainer> {
-    return new MapContainer(name, new Map(Object.entries(this.seed[name] ?? {})), null);
+    const seeded = Object.entries(this.seed[name] ?? {});
+    if (!this.disk) return new MapContainer(name, new Map(seeded), null);
+    let saved = this.disk.get(name);
+    if (!saved) {
+      saved = new Map(seeded);
+      this.disk.set(name, saved);
+    }
+    const onDisk = saved;
+    return new MapContainer(name, new Map(structuredClone(onDisk)), {
+      get: async (key) => structuredClone(onDisk.get(key)),
+      keys: async () => [...onDisk.keys()],
+      put: async (key, value) => void onDisk.set(key, structuredClone(value)),
+      delete: async (key) => void onDisk.delete(key),
+      clear: async () => onDisk.clear(),
+    });
   }
 }
 
@@ -100,7 +143,10 @@ const DB_NAME = 'app_key_value';
 const STORE = 'entries';
 const SEP = '\u0001';
 
-/** The browser's store: every container is read whole into memory once and written through to IndexedDB. */
+/**
+ * The browser's store: every container is read whole into memory once and written through to
+ * IndexedDB, which every tab of the app shares; `readFresh` reads a key from it again.
+ */
 export class IndexedDbKeyValueStore extends KeyValueStore {
   private db: Promise<IDBDatabase> | null = null;
 
@@ -123,12 +169,16 @@ export class IndexedDbKeyValueStore extends KeyValueStore {
     ]);
     const map = new Map<string, unknown>();
     keys.forEach((k, i) => map.set(String(k).slice(prefix.length), values[i]));
+    const read = () => db.transaction(STORE, 'readonly').objectStore(STORE);
     const write = async (fn: (s: IDBObjectStore) => void) => {
       const t = db.transaction(STORE, 'readwrite');
       fn(t.objectStore(STORE));
       await transactionDone(t);
     };
     return new MapContainer(name, map, {
+      get: (key) => requestResult(read().get(prefix + key)),
+      keys: async () =>
+        (await requestResult(read().getAllKeys(range))).map((k) => String(k).slice(prefix.length)),
       put: (key, value) => write((s) => s.put(value, prefix + key)),
       delete: (key) => write((s) => s.delete(prefix + key)),
       clear: () => write((s) => s.delete(range)),

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { KeyValueContainer } from './key_value_store';
+import { MemoryTabLocks, type TabLocks } from './tab_locks';
 import { AlipaySdk, type AlipayResult } from './alipay_sdk';
 import { StripeSdk, type StripeSheetOutcome, type StripeSheetParams } from './stripe_sdk';
 import {
@@ -40,8 +41,10 @@ export interface PaymentGatewayOptions {
   gatewayUrl: string;
   /** The page the stand-in shows for a mini program (a setting). */
   miniProgramPageUrl: string;
-  /** Keeps the payment that waits for its answer, so that a reload can settle it. */
+  /** Keeps the payments that wait for their answers, so that a reload can settle them. */
   store: KeyValueContainer;
+  /** Tells a payment another tab still shows from one whose tab has gone (within one tab by default). */
+  locks?: TabLocks;
   present: ProviderSheetPresenter;
   render: ProviderSheetRenderer;
   fetcher?: typeof fetch;
@@ -50,31 +53,37 @@ export interface PaymentGatewayOptions {
   openWindow?: (url: string) => void;
 }
 
-/** Storage key of the payment that waits for its answer. */
-export const PENDING_PAYMENT_KEY = 'payment_provider_pending';
+/** Storage keys of the payments that wait for their answers: this, then the payment's id. */
+export const PENDING_PAYMENT_PREFIX = 'payment_provider_pending:';
 
-interface Pending {
+export interface PendingPayment {
   provider: ProviderName;
   id: string;
 }
+
+/** The lock a tab holds while it shows a payment. */
+const shownLock = (id: string) => `payment_provider_shown:${id}`;
 
 /**
  * Our browser layer of the two payment apps. The stand-in plays the providers: it describes a
  * payment by its prepay id or signed order string, settles it on the user's tap in the sheet
  * drawn here (or through its control API) and reports the status, which this layer turns into
- * what the SDK would answer. A payment left without an answer (a reload, a time-out) stays
- * stored and is settled before the next one starts: the provider keeps it when it was paid and
- * cancels it otherwise, so it is never charged later.
+ * what the SDK would answer. A payment left without an answer (a reload, a closed tab, a
+ * time-out) stays stored and is settled before the next one starts, in whichever tab: the
+ * provider keeps it when it was paid and cancels it otherwise, so it is never charged later. A
+ * payment another tab still shows is that tab's to settle.
  */
 export class PaymentGateway {
   private readonly fetcher: typeof fetch;
   private readonly pollMs: number;
   private readonly gatewayUrl: string;
+  private readonly locks: TabLocks;
 
   constructor(private readonly options: PaymentGatewayOptions) {
     this.fetcher = options.fetcher ?? ((...args) => globalThis.fetch(...args));
     this.pollMs = options.pollMs ?? 1000;
     this.gatewayUrl = options.gatewayUrl.replace(/\/+$/, '');
+    this.locks = options.locks ?? new MemoryTabLocks();
   }
 
   async call(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
@@ -90,24 +99,30 @@ export class PaymentGateway {
     return json as Record<string, unknown>;
   }
 
-  /** The stored payment that has no answer yet, or null. */
-  pending(): Pending | null {
-    const raw = this.options.store.read(PENDING_PAYMENT_KEY);
-    if (typeof raw !== 'string' || raw === '') return null;
-    try {
-      const value = JSON.parse(raw) as Pending;
-      return typeof value.id === 'string' && value.id !== '' ? value : null;
-    } catch {
-      return null;
+  /** The stored payments that have no answer yet, every tab's, as they are stored now. */
+  async pending(): Promise<PendingPayment[]> {
+    const store = this.options.store;
+    const found: PendingPayment[] = [];
+    for (const key of await store.keysFresh(PENDING_PAYMENT_PREFIX)) {
+      const raw = await store.readFresh(key);
+      if (typeof raw !== 'string' || raw === '') continue;
+      try {
+        const value = JSON.parse(raw) as PendingPayment;
+        if (typeof value.id === 'string' && value.id !== '') found.push(value);
+      } catch {
+        // an unreadable entry names no payment
+      }
     }
+    return found;
   }
 
-  /** Settles a stored payment with the provider before another one starts. */
+  /** Settles the stored payments that no tab shows any more, before another one starts. */
   async settlePending(): Promise<void> {
-    const pending = this.pending();
-    if (!pending) return;
-    await this.call('/settle', { provider: pending.provider, id: pending.id });
-    await this.options.store.remove(PENDING_PAYMENT_KEY);
+    for (const pending of await this.pending()) {
+      if (await this.locks.isHeld(shownLock(pending.id))) continue;
+      await this.call('/settle', { provider: pending.provider, id: pending.id });
+      await this.options.store.remove(PENDING_PAYMENT_PREFIX + pending.id);
+    }
   }
 
   /**
@@ -115,7 +130,18 @@ export class PaymentGateway {
    * the user's tap, or a settlement by the provider itself (seen by polling).
    */
   async run(provider: ProviderName, id: string, model: ProviderSheetModel) {
-    await this.options.store.write(PENDING_PAYMENT_KEY, JSON.stringify({ provider, id }));
+    // held while this tab shows the payment, so that no other tab settles it meanwhile
+    const release = await this.locks.tryTake(shownLock(id));
+    try {
+      return await this.show(provider, id, model);
+    } finally {
+      release?.();
+    }
+  }
+
+  private async show(provider: ProviderName, id: string, model: ProviderSheetModel) {
+    const key = PENDING_PAYMENT_PREFIX + id;
+    await this.options.store.write(key, JSON.stringify({ provider, id }));
     const shown = this.options.present((close) => this.options.render({ model, close }));
     let ended = false;
     const status = new Promise<ProviderStatus>((resolve) => {
@@ -151,7 +177,7 @@ export class PaymentGateway {
     ended = true;
     shown.dismiss();
     // a silent provider never answered: the payment stays stored for the next settlement
-    if (outcome !== 'silent') await this.options.store.remove(PENDING_PAYMENT_KEY);
+    if (outcome !== 'silent') await this.options.store.remove(key);
     return outcome;
   }
 

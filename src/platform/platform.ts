@@ -48,6 +48,7 @@ import {
 } from './payment_provider';
 import { renderProviderSheet } from './payment_provider_sheet';
 import { AppLifecycle, BrowserAppLifecycle, FakeAppLifecycle } from './app_lifecycle';
+import { BrowserTabLocks, MemoryTabLocks, TabLocks } from './tab_locks';
 
 /** Shows the carrier's login page as a sheet of the navigator that the back key closes. */
 export function sheetPresenter(navigator: AppNavigator): CarrierPagePresenter {
@@ -141,11 +142,14 @@ export function installBrowserPlatform(
     new BrowserCarrierLoginSdk(sheetPresenter(navigator), renderCarrierAuthPage),
     permanent,
   );
+  const tabLocks = new BrowserTabLocks();
+  registry.put(TabLocks, tabLocks, permanent);
   const gateway = new PaymentGateway({
     gatewayUrl: options.payment?.gatewayUrl || new URL('/pay-provider/v1', location.href).href,
     miniProgramPageUrl:
       options.payment?.miniProgramPageUrl || new URL('/web/mini/index.html', location.href).href,
     store: keyValue.container(),
+    locks: tabLocks,
     present: providerSheetPresenter(navigator),
     render: renderProviderSheet,
   });
@@ -180,6 +184,7 @@ export interface FakePlatform {
   alipay: FakeAlipaySdk;
   stripe: FakeStripeSdk;
   lifecycle: FakeAppLifecycle;
+  tabLocks: MemoryTabLocks;
 }
 
 /** Registers in-memory ports for tests and gives them back to drive and inspect. */
@@ -212,6 +217,7 @@ export function installFakePlatform(
     alipay: new FakeAlipaySdk(),
     stripe: new FakeStripeSdk(),
     lifecycle: new FakeAppLifecycle(),
+    tabLocks: new MemoryTabLocks(),
   };
   const permanent = { permanent: true };
   registry.put(KeyValueStore, fake.keyValue, permanent);
@@ -238,5 +244,6 @@ export function installFakePlatform(
   registry.put(AlipaySdk, fake.alipay, permanent);
   registry.put(StripeSdk, fake.stripe, permanent);
   registry.put(AppLifecycle, fake.lifecycle, permanent);
+  registry.put(TabLocks, fake.tabLocks, permanent);
   return fake;
 }

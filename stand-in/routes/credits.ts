@@ -51,7 +51,7 @@ const PACKS: { group: string; is_enabled: boolean; products: Product[] }[] = [
     is_enabled: true,
     products: [
       {
-        id: 301,
+        id: 601,
         code: 'AI_CHAT_10',
         name: 'AI解答-10次',
         sale_price: 990,
@@ -59,7 +59,7 @@ const PACKS: { group: string; is_enabled: boolean; products: Product[] }[] = [
         credits: 10,
       },
       {
-        id: 302,
+        id: 602,
         code: 'AI_CHAT_30',
         name: 'AI解答-30次',
         sale_price: 2490,
@@ -67,7 +67,7 @@ const PACKS: { group: string; is_enabled: boolean; products: Product[] }[] = [
         credits: 30,
       },
       {
-        id: 303,
+        id: 603,
         code: 'AI_CHAT_100',
         name: 'AI解答-100次',
         sale_price: 6900,
@@ -243,6 +243,25 @@ export const creditsModule = defineModule<CreditsState>({
           payStatus: 0,
         });
         grantPack(s, ai(), orderNo);
+        // the user's order list holds it, paid, as it holds every order of the user
+        const at = new Date().toISOString();
+        member().orders.push({
+          orderNo,
+          userId: user.id,
+          productId: product.id,
+          skuCode: product.code,
+          amount: product.sale_price,
+          payMethod: 'coin',
+          couponId: 0,
+          reportID: 0,
+          status: 'paid',
+          body: b,
+          credits: product.credits,
+          title: product.name,
+          createdAt: at,
+          paidAt: at,
+        });
+        member().charges.push({ orderNo, provider: 'coin', amount: product.sale_price, at });
         return c.json(ok({ orderNo, pay_status: 1 }));
       }
       s.orders.push({

@@ -55,7 +55,8 @@ export interface StandInOrder {
   reportID: number;
   /** The yearly love report a love membership order unlocks; absent or 0 for none. */
   emotionYearlyID?: number;
-  status: 'created' | 'paid';
+  /** 'closed': left unpaid past its time to pay (its coupon free again). */
+  status: 'created' | 'paid' | 'closed';
   body: Record<string, unknown>;
   /** A coin package: the coins (hundredths) it credits when paid, and its catalogue type. */
   coins?: number;
@@ -516,6 +517,27 @@ function releaseCoupon(s: MemberState, order: StandInOrder): void {
   if (coupon && !coupon.used && coupon.lockedBy === order.orderNo) coupon.lockedBy = '';
 }
 
+/** How long an order waits for its payment before the server closes it. */
+export const UNPAID_ORDER_TTL_MS = 30 * 60_000;
+
+/**
+ * Closes the unpaid orders whose time to pay is over: their coupons go free and their waiting
+ * payments are cancelled, so that nothing can pay them later.
+ */
+export function closeExpiredOrders(s: MemberState, now = Date.now()): void {
+  for (const order of s.orders) {
+    if (order.status !== 'created') continue;
+    const created = Date.parse(order.createdAt ?? '');
+    if (Number.isNaN(created) || now - created < UNPAID_ORDER_TTL_MS) continue;
+    order.status = 'closed';
+    releaseCoupon(s, order);
+    for (const payment of s.payments) {
+      const open = payment.status === 'waiting' || payment.status === 'silent';
+      if (payment.orderNo === order.orderNo && open) payment.status = 'cancelled';
+    }
+  }
+}
+
 /** Settles a payment that has no final answer yet; gives its status afterwards. */
 export function settlePayment(
   s: MemberState,
@@ -647,6 +669,7 @@ export const memberModule = defineModule<MemberState>({
       if (user instanceof Response) return user;
       const body = await ctx.body(c);
       const s = state();
+      closeExpiredOrders(s);
       const product = productOf(s, Number(body.app_product_id));
       if (!product) return c.json(fail(404, '商品不存在'));
       const list = s.coupons
@@ -692,6 +715,7 @@ export const memberModule = defineModule<MemberState>({
       if (user instanceof Response) return user;
       const body = await ctx.body(c);
       const s = state();
+      closeExpiredOrders(s);
       const product = productByCode(s, String(body.skuCode ?? ''));
       if (!product) return c.json(fail(1101, '商品不存在'));
       const payMethod = body.pay_method === 'coin' ? 'coin' : 'cash';
@@ -734,6 +758,7 @@ export const memberModule = defineModule<MemberState>({
         emotionYearlyID: Number(body.emotionYearlyID ?? 0) || 0,
         status: 'created',
         body,
+        createdAt: new Date().toISOString(),
       };
       if (payMethod === 'coin') {
         if (product.enable_coin_pay !== true) return c.json(fail(1104, '该商品不支持金币支付'));
@@ -754,11 +779,13 @@ export const memberModule = defineModule<MemberState>({
       if (!user) return { error: unauthorized(c) };
       const body = await ctx.body(c);
       const s = state();
+      closeExpiredOrders(s);
       const order = s.orders.find(
         (o) => o.orderNo === String(body.orderNo ?? '') && o.userId === user.id,
       );
       if (!order) return { error: c.json(fail(1201, '订单不存在')) };
       if (order.status === 'paid') return { error: c.json(fail(1202, '订单已支付')) };
+      if (order.status === 'closed') return { error: c.json(fail(1203, '订单已关闭')) };
       return { order, s };
     };
 

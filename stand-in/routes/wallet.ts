@@ -3,7 +3,7 @@ import type { Context } from 'hono';
 import { defineModule, type StandInContext } from '../module';
 import { fail, ok } from '../envelope';
 import { beijingText, signedInUser, unauthorized, type StandInUser } from './account';
-import { signOf, type MemberState, type StandInOrder } from './member';
+import { closeExpiredOrders, signOf, type MemberState, type StandInOrder } from './member';
 
 const MEMBER_ID = 10001;
 const PLAIN_ID = 10002;
@@ -359,7 +359,7 @@ function memberOrderJson(m: MemberState, o: StandInOrder): Record<string, unknow
     amount: o.amount,
     payAmount: o.amount,
     payChannel: o.payMethod === 'coin' ? 3 : 1,
-    payStatus: o.status === 'paid' ? 1 : 0,
+    payStatus: o.status === 'paid' ? 1 : o.status === 'closed' ? 2 : 0,
     transactionId: o.status === 'paid' ? `TX${o.orderNo}` : '',
     payTime: o.paidAt ? beijingText(Date.parse(o.paidAt)) : '',
     createdTime: beijingText(Date.parse(created)),
@@ -482,6 +482,7 @@ export const walletModule = defineModule<WalletState>({
     api.post('/v1/coupon/list', async (c) => {
       const user = mustUser(c, ctx);
       if (user instanceof Response) return user;
+      closeExpiredOrders(member());
       const fromMember = member()
         .coupons.filter((x) => x.userId === user.id && !x.used)
         .map((x) => ({
@@ -540,6 +541,7 @@ export const walletModule = defineModule<WalletState>({
       const size = Math.max(1, Number(body.pageSize) || 10);
       const index = Math.max(1, Number(body.pageNum) || 1) - 1;
       const m = member();
+      closeExpiredOrders(m);
       for (const o of state().reportOrders) if (o.userId === user.id) ensureReport(m, o);
       const all = [
         ...m.orders.filter((o) => o.userId === user.id).map((o) => memberOrderJson(m, o)),

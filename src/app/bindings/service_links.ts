@@ -2,12 +2,14 @@ import { appEffects } from './app_effects';
 import { registry } from '../../framework/registry';
 import { ImController } from '../im/im_controller';
 import { AuthService } from '../services/auth_service';
+import { CheckoutService } from '../services/checkout_service';
 import { LanguageService } from '../services/language_service';
 import { LogCollector } from '../services/log_collector';
 import { MingliService } from '../services/mingli_service';
 import { PushNotificationService } from '../services/push_notification_service';
 import { TabShell } from '../services/tab_shell';
 import { linkApp } from '../utils/app_links';
+import { errorText } from '../utils/error_text';
 import { WebViewBridge } from '../services/web_view_bridge/web_view_bridge';
 import { appWebViewBridgePorts } from './web_view_bridge_ports';
 import { scheduleTodayFortuneWidgetPinPrompt } from '../utils/today_fortune_widget_pin_prompt';
@@ -34,5 +36,14 @@ export function linkServices(): void {
     push: () => registry.tryFind(PushNotificationService),
     chat: () => registry.tryFind(ImController),
     scheduleWidgetPinPrompt: (delayMs) => scheduleTodayFortuneWidgetPinPrompt({ delayMs }),
+    loginEnded: (userId) => {
+      // purchases left open by the user (or before the user's id was known) end with the login
+      const checkout = CheckoutService.instance;
+      for (const id of new Set([userId, ''])) {
+        checkout.forgetUser(id).catch((error: unknown) => {
+          console.log(`CheckoutService: 清除未完成的购买失败 ${errorText(error)}`);
+        });
+      }
+    },
   };
 }

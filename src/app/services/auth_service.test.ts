@@ -267,6 +267,26 @@ describe('AuthService member helpers', () => {
 });
 
 describe('AuthService login', () => {
+  it('a login is on the store before the user is asked for, however slow the store', async () => {
+    const store = env.fake.protectedStore;
+    const writeAll = store.writeAll.bind(store);
+    vi.spyOn(store, 'writeAll').mockImplementation(async (entries) => {
+      await new Promise((r) => setTimeout(r, 30));
+      await writeAll(entries);
+    });
+    let storedWhenAsked: string | null | undefined;
+    const route = net.adapter;
+    HttpUtil.init({
+      adapter: async (config) => {
+        if (config.url === '/user/getUserInfoByToken' && storedWhenAsked === undefined)
+          storedWhenAsked = store.values.get('user_access_token') ?? null;
+        return route(config);
+      },
+    });
+    await auth.login('13800138000', '123456', '86');
+    expect(storedWhenAsked).toBe('A1');
+  });
+
   it('a phone login stores the tokens, loads the user and reports the login', async () => {
     const analytics = new MemoryAnalyticsSdk();
     registry.put(FirebaseAnalyticsService, new FirebaseAnalyticsService(analytics));
@@ -279,6 +299,7 @@ describe('AuthService login', () => {
       }),
       chat: () => undefined,
       scheduleWidgetPinPrompt: (ms) => prompts.push(ms),
+      loginEnded: () => {},
     };
     const reply = await auth.login('13800138000', '123456', '86');
     await settle();
@@ -341,10 +362,12 @@ describe('AuthService login', () => {
 describe('AuthService logout, deletion and switching', () => {
   const unbound: string[] = [];
   const disconnects: number[] = [];
+  const ended: string[] = [];
 
   beforeEach(async () => {
     unbound.length = 0;
     disconnects.length = 0;
+    ended.length = 0;
     AuthService.links = {
       push: () => ({
         bindUserAlias: async () => {},
@@ -352,6 +375,7 @@ describe('AuthService logout, deletion and switching', () => {
       }),
       chat: () => ({ disconnect: async () => disconnects.push(1) }),
       scheduleWidgetPinPrompt: () => {},
+      loginEnded: (userId) => ended.push(userId),
     };
     await auth.login('13800138000', '123456', '86');
     await settle();
@@ -360,6 +384,8 @@ describe('AuthService logout, deletion and switching', () => {
   it('logout unbinds the alias and clears the login, keeping the saved account', async () => {
     expect(await auth.logout()).toBe(true);
     expect(unbound).toEqual(['10001']);
+    // what belonged to the login (its open purchases) is told to go, once
+    expect(ended).toEqual(['10001']);
     expect(auth.isLoggedIn).toBe(false);
     expect(UserUtil.instance.getAccessToken()).toBeNull();
     expect(auth.getAccountsList().map((a) => a.accessToken)).toEqual(['A1']);

@@ -56,6 +56,8 @@ export interface AuthServiceLinks {
   push(): PushAliasBinder | undefined;
   chat(): ChatDisconnector | undefined;
   scheduleWidgetPinPrompt(delayMs: number): void;
+  /** The login of `userId` ended (logout, expiry, deletion, a switch): what was the login's goes. */
+  loginEnded(userId: string): void;
 }
 
 function clock(): Clock {
@@ -87,6 +89,7 @@ export class AuthService {
     push: () => undefined,
     chat: () => undefined,
     scheduleWidgetPinPrompt: () => {},
+    loginEnded: () => {},
   };
 
   userId = '';
@@ -376,6 +379,8 @@ export class AuthService {
       throw new TypeError('login reply lacks its validity');
     }
     this.users.saveLoginInfo(accessToken, expiresIn, phone, refreshToken);
+    // stored before anything else, so that the login page never closes on a login a reload loses
+    await this.users.flush();
     this.set({ isLoggedIn: true });
     await this._refreshUserInfo();
     void LogCollector.instance.sendLog('user_login', {});
@@ -536,6 +541,7 @@ export class AuthService {
   }
 
   private async _clearUserState(): Promise<void> {
+    const ended = this.isLoggedIn ? this.userId : null;
     this.retryTimer?.cancel();
     this.retryTimer = null;
     this.retries = 0;
@@ -551,6 +557,7 @@ export class AuthService {
       avatar: '',
     });
     await this.storage.remove(AUTH_USER_ID_KEY);
+    if (ended !== null) AuthService.links.loginEnded(ended);
   }
 }
 

@@ -1,12 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeCheckoutDeps } from '../../../test/checkout_fakes';
-import type { JsonMap } from '../utils/json_read';
-import {
-  CheckoutService,
-  coinsSpent,
-  type CheckoutPurchase,
-  type HeldState,
-} from './checkout_service';
+import { fakeCheckoutDeps, type CheckoutTab } from '../../../test/checkout_fakes';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryTabLocks } from '../../platform/tab_locks';
+import { CheckoutService, type CheckoutPurchase, type HeldState } from './checkout_service';
 import type { PaymentResult } from './payment_service';
 
 const ok = (data: unknown) => ({ code: 0, message: 'success', data });
@@ -127,16 +123,15 @@ describe('CheckoutService: payment apps', () => {
   });
 
   it.each<[string, Parameters<typeof fakeCheckoutDeps>[0], string]>([
-    ['an order reply lost: no payment app ran', { createOrder: lost }, 'lost'],
     ['an order without its number', { createOrder: async () => ok({}) }, 'incomplete'],
     ['parameters refused', { payOrder: async () => ({ code: 1201 }) }, 'no_params'],
     ['parameters not fetched', { payOrder: lost }, 'no_params'],
     ['a cash order the server settled', { createOrder: async () => ok({ pay_status: 1 }) }, 'paid'],
     ['a cancelled payment', { pay: { success: false, message: '用户取消支付' } }, 'not_paid'],
   ])('%s', async (_name, replies, kind) => {
-    const { deps, payment, paidOrders } = fakeCheckoutDeps(replies);
+    const { deps, payment, orders } = fakeCheckoutDeps(replies);
     expect((await new CheckoutService(deps).run(appPurchase())).kind).toBe(kind);
-    expect(paidOrders).not.toHaveBeenCalled();
+    expect(orders).not.toHaveBeenCalled();
     if (kind !== 'not_paid') expect(payment.pay).not.toHaveBeenCalled();
   });
 
@@ -145,7 +140,7 @@ describe('CheckoutService: payment apps', () => {
   it('a payment app without an outcome: a paid order in the list is paid', async () => {
     const { deps } = fakeCheckoutDeps({
       pay: open,
-      paidOrders: async () => ok({ list: [{ orderNo: 'X' }, { orderNo: 'O1' }] }),
+      orders: async () => ok({ list: [{ orderNo: 'X' }, { orderNo: 'O1' }] }),
     });
     expect(await new CheckoutService(deps).run(appPurchase())).toEqual({
       kind: 'paid',
@@ -156,7 +151,7 @@ describe('CheckoutService: payment apps', () => {
   it('a payment app without an outcome and no paid order: being confirmed, then paid again only after the server said no', async () => {
     const { deps, api, payment, showPending } = fakeCheckoutDeps({
       pay: open,
-      paidOrders: async () => ok({ list: [] }),
+      orders: async () => ok({ list: [] }),
     });
     const service = new CheckoutService(deps);
     expect(await service.run(appPurchase())).toEqual({ kind: 'pending' });
@@ -168,7 +163,7 @@ describe('CheckoutService: payment apps', () => {
   });
 
   it('an unreadable order list leaves the purchase being confirmed', async () => {
-    const { deps, api } = fakeCheckoutDeps({ pay: open, paidOrders: async () => null });
+    const { deps, api } = fakeCheckoutDeps({ pay: open, orders: async () => null });
     const service = new CheckoutService(deps);
     expect((await service.run(appPurchase())).kind).toBe('pending');
     expect((await service.run(appPurchase())).kind).toBe('pending');
@@ -176,17 +171,218 @@ describe('CheckoutService: payment apps', () => {
   });
 });
 
-describe('coinsSpent', () => {
-  it.each<[unknown, HeldState]>([
-    [ok({ balance: 4010 }), 'paid'],
-    [ok({ balance: '4010' }), 'paid'],
-    [ok({ balance: 5000 }), 'unpaid'],
-    [ok({ balance: 'many' }), 'unknown'],
-    [{ code: 1 }, 'unknown'],
-    [null, 'unknown'],
-  ])('a balance reply %j after 5000 and a price of 990 is %s', async (reply, state) => {
-    const post = vi.fn(async (_path: string, _body: JsonMap) => reply);
-    expect(await coinsSpent(post, 5000, 990)).toBe(state);
-    expect(post).toHaveBeenCalledWith('/credit/balance', { biz_type: 'COIN' });
+/** 12:10:00 in Beijing: when the purchases of the tables below start. */
+const NOW = Date.UTC(2026, 2, 5, 4, 10, 0);
+/** An order of the user's list: its number, product and creation time (Beijing). */
+const listed = (orderNo: string, productId: number, createdTime: string) => ({
+  orderNo,
+  productId,
+  createdTime,
+});
+const packByCoins: CheckoutPurchase = {
+  item: 'credits:AI_CHAT_10',
+  productId: 601,
+  sourceMap: { source: 's', page: 'p' },
+  skuCode: 'AI_CHAT_10',
+  order: { payMethod: 'coin' },
+  pay: 'coins',
+};
+const membership: CheckoutPurchase = {
+  item: 'membership:vip_premium_year',
+  productId: 202,
+  sourceMap: { source: 's', page: 'p' },
+  skuCode: 'vip_premium_year',
+  order: { couponId: 501 },
+  pay: 0,
+};
+
+describe('CheckoutService: a lost coin order is judged by the orders, never a balance', () => {
+  it.each<[string, unknown, string]>([
+    ['a paid order of it since the purchase', [listed('O7', 601, '2026-03-05 12:10:01')], 'paid'],
+    ['one made the same second', [listed('O7', 601, '2026-03-05 12:10:00')], 'paid'],
+    ['only one bought a minute earlier', [listed('O6', 601, '2026-03-05 12:09:00')], 'lost'],
+    ['only another product’s', [listed('O7', 602, '2026-03-05 12:10:01')], 'lost'],
+    ['none', [], 'lost'],
+    ['an order without a readable time', [listed('O7', 601, '刚刚')], 'lost'],
+  ])('the paid orders hold %s: %s', async (_name, list, kind) => {
+    const { deps, orders, showPending } = fakeCheckoutDeps(
+      { createOrder: lost, orders: async () => ok({ list }) },
+      { now: () => NOW },
+    );
+    expect((await new CheckoutService(deps).run(packByCoins)).kind).toBe(kind);
+    expect(orders).toHaveBeenCalledWith([1]);
+    expect(showPending).not.toHaveBeenCalled();
+  });
+
+  it('orders that cannot be read leave it being confirmed, and the next tap asks again', async () => {
+    let list: unknown = null;
+    const { deps, api } = fakeCheckoutDeps(
+      { createOrder: lost, orders: async () => list },
+      { now: () => NOW },
+    );
+    const service = new CheckoutService(deps);
+    expect(await service.run(packByCoins)).toEqual({ kind: 'pending' });
+    list = ok({ list: [listed('O7', 601, '2026-03-05 12:10:02')] });
+    expect(await service.run(packByCoins)).toEqual({ kind: 'paid', order: null });
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CheckoutService: a lost cash order is found and paid, never made again', () => {
+  it('found among the unpaid orders: its parameters, the payment app, one order', async () => {
+    const { deps, api, payment, orders } = fakeCheckoutDeps(
+      {
+        createOrder: lost,
+        orders: async () => ok({ list: [listed('M1', 202, '2026-03-05 12:10:01')] }),
+      },
+      { now: () => NOW },
+    );
+    expect(await new CheckoutService(deps).run(membership)).toEqual({ kind: 'paid', order: null });
+    expect(orders).toHaveBeenCalledWith([0]);
+    expect(api.payOrder).toHaveBeenCalledWith('M1', 0);
+    expect(payment.pay).toHaveBeenCalledTimes(1);
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('the orders unreadable: told it failed, and the next tap finds the order before making one', async () => {
+    let list: unknown = null;
+    const { deps, api } = fakeCheckoutDeps(
+      { createOrder: lost, orders: async () => list },
+      { now: () => NOW },
+    );
+    const service = new CheckoutService(deps);
+    expect(await service.run(membership)).toEqual({ kind: 'lost' });
+    expect(await service.run(membership)).toEqual({ kind: 'lost' });
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
+    list = ok({ list: [listed('M1', 202, '2026-03-05 12:10:01')] });
+    expect((await service.run(membership)).kind).toBe('paid');
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
+    expect(api.payOrder).toHaveBeenCalledWith('M1', 0);
+  });
+
+  it('none was made: told it failed, and the next tap orders', async () => {
+    const { deps, api, payment } = fakeCheckoutDeps({ createOrder: lost }, { now: () => NOW });
+    const service = new CheckoutService(deps);
+    expect(await service.run(membership)).toEqual({ kind: 'lost' });
+    api.createOrder.mockResolvedValueOnce(ok({ orderNo: 'M2', pay_status: 0 }));
+    expect((await service.run(membership)).kind).toBe('paid');
+    expect(api.payOrder).toHaveBeenCalledWith('M2', 0);
+    expect(payment.pay).toHaveBeenCalledTimes(1);
+  });
+
+  it('payment parameters that did not come: the next tap pays the same order', async () => {
+    const { deps, api } = fakeCheckoutDeps({ payOrder: lost });
+    const service = new CheckoutService(deps);
+    expect((await service.run(membership)).kind).toBe('no_params');
+    api.payOrder.mockResolvedValueOnce(ok({ prepayid: 'wx2' }));
+    expect((await service.run(membership)).kind).toBe('paid');
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
+    expect(api.payOrder.mock.calls).toEqual([
+      ['O1', 0],
+      ['O1', 0],
+    ]);
+  });
+});
+
+describe('CheckoutService: what is kept of an open purchase', () => {
+  /** Tabs of one browser: one disk and one set of locks. */
+  function browser() {
+    const disk = new Map<string, Map<string, unknown>>();
+    const locks = new MemoryTabLocks();
+    return async (userId = '10002'): Promise<CheckoutTab> => ({
+      userId: () => userId,
+      store: await new MemoryKeyValueStore({}, disk).init(),
+      locks,
+      now: () => NOW,
+    });
+  }
+
+  it('belongs to its user: another account orders and pays its own; the login’s end forgets it', async () => {
+    const tab = browser();
+    const first = fakeCheckoutDeps(
+      { createOrder: lost, orders: async () => null },
+      await tab('10101'),
+    );
+    const a = new CheckoutService(first.deps);
+    expect(await a.run(packByCoins)).toEqual({ kind: 'pending' });
+
+    const second = fakeCheckoutDeps(
+      { createOrder: async () => ok({ orderNo: 'B1', pay_status: 1 }) },
+      await tab('10002'),
+    );
+    expect(await new CheckoutService(second.deps).run(packByCoins)).toEqual({
+      kind: 'paid',
+      order: { orderNo: 'B1', pay_status: 1 },
+    });
+    expect(second.api.createOrder).toHaveBeenCalledTimes(1);
+
+    await a.forgetUser('10101');
+    first.api.createOrder.mockResolvedValueOnce(ok({ orderNo: 'A2', pay_status: 1 }));
+    expect((await a.run(packByCoins)).kind).toBe('paid');
+    expect(first.api.createOrder).toHaveBeenCalledTimes(2);
+  });
+
+  it('a reload finds it, and asks the server before any new order', async () => {
+    const tab = browser();
+    const before = fakeCheckoutDeps({ createOrder: lost, orders: async () => null }, await tab());
+    expect(await new CheckoutService(before.deps).run(packByCoins)).toEqual({ kind: 'pending' });
+    const after = fakeCheckoutDeps(
+      { orders: async () => ok({ list: [listed('O7', 601, '2026-03-05 12:10:01')] }) },
+      await tab(),
+    );
+    expect(await new CheckoutService(after.deps).run(packByCoins)).toEqual({
+      kind: 'paid',
+      order: null,
+    });
+    expect(after.api.createOrder).not.toHaveBeenCalled();
+  });
+
+  it('a second tab offers no payment while the first pays, and learns that payment', async () => {
+    const tab = browser();
+    let answer: (r: PaymentResult) => void = () => {};
+    const first = fakeCheckoutDeps({}, await tab());
+    first.payment.pay.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const paying = new CheckoutService(first.deps).run(membership);
+    await vi.waitFor(() => expect(first.payment.pay).toHaveBeenCalled());
+
+    let paid: unknown = ok({ list: [] });
+    const second = fakeCheckoutDeps({ orders: async () => paid }, await tab());
+    const answers: string[] = [];
+    second.answerPending(async (refresh) => {
+      answers.push(await refresh());
+      answer({ success: true });
+      await paying;
+      paid = ok({ list: [{ orderNo: 'O1' }] });
+      const last = await refresh();
+      answers.push(last);
+      return last === 'paid' ? 'paid' : undefined;
+    });
+    expect(await new CheckoutService(second.deps).run(membership)).toEqual({
+      kind: 'paid',
+      order: null,
+    });
+    expect(answers).toEqual(['pending', 'paid']);
+    expect(second.api.createOrder).not.toHaveBeenCalled();
+    expect(second.payment.pay).not.toHaveBeenCalled();
+    expect(first.api.createOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second tab learns that the first tab’s payment ended unpaid, and then may pay', async () => {
+    const tab = browser();
+    let answer: (r: PaymentResult) => void = () => {};
+    const first = fakeCheckoutDeps({}, await tab());
+    first.payment.pay.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const paying = new CheckoutService(first.deps).run(membership);
+    await vi.waitFor(() => expect(first.payment.pay).toHaveBeenCalled());
+    const second = fakeCheckoutDeps({}, await tab());
+    second.answerPending(async (refresh) => {
+      answer({ success: false, message: '用户取消支付' });
+      await paying;
+      return (await refresh()) === 'unpaid' ? 'unpaid' : undefined;
+    });
+    const service = new CheckoutService(second.deps);
+    expect((await service.run(membership)).kind).toBe('not_paid');
+    expect((await service.run(membership)).kind).toBe('paid');
+    expect(second.api.createOrder).toHaveBeenCalledTimes(1);
   });
 });

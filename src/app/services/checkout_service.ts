@@ -1,5 +1,14 @@
+import { registry } from '../../framework/registry';
+import { Clock } from '../../platform/clock';
+import {
+  KeyValueStore,
+  MemoryKeyValueStore,
+  type KeyValueContainer,
+} from '../../platform/key_value_store';
+import { MemoryTabLocks, TabLocks } from '../../platform/tab_locks';
+import { tr } from '../translations/tr';
 import { callOutcome, replyMap, replyMessage } from '../utils/api_reply';
-import { CreditApi } from './credit_api';
+import { parseBeijingDateTime } from '../utils/date_text';
 import { errorText } from '../utils/error_text';
 import { asIntOrNull, asString, isJsonMap, type JsonMap } from '../utils/json_read';
 import {
@@ -7,11 +16,12 @@ import {
   type PendingAnswer,
 } from '../widgets/checkout_pending/checkout_pending_dialog';
 import { openDialog } from '../widgets/overlay/overlay';
+import { AuthService } from './auth_service';
 import { MemberApi } from './member_api';
-import { OrderRecordApi, PAID_ORDERS } from './order_record_api';
+import { OrderRecordApi } from './order_record_api';
 import { PaymentService, type PaymentResult } from './payment_service';
 
-/** What the server holds of an item after a purchase whose reply went missing. */
+/** What the server holds of an item after a purchase whose outcome went missing. */
 export type HeldState = 'paid' | 'unpaid' | 'unknown';
 
 /** The steps of a purchase, told to the caller as they start (its loading overlay follows them). */
@@ -27,17 +37,22 @@ export const handsOver = (step: CheckoutStep): boolean => step === 'app' || step
 export interface CheckoutPurchase {
   /**
    * Names what is bought (a report, a package, a membership). While a purchase of it has an
-   * outcome nobody knows, a second one is not started: the server is asked again first.
+   * outcome nobody knows, or runs in another tab, a second one is not started.
    */
   item: string;
+  /**
+   * The product bought. An order whose reply went missing is looked for by it, and by the time
+   * of the purchase, among the user's own orders.
+   */
+  productId?: number;
   sourceMap: JsonMap;
   skuCode: string;
   order?: Parameters<MemberApi['createOrder']>[2];
   /** 'coins': the server settles the order in coins at once; else the payment choice id. */
   pay: 'coins' | number;
   /**
-   * Asks the server whether the item is held now (the report unlocked, the coins spent), for a
-   * coin order whose reply went missing. A paid order of a payment app is found by its number.
+   * Asks the server whether the item is held now (the report unlocked). A coin purchase with
+   * this check is judged by it rather than by the orders.
    */
   held?: () => Promise<HeldState>;
   onStep?: (step: CheckoutStep) => void;
@@ -61,7 +76,7 @@ export type CheckoutOutcome =
   | { kind: 'no_params'; reply: unknown; error: unknown }
   /** The payment app's answer: cancelled, failed, or left open and found unpaid. */
   | { kind: 'not_paid'; result: PaymentResult }
-  /** A reply went missing and the server holds nothing of the purchase. */
+  /** A reply went missing and the server holds nothing paid of the purchase. */
   | { kind: 'lost' }
   | { kind: 'pending' };
 
@@ -69,48 +84,105 @@ export type CheckoutOutcome =
 export interface CheckoutDeps {
   api: Pick<MemberApi, 'createOrder' | 'payOrder'>;
   payment: Pick<PaymentService, 'pay' | 'getPaymentMethodById'>;
-  /** The first page of the user's paid orders ("/order/pageList"), as the REST client gives it. */
-  paidOrders(): Promise<unknown>;
+  /** The first page of the user's orders in these pay states ("/order/pageList"), as given. */
+  orders(payStatus: readonly number[]): Promise<unknown>;
   /** Tells the user the result is being confirmed; `refresh` asks the server again. */
   showPending(refresh: () => Promise<PendingAnswer>): Promise<'paid' | 'unpaid' | undefined>;
+  /** The logged-in user, whose open purchases these are. */
+  userId(): string;
+  /** Where open purchases are kept for every tab and a reload; null while it is not open. */
+  store(): KeyValueContainer | null;
+  locks(): TabLocks;
+  now(): number;
 }
 
-/** A purchase whose outcome is not known yet. */
+/**
+ * What is kept of a purchase while it runs, and after it while its outcome is not known: by
+ * user and item, in the key-value store that every tab reads afresh.
+ */
 interface OpenPurchase {
   item: string;
+  productId: number | null;
+  /** When the purchase started (epoch milliseconds): its order is not older. */
+  since: number;
+  coins: boolean;
+  /** The order's number, once its reply came. */
   orderNo: string | null;
-  held?: () => Promise<HeldState>;
-  /**
-   * Whether "unpaid" is final: a coin order is settled or not once the server has it; a payment
-   * app that gave no outcome may still settle it.
-   */
-  final: boolean;
+  /** The order went to a payment app, which may still settle it. */
+  handedOver: boolean;
 }
 
+/** What the server holds of an open purchase. */
+interface Held {
+  state: HeldState;
+  /** An unpaid order of the purchase that no payment app has had: it is paid, not made again. */
+  payable: string | null;
+}
+
+const UNKNOWN: Held = { state: 'unknown', payable: null };
+const PAID: Held = { state: 'paid', payable: null };
+const UNPAID: Held = { state: 'unpaid', payable: null };
+
 const LOG = 'CheckoutService: ';
+const OPEN_PREFIX = 'checkout_open:';
+
+/**
+ * How much older than the purchase its order may be written: the server's clock and the
+ * phone's differ a little, and the server writes whole seconds.
+ */
+const CLOCK_SLACK_MS = 2000;
+
+const openKeyPrefix = (userId: string) => `${OPEN_PREFIX}${userId}:`;
+
+/** A payment left to a payment app is settled or not only when it answers. */
+const unpaidIsFinal = (open: OpenPurchase) => open.coins || !open.handedOver;
+
+function openPurchaseOf(value: unknown): OpenPurchase | null {
+  if (!isJsonMap(value) || typeof value.item !== 'string' || typeof value.since !== 'number')
+    return null;
+  return {
+    item: value.item,
+    productId: asIntOrNull(value.productId),
+    since: value.since,
+    coins: value.coins === true,
+    orderNo: typeof value.orderNo === 'string' && value.orderNo !== '' ? value.orderNo : null,
+    handedOver: value.handedOver === true,
+  };
+}
 
 const appDeps = (): CheckoutDeps => ({
   api: MemberApi.instance,
   payment: PaymentService.instance,
-  paidOrders: () => OrderRecordApi.instance.getOrderList(1, PAID_ORDERS),
+  orders: (payStatus) => OrderRecordApi.instance.getOrderList(1, { payStatus: [...payStatus] }),
   showPending: (refresh) =>
     openDialog(CheckoutPendingDialog, (close: (r?: 'paid' | 'unpaid') => void) => ({
       refresh,
       close,
     })),
+  userId: () => registry.tryFind(AuthService)?.userId ?? '',
+  store: () => {
+    const store = registry.tryFind(KeyValueStore);
+    return store?.isOpen() ? store.container() : null;
+  },
+  locks: () => registry.tryFind(TabLocks) ?? fallbackLocks,
+  now: () => registry.tryFind(Clock)?.now() ?? Date.now(),
 });
+
+const fallbackLocks = new MemoryTabLocks();
 
 /**
  * The one road of every purchase: the server creates the order; coins are settled by the server
  * at once, anything else gets its payment parameters and goes to the payment app. An outcome the
  * road cannot know (a lost reply, a time-out, a payment app without an answer) is never taken
- * for a failure: it asks the server what it holds (the paid orders, and the caller's own check
- * of the item) before the caller tells the user anything. While that cannot be learnt it tells
- * the user the result is being confirmed, and keeps the item from a second payment.
+ * for a failure: the order decides, found by its number or among the user's orders by the
+ * product and the time, never a balance. While that cannot be learnt the user is told the result
+ * is being confirmed, and the item is kept from a second payment. What is kept of an open
+ * purchase is the user's, ends with the login, and is seen by every tab: a tab offers no payment
+ * for an item another tab is paying.
  */
 export class CheckoutService {
   private static _instance: CheckoutService | null = null;
-  private readonly open = new Map<string, OpenPurchase>();
+  private memory: Promise<KeyValueContainer> | null = null;
 
   constructor(private readonly deps: CheckoutDeps = appDeps()) {}
 
@@ -121,138 +193,324 @@ export class CheckoutService {
 
   /** Runs one purchase; errors of the payment service's set-up reach the caller. */
   async run(p: CheckoutPurchase): Promise<CheckoutOutcome> {
-    const earlier = this.open.get(p.item);
-    if (earlier) {
-      p.onStep?.('confirm');
-      const state = await this.ask(earlier);
-      if (state === 'paid') return this.settled(earlier, { kind: 'paid', order: null });
-      if (state === 'unknown') return this.confirming(earlier);
-      // the server holds nothing: an earlier app payment left open is settled before the next
-      this.open.delete(p.item);
+    const key = openKeyPrefix(this.deps.userId()) + p.item;
+    const release = await this.deps.locks().tryTake(key);
+    if (!release) return this.openElsewhere(p, key);
+    try {
+      const earlier = await this.readOpen(key);
+      if (earlier) {
+        const resumed = await this.resume(p, key, earlier);
+        if (resumed) return resumed;
+      }
+      return await this.order(p, key);
+    } finally {
+      release();
     }
+  }
+
+  /** The login of `userId` ended: what was kept of that user's open purchases goes. */
+  async forgetUser(userId: string): Promise<void> {
+    const store = await this.container();
+    for (const key of await store.keysFresh(openKeyPrefix(userId))) await store.remove(key);
+  }
+
+  /**
+   * A purchase of the item left open (a lost reply, a reload): its outcome when the server has
+   * it, or null when it holds nothing of it and a new purchase may start.
+   */
+  private async resume(
+    p: CheckoutPurchase,
+    key: string,
+    earlier: OpenPurchase,
+  ): Promise<CheckoutOutcome | null> {
+    const lostCashOrder = !earlier.coins && !earlier.handedOver;
+    if (lostCashOrder && p.pay === 'coins') {
+      // nothing of a cash order is paid without a payment app; coins are another order
+      await this.forget(key);
+      return null;
+    }
+    p.onStep?.('confirm');
+    const held = await this.ask(earlier, p);
+    if (held.state === 'paid') return this.settled(key, { kind: 'paid', order: null });
+    if (held.payable !== null)
+      return this.payOrder(p, key, { ...earlier, orderNo: held.payable }, null);
+    if (held.state === 'unknown') {
+      // an order that may hold a coupon is found before another is made
+      if (lostCashOrder) return { kind: 'lost' };
+      return this.confirming(p, key, earlier);
+    }
+    await this.forget(key);
+    return null;
+  }
+
+  private async order(p: CheckoutPurchase, key: string): Promise<CheckoutOutcome> {
+    const coins = p.pay === 'coins';
+    const open: OpenPurchase = {
+      item: p.item,
+      productId: p.productId ?? null,
+      since: this.deps.now(),
+      coins,
+      orderNo: null,
+      handedOver: false,
+    };
+    await this.keep(key, open);
     p.onStep?.('order');
     const { outcome, reply, error } = await callOutcome(() =>
       this.deps.api.createOrder(p.sourceMap, p.skuCode, p.order),
     );
     if (error !== undefined) console.log(`${LOG}下单无结果 ${errorText(error)}`);
-    const coins = p.pay === 'coins';
     const data = replyMap(reply);
     const status = data?.pay_status;
     const unreadable = status !== undefined && status !== null && !Number.isInteger(status);
-    if (outcome === 'unknown' || (coins && unreadable)) {
-      // no payment app has run: only a coin order can have been paid
-      if (!coins) return { kind: 'lost' };
-      return this.confirm(p, { item: p.item, orderNo: null, held: p.held, final: true });
-    }
+    if (outcome === 'unknown' || (coins && unreadable)) return this.lostOrder(p, key, open);
+    await this.forget(key);
     if (!data) {
       // a refusal may be the server's answer to an order of an item it holds already (a lost
       // order asked again, a purchase on another device): the item's state decides
-      const held = p.held
-        ? await this.ask({ item: p.item, orderNo: null, held: p.held, final: true })
-        : 'unknown';
+      const held = p.held ? await this.check(p.held) : 'unknown';
       return held === 'paid' ? { kind: 'paid', order: null } : { kind: 'refused', reply };
     }
     if (status === 1) return { kind: 'paid', order: data };
     if (coins) return { kind: 'unsettled', reply };
     if (data.orderNo === undefined || data.orderNo === null) return { kind: 'incomplete', reply };
-    const orderNo = asString(data.orderNo);
+    return this.payOrder(p, key, { ...open, orderNo: asString(data.orderNo) }, data);
+  }
+
+  /** The order's reply went missing: the server's orders say what became of it. */
+  private async lostOrder(
+    p: CheckoutPurchase,
+    key: string,
+    open: OpenPurchase,
+  ): Promise<CheckoutOutcome> {
+    if (open.coins) return this.confirm(p, key, open);
+    // no payment app has run, so nothing is paid; the order the server may have made (and the
+    // coupon it holds) is paid now, not made again
+    p.onStep?.('confirm');
+    const held = await this.ask(open, p);
+    if (held.state === 'paid') return this.settled(key, { kind: 'paid', order: null });
+    if (held.payable !== null)
+      return this.payOrder(p, key, { ...open, orderNo: held.payable }, null);
+    // unknown: kept, so that the next purchase of the item looks for the order first
+    if (held.state === 'unpaid') await this.forget(key);
+    return { kind: 'lost' };
+  }
+
+  /** Gets the payment parameters of an order and hands them to the payment app. */
+  private async payOrder(
+    p: CheckoutPurchase,
+    key: string,
+    open: OpenPurchase & { orderNo: string },
+    data: JsonMap | null,
+  ): Promise<CheckoutOutcome> {
+    // the order's number, for another tab and a reload
+    await this.keep(key, open);
     p.onStep?.('params');
-    const paymentId = p.pay as number;
+    const paymentId = typeof p.pay === 'number' ? p.pay : 0;
     let paramsReply: unknown;
     try {
-      paramsReply = await this.deps.api.payOrder(orderNo, paymentId);
+      paramsReply = await this.deps.api.payOrder(open.orderNo, paymentId);
     } catch (error) {
+      // kept: the next purchase of the item pays this order
       return { kind: 'no_params', reply: null, error };
     }
     const paramsData = replyMap(paramsReply);
-    if (!paramsData) return { kind: 'no_params', reply: paramsReply, error: null };
+    if (!paramsData)
+      return this.settled(key, { kind: 'no_params', reply: paramsReply, error: null });
     const params: JsonMap = { ...paramsData };
     if (paymentId === 1 && params.orderStr !== undefined && params.orderStr !== null) {
       params.payInfo = params.orderStr;
     }
+    const handed = { ...open, handedOver: true };
+    await this.keep(key, handed);
     p.onStep?.('app');
     const result = await this.deps.payment.pay(
       this.deps.payment.getPaymentMethodById(paymentId),
       params,
     );
-    if (result.success) return { kind: 'paid', order: data };
-    if (!result.unknown) return { kind: 'not_paid', result };
+    if (result.success) return this.settled(key, { kind: 'paid', order: data });
+    if (!result.unknown) return this.settled(key, { kind: 'not_paid', result });
     // the payment app gave no outcome: the order's state decides
-    return this.confirm(p, { item: p.item, orderNo, held: p.held, final: false });
+    return this.confirm(p, key, handed);
   }
 
   /** After an unknown outcome: what the server holds decides; else the user is told. */
-  private async confirm(p: CheckoutPurchase, purchase: OpenPurchase): Promise<CheckoutOutcome> {
+  private async confirm(
+    p: CheckoutPurchase,
+    key: string,
+    open: OpenPurchase,
+  ): Promise<CheckoutOutcome> {
     p.onStep?.('confirm');
-    const state = await this.ask(purchase);
-    if (state === 'paid') return { kind: 'paid', order: null };
-    if (state === 'unpaid' && purchase.final) return { kind: 'lost' };
-    return this.confirming(purchase);
+    const held = await this.ask(open, p);
+    if (held.state === 'paid') return this.settled(key, { kind: 'paid', order: null });
+    if (held.state === 'unpaid' && unpaidIsFinal(open)) return this.settled(key, { kind: 'lost' });
+    return this.confirming(p, key, open);
   }
 
-  /** Tells the user the result is being confirmed; keeps the item open unless it was learnt. */
-  private async confirming(purchase: OpenPurchase): Promise<CheckoutOutcome> {
-    this.open.set(purchase.item, purchase);
-    return (await this.pendingDialog(purchase)) ?? { kind: 'pending' };
-  }
-
-  private async pendingDialog(purchase: OpenPurchase): Promise<CheckoutOutcome | null> {
+  /** Tells the user the result is being confirmed; keeps the purchase open unless it was learnt. */
+  private async confirming(
+    p: CheckoutPurchase,
+    key: string,
+    open: OpenPurchase,
+  ): Promise<CheckoutOutcome> {
+    await this.keep(key, open);
     const answer = await this.deps.showPending(async () => {
-      const state = await this.ask(purchase);
-      if (state === 'paid') return 'paid';
-      return state === 'unpaid' && purchase.final ? 'unpaid' : 'pending';
+      const held = await this.ask(open, p);
+      if (held.state === 'paid') return 'paid';
+      return held.state === 'unpaid' && unpaidIsFinal(open) ? 'unpaid' : 'pending';
     });
-    if (answer === 'paid') return this.settled(purchase, { kind: 'paid', order: null });
-    if (answer === 'unpaid') return this.settled(purchase, { kind: 'lost' });
-    return null;
+    if (answer === 'paid') return this.settled(key, { kind: 'paid', order: null });
+    if (answer === 'unpaid') return this.settled(key, { kind: 'lost' });
+    return { kind: 'pending' };
   }
 
-  private settled(purchase: OpenPurchase, outcome: CheckoutOutcome): CheckoutOutcome {
-    this.open.delete(purchase.item);
-    return outcome;
+  /**
+   * Another tab runs a purchase of the item: this one offers no payment, tells the user the
+   * result is being confirmed and learns the other tab's outcome on a refresh.
+   */
+  private async openElsewhere(p: CheckoutPurchase, key: string): Promise<CheckoutOutcome> {
+    p.onStep?.('confirm');
+    let seen = await this.readOpen(key);
+    const answer = await this.deps.showPending(async () => {
+      const release = await this.deps.locks().tryTake(key);
+      try {
+        const open = await this.readOpen(key);
+        if (open) seen = open;
+        if (!seen) {
+          if (release === null || !p.held) return release === null ? 'pending' : 'unpaid';
+          return (await this.check(p.held)) === 'paid' ? 'paid' : 'unpaid';
+        }
+        const held = await this.ask(seen, p);
+        if (held.state === 'paid') {
+          if (release && open) await this.forget(key);
+          return 'paid';
+        }
+        // still running there, or left open: the next purchase here takes it up
+        if (release === null || held.state === 'unknown') return 'pending';
+        if (open && !unpaidIsFinal(open)) return 'pending';
+        return 'unpaid';
+      } finally {
+        release?.();
+      }
+    });
+    if (answer === 'paid') return { kind: 'paid', order: null };
+    if (answer === 'unpaid')
+      return { kind: 'not_paid', result: { success: false, message: tr('payment_cancelled') } };
+    return { kind: 'pending' };
   }
 
-  /** What the server holds: paid when any answer says so, unknown when one could not be had. */
-  private async ask(purchase: OpenPurchase): Promise<HeldState> {
-    const checks: Promise<HeldState>[] = [];
-    if (purchase.orderNo !== null) checks.push(this.orderPaid(purchase.orderNo));
-    if (purchase.held) checks.push(purchase.held());
-    if (checks.length === 0) return 'unknown';
-    const states = await Promise.all(
+  /** What the server holds of an open purchase: paid when any answer says so. */
+  private async ask(open: OpenPurchase, p: CheckoutPurchase): Promise<Held> {
+    const checks: Promise<Held>[] = [];
+    if (open.orderNo !== null) checks.push(this.orderState(open.orderNo, open.handedOver));
+    else if (!open.coins) checks.push(this.unpaidSince(open));
+    else if (!p.held) checks.push(this.paidSince(open));
+    if (p.held) checks.push(this.check(p.held).then((state) => ({ state, payable: null })));
+    const found = await Promise.all(
       checks.map((check) =>
-        check.catch((error: unknown): HeldState => {
+        check.catch((error: unknown): Held => {
           console.log(`${LOG}查询支付结果失败 ${errorText(error)}`);
-          return 'unknown';
+          return UNKNOWN;
         }),
       ),
     );
-    if (states.includes('paid')) return 'paid';
-    return states.includes('unknown') ? 'unknown' : 'unpaid';
+    if (found.length === 0) return UNKNOWN;
+    if (found.some((h) => h.state === 'paid')) return PAID;
+    const payable = found.find((h) => h.payable !== null)?.payable ?? null;
+    if (payable !== null) return { state: 'unpaid', payable };
+    return found.some((h) => h.state === 'unknown') ? UNKNOWN : UNPAID;
   }
 
-  private async orderPaid(orderNo: string): Promise<HeldState> {
-    const reply = await this.deps.paidOrders();
-    const list = replyMap(reply)?.list;
-    if (!Array.isArray(list)) return 'unknown';
-    return list.some((o) => isJsonMap(o) && asString(o.orderNo) === orderNo) ? 'paid' : 'unpaid';
+  private async check(held: () => Promise<HeldState>): Promise<HeldState> {
+    try {
+      return await held();
+    } catch (error) {
+      console.log(`${LOG}查询支付结果失败 ${errorText(error)}`);
+      return 'unknown';
+    }
   }
-}
 
-/**
- * A check of a coin purchase by the balance: paid when the coins went down by the price since
- * `before` (hundredths of a coin), unpaid when they did not, unknown when the balance is unread.
- */
-export async function coinsSpent(
-  post: (path: string, body: JsonMap) => Promise<unknown>,
-  before: number,
-  price: number,
-): Promise<HeldState> {
-  const reply = await new CreditApi(post).balance('COIN');
-  const data = replyMap(reply);
-  if (!data) return 'unknown';
-  const now = asIntOrNull(data.balance);
-  if (now === null) return 'unknown';
-  return now <= before - price ? 'paid' : 'unpaid';
+  /** An order known by its number: paid, or unpaid (payable again if no payment app had it). */
+  private async orderState(orderNo: string, handedOver: boolean): Promise<Held> {
+    const paid = await this.orderList([1]);
+    if (paid === null) return UNKNOWN;
+    if (paid.some((o) => asString(o.orderNo) === orderNo)) return PAID;
+    return { state: 'unpaid', payable: handedOver ? null : orderNo };
+  }
+
+  /** A coin order whose reply went missing: paid when the user has a paid order of it since. */
+  private async paidSince(open: OpenPurchase): Promise<Held> {
+    const paid = await this.ordersSince(open, [1]);
+    if (paid === null) return UNKNOWN;
+    return paid.length > 0 ? PAID : UNPAID;
+  }
+
+  /** A cash order whose reply went missing: the newest unpaid order of it since, to be paid. */
+  private async unpaidSince(open: OpenPurchase): Promise<Held> {
+    const unpaid = await this.ordersSince(open, [0]);
+    if (unpaid === null) return UNKNOWN;
+    const newest = unpaid.sort((a, b) => b.at - a.at)[0];
+    return newest ? { state: 'unpaid', payable: newest.orderNo } : UNPAID;
+  }
+
+  /** The user's orders of the purchase's product made since it started; null when unread. */
+  private async ordersSince(
+    open: OpenPurchase,
+    payStatus: readonly number[],
+  ): Promise<{ orderNo: string; at: number }[] | null> {
+    if (open.productId === null) return null;
+    const list = await this.orderList(payStatus);
+    if (list === null) return null;
+    const found: { orderNo: string; at: number }[] = [];
+    for (const o of list) {
+      const at = parseBeijingDateTime(asString(o.createdTime));
+      const orderNo = asString(o.orderNo);
+      if (asIntOrNull(o.productId) !== open.productId || at === null || orderNo === '') continue;
+      if (at >= open.since - CLOCK_SLACK_MS) found.push({ orderNo, at });
+    }
+    return found;
+  }
+
+  private async orderList(payStatus: readonly number[]): Promise<JsonMap[] | null> {
+    const list = replyMap(await this.deps.orders(payStatus))?.list;
+    return Array.isArray(list) ? list.filter(isJsonMap) : null;
+  }
+
+  private async settled(key: string, outcome: CheckoutOutcome): Promise<CheckoutOutcome> {
+    await this.forget(key);
+    return outcome;
+  }
+
+  private container(): Promise<KeyValueContainer> {
+    const store = this.deps.store();
+    if (store) return Promise.resolve(store);
+    this.memory ??= new MemoryKeyValueStore().init('checkout');
+    return this.memory;
+  }
+
+  private async readOpen(key: string): Promise<OpenPurchase | null> {
+    try {
+      return openPurchaseOf(await (await this.container()).readFresh(key));
+    } catch (error) {
+      console.log(`${LOG}读取未完成的购买失败 ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  private async keep(key: string, open: OpenPurchase): Promise<void> {
+    try {
+      await (await this.container()).write(key, { ...open });
+    } catch (error) {
+      console.log(`${LOG}保存未完成的购买失败 ${errorText(error)}`);
+    }
+  }
+
+  private async forget(key: string): Promise<void> {
+    try {
+      await (await this.container()).remove(key);
+    } catch (error) {
+      console.log(`${LOG}清除未完成的购买失败 ${errorText(error)}`);
+    }
+  }
 }
 
 /**

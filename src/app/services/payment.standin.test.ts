@@ -10,10 +10,11 @@ import { MemoryKeyValueStore, type KeyValueContainer } from '../../platform/key_
 import {
   BrowserAlipaySdk,
   BrowserWechatSdk,
-  PENDING_PAYMENT_KEY,
+  PENDING_PAYMENT_PREFIX,
   PaymentGateway,
   type ProviderSheetPresenter,
 } from '../../platform/payment_provider';
+import { MemoryTabLocks } from '../../platform/tab_locks';
 import { TEST_SETTINGS } from '../../../test/app_test_env';
 import type { ReplyOverride } from '../../../stand-in/reply_overrides';
 import { PaymentMethod, PaymentService, type PaymentResult } from './payment_service';
@@ -61,12 +62,16 @@ function sheets() {
   return { shown, present };
 }
 
-/** One run of the app's payment side; a new run over the same store is a page reload. */
-function run(present: ProviderSheetPresenter) {
+/**
+ * One run of the app's payment side; a new run over the same store is a page reload, or with
+ * the same `locks` another tab of the browser.
+ */
+function run(present: ProviderSheetPresenter, locks = new MemoryTabLocks()) {
   const gateway = new PaymentGateway({
     gatewayUrl: `${running.url}/pay-provider/v1`,
     miniProgramPageUrl: `${running.contentUrl}/web/mini/index.html`,
     store,
+    locks,
     present,
     render: () => null,
     pollMs: 20,
@@ -106,6 +111,8 @@ async function control(path: string, body: Record<string, unknown>) {
 
 const member = () => standIn.state<MemberState>('member');
 const plainUser = () => standIn.state<AccountState>('account').users.find((u) => u.id === 10002)!;
+/** The payments stored as waiting for their answers. */
+const pendingStored = () => store.getKeys().filter((k) => k.startsWith(PENDING_PAYMENT_PREFIX));
 const until = async (test: () => boolean) => {
   for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 10));
 };
@@ -138,7 +145,7 @@ describe('payments through the browser layer and the stand-in', () => {
     expect(member().coupons.find((c) => c.id === 501)?.used).toBe(true);
     // the provider answers the same payment once
     expect((await control('settle', { outcome: 'paid' })).status).toBe(404);
-    expect(store.read(PENDING_PAYMENT_KEY)).toBeNull();
+    expect(pendingStored()).toEqual([]);
   });
 
   it('an AI question pack paid by WeChat gives its credits once and is listed as paid', async () => {
@@ -161,6 +168,17 @@ describe('payments through the browser layer and the stand-in', () => {
     expect(row).toMatchObject({ payStatus: 1, productSnapshot: { sku_name: 'AI解答-10次' } });
   });
 
+  it('an AI question pack bought by coins is in the order list, paid, under its product', async () => {
+    member().coins[10002] = 5000;
+    const created = await api('/order/create', { skuCode: 'AI_CHAT_10', pay_method: 'coin' });
+    expect(created.data).toMatchObject({ pay_status: 1 });
+    const listed = await api('/order/pageList', { pageNum: 1, param: { payStatus: [1] } });
+    const row = (listed.data.list as Record<string, unknown>[]).find(
+      (o) => o.orderNo === created.data.orderNo,
+    );
+    expect(row).toMatchObject({ productId: 601, payStatus: 1, payChannel: 3, amount: 990 });
+  });
+
   it('a cancelled payment is not charged and frees its coupon', async () => {
     const { shown, present } = sheets();
     const { service } = run(present);
@@ -173,16 +191,40 @@ describe('payments through the browser layer and the stand-in', () => {
     expect(member().coupons.find((c) => c.id === 501)?.lockedBy).toBe('');
   });
 
+  it('an order left unpaid past its time to pay is closed: its coupon free, its payment cancelled', async () => {
+    const left = await wechatOrder('vip_premium_year', 501);
+    expect(member().coupons.find((c) => c.id === 501)?.lockedBy).toBe(left.orderNo);
+    const again = await api('/order/create', { skuCode: 'vip_premium_year', coupon_id: 501 });
+    expect(again).toMatchObject({ code: 1103, message: '优惠券已被其他订单锁定' });
+    const order = member().orders.find((o) => o.orderNo === left.orderNo)!;
+    order.createdAt = new Date(Date.now() - 31 * 60_000).toISOString();
+
+    const coupons = await api('/coupon/available', { app_product_id: 202 });
+    const coupon = (coupons.data.list as Record<string, unknown>[]).find((c) => c.id === 501);
+    expect(coupon).toMatchObject({ status: 0, order_no: '' });
+    expect(order.status).toBe('closed');
+    expect(member().payments.find((p) => p.orderNo === left.orderNo)?.status).toBe('cancelled');
+    expect(await api('/order/create/wxapp', { orderNo: left.orderNo })).toMatchObject({
+      code: 1203,
+    });
+    const listed = await api('/order/pageList', { pageNum: 1, param: { payStatus: [0] } });
+    expect((listed.data.list as Record<string, unknown>[]).map((o) => o.orderNo)).not.toContain(
+      left.orderNo,
+    );
+    const next = await wechatOrder('vip_premium_year', 501);
+    expect(member().coupons.find((c) => c.id === 501)?.lockedBy).toBe(next.orderNo);
+  });
+
   it('a payment left by a reload and confirmed at the provider stands', async () => {
     const first = run(sheets().present);
     const { orderNo, params } = await wechatOrder('vip_ordinary_month');
     void first.service.pay(PaymentMethod.wechat, params);
-    await until(() => store.read(PENDING_PAYMENT_KEY) !== null);
+    await until(() => pendingStored().length > 0);
     // reload: the old run is gone; the provider confirms afterwards
     expect((await control('settle', { outcome: 'paid' })).body.status).toBe('paid');
     const second = run(sheets().present);
     await second.gateway.settlePending();
-    expect(store.read(PENDING_PAYMENT_KEY)).toBeNull();
+    expect(pendingStored()).toEqual([]);
     expect(member().charges.map((c) => c.orderNo)).toEqual([orderNo]);
   });
 
@@ -190,7 +232,7 @@ describe('payments through the browser layer and the stand-in', () => {
     const first = run(sheets().present);
     const left = await wechatOrder('vip_ordinary_month');
     void first.service.pay(PaymentMethod.wechat, left.params);
-    await until(() => store.read(PENDING_PAYMENT_KEY) !== null);
+    await until(() => pendingStored().length > 0);
     const { shown, present } = sheets();
     const second = run(present);
     const next = await wechatOrder('vip_ordinary_year');
@@ -204,6 +246,31 @@ describe('payments through the browser layer and the stand-in', () => {
     shown[0]!.tap('confirm');
     expect(await result).toEqual({ success: true });
     expect(member().charges.map((c) => c.orderNo)).toEqual([next.orderNo]);
+  });
+
+  it('a payment another tab still shows is left to it; the next payment there settles nothing of it', async () => {
+    const locks = new MemoryTabLocks();
+    const one = sheets();
+    const first = run(one.present, locks);
+    const shown = await wechatOrder('vip_ordinary_month');
+    const paid = first.service.pay(PaymentMethod.wechat, shown.params);
+    await until(() => one.shown.length === 1);
+    const two = sheets();
+    const second = run(two.present, locks);
+    const next = await wechatOrder('vip_ordinary_year');
+    const result = second.service.pay(PaymentMethod.wechat, next.params);
+    await until(() => two.shown.length === 1);
+    expect(member().payments.find((p) => p.orderNo === shown.orderNo)?.status).toBe('waiting');
+    one.shown[0]!.tap('confirm');
+    two.shown[0]!.tap('confirm');
+    expect(await paid).toEqual(PAID);
+    expect(await result).toEqual(PAID);
+    expect(
+      member()
+        .charges.map((c) => c.orderNo)
+        .sort(),
+    ).toEqual([shown.orderNo, next.orderNo].sort());
+    expect(pendingStored()).toEqual([]);
   });
 
   it.each([
@@ -243,7 +310,7 @@ describe('payments through the browser layer and the stand-in', () => {
       shown[0]!.tap(tap);
       expect(await result).toEqual(expected);
       expect(member().charges).toHaveLength(n);
-      expect(store.read(PENDING_PAYMENT_KEY)).toBeNull();
+      expect(pendingStored()).toEqual([]);
     },
   );
 

@@ -6,6 +6,7 @@ import {
   formatMinuteWithSeconds,
   formatWallClock,
   pad2,
+  parseBeijingDateTime,
   parseBirthtimeLeniently,
   parseLocalDateTime,
 } from './date_text';
@@ -51,6 +52,19 @@ describe('parseBirthtimeLeniently', () => {
 
   it('fails on a text that looks like a date but is none', () => {
     expect(() => parseBirthtimeLeniently('1990-13-01', now)).toThrow(RangeError);
+  });
+});
+
+describe('parseBeijingDateTime', () => {
+  it.each<[string, number | null]>([
+    ['2026-03-05 12:10:00', Date.UTC(2026, 2, 5, 4, 10, 0)],
+    ['2026-01-01 03:00:05', Date.UTC(2025, 11, 31, 19, 0, 5)],
+    ['2026-03-05T12:10', Date.UTC(2026, 2, 5, 4, 10, 0)],
+    ['2026-02-30 10:00:00', null],
+    ['', null],
+    ['昨天', null],
+  ])('%j is %s', (text, instant) => {
+    expect(parseBeijingDateTime(text)).toBe(instant);
   });
 });
 

@@ -164,3 +164,18 @@ export function parseLocalDateTimeOrNull(text: string | null | undefined): Date 
     return null;
   }
 }
+
+/**
+ * The instant (epoch milliseconds) of a date-time the server writes in Beijing time
+ * ("yyyy-MM-dd HH:mm:ss", or any form `parseLocalDateTime` reads); null for another text.
+ */
+export function parseBeijingDateTime(text: string): number | null {
+  if (parseLocalDateTimeOrNull(text) === null) return null;
+  const m = ISO_DATE_TIME.exec(text.trim())!;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((p) => Number(p ?? 0));
+  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  const utc = new Date(0);
+  utc.setUTCFullYear(year!, month! - 1, day!);
+  utc.setUTCHours(hour!, minute!, second!, ms);
+  return utc.getTime() - BEIJING_OFFSET_MS;
+}

@@ -240,6 +240,8 @@ class JournalKeyValueStore extends MemoryKeyValueStore {
       read: (k) => inner.read(k),
       hasData: (k) => inner.hasData(k),
       getKeys: () => inner.getKeys(),
+      readFresh: (k) => inner.readFresh(k),
+      keysFresh: (prefix) => inner.keysFresh(prefix),
       async write(k, v) {
         await inner.write(k, v);
         journal.push((d) => d.plain.set(k, v));

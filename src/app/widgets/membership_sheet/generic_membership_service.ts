@@ -235,6 +235,7 @@ export class GenericMembershipService implements MembershipServiceInterface {
     try {
       const outcome = await this.deps.checkout.run({
         item: `membership:${this.bizModule}:${product.code}`,
+        productId: product.id,
         sourceMap: this.sourceMap(),
         skuCode: product.code,
         order: this.orderOptions(),

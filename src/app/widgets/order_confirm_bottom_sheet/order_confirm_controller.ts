@@ -2,7 +2,6 @@ import type { AppEffects } from '../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { skuCodeOf } from '../../models/member_price_item';
 import {
-  coinsSpent,
   handsOver,
   type CheckoutOutcome,
   type CheckoutService,
@@ -373,20 +372,18 @@ export class OrderConfirmController {
     if (recharged && this.shown) await this._loadCoinBalance();
   }
 
-  /** The report's unlock, as the server holds it: by its state, or else by the coins spent. */
-  private heldCheck(isCoin: boolean): (() => Promise<HeldState>) | undefined {
+  /**
+   * The report's unlock as the server holds it, for the reports looked up by their body; the
+   * others are judged by the user's orders.
+   */
+  private heldCheck(): (() => Promise<HeldState>) | undefined {
     const body = this.input.parameter;
-    if (LOOKED_UP.includes(body.bizCode)) {
-      return async () => {
-        const found = await fetchCalcResult(this.deps.post, body.bizCode, body.toJson());
-        if (!found) return 'unknown';
-        return found.isShow ? 'paid' : 'unpaid';
-      };
-    }
-    const before = this.coinBalance;
-    const price = this.coinPrice;
-    if (!isCoin || before === null) return undefined;
-    return () => coinsSpent(this.deps.post, before, price);
+    if (!LOOKED_UP.includes(body.bizCode)) return undefined;
+    return async () => {
+      const found = await fetchCalcResult(this.deps.post, body.bizCode, body.toJson());
+      if (!found) return 'unknown';
+      return found.isShow ? 'paid' : 'unpaid';
+    };
   }
 
   async _createOrderAndPay(code: string): Promise<[boolean, number | null]> {
@@ -411,11 +408,12 @@ export class OrderConfirmController {
     try {
       outcome = await this.deps.checkout.run({
         item: `report:${body.bizCode}:${JSON.stringify(body.toJson())}`,
+        productId: intOrNull(this.selectedProduct?.id) ?? undefined,
         sourceMap: source,
         skuCode: code,
         order: { payMethod: isCoin ? 'coin' : 'cash', reportID: reportId ?? undefined },
         pay: isCoin ? 'coins' : method,
-        held: this.heldCheck(isCoin),
+        held: this.heldCheck(),
         // the overlay covers the payment parameters' request only
         onStep: (step) => {
           if (step === 'params') {

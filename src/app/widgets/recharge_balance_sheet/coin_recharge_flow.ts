@@ -37,6 +37,8 @@ export interface CoinRechargeDeps extends Pick<
 
 /** The package a purchase is for, as the payment-choice sheet shows it. */
 export interface CoinPurchase {
+  /** The package's product id. */
+  productId: number;
   skuCode: string;
   coins: string;
   /** Yuan. */
@@ -189,6 +191,7 @@ export abstract class CoinRechargeFlow {
         return;
       }
       await this._showPaymentDialog({
+        productId: entry.id,
         skuCode: entry.skuCode,
         coins: entry.coins,
         amount: entry.price / 100,
@@ -253,6 +256,7 @@ export abstract class CoinRechargeFlow {
       });
       const outcome = await this.deps.checkout.run({
         item: `coins:${purchase.skuCode}`,
+        productId: purchase.productId,
         sourceMap: this.sourceMap(),
         skuCode: purchase.skuCode,
         pay: this.selectedPaymentIndex,

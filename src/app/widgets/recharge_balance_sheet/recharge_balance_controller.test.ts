@@ -67,7 +67,7 @@ describe('the coin top-up sheet', () => {
     c.toggleAgreement();
     const buy = c.handlePayment();
     await vi.waitFor(() => expect(c.isPurchasing).toBe(true));
-    await c._handleWechatAlipayPayment({ skuCode: 'c60', coins: '60', amount: 6 });
+    await c._handleWechatAlipayPayment({ productId: 1, skuCode: 'c60', coins: '60', amount: 6 });
     await buy;
     expect(loadBalance).toHaveBeenCalledTimes(1);
     expect(closed).toEqual([true]);

@@ -190,6 +190,32 @@ describe('feedback form', () => {
     expect(nav.isOverlayOpen).toBe(true);
   });
 
+  it('a text whose sending never ended comes back in the next form, the user’s only; once sent, none', async () => {
+    let hold: (reply: unknown) => void = () => {};
+    const first = setup({
+      userId: () => '10001',
+      submitFeedback: () => new Promise((r) => (hold = r)),
+    });
+    first.c.showFeedbackForm();
+    first.c.setFeedbackContent('上传时页面刷新了');
+    first.c.selectedImages = [photo('a.png')];
+    void first.c.handleSubmit();
+    await vi.waitFor(() => expect(first.log.uploads).toEqual(['a.png']));
+
+    // a reload: a new controller over the same store
+    const other = setup({ userId: () => '10002' });
+    other.c.showFeedbackForm();
+    expect(other.c.feedbackContent).toBe('');
+    const again = setup({ userId: () => '10001' });
+    again.c.showFeedbackForm();
+    expect([again.c.feedbackContent, again.c.selectedImages]).toEqual(['上传时页面刷新了', []]);
+    await again.c.handleSubmit();
+    expect(again.log.submitted).toEqual([['上传时页面刷新了', []]]);
+    again.c.showFeedbackForm();
+    expect(again.c.feedbackContent).toBe('');
+    hold({ code: 0 });
+  });
+
   it('sends the trimmed text with the keys of the uploaded pictures, in order', async () => {
     const { c, log } = setup();
     c.showFeedbackForm();

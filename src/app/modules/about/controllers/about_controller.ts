@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { tr } from '../../../translations/tr';
-import { UserFacingError, failureText } from '../../../utils/error_text';
+import { UserFacingError, errorText, failureText } from '../../../utils/error_text';
 import { asString, isJsonMap } from '../../../utils/json_read';
 import { TextFieldController } from '../../../utils/text_field_controller';
 import { MAX_FEEDBACK_IMAGES, MAX_FEEDBACK_LENGTH } from '../models/feedback_limits';
@@ -12,6 +12,11 @@ import { readReply } from '../../../utils/api_reply';
 
 export const DEBUG_MODE_KEY = 'debug_mode';
 export const DEBUG_INPUT_KEY = 'debug_input';
+/**
+ * Followed by the user id: the text of a feedback being sent, until the server has it, so that
+ * a reload while its pictures upload loses nothing the user typed.
+ */
+export const UNSENT_FEEDBACK_KEY = 'feedback_unsent_';
 const DEBUG_TAPS = 7;
 export { MAX_FEEDBACK_IMAGES, MAX_FEEDBACK_LENGTH } from '../models/feedback_limits';
 
@@ -182,7 +187,8 @@ export class AboutController implements Lifecycle {
       void this.services.showLoginSheet();
       return;
     }
-    this.feedbackContent = '';
+    // a text whose sending never ended (a reload) comes back; otherwise the form starts empty
+    this.feedbackContent = this.unsentText();
     this.selectedImages = [];
     void this.services.showFeedbackForm(this, (close) => {
       this.closeFeedbackSheet = () => {
@@ -217,6 +223,28 @@ export class AboutController implements Lifecycle {
     this.selectedImages = this.selectedImages.filter((_, i) => i !== index);
   }
 
+  private unsentKey(): string {
+    return UNSENT_FEEDBACK_KEY + this.services.userId();
+  }
+
+  private unsentText(): string {
+    try {
+      const text = this.services.storage().read<unknown>(this.unsentKey());
+      return typeof text === 'string' ? text.slice(0, MAX_FEEDBACK_LENGTH) : '';
+    } catch {
+      return '';
+    }
+  }
+
+  /** Keeps the text being sent (null: it was sent). A store that fails stops nothing. */
+  private async keepUnsent(text: string | null): Promise<void> {
+    try {
+      await this.services.storage().write(this.unsentKey(), text);
+    } catch (error) {
+      console.log(`AboutController: 保存反馈内容失败 ${errorText(error)}`);
+    }
+  }
+
   /**
    * Opens the thread list. The stack draws sheets above every page, so the form closes first
    * (its text and pictures stay in this controller until the form opens again).
@@ -237,6 +265,8 @@ export class AboutController implements Lifecycle {
     }
     this.isSubmitting = true;
     try {
+      // kept while the pictures upload (the store takes it at once, the disk soon after)
+      void this.keepUnsent(this.feedbackContent);
       const keys: string[] = [];
       for (const photo of this.selectedImages) {
         const key = await this.services.uploadImage(photo);
@@ -246,6 +276,7 @@ export class AboutController implements Lifecycle {
       }
       const reply = await this.services.submitFeedback(content, keys);
       if (readReply(reply).ok) {
+        await this.keepUnsent(null);
         this.services.toast(tr('feedback_submit_success'));
         this.closeFeedbackSheet?.();
         runInAction(() => {

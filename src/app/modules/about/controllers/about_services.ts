@@ -33,6 +33,8 @@ export interface AboutOverlays {
 export interface AboutServices
   extends Pick<AppEffects, 'isLoggedIn' | 'sendLog' | 'toast'>, AboutOverlays {
   storage(): KeyValueContainer;
+  /** The logged-in user's id ("" when none). */
+  userId(): string;
   packageInfo(): Promise<{ version: string; buildNumber: string }>;
   createAgreementController(): AboutAgreements;
   /** The registered update service, or null. */

@@ -6,6 +6,7 @@ import { KeyValueStore } from '../../../../platform/key_value_store';
 import { PhotoPicker } from '../../../../platform/photo_picker';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { AppUpgradeService } from '../../../services/app_upgrade_service';
+import { AuthService } from '../../../services/auth_service';
 import { CorvelApi } from '../../../services/corvel_api';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { PaymentService } from '../../../services/payment_service';
@@ -21,6 +22,7 @@ export function appAboutServices(): AboutServices {
     ...appEffects,
     ...aboutOverlays(),
     storage: () => registry.find(KeyValueStore).container(),
+    userId: () => registry.tryFind(AuthService)?.userId ?? '',
     packageInfo: () => registry.find(DeviceInfo).packageInfo(),
     createAgreementController: () =>
       registry.put(WebAgreementController, new WebAgreementController()),

@@ -7,6 +7,7 @@ import type { AiState } from '../../../../../stand-in/routes/ai';
 import type { CreditsState } from '../../../../../stand-in/routes/credits';
 import type { MemberState } from '../../../../../stand-in/routes/member';
 import { CheckoutService } from '../../../services/checkout_service';
+import { checkoutBasics } from '../../../../../test/checkout_fakes';
 import { PaymentMethod, type PaymentResult } from '../../../services/payment_service';
 import type { JsonMap } from '../../../utils/json_read';
 import {
@@ -140,7 +141,9 @@ function harness(
       },
       getPaymentMethodById: (id) => (id === 1 ? PaymentMethod.alipay : PaymentMethod.wechat),
     },
-    paidOrders: () => post('/order/pageList', { pageNum: 1, pageSize: 10, param: {} }),
+    orders: (payStatus) =>
+      post('/order/pageList', { pageNum: 1, pageSize: 10, param: { payStatus } }),
+    ...checkoutBasics(),
     showPending: async () => {
       log.push('pending');
       return undefined;

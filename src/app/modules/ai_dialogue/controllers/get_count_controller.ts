@@ -2,7 +2,6 @@ import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { wholeNumber } from '../models/whole_number';
 import {
-  coinsSpent,
   handsOver,
   noParamsText,
   type CheckoutOutcome,
@@ -49,6 +48,12 @@ export interface GetCountDeps extends Pick<
   checkout: Pick<CheckoutService, 'run'>;
   /** The earlier dialogue's own credit count, when that page is open. */
   dialogueRemainingCount: (() => Promise<void>) | null;
+}
+
+/** What a purchase buys: the product's code and id. */
+interface Bought {
+  sku: string;
+  productId?: number;
 }
 
 export interface SelectedProduct {
@@ -356,16 +361,15 @@ export class GetCountController {
     const group = text(this.visibleGroups[tab]?.group);
     const tapped = { tab_index: this.currentTabIndex, product_name: name, sku_code: sku };
     this.deps.sendLog('ai_chat_payment_button', tapped);
-    if (group === 'AI_CHAT' && this.selectedPaymentId === PAY_COIN)
-      await this.payByCoins(sku, wholeNumber(product.sale_price));
-    else await this.payByProvider(sku, tapped);
+    const bought = { sku, productId: asIntOrNull(product.id) ?? undefined };
+    if (group === 'AI_CHAT' && this.selectedPaymentId === PAY_COIN) await this.payByCoins(bought);
+    else await this.payByProvider(bought, tapped);
   }
 
   /** Buys the product; the loading overlay stays until the payment app or the server's word. */
   private async checkout(
-    sku: string,
+    { sku, productId }: Bought,
     pay: 'coins' | number,
-    held?: Parameters<CheckoutService['run']>[0]['held'],
   ): Promise<CheckoutOutcome> {
     this.deps.showLoading();
     let shown = true;
@@ -376,11 +380,11 @@ export class GetCountController {
     try {
       return await this.deps.checkout.run({
         item: `credits:${sku}`,
+        productId,
         sourceMap: CREDIT_ORDER_SOURCE,
         skuCode: sku,
         order: pay === 'coins' ? { payMethod: 'coin' } : {},
         pay,
-        held,
         onStep: (step) => handsOver(step) && hide(),
       });
     } finally {
@@ -388,14 +392,10 @@ export class GetCountController {
     }
   }
 
-  private async payByCoins(sku: string, price: number): Promise<void> {
-    const before = this.coinBalance;
+  /** Coins: paid when the server holds the order paid; the balance is read again to show it. */
+  private async payByCoins(bought: Bought): Promise<void> {
     try {
-      const outcome = await this.checkout(
-        sku,
-        'coins',
-        before === null ? undefined : () => coinsSpent(this.deps.post, before, price),
-      );
+      const outcome = await this.checkout(bought, 'coins');
       switch (outcome.kind) {
         case 'paid':
           await this.refreshCoinBalance();
@@ -414,6 +414,10 @@ export class GetCountController {
         case 'pending':
           // the user has been told the result is being confirmed
           return;
+        case 'not_paid':
+          // another tab's purchase of it ended unpaid
+          this.deps.toast(outcome.result.message || '支付失败，请稍后重试');
+          return;
         default:
           // the reply was lost and the server holds nothing of the order
           this.deps.toast(NET_FAIL);
@@ -424,12 +428,13 @@ export class GetCountController {
     }
   }
 
-  private async payByProvider(sku: string, tapped: JsonMap): Promise<void> {
+  private async payByProvider(bought: Bought, tapped: JsonMap): Promise<void> {
+    const { sku } = bought;
     const paymentId = this.selectedPaymentId;
     const label = PAYMENT_ITEMS.find((p) => p.id === paymentId)?.label ?? '';
     try {
       this.deps.sendLog('ai_chat_payment_button', { ...tapped, payment_method: label });
-      const outcome = await this.checkout(sku, paymentId);
+      const outcome = await this.checkout(bought, paymentId);
       switch (outcome.kind) {
         case 'paid':
           await this.handlePaymentSuccess();

@@ -62,7 +62,9 @@ function setUp(args: unknown = { source: 's', page: 'p' }) {
   };
   const getPaymentMethodById = (id: number) =>
     id === 1 ? PaymentMethod.alipay : PaymentMethod.wechat;
-  const paidOrders = vi.fn(async (): Promise<unknown> => ok({ list: [] }));
+  const paidOrders = vi.fn(async (_payStatus: readonly number[]): Promise<unknown> =>
+    ok({ list: [] }),
+  );
   const deps: MemberDeps = {
     api,
     checkout: checkoutOver(api, pay, paidOrders),

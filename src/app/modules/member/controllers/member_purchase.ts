@@ -6,7 +6,7 @@ import type { PaymentMethod } from '../../../services/payment_service';
 import { tr } from '../../../translations/tr';
 import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
-import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { asIntOrNull, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import {
   MEMBER_LOG,
   isCancelledMessage,
@@ -196,8 +196,11 @@ export class MemberPurchase {
         ...this.logBase(),
         payment_method: this.paymentItems[this.selectedPaymentId]?.name ?? '',
       });
+      const product = this.catalog.selectedProductMap;
+      const productId = skuCodeOf(product) === code ? asIntOrNull(product?.id) : null;
       const outcome = await this.deps.checkout.run({
         item: `membership:${code}`,
+        productId: productId ?? undefined,
         sourceMap: { source: this.visit.source(), page: this.visit.page() },
         skuCode: code,
         order: { couponId: this.coupons.selectedCouponId },

@@ -13,6 +13,7 @@ import {
   type ProviderSheetPresenter,
 } from '../../../../platform/payment_provider';
 import { CheckoutService } from '../../../services/checkout_service';
+import { checkoutBasics } from '../../../../../test/checkout_fakes';
 import { PaymentService } from '../../../services/payment_service';
 import type { JsonMap } from '../../../utils/json_read';
 import type {
@@ -107,8 +108,9 @@ async function wallet() {
         post(id === 1 ? '/order/create/alipayapp' : '/order/create/wxapp', { orderNo }),
     },
     payment,
-    paidOrders: () =>
-      post('/order/pageList', { pageNum: 1, pageSize: 10, param: { payStatus: [1] } }),
+    orders: (payStatus) =>
+      post('/order/pageList', { pageNum: 1, pageSize: 10, param: { payStatus } }),
+    ...checkoutBasics(),
     showPending: async () => {
       pending.push('told');
       return undefined;
@@ -174,7 +176,12 @@ describe('the coin purchase against the stand-in', () => {
     void w.c.handlePayment();
     await until(() => w.dialogs.length > 0);
     expect(coinOrders()).toHaveLength(1);
-    expect(w.dialogs[0]!.purchase).toEqual({ skuCode: 'coin_pkg_120', coins: '120', amount: 12 });
+    expect(w.dialogs[0]!.purchase).toEqual({
+      productId: 9902,
+      skuCode: 'coin_pkg_120',
+      coins: '120',
+      amount: 12,
+    });
 
     const pay = w.c._handleWechatAlipayPayment(w.dialogs[0]!.purchase);
     void w.c._handleWechatAlipayPayment(w.dialogs[0]!.purchase);

@@ -1,0 +1,313 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type StandInControl } from './fixtures';
+import {
+  leaveCarrierPageIfShown,
+  openByPush,
+  page$,
+  sendLoginForm,
+  startLoggedInAs,
+} from './account_helpers';
+import { confirmInPaymentApp, recordToasts, toasts } from './checkout_helpers';
+import { askWithoutCredits } from './credit_helpers';
+import type { AiState } from '../stand-in/routes/ai';
+import type { CreditsState } from '../stand-in/routes/credits';
+import type { HomeState } from '../stand-in/routes/home';
+import type { MemberState } from '../stand-in/routes/member';
+
+/**
+ * Purchases seen from another account, another tab and a coupon: the outcome is what the
+ * server's orders say, never how far a balance moved, and what one tab left open the other
+ * knows.
+ */
+
+const ORDER = '/v1/order/create';
+const NETWORK = '网络环境不佳，请稍后尝试';
+const LOST_AFTER_ACTING = { afterHandler: true, dropConnection: true } as const;
+const A_500 = {
+  status: 500,
+  body: '<html><body><h1>500 Internal Server Error</h1></body></html>',
+  headers: { 'content-type': 'text/html' },
+} as const;
+
+const member = (standIn: StandInControl) => standIn.state<MemberState>('member');
+const creditOrders = (standIn: StandInControl, userId: number) =>
+  standIn
+    .state<CreditsState>('credits')
+    .orders.filter((o) => o.userId === userId && o.payStatus === 1);
+const aiCredits = (standIn: StandInControl, userId: number) =>
+  standIn.state<AiState>('ai').credits[userId] ?? 0;
+
+/** The credit sheet of `page` on its first pack, paid by coins, agreement ticked. */
+async function packByCoins(page: Page, balance: string) {
+  const { sheet } = await askWithoutCredits(page);
+  await sheet.getByRole('tab', { name: '加量包' }).click();
+  await sheet.getByTestId('price-card').nth(0).click();
+  await expect(sheet.getByTestId('coin-balance')).toHaveText(balance);
+  await sheet.getByTestId('pay-row-2').click();
+  const agree = sheet.getByTestId('agreement-row');
+  if ((await agree.getAttribute('aria-pressed')) !== 'true') await agree.click();
+  await expect(agree).toHaveAttribute('aria-pressed', 'true');
+  return { sheet, pay: sheet.getByTestId('pay-button') };
+}
+
+/** The purchase has its outcome: the sheet gone, or its pay button idle and no dialog open. */
+async function ended(page: Page, sheet: Locator, pay: Locator) {
+  await expect
+    .poll(
+      async () => {
+        if (!(await sheet.isVisible())) return true;
+        if ((await page.getByTestId('checkout-pending').count()) > 0) return false;
+        // each look is brief: the sheet may go between two looks
+        const busy = await pay.getAttribute('aria-busy', { timeout: 200 }).catch(() => 'true');
+        return busy !== 'true';
+      },
+      { timeout: 40_000 },
+    )
+    .toBe(true);
+}
+
+/** A second tab of the same browser, on the tab shell. */
+async function secondTab(page: Page) {
+  const tab = await page.context().newPage();
+  await recordToasts(tab);
+  await tab.goto('/');
+  await expect(tab.getByTestId('tarbar')).toBeVisible({ timeout: 15_000 });
+  return tab;
+}
+
+test.describe('a purchase belongs to its account', () => {
+  test.describe.configure({ timeout: 180_000 });
+
+  test('a coin purchase left being confirmed is not the next account’s: that one orders and pays', async ({
+    page,
+    standIn,
+  }) => {
+    member(standIn).coins[10101] = 5000;
+    member(standIn).coins[10002] = 3000;
+    await recordToasts(page);
+    await startLoggedInAs(page, standIn, '13700137001');
+    const first = await packByCoins(page, '余额 50.00');
+    // the order's reply lost after the coins went, and nothing else can be read meanwhile
+    standIn.nextReply({ path: '/v1/credit/balance', ...A_500, times: 'always' });
+    standIn.nextReply({ path: '/v1/order/pageList', ...A_500, times: 'always' });
+    standIn.nextReply({ path: ORDER, ...LOST_AFTER_ACTING });
+    await first.pay.click();
+    const pending = page.getByTestId('checkout-pending');
+    await expect(pending).toContainText('支付结果确认中', { timeout: 30_000 });
+    await pending.getByRole('button', { name: '关闭' }).click();
+    await standIn.clearNextReplies();
+    expect(creditOrders(standIn, 10101)).toHaveLength(1);
+
+    // the first account logs out; the second logs in on the same phone
+    await page.goBack();
+    await expect(first.sheet).toBeHidden();
+    await page$(page, '/aiv2').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('tab-bar').locator('[data-tab="mine"]').click();
+    await page.locator('[data-tab-page="mine"]').getByRole('button', { name: '设置' }).click();
+    await page.getByTestId('setting-page').getByTestId('logout-button').click();
+    await page.getByTestId('logout-dialog').getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('退出成功')).toBeVisible();
+    await page.locator('[data-tab-page="mine"]').getByRole('button', { name: '登录' }).click();
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+    await leaveCarrierPageIfShown(page);
+    await sendLoginForm(page.locator('[data-route="/login"]'), '13900139000');
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(0, { timeout: 15_000 });
+    // the widget offer comes once on a phone: it was answered after the first login
+    await page.getByTestId('tab-bar').locator('[data-tab="home"]').click();
+
+    const second = await packByCoins(page, '余额 30.00');
+    await second.pay.click();
+    await ended(page, second.sheet, second.pay);
+    // told paid, and it was the second account's own order that was paid
+    expect(await toasts(page)).toContain('支付成功');
+    await expect(second.sheet).toBeHidden();
+    expect(creditOrders(standIn, 10002)).toHaveLength(1);
+    expect(aiCredits(standIn, 10002)).toBe(10);
+    expect(member(standIn).coins[10002]).toBe(3000 - 990);
+    // the first account was charged once, for its one order
+    expect(creditOrders(standIn, 10101)).toHaveLength(1);
+    expect(member(standIn).coins[10101]).toBe(5000 - 990);
+  });
+});
+
+test.describe('two tabs of one account', () => {
+  test.describe.configure({ timeout: 180_000 });
+
+  test('a pack bought in the other tab does not make a coin order that never arrived paid', async ({
+    page,
+    standIn,
+  }) => {
+    member(standIn).coins[10002] = 5000;
+    await recordToasts(page);
+    await startLoggedInAs(page, standIn, '13900139000');
+    const one = await packByCoins(page, '余额 50.00');
+    const tab = await secondTab(page);
+    const two = await packByCoins(tab, '余额 50.00');
+    await two.pay.click();
+    await expect(two.sheet).toBeHidden({ timeout: 15_000 });
+    expect(creditOrders(standIn, 10002)).toHaveLength(1);
+    // that purchase was a minute ago
+    for (const o of member(standIn).orders)
+      o.createdAt = new Date(Date.parse(o.createdAt ?? '') - 60_000).toISOString();
+
+    // the first tab's order never reaches the server
+    standIn.nextReply({ path: ORDER, ...A_500 });
+    await one.pay.click();
+    await ended(page, one.sheet, one.pay);
+    const paidNow = creditOrders(standIn, 10002).length;
+    expect(paidNow).toBe(1);
+    // nothing was charged: the first tab says so, and its retry pays once
+    expect(await toasts(page)).not.toContain('支付成功');
+    expect(await toasts(page)).toContain(NETWORK);
+    await expect(one.sheet).toBeVisible();
+    await one.pay.click();
+    await expect(one.sheet).toBeHidden({ timeout: 15_000 });
+    expect(await toasts(page)).toContain('支付成功');
+    expect(creditOrders(standIn, 10002)).toHaveLength(2);
+    expect(member(standIn).coins[10002]).toBe(5000 - 2 * 990);
+    expect(aiCredits(standIn, 10002)).toBe(20);
+  });
+
+  test('coins topped up in the other tab: an order whose reply was lost after the charge is paid, and not bought again', async ({
+    page,
+    standIn,
+  }) => {
+    member(standIn).coins[10002] = 5000;
+    await recordToasts(page);
+    await startLoggedInAs(page, standIn, '13900139000');
+    const one = await packByCoins(page, '余额 50.00');
+
+    // sixty coins bought in the wallet of the other tab
+    const tab = await secondTab(page);
+    await tab.getByTestId('tab-bar').locator('[data-tab="mine"]').click();
+    await tab.getByTestId('mine-quick-links').getByText('我的钱包').click();
+    const wallet = tab.getByTestId('wallet-page');
+    await expect(wallet.getByTestId('wallet-balance')).toHaveText('50.00');
+    await wallet.getByTestId('coin-agreement-box').click();
+    await wallet.getByTestId('coin-buy').click();
+    await tab.getByTestId('payment-dialog').getByTestId('payment-button').click();
+    await confirmInPaymentApp(tab);
+    await expect(wallet.getByTestId('wallet-balance')).not.toHaveText('50.00', { timeout: 15_000 });
+    const topped = member(standIn).coins[10002]!;
+    expect(topped).toBeGreaterThanOrEqual(5000 + 6000);
+
+    standIn.nextReply({ path: ORDER, ...LOST_AFTER_ACTING });
+    await one.pay.click();
+    await ended(page, one.sheet, one.pay);
+    expect(creditOrders(standIn, 10002)).toHaveLength(1);
+    expect(await toasts(page)).toContain('支付成功');
+    expect(await toasts(page)).not.toContain(NETWORK);
+    await expect(one.sheet).toBeHidden();
+    expect(member(standIn).coins[10002]).toBe(topped - 990);
+    expect(aiCredits(standIn, 10002)).toBe(10);
+  });
+
+  test('one report paid by WeChat Pay in two tabs: the second tab offers no second payment and learns the first one’s', async ({
+    page,
+    standIn,
+  }) => {
+    // the home menu leads to the accessory report
+    standIn.state<HomeState>('home').menu[0] = {
+      id: 190,
+      name: '增运配饰',
+      icon: 'corvel.svg',
+      jump_target: '/peishi',
+      priority: 1,
+      group: 1,
+    };
+    await recordToasts(page);
+    await startLoggedInAs(page, standIn, '13900139000');
+    const tab = await secondTab(page);
+
+    const openSheet = async (p: Page) => {
+      await p.getByTestId('tab-bar').locator('[data-tab="home"]').click();
+      await p
+        .locator('[data-tab-page="home"]')
+        .getByTestId('menu-apps')
+        .locator('[data-menu-app="增运配饰"]')
+        .click();
+      const peishi = page$(p, '/peishi');
+      await expect(peishi.getByTestId('peishi-name-plate')).toContainText('王五');
+      await peishi.getByTestId('peishi-view-button').click();
+      const result = peishi.getByTestId('peishi-result');
+      await expect(result).toHaveAttribute('data-unlocked', 'false', { timeout: 15_000 });
+      await peishi.getByTestId('bottom-action-bar').getByTestId('bar-pay').click();
+      const sheet = p.getByTestId('order-confirm-sheet');
+      await sheet.getByTestId('order-pay-wechat').click();
+      return { result, pay: sheet.getByTestId('order-pay') };
+    };
+    const one = await openSheet(page);
+    const two = await openSheet(tab);
+
+    await one.pay.click();
+    await expect(page.getByTestId('provider-sheet')).toBeVisible();
+    await two.pay.click();
+    // the other tab's payment is open: the second is told so, and no payment app comes
+    const pending = tab.getByTestId('checkout-pending');
+    const provider = tab.getByTestId('provider-sheet');
+    await expect(pending.or(provider)).toBeVisible({ timeout: 15_000 });
+    await confirmInPaymentApp(page);
+    await expect(one.result).toHaveAttribute('data-unlocked', 'true', { timeout: 15_000 });
+    if (await provider.isVisible()) await confirmInPaymentApp(tab);
+    else await pending.getByTestId('checkout-pending-refresh').click();
+    await expect(two.result).toHaveAttribute('data-unlocked', 'true', { timeout: 15_000 });
+
+    const s = member(standIn);
+    const paid = s.orders.filter((o) => o.userId === 10002 && o.status === 'paid');
+    expect(paid).toHaveLength(1);
+    expect(s.charges).toHaveLength(1);
+    expect(await toasts(tab)).not.toContain(NETWORK);
+  });
+});
+
+test.describe('a lost order that holds a coupon', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  const CASES: [string, boolean][] = [
+    ['found at once', false],
+    ['found before the next order, the orders unreadable at first', true],
+  ];
+
+  for (const [name, unreadable] of CASES) {
+    test(`${name}: paid with its coupon, once`, async ({ page, standIn }) => {
+      await recordToasts(page);
+      await startLoggedInAs(page, standIn, '13900139000');
+      openByPush(standIn, '/member');
+      const memberPage = page.getByTestId('member-page');
+      await memberPage.getByTestId('price-item').nth(1).click();
+      await memberPage.getByTestId('coupon-section').getByTestId('coupon-501').click();
+      await expect(memberPage.getByTestId('preview-pay-amount')).toHaveText('¥179.00');
+      await memberPage.getByTestId('member-pay').click();
+      const dialog = page.getByTestId('payment-dialog');
+      await expect(dialog.getByTestId('payment-amount')).toHaveText('￥179.00');
+
+      standIn.nextReply({ path: ORDER, ...LOST_AFTER_ACTING });
+      if (unreadable) standIn.nextReply({ path: '/v1/order/pageList', ...A_500 });
+      await dialog.getByTestId('payment-button').click();
+      const provider = page.getByTestId('provider-sheet');
+      if (unreadable) {
+        await expect.poll(() => toasts(page), { timeout: 15_000 }).toContain(NETWORK);
+        await expect(provider).toHaveCount(0);
+        // paying again finds the order the server holds, with its coupon
+        await expect(dialog.getByTestId('payment-amount')).toHaveText('￥179.00');
+        await dialog.getByTestId('payment-button').click();
+      }
+      await expect(provider.getByTestId('provider-amount')).toHaveText('￥179.00', {
+        timeout: 15_000,
+      });
+      await confirmInPaymentApp(page);
+      await expect(memberPage).toBeHidden({ timeout: 15_000 });
+
+      expect(await toasts(page)).toContain('支付成功');
+      expect(await toasts(page)).not.toContain('优惠券已被锁定，请重新选择');
+      const s = member(standIn);
+      expect(s.orders).toHaveLength(1);
+      expect(s.orders[0]).toMatchObject({ couponId: 501, status: 'paid', amount: 17900 });
+      expect(s.charges).toEqual([expect.objectContaining({ amount: 17900 })]);
+      expect(s.coupons.find((c) => c.id === 501)).toMatchObject({
+        used: true,
+        lockedBy: s.orders[0]!.orderNo,
+      });
+    });
+  }
+});
