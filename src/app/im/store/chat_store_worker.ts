@@ -51,7 +51,7 @@ async function open(fileName: string, lockName: string, poolName: string): Promi
 /** Copies the file's bytes out of the pool (replacing an older copy), then frees its slot. */
 async function setAside(pool: Pool, path: string, copyName: string): Promise<void> {
   try {
-    const bytes = pool.exportFile(path);
+    const bytes = await pool.exportFile(path);
     const root = await navigator.storage.getDirectory();
     const access = await (
       await root.getFileHandle(copyName, { create: true })
