@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { localeState } from '../../framework/locale';
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { MissingPluginError } from '../../platform/package_installer';
 import { AppSettings } from '../config/app_settings';
+import { AppTranslations } from '../translations/app_translations';
 import { VersionInfo } from '../models/version_info';
 import { startAppTestEnv, TEST_SETTINGS, type AppTestEnv } from '../../../test/app_test_env';
 import { TarbarController } from '../views/tarbar/tarbar_controller';
@@ -198,6 +200,21 @@ describe('download', () => {
     ['not a url', true, false],
   ])('%s with http on loopback allowed %s: %s', (url, allowHttp, allowed) => {
     expect(isAllowedDownloadUrl(url, allowHttp)).toBe(allowed);
+  });
+
+  it('tells a failed download in the same words in every language', async () => {
+    await AppTranslations.load('ja_JP');
+    localeState.setLocale('ja_JP');
+    try {
+      download = async () => {
+        throw new DownloadError('connection reset');
+      };
+      answerPages([true]);
+      await service.checkAndHandleUpdate(false);
+      expect(service.downloadStatus).toBe('下载失败');
+    } finally {
+      localeState.setLocale('zh_CN');
+    }
   });
 
   it('refuses a plain-http address of another host', async () => {

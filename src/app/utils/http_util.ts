@@ -19,7 +19,6 @@ import { errorText } from './error_text';
 import { isJsonMap, type JsonMap, asString } from './json_read';
 import { linesOfBytes, linesOfList } from './line_splitter';
 import { UserUtil } from './user_util';
-import { tr } from '../translations/tr';
 
 /** Per-call request options, merged over the client's defaults. */
 export type RequestOptions = Omit<AxiosRequestConfig, 'url' | 'data' | 'baseURL' | 'params'>;
@@ -45,6 +44,7 @@ export interface HttpUtilTestHooks {
 const TIMEOUT_MS = 100_000;
 const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 const EXPIRED_TOAST = '登录已过期，请重新登录';
+const POOR_NETWORK_TOAST = '网络环境不佳，请稍后尝试';
 const GUARD_MS = 3000;
 const LOGIN_DELAY_MS = 500;
 
@@ -369,7 +369,7 @@ export class HttpUtil {
   }
 
   static _handle500Error(): void {
-    AppToast.show(tr('network_error'), 2000);
+    AppToast.show(POOR_NETWORK_TOAST, 2000);
   }
 
   /** Ends an expired login once for a burst of 401 replies and opens the login page once. */
