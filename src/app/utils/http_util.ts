@@ -15,7 +15,7 @@ import { ApiConfig } from '../config/api_config';
 import { FlavorConfig } from '../config/flavor_config';
 import { appLinks } from './app_links';
 import { deviceIdentity } from './device_identity';
-import { errorText } from './error_text';
+import { errorText, POOR_NETWORK_TEXT } from './error_text';
 import { isJsonMap, type JsonMap, asString } from './json_read';
 import { linesOfBytes, linesOfList } from './line_splitter';
 import { UserUtil } from './user_util';
@@ -44,7 +44,6 @@ export interface HttpUtilTestHooks {
 const TIMEOUT_MS = 100_000;
 const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 const EXPIRED_TOAST = '登录已过期，请重新登录';
-const POOR_NETWORK_TOAST = '网络环境不佳，请稍后尝试';
 const GUARD_MS = 3000;
 const LOGIN_DELAY_MS = 500;
 
@@ -369,7 +368,7 @@ export class HttpUtil {
   }
 
   static _handle500Error(): void {
-    AppToast.show(POOR_NETWORK_TOAST, 2000);
+    AppToast.show(POOR_NETWORK_TEXT, 2000);
   }
 
   /** Ends an expired login once for a burst of 401 replies and opens the login page once. */

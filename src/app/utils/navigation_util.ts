@@ -4,9 +4,8 @@ import { AppToast } from '../../framework/toast';
 import { UrlLauncher, isScriptingUrl } from '../../platform/url_launcher';
 import { TAB_COUNT } from '../models/tab_tags';
 import { appLinks } from './app_links';
-import { errorText } from './error_text';
+import { errorText, POOR_NETWORK_TEXT } from './error_text';
 import { isJsonMap, parseIntegerText, type JsonMap } from './json_read';
-import { tr } from '../translations/tr';
 
 const LOG = 'NavigationUtil: ';
 
@@ -158,7 +157,7 @@ export class NavigationUtil {
       await NavigationUtil.dispatchTarget(target, params, popup);
     } catch (error) {
       console.log(`${LOG}应用内跳转失败: ${errorText(error)}`);
-      AppToast.show(tr('network_error'));
+      AppToast.show(POOR_NETWORK_TEXT);
       log('navigation_internal_error', { target, error: errorText(error) });
     }
   }
@@ -361,7 +360,7 @@ export class NavigationUtil {
       }
     } catch (error) {
       console.log(`${LOG}在外部浏览器打开失败: ${errorText(error)}`);
-      AppToast.show(tr('network_error'));
+      AppToast.show(POOR_NETWORK_TEXT);
       log('navigation_external_browser_error', { url, error: errorText(error) });
     }
   }
