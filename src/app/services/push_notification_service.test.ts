@@ -248,6 +248,15 @@ describe('PushNotificationService', () => {
     expect(events.filter((e) => e[0] === 'push_notification_click')).toEqual([]);
   });
 
+  it('a route that the app does not have opens nothing and is not reported as a route click', async () => {
+    await service.init();
+    service.markAppReady();
+    env.fake.pushSdk.deliver({ kind: 'open', payload: json({ route: '/no-such-page' }) });
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/tarbar']);
+    expect(events.filter((e) => e[0] === 'push_notification_click')).toEqual([]);
+  });
+
   it('drops a tap whose payload is no JSON object', async () => {
     await service.init();
     service.markAppReady();

@@ -330,8 +330,8 @@ export class PushNotificationService {
         log({ actionType: click.actionType, actionValue: click.actionValue });
         return;
       case 'route':
-        NavigationUtil.openRoute(click.route, click.params);
-        log({ route: click.route });
+        // only a page that opened is reported as a route click
+        if (NavigationUtil.openRoute(click.route, click.params)) log({ route: click.route });
         return;
       case 'url':
         if (click.openInBrowser === true) {

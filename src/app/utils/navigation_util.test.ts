@@ -194,7 +194,11 @@ describe('in-app targets', () => {
 
   it.each<[string, () => Promise<void> | void, string]>([
     ['an action link', () => go('no-such-page', { params: { a: 1 } }), 'no-such-page'],
-    ['a push route', () => NavigationUtil.openRoute('/no-such-page', { a: 1 }), '/no-such-page'],
+    [
+      'a push route',
+      () => void NavigationUtil.openRoute('/no-such-page', { a: 1 }),
+      '/no-such-page',
+    ],
   ])('%s to no route reports the failed target', async (_n, open, target) => {
     await open();
     expect(events).toContainEqual([

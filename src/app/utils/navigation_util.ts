@@ -265,29 +265,30 @@ export class NavigationUtil {
     const row = Object.hasOwn(NAMED_TARGETS, target) ? NAMED_TARGETS[target] : undefined;
     if (row) {
       const [name, args] = row;
-      return to(name, () => NavigationUtil.openRoute(name, args));
+      return to(name, () => void NavigationUtil.openRoute(name, args));
     }
     return {
       page: nav.resolve(target)?.def.name ?? null,
-      open: () => NavigationUtil.openRoute(target, params),
+      open: () => void NavigationUtil.openRoute(target, params),
     };
   }
 
   /**
-   * Opens a named route when the app has one; a target that names no route (an older or a
+   * Opens a named route when the app has one (true); a target that names no route (an older or a
    * newer app's, or a made-up one) opens nothing and shows nothing, and is reported as a failed
    * in-app link.
    */
-  static openRoute(name: string, args?: unknown): void {
+  static openRoute(name: string, args?: unknown): boolean {
     if (!nav.resolve(name)) {
       console.log(`${LOG}未知的页面: ${name.slice(0, 80)}`);
       // the navigator's own words for a name that no route matches
       log('navigation_internal_error', { target: name, error: `No route matches "${name}"` });
-      return;
+      return false;
     }
     nav
       .toNamed(name, args === undefined ? {} : { arguments: args })
       .catch((error: unknown) => console.log(`${LOG}打开页面失败: ${errorText(error)}`));
+    return true;
   }
 
   /** A `javascript:` or `data:` address from a server or a page is never opened. */
