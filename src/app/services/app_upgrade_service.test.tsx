@@ -75,6 +75,8 @@ function answerPages(pageAnswers: (boolean | undefined)[]) {
       if (route.kind !== 'dialog') return;
       pages.push(route.name ?? '');
       if (route.name === UPGRADE_PAGE_NAME) {
+        // the page's backdrop is black at 70 %
+        expect(route.overlay.barrierOpacity).toBe(0.7);
         const answer = pageAnswers.shift();
         queueMicrotask(() => {
           if (answer === undefined && pageAnswers.length === 0 && !route.overlay.backDismissible) {

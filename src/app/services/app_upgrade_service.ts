@@ -18,6 +18,8 @@ import { openDialog } from '../widgets/overlay/overlay';
 
 export const UPDATE_DIALOG_SHOWN_PREFIX = 'update_dialog_shown_';
 export const UPGRADE_PAGE_NAME = 'app_upgrade_page';
+/** The update page darkens the app behind its card more than other dialogs do. */
+const UPGRADE_BACKDROP_OPACITY = 0.7;
 const CONNECT_TIMEOUT_MS = 30_000;
 const RECEIVE_TIMEOUT_MS = 60_000;
 /** The status line of a failed download; the update screens show fixed texts in every language. */
@@ -235,7 +237,12 @@ export class AppUpgradeService implements Lifecycle {
     const result = await openDialog(
       AppUpgradePage,
       { info },
-      { name: UPGRADE_PAGE_NAME, barrierDismissible: false, backDismissible: !info.isForceUpdate },
+      {
+        name: UPGRADE_PAGE_NAME,
+        barrierDismissible: false,
+        backDismissible: !info.isForceUpdate,
+        barrierOpacity: UPGRADE_BACKDROP_OPACITY,
+      },
     );
     if (result !== true) return false;
     await this.startDownload(info);
