@@ -333,8 +333,51 @@ test.describe('app shell', () => {
     await expect(install).toBeVisible({ timeout: 15_000 });
     await install.getByRole('button', { name: '立即安装' }).click();
     await expect(page.getByText('安装功能初始化失败，请重启应用后重试')).toBeVisible();
-    // Not installed: the update stays offered on the mine tab.
-    await expect(page.getByTestId('tab-bar').getByTestId('tab-badge')).toBeVisible();
+    // The accepted flow has ended: the mine tab's badge is gone until the next check.
+    await expect(page.getByTestId('install-confirm')).toBeHidden();
+    await expect(page.getByTestId('tab-bar').getByTestId('tab-badge')).toBeHidden();
     expect(standIn.requests({ path: '/static/downloads/sorvane-1.2.0.apk' })).toHaveLength(1);
+  });
+
+  test('a forced update whose download fails lets the user back into the app', async ({
+    page,
+    standIn,
+  }) => {
+    standIn.reset();
+    standIn.nextReply({
+      path: '/v1/app/version/check',
+      times: 'always',
+      body: {
+        code: 0,
+        message: 'success',
+        data: {
+          version: '1.3.0',
+          download_url: `${standIn.url}/static/downloads/missing-1.3.0.apk`,
+          update_content: '',
+          is_force_update: true,
+          file_size: 0,
+          file_md5: 'abc',
+        },
+      },
+    });
+    await start(page);
+    await agree(page);
+    await loginAsPlainUser(page);
+    await start(page);
+    const offer = page.getByTestId('app-upgrade-page');
+    const pin = page.getByTestId('widget-pin-prompt');
+    await expect(offer.or(pin).first()).toBeVisible({ timeout: 15_000 });
+    if (await pin.isVisible()) await answerPinPromptLater(page);
+    await expect(offer).toContainText('发现重要更新');
+    await offer.getByRole('button', { name: '立即更新' }).click();
+    await expect(page.getByText('下载失败，请检查网络连接')).toBeVisible({ timeout: 15_000 });
+    // Not enforced any further in this run: the shell is usable again.
+    await expect(offer).toBeHidden();
+    await expect(page.getByTestId('download-progress')).toBeHidden();
+    const mine = page.getByTestId('tab-bar').locator('[data-tab="mine"]');
+    await mine.click();
+    await expect(mine).toHaveAttribute('aria-selected', 'true');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar');
+    await expect(offer).toBeHidden();
   });
 });

@@ -130,6 +130,8 @@ export interface OverlayOptions {
   backDismissible?: boolean;
   /** A dialog that covers the whole frame by itself (a picture viewer): no mask, no frame. */
   fullScreen?: boolean;
+  /** How dark a dialog's black mask is, 0 to 1; the frame's usual shade when null or absent. */
+  barrierOpacity?: number | null;
   /** Name reported to route observers. */
   name?: string;
 }
@@ -171,6 +173,7 @@ export class RouteEntry {
       barrierDismissible: true,
       backDismissible: true,
       fullScreen: false,
+      barrierOpacity: null,
     },
   ) {
     this.result = new Promise((resolve) => {
@@ -491,6 +494,7 @@ export class AppNavigator {
       barrierDismissible: options.barrierDismissible ?? true,
       backDismissible: options.backDismissible ?? true,
       fullScreen: options.fullScreen ?? false,
+      barrierOpacity: options.barrierOpacity ?? null,
     });
     entry.element = content((result) => this.close(entry, result));
     this.insert(entry, this.stack.length);

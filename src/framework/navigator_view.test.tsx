@@ -77,6 +77,15 @@ describe('NavigatorView', () => {
     },
   );
 
+  it.each([
+    [undefined, ''],
+    [0.45, 'rgba(0, 0, 0, 0.45)'],
+  ])('a dialog asking for a mask of %s is drawn with %j', (opacity, background) => {
+    const nav = setup();
+    act(() => void nav.showDialog(() => <div>dialog body</div>, { barrierOpacity: opacity }));
+    expect(screen.getByTestId('dialog-mask').style.background).toBe(background);
+  });
+
   it('names a dialog by its first line of text, and follows it when it changes', async () => {
     const nav = setup();
     const title = observable.box('标题');

@@ -130,7 +130,11 @@ function OverlayBody({
       </div>
     );
   }
-  return <DialogFrame onMask={onMask}>{body}</DialogFrame>;
+  return (
+    <DialogFrame onMask={onMask} maskOpacity={entry.overlay.barrierOpacity}>
+      {body}
+    </DialogFrame>
+  );
 }
 
 /** The first line of text a dialog shows (its title, as dialogs are drawn), or undefined. */
@@ -152,7 +156,15 @@ type DialogSemantics = { own: true } | { own: false; label: string | undefined }
  * for itself; other content makes the frame a dialog named by the content's first line of text,
  * followed as the content changes (a title that arrives late, another language).
  */
-function DialogFrame({ onMask, children }: { onMask: () => void; children: ReactNode }) {
+function DialogFrame({
+  onMask,
+  maskOpacity,
+  children,
+}: {
+  onMask: () => void;
+  maskOpacity: number | null;
+  children: ReactNode;
+}) {
   const [body, setBody] = useState<HTMLDivElement | null>(null);
   const [semantics, setSemantics] = useState<DialogSemantics>({ own: false, label: undefined });
   useEffect(() => {
@@ -175,7 +187,12 @@ function DialogFrame({ onMask, children }: { onMask: () => void; children: React
     : { role: 'dialog', 'aria-modal': true as const, 'aria-label': semantics.label };
   return (
     <div className={styles.dialogRoot}>
-      <div className={styles.dialogMask} onClick={onMask} data-testid="dialog-mask" />
+      <div
+        className={styles.dialogMask}
+        style={maskOpacity === null ? undefined : { background: `rgba(0, 0, 0, ${maskOpacity})` }}
+        onClick={onMask}
+        data-testid="dialog-mask"
+      />
       <div className={styles.dialogWrap} {...role}>
         <div className={styles.dialogBody} data-overlay="dialog" ref={setBody}>
           {children}

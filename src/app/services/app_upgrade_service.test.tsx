@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { localeState } from '../../framework/locale';
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { MissingPluginError } from '../../platform/package_installer';
 import { AppSettings } from '../config/app_settings';
+import { AppTranslations } from '../translations/app_translations';
 import { VersionInfo } from '../models/version_info';
 import { startAppTestEnv, TEST_SETTINGS, type AppTestEnv } from '../../../test/app_test_env';
 import { TarbarController } from '../views/tarbar/tarbar_controller';
@@ -73,6 +75,8 @@ function answerPages(pageAnswers: (boolean | undefined)[]) {
       if (route.kind !== 'dialog') return;
       pages.push(route.name ?? '');
       if (route.name === UPGRADE_PAGE_NAME) {
+        // the page's backdrop is black at 70 %
+        expect(route.overlay.barrierOpacity).toBe(0.7);
         const answer = pageAnswers.shift();
         queueMicrotask(() => {
           if (answer === undefined && pageAnswers.length === 0 && !route.overlay.backDismissible) {
@@ -123,39 +127,54 @@ describe('update check', () => {
     expect(mark()).toBeNull();
   });
 
-  it('an accepted update whose download fails stays pending, unmarked, with its badge', async () => {
-    download = async () => {
-      throw new DownloadError('connection reset');
-    };
-    answerPages([true]);
-    await service.checkAndHandleUpdate(false);
-    expect(env.toasts).toEqual(['下载失败，请检查网络连接']);
-    expect(service.downloadStatus).toBe('下载失败');
-    expect(service.isDownloading).toBe(false);
-    expect(service.hasUpdate).toBe(true);
-    expect(shell.tabBadges.get('mine')).toBe(true);
-    expect(mark()).toBeNull();
-    expect(nav.isOverlayOpen).toBe(false);
-  });
+  it.each([
+    ['optional', false],
+    ['forced', true],
+  ])(
+    'an accepted %s update whose download fails ends its flow: no badge, no mark, back in the app',
+    async (_kind, forced) => {
+      download = async () => {
+        throw new DownloadError('connection reset');
+      };
+      check = version({ is_force_update: forced });
+      const { pages } = answerPages([true]);
+      await service.checkAndHandleUpdate(false);
+      expect(pages.filter((p) => p === UPGRADE_PAGE_NAME)).toHaveLength(1);
+      expect(env.toasts).toEqual(['下载失败，请检查网络连接']);
+      expect(service.downloadStatus).toBe('下载失败');
+      expect(service.isDownloading).toBe(false);
+      expect(service.hasUpdate).toBe(false);
+      expect(shell.tabBadges.has('mine')).toBe(false);
+      expect(mark()).toBeNull();
+      expect(nav.isOverlayOpen).toBe(false);
+      // The next check offers it again.
+      const again = answerPages([false]);
+      await service.checkAndHandleUpdate(false);
+      expect(again.pages).toEqual([UPGRADE_PAGE_NAME]);
+      expect(service.hasUpdate).toBe(true);
+    },
+  );
 
-  it('a forced update comes back after a failed check of the file', async () => {
+  it('a forced update whose file fails its check is deleted and not installed', async () => {
     check = version({ is_force_update: true, file_md5: 'ffff' });
-    const { pages } = answerPages([true, true, undefined]);
+    const { pages } = answerPages([true]);
     await service.checkAndHandleUpdate(false);
-    expect(pages.filter((p) => p === UPGRADE_PAGE_NAME)).toHaveLength(3);
+    expect(pages.filter((p) => p === UPGRADE_PAGE_NAME)).toHaveLength(1);
     expect(env.fake.packageInstaller.installed).toEqual([]);
-    expect(env.toasts).toEqual(['下载失败，请检查网络连接', '下载失败，请检查网络连接']);
+    expect(env.toasts).toEqual(['下载失败，请检查网络连接']);
+    expect(service.hasUpdate).toBe(false);
     expect(await env.fake.externalFiles.exists('/ext/files/Download/app_update_1.2.0.apk')).toBe(
       false,
     );
   });
 
-  it('a browser without an installer shows the install failure and keeps the update pending', async () => {
+  it('a browser without an installer shows the install failure; the file stays for the run', async () => {
     env.fake.packageInstaller.error = new MissingPluginError('no handler');
     answerPages([true]);
     await service.checkAndHandleUpdate(false);
     expect(env.toasts).toEqual(['安装功能初始化失败，请重启应用后重试']);
-    expect(service.hasUpdate).toBe(true);
+    expect(service.hasUpdate).toBe(false);
+    expect(shell.tabBadges.has('mine')).toBe(false);
     expect(service.apkCache.get('1.2.0')).toBe('/ext/files/Download/app_update_1.2.0.apk');
   });
 
@@ -183,6 +202,21 @@ describe('download', () => {
     ['not a url', true, false],
   ])('%s with http on loopback allowed %s: %s', (url, allowHttp, allowed) => {
     expect(isAllowedDownloadUrl(url, allowHttp)).toBe(allowed);
+  });
+
+  it('tells a failed download in the same words in every language', async () => {
+    await AppTranslations.load('ja_JP');
+    localeState.setLocale('ja_JP');
+    try {
+      download = async () => {
+        throw new DownloadError('connection reset');
+      };
+      answerPages([true]);
+      await service.checkAndHandleUpdate(false);
+      expect(service.downloadStatus).toBe('下载失败');
+    } finally {
+      localeState.setLocale('zh_CN');
+    }
   });
 
   it('refuses a plain-http address of another host', async () => {

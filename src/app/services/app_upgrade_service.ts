@@ -15,12 +15,15 @@ import { InstallConfirmDialog } from '../widgets/app_upgrade/install_confirm_dia
 import { TabShell } from './tab_shell';
 import { VersionService } from './version_service';
 import { openDialog } from '../widgets/overlay/overlay';
-import { tr } from '../translations/tr';
 
 export const UPDATE_DIALOG_SHOWN_PREFIX = 'update_dialog_shown_';
 export const UPGRADE_PAGE_NAME = 'app_upgrade_page';
+/** The update page darkens the app behind its card more than other dialogs do. */
+const UPGRADE_BACKDROP_OPACITY = 0.7;
 const CONNECT_TIMEOUT_MS = 30_000;
 const RECEIVE_TIMEOUT_MS = 60_000;
+/** The status line of a failed download; the update screens show fixed texts in every language. */
+const DOWNLOAD_FAILED = '下载失败';
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** A failure of the download client, with its message. */
@@ -195,20 +198,15 @@ export class AppUpgradeService implements Lifecycle {
       }
       this.set({ latestVersionInfo: info, hasUpdate: true });
       if (info.isForceUpdate) {
-        // A forced update comes back until the installer has the checked file.
-        while (await this._showUpdateDialog(info)) {
-          if (this.lastFlowInstalled) {
-            this.updateTaken();
-            return;
-          }
-        }
+        // Once accepted, a forced update is not enforced any further: when its download fails the
+        // user is back in the app, and the page returns at the next check.
+        if (await this._showUpdateDialog(info)) this.flowEnded();
         return;
       }
       this._setUpdateBadge();
       if (await this._hasShownUpdateDialogForCurrentVersion()) return;
-      const accepted = await this._showUpdateDialog(info);
-      if (!accepted) await this._saveUpdateDialogShownForCurrentVersion();
-      else if (this.lastFlowInstalled) this.updateTaken();
+      if (await this._showUpdateDialog(info)) this.flowEnded();
+      else await this._saveUpdateDialogShownForCurrentVersion();
     } catch (error) {
       console.log('检查更新失败: ', errorText(error));
       this.set({ hasUpdate: false, latestVersionInfo: null });
@@ -217,10 +215,11 @@ export class AppUpgradeService implements Lifecycle {
     }
   }
 
-  /** Whether the last accepted flow ended with the installer holding the checked file. */
-  private lastFlowInstalled = false;
-
-  private updateTaken(): void {
+  /**
+   * The flow the accepted page started is over, installed or not: the badge goes and the update is
+   * no longer offered until the next check.
+   */
+  private flowEnded(): void {
     this._clearUpdateBadge();
     this.set({ hasUpdate: false });
   }
@@ -229,20 +228,24 @@ export class AppUpgradeService implements Lifecycle {
   async showUpdateDialog(): Promise<void> {
     const info = this.latestVersionInfo;
     if (!info) return;
-    if ((await this._showUpdateDialog(info)) && this.lastFlowInstalled) this.updateTaken();
+    if (await this._showUpdateDialog(info)) this.flowEnded();
   }
 
   /** The update page; true when the user accepted (the download has then run to its end). */
   async _showUpdateDialog(info: VersionInfo): Promise<boolean> {
     if (nav.top?.name === UPGRADE_PAGE_NAME) return false;
-    this.lastFlowInstalled = false;
     const result = await openDialog(
       AppUpgradePage,
       { info },
-      { name: UPGRADE_PAGE_NAME, barrierDismissible: false, backDismissible: !info.isForceUpdate },
+      {
+        name: UPGRADE_PAGE_NAME,
+        barrierDismissible: false,
+        backDismissible: !info.isForceUpdate,
+        barrierOpacity: UPGRADE_BACKDROP_OPACITY,
+      },
     );
     if (result !== true) return false;
-    this.lastFlowInstalled = await this.startDownload(info);
+    await this.startDownload(info);
     return true;
   }
 
@@ -298,7 +301,7 @@ export class AppUpgradeService implements Lifecycle {
     if (expected === '' || actual !== expected) {
       await files.delete(path).catch(() => {});
       this.apkCache.delete(info.version);
-      this.set({ downloadStatus: tr('download_failed'), isDownloading: false });
+      this.set({ downloadStatus: DOWNLOAD_FAILED, isDownloading: false });
       throw new Error('安装包校验失败');
     }
   }
@@ -356,11 +359,11 @@ export class AppUpgradeService implements Lifecycle {
       if (error instanceof DownloadError) {
         this.set({
           isDownloading: false,
-          downloadStatus: error.cancelled ? '下载已取消' : tr('download_failed'),
+          downloadStatus: error.cancelled ? '下载已取消' : DOWNLOAD_FAILED,
         });
         throw new Error(error.cancelled ? '下载已取消' : `下载失败: ${error.message}`);
       }
-      this.set({ isDownloading: false, downloadStatus: tr('download_failed') });
+      this.set({ isDownloading: false, downloadStatus: DOWNLOAD_FAILED });
       throw error;
     }
   }

@@ -126,7 +126,8 @@ describe('PopupManager receipts', () => {
     await settle();
     const dialog = openDialog();
     if (action === 'none') expect(dialog).toBeNull();
-    else expect(dialog).not.toBeNull();
+    // a popup's dialog dims the shell with black at 50 %
+    else expect(dialog?.entry.overlay.barrierOpacity).toBe(0.5);
     if (action === 'close') dialog!.onClose();
     if (action === 'barrier') nav.close(dialog!.entry);
     if (action === 'tap') await dialog!.onImageTap();

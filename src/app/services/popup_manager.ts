@@ -22,6 +22,8 @@ const ROUTE_POLL_MS = 100;
 const ROUTE_WAIT_LIMIT_MS = 60_000;
 const BETWEEN_POPUPS_MS = 300;
 const PRELOAD_LIMIT_MS = 5000;
+/** A popup's dialog dims the shell to half. */
+const BARRIER_OPACITY = 0.5;
 
 export type ImagePreloader = (urls: string[], timeoutMs: number) => Promise<void>;
 
@@ -197,7 +199,7 @@ export class PopupManager {
           this.restartQueue();
         },
       }),
-      { name: POPUP_DIALOG_NAME },
+      { name: POPUP_DIALOG_NAME, barrierOpacity: BARRIER_OPACITY },
     );
     queueMicrotask(() => this.restartQueue());
     if (result !== 'click') this._sendReceipt(id, RECEIPT_CLOSED);

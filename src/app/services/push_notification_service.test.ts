@@ -7,9 +7,7 @@ import { AuthService } from './auth_service';
 import { LogCollector } from './log_collector';
 import {
   actionTypeOf,
-  PENDING_PUSH_AT_KEY,
   PENDING_PUSH_KEY,
-  PENDING_PUSH_MAX_AGE_MS,
   PushNotificationService,
   readPushClick,
 } from './push_notification_service';
@@ -182,13 +180,14 @@ describe('PushNotificationService', () => {
     ]);
   });
 
-  it.each([
-    ['a tap stored a minute ago is handled', 60_000, '/tools'],
-    ['a stale tap from an earlier run is dropped', PENDING_PUSH_MAX_AGE_MS + 1, '/tarbar'],
-  ])('%s', async (_name, age, route) => {
+  it.each<[string, unknown, string]>([
+    ['a tap stored in an earlier run is handled', json({ route: '/tools' }), '/tools'],
+    ['a stored value that is no text is discarded', { route: '/tools' }, '/tarbar'],
+  ])('%s', async (_name, stored, route) => {
     const store = env.fake.keyValue.container();
-    await store.write(PENDING_PUSH_KEY, json({ route: '/tools' }));
-    await store.write(PENDING_PUSH_AT_KEY, env.fake.clock.now() - age);
+    await store.write(PENDING_PUSH_KEY, stored);
+    // A day later, in the next run.
+    await env.fake.clock.advanceAsync(24 * 3600_000);
     await service.init();
     service.markAppReady();
     await settle();
@@ -246,6 +245,15 @@ describe('PushNotificationService', () => {
     await settle();
     expect(nav.currentRoute).toBe(route);
     expect(nav.top?.args).toEqual(args);
+    expect(events.filter((e) => e[0] === 'push_notification_click')).toEqual([]);
+  });
+
+  it('a route that the app does not have opens nothing and is not reported as a route click', async () => {
+    await service.init();
+    service.markAppReady();
+    env.fake.pushSdk.deliver({ kind: 'open', payload: json({ route: '/no-such-page' }) });
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/tarbar']);
     expect(events.filter((e) => e[0] === 'push_notification_click')).toEqual([]);
   });
 

@@ -10,11 +10,8 @@ import { NavigationUtil } from '../utils/navigation_util';
 import { AuthService } from './auth_service';
 import { LogCollector } from './log_collector';
 
+/** One early tap, kept until the app is ready; it outlives the run when the app is closed first. */
 export const PENDING_PUSH_KEY = 'pending_push_message';
-/** When the pending tap was stored (epoch ms), so that a stale one is dropped. */
-export const PENDING_PUSH_AT_KEY = 'pending_push_message_at';
-/** A stored tap older than this is not acted on any more. */
-export const PENDING_PUSH_MAX_AGE_MS = 5 * 60_000;
 const ALIAS_TYPE = 'user_id';
 const SOURCE = '友盟推送';
 const SHELL = '/tarbar';
@@ -297,28 +294,18 @@ export class PushNotificationService {
     const store = this.store;
     if (!store.hasData(PENDING_PUSH_KEY)) return;
     const value = store.read<unknown>(PENDING_PUSH_KEY);
-    const at = store.read<unknown>(PENDING_PUSH_AT_KEY);
     if (typeof value !== 'string') {
       await store.remove(PENDING_PUSH_KEY);
-      await store.remove(PENDING_PUSH_AT_KEY);
       return;
     }
     if (!this.isAppReady || !this.isInitialized) return;
     await store.remove(PENDING_PUSH_KEY);
-    await store.remove(PENDING_PUSH_AT_KEY);
-    const age = typeof at === 'number' ? this.clock.now() - at : Number.POSITIVE_INFINITY;
-    if (!(age >= 0 && age <= PENDING_PUSH_MAX_AGE_MS)) {
-      console.log('[Push] ⏱️ 待处理的通知已过期，丢弃');
-      return;
-    }
     await this._handleNotificationClick(value);
   }
 
   async _handleNotificationClick(message: string): Promise<void> {
     if (!this.isAppReady || !this.isInitialized) {
-      const store = this.store;
-      void store.write(PENDING_PUSH_KEY, message);
-      void store.write(PENDING_PUSH_AT_KEY, this.clock.now());
+      void this.store.write(PENDING_PUSH_KEY, message);
       return;
     }
     let click: PushClick;
@@ -343,8 +330,8 @@ export class PushNotificationService {
         log({ actionType: click.actionType, actionValue: click.actionValue });
         return;
       case 'route':
-        NavigationUtil.openRoute(click.route, click.params);
-        log({ route: click.route });
+        // only a page that opened is reported as a route click
+        if (NavigationUtil.openRoute(click.route, click.params)) log({ route: click.route });
         return;
       case 'url':
         if (click.openInBrowser === true) {

@@ -9,6 +9,9 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
+/** The app's standard words for a request or a page that could not be had, in every language. */
+export const POOR_NETWORK_TEXT = '网络环境不佳，请稍后尝试';
+
 /** A failure whose message is written for the user (in the app's own words). */
 export class UserFacingError extends Error {}
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../framework/registry';
+import { localeState } from '../../framework/locale';
 import { nav } from '../../framework/navigator';
 import { AuthService } from '../services/auth_service';
 import { LanguageService } from '../services/language_service';
@@ -11,6 +12,7 @@ import {
   type AppTestEnv,
   type CannedReply,
 } from '../../../test/app_test_env';
+import { AppTranslations } from '../translations/app_translations';
 import { HttpUtil } from './http_util';
 import { UserUtil } from './user_util';
 
@@ -22,6 +24,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   HttpUtil.userAgentHeaderAllowed = false;
+  localeState.setLocale('zh_CN');
 });
 
 function serve(route: (path: string) => CannedReply) {
@@ -90,12 +93,17 @@ describe('HttpUtil reply policy', () => {
     await expect(HttpUtil.post('/x', {})).rejects.toThrow();
   });
 
-  it('get sends query parameters and follows the same policy', async () => {
-    const net = serve(() => ({ status: 500 }));
-    await expect(HttpUtil.get('/social/sensitive-words', { a: 1 })).resolves.toBeNull();
-    expect(net.seen[0]).toMatchObject({ method: 'GET', params: { a: 1 } });
-    expect(env.toasts).toEqual(['网络环境不佳，请稍后尝试']);
-  });
+  it.each(['zh_CN', 'zh_TW', 'ja_JP'])(
+    'get sends query parameters and follows the same policy (%s)',
+    async (locale) => {
+      await AppTranslations.load(locale);
+      localeState.setLocale(locale);
+      const net = serve(() => ({ status: 500 }));
+      await expect(HttpUtil.get('/social/sensitive-words', { a: 1 })).resolves.toBeNull();
+      expect(net.seen[0]).toMatchObject({ method: 'GET', params: { a: 1 } });
+      expect(env.toasts).toEqual(['网络环境不佳，请稍后尝试']);
+    },
+  );
 
   it('fails before init', async () => {
     HttpUtil.dispose();

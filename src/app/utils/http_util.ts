@@ -15,11 +15,10 @@ import { ApiConfig } from '../config/api_config';
 import { FlavorConfig } from '../config/flavor_config';
 import { appLinks } from './app_links';
 import { deviceIdentity } from './device_identity';
-import { errorText } from './error_text';
+import { errorText, POOR_NETWORK_TEXT } from './error_text';
 import { isJsonMap, type JsonMap, asString } from './json_read';
 import { linesOfBytes, linesOfList } from './line_splitter';
 import { UserUtil } from './user_util';
-import { tr } from '../translations/tr';
 
 /** Per-call request options, merged over the client's defaults. */
 export type RequestOptions = Omit<AxiosRequestConfig, 'url' | 'data' | 'baseURL' | 'params'>;
@@ -373,7 +372,7 @@ export class HttpUtil {
   }
 
   static _handle500Error(): void {
-    AppToast.show(tr('network_error'), 2000);
+    AppToast.show(POOR_NETWORK_TEXT, 2000);
   }
 
   /**

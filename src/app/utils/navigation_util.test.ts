@@ -1,7 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localeState } from '../../framework/locale';
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { AppPages } from '../routes/app_pages';
+import { AppTranslations } from '../translations/app_translations';
 import { AuthService } from '../services/auth_service';
 import { LogCollector } from '../services/log_collector';
 import { CalculationReportController } from '../views/calculation_report/calculation_report_controller';
@@ -192,7 +194,11 @@ describe('in-app targets', () => {
 
   it.each<[string, () => Promise<void> | void, string]>([
     ['an action link', () => go('no-such-page', { params: { a: 1 } }), 'no-such-page'],
-    ['a push route', () => NavigationUtil.openRoute('/no-such-page', { a: 1 }), '/no-such-page'],
+    [
+      'a push route',
+      () => void NavigationUtil.openRoute('/no-such-page', { a: 1 }),
+      '/no-such-page',
+    ],
   ])('%s to no route reports the failed target', async (_n, open, target) => {
     await open();
     expect(events).toContainEqual([
@@ -280,6 +286,25 @@ describe('action types', () => {
       { url: 'weird://x', error: '无法打开URL' },
     ]);
   });
+
+  it.each(['zh_CN', 'zh_TW', 'ja_JP'])(
+    'type 3 whose opening fails tells of the network in the same words (%s)',
+    async (locale) => {
+      await AppTranslations.load(locale);
+      localeState.setLocale(locale);
+      try {
+        vi.spyOn(env.fake.urlLauncher, 'launch').mockRejectedValue(new Error('no browser'));
+        await NavigationUtil.handleNavigation(3, 'https://web.test/x');
+        expect(env.toasts).toEqual(['网络环境不佳，请稍后尝试']);
+        expect(events).toContainEqual([
+          'navigation_external_browser_error',
+          { url: 'https://web.test/x', error: 'no browser' },
+        ]);
+      } finally {
+        localeState.setLocale('zh_CN');
+      }
+    },
+  );
 
   it.each([
     ['web.test/page', 'T', 'https://web.test/page'],

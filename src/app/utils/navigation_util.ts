@@ -4,9 +4,8 @@ import { AppToast } from '../../framework/toast';
 import { UrlLauncher, isScriptingUrl } from '../../platform/url_launcher';
 import { TAB_COUNT } from '../models/tab_tags';
 import { appLinks } from './app_links';
-import { errorText } from './error_text';
+import { errorText, POOR_NETWORK_TEXT } from './error_text';
 import { isJsonMap, parseIntegerText, type JsonMap } from './json_read';
-import { tr } from '../translations/tr';
 
 const LOG = 'NavigationUtil: ';
 
@@ -158,7 +157,7 @@ export class NavigationUtil {
       await NavigationUtil.dispatchTarget(target, params, popup);
     } catch (error) {
       console.log(`${LOG}应用内跳转失败: ${errorText(error)}`);
-      AppToast.show(tr('network_error'));
+      AppToast.show(POOR_NETWORK_TEXT);
       log('navigation_internal_error', { target, error: errorText(error) });
     }
   }
@@ -266,29 +265,30 @@ export class NavigationUtil {
     const row = Object.hasOwn(NAMED_TARGETS, target) ? NAMED_TARGETS[target] : undefined;
     if (row) {
       const [name, args] = row;
-      return to(name, () => NavigationUtil.openRoute(name, args));
+      return to(name, () => void NavigationUtil.openRoute(name, args));
     }
     return {
       page: nav.resolve(target)?.def.name ?? null,
-      open: () => NavigationUtil.openRoute(target, params),
+      open: () => void NavigationUtil.openRoute(target, params),
     };
   }
 
   /**
-   * Opens a named route when the app has one; a target that names no route (an older or a
+   * Opens a named route when the app has one (true); a target that names no route (an older or a
    * newer app's, or a made-up one) opens nothing and shows nothing, and is reported as a failed
    * in-app link.
    */
-  static openRoute(name: string, args?: unknown): void {
+  static openRoute(name: string, args?: unknown): boolean {
     if (!nav.resolve(name)) {
       console.log(`${LOG}未知的页面: ${name.slice(0, 80)}`);
       // the navigator's own words for a name that no route matches
       log('navigation_internal_error', { target: name, error: `No route matches "${name}"` });
-      return;
+      return false;
     }
     nav
       .toNamed(name, args === undefined ? {} : { arguments: args })
       .catch((error: unknown) => console.log(`${LOG}打开页面失败: ${errorText(error)}`));
+    return true;
   }
 
   /** A `javascript:` or `data:` address from a server or a page is never opened. */
@@ -361,7 +361,7 @@ export class NavigationUtil {
       }
     } catch (error) {
       console.log(`${LOG}在外部浏览器打开失败: ${errorText(error)}`);
-      AppToast.show(tr('network_error'));
+      AppToast.show(POOR_NETWORK_TEXT);
       log('navigation_external_browser_error', { url, error: errorText(error) });
     }
   }

@@ -28,6 +28,8 @@ async function prompt(answer: boolean | undefined) {
   await new Promise((r) => setTimeout(r, 0));
   const top = nav.top;
   const shown = top?.name === 'widget_pin_prompt';
+  // Its mask is black at 45 %.
+  if (shown) expect(top.overlay.barrierOpacity).toBe(0.45);
   if (shown) nav.close(top!, answer);
   await run;
   return shown;

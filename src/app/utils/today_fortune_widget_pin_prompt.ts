@@ -13,6 +13,8 @@ import { openDialog } from '../widgets/overlay/overlay';
 export const SNOOZE_KEY = 'today_fortune_widget_prompt_snooze_until_ms';
 export const SNOOZE_MS = 432_000_000;
 const DEFAULT_DELAY_MS = 450;
+/** The prompt's mask is lighter than other dialogs'. */
+const BARRIER_OPACITY = 0.45;
 
 let checking = false;
 let showing = false;
@@ -83,7 +85,14 @@ export async function maybePromptAddTodayFortuneWidgetIfNeeded(): Promise<void> 
     if (_isWithinSnoozePeriod()) return;
     if (nav.stack.length === 0 || nav.isOverlayOpen) return;
     showing = true;
-    const result = await openDialog(WidgetPinPromptDialog, {}, { name: 'widget_pin_prompt' });
+    const result = await openDialog(
+      WidgetPinPromptDialog,
+      {},
+      {
+        name: 'widget_pin_prompt',
+        barrierOpacity: BARRIER_OPACITY,
+      },
+    );
     if (result !== true) {
       await _extendSnooze();
       return;

@@ -29,18 +29,30 @@ describe('SplashController after consent', () => {
   });
 
   it.each([
-    ['a logged-out user goes on without waiting for push', false, ['/tarbar']],
-    ['a logged-in user waits for push to bind the alias', true, ['/splash']],
-  ])('%s', async (_name, loggedIn, stack) => {
+    ['a logged-out user', false],
+    ['a logged-in user', true],
+  ])('%s reaches the shell only once push is set up', async (_name, loggedIn) => {
     const auth = { isLoggedIn: false, init: vi.fn(async () => void (auth.isLoggedIn = loggedIn)) };
-    // A push set-up that never ends, so a start that waits on it never reaches the shell.
-    const push = { init: vi.fn(() => new Promise<void>(() => {})) };
+    let pushDone: () => void = () => {};
+    const push = { init: vi.fn(() => new Promise<void>((resolve) => (pushDone = resolve))) };
     const splash = new SplashController(deps(async () => ({ auth, push })));
     void splash._initializeAuthServiceAndNavigate();
     await settle();
     expect(auth.init).toHaveBeenCalledTimes(1);
     expect(push.init).toHaveBeenCalledTimes(1);
-    expect(nav.stack.map((e) => e.name)).toEqual(stack);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/splash']);
+    pushDone();
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/tarbar']);
+  });
+
+  it('a failed push set-up does not hold the start', async () => {
+    const auth = { isLoggedIn: true, init: vi.fn(async () => {}) };
+    const push = { init: vi.fn(() => Promise.reject(new Error('no push'))) };
+    const splash = new SplashController(deps(async () => ({ auth, push })));
+    void splash._initializeAuthServiceAndNavigate();
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/tarbar']);
   });
 
   it('a logged-out start fetches the login page first, waiting at most a few seconds', async () => {

@@ -140,17 +140,18 @@ export class SplashController implements Lifecycle {
         console.log('⚠️ Splash: AuthService 初始化失败 - ', errorText(error));
       }
     }
-    const loggedOut = auth?.isLoggedIn === false;
+    // The shell's gate opens the login page right after the shell's first frame: without a login
+    // its code is fetched while push is set up.
+    const loginPage = auth?.isLoggedIn === false ? this._loadLoginPage() : null;
     if (push) {
-      const pushReady = push.init().then(
-        () => console.log('✅ Splash: 推送服务初始化完成'),
-        (error: unknown) => console.log('⚠️ Splash: 推送服务初始化失败 - ', errorText(error)),
-      );
-      // A user without a login goes on to the login page at once; push has nothing to bind yet.
-      if (!loggedOut) await pushReady;
+      try {
+        await push.init();
+        console.log('✅ Splash: 推送服务初始化完成');
+      } catch (error) {
+        console.log('⚠️ Splash: 推送服务初始化失败 - ', errorText(error));
+      }
     }
-    // the shell's gate opens the login page right after the shell's first frame: its code first
-    if (loggedOut) await this._loadLoginPage();
+    await loginPage;
     this._navigateToMain();
   }
 

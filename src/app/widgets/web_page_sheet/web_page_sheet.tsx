@@ -5,11 +5,10 @@ import { AppToast } from '../../../framework/toast';
 import { UrlLauncher } from '../../../platform/url_launcher';
 import { WebViewPlatform, type WebViewController } from '../../../platform/web_view';
 import { WebViewFrame } from '../../../platform/web_view_frame';
-import { errorText } from '../../utils/error_text';
+import { errorText, POOR_NETWORK_TEXT } from '../../utils/error_text';
 import { isAppWebUrl, WebViewBridge } from '../../services/web_view_bridge/web_view_bridge';
 import { SheetTitleBar } from '../sheet_title_bar/sheet_title_bar';
 import styles from './web_page_sheet.module.css';
-import { tr } from '../../translations/tr';
 import { appEffects } from '../../bindings/app_effects';
 
 const LOG = 'NavigationUtil: ';
@@ -77,7 +76,7 @@ export function _configureWebViewController(
     },
     onWebResourceError: (error) => {
       console.log(`${LOG}WebView加载错误: ${error.description}`);
-      if (error.isForMainFrame) AppToast.show(tr('network_error'));
+      if (error.isForMainFrame) AppToast.show(POOR_NETWORK_TEXT);
     },
   });
   void controller.loadRequest(url);
@@ -129,7 +128,7 @@ export async function openWebPageSheet(url: string, title: string | null): Promi
     _showWebViewBottomSheet(title || DEFAULT_WEB_TITLE, controller, bridge);
   } catch (error) {
     console.log(`${LOG}打开WebView失败: ${errorText(error)}`);
-    AppToast.show(tr('network_error'));
+    AppToast.show(POOR_NETWORK_TEXT);
     appEffects.sendLog('navigation_webview_error', {
       url,
       error: errorText(error),
