@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PickerView } from 'antd-mobile';
+import { dp } from '../../../framework/design_size';
 import { SimpleCalendarController, type SimpleCalendarResult } from './simple_calendar_controller';
 import styles from './simple_calendar_picker.module.css';
 
@@ -37,7 +38,7 @@ export const SimpleCalendarPicker = observer(function SimpleCalendarPicker({
           onChange={(values) =>
             controller.onWheelChange(values.map((v) => (v === null ? null : String(v))))
           }
-          style={{ '--height': '160px', '--item-height': '32px', '--item-font-size': '16px' }}
+          style={{ '--height': dp(160), '--item-height': dp(32), '--item-font-size': dp(16) }}
         />
       </div>
     </div>
