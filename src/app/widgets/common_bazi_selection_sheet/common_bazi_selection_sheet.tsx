@@ -13,6 +13,7 @@ import { YunshiApi } from '../../services/yunshi_api';
 import { tr } from '../../translations/tr';
 import { SurnamePinyinUtil } from '../../utils/surname_pinyin_util';
 import { BaziInfoCard } from '../bazi_info_card/bazi_info_card';
+import { LoadFailedState } from '../load_failed/load_failed_state';
 import {
   BaziSelectionController,
   type BaziSelectionDeps,
@@ -103,6 +104,8 @@ export const CommonBaziSelectionSheet = observer(function CommonBaziSelectionShe
         <SpinLoading />
       </div>
     );
+  } else if (c.loadFailed && c.allItems.length === 0) {
+    body = <LoadFailedState onRetry={() => void c.load()} />;
   } else if (c.allItems.length > 0 && c.filteredItems.length === 0) {
     body = <Notice icon="⊘" title={tr('no_mingli_found')} hint={tr('try_other_keywords')} />;
   } else if (c.allItems.length > 0) {
