@@ -147,6 +147,30 @@ describe('RecordsController: people', () => {
     expect(vi.mocked(api.getGroupUsers).mock.calls.map(([id]) => id)).toEqual([0, 0, 0]);
   });
 
+  it.each([
+    ['simplified Chinese', { case_prefix: '案例-', male: '男', female: '女' }],
+    ['Japanese', { case_prefix: 'ケース-', male: '男性', female: '女性' }],
+  ])('names nameless people as the list draws them, also in %s', async (_, texts) => {
+    const { c } = await loaded(
+      {
+        getGroupUsers: vi.fn(async () => [
+          person(1, ''),
+          person(2, '', { gender: 0 }),
+          person(3, '', { bazi: ['甲子'] }),
+        ]),
+      },
+      {
+        tr: (key) => (texts as Record<string, string>)[key] ?? key,
+        letterOf: (name) => (name.startsWith('案例') ? 'A' : '#'),
+      },
+    );
+    expect(c.azUserItems.map((i) => [i.tag, i.user.name])).toEqual([
+      ['A', '案例-未知'],
+      ['A', '案例-甲女'],
+      ['A', '案例-甲男'],
+    ]);
+  });
+
   it('publishes only the newest load when an older one ends later', async () => {
     const slow = deferred<unknown>();
     let calls = 0;

@@ -121,12 +121,8 @@ export class RecordsLists {
             return UserModel.fromJson(u);
           })
           .filter((u) => group !== DEFAULT_GROUP_ID || (u.groupId ?? DEFAULT_GROUP_ID) === group);
-        rows = buildPeopleRows(users, this.deps.letterOf, this.myMingli?.id ?? null, {
-          prefix: this.deps.tr('case_prefix'),
-          male: this.deps.tr('male'),
-          female: this.deps.tr('female'),
-          unknown: '未知',
-        });
+        // nameless people read "案例-甲男" as the list draws them, the same in every language
+        rows = buildPeopleRows(users, this.deps.letterOf, this.myMingli?.id ?? null);
       }
     } catch {
       // only the own chart row is left
