@@ -281,6 +281,45 @@ describe('RecordsController: deletes and moves', () => {
   });
 });
 
+describe('RecordsController: failed loads', () => {
+  const offline = async (): Promise<never> => {
+    throw new Error('offline');
+  };
+  type Flag = 'peopleLoadFailed' | 'famousLoadFailed' | 'recordLoadFailed';
+  const lists: Array<
+    [string, keyof RecordsApiPort, Flag, (c: RecordsController) => Promise<void>]
+  > = [
+    ['people', 'getGroupUsers', 'peopleLoadFailed', (c) => c.getGroupUsers()],
+    ['famous persons', 'getFamousPersonList', 'famousLoadFailed', (c) => c.getPersonList()],
+    ['history', 'getCorvelRecordPageList', 'recordLoadFailed', (c) => c.fetchCorvelRecord()],
+  ];
+
+  it.each(lists)(
+    'tells a failed %s load apart from an empty list, and a retry clears it',
+    async (_what, call, flag, load) => {
+      let fail = true;
+      const { c } = setup({
+        [call]: async () =>
+          fail ? offline() : call === 'getCorvelRecordPageList' ? { list: [] } : [],
+      });
+      await load(c);
+      expect(c[flag]).toBe(true);
+      fail = false;
+      await load(c);
+      expect(c[flag]).toBe(false);
+    },
+  );
+
+  it.each(lists)(
+    'a %s load that fails after a logout is no network failure',
+    async (_w, call, flag, load) => {
+      const { c } = setup({ [call]: offline }, { isLoggedIn: () => false });
+      await load(c);
+      expect(c[flag]).toBe(false);
+    },
+  );
+});
+
 describe('RecordsController: history pages', () => {
   const page = (n: number, from = 0) => ({
     list: Array.from({ length: n }, (_, i) => history(from + i, 'Corvel')),
