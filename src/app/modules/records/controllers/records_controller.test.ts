@@ -536,16 +536,28 @@ describe('RecordsController: reopening', () => {
     expect(toasts).toEqual(['数据加载失败，请重试']);
   });
 
-  it('says the wealth data failed, and opens nothing', async () => {
-    const { c, opened, toasts, deps } = setup({
-      getCorvelRecordPageList: async () => ({ list: [history(1, '论财')] }),
-    });
-    vi.mocked(deps.readings.getLuncai).mockRejectedValue(new Error('down'));
-    await c.fetchCorvelRecord();
-    await c.handleRecord(0);
-    expect(opened).toEqual([]);
-    expect(toasts).toEqual(['get_luncai_data_failed']);
-  });
+  it.each([
+    ['论财', 'getLuncai', new Error('down'), 'get_luncai_data_failed'],
+    ['论财', 'getLuncai', null, 'get_luncai_data_failed'],
+    ['论财', 'getBaziMap', null, 'get_luncai_data_failed'],
+    ['论财', 'getProperty', { list: [] }, 'get_luncai_data_failed'],
+    ['论财', 'getWuxing', null, 'get_luncai_data_failed'],
+    ['运势', 'getYunshi', null, 'get_yunshi_data_failed'],
+    ['运势', 'getYunshi', ['not', 'a', 'map'], 'get_yunshi_data_failed'],
+  ] as const)(
+    'says a %s entry failed when %s gives %j, and opens nothing',
+    async (appName, reading, answer, toast) => {
+      const { c, opened, toasts, deps } = setup({
+        getCorvelRecordPageList: async () => ({ list: [history(1, appName)] }),
+      });
+      if (answer instanceof Error) vi.mocked(deps.readings[reading]).mockRejectedValue(answer);
+      else vi.mocked(deps.readings[reading]).mockResolvedValue(answer);
+      await c.fetchCorvelRecord();
+      await c.handleRecord(0);
+      expect(opened).toEqual([]);
+      expect(toasts).toEqual([toast]);
+    },
+  );
 
   it('reads the history entries strictly (a wrong type fails the page)', () => {
     expect(() => CorvelRecordModel.fromJson({ bazi: '甲子' })).toThrow();
