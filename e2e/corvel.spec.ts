@@ -96,9 +96,20 @@ test.describe('chart entry', () => {
   }) => {
     const { tab, form } = await openChartEntry(page, standIn);
 
-    // a year typed on the keypad, then the lunar tab: the form takes the lunar text
+    // the date sheet pulled down by its top closes and changes nothing
+    const before = await form.getByTestId('corvel-form-date').textContent();
     await form.getByTestId('corvel-form-date').click();
     const dateSheet = page.getByTestId('calendar-picker');
+    const top = (await dateSheet.getByTestId('sheet-drag-zone').boundingBox())!;
+    await page.mouse.move(top.x + top.width / 2, top.y + 4);
+    await page.mouse.down();
+    await page.mouse.move(top.x + top.width / 2, top.y + 160, { steps: 8 });
+    await page.mouse.up();
+    await expect(dateSheet).toHaveCount(0);
+    await expect(form.getByTestId('corvel-form-date')).toHaveText(before!);
+
+    // a year typed on the keypad, then the lunar tab: the form takes the lunar text
+    await form.getByTestId('corvel-form-date').click();
     await dateSheet.getByTestId('solar-field-year').click();
     for (let i = 0; i < 4; i++) await dateSheet.getByTestId('key-删除').click();
     for (const digit of '1990') await dateSheet.getByTestId(`key-${digit}`).click();

@@ -147,6 +147,22 @@ test.describe('saved charts', () => {
     await expect(row).toBeVisible();
   });
 
+  test('a people list that failed to load says so with a retry, never "no data"', async ({
+    page,
+    standIn,
+  }) => {
+    const tab = await chartEntry(page, standIn);
+    standIn.nextReply({ path: '/v1/group/users', dropConnection: true, times: 'always' });
+    await tab.getByTestId('corvel-records').click();
+    const view = page$(page, '/records');
+    await expect(view.getByTestId('load-failed')).toContainText('网络环境不佳，请稍后尝试');
+    await expect(view.getByTestId('records-empty')).toHaveCount(0);
+    await standIn.clearNextReplies();
+    await view.getByTestId('load-retry').click();
+    await expect(view.getByTestId('records-person').filter({ hasText: '刘洋' })).toBeVisible();
+    await expect(view.getByTestId('load-failed')).toHaveCount(0);
+  });
+
   test('notes of a saved chart: read, edited and saved; read-only after a failed fetch', async ({
     page,
     standIn,

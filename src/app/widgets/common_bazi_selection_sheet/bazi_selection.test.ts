@@ -132,19 +132,26 @@ describe('selection sheet lists', () => {
     expect(c.showsFlatList).toBe(false);
   });
 
-  it('keeps empty lists when the load fails, and stops spinning', async () => {
+  it('keeps empty lists when the load fails, stops spinning and says it failed until a load works', async () => {
+    let fail = true;
     const { c, log } = controller(
       [],
       {},
       undefined,
       {},
       {
-        getHepanRecordList: () => Promise.reject(new Error('offline')),
+        getHepanRecordList: async () => {
+          if (fail) throw new Error('offline');
+          return [rec(1, '张伟')];
+        },
       },
     );
     expect(c.loading).toBe(true);
     await c.load();
-    expect([c.loading, c.allItems, log]).toEqual([false, [], []]);
+    expect([c.loading, c.loadFailed, c.allItems, log]).toEqual([false, true, [], []]);
+    fail = false;
+    await c.load();
+    expect([c.loadFailed, c.allItems.length]).toEqual([false, 1]);
   });
 });
 

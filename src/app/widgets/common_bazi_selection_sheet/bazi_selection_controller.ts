@@ -49,6 +49,8 @@ const READING_DELAY_MS = 300;
 /** The saved-chart selection sheet: loading, A-Z list, search, single and multi pick. */
 export class BaziSelectionController {
   loading = true;
+  /** The last load failed: the sheet says so and offers a retry, never "no charts". */
+  loadFailed = false;
   allRecords: CorvelRecordsV2[] = [];
   filteredRecords: CorvelRecordsV2[] = [];
   allItems: AzBaziItem[] = [];
@@ -123,7 +125,9 @@ export class BaziSelectionController {
       this.applyLoad(records, items, letters, initial);
     } catch (error) {
       console.log('CommonBaziSelectionSheet: 命例加载失败: ', error);
-      if (this.open) this.loading = false;
+      if (!this.open) return;
+      this.loading = false;
+      this.loadFailed = true;
     }
   }
 
@@ -140,6 +144,7 @@ export class BaziSelectionController {
     this.indexLetters = letters;
     this.names = new Map(items.map((i) => [i.record, i.name]));
     this.loading = false;
+    this.loadFailed = false;
     if (this.multi) this.picked = initial ?? this.defaultPick(records);
   }
 

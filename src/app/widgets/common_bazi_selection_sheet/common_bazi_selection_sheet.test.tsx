@@ -59,6 +59,32 @@ describe('CommonBaziSelectionSheet', () => {
     ).toEqual(['bazi-row-1']);
   });
 
+  it('shows a failed load with a retry, not "no charts", and lists the charts after the retry', async () => {
+    let fail = true;
+    const records = [rec(1, '张伟')];
+    render(
+      <CommonBaziSelectionSheet
+        handler={BaziSelectionCallbackHandler.custom(() => {})}
+        title="选择命例"
+        maxPick={1}
+        close={() => {}}
+        deps={{
+          ...deps(records),
+          getHepanRecordList: async () => {
+            if (fail) throw new Error('offline');
+            return records;
+          },
+        }}
+      />,
+    );
+    await screen.findByTestId('load-failed');
+    expect(screen.queryByText(/暂无命例记录|no_mingli_records/)).toBeNull();
+    fail = false;
+    fireEvent.click(screen.getByTestId('load-retry'));
+    await screen.findByTestId('bazi-az-list');
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
   it('ticks rows in multi pick and enables confirm at the pair', async () => {
     let picked: number[] = [];
     render(

@@ -13,6 +13,8 @@ import { YunshiApi } from '../../services/yunshi_api';
 import { tr } from '../../translations/tr';
 import { SurnamePinyinUtil } from '../../utils/surname_pinyin_util';
 import { BaziInfoCard } from '../bazi_info_card/bazi_info_card';
+import { LoadFailedState } from '../load_failed/load_failed_state';
+import { SheetDragZone } from '../picker_parts/picker_parts';
 import {
   BaziSelectionController,
   type BaziSelectionDeps,
@@ -103,6 +105,8 @@ export const CommonBaziSelectionSheet = observer(function CommonBaziSelectionShe
         <SpinLoading />
       </div>
     );
+  } else if (c.loadFailed && c.allItems.length === 0) {
+    body = <LoadFailedState onRetry={() => void c.load()} />;
   } else if (c.allItems.length > 0 && c.filteredItems.length === 0) {
     body = <Notice icon="⊘" title={tr('no_mingli_found')} hint={tr('try_other_keywords')} />;
   } else if (c.allItems.length > 0) {
@@ -142,13 +146,15 @@ export const CommonBaziSelectionSheet = observer(function CommonBaziSelectionShe
       data-testid="bazi-selection-sheet"
       onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
     >
-      <div className={styles.spacer} />
-      <div className={styles.header}>
-        <button type="button" className={styles.cancel} onClick={() => c.cancel()}>
-          {tr('cancel')}
-        </button>
-        <span className={styles.title}>{options.title}</span>
-      </div>
+      <SheetDragZone onClose={() => c.cancel()}>
+        <div className={styles.spacer} />
+        <div className={styles.header}>
+          <button type="button" className={styles.cancel} onClick={() => c.cancel()}>
+            {tr('cancel')}
+          </button>
+          <span className={styles.title}>{options.title}</span>
+        </div>
+      </SheetDragZone>
       <label className={styles.search} onClick={(e) => e.stopPropagation()}>
         <span aria-hidden>🔍</span>
         <input

@@ -47,6 +47,77 @@ export function SheetActionBar<I extends number>({
   );
 }
 
+/** How far the top of a sheet must be pulled down to close the sheet. */
+export const DRAG_CLOSE_PX = 80;
+/** A press that moves less than this is a tap on the controls inside, not a drag. */
+const DRAG_SLOP_PX = 10;
+
+/**
+ * The top of a sheet that can be pulled down to close it. The sheet (the zone's parent) follows
+ * the finger; let go past 80 px the sheet closes through `onClose` (no result), short of it the
+ * sheet springs back. Taps reach the controls inside; the click that ends a drag does not.
+ */
+export function SheetDragZone({
+  onClose,
+  className,
+  children,
+}: {
+  onClose(): void;
+  className?: string;
+  children: ReactNode;
+}) {
+  const zone = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const dragged = useRef(false);
+  const follow = (dy: number) => {
+    const sheet = zone.current?.parentElement;
+    if (sheet) sheet.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
+  };
+  const down = (e: PointerEvent) => {
+    start.current = e.clientY;
+    dragged.current = false;
+  };
+  const move = (e: PointerEvent) => {
+    if (start.current === null) return;
+    const dy = e.clientY - start.current;
+    if (!dragged.current && dy < DRAG_SLOP_PX) return;
+    if (!dragged.current) {
+      dragged.current = true;
+      zone.current?.setPointerCapture?.(e.pointerId);
+    }
+    follow(Math.max(0, dy));
+  };
+  const up = (e: PointerEvent) => {
+    const from = start.current;
+    start.current = null;
+    follow(0);
+    if (from !== null && dragged.current && e.clientY - from >= DRAG_CLOSE_PX) onClose();
+  };
+  const cancel = () => {
+    start.current = null;
+    follow(0);
+  };
+  return (
+    <div
+      ref={zone}
+      className={className ? `${styles.dragZone} ${className}` : styles.dragZone}
+      data-testid="sheet-drag-zone"
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={cancel}
+      onClickCapture={(e) => {
+        if (!dragged.current) return;
+        dragged.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 const SWIPE_PX = 50;
 
 /** Two pages side by side; a horizontal swipe asks for the other page unless `locked`. */

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { localeState } from '../../../../framework/locale';
+import { AppTranslations } from '../../../translations/app_translations';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import type { JsonMap } from '../../../utils/json_read';
 import type { CorvelFormData } from '../../../widgets/corvel_form/corvel_form_models';
@@ -216,6 +218,32 @@ describe('FormInputController: submits', () => {
     await c.updateMingli();
     expect(calls.toasts).toEqual([toast]);
     expect(calls.replaced).toEqual([]);
+  });
+
+  describe('in every language', () => {
+    beforeAll(async () => {
+      AppTranslations.init({ appName: 'Sorvane' });
+      await AppTranslations.loadAll();
+    });
+    afterEach(() => localeState.setLocale('zh_CN'));
+
+    it.each(['zh_TW', 'ja_JP'])(
+      'says a failed save or update in simplified Chinese also in %s',
+      async (locale) => {
+        localeState.setLocale(locale);
+        const add = setup(undefined, { start: new Error('no reply') });
+        add.c.onFormDataChanged(FORM);
+        await add.c.addMingli();
+        const edit = setup({ ...EDIT }, { update: null });
+        edit.c.onInit();
+        await new Promise((r) => setTimeout(r, 0));
+        await edit.c.updateMingli();
+        expect([...add.calls.toasts, ...edit.calls.toasts]).toEqual([
+          '网络环境不佳，请稍后尝试',
+          '网络环境不佳，请稍后尝试',
+        ]);
+      },
+    );
   });
 
   it('asks for the form first', async () => {

@@ -2,7 +2,6 @@ import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { type CorvelParameterModel } from '../../../models/corvel_parameter_model';
-import { tr } from '../../../translations/tr';
 import { formatMinuteWithSeconds, parseBirthtimeLeniently } from '../../../utils/date_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import {
@@ -21,7 +20,9 @@ import { readReply, replyMessage } from '../../../utils/api_reply';
 import { readFormInputArguments } from '../../../routes/route_arguments';
 
 const OPEN_CHART_DELAY_MS = 100;
-const networkError = () => tr('network_error');
+/** The page's own failure text, the same in every language. */
+const NETWORK_POOR = '网络环境不佳，请稍后尝试';
+const networkError = () => NETWORK_POOR;
 
 /** What the record page needs of the app; its binding makes it. */
 export interface FormInputDeps extends Pick<AppEffects, 'toast'> {
@@ -219,7 +220,7 @@ export class FormInputController implements Lifecycle {
         name: data.name,
       });
       if (!isJsonMap(reply)) {
-        this.deps.toast(tr('network_error'));
+        this.deps.toast(NETWORK_POOR);
         return;
       }
       if (!readReply(reply).ok) {

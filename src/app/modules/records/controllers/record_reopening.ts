@@ -19,6 +19,12 @@ import type { RecordHistory } from './record_history';
 import type { RecordsLists } from './records_lists';
 import type { RecordsDeps } from './records_ports';
 
+/** A reading's reply that is no map (none included) fails the reopening: nothing opens empty. */
+function readingMap(value: unknown, what: string): JsonMap {
+  if (!isJsonMap(value)) throw new TypeError(`the ${what} is not a map`);
+  return value;
+}
+
 export class RecordReopening {
   /** The readings a reopened wealth or fortune entry is opened with. */
   baziMapInfo: JsonMap = {};
@@ -80,8 +86,7 @@ export class RecordReopening {
   }
 
   private async getBaziMap(model: CorvelParameterModel): Promise<void> {
-    const data = await this.deps.readings.getBaziMap(model);
-    const map: JsonMap = isJsonMap(data) ? { ...data } : {};
+    const map: JsonMap = { ...readingMap(await this.deps.readings.getBaziMap(model), 'chart map') };
     const reversed = (v: unknown) => (Array.isArray(v) ? [...v].reverse() : null);
     map.reverseTianQingShu = reversed(map.tianQingShu);
     map.reverseTianSocial = reversed(map.tianSocial);
@@ -89,26 +94,26 @@ export class RecordReopening {
   }
 
   private async getLuncai(model: CorvelParameterModel): Promise<void> {
-    const data = await this.deps.readings.getLuncai(model);
-    const luncai: JsonMap = isJsonMap(data) ? data : {};
+    const luncai = readingMap(await this.deps.readings.getLuncai(model), 'wealth reading');
     const entries = await this.deps.readings.getWuxing();
     runInAction(() => (this.luncai = luncai));
     const mingzhu = isJsonMap(luncai.mingzhu) ? luncai.mingzhu : null;
     const wuxing = mingzhu && Array.isArray(mingzhu.wuxing) ? mingzhu.wuxing : null;
     if (!wuxing) return;
-    const list = Array.isArray(entries) ? entries : [];
-    const find = (name: unknown) => list.find((e) => isJsonMap(e) && e.wuxing === name) ?? {};
+    if (!Array.isArray(entries)) throw new TypeError('the element list is not a list');
+    const find = (name: unknown) => entries.find((e) => isJsonMap(e) && e.wuxing === name) ?? {};
     runInAction(() => (this.wuxingInfos = [find(wuxing[1]), find(wuxing[0])]));
   }
 
   private async getShiShenProperties(): Promise<void> {
     const list = await this.deps.readings.getProperty();
-    runInAction(() => (this.shishenProperties = Array.isArray(list) ? list : []));
+    if (!Array.isArray(list)) throw new TypeError('the ten-god properties are not a list');
+    runInAction(() => (this.shishenProperties = list));
   }
 
   private async getYunshi(model: CorvelParameterModel): Promise<void> {
-    const data = await this.deps.readings.getYunshi(model);
-    runInAction(() => (this.yunshi = isJsonMap(data) ? data : {}));
+    const yunshi = readingMap(await this.deps.readings.getYunshi(model), 'yearly fortune');
+    runInAction(() => (this.yunshi = yunshi));
   }
 
   private async reopenReading(record: CorvelRecordModel, kind: 'luncai' | 'yunshi') {

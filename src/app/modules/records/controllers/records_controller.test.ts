@@ -149,6 +149,30 @@ describe('RecordsController: people', () => {
     expect(vi.mocked(api.getGroupUsers).mock.calls.map(([id]) => id)).toEqual([0, 0, 0]);
   });
 
+  it.each([
+    ['simplified Chinese', { case_prefix: '案例-', male: '男', female: '女' }],
+    ['Japanese', { case_prefix: 'ケース-', male: '男性', female: '女性' }],
+  ])('names nameless people as the list draws them, also in %s', async (_, texts) => {
+    const { c } = await loaded(
+      {
+        getGroupUsers: vi.fn(async () => [
+          person(1, ''),
+          person(2, '', { gender: 0 }),
+          person(3, '', { bazi: ['甲子'] }),
+        ]),
+      },
+      {
+        tr: (key) => (texts as Record<string, string>)[key] ?? key,
+        letterOf: (name) => (name.startsWith('案例') ? 'A' : '#'),
+      },
+    );
+    expect(c.azUserItems.map((i) => [i.tag, i.user.name])).toEqual([
+      ['A', '案例-未知'],
+      ['A', '案例-甲女'],
+      ['A', '案例-甲男'],
+    ]);
+  });
+
   it('publishes only the newest load when an older one ends later', async () => {
     const slow = deferred<unknown>();
     let calls = 0;
@@ -323,6 +347,45 @@ describe('RecordsController: deletes and moves', () => {
     expect(toasts.at(-1)).toBe('分组不存在');
     expect([c.isBatchMode, c.selectedUserIds]).toEqual([true, [2]]);
   });
+});
+
+describe('RecordsController: failed loads', () => {
+  const offline = async (): Promise<never> => {
+    throw new Error('offline');
+  };
+  type Flag = 'peopleLoadFailed' | 'famousLoadFailed' | 'recordLoadFailed';
+  const lists: Array<
+    [string, keyof RecordsApiPort, Flag, (c: RecordsController) => Promise<void>]
+  > = [
+    ['people', 'getGroupUsers', 'peopleLoadFailed', (c) => c.getGroupUsers()],
+    ['famous persons', 'getFamousPersonList', 'famousLoadFailed', (c) => c.getPersonList()],
+    ['history', 'getCorvelRecordPageList', 'recordLoadFailed', (c) => c.fetchCorvelRecord()],
+  ];
+
+  it.each(lists)(
+    'tells a failed %s load apart from an empty list, and a retry clears it',
+    async (_what, call, flag, load) => {
+      let fail = true;
+      const { c } = setup({
+        [call]: async () =>
+          fail ? offline() : call === 'getCorvelRecordPageList' ? { list: [] } : [],
+      });
+      await load(c);
+      expect(c[flag]).toBe(true);
+      fail = false;
+      await load(c);
+      expect(c[flag]).toBe(false);
+    },
+  );
+
+  it.each(lists)(
+    'a %s load that fails after a logout is no network failure',
+    async (_w, call, flag, load) => {
+      const { c } = setup({ [call]: offline }, { isLoggedIn: () => false });
+      await load(c);
+      expect(c[flag]).toBe(false);
+    },
+  );
 });
 
 describe('RecordsController: history pages', () => {
@@ -541,16 +604,28 @@ describe('RecordsController: reopening', () => {
     expect(toasts).toEqual(['数据加载失败，请重试']);
   });
 
-  it('says the wealth data failed, and opens nothing', async () => {
-    const { c, opened, toasts, deps } = setup({
-      getCorvelRecordPageList: async () => ({ list: [history(1, '论财')] }),
-    });
-    vi.mocked(deps.readings.getLuncai).mockRejectedValue(new Error('down'));
-    await c.fetchCorvelRecord();
-    await c.handleRecord(0);
-    expect(opened).toEqual([]);
-    expect(toasts).toEqual(['get_luncai_data_failed']);
-  });
+  it.each([
+    ['论财', 'getLuncai', new Error('down'), 'get_luncai_data_failed'],
+    ['论财', 'getLuncai', null, 'get_luncai_data_failed'],
+    ['论财', 'getBaziMap', null, 'get_luncai_data_failed'],
+    ['论财', 'getProperty', { list: [] }, 'get_luncai_data_failed'],
+    ['论财', 'getWuxing', null, 'get_luncai_data_failed'],
+    ['运势', 'getYunshi', null, 'get_yunshi_data_failed'],
+    ['运势', 'getYunshi', ['not', 'a', 'map'], 'get_yunshi_data_failed'],
+  ] as const)(
+    'says a %s entry failed when %s gives %j, and opens nothing',
+    async (appName, reading, answer, toast) => {
+      const { c, opened, toasts, deps } = setup({
+        getCorvelRecordPageList: async () => ({ list: [history(1, appName)] }),
+      });
+      if (answer instanceof Error) vi.mocked(deps.readings[reading]).mockRejectedValue(answer);
+      else vi.mocked(deps.readings[reading]).mockResolvedValue(answer);
+      await c.fetchCorvelRecord();
+      await c.handleRecord(0);
+      expect(opened).toEqual([]);
+      expect(toasts).toEqual([toast]);
+    },
+  );
 
   it('reads the history entries strictly (a wrong type fails the page)', () => {
     expect(() => CorvelRecordModel.fromJson({ bazi: '甲子' })).toThrow();

@@ -200,6 +200,14 @@ export class RecordsController implements Lifecycle {
   set letterListF(v: string[]) {
     this.lists.letterListF = v;
   }
+  /** The last people load failed (the list shows the failure and a retry). */
+  get peopleLoadFailed(): boolean {
+    return this.lists.peopleLoadFailed;
+  }
+  /** The last famous-person load failed. */
+  get famousLoadFailed(): boolean {
+    return this.lists.famousLoadFailed;
+  }
   getGroupList(): Promise<void> {
     return this.lists.getGroupList();
   }
@@ -261,6 +269,10 @@ export class RecordsController implements Lifecycle {
   }
   get recordPageNum(): number {
     return this.history.pages.page;
+  }
+  /** The last history page failed (for a logged-in user): the list says so, with a retry. */
+  get recordLoadFailed(): boolean {
+    return this.history.pages.state === 'error' && this.deps.isLoggedIn();
   }
   async fetchCorvelRecord(): Promise<void> {
     await this.history.loadNext();

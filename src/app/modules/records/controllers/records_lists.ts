@@ -36,6 +36,10 @@ export class RecordsLists {
   userLetterList: string[] = [];
   personList: FamousPersonModel[] = [];
   letterListF: string[] = [];
+  /** The last people load failed: the list says so, with a retry, instead of "no data". */
+  peopleLoadFailed = false;
+  /** The same for the famous persons. */
+  famousLoadFailed = false;
   /** The newest people load; an older one that ends later publishes nothing. */
   private peopleLoad = 0;
   private famousLoad = 0;
@@ -59,6 +63,13 @@ export class RecordsLists {
     this.userLetterList = [];
     this.letterListF = [];
     this.azUserItems = [];
+    this.peopleLoadFailed = false;
+    this.famousLoadFailed = false;
+  }
+
+  /** A load that gave nothing failed, unless the user is logged out by now (then nothing failed). */
+  private failedWhileLoggedIn(): boolean {
+    return this.deps.isLoggedIn();
   }
 
   /** Selects a group tab: a group's id, or `ALL_GROUPS` (null) for "全部". */
@@ -110,6 +121,7 @@ export class RecordsLists {
     this.userList = [];
     await this.fetchMyMingli();
     let rows: { users: UserModel[]; letters: string[] } = { users: [], letters: [] };
+    let failed = false;
     try {
       const group = this.selectedGroupId;
       const data = await this.deps.api.getGroupUsers(group ?? 0, this.filters.name);
@@ -121,20 +133,18 @@ export class RecordsLists {
             return UserModel.fromJson(u);
           })
           .filter((u) => group !== DEFAULT_GROUP_ID || (u.groupId ?? DEFAULT_GROUP_ID) === group);
-        rows = buildPeopleRows(users, this.deps.letterOf, this.myMingli?.id ?? null, {
-          prefix: this.deps.tr('case_prefix'),
-          male: this.deps.tr('male'),
-          female: this.deps.tr('female'),
-          unknown: '未知',
-        });
+        // nameless people read "案例-甲男" as the list draws them, the same in every language
+        rows = buildPeopleRows(users, this.deps.letterOf, this.myMingli?.id ?? null);
       }
     } catch {
-      // only the own chart row is left
+      // only the own chart row is left, with the failure
+      failed = true;
     }
     if (load !== this.peopleLoad || this.life.closed) return;
     runInAction(() => {
       this.userList = rows.users;
       this.userLetterList = rows.letters;
+      this.peopleLoadFailed = failed && this.failedWhileLoggedIn();
       this.updateAzUserItems();
     });
   }
@@ -152,22 +162,29 @@ export class RecordsLists {
   async getPersonList(): Promise<void> {
     const load = ++this.famousLoad;
     this.personList = [];
+    let rows: { persons: FamousPersonModel[]; letters: string[] } | null = null;
+    let failed = false;
     try {
       const data = await this.deps.api.getFamousPersonList(this.filters.personName);
-      if (data === null) return;
-      if (!Array.isArray(data)) throw new TypeError('famous persons: data is not a list');
-      const persons = data.map((p) => {
-        if (!isJsonMap(p)) throw new TypeError('famous persons: a person is not an object');
-        return FamousPersonModel.fromJson(p);
-      });
-      const rows = buildFamousRows(persons, this.deps.letterOf);
-      if (load !== this.famousLoad || this.life.closed) return;
-      runInAction(() => {
+      if (data !== null) {
+        if (!Array.isArray(data)) throw new TypeError('famous persons: data is not a list');
+        const persons = data.map((p) => {
+          if (!isJsonMap(p)) throw new TypeError('famous persons: a person is not an object');
+          return FamousPersonModel.fromJson(p);
+        });
+        rows = buildFamousRows(persons, this.deps.letterOf);
+      }
+    } catch {
+      // the list stays empty, with the failure
+      failed = true;
+    }
+    if (load !== this.famousLoad || this.life.closed) return;
+    runInAction(() => {
+      if (rows) {
         this.personList = rows.persons;
         this.letterListF = rows.letters;
-      });
-    } catch {
-      // the list stays empty
-    }
+      }
+      this.famousLoadFailed = failed && this.failedWhileLoggedIn();
+    });
   }
 }

@@ -23,6 +23,7 @@ import {
 import { SortableItem, SortableList } from '../widgets/sortable_list';
 import { CardTap } from '../../../widgets/card_tap/card_tap';
 import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
+import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import styles from './records_view.module.css';
 import { isMale } from '../../../models/sex';
 
@@ -83,6 +84,15 @@ function EmptyState({ text }: { text: string }) {
         📥
       </span>
       <span>{text}</span>
+    </div>
+  );
+}
+
+/** A list that could not be fetched: the failure and a retry, above the rows it still has. */
+function LoadFailed({ onRetry, alone }: { onRetry: () => void; alone: boolean }) {
+  return (
+    <div className={alone ? styles.failedAlone : styles.failedAbove}>
+      <LoadFailedState onRetry={onRetry} />
     </div>
   );
 }
@@ -170,37 +180,46 @@ const UserItem = observer(function UserItem({
 
 const UserList = observer(function UserList({ c }: { c: RecordsController }) {
   const items = c.azUserItems;
-  if (items.length === 0) return <EmptyState text={tr('no_user_data')} />;
+  const retry = () => void c.getGroupUsers();
+  if (items.length === 0)
+    return c.peopleLoadFailed ? (
+      <LoadFailed onRetry={retry} alone />
+    ) : (
+      <EmptyState text={tr('no_user_data')} />
+    );
   const own = items[0]?.tag === OWN_CHART_TAG ? items[0] : null;
   const rest = own ? items.slice(1) : items;
   return (
-    <div className={`${styles.az} ${own ? styles.withOwn : ''}`} data-testid="records-people">
-      <IndexBar>
-        {[
-          ...(own
-            ? [
-                <IndexBar.Panel
-                  key="own"
-                  index={OWN_CHART_TAG}
-                  title=""
-                  className={styles.ownPanel}
-                >
-                  <UserItem c={c} user={own.user} />
-                </IndexBar.Panel>,
-              ]
-            : []),
-          ...c.userLetterList.map((letter) => (
-            <IndexBar.Panel key={letter} index={letter} title={letter}>
-              {rest
-                .filter((i) => i.tag === letter)
-                .map((i, n) => (
-                  <UserItem key={i.user.id ?? `n${n}`} c={c} user={i.user} />
-                ))}
-            </IndexBar.Panel>
-          )),
-        ]}
-      </IndexBar>
-    </div>
+    <>
+      {c.peopleLoadFailed ? <LoadFailed onRetry={retry} alone={false} /> : null}
+      <div className={`${styles.az} ${own ? styles.withOwn : ''}`} data-testid="records-people">
+        <IndexBar>
+          {[
+            ...(own
+              ? [
+                  <IndexBar.Panel
+                    key="own"
+                    index={OWN_CHART_TAG}
+                    title=""
+                    className={styles.ownPanel}
+                  >
+                    <UserItem c={c} user={own.user} />
+                  </IndexBar.Panel>,
+                ]
+              : []),
+            ...c.userLetterList.map((letter) => (
+              <IndexBar.Panel key={letter} index={letter} title={letter}>
+                {rest
+                  .filter((i) => i.tag === letter)
+                  .map((i, n) => (
+                    <UserItem key={i.user.id ?? `n${n}`} c={c} user={i.user} />
+                  ))}
+              </IndexBar.Panel>
+            )),
+          ]}
+        </IndexBar>
+      </div>
+    </>
   );
 });
 
@@ -232,7 +251,12 @@ const FamousItem = observer(function FamousItem({
 });
 
 const FamousList = observer(function FamousList({ c }: { c: RecordsController }) {
-  if (c.personList.length === 0) return <EmptyState text={tr('no_famous_data')} />;
+  if (c.personList.length === 0)
+    return c.famousLoadFailed ? (
+      <LoadFailed onRetry={() => void c.getPersonList()} alone />
+    ) : (
+      <EmptyState text={tr('no_famous_data')} />
+    );
   return (
     <div className={styles.az} data-testid="records-famous-list">
       <IndexBar>
@@ -320,7 +344,13 @@ const RecordItem = observer(function RecordItem({
 
 const RecordList = observer(function RecordList({ c }: { c: RecordsController }) {
   const list = c.corvelRecordList;
-  if (list.length === 0 && !c.isLoadingRecord) return <EmptyState text={tr('no_corvel_record')} />;
+  const retry = () => void c.fetchCorvelRecord();
+  if (list.length === 0 && !c.isLoadingRecord)
+    return c.recordLoadFailed ? (
+      <LoadFailed onRetry={retry} alone />
+    ) : (
+      <EmptyState text={tr('no_corvel_record')} />
+    );
   return (
     <div
       className={styles.scroll}
@@ -334,6 +364,7 @@ const RecordList = observer(function RecordList({ c }: { c: RecordsController })
       {list.map((r, i) => (
         <RecordItem key={r.id ?? `i${i}`} c={c} record={r} index={i} />
       ))}
+      {c.recordLoadFailed ? <LoadFailed onRetry={retry} alone={false} /> : null}
       {c.isLoadingRecord ? (
         <div className={styles.loadingRow} data-testid="records-history-loading">
           <SpinLoading color={ACCENT} style={{ '--size': '20px' }} />

@@ -2,7 +2,7 @@ import { appEffects } from '../../../bindings/app_effects';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LockedButton } from '../../locked_button/locked_button';
-import { SheetActionBar, SwipePager } from '../../picker_parts/picker_parts';
+import { SheetActionBar, SheetDragZone, SwipePager } from '../../picker_parts/picker_parts';
 import { dp } from '../../../../framework/design_size';
 import { registry } from '../../../../framework/registry';
 import { Clock, SystemClock } from '../../../../platform/clock';
@@ -75,13 +75,15 @@ export const CalendarPicker = observer(function CalendarPicker(props: CalendarPi
       data-testid="calendar-picker"
       onClick={(e) => e.stopPropagation()}
     >
-      <SheetActionBar
-        cancelText="取消"
-        onCancel={() => controller.cancel()}
-        tabs={tabs}
-        current={controller.currentTabIndex}
-        onTab={(index) => controller.selectTab(index)}
-      />
+      <SheetDragZone onClose={() => controller.cancel()}>
+        <SheetActionBar
+          cancelText="取消"
+          onCancel={() => controller.cancel()}
+          tabs={tabs}
+          current={controller.currentTabIndex}
+          onTab={(index) => controller.selectTab(index)}
+        />
+      </SheetDragZone>
       <SwipePager
         index={controller.pageIndex}
         locked={controller.isSwitching}
