@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../framework/navigator';
 import { tr } from '../../../translations/tr';
@@ -12,10 +12,15 @@ import { MonthGrid } from './month_grid';
 import { RiliHeaderView, shiChenOf } from './rili_header_view';
 import styles from './rili.module.css';
 
+/** What the filter offers and holds: the month's day records and the chosen words. */
+export type FilterInputs = { days: JsonMap[]; chosenYi: string[]; chosenJi: string[] };
+
+/**
+ * Opens the page's filter drawer. `inputs` reads the calendar's current month records and
+ * filter, so records that arrive while the drawer is open are offered too.
+ */
 export type ShowFilter = (
-  days: JsonMap[],
-  chosenYi: string[],
-  chosenJi: string[],
+  inputs: () => FilterInputs,
   onConfirm: (yi: string[], ji: string[]) => void,
 ) => void;
 
@@ -74,13 +79,22 @@ export const RiliView = observer(function RiliView({
   sharedDate,
   onShowFilter,
   now,
+  pageBuild,
 }: {
   controller: RiliController;
   sharedDate: SharedSelectedDate;
   onShowFilter: ShowFilter;
   now: () => Date;
+  /** Counts the page's own rebuilds (the filter drawer opening and closing). */
+  pageBuild: number;
 }) {
   useEffect(() => syncSharedDate(controller, sharedDate), [controller, sharedDate]);
+  const builtFor = useRef(pageBuild);
+  useEffect(() => {
+    if (builtFor.current === pageBuild) return;
+    builtFor.current = pageBuild;
+    controller.returnToSharedDate(sharedDate.value);
+  }, [controller, sharedDate, pageBuild]);
 
   const today = now();
   const shown = controller.selectedDay ?? today;
@@ -114,9 +128,11 @@ export const RiliView = observer(function RiliView({
             data-testid="select-day"
             onClick={() =>
               onShowFilter(
-                controller.monthDays,
-                controller.filterYi,
-                controller.filterJi,
+                () => ({
+                  days: controller.monthDays,
+                  chosenYi: controller.filterYi,
+                  chosenJi: controller.filterJi,
+                }),
                 (yi, ji) => controller.handleFilterChange(yi, ji),
               )
             }
