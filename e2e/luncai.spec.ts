@@ -48,7 +48,12 @@ test.describe('wealth report', () => {
     await expect(section(11).getByText('开通会员', { exact: true })).toBeVisible();
     await expect(report.getByTestId('shishen-feature-card')).toHaveCount(0);
     await expect(report).not.toContainText('事业宫坐');
+    // each locked section draws its own card's shape, with grey lines for its texts
+    await expect(report.locator('[data-testid^="stand-in-"]')).toHaveCount(11);
     await saveScreenshot('luncai_locked');
+    await section(3).scrollIntoViewIfNeeded();
+    await saveScreenshot('luncai_locked_sections');
+    await report.getByTestId('luncai-list').evaluate((el) => el.scrollTo(0, 0));
 
     // the gate leads to the membership page; a purchase there opens every section
     standIn.clearRequests();
