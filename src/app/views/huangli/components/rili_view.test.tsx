@@ -7,7 +7,7 @@ import { localDate } from '../models/rili_dates';
 import { SharedSelectedDate } from '../models/shared_date';
 import { RiliApi } from '../rili_api';
 import { RiliFilterPopup } from './rili_filter_popup';
-import { RiliView } from './rili_view';
+import { jieqiDesc, RiliView } from './rili_view';
 
 const deps: RiliDeps = {
   now: () => localDate(2025, 3, 10, 14, 30),
@@ -93,5 +93,17 @@ describe('the month tab and the page around it', () => {
     rerender(popup(april));
     expect(screen.getByRole('button', { name: '出行' })).toBeTruthy();
     expect(ticked()).toEqual([]);
+  });
+
+  it.each([
+    ['the first record of the term', [{ name: '立春', health: '早睡' }], '早睡'],
+    [
+      'the first record even when it has no note',
+      [{ name: '立春' }, { name: '立春', health: '早睡' }],
+      '',
+    ],
+    ['no record of the term', [{ name: '雨水', health: '养肝' }], ''],
+  ])('the solar-term note is taken from %s', (_name, list, note) => {
+    expect(jieqiDesc(list, '立春')).toBe(note);
   });
 });

@@ -24,6 +24,11 @@ export type ShowFilter = (
   onConfirm: (yi: string[], ji: string[]) => void,
 ) => void;
 
+/** The note on a solar term: the `health` text of the first record of that name, else empty. */
+export function jieqiDesc(list: readonly JsonMap[], term: string): string {
+  return asString(list.find((r) => r.name === term)?.health);
+}
+
 /** The solar term card: the current double hour's words, then the day's solar term and its note. */
 const JieqiInfoCard = observer(function JieqiInfoCard({
   controller,
@@ -47,9 +52,7 @@ const JieqiInfoCard = observer(function JieqiInfoCard({
   }
   const hour = shiChenOf(now.getHours(), day);
   const term = asString(day.jieqi);
-  const desc = asString(
-    controller.jieqiList.find((r) => r.name === term && r.health !== undefined)?.health,
-  );
+  const desc = jieqiDesc(controller.jieqiList, term);
   const orUnknown = (v: unknown) => asString(v) || tr('unknown');
   return (
     <div className={styles.card} data-testid="jieqi-card">
