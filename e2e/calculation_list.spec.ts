@@ -20,8 +20,12 @@ test.describe('my reports', () => {
     const body = standIn.requests({ path: '/v1/master/calc-report/page-list' }).at(-1)?.body;
     expect(body).toEqual({ pageNum: 1, pageSize: 10, param: { status: [3] } });
 
-    // search on a chart's name
-    await list.getByRole('searchbox').fill('许婉');
+    // search on a chart's name; the field offers no clear button: a tap at its end keeps the text
+    const field = list.getByRole('searchbox');
+    await field.fill('许婉');
+    const box = (await field.boundingBox())!;
+    await field.click({ position: { x: box.width - 18, y: box.height / 2 } });
+    await expect(field).toHaveValue('许婉');
     await list.getByRole('searchbox').press('Enter');
     await expect(cards.first()).toContainText('许婉');
 

@@ -86,15 +86,20 @@ test.describe('calendar and almanac', () => {
       )
       .toBe(true);
 
-    // filter by 嫁娶: exactly the April days suited for it are marked
+    // opening the filter builds the page again: the calendar goes back to the shared date's
+    // month and the filter offers that month's words once they have arrived
     await page.getByTestId('select-day').click();
     const filter = page.getByTestId('rili-filter');
     await expect(filter).toBeVisible();
+    await expect(grid).toHaveAttribute('data-month', '2025-03');
+    await expect(page.getByTestId('jieqi-card')).toBeVisible();
+
+    // filter by 嫁娶: exactly the March days suited for it are marked
     await filter.getByRole('button', { name: '嫁娶', exact: true }).click();
     await filter.getByTestId('filter-confirm').click();
     await expect(filter).toHaveCount(0);
     await expect(page.getByTestId('filter-chip')).toHaveText(['嫁娶×']);
-    const suited = daysSuitedFor(2025, 4, '嫁娶');
+    const suited = daysSuitedFor(2025, 3, '嫁娶');
     expect(suited.length).toBeGreaterThan(0);
     const marked = page.locator('[data-testid="rili-cell"][data-decoration="filter"]');
     const rest = page.locator(

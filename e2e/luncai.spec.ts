@@ -48,7 +48,12 @@ test.describe('wealth report', () => {
     await expect(section(11).getByText('开通会员', { exact: true })).toBeVisible();
     await expect(report.getByTestId('shishen-feature-card')).toHaveCount(0);
     await expect(report).not.toContainText('事业宫坐');
+    // each locked section draws its own card's shape, with grey lines for its texts
+    await expect(report.locator('[data-testid^="stand-in-"]')).toHaveCount(11);
     await saveScreenshot('luncai_locked');
+    await section(3).scrollIntoViewIfNeeded();
+    await saveScreenshot('luncai_locked_sections');
+    await report.getByTestId('luncai-list').evaluate((el) => el.scrollTo(0, 0));
 
     // the gate leads to the membership page; a purchase there opens every section
     standIn.clearRequests();
@@ -135,6 +140,11 @@ test.describe('wealth report', () => {
     await expect(browser.getByTestId('article-row')).toHaveCount(40);
     await browser.getByTestId('article-more').scrollIntoViewIfNeeded();
     await expect(browser.getByTestId('article-row')).toHaveCount(45);
+    // each row fades in over 200 ms and 30 ms more for each row above it
+    await expect(browser.getByTestId('article-row').nth(44)).toHaveAttribute(
+      'style',
+      /--enter-ms: 1520ms/,
+    );
     await expect(browser.getByText('没有更多内容了')).toBeVisible();
     const pages = standIn.requests({ path: '/v1/master/portal/article/pageList' });
     expect(pages.map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2, 3]);
@@ -149,7 +159,9 @@ test.describe('wealth report', () => {
       .click();
     await expect(detail.locator('h1')).toHaveText('读书须知（安全检查）');
     await expect(detail.locator('script, iframe, form')).toHaveCount(0);
-    await expect(detail.locator('a')).not.toHaveAttribute('href', /javascript/);
+    // its link keeps its words and leads nowhere
+    await expect(detail.locator('a')).toHaveText('点此');
+    await expect(detail.locator('a')).not.toHaveAttribute('href', /./);
     // its box stays in the article's flow, over nothing, and its background loads nothing
     await expect(detail.getByText('请重新登录')).toHaveCSS('position', 'static');
     await expect(detail.getByText('本段背景不应加载。')).toHaveCSS('background-image', 'none');

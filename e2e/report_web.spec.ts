@@ -15,6 +15,11 @@ test.describe('report web pages', () => {
     saveScreenshot,
   }) => {
     const { host, report } = await openReport(page, standIn, '/pages/palmistry/index');
+    // the round back button floats over the page, black at 30 %
+    await expect(host.getByRole('button', { name: '返回' })).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0.3)',
+    );
     // the default chart arrives by itself once the page has loaded
     await expect(report.getByTestId('chart')).toContainText('张三', { timeout: 15_000 });
 

@@ -3,8 +3,8 @@
 // window.FlutterChannel.postMessage(text) sends a JSON text {action, data} to the app. The app
 // answers only a page of its own frame on one of its web hosts, by calling page functions with
 // plain JSON arguments: window[fn](arg), or window[fn](a, b) (navigateToHehunResult). Functions
-// the report pages define: onMingliInfoReceived({id, name, gender 1/2, birthtime, address}),
-// onAccessTokenReceived(token), onFlutterRequestFormData({bizCode}) (answered with the action
+// the report pages define: onMingliInfoReceived({id, name, gender (1 male, else female),
+// birthtime, address}), onAccessTokenReceived(token), onFlutterRequestFormData({bizCode}) (answered with the action
 // "reportFormData"), _calendarPickerResolve(null | {label, value, dateTime}),
 // onImagePickerResult(key or ''), onGenericPaymentSuccess({...}), onPhoneAnalysisPaymentSuccess
 // ({success, reportId, timestamp}), onPalmistryPaymentSuccess(id), navigateToHehunResult(a, b);

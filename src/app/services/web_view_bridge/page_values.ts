@@ -3,17 +3,15 @@ import type { CorvelRecordsV2 } from '../../models/corvel_records_v2';
 import { MingliInfo } from '../../models/mingli_info';
 import { parseIntegerText, type JsonMap } from '../../utils/json_read';
 
-/** The sex code the server takes: 1 male, 2 female (saved-chart lists give 0 for female). */
-export function serverSexCode(gender: number): number {
-  return gender === 0 ? 2 : gender;
-}
-
-/** The chart as a page receives it, members in this order. */
+/**
+ * The chart as a page receives it, members in this order. The sex code is the chart's own: 1 and
+ * 2 from the default chart, 1 and 0 from a picked saved chart.
+ */
 export function chartForPage(chart: MingliInfo): JsonMap {
   return {
     id: chart.id,
     name: chart.name,
-    gender: serverSexCode(chart.gender),
+    gender: chart.gender,
     birthtime: chart.birthtime,
     address: [...chart.address],
   };

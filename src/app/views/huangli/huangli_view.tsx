@@ -5,7 +5,7 @@ import { registry } from '../../../framework/registry';
 import { useController } from '../../../framework/route_context';
 import { CalendarRefresh } from '../../services/calendar_refresh';
 import { tr } from '../../translations/tr';
-import { isJsonMap, type JsonMap } from '../../utils/json_read';
+import { isJsonMap } from '../../utils/json_read';
 import { showSimpleCalendarPicker } from '../../widgets/simple_calendar_picker';
 import { HuangliController } from './controllers/huangli_controller';
 import { RiliController } from './controllers/rili_controller';
@@ -31,7 +31,7 @@ import {
 import { CalendarDetailCard } from './components/calendar_detail_card';
 import { Spinner } from './components/spinner';
 import { RiliFilterPopup } from './components/rili_filter_popup';
-import { RiliView, type ShowFilter } from './components/rili_view';
+import { RiliView, type FilterInputs, type ShowFilter } from './components/rili_view';
 import styles from './huangli_view.module.css';
 
 /**
@@ -94,17 +94,14 @@ const HuangliContent = observer(function HuangliContent({
   );
 });
 
-function FilterDrawer({
-  days,
-  chosenYi,
-  chosenJi,
+const FilterDrawer = observer(function FilterDrawer({
+  inputs,
   close,
 }: {
-  days: JsonMap[];
-  chosenYi: string[];
-  chosenJi: string[];
+  inputs: () => FilterInputs;
   close: (result?: [string[], string[]]) => void;
 }) {
+  const { days, chosenYi, chosenJi } = inputs();
   return (
     <div className={styles.drawerLayer}>
       <button type="button" className={styles.scrim} aria-label="关闭" onClick={() => close()} />
@@ -118,7 +115,7 @@ function FilterDrawer({
       </div>
     </div>
   );
-}
+});
 
 /** The calendar and almanac page: two tabs on one shared date. */
 export const HuangliView = observer(function HuangliView() {
@@ -150,15 +147,19 @@ export const HuangliView = observer(function HuangliView() {
     };
   }, [tabs, huangli, rili, shared, deps]);
 
-  const showFilter: ShowFilter = (days, chosenYi, chosenJi, onConfirm) => {
+  // the page's own rebuilds, which bring the month tab back to the shared date
+  const [pageBuild, setPageBuild] = useState(0);
+  const rebuild = () => setPageBuild((n) => n + 1);
+
+  const showFilter: ShowFilter = (inputs, onConfirm) => {
+    rebuild();
     void nav
-      .showDialog<[string[], string[]]>(
-        (close) => (
-          <FilterDrawer days={days} chosenYi={chosenYi} chosenJi={chosenJi} close={close} />
-        ),
-        { fullScreen: true, name: 'rili_filter_drawer' },
-      )
+      .showDialog<[string[], string[]]>((close) => <FilterDrawer inputs={inputs} close={close} />, {
+        fullScreen: true,
+        name: 'rili_filter_drawer',
+      })
       .then((result) => {
+        rebuild();
         if (result) onConfirm(...result);
       });
   };
@@ -217,6 +218,7 @@ export const HuangliView = observer(function HuangliView() {
             sharedDate={shared}
             onShowFilter={showFilter}
             now={deps.now}
+            pageBuild={pageBuild}
           />
         </div>
         <div className={styles.tabPane} hidden={tabs.index !== 1}>

@@ -8,7 +8,7 @@ import {
   initialDecade,
   legendText,
   listOrValues,
-  radarValues,
+  radarAxes,
   type ChartEntry,
 } from './report_readers';
 
@@ -58,11 +58,17 @@ describe('energy shares', () => {
 });
 
 describe('filling to five', () => {
-  it('adds each missing element once, with the group names of getShiShenHeCheng', () => {
+  it('adds each missing element once, with its fixed group name', () => {
     const filled = fillToFive([entry('木', 0.6), entry('水', 0.4)]);
     expect(filled.map((e) => e.wuxing)).toEqual(['木', '水', '火', '土', '金']);
     expect(filled.slice(2).map((e) => e.shishen)).toEqual(['印枭', '比劫', '食伤']);
-    expect(fillToFive([]).find((e) => e.wuxing === '水')?.shishen).toBe('财才');
+    expect(fillToFive([]).map(legendText)).toEqual([
+      '官杀 0%',
+      '印枭 0%',
+      '比劫 0%',
+      '食伤 0%',
+      '财星 0%',
+    ]);
   });
 
   it('leaves five or more entries as they are', () => {
@@ -71,20 +77,36 @@ describe('filling to five', () => {
   });
 });
 
-describe('radar values', () => {
-  it('puts each element on its own axis, whatever the list order', () => {
-    const values = radarValues([
-      entry('水', 0.1),
-      entry('木', 0.4),
-      entry('土', 0.2),
-      entry('火', 0.3),
-    ]);
-    expect(values.map((v) => +v.toFixed(3))).toEqual([0.833, 0.625, 0.417, 0, 0.208]);
+describe('radar axes', () => {
+  const round = (axes: { labels: string[]; values: number[] }) => ({
+    labels: axes.labels.join(''),
+    values: axes.values.map((v) => +v.toFixed(3)),
   });
 
-  it('gives the strongest element 1/1.2 of the radius, and zeros without shares', () => {
-    expect(radarValues([entry('金', 1)])).toEqual([0, 0, 0, 1 / 1.2, 0]);
-    expect(radarValues(fillToFive([]))).toEqual([0, 0, 0, 0, 0]);
+  it.each([
+    [
+      'five elements, in the order the entries name them',
+      [entry('水', 0.1), entry('木', 0.4), entry('土', 0.2), entry('火', 0.3), entry('金', 0)],
+      { labels: '水木土火金', values: [0.208, 0.833, 0.417, 0.625, 0] },
+    ],
+    [
+      'one element holding all the power',
+      fillToFive([entry('金', 1)]),
+      { labels: '金木火土水', values: [0.833, 0, 0, 0, 0] },
+    ],
+    ['no entries', fillToFive([]), { labels: '木火土金水', values: [0, 0, 0, 0, 0] }],
+    [
+      'seven entries: one axis per element, its entries added up',
+      ['木', '火', '土', '金', '水', '木', '火'].map((w) => entry(w, 0.1)),
+      { labels: '木火土金水', values: [0.833, 0.833, 0.417, 0.417, 0.417] },
+    ],
+    [
+      'five entries of two elements: the others complete the five axes',
+      ['木', '木', '木', '水', '水'].map((w) => entry(w, 0.2)),
+      { labels: '木水火土金', values: [0.833, 0.556, 0, 0, 0] },
+    ],
+  ])('%s', (_name, entries, axes) => {
+    expect(round(radarAxes(entries))).toEqual(axes);
   });
 });
 

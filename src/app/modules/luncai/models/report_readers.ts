@@ -63,16 +63,13 @@ export function chartEntries(report: JsonMap): ChartEntry[] {
   return entries;
 }
 
-/**
- * The element and group of each element as the filling uses them (the groups of an earth day
- * master, in the names `IconUtils.getShiShenHeCheng` gives).
- */
+/** The element and group name of each element as the filling uses them. */
 const FILL: readonly [string, string][] = [
   ['木', '官杀'],
   ['火', '印枭'],
   ['土', '比劫'],
   ['金', '食伤'],
-  ['水', '财才'],
+  ['水', '财星'],
 ];
 
 /**
@@ -89,17 +86,26 @@ export function fillToFive(entries: readonly ChartEntry[]): ChartEntry[] {
   return list;
 }
 
+/** The radar's five axes: their labels and their values from the centre (0) to the rim (1). */
+export interface RadarAxes {
+  labels: string[];
+  values: number[];
+}
+
 /**
- * The radar's five values, axis by axis in the order 木 火 土 金 水: each element's share
- * (entries of one element added up) over 1.2 times the largest, so the strongest element
- * reaches 1/1.2 of the radius; all 0 when no element has a share.
+ * The radar of the entries: one axis per element, in the order the entries name them (the first
+ * five; elements the entries lack complete the five), each the element's share (entries of one
+ * element added up) over 1.2 times the largest, so the strongest element reaches 1/1.2 of the
+ * radius and the outer ring stays free; all 0 when no element has a share.
  */
-export function radarValues(entries: readonly ChartEntry[]): number[] {
-  const shares = ELEMENTS.map((el) =>
+export function radarAxes(entries: readonly ChartEntry[]): RadarAxes {
+  const named = new Set(entries.map((e) => e.wuxing));
+  const labels = [...named, ...ELEMENTS.filter((el) => !named.has(el))].slice(0, 5);
+  const shares = labels.map((el) =>
     entries.filter((e) => e.wuxing === el).reduce((sum, e) => sum + e.percent, 0),
   );
   const max = Math.max(0, ...shares);
-  return max === 0 ? shares.map(() => 0) : shares.map((s) => s / (max * 1.2));
+  return { labels, values: max === 0 ? shares.map(() => 0) : shares.map((s) => s / (max * 1.2)) };
 }
 
 /** A whole number, halves away from zero. */

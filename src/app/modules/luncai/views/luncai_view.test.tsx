@@ -20,6 +20,10 @@ const REPORT = {
   mingzhu: { name: '张三', gender: 1, birthtime: '1990-05-20 08:30:00' },
   shiyegong: { data_1: SECRET },
   shensha: ['命带桃花'],
+  shishen_feature: { overview: SECRET },
+  caiyuan: [SECRET],
+  development_advice: [SECRET],
+  mingli: { wangshuai: SECRET },
 };
 
 function mount(args: Record<string, unknown> = { luncai: REPORT }) {
@@ -61,6 +65,15 @@ describe('the member gate', () => {
     if (prompt) expect(screen.getAllByRole('button', { name: prompt })).toHaveLength(11);
     // a locked section's own content is never in the page
     expect(document.body.textContent?.includes(SECRET)).toBe(gates === 0);
+    // each locked section draws the shape of its own card under the blur
+    const standIns = Array.from({ length: 11 }, (_, i) =>
+      screen
+        .getByTestId(`luncai-section-${i + 1}`)
+        .querySelector('[data-testid^="stand-in-"]')
+        ?.getAttribute('data-testid'),
+    );
+    if (gates === 0) expect(standIns.every((id) => id === undefined)).toBe(true);
+    else expect(new Set(standIns).size).toBe(11);
   });
 
   it('sends a non-member to the membership page with the section as source', () => {

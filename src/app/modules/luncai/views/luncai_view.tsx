@@ -215,7 +215,11 @@ export const LuncaiView = observer(function LuncaiView() {
                 ) : s.source === null ? (
                   s.card(report, baziMap)
                 ) : (
-                  <BlurOverlayWrapper source={s.source} content={() => s.card(report, baziMap)} />
+                  <BlurOverlayWrapper
+                    source={s.source}
+                    content={() => s.card(report, baziMap)}
+                    standIn={s.standIn}
+                  />
                 )}
               </SectionFrame>
             </div>

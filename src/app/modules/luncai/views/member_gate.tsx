@@ -11,17 +11,6 @@ import { appEffects } from '../../../bindings/app_effects';
 
 const PAGE = '论财';
 
-/** Grey lines standing in for a locked section: its own content is never in the page. */
-function NeutralPlaceholder() {
-  return (
-    <div className={styles.placeholder} aria-hidden>
-      {[92, 78, 85, 60, 88, 70].map((w, i) => (
-        <span key={i} className={styles.placeholderLine} style={{ width: `${w}%` }} />
-      ))}
-    </div>
-  );
-}
-
 function GateIcon({ loggedIn }: { loggedIn: boolean }) {
   return (
     <svg viewBox="0 0 24 24" width="40" height="40" aria-hidden>
@@ -47,14 +36,17 @@ function GateIcon({ loggedIn }: { loggedIn: boolean }) {
 }
 
 /**
- * The member gate of one section: members see the content; anybody else a blurred neutral
- * placeholder with a prompt to log in or to become a member (the content is not rendered).
+ * The member gate of one section: members see the content; anybody else the section's stand-in
+ * (its card's shape with grey lines for its texts) blurred, with a prompt to log in or to become
+ * a member. The content itself is not rendered.
  */
 export const BlurOverlayWrapper = observer(function BlurOverlayWrapper({
   content,
+  standIn,
   source,
 }: {
   content: () => ReactNode;
+  standIn: () => ReactNode;
   source: string;
 }) {
   const auth = registry.tryFind(AuthService);
@@ -89,7 +81,7 @@ export const BlurOverlayWrapper = observer(function BlurOverlayWrapper({
         </div>
       }
     >
-      <NeutralPlaceholder />
+      {standIn()}
     </Veiled>
   );
 });

@@ -15,13 +15,32 @@ import {
   WealthCapacityCard,
   WealthSourceCard,
 } from './components/wealth_cards';
+import {
+  CareerWealthStandIn,
+  DevelopmentAdviceStandIn,
+  FortunePredictionStandIn,
+  LifeOverviewStandIn,
+  RiskPreferenceStandIn,
+  ShenshaStandIn,
+  ShishenFeatureStandIn,
+  WealthBelongingStandIn,
+  WealthCapacityStandIn,
+  WealthSourceStandIn,
+  WuxingCareerStandIn,
+} from './components/stand_ins';
 
-export interface SectionDef {
+export type SectionDef = {
   titleKey: string;
-  /** The source the member gate reports; null for the open section. */
-  source: string | null;
   card(report: JsonMap, baziMap: JsonMap): ReactNode;
-}
+} & (
+  | { source: null }
+  | {
+      /** The source the member gate reports. */
+      source: string;
+      /** What the section draws under its gate: its card's shape without the report's content. */
+      standIn: () => ReactNode;
+    }
+);
 
 /** The twelve sections of the report, in page order (index = tab index). */
 export const SECTIONS: readonly SectionDef[] = [
@@ -29,52 +48,67 @@ export const SECTIONS: readonly SectionDef[] = [
   {
     titleKey: 'life_overview',
     source: '命理概述',
+    standIn: () => <LifeOverviewStandIn />,
     card: (r, b) => <LifeOverviewCard baziMap={b} map={r} />,
   },
   {
     titleKey: 'wuxing_career',
     source: '五行喜用看职业',
+    standIn: () => <WuxingCareerStandIn />,
     card: (r) => <WuxingXiyongCareerCard map={r} />,
   },
   {
     titleKey: 'energy_money',
     source: '能量与求财方式',
+    standIn: () => <ShishenFeatureStandIn />,
     card: (r) => <ShishenFeatureCard map={r} />,
   },
   {
     titleKey: 'development_advice',
     source: '发展建议',
+    standIn: () => <DevelopmentAdviceStandIn />,
     card: (r) => <DevelopmentAdviceNewCard map={r} />,
   },
   {
     titleKey: 'wealth_belonging',
     source: '财富所属',
+    standIn: () => <WealthBelongingStandIn />,
     card: (r) => <WealthBelongingCard map={r} />,
   },
   {
     titleKey: 'career_wealth',
     source: '事业宫看财富贵人',
+    standIn: () => <CareerWealthStandIn />,
     card: (r) => <CareerWealthNewCard map={r} />,
   },
   {
     titleKey: 'wealth_source',
     source: '财源与求财意象',
+    standIn: () => <WealthSourceStandIn />,
     card: (r) => <WealthSourceCard map={r} flag={false} />,
   },
   {
     titleKey: 'risk_preference',
     source: '风险与偏好',
+    standIn: () => <RiskPreferenceStandIn />,
     card: (r) => <RiskPreferenceCard map={r} />,
   },
   {
     titleKey: 'wealth_capacity',
     source: '担财能力',
+    standIn: () => <WealthCapacityStandIn />,
     card: (r, b) => <WealthCapacityCard map={r} baziMap={b} />,
   },
-  { titleKey: 'shensha_fortune', source: '神煞看财运', card: (r) => <ShenshasCard map={r} /> },
+  {
+    titleKey: 'shensha_fortune',
+    source: '神煞看财运',
+    standIn: () => <ShenshaStandIn />,
+    card: (r) => <ShenshasCard map={r} />,
+  },
   {
     titleKey: 'fortune_prediction',
     source: '流年大运',
+    standIn: () => <FortunePredictionStandIn />,
     card: (r) => <FortunePredictionCard map={r} />,
   },
 ];

@@ -18,12 +18,15 @@ describe('articleHtml', () => {
     ['mailto:a@b.c', false],
     ['tel:123', false],
     ['/v1/local', false],
-  ])('a link to %s opens outside: %s', (href, kept) => {
+  ])('a link to %s keeps its text and opens nothing (a web address: %s)', (href) => {
     const box = document.createElement('div');
-    box.innerHTML = articleHtml(`<a href="${href}">链接</a>`);
+    box.innerHTML = articleHtml(`<a href="${href}" target="_top">链接</a>`);
     const link = box.querySelector('a')!;
-    expect(link.hasAttribute('href')).toBe(kept);
-    if (kept) expect(link.getAttribute('target')).toBe('_blank');
+    expect([link.hasAttribute('href'), link.hasAttribute('target'), link.textContent]).toEqual([
+      false,
+      false,
+      '链接',
+    ]);
   });
 
   it.each([
@@ -66,7 +69,8 @@ describe('articleHtml', () => {
       '<map name="m"><area shape="default" href="http://outside.test/" target="_top"></map>' +
         '<img src="https://img.test/palm.png" usemap="#m"><video autoplay src="http://outside.test/v.mp4"></video>',
     );
-    expect(box.querySelector('area')!.getAttribute('target')).toBe('_blank');
+    const area = box.querySelector('area')!;
+    expect([area.hasAttribute('href'), area.hasAttribute('target')]).toEqual([false, false]);
     expect(box.querySelector('video')).toBeNull();
     expect(box.querySelector('img')!.getAttribute('src')).toBe('https://img.test/palm.png');
   });

@@ -3,13 +3,18 @@ import { isWebAddress } from '../../../utils/web_address';
 
 /**
  * An article body made safe to show inside the page: sanitised (no scripts, handlers, frames,
- * forms, sound or video, or styles that cover the page or load an address; a link or a picture's
- * map area keeps only a web address and opens outside the app); a picture that is not on a web
- * address is left out, and so are picture sets with any other address.
+ * forms, sound or video, or styles that cover the page or load an address); links and a
+ * picture's map areas keep their text but no address, so a tap on them opens nothing; a
+ * picture that is not on a web address is left out, and so are picture sets with any other
+ * address.
  */
 export function articleHtml(html: string): string {
   const template = document.createElement('template');
   template.innerHTML = sanitizeHtml(html);
+  for (const link of template.content.querySelectorAll('a, area')) {
+    link.removeAttribute('href');
+    link.removeAttribute('target');
+  }
   for (const picture of template.content.querySelectorAll('img')) {
     if (!isWebAddress(picture.getAttribute('src') ?? '')) {
       picture.remove();

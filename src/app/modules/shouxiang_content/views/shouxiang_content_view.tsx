@@ -87,7 +87,7 @@ const ArticleList = observer(function ArticleList({ c }: { c: ShouxiangContentCo
               key={`${asString(a.id)}-${i}`}
               type="button"
               className={i === c.selectedIndex ? styles.rowOn : styles.row}
-              style={{ '--enter-ms': `${200 + 30 * Math.min(i, 19)}ms` } as CSSProperties}
+              style={{ '--enter-ms': `${200 + 30 * i}ms` } as CSSProperties}
               onClick={() => c.selectArticle(i)}
               data-testid="article-row"
             >

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../translations/tr';
 import type { JsonMap } from '../../../utils/json_read';
@@ -18,6 +18,14 @@ export const RiliFilterPopup = observer(function RiliFilterPopup({
   onConfirm: (yi: string[], ji: string[]) => void;
 }) {
   const [state] = useState(() => new RiliFilterState(days, chosenYi, chosenJi));
+  // new inputs (other list objects) fill the popup again
+  const builtWith = useRef({ days, chosenYi, chosenJi });
+  useLayoutEffect(() => {
+    const was = builtWith.current;
+    if (was.days === days && was.chosenYi === chosenYi && was.chosenJi === chosenJi) return;
+    builtWith.current = { days, chosenYi, chosenJi };
+    state.init(days, chosenYi, chosenJi);
+  }, [state, days, chosenYi, chosenJi]);
   return (
     <div className={styles.filter} data-testid="rili-filter">
       <div className={styles.filterHead}>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../framework/navigator';
 import { tr } from '../../../translations/tr';
@@ -12,12 +12,22 @@ import { MonthGrid } from './month_grid';
 import { RiliHeaderView, shiChenOf } from './rili_header_view';
 import styles from './rili.module.css';
 
+/** What the filter offers and holds: the month's day records and the chosen words. */
+export type FilterInputs = { days: JsonMap[]; chosenYi: string[]; chosenJi: string[] };
+
+/**
+ * Opens the page's filter drawer. `inputs` reads the calendar's current month records and
+ * filter, so records that arrive while the drawer is open are offered too.
+ */
 export type ShowFilter = (
-  days: JsonMap[],
-  chosenYi: string[],
-  chosenJi: string[],
+  inputs: () => FilterInputs,
   onConfirm: (yi: string[], ji: string[]) => void,
 ) => void;
+
+/** The note on a solar term: the `health` text of the first record of that name, else empty. */
+export function jieqiDesc(list: readonly JsonMap[], term: string): string {
+  return asString(list.find((r) => r.name === term)?.health);
+}
 
 /** The solar term card: the current double hour's words, then the day's solar term and its note. */
 const JieqiInfoCard = observer(function JieqiInfoCard({
@@ -42,9 +52,7 @@ const JieqiInfoCard = observer(function JieqiInfoCard({
   }
   const hour = shiChenOf(now.getHours(), day);
   const term = asString(day.jieqi);
-  const desc = asString(
-    controller.jieqiList.find((r) => r.name === term && r.health !== undefined)?.health,
-  );
+  const desc = jieqiDesc(controller.jieqiList, term);
   const orUnknown = (v: unknown) => asString(v) || tr('unknown');
   return (
     <div className={styles.card} data-testid="jieqi-card">
@@ -74,13 +82,22 @@ export const RiliView = observer(function RiliView({
   sharedDate,
   onShowFilter,
   now,
+  pageBuild,
 }: {
   controller: RiliController;
   sharedDate: SharedSelectedDate;
   onShowFilter: ShowFilter;
   now: () => Date;
+  /** Counts the page's own rebuilds (the filter drawer opening and closing). */
+  pageBuild: number;
 }) {
   useEffect(() => syncSharedDate(controller, sharedDate), [controller, sharedDate]);
+  const builtFor = useRef(pageBuild);
+  useEffect(() => {
+    if (builtFor.current === pageBuild) return;
+    builtFor.current = pageBuild;
+    controller.returnToSharedDate(sharedDate.value);
+  }, [controller, sharedDate, pageBuild]);
 
   const today = now();
   const shown = controller.selectedDay ?? today;
@@ -114,9 +131,11 @@ export const RiliView = observer(function RiliView({
             data-testid="select-day"
             onClick={() =>
               onShowFilter(
-                controller.monthDays,
-                controller.filterYi,
-                controller.filterJi,
+                () => ({
+                  days: controller.monthDays,
+                  chosenYi: controller.filterYi,
+                  chosenJi: controller.filterJi,
+                }),
                 (yi, ji) => controller.handleFilterChange(yi, ji),
               )
             }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { nav } from '../../../../framework/navigator';
+import { ScrollController } from '../../../../framework/scroll_controller';
 import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { RiliApi } from '../rili_api';
 import { indexOfCurrentTime } from '../models/almanac_texts';
@@ -8,6 +9,9 @@ import styles from './almanac.module.css';
 
 /** The fixed height of one period row, in CSS pixels. */
 export const PERIOD_ROW_HEIGHT = 245;
+/** The scroll to the current period: its length, and a curve that slows towards its end. */
+const SCROLL_MS = 350;
+const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'done'; periods: JsonMap[] };
 
@@ -108,19 +112,18 @@ export function TimeYijiBottomSheet({
 
   const periods = useMemo(() => (load.state === 'done' ? load.periods : []), [load]);
   const current = indexOfCurrentTime(periods, now().getHours());
+  const [scroller] = useState(() => new ScrollController());
   useEffect(() => {
     if (periods.length === 0) return;
     const timer = setTimeout(() => {
-      const el = list.current;
-      if (!el) return;
-      const max = Math.max(0, el.scrollHeight - el.clientHeight);
-      el.scrollTo({
-        top: Math.min(max, Math.max(0, current * PERIOD_ROW_HEIGHT)),
-        behavior: 'smooth',
-      });
+      if (!list.current) return;
+      scroller.attach(list.current);
+      // the target is kept within the list's extent by the scroll itself
+      void scroller.animateTo(Math.max(0, current * PERIOD_ROW_HEIGHT), SCROLL_MS, easeOut);
     }, 150);
     return () => clearTimeout(timer);
-  }, [periods, current]);
+  }, [periods, current, scroller]);
+  useEffect(() => () => scroller.attach(null), [scroller]);
 
   return (
     <div className={styles.sheet} data-testid="time-yiji-sheet">

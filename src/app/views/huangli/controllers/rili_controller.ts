@@ -177,4 +177,16 @@ export class RiliController {
     this.selectedDay = value;
     this.focusedDay = value;
   }
+
+  /**
+   * The page was built again: the tab goes back to the shared date, so a grid swiped to another
+   * month shows the shared date's month and a cleared selection becomes that day again. When
+   * that changes what the tab shows, its month, day and history are loaded for it.
+   */
+  returnToSharedDate(value: Date): void {
+    const moved =
+      this.selectedDay?.getTime() !== value.getTime() || !isSameMonth(this.focusedDay, value);
+    this.followSharedDate(value);
+    if (moved) void this.fetchCalendarData();
+  }
 }

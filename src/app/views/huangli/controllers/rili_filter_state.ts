@@ -12,6 +12,12 @@ export class RiliFilterState {
   selection: string[] = [];
 
   constructor(days: readonly JsonMap[], chosenYi: readonly string[], chosenJi: readonly string[]) {
+    this.init(days, chosenYi, chosenJi);
+    makeAutoObservable(this);
+  }
+
+  /** Fills the options and the selection from the inputs; ticks not yet confirmed are lost. */
+  init(days: readonly JsonMap[], chosenYi: readonly string[], chosenJi: readonly string[]): void {
     const options = filterOptions(days);
     this.yiOptions = options.yi;
     this.jiOptions = options.ji;
@@ -22,7 +28,6 @@ export class RiliFilterState {
       this.mode = 'yi';
       this.selection = [...chosenYi];
     }
-    makeAutoObservable(this);
   }
 
   get options(): string[] {

@@ -9,9 +9,9 @@ import { paintScoreChart } from '../../painters/chart_painter';
 import styles from './cards.module.css';
 
 const convert = (s: string) => ChineseConverter.convert(s);
-/** The card's inset on each side of the chart, in CSS pixels. */
-const INSET = 24;
-const DOT_ROOM = 4;
+/** The card's inset on each side of the chart, and the room left for the dots, in CSS pixels. */
+export const CHART_INSET = 24;
+export const CHART_DOT_ROOM = 4;
 
 function ScoreChart({
   scores,
@@ -26,8 +26,8 @@ function ScoreChart({
     (ctx: CanvasRenderingContext2D, w: number, h: number) => {
       // the scale labels and the dots reach past the chart's edges, into the card's inset
       ctx.save();
-      ctx.translate(INSET, DOT_ROOM);
-      paintScoreChart(ctx, w - 2 * INSET, h - 2 * DOT_ROOM, scores);
+      ctx.translate(CHART_INSET, CHART_DOT_ROOM);
+      paintScoreChart(ctx, w - 2 * CHART_INSET, h - 2 * CHART_DOT_ROOM, scores);
       ctx.restore();
     },
     [scores],
@@ -49,7 +49,15 @@ function ScoreChart({
   );
 }
 
-function Arrow({ left, enabled, onTap }: { left: boolean; enabled: boolean; onTap: () => void }) {
+export function Arrow({
+  left,
+  enabled,
+  onTap,
+}: {
+  left: boolean;
+  enabled: boolean;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"

@@ -5,13 +5,12 @@ import { IconUtils } from '../../../../utils/icon_utils';
 import type { JsonMap } from '../../../../utils/json_read';
 import { NengLiTextLine, WuxingRadarChart } from '../../../../widgets/wuxing_radar/wuxing_radar';
 import {
-  ELEMENTS,
   chartEntries,
   fillToFive,
   legendText,
   mapAt,
   presentText,
-  radarValues,
+  radarAxes,
 } from '../../models/report_readers';
 import { EmptyState } from './card_parts';
 import styles from './cards.module.css';
@@ -19,10 +18,11 @@ import styles from './cards.module.css';
 /** The radar of the five elements beside the legend of their ten-god groups. */
 function WuxingPowerChart({ map }: { map: JsonMap }) {
   const entries = fillToFive(chartEntries(map));
+  const radar = radarAxes(entries);
   return (
     <div className={styles.powerRow} data-testid="wuxing-power-chart">
       <div className={styles.powerRadar}>
-        <WuxingRadarChart values={radarValues(entries)} labels={ELEMENTS} />
+        <WuxingRadarChart values={radar.values} labels={radar.labels} />
       </div>
       <div className={styles.powerLegend}>
         {entries.map((e, i) => (
