@@ -1,4 +1,8 @@
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localeState } from '../../../../framework/locale';
+import { AppTranslations } from '../../../translations/app_translations';
+import { AboutView } from '../views/about_view';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import type { KeyValueContainer } from '../../../../platform/key_value_store';
@@ -146,6 +150,24 @@ describe('rows of the entry card', () => {
     });
     await c.handleCheckUpdateTap(c.hasUpdate);
     expect(log.updates).toEqual(calls);
+  });
+
+  it.each([
+    ['zh_CN', '用户协议'],
+    ['zh_TW', '用戶協議'],
+    ['ja_JP', 'ユーザー規約'],
+  ])('%s: rows 6 and 7 keep their Chinese titles', async (locale, userAgreement) => {
+    await AppTranslations.load(locale);
+    localeState.setLocale(locale);
+    try {
+      const { c } = setup();
+      registry.put(AboutController, c);
+      render(<AboutView />);
+      const rows = screen.getAllByRole('button').map((b) => b.textContent);
+      expect(rows.slice(-3)).toEqual([userAgreement, '会员服务协议', '联系客服']);
+    } finally {
+      localeState.setLocale('zh_CN');
+    }
   });
 
   it('customer service opens the assistant for a logged-in user, without an event', () => {
