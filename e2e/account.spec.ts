@@ -289,6 +289,10 @@ test.describe('account', () => {
     await page.getByTestId('image-viewer-close').click();
     await expect(page.getByTestId('image-viewer')).toBeHidden();
     await expect(records).toBeVisible();
+    // leaving the threads brings back the form they were opened from
+    await page.goBack();
+    await expect(records).toBeHidden();
+    await expect(page.getByTestId('feedback-form')).toBeVisible();
   });
 
   test('a reload while a feedback picture uploads keeps the typed text; sending empties it', async ({

@@ -294,15 +294,26 @@ describe('feedback form', () => {
     expect(nav.isOverlayOpen).toBe(true);
   });
 
-  it('leaves for the thread list, closing the form but keeping its text', () => {
-    const { c, log } = setup();
+  it('steps aside for the thread list and comes back as it was when the list closes', async () => {
+    let leaveList: () => void = () => {};
+    const { c, log } = setup({
+      open: (route) => {
+        log.opened.push(route);
+        return new Promise<void>((resolve) => (leaveList = resolve));
+      },
+    });
     c.showFeedbackForm();
     c.setFeedbackContent('写了一半');
+    c.selectedImages = [photo('a.png')];
     c.handleViewRecord();
-    expect([nav.isOverlayOpen, log.opened, c.feedbackContent]).toEqual([
-      false,
-      ['/feedback-record'],
+    expect([nav.isOverlayOpen, log.opened]).toEqual([false, ['/feedback-record']]);
+    leaveList();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([nav.isOverlayOpen, c.feedbackContent, c.selectedImages.length]).toEqual([
+      true,
       '写了一半',
+      1,
     ]);
   });
 

@@ -289,15 +289,15 @@ describe('one-tap login', () => {
     expect(platform.clock.pendingCount).toBe(0);
   });
 
-  it('draws no button spinner behind its page, and a phone login cannot start meanwhile', async () => {
+  it('turns the login button’s ring while it runs, and a phone login cannot start meanwhile', async () => {
     const { c, calls, fill } = setup({ oneTap: true });
     fill('13800000000', '1234', true);
     const running = c.oneClickLogin();
-    expect([c.isOneTapRunning, c.isLoading]).toEqual([true, false]);
+    expect(c.isLoading).toBe(true);
     await c.login();
     await running;
     expect(calls.login).toHaveLength(0);
-    expect(c.isOneTapRunning).toBe(false);
+    expect(c.isLoading).toBe(false);
   });
 
   it('starts by itself 800 ms after the trigger, once per controller', async () => {

@@ -41,13 +41,8 @@ export class LoginController implements Lifecycle {
   /** Seconds before a new SMS code may be asked for; 0: now. */
   countdown = 0;
   isAgreed = false;
-  /** A phone login is running (the login button shows its spinner). */
+  /** A phone or one-tap login is running (the login button shows its spinner). */
   isLoading = false;
-  /**
-   * The one-tap login is running. Its own page covers the form meanwhile, so the form draws no
-   * spinner for it (one would turn unseen for as long as that page stays).
-   */
-  isOneTapRunning = false;
   /** An SMS code request is on its way: the button is inert until its reply. */
   isSendingCode = false;
   selectedCountry: Country = Country.parse('CN');
@@ -57,7 +52,6 @@ export class LoginController implements Lifecycle {
   private _agreementController: ReturnType<LoginServices['createAgreementController']> | null =
     null;
   private _countdownTimer: TimerHandle | null = null;
-  /** The one-shot timers this controller started; cancelled when it closes. */
   /** The page's timers; onClose ends them. */
   private readonly life = new ControllerLifecycle(() => this.clock);
   private _autoLoginTriggered = false;
@@ -137,7 +131,7 @@ export class LoginController implements Lifecycle {
 
   async loginWithPhone(): Promise<void> {
     // A second tap while a login runs does nothing.
-    if (this.isLoading || this.isOneTapRunning) return;
+    if (this.isLoading) return;
     if (!this._validatePhoneInputs()) return;
     this.setLoading(true);
     AppToast.showLoading();
@@ -259,8 +253,8 @@ export class LoginController implements Lifecycle {
   async oneClickLogin(): Promise<void> {
     const service = this.umengVerifyService;
     if (!service) return;
-    if (this.isLoading || this.isOneTapRunning) return;
-    this.setOneTapRunning(true);
+    if (this.isLoading) return;
+    this.setLoading(true);
     this._showToast('正在启动一键登录...');
     try {
       const ok = await service.oneClickLogin();
@@ -277,16 +271,12 @@ export class LoginController implements Lifecycle {
       console.debug('[LoginController] one-tap login failed:', error);
       this._showToast('登录失败，请稍后重试');
     } finally {
-      this.setOneTapRunning(false);
+      this.setLoading(false);
     }
   }
 
   private setLoading(value: boolean): void {
     this.isLoading = value;
-  }
-
-  private setOneTapRunning(value: boolean): void {
-    this.isOneTapRunning = value;
   }
 
   /** Checks the phone form; the first failure is logged and shown. */
