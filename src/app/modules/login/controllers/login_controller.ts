@@ -9,7 +9,6 @@ import { showCountryListBottomSheet } from '../../../../country_picker/show_coun
 import { TextFieldController } from '../../../utils/text_field_controller';
 import { loginServices, type LoginServices, type OneTapLogin } from './login_services';
 import { readReply, replyMessage } from '../../../utils/api_reply';
-import { tr } from '../../../translations/tr';
 
 /** Asks a field to take the focus; the view that owns the field follows `requests`. */
 export class FocusNode {
@@ -27,6 +26,12 @@ const COUNTDOWN_SECONDS = 60;
 const AUTO_LOGIN_DELAY_MS = 800;
 const GUIDANCE_CHECK_DELAY_MS = 500;
 const LOGIN_BUTTON_ID = 'login_button';
+// The login's messages read the same in every language.
+const LOGIN_SUCCESS = '登录成功';
+const LOGIN_FAILED = '登录失败';
+const NEED_PHONE = '请输入手机号';
+const NEED_CODE = '请输入验证码';
+const NETWORK_ERROR = '网络环境不佳，请稍后尝试';
 
 /** The favourites of the calling-code sheet, in this order. */
 export const FAVOURITE_COUNTRIES = ['CN', 'HK', 'TW', 'MO'] as const;
@@ -145,11 +150,11 @@ export class LoginController implements Lifecycle {
       if (readReply(reply).ok) {
         this._clearForm();
         this.resetCountdown();
-        this._showToast(tr('login_success'));
+        this._showToast(LOGIN_SUCCESS);
         this._logLoginSuccess('phone');
         this._closeLoginPage();
       } else {
-        const message = replyMessage(reply, tr('login_failed'));
+        const message = replyMessage(reply, LOGIN_FAILED);
         this._logLoginError(message, 'phone');
         this._showToast(message);
       }
@@ -168,7 +173,7 @@ export class LoginController implements Lifecycle {
 
   async getPhoneVerificationCode(): Promise<void> {
     if (this.phoneController.text === '') {
-      this._showToast(tr('phone_number_hint'));
+      this._showToast(NEED_PHONE);
       return;
     }
     if (this.countdown >= 1 || this.isSendingCode) return;
@@ -188,7 +193,7 @@ export class LoginController implements Lifecycle {
       }
     } catch (error) {
       console.error('[LoginController] SMS code request failed:', error);
-      this._showToast(tr('network_error'));
+      this._showToast(NETWORK_ERROR);
     } finally {
       runInAction(() => {
         this.isSendingCode = false;
@@ -260,7 +265,7 @@ export class LoginController implements Lifecycle {
       const ok = await service.oneClickLogin();
       if (ok) {
         this._clearForm();
-        this._showToast(tr('login_success'));
+        this._showToast(LOGIN_SUCCESS);
         this._logLoginSuccess('oneclick');
         this._closeLoginPage();
       } else if (service.failureMessage) {
@@ -282,8 +287,8 @@ export class LoginController implements Lifecycle {
   /** Checks the phone form; the first failure is logged and shown. */
   _validatePhoneInputs(): boolean {
     const checks: [boolean, string, string][] = [
-      [this.phoneController.text === '', '用户没有输入手机号', tr('phone_number_hint')],
-      [this.codeController.text === '', '用户没有输入验证码', tr('verification_code_hint')],
+      [this.phoneController.text === '', '用户没有输入手机号', NEED_PHONE],
+      [this.codeController.text === '', '用户没有输入验证码', NEED_CODE],
       [!this.isAgreed, '用户没有同意用户协议和隐私条款', '请阅读并同意用户协议和隐私条款'],
     ];
     for (const [failed, msg, toast] of checks) {
