@@ -45,12 +45,12 @@ test.describe('account', () => {
     for (const id of ['agree', 'country-code', 'get-code']) {
       await expectTapArea(loginPage.getByTestId(id));
     }
-    // the agreement's text ticks its box too, and unticks it
-    const agreementText = loginPage.locator('label', { hasText: '已阅读并同意' });
-    await agreementText.click({ position: { x: 30, y: 8 } });
-    await expect(loginPage.getByTestId('agree')).toHaveAttribute('aria-checked', 'true');
+    // only the box ticks: a tap on the text before the links leaves it as it was
+    const agreementText = loginPage.getByTestId('agreement-text');
+    await expect(agreementText).toContainText('已阅读并同意');
     await agreementText.click({ position: { x: 30, y: 8 } });
     await expect(loginPage.getByTestId('agree')).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByTestId('agreement-sheet')).toHaveCount(0);
 
     // the calling code: Hong Kong numbers are not held to China's 11 digits
     await loginPage.getByTestId('country-code').click();
@@ -289,6 +289,10 @@ test.describe('account', () => {
     await page.getByTestId('image-viewer-close').click();
     await expect(page.getByTestId('image-viewer')).toBeHidden();
     await expect(records).toBeVisible();
+    // leaving the threads brings back the form they were opened from
+    await page.goBack();
+    await expect(records).toBeHidden();
+    await expect(page.getByTestId('feedback-form')).toBeVisible();
   });
 
   test('a reload while a feedback picture uploads keeps the typed text; sending empties it', async ({

@@ -1,5 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
+import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
+import { RouteContext } from '../../framework/route_context';
 import { afterPaint } from '../../framework/start_schedule';
 import { FloatingButtonController } from './floating_button_controller';
 
@@ -16,22 +18,29 @@ function controller(): FloatingButtonController {
 /**
  * Wraps a page frame and keeps the feature guide of the route on screen loaded: once the page's
  * first frame is on the screen, then whenever the route name changes while the page is shown.
+ * A page that another page covers looks once more (it sees the covering page's name) and then
+ * rests until it is on top again.
  */
 export function FloatingButton({ children }: { children: ReactNode; enabled?: boolean }) {
+  const entry = useContext(RouteContext);
   useEffect(() => {
     const guide = controller();
     let id: ReturnType<typeof setInterval> | undefined;
     const cancel = afterPaint(() => {
       void guide.loadGuideText();
       guide.checkRouteChange();
+      let shownBefore = true;
       id = setInterval(() => {
-        if (document.visibilityState === 'visible') guide.checkRouteChange();
+        if (document.visibilityState !== 'visible') return;
+        const shown = entry === null || nav.currentPage === entry;
+        if (shown || shownBefore) guide.checkRouteChange();
+        shownBefore = shown;
       }, FRAME_MS);
     });
     return () => {
       cancel();
       clearInterval(id);
     };
-  }, []);
+  }, [entry]);
   return <>{children}</>;
 }

@@ -1,4 +1,8 @@
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localeState } from '../../../../framework/locale';
+import { AppTranslations } from '../../../translations/app_translations';
+import { AboutView } from '../views/about_view';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import type { KeyValueContainer } from '../../../../platform/key_value_store';
@@ -148,6 +152,24 @@ describe('rows of the entry card', () => {
     expect(log.updates).toEqual(calls);
   });
 
+  it.each([
+    ['zh_CN', '用户协议'],
+    ['zh_TW', '用戶協議'],
+    ['ja_JP', 'ユーザー規約'],
+  ])('%s: rows 6 and 7 keep their Chinese titles', async (locale, userAgreement) => {
+    await AppTranslations.load(locale);
+    localeState.setLocale(locale);
+    try {
+      const { c } = setup();
+      registry.put(AboutController, c);
+      render(<AboutView />);
+      const rows = screen.getAllByRole('button').map((b) => b.textContent);
+      expect(rows.slice(-3)).toEqual([userAgreement, '会员服务协议', '联系客服']);
+    } finally {
+      localeState.setLocale('zh_CN');
+    }
+  });
+
   it('customer service opens the assistant for a logged-in user, without an event', () => {
     const { c, log } = setup();
     c.contactCustomerService();
@@ -272,15 +294,26 @@ describe('feedback form', () => {
     expect(nav.isOverlayOpen).toBe(true);
   });
 
-  it('leaves for the thread list, closing the form but keeping its text', () => {
-    const { c, log } = setup();
+  it('steps aside for the thread list and comes back as it was when the list closes', async () => {
+    let leaveList: () => void = () => {};
+    const { c, log } = setup({
+      open: (route) => {
+        log.opened.push(route);
+        return new Promise<void>((resolve) => (leaveList = resolve));
+      },
+    });
     c.showFeedbackForm();
     c.setFeedbackContent('写了一半');
+    c.selectedImages = [photo('a.png')];
     c.handleViewRecord();
-    expect([nav.isOverlayOpen, log.opened, c.feedbackContent]).toEqual([
-      false,
-      ['/feedback-record'],
+    expect([nav.isOverlayOpen, log.opened]).toEqual([false, ['/feedback-record']]);
+    leaveList();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([nav.isOverlayOpen, c.feedbackContent, c.selectedImages.length]).toEqual([
+      true,
       '写了一半',
+      1,
     ]);
   });
 

@@ -151,7 +151,7 @@ export class AboutController implements Lifecycle {
     if (!this.debugAllowed) return;
     this._saveDebugMode();
     this._saveDebugInput();
-    this.services.open('/calculation-report');
+    void this.services.open('/calculation-report');
   }
 
   private _saveDebugMode(): void {
@@ -172,7 +172,7 @@ export class AboutController implements Lifecycle {
       msg: `关于${this.services.appName()}页面联系客服触发登录`,
       button_id: 'about_contact_login_button',
     });
-    this.services.open('/login');
+    void this.services.open('/login');
   }
 
   // ---- feedback form
@@ -190,6 +190,11 @@ export class AboutController implements Lifecycle {
     // a text whose sending never ended (a reload) comes back; otherwise the form starts empty
     this.feedbackContent = this.unsentText();
     this.selectedImages = [];
+    this.openFeedbackSheet();
+  }
+
+  /** Shows the form with what it holds now. */
+  private openFeedbackSheet(): void {
     void this.services.showFeedbackForm(this, (close) => {
       this.closeFeedbackSheet = () => {
         this.closeFeedbackSheet = null;
@@ -246,12 +251,20 @@ export class AboutController implements Lifecycle {
   }
 
   /**
-   * Opens the thread list. The stack draws sheets above every page, so the form closes first
-   * (its text and pictures stay in this controller until the form opens again).
+   * Opens the thread list over the form. The stack draws sheets above every page, so the form
+   * steps aside while the list shows and comes back, text and pictures as they were, when the
+   * user leaves the list.
    */
   handleViewRecord(): void {
+    const formWasOpen = this.closeFeedbackSheet !== null;
     this.closeFeedbackSheet?.();
-    this.services.open('/feedback-record');
+    const left = this.services.open('/feedback-record');
+    if (!formWasOpen || !left) return;
+    void left.then(() => {
+      if (this.closeFeedbackSheet === null && this.services.isLoggedIn()) {
+        this.openFeedbackSheet();
+      }
+    });
   }
 
   /** Uploads the pictures one at a time, then sends the feedback. */

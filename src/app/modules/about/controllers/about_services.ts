@@ -42,8 +42,8 @@ export interface AboutServices
   /** Opens the customer-service assistant (the maker's mini program). */
   toWechatMini(): Promise<void>;
   appName(): string;
-  /** Opens a route by name. */
-  open(route: string): void;
+  /** Opens a route by name; what it gives settles when that page has closed. */
+  open(route: string): Promise<unknown> | void;
   /** Asks an anonymous user to log in, in the login sheet. */
   showLoginSheet(): Promise<void>;
   requestPhotoPermissionForFeedback(): Promise<boolean>;

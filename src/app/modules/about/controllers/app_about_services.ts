@@ -29,7 +29,7 @@ export function appAboutServices(): AboutServices {
     updates: () => registry.tryFind(AppUpgradeService) ?? null,
     toWechatMini: () => PaymentService.instance.toWechatMini(),
     appName: () => FlavorConfig.appName,
-    open: (route) => void nav.toNamed(route),
+    open: (route) => nav.toNamed(route),
     showLoginSheet: () => LoginPrompt.show(),
     requestPhotoPermissionForFeedback: () => PermissionHelper.requestPhotoPermissionForFeedback(),
     pickImages: (max) => registry.find(PhotoPicker).pickImages(max),

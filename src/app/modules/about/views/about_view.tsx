@@ -128,15 +128,10 @@ export const AboutView = observer(function AboutView() {
           <div className={styles.divider} />
           <ListItem title={tr('user_agreement')} onTap={() => controller.getUserAgreement()} />
           <div className={styles.divider} />
-          <ListItem
-            title={tr('member_service_agreement')}
-            onTap={() => controller.getMemberAgreement()}
-          />
+          {/* these two titles read the same in every language */}
+          <ListItem title="会员服务协议" onTap={() => controller.getMemberAgreement()} />
           <div className={styles.divider} />
-          <ListItem
-            title={tr('contact_customer_service')}
-            onTap={() => controller.contactCustomerService()}
-          />
+          <ListItem title="联系客服" onTap={() => controller.contactCustomerService()} />
         </div>
         <div className={styles.gap30} />
         <div className={styles.version} data-testid="about-version">

@@ -41,7 +41,7 @@ function GroupSection({ group, first }: { group: IconGroup; first: boolean }) {
                 fillTitle={false}
                 onTap={() =>
                   tapMenuEntry({
-                    title: icon.name ?? null,
+                    title: icon.name === undefined || icon.name === null ? null : text(icon.name),
                     jump_type: icon.jump_type,
                     jump_target: icon.jump_target,
                   })

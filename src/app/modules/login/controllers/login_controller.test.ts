@@ -3,6 +3,8 @@ import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { installFakePlatform, type FakePlatform } from '../../../../platform/platform';
 import { Country } from '../../../../country_picker/country';
+import { localeState } from '../../../../framework/locale';
+import { AppTranslations } from '../../../translations/app_translations';
 import { LoginController } from './login_controller';
 import type { LoginServices } from './login_services';
 
@@ -107,6 +109,24 @@ describe('phone login validation', () => {
     expect(calls.logs).toEqual([['click_login_button_error', { msg, button_id: 'login_button' }]]);
     expect(c.isAgreed).toBe(agreed);
     expect(c.isLoading).toBe(false);
+  });
+});
+
+describe('messages in another language', () => {
+  afterEach(() => localeState.setLocale('zh_CN'));
+
+  it.each<[string, string, string, Reply | Error, string]>([
+    ['no phone', '', '1234', { code: 0 }, '请输入手机号'],
+    ['no code', '13800000000', '', { code: 0 }, '请输入验证码'],
+    ['a refusal without a message', '13800000000', '1234', { code: 1 }, '登录失败'],
+    ['a success', '13800000000', '1234', { code: 0 }, '登录成功'],
+  ])('%s: the toast reads the same in Japanese', async (_name, phone, code, reply, toast) => {
+    await AppTranslations.load('ja_JP');
+    localeState.setLocale('ja_JP');
+    const { c, calls, fill } = setup({ reply });
+    fill(phone, code, true);
+    await c.login();
+    expect(calls.toasts.at(-1)).toBe(toast);
   });
 });
 
@@ -289,15 +309,15 @@ describe('one-tap login', () => {
     expect(platform.clock.pendingCount).toBe(0);
   });
 
-  it('draws no button spinner behind its page, and a phone login cannot start meanwhile', async () => {
+  it('turns the login button’s ring while it runs, and a phone login cannot start meanwhile', async () => {
     const { c, calls, fill } = setup({ oneTap: true });
     fill('13800000000', '1234', true);
     const running = c.oneClickLogin();
-    expect([c.isOneTapRunning, c.isLoading]).toEqual([true, false]);
+    expect(c.isLoading).toBe(true);
     await c.login();
     await running;
     expect(calls.login).toHaveLength(0);
-    expect(c.isOneTapRunning).toBe(false);
+    expect(c.isLoading).toBe(false);
   });
 
   it('starts by itself 800 ms after the trigger, once per controller', async () => {

@@ -9,7 +9,6 @@ import { showCountryListBottomSheet } from '../../../../country_picker/show_coun
 import { TextFieldController } from '../../../utils/text_field_controller';
 import { loginServices, type LoginServices, type OneTapLogin } from './login_services';
 import { readReply, replyMessage } from '../../../utils/api_reply';
-import { tr } from '../../../translations/tr';
 
 /** Asks a field to take the focus; the view that owns the field follows `requests`. */
 export class FocusNode {
@@ -27,6 +26,12 @@ const COUNTDOWN_SECONDS = 60;
 const AUTO_LOGIN_DELAY_MS = 800;
 const GUIDANCE_CHECK_DELAY_MS = 500;
 const LOGIN_BUTTON_ID = 'login_button';
+// The login's messages read the same in every language.
+const LOGIN_SUCCESS = '登录成功';
+const LOGIN_FAILED = '登录失败';
+const NEED_PHONE = '请输入手机号';
+const NEED_CODE = '请输入验证码';
+const NETWORK_ERROR = '网络环境不佳，请稍后尝试';
 
 /** The favourites of the calling-code sheet, in this order. */
 export const FAVOURITE_COUNTRIES = ['CN', 'HK', 'TW', 'MO'] as const;
@@ -41,13 +46,8 @@ export class LoginController implements Lifecycle {
   /** Seconds before a new SMS code may be asked for; 0: now. */
   countdown = 0;
   isAgreed = false;
-  /** A phone login is running (the login button shows its spinner). */
+  /** A phone or one-tap login is running (the login button shows its spinner). */
   isLoading = false;
-  /**
-   * The one-tap login is running. Its own page covers the form meanwhile, so the form draws no
-   * spinner for it (one would turn unseen for as long as that page stays).
-   */
-  isOneTapRunning = false;
   /** An SMS code request is on its way: the button is inert until its reply. */
   isSendingCode = false;
   selectedCountry: Country = Country.parse('CN');
@@ -57,7 +57,6 @@ export class LoginController implements Lifecycle {
   private _agreementController: ReturnType<LoginServices['createAgreementController']> | null =
     null;
   private _countdownTimer: TimerHandle | null = null;
-  /** The one-shot timers this controller started; cancelled when it closes. */
   /** The page's timers; onClose ends them. */
   private readonly life = new ControllerLifecycle(() => this.clock);
   private _autoLoginTriggered = false;
@@ -137,7 +136,7 @@ export class LoginController implements Lifecycle {
 
   async loginWithPhone(): Promise<void> {
     // A second tap while a login runs does nothing.
-    if (this.isLoading || this.isOneTapRunning) return;
+    if (this.isLoading) return;
     if (!this._validatePhoneInputs()) return;
     this.setLoading(true);
     AppToast.showLoading();
@@ -151,11 +150,11 @@ export class LoginController implements Lifecycle {
       if (readReply(reply).ok) {
         this._clearForm();
         this.resetCountdown();
-        this._showToast(tr('login_success'));
+        this._showToast(LOGIN_SUCCESS);
         this._logLoginSuccess('phone');
         this._closeLoginPage();
       } else {
-        const message = replyMessage(reply, tr('login_failed'));
+        const message = replyMessage(reply, LOGIN_FAILED);
         this._logLoginError(message, 'phone');
         this._showToast(message);
       }
@@ -174,7 +173,7 @@ export class LoginController implements Lifecycle {
 
   async getPhoneVerificationCode(): Promise<void> {
     if (this.phoneController.text === '') {
-      this._showToast(tr('phone_number_hint'));
+      this._showToast(NEED_PHONE);
       return;
     }
     if (this.countdown >= 1 || this.isSendingCode) return;
@@ -194,7 +193,7 @@ export class LoginController implements Lifecycle {
       }
     } catch (error) {
       console.error('[LoginController] SMS code request failed:', error);
-      this._showToast(tr('network_error'));
+      this._showToast(NETWORK_ERROR);
     } finally {
       runInAction(() => {
         this.isSendingCode = false;
@@ -259,14 +258,14 @@ export class LoginController implements Lifecycle {
   async oneClickLogin(): Promise<void> {
     const service = this.umengVerifyService;
     if (!service) return;
-    if (this.isLoading || this.isOneTapRunning) return;
-    this.setOneTapRunning(true);
+    if (this.isLoading) return;
+    this.setLoading(true);
     this._showToast('正在启动一键登录...');
     try {
       const ok = await service.oneClickLogin();
       if (ok) {
         this._clearForm();
-        this._showToast(tr('login_success'));
+        this._showToast(LOGIN_SUCCESS);
         this._logLoginSuccess('oneclick');
         this._closeLoginPage();
       } else if (service.failureMessage) {
@@ -277,7 +276,7 @@ export class LoginController implements Lifecycle {
       console.debug('[LoginController] one-tap login failed:', error);
       this._showToast('登录失败，请稍后重试');
     } finally {
-      this.setOneTapRunning(false);
+      this.setLoading(false);
     }
   }
 
@@ -285,15 +284,11 @@ export class LoginController implements Lifecycle {
     this.isLoading = value;
   }
 
-  private setOneTapRunning(value: boolean): void {
-    this.isOneTapRunning = value;
-  }
-
   /** Checks the phone form; the first failure is logged and shown. */
   _validatePhoneInputs(): boolean {
     const checks: [boolean, string, string][] = [
-      [this.phoneController.text === '', '用户没有输入手机号', tr('phone_number_hint')],
-      [this.codeController.text === '', '用户没有输入验证码', tr('verification_code_hint')],
+      [this.phoneController.text === '', '用户没有输入手机号', NEED_PHONE],
+      [this.codeController.text === '', '用户没有输入验证码', NEED_CODE],
       [!this.isAgreed, '用户没有同意用户协议和隐私条款', '请阅读并同意用户协议和隐私条款'],
     ];
     for (const [failed, msg, toast] of checks) {

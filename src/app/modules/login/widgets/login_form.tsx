@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { tr } from '../../../translations/tr';
@@ -95,7 +95,6 @@ const AgreementLine = observer(function AgreementLine({
 }: {
   controller: LoginController;
 }) {
-  const checkboxId = useId();
   return (
     <div className={styles.agreement}>
       <button
@@ -103,15 +102,14 @@ const AgreementLine = observer(function AgreementLine({
         role="checkbox"
         aria-checked={controller.isAgreed}
         aria-label={tr('agreed_to_terms')}
-        id={checkboxId}
         className={`${controller.isAgreed ? styles.checkboxOn : styles.checkbox} hit-area`}
         onClick={() => controller.toggleAgreement()}
         data-testid="agree"
       >
         {controller.isAgreed ? <CheckIcon /> : null}
       </button>
-      {/* a tap on the text ticks the box; the agreement links inside it open their pages */}
-      <label className={styles.agreementText} htmlFor={checkboxId}>
+      {/* only the box ticks; the text around the links takes no tap */}
+      <span className={styles.agreementText} data-testid="agreement-text">
         {tr('agreed_to_terms')}
         <button
           type="button"
@@ -128,7 +126,7 @@ const AgreementLine = observer(function AgreementLine({
         >
           《{tr('privacy_terms')}》
         </button>
-      </label>
+      </span>
     </div>
   );
 });

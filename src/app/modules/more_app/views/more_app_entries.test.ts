@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { appsFromReply, buildAllApps, getAppTitle, MAX_CELLS } from './more_app_entries';
+import { afterEach, describe, expect, it } from 'vitest';
+import { localeState } from '../../../../framework/locale';
+import { AppTranslations } from '../../../translations/app_translations';
+import {
+  appsFromReply,
+  buildAllApps,
+  eventAppName,
+  getAppTitle,
+  MAX_CELLS,
+} from './more_app_entries';
 
 const item = (target: unknown, priority?: number, extra: Record<string, unknown> = {}) => ({
   icon_url: `http://x/${String(target)}.png`,
@@ -29,6 +37,38 @@ describe('more tools entries', () => {
     ['toString', 'toString'],
   ])('titles the target %j by %j', (target, title) => {
     expect(getAppTitle(target)).toBe(title);
+  });
+
+  describe('the app_name a tap reports', () => {
+    afterEach(() => localeState.setLocale('zh_CN'));
+    const server = (target: string) =>
+      appsFromReply({ code: 0, data: [{ jump_target: target, jump_type: 1 }] })![0]!;
+
+    it.each([
+      // a server entry names the title as shown, in the language in force
+      ['zh_CN', 'corvel', 'AI专业解答'],
+      ['zh_CN', 'zhougong', '周公解夢'],
+      ['ja_JP', 'lishijinri', '今日の歴史'],
+      ['zh_TW', 'lishijinri', '歷史今日'],
+      ['zh_CN', 'https://x/y', 'https://x/y'],
+    ])('%s: the server entry for %j reports the title shown', async (locale, target, name) => {
+      await AppTranslations.load(locale);
+      localeState.setLocale(locale);
+      expect(eventAppName(server(target))).toBe(name);
+    });
+
+    it('a built-in tool reports its fixed Chinese name in every language', async () => {
+      await AppTranslations.load('ja_JP');
+      localeState.setLocale('ja_JP');
+      expect(buildAllApps().map(eventAppName)).toEqual([
+        '八字Corvel',
+        '2026运势',
+        '手相自查',
+        '汉字五行',
+        '历史今日',
+        '日期换算',
+      ]);
+    });
   });
 
   it('sorts the server list by priority, highest first, a missing one counting as 0', () => {

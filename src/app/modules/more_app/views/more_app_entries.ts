@@ -6,14 +6,18 @@ import riqiIcon from '../assets/riqi.svg';
 import shouxiangIcon from '../assets/shouxiang.svg';
 import yunshiIcon from '../assets/yunshi.svg';
 import { readReply } from '../../../utils/api_reply';
+import { tr } from '../../../translations/tr';
 
 /** One cell of the grid: an icon (packaged, or a network address), a title key and its action. */
 export interface AppEntry {
   icon: string;
   /** A translation key, or a text shown as it is. */
   title: string;
-  /** The `app_name` of the "home_app_click" event. */
-  appName: string;
+  /**
+   * The `app_name` of the "home_app_click" event: a fixed text for a built-in tool, null for a
+   * server entry, whose event names the title as shown (`eventAppName`).
+   */
+  appName: string | null;
   jumpType: number | null;
   jumpTarget: string;
 }
@@ -37,6 +41,11 @@ export function buildAllApps(): AppEntry[] {
     e(lishiIcon, 'history_today', '历史今日', 'lishijinri'),
     e(riqiIcon, 'date_conversion', '日期换算', 'riqihuansuan'),
   ];
+}
+
+/** What a tap on the entry reports as `app_name`, in the language now in force. */
+export function eventAppName(entry: AppEntry): string {
+  return entry.appName ?? tr(entry.title);
 }
 
 const TITLES: Readonly<Record<string, string>> = {
@@ -81,7 +90,7 @@ export function appsFromReply(reply: unknown): AppEntry[] | null {
       return {
         icon: asString(item.icon_url),
         title,
-        appName: title,
+        appName: null,
         // absent: a web page (type 2); present but not an integer: opens nothing
         jumpType:
           type === undefined || type === null

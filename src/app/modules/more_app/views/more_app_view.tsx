@@ -5,13 +5,19 @@ import { tr } from '../../../translations/tr';
 import { MoreAppApi } from '../providers/more_app_api';
 import { NavigationUtil } from '../../../utils/navigation_util';
 import moreIcon from '../assets/more.svg';
-import { MAX_CELLS, appsFromReply, buildAllApps, type AppEntry } from './more_app_entries';
+import {
+  MAX_CELLS,
+  appsFromReply,
+  buildAllApps,
+  eventAppName,
+  type AppEntry,
+} from './more_app_entries';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import styles from './more_app_view.module.css';
 import { appEffects } from '../../../bindings/app_effects';
 
 function tap(entry: AppEntry) {
-  appEffects.sendLog('home_app_click', { app_name: entry.appName });
+  appEffects.sendLog('home_app_click', { app_name: eventAppName(entry) });
   if (entry.jumpType === null) return;
   void NavigationUtil.handleNavigation(entry.jumpType, entry.jumpTarget);
 }

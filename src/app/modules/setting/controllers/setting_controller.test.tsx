@@ -3,7 +3,9 @@ import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { installFakePlatform } from '../../../../platform/platform';
 import { photoOfFile, type PickedPhoto } from '../../../../platform/photo_picker';
+import { localeState } from '../../../../framework/locale';
 import { LanguageService } from '../../../services/language_service';
+import { AppTranslations } from '../../../translations/app_translations';
 import { DELETE_CONFIRM_PHRASE, SettingController } from './setting_controller';
 import type { SettingAuth, SettingServices } from './setting_services';
 
@@ -144,6 +146,18 @@ describe('avatar', () => {
       expect(c.isUploadingAvatar).toBe(false);
     },
   );
+
+  it('the failure reads the same in Japanese', async () => {
+    await AppTranslations.load('ja_JP');
+    localeState.setLocale('ja_JP');
+    try {
+      const { c, log } = setup({ uploadImage: async () => '' });
+      await c.pickImageFromGallery();
+      expect(log.toasts).toEqual(['网络环境不佳，请稍后尝试']);
+    } finally {
+      localeState.setLocale('zh_CN');
+    }
+  });
 
   it('a cancelled picker shows nothing', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -12,6 +12,9 @@ import { appSettingServices } from './app_setting_services';
 
 export { DELETE_CONFIRM_PHRASE, NICKNAME_MAX_LENGTH } from '../models/setting_limits';
 
+/** The settings' failure message; it reads the same in every language. */
+const NETWORK_ERROR = '网络环境不佳，请稍后尝试';
+
 /**
  * The settings page's actions: avatar and nickname, language, logout and account deletion, with
  * the dialogs and the sheet they open. It keeps no copy of the user's data: the page reads the
@@ -73,7 +76,7 @@ export class SettingController implements Lifecycle {
       this.services.toast(
         /permission|denied|Photo Library/.test(text)
           ? '相册权限不足，请在设置中允许访问相册'
-          : tr('network_error'),
+          : NETWORK_ERROR,
       );
     }
   }
@@ -84,18 +87,18 @@ export class SettingController implements Lifecycle {
     try {
       const key = await this.services.uploadImage(photo);
       if (key === '') {
-        this.services.toast(tr('network_error'));
+        this.services.toast(NETWORK_ERROR);
         return;
       }
       if (await this._updateUserProfile({ avatar: key })) {
         void this.authService.refreshUserInfo();
         this.services.toast('头像更新成功');
       } else {
-        this.services.toast(tr('network_error'));
+        this.services.toast(NETWORK_ERROR);
       }
     } catch (error) {
       console.error('[SettingController] avatar upload failed:', error);
-      this.services.toast(tr('network_error'));
+      this.services.toast(NETWORK_ERROR);
     } finally {
       this.setUploadingAvatar(false);
     }
@@ -146,11 +149,11 @@ export class SettingController implements Lifecycle {
         this.services.toast('昵称更新成功');
         return true;
       }
-      this.services.toast(tr('network_error'));
+      this.services.toast(NETWORK_ERROR);
       return false;
     } catch (error) {
       console.error('[SettingController] nickname update failed:', error);
-      this.services.toast(tr('network_error'));
+      this.services.toast(NETWORK_ERROR);
       return false;
     } finally {
       this.setUpdatingNickname(false);
