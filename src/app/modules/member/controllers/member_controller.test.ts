@@ -88,10 +88,12 @@ function setUp(args: unknown = { source: 's', page: 'p' }) {
     sendLog: (e, p) => void logs.push([e, p]),
     showPaymentSheet: () => {
       sheet.open++;
-      return { closed: new Promise(() => {}), close: () => void sheet.closed++ };
+      let closed: () => void = () => {};
+      const done = new Promise<void>((r) => (closed = r));
+      return { closed: done, close: () => void (sheet.closed++, closed()) };
     },
     closePage: vi.fn(),
-    initPopups: () => {},
+    initPopups: vi.fn(),
     peishiPaySuccess: () => null,
     showMemberAgreement: () => {},
     showAutoRenewalAgreement: () => {},
@@ -246,18 +248,17 @@ describe('MemberController: purchase', () => {
     return t;
   }
 
-  it('accepts the agreement only with a tap that starts a purchase, box ticked', async () => {
+  it('every pay tap accepts the member agreement, also one the checks stop', async () => {
     const { c, posts } = await opened();
-    const accepts = () => posts.filter(([p]) => p === '/master/app/agreement/accept').length;
+    const accepts = () => posts.filter(([p]) => p === '/master/app/agreement/accept');
     c.selectProduct(1, 9);
     await c.handleSelectPaymentFromProduct();
-    expect(accepts()).toBe(0);
     c.selectProduct(1, 0);
     await c.handleSelectPaymentFromProduct();
-    expect(accepts()).toBe(0);
-    c.setAgreementChecked(true);
-    await c.handleSelectPaymentFromProduct();
-    expect(accepts()).toBe(1);
+    expect(accepts()).toEqual([
+      ['/master/app/agreement/accept', { agreement_type: 1 }],
+      ['/master/app/agreement/accept', { agreement_type: 1 }],
+    ]);
   });
 
   it.each<[string, () => [number, number] | null, string]>([
@@ -299,6 +300,14 @@ describe('MemberController: purchase', () => {
     expect(toasts).toEqual(['green:支付成功']);
     expect(deps.closePage).toHaveBeenCalled();
     expect(auth.refreshUserInfo).toHaveBeenCalled();
+  });
+
+  it('asks for the popups of type 2 whenever the sheet closes, also when it closes with the page', async () => {
+    const { c, deps } = await opened();
+    await c.handleSelectPaymentFromProduct();
+    c.onClose();
+    await flush();
+    expect(deps.initPopups).toHaveBeenCalledWith(true, 2);
   });
 
   it.each<[string, Partial<Record<'order' | 'params' | 'pay', unknown>>, string, boolean]>([

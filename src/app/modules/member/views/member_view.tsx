@@ -284,10 +284,11 @@ const BottomPanel = observer(function BottomPanel({ c }: { c: MemberController }
 export const MemberView = observer(function MemberView() {
   const c = useController(MemberController);
   const theme = themeOf(c.currentTabIndex);
+  // the tab the route names, once the page is first drawn; a tab the user taps later stays
   useEffect(() => {
     const frame = requestAnimationFrame(() => c.applyRouteMemberTabIfNeeded());
     return () => cancelAnimationFrame(frame);
-  });
+  }, [c]);
   return (
     <div className={styles.page} data-testid="member-page" data-tab={c.currentTabIndex}>
       <div
