@@ -25,7 +25,7 @@ function seller(products: MemberPriceItem[]): MembershipServiceInterface {
   };
 }
 
-function sheet(service: MembershipServiceInterface, loggedIn = true) {
+function sheet(service: MembershipServiceInterface, loggedIn = true, height?: number) {
   const logs: [string, JsonMap][] = [];
   const deps: SheetDeps = {
     isLoggedIn: () => loggedIn,
@@ -45,6 +45,7 @@ function sheet(service: MembershipServiceInterface, loggedIn = true) {
       onSuccess={() => {}}
       deps={deps}
       close={close}
+      height={height}
     />,
   );
   return { deps, close, logs, view };
@@ -65,6 +66,14 @@ describe('CommonMembershipDialog', () => {
     expect(cards[1]!.querySelector('[data-testid="year-sections"]')).toBeNull();
     view.unmount();
     expect(service.dispose).toHaveBeenCalled();
+  });
+
+  it.each([
+    [undefined, ''],
+    [800, '800px'],
+  ])('with the height %s the sheet is %j high (its own 80 % without one)', (height, css) => {
+    sheet(seller([]), true, height);
+    expect(screen.getByTestId('membership-sheet').style.height).toBe(css);
   });
 
   it('asks an anonymous user to log in; the payment choice does not open', async () => {

@@ -57,6 +57,7 @@ export const CommonMembershipDialog = observer(function CommonMembershipDialog({
   onSuccess,
   deps,
   close,
+  height,
 }: {
   source: string;
   config: MembershipDialogConfig;
@@ -65,6 +66,8 @@ export const CommonMembershipDialog = observer(function CommonMembershipDialog({
   onSuccess: () => void;
   deps: SheetDeps;
   close: () => void;
+  /** The sheet's height in logical pixels (never more than the screen), when the opener sets one. */
+  height?: number;
 }) {
   const [initialized, setInitialized] = useState(false);
   const mounted = useRef(true);
@@ -129,7 +132,11 @@ export const CommonMembershipDialog = observer(function CommonMembershipDialog({
     showPaymentDialog();
   };
   return (
-    <div className={styles.sheet} data-testid="membership-sheet">
+    <div
+      className={styles.sheet}
+      data-testid="membership-sheet"
+      style={height === undefined ? undefined : { height: `${height}px`, maxHeight: '100vh' }}
+    >
       <div className={styles.header}>
         <b>支付订单</b>
         <button
