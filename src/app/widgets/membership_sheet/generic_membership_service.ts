@@ -141,7 +141,7 @@ export class GenericMembershipService implements MembershipServiceInterface {
         this.bizModule.startsWith('ai_assessment_');
       const list = nested ? (isJsonMap(read.data) ? read.data.products : undefined) : read.data;
       if (!Array.isArray(list)) return;
-      const items = list.map((m) => MemberPriceItem.fromJson(isJsonMap(m) ? m : {}));
+      const items = MemberPriceItem.listFromJson(list);
       runInAction(() => (this.priceItems = items));
     } catch (error) {
       console.log(`加载价格列表失败: ${errorText(error)}`);

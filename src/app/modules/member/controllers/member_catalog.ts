@@ -86,7 +86,7 @@ export class MemberCatalog {
         : this.deps.api.getMemberTypes());
       const read = readReply(reply);
       if (!read.ok || !Array.isArray(read.data)) return;
-      const items = read.data.map((m) => MemberPriceItem.fromJson(isJsonMap(m) ? m : {}));
+      const items = MemberPriceItem.listFromJson(read.data);
       runInAction(() => (this.memberPriceList = items));
       this.selectTargetSkuIfExists();
     } catch (error) {
