@@ -139,6 +139,36 @@ describe('MemberController: route arguments and selection', () => {
     expect(c.selectedProduct).toEqual([tab, 0]);
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['a refusal', { code: 1, message: 'x' }, true],
+    ['no reply', null, true],
+    ['a network failure', new Error('offline'), true],
+    ['a success without data', ok(null), false],
+  ])(
+    'groups lost to %s are told as a failure (%s), and a retry loads them',
+    async (_n, reply, failed) => {
+      const t = setUp();
+      const post = t.deps.post;
+      let first = true;
+      t.deps.post = async (path, body) => {
+        if (path !== '/products/group' || !first) return post(path, body);
+        first = false;
+        if (reply instanceof Error) throw reply;
+        return reply;
+      };
+      const c = new MemberController(t.deps);
+      c.onInit();
+      await flush();
+      expect([c.productGroups, c.groupsLoadFailed]).toEqual([[], failed]);
+      await c.getMemberProductGroups();
+      expect([c.productGroups.length, c.groupsLoadFailed, c.selectedProduct]).toEqual([
+        2,
+        false,
+        [1, 0],
+      ]);
+    },
+  );
+
   it('sends "pepsi" for the accessory page and moves to the product the route names', async () => {
     const { c, api } = setUp({ page: '配饰', params: { sku_code: 'B' } });
     api.getMemberTypes.mockResolvedValue(
