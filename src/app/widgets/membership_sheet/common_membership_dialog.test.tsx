@@ -8,10 +8,12 @@ import { MEMBERSHIP_CONFIGS, type MembershipServiceInterface } from './generic_m
 const product = (code: string, name: string) =>
   new MemberPriceItem(1, name, code, '', 19900, 39900, 366, '', '', '', '');
 
-function seller(products: MemberPriceItem[]): MembershipServiceInterface {
+function seller(products: MemberPriceItem[], failed = false): MembershipServiceInterface {
   return {
     initialize: vi.fn(async () => {}),
     priceItems: products,
+    priceListFailed: failed,
+    reloadPriceList: vi.fn(async () => {}),
     paymentMethods: [],
     activePrice: 0,
     activePayment: 0,
@@ -74,6 +76,15 @@ describe('CommonMembershipDialog', () => {
   ])('with the height %s the sheet is %j high (its own 80 % without one)', (height, css) => {
     sheet(seller([]), true, height);
     expect(screen.getByTestId('membership-sheet').style.height).toBe(css);
+  });
+
+  it('tells a failed product list with a retry, not as a sheet without products', async () => {
+    const service = seller([], true);
+    sheet(service);
+    await flush();
+    expect(screen.queryAllByTestId('year-product')).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('load-retry'));
+    expect(service.reloadPriceList).toHaveBeenCalled();
   });
 
   it('asks an anonymous user to log in; the payment choice does not open', async () => {

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { PaymentItemModel } from '../../services/payment_service';
 import { tr } from '../../translations/tr';
 import type { JsonMap } from '../../utils/json_read';
+import { LoadFailedState } from '../load_failed/load_failed_state';
 import { PaymentDialog } from '../member_payment/payment_dialog';
 import { openDialog } from '../overlay/overlay';
 import type {
@@ -156,6 +157,8 @@ export const CommonMembershipDialog = observer(function CommonMembershipDialog({
           <div className={styles.spinnerBox}>
             <Spinner size={28} width={3} color={config.primaryColor} track="#E5E5E5" />
           </div>
+        ) : service.priceListFailed && service.priceItems.length === 0 ? (
+          <LoadFailedState onRetry={() => void service.reloadPriceList()} />
         ) : (
           <div className={styles.list}>
             {service.priceItems.map((product, i) => (
