@@ -64,3 +64,21 @@ test('a non-member buys a membership by WeChat Pay with a coupon, once, across a
   expect(state.charges).toEqual([expect.objectContaining({ provider: 'wechat', amount: 17900 })]);
   expect(state.coupons.find((c) => c.id === 501)?.used).toBe(true);
 });
+
+test('the tab the route names opens first, and a tab the user taps stays', async ({
+  page,
+  standIn,
+}) => {
+  await startLoggedInAs(page, standIn, '13900139000');
+  openByPush(standIn, '/member', { source: 's', page: 'p', memberGroup: 'ORDINARY' });
+  const member = page.getByTestId('member-page');
+  await expect(member).toHaveAttribute('data-tab', '0');
+  await expect(member.getByText('专业会员畅享8项权益')).toBeVisible();
+  await member.getByRole('tab', { name: /尊享会员/ }).click();
+  await expect(member.getByText('尊享会员无限使用所有权益')).toBeVisible();
+  // the user goes on in the tab chosen: it is still the one shown
+  await member.getByTestId('price-item').nth(1).click();
+  await expect(member.getByTestId('price-item').nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(member).toHaveAttribute('data-tab', '1');
+  await expect(member.getByText('尊享会员无限使用所有权益')).toBeVisible();
+});

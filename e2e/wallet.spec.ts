@@ -125,7 +125,7 @@ test('the wallet menu leads to the consumption records and the consultation hist
   );
 });
 
-test('a refused package list offers a retry; the buy button waits for a package', async ({
+test('a refused package list offers a retry; the buy button waits for a package; an unread balance is no 0', async ({
   page,
   standIn,
 }) => {
@@ -135,6 +135,10 @@ test('a refused package list offers a retry; the buy button waits for a package'
     path: '/v1/products/list',
     body: { code: 500, message: '服务繁忙', data: null },
   });
+  standIn.nextReply({
+    path: '/v1/credit/balance',
+    body: { code: 500, message: '服务繁忙', data: null },
+  });
   const wallet = await openWalletFromMine(page);
   await expect(wallet.getByTestId('coin-packages-failed')).toContainText('加载失败');
   await expect(wallet.getByTestId('wallet-total')).toHaveText('0.00 金币');
@@ -142,4 +146,9 @@ test('a refused package list offers a retry; the buy button waits for a package'
   await wallet.getByTestId('coin-packages-failed').getByRole('button', { name: '重试' }).click();
   await expect(wallet.getByTestId('coin-packages').getByRole('radio')).toHaveCount(6);
   await expect(wallet.getByTestId('coin-buy')).toBeEnabled();
+  // the balance after the recharge waits for a balance that was read
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('--');
+  await expect(wallet.getByTestId('wallet-total')).toHaveText('--');
+  await wallet.getByTestId('wallet-balance-retry').click();
+  await expect(wallet.getByTestId('wallet-total')).toHaveText(/^\d+\.\d{2} 金币$/);
 });

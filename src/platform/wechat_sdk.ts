@@ -7,6 +7,8 @@ export interface WechatPayRequest {
   nonceStr: string;
   timeStamp: number;
   sign: string;
+  /** The signature's kind, when the caller was given one. */
+  signType?: string;
 }
 
 /** A response WeChat sends back to the app; `kind` "pay" for the answer to a payment. */

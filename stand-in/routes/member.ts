@@ -103,6 +103,8 @@ export interface StandInReport {
   mingliA?: { name: string; birthtime: string; gender: number } | null;
   mingliB?: { name: string; birthtime: string; gender: number } | null;
   createdAt?: string;
+  /** When the report was unlocked by a membership level's quota (epoch milliseconds). */
+  quotaAt?: number;
 }
 
 export interface StandInContract {
@@ -369,15 +371,30 @@ export function bodyKeyOf(bizCode: string, body: Record<string, unknown>): strin
 /** Reports a premium member may unlock a month by quota, for a kind that offers no credits. */
 export const PREMIUM_QUOTA = 3;
 
-/** The reports of a user that are unlocked, which the premium quota counts. */
-export function quotaUsed(s: MemberState, userId: number): number {
-  return s.reports.filter((r) => r.userId === userId && r.isShow).length;
+/** The levels that may unlock a report by quota: `count` unlocks a month, or no limit without it. */
+export const VIP_UNLOCK_ITEMS: readonly { level: string; count?: number; cycle: 'MONTHLY' }[] = [
+  { level: 'PREMIUM', count: PREMIUM_QUOTA, cycle: 'MONTHLY' },
+  { level: 'SUPER', cycle: 'MONTHLY' },
+];
+
+/** The calendar month (Beijing time) of an instant, "yyyy-MM". */
+const beijingMonth = (ms: number) => beijingText(ms).slice(0, 7);
+
+/**
+ * The reports a user unlocked by the level's quota in the current month (Beijing time); a report
+ * paid for or unlocked by a credit is none of them, and last month's quota is spent no more.
+ */
+export function quotaUsed(s: MemberState, userId: number, now = Date.now()): number {
+  const month = beijingMonth(now);
+  return s.reports.filter(
+    (r) => r.userId === userId && r.quotaAt !== undefined && beijingMonth(r.quotaAt) === month,
+  ).length;
 }
 
 /**
  * Unlocks a locked report when the account may: a paid order for the same body, else one credit
- * of a kind that offers credits, else the monthly quota of a premium member for a kind that does
- * not. The unlock rules of "/biz-unlock/config" say the same to the unlock bar.
+ * of a kind that offers credits, else the monthly quota of the member's level for a kind that
+ * does not. The unlock rules of "/biz-unlock/config" say the same to the unlock bar.
  */
 export function unlockByRights(s: MemberState, user: StandInUser, entry: StandInReport): void {
   if (entry.isShow) return;
@@ -400,7 +417,16 @@ export function unlockByRights(s: MemberState, user: StandInUser, entry: StandIn
     }
     return;
   }
-  if (levelOf(user) === 'PREMIUM' && quotaUsed(s, user.id) < PREMIUM_QUOTA) entry.isShow = true;
+  const item = VIP_UNLOCK_ITEMS.find((i) => i.level === levelOf(user));
+  if (!item) return;
+  if (item.count === undefined) {
+    entry.isShow = true;
+    return;
+  }
+  if (quotaUsed(s, user.id) < item.count) {
+    entry.isShow = true;
+    entry.quotaAt = Date.now();
+  }
 }
 
 /**
@@ -569,10 +595,7 @@ function unlockConfig(s: MemberState, user: StandInUser | null, bizCode: string,
     credit_count: credit ? 1 : null,
     unlock_by_vip: {
       current_level: levelOf(user),
-      items: [
-        { level: 'PREMIUM', count: PREMIUM_QUOTA, cycle: 'MONTHLY' },
-        { level: 'SUPER', cycle: 'MONTHLY' },
-      ],
+      items: VIP_UNLOCK_ITEMS.map((i) => ({ ...i })),
       remaining: { count: Math.max(0, PREMIUM_QUOTA - used), cycle: 'MONTHLY' },
     },
     unlock_by_products: { items, price_displayed_id: first, default_selected_id: first },

@@ -178,6 +178,31 @@ describe('yearly love report', () => {
     expect(await remaining()).toBe(0);
   });
 
+  it('counts only this month’s quota unlocks: paid reports and last month’s quota leave it whole', async () => {
+    const remaining = async () =>
+      (await post('/second/v1/biz-unlock/config', { biz_code: 'CALC_EMOTION' })).data.unlock_by_vip
+        .remaining.count;
+    const reports = standIn.state<MemberState>('member').reports;
+    const memberId = (await post('/v1/calc/emotion/yearly', ZHANG)).data.id;
+    const userId = reports.find((r) => r.id === memberId)!.userId;
+    const old = (n: number) => ({
+      id: 100 + n,
+      userId,
+      bizCode: 'CALC_EMOTION',
+      bodyKey: `old-${n}`,
+      isShow: true,
+      quotaAt: Date.now() - 40 * 86_400_000,
+    });
+    // three reports paid for, three unlocked by the quota of a month gone by
+    reports.push(
+      ...[1, 2, 3].map((n) => ({ ...old(n), quotaAt: undefined })),
+      ...[4, 5, 6].map(old),
+    );
+    expect(await remaining()).toBe(3);
+    expect((await post('/v1/calc/emotion/yearly', ZHANG)).data.is_show).toBe(true);
+    expect(await remaining()).toBe(2);
+  });
+
   it('gives a non-member nothing by quota, and the lock control spends nothing', async () => {
     await post('/v1/calc/emotion/yearly', WANG, plain);
     expect((await post('/v1/calc/emotion/yearly', WANG, plain)).data.is_show).toBe(false);

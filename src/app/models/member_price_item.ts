@@ -1,4 +1,4 @@
-import { ModelParseError, type JsonMap } from '../utils/json_read';
+import { isJsonMap, ModelParseError, type JsonMap } from '../utils/json_read';
 
 /** A value that must be a JSON number (a fraction is cut off); absent and null give 0. */
 function strictInt(map: JsonMap, keys: string[]): number {
@@ -56,6 +56,14 @@ export class MemberPriceItem {
       text(map, ['description_2']),
       text(map, ['tips']),
     );
+  }
+
+  /** A price list; an entry that is no product (not even an object) fails the whole list. */
+  static listFromJson(list: readonly unknown[]): MemberPriceItem[] {
+    return list.map((entry) => {
+      if (!isJsonMap(entry)) throw new ModelParseError('MemberPriceItem is not an object');
+      return MemberPriceItem.fromJson(entry);
+    });
   }
 
   /** The short name of analytics and cards: the third part of a name joined by "-". */

@@ -48,27 +48,33 @@ describe('MemberApi', () => {
     expect(last().data).toEqual({ application: 'application_horoscope', orderNo: 'O1' });
   });
 
-  it('createOrder leaves out empty options and lets no source entry change the order', async () => {
+  it('createOrder leaves out empty options; a source entry wins over the order key of its name', async () => {
     const source = {
       source: 's',
       page: 'p',
-      skuCode: 'CHEAP',
+      skuCode: 'FROM_SOURCE',
       coupon_id: 99,
-      pay_method: 'coin',
       name: '张三',
       birthtime: '1990-01-01',
     };
-    await api.createOrder(source, 'SKU1', { payMethod: '', reportID: 0 });
+    await api.createOrder(source, 'SKU1', { payMethod: '', reportID: 0, couponId: 7 });
     expect(last().data).toEqual({
+      application: 'application_horoscope',
+      luncaiID: 0,
+      skuCode: 'FROM_SOURCE',
+      coupon_id: 99,
       source: 's',
       page: 'p',
       name: '张三',
       birthtime: '1990-01-01',
-      application: 'application_horoscope',
-      luncaiID: 0,
-      skuCode: 'SKU1',
       order_source: source,
     });
+    expect(Object.keys(last().data as object).slice(0, 4)).toEqual([
+      'application',
+      'luncaiID',
+      'skuCode',
+      'coupon_id',
+    ]);
     await api.createOrder({ source: 's', page: 'p' }, 'SKU2', {
       payMethod: 'cash',
       reportID: 5,
@@ -76,6 +82,7 @@ describe('MemberApi', () => {
       couponId: 7,
     });
     expect(last().data).toMatchObject({
+      skuCode: 'SKU2',
       pay_method: 'cash',
       reportID: 5,
       emotionYearlyID: 6,

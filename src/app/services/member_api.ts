@@ -81,9 +81,8 @@ export class MemberApi {
   }
 
   /**
-   * Creates an order. The source map (where the purchase started, and a report's body) comes
-   * first and the order's own keys after it, so no source entry can change the product, the
-   * payment kind, the report or the coupon.
+   * Creates an order: the order's own keys, then every entry of the source map (where the
+   * purchase started, and a report's body), which wins over an order key of the same name.
    */
   async createOrder(
     sourceMap: JsonMap,
@@ -95,15 +94,12 @@ export class MemberApi {
       couponId?: number | null;
     } = {},
   ): Promise<unknown> {
-    const body: JsonMap = { ...sourceMap };
-    body.application = 'application_horoscope';
-    body.luncaiID = 0;
-    body.skuCode = skuCode;
-    for (const key of ['pay_method', 'reportID', 'emotionYearlyID', 'coupon_id']) delete body[key];
+    const body: JsonMap = { application: 'application_horoscope', luncaiID: 0, skuCode };
     if (options.payMethod) body.pay_method = options.payMethod;
     if ((options.reportID ?? 0) > 0) body.reportID = options.reportID;
     if ((options.emotionYearlyID ?? 0) > 0) body.emotionYearlyID = options.emotionYearlyID;
     if ((options.couponId ?? 0) > 0) body.coupon_id = options.couponId;
+    Object.assign(body, sourceMap);
     console.log('requestData: ', JSON.stringify(withoutPersonalData(body)));
     body.order_source = { ...sourceMap };
     const reply = await this.post('/order/create', body);

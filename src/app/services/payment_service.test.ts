@@ -126,14 +126,14 @@ describe('PaymentService, WeChat Pay', () => {
   });
 
   it.each([PaymentMethod.appStore, PaymentMethod.googlePlay])(
-    '%s has no payment path',
+    '%s runs the WeChat path',
     async (method) => {
       const { wechat, service } = setUp();
-      expect(await service.pay(method, WX_PARAMS)).toEqual({
-        success: false,
-        message: '不支持的支付方式',
-      });
-      expect(wechat.payments).toHaveLength(0);
+      const paying = service.pay(method, WX_PARAMS);
+      await settle();
+      expect(wechat.payments).toHaveLength(1);
+      wechat.respond({ kind: 'pay', errCode: 0 });
+      expect(await paying).toEqual({ success: true });
     },
   );
 });

@@ -141,14 +141,10 @@ export class PaymentService {
     if (this.paying) return fail(PAYMENT_BUSY_MESSAGE);
     this.paying = true;
     try {
-      switch (method) {
-        case PaymentMethod.alipay:
-          return await this._payWithAlipay(params);
-        case PaymentMethod.wechat:
-          return await this._payWithWechat(params);
-        default:
-          return fail('不支持的支付方式');
-      }
+      // the store methods have no path of their own: their orders get WeChat Pay's parameters
+      return method === PaymentMethod.alipay
+        ? await this._payWithAlipay(params)
+        : await this._payWithWechat(params);
     } catch (error) {
       return fail(`支付失败: ${errorText(error)}`);
     } finally {

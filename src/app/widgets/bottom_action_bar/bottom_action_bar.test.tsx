@@ -174,9 +174,26 @@ describe('triggerRightButtonFlow', () => {
 
   it.each<[string, JsonMap, boolean]>([
     [
-      "an ORDINARY member is no VIP unlock (the bar's own test)",
+      'an ORDINARY member whose level is listed unlocks (the trigger asks no paying level)',
       {
         unlock_by_vip: { current_level: 'ORDINARY', items: [{ level: 'ORDINARY' }] },
+        unlock_by_products: PRODUCTS,
+      },
+      true,
+    ],
+    [
+      'a non-member, levels listed and credits off, pays',
+      {
+        unlock_by_vip: { items: [{ level: 'PREMIUM' }, { level: 'SUPER' }] },
+        credit_enabled: false,
+        unlock_by_products: PRODUCTS,
+      },
+      false,
+    ],
+    [
+      'a level compared exactly: "premium" is not "PREMIUM"',
+      {
+        unlock_by_vip: { current_level: 'premium', items: [{ level: 'PREMIUM' }] },
         unlock_by_products: PRODUCTS,
       },
       false,

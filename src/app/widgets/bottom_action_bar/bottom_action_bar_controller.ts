@@ -276,7 +276,8 @@ export class BottomActionBarController {
 
 /**
  * The accessory report's pay road run without a bar, from the page's own button. It asks for
- * the unlock rules and uses the bar's own VIP test.
+ * the unlock rules; the user's level listed among the levels that unlock the report is enough
+ * for the unlock road (whatever the level), as are credits left.
  */
 export async function triggerRightButtonFlow(
   deps: BottomActionBarDeps,
@@ -303,7 +304,7 @@ export async function triggerRightButtonFlow(
     return;
   }
   const rules = new BarRules(config, 'CALC_PESHI', null);
-  if (rules.isVipUnlockMode || rules.isCreditUnlockMode) {
+  if (rules.levelItem !== null || rules.isCreditUnlockMode) {
     deps.sendLog('bottom_action_bar_vip_credit_unlock_click', {
       ...base,
       button_type: 'vip_credit_unlock',

@@ -65,7 +65,7 @@ export class BarRules {
   get isCreditExhausted(): boolean {
     return this.creditEnabled && this.totalAvailable === 0;
   }
-  /** The VIP test of the bar, which the bar-less trigger uses as well. */
+  /** The bar's VIP test: a paying level, listed among the levels that unlock the report. */
   get isVipUnlockMode(): boolean {
     return (
       this.currentLevel !== '' && Level.isVipQualified(this.currentLevel) && this.levelItem !== null

@@ -8,10 +8,12 @@ import { MEMBERSHIP_CONFIGS, type MembershipServiceInterface } from './generic_m
 const product = (code: string, name: string) =>
   new MemberPriceItem(1, name, code, '', 19900, 39900, 366, '', '', '', '');
 
-function seller(products: MemberPriceItem[]): MembershipServiceInterface {
+function seller(products: MemberPriceItem[], failed = false): MembershipServiceInterface {
   return {
     initialize: vi.fn(async () => {}),
     priceItems: products,
+    priceListFailed: failed,
+    reloadPriceList: vi.fn(async () => {}),
     paymentMethods: [],
     activePrice: 0,
     activePayment: 0,
@@ -25,7 +27,7 @@ function seller(products: MemberPriceItem[]): MembershipServiceInterface {
   };
 }
 
-function sheet(service: MembershipServiceInterface, loggedIn = true) {
+function sheet(service: MembershipServiceInterface, loggedIn = true, height?: number) {
   const logs: [string, JsonMap][] = [];
   const deps: SheetDeps = {
     isLoggedIn: () => loggedIn,
@@ -45,6 +47,7 @@ function sheet(service: MembershipServiceInterface, loggedIn = true) {
       onSuccess={() => {}}
       deps={deps}
       close={close}
+      height={height}
     />,
   );
   return { deps, close, logs, view };
@@ -65,6 +68,23 @@ describe('CommonMembershipDialog', () => {
     expect(cards[1]!.querySelector('[data-testid="year-sections"]')).toBeNull();
     view.unmount();
     expect(service.dispose).toHaveBeenCalled();
+  });
+
+  it.each([
+    [undefined, ''],
+    [800, '800px'],
+  ])('with the height %s the sheet is %j high (its own 80 % without one)', (height, css) => {
+    sheet(seller([]), true, height);
+    expect(screen.getByTestId('membership-sheet').style.height).toBe(css);
+  });
+
+  it('tells a failed product list with a retry, not as a sheet without products', async () => {
+    const service = seller([], true);
+    sheet(service);
+    await flush();
+    expect(screen.queryAllByTestId('year-product')).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('load-retry'));
+    expect(service.reloadPriceList).toHaveBeenCalled();
   });
 
   it('asks an anonymous user to log in; the payment choice does not open', async () => {

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { PaymentItemModel } from '../../services/payment_service';
 import { tr } from '../../translations/tr';
 import type { JsonMap } from '../../utils/json_read';
+import { LoadFailedState } from '../load_failed/load_failed_state';
 import { PaymentDialog } from '../member_payment/payment_dialog';
 import { openDialog } from '../overlay/overlay';
 import type {
@@ -57,6 +58,7 @@ export const CommonMembershipDialog = observer(function CommonMembershipDialog({
   onSuccess,
   deps,
   close,
+  height,
 }: {
   source: string;
   config: MembershipDialogConfig;
@@ -65,6 +67,8 @@ export const CommonMembershipDialog = observer(function CommonMembershipDialog({
   onSuccess: () => void;
   deps: SheetDeps;
   close: () => void;
+  /** The sheet's height in logical pixels (never more than the screen), when the opener sets one. */
+  height?: number;
 }) {
   const [initialized, setInitialized] = useState(false);
   const mounted = useRef(true);
@@ -129,7 +133,11 @@ export const CommonMembershipDialog = observer(function CommonMembershipDialog({
     showPaymentDialog();
   };
   return (
-    <div className={styles.sheet} data-testid="membership-sheet">
+    <div
+      className={styles.sheet}
+      data-testid="membership-sheet"
+      style={height === undefined ? undefined : { height: `${height}px`, maxHeight: '100vh' }}
+    >
       <div className={styles.header}>
         <b>支付订单</b>
         <button
@@ -149,6 +157,8 @@ export const CommonMembershipDialog = observer(function CommonMembershipDialog({
           <div className={styles.spinnerBox}>
             <Spinner size={28} width={3} color={config.primaryColor} track="#E5E5E5" />
           </div>
+        ) : service.priceListFailed && service.priceItems.length === 0 ? (
+          <LoadFailedState onRetry={() => void service.reloadPriceList()} />
         ) : (
           <div className={styles.list}>
             {service.priceItems.map((product, i) => (

@@ -57,6 +57,19 @@ describe('GenericMembershipService', () => {
     expect(b.seller.priceItems).toHaveLength(2);
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['a refusal', async () => ({ code: 1, message: 'x' })],
+    ['no reply', async () => null],
+    ['a network failure', async () => Promise.reject(new Error('offline'))],
+  ])('a product list lost to %s is told as failed until a reload brings it', async (_n, reply) => {
+    const { seller, api } = setUp();
+    api.getMemberTypes.mockImplementationOnce(reply);
+    await seller.initialize(ARGS, 's');
+    expect([seller.priceItems, seller.priceListFailed]).toEqual([[], true]);
+    await seller.reloadPriceList();
+    expect([seller.priceItems.length, seller.priceListFailed]).toEqual([2, false]);
+  });
+
   it('prices, selection bounds and events', async () => {
     const { seller, logs } = setUp();
     expect(seller.currentPrice).toBe('0.0');

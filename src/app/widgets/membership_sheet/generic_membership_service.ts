@@ -35,6 +35,10 @@ export const MEMBERSHIP_CONFIGS = {
 export interface MembershipServiceInterface {
   initialize(initArgs: JsonMap, source: string): Promise<void>;
   readonly priceItems: readonly MemberPriceItem[];
+  /** The last request of the products failed: the sheet tells it, with a retry. */
+  readonly priceListFailed: boolean;
+  /** Asks for the products again. */
+  reloadPriceList(): Promise<void>;
   readonly paymentMethods: readonly PaymentItemModel[];
   readonly activePrice: number;
   readonly activePayment: number;
@@ -77,6 +81,7 @@ export class GenericMembershipService implements MembershipServiceInterface {
   bizModule = '';
   args: JsonMap = {};
   isLoading = false;
+  priceListFailed = false;
   private paying = false;
   /** How long the loading overlay may stay at most; 0 keeps it until the payment app takes over. */
   protected loadingLimitMs = 5000;
@@ -90,6 +95,7 @@ export class GenericMembershipService implements MembershipServiceInterface {
       activePrice: observable,
       activePayment: observable,
       isLoading: observable,
+      priceListFailed: observable,
       currentPrice: computed,
       selectPrice: action,
       selectPayment: action,
@@ -132,6 +138,7 @@ export class GenericMembershipService implements MembershipServiceInterface {
   }
 
   private async _loadPriceList(): Promise<void> {
+    let failed = true;
     try {
       const reply = await this.deps.api.getMemberTypes(this.bizModule);
       const read = readReply(reply);
@@ -141,11 +148,18 @@ export class GenericMembershipService implements MembershipServiceInterface {
         this.bizModule.startsWith('ai_assessment_');
       const list = nested ? (isJsonMap(read.data) ? read.data.products : undefined) : read.data;
       if (!Array.isArray(list)) return;
-      const items = list.map((m) => MemberPriceItem.fromJson(isJsonMap(m) ? m : {}));
+      const items = MemberPriceItem.listFromJson(list);
+      failed = false;
       runInAction(() => (this.priceItems = items));
     } catch (error) {
       console.log(`加载价格列表失败: ${errorText(error)}`);
+    } finally {
+      runInAction(() => (this.priceListFailed = failed));
     }
+  }
+
+  reloadPriceList(): Promise<void> {
+    return this._loadPriceList();
   }
 
   get currentPrice(): string {

@@ -66,6 +66,7 @@ export const MembershipDialogUtils = {
           onSuccess,
           deps: options.deps ?? appSheetDeps(),
           close: () => close(),
+          height: options.height,
         }),
         { name: '/membership_dialog' },
       );

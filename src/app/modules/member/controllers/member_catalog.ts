@@ -13,6 +13,8 @@ export class MemberCatalog {
   targetSkuCode = '';
   currentTabIndex = 1;
   productGroups: JsonMap[] = [];
+  /** The last request of the groups failed: the page offers a retry, not "no packages". */
+  groupsLoadFailed = false;
   selectedProduct: [number, number] | null = null;
   memberPriceList: MemberPriceItem[] = [];
   selectedPriceIndex = 0;
@@ -56,17 +58,23 @@ export class MemberCatalog {
     try {
       const read = readReply(await this.pageApi.productGroups());
       if (!read.ok || read.data === null) {
-        runInAction(() => (this.productGroups = []));
+        runInAction(() => {
+          this.productGroups = [];
+          // a refusal is a failure to tell; a success without data has no groups
+          this.groupsLoadFailed = !read.ok;
+        });
         return;
       }
       const groups = isJsonMap(read.data) ? read.data.groups : undefined;
       if (!Array.isArray(groups)) throw new TypeError('groups is not a list');
       runInAction(() => {
         this.productGroups = groups.filter(isJsonMap);
+        this.groupsLoadFailed = false;
       });
       this.initDefaultSelectedProduct();
     } catch (error) {
       console.log(`${MEMBER_LOG}加载商品分组失败 ${errorText(error)}`);
+      runInAction(() => (this.groupsLoadFailed = true));
     }
   }
 
@@ -86,7 +94,7 @@ export class MemberCatalog {
         : this.deps.api.getMemberTypes());
       const read = readReply(reply);
       if (!read.ok || !Array.isArray(read.data)) return;
-      const items = read.data.map((m) => MemberPriceItem.fromJson(isJsonMap(m) ? m : {}));
+      const items = MemberPriceItem.listFromJson(read.data);
       runInAction(() => (this.memberPriceList = items));
       this.selectTargetSkuIfExists();
     } catch (error) {

@@ -88,10 +88,12 @@ function setUp(args: unknown = { source: 's', page: 'p' }) {
     sendLog: (e, p) => void logs.push([e, p]),
     showPaymentSheet: () => {
       sheet.open++;
-      return { closed: new Promise(() => {}), close: () => void sheet.closed++ };
+      let closed: () => void = () => {};
+      const done = new Promise<void>((r) => (closed = r));
+      return { closed: done, close: () => void (sheet.closed++, closed()) };
     },
     closePage: vi.fn(),
-    initPopups: () => {},
+    initPopups: vi.fn(),
     peishiPaySuccess: () => null,
     showMemberAgreement: () => {},
     showAutoRenewalAgreement: () => {},
@@ -136,6 +138,36 @@ describe('MemberController: route arguments and selection', () => {
     expect([c.currentTabIndex, c.source, c.page]).toEqual([tab, source, page]);
     expect(c.selectedProduct).toEqual([tab, 0]);
   });
+
+  it.each<[string, unknown, boolean]>([
+    ['a refusal', { code: 1, message: 'x' }, true],
+    ['no reply', null, true],
+    ['a network failure', new Error('offline'), true],
+    ['a success without data', ok(null), false],
+  ])(
+    'groups lost to %s are told as a failure (%s), and a retry loads them',
+    async (_n, reply, failed) => {
+      const t = setUp();
+      const post = t.deps.post;
+      let first = true;
+      t.deps.post = async (path, body) => {
+        if (path !== '/products/group' || !first) return post(path, body);
+        first = false;
+        if (reply instanceof Error) throw reply;
+        return reply;
+      };
+      const c = new MemberController(t.deps);
+      c.onInit();
+      await flush();
+      expect([c.productGroups, c.groupsLoadFailed]).toEqual([[], failed]);
+      await c.getMemberProductGroups();
+      expect([c.productGroups.length, c.groupsLoadFailed, c.selectedProduct]).toEqual([
+        2,
+        false,
+        [1, 0],
+      ]);
+    },
+  );
 
   it('sends "pepsi" for the accessory page and moves to the product the route names', async () => {
     const { c, api } = setUp({ page: '配饰', params: { sku_code: 'B' } });
@@ -246,18 +278,17 @@ describe('MemberController: purchase', () => {
     return t;
   }
 
-  it('accepts the agreement only with a tap that starts a purchase, box ticked', async () => {
+  it('every pay tap accepts the member agreement, also one the checks stop', async () => {
     const { c, posts } = await opened();
-    const accepts = () => posts.filter(([p]) => p === '/master/app/agreement/accept').length;
+    const accepts = () => posts.filter(([p]) => p === '/master/app/agreement/accept');
     c.selectProduct(1, 9);
     await c.handleSelectPaymentFromProduct();
-    expect(accepts()).toBe(0);
     c.selectProduct(1, 0);
     await c.handleSelectPaymentFromProduct();
-    expect(accepts()).toBe(0);
-    c.setAgreementChecked(true);
-    await c.handleSelectPaymentFromProduct();
-    expect(accepts()).toBe(1);
+    expect(accepts()).toEqual([
+      ['/master/app/agreement/accept', { agreement_type: 1 }],
+      ['/master/app/agreement/accept', { agreement_type: 1 }],
+    ]);
   });
 
   it.each<[string, () => [number, number] | null, string]>([
@@ -299,6 +330,14 @@ describe('MemberController: purchase', () => {
     expect(toasts).toEqual(['green:支付成功']);
     expect(deps.closePage).toHaveBeenCalled();
     expect(auth.refreshUserInfo).toHaveBeenCalled();
+  });
+
+  it('asks for the popups of type 2 whenever the sheet closes, also when it closes with the page', async () => {
+    const { c, deps } = await opened();
+    await c.handleSelectPaymentFromProduct();
+    c.onClose();
+    await flush();
+    expect(deps.initPopups).toHaveBeenCalledWith(true, 2);
   });
 
   it.each<[string, Partial<Record<'order' | 'params' | 'pay', unknown>>, string, boolean]>([

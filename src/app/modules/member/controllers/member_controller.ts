@@ -147,6 +147,10 @@ export class MemberController {
   set productGroups(v: JsonMap[]) {
     this.catalog.productGroups = v;
   }
+  /** The groups could not be fetched: the page shows the failure with a retry. */
+  get groupsLoadFailed(): boolean {
+    return this.catalog.groupsLoadFailed;
+  }
   get selectedProduct(): [number, number] | null {
     return this.catalog.selectedProduct;
   }

@@ -93,6 +93,8 @@ export class MemberPurchase {
 
   /** The page's pay action. */
   async handleSelectPaymentFromProduct(): Promise<void> {
+    // the tap confirms the member agreement (the page ticks its box), whatever follows
+    this.silentlyAcceptAgreement();
     if (this.isPaying || this.isPayingOrder) return;
     this.isPaying = true;
     try {
@@ -113,8 +115,6 @@ export class MemberPurchase {
         this.deps.toast('商品代码无效');
         return;
       }
-      // the member agreement is accepted with a tap that starts a purchase, box ticked
-      if (this.isAgreementChecked) this.silentlyAcceptAgreement();
       this.deps.sendLog('member_select_payment_button', this.logBase());
       if (!renews) {
         this.showSheet(code, name);
@@ -150,7 +150,8 @@ export class MemberPurchase {
     this.sheet = sheet;
     void sheet.closed.then(() => {
       if (this.sheet === sheet) this.sheet = null;
-      if (!this.visit.closed()) this.deps.initPopups(true, 2);
+      // the server's popups of this kind show once the user is back on the tab shell
+      this.deps.initPopups(true, 2);
     });
   }
 

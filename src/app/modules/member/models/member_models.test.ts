@@ -29,5 +29,7 @@ describe('membership products', () => {
     expect(MemberPriceItem.fromJson({ name: 'a-b' }).packageName).toBe('a-b');
     expect(() => MemberPriceItem.fromJson({ sale_price: '1990' })).toThrow();
     expect(() => MemberPriceItem.fromJson({ is_subscription: 'yes' })).toThrow();
+    expect(() => MemberPriceItem.listFromJson([{ name: 'a' }, 'b'])).toThrow();
+    expect(MemberPriceItem.listFromJson([{ name: 'a' }])[0]!.name).toBe('a');
   });
 });

@@ -7,6 +7,7 @@ import { AuthService } from '../../../services/auth_service';
 import { TabShell } from '../../../services/tab_shell';
 import { tr } from '../../../translations/tr';
 import { asString, isJsonMap } from '../../../utils/json_read';
+import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { MemberBanner } from '../widgets/member_banner';
 import { PriceList } from '../widgets/price_list';
 import { MemberController } from '../controllers/member_controller';
@@ -129,25 +130,29 @@ const ProductColumn = observer(function ProductColumn({ c }: { c: MemberControll
   const items = _getProductsByTabIndex(c, tab);
   return (
     <div className={styles.column}>
-      <PriceList
-        items={items}
-        activeIndex={activeIndexOf(c, tab)}
-        accentColor={themeOf(tab).priceRow}
-        onSelect={(index, item) => {
-          const g = c.groupIndexOf(tab);
-          if (g < 0) return;
-          c.selectProduct(g, index);
-          c.sendLog('member_product_select', {
-            product_index: index,
-            product_name: item.specification,
-            product_price: item.salePrice / 100,
-            tab_index: tab,
-            tab_name: tabName(tab),
-            source: c.source,
-            page: c.page,
-          });
-        }}
-      />
+      {c.groupsLoadFailed && c.productGroups.length === 0 ? (
+        <LoadFailedState onRetry={() => void c.getMemberProductGroups()} />
+      ) : (
+        <PriceList
+          items={items}
+          activeIndex={activeIndexOf(c, tab)}
+          accentColor={themeOf(tab).priceRow}
+          onSelect={(index, item) => {
+            const g = c.groupIndexOf(tab);
+            if (g < 0) return;
+            c.selectProduct(g, index);
+            c.sendLog('member_product_select', {
+              product_index: index,
+              product_name: item.specification,
+              product_price: item.salePrice / 100,
+              tab_index: tab,
+              tab_name: tabName(tab),
+              source: c.source,
+              page: c.page,
+            });
+          }}
+        />
+      )}
       <CouponSection c={c} />
       <OrderPreview c={c} />
       <Extras c={c} />
@@ -284,10 +289,11 @@ const BottomPanel = observer(function BottomPanel({ c }: { c: MemberController }
 export const MemberView = observer(function MemberView() {
   const c = useController(MemberController);
   const theme = themeOf(c.currentTabIndex);
+  // the tab the route names, once the page is first drawn; a tab the user taps later stays
   useEffect(() => {
     const frame = requestAnimationFrame(() => c.applyRouteMemberTabIfNeeded());
     return () => cancelAnimationFrame(frame);
-  });
+  }, [c]);
   return (
     <div className={styles.page} data-testid="member-page" data-tab={c.currentTabIndex}>
       <div

@@ -120,8 +120,11 @@ export class MyWalletController extends CoinRechargeFlow {
     return formatGoldCoinsFromCents(this.frozenBalance);
   }
 
+  /** The balance after the recharge: never worked out from a balance that is not known. */
   get rechargeBalanceDisplay(): string {
     if (this.selectedProductId === null) return '0.00';
+    if (this.isLoadingBalance) return '加载中...';
+    if (this.balanceLoadFailed) return '--';
     const entry = this.selectedProduct ?? { coins: '0' };
     return formatGoldCoinsNum(computeTotalCoinsAfterRechargeExact(this.balance, entry));
   }

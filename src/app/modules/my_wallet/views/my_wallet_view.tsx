@@ -94,7 +94,12 @@ const WalletTab = observer(function WalletTab({ c }: { c: MyWalletController }) 
         <CoinPackageGrid flow={c} />
         <div className={styles.total}>
           <span>续充值余额</span>
-          <b data-testid="wallet-total">{c.rechargeBalanceDisplay} 金币</b>
+          <b data-testid="wallet-total">
+            {c.rechargeBalanceDisplay}
+            {c.selectedProductId !== null && (c.isLoadingBalance || c.balanceLoadFailed)
+              ? ''
+              : ' 金币'}
+          </b>
         </div>
         <CoinBuyControls flow={c} />
       </div>

@@ -184,8 +184,25 @@ describe('the shop page', () => {
     const first = s.post({ action: 'payWithWechat', requestId: 'a', paymentData: wechatData });
     await vi.waitFor(() => expect(s.wechat.payments).toHaveLength(1));
     s.clock.advance(WECHAT_PAY_TIMEOUT_MS / 2);
-    const second = s.post({ action: 'payWithWechat', requestId: 'b', paymentData: wechatData });
+    const second = s.post({
+      action: 'payWithWechat',
+      requestId: 'b',
+      paymentData: { ...wechatData, package: 'Sign=X', signtype: 'MD5' },
+    });
     await vi.waitFor(() => expect(s.wechat.payments).toHaveLength(2));
+    // the first spelling of a key, else the second; the sign type only when one was given
+    expect(s.wechat.payments).toEqual([
+      {
+        appId: 'wx1',
+        partnerId: 'p',
+        prepayId: 'pre',
+        packageValue: 'Sign=WXPay',
+        nonceStr: 'n',
+        timeStamp: 1700000000,
+        sign: 's',
+      },
+      expect.objectContaining({ packageValue: 'Sign=X', signType: 'MD5' }),
+    ]);
     s.clock.advance(WECHAT_PAY_TIMEOUT_MS / 2);
     await first;
     expect(s.replies()).toEqual([{ requestId: 'a', success: false, message: '微信支付失败' }]);

@@ -286,6 +286,9 @@ export class ShopWebviewController {
         nonceStr: v.nonceStr as string,
         timeStamp: timestamp,
         sign: v.sign as string,
+        ...(v.signType === undefined || v.signType === null
+          ? {}
+          : { signType: v.signType as string }),
       });
       this._sendPaymentResultToWeb(requestId, ok, ok ? null : '微信支付失败');
     } catch (error) {
