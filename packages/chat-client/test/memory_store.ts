@@ -109,7 +109,12 @@ export class MemoryChatStore implements HLChatStore {
     querySendingMsgs: async () =>
       this.open ? this.rows.filter((r) => r.status === 0 && r.is_deleted === 0).map(copyMsg) : [],
     insertMsgList: async (messages) => {
-      for (const m of messages) await this.messages.insert(m);
+      // as the store does: a message already held under its number is not stored again
+      for (const m of messages) {
+        if (m.client_msg_no !== '' && this.rows.some((r) => r.client_msg_no === m.client_msg_no))
+          continue;
+        await this.messages.insert(m);
+      }
       return true;
     },
     getOrSyncHistoryMessages: async (channelId, _t, _o, _c, _p, limit) =>

@@ -218,14 +218,17 @@ export class MessageDB {
   /**
    * Stores a batch in one transaction. A message the store already holds under the same non-empty
    * client message number is skipped, so repeated syncs pile up no copies; a repeat within the batch
-   * is kept hidden under a new number.
+   * is kept hidden under a new number. A batch of one is stored without being waited for, its
+   * failure logged.
    */
   async insertMsgList(messages: HLMsg[]): Promise<boolean> {
     if (messages.length === 0) return true;
     if (messages.length === 1) {
-      void this.insert(messages[0] as HLMsg).catch((e: unknown) =>
-        Logs.error(`消息存储失败：${String(e)}`),
-      );
+      const msg = messages[0] as HLMsg;
+      void (async () => {
+        if (msg.client_msg_no !== '' && (await this.isExist(msg.client_msg_no))) return;
+        await this.insert(msg);
+      })().catch((e: unknown) => Logs.error(`消息存储失败：${String(e)}`));
       return true;
     }
     const d = this.need();

@@ -299,14 +299,24 @@ describe('insert and batch', () => {
     expect(await store.messages.getMessages('10002', 1, 0, false, 0, 20)).toHaveLength(1);
   });
 
-  it('a batch skips messages already stored, so repeated syncs pile up no copies', async () => {
-    const { store, db } = await openStore();
-    const batch = () => [text(1), text(2), text(3)];
-    await store.messages.insertMsgList(batch());
-    await store.messages.insertMsgList(batch());
-    await store.messages.insertMsgList([...batch(), text(4)]);
-    expect(await db().all('select count(*) n from message')).toEqual([{ n: 4 }]);
-  });
+  it.each([
+    ['three', () => [text(1), text(2), text(3)]],
+    ['one', () => [text(1)]],
+  ])(
+    'a batch of %s skips messages already stored, so repeated syncs pile up no copies',
+    async (_n, batch) => {
+      const { store, db } = await openStore();
+      const count = async () => (await db().all('select count(*) n from message'))[0]?.n;
+      const size = batch().length;
+      for (let i = 0; i < 3; i++) {
+        await store.messages.insertMsgList(batch());
+        // a batch of one is not waited for
+        await vi.waitFor(async () => expect(await count()).toBe(size));
+      }
+      await store.messages.insertMsgList([...batch(), text(4)]);
+      expect(await count()).toBe(size + 1);
+    },
+  );
 
   it('a repeat within one batch is kept hidden under a new number, also for empty numbers', async () => {
     const { store, db } = await openStore();

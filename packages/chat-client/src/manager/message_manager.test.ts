@@ -343,6 +343,23 @@ describe('receiving', () => {
     expect(acks(h)).toEqual([1, 1]);
   });
 
+  it('delivers and acknowledges a stored message whose conversation could not be updated', async () => {
+    const h = await harness();
+    await h.connected();
+    const update = h.store.conversations.insertOrUpdateWithConvMsg;
+    h.store.conversations.insertOrUpdateWithConvMsg = async () => {
+      h.store.conversations.insertOrUpdateWithConvMsg = update;
+      throw new Error('disk full');
+    };
+    h.socket.push(h.recvBytes({ messageSeq: 1, clientMsgNo: 'once' }));
+    await flush();
+    h.socket.push(h.recvBytes({ messageSeq: 1, clientMsgNo: 'once' }));
+    await flush();
+    expect(h.store.rows).toHaveLength(1);
+    expect(h.received.map((m) => m.client_msg_no)).toEqual(['once']);
+    expect(acks(h)).toEqual([1, 1]);
+  });
+
   it.each([
     ['a payload that is not JSON', 'plain words', -1, 'plain words'],
     ['a payload that is a JSON array', '[1,2]', -1, '[1,2]'],

@@ -611,11 +611,17 @@ export class HLMessageManager {
       );
     } else {
       msg.client_seq = await this.saveMsg(msg);
-      const conversation = await this.im.conversationManager.saveWithLiMMsg(
-        msg,
-        msg.header.redDot ? 1 : 0,
-      );
-      if (conversation) this.im.conversationManager.setRefreshUIMsgs([conversation]);
+      // stored now: a redelivery would be taken as a copy, so it is delivered and acknowledged
+      // whatever its conversation's update does (the next sync brings the counts again)
+      try {
+        const conversation = await this.im.conversationManager.saveWithLiMMsg(
+          msg,
+          msg.header.redDot ? 1 : 0,
+        );
+        if (conversation) this.im.conversationManager.setRefreshUIMsgs([conversation]);
+      } catch (e) {
+        Logs.error(`更新会话失败：${String(e)}`);
+      }
     }
     if (msg.type !== 99) this.pushNewMsg([msg]);
   }

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { ContentDecodeError } from '@app/chat-client';
+import { describe, expect, it, vi } from 'vitest';
+import { ContentDecodeError, HLChannel, HLIMClient, type HLMsg, Options } from '@app/chat-client';
+import { MemoryChatStore } from '@app/chat-client/testing';
 import {
+  APP_CONTENT_DECODERS,
   HLBaziContent,
   HLReportContent,
   HLVoiceContent,
@@ -23,7 +25,38 @@ describe('voice note content', () => {
       localPath: 'P',
       isRead: 0,
     });
-    expect(v.localOnlyKeys()).toEqual(['localPath', 'voicePath']);
+  });
+
+  it('goes to the peer after its upload with every key but the device copy "localPath"', async () => {
+    const client = new HLIMClient();
+    const options = Options.newDefault('10001', 't', 'chat:1');
+    options.store = new MemoryChatStore();
+    await client.setup(options);
+    for (const [type, decoder] of APP_CONTENT_DECODERS) {
+      client.messageManager.registerMsgContent(type, decoder);
+    }
+    const written: HLMsg[] = [];
+    vi.spyOn(client.connectionManager, 'sendMessage').mockImplementation((m) => {
+      written.push(m);
+    });
+    client.messageManager.addOnUploadAttachmentListener((msg, done) => {
+      const uploaded = msg.messageContent as HLVoiceContent;
+      uploaded.url = uploaded.voiceUrl = 'https://cdn/v.m4a';
+      done(true, msg);
+    });
+    const note = new HLVoiceContent();
+    note.duration = 3;
+    note.voicePath = '/files/cache/voice_1.m4a';
+    await client.messageManager.sendMessage(note, new HLChannel('30001', 1));
+    await vi.waitFor(() => expect(written).toHaveLength(1));
+    expect(JSON.parse(written[0]!.content)).toEqual({
+      duration: 3,
+      voicePath: '/files/cache/voice_1.m4a',
+      voiceUrl: 'https://cdn/v.m4a',
+      url: 'https://cdn/v.m4a',
+      isRead: 0,
+      type: 101,
+    });
   });
 
   it('reads isRead only as an integer', () => {

@@ -63,11 +63,6 @@ export class HLVoiceContent extends HLMediaMessageContent {
     };
   }
 
-  /** Keys naming files of this device; they stay in the stored row but never leave it. */
-  override localOnlyKeys(): string[] {
-    return ['localPath', 'voicePath'];
-  }
-
   override decodeJson(json: JsonMap): HLMessageContent {
     this.duration = this.readInt(json, 'duration');
     this.voicePath = this.readString(json, 'voicePath');

@@ -106,7 +106,8 @@ export class ImFileUploadService {
       if (!(await files.exists(path))) return null;
       let file = new File([(await files.read(path)) as BlobPart], fileName(path));
       if (uploadType === UPLOAD_IMAGE) file = await this.deps.shrink(file);
-      const read = readReply(await this.api.uploadTicket(uploadExtension(path), uploadType));
+      // the extension of the file that goes up: a re-compressed picture is a JPEG copy
+      const read = readReply(await this.api.uploadTicket(uploadExtension(file.name), uploadType));
       if (!read.ok || !isJsonMap(read.data)) return null;
       const { uploadUrl, key, contentType } = read.data;
       if (typeof uploadUrl !== 'string' || uploadUrl === '' || typeof key !== 'string') return null;

@@ -52,8 +52,9 @@ export const BillingBar = observer(function BillingBar({
             type="button"
             className={styles.topUp}
             onClick={() =>
+              // null while the balance is unknown: the sheet then never shows it as 0
               void RechargeBalanceBottomSheet.show('dialogue_detail', 'ai_chat', {
-                currentBalance: controller.coinBalance ?? 0,
+                currentBalance: controller.coinBalance,
               })
             }
           >

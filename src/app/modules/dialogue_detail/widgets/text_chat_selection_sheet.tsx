@@ -40,12 +40,10 @@ export interface SelectionDeps extends Pick<AppEffects, 'post' | 'sendLog' | 'to
   delay(ms: number): Promise<void>;
 }
 
-export const appSelectionDeps = (controller: DialogueDetailController): SelectionDeps => ({
+// the top-up sheet takes the balance of the open chat itself, unknown while it is unknown
+export const appSelectionDeps = (): SelectionDeps => ({
   ...appEffects,
-  recharge: () =>
-    RechargeBalanceBottomSheet.show('text_chat_selection', 'ai_chat', {
-      currentBalance: controller.coinBalance ?? 0,
-    }),
+  recharge: () => RechargeBalanceBottomSheet.show('text_chat_selection', 'ai_chat'),
   delay: (ms) => new Promise((r) => setTimeout(r, ms)),
 });
 
@@ -455,10 +453,7 @@ export const TextChatSelectionBottomSheet = {
     const result = await openSheet<{ close: (type?: string) => void }, string>(
       function Sheet({ close }) {
         const [state] = useState(
-          () =>
-            new TextChatSelectionState(controller, deps ?? appSelectionDeps(controller), (t) =>
-              close(t),
-            ),
+          () => new TextChatSelectionState(controller, deps ?? appSelectionDeps(), (t) => close(t)),
         );
         useEffect(() => state.start(), [state]);
         return <TextChatSelectionSheet state={state} close={() => close()} />;
