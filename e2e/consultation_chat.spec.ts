@@ -218,9 +218,13 @@ test.describe('consultation chat', () => {
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/conversation-list');
     const reopened = await openChatFromList(page, standIn, '30001');
-    const newest = reopened.getByTestId('message-peer').first();
+    // the texts of the peer's messages: an avatar whose picture did not load draws a glyph in
+    // its row, which is not the history
+    const peerTexts = (chatPage: Locator) =>
+      chatPage.getByTestId('message-peer').getByTestId('text-bubble');
+    const newest = peerTexts(reopened).first();
     await expect(newest).toHaveText('刚才的问题我再补充一句', { timeout: 30_000 });
-    const history = await reopened.getByTestId('message-peer').allInnerTexts();
+    const history = await peerTexts(reopened).allInnerTexts();
 
     // a reload with the server's history and conversations refused: the chat's history is the
     // device's store
@@ -233,10 +237,10 @@ test.describe('consultation chat', () => {
     standIn.clearRequests();
     openByPush(standIn, '/dialogue-detail', { uid: '30001', source: '推送通知' });
     const again = topPage(page).getByTestId('dialogue-page');
-    await expect(again.getByTestId('message-peer').first()).toHaveText('刚才的问题我再补充一句', {
+    await expect(peerTexts(again).first()).toHaveText('刚才的问题我再补充一句', {
       timeout: 30_000,
     });
-    await expect(again.getByTestId('message-peer')).toHaveText(history);
+    await expect(peerTexts(again)).toHaveText(history);
     expect(standIn.requests({ path: '/v1/im/message/channel/sync' })).toHaveLength(0);
 
     // the conversation list after that refused sync: an error with a retry, which syncs again

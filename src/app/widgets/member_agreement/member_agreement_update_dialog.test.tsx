@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { nav } from '../../../framework/navigator';
+import { startAppTestEnv } from '../../../../test/app_test_env';
 import {
   MemberAgreementUpdateCard,
+  MemberAgreementUpdateDialog,
   type MemberAgreementUpdateDeps,
 } from './member_agreement_update_dialog';
 
@@ -36,5 +39,25 @@ describe('MemberAgreementUpdateCard', () => {
     fireEvent.click(screen.getByText('【点击查看完整的会员协议】'));
     expect(deps.showMemberAgreement).toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
+  });
+
+  it('opens over a 50 % shade that a tap outside does not close, and completes once closed', async () => {
+    const deps: MemberAgreementUpdateDeps = {
+      post: vi.fn(),
+      snackbar: vi.fn(),
+      showMemberAgreement: vi.fn(),
+    };
+    await startAppTestEnv();
+    let done = false;
+    const shown = MemberAgreementUpdateDialog.show(1, deps).then(() => (done = true));
+    await new Promise((r) => setTimeout(r, 0));
+    const top = nav.top!;
+    expect(top.name).toBe('member_agreement_update');
+    expect(top.overlay.barrierOpacity).toBe(0.5);
+    expect(top.overlay.barrierDismissible).toBe(false);
+    expect(done).toBe(false);
+    nav.close(top);
+    await shown;
+    expect(done).toBe(true);
   });
 });

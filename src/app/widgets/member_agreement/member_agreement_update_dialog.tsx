@@ -71,7 +71,7 @@ export class MemberAgreementUpdateDialog {
     await openDialog(
       MemberAgreementUpdateCard,
       (close) => ({ agreementType, deps, close: () => close() }),
-      { barrierDismissible: false, name: 'member_agreement_update' },
+      { barrierDismissible: false, barrierOpacity: 0.5, name: 'member_agreement_update' },
     );
   }
 }
