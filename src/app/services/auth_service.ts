@@ -351,7 +351,8 @@ export class AuthService {
     try {
       const reply = await call();
       if (!isJsonMap(reply)) throw new Error('登录响应为空');
-      if (readReply(reply).ok) await this._handleLoginSuccess(reply, phone);
+      const read = readReply(reply);
+      if (read.ok) await this._handleLoginSuccess(read.data, phone);
       else await this._clearUserState();
       return reply;
     } catch (error) {
@@ -360,8 +361,8 @@ export class AuthService {
     }
   }
 
-  private async _handleLoginSuccess(reply: JsonMap, phone: string): Promise<void> {
-    const data = isJsonMap(reply.data) ? reply.data : {};
+  private async _handleLoginSuccess(loginData: unknown, phone: string): Promise<void> {
+    const data = isJsonMap(loginData) ? loginData : {};
     const { accessToken, refreshToken, expiresIn } = data;
     if (typeof accessToken !== 'string' || typeof refreshToken !== 'string') {
       throw new TypeError('login reply lacks its tokens');
