@@ -12,6 +12,7 @@ import {
   parseLocalDateTime,
   readDateText,
   type ZonelessReading,
+  withSeconds,
 } from './date_text';
 
 // The texts are local wall-clock times; a zone with a past daylight-saving switch shows that
@@ -109,6 +110,17 @@ describe('readDateText', () => {
   ])('refuses %j', (text) => {
     expect(readDateText(text)).toBeNull();
   });
+
+  it.each([
+    ['2025-1-2 3:04:05', at([2025, 1, 2, 3, 4, 5], null)],
+    ['2025-2-3', at([2025, 2, 3], null, false)],
+    ['2025-03-01T18:30:00+08:00', at([2025, 3, 1, 18, 30], 480)],
+    ['2025-2-30', null],
+    ['2025-13-1', null],
+    ['2025-1-2 3:4', null],
+  ])('with loose digits %j reads as %j', (text, read) => {
+    expect(readDateText(text, 'loose')).toEqual(read);
+  });
 });
 
 describe('dateTextInstant', () => {
@@ -165,6 +177,19 @@ describe('formatDateText', () => {
     ['', 'y.MM.dd', 'utc', null],
   ])('%j as %s with a zone in %s is %j', (text, pattern, zonedIn, shown) => {
     expect(formatDateText(text, pattern, zonedIn)).toBe(shown);
+  });
+});
+
+describe('withSeconds', () => {
+  it.each([
+    ['2007-05-09 10:30', '2007-05-09 10:30:00'],
+    // a time on the full hour gets its seconds too
+    ['2007-05-09 10:00', '2007-05-09 10:00:00'],
+    ['2007-05-09 10:00:00', '2007-05-09 10:00:00'],
+    ['', ''],
+    ['abcdefghijklmnop', 'abcdefghijklmnop'],
+  ])('withSeconds(%j) is %j', (text, out) => {
+    expect(withSeconds(text)).toBe(out);
   });
 });
 

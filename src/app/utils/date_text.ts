@@ -156,6 +156,13 @@ export function parseBirthtimeLeniently(text: string, now: () => Date = () => ne
   return now();
 }
 
+const MINUTE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
+
+/** A date-time text written to the minute ("yyyy-MM-dd HH:mm") with its seconds, ":00"; any other text as it stands. */
+export function withSeconds(text: string): string {
+  return MINUTE_TEXT.test(text) ? `${text}:00` : text;
+}
+
 /** `parseLocalDateTime`, or null for a text that is empty or not a date-time. */
 export function parseLocalDateTimeOrNull(text: string | null | undefined): Date | null {
   if (!text) return null;
@@ -168,6 +175,15 @@ export function parseLocalDateTimeOrNull(text: string | null | undefined): Date 
 
 const SERVER_DATE_TEXT =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+/** The same with a month, day and hour of one digit allowed. */
+const LOOSE_DATE_TEXT =
+  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * How a reader takes the digits: `padded` (two digits for the month, the day and the hour, as the
+ * server writes them) or `loose` (one digit also read: "2025-2-3 8:05").
+ */
+export type DateTextDigits = 'padded' | 'loose';
 
 /** A date text of the server as it is written. */
 export interface DateText {
@@ -204,10 +220,11 @@ function utcMillis(f: Required<DateFields>): number {
  * Reads a date text of the server: ISO 8601 with "Z" or an offset ("+08:00", "+0800", "+08"),
  * "yyyy-MM-dd HH:mm:ss" without a zone ("T" or a blank between date and time; seconds and a
  * fraction optional), or a date alone. Blanks around the text do not count. Null for any other
- * text and for an impossible date or time.
+ * text (a month, day or hour of one digit too, unless `digits` is `loose`) and for an impossible
+ * date or time.
  */
-export function readDateText(text: string): DateText | null {
-  const m = SERVER_DATE_TEXT.exec(text.trim());
+export function readDateText(text: string, digits: DateTextDigits = 'padded'): DateText | null {
+  const m = (digits === 'loose' ? LOOSE_DATE_TEXT : SERVER_DATE_TEXT).exec(text.trim());
   if (!m) return null;
   const [, year, month, day, hour, minute, second, fraction, zone] = m;
   const fields = {
@@ -249,20 +266,29 @@ export function dateTextInstant(text: string, zoneless: ZonelessReading): number
 }
 
 /**
- * A server date text after a `formatFields` pattern: a text that names a zone is an instant,
- * written in UTC or in Beijing time (`zonedIn`); a text without one is a wall-clock time,
- * written as it stands. Null when `readDateText` refuses the text.
+ * The wall-clock fields of a server date text: a text that names a zone is an instant, its
+ * fields taken in UTC or in Beijing time (`zonedIn`); a text without one is a wall-clock time,
+ * its fields as written. Null when `readDateText` refuses the text.
  */
+export function dateTextFields(
+  text: string,
+  zonedIn: 'utc' | 'beijing',
+  digits: DateTextDigits = 'padded',
+): Required<DateFields> | null {
+  const t = readDateText(text, digits);
+  if (!t) return null;
+  if (t.offsetMinutes === null) return t.fields;
+  const instant = utcMillis(t.fields) - t.offsetMinutes * 60_000;
+  return wallClockFields(zonedIn === 'beijing' ? beijingWallClock(instant) : new Date(instant));
+}
+
+/** `dateTextFields` after a `formatFields` pattern; null when `readDateText` refuses the text. */
 export function formatDateText(
   text: string,
   pattern: string,
   zonedIn: 'utc' | 'beijing',
+  digits: DateTextDigits = 'padded',
 ): string | null {
-  const t = readDateText(text);
-  if (!t) return null;
-  if (t.offsetMinutes === null) return formatFields(t.fields, pattern);
-  const instant = utcMillis(t.fields) - t.offsetMinutes * 60_000;
-  return zonedIn === 'beijing'
-    ? formatBeijing(instant, pattern)
-    : formatWallClock(new Date(instant), pattern);
+  const fields = dateTextFields(text, zonedIn, digits);
+  return fields ? formatFields(fields, pattern) : null;
 }

@@ -27,7 +27,9 @@ export class CoinConsumptionRecordController extends PagedRecordList<JsonMap> {
         const body = { credit_type: 'COIN', page, page_size: CONSUMPTION_PAGE_SIZE };
         console.log(`📥 请求消耗记录: ${JSON.stringify(body)}`);
         const reply = await api.coinConsumptionList(body);
-        console.log(`📥 消耗记录响应: ${isJsonMap(reply) ? String(replyCode(reply)) : String(reply)}`);
+        console.log(
+          `📥 消耗记录响应: ${isJsonMap(reply) ? String(replyCode(reply)) : String(reply)}`,
+        );
         return reply;
       },
       readItem: (raw) => {
