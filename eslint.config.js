@@ -48,9 +48,9 @@ export default tseslint.config(
     rules: { 'layers/package-entries': 'error' },
   },
   {
-    // one reader of the reply envelope
+    // one reader of the reply envelope; the device layer (src/platform) reads none
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/utils/api_reply.ts', '**/*.test.{ts,tsx}'],
+    ignores: ['src/app/utils/api_reply.ts', 'src/platform/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -58,13 +58,26 @@ export default tseslint.config(
           selector:
             "BinaryExpression[operator=/^[!=]==?$/][right.value=0] > MemberExpression.left[property.name='code']",
           message:
-            'Read the reply envelope with isReplyOk(reply) from src/app/utils/api_reply.ts: code 0 as a number or as numeric text is success.',
+            'Read the reply envelope with readReply(reply) from src/app/utils/api_reply.ts: code 0 as a number or as numeric text is success.',
         },
         {
           selector:
             "CallExpression[callee.name=/^as(Int|IntOrNull|Double|String)$/] > MemberExpression.arguments[property.name='code']",
           message:
-            'Read the reply envelope with isReplyOk(reply) or replyCode(reply) from src/app/utils/api_reply.ts.',
+            'Read the reply envelope with readReply(reply) from src/app/utils/api_reply.ts: code 0 as a number or as numeric text is success.',
+        },
+        {
+          // a hand read of the envelope's fields, once (the two above already name a code check)
+          selector:
+            'MemberExpression[object.name=/^(reply|replies)$/]:matches([property.name=/^(code|message|data)$/][computed=false], [property.value=/^(code|message|data)$/]):not(BinaryExpression[operator=/^[!=]==?$/][right.value=0] > MemberExpression.left, CallExpression[callee.name=/^as(Int|IntOrNull|Double|String)$/] > MemberExpression.arguments)',
+          message:
+            'Read the reply envelope with readReply(reply) from src/app/utils/api_reply.ts ({ ok, data } or { ok, code, message }), or with replyMap, replyData, replyMessage, replyCode or callOutcome beside it.',
+        },
+        {
+          selector:
+            'VariableDeclarator[init.name=/^(reply|replies)$/] > ObjectPattern.id > Property[key.name=/^(code|message|data)$/]',
+          message:
+            'Read the reply envelope with readReply(reply) from src/app/utils/api_reply.ts ({ ok, data } or { ok, code, message }), or with replyMap, replyData, replyMessage, replyCode or callOutcome beside it.',
         },
       ],
     },

@@ -382,21 +382,34 @@ describe('envelope rule', () => {
     ['reply.code === 0', 1],
     ['reply.code !== 0', 1],
     ['asIntOrNull(reply.code) === 0', 1],
+    ['String(reply.code)', 1],
+    ["typeof reply.message === 'string' ? reply.message : ''", 2],
+    ['reply?.data ?? null', 1],
+    ["reply['data']", 1],
+    ['(() => { const { data } = reply; return data; })()', 1],
     ['readReply(reply).ok', 0],
+    ['replyMessage(reply, fallback)', 0],
     ["option.code === 'zh_CN'", 0],
+    ['error.message', 0],
   ])('%s in app code: %i finding(s)', async (expression, count) => {
     const text = [
       "import { asIntOrNull } from './json_read';",
-      "import { readReply } from './api_reply';",
-      'declare const reply: { code?: unknown };',
+      "import { readReply, replyMessage } from './api_reply';",
+      'declare const reply: { code?: unknown; message?: unknown; data?: unknown };',
       'declare const option: { code: string };',
+      'declare const error: Error;',
+      'declare const fallback: string;',
       `export const ok = ${expression};`,
       'void asIntOrNull;',
       'void readReply;',
+      'void replyMessage;',
       'void option;',
+      'void error;',
+      'void fallback;',
     ].join('\n');
     const [result] = await eslint.lintText(text, { filePath: join(ROOT, 'src/app/utils/x.ts') });
     const found = (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-syntax');
     expect(found).toHaveLength(count);
+    for (const finding of found) expect(finding.message).toContain('readReply(reply)');
   });
 });

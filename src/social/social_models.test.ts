@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseCommentItem } from './comment_item';
 import { MasonryLayout, estimateCardHeight } from './masonry_layout';
-import { parseIsoDateTime, relativeTimeText } from './relative_time';
+import { relativeTimeText } from './relative_time';
 import { safeImageUrl } from './safe_image_url';
 
 describe('MasonryLayout', () => {
@@ -67,7 +67,7 @@ describe('relative times', () => {
 
   it('reads a time without a zone as local time', () => {
     const local = new Date(2026, 0, 10, 4, 0, 0).getTime();
-    expect(parseIsoDateTime('2026-01-10 04:00:00')).toBe(local);
+    expect(relativeTimeText('2026-01-10 04:00:00', local)).toBe('刚刚');
     expect(relativeTimeText('2026-01-10T01:00:00', local)).toBe('3小时前');
   });
 });

@@ -13,7 +13,7 @@ import { UserUtil } from '../utils/user_util';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
 import { LogCollector } from './log_collector';
 import { readReply, replyMap } from '../utils/api_reply';
-import { formatLocal } from '../utils/date_text';
+import { dateTextInstant, formatLocal } from '../utils/date_text';
 import { AccountApi } from './account_api';
 
 export { AUTH_USER_ID_KEY, DEVICE_ID_KEY };
@@ -68,14 +68,6 @@ function textOrAbsent(value: unknown, name: string): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new TypeError(`${name} is not a text`);
   return value;
-}
-
-/** A date-time text of the server: local time unless it names a zone. */
-function parseServerTime(text: string): number {
-  const t = text.trim().replace(/^(\d{4}-\d{2}-\d{2}) (\d)/, '$1T$2');
-  const ms = Date.parse(t);
-  if (Number.isNaN(ms)) throw new Error(`not a date-time: ${text}`);
-  return ms;
 }
 
 /**
@@ -298,11 +290,10 @@ export class AuthService {
     const element: JsonMap = isJsonMap(first) ? first : {};
     const text = asString(element.expire_time);
     if (text === '') return none;
-    let expires: number;
-    try {
-      expires = parseServerTime(text);
-    } catch (error) {
-      console.log('❌ AuthService: 解析会员过期时间失败: ', errorText(error));
+    // local time unless it names a zone
+    const expires = dateTextInstant(text, 'local');
+    if (expires === null) {
+      console.log('❌ AuthService: 解析会员过期时间失败: ', `not a date-time: ${text}`);
       return none;
     }
     if (expires < clock().now()) return none;
@@ -360,7 +351,8 @@ export class AuthService {
     try {
       const reply = await call();
       if (!isJsonMap(reply)) throw new Error('登录响应为空');
-      if (readReply(reply).ok) await this._handleLoginSuccess(reply, phone);
+      const read = readReply(reply);
+      if (read.ok) await this._handleLoginSuccess(read.data, phone);
       else await this._clearUserState();
       return reply;
     } catch (error) {
@@ -369,8 +361,8 @@ export class AuthService {
     }
   }
 
-  private async _handleLoginSuccess(reply: JsonMap, phone: string): Promise<void> {
-    const data = isJsonMap(reply.data) ? reply.data : {};
+  private async _handleLoginSuccess(loginData: unknown, phone: string): Promise<void> {
+    const data = isJsonMap(loginData) ? loginData : {};
     const { accessToken, refreshToken, expiresIn } = data;
     if (typeof accessToken !== 'string' || typeof refreshToken !== 'string') {
       throw new TypeError('login reply lacks its tokens');

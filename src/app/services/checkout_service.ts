@@ -8,7 +8,7 @@ import {
 import { MemoryTabLocks, TabLocks } from '../../platform/tab_locks';
 import { tr } from '../translations/tr';
 import { callOutcome, replyMap, replyMessage } from '../utils/api_reply';
-import { parseBeijingDateTime } from '../utils/date_text';
+import { dateTextInstant } from '../utils/date_text';
 import { errorText } from '../utils/error_text';
 import { asIntOrNull, asString, isJsonMap, type JsonMap } from '../utils/json_read';
 import {
@@ -462,7 +462,7 @@ export class CheckoutService {
     if (list === null) return null;
     const found: { orderNo: string; at: number }[] = [];
     for (const o of list) {
-      const at = parseBeijingDateTime(asString(o.createdTime));
+      const at = dateTextInstant(asString(o.createdTime), 'beijing');
       const orderNo = asString(o.orderNo);
       if (asIntOrNull(o.productId) !== open.productId || at === null || orderNo === '') continue;
       if (at >= open.since - CLOCK_SLACK_MS) found.push({ orderNo, at });

@@ -1,5 +1,6 @@
 import { HttpUtil } from '../utils/http_util';
 import { isJsonMap, type JsonMap } from '../utils/json_read';
+import { replyData } from '../utils/api_reply';
 import { LogCollector } from './log_collector';
 import { withRequestLanguage } from './request_language';
 
@@ -105,7 +106,7 @@ export class MemberApi {
     const reply = await this.post('/order/create', body);
     void LogCollector.instance.sendLog('create_order', {
       ...withoutPersonalData(body),
-      response: isJsonMap(reply) ? (reply.data ?? null) : null,
+      response: replyData(reply, 'MemberApi: '),
     });
     return reply;
   }

@@ -1,5 +1,5 @@
 import { HttpUtil } from '../utils/http_util';
-import { readReply } from '../utils/api_reply';
+import { readReply, replyMessage } from '../utils/api_reply';
 import { isJsonMap, type JsonMap } from '../utils/json_read';
 
 /** A section of the content portal ({id, name, children}), held as the server sent it. */
@@ -20,8 +20,7 @@ export class PortalReplyError extends Error {}
 function dataOf(reply: unknown): unknown {
   const read = readReply(reply);
   if (read.ok && read.data !== null) return read.data;
-  const message = isJsonMap(reply) && typeof reply.message === 'string' ? reply.message : '';
-  throw new PortalReplyError(message || '服务器返回错误');
+  throw new PortalReplyError(replyMessage(reply, '服务器返回错误'));
 }
 
 function mapList(value: unknown, what: string): JsonMap[] {

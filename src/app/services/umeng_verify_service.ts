@@ -9,9 +9,9 @@ import { Clock, SystemClock, type TimerHandle } from '../../platform/clock';
 import { AppSettings } from '../config/app_settings';
 import { FlavorConfig } from '../config/flavor_config';
 import { errorText } from '../utils/error_text';
-import { asString, isJsonMap } from '../utils/json_read';
+import { asString } from '../utils/json_read';
 import { AuthService } from './auth_service';
-import { readReply } from '../utils/api_reply';
+import { readReply, replyMessage } from '../utils/api_reply';
 
 const SDK_TIMEOUT_MS = 30_000;
 const TOKEN_WAIT_MS = 35_000;
@@ -178,8 +178,7 @@ export class UmengVerifyService {
         return false;
       }
       if (readReply(reply).ok) return true;
-      const message = isJsonMap(reply) ? asString(reply.message) : '';
-      this.failureMessage = message !== '' ? message : ONE_TAP_FAILED;
+      this.failureMessage = replyMessage(reply, ONE_TAP_FAILED);
       return false;
     } catch (error) {
       console.log('UmengVerifyService: 一键登录失败: ', errorText(error));

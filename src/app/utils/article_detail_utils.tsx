@@ -7,71 +7,23 @@ import type { JsonMap } from './json_read';
 import { looksLikeHtml, unescapeServerText } from './book_reading_utils';
 import { sanitizeHtml } from './html_sanitizer';
 import { TimeUtil } from './time_util';
-import { BEIJING_OFFSET_MS, formatFields } from './date_text';
+import { dateTextInstant, formatDateText } from './date_text';
 
 const UNKNOWN_TIME = '未知时间';
 const DAY_MS = 86_400_000;
-
-// The standard extended form: date, optional time (with optional fraction), optional zone.
-const DATE_TIME =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
-interface ParsedTime {
-  ms: number;
-  /** The date's own fields: as written for a time without zone, UTC ones for a time with one. */
-  year: number;
-  month: number;
-  day: number;
-}
-
-function parseDateTime(text: string): ParsedTime | null {
-  const m = DATE_TIME.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m.slice(1);
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
-  const millis = Number(frac.padEnd(3, '0').slice(0, 3) || '0');
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
-    return null;
-  }
-  if (zone === undefined) {
-    // The portal writes times without a zone in Beijing time, whatever the device's zone.
-    const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millis));
-    utc.setUTCFullYear(year);
-    return { ms: utc.getTime() - BEIJING_OFFSET_MS, year, month, day };
-  }
-  let offsetMin = 0;
-  if (zone.toUpperCase() !== 'Z') {
-    const digits = zone.slice(1).replace(':', '');
-    offsetMin =
-      (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) *
-      (zone[0] === '-' ? -1 : 1);
-  }
-  const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millis));
-  utc.setUTCFullYear(year);
-  const at = new Date(utc.getTime() - offsetMin * 60_000);
-  return {
-    ms: at.getTime(),
-    year: at.getUTCFullYear(),
-    month: at.getUTCMonth() + 1,
-    day: at.getUTCDate(),
-  };
-}
 
 /** Helpers of the reading library's article lists and article page. */
 export class ArticleDetailUtils {
   /** The age of an article as short text ("3天前", "刚刚", or its date after 30 days). */
   static formatTime(text: string | null | undefined): string {
     if (!text) return UNKNOWN_TIME;
-    const t = parseDateTime(text);
-    if (!t) return UNKNOWN_TIME;
-    const d = TimeUtil.nowMs() - t.ms;
+    // The portal writes times without a zone in Beijing time, whatever the device's zone.
+    const at = dateTextInstant(text, 'beijing');
+    if (at === null) return UNKNOWN_TIME;
+    const d = TimeUtil.nowMs() - at;
     const days = Math.trunc(d / DAY_MS);
-    if (days > 30) return formatFields(t, 'y-MM-dd');
+    // the date as written, or the UTC date of a time with a zone
+    if (days > 30) return formatDateText(text, 'y-MM-dd', 'utc') ?? UNKNOWN_TIME;
     if (days > 0) return `${days}天前`;
     const hours = Math.trunc(d / 3_600_000);
     if (hours > 0) return `${hours}小时前`;

@@ -1,19 +1,4 @@
-import { formatFields } from './date_text';
-
-const ISO_LOCAL = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
-
-/** Reads "yyyy-MM-dd[ HH:mm[:ss]]" as a calendar date and time; null when it is not one. */
-function parseLocal(text: string): [number, number, number, number, number] | null {
-  const m = ISO_LOCAL.exec(text);
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4] ?? '0', m[5] ?? '0', m[6] ?? '0'].map(
-    Number,
-  ) as [number, number, number, number, number, number];
-  const probe = new Date(Date.UTC(y, mo - 1, d));
-  if (probe.getUTCMonth() !== mo - 1 || probe.getUTCDate() !== d) return null;
-  if (h > 23 || mi > 59 || s > 59) return null;
-  return [y, mo, d, h, mi];
-}
+import { formatDateText } from './date_text';
 
 /**
  * A chart's birth time as the report pages show it under the name: "公历" and the date and time
@@ -33,8 +18,6 @@ export function formatBirthtime(text: string): string {
     return `公历${parts[0]}${pieces[0]}时${pieces[1]}分`;
   }
   if (!text.includes('-') && !text.includes('/')) return `公历${text}`;
-  const parsed = parseLocal(text.replaceAll('/', '-'));
-  if (!parsed) return `公历${text}`;
-  const [y, mo, d, h, mi] = parsed;
-  return `公历${formatFields({ year: y, month: mo, day: d, hour: h, minute: mi }, 'y年MM月dd日HH时mm分')}`;
+  const written = formatDateText(text.replaceAll('/', '-'), 'y年MM月dd日HH时mm分', 'beijing');
+  return `公历${written ?? text}`;
 }

@@ -1,6 +1,7 @@
 /**
  * The date and time texts of the app: Beijing time, the fields of a date in the phone's zone or
- * as a wall clock, and one pattern formatter for all of them.
+ * as a wall clock, one pattern formatter for all of them, and the one reader of the server's
+ * date texts (`readDateText`).
  *
  * A wall-clock `Date` keeps the wall-clock fields in its UTC fields (`getUTCFullYear()` …), as
  * `TimeUtil` builds them; the phone's zone never enters it.
@@ -155,6 +156,13 @@ export function parseBirthtimeLeniently(text: string, now: () => Date = () => ne
   return now();
 }
 
+const MINUTE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
+
+/** A date-time text written to the minute ("yyyy-MM-dd HH:mm") with its seconds, ":00"; any other text as it stands. */
+export function withSeconds(text: string): string {
+  return MINUTE_TEXT.test(text) ? `${text}:00` : text;
+}
+
 /** `parseLocalDateTime`, or null for a text that is empty or not a date-time. */
 export function parseLocalDateTimeOrNull(text: string | null | undefined): Date | null {
   if (!text) return null;
@@ -165,17 +173,122 @@ export function parseLocalDateTimeOrNull(text: string | null | undefined): Date 
   }
 }
 
+const SERVER_DATE_TEXT =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+/** The same with a month, day and hour of one digit allowed. */
+const LOOSE_DATE_TEXT =
+  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
 /**
- * The instant (epoch milliseconds) of a date-time the server writes in Beijing time
- * ("yyyy-MM-dd HH:mm:ss", or any form `parseLocalDateTime` reads); null for another text.
+ * How a reader takes the digits: `padded` (two digits for the month, the day and the hour, as the
+ * server writes them) or `loose` (one digit also read: "2025-2-3 8:05").
  */
-export function parseBeijingDateTime(text: string): number | null {
-  if (parseLocalDateTimeOrNull(text) === null) return null;
-  const m = ISO_DATE_TIME.exec(text.trim())!;
-  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((p) => Number(p ?? 0));
-  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
-  const utc = new Date(0);
-  utc.setUTCFullYear(year!, month! - 1, day!);
-  utc.setUTCHours(hour!, minute!, second!, ms);
-  return utc.getTime() - BEIJING_OFFSET_MS;
+export type DateTextDigits = 'padded' | 'loose';
+
+/** A date text of the server as it is written. */
+export interface DateText {
+  /** The date and time as written; a date alone is at midnight. */
+  fields: Required<DateFields>;
+  /** False for a date alone. */
+  hasTime: boolean;
+  /** The zone the text names in minutes east of UTC ("Z" is 0); null when it names none. */
+  offsetMinutes: number | null;
+}
+
+function daysInMonth(year: number, month: number): number {
+  const last = new Date(0);
+  last.setUTCFullYear(year, month, 0);
+  return last.getUTCDate();
+}
+
+function zoneMinutes(zone: string): number {
+  if (zone.toUpperCase() === 'Z') return 0;
+  const digits = zone.slice(1).replace(':', '');
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+  return zone.startsWith('-') ? -minutes : minutes;
+}
+
+/** The instant of wall-clock fields read as UTC. */
+function utcMillis(f: Required<DateFields>): number {
+  const d = new Date(0);
+  d.setUTCFullYear(f.year, f.month - 1, f.day);
+  d.setUTCHours(f.hour, f.minute, f.second, f.millisecond);
+  return d.getTime();
+}
+
+/**
+ * Reads a date text of the server: ISO 8601 with "Z" or an offset ("+08:00", "+0800", "+08"),
+ * "yyyy-MM-dd HH:mm:ss" without a zone ("T" or a blank between date and time; seconds and a
+ * fraction optional), or a date alone. Blanks around the text do not count. Null for any other
+ * text (a month, day or hour of one digit too, unless `digits` is `loose`) and for an impossible
+ * date or time.
+ */
+export function readDateText(text: string, digits: DateTextDigits = 'padded'): DateText | null {
+  const m = (digits === 'loose' ? LOOSE_DATE_TEXT : SERVER_DATE_TEXT).exec(text.trim());
+  if (!m) return null;
+  const [, year, month, day, hour, minute, second, fraction, zone] = m;
+  const fields = {
+    year: Number(year),
+    month: Number(month),
+    day: Number(day),
+    hour: Number(hour ?? 0),
+    minute: Number(minute ?? 0),
+    second: Number(second ?? 0),
+    millisecond: Number((fraction ?? '').padEnd(3, '0').slice(0, 3)),
+  };
+  if (fields.month < 1 || fields.month > 12) return null;
+  if (fields.day < 1 || fields.day > daysInMonth(fields.year, fields.month)) return null;
+  if (fields.hour > 23 || fields.minute > 59 || fields.second > 59) return null;
+  return {
+    fields,
+    hasTime: hour !== undefined,
+    offsetMinutes: zone === undefined ? null : zoneMinutes(zone),
+  };
+}
+
+/** How a text that names no zone is read: in the phone's zone, in UTC, or in Beijing time. */
+export type ZonelessReading = 'local' | 'utc' | 'beijing';
+
+/**
+ * The instant (epoch milliseconds) a server date text names: by its own zone when it names one,
+ * else read as `zoneless` says. Null when `readDateText` refuses the text.
+ */
+export function dateTextInstant(text: string, zoneless: ZonelessReading): number | null {
+  const t = readDateText(text);
+  if (!t) return null;
+  if (t.offsetMinutes !== null) return utcMillis(t.fields) - t.offsetMinutes * 60_000;
+  if (zoneless === 'utc') return utcMillis(t.fields);
+  if (zoneless === 'beijing') return utcMillis(t.fields) - BEIJING_OFFSET_MS;
+  const { year, month, day, hour, minute, second, millisecond } = t.fields;
+  const local = new Date(2000, 0, 1, hour, minute, second, millisecond);
+  local.setFullYear(year, month - 1, day);
+  return local.getTime();
+}
+
+/**
+ * The wall-clock fields of a server date text: a text that names a zone is an instant, its
+ * fields taken in UTC or in Beijing time (`zonedIn`); a text without one is a wall-clock time,
+ * its fields as written. Null when `readDateText` refuses the text.
+ */
+export function dateTextFields(
+  text: string,
+  zonedIn: 'utc' | 'beijing',
+  digits: DateTextDigits = 'padded',
+): Required<DateFields> | null {
+  const t = readDateText(text, digits);
+  if (!t) return null;
+  if (t.offsetMinutes === null) return t.fields;
+  const instant = utcMillis(t.fields) - t.offsetMinutes * 60_000;
+  return wallClockFields(zonedIn === 'beijing' ? beijingWallClock(instant) : new Date(instant));
+}
+
+/** `dateTextFields` after a `formatFields` pattern; null when `readDateText` refuses the text. */
+export function formatDateText(
+  text: string,
+  pattern: string,
+  zonedIn: 'utc' | 'beijing',
+  digits: DateTextDigits = 'padded',
+): string | null {
+  const fields = dateTextFields(text, zonedIn, digits);
+  return fields ? formatFields(fields, pattern) : null;
 }

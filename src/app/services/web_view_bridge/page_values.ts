@@ -1,6 +1,7 @@
 // The plain values the bridge hands a page and reads from it: charts, dates, parameters, integers.
 import type { CorvelRecordsV2 } from '../../models/corvel_records_v2';
 import { MingliInfo } from '../../models/mingli_info';
+import { formatLocal } from '../../utils/date_text';
 import { parseIntegerText, type JsonMap } from '../../utils/json_read';
 
 /**
@@ -36,16 +37,9 @@ export function jsonValue(value: unknown): unknown {
   return JSON.parse(JSON.stringify(value)) as unknown;
 }
 
-function two(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
 /** yyyy-MM-ddTHH:mm:ss.SSS of a local date-time, without a zone. */
 export function localIsoText(d: Date): string {
-  return (
-    `${two(d.getFullYear(), 4)}-${two(d.getMonth() + 1)}-${two(d.getDate())}` +
-    `T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${two(d.getMilliseconds(), 3)}`
-  );
+  return formatLocal(d, 'yyyy-MM-ddTHH:mm:ss.SSS');
 }
 
 /** "{key: value, key: value}" of a parameter map; empty for none. */

@@ -1,6 +1,5 @@
 // Coupons as the pages show them: the reply reader, status labels, amounts and times.
-import { BEIJING_OFFSET_MINUTES } from '../../../utils/date_text';
-import { isoMinuteText } from '../../../utils/iso_time_text';
+import { formatDateText } from '../../../utils/date_text';
 import { asString, isJsonMap } from '../../../utils/json_read';
 
 /** One coupon; money in fen. */
@@ -66,5 +65,5 @@ export function yuanTwo(fen: number): string {
  * where the coupons are issued; a time without one is shown as written.
  */
 export function couponTimeText(text: string): string {
-  return isoMinuteText(text, BEIJING_OFFSET_MINUTES);
+  return formatDateText(text, 'y-MM-dd HH:mm', 'beijing') ?? text;
 }

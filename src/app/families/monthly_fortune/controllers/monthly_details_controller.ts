@@ -192,7 +192,7 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
     const reply = await new FortuneApi(this.deps.post).monthlyPrepare(mingliId, monthParam);
     if (!isJsonMap(reply)) throw new Error('无响应');
     const read = readReply(reply);
-    if (!read.ok) throw new Error(`prepare 失败: ${asString(reply.message)}`);
+    if (!read.ok) throw new Error(`prepare 失败: ${read.message}`);
     if (!isJsonMap(read.data) || read.data.months === undefined || read.data.months === null)
       return null;
     return readMonths(read.data.months);
@@ -258,7 +258,7 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
       if (!latest()) return;
       if (!isJsonMap(reply)) throw new Error('无响应');
       const read = readReply(reply);
-      if (!read.ok) throw new Error(`monthly 失败: ${asString(reply.message)}`);
+      if (!read.ok) throw new Error(`monthly 失败: ${read.message}`);
       if (isJsonMap(read.data)) {
         const data = read.data;
         runInAction(() => {

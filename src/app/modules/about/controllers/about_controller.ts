@@ -3,12 +3,11 @@ import type { Lifecycle } from '../../../../framework/registry';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { tr } from '../../../translations/tr';
 import { UserFacingError, errorText, failureText } from '../../../utils/error_text';
-import { asString, isJsonMap } from '../../../utils/json_read';
 import { TextFieldController } from '../../../utils/text_field_controller';
 import { MAX_FEEDBACK_IMAGES, MAX_FEEDBACK_LENGTH } from '../models/feedback_limits';
 import { appAboutServices } from './app_about_services';
 import type { AboutAgreements, AboutServices } from './about_services';
-import { readReply } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 
 export const DEBUG_MODE_KEY = 'debug_mode';
 export const DEBUG_INPUT_KEY = 'debug_input';
@@ -297,8 +296,7 @@ export class AboutController implements Lifecycle {
           this.selectedImages = [];
         });
       } else {
-        const message = isJsonMap(reply) ? asString(reply.message) : '';
-        this.services.toast(message !== '' ? message : tr('submit_failed_retry'));
+        this.services.toast(replyMessage(reply, tr('submit_failed_retry')));
       }
     } catch (error) {
       this.services.toast(failureText(tr('submit_failed'), error));

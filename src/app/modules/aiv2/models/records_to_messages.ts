@@ -2,11 +2,14 @@ import { isJsonMap, asString, type JsonMap } from '../../../utils/json_read';
 import { ChatMessage } from './chat_message';
 import { AiMode } from './aiv2_modes';
 import { intOrNull, type AiConversationRecord } from './ai_conversation_models';
-import { isoToMillis } from './iso_time';
+import { dateTextInstant } from '../../../utils/date_text';
 
-/** A record's created-at time in milliseconds; the current time when it is no date. */
+/**
+ * A record's created-at time in milliseconds, one without a zone in the phone's zone; the current
+ * time when it is no date.
+ */
 export function _parseTimestamp(text: string, now: number = Date.now()): number {
-  return isoToMillis(text) ?? now;
+  return dateTextInstant(text, 'local') ?? now;
 }
 
 const isTarot = (r: AiConversationRecord) => r.type === 3 || r.type === 4;

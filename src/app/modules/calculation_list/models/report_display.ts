@@ -1,7 +1,7 @@
 import { tr } from '../../../translations/tr';
 import { fillBraced } from '../../../utils/braced_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
-import { formatMinute } from '../../../utils/date_text';
+import { dateTextInstant, formatMinute } from '../../../utils/date_text';
 
 /** A report of the list, held as the server sent it. */
 export type ReportEntry = JsonMap;
@@ -47,27 +47,13 @@ export function chartOf(value: unknown): { name: string; birthtime: string } | n
   return { name: text(value.name), birthtime: text(value.birthtime) };
 }
 
-const LOCAL = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
-
-/** A date-time text; without a zone it is the phone's local time. Null when it does not read. */
-export function parseCreatedAt(text: string): Date | null {
-  const t = text.trim();
-  const m = LOCAL.exec(t);
-  if (m) {
-    const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-    const date = new Date(+y!, +mo! - 1, +d!, +h, +mi, +s);
-    return date.getMonth() === +mo! - 1 ? date : null;
-  }
-  if (!/^\d{4}-\d{2}-\d{2}T.*(Z|[+-]\d{2}:?\d{2})$/.test(t)) return null;
-  const date = new Date(t);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 /** The card's time: how long ago, or the date and time after 30 days. */
 export function formatCreatedAt(value: unknown, now: Date): string {
   if (typeof value !== 'string' || value === '') return tr('unknown_time');
-  const at = parseCreatedAt(value);
-  if (!at) return tr('unknown_time');
+  // without a zone, the phone's local time
+  const instant = dateTextInstant(value, 'local');
+  if (instant === null) return tr('unknown_time');
+  const at = new Date(instant);
   const ms = now.getTime() - at.getTime();
   const minutes = Math.trunc(ms / 60_000);
   const hours = Math.trunc(ms / 3_600_000);

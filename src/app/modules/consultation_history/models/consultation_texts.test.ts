@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { consultationRowOf, endReasonText, formatDuration, statusOf } from './consultation_texts';
 
 describe('consultation cards', () => {
@@ -36,6 +36,24 @@ describe('consultation cards', () => {
       service: '未知服务',
       cost: '0.00金币',
       endReason: '用户主动结束',
+    });
+  });
+
+  describe('in a zone neither UTC nor Beijing', () => {
+    let savedTz: string | undefined;
+    beforeEach(() => {
+      savedTz = process.env.TZ;
+      process.env.TZ = 'America/New_York';
+    });
+    afterEach(() => {
+      process.env.TZ = savedTz;
+    });
+
+    it('epoch seconds show in the device zone; 0 shows nothing', () => {
+      // 2025-03-01 02:00 UTC is 21:00 the day before in New York
+      const at = (created_at: number) => consultationRowOf({ created_at }).time;
+      expect(at(Date.UTC(2025, 2, 1, 2) / 1000)).toBe('2025-02-28 21:00');
+      expect(at(0)).toBe('');
     });
   });
 });

@@ -1,4 +1,4 @@
-import { epochSecondsMinuteText } from '../../../utils/iso_time_text';
+import { formatMinute } from '../../../utils/date_text';
 import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 
 const SERVICES: Record<string, string> = {
@@ -61,13 +61,15 @@ export interface ConsultationRow {
 
 export function consultationRowOf(record: JsonMap): ConsultationRow {
   const duration = int(record.duration);
+  // seconds since the epoch, shown in the phone's zone; 0 for none
+  const createdAt = int(record.created_at);
   const reason = asString(record.end_reason);
   return {
     service: serviceLabel(asString(record.service_type)),
     status: statusOf(
       record.status === undefined || record.status === null ? 0 : int(record.status),
     ),
-    time: epochSecondsMinuteText(int(record.created_at)),
+    time: createdAt >= 1 ? formatMinute(new Date(createdAt * 1000)) : '',
     duration: duration > 0 ? formatDuration(duration) : null,
     cost: `${(int(record.actual_cost) / 100).toFixed(2)}金币`,
     endReason: reason === '' ? null : endReasonText(reason),

@@ -1,6 +1,7 @@
 /** Texts of the fortune-flow tab's cards, worked out from the controller's replies. */
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import type { LifeCyclesInfo } from './life_cycles_info';
+import { dateTextFields } from '../../../utils/date_text';
 
 type Selection = Readonly<Record<string, number | null | undefined>>;
 type Convert = (s: string) => string;
@@ -23,18 +24,13 @@ const DOUBLE_HOURS = [
 
 const has = (sel: Selection, key: string) => sel[key] !== undefined && sel[key] !== null;
 
-/** An ISO date, optionally with a time: its year, month and day; null when it does not read. */
+/** The year, month, day and weekday of a day's date text; null when it does not read. */
 function readIsoDate(text: string): { y: number; m: number; d: number; weekday: number } | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/.exec(
-    text.trim(),
-  );
-  if (!m) return null;
-  const y = Number(m[1]);
-  const mo = Number(m[2]);
-  const d = Number(m[3]);
-  const date = new Date(y, mo - 1, d);
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
-  return { y, m: mo, d, weekday: date.getDay() };
+  const f = dateTextFields(text, 'beijing');
+  if (!f) return null;
+  const weekday = new Date(0);
+  weekday.setUTCFullYear(f.year, f.month - 1, f.day);
+  return { y: f.year, m: f.month, d: f.day, weekday: weekday.getUTCDay() };
 }
 
 /** "2026年3月5日 星期四 午时 （农历L）" of the selected day (and hour); "" when nothing fits. */

@@ -145,6 +145,8 @@ describe('the texts of the strip cells', () => {
     ['02月04日 立春', '02.04'],
     ['立春', '立春'],
     ['2024-2-4', '2024-2-4'],
+    ['2024-02-03T20:00:00Z', '2.4'],
+    ['2024-02-30 10:27:00', '2024-02-30 10:27:00'],
     ['月初', '月初'],
   ])('writes the month date %j as %j', (riqi, shown) => expect(monthDateText(riqi)).toBe(shown));
 

@@ -1,5 +1,6 @@
 /** What the fortune-flow strips hold and which cell each settles on, from the chart data alone. */
 import type { JsonMap } from '../../../utils/json_read';
+import { formatDateText } from '../../../utils/date_text';
 import {
   DaYunModel,
   LiuNianModel,
@@ -180,15 +181,8 @@ export function centredOffset(
  * it stands.
  */
 export function monthDateText(riqi: string): string {
-  if (riqi.includes('-')) {
-    const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}(?::\d{2}(?::\d{2}(?:\.\d+)?)?)?)?$/.exec(
-      riqi.trim(),
-    );
-    if (m) {
-      const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-      return `${d.getUTCMonth() + 1}.${d.getUTCDate()}`;
-    }
-  }
+  const date = formatDateText(riqi, 'M.d', 'beijing');
+  if (date !== null) return date;
   if (riqi.includes('月') && riqi.includes('日')) {
     const month = /(\d+)月/.exec(riqi);
     const day = /(\d+)日/.exec(riqi);

@@ -1,6 +1,6 @@
 /** How the jump to today picks the month, the day and the double hour of the present moment. */
 import type { LiuRiModel, LiuShiModel, LiuYueModel } from './fortune_flow_models';
-import { formatFields, pad2 } from '../../../utils/date_text';
+import { dateTextFields, formatFields, pad2 } from '../../../utils/date_text';
 
 export interface LocalDay {
   year: number;
@@ -19,10 +19,9 @@ export function pickMonthByDate(months: readonly LiuYueModel[], today: LocalDay)
   let best = -1;
   let bestKey = -Infinity;
   months.forEach((m, i) => {
-    const parts = m.riqi.split(' ')[0]!.split('-');
-    if (parts.length !== 3 || !parts.every((p) => /^\d+$/.test(p))) return;
-    const [y, mo, d] = parts.map(Number) as [number, number, number];
-    const key = y * 10000 + mo * 100 + d;
+    const f = dateTextFields(m.riqi, 'beijing', 'loose');
+    if (!f) return;
+    const key = f.year * 10000 + f.month * 100 + f.day;
     if (key <= todayKey && key > bestKey) {
       best = i;
       bestKey = key;

@@ -1,5 +1,6 @@
 import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
+import { dateTextInstant } from '../../../utils/date_text';
 import { asString, isJsonMap } from '../../../utils/json_read';
 import { CreatePostApi } from '../providers/create_post_api';
 
@@ -58,8 +59,8 @@ export async function findOwnPost(
 }
 
 function recentEnough(card: Record<string, unknown>, since: number): boolean {
-  const at = Date.parse(asString(card.publish_time));
-  return Number.isNaN(at) || at >= since - CLOCK_SLACK_MS;
+  const at = dateTextInstant(asString(card.publish_time), 'local');
+  return at === null || at >= since - CLOCK_SLACK_MS;
 }
 
 function isSentPost(data: Record<string, unknown>, sent: SentPost, userId: string): boolean {

@@ -37,7 +37,6 @@ export function formatChatTime(timestamp: number, now: Date = new Date()): strin
   const weekday = now.getDay() === 0 ? 7 : now.getDay();
   const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (weekday - 1));
   if (day >= monday.getTime()) return `${WEEKDAYS[t.getDay()]} ${hm}`;
-  const md = formatLocal(t, 'MM-dd HH:mm');
-  if (t.getFullYear() === now.getFullYear()) return md;
-  return `${t.getFullYear()}-${md}`;
+  if (t.getFullYear() === now.getFullYear()) return formatLocal(t, 'MM-dd HH:mm');
+  return formatLocal(t, 'y-MM-dd HH:mm');
 }

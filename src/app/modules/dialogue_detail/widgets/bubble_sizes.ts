@@ -1,4 +1,4 @@
-import { formatWallClock } from '../../../utils/date_text';
+import { formatDateText, formatFields, readDateText } from '../../../utils/date_text';
 
 /** The shown size of a picture of `width` x `height` pixels: at most 200 wide and 300 high. */
 export function imageBubbleSize(width: number, height: number): { width: number; height: number } {
@@ -47,29 +47,20 @@ export function reportTypeLabel(type: number | null | undefined): string {
 }
 
 /**
- * A report card's date, "yyyy-MM-dd HH:mm": an ISO date-time (T or space; in UTC when it names a
- * zone), else "yyyy-MM-dd HH:mm:ss"; anything else as received.
+ * A report card's date, "yyyy-MM-dd HH:mm": a date-time in UTC when it names a zone, else as
+ * written; a date alone or anything else as received.
  */
 export function reportCardDate(createdAt: string | null | undefined): string {
   if (!createdAt) return '';
-  const m =
-    /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
-      createdAt.trim(),
-    );
-  if (!m) return createdAt;
-  if (m[8]) {
-    const d = new Date(createdAt.trim().replace(' ', 'T'));
-    if (Number.isNaN(d.getTime())) return createdAt;
-    return formatWallClock(d, 'y-MM-dd HH:mm');
-  }
-  return `${m[1]}-${m[2]}-${m[3]} ${m[4]}:${m[5]}`;
+  if (!readDateText(createdAt)?.hasTime) return createdAt;
+  return formatDateText(createdAt, 'y-MM-dd HH:mm', 'utc') ?? createdAt;
 }
 
-/** A report entry's date, "yyyy-MM-dd", or "" when it cannot be read. */
+/** A report entry's date as written, "yyyy-MM-dd", or "" when it cannot be read. */
 export function reportListDate(createdAt: unknown): string {
-  if (typeof createdAt !== 'string' || createdAt === '') return '';
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]|$)/.exec(createdAt.trim());
-  return m ? `${m[1]}-${m[2]}-${m[3]}` : '';
+  if (typeof createdAt !== 'string') return '';
+  const t = readDateText(createdAt);
+  return t ? formatFields(t.fields, 'y-MM-dd') : '';
 }
 
 /** A stem or branch cell's look: the element colour on an 8 % tint, else near-black on #FAFAFA. */

@@ -58,16 +58,14 @@ const comments = (total: number | undefined) => (q: Record<string, unknown>) => 
 
 describe('FeedDetailModel', () => {
   it('reads the flags and lists beside "feed", not inside it', () => {
-    const m = FeedDetailModel.fromJson(
-      ok({
-        feed: { id: 'f', title: 'T', content_blocks: [{ content: 'inside' }], tags: ['in'] },
-        content_blocks: [{ type: 'image', content: 'https://img.test/b.png' }],
-        tags: ['out', 3],
-        is_liked: true,
-        is_collected: true,
-        is_followed: true,
-      }),
-    );
+    const m = FeedDetailModel.fromJson({
+      feed: { id: 'f', title: 'T', content_blocks: [{ content: 'inside' }], tags: ['in'] },
+      content_blocks: [{ type: 'image', content: 'https://img.test/b.png' }],
+      tags: ['out', 3],
+      is_liked: true,
+      is_collected: true,
+      is_followed: true,
+    });
     expect(m).toMatchObject({ id: 'f', isLiked: true, isCollected: true, isFollowed: true });
     expect(m.contentBlocks).toEqual([new ContentBlockModel('image', 'https://img.test/b.png')]);
     expect(m.tags).toEqual(['out', '3']);
@@ -75,7 +73,7 @@ describe('FeedDetailModel', () => {
   });
 
   it('reads every field from "data" without "feed", with defaults', () => {
-    const m = FeedDetailModel.fromJson(ok({ id: 'f', content_blocks: [{}] }));
+    const m = FeedDetailModel.fromJson({ id: 'f', content_blocks: [{}] });
     expect(m).toMatchObject({ id: 'f', aspectRatio: 0.75, likesCount: 0, publishTime: '' });
     expect(m.contentBlocks[0]).toEqual(new ContentBlockModel('text', ''));
   });
@@ -86,7 +84,7 @@ describe('FeedDetailModel', () => {
     ['a count as text', { feed: { id: 'f', likes_count: '2' } }],
     ['an image width as text', { feed: { id: 'f' }, images: [{ width: '3' }] }],
   ])('fails on %s', (_, data) => {
-    expect(() => FeedDetailModel.fromJson(ok(data))).toThrow();
+    expect(() => FeedDetailModel.fromJson(data)).toThrow();
   });
 });
 

@@ -105,10 +105,11 @@ export class FeedDetailController {
     let failed = true;
     try {
       const reply = await this.api.feedDetail(this.feedId);
+      const read = readReply(reply);
       if (reply === null || reply === undefined) this.deps.toast('加载失败');
-      else if (readReply(reply).ok) {
+      else if (read.ok) {
         failed = false;
-        const detail = FeedDetailModel.fromJson(reply);
+        const detail = FeedDetailModel.fromJson(read.data);
         runInAction(() => {
           this.detail = detail;
           this.isFollowed = detail.isFollowed;

@@ -88,11 +88,9 @@ export class FeedDetailModel {
     readonly tags: readonly string[],
   ) {}
 
-  static fromJson(reply: unknown): FeedDetailModel {
-    if (!isJsonMap(reply)) throw new ModelParseError('feed: expected an object');
-    const data = isJsonMap(reply.data) ? reply.data : reply;
-    if (reply.data !== undefined && reply.data !== null && !isJsonMap(reply.data))
-      throw new ModelParseError('feed.data: expected an object');
+  /** A post from the `data` of the detail reply. */
+  static fromJson(data: unknown): FeedDetailModel {
+    if (!isJsonMap(data)) throw new ModelParseError('feed.data: expected an object');
     if (data.feed !== undefined && data.feed !== null && !isJsonMap(data.feed))
       throw new ModelParseError('feed.feed: expected an object');
     const post = isJsonMap(data.feed) ? data.feed : data;

@@ -10,15 +10,12 @@ const MARKUP = '<img src=x onerror="window.__hit=1">';
 describe('user content', () => {
   it('shows titles, texts, tags and names as text, never as markup', () => {
     const feed = FeedDetailModel.fromJson({
-      code: 0,
-      data: {
-        feed: { id: 'f', title: MARKUP },
-        content_blocks: [
-          { type: 'text', content: MARKUP },
-          { type: 'image', content: 'javascript:alert(1)' },
-        ],
-        tags: [MARKUP],
-      },
+      feed: { id: 'f', title: MARKUP },
+      content_blocks: [
+        { type: 'text', content: MARKUP },
+        { type: 'image', content: 'javascript:alert(1)' },
+      ],
+      tags: [MARKUP],
     });
     const { container } = render(
       <FeedDetailWidget feed={feed} currentImageIndex={0} onImageIndexChanged={() => {}} />,

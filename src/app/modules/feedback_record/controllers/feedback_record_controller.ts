@@ -2,11 +2,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { tr } from '../../../translations/tr';
 import { errorText, failureText } from '../../../utils/error_text';
-import { asString, isJsonMap } from '../../../utils/json_read';
 import { FeedbackRecord } from '../models/feedback_record';
 import { NoReplyError } from '../../../services/corvel_api';
 import { appFeedbackRecordServices, type FeedbackRecordServices } from './feedback_record_services';
-import { readReply } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 import { LoginGate } from '../../../services/login_gate';
 
 /** The user's feedback threads, and adding a message to one of them. */
@@ -100,8 +99,7 @@ export class FeedbackRecordController implements Lifecycle {
         await this.fetchFeedbackList();
         return true;
       }
-      const message = isJsonMap(reply) ? asString(reply.message) : '';
-      this.services.toast(message !== '' ? message : tr('submit_failed_retry'));
+      this.services.toast(replyMessage(reply, tr('submit_failed_retry')));
       return false;
     } catch (error) {
       this.services.toast(failureText(tr('submit_failed'), error));

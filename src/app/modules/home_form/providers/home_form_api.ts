@@ -1,6 +1,6 @@
 import { HttpUtil } from '../../../utils/http_util';
-import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
-import { readReply } from '../../../utils/api_reply';
+import type { JsonMap } from '../../../utils/json_read';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 
 /** How a save went: `ok` only for a reply with `code` 0. */
 export interface SaveOutcome {
@@ -15,8 +15,7 @@ export class HomeFormApi {
   private async save(path: string, body: JsonMap): Promise<SaveOutcome> {
     try {
       const reply = await HttpUtil.post(path, body);
-      if (!isJsonMap(reply)) return { ok: false, message: '' };
-      return { ok: readReply(reply).ok, message: asString(reply.message) };
+      return { ok: readReply(reply).ok, message: replyMessage(reply) };
     } catch {
       return { ok: false, message: '' };
     }

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
-import { formatMinute, parseLocalDateTime } from '../../../utils/date_text';
+import { formatMinute, parseLocalDateTime, withSeconds } from '../../../utils/date_text';
 import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { CalendarDateResult } from '../../../widgets/calendar';
 import type { InfoInputController } from './info_input_controller';
@@ -17,15 +17,6 @@ export interface GaoKaoPageDeps {
   toNamed(route: string, args?: unknown): Promise<unknown>;
   now(): Date;
   log(...args: unknown[]): void;
-}
-
-/**
- * A record's birth time as the exam requests take it: a text of exactly "yyyy-MM-dd HH:mm" gets
- * its seconds, also on the full hour; any other text stays.
- */
-export function _formatBirthtime(text: string): string {
-  if (text.length !== 16) return text;
-  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(text) ? `${text}:00` : text;
 }
 
 /** The chip's date: the part before the first blank, as YYYY-MM-DD when it reads as a date. */
@@ -152,7 +143,7 @@ export class GaoKaoInputController {
         : this.deps.now().getFullYear();
     return new CorvelParameterModel({
       name: asString(record.name),
-      birthday: _formatBirthtime(typeof raw === 'string' ? raw : ''),
+      birthday: withSeconds(typeof raw === 'string' ? raw : ''),
       gender: record.gender === '男' ? 1 : 0,
       groupId: 0,
       horoscopeType: 0,

@@ -3,11 +3,7 @@ import type { CorvelParameterModel } from '../../../models/corvel_parameter_mode
 import type { JsonMap } from '../../../utils/json_read';
 import { CalendarDateResult, CalendarType } from '../../../widgets/calendar';
 import { LocationResult } from '../../../widgets/location';
-import {
-  _formatBirthtime,
-  GaoKaoInputController,
-  historyChipText,
-} from './gao_kao_input_controller';
+import { GaoKaoInputController, historyChipText } from './gao_kao_input_controller';
 import {
   ageOn,
   filterFortuneName,
@@ -226,17 +222,6 @@ describe('exam reading', () => {
       startYear: 2026,
       name: '',
     });
-  });
-
-  it.each([
-    ['2007-05-09 10:30', '2007-05-09 10:30:00'],
-    // a time on the full hour gets its seconds too
-    ['2007-05-09 10:00', '2007-05-09 10:00:00'],
-    ['2007-05-09 10:00:00', '2007-05-09 10:00:00'],
-    ['', ''],
-    ['abcdefghijklmnop', 'abcdefghijklmnop'],
-  ])('_formatBirthtime(%j) is %j', (text, out) => {
-    expect(_formatBirthtime(text)).toBe(out);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { isoMinuteText } from '../../../utils/iso_time_text';
+import { formatDateText } from '../../../utils/date_text';
 import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 
 /** A paid coin order as the recharge card reads it. */
@@ -64,12 +64,12 @@ export function consultationExtra(
 
 /** A consumption time as written by the server (a zoned text in UTC). */
 export function consumptionTimeText(text: string): string {
-  return isoMinuteText(text);
+  return formatDateText(text, 'y-MM-dd HH:mm', 'utc') ?? text;
 }
 
 /** A payment time: ISO or "yyyy-MM-dd HH:mm:ss", to the minute, as written. */
 export function payTimeText(text: string): string {
-  return isoMinuteText(text);
+  return formatDateText(text, 'y-MM-dd HH:mm', 'utc') ?? text;
 }
 
 /** The coins of a recharge card: the package's coin count ("0" when missing). */

@@ -1,4 +1,4 @@
-import { isoDotDateText } from '../../../utils/iso_time_text';
+import { formatDateText } from '../../../utils/date_text';
 
 /** Paging of the referral records. */
 export interface PaginationInfo {
@@ -25,7 +25,7 @@ export function calculateDays(seconds: number): number {
 
 /** "yyyy.MM.dd" of the binding time (its own date; a zoned time's UTC date). */
 export function formatDate(text: string): string {
-  return isoDotDateText(text);
+  return formatDateText(text, 'y.MM.dd', 'utc') ?? text;
 }
 
 /** The share text a friend pastes; the invitation detector looks for its code line. */

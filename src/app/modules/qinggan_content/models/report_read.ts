@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { ShiShenUtils } from '../../../utils/shi_shen_utils';
-import { formatFields } from '../../../utils/date_text';
+import { formatDateText } from '../../../utils/date_text';
 
 /** The object at a path of a report; an empty one when anything on the way is missing. */
 export function mapAt(root: unknown, ...path: string[]): JsonMap {
@@ -109,17 +109,9 @@ export function trendData(months: unknown, monthSuffix: string) {
   return { scores, labels };
 }
 
-const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T]\d{1,2}:\d{2}(?::\d{2})?)?$/;
-
 /** "2025/02/03-2025/03/05" from two date-times; "" when either does not read. */
 export function formatTimeRange(start: unknown, end: unknown): string {
-  const date = (v: unknown) => {
-    const m = DATE_TIME.exec(textOf(v).trim());
-    if (!m) return null;
-    const [mo, d] = [Number(m[2]), Number(m[3])];
-    if (mo < 1 || mo > 12 || d < 1 || d > 31) return null;
-    return formatFields({ year: Number(m[1]), month: mo, day: d }, 'y/MM/dd');
-  };
+  const date = (v: unknown) => formatDateText(textOf(v), 'y/MM/dd', 'beijing', 'loose');
   const a = date(start);
   const b = date(end);
   return a && b ? `${a}-${b}` : '';

@@ -1,6 +1,6 @@
 import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import type { MingliInfo } from '../../../models/mingli_info';
-import { formatLocal, parseLocalDateTimeOrNull } from '../../../utils/date_text';
+import { formatLocal, parseLocalDateTimeOrNull, withSeconds } from '../../../utils/date_text';
 import { isJsonMap } from '../../../utils/json_read';
 import type { CorvelRecordModel, FamousPersonModel } from './records_models';
 import { UserModel } from './records_models';
@@ -10,15 +10,13 @@ function formatSeconds(d: Date): string {
   return formatLocal(d, 'yyyy-MM-dd HH:mm:ss');
 }
 
-const MINUTE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
-
 /**
  * A birth time for the reading requests: a time given to the minute ("yyyy-MM-dd HH:mm") gets
  * its seconds, ":00"; any other text goes on unchanged, none or empty as "".
  */
 export function formatRecordBirthtime(text: string | null | undefined): string {
   if (!text) return '';
-  return MINUTE_TEXT.test(text) ? `${text}:00` : text;
+  return withSeconds(text);
 }
 
 /** Place names as texts. */

@@ -1,8 +1,8 @@
 import { AppToast } from '../../../../framework/toast';
 import { tr } from '../../../translations/tr';
 import { HttpUtil } from '../../../utils/http_util';
-import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
-import { readReply } from '../../../utils/api_reply';
+import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 
 export interface SubscriptionApiOptions {
   post?: (path: string, data: unknown) => Promise<unknown>;
@@ -41,8 +41,7 @@ export class SubscriptionApi {
         this.toast(tr('cancel_subscription_success'));
         return true;
       }
-      const message = isJsonMap(reply) ? asString(reply.message) : '';
-      this.toast(message !== '' ? message : tr('cancel_subscription_failed'));
+      this.toast(replyMessage(reply, tr('cancel_subscription_failed')));
       return false;
     } catch (error) {
       console.error('[SubscriptionApi] cancelling failed:', error);

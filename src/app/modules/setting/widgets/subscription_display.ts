@@ -1,5 +1,5 @@
 import { asDouble, asInt, asString, type JsonMap } from '../../../utils/json_read';
-import { formatBeijing } from '../../../utils/date_text';
+import { formatDateText } from '../../../utils/date_text';
 
 export type SubscriptionStatusKind = 'pending' | 'signed' | 'cancelled' | 'unknown';
 
@@ -33,27 +33,13 @@ export const STATUS_KEYS: Record<SubscriptionStatusKind, string | null> = {
   unknown: null,
 };
 
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
-
 /**
  * The date part of a date-time text as "yyyy-MM-dd". Accepts ISO 8601 dates and date-times with
  * "T" or a space; a time with a zone is shown by its date in Beijing. One-digit months or days
  * and anything else are given back as they came.
  */
 export function formatDeductDate(text: string): string {
-  const m = ISO_DATE_TIME.exec(text.trim());
-  if (!m) return text;
-  const [, year, month, day, , , , zone] = m;
-  const mo = Number(month);
-  const d = Number(day);
-  if (mo < 1 || mo > 12 || d < 1 || d > 31) return text;
-  if (zone) {
-    const instant = Date.parse(text.trim().replace(' ', 'T'));
-    if (Number.isNaN(instant)) return text;
-    return formatBeijing(instant, 'y-MM-dd');
-  }
-  return `${year}-${month}-${day}`;
+  return formatDateText(text, 'yyyy-MM-dd', 'beijing') ?? text;
 }
 
 /** Fen as yuan with exactly two decimals: 1990 gives "19.90". */

@@ -6,7 +6,7 @@ import type { Clock } from '../../../../platform/clock';
 import type { StripeSdk } from '../../../../platform/stripe_sdk';
 import type { WechatPayRequest, WechatSdk } from '../../../../platform/wechat_sdk';
 import { WECHAT_PAY_TIMEOUT_MS } from '../../../services/payment_service';
-import { replyData } from '../../../utils/api_reply';
+import { replyData, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { asString, isJsonMap, parseIntegerText, type JsonMap } from '../../../utils/json_read';
 import {
@@ -180,7 +180,7 @@ export class ShopWebviewController {
         const { code } = data;
         if (code !== undefined && code !== null) return asString(code);
       }
-      console.log('获取授权码失败: ', isJsonMap(reply) ? asString(reply.message) : String(reply));
+      console.log('获取授权码失败: ', isJsonMap(reply) ? replyMessage(reply) : String(reply));
     } catch (error) {
       console.log(`获取授权码失败: ${errorText(error)}`);
     }

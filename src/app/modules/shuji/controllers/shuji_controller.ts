@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
-import { readReply } from '../../../utils/api_reply';
+import { readReply, replyMessage } from '../../../utils/api_reply';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { ShujiApi } from '../providers/shuji_api';
 
@@ -47,12 +47,8 @@ export class ShujiController implements Lifecycle {
         runInAction(() => (this.bookList = books));
         console.log(`书籍列表数据获取成功，共${books.length}本书`);
       } else {
-        const message = isJsonMap(reply) ? reply.message : undefined;
-        if (message !== undefined && message !== null && typeof message !== 'string') {
-          throw new TypeError('message 不是文字');
-        }
-        runInAction(() => (this.errorMessage = message || '获取书籍列表失败'));
-        console.log('获取书籍列表失败: ', message ?? null);
+        runInAction(() => (this.errorMessage = replyMessage(reply, '获取书籍列表失败')));
+        console.log('获取书籍列表失败: ', read.message);
       }
     } catch (error) {
       runInAction(() => (this.errorMessage = '网络请求失败'));

@@ -1,4 +1,4 @@
-import { beijingWallClock, formatWallClock } from '../../../utils/date_text';
+import { beijingWallClock, formatWallClock, readDateText } from '../../../utils/date_text';
 
 /**
  * A calendar day without a time: a `Date` whose UTC fields hold the year, month and day at
@@ -48,9 +48,7 @@ export function monthDayText(date: Date): string {
 
 /** A "yyyy-MM-dd" text (one- or two-digit month and day also read) as a day; null when not one. */
 export function parseCalendarDate(text: string): Date | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = calendarDate(y, mo, d);
-  return date.getUTCMonth() === mo - 1 && date.getUTCDate() === d ? date : null;
+  const t = readDateText(text, 'loose');
+  if (!t || t.hasTime || t.offsetMinutes !== null) return null;
+  return calendarDate(t.fields.year, t.fields.month, t.fields.day);
 }

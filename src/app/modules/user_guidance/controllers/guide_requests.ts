@@ -34,7 +34,7 @@ export const SAVE_FAILED = '保存失败，请重试';
 export async function fetchGuide(deps: OwnChartSaveDeps): Promise<GuideRecord | null> {
   try {
     const reply = await new UserGuidanceApi(deps).guide();
-    const guide = readReply(reply).ok ? readGuide(reply) : null;
+    const guide = readGuide(reply);
     if (guide?.extraError) deps.log(`❌ 解析 extra 数据失败: ${guide.extraError}`);
     return guide;
   } catch (error) {

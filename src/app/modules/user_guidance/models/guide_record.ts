@@ -2,6 +2,7 @@ import { CalendarDateResult } from '../../../widgets/calendar/components/calenda
 import { LocationResult } from '../../../widgets/location/models/location_result';
 import { parseLocalDateTimeOrNull } from '../../../utils/date_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { replyMap } from '../../../utils/api_reply';
 
 /** One interest topic of the topic step. */
 export interface GuideTag {
@@ -38,10 +39,11 @@ export interface GuideRecord {
   extraError: string | null;
 }
 
-/** `data.guide` of "/app/guide/get" when its code is "NEW"; null otherwise. */
+/** `data.guide` of a successful "/app/guide/get" when the guide's code is "NEW"; null otherwise. */
 export function readGuide(reply: unknown): GuideRecord | null {
-  if (!isJsonMap(reply) || !isJsonMap(reply.data)) return null;
-  const guide = reply.data.guide;
+  const data = replyMap(reply);
+  if (!data) return null;
+  const guide = data.guide;
   if (!isJsonMap(guide) || guide.code !== GUIDE_CODE) return null;
   const p = guide.progress;
   const progress = typeof p === 'number' && Number.isInteger(p) ? p : 0;

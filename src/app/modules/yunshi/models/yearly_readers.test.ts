@@ -89,4 +89,14 @@ describe('yearly month chart', () => {
     expect(dateRange(valid[2]!, nextMonthOf(valid[2]!, all))).toBe('(  x )');
     expect(bestAndCautious([])).toBeNull();
   });
+
+  it.each([
+    ['2026-02-04 04:02:00', '2026-03-01 10:00:00', '( 2026-02-04 — 2026-02-28 )'],
+    ['2025-12-07 10:00:00', '2026-01-01 00:00:00', '( 2025-12-07 — 2025-12-31 )'],
+    ['2026-02-04', '2026-03-05', '( 2026-02-04 — 2026-03-04 )'],
+    // a date that names no day is shown by its date part, and never rolls into the next month
+    ['2026-02-30 10:00:00', '2026-03-31 10:00:00', '( 2026-02-30 — 2026-03-30 )'],
+  ])('the month from %j to the term at %j spans %j', (start, next, range) => {
+    expect(dateRange(month(80, start), { jieqiTime: next })).toBe(range);
+  });
 });

@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
-import { formatWallClock } from '../../../utils/date_text';
+import { dateTextFields, formatWallClock } from '../../../utils/date_text';
 
 const map = (v: unknown): JsonMap => (isJsonMap(v) ? v : {});
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -151,13 +151,11 @@ export function nextMonthOf(month: MonthData, all: readonly JsonMap[]): JsonMap 
   return null;
 }
 
-const MOMENT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
-
 function dateOf(t: string, minusDay: boolean): string {
-  const m = MOMENT.exec(t);
-  if (!m) return t.split(' ')[0] ?? '';
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  if (minusDay) d.setUTCDate(d.getUTCDate() - 1);
+  const f = dateTextFields(t, 'beijing');
+  if (!f) return t.split(' ')[0] ?? '';
+  const d = new Date(0);
+  d.setUTCFullYear(f.year, f.month - 1, f.day - (minusDay ? 1 : 0));
   return formatWallClock(d, 'y-MM-dd');
 }
 

@@ -1,4 +1,5 @@
 import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { dateTextFields } from '../../../utils/date_text';
 
 /** An explanation entry: a term and its explanation. */
 export interface Explained {
@@ -92,8 +93,8 @@ const MONTHS_EN = [
  * under the lunar month comes from the day itself; a date that does not read gives none.
  */
 export function gregorianMonthInEnglish(date: string): string {
-  const m = /^\d{4}-(\d{1,2})-\d{1,2}(?:$|[ T])/.exec(date.trim());
-  return m ? (MONTHS_EN[Number(m[1]) - 1] ?? '') : '';
+  const f = dateTextFields(date, 'beijing', 'loose');
+  return f ? (MONTHS_EN[f.month - 1] ?? '') : '';
 }
 
 /** The index of the period whose "h:mm-h:mm" range holds the clock hour `h`; 0 when none does. */

@@ -1,17 +1,14 @@
 /** Local calendar dates of the calendar page: the phone's own time zone, as the date picker gives them. */
-
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
+import { formatLocal, readDateText } from '../../../utils/date_text';
 
 /** "yyyy-MM-dd" of the local calendar date. */
 export function formatYmd(d: Date): string {
-  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return formatLocal(d, 'yyyy-MM-dd');
 }
 
 /** "yyyy-MM" of the local calendar date. */
 export function formatYm(d: Date): string {
-  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}`;
+  return formatLocal(d, 'yyyy-MM');
 }
 
 /** A local date from its parts (month 1 to 12); years below 100 are taken as they are. */
@@ -23,12 +20,9 @@ export function localDate(year: number, month: number, day: number, hour = 0, mi
 
 /** A "yyyy-MM-dd" text as local midnight of that day, or null when it names no real day. */
 export function parseYmd(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return null;
-  const [y, mo, da] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const d = localDate(y, mo, da);
-  return d.getFullYear() === y && d.getMonth() === mo - 1 && d.getDate() === da ? d : null;
+  const t = typeof text === 'string' ? readDateText(text) : null;
+  if (!t || t.hasTime || t.offsetMinutes !== null) return null;
+  return localDate(t.fields.year, t.fields.month, t.fields.day);
 }
 
 export function isSameDay(a: Date | null, b: Date | null): boolean {
