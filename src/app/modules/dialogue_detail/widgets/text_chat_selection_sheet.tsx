@@ -12,7 +12,7 @@ import { openDialog, openSheet } from '../../../widgets/overlay/overlay';
 import { RechargeBalanceBottomSheet } from '../../../widgets/recharge_balance_sheet/recharge_balance_bottom_sheet';
 import { WebAgreementController } from '../../../widgets/agreement/web_agreement_controller';
 import type { DialogueDetailController } from '../controllers/dialogue_detail_controller';
-import { DialogueDetailApi } from '../services/dialogue_detail_api';
+import { DialogueDetailApi } from '../providers/dialogue_detail_api';
 import styles from './text_chat_selection_sheet.module.css';
 
 const TAB_TITLES: Record<string, string> = { TEXT_RT: '实时文字沟通', TEXT_ONCE: '单次文字沟通' };
