@@ -5,6 +5,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { ESLint } from 'eslint';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildGraph, findCycles, listSources } from '../scripts/lib/import_graph.mjs';
+import { ENDPOINTS, endpointProblems } from '../scripts/lib/endpoint_paths.mjs';
 import { REPOSITORY, unreachedFiles } from '../scripts/lib/reachability.mjs';
 import { workspaceSpecifiers } from '../scripts/lib/workspace_packages.mjs';
 
@@ -130,6 +131,64 @@ describe('reachability check', SLOW, () => {
 
   it('finds every file of the repository reached', () => {
     expect(unreachedFiles(ROOT, REPOSITORY)).toEqual([]);
+  });
+});
+
+describe('endpoint check', SLOW, () => {
+  const OWNER = 'src/app/services/report_api.ts';
+  const owner = { [OWNER]: "export const list = () => post('/report/list', {});" };
+  const problems = (files: Record<string, string>, allowed = {}) => {
+    plant({ ...owner, ...files });
+    return endpointProblems(scratch!, { ...ENDPOINTS, allowed });
+  };
+
+  it.each([
+    [
+      'a second api file writing the path',
+      { 'src/app/modules/f/providers/f_api.ts': "post('/report/list', { page: 2 });" },
+      [`"/report/list" written in src/app/modules/f/providers/f_api.ts, ${OWNER}`],
+    ],
+    [
+      'a controller writing the path',
+      { 'src/app/modules/f/controllers/f.ts': "post('/report/list', {});" },
+      ['src/app/modules/f/controllers/f.ts: "/report/list" outside the api files'],
+    ],
+    [
+      'a view writing a path by a template',
+      { 'src/app/views/x/x.tsx': 'get(`/report/item/${id}`);' },
+      ['src/app/views/x/x.tsx: "/report/item/" outside the api files'],
+    ],
+    [
+      'an api file in widgets/',
+      { 'src/app/widgets/x/x_api.ts': "post('/report/create', {});" },
+      ['src/app/widgets/x/x_api.ts: an api file outside the places api files live'],
+    ],
+    [
+      'a path in a comment, a report page and a picture',
+      {
+        'src/app/views/x/x.ts':
+          "// asks '/report/list'\nnav('/pages/report/index');\nimg('/assets/a.png');",
+      },
+      [],
+    ],
+    [
+      'a platform port speaking another service',
+      { 'src/platform/push.ts': "call('/push/register');" },
+      [],
+    ],
+  ])('%s', (_name, files, found) => {
+    expect(problems(files)).toEqual(found);
+  });
+
+  it('lets a path stand outside the api files where a reason is written beside it', () => {
+    const files = { 'src/app/views/x/x.ts': "url.includes('/report/list')" };
+    expect(
+      problems(files, { 'src/app/views/x/x.ts': { '/report/list': 'a page address' } }),
+    ).toEqual([]);
+  });
+
+  it('finds every path of the client written once, in its api file', () => {
+    expect(endpointProblems(ROOT)).toEqual([]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { FeedApi } from '../app/services/feed_api';
+
 /** The home feed's requests; each gives the reply envelope as the REST client gives it. */
 export class SocialApi {
   constructor(
@@ -6,6 +8,6 @@ export class SocialApi {
 
   /** One page of the home feed. */
   feeds(page: number, pageSize: number): Promise<unknown> {
-    return this.get('/social/feeds', { page, page_size: pageSize });
+    return new FeedApi((p, q) => this.get(p, q ?? {})).page(page, pageSize);
   }
 }

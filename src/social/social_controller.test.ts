@@ -140,6 +140,18 @@ describe('SocialController', () => {
     else expect(h.toasts[0]).toContain(toast);
   });
 
+  it('after a failed refresh over the cache, the re-probe puts the first page in its place', async () => {
+    const pages: Record<number, unknown> = { 1: null };
+    const h = harness(pages, JSON.stringify(page(100, 2)));
+    h.c.onInit();
+    await h.c.refreshData();
+    expect([h.c.feedList.length, h.c.hasMore, h.c.loadFailed]).toEqual([2, false, true]);
+    pages[1] = ok(page(1, 6));
+    await h.c.reprobeIfStuck();
+    expect(h.c.feedList.map((f) => f.id)).toEqual(page(1, 6).map((p) => p.id));
+    expect([h.calls, h.c.page, h.c.hasMore, h.c.loadFailed]).toEqual([[1, 1], 2, true, false]);
+  });
+
   it('drops a next page that a refresh overtook', async () => {
     const h = harness({ 1: ok(page(1, 6)), 2: ok(page(7, 6)) });
     await h.c.refreshData();

@@ -3,6 +3,7 @@ import { readReply } from '../app/utils/api_reply';
 import { SocialApi } from './social_api';
 import { errorReason, errorText } from '../app/utils/error_text';
 import { isJsonMap } from '../app/utils/json_read';
+import { PagedList, type Page } from '../app/services/paged_list';
 import { FeedItemModel } from './feed_item_model';
 
 export const FEED_PAGE_SIZE = 6;
@@ -13,6 +14,9 @@ const PREFETCH_PAGES = 3;
 const PROBE_LIMIT = 3;
 /** Whole seconds that must have passed since the last re-probe. */
 const PROBE_GAP_SECONDS = 2;
+
+/** A page that was not read; the user has been told where there were words for it. */
+class FeedPageFailure extends Error {}
 
 /** What the feed needs from the app: the REST client, the key-value store, toasts and a clock. */
 export interface SocialDeps {
@@ -30,24 +34,47 @@ export interface SocialDeps {
  * list, and a throttled re-probe of a feed that reported its end.
  */
 export class SocialController {
-  feedList: FeedItemModel[] = [];
-  isRefreshing = false;
-  isLoadingMore = false;
-  hasMore = true;
-  page = 1;
   initialLoadStarted = false;
   probeCount = 0;
   lastProbeTime: number | null = null;
   /** The last load failed: an empty grid shows a retry instead of nothing. */
   loadFailed = false;
+  /** A failed load ends the paging until the next refresh or re-probe. */
+  private stoppedByFailure = false;
+  /** The posts; a refresh keeps them on show until its first page replaces them. */
+  private readonly list = new PagedList<FeedItemModel>({
+    advanceOnlyWithMore: true,
+    fetchPage: (page) => this.readPage(page),
+  });
   /** Counts refreshes, so a next page that a refresh overtook is dropped. */
   private generation = 0;
+  /** True while a refresh hands its first request to the list. */
+  private startingRefresh = false;
 
   constructor(private readonly deps: SocialDeps) {
-    makeAutoObservable<SocialController, 'deps' | 'generation'>(this, {
+    makeAutoObservable<SocialController, 'deps' | 'list' | 'generation' | 'startingRefresh'>(this, {
       deps: false,
+      list: false,
       generation: false,
+      startingRefresh: false,
     });
+  }
+
+  get feedList(): FeedItemModel[] {
+    return this.list.items;
+  }
+  get isRefreshing(): boolean {
+    return this.list.isLoading && !this.list.loadingNext;
+  }
+  get isLoadingMore(): boolean {
+    return this.list.loadingNext;
+  }
+  get hasMore(): boolean {
+    return this.list.hasMore && !this.stoppedByFailure;
+  }
+  /** The number of the next page to ask for. */
+  get page(): number {
+    return this.list.page;
   }
 
   private log(line: string): void {
@@ -72,7 +99,7 @@ export class SocialController {
       const decoded: unknown = JSON.parse(cached);
       if (!Array.isArray(decoded)) throw new Error('cache is not a list');
       if (decoded.length === 0) return;
-      this.feedList = decoded.map((e) => FeedItemModel.fromJson(e));
+      this.list.setItems(decoded.map((e) => FeedItemModel.fromJson(e)));
     } catch (error) {
       this.log(`[Social缓存] ❌ 加载失败: ${errorText(error)}`);
     }
@@ -97,68 +124,66 @@ export class SocialController {
   async loadFeedData({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     if (refresh) {
       if (this.isRefreshing) return;
-      this.isRefreshing = true;
-      this.page = 1;
-      this.hasMore = true;
       this.generation += 1;
-    } else {
-      if (this.isLoadingMore || this.isRefreshing || !this.hasMore) return;
-      this.isLoadingMore = true;
-    }
+      this.stoppedByFailure = false;
+    } else if (this.isLoadingMore || this.isRefreshing || !this.hasMore) return;
     const generation = this.generation;
-    const page = this.page;
-    let failed = true;
+    let loaded: Promise<boolean>;
+    if (refresh) {
+      this.startingRefresh = true;
+      try {
+        loaded = this.list.refresh({ keepItems: true });
+      } finally {
+        this.startingRefresh = false;
+      }
+    } else loaded = this.list.loadNext();
+    const taken = await loaded;
+    runInAction(() => {
+      if (refresh || generation === this.generation) this.loadFailed = !taken;
+    });
+  }
+
+  /** One page; a failure is told (where it has words), ends the paging and fails the load. */
+  private async readPage(page: number): Promise<Page<FeedItemModel> | null> {
+    const refresh = this.startingRefresh;
+    const generation = this.generation;
     this.log(`[Social接口] 请求第 ${page} 页`);
+    const fail = (toast: string | null): never => {
+      runInAction(() => (this.stoppedByFailure = true));
+      if (toast !== null) this.deps.toast(toast);
+      throw new FeedPageFailure(`page ${page} not read`);
+    };
+    let raw: unknown[];
+    let parsed: FeedItemModel[];
     try {
       const reply = await new SocialApi((path, params) => this.deps.get(path, params)).feeds(
         page,
         FEED_PAGE_SIZE,
       );
       // a next page that a refresh overtook belongs to the list the refresh replaced
-      if (!refresh && generation !== this.generation) return;
-      if (reply === null || reply === undefined) {
-        runInAction(() => (this.hasMore = false));
-        this.deps.toast('加载失败');
-        return;
-      }
+      if (!refresh && generation !== this.generation) return null;
+      if (reply === null || reply === undefined) return fail('加载失败');
       const read = readReply(reply);
-      if (!read.ok) {
-        runInAction(() => (this.hasMore = false));
-        if (read.message !== '') this.deps.toast(read.message);
-        return;
-      }
+      if (!read.ok) return fail(read.message !== '' ? read.message : null);
       const data = read.data;
-      if (!isJsonMap(data) || !Array.isArray(data.feeds)) {
-        runInAction(() => (this.hasMore = false));
-        return;
-      }
-      const raw = data.feeds;
-      const parsed = raw.map((e) => FeedItemModel.fromJson(e));
-      failed = false;
-      runInAction(() => {
-        if (refresh) this.feedList = parsed;
-        else this.feedList = [...this.feedList, ...parsed];
-        this.hasMore = parsed.length >= FEED_PAGE_SIZE;
-        if (this.hasMore) this.page += 1;
-      });
-      if (refresh) this.log(`[Social接口] 刷新得到 ${parsed.length} 条`);
-      if (refresh && page === 1 && parsed.length > 0) {
-        try {
-          await this.deps.writeCache(JSON.stringify(raw));
-          this.log('[Social接口] 已保存缓存');
-        } catch (error) {
-          this.log(`[Social接口] ❌ 保存缓存失败: ${errorText(error)}`);
-        }
-      }
+      if (!isJsonMap(data) || !Array.isArray(data.feeds)) return fail(null);
+      raw = data.feeds;
+      parsed = raw.map((e) => FeedItemModel.fromJson(e));
     } catch (error) {
-      runInAction(() => (this.hasMore = false));
-      this.deps.toast(`加载失败: ${errorReason(error)}`);
-    } finally {
-      runInAction(() => {
-        if (refresh) this.isRefreshing = false;
-        else this.isLoadingMore = false;
-        if (refresh || generation === this.generation) this.loadFailed = failed;
-      });
+      if (error instanceof FeedPageFailure) throw error;
+      return fail(`加载失败: ${errorReason(error)}`);
+    }
+    if (refresh) this.log(`[Social接口] 刷新得到 ${parsed.length} 条`);
+    if (refresh && page === 1 && parsed.length > 0) void this.keepFirstPage(raw);
+    return { items: parsed, more: parsed.length >= FEED_PAGE_SIZE };
+  }
+
+  private async keepFirstPage(raw: unknown[]): Promise<void> {
+    try {
+      await this.deps.writeCache(JSON.stringify(raw));
+      this.log('[Social接口] 已保存缓存');
+    } catch (error) {
+      this.log(`[Social接口] ❌ 保存缓存失败: ${errorText(error)}`);
     }
   }
 
@@ -182,7 +207,8 @@ export class SocialController {
       return;
     this.lastProbeTime = now;
     const before = this.feedList.length;
-    this.hasMore = true;
+    this.stoppedByFailure = false;
+    this.list.reopenEnd();
     await this.loadFeedData();
     runInAction(() => {
       if (this.feedList.length > before) this.probeCount = 0;

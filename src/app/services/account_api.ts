@@ -1,6 +1,7 @@
 import { HttpUtil, type RequestOptions } from '../utils/http_util';
 import type { JsonMap } from '../utils/json_read';
 import { ConsultationCatalogueApi } from './consultation_catalogue_api';
+import { corvelRecordPage } from './records_api';
 
 /** The time limit of each user-info call of a refresh; a time-out is a transient failure. */
 export const USER_CALL_TIMEOUT_MS = 15_000;
@@ -61,7 +62,7 @@ export class AccountApi {
 
   /** The five newest chart records of the exam reading. */
   newestCorvelRecords(): Promise<unknown> {
-    return this.post('/luncai/corvelRecord/pageList', {
+    return corvelRecordPage((p, b) => this.post(p, b), {
       pageNum: 1,
       pageSize: 5,
       param: { appIDs: [7] },
@@ -70,6 +71,6 @@ export class AccountApi {
 
   /** Up to `limit` ready-made AI questions of a topic. */
   presetQuestions(limit: number, topic: string): Promise<unknown> {
-    return this.post('/ai/chat/preset-questions', { limit, topic });
+    return this.post('/ai/chat/preset-questions', { limit, topic }, { quietLog: true });
   }
 }

@@ -36,8 +36,9 @@ export class AppConfigApi {
     return this.post('/app/banner/list', {});
   }
 
-  iconList(types: number[]): Promise<unknown> {
-    return this.post('/app/icon/list', { types });
+  /** The menu icons of these types; without types, every tool the server offers. */
+  iconList(types?: number[]): Promise<unknown> {
+    return this.post('/app/icon/list', types ? { types } : {});
   }
 
   popups(): Promise<unknown> {

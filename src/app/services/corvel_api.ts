@@ -16,6 +16,52 @@ export class NoReplyError extends Error {
   override name = 'NoReplyError';
 }
 
+/** The explanation request of each kind of chart term. */
+export const EXPLAIN_PATHS: Readonly<Record<string, string>> = {
+  shiShen: '/horoscope/getShiShenExplain',
+  naYin: '/horoscope/getNaYinExplain',
+  shenSha: '/horoscope/getShenShaExplain',
+  changSheng: '/horoscope/getChangShengExplain',
+};
+
+/**
+ * The chart requests that the chart screen, the wealth reading and the compatibility records
+ * share, sent through `send`, which carries each caller's options and reads the reply its way.
+ */
+export class ChartRequests<T> {
+  constructor(private readonly send: (path: string, body?: JsonMap) => Promise<T>) {}
+
+  /** Main stars, stems and branches of the four pillars. */
+  shenSha(body: JsonMap): Promise<T> {
+    return this.send('/horoscope/getShenSha', body);
+  }
+
+  /** The relation and energy map. */
+  baziMap(body: JsonMap): Promise<T> {
+    return this.send('/horoscope/getBaziMap', body);
+  }
+
+  /** The luck pillars. */
+  lifeCycles(body: JsonMap): Promise<T> {
+    return this.send('/horoscope/lifeCycles', body);
+  }
+
+  /** The wealth reading of the chart screen and the exam flow (sex as "男" or "女"). */
+  luncai(body: JsonMap): Promise<T> {
+    return this.send('/luncai/luncai/', body);
+  }
+
+  /** The element entries, each a map with "wuxing". */
+  wuxing(): Promise<T> {
+    return this.send('/luncai/enums/wuxing');
+  }
+
+  /** The ten-god properties. */
+  shiShenProperties(): Promise<T> {
+    return this.send('/luncai/enums/shishen/property');
+  }
+}
+
 /**
  * The one client of the chart service: the chart requests, saving a chart, the four-pillars
  * lookup, the feedback threads and the upload targets. It holds no state.
@@ -32,6 +78,8 @@ export class CorvelApi {
   private _getRequestOptions(extra?: RequestOptions): RequestOptions {
     return withRequestLanguage(extra);
   }
+
+  private readonly requests = new ChartRequests((path, body) => this.data(path, body));
 
   private async reply(path: string, body: unknown, extra?: RequestOptions): Promise<unknown> {
     return HttpUtil.post(path, body, this._getRequestOptions(extra));
@@ -53,15 +101,15 @@ export class CorvelApi {
   }
 
   getShenSha(model: CorvelParameterModel): Promise<unknown> {
-    return this.data('/horoscope/getShenSha', model.toJson());
+    return this.requests.shenSha(model.toJson());
   }
 
   getBaziMap(model: CorvelParameterModel): Promise<unknown> {
-    return this.data('/horoscope/getBaziMap', model.toJson());
+    return this.requests.baziMap(model.toJson());
   }
 
   getLifeCycles(model: CorvelParameterModel): Promise<unknown> {
-    return this.data('/horoscope/lifeCycles', model.toJson());
+    return this.requests.lifeCycles(model.toJson());
   }
 
   getLifeCyclesMonth(body: JsonMap): Promise<unknown> {
@@ -90,7 +138,7 @@ export class CorvelApi {
   }
 
   getLuncai(model: CorvelParameterModel): Promise<unknown> {
-    return this.data('/luncai/luncai/', {
+    return this.requests.luncai({
       name: model.name,
       ignoreRecord: true,
       birthtime: model.birthday,
@@ -100,11 +148,11 @@ export class CorvelApi {
   }
 
   getWuxing(): Promise<unknown> {
-    return this.data('/luncai/enums/wuxing');
+    return this.requests.wuxing();
   }
 
   getShiShenProperties(): Promise<unknown> {
-    return this.data('/luncai/enums/shishen/property');
+    return this.requests.shiShenProperties();
   }
 
   getExplanation(path: string, body: JsonMap): Promise<unknown> {

@@ -5,6 +5,7 @@ import { errorText } from '../utils/error_text';
 import { HttpUtil, type RequestOptions } from '../utils/http_util';
 import { isJsonMap, type JsonMap } from '../utils/json_read';
 import { withRequestLanguage } from './request_language';
+import { ChartRequests } from './corvel_api';
 
 /**
  * The envelope's `data` when the reply reports success (null when it has none). No reply (a
@@ -108,10 +109,8 @@ export class HepanApi {
       location: [...record.location],
       name: record.name,
     };
-    const [shenSha, cycles] = await Promise.all([
-      okObject('/horoscope/getShenSha', body, this._getRequestOptions()),
-      okObject('/horoscope/lifeCycles', body, this._getRequestOptions()),
-    ]);
+    const chart = new ChartRequests((path, b = {}) => okObject(path, b, this._getRequestOptions()));
+    const [shenSha, cycles] = await Promise.all([chart.shenSha(body), chart.lifeCycles(body)]);
     return {
       zhuxing: list(shenSha, 'zhuXing'),
       tiangan: list(shenSha, 'tiangan'),

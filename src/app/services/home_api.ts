@@ -2,6 +2,8 @@ import { errorText } from '../utils/error_text';
 import { HttpUtil } from '../utils/http_util';
 import { readReply } from '../utils/api_reply';
 import { asString, isJsonMap, type JsonMap } from '../utils/json_read';
+import { FortuneApi } from '../utils/fortune_api';
+import { CalendarRequests } from './rili_api';
 
 /** One duty god of the almanac. */
 export class ZhishenInfo {
@@ -34,14 +36,14 @@ export class HomeApi {
 
   /** The daily fortune of a chart for a Beijing time "yyyy-MM-dd HH:mm:ss"; null on failure. */
   static async getCalendarDayDoWhat(mingliId: number, time: string): Promise<JsonMap | null> {
-    const data = await dataOf('/calc/fortune/daily', { mingliID: mingliId, time });
+    const data = await new FortuneApi(dataOf).daily(mingliId, time);
     if (data !== null) console.log('HomeApi: 每日运势 ', JSON.stringify(data));
     return isJsonMap(data) ? data : null;
   }
 
   /** The duty-god entries, or null. */
   static async getZhishenEnums(): Promise<unknown[] | null> {
-    const data = await dataOf('/calendar/enums/zhishen', {});
+    const data = await new CalendarRequests(dataOf).enums('zhishen');
     return Array.isArray(data) ? data : null;
   }
 }

@@ -1,5 +1,8 @@
 import type { CorvelParameterModel } from '../models/corvel_parameter_model';
 import { postForData } from '../utils/post_for_data';
+import { ChartRequests } from './corvel_api';
+
+const chart = new ChartRequests((path, body) => postForData(path, body));
 
 /**
  * The chart requests know two sexes, 1 male and 2 female; a model in the exam reading's coding
@@ -14,7 +17,7 @@ function chartGender(model: CorvelParameterModel): number | null {
 export class LuncaiApi {
   /** The chart's relation and energy map, or null when the reply has none. */
   static getBaziMap(model: CorvelParameterModel): Promise<unknown> {
-    return postForData('/horoscope/getBaziMap', { ...model.toJson(), gender: chartGender(model) });
+    return chart.baziMap({ ...model.toJson(), gender: chartGender(model) });
   }
 
   /** The wealth reading map; its "mingzhu" holds "wuxing", a list of element names. */
@@ -29,7 +32,7 @@ export class LuncaiApi {
 
   /** The wealth reading of the exam flow: sex as "男" or "女", not recorded in the history. */
   static getLuncaiForGaokao(model: CorvelParameterModel): Promise<unknown> {
-    return postForData('/luncai/luncai/', {
+    return chart.luncai({
       name: model.name,
       birthtime: model.birthday,
       gender: model.gender === 1 ? '男' : '女',
@@ -40,11 +43,11 @@ export class LuncaiApi {
 
   /** The element entries, each a map with "wuxing". */
   static getWuxing(): Promise<unknown> {
-    return postForData('/luncai/enums/wuxing');
+    return chart.wuxing();
   }
 
   /** The ten-god properties. */
   static getProperty(): Promise<unknown> {
-    return postForData('/luncai/enums/shishen/property');
+    return chart.shiShenProperties();
   }
 }

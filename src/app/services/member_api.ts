@@ -2,10 +2,21 @@ import { HttpUtil } from '../utils/http_util';
 import { isJsonMap, type JsonMap } from '../utils/json_read';
 import { replyData } from '../utils/api_reply';
 import { LogCollector } from './log_collector';
+import { ProductListApi } from './product_list_api';
 import { withRequestLanguage } from './request_language';
 
 const TYPES_PREFIX = '/products/list/types/';
 const ASSESSMENT_PREFIX = 'ai_assessment_';
+
+/** The business module that names the products of one catalogue type. */
+export function productTypeModule(type: number): string {
+  return `${TYPES_PREFIX}${type}`;
+}
+
+/** Whether the products of `bizModule` come from the catalogue, nested under "products". */
+export function isCatalogueModule(bizModule: string): boolean {
+  return bizModule.startsWith(TYPES_PREFIX) || bizModule.startsWith(ASSESSMENT_PREFIX);
+}
 
 /** Keys of an order body that name the person; never written to the console or analytics. */
 const PERSONAL_KEYS = new Set([
@@ -66,15 +77,12 @@ export class MemberApi {
    * "/products/list"; anything else (or nothing) "/order/memberTypes".
    */
   getMemberTypes(bizModule?: string): Promise<unknown> {
+    const catalogue = new ProductListApi((p, b) => this.post(p, b));
     if (bizModule?.startsWith(TYPES_PREFIX)) {
-      return this.post('/products/list', {
-        types: [strictInt(bizModule.slice(TYPES_PREFIX.length))],
-      });
+      return catalogue.byTypes([strictInt(bizModule.slice(TYPES_PREFIX.length))]);
     }
     if (bizModule?.startsWith(ASSESSMENT_PREFIX)) {
-      return this.post('/products/list', {
-        ids: [strictInt(bizModule.slice(bizModule.lastIndexOf('_') + 1))],
-      });
+      return catalogue.byIds([strictInt(bizModule.slice(bizModule.lastIndexOf('_') + 1))]);
     }
     const body: JsonMap = { application: 'application_horoscope' };
     if (bizModule !== undefined) body.bizModule = bizModule;

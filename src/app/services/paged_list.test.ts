@@ -231,4 +231,17 @@ describe('PagedList', () => {
     await list.loadNext();
     expect([s.asked, list.page]).toEqual([[1, 5], 6]);
   });
+
+  it('a reopened end asks the last short page again and appends what it brings', async () => {
+    const s = pages([
+      { items: ['a'], more: false },
+      { items: ['b'], more: false },
+    ]);
+    const list = new PagedList({ fetchPage: s.fetchPage, advanceOnlyWithMore: true });
+    await list.loadNext();
+    expect(await list.loadNext()).toBe(false);
+    list.reopenEnd();
+    expect(await list.loadNext()).toBe(true);
+    expect([s.asked, list.items, list.hasMore]).toEqual([[1, 1], ['a', 'b'], false]);
+  });
 });

@@ -88,6 +88,7 @@ export class PagedList<T> {
       loadingNext: observable,
       reset: action,
       setItems: action,
+      reopenEnd: action,
       take: action,
       fail: action,
     });
@@ -149,6 +150,14 @@ export class PagedList<T> {
   setItems(items: T[], total: number | null = this.total): void {
     this.items = items;
     this.total = total;
+  }
+
+  /**
+   * Forgets the end, for a list whose end moves (a feed that grows): the next load asks the
+   * page after the last full one again.
+   */
+  reopenEnd(): void {
+    this.endReached = false;
   }
 
   private queueRefresh(keepItems: boolean): Promise<boolean> {

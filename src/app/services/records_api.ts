@@ -14,6 +14,14 @@ export interface RecordPageQuery {
   [key: string]: unknown;
 }
 
+/** One page of the chart history through the caller's client, read the caller's way. */
+export function corvelRecordPage<T>(
+  post: (path: string, body: JsonMap) => Promise<T>,
+  body: JsonMap,
+): Promise<T> {
+  return post('/luncai/corvelRecord/pageList', body);
+}
+
 /** How a group creation ended, as far as the server has said. */
 export type GroupCreateResult =
   /** The group stands: created now, or by an earlier try whose reply was lost. */
@@ -110,7 +118,7 @@ export class RecordsApi {
 
   /** One page of the chart history of the four features. */
   getCorvelRecordPageList(query: RecordPageQuery): Promise<unknown> {
-    return this.data('/luncai/corvelRecord/pageList', {
+    return corvelRecordPage((p, b) => this.data(p, b), {
       ...query,
       param: { appIDs: [...HISTORY_APP_IDS] },
     });

@@ -158,6 +158,19 @@ describe('HttpUtil common headers', () => {
     expect(net.seen[0]!.headers['User-Agent']).toBe('');
   });
 
+  it.each([
+    ['a request', {}, 1],
+    ['a quiet request', { quietLog: true }, 0],
+  ])('%s logs its user agent %i time(s) and sends it either way', async (_n, options, lines) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    HttpUtil.userAgentHeaderAllowed = true;
+    registry.put(AuthService, new AuthService());
+    const net = serve(() => ({ status: 200, body: {} }));
+    await HttpUtil.post('/x', {}, options);
+    expect(log.mock.calls.filter(([first]) => first === 'User-Agent:')).toHaveLength(lines);
+    expect(net.seen[0]!.headers['User-Agent']).toBe('');
+  });
+
   it('never writes the token to the console', async () => {
     const lines: string[] = [];
     for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {

@@ -20,8 +20,13 @@ import { isJsonMap, type JsonMap, asString } from './json_read';
 import { linesOfBytes, linesOfList } from './line_splitter';
 import { UserUtil } from './user_util';
 
-/** Per-call request options, merged over the client's defaults. */
-export type RequestOptions = Omit<AxiosRequestConfig, 'url' | 'data' | 'baseURL' | 'params'>;
+/**
+ * Per-call request options, merged over the client's defaults; `quietLog` keeps the request's
+ * header lines off the console (a request made so often that they would drown the rest).
+ */
+export type RequestOptions = Omit<AxiosRequestConfig, 'url' | 'data' | 'baseURL' | 'params'> & {
+  quietLog?: boolean;
+};
 
 /**
  * The one REST call a feature api sends through: the binding's `HttpUtil.post`, a fake in tests.
@@ -150,7 +155,7 @@ export class HttpUtil {
   private static async addCommonHeaders(
     config: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> {
-    const silenced = HttpUtil._shouldSilenceHttpLog(HttpUtil.client().getUri(config));
+    const silenced = (config as RequestOptions).quietLog === true;
     const headers = AxiosHeaders.from(config.headers);
     const token = await HttpUtil.storedToken();
     // a call made for another login (telling the server of a logout) names its own token
@@ -415,9 +420,5 @@ export class HttpUtil {
     timers.timer(GUARD_MS, () => {
       HttpUtil._is401Handling = false;
     });
-  }
-
-  static _shouldSilenceHttpLog(url: string): boolean {
-    return url.includes('/ai/chat/preset-questions');
   }
 }

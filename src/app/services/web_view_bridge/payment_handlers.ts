@@ -1,6 +1,6 @@
 // The page's hand-offs to checkout: the membership sheets and the palm report's order sheet.
 import { readReply } from '../../utils/api_reply';
-import { BizUnlockApi } from '../../utils/biz_unlock_api';
+import { BizUnlockApi } from '../biz_unlock_api';
 import { errorText } from '../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../utils/json_read';
 import { LOG, type BridgeSide, type MessageHandlers } from './bridge_side';

@@ -1,5 +1,5 @@
 // The report page's texts, kinds and address readers: plain values, no effects.
-import type { AnalysisCode } from './calculation_report_api';
+import type { AnalysisCode } from '../../services/calculation_report_api';
 import { parseIntegerText, type JsonMap } from '../../utils/json_read';
 import { BottomParameter } from '../../widgets/bottom_parameter/bottom_parameter';
 

@@ -9,7 +9,7 @@ import {
   BottomParameterPalm,
   BottomParameterPhone,
 } from '../../widgets/bottom_parameter/bottom_parameter';
-import { CalculationReportApi, type AnalysisCode } from './calculation_report_api';
+import { CalculationReportApi, type AnalysisCode } from '../../services/calculation_report_api';
 import type { CalculationReportDeps } from './calculation_report_deps';
 import {
   idOf,

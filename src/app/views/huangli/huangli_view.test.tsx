@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../framework/registry';
 import { CalendarRefresh } from '../../services/calendar_refresh';
-import { RiliApi } from './rili_api';
+import { RiliApi } from '../../services/rili_api';
 import { HuangliController } from './controllers/huangli_controller';
 import { RiliController } from './controllers/rili_controller';
 import { huangliBinding } from './huangli_view';

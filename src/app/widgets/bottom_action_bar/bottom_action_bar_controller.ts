@@ -1,6 +1,7 @@
 import type { AppEffects } from '../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { BizUnlockApi } from '../../utils/biz_unlock_api';
+import { BizUnlockApi } from '../../services/biz_unlock_api';
+import { productTypeModule } from '../../services/member_api';
 import { readReply, replyMap } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../utils/json_read';
@@ -54,7 +55,7 @@ export interface BottomActionBarDeps extends Pick<
   }): Promise<void>;
 }
 
-const MEMBER_MODULE = '/products/list/types/203';
+const MEMBER_MODULE = productTypeModule(203);
 
 /** The state and taps of the report-unlock bar. */
 export class BottomActionBarController {

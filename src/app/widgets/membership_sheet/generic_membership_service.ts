@@ -7,7 +7,7 @@ import {
   type CheckoutPurchase,
   type CheckoutService,
 } from '../../services/checkout_service';
-import type { MemberApi } from '../../services/member_api';
+import { isCatalogueModule, type MemberApi } from '../../services/member_api';
 import {
   CASH_PAYMENT_ITEMS,
   type PaymentItemModel,
@@ -143,9 +143,7 @@ export class GenericMembershipService implements MembershipServiceInterface {
       const reply = await this.deps.api.getMemberTypes(this.bizModule);
       const read = readReply(reply);
       if (!read.ok || read.data === null) return;
-      const nested =
-        this.bizModule.startsWith('/products/list/types/') ||
-        this.bizModule.startsWith('ai_assessment_');
+      const nested = isCatalogueModule(this.bizModule);
       const list = nested ? (isJsonMap(read.data) ? read.data.products : undefined) : read.data;
       if (!Array.isArray(list)) return;
       const items = MemberPriceItem.listFromJson(list);

@@ -17,7 +17,7 @@ import {
   type BizCode,
   type BottomParameter,
 } from '../bottom_parameter/bottom_parameter';
-import { OrderConfirmApi } from './order_confirm_api';
+import { ReportCalculationApi } from '../../services/report_calculation_api';
 
 /** The integer rule of products and balances: an integer as it is, else its text; else 0. */
 export function intOf(value: unknown): number {
@@ -463,13 +463,17 @@ export class OrderConfirmController {
 
   async _fetchReportId(): Promise<number | null> {
     const body = this.input.parameter;
-    return reportIdOf(new OrderConfirmApi(this.deps.post).calculation(body.bizCode, body.toJson()));
+    return reportIdOf(
+      new ReportCalculationApi(this.deps.post).calculation(body.bizCode, body.toJson()),
+    );
   }
 
   async _callPalmistryCalcAfterPay(imageKey: string, mingliId: number): Promise<number | null> {
     if (imageKey === '' || mingliId < 1) return null;
     try {
-      return await reportIdOf(new OrderConfirmApi(this.deps.post).palmistry(imageKey, mingliId));
+      return await reportIdOf(
+        new ReportCalculationApi(this.deps.post).palmistry(imageKey, mingliId),
+      );
     } catch (error) {
       console.log(`掌纹 calc 接口调用失败: ${errorText(error)}`);
       return null;
@@ -484,7 +488,7 @@ export async function fetchCalcResult(
   body: JsonMap,
 ): Promise<{ id: number; isShow: boolean } | null> {
   if (!LOOKED_UP.includes(bizCode)) return null;
-  const data = replyMap(await new OrderConfirmApi(post).calculation(bizCode as BizCode, body));
+  const data = replyMap(await new ReportCalculationApi(post).calculation(bizCode as BizCode, body));
   if (!data) return null;
   const id = intOrNull(data.id);
   if (id === null) return null;

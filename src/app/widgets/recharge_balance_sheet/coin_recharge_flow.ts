@@ -11,7 +11,7 @@ import { readReply, replyMap, replyMessage } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../utils/json_read';
 import { coinPackageOf, type CoinPackageEntry } from './coin_package';
-import { CoinPackageApi } from './coin_package_api';
+import { CoinPackageApi } from '../../services/coin_package_api';
 
 /** An open payment-choice sheet: `closed` settles however it closes. */
 export interface OpenPaymentSheet {

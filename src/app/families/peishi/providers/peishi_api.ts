@@ -4,6 +4,7 @@ import { readReply, replyMap } from '../../../utils/api_reply';
 import { HttpUtil } from '../../../utils/http_util';
 import { asList, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { ArticleService } from '../../../services/article_service';
+import { ReportCalculationApi } from '../../../services/report_calculation_api';
 
 /** The request body of one accessory report. */
 export interface PeishiRequestBody {
@@ -45,7 +46,8 @@ export class PeishiApi {
 
   /** The report of one chart; fails on a refusal or a reply without a report. */
   async calc(body: PeishiRequestBody): Promise<JsonMap> {
-    const data = replyMap(await this.post('/calc/peishi', body));
+    const reports = new ReportCalculationApi((p, b) => this.post(p, b));
+    const data = replyMap(await reports.calculation('CALC_PESHI', body as unknown as JsonMap));
     if (!data) throw new PeishiReplyError('API返回数据格式错误');
     return data;
   }

@@ -25,18 +25,10 @@ async function pickChart(): Promise<DialogueChart | null> {
   return chosen;
 }
 
-async function fetchQuickQuestions(): Promise<unknown> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), 10_000);
-  try {
-    const res = await fetch(`${AppSettings.current.staticBaseUrl}/questions.json`, {
-      signal: abort.signal,
-    });
-    if (res.status !== 200) return null;
-    return await res.json();
-  } finally {
-    clearTimeout(timer);
-  }
+async function fetchQuickQuestions(signal: AbortSignal): Promise<unknown> {
+  const res = await fetch(`${AppSettings.current.staticBaseUrl}/questions.json`, { signal });
+  if (res.status !== 200) return null;
+  return await res.json();
 }
 
 /** Registers the dialogue's controller for the life of the route. */

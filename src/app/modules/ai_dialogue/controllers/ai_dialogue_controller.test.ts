@@ -3,6 +3,8 @@ import { observable, runInAction } from 'mobx';
 import { FakeClock } from '../../../../platform/clock';
 import {
   AiDialogueController,
+  DEFAULT_QUICK_QUESTIONS,
+  QUICK_QUESTIONS_TIMEOUT_MS,
   apiErrorToast,
   reasoningAnswered,
   reasoningOfAnswer,
@@ -50,6 +52,9 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 function harness(
   balance: number | null = 3,
   home: { ready?: boolean; chart?: DialogueChart | null } = {},
+  fetchQuickQuestions: AiDialogueDeps['fetchQuickQuestions'] = async () => ({
+    questions: ['a', '', 3],
+  }),
 ) {
   const log: string[] = [];
   const feeds: Feed[] = [];
@@ -70,7 +75,7 @@ function harness(
       feeds.push(f);
       return f;
     },
-    fetchQuickQuestions: async () => ({ questions: ['a', '', 3] }),
+    fetchQuickQuestions,
     isLoggedIn: () => state.loggedIn,
     homePageReady: () => state.homeReady,
     currentChart: () => state.chart,
@@ -233,6 +238,29 @@ type LoginStep =
   | ['homeReady']
   | ['pick']
   | ['clear'];
+
+describe('the ready-made questions', () => {
+  it('are given up after the time-out, keeping the defaults, and the timer ends with the answer', async () => {
+    const signals: AbortSignal[] = [];
+    const h = harness(3, {}, (signal) => {
+      signals.push(signal);
+      return new Promise((_, reject) =>
+        signal.addEventListener('abort', () => reject(signal.reason)),
+      );
+    });
+    h.clock.advance(QUICK_QUESTIONS_TIMEOUT_MS - 1);
+    expect(signals[0]!.aborted).toBe(false);
+    h.clock.advance(1);
+    expect(signals[0]!.aborted).toBe(true);
+    await tick();
+    expect(h.c.quickQuestions).toEqual(DEFAULT_QUICK_QUESTIONS);
+
+    const answered = harness(3, {}, async (signal) => (signals.push(signal), { questions: ['q'] }));
+    await tick();
+    answered.clock.advance(QUICK_QUESTIONS_TIMEOUT_MS);
+    expect([answered.c.quickQuestions, signals[1]!.aborted]).toEqual([['q'], false]);
+  });
+});
 
 describe('the chosen chart follows the login and the home page', () => {
   const self: DialogueChart = { id: 7, name: '自己' };

@@ -25,6 +25,8 @@ export const FLUSH_MS = 50;
 /** How often the home page is looked for, and how long after a login the dialogue reads again. */
 export const CHART_RETRY_MS = 500;
 export const AFTER_LOGIN_MS = 500;
+/** How long the ready-made questions may take before their request is given up. */
+export const QUICK_QUESTIONS_TIMEOUT_MS = 10_000;
 
 export interface DialogueChart {
   id: number;
@@ -37,7 +39,8 @@ export interface AiDialogueDeps extends Pick<
   'post' | 'isLoggedIn' | 'toast' | 'sendLog'
 > {
   postStream(path: string, body: JsonMap): Promise<AsyncIterable<string> | null>;
-  fetchQuickQuestions(): Promise<unknown>;
+  /** The ready-made questions file; `signal` gives the request up. */
+  fetchQuickQuestions(signal: AbortSignal): Promise<unknown>;
   /** Whether the home page, which holds the current chart, is there. */
   homePageReady(): boolean;
   /** The home page's current chart, when there is one (observable). */
@@ -236,8 +239,10 @@ export class AiDialogueController {
   }
 
   async fetchQuickQuestions(): Promise<void> {
+    const abort = new AbortController();
+    const timeout = this.life.after(QUICK_QUESTIONS_TIMEOUT_MS, () => abort.abort());
     try {
-      const body = await this.deps.fetchQuickQuestions();
+      const body = await this.deps.fetchQuickQuestions(abort.signal);
       if (isJsonMap(body) && Array.isArray(body.questions)) {
         const list = body.questions
           .filter((q) => q !== null && q !== undefined)
@@ -248,6 +253,8 @@ export class AiDialogueController {
       } else console.log('获取快速问题列表失败: 数据格式不正确');
     } catch (error) {
       console.log('获取快速问题列表失败: ', errorText(error));
+    } finally {
+      timeout.cancel();
     }
   }
 

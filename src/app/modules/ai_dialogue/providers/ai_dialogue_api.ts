@@ -1,4 +1,5 @@
 import { CreditApi } from '../../../services/credit_api';
+import { ProductListApi } from '../../../services/product_list_api';
 import type { PostTransport } from '../../../utils/http_util';
 import type { JsonMap } from '../../../utils/json_read';
 
@@ -16,7 +17,7 @@ export class AiDialogueApi {
 
   /** The AI question packs and memberships, grouped as the credit sheet shows them. */
   productGroups(): Promise<unknown> {
-    return this.http.post('/products/group', { biz_type: 'AI_CHAT' });
+    return new ProductListApi((p, b) => this.http.post(p, b)).groups('AI_CHAT');
   }
 
   creditBalance(bizType: CreditBizType): Promise<unknown> {

@@ -19,7 +19,7 @@ import { isJsonMap } from '../../../utils/json_read';
 import { openSheet } from '../../../widgets/overlay/overlay';
 import type { Aiv2ChatDeps, PickedChart, TarotSeam } from '../controllers/aiv2_chat_deps';
 import { Aiv2AiService } from '../services/aiv2_ai_service';
-import { Aiv2Api } from '../services/aiv2_api';
+import { Aiv2Api } from '../providers/aiv2_api';
 import { Aiv2BalanceService } from '../services/aiv2_balance_service';
 import { Aiv2ConversationsService } from '../services/aiv2_conversations_service';
 import {

@@ -11,7 +11,7 @@ import {
   storeByCode,
 } from '../../../models/consultation_catalogue';
 import { readReply } from '../../../utils/api_reply';
-import { Aiv2Api } from '../services/aiv2_api';
+import { Aiv2Api } from '../providers/aiv2_api';
 import { errorText } from '../../../utils/error_text';
 import { asInt, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { PagedList, type Page } from '../../../services/paged_list';

@@ -7,7 +7,7 @@ import { tr } from '../../../translations/tr';
 import { HttpUtil, type LineStream } from '../../../utils/http_util';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { hepanQuestionType } from '../models/aiv2_modes';
-import { Aiv2StreamApi } from './aiv2_api';
+import { Aiv2StreamApi } from '../providers/aiv2_api';
 import { readSseLine, suggestionsContent } from './aiv2_sse_events';
 
 export const RESUME_KEYS = {

@@ -3,7 +3,7 @@ import { errorText } from '../../../utils/error_text';
 import { HttpUtil } from '../../../utils/http_util';
 import { isJsonMap } from '../../../utils/json_read';
 import { intOrNull } from '../models/ai_conversation_models';
-import { Aiv2Api } from './aiv2_api';
+import { Aiv2Api } from '../providers/aiv2_api';
 
 export type BalanceCheck = 'enough' | 'empty' | 'failed';
 

@@ -5,7 +5,7 @@ import {
   AiConversationsResponse,
   AiLatestConversationData,
 } from '../models/ai_conversation_models';
-import { Aiv2Api } from './aiv2_api';
+import { Aiv2Api } from '../providers/aiv2_api';
 
 /** The `data` of a successful reply, as a map; null for anything else. Never throws. */
 async function dataOf(call: (api: Aiv2Api) => Promise<unknown>): Promise<JsonMap | null> {

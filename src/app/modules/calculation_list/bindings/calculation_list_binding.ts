@@ -7,7 +7,7 @@ import {
   CalculationListController,
   type CalculationListDeps,
 } from '../controllers/calculation_list_controller';
-import { CalculationListApi } from '../services/calculation_list_api';
+import { CalculationListApi } from '../../../services/calculation_list_api';
 import { appLoginGateLinks } from '../../../services/login_gate';
 import { showDeleteConfirmDialog } from '../widgets/delete_confirm_dialog';
 

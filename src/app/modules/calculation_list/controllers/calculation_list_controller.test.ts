@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CalculationListApi } from '../services/calculation_list_api';
+import { CalculationListApi } from '../../../services/calculation_list_api';
 import { formatCreatedAt, reportKind, reportStatus } from '../models/report_display';
 import {
   CalculationListController,

@@ -4,17 +4,12 @@ import type { ControllerLifecycle } from '../../../../framework/controller_lifec
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
+import { EXPLAIN_PATHS } from '../../../services/corvel_api';
 import { BaseInfoModel } from '../models/base_info_model';
 import { GeneralInfoModel } from '../models/general_info_model';
 import { LifeCyclesInfo } from '../models/life_cycles_info';
 import { TAG, type CorvelInfoDeps, type MembershipSource } from './corvel_info_deps';
 
-const EXPLAIN_PATHS: Record<string, string> = {
-  shiShen: '/horoscope/getShiShenExplain',
-  naYin: '/horoscope/getNaYinExplain',
-  shenSha: '/horoscope/getShenShaExplain',
-  changSheng: '/horoscope/getChangShengExplain',
-};
 const NO_EXPLANATION = '暂时无法获取详细解释信息，请稍后再试。';
 const EXPLANATION_FAILED = '获取解释信息失败，请检查网络连接后重试。';
 const CHART_SERIES_KEYS = [

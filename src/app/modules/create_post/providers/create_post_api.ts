@@ -1,3 +1,5 @@
+import { FeedApi } from '../../../services/feed_api';
+
 /** The REST calls the api sends through: the binding's `HttpUtil`, fakes in tests. */
 export interface CreatePostTransport {
   post?(path: string, body: unknown): Promise<unknown>;
@@ -10,19 +12,24 @@ export class CreatePostApi {
 
   /** Publishes a post. */
   publishFeed(body: Record<string, unknown>): Promise<unknown> {
-    if (!this.http.post) throw new Error('CreatePostApi: no post transport');
-    return this.http.post('/social/feeds', body);
+    const post = this.http.post?.bind(this.http);
+    if (!post) throw new Error('CreatePostApi: no post transport');
+    return new FeedApi(() => Promise.reject(new Error('no get')), post).publish(body);
   }
 
   /** One page of the newest posts of the feed. */
   feeds(page: number, pageSize: number): Promise<unknown> {
-    if (!this.http.get) throw new Error('CreatePostApi: no get transport');
-    return this.http.get('/social/feeds', { page, page_size: pageSize });
+    return this.feedApi().page(page, pageSize);
   }
 
   /** One post with its whole text. */
   feedDetail(id: string): Promise<unknown> {
-    if (!this.http.get) throw new Error('CreatePostApi: no get transport');
-    return this.http.get(`/social/feeds/${encodeURIComponent(id)}`);
+    return this.feedApi().detail(id);
+  }
+
+  private feedApi(): FeedApi {
+    const get = this.http.get?.bind(this.http);
+    if (!get) throw new Error('CreatePostApi: no get transport');
+    return new FeedApi(get);
   }
 }

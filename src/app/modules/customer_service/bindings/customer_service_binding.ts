@@ -9,7 +9,7 @@ import {
   CustomerServiceController,
   type CustomerServiceDeps,
 } from '../controllers/customer_service_controller';
-import { KefuApi } from '../services/kefu_api';
+import { KefuApi } from '../providers/kefu_api';
 
 /** A plain GET with a 30 s limit; a status other than 200 is a failure. */
 async function download(url: string): Promise<Blob> {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
 import { errorText } from '../../../utils/error_text';
-import type { KefuApi } from '../services/kefu_api';
+import type { KefuApi } from '../providers/kefu_api';
 
 export interface CustomerServiceDeps {
   api: Pick<KefuApi, 'getKefuQRCode'>;

@@ -6,7 +6,7 @@ import { SystemClock, type Clock } from '../../../../platform/clock';
 import { type ExternalFiles } from '../../../../platform/external_files';
 import type { ConsultServiceStatus } from '../../../im/consult_service_status';
 import type { LoginGateLinks } from '../../../services/login_gate';
-import { DialogueDetailApi } from '../services/dialogue_detail_api';
+import { DialogueDetailApi } from '../providers/dialogue_detail_api';
 import { languageKeyOf } from '../models/expert_profile';
 import { type ImFileUploadService } from '../services/im_file_upload_service';
 import { tr } from '../../../translations/tr';

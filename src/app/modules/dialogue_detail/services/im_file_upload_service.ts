@@ -5,7 +5,7 @@ import { errorText } from '../../../utils/error_text';
 import { HttpUtil } from '../../../utils/http_util';
 import { isJsonMap } from '../../../utils/json_read';
 import { ensureImageFileUnderMaxUploadSize } from '../../../utils/image_upload_size';
-import { DialogueDetailApi } from './dialogue_detail_api';
+import { DialogueDetailApi } from '../providers/dialogue_detail_api';
 
 /** Upload kinds of the chat: 2 a picture, 3 a voice note. */
 export const UPLOAD_IMAGE = 2;

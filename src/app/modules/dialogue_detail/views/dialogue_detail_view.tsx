@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { nav } from '../../../../framework/navigator';
 import { useController, useRouteEntry } from '../../../../framework/route_context';
+import { useViewTimers } from '../../../../framework/view_timers';
 import { registry } from '../../../../framework/registry';
 import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
 import { routeObserver } from '../../../routes/route_observer';
@@ -33,6 +34,7 @@ import styles from './dialogue_detail_view.module.css';
 /** The chat with one peer: title, billing bar, expert card, messages, send buttons, input, panels. */
 export const DialogueDetailView = observer(function DialogueDetailView() {
   const controller = useController(DialogueDetailController);
+  const timers = useViewTimers();
   const [actions] = useState(
     () =>
       new DialoguePageActions(controller, {
@@ -90,7 +92,7 @@ export const DialogueDetailView = observer(function DialogueDetailView() {
         void (async () => {
           const result = await nav.toNamed('/form-input', { arguments: 'qipan' });
           if (result !== undefined && result !== null) {
-            await new Promise((r) => setTimeout(r, 300));
+            await timers.delay(300);
             showBaziPicker();
           }
         })();
@@ -191,16 +193,17 @@ const InputSection = observer(function InputSection({
   controller: DialogueDetailController;
   actions: DialoguePageActions;
 }) {
+  const timers = useViewTimers();
   return (
     <ChatBottomInput
       onSend={() => actions.sendFieldText()}
       onEmojiTap={() => {
         controller.inputFocusNode.unfocus();
-        setTimeout(() => controller.toggleEmojiPanel(), 100);
+        timers.after(100, () => controller.toggleEmojiPanel());
       }}
       onMoreTap={() => {
         controller.inputFocusNode.unfocus();
-        setTimeout(() => controller.toggleMorePanel(), 100);
+        timers.after(100, () => controller.toggleMorePanel());
       }}
       onSwitchToVoice={() => controller.hidePanels()}
       textController={controller.textController}

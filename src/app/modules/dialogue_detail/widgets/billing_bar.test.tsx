@@ -34,7 +34,7 @@ describe('the top-up sheet from the chat', () => {
 
   it('the service sheet gives no balance of its own: the sheet takes the open chat’s', async () => {
     const show = vi.spyOn(RechargeBalanceBottomSheet, 'show').mockResolvedValue(true);
-    expect(await appSelectionDeps().recharge()).toBe(true);
+    expect(await appSelectionDeps({ delay: async () => {} }).recharge()).toBe(true);
     expect(show).toHaveBeenCalledWith('text_chat_selection', 'ai_chat');
   });
 });

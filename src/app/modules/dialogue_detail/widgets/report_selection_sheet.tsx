@@ -1,7 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CalculationListApi } from '../../../services/calculation_list_api';
+import { PagedList, type Page } from '../../../services/paged_list';
 import { readReply } from '../../../utils/api_reply';
 import { isJsonMap } from '../../../utils/json_read';
 import { openSheet } from '../../../widgets/overlay/overlay';
@@ -9,94 +9,78 @@ import { reportListDate, reportTypeLabel } from './bubble_sizes';
 import styles from './report_selection_sheet.module.css';
 
 export const REPORT_PAGE_SIZE = 20;
+const NETWORK_FAILED = '网络环境不佳，请稍后尝试';
 
 type Entry = Record<string, unknown>;
 
+/** A page the server refused or could not give, with the text to show. */
+class ReportPageFailure extends Error {}
+
 /** The sheet's list of unlocked reports, paged by 20. */
 export class ReportSelectionState {
-  entries: Entry[] = [];
-  isLoading = true;
-  isLoadingMore = false;
-  hasMore = true;
-  hasError = false;
-  errorMessage = '';
-  currentPage = 1;
-  private closed = false;
+  private readonly list = new PagedList<Entry>({
+    advanceOnlyWithMore: true,
+    fetchPage: (page, loaded) => this.readPage(page, loaded),
+  });
 
-  constructor(private readonly api: Pick<CalculationListApi, 'getCalculationReportList'>) {
-    makeObservable<ReportSelectionState, 'apply'>(this, {
-      entries: observable.shallow,
-      isLoading: observable,
-      isLoadingMore: observable,
-      hasMore: observable,
-      hasError: observable,
-      errorMessage: observable,
-      apply: action,
-    });
+  constructor(private readonly api: Pick<CalculationListApi, 'getCalculationReportList'>) {}
+
+  get entries(): Entry[] {
+    return this.list.items;
+  }
+  /** True before the first page has come, and while a refresh runs. */
+  get isLoading(): boolean {
+    const { state, loadingNext, items } = this.list;
+    return state === 'idle' || (state === 'loading' && (!loadingNext || items.length === 0));
+  }
+  get isLoadingMore(): boolean {
+    return this.list.loadingNext;
+  }
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+  get hasError(): boolean {
+    return this.list.state === 'error';
+  }
+  get errorMessage(): string {
+    const { error } = this.list;
+    return this.hasError && error instanceof ReportPageFailure ? error.message : '';
+  }
+  get currentPage(): number {
+    return this.list.page;
   }
 
+  /** The sheet closed: a page still on its way is dropped. */
   dispose(): void {
-    this.closed = true;
+    this.list.reset();
   }
 
-  private apply(fn: () => void): void {
-    if (!this.closed) fn();
-  }
-
+  /** The next page, or with `refresh` the first one again in place of the list. */
   async loadReportList(refresh = false): Promise<void> {
-    if (this.isLoadingMore && !refresh) return;
-    this.apply(() => {
-      if (refresh) {
-        this.isLoading = true;
-        this.currentPage = 1;
-        this.hasMore = true;
-        this.entries = [];
-      } else {
-        this.isLoadingMore = true;
-      }
-      this.hasError = false;
-      this.errorMessage = '';
-    });
+    if (refresh) await this.list.refresh();
+    else await this.list.loadNext();
+  }
+
+  private async readPage(page: number, loaded: readonly Entry[]): Promise<Page<Entry>> {
+    let reply: unknown;
     try {
-      const reply = await this.api.getCalculationReportList(
-        this.currentPage,
-        REPORT_PAGE_SIZE,
-        null,
-        [3],
-      );
-      this.apply(() => {
-        const read = readReply(reply);
-        if (!read.ok) {
-          this.hasError = true;
-          this.errorMessage = read.message || '加载失败，请稍后重试';
-          return;
-        }
-        const data = read.data;
-        if (data === null) {
-          this.entries = [];
-          this.hasMore = false;
-          return;
-        }
-        if (!isJsonMap(data)) throw new Error('data is not a map');
-        const list = data.list === undefined || data.list === null ? [] : data.list;
-        if (!Array.isArray(list)) throw new Error('list is not a list');
-        const page = list.filter(isJsonMap);
-        this.entries = refresh ? page : [...this.entries, ...page];
-        const total = typeof data.total === 'number' ? data.total : 0;
-        this.hasMore = this.entries.length < total;
-        if (this.hasMore) this.currentPage += 1;
-      });
+      reply = await this.api.getCalculationReportList(page, REPORT_PAGE_SIZE, null, [3]);
     } catch {
-      this.apply(() => {
-        this.hasError = true;
-        this.errorMessage = '网络环境不佳，请稍后尝试';
-      });
-    } finally {
-      this.apply(() => {
-        this.isLoading = false;
-        this.isLoadingMore = false;
-      });
+      throw new ReportPageFailure(NETWORK_FAILED);
     }
+    const read = readReply(reply);
+    if (!read.ok) throw new ReportPageFailure(read.message || '加载失败，请稍后重试');
+    const data = read.data;
+    if (data === null) {
+      this.list.setItems([]);
+      return { items: [], more: false };
+    }
+    if (!isJsonMap(data)) throw new ReportPageFailure(NETWORK_FAILED);
+    const list = data.list ?? [];
+    if (!Array.isArray(list)) throw new ReportPageFailure(NETWORK_FAILED);
+    const items = list.filter(isJsonMap);
+    const total = typeof data.total === 'number' ? data.total : 0;
+    return { items, more: loaded.length + items.length < total };
   }
 
   /** Scrolled within 200 px of the end: the next page when one may come. */

@@ -3,6 +3,7 @@ import { appEffects } from '../../../bindings/app_effects';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { useViewTimers, type ViewTimers } from '../../../../framework/view_timers';
 import { registry } from '../../../../framework/registry';
 import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
@@ -12,7 +13,7 @@ import { openDialog, openSheet } from '../../../widgets/overlay/overlay';
 import { RechargeBalanceBottomSheet } from '../../../widgets/recharge_balance_sheet/recharge_balance_bottom_sheet';
 import { WebAgreementController } from '../../../widgets/agreement/web_agreement_controller';
 import type { DialogueDetailController } from '../controllers/dialogue_detail_controller';
-import { DialogueDetailApi } from '../services/dialogue_detail_api';
+import { DialogueDetailApi } from '../providers/dialogue_detail_api';
 import styles from './text_chat_selection_sheet.module.css';
 
 const TAB_TITLES: Record<string, string> = { TEXT_RT: '实时文字沟通', TEXT_ONCE: '单次文字沟通' };
@@ -40,11 +41,12 @@ export interface SelectionDeps extends Pick<AppEffects, 'post' | 'sendLog' | 'to
   delay(ms: number): Promise<void>;
 }
 
-// the top-up sheet takes the balance of the open chat itself, unknown while it is unknown
-export const appSelectionDeps = (): SelectionDeps => ({
+// the top-up sheet takes the balance of the open chat itself, unknown while it is unknown; the
+// waits are the sheet's own, ended when it closes
+export const appSelectionDeps = (timers: Pick<ViewTimers, 'delay'>): SelectionDeps => ({
   ...appEffects,
   recharge: () => RechargeBalanceBottomSheet.show('text_chat_selection', 'ai_chat'),
-  delay: (ms) => new Promise((r) => setTimeout(r, ms)),
+  delay: (ms) => timers.delay(ms),
 });
 
 /** The sheet's state: the selected service, the agreement, the balance load and the start. */
@@ -452,8 +454,12 @@ export const TextChatSelectionBottomSheet = {
   async show(controller: DialogueDetailController, deps?: SelectionDeps): Promise<string | null> {
     const result = await openSheet<{ close: (type?: string) => void }, string>(
       function Sheet({ close }) {
+        const timers = useViewTimers();
         const [state] = useState(
-          () => new TextChatSelectionState(controller, deps ?? appSelectionDeps(), (t) => close(t)),
+          () =>
+            new TextChatSelectionState(controller, deps ?? appSelectionDeps(timers), (t) =>
+              close(t),
+            ),
         );
         useEffect(() => state.start(), [state]);
         return <TextChatSelectionSheet state={state} close={() => close()} />;

@@ -1,4 +1,5 @@
 import type { PostTransport } from '../../../utils/http_util';
+import { FeedApi } from '../../../services/feed_api';
 /** The REST calls the api sends through: the binding's `HttpUtil`, fakes in tests. */
 export interface FeedDetailTransport extends PostTransport {
   get(path: string, params?: Record<string, unknown>): Promise<unknown>;
@@ -9,17 +10,15 @@ export interface FeedDetailTransport extends PostTransport {
 export class FeedDetailApi {
   constructor(private readonly http: FeedDetailTransport) {}
 
+  private readonly feeds = new FeedApi((p, q) => this.http.get(p, q));
+
   feedDetail(feedId: string): Promise<unknown> {
-    return this.http.get(`/social/feeds/${encodeURIComponent(feedId)}`);
+    return this.feeds.detail(feedId);
   }
 
   /** One page of the post's comments in the order `sort`. */
   comments(feedId: string, sort: string, page: number, pageSize: number): Promise<unknown> {
-    return this.http.get(`/social/feeds/${encodeURIComponent(feedId)}/comments`, {
-      sort,
-      page,
-      page_size: pageSize,
-    });
+    return this.feeds.comments(feedId, sort, page, pageSize);
   }
 
   /** The follow request for the author; the reply's `is_followed` says where it stands. */

@@ -1,4 +1,6 @@
 import type { PostTransport } from '../../../utils/http_util';
+import { AppConfigApi } from '../../../services/app_config_api';
+import { ProductListApi } from '../../../services/product_list_api';
 
 /**
  * The membership page's own requests, beside the shared `MemberApi`; each gives the reply as
@@ -9,11 +11,11 @@ export class MemberPageApi {
 
   /** The membership products, grouped as the page's tabs show them. */
   productGroups(): Promise<unknown> {
-    return this.http.post('/products/group', { biz_type: 'VIP' });
+    return new ProductListApi((p, b) => this.http.post(p, b)).groups('VIP');
   }
 
   /** Records that the user accepted the member agreement. */
   acceptMemberAgreement(): Promise<unknown> {
-    return this.http.post('/master/app/agreement/accept', { agreement_type: 1 });
+    return new AppConfigApi((p, b) => this.http.post(p, b)).acceptAgreement(1);
   }
 }

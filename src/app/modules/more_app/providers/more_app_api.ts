@@ -1,4 +1,4 @@
-import { HttpUtil } from '../../../utils/http_util';
+import { AppConfigApi } from '../../../services/app_config_api';
 
 /** The tools grid's request; it gives the reply as the REST client gives it. */
 export class MoreAppApi {
@@ -6,6 +6,6 @@ export class MoreAppApi {
 
   /** The tools the server offers, each with its icon and target. */
   appIconList(): Promise<unknown> {
-    return HttpUtil.post('/app/icon/list', {});
+    return AppConfigApi.instance.iconList();
   }
 }

@@ -1,6 +1,8 @@
 import type { PostTransport } from '../../../utils/http_util';
 import type { MingliInfo } from '../../../models/mingli_info';
 import { emotionYearlyBody } from '../models/qinggan_report';
+import { EmotionReportApi } from '../../../services/emotion_report_api';
+import { ReportCalculationApi } from '../../../services/report_calculation_api';
 
 /** The love fortune page's requests; each gives the reply as the REST client gives it. */
 export class QingganApi {
@@ -8,11 +10,14 @@ export class QingganApi {
 
   /** The year's love report of the chart: whether it is unlocked, and its summary. */
   yearly(chart: MingliInfo, year: number): Promise<unknown> {
-    return this.http.post('/calc/emotion/yearly', emotionYearlyBody(chart, year));
+    return new ReportCalculationApi((p, b) => this.http.post(p, b)).calculation(
+      'CALC_EMOTION',
+      emotionYearlyBody(chart, year),
+    );
   }
 
   /** The whole unlocked report `reportId` for the year. */
   yearlyView(reportId: number, year: number): Promise<unknown> {
-    return this.http.post('/calc/emotion/yearly/view', { id: reportId, year });
+    return new EmotionReportApi((p, b) => this.http.post(p, b)).view({ id: reportId, year });
   }
 }

@@ -4,7 +4,8 @@ import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { getColorHexList, yearEntryOf, type YearEntry } from '../models/report_read';
-import { QingganContentApi, VIEW_PATH } from '../providers/qinggan_content_api';
+import { QingganContentApi } from '../providers/qinggan_content_api';
+import { EMOTION_VIEW_PATH as VIEW_PATH } from '../../../services/emotion_report_api';
 import { readQingganContentArguments } from '../../../routes/route_arguments';
 
 export const FORMAT_ERROR = 'API返回数据格式错误';

@@ -1,8 +1,6 @@
 import type { PostTransport } from '../../../utils/http_util';
 import type { JsonMap } from '../../../utils/json_read';
-
-/** Where the whole love report is read. */
-export const VIEW_PATH = '/calc/emotion/yearly/view';
+import { EmotionReportApi } from '../../../services/emotion_report_api';
 
 /** The love report page's request; it gives the reply as the REST client gives it. */
 export class QingganContentApi {
@@ -10,6 +8,6 @@ export class QingganContentApi {
 
   /** The report `body.id`, of the year `body.year` when it is given. */
   view(body: JsonMap): Promise<unknown> {
-    return this.http.post(VIEW_PATH, body);
+    return new EmotionReportApi((p, b) => this.http.post(p, b)).view(body);
   }
 }

@@ -1,7 +1,7 @@
 import { AppToast } from '../../../../framework/toast';
 import { TimeUtil } from '../../../utils/time_util';
 import { openSheet } from '../../../widgets/overlay/overlay';
-import { ToolsApi } from './tools_api';
+import { ToolsApi } from '../providers/tools_api';
 import { DreamDetailSheet } from '../views/dream_detail_sheet';
 import type { DateConversionDeps } from '../controllers/date_conversion_controller';
 import type { HistoryDayDeps } from '../controllers/history_day_controller';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
-import type { ToolsClient } from '../bindings/tools_api';
+import type { ToolsClient } from '../providers/tools_api';
 import { formatCalendarDate } from '../models/calendar_date';
 import { parseDays, type CalculationType } from '../models/date_conversion_types';
 

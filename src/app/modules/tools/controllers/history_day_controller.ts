@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap } from '../../../utils/json_read';
-import type { ToolsClient } from '../bindings/tools_api';
+import type { ToolsClient } from '../providers/tools_api';
 import {
   addDays,
   beijingToday,

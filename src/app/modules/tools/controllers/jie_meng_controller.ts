@@ -4,7 +4,7 @@ import { replyData } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { PagedList, type Page } from '../../../services/paged_list';
-import type { ToolsClient } from '../bindings/tools_api';
+import type { ToolsClient } from '../providers/tools_api';
 import { removeRichStyle } from '../models/remove_rich_style';
 
 export interface JieMengDeps {

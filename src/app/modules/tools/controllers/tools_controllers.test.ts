@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ToolsClient } from '../bindings/tools_api';
+import type { ToolsClient } from '../providers/tools_api';
 import { calendarDate, formatCalendarDate } from '../models/calendar_date';
 import { DateConversionController } from './date_conversion_controller';
 import { HistoryDayController } from './history_day_controller';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../../framework/navigator';
 import { NavigatorView } from '../../../../framework/navigator_view';
 import { registry } from '../../../../framework/registry';
-import { ToolsApi } from '../bindings/tools_api';
+import { ToolsApi } from '../providers/tools_api';
 import { ToolsBinding } from '../bindings/tools_binding';
 import { HistoryDayController } from '../controllers/history_day_controller';
 import { ToolsView } from './tools_view';

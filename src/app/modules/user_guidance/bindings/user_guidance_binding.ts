@@ -2,6 +2,8 @@ import { appEffects } from '../../../bindings/app_effects';
 import { nav, type Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
+import { browserFrames } from '../../../../framework/scroll_controller';
+import { Clock, SystemClock } from '../../../../platform/clock';
 import { KeyValueStore } from '../../../../platform/key_value_store';
 import { GuidanceFlowConfig } from '../../../config/guidance_flow_config';
 import { AuthService } from '../../../services/auth_service';
@@ -21,6 +23,12 @@ import { showMbtiPickerSheet } from '../views/mbti_picker_sheet';
 
 export const ROUTE = '/user-guidance';
 
+/**
+ * The hand-over to the tabs runs once the onboarding has closed, so its timers are the app's,
+ * not the closing page's: on the app clock, and the tab switch in the next frame.
+ */
+const appClock = (): Clock => registry.tryFind(Clock) ?? new SystemClock();
+
 /** The onboarding's effects, from the app's services. */
 export function userGuidanceDeps(): UserGuidanceDeps {
   return {
@@ -34,17 +42,17 @@ export function userGuidanceDeps(): UserGuidanceDeps {
         .write(GUIDANCE_COMPLETED_PREFIX + userId, true);
     },
     refreshHome: () =>
-      void setTimeout(() => {
+      void appClock().timer(0, () => {
         const home = registry.tryFind(HomeTab);
         home
           ?.forceRefreshData()
           .catch((e: unknown) => console.log(`❌ 刷新主页数据失败: ${String(e)}`));
-      }, 0),
+      }),
     close: () => {
       if (nav.currentRoute === ROUTE) nav.back();
     },
     handOver: (prefill) =>
-      void requestAnimationFrame(() => {
+      void browserFrames.request(() => {
         const shell = registry.tryFind(TabShell);
         if (!shell) return;
         if (prefill) shell.setPendingGuidanceEditInfo(prefill);
@@ -63,7 +71,7 @@ export function userGuidanceLegacyDeps(): UserGuidanceLegacyDeps {
     showMbtiPicker: (c) => showMbtiPickerSheet(c),
     confirmAiSuggestion,
     openRoute: (name, args) => void nav.toNamed(name, { arguments: args }),
-    after: (ms, task) => void setTimeout(task, ms),
+    after: (ms, task) => void appClock().timer(ms, task),
   };
 }
 

@@ -1,5 +1,7 @@
 import type { PostTransport } from '../../../utils/http_util';
 import type { JsonMap } from '../../../utils/json_read';
+import { FortuneApi } from '../../../utils/fortune_api';
+import { AppConfigApi } from '../../../services/app_config_api';
 
 /** The onboarding's requests; each gives the reply as the REST client gives it. */
 export class UserGuidanceApi {
@@ -7,7 +9,7 @@ export class UserGuidanceApi {
 
   /** The onboarding still to run. */
   guide(): Promise<unknown> {
-    return this.http.post('/app/guide/get', {});
+    return new AppConfigApi((p, b) => this.http.post(p, b)).guide();
   }
 
   /** Reports the onboarding's progress; `extra` is the encoded record of the steps. */
@@ -25,7 +27,7 @@ export class UserGuidanceApi {
   }
 
   defaultMingli(): Promise<unknown> {
-    return this.http.post('/mingli/default/get', {});
+    return new FortuneApi((p, b) => this.http.post(p, b)).defaultMingli();
   }
 
   createMingli(body: JsonMap): Promise<unknown> {

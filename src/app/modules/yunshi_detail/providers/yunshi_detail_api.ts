@@ -1,4 +1,4 @@
-import { HttpUtil } from '../../../utils/http_util';
+import { FortuneApi } from '../../../utils/fortune_api';
 
 /** The day fortune page's request; it gives the reply as the REST client gives it. */
 export class YunshiDetailApi {
@@ -6,6 +6,6 @@ export class YunshiDetailApi {
 
   /** The daily fortune of the saved chart `mingliId` for the day `time` (Beijing time). */
   daily(mingliId: number, time: string): Promise<unknown> {
-    return HttpUtil.post('/calc/fortune/daily', { mingliID: mingliId, time });
+    return new FortuneApi().daily(mingliId, time);
   }
 }

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HuangliController } from '../controllers/huangli_controller';
 import { CalendarDayModel } from '../models/calendar_day_model';
-import type { RiliApi } from '../rili_api';
+import type { RiliApi } from '../../../services/rili_api';
 import { CalendarDetailCard } from './calendar_detail_card';
 
 describe('CalendarDetailCard month caption', () => {

@@ -5,7 +5,7 @@ import { RiliController } from '../controllers/rili_controller';
 import type { RiliDeps } from '../controllers/rili_deps';
 import { localDate } from '../models/rili_dates';
 import { SharedSelectedDate } from '../models/shared_date';
-import { RiliApi } from '../rili_api';
+import { RiliApi } from '../../../services/rili_api';
 import { RiliFilterPopup } from './rili_filter_popup';
 import { jieqiDesc, RiliView } from './rili_view';
 

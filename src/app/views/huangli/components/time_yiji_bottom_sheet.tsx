@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { nav } from '../../../../framework/navigator';
 import { ScrollController } from '../../../../framework/scroll_controller';
 import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
-import { RiliApi } from '../rili_api';
+import { RiliApi } from '../../../services/rili_api';
 import { indexOfCurrentTime } from '../models/almanac_texts';
 import { Spinner } from './spinner';
 import styles from './almanac.module.css';

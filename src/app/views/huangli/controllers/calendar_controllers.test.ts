@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../../framework/registry';
-import { RiliApi, RiliReplyError } from '../rili_api';
+import { RiliApi, RiliReplyError } from '../../../services/rili_api';
 import { localDate } from '../models/rili_dates';
 import { SHARED_DATE_TAG, SharedSelectedDate } from '../models/shared_date';
 import { HuangliController } from './huangli_controller';

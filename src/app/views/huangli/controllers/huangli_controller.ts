@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { registry } from '../../../../framework/registry';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
-import { RiliApi } from '../rili_api';
+import { RiliApi } from '../../../services/rili_api';
 import { CalendarDayModel } from '../models/calendar_day_model';
 import { addCalendarDays, formatYmd } from '../models/rili_dates';
 import { SHARED_DATE_TAG, SharedSelectedDate } from '../models/shared_date';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { registry } from '../../../../framework/registry';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
-import { RiliApi } from '../rili_api';
+import { RiliApi } from '../../../services/rili_api';
 import { formatYm, formatYmd, isSameDay, isSameMonth, localDate } from '../models/rili_dates';
 import { HuangliController } from './huangli_controller';
 import { browserRiliDeps, type RiliDeps } from './rili_deps';

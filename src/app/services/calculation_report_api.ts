@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../utils/json_read';
-import { CALC_PATHS } from '../../widgets/order_confirm_bottom_sheet/order_confirm_api';
+import type { JsonMap } from '../utils/json_read';
+import { CALC_PATHS } from './report_calculation_api';
 
 /** The analyses the report host unlocks itself: a palm photo, a phone number. */
 export type AnalysisCode = 'CALC_PALM' | 'CALC_PHONE';

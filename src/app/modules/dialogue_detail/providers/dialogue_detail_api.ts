@@ -1,6 +1,7 @@
 import type { PostTransport } from '../../../utils/http_util';
 import { ConsultationCatalogueApi } from '../../../services/consultation_catalogue_api';
 import { CreditApi } from '../../../services/credit_api';
+import { uploadTarget } from '../../../utils/upload_api';
 /** The consultation chat's requests; each gives the reply as the REST client gives it. */
 export class DialogueDetailApi {
   constructor(private readonly http: PostTransport) {}
@@ -41,7 +42,7 @@ export class DialogueDetailApi {
 
   /** A storage address to PUT an attachment to, and the stored object's key. */
   uploadTicket(ext: string, type: number): Promise<unknown> {
-    return this.http.post('/uploader/generate', { ext, type });
+    return uploadTarget((p, b) => this.http.post(p, b), ext, type);
   }
 
   imageUrl(imageKey: string): Promise<unknown> {

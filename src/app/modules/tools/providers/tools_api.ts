@@ -1,6 +1,7 @@
 import { readReply, replyData, replyMessage } from '../../../utils/api_reply';
 import { HttpUtil } from '../../../utils/http_util';
 import { isJsonMap } from '../../../utils/json_read';
+import { CalendarRequests } from '../../../services/rili_api';
 
 /** A reply that reported a failure and carried nothing to use; its text is the server's message. */
 export class ToolsReplyError extends Error {}
@@ -46,12 +47,14 @@ export class ToolsApi {
 
   /** The almanac record of a day. */
   calendarDay(date: string): Promise<unknown> {
-    return this.dataOf('/calendar/calendar/day', { date });
+    return new CalendarRequests((p, b) => this.dataOf(p, b)).day(date);
   }
 
   /** The `data` of the day's history events; null without a reply. A refusal is only logged. */
   async historyDayEvents(date: string): Promise<unknown> {
-    return replyData(await HttpUtil.post('/calendar/historyDayEvents', { date }), 'ToolsApi: ');
+    const logged = async (path: string, body: Record<string, unknown>) =>
+      replyData(await HttpUtil.post(path, body), 'ToolsApi: ');
+    return new CalendarRequests(logged).historyDayEvents(date);
   }
 
   /** One page of dream interpretations: the whole reply envelope, or null. */

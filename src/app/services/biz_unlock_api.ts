@@ -1,4 +1,4 @@
-import type { JsonMap } from './json_read';
+import type { JsonMap } from '../utils/json_read';
 
 /** The unlock offers of a paid report, on the second API host. */
 export class BizUnlockApi {

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../utils/json_read';
-import type { BizCode } from '../bottom_parameter/bottom_parameter';
+import type { JsonMap } from '../utils/json_read';
+import type { BizCode } from '../widgets/bottom_parameter/bottom_parameter';
 
 /** The calculation path of each report. */
 export const CALC_PATHS: Readonly<Record<BizCode, string>> = {
@@ -10,8 +10,11 @@ export const CALC_PATHS: Readonly<Record<BizCode, string>> = {
   CALC_PESHI: '/calc/peishi',
 };
 
-/** The order sheet's report requests; each gives the reply envelope as the REST client gives it. */
-export class OrderConfirmApi {
+/**
+ * The paid reports' calculations, for the order sheet, the report pages and the report host;
+ * each goes through the caller's client and gives the reply envelope as that client gives it.
+ */
+export class ReportCalculationApi {
   constructor(private readonly post: (path: string, body: JsonMap) => Promise<unknown>) {}
 
   /** Creates the report of a body, or finds the one it made before. */
