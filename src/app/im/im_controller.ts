@@ -81,23 +81,23 @@ export class ImController {
     this.commands = new ImCommands(deps, this.connection, this.book, this.store);
   }
 
-  // port: the chat screen reads it before it sends (ChatServicePort of the chat screen's deps)
+  // port: the chat screen asks it before a send; its deps hand it this class as ChatServicePort
   get acceptsMessages(): boolean {
     return this.connection.acceptsMessages;
   }
-  // port: the chat screen tells why it does not send (ChatServicePort of the chat screen's deps)
+  // port: the chat screen says why it does not send; this class is its ChatServicePort
   get storeInOtherWindow(): boolean {
     return this.connection.storeInOtherWindow;
   }
-  // port: the chat screen writes a consultation's state it learned (ChatServicePort)
+  // port: the chat screen hands on a consultation's state; this class is its ChatServicePort
   updateServiceStatus(channelId: string, status: ConsultServiceStatus): void {
     this.book.updateServiceStatus(channelId, status);
   }
-  // port: the chat screen clears its conversation's unread count as it closes (ChatServicePort)
+  // port: the chat screen clears its unread count as it closes; this class is its ChatServicePort
   clearConversationUnread(channelId: string): Promise<void> {
     return this.store.clearConversationUnread(channelId);
   }
-  // port: the login closes the chat connection as it logs out (AuthService's ChatDisconnector)
+  // port: the logout closes the chat; AuthService's links hand it this class as ChatDisconnector
   disconnect(): Promise<void> {
     return this.connection.disconnect();
   }
@@ -119,8 +119,8 @@ export class ImController {
   }
 
   /**
-   * The conversation list's refresh. After a failed conversation sync the chat connects again, which
-   * runs a new sync through the chat client.
+   * The conversation list's refresh. After a failed conversation sync the chat connects again,
+   * which runs a new sync through the chat client.
    */
   async refreshConversations(): Promise<void> {
     if (this.sync.conversationSyncFailed && this.connection.isInitialized) {

@@ -1,4 +1,4 @@
-// The chat screen's controller: the wiring of its parts, the page's life and the chat service's port.
+// The chat screen's controller: the wiring of its parts, the page's life, the chat service's port.
 import { ConsultServiceStatus } from '../../../im/consult_service_status';
 import { readDialogueDetailArguments } from '../../../routes/route_arguments';
 import { LoginGate } from '../../../services/login_gate';
@@ -121,25 +121,26 @@ export class DialogueDetailController {
     this.voice.close();
   }
 
-  // what the chat service hands the open screen (DialogueCommandPort, registered by the binding)
+  // the chat service reaches the open screen under DialogueCommandPort, which the binding points
+  // at this class: the commands arrive here and go on to the part they concern
 
-  // port: the chat service hands the open screen the server's consultation start
+  // port: the chat service's consultation start, through DialogueCommandPort
   handleConsultationStartCmd(param: unknown): void {
     this.session.handleConsultationStartCmd(param);
   }
-  // port: the chat service hands the open screen the server's service start
+  // port: the chat service's service start, through DialogueCommandPort
   handleConsultationServiceStartCmd(param: unknown): void {
     this.session.handleConsultationServiceStartCmd(param);
   }
-  // port: the chat service hands the open screen the server's consultation update
+  // port: the chat service's consultation update, through DialogueCommandPort
   handleConsultationUpdateCmd(param: unknown): void {
     this.session.handleConsultationUpdateCmd(param);
   }
-  // port: the chat service hands the open screen the server's consultation end
+  // port: the chat service's consultation end, through DialogueCommandPort
   handleConsultationEndCmd(param: unknown): void {
     this.session.handleConsultationEndCmd(param);
   }
-  // port: the chat service hands the open screen a user's new online state
+  // port: the chat service's online state of a user, through DialogueCommandPort
   onOnlineStatusUpdated(uid: string, status: number): void {
     this.profile.onOnlineStatusUpdated(uid, status);
   }
