@@ -1,5 +1,6 @@
-// The consultation status book: the consultation state of each conversation, as the server's
-// commands and the conversation syncs give it; a change of state re-sorts the conversation list.
+// The consultation status book, which owns the consultation state of each conversation, as the
+// server's commands and the conversation syncs give it; a change of state re-sorts the
+// conversation list.
 import { observable, runInAction } from 'mobx';
 import { isJsonMap } from '../utils/json_read';
 import {

@@ -1,12 +1,12 @@
-// The server's commands to the chat: consultation starts, updates and ends written into the
-// status book and handed on to the open chat screen, and a customer's online state for a
-// consultant.
-import { runInAction } from 'mobx';
+// The server's commands to the chat, a part that owns no state: consultation starts, updates and
+// ends written into the status book and handed on to the open chat screen, and a customer's online
+// state for a consultant handed to the conversation store.
 import type { HLCMD, HLIMClient } from '@app/chat-client';
 import { isJsonMap, jsonMapOf, type JsonMap } from '../utils/json_read';
 import { ConsultServiceStatus, parseServiceType } from './consult_service_status';
 import type { ConsultStatusBook } from './consult_status_book';
 import type { ImSession } from './im_connection';
+import type { ImConversationStore } from './im_conversation_store';
 import { imLog as log, type ImControllerDeps } from './im_deps';
 import { optionalText } from './im_sync';
 
@@ -26,7 +26,7 @@ export class ImCommands {
     private readonly deps: Pick<ImControllerDeps, 'auth' | 'dialogue'>,
     private readonly session: ImSession,
     private readonly book: ConsultStatusBook,
-    private readonly onlineStatusMap: Map<string, number>,
+    private readonly store: Pick<ImConversationStore, 'setOnlineStatus'>,
   ) {}
 
   listen(client: HLIMClient): void {
@@ -164,7 +164,7 @@ export class ImCommands {
     if (typeof raw !== 'number' || !Number.isInteger(raw)) {
       throw new TypeError('online_status is not an int');
     }
-    runInAction(() => this.onlineStatusMap.set(uid, raw));
+    this.store.setOnlineStatus(uid, raw);
     const screen = this.deps.dialogue();
     if (screen) {
       try {

@@ -1,7 +1,8 @@
-// The chat connection: follows the login, fetches the uid, token and address from "/im/connect",
-// sets the chat client up, connects and reconnects, reads its status reports, and counts the
-// server's refusals of the login until it gives up with a toast. While another window of the
-// browser has the user's chat store open it waits, and takes the store over once that one lets go.
+// The chat connection, which owns the chat client and its connection state: follows the login,
+// fetches the uid, token and address from "/im/connect", sets the chat client up, connects and
+// reconnects, reads its status reports, and counts the server's refusals of the login until it
+// gives up with a toast. While another window of the browser has the user's chat store open it
+// waits, and takes the store over once that one lets go.
 import { makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import type { ConnectionInfo, HLIMClient } from '@app/chat-client';
 import { tr } from '../translations/tr';

@@ -152,7 +152,7 @@ async function settle() {
 async function connected(h: Harness): Promise<void> {
   runInAction(() => (h.auth.isLoggedIn = true));
   h.im.onInit();
-  await vi.waitFor(() => expect(h.im.isInitialized).toBe(true));
+  await vi.waitFor(() => expect(h.im.connection.isInitialized).toBe(true));
   h.client.connectionManager.setConnectionStatus(1);
 }
 
@@ -168,27 +168,29 @@ describe('following the login', () => {
     h.im.onInit();
     expect(h.posts).toEqual([]);
     runInAction(() => (h.auth.isLoggedIn = true));
-    await vi.waitFor(() => expect(h.im.isInitialized).toBe(true));
+    await vi.waitFor(() => expect(h.im.connection.isInitialized).toBe(true));
     expect(h.posts[0]).toEqual({ path: '/im/connect', body: {} });
     expect(h.client.options).toMatchObject({ uid: '10001', token: 't1', addr: '127.0.0.1:9' });
-    expect(h.im.currentUid).toBe('10001');
+    expect(h.im.connection.currentUid).toBe('10001');
     // a logout while the attempt is under way: every field back to its start
     h.client.connectionManager.setConnectionStatus(4);
-    expect(h.im.isConnecting).toBe(true);
+    expect(h.im.connection.isConnecting).toBe(true);
     h.im.updateServiceStatus('30001', S.textRealtime);
     runInAction(() => (h.auth.isLoggedIn = false));
-    await vi.waitFor(() => expect(h.im.isInitialized).toBe(false));
-    expect(h.im).toMatchObject({
+    await vi.waitFor(() => expect(h.im.connection.isInitialized).toBe(false));
+    expect(h.im.connection).toMatchObject({
       isConnecting: false,
       connectionStatus: null,
       currentUid: null,
+      autoManageStarted: true,
+    });
+    expect(h.im.store).toMatchObject({
       conversations: [],
       totalUnreadCount: 0,
       hasSyncedConversationList: false,
-      autoManageStarted: true,
     });
-    expect(h.im.serviceStatusMap.size).toBe(0);
-    expect(h.im.loginWorker).not.toBeNull();
+    expect(h.im.book.serviceStatusMap.size).toBe(0);
+    expect(h.im.connection.loginWorker).not.toBeNull();
     expect(h.client.options.uid).toBe('');
   });
 
@@ -204,17 +206,17 @@ describe('following the login', () => {
     h.im.onInit();
     await settle();
     expect(h.posts).toHaveLength(1);
-    expect(h.im.isInitialized).toBe(false);
-    expect(h.im.isAutoInitializing).toBe(false);
+    expect(h.im.connection.isInitialized).toBe(false);
+    expect(h.im.connection.isAutoInitializing).toBe(false);
   });
 
   it('connect before init is a state error; a second connect while connecting asks nothing', async () => {
     const h = harness();
-    await expect(h.im.connect()).rejects.toThrow('IM未初始化，请先调用 init()');
+    await expect(h.im.connection.connect()).rejects.toThrow('IM未初始化，请先调用 init()');
     await connected(h);
     h.client.connectionManager.setConnectionStatus(4);
     const spy = vi.spyOn(h.client.connectionManager, 'connect');
-    await h.im.connect();
+    await h.im.connection.connect();
     expect(spy).not.toHaveBeenCalled();
   });
 
@@ -222,14 +224,14 @@ describe('following the login', () => {
     const h = harness();
     await connected(h);
     const before = h.posts.length;
-    await h.im._autoInitialize();
+    await h.im.connection._autoInitialize();
     expect(h.posts.length).toBe(before);
     h.client.connectionManager.setConnectionStatus(6);
     h.im.updateServiceStatus('30001', S.pending);
-    await h.im._autoInitialize();
+    await h.im.connection._autoInitialize();
     expect(h.posts.filter((p) => p.path === '/im/connect')).toHaveLength(2);
-    expect(h.im.isInitialized).toBe(true);
-    expect(h.im.serviceStatusMap.size).toBe(0);
+    expect(h.im.connection.isInitialized).toBe(true);
+    expect(h.im.book.serviceStatusMap.size).toBe(0);
   });
 
   it.each([
@@ -252,7 +254,7 @@ describe('following the login', () => {
     const third = { code: 0, data: { ...CONNECT_OK.data, token: 't3' } };
     h.replies.set('/im/connect', [second, third]);
     const answers: boolean[] = [];
-    const refuse = () => h.im.onLoginRefused((again) => answers.push(again));
+    const refuse = () => h.im.connection.onLoginRefused((again) => answers.push(again));
     const connects = () => h.posts.filter((p) => p.path === '/im/connect').length;
     await refuse();
     expect([connects(), h.client.options.token, answers]).toEqual([2, 't2', [true]]);
@@ -277,10 +279,10 @@ describe('following the login', () => {
     runInAction(() => (h.auth.isLoggedIn = true));
     h.im.onInit();
     await vi.waitFor(() => expect(h.im.storeInOtherWindow).toBe(true));
-    expect([h.im.isInitialized, h.im.acceptsMessages]).toEqual([false, false]);
+    expect([h.im.connection.isInitialized, h.im.acceptsMessages]).toEqual([false, false]);
     h.store.initError = null;
     h.storeFree.resolve();
-    await vi.waitFor(() => expect(h.im.isInitialized).toBe(true));
+    await vi.waitFor(() => expect(h.im.connection.isInitialized).toBe(true));
     expect(h.im.storeInOtherWindow).toBe(false);
     expect(h.posts.filter((p) => p.path === '/im/connect')).toHaveLength(2);
   });
@@ -300,9 +302,9 @@ describe('following the login', () => {
     await connected(h);
     h.im.updateServiceStatus('30001', S.pending);
     h.im.onClose();
-    await vi.waitFor(() => expect(h.im.isInitialized).toBe(false));
-    expect(h.im.loginWorker).toBeNull();
-    expect(h.im.serviceStatusMap.size).toBe(0);
+    await vi.waitFor(() => expect(h.im.connection.isInitialized).toBe(false));
+    expect(h.im.connection.loginWorker).toBeNull();
+    expect(h.im.book.serviceStatusMap.size).toBe(0);
     runInAction(() => (h.auth.isLoggedIn = false));
     runInAction(() => (h.auth.isLoggedIn = true));
     await settle();
@@ -321,8 +323,8 @@ describe('following the login', () => {
     await vi.waitFor(() => expect(h.auth.isLoggedIn).toBe(false));
     await settle();
     expect(h.openedLogin).toBe(opened);
-    expect(h.im.isInitialized).toBe(false);
-    expect(h.im.serviceStatusMap.size).toBe(0);
+    expect(h.im.connection.isInitialized).toBe(false);
+    expect(h.im.book.serviceStatusMap.size).toBe(0);
   });
 });
 
@@ -340,36 +342,36 @@ describe('conversation list', () => {
       conv('c-once', 90),
       conv('n', 60),
     ]);
-    expect(h.im.conversations.map((c) => c.channel_id)).toEqual([
+    expect(h.im.store.conversations.map((c) => c.channel_id)).toEqual([
       'c-voice',
       'c-once',
       'n',
       'c-done',
     ]);
-    expect(h.im.hasSyncedConversationList).toBe(true);
+    expect(h.im.store.hasSyncedConversationList).toBe(true);
     // a second whole list is ignored, single entries replace or add
-    h.im.onConversationList([conv('x', 1)]);
+    h.im.store.onConversationList([conv('x', 1)]);
     cm.setRefreshUIMsgs([conv('c-done', 100, 2)]);
-    expect(h.im.conversations.map((c) => c.channel_id)).toEqual([
+    expect(h.im.store.conversations.map((c) => c.channel_id)).toEqual([
       'c-voice',
       'c-once',
       'c-done',
       'n',
     ]);
-    expect(h.im.conversations.find((c) => c.channel_id === 'c-done')?.unread_count).toBe(2);
+    expect(h.im.store.conversations.find((c) => c.channel_id === 'c-done')?.unread_count).toBe(2);
   });
 
   it('re-sorts only when a state changes; none for a channel without one still re-sorts', async () => {
     const h = harness();
-    const sort = vi.spyOn(h.im, '_sortConversations');
+    const sort = vi.spyOn(h.im.store, '_sortConversations');
     h.im.updateServiceStatus('a', S.pending);
     h.im.updateServiceStatus('a', S.pending);
     expect(sort).toHaveBeenCalledTimes(1);
     h.im.updateServiceStatus('b', S.none);
     expect(sort).toHaveBeenCalledTimes(2);
-    expect(h.im.serviceStatusMap.has('b')).toBe(false);
+    expect(h.im.book.serviceStatusMap.has('b')).toBe(false);
     h.im.updateServiceStatus('', S.pending);
-    expect(h.im.serviceStatusMap.size).toBe(1);
+    expect(h.im.book.serviceStatusMap.size).toBe(1);
   });
 
   it('unread totals follow the store and a cleared conversation', async () => {
@@ -386,12 +388,12 @@ describe('conversation list', () => {
       }),
     ]);
     h.client.conversationManager.setRefreshUIMsgs([conv('p2', 5, 3)]);
-    await vi.waitFor(() => expect(h.im.totalUnreadCount).toBe(7));
+    await vi.waitFor(() => expect(h.im.store.totalUnreadCount).toBe(7));
     await h.im.clearConversationUnread('p1');
-    expect(h.im.totalUnreadCount).toBe(3);
+    expect(h.im.store.totalUnreadCount).toBe(3);
     await h.im.clearConversationUnread('p2');
-    expect(h.im.totalUnreadCount).toBe(0);
-    expect(h.im.conversations[0]?.unread_count).toBe(0);
+    expect(h.im.store.totalUnreadCount).toBe(0);
+    expect(h.im.store.conversations[0]?.unread_count).toBe(0);
   });
 
   it.each([
@@ -404,14 +406,14 @@ describe('conversation list', () => {
   ])('role filter: expert %s with recent count %s shows %s', (expert, count, shown) => {
     const h = harness();
     h.auth.isExpert = expert;
-    if (count !== undefined) h.im.recentCountsMap.set('p', count);
-    expect(h.im.showConversationInListForCurrentRole('p')).toBe(shown);
+    if (count !== undefined) h.im.store.recentCountsMap.set('p', count);
+    expect(h.im.store.showConversationInListForCurrentRole('p')).toBe(shown);
   });
 
   it('offers fresh messages of others to the banner, with the name the sync gave', async () => {
     const h = harness();
     await connected(h);
-    h.im.userInfoMap.set('30001', { nickname: '玄真老师', avatar: 'a.png' });
+    h.im.store.userInfoMap.set('30001', { nickname: '玄真老师', avatar: 'a.png' });
     const now = 1_767_225_600;
     const msg = (from: string, ts: number, type = 1) =>
       Object.assign(new HLMsg(`m${from}${ts}`, 0), {
@@ -495,8 +497,8 @@ describe('server commands', () => {
       await connected(h);
       h.im.updateServiceStatus(channel, S.pending);
       h.dialogue = { calls: [] };
-      h.im.onCmd(command);
-      expect(h.im.getServiceStatus(channel)).toBe(state);
+      h.im.commands.onCmd(command);
+      expect(h.im.book.getServiceStatus(channel)).toBe(state);
       expect(h.dialogue.calls).toEqual([[kind, command.param]]);
     }
   });
@@ -516,16 +518,18 @@ describe('server commands', () => {
     async (_name, command, forwarded) => {
       const h = harness();
       h.dialogue = { calls: [] };
-      h.im.onCmd(command);
-      expect(h.im.serviceStatusMap.size).toBe(0);
+      h.im.commands.onCmd(command);
+      expect(h.im.book.serviceStatusMap.size).toBe(0);
       expect(h.dialogue.calls).toHaveLength(forwarded);
     },
   );
 
   it('keeps the state without a chat screen open', () => {
     const h = harness();
-    h.im.onCmd(new HLCMD('consult_billing_start', { channel_id: 'u1', service_type: 'TEXT_RT' }));
-    expect(h.im.getServiceStatus('u1')).toBe(S.textRealtime);
+    h.im.commands.onCmd(
+      new HLCMD('consult_billing_start', { channel_id: 'u1', service_type: 'TEXT_RT' }),
+    );
+    expect(h.im.book.getServiceStatus('u1')).toBe(S.textRealtime);
   });
 
   it.each([
@@ -538,8 +542,8 @@ describe('server commands', () => {
     const h = harness();
     h.auth.isExpert = expert;
     h.dialogue = { calls: [] };
-    h.im.onCmd(new HLCMD('user_online_status', param));
-    expect(h.im.onlineStatusMap.get('c1')).toBe(stored);
+    h.im.commands.onCmd(new HLCMD('user_online_status', param));
+    expect(h.im.store.onlineStatusMap.get('c1')).toBe(stored);
     expect(h.dialogue.calls).toEqual(stored === undefined ? [] : [['online', ['c1', stored]]]);
   });
 });
@@ -578,7 +582,7 @@ describe('syncs with the REST server', () => {
       { code: 0 },
       new Error('offline'),
     ]);
-    const answer = await h.im.syncChannelMessages('30001', 1, -5, 0, 20, 0);
+    const answer = await h.im.sync.syncChannelMessages('30001', 1, -5, 0, 20, 0);
     expect(h.posts[0]).toEqual({
       path,
       body: {
@@ -597,9 +601,9 @@ describe('syncs with the REST server', () => {
       [2, 'c2', 0, {}],
       [3, 'c3', 0, {}],
     ]);
-    expect(await h.im.syncChannelMessages('30001', 1, 1, 0, 20, 0)).toEqual({ messages: [] });
+    expect(await h.im.sync.syncChannelMessages('30001', 1, 1, 0, 20, 0)).toEqual({ messages: [] });
     for (let i = 0; i < 4; i++) {
-      expect(await h.im.syncChannelMessages('30001', 1, 1, 0, 20, 0)).toBeNull();
+      expect(await h.im.sync.syncChannelMessages('30001', 1, 1, 0, 20, 0)).toBeNull();
     }
   });
 
@@ -631,7 +635,7 @@ describe('syncs with the REST server', () => {
       },
       { code: 1, message: '忙' },
     ]);
-    const answer = await h.im.syncConversations(200);
+    const answer = await h.im.sync.syncConversations(200);
     expect(h.posts[0]).toEqual({ path, body: { msg_count: 200 } });
     const [first, second] = answer.conversations ?? [];
     expect(first).toMatchObject({ channel_id: '30001', unread: 2, last_msg_seq: 3, version: 7 });
@@ -640,19 +644,23 @@ describe('syncs with the REST server', () => {
       [2, 0],
     ]);
     expect(second?.recents).toBeUndefined();
-    expect(Object.fromEntries(h.im.recentCountsMap)).toEqual({ '30001': 2, kept: 0, gone: 0 });
-    expect(h.im.userInfoMap.get('30001')).toEqual({ nickname: '玄真老师', avatar: 'x.png' });
-    expect(h.im.getServiceStatus('30001')).toBe(S.settling);
-    expect(h.im.getServiceStatus('kept')).toBe(S.textOnce);
-    expect(h.im.getServiceStatus('gone')).toBe(S.textOnce);
-    expect(h.im.isSyncingConversations).toBe(false);
+    expect(Object.fromEntries(h.im.store.recentCountsMap)).toEqual({
+      '30001': 2,
+      kept: 0,
+      gone: 0,
+    });
+    expect(h.im.store.userInfoMap.get('30001')).toEqual({ nickname: '玄真老师', avatar: 'x.png' });
+    expect(h.im.book.getServiceStatus('30001')).toBe(S.settling);
+    expect(h.im.book.getServiceStatus('kept')).toBe(S.textOnce);
+    expect(h.im.book.getServiceStatus('gone')).toBe(S.textOnce);
+    expect(h.im.sync.isSyncingConversations).toBe(false);
 
-    expect(h.im.conversationSyncFailed).toBe(false);
+    expect(h.im.sync.conversationSyncFailed).toBe(false);
 
-    expect(await h.im.syncConversations(200)).toEqual({ conversations: [] });
-    expect(h.im.isSyncingConversations).toBe(false);
-    expect(h.im.pendingConversationSyncs).toBe(0);
-    expect(h.im.conversationSyncFailed).toBe(true);
+    expect(await h.im.sync.syncConversations(200)).toEqual({ conversations: [] });
+    expect(h.im.sync.isSyncingConversations).toBe(false);
+    expect(h.im.sync.pendingConversationSyncs).toBe(0);
+    expect(h.im.sync.conversationSyncFailed).toBe(true);
   });
 
   it('a refresh after a failed conversation sync connects again; after a good one it does not', async () => {
@@ -660,12 +668,13 @@ describe('syncs with the REST server', () => {
     await connected(h);
     const connect = vi.spyOn(h.client.connectionManager, 'connect').mockImplementation(() => {});
     h.replies.set('/im/conversation/sync', [{ code: 1, message: '忙' }]);
-    await h.im.syncConversations(200);
+    await h.im.sync.syncConversations(200);
     await h.im.refreshConversations();
     expect(connect).toHaveBeenCalledTimes(1);
     h.replies.set('/im/conversation/sync', [{ code: 0, data: { conversations: [] } }]);
-    await h.im.syncConversations(200);
-    runInAction(() => (h.im.isConnecting = false));
+    await h.im.sync.syncConversations(200);
+    // the client reports the try it was asked for as failed
+    h.im.connection.onConnectionStatus(0);
     await h.im.refreshConversations();
     expect(connect).toHaveBeenCalledTimes(1);
   });
@@ -680,15 +689,15 @@ describe('syncs with the REST server', () => {
   ])('conversation sync with %s: an empty record', async (_name, reply) => {
     const h = harness();
     h.replies.set('/im/conversation/sync', [reply]);
-    expect(await h.im.syncConversations(200)).toEqual({ conversations: [] });
+    expect(await h.im.sync.syncConversations(200)).toEqual({ conversations: [] });
   });
 
   it('the display sync only fills unknown counts and rewrites changed names only', async () => {
     const h = harness();
     await connected(h);
-    h.im.recentCountsMap.set('a', 30);
-    h.im.recentCountsMap.set('b', 5);
-    h.im.userInfoMap.set('a', { nickname: 'A', avatar: '' });
+    h.im.store.recentCountsMap.set('a', 30);
+    h.im.store.recentCountsMap.set('b', 5);
+    h.im.store.userInfoMap.set('a', { nickname: 'A', avatar: '' });
     h.replies.set('/im/conversation/sync', [
       {
         code: 0,
@@ -700,12 +709,12 @@ describe('syncs with the REST server', () => {
         },
       },
     ]);
-    await h.im._syncUserInfo();
-    expect(Object.fromEntries(h.im.recentCountsMap)).toEqual({ a: 30, b: 5, c: 1 });
-    expect(h.im._applyDisplayInfoFromSyncConversations([{ channel_id: 'a', name: 'A' }])).toBe(0);
-    expect(h.im._applyDisplayInfoFromSyncConversations([{ channel_id: 'a', name: 'A2' }])).toBe(1);
+    await h.im.sync._syncUserInfo();
+    expect(Object.fromEntries(h.im.store.recentCountsMap)).toEqual({ a: 30, b: 5, c: 1 });
+    expect(h.im.store.applyDisplayInfo([{ channel_id: 'a', name: 'A' }])).toBe(0);
+    expect(h.im.store.applyDisplayInfo([{ channel_id: 'a', name: 'A2' }])).toBe(1);
     // the library's own sync replaces the counts whole
-    await h.im.syncConversations(200);
-    expect(Object.fromEntries(h.im.recentCountsMap)).toEqual({ a: 1, c: 1 });
+    await h.im.sync.syncConversations(200);
+    expect(Object.fromEntries(h.im.store.recentCountsMap)).toEqual({ a: 1, c: 1 });
   });
 });

@@ -1,6 +1,7 @@
-// The conversation store: the conversation list the UI observes, kept current from the chat
-// client and sorted by consultation state then time, the unread total, the names, avatars,
-// recent counts and online states by channel, and the banner for a fresh message.
+// The conversation store, which owns what the list shows: the conversation list the UI observes,
+// kept current from the chat client and sorted by consultation state then time, the unread total,
+// the names, avatars, recent counts and online states by channel, and the banner for a fresh
+// message.
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { HLIMClient, HLMsg, HLUIConversationMsg } from '@app/chat-client';
 import { isJsonMap } from '../utils/json_read';
@@ -177,6 +178,28 @@ export class ImConversationStore {
     if (!auth || !auth.isExpert) return true;
     const count = this.recentCountsMap.get(channelId);
     return count === undefined || count >= 3;
+  }
+
+  /** The recent message counts of a full conversation sync, in place of the ones known. */
+  replaceRecentCounts(counts: Map<string, number>): void {
+    runInAction(() => this.recentCountsMap.replace(counts));
+  }
+
+  /**
+   * Counts for the channels that have none yet: a reply of one recent message each must not hide
+   * a consultant's conversations.
+   */
+  addMissingRecentCounts(counts: Map<string, number>): void {
+    runInAction(() => {
+      for (const [id, n] of counts) {
+        if (!this.recentCountsMap.has(id)) this.recentCountsMap.set(id, n);
+      }
+    });
+  }
+
+  /** A user's online state, as the server's command gave it. */
+  setOnlineStatus(uid: string, status: number): void {
+    runInAction(() => this.onlineStatusMap.set(uid, status));
   }
 
   /** Writes each item's name and avatar when they changed; answers how many were written. */

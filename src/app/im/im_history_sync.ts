@@ -1,6 +1,7 @@
-// The history sync: answers the chat client's conversation and channel syncs from the REST
-// server (a long conversation reply converted a slice at a time at the page's idle moments), and
-// takes names, avatars, recent counts and consultation states from the conversation replies.
+// The history sync, which owns whether a conversation sync is under way or failed: answers the
+// chat client's conversation and channel syncs from the REST server (a long conversation reply
+// converted a slice at a time at the page's idle moments), and hands the names, avatars, recent
+// counts and consultation states of the replies to the store and the status book.
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { HLIMClient, HLSyncChannelMsg, HLSyncConversation } from '@app/chat-client';
 import { readReply, replyMap, replyMessage } from '../utils/api_reply';
@@ -128,7 +129,7 @@ export class ImHistorySync {
       const items = listOf(data, 'conversations');
       this.store.applyDisplayInfo(items);
       const counts = recentCountsFromItems(items);
-      runInAction(() => this.store.recentCountsMap.replace(counts));
+      this.store.replaceRecentCounts(counts);
       this.book.applyFromSyncItems(items);
       const client = this.session.client;
       const pause = client ? () => client.options.whenIdle() : () => Promise.resolve();
@@ -154,15 +155,7 @@ export class ImHistorySync {
       }
       const data = read.data;
       const items = isJsonMap(data) ? listOf(data, 'conversations') : [];
-      // a reply of one recent message each must not hide a consultant's conversations: it only
-      // gives counts to channels that have none yet
-      const counts = recentCountsFromItems(items);
-      const known = this.store.recentCountsMap;
-      runInAction(() => {
-        for (const [id, n] of counts) {
-          if (!known.has(id)) known.set(id, n);
-        }
-      });
+      this.store.addMissingRecentCounts(recentCountsFromItems(items));
       this.book.applyFromSyncItems(items);
       this.store.applyDisplayInfo(items);
     } catch (e) {

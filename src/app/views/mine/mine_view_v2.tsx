@@ -26,7 +26,7 @@ const DEFAULT_AVATAR = '/assets/images/mine/mine_default_avatar.png';
 
 /** The chat service's unread count; 0 while no chat service is registered. */
 export const unreadCount: { get: () => number } = {
-  get: () => registry.tryFind(ImController)?.totalUnreadCount ?? 0,
+  get: () => registry.tryFind(ImController)?.store.totalUnreadCount ?? 0,
 };
 
 function open(route: string, args?: unknown): void {

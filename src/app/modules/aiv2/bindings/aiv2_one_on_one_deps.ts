@@ -8,9 +8,7 @@ import type { Aiv2OneOnOneDeps } from '../controllers/aiv2_one_on_one_controller
 
 /** The consultation state with a consultant, as the chat service keeps it. */
 export function serviceStatusOf(uid: string): ConsultServiceStatus {
-  const im = registry.tryFind(ImController) as
-    (ImController & { getServiceStatus?: (channel: string) => ConsultServiceStatus }) | undefined;
-  return im?.getServiceStatus?.(uid) ?? ConsultServiceStatus.none;
+  return registry.tryFind(ImController)?.book.getServiceStatus(uid) ?? ConsultServiceStatus.none;
 }
 
 export function oneOnOneDeps(): Aiv2OneOnOneDeps {

@@ -49,7 +49,7 @@ export const Aiv2TabBar = observer(function Aiv2TabBar({ screen }: { screen: Aiv
 
 const Notifications = observer(function Notifications() {
   const im = registry.tryFind(ImController);
-  const unread = im?.totalUnreadCount ?? 0;
+  const unread = im?.store.totalUnreadCount ?? 0;
   return (
     <button
       type="button"

@@ -17,21 +17,7 @@ import {
 } from '../utils/conversation_texts';
 import styles from './conversation_list_view.module.css';
 
-/** What the list reads of the app's chat service. */
-export type ConversationSource = Pick<
-  ImController,
-  | 'conversations'
-  | 'isSyncingConversations'
-  | 'userInfoMap'
-  | 'recentCountsMap'
-  | 'getServiceStatus'
-  | 'showConversationInListForCurrentRole'
-  | 'refreshConversations'
-  | 'conversationSyncFailed'
-  | 'storeInOtherWindow'
->;
-
-const chatService = (): ConversationSource | null => registry.tryFind(ImController) ?? null;
+const chatService = (): ImController | null => registry.tryFind(ImController) ?? null;
 
 function RowAvatar({ url, channelId }: { url: string; channelId: string }) {
   const [failed, setFailed] = useState(false);
@@ -56,10 +42,10 @@ const Tag = observer(function Tag({
   source,
   channelId,
 }: {
-  source: ConversationSource;
+  source: ImController;
   channelId: string;
 }) {
-  const status = source.getServiceStatus(channelId);
+  const status = source.book.getServiceStatus(channelId);
   const tag = serviceTag(status);
   if (!tag) return null;
   return (
@@ -81,11 +67,11 @@ const Row = observer(function Row({
   source,
   conversation,
 }: {
-  source: ConversationSource;
+  source: ImController;
   conversation: HLUIConversationMsg;
 }) {
   const id = conversation.channel_id;
-  const info = source.userInfoMap.get(id);
+  const info = source.store.userInfoMap.get(id);
   const nickname = info?.nickname || id;
   const avatar = info?.avatar ?? '';
   const badge = unreadBadge(conversation.unread_count);
@@ -132,7 +118,7 @@ export const ConversationListView = observer(function ConversationListView() {
   let body;
   if (!source) {
     body = <div className={styles.center}>IM 服务未初始化</div>;
-  } else if (source.storeInOtherWindow) {
+  } else if (source.connection.storeInOtherWindow) {
     // this window waits for the other one: its list is not known here, so it is not "empty"
     body = (
       <div className={styles.center} data-testid="conversation-elsewhere">
@@ -140,7 +126,7 @@ export const ConversationListView = observer(function ConversationListView() {
         <span>{tr('chat_open_in_other_window')}</span>
       </div>
     );
-  } else if (source.isSyncingConversations && source.conversations.length === 0) {
+  } else if (source.sync.isSyncingConversations && source.store.conversations.length === 0) {
     body = (
       <div className={styles.center} data-testid="conversation-syncing">
         <span className={styles.spin} />
@@ -149,13 +135,13 @@ export const ConversationListView = observer(function ConversationListView() {
       </div>
     );
   } else {
-    void source.recentCountsMap.size;
+    void source.store.recentCountsMap.size;
     const me = auth?.userId ?? '';
-    const shown = source.conversations.filter(
-      (c) => c.channel_id !== me && source.showConversationInListForCurrentRole(c.channel_id),
+    const shown = source.store.conversations.filter(
+      (c) => c.channel_id !== me && source.store.showConversationInListForCurrentRole(c.channel_id),
     );
     // the server's list did not come: that is said above whatever rows are known
-    const failed = source.conversationSyncFailed && (
+    const failed = source.sync.conversationSyncFailed && (
       <LoadFailedState onRetry={() => void source.refreshConversations()} />
     );
     body =

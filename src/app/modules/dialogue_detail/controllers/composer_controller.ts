@@ -1,6 +1,6 @@
-// The chat screen's composer: the text field, the emoji and more panels, and the sends of texts,
-// pictures, chart and report cards, and of failed messages again. What the user gives is stored
-// before it counts as sent; what cannot be stored is refused with the reason.
+// The chat screen's composer, which owns the text field, its focus and the panel shown below it:
+// the sends of texts, pictures, chart and report cards, and of failed messages again. What the
+// user gives is stored before it counts as sent; what cannot be stored is refused with the reason.
 import { makeObservable, observable, runInAction } from 'mobx';
 import {
   HLChannel,

@@ -1,5 +1,5 @@
-// The consultation with the peer: its record and state, the server's commands, the billing clock,
-// the coin balance, and ending it.
+// The consultation with the peer, which owns its record and state, the billing clock and the coin
+// balance: the server's commands, the balance reads, and ending it.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { TimerHandle } from '../../../../platform/clock';
 import type { ConsultationRecord } from '../../../im/consult_service_status';

@@ -1,4 +1,5 @@
-// What every part of the chat screen shares: its neighbours, the peer, the page's timers and state.
+// What every part of the chat screen shares, and owns: its neighbours, the peer's uid and the
+// source, whether the page is drawn or closed, and the page's timers.
 import type { AppEffects } from '../../../bindings/app_effects';
 import type { HLIMClient, HLMsg } from '@app/chat-client';
 import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
@@ -96,6 +97,22 @@ export class DialogueContext {
 
   get currentLanguage(): string {
     return languageKeyOf(this.deps.languageCode());
+  }
+
+  /** The peer and the source of this opening, from the route's arguments. */
+  openWith(expertUid: string | null, source: string | null): void {
+    this.expertUid = expertUid;
+    this.source = source;
+  }
+
+  /** The page draws (a value) or stops drawing (null); sheets and snackbars wait for it. */
+  setOverlayContext(value: unknown): void {
+    this.overlayContext = value;
+  }
+
+  /** The page closed: late replies and timers no longer touch the screen. */
+  markClosed(): void {
+    this.isClosed = true;
   }
 
   /** Whether the chat takes a message now (it goes out by itself once connected). */

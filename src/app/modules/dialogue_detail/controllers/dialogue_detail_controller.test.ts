@@ -11,6 +11,7 @@ import { FakeLogin } from '../../../../../test/fake_login';
 import { MemoryExternalFiles } from '../../../../platform/external_files';
 import { ConsultServiceStatus } from '../../../im/consult_service_status';
 import { HLVoiceContent } from '../models/app_message_contents';
+import { formatBillingDuration } from '../models/consultation';
 import type { VoiceRecordService } from '../utils/voice_record_service';
 import { VoicePlayerManager, type PlatformAudioPlayer } from '../utils/voice_player_manager';
 import {
@@ -163,7 +164,7 @@ function world(
     playerCalls,
     async open() {
       controller.onInit();
-      controller._overlayContext = {};
+      controller.ctx.setOverlayContext({});
       await settle();
       controller.onReady();
       await settle();
@@ -221,12 +222,12 @@ describe('opening the chat', () => {
   it('shows the expert card expanded the first time only and keeps an initial message', async () => {
     const w = world({ args: { uid: PEER, initialMessage: '我想问事业' } });
     await w.open();
-    expect(w.controller.isExpertInfoExpanded).toBe(true);
-    expect(w.controller.textController.text).toBe('我想问事业');
+    expect(w.controller.profile.isExpertInfoExpanded).toBe(true);
+    expect(w.controller.composer.textController.text).toBe('我想问事业');
     const again = world();
     again.storage.set(`dialogue_expert_card_seen_${PEER}`, true);
     await again.open();
-    expect(again.controller.isExpertInfoExpanded).toBe(false);
+    expect(again.controller.profile.isExpertInfoExpanded).toBe(false);
   });
 
   it('sets nothing up without a peer uid', async () => {
@@ -234,7 +235,7 @@ describe('opening the chat', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const w = world({ args: 'not a map' });
     await w.open();
-    expect(w.controller.messageRepository).toBeNull();
+    expect(w.controller.feed.messageRepository).toBeNull();
     expect(w.posts).toEqual([]);
     expect(warn).toHaveBeenCalledWith('DialogueDetail: 路由参数缺失或不是对象');
     expect(error).toHaveBeenCalledWith('DialogueDetail: 缺少对方 uid，聊天页不做初始化');
@@ -247,11 +248,11 @@ describe('opening the chat', () => {
       },
     });
     await w.open();
-    expect(w.controller.expertNickname).toBe('N');
-    expect([w.controller.getOnlineStatusText(), w.controller.getOnlineStatusColor()]).toEqual([
-      '文字服务中',
-      '#FB8C00',
-    ]);
+    expect(w.controller.profile.expertNickname).toBe('N');
+    expect([
+      w.controller.profile.getOnlineStatusText(),
+      w.controller.profile.getOnlineStatusColor(),
+    ]).toEqual(['文字服务中', '#FB8C00']);
     expect(w.events[0]).toEqual([
       'dialogue_detail_loaded',
       { expert_id: PEER, expert_name: 'N', source: '会话列表' },
@@ -268,7 +269,7 @@ describe('profile texts', () => {
     });
     (w.controller as unknown as { deps: DialogueDeps }).deps.languageCode = () => code;
     await w.open();
-    return w.controller.getSelfIntroductionText();
+    return w.controller.profile.getSelfIntroductionText();
   };
   it.each([
     ['ja_JP', { 'zh-Hans': '简介', ja: '紹介' }, '紹介'],
@@ -291,12 +292,12 @@ describe('profile texts', () => {
     });
     await w.open();
     const tips = (status: number | null) => {
-      w.controller.onlineStatus = status;
-      return w.controller.getCommunicationTipsText();
+      w.controller.profile.onlineStatus = status;
+      return w.controller.profile.getCommunicationTipsText();
     };
     expect([tips(2), tips(null), tips(0)]).toEqual(['B', 'A', 'A']);
-    w.controller.onlineStatus = 5;
-    expect(w.controller.getOnlineStatusText()).toBe('');
+    w.controller.profile.onlineStatus = 5;
+    expect(w.controller.profile.getOnlineStatusText()).toBe('');
   });
 
   it('shows the card with an id and some text or a name', async () => {
@@ -304,9 +305,9 @@ describe('profile texts', () => {
       replies: { '/consultation/expert/info': { code: 0, data: { id: 1, nickname: '' } } },
     });
     await w.open();
-    expect(w.controller.shouldShowExpertInfoCard).toBe(false);
-    w.controller.expertNickname = 'N';
-    expect(w.controller.shouldShowExpertInfoCard).toBe(true);
+    expect(w.controller.profile.shouldShowExpertInfoCard).toBe(false);
+    w.controller.profile.expertNickname = 'N';
+    expect(w.controller.profile.shouldShowExpertInfoCard).toBe(true);
   });
 });
 
@@ -327,7 +328,7 @@ describe('live messages and read marks', () => {
       message({ message_id: '2', message_seq: 57 }),
     ]);
     await settle();
-    expect(w.controller.messageRepository!.items.map((m) => m.message_id)).toEqual(['2', '1']);
+    expect(w.controller.feed.messageRepository!.items.map((m) => m.message_id)).toEqual(['2', '1']);
     expect(w.posts.filter(([p]) => p === '/im/message/readed').map(([, b]) => b)).toEqual([
       { channel_id: PEER, channel_type: 1, message_seq: 57, message_ids: ['2'] },
     ]);
@@ -335,20 +336,20 @@ describe('live messages and read marks', () => {
     const stored = message({ message_id: '', client_msg_no: 'n1', from_uid: ME });
     w.listeners.inserted?.(stored);
     w.listeners.inserted?.(message({ message_id: '', client_msg_no: 'n1', from_uid: ME }));
-    expect(w.controller.messageRepository!.items).toHaveLength(3);
+    expect(w.controller.feed.messageRepository!.items).toHaveLength(3);
   });
 
   it('draws a sent message in its new state, and puts in what a sync stored late, once', async () => {
     const w = world();
     await w.open();
-    const page = w.controller.messageRepository!.refresh(false);
+    const page = w.controller.feed.messageRepository!.refresh(false);
     await settle();
     w.history.onResult?.([
       message({ message_id: '20', message_seq: 20, order_seq: 20000 }),
       message({ message_id: '22', message_seq: 22, order_seq: 22000 }),
     ]);
     await page;
-    const list = () => w.controller.messageRepository!.items;
+    const list = () => w.controller.feed.messageRepository!.items;
     const sending = message({
       message_id: '',
       client_msg_no: 'n1',
@@ -401,7 +402,7 @@ describe('live messages and read marks', () => {
     vi.useFakeTimers();
     const w = world();
     w.controller.onInit();
-    const page = w.controller._loadHistoryMessages(0, 20);
+    const page = w.controller.feed.loadHistoryMessages(0, 20);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await page).toEqual([]);
     w.history.onResult?.([message({ message_id: 'late' })]);
@@ -413,35 +414,35 @@ describe('sending', () => {
   it('refuses outside a consultation with its toast, and sends trimmed text in one', async () => {
     const w = world({ replies: { '/consultation/expert/info': EXPERT } });
     await w.open();
-    await w.controller.sendTextMessage('  你好  ');
+    await w.controller.composer.sendTextMessage('  你好  ');
     expect(w.toasts).toEqual([NOT_IN_SERVICE]);
-    w.controller.hasActiveConsultation = true;
-    await w.controller.sendTextMessage('  你好  ');
-    await w.controller.sendTextMessage('   ');
+    w.controller.session.hasActiveConsultation = true;
+    await w.controller.composer.sendTextMessage('  你好  ');
+    await w.controller.composer.sendTextMessage('   ');
     expect(w.sent.map((c) => c.content)).toEqual(['你好']);
-    expect(w.controller.isExpertInfoExpanded).toBe(false);
+    expect(w.controller.profile.isExpertInfoExpanded).toBe(false);
   });
 
   it('lets every message through to a peer without an expert profile', async () => {
     const w = world();
     await w.open();
-    expect(w.controller.checkIsInServicePeriod()).toBe(true);
+    expect(w.controller.session.checkIsInServicePeriod()).toBe(true);
   });
 
   it('tells why a card, a text or a picture did not go, and answers that a text did not', async () => {
     const w = world({ connected: false });
     await w.open();
-    await w.controller.sendReportMessage(1, null, 7, 'R');
-    expect(await w.controller.sendTextMessage('x')).toBe(false);
-    await w.controller.sendImageMessage('/files/none.jpg');
+    await w.controller.composer.sendReportMessage(1, null, 7, 'R');
+    expect(await w.controller.composer.sendTextMessage('x')).toBe(false);
+    await w.controller.composer.sendImageMessage('/files/none.jpg');
     w.chat.acceptsMessages = true;
-    await w.controller.sendImageMessage('/files/none.jpg');
+    await w.controller.composer.sendImageMessage('/files/none.jpg');
     expect(w.snackbars).toEqual([
       ...Array<string>(3).fill('发送失败/IM未连接，请稍后重试'),
       '发送失败/图片文件不存在',
     ]);
     expect(w.sent).toEqual([]);
-    expect(await w.controller.sendTextMessage('x')).toBe(true);
+    expect(await w.controller.composer.sendTextMessage('x')).toBe(true);
   });
 
   it.each([
@@ -453,9 +454,9 @@ describe('sending', () => {
     async (_n, o, why) => {
       const w = world(o);
       await w.open();
-      expect(await w.controller.sendTextMessage('你好')).toBe(false);
-      expect(await w.controller.sendImageMessage('/files/none.jpg')).toBe(false);
-      expect(await w.controller.sendReportMessage(1, null, 7, 'R')).toBe(false);
+      expect(await w.controller.composer.sendTextMessage('你好')).toBe(false);
+      expect(await w.controller.composer.sendImageMessage('/files/none.jpg')).toBe(false);
+      expect(await w.controller.composer.sendReportMessage(1, null, 7, 'R')).toBe(false);
       expect(w.snackbars[0]).toBe(`发送失败/${why}`);
       expect(w.sent).toEqual([]);
     },
@@ -465,8 +466,8 @@ describe('sending', () => {
     const w = world();
     await w.open();
     await w.files.write('/files/a.png', new Blob([new Uint8Array([1, 2])]));
-    await w.controller.sendImageMessage('/files/a.png');
-    await w.controller.sendReportMessage(4, '2025-01-01 10:00:00', 7, '合婚');
+    await w.controller.composer.sendImageMessage('/files/a.png');
+    await w.controller.composer.sendReportMessage(4, '2025-01-01 10:00:00', 7, '合婚');
     const image = w.sent[0] as HLImageContent;
     expect([image.width, image.height, image.localPath, image.url]).toEqual([
       100,
@@ -485,10 +486,10 @@ describe('sending', () => {
     voice.voicePath = '/files/v.m4a';
     const msg = message({ client_msg_no: 'v1', type: 101, messageContent: voice, from_uid: ME });
     const done = new Promise<boolean>((resolve) => w.listeners.upload?.(msg, (ok) => resolve(ok)));
-    expect(w.controller.isMessageUploading('v1')).toBe(true);
+    expect(w.controller.feed.isMessageUploading('v1')).toBe(true);
     expect(await done).toBe(true);
     expect([voice.url, voice.voiceUrl]).toEqual(['https://cdn/x', 'https://cdn/x']);
-    expect(w.controller.isMessageUploading('v1')).toBe(false);
+    expect(w.controller.feed.isMessageUploading('v1')).toBe(false);
     const missing = new HLImageContent();
     missing.localPath = '/files/gone.jpg';
     const failed = await new Promise<boolean>((resolve) =>
@@ -504,20 +505,22 @@ describe('sending', () => {
     const w = world();
     await w.open();
     for (const status of [0, 1, 2, 3])
-      await w.controller.resendMessage(message({ from_uid: ME, client_seq: 10 + status, status }));
-    await w.controller.resendMessage(message({ client_seq: 20, status: 2 }));
+      await w.controller.composer.resendMessage(
+        message({ from_uid: ME, client_seq: 10 + status, status }),
+      );
+    await w.controller.composer.resendMessage(message({ client_seq: 20, status: 2 }));
     expect(w.resent).toEqual([12, 13]);
   });
 
   it('puts emoji at the caret and deletes them whole', async () => {
     const w = world();
     await w.open();
-    const t = w.controller.textController;
+    const t = w.controller.composer.textController;
     t.setValue('ab', 1);
-    w.controller.insertEmoji('[微笑]');
+    w.controller.composer.insertEmoji('[微笑]');
     expect([t.text, t.selectionStart]).toEqual(['a[微笑]b', 5]);
     t.setValue('你好[微笑]', 6);
-    w.controller.deleteEmoji();
+    w.controller.composer.deleteEmoji();
     expect(t.text).toBe('你好');
   });
 });
@@ -546,8 +549,8 @@ describe('consultation commands', () => {
       consultation: record(fields),
       balance: { available: 1200 },
     });
-    expect(w.controller.hasActiveConsultation).toBe(applies);
-    expect(w.controller.coinBalance).toBe(1200);
+    expect(w.controller.session.hasActiveConsultation).toBe(applies);
+    expect(w.controller.session.coinBalance).toBe(1200);
   });
 
   it.each([
@@ -560,18 +563,18 @@ describe('consultation commands', () => {
     w.controller.handleConsultationUpdateCmd(
       JSON.stringify({ consultation: record({ channel_id: 'x' }), balance: { available } }),
     );
-    expect(w.controller.coinBalance).toBe(balance);
+    expect(w.controller.session.coinBalance).toBe(balance);
   });
 
   it('runs the clock from the billing start and shows the end result once', async () => {
     vi.useFakeTimers();
     const w = withExpert();
     w.controller.onInit();
-    w.controller._overlayContext = {};
+    w.controller.ctx.setOverlayContext({});
     await vi.advanceTimersByTimeAsync(0);
     w.controller.handleConsultationServiceStartCmd({ consultation: record() });
-    expect(w.controller.billingDuration).toBe(61);
-    expect(w.controller.formatBillingDuration(w.controller.billingDuration)).toBe('00:01:01');
+    expect(w.controller.session.billingDuration).toBe(61);
+    expect(formatBillingDuration(w.controller.session.billingDuration)).toBe('00:01:01');
     expect(w.statuses.at(-1)).toEqual([PEER, ConsultServiceStatus.textRealtime]);
     const end = record({
       start_service_time: 100,
@@ -591,8 +594,8 @@ describe('consultation commands', () => {
         serviceType: 'TEXT_RT',
       },
     ]);
-    expect(w.controller.hasActiveConsultation).toBe(false);
-    expect(w.controller.billingDuration).toBe(0);
+    expect(w.controller.session.hasActiveConsultation).toBe(false);
+    expect(w.controller.session.billingDuration).toBe(0);
     w.controller.handleConsultationStartCmd({ consultation: record() });
     w.controller.handleConsultationEndCmd({ consultation: end });
     expect(w.endResults).toHaveLength(2);
@@ -616,7 +619,7 @@ describe('consultation commands', () => {
       },
     });
     await w.open();
-    expect(w.controller.shouldShowBilling).toBe(billing);
+    expect(w.controller.session.shouldShowBilling).toBe(billing);
     expect(w.statuses.at(-1)).toEqual([PEER, state]);
   });
 
@@ -625,11 +628,11 @@ describe('consultation commands', () => {
       replies: { '/consultation/current': { code: 500 }, '/credit/balance': null },
     });
     await w.open();
-    expect(w.controller.coinBalance).toBeNull();
+    expect(w.controller.session.coinBalance).toBeNull();
     expect(w.statuses.at(-1)).toEqual([PEER, ConsultServiceStatus.none]);
-    w.controller.coinBalance = 1234;
-    await w.controller.loadBalance();
-    expect(w.controller.coinBalance).toBe(1234);
+    w.controller.session.coinBalance = 1234;
+    await w.controller.session.loadBalance();
+    expect(w.controller.session.coinBalance).toBe(1234);
   });
 
   it('a balance read again (the page back on screen) never replaces a newer balance of a command', async () => {
@@ -640,18 +643,18 @@ describe('consultation commands', () => {
     await w.open();
     let answer: (v: unknown) => void = () => {};
     balanceReply = new Promise((r) => (answer = r));
-    const read = w.controller.loadBalance();
+    const read = w.controller.session.loadBalance();
     w.controller.handleConsultationUpdateCmd({
       consultation: record(),
       balance: { available: 4100 },
     });
     answer({ code: 0, data: { balance: 4850 } });
     await read;
-    expect(w.controller.coinBalance).toBe(4100);
+    expect(w.controller.session.coinBalance).toBe(4100);
     // a reply that nothing newer overtook is taken
     balanceReply = { code: 0, data: { balance: 3950 } };
-    await w.controller.loadBalance();
-    expect(w.controller.coinBalance).toBe(3950);
+    await w.controller.session.loadBalance();
+    expect(w.controller.session.coinBalance).toBe(3950);
   });
 
   it('a consultation and balance that a login the server ended refused load again after the login', async () => {
@@ -674,11 +677,16 @@ describe('consultation commands', () => {
       },
     });
     await w.open();
-    expect([w.controller.hasActiveConsultation, w.controller.coinBalance]).toEqual([false, null]);
+    expect([w.controller.session.hasActiveConsultation, w.controller.session.coinBalance]).toEqual([
+      false,
+      null,
+    ]);
     ended = false;
     login.logIn();
-    await vi.waitFor(() => expect(w.controller.hasActiveConsultation).toBe(true));
-    expect([w.controller.coinBalance, w.controller.expertInfo?.id]).toEqual([4100, 301]);
+    await vi.waitFor(() => expect(w.controller.session.hasActiveConsultation).toBe(true));
+    expect([w.controller.session.coinBalance, w.controller.profile.expertInfo?.id]).toEqual([
+      4100, 301,
+    ]);
     w.controller.onClose();
   });
 
@@ -691,15 +699,15 @@ describe('consultation commands', () => {
       },
     });
     await w.open();
-    const first = w.controller.endConsultation();
-    void w.controller.endConsultation();
-    expect(w.controller.isEndingConsultation).toBe(true);
+    const first = w.controller.session.endConsultation();
+    void w.controller.session.endConsultation();
+    expect(w.controller.session.isEndingConsultation).toBe(true);
     release({ code: 0 });
     await first;
     expect(w.posts.filter(([p]) => p === '/consultation/end')).toEqual([
       ['/consultation/end', { record_id: 9001 }],
     ]);
-    expect(w.controller.isEndingConsultation).toBe(false);
+    expect(w.controller.session.isEndingConsultation).toBe(false);
   });
 
   it('prices a service in hundredths, none for a price that is no number', async () => {
@@ -713,11 +721,11 @@ describe('consultation commands', () => {
     });
     await w.open();
     expect([
-      w.controller.getServicePrice('TEXT_RT'),
-      w.controller.getServicePrice('TEXT_ONCE'),
+      w.controller.session.getServicePrice('TEXT_RT'),
+      w.controller.session.getServicePrice('TEXT_ONCE'),
     ]).toEqual([150, null]);
-    w.controller.currentConsultation = record({ service_type: 'VOICE_RT' });
-    expect(w.controller.getServiceTypeText()).toBe('沟通中');
+    w.controller.session.currentConsultation = record({ service_type: 'VOICE_RT' });
+    expect(w.controller.session.getServiceTypeText()).toBe('沟通中');
   });
 });
 
@@ -730,27 +738,27 @@ describe('voice notes', () => {
   });
 
   it('sends a released note and drops one released in the cancel zone', async () => {
-    await w.controller.startRecord();
-    expect(w.controller.recordOverlay.shown).toBe(true);
+    await w.controller.voice.startRecord();
+    expect(w.controller.voice.recordOverlay.shown).toBe(true);
     w.recorder.service!.next = { path: '/tmp/voice_1.m4a', seconds: 3 };
-    await w.controller.stopRecord();
+    await w.controller.voice.stopRecord();
     await settle();
     expect((w.sent[0] as HLVoiceContent).duration).toBe(3);
-    await w.controller.startRecord();
-    w.controller.updateCancelingState(true);
-    expect(w.controller.recordOverlay.toastText).toBe('松开取消');
+    await w.controller.voice.startRecord();
+    w.controller.voice.updateCancelingState(true);
+    expect(w.controller.voice.recordOverlay.toastText).toBe('松开取消');
     w.recorder.service!.next = { path: '/tmp/voice_1.m4a', seconds: 3 };
-    await w.controller.stopRecord();
+    await w.controller.voice.stopRecord();
     await settle();
     expect(w.sent).toHaveLength(1);
-    expect(w.controller.isRecording).toBe(false);
+    expect(w.controller.voice.isRecording).toBe(false);
   });
 
   it('reports a recorder that did not start', async () => {
     w.recorder.service!.startResult = false;
-    await w.controller.startRecord();
+    await w.controller.voice.startRecord();
     expect(w.snackbars).toEqual(['录音失败/无法开始录音，请检查麦克风权限']);
-    expect(w.controller.recordOverlay.shown).toBe(false);
+    expect(w.controller.voice.recordOverlay.shown).toBe(false);
   });
 
   it('plays one note at a time and stops the one that plays', async () => {
@@ -760,18 +768,18 @@ describe('voice notes', () => {
       return message({ client_msg_no: id, type: 101, messageContent: v });
     };
     vi.useFakeTimers();
-    await w.controller.toggleVoicePlay(note('a', 'U1'));
-    expect(w.controller.playingVoiceMessageId).toBe('a');
-    const second = w.controller.toggleVoicePlay(note('b', 'U2'));
+    await w.controller.voice.toggleVoicePlay(note('a', 'U1'));
+    expect(w.controller.voice.playingVoiceMessageId).toBe('a');
+    const second = w.controller.voice.toggleVoicePlay(note('b', 'U2'));
     await vi.advanceTimersByTimeAsync(100);
     await second;
-    expect(w.controller.playingVoiceMessageId).toBe('b');
-    await w.controller.toggleVoicePlay(note('b', 'U2'));
-    expect(w.controller.playingVoiceMessageId).toBe('');
+    expect(w.controller.voice.playingVoiceMessageId).toBe('b');
+    await w.controller.voice.toggleVoicePlay(note('b', 'U2'));
+    expect(w.controller.voice.playingVoiceMessageId).toBe('');
     expect(w.playerCalls).toEqual(['play:U1', 'stop', 'play:U2', 'stop']);
     const silent = new HLVoiceContent();
     silent.voicePath = '/nowhere.m4a';
-    await w.controller.toggleVoicePlay(
+    await w.controller.voice.toggleVoicePlay(
       message({ client_msg_no: 'c', type: 101, messageContent: silent }),
     );
     expect(w.snackbars).toEqual(['提示/语音文件不存在或尚未上传完成']);

@@ -1,4 +1,5 @@
-// The peer's profile on the chat screen: name, avatar, online state and the expert card.
+// The peer's profile on the chat screen, which this part owns: name, avatar, the profile, the
+// online state and whether the expert card is expanded.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { errorText } from '../../../utils/error_text';
 import { readReply } from '../../../utils/api_reply';
@@ -31,6 +32,14 @@ export class ExpertProfileController {
       toggleExpertInfoExpanded: action,
       applyProfile: action,
       onOnlineStatusUpdated: action,
+    });
+  }
+
+  /** The name and avatar the route brought, shown until the profile gives its own. */
+  presetPeer(avatar: string | null, nickname: string | null): void {
+    runInAction(() => {
+      this.expertAvatar = avatar;
+      this.expertNickname = nickname;
     });
   }
 

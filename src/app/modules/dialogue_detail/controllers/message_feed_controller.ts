@@ -1,4 +1,5 @@
-// The chat screen's message list: live and synced messages, history pages, read marks, uploads.
+// The chat screen's message list, which owns the message repository and the upload progress:
+// live and synced messages, history pages, read marks, uploads.
 import { observable, runInAction } from 'mobx';
 import { type HLMsg, HLImageContent, type UploadComplete } from '@app/chat-client';
 import { errorText } from '../../../utils/error_text';

@@ -1,4 +1,5 @@
-// Voice notes on the chat screen: recording with its overlay, sending, and playing one at a time.
+// Voice notes on the chat screen, which own the recording state, its overlay and the note playing:
+// recording, sending, and playing one at a time.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { HLMsg, HLMessageContent } from '@app/chat-client';
 import { errorText } from '../../../utils/error_text';

@@ -45,14 +45,14 @@ export const DialogueDetailView = observer(function DialogueDetailView() {
         getShenSha: (model) => CorvelApi.instance.getShenSha(model),
       }),
   );
-  const repo = controller.messageRepository;
+  const repo = controller.feed.messageRepository;
 
   useEffect(() => {
-    controller._overlayContext = {};
+    controller.ctx.setOverlayContext({});
     return () => {
-      controller._overlayContext = null;
-      const uid = controller.expertUid;
-      if (uid) void controller.clearConversationUnread();
+      controller.ctx.setOverlayContext(null);
+      const uid = controller.ctx.expertUid;
+      if (uid) void controller.feed.clearConversationUnread();
     };
   }, [controller]);
 
@@ -60,7 +60,7 @@ export const DialogueDetailView = observer(function DialogueDetailView() {
   // missed meanwhile, so the balance is read again
   const entry = useRouteEntry();
   useEffect(() => {
-    const readBalance = () => void controller.loadBalance();
+    const readBalance = () => void controller.session.loadBalance();
     const stopResume = (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onResumed(
       readBalance,
     );
@@ -75,7 +75,7 @@ export const DialogueDetailView = observer(function DialogueDetailView() {
   const onPanelChange = useCallback(
     (kind: PanelKind, data: PanelType | null) => {
       const type = panelTypeOfReport(kind, data);
-      if (type !== null) controller.setCurrentPanelType(type);
+      if (type !== null) controller.composer.setCurrentPanelType(type);
     },
     [controller],
   );
@@ -120,14 +120,14 @@ export const DialogueDetailView = observer(function DialogueDetailView() {
         </button>
         <div className={styles.title}>
           <span className={styles.titleName} data-testid="dialogue-title">
-            {controller.expertNickname ?? '对话详情'}
+            {controller.profile.expertNickname ?? '对话详情'}
           </span>
-          {controller.getOnlineStatusText() !== '' && (
+          {controller.profile.getOnlineStatusText() !== '' && (
             <span
-              style={{ color: controller.getOnlineStatusColor(), fontSize: 12 }}
+              style={{ color: controller.profile.getOnlineStatusColor(), fontSize: 12 }}
               data-testid="online-status"
             >
-              {controller.getOnlineStatusText()}
+              {controller.profile.getOnlineStatusText()}
             </span>
           )}
         </div>
@@ -161,15 +161,15 @@ export const DialogueDetailView = observer(function DialogueDetailView() {
         </div>
         <InputSection controller={controller} actions={actions} />
         <ChatPanelContainer
-          controller={controller.panelController}
-          focusNode={controller.inputFocusNode}
+          controller={controller.composer.panelController}
+          focusNode={controller.composer.inputFocusNode}
           onChange={onPanelChange}
           panelOf={(data) =>
             data === PanelType.emoji ? (
               <EmojiPanel
-                onEmojiSelected={(code) => controller.insertEmoji(code)}
-                onDelete={() => controller.deleteEmoji()}
-                textController={controller.textController}
+                onEmojiSelected={(code) => controller.composer.insertEmoji(code)}
+                onDelete={() => controller.composer.deleteEmoji()}
+                textController={controller.composer.textController}
                 onSendPressed={() => void actions.sendFieldText()}
               />
             ) : data === PanelType.more ? (
@@ -198,22 +198,22 @@ const InputSection = observer(function InputSection({
     <ChatBottomInput
       onSend={() => actions.sendFieldText()}
       onEmojiTap={() => {
-        controller.inputFocusNode.unfocus();
-        timers.after(100, () => controller.toggleEmojiPanel());
+        controller.composer.inputFocusNode.unfocus();
+        timers.after(100, () => controller.composer.toggleEmojiPanel());
       }}
       onMoreTap={() => {
-        controller.inputFocusNode.unfocus();
-        timers.after(100, () => controller.toggleMorePanel());
+        controller.composer.inputFocusNode.unfocus();
+        timers.after(100, () => controller.composer.toggleMorePanel());
       }}
-      onSwitchToVoice={() => controller.hidePanels()}
-      textController={controller.textController}
-      focusNode={controller.inputFocusNode}
+      onSwitchToVoice={() => controller.composer.hidePanels()}
+      textController={controller.composer.textController}
+      focusNode={controller.composer.inputFocusNode}
       onStartRecord={() => actions.startRecordThroughGate()}
-      onStopRecord={() => void controller.stopRecord()}
-      onCancelStateChanged={(c) => controller.updateCancelingState(c)}
-      isRecording={controller.isRecording}
-      isCanceling={controller.isCanceling}
-      recordDuration={controller.recordDuration}
+      onStopRecord={() => void controller.voice.stopRecord()}
+      onCancelStateChanged={(c) => controller.voice.updateCancelingState(c)}
+      isRecording={controller.voice.isRecording}
+      isCanceling={controller.voice.isCanceling}
+      recordDuration={controller.voice.recordDuration}
     />
   );
 });

@@ -19,17 +19,21 @@ function setup(
   const answers: ((stored: boolean) => void)[] = [];
   const text = new ChatTextController();
   const controller = {
-    currentUserId: 'me',
-    textController: text,
-    checkIsInServicePeriod: () => active,
-    loadCurrentConsultation: async () => {
-      if (opts.startsService) active = true;
+    ctx: { currentUserId: 'me' },
+    session: {
+      checkIsInServicePeriod: () => active,
+      loadCurrentConsultation: async () => {
+        if (opts.startsService) active = true;
+      },
     },
-    sendTextMessage: (t: string) =>
-      new Promise<boolean>((r) => {
-        sent.push(t);
-        answers.push(r);
-      }),
+    composer: {
+      textController: text,
+      sendTextMessage: (t: string) =>
+        new Promise<boolean>((r) => {
+          sent.push(t);
+          answers.push(r);
+        }),
+    },
   } as unknown as DialogueDetailController;
   const actions = new DialoguePageActions(controller, {
     toast: (t) => void toasts.push(t),

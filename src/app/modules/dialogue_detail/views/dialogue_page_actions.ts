@@ -30,10 +30,10 @@ export class DialoguePageActions {
 
   /** True when a send may go ahead, after the service sheet when no consultation is active. */
   async interceptMessageSending(): Promise<boolean> {
-    if (this.controller.checkIsInServicePeriod()) return true;
+    if (this.controller.session.checkIsInServicePeriod()) return true;
     const started = await this.deps.showServiceSheet();
-    if (started) await this.controller.loadCurrentConsultation();
-    return this.controller.checkIsInServicePeriod();
+    if (started) await this.controller.session.loadCurrentConsultation();
+    return this.controller.session.checkIsInServicePeriod();
   }
 
   /** The length and word checks of a text; false (with its toast) refuses it. */
@@ -56,14 +56,14 @@ export class DialoguePageActions {
    * and stays there when it is refused or cannot be stored.
    */
   async sendFieldText(): Promise<void> {
-    const taken = this.controller.textController.take();
+    const taken = this.controller.composer.textController.take();
     if (!taken) return;
     let stored = false;
     try {
       const text = taken.text.trim();
       if (!this.textPasses(text)) return;
       if (!(await this.interceptMessageSending())) return;
-      stored = await this.controller.sendTextMessage(text);
+      stored = await this.controller.composer.sendTextMessage(text);
     } finally {
       if (stored) taken.stored();
       else taken.keep();
@@ -73,16 +73,17 @@ export class DialoguePageActions {
   /** A picture of the more panel: through the gate, then sent; the panel stays when it is refused. */
   async sendPicture(path: string): Promise<void> {
     if (!(await this.interceptMessageSending())) return;
-    if (await this.controller.sendImageMessage(path)) this.controller.hidePanels();
+    if (await this.controller.composer.sendImageMessage(path))
+      this.controller.composer.hidePanels();
   }
 
   /** A tap on a failed message: through the gate, then sent again. */
   async resendThroughGate(message: HLMsg): Promise<void> {
-    if (await this.interceptMessageSending()) await this.controller.resendMessage(message);
+    if (await this.interceptMessageSending()) await this.controller.composer.resendMessage(message);
   }
 
   async startRecordThroughGate(): Promise<void> {
-    if (await this.interceptMessageSending()) await this.controller.startRecord();
+    if (await this.interceptMessageSending()) await this.controller.voice.startRecord();
   }
 
   /** A saved chart as the chart card's birth data. */
@@ -128,7 +129,7 @@ export class DialoguePageActions {
         console.log('八字数据不完整，未发送');
         return;
       }
-      await this.controller.sendBaziMessage(diZhi, param, tianGan, zhuXing);
+      await this.controller.composer.sendBaziMessage(diZhi, param, tianGan, zhuXing);
     } catch (e) {
       console.log(`命理档案发送失败: ${errorText(e)}`);
     }
@@ -146,7 +147,7 @@ export class DialoguePageActions {
         this.deps.toast('报告数据不完整，请重试');
         return;
       }
-      await this.controller.sendReportMessage(type, createdAt, id, title);
+      await this.controller.composer.sendReportMessage(type, createdAt, id, title);
     } catch (e) {
       console.log(`报告发送失败: ${errorText(e)}`);
       this.deps.toast('发送失败，请稍后重试');
@@ -158,7 +159,7 @@ export class DialoguePageActions {
     const tip = items[position];
     if (!tip || tip.timestamp === 0) return false;
     if (items.length <= 1) return true;
-    const me = this.controller.currentUserId;
+    const me = this.controller.ctx.currentUserId;
     for (let i = position - 1; i >= 0; i--) {
       const entry = items[i]!;
       if (entry.type === SYSTEM_TIP_TYPE && entry.from_uid === me) continue;

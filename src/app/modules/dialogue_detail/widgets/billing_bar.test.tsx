@@ -9,14 +9,15 @@ afterEach(() => vi.restoreAllMocks());
 
 function billing(coinBalance: number | null) {
   return {
-    shouldShowBilling: true,
-    currentConsultation: { status: 1, service_type: 'TEXT_RT' },
-    isCurrentUserExpert: false,
-    isEndingConsultation: false,
-    coinBalance,
-    billingDuration: 61,
-    getServiceTypeText: () => '沟通中',
-    formatBillingDuration: () => '00:01:01',
+    session: {
+      shouldShowBilling: true,
+      currentConsultation: { status: 1, service_type: 'TEXT_RT' },
+      isCurrentUserExpert: false,
+      isEndingConsultation: false,
+      coinBalance,
+      billingDuration: 61,
+      getServiceTypeText: () => '沟通中',
+    },
   } as unknown as DialogueDetailController;
 }
 

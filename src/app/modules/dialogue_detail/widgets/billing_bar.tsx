@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { openDialog } from '../../../widgets/overlay/overlay';
 import { RechargeBalanceBottomSheet } from '../../../widgets/recharge_balance_sheet/recharge_balance_bottom_sheet';
 import type { DialogueDetailController } from '../controllers/dialogue_detail_controller';
+import { formatBillingDuration } from '../models/consultation';
 import { balanceText } from './text_chat_selection_sheet';
 import styles from './billing_bar.module.css';
 
@@ -28,22 +29,24 @@ export const BillingBar = observer(function BillingBar({
 }: {
   controller: DialogueDetailController;
 }) {
-  if (!controller.shouldShowBilling) return null;
-  const status = controller.currentConsultation?.status;
-  const expert = controller.isCurrentUserExpert;
+  if (!controller.session.shouldShowBilling) return null;
+  const status = controller.session.currentConsultation?.status;
+  const expert = controller.session.isCurrentUserExpert;
   return (
     <div className={styles.billing} data-testid="billing-bar">
       <div className={styles.billingLeft}>
         <span className={styles.billingTag}>
-          {status === 0 ? '等待接待中' : controller.getServiceTypeText()}
+          {status === 0 ? '等待接待中' : controller.session.getServiceTypeText()}
         </span>
         {status !== 0 && (
           <span data-testid="billing-clock">
-            🕒 {controller.formatBillingDuration(controller.billingDuration)}
+            🕒 {formatBillingDuration(controller.session.billingDuration)}
           </span>
         )}
         {!expert && (
-          <span data-testid="billing-balance">👛 余额: {balanceText(controller.coinBalance)}</span>
+          <span data-testid="billing-balance">
+            👛 余额: {balanceText(controller.session.coinBalance)}
+          </span>
         )}
       </div>
       <div className={styles.billingRight}>
@@ -54,7 +57,7 @@ export const BillingBar = observer(function BillingBar({
             onClick={() =>
               // null while the balance is unknown: the sheet then never shows it as 0
               void RechargeBalanceBottomSheet.show('dialogue_detail', 'ai_chat', {
-                currentBalance: controller.coinBalance,
+                currentBalance: controller.session.coinBalance,
               })
             }
           >
@@ -65,14 +68,14 @@ export const BillingBar = observer(function BillingBar({
           type="button"
           className={styles.end}
           data-testid="end-consultation"
-          disabled={controller.isEndingConsultation}
+          disabled={controller.session.isEndingConsultation}
           onClick={() =>
             void openDialog(EndDialog, {}, { name: 'end_consultation_dialog' }).then((end) => {
-              if (end === true) void controller.endConsultation();
+              if (end === true) void controller.session.endConsultation();
             })
           }
         >
-          {controller.isEndingConsultation ? <span className={styles.spinWhite} /> : '结束'}
+          {controller.session.isEndingConsultation ? <span className={styles.spinWhite} /> : '结束'}
         </button>
       </div>
     </div>

@@ -10,26 +10,28 @@ export const ExpertCard = observer(function ExpertCard({
 }: {
   controller: DialogueDetailController;
 }) {
-  if (!controller.shouldShowExpertInfoCard) return null;
-  const expanded = controller.isExpertInfoExpanded;
-  const intro = controller.getSelfIntroductionText();
-  const tips = controller.getCommunicationTipsText();
-  const status = controller.getOnlineStatusText();
+  if (!controller.profile.shouldShowExpertInfoCard) return null;
+  const expanded = controller.profile.isExpertInfoExpanded;
+  const intro = controller.profile.getSelfIntroductionText();
+  const tips = controller.profile.getCommunicationTipsText();
+  const status = controller.profile.getOnlineStatusText();
   return (
     <div className={styles.expertCard} data-testid="expert-card">
       <button
         type="button"
         className={styles.expertHead}
         aria-expanded={expanded}
-        onClick={() => controller.toggleExpertInfoExpanded()}
+        onClick={() => controller.profile.toggleExpertInfoExpanded()}
       >
         <span className={styles.expertAvatar}>
-          <Avatar url={controller.expertAvatar} isMe={false} />
+          <Avatar url={controller.profile.expertAvatar} isMe={false} />
         </span>
         <span className={styles.expertNames}>
-          <span className={styles.expertName}>{controller.expertNickname ?? '咨询师'}</span>
+          <span className={styles.expertName}>{controller.profile.expertNickname ?? '咨询师'}</span>
           {status !== '' && (
-            <span style={{ color: controller.getOnlineStatusColor(), fontSize: 12 }}>{status}</span>
+            <span style={{ color: controller.profile.getOnlineStatusColor(), fontSize: 12 }}>
+              {status}
+            </span>
           )}
         </span>
         <span className={styles.expertToggle}>
@@ -37,7 +39,7 @@ export const ExpertCard = observer(function ExpertCard({
         </span>
       </button>
       {expanded && (
-        <div className={styles.expertBody} onClick={() => controller.hidePanels()}>
+        <div className={styles.expertBody} onClick={() => controller.composer.hidePanels()}>
           {intro !== '' && (
             <div className={styles.section}>
               <div className={styles.sectionTitle}>👤︎ 自我介绍</div>

@@ -101,8 +101,8 @@ export const ImageMessageBubble = observer(function ImageMessageBubble({
 }) {
   const local = useLocalFile(content.localPath);
   const size = imageBubbleSize(content.width, content.height);
-  const uploading = isMine && messageId !== '' && controller.uploadProgress.has(messageId);
-  const fraction = uploading ? (controller.uploadProgress.get(messageId) ?? 0) : 0;
+  const uploading = isMine && messageId !== '' && controller.feed.uploadProgress.has(messageId);
+  const fraction = uploading ? (controller.feed.uploadProgress.get(messageId) ?? 0) : 0;
   let picture;
   if (local.url) picture = <img className={styles.picture} src={local.url} alt="图片" />;
   else if (!local.checked) picture = <div className={styles.imageBox} />;
@@ -166,8 +166,8 @@ export const VoiceMessageBubble = observer(function VoiceMessageBubble({
   messageId: string;
   controller: DialogueDetailController;
 }) {
-  const playing = controller.playingVoiceMessageId === messageId;
-  const uploading = isMine && messageId !== '' && controller.uploadProgress.has(messageId);
+  const playing = controller.voice.playingVoiceMessageId === messageId;
+  const uploading = isMine && messageId !== '' && controller.feed.uploadProgress.has(messageId);
   const ink = isMine ? '#fff' : '#07C160';
   const speaker = (
     <span className={styles.speaker} style={{ color: ink }}>

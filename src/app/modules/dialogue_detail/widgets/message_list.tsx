@@ -35,16 +35,16 @@ const PeerAvatar = observer(function PeerAvatar({
 }) {
   return (
     <Avatar
-      url={controller.expertAvatar}
+      url={controller.profile.expertAvatar}
       isMe={false}
       onTap={() => {
-        const id = controller.expertInfo?.id;
+        const id = controller.profile.expertInfo?.id;
         if (id === undefined || id === null) {
           console.log('对方不是达人，不打开主页');
           return;
         }
-        if (controller.expertUid)
-          void nav.toNamed('/daren-info', { arguments: { uid: controller.expertUid } });
+        if (controller.ctx.expertUid)
+          void nav.toNamed('/daren-info', { arguments: { uid: controller.ctx.expertUid } });
       }}
     />
   );
@@ -67,7 +67,7 @@ export const MessageList = observer(function MessageList({
   actions: DialoguePageActions;
   items: readonly HLMsg[];
 }) {
-  const repo = controller.messageRepository!;
+  const repo = controller.feed.messageRepository!;
   void repo.version;
   const indicator = useRef<HTMLDivElement>(null);
   const status = repo.indicatorStatus;
@@ -97,7 +97,11 @@ export const MessageList = observer(function MessageList({
   }, [repo, repo.version]);
 
   return (
-    <div className={styles.list} data-testid="message-list" onClick={() => controller.hidePanels()}>
+    <div
+      className={styles.list}
+      data-testid="message-list"
+      onClick={() => controller.composer.hidePanels()}
+    >
       <div className={styles.spacer} aria-hidden />
       {items.map((message, position) => (
         <MessageItem
@@ -142,7 +146,7 @@ const MessageItem = observer(function MessageItem({
     return text === '' ? null : <TimeChip text={text} />;
   }
   if (message.type === SYSTEM_TIP_TYPE) {
-    if (message.from_uid === controller.currentUserId) return null;
+    if (message.from_uid === controller.ctx.currentUserId) return null;
     const tip = systemTipText(message);
     if (tip === null) return null;
     const time = actions.shouldShowTimeLabel(items, position)
@@ -155,7 +159,7 @@ const MessageItem = observer(function MessageItem({
       </div>
     );
   }
-  const isMe = controller.isFromMe(message);
+  const isMe = controller.ctx.isFromMe(message);
   const content = message.messageContent;
   const key = messageKey(message);
   let bubble;
@@ -176,7 +180,7 @@ const MessageItem = observer(function MessageItem({
         isMine={isMe}
         messageId={key}
         controller={controller}
-        onTap={() => void controller.toggleVoicePlay(message)}
+        onTap={() => void controller.voice.toggleVoicePlay(message)}
       />
     );
   } else if (content instanceof HLReportContent) {
@@ -237,7 +241,7 @@ const MessageItem = observer(function MessageItem({
       <div className={styles.bubbleSlot} onClick={(e) => e.stopPropagation()}>
         {bubble}
       </div>
-      {isMe && <Avatar url={controller.currentUserAvatar} isMe />}
+      {isMe && <Avatar url={controller.ctx.currentUserAvatar} isMe />}
     </div>
   );
 });

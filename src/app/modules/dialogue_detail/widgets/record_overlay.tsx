@@ -8,7 +8,7 @@ export const RecordOverlay = observer(function RecordOverlay({
 }: {
   controller: DialogueDetailController;
 }) {
-  const o = controller.recordOverlay;
+  const o = controller.voice.recordOverlay;
   if (!o.shown) return null;
   return (
     <div className={styles.recordOverlay} data-testid="record-overlay">

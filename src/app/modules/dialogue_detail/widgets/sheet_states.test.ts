@@ -5,14 +5,18 @@ import { type SelectionDeps, TextChatSelectionState } from './text_chat_selectio
 
 function fakeController(services: Record<string, unknown> | null) {
   return {
-    expertInfo: services === null ? null : { id: 301, nickname: '玄真老师', services },
-    expertNickname: null,
-    expertUid: '30001',
-    coinBalance: 0,
-    loadBalance: async () => undefined,
-    getServicePrice: (code: string) => {
-      const p = services?.[code];
-      return typeof p === 'number' ? Math.trunc(p) : null;
+    profile: {
+      expertInfo: services === null ? null : { id: 301, nickname: '玄真老师', services },
+      expertNickname: null,
+    },
+    ctx: { expertUid: '30001' },
+    session: {
+      coinBalance: 0,
+      loadBalance: async () => undefined,
+      getServicePrice: (code: string) => {
+        const p = services?.[code];
+        return typeof p === 'number' ? Math.trunc(p) : null;
+      },
     },
   } as unknown as DialogueDetailController;
 }

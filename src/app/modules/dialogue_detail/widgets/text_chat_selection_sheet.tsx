@@ -74,7 +74,7 @@ export class TextChatSelectionState {
   }
 
   hasService(code: string): boolean {
-    const services = this.controller.expertInfo?.services;
+    const services = this.controller.profile.expertInfo?.services;
     return isJsonMap(services) && Object.keys(services).length > 0 && code in services;
   }
 
@@ -89,7 +89,7 @@ export class TextChatSelectionState {
   } | null {
     const code = this.availableServices[this.selectedTabIndex];
     if (code === undefined) return null;
-    const cents = this.controller.getServicePrice(code);
+    const cents = this.controller.session.getServicePrice(code);
     return {
       serviceType: code,
       serviceTypeName: serviceTypeName(code),
@@ -107,11 +107,12 @@ export class TextChatSelectionState {
     info: { serviceTypeName: string; price: number | null } | null,
   ): void {
     const c = this.controller;
-    const id = c.expertInfo?.id;
+    const id = c.profile.expertInfo?.id;
     this.deps.sendLog(event, {
       expert_id: id === undefined || id === null ? '' : String(id),
       expert_name:
-        c.expertNickname || (c.expertInfo?.nickname == null ? '' : String(c.expertInfo.nickname)),
+        c.profile.expertNickname ||
+        (c.profile.expertInfo?.nickname == null ? '' : String(c.profile.expertInfo.nickname)),
       service_type: info?.serviceTypeName ?? '',
       price: info?.price ?? 0,
     });
@@ -119,7 +120,7 @@ export class TextChatSelectionState {
 
   async loadBalance(): Promise<void> {
     this.setLoading(true);
-    await this.controller.loadBalance();
+    await this.controller.session.loadBalance();
     this.setLoading(false);
   }
 
@@ -149,14 +150,14 @@ export class TextChatSelectionState {
       return;
     }
     const type = services[this.selectedTabIndex] ?? services[0]!;
-    const cents = this.controller.getServicePrice(type);
+    const cents = this.controller.session.getServicePrice(type);
     this.sendEvent('consultation_pay_dialog_confirm', {
       serviceTypeName: serviceTypeName(type),
       price: cents === null ? null : cents / 100,
     });
     this.setSubmitting(true);
     try {
-      const reply = await this.api.startConsultation(type, this.controller.expertUid);
+      const reply = await this.api.startConsultation(type, this.controller.ctx.expertUid);
       const read = readReply(reply);
       if (!read.ok) {
         const map = isJsonMap(reply) ? reply : {};
@@ -302,12 +303,12 @@ const TextChatSelectionSheet = observer(function TextChatSelectionSheet({
       {state.isBalanceLoading ? (
         <span className={styles.spin} />
       ) : (
-        `${balanceText(c.coinBalance)} 金币`
+        `${balanceText(c.session.coinBalance)} 金币`
       )}
       <span aria-hidden>›</span>
     </span>
   );
-  const price = (code: string) => c.getServicePrice(code);
+  const price = (code: string) => c.session.getServicePrice(code);
   return (
     <div className={styles.sheet} data-testid="service-sheet">
       <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
