@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { RouteEntry } from '../../../../framework/navigator';
 import { RouteContext } from '../../../../framework/route_context';
-import { startAppTestEnv } from '../../../../../test/app_test_env';
+import { startAppTestEnv, type AppTestEnv } from '../../../../../test/app_test_env';
 import { DialogueDetailBinding } from '../bindings/dialogue_detail_binding';
 import { DialogueDetailView } from './dialogue_detail_view';
 
-beforeEach(async () => {
-  await startAppTestEnv();
-});
+let env: AppTestEnv;
 
-afterEach(() => vi.useRealTimers());
+beforeEach(async () => {
+  env = await startAppTestEnv();
+});
 
 function showChat(): void {
   const entry = new RouteEntry('/dialogue-detail', 'page', null, {}, undefined, 'none', 0);
@@ -28,10 +28,9 @@ describe('the chat page input bar', () => {
     ['more-button', 'more-panel', 'emoji-panel'],
   ])('%s opens %s below the bar', async (button, opened, other) => {
     showChat();
-    vi.useFakeTimers();
     fireEvent.click(screen.getByTestId(button));
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(200);
+      await env.fake.clock.advanceAsync(200);
     });
     expect(screen.getByTestId(opened)).toBeTruthy();
     expect(screen.queryByTestId(other)).toBeNull();
