@@ -1,4 +1,5 @@
 // The tab bars and the page scrollers, and which section of the professional analysis is on screen.
+// It owns the tab and section indexes, the scroll controllers and the spy's debounce state.
 import { makeAutoObservable } from 'mobx';
 import type { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import {
