@@ -35,15 +35,15 @@ const model = new CorvelParameterModel({
 });
 
 const startFields = (c: CorvelInfoController) =>
-  c.baseInfo !== null &&
-  c.generalInfo !== null &&
-  c.lifeCycles !== null &&
-  Object.keys(c.shenShaData).length > 0 &&
-  Object.keys(c.baziMap).length > 0 &&
-  Object.keys(c.masterData).length > 0 &&
-  Object.keys(c.luncaiData).length > 0 &&
-  c.shiShenPropertyList.length > 0 &&
-  Object.keys(c.taiShenMingCache).length > 0;
+  c.replies.baseInfo !== null &&
+  c.replies.generalInfo !== null &&
+  c.replies.lifeCycles !== null &&
+  Object.keys(c.replies.shenShaData).length > 0 &&
+  Object.keys(c.replies.baziMap).length > 0 &&
+  Object.keys(c.replies.masterData).length > 0 &&
+  Object.keys(c.replies.luncaiData).length > 0 &&
+  c.replies.shiShenPropertyList.length > 0 &&
+  Object.keys(c.period.taiShenMingCache).length > 0;
 
 async function openOnce(): Promise<{ start: number; chained: number }> {
   standIn.reset();
@@ -56,7 +56,11 @@ async function openOnce(): Promise<{ start: number; chained: number }> {
     await new Promise((r) => setTimeout(r, 2));
     const t = performance.now() - t0;
     if (!start && startFields(c)) start = t;
-    if (start && Object.keys(c.fortuneChartData).length > 0 && c.dayMasterWuxing.length > 0) {
+    if (
+      start &&
+      Object.keys(c.replies.fortuneChartData).length > 0 &&
+      c.replies.dayMasterWuxing.length > 0
+    ) {
       c.onClose();
       return { start, chained: t };
     }

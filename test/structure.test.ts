@@ -434,6 +434,64 @@ describe('package entry rule', SLOW, () => {
   });
 });
 
+describe('delegate rule', SLOW, () => {
+  const eslint = new ESLint({ cwd: ROOT });
+  const findings = (member: string) =>
+    ruleFindings(
+      eslint,
+      'layers/delegates',
+      'src/app/views/home/home_controller.ts',
+      [
+        'declare function runInAction(fn: () => unknown): void;',
+        'interface Part { value: number; titles: string[]; go(n?: number): Promise<number> }',
+        'export class Planted {',
+        '  constructor(readonly part: Part) {}',
+        `  ${member}`,
+        '}',
+      ].join('\n'),
+    );
+
+  it.each([
+    ["a method returning a part's call", 'go(n: number) { return this.part.go(n); }', 1],
+    ['a call as the only statement', 'go() { this.part.go(); }', 1],
+    ['an awaited call as the only statement', 'async go() { await this.part.go(); }', 1],
+    ["a getter returning a part's field", 'get value() { return this.part.value; }', 1],
+    ["a setter writing a part's field", 'set value(v: number) { this.part.value = v; }', 1],
+    [
+      'a setter writing it in an action',
+      'set value(v: number) { runInAction(() => (this.part.value = v)); }',
+      1,
+    ],
+    ['an arrow property', 'go = () => this.part.go();', 1],
+    [
+      'a hand-on with a port note',
+      '// port: the route table opens it\n  go() { return this.part.go(); }',
+      0,
+    ],
+    [
+      'a port note above the doc comment',
+      '// port: the chat service calls it\n  /** Goes. */\n  go() { return this.part.go(); }',
+      0,
+    ],
+    [
+      'a port note a blank line away',
+      '// port: the chat service calls it\n\n  go() { return this.part.go(); }',
+      1,
+    ],
+    ['a note that is no port note', '// goes on\n  go() { return this.part.go(); }', 1],
+    ['a method that does more', 'go() { void 0; return this.part.go(); }', 0],
+    [
+      'a call handed a function of its own',
+      'get names() { return this.part.titles.map((t) => t.trim()); }',
+      0,
+    ],
+    ['a call of its own method', 'go() { return this.run(); }\n  run() { return 1; }', 0],
+    ['a setter writing another value', 'set value(v: number) { this.part.value = v * 2; }', 0],
+  ])('%s', async (_name, member, count) => {
+    expect(await findings(member)).toHaveLength(count);
+  });
+});
+
 describe('envelope rule', () => {
   const eslint = new ESLint({ cwd: ROOT });
 

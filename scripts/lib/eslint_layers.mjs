@@ -1,7 +1,8 @@
 // The lint rules that keep the client's layers one-way (see the README, "Layers"), that keep a
 // family's shared folder to the family's modules, and that reach the packages of packages/ only
-// through their names.
+// through their names (and, from eslint_delegates.mjs, the rule against delegating members).
 import { dirname, relative, resolve, sep } from 'node:path';
+import { delegatesRule } from './eslint_delegates.mjs';
 import { workspacePackages } from './workspace_packages.mjs';
 
 const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..', '..');
@@ -273,5 +274,5 @@ const packageEntriesRule = {
 };
 
 export const layersPlugin = {
-  rules: { layers: layersRule, 'package-entries': packageEntriesRule },
+  rules: { layers: layersRule, 'package-entries': packageEntriesRule, delegates: delegatesRule },
 };

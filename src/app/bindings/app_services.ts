@@ -20,7 +20,7 @@ import {
 } from '../utils/home_widget_daily_background_sync';
 import { MONTH_RECEIVER, TODAY_RECEIVER } from '../utils/home_widget_mood_sync';
 import { NavigationUtil } from '../utils/navigation_util';
-import { HomeController } from '../views/home/home_controller';
+import { prefetchGuidanceFlowConfig } from '../views/home/guidance_flow_fetch';
 import type { StartedServices } from './app_start';
 import { InitialBinding } from './initial_binding';
 
@@ -88,7 +88,7 @@ export async function startAppServices(): Promise<StartedServices> {
   });
   InitialBinding.initHttp();
   await nextTask();
-  void HomeController.prefetchGuidanceFlowConfig().catch(() => {});
+  void prefetchGuidanceFlowConfig().catch(() => {});
   _initHomeWidget();
   _initWorkmanager();
   _initializeWebView();

@@ -1,5 +1,5 @@
 // The current chart of the run: which of the user's saved charts the home tab shows (the default
-// chart), loading it, switching it and clearing it.
+// chart), loading it, switching it and clearing it. It owns `currentMingli` and its load number.
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { MingliInfo } from '../../models/mingli_info';
 import type { CurrentMingliHolder } from '../../services/current_mingli_holder';

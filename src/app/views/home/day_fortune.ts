@@ -1,5 +1,6 @@
 // The daily fortune of the current chart: the selected Beijing day, its fortune (two tries) and
-// the day switch, each reply kept only while no newer request replaced it.
+// the day switch, each reply kept only while no newer request replaced it. It owns the selected
+// day, the fortune, the switching and failure flags and their request numbers.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { registry } from '../../../framework/registry';
 import { Clock, SystemClock } from '../../../platform/clock';

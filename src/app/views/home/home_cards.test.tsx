@@ -64,8 +64,8 @@ describe('mood score card', () => {
     runInAction(() => {
       home.currentMingli = new MingliInfo(1, '张三', 1, '1990-01-01 00:00:00', '', true, []);
       home.hasMingliData = true;
-      home.selectedDayOffset = 1;
-      home.doWhatInfo = DoWhatInfo.fromJson({
+      home.fortune.selectedDayOffset = 1;
+      home.fortune.doWhatInfo = DoWhatInfo.fromJson({
         fateScore: 91,
         metrics: { color: { value: '深蓝' } },
       });

@@ -18,7 +18,9 @@ import { MingliInfo } from '../../models/mingli_info';
 import { AuthService } from '../../services/auth_service';
 import { MingliService } from '../../services/mingli_service';
 import { HomeApi } from '../../services/home_api';
+import { prefetchGuidanceFlowConfig } from './guidance_flow_fetch';
 import { HomeController } from './home_controller';
+import { wuxingPair } from './home_readings';
 import { HOME_PLAN_KEY, LC_URL_KEY } from './home_layout_values';
 
 let env: AppTestEnv;
@@ -73,7 +75,9 @@ function controller(): HomeController {
 
 describe('display getters', () => {
   type State = Partial<
-    Pick<HomeController, 'isApiLoading' | 'isLoading' | 'isSwitchingDay' | 'hasMingliData'>
+    Pick<HomeController, 'isApiLoading' | 'isLoading' | 'hasMingliData'> & {
+      isSwitchingDay?: boolean;
+    }
   > & {
     loggedIn: boolean;
     info?: DoWhatInfo | null;
@@ -128,9 +132,9 @@ describe('display getters', () => {
     runInAction(() => {
       home.isApiLoading = state.isApiLoading ?? false;
       home.isLoading = state.isLoading ?? false;
-      home.isSwitchingDay = state.isSwitchingDay ?? false;
+      home.fortune.isSwitchingDay = state.isSwitchingDay ?? false;
       home.hasMingliData = state.hasMingliData ?? false;
-      home.doWhatInfo = state.info ?? null;
+      home.fortune.doWhatInfo = state.info ?? null;
     });
     expect([home.shouldShowBlur, home.shouldShowCenterButton, home.jinrijianyiDisplay]).toEqual([
       blur,
@@ -142,7 +146,7 @@ describe('display getters', () => {
   it('metric texts: the value, else the default, else "-- --"', () => {
     const home = controller();
     expect(home.wealthDirectionDisplay).toBe('-- --');
-    runInAction(() => (home.doWhatInfo = fortune(60)));
+    runInAction(() => (home.fortune.doWhatInfo = fortune(60)));
     expect([
       home.wealthDirectionDisplay,
       home.peachBlossomDirectionDisplay,
@@ -155,13 +159,13 @@ describe('display getters', () => {
     // 2026-01-31 16:10 UTC is 2026-02-01 00:10 in Beijing
     env.fake.clock.set(Date.UTC(2026, 0, 31, 16, 10));
     const home = controller();
-    expect([0, 1, 2, 10].map((d) => home.getDateDisplayText(d))).toEqual([
+    expect([0, 1, 2, 10].map((d) => home.fortune.dateDisplayText(d))).toEqual([
       '今天',
       '明天',
       '2/3',
       '2/11',
     ]);
-    expect(home.availableDates).toHaveLength(11);
+    expect(home.fortune.availableDates).toHaveLength(11);
   });
 });
 
@@ -173,17 +177,17 @@ describe('loads', () => {
     const home = controller();
     runInAction(() => (home.currentMingli = chart(7)));
     const ask = vi.spyOn(HomeApi, 'getCalendarDayDoWhat').mockResolvedValue({ fateScore: 1 });
-    await home.switchDay(1);
+    await home.fortune.switchDay(1);
     expect(ask).toHaveBeenCalledWith(7, '2026-03-11 23:30:05');
-    await home.switchDay(1);
+    await home.fortune.switchDay(1);
     expect(ask).toHaveBeenCalledOnce();
   });
 
   it('a day switch without a chart only changes the day', async () => {
     const home = controller();
     const ask = vi.spyOn(HomeApi, 'getCalendarDayDoWhat');
-    await home.switchDay(1);
-    expect(home.selectedDayOffset).toBe(1);
+    await home.fortune.switchDay(1);
+    expect(home.fortune.selectedDayOffset).toBe(1);
     expect(ask).not.toHaveBeenCalled();
   });
 
@@ -195,15 +199,15 @@ describe('loads', () => {
     vi.spyOn(HomeApi, 'getCalendarDayDoWhat')
       .mockReturnValueOnce(day1.promise)
       .mockReturnValueOnce(day2.promise);
-    const first = home.switchDay(1);
-    const second = home.switchDay(2);
+    const first = home.fortune.switchDay(1);
+    const second = home.fortune.switchDay(2);
     day2.resolve({ fateScore: 92 });
     await second;
-    expect(home.isSwitchingDay).toBe(false);
+    expect(home.fortune.isSwitchingDay).toBe(false);
     day1.resolve({ fateScore: 11 });
     await first;
     expect(home.doWhatInfo?.fateScore).toBe(92);
-    expect(home.isSwitchingDay).toBe(false);
+    expect(home.fortune.isSwitchingDay).toBe(false);
   });
 
   it('the newest load decides the chart and the loading flags', async () => {
@@ -317,8 +321,8 @@ describe('layout values', () => {
   ])('"homepage_layout_a" %s selects layout %s and is stored', async (config, plan) => {
     layout('homepage_layout_a', config === null ? {} : { config });
     const home = controller();
-    await home.gethomePlan();
-    expect(home.homePlan).toBe(plan);
+    await home.layout.fetchHomePlan();
+    expect(home.layout.homePlan).toBe(plan);
     expect(store().read(HOME_PLAN_KEY)).toBe(plan);
   });
 
@@ -329,11 +333,11 @@ describe('layout values', () => {
       body: { code: 1, message: 'no' },
     };
     const home = controller();
-    await home.gethomePlan();
-    expect(home.homePlan).toBe('B');
+    await home.layout.fetchHomePlan();
+    expect(home.layout.homePlan).toBe('B');
     await store().write(HOME_PLAN_KEY, 'A');
-    await home.gethomePlan();
-    expect(home.homePlan).toBe('A');
+    await home.layout.fetchHomePlan();
+    expect(home.layout.homePlan).toBe('A');
   });
 
   it.each([
@@ -349,7 +353,7 @@ describe('layout values', () => {
       return ok({ config: JSON.stringify({ url }) });
     };
     const home = controller();
-    const fetch = home.fetchLcUrlConfig();
+    const fetch = home.layout.fetchLcUrl();
     for (let i = 0; i < 3; i++) await settle(2000);
     await fetch;
     expect(home.lcUrl).toBe(taken ?? 'http://web.test/tab');
@@ -380,7 +384,7 @@ describe('layout values', () => {
     await store().write(LC_URL_KEY, 'https://web.test/stored');
     const home = controller();
     home.onInit();
-    expect([home.homePlan, home.lcUrl]).toEqual(['A', 'https://web.test/stored']);
+    expect([home.layout.homePlan, home.lcUrl]).toEqual(['A', 'https://web.test/stored']);
     await settle(200);
     expect(seen).toEqual([]);
     await afterFirstFrame();
@@ -392,7 +396,7 @@ describe('layout values', () => {
 
   it('the onboarding variant that start-up asked for serves the home tab: one request', async () => {
     layout('xindaofangshi', { config: JSON.stringify({ value: 'mbti' }) });
-    const startup = HomeController.prefetchGuidanceFlowConfig();
+    const startup = prefetchGuidanceFlowConfig();
     const home = controller();
     home.onInit();
     await afterFirstFrame();
@@ -421,15 +425,15 @@ describe('readings', () => {
       { wuxing: '木', n: 1 },
       { wuxing: '火', n: 2 },
     ];
-    expect(HomeController._wuxingPair({ mingzhu: { wuxing: ['木', '火'] } }, entries)).toEqual([
+    expect(wuxingPair({ mingzhu: { wuxing: ['木', '火'] } }, entries)).toEqual([
       { wuxing: '火', n: 2 },
       { wuxing: '木', n: 1 },
     ]);
-    expect(HomeController._wuxingPair({ mingzhu: { wuxing: ['木', '土'] } }, entries)).toEqual([
+    expect(wuxingPair({ mingzhu: { wuxing: ['木', '土'] } }, entries)).toEqual([
       {},
       { wuxing: '木', n: 1 },
     ]);
-    expect(HomeController._wuxingPair({ mingzhu: { wuxing: ['木'] } }, entries)).toEqual([]);
+    expect(wuxingPair({ mingzhu: { wuxing: ['木'] } }, entries)).toEqual([]);
   });
 
   it('the yearly reading opens "/yunshi"; a refusal is a network error, not a reading', async () => {

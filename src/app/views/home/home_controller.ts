@@ -1,13 +1,11 @@
 // The home tab's controller: the loads of its chart and fortune, the login and language it
-// follows, and the faces of its parts (chart, day fortune, layout values, readings).
+// follows, and the wiring of its parts (chart, day fortune, layout values), which callers reach.
 import { makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { nav } from '../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../framework/registry';
 import { afterPaint, type Cancel } from '../../../framework/start_schedule';
 import type { ScrollController } from '../../../framework/scroll_controller';
 import { Clock, SystemClock } from '../../../platform/clock';
-import type { KeyValueContainer } from '../../../platform/key_value_store';
-import type { CorvelParameterModel } from '../../models/corvel_parameter_model';
 import type { DoWhatInfo, MetricItem } from '../../models/do_what_info';
 import type { MingliInfo } from '../../models/mingli_info';
 import { AuthService } from '../../services/auth_service';
@@ -22,21 +20,14 @@ import {
   resetMonthlyFortuneHomeWidgetSessionState,
   resetTodayFortuneHomeWidgetSessionState,
 } from '../../utils/home_widget_mood_sync';
-import { isJsonMap, type JsonMap } from '../../utils/json_read';
+import { isJsonMap } from '../../utils/json_read';
 import { SocialController } from '../../../social/social_controller';
 import { CurrentChart } from './current_chart';
 import { DayFortune } from './day_fortune';
-import {
-  fetchGuidanceFlowConfigWithRetry,
-  guidanceFlowFetch,
-  prefetchGuidanceFlowConfig,
-  startupGuidanceFlowFetch,
-  xindaofangshiConfigRaw,
-} from './guidance_flow_fetch';
+import { guidanceFlowFetch, startupGuidanceFlowFetch } from './guidance_flow_fetch';
 import { HomeApi, ZhishenInfo } from '../../services/home_api';
 import { HomeLayout, openStorage } from './home_layout';
-import type { HomePlan } from './home_layout_values';
-import { openLuncai, openYunshi, readingRequestModel, wuxingPair } from './home_readings';
+import { openLuncai, openYunshi } from './home_readings';
 
 const LOG = 'HomeController: ';
 /** The tag of the home page's social feed. */
@@ -90,26 +81,17 @@ export class HomeController implements Lifecycle {
     return registry.find(HomeController);
   }
 
+  // port: HomeTab (features and other pages read the home tab's chart; a chart chooser sets it)
   get currentMingli(): MingliInfo | null {
     return this.chart.currentMingli;
   }
+  // port: HomeTab (a chart chooser sets another chart for the time of a reading call)
   set currentMingli(chart: MingliInfo | null) {
     this.chart.select(chart);
   }
-  get selectedDayOffset(): number {
-    return this.fortune.selectedDayOffset;
-  }
-  set selectedDayOffset(offset: number) {
-    runInAction(() => (this.fortune.selectedDayOffset = offset));
-  }
+  // port: HomeTab (the daily guidance and the yearly fortune read the chart's fortune)
   get doWhatInfo(): DoWhatInfo | null {
     return this.fortune.doWhatInfo;
-  }
-  set doWhatInfo(info: DoWhatInfo | null) {
-    runInAction(() => (this.fortune.doWhatInfo = info));
-  }
-  get isSwitchingDay(): boolean {
-    return this.fortune.isSwitchingDay;
   }
   /**
    * The day's fortune could not be had (both tries failed, or its reply could not be read) and
@@ -121,16 +103,11 @@ export class HomeController implements Lifecycle {
       this.hasMingliData &&
       !this.isApiLoading &&
       !this.isLoading &&
-      !this.isSwitchingDay &&
+      !this.fortune.isSwitchingDay &&
       this.fortune.loadFailed
     );
   }
-  set isSwitchingDay(on: boolean) {
-    runInAction(() => (this.fortune.isSwitchingDay = on));
-  }
-  get homePlan(): HomePlan {
-    return this.layout.homePlan;
-  }
+  // port: HomeTab (the web tab opens the address the home tab's layout values hold)
   get lcUrl(): string {
     return this.layout.lcUrl;
   }
@@ -150,14 +127,16 @@ export class HomeController implements Lifecycle {
   onInit(): void {
     // the stored layout values are applied before the page's first frame; the requests wait
     // until that frame is on the screen
-    this._loadHomePlanFromLocal();
-    this._loadLcUrlFromLocal();
+    this.layout.loadHomePlanFromLocal();
+    this.layout.loadLcUrlFromLocal();
     const seq = ++this.loadSeq;
     if (this.isLoggedIn) this.set({ isApiLoading: true, isLoading: true });
     this.startRequests = afterPaint(() => {
       this.startRequests = null;
-      void this.gethomePlan();
-      this.fetchLcUrlConfig().catch((e: unknown) => console.log(`${LOG}lc_url 失败`, errorText(e)));
+      void this.layout.fetchHomePlan();
+      this.layout
+        .fetchLcUrl()
+        .catch((e: unknown) => console.log(`${LOG}lc_url 失败`, errorText(e)));
       // start-up asked for the onboarding variant already: its answer serves this start
       (startupGuidanceFlowFetch() ?? this.fetchGuidanceFlowConfig()).catch((e: unknown) =>
         console.log(`${LOG}xindaofangshi 失败`, errorText(e)),
@@ -185,7 +164,8 @@ export class HomeController implements Lifecycle {
           () => language.currentLanguage,
           () => {
             if (!this.isLoggedIn || !this.currentMingli) return;
-            this._fetchDoWhatInfoAsync()
+            this.fortune
+              .fetch()
               .catch((e: unknown) => console.log(`${LOG}语言切换后加载运势失败`, errorText(e)))
               .finally(() => this._scheduleMonthlyWidgetPrefetch());
           },
@@ -212,14 +192,14 @@ export class HomeController implements Lifecycle {
           return null;
         });
       const zhishens = quiet('zhishens', this.fetchZhishenEnums());
-      const chartTask = loggedIn ? quiet('mingliList', this._fetchUserMingliListAsync()) : null;
+      const chartTask = loggedIn ? quiet('mingliList', this.chart.load()) : null;
       const fortuneTask =
-        loggedIn && this.currentMingli ? quiet('doWhatInfo', this._fetchDoWhatInfoAsync()) : null;
+        loggedIn && this.currentMingli ? quiet('doWhatInfo', this.fortune.fetch()) : null;
       const [, chart] = await Promise.all([zhishens, chartTask, fortuneTask]);
       if (!loggedIn || seq !== this.loadSeq) return;
       if (chart !== null || (chartTask === null && this.currentMingli)) {
         if (fortuneTask === null && this.currentMingli) {
-          await quiet('doWhatInfo', this._fetchDoWhatInfoAsync());
+          await quiet('doWhatInfo', this.fortune.fetch());
         }
         if (seq !== this.loadSeq) return;
         this.set({ hasMingliData: true });
@@ -245,14 +225,14 @@ export class HomeController implements Lifecycle {
     try {
       const held = this.currentMingli;
       const [chart] = await Promise.all([
-        this._fetchUserMingliListAsync(),
-        held ? this._fetchDoWhatInfoAsync() : Promise.resolve(null),
+        this.chart.load(),
+        held ? this.fortune.fetch() : Promise.resolve(null),
       ]);
       if (seq !== this.loadSeq) return;
       if (!chart) {
         this.set({ hasMingliData: false });
       } else {
-        if (!held && this.currentMingli) await this._fetchDoWhatInfoAsync();
+        if (!held && this.currentMingli) await this.fortune.fetch();
         if (seq !== this.loadSeq) return;
         this.set({ hasMingliData: true });
         this._scheduleMonthlyWidgetPrefetch();
@@ -275,7 +255,7 @@ export class HomeController implements Lifecycle {
     const seq = ++this.loadSeq;
     this.set({ isLoading: true, isApiLoading: true });
     try {
-      const chart = await this._fetchUserMingliListAsync().catch((e: unknown) => {
+      const chart = await this.chart.load().catch((e: unknown) => {
         console.log(`${LOG}加载默认命理失败`, errorText(e));
         return null;
       });
@@ -283,9 +263,9 @@ export class HomeController implements Lifecycle {
       if (!chart) {
         this.set({ hasMingliData: false });
       } else {
-        await this._fetchDoWhatInfoAsync().catch((e: unknown) =>
-          console.log(`${LOG}加载运势失败`, errorText(e)),
-        );
+        await this.fortune
+          .fetch()
+          .catch((e: unknown) => console.log(`${LOG}加载运势失败`, errorText(e)));
         if (seq !== this.loadSeq) return;
         this.set({ hasMingliData: true });
         this._scheduleMonthlyWidgetPrefetch();
@@ -298,22 +278,10 @@ export class HomeController implements Lifecycle {
     }
   }
 
-  /** The default chart (two tries); it becomes the current chart unless a newer request ran. */
-  _fetchUserMingliListAsync(): Promise<MingliInfo | null> {
-    return this.chart.load();
-  }
-
+  // port: HomeTab (the daily guidance and the yearly fortune load the chart's fortune again)
   /** The fortune of the current chart for the selected day. */
   async fetchDoWhatInfo(): Promise<void> {
-    await this._fetchDoWhatInfoAsync();
-  }
-
-  /**
-   * The fortune of the current chart for the selected day, two tries 2 s apart; after the second
-   * failure the fortune is cleared. A reply to a request that a newer one replaced is dropped.
-   */
-  _fetchDoWhatInfoAsync(retryCount = 0, seq?: number): Promise<DoWhatInfo | null> {
-    return this.fortune.fetch(retryCount, seq);
+    await this.fortune.fetch();
   }
 
   /** The home data of a logged-out user: nothing, and pending replies are dropped. */
@@ -338,21 +306,6 @@ export class HomeController implements Lifecycle {
     ).catch(() => {});
   }
 
-  /** Selects a day and fetches its fortune. */
-  switchDay(offset: number): Promise<void> {
-    return this.fortune.switchDay(offset);
-  }
-
-  /** Beijing now and the ten days after it. */
-  get availableDates(): Date[] {
-    return this.fortune.availableDates;
-  }
-
-  /** "今天", "明天", else the Beijing month and day ("12/28"). */
-  getDateDisplayText(offset: number): string {
-    return this.fortune.dateDisplayText(offset);
-  }
-
   async fetchZhishenEnums(): Promise<void> {
     try {
       const list = await HomeApi.getZhishenEnums();
@@ -363,49 +316,9 @@ export class HomeController implements Lifecycle {
     }
   }
 
-  /** The home layout: the stored value at once, then the server's ("homepage_layout_a", one try). */
-  gethomePlan(): Promise<void> {
-    return this.layout.fetchHomePlan();
-  }
-
-  _loadHomePlanFromLocal(): void {
-    this.layout.loadHomePlanFromLocal();
-  }
-
-  _loadLcUrlFromLocal(): void {
-    this.layout.loadLcUrlFromLocal();
-  }
-
-  /**
-   * The web tab address ("lc_url", three tries 2 s apart). Only an https address on one of the
-   * app's web hosts is taken (plain http on a loopback host when the settings allow it); a
-   * refused value keeps the stored or default address.
-   */
-  fetchLcUrlConfig(retryCount = 0): Promise<void> {
-    return this.layout.fetchLcUrl(retryCount);
-  }
-
   async fetchGuidanceFlowConfig(): Promise<void> {
     const storage = openStorage();
     if (storage) await guidanceFlowFetch(storage);
-  }
-
-  /** Start-up's fetch of the onboarding variant; never fails. */
-  static prefetchGuidanceFlowConfig(): Promise<void> {
-    return prefetchGuidanceFlowConfig();
-  }
-
-  /** The raw "config" of a reply's `data`, or of a `data` nested in it; null when neither has one. */
-  static _xindaofangshiConfigRaw(data: unknown): unknown {
-    return xindaofangshiConfigRaw(data);
-  }
-
-  /** Asks the server which onboarding flow new users get; up to three tries, 2 s apart. */
-  static _fetchGuidanceFlowConfigWithRetry(
-    storage: KeyValueContainer,
-    attempt: number,
-  ): Promise<void> {
-    return fetchGuidanceFlowConfigWithRetry(storage, attempt);
   }
 
   /** A second tap on the home tab: back to the top and load again. */
@@ -413,7 +326,7 @@ export class HomeController implements Lifecycle {
     if (this.scrollController?.hasClients)
       void this.scrollController.animateTo(0, 300).catch(() => {});
     void this.fetchData();
-    this.fetchLcUrlConfig().catch(() => {});
+    this.layout.fetchLcUrl().catch(() => {});
     this.fetchGuidanceFlowConfig().catch(() => {});
     void registry.tryFind(SocialController, HOME_FEED_TAG)?.refreshData();
   }
@@ -436,11 +349,6 @@ export class HomeController implements Lifecycle {
         },
       },
     });
-  }
-
-  /** The request model of the current chart, for the readings. */
-  _requestModel(chart: MingliInfo): CorvelParameterModel {
-    return readingRequestModel(chart);
   }
 
   /** The gate of both readings: the login page, or the chart form without a chart. */
@@ -468,18 +376,15 @@ export class HomeController implements Lifecycle {
     if (chart) await openLuncai(chart);
   }
 
-  /** The element entries of the wealth reply's two elements, second first; [] without two. */
-  static _wuxingPair(luncai: unknown, entries: JsonMap[]): JsonMap[] {
-    return wuxingPair(luncai, entries);
-  }
-
   get shouldShowBlur(): boolean {
     if (!this.isLoggedIn) return true;
-    return this.isApiLoading || this.isSwitchingDay || !this.hasMingliData || this.fortuneFailed;
+    return (
+      this.isApiLoading || this.fortune.isSwitchingDay || !this.hasMingliData || this.fortuneFailed
+    );
   }
 
   get shouldShowCenterButton(): boolean {
-    if (this.isApiLoading || this.isSwitchingDay) return false;
+    if (this.isApiLoading || this.fortune.isSwitchingDay) return false;
     return !this.isLoggedIn || !this.hasMingliData;
   }
 

@@ -1,5 +1,6 @@
 // The home tab's remote layout values: which home layout to show and the web tab's address, each
-// the stored value at once and then the server's, stored again for the next start.
+// the stored value at once and then the server's, stored again for the next start. It owns
+// `homePlan` and `lcUrl`.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { registry } from '../../../framework/registry';
 import { Clock, SystemClock } from '../../../platform/clock';

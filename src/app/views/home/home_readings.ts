@@ -1,5 +1,6 @@
 // The two readings the home tab opens for a chart: the yearly fortune ("/yunshi") and the wealth
-// reading ("/luncai"), each fetched behind the loading overlay before its page opens.
+// reading ("/luncai"), each fetched behind the loading overlay before its page opens. It holds no
+// state.
 import { nav } from '../../../framework/navigator';
 import { AppToast } from '../../../framework/toast';
 import { CorvelParameterModel } from '../../models/corvel_parameter_model';

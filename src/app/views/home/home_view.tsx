@@ -41,12 +41,12 @@ const DateSelectorWidget = observer(function DateSelectorWidget({
   home: HomeController;
   scroll: ScrollController;
 }) {
-  const dates = home.availableDates.slice(0, 2);
+  const dates = home.fortune.availableDates.slice(0, 2);
   return (
     <div className={styles.dates}>
       <div className={styles.dayTabs} role="tablist">
         {dates.map((date, offset) => {
-          const selected = home.selectedDayOffset === offset;
+          const selected = home.fortune.selectedDayOffset === offset;
           return (
             <button
               key={offset}
@@ -62,10 +62,10 @@ const DateSelectorWidget = observer(function DateSelectorWidget({
                   button_id: 'home_date_select_button',
                 });
                 if (scroll.hasClients) void scroll.animateTo(0, 300).catch(() => {});
-                void home.switchDay(offset);
+                void home.fortune.switchDay(offset);
               }}
             >
-              {home.getDateDisplayText(offset)}
+              {home.fortune.dateDisplayText(offset)}
               {offset === 0 && (
                 <small className={styles.dayOfMonth}>
                   （{date.getUTCDate()}
@@ -186,7 +186,7 @@ const TodayDataCard = observer(function TodayDataCard({ home }: { home: HomeCont
         onClick={() => {
           log('click_home_analysis', { type: tr('today_fortune') });
           void nav.toNamed('/yunshi-detail', {
-            arguments: { selectedDayOffset: home.selectedDayOffset },
+            arguments: { selectedDayOffset: home.fortune.selectedDayOffset },
           });
         }}
       >
@@ -247,7 +247,7 @@ function HomeBanner() {
  */
 const HomeLayout = observer(function HomeLayout({ home }: { home: HomeController }) {
   const painted = useAfterPaint();
-  if (home.homePlan === 'A') {
+  if (home.layout.homePlan === 'A') {
     return (
       <div data-home-layout="A">
         <MoodScoreSection home={home} />

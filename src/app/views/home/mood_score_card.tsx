@@ -140,7 +140,7 @@ export const MoodScoreSection = observer(function MoodScoreSection({
     log('click_mood_score_card', { msg: '首页心情卡片点击', button_id: 'mood_score_card' });
     if (loggedIn && v.hasMingliData) {
       void nav.toNamed('/yunshi-detail', {
-        arguments: { selectedDayOffset: home.selectedDayOffset },
+        arguments: { selectedDayOffset: home.fortune.selectedDayOffset },
       });
     } else if (!loggedIn) {
       openLogin('首页心情卡片点击触发登录', 'mood_card_tap_to_login');

@@ -21,7 +21,7 @@ export class CorvelInfoBinding implements Binding {
           return controller.parameterModel;
         },
         get shenShaData() {
-          return controller.shenShaData;
+          return controller.replies.shenShaData;
         },
       };
     });

@@ -1,4 +1,5 @@
 // The tab bars and the page scrollers, and which section of the professional analysis is on screen.
+// It owns the tab and section indexes, the scroll controllers and the spy's debounce state.
 import { makeAutoObservable } from 'mobx';
 import type { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import {
@@ -23,7 +24,7 @@ import { nextFrame } from './next_frame';
  * The fields of the tracking that no reader observes: the scroll controllers, the pending spy
  * pass and the spy's memory. The chart screen's controller passes them through as they are.
  */
-export const UNOBSERVED_TRACKING = {
+const UNOBSERVED_TRACKING = {
   pageScrollController: false,
   autoScrollController: false,
   subTabScrollController: false,

@@ -1,4 +1,6 @@
 // The chart's replies from the server: each request, how its answer is read and where it is kept.
+// It owns every chart answer (base and general information, maps, luck cycles, readings) and the
+// membership source; only its own requests write them.
 import { comparer, makeAutoObservable, observable, runInAction } from 'mobx';
 import type { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import { errorText } from '../../../utils/error_text';

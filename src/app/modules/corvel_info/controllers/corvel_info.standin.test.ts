@@ -89,12 +89,12 @@ describe('the chart client against the stand-in', () => {
     c.onInit();
     await vi.waitFor(
       () => {
-        expect(c.baseInfo?.sizhu).toEqual(['庚午', '辛巳', '壬申', '庚子']);
-        expect(c.generalInfo).not.toBeNull();
-        expect(Object.keys(c.daYunLiuNianInfo).length).toBeGreaterThan(0);
-        expect(Object.keys(c.fortuneChartData)).toContain('zongHeGrade');
-        expect(c.dayMasterWuxing).toHaveLength(2);
-        expect(Object.keys(c.taiShenMingCache)).toContain('taiYuan');
+        expect(c.replies.baseInfo?.sizhu).toEqual(['庚午', '辛巳', '壬申', '庚子']);
+        expect(c.replies.generalInfo).not.toBeNull();
+        expect(Object.keys(c.period.daYunLiuNianInfo).length).toBeGreaterThan(0);
+        expect(Object.keys(c.replies.fortuneChartData)).toContain('zongHeGrade');
+        expect(c.replies.dayMasterWuxing).toHaveLength(2);
+        expect(Object.keys(c.period.taiShenMingCache)).toContain('taiYuan');
         // a loaded machine answers the month requests late
       },
       { timeout: 20_000 },
@@ -102,7 +102,9 @@ describe('the chart client against the stand-in', () => {
     const month = standIn
       .requests({ path: '/v1/horoscope/lifeCyclesMonth' })
       .map((r) => r.body as Record<string, unknown>);
-    expect(month.some((b) => b.isTai === false && b.daYun === c.daYunParam.daYun)).toBe(true);
+    expect(month.some((b) => b.isTai === false && b.daYun === c.period.daYunParam.daYun)).toBe(
+      true,
+    );
     c.onClose();
   });
 

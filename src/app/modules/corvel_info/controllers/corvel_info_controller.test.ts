@@ -249,14 +249,17 @@ describe('start', () => {
     server.answer('getShenSha', 'not a map');
     server.answer('getBedrockAnalysis', { sizhu: ['己卯'] });
     await settle();
-    expect(c.baziMap).toMatchObject({ reverseTianQingShu: [3, 2, 1], reverseTianSocial: null });
-    expect(c.dayMasterWuxing).toEqual([
+    expect(c.replies.baziMap).toMatchObject({
+      reverseTianQingShu: [3, 2, 1],
+      reverseTianSocial: null,
+    });
+    expect(c.replies.dayMasterWuxing).toEqual([
       { wuxing: '土', n: 2 },
       { wuxing: '火', n: 1 },
     ]);
-    expect(c.shenShaData).toEqual({});
+    expect(c.replies.shenShaData).toEqual({});
     // a bedrock reply without xiyongjichou does not parse
-    expect(c.baseInfo).toBeNull();
+    expect(c.replies.baseInfo).toBeNull();
   });
 
   it('reads a JSON argument, with isFamous null as false', () => {
@@ -290,8 +293,8 @@ describe('the present on the luck pillars', () => {
     const c = started();
     server.answer('getLifeCycles', LIFE_CYCLES);
     await settle();
-    expect(c.daYunParam.currentYear).toBe(year);
-    expect(c.selection).toEqual({ daYun: 2, liuNian: year - 2024 });
+    expect(c.period.daYunParam.currentYear).toBe(year);
+    expect(c.period.selection).toEqual({ daYun: 2, liuNian: year - 2024 });
     expect(server.pending('getLifeCyclesMonth').at(-1)!.arg).toMatchObject({
       daYun: '甲戌',
       liuNian: `Y${year}`,
@@ -306,7 +309,7 @@ describe('the present on the luck pillars', () => {
     server.answer('getLifeCyclesMonth', { a: 1 });
     await settle();
     const done = vi.fn();
-    const run = c.getCurrentDaYun({ onComplete: done });
+    const run = c.cascade.getCurrentDaYun({ onComplete: done });
     await settle();
     const now = server.pending('getLifeCyclesMonth').find((x) => (x.arg as JsonMap).now)!;
     expect(now.arg).toMatchObject({ currentYear: 2025, now: '2026-02-03 10:00:00' });
@@ -315,7 +318,7 @@ describe('the present on the luck pillars', () => {
     await settle();
     await run;
     expect(done).toHaveBeenCalledOnce();
-    expect(c.isLocatingToday).toBe(true);
+    expect(c.period.isLocatingToday).toBe(true);
   });
 });
 
@@ -333,10 +336,10 @@ describe('month requests', () => {
     const month = () =>
       server.pending('getLifeCyclesMonth').filter((x) => !(x.arg as JsonMap).isTai);
     expect(month()).toHaveLength(1);
-    const second = c.getDaYunLiuNianInfo();
-    const third = c.getDaYunLiuNianInfo();
+    const second = c.period.getDaYunLiuNianInfo();
+    const third = c.period.getDaYunLiuNianInfo();
     expect(month()).toHaveLength(1);
-    c.daYunParam.liuNian = 'Y2025';
+    c.period.daYunParam.liuNian = 'Y2025';
     server.answer('getLifeCyclesMonth', { first: true });
     await settle();
     // exactly one trailing request with the new selection
@@ -344,12 +347,12 @@ describe('month requests', () => {
     expect(month()[0]!.arg).toMatchObject({ liuNian: 'Y2025' });
     month()[0]!.resolve({ trailing: true });
     await Promise.all([second, third]);
-    expect(c.daYunLiuNianInfo).toEqual({ trailing: true });
+    expect(c.period.daYunLiuNianInfo).toEqual({ trailing: true });
   });
 
   it('sends nothing more when the selection stayed the same', async () => {
     const c = await ready();
-    const waiting = c.getDaYunLiuNianInfo();
+    const waiting = c.period.getDaYunLiuNianInfo();
     server.answer('getLifeCyclesMonth', { first: true });
     await waiting;
     expect(
@@ -360,7 +363,7 @@ describe('month requests', () => {
   it('runs a request for the present beside another and keeps only the newer answer', async () => {
     const c = await ready();
     const old = server.pending('getLifeCyclesMonth').find((x) => !(x.arg as JsonMap).isTai)!;
-    void c.getDaYunLiuNianInfo({ isNow: true });
+    void c.period.getDaYunLiuNianInfo({ isNow: true });
     await settle();
     const now = server.pending('getLifeCyclesMonth').find((x) => (x.arg as JsonMap).now)!;
     expect(now.arg).toMatchObject({ now: '2026-03-03 07:05:09' });
@@ -368,15 +371,15 @@ describe('month requests', () => {
     await settle();
     old.resolve({ old: true });
     await settle();
-    expect(c.daYunLiuNianInfo).toEqual({ now: true });
+    expect(c.period.daYunLiuNianInfo).toEqual({ now: true });
   });
 
   it('fills a missing luck pillar or year from the first ones', async () => {
     const c = await ready();
     server.answer('getLifeCyclesMonth', {});
     await settle();
-    c.daYunParam.liuNian = null;
-    void c.getDaYunLiuNianInfo();
+    c.period.daYunParam.liuNian = null;
+    void c.period.getDaYunLiuNianInfo();
     expect(server.pending('getLifeCyclesMonth').at(-1)!.arg).toMatchObject({
       daYun: '丁丑',
       liuNian: 'Y2000',
@@ -393,18 +396,18 @@ describe('fortune chart and explanations', () => {
     const c = started();
     server.answer('getLifeCycles', LIFE_CYCLES);
     await settle();
-    c.selection.daYun = index;
-    void c.getFortuneChartData();
+    c.period.selection.daYun = index;
+    void c.cascade.getFortuneChartData();
     const call = server.pending('getFortuneChartData').at(-1)!;
     expect(call.arg).toMatchObject({ date: '2000-01-01 00:00:00', gender: 1, dayunIndex: sent });
     call.resolve({ other: [] });
     await settle();
-    expect(c.fortuneChartData).toEqual({});
+    expect(c.replies.fortuneChartData).toEqual({});
   });
 
   it('explains the day master at once and other terms after a request, with fallbacks', async () => {
     const c = started();
-    await c.getExplain('shiShen', '元男');
+    await c.replies.getExplain('shiShen', '元男');
     expect(dialog.shown[0]!.hanyi).toBe(
       '在八字命盘中，日柱天干代表命主本人，"元男"则明确指出了命主的性别为男。',
     );
@@ -415,7 +418,7 @@ describe('fortune chart and explanations', () => {
       [null, '暂时无法获取详细解释信息，请稍后再试。'],
       [['text'], '获取解释信息失败，请检查网络连接后重试。'],
     ] as const) {
-      const run = c.getExplain('naYin', '正官');
+      const run = c.replies.getExplain('naYin', '正官');
       expect(server.pending('getExplanation').at(-1)!.arg).toEqual([
         '/horoscope/getNaYinExplain',
         { naYin: ['正官'] },
@@ -424,7 +427,7 @@ describe('fortune chart and explanations', () => {
       await run;
       expect(dialog.filled.at(-1)!.hanyi).toBe(hanyi);
     }
-    const failing = c.getExplain('shenSha', '空亡');
+    const failing = c.replies.getExplain('shenSha', '空亡');
     server.calls.at(-1)!.reject(new Error('offline'));
     await failing;
     expect(dialog.filled.at(-1)).toEqual({
@@ -491,7 +494,7 @@ describe('listeners', () => {
     server.answer('getLifeCyclesMonth', { m: 1 });
     await settle();
     flow.selectedDayunIndex = 1;
-    expect(c.selection.daYun).toBe(1);
+    expect(c.period.selection.daYun).toBe(1);
     expect(server.pending('getFortuneChartData').at(-1)!.arg).toMatchObject({ dayunIndex: 0 });
   });
 });
@@ -517,39 +520,39 @@ describe('tai-shen-ming mode', () => {
   it('changes only the flag while no strips exist', () => {
     const c = started();
     const before = server.calls.length;
-    c.toggleTaiShenMing();
-    expect(c.isTaiShenMing).toBe(true);
+    c.period.toggleTaiShenMing();
+    expect(c.period.isTaiShenMing).toBe(true);
     expect(server.calls.length).toBe(before);
   });
 
   it('shows the preloaded data at once and drops the day and hour', async () => {
     const c = await withCaches();
-    c.selection.liuRi = 1;
+    c.period.selection.liuRi = 1;
     const before = server.calls.length;
-    c.toggleTaiShenMing();
-    expect(c.daYunLiuNianInfo).toEqual({ tai: 1, shenGong: '甲子' });
-    expect(c.selection).not.toHaveProperty('liuRi');
-    expect(c.daYunParam.isTai).toBe(true);
+    c.period.toggleTaiShenMing();
+    expect(c.period.daYunLiuNianInfo).toEqual({ tai: 1, shenGong: '甲子' });
+    expect(c.period.selection).not.toHaveProperty('liuRi');
+    expect(c.period.daYunParam.isTai).toBe(true);
     expect(server.calls.length).toBe(before);
   });
 
   it('asks again when the cached data belongs to another year, and drops an answer that comes too late', async () => {
     const c = await withCaches();
-    c.daYunParam.currentYear = 2025;
-    c.toggleTaiShenMing();
+    c.period.daYunParam.currentYear = 2025;
+    c.period.toggleTaiShenMing();
     const load = server.pending('getLifeCyclesMonth').at(-1)!;
     expect(load.arg).toMatchObject({ isTai: true, currentYear: 2025 });
-    c.toggleTaiShenMing();
+    c.period.toggleTaiShenMing();
     load.resolve({ late: true });
     await settle();
-    expect(c.daYunLiuNianInfo).not.toHaveProperty('late');
+    expect(c.period.daYunLiuNianInfo).not.toHaveProperty('late');
   });
 
   it('switching off restores the normal data without tai-shen-ming columns, then reloads', async () => {
     const c = await withCaches();
-    c.toggleTaiShenMing();
-    c.toggleTaiShenMing();
-    expect(c.daYunLiuNianInfo).toEqual({ normal: 1, liuRi: [] });
+    c.period.toggleTaiShenMing();
+    c.period.toggleTaiShenMing();
+    expect(c.period.daYunLiuNianInfo).toEqual({ normal: 1, liuRi: [] });
     await clock.advanceAsync(60);
     expect(flow!.liuriData).toEqual([]);
     expect(server.pending('getLifeCyclesMonth').at(-1)!.arg).toMatchObject({ isTai: false });
@@ -570,17 +573,17 @@ describe('selection cascade', () => {
 
   it('selectDaYun outside the pillars does nothing', async () => {
     const c = await ready();
-    const before = { ...c.selection };
-    await c.selectDaYun(3);
-    expect(c.selection).toEqual(before);
+    const before = { ...c.period.selection };
+    await c.cascade.selectDaYun(3);
+    expect(c.period.selection).toEqual(before);
   });
 
   it('selectDaYun clears month, day and hour and moves the strips', async () => {
     const c = await ready();
-    c.selection.liuYue = 2;
-    await c.selectDaYun(1);
-    expect(c.selection).toEqual({ daYun: 1, liuNian: 0 });
-    expect(c.daYunParam).toMatchObject({
+    c.period.selection.liuYue = 2;
+    await c.cascade.selectDaYun(1);
+    expect(c.period.selection).toEqual({ daYun: 1, liuNian: 0 });
+    expect(c.period.daYunParam).toMatchObject({
       daYun: '乙亥',
       liuNian: 'Y2008',
       currentYear: 2008,
@@ -592,19 +595,19 @@ describe('selection cascade', () => {
 
   it('selectLiuYue(-1) still leaves tai-shen-ming mode', async () => {
     const c = await ready();
-    c.toggleTaiShenMing();
-    const done = c.selectLiuYue(-1);
+    c.period.toggleTaiShenMing();
+    const done = c.cascade.selectLiuYue(-1);
     await clock.advanceAsync(60);
     await done;
-    expect(c.isTaiShenMing).toBe(false);
-    expect(c.selection).not.toHaveProperty('liuYue');
+    expect(c.period.isTaiShenMing).toBe(false);
+    expect(c.period.selection).not.toHaveProperty('liuYue');
   });
 
   it.each([10, 0, 5])('month %i has the strips centre the month strip on it', async (index) => {
     const c = await ready();
-    await c.selectLiuYue(index);
+    await c.cascade.selectLiuYue(index);
     expect(flow!.scrolled).toEqual([[index, flow!.liuyueScrollController]]);
-    expect(c.daYunParam).toMatchObject({
+    expect(c.period.daYunParam).toMatchObject({
       liuYue: `M${index}`,
       currentJieQi: flow!.liuyueData[index]!.riqi,
     });
@@ -612,22 +615,22 @@ describe('selection cascade', () => {
 
   it('selectLiuRi empties the hours before the new data; selectLiuShi keeps the day', async () => {
     const c = await ready();
-    await c.selectLiuRi(1);
+    await c.cascade.selectLiuRi(1);
     expect(flow!.liushiData).toEqual([]);
-    expect(c.selection.liuRi).toBe(1);
+    expect(c.period.selection.liuRi).toBe(1);
     flow!.liushiData = [{ shiGanZhi: 'H0' }];
-    await c.selectLiuShi(0);
-    expect(c.selection).toMatchObject({ liuRi: 1, liuShi: 0 });
-    expect(c.daYunParam.liuShi).toBe('H0');
+    await c.cascade.selectLiuShi(0);
+    expect(c.period.selection).toMatchObject({ liuRi: 1, liuShi: 0 });
+    expect(c.period.daYunParam.liuShi).toBe('H0');
   });
 
   it('a fresh controller opens on tab 1 with the first luck pillar and year', () => {
     const c = new CorvelInfoController(deps());
-    expect([c.currentTabIndex, c.selection, c.daYunParam.currentYear]).toEqual([
-      1,
-      { daYun: 0, liuNian: 0 },
-      2026,
-    ]);
+    expect([
+      c.tracking.currentTabIndex,
+      c.period.selection,
+      c.period.daYunParam.currentYear,
+    ]).toEqual([1, { daYun: 0, liuNian: 0 }, 2026]);
   });
 });
 
@@ -656,7 +659,7 @@ describe('tabs and section tracking', () => {
       dispose: () => {},
       scroll: () => listeners.forEach((fn) => fn()),
     };
-    Object.assign(c, { autoScrollController: page });
+    Object.assign(c.tracking, { autoScrollController: page });
     return page;
   }
 
@@ -666,15 +669,15 @@ describe('tabs and section tracking', () => {
       routeArgument: () => new CorvelParameterModel({ isFamous: true }),
     });
     c.onInit();
-    c.changeTab(3);
-    expect(c.currentTabIndex).toBe(1);
+    c.tracking.changeTab(3);
+    expect(c.tracking.currentTabIndex).toBe(1);
   });
 
   it('a tab tap reports the event, refreshes the guide on tab 3 and scrolls to the top', async () => {
     const c = started();
     const page = fakePage(c, []);
-    c.tapMainTab(3, '专业分析');
-    c.tapMainTab(3, '专业分析');
+    c.tracking.tapMainTab(3, '专业分析');
+    c.tracking.tapMainTab(3, '专业分析');
     await clock.advanceAsync(20);
     expect(logs.filter(([e]) => e === 'corvel_info_tab_change')).toEqual([
       ['corvel_info_tab_change', { tab: 3, tab_name: '专业分析' }],
@@ -714,56 +717,56 @@ describe('tabs and section tracking', () => {
     ],
   ] as const)('%s', async (_, boxes, before, after) => {
     const c = started();
-    c.changeTab(3);
+    c.tracking.changeTab(3);
     fakePage(c, [...boxes]);
-    c.currentSectionIndex = before;
-    c.lastVisibleIndex = before;
-    c._detectCurrentVisibleIndex();
-    expect(c.currentSectionIndex).toBe(after);
+    c.tracking.currentSectionIndex = before;
+    c.tracking.lastVisibleIndex = before;
+    c.tracking._detectCurrentVisibleIndex();
+    expect(c.tracking.currentSectionIndex).toBe(after);
   });
 
   it('near the end the last section is highlighted', () => {
     const c = started();
-    c.changeTab(3);
+    c.tracking.changeTab(3);
     fakePage(c, [{ start: 0, extent: 600 }], 4800, 5000, 600);
-    c._detectCurrentVisibleIndex();
-    expect(c.currentSectionIndex).toBe(13);
+    c.tracking._detectCurrentVisibleIndex();
+    expect(c.tracking.currentSectionIndex).toBe(13);
   });
 
   it('scroll events pass once per 50 ms of quiet and never twice in 100 ms', async () => {
     const c = started();
-    c.changeTab(3);
+    c.tracking.changeTab(3);
     const page = fakePage(c, [{ start: 0, extent: 600 }]);
     // the page controller is replaced, so wire its listener again as onInit did
-    (c as unknown as { _setupScrollListener(): void })._setupScrollListener();
+    c.tracking._setupScrollListener();
     page.scroll();
     await clock.advanceAsync(30);
     page.scroll();
     await clock.advanceAsync(49);
-    expect(c.lastVisibleCheckTime).toBeNull();
+    expect(c.tracking.lastVisibleCheckTime).toBeNull();
     await clock.advanceAsync(1);
-    const first = c.lastVisibleCheckTime;
+    const first = c.tracking.lastVisibleCheckTime;
     expect(first).toBe(clock.now());
     // a pass 60 ms after the last one is throttled
     page.scroll();
     await clock.advanceAsync(60);
-    expect(c.lastVisibleCheckTime).toBe(first);
+    expect(c.tracking.lastVisibleCheckTime).toBe(first);
     // but not dropped: it runs once 100 ms have passed
     await clock.advanceAsync(40);
-    expect(c.lastVisibleCheckTime).toBe(clock.now());
+    expect(c.tracking.lastVisibleCheckTime).toBe(clock.now());
   });
 
   it('a title tap highlights at once and keeps the spy quiet while the page scrolls', async () => {
     const c = started();
-    c.changeTab(3);
+    c.tracking.changeTab(3);
     const page = fakePage(c, [{ start: 0, extent: 600 }]);
-    const tap = c.scrollToAnalysisSection(3);
-    expect(c.currentSectionIndex).toBe(3);
-    expect(c.isProgrammaticScroll).toBe(true);
+    const tap = c.tracking.scrollToAnalysisSection(3);
+    expect(c.tracking.currentSectionIndex).toBe(3);
+    expect(c.tracking.isProgrammaticScroll).toBe(true);
     expect(page.scrollToIndex).toHaveBeenCalledWith(3, 300, 'begin');
     await settle();
     await clock.advanceAsync(100);
     await tap;
-    expect(c.isProgrammaticScroll).toBe(false);
+    expect(c.tracking.isProgrammaticScroll).toBe(false);
   });
 });

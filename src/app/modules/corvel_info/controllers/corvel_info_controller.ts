@@ -1,29 +1,13 @@
 // The chart screen's controller: its public face, passing the work on to its parts.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
-import type {
-  AutoScrollController,
-  ScrollController,
-} from '../../../../framework/scroll_controller';
-import type { TimerHandle } from '../../../../platform/clock';
-import type { JsonMap } from '../../../utils/json_read';
 import { errorText } from '../../../utils/error_text';
 import { ANALYSIS_TITLES } from '../models/analysis_titles';
-import type { BaseInfoModel } from '../models/base_info_model';
 import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
-import type { DaYunParamModel } from '../models/da_yun_param_model';
-import type { GeneralInfoModel } from '../models/general_info_model';
-import type { LifeCyclesInfo } from '../models/life_cycles_info';
 import { readCorvelInfoArguments } from '../../../routes/route_arguments';
-import { AnalysisScrollTracking, UNOBSERVED_TRACKING } from './analysis_scroll_tracking';
+import { AnalysisScrollTracking } from './analysis_scroll_tracking';
 import { ChartReplies } from './chart_replies';
-import {
-  TAG,
-  type CorvelInfoDeps,
-  type FortuneFlowPort,
-  type MembershipSource,
-  type StripScroll,
-} from './corvel_info_deps';
+import { TAG, type CorvelInfoDeps, type FortuneFlowPort } from './corvel_info_deps';
 import { SelectedPeriod } from './selected_period';
 import { SelectionCascade } from './selection_cascade';
 
@@ -34,7 +18,8 @@ import { SelectionCascade } from './selection_cascade';
  *
  * Its parts do the work: `replies` holds what the server sent, `period` the selected period
  * and its month data, `cascade` moves that selection, `tracking` the tabs and the section
- * tracking. The fields below pass through to the part that owns them.
+ * tracking. Callers reach the parts themselves; the class keeps the screen's own flags, its
+ * lifecycle and the wiring of its parts.
  */
 export class CorvelInfoController {
   parameterModel = new CorvelParameterModel();
@@ -80,185 +65,10 @@ export class CorvelInfoController {
         cascade: false,
         tracking: false,
         analysisTitles: false,
-        authService: false,
-        ...UNOBSERVED_TRACKING,
         parameterModel: observable.ref,
       },
       { autoBind: true },
     );
-  }
-
-  get baseInfo(): BaseInfoModel | null {
-    return this.replies.baseInfo;
-  }
-  set baseInfo(value: BaseInfoModel | null) {
-    this.replies.baseInfo = value;
-  }
-  get generalInfo(): GeneralInfoModel | null {
-    return this.replies.generalInfo;
-  }
-  set generalInfo(value: GeneralInfoModel | null) {
-    this.replies.generalInfo = value;
-  }
-  get shenShaData(): JsonMap {
-    return this.replies.shenShaData;
-  }
-  set shenShaData(value: JsonMap) {
-    this.replies.shenShaData = value;
-  }
-  get baziMap(): JsonMap {
-    return this.replies.baziMap;
-  }
-  set baziMap(value: JsonMap) {
-    this.replies.baziMap = value;
-  }
-  get lifeCycles(): LifeCyclesInfo | null {
-    return this.replies.lifeCycles;
-  }
-  set lifeCycles(value: LifeCyclesInfo | null) {
-    this.replies.lifeCycles = value;
-  }
-  get fortuneChartData(): JsonMap {
-    return this.replies.fortuneChartData;
-  }
-  set fortuneChartData(value: JsonMap) {
-    this.replies.fortuneChartData = value;
-  }
-  get masterData(): JsonMap {
-    return this.replies.masterData;
-  }
-  set masterData(value: JsonMap) {
-    this.replies.masterData = value;
-  }
-  get luncaiData(): JsonMap {
-    return this.replies.luncaiData;
-  }
-  set luncaiData(value: JsonMap) {
-    this.replies.luncaiData = value;
-  }
-  get dayMasterWuxing(): unknown[] {
-    return this.replies.dayMasterWuxing;
-  }
-  set dayMasterWuxing(value: unknown[]) {
-    this.replies.dayMasterWuxing = value;
-  }
-  get shiShenPropertyList(): unknown[] {
-    return this.replies.shiShenPropertyList;
-  }
-  set shiShenPropertyList(value: unknown[]) {
-    this.replies.shiShenPropertyList = value;
-  }
-  get authService(): MembershipSource | null {
-    return this.replies.authService;
-  }
-  set authService(value: MembershipSource | null) {
-    this.replies.authService = value;
-  }
-
-  /** The month, day and hour data of the selected period (the last month request's answer). */
-  get daYunLiuNianInfo(): JsonMap {
-    return this.period.daYunLiuNianInfo;
-  }
-  set daYunLiuNianInfo(value: JsonMap) {
-    this.period.daYunLiuNianInfo = value;
-  }
-  get daYunParam(): DaYunParamModel {
-    return this.period.daYunParam;
-  }
-  set daYunParam(value: DaYunParamModel) {
-    this.period.daYunParam = value;
-  }
-  /** Indexes of the selected luck pillar and year; month, day and hour while chosen. */
-  get selection(): Record<string, number> {
-    return this.period.selection;
-  }
-  set selection(value: Record<string, number>) {
-    this.period.selection = value;
-  }
-  get isTaiShenMing(): boolean {
-    return this.period.isTaiShenMing;
-  }
-  set isTaiShenMing(value: boolean) {
-    this.period.isTaiShenMing = value;
-  }
-  get taiShenMingCache(): JsonMap {
-    return this.period.taiShenMingCache;
-  }
-  set taiShenMingCache(value: JsonMap) {
-    this.period.taiShenMingCache = value;
-  }
-  get normalMonthCache(): JsonMap {
-    return this.period.normalMonthCache;
-  }
-  set normalMonthCache(value: JsonMap) {
-    this.period.normalMonthCache = value;
-  }
-  get isLocatingToday(): boolean {
-    return this.period.isLocatingToday;
-  }
-  set isLocatingToday(value: boolean) {
-    this.period.isLocatingToday = value;
-  }
-  get isLoadingDaYunLiuNian(): boolean {
-    return this.period.isLoadingDaYunLiuNian;
-  }
-  set isLoadingDaYunLiuNian(value: boolean) {
-    this.period.isLoadingDaYunLiuNian = value;
-  }
-
-  get currentTabIndex(): number {
-    return this.tracking.currentTabIndex;
-  }
-  set currentTabIndex(value: number) {
-    this.tracking.currentTabIndex = value;
-  }
-  get currentSectionIndex(): number {
-    return this.tracking.currentSectionIndex;
-  }
-  set currentSectionIndex(value: number) {
-    this.tracking.currentSectionIndex = value;
-  }
-  get isProgrammaticScroll(): boolean {
-    return this.tracking.isProgrammaticScroll;
-  }
-  set isProgrammaticScroll(value: boolean) {
-    this.tracking.isProgrammaticScroll = value;
-  }
-  get lastVisibleCheckTime(): number | null {
-    return this.tracking.lastVisibleCheckTime;
-  }
-  set lastVisibleCheckTime(value: number | null) {
-    this.tracking.lastVisibleCheckTime = value;
-  }
-  get lastVisibleIndex(): number | null {
-    return this.tracking.lastVisibleIndex;
-  }
-  set lastVisibleIndex(value: number | null) {
-    this.tracking.lastVisibleIndex = value;
-  }
-  get visibleIndexDebounce(): TimerHandle | null {
-    return this.tracking.visibleIndexDebounce;
-  }
-  set visibleIndexDebounce(value: TimerHandle | null) {
-    this.tracking.visibleIndexDebounce = value;
-  }
-  get pageScrollController(): ScrollController | null {
-    return this.tracking.pageScrollController;
-  }
-  set pageScrollController(value: ScrollController | null) {
-    this.tracking.pageScrollController = value;
-  }
-  get autoScrollController(): AutoScrollController {
-    return this.tracking.autoScrollController;
-  }
-  set autoScrollController(value: AutoScrollController) {
-    this.tracking.autoScrollController = value;
-  }
-  get subTabScrollController(): AutoScrollController {
-    return this.tracking.subTabScrollController;
-  }
-  set subTabScrollController(value: AutoScrollController) {
-    this.tracking.subTabScrollController = value;
   }
 
   /** Section titles in the current script. */
@@ -266,6 +76,7 @@ export class CorvelInfoController {
     return this.analysisTitles.map((t) => this.deps.convert(t));
   }
 
+  // port: every widget of the screen converts its labels through the screen's script
   /** A chart label in the current script. */
   convertText(text: string): string {
     return this.deps.convert(text);
@@ -298,6 +109,7 @@ export class CorvelInfoController {
     void this.period._preloadTaiShenMingData();
   }
 
+  // port: the page's lifecycle; the section tracking starts once the page is laid out
   onReady(): void {
     this.tracking.onReady();
   }
@@ -325,120 +137,5 @@ export class CorvelInfoController {
   toggleIconDisplay(): void {
     this.iconDisplay = !this.iconDisplay;
     this.chartIconDisplay = this.iconDisplay;
-  }
-
-  getBedrockAnalysis(model: CorvelParameterModel): Promise<void> {
-    return this.replies.getBedrockAnalysis(model);
-  }
-  getInformation(model: CorvelParameterModel): Promise<void> {
-    return this.replies.getInformation(model);
-  }
-  getShenSha(model: CorvelParameterModel): Promise<void> {
-    return this.replies.getShenSha(model);
-  }
-  getBaziMap(model: CorvelParameterModel): Promise<void> {
-    return this.replies.getBaziMap(model);
-  }
-  getMaster(model: CorvelParameterModel): Promise<void> {
-    return this.replies.getMaster(model);
-  }
-  getShiShenProperties(): Promise<void> {
-    return this.replies.getShiShenProperties();
-  }
-  getLuncai(model: CorvelParameterModel): Promise<void> {
-    return this.replies.getLuncai(model);
-  }
-  getFortuneChartData(): Promise<void> {
-    return this.cascade.getFortuneChartData();
-  }
-  _isValidChartData(map: JsonMap): boolean {
-    return this.replies._isValidChartData(map);
-  }
-  getExplain(kind: string, name: string): Promise<void> {
-    return this.replies.getExplain(kind, name);
-  }
-
-  getLifeCycles(model: CorvelParameterModel): Promise<void> {
-    return this.cascade.getLifeCycles(model);
-  }
-  updateDaYunParam(): Promise<void> {
-    return this.cascade.updateDaYunParam();
-  }
-  updateCurrentDaYunAndLiuNian(): void {
-    this.cascade.updateCurrentDaYunAndLiuNian();
-  }
-  _syncFortuneFlowControllerSelection(daYunIndex: number, liuNianIndex: number): void {
-    this.cascade._syncFortuneFlowControllerSelection(daYunIndex, liuNianIndex);
-  }
-  getCurrentDaYun(options: { onComplete?: () => void | Promise<void> } = {}): Promise<void> {
-    return this.cascade.getCurrentDaYun(options);
-  }
-  selectDaYun(index: number): Promise<void> {
-    return this.cascade.selectDaYun(index);
-  }
-  selectLiuNian(index: number, liuNianGanZhi: string, year: number): Promise<void> {
-    return this.cascade.selectLiuNian(index, liuNianGanZhi, year);
-  }
-  selectLiuYue(index: number): Promise<void> {
-    return this.cascade.selectLiuYue(index);
-  }
-  selectLiuRi(index: number): Promise<void> {
-    return this.cascade.selectLiuRi(index);
-  }
-  selectLiuShi(index: number): Promise<void> {
-    return this.cascade.selectLiuShi(index);
-  }
-  _scrollToSelectedItem(index: number, strip: StripScroll, flow: FortuneFlowPort): void {
-    this.cascade._scrollToSelectedItem(index, strip, flow);
-  }
-
-  _setDefaultParams(body: JsonMap): void {
-    this.period._setDefaultParams(body);
-  }
-  getDaYunLiuNianInfo(options: { isNow?: boolean } = {}): Promise<void> {
-    return this.period.getDaYunLiuNianInfo(options);
-  }
-  _preloadTaiShenMingData(): Promise<void> {
-    return this.period._preloadTaiShenMingData();
-  }
-  toggleTaiShenMing(): void {
-    this.period.toggleTaiShenMing();
-  }
-  _loadTaiShenMingDataAsync(): Promise<void> {
-    return this.period._loadTaiShenMingDataAsync();
-  }
-  _clearTaiShenMingModeData(): void {
-    this.period._clearTaiShenMingModeData();
-  }
-  _clearTaiShenMingSpecificData(): void {
-    this.period._clearTaiShenMingSpecificData();
-  }
-
-  changeTab(index: number): void {
-    this.tracking.changeTab(index);
-  }
-  tapMainTab(index: number, name: string): void {
-    this.tracking.tapMainTab(index, name);
-  }
-  scrollSubTabToIndex(index: number): void {
-    this.tracking.scrollSubTabToIndex(index);
-  }
-  scrollToAnalysisSection(index: number): Promise<void> {
-    return this.tracking.scrollToAnalysisSection(index);
-  }
-  /** Listens to the page's scroll controller (again, after it was replaced). */
-  /** The strips of this screen were registered: the fortune chart follows their luck pillar. */
-  followFortuneStrips(): void {
-    this.cascade._setupFortuneChartListener();
-  }
-
-  _setupScrollListener(): void {
-    this.tracking._setupScrollListener();
-  }
-  _debouncedDetectVisibleIndex(): void {
-    this.tracking._debouncedDetectVisibleIndex();
-  }
-  _detectCurrentVisibleIndex(): void {
-    this.tracking._detectCurrentVisibleIndex();
   }
 }

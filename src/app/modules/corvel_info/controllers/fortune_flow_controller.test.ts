@@ -91,8 +91,8 @@ describe('building and settling the strips', () => {
   it('copies the chart screen selection after the first frame', async () => {
     const s = screen();
     runInAction(() => {
-      s.corvel.lifeCycles = cycles();
-      s.corvel.selection = { daYun: 2, liuNian: 4 };
+      s.corvel.replies.lifeCycles = cycles();
+      s.corvel.period.selection = { daYun: 2, liuNian: 4 };
     });
     const flow = s.makeFlow();
     expect(flow.dayunData.length).toBeGreaterThan(5);
@@ -105,8 +105,8 @@ describe('building and settling the strips', () => {
   it('refuses a selection outside the blocks and takes the pillar of the current year', async () => {
     const s = screen();
     runInAction(() => {
-      s.corvel.lifeCycles = cycles();
-      s.corvel.selection = { daYun: 3, liuNian: 12 };
+      s.corvel.replies.lifeCycles = cycles();
+      s.corvel.period.selection = { daYun: 3, liuNian: 12 };
     });
     const flow = s.makeFlow();
     s.frames.flush();
@@ -120,10 +120,10 @@ describe('building and settling the strips', () => {
 
   it('rebuilds the months 50 ms after the month data changes and takes the stored index', async () => {
     const s = screen();
-    runInAction(() => (s.corvel.lifeCycles = cycles()));
+    runInAction(() => (s.corvel.replies.lifeCycles = cycles()));
     const flow = s.makeFlow();
-    await s.corvel.getDaYunLiuNianInfo();
-    runInAction(() => (s.corvel.selection.liuYue = 3));
+    await s.corvel.period.getDaYunLiuNianInfo();
+    runInAction(() => (s.corvel.period.selection.liuYue = 3));
     expect(flow.liuyueData).toHaveLength(0);
     await s.clock.advanceAsync(49);
     expect(flow.liuyueData).toHaveLength(0);
@@ -135,7 +135,7 @@ describe('building and settling the strips', () => {
   it('keeps the months when luck pillar index lies beyond the year blocks', async () => {
     const s = screen();
     const flow = s.makeFlow();
-    await s.corvel.getDaYunLiuNianInfo();
+    await s.corvel.period.getDaYunLiuNianInfo();
     await s.clock.advanceAsync(50);
     expect(flow.liunianData).toHaveLength(0);
     flow.updateLiuNianData(5);
@@ -147,8 +147,8 @@ describe('building and settling the strips', () => {
     const s = screen();
     const flow = s.makeFlow();
     runInAction(() => {
-      s.corvel.selection = { daYun: 0, liuNian: 0, liuYue: 0, liuRi: 0 };
-      s.corvel.daYunLiuNianInfo = {
+      s.corvel.period.selection = { daYun: 0, liuNian: 0, liuYue: 0, liuRi: 0 };
+      s.corvel.period.daYunLiuNianInfo = {
         liuYue: [{ riqi: '2026-03-05', ganZhi: '辛卯' }],
         liuRi: [{ publicRiqi: '2026-03-05', ganZhi: '戊寅' }],
         liuShi: [{ shijian: '子时', shiGanZhi: '壬子' }],
@@ -158,12 +158,12 @@ describe('building and settling the strips', () => {
     expect([flow.selectedLiuyueIndex, flow.selectedLiuriIndex, flow.liushiData.length]).toEqual([
       0, 0, 1,
     ]);
-    runInAction(() => (s.corvel.isTaiShenMing = true));
+    runInAction(() => (s.corvel.period.isTaiShenMing = true));
     flow.updateLiuRiData();
     expect([flow.liuriData.length, flow.selectedLiuriIndex, flow.selectedLiushiIndex]).toEqual([
       0, -1, -1,
     ]);
-    runInAction(() => (s.corvel.isTaiShenMing = false));
+    runInAction(() => (s.corvel.period.isTaiShenMing = false));
     const months = flow.liuyueData;
     await s.clock.advanceAsync(100);
     expect(flow.liuyueData).toBe(months);
@@ -174,7 +174,7 @@ describe('building and settling the strips', () => {
     const flow = s.makeFlow();
     runInAction(
       () =>
-        (s.corvel.daYunLiuNianInfo = {
+        (s.corvel.period.daYunLiuNianInfo = {
           liuRi: [{ publicRiqi: '2026-03-05', ganZhi: '戊寅' }, { riqi: 'x' }, 3],
         }),
     );
@@ -238,17 +238,17 @@ describe('jump to today', () => {
   it('moves every strip to the present moment of the device clock', async () => {
     const s = screen(new Date(2026, 2, 5, 12, 10).getTime());
     const flow = s.makeFlow();
-    runInAction(() => (s.corvel.isTaiShenMing = true));
-    const done = s.corvel.getCurrentDaYun();
+    runInAction(() => (s.corvel.period.isTaiShenMing = true));
+    const done = s.corvel.cascade.getCurrentDaYun();
     await settle(s, 400);
     await done;
-    expect(s.corvel.isLocatingToday).toBe(false);
-    expect(s.corvel.isTaiShenMing).toBe(false);
+    expect(s.corvel.period.isLocatingToday).toBe(false);
+    expect(s.corvel.period.isTaiShenMing).toBe(false);
     expect(flow.currentLiunian!.liuNianDetail[flow.selectedLiunianIndex]!.nian).toBe(2026);
     expect(flow.liuyueData[flow.selectedLiuyueIndex]!.riqi.startsWith('2026-03-05')).toBe(true);
     expect(flow.liuriData[flow.selectedLiuriIndex]!.publicRiqi).toContain('2026-03-05');
     expect(flow.liushiData[flow.selectedLiushiIndex]!.shijian).toContain('午');
-    expect(s.corvel.selection).toMatchObject({
+    expect(s.corvel.period.selection).toMatchObject({
       liuYue: flow.selectedLiuyueIndex,
       liuRi: flow.selectedLiuriIndex,
       liuShi: flow.selectedLiushiIndex,
@@ -276,14 +276,14 @@ describe('the strips controller of a chart screen', () => {
   it('makes the fortune chart follow a pillar picked on strips registered after the start', () => {
     const a = screen(undefined, reg);
     runInAction(() => {
-      a.corvel.lifeCycles = cycles();
-      a.corvel.daYunLiuNianInfo = { liuYue: [{ riqi: '2026-03-05', ganZhi: '辛卯' }] };
+      a.corvel.replies.lifeCycles = cycles();
+      a.corvel.period.daYunLiuNianInfo = { liuYue: [{ riqi: '2026-03-05', ganZhi: '辛卯' }] };
     });
     const deps = { clock: a.clock, frames: a.frames, screenWidth: () => 375 };
     const flow = fortuneFlowFor(reg, 'r1', a.corvel, deps);
     fortuneFlowFor(reg, 'r1', a.corvel, deps);
     runInAction(() => (flow.selectedDayunIndex = 3));
-    expect(a.corvel.selection.daYun).toBe(3);
+    expect(a.corvel.period.selection.daYun).toBe(3);
   });
 
   it('replaces one left bound to another chart screen', () => {

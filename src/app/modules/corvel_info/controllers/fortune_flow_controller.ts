@@ -141,7 +141,7 @@ export class FortuneFlowController implements FortuneFlowPort {
   }
 
   _loadDataFromAPI(): void {
-    const { dayun, liunian } = pillarStrips(this.corvelController.lifeCycles);
+    const { dayun, liunian } = pillarStrips(this.corvelController.replies.lifeCycles);
     this.dayunData = dayun;
     this.liunianData = liunian;
   }
@@ -151,13 +151,13 @@ export class FortuneFlowController implements FortuneFlowPort {
    * triggers it, so a cascade (pillar, year, month, day) is rebuilt step by step within the
    * action that set it, and a timer it starts is queued before those the rest of that action
    * starts. A reaction would wait for the end of the action. They watch the fields where the
-   * chart screen's parts keep them: its controller only passes them through.
+   * chart screen's parts keep them.
    */
   _setupListeners(): void {
     const corvel = this.corvelController;
     const watchers = [
       observe(corvel.replies, 'lifeCycles', (change) => {
-        const lc = change.newValue as CorvelInfoController['lifeCycles'];
+        const lc = change.newValue as CorvelInfoController['replies']['lifeCycles'];
         if (!lc?.daYun?.length) return;
         this._loadDataFromAPI();
         this.selectedDayunIndex = 0;
@@ -187,7 +187,7 @@ export class FortuneFlowController implements FortuneFlowPort {
         this.taiWait?.handle.cancel();
         const handle = this.life.after(TAI_SETTLE_MS, () => {
           this.taiWait = null;
-          if (this.corvelController.isTaiShenMing === started) this.updateLiuYueData();
+          if (this.corvelController.period.isTaiShenMing === started) this.updateLiuYueData();
         });
         this.taiWait = { from: change.oldValue as boolean, handle };
       }),
@@ -212,24 +212,24 @@ export class FortuneFlowController implements FortuneFlowPort {
   }
 
   private info(): JsonMap {
-    return this.corvelController.daYunLiuNianInfo;
+    return this.corvelController.period.daYunLiuNianInfo;
   }
 
   /** The index a rebuilt strip settles on (step 3 of the shared pattern). */
   private settle(key: string, current: number, length: number, locatingRule: boolean): number {
     const corvel = this.corvelController;
-    const { index, resetStored } = settledIndex(corvel.selection, key, current, length, {
+    const { index, resetStored } = settledIndex(corvel.period.selection, key, current, length, {
       locatingRule,
-      locating: corvel.isLocatingToday,
+      locating: corvel.period.isLocatingToday,
     });
-    if (resetStored) corvel.selection[key] = 0;
+    if (resetStored) corvel.period.selectIndex(key, 0);
     return index;
   }
 
   updateLiuYueData(): void {
     const info = this.info();
     const months = monthEntries(info);
-    if (this.corvelController.isTaiShenMing) {
+    if (this.corvelController.period.isTaiShenMing) {
       this.liuyueData = months ?? [];
       if (!months) this.selectedLiuyueIndex = -1;
       return;
@@ -248,7 +248,7 @@ export class FortuneFlowController implements FortuneFlowPort {
 
   updateLiuRiData(): void {
     const info = this.info();
-    if (this.corvelController.isTaiShenMing) {
+    if (this.corvelController.period.isTaiShenMing) {
       this.liuriData = [];
       this.selectedLiuriIndex = -1;
       this.selectedLiushiIndex = -1;
@@ -268,7 +268,7 @@ export class FortuneFlowController implements FortuneFlowPort {
 
   updateLiuShiData(): void {
     const info = this.info();
-    if (this.corvelController.isTaiShenMing) {
+    if (this.corvelController.period.isTaiShenMing) {
       this.liushiData = [];
       this.selectedLiushiIndex = -1;
       return;
@@ -286,7 +286,7 @@ export class FortuneFlowController implements FortuneFlowPort {
   /** The strips take the chart screen's luck pillar and year, or today's when those don't fit. */
   syncSelectionFromCorvelController(): void {
     const picked = stripSelection(
-      this.corvelController.selection,
+      this.corvelController.period.selection,
       this.dayunData,
       this.liunianData,
     );
@@ -393,11 +393,9 @@ export class FortuneFlowController implements FortuneFlowPort {
     const year = block.liuNianDetail[index];
     if (!year) return;
     const corvel = this.corvelController;
-    corvel.selection.liuNian = index;
-    corvel.daYunParam.liuNian = year.tianGanDizhi;
-    corvel.daYunParam.currentYear = year.nian;
-    corvel.daYunParam.refresh();
-    void corvel.getDaYunLiuNianInfo();
+    corvel.period.setYear(index, year.tianGanDizhi, year.nian);
+    corvel.period.refreshParam();
+    void corvel.period.getDaYunLiuNianInfo();
   }
 
   /** A year of another pillar picked in the graph view. */
@@ -409,14 +407,11 @@ export class FortuneFlowController implements FortuneFlowPort {
       if (!year) return;
       runInAction(() => {
         const corvel = this.corvelController;
-        corvel.selection.daYun = pillarIndex;
-        corvel.selection.liuNian = yearIndex;
-        corvel.daYunParam.liuNian = year.tianGanDizhi;
-        corvel.daYunParam.currentYear = year.nian;
-        corvel.daYunParam.daYun = block.daYunTianGanDizhi;
-        corvel.daYunParam.refresh();
+        corvel.period.setPillar(pillarIndex, block.daYunTianGanDizhi);
+        corvel.period.setYear(yearIndex, year.tianGanDizhi, year.nian);
+        corvel.period.refreshParam();
       });
-      void this.corvelController.getDaYunLiuNianInfo();
+      void this.corvelController.period.getDaYunLiuNianInfo();
     });
   }
 

@@ -19,6 +19,6 @@ export function fortuneFlowFor(
     return existing;
   const created = new FortuneFlowController({ ...deps, corvel });
   registry.withOwner(owner, () => registry.put(FortuneFlowPortKey, created));
-  corvel.followFortuneStrips();
+  corvel.cascade._setupFortuneChartListener();
   return created;
 }

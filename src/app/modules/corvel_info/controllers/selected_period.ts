@@ -1,4 +1,6 @@
 // The selected period and its month data: the month request queue and the tai-shen-ming mode.
+// It owns `selection`, `daYunParam`, the month data and its caches; other parts change them only
+// through its methods.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import { errorText } from '../../../utils/error_text';
@@ -11,6 +13,17 @@ import { TAG, type CorvelInfoDeps, type FortuneFlowPort } from './corvel_info_de
 
 const TAI_ONLY_KEYS = ['shenGong', 'mingGong', 'taiYuan'];
 const TAI_SWITCH_SETTLE_MS = 50;
+
+/** A level of the selection whose change clears the levels below it. */
+export type BelowLevel = 'liuNian' | 'liuYue' | 'liuRi';
+
+/** The month and day of a selection, kept across a reload. */
+export interface KeptMonthAndDay {
+  liuYue: string | null;
+  liuRi: string | null;
+  selLiuYue: number | undefined;
+  selLiuRi: number | undefined;
+}
 
 /** The selection a month reply belongs to. */
 interface SelectionKey {
@@ -91,6 +104,85 @@ export class SelectedPeriod {
       },
       { autoBind: true },
     );
+  }
+
+  /** The selection levels below each level, cleared when it changes. */
+  private static readonly BELOW: Record<BelowLevel, readonly ('liuYue' | 'liuRi' | 'liuShi')[]> = {
+    liuNian: ['liuYue', 'liuRi', 'liuShi'],
+    liuYue: ['liuRi', 'liuShi'],
+    liuRi: ['liuShi'],
+  };
+
+  setLocatingToday(on: boolean): void {
+    this.isLocatingToday = on;
+  }
+
+  /** The year the month requests are asked for (the present's year by the LiChun rule). */
+  setCurrentYear(year: number): void {
+    this.daYunParam.currentYear = year;
+  }
+
+  /** Sets the index of one level of the selection, leaving its text as it is. */
+  selectIndex(level: string, index: number): void {
+    this.selection[level] = index;
+  }
+
+  setPillar(index: number, ganZhi: string | null): void {
+    this.selection.daYun = index;
+    this.daYunParam.daYun = ganZhi;
+  }
+
+  setYear(index: number, ganZhi: string | null, year: number): void {
+    this.selection.liuNian = index;
+    this.daYunParam.liuNian = ganZhi;
+    this.daYunParam.currentYear = year;
+  }
+
+  setMonth(index: number, ganZhi: string | null, jieQi: string | null): void {
+    this.selection.liuYue = index;
+    this.daYunParam.liuYue = ganZhi;
+    this.daYunParam.currentJieQi = jieQi;
+  }
+
+  setDay(index: number, ganZhi: string | null): void {
+    this.selection.liuRi = index;
+    this.daYunParam.liuRi = ganZhi;
+  }
+
+  setHour(index: number, ganZhi: string | null): void {
+    this.selection.liuShi = index;
+    this.daYunParam.liuShi = ganZhi;
+  }
+
+  /** Drops the choices below `level`: their indexes and their texts. */
+  clearBelow(level: BelowLevel): void {
+    for (const below of SelectedPeriod.BELOW[level]) {
+      delete this.selection[below];
+      this.daYunParam[below] = '';
+    }
+  }
+
+  /** The selected month and day, to put back with `restoreMonthAndDay`. */
+  monthAndDay(): KeptMonthAndDay {
+    return {
+      liuYue: this.daYunParam.liuYue,
+      liuRi: this.daYunParam.liuRi,
+      selLiuYue: this.selection.liuYue,
+      selLiuRi: this.selection.liuRi,
+    };
+  }
+
+  /** Puts back a month and day kept before a reload; an index that was unset stays as it is. */
+  restoreMonthAndDay(kept: KeptMonthAndDay): void {
+    if (kept.selLiuYue !== undefined) this.selection.liuYue = kept.selLiuYue;
+    if (kept.selLiuRi !== undefined) this.selection.liuRi = kept.selLiuRi;
+    this.daYunParam.liuYue = kept.liuYue;
+    this.daYunParam.liuRi = kept.liuRi;
+  }
+
+  /** Tells the readers of the month request's fields that they changed. */
+  refreshParam(): void {
+    this.daYunParam.refresh();
   }
 
   private currentKey(): SelectionKey {

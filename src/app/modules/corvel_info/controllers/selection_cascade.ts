@@ -1,4 +1,5 @@
 // How the selected period moves: the start chain, the present by the LiChun rule, the user's picks.
+// It owns no state of the period: it moves it through the period's own methods.
 import { makeAutoObservable, observe, runInAction } from 'mobx';
 import type { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import { errorText } from '../../../utils/error_text';
@@ -106,28 +107,31 @@ export class SelectionCascade {
       console.log('updateDaYunParam 错误: ', errorText(error));
       year = this.localNow().getFullYear();
     }
-    runInAction(() => (this.period.daYunParam.currentYear = year));
+    this.period.setCurrentYear(year);
   }
 
   updateCurrentDaYunAndLiuNian(): void {
     const lc = this.parts.replies.lifeCycles;
     if (!lc?.daYun?.length || !lc.liuNian?.length) return;
-    const { daYunParam, selection } = this.period;
+    const period = this.period;
     const birthYear = solarYearFromBirthday(this.parts.chart().birthday);
-    const anchor = resolveAnchorYear(daYunParam.currentYear, lifeCyclesNianBounds(lc), birthYear);
+    const anchor = resolveAnchorYear(
+      period.daYunParam.currentYear,
+      lifeCyclesNianBounds(lc),
+      birthYear,
+    );
     const i = luckPillarIndex(lc, anchor);
     let j = 0;
     const years = lc.liuNian[i]?.liuNianDetail;
     if (years?.length) {
       j = pickLiuNianDetailIndex(years, anchor, birthYear);
-      daYunParam.liuNian = years[j]!.tianGanDizhi;
-      daYunParam.currentYear = years[j]!.nian ?? anchor;
+      period.setYear(j, years[j]!.tianGanDizhi, years[j]!.nian ?? anchor);
+    } else {
+      period.selectIndex('liuNian', j);
     }
-    selection.daYun = i;
-    selection.liuNian = j;
-    daYunParam.daYun = lc.daYun[i]!.tianGanDizhi;
+    period.setPillar(i, lc.daYun[i]!.tianGanDizhi);
     this._syncFortuneFlowControllerSelection(i, j);
-    daYunParam.refresh();
+    period.refreshParam();
   }
 
   _syncFortuneFlowControllerSelection(daYunIndex: number, liuNianIndex: number): void {
@@ -146,7 +150,7 @@ export class SelectionCascade {
   }: { onComplete?: () => void | Promise<void> } = {}): Promise<void> {
     const period = this.period;
     const replies = this.parts.replies;
-    runInAction(() => (period.isLocatingToday = true));
+    period.setLocatingToday(true);
     try {
       if (!replies.lifeCycles?.daYun?.length) {
         await this.getLifeCycles(this.parts.chart());
@@ -157,7 +161,7 @@ export class SelectionCascade {
       }
       const year = await this.liChunYear();
       runInAction(() => {
-        period.daYunParam.currentYear = year;
+        period.setCurrentYear(year);
         this.updateCurrentDaYunAndLiuNian();
       });
       let flow = this.flow();
@@ -176,7 +180,7 @@ export class SelectionCascade {
       }
     } catch (error) {
       console.warn(`${TAG} getCurrentDaYun 失败: `, errorText(error));
-      runInAction(() => (period.isLocatingToday = false));
+      period.setLocatingToday(false);
       await onComplete?.();
     }
   }
@@ -188,18 +192,12 @@ export class SelectionCascade {
   }
 
   private async reload(): Promise<void> {
-    this.period.daYunParam.refresh();
+    this.period.refreshParam();
     await this.period.getDaYunLiuNianInfo();
   }
 
   private _clearSubsequentData(): void {
-    const { daYunParam, selection } = this.period;
-    delete selection.liuYue;
-    delete selection.liuRi;
-    delete selection.liuShi;
-    daYunParam.liuYue = '';
-    daYunParam.liuRi = '';
-    daYunParam.liuShi = '';
+    this.period.clearBelow('liuNian');
     const flow = this.flow();
     if (flow) {
       flow.selectedLiuyueIndex = -1;
@@ -212,16 +210,12 @@ export class SelectionCascade {
     const lc = this.parts.replies.lifeCycles;
     const pillars = lc?.daYun;
     if (!pillars || index < 0 || index >= pillars.length) return;
-    const { daYunParam, selection } = this.period;
+    const period = this.period;
     runInAction(() => {
-      selection.daYun = index;
-      daYunParam.daYun = pillars[index]!.tianGanDizhi;
+      period.setPillar(index, pillars[index]!.tianGanDizhi);
       const first = lc.liuNian?.[index]?.liuNianDetail?.[0];
-      if (first) {
-        daYunParam.liuNian = first.tianGanDizhi;
-        daYunParam.currentYear = first.nian ?? this.localNow().getFullYear();
-      }
-      selection.liuNian = 0;
+      if (first) period.setYear(0, first.tianGanDizhi, first.nian ?? this.localNow().getFullYear());
+      else period.selectIndex('liuNian', 0);
       this._clearSubsequentData();
       this._syncFortuneFlowControllerSelection(index, 0);
     });
@@ -241,9 +235,7 @@ export class SelectionCascade {
     await this.leaveTaiShenMing();
     if (!this.parts.replies.lifeCycles?.liuNian?.length || index < 0) return;
     runInAction(() => {
-      this.period.selection.liuNian = index;
-      this.period.daYunParam.liuNian = liuNianGanZhi;
-      this.period.daYunParam.currentYear = year;
+      this.period.setYear(index, liuNianGanZhi, year);
       this._clearSubsequentData();
       const flow = this.flow();
       if (flow) flow.selectedLiunianIndex = index;
@@ -257,15 +249,9 @@ export class SelectionCascade {
     const flow = this.flow();
     if (!flow || index < 0 || index >= flow.liuyueData.length) return;
     const month = flow.liuyueData[index]!;
-    const { daYunParam, selection } = this.period;
     runInAction(() => {
-      selection.liuYue = index;
-      daYunParam.liuYue = month.ganZhi;
-      daYunParam.currentJieQi = month.riqi;
-      delete selection.liuRi;
-      delete selection.liuShi;
-      daYunParam.liuRi = '';
-      daYunParam.liuShi = '';
+      this.period.setMonth(index, month.ganZhi, month.riqi);
+      this.period.clearBelow('liuYue');
       flow.selectedLiuyueIndex = index;
       flow.selectedLiuriIndex = -1;
       flow.selectedLiushiIndex = -1;
@@ -280,12 +266,9 @@ export class SelectionCascade {
     const flow = this.flow();
     if (!flow || index < 0 || index >= flow.liuriData.length) return;
     const day = flow.liuriData[index]!;
-    const { daYunParam, selection } = this.period;
     runInAction(() => {
-      selection.liuRi = index;
-      daYunParam.liuRi = day.ganZhi;
-      delete selection.liuShi;
-      daYunParam.liuShi = '';
+      this.period.setDay(index, day.ganZhi);
+      this.period.clearBelow('liuRi');
       flow.selectedLiuriIndex = index;
       flow.selectedLiushiIndex = -1;
       flow.liushiData = [];
@@ -301,8 +284,7 @@ export class SelectionCascade {
     if (!flow || index < 0 || index >= flow.liushiData.length) return;
     const hour = flow.liushiData[index]!;
     runInAction(() => {
-      this.period.selection.liuShi = index;
-      this.period.daYunParam.liuShi = hour.shiGanZhi;
+      this.period.setHour(index, hour.shiGanZhi);
       flow.selectedLiushiIndex = index;
     });
     this._scrollToSelectedItem(index, flow.liushiScrollController, flow);
@@ -336,7 +318,7 @@ export class SelectionCascade {
           if (Object.keys(this.period.daYunLiuNianInfo).length === 0) return;
           // the strips copying the screen's own pick is no move: its chart is loaded already
           if (this.period.selection.daYun === i) return;
-          this.period.selection.daYun = i;
+          this.period.selectIndex('daYun', i);
           void this.getFortuneChartData().catch(() => {});
         }),
       );

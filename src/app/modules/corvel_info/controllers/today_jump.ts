@@ -34,46 +34,46 @@ export class TodayJump {
   }
 
   private presentReload(): Promise<void> {
-    return this.flow.corvelController.getDaYunLiuNianInfo({ isNow: true });
+    return this.flow.corvelController.period.getDaYunLiuNianInfo({ isNow: true });
   }
 
   private plainReload(): Promise<void> {
-    return this.flow.corvelController.getDaYunLiuNianInfo();
+    return this.flow.corvelController.period.getDaYunLiuNianInfo();
   }
 
   /** Moves every strip to the present moment of the device clock. */
   async jumpToToday(): Promise<void> {
     const corvel = this.flow.corvelController;
-    runInAction(() => (corvel.isLocatingToday = true));
+    corvel.period.setLocatingToday(true);
     try {
-      if (corvel.isTaiShenMing) {
-        corvel.toggleTaiShenMing();
+      if (corvel.period.isTaiShenMing) {
+        corvel.period.toggleTaiShenMing();
         await this.life.delay(TAI_SETTLE_MS);
       }
       await this._continueJumpToToday();
     } catch (error) {
       console.warn(`${TAG} 定位今天失败: `, errorText(error));
     } finally {
-      runInAction(() => (corvel.isLocatingToday = false));
+      corvel.period.setLocatingToday(false);
     }
   }
 
   async _continueJumpToToday(): Promise<void> {
     const corvel = this.flow.corvelController;
-    if (corvel.lifeCycles?.daYun?.length) {
+    if (corvel.replies.lifeCycles?.daYun?.length) {
       await this._executeJumpToToday();
       return;
     }
-    await corvel.getCurrentDaYun();
-    if (corvel.lifeCycles?.daYun?.length) {
-      runInAction(() => (corvel.isLocatingToday = true));
+    await corvel.cascade.getCurrentDaYun();
+    if (corvel.replies.lifeCycles?.daYun?.length) {
+      corvel.period.setLocatingToday(true);
       await this._executeJumpToToday();
     }
   }
 
   async _executeJumpToToday(): Promise<void> {
     const corvel = this.flow.corvelController;
-    const sel = corvel.selection;
+    const sel = corvel.period.selection;
     const p = sel.daYun ?? 0;
     const y = sel.liuNian ?? 0;
     const m = sel.liuYue ?? -1;
@@ -89,10 +89,8 @@ export class TodayJump {
       const year = block.liuNianDetail[y]!;
       runInAction(() => {
         this.flow.selectedLiunianIndex = y;
-        sel.liuNian = y;
-        corvel.daYunParam.liuNian = year.tianGanDizhi;
-        corvel.daYunParam.currentYear = year.nian;
-        corvel.daYunParam.refresh();
+        corvel.period.setYear(y, year.tianGanDizhi, year.nian);
+        corvel.period.refreshParam();
       });
       await this.presentReload();
     }
@@ -110,10 +108,14 @@ export class TodayJump {
       return;
     }
     let month = m;
-    if (m < 0 || m >= this.flow.liuyueData.length || this.flow.corvelController.isLocatingToday) {
+    if (
+      m < 0 ||
+      m >= this.flow.liuyueData.length ||
+      this.flow.corvelController.period.isLocatingToday
+    ) {
       month = pickMonthByDate(this.flow.liuyueData, localDayOf(this.nowMs()));
     }
-    runInAction(() => (this.flow.corvelController.selection.liuYue = month));
+    this.flow.corvelController.period.selectIndex('liuYue', month);
     await this._continueJumpToLiuYue(month, d, h);
   }
 
@@ -124,10 +126,8 @@ export class TodayJump {
       const month = this.flow.liuyueData[m]!;
       runInAction(() => {
         this.flow.selectedLiuyueIndex = m;
-        corvel.selection.liuYue = m;
-        corvel.daYunParam.liuYue = month.ganZhi;
-        corvel.daYunParam.currentJieQi = month.riqi;
-        corvel.daYunParam.refresh();
+        corvel.period.setMonth(m, month.ganZhi, month.riqi);
+        corvel.period.refreshParam();
       });
       this.afterFrame(() => this.flow._scrollToSelectedItem(m, this.flow.liuyueScrollController));
       await this.plainReload();
@@ -141,7 +141,7 @@ export class TodayJump {
       this.flow.updateLiuRiData();
       if (this.flow.liuriData.length === 0) return;
       if (day < 0 || day >= this.flow.liuriData.length) {
-        runInAction(() => (corvel.selection.liuRi = 0));
+        corvel.period.selectIndex('liuRi', 0);
         day = 0;
       }
     }
@@ -151,7 +151,7 @@ export class TodayJump {
   async _continueJumpToLiuRi(d: number, h: number): Promise<void> {
     const corvel = this.flow.corvelController;
     let day = d;
-    if (corvel.isLocatingToday || d < 0 || d >= this.flow.liuriData.length) {
+    if (corvel.period.isLocatingToday || d < 0 || d >= this.flow.liuriData.length) {
       day = pickDayByDate(this.flow.liuriData, localDayOf(this.nowMs()));
     }
     if (day >= 0 && day < this.flow.liuriData.length) {
@@ -159,9 +159,8 @@ export class TodayJump {
       const index = day;
       runInAction(() => {
         this.flow.selectedLiuriIndex = index;
-        corvel.selection.liuRi = index;
-        corvel.daYunParam.liuRi = picked.ganZhi;
-        corvel.daYunParam.refresh();
+        corvel.period.setDay(index, picked.ganZhi);
+        corvel.period.refreshParam();
       });
       this.afterFrame(() =>
         this.flow._scrollToSelectedItem(index, this.flow.liuriScrollController),
@@ -179,7 +178,11 @@ export class TodayJump {
       this.flow.updateLiuShiData();
     }
     let pick = h;
-    if (this.flow.corvelController.isLocatingToday || h < 0 || h >= this.flow.liushiData.length) {
+    if (
+      this.flow.corvelController.period.isLocatingToday ||
+      h < 0 ||
+      h >= this.flow.liushiData.length
+    ) {
       const i = pickHourIndex(this.flow.liushiData, hour);
       if (i >= 0) pick = i;
     }
@@ -192,28 +195,18 @@ export class TodayJump {
     const hour = this.flow.liushiData[h]!;
     runInAction(() => {
       this.flow.selectedLiushiIndex = h;
-      corvel.selection.liuShi = h;
+      corvel.period.selectIndex('liuShi', h);
     });
     if (hour.shiGanZhi) {
       try {
-        const p = corvel.daYunParam;
-        const keep = {
-          liuYue: p.liuYue,
-          liuRi: p.liuRi,
-          selLiuYue: corvel.selection.liuYue,
-          selLiuRi: corvel.selection.liuRi,
-        };
+        const period = corvel.period;
+        const kept = period.monthAndDay();
         runInAction(() => {
-          p.liuShi = hour.shiGanZhi;
-          p.refresh();
+          period.setHour(h, hour.shiGanZhi);
+          period.refreshParam();
         });
         await this.plainReload();
-        runInAction(() => {
-          if (keep.selLiuYue !== undefined) corvel.selection.liuYue = keep.selLiuYue;
-          if (keep.selLiuRi !== undefined) corvel.selection.liuRi = keep.selLiuRi;
-          p.liuYue = keep.liuYue;
-          p.liuRi = keep.liuRi;
-        });
+        period.restoreMonthAndDay(kept);
       } catch (error) {
         console.warn(`${TAG} 流时定位失败: `, errorText(error));
       }

@@ -25,15 +25,15 @@ export const CorvelInfoView = observer(function CorvelInfoView() {
   const controller = useController(CorvelInfoController);
   const menu = useController(ChartMenuActions);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const tab = controller.currentTabIndex;
+  const tab = controller.tracking.currentTabIndex;
   const analysis = tab === 3 && !controller.isFamous;
-  const loaded = controller.baseInfo !== null && controller.generalInfo !== null;
+  const loaded = controller.replies.baseInfo !== null && controller.replies.generalInfo !== null;
 
   // the page scrolls with the section tracker on tab 3 and with the plain controller elsewhere
   useEffect(() => {
     const el = scroller.current;
-    controller.autoScrollController.attach(tab === 3 ? el : null);
-    controller.pageScrollController?.attach(tab === 3 ? null : el);
+    controller.tracking.autoScrollController.attach(tab === 3 ? el : null);
+    controller.tracking.pageScrollController?.attach(tab === 3 ? null : el);
   }, [controller, tab]);
 
   return (

@@ -5,15 +5,12 @@ import { GeneralInfoModel } from '../models/general_info_model';
 import { BaziInfoCard } from './bazi_info_card';
 
 /** The few controller members the grid reads. */
-function controller(fields: Partial<CorvelInfoController> = {}): CorvelInfoController {
+function controller(): CorvelInfoController {
   return {
     convertText: (t: string) => t,
-    daYunLiuNianInfo: {},
-    selection: { daYun: 0, liuNian: 0 },
-    isTaiShenMing: false,
+    period: { daYunLiuNianInfo: {}, selection: { daYun: 0, liuNian: 0 }, isTaiShenMing: false },
     chartIconDisplay: false,
-    getExplain: vi.fn(async () => {}),
-    ...fields,
+    replies: { getExplain: vi.fn(async () => {}) },
   } as unknown as CorvelInfoController;
 }
 
@@ -90,10 +87,10 @@ describe('BaziInfoCard', () => {
     );
     screen.getAllByText('申酉')[0]!.click();
     screen.getAllByText('偏财')[0]!.click();
-    expect(c.getExplain).toHaveBeenNthCalledWith(1, 'shenSha', '空亡');
-    expect(c.getExplain).toHaveBeenNthCalledWith(2, 'shiShen', '偏财');
+    expect(c.replies.getExplain).toHaveBeenNthCalledWith(1, 'shenSha', '空亡');
+    expect(c.replies.getExplain).toHaveBeenNthCalledWith(2, 'shiShen', '偏财');
     screen.getByText('辛').click();
-    expect(c.getExplain).toHaveBeenCalledTimes(2);
+    expect(c.replies.getExplain).toHaveBeenCalledTimes(2);
     expect(screen.queryAllByTestId('relation-line')).toHaveLength(0);
   });
 });

@@ -193,9 +193,9 @@ export const BaziInfoCard = observer(function BaziInfoCard({
   const c = controller;
   const convert: Convert = (t) => c.convertText(t);
   if (Object.keys(chartData).length === 0 || generalInfo === null) return <Skeleton />;
-  const monthData = c.daYunLiuNianInfo;
-  const selection = c.selection;
-  const flags = gridFlags(tabIndex, selection, c.isTaiShenMing, monthData);
+  const monthData = c.period.daYunLiuNianInfo;
+  const selection = c.period.selection;
+  const flags = gridFlags(tabIndex, selection, c.period.isTaiShenMing, monthData);
   let content: ReactNode;
   try {
     content = buildRows(chartData, generalInfo, showRelations, tabIndex, flags, c, convert);
@@ -219,15 +219,15 @@ function buildRows(
   c: CorvelInfoController,
   convert: Convert,
 ): ReactNode {
-  const monthData = c.daYunLiuNianInfo;
+  const monthData = c.period.daYunLiuNianInfo;
   const common = { hideTitle: flags.hideTitle, isCompact: flags.compact, convert };
-  const explain = (type: string, term: string) => void c.getExplain(type, term);
+  const explain = (type: string, term: string) => void c.replies.getExplain(type, term);
   const header =
     flags.flowMode && flags.flowHasData ? (
       <BaziRow
         {...common}
         title={flags.hideTitle ? '' : convert('时间')}
-        items={buildTimeItems(monthData, c.selection, c.isTaiShenMing, convert)}
+        items={buildTimeItems(monthData, c.period.selection, c.period.isTaiShenMing, convert)}
       />
     ) : (
       <BaziRow {...common} title={convert('时间')} items={PILLAR_TITLES.map(convert)} />

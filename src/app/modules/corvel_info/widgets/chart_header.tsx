@@ -6,8 +6,8 @@ import { AnalysisInfoCard, BaseInfoCard } from './header_cards';
 /** The chart's name in the AI entry card: its own, the basic information's, else a case name. */
 export function chartDisplayName(c: CorvelInfoController): string {
   if (c.parameterModel.name) return c.parameterModel.name;
-  if (c.baseInfo?.name) return c.baseInfo.name;
-  return BaseInfoCard.getDisplayName(c.baseInfo);
+  if (c.replies.baseInfo?.name) return c.replies.baseInfo.name;
+  return BaseInfoCard.getDisplayName(c.replies.baseInfo);
 }
 
 /** The header above the tabs: birth data, the analysis card on tabs 0 and 1, the AI entry card. */
@@ -16,18 +16,18 @@ export const ChartHeader = observer(function ChartHeader({
 }: {
   controller: CorvelInfoController;
 }) {
-  const tab = c.currentTabIndex;
+  const tab = c.tracking.currentTabIndex;
   const id = c.parameterModel.id;
   return (
     <div data-testid="chart-header">
       <BaseInfoCard
-        baseInfo={c.baseInfo}
-        showTaiShenMingSwitch={tab === 2 && c.baseInfo !== null}
-        isTaiShenMing={c.isTaiShenMing}
-        onTaiShenMingToggle={() => c.toggleTaiShenMing()}
+        baseInfo={c.replies.baseInfo}
+        showTaiShenMingSwitch={tab === 2 && c.replies.baseInfo !== null}
+        isTaiShenMing={c.period.isTaiShenMing}
+        onTaiShenMingToggle={() => c.period.toggleTaiShenMing()}
       />
       {(tab === 0 || tab === 1) && (
-        <AnalysisInfoCard generalInfo={c.generalInfo} baseInfo={c.baseInfo} />
+        <AnalysisInfoCard generalInfo={c.replies.generalInfo} baseInfo={c.replies.baseInfo} />
       )}
       {id !== null && id !== undefined && id !== 0 && (
         <AiAnswerCard page="baziai" mingliId={id} mingliName={chartDisplayName(c)} />

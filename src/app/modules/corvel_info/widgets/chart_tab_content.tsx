@@ -12,7 +12,7 @@ export const ChartTabContent = observer(function ChartTabContent({
   controller: CorvelInfoController;
   menu: ChartMenuActions;
 }) {
-  const tab = controller.currentTabIndex;
+  const tab = controller.tracking.currentTabIndex;
   if (tab === 0) return <BaziWidget controller={controller} menu={menu} tabIndex={0} />;
   if (tab === 1) return <ComprehensiveInfoTab controller={controller} menu={menu} tabIndex={1} />;
   if (tab === 2) return <FortuneFlowTab controller={controller} menu={menu} mainTabIndex={2} />;

@@ -23,12 +23,12 @@ export const BaziWidget = observer(function BaziWidget({
   tabIndex,
 }: TabProps) {
   const convert = c.convertText;
-  const map = c.baziMap;
+  const map = c.replies.baziMap;
   return (
     <div data-testid="bazi-widget">
       <BaziInfoCard
-        chartData={c.shenShaData}
-        generalInfo={c.generalInfo}
+        chartData={c.replies.shenShaData}
+        generalInfo={c.replies.generalInfo}
         showRelations
         tabIndex={tabIndex}
         controller={c}
@@ -59,16 +59,20 @@ export const ComprehensiveInfoTab = observer(function ComprehensiveInfoTab({
   return (
     <div data-testid="comprehensive-tab">
       <BaziInfoCard
-        chartData={c.shenShaData}
-        generalInfo={c.generalInfo}
+        chartData={c.replies.shenShaData}
+        generalInfo={c.replies.generalInfo}
         showRelations={c.iconDisplay}
         tabIndex={tabIndex}
         controller={c}
       />
-      {c.generalInfo && c.baseInfo && (
+      {c.replies.generalInfo && c.replies.baseInfo && (
         <>
-          <InfoBox generalInfo={c.generalInfo} baseInfo={c.baseInfo} controller={c} />
-          <RelationshipBox generalInfo={c.generalInfo} convert={c.convertText} />
+          <InfoBox
+            generalInfo={c.replies.generalInfo}
+            baseInfo={c.replies.baseInfo}
+            controller={c}
+          />
+          <RelationshipBox generalInfo={c.replies.generalInfo} convert={c.convertText} />
         </>
       )}
       <div className={styles.bottomSpace} />

@@ -21,7 +21,7 @@ export const MainTabBar = observer(function MainTabBar({
     <div className={styles.mainBar} role="tablist">
       {keys.map((key, index) => {
         const name = tr(key);
-        const selected = controller.currentTabIndex === index;
+        const selected = controller.tracking.currentTabIndex === index;
         return (
           <button
             key={key}
@@ -29,7 +29,7 @@ export const MainTabBar = observer(function MainTabBar({
             role="tab"
             aria-selected={selected}
             className={selected ? styles.mainTabSelected : styles.mainTab}
-            onClick={() => controller.tapMainTab(index, name)}
+            onClick={() => controller.tracking.tapMainTab(index, name)}
           >
             <span>{name}</span>
             {/* tab 3 never shows its bar, but keeps its place so that its label sits level */}
@@ -50,15 +50,15 @@ const SubTabTitle = observer(function SubTabTitle({
   index: number;
   title: string;
 }) {
-  const selected = controller.currentSectionIndex === index;
+  const selected = controller.tracking.currentSectionIndex === index;
   return (
     <button
       type="button"
       data-key={`subtab_${index}`}
-      ref={(el) => controller.subTabScrollController.register(index, el)}
+      ref={(el) => controller.tracking.subTabScrollController.register(index, el)}
       className={selected ? styles.subTabSelected : styles.subTab}
       aria-pressed={selected}
-      onClick={() => void controller.scrollToAnalysisSection(index)}
+      onClick={() => void controller.tracking.scrollToAnalysisSection(index)}
     >
       {title}
     </button>
@@ -72,7 +72,10 @@ export const SubTabBar = observer(function SubTabBar({
   controller: CorvelInfoController;
 }) {
   return (
-    <div className={styles.subBar} ref={(el) => controller.subTabScrollController.attach(el)}>
+    <div
+      className={styles.subBar}
+      ref={(el) => controller.tracking.subTabScrollController.attach(el)}
+    >
       {controller.localizedAnalysisData.map((title, index) => (
         <SubTabTitle key={index} controller={controller} index={index} title={title} />
       ))}

@@ -116,7 +116,8 @@ const LiunianGraph = observer(function LiunianGraph({
         const pillar = blockPillarIndex(b, flow.dayunData);
         const current = pillar !== -1 && pillar === flow.selectedDayunIndex;
         const onColumn = () => {
-          if (pillar !== -1 && pillar !== flow.selectedDayunIndex) void corvel.selectDaYun(pillar);
+          if (pillar !== -1 && pillar !== flow.selectedDayunIndex)
+            void corvel.cascade.selectDaYun(pillar);
         };
         return (
           <div
@@ -182,7 +183,7 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
   const t: Convert = corvel.convertText;
   const block = flow.currentLiunian;
   const years = block?.liuNianDetail ?? [];
-  const tai = corvel.isTaiShenMing;
+  const tai = corvel.period.isTaiShenMing;
   const thisYear = new Date(clock.now()).getFullYear();
   return (
     <div className={styles.panel} data-testid="fortune-flow-card">
@@ -205,7 +206,7 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
               width={w}
               selected={on}
               last={i === flow.dayunData.length - 1}
-              onTap={() => void corvel.selectDaYun(i)}
+              onTap={() => void corvel.cascade.selectDaYun(i)}
             >
               <Above
                 lines={[`${d.nian}`, t(d.isXiaoyun ? `1-${d.sui}岁` : `${d.sui}岁`)]}
@@ -241,7 +242,7 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
                 last={i === years.length - 1}
                 onTap={() => {
                   if (i !== flow.selectedLiunianIndex)
-                    void corvel.selectLiuNian(i, y.tianGanDizhi, y.nian);
+                    void corvel.cascade.selectLiuNian(i, y.tianGanDizhi, y.nian);
                 }}
               >
                 <Above lines={[`${y.nian}`, t(`${y.sui}岁`)]} />
@@ -273,7 +274,7 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
               selected={i === flow.selectedLiuyueIndex}
               last={i === flow.liuyueData.length - 1}
               onTap={() => {
-                if (i !== flow.selectedLiuyueIndex) void corvel.selectLiuYue(i);
+                if (i !== flow.selectedLiuyueIndex) void corvel.cascade.selectLiuYue(i);
               }}
             >
               <Above lines={[t(m.jieQi), monthDateText(m.riqi)]} />
@@ -303,7 +304,7 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
               selected={i === flow.selectedLiuriIndex}
               last={i === flow.liuriData.length - 1}
               onTap={() => {
-                if (i !== flow.selectedLiuriIndex) void corvel.selectLiuRi(i);
+                if (i !== flow.selectedLiuriIndex) void corvel.cascade.selectLiuRi(i);
               }}
             >
               <Above lines={[t(d.riqiZH)]} />
@@ -333,7 +334,7 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
               selected={i === flow.selectedLiushiIndex}
               last={i === flow.liushiData.length - 1}
               onTap={() => {
-                if (i !== flow.selectedLiushiIndex) void corvel.selectLiuShi(i);
+                if (i !== flow.selectedLiushiIndex) void corvel.cascade.selectLiuShi(i);
               }}
             >
               <Above lines={[t(h.shijian)]} />

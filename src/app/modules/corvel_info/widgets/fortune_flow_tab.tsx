@@ -30,11 +30,11 @@ import styles from './fortune_flow_tab.module.css';
 type Props = { controller: CorvelInfoController; menu: ChartMenuActions };
 
 const GridCard = observer(function GridCard({ controller: c }: Props) {
-  const info = c.daYunLiuNianInfo;
+  const info = c.period.daYunLiuNianInfo;
   return (
     <BaziInfoCard
-      chartData={Object.keys(info).length > 0 ? info : c.shenShaData}
-      generalInfo={c.generalInfo}
+      chartData={Object.keys(info).length > 0 ? info : c.replies.shenShaData}
+      generalInfo={c.replies.generalInfo}
       showRelations={c.iconDisplay}
       tabIndex={2}
       controller={c}
@@ -44,7 +44,7 @@ const GridCard = observer(function GridCard({ controller: c }: Props) {
 
 const GanZhiInfoCard = observer(function GanZhiInfoCard({ controller: c }: Props) {
   const t = c.convertText;
-  const info = c.daYunLiuNianInfo;
+  const info = c.period.daYunLiuNianInfo;
   return (
     <div className={styles.card} data-testid="ganzhi-notes">
       <div className={styles.spread}>
@@ -62,7 +62,7 @@ const GanZhiInfoCard = observer(function GanZhiInfoCard({ controller: c }: Props
 async function jumpToToday(c: CorvelInfoController): Promise<void> {
   AppToast.showLoading();
   try {
-    await c.getCurrentDaYun({
+    await c.cascade.getCurrentDaYun({
       onComplete: async () => {
         const flow = registry.tryFind(FortuneFlowPortKey) as FortuneFlowPort | undefined;
         await flow?.jumpToToday();
@@ -75,16 +75,16 @@ async function jumpToToday(c: CorvelInfoController): Promise<void> {
 
 const QiyunInfoCard = observer(function QiyunInfoCard({ controller: c }: Props) {
   const t = c.convertText;
-  const info = c.daYunLiuNianInfo;
-  const age = selectedAgeText(c.lifeCycles, c.selection);
+  const info = c.period.daYunLiuNianInfo;
+  const age = selectedAgeText(c.replies.lifeCycles, c.period.selection);
   const siLing = infoText(info, 'siLing') ?? '';
-  const icon = showsDateIcon(c.baseInfo?.birthday, new Date().getFullYear());
+  const icon = showsDateIcon(c.replies.baseInfo?.birthday, new Date().getFullYear());
   return (
     <div className={styles.card} data-testid="qiyun-card">
       <div className={styles.spread}>
         <span>
           <span className={styles.label}>{t('起运: ')}</span>
-          <span className={styles.strong}>{c.baseInfo?.retQyStr ?? ''}</span>
+          <span className={styles.strong}>{c.replies.baseInfo?.retQyStr ?? ''}</span>
         </span>
         <span>
           {age && <span className={styles.strong}>{age}</span>}
@@ -99,7 +99,7 @@ const QiyunInfoCard = observer(function QiyunInfoCard({ controller: c }: Props) 
       <div className={styles.spread}>
         <span>
           <span className={styles.label}>{t('交运: ')}</span>
-          <span>{c.baseInfo?.retJyStr ?? ''}</span>
+          <span>{c.replies.baseInfo?.retJyStr ?? ''}</span>
         </span>
         {icon && (
           <button
@@ -118,7 +118,7 @@ const QiyunInfoCard = observer(function QiyunInfoCard({ controller: c }: Props) 
 });
 
 const SelectedDateCard = observer(function SelectedDateCard({ controller: c }: Props) {
-  const text = selectedDateText(c.selection, c.daYunLiuNianInfo);
+  const text = selectedDateText(c.period.selection, c.period.daYunLiuNianInfo);
   if (!text) return null;
   return (
     <div className={styles.card} data-testid="selected-date">
@@ -135,7 +135,7 @@ const FortuneChartPart = observer(function FortuneChartPart({
   chartType,
   name,
 }: Props & { chartType: number; name: string }) {
-  const data = c.fortuneChartData;
+  const data = c.replies.fortuneChartData;
   const loggedIn = menu.isLoggedIn();
   const copy: JsonMap = { ...data };
   const prompt = chartType === 0 ? `解锁${name}运势图` : `解锁${name} K线图`;
@@ -155,7 +155,7 @@ const FortuneChartPart = observer(function FortuneChartPart({
         />
       ) : (
         <FortuneChart
-          key={`fortuneChart_${c.selection.daYun ?? 0}_${chartKey(data)}_${loggedIn}`}
+          key={`fortuneChart_${c.period.selection.daYun ?? 0}_${chartKey(data)}_${loggedIn}`}
           data={copy}
           convert={c.convertText}
         />
@@ -178,9 +178,15 @@ function chartKey(data: object): number {
 
 const FullFortuneCard = observer(function FullFortuneCard({ controller: c, menu }: Props) {
   const [chartType, setChartType] = useState(0);
-  if (!fortuneChartVisible(c.fortuneChartData)) return null;
+  if (!fortuneChartVisible(c.replies.fortuneChartData)) return null;
   const t = c.convertText;
-  const name = luckPillarName(c.daYunLiuNianInfo, c.daYunParam, c.selection, c.lifeCycles, t);
+  const name = luckPillarName(
+    c.period.daYunLiuNianInfo,
+    c.period.daYunParam,
+    c.period.selection,
+    c.replies.lifeCycles,
+    t,
+  );
   const segments = [t(`${name}运势图`), t(`${name} K线图`)];
   return (
     <div className={styles.card} data-testid="full-fortune-card">
@@ -227,8 +233,8 @@ const SHEN_SHA_KEYS: [string, string][] = [
 ];
 
 const ShenShaExplainCards = observer(function ShenShaExplainCards({ controller: c }: Props) {
-  const info = c.daYunLiuNianInfo;
-  const explain = (name: string) => void c.getExplain('shenSha', name);
+  const info = c.period.daYunLiuNianInfo;
+  const explain = (name: string) => void c.replies.getExplain('shenSha', name);
   return (
     <>
       {SHEN_SHA_KEYS.filter(([key]) => key in info).map(([key, title]) => {
@@ -262,8 +268,8 @@ export const FortuneFlowTab = observer(function FortuneFlowTab({
   controller: c,
   menu,
 }: Props & { mainTabIndex: number }) {
-  const info = c.daYunLiuNianInfo;
-  const map = c.baziMap;
+  const info = c.period.daYunLiuNianInfo;
+  const map = c.replies.baziMap;
   return (
     <div className={styles.tab} data-testid="fortune-flow-tab">
       <GridCard controller={c} menu={menu} />
@@ -272,7 +278,7 @@ export const FortuneFlowTab = observer(function FortuneFlowTab({
       {Object.keys(info).length > 0 && 'siLing' in info && (
         <QiyunInfoCard controller={c} menu={menu} />
       )}
-      {c.selection.liuRi !== undefined && c.selection.liuRi !== null && (
+      {c.period.selection.liuRi !== undefined && c.period.selection.liuRi !== null && (
         <SelectedDateCard controller={c} menu={menu} />
       )}
       <FortuneFlowCard corvel={c} />

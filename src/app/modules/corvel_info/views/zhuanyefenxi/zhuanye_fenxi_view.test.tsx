@@ -42,6 +42,13 @@ class FakeChart {
       shiShenPropertyList: observable.ref,
     });
   }
+  /** The parts the tab reaches: the fake stands in for both. */
+  get replies() {
+    return this;
+  }
+  get tracking() {
+    return this;
+  }
   get luncaiData() {
     this.reads.luncai++;
     return this._luncai;

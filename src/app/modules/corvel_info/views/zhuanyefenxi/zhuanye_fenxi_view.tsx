@@ -21,7 +21,7 @@ import styles from './zhuanye_fenxi.module.css';
 
 /** What the sections read of the chart screen. */
 type SectionInputs = Pick<
-  CorvelInfoController,
+  CorvelInfoController['replies'],
   | 'luncaiData'
   | 'masterData'
   | 'dayMasterWuxing'
@@ -97,9 +97,14 @@ const Section = observer(function Section({
   const build = SECTIONS[index]!;
   const title = controller.analysisTitles[index]!;
   return (
-    <div data-section={index} ref={(el) => controller.autoScrollController.register(index, el)}>
+    <div
+      data-section={index}
+      ref={(el) => controller.tracking.autoScrollController.register(index, el)}
+    >
       <BlurOverlayWrapper gate={gate} title={title} covered={() => coveredSection(index, env)}>
-        {() => <div className={styles.selectable}>{build(controller, gate.isMember, env)}</div>}
+        {() => (
+          <div className={styles.selectable}>{build(controller.replies, gate.isMember, env)}</div>
+        )}
       </BlurOverlayWrapper>
     </div>
   );
