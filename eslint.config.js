@@ -88,13 +88,13 @@ export default tseslint.config(
     files: [
       'src/app/modules/corvel_info/controllers/corvel_info_controller.ts',
       'src/app/views/home/home_controller.ts',
+      'src/app/modules/dialogue_detail/controllers/dialogue_detail_controller.ts',
+      'src/app/im/im_controller.ts',
     ],
     // enabled once their delegates are gone:
     //   'src/app/modules/records/controllers/records_controller.ts',
     //   'src/app/modules/aiv2/controllers/aiv2_chat_controller.ts',
     //   'src/app/modules/member/controllers/member_controller.ts',
-    //   'src/app/modules/dialogue_detail/controllers/dialogue_detail_controller.ts',
-    //   'src/app/im/im_controller.ts',
     plugins: { layers: layersPlugin },
     rules: { 'layers/delegates': 'error' },
   },
