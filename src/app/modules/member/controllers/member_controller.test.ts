@@ -60,8 +60,6 @@ function setUp(args: unknown = { source: 's', page: 'p' }) {
     ),
     getSubscriptionStatus: vi.fn(async (): Promise<unknown> => ok({ status: 0 })),
   };
-  const getPaymentMethodById = (id: number) =>
-    id === 1 ? PaymentMethod.alipay : PaymentMethod.wechat;
   const paidOrders = vi.fn(async (_payStatus: readonly number[]): Promise<unknown> =>
     ok({ list: [] }),
   );
@@ -70,7 +68,6 @@ function setUp(args: unknown = { source: 's', page: 'p' }) {
     checkout: checkoutOver(api, pay, paidOrders),
     payment: {
       initialize: async () => {},
-      getPaymentMethodById,
       autoPayWithWechat: vi.fn(async () => {}),
     },
     post: async (path, body) => {

@@ -2,7 +2,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { skuCodeOf } from '../../../models/member_price_item';
 import { handsOver, noParamsText } from '../../../services/checkout_service';
-import type { PaymentMethod } from '../../../services/payment_service';
 import { tr } from '../../../translations/tr';
 import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
@@ -302,9 +301,5 @@ export class MemberPurchase {
     this.deps.toastSuccess(tr('payment_success'));
     void this.deps.auth()?.refreshUserInfo();
     if (!this.visit.closed()) this.deps.closePage();
-  }
-
-  getPaymentMethodById(id: number): PaymentMethod {
-    return this.deps.payment.getPaymentMethodById(id);
   }
 }
