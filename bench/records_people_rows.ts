@@ -77,11 +77,11 @@ const deps = {
 const c = new RecordsController(deps);
 let published = 0;
 const stop = reaction(
-  () => [c.userList, c.azUserItems, c.userLetterList],
+  () => [c.lists.userList, c.lists.azUserItems, c.lists.userLetterList],
   () => (published += 1),
 );
 const t0 = performance.now();
-await c.getGroupUsers();
+await c.lists.getGroupUsers();
 const loadMs = performance.now() - t0;
 stop();
 // the first change is the load emptying the list before it asks

@@ -1,4 +1,4 @@
-// The streamed answer: the running question client, its callbacks and stop, and the resume.
+// Owns the streamed answer: whether one is loading, the running question client, its callbacks and stop, and the resume.
 import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../translations/tr';
 import { NETWORK_ERROR_KEY, type ChatBase } from './aiv2_chat_base';

@@ -1,5 +1,4 @@
-// The user's choice of mode, chart, pair or card count, and the card a picked pair opens.
-import { runInAction } from 'mobx';
+// Owns no state: the user's choice of mode, chart, pair or card count goes to the chart context, and a picked pair opens its card.
 import type { HepanCategory } from '../../../models/hepan_category';
 import { tr } from '../../../translations/tr';
 import type { JsonMap } from '../../../utils/json_read';
@@ -43,15 +42,11 @@ export class Aiv2ChartChoice {
     const charted = mode === AiMode.birth || mode === AiMode.dailyGuidance;
     if (mode !== chart.currentMode || (charted && id !== chart.selectedMingliId))
       this.startAfresh();
-    chart.decided = true;
-    runInAction(() => {
-      chart.currentMode = mode;
-      if (charted) {
-        chart.selectedMingliId = id;
-        chart.selectedMingliLabel = name ?? '';
-      }
-      chart.secondMingliId = null;
-      chart.selectedHepanCategory = null;
+    chart.decide({
+      currentMode: mode,
+      ...(charted ? { selectedMingliId: id, selectedMingliLabel: name ?? '' } : {}),
+      secondMingliId: null,
+      selectedHepanCategory: null,
     });
     await this.questions.refreshCommonQuestions();
   }
@@ -65,8 +60,7 @@ export class Aiv2ChartChoice {
     const n = await tarot.chooseCardCount();
     if (n === null) return;
     if (!wasTarot || (before !== null && before !== n)) this.startAfresh();
-    chart.decided = true;
-    chart.apply({
+    chart.decide({
       currentMode: AiMode.tarot,
       selectedMingliId: null,
       secondMingliId: null,
@@ -92,8 +86,7 @@ export class Aiv2ChartChoice {
       chart.secondMingliId === secondId;
     if (!same) this.startAfresh();
     await this.addHepanCard(category, firstId, secondId, () => {
-      chart.decided = true;
-      chart.apply({
+      chart.decide({
         currentMode: AiMode.hepan,
         selectedHepanCategory: category,
         selectedMingliId: firstId,
@@ -110,8 +103,7 @@ export class Aiv2ChartChoice {
     const summary = args.summaryName.trim();
     const caption = summary !== '' ? summary : `${args.mingliIdA} & ${args.mingliIdB}`;
     this.startAfresh();
-    this.chart.decided = true;
-    this.chart.apply({
+    this.chart.decide({
       currentMode: AiMode.hepan,
       selectedHepanCategory: category,
       selectedMingliId: args.mingliIdA,
@@ -120,7 +112,7 @@ export class Aiv2ChartChoice {
       tarotCardCount: null,
     });
     await this.addHepanCard(category, args.mingliIdA, args.mingliIdB, () => {});
-    this.base.screen.hasHepanFromDetail = false;
+    this.base.screen.endHepanFromDetail();
   }
 
   /**
@@ -178,8 +170,7 @@ export class Aiv2ChartChoice {
     const chart = await deps.pickChart();
     if (!chart || !this.base.isMounted()) return;
     if (chart.id !== before) this.startAfresh();
-    this.chart.decided = true;
-    this.chart.apply({ selectedMingliId: chart.id, selectedMingliLabel: chart.name });
+    this.chart.decide({ selectedMingliId: chart.id, selectedMingliLabel: chart.name });
   }
 
   private async showHepanMingliRepickSheet(): Promise<void> {

@@ -1,4 +1,4 @@
-// The mode and chart(s) or cards the chat's questions are about, and the arguments they carry.
+// Owns the mode and chart(s) or cards the chat's questions are about, the handed-over question, and the arguments they carry.
 import { action, makeObservable, observable } from 'mobx';
 import type { HepanCategory } from '../../../models/hepan_category';
 import { AiMode, modeOfServerChatType, topicOfMode } from '../models/aiv2_modes';
@@ -40,6 +40,7 @@ export class Aiv2ChartContext {
       tarotCardCount: observable,
       pendingQuestion: observable,
       apply: action,
+      decide: action,
       applyModeFromServerChatType: action,
       takeRouteArguments: action,
     });
@@ -47,6 +48,12 @@ export class Aiv2ChartContext {
 
   apply(values: Partial<ChartState>): void {
     Object.assign(this, values);
+  }
+
+  /** The chart is set by a restore, a hand-over or the user: the default chart stays out. */
+  decide(values: Partial<ChartState> = {}): void {
+    this.decided = true;
+    this.apply(values);
   }
 
   /** The mode, chart and question the route opened the tab with. */

@@ -91,19 +91,19 @@ function setup(over: Partial<Aiv2ChatDeps> = {}) {
 describe('sending a question', () => {
   it('checks in order: words, an answer running, the double tap, login, credits, the chart', async () => {
     const t = setup();
-    expect(await t.chat.handleSend('坏话')).toBe(false);
+    expect(await t.chat.sender.handleSend('坏话')).toBe(false);
     expect(t.log).toEqual(['toast:内容不符合规范，请修改后重试']);
     t.stream.outboundSseInFlight = true;
-    expect(await t.chat.handleSend('问')).toBe(false);
+    expect(await t.chat.sender.handleSend('问')).toBe(false);
     expect(t.log.at(-1)).toBe('toast:正在回答中，请稍候...');
     t.stream.outboundSseInFlight = false;
     // birth mode without a chart: refused after the credit check, the mode sheet opens
     t.log.length = 0;
-    expect(await t.chat.handleSend('问')).toBe(false);
+    expect(await t.chat.sender.handleSend('问')).toBe(false);
     expect(t.log).toEqual(['balance', 'toast:请先选择生辰八字', 'modeSheet']);
     // refused past the quick checks: a new tap is checked again at once
-    t.chat.selectedMingliId = 5;
-    expect(await t.chat.handleSend(' 问 ')).toBe(true);
+    t.chat.chart.apply({ selectedMingliId: 5 });
+    expect(await t.chat.sender.handleSend(' 问 ')).toBe(true);
     expect(t.calls[0]).toMatchObject({ question: '问', options: { mingliId: 5 } });
     expect(t.chat.repository.items.map((m) => [m.isUser, m.content])).toEqual([
       [false, ''],
@@ -113,7 +113,7 @@ describe('sending a question', () => {
     t.callbacks().onDone();
     t.log.length = 0;
     t.advance(1999);
-    expect(await t.chat.handleSend('再问')).toBe(false);
+    expect(await t.chat.sender.handleSend('再问')).toBe(false);
     expect(t.log).toEqual([]);
   });
 
@@ -123,25 +123,25 @@ describe('sending a question', () => {
   ])('with the balance %s nothing is added', async (balance, expected) => {
     const t = setup();
     t.setBalance(balance);
-    t.chat.selectedMingliId = 5;
-    expect(await t.chat.handleSend('问')).toBe(false);
+    t.chat.chart.apply({ selectedMingliId: 5 });
+    expect(await t.chat.sender.handleSend('问')).toBe(false);
     expect(t.log).toEqual(expected);
     expect(t.chat.repository.items).toHaveLength(0);
   });
 
   it('asks an anonymous user to log in', async () => {
     const t = setup({ isLoggedIn: () => false });
-    expect(await t.chat.handleSend('问')).toBe(false);
+    expect(await t.chat.sender.handleSend('问')).toBe(false);
     expect(t.log).toEqual(['login']);
   });
 
   it('takes the question back when another stream took the slot meanwhile', async () => {
     const t = setup();
-    t.chat.selectedMingliId = 5;
+    t.chat.chart.apply({ selectedMingliId: 5 });
     t.busy();
-    expect(await t.chat.handleSend('问')).toBe(false);
+    expect(await t.chat.sender.handleSend('问')).toBe(false);
     expect(t.chat.repository.items).toHaveLength(0);
-    expect(t.chat.isLoading).toBe(false);
+    expect(t.chat.stream.isLoading).toBe(false);
     // the guard was forgotten: the user may send again at once
     expect(await setupSend(t)).toBe(true);
   });
@@ -149,25 +149,26 @@ describe('sending a question', () => {
   const modes: [string, (c: Aiv2ChatController) => void, CallOptions][] = [
     [
       'knowledge sends no chart',
-      (c) => ((c.currentMode = AiMode.knowledge), (c.selectedMingliId = 5)),
+      (c) => c.chart.apply({ currentMode: AiMode.knowledge, selectedMingliId: 5 }),
       {},
     ],
-    ['heart', (c) => (c.currentMode = AiMode.heart), { consultationType: 'heart' }],
+    ['heart', (c) => c.chart.apply({ currentMode: AiMode.heart }), { consultationType: 'heart' }],
     [
       'hepan',
-      (c) => {
-        c.currentMode = AiMode.hepan;
-        c.selectedHepanCategory = HepanCategory.jiatingQinyuan;
-        c.selectedMingliId = 1;
-        c.secondMingliId = 2;
-      },
+      (c) =>
+        c.chart.apply({
+          currentMode: AiMode.hepan,
+          selectedHepanCategory: HepanCategory.jiatingQinyuan,
+          selectedMingliId: 1,
+          secondMingliId: 2,
+        }),
       { hepanMingliId1: 1, hepanMingliId2: 2, hepanCategory: HepanCategory.jiatingQinyuan },
     ],
   ];
   it.each(modes)('arguments by mode: %s', async (_n, arrange, expected) => {
     const t = setup();
     arrange(t.chat);
-    await t.chat.handleSend('问');
+    await t.chat.sender.handleSend('问');
     expect(t.calls[0]!.options).toMatchObject(expected);
     expect(Object.keys(t.calls[0]!.options)).toEqual(expect.arrayContaining(Object.keys(expected)));
     if (!('mingliId' in expected)) expect(t.calls[0]!.options.mingliId).toBeUndefined();
@@ -175,10 +176,12 @@ describe('sending a question', () => {
 
   it('refuses a pair with one chart', async () => {
     const t = setup();
-    t.chat.currentMode = AiMode.hepan;
-    t.chat.selectedHepanCategory = HepanCategory.qingganHunyin;
-    t.chat.selectedMingliId = 1;
-    expect(await t.chat.handleSend('问')).toBe(false);
+    t.chat.chart.apply({
+      currentMode: AiMode.hepan,
+      selectedHepanCategory: HepanCategory.qingganHunyin,
+      selectedMingliId: 1,
+    });
+    expect(await t.chat.sender.handleSend('问')).toBe(false);
     expect(t.log).toContain('toast:请先完成合盘：选择类型并选定两个命例');
   });
 
@@ -186,31 +189,31 @@ describe('sending a question', () => {
     const t = setup();
     t.screen.readArguments({ dailyGuidanceEntry: true, mingliId: 5, initialQuestion: '今天？' });
     t.chat.start();
-    await t.chat.handleSend('问');
+    await t.chat.sender.handleSend('问');
     const options = t.calls[0]!.options;
     expect(options).toMatchObject({
       dailyGuidanceChat: true,
       includeDailyGuidanceEntrySource: true,
     });
     options.onDailyGuidanceEntrySourceAttached?.();
-    expect(t.chat.callOptions().includeDailyGuidanceEntrySource).toBeUndefined();
+    expect(t.chat.chart.callOptions().includeDailyGuidanceEntrySource).toBeUndefined();
   });
 
   it('shows the stream failures through the handler and the network toast', async () => {
     const t = setup();
-    t.chat.selectedMingliId = 5;
-    await t.chat.handleSend('问');
+    t.chat.chart.apply({ selectedMingliId: 5 });
+    await t.chat.sender.handleSend('问');
     t.callbacks().onError('连接失败，请检查网络后重试。');
     expect(t.chat.repository.items[0]!.content).toBe('连接失败，请检查网络后重试。');
     expect(t.log.at(-1)).toBe('toast:网络环境不佳，请稍后尝试');
-    expect(t.chat.isLoading).toBe(false);
+    expect(t.chat.stream.isLoading).toBe(false);
   });
 });
 
 async function setupSend(t: ReturnType<typeof setup>) {
   const fresh = setup();
-  fresh.chat.selectedMingliId = t.chat.selectedMingliId;
-  return fresh.chat.handleSend('问');
+  fresh.chat.chart.apply({ selectedMingliId: t.chat.chart.selectedMingliId });
+  return fresh.chat.sender.handleSend('问');
 }
 
 describe('start-up and stored conversations', () => {
@@ -241,12 +244,12 @@ describe('start-up and stored conversations', () => {
     giveDefault({ id: 2001, name: '张三' });
     await Promise.resolve();
     await Promise.resolve();
-    expect(t.chat.clientConversationId).toBe('conv-1');
-    expect([t.chat.currentMode, t.chat.selectedMingliId, t.chat.selectedMingliLabel]).toEqual([
-      AiMode.birth,
-      7,
-      '七',
-    ]);
+    expect(t.chat.conversation.clientConversationId).toBe('conv-1');
+    expect([
+      t.chat.chart.currentMode,
+      t.chat.chart.selectedMingliId,
+      t.chat.chart.selectedMingliLabel,
+    ]).toEqual([AiMode.birth, 7, '七']);
     expect(t.chat.repository.items.map((m) => m.type)).toEqual([
       MessageType.commonQuestions,
       MessageType.answer,
@@ -260,7 +263,10 @@ describe('start-up and stored conversations', () => {
     t.chat.start();
     await t.chat.afterFirstFrame();
     await Promise.resolve();
-    expect([t.chat.selectedMingliId, t.chat.selectedMingliLabel]).toEqual([2001, '张三']);
+    expect([t.chat.chart.selectedMingliId, t.chat.chart.selectedMingliLabel]).toEqual([
+      2001,
+      '张三',
+    ]);
   });
 
   it('keeps a handed-over question: no restore, and a chart id without question is not taken', async () => {
@@ -269,12 +275,12 @@ describe('start-up and stored conversations', () => {
     a.screen.readArguments({ initialQuestion: '问这个', mingliId: 5 });
     a.chat.start();
     await a.chat.afterFirstFrame();
-    expect([a.chat.pendingQuestion, a.chat.selectedMingliId]).toEqual(['问这个', 5]);
+    expect([a.chat.chart.pendingQuestion, a.chat.chart.selectedMingliId]).toEqual(['问这个', 5]);
     expect(latestCalls).not.toHaveBeenCalled();
     const b = setup({ getDefaultMingli: vi.fn(async () => ({ id: 1, name: 'x' })) });
     b.screen.readArguments({ mingliId: 5 });
     b.chat.start();
-    expect(b.chat.selectedMingliId).toBeNull();
+    expect(b.chat.chart.selectedMingliId).toBeNull();
   });
 
   it.each([
@@ -292,9 +298,9 @@ describe('start-up and stored conversations', () => {
       conversationMessages: async () => new AiConversationMessagesResponse(records, 10),
     });
     t.chat.start();
-    await t.chat.onDrawerConversationSelected('conv-9', 8);
+    await t.chat.conversation.onDrawerConversationSelected('conv-9', 8);
     expect(t.log).toEqual(expect.arrayContaining(['prepare', 'clearResume']));
-    expect([t.chat.currentMode, t.chat.selectedHepanCategory]).toEqual([
+    expect([t.chat.chart.currentMode, t.chat.chart.selectedHepanCategory]).toEqual([
       AiMode.hepan,
       HepanCategory.shiyeHezuo,
     ]);
@@ -311,10 +317,13 @@ describe('start-up and stored conversations', () => {
     t.chat.start();
     await t.chat.afterFirstFrame();
     const before = t.chat.repository.items.map((m) => m.type);
-    const mode = t.chat.currentMode;
-    await t.chat.onDrawerConversationSelected('conv-9', 8);
+    const mode = t.chat.chart.currentMode;
+    await t.chat.conversation.onDrawerConversationSelected('conv-9', 8);
     expect(t.log.at(-1)).toBe('toast:网络环境不佳，请稍后尝试');
-    expect([t.chat.clientConversationId, t.chat.currentMode]).toEqual(['conv-1', mode]);
+    expect([t.chat.conversation.clientConversationId, t.chat.chart.currentMode]).toEqual([
+      'conv-1',
+      mode,
+    ]);
     expect(t.chat.repository.items.map((m) => m.type)).toEqual(before);
   });
 
@@ -323,9 +332,9 @@ describe('start-up and stored conversations', () => {
     t.chat.start();
     await t.chat.afterFirstFrame();
     t.screen.notifyConversationDeleted({ conversationId: 'other' });
-    expect(t.chat.clientConversationId).toBe('conv-1');
+    expect(t.chat.conversation.clientConversationId).toBe('conv-1');
     t.screen.notifyConversationDeleted({ conversationId: 'conv-1' });
-    expect(t.chat.clientConversationId).toMatch(/^uuid-/);
+    expect(t.chat.conversation.clientConversationId).toMatch(/^uuid-/);
     expect(t.chat.repository.items.map((m) => m.type)).toEqual([MessageType.commonQuestions]);
   });
 
@@ -339,8 +348,8 @@ describe('start-up and stored conversations', () => {
     });
     t.chat.start();
     await t.chat.afterFirstFrame();
-    expect(t.chat.selectedMingliLabel).toBe('12 & 34');
-    expect(t.chat.selectedHepanCategory).toBe(HepanCategory.qingganHunyin);
+    expect(t.chat.chart.selectedMingliLabel).toBe('12 & 34');
+    expect(t.chat.chart.selectedHepanCategory).toBe(HepanCategory.qingganHunyin);
     const card = t.chat.repository.items[0]!;
     expect(card.type).toBe(MessageType.hepanCard);
     expect(t.chat.repository.items[1]!.type).toBe(MessageType.commonQuestions);
@@ -352,14 +361,14 @@ describe('start-up and stored conversations', () => {
 describe('quick prompts and consultation', () => {
   it('drops a second tap within 1.5 s and tells the user when an answer runs', async () => {
     const t = setup();
-    t.chat.selectedMingliId = 5;
-    t.chat.trySendFromQuickPrompt('a');
+    t.chat.chart.apply({ selectedMingliId: 5 });
+    t.chat.sender.trySendFromQuickPrompt('a');
     await Promise.resolve();
     t.advance(1000);
-    t.chat.trySendFromQuickPrompt('a');
+    t.chat.sender.trySendFromQuickPrompt('a');
     t.advance(600);
-    t.chat.isLoading = true;
-    t.chat.trySendFromQuickPrompt('a');
+    t.chat.stream.setLoading(true);
+    t.chat.sender.trySendFromQuickPrompt('a');
     expect(t.log.filter((l) => l.startsWith('toast'))).toEqual(['toast:正在回答中，请稍候...']);
   });
 
@@ -380,20 +389,22 @@ describe('quick prompts and consultation', () => {
       'open:/dialogue-detail:{"uid":"9","source":"AI解答","nickname":"明"}',
     ],
   ])('consultation with %j', async (data, expected) => {
-    const t = setup();
-    t.chat.recommendationData = data;
-    await t.chat.handleConsultationTap();
+    const t = setup({ recommendations: async () => ({ code: 0, message: 'success', data }) });
+    await t.chat.consultation.loadRecommendations();
+    await t.chat.consultation.handleConsultationTap();
     expect(t.log.at(-1)).toBe(expected);
   });
 });
 
 describe('choosing the mode and the chart', () => {
   const birth5 = (t: ReturnType<typeof setup>) => {
-    t.chat.currentMode = AiMode.birth;
-    t.chat.selectedMingliId = 5;
-    t.chat.selectedMingliLabel = '五';
-    t.chat.secondMingliId = 6;
-    t.chat.selectedHepanCategory = HepanCategory.shiyeHezuo;
+    t.chat.chart.apply({
+      currentMode: AiMode.birth,
+      selectedMingliId: 5,
+      selectedMingliLabel: '五',
+      secondMingliId: 6,
+      selectedHepanCategory: HepanCategory.shiyeHezuo,
+    });
   };
 
   it.each<[string, [number | null, string, string | null], boolean, unknown[]]>([
@@ -411,13 +422,18 @@ describe('choosing the mode and the chart', () => {
     async (_n, [id, mode, name], fresh, state) => {
       const t = setup();
       birth5(t);
-      const before = t.chat.clientConversationId;
-      await t.chat.onModeSelected(id, mode, name);
-      expect(t.chat.clientConversationId !== before).toBe(fresh);
-      expect([t.chat.currentMode, t.chat.selectedMingliId, t.chat.selectedMingliLabel]).toEqual(
-        state,
-      );
-      expect([t.chat.secondMingliId, t.chat.selectedHepanCategory]).toEqual([null, null]);
+      const before = t.chat.conversation.clientConversationId;
+      await t.chat.choice.onModeSelected(id, mode, name);
+      expect(t.chat.conversation.clientConversationId !== before).toBe(fresh);
+      expect([
+        t.chat.chart.currentMode,
+        t.chat.chart.selectedMingliId,
+        t.chat.chart.selectedMingliLabel,
+      ]).toEqual(state);
+      expect([t.chat.chart.secondMingliId, t.chat.chart.selectedHepanCategory]).toEqual([
+        null,
+        null,
+      ]);
     },
   );
 
@@ -428,8 +444,8 @@ describe('choosing the mode and the chart', () => {
       const pickChartPair = vi.fn(async () => null);
       const showCategorySheet = vi.fn(async () => null);
       const t = setup({ pickChart, pickChartPair, showCategorySheet });
-      t.chat.currentMode = mode;
-      await t.chat.handleDetailTap();
+      t.chat.chart.apply({ currentMode: mode });
+      await t.chat.choice.handleDetailTap();
       expect([pickChart, pickChartPair, showCategorySheet].map((f) => f.mock.calls.length)).toEqual(
         [0, 0, 0],
       );
@@ -439,8 +455,8 @@ describe('choosing the mode and the chart', () => {
   it('re-picks a pair: the category comes first, and closing it opens no chart sheet', async () => {
     const pickChartPair = vi.fn(async () => null);
     const t = setup({ showCategorySheet: async () => null, pickChartPair });
-    t.chat.currentMode = AiMode.hepan;
-    await t.chat.handleDetailTap();
+    t.chat.chart.apply({ currentMode: AiMode.hepan });
+    await t.chat.choice.handleDetailTap();
     expect(pickChartPair).not.toHaveBeenCalled();
   });
 
@@ -450,23 +466,25 @@ describe('choosing the mode and the chart', () => {
       { id: 2, name: '', displayName: '案例-甲男' },
     ];
     const t = setup({ pickChartPair: async () => pair });
-    t.chat.currentMode = AiMode.hepan;
-    t.chat.selectedHepanCategory = HepanCategory.renjiYuanfen;
-    t.chat.selectedMingliId = 1;
-    t.chat.secondMingliId = 2;
-    t.chat.addCommonQuestionsMessage();
-    const before = t.chat.clientConversationId;
-    await t.chat.handleDetailTap();
-    expect(t.chat.clientConversationId).toBe(before);
-    expect(t.chat.selectedMingliLabel).toBe('A & 案例-甲男');
+    t.chat.chart.apply({
+      currentMode: AiMode.hepan,
+      selectedHepanCategory: HepanCategory.renjiYuanfen,
+      selectedMingliId: 1,
+      secondMingliId: 2,
+    });
+    t.chat.questions.addCommonQuestionsMessage();
+    const before = t.chat.conversation.clientConversationId;
+    await t.chat.choice.handleDetailTap();
+    expect(t.chat.conversation.clientConversationId).toBe(before);
+    expect(t.chat.chart.selectedMingliLabel).toBe('A & 案例-甲男');
     expect(t.chat.repository.items.map((m) => m.type)).toEqual([
       MessageType.hepanCard,
       MessageType.commonQuestions,
     ]);
     pair.reverse();
-    await t.chat.handleDetailTap();
-    expect(t.chat.clientConversationId).not.toBe(before);
-    expect([t.chat.selectedMingliId, t.chat.secondMingliId]).toEqual([2, 1]);
+    await t.chat.choice.handleDetailTap();
+    expect(t.chat.conversation.clientConversationId).not.toBe(before);
+    expect([t.chat.chart.selectedMingliId, t.chat.chart.secondMingliId]).toEqual([2, 1]);
   });
 
   it('a failed comparison tells of the network and keeps the charts of before', async () => {
@@ -478,10 +496,10 @@ describe('choosing the mode and the chart', () => {
       ],
     });
     birth5(t);
-    t.chat.currentMode = AiMode.hepan;
-    await t.chat.handleDetailTap();
+    t.chat.chart.apply({ currentMode: AiMode.hepan });
+    await t.chat.choice.handleDetailTap();
     expect(t.log).toContain('toast:网络环境不佳，请稍后尝试');
-    expect([t.chat.selectedMingliId, t.chat.secondMingliId]).toEqual([5, 6]);
+    expect([t.chat.chart.selectedMingliId, t.chat.chart.secondMingliId]).toEqual([5, 6]);
     expect(t.chat.repository.items.some((m) => m.type === MessageType.hepanCard)).toBe(false);
   });
 });
@@ -508,39 +526,38 @@ describe('tarot in the chat', () => {
     ['tarot without a count', 'tarot', null, 3, false],
   ])('choosing the mode from %s: new conversation %s', async (_, mode, before, n, fresh) => {
     const t = tarotSetup([n]);
-    t.chat.currentMode = mode;
-    t.chat.tarotCardCount = before;
-    const id = t.chat.clientConversationId;
-    await t.chat.handleTarotModeSelected();
-    expect(t.chat.clientConversationId !== id).toBe(fresh);
-    expect(t.chat.currentMode).toBe(AiMode.tarot);
-    expect(t.chat.tarotCardCount).toBe(n);
-    expect(t.chat.selectedMingliLabel).toBe(n === 1 ? '单张智慧卡' : '三张智慧卡');
-    expect(t.chat.selectedMingliId).toBeNull();
+    t.chat.chart.apply({ currentMode: mode, tarotCardCount: before });
+    const id = t.chat.conversation.clientConversationId;
+    await t.chat.choice.handleTarotModeSelected();
+    expect(t.chat.conversation.clientConversationId !== id).toBe(fresh);
+    expect(t.chat.chart.currentMode).toBe(AiMode.tarot);
+    expect(t.chat.chart.tarotCardCount).toBe(n);
+    expect(t.chat.chart.selectedMingliLabel).toBe(n === 1 ? '单张智慧卡' : '三张智慧卡');
+    expect(t.chat.chart.selectedMingliId).toBeNull();
   });
 
   it('keeps everything when the count sheet closes without a choice', async () => {
     const t = tarotSetup([null]);
-    const id = t.chat.clientConversationId;
-    await t.chat.handleTarotModeSelected();
-    expect(t.chat.currentMode).not.toBe(AiMode.tarot);
-    expect(t.chat.clientConversationId).toBe(id);
+    const id = t.chat.conversation.clientConversationId;
+    await t.chat.choice.handleTarotModeSelected();
+    expect(t.chat.chart.currentMode).not.toBe(AiMode.tarot);
+    expect(t.chat.conversation.clientConversationId).toBe(id);
   });
 
   it('changes the count from the detail part without touching the mode', async () => {
     const t = tarotSetup([3, 1]);
-    await t.chat.handleTarotModeSelected();
-    const id = t.chat.clientConversationId;
-    await t.chat.handleDetailTap();
-    expect(t.chat.tarotCardCount).toBe(1);
-    expect(t.chat.currentMode).toBe(AiMode.tarot);
-    expect(t.chat.clientConversationId).not.toBe(id);
+    await t.chat.choice.handleTarotModeSelected();
+    const id = t.chat.conversation.clientConversationId;
+    await t.chat.choice.handleDetailTap();
+    expect(t.chat.chart.tarotCardCount).toBe(1);
+    expect(t.chat.chart.currentMode).toBe(AiMode.tarot);
+    expect(t.chat.conversation.clientConversationId).not.toBe(id);
   });
 
   it('reports a cancelled draw and sends nothing', async () => {
     const t = tarotSetup([3], null);
-    await t.chat.handleTarotModeSelected();
-    expect(await t.chat.handleSend('问牌')).toBe(true);
+    await t.chat.choice.handleTarotModeSelected();
+    expect(await t.chat.sender.handleSend('问牌')).toBe(true);
     expect(t.picks).toEqual([3]);
     expect(t.calls).toEqual([]);
     expect(t.chat.repository.items.map((m) => [m.type, m.content])).toEqual([
@@ -553,8 +570,8 @@ describe('tarot in the chat', () => {
   it('shows the spread, then asks with the reading', async () => {
     const reading = { mode: 'single', cards: [{ position: 1, card_name: '05_tarot' }] };
     const t = tarotSetup([1], reading);
-    await t.chat.handleTarotModeSelected();
-    await t.chat.handleSend('问牌');
+    await t.chat.choice.handleTarotModeSelected();
+    await t.chat.sender.handleSend('问牌');
     expect(t.calls).toMatchObject([{ question: '问牌', options: { tarotResult: reading } }]);
     expect(t.chat.repository.items.map((m) => m.type)).toEqual([
       MessageType.answer,

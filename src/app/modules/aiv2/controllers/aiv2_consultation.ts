@@ -1,4 +1,4 @@
-// The consultation offer: the recommended consultant and the hand-over of the latest question.
+// Owns the consultation offer's recommended consultants; hands the latest question over to a consultant.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { readReply } from '../../../utils/api_reply';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';

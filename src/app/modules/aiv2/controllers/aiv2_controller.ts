@@ -95,6 +95,18 @@ export class Aiv2Controller {
     }
   }
 
+  /** The compatibility pair handed over by the route, taken once; it is then forgotten. */
+  takeHepanFromDetail(): Aiv2HepanFromDetailArgs | null {
+    const handOver = this.hepanFromDetail;
+    this.hepanFromDetail = null;
+    return handOver;
+  }
+
+  /** The handed-over pair's conversation is open: the default chart may load again. */
+  endHepanFromDetail(): void {
+    this.hasHepanFromDetail = false;
+  }
+
   setTab(index: number): void {
     this.currentTabIndex = index === 1 ? 1 : 0;
   }

@@ -1,4 +1,4 @@
-// The conversation on screen: its ids, restore, drawer pick, older pages and a fresh start.
+// Owns the conversation on screen's ids: its restore, drawer pick, older pages and a fresh start.
 import { tr } from '../../../translations/tr';
 import type { ChatMessage } from '../models/chat_message';
 import { _recordsToChatMessages } from '../models/records_to_messages';
@@ -29,7 +29,7 @@ export class Aiv2Conversation {
       return;
     this.historyConversationId = latest.conversationId;
     this.clientConversationId = latest.conversationId;
-    this.chart.decided = true;
+    this.chart.decide();
     this.chart.applyModeFromServerChatType(latest.type);
     this.chart.applyMingliFromConversationRecords(latest.records);
     const messages = _recordsToChatMessages(latest.records, deps.now());
@@ -64,10 +64,10 @@ export class Aiv2Conversation {
     }
     this.historyConversationId = conversationId;
     this.clientConversationId = conversationId;
-    this.chart.decided = true;
+    this.chart.decide();
     if (type > 0) this.chart.applyModeFromServerChatType(type);
     repo.clearMessages();
-    this.questions.commonQuestionsAdded = true;
+    this.questions.leaveCardOut();
     const records = reply.list;
     repo.addHistoryBatch(_recordsToChatMessages(records, deps.now()));
     repo.seedHistoryPagination(records.length, reply.pageSize);

@@ -1,4 +1,4 @@
-// A question on its way out: the checks, the double-tap guards, a tarot draw first, the call.
+// Owns the double-tap guards of a question on its way out: the checks, the guards, a tarot draw first, the call.
 import { tr } from '../../../translations/tr';
 import type { JsonMap } from '../../../utils/json_read';
 import { ChatMessage } from '../models/chat_message';

@@ -1,4 +1,4 @@
-// The suggested questions: the questions card in the list and the current topic's questions.
+// Owns the suggested questions: whether the questions card is in the list, and the current topic's questions.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../translations/tr';
 import { ChatMessage } from '../models/chat_message';
@@ -26,6 +26,11 @@ export class Aiv2SuggestedQuestions {
   addCommonQuestionsMessage(): void {
     if (this.commonQuestionsAdded) return;
     this.base.repository.addMessage(ChatMessage.commonQuestions(this.base.deps.now()));
+    this.commonQuestionsAdded = true;
+  }
+
+  /** The conversation on screen goes without the questions card: it is not added to it. */
+  leaveCardOut(): void {
     this.commonQuestionsAdded = true;
   }
 

@@ -18,11 +18,11 @@ const CommonQuestionsPanel = observer(function CommonQuestionsPanel({
 }) {
   return (
     <Aiv2CommonQuestions
-      headerText={chat.commonQuestionsTitle}
-      questions={chat.commonQuestions}
-      isLoading={chat.isLoadingCommonQuestions}
-      onRefresh={() => void chat.refreshCommonQuestions()}
-      onQuestionTap={(q) => chat.trySendFromQuickPrompt(q)}
+      headerText={chat.questions.commonQuestionsTitle}
+      questions={chat.questions.commonQuestions}
+      isLoading={chat.questions.isLoadingCommonQuestions}
+      onRefresh={() => void chat.questions.refreshCommonQuestions()}
+      onQuestionTap={(q) => chat.sender.trySendFromQuickPrompt(q)}
     />
   );
 });
@@ -42,23 +42,23 @@ const ModeRow = observer(function ModeRow({
       }}
     >
       <Aiv2ModeSelector
-        mode={chat.currentMode}
-        detailText={chat.selectedMingliLabel}
-        mingliId={chat.selectedMingliId}
-        secondMingliId={chat.secondMingliId}
-        hepanCategory={chat.currentMode === 'hepan' ? chat.selectedHepanCategory : null}
-        onModeTap={() => chat.showMingliModeSheet()}
-        onDetailTap={() => void chat.handleDetailTap()}
+        mode={chat.chart.currentMode}
+        detailText={chat.chart.selectedMingliLabel}
+        mingliId={chat.chart.selectedMingliId}
+        secondMingliId={chat.chart.secondMingliId}
+        hepanCategory={chat.chart.currentMode === 'hepan' ? chat.chart.selectedHepanCategory : null}
+        onModeTap={() => chat.choice.showMingliModeSheet()}
+        onDetailTap={() => void chat.choice.handleDetailTap()}
       />
     </div>
   );
 });
 
 const InputRow = observer(function InputRow({ chat }: { chat: Aiv2ChatController }) {
-  const pending = chat.pendingQuestion;
+  const pending = chat.chart.pendingQuestion;
   return (
     <Aiv2BottomInputField
-      onSend={(text) => chat.handleSend(text, { isRecommendQuestion: false })}
+      onSend={(text) => chat.sender.handleSend(text, { isRecommendQuestion: false })}
       initialText={pending}
       autoSend={chat.screen.autoSend && pending !== null && pending.trim() !== ''}
     />
@@ -90,13 +90,14 @@ export const Aiv2AiAnswerContent = observer(function Aiv2AiAnswerContent({
   const actions = useMemo<MessageListActions | null>(
     () =>
       chat && {
-        onQuickPrompt: (text) => chat.trySendFromQuickPrompt(text),
-        onSuggestion: (text) => chat.trySendFromQuickPrompt(text, { isRecommendQuestion: true }),
-        onSwitchToHepan: () => chat.showMingliModeSheet(),
+        onQuickPrompt: (text) => chat.sender.trySendFromQuickPrompt(text),
+        onSuggestion: (text) =>
+          chat.sender.trySendFromQuickPrompt(text, { isRecommendQuestion: true }),
+        onSwitchToHepan: () => chat.choice.showMingliModeSheet(),
         onOpenHepanDetail: (hepan, category) =>
           void nav.toNamed('/hepan-detail', { arguments: { hepan, category } }),
         onHepanInvalid: () => AppToast.show(tr('aiv2_hepan_data_invalid')),
-        onConsultation: () => void chat.handleConsultationTap(),
+        onConsultation: () => void chat.consultation.handleConsultationTap(),
       },
     [chat],
   );
@@ -106,8 +107,8 @@ export const Aiv2AiAnswerContent = observer(function Aiv2AiAnswerContent({
     <div className={styles.tab} data-testid="ai-chat-tab">
       <Aiv2MessageList
         repository={chat.repository}
-        isLoading={chat.isLoading}
-        currentMode={chat.currentMode}
+        isLoading={chat.stream.isLoading}
+        currentMode={chat.chart.currentMode}
         actions={actions}
         commonQuestions={common}
       />

@@ -1,4 +1,4 @@
-// The products of the page: the groups by tab, the price list, and which product is chosen.
+// Owns the page's products: the groups by tab, the price list, the tab shown and which product is chosen.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { MemberPriceItem } from '../../../models/member_price_item';
 import { memberTabOf } from '../../../routes/route_arguments';
@@ -129,8 +129,14 @@ export class MemberCatalog {
     this.onTabChanged(wanted);
   }
 
+  /** The tab and the product code the route opens the page at. */
+  openAt(targetSkuCode: string, tabIndex: number): void {
+    this.targetSkuCode = targetSkuCode;
+    this.currentTabIndex = tabIndex;
+  }
+
   /** Fixes the selection to a product without reloading coupons (the pay button). */
-  fixSelection(pair: [number, number]): void {
+  fixSelection(pair: [number, number] | null): void {
     this.selectedProduct = pair;
   }
 }

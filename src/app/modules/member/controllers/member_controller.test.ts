@@ -60,8 +60,6 @@ function setUp(args: unknown = { source: 's', page: 'p' }) {
     ),
     getSubscriptionStatus: vi.fn(async (): Promise<unknown> => ok({ status: 0 })),
   };
-  const getPaymentMethodById = (id: number) =>
-    id === 1 ? PaymentMethod.alipay : PaymentMethod.wechat;
   const paidOrders = vi.fn(async (_payStatus: readonly number[]): Promise<unknown> =>
     ok({ list: [] }),
   );
@@ -70,7 +68,6 @@ function setUp(args: unknown = { source: 's', page: 'p' }) {
     checkout: checkoutOver(api, pay, paidOrders),
     payment: {
       initialize: async () => {},
-      getPaymentMethodById,
       autoPayWithWechat: vi.fn(async () => {}),
     },
     post: async (path, body) => {
@@ -135,8 +132,8 @@ describe('MemberController: route arguments and selection', () => {
     const { c } = setUp(args);
     c.onInit();
     await flush();
-    expect([c.currentTabIndex, c.source, c.page]).toEqual([tab, source, page]);
-    expect(c.selectedProduct).toEqual([tab, 0]);
+    expect([c.catalog.currentTabIndex, c.source, c.page]).toEqual([tab, source, page]);
+    expect(c.catalog.selectedProduct).toEqual([tab, 0]);
   });
 
   it.each<[string, unknown, boolean]>([
@@ -159,13 +156,13 @@ describe('MemberController: route arguments and selection', () => {
       const c = new MemberController(t.deps);
       c.onInit();
       await flush();
-      expect([c.productGroups, c.groupsLoadFailed]).toEqual([[], failed]);
-      await c.getMemberProductGroups();
-      expect([c.productGroups.length, c.groupsLoadFailed, c.selectedProduct]).toEqual([
-        2,
-        false,
-        [1, 0],
-      ]);
+      expect([c.catalog.productGroups, c.catalog.groupsLoadFailed]).toEqual([[], failed]);
+      await c.catalog.getMemberProductGroups();
+      expect([
+        c.catalog.productGroups.length,
+        c.catalog.groupsLoadFailed,
+        c.catalog.selectedProduct,
+      ]).toEqual([2, false, [1, 0]]);
     },
   );
 
@@ -180,17 +177,17 @@ describe('MemberController: route arguments and selection', () => {
     c.onInit();
     await flush();
     expect(api.getMemberTypes).toHaveBeenCalledWith('pepsi');
-    expect(c.selectedPriceIndex).toBe(1);
+    expect(c.catalog.selectedPriceIndex).toBe(1);
   });
 
   it('a route tab comes back once per build; a tab chosen by hand stays until then', async () => {
     const { c } = setUp({ memberGroup: 'ORDINARY' });
     c.onInit();
     await flush();
-    c.applyRouteMemberTabIfNeeded();
-    expect(c.currentTabIndex).toBe(0);
-    c.onTabChanged(1);
-    expect(c.selectedProduct).toEqual([1, 0]);
+    c.catalog.applyRouteMemberTabIfNeeded();
+    expect(c.catalog.currentTabIndex).toBe(0);
+    c.catalog.onTabChanged(1);
+    expect(c.catalog.selectedProduct).toEqual([1, 0]);
   });
 });
 
@@ -205,21 +202,21 @@ describe('MemberController: coupons and preview', () => {
     await flush();
     api.getAvailableCoupons.mockResolvedValue(ok({ list: [{ id: 7, name: 'new' }] }));
     api.previewOrder.mockResolvedValue(ok({ pay_amount: 100 }));
-    c.onTabChanged(0);
+    c.catalog.onTabChanged(0);
     await flush();
     slowCoupons.resolve(ok({ list: [{ id: 99, name: 'stale' }] }));
     slowPreview.resolve(ok({ pay_amount: 999 }));
     await flush();
-    expect(c.availableCoupons.map((x) => x.id)).toEqual([7]);
-    expect(c.orderPreview).toEqual({ pay_amount: 100 });
-    expect(c.isLoadingCoupons).toBe(false);
+    expect(c.coupons.availableCoupons.map((x) => x.id)).toEqual([7]);
+    expect(c.coupons.orderPreview).toEqual({ pay_amount: 100 });
+    expect(c.coupons.isLoadingCoupons).toBe(false);
   });
 
   it('reads coupons with defaults, and previews with the chosen coupon only when above 0', async () => {
     const { c, api } = setUp();
     c.onInit();
     await flush();
-    expect(c.availableCoupons[0]).toEqual({
+    expect(c.coupons.availableCoupons[0]).toEqual({
       id: 5,
       name: 'c',
       discount_amount: 0,
@@ -231,9 +228,9 @@ describe('MemberController: coupons and preview', () => {
       order_no: '',
       scopes: [],
     });
-    c.selectCoupon(5);
-    c.selectCoupon(0);
-    c.selectCoupon(null);
+    c.coupons.selectCoupon(5);
+    c.coupons.selectCoupon(0);
+    c.coupons.selectCoupon(null);
     expect(api.previewOrder.mock.calls.slice(1)).toEqual([
       [201, 5],
       [201, 0],
@@ -250,7 +247,7 @@ describe('MemberController: coupons and preview', () => {
     api.getAvailableCoupons.mockImplementation(reply);
     c.onInit();
     await flush();
-    expect(c.availableCoupons).toEqual([]);
+    expect(c.coupons.availableCoupons).toEqual([]);
   });
 
   it('coupons and a preview refused for want of a login (logged out, or a login the server ended) load after the login', async () => {
@@ -262,10 +259,10 @@ describe('MemberController: coupons and preview', () => {
     const c = new MemberController(t.deps);
     c.onInit();
     await flush();
-    expect([c.availableCoupons, c.orderPreview]).toEqual([[], null]);
+    expect([c.coupons.availableCoupons, c.coupons.orderPreview]).toEqual([[], null]);
     login.logIn();
-    await vi.waitFor(() => expect(c.availableCoupons).toHaveLength(1));
-    expect(c.orderPreview).toEqual({ pay_amount: 1490 });
+    await vi.waitFor(() => expect(c.coupons.availableCoupons).toHaveLength(1));
+    expect(c.coupons.orderPreview).toEqual({ pay_amount: 1490 });
     c.onClose();
   });
 });
@@ -281,10 +278,10 @@ describe('MemberController: purchase', () => {
   it('every pay tap accepts the member agreement, also one the checks stop', async () => {
     const { c, posts } = await opened();
     const accepts = () => posts.filter(([p]) => p === '/master/app/agreement/accept');
-    c.selectProduct(1, 9);
-    await c.handleSelectPaymentFromProduct();
-    c.selectProduct(1, 0);
-    await c.handleSelectPaymentFromProduct();
+    c.catalog.selectProduct(1, 9);
+    await c.purchase.handleSelectPaymentFromProduct();
+    c.catalog.selectProduct(1, 0);
+    await c.purchase.handleSelectPaymentFromProduct();
     expect(accepts()).toEqual([
       ['/master/app/agreement/accept', { agreement_type: 1 }],
       ['/master/app/agreement/accept', { agreement_type: 1 }],
@@ -296,9 +293,8 @@ describe('MemberController: purchase', () => {
     ['an index outside the group', () => [1, 9], '商品信息无效'],
   ])('%s stops the pay action with %s', async (_name, pair, message) => {
     const { c, toasts, sheet } = await opened();
-    c.fixSelection(pair() as [number, number]);
-    if (pair() === null) c.selectedProduct = null;
-    await c.handleSelectPaymentFromProduct();
+    c.catalog.fixSelection(pair());
+    await c.purchase.handleSelectPaymentFromProduct();
     expect(toasts).toEqual([message]);
     expect(sheet.open).toBe(0);
   });
@@ -307,8 +303,8 @@ describe('MemberController: purchase', () => {
     const { c, api, pay } = await opened();
     const answer = deferred<PaymentResult>();
     pay.mockReturnValueOnce(answer.promise);
-    const first = c.handlePaymentFromProduct('p1', 'n');
-    const second = c.handlePaymentFromProduct('p1', 'n');
+    const first = c.purchase.handlePaymentFromProduct('p1');
+    const second = c.purchase.handlePaymentFromProduct('p1');
     await flush();
     answer.resolve({ success: true });
     await Promise.all([first, second]);
@@ -318,9 +314,9 @@ describe('MemberController: purchase', () => {
 
   it('pays with the chosen coupon, closes on success and refreshes the user', async () => {
     const { c, api, pay, toasts, deps, auth } = await opened();
-    c.selectCoupon(5);
-    c.selectPayment(1);
-    await c.handlePaymentFromProduct('p1', 'n');
+    c.coupons.selectCoupon(5);
+    c.purchase.selectPayment(1);
+    await c.purchase.handlePaymentFromProduct('p1');
     expect(api.createOrder).toHaveBeenCalledWith({ source: 's', page: 'p' }, 'p1', { couponId: 5 });
     expect(pay).toHaveBeenCalledWith(PaymentMethod.alipay, {
       prepayid: 'x',
@@ -334,7 +330,7 @@ describe('MemberController: purchase', () => {
 
   it('asks for the popups of type 2 whenever the sheet closes, also when it closes with the page', async () => {
     const { c, deps } = await opened();
-    await c.handleSelectPaymentFromProduct();
+    await c.purchase.handleSelectPaymentFromProduct();
     c.onClose();
     await flush();
     expect(deps.initPopups).toHaveBeenCalledWith(true, 2);
@@ -369,12 +365,12 @@ describe('MemberController: purchase', () => {
     ['refused parameters', { params: { code: 1, message: 'no' } }, '获取支付参数失败: no', false],
   ])('%s', async (_name, replies, toast, closes) => {
     const { c, api, pay, toasts, sheet, logs } = await opened();
-    await c.handleSelectPaymentFromProduct();
+    await c.purchase.handleSelectPaymentFromProduct();
     if (replies.order) api.createOrder.mockResolvedValue(replies.order);
     if (replies.params) api.payOrder.mockResolvedValue(replies.params);
     if (replies.pay) pay.mockResolvedValue(replies.pay as PaymentResult);
     const couponLoads = api.getAvailableCoupons.mock.calls.length;
-    await c.handlePaymentFromProduct('p1', 'n');
+    await c.purchase.handlePaymentFromProduct('p1');
     expect(toasts).toEqual([toast]);
     expect(sheet.closed).toBe(closes ? 1 : 0);
     expect(api.getAvailableCoupons.mock.calls.length > couponLoads).toBe(closes);
@@ -391,10 +387,10 @@ describe('MemberController: purchase', () => {
     ['not found: being confirmed, never told as a failure', ok({ list: [] }), [], false],
   ])('a payment app without an outcome asks the paid orders, %s', async (_n, list, shown, paid) => {
     const { c, pay, paidOrders, toasts, deps, sheet } = await opened();
-    await c.handleSelectPaymentFromProduct();
+    await c.purchase.handleSelectPaymentFromProduct();
     pay.mockResolvedValue({ success: false, message: '支付超时', unknown: true });
     paidOrders.mockResolvedValue(list);
-    await c.handlePaymentFromProduct('p1', 'n');
+    await c.purchase.handlePaymentFromProduct('p1');
     expect(toasts).toEqual(shown);
     expect(deps.closePage).toHaveBeenCalledTimes(paid ? 1 : 0);
     expect(sheet.closed).toBe(1);
@@ -403,7 +399,7 @@ describe('MemberController: purchase', () => {
   it('an order paid already at creation ends in the success handling without a payment', async () => {
     const { c, api, pay, deps } = await opened();
     api.createOrder.mockResolvedValue(ok({ pay_status: 1 }));
-    await c.handlePaymentFromProduct('p1', 'n');
+    await c.purchase.handlePaymentFromProduct('p1');
     expect(pay).not.toHaveBeenCalled();
     expect(deps.closePage).toHaveBeenCalled();
   });
@@ -414,15 +410,15 @@ describe('MemberController: auto-renewal signing', () => {
     const t = setUp();
     t.c.onInit();
     await flush();
-    t.c.selectProduct(1, 1);
-    await t.c.handleSelectPaymentFromProduct();
+    t.c.catalog.selectProduct(1, 1);
+    await t.c.purchase.handleSelectPaymentFromProduct();
     return t;
   }
 
   it('opens the signing mini program and polls only after a return to the app', async () => {
     const { c, deps, api, sheet } = await signing();
     expect(sheet.open).toBe(0);
-    expect(c.contractCode).toBe('CT1');
+    expect(c.signing.contractCode).toBe('CT1');
     expect(deps.payment.autoPayWithWechat).toHaveBeenCalled();
     expect(api.getSubscriptionStatus).not.toHaveBeenCalled();
   });
@@ -433,20 +429,20 @@ describe('MemberController: auto-renewal signing', () => {
     resume();
     clock.advance(5_000);
     await flush();
-    expect(c.isPollingSubscription).toBe(true);
+    expect(c.signing.isPollingSubscription).toBe(true);
     clock.advance(SIGNING_POLL_MS - 5_000);
     await flush();
     expect(toasts).toEqual(['签约超时，请重试']);
-    expect(c.contractCode).toBe('CT1');
-    expect(c.isPollingSubscription).toBe(false);
+    expect(c.signing.contractCode).toBe('CT1');
+    expect(c.signing.isPollingSubscription).toBe(false);
     const calls = api.getSubscriptionStatus.mock.calls.length;
     expect(calls).toBeGreaterThanOrEqual(30);
     api.getSubscriptionStatus.mockResolvedValue(ok({ status: 1 }));
     resume();
     await flush();
     expect(toasts.at(-1)).toBe('green:签约成功！');
-    expect(c.contractCode).toBe('');
-    expect(c.isPollingUserInfo).toBe(true);
+    expect(c.signing.contractCode).toBe('');
+    expect(c.signing.isPollingUserInfo).toBe(true);
   });
 
   it('the user-info polling ends when the expiry moves, or silently after 30 s', async () => {
@@ -456,12 +452,12 @@ describe('MemberController: auto-renewal signing', () => {
     await flush();
     clock.advance(2_000);
     await flush();
-    expect(c.isPollingUserInfo).toBe(true);
+    expect(c.signing.isPollingUserInfo).toBe(true);
     auth.isMember = true;
     auth.expiry = '2027年1月1日';
     clock.advance(2_000);
     await flush();
-    expect(c.isPollingUserInfo).toBe(false);
+    expect(c.signing.isPollingUserInfo).toBe(false);
     expect(toasts.at(-1)).toBe('green:会员信息已更新！');
   });
 
@@ -472,6 +468,6 @@ describe('MemberController: auto-renewal signing', () => {
     const calls = api.getSubscriptionStatus.mock.calls.length;
     clock.advance(10_000);
     expect(api.getSubscriptionStatus.mock.calls.length).toBe(calls);
-    expect(c.contractCode).toBe('');
+    expect(c.signing.contractCode).toBe('');
   });
 });

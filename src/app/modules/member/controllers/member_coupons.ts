@@ -1,4 +1,4 @@
-// The chosen product's coupons and its order preview, each dropping replies the user has left.
+// Owns the chosen product's coupons, the chosen coupon and the order preview, each dropping replies the user has left.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
@@ -121,6 +121,12 @@ export class MemberCoupons {
     this.selectedCouponId = couponId;
     const id = this.selectedProductId;
     if (id > 0) void this.previewOrderPrice(id, couponId);
+  }
+
+  /** The chosen coupon is held by another order: it is let go and the coupons load again. */
+  releaseLockedCoupon(): void {
+    this.selectedCouponId = null;
+    this.refreshForCurrentProduct();
   }
 
   /** The page closed: the coupons and the preview are let go. */

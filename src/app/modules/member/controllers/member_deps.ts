@@ -37,7 +37,7 @@ export interface MemberDeps extends Pick<
   >;
   /** The one-off purchase; a renewing product is signed through `api` and `payment`. */
   checkout: Pick<CheckoutService, 'run'>;
-  payment: Pick<PaymentService, 'initialize' | 'getPaymentMethodById' | 'autoPayWithWechat'>;
+  payment: Pick<PaymentService, 'initialize' | 'autoPayWithWechat'>;
   auth(): MemberAuth | null;
   routeArgs(): unknown;
   clock: Clock;

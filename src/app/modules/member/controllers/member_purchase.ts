@@ -1,8 +1,7 @@
-// The pay actions: the sheet's one-off checkout, the renewing product's order for signing, and their outcomes.
+// Owns the pay actions' state (agreement box, payment choice, the running payments, the open sheet): the sheet's one-off checkout, the renewing product's order for signing, and their outcomes.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { skuCodeOf } from '../../../models/member_price_item';
 import { handsOver, noParamsText } from '../../../services/checkout_service';
-import type { PaymentMethod } from '../../../services/payment_service';
 import { tr } from '../../../translations/tr';
 import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
@@ -133,7 +132,7 @@ export class MemberPurchase {
       }
       const contract = asString(read.data.contract_code);
       if (contract === '') throw new Error('contract_code is missing');
-      runInAction(() => (this.signing.contractCode = contract));
+      this.signing.awaitContract(contract);
       void this.deps.payment.autoPayWithWechat(read.data).catch((error: unknown) => {
         console.log(`${MEMBER_LOG}打开签约小程序失败 ${errorText(error)}`);
       });
@@ -276,8 +275,7 @@ export class MemberPurchase {
   /** An order not made: a coupon another order holds is let go, anything else is the network. */
   private orderFailed(failure: string): void {
     if (isCouponLockedFailure(failure)) {
-      this.coupons.selectedCouponId = null;
-      this.coupons.refreshForCurrentProduct();
+      this.coupons.releaseLockedCoupon();
       this.closeSheet();
       this.deps.toast('优惠券已被锁定，请重新选择');
     } else {
@@ -303,9 +301,5 @@ export class MemberPurchase {
     this.deps.toastSuccess(tr('payment_success'));
     void this.deps.auth()?.refreshUserInfo();
     if (!this.visit.closed()) this.deps.closePage();
-  }
-
-  getPaymentMethodById(id: number): PaymentMethod {
-    return this.deps.payment.getPaymentMethodById(id);
   }
 }

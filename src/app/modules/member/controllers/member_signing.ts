@@ -1,4 +1,4 @@
-// The auto-renewal contract after WeChat: its state polled on return, then the member's new expiry.
+// Owns the auto-renewal contract after WeChat and its two polls: its state polled on return, then the member's new expiry.
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import type { TimerHandle } from '../../../../platform/clock';
@@ -38,6 +38,11 @@ export class MemberSigning {
       subscriptionTimers: false,
       userInfoTimers: false,
     });
+  }
+
+  /** A contract is under way: the next return of the app asks its state. */
+  awaitContract(code: string): void {
+    this.contractCode = code;
   }
 
   /** Each return of the app with a contract under way asks its state again. */

@@ -17,7 +17,7 @@ import styles from './member_view.module.css';
 
 /** The raw list under `key` of a tab's group; empty when the group or the list is missing. */
 function groupList(c: MemberController, tabIndex: number, key: string): unknown[] {
-  const group = c.productGroups.find((g) => g.group === groupKeyOf(tabIndex));
+  const group = c.catalog.productGroups.find((g) => g.group === groupKeyOf(tabIndex));
   const list = group?.[key];
   return Array.isArray(list) ? list : [];
 }
@@ -32,8 +32,8 @@ export function _getProductsByTabIndex(c: MemberController, tabIndex: number) {
 
 /** The product index shown active in a tab: the selection when it lies in that tab's group. */
 function activeIndexOf(c: MemberController, tabIndex: number): number {
-  const g = c.groupIndexOf(tabIndex);
-  const pair = c.selectedProduct;
+  const g = c.catalog.groupIndexOf(tabIndex);
+  const pair = c.catalog.selectedProduct;
   return pair && g >= 0 && pair[0] === g ? pair[1] : 0;
 }
 
@@ -41,7 +41,7 @@ const tabName = (tabIndex: number) => tr(themeOf(tabIndex).labelKey);
 
 const Header = observer(function Header({ c }: { c: MemberController }) {
   const auth = registry.tryFind(AuthService);
-  const theme = themeOf(c.currentTabIndex);
+  const theme = themeOf(c.catalog.currentTabIndex);
   const expiry = auth?.isLoggedIn && auth.isMember ? auth.getMemberExpireTimeString() : '';
   return (
     <div className={styles.header}>
@@ -76,7 +76,7 @@ const Tabs = observer(function Tabs({ c }: { c: MemberController }) {
   return (
     <div className={styles.tabs} role="tablist">
       {[0, 1].map((i) => {
-        const on = (c.currentTabIndex === 0 ? 0 : 1) === i;
+        const on = (c.catalog.currentTabIndex === 0 ? 0 : 1) === i;
         const color = on ? themeOf(i).theme : '#000';
         return (
           <button
@@ -92,7 +92,7 @@ const Tabs = observer(function Tabs({ c }: { c: MemberController }) {
                 source: c.source,
                 page: c.page,
               });
-              c.onTabChanged(i);
+              c.catalog.onTabChanged(i);
             }}
           >
             <span className={styles.tabLabel} style={{ color }}>
@@ -111,8 +111,8 @@ const Tabs = observer(function Tabs({ c }: { c: MemberController }) {
 
 const Extras = observer(function Extras({ c }: { c: MemberController }) {
   if (registry.tryFind(TabShell)?.displaySwitch !== true) return null;
-  const banners = groupList(c, c.currentTabIndex, 'banners').filter(isJsonMap);
-  const benefits = groupList(c, c.currentTabIndex, 'benefits').filter(isJsonMap);
+  const banners = groupList(c, c.catalog.currentTabIndex, 'banners').filter(isJsonMap);
+  const benefits = groupList(c, c.catalog.currentTabIndex, 'benefits').filter(isJsonMap);
   return (
     <div data-testid="member-extras">
       {banners.length > 0 && <MemberBanner banners={banners} />}
@@ -126,21 +126,21 @@ const Extras = observer(function Extras({ c }: { c: MemberController }) {
 });
 
 const ProductColumn = observer(function ProductColumn({ c }: { c: MemberController }) {
-  const tab = c.currentTabIndex;
+  const tab = c.catalog.currentTabIndex;
   const items = _getProductsByTabIndex(c, tab);
   return (
     <div className={styles.column}>
-      {c.groupsLoadFailed && c.productGroups.length === 0 ? (
-        <LoadFailedState onRetry={() => void c.getMemberProductGroups()} />
+      {c.catalog.groupsLoadFailed && c.catalog.productGroups.length === 0 ? (
+        <LoadFailedState onRetry={() => void c.catalog.getMemberProductGroups()} />
       ) : (
         <PriceList
           items={items}
           activeIndex={activeIndexOf(c, tab)}
           accentColor={themeOf(tab).priceRow}
           onSelect={(index, item) => {
-            const g = c.groupIndexOf(tab);
+            const g = c.catalog.groupIndexOf(tab);
             if (g < 0) return;
-            c.selectProduct(g, index);
+            c.catalog.selectProduct(g, index);
             c.sendLog('member_product_select', {
               product_index: index,
               product_name: item.specification,
@@ -163,19 +163,19 @@ const ProductColumn = observer(function ProductColumn({ c }: { c: MemberControll
 
 /** Whether the tab's current product renews by itself (the auto-renewal link shows then). */
 function tabProductRenews(c: MemberController): boolean {
-  const g = c.groupIndexOf(c.currentTabIndex);
+  const g = c.catalog.groupIndexOf(c.catalog.currentTabIndex);
   if (g < 0) return false;
-  const product = c.productAt([g, activeIndexOf(c, c.currentTabIndex)]);
+  const product = c.catalog.productAt([g, activeIndexOf(c, c.catalog.currentTabIndex)]);
   return product?.is_subscription === true;
 }
 
 const BottomPanel = observer(function BottomPanel({ c }: { c: MemberController }) {
-  const theme = themeOf(c.currentTabIndex);
-  const fen = c.payAmountFen;
+  const theme = themeOf(c.catalog.currentTabIndex);
+  const fen = c.coupons.payAmountFen;
   const suffix = fen === null ? '' : ` ¥${(fen / 100).toFixed(2)}`;
   const common = () => ({
-    tab_index: c.currentTabIndex,
-    tab_name: tabName(c.currentTabIndex),
+    tab_index: c.catalog.currentTabIndex,
+    tab_name: tabName(c.catalog.currentTabIndex),
     source: c.source,
     page: c.page,
   });
@@ -185,19 +185,19 @@ const BottomPanel = observer(function BottomPanel({ c }: { c: MemberController }
       void c.showLoginSheet();
       return;
     }
-    if (!c.isAgreementChecked) c.setAgreementChecked(true);
-    const g = c.groupIndexOf(c.currentTabIndex);
-    const p = activeIndexOf(c, c.currentTabIndex);
-    if (g >= 0) c.fixSelection([g, p]);
-    const product = g >= 0 ? c.productAt([g, p]) : null;
+    if (!c.purchase.isAgreementChecked) c.purchase.setAgreementChecked(true);
+    const g = c.catalog.groupIndexOf(c.catalog.currentTabIndex);
+    const p = activeIndexOf(c, c.catalog.currentTabIndex);
+    if (g >= 0) c.catalog.fixSelection([g, p]);
+    const product = g >= 0 ? c.catalog.productAt([g, p]) : null;
     c.sendLog('member_confirm_payment_button', {
-      tab_index: c.currentTabIndex,
-      tab_name: tabName(c.currentTabIndex),
+      tab_index: c.catalog.currentTabIndex,
+      tab_name: tabName(c.catalog.currentTabIndex),
       package_name: asString(product?.name),
       source: c.source,
       page: c.page,
     });
-    void c.handleSelectPaymentFromProduct();
+    void c.purchase.handleSelectPaymentFromProduct();
   };
   return (
     <div className={styles.bottom}>
@@ -219,25 +219,25 @@ const BottomPanel = observer(function BottomPanel({ c }: { c: MemberController }
         <button
           type="button"
           role="checkbox"
-          aria-checked={c.isAgreementChecked}
+          aria-checked={c.purchase.isAgreementChecked}
           aria-label={tr('member_service_agreement_with_quotes')}
           data-testid="member-agreement-box"
           className={styles.box}
           onClick={() => {
-            const next = !c.isAgreementChecked;
-            c.setAgreementChecked(next);
+            const next = !c.purchase.isAgreementChecked;
+            c.purchase.setAgreementChecked(next);
             c.sendLog('member_agreement_checkbox', { is_checked: next, ...common() });
           }}
         >
           <span
             className={styles.boxMark}
             style={
-              c.isAgreementChecked
+              c.purchase.isAgreementChecked
                 ? { background: theme.agreement, borderColor: theme.agreement }
                 : undefined
             }
           >
-            {c.isAgreementChecked && '✓'}
+            {c.purchase.isAgreementChecked && '✓'}
           </span>
         </button>
         <span className={styles.agreementText}>
@@ -288,14 +288,14 @@ const BottomPanel = observer(function BottomPanel({ c }: { c: MemberController }
 /** "/member": the two membership levels, their products, coupons and the purchase. */
 export const MemberView = observer(function MemberView() {
   const c = useController(MemberController);
-  const theme = themeOf(c.currentTabIndex);
+  const theme = themeOf(c.catalog.currentTabIndex);
   // the tab the route names, once the page is first drawn; a tab the user taps later stays
   useEffect(() => {
-    const frame = requestAnimationFrame(() => c.applyRouteMemberTabIfNeeded());
+    const frame = requestAnimationFrame(() => c.catalog.applyRouteMemberTabIfNeeded());
     return () => cancelAnimationFrame(frame);
   }, [c]);
   return (
-    <div className={styles.page} data-testid="member-page" data-tab={c.currentTabIndex}>
+    <div className={styles.page} data-testid="member-page" data-tab={c.catalog.currentTabIndex}>
       <div
         className={styles.background}
         style={{ backgroundImage: `url("${theme.background}")` }}

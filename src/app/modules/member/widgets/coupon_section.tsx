@@ -9,16 +9,17 @@ const yuan2 = (fen: number) => (fen / 100).toFixed(2);
 
 /** The coupon picker of the selected product: "不使用" and one chip per coupon. */
 export const CouponSection = observer(function CouponSection({ c }: { c: MemberController }) {
-  const theme = themeOf(c.currentTabIndex).theme;
-  if (!c.selectedProduct || c.groupIndexOf(c.currentTabIndex) < 0) return null;
-  if (c.isLoadingCoupons) {
+  const theme = themeOf(c.catalog.currentTabIndex).theme;
+  if (!c.catalog.selectedProduct || c.catalog.groupIndexOf(c.catalog.currentTabIndex) < 0)
+    return null;
+  if (c.coupons.isLoadingCoupons) {
     return (
       <div className={styles.couponLoading} data-testid="coupon-loading">
         <Spinner color={theme} track="#E5E7EB" />
       </div>
     );
   }
-  if (c.availableCoupons.length === 0) return null;
+  if (c.coupons.availableCoupons.length === 0) return null;
   const selected = (on: boolean) =>
     on ? { background: `${theme}1A`, border: `2px solid ${theme}`, color: theme } : undefined;
   return (
@@ -28,16 +29,16 @@ export const CouponSection = observer(function CouponSection({ c }: { c: MemberC
         <button
           type="button"
           className={styles.chip}
-          aria-pressed={c.selectedCouponId === null}
-          style={selected(c.selectedCouponId === null)}
-          onClick={() => c.selectCoupon(null)}
+          aria-pressed={c.coupons.selectedCouponId === null}
+          style={selected(c.coupons.selectedCouponId === null)}
+          onClick={() => c.coupons.selectCoupon(null)}
         >
           不使用
         </button>
-        {c.availableCoupons.map((coupon, i) => {
+        {c.coupons.availableCoupons.map((coupon, i) => {
           const id = asInt(coupon.id);
           const usable = asInt(coupon.status) === 0;
-          const on = c.selectedCouponId === id;
+          const on = c.coupons.selectedCouponId === id;
           return (
             <button
               type="button"
@@ -47,7 +48,7 @@ export const CouponSection = observer(function CouponSection({ c }: { c: MemberC
               aria-pressed={on}
               aria-disabled={!usable}
               style={selected(on)}
-              onClick={() => usable && c.selectCoupon(id)}
+              onClick={() => usable && c.coupons.selectCoupon(id)}
             >
               <span className={styles.chipValue} style={on ? { color: theme } : undefined}>
                 ¥{Math.round(asInt(coupon.discount_amount) / 100)}
@@ -64,9 +65,9 @@ export const CouponSection = observer(function CouponSection({ c }: { c: MemberC
 
 /** The price breakdown of the selected product and coupon. */
 export const OrderPreview = observer(function OrderPreview({ c }: { c: MemberController }) {
-  const preview = c.orderPreview;
-  if (!preview || c.availableCoupons.length === 0) return null;
-  const theme = themeOf(c.currentTabIndex).theme;
+  const preview = c.coupons.orderPreview;
+  if (!preview || c.coupons.availableCoupons.length === 0) return null;
+  const theme = themeOf(c.catalog.currentTabIndex).theme;
   const discount = asInt(preview.discount_amount);
   const couponName = asString(preview.coupon_name);
   return (

@@ -8,32 +8,34 @@ const MemberPaymentSheet = observer(function MemberPaymentSheet({
   c,
   amount,
   code,
-  name,
 }: {
   c: MemberController;
   amount: number;
   code: string;
-  name: string;
 }) {
   return (
     <PaymentDialog
       amount={amount}
-      paymentMethods={c.paymentItems}
-      selectedPaymentIndex={c.selectedPaymentId}
-      onPaymentSelected={(i) => c.onPaymentRowTapped(i)}
-      onPay={() => c.handlePaymentFromProduct(code, name)}
-      onClose={() => c.onPaymentSheetClosed()}
+      paymentMethods={c.purchase.paymentItems}
+      selectedPaymentIndex={c.purchase.selectedPaymentId}
+      onPaymentSelected={(i) => c.purchase.onPaymentRowTapped(i)}
+      onPay={() => c.purchase.handlePaymentFromProduct(code)}
+      onClose={() => c.purchase.onPaymentSheetClosed()}
     />
   );
 });
 
 /** Opens the payment choice sheet of the membership page; the back key closes it. */
-export function showMemberPaymentSheet(c: MemberController, code: string, name: string): OpenSheet {
+export function showMemberPaymentSheet(
+  c: MemberController,
+  code: string,
+  _name: string,
+): OpenSheet {
   let close: () => void = () => {};
-  const amount = c.sheetAmount();
+  const amount = c.purchase.sheetAmount();
   const closed = openDialog(
     MemberPaymentSheet,
-    { c, amount, code, name },
+    { c, amount, code },
     { name: 'member_payment_dialog', onOpen: (done) => (close = done) },
   ).then(() => undefined);
   return { closed, close: () => close() };

@@ -1,4 +1,4 @@
-// The history tab's records, a page at a time on the shared paged list.
+// Owns the history tab's records, a page at a time on the shared paged list.
 import { PagedList } from '../../../services/paged_list';
 import { isJsonMap } from '../../../utils/json_read';
 import { CorvelRecordModel, RECORD_PAGE_SIZE } from '../models/records_models';
@@ -27,6 +27,16 @@ export class RecordHistory {
   async loadNext(): Promise<void> {
     if (this.pages.isLoading || !this.pages.hasMore) return;
     await this.pages.loadNext();
+  }
+
+  /** Empties the list (nobody is logged in). */
+  clear(): void {
+    this.pages.setItems([]);
+  }
+
+  /** Empties the list back to its first page; a page still on its way is dropped. */
+  reset(): void {
+    this.pages.reset();
   }
 
   /** The list without the record of `id`, after its delete. */

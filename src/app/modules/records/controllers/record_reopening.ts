@@ -1,4 +1,4 @@
-// The reopening of a saved person, a famous person or a history entry on the screen it belongs to.
+// Owns the readings a reopened entry is opened with; reopens a saved person, a famous person or a history entry on the screen it belongs to.
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';

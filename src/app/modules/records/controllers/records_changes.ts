@@ -1,4 +1,4 @@
-// The user's changes to saved people and history entries: edits, deletes and moves.
+// Owns the deletes under way; makes the user's changes to saved people and history entries: edits, deletes and moves.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { readReply, replyMessage } from '../../../utils/api_reply';
 import type { UserModel } from '../models/records_models';
@@ -112,7 +112,7 @@ export class RecordsChanges {
       }
       runInAction(() => {
         this.history.remove(id);
-        this.selection.selectedRecordIds = this.selection.selectedRecordIds.filter((x) => x !== id);
+        this.selection.deselectRecord(id);
       });
       this.deps.toast(t('delete_success'));
     } catch (error) {
@@ -137,10 +137,7 @@ export class RecordsChanges {
         deleted.add(id);
       }
       this.deps.hideLoading();
-      runInAction(() => {
-        this.selection.selectedUserIds = [];
-        this.selection.isBatchMode = false;
-      });
+      this.selection.leaveBatchMode();
       await this.lists.reload();
       this.deps.toast(t('batch_delete_success'));
     } catch (error) {
@@ -149,11 +146,7 @@ export class RecordsChanges {
       this.deps.toast(`${t('batch_delete_failed')}: ${why}`);
       if (deleted.size === 0) return;
       // The ones already gone leave the list and the selection, so a retry asks only for the rest.
-      runInAction(() => {
-        this.selection.selectedUserIds = this.selection.selectedUserIds.filter(
-          (id) => !deleted.has(id),
-        );
-      });
+      this.selection.deselectUsers(deleted);
       await this.lists.reload();
     }
   }
@@ -168,9 +161,8 @@ export class RecordsChanges {
       const reply = await this.deps.api.deleteCorvelRecord(selected);
       if (!readReply(reply).ok) throw this.refused(reply, 'delete_failed');
       runInAction(() => {
-        this.selection.selectedRecordIds = [];
-        this.selection.isBatchModeRecord = false;
-        this.history.pages.reset();
+        this.selection.leaveBatchModeRecord();
+        this.history.reset();
       });
       await this.history.loadNext();
       this.deps.toast(t('batch_delete_success'));
@@ -192,11 +184,7 @@ export class RecordsChanges {
         this.deps.toast(replyMessage(reply, t('operation_failed')));
         return;
       }
-      runInAction(() => {
-        this.selection.selectedUserIds = [];
-        this.selection.isBatchMode = false;
-        this.selection.batchActionType = 0;
-      });
+      this.selection.leaveMoveMode();
       await this.lists.reload();
       this.deps.toast(t('move_success'));
     } catch (error) {

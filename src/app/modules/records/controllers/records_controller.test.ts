@@ -45,6 +45,15 @@ const history = (
   ...extra,
 });
 
+const GROUPS = [
+  { id: 0, groupName: '默认', isDefault: true, count: 1 },
+  { id: 101, groupName: '家人', count: 2 },
+  { id: 102, groupName: '同事', count: 0 },
+  { id: 103, groupName: '客户', count: 0 },
+];
+/** The groups without the default one. */
+const namedGroups = { getGroupList: async () => GROUPS.slice(1) };
+
 function setup(overrides: Partial<RecordsApiPort> = {}, deps: Partial<RecordsDeps> = {}) {
   const clock = new FakeClock();
   const toasts: string[] = [];
@@ -53,12 +62,7 @@ function setup(overrides: Partial<RecordsApiPort> = {}, deps: Partial<RecordsDep
     getGroupUsers: vi.fn(async () => [person(1, '张三'), person(2, 'Amy'), person(3, '李四')]),
     deleteUser: vi.fn(async () => OK),
     getFamousPersonList: vi.fn(async () => []),
-    getGroupList: vi.fn(async () => [
-      { id: 0, groupName: '默认', isDefault: true, count: 1 },
-      { id: 101, groupName: '家人', count: 2 },
-      { id: 102, groupName: '同事', count: 0 },
-      { id: 103, groupName: '客户', count: 0 },
-    ]),
+    getGroupList: vi.fn(async () => GROUPS),
     createMingliGroup: vi.fn(async () => OK),
     updateMingliGroup: vi.fn(async () => OK),
     reorderMingliGroup: vi.fn(async () => OK),
@@ -118,13 +122,13 @@ describe('RecordsController: people', () => {
   it('shows the own chart first in "all" only, and never among the people', async () => {
     const own = new MingliInfo(3, '李四', 1, '1990-01-01 08:00:00', '', true, []);
     const { c } = await loaded({}, { getDefaultMingli: async () => own });
-    expect(c.azUserItems.map((i) => [i.tag, i.user.name])).toEqual([
+    expect(c.lists.azUserItems.map((i) => [i.tag, i.user.name])).toEqual([
       ['自己', '李四'],
       ['A', 'Amy'],
       ['Z', '张三'],
     ]);
-    c.handleChangeTab(101);
-    await vi.waitFor(() => expect(c.azUserItems.map((i) => i.tag)).toEqual(['A', 'Z']));
+    c.lists.selectGroup(101);
+    await vi.waitFor(() => expect(c.lists.azUserItems.map((i) => i.tag)).toEqual(['A', 'Z']));
   });
 
   it('keeps "全部" apart from the default group (id 0), with the same request for both', async () => {
@@ -139,12 +143,12 @@ describe('RecordsController: people', () => {
       },
       { getDefaultMingli: async () => own },
     );
-    const names = () => c.azUserItems.map((i) => i.user.name);
-    expect([c.selectedGroupId, names()]).toEqual([null, ['自己的', 'Amy', '李四', '张三']]);
-    c.handleChangeTab(0);
+    const names = () => c.lists.azUserItems.map((i) => i.user.name);
+    expect([c.lists.selectedGroupId, names()]).toEqual([null, ['自己的', 'Amy', '李四', '张三']]);
+    c.lists.selectGroup(0);
     await vi.waitFor(() => expect(names()).toEqual(['李四', '张三']));
-    expect(c.selectedGroupId).toBe(0);
-    c.handleChangeTab(null);
+    expect(c.lists.selectedGroupId).toBe(0);
+    c.lists.selectGroup(null);
     await vi.waitFor(() => expect(names()).toEqual(['自己的', 'Amy', '李四', '张三']));
     expect(vi.mocked(api.getGroupUsers).mock.calls.map(([id]) => id)).toEqual([0, 0, 0]);
   });
@@ -166,7 +170,7 @@ describe('RecordsController: people', () => {
         letterOf: (name) => (name.startsWith('案例') ? 'A' : '#'),
       },
     );
-    expect(c.azUserItems.map((i) => [i.tag, i.user.name])).toEqual([
+    expect(c.lists.azUserItems.map((i) => [i.tag, i.user.name])).toEqual([
       ['A', '案例-未知'],
       ['A', '案例-甲女'],
       ['A', '案例-甲男'],
@@ -179,19 +183,19 @@ describe('RecordsController: people', () => {
     const { c } = setup({
       getGroupUsers: async () => (++calls === 1 ? slow.promise : [person(9, 'Amy')]),
     });
-    const first = c.getGroupUsers();
-    await c.getGroupUsers();
+    const first = c.lists.getGroupUsers();
+    await c.lists.getGroupUsers();
     slow.resolve([person(1, '张三'), person(2, '李四')]);
     await first;
-    expect(c.userList.map((u) => u.name)).toEqual(['Amy']);
+    expect(c.lists.userList.map((u) => u.name)).toEqual(['Amy']);
   });
 
   it('searches once after 500 ms of quiet, with the last text', async () => {
     const { c, api, clock } = await loaded();
     vi.mocked(api.getGroupUsers).mockClear();
-    c.handleSearchTextChange('张');
+    c.search.textChanged('张');
     clock.advance(300);
-    c.handleSearchTextChange('张三');
+    c.search.textChanged('张三');
     clock.advance(499);
     expect(api.getGroupUsers).not.toHaveBeenCalled();
     clock.advance(1);
@@ -203,17 +207,18 @@ describe('RecordsController: people', () => {
     const { c } = await loaded({
       getGroupUsers: async () => [person(1, 'A'), person(2, 'B'), { name: 'C' }],
     });
-    c.enterBatchDeleteMode();
-    c.toggleSelectAll();
-    expect(c.selectedUserIds).toEqual([1, 2]);
-    expect(c.isAllSelected).toBe(true);
+    c.selection.enterBatchMode(0);
+    c.selection.toggleSelectAll();
+    expect(c.selection.selectedUserIds).toEqual([1, 2]);
+    expect(c.selection.isAllSelected).toBe(true);
     // as many ids, but not the same ones
-    c.selectedUserIds = [1, 99];
-    expect(c.isAllSelected).toBe(false);
-    c.toggleSelectAll();
-    expect(c.selectedUserIds).toEqual([1, 2]);
-    c.toggleSelectAll();
-    expect(c.selectedUserIds).toEqual([]);
+    c.selection.toggleUserSelection(2);
+    c.selection.toggleUserSelection(99);
+    expect(c.selection.isAllSelected).toBe(false);
+    c.selection.toggleSelectAll();
+    expect(c.selection.selectedUserIds).toEqual([1, 2]);
+    c.selection.toggleSelectAll();
+    expect(c.selection.selectedUserIds).toEqual([]);
   });
 });
 
@@ -250,15 +255,15 @@ describe('RecordsController: a login that is wanted', () => {
       });
       c.onInit();
       await vi.waitFor(() => expect(c.gate.needsLogin).toBe(true));
-      expect([c.userList, c.groupList, c.corvelRecordList]).toEqual([[], [], []]);
+      expect([c.lists.userList, c.lists.groupList, c.history.records]).toEqual([[], [], []]);
       // the server answers again once the user has logged in
       vi.mocked(api.getGroupList).mockResolvedValue([{ id: 101, groupName: '家人', count: 1 }]);
       vi.mocked(api.getGroupUsers).mockResolvedValue([person(1, '张三')]);
       vi.mocked(api.getCorvelRecordPageList).mockResolvedValue({ list: [history(7, 'Corvel')] });
       login.logIn();
-      await vi.waitFor(() => expect(c.userList.map((u) => u.name)).toEqual(['张三']));
-      expect(c.groupList.map((g) => g.groupName)).toEqual(['家人']);
-      if (tab === 2) await vi.waitFor(() => expect(c.corvelRecordList).toHaveLength(1));
+      await vi.waitFor(() => expect(c.lists.userList.map((u) => u.name)).toEqual(['张三']));
+      expect(c.lists.groupList.map((g) => g.groupName)).toEqual(['家人']);
+      if (tab === 2) await vi.waitFor(() => expect(c.history.records).toHaveLength(1));
       expect([c.gate.needsLogin, c.isLoggedIn]).toEqual([false, true]);
       c.onClose();
     },
@@ -273,7 +278,7 @@ describe('RecordsController: a login that is wanted', () => {
     expect(api.getGroupUsers).not.toHaveBeenCalled();
     token = true;
     login.logIn();
-    await vi.waitFor(() => expect(c.userList).toHaveLength(3));
+    await vi.waitFor(() => expect(c.lists.userList).toHaveLength(3));
     expect([c.gate.needsLogin, c.isLoggedIn]).toEqual([false, true]);
   });
 
@@ -290,17 +295,17 @@ describe('RecordsController: deletes and moves', () => {
     ['no reply', null, '删除失败'],
   ])('keeps the person after %s', async (_what, reply, toast) => {
     const { c, deps, toasts } = await loaded({ deleteUser: async () => reply });
-    await c.handleDelete(1);
+    await c.changes.handleDelete(1);
     expect(toasts).toEqual([toast]);
-    expect(c.userList.map((u) => u.id)).toContain(1);
+    expect(c.lists.userList.map((u) => u.id)).toContain(1);
     expect(deps.refreshHome).not.toHaveBeenCalled();
-    expect(c.deletingUserIds.size).toBe(0);
+    expect(c.changes.deletingUserIds.size).toBe(0);
   });
 
   it('refuses to delete the own chart', async () => {
     const own = new MingliInfo(7, '我', 1, '', '', true, []);
     const { c, api, toasts } = await loaded({}, { getDefaultMingli: async () => own });
-    await c.handleDelete(7);
+    await c.changes.handleDelete(7);
     expect(toasts).toEqual(['自己不支持删除']);
     expect(api.deleteUser).not.toHaveBeenCalled();
   });
@@ -317,17 +322,17 @@ describe('RecordsController: deletes and moves', () => {
       deleteCorvelRecord: (ids) => replies.get(ids[0]!)!.promise,
     });
     await c.fetchCorvelRecord();
-    const a = c.handleDeleteRecord(1);
-    const b = c.handleDeleteRecord(2);
-    await vi.waitFor(() => expect([...c.deletingRecordIds.keys()]).toEqual([11, 12]));
+    const a = c.changes.handleDeleteRecord(1);
+    const b = c.changes.handleDeleteRecord(2);
+    await vi.waitFor(() => expect([...c.changes.deletingRecordIds.keys()]).toEqual([11, 12]));
     replies.get(11)!.resolve(OK);
     await a;
-    expect(c.corvelRecordList.map((r) => r.id)).toEqual([10, 12]);
-    expect(c.deletingRecordIds.get(12)).toBe(true);
+    expect(c.history.records.map((r) => r.id)).toEqual([10, 12]);
+    expect(c.changes.deletingRecordIds.get(12)).toBe(true);
     replies.get(12)!.resolve(OK);
     await b;
-    expect(c.corvelRecordList.map((r) => r.id)).toEqual([10]);
-    expect(c.deletingRecordIds.size).toBe(0);
+    expect(c.history.records.map((r) => r.id)).toEqual([10]);
+    expect(c.changes.deletingRecordIds.size).toBe(0);
   });
 
   it('keeps the selection and batch mode after a refused batch delete or move', async () => {
@@ -335,17 +340,18 @@ describe('RecordsController: deletes and moves', () => {
       deleteUser: async (id) => (id === 2 ? { code: 9, message: '锁定' } : OK),
       moveMingliToGroup: async () => ({ code: 1404, message: '分组不存在' }),
     });
-    c.enterBatchDeleteMode();
-    c.toggleUserSelection(1);
-    c.toggleUserSelection(2);
-    await c.handleBatchDelete();
+    c.selection.enterBatchMode(0);
+    c.selection.toggleUserSelection(1);
+    c.selection.toggleUserSelection(2);
+    await c.changes.handleBatchDelete();
     expect(toasts.at(-1)).toBe('batch_delete_failed: 锁定');
     // 1 went before 2 was refused: only 2 stays selected, for a retry that can succeed.
-    expect([c.isBatchMode, c.selectedUserIds]).toEqual([true, [2]]);
-    c.batchActionType = 1;
-    await c.moveSelectedToGroup(101);
+    expect([c.selection.isBatchMode, c.selection.selectedUserIds]).toEqual([true, [2]]);
+    c.selection.enterBatchMode(1);
+    c.selection.toggleUserSelection(2);
+    await c.changes.moveSelectedToGroup(101);
     expect(toasts.at(-1)).toBe('分组不存在');
-    expect([c.isBatchMode, c.selectedUserIds]).toEqual([true, [2]]);
+    expect([c.selection.isBatchMode, c.selection.selectedUserIds]).toEqual([true, [2]]);
   });
 });
 
@@ -353,13 +359,18 @@ describe('RecordsController: failed loads', () => {
   const offline = async (): Promise<never> => {
     throw new Error('offline');
   };
-  type Flag = 'peopleLoadFailed' | 'famousLoadFailed' | 'recordLoadFailed';
+  type Flag = (c: RecordsController) => boolean;
   const lists: Array<
     [string, keyof RecordsApiPort, Flag, (c: RecordsController) => Promise<void>]
   > = [
-    ['people', 'getGroupUsers', 'peopleLoadFailed', (c) => c.getGroupUsers()],
-    ['famous persons', 'getFamousPersonList', 'famousLoadFailed', (c) => c.getPersonList()],
-    ['history', 'getCorvelRecordPageList', 'recordLoadFailed', (c) => c.fetchCorvelRecord()],
+    ['people', 'getGroupUsers', (c) => c.lists.peopleLoadFailed, (c) => c.lists.getGroupUsers()],
+    [
+      'famous persons',
+      'getFamousPersonList',
+      (c) => c.lists.famousLoadFailed,
+      (c) => c.lists.getPersonList(),
+    ],
+    ['history', 'getCorvelRecordPageList', (c) => c.recordLoadFailed, (c) => c.fetchCorvelRecord()],
   ];
 
   it.each(lists)(
@@ -371,10 +382,10 @@ describe('RecordsController: failed loads', () => {
           fail ? offline() : call === 'getCorvelRecordPageList' ? { list: [] } : [],
       });
       await load(c);
-      expect(c[flag]).toBe(true);
+      expect(flag(c)).toBe(true);
       fail = false;
       await load(c);
-      expect(c[flag]).toBe(false);
+      expect(flag(c)).toBe(false);
     },
   );
 
@@ -383,7 +394,7 @@ describe('RecordsController: failed loads', () => {
     async (_w, call, flag, load) => {
       const { c } = setup({ [call]: offline }, { isLoggedIn: () => false });
       await load(c);
-      expect(c[flag]).toBe(false);
+      expect(flag(c)).toBe(false);
     },
   );
 });
@@ -400,7 +411,7 @@ describe('RecordsController: history pages', () => {
   ])('after %s', async (_what, reply, count, nextPage, more) => {
     const { c } = setup({ getCorvelRecordPageList: async () => reply });
     await c.fetchCorvelRecord();
-    expect([c.corvelRecordList.length, c.recordPageNum, c.hasMoreRecord]).toEqual([
+    expect([c.history.records.length, c.history.pages.page, c.history.pages.hasMore]).toEqual([
       count,
       nextPage,
       more,
@@ -414,11 +425,11 @@ describe('RecordsController: history pages', () => {
     c.onRecordScroll(1000, 1100);
     expect(get).not.toHaveBeenCalled();
     c.handleTabChange(2);
-    await vi.waitFor(() => expect(c.corvelRecordList).toHaveLength(30));
+    await vi.waitFor(() => expect(c.history.records).toHaveLength(30));
     c.onRecordScroll(800, 1100);
     expect(get).toHaveBeenCalledTimes(1);
     c.onRecordScroll(900, 1100);
-    await vi.waitFor(() => expect(c.hasMoreRecord).toBe(false));
+    await vi.waitFor(() => expect(c.history.pages.hasMore).toBe(false));
     c.onRecordScroll(1100, 1100);
     expect(get).toHaveBeenCalledTimes(2);
     expect(get).toHaveBeenLastCalledWith({ pageNum: 2, pageSize: 30 });
@@ -432,12 +443,11 @@ describe('RecordsController: groups', () => {
     ['a group dropped before "all" goes first', 3, 0, [103, 101, 102]],
     ['the same place', 2, 2, null],
   ])('tab strip: %s', async (_what, from, to, order) => {
-    const { c, api } = await loaded();
-    c.groupList = c.groupList.slice(1);
-    c.handleGroupTabReorder(from, to);
+    const { c, api } = await loaded(namedGroups);
+    c.groups.handleGroupTabReorder(from, to);
     if (order === null) expect(api.reorderMingliGroup).not.toHaveBeenCalled();
     else {
-      expect(c.groupList.map((g) => g.id)).toEqual(order);
+      expect(c.lists.groupList.map((g) => g.id)).toEqual(order);
       expect(api.reorderMingliGroup).toHaveBeenCalledWith(order);
     }
   });
@@ -446,11 +456,10 @@ describe('RecordsController: groups', () => {
     ['down, reported one past its place', 0, 3, [102, 103, 101]],
     ['up', 2, 0, [103, 101, 102]],
   ])('management list: %s', async (_what, from, to, order) => {
-    const { c, api } = await loaded();
-    await c.fetchMingliGroupList();
-    c.mingliGroupList = c.mingliGroupList.slice(1);
-    c.handleGroupReorder(from, to);
-    expect(c.mingliGroupList.map((g) => g.id)).toEqual(order);
+    const { c, api } = await loaded(namedGroups);
+    await c.groups.fetchMingliGroupList();
+    c.groups.handleGroupReorder(from, to);
+    expect(c.groups.mingliGroupList.map((g) => g.id)).toEqual(order);
     expect(api.reorderMingliGroup).toHaveBeenCalledWith(order);
   });
 
@@ -460,11 +469,11 @@ describe('RecordsController: groups', () => {
         name === '家人' ? { code: 400, message: '分组"家人"已存在' } : OK,
       ),
     });
-    expect(await c.createMingliGroup('   ')).toBe(false);
+    expect(await c.groups.createMingliGroup('   ')).toBe(false);
     expect(api.createMingliGroup).not.toHaveBeenCalled();
-    expect(await c.createMingliGroup('  家人 ')).toBe(false);
+    expect(await c.groups.createMingliGroup('  家人 ')).toBe(false);
     expect(toasts).toEqual(['分组"家人"已存在']);
-    expect(await c.createMingliGroup(' 同学 ')).toBe(true);
+    expect(await c.groups.createMingliGroup(' 同学 ')).toBe(true);
     expect(deps.refreshFormGroups).toHaveBeenCalledTimes(1);
   });
 
@@ -484,20 +493,20 @@ describe('RecordsController: groups', () => {
         return list();
       }),
     });
-    expect(await c.createMingliGroup('同学')).toBe(true);
-    expect(c.mingliGroupList.map((g) => g.name)).toContain('同学');
+    expect(await c.groups.createMingliGroup('同学')).toBe(true);
+    expect(c.groups.mingliGroupList.map((g) => g.name)).toContain('同学');
     expect(toasts).toEqual([]);
 
     // the groups cannot be read either: not known, never a failure
     groupsReadable = false;
-    expect(await c.createMingliGroup('朋友')).toBe(false);
+    expect(await c.groups.createMingliGroup('朋友')).toBe(false);
     expect(toasts).toEqual(['create_unconfirmed']);
     // the retry is told the name is taken: that is the group the lost try made
     groupsReadable = true;
-    expect(await c.createMingliGroup('朋友')).toBe(true);
-    expect(c.groupList.map((g) => g.groupName)).toContain('朋友');
+    expect(await c.groups.createMingliGroup('朋友')).toBe(true);
+    expect(c.lists.groupList.map((g) => g.groupName)).toContain('朋友');
     // a name taken before any lost try stays a refusal
-    expect(await c.createMingliGroup('家人')).toBe(false);
+    expect(await c.groups.createMingliGroup('家人')).toBe(false);
     expect(toasts.at(-1)).toBe('分组"家人"已存在');
     expect(api.createMingliGroup).toHaveBeenCalledTimes(4);
   });
@@ -506,15 +515,15 @@ describe('RecordsController: groups', () => {
     const { c, toasts } = await loaded({
       createMingliGroup: vi.fn(async () => Promise.reject(new Error('Network Error'))),
     });
-    expect(await c.createMingliGroup('同学')).toBe(false);
+    expect(await c.groups.createMingliGroup('同学')).toBe(false);
     expect(toasts).toEqual(['create_failed: Network Error']);
   });
 
   it('shows "all" after deleting the group on screen', async () => {
     const { c } = await loaded();
-    c.handleChangeTab(101);
-    expect(await c.deleteMingliGroup(101)).toBe(true);
-    expect(c.selectedGroupId).toBeNull();
+    c.lists.selectGroup(101);
+    expect(await c.groups.deleteMingliGroup(101)).toBe(true);
+    expect(c.lists.selectedGroupId).toBeNull();
   });
 });
 
@@ -530,14 +539,16 @@ describe('RecordsController: reopening', () => {
 
   it('opens a saved person with its id and female as 2, a famous person without id', async () => {
     const { c, opened } = await loaded();
-    await c.handleItem(UserModel.fromJson(person(5, '王芳', { gender: 0, location: ['北京市'] })));
+    await c.reopening.handleItem(
+      UserModel.fromJson(person(5, '王芳', { gender: 0, location: ['北京市'] })),
+    );
     expect(parameterOf(opened).toJson()).toMatchObject({
       id: 5,
       gender: 2,
       isFamous: false,
       location: ['北京市'],
     });
-    await c.handleItem(
+    await c.reopening.handleItem(
       FamousPersonModel.fromJson({
         id: 7001,
         name: '金庸',
@@ -550,7 +561,7 @@ describe('RecordsController: reopening', () => {
     expect(famous).toMatchObject({ birthday: '1924-03-10 12:00:00', isFamous: true });
     expect('id' in famous).toBe(false);
     const before = opened.length;
-    await c.handleItem(FamousPersonModel.fromJson({ name: '无名', birthDay: '' }), true);
+    await c.reopening.handleItem(FamousPersonModel.fromJson({ name: '无名', birthDay: '' }), true);
     expect(opened).toHaveLength(before);
   });
 
@@ -564,7 +575,7 @@ describe('RecordsController: reopening', () => {
       getCorvelRecordPageList: async () => ({ list: [history(1, appName)] }),
     });
     await c.fetchCorvelRecord();
-    await c.handleRecord(0);
+    await c.reopening.handleRecord(0);
     expect(opened[0]![0]).toBe(route);
     const arg = opened[0]![1] as CorvelParameterModel | { corvelData: CorvelParameterModel };
     const model = 'corvelData' in arg ? arg.corvelData : arg;
@@ -589,8 +600,8 @@ describe('RecordsController: reopening', () => {
       { examReading: () => handOff },
     );
     await c.fetchCorvelRecord();
-    await c.handleRecord(0);
-    await c.handleRecord(1);
+    await c.reopening.handleRecord(0);
+    await c.reopening.handleRecord(1);
     expect(handOff.mock.calls.map(([m]) => [m.gender, m.startYear])).toEqual([
       [0, 2024],
       [0, 2026],
@@ -600,7 +611,7 @@ describe('RecordsController: reopening', () => {
       { toast: (t) => toasts.push(t) },
     );
     await none.c.fetchCorvelRecord();
-    await none.c.handleRecord(0);
+    await none.c.reopening.handleRecord(0);
     expect(toasts).toEqual(['数据加载失败，请重试']);
   });
 
@@ -621,7 +632,7 @@ describe('RecordsController: reopening', () => {
       if (answer instanceof Error) vi.mocked(deps.readings[reading]).mockRejectedValue(answer);
       else vi.mocked(deps.readings[reading]).mockResolvedValue(answer);
       await c.fetchCorvelRecord();
-      await c.handleRecord(0);
+      await c.reopening.handleRecord(0);
       expect(opened).toEqual([]);
       expect(toasts).toEqual([toast]);
     },

@@ -1,19 +1,11 @@
-// The groups' management: create, rename, delete and reorder, in the drawers and tab strip.
+// Owns the groups of the management and move drawers: create, rename, delete and reorder, in the drawers and tab strip.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { createGroupChecked } from '../../../services/records_api';
 import { readReply, replyMessage } from '../../../utils/api_reply';
 import { isJsonMap } from '../../../utils/json_read';
-import { ALL_GROUPS, MingliGroupModel } from '../models/records_models';
-import type { RecordsLists } from './records_lists';
+import { MingliGroupModel } from '../models/records_models';
+import { moved, type RecordsLists } from './records_lists';
 import type { RecordsDeps } from './records_ports';
-
-/** Moves the item at `from` to `to` (final positions) in a copy. */
-function moved<T>(list: readonly T[], from: number, to: number): T[] {
-  const copy = [...list];
-  const [item] = copy.splice(from, 1);
-  copy.splice(to, 0, item as T);
-  return copy;
-}
 
 export class RecordsGroups {
   /** The groups of the management and move drawers. */
@@ -123,7 +115,7 @@ export class RecordsGroups {
     return this.groupChange(
       () => this.deps.api.deleteMingliGroup(id),
       'delete_failed',
-      () => runInAction(() => id === lists.selectedGroupId && (lists.selectedGroupId = ALL_GROUPS)),
+      () => lists.groupDeleted(id),
     );
   }
 
@@ -139,9 +131,7 @@ export class RecordsGroups {
     const from = oldIndex - 1;
     const final = to - 1;
     const lists = this.lists;
-    const n = lists.groupList.length;
-    if (n === 0 || from < 0 || from >= n || final < 0 || final >= n) return;
-    lists.groupList = moved(lists.groupList, from, final);
+    if (!lists.moveGroupTab(from, final)) return;
     void this.reorderByIds(lists.groupList.map((g) => g.id));
   }
 

@@ -1,4 +1,4 @@
-// The people of the selected group with their A-Z index, the group tabs and famous persons.
+// Owns the people of the selected group with their A-Z index, the group tabs and the famous persons.
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import { GroupModel } from '../../../models/group_model';
@@ -15,6 +15,14 @@ import {
   type AzItem,
 } from '../models/records_models';
 import type { RecordsDeps } from './records_ports';
+
+/** Moves the item at `from` to `to` (final positions) in a copy. */
+export function moved<T>(list: readonly T[], from: number, to: number): T[] {
+  const copy = [...list];
+  const [item] = copy.splice(from, 1);
+  copy.splice(to, 0, item as T);
+  return copy;
+}
 
 /** The search texts the lists are asked for with. */
 export interface ListFilters {
@@ -77,6 +85,19 @@ export class RecordsLists {
     if (groupId === this.selectedGroupId) return;
     this.selectedGroupId = groupId;
     void this.getGroupUsers();
+  }
+
+  /** A group was deleted: its tab, when selected, gives way to "全部" (the lists reload after). */
+  groupDeleted(id: number): void {
+    if (id === this.selectedGroupId) this.selectedGroupId = ALL_GROUPS;
+  }
+
+  /** Moves a group tab (positions among the groups); false when either lies outside them. */
+  moveGroupTab(from: number, to: number): boolean {
+    const n = this.groupList.length;
+    if (n === 0 || from < 0 || from >= n || to < 0 || to >= n) return false;
+    this.groupList = moved(this.groupList, from, to);
+    return true;
   }
 
   isMyMingli(id: number | null | undefined): boolean {

@@ -1,4 +1,4 @@
-// The search field of the people and famous tabs: the typed texts and the delayed load.
+// Owns the search field of the people and famous tabs: the typed texts and the delayed load.
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import type { TimerHandle } from '../../../../platform/clock';

@@ -1,4 +1,4 @@
-// The batch modes of the people and history tabs and what is selected in them.
+// Owns the batch modes of the people and history tabs and what is selected in them.
 import { makeAutoObservable } from 'mobx';
 import type { RecordHistory } from './record_history';
 import type { RecordsLists } from './records_lists';
@@ -47,6 +47,23 @@ export class RecordsSelection {
     this.selectedUserIds = [];
   }
 
+  /** The people batch mode ends with nothing selected (its change was made). */
+  leaveBatchMode(): void {
+    this.selectedUserIds = [];
+    this.isBatchMode = false;
+  }
+
+  /** The same after a move, which also sets the batch mode back to deleting. */
+  leaveMoveMode(): void {
+    this.leaveBatchMode();
+    this.batchActionType = 0;
+  }
+
+  /** People who are gone leave the selection. */
+  deselectUsers(gone: ReadonlySet<number>): void {
+    this.selectedUserIds = this.selectedUserIds.filter((id) => !gone.has(id));
+  }
+
   toggleUserSelection(id: number): void {
     if (this.lists.isMyMingli(id)) return;
     this.selectedUserIds = toggled(this.selectedUserIds, id);
@@ -70,6 +87,17 @@ export class RecordsSelection {
   toggleBatchModeRecord(): void {
     this.isBatchModeRecord = !this.isBatchModeRecord;
     if (!this.isBatchModeRecord) this.selectedRecordIds = [];
+  }
+
+  /** The history batch mode ends with nothing selected (its delete was made). */
+  leaveBatchModeRecord(): void {
+    this.selectedRecordIds = [];
+    this.isBatchModeRecord = false;
+  }
+
+  /** A history entry that is gone leaves the selection. */
+  deselectRecord(id: number): void {
+    this.selectedRecordIds = this.selectedRecordIds.filter((x) => x !== id);
   }
 
   toggleRecordSelection(id: number): void {

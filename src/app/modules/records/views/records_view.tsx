@@ -112,13 +112,13 @@ const UserItem = observer(function UserItem({
   c: RecordsController;
   user: UserModel;
 }) {
-  const own = c.isMyMingli(user.id);
-  const batch = c.isBatchMode;
-  const selected = user.id !== null && c.selectedUserIds.includes(user.id);
-  const deleting = user.id !== null && c.deletingUserIds.get(user.id) === true;
+  const own = c.lists.isMyMingli(user.id);
+  const batch = c.selection.isBatchMode;
+  const selected = user.id !== null && c.selection.selectedUserIds.includes(user.id);
+  const deleting = user.id !== null && c.changes.deletingUserIds.get(user.id) === true;
   const tap = () => {
-    if (!batch) void c.handleItem(user);
-    else if (!own && user.id !== null) c.toggleUserSelection(user.id);
+    if (!batch) void c.reopening.handleItem(user);
+    else if (!own && user.id !== null) c.selection.toggleUserSelection(user.id);
   };
   return (
     <div
@@ -150,7 +150,7 @@ const UserItem = observer(function UserItem({
                 aria-label="edit"
                 onClick={(e) => {
                   e.stopPropagation();
-                  void c.handleEdit(user);
+                  void c.changes.handleEdit(user);
                 }}
               >
                 ✎
@@ -164,7 +164,7 @@ const UserItem = observer(function UserItem({
                   data-testid="records-person-delete"
                   onClick={(e) => {
                     e.stopPropagation();
-                    if (user.id !== null) void c.handleDelete(user.id);
+                    if (user.id !== null) void c.changes.handleDelete(user.id);
                   }}
                 >
                   {deleting ? <SpinLoading style={{ '--size': '14px' }} color="#FF4757" /> : '🗑'}
@@ -179,10 +179,10 @@ const UserItem = observer(function UserItem({
 });
 
 const UserList = observer(function UserList({ c }: { c: RecordsController }) {
-  const items = c.azUserItems;
-  const retry = () => void c.getGroupUsers();
+  const items = c.lists.azUserItems;
+  const retry = () => void c.lists.getGroupUsers();
   if (items.length === 0)
-    return c.peopleLoadFailed ? (
+    return c.lists.peopleLoadFailed ? (
       <LoadFailed onRetry={retry} alone />
     ) : (
       <EmptyState text={tr('no_user_data')} />
@@ -191,7 +191,7 @@ const UserList = observer(function UserList({ c }: { c: RecordsController }) {
   const rest = own ? items.slice(1) : items;
   return (
     <>
-      {c.peopleLoadFailed ? <LoadFailed onRetry={retry} alone={false} /> : null}
+      {c.lists.peopleLoadFailed ? <LoadFailed onRetry={retry} alone={false} /> : null}
       <div className={`${styles.az} ${own ? styles.withOwn : ''}`} data-testid="records-people">
         <IndexBar>
           {[
@@ -207,7 +207,7 @@ const UserList = observer(function UserList({ c }: { c: RecordsController }) {
                   </IndexBar.Panel>,
                 ]
               : []),
-            ...c.userLetterList.map((letter) => (
+            ...c.lists.userLetterList.map((letter) => (
               <IndexBar.Panel key={letter} index={letter} title={letter}>
                 {rest
                   .filter((i) => i.tag === letter)
@@ -235,7 +235,7 @@ const FamousItem = observer(function FamousItem({
       className={styles.card}
       role="button"
       data-testid="records-famous"
-      onClick={() => void c.handleItem(person, true)}
+      onClick={() => void c.reopening.handleItem(person, true)}
     >
       <div className={styles.cardBody}>
         <div className={styles.nameRow}>
@@ -251,18 +251,18 @@ const FamousItem = observer(function FamousItem({
 });
 
 const FamousList = observer(function FamousList({ c }: { c: RecordsController }) {
-  if (c.personList.length === 0)
-    return c.famousLoadFailed ? (
-      <LoadFailed onRetry={() => void c.getPersonList()} alone />
+  if (c.lists.personList.length === 0)
+    return c.lists.famousLoadFailed ? (
+      <LoadFailed onRetry={() => void c.lists.getPersonList()} alone />
     ) : (
       <EmptyState text={tr('no_famous_data')} />
     );
   return (
     <div className={styles.az} data-testid="records-famous-list">
       <IndexBar>
-        {c.letterListF.map((letter) => (
+        {c.lists.letterListF.map((letter) => (
           <IndexBar.Panel key={letter} index={letter} title={letter}>
-            {c.personList
+            {c.lists.personList
               .filter((p) => p.letter === letter)
               .map((p, n) => (
                 <FamousItem key={p.id ?? `n${n}`} c={c} person={p} />
@@ -292,12 +292,12 @@ const RecordItem = observer(function RecordItem({
   record: CorvelRecordModel;
   index: number;
 }) {
-  const batch = c.isBatchModeRecord;
-  const selected = record.id !== null && c.selectedRecordIds.includes(record.id);
-  const deleting = record.id !== null && c.deletingRecordIds.get(record.id) === true;
+  const batch = c.selection.isBatchModeRecord;
+  const selected = record.id !== null && c.selection.selectedRecordIds.includes(record.id);
+  const deleting = record.id !== null && c.changes.deletingRecordIds.get(record.id) === true;
   const tap = () => {
-    if (!batch) void c.handleRecord(index);
-    else if (record.id !== null) c.toggleRecordSelection(record.id);
+    if (!batch) void c.reopening.handleRecord(index);
+    else if (record.id !== null) c.selection.toggleRecordSelection(record.id);
   };
   return (
     <div
@@ -332,7 +332,7 @@ const RecordItem = observer(function RecordItem({
           data-testid="records-history-delete"
           onClick={(e) => {
             e.stopPropagation();
-            void c.handleDeleteRecord(index);
+            void c.changes.handleDeleteRecord(index);
           }}
         >
           {tr(deleting ? 'deleting' : 'delete')}
@@ -343,9 +343,9 @@ const RecordItem = observer(function RecordItem({
 });
 
 const RecordList = observer(function RecordList({ c }: { c: RecordsController }) {
-  const list = c.corvelRecordList;
+  const list = c.history.records;
   const retry = () => void c.fetchCorvelRecord();
-  if (list.length === 0 && !c.isLoadingRecord)
+  if (list.length === 0 && !c.history.pages.isLoading)
     return c.recordLoadFailed ? (
       <LoadFailed onRetry={retry} alone />
     ) : (
@@ -365,7 +365,7 @@ const RecordList = observer(function RecordList({ c }: { c: RecordsController })
         <RecordItem key={r.id ?? `i${i}`} c={c} record={r} index={i} />
       ))}
       {c.recordLoadFailed ? <LoadFailed onRetry={retry} alone={false} /> : null}
-      {c.isLoadingRecord ? (
+      {c.history.pages.isLoading ? (
         <div className={styles.loadingRow} data-testid="records-history-loading">
           <SpinLoading color={ACCENT} style={{ '--size': '20px' }} />
         </div>
@@ -396,7 +396,7 @@ const TabSelector = observer(function TabSelector({ c }: { c: RecordsController 
 });
 
 const SearchBox = observer(function SearchBox({ c }: { c: RecordsController }) {
-  const value = c.currentTabIndex === 0 ? c.name : c.personName;
+  const value = c.currentTabIndex === 0 ? c.search.name : c.search.personName;
   return (
     <div className={styles.searchRow}>
       <label className={styles.search}>
@@ -404,17 +404,21 @@ const SearchBox = observer(function SearchBox({ c }: { c: RecordsController }) {
         <input
           value={value}
           placeholder={tr('search_name')}
-          onChange={(e) => c.handleSearchTextChange(e.target.value)}
+          onChange={(e) => c.search.textChanged(e.target.value)}
           data-testid="records-search"
         />
       </label>
       <button
         type="button"
         className={styles.filter}
-        onClick={() => c.handleSearch()}
+        onClick={() => void c.search.search()}
         data-testid="records-filter"
       >
-        {c.isSearching ? <SpinLoading color="white" style={{ '--size': '16px' }} /> : tr('filter')}
+        {c.search.isSearching ? (
+          <SpinLoading color="white" style={{ '--size': '16px' }} />
+        ) : (
+          tr('filter')
+        )}
       </button>
     </div>
   );
@@ -423,7 +427,7 @@ const SearchBox = observer(function SearchBox({ c }: { c: RecordsController }) {
 const GroupTabs = observer(function GroupTabs({ c }: { c: RecordsController }) {
   const tabs = [
     { key: 'all', id: ALL_GROUPS, label: tr('all') },
-    ...c.groupList.map((g) => ({
+    ...c.lists.groupList.map((g) => ({
       key: `group_${g.id}`,
       id: g.id,
       label: `${g.isDefault || g.id === 0 ? tr('default') : g.groupName} (${g.count})`,
@@ -434,16 +438,16 @@ const GroupTabs = observer(function GroupTabs({ c }: { c: RecordsController }) {
       <SortableList
         ids={tabs.map((t) => t.key)}
         axis="x"
-        onReorder={(from, to) => c.handleGroupTabReorder(from, to)}
+        onReorder={(from, to) => c.groups.handleGroupTabReorder(from, to)}
         className={styles.groupStrip}
       >
         {tabs.map((t) => (
           <SortableItem key={t.key} id={t.key} axis="x" testId="records-group-tab">
             <button
               type="button"
-              className={`${styles.groupTab} ${c.selectedGroupId === t.id ? styles.groupOn : ''}`}
-              onClick={() => c.handleChangeTab(t.id)}
-              aria-pressed={c.selectedGroupId === t.id}
+              className={`${styles.groupTab} ${c.lists.selectedGroupId === t.id ? styles.groupOn : ''}`}
+              onClick={() => c.lists.selectGroup(t.id)}
+              aria-pressed={c.lists.selectedGroupId === t.id}
             >
               {t.label}
             </button>
@@ -496,11 +500,11 @@ const ScrollableContent = observer(function ScrollableContent({ c }: { c: Record
 const TrailingAction = observer(function TrailingAction({ c }: { c: RecordsController }) {
   const tab = c.currentTabIndex;
   if (tab === 1 || tab > 2) return null;
-  const batch = tab === 0 ? c.isBatchMode : c.isBatchModeRecord;
+  const batch = tab === 0 ? c.selection.isBatchMode : c.selection.isBatchModeRecord;
   const tap = () => {
     if (batch) {
-      if (tab === 0) c.toggleBatchMode();
-      else c.toggleBatchModeRecord();
+      if (tab === 0) c.selection.toggleBatchMode();
+      else c.selection.toggleBatchModeRecord();
     } else void showManageSheet(c, tab === 2);
   };
   return (
@@ -512,24 +516,32 @@ const TrailingAction = observer(function TrailingAction({ c }: { c: RecordsContr
 
 const BatchBar = observer(function BatchBar({ c }: { c: RecordsController }) {
   const tab = c.currentTabIndex;
-  const on = (tab === 0 && c.isBatchMode) || (tab === 2 && c.isBatchModeRecord);
+  const on = (tab === 0 && c.selection.isBatchMode) || (tab === 2 && c.selection.isBatchModeRecord);
   if (!on) return null;
-  const count = tab === 0 ? c.selectedUserIds.length : tab === 2 ? c.selectedRecordIds.length : 0;
-  const all = tab === 0 ? c.isAllSelected : tab === 2 ? c.isAllRecordSelected : false;
-  const move = tab === 0 && c.batchActionType === 1;
+  const count =
+    tab === 0
+      ? c.selection.selectedUserIds.length
+      : tab === 2
+        ? c.selection.selectedRecordIds.length
+        : 0;
+  const all =
+    tab === 0 ? c.selection.isAllSelected : tab === 2 ? c.selection.isAllRecordSelected : false;
+  const move = tab === 0 && c.selection.batchActionType === 1;
   const colour = count === 0 ? '#CCCCCC' : move ? ACCENT : '#FF4757';
   const act = () => {
     if (count === 0) return;
     if (move) void showMoveToGroupDrawer(c);
-    else if (tab === 0) void c.handleBatchDelete();
-    else void c.handleBatchDeleteRecord();
+    else if (tab === 0) void c.changes.handleBatchDelete();
+    else void c.changes.handleBatchDeleteRecord();
   };
   return (
     <div className={styles.batchBar} data-testid="records-batch-bar">
       <button
         type="button"
         className={styles.selectAll}
-        onClick={() => (tab === 0 ? c.toggleSelectAll() : c.toggleSelectAllRecord())}
+        onClick={() =>
+          tab === 0 ? c.selection.toggleSelectAll() : c.selection.toggleSelectAllRecord()
+        }
         data-testid="records-select-all"
       >
         <CheckBox checked={all} />

@@ -56,10 +56,10 @@ const ManageSheet = observer(function ManageSheet({
 /** The manage sheet: history batch delete, or the people's batch delete, move and groups. */
 export function showManageSheet(c: RecordsController, forRecords: boolean): Promise<unknown> {
   const options: ManageOption[] = forRecords
-    ? [{ title: tr('batch_delete'), icon: '🗑', onTap: () => c.toggleBatchModeRecord() }]
+    ? [{ title: tr('batch_delete'), icon: '🗑', onTap: () => c.selection.toggleBatchModeRecord() }]
     : [
-        { title: tr('batch_delete'), icon: '🗑', onTap: () => c.enterBatchDeleteMode() },
-        { title: tr('move_to_group'), icon: '📂', onTap: () => c.enterMoveToGroupMode() },
+        { title: tr('batch_delete'), icon: '🗑', onTap: () => c.selection.enterBatchMode(0) },
+        { title: tr('move_to_group'), icon: '📂', onTap: () => c.selection.enterBatchMode(1) },
         {
           title: tr('group_management'),
           icon: '📁',
@@ -111,19 +111,19 @@ const MoveDrawer = observer(function MoveDrawer({
 }) {
   return (
     <Drawer title={tr('move_to_group')} close={close} height="50vh" testId="records-move-drawer">
-      {c.isLoadingMingliGroup ? (
+      {c.groups.isLoadingMingliGroup ? (
         <div className={styles.spinner}>
           <SpinLoading color="#02798F" />
         </div>
       ) : (
-        c.mingliGroupList.map((g) => (
+        c.groups.mingliGroupList.map((g) => (
           <button
             key={g.id}
             type="button"
             className={styles.option}
             data-testid="records-move-target"
             onClick={() => {
-              void c.moveSelectedToGroup(g.id);
+              void c.changes.moveSelectedToGroup(g.id);
               close();
             }}
           >
@@ -141,7 +141,7 @@ const MoveDrawer = observer(function MoveDrawer({
 
 /** The move-to-group drawer; a choice starts the move and closes the drawer at once. */
 export function showMoveToGroupDrawer(c: RecordsController): Promise<unknown> {
-  void c.fetchMingliGroupList();
+  void c.groups.fetchMingliGroupList();
   return openSheet(MoveDrawer, { c }, { name: 'records_move' });
 }
 
@@ -160,7 +160,7 @@ const GroupManagementDrawer = observer(function GroupManagementDrawer({
       height="60vh"
       testId="records-group-drawer"
     >
-      {c.isLoadingMingliGroup ? (
+      {c.groups.isLoadingMingliGroup ? (
         <div className={styles.spinner}>
           <SpinLoading color="#02798F" />
         </div>
@@ -181,12 +181,12 @@ const GroupManagementDrawer = observer(function GroupManagementDrawer({
             </span>
           </button>
           <SortableList
-            ids={c.mingliGroupList.map((g) => String(g.id))}
+            ids={c.groups.mingliGroupList.map((g) => String(g.id))}
             axis="y"
-            onReorder={(from, to) => c.handleGroupReorder(from, to)}
+            onReorder={(from, to) => c.groups.handleGroupReorder(from, to)}
             className={styles.tiles}
           >
-            {c.mingliGroupList.map((g) => (
+            {c.groups.mingliGroupList.map((g) => (
               <SortableItem key={g.id} id={String(g.id)} axis="y" testId="records-group-tile">
                 <div className={styles.tile}>
                   <span className={styles.dragHandle} aria-hidden>
@@ -230,7 +230,7 @@ const GroupManagementDrawer = observer(function GroupManagementDrawer({
 
 /** The group management drawer: add, rename, delete and reorder the groups. */
 export function showGroupManagementDrawer(c: RecordsController): Promise<unknown> {
-  void c.fetchMingliGroupList();
+  void c.groups.fetchMingliGroupList();
   return openSheet(GroupManagementDrawer, { c }, { name: 'records_groups' });
 }
 
@@ -285,7 +285,8 @@ export function showAddOrEditGroupDialog(
   group?: { groupId: number; name: string },
 ): Promise<unknown> {
   const submit = new GroupNameSubmit(
-    (name) => (group ? c.updateMingliGroup(group.groupId, name) : c.createMingliGroup(name)),
+    (name) =>
+      group ? c.groups.updateMingliGroup(group.groupId, name) : c.groups.createMingliGroup(name),
     {
       ...appEffects,
       blankText: tr('group_name_hint'),
@@ -332,5 +333,5 @@ export async function showDeleteGroupConfirm(
 ): Promise<void> {
   const ok = await openDialog(DeleteGroupDialog, {}, { name: 'records_group_delete' });
   if (ok !== true) return;
-  if (await c.deleteMingliGroup(group.id)) AppToast.show(tr('delete_success'));
+  if (await c.groups.deleteMingliGroup(group.id)) AppToast.show(tr('delete_success'));
 }
