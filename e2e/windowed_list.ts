@@ -11,41 +11,63 @@ export function drawnRows(list: Locator): Promise<number[]> {
     .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-row'))));
 }
 
-/** Scrolls the scroller around `inside` by `by` pixels (or to its end); true when it was at the end. */
-function scroll(inside: Locator, by: number | 'end'): Promise<{ atEnd: boolean; height: number }> {
+/**
+ * Scrolls the scroller around `inside` by `by` pixels, or to its top or end; says whether it was
+ * at the end, and its height.
+ */
+function scroll(
+  inside: Locator,
+  by: number | 'top' | 'end',
+): Promise<{ atEnd: boolean; height: number }> {
   return inside.first().evaluate((el, step) => {
     let s: HTMLElement | null = el.parentElement;
     while (s && !/(auto|scroll)/.test(getComputedStyle(s).overflowY)) s = s.parentElement;
     const scroller = s ?? document.scrollingElement!;
     const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
     if (step === 'end') scroller.scrollTop = scroller.scrollHeight;
+    else if (step === 'top') scroller.scrollTop = 0;
     else scroller.scrollBy(0, step);
     return { atEnd, height: scroller.scrollHeight };
   }, by);
 }
 
 /**
- * Scrolls down most of a screen at a time until `row` is drawn (it started outside the window),
- * then brings it into view. Fails when the end comes first.
+ * Scrolls down most of a screen at a time (from the top with `fromTop`) until `row` is drawn (it
+ * started outside the window), then brings it into view. Fails when the end comes first.
  */
-export async function scrollUntilDrawn(inside: Locator, row: Locator): Promise<void> {
+export async function scrollUntilDrawn(
+  inside: Locator,
+  row: Locator,
+  { fromTop = false } = {},
+): Promise<void> {
   const page = row.page();
+  if (fromTop) {
+    await scroll(inside, 'top');
+    await page.waitForTimeout(100);
+  }
   for (let i = 0; i < 200 && (await row.count()) === 0; i++) {
-    const { atEnd } = await scroll(inside, 500);
-    await page.waitForTimeout(atEnd ? 400 : 60);
-    if (atEnd && (await row.count()) === 0) throw new Error('the list ended before the row');
+    const { atEnd } = await scroll(inside, 400);
+    await page.waitForTimeout(120);
+    if (!atEnd) continue;
+    // rows measured at the end may move it; a page may come
+    for (let wait = 0; wait < 10 && (await row.count()) === 0; wait++) {
+      await page.waitForTimeout(200);
+    }
+    if ((await row.count()) > 0) break;
+    if ((await scroll(inside, 0)).atEnd) throw new Error('the list ended before the row');
   }
   await row.first().scrollIntoViewIfNeeded();
 }
 
 /**
- * Scrolls to the end, again while the end moves (rows are measured as they are drawn), and gives
- * the number of rows of `list`: the place of its last row, plus one.
+ * Scrolls the scroller of `list` (an element holding the rows) to its end, again while the end
+ * moves (rows are measured as they are drawn), and gives the number of rows: the place of the
+ * last, plus one.
  */
 export async function rowsAtTheEnd(list: Locator): Promise<number> {
   let height = -1;
   for (let i = 0; i < 20; i++) {
-    const now = (await scroll(list, 'end')).height;
+    const now = (await scroll(list.locator('[data-row]'), 'end')).height;
     if (now === height) break;
     height = now;
     await list.page().waitForTimeout(200);
