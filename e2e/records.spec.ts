@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { loginOnPage, page$ } from './account_helpers';
+import { rowsAtTheEnd, scrollUntilDrawn } from './windowed_list';
 import type { RecordsState } from '../stand-in/routes/records';
 
 /** The member on the chart-entry tab. */
@@ -54,7 +55,10 @@ test.describe('saved charts', () => {
     await expect(view.getByTestId('records-own-row')).toHaveCount(0);
     await saveScreenshot('records-default-group');
     await all.click();
-    await expect(view.getByTestId('records-person')).toHaveCount(17);
+    const people = view.getByTestId('records-people');
+    // an element inside the list's scroller
+    const peopleRows = people.locator('[data-row]');
+    await expect.poll(() => rowsAtTheEnd(people)).toBe(17);
     await expect(view.getByTestId('records-own-row')).toBeVisible();
     const groupIds = standIn
       .requests({ path: '/v1/group/users' })
@@ -67,7 +71,7 @@ test.describe('saved charts', () => {
     await expect(view.getByTestId('records-person').first()).toContainText('李');
     await expect(view.getByTestId('records-own-row')).toBeVisible();
     await view.getByTestId('records-search').fill('');
-    await expect(view.getByTestId('records-person')).toHaveCount(17);
+    await expect.poll(() => rowsAtTheEnd(people)).toBe(17);
 
     // a second group from the group management drawer's dialog
     await view.getByTestId('records-manage').click();
@@ -87,8 +91,11 @@ test.describe('saved charts', () => {
     // move two people into it
     await view.getByTestId('records-manage').click();
     await page.getByTestId('records-manage-sheet').getByText('移动分组').click();
-    await view.getByTestId('records-person').filter({ hasText: '刘洋' }).click();
-    await view.getByTestId('records-person').filter({ hasText: '孙丽' }).click();
+    for (const name of ['刘洋', '孙丽']) {
+      const row = view.getByTestId('records-person').filter({ hasText: name });
+      await scrollUntilDrawn(peopleRows, row, { fromTop: true });
+      await row.click();
+    }
     await expect(view.getByTestId('records-batch-action')).toHaveText('移动分组(2)');
     await view.getByTestId('records-batch-action').click();
     await page.getByTestId('records-move-target').filter({ hasText: '同学' }).click();
@@ -99,6 +106,7 @@ test.describe('saved charts', () => {
 
     // delete one person: the confirmation ignores the back key
     const zhou = view.getByTestId('records-person').filter({ hasText: '周杰' });
+    await scrollUntilDrawn(peopleRows, zhou, { fromTop: true });
     await zhou.getByTestId('records-person-delete').click();
     const confirm = page.getByTestId('delete-confirm');
     await expect(confirm).toContainText('确定要删除这个用户吗？');
