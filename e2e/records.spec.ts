@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { loginOnPage, page$ } from './account_helpers';
-import { rowsAtTheEnd, scrollUntilDrawn } from './windowed_list';
-import type { RecordsState } from '../stand-in/routes/records';
+import { drawnRows, rowsAtTheEnd, scrollUntilDrawn } from './windowed_list';
+import { addSavedPeople, type RecordsState } from '../stand-in/routes/records';
 
 /** The member on the chart-entry tab. */
 async function chartEntry(page: Page, standIn: StandInControl) {
@@ -136,6 +136,42 @@ test.describe('saved charts', () => {
       .filter({ has: page.getByText('Corvel', { exact: true }) })
       .first()
       .click();
+    await expect(page$(page, '/corvel-info')).toBeVisible();
+  });
+
+  test('a long people list: rows beyond the window are drawn as they come into view, the index bar jumps to any letter', async ({
+    page,
+    standIn,
+  }) => {
+    addSavedPeople(records(standIn), 300);
+    const tab = await chartEntry(page, standIn);
+    await tab.getByTestId('corvel-records').click();
+    const view = page$(page, '/records');
+    const people = view.getByTestId('records-people');
+    const rows = people.locator('[data-row]');
+    await expect(view.getByTestId('records-own-row')).toBeVisible();
+    await expect(rows.first()).toBeVisible();
+    // the first rows only, under their headers
+    expect((await drawnRows(people)).length).toBeLessThan(40);
+    await expect(people.getByTestId('az-letter').first()).toHaveText('2');
+
+    // a row far down is drawn once scrolled to
+    const guest = people.getByTestId('records-person').filter({ hasText: 'Guest 299' });
+    await expect(guest).toHaveCount(0);
+    await scrollUntilDrawn(rows, guest);
+    await expect(guest).toBeInViewport();
+
+    // back at the top, the bar jumps to the last letter, whose rows were not drawn
+    await scrollUntilDrawn(rows, view.getByTestId('records-own-row'), { fromTop: true });
+    const zhang = people.getByTestId('records-person').filter({ hasText: /^张/ });
+    await expect(zhang).toHaveCount(0);
+    await people.getByTestId('az-index-bar').locator('[data-letter="Z"]').click();
+    await expect(zhang.first()).toBeInViewport();
+    await expect(people.getByTestId('az-index-bar').locator('[aria-current="true"]')).toHaveText(
+      'Z',
+    );
+    // a row drawn by the jump opens its chart
+    await zhang.first().click();
     await expect(page$(page, '/corvel-info')).toBeVisible();
   });
 

@@ -22,7 +22,7 @@ import {
   showMoveToGroupDrawer,
 } from '../widgets/records_dialogs';
 import { SortableItem, SortableList } from '../widgets/sortable_list';
-import { AzList } from '../widgets/az_list';
+import { AzList } from '../../../widgets/windowed_list/az_list';
 import { CardTap } from '../../../widgets/card_tap/card_tap';
 import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle, type ListRange } from 'react-virtuoso';
-import { scrollingAncestor } from '../../../widgets/windowed_list/windowed_list';
+import { scrollingAncestor } from './windowed_list';
 import styles from './az_list.module.css';
 
 /** Pixels above and below the visible part in which rows are drawn ahead of the scroll. */
@@ -119,6 +119,8 @@ function LeadingRow({ context }: { context: Leading }) {
   const { seen } = context;
   useEffect(() => {
     const el = at.current!;
+    // without the observer (a test's document) the row counts as in view
+    if (typeof IntersectionObserver === 'undefined') return;
     const watch = new IntersectionObserver(
       (entries) => seen(entries[entries.length - 1]!.isIntersecting),
       { root: scrollingAncestor(el) },
@@ -189,7 +191,11 @@ export function AzList<T>({
   // stable, so that a new top letter does not redraw the rows
   const context = useMemo(() => ({ row: leading, seen: setAtLeading }), [leading]);
   const header = useCallback(
-    (at: number) => <div className={styles.header}>{letters[at]}</div>,
+    (at: number) => (
+      <div className={styles.header} data-testid="az-letter">
+        {letters[at]}
+      </div>
+    ),
     [letters],
   );
   const row = useCallback(
