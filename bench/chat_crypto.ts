@@ -11,10 +11,12 @@ const text = JSON.stringify({ content: '你好'.repeat(10) + 'x'.repeat(140), ty
 const textOf200 = JSON.parse(text).content as string;
 
 const client = new CryptoUtils((n) => randomBytes(n));
-client.init();
+await client.init();
 const keys = newServerKeys();
 const salt = 'bench-salt-16chr';
-client.setServerKeyAndSalt(keys.publicKeyBase64, salt);
+if (!(await client.setServerKeyAndSalt(keys.publicKeyBase64, salt))) {
+  throw new Error('the client refused the server key');
+}
 const session = new Session(sharedSecret(keys.privateKey, client.publicKeyBase64()), salt);
 const proto = new Proto(() => 4, client);
 

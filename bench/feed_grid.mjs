@@ -2,11 +2,12 @@
 // The home feed in Chromium at 375 x 812 with the CPU slowed 4 times: the time from the arrival
 // of a page of six posts to its cards in the grid, for the first page (an empty grid) and for a
 // page appended to 300 cards, and the frames of a scroll through 300 cards (95th percentile).
-// Run after a build: npx tsx bench/feed_grid.mjs (CPU_SLOWDOWN=1 for an unslowed CPU)
+// Run after a build: npx tsx bench/feed_grid.mjs [--dist folder] (CPU_SLOWDOWN=1 for an unslowed CPU)
 import { recordFrames } from './frame_recorder.mjs';
 import { answerNoUpdate, loginOnFirstStart, openBenchApp } from './bench_app';
 
-const app = await openBenchApp();
+const distAt = process.argv.indexOf('--dist');
+const app = await openBenchApp({ distDir: distAt > 0 ? process.argv[distAt + 1] : undefined });
 const { standIn, page } = app;
 const social = standIn.state('social');
 const base = social.posts.slice();
@@ -32,8 +33,16 @@ await page.addInitScript(() => {
     for (const e of list.getEntries())
       if (e.name.includes('/social/feeds?')) w.__replies.push(e.responseEnd);
   }).observe({ type: 'resource', buffered: true });
+  // the posts in the grid: the grid draws the cards near the view, so the count is the place of
+  // the last post drawn (posts are b0, b1, ...), which is the grid's end while it is in view
+  w.__shown = () => {
+    let last = -1;
+    for (const el of document.querySelectorAll('[data-testid="feed-card"]'))
+      last = Math.max(last, Number(el.getAttribute('data-feed-id').slice(1)));
+    return last + 1;
+  };
   new MutationObserver(() => {
-    const n = document.querySelectorAll('[data-testid="feed-card"]').length;
+    const n = w.__shown();
     const last = w.__counts[w.__counts.length - 1];
     if (!last || last[1] !== n) w.__counts.push([performance.now(), n]);
   }).observe(document, { childList: true, subtree: true });
@@ -42,7 +51,9 @@ await page.addInitScript(() => {
 await loginOnFirstStart(page);
 
 const cards = page.locator('[data-tab-page="home"] [data-testid="feed-card"]');
-await cards.nth(17).waitFor();
+// the first page drawn, and the two pages fetched ahead of the scroll
+await cards.nth(5).waitFor();
+await page.waitForTimeout(1000);
 const scroller = page.locator('[data-tab-page="home"] [class*="scroll"]').first();
 
 async function appendCost(to) {
@@ -59,9 +70,9 @@ async function appendCost(to) {
 // the first page of the first start: six cards into an empty grid
 const firstCosts = [await appendCost(6)];
 
+const shown = () => page.evaluate(() => window.__shown());
 // scroll on until 300 cards are shown
-while ((await cards.count()) < 300) {
-  if ((await cards.count()) >= 300) break;
+while ((await shown()) < 300) {
   await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await page.waitForTimeout(250);
 }
@@ -72,7 +83,7 @@ for (let to = 306; to <= 330; to += 6) {
     window.__replies = [];
   });
   await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await cards.nth(to - 1).waitFor();
+  await page.locator(`[data-feed-id="b${to - 1}"]`).waitFor();
   await page.waitForTimeout(300);
   appendCosts.push(await appendCost(to));
 }
@@ -112,6 +123,6 @@ console.log(
   `page appended to 300 cards and more: ${appended.toFixed(1)} ms (median of ${appendCosts.map((x) => x.toFixed(1)).join(', ')}), ${(appended / first).toFixed(2)} times the first`,
 );
 console.log(
-  `scroll through ${await cards.count()} cards: ${gaps.length} frames, p95 frame interval ${p95.toFixed(1)} ms, longest task ${longest.toFixed(0)} ms`,
+  `scroll through ${await shown()} cards (${await cards.count()} drawn at the end): ${gaps.length} frames, p95 frame interval ${p95.toFixed(1)} ms, longest task ${longest.toFixed(0)} ms`,
 );
 await app.close();

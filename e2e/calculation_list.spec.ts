@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { openLoggedIn } from './account_helpers';
+import { scrollUntilDrawn } from './windowed_list';
 
 test.describe('my reports', () => {
   test('lists, filters, searches, deletes and opens the member reports', async ({
@@ -10,8 +11,10 @@ test.describe('my reports', () => {
     test.setTimeout(90_000);
     const list = await openLoggedIn(page, standIn, '/calculation-list', 'calculation-list');
     const cards = list.getByTestId('report-card');
-    await expect(cards).toHaveCount(10);
+    await expect(cards.first()).toBeVisible();
     await saveScreenshot('calculation_list');
+    // the first page holds ten; the tenth is drawn once scrolled to
+    await scrollUntilDrawn(cards, list.locator('[data-row="9"]'));
 
     // the unlocked tab asks for state 3 only
     await list.getByRole('tab', { name: '已解锁' }).click();
@@ -63,6 +66,7 @@ test.describe('my reports', () => {
     await expect(list.getByTestId('report-error')).toContainText('服务繁忙');
     await expect(list.getByTestId('report-empty')).toHaveCount(0);
     await list.getByRole('button', { name: '重试' }).click();
-    await expect(list.getByTestId('report-card')).toHaveCount(10);
+    await expect(list.getByTestId('report-card').first()).toBeVisible();
+    await scrollUntilDrawn(list.getByTestId('report-card'), list.locator('[data-row="9"]'));
   });
 });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { pickDate } from './form_helpers';
 import { openByPush, page$, startLoggedInAs } from './account_helpers';
+import { rowsAtTheEnd, scrollUntilDrawn } from './windowed_list';
 import type { RecordsState } from '../stand-in/routes/records';
 import { HOSTILE_PATH, PALM_HOSTILE_ARTICLE_ID } from '../stand-in/routes/reading';
 
@@ -136,27 +137,31 @@ test.describe('wealth report', () => {
     const first = await standIn.waitForRequest({ path: '/v1/master/portal/article/pageList' });
     expect(first.body).toEqual({ pageNum: 1, pageSize: 20, param: { sectionIds: [1151] } });
     // the end of the list asks for the second page, then the third (five more)
+    const pages = () =>
+      standIn
+        .requests({ path: '/v1/master/portal/article/pageList' })
+        .map((r) => (r.body as { pageNum: number }).pageNum);
     await browser.getByTestId('article-more').scrollIntoViewIfNeeded();
-    await expect(browser.getByTestId('article-row')).toHaveCount(40);
+    await expect.poll(pages).toEqual([1, 2]);
     await browser.getByTestId('article-more').scrollIntoViewIfNeeded();
-    await expect(browser.getByTestId('article-row')).toHaveCount(45);
+    await expect.poll(pages).toEqual([1, 2, 3]);
+    const rows = browser.getByTestId('article-row');
+    expect(await rowsAtTheEnd(browser)).toBe(45);
     // each row fades in over 200 ms and 30 ms more for each row above it
-    await expect(browser.getByTestId('article-row').nth(44)).toHaveAttribute(
+    await expect(browser.locator('[data-row="44"]').getByTestId('article-row')).toHaveAttribute(
       'style',
       /--enter-ms: 1520ms/,
     );
     await expect(browser.getByText('没有更多内容了')).toBeVisible();
-    const pages = standIn.requests({ path: '/v1/master/portal/article/pageList' });
-    expect(pages.map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2, 3]);
 
     // an article from the second page, and the one whose body tries to run code
-    await browser.getByTestId('article-row').nth(24).click();
+    const row = (i: number) => browser.locator(`[data-row="${i}"]`).getByTestId('article-row');
+    await scrollUntilDrawn(rows, row(24), { fromTop: true });
+    await row(24).click();
     const detail = browser.getByTestId('article-detail');
     await expect(detail.locator('h1')).toHaveText('生命线浅说（25）');
-    await browser
-      .getByTestId('article-row')
-      .nth(PALM_HOSTILE_ARTICLE_ID % 100)
-      .click();
+    await scrollUntilDrawn(rows, row(PALM_HOSTILE_ARTICLE_ID % 100), { fromTop: true });
+    await row(PALM_HOSTILE_ARTICLE_ID % 100).click();
     await expect(detail.locator('h1')).toHaveText('读书须知（安全检查）');
     await expect(detail.locator('script, iframe, form')).toHaveCount(0);
     // its link keeps its words and leads nowhere

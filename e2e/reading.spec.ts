@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { loginOnPage, openByPush, startLoggedInAs, topPage } from './account_helpers';
+import { scrollUntilDrawn } from './windowed_list';
 import { HOSTILE_PATH } from '../stand-in/routes/reading';
 
 /** The chapter frame's body. */
@@ -32,15 +33,17 @@ test.describe('reading library', () => {
     const cards = list.getByTestId('article-card');
     await expect(cards).toHaveCount(10);
     await cards.last().scrollIntoViewIfNeeded();
-    await expect(cards).toHaveCount(20);
     const pages = () =>
       standIn
         .requests({ path: '/v1/master/portal/article/pageList' })
         .map((r) => (r.body as { pageNum: number }).pageNum);
-    expect(pages().slice(0, 2)).toEqual([1, 2]);
+    await expect.poll(() => pages().slice(0, 2)).toEqual([1, 2]);
+    await scrollUntilDrawn(cards, list.locator('[data-row="19"]'));
 
     standIn.clearRequests();
-    await list.getByRole('button', { name: /读书须知/ }).click();
+    const hostile = list.getByRole('button', { name: /读书须知/ });
+    await scrollUntilDrawn(cards, hostile, { fromTop: true });
+    await hostile.click();
     const article = page.frameLocator('iframe[title="文章详情"]').locator('body');
     await expect(article).toContainText('安全提示到此为止');
     await page.waitForTimeout(1000);

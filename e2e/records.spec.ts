@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { loginOnPage, page$ } from './account_helpers';
-import type { RecordsState } from '../stand-in/routes/records';
+import { drawnRows, rowsAtTheEnd, scrollUntilDrawn } from './windowed_list';
+import { addSavedPeople, type RecordsState } from '../stand-in/routes/records';
 
 /** The member on the chart-entry tab. */
 async function chartEntry(page: Page, standIn: StandInControl) {
@@ -54,7 +55,10 @@ test.describe('saved charts', () => {
     await expect(view.getByTestId('records-own-row')).toHaveCount(0);
     await saveScreenshot('records-default-group');
     await all.click();
-    await expect(view.getByTestId('records-person')).toHaveCount(17);
+    const people = view.getByTestId('records-people');
+    // an element inside the list's scroller
+    const peopleRows = people.locator('[data-row]');
+    await expect.poll(() => rowsAtTheEnd(people)).toBe(17);
     await expect(view.getByTestId('records-own-row')).toBeVisible();
     const groupIds = standIn
       .requests({ path: '/v1/group/users' })
@@ -67,7 +71,7 @@ test.describe('saved charts', () => {
     await expect(view.getByTestId('records-person').first()).toContainText('李');
     await expect(view.getByTestId('records-own-row')).toBeVisible();
     await view.getByTestId('records-search').fill('');
-    await expect(view.getByTestId('records-person')).toHaveCount(17);
+    await expect.poll(() => rowsAtTheEnd(people)).toBe(17);
 
     // a second group from the group management drawer's dialog
     await view.getByTestId('records-manage').click();
@@ -87,8 +91,11 @@ test.describe('saved charts', () => {
     // move two people into it
     await view.getByTestId('records-manage').click();
     await page.getByTestId('records-manage-sheet').getByText('移动分组').click();
-    await view.getByTestId('records-person').filter({ hasText: '刘洋' }).click();
-    await view.getByTestId('records-person').filter({ hasText: '孙丽' }).click();
+    for (const name of ['刘洋', '孙丽']) {
+      const row = view.getByTestId('records-person').filter({ hasText: name });
+      await scrollUntilDrawn(peopleRows, row, { fromTop: true });
+      await row.click();
+    }
     await expect(view.getByTestId('records-batch-action')).toHaveText('移动分组(2)');
     await view.getByTestId('records-batch-action').click();
     await page.getByTestId('records-move-target').filter({ hasText: '同学' }).click();
@@ -99,6 +106,7 @@ test.describe('saved charts', () => {
 
     // delete one person: the confirmation ignores the back key
     const zhou = view.getByTestId('records-person').filter({ hasText: '周杰' });
+    await scrollUntilDrawn(peopleRows, zhou, { fromTop: true });
     await zhou.getByTestId('records-person-delete').click();
     const confirm = page.getByTestId('delete-confirm');
     await expect(confirm).toContainText('确定要删除这个用户吗？');
@@ -128,6 +136,42 @@ test.describe('saved charts', () => {
       .filter({ has: page.getByText('Corvel', { exact: true }) })
       .first()
       .click();
+    await expect(page$(page, '/corvel-info')).toBeVisible();
+  });
+
+  test('a long people list: rows beyond the window are drawn as they come into view, the index bar jumps to any letter', async ({
+    page,
+    standIn,
+  }) => {
+    addSavedPeople(records(standIn), 300);
+    const tab = await chartEntry(page, standIn);
+    await tab.getByTestId('corvel-records').click();
+    const view = page$(page, '/records');
+    const people = view.getByTestId('records-people');
+    const rows = people.locator('[data-row]');
+    await expect(view.getByTestId('records-own-row')).toBeVisible();
+    await expect(rows.first()).toBeVisible();
+    // the first rows only, under their headers
+    expect((await drawnRows(people)).length).toBeLessThan(40);
+    await expect(people.getByTestId('az-letter').first()).toHaveText('2');
+
+    // a row far down is drawn once scrolled to
+    const guest = people.getByTestId('records-person').filter({ hasText: 'Guest 299' });
+    await expect(guest).toHaveCount(0);
+    await scrollUntilDrawn(rows, guest);
+    await expect(guest).toBeInViewport();
+
+    // back at the top, the bar jumps to the last letter, whose rows were not drawn
+    await scrollUntilDrawn(rows, view.getByTestId('records-own-row'), { fromTop: true });
+    const zhang = people.getByTestId('records-person').filter({ hasText: /^张/ });
+    await expect(zhang).toHaveCount(0);
+    await people.getByTestId('az-index-bar').locator('[data-letter="Z"]').click();
+    await expect(zhang.first()).toBeInViewport();
+    await expect(people.getByTestId('az-index-bar').locator('[aria-current="true"]')).toHaveText(
+      'Z',
+    );
+    // a row drawn by the jump opens its chart
+    await zhang.first().click();
     await expect(page$(page, '/corvel-info')).toBeVisible();
   });
 

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { answerNoUpdate, loginOnPage, openByPush, topPage } from './account_helpers';
+import { scrollUntilDrawn } from './windowed_list';
 import type { AppShellState } from '../stand-in/routes/app_shell';
 import type { AppCoreState } from '../stand-in/routes/app_core';
 import type { SocialState } from '../stand-in/routes/social';
@@ -37,14 +38,12 @@ async function spreadTwoFingers(
 const feedPages = (standIn: StandInControl) =>
   standIn.requests({ path: '/v1/social/feeds', method: 'GET' }).map((r) => Number(r.query.page));
 
+const homeScroller = (page: Page) => page.locator(HOME).locator('[class*="scroll"]').first();
+
 async function scrollHomeToEnd(page: Page) {
-  await page
-    .locator(HOME)
-    .locator('[class*="scroll"]')
-    .first()
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
+  await homeScroller(page).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
 }
 
 test.describe('social feed and experts', () => {
@@ -65,19 +64,25 @@ test.describe('social feed and experts', () => {
     const home = page.locator(HOME);
     const cards = home.getByTestId('feed-card');
     // the first page and two prefetched pages
-    await expect(cards).toHaveCount(18);
-    expect(feedPages(standIn)).toEqual([1, 2, 3]);
+    await expect.poll(() => feedPages(standIn)).toEqual([1, 2, 3]);
+    await expect(cards.first()).toBeVisible();
     await saveScreenshot('social_home_feed');
-    for (const count of [24, 30, 36]) {
+    for (const pages of [4, 5, 6]) {
       await scrollHomeToEnd(page);
-      await expect(cards).toHaveCount(count);
+      await expect.poll(() => feedPages(standIn).length).toBe(pages);
     }
     expect(feedPages(standIn)).toEqual([1, 2, 3, 4, 5, 6]);
+    // down the feed the sixth page's last post is drawn, with only the cards near it
+    await scrollUntilDrawn(cards, home.locator('[data-feed-id="f1036"]'));
+    await expect(home.locator('[data-feed-id="f1036"]')).toBeVisible();
+    expect(await cards.count()).toBeLessThan(36);
     // the two columns both hold cards, each placed into the shorter one
     const lefts = await cards.evaluateAll(
       (els) => [...new Set(els.map((e) => Math.round(e.getBoundingClientRect().left)))].length,
     );
     expect(lefts).toBe(2);
+    // back at the top the first posts are drawn again
+    await homeScroller(page).evaluate((el) => (el.scrollTop = 0));
 
     // the post with three pages of comments
     await home.locator('[data-feed-id="f1001"]').click();
@@ -149,8 +154,13 @@ test.describe('social feed and experts', () => {
     await expect(page.getByTestId('not-found')).toBeVisible();
     await page.getByTestId('not-found-button').click();
     const home = page.locator(HOME);
-    await expect(home.getByTestId('feed-card')).toHaveCount(18);
-    await home.locator('[data-feed-id="f1008"]').click();
+    await expect.poll(() => feedPages(standIn)).toEqual([1, 2, 3]);
+    // the eighth post starts below the cards drawn
+    const post = home.locator('[data-feed-id="f1008"]');
+    await expect(home.getByTestId('feed-card').first()).toBeVisible();
+    expect(await post.count()).toBe(0);
+    await scrollUntilDrawn(home.getByTestId('feed-card'), post);
+    await post.click();
     const detail = page.getByTestId('feed-detail');
     await expect(detail.getByText('<img src=x onerror=alert(1)> 这是一段普通文字')).toBeVisible();
     expect(await detail.locator('img[src="x"]').count()).toBe(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { loginOnPage, page$ } from './account_helpers';
+import { scrollUntilDrawn } from './windowed_list';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import type { HanziState } from '../stand-in/routes/hanzi';
 
@@ -130,18 +131,22 @@ test.describe('knowledge tools', () => {
     await tool.getByTestId('dream-search').click();
     const cards = tool.getByTestId('dream-card');
     await expect(cards.first()).toContainText('梦见水');
-    await expect(cards).toHaveCount(20);
+    const pages = () =>
+      standIn
+        .requests({ path: '/v1/calendar/jiemeng' })
+        .map((r) => r.body as { pageNum: number; param: { content: string } })
+        .filter((b) => b.param.content === '水')
+        .map((b) => b.pageNum);
+    expect(pages()).toEqual([1]);
     await tool.getByTestId('dream-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(cards).toHaveCount(40);
-    const pages = standIn
-      .requests({ path: '/v1/calendar/jiemeng' })
-      .map((r) => r.body as { pageNum: number; param: { content: string } })
-      .filter((b) => b.param.content === '水')
-      .map((b) => b.pageNum);
-    expect(pages).toEqual([1, 2]);
+    await expect.poll(pages).toEqual([1, 2]);
+    // the second page's last record is drawn once scrolled to
+    await scrollUntilDrawn(cards, tool.locator('[data-row="39"]'));
 
     // a record with markup shows its plain text; the sheet closes with the back key
-    await tool.getByTestId('dream-card').filter({ hasText: '梦见水中游' }).click();
+    const swimming = tool.getByTestId('dream-card').filter({ hasText: '梦见水中游' });
+    await scrollUntilDrawn(cards, swimming, { fromTop: true });
+    await swimming.click();
     const sheet = page.getByTestId('dream-detail');
     await expect(sheet).toContainText('梦见水中游泳者，主 心愿可成。');
     await page.goBack();

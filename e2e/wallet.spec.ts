@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openByPush, startLoggedInAs, topPage } from './account_helpers';
+import { rowsAtTheEnd } from './windowed_list';
 import type { MemberState } from '../stand-in/routes/member';
 
 async function openWalletFromMine(page: Page) {
@@ -91,12 +92,14 @@ test('the wallet menu leads to the consumption records and the consultation hist
   await page.getByTestId('wallet-menu').getByText('消耗记录').click();
   const consumption = page.getByTestId('consumption-page');
   // 13 records: the first page of 10, then the next one as the list reaches its end
-  await expect(consumption.getByTestId('consumption-card')).toHaveCount(13);
+  await expect(consumption.getByTestId('consumption-card').first()).toBeVisible();
+  await expect.poll(() => rowsAtTheEnd(consumption.getByTestId('records-list'))).toBe(13);
   expect(
     standIn
       .requests({ path: '/v1/credit/consumption/list' })
       .map((r) => (r.body as { page: number }).page),
   ).toEqual([0, 1]);
+  await consumption.getByTestId('records-list').evaluate((el) => el.scrollIntoView());
   await expect(consumption.getByTestId('consumption-card').first()).toContainText('实时文字沟通');
   await saveScreenshot('wallet_consumption_records', page);
   await page.goBack();
@@ -105,15 +108,29 @@ test('the wallet menu leads to the consumption records and the consultation hist
   await wallet.getByTestId('wallet-menu-button').click();
   await page.getByTestId('wallet-menu').getByText('咨询记录').click();
   const history = page.getByTestId('consultation-history-page');
-  await expect(history.getByTestId('consultation-card')).toHaveCount(20);
-  await expect(history.getByTestId('consultation-card').first()).toContainText('服务中');
+  const cards = history.getByTestId('consultation-card');
+  const list = history.getByTestId('consultation-list');
+  await expect(cards.first()).toContainText('服务中');
+  // the first page of 20, not all of it drawn; each end reached asks for the next page
+  expect(await cards.count()).toBeLessThan(20);
+  const pages = () =>
+    standIn
+      .requests({ path: '/v1/consultation/history' })
+      .map((r) => (r.body as { page: number }).page);
+  await expect.poll(pages).toEqual([1]);
   const scroll = history.getByTestId('consultation-scroll');
-  for (let i = 0; i < 2; i++) {
+  for (const asked of [
+    [1, 2],
+    [1, 2, 3],
+  ]) {
     await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(history.getByTestId('consultation-card')).toHaveCount(i === 0 ? 40 : 45);
+    await expect.poll(pages).toEqual(asked);
   }
-  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  expect(await rowsAtTheEnd(list)).toBe(45);
   await expect(history.getByTestId('consultation-no-more')).toHaveText('没有更多数据了');
+  // the first card, drawn again at the top
+  await scroll.evaluate((el) => el.scrollTo(0, 0));
+  await expect(cards.first()).toContainText('服务中');
   await saveScreenshot('wallet_consultation_history', page);
 
   // the coupon tab lists the coupons with their times in Beijing time

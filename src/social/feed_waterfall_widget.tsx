@@ -1,6 +1,7 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { DESIGN_WIDTH, dp } from '../framework/design_size';
 import { Spinner } from '../app/widgets/spinner/spinner';
+import { WindowedList } from '../app/widgets/windowed_list/windowed_list';
 import type { FeedItemModel } from './feed_item_model';
 import { MasonryLayout, estimateCardHeight } from './masonry_layout';
 import { NetImage } from './net_image';
@@ -55,20 +56,27 @@ const FeedColumn = memo(function FeedColumn({
   onTap: (item: FeedItemModel) => void;
   spacing: number;
 }) {
+  const key = useCallback((p: number) => `${p}:${items[p]!.id}`, [items]);
+  const card = useCallback(
+    (p: number) => <FeedCard item={items[p]!} onTap={onTap} />,
+    [items, onTap],
+  );
   return (
-    <div className={styles.column} style={{ gap: dp(spacing) }}>
-      {positions.map((p) => {
-        const item = items[p]!;
-        return <FeedCard key={`${p}:${item.id}`} item={item} onTap={onTap} />;
-      })}
-    </div>
+    <WindowedList
+      className={styles.column}
+      items={positions}
+      itemKey={key}
+      renderItem={card}
+      gap={spacing}
+    />
   );
 });
 
 /**
  * The feed's grid: cards of differing heights in columns, each card placed into the column that
  * is shortest at its turn, and below it, while more may come, a row with a spinner while loading.
- * The grid does not scroll by itself; the page around it does.
+ * Each column draws only the cards in and near the view. The grid does not scroll by itself; the
+ * page around it does.
  */
 export function FeedWaterfallWidget({
   items,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../framework/navigator';
 import { registry } from '../framework/registry';
@@ -10,8 +10,13 @@ import { LoginPrompt } from '../app/services/login_prompt';
 import { HttpUtil } from '../app/utils/http_util';
 import { LoadFailedState } from '../app/widgets/load_failed/load_failed_state';
 import type { FeedItemModel } from './feed_item_model';
-import { FeedWaterfallWidget } from './feed_waterfall_widget';
 import { FEED_CACHE_KEY, SocialController } from './social_controller';
+
+// The grid, with the windowed list's library, loads apart from the home page's code; the feed
+// comes after the page's first paint in any case.
+const FeedWaterfallWidget = lazy(() =>
+  import('./feed_waterfall_widget').then((m) => ({ default: m.FeedWaterfallWidget })),
+);
 
 function newController(): SocialController {
   const store = () => registry.find(KeyValueStore).container();
@@ -51,12 +56,14 @@ export const SocialView = observer(function SocialView({ tag = 'home' }: { tag?:
       {controller.feedList.length === 0 && controller.loadFailed && !controller.isRefreshing && (
         <LoadFailedState onRetry={() => void controller.refreshData()} />
       )}
-      <FeedWaterfallWidget
-        items={controller.feedList.slice()}
-        onItemTap={openPost}
-        isLoading={controller.isRefreshing || controller.isLoadingMore}
-        hasMore={controller.hasMore}
-      />
+      <Suspense fallback={null}>
+        <FeedWaterfallWidget
+          items={controller.feedList.slice()}
+          onItemTap={openPost}
+          isLoading={controller.isRefreshing || controller.isLoadingMore}
+          hasMore={controller.hasMore}
+        />
+      </Suspense>
     </div>
   );
 });

@@ -363,6 +363,40 @@ const LOOKUP_LAST_YEAR = 2099;
 const PILLAR = /^[甲乙丙丁戊己庚辛壬癸][子丑寅卯辰巳午未申酉戌亥]$/u;
 
 /** The instants from 1800 to 2099 whose four pillars are these, as "yyyy-MM-dd HH:mm:ss". */
+const MORE_SURNAMES = '安白蔡邓范高韩江孔梁毛倪欧潘钱任宋唐万魏夏严杨张';
+const MORE_GIVEN = '伟芳娜敏静丽强磊军洋勇艳杰涛明超秀霞平刚';
+
+/**
+ * Files `count` more saved people for the member, as a reader who keeps charts for others has
+ * them: surnames over most index letters, every third in the family group, every twentieth with a
+ * Latin name.
+ */
+export function addSavedPeople(s: RecordsState, count: number): void {
+  for (let i = 0; i < count; i++) {
+    const name =
+      i % 20 === 19
+        ? `Guest ${i}`
+        : `${MORE_SURNAMES[i % MORE_SURNAMES.length]}${MORE_GIVEN[(i * 7) % MORE_GIVEN.length]}${MORE_GIVEN[i % MORE_GIVEN.length]}`;
+    const birthday = `${1950 + (i % 60)}-${two((i % 12) + 1)}-${two((i % 28) + 1)} ${two(i % 24)}:00:00`;
+    // worked out as it is filed, as a server keeps it
+    birthReading(birthday);
+    s.charts.push({
+      ...person(
+        name,
+        (i % 2) + 1,
+        birthday,
+        i % 2 ? BEIJING : SHANGHAI,
+        i % 3 === 0 ? GROUP_IDS.family : 0,
+      ),
+      id: s.nextId++,
+      userId: MEMBER_ID,
+      isSave: true,
+      horoscopeType: 0,
+      createdTime: stamp(i % 365),
+    });
+  }
+}
+
 export function findBirthTimes(pillars: readonly string[]): string[] {
   const [year, month, day, hour] = pillars as [string, string, string, string];
   return new EightChar(year, month, day, hour)
@@ -377,8 +411,25 @@ export function findBirthTimes(pillars: readonly string[]): string[] {
  * A saved chart in the record lists' form, JSON types as the strict record model reads them;
  * the lists give 0 for female.
  */
+/**
+ * The lunar date and pillars of a birth text, worked out once per text: a saved chart's are
+ * kept with it, not worked out again for every listing.
+ */
+const birthReadings = new Map<string, { lunar: string; pillars: string[] }>();
+function birthReading(birthday: string): { lunar: string; pillars: string[] } {
+  let reading = birthReadings.get(birthday);
+  if (!reading) {
+    const birth = parseBirthText(birthday);
+    reading = birth
+      ? { lunar: lunarTextOf(birth), pillars: pillarsOf(birth) }
+      : { lunar: '', pillars: [] };
+    birthReadings.set(birthday, reading);
+  }
+  return reading;
+}
+
 export function recordJson(chart: ChartRecord): Record<string, unknown> {
-  const birth = parseBirthText(chart.birthday);
+  const birth = birthReading(chart.birthday);
   const isoLocal = chart.birthday.replace(' ', 'T');
   return {
     id: chart.id,
@@ -389,11 +440,11 @@ export function recordJson(chart: ChartRecord): Record<string, unknown> {
     gender: chart.gender === 1 ? 1 : 0,
     birthDay: isoLocal,
     birthDayStr: chart.birthday,
-    birthDayLunar: chart.lunarDate ?? (birth ? lunarTextOf(birth) : ''),
+    birthDayLunar: chart.lunarDate ?? birth.lunar,
     BirthtimeSun: isoLocal,
     zhentaiyangshi: chart.birthday,
     location: [...chart.location],
-    bazi: birth ? pillarsOf(birth) : [],
+    bazi: [...birth.pillars],
     letter: '',
     CreatedAt: chart.createdTime,
     UpdatedAt: chart.createdTime,

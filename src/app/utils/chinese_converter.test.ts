@@ -70,6 +70,21 @@ describe('ChineseConverter', () => {
     expect(ChineseConverter.isTraditionalLocale(tag)).toBe(converts);
   });
 
+  it.each(['zh_CN', 'zh_HK', 'ja_JP'])(
+    'in %s, many texts read the locale at most once, and after that not at all',
+    (tag) => {
+      localeState.setLocale(tag);
+      ChineseConverter.convert('关系');
+      const reading = vi.spyOn(Intl, 'Locale');
+      try {
+        for (let i = 0; i < 200; i++) ChineseConverter.convert(`流年运势${i}`);
+        expect(reading).not.toHaveBeenCalled();
+      } finally {
+        reading.mockRestore();
+      }
+    },
+  );
+
   it('prepare does nothing for a locale that does not convert', async () => {
     expect(await ChineseConverter.prepare('ja_JP')).toBe(true);
   });

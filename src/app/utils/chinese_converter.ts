@@ -10,6 +10,9 @@ type ConvertFn = (text: string) => string;
 // The phrase converter, once loaded. Observable, so that a view drawn before it arrived redraws.
 const loaded = observable.box<ConvertFn | null>(null, { deep: false });
 let loading: Promise<boolean> | null = null;
+// Whether each locale tag read so far shows traditional characters: the country is read once per
+// tag, not once per text.
+const traditionalByTag = new Map<string, boolean>();
 
 /**
  * Shows simplified Chinese texts (chart labels, analysis and reading texts) in traditional
@@ -22,8 +25,14 @@ let loading: Promise<boolean> | null = null;
 export class ChineseConverter {
   /** True when the locale (a tag such as "zh_TW", or none) shows traditional characters. */
   static isTraditionalLocale(tag: string | null | undefined): boolean {
-    const country = tag ? canonicalCountry(parseLocaleTag(tag).countryCode) : '';
-    return TRADITIONAL_COUNTRIES.has(country || 'CN');
+    if (!tag || tag === 'zh_CN') return false;
+    let traditional = traditionalByTag.get(tag);
+    if (traditional === undefined) {
+      const country = canonicalCountry(parseLocaleTag(tag).countryCode);
+      traditional = TRADITIONAL_COUNTRIES.has(country || 'CN');
+      traditionalByTag.set(tag, traditional);
+    }
+    return traditional;
   }
 
   /**

@@ -6,6 +6,7 @@ import { CustomAppBar } from '../../../common_widgets/custom_app_bar/custom_app_
 import type { PagedRecordList } from '../../services/paged_record_list';
 import { NeedsLoginState } from '../page_states/needs_login_state';
 import { Spinner } from '../spinner/spinner';
+import { WindowedList } from '../windowed_list/windowed_list';
 import styles from './record_list.module.css';
 
 /** A record page: the white title bar and a body below it. */
@@ -79,19 +80,21 @@ function LoadMoreRow({ list }: { list: PagedRecordList<unknown> }) {
 }
 
 /**
- * The body of a paged record page: the error view, the empty view, or the cards in a
+ * The body of a paged record page: the error view, the empty view, or the cards, windowed, in a
  * pull-to-refresh. With `autoLoadMore` the end of the list asks for the next page; without it a
- * spinner row shows while a load runs.
+ * spinner row shows while a load runs. `itemKey` keys the cards (by place when left out).
  */
 function RecordListBodyOf<T>({
   list,
   empty,
   renderItem,
+  itemKey,
   autoLoadMore,
 }: {
   list: PagedRecordList<T>;
   empty: ReactNode;
   renderItem: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => string | number;
   autoLoadMore: boolean;
 }) {
   if (list.gate.needsLogin) return <NeedsLoginState onLogin={() => void list.gate.login()} />;
@@ -101,12 +104,19 @@ function RecordListBodyOf<T>({
   if (list.records.length === 0 && !list.isLoading) return <>{empty}</>;
   return (
     <PullToRefresh onRefresh={() => list.refreshData()}>
-      <div className={styles.list} data-testid="records-list">
-        {list.records.map((item, i) => renderItem(item, i))}
-        {autoLoadMore
-          ? list.hasMore && <LoadMoreRow list={list as PagedRecordList<unknown>} />
-          : list.isLoading && <RecordSpinner />}
-      </div>
+      <WindowedList
+        className={styles.list}
+        testId="records-list"
+        items={list.records}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        gap={10}
+        footer={
+          autoLoadMore
+            ? list.hasMore && <LoadMoreRow list={list as PagedRecordList<unknown>} />
+            : list.isLoading && <RecordSpinner />
+        }
+      />
     </PullToRefresh>
   );
 }

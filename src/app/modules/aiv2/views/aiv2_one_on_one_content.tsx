@@ -10,6 +10,7 @@ import { asString, type JsonMap } from '../../../utils/json_read';
 import { safeImageUrl } from '../../../../social/safe_image_url';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { Spinner } from '../../../widgets/spinner/spinner';
+import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 import { oneOnOneDeps } from '../bindings/aiv2_one_on_one_deps';
 import {
   Aiv2OneOnOneController,
@@ -190,6 +191,8 @@ const ListEnd = observer(function ListEnd({ c }: { c: Aiv2OneOnOneController }) 
   );
 });
 
+const expertKey = (e: JsonMap, i: number) => `${asString(e.uid)}-${i}`;
+
 /** The one-on-one tab: sort chips over the consultants, pulled down to refresh. */
 export const Aiv2OneOnOneContent = observer(function Aiv2OneOnOneContent() {
   const [c] = useState(controller);
@@ -216,12 +219,14 @@ export const Aiv2OneOnOneContent = observer(function Aiv2OneOnOneContent() {
               {c.isLoading ? <Spinner size={22} color="#999" track="#e5e5e5" /> : tr('暂无专家')}
             </div>
           ) : (
-            <div className={styles.cards}>
-              {c.experts.map((e, i) => (
-                <ExpertCard key={`${asString(e.uid)}-${i}`} expert={e} />
-              ))}
-              {(c.hasMore || c.isLoadingMore) && <ListEnd c={c} />}
-            </div>
+            <WindowedList
+              className={styles.cards}
+              items={c.experts}
+              itemKey={expertKey}
+              renderItem={(e) => <ExpertCard expert={e} />}
+              gap={10}
+              footer={(c.hasMore || c.isLoadingMore) && <ListEnd c={c} />}
+            />
           )}
         </PullToRefresh>
       </div>

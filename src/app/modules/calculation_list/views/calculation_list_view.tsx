@@ -14,6 +14,7 @@ import {
   type ReportEntry,
 } from '../models/report_display';
 import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
+import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 import styles from './calculation_list_view.module.css';
 
 const TABS = ['all', 'generating', 'unlocked'] as const;
@@ -94,6 +95,8 @@ const ReportCard = observer(function ReportCard({
   );
 });
 
+const reportKey = (r: ReportEntry, i: number) => String(intOf(r.id) ?? `i${i}`);
+
 /** "/calculation-list": the user's paid reports. */
 export const CalculationListView = observer(function CalculationListView() {
   const c = useController(CalculationListController);
@@ -137,16 +140,19 @@ export const CalculationListView = observer(function CalculationListView() {
         }}
       >
         <PullToRefresh onRefresh={() => c.refresh()}>
-          <div className={styles.list}>
-            {c.reportList.map((r, i) => (
-              <ReportCard key={String(intOf(r.id) ?? `i${i}`)} c={c} report={r} now={now} />
-            ))}
-            {c.isLoadingMore && (
-              <div className={styles.more}>
-                <SpinLoading style={{ '--size': '20px' }} />
-              </div>
-            )}
-          </div>
+          <WindowedList
+            className={styles.list}
+            items={c.reportList}
+            itemKey={reportKey}
+            renderItem={(r) => <ReportCard c={c} report={r} now={now} />}
+            footer={
+              c.isLoadingMore && (
+                <div className={styles.more}>
+                  <SpinLoading style={{ '--size': '20px' }} />
+                </div>
+              )
+            }
+          />
         </PullToRefresh>
       </div>
     );

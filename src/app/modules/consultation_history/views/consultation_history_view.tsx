@@ -13,6 +13,7 @@ import { consultationRowOf } from '../models/consultation_texts';
 import type { JsonMap } from '../../../utils/json_read';
 import recordStyles from '../../../widgets/record_list/record_list.module.css';
 import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
+import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 import styles from './consultation_history_view.module.css';
 
 function ConsultationItem({ record }: { record: JsonMap }) {
@@ -53,6 +54,8 @@ const LoadMoreIndicator = observer(function LoadMoreIndicator({
   );
 });
 
+const consultationKey = (r: JsonMap, i: number) => `${String(r.id ?? '')}-${i}`;
+
 /** "咨询记录": the paid consultations, twenty at a time as the list reaches its end. */
 export const ConsultationHistoryView = observer(function ConsultationHistoryView() {
   const c = useController(ConsultationHistoryController);
@@ -73,12 +76,15 @@ export const ConsultationHistoryView = observer(function ConsultationHistoryView
         {c.records.length === 0 ? (
           <RecordNotice icon="🕘" text="暂无咨询记录" testId="consultation-empty" />
         ) : (
-          <div className={recordStyles.list} data-testid="consultation-list">
-            {c.records.map((r, i) => (
-              <ConsultationItem key={`${String(r.id ?? '')}-${i}`} record={r} />
-            ))}
-            <LoadMoreIndicator c={c} />
-          </div>
+          <WindowedList
+            className={recordStyles.list}
+            testId="consultation-list"
+            items={c.records}
+            itemKey={consultationKey}
+            renderItem={(r) => <ConsultationItem record={r} />}
+            gap={10}
+            footer={<LoadMoreIndicator c={c} />}
+          />
         )}
       </PullToRefresh>
     );

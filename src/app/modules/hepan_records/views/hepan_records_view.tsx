@@ -8,6 +8,7 @@ import { HepanFormatUtil } from '../../../utils/hepan_format_util';
 import { CardTap } from '../../../widgets/card_tap/card_tap';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
+import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 import { HepanRecordsController } from '../controllers/hepan_records_controller';
 import styles from './hepan_records_view.module.css';
 import { isMale } from '../../../models/sex';
@@ -119,6 +120,8 @@ function EmptyState() {
   );
 }
 
+const recordKey = (r: HepanRecord) => r.id;
+
 const Body = observer(function Body({ c }: { c: HepanRecordsController }) {
   if (c.gate.needsLogin)
     return (
@@ -143,12 +146,15 @@ const Body = observer(function Body({ c }: { c: HepanRecordsController }) {
   }
   return (
     <PullToRefresh onRefresh={() => c.refresh()}>
-      <div className={styles.list} data-testid="hepan-records-list">
-        {c.records.map((r) => (
-          <RecordItem key={r.id} c={c} record={r} />
-        ))}
-        <LoadMore c={c} />
-      </div>
+      <WindowedList
+        className={styles.list}
+        testId="hepan-records-list"
+        items={c.records}
+        itemKey={recordKey}
+        renderItem={(r) => <RecordItem c={c} record={r} />}
+        gap={12}
+        footer={<LoadMore c={c} />}
+      />
     </PullToRefresh>
   );
 });

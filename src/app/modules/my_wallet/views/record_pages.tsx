@@ -98,7 +98,7 @@ export const CoinConsumptionRecordView = observer(function CoinConsumptionRecord
       <RecordListBody
         list={c}
         autoLoadMore
-        renderItem={(r, i) => <ConsumptionCard key={i} record={r} />}
+        renderItem={(r) => <ConsumptionCard record={r} />}
         empty={<RecordNotice icon="🧾" text="暂无消耗记录" testId="records-empty" />}
       />
     </RecordPage>
@@ -112,7 +112,8 @@ export const CoinRechargeRecordView = observer(function CoinRechargeRecordView()
       <RecordListBody
         list={c}
         autoLoadMore
-        renderItem={(o, i) => <RechargeCard key={`${o.orderNo}-${i}`} order={o} />}
+        itemKey={(o, i) => `${o.orderNo}-${i}`}
+        renderItem={(o) => <RechargeCard order={o} />}
         empty={<RecordNotice icon="🧾" text="暂无充值记录" testId="records-empty" />}
       />
     </RecordPage>

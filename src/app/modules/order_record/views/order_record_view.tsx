@@ -73,7 +73,8 @@ export const OrderRecordView = observer(function OrderRecordView() {
       <RecordListBody
         list={c}
         autoLoadMore={false}
-        renderItem={(order, i) => <OrderCard key={`${order.orderNo}-${i}`} order={order} />}
+        itemKey={(order, i) => `${order.orderNo}-${i}`}
+        renderItem={(order) => <OrderCard order={order} />}
         empty={
           <RecordNotice icon="🧾" text={tr('no_order_record')} testId="records-empty">
             <span className={styles.emptyDesc}>{tr('no_order_record_desc')}</span>

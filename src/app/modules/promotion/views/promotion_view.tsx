@@ -9,6 +9,7 @@ import { tr } from '../../../translations/tr';
 import { openDialog } from '../../../widgets/overlay/overlay';
 import { Spinner } from '../../../widgets/spinner/spinner';
 import { PromotionController } from '../controllers/promotion_controller';
+import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 import styles from './promotion_view.module.css';
 import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 
@@ -142,16 +143,21 @@ const RecordList = observer(function RecordList({ c }: { c: PromotionController 
           time={c.formatDate(referrer.inviteAt)}
         />
       )}
-      {c.records.map((r: ReferralRecord, i) => (
-        <RecordRow
-          key={i}
-          referrer={false}
-          name={r.invitee}
-          tag={tr('invite_success')}
-          days={c.calculateDays(r.giftVipDuration)}
-          time={c.formatDate(r.inviteAt)}
+      {c.records.length > 0 && (
+        <WindowedList
+          items={c.records}
+          renderItem={(r: ReferralRecord) => (
+            <RecordRow
+              referrer={false}
+              name={r.invitee}
+              tag={tr('invite_success')}
+              days={c.calculateDays(r.giftVipDuration)}
+              time={c.formatDate(r.inviteAt)}
+            />
+          )}
+          gap={10}
         />
-      ))}
+      )}
       {!anything && !p.loading && c.recordsLoadFailed && (
         <div className={styles.empty} data-testid="promotion-failed">
           <span>{tr('operation_failed')}</span>

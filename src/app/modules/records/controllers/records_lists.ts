@@ -1,5 +1,5 @@
 // Owns the people of the selected group with their A-Z index, the group tabs and the famous persons.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import { GroupModel } from '../../../models/group_model';
 import type { MingliInfo } from '../../../models/mingli_info';
@@ -57,9 +57,22 @@ export class RecordsLists {
     private readonly filters: ListFilters,
     private readonly life: ControllerLifecycle,
   ) {
+    // the lists are replaced whole, never changed in place: hundreds of rows are not made
+    // observable one by one
     makeAutoObservable<RecordsLists, 'deps' | 'filters' | 'life' | 'peopleLoad' | 'famousLoad'>(
       this,
-      { deps: false, filters: false, life: false, peopleLoad: false, famousLoad: false },
+      {
+        deps: false,
+        filters: false,
+        life: false,
+        peopleLoad: false,
+        famousLoad: false,
+        userList: observable.ref,
+        azUserItems: observable.ref,
+        userLetterList: observable.ref,
+        personList: observable.ref,
+        letterListF: observable.ref,
+      },
     );
   }
 

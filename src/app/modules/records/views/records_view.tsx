@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IndexBar, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { DESIGN_WIDTH, frameElement } from '../../../../framework/design_size';
 import { nav } from '../../../../framework/navigator';
@@ -11,6 +11,7 @@ import { caseName } from '../models/people_rows';
 import {
   ALL_GROUPS,
   OWN_CHART_TAG,
+  type AzItem,
   type CorvelRecordModel,
   type FamousPersonModel,
   type UserModel,
@@ -21,6 +22,7 @@ import {
   showMoveToGroupDrawer,
 } from '../widgets/records_dialogs';
 import { SortableItem, SortableList } from '../widgets/sortable_list';
+import { AzList } from '../../../widgets/windowed_list/az_list';
 import { CardTap } from '../../../widgets/card_tap/card_tap';
 import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
@@ -178,6 +180,11 @@ const UserItem = observer(function UserItem({
   );
 });
 
+const tagOf = (i: AzItem) => i.tag;
+const personKey = (i: AzItem, n: number) => i.user.id ?? `n${n}`;
+const famousLetterOf = (p: FamousPersonModel) => p.letter;
+const famousKey = (p: FamousPersonModel, n: number) => p.id ?? `n${n}`;
+
 const UserList = observer(function UserList({ c }: { c: RecordsController }) {
   const items = c.lists.azUserItems;
   const retry = () => void c.lists.getGroupUsers();
@@ -188,37 +195,20 @@ const UserList = observer(function UserList({ c }: { c: RecordsController }) {
       <EmptyState text={tr('no_user_data')} />
     );
   const own = items[0]?.tag === OWN_CHART_TAG ? items[0] : null;
-  const rest = own ? items.slice(1) : items;
+  // plain copies: the rows are grouped outside this observer
+  const rest = items.slice(own ? 1 : 0);
   return (
     <>
       {c.lists.peopleLoadFailed ? <LoadFailed onRetry={retry} alone={false} /> : null}
-      <div className={`${styles.az} ${own ? styles.withOwn : ''}`} data-testid="records-people">
-        <IndexBar>
-          {[
-            ...(own
-              ? [
-                  <IndexBar.Panel
-                    key="own"
-                    index={OWN_CHART_TAG}
-                    title=""
-                    className={styles.ownPanel}
-                  >
-                    <UserItem c={c} user={own.user} />
-                  </IndexBar.Panel>,
-                ]
-              : []),
-            ...c.lists.userLetterList.map((letter) => (
-              <IndexBar.Panel key={letter} index={letter} title={letter}>
-                {rest
-                  .filter((i) => i.tag === letter)
-                  .map((i, n) => (
-                    <UserItem key={i.user.id ?? `n${n}`} c={c} user={i.user} />
-                  ))}
-              </IndexBar.Panel>
-            )),
-          ]}
-        </IndexBar>
-      </div>
+      <AzList
+        testId="records-people"
+        letters={c.lists.userLetterList.slice()}
+        items={rest}
+        letterOf={tagOf}
+        itemKey={personKey}
+        renderItem={(i) => <UserItem c={c} user={i.user} />}
+        leading={own ? <UserItem c={c} user={own.user} /> : undefined}
+      />
     </>
   );
 });
@@ -258,19 +248,14 @@ const FamousList = observer(function FamousList({ c }: { c: RecordsController })
       <EmptyState text={tr('no_famous_data')} />
     );
   return (
-    <div className={styles.az} data-testid="records-famous-list">
-      <IndexBar>
-        {c.lists.letterListF.map((letter) => (
-          <IndexBar.Panel key={letter} index={letter} title={letter}>
-            {c.lists.personList
-              .filter((p) => p.letter === letter)
-              .map((p, n) => (
-                <FamousItem key={p.id ?? `n${n}`} c={c} person={p} />
-              ))}
-          </IndexBar.Panel>
-        ))}
-      </IndexBar>
-    </div>
+    <AzList
+      testId="records-famous-list"
+      letters={c.lists.letterListF.slice()}
+      items={c.lists.personList.slice()}
+      letterOf={famousLetterOf}
+      itemKey={famousKey}
+      renderItem={(p) => <FamousItem c={c} person={p} />}
+    />
   );
 });
 

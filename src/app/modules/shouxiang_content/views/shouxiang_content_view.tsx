@@ -5,6 +5,7 @@ import { useController } from '../../../../framework/route_context';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { asString, type JsonMap } from '../../../utils/json_read';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
+import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 import { ShouxiangContentController } from '../controllers/shouxiang_content_controller';
 import { articleHtml } from '../models/article_html';
 import { isWebAddress } from '../../../utils/web_address';
@@ -77,31 +78,50 @@ function ArticleDetail({ article }: { article: JsonMap }) {
   );
 }
 
+const ArticleRow = observer(function ArticleRow({
+  c,
+  article,
+  index,
+}: {
+  c: ShouxiangContentController;
+  article: JsonMap;
+  index: number;
+}) {
+  return (
+    <button
+      type="button"
+      className={index === c.selectedIndex ? styles.rowOn : styles.row}
+      style={{ '--enter-ms': `${200 + 30 * index}ms` } as CSSProperties}
+      onClick={() => c.selectArticle(index)}
+      data-testid="article-row"
+    >
+      {titleOf(article)}
+    </button>
+  );
+});
+
+const articleKey = (a: JsonMap, i: number) => `${asString(a.id)}-${i}`;
+
 const ArticleList = observer(function ArticleList({ c }: { c: ShouxiangContentController }) {
   return (
     <div className={styles.listPane}>
       <PullToRefresh onRefresh={() => c.refresh()}>
-        <div className={styles.rows}>
-          {c.articleList.map((a, i) => (
-            <button
-              key={`${asString(a.id)}-${i}`}
-              type="button"
-              className={i === c.selectedIndex ? styles.rowOn : styles.row}
-              style={{ '--enter-ms': `${200 + 30 * i}ms` } as CSSProperties}
-              onClick={() => c.selectArticle(i)}
-              data-testid="article-row"
-            >
-              {titleOf(a)}
-            </button>
-          ))}
-          {c.canLoadMore ? (
-            <MoreRow controller={c} />
-          ) : c.loadFailed ? (
-            <LoadFailedState onRetry={() => void c.retry()} />
-          ) : (
-            <div className={styles.noMore}>没有更多内容了</div>
-          )}
-        </div>
+        <WindowedList
+          className={styles.rows}
+          items={c.articleList}
+          itemKey={articleKey}
+          renderItem={(a, i) => <ArticleRow c={c} article={a} index={i} />}
+          gap={4}
+          footer={
+            c.canLoadMore ? (
+              <MoreRow controller={c} />
+            ) : c.loadFailed ? (
+              <LoadFailedState onRetry={() => void c.retry()} />
+            ) : (
+              <div className={styles.noMore}>没有更多内容了</div>
+            )
+          }
+        />
       </PullToRefresh>
     </div>
   );

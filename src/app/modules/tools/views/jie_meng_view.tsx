@@ -8,6 +8,7 @@ import { JieMengController } from '../controllers/jie_meng_controller';
 import { ChevronRight, SearchIcon } from './icons';
 import styles from './tools.module.css';
 import { displayText } from '../models/display_text';
+import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 
 /** The dream search: a keyword, then the matching records page by page. */
 export const JieMengView = observer(function JieMengView() {
@@ -61,26 +62,28 @@ export const JieMengView = observer(function JieMengView() {
                   c.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
                 }}
               >
-                {list.map((item, i) => {
-                  const dream = isJsonMap(item) ? item : {};
-                  return (
-                    <button
-                      key={i}
-                      type="button"
-                      className={`${styles.card} ${styles.dream}`}
-                      onClick={() => void c.showDetail(dream)}
-                      data-testid="dream-card"
-                    >
-                      <div className={styles.dreamHead}>
-                        <span className={styles.bar} />
-                        <span className={styles.dreamTitle}>{displayText(dream.title)}</span>
-                        <ChevronRight size={16} />
-                      </div>
-                      <div className={styles.dreamText}>{displayText(dream.content)}</div>
-                    </button>
-                  );
-                })}
-                <div className={styles.listEnd} />
+                <WindowedList
+                  items={list}
+                  renderItem={(item) => {
+                    const dream = isJsonMap(item) ? item : {};
+                    return (
+                      <button
+                        type="button"
+                        className={`${styles.card} ${styles.dream}`}
+                        onClick={() => void c.showDetail(dream)}
+                        data-testid="dream-card"
+                      >
+                        <div className={styles.dreamHead}>
+                          <span className={styles.bar} />
+                          <span className={styles.dreamTitle}>{displayText(dream.title)}</span>
+                          <ChevronRight size={16} />
+                        </div>
+                        <div className={styles.dreamText}>{displayText(dream.content)}</div>
+                      </button>
+                    );
+                  }}
+                  footer={<div className={styles.listEnd} />}
+                />
               </div>
               {c.isLoading ? (
                 <div className={styles.status} data-testid="dream-status">

@@ -5,6 +5,8 @@ import { useController } from '../../../../framework/route_context';
 import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
 import { ArticleCard, openArticle } from '../../../widgets/article_card/article_card';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
+import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
+import type { ArticleRecord } from '../../../services/portal_api';
 import { YueduListController } from '../controllers/yuedu_list_controller';
 import styles from './yuedu_list_view.module.css';
 
@@ -36,6 +38,8 @@ function Footer({ controller }: { controller: YueduListController }) {
     </div>
   );
 }
+
+const articleKey = (article: ArticleRecord, i: number) => `${String(article.id ?? 'i')}-${i}`;
 
 /** "/yuedu-list": the articles of one section, paged as the list scrolls. */
 export const YueduListView = observer(function YueduListView() {
@@ -70,19 +74,26 @@ export const YueduListView = observer(function YueduListView() {
   } else {
     body = (
       <PullToRefresh onRefresh={() => controller.refresh()}>
-        <div className={styles.list}>
-          {articles.map((article, i) => (
+        <WindowedList
+          className={styles.list}
+          items={articles}
+          itemKey={articleKey}
+          renderItem={(article, i) => (
             <ArticleCard
-              key={`${String(article.id ?? 'i')}-${i}`}
               kind="list"
               record={article}
               style={{ '--enter-ms': `${300 + 50 * i}ms` } as CSSProperties}
               onTap={() => openArticle(article)}
             />
-          ))}
-          {canLoadMore ? <Footer controller={controller} /> : null}
-          {loadFailed ? failure : null}
-        </div>
+          )}
+          gap={12}
+          footer={
+            <>
+              {canLoadMore ? <Footer controller={controller} /> : null}
+              {loadFailed ? failure : null}
+            </>
+          }
+        />
       </PullToRefresh>
     );
   }

@@ -1,0 +1,3 @@
+import type { Page } from '@playwright/test';
+
+export function recordFrames(page: Page): Promise<void>;

@@ -1,0 +1,186 @@
+// The records page of a member with 500 saved people, in Chromium at 375 x 812 with the CPU slowed
+// 4 times: the tap on the chart-entry tab's records button to the first people rows painted, the
+// longest main-thread task of the opening, and the frames of six touch drags down the A-Z list and
+// six back (95th percentile interval, longest task), and of a scroll moved 40 px a frame by the page. Three openings; the medians are held to the budgets.
+// Run after a build: npx tsx bench/records_page_scroll.ts [--dist folder] (CPU_SLOWDOWN=1 for none)
+import type { Page } from '@playwright/test';
+import { recordFrames } from './frame_recorder.mjs';
+import { answerNoUpdate, loginOnFirstStart, median, openBenchApp } from './bench_app';
+import { addSavedPeople, type RecordsState } from '../stand-in/routes/records';
+
+const PEOPLE = 500;
+const RUNS = 3;
+const BUDGET = { firstRowsMs: 1000, longestTaskMs: 200, scrollP95Ms: 33 };
+
+declare global {
+  interface Window {
+    __frames: [number, number][];
+    __long: [number, number][];
+    __tap?: number;
+    __firstRows?: number;
+  }
+}
+
+const distAt = process.argv.indexOf('--dist');
+const app = await openBenchApp({ distDir: distAt > 0 ? process.argv[distAt + 1] : undefined });
+const { standIn, page } = app;
+const records = standIn.state<RecordsState>('records');
+const saved = records.charts.filter((c) => c.userId === 10001 && c.isSave).length;
+addSavedPeople(records, PEOPLE - saved);
+answerNoUpdate(standIn);
+await recordFrames(page);
+await loginOnFirstStart(page);
+await page.locator('[data-tab="corvel"]').click();
+const cdp = await page.context().newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.CPU_SLOWDOWN ?? 4) });
+
+const longestIn = (long: [number, number][], from: number, to: number) =>
+  Math.max(0, ...long.filter(([t]) => t >= from && t <= to).map(([, d]) => d));
+
+/** Taps the records button; the time to the frame after the first people row came in. */
+async function open(p: Page) {
+  await p.evaluate(() => {
+    delete window.__tap;
+    delete window.__firstRows;
+    document.addEventListener('click', (e) => (window.__tap ??= e.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="records-person"]')) return;
+      seen.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (window.__firstRows = performance.now())));
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await p.locator('[data-tab-page="corvel"] [data-testid="corvel-records"]').click();
+  await p.waitForFunction(() => window.__firstRows !== undefined, null, { timeout: 60_000 });
+  // what the opening does after its first rows
+  await p.waitForTimeout(2000);
+  const now = await p.evaluate(() => performance.now());
+  const { tap, firstRows, long, reply } = await p.evaluate(() => ({
+    tap: window.__tap!,
+    firstRows: window.__firstRows!,
+    long: window.__long,
+    // the people list's reply of this opening
+    reply: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/v1/group/users') && e.startTime >= window.__tap!)
+      .map((e) => [e.startTime, (e as PerformanceResourceTiming).responseEnd])[0],
+  }));
+  return {
+    firstRowsMs: firstRows - tap,
+    longestTaskMs: longestIn(long, tap, now),
+    peopleAskedMs: reply ? reply[0]! - tap : NaN,
+    peopleReplyMs: reply ? reply[1]! - tap : NaN,
+  };
+}
+
+/**
+ * Drags the people list up with a finger (touch scrolls, as on a phone) six times, 1,500 px each,
+ * then back down the same way.
+ */
+async function scroll(p: Page) {
+  const box = (await p.locator('[data-testid="records-people"]').boundingBox())!;
+  const from = await p.evaluate(() => performance.now());
+  for (const distance of [-1500, 1500]) {
+    for (let i = 0; i < 6; i++) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height / 2),
+        yDistance: distance,
+        speed: 1500,
+        gestureSourceType: 'touch',
+        preventFling: true,
+      });
+    }
+  }
+  const to = await p.evaluate(() => performance.now());
+  const { frames, long } = await p.evaluate(() => ({
+    frames: window.__frames,
+    long: window.__long,
+  }));
+  const gaps = frames
+    .filter(([t]) => t > from && t <= to)
+    .map(([, d]) => d)
+    .sort((a, b) => a - b);
+  return {
+    frames: gaps.length,
+    p95Ms: gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.95))] ?? 0,
+    longestTaskMs: longestIn(long, from, to),
+  };
+}
+
+/**
+ * Moves the people list's scroller by 40 px a frame, 200 frames down and 200 back (a scroll
+ * driven from the page, where each frame waits for the list's own work).
+ */
+async function stepScroll(p: Page) {
+  const row = p.locator('[data-testid="records-person"]').first();
+  const { from, to } = await row.evaluate(async (el) => {
+    let s = el.parentElement;
+    while (s && !/(auto|scroll)/.test(getComputedStyle(s).overflowY)) s = s.parentElement;
+    const scroller = s!;
+    const from = performance.now();
+    for (const step of [40, -40]) {
+      await new Promise<void>((done) => {
+        let frames = 0;
+        const tick = () => {
+          scroller.scrollTop += step;
+          if (++frames >= 200) done();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    }
+    return { from, to: performance.now() };
+  });
+  const frames = await p.evaluate(() => window.__frames);
+  const gaps = frames
+    .filter(([t]) => t > from && t <= to)
+    .map(([, d]) => d)
+    .sort((a, b) => a - b);
+  return gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.95))] ?? 0;
+}
+
+const runs: {
+  open: Awaited<ReturnType<typeof open>>;
+  scroll: Awaited<ReturnType<typeof scroll>>;
+  stepped: number;
+}[] = [];
+for (let r = 0; r < RUNS; r++) {
+  const opened = await open(page);
+  const scrolled = await scroll(page);
+  const stepped = await stepScroll(page);
+  const elements = await page.evaluate(
+    () => document.querySelectorAll('[data-testid="records-page"] *').length,
+  );
+  console.log(
+    `opening ${r + 1}: people asked at ${opened.peopleAskedMs.toFixed(0)} ms, answered at ${opened.peopleReplyMs.toFixed(0)} ms, ` +
+      `first rows ${opened.firstRowsMs.toFixed(0)} ms, longest task ${opened.longestTaskMs.toFixed(0)} ms; ` +
+      `scroll: ${scrolled.frames} frames, p95 ${scrolled.p95Ms.toFixed(1)} ms, longest task ${scrolled.longestTaskMs.toFixed(0)} ms; ` +
+      `scroll 40 px a frame: p95 ${stepped.toFixed(1)} ms; ${elements} elements in the page`,
+  );
+  runs.push({ open: opened, scroll: scrolled, stepped });
+  await page.goBack();
+  await page.locator('[data-testid="records-page"]').waitFor({ state: 'detached' });
+  await page.waitForTimeout(1000);
+}
+
+const firstRows = median(runs.map((r) => r.open.firstRowsMs));
+const longest = median(runs.map((r) => Math.max(r.open.longestTaskMs, r.scroll.longestTaskMs)));
+const p95 = median(runs.map((r) => r.scroll.p95Ms));
+const line = (what: string, value: number, budget: number) =>
+  console.log(
+    `${what}: ${value.toFixed(1)} ms (budget ${budget} ms) ${value <= budget ? 'ok' : 'OVER'}`,
+  );
+console.log(`medians of ${RUNS} openings with ${PEOPLE} saved people:`);
+line('tap to first rows', firstRows, BUDGET.firstRowsMs);
+line('longest task, opening and scroll', longest, BUDGET.longestTaskMs);
+line('scroll p95 frame interval, touch drags', p95, BUDGET.scrollP95Ms);
+line(
+  'scroll p95 frame interval, 40 px a frame',
+  median(runs.map((r) => r.stepped)),
+  BUDGET.scrollP95Ms,
+);
+await app.close();

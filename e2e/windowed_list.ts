@@ -1,0 +1,77 @@
+import type { Locator } from '@playwright/test';
+
+// Windowed lists draw only the rows in and near the view; each row says its place in the list in
+// `data-row`. These helpers scroll the list's scroller: the nearest ancestor of `inside` (an
+// element of the list) that scrolls.
+
+/** The places of the rows `list` has drawn, in order. */
+export function drawnRows(list: Locator): Promise<number[]> {
+  return list
+    .locator('[data-row]')
+    .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-row'))));
+}
+
+/**
+ * Scrolls the scroller around `inside` by `by` pixels, or to its top or end; says whether it was
+ * at the end, and its height.
+ */
+function scroll(
+  inside: Locator,
+  by: number | 'top' | 'end',
+): Promise<{ atEnd: boolean; height: number }> {
+  return inside.first().evaluate((el, step) => {
+    let s: HTMLElement | null = el.parentElement;
+    while (s && !/(auto|scroll)/.test(getComputedStyle(s).overflowY)) s = s.parentElement;
+    const scroller = s ?? document.scrollingElement!;
+    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    if (step === 'end') scroller.scrollTop = scroller.scrollHeight;
+    else if (step === 'top') scroller.scrollTop = 0;
+    else scroller.scrollBy(0, step);
+    return { atEnd, height: scroller.scrollHeight };
+  }, by);
+}
+
+/**
+ * Scrolls down most of a screen at a time (from the top with `fromTop`) until `row` is drawn (it
+ * started outside the window), then brings it into view. Fails when the end comes first.
+ */
+export async function scrollUntilDrawn(
+  inside: Locator,
+  row: Locator,
+  { fromTop = false } = {},
+): Promise<void> {
+  const page = row.page();
+  if (fromTop) {
+    await scroll(inside, 'top');
+    await page.waitForTimeout(100);
+  }
+  for (let i = 0; i < 200 && (await row.count()) === 0; i++) {
+    const { atEnd } = await scroll(inside, 400);
+    await page.waitForTimeout(120);
+    if (!atEnd) continue;
+    // rows measured at the end may move it; a page may come
+    for (let wait = 0; wait < 10 && (await row.count()) === 0; wait++) {
+      await page.waitForTimeout(200);
+    }
+    if ((await row.count()) > 0) break;
+    if ((await scroll(inside, 0)).atEnd) throw new Error('the list ended before the row');
+  }
+  await row.first().scrollIntoViewIfNeeded();
+}
+
+/**
+ * Scrolls the scroller of `list` (an element holding the rows) to its end, again while the end
+ * moves (rows are measured as they are drawn), and gives the number of rows: the place of the
+ * last, plus one.
+ */
+export async function rowsAtTheEnd(list: Locator): Promise<number> {
+  let height = -1;
+  for (let i = 0; i < 20; i++) {
+    const now = (await scroll(list.locator('[data-row]'), 'end')).height;
+    if (now === height) break;
+    height = now;
+    await list.page().waitForTimeout(200);
+  }
+  const rows = await drawnRows(list);
+  return rows.length === 0 ? 0 : Math.max(...rows) + 1;
+}

@@ -1,0 +1,239 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import { GroupedVirtuoso, type GroupedVirtuosoHandle, type ListRange } from 'react-virtuoso';
+import { scrollingAncestor } from './windowed_list';
+import styles from './az_list.module.css';
+
+/** Pixels above and below the visible part in which rows are drawn ahead of the scroll. */
+const DRAWN_AHEAD_PX = 600;
+/** The height taken for a row not drawn yet, until rows are measured. */
+const ROW_GUESS_PX = 90;
+
+interface Groups<T> {
+  /** The rows of each letter, one after the other. */
+  rows: T[];
+  /** How many rows each letter has, in the order of the letters. */
+  counts: number[];
+  /** The letter of each row. */
+  groupOf: number[];
+  /** The keys of the list's entries: each letter's header, then its rows. */
+  keys: Key[];
+}
+
+/** The rows under their letters; a row whose letter is not among them is not listed. */
+function groupRows<T>(
+  letters: readonly string[],
+  items: readonly T[],
+  letterOf: (item: T) => string,
+  itemKey: (item: T, index: number) => Key,
+): Groups<T> {
+  const byLetter = new Map<string, T[]>(letters.map((l) => [l, []]));
+  for (const item of items) byLetter.get(letterOf(item))?.push(item);
+  const rows: T[] = [];
+  const counts: number[] = [];
+  const groupOf: number[] = [];
+  const keys: Key[] = [];
+  letters.forEach((letter, g) => {
+    const of = byLetter.get(letter)!;
+    counts.push(of.length);
+    keys.push(`letter ${letter}`);
+    for (const row of of) {
+      keys.push(itemKey(row, rows.length));
+      rows.push(row);
+      groupOf.push(g);
+    }
+  });
+  return { rows, counts, groupOf, keys };
+}
+
+/**
+ * The index bar at the right edge: a touch or a drag over it picks the letter under the finger,
+ * shown large beside the bar while the finger stays.
+ */
+function IndexSidebar({
+  letters,
+  active,
+  touching,
+  onTouching,
+  onPick,
+}: {
+  letters: readonly string[];
+  active: string | null;
+  touching: boolean;
+  onTouching: (on: boolean) => void;
+  onPick: (letter: string) => void;
+}) {
+  const start = () => onTouching(true);
+  const end = () => onTouching(false);
+  return (
+    <div
+      className={`${styles.sidebar} ${touching ? styles.touching : ''}`}
+      data-testid="az-index-bar"
+      onMouseDown={start}
+      onMouseUp={end}
+      onTouchStart={start}
+      onTouchEnd={end}
+      onTouchMove={(e) => {
+        if (!touching) return;
+        const { clientX, clientY } = e.touches[0]!;
+        const under = document.elementFromPoint(clientX, clientY) as HTMLElement | null;
+        const letter = under?.dataset['letter'];
+        if (letter) onPick(letter);
+      }}
+    >
+      {letters.map((letter) => {
+        const on = letter === active;
+        return (
+          <div
+            key={letter}
+            className={styles.letterRow}
+            data-letter={letter}
+            onMouseDown={() => onPick(letter)}
+            onTouchStart={() => onPick(letter)}
+            onMouseEnter={() => {
+              if (touching) onPick(letter);
+            }}
+          >
+            {touching && on ? <div className={styles.bubble}>{letter}</div> : null}
+            <div
+              className={`${styles.letter} ${on ? styles.letterOn : ''}`}
+              aria-current={on || undefined}
+            >
+              {letter}
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+interface Leading {
+  row: ReactNode;
+  /** Told whether the leading row is in view. */
+  seen: (inView: boolean) => void;
+}
+
+/** The row above the first letter, as the list's header; it says when it leaves the view. */
+function LeadingRow({ context }: { context: Leading }) {
+  const at = useRef<HTMLDivElement>(null);
+  const { seen } = context;
+  useEffect(() => {
+    const el = at.current!;
+    // without the observer (a test's document) the row counts as in view
+    if (typeof IntersectionObserver === 'undefined') return;
+    const watch = new IntersectionObserver(
+      (entries) => seen(entries[entries.length - 1]!.isIntersecting),
+      { root: scrollingAncestor(el) },
+    );
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [seen]);
+  return (
+    <div ref={at} className={styles.row}>
+      {context.row}
+    </div>
+  );
+}
+
+const LEADING = { Header: LeadingRow };
+const NO_LEADING = {};
+
+export interface AzListProps<T> {
+  /** The index letters in order: each heads the rows of its letter with a pinned header. */
+  letters: readonly string[];
+  items: readonly T[];
+  /** The letter a row is listed under; a stable function (it regroups the rows when it changes). */
+  letterOf: (item: T) => string;
+  itemKey: (item: T, index: number) => Key;
+  renderItem: (item: T) => ReactNode;
+  /** A row above the first letter, without header or index letter. */
+  leading?: ReactNode;
+  className?: string;
+  testId?: string;
+}
+
+/**
+ * An A-Z list: the rows under pinned letter headers, with an index bar that follows the letter
+ * at the top and moves the list to the first row of a letter. Only the rows in and near the view
+ * are in the page; each says its place among the rows in `data-row`.
+ */
+export function AzList<T>({
+  letters,
+  items,
+  letterOf,
+  itemKey,
+  renderItem,
+  leading,
+  className,
+  testId,
+}: AzListProps<T>) {
+  const list = useRef<GroupedVirtuosoHandle>(null);
+  const { rows, counts, groupOf, keys } = useMemo(
+    () => groupRows(letters, items, letterOf, itemKey),
+    [letters, items, letterOf, itemKey],
+  );
+  // the letter of the row at the top, and whether the leading row is still in view above it
+  const [topLetter, setTopLetter] = useState(letters[0] ?? null);
+  const [atLeading, setAtLeading] = useState(true);
+  const [touching, setTouching] = useState(false);
+  const [picked, setPicked] = useState<string | null>(null);
+  const top = leading !== undefined && atLeading ? null : topLetter;
+  const pick = (letter: string) => {
+    const at = letters.indexOf(letter);
+    if (at < 0) return;
+    setPicked(letter);
+    list.current?.scrollToIndex({ groupIndex: at, align: 'start' });
+  };
+  const touch = (on: boolean) => {
+    setTouching(on);
+    if (!on) setPicked(null);
+  };
+  // stable, so that a new top letter does not redraw the rows
+  const context = useMemo(() => ({ row: leading, seen: setAtLeading }), [leading]);
+  const header = useCallback(
+    (at: number) => (
+      <div className={styles.header} data-testid="az-letter">
+        {letters[at]}
+      </div>
+    ),
+    [letters],
+  );
+  const row = useCallback(
+    (index: number) => (
+      <div className={styles.row} data-row={index}>
+        {renderItem(rows[index]!)}
+      </div>
+    ),
+    [rows, renderItem],
+  );
+  // the library keys headers and rows by their place among both
+  const key = useCallback((at: number) => keys[at] ?? at, [keys]);
+  const follow = useCallback(
+    (r: ListRange) => setTopLetter(letters[groupOf[r.startIndex] ?? 0] ?? null),
+    [letters, groupOf],
+  );
+  return (
+    <div className={`${styles.az} ${className ?? ''}`} data-testid={testId}>
+      <GroupedVirtuoso
+        ref={list}
+        className={styles.body}
+        context={context}
+        groupCounts={counts}
+        groupContent={header}
+        itemContent={row}
+        computeItemKey={key}
+        components={leading === undefined ? NO_LEADING : LEADING}
+        increaseViewportBy={DRAWN_AHEAD_PX}
+        defaultItemHeight={ROW_GUESS_PX}
+        rangeChanged={follow}
+      />
+      <IndexSidebar
+        letters={letters}
+        active={touching && picked !== null ? picked : top}
+        touching={touching}
+        onTouching={touch}
+        onPick={pick}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,138 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { dp } from '../../../framework/design_size';
+import styles from './windowed_list.module.css';
+
+/** The nearest ancestor of `el` that scrolls up and down; null when only the window does. */
+export function scrollingAncestor(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if (overflowY === 'auto' || overflowY === 'scroll') return p;
+  }
+  return null;
+}
+
+/** Pixels above and below the visible part in which rows are drawn ahead of the scroll. */
+const DRAWN_AHEAD_PX = 600;
+/** The height taken for a row not drawn yet, until rows are measured. */
+const ROW_GUESS_PX = 100;
+
+const byPlace = (_item: unknown, index: number): Key => index;
+
+/**
+ * One row. A row whose key was drawn before (it left the window and came back) is marked, so
+ * that its entrance animation does not play again.
+ */
+function Row({
+  index,
+  rowKey,
+  drawn,
+  style,
+  children,
+}: {
+  index: number;
+  rowKey: Key;
+  drawn: Set<Key>;
+  style: CSSProperties | undefined;
+  children: ReactNode;
+}) {
+  const [again] = useState(() => drawn.has(rowKey));
+  useEffect(() => void drawn.add(rowKey), [drawn, rowKey]);
+  return (
+    <div
+      className={again ? `${styles.row} ${styles.again}` : styles.row}
+      style={style}
+      data-row={index}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /**
+   * A key that stays with its item while rows are added, removed or moved; the row's place when
+   * left out (a list that only grows at its end).
+   */
+  itemKey?: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Space between rows, in design units. */
+  gap?: number;
+  /** The class and test id of the element around the rows (and the footer). */
+  className?: string;
+  testId?: string;
+  /**
+   * Drawn after the rows, once the first of them are (so a footer that asks for the next page
+   * when it comes into view does not see an empty list): a spinner while a page loads, the end of
+   * the list.
+   */
+  footer?: ReactNode;
+}
+
+/**
+ * A list of which only the rows in and near the view are in the page; rows are measured as they
+ * are drawn, so they may differ in height. It scrolls with the page: the nearest ancestor that
+ * scrolls (or the window) is its scroller, so what sits above and below it, a pull to refresh
+ * around it and the scroller's own handlers (paging at the end) stay as they are. Each row says
+ * its place in the list in `data-row`.
+ */
+export function WindowedList<T>({
+  items,
+  itemKey = byPlace,
+  renderItem,
+  gap = 0,
+  className,
+  testId,
+  footer,
+}: WindowedListProps<T>) {
+  const root = useRef<HTMLDivElement>(null);
+  // undefined until the first layout has found the scroller
+  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
+  useLayoutEffect(() => setScroller(scrollingAncestor(root.current!)), []);
+  const [drawn] = useState(() => new Set<Key>());
+  const [rowsDrawn, setRowsDrawn] = useState(false);
+  const rendered = useCallback((range: readonly unknown[]) => {
+    if (range.length > 0) setRowsDrawn(true);
+  }, []);
+  const key = useCallback((index: number, item: T) => itemKey(item, index), [itemKey]);
+  const row = useCallback(
+    (index: number, item: T) => (
+      <Row
+        index={index}
+        rowKey={itemKey(item, index)}
+        drawn={drawn}
+        style={index > 0 && gap > 0 ? { paddingTop: dp(gap) } : undefined}
+      >
+        {renderItem(item, index)}
+      </Row>
+    ),
+    [itemKey, renderItem, gap, drawn],
+  );
+  return (
+    <div ref={root} className={className} data-testid={testId}>
+      {scroller !== undefined && (
+        <Virtuoso
+          data={items}
+          computeItemKey={key}
+          itemContent={row}
+          customScrollParent={scroller ?? undefined}
+          useWindowScroll={scroller === null}
+          increaseViewportBy={DRAWN_AHEAD_PX}
+          defaultItemHeight={ROW_GUESS_PX}
+          itemsRendered={rendered}
+        />
+      )}
+      {(rowsDrawn || items.length === 0) && footer}
+    </div>
+  );
+}
