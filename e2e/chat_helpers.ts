@@ -58,7 +58,7 @@ export async function typeAndSend(screen: Locator, text: string, waitMs = 3000):
     );
 }
 
-/** The chat's own messages with their drawn state, oldest first (rows off screen included). */
+/** The chat's own messages drawn (those in and near the view) with their state, oldest first. */
 export async function ownRows(screen: Locator): Promise<{ text: string; status: string }[]> {
   const rows = await screen.getByTestId('message-mine').evaluateAll((els) =>
     els.map((el) => ({
@@ -66,16 +66,13 @@ export async function ownRows(screen: Locator): Promise<{ text: string; status: 
       status: el.getAttribute('data-status') ?? '',
     })),
   );
-  return rows.reverse();
+  return rows;
 }
 
-/** The chat's texts (both sides) matching `pattern`, oldest first. */
+/** The chat's texts drawn (both sides) matching `pattern`, oldest first. */
 export async function shownTexts(screen: Locator, pattern: RegExp): Promise<string[]> {
   const texts = await screen.getByTestId('text-bubble').allTextContents();
-  return texts
-    .map((t) => t.trim())
-    .filter((t) => pattern.test(t))
-    .reverse();
+  return texts.map((t) => t.trim()).filter((t) => pattern.test(t));
 }
 
 /** The texts the server holds from `from` in its person channel with `to`, in order. */

@@ -103,7 +103,7 @@ test.describe('consultation chat', () => {
     await sheet.getByTestId('service-agree').click();
     await sheet.getByTestId('service-confirm').click();
     await expect(sheet).toHaveCount(0);
-    await expect(chat.getByTestId('message-mine').first()).toContainText('老师好，想问事业');
+    await expect(chat.getByTestId('message-mine').last()).toContainText('老师好，想问事业');
     await expect(input).toHaveText('');
 
     // the consultant accepts and answers; the answer starts the clock
@@ -120,7 +120,7 @@ test.describe('consultation chat', () => {
     await panel.getByRole('button', { name: '[微笑]' }).click();
     await panel.getByRole('button', { name: '[玫瑰]' }).click();
     await panel.getByTestId('emoji-send').click();
-    const emojiText = chat.getByTestId('message-mine').first();
+    const emojiText = chat.getByTestId('message-mine').last();
     await expect(emojiText.locator('img[alt="[微笑]"]')).toBeVisible();
     await expect(emojiText.locator('img[alt="[玫瑰]"]')).toBeVisible();
 
@@ -130,7 +130,7 @@ test.describe('consultation chat', () => {
     const chooser = page.waitForEvent('filechooser');
     await chat.getByTestId('more-album').click();
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
-    const picture = chat.getByTestId('image-bubble').first();
+    const picture = chat.getByTestId('image-bubble').last();
     await expect(picture.getByTestId('upload-ring')).toBeVisible();
     await expect(picture.getByTestId('upload-ring')).toHaveCount(0, { timeout: 20_000 });
     await expect(picture.locator('img')).toBeVisible();
@@ -148,7 +148,7 @@ test.describe('consultation chat', () => {
     await expect(chat.getByTestId('record-overlay')).toBeVisible();
     await expect(talk).toHaveText('录音中 2秒', { timeout: 10_000 });
     await page.mouse.up();
-    const voice = chat.getByTestId('voice-bubble').first();
+    const voice = chat.getByTestId('voice-bubble').last();
     await expect(voice).toHaveText(/2"/, { timeout: 20_000 });
     await expect(voice.getByTestId('voice-uploading')).toHaveCount(0, { timeout: 20_000 });
     await voice.click();
@@ -160,11 +160,11 @@ test.describe('consultation chat', () => {
     await chat.getByTestId('send-bazi').click();
     const charts = page.getByTestId('bazi-selection-sheet');
     await charts.locator('[data-testid^="bazi-row-"]').first().click();
-    await expect(chat.getByTestId('bazi-card').first()).toContainText('天干', { timeout: 20_000 });
+    await expect(chat.getByTestId('bazi-card').last()).toContainText('天干', { timeout: 20_000 });
     await chat.getByTestId('send-report').click();
     const reports = page.getByTestId('report-sheet');
     await reports.getByTestId('report-item').first().click();
-    await expect(chat.getByTestId('report-card').first()).toContainText('轻触查看详情');
+    await expect(chat.getByTestId('report-card').last()).toContainText('轻触查看详情');
     await saveScreenshot('consultation_chat_messages', page);
 
     // ending: the result sheet shows the cost, and the balance has dropped by it
@@ -218,7 +218,7 @@ test.describe('consultation chat', () => {
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/conversation-list');
     const reopened = await openChatFromList(page, standIn, '30001');
-    const newest = reopened.getByTestId('message-peer').first();
+    const newest = reopened.getByTestId('message-peer').last();
     await expect(newest).toHaveText('刚才的问题我再补充一句', { timeout: 30_000 });
     const history = await reopened.getByTestId('message-peer').allInnerTexts();
 
@@ -233,7 +233,7 @@ test.describe('consultation chat', () => {
     standIn.clearRequests();
     openByPush(standIn, '/dialogue-detail', { uid: '30001', source: '推送通知' });
     const again = topPage(page).getByTestId('dialogue-page');
-    await expect(again.getByTestId('message-peer').first()).toHaveText('刚才的问题我再补充一句', {
+    await expect(again.getByTestId('message-peer').last()).toHaveText('刚才的问题我再补充一句', {
       timeout: 30_000,
     });
     await expect(again.getByTestId('message-peer')).toHaveText(history);
@@ -277,7 +277,7 @@ test.describe('consultation chat', () => {
     await expect(topUp).toHaveCount(0, { timeout: 20_000 });
     await expect(sheet).toHaveCount(0, { timeout: 20_000 });
     await expect(chat.getByTestId('billing-bar')).toBeVisible({ timeout: 20_000 });
-    await expect(chat.getByTestId('message-mine').first()).toContainText('想问问今年的运势');
+    await expect(chat.getByTestId('message-mine').last()).toContainText('想问问今年的运势');
     expect(member.charges).toHaveLength(1);
     expect(standIn.requests({ path: '/v1/consultation/start' })).toHaveLength(2);
     const records = standIn.state<ConsultationState>('consultation').records;

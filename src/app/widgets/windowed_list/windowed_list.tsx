@@ -77,6 +77,18 @@ export interface WindowedListProps<T> {
    * the list.
    */
   footer?: ReactNode;
+  /** Drawn before the rows (a spinner while an older page loads above them). */
+  header?: ReactNode;
+  /**
+   * A list that grows at its top as well (older entries prepended): the place of its first item
+   * counted from a fixed origin, lowered by the number of items put before it, so that the rows
+   * in view stay where they are.
+   */
+  firstItemIndex?: number;
+  /** Opens the list scrolled so that the row of this place ends the view (a chat's newest). */
+  startAt?: number;
+  /** Rows added at the end are scrolled into view while the reader is at the end. */
+  followEnd?: boolean;
 }
 
 /**
@@ -94,6 +106,10 @@ export function WindowedList<T>({
   className,
   testId,
   footer,
+  header,
+  firstItemIndex = 0,
+  startAt,
+  followEnd = false,
 }: WindowedListProps<T>) {
   const root = useRef<HTMLDivElement>(null);
   // undefined until the first layout has found the scroller
@@ -104,25 +120,39 @@ export function WindowedList<T>({
   const rendered = useCallback((range: readonly unknown[]) => {
     if (range.length > 0) setRowsDrawn(true);
   }, []);
-  const key = useCallback((index: number, item: T) => itemKey(item, index), [itemKey]);
-  const row = useCallback(
-    (index: number, item: T) => (
-      <Row
-        index={index}
-        rowKey={itemKey(item, index)}
-        drawn={drawn}
-        style={index > 0 && gap > 0 ? { paddingTop: dp(gap) } : undefined}
-      >
-        {renderItem(item, index)}
-      </Row>
-    ),
-    [itemKey, renderItem, gap, drawn],
+  // the library counts from `firstItemIndex`; rows are told their place in `items`
+  const key = useCallback(
+    (index: number, item: T) => itemKey(item, index - firstItemIndex),
+    [itemKey, firstItemIndex],
   );
+  const row = useCallback(
+    (index: number, item: T) => {
+      const place = index - firstItemIndex;
+      return (
+        <Row
+          index={place}
+          rowKey={itemKey(item, place)}
+          drawn={drawn}
+          style={place > 0 && gap > 0 ? { paddingTop: dp(gap) } : undefined}
+        >
+          {renderItem(item, place)}
+        </Row>
+      );
+    },
+    [itemKey, renderItem, gap, drawn, firstItemIndex],
+  );
+  const follow = useCallback((atEnd: boolean) => followEnd && atEnd && 'auto', [followEnd]);
   return (
     <div ref={root} className={className} data-testid={testId}>
+      {header}
       {scroller !== undefined && (
         <Virtuoso
           data={items}
+          firstItemIndex={firstItemIndex}
+          initialTopMostItemIndex={
+            startAt === undefined ? undefined : { index: startAt, align: 'end' }
+          }
+          followOutput={follow}
           computeItemKey={key}
           itemContent={row}
           customScrollParent={scroller ?? undefined}
