@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import config from '../playwright.config';
 import { expect, test, type StandInControl } from './fixtures';
 import { openByPush, startLoggedInAs, topPage } from './account_helpers';
+import { drawnRows, rowsAtTheEnd, scrollUntilDrawn } from './windowed_list';
 import type { ChatState } from '../stand-in/chat/chat_server';
 import type { ConsultationState } from '../stand-in/routes/consultation';
 import type { MemberState } from '../stand-in/routes/member';
@@ -220,7 +221,11 @@ test.describe('consultation chat', () => {
     const reopened = await openChatFromList(page, standIn, '30001');
     const newest = reopened.getByTestId('message-peer').last();
     await expect(newest).toHaveText('刚才的问题我再补充一句', { timeout: 30_000 });
-    const history = await reopened.getByTestId('message-peer').allInnerTexts();
+    // opened at the newest message
+    await expect(newest).toBeInViewport();
+    const history = (await reopened.getByTestId('message-peer').allTextContents()).map((t) =>
+      t.trim(),
+    );
 
     // a reload with the server's history and conversations refused: the chat's history is the
     // device's store
@@ -284,5 +289,73 @@ test.describe('consultation chat', () => {
     expect(records.filter((r) => r.user_uid === '10001' && r.expert_uid === '30001')).toHaveLength(
       1,
     );
+  });
+});
+
+test.describe('a long chat', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  /** The row of seeded message number `n` (the seeded texts end in "（n）"). */
+  const seeded = (chat: Locator, n: number) =>
+    chat.locator('[data-row]').filter({ hasText: `（${n}）` });
+
+  /** The top of `row` on the screen. */
+  const topOf = async (row: Locator) => (await row.boundingBox())!.y;
+
+  test('opens at its newest message, draws only the rows near the view, keeps the place as older pages come in above, and follows new messages only at the bottom', async ({
+    page,
+    standIn,
+  }) => {
+    const history = await page.request.post(`${standIn.url}/__control/chat/history`, {
+      data: { user: '10001', peer: '20000', count: 300 },
+    });
+    expect(history.ok()).toBe(true);
+    await loggedInAndSynced(page, standIn);
+    const chat = await openChatFromList(page, standIn, '20000');
+    const list = chat.getByTestId('message-list');
+
+    // opened at the newest message, with the first page of 20 and only the rows near the view
+    await expect(seeded(chat, 300)).toBeInViewport({ timeout: 30_000 });
+    await expect(seeded(chat, 281)).toHaveCount(1);
+    await expect(seeded(chat, 280)).toHaveCount(0);
+    const drawnAtOpen = await drawnRows(list);
+    expect(drawnAtOpen.length).toBeLessThan(20);
+
+    // older pages come in above while the reader scrolls up to a message far back, and the rows
+    // drawn stay a window of the list
+    await scrollUntilDrawn(list.locator('[data-row]'), seeded(chat, 150), { upward: true });
+    await expect(seeded(chat, 150)).toBeInViewport();
+    expect((await drawnRows(list)).length).toBeLessThan(60);
+    await expect(seeded(chat, 300)).toHaveCount(0);
+
+    // at the top, a page comes in above the oldest message without moving it
+    await list.evaluate((el) => (el.scrollTop = 0));
+    const oldestBefore = Math.min(
+      ...(await list.getByTestId('text-bubble').allTextContents()).map((t) =>
+        Number(/（(\d+)）/.exec(t)?.[1] ?? Infinity),
+      ),
+    );
+    const anchor = seeded(chat, oldestBefore);
+    await expect(seeded(chat, oldestBefore - 20)).toHaveCount(1, { timeout: 15_000 });
+    await page.waitForTimeout(500);
+    const placeAfterPage = await topOf(anchor);
+    await expect(anchor).toBeInViewport();
+    expect(Math.abs(placeAfterPage - (await topOf(list)))).toBeLessThan(150);
+
+    // a message that comes while the reader is further up leaves the view where it is
+    const anchorTop = await topOf(anchor);
+    await peerSend(page, standIn, '20000', ['读旧消息时来的新消息']);
+    const late = chat.getByTestId('message-peer').filter({ hasText: '读旧消息时来的新消息' });
+    await page.waitForTimeout(1500);
+    expect(Math.abs((await topOf(anchor)) - anchorTop)).toBeLessThan(2);
+    await expect(late).not.toBeInViewport();
+
+    // back at the bottom it is there, and the next one is followed into view
+    await rowsAtTheEnd(list);
+    await expect(late).toBeInViewport();
+    await peerSend(page, standIn, '20000', ['到底部后来的新消息']);
+    await expect(
+      chat.getByTestId('message-peer').filter({ hasText: '到底部后来的新消息' }),
+    ).toBeInViewport();
   });
 });

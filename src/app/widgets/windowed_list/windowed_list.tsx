@@ -23,6 +23,13 @@ export function scrollingAncestor(el: HTMLElement): HTMLElement | null {
 
 /** Pixels above and below the visible part in which rows are drawn ahead of the scroll. */
 const DRAWN_AHEAD_PX = 600;
+/**
+ * Above the view of a list that pages at its top: less, as its first row drawn asks for the next
+ * page, which should come when the reader is near the top, not a page early.
+ */
+const DRAWN_AHEAD_ABOVE_PAGING_PX = 200;
+/** Pixels short of the end that still count as being at the end. */
+const END_SLACK_PX = 4;
 /** The height taken for a row not drawn yet, until rows are measured. */
 const ROW_GUESS_PX = 100;
 
@@ -87,8 +94,38 @@ export interface WindowedListProps<T> {
   firstItemIndex?: number;
   /** Opens the list scrolled so that the row of this place ends the view (a chat's newest). */
   startAt?: number;
-  /** Rows added at the end are scrolled into view while the reader is at the end. */
+  /**
+   * While the reader is at the end, rows added there are scrolled into view, and the end stays in
+   * view when the scroller gets shorter (a keyboard or a panel opening below it).
+   */
   followEnd?: boolean;
+  /** Called when the first row is drawn (a list that pages towards its top). */
+  startReached?: () => void;
+}
+
+/** Keeps the end of `scroller` in view across changes of its height while the reader is there. */
+function useEndKeptInView(scroller: HTMLElement | null | undefined, on: boolean) {
+  useEffect(() => {
+    if (!on || !scroller) return;
+    const atEnd = () =>
+      scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - END_SLACK_PX;
+    let wasAtEnd = atEnd();
+    let height = scroller.clientHeight;
+    const onScroll = () => {
+      // a scroll that comes from the height change itself does not count as the reader's
+      if (scroller.clientHeight === height) wasAtEnd = atEnd();
+    };
+    const resized = new ResizeObserver(() => {
+      if (scroller.clientHeight !== height && wasAtEnd) scroller.scrollTop = scroller.scrollHeight;
+      height = scroller.clientHeight;
+    });
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    resized.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      resized.disconnect();
+    };
+  }, [scroller, on]);
 }
 
 /**
@@ -110,11 +147,13 @@ export function WindowedList<T>({
   firstItemIndex = 0,
   startAt,
   followEnd = false,
+  startReached,
 }: WindowedListProps<T>) {
   const root = useRef<HTMLDivElement>(null);
   // undefined until the first layout has found the scroller
   const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
   useLayoutEffect(() => setScroller(scrollingAncestor(root.current!)), []);
+  useEndKeptInView(scroller, followEnd);
   const [drawn] = useState(() => new Set<Key>());
   const [rowsDrawn, setRowsDrawn] = useState(false);
   const rendered = useCallback((range: readonly unknown[]) => {
@@ -153,11 +192,16 @@ export function WindowedList<T>({
             startAt === undefined ? undefined : { index: startAt, align: 'end' }
           }
           followOutput={follow}
+          startReached={startReached}
           computeItemKey={key}
           itemContent={row}
           customScrollParent={scroller ?? undefined}
           useWindowScroll={scroller === null}
-          increaseViewportBy={DRAWN_AHEAD_PX}
+          increaseViewportBy={
+            startReached
+              ? { top: DRAWN_AHEAD_ABOVE_PAGING_PX, bottom: DRAWN_AHEAD_PX }
+              : DRAWN_AHEAD_PX
+          }
           defaultItemHeight={ROW_GUESS_PX}
           itemsRendered={rendered}
         />

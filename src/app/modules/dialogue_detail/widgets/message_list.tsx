@@ -99,7 +99,6 @@ export const MessageList = observer(function MessageList({
 }) {
   const repo = controller.messageRepository!;
   void repo.version;
-  const indicator = useRef<HTMLDivElement>(null);
   const status = repo.indicatorStatus;
 
   // an empty list in its busy state asks for the first page
@@ -108,37 +107,33 @@ export const MessageList = observer(function MessageList({
       void repo.refresh(false);
   }, [items.length, status, repo, repo.isLoading]);
 
-  useEffect(() => {
-    const el = indicator.current;
-    if (!el) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (!entries.some((e) => e.isIntersecting)) return;
-      if (
-        repo.items.length > 0 &&
-        repo.hasMore &&
-        !repo.isLoading &&
-        repo.indicatorStatus !== 'error'
-      ) {
-        void repo.loadMore();
-      }
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [repo, repo.version]);
+  // the oldest entry in view asks for the next older page
+  const loadOlder = useCallback(() => {
+    if (
+      repo.items.length > 0 &&
+      repo.hasMore &&
+      !repo.isLoading &&
+      repo.indicatorStatus !== 'error'
+    )
+      void repo.loadMore();
+  }, [repo]);
 
   const drawn = useRef<DrawnEntries | null>(null);
   drawn.current = drawnEntries(drawn.current, items, repo.version);
   const { rows, first, generation } = drawn.current;
   const row = useCallback(
-    (message: HLMsg, place: number) => (
-      <MessageItem
-        controller={controller}
-        actions={actions}
-        message={message}
-        position={rows.length - 1 - place}
-        items={items}
-      />
-    ),
+    (message: HLMsg, place: number) => {
+      const item = (
+        <MessageItem
+          controller={controller}
+          actions={actions}
+          message={message}
+          position={rows.length - 1 - place}
+          items={items}
+        />
+      );
+      return place === rows.length - 1 ? <div className={styles.newest}>{item}</div> : item;
+    },
     [controller, actions, rows, items],
   );
 
@@ -153,8 +148,9 @@ export const MessageList = observer(function MessageList({
           firstItemIndex={first}
           startAt={rows.length - 1}
           followEnd
+          startReached={loadOlder}
           header={
-            <div ref={indicator} className={styles.indicator}>
+            <div className={styles.indicator}>
               {status === 'loadingMoreBusying' ? (
                 <span className={styles.spin} data-testid="list-loading-more" />
               ) : !repo.hasMore ? (
