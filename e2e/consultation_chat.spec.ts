@@ -316,10 +316,11 @@ test.describe('a long chat', () => {
 
     // opened at the newest message, with the first page of 20 and only the rows near the view
     await expect(seeded(chat, 300)).toBeInViewport({ timeout: 30_000 });
-    await expect(seeded(chat, 281)).toHaveCount(1);
-    await expect(seeded(chat, 280)).toHaveCount(0);
     const drawnAtOpen = await drawnRows(list);
     expect(drawnAtOpen.length).toBeLessThan(20);
+    // the newest row is the last of one page of 20 (the seeded messages are 90 s apart: no time
+    // labels between them)
+    expect(Math.max(...drawnAtOpen)).toBe(19);
 
     // older pages come in above while the reader scrolls up to a message far back, and the rows
     // drawn stay a window of the list
@@ -336,7 +337,7 @@ test.describe('a long chat', () => {
       ),
     );
     const anchor = seeded(chat, oldestBefore);
-    await expect(seeded(chat, oldestBefore - 20)).toHaveCount(1, { timeout: 15_000 });
+    await expect(seeded(chat, oldestBefore - 1)).toHaveCount(1, { timeout: 15_000 });
     await page.waitForTimeout(500);
     const placeAfterPage = await topOf(anchor);
     await expect(anchor).toBeInViewport();
