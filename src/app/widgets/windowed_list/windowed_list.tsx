@@ -59,6 +59,7 @@ function Row({
       className={again ? `${styles.row} ${styles.again}` : styles.row}
       style={style}
       data-row={index}
+      data-key={String(rowKey)}
     >
       {children}
     </div>
@@ -133,7 +134,7 @@ function useEndKeptInView(scroller: HTMLElement | null | undefined, on: boolean)
  * are drawn, so they may differ in height. It scrolls with the page: the nearest ancestor that
  * scrolls (or the window) is its scroller, so what sits above and below it, a pull to refresh
  * around it and the scroller's own handlers (paging at the end) stay as they are. Each row says
- * its place in the list in `data-row`.
+ * its place in the list in `data-row` and its key in `data-key`.
  */
 export function WindowedList<T>({
   items,
