@@ -58,24 +58,64 @@ export async function typeAndSend(screen: Locator, text: string, waitMs = 3000):
     );
 }
 
-/** The chat's own messages with their drawn state, oldest first (rows off screen included). */
+/**
+ * The chat's text rows with their side and drawn state, oldest first. The list draws only the
+ * rows in and near the view, so it is read from the newest end up over a few screens (`screens`)
+ * and left at the end again; a row is known by its key, and rows first seen higher up are older.
+ */
+async function textRows(
+  screen: Locator,
+  screens = 8,
+): Promise<{ mine: boolean; text: string; status: string }[]> {
+  const list = screen.getByTestId('message-list');
+  type Row = { mine: boolean; text: string; status: string };
+  const seen = new Map<string, Row>();
+  const order: string[][] = [];
+  for (let i = 0; i <= screens; i++) {
+    const rows = await list.evaluate((el, step) => {
+      if (step === 0) el.scrollTop = el.scrollHeight;
+      return [...el.querySelectorAll('[data-row]')].flatMap((row) => {
+        const bubble = row.querySelector('[data-testid="text-bubble"]');
+        if (!bubble) return [];
+        const mine = row.querySelector('[data-testid="message-mine"]');
+        return [
+          {
+            key: row.getAttribute('data-key') ?? '',
+            mine: mine !== null,
+            text: (bubble.textContent ?? '').trim(),
+            status: mine?.getAttribute('data-status') ?? '',
+          },
+        ];
+      });
+    }, i);
+    const fresh: string[] = [];
+    for (const { key, ...row } of rows) {
+      if (!seen.has(key)) fresh.push(key);
+      seen.set(key, row);
+    }
+    order.unshift(fresh);
+    const atTop = await list.evaluate((el) => {
+      const top = el.scrollTop <= 0;
+      el.scrollBy(0, -el.clientHeight);
+      return top;
+    });
+    if (atTop) break;
+    await screen.page().waitForTimeout(100);
+  }
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  return order.flat().map((key) => seen.get(key)!);
+}
+
+/** The chat's own text messages with their drawn state, oldest first. */
 export async function ownRows(screen: Locator): Promise<{ text: string; status: string }[]> {
-  const rows = await screen.getByTestId('message-mine').evaluateAll((els) =>
-    els.map((el) => ({
-      text: (el.querySelector('[data-testid="text-bubble"]')?.textContent ?? '').trim(),
-      status: el.getAttribute('data-status') ?? '',
-    })),
-  );
-  return rows.reverse();
+  return (await textRows(screen))
+    .filter((r) => r.mine)
+    .map(({ text, status }) => ({ text, status }));
 }
 
 /** The chat's texts (both sides) matching `pattern`, oldest first. */
 export async function shownTexts(screen: Locator, pattern: RegExp): Promise<string[]> {
-  const texts = await screen.getByTestId('text-bubble').allTextContents();
-  return texts
-    .map((t) => t.trim())
-    .filter((t) => pattern.test(t))
-    .reverse();
+  return (await textRows(screen)).map((r) => r.text).filter((t) => pattern.test(t));
 }
 
 /** The texts the server holds from `from` in its person channel with `to`, in order. */

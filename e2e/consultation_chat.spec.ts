@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import config from '../playwright.config';
 import { expect, test, type StandInControl } from './fixtures';
 import { openByPush, startLoggedInAs, topPage } from './account_helpers';
+import { drawnRows, rowsAtTheEnd, scrollUntilDrawn } from './windowed_list';
 import type { ChatState } from '../stand-in/chat/chat_server';
 import type { ConsultationState } from '../stand-in/routes/consultation';
 import type { MemberState } from '../stand-in/routes/member';
@@ -103,7 +104,7 @@ test.describe('consultation chat', () => {
     await sheet.getByTestId('service-agree').click();
     await sheet.getByTestId('service-confirm').click();
     await expect(sheet).toHaveCount(0);
-    await expect(chat.getByTestId('message-mine').first()).toContainText('老师好，想问事业');
+    await expect(chat.getByTestId('message-mine').last()).toContainText('老师好，想问事业');
     await expect(input).toHaveText('');
 
     // the consultant accepts and answers; the answer starts the clock
@@ -120,7 +121,7 @@ test.describe('consultation chat', () => {
     await panel.getByRole('button', { name: '[微笑]' }).click();
     await panel.getByRole('button', { name: '[玫瑰]' }).click();
     await panel.getByTestId('emoji-send').click();
-    const emojiText = chat.getByTestId('message-mine').first();
+    const emojiText = chat.getByTestId('message-mine').last();
     await expect(emojiText.locator('img[alt="[微笑]"]')).toBeVisible();
     await expect(emojiText.locator('img[alt="[玫瑰]"]')).toBeVisible();
 
@@ -130,7 +131,7 @@ test.describe('consultation chat', () => {
     const chooser = page.waitForEvent('filechooser');
     await chat.getByTestId('more-album').click();
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
-    const picture = chat.getByTestId('image-bubble').first();
+    const picture = chat.getByTestId('image-bubble').last();
     await expect(picture.getByTestId('upload-ring')).toBeVisible();
     await expect(picture.getByTestId('upload-ring')).toHaveCount(0, { timeout: 20_000 });
     await expect(picture.locator('img')).toBeVisible();
@@ -148,7 +149,7 @@ test.describe('consultation chat', () => {
     await expect(chat.getByTestId('record-overlay')).toBeVisible();
     await expect(talk).toHaveText('录音中 2秒', { timeout: 10_000 });
     await page.mouse.up();
-    const voice = chat.getByTestId('voice-bubble').first();
+    const voice = chat.getByTestId('voice-bubble').last();
     await expect(voice).toHaveText(/2"/, { timeout: 20_000 });
     await expect(voice.getByTestId('voice-uploading')).toHaveCount(0, { timeout: 20_000 });
     await voice.click();
@@ -160,11 +161,11 @@ test.describe('consultation chat', () => {
     await chat.getByTestId('send-bazi').click();
     const charts = page.getByTestId('bazi-selection-sheet');
     await charts.locator('[data-testid^="bazi-row-"]').first().click();
-    await expect(chat.getByTestId('bazi-card').first()).toContainText('天干', { timeout: 20_000 });
+    await expect(chat.getByTestId('bazi-card').last()).toContainText('天干', { timeout: 20_000 });
     await chat.getByTestId('send-report').click();
     const reports = page.getByTestId('report-sheet');
     await reports.getByTestId('report-item').first().click();
-    await expect(chat.getByTestId('report-card').first()).toContainText('轻触查看详情');
+    await expect(chat.getByTestId('report-card').last()).toContainText('轻触查看详情');
     await saveScreenshot('consultation_chat_messages', page);
 
     // ending: the result sheet shows the cost, and the balance has dropped by it
@@ -222,9 +223,11 @@ test.describe('consultation chat', () => {
     // its row, which is not the history
     const peerTexts = (chatPage: Locator) =>
       chatPage.getByTestId('message-peer').getByTestId('text-bubble');
-    const newest = peerTexts(reopened).first();
+    const newest = peerTexts(reopened).last();
     await expect(newest).toHaveText('刚才的问题我再补充一句', { timeout: 30_000 });
-    const history = await peerTexts(reopened).allInnerTexts();
+    // opened at the newest message
+    await expect(newest).toBeInViewport();
+    const history = (await peerTexts(reopened).allTextContents()).map((t) => t.trim());
 
     // a reload with the server's history and conversations refused: the chat's history is the
     // device's store
@@ -237,7 +240,7 @@ test.describe('consultation chat', () => {
     standIn.clearRequests();
     openByPush(standIn, '/dialogue-detail', { uid: '30001', source: '推送通知' });
     const again = topPage(page).getByTestId('dialogue-page');
-    await expect(peerTexts(again).first()).toHaveText('刚才的问题我再补充一句', {
+    await expect(peerTexts(again).last()).toHaveText('刚才的问题我再补充一句', {
       timeout: 30_000,
     });
     await expect(peerTexts(again)).toHaveText(history);
@@ -281,12 +284,81 @@ test.describe('consultation chat', () => {
     await expect(topUp).toHaveCount(0, { timeout: 20_000 });
     await expect(sheet).toHaveCount(0, { timeout: 20_000 });
     await expect(chat.getByTestId('billing-bar')).toBeVisible({ timeout: 20_000 });
-    await expect(chat.getByTestId('message-mine').first()).toContainText('想问问今年的运势');
+    await expect(chat.getByTestId('message-mine').last()).toContainText('想问问今年的运势');
     expect(member.charges).toHaveLength(1);
     expect(standIn.requests({ path: '/v1/consultation/start' })).toHaveLength(2);
     const records = standIn.state<ConsultationState>('consultation').records;
     expect(records.filter((r) => r.user_uid === '10001' && r.expert_uid === '30001')).toHaveLength(
       1,
     );
+  });
+});
+
+test.describe('a long chat', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  /** The row of seeded message number `n` (the seeded texts end in "（n）"). */
+  const seeded = (chat: Locator, n: number) =>
+    chat.locator('[data-row]').filter({ hasText: `（${n}）` });
+
+  /** The top of `row` on the screen. */
+  const topOf = async (row: Locator) => (await row.boundingBox())!.y;
+
+  test('opens at its newest message, draws only the rows near the view, keeps the place as older pages come in above, and follows new messages only at the bottom', async ({
+    page,
+    standIn,
+  }) => {
+    const history = await page.request.post(`${standIn.url}/__control/chat/history`, {
+      data: { user: '10001', peer: '20000', count: 300 },
+    });
+    expect(history.ok()).toBe(true);
+    await loggedInAndSynced(page, standIn);
+    const chat = await openChatFromList(page, standIn, '20000');
+    const list = chat.getByTestId('message-list');
+
+    // opened at the newest message, with the first page of 20 and only the rows near the view
+    await expect(seeded(chat, 300)).toBeInViewport({ timeout: 30_000 });
+    const drawnAtOpen = await drawnRows(list);
+    expect(drawnAtOpen.length).toBeLessThan(20);
+    // the newest row is the last of one page of 20 (the seeded messages are 90 s apart: no time
+    // labels between them)
+    expect(Math.max(...drawnAtOpen)).toBe(19);
+
+    // older pages come in above while the reader scrolls up to a message far back, and the rows
+    // drawn stay a window of the list
+    await scrollUntilDrawn(list.locator('[data-row]'), seeded(chat, 150), { upward: true });
+    await expect(seeded(chat, 150)).toBeInViewport();
+    expect((await drawnRows(list)).length).toBeLessThan(60);
+    await expect(seeded(chat, 300)).toHaveCount(0);
+
+    // at the top, a page comes in above the oldest message without moving it
+    await list.evaluate((el) => (el.scrollTop = 0));
+    const oldestBefore = Math.min(
+      ...(await list.getByTestId('text-bubble').allTextContents()).map((t) =>
+        Number(/（(\d+)）/.exec(t)?.[1] ?? Infinity),
+      ),
+    );
+    const anchor = seeded(chat, oldestBefore);
+    await expect(seeded(chat, oldestBefore - 1)).toHaveCount(1, { timeout: 15_000 });
+    await page.waitForTimeout(500);
+    const placeAfterPage = await topOf(anchor);
+    await expect(anchor).toBeInViewport();
+    expect(Math.abs(placeAfterPage - (await topOf(list)))).toBeLessThan(150);
+
+    // a message that comes while the reader is further up leaves the view where it is
+    const anchorTop = await topOf(anchor);
+    await peerSend(page, standIn, '20000', ['读旧消息时来的新消息']);
+    const late = chat.getByTestId('message-peer').filter({ hasText: '读旧消息时来的新消息' });
+    await page.waitForTimeout(1500);
+    expect(Math.abs((await topOf(anchor)) - anchorTop)).toBeLessThan(2);
+    await expect(late).not.toBeInViewport();
+
+    // back at the bottom it is there, and the next one is followed into view
+    await rowsAtTheEnd(list);
+    await expect(late).toBeInViewport();
+    await peerSend(page, standIn, '20000', ['到底部后来的新消息']);
+    await expect(
+      chat.getByTestId('message-peer').filter({ hasText: '到底部后来的新消息' }),
+    ).toBeInViewport();
   });
 });

@@ -32,13 +32,14 @@ function scroll(
 }
 
 /**
- * Scrolls down most of a screen at a time (from the top with `fromTop`) until `row` is drawn (it
- * started outside the window), then brings it into view. Fails when the end comes first.
+ * Scrolls down most of a screen at a time (from the top with `fromTop`; up with `upward`, as in a
+ * chat whose older entries are above) until `row` is drawn (it started outside the window), then
+ * brings it into view. Fails when the end comes first.
  */
 export async function scrollUntilDrawn(
   inside: Locator,
   row: Locator,
-  { fromTop = false } = {},
+  { fromTop = false, upward = false } = {},
 ): Promise<void> {
   const page = row.page();
   if (fromTop) {
@@ -46,6 +47,11 @@ export async function scrollUntilDrawn(
     await page.waitForTimeout(100);
   }
   for (let i = 0; i < 200 && (await row.count()) === 0; i++) {
+    if (upward) {
+      await scroll(inside, -400);
+      await page.waitForTimeout(120);
+      continue;
+    }
     const { atEnd } = await scroll(inside, 400);
     await page.waitForTimeout(120);
     if (!atEnd) continue;

@@ -123,35 +123,64 @@ const PEER_LINES = [
   '有问题随时问我',
 ];
 
+/**
+ * A seeded conversation's messages, oldest first, 90 s apart up to `lastSec`; the newest ones
+ * come from the peer, so that the unread and undelivered ones are the peer's.
+ */
+function seededMessages(
+  s: ChatState,
+  plan: Pick<SeedPlan, 'user' | 'peer' | 'count' | 'unread' | 'undelivered'>,
+  lastSec: number,
+): StoredMessage[] {
+  const list: StoredMessage[] = [];
+  for (let i = 0; i < plan.count; i++) {
+    const fromsPeer = i >= plan.count - Math.max(plan.unread, plan.undelivered, 1) || i % 2 === 1;
+    const from = fromsPeer ? plan.peer : plan.user;
+    const to = fromsPeer ? plan.user : plan.peer;
+    const lines = fromsPeer ? PEER_LINES : USER_LINES;
+    list.push({
+      messageId: s.nextMessageId++,
+      messageSeq: i + 1,
+      fromUid: from,
+      channelId: to,
+      channelType: 1,
+      clientMsgNo: randomBytes(16).toString('hex') + '5',
+      payload: JSON.stringify({ type: 1, content: `${lines[i % lines.length]}（${i + 1}）` }),
+      messageTime: lastSec - (plan.count - 1 - i) * 90,
+      flags: { noPersist: false, redDot: true, syncOnce: false },
+      settings: { receipt: false, topic: false, stream: false },
+      topic: '',
+      expire: 0,
+    });
+  }
+  return list;
+}
+
+/**
+ * Replaces the history of the person channel of `user` and `peer` with `count` messages, the
+ * newest a minute old and read (a long conversation for measuring).
+ */
+export function seedLongHistory(
+  s: ChatState,
+  user: string,
+  peer: string,
+  count: number,
+  nowMs = Date.now(),
+): void {
+  const plan = { user, peer, count, unread: 0, undelivered: 0 };
+  const list = seededMessages(s, plan, Math.floor(nowMs / 1000) - 60);
+  s.channels.set(channelKey(user, peer), list);
+  s.readMarks.set(`${user}|${peer}`, count);
+}
+
 /** Adds the seeded conversations, their read marks, consultations and undelivered messages. */
 export function seedChatHistory(s: ChatState, nowMs = Date.now()): void {
   for (const [uid, token] of Object.entries(PEER_CHAT_TOKENS)) s.users.set(uid, token);
   let consultationId = 9001;
   for (const plan of PLANS) {
     const key = channelKey(plan.user, plan.peer);
-    const list: StoredMessage[] = [];
     const lastSec = Math.floor(nowMs / 1000) - plan.lastAgoMin * 60;
-    for (let i = 0; i < plan.count; i++) {
-      // the newest ones come from the peer, so that the unread and undelivered ones are the peer's
-      const fromsPeer = i >= plan.count - Math.max(plan.unread, plan.undelivered, 1) || i % 2 === 1;
-      const from = fromsPeer ? plan.peer : plan.user;
-      const to = fromsPeer ? plan.user : plan.peer;
-      const lines = fromsPeer ? PEER_LINES : USER_LINES;
-      list.push({
-        messageId: s.nextMessageId++,
-        messageSeq: i + 1,
-        fromUid: from,
-        channelId: to,
-        channelType: 1,
-        clientMsgNo: randomBytes(16).toString('hex') + '5',
-        payload: JSON.stringify({ type: 1, content: `${lines[i % lines.length]}（${i + 1}）` }),
-        messageTime: lastSec - (plan.count - 1 - i) * 90,
-        flags: { noPersist: false, redDot: true, syncOnce: false },
-        settings: { receipt: false, topic: false, stream: false },
-        topic: '',
-        expire: 0,
-      });
-    }
+    const list = seededMessages(s, plan, lastSec);
     s.channels.set(key, list);
     const peerSeqs = list.filter((m) => m.fromUid === plan.peer).map((m) => m.messageSeq);
     const firstUnread = peerSeqs[peerSeqs.length - plan.unread];

@@ -11,6 +11,7 @@ import {
   conversationsOf,
   messageJson,
   seedChatHistory,
+  seedLongHistory,
 } from '../chat/chat_history';
 import { consultantProfile } from '../consultation/consultants';
 import { type ConsultationState, consultantOf } from './consultation';
@@ -40,7 +41,8 @@ function text(value: unknown): string {
 
 /**
  * The chat server on TCP (a free port) and the browser's WebSocket bridge at "/chat-bridge".
- * Controls under /__control/chat: users {uid, token}; peer-send {from, to, texts?, payloads?,
+ * Controls under /__control/chat: users {uid, token}; history {user, peer, count} (the person
+ * channel's history replaced by `count` messages, at most 10,000); peer-send {from, to, texts?, payloads?,
  * noPersist?, redDot?, badKey?}; pong {withhold}; kick {uid}; drop {uid}; cut {seed, minBytes,
  * maxBytes} or {} to stop; connack {version?, refuse?, times?} (refuse the next `times` CONNECTs,
  * or all); swallow {ms, types?} (packets of those types, e.g. ["send", "recv"], or all, lost both
@@ -125,6 +127,16 @@ export const chatModule = defineModule<ChatState>({
       const uid = text(body.uid);
       if (!uid) return c.json({ error: 'uid required' }, 400);
       state().users.set(uid, text(body.token));
+      return c.json({ ok: true });
+    });
+    api.post('/__control/chat/history', async (c) => {
+      const body = await ctx.body(c);
+      const user = text(body.user);
+      const peer = text(body.peer);
+      const count = int(body.count, -1);
+      if (!user || !peer || count < 0 || count > 10_000)
+        return c.json({ error: 'user, peer and a count of 0 to 10000 required' }, 400);
+      seedLongHistory(state(), user, peer, count);
       return c.json({ ok: true });
     });
     api.post('/__control/chat/peer-send', async (c) => {

@@ -23,6 +23,13 @@ export function scrollingAncestor(el: HTMLElement): HTMLElement | null {
 
 /** Pixels above and below the visible part in which rows are drawn ahead of the scroll. */
 const DRAWN_AHEAD_PX = 600;
+/**
+ * Above the view of a list that pages at its top: less, as its first row drawn asks for the next
+ * page, which should come when the reader is near the top, not a page early.
+ */
+const DRAWN_AHEAD_ABOVE_PAGING_PX = 200;
+/** Pixels short of the end that still count as being at the end. */
+const END_SLACK_PX = 4;
 /** The height taken for a row not drawn yet, until rows are measured. */
 const ROW_GUESS_PX = 100;
 
@@ -52,6 +59,7 @@ function Row({
       className={again ? `${styles.row} ${styles.again}` : styles.row}
       style={style}
       data-row={index}
+      data-key={String(rowKey)}
     >
       {children}
     </div>
@@ -77,6 +85,48 @@ export interface WindowedListProps<T> {
    * the list.
    */
   footer?: ReactNode;
+  /** Drawn before the rows (a spinner while an older page loads above them). */
+  header?: ReactNode;
+  /**
+   * A list that grows at its top as well (older entries prepended): the place of its first item
+   * counted from a fixed origin, lowered by the number of items put before it, so that the rows
+   * in view stay where they are.
+   */
+  firstItemIndex?: number;
+  /** Opens the list scrolled so that the row of this place ends the view (a chat's newest). */
+  startAt?: number;
+  /**
+   * While the reader is at the end, rows added there are scrolled into view, and the end stays in
+   * view when the scroller gets shorter (a keyboard or a panel opening below it).
+   */
+  followEnd?: boolean;
+  /** Called when the first row is drawn (a list that pages towards its top). */
+  startReached?: () => void;
+}
+
+/** Keeps the end of `scroller` in view across changes of its height while the reader is there. */
+function useEndKeptInView(scroller: HTMLElement | null | undefined, on: boolean) {
+  useEffect(() => {
+    if (!on || !scroller) return;
+    const atEnd = () =>
+      scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - END_SLACK_PX;
+    let wasAtEnd = atEnd();
+    let height = scroller.clientHeight;
+    const onScroll = () => {
+      // a scroll that comes from the height change itself does not count as the reader's
+      if (scroller.clientHeight === height) wasAtEnd = atEnd();
+    };
+    const resized = new ResizeObserver(() => {
+      if (scroller.clientHeight !== height && wasAtEnd) scroller.scrollTop = scroller.scrollHeight;
+      height = scroller.clientHeight;
+    });
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    resized.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      resized.disconnect();
+    };
+  }, [scroller, on]);
 }
 
 /**
@@ -84,7 +134,7 @@ export interface WindowedListProps<T> {
  * are drawn, so they may differ in height. It scrolls with the page: the nearest ancestor that
  * scrolls (or the window) is its scroller, so what sits above and below it, a pull to refresh
  * around it and the scroller's own handlers (paging at the end) stay as they are. Each row says
- * its place in the list in `data-row`.
+ * its place in the list in `data-row` and its key in `data-key`.
  */
 export function WindowedList<T>({
   items,
@@ -94,40 +144,65 @@ export function WindowedList<T>({
   className,
   testId,
   footer,
+  header,
+  firstItemIndex = 0,
+  startAt,
+  followEnd = false,
+  startReached,
 }: WindowedListProps<T>) {
   const root = useRef<HTMLDivElement>(null);
   // undefined until the first layout has found the scroller
   const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
   useLayoutEffect(() => setScroller(scrollingAncestor(root.current!)), []);
+  useEndKeptInView(scroller, followEnd);
   const [drawn] = useState(() => new Set<Key>());
   const [rowsDrawn, setRowsDrawn] = useState(false);
   const rendered = useCallback((range: readonly unknown[]) => {
     if (range.length > 0) setRowsDrawn(true);
   }, []);
-  const key = useCallback((index: number, item: T) => itemKey(item, index), [itemKey]);
-  const row = useCallback(
-    (index: number, item: T) => (
-      <Row
-        index={index}
-        rowKey={itemKey(item, index)}
-        drawn={drawn}
-        style={index > 0 && gap > 0 ? { paddingTop: dp(gap) } : undefined}
-      >
-        {renderItem(item, index)}
-      </Row>
-    ),
-    [itemKey, renderItem, gap, drawn],
+  // the library counts from `firstItemIndex`; rows are told their place in `items`
+  const key = useCallback(
+    (index: number, item: T) => itemKey(item, index - firstItemIndex),
+    [itemKey, firstItemIndex],
   );
+  const row = useCallback(
+    (index: number, item: T) => {
+      const place = index - firstItemIndex;
+      return (
+        <Row
+          index={place}
+          rowKey={itemKey(item, place)}
+          drawn={drawn}
+          style={place > 0 && gap > 0 ? { paddingTop: dp(gap) } : undefined}
+        >
+          {renderItem(item, place)}
+        </Row>
+      );
+    },
+    [itemKey, renderItem, gap, drawn, firstItemIndex],
+  );
+  const follow = useCallback((atEnd: boolean) => followEnd && atEnd && 'auto', [followEnd]);
   return (
     <div ref={root} className={className} data-testid={testId}>
+      {header}
       {scroller !== undefined && (
         <Virtuoso
           data={items}
+          firstItemIndex={firstItemIndex}
+          initialTopMostItemIndex={
+            startAt === undefined ? undefined : { index: startAt, align: 'end' }
+          }
+          followOutput={follow}
+          startReached={startReached}
           computeItemKey={key}
           itemContent={row}
           customScrollParent={scroller ?? undefined}
           useWindowScroll={scroller === null}
-          increaseViewportBy={DRAWN_AHEAD_PX}
+          increaseViewportBy={
+            startReached
+              ? { top: DRAWN_AHEAD_ABOVE_PAGING_PX, bottom: DRAWN_AHEAD_PX }
+              : DRAWN_AHEAD_PX
+          }
           defaultItemHeight={ROW_GUESS_PX}
           itemsRendered={rendered}
         />

@@ -9,6 +9,7 @@ import { ImController } from '../../../im/im_controller';
 import { AuthService } from '../../../services/auth_service';
 import { tr } from '../../../translations/tr';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
+import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 import {
   conversationPlaceholder,
   conversationTime,
@@ -62,6 +63,8 @@ const Tag = observer(function Tag({
     </span>
   );
 });
+
+const conversationKey = (c: HLUIConversationMsg) => `conv_${c.channel_id}`;
 
 const Row = observer(function Row({
   source,
@@ -158,11 +161,12 @@ export const ConversationListView = observer(function ConversationListView() {
         <>
           {failed}
           <PullToRefresh onRefresh={() => source.refreshConversations()}>
-            <div className={styles.list}>
-              {shown.map((c) => (
-                <Row key={`conv_${c.channel_id}`} source={source} conversation={c} />
-              ))}
-            </div>
+            <WindowedList
+              className={styles.list}
+              items={shown}
+              itemKey={conversationKey}
+              renderItem={(c) => <Row source={source} conversation={c} />}
+            />
           </PullToRefresh>
         </>
       );

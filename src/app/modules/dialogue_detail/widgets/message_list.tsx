@@ -1,10 +1,11 @@
 // The chat screen's message list: time chips, system tips, the bubbles, send states, paging.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { type HLMsg, HLImageContent, HLTextContent } from '@app/chat-client';
 import { nav } from '../../../../framework/navigator';
 import { navigateToReportDetail } from '../../../services/calculation_list_api';
 import { tr } from '../../../translations/tr';
+import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 import type { DialogueDetailController } from '../controllers/dialogue_detail_controller';
 import { HLBaziContent, HLReportContent, HLVoiceContent } from '../models/app_message_contents';
 import { SYSTEM_TIP_TYPE, TIME_LABEL_TYPE } from '../models/hl_msg_repository';
@@ -27,6 +28,35 @@ import styles from './message_list.module.css';
 
 /** The message key of a bubble: the client message number, else the server id. */
 const messageKey = (m: HLMsg) => m.client_msg_no || m.message_id;
+const entryKey = (m: HLMsg) => `${m.type}:${messageKey(m)}`;
+
+/** The place given to the oldest entry of a chat's first page; older pages count down from it. */
+const FIRST_PLACE = 1_000_000;
+
+/**
+ * The entries in the order they are drawn, oldest at the top, for one `version` of the
+ * repository, with the place of the oldest: entries that came above the oldest drawn before
+ * (an older page) lower it by their number, so the rows in view stay in place. A list whose
+ * oldest entry went (emptied, reloaded) starts anew, at its newest entry.
+ */
+interface DrawnEntries {
+  version: number;
+  rows: HLMsg[];
+  first: number;
+  generation: number;
+}
+
+function drawnEntries(last: DrawnEntries | null, items: readonly HLMsg[], version: number) {
+  if (last && last.version === version && last.rows.length === items.length) return last;
+  const rows = items.slice().reverse();
+  if (!last || last.rows.length === 0) {
+    return { version, rows, first: FIRST_PLACE, generation: (last?.generation ?? 0) + 1 };
+  }
+  const oldest = entryKey(last.rows[0]!);
+  const before = rows.findIndex((m) => entryKey(m) === oldest);
+  if (before < 0) return { version, rows, first: FIRST_PLACE, generation: last.generation + 1 };
+  return { version, rows, first: last.first - before, generation: last.generation };
+}
 
 const PeerAvatar = observer(function PeerAvatar({
   controller,
@@ -69,7 +99,6 @@ export const MessageList = observer(function MessageList({
 }) {
   const repo = controller.feed.messageRepository!;
   void repo.version;
-  const indicator = useRef<HTMLDivElement>(null);
   const status = repo.indicatorStatus;
 
   // an empty list in its busy state asks for the first page
@@ -78,23 +107,35 @@ export const MessageList = observer(function MessageList({
       void repo.refresh(false);
   }, [items.length, status, repo, repo.isLoading]);
 
-  useEffect(() => {
-    const el = indicator.current;
-    if (!el) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (!entries.some((e) => e.isIntersecting)) return;
-      if (
-        repo.items.length > 0 &&
-        repo.hasMore &&
-        !repo.isLoading &&
-        repo.indicatorStatus !== 'error'
-      ) {
-        void repo.loadMore();
-      }
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [repo, repo.version]);
+  // the oldest entry in view asks for the next older page
+  const loadOlder = useCallback(() => {
+    if (
+      repo.items.length > 0 &&
+      repo.hasMore &&
+      !repo.isLoading &&
+      repo.indicatorStatus !== 'error'
+    )
+      void repo.loadMore();
+  }, [repo]);
+
+  const drawn = useRef<DrawnEntries | null>(null);
+  drawn.current = drawnEntries(drawn.current, items, repo.version);
+  const { rows, first, generation } = drawn.current;
+  const row = useCallback(
+    (message: HLMsg, place: number) => {
+      const item = (
+        <MessageItem
+          controller={controller}
+          actions={actions}
+          message={message}
+          position={rows.length - 1 - place}
+          items={items}
+        />
+      );
+      return place === rows.length - 1 ? <div className={styles.newest}>{item}</div> : item;
+    },
+    [controller, actions, rows, items],
+  );
 
   return (
     <div
@@ -102,24 +143,27 @@ export const MessageList = observer(function MessageList({
       data-testid="message-list"
       onClick={() => controller.composer.hidePanels()}
     >
-      <div className={styles.spacer} aria-hidden />
-      {items.map((message, position) => (
-        <MessageItem
-          key={`${message.type}:${messageKey(message)}`}
-          controller={controller}
-          actions={actions}
-          message={message}
-          position={position}
-          items={items}
+      {rows.length > 0 && (
+        <WindowedList
+          key={generation}
+          items={rows}
+          itemKey={entryKey}
+          renderItem={row}
+          firstItemIndex={first}
+          startAt={rows.length - 1}
+          followEnd
+          startReached={loadOlder}
+          header={
+            <div className={styles.indicator}>
+              {status === 'loadingMoreBusying' ? (
+                <span className={styles.spin} data-testid="list-loading-more" />
+              ) : !repo.hasMore ? (
+                <span style={{ height: 20 }} />
+              ) : null}
+            </div>
+          }
         />
-      ))}
-      <div ref={indicator} className={styles.indicator}>
-        {status === 'loadingMoreBusying' ? (
-          <span className={styles.spin} data-testid="list-loading-more" />
-        ) : !repo.hasMore && items.length > 0 ? (
-          <span style={{ height: 20 }} />
-        ) : null}
-      </div>
+      )}
     </div>
   );
 });

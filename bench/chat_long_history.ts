@@ -1,0 +1,231 @@
+// A chat of 2,000 messages in Chromium at 375 x 812 with the CPU slowed 4 times: opened at its
+// newest message, scrolled back through about 1,100 messages, 40 px a frame (older pages of 20 coming in at the
+// top), then forth to the newest, then a text sent. Prints the frame intervals and the longest
+// task of the scrolls, the most message rows in the page at once, and the time from the send tap
+// to the own bubble; medians of three runs, each beside its budget.
+// Run after a build: npx tsx bench/chat_long_history.ts [--dist folder] [--runs N]
+// (CPU_SLOWDOWN=1 for an unslowed CPU)
+import { recordFrames } from './frame_recorder.mjs';
+import {
+  answerNoUpdate,
+  loginOnFirstStart,
+  median,
+  openBenchApp,
+  waitForPushDevice,
+} from './bench_app';
+import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
+
+const arg = (name: string) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? process.argv[at + 1] : undefined;
+};
+const RUNS = Number(arg('--runs') ?? 3);
+const MESSAGES = 2000;
+/** Scrolled back until the oldest message drawn is this one (about 1,100 back). */
+const BACK_TO = MESSAGES - 1100;
+/** Pixels scrolled a frame: a brisk scroll of 2,400 px a second at 60 frames a second. */
+const STEP = 40;
+const PEER = '20000'; // customer service: every send goes through without a consultation
+
+const BUDGET = { p95: 33, longest: 100, bubble: 300, rows: 100 };
+
+interface Run {
+  p95: number;
+  p50: number;
+  backP95: number;
+  forthP95: number;
+  longest: number;
+  overFifty: number;
+  rows: number;
+  bubble: number;
+  sendTask: number;
+  reached: number;
+}
+
+async function oneRun(): Promise<Run> {
+  const app = await openBenchApp({ distDir: arg('--dist') });
+  const { standIn, page, url } = app;
+  try {
+    answerNoUpdate(standIn);
+    const seeded = await fetch(`${url}/__control/chat/history`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ user: '10001', peer: PEER, count: MESSAGES }),
+    });
+    if (!seeded.ok) throw new Error(`seeding the history: ${seeded.status}`);
+    await recordFrames(page);
+    await loginOnFirstStart(page);
+    await waitForPushDevice(standIn, page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', {
+      rate: Number(process.env.CPU_SLOWDOWN ?? 4),
+    });
+
+    sendPush(standIn.state<PushServiceState>('push'), {
+      kind: 'open',
+      payload: JSON.stringify({ route: '/dialogue-detail', params: { uid: PEER } }),
+    });
+    const chat = page.getByTestId('dialogue-page');
+    await chat.getByTestId('message-peer').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+
+    // the scrolls: back until the oldest drawn message is BACK_TO (or a minute passes), then to
+    // the newest; every frame counts the message rows in the page
+    const window_ = await chat.getByTestId('message-list').evaluate(
+      (list, { backTo, STEP }) =>
+        new Promise<{ start: number; turn: number; end: number; rows: number; reached: number }>(
+          (done) => {
+            const rowsNow = () =>
+              list.querySelectorAll('[data-testid="message-mine"],[data-testid="message-peer"]')
+                .length;
+            const oldest = () => {
+              let least = Infinity;
+              for (const el of list.querySelectorAll('[data-testid="text-bubble"]')) {
+                const n = /（(\d+)）/.exec(el.textContent ?? '');
+                if (n) least = Math.min(least, Number(n[1]));
+              }
+              return least;
+            };
+            // a list drawn bottom up scrolls with negative offsets: 0 is its newest end
+            const reversed = getComputedStyle(list).flexDirection === 'column-reverse';
+            const atBottom = () =>
+              reversed
+                ? list.scrollTop >= -1
+                : list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+            const start = performance.now();
+            let rows = rowsNow();
+            let back = true;
+            let reached = Infinity;
+            let turn = 0;
+            const step = () => {
+              rows = Math.max(rows, rowsNow());
+              if (back) {
+                reached = Math.min(reached, oldest());
+                if (reached <= backTo || performance.now() - start > 60_000) {
+                  back = false;
+                  turn = performance.now();
+                } else list.scrollBy(0, -STEP);
+              } else if (atBottom()) {
+                done({ start, turn, end: performance.now(), rows, reached });
+                return;
+              } else {
+                list.scrollBy(0, STEP);
+              }
+              requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          },
+        ),
+      { backTo: BACK_TO, STEP },
+    );
+    await page.waitForTimeout(1000);
+
+    // the send: from the tap to the own bubble with the text in the page
+    const text = `长历史的测试消息 ${Date.now()}`;
+    const input = chat.getByTestId('chat-input');
+    await input.click();
+    await page.keyboard.insertText(text);
+    const shown = page.evaluate(
+      (wanted) =>
+        new Promise<number>((done) => {
+          const w = window as unknown as { __tap?: number };
+          document.addEventListener('click', () => (w.__tap ??= performance.now()), {
+            capture: true,
+          });
+          const check = () => {
+            const mine = document.querySelectorAll('[data-testid="message-mine"]');
+            for (const el of mine)
+              if (el.textContent?.includes(wanted)) return done(performance.now() - w.__tap!);
+            requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+      text,
+    );
+    const tapAt = await page.evaluate(() => performance.now());
+    await chat.getByTestId('send-button').click();
+    const bubble = await shown;
+    await page.waitForTimeout(500);
+
+    const { frames, long } = await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[][]; __long: number[][] };
+      return { frames: w.__frames, long: w.__long };
+    });
+    const inScroll = (t: number) => t > window_.start && t <= window_.end;
+    const gaps = frames
+      .filter(([t]) => inScroll(t!))
+      .map(([, d]) => d!)
+      .sort((a, b) => a - b);
+    const at = (q: number, xs = gaps) =>
+      xs[Math.min(xs.length - 1, Math.floor(xs.length * q))] ?? 0;
+    const phase = (from: number, to: number) =>
+      frames
+        .filter(([t]) => t! > from && t! <= to)
+        .map(([, d]) => d!)
+        .sort((a, b) => a - b);
+    const scrollTasks = long.filter(([t]) => inScroll(t!)).map(([, d]) => d!);
+    const sendTasks = long.filter(([t]) => t! >= tapAt).map(([, d]) => d!);
+    return {
+      p95: at(0.95),
+      p50: at(0.5),
+      backP95: at(0.95, phase(window_.start, window_.turn)),
+      forthP95: at(0.95, phase(window_.turn, window_.end)),
+      longest: Math.max(0, ...scrollTasks),
+      overFifty: scrollTasks.length,
+      rows: window_.rows,
+      bubble,
+      sendTask: Math.max(0, ...sendTasks),
+      reached: window_.reached,
+    };
+  } finally {
+    await app.close();
+  }
+}
+
+const runs: Run[] = [];
+for (let i = 0; i < RUNS; i++) {
+  const run = await oneRun();
+  runs.push(run);
+  console.log(
+    `run ${i + 1}: back to message ${run.reached} and forth, p50 ${run.p50.toFixed(1)} ms, ` +
+      `p95 ${run.p95.toFixed(1)} ms (back ${run.backP95.toFixed(1)}, forth ${run.forthP95.toFixed(1)}), longest task ${run.longest.toFixed(0)} ms ` +
+      `(${run.overFifty} over 50 ms), at most ${run.rows} rows drawn, own bubble ` +
+      `${run.bubble.toFixed(0)} ms after the tap (longest task after it ${run.sendTask.toFixed(0)} ms)`,
+  );
+}
+const of = (f: (r: Run) => number) => median(runs.map(f));
+const line = (label: string, value: number, unit: string, budget: number) =>
+  console.log(
+    `${label}: ${value.toFixed(unit === '' ? 0 : 1)}${unit} (budget ${budget}${unit}) ${value <= budget ? 'within' : 'OVER'}`,
+  );
+console.log(`chat of ${MESSAGES} messages, medians of ${runs.length} runs:`);
+line(
+  'scroll p95 frame interval',
+  of((r) => r.p95),
+  ' ms',
+  BUDGET.p95,
+);
+line(
+  'longest task while scrolling',
+  of((r) => r.longest),
+  ' ms',
+  BUDGET.longest,
+);
+line(
+  'longest task after the send tap',
+  of((r) => r.sendTask),
+  ' ms',
+  BUDGET.longest,
+);
+line(
+  'own bubble after the send tap',
+  of((r) => r.bubble),
+  ' ms',
+  BUDGET.bubble,
+);
+line(
+  'message rows in the page at most',
+  of((r) => r.rows),
+  '',
+  BUDGET.rows,
+);
