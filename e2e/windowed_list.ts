@@ -32,6 +32,37 @@ function scroll(
 }
 
 /**
+ * Waits until the rows drawn around `inside` stay the same for a moment: a busy page draws the
+ * rows of a new scroll place a while after the scroll.
+ */
+async function settled(inside: Locator): Promise<void> {
+  const drawn = () =>
+    inside.first().evaluate((el) => {
+      let s: HTMLElement | null = el.parentElement;
+      while (s && !/(auto|scroll)/.test(getComputedStyle(s).overflowY)) s = s.parentElement;
+      const rows = (s ?? document).querySelectorAll('[data-row]');
+      return [...rows].map((r) => r.getAttribute('data-row')).join(',');
+    });
+  let last = await drawn();
+  for (let i = 0; i < 20; i++) {
+    await inside.page().waitForTimeout(100);
+    const now = await drawn();
+    if (now === last) return;
+    last = now;
+  }
+}
+
+/** Whether the scroller around `inside` is at its top with the list's first row drawn. */
+function topDrawn(inside: Locator): Promise<boolean> {
+  return inside.first().evaluate((el) => {
+    let s: HTMLElement | null = el.parentElement;
+    while (s && !/(auto|scroll)/.test(getComputedStyle(s).overflowY)) s = s.parentElement;
+    const scroller = s ?? document.scrollingElement!;
+    return scroller.scrollTop === 0 && scroller.querySelector('[data-row="0"]') !== null;
+  });
+}
+
+/**
  * Scrolls down most of a screen at a time (from the top with `fromTop`; up with `upward`, as in a
  * chat whose older entries are above) until `row` is drawn (it started outside the window), then
  * brings it into view. Fails when the end comes first.
@@ -42,9 +73,11 @@ export async function scrollUntilDrawn(
   { fromTop = false, upward = false } = {},
 ): Promise<void> {
   const page = row.page();
-  if (fromTop) {
+  // a busy page may still move the scroller (rows measured late): the top is where row 0 is drawn
+  for (let i = 0; fromTop && i < 10; i++) {
     await scroll(inside, 'top');
-    await page.waitForTimeout(100);
+    await settled(inside);
+    if (await topDrawn(inside)) break;
   }
   for (let i = 0; i < 200 && (await row.count()) === 0; i++) {
     if (upward) {
@@ -53,7 +86,7 @@ export async function scrollUntilDrawn(
       continue;
     }
     const { atEnd } = await scroll(inside, 400);
-    await page.waitForTimeout(120);
+    await settled(inside);
     if (!atEnd) continue;
     // rows measured at the end may move it; a page may come
     for (let wait = 0; wait < 10 && (await row.count()) === 0; wait++) {

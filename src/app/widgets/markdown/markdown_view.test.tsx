@@ -37,6 +37,22 @@ describe('answer Markdown', () => {
     expect(html).toContain('<p>一行\n接着</p>');
   });
 
+  it.each([1, 2, 9, 17, 40])(
+    'an answer of %i blocks growing at its end shows every block once, in order, and keeps the drawing of those before the last',
+    (count) => {
+      const paragraphs = Array.from({ length: count }, (_, i) => `第${i}段`);
+      const view = (text: string) => <MarkdownView text={text} color="#333" size={14} />;
+      const { container, rerender } = render(view(paragraphs.join('\n\n')));
+      const shown = () => [...container.querySelectorAll('p')].map((p) => p.textContent);
+      expect(shown()).toEqual(paragraphs);
+      const before = [...container.querySelectorAll('p')];
+      rerender(view(`${paragraphs.join('\n\n')}续写\n\n新的一段`));
+      expect(shown()).toEqual([...paragraphs.slice(0, -1), `${paragraphs.at(-1)}续写`, '新的一段']);
+      const after = [...container.querySelectorAll('p')];
+      for (let i = 0; i < count - 1; i++) expect(after[i]).toBe(before[i]);
+    },
+  );
+
   it('draws nothing for an empty text', () => {
     const { container } = render(<MarkdownView text="" color="#333" size={14} />);
     expect(container.innerHTML).toBe('');

@@ -81,6 +81,9 @@ export function splitMarkdownBlocks(text: string): string[] {
   return blocks;
 }
 
+/** Finished blocks go into groups of this many, each drawn only while it is in or near the view. */
+const BLOCKS_PER_GROUP = 8;
+
 /** One block of Markdown; a text that fails to render shows as it is. */
 const MarkdownBlock = memo(function MarkdownBlock({ text }: { text: string }) {
   const html = useMemo(() => {
@@ -98,7 +101,8 @@ const MarkdownBlock = memo(function MarkdownBlock({ text }: { text: string }) {
 
 /**
  * Markdown at a size and colour, memoised on its inputs, block by block: while an answer grows
- * only its last block is rendered again.
+ * only its last block is rendered again, and of the blocks before it only the groups in or near
+ * the view are laid out and painted again when it moves them.
  */
 export const MarkdownView = memo(function MarkdownView({
   text,
@@ -113,11 +117,21 @@ export const MarkdownView = memo(function MarkdownView({
 }) {
   const blocks = useMemo(() => (text === '' ? [] : splitMarkdownBlocks(text)), [text]);
   if (blocks.length === 0) return null;
+  const last = blocks.length - 1;
+  const groups: string[][] = [];
+  for (let i = 0; i < last; i += BLOCKS_PER_GROUP) {
+    groups.push(blocks.slice(i, Math.min(i + BLOCKS_PER_GROUP, last)));
+  }
   return (
     <div className={styles.md} style={{ color, fontSize: dp(size) }} data-testid={testId}>
-      {blocks.map((block, i) => (
-        <MarkdownBlock key={i} text={block} />
+      {groups.map((group, g) => (
+        <div key={g} className={styles.group}>
+          {group.map((block, i) => (
+            <MarkdownBlock key={i} text={block} />
+          ))}
+        </div>
       ))}
+      <MarkdownBlock key={last} text={blocks[last]!} />
     </div>
   );
 });
