@@ -71,9 +71,9 @@ async function textRows(
   type Row = { mine: boolean; text: string; status: string };
   const seen = new Map<string, Row>();
   const order: string[][] = [];
+  await toTheEnd(list);
   for (let i = 0; i <= screens; i++) {
-    const rows = await list.evaluate((el, step) => {
-      if (step === 0) el.scrollTop = el.scrollHeight;
+    const rows = await list.evaluate((el) => {
       return [...el.querySelectorAll('[data-row]')].flatMap((row) => {
         const bubble = row.querySelector('[data-testid="text-bubble"]');
         if (!bubble) return [];
@@ -87,7 +87,7 @@ async function textRows(
           },
         ];
       });
-    }, i);
+    });
     const fresh: string[] = [];
     for (const { key, ...row } of rows) {
       if (!seen.has(key)) fresh.push(key);
@@ -102,8 +102,29 @@ async function textRows(
     if (atTop) break;
     await screen.page().waitForTimeout(100);
   }
-  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await toTheEnd(list);
   return order.flat().map((key) => seen.get(key)!);
+}
+
+/**
+ * Scrolls the message list to its end, again while the end moves (rows higher up are measured
+ * as they are drawn, so the first end may fall short), and waits for the rows there.
+ */
+async function toTheEnd(list: Locator): Promise<void> {
+  let height = -1;
+  for (let i = 0; i < 20; i++) {
+    const now = await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      return el.scrollHeight;
+    });
+    await list.page().waitForTimeout(100);
+    const atEnd = await list.evaluate(
+      (el, was) => el.scrollHeight === was && el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+      now,
+    );
+    if (atEnd && now === height) return;
+    height = now;
+  }
 }
 
 /** The chat's own text messages with their drawn state, oldest first. */
