@@ -1,4 +1,4 @@
-import type { Canvas2D } from '../src/app/modules/corvel_info/painters/canvas_2d';
+import type { Canvas2D } from '../src/app/widgets/canvas_view/canvas_2d';
 
 export interface DrawCall {
   op: string;

@@ -17,7 +17,7 @@ import { SensitiveWordService } from '../services/sensitive_word_service';
 import { UmengVerifyService } from '../services/umeng_verify_service';
 import { errorText } from '../utils/error_text';
 import { HttpUtil } from '../utils/http_util';
-import { appMineTabLinks } from './mine_tab_links';
+import { appMineTabLinks } from './app_mine_tab_links';
 import { linkServices } from './service_links';
 import { CarouselController } from '../widgets/carousel_banner/carousel_controller';
 import { WebAgreementController } from '../widgets/agreement/web_agreement_controller';

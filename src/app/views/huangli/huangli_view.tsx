@@ -29,7 +29,7 @@ import {
   ZhishenBox,
 } from './components/almanac_boxes';
 import { CalendarDetailCard } from './components/calendar_detail_card';
-import { Spinner } from './components/spinner';
+import { Spinner } from './components/gold_spinner';
 import { RiliFilterPopup } from './components/rili_filter_popup';
 import { RiliView, type FilterInputs, type ShowFilter } from './components/rili_view';
 import styles from './huangli_view.module.css';

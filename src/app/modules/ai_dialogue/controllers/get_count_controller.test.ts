@@ -23,7 +23,7 @@ import {
   listFromApiProducts,
   originalPriceText,
   salePriceText,
-} from '../weigets/pricing/get_count_price';
+} from '../widgets/pricing/get_count_price';
 
 const g = (
   group: string,

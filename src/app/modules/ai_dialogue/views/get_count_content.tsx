@@ -9,8 +9,8 @@ import {
   PAY_COIN,
   PAY_WECHAT,
 } from '../controllers/get_count_controller';
-import { coinPayButtonLabel, listFromApiProducts } from '../weigets/pricing/get_count_price';
-import { GetCountPriceList } from '../weigets/pricing/get_count_price_list';
+import { coinPayButtonLabel, listFromApiProducts } from '../widgets/pricing/get_count_price';
+import { GetCountPriceList } from '../widgets/pricing/get_count_price_list';
 import styles from './get_count_content.module.css';
 
 /** Height of the sheet in design units. */

@@ -9,7 +9,7 @@ import {
   generatingDirection,
   helpingDots,
   paintFlowChart,
-} from './flow_chart_painter';
+} from '../../../widgets/flow_relationship_card/flow_chart_painter';
 import { pieSectors } from './pie_painter';
 import {
   badgeBox,

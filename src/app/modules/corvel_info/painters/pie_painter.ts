@@ -1,5 +1,5 @@
 /** The ring chart of the five element energies: clockwise sectors from 12 o'clock, a white hole. */
-import { type Canvas2D, rgba } from './canvas_2d';
+import { type Canvas2D, rgba } from '../../../widgets/canvas_view/canvas_2d';
 
 export interface Sector {
   start: number;

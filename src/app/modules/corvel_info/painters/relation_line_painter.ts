@@ -3,7 +3,7 @@
  * from each column towards its row, and the label as a badge on the line or, for element
  * relations of three or more columns, as plain coloured text beside it.
  */
-import { type Canvas2D, measure, rgba } from './canvas_2d';
+import { type Canvas2D, measure, rgba } from '../../../widgets/canvas_view/canvas_2d';
 
 const ELEMENTS = ['金', '木', '水', '火', '土'];
 

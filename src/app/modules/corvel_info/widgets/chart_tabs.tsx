@@ -3,7 +3,7 @@ import { LoginGuideOverlay } from '../../../../common_widgets/login_guide_overla
 import type { ChartMenuActions } from '../controllers/chart_menu_actions';
 import { LOGIN_TEXTS } from '../controllers/chart_menu_actions';
 import type { CorvelInfoController } from '../controllers/corvel_info_controller';
-import { BaziInfoCard } from './bazi_info_card';
+import { BaziInfoCard } from './chart_bazi_info_card';
 import { Card1Info, QsMingziCard } from './energy_cards';
 import { FlowRelationshipCard } from './flow_cards';
 import { InfoBox, RelationshipBox } from './info_box';

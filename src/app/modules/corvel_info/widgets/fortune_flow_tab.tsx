@@ -20,7 +20,7 @@ import {
   shenShaExplainRows,
   showsDateIcon,
 } from '../models/flow_tab_texts';
-import { BaziInfoCard } from './bazi_info_card';
+import { BaziInfoCard } from './chart_bazi_info_card';
 import { QsMingziCard } from './energy_cards';
 import { FortuneChart, FortuneFlowKLineChart, SERIES_COLORS } from './fortune_charts';
 import { FortuneFlowCard } from './fortune_flow_card';

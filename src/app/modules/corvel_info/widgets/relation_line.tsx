@@ -3,7 +3,7 @@ import { CanvasView } from '../../../widgets/canvas_view/canvas_view';
 import type { JsonMap } from '../../../utils/json_read';
 import { extraColumns } from '../models/relation_lines';
 import { paintRelationLine } from '../painters/relation_line_painter';
-import styles from './bazi_info_card.module.css';
+import styles from './chart_bazi_info_card.module.css';
 import { screenMetrics } from './screen_metrics';
 
 /** One relation of the grid: a strip whose bracket joins the related columns. */

@@ -3,7 +3,7 @@ import type { HuangliController } from '../controllers/huangli_controller';
 import type { CalendarDayModel, TimeModel } from '../models/calendar_day_model';
 import { gregorianMonthInEnglish, weekdayInEnglish } from '../models/almanac_texts';
 import { showTimeYijiBottomSheet } from './time_yiji_bottom_sheet';
-import { Spinner } from './spinner';
+import { Spinner } from './gold_spinner';
 import styles from './almanac.module.css';
 
 /** Splits a text into the characters a reader sees. */

@@ -4,7 +4,7 @@ import { ScrollController } from '../../../../framework/scroll_controller';
 import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { RiliApi } from '../../../services/rili_api';
 import { indexOfCurrentTime } from '../models/almanac_texts';
-import { Spinner } from './spinner';
+import { Spinner } from './gold_spinner';
 import styles from './almanac.module.css';
 
 /** The fixed height of one period row, in CSS pixels. */

@@ -27,7 +27,7 @@ import {
   type RelationLineSpec,
 } from '../models/relation_lines';
 import { RelationLine } from './relation_line';
-import styles from './bazi_info_card.module.css';
+import styles from './chart_bazi_info_card.module.css';
 
 const SHEN_SHA_COLOR = '#B8860B';
 

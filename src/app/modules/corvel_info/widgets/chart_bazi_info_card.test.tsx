@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import type { CorvelInfoController } from '../controllers/corvel_info_controller';
 import { GeneralInfoModel } from '../models/general_info_model';
-import { BaziInfoCard } from './bazi_info_card';
+import { BaziInfoCard } from './chart_bazi_info_card';
 
 /** The few controller members the grid reads. */
 function controller(): CorvelInfoController {

@@ -1,1 +1,0 @@
-export * from '../../../widgets/canvas_view/canvas_2d';

@@ -1,1 +1,0 @@
-export * from '../../../widgets/flow_relationship_card/flow_chart_painter';
