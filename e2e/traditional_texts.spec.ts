@@ -46,7 +46,8 @@ test.describe('traditional Chinese', () => {
     const [party, yinYang] = [0, 1].map((i) =>
       screen.getByTestId('card1-info').getByTestId('attribute-bar').nth(i),
     );
-    await expect(party!).toContainText(/^黨異:同黨.*異黨$/);
+    // the dictionary is a large chunk: on a busy machine it may take a while to arrive
+    await expect(party!).toContainText(/^黨異:同黨.*異黨$/, { timeout: 30_000 });
     await expect(yinYang!).toContainText(/^陰陽:陽氣.*陰氣$/);
     await tabs.getByRole('tab', { name: '專業分析' }).click();
     // a non-member sees the sections' names under their gates, in traditional characters
