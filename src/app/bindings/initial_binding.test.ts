@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { registry } from '../../framework/registry';
-import { FloatingButtonController } from '../../common_widgets/floating_button/floating_button_controller';
+import { FloatingButtonController } from '../widgets/floating_button/floating_button_controller';
 import { ImController } from '../im/im_controller';
 import { AppUpgradeService } from '../services/app_upgrade_service';
 import { AuthService } from '../services/auth_service';

@@ -1,5 +1,5 @@
 import { registry } from '../../framework/registry';
-import { FloatingButtonController } from '../../common_widgets/floating_button/floating_button_controller';
+import { FloatingButtonController } from '../widgets/floating_button/floating_button_controller';
 import { FlavorConfig } from '../config/flavor_config';
 import { ImController } from '../im/im_controller';
 import { AiCreditPages } from '../services/ai_credit_pages';

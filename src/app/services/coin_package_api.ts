@@ -1,5 +1,5 @@
 import type { JsonMap } from '../utils/json_read';
-import { COIN_PACKAGE_TYPE } from '../widgets/recharge_balance_sheet/coin_package';
+import { COIN_PACKAGE_TYPE } from '../models/coin_package';
 import { ProductListApi } from './product_list_api';
 
 /** The coin packages on sale. */

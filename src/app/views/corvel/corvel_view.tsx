@@ -17,7 +17,7 @@ import type { EditUserInfo } from '../../widgets/corvel_form/corvel_form_models'
 import { CorvelFormKey, CorvelFormWidget } from '../../widgets/corvel_form/corvel_form_widget';
 import { useKeyboardInset } from '../../widgets/corvel_form/use_keyboard_inset';
 import { CORVEL_TAB_TAG, CorvelController } from './corvel_controller';
-import { CustomAppBar } from '../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../widgets/custom_app_bar/custom_app_bar';
 import styles from './corvel_view.module.css';
 import { formatWallClock } from '../../utils/date_text';
 import { appEffects } from '../../bindings/app_effects';

@@ -22,7 +22,7 @@ import {
   type Cancel,
 } from '../../../framework/start_schedule';
 import { Haptics } from '../../../platform/haptics';
-import { FloatingButton } from '../../../common_widgets/floating_button/floating_button';
+import { FloatingButton } from '../../widgets/floating_button/floating_button';
 import { AuthService } from '../../services/auth_service';
 import { ExitService } from '../../services/exit_service';
 import { LanguageService } from '../../services/language_service';

@@ -5,7 +5,10 @@ import { CheckoutService } from '../../services/checkout_service';
 import type { PaymentResult } from '../../services/payment_service';
 import { BottomParameter } from '../bottom_parameter/bottom_parameter';
 import { OrderConfirmSheet } from './order_confirm_bottom_sheet';
-import { OrderConfirmController, type OrderConfirmDeps } from './order_confirm_controller';
+import {
+  OrderConfirmController,
+  type OrderConfirmDeps,
+} from '../../services/order_confirm_controller';
 
 const ok = (data: unknown) => ({ code: 0, message: 'success', data });
 const item = (id: number, extra: Record<string, unknown> = {}) => ({

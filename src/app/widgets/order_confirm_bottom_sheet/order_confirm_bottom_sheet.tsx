@@ -22,7 +22,7 @@ import {
   OrderConfirmController,
   type OrderConfirmDeps,
   type OrderConfirmInput,
-} from './order_confirm_controller';
+} from '../../services/order_confirm_controller';
 import styles from './order_confirm_bottom_sheet.module.css';
 import { Spinner } from '../spinner/spinner';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
 import type { PageFailedProps } from '../../../framework/page_loading';
-import { CustomAppBar } from '../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../custom_app_bar/custom_app_bar';
 import { tr } from '../../translations/tr';
 import { PageStateView } from './page_state_view';
 

@@ -5,7 +5,7 @@ import { AuthService } from '../../services/auth_service';
 import { CheckoutService } from '../../services/checkout_service';
 import { MemberApi } from '../../services/member_api';
 import { PaymentService } from '../../services/payment_service';
-import type { CoinRechargeDeps } from './coin_recharge_flow';
+import type { CoinRechargeDeps } from '../../services/coin_recharge_flow';
 import { showCoinPaymentDialog } from './coin_recharge_parts';
 
 /** A coin purchase's needs, served by the app's registered services. */

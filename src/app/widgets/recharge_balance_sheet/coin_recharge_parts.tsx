@@ -4,7 +4,11 @@ import { AgreementSheets } from '../../services/agreement_sheets';
 import { PaymentDialog } from '../member_payment/payment_dialog';
 import { openDialog } from '../overlay/overlay';
 import { RechargeAmountGrid } from './recharge_amount_grid';
-import type { CoinPurchase, CoinRechargeFlow, OpenPaymentSheet } from './coin_recharge_flow';
+import type {
+  CoinPurchase,
+  CoinRechargeFlow,
+  OpenPaymentSheet,
+} from '../../services/coin_recharge_flow';
 import styles from './recharge.module.css';
 
 const CoinPaymentSheet = observer(function CoinPaymentSheet({

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Spinner } from '../spinner/spinner';
-import type { CoinPackageEntry } from './coin_package';
+import type { CoinPackageEntry } from '../../models/coin_package';
 import styles from './recharge.module.css';
 
 /** One package: coins, price, the first-recharge hint and tag; the whole cell is the tap. */

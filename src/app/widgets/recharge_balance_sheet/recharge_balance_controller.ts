@@ -5,8 +5,8 @@ import { errorText } from '../../utils/error_text';
 import { formatGoldCoinsFromCents, formatGoldCoinsNum } from '../../utils/gold_coins_format';
 import { replyMap } from '../../utils/api_reply';
 import { asIntOrNull, type JsonMap } from '../../utils/json_read';
-import { computeTotalCoinsAfterRechargeExact } from './coin_package';
-import { CoinRechargeFlow, type CoinRechargeDeps } from './coin_recharge_flow';
+import { computeTotalCoinsAfterRechargeExact } from '../../models/coin_package';
+import { CoinRechargeFlow, type CoinRechargeDeps } from '../../services/coin_recharge_flow';
 
 export { computeTotalCoinsAfterRechargeExact };
 

@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { nav } from '../../../framework/navigator';
-import { CustomAppBar } from '../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../custom_app_bar/custom_app_bar';
 import type { PagedRecordList } from '../../services/paged_record_list';
 import { NeedsLoginState } from '../page_states/needs_login_state';
 import { Spinner } from '../spinner/spinner';

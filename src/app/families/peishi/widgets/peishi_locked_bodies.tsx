@@ -1,7 +1,7 @@
 // What a covered section of a locked accessory report draws under its blur.
 import type { CSSProperties, ReactNode } from 'react';
 import { dp } from '../../../../framework/design_size';
-import { CustomRatingStars } from '../../../../common_widgets/custom_rating_stars/custom_rating_stars';
+import { CustomRatingStars } from '../../../widgets/custom_rating_stars/custom_rating_stars';
 import { tr } from '../../../translations/tr';
 import { assetUrl } from '../../../utils/icon_utils';
 import { asList, type JsonMap } from '../../../utils/json_read';

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { dp } from '../../../../framework/design_size';
 import { nav } from '../../../../framework/navigator';
 import { AppToast } from '../../../../framework/toast';
-import { CustomRatingStars } from '../../../../common_widgets/custom_rating_stars/custom_rating_stars';
+import { CustomRatingStars } from '../../../widgets/custom_rating_stars/custom_rating_stars';
 import { tr } from '../../../translations/tr';
 import { ArticleDetailUtils } from '../../../utils/article_detail_utils';
 import { fillBraced } from '../../../utils/braced_text';

@@ -4,7 +4,7 @@ import { useController } from '../../../../framework/route_context';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { tr } from '../../../translations/tr';
 import { AboutController } from '../controllers/about_controller';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
 import styles from './about_view.module.css';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { AuthService } from '../../../services/auth_service';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { tr } from '../../../translations/tr';

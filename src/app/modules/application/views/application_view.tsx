@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { PageLoading } from '../../../../framework/page_loading';
 import { useController } from '../../../../framework/route_context';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import {
   applicationBadge,

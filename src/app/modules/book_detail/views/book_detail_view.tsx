@@ -3,7 +3,7 @@ import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Slider, SpinLoading } from 'antd-mobile';
 import { nav } from '../../../../framework/navigator';
-import { BackArrow } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { BackArrow } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { useController, useRouteArguments } from '../../../../framework/route_context';
 import { MemberFullscreenImage } from '../../../widgets/member_fullscreen_image/member_fullscreen_image';
 import { BookDetailController } from '../controllers/book_detail_controller';

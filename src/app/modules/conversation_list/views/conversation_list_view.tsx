@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import type { HLUIConversationMsg } from '@app/chat-client';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { ImController } from '../../../im/im_controller';

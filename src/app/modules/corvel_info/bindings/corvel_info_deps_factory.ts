@@ -1,5 +1,5 @@
 import { appEffects } from '../../../bindings/app_effects';
-import { FloatingButtonController } from '../../../../common_widgets/floating_button/floating_button_controller';
+import { FloatingButtonController } from '../../../widgets/floating_button/floating_button_controller';
 import { frameElement } from '../../../../framework/design_size';
 import type { RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
-import { FloatingButton } from '../../../../common_widgets/floating_button/floating_button';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
+import { FloatingButton } from '../../../widgets/floating_button/floating_button';
 import { useController } from '../../../../framework/route_context';
 import { nav } from '../../../../framework/navigator';
 import { FlavorConfig } from '../../../config/flavor_config';

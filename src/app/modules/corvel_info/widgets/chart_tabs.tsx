@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { LoginGuideOverlay } from '../../../../common_widgets/login_guide_overlay/login_guide_overlay';
+import { LoginGuideOverlay } from '../../../widgets/login_guide_overlay/login_guide_overlay';
 import type { ChartMenuActions } from '../controllers/chart_menu_actions';
 import { LOGIN_TEXTS } from '../controllers/chart_menu_actions';
 import type { CorvelInfoController } from '../controllers/corvel_info_controller';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
-import { LoginGuideOverlay } from '../../../../common_widgets/login_guide_overlay/login_guide_overlay';
+import { LoginGuideOverlay } from '../../../widgets/login_guide_overlay/login_guide_overlay';
 import { cssColor } from '../../../utils/color_utils';
 import { IconUtils, assetUrl } from '../../../utils/icon_utils';
 import type { JsonMap } from '../../../utils/json_read';

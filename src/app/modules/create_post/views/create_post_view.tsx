@@ -1,7 +1,7 @@
 import { useController } from '../../../../framework/route_context';
 import { Suspense, lazy, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { BrokenPictureIcon } from '../../../widgets/icons/broken_picture_icon';
 import { CloseIcon } from '../../../widgets/icons/close_icon';
 import { usePhotoUrl } from '../../../widgets/photo_url/photo_url';

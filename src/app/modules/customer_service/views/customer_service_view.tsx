@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { frameElement } from '../../../../framework/design_size';
 import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import { useController } from '../../../../framework/route_context';

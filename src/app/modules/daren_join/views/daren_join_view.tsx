@@ -1,7 +1,7 @@
 import { useController } from '../../../../framework/route_context';
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { safeImageUrl } from '../../../../social/safe_image_url';
 import { Spinner } from '../../../widgets/spinner/spinner';
 import { DarenJoinController } from '../controllers/daren_join_controller';

@@ -7,7 +7,7 @@ import { tr } from '../../../translations/tr';
 import monthlyPreview from '../assets/monthly_fortune.svg';
 import todayPreview from '../assets/today_fortune.svg';
 import { DesktopCardsState, type DesktopServiceCardDef } from '../widgets/desktop_cards_state';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import layout from '../../../widgets/page_layout/page_layout.module.css';
 import styles from './desktop_service_cards_view.module.css';
 

@@ -8,7 +8,7 @@ import { useViewTimers } from '../../../../framework/view_timers';
 import { registry } from '../../../../framework/registry';
 import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
 import { routeObserver } from '../../../routes/route_observer';
-import { BackArrow } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { BackArrow } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { CorvelApi } from '../../../services/corvel_api';
 import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
 import { SensitiveWordType } from '../../../services/sensitive_word_type';

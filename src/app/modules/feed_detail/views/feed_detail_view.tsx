@@ -2,7 +2,7 @@ import { useController } from '../../../../framework/route_context';
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../framework/navigator';
-import { BackArrow } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { BackArrow } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { NetImage } from '../../../../social/net_image';
 import { safeImageUrl } from '../../../../social/safe_image_url';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';

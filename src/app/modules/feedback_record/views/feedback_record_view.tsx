@@ -4,7 +4,7 @@ import { useController } from '../../../../framework/route_context';
 import { tr } from '../../../translations/tr';
 import { FeedbackRecordController } from '../controllers/feedback_record_controller';
 import { FeedbackThreadCard } from '../widgets/feedback_thread_card';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import layout from '../../../widgets/page_layout/page_layout.module.css';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../../framework/registry';
 import { useController } from '../../../../framework/route_context';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { AuthService } from '../../../services/auth_service';
 import type { CorvelFormData } from '../../../widgets/corvel_form/corvel_form_models';
 import { CorvelFormWidget } from '../../../widgets/corvel_form/corvel_form_widget';

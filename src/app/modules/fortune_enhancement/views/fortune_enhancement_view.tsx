@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useRouteArguments } from '../../../../framework/route_context';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { tr } from '../../../translations/tr';
 import type { JsonMap } from '../../../utils/json_read';

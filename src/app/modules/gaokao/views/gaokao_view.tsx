@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../framework/route_context';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { tr } from '../../../translations/tr';
 import { GaoKaoZhuanTiController } from '../controllers/gao_kao_zhuan_ti_controller';
 import {

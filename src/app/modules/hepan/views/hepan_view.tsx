@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { useController } from '../../../../framework/route_context';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import type { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
 import { HepanCategory } from '../../../models/hepan_category';
 import { tr } from '../../../translations/tr';

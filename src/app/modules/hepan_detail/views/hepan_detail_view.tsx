@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../framework/route_context';
 import { nav } from '../../../../framework/navigator';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import type { CorvelHepanV2 } from '../../../models/corvel_hepan_v2';
 import { ChineseConverter } from '../../../utils/chinese_converter';
 import { HepanFormatUtil } from '../../../utils/hepan_format_util';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useController } from '../../../../framework/route_context';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import type { HepanMingliInfo, HepanRecord } from '../../../models/hepan_record';
 import { parseLocalDateTimeOrNull } from '../../../utils/date_text';
 import { HepanFormatUtil } from '../../../utils/hepan_format_util';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { useController } from '../../../../framework/route_context';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { showCalendarPicker } from '../../../widgets/calendar';
 import { SexChoice } from '../../../widgets/sex_choice/sex_choice';
 import { showLocationPicker } from '../../../widgets/location';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../framework/route_context';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { ChineseConverter } from '../../../utils/chinese_converter';
 import { showCalendarPicker } from '../../../widgets/calendar';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { installFakePlatform, type FakePlatform } from '../../../../platform/platform';
-import { Country } from '../../../../country_picker/country';
+import { Country } from '../../../widgets/country_picker/country';
 import { localeState } from '../../../../framework/locale';
 import { AppTranslations } from '../../../translations/app_translations';
 import { LoginController } from './login_controller';

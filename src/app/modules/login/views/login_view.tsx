@@ -7,7 +7,7 @@ import { FlavorConfig } from '../../../config/flavor_config';
 import { tr } from '../../../translations/tr';
 import { LoginController } from '../controllers/login_controller';
 import { LoginForm } from '../widgets/login_form';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import styles from './login_view.module.css';
 
 const AUTO_LOGIN_AFTER_DRAW_MS = 500;

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { registry } from '../../../../framework/registry';
 import { useController } from '../../../../framework/route_context';
 import { Clock, SystemClock } from '../../../../platform/clock';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { AuthService } from '../../../services/auth_service';
 import { tr } from '../../../translations/tr';
 import { screenMetrics } from '../../../widgets/canvas_view/screen_metrics';

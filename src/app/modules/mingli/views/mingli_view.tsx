@@ -4,7 +4,7 @@ import { useController } from '../../../../framework/route_context';
 import type { MingliInfo } from '../../../models/mingli_info';
 import { tr } from '../../../translations/tr';
 import { MingliController } from '../controllers/mingli_controller';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import styles from './mingli_view.module.css';

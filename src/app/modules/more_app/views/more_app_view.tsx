@@ -12,7 +12,7 @@ import {
   eventAppName,
   type AppEntry,
 } from './more_app_entries';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import styles from './more_app_view.module.css';
 import { appEffects } from '../../../bindings/app_effects';
 

@@ -16,10 +16,7 @@ import { CheckoutService } from '../../../services/checkout_service';
 import { checkoutBasics } from '../../../../../test/checkout_fakes';
 import { PaymentService } from '../../../services/payment_service';
 import type { JsonMap } from '../../../utils/json_read';
-import type {
-  CoinPurchase,
-  CoinRechargeFlow,
-} from '../../../widgets/recharge_balance_sheet/coin_recharge_flow';
+import type { CoinPurchase, CoinRechargeFlow } from '../../../services/coin_recharge_flow';
 import { MyWalletController } from './my_wallet_controller';
 
 // the toast layer draws with the widget library, which needs a DOM

@@ -6,11 +6,8 @@ import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import {
   coinHundredthsOf,
   computeTotalCoinsAfterRechargeExact,
-} from '../../../widgets/recharge_balance_sheet/coin_package';
-import {
-  CoinRechargeFlow,
-  type CoinRechargeDeps,
-} from '../../../widgets/recharge_balance_sheet/coin_recharge_flow';
+} from '../../../models/coin_package';
+import { CoinRechargeFlow, type CoinRechargeDeps } from '../../../services/coin_recharge_flow';
 import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
 import { MyWalletApi } from '../providers/my_wallet_api';
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { BackArrow } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { BackArrow } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { HttpUtil } from '../../../utils/http_util';
 import { CouponController } from '../../../families/coupon/controllers/coupon_controller';
 import { CouponListBody } from '../../../families/coupon/widgets/coupon_list';

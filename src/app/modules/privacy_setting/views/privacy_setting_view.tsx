@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../framework/route_context';
 import { tr } from '../../../translations/tr';
 import { PrivacySettingController } from '../controllers/privacy_setting_controller';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import layout from '../../../widgets/page_layout/page_layout.module.css';
 import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
 import styles from './privacy_setting_view.module.css';

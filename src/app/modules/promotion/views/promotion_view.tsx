@@ -3,7 +3,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type UIEvent } from 'react';
 import { nav } from '../../../../framework/navigator';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import type { ReferralRecord, ReferrerInfo } from '../../../services/promotion_api';
 import { tr } from '../../../translations/tr';
 import { openDialog } from '../../../widgets/overlay/overlay';

@@ -1,8 +1,8 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
-import { SectionCard, SectionHeader } from '../../../../common_widgets/section_card/section_card';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
+import { SectionCard, SectionHeader } from '../../../widgets/section_card/section_card';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { useController } from '../../../../framework/route_context';

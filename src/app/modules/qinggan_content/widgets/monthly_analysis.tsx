@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { CustomRatingStars } from '../../../../common_widgets/custom_rating_stars/custom_rating_stars';
-import { SectionCard, SectionHeader } from '../../../../common_widgets/section_card/section_card';
+import { CustomRatingStars } from '../../../widgets/custom_rating_stars/custom_rating_stars';
+import { SectionCard, SectionHeader } from '../../../widgets/section_card/section_card';
 import { tr } from '../../../translations/tr';
 import { useLeaving } from '../../../widgets/swap_transition/use_leaving';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
-import { SectionCard, SectionHeader } from '../../../../common_widgets/section_card/section_card';
+import { SectionCard, SectionHeader } from '../../../widgets/section_card/section_card';
 import { tr } from '../../../translations/tr';
 import type { JsonMap } from '../../../utils/json_read';
 import { ColorPalette } from '../../../widgets/color_palette/color_palette';

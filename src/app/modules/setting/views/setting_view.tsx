@@ -8,7 +8,7 @@ import { SettingController } from '../controllers/setting_controller';
 import DEFAULT_AVATAR from '../assets/default_avatar.svg';
 import { SubscriptionApi } from '../providers/subscription_api';
 import { showSubscriptionDialog } from '../widgets/subscription_dialog';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import layout from '../../../widgets/page_layout/page_layout.module.css';
 import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
 import styles from './setting_view.module.css';

@@ -1,7 +1,7 @@
 import { useController } from '../../../../framework/route_context';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../framework/navigator';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { WebViewFrame } from '../../../../platform/web_view_frame';
 import { tr } from '../../../translations/tr';
 import { Spinner } from '../../../widgets/spinner/spinner';

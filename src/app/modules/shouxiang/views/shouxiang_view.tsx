@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useController } from '../../../../framework/route_context';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { tr } from '../../../translations/tr';
 import { assetUrl } from '../../../utils/icon_utils';
 import { asString, type JsonMap } from '../../../utils/json_read';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useController } from '../../../../framework/route_context';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { asString, type JsonMap } from '../../../utils/json_read';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { WindowedList } from '../../../widgets/windowed_list/windowed_list';

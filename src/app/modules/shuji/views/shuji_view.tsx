@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { nav } from '../../../../framework/navigator';
 import { useController } from '../../../../framework/route_context';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { ChineseConverter } from '../../../utils/chinese_converter';
 import type { JsonMap } from '../../../utils/json_read';
 import { ShujiController } from '../controllers/shuji_controller';

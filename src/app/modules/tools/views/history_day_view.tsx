@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { useController } from '../../../../framework/route_context';
 import { tr } from '../../../translations/tr';
 import { showSimpleCalendarPicker } from '../../../widgets/simple_calendar_picker';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { useController } from '../../../../framework/route_context';
 import { tr } from '../../../translations/tr';
 import { isJsonMap } from '../../../utils/json_read';

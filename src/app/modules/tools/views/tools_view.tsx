@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { registry } from '../../../../framework/registry';
 import { useRouteArguments, useRouteEntry } from '../../../../framework/route_context';
 import { tr } from '../../../translations/tr';

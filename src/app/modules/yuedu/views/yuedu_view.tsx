@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { nav } from '../../../../framework/navigator';
-import { BackArrow } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { BackArrow } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { useController } from '../../../../framework/route_context';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { ChineseConverter } from '../../../utils/chinese_converter';

@@ -2,7 +2,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useController } from '../../../../framework/route_context';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { ArticleCard, openArticle } from '../../../widgets/article_card/article_card';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { WindowedList } from '../../../widgets/windowed_list/windowed_list';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { nav } from '../../../../framework/navigator';
 import { useController } from '../../../../framework/route_context';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import type { JsonMap } from '../../../utils/json_read';
 import { YueduSectionController } from '../controllers/yuedu_section_controller';
 import { categoryColor, categoryIcon, ICON_PATHS } from '../widgets/category_style';

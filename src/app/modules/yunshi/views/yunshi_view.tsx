@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { registry } from '../../../../framework/registry';
 import { useRouteArguments } from '../../../../framework/route_context';
-import { CustomAppBar } from '../../../../common_widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { AuthService } from '../../../services/auth_service';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { tr } from '../../../translations/tr';

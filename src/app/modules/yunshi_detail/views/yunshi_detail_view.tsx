@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FloatingButton } from '../../../../common_widgets/floating_button/floating_button';
+import { FloatingButton } from '../../../widgets/floating_button/floating_button';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { useBackInterceptor, useController } from '../../../../framework/route_context';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AnalysisSectionCard } from '../../../../../common_widgets/analysis_section_card/analysis_section_card';
+import { AnalysisSectionCard } from '../../../../widgets/analysis_section_card/analysis_section_card';
 import { dp } from '../../../../../framework/design_size';
 import styles from './zhuanye_fenxi.module.css';
 

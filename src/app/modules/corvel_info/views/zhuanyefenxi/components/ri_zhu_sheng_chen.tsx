@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AnalysisSectionCard } from '../../../../../../common_widgets/analysis_section_card/analysis_section_card';
+import { AnalysisSectionCard } from '../../../../../widgets/analysis_section_card/analysis_section_card';
 import { cssColor } from '../../../../../utils/color_utils';
 import { IconUtils } from '../../../../../utils/icon_utils';
 import { asString, isJsonMap, type JsonMap } from '../../../../../utils/json_read';

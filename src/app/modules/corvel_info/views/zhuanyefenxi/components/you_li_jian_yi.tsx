@@ -1,4 +1,4 @@
-import { AnalysisSectionCard } from '../../../../../../common_widgets/analysis_section_card/analysis_section_card';
+import { AnalysisSectionCard } from '../../../../../widgets/analysis_section_card/analysis_section_card';
 import { cssColor } from '../../../../../utils/color_utils';
 import { IconUtils } from '../../../../../utils/icon_utils';
 import { asString, isJsonMap, type JsonMap } from '../../../../../utils/json_read';

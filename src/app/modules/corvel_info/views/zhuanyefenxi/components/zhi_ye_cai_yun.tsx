@@ -3,7 +3,7 @@ import { tr } from '../../../../../translations/tr';
 import { cssColor } from '../../../../../utils/color_utils';
 import { IconUtils, assetUrl } from '../../../../../utils/icon_utils';
 import { asString, isJsonMap, type JsonMap } from '../../../../../utils/json_read';
-import { AnalysisSectionCard } from '../../../../../../common_widgets/analysis_section_card/analysis_section_card';
+import { AnalysisSectionCard } from '../../../../../widgets/analysis_section_card/analysis_section_card';
 import { firstKey, textList } from '../../../models/zhuanye_fenxi';
 import { Bullet, type SectionEnv } from '../section_parts';
 import styles from '../zhuanye_fenxi.module.css';

@@ -1,4 +1,4 @@
-import { asString, isJsonMap, type JsonMap } from '../../utils/json_read';
+import { asString, isJsonMap, type JsonMap } from '../utils/json_read';
 
 /** A coin package on sale, as the package grid and the purchase read it. */
 export interface CoinPackageEntry {

@@ -5,7 +5,7 @@ import {
   computeTotalCoinsAfterRechargeExact,
   type CoinPackageEntry,
 } from './coin_package';
-import { formatGoldCoinsNum } from '../../utils/gold_coins_format';
+import { formatGoldCoinsNum } from '../utils/gold_coins_format';
 
 describe('coin amounts and packages', () => {
   it.each([

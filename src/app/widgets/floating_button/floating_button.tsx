@@ -1,8 +1,8 @@
 import { useContext, useEffect, type ReactNode } from 'react';
-import { nav } from '../../framework/navigator';
-import { registry } from '../../framework/registry';
-import { RouteContext } from '../../framework/route_context';
-import { afterPaint } from '../../framework/start_schedule';
+import { nav } from '../../../framework/navigator';
+import { registry } from '../../../framework/registry';
+import { RouteContext } from '../../../framework/route_context';
+import { afterPaint } from '../../../framework/start_schedule';
 import { FloatingButtonController } from './floating_button_controller';
 
 /** How often a shown wrapper looks at the route (the guide's frame cycle). */

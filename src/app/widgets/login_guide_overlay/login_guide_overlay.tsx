@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { LoginPrompt } from '../../app/services/login_prompt';
+import { LoginPrompt } from '../../services/login_prompt';
 import styles from './login_guide_overlay.module.css';
-import { appEffects } from '../../app/bindings/app_effects';
+import { appEffects } from '../../bindings/app_effects';
 
 /** Reports the tap as "click_login_button", then opens the login sheet without waiting for it. */
 export function _showLoginSheet(logMessage: string, buttonId: string): void {

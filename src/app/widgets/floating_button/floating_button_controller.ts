@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { nav } from '../../framework/navigator';
-import { readReply } from '../../app/utils/api_reply';
-import { AppConfigApi } from '../../app/services/app_config_api';
-import { isJsonMap } from '../../app/utils/json_read';
+import { nav } from '../../../framework/navigator';
+import { readReply } from '../../utils/api_reply';
+import { AppConfigApi } from '../../services/app_config_api';
+import { isJsonMap } from '../../utils/json_read';
 
 export const DEFAULT_GUIDE_TEXT = '点击展开更多功能';
 /** The page code of the chart screen's professional-analysis tab. */

@@ -1,4 +1,4 @@
-import { nav } from '../framework/navigator';
+import { nav } from '../../../framework/navigator';
 import type { Country } from './country';
 import { CountryListView } from './country_list_view';
 import type { CountryListThemeData } from './country_list_theme_data';

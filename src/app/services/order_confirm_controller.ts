@@ -1,23 +1,23 @@
-import type { AppEffects } from '../../bindings/app_effects';
+import type { AppEffects } from '../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { skuCodeOf } from '../../models/member_price_item';
+import { skuCodeOf } from '../models/member_price_item';
 import {
   handsOver,
   type CheckoutOutcome,
   type CheckoutService,
   type HeldState,
-} from '../../services/checkout_service';
-import { CreditApi } from '../../services/credit_api';
-import type { PaymentService } from '../../services/payment_service';
-import { replyMap, replyMessage } from '../../utils/api_reply';
-import { errorText } from '../../utils/error_text';
-import { asString, isJsonMap, parseIntegerText, type JsonMap } from '../../utils/json_read';
+} from './checkout_service';
+import { CreditApi } from './credit_api';
+import type { PaymentService } from './payment_service';
+import { replyMap, replyMessage } from '../utils/api_reply';
+import { errorText } from '../utils/error_text';
+import { asString, isJsonMap, parseIntegerText, type JsonMap } from '../utils/json_read';
 import {
   BottomParameterPalm,
   type BizCode,
   type BottomParameter,
-} from '../bottom_parameter/bottom_parameter';
-import { ReportCalculationApi } from '../../services/report_calculation_api';
+} from '../widgets/bottom_parameter/bottom_parameter';
+import { ReportCalculationApi } from './report_calculation_api';
 
 /** The integer rule of products and balances: an integer as it is, else its text; else 0. */
 export function intOf(value: unknown): number {

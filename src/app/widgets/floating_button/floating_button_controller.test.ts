@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../../framework/navigator';
+import { nav } from '../../../framework/navigator';
 import {
   serveFakeNetwork,
   startAppTestEnv,
   type CannedReply,
   type SeenRequest,
-} from '../../../test/app_test_env';
+} from '../../../../test/app_test_env';
 import {
   DEFAULT_GUIDE_TEXT,
   FloatingButtonController,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../framework/registry';
-import { LanguageService } from '../../app/services/language_service';
+import { registry } from '../../../framework/registry';
+import { LanguageService } from '../../services/language_service';
 import styles from './section_card.module.css';
 
 /** The titles that have a title picture. */

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { dp } from '../../framework/design_size';
+import { dp } from '../../../framework/design_size';
 
 export type StarFill = 'full' | 'half' | 'empty';
 

@@ -1,17 +1,13 @@
-import type { AppEffects } from '../../bindings/app_effects';
+import type { AppEffects } from '../bindings/app_effects';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { handsOver, noParamsText, type CheckoutService } from '../../services/checkout_service';
-import type { MemberApi } from '../../services/member_api';
-import {
-  CASH_PAYMENT_ITEMS,
-  type PaymentItemModel,
-  type PaymentService,
-} from '../../services/payment_service';
-import { readReply, replyMap, replyMessage } from '../../utils/api_reply';
-import { errorText } from '../../utils/error_text';
-import { isJsonMap, type JsonMap } from '../../utils/json_read';
-import { coinPackageOf, type CoinPackageEntry } from './coin_package';
-import { CoinPackageApi } from '../../services/coin_package_api';
+import { handsOver, noParamsText, type CheckoutService } from './checkout_service';
+import type { MemberApi } from './member_api';
+import { CASH_PAYMENT_ITEMS, type PaymentItemModel, type PaymentService } from './payment_service';
+import { readReply, replyMap, replyMessage } from '../utils/api_reply';
+import { errorText } from '../utils/error_text';
+import { isJsonMap, type JsonMap } from '../utils/json_read';
+import { coinPackageOf, type CoinPackageEntry } from '../models/coin_package';
+import { CoinPackageApi } from './coin_package_api';
 
 /** An open payment-choice sheet: `closed` settles however it closes. */
 export interface OpenPaymentSheet {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { dp } from '../framework/design_size';
+import { dp } from '../../../framework/design_size';
 import { Utils } from './utils';
 import type { Country } from './country';
 import { CountryListState } from './country_list_state';

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { nav } from '../../framework/navigator';
-import { RouteContext } from '../../framework/route_context';
-import { serveFakeNetwork, startAppTestEnv, type SeenRequest } from '../../../test/app_test_env';
+import { nav } from '../../../framework/navigator';
+import { RouteContext } from '../../../framework/route_context';
+import { serveFakeNetwork, startAppTestEnv, type SeenRequest } from '../../../../test/app_test_env';
 import { FloatingButton } from './floating_button';
 
 let seen: SeenRequest[];

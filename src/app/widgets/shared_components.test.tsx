@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { LogCollector } from '../app/services/log_collector';
-import { LoginPrompt } from '../app/services/login_prompt';
+import { LogCollector } from '../services/log_collector';
+import { LoginPrompt } from '../services/login_prompt';
 import { _buildStar, CustomRatingStars } from './custom_rating_stars/custom_rating_stars';
 import { LoginGuideOverlay } from './login_guide_overlay/login_guide_overlay';
 import { _getTitleImagePath } from './section_card/section_card';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { nav } from '../../framework/navigator';
+import { nav } from '../../../framework/navigator';
 import { CustomAppBar } from './custom_app_bar';
 
 function tapBack(container: HTMLElement) {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr } from '../../app/translations/tr';
+import { tr } from '../../translations/tr';
 import styles from './analysis_section_card.module.css';
 
 /** A professional analysis section: a titled white card with a hint strip above its content. */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeCheckoutDeps } from '../../../../test/checkout_fakes';
-import { BottomParameter } from '../bottom_parameter/bottom_parameter';
-import { CheckoutService } from '../../services/checkout_service';
-import type { PaymentResult } from '../../services/payment_service';
-import type { JsonMap } from '../../utils/json_read';
+import { fakeCheckoutDeps } from '../../../test/checkout_fakes';
+import { BottomParameter } from '../widgets/bottom_parameter/bottom_parameter';
+import { CheckoutService } from './checkout_service';
+import type { PaymentResult } from './payment_service';
+import type { JsonMap } from '../utils/json_read';
 import {
   coinPriceText,
   fetchCalcResult,

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { dp } from '../../framework/design_size';
-import { nav } from '../../framework/navigator';
-import { tr } from '../../app/translations/tr';
+import { dp } from '../../../framework/design_size';
+import { nav } from '../../../framework/navigator';
+import { tr } from '../../translations/tr';
 import styles from './custom_app_bar.module.css';
 
 /** The bar's back arrow (24 units, in the current colour), for bars drawn by their own page. */
