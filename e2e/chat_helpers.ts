@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './fixtures';
 import { openByPush, startLoggedInAs } from './account_helpers';
+import { rowsAtTheEnd } from './windowed_list';
 import type { ChatState } from '../stand-in/chat/chat_server';
 
 /** The seeded customer's chat uid, and 明月老师, whose consultation waits for her: he may write. */
@@ -71,7 +72,7 @@ async function textRows(
   type Row = { mine: boolean; text: string; status: string };
   const seen = new Map<string, Row>();
   const order: string[][] = [];
-  await toTheEnd(list);
+  await rowsAtTheEnd(list);
   for (let i = 0; i <= screens; i++) {
     const rows = await list.evaluate((el) => {
       return [...el.querySelectorAll('[data-row]')].flatMap((row) => {
@@ -102,29 +103,8 @@ async function textRows(
     if (atTop) break;
     await screen.page().waitForTimeout(100);
   }
-  await toTheEnd(list);
+  await rowsAtTheEnd(list);
   return order.flat().map((key) => seen.get(key)!);
-}
-
-/**
- * Scrolls the message list to its end, again while the end moves (rows higher up are measured
- * as they are drawn, so the first end may fall short), and waits for the rows there.
- */
-async function toTheEnd(list: Locator): Promise<void> {
-  let height = -1;
-  for (let i = 0; i < 20; i++) {
-    const now = await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      return el.scrollHeight;
-    });
-    await list.page().waitForTimeout(100);
-    const atEnd = await list.evaluate(
-      (el, was) => el.scrollHeight === was && el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
-      now,
-    );
-    if (atEnd && now === height) return;
-    height = now;
-  }
 }
 
 /** The chat's own text messages with their drawn state, oldest first. */
