@@ -91,6 +91,22 @@ export async function acceptConsent(page: Page): Promise<void> {
   await page.getByText('同意并继续').click();
 }
 
+/**
+ * A first start without a login: no update offered, the consent accepted, the SMS form of the
+ * login page shown, and the push device registered.
+ */
+export async function startWithoutLogin(standIn: BenchApp['standIn'], page: Page): Promise<void> {
+  answerNoUpdate(standIn);
+  await acceptConsent(page);
+  await page.getByTestId('login-page').waitFor();
+  const other = page.getByText('切换其他登录方式');
+  await other
+    .waitFor({ timeout: 5000 })
+    .then(() => other.click())
+    .catch(() => {});
+  await waitForPushDevice(standIn, page);
+}
+
 /** First start as `phone`: consent, the SMS login, and "later" for the widget offer. */
 export async function loginOnFirstStart(page: Page, phone = '13800138000'): Promise<void> {
   await acceptConsent(page);

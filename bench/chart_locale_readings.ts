@@ -3,14 +3,7 @@
 // until a second after its header, tab bar and grid are drawn. Three openings; the median is held
 // to the budget.
 // Run after a build: npx tsx bench/chart_locale_readings.ts [--dist other/dist]
-import {
-  acceptConsent,
-  answerNoUpdate,
-  BENCH_CHART,
-  median,
-  openBenchApp,
-  waitForPushDevice,
-} from './bench_app';
+import { BENCH_CHART, median, openBenchApp, startWithoutLogin } from './bench_app';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 
 const BUDGET = 3;
@@ -35,15 +28,7 @@ await page.addInitScript(() => {
 const cdp = await page.context().newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-answerNoUpdate(standIn);
-await acceptConsent(page);
-await page.getByTestId('login-page').waitFor();
-const other = page.getByText('切换其他登录方式');
-await other
-  .waitFor({ timeout: 5000 })
-  .then(() => other.click())
-  .catch(() => {});
-await waitForPushDevice(standIn, page);
+await startWithoutLogin(standIn, page);
 
 const readings = () =>
   page.evaluate(() => (window as unknown as { __localeReadings: number }).__localeReadings);

@@ -7,13 +7,7 @@
 //    and whether the fortune chart kept its canvas.
 // Run after a build: npx tsx bench/chart_screen_frames.ts
 import type { Page } from '@playwright/test';
-import {
-  openBenchApp,
-  acceptConsent,
-  answerNoUpdate,
-  BENCH_CHART,
-  waitForPushDevice,
-} from './bench_app';
+import { openBenchApp, BENCH_CHART, startWithoutLogin } from './bench_app';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 
 const RUNS = 10;
@@ -81,15 +75,7 @@ async function openChart(p: Page): Promise<number> {
   return watch;
 }
 
-answerNoUpdate(standIn);
-await acceptConsent(page);
-await page.getByTestId('login-page').waitFor();
-const other = page.getByText('切换其他登录方式');
-await other
-  .waitFor({ timeout: 5000 })
-  .then(() => other.click())
-  .catch(() => {});
-await waitForPushDevice(standIn, page);
+await startWithoutLogin(standIn, page);
 
 const times: number[] = [];
 for (let i = 0; i < RUNS; i++) {
