@@ -332,12 +332,21 @@ test.describe('a long chat', () => {
     await expect(seeded(chat, 300)).toHaveCount(0);
 
     // at the top, a page comes in above the oldest message without moving it
-    await list.evaluate((el) => (el.scrollTop = 0));
-    const oldestBefore = Math.min(
-      ...(await list.getByTestId('text-bubble').allTextContents()).map((t) =>
-        Number(/（(\d+)）/.exec(t)?.[1] ?? Infinity),
-      ),
-    );
+    // (the next page is held back a moment, so the oldest row is read once the top is drawn,
+    // before it; a page already on its way moves the top down again, so it is scrolled to again)
+    standIn.nextReply({ path: '/v1/im/message/channel/sync', delayMs: 3000 });
+    let oldestBefore = NaN;
+    await expect(async () => {
+      const texts = await list.evaluate(async (el) => {
+        el.scrollTop = 0;
+        await new Promise((done) => setTimeout(done, 200));
+        return el.scrollTop === 0 && el.querySelector('[data-row="0"]')
+          ? [...el.querySelectorAll('[data-testid="text-bubble"]')].map((b) => b.textContent ?? '')
+          : [];
+      });
+      oldestBefore = Math.min(...texts.map((t) => Number(/（(\d+)）/.exec(t)?.[1] ?? Infinity)));
+      expect(oldestBefore).toBeLessThan(Infinity);
+    }).toPass({ timeout: 10_000 });
     const anchor = seeded(chat, oldestBefore);
     await expect(seeded(chat, oldestBefore - 1)).toHaveCount(1, { timeout: 15_000 });
     await page.waitForTimeout(500);

@@ -100,17 +100,21 @@ export async function scrollUntilDrawn(
 
 /**
  * Scrolls the scroller of `list` (an element holding the rows) to its end, again while the end
- * moves (rows are measured as they are drawn), and gives the number of rows: the place of the
- * last, plus one.
+ * moves (rows are measured as they are drawn, so the first end may fall short), until it is at
+ * the end with the same height twice; then waits for the rows there, and gives the number of
+ * rows: the place of the last, plus one.
  */
 export async function rowsAtTheEnd(list: Locator): Promise<number> {
+  const inside = list.locator('[data-row]');
   let height = -1;
   for (let i = 0; i < 20; i++) {
-    const now = (await scroll(list.locator('[data-row]'), 'end')).height;
-    if (now === height) break;
+    const now = (await scroll(inside, 'end')).height;
+    await list.page().waitForTimeout(150);
+    const after = await scroll(inside, 0);
+    if (after.atEnd && after.height === now && now === height) break;
     height = now;
-    await list.page().waitForTimeout(200);
   }
+  await settled(inside);
   const rows = await drawnRows(list);
   return rows.length === 0 ? 0 : Math.max(...rows) + 1;
 }

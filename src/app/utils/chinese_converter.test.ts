@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { autorun } from 'mobx';
+import { autorun, untracked } from 'mobx';
 import { localeState } from '../../framework/locale';
 import { ChineseConverter } from './chinese_converter';
 
@@ -16,6 +16,27 @@ describe('ChineseConverter before its dictionaries are loaded', () => {
     expect(seen).toEqual(['流年运势']);
     await Fresh.prepare();
     expect(seen).toEqual(['流年运势', '流年運勢']);
+    stop();
+  });
+
+  it('hands on a new converter when the dictionary arrives or the locale changes', async () => {
+    vi.resetModules();
+    const { ChineseConverter: Fresh } = await import('./chinese_converter');
+    const { localeState: freshLocale } = await import('../../framework/locale');
+    freshLocale.setLocale('zh_TW');
+    // a view that only passes the converter on, to a part that is no observer
+    const drawn: string[] = [];
+    const stop = autorun(() => {
+      const convert = Fresh.current;
+      untracked(() => drawn.push(convert('党异')));
+    });
+    expect(drawn).toEqual(['党异']);
+    const before = Fresh.current;
+    expect(Fresh.current).toBe(before);
+    await Fresh.prepare();
+    expect(drawn).toEqual(['党异', '黨異']);
+    freshLocale.setLocale('zh_CN');
+    expect(drawn).toEqual(['党异', '黨異', '党异']);
     stop();
   });
 });

@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { computed, observable, runInAction } from 'mobx';
 import { localeState, parseLocaleTag } from '../../framework/locale';
 import { canonicalCountry } from './locale_codes';
 
@@ -13,6 +13,15 @@ let loading: Promise<boolean> | null = null;
 // Whether each locale tag read so far shows traditional characters: the country is read once per
 // tag, not once per text.
 const traditionalByTag = new Map<string, boolean>();
+// The converter as it stands: a new function whenever the locale or the dictionary changes.
+const current = computed(
+  () => {
+    loaded.get();
+    void localeState.tag;
+    return (text: string) => ChineseConverter.convert(text);
+  },
+  { keepAlive: true },
+);
 
 /**
  * Shows simplified Chinese texts (chart labels, analysis and reading texts) in traditional
@@ -44,6 +53,15 @@ export class ChineseConverter {
   static prepare(tag: string = localeState.tag): Promise<boolean> {
     if (!ChineseConverter.isTraditionalLocale(tag)) return Promise.resolve(true);
     return ChineseConverter.load();
+  }
+
+  /**
+   * `convert` as a value for views to hand on: a new function once the dictionary arrives or the
+   * locale changes, so that a view reading it (and every part it hands the function to, observer
+   * or not) draws again with the converted texts.
+   */
+  static get current(): ConvertFn {
+    return current.get();
   }
 
   /** True once the dictionaries are loaded. */

@@ -31,7 +31,10 @@ export function corvelInfoDeps(entry: RouteEntry): CorvelInfoDeps {
         { refreshGuideText?: (pageCode: string) => void } | undefined;
       guide?.refreshGuideText?.(GUIDE_PAGE_CODE);
     },
-    convert: (text) => ChineseConverter.convert(text),
+    // read afresh each time: a new function once the dictionary arrives redraws the screen
+    get convert() {
+      return ChineseConverter.current;
+    },
     screenWidth: () => frameElement().clientWidth,
   };
 }

@@ -77,9 +77,12 @@ export class CorvelInfoController {
   }
 
   // port: every widget of the screen converts its labels through the screen's script
-  /** A chart label in the current script. */
-  convertText(text: string): string {
-    return this.deps.convert(text);
+  /**
+   * Converts a chart label to the current script. A new function whenever the script's
+   * dictionary arrives or the locale changes, so every view handed it draws again.
+   */
+  get convertText(): (text: string) => string {
+    return this.deps.convert;
   }
 
   onInit(): void {

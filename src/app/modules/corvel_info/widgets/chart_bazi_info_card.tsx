@@ -191,7 +191,7 @@ export const BaziInfoCard = observer(function BaziInfoCard({
   controller: CorvelInfoController;
 }) {
   const c = controller;
-  const convert: Convert = (t) => c.convertText(t);
+  const convert: Convert = c.convertText;
   if (Object.keys(chartData).length === 0 || generalInfo === null) return <Skeleton />;
   const monthData = c.period.daYunLiuNianInfo;
   const selection = c.period.selection;

@@ -122,7 +122,7 @@ export const ZhuanyeFenxiView = observer(function ZhuanyeFenxiView({
   gate?: AnalysisGateActions;
 }) {
   const env: SectionEnv = {
-    convert: (t) => controller.convertText(t),
+    convert: controller.convertText,
     onLock: () => gate.onLockButton(),
   };
   return (

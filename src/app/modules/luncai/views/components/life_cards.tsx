@@ -111,7 +111,7 @@ export const LifeOverviewCard = observer(function LifeOverviewCard({
 }) {
   return (
     <div className={styles.life} data-testid="life-overview-card">
-      <FlowRelationshipCard map={baziMap} convert={ChineseConverter.convert} />
+      <FlowRelationshipCard map={baziMap} convert={ChineseConverter.current} />
       <div className={styles.bars}>
         <AttributeBar
           title={tr('party_heterogeneous')}
