@@ -138,9 +138,9 @@ test.describe('chat under faults', () => {
       await expect
         .poll(() => shownTexts(screen, /^拒绝期间老师消息$/), { timeout: 30_000 })
         .toEqual(['拒绝期间老师消息']);
-      const accepted: string[] = [];
-      if (await typeAndSend(screen, '连上后消息')) accepted.push('连上后消息');
-      const counts = await settledCounts(standIn, screen, accepted);
+      // connected: the chat takes the text
+      expect(await typeAndSend(screen, '连上后消息')).toBe(true);
+      const counts = await settledCounts(standIn, screen, ['连上后消息']);
       expect(counts).toMatchObject({ sent: 1, acknowledged: 1, shown: 1, ...NO_FAULT });
     });
   }

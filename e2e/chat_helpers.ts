@@ -43,9 +43,14 @@ export async function openChatWith(page: Page, standIn: StandInControl, uid: str
 
 /**
  * Types a text and taps send once: true when the chat took it (the field emptied within
- * `waitMs`), false when it stayed in the field.
+ * `waitMs`: the field empties once the text is stored, which a busy machine may take seconds
+ * for), false when it stayed in the field.
  */
-export async function typeAndSend(screen: Locator, text: string, waitMs = 3000): Promise<boolean> {
+export async function typeAndSend(
+  screen: Locator,
+  text: string,
+  waitMs = 10_000,
+): Promise<boolean> {
   const input = screen.getByTestId('chat-input');
   await input.click();
   // at once, as a keyboard's suggestion puts it in: a few sends fit in a short fault

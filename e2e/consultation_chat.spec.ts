@@ -150,7 +150,8 @@ test.describe('consultation chat', () => {
     await expect(talk).toHaveText('录音中 2秒', { timeout: 10_000 });
     await page.mouse.up();
     const voice = chat.getByTestId('voice-bubble').last();
-    await expect(voice).toHaveText(/2"/, { timeout: 20_000 });
+    // (a busy machine may let go a moment after the button showed two seconds)
+    await expect(voice).toHaveText(/[23]"/, { timeout: 20_000 });
     await expect(voice.getByTestId('voice-uploading')).toHaveCount(0, { timeout: 20_000 });
     await voice.click();
     await expect(voice).toHaveAttribute('data-playing', 'true');
