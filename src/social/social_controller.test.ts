@@ -152,8 +152,11 @@ describe('SocialController', () => {
     expect([h.calls, h.c.page, h.c.hasMore, h.c.loadFailed]).toEqual([[1, 1], 2, true, false]);
   });
 
-  it('drops a next page that a refresh overtook', async () => {
-    const h = harness({ 1: ok(page(1, 6)), 2: ok(page(7, 6)) });
+  it.each([
+    ['answers', ok(page(7, 6))],
+    ['fails', new Error('connection reset')],
+  ])('drops a next page that a refresh overtook and then %s', async (_, second) => {
+    const h = harness({ 1: ok(page(1, 6)), 2: second });
     await h.c.refreshData();
     h.hold();
     const more = h.c.loadMoreFeedData();
@@ -162,6 +165,8 @@ describe('SocialController', () => {
     await Promise.all([more, refresh]);
     expect(h.c.feedList.map((f) => f.id)).toEqual(page(1, 6).map((p) => p.id));
     expect(h.c.page).toBe(2);
+    // the refreshed list pages on, and nothing is told of the dropped page
+    expect([h.c.hasMore, h.c.loadFailed, h.toasts]).toEqual([true, false, []]);
   });
 
   it('re-probes at most every three seconds and stops after three fruitless probes', async () => {

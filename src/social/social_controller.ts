@@ -171,6 +171,7 @@ export class SocialController {
       parsed = raw.map((e) => FeedItemModel.fromJson(e));
     } catch (error) {
       if (error instanceof FeedPageFailure) throw error;
+      if (!refresh && generation !== this.generation) return null;
       return fail(`加载失败: ${errorReason(error)}`);
     }
     if (refresh) this.log(`[Social接口] 刷新得到 ${parsed.length} 条`);

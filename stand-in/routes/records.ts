@@ -362,7 +362,6 @@ const LOOKUP_FIRST_YEAR = 1800;
 const LOOKUP_LAST_YEAR = 2099;
 const PILLAR = /^[甲乙丙丁戊己庚辛壬癸][子丑寅卯辰巳午未申酉戌亥]$/u;
 
-/** The instants from 1800 to 2099 whose four pillars are these, as "yyyy-MM-dd HH:mm:ss". */
 const MORE_SURNAMES = '安白蔡邓范高韩江孔梁毛倪欧潘钱任宋唐万魏夏严杨张';
 const MORE_GIVEN = '伟芳娜敏静丽强磊军洋勇艳杰涛明超秀霞平刚';
 
@@ -397,6 +396,7 @@ export function addSavedPeople(s: RecordsState, count: number): void {
   }
 }
 
+/** The instants from 1800 to 2099 whose four pillars are these, as "yyyy-MM-dd HH:mm:ss". */
 export function findBirthTimes(pillars: readonly string[]): string[] {
   const [year, month, day, hour] = pillars as [string, string, string, string];
   return new EightChar(year, month, day, hour)
@@ -407,10 +407,6 @@ export function findBirthTimes(pillars: readonly string[]): string[] {
     );
 }
 
-/**
- * A saved chart in the record lists' form, JSON types as the strict record model reads them;
- * the lists give 0 for female.
- */
 /**
  * The lunar date and pillars of a birth text, worked out once per text: a saved chart's are
  * kept with it, not worked out again for every listing.
@@ -428,6 +424,10 @@ function birthReading(birthday: string): { lunar: string; pillars: string[] } {
   return reading;
 }
 
+/**
+ * A saved chart in the record lists' form, JSON types as the strict record model reads them;
+ * the lists give 0 for female.
+ */
 export function recordJson(chart: ChartRecord): Record<string, unknown> {
   const birth = birthReading(chart.birthday);
   const isoLocal = chart.birthday.replace(' ', 'T');

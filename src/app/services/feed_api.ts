@@ -1,13 +1,15 @@
+/** The calls the feed's requests go through; a caller that only reads gives no `post`. */
+export interface FeedTransport {
+  get?(path: string, params?: Record<string, unknown>): Promise<unknown>;
+  post?(path: string, body: unknown): Promise<unknown>;
+}
+
 /**
  * The post feed's requests, shared by the home feed, the post form and the post page; each goes
  * through the caller's own client and gives the reply as that client gives it.
  */
 export class FeedApi {
-  constructor(
-    private readonly get: (path: string, params?: Record<string, unknown>) => Promise<unknown>,
-    private readonly post: (path: string, body: unknown) => Promise<unknown> = () =>
-      Promise.reject(new Error('FeedApi: no post transport')),
-  ) {}
+  constructor(private readonly http: FeedTransport) {}
 
   /** One page of the newest posts. */
   page(page: number, pageSize: number): Promise<unknown> {
@@ -16,7 +18,8 @@ export class FeedApi {
 
   /** Publishes a post. */
   publish(body: Record<string, unknown>): Promise<unknown> {
-    return this.post('/social/feeds', body);
+    if (!this.http.post) throw new Error('FeedApi: no post transport');
+    return this.http.post('/social/feeds', body);
   }
 
   /** One post with its whole text. */
@@ -31,5 +34,10 @@ export class FeedApi {
       page,
       page_size: pageSize,
     });
+  }
+
+  private get(path: string, params?: Record<string, unknown>): Promise<unknown> {
+    if (!this.http.get) throw new Error('FeedApi: no get transport');
+    return this.http.get(path, params);
   }
 }

@@ -10,7 +10,7 @@ export interface FeedDetailTransport extends PostTransport {
 export class FeedDetailApi {
   constructor(private readonly http: FeedDetailTransport) {}
 
-  private readonly feeds = new FeedApi((p, q) => this.http.get(p, q));
+  private readonly feeds = new FeedApi({ get: (p, q) => this.http.get(p, q) });
 
   feedDetail(feedId: string): Promise<unknown> {
     return this.feeds.detail(feedId);

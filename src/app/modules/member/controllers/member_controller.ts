@@ -56,7 +56,7 @@ export class MemberController {
       this.catalog,
       this.coupons,
       this.signing,
-      (code, name) => deps.showPaymentSheet(this, code, name),
+      (code) => deps.showPaymentSheet(this, code),
     );
     makeAutoObservable<MemberController, 'deps' | 'pageApi' | 'life'>(this, {
       deps: false,

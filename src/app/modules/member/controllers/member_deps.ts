@@ -45,7 +45,7 @@ export interface MemberDeps extends Pick<
   onResume(listener: () => void): () => void;
   toastSuccess(text: string): void;
   /** Opens the payment choice sheet for a one-off product. */
-  showPaymentSheet(controller: MemberController, code: string, name: string): OpenSheet;
+  showPaymentSheet(controller: MemberController, code: string): OpenSheet;
   closePage(): void;
   initPopups(isForce: boolean, type: number): void;
   /** The accessory page's hook after a payment made from it; null when that page is not open. */

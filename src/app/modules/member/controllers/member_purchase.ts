@@ -47,7 +47,7 @@ export class MemberPurchase {
     private readonly coupons: MemberCoupons,
     private readonly signing: MemberSigning,
     /** Opens the payment choice sheet for a one-off product. */
-    private readonly openSheet: (code: string, name: string) => OpenSheet,
+    private readonly openSheet: (code: string) => OpenSheet,
   ) {
     makeAutoObservable<
       MemberPurchase,
@@ -108,7 +108,6 @@ export class MemberPurchase {
         return;
       }
       const code = skuCodeOf(product);
-      const name = asString(product.name);
       const renews = product.is_subscription === true;
       if (code === '') {
         this.deps.toast('商品代码无效');
@@ -116,7 +115,7 @@ export class MemberPurchase {
       }
       this.deps.sendLog('member_select_payment_button', this.logBase());
       if (!renews) {
-        this.showSheet(code, name);
+        this.showSheet(code);
         return;
       }
       const result = await this.createOrderFromProduct(code);
@@ -143,9 +142,9 @@ export class MemberPurchase {
     }
   }
 
-  private showSheet(code: string, name: string): void {
+  private showSheet(code: string): void {
     if (this.sheet) return;
-    const sheet = this.openSheet(code, name);
+    const sheet = this.openSheet(code);
     this.sheet = sheet;
     void sheet.closed.then(() => {
       if (this.sheet === sheet) this.sheet = null;

@@ -26,11 +26,7 @@ const MemberPaymentSheet = observer(function MemberPaymentSheet({
 });
 
 /** Opens the payment choice sheet of the membership page; the back key closes it. */
-export function showMemberPaymentSheet(
-  c: MemberController,
-  code: string,
-  _name: string,
-): OpenSheet {
+export function showMemberPaymentSheet(c: MemberController, code: string): OpenSheet {
   let close: () => void = () => {};
   const amount = c.purchase.sheetAmount();
   const closed = openDialog(
