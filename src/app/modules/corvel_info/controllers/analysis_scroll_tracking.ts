@@ -22,7 +22,7 @@ import { nextFrame } from './next_frame';
 
 /**
  * The fields of the tracking that no reader observes: the scroll controllers, the pending spy
- * pass and the spy's memory. The chart screen's controller passes them through as they are.
+ * pass and the spy's memory.
  */
 const UNOBSERVED_TRACKING = {
   pageScrollController: false,

@@ -1,4 +1,4 @@
-// The chart screen's controller: its public face, passing the work on to its parts.
+// The chart screen's controller: the wiring of its parts, and the screen's start.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import { errorText } from '../../../utils/error_text';

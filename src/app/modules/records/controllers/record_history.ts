@@ -29,16 +29,6 @@ export class RecordHistory {
     await this.pages.loadNext();
   }
 
-  /** Empties the list (nobody is logged in). */
-  clear(): void {
-    this.pages.setItems([]);
-  }
-
-  /** Empties the list back to its first page; a page still on its way is dropped. */
-  reset(): void {
-    this.pages.reset();
-  }
-
   /** The list without the record of `id`, after its delete. */
   remove(id: number): void {
     this.pages.setItems(this.records.filter((r) => r.id !== id));

@@ -162,7 +162,7 @@ export class RecordsChanges {
       if (!readReply(reply).ok) throw this.refused(reply, 'delete_failed');
       runInAction(() => {
         this.selection.leaveBatchModeRecord();
-        this.history.reset();
+        this.history.pages.reset();
       });
       await this.history.loadNext();
       this.deps.toast(t('batch_delete_success'));

@@ -88,7 +88,7 @@ export class RecordsController implements Lifecycle {
   async getPageInfo(): Promise<void> {
     if (!this.deps.hasAccessToken()) {
       this.lists.clear();
-      this.history.clear();
+      this.history.pages.setItems([]);
       this.gate.refusedForLogin();
       return;
     }
@@ -107,7 +107,7 @@ export class RecordsController implements Lifecycle {
     this.checkLoginStatus();
     await this.getPageInfo();
     if (this.currentTabIndex === 2) {
-      this.history.reset();
+      this.history.pages.reset();
       await this.fetchCorvelRecord();
     }
   }
@@ -123,7 +123,7 @@ export class RecordsController implements Lifecycle {
     if (index === 0 && this.lists.userList.length === 0) void this.lists.getGroupUsers();
     if (index === 1 && this.lists.personList.length === 0) void this.lists.getPersonList();
     if (index === 2 && this.history.records.length === 0 && !this.history.pages.isLoading) {
-      this.history.reset();
+      this.history.pages.reset();
       void this.fetchCorvelRecord();
     }
   }
