@@ -72,9 +72,12 @@ test.describe('two-chart compatibility detail and records', () => {
     await detail.getByTestId('hepan-ai').click();
     await expect(page$(page, '/aiv2')).toBeVisible();
     const event = await standIn.waitForRequest({ path: '/v1/master/collect' });
-    expect(
-      JSON.stringify(standIn.requests({ path: '/v1/master/collect' }).map((r) => r.body)),
-    ).toContain('hepan_ai_deep_interpret_shiye_hezuo_click');
+    // the tap's event may come in a later batch than the route changes around it
+    await expect
+      .poll(() =>
+        JSON.stringify(standIn.requests({ path: '/v1/master/collect' }).map((r) => r.body)),
+      )
+      .toContain('hepan_ai_deep_interpret_shiye_hezuo_click');
     expect(event).toBeTruthy();
   });
 
