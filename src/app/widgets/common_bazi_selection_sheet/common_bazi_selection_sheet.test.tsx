@@ -1,4 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../framework/registry';
 import { installFakePlatform } from '../../../platform/platform';
@@ -20,6 +22,15 @@ const rec = (id: number, name: string, gender = 1) =>
     '甲子',
   ]);
 
+/** The sheet in a view tall enough for every row of the A-Z list to be drawn. */
+function renderSheet(sheet: ReactElement) {
+  return render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>
+      {sheet}
+    </VirtuosoMockContext.Provider>,
+  );
+}
+
 function deps(records: CorvelRecordsV2[]): BaziSelectionDeps {
   return {
     getHepanRecordList: async () => records,
@@ -38,7 +49,7 @@ function deps(records: CorvelRecordsV2[]): BaziSelectionDeps {
 
 describe('CommonBaziSelectionSheet', () => {
   it('draws the A-Z groups once loaded, then the flat results of a search', async () => {
-    render(
+    renderSheet(
       <CommonBaziSelectionSheet
         handler={BaziSelectionCallbackHandler.custom(() => {})}
         title="选择命例"
@@ -62,7 +73,7 @@ describe('CommonBaziSelectionSheet', () => {
   it('shows a failed load with a retry, not "no charts", and lists the charts after the retry', async () => {
     let fail = true;
     const records = [rec(1, '张伟')];
-    render(
+    renderSheet(
       <CommonBaziSelectionSheet
         handler={BaziSelectionCallbackHandler.custom(() => {})}
         title="选择命例"
@@ -87,7 +98,7 @@ describe('CommonBaziSelectionSheet', () => {
 
   it('ticks rows in multi pick and enables confirm at the pair', async () => {
     let picked: number[] = [];
-    render(
+    renderSheet(
       <CommonBaziSelectionSheet
         handler={BaziSelectionCallbackHandler.hepan(() => {})}
         title="选择合盘信息"
@@ -103,6 +114,9 @@ describe('CommonBaziSelectionSheet', () => {
     fireEvent.click(screen.getByTestId('bazi-row-1'));
     fireEvent.click(screen.getByTestId('bazi-row-2'));
     await waitFor(() => expect(confirm.disabled).toBe(false));
+    // the rows drawn show their ticks
+    for (const id of [1, 2])
+      expect(screen.getByTestId(`bazi-row-${id}`).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(confirm);
     expect(picked).toEqual([1, 2]);
   });

@@ -1,7 +1,7 @@
 import { appEffects } from '../../bindings/app_effects';
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IndexBar, SpinLoading, Toast } from 'antd-mobile';
+import { SpinLoading, Toast } from 'antd-mobile';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { Clock, SystemClock } from '../../../platform/clock';
@@ -15,8 +15,10 @@ import { SurnamePinyinUtil } from '../../utils/surname_pinyin_util';
 import { BaziInfoCard } from '../bazi_info_card/bazi_info_card';
 import { LoadFailedState } from '../load_failed/load_failed_state';
 import { SheetDragZone } from '../picker_parts/picker_parts';
+import { AzList } from '../windowed_list/az_list';
 import {
   BaziSelectionController,
+  type AzBaziItem,
   type BaziSelectionDeps,
   type BaziSelectionOptions,
 } from './bazi_selection_controller';
@@ -72,6 +74,30 @@ function Notice({ icon, title, hint }: { icon: string; title: string; hint: stri
   );
 }
 
+/** One chart's row; it follows the picks itself, as the A-Z list draws it apart from the sheet. */
+const ChartRow = observer(function ChartRow({
+  c,
+  record,
+  list,
+}: {
+  c: BaziSelectionController;
+  record: CorvelRecordsV2;
+  list: readonly CorvelRecordsV2[];
+}) {
+  return (
+    <BaziInfoCard
+      record={record}
+      list={list}
+      onTap={() => c.tap(record)}
+      selected={c.isMarkedSelected(record)}
+      showCheckbox={c.multi}
+    />
+  );
+});
+
+const letterOfItem = (i: AzBaziItem) => i.tag;
+const itemKey = (i: AzBaziItem) => i.record.id;
+
 /** Choose one saved chart, or `maxPick` of them, from an A-Z list with search. */
 export const CommonBaziSelectionSheet = observer(function CommonBaziSelectionSheet({
   close,
@@ -87,17 +113,12 @@ export const CommonBaziSelectionSheet = observer(function CommonBaziSelectionShe
   }, [c]);
 
   const row = (record: CorvelRecordsV2, list: readonly CorvelRecordsV2[], key: string) => (
-    <BaziInfoCard
-      key={key}
-      record={record}
-      list={list}
-      onTap={() => c.tap(record)}
-      selected={c.isMarkedSelected(record)}
-      showCheckbox={c.multi}
-    />
+    <ChartRow key={key} c={c} record={record} list={list} />
   );
 
   const home = c.homeRecord;
+  // read here, where the sheet follows it: the A-Z rows are drawn by the list, outside this render
+  const all = c.allRecords;
   let body;
   if (c.loading) {
     body = (
@@ -115,22 +136,21 @@ export const CommonBaziSelectionSheet = observer(function CommonBaziSelectionShe
         {c.showsFlatList ? null : <div className={styles.section}>{tr('other_mingli')}</div>}
         {c.showsFlatList ? (
           <div className={`${styles.list} ${styles.rows}`} data-testid="bazi-search-results">
-            {c.filteredRecords.map((r) => row(r, c.allRecords, `s${r.id}`))}
+            {c.filteredRecords.map((r) => row(r, all, `s${r.id}`))}
           </div>
         ) : (
-          <div className={styles.az} data-testid="bazi-az-list">
-            <IndexBar>
-              {c.indexLetters.map((letter) => (
-                <IndexBar.Panel key={letter} index={letter} title={letter}>
-                  <div className={styles.rows}>
-                    {c.filteredItems
-                      .filter((i) => i.tag === letter)
-                      .map((i) => row(i.record, c.allRecords, `a${i.record.id}`))}
-                  </div>
-                </IndexBar.Panel>
-              ))}
-            </IndexBar>
-          </div>
+          <AzList
+            testId="bazi-az-list"
+            letters={c.indexLetters}
+            items={c.filteredItems}
+            letterOf={letterOfItem}
+            itemKey={itemKey}
+            renderItem={(i) => (
+              <div className={styles.azRow}>
+                <ChartRow c={c} record={i.record} list={all} />
+              </div>
+            )}
+          />
         )}
       </>
     );
@@ -177,7 +197,7 @@ export const CommonBaziSelectionSheet = observer(function CommonBaziSelectionShe
       {home ? (
         <>
           <div className={styles.section}>{tr('my_mingli')}</div>
-          <div className={styles.rows}>{row(home, [home, ...c.allRecords], 'home')}</div>
+          <div className={styles.rows}>{row(home, [home, ...all], 'home')}</div>
         </>
       ) : null}
       <div className={styles.body}>{body}</div>

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle, type ListRange } from 'react-virtuoso';
-import { scrollingAncestor } from './windowed_list';
+import { DRAWN_AHEAD_PX, scrollingAncestor } from './windowed_list';
 import styles from './az_list.module.css';
 
-/** Pixels above and below the visible part in which rows are drawn ahead of the scroll. */
-const DRAWN_AHEAD_PX = 600;
 /** The height taken for a row not drawn yet, until rows are measured. */
 const ROW_GUESS_PX = 90;
 

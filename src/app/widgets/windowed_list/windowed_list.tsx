@@ -22,7 +22,7 @@ export function scrollingAncestor(el: HTMLElement): HTMLElement | null {
 }
 
 /** Pixels above and below the visible part in which rows are drawn ahead of the scroll. */
-const DRAWN_AHEAD_PX = 600;
+export const DRAWN_AHEAD_PX = 600;
 /**
  * Above the view of a list that pages at its top: less, as its first row drawn asks for the next
  * page, which should come when the reader is near the top, not a page early.

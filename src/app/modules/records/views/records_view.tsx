@@ -195,14 +195,13 @@ const UserList = observer(function UserList({ c }: { c: RecordsController }) {
       <EmptyState text={tr('no_user_data')} />
     );
   const own = items[0]?.tag === OWN_CHART_TAG ? items[0] : null;
-  // plain copies: the rows are grouped outside this observer
-  const rest = items.slice(own ? 1 : 0);
+  const rest = own ? items.slice(1) : items;
   return (
     <>
       {c.lists.peopleLoadFailed ? <LoadFailed onRetry={retry} alone={false} /> : null}
       <AzList
         testId="records-people"
-        letters={c.lists.userLetterList.slice()}
+        letters={c.lists.userLetterList}
         items={rest}
         letterOf={tagOf}
         itemKey={personKey}
@@ -250,8 +249,8 @@ const FamousList = observer(function FamousList({ c }: { c: RecordsController })
   return (
     <AzList
       testId="records-famous-list"
-      letters={c.lists.letterListF.slice()}
-      items={c.lists.personList.slice()}
+      letters={c.lists.letterListF}
+      items={c.lists.personList}
       letterOf={famousLetterOf}
       itemKey={famousKey}
       renderItem={(p) => <FamousItem c={c} person={p} />}
