@@ -7,15 +7,13 @@
 // answers, each in a new conversation; the median of their 95th percentiles is held to 50 ms.
 // Typing from the answer's first 200 characters on is measured alike, for comparison.
 // Run after a build: npx tsx bench/ai_answer_typing.mjs [--dist other/dist]
-import { median, openBenchApp, loginOnFirstStart } from './bench_app';
+import { benchArg, median, openBenchApp, loginOnFirstStart } from './bench_app';
 
 const BUDGET_MS = 50;
 const RUNS = 3;
 const LONG = 8_000;
 const TOTAL = 13_000;
 const KEYS = 30;
-const distAt = process.argv.indexOf('--dist');
-const distDir = distAt > 0 ? process.argv[distAt + 1] : undefined;
 
 /** Headings, lists, emphasis, quotes and code, `TOTAL` characters. */
 function longAnswer() {
@@ -32,7 +30,7 @@ function longAnswer() {
   return parts.join('').slice(0, TOTAL);
 }
 
-const { standIn, page, close } = await openBenchApp({ distDir });
+const { standIn, page, close } = await openBenchApp({ distDir: benchArg('--dist') });
 const ai = standIn.state('ai');
 ai.fixedAnswer = longAnswer();
 ai.chunkDelayMs = 10;

@@ -6,6 +6,12 @@ import { modules } from '../stand-in/modules';
 import { standInSmsCode } from '../stand-in/routes/account';
 import type { PushServiceState } from '../stand-in/routes/push_service';
 
+/** The value after `name` (as `--dist`) on the command line, if it is there. */
+export function benchArg(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? process.argv[at + 1] : undefined;
+}
+
 export interface BenchApp {
   standIn: ReturnType<typeof createStandIn>;
   url: string;
@@ -91,6 +97,15 @@ export async function acceptConsent(page: Page): Promise<void> {
   await page.getByText('同意并继续').click();
 }
 
+/** Taps "切换其他登录方式" for the SMS form, if the login page offers it within `timeout` ms. */
+async function switchToSmsLogin(page: Page, timeout: number): Promise<void> {
+  const other = page.getByText('切换其他登录方式');
+  await other
+    .waitFor({ timeout })
+    .then(() => other.click())
+    .catch(() => {});
+}
+
 /**
  * A first start without a login: no update offered, the consent accepted, the SMS form of the
  * login page shown, and the push device registered.
@@ -99,22 +114,14 @@ export async function startWithoutLogin(standIn: BenchApp['standIn'], page: Page
   answerNoUpdate(standIn);
   await acceptConsent(page);
   await page.getByTestId('login-page').waitFor();
-  const other = page.getByText('切换其他登录方式');
-  await other
-    .waitFor({ timeout: 5000 })
-    .then(() => other.click())
-    .catch(() => {});
+  await switchToSmsLogin(page, 5000);
   await waitForPushDevice(standIn, page);
 }
 
 /** First start as `phone`: consent, the SMS login, and "later" for the widget offer. */
 export async function loginOnFirstStart(page: Page, phone = '13800138000'): Promise<void> {
   await acceptConsent(page);
-  const other = page.getByText('切换其他登录方式');
-  await other
-    .waitFor({ timeout: 8000 })
-    .then(() => other.click())
-    .catch(() => {});
+  await switchToSmsLogin(page, 8000);
   const form = page.getByTestId('login-page');
   await form.getByTestId('phone-input').fill(phone);
   await form.getByTestId('get-code').click();

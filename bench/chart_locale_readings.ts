@@ -3,15 +3,13 @@
 // until a second after its header, tab bar and grid are drawn. Three openings; the median is held
 // to the budget.
 // Run after a build: npx tsx bench/chart_locale_readings.ts [--dist other/dist]
-import { BENCH_CHART, median, openBenchApp, startWithoutLogin } from './bench_app';
+import { BENCH_CHART, benchArg, median, openBenchApp, startWithoutLogin } from './bench_app';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 
 const BUDGET = 3;
 const RUNS = 3;
-const distAt = process.argv.indexOf('--dist');
-const distDir = distAt > 0 ? process.argv[distAt + 1] : undefined;
 
-const { standIn, page, close } = await openBenchApp({ distDir });
+const { standIn, page, close } = await openBenchApp({ distDir: benchArg('--dist') });
 // every construction of Intl.Locale counts, whoever makes it
 await page.addInitScript(() => {
   const w = window as unknown as { __localeReadings: number };

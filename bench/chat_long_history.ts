@@ -5,9 +5,10 @@
 // to the own bubble; medians of three runs, each beside its budget.
 // Run after a build: npx tsx bench/chat_long_history.ts [--dist folder] [--runs N]
 // (CPU_SLOWDOWN=1 for an unslowed CPU)
-import { recordFrames } from './frame_recorder.mjs';
+import { frameStats, percentile, recordFrames } from './frame_recorder.mjs';
 import {
   answerNoUpdate,
+  benchArg,
   loginOnFirstStart,
   median,
   openBenchApp,
@@ -15,11 +16,7 @@ import {
 } from './bench_app';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 
-const arg = (name: string) => {
-  const at = process.argv.indexOf(name);
-  return at > 0 ? process.argv[at + 1] : undefined;
-};
-const RUNS = Number(arg('--runs') ?? 3);
+const RUNS = Number(benchArg('--runs') ?? 3);
 const MESSAGES = 2000;
 /** Scrolled back until the oldest message drawn is this one (about 1,100 back). */
 const BACK_TO = MESSAGES - 1100;
@@ -43,7 +40,7 @@ interface Run {
 }
 
 async function oneRun(): Promise<Run> {
-  const app = await openBenchApp({ distDir: arg('--dist') });
+  const app = await openBenchApp({ distDir: benchArg('--dist') });
   const { standIn, page, url } = app;
   try {
     answerNoUpdate(standIn);
@@ -147,34 +144,17 @@ async function oneRun(): Promise<Run> {
     const bubble = await shown;
     await page.waitForTimeout(500);
 
-    const { frames, long } = await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[][]; __long: number[][] };
-      return { frames: w.__frames, long: w.__long };
-    });
-    const inScroll = (t: number) => t > window_.start && t <= window_.end;
-    const gaps = frames
-      .filter(([t]) => inScroll(t!))
-      .map(([, d]) => d!)
-      .sort((a, b) => a - b);
-    const at = (q: number, xs = gaps) =>
-      xs[Math.min(xs.length - 1, Math.floor(xs.length * q))] ?? 0;
-    const phase = (from: number, to: number) =>
-      frames
-        .filter(([t]) => t! > from && t! <= to)
-        .map(([, d]) => d!)
-        .sort((a, b) => a - b);
-    const scrollTasks = long.filter(([t]) => inScroll(t!)).map(([, d]) => d!);
-    const sendTasks = long.filter(([t]) => t! >= tapAt).map(([, d]) => d!);
+    const scroll = await frameStats(page, window_.start, window_.end);
     return {
-      p95: at(0.95),
-      p50: at(0.5),
-      backP95: at(0.95, phase(window_.start, window_.turn)),
-      forthP95: at(0.95, phase(window_.turn, window_.end)),
-      longest: Math.max(0, ...scrollTasks),
-      overFifty: scrollTasks.length,
+      p95: scroll.p95,
+      p50: percentile(scroll.intervals, 0.5),
+      backP95: (await frameStats(page, window_.start, window_.turn)).p95,
+      forthP95: (await frameStats(page, window_.turn, window_.end)).p95,
+      longest: scroll.longest,
+      overFifty: scroll.longTasks,
       rows: window_.rows,
       bubble,
-      sendTask: Math.max(0, ...sendTasks),
+      sendTask: (await frameStats(page, tapAt, Infinity)).longest,
       reached: window_.reached,
     };
   } finally {

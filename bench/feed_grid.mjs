@@ -3,11 +3,10 @@
 // of a page of six posts to its cards in the grid, for the first page (an empty grid) and for a
 // page appended to 300 cards, and the frames of a scroll through 300 cards (95th percentile).
 // Run after a build: npx tsx bench/feed_grid.mjs [--dist folder] (CPU_SLOWDOWN=1 for an unslowed CPU)
-import { recordFrames } from './frame_recorder.mjs';
-import { answerNoUpdate, loginOnFirstStart, openBenchApp } from './bench_app';
+import { frameStats, recordFrames } from './frame_recorder.mjs';
+import { answerNoUpdate, benchArg, loginOnFirstStart, openBenchApp } from './bench_app';
 
-const distAt = process.argv.indexOf('--dist');
-const app = await openBenchApp({ distDir: distAt > 0 ? process.argv[distAt + 1] : undefined });
+const app = await openBenchApp({ distDir: benchArg('--dist') });
 const { standIn, page } = app;
 const social = standIn.state('social');
 const base = social.posts.slice();
@@ -104,16 +103,7 @@ await scroller.evaluate(
     }),
 );
 const end = await page.evaluate(() => performance.now());
-const { frames, long } = await page.evaluate(() => ({
-  frames: window.__frames,
-  long: window.__long,
-}));
-const longest = Math.max(0, ...long.filter(([t]) => t >= start && t <= end).map(([, d]) => d));
-const gaps = frames
-  .filter(([t]) => t > start && t <= end)
-  .map(([, d]) => d)
-  .sort((a, b) => a - b);
-const p95 = gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.95))] ?? 0;
+const { frames, p95, longest } = await frameStats(page, start, end);
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const first = median(firstCosts);
@@ -123,6 +113,6 @@ console.log(
   `page appended to 300 cards and more: ${appended.toFixed(1)} ms (median of ${appendCosts.map((x) => x.toFixed(1)).join(', ')}), ${(appended / first).toFixed(2)} times the first`,
 );
 console.log(
-  `scroll through ${await shown()} cards (${await cards.count()} drawn at the end): ${gaps.length} frames, p95 frame interval ${p95.toFixed(1)} ms, longest task ${longest.toFixed(0)} ms`,
+  `scroll through ${await shown()} cards (${await cards.count()} drawn at the end): ${frames} frames, p95 frame interval ${p95.toFixed(1)} ms, longest task ${longest.toFixed(0)} ms`,
 );
 await app.close();

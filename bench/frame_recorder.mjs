@@ -19,3 +19,31 @@ export async function recordFrames(page) {
     }).observe({ type: 'longtask', buffered: true });
   });
 }
+
+/** The value at quantile `q` (0.95 for the 95th percentile) of `sorted`, ascending; 0 when empty. */
+export function percentile(sorted, q) {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
+}
+
+/**
+ * What `recordFrames` saw from `from` to `to` (the page's clock): the frame intervals of the frames
+ * after `from` up to `to`, ascending, their count and 95th percentile, and the long tasks that
+ * started in the window, their count and the longest (0 for none).
+ */
+export async function frameStats(page, from, to) {
+  const { intervals, tasks } = await page.evaluate(
+    ({ from, to }) => ({
+      intervals: window.__frames.filter(([t]) => t > from && t <= to).map(([, d]) => d),
+      tasks: window.__long.filter(([t]) => t >= from && t <= to).map(([, d]) => d),
+    }),
+    { from, to },
+  );
+  intervals.sort((a, b) => a - b);
+  return {
+    intervals,
+    frames: intervals.length,
+    p95: percentile(intervals, 0.95),
+    longTasks: tasks.length,
+    longest: Math.max(0, ...tasks),
+  };
+}

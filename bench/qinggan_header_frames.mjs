@@ -1,9 +1,9 @@
-/* global window, document */
+/* global document */
 // The love report page's animated header in Chromium at 375 x 812 with the CPU slowed 4 times:
 // once three purchase notices run, 10 s of frames. Prints the 95th percentile frame interval
 // against the display's refresh interval (the median interval of an idle second before).
 // Run after a build: npx tsx bench/qinggan_header_frames.mjs
-import { recordFrames } from './frame_recorder.mjs';
+import { frameStats, recordFrames } from './frame_recorder.mjs';
 import { openBenchApp, acceptConsent } from './bench_app';
 
 const { page, close } = await openBenchApp({ mobile: false });
@@ -12,15 +12,9 @@ await acceptConsent(page);
 await page.waitForTimeout(1500);
 
 const now = () => page.evaluate(() => performance.now());
-const intervals = async (start, end) =>
-  (await page.evaluate(() => window.__frames))
-    .filter(([t]) => t > start && t <= end)
-    .map(([, d]) => d)
-    .sort((a, b) => a - b);
-
 const idleStart = await now();
 await page.waitForTimeout(1000);
-const idle = await intervals(idleStart, await now());
+const idle = (await frameStats(page, idleStart, await now())).intervals;
 const refresh = idle[Math.floor(idle.length / 2)] ?? 16.7;
 
 await page.request.post('/__control/push/send', {
@@ -37,13 +31,10 @@ await page.waitForFunction(
 const start = await now();
 await page.waitForTimeout(10_000);
 const end = await now();
-const gaps = await intervals(start, end);
-const p95 = gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.95))] ?? 0;
-const long = (await page.evaluate(() => window.__long)).filter(([t]) => t >= start && t <= end);
-const longest = Math.max(0, ...long.map(([, d]) => d));
+const { frames, p95, longest } = await frameStats(page, start, end);
 const limit = refresh * 1.5;
 console.log(
-  `header with notices, 10 s at 4x CPU: ${gaps.length} frames, p95 frame interval ${p95.toFixed(1)} ms, ` +
+  `header with notices, 10 s at 4x CPU: ${frames} frames, p95 frame interval ${p95.toFixed(1)} ms, ` +
     `refresh ${refresh.toFixed(1)} ms (limit ${limit.toFixed(1)}), longest task ${longest.toFixed(0)} ms: ${
       p95 <= limit ? 'within' : 'OVER'
     }`,

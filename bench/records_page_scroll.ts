@@ -4,8 +4,8 @@
 // six back (95th percentile interval, longest task), and of a scroll moved 40 px a frame by the page. Three openings; the medians are held to the budgets.
 // Run after a build: npx tsx bench/records_page_scroll.ts [--dist folder] (CPU_SLOWDOWN=1 for none)
 import type { Page } from '@playwright/test';
-import { recordFrames } from './frame_recorder.mjs';
-import { answerNoUpdate, loginOnFirstStart, median, openBenchApp } from './bench_app';
+import { frameStats, recordFrames } from './frame_recorder.mjs';
+import { answerNoUpdate, benchArg, loginOnFirstStart, median, openBenchApp } from './bench_app';
 import { addSavedPeople, type RecordsState } from '../stand-in/routes/records';
 
 const PEOPLE = 500;
@@ -14,15 +14,12 @@ const BUDGET = { firstRowsMs: 1000, longestTaskMs: 200, scrollP95Ms: 33 };
 
 declare global {
   interface Window {
-    __frames: [number, number][];
-    __long: [number, number][];
     __tap?: number;
     __firstRows?: number;
   }
 }
 
-const distAt = process.argv.indexOf('--dist');
-const app = await openBenchApp({ distDir: distAt > 0 ? process.argv[distAt + 1] : undefined });
+const app = await openBenchApp({ distDir: benchArg('--dist') });
 const { standIn, page } = app;
 const records = standIn.state<RecordsState>('records');
 const saved = records.charts.filter((c) => c.userId === 10001 && c.isSave).length;
@@ -33,9 +30,6 @@ await loginOnFirstStart(page);
 await page.locator('[data-tab="corvel"]').click();
 const cdp = await page.context().newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.CPU_SLOWDOWN ?? 4) });
-
-const longestIn = (long: [number, number][], from: number, to: number) =>
-  Math.max(0, ...long.filter(([t]) => t >= from && t <= to).map(([, d]) => d));
 
 /** Taps the records button; the time to the frame after the first people row came in. */
 async function open(p: Page) {
@@ -58,10 +52,9 @@ async function open(p: Page) {
   // what the opening does after its first rows
   await p.waitForTimeout(2000);
   const now = await p.evaluate(() => performance.now());
-  const { tap, firstRows, long, reply } = await p.evaluate(() => ({
+  const { tap, firstRows, reply } = await p.evaluate(() => ({
     tap: window.__tap!,
     firstRows: window.__firstRows!,
-    long: window.__long,
     // the people list's reply of this opening
     reply: performance
       .getEntriesByType('resource')
@@ -70,7 +63,7 @@ async function open(p: Page) {
   }));
   return {
     firstRowsMs: firstRows - tap,
-    longestTaskMs: longestIn(long, tap, now),
+    longestTaskMs: (await frameStats(p, tap, now)).longest,
     peopleAskedMs: reply ? reply[0]! - tap : NaN,
     peopleReplyMs: reply ? reply[1]! - tap : NaN,
   };
@@ -96,19 +89,8 @@ async function scroll(p: Page) {
     }
   }
   const to = await p.evaluate(() => performance.now());
-  const { frames, long } = await p.evaluate(() => ({
-    frames: window.__frames,
-    long: window.__long,
-  }));
-  const gaps = frames
-    .filter(([t]) => t > from && t <= to)
-    .map(([, d]) => d)
-    .sort((a, b) => a - b);
-  return {
-    frames: gaps.length,
-    p95Ms: gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.95))] ?? 0,
-    longestTaskMs: longestIn(long, from, to),
-  };
+  const { frames, p95, longest } = await frameStats(p, from, to);
+  return { frames, p95Ms: p95, longestTaskMs: longest };
 }
 
 /**
@@ -135,12 +117,7 @@ async function stepScroll(p: Page) {
     }
     return { from, to: performance.now() };
   });
-  const frames = await p.evaluate(() => window.__frames);
-  const gaps = frames
-    .filter(([t]) => t > from && t <= to)
-    .map(([, d]) => d)
-    .sort((a, b) => a - b);
-  return gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.95))] ?? 0;
+  return (await frameStats(p, from, to)).p95;
 }
 
 const runs: {

@@ -1,9 +1,8 @@
-/* global window */
 // The tarot page's fan in Chromium at 375 x 812 with the CPU slowed 4 times: the deal-in, a 2 s
 // drag ending in a fling and its coast, and an automatic three-card draw. Prints the 95th
 // percentile frame interval and the longest task of each phase.
 // Run after a build: npx tsx bench/tarot_fan.mjs
-import { recordFrames } from './frame_recorder.mjs';
+import { frameStats, recordFrames } from './frame_recorder.mjs';
 import { openBenchApp, acceptConsent } from './bench_app';
 
 const { page, close } = await openBenchApp({ mobile: false });
@@ -28,18 +27,9 @@ async function phase(name, run) {
   const start = await now();
   await run();
   const end = await now();
-  const { frames, long } = await page.evaluate(() => ({
-    frames: window.__frames,
-    long: window.__long,
-  }));
-  const gaps = frames
-    .filter(([t]) => t > start && t <= end)
-    .map(([, d]) => d)
-    .sort((a, b) => a - b);
-  const p95 = gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.95))] ?? 0;
-  const longest = Math.max(0, ...long.filter(([t]) => t >= start && t <= end).map(([, d]) => d));
+  const { frames, p95, longest } = await frameStats(page, start, end);
   console.log(
-    `${name}: ${gaps.length} frames, p95 frame interval ${p95.toFixed(1)} ms, longest task ${longest.toFixed(0)} ms`,
+    `${name}: ${frames} frames, p95 frame interval ${p95.toFixed(1)} ms, longest task ${longest.toFixed(0)} ms`,
   );
   return { p95, longest };
 }

@@ -1,8 +1,20 @@
-import type { Locator } from '@playwright/test';
+import type { ElementHandle, Locator } from '@playwright/test';
 
 // Windowed lists draw only the rows in and near the view; each row says its place in the list in
 // `data-row`. These helpers scroll the list's scroller: the nearest ancestor of `inside` (an
 // element of the list) that scrolls.
+
+/**
+ * The scroller around `inside`: its nearest ancestor that scrolls, else the document's. The
+ * caller disposes of the handle.
+ */
+function scrollerOf(inside: Locator): Promise<ElementHandle<Element>> {
+  return inside.first().evaluateHandle((el) => {
+    let s: HTMLElement | null = el.parentElement;
+    while (s && !/(auto|scroll)/.test(getComputedStyle(s).overflowY)) s = s.parentElement;
+    return s ?? document.scrollingElement!;
+  });
+}
 
 /** The places of the rows `list` has drawn, in order. */
 export function drawnRows(list: Locator): Promise<number[]> {
@@ -15,20 +27,20 @@ export function drawnRows(list: Locator): Promise<number[]> {
  * Scrolls the scroller around `inside` by `by` pixels, or to its top or end; says whether it was
  * at the end, and its height.
  */
-function scroll(
+async function scroll(
   inside: Locator,
   by: number | 'top' | 'end',
 ): Promise<{ atEnd: boolean; height: number }> {
-  return inside.first().evaluate((el, step) => {
-    let s: HTMLElement | null = el.parentElement;
-    while (s && !/(auto|scroll)/.test(getComputedStyle(s).overflowY)) s = s.parentElement;
-    const scroller = s ?? document.scrollingElement!;
-    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-    if (step === 'end') scroller.scrollTop = scroller.scrollHeight;
-    else if (step === 'top') scroller.scrollTop = 0;
-    else scroller.scrollBy(0, step);
-    return { atEnd, height: scroller.scrollHeight };
-  }, by);
+  const handle = await scrollerOf(inside);
+  return handle
+    .evaluate((scroller, step) => {
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      if (step === 'end') scroller.scrollTop = scroller.scrollHeight;
+      else if (step === 'top') scroller.scrollTop = 0;
+      else scroller.scrollBy(0, step);
+      return { atEnd, height: scroller.scrollHeight };
+    }, by)
+    .finally(() => handle.dispose());
 }
 
 /**
@@ -36,13 +48,15 @@ function scroll(
  * rows of a new scroll place a while after the scroll.
  */
 async function settled(inside: Locator): Promise<void> {
-  const drawn = () =>
-    inside.first().evaluate((el) => {
-      let s: HTMLElement | null = el.parentElement;
-      while (s && !/(auto|scroll)/.test(getComputedStyle(s).overflowY)) s = s.parentElement;
-      const rows = (s ?? document).querySelectorAll('[data-row]');
-      return [...rows].map((r) => r.getAttribute('data-row')).join(',');
-    });
+  const drawn = async () => {
+    const handle = await scrollerOf(inside);
+    return handle
+      .evaluate((scroller) => {
+        const rows = scroller.querySelectorAll('[data-row]');
+        return [...rows].map((r) => r.getAttribute('data-row')).join(',');
+      })
+      .finally(() => handle.dispose());
+  };
   let last = await drawn();
   for (let i = 0; i < 20; i++) {
     await inside.page().waitForTimeout(100);
@@ -53,13 +67,13 @@ async function settled(inside: Locator): Promise<void> {
 }
 
 /** Whether the scroller around `inside` is at its top with the list's first row drawn. */
-function topDrawn(inside: Locator): Promise<boolean> {
-  return inside.first().evaluate((el) => {
-    let s: HTMLElement | null = el.parentElement;
-    while (s && !/(auto|scroll)/.test(getComputedStyle(s).overflowY)) s = s.parentElement;
-    const scroller = s ?? document.scrollingElement!;
-    return scroller.scrollTop === 0 && scroller.querySelector('[data-row="0"]') !== null;
-  });
+async function topDrawn(inside: Locator): Promise<boolean> {
+  const handle = await scrollerOf(inside);
+  return handle
+    .evaluate(
+      (scroller) => scroller.scrollTop === 0 && scroller.querySelector('[data-row="0"]') !== null,
+    )
+    .finally(() => handle.dispose());
 }
 
 /**
