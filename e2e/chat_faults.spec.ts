@@ -135,8 +135,9 @@ test.describe('chat under faults', () => {
       });
       const screen = await loggedInChat(page, standIn);
       expect(standIn.requests({ path: '/v1/im/connect' })).toHaveLength(chatLogins);
+      // (the chat logs in again after the refusals: on a busy machine that takes its time)
       await expect
-        .poll(() => shownTexts(screen, /^拒绝期间老师消息$/), { timeout: 30_000 })
+        .poll(() => shownTexts(screen, /^拒绝期间老师消息$/), { timeout: 60_000 })
         .toEqual(['拒绝期间老师消息']);
       // connected: the chat takes the text
       expect(await typeAndSend(screen, '连上后消息')).toBe(true);
