@@ -63,13 +63,17 @@ test.describe('accessory report', () => {
     // the hand section's banner lies under its cover: a tap there reaches the cover, not the banner
     const hands = result.getByTestId('peishi-frame').nth(1);
     const banner = hands.getByTestId('banner-carousel');
-    await banner.scrollIntoViewIfNeeded();
-    const box = (await banner.boundingBox())!;
-    const hit = await page.evaluate(
-      ([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('[data-testid="peishi-cover"]'),
-      [box.x + box.width / 2, box.y + box.height / 2],
-    );
-    expect(hit).toBe(true);
+    // (scrolled to and hit at once: a page still settling may move it between the two)
+    await expect
+      .poll(async () => {
+        await banner.scrollIntoViewIfNeeded();
+        const box = (await banner.boundingBox())!;
+        return page.evaluate(
+          ([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('[data-testid="peishi-cover"]'),
+          [box.x + box.width / 2, box.y + box.height / 2],
+        );
+      })
+      .toBe(true);
     await expect(bar.getByTestId('bar-pay')).toBeEnabled();
     await saveScreenshot('peishi_locked', page);
 
