@@ -125,6 +125,19 @@ describe('HLMsgRepository', () => {
     expect(kinds(repo)).toEqual(['live', 'old2', 'old1']);
   });
 
+  it('puts the newest page in order around messages a sync listed while it loaded', async () => {
+    const repo = new HLMsgRepository(() => NOW);
+    let release: (page: HLMsg[]) => void = () => {};
+    repo.historyLoader = () => new Promise((r) => (release = r));
+    const loading = repo.loadData(false);
+    // a reconnection's sync stores the older history and lists it, oldest first
+    for (const seq of [1, 2, 3, 4, 5]) repo.insertInOrder(msg(`m${seq}`, 0, seq * 1000));
+    // the page read the newest messages, which the sync did not bring
+    release([8, 7, 6, 5, 4].map((seq) => msg(`m${seq}`, 0, seq * 1000)));
+    await loading;
+    expect(kinds(repo)).toEqual(['m8', 'm7', 'm6', 'm5', 'm4', 'm3', 'm2', 'm1']);
+  });
+
   it('reports a failed page and asks for no more', async () => {
     const repo = new HLMsgRepository(() => NOW);
     repo.historyLoader = async () => {

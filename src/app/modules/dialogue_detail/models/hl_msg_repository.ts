@@ -198,6 +198,10 @@ export class HLMsgRepository {
     this.notify();
   }
 
+  private oldestListed(): HLMsg | undefined {
+    return this.items.findLast((entry) => entry.type !== TIME_LABEL_TYPE);
+  }
+
   messageExists(message: HLMsg): boolean {
     return this.items.some((entry) => sameMessage(entry, message));
   }
@@ -219,9 +223,15 @@ export class HLMsgRepository {
     try {
       const page = await loader(last ? last.order_seq : 0, PAGE_SIZE);
       this._hasMore = page.length >= PAGE_SIZE;
-      // taken in after the live messages that came while the page loaded: those are newer
       const fresh = page.filter((m) => m.is_deleted !== 1 && !this.messageExists(m));
-      return { items: this.insertTimeLabels(fresh), more: true };
+      // live messages that came while the page loaded are newer and stay above it; but a sync
+      // may have listed older ones meanwhile (a reconnection's whole history): the page's
+      // messages newer than the oldest listed go in their places, oldest first
+      const oldest = this.oldestListed();
+      const inPlace = oldest ? fresh.filter((m) => m.order_seq > oldest.order_seq) : [];
+      for (const m of [...inPlace].reverse()) this.insertInOrder(m);
+      const below = inPlace.length === 0 ? fresh : fresh.filter((m) => !inPlace.includes(m));
+      return { items: this.insertTimeLabels(below), more: true };
     } catch (error) {
       this._hasMore = false;
       throw error;
