@@ -47,14 +47,32 @@ function countUnit(report) {
   return { p, f };
 }
 
-/** Titles of the failed browser tests of the Playwright JSON report. */
+/** The first lines of a failed test's error and where it stopped, for a summary read alone. */
+function errorLines(test) {
+  const error = (test.results ?? []).at(-1)?.error;
+  if (!error) return [];
+  // eslint-disable-next-line no-control-regex
+  const plain = String(error.message ?? '').replace(/\u001b\[[0-9;]*m/g, '');
+  const lines = plain
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .slice(0, 3);
+  const at = error.location
+    ? `at ${error.location.file.split('/e2e/').at(-1)}:${error.location.line}`
+    : '';
+  return [...lines, at].filter((line) => line !== '').map((line) => `    ${line.slice(0, 160)}`);
+}
+
+/** Titles of the failed browser tests of the Playwright JSON report, each with its error. */
 function failedE2e(report) {
   const names = [];
   const walk = (suite, path) => {
     const here = suite.title ? [...path, suite.title] : path;
     for (const spec of suite.specs ?? [])
       for (const test of spec.tests ?? [])
-        if (test.status === 'unexpected') names.push([...here, spec.title].join(' > '));
+        if (test.status === 'unexpected')
+          names.push([[...here, spec.title].join(' > '), ...errorLines(test)].join('\n'));
     for (const child of suite.suites ?? []) walk(child, here);
   };
   for (const suite of report.suites ?? []) walk(suite, []);
