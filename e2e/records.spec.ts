@@ -117,21 +117,26 @@ test.describe('saved charts', () => {
     await expect(zhou).toHaveCount(0);
     expect(records(standIn).charts.some((c) => c.name === '周杰')).toBe(false);
 
-    // the history tab loads its second page as it nears its end
+    // the history tab draws the rows near the view of its first page, and loads its second page
+    // as it nears its end
     await view.getByRole('tab', { name: 'Corvel记录' }).click();
     const history = view.getByTestId('records-history');
-    await expect(history).toHaveCount(30);
+    const historyList = view.getByTestId('records-history-list');
+    await expect(history.first()).toBeVisible();
     const pages = () =>
       standIn.requests({ path: '/v1/luncai/corvelRecord/pageList' }).map((r) => {
         const body = r.body as { pageNum: number; param: { appIDs: number[] } };
         return [body.pageNum, body.param.appIDs];
       });
     expect(pages()).toEqual([[1, [2, 4, 5, 7]]]);
-    await view.getByTestId('records-history-list').evaluate((el) => (el.scrollTop = 1e6));
-    await expect(history).toHaveCount(40);
+    await expect.poll(() => drawnRows(historyList)).toContain(0);
+    expect((await drawnRows(historyList)).length).toBeLessThan(30);
+    await expect.poll(() => rowsAtTheEnd(historyList), { timeout: 20_000 }).toBe(40);
     expect(pages().map((p) => p[0])).toEqual([1, 2]);
 
     // a chart entry reopens on the chart screen
+    await historyList.evaluate((el) => (el.scrollTop = 0));
+    await expect.poll(() => drawnRows(historyList)).toContain(0);
     await history
       .filter({ has: page.getByText('Corvel', { exact: true }) })
       .first()

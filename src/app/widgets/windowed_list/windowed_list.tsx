@@ -192,7 +192,9 @@ export function WindowedList<T>({
           initialTopMostItemIndex={
             startAt === undefined ? undefined : { index: startAt, align: 'end' }
           }
-          followOutput={follow}
+          // none at all unless asked: given a function, the library also scrolls a list that was
+          // at its end (an empty one is) to the end when its rows grow
+          followOutput={followEnd ? follow : false}
           startReached={startReached}
           computeItemKey={key}
           itemContent={row}

@@ -23,6 +23,7 @@ import {
 } from '../widgets/records_dialogs';
 import { SortableItem, SortableList } from '../widgets/sortable_list';
 import { AzList } from '../../../widgets/windowed_list/az_list';
+import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 import { CardTap } from '../../../widgets/card_tap/card_tap';
 import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
@@ -326,6 +327,8 @@ const RecordItem = observer(function RecordItem({
   );
 });
 
+const historyKey = (r: CorvelRecordModel, i: number) => r.id ?? `i${i}`;
+
 const RecordList = observer(function RecordList({ c }: { c: RecordsController }) {
   const list = c.history.records;
   const retry = () => void c.fetchCorvelRecord();
@@ -345,15 +348,23 @@ const RecordList = observer(function RecordList({ c }: { c: RecordsController })
         c.onRecordScroll(el.scrollTop / scale, (el.scrollHeight - el.clientHeight) / scale);
       }}
     >
-      {list.map((r, i) => (
-        <RecordItem key={r.id ?? `i${i}`} c={c} record={r} index={i} />
-      ))}
-      {c.recordLoadFailed ? <LoadFailed onRetry={retry} alone={false} /> : null}
-      {c.history.pages.isLoading ? (
-        <div className={styles.loadingRow} data-testid="records-history-loading">
-          <SpinLoading color={ACCENT} style={{ '--size': '20px' }} />
-        </div>
-      ) : null}
+      <WindowedList
+        className={styles.historyRows}
+        items={list}
+        itemKey={historyKey}
+        gap={8}
+        renderItem={(r, i) => <RecordItem c={c} record={r} index={i} />}
+        footer={
+          <>
+            {c.recordLoadFailed ? <LoadFailed onRetry={retry} alone={false} /> : null}
+            {c.history.pages.isLoading ? (
+              <div className={styles.loadingRow} data-testid="records-history-loading">
+                <SpinLoading color={ACCENT} style={{ '--size': '20px' }} />
+              </div>
+            ) : null}
+          </>
+        }
+      />
     </div>
   );
 });
