@@ -97,6 +97,10 @@ await screen.getByRole('tab', { name: '大运流年' }).click();
 await screen.getByTestId('liuyue-strip').locator('button').first().waitFor();
 await screen.getByTestId('liunian-graph-switch').click();
 await screen.getByTestId('liunian-graph').waitFor();
+// the day and hour strips show once a month and a day are picked
+await screen.getByTestId('liuyue-0').click();
+await screen.getByTestId('liuri-0').click();
+await screen.getByTestId('liushi-strip').waitFor();
 const fling = (selectors: string[]) =>
   page.evaluate(
     (sels) =>
