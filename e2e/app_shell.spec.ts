@@ -366,14 +366,21 @@ test.describe('app shell', () => {
     await start(page);
     const offer = page.getByTestId('app-upgrade-page');
     const pin = page.getByTestId('widget-pin-prompt');
-    await expect(offer.or(pin).first()).toBeVisible({ timeout: 15_000 });
-    if (await pin.isVisible()) await answerPinPromptLater(page);
-    await expect(offer).toContainText('发现重要更新');
-    await offer.getByRole('button', { name: '立即更新' }).click();
+    await expect(offer).toContainText('发现重要更新', { timeout: 15_000 });
+    const updateNow = offer.getByRole('button', { name: '立即更新' });
+    // the widget pin prompt may have come up above the offer (or below it, answered afterwards)
+    const offerOnTop = () =>
+      updateNow.click({ trial: true, timeout: 3000 }).then(
+        () => true,
+        () => false,
+      );
+    if ((await pin.isVisible()) && !(await offerOnTop())) await answerPinPromptLater(page);
+    await updateNow.click();
     await expect(page.getByText('下载失败，请检查网络连接')).toBeVisible({ timeout: 15_000 });
     // Not enforced any further in this run: the shell is usable again.
     await expect(offer).toBeHidden();
     await expect(page.getByTestId('download-progress')).toBeHidden();
+    if (await pin.isVisible()) await answerPinPromptLater(page);
     const mine = page.getByTestId('tab-bar').locator('[data-tab="mine"]');
     await mine.click();
     await expect(mine).toHaveAttribute('aria-selected', 'true');

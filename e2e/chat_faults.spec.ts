@@ -76,10 +76,12 @@ test.describe('chat under faults', () => {
       to: ME,
       texts: theirs,
     });
-    // nothing is drawn as sent before the server has it: the first went into the lost frames
+    // nothing is drawn as sent before the server has it: the first went into the lost frames, and
+    // is drawn sending unless the link came back meanwhile (a busy machine) and the server has it
     const rows = await ownRows(screen);
     const held = serverTexts(standIn, ME, WAITING_CONSULTANT);
-    expect.soft(rows.find((r) => r.text === accepted[0])?.status).toBe('0');
+    const first = rows.find((r) => r.text === accepted[0])?.status;
+    if (!held.includes(accepted[0]!)) expect.soft(first).toBe('0');
     expect
       .soft(
         rows.filter((r) => r.status === '1' && accepted.includes(r.text) && !held.includes(r.text)),
