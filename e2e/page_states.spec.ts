@@ -119,6 +119,7 @@ test.describe('a missing login is asked for, never taken for a network failure',
     page,
     standIn,
   }) => {
+    test.setTimeout(90_000);
     await loginOnPage(page, standIn);
     const loginPage = page.getByTestId('login-page');
     /**
@@ -126,7 +127,8 @@ test.describe('a missing login is asked for, never taken for a network failure',
      * the page's `part` asks for the login, the user logs in again on the login page above it.
      */
     async function openAfterSessionsLost(route: string, paths: string[], part: string) {
-      for (const path of paths) standIn.nextReply({ path, delayMs: 1500 });
+      // held long enough that the login ends while they are on their way, also on a busy machine
+      for (const path of paths) standIn.nextReply({ path, delayMs: 4000 });
       openByPush(standIn, route);
       await expect(page$(page, route)).toBeVisible();
       standIn.state<AccountState>('account').sessions.length = 0;
