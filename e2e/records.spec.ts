@@ -135,12 +135,9 @@ test.describe('saved charts', () => {
     expect(pages().map((p) => p[0])).toEqual([1, 2]);
 
     // a chart entry reopens on the chart screen
-    await historyList.evaluate((el) => (el.scrollTop = 0));
-    await expect.poll(() => drawnRows(historyList)).toContain(0);
-    await history
-      .filter({ has: page.getByText('Corvel', { exact: true }) })
-      .first()
-      .click();
+    const corvelEntry = history.filter({ has: page.getByText('Corvel', { exact: true }) }).first();
+    await scrollUntilDrawn(history, corvelEntry, { fromTop: true });
+    await corvelEntry.click();
     await expect(page$(page, '/corvel-info')).toBeVisible();
   });
 

@@ -227,10 +227,10 @@ export class HLMsgRepository {
       // live messages that came while the page loaded are newer and stay above it; but a sync
       // may have listed older ones meanwhile (a reconnection's whole history): the page's
       // messages newer than the oldest listed go in their places, oldest first
-      const oldest = this.oldestListed();
-      const inPlace = oldest ? fresh.filter((m) => m.order_seq > oldest.order_seq) : [];
-      for (const m of [...inPlace].reverse()) this.insertInOrder(m);
-      const below = inPlace.length === 0 ? fresh : fresh.filter((m) => !inPlace.includes(m));
+      const oldest = this.oldestListed()?.order_seq ?? Infinity;
+      const inPlace = fresh.filter((m) => m.order_seq > oldest);
+      for (const m of inPlace.reverse()) this.insertInOrder(m);
+      const below = fresh.filter((m) => m.order_seq <= oldest);
       return { items: this.insertTimeLabels(below), more: true };
     } catch (error) {
       this._hasMore = false;
