@@ -140,7 +140,8 @@ test.describe('texts the chat took', () => {
         await leaveAndReturn(page);
         if (kept !== null) {
           await expect(async () => {
-            if (!(await fieldEmpty())) await sendButton.click();
+            // (short: the field may empty just after it was read, and the send button go with it)
+            if (!(await fieldEmpty())) await sendButton.click({ timeout: 1000 });
             await expect(input).toHaveText('', { timeout: 200 });
           }).toPass({ timeout: 30_000, intervals: [50] });
           taken.push(kept);
