@@ -13,6 +13,7 @@ import {
   WuxingMajorCard,
 } from './components/sections';
 import styles from './gaokao_view.module.css';
+import { dp } from '../../../../framework/design_size';
 
 /** "/gaokao": the student's book of favourable elements, seven sections under a plain bar. */
 export const GaokaoView = observer(function GaokaoView() {
@@ -21,7 +22,7 @@ export const GaokaoView = observer(function GaokaoView() {
     <div className={styles.page} data-testid="gaokao-page">
       <CustomAppBar title={tr('personal_fortune_book')} boxShadow="none" />
       <div className={styles.list} tabIndex={0}>
-        <div style={{ height: 15 }} />
+        <div style={{ height: dp(15) }} />
         <GaoKaoBasicInfoCard c={c} />
         <PreferenceTimeCard c={c} />
         <FutureDevelopmentCard c={c} />
@@ -29,7 +30,7 @@ export const GaokaoView = observer(function GaokaoView() {
         <WuxingMajorCard c={c} />
         <ShishenDirectionCard c={c} />
         <LuckYearsCard c={c} />
-        <div style={{ height: 40 }} />
+        <div style={{ height: dp(40) }} />
       </div>
     </div>
   );
