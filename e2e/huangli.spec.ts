@@ -166,6 +166,40 @@ test.describe('calendar and almanac', () => {
     await expect(card).toBeVisible();
   });
 
+  test('the day badges, the day buttons and the month and weekday frames are their pictures', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await openCalendar(page, standIn, '/huangli', '2026-09-30');
+    await expect(page.getByTestId('month-grid')).toHaveAttribute('data-month', '2026-09');
+    /** The picture's file, once it has loaded with something in it. */
+    const loaded = async (img: Locator) => {
+      await expect
+        .poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth))
+        .toBeGreaterThan(0);
+      return new URL((await img.getAttribute('src'))!, page.url()).pathname;
+    };
+    const badge = (date: string) =>
+      page.locator(`[data-testid="rili-cell"][data-date="${date}"] [data-testid="rili-badge"]`);
+    expect(await loaded(badge('2026-09-20'))).toBe('/assets/images/rili/ban.png');
+    expect(await loaded(badge('2026-09-26'))).toBe('/assets/images/rili/xiu.png');
+    await saveScreenshot('huangli-day-badges');
+
+    await page.getByRole('tab', { name: '黄历' }).click();
+    const card = page.getByTestId('calendar-detail-card');
+    await expect(card).toHaveAttribute('data-date', '2026-09-30');
+    for (const [part, file] of [
+      [card.getByRole('button', { name: '前一天' }), 'pre-day.png'],
+      [card.getByRole('button', { name: '后一天' }), 'next-day.png'],
+      [card.getByTestId('month-frame'), 'kuang.png'],
+      [card.getByTestId('weekday-frame'), 'kuang.png'],
+    ] as const) {
+      expect(await loaded(part.locator('img'))).toBe(`/assets/images/huangli/${file}`);
+    }
+    await saveScreenshot('huangli-detail-pictures');
+  });
+
   test('today keeps its red mark once another day is picked, and the picked day its border', async ({
     page,
     standIn,

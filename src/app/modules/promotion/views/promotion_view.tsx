@@ -1,4 +1,5 @@
 import { useController } from '../../../../framework/route_context';
+import { CopyIcon } from '../../../widgets/icons/copy_icon';
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type UIEvent } from 'react';
@@ -288,7 +289,7 @@ export const PromotionView = observer(function PromotionView() {
                   if (c.myCode !== '') void c.copyCode();
                 }}
               >
-                ⧉ {tr('copy_invitation')}
+                <CopyIcon /> {tr('copy_invitation')}
               </button>
             </div>
             <RecordList c={c} />
