@@ -18,6 +18,11 @@ const pictures = [];
 const add = (file, w, h, html) => pictures.push([file, w, h, html]);
 const svg = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+/** The definition of a two-stop linear gradient `id`, towards (x2, y2) of the box. */
+const linear = (id, from, to, x2, y2) =>
+  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
+/** A picture drawn as one SVG of its own size. */
+const drawSvg = (file, w, h, body) => add(file, w, h, svg(w, h, body));
 const star = (x, y, r, fill) =>
   `<path transform="translate(${x} ${y}) scale(${r / 20})" d="M0-20l4.7 14.8H20l-12.4 9 4.8 14.7L0 9.4l-12.4 9.1 4.8-14.7-12.4-9h15.3z" fill="${fill}"/>`;
 const sparkle = (x, y, r, fill) =>
@@ -27,63 +32,51 @@ const sparkle = (x, y, r, fill) =>
 
 // the header's decoration at its top right, 128 x 112: a crystal ball on its stand under a
 // crescent moon and stars, in lilacs and white over the purple ground
-add(
+drawSvg(
   join(GUIDE, 'back_box.png'),
   320,
   280,
-  svg(
-    320,
-    280,
-    `<defs>
-      <radialGradient id="ball" cx="40%" cy="35%" r="70%">
-        <stop offset="0" stop-color="#FFFFFF"/>
-        <stop offset=".45" stop-color="#D9C8FF"/>
-        <stop offset="1" stop-color="#8F6BFF"/>
-      </radialGradient>
-      <linearGradient id="stand" x1="0" y1="0" x2="0" y2="1">
-        <stop offset="0" stop-color="#F3D58A"/><stop offset="1" stop-color="#C48A2C"/>
-      </linearGradient>
-    </defs>
-    <circle cx="196" cy="132" r="92" fill="#FFFFFF" fill-opacity=".16"/>
-    <circle cx="196" cy="132" r="74" fill="url(#ball)" stroke="#FFFFFF" stroke-width="4"/>
-    <path d="M150 100a56 56 0 0 1 52-34" fill="none" stroke="#FFFFFF" stroke-width="9" stroke-linecap="round"/>
-    <circle cx="218" cy="150" r="12" fill="#FFFFFF" fill-opacity=".85"/>
-    ${sparkle(236, 112, 12, '#FFFFFF')}
-    <path d="M140 212h112l14 34H126z" fill="url(#stand)" stroke="#8A5A12" stroke-width="3"/>
-    <rect x="118" y="244" width="156" height="16" rx="8" fill="#E9B85A" stroke="#8A5A12" stroke-width="3"/>
-    <path d="M64 60a34 34 0 1 0 30 50 28 28 0 1 1-30-50z" fill="#FFE9A8"/>
-    ${star(290, 44, 12, '#FFFFFF')}
-    ${star(36, 176, 9, '#E9DEFF')}
-    ${sparkle(104, 30, 9, '#FFFFFF')}
-    ${sparkle(300, 220, 8, '#E9DEFF')}`,
-  ),
+  `<defs>
+    <radialGradient id="ball" cx="40%" cy="35%" r="70%">
+      <stop offset="0" stop-color="#FFFFFF"/>
+      <stop offset=".45" stop-color="#D9C8FF"/>
+      <stop offset="1" stop-color="#8F6BFF"/>
+    </radialGradient>
+    <linearGradient id="stand" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#F3D58A"/><stop offset="1" stop-color="#C48A2C"/>
+    </linearGradient>
+  </defs>
+  <circle cx="196" cy="132" r="92" fill="#FFFFFF" fill-opacity=".16"/>
+  <circle cx="196" cy="132" r="74" fill="url(#ball)" stroke="#FFFFFF" stroke-width="4"/>
+  <path d="M150 100a56 56 0 0 1 52-34" fill="none" stroke="#FFFFFF" stroke-width="9" stroke-linecap="round"/>
+  <circle cx="218" cy="150" r="12" fill="#FFFFFF" fill-opacity=".85"/>
+  ${sparkle(236, 112, 12, '#FFFFFF')}
+  <path d="M140 212h112l14 34H126z" fill="url(#stand)" stroke="#8A5A12" stroke-width="3"/>
+  <rect x="118" y="244" width="156" height="16" rx="8" fill="#E9B85A" stroke="#8A5A12" stroke-width="3"/>
+  <path d="M64 60a34 34 0 1 0 30 50 28 28 0 1 1-30-50z" fill="#FFE9A8"/>
+  ${star(290, 44, 12, '#FFFFFF')}
+  ${star(36, 176, 9, '#E9DEFF')}
+  ${sparkle(104, 30, 9, '#FFFFFF')}
+  ${sparkle(300, 220, 8, '#E9DEFF')}`,
 );
 
 // the small chevron after "看懂今天", 8 x 12: white with a lilac edge
-add(
+drawSvg(
   join(GUIDE, 'xiangyou.png'),
   24,
   36,
-  svg(
-    24,
-    36,
-    `<path d="M5 4l13 14L5 32" fill="none" stroke="#C9B6FF" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>
-     <path d="M5 4l13 14L5 32" fill="none" stroke="#FFFFFF" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
-  ),
+  `<path d="M5 4l13 14L5 32" fill="none" stroke="#C9B6FF" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>
+   <path d="M5 4l13 14L5 32" fill="none" stroke="#FFFFFF" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
 );
 
 // the question icon before the conversion question, 16 x 16: an orange speech bubble with "?"
-add(
+drawSvg(
   join(GUIDE, 'wen.png'),
   48,
   48,
-  svg(
-    48,
-    48,
-    `<defs><linearGradient id="o" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFA54C"/><stop offset="1" stop-color="#FF7D00"/></linearGradient></defs>
-     <path d="M24 3C12 3 3 11 3 21c0 6 3 11 8 14l-2 9 10-6c2 .4 3 .6 5 .6 12 0 21-8 21-18S36 3 24 3z" fill="url(#o)"/>
-     <text x="24" y="31" text-anchor="middle" style="font:800 26px ${FONT}" fill="#FFFFFF">?</text>`,
-  ),
+  `${linear('o', '#FFA54C', '#FF7D00', 1, 1)}
+   <path d="M24 3C12 3 3 11 3 21c0 6 3 11 8 14l-2 9 10-6c2 .4 3 .6 5 .6 12 0 21-8 21-18S36 3 24 3z" fill="url(#o)"/>
+   <text x="24" y="31" text-anchor="middle" style="font:800 26px ${FONT}" fill="#FFFFFF">?</text>`,
 );
 
 /** A rounded tile in a gradient of `from` to `to`, holding `glyph` (an SVG body) in 60 x 60. */
@@ -91,7 +84,7 @@ const tile = (from, to, glyph) =>
   svg(
     60,
     60,
-    `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    `${linear('t', from, to, 1, 1)}
      <rect x="3" y="3" width="54" height="54" rx="14" fill="url(#t)"/>
      <path d="M10 14a8 8 0 0 1 8-6h22" fill="none" stroke="#FFFFFF" stroke-opacity=".55" stroke-width="3" stroke-linecap="round"/>
      ${glyph}`,
@@ -135,20 +128,16 @@ add(
 );
 
 // the AI hook bar's icon, 28 x 28: "AI" with a sparkle on a purple disc
-add(
+drawSvg(
   join(GUIDE, 'ai.png'),
   84,
   84,
-  svg(
-    84,
-    84,
-    `<defs><linearGradient id="pu" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#A276F3"/><stop offset="1" stop-color="#694FFF"/></linearGradient></defs>
-     <circle cx="42" cy="42" r="38" fill="url(#pu)"/>
-     <circle cx="42" cy="42" r="34" fill="none" stroke="#FFFFFF" stroke-opacity=".35" stroke-width="2"/>
-     <text x="39" y="54" text-anchor="middle" style="font:800 32px ${FONT};letter-spacing:-1px" fill="#FFFFFF">AI</text>
-     ${sparkle(64, 22, 11, '#FFE27A')}
-     ${sparkle(20, 64, 6, '#FFFFFF')}`,
-  ),
+  `${linear('pu', '#A276F3', '#694FFF', 1, 1)}
+   <circle cx="42" cy="42" r="38" fill="url(#pu)"/>
+   <circle cx="42" cy="42" r="34" fill="none" stroke="#FFFFFF" stroke-opacity=".35" stroke-width="2"/>
+   <text x="39" y="54" text-anchor="middle" style="font:800 32px ${FONT};letter-spacing:-1px" fill="#FFFFFF">AI</text>
+   ${sparkle(64, 22, 11, '#FFE27A')}
+   ${sparkle(20, 64, 6, '#FFFFFF')}`,
 );
 
 // the five element icons of the day-master card, 24 x 24: the element's character on a disc of
@@ -197,31 +186,23 @@ add(join(YUNSHI, '装饰左@3x.png'), 60, 42, flourish(false));
 add(join(YUNSHI, '装饰右@3x.png'), 60, 42, flourish(true));
 
 // the unlock button's icons, 20 x 20: an open padlock, and a chevron in a disc
-add(
+drawSvg(
   join(YUNSHI, '解锁@3x.png'),
   60,
   60,
-  svg(
-    60,
-    60,
-    `<path d="M19 27V18a11 11 0 0 1 21-5" fill="none" stroke="${RED}" stroke-width="6" stroke-linecap="round"/>
-     <rect x="10" y="26" width="40" height="30" rx="8" fill="${RED}"/>
-     <rect x="14" y="30" width="32" height="6" rx="3" fill="#FFFFFF" fill-opacity=".35"/>
-     <circle cx="30" cy="41" r="5" fill="#FFE2E2"/>
-     <rect x="28" y="43" width="4" height="8" rx="2" fill="#FFE2E2"/>`,
-  ),
+  `<path d="M19 27V18a11 11 0 0 1 21-5" fill="none" stroke="${RED}" stroke-width="6" stroke-linecap="round"/>
+   <rect x="10" y="26" width="40" height="30" rx="8" fill="${RED}"/>
+   <rect x="14" y="30" width="32" height="6" rx="3" fill="#FFFFFF" fill-opacity=".35"/>
+   <circle cx="30" cy="41" r="5" fill="#FFE2E2"/>
+   <rect x="28" y="43" width="4" height="8" rx="2" fill="#FFE2E2"/>`,
 );
-add(
+drawSvg(
   join(YUNSHI, '选择@3x.png'),
   60,
   60,
-  svg(
-    60,
-    60,
-    `<circle cx="30" cy="30" r="26" fill="${RED}"/>
-     <circle cx="30" cy="30" r="22" fill="none" stroke="#FFFFFF" stroke-opacity=".4" stroke-width="2"/>
-     <path d="M25 18l12 12-12 12" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
-  ),
+  `<circle cx="30" cy="30" r="26" fill="${RED}"/>
+   <circle cx="30" cy="30" r="22" fill="none" stroke="#FFFFFF" stroke-opacity=".4" stroke-width="2"/>
+   <path d="M25 18l12 12-12 12" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
 );
 
 // The five panels, 375 wide and as high as the page shows them (675, 805, 1285, 1170 and 1384),
@@ -427,21 +408,17 @@ add(
 
 // the title plate of a section whose title has no picture of its own, 200 x 30: a pink ribbon
 // between two flourishes, left blank for any title
-add(
+drawSvg(
   join(HOME, 'card-jiao1.png'),
   400,
   60,
-  svg(
-    400,
-    60,
-    `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FF9B9B"/><stop offset="1" stop-color="#FFB5FC"/></linearGradient></defs>
-     <path d="M70 12h260l-14 18 14 18H70l14-18z" fill="url(#r)"/>
-     <path d="M84 20h232M84 40h232" stroke="#FFFFFF" stroke-opacity=".7" stroke-width="2"/>
-     <path d="M8 30c14-16 34-16 46 0-12 12-26 10-30 2" fill="none" stroke="#FD7979" stroke-width="4" stroke-linecap="round"/>
-     <path d="M392 30c-14-16-34-16-46 0 12 12 26 10 30 2" fill="none" stroke="#FD7979" stroke-width="4" stroke-linecap="round"/>
-     ${heart(200, 22, 0.42, '#FFFFFF')}
-     ${sparkle(120, 30, 5, '#FFFFFF')}${sparkle(280, 30, 5, '#FFFFFF')}`,
-  ),
+  `${linear('r', '#FF9B9B', '#FFB5FC', 1, 0)}
+   <path d="M70 12h260l-14 18 14 18H70l14-18z" fill="url(#r)"/>
+   <path d="M84 20h232M84 40h232" stroke="#FFFFFF" stroke-opacity=".7" stroke-width="2"/>
+   <path d="M8 30c14-16 34-16 46 0-12 12-26 10-30 2" fill="none" stroke="#FD7979" stroke-width="4" stroke-linecap="round"/>
+   <path d="M392 30c-14-16-34-16-46 0 12 12 26 10 30 2" fill="none" stroke="#FD7979" stroke-width="4" stroke-linecap="round"/>
+   ${heart(200, 22, 0.42, '#FFFFFF')}
+   ${sparkle(120, 30, 5, '#FFFFFF')}${sparkle(280, 30, 5, '#FFFFFF')}`,
 );
 
 await drawHtmlPictures(pictures);
