@@ -315,9 +315,10 @@ describe('layout values', () => {
 
   it.each([
     ['A', 'A'],
-    ['B', 'B'],
+    ['B', 'A'],
     [null, 'B'],
     ['yes', 'A'],
+    [0, 'A'],
   ])('"homepage_layout_a" %s selects layout %s and is stored', async (config, plan) => {
     layout('homepage_layout_a', config === null ? {} : { config });
     const home = controller();
