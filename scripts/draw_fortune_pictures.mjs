@@ -69,15 +69,8 @@ drawSvg(
    <path d="M5 4l13 14L5 32" fill="none" stroke="#FFFFFF" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
 );
 
-// the question icon before the conversion question, 16 x 16: an orange speech bubble with "?"
-drawSvg(
-  join(GUIDE, 'wen.png'),
-  48,
-  48,
-  `${linear('o', '#FFA54C', '#FF7D00', 1, 1)}
-   <path d="M24 3C12 3 3 11 3 21c0 6 3 11 8 14l-2 9 10-6c2 .4 3 .6 5 .6 12 0 21-8 21-18S36 3 24 3z" fill="url(#o)"/>
-   <text x="24" y="31" text-anchor="middle" style="font:800 26px ${FONT}" fill="#FFFFFF">?</text>`,
-);
+// the question icon before the conversion question (guide/wen.png) is the AI mode icon, drawn
+// with the AI pictures
 
 /** A rounded tile in a gradient of `from` to `to`, holding `glyph` (an SVG body) in 60 x 60. */
 const tile = (from, to, glyph) =>
