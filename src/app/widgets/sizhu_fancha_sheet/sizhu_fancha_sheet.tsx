@@ -108,9 +108,15 @@ export const SizhuFanchaSheet = observer(function SizhuFanchaSheet({
   } else {
     area = (
       <div className={styles.status} data-testid="not-found">
-        <span className={styles.notFoundIcon} aria-hidden>
-          ⊘
-        </span>
+        <svg className={styles.notFoundIcon} viewBox="0 0 24 24" aria-hidden>
+          <path
+            d="M10.5 16.5a6 6 0 1 0 0-12 6 6 0 0 0 0 12zM15 15l5 5M4 4l16 16"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2"
+            strokeLinecap="round"
+          />
+        </svg>
         <span>未找到匹配的日期</span>
         <span className={styles.hint}>请检查四柱是否正确</span>
       </div>

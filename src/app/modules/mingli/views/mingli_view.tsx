@@ -34,9 +34,15 @@ export const MingliView = observer(function MingliView() {
           </div>
         ) : c.mingliList.length === 0 ? (
           <div className={styles.center}>
-            <div className={styles.person} aria-hidden>
-              👤
-            </div>
+            <svg className={styles.person} viewBox="0 0 24 24" aria-hidden>
+              <path
+                d="M12 12.2a4.2 4.2 0 1 0 0-8.4 4.2 4.2 0 0 0 0 8.4zM4.5 20.2c.6-4 3.6-6.3 7.5-6.3s6.9 2.3 7.5 6.3"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="1.5"
+                strokeLinecap="round"
+              />
+            </svg>
             <div>暂无命例记录</div>
             <div className={styles.hint}>请先添加命例信息</div>
           </div>
