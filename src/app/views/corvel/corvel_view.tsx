@@ -21,6 +21,7 @@ import { CustomAppBar } from '../../widgets/custom_app_bar/custom_app_bar';
 import styles from './corvel_view.module.css';
 import { formatWallClock } from '../../utils/date_text';
 import { assetUrl } from '../../utils/icon_utils';
+import { LineIcon } from '../../widgets/icons/line_icon';
 import { appEffects } from '../../bindings/app_effects';
 
 export interface CorvelViewProps {
@@ -279,19 +280,10 @@ const PresentMoment = observer(function PresentMoment({
 
 /** The sv layout's teal line icons of the two small quick-action cards. */
 const SV_ACTION_ICONS = {
-  sizhufacha: (
-    <>
-      <circle cx="10.5" cy="10.5" r="6" />
-      <path d="M15 15l5 5" />
-    </>
-  ),
-  minglijilu: (
-    <>
-      <path d="M4.5 12a7.5 7.5 0 1 0 2.2-5.3" />
-      <path d="M4 4v4h4" />
-      <path d="M12 8v4.2l2.8 1.8" />
-    </>
-  ),
+  // a magnifying glass
+  sizhufacha: 'M10.5 16.5a6 6 0 1 0 0-12 6 6 0 0 0 0 12zM15 15l5 5',
+  // a clock with a turning arrow
+  minglijilu: 'M4.5 12a7.5 7.5 0 1 0 2.2-5.3M4 4v4h4M12 8v4.2l2.8 1.8',
 };
 
 /** A quick-action card's icon: the Pelmox look's picture, the sv look's teal line icon. */
@@ -305,18 +297,5 @@ function ActionIcon({ pelmox, kind }: { pelmox: boolean; kind: 'sizhufacha' | 'm
         aria-hidden
       />
     );
-  return (
-    <svg
-      className={styles.actionIcon}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-    >
-      {SV_ACTION_ICONS[kind]}
-    </svg>
-  );
+  return <LineIcon className={styles.actionIcon} d={SV_ACTION_ICONS[kind]} strokeWidth={2} />;
 }
