@@ -1,8 +1,8 @@
 // Draws the pictures of the fortune pages: the daily guidance page's header decoration, chevrons,
 // card icons and element icons (public/assets/guide), the monthly fortune's member panels with
-// their ornaments and button icons (public/assets/images/yunshi) and the love report's fallback
-// section title (public/assets/images/home/card-jiao1.png). Each is drawn in Chromium at two or
-// three times the size the pages show it. Run by hand after changing one:
+// their ornaments and button icons (public/assets/images/yunshi). The love report's fallback
+// section title is the form card's corner ornament (home/card-jiao1.png), drawn with the chart
+// form's pictures. Each is drawn in Chromium at two or three times the size the pages show it. Run by hand after changing one:
 //   node scripts/draw_fortune_pictures.mjs
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,7 +11,6 @@ import { drawHtmlPictures, FONT, SERIF } from './lib/draw_html.mjs';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const GUIDE = join(ROOT, 'public/assets/guide');
 const YUNSHI = join(ROOT, 'public/assets/images/yunshi');
-const HOME = join(ROOT, 'public/assets/images/home');
 
 /** [file, width, height, html] */
 const pictures = [];
@@ -395,23 +394,6 @@ add(
        ${sparkle(260, 1060, 12, '#F6C36B')}${sparkle(500, 1080, 10, '#F6C36B')}`,
     ),
   ),
-);
-
-// ---------------------------------------------------------------- love report section title
-
-// the title plate of a section whose title has no picture of its own, 200 x 30: a pink ribbon
-// between two flourishes, left blank for any title
-drawSvg(
-  join(HOME, 'card-jiao1.png'),
-  400,
-  60,
-  `${linear('r', '#FF9B9B', '#FFB5FC', 1, 0)}
-   <path d="M70 12h260l-14 18 14 18H70l14-18z" fill="url(#r)"/>
-   <path d="M84 20h232M84 40h232" stroke="#FFFFFF" stroke-opacity=".7" stroke-width="2"/>
-   <path d="M8 30c14-16 34-16 46 0-12 12-26 10-30 2" fill="none" stroke="#FD7979" stroke-width="4" stroke-linecap="round"/>
-   <path d="M392 30c-14-16-34-16-46 0 12 12 26 10 30 2" fill="none" stroke="#FD7979" stroke-width="4" stroke-linecap="round"/>
-   ${heart(200, 22, 0.42, '#FFFFFF')}
-   ${sparkle(120, 30, 5, '#FFFFFF')}${sparkle(280, 30, 5, '#FFFFFF')}`,
 );
 
 await drawHtmlPictures(pictures);
