@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { assetUrl } from '../../utils/icon_utils';
 import styles from './tab_icons.module.css';
 
 /** Drawings of the tab animations, by their asset names. */
@@ -59,25 +60,15 @@ export function lottieActiveIconWidget(path: string): ReactNode {
   return <LottieActiveIcon path={path} width={26} height={26} />;
 }
 
-/** The centre item's picture. */
+/** The centre item's picture, drawn at its own size and moved 8 down. */
 export function _consultationIcon(): ReactNode {
   return (
-    <svg viewBox="0 0 49 47" className={styles.consultation} aria-hidden>
-      <defs>
-        <linearGradient id="consult-fill" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#35b3c7" />
-          <stop offset="1" stopColor="#02798f" />
-        </linearGradient>
-      </defs>
-      <circle cx="24.5" cy="23.5" r="21" fill="url(#consult-fill)" />
-      <path
-        d="M15 17.5a3 3 0 0 1 3-3h13a3 3 0 0 1 3 3v9a3 3 0 0 1-3 3h-8l-5 4v-4a3 3 0 0 1-3-3z"
-        fill="#fff"
-      />
-      <text x="24.5" y="25.5" textAnchor="middle" fontSize="8" fontWeight="bold" fill="#02798f">
-        AI
-      </text>
-    </svg>
+    <img
+      className={styles.consultation}
+      src={assetUrl('assets/images/icons_v2/咨询.png')}
+      alt=""
+      draggable={false}
+    />
   );
 }
 
