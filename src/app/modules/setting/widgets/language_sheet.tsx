@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../translations/tr';
 import type { SettingController } from '../controllers/setting_controller';
+import { CheckIcon } from '../../../widgets/icons/check_icon';
+import { CloseIcon } from '../../../widgets/icons/close_icon';
 import styles from './language_sheet.module.css';
 
 /** The badge character and the English name of a language code. */
@@ -33,7 +35,7 @@ export const LanguageSheet = observer(function LanguageSheet({
           aria-label={tr('close')}
           onClick={() => close()}
         >
-          ×
+          <CloseIcon />
         </button>
       </div>
       <div className={styles.options}>
@@ -54,7 +56,11 @@ export const LanguageSheet = observer(function LanguageSheet({
                 <span className={styles.name}>{option.displayName}</span>
                 <span className={styles.english}>{english}</span>
               </span>
-              {selected ? <span className={styles.check}>✓</span> : null}
+              {selected ? (
+                <span className={styles.check}>
+                  <CheckIcon />
+                </span>
+              ) : null}
             </button>
           );
         })}
