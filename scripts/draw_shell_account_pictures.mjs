@@ -1,14 +1,16 @@
 // Draws the pictures of the tab bar and of the account pages: the centre tab's consultation
 // button, the tiles of the more-tools grid and the previews of the two home-screen widget cards,
-// by rendering small HTML drawings in Chromium, at three times their design size. Run by hand
-// after changing a picture:
+// by rendering small HTML drawings in Chromium, at three times their design size; and writes the
+// four tab animations as Lottie files of shape layers. Run by hand after changing a picture:
 //   node scripts/draw_shell_account_pictures.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { drawHtmlPictures, FONT } from './lib/draw_html.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const IMAGES = join(ROOT, 'public', 'assets', 'images');
+const ANIMATIONS = join(ROOT, 'public', 'assets', 'json');
 
 /** [file, width, height, html of the drawing] */
 const pictures = [];
@@ -199,5 +201,205 @@ add(
   ),
 );
 
+// The tab animations: an outline in grey that, played, pops and takes the brand colour.
+
+/** SVG path data (M, L, H, V, C, S, Z, absolute or relative) as Lottie paths of cubic segments. */
+function lottiePaths(d) {
+  const tokens = d.match(/[a-zA-Z]|-?\d*\.?\d+(?:e-?\d+)?/g);
+  const paths = [];
+  let path = null;
+  let x = 0;
+  let y = 0;
+  let lastControl = null;
+  let i = 0;
+  const n = () => Number(tokens[i++]);
+  const start = (px, py) => {
+    path = { v: [[px, py]], i: [[0, 0]], o: [[0, 0]], c: false };
+    paths.push(path);
+  };
+  const r = (v) => Math.round(v * 1000) / 1000;
+  const cubic = (x1, y1, x2, y2, px, py) => {
+    path.o[path.o.length - 1] = [r(x1 - x), r(y1 - y)];
+    path.v.push([r(px), r(py)]);
+    path.i.push([r(x2 - px), r(y2 - py)]);
+    path.o.push([0, 0]);
+    lastControl = [x2, y2];
+    x = px;
+    y = py;
+  };
+  const line = (px, py) => cubic(x, y, px, py, px, py);
+  let command = '';
+  while (i < tokens.length) {
+    if (/[a-zA-Z]/.test(tokens[i])) command = tokens[i++];
+    const rel = command === command.toLowerCase();
+    const ox = rel ? x : 0;
+    const oy = rel ? y : 0;
+    switch (command.toUpperCase()) {
+      case 'M': {
+        x = n() + ox;
+        y = n() + oy;
+        start(x, y);
+        command = rel ? 'l' : 'L';
+        break;
+      }
+      case 'L': {
+        const px = n() + ox;
+        line(px, n() + oy);
+        break;
+      }
+      case 'H':
+        line(n() + ox, y);
+        break;
+      case 'V':
+        line(x, n() + oy);
+        break;
+      case 'C': {
+        const [x1, y1, x2, y2, px, py] = [
+          n() + ox,
+          n() + oy,
+          n() + ox,
+          n() + oy,
+          n() + ox,
+          n() + oy,
+        ];
+        cubic(x1, y1, x2, y2, px, py);
+        break;
+      }
+      case 'S': {
+        const [x1, y1] = lastControl ? [2 * x - lastControl[0], 2 * y - lastControl[1]] : [x, y];
+        const [x2, y2, px, py] = [n() + ox, n() + oy, n() + ox, n() + oy];
+        cubic(x1, y1, x2, y2, px, py);
+        break;
+      }
+      case 'Z': {
+        // a closing segment back to the start is carried by the closed flag
+        const [sx, sy] = path.v[0];
+        const last = path.v.length - 1;
+        if (last > 0 && path.v[last][0] === sx && path.v[last][1] === sy) {
+          path.i[0] = path.i[last];
+          path.v.pop();
+          path.i.pop();
+          path.o.pop();
+        }
+        path.c = true;
+        [x, y] = [sx, sy];
+        break;
+      }
+      default:
+        throw new Error(`path command ${command} is not drawn`);
+    }
+  }
+  return paths;
+}
+
+const still = (k) => ({ a: 0, k });
+const moving = (frames) => ({ a: 1, k: frames.map(([t, s]) => ({ t, s })) });
+const GREY = [0.604, 0.604, 0.604, 1];
+const BRAND = [2 / 255, 121 / 255, 143 / 255, 1];
+const LAST_FRAME = 14;
+
+/** One tab animation: its outlines (SVG path data) and circles ([cx, cy, r]). */
+function tabAnimation(name, outlines, circles = []) {
+  const shapes = [
+    ...outlines.flatMap((d) => lottiePaths(d)).map((k) => ({ ty: 'sh', ks: still(k) })),
+    ...circles.map(([cx, cy, r]) => ({ ty: 'el', p: still([cx, cy]), s: still([r * 2, r * 2]) })),
+  ];
+  return {
+    v: '5.7.4',
+    nm: name,
+    fr: 30,
+    ip: 0,
+    op: LAST_FRAME,
+    w: 26,
+    h: 26,
+    ddd: 0,
+    assets: [],
+    layers: [
+      {
+        ddd: 0,
+        ind: 1,
+        ty: 4,
+        nm: name,
+        sr: 1,
+        ks: {
+          o: still(100),
+          r: still(0),
+          p: still([13, 13, 0]),
+          a: still([13, 13, 0]),
+          s: moving([
+            [0, [100, 100, 100]],
+            [4, [85, 85, 100]],
+            [9, [115, 115, 100]],
+            [LAST_FRAME, [100, 100, 100]],
+          ]),
+        },
+        ao: 0,
+        ip: 0,
+        op: LAST_FRAME,
+        st: 0,
+        bm: 0,
+        shapes: [
+          {
+            ty: 'gr',
+            nm: name,
+            it: [
+              ...shapes,
+              {
+                ty: 'st',
+                c: moving([
+                  [0, GREY],
+                  [6, BRAND],
+                ]),
+                o: still(100),
+                w: still(1.8),
+                lc: 2,
+                lj: 2,
+              },
+              {
+                ty: 'fl',
+                c: still(BRAND),
+                o: moving([
+                  [0, [0]],
+                  [6, [15]],
+                ]),
+              },
+              {
+                ty: 'tr',
+                p: still([0, 0]),
+                a: still([0, 0]),
+                s: still([100, 100]),
+                r: still(0),
+                o: still(100),
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  };
+}
+
+const tabAnimations = {
+  首页: tabAnimation('首页', [
+    'M4 11.5L13 4L22 11.5V21C22 21.6 21.6 22 21 22H16V16H10V22H5C4.4 22 4 21.6 4 21Z',
+  ]),
+  Corvel: tabAnimation('Corvel', ['M16.5 9.5L14.3 14.3L9.5 16.5L11.7 11.7Z'], [[13, 13, 8.5]]),
+  灵宠: tabAnimation(
+    '灵宠',
+    [
+      'M13 12c-3.5 0-6 4-6 6.5 0 2 1.8 2.5 3 2.5 1.4 0 2-.7 3-.7s1.6.7 3 .7c1.2 0 3-.5 3-2.5 0-2.5-2.5-6.5-6-6.5z',
+    ],
+    [
+      [8, 9, 2],
+      [13, 6.5, 2],
+      [18, 9, 2],
+    ],
+  ),
+  我的: tabAnimation('我的', ['M4.5 22c.8-4.2 4.2-7 8.5-7s7.7 2.8 8.5 7'], [[13, 9, 4.5]]),
+};
+
 await drawHtmlPictures(pictures);
-console.log(`drew ${pictures.length} pictures`);
+mkdirSync(ANIMATIONS, { recursive: true });
+for (const [name, animation] of Object.entries(tabAnimations))
+  writeFileSync(join(ANIMATIONS, `${name}.json`), `${JSON.stringify(animation)}\n`);
+console.log(`drew ${pictures.length} pictures and ${Object.keys(tabAnimations).length} animations`);

@@ -12,8 +12,8 @@ import { readFileSync } from 'node:fs';
 import ts from 'typescript';
 import { resolveSpecifier } from './import_graph.mjs';
 
-/** The picture files the code may name, by their extension. */
-export const PICTURE_FILE = /\.(png|webp|jpe?g|gif|svg)$/i;
+/** The picture and animation files the code may name, by their extension. */
+export const PICTURE_FILE = /\.(png|webp|jpe?g|gif|svg|json)$/i;
 
 /** Marks an open part of a path while it is being put together. */
 const OPEN = '\u0000';
