@@ -144,17 +144,22 @@ add(
 );
 
 // the previews of the two home-screen widget cards: 108 design units wide at 3 : 2
-const card = (inner) =>
-  `<div style="position:absolute;inset:6px;border-radius:26px;overflow:hidden;box-shadow:0 3px 9px rgba(0,0,0,.12);font-family:${FONT}">${inner}</div>`;
+/** A widget card on its ground, with its title at the top left and a note at the top right. */
+const card = ([from, to], [title, colour], note, inner) =>
+  `<div style="position:absolute;inset:6px;border-radius:26px;overflow:hidden;box-shadow:0 3px 9px rgba(0,0,0,.12);font-family:${FONT}">` +
+  `<div style="position:absolute;inset:0;background:linear-gradient(160deg,${from},${to})"></div>` +
+  `<div style="position:absolute;left:17px;top:12px;font-size:21px;font-weight:700;color:${colour}">${title}</div>` +
+  `<div style="position:absolute;right:17px;top:16px;font-size:14px;color:${colour};opacity:.75">${note}</div>` +
+  `${inner}</div>`;
 add(
   '今日运势.png',
   324,
   216,
   card(
-    `<div style="position:absolute;inset:0;background:linear-gradient(160deg,#fff6e8,#ffe3c2)"></div>
-    <div style="position:absolute;left:18px;top:14px;font-size:22px;font-weight:700;color:#8a4b17">今日运势</div>
-    <div style="position:absolute;right:18px;top:18px;font-size:15px;color:#a0724a">周三 · 吉</div>
-    <div style="position:absolute;left:18px;top:46px;font-size:60px;font-weight:800;color:#d9822b;line-height:1">86<span style="font-size:20px;font-weight:600;margin-left:4px">分</span></div>
+    ['#fff6e8', '#ffe3c2'],
+    ['今日运势', '#8a4b17'],
+    '周三 · 吉',
+    `<div style="position:absolute;left:18px;top:46px;font-size:60px;font-weight:800;color:#d9822b;line-height:1">86<span style="font-size:20px;font-weight:600;margin-left:4px">分</span></div>
     <svg viewBox="0 0 120 60" width="120" height="60" style="position:absolute;right:18px;top:52px">
       <circle cx="90" cy="30" r="22" fill="#ffd36b"/><circle cx="90" cy="30" r="13" fill="#ffb300"/>
       <path d="M10 46 q20 -30 40 -8 q14 -18 30 4" fill="none" stroke="#e0883a" stroke-width="4" stroke-linecap="round"/>
@@ -179,10 +184,10 @@ add(
   324,
   216,
   card(
-    `<div style="position:absolute;inset:0;background:linear-gradient(160deg,#eef8fa,#d8eef2)"></div>
-    <div style="position:absolute;left:16px;top:10px;font-size:20px;font-weight:700;color:#02798f">本月运势</div>
-    <div style="position:absolute;right:16px;top:14px;font-size:14px;color:#4a7d87">六月 · 庚午月</div>
-    <div style="position:absolute;left:14px;right:14px;top:40px;display:grid;grid-template-columns:repeat(7,1fr);gap:3px;font-size:12px;text-align:center">
+    ['#eef8fa', '#d8eef2'],
+    ['本月运势', '#02798f'],
+    '六月 · 庚午月',
+    `<div style="position:absolute;left:14px;right:14px;top:40px;display:grid;grid-template-columns:repeat(7,1fr);gap:3px;font-size:12px;text-align:center">
       ${['一', '二', '三', '四', '五', '六', '日'].map((d) => `<div style="color:#6a8f96">${d}</div>`).join('')}
       ${days
         .map((d) => {

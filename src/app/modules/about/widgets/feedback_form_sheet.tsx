@@ -11,8 +11,8 @@ import {
   SheetHandle,
 } from '../../../widgets/feedback_sheet/feedback_sheet_parts';
 import styles from './feedback_form_sheet.module.css';
-import { AddPhotoIcon } from '../../../widgets/icons/add_photo_icon';
 import { CloseIcon } from '../../../widgets/icons/close_icon';
+import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
 
 /** Shows the chosen pictures full screen, starting at `index`. */
 export async function previewPhotos(photos: readonly PickedPhoto[], index: number): Promise<void> {
@@ -101,7 +101,7 @@ export const FeedbackFormSheet = observer(function FeedbackFormSheet({
                 onClick={() => void controller.handleAddImage()}
                 data-testid="feedback-add-image"
               >
-                <AddPhotoIcon className={styles.addIcon} />
+                <SymbolIcon name="addPhoto" className={styles.addIcon} />
                 <span>{tr('add_image')}</span>
               </button>
             ) : null}

@@ -9,7 +9,7 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import layout from '../../../widgets/page_layout/page_layout.module.css';
 import styles from './desktop_service_cards_view.module.css';
 import { assetUrl } from '../../../utils/icon_utils';
-import { WidgetsIcon } from '../../../widgets/icons/widgets_icon';
+import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
 
 export const DESKTOP_SERVICE_CARDS: readonly DesktopServiceCardDef[] = [
   {
@@ -33,7 +33,7 @@ function Preview({ src }: { src: string }) {
   return (
     <div className={failed ? styles.previewFailed : styles.preview}>
       {failed ? (
-        <WidgetsIcon className={styles.previewIcon} />
+        <SymbolIcon name="widgets" className={styles.previewIcon} />
       ) : (
         <img src={src} alt="" onError={() => setFailed(true)} />
       )}

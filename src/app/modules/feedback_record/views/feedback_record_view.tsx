@@ -9,8 +9,8 @@ import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state'
 import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import layout from '../../../widgets/page_layout/page_layout.module.css';
 import styles from './feedback_record_view.module.css';
-import { FeedbackIcon } from '../../../widgets/icons/feedback_icon';
 import { assetUrl } from '../../../utils/icon_utils';
+import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
 
 /** The user's feedback threads, each with its messages and a way to continue it. */
 export const FeedbackRecordView = observer(function FeedbackRecordView() {
@@ -31,7 +31,7 @@ export const FeedbackRecordView = observer(function FeedbackRecordView() {
   } else if (controller.feedbackList.length === 0) {
     body = (
       <div className={styles.state} data-testid="feedback-empty">
-        <FeedbackIcon className={styles.emptyIcon} />
+        <SymbolIcon name="feedback" className={styles.emptyIcon} />
         <span className={styles.emptyTitle}>{tr('no_feedback_record')}</span>
         <span>{tr('no_feedback_submitted')}</span>
       </div>

@@ -12,7 +12,7 @@ import type { FeedbackRecordController } from '../controllers/feedback_record_co
 import type { FeedbackRecord } from '../models/feedback_record';
 import { FeedbackReplyState, MAX_REPLY_IMAGES, MAX_REPLY_LENGTH } from './feedback_reply_state';
 import styles from './feedback_widgets.module.css';
-import { AddPhotoIcon } from '../../../widgets/icons/add_photo_icon';
+import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
 
 function Thumb({ photo }: { photo: PickedPhoto }) {
   const url = usePhotoUrl(photo);
@@ -56,7 +56,7 @@ export const FeedbackReplySheet = observer(function FeedbackReplySheet({
             aria-label={tr('add_image')}
             onClick={() => void state.handleAddImage()}
           >
-            <AddPhotoIcon />
+            <SymbolIcon name="addPhoto" />
           </button>
         ) : null}
         {state.pictures.map((p, i) => (

@@ -6,7 +6,6 @@ import { MoreAppApi } from '../providers/more_app_api';
 import { NavigationUtil } from '../../../utils/navigation_util';
 import moreDots from '../assets/more.svg';
 import { assetUrl } from '../../../utils/icon_utils';
-import { ErrorIcon } from '../../../widgets/icons/error_icon';
 import {
   MAX_CELLS,
   MORE_ICON,
@@ -18,6 +17,7 @@ import {
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import styles from './more_app_view.module.css';
 import { appEffects } from '../../../bindings/app_effects';
+import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
 
 function tap(entry: AppEntry) {
   appEffects.sendLog('home_app_click', { app_name: eventAppName(entry) });
@@ -30,7 +30,7 @@ function AppIcon({ icon }: { icon: string }) {
   if (failed) {
     return (
       <span className={styles.iconFailed}>
-        <ErrorIcon className={styles.errorIcon} />
+        <SymbolIcon name="error" className={styles.errorIcon} />
       </span>
     );
   }

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../translations/tr';
 import type { SettingController } from '../controllers/setting_controller';
-import { CheckIcon } from '../../../widgets/icons/check_icon';
 import { CloseIcon } from '../../../widgets/icons/close_icon';
 import styles from './language_sheet.module.css';
+import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
 
 /** The badge character and the English name of a language code. */
 export function languageBadge(code: string): { badge: string; english: string } {
@@ -58,7 +58,7 @@ export const LanguageSheet = observer(function LanguageSheet({
               </span>
               {selected ? (
                 <span className={styles.check}>
-                  <CheckIcon />
+                  <SymbolIcon name="check" />
                 </span>
               ) : null}
             </button>
