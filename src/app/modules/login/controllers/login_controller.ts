@@ -268,13 +268,10 @@ export class LoginController implements Lifecycle {
         this._showToast(LOGIN_SUCCESS);
         this._logLoginSuccess('oneclick');
         this._closeLoginPage();
-      } else if (service.failureMessage) {
-        // the carrier gave no token, or the server did not take it: say so; the SMS form stays
-        this._showToast(service.failureMessage);
       }
+      // a one-tap login that did not happen shows nothing: the phone form stays usable
     } catch (error) {
       console.debug('[LoginController] one-tap login failed:', error);
-      this._showToast('登录失败，请稍后重试');
     } finally {
       this.setLoading(false);
     }
@@ -345,6 +342,7 @@ export class LoginController implements Lifecycle {
       button_id: LOGIN_BUTTON_ID,
       method,
     });
+    void this.services.refreshUserInfo();
   }
 
   private _logLoginError(message: string, method: string): void {
