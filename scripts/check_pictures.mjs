@@ -18,9 +18,6 @@ const KNOWN_MISSING = [
   'huiyuan/jinbi_button.png',
   'huiyuan/zunxiang_button.png',
   'huiyuan/zhaunye_button.png',
-  // the chart entry's and the chart forms' buttons
-  'images/corvel/corvel-btn1.png',
-  'images/corvel/corvel-btn2.png',
   // the personality-type onboarding's card backs and pets
   'guide/mbti/mbti_card_back_group*.png',
   'guide/mbti/共情海豚_*.png',
@@ -39,8 +36,6 @@ const KNOWN_MISSING = [
   'guide/mbti/林间松鼠_*.png',
   'guide/mbti/迅捷猎豹_*.png',
   'guide/mbti/热情太阳鸟_*.png',
-  // the report section card's title picture for a title it has no picture of
-  'images/home/card-jiao1.png',
 ];
 
 const sourceFiles = listFiles(
