@@ -17,7 +17,7 @@ test('out of credits: the sheet sells a pack by coins, one order, found in the c
   const { ai, sheet } = await askWithoutCredits(page);
   // no membership: every enabled group, starting on the premium one
   await expect(sheet.getByRole('tab')).toHaveCount(3);
-  await expect(sheet.getByRole('tab', { selected: true })).toHaveText('尊享会员');
+  await expect(sheet.getByRole('tab', { selected: true })).toHaveAccessibleName('尊享会员');
   await sheet.getByRole('tab', { name: '加量包' }).click();
   await expect(sheet.getByTestId('price-card')).toHaveCount(3);
   await sheet.getByTestId('price-card').nth(0).click();
