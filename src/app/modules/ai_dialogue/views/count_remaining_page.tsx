@@ -93,9 +93,13 @@ const Body = observer(function Body({ c }: { c: CountRemainingController }) {
   if (c.loadFailed) return <LoadFailedState onRetry={() => void c.loadCreditList()} />;
   return (
     <div className={styles.center}>
-      <span className={styles.inbox} aria-hidden>
-        📥
-      </span>
+      <svg className={styles.inbox} viewBox="0 0 24 24" aria-hidden>
+        <path
+          d="M4 4h16l2 9v7H2v-7zM4.6 13H9a3 3 0 0 0 6 0h4.4L18.4 6H5.6z"
+          fill="currentColor"
+          fillRule="evenodd"
+        />
+      </svg>
       <span className={styles.empty}>{tr('no_records')}</span>
     </div>
   );
