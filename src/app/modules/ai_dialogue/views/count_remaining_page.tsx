@@ -6,6 +6,7 @@ import { nav } from '../../../../framework/navigator';
 import { tr } from '../../../translations/tr';
 import { HttpUtil } from '../../../utils/http_util';
 import { asInt, asString, type JsonMap } from '../../../utils/json_read';
+import { InboxIcon } from '../../../widgets/icons/inbox_icon';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { CountRemainingController } from '../controllers/count_remaining_controller';
 import { formatCreditTime } from '../models/credit_time';
@@ -93,13 +94,7 @@ const Body = observer(function Body({ c }: { c: CountRemainingController }) {
   if (c.loadFailed) return <LoadFailedState onRetry={() => void c.loadCreditList()} />;
   return (
     <div className={styles.center}>
-      <svg className={styles.inbox} viewBox="0 0 24 24" aria-hidden>
-        <path
-          d="M4 4h16l2 9v7H2v-7zM4.6 13H9a3 3 0 0 0 6 0h4.4L18.4 6H5.6z"
-          fill="currentColor"
-          fillRule="evenodd"
-        />
-      </svg>
+      <InboxIcon className={styles.inbox} />
       <span className={styles.empty}>{tr('no_records')}</span>
     </div>
   );
