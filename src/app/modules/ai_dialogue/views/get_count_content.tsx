@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../translations/tr';
 import { formatGoldCoinsFromCents } from '../../../utils/gold_coins_format';
 import { assetUrl } from '../../../utils/icon_utils';
+import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
 import { asString as jsonText } from '../../../utils/json_read';
 import { dp } from '../../../../framework/design_size';
 import {
@@ -138,7 +139,8 @@ const PaymentRows = observer(function PaymentRows({
               onRecharge();
             }}
           >
-            去充值 ›
+            去充值
+            <ForwardArrowIcon className={styles.rechargeArrow} />
           </button>
           <Check on={c.selectedPaymentId === PAY_COIN} />
         </div>
