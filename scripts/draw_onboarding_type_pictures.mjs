@@ -323,7 +323,7 @@ const cardBack = (light, pale, deep, motifs) =>
     <circle cx="22" cy="128" r="48" fill="#fff" opacity=".3"/>
     <path d="M0 250 Q80 220 160 252 T319 246 V336 H0z" fill="#fff" opacity=".4"/>
     <rect x="6" y="6" width="307" height="324" rx="16" fill="none" stroke="${deep}" stroke-opacity=".25" stroke-width="2" stroke-dasharray="6 6"/>
-    ${motifs}
+    ${motifs}${star(150, 30, 8, '#fff')}${star(40, 190, 7, '#fff')}
   </svg>`;
 const star = (x, y, r, fill, o = 1) =>
   `<path transform="translate(${x} ${y}) scale(${r / 20})" d="M0 -20 L5 -5 L20 0 L5 5 L0 20 L-5 5 L-20 0 L-5 -5z" fill="${fill}" opacity="${o}"/>`;
@@ -348,9 +348,7 @@ const BACKS = {
       leaf(270, 160, 16, -20, '#A9F0B8', 0.8) +
       leaf(36, 300, 18, 60, '#7FE39A', 0.7) +
       heart(200, 44, 16, '#FF9DB0', 0.7) +
-      heart(286, 230, 14, '#FF9DB0', 0.6) +
-      star(150, 30, 8, '#fff') +
-      star(40, 190, 7, '#fff'),
+      heart(286, 230, 14, '#FF9DB0', 0.6),
   ),
   // the analysts: cubes and stars in violet
   mbti_card_back_group2: cardBack(
@@ -360,9 +358,7 @@ const BACKS = {
     cube(250, 128, 22, '#8579FF', 0.45) +
       cube(40, 300, 16, '#8579FF', 0.35) +
       cube(286, 236, 12, '#8579FF', 0.35) +
-      star(200, 40, 12, '#C9BFFE', 0.9) +
-      star(150, 30, 8, '#fff') +
-      star(40, 190, 7, '#fff'),
+      star(200, 40, 12, '#C9BFFE', 0.9),
   ),
   // the guardians: shields in blue
   mbti_card_back_group3: cardBack(
@@ -372,9 +368,7 @@ const BACKS = {
     shield(252, 126, 24, '#9BDCFF', 0.8) +
       shield(284, 234, 14, '#BEE6FF', 0.9) +
       shield(40, 300, 16, '#9BDCFF', 0.7) +
-      star(200, 40, 10, '#fff') +
-      star(150, 30, 8, '#fff') +
-      star(40, 190, 7, '#fff'),
+      star(200, 40, 10, '#fff'),
   ),
   // the explorers: compasses and suns in orange
   mbti_card_back_group4: cardBack(
@@ -384,9 +378,7 @@ const BACKS = {
     compass(252, 126, 22, '#FFAC29', 0.5) +
       compass(40, 300, 16, '#FFAC29', 0.4) +
       `<circle cx="286" cy="234" r="12" fill="#FFD684" opacity=".9"/>` +
-      star(200, 40, 12, '#FFD684', 0.9) +
-      star(150, 30, 8, '#fff') +
-      star(40, 190, 7, '#fff'),
+      star(200, 40, 12, '#FFD684', 0.9),
   ),
 };
 
