@@ -31,6 +31,11 @@ test('out of credits: the sheet sells a pack by coins, one order, found in the c
   await sheet.getByTestId('pay-button').click();
   await page.getByTestId('agree-and-pay').click();
   await expect(page.getByText('支付成功')).toBeVisible();
+  // a success lies on green
+  await expect(page.locator('.adm-toast-main', { hasText: '支付成功' })).toHaveCSS(
+    'background-color',
+    'rgb(76, 175, 80)',
+  );
   await expect(sheet).toHaveCount(0);
   const credits = standIn.state<CreditsState>('credits');
   expect(credits.orders).toHaveLength(1);
