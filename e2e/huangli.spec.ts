@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { loginOnPage, topPage } from './account_helpers';
+import { loginOnPage, page$, topPage } from './account_helpers';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import { monthReply } from '../stand-in/calendar/almanac';
 
@@ -261,5 +261,27 @@ test.describe('calendar and almanac', () => {
     await expect(chip).toHaveText(/2024-03-01/);
     await error.getByRole('button', { name: '重试' }).click();
     await expect(card).toHaveAttribute('data-date', '2024-03-01');
+  });
+  test("the history card opens the tools page's history tool at the calendar's day", async ({
+    page,
+    standIn,
+  }) => {
+    await openCalendar(page, standIn, '/huangli', '2025-03-10');
+    const card = page.getByTestId('history-card');
+    await expect(card).toBeVisible();
+    await card.click();
+    // "/tools/history-day" resolves to the tools page, which reads the tool and the day
+    const tool = page$(page, '/tools').getByTestId('history-day-page');
+    await expect(tool.getByTestId('history-date')).toHaveText('03月10日');
+    // the tool asks for that day's events itself
+    await expect
+      .poll(() =>
+        standIn
+          .requests({ path: '/v1/calendar/historyDayEvents' })
+          .map((r) => (r.body as { date?: string }).date)
+          .at(-1),
+      )
+      .toBe('2025-03-10');
+    await expect(tool.getByTestId('history-event').first()).toBeVisible();
   });
 });
