@@ -144,6 +144,31 @@ export class UserUtil {
     }
   }
 
+  /**
+   * Reads the stored login again: another tab of the app may have logged out, logged in or
+   * switched accounts since this one read it. This tab's own writes reach the stores first.
+   */
+  async reload(): Promise<void> {
+    await this.ensureLoaded();
+    await this.flush();
+    const store = registry.find(ProtectedStore);
+    for (const key of PROTECTED_KEYS) {
+      const value = await store.read(key);
+      if (value === null) this.secrets.delete(key);
+      else this.secrets.set(key, value);
+    }
+    this.pendingLogout = await store.read(PENDING_LOGOUT_KEY);
+    const plain = this.plain();
+    for (const key of PLAIN_LOGIN_KEYS) await plain.readFresh(key);
+  }
+
+  /** The access token as stored now (another tab's, it may be), after this tab's own writes. */
+  async storedAccessToken(): Promise<string | null> {
+    await this.ensureLoaded();
+    await this.flush();
+    return registry.find(ProtectedStore).read(UserKeys.accessToken);
+  }
+
   private plain(): KeyValueContainer {
     return registry.find(KeyValueStore).container();
   }
