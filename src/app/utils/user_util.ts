@@ -77,7 +77,10 @@ export class UserUtil {
   private pendingLogout: string | null = null;
   private loading: Promise<void> | null = null;
   private loaded = false;
+  /** Every write made so far, plain and protected. */
   private writes: Promise<void> = Promise.resolve();
+  /** The protected changes made so far, which run one after another. */
+  private sealing: Promise<void> = Promise.resolve();
 
   private constructor() {}
 
@@ -206,11 +209,11 @@ export class UserUtil {
       : null;
     if (pendingLogout !== undefined) entries[PENDING_LOGOUT_KEY] = pendingLogout;
     const store = registry.find(ProtectedStore);
-    // sealing is asynchronous: protected changes run one after another so the last one wins
-    this.track(
-      this.writes.then(() => store.writeAll(entries)),
-      'login',
-    );
+    // sealing is asynchronous: protected changes run one after another so the last one wins;
+    // they wait for no plain write, so a new login is on disk as soon as it can be
+    const sealed = this.sealing.then(() => store.writeAll(entries));
+    this.sealing = sealed.catch(() => {});
+    this.track(sealed, 'login');
   }
 
   private track(write: Promise<void>, key: string): void {
