@@ -1,12 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import {
-  leaveCarrierPageIfShown,
-  openByPush,
-  page$,
-  sendLoginForm,
-  startLoggedInAs,
-} from './account_helpers';
+import { logOutThenLogIn, openByPush, page$, startLoggedInAs } from './account_helpers';
 import { confirmInPaymentApp, recordToasts, toasts } from './checkout_helpers';
 import { askWithoutCredits } from './credit_helpers';
 import type { AccountState } from '../stand-in/routes/account';
@@ -49,6 +43,14 @@ async function packByCoins(page: Page, balance: string) {
   if ((await agree.getAttribute('aria-pressed')) !== 'true') await agree.click();
   await expect(agree).toHaveAttribute('aria-pressed', 'true');
   return { sheet, pay: sheet.getByTestId('pay-button') };
+}
+
+/** 13900139000 with 50 coins, logged in, toasts recorded, on the credit sheet's first pack by coins. */
+async function plainUserWithPack(page: Page, standIn: StandInControl) {
+  member(standIn).coins[10002] = 5000;
+  await recordToasts(page);
+  await startLoggedInAs(page, standIn, '13900139000');
+  return packByCoins(page, '余额 50.00');
 }
 
 /** The purchase has its outcome: the sheet gone, or its pay button idle and no dialog open. */
@@ -103,16 +105,7 @@ test.describe('a purchase belongs to its account', () => {
     await page.goBack();
     await expect(first.sheet).toBeHidden();
     await page$(page, '/aiv2').getByRole('button', { name: '返回' }).click();
-    await page.getByTestId('tab-bar').locator('[data-tab="mine"]').click();
-    await page.locator('[data-tab-page="mine"]').getByRole('button', { name: '设置' }).click();
-    await page.getByTestId('setting-page').getByTestId('logout-button').click();
-    await page.getByTestId('logout-dialog').getByRole('button', { name: '确认' }).click();
-    await expect(page.getByText('退出成功')).toBeVisible();
-    await page.locator('[data-tab-page="mine"]').getByRole('button', { name: '登录' }).click();
-    await expect(page.locator('[data-route="/login"]')).toBeVisible();
-    await leaveCarrierPageIfShown(page);
-    await sendLoginForm(page.locator('[data-route="/login"]'), '13900139000');
-    await expect(page.locator('[data-route="/login"]')).toHaveCount(0, { timeout: 15_000 });
+    await logOutThenLogIn(page, '13900139000');
     // the widget offer comes once on a phone: it was answered after the first login
     await page.getByTestId('tab-bar').locator('[data-tab="home"]').click();
 
@@ -142,10 +135,7 @@ test.describe('two tabs of one account', () => {
       page,
       standIn,
     }) => {
-      member(standIn).coins[10002] = 5000;
-      await recordToasts(page);
-      await startLoggedInAs(page, standIn, '13900139000');
-      const one = await packByCoins(page, '余额 50.00');
+      const one = await plainUserWithPack(page, standIn);
       const tab = await secondTab(page);
       const two = await packByCoins(tab, '余额 50.00');
       await two.pay.click();
@@ -177,10 +167,7 @@ test.describe('two tabs of one account', () => {
     page,
     standIn,
   }) => {
-    member(standIn).coins[10002] = 5000;
-    await recordToasts(page);
-    await startLoggedInAs(page, standIn, '13900139000');
-    const one = await packByCoins(page, '余额 50.00');
+    const one = await plainUserWithPack(page, standIn);
 
     // sixty coins bought in the wallet of the other tab
     const tab = await secondTab(page);
@@ -326,10 +313,7 @@ test.describe('the server’s clock decides, not the phone’s', () => {
     standIn,
   }) => {
     await page.clock.install({ time: Date.now() + MINUTES_10 });
-    member(standIn).coins[10002] = 5000;
-    await recordToasts(page);
-    await startLoggedInAs(page, standIn, '13900139000');
-    const { sheet, pay } = await packByCoins(page, '余额 50.00');
+    const { sheet, pay } = await plainUserWithPack(page, standIn);
     standIn.nextReply({ path: ORDER, ...LOST_AFTER_ACTING });
     await pay.click();
     await ended(page, sheet, pay);
@@ -346,10 +330,7 @@ test.describe('the server’s clock decides, not the phone’s', () => {
     standIn,
   }) => {
     await page.clock.install({ time: Date.now() - MINUTES_10 });
-    member(standIn).coins[10002] = 5000;
-    await recordToasts(page);
-    await startLoggedInAs(page, standIn, '13900139000');
-    const { sheet, pay } = await packByCoins(page, '余额 50.00');
+    const { sheet, pay } = await plainUserWithPack(page, standIn);
     // a pack of the same kind bought on another phone of the user, five seconds ago
     const token = standIn.requests({ path: '/v1/user/getUserInfoByToken' }).at(-1)!.headers
       .authorization!;
@@ -399,16 +380,7 @@ test.describe('a refused token ends only its own login', () => {
 
     // the other tab logs that account out and logs the member in
     const tab = await secondTab(page);
-    await tab.getByTestId('tab-bar').locator('[data-tab="mine"]').click();
-    await tab.locator('[data-tab-page="mine"]').getByRole('button', { name: '设置' }).click();
-    await tab.getByTestId('setting-page').getByTestId('logout-button').click();
-    await tab.getByTestId('logout-dialog').getByRole('button', { name: '确认' }).click();
-    await expect(tab.getByText('退出成功')).toBeVisible();
-    await tab.locator('[data-tab-page="mine"]').getByRole('button', { name: '登录' }).click();
-    await expect(tab.locator('[data-route="/login"]')).toBeVisible();
-    await leaveCarrierPageIfShown(tab);
-    await sendLoginForm(tab.locator('[data-route="/login"]'), '13800138000');
-    await expect(tab.locator('[data-route="/login"]')).toHaveCount(0, { timeout: 15_000 });
+    await logOutThenLogIn(tab, '13800138000');
 
     // the first tab's payment is confirmed; what it asks next with the old token is refused
     standIn.clearRequests();
