@@ -195,6 +195,11 @@ test.describe('a load that fails shows the failure and its retry', () => {
     const card = page.locator('[data-route="/tarbar"]').getByTestId('today-data-card');
     await expect(card.getByTestId('load-failed')).toBeVisible({ timeout: 15_000 });
     await expect(card).not.toContainText('正在加载运势信息...');
+    // one failure inside the card: no score, bars or lucky items drawn under a veil
+    await expect(card.getByText('网络环境不佳，请稍后尝试')).toHaveCount(1);
+    await expect(card.getByTestId('today-evaluation')).toHaveCount(0);
+    await expect(card.getByTestId('home-veil')).toHaveCount(0);
+    await expect(card).not.toContainText('财富');
     await saveScreenshot('home_fortune_failed');
     await card.getByTestId('load-retry').click();
     await expect(card.getByTestId('home-veil')).toHaveCount(0);
