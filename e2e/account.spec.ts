@@ -418,6 +418,29 @@ test.describe('account', () => {
     await page.reload();
     await expect(page.getByTestId('login-page')).toBeVisible();
   });
+  test('a carrier page that is ready only after the user began typing does not cover the SMS form', async ({
+    page,
+    standIn,
+  }) => {
+    // a busy phone: the carrier answers seconds late
+    standIn.nextReply({ path: '/carrier/v1/preflight', delayMs: 4000, times: 'always' });
+    await start(page);
+    const loginPage = page.getByTestId('login-page');
+    await loginPage.getByTestId('phone-input').fill(PHONE);
+    await standIn.waitForRequest({ path: '/carrier/v1/preflight' });
+    // well past the carrier's answer, the form is still the user's
+    await page.waitForTimeout(5000);
+    await expect(page.getByText('切换其他登录方式')).toHaveCount(0);
+    await expect(loginPage.getByTestId('phone-input')).toHaveValue(PHONE);
+    await loginPage.getByTestId('get-code').click();
+    await standIn.waitForRequest({ path: '/v1/user/smsAuth' });
+    await loginPage.getByTestId('code-input').fill(smsCode());
+    await loginPage.getByTestId('agree').click();
+    await loginPage.getByTestId('login-button').click();
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+    await declineWidgetPrompt(page);
+  });
+
   test('a tap on the login button under a toast logs in', async ({ page, standIn }) => {
     await start(page);
     const loginPage = page.getByTestId('login-page');

@@ -24,6 +24,8 @@ export interface OneTapLogin {
    * server refusing the token or out of reach); null when the user left the carrier page.
    */
   readonly failureMessage: string | null;
+  /** Ends a login whose carrier page has not shown yet, so it never shows; see the service. */
+  withdraw(): boolean;
 }
 
 /** What the login screen needs of the rest of the app. */
