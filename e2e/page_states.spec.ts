@@ -221,10 +221,14 @@ test.describe('pages opened without what they show say so', () => {
       '/hepan-detail',
       '/qinggan-content',
       '/corvel-info',
+      '/luncai',
+      '/gaokao',
     ];
     for (const route of routes) {
       const view = await open(page, standIn, route);
       await expect(view.getByTestId('not-found')).toBeVisible();
+      // nothing of a reading is drawn around it: no owner, no empty sections
+      await expect(view.getByText(/女\(坤造\)|调候用神为|^暂无$/)).toHaveCount(0);
       await expect(view.getByText(NETWORK_TEXT)).toHaveCount(0);
       if (route === '/peishi-result') await saveScreenshot('peishi_result_not_found');
       await view.getByTestId('not-found-button').click();
@@ -234,9 +238,35 @@ test.describe('pages opened without what they show say so', () => {
       '/v1/master/pepsi/view',
       '/v1/calc/emotion/yearly/view',
       '/v1/horoscope/bedrock',
+      '/v1/calc/luncai',
+      '/v1/master/gaokao',
     ])
       expect(standIn.requests({ path }), path).toEqual([]);
     expect(standIn.requests({ prefix: '/v1/social/feeds/' })).toEqual([]);
+  });
+
+  test('the exam reading opened logged out asks for the login; the month page opened alone has its title bar and back arrow', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await loggedOut(page);
+    const exam = await open(page, standIn, '/gaokao');
+    await expect(exam.getByTestId('needs-login')).toBeVisible();
+    await expect(exam.getByText(/^(暂无|—)$/)).toHaveCount(0);
+    await saveScreenshot('gaokao_needs_login');
+    await exam.getByTestId('needs-login-button').click();
+    await expect(page.getByTestId('login-sheet')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('login-sheet')).toBeHidden();
+    await page.goBack();
+    await expect(page$(page, '/gaokao')).toHaveCount(0);
+
+    const month = await open(page, standIn, '/monthly-details');
+    await expect(month.locator('[data-app-bar]')).toContainText('月运');
+    await saveScreenshot('monthly_details_title_bar');
+    await month.locator('[data-app-bar-back]').click();
+    await expect(page$(page, '/monthly-details')).toHaveCount(0);
   });
 });
 

@@ -21,6 +21,14 @@ interface TapCase {
   open: (page: Page, standIn: StandInControl) => Promise<Locator[]>;
 }
 
+/** The home menu's wealth entry: it fetches the reading of the home chart and opens it. */
+async function openWealthFromHome(page: Page) {
+  const entry = page.locator('[data-tab-page="home"]').getByText('财运', { exact: true });
+  await expect(entry).toBeVisible({ timeout: 15_000 });
+  await entry.click();
+  await expect(page.locator('[data-route="/luncai"]')).toBeVisible({ timeout: 15_000 });
+}
+
 const all = async (list: Locator) => {
   await expect(list.first()).toBeVisible({ timeout: 15_000 });
   return list.all();
@@ -94,8 +102,8 @@ const CASES: TapCase[] = [
   {
     name: "the wealth report's 看他人 and 开通会员",
     phone: PLAIN_USER,
-    open: async (page, standIn) => {
-      openByPush(standIn, '/luncai', { showOthersButton: true });
+    open: async (page) => {
+      await openWealthFromHome(page);
       const luncai = page.locator('[data-route="/luncai"]');
       return [
         luncai.getByRole('button', { name: '看他人' }),
@@ -129,7 +137,7 @@ for (const width of [320, 375]) {
     }) => {
       answerNoUpdate(standIn);
       await loginWithoutCarrier(page, standIn, { phone: PLAIN_USER });
-      openByPush(standIn, '/luncai', { showOthersButton: true });
+      await openWealthFromHome(page);
       const luncai = page.locator('[data-route="/luncai"]');
       for (const [name, height] of [
         ['看他人', 26],
