@@ -295,6 +295,30 @@ test.describe('account', () => {
     await expect(page.getByTestId('feedback-form')).toBeVisible();
   });
 
+  for (const from of ['/about', 'the mine tab'] as const) {
+    test(`a route tapped in a notification while the threads opened from the feedback form of ${from} are open lands on that route`, async ({
+      page,
+      standIn,
+    }) => {
+      await loginOnPage(page, standIn);
+      if (from === '/about') {
+        openByPush(standIn, '/about');
+        await page.getByTestId('about-page').getByText('问题反馈').click();
+      } else {
+        await page.locator('[data-tab="mine"]').click();
+        await page.locator('[data-tab-page="mine"]').getByText('问题反馈').click();
+      }
+      await page.getByTestId('feedback-form').getByTestId('feedback-content').fill('写了一半');
+      await page.getByTestId('feedback-records-link').click();
+      await expect(page.getByTestId('feedback-record-page')).toBeVisible();
+      openByPush(standIn, '/setting');
+      await expect(page$(page, '/setting')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('feedback-form')).toHaveCount(0);
+      await page.waitForTimeout(500);
+      await expect(page$(page, '/setting')).toBeVisible();
+    });
+  }
+
   test('a reload while a feedback picture uploads keeps the typed text; sending empties it', async ({
     page,
     standIn,
