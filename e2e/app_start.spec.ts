@@ -113,7 +113,7 @@ test.describe('returning starts', () => {
     expect(arrival).toEqual({ shell: true, homeDrawn: false });
     // drawn once the login page is on the screen, the other tabs not at all
     const home = page.locator('[data-tab-page="home"]');
-    await expect(home.getByTestId('today-data-card')).toBeAttached();
+    await expect(home.getByTestId('mood-score-card')).toBeAttached();
     await expect(topPage(page)).toHaveAttribute('data-route', '/login');
     for (const tab of ['corvel', 'lingchong', 'mine']) {
       await expect(page.locator(`[data-tab-page="${tab}"]`)).toBeEmpty();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import type { AccountState } from '../stand-in/routes/account';
+import type { AppShellState } from '../stand-in/routes/app_shell';
 import {
   declineWidgetPrompt,
   leaveCarrierPage,
@@ -185,6 +186,8 @@ test.describe('a load that fails shows the failure and its retry', () => {
   }) => {
     // valid JSON, nested 20,000 deep: no fortune can be read from it (both tries)
     const nested = `{"code":0,"message":"ok","data":${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}}`;
+    // layout B's day card (layout A's card is the same failure: the home cards' unit test)
+    standIn.state<AppShellState>('app_shell').layout.homepage_layout_a = null;
     standIn.nextReply({
       path: '/v1/calc/fortune/daily',
       body: nested,
