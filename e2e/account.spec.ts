@@ -13,6 +13,7 @@ import {
   openByPush,
   openLoggedIn,
   page$,
+  sendLoginForm,
   start,
 } from './account_helpers';
 
@@ -456,11 +457,7 @@ test.describe('account', () => {
     await page.waitForTimeout(5000);
     await expect(page.getByText('切换其他登录方式')).toHaveCount(0);
     await expect(loginPage.getByTestId('phone-input')).toHaveValue(PHONE);
-    await loginPage.getByTestId('get-code').click();
-    await standIn.waitForRequest({ path: '/v1/user/smsAuth' });
-    await loginPage.getByTestId('code-input').fill(smsCode());
-    await loginPage.getByTestId('agree').click();
-    await loginPage.getByTestId('login-button').click();
+    await sendLoginForm(loginPage, PHONE);
     await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
     await declineWidgetPrompt(page);
   });
