@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { openByPush } from './account_helpers';
+import { answerNoUpdate, loginWithoutCarrier, openByPush, topPage } from './account_helpers';
 import { pickDate, turnWheel } from './form_helpers';
 import { standInSmsCode } from '../stand-in/routes/account';
-import { APP_IDS, GROUP_IDS, type RecordsState } from '../stand-in/routes/records';
+import { APP_IDS, GROUP_IDS, OTHER_GROUP_IDS, type RecordsState } from '../stand-in/routes/records';
 
 /** Consent, then the SMS login of the seeded member on the login page the shell opens. */
 async function loginAsMember(page: Page, standIn: StandInControl) {
@@ -85,6 +85,50 @@ test.describe('chart entry', () => {
       name: '周小雨',
       groupId: GROUP_IDS.family,
     });
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the second account saves a chart in its own group and finds it in its records; a refused save keeps the form', async ({
+    page,
+    standIn,
+    pageErrors,
+  }) => {
+    answerNoUpdate(standIn);
+    await loginWithoutCarrier(page, standIn, { phone: '13900139000' });
+    await page.locator('[data-tab="corvel"]').click();
+    const tab = page.locator('[data-tab-page="corvel"]');
+    const form = tab.getByTestId('corvel-form');
+    await expect(form.getByTestId('corvel-form-groups').getByRole('button')).toHaveText([
+      '默认',
+      '家人',
+      '朋友',
+      /添加/,
+    ]);
+
+    // refused: the server's reason is told, the form keeps what was typed, no chart opens
+    await form.getByTestId('corvel-form-name').fill('何小满');
+    standIn.nextReply({
+      path: '/v1/horoscope/startHoroscope',
+      body: { code: 400, message: '分组 0 不存在', data: null },
+    });
+    await form.getByTestId('corvel-form-submit').click();
+    await expect(page.locator('.adm-toast-main', { hasText: '分组 0 不存在' })).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar');
+    await expect(form.getByTestId('corvel-form-name')).toHaveValue('何小满');
+    await expect(page.locator('[data-route="/corvel-info"]')).toHaveCount(0);
+
+    // sent again: saved in 朋友, opened, and listed in the account's records
+    await form.getByRole('button', { name: '朋友' }).click();
+    await form.getByTestId('corvel-form-submit').click();
+    await expect(page.locator('[data-route="/corvel-info"]')).toBeVisible();
+    const saved = standIn
+      .state<RecordsState>('records')
+      .charts.find((c) => c.name === '何小满' && c.isSave);
+    expect(saved).toMatchObject({ userId: 10002, groupId: OTHER_GROUP_IDS.friends });
+    openByPush(standIn, '/records');
+    const records = page.locator('[data-route="/records"]');
+    await expect(records.getByTestId('records-person').filter({ hasText: '何小满' })).toBeVisible();
+    await expect(records.getByTestId('records-person').filter({ hasText: '陈默' })).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 

@@ -34,8 +34,8 @@ function seed(): AppShellState {
     layout: {
       tab_index: JSON.stringify({ current: 0 }),
       xindaofangshi: JSON.stringify({ value: 'corvel' }),
-      // no value: layout B; any value at all switches the home tab to layout A
-      homepage_layout_a: null,
+      // layout A: the mood card, the menu, the banners and the home feed
+      homepage_layout_a: 'A',
       // "{content}" stands for the origin of the stand-in's web hosts
       lc_url: JSON.stringify({ url: '{content}/web/tab/index.html?from=lc_url' }),
     },

@@ -128,6 +128,23 @@ describe('UmengVerifyService.oneClickLogin', () => {
     expect(exchanged()).toHaveLength(0);
   });
 
+  it('withdrawn before its page showed: ends at once with false, no message and no page; a shown page stays', async () => {
+    env.fake.carrierLogin.scripts.push([]);
+    const early = service.oneClickLogin();
+    await advance(400);
+    expect(service.withdraw()).toBe(true);
+    await expect(early).resolves.toBe(false);
+    expect(env.fake.carrierLogin.calls.at(-1)).toBe('quit');
+    expect(service.withdraw()).toBe(false);
+
+    env.fake.carrierLogin.scripts.push([{ resultCode: '600001' }]);
+    const shown = service.oneClickLogin();
+    await advance(400);
+    expect(service.withdraw()).toBe(false);
+    env.fake.carrierLogin.deliver({ resultCode: '600000', token: 'CT' });
+    await expect(shown).resolves.toBe(true);
+  });
+
   it('builds the page model with the app name and the agreement addresses', async () => {
     await login([{ resultCode: '700000' }]);
     const model = JSON.parse(env.fake.carrierLogin.pageModels[0]!) as Record<string, unknown>;

@@ -1,5 +1,6 @@
 import { registry } from '../../framework/registry';
 import {
+  CarrierCodes,
   CarrierLoginSdk,
   type CarrierPageModel,
   type CarrierResult,
@@ -129,6 +130,8 @@ function tokenWait(): TokenWait {
 export class UmengVerifyService {
   private _isLoggingIn = false;
   private _tokenCompleter: TokenWait | null = null;
+  /** The carrier page of the login under way has shown. */
+  private _pageShown = false;
 
   constructor(
     private readonly sdk: CarrierLoginSdk = registry.find(CarrierLoginSdk),
@@ -143,6 +146,7 @@ export class UmengVerifyService {
   async oneClickLogin(): Promise<boolean> {
     if (this._isLoggingIn) return false;
     this._isLoggingIn = true;
+    this._pageShown = false;
     let timer: TimerHandle | null = null;
     try {
       this.ensureSetUp();
@@ -180,6 +184,19 @@ export class UmengVerifyService {
     }
   }
 
+  /**
+   * The user turned to the other login ways before the carrier page came (a slow carrier): the
+   * login under way ends without a message and its page is never shown over what the user does.
+   * A page already shown stays, as the user sees it. Gives whether a login was withdrawn.
+   */
+  withdraw(): boolean {
+    const wait = this._tokenCompleter;
+    if (!wait || wait.ended || this._pageShown) return false;
+    void this._cleanup();
+    wait.end('');
+    return true;
+  }
+
   /** The tab shell sets the SDK up at start; a run that reaches here first does it now. */
   private ensureSetUp(): void {
     if (this.sdk.isSetUp()) return;
@@ -205,6 +222,7 @@ export class UmengVerifyService {
       });
       return;
     }
+    if (code === CarrierCodes.pageShown) this._pageShown = true;
     if (IGNORED_CODES.has(code)) return;
     console.log(`UmengVerifyService: 收到错误码: ${code}，登录失败`);
     wait.end('');

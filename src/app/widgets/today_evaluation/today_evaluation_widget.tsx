@@ -21,8 +21,10 @@ export const TodayEvaluationWidget = observer(function TodayEvaluationWidget({
     <div className={styles.block} style={{ width: dp(width) }} data-testid="today-evaluation">
       <div className={styles.scoreRow}>
         <span className={styles.caption}>{tr('today_score')}</span>
-        <RollingNumber text={scoreText(score)} className={styles.score} />
-        <span className={styles.caption}>{tr('score_unit')}</span>
+        <span className={styles.value}>
+          <RollingNumber text={scoreText(score)} className={styles.score} />
+          <span className={styles.caption}>{tr('score_unit')}</span>
+        </span>
       </div>
       <div className={styles.texts}>
         <div className={styles.verdict}>{verdict}</div>

@@ -83,7 +83,7 @@ export const CalendarView = observer(function CalendarView({
               role="switch"
               aria-checked={professional}
               aria-label={tr('professional_mode')}
-              className={styles.proSwitch}
+              className={`${styles.proSwitch} hit-area`}
               data-on={professional}
               onClick={() => setProfessional(!professional)}
               data-testid="professional-switch"

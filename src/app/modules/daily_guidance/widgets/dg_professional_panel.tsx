@@ -99,7 +99,10 @@ function MingzhuPanCard({ info }: { info: MingzhuPanDisplayInfo }) {
 function LrValue({ value, color, large }: { value: string; color: string; large: boolean }) {
   const v = value.trim();
   return (
-    <span style={{ color, fontSize: large ? 16 : 12, fontWeight: large ? 700 : 600 }}>
+    <span
+      style={{ color, fontSize: large ? 16 : 12, fontWeight: large ? 700 : 600 }}
+      data-testid="liuri-value"
+    >
       {v === '' ? '—' : v}
     </span>
   );

@@ -26,6 +26,7 @@ function setup(
     home: 0,
     oneTap: 0,
     refresh: 0,
+    withdrawn: 0,
   };
   let reply: Reply | Error = options.reply ?? { code: 0, message: 'ok' };
   const oneTapAnswer = options.oneTap === undefined ? null : options.oneTap;
@@ -55,6 +56,10 @@ function setup(
               calls.oneTap++;
               if (oneTapAnswer instanceof Error) throw oneTapAnswer;
               return oneTapAnswer;
+            },
+            withdraw: () => {
+              calls.withdrawn++;
+              return true;
             },
           },
   };
@@ -334,6 +339,19 @@ describe('one-tap login', () => {
     expect(calls.oneTap).toBe(1);
     c.triggerAutoLogin();
     await platform.clock.advanceAsync(2000);
+    expect(calls.oneTap).toBe(1);
+  });
+
+  it('typing into the form keeps a late carrier page away: it is withdrawn, and none starts by itself', async () => {
+    const { c, calls } = setup({ oneTap: false });
+    c.triggerAutoLogin();
+    c.formTyped();
+    c.formTyped();
+    expect(calls.withdrawn).toBe(1);
+    await platform.clock.advanceAsync(2000);
+    expect(calls.oneTap).toBe(0);
+    // the user may still ask for it
+    await c.oneClickLogin();
     expect(calls.oneTap).toBe(1);
   });
 
