@@ -468,7 +468,7 @@ describe('listeners', () => {
     await settle();
     server.answer('getLifeCyclesMonth', { m: 1 });
     await settle();
-    c.cascade.selectGraphYearOfOtherPillar(1, 0, c.period.strips.blocks[1]!);
+    c.cascade.selectGraphYearOfOtherPillar(1, 0, c.period.strips.liunianData[1]!);
     expect(c.period.selection.daYun).toBe(1);
     expect(server.pending('getFortuneChartData').at(-1)!.arg).toMatchObject({ dayunIndex: 0 });
   });
@@ -532,7 +532,7 @@ describe('tai-shen-ming mode', () => {
       liuRi: [{ publicRiqi: '2026-03-03', ganZhi: 'D0' }],
     });
     await clock.advanceAsync(60);
-    expect(c.period.strips.days).toEqual([]);
+    expect(c.period.strips.liuriData).toEqual([]);
     expect(server.pending('getLifeCyclesMonth').at(-1)!.arg).toMatchObject({ isTai: false });
   });
 });
@@ -568,8 +568,12 @@ describe('selection cascade', () => {
       liuYue: '',
     });
     const strips = c.period.strips;
-    expect(strips.block).toBe(c.replies.lifeCycles!.liuNian![1]);
-    expect([strips.pillar, strips.year, strips.month]).toEqual([1, 0, -1]);
+    expect(strips.currentLiunian).toBe(c.replies.lifeCycles!.liuNian![1]);
+    expect([
+      strips.selectedDayunIndex,
+      strips.selectedLiunianIndex,
+      strips.selectedLiuyueIndex,
+    ]).toEqual([1, 0, -1]);
   });
 
   it('selectLiuYue(-1) still leaves tai-shen-ming mode', async () => {
@@ -597,11 +601,11 @@ describe('selection cascade', () => {
     server.auto.delete('getLifeCyclesMonth');
     const picked = c.cascade.selectLiuRi(1);
     await settle();
-    expect(c.period.strips.hours).toEqual([]);
+    expect(c.period.strips.liushiData).toEqual([]);
     expect(c.period.selection.liuRi).toBe(1);
     server.answer('getLifeCyclesMonth', MONTH_DATA);
     await picked;
-    expect(c.period.strips.hours.map((h) => h.shiGanZhi)).toEqual(['H0']);
+    expect(c.period.strips.liushiData.map((h) => h.shiGanZhi)).toEqual(['H0']);
     server.auto.set('getLifeCyclesMonth', MONTH_DATA);
     await c.cascade.selectLiuShi(0);
     expect(c.period.selection).toMatchObject({ liuRi: 1, liuShi: 0 });

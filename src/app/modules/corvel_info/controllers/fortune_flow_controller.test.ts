@@ -6,6 +6,7 @@ import { FakeClock } from '../../../../platform/clock';
 import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { chartOfBody, lifeCycles } from '../../../../../stand-in/chart/replies';
 import { monthReply, readMonthRequest } from '../../../../../stand-in/chart/luck';
+import { yearsOf } from '../models/fortune_strips';
 import { LifeCyclesInfo } from '../models/life_cycles_info';
 import { CorvelInfoController } from './corvel_info_controller';
 import type { ChartApi, CorvelInfoDeps } from './corvel_info_deps';
@@ -122,9 +123,9 @@ describe('what the strips show', () => {
     const pillars = strip(2000);
     flow.dayunScrollController = pillars as never;
     const strips = s.corvel.period.strips;
-    expect(strips.pillars.length).toBeGreaterThan(5);
-    expect([strips.pillar, strips.year]).toEqual([2, 4]);
-    expect(strips.block).toBe(strips.blocks[2]);
+    expect(strips.dayunData.length).toBeGreaterThan(5);
+    expect([strips.selectedDayunIndex, strips.selectedLiunianIndex]).toEqual([2, 4]);
+    expect(strips.currentLiunian).toBe(strips.liunianData[2]);
     expect(pillars.targets).toEqual([]);
     s.frames.flush();
     expect(pillars.targets).toEqual([2 * flow.getFlowItemWidth()]);
@@ -139,11 +140,15 @@ describe('what the strips show', () => {
     s.makeFlow();
     s.frames.flush();
     const strips = s.corvel.period.strips;
-    const block = strips.block!;
+    const block = strips.currentLiunian!;
     expect(block.qishiNian! <= 2026 && 2026 <= block.jieZhiNian!).toBe(true);
-    expect(strips.years[strips.year]!.nian).toBe(2026);
-    expect([strips.month, strips.day, strips.hour]).toEqual([-1, -1, -1]);
-    expect(s.corvel.period.selectedGraphLiunianIndex).toBe(strips.year);
+    expect(yearsOf(strips)[strips.selectedLiunianIndex]!.nian).toBe(2026);
+    expect([
+      strips.selectedLiuyueIndex,
+      strips.selectedLiuriIndex,
+      strips.selectedLiushiIndex,
+    ]).toEqual([-1, -1, -1]);
+    expect(s.corvel.period.selectedGraphLiunianIndex).toBe(strips.selectedLiunianIndex);
   });
 
   it('shows the months of the month data as it is stored and marks the stored month', async () => {
@@ -151,10 +156,10 @@ describe('what the strips show', () => {
     runInAction(() => (s.corvel.replies.lifeCycles = cycles()));
     s.makeFlow();
     runInAction(() => (s.corvel.period.selection.liuYue = 3));
-    expect(s.corvel.period.strips.months).toHaveLength(0);
+    expect(s.corvel.period.strips.liuyueData).toHaveLength(0);
     await s.corvel.period.getDaYunLiuNianInfo();
-    expect(s.corvel.period.strips.months).toHaveLength(12);
-    expect(s.corvel.period.strips.month).toBe(3);
+    expect(s.corvel.period.strips.liuyueData).toHaveLength(12);
+    expect(s.corvel.period.strips.selectedLiuyueIndex).toBe(3);
   });
 
   it('shows the months while the luck pillar index lies beyond the year blocks', async () => {
@@ -163,9 +168,9 @@ describe('what the strips show', () => {
     await s.corvel.period.getDaYunLiuNianInfo();
     runInAction(() => (s.corvel.period.selection.daYun = 5));
     const strips = s.corvel.period.strips;
-    expect(strips.blocks).toHaveLength(0);
-    expect(strips.block).toBeNull();
-    expect(strips.months).toHaveLength(12);
+    expect(strips.liunianData).toHaveLength(0);
+    expect(strips.currentLiunian).toBeNull();
+    expect(strips.liuyueData).toHaveLength(12);
   });
 
   it('tai-shen-ming empties days and hours; on and off again keeps the same months', async () => {
@@ -180,13 +185,21 @@ describe('what the strips show', () => {
       };
     });
     const period = s.corvel.period;
-    expect([period.strips.month, period.strips.day, period.strips.hours.length]).toEqual([0, 0, 1]);
+    expect([
+      period.strips.selectedLiuyueIndex,
+      period.strips.selectedLiuriIndex,
+      period.strips.liushiData.length,
+    ]).toEqual([0, 0, 1]);
     runInAction(() => (period.isTaiShenMing = true));
-    expect([period.strips.days.length, period.strips.day, period.strips.hour]).toEqual([0, -1, -1]);
-    const months = period.strips.months;
+    expect([
+      period.strips.liuriData.length,
+      period.strips.selectedLiuriIndex,
+      period.strips.selectedLiushiIndex,
+    ]).toEqual([0, -1, -1]);
+    const months = period.strips.liuyueData;
     runInAction(() => (period.isTaiShenMing = false));
     await s.clock.advanceAsync(100);
-    expect(period.strips.months).toBe(months);
+    expect(period.strips.liuyueData).toBe(months);
   });
 
   it('leaves out a day without its solar date', async () => {
@@ -198,7 +211,7 @@ describe('what the strips show', () => {
           liuRi: [{ publicRiqi: '2026-03-05', ganZhi: '戊寅' }, { riqi: 'x' }, 3],
         }),
     );
-    expect(s.corvel.period.strips.days.map((d) => d.ganZhi)).toEqual(['戊寅']);
+    expect(s.corvel.period.strips.liuriData.map((d) => d.ganZhi)).toEqual(['戊寅']);
   });
 });
 
@@ -254,14 +267,14 @@ describe('jump to today', () => {
     expect(s.corvel.period.isLocatingToday).toBe(false);
     expect(s.corvel.period.isTaiShenMing).toBe(false);
     const strips = s.corvel.period.strips;
-    expect(strips.years[strips.year]!.nian).toBe(2026);
-    expect(strips.months[strips.month]!.riqi.startsWith('2026-03-05')).toBe(true);
-    expect(strips.days[strips.day]!.publicRiqi).toContain('2026-03-05');
-    expect(strips.hours[strips.hour]!.shijian).toContain('午');
+    expect(yearsOf(strips)[strips.selectedLiunianIndex]!.nian).toBe(2026);
+    expect(strips.liuyueData[strips.selectedLiuyueIndex]!.riqi.startsWith('2026-03-05')).toBe(true);
+    expect(strips.liuriData[strips.selectedLiuriIndex]!.publicRiqi).toContain('2026-03-05');
+    expect(strips.liushiData[strips.selectedLiushiIndex]!.shijian).toContain('午');
     expect(s.corvel.period.selection).toMatchObject({
-      liuYue: strips.month,
-      liuRi: strips.day,
-      liuShi: strips.hour,
+      liuYue: strips.selectedLiuyueIndex,
+      liuRi: strips.selectedLiuriIndex,
+      liuShi: strips.selectedLiushiIndex,
     });
   });
 });
@@ -292,7 +305,7 @@ describe('the strips controller of a chart screen', () => {
     const deps = { clock: a.clock, frames: a.frames, screenWidth: () => 375 };
     fortuneFlowFor(reg, 'r1', a.corvel, deps);
     fortuneFlowFor(reg, 'r1', a.corvel, deps);
-    const block = a.corvel.period.strips.blocks[3]!;
+    const block = a.corvel.period.strips.liunianData[3]!;
     a.corvel.cascade.selectGraphYearOfOtherPillar(3, 0, block);
     expect(a.corvel.period.selection.daYun).toBe(3);
     expect(a.fortuneCharts).toEqual([{ dayunIndex: 2 }]);

@@ -14,6 +14,7 @@ import {
   SCROLL_MS,
   centredOffset,
   flowItemWidth,
+  yearsOf,
   type FortuneStrips,
 } from '../models/fortune_strips';
 import type { FortuneFlowPort } from './corvel_info_deps';
@@ -134,15 +135,15 @@ export class FortuneFlowController implements FortuneFlowPort {
     const s = this.period.strips;
     switch (strip) {
       case 'dayun':
-        return s.pillars.length;
+        return s.dayunData.length;
       case 'liunian':
-        return s.years.length;
+        return yearsOf(s).length;
       case 'liuyue':
-        return s.months.length;
+        return s.liuyueData.length;
       case 'liuri':
-        return s.days.length;
+        return s.liuriData.length;
       case 'liushi':
-        return s.hours.length;
+        return s.liushiData.length;
       default:
         return 0;
     }

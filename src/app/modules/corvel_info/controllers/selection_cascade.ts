@@ -212,7 +212,7 @@ export class SelectionCascade {
   async selectLiuYue(index: number): Promise<void> {
     await this.leaveTaiShenMing();
     const flow = this.flow();
-    const months = this.period.strips.months;
+    const months = this.period.strips.liuyueData;
     if (!flow || index < 0 || index >= months.length) return;
     const month = months[index]!;
     runInAction(() => {
@@ -226,7 +226,7 @@ export class SelectionCascade {
   async selectLiuRi(index: number): Promise<void> {
     await this.leaveTaiShenMing();
     const flow = this.flow();
-    const days = this.period.strips.days;
+    const days = this.period.strips.liuriData;
     if (!flow || index < 0 || index >= days.length) return;
     const day = days[index]!;
     runInAction(() => {
@@ -241,7 +241,7 @@ export class SelectionCascade {
   async selectLiuShi(index: number): Promise<void> {
     await this.leaveTaiShenMing();
     const flow = this.flow();
-    const hours = this.period.strips.hours;
+    const hours = this.period.strips.liushiData;
     if (!flow || index < 0 || index >= hours.length) return;
     const hour = hours[index]!;
     this.period.setHour(index, hour.shiGanZhi);
@@ -294,14 +294,14 @@ export class SelectionCascade {
    */
   fitSelectionToStrips(): boolean {
     const period = this.period;
-    const { pillars, blocks } = period.strips;
-    if (stripSelection(period.selection, pillars, blocks)) return true;
+    const { dayunData, liunianData } = period.strips;
+    if (stripSelection(period.selection, dayunData, liunianData)) return true;
     const year = this.localNow().getFullYear();
-    const { pillar, yearIndex } = pillarOfYear(year, pillars, blocks);
+    const { pillar, yearIndex } = pillarOfYear(year, dayunData, liunianData);
     runInAction(() => {
       if (pillar >= 0 && yearIndex >= 0) period.selectGraphYear(yearIndex);
       this.pickPillarOnStrips(pillar >= 0 ? pillar : 0);
-      period.selectIndex('liuNian', Math.max(0, yearIndexIn(period.strips.block, year)));
+      period.selectIndex('liuNian', Math.max(0, yearIndexIn(period.strips.currentLiunian, year)));
     });
     return false;
   }

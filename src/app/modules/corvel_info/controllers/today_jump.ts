@@ -103,14 +103,14 @@ export class TodayJump {
   async _executeJumpToToday(): Promise<void> {
     const sel = this.period.selection;
     const p = sel.daYun ?? 0;
-    if (p < 0 || p >= this.period.strips.pillars.length) return;
+    if (p < 0 || p >= this.period.strips.dayunData.length) return;
     await this._loadLiuYueForToday(sel.liuYue ?? -1, sel.liuRi ?? -1, sel.liuShi ?? -1);
   }
 
   async _loadLiuYueForToday(m: number, d: number, h: number): Promise<void> {
     const period = this.period;
-    if (period.strips.months.length === 0) await period.getDaYunLiuNianInfo({ isNow: true });
-    const months = period.strips.months;
+    if (period.strips.liuyueData.length === 0) await period.getDaYunLiuNianInfo({ isNow: true });
+    const months = period.strips.liuyueData;
     if (months.length === 0) {
       await this._continueJumpToLiuYue(m, d, h);
       return;
@@ -126,7 +126,7 @@ export class TodayJump {
   async _continueJumpToLiuYue(m: number, d: number, h: number): Promise<void> {
     const period = this.period;
     let day = d;
-    const months = period.strips.months;
+    const months = period.strips.liuyueData;
     if (m >= 0 && m < months.length) {
       const month = months[m]!;
       runInAction(() => {
@@ -135,10 +135,10 @@ export class TodayJump {
       });
       this.scrollAfterFrame(m, (flow) => flow.liuyueScrollController);
       await period.getDaYunLiuNianInfo();
-      if (period.strips.days.length === 0) await period.getDaYunLiuNianInfo({ isNow: true });
+      if (period.strips.liuriData.length === 0) await period.getDaYunLiuNianInfo({ isNow: true });
     } else {
       await period.getDaYunLiuNianInfo({ isNow: true });
-      const days = period.strips.days;
+      const days = period.strips.liuriData;
       if (days.length === 0) return;
       if (day < 0 || day >= days.length) {
         period.selectIndex('liuRi', 0);
@@ -150,7 +150,7 @@ export class TodayJump {
 
   async _continueJumpToLiuRi(d: number, h: number): Promise<void> {
     const period = this.period;
-    const days = period.strips.days;
+    const days = period.strips.liuriData;
     let day = d;
     if (period.isLocatingToday || d < 0 || d >= days.length) {
       day = pickDayByDate(days, localDayOf(this.nowMs()));
@@ -171,8 +171,8 @@ export class TodayJump {
     const period = this.period;
     const hour = new Date(this.nowMs()).getHours();
     await period.getDaYunLiuNianInfo();
-    if (period.strips.hours.length === 0) await period.getDaYunLiuNianInfo({ isNow: true });
-    const hours = period.strips.hours;
+    if (period.strips.liushiData.length === 0) await period.getDaYunLiuNianInfo({ isNow: true });
+    const hours = period.strips.liushiData;
     let pick = h;
     if (period.isLocatingToday || h < 0 || h >= hours.length) {
       const i = pickHourIndex(hours, hour);
@@ -183,7 +183,7 @@ export class TodayJump {
 
   async _finalizeJumpToLiuShi(h: number): Promise<void> {
     const period = this.period;
-    const hours = period.strips.hours;
+    const hours = period.strips.liushiData;
     if (h < 0 || h >= hours.length) return;
     const hour = hours[h]!;
     period.selectIndex('liuShi', h);

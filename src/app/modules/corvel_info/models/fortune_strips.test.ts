@@ -13,6 +13,7 @@ import {
   pillarOfYear,
   stripIndex,
   stripSelection,
+  yearsOf,
 } from './fortune_strips';
 import { DaYun, LifeCyclesInfo, LiuNian, LiuNianDetail } from './life_cycles_info';
 
@@ -54,40 +55,53 @@ describe('the strips of the chart data', () => {
       { daYun: 0, liuNian: 1, liuYue: 1, liuRi: 0, liuShi: 0 },
       plain,
     );
-    expect([s.pillar, s.year, s.month, s.day, s.hour]).toEqual([0, 1, 1, 0, 0]);
-    expect(s.block).toBe(lc.liuNian![0]);
-    expect(s.years).toBe(lc.liuNian![0]!.liuNianDetail);
+    expect([
+      s.selectedDayunIndex,
+      s.selectedLiunianIndex,
+      s.selectedLiuyueIndex,
+      s.selectedLiuriIndex,
+      s.selectedLiushiIndex,
+    ]).toEqual([0, 1, 1, 0, 0]);
+    expect(s.currentLiunian).toBe(lc.liuNian![0]);
+    expect(yearsOf(s)).toBe(lc.liuNian![0]!.liuNianDetail);
   });
 
   it('has no years for a block without them and no block beyond the pillars', () => {
-    expect(fortuneStrips(lc, info, { daYun: 1, liuNian: 0 }, plain)).toMatchObject({
-      years: [],
-      year: -1,
-    });
+    const noYears = fortuneStrips(lc, info, { daYun: 1, liuNian: 0 }, plain);
+    expect([yearsOf(noYears), noYears.selectedLiunianIndex]).toEqual([[], -1]);
     expect(fortuneStrips(lc, info, { daYun: 2, liuNian: 0 }, plain)).toMatchObject({
-      pillar: -1,
-      block: null,
+      selectedDayunIndex: -1,
+      currentLiunian: null,
     });
   });
 
   it('shows no days and hours in tai-shen-ming mode, and keeps the months', () => {
     const s = fortuneStrips(lc, info, { daYun: 0, liuNian: 0, liuRi: 0 }, { ...plain, tai: true });
-    expect([s.days, s.hours, s.day, s.months.length]).toEqual([[], [], -1, 2]);
+    expect([s.liuriData, s.liushiData, s.selectedLiuriIndex, s.liuyueData.length]).toEqual([
+      [],
+      [],
+      -1,
+      2,
+    ]);
   });
 
   it('reads one month data object once: its lists stay the same objects', () => {
     const a = fortuneStrips(lc, info, { daYun: 0, liuNian: 0 }, plain);
     const b = fortuneStrips(lc, info, { daYun: 1, liuNian: 0, liuYue: 1 }, plain);
-    expect([b.months, b.days, b.hours]).toEqual([a.months, a.days, a.hours]);
-    expect(b.months).toBe(a.months);
+    expect([b.liuyueData, b.liuriData, b.liushiData]).toEqual([
+      a.liuyueData,
+      a.liuriData,
+      a.liushiData,
+    ]);
+    expect(b.liuyueData).toBe(a.liuyueData);
   });
 
   it('builds no pillar strip without luck cycles', () => {
     expect(fortuneStrips(null, {}, { daYun: 0, liuNian: 0 }, plain)).toMatchObject({
-      pillars: [],
-      blocks: [],
-      block: null,
-      months: [],
+      dayunData: [],
+      liunianData: [],
+      currentLiunian: null,
+      liuyueData: [],
     });
   });
 });

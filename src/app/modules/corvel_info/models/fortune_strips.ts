@@ -88,21 +88,26 @@ export function stripIndex(
 
 /** What the five strips show: their items and the cell each marks (-1: none). */
 export interface FortuneStrips {
-  readonly pillars: readonly DaYun[];
+  readonly dayunData: readonly DaYun[];
   /** One year block per luck pillar, at the pillar's index. */
-  readonly blocks: readonly LiuNian[];
+  readonly liunianData: readonly LiuNian[];
   /** The year block of the selected luck pillar; null when it has none. */
-  readonly block: LiuNian | null;
-  readonly years: readonly LiuNianDetail[];
-  readonly months: readonly LiuYueModel[];
-  /** Empty in tai-shen-ming mode, like the hours. */
-  readonly days: readonly LiuRiModel[];
-  readonly hours: readonly LiuShiModel[];
-  readonly pillar: number;
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-  readonly hour: number;
+  readonly currentLiunian: LiuNian | null;
+  readonly liuyueData: readonly LiuYueModel[];
+  /** Empty in tai-shen-ming mode, like the double hours. */
+  readonly liuriData: readonly LiuRiModel[];
+  readonly liushiData: readonly LiuShiModel[];
+  readonly selectedDayunIndex: number;
+  /** The selected year, in `currentLiunian`. */
+  readonly selectedLiunianIndex: number;
+  readonly selectedLiuyueIndex: number;
+  readonly selectedLiuriIndex: number;
+  readonly selectedLiushiIndex: number;
+}
+
+/** The years of the selected luck pillar's block (none without a block). */
+export function yearsOf(strips: FortuneStrips): readonly LiuNianDetail[] {
+  return strips.currentLiunian?.liuNianDetail ?? [];
 }
 
 /**
@@ -116,27 +121,29 @@ export function fortuneStrips(
   selection: StripSelectionMap,
   { tai, locating }: { tai: boolean; locating: boolean },
 ): FortuneStrips {
-  const pillars = lc?.daYun ?? [];
-  const blocks = lc?.liuNian ?? [];
-  const pillar = stripIndex(selection, 'daYun', pillars.length);
-  const block = pillar >= 0 ? (blocks[pillar] ?? null) : null;
-  const years = block?.liuNianDetail ?? [];
+  const dayunData = lc?.daYun ?? [];
+  const liunianData = lc?.liuNian ?? [];
+  const selectedDayunIndex = stripIndex(selection, 'daYun', dayunData.length);
+  const currentLiunian = selectedDayunIndex >= 0 ? (liunianData[selectedDayunIndex] ?? null) : null;
   const lists = monthLists(info);
-  const days = tai ? [] : lists.days;
-  const hours = tai ? [] : lists.hours;
+  const liuriData = tai ? [] : lists.days;
+  const liushiData = tai ? [] : lists.hours;
   return {
-    pillars,
-    blocks,
-    block,
-    years,
-    months: lists.months,
-    days,
-    hours,
-    pillar,
-    year: stripIndex(selection, 'liuNian', years.length),
-    month: stripIndex(selection, 'liuYue', lists.months.length, locating),
-    day: stripIndex(selection, 'liuRi', days.length),
-    hour: stripIndex(selection, 'liuShi', hours.length),
+    dayunData,
+    liunianData,
+    currentLiunian,
+    liuyueData: lists.months,
+    liuriData,
+    liushiData,
+    selectedDayunIndex,
+    selectedLiunianIndex: stripIndex(
+      selection,
+      'liuNian',
+      currentLiunian?.liuNianDetail?.length ?? 0,
+    ),
+    selectedLiuyueIndex: stripIndex(selection, 'liuYue', lists.months.length, locating),
+    selectedLiuriIndex: stripIndex(selection, 'liuRi', liuriData.length),
+    selectedLiushiIndex: stripIndex(selection, 'liuShi', liushiData.length),
   };
 }
 

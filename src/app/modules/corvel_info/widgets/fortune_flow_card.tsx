@@ -12,6 +12,7 @@ import {
   graphYearHighlighted,
   monthDateText,
   monthStemBranch,
+  yearsOf,
 } from '../models/fortune_strips';
 import type { LiuNian } from '../models/life_cycles_info';
 import { FlowItemBase, TitleItemWidget, VerticalTianganDizhi } from './fortune_flow_cells';
@@ -104,7 +105,7 @@ const LiunianGraph = observer(function LiunianGraph({
   thisYear: number;
 }) {
   const strips = corvel.period.strips;
-  const blocks = strips.blocks;
+  const blocks = strips.liunianData;
   return (
     <Strip
       title={corvel.convertText('流年')}
@@ -114,10 +115,11 @@ const LiunianGraph = observer(function LiunianGraph({
       testId="liunian-graph"
     >
       {blocks.map((b: LiuNian, p) => {
-        const pillar = blockPillarIndex(b, strips.pillars);
-        const current = pillar !== -1 && pillar === strips.pillar;
+        const pillar = blockPillarIndex(b, strips.dayunData);
+        const current = pillar !== -1 && pillar === strips.selectedDayunIndex;
         const onColumn = () => {
-          if (pillar !== -1 && pillar !== strips.pillar) void corvel.cascade.selectDaYun(pillar);
+          if (pillar !== -1 && pillar !== strips.selectedDayunIndex)
+            void corvel.cascade.selectDaYun(pillar);
         };
         return (
           <div
@@ -184,7 +186,7 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
   const w = flow.getFlowItemWidth();
   const t: Convert = corvel.convertText;
   const s = corvel.period.strips;
-  const years = s.years;
+  const years = yearsOf(s);
   const tai = corvel.period.isTaiShenMing;
   const thisYear = new Date(clock.now()).getFullYear();
   return (
@@ -199,8 +201,8 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
         onSwitch={(v) => flow.setShowLiunianGraph(v)}
         switchLabel={t('流年图')}
       >
-        {s.pillars.map((d, i) => {
-          const on = i === s.pillar;
+        {s.dayunData.map((d, i) => {
+          const on = i === s.selectedDayunIndex;
           const sui = d.sui ?? 0;
           return (
             <FlowItemBase
@@ -208,7 +210,7 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
               testId={`dayun-${i}`}
               width={w}
               selected={on}
-              last={i === s.pillars.length - 1}
+              last={i === s.dayunData.length - 1}
               onTap={() => void corvel.cascade.selectDaYun(i)}
             >
               <Above
@@ -241,10 +243,10 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
                 key={i}
                 testId={`liunian-${i}`}
                 width={w}
-                selected={i === s.year}
+                selected={i === s.selectedLiunianIndex}
                 last={i === years.length - 1}
                 onTap={() => {
-                  if (i !== s.year)
+                  if (i !== s.selectedLiunianIndex)
                     void corvel.cascade.selectLiuNian(i, y.tianGanDizhi ?? '', y.nian ?? 0);
                 }}
               >
@@ -267,17 +269,17 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
         scrollRef={(el) => flow.liuyueScrollController.attach(el)}
         testId="liuyue-strip"
       >
-        {s.months.map((m, i) => {
+        {s.liuyueData.map((m, i) => {
           const { stem, branch } = monthStemBranch(m.ganZhi);
           return (
             <FlowItemBase
               key={i}
               testId={`liuyue-${i}`}
               width={w}
-              selected={i === s.month}
-              last={i === s.months.length - 1}
+              selected={i === s.selectedLiuyueIndex}
+              last={i === s.liuyueData.length - 1}
               onTap={() => {
-                if (i !== s.month) void corvel.cascade.selectLiuYue(i);
+                if (i !== s.selectedLiuyueIndex) void corvel.cascade.selectLiuYue(i);
               }}
             >
               <Above lines={[t(m.jieQi), monthDateText(m.riqi)]} />
@@ -291,7 +293,7 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
           );
         })}
       </Strip>
-      {s.month >= 0 && !tai ? (
+      {s.selectedLiuyueIndex >= 0 && !tai ? (
         <Strip
           title={t('流日')}
           height={80}
@@ -299,15 +301,15 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
           scrollRef={(el) => flow.liuriScrollController.attach(el)}
           testId="liuri-strip"
         >
-          {s.days.map((d, i) => (
+          {s.liuriData.map((d, i) => (
             <FlowItemBase
               key={i}
               testId={`liuri-${i}`}
               width={w}
-              selected={i === s.day}
-              last={i === s.days.length - 1}
+              selected={i === s.selectedLiuriIndex}
+              last={i === s.liuriData.length - 1}
               onTap={() => {
-                if (i !== s.day) void corvel.cascade.selectLiuRi(i);
+                if (i !== s.selectedLiuriIndex) void corvel.cascade.selectLiuRi(i);
               }}
             >
               <Above lines={[t(d.riqiZH)]} />
@@ -321,7 +323,7 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
           ))}
         </Strip>
       ) : null}
-      {s.day >= 0 && !tai ? (
+      {s.selectedLiuriIndex >= 0 && !tai ? (
         <Strip
           title={t('流时')}
           height={80}
@@ -329,15 +331,15 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
           scrollRef={(el) => flow.liushiScrollController.attach(el)}
           testId="liushi-strip"
         >
-          {s.hours.map((h, i) => (
+          {s.liushiData.map((h, i) => (
             <FlowItemBase
               key={i}
               testId={`liushi-${i}`}
               width={w}
-              selected={i === s.hour}
-              last={i === s.hours.length - 1}
+              selected={i === s.selectedLiushiIndex}
+              last={i === s.liushiData.length - 1}
               onTap={() => {
-                if (i !== s.hour) void corvel.cascade.selectLiuShi(i);
+                if (i !== s.selectedLiushiIndex) void corvel.cascade.selectLiuShi(i);
               }}
             >
               <Above lines={[t(h.shijian)]} />
