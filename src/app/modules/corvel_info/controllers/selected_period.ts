@@ -262,33 +262,38 @@ export class SelectedPeriod {
     return this.loadMonthData(isNow);
   }
 
-  /** One month request whose answer is stored, then the one that waited for it. */
+  /**
+   * One month request whose answer is stored, then the one that waited for it. The request
+   * counts as running until its answer is stored.
+   */
   private async loadMonthData(isNow: boolean): Promise<void> {
-    const answer = await this.sendMonthRequest(isNow);
-    if (answer) this.storeMonthData(answer);
+    const body = this.monthBody(isNow);
+    this.monthInFlight += 1;
+    runInAction(() => (this.isLoadingDaYunLiuNian = true));
+    try {
+      const answer = await this.sendMonthRequest(body);
+      if (answer) this.storeMonthData(answer);
+    } finally {
+      this.monthInFlight -= 1;
+      runInAction(() => (this.isLoadingDaYunLiuNian = this.monthInFlight > 0));
+    }
     await this.sendWaitingRequest();
   }
 
   /**
-   * Sends the month request of the selection as it stands; its answer, or null when it failed,
-   * was no map, or a later request was sent meanwhile.
+   * Sends the month request `body` for the selection as it stands; its answer, or null when it
+   * failed, was no map, or a later request was sent meanwhile.
    */
-  private async sendMonthRequest(isNow: boolean): Promise<MonthAnswer | null> {
-    const body = this.monthBody(isNow);
+  private async sendMonthRequest(body: JsonMap): Promise<MonthAnswer | null> {
     const key = this.currentKey();
     const seq = ++this.monthSeq;
     this.lastMonthBodyKey = JSON.stringify(without(body, ['now']));
-    this.monthInFlight += 1;
-    runInAction(() => (this.isLoadingDaYunLiuNian = true));
     try {
       const data = await this.deps.api.getLifeCyclesMonth(body);
       return isJsonMap(data) && seq === this.monthSeq ? { data, key } : null;
     } catch (error) {
       console.warn(`${TAG} getDaYunLiuNianInfo 失败: `, errorText(error));
       return null;
-    } finally {
-      this.monthInFlight -= 1;
-      runInAction(() => (this.isLoadingDaYunLiuNian = this.monthInFlight > 0));
     }
   }
 
