@@ -54,6 +54,7 @@ export class AboutController implements Lifecycle {
     );
   }
 
+  // port: the view offers the debug switch only in a build that allows it, told by the services
   get debugAllowed(): boolean {
     return this.services.debugAllowed;
   }
