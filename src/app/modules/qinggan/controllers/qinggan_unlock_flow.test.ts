@@ -32,8 +32,8 @@ function setUp(replies: Record<string, unknown[]>) {
   const controller = {
     currentMingliInfo: CHART,
     isLoading: false,
-    setLoading(on: boolean) {
-      this.isLoading = on;
+    setLoading: (on: boolean) => {
+      controller.isLoading = on;
     },
     showMingliSelectionSheet: vi.fn(async () => {}),
     _scrollToTop: vi.fn(),
