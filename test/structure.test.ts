@@ -277,6 +277,42 @@ describe('layer rule', SLOW, () => {
       'stands behind the port HomeTab',
     ],
     [
+      "a shared widget takes the app's effects from the bindings",
+      'src/app/widgets/x/x.tsx',
+      "export { appEffects } from '../../bindings/app_effects';",
+      'shared widgets/ imports bindings/',
+    ],
+    [
+      'a shared widget names a type of the bindings',
+      'src/app/widgets/x/x.ts',
+      "export type { AppEffects } from '../../bindings/app_effects';",
+      'shared widgets/ imports bindings/',
+    ],
+    [
+      'a service names a type of the bindings',
+      'src/app/services/x.ts',
+      "export type { AppEffects } from '../bindings/app_effects';",
+      'shared services/ imports bindings/',
+    ],
+    [
+      'a helper imports a binding',
+      'src/app/utils/x.ts',
+      "export { linkServices } from '../bindings/service_links';",
+      'shared utils/ imports bindings/',
+    ],
+    [
+      'a helper draws a widget',
+      'src/app/utils/x.tsx',
+      "export { RichText } from '../widgets/rich_text/rich_text';",
+      'utils/ imports widgets/',
+    ],
+    [
+      'a helper loads a widget on demand',
+      'src/app/utils/x.ts',
+      "export const load = () => import('../widgets/overlay/overlay');",
+      'utils/ imports widgets/',
+    ],
+    [
       'the framework imports app code',
       'src/framework/x.ts',
       "export { HttpUtil } from '../app/utils/http_util';",
@@ -342,6 +378,18 @@ describe('layer rule', SLOW, () => {
     ['the shell uses the home controller', 'src/app/views/tarbar/x.ts', '../home/home_controller'],
     ['a page uses its own controller', 'src/app/views/home/x.ts', './home_controller'],
     ['a binding uses a page file', 'src/app/bindings/x.ts', '../views/tarbar/tarbar_binding'],
+    ['a binding uses a widget', 'src/app/bindings/x.ts', '../widgets/overlay/overlay'],
+    [
+      "a feature uses the app's effects",
+      'src/app/modules/about/x.ts',
+      '../../bindings/app_effects',
+    ],
+    [
+      'a shared widget uses the shared effects',
+      'src/app/widgets/x/x.ts',
+      '../../utils/shared_effects',
+    ],
+    ['a shared widget uses a helper', 'src/app/widgets/x/x.ts', '../../utils/date_text'],
     [
       "a family's module uses the family folder",
       'src/app/modules/hepan_detail/bindings/x.ts',
