@@ -192,6 +192,21 @@ describe('endpoint check', SLOW, () => {
   });
 });
 
+/**
+ * The repository's lint for texts planted at paths that are not on disk. The typed rules read
+ * the planted files that `typed` names through a default project, and skip the others.
+ */
+function plantedLint(typed: string[] = []): ESLint {
+  const projectService = typed.length > 0 ? { allowDefaultProject: typed } : false;
+  return new ESLint({
+    cwd: ROOT,
+    overrideConfig: {
+      files: ['src/**/*.{ts,tsx}'],
+      languageOptions: { parserOptions: { projectService, tsconfigRootDir: ROOT } },
+    },
+  });
+}
+
 /** The messages of one lint rule on `text` as the file at `file` of the client. */
 async function ruleFindings(eslint: ESLint, ruleId: string, file: string, text: string) {
   const [result] = await eslint.lintText(text, { filePath: join(ROOT, file) });
@@ -199,7 +214,7 @@ async function ruleFindings(eslint: ESLint, ruleId: string, file: string, text: 
 }
 
 describe('layer rule', SLOW, () => {
-  const eslint = new ESLint({ cwd: ROOT });
+  const eslint = plantedLint();
   const breaches = (file: string, text: string) =>
     ruleFindings(eslint, 'layers/layers', file, text);
 
@@ -411,7 +426,7 @@ describe('layer rule', SLOW, () => {
 });
 
 describe('package entry rule', SLOW, () => {
-  const eslint = new ESLint({ cwd: ROOT });
+  const eslint = plantedLint();
 
   const breaches = (file: string, spec: string, form = 'static') =>
     ruleFindings(
@@ -483,7 +498,7 @@ describe('package entry rule', SLOW, () => {
 });
 
 describe('delegate rule', SLOW, () => {
-  const eslint = new ESLint({ cwd: ROOT });
+  const eslint = plantedLint();
   const findings = (member: string) =>
     ruleFindings(
       eslint,
@@ -540,8 +555,8 @@ describe('delegate rule', SLOW, () => {
   });
 });
 
-describe('envelope rule', () => {
-  const eslint = new ESLint({ cwd: ROOT });
+describe('envelope rule', SLOW, () => {
+  const eslint = plantedLint(['src/app/utils/x.ts']);
 
   it.each([
     ['reply.code === 0', 1],
@@ -576,5 +591,32 @@ describe('envelope rule', () => {
     const found = (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-syntax');
     expect(found).toHaveLength(count);
     for (const finding of found) expect(finding.message).toContain('readReply(reply)');
+  });
+
+  it.each([
+    ['an awaited reply read by hand', 'isJsonMap(profile) ? profile.data : null', 1],
+    ['its field by a literal key', "isJsonMap(profile) ? profile['code'] : null", 1],
+    ['its field through a cast', '(profile as { message?: unknown }).message', 1],
+    ['the reply read with readReply', 'readReply(profile).ok', 0],
+    ['a typed result', 'saved.message', 0],
+    ['an unknown that no call handed back', 'isJsonMap(parsed) ? parsed.data : null', 0],
+  ])('%s: %i finding(s)', async (_name, read, count) => {
+    const text = [
+      "import { isJsonMap } from './json_read';",
+      "import { readReply } from './api_reply';",
+      'declare function call(): Promise<unknown>;',
+      'declare function typed(): Promise<{ message: string }>;',
+      'declare const text: string;',
+      'export async function f(): Promise<unknown> {',
+      '  const profile = await call();',
+      '  const saved = await typed();',
+      '  const parsed: unknown = JSON.parse(text);',
+      '  void [isJsonMap, readReply, profile, saved, parsed];',
+      `  return ${read};`,
+      '}',
+    ].join('\n');
+    const [result] = await eslint.lintText(text, { filePath: join(ROOT, 'src/app/utils/x.ts') });
+    const found = (result?.messages ?? []).filter((m) => m.ruleId === 'replies/awaited-replies');
+    expect(found).toHaveLength(count);
   });
 });
