@@ -2,7 +2,7 @@
 import type { StoreOpening } from '../src/db/db_helper';
 import type { HLChatStore, HLConversationStore, HLMessageStore, RowFields } from '../src/db/store';
 import { HLConversationMsg, getUIMsg } from '../src/entity/conversation';
-import { HLMsg } from '../src/entity/hl_msg';
+import { HLMsg, MsgStatus } from '../src/entity/hl_msg';
 
 function copyMsg(m: HLMsg): HLMsg {
   return Object.assign(new HLMsg(m.client_msg_no, m.timestamp * 1000), m);
@@ -115,10 +115,12 @@ export class MemoryChatStore implements HLChatStore {
     },
     updateSendingMsgFail: async () => {
       if (!this.open) return;
-      for (const r of this.rows) if (r.status === 0) r.status = 2;
+      for (const r of this.rows) if (r.status === MsgStatus.sending) r.status = MsgStatus.failed;
     },
     querySendingMsgs: async () =>
-      this.open ? this.rows.filter((r) => r.status === 0 && r.is_deleted === 0).map(copyMsg) : [],
+      this.open
+        ? this.rows.filter((r) => r.status === MsgStatus.sending && r.is_deleted === 0).map(copyMsg)
+        : [],
     insertMsgList: async (messages) => {
       // as the store does: a message already held under its number is not stored again
       for (const m of messages) {
