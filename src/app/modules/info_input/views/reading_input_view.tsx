@@ -4,6 +4,7 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { ChineseConverter } from '../../../utils/chinese_converter';
 import { showCalendarPicker } from '../../../widgets/calendar';
+import { FieldInput } from '../../../widgets/field_input/field_input';
 import { SexChoice } from '../../../widgets/sex_choice/sex_choice';
 import { showLocationPicker } from '../../../widgets/location';
 import { filterFortuneName, InfoInputController } from '../controllers/info_input_controller';
@@ -51,14 +52,14 @@ const ReadingInputPage = observer(function ReadingInputPage({
               👤
             </span>
             <span className={styles.label}>{c('您的姓名')}</span>
-            <input
+            <FieldInput
+              field={controller.nameController}
               className={styles.input}
               data-testid="reading-name"
               placeholder={c('请输入姓名')}
-              value={controller.nameController.text}
-              onChange={(e) =>
+              onText={(text) =>
                 controller.nameController.setText(
-                  kind === 'yunshi' ? filterFortuneName(e.target.value) : e.target.value,
+                  kind === 'yunshi' ? filterFortuneName(text) : text,
                 )
               }
             />
