@@ -77,6 +77,13 @@ function oneRowDown(outer: HTMLElement) {
   fireEvent.scroll(scroller);
 }
 
+/** Scrolls the element the windowed list scrolls with (its page) by one row. */
+function pageOneRowDown(outer: HTMLElement) {
+  const page = outer.querySelector<HTMLElement>('[data-testid="page"]')!;
+  page.scrollTop = ROW_PX;
+  fireEvent.scroll(page);
+}
+
 describe('a row already drawn is not drawn again', () => {
   const texts = rows(200);
   it.each([
@@ -93,6 +100,15 @@ describe('a row already drawn is not drawn again', () => {
         />
       ),
       oneRowDown,
+    ],
+    [
+      'while the windowed list scrolls with its page by one row',
+      (draw: (text: string) => ReactNode) => (
+        <div data-testid="page" style={{ overflowY: 'auto', height: 300 }}>
+          <WindowedList items={texts} itemKey={(t) => t} renderItem={draw} />
+        </div>
+      ),
+      pageOneRowDown,
     ],
     [
       'when an entry comes at the end of the windowed list',
