@@ -13,6 +13,7 @@ import {
   openByPush,
   openLoggedIn,
   page$,
+  sendLoginForm,
   start,
 } from './account_helpers';
 
@@ -295,6 +296,30 @@ test.describe('account', () => {
     await expect(page.getByTestId('feedback-form')).toBeVisible();
   });
 
+  for (const from of ['/about', 'the mine tab'] as const) {
+    test(`a route tapped in a notification while the threads opened from the feedback form of ${from} are open lands on that route`, async ({
+      page,
+      standIn,
+    }) => {
+      await loginOnPage(page, standIn);
+      if (from === '/about') {
+        openByPush(standIn, '/about');
+        await page.getByTestId('about-page').getByText('问题反馈').click();
+      } else {
+        await page.locator('[data-tab="mine"]').click();
+        await page.locator('[data-tab-page="mine"]').getByText('问题反馈').click();
+      }
+      await page.getByTestId('feedback-form').getByTestId('feedback-content').fill('写了一半');
+      await page.getByTestId('feedback-records-link').click();
+      await expect(page.getByTestId('feedback-record-page')).toBeVisible();
+      openByPush(standIn, '/setting');
+      await expect(page$(page, '/setting')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('feedback-form')).toHaveCount(0);
+      await page.waitForTimeout(500);
+      await expect(page$(page, '/setting')).toBeVisible();
+    });
+  }
+
   test('a reload while a feedback picture uploads keeps the typed text; sending empties it', async ({
     page,
     standIn,
@@ -418,6 +443,25 @@ test.describe('account', () => {
     await page.reload();
     await expect(page.getByTestId('login-page')).toBeVisible();
   });
+  test('a carrier page that is ready only after the user began typing does not cover the SMS form', async ({
+    page,
+    standIn,
+  }) => {
+    // a busy phone: the carrier answers seconds late
+    standIn.nextReply({ path: '/carrier/v1/preflight', delayMs: 4000, times: 'always' });
+    await start(page);
+    const loginPage = page.getByTestId('login-page');
+    await loginPage.getByTestId('phone-input').fill(PHONE);
+    await standIn.waitForRequest({ path: '/carrier/v1/preflight' });
+    // well past the carrier's answer, the form is still the user's
+    await page.waitForTimeout(5000);
+    await expect(page.getByText('切换其他登录方式')).toHaveCount(0);
+    await expect(loginPage.getByTestId('phone-input')).toHaveValue(PHONE);
+    await sendLoginForm(loginPage, PHONE);
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+    await declineWidgetPrompt(page);
+  });
+
   test('a tap on the login button under a toast logs in', async ({ page, standIn }) => {
     await start(page);
     const loginPage = page.getByTestId('login-page');

@@ -171,6 +171,23 @@ export async function sendLoginForm(scope: ReturnType<Page['locator']>, phone: s
   await scope.getByTestId('login-button').click();
 }
 
+/**
+ * From the tab shell: logs the user out on the settings page, then `phone` in on the login page
+ * the mine tab opens.
+ */
+export async function logOutThenLogIn(page: Page, phone: string) {
+  await page.getByTestId('tab-bar').locator('[data-tab="mine"]').click();
+  await page.locator('[data-tab-page="mine"]').getByRole('button', { name: '设置' }).click();
+  await page.getByTestId('setting-page').getByTestId('logout-button').click();
+  await page.getByTestId('logout-dialog').getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('退出成功')).toBeVisible();
+  await page.locator('[data-tab-page="mine"]').getByRole('button', { name: '登录' }).click();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await leaveCarrierPageIfShown(page);
+  await sendLoginForm(page.locator('[data-route="/login"]'), phone);
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0, { timeout: 15_000 });
+}
+
 /** Consent, then the login page left by its way out: the user stays logged out. */
 export async function startLoggedOut(page: Page, standIn: StandInControl) {
   await startWithConsent(page, standIn);

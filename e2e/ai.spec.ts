@@ -167,7 +167,7 @@ async function swipe(
   await cdp.detach();
 }
 
-test('a compatibility handed over: its card at 72 % of the screen, scaled whole; a swipe changes tabs', async ({
+test('a compatibility handed over: its card at 72 % of the screen on a narrow and a wide one, scaled whole; a swipe changes tabs', async ({
   page,
   standIn,
 }) => {
@@ -216,4 +216,10 @@ test('a compatibility handed over: its card at 72 % of the screen, scaled whole;
   await swipe(page, list, 0.15, 0.9);
   await expect(ai.getByTestId('aiv2-tab-0')).toHaveAttribute('aria-selected', 'true');
   await expect(ai.getByTestId('aiv2-menu')).toBeVisible();
+
+  // its cap of 296 is in design units, which grow with the screen: 72 % still holds 480 wide
+  await page.setViewportSize({ width: 480, height: 812 });
+  await expect
+    .poll(async () => Math.round((await card.boundingBox())!.width * 10) / 10)
+    .toBe(Math.round(480 * 0.72 * 10) / 10);
 });

@@ -113,7 +113,7 @@ test.describe('returning starts', () => {
     expect(arrival).toEqual({ shell: true, homeDrawn: false });
     // drawn once the login page is on the screen, the other tabs not at all
     const home = page.locator('[data-tab-page="home"]');
-    await expect(home.getByTestId('today-data-card')).toBeAttached();
+    await expect(home.getByTestId('mood-score-card')).toBeAttached();
     await expect(topPage(page)).toHaveAttribute('data-route', '/login');
     for (const tab of ['corvel', 'lingchong', 'mine']) {
       await expect(page.locator(`[data-tab-page="${tab}"]`)).toBeEmpty();
@@ -125,6 +125,22 @@ test.describe('returning starts', () => {
     standIn,
   }) => {
     await startLoggedInAs(page, standIn, '13900139000');
+    // the widget offer's "later" is in the store before the reload, or the offer comes again
+    const snoozed = () =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const open = indexedDB.open('app_key_value');
+            open.onsuccess = () => {
+              const keys = open.result.transaction('entries').objectStore('entries').getAllKeys();
+              keys.onsuccess = () => {
+                resolve(keys.result.some((k) => String(k).endsWith('_prompt_snooze_until_ms')));
+                open.result.close();
+              };
+            };
+          }),
+      );
+    await expect.poll(snoozed).toBe(true);
     const chunks: string[] = [];
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname;

@@ -5,6 +5,7 @@ import {
   NO_FAULT,
   WAITING_CONSULTANT,
   chatControl,
+  chatState,
   connectsOfMe,
   leaveAndReturn,
   loggedInChat,
@@ -193,5 +194,64 @@ test.describe('chat under faults', () => {
     await expect
       .poll(() => shownTexts(screen, /老师消息$/), { timeout: 30_000 })
       .toEqual(['同步补回的老师消息', '之后的老师消息']);
+  });
+
+  for (const [name, forgetLogins] of [
+    ['its logins kept', false],
+    ['its logins forgotten', true],
+  ] as const) {
+    test(`the chat server moves mid-chat (${name}): the chat asks for its new address, the texts go both ways`, async ({
+      page,
+      standIn,
+    }) => {
+      const screen = await loggedInChat(page, standIn);
+      expect(await typeAndSend(screen, '搬家前消息')).toBe(true);
+      await settledCounts(standIn, screen, ['搬家前消息']);
+      const chatLogins = standIn.requests({ path: '/v1/im/connect' }).length;
+      const before = connectsOfMe(standIn);
+      await chatControl(page, standIn, 'move', { forgetLogins });
+      const text = '搬家后消息';
+      expect(await typeAndSend(screen, text)).toBe(true);
+      await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBeGreaterThan(before);
+      expect(standIn.requests({ path: '/v1/im/connect' }).length).toBeGreaterThan(chatLogins);
+      const counts = await settledCounts(standIn, screen, [text]);
+      expect(counts).toMatchObject({ sent: 1, acknowledged: 1, shown: 1, ...NO_FAULT });
+      await chatControl(page, standIn, 'peer-send', {
+        from: WAITING_CONSULTANT,
+        to: ME,
+        texts: ['搬家后老师消息'],
+      });
+      await expect
+        .poll(() => shownTexts(screen, /^搬家后老师消息$/), { timeout: 30_000 })
+        .toEqual(['搬家后老师消息']);
+    });
+  }
+
+  test('the peer’s texts handed out newest first once a downed link is back, one of them again: drawn in the server’s order', async ({
+    page,
+    standIn,
+  }) => {
+    const chat = chatState(standIn);
+    const screen = await loggedInChat(page, standIn);
+    const peer = (texts: string[]) =>
+      chatControl(page, standIn, 'peer-send', { from: WAITING_CONSULTANT, to: ME, texts });
+    await peer(['序零']);
+    await expect.poll(() => shownTexts(screen, /^序/), { timeout: 30_000 }).toEqual(['序零']);
+    await expect.poll(() => chat.pending.get(ME)?.length ?? 0, { timeout: 30_000 }).toBe(0);
+
+    // the link goes down and stays down while the peer writes
+    await chatControl(page, standIn, 'connack', { refuse: 3 });
+    await chatControl(page, standIn, 'drop', { uid: ME });
+    await peer(['序一', '序二', '序三']);
+    // the server hands its backlog out newest first, the acknowledged 序零 among it again
+    await chatControl(page, standIn, 'redeliver', { uid: ME, count: 1 });
+    await chatControl(page, standIn, 'reverse', { on: true });
+    const before = connectsOfMe(standIn);
+    await chatControl(page, standIn, 'connack', {});
+    await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBeGreaterThan(before);
+    await expect.poll(() => chat.pending.get(ME)?.length ?? 0, { timeout: 30_000 }).toBe(0);
+    await expect
+      .poll(() => shownTexts(screen, /^序/), { timeout: 30_000 })
+      .toEqual(['序零', '序一', '序二', '序三']);
   });
 });

@@ -1,14 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import {
-  leaveCarrierPageIfShown,
-  openByPush,
-  page$,
-  sendLoginForm,
-  startLoggedInAs,
-} from './account_helpers';
+import { logOutThenLogIn, openByPush, page$, startLoggedInAs } from './account_helpers';
 import { confirmInPaymentApp, recordToasts, toasts } from './checkout_helpers';
 import { askWithoutCredits } from './credit_helpers';
+import type { AccountState } from '../stand-in/routes/account';
 import type { AiState } from '../stand-in/routes/ai';
 import type { CreditsState } from '../stand-in/routes/credits';
 import type { HomeState } from '../stand-in/routes/home';
@@ -48,6 +43,14 @@ async function packByCoins(page: Page, balance: string) {
   if ((await agree.getAttribute('aria-pressed')) !== 'true') await agree.click();
   await expect(agree).toHaveAttribute('aria-pressed', 'true');
   return { sheet, pay: sheet.getByTestId('pay-button') };
+}
+
+/** 13900139000 with 50 coins, logged in, toasts recorded, on the credit sheet's first pack by coins. */
+async function plainUserWithPack(page: Page, standIn: StandInControl) {
+  member(standIn).coins[10002] = 5000;
+  await recordToasts(page);
+  await startLoggedInAs(page, standIn, '13900139000');
+  return packByCoins(page, '余额 50.00');
 }
 
 /** The purchase has its outcome: the sheet gone, or its pay button idle and no dialog open. */
@@ -102,16 +105,7 @@ test.describe('a purchase belongs to its account', () => {
     await page.goBack();
     await expect(first.sheet).toBeHidden();
     await page$(page, '/aiv2').getByRole('button', { name: '返回' }).click();
-    await page.getByTestId('tab-bar').locator('[data-tab="mine"]').click();
-    await page.locator('[data-tab-page="mine"]').getByRole('button', { name: '设置' }).click();
-    await page.getByTestId('setting-page').getByTestId('logout-button').click();
-    await page.getByTestId('logout-dialog').getByRole('button', { name: '确认' }).click();
-    await expect(page.getByText('退出成功')).toBeVisible();
-    await page.locator('[data-tab-page="mine"]').getByRole('button', { name: '登录' }).click();
-    await expect(page.locator('[data-route="/login"]')).toBeVisible();
-    await leaveCarrierPageIfShown(page);
-    await sendLoginForm(page.locator('[data-route="/login"]'), '13900139000');
-    await expect(page.locator('[data-route="/login"]')).toHaveCount(0, { timeout: 15_000 });
+    await logOutThenLogIn(page, '13900139000');
     // the widget offer comes once on a phone: it was answered after the first login
     await page.getByTestId('tab-bar').locator('[data-tab="home"]').click();
 
@@ -133,49 +127,47 @@ test.describe('a purchase belongs to its account', () => {
 test.describe('two tabs of one account', () => {
   test.describe.configure({ timeout: 180_000 });
 
-  test('a pack bought in the other tab does not make a coin order that never arrived paid', async ({
-    page,
-    standIn,
-  }) => {
-    member(standIn).coins[10002] = 5000;
-    await recordToasts(page);
-    await startLoggedInAs(page, standIn, '13900139000');
-    const one = await packByCoins(page, '余额 50.00');
-    const tab = await secondTab(page);
-    const two = await packByCoins(tab, '余额 50.00');
-    await two.pay.click();
-    await expect(two.sheet).toBeHidden({ timeout: 15_000 });
-    expect(creditOrders(standIn, 10002)).toHaveLength(1);
-    // that purchase was a minute ago
-    for (const o of member(standIn).orders)
-      o.createdAt = new Date(Date.parse(o.createdAt ?? '') - 60_000).toISOString();
+  for (const [when, agoMs] of [
+    ['a minute earlier', 60_000],
+    ['just before', 0],
+  ] as const) {
+    test(`a pack bought in the other tab ${when} does not make a coin order that never arrived paid`, async ({
+      page,
+      standIn,
+    }) => {
+      const one = await plainUserWithPack(page, standIn);
+      const tab = await secondTab(page);
+      const two = await packByCoins(tab, '余额 50.00');
+      await two.pay.click();
+      await expect(two.sheet).toBeHidden({ timeout: 15_000 });
+      expect(creditOrders(standIn, 10002)).toHaveLength(1);
+      for (const o of member(standIn).orders)
+        o.createdAt = new Date(Date.parse(o.createdAt ?? '') - agoMs).toISOString();
 
-    // the first tab's order never reaches the server
-    standIn.nextReply({ path: ORDER, ...A_500 });
-    await one.pay.click();
-    await ended(page, one.sheet, one.pay);
-    const paidNow = creditOrders(standIn, 10002).length;
-    expect(paidNow).toBe(1);
-    // nothing was charged: the first tab says so, and its retry pays once
-    expect(await toasts(page)).not.toContain('支付成功');
-    expect(await toasts(page)).toContain(NETWORK);
-    await expect(one.sheet).toBeVisible();
-    await one.pay.click();
-    await expect(one.sheet).toBeHidden({ timeout: 15_000 });
-    expect(await toasts(page)).toContain('支付成功');
-    expect(creditOrders(standIn, 10002)).toHaveLength(2);
-    expect(member(standIn).coins[10002]).toBe(5000 - 2 * 990);
-    expect(aiCredits(standIn, 10002)).toBe(20);
-  });
+      // the first tab's order never reaches the server
+      standIn.nextReply({ path: ORDER, ...A_500 });
+      await one.pay.click();
+      await ended(page, one.sheet, one.pay);
+      const paidNow = creditOrders(standIn, 10002).length;
+      expect(paidNow).toBe(1);
+      // nothing was charged: the first tab says so, and its retry pays once
+      expect(await toasts(page)).not.toContain('支付成功');
+      expect(await toasts(page)).toContain(NETWORK);
+      await expect(one.sheet).toBeVisible();
+      await one.pay.click();
+      await expect(one.sheet).toBeHidden({ timeout: 15_000 });
+      expect(await toasts(page)).toContain('支付成功');
+      expect(creditOrders(standIn, 10002)).toHaveLength(2);
+      expect(member(standIn).coins[10002]).toBe(5000 - 2 * 990);
+      expect(aiCredits(standIn, 10002)).toBe(20);
+    });
+  }
 
   test('coins topped up in the other tab: an order whose reply was lost after the charge is paid, and not bought again', async ({
     page,
     standIn,
   }) => {
-    member(standIn).coins[10002] = 5000;
-    await recordToasts(page);
-    await startLoggedInAs(page, standIn, '13900139000');
-    const one = await packByCoins(page, '余额 50.00');
+    const one = await plainUserWithPack(page, standIn);
 
     // sixty coins bought in the wallet of the other tab
     const tab = await secondTab(page);
@@ -310,4 +302,107 @@ test.describe('a lost order that holds a coupon', () => {
       });
     });
   }
+});
+
+test.describe('the server’s clock decides, not the phone’s', () => {
+  test.describe.configure({ timeout: 180_000 });
+  const MINUTES_10 = 10 * 60_000;
+
+  test('the phone 10 minutes ahead: a pack whose coin order reply was lost after the coins went is paid once', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install({ time: Date.now() + MINUTES_10 });
+    const { sheet, pay } = await plainUserWithPack(page, standIn);
+    standIn.nextReply({ path: ORDER, ...LOST_AFTER_ACTING });
+    await pay.click();
+    await ended(page, sheet, pay);
+    expect(await toasts(page)).toContain('支付成功');
+    expect(await toasts(page)).not.toContain(NETWORK);
+    await expect(sheet).toBeHidden();
+    expect(creditOrders(standIn, 10002)).toHaveLength(1);
+    expect(member(standIn).coins[10002]).toBe(5000 - 990);
+    expect(aiCredits(standIn, 10002)).toBe(10);
+  });
+
+  test('the phone 10 minutes behind: a pack whose order met a 500 before the server acted is not told paid by one bought seconds before', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install({ time: Date.now() - MINUTES_10 });
+    const { sheet, pay } = await plainUserWithPack(page, standIn);
+    // a pack of the same kind bought on another phone of the user, five seconds ago
+    const token = standIn.requests({ path: '/v1/user/getUserInfoByToken' }).at(-1)!.headers
+      .authorization!;
+    const bought = await page.request.post(`${standIn.url}/v1/order/create`, {
+      headers: { Authorization: token },
+      data: { skuCode: 'AI_CHAT_10', pay_method: 'coin', biz_module: 'ai_chat' },
+    });
+    expect(((await bought.json()) as { code: number }).code).toBe(0);
+    expect(creditOrders(standIn, 10002)).toHaveLength(1);
+    for (const o of member(standIn).orders)
+      o.createdAt = new Date(Date.parse(o.createdAt ?? '') - 5000).toISOString();
+
+    standIn.nextReply({ path: ORDER, ...A_500 });
+    await pay.click();
+    await ended(page, sheet, pay);
+    expect(await toasts(page)).not.toContain('支付成功');
+    expect(await toasts(page)).toContain(NETWORK);
+    await expect(sheet).toBeVisible();
+    expect(creditOrders(standIn, 10002)).toHaveLength(1);
+    expect(aiCredits(standIn, 10002)).toBe(10);
+    // the retry pays once
+    await pay.click();
+    await expect(sheet).toBeHidden({ timeout: 15_000 });
+    expect(await toasts(page)).toContain('支付成功');
+    expect(creditOrders(standIn, 10002)).toHaveLength(2);
+    expect(member(standIn).coins[10002]).toBe(5000 - 2 * 990);
+    expect(aiCredits(standIn, 10002)).toBe(20);
+  });
+});
+
+test.describe('a refused token ends only its own login', () => {
+  test.describe.configure({ timeout: 180_000 });
+
+  test('a tab left on a payment of an account another tab logged out: its 401 leaves the new login stored', async ({
+    page,
+    standIn,
+  }) => {
+    await recordToasts(page);
+    await startLoggedInAs(page, standIn, '13900139000');
+    // the year card, paid by WeChat Pay: the payment app's sheet is left open
+    openByPush(standIn, '/member');
+    const memberPage = page.getByTestId('member-page');
+    await memberPage.getByTestId('price-item').nth(1).click();
+    await memberPage.getByTestId('member-pay').click();
+    await page.getByTestId('payment-dialog').getByTestId('payment-button').click();
+    await expect(page.getByTestId('provider-sheet')).toBeVisible();
+
+    // the other tab logs that account out and logs the member in
+    const tab = await secondTab(page);
+    await logOutThenLogIn(tab, '13800138000');
+
+    // the first tab's payment is confirmed; what it asks next with the old token is refused
+    standIn.clearRequests();
+    await confirmInPaymentApp(page);
+    await expect.poll(() => toasts(page), { timeout: 15_000 }).toContain('支付成功');
+    await expect
+      .poll(() => standIn.requests({ prefix: '/v1/user/' }).length, { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(2000);
+    expect(await toasts(page)).not.toContain('登录已过期，请重新登录');
+
+    // the member's login is still the stored one: a reload of the other tab stays logged in
+    standIn.clearRequests();
+    await tab.reload();
+    await expect(tab.locator('#root[data-ready="true"]')).toBeAttached();
+    const info = await standIn.waitForRequest({ path: '/v1/user/getUserInfoByToken' });
+    const session = standIn
+      .state<AccountState>('account')
+      .sessions.find((x) => x.accessToken === info.headers.authorization);
+    expect(session?.userId).toBe(10001);
+    await expect(tab.locator('[data-route="/tarbar"]')).toBeVisible();
+    await tab.waitForTimeout(1000);
+    await expect(tab.locator('[data-route="/login"]')).toHaveCount(0);
+  });
 });

@@ -96,6 +96,20 @@ test.describe('consultation chat', () => {
     await expect(chat.getByTestId('expert-card')).toBeVisible();
     await expect(chat.getByTestId('message-peer').first()).toBeVisible({ timeout: 30_000 });
     await expect(xuan.getByTestId('unread-badge')).toHaveCount(0, { timeout: 15_000 });
+    // the list has its own edge below the card, collapsed too: no message passes under the card
+    await chat.getByTestId('expert-card').getByRole('button').first().click();
+    await expect(chat.getByTestId('expert-card').getByRole('button').first()).toHaveAttribute(
+      'aria-expanded',
+      'false',
+    );
+    const cardBottom = await chat
+      .getByTestId('expert-card')
+      .evaluate((el) => el.getBoundingClientRect().bottom);
+    const listTop = await chat
+      .getByTestId('message-list')
+      .evaluate((el) => el.getBoundingClientRect().top);
+    expect(listTop - cardBottom).toBeGreaterThanOrEqual(6);
+    await expect(chat.getByTestId('message-list')).toHaveCSS('mask-image', /linear-gradient/);
 
     // the first send opens the service sheet; real-time text starts there
     const { input, sheet } = await sendFirstText(page, chat, '老师好，想问事业');

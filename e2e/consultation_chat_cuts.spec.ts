@@ -1,6 +1,6 @@
-import type { Locator } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { startLoggedInAs } from './account_helpers';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type StandInControl } from './fixtures';
+import { openByPush, startLoggedInAs } from './account_helpers';
 import {
   ME,
   WAITING_CONSULTANT,
@@ -20,32 +20,42 @@ const THEIRS = (i: number) => `老师消息 ${i}`;
 /** The chat's texts of this run, oldest first. */
 const runTexts = (screen: Locator) => shownTexts(screen, /^(用户|老师)消息 \d+$/);
 
+/**
+ * Logged in, in the chat with 明月老师, and from now on every connection ends after a seeded
+ * random number of bytes each way; gives the chat screen.
+ */
+async function chatThroughCuts(page: Page, standIn: StandInControl): Promise<Locator> {
+  await startLoggedInAs(page, standIn, '13800138000');
+  await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBeGreaterThan(0);
+  const screen = await openChatWith(page, standIn, WAITING_CONSULTANT);
+  await expect(screen.getByTestId('dialogue-title')).toHaveText('明月老师');
+  await control(page, standIn, 'cut', { seed: 20261227, minBytes: 260, maxBytes: 1200 });
+  await control(page, standIn, 'drop', { uid: ME });
+  return screen;
+}
+
+/** Types a text; without a connection it stays in the field, and the user taps send again. */
+async function sendThroughCuts(screen: Locator, text: string): Promise<void> {
+  const input = screen.getByTestId('chat-input');
+  await input.click();
+  await input.pressSequentially(text);
+  await expect(async () => {
+    if ((await input.innerText()).trim() !== '') await screen.getByTestId('send-button').click();
+    await expect(input).toHaveText('', { timeout: 1500 });
+  }).toPass({ timeout: 60_000 });
+}
+
 test('messages both ways through a connection cut at seeded random points each show once, in order', async ({
   page,
   standIn,
 }) => {
   test.setTimeout(240_000);
   const chat = chatState(standIn);
-  await startLoggedInAs(page, standIn, '13800138000');
-  await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBeGreaterThan(0);
-
-  const screen = await openChatWith(page, standIn, WAITING_CONSULTANT);
-  await expect(screen.getByTestId('dialogue-title')).toHaveText('明月老师');
-
-  // from now on every connection ends after a seeded random number of bytes each way
-  await control(page, standIn, 'cut', { seed: 20261227, minBytes: 260, maxBytes: 1200 });
-  await control(page, standIn, 'drop', { uid: ME });
+  const screen = await chatThroughCuts(page, standIn);
   const connectionsBefore = chat.connections;
 
-  const input = screen.getByTestId('chat-input');
   for (let i = 1; i <= ROUNDS; i++) {
-    await input.click();
-    await input.pressSequentially(MINE(i));
-    // without a connection the text stays in the field: the user taps send again
-    await expect(async () => {
-      if ((await input.innerText()).trim() !== '') await screen.getByTestId('send-button').click();
-      await expect(input).toHaveText('', { timeout: 1500 });
-    }).toPass({ timeout: 60_000 });
+    await sendThroughCuts(screen, MINE(i));
     await control(page, standIn, 'peer-send', {
       from: WAITING_CONSULTANT,
       to: ME,
@@ -83,4 +93,61 @@ test('messages both ways through a connection cut at seeded random points each s
     .toBe(ROUNDS);
   // the run went through several connections
   expect(chat.connections - connectionsBefore).toBeGreaterThanOrEqual(5);
+});
+
+/** The run's texts of both sides as the server holds them, in its order. */
+function serverOrder(standIn: StandInControl, pattern: RegExp): string[] {
+  const key =
+    ME < WAITING_CONSULTANT ? `${ME}|${WAITING_CONSULTANT}` : `${WAITING_CONSULTANT}|${ME}`;
+  return (chatState(standIn).channels.get(key) ?? [])
+    .map((m) => (JSON.parse(m.payload) as { content?: string }).content ?? '')
+    .filter((t) => pattern.test(t));
+}
+
+test('texts each way in turn through seeded random cuts are drawn in the server’s order, before a reload and after it', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(480_000);
+  const TURNS = 30;
+  const run = /^(用户|对方)\d+$/;
+  const chat = chatState(standIn);
+  const screen = await chatThroughCuts(page, standIn);
+  const held = () => serverTexts(standIn, ME, WAITING_CONSULTANT).filter((t) => run.test(t));
+  for (let i = 1; i <= TURNS; i++) {
+    await sendThroughCuts(screen, `用户${i}`);
+    // the peer answers each text once the server has it
+    await expect.poll(held, { timeout: 90_000 }).toContain(`用户${i}`);
+    await control(page, standIn, 'peer-send', {
+      from: WAITING_CONSULTANT,
+      to: ME,
+      texts: [`对方${i}`],
+    });
+  }
+  await control(page, standIn, 'cut', {});
+  await control(page, standIn, 'drop', { uid: ME });
+
+  // the server holds all of them once each, each answer after the text it answers, and nothing
+  // waits for delivery
+  const order = Array.from({ length: TURNS }, (_, i) => [`用户${i + 1}`, `对方${i + 1}`]).flat();
+  expect(serverOrder(standIn, run)).toEqual(order);
+  await expect.poll(() => chat.pending.get(ME)?.length ?? 0, { timeout: 30_000 }).toBe(0);
+
+  await expect
+    .poll(() => shownTexts(screen, run), { timeout: 60_000, intervals: [1000] })
+    .toEqual(order);
+
+  const before = connectsOfMe(standIn);
+  await page.reload();
+  await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBeGreaterThan(before);
+  openByPush(standIn, '/conversation-list');
+  await page
+    .getByTestId('conversation-list-page')
+    .getByTestId(`conv_${WAITING_CONSULTANT}`)
+    .click();
+  const again = page.getByTestId('dialogue-page');
+  await expect(again.getByTestId('text-bubble').first()).toBeVisible({ timeout: 30_000 });
+  await expect
+    .poll(() => shownTexts(again, run), { timeout: 60_000, intervals: [1000] })
+    .toEqual(order);
 });

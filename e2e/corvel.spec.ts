@@ -1,9 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { openByPush } from './account_helpers';
+import { answerNoUpdate, loginWithoutCarrier, openByPush, topPage } from './account_helpers';
 import { pickDate, turnWheel } from './form_helpers';
 import { standInSmsCode } from '../stand-in/routes/account';
-import { APP_IDS, GROUP_IDS, type RecordsState } from '../stand-in/routes/records';
+import { APP_IDS, GROUP_IDS, OTHER_GROUP_IDS, type RecordsState } from '../stand-in/routes/records';
 
 /** Consent, then the SMS login of the seeded member on the login page the shell opens. */
 async function loginAsMember(page: Page, standIn: StandInControl) {
@@ -88,6 +88,50 @@ test.describe('chart entry', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('the second account saves a chart in its own group and finds it in its records; a refused save keeps the form', async ({
+    page,
+    standIn,
+    pageErrors,
+  }) => {
+    answerNoUpdate(standIn);
+    await loginWithoutCarrier(page, standIn, { phone: '13900139000' });
+    await page.locator('[data-tab="corvel"]').click();
+    const tab = page.locator('[data-tab-page="corvel"]');
+    const form = tab.getByTestId('corvel-form');
+    await expect(form.getByTestId('corvel-form-groups').getByRole('button')).toHaveText([
+      '默认',
+      '家人',
+      '朋友',
+      /添加/,
+    ]);
+
+    // refused: the server's reason is told, the form keeps what was typed, no chart opens
+    await form.getByTestId('corvel-form-name').fill('何小满');
+    standIn.nextReply({
+      path: '/v1/horoscope/startHoroscope',
+      body: { code: 400, message: '分组 0 不存在', data: null },
+    });
+    await form.getByTestId('corvel-form-submit').click();
+    await expect(page.locator('.adm-toast-main', { hasText: '分组 0 不存在' })).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar');
+    await expect(form.getByTestId('corvel-form-name')).toHaveValue('何小满');
+    await expect(page.locator('[data-route="/corvel-info"]')).toHaveCount(0);
+
+    // sent again: saved in 朋友, opened, and listed in the account's records
+    await form.getByRole('button', { name: '朋友' }).click();
+    await form.getByTestId('corvel-form-submit').click();
+    await expect(page.locator('[data-route="/corvel-info"]')).toBeVisible();
+    const saved = standIn
+      .state<RecordsState>('records')
+      .charts.find((c) => c.name === '何小满' && c.isSave);
+    expect(saved).toMatchObject({ userId: 10002, groupId: OTHER_GROUP_IDS.friends });
+    openByPush(standIn, '/records');
+    const records = page.locator('[data-route="/records"]');
+    await expect(records.getByTestId('records-person').filter({ hasText: '何小满' })).toBeVisible();
+    await expect(records.getByTestId('records-person').filter({ hasText: '陈默' })).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
   test('the pickers fill the chart form: keypad year on the lunar tab, an overseas city, a date found from four pillars', async ({
     page,
     standIn,
@@ -100,6 +144,9 @@ test.describe('chart entry', () => {
     const before = await form.getByTestId('corvel-form-date').textContent();
     await form.getByTestId('corvel-form-date').click();
     const dateSheet = page.getByTestId('calendar-picker');
+    // over the frame's usual shade of black at 54 %
+    const sheetMask = page.locator('.adm-popup').filter({ has: dateSheet }).locator('.adm-mask');
+    await expect(sheetMask).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
     const top = (await dateSheet.getByTestId('sheet-drag-zone').boundingBox())!;
     await page.mouse.move(top.x + top.width / 2, top.y + 4);
     await page.mouse.down();
@@ -231,6 +278,122 @@ test.describe('chart entry', () => {
     await chooser.getByTestId('load-retry').click();
     await expect(chooser.getByTestId('mingli-card')).toHaveCount(3);
   });
+});
+
+/**
+ * The pictures drawn inside `scope`: shown pictures that loaded, and background pictures of the
+ * scope and its elements that decode; each as its path under "/assets/images/".
+ */
+async function picturesShown(scope: Locator): Promise<string[]> {
+  return scope.evaluate(async (root) => {
+    const found = new Set<string>();
+    const name = (url: string) =>
+      new URL(url, location.href).pathname.replace('/assets/images/', '');
+    const urls: string[] = [];
+    for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) {
+      if (el instanceof HTMLImageElement) {
+        if (el.complete && el.naturalWidth > 0 && el.getClientRects().length > 0)
+          found.add(name(el.src));
+        continue;
+      }
+      for (const m of getComputedStyle(el).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g))
+        urls.push(m[1]!);
+    }
+    for (const url of urls) {
+      const img = new Image();
+      img.src = url;
+      try {
+        await img.decode();
+        found.add(name(url));
+      } catch {
+        // a picture that does not load is not drawn
+      }
+    }
+    return [...found];
+  });
+}
+
+test.describe('the pictures of the birth-data forms', () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  const SCREENS: [string, (page: Page, standIn: StandInControl) => Promise<Locator>, string[]][] = [
+    [
+      'the chart-entry tab',
+      async (page, standIn) => (await openChartEntry(page, standIn)).tab,
+      [
+        'corvel/bg.webp',
+        'corvel/index-bg1.png',
+        'corvel/rili.png',
+        'corvel/local.png',
+        'corvel/corvel-btn1.png',
+        'corvel/index-link.png',
+        'corvel/index-bg2.png',
+        'corvel/corvel-btn2.png',
+      ],
+    ],
+    [
+      'the home chart form',
+      async (page, standIn) => {
+        await loginAsMember(page, standIn);
+        openByPush(standIn, '/home-form');
+        return page.getByTestId('home-form-page');
+      },
+      ['corvel/bg.webp', 'vip/mingli-date-icon.png', 'vip/mingli-location-icon.png'],
+    ],
+    [
+      'the record form',
+      async (page, standIn) => {
+        await loginAsMember(page, standIn);
+        openByPush(standIn, '/form-input');
+        return page.getByTestId('form-input-page');
+      },
+      ['corvel/bg.webp', 'corvel/index-bg1.png', 'corvel/rili.png', 'corvel/local.png'],
+    ],
+    ...(
+      [
+        ['sorvane_wealth', 'luncai', 'home/home-banner.webp'],
+        ['sorvane_fortune', 'yunshi', 'home/yunshi-home-banner.webp'],
+      ] as const
+    ).map(
+      ([title, kind, banner]): [
+        string,
+        (page: Page, standIn: StandInControl) => Promise<Locator>,
+        string[],
+      ] => [
+        `the ${kind} entry page`,
+        async (page, standIn) => {
+          await loginAsMember(page, standIn);
+          openByPush(standIn, '/info-input', { title });
+          return page.getByTestId(`${kind}-input-page`);
+        },
+        [
+          banner,
+          'home/card-jiao1.png',
+          'home/card-jiao2.png',
+          'home/card-jiao3.png',
+          'home/card-jiao4.png',
+          'home/name-icon.png',
+          'home/sex-icon.png',
+          'home/date-icon.png',
+          'home/address-icon.png',
+          'home/right-arrow-icon.png',
+        ],
+      ],
+    ),
+  ];
+
+  for (const [screen, open, named] of SCREENS) {
+    test(`${screen} draws every picture it names`, async ({ page, standIn }) => {
+      const scope = await open(page, standIn);
+      await expect(scope).toBeVisible();
+      await expect
+        .poll(async () => {
+          const shown = await picturesShown(scope);
+          return named.filter((p) => !shown.includes(p));
+        })
+        .toEqual([]);
+    });
+  }
 });
 
 /** Screens of narrow and wide phones, each with the height of a phone of that width. */

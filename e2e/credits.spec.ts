@@ -17,7 +17,7 @@ test('out of credits: the sheet sells a pack by coins, one order, found in the c
   const { ai, sheet } = await askWithoutCredits(page);
   // no membership: every enabled group, starting on the premium one
   await expect(sheet.getByRole('tab')).toHaveCount(3);
-  await expect(sheet.getByRole('tab', { selected: true })).toHaveText('尊享会员');
+  await expect(sheet.getByRole('tab', { selected: true })).toHaveAccessibleName('尊享会员');
   await sheet.getByRole('tab', { name: '加量包' }).click();
   await expect(sheet.getByTestId('price-card')).toHaveCount(3);
   await sheet.getByTestId('price-card').nth(0).click();
@@ -31,6 +31,11 @@ test('out of credits: the sheet sells a pack by coins, one order, found in the c
   await sheet.getByTestId('pay-button').click();
   await page.getByTestId('agree-and-pay').click();
   await expect(page.getByText('支付成功')).toBeVisible();
+  // a success lies on green
+  await expect(page.locator('.adm-toast-main', { hasText: '支付成功' })).toHaveCSS(
+    'background-color',
+    'rgb(76, 175, 80)',
+  );
   await expect(sheet).toHaveCount(0);
   const credits = standIn.state<CreditsState>('credits');
   expect(credits.orders).toHaveLength(1);

@@ -170,10 +170,9 @@ test.describe('faulty replies on the start-up and login paths', () => {
           await expect(carrier).toBeVisible();
           await carrier.getByLabel('同意协议').check();
           await carrier.getByRole('button', { name: '本机号码一键登录' }).click();
-          await expect(
-            page.locator('.adm-toast-main').filter({ hasText: '一键登录失败，请使用验证码登录' }),
-          ).toBeVisible();
+          // the carrier page closes and the one-tap login shows nothing of its own
           await expect(carrier).toHaveCount(0);
+          await expect(page.locator('.adm-toast-main').filter({ hasText: /失败/ })).toHaveCount(0);
           expect(standIn.requests({ path: '/v1/auth/login/umeng/mobile' })).toHaveLength(0);
           await expectSound(page, pageErrors);
           // the SMS form stays usable
@@ -232,16 +231,20 @@ test.describe('faulty replies on the start-up and login paths', () => {
             return;
           }
           await expect(page.locator('[data-route="/login"]')).toHaveCount(0, { timeout: 15_000 });
-          // the login stands, and a failed check does not send the user to the onboarding
+          // the login stands; a guide check that could not be made at all leads through the
+          // onboarding, any other failed check leaves the user on the shell
           await page.waitForTimeout(2000);
           await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
-          await expect(page.locator('[data-route="/user-guidance"]')).toHaveCount(0);
+          const guideThrew = path === '/v1/app/guide/get' && kind === 'dropped connection';
+          await expect(page.locator('[data-route="/user-guidance"]')).toHaveCount(
+            guideThrew ? 1 : 0,
+          );
           await expectSound(page, pageErrors);
           if (counted(kind))
             expect(
               standIn.requests({ path: '/v1/user/getUserInfoByToken' }).length,
-              'one user fetch per login',
-            ).toBe(1);
+              "the login's own user fetch and the one after its success is logged",
+            ).toBe(2);
 
           // recovery: the next start gets the user with the stored login
           await standIn.clearNextReplies();

@@ -121,6 +121,27 @@ test.describe('fortune over time', () => {
     await tabs.getByRole('button').nth(2).click();
     await expect(detail.getByTestId('monthly-unlock')).toBeVisible();
     await expect(detail.getByTestId('unlock-button').first()).toHaveText(/年卡会员解锁未来运势/);
+    // each panel stands on its picture, its buttons and titles carry their icons and ornaments
+    const unlock = detail.getByTestId('monthly-unlock');
+    for (const n of [1, 2, 3, 4, 5]) {
+      const picture = unlock.locator(`[data-panel="${n}"] > img`);
+      await expect(picture).toHaveAttribute('src', `/assets/images/yunshi/${n}@3x.webp`);
+      await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(750);
+    }
+    const icons = await unlock
+      .locator('[data-panel="2"] img')
+      .evaluateAll((imgs) => imgs.map((i) => decodeURI(i.getAttribute('src') ?? '')));
+    expect(new Set(icons)).toEqual(
+      new Set([
+        '/assets/images/yunshi/2@3x.webp',
+        '/assets/images/yunshi/解锁@3x.png',
+        '/assets/images/yunshi/选择@3x.png',
+        '/assets/images/yunshi/装饰左@3x.png',
+        '/assets/images/yunshi/装饰右@3x.png',
+      ]),
+    );
+    await unlock.scrollIntoViewIfNeeded();
+    await saveScreenshot('fortune-monthly-unlock');
   });
 
   test('the other account meets locks, the veil and the unlock panels', async ({
@@ -193,6 +214,10 @@ test.describe('fortune over time', () => {
     await expect(guidance.getByTestId('professional-panel')).toBeVisible();
     await expect(guidance.getByTestId('should-do-card')).toHaveCount(3);
     await expect(guidance.getByTestId('avoid-card')).toHaveCount(2);
+    // the header's decoration and chevrons, and the conversion question's icon, are pictures
+    for (const name of ['back_box.png', 'xiangyou.png', 'wen.png']) {
+      await expect(guidance.locator(`img[src="/assets/guide/${name}"]`).first()).toBeVisible();
+    }
     await saveScreenshot('fortune-daily-guidance');
     await guidance.getByRole('button', { name: '问问AI' }).click();
     await expect(page$(page, '/aiv2')).toBeVisible();

@@ -107,14 +107,18 @@ test.describe('two-chart compatibility detail and records', () => {
 
     const target = cards.nth(1);
     const targetId = Number(await target.getAttribute('data-id'));
-    // a refused delete keeps the row
+    // a refused delete keeps the row and shows no message of its own
+    standIn.clearRequests();
     standIn.nextReply({
       path: '/v1/master/hepan/delete',
       body: { code: 500, message: '删除失败', data: null },
     });
     await target.getByTestId('hepan-record-delete').click();
-    await expect(page.getByText('删除失败，请稍后重试')).toBeVisible();
+    await expect.poll(() => standIn.requests({ path: '/v1/master/hepan/delete' })).toHaveLength(1);
+    await page.waitForTimeout(300);
     await expect(records.locator(`[data-id="${targetId}"]`)).toHaveCount(1);
+    await expect(page.getByText('删除失败')).toHaveCount(0);
+    await expect(page.getByText('删除成功')).toHaveCount(0);
 
     standIn.clearRequests();
     await target.getByTestId('hepan-record-delete').click();

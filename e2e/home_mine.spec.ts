@@ -10,6 +10,7 @@ import {
 } from './account_helpers';
 import { dailyFortuneOf } from '../stand-in/chart/fortune';
 import type { RecordsState } from '../stand-in/routes/records';
+import type { AppShellState } from '../stand-in/routes/app_shell';
 
 const HOME = '[data-tab-page="home"]';
 const MINE = '[data-tab-page="mine"]';
@@ -37,7 +38,11 @@ function fortuneAt(standIn: StandInControl, time: string) {
 test.describe('home and mine tabs', () => {
   // one long walk through both tabs, the web tab and a reload
   test.setTimeout(90_000);
-  test.beforeEach(({ standIn }) => answerNoUpdate(standIn));
+  test.beforeEach(({ standIn }) => {
+    answerNoUpdate(standIn);
+    // layout B: the day's card with its bars, the banners and the menu, no feed
+    standIn.state<AppShellState>('app_shell').layout.homepage_layout_a = null;
+  });
 
   test('logged out: veiled home and "请登录"; after the login: the day, menu, banners, web tab and mine', async ({
     page,

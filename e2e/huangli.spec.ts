@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { loginOnPage, topPage } from './account_helpers';
+import { loginOnPage, page$, topPage } from './account_helpers';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 import { monthReply } from '../stand-in/calendar/almanac';
 
@@ -166,6 +166,40 @@ test.describe('calendar and almanac', () => {
     await expect(card).toBeVisible();
   });
 
+  test('the day badges, the day buttons and the month and weekday frames are their pictures', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await openCalendar(page, standIn, '/huangli', '2026-09-30');
+    await expect(page.getByTestId('month-grid')).toHaveAttribute('data-month', '2026-09');
+    /** The picture's file, once it has loaded with something in it. */
+    const loaded = async (img: Locator) => {
+      await expect
+        .poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth))
+        .toBeGreaterThan(0);
+      return new URL((await img.getAttribute('src'))!, page.url()).pathname;
+    };
+    const badge = (date: string) =>
+      page.locator(`[data-testid="rili-cell"][data-date="${date}"] [data-testid="rili-badge"]`);
+    expect(await loaded(badge('2026-09-20'))).toBe('/assets/images/rili/ban.png');
+    expect(await loaded(badge('2026-09-26'))).toBe('/assets/images/rili/xiu.png');
+    await saveScreenshot('huangli-day-badges');
+
+    await page.getByRole('tab', { name: '黄历' }).click();
+    const card = page.getByTestId('calendar-detail-card');
+    await expect(card).toHaveAttribute('data-date', '2026-09-30');
+    for (const [part, file] of [
+      [card.getByRole('button', { name: '前一天' }), 'pre-day.png'],
+      [card.getByRole('button', { name: '后一天' }), 'next-day.png'],
+      [card.getByTestId('month-frame'), 'kuang.png'],
+      [card.getByTestId('weekday-frame'), 'kuang.png'],
+    ] as const) {
+      expect(await loaded(part.locator('img'))).toBe(`/assets/images/huangli/${file}`);
+    }
+    await saveScreenshot('huangli-detail-pictures');
+  });
+
   test('today keeps its red mark once another day is picked, and the picked day its border', async ({
     page,
     standIn,
@@ -227,5 +261,27 @@ test.describe('calendar and almanac', () => {
     await expect(chip).toHaveText(/2024-03-01/);
     await error.getByRole('button', { name: '重试' }).click();
     await expect(card).toHaveAttribute('data-date', '2024-03-01');
+  });
+  test("the history card opens the tools page's history tool at the calendar's day", async ({
+    page,
+    standIn,
+  }) => {
+    await openCalendar(page, standIn, '/huangli', '2025-03-10');
+    const card = page.getByTestId('history-card');
+    await expect(card).toBeVisible();
+    await card.click();
+    // "/tools/history-day" resolves to the tools page, which reads the tool and the day
+    const tool = page$(page, '/tools').getByTestId('history-day-page');
+    await expect(tool.getByTestId('history-date')).toHaveText('03月10日');
+    // the tool asks for that day's events itself
+    await expect
+      .poll(() =>
+        standIn
+          .requests({ path: '/v1/calendar/historyDayEvents' })
+          .map((r) => (r.body as { date?: string }).date)
+          .at(-1),
+      )
+      .toBe('2025-03-10');
+    await expect(tool.getByTestId('history-event').first()).toBeVisible();
   });
 });

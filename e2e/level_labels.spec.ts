@@ -68,7 +68,7 @@ test.describe('labels sit level with what they name', () => {
     await saveScreenshot('hepan_preview_labels');
   });
 
-  test('the chart-entry submit draws one caption on its teal ground', async ({
+  test('the chart-entry submit draws its picture, one caption on its teal ground', async ({
     page,
     standIn,
     saveScreenshot,
@@ -76,7 +76,11 @@ test.describe('labels sit level with what they name', () => {
     await loginOnPage(page, standIn);
     await page.locator('[data-tab="corvel"]').click();
     const submit = page.locator('[data-tab-page="corvel"]').getByTestId('corvel-form-submit');
-    await expect(submit).toContainText('开 始 排 盘');
+    const picture = submit.locator('img');
+    await expect(picture).toHaveAttribute('src', /\/assets\/images\/corvel\/corvel-btn1\.png$/);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
     // the login's toast passes over the button: picture it once the toast has gone
     await expect(page.getByText('登录成功')).toBeHidden();
     // the characters themselves are white on the teal: no dark strokes on light boxes

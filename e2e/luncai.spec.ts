@@ -97,10 +97,10 @@ test.describe('wealth report', () => {
     await startLoggedInAs(page, standIn, '13800138000');
     openByPush(standIn, '/luncai', { showOthersButton: true });
     const report = page$(page, '/luncai').getByTestId('luncai-page');
-    // opened without a report: every card shows its empty state, nothing fails
-    await buildAll(report);
-    await expect(report.getByTestId('card-empty-state')).toHaveCount(3);
-    await expect(report.getByTestId('fortune-empty')).toBeVisible();
+    // opened without a chart: it says so, asks for nothing, and still offers another chart
+    await expect(report.getByTestId('not-found')).toBeVisible();
+    await expect(report).not.toContainText('女(坤造)');
+    expect(standIn.requests({ path: '/v1/calc/luncai' })).toEqual([]);
     await report.getByRole('button', { name: '看他人' }).click();
     const sheet = page.getByTestId('bazi-selection-sheet');
     await expect(sheet).toBeVisible();
@@ -113,6 +113,8 @@ test.describe('wealth report', () => {
     await expect(report.getByTestId('master-info-card')).toContainText('1991-02-03 07:15');
     await expect(report.getByTestId('shishen-feature-card')).toBeAttached();
     await expect(report.getByTestId('power-legend-line')).toHaveCount(5);
+    // the sections below come as the list nears them, as on a page opened with its report
+    await buildAll(report);
     await expect(report.getByTestId('fortune-prediction-card')).toBeVisible();
   });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import type { AccountState } from '../stand-in/routes/account';
+import type { AppShellState } from '../stand-in/routes/app_shell';
 import {
   declineWidgetPrompt,
   leaveCarrierPage,
@@ -185,6 +186,8 @@ test.describe('a load that fails shows the failure and its retry', () => {
   }) => {
     // valid JSON, nested 20,000 deep: no fortune can be read from it (both tries)
     const nested = `{"code":0,"message":"ok","data":${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}}`;
+    // layout B's day card (layout A's card is the same failure: the home cards' unit test)
+    standIn.state<AppShellState>('app_shell').layout.homepage_layout_a = null;
     standIn.nextReply({
       path: '/v1/calc/fortune/daily',
       body: nested,
@@ -195,6 +198,11 @@ test.describe('a load that fails shows the failure and its retry', () => {
     const card = page.locator('[data-route="/tarbar"]').getByTestId('today-data-card');
     await expect(card.getByTestId('load-failed')).toBeVisible({ timeout: 15_000 });
     await expect(card).not.toContainText('正在加载运势信息...');
+    // one failure inside the card: no score, bars or lucky items drawn under a veil
+    await expect(card.getByText('网络环境不佳，请稍后尝试')).toHaveCount(1);
+    await expect(card.getByTestId('today-evaluation')).toHaveCount(0);
+    await expect(card.getByTestId('home-veil')).toHaveCount(0);
+    await expect(card).not.toContainText('财富');
     await saveScreenshot('home_fortune_failed');
     await card.getByTestId('load-retry').click();
     await expect(card.getByTestId('home-veil')).toHaveCount(0);
@@ -216,10 +224,14 @@ test.describe('pages opened without what they show say so', () => {
       '/hepan-detail',
       '/qinggan-content',
       '/corvel-info',
+      '/luncai',
+      '/gaokao',
     ];
     for (const route of routes) {
       const view = await open(page, standIn, route);
       await expect(view.getByTestId('not-found')).toBeVisible();
+      // nothing of a reading is drawn around it: no owner, no empty sections
+      await expect(view.getByText(/女\(坤造\)|调候用神为|^暂无$/)).toHaveCount(0);
       await expect(view.getByText(NETWORK_TEXT)).toHaveCount(0);
       if (route === '/peishi-result') await saveScreenshot('peishi_result_not_found');
       await view.getByTestId('not-found-button').click();
@@ -229,9 +241,35 @@ test.describe('pages opened without what they show say so', () => {
       '/v1/master/pepsi/view',
       '/v1/calc/emotion/yearly/view',
       '/v1/horoscope/bedrock',
+      '/v1/calc/luncai',
+      '/v1/master/gaokao',
     ])
       expect(standIn.requests({ path }), path).toEqual([]);
     expect(standIn.requests({ prefix: '/v1/social/feeds/' })).toEqual([]);
+  });
+
+  test('the exam reading opened logged out asks for the login; the month page opened alone has its title bar and back arrow', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await loggedOut(page);
+    const exam = await open(page, standIn, '/gaokao');
+    await expect(exam.getByTestId('needs-login')).toBeVisible();
+    await expect(exam.getByText(/^(暂无|—)$/)).toHaveCount(0);
+    await saveScreenshot('gaokao_needs_login');
+    await exam.getByTestId('needs-login-button').click();
+    await expect(page.getByTestId('login-sheet')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('login-sheet')).toBeHidden();
+    await page.goBack();
+    await expect(page$(page, '/gaokao')).toHaveCount(0);
+
+    const month = await open(page, standIn, '/monthly-details');
+    await expect(month.locator('[data-app-bar]')).toContainText('月运');
+    await saveScreenshot('monthly_details_title_bar');
+    await month.locator('[data-app-bar-back]').click();
+    await expect(page$(page, '/monthly-details')).toHaveCount(0);
   });
 });
 

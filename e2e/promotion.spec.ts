@@ -55,6 +55,14 @@ test('a friend’s share text on the clipboard is offered on return and bound; t
   openByPush(standIn, '/promotion');
   const promotion = page.getByTestId('promotion-page');
   await expect(promotion.getByTestId('my-code')).toHaveText('我的邀请码：QX4N9T2B');
+  // the invitation card lies on its waves picture, which the app ships
+  const waves = await promotion
+    .getByTestId('invitation-card')
+    .evaluate((el) => getComputedStyle(el).backgroundImage);
+  expect(waves).toMatch(/\/assets\/images\/wave-bg\.png"?\)$/);
+  const picture = await page.request.get(waves.replace(/^url\("?|"?\)$/g, ''));
+  expect(picture.headers()['content-type']).toContain('image/png');
+  await saveScreenshot('promotion_card', page);
   await expect(promotion.getByTestId('referrer-row')).toContainText('会员时长+2天');
   await expect(promotion.getByTestId('promotion-count')).toHaveText('共1条记录');
   await expect(promotion.getByTestId('friend-code-section')).toHaveCount(0);

@@ -9,6 +9,7 @@ import {
   topPage,
 } from './account_helpers';
 import { expectTapArea } from './a11y';
+import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 
 /** The seeded user without a membership, who meets the member gates. */
 const PLAIN_USER = '13900139000';
@@ -19,6 +20,14 @@ interface TapCase {
   phone?: string;
   /** Brings the page up and gives the controls a finger must be able to hit. */
   open: (page: Page, standIn: StandInControl) => Promise<Locator[]>;
+}
+
+/** The home menu's wealth entry: it fetches the reading of the home chart and opens it. */
+async function openWealthFromHome(page: Page) {
+  const entry = page.locator('[data-tab-page="home"]').getByText('财运', { exact: true });
+  await expect(entry).toBeVisible({ timeout: 15_000 });
+  await entry.click();
+  await expect(page.locator('[data-route="/luncai"]')).toBeVisible({ timeout: 15_000 });
 }
 
 const all = async (list: Locator) => {
@@ -92,10 +101,86 @@ const CASES: TapCase[] = [
     },
   },
   {
-    name: "the wealth report's 看他人 and 开通会员",
+    name: "the chart entry's 开始排盘 and group chips",
+    phone: '13800138000',
+    open: async (page) => {
+      await page.locator('[data-tab="corvel"]').click();
+      const form = page.locator('[data-tab-page="corvel"]').getByTestId('corvel-form');
+      return [
+        form.getByTestId('corvel-form-submit'),
+        ...(await all(form.getByTestId('corvel-form-groups').getByRole('button'))),
+      ];
+    },
+  },
+  {
+    name: "the customer service picture's ↻",
+    phone: '13800138000',
+    open: async (page, standIn) => {
+      openByPush(standIn, '/customer-service');
+      return all(page.getByTestId('customer-service-page').getByRole('button', { name: '刷新' }));
+    },
+  },
+  {
+    name: "the month calendar's 专业版",
+    phone: '13800138000',
+    open: async (page, standIn) => {
+      openByPush(standIn, '/yunshi-detail', { tab: 1 });
+      return all(page.locator('[data-route="/yunshi-detail"]').getByTestId('professional-switch'));
+    },
+  },
+  {
+    name: "the saved charts' 筛选, ✎ and 🗑",
+    phone: '13800138000',
+    open: async (page, standIn) => {
+      openByPush(standIn, '/records');
+      const records = page.locator('[data-route="/records"]');
+      await expect(records.getByTestId('records-person-delete').first()).toBeVisible();
+      return [
+        records.getByTestId('records-filter'),
+        records.getByRole('button', { name: 'edit' }).nth(1),
+        records.getByTestId('records-person-delete').first(),
+      ];
+    },
+  },
+  {
+    name: "the calendar's month arrows and day cells",
+    phone: '13800138000',
+    open: async (page, standIn) => {
+      sendPush(standIn.state<PushServiceState>('push'), {
+        kind: 'open',
+        payload: JSON.stringify({ actionType: 1, actionValue: 'huangli', params: {} }),
+      });
+      const calendar = page.getByTestId('huangli-page');
+      const cells = await all(calendar.getByTestId('rili-cell'));
+      return [
+        calendar.getByRole('button', { name: '上个月' }),
+        calendar.getByRole('button', { name: '下个月' }),
+        ...[0, 6, 10, 20].map((i) => cells[i]!),
+      ];
+    },
+  },
+  {
+    name: "the wallet's 立即充值",
+    phone: '13800138000',
+    open: async (page, standIn) => {
+      openByPush(standIn, '/my-wallet');
+      return all(page.locator('[data-route="/my-wallet"]').getByTestId('coin-buy'));
+    },
+  },
+  {
+    name: "the membership page's tabs and pay button",
     phone: PLAIN_USER,
     open: async (page, standIn) => {
-      openByPush(standIn, '/luncai', { showOthersButton: true });
+      openByPush(standIn, '/member');
+      const member = page.getByTestId('member-page');
+      return [...(await all(member.getByRole('tab'))), member.getByTestId('member-pay')];
+    },
+  },
+  {
+    name: "the wealth report's 看他人 and 开通会员",
+    phone: PLAIN_USER,
+    open: async (page) => {
+      await openWealthFromHome(page);
       const luncai = page.locator('[data-route="/luncai"]');
       return [
         luncai.getByRole('button', { name: '看他人' }),
@@ -129,7 +214,7 @@ for (const width of [320, 375]) {
     }) => {
       answerNoUpdate(standIn);
       await loginWithoutCarrier(page, standIn, { phone: PLAIN_USER });
-      openByPush(standIn, '/luncai', { showOthersButton: true });
+      await openWealthFromHome(page);
       const luncai = page.locator('[data-route="/luncai"]');
       for (const [name, height] of [
         ['看他人', 26],
@@ -151,6 +236,45 @@ for (const width of [320, 375]) {
         expect(drawn.radius).toBeCloseTo(drawn.height / 2, 0);
         expect((await button.boundingBox())!.height).toBeGreaterThanOrEqual(44);
       }
+    });
+
+    test("the chart entry's dates, the expert figures and today's pillar cells keep their texts whole", async ({
+      page,
+      standIn,
+    }) => {
+      answerNoUpdate(standIn);
+      await loginWithoutCarrier(page, standIn);
+      /** Texts cut at their box's edge (its content wider than the box) or broken inside a word. */
+      const cut = (list: Locator) =>
+        list.evaluateAll((els) =>
+          els.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent),
+        );
+      await page.locator('[data-tab="corvel"]').click();
+      const entry = page.locator('[data-tab-page="corvel"]');
+      await expect(entry.getByTestId('corvel-present-pillars')).not.toHaveText('');
+      await expect(entry.getByText(/^公历: \d{4}年/)).toBeVisible();
+      expect(await cut(entry.getByText(/^(公历|农历): /))).toEqual([]);
+
+      openByPush(standIn, '/aiv2', { tab: 1 });
+      const stats = page.getByTestId('aiv2-one-on-one').getByTestId('expert-stats');
+      await expect(stats.first()).toContainText('好评率');
+      expect(await cut(stats)).toEqual([]);
+
+      openByPush(standIn, '/daily-guidance');
+      const liuri = page.getByTestId('liuri-card');
+      await expect(liuri).toBeVisible({ timeout: 15_000 });
+      // each value on one line: no taller than one line of its own size
+      const broken = await liuri
+        .locator('span > span')
+        .evaluateAll((els) =>
+          els
+            .filter(
+              (el) =>
+                el.getBoundingClientRect().height > parseFloat(getComputedStyle(el).fontSize) * 1.6,
+            )
+            .map((el) => el.textContent),
+        );
+      expect(broken).toEqual([]);
     });
 
     test("the membership page's price tag leaves the package name readable", async ({

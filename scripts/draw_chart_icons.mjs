@@ -153,6 +153,5 @@ save(
     disc(0.5, 0.59, 0.12, hex(0xd01b2a)),
   ]),
 );
-// the chart screen's background: a one-pixel lossless picture of a pale tint, scaled to cover
-save('corvel/bg.webp', Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'base64'));
+// the chart screen's background is drawn with the chart form's pictures
 console.log(`pictures written to ${OUT}`);

@@ -1,9 +1,11 @@
-// Draws the chat's 100 emoji pictures as small SVG files into public/assets/expression/.
+// Draws the chat's 100 emoji pictures into public/assets/expression/, as PNG files 96 across
+// (the panel shows them at about 30, a text at 20), in Chromium.
 // Faces are put together from a few eyes, mouths and extras; the objects are simple shapes.
 // Run: node scripts/draw_expressions.mjs (the files are committed; run again after a change).
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { drawHtmlPictures } from './lib/draw_html.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const table = readFileSync(
@@ -160,7 +162,9 @@ const objects = {
   玫瑰: `<path d="M32 34v24" stroke="#388E3C" stroke-width="4"/><path d="M32 46q-10-2-12-10q10 0 12 10z" fill="#43A047"/><circle cx="32" cy="22" r="14" fill="#E53935"/><path d="M26 20q6-8 12 0q-6 6-12 0z" fill="#B71C1C"/>`,
   凋谢: `<path d="M32 58v-22q0-6 8-10" stroke="#8D6E63" stroke-width="4" fill="none"/><circle cx="44" cy="24" r="10" fill="#8D6E63"/><path d="M20 52q4-8 12-6" stroke="#A1887F" stroke-width="3" fill="none"/>`,
   嘴唇: `<path d="M8 32q12-14 24-6q12-8 24 6q-12 16-24 16t-24-16z" fill="#E53935"/><path d="M10 32q22 4 44 0" stroke="#B71C1C" stroke-width="2" fill="none"/>`,
-  爱心: heart('#E53935'),
+  爱心:
+    heart('#E53935') +
+    `<path d="M18 20q2-5 8-4" stroke="#FFCDD2" stroke-width="3" fill="none" stroke-linecap="round"/>`,
   心碎:
     heart('#E53935') +
     `<path d="M32 17l-5 10 8 6-6 10 3 11" stroke="#fff" stroke-width="3" fill="none"/>`,
@@ -177,7 +181,7 @@ const objects = {
   勾引: `<rect x="18" y="30" width="26" height="24" rx="8" fill="#FFCC80" stroke="#E0A800" stroke-width="2"/><path d="M40 32q10-14 2-22q-8-4-8 6" stroke="#E0A800" stroke-width="6" fill="none" stroke-linecap="round"/>`,
   拳头: fist,
   OK: `<circle cx="24" cy="24" r="10" fill="none" stroke="#E0A800" stroke-width="6"/><path d="M32 30l14-20M34 34l16-16M36 40l14-10" stroke="#FFCC80" stroke-width="6" stroke-linecap="round"/><rect x="16" y="34" width="26" height="22" rx="8" fill="#FFCC80" stroke="#E0A800" stroke-width="2"/>`,
-  蜡烛: `<rect x="24" y="24" width="16" height="32" rx="2" fill="#EF5350"/><path d="M32 8q-8 10 0 14q8-4 0-14z" fill="#FFB300"/>`,
+  蜡烛: `<rect x="24" y="24" width="16" height="32" rx="2" fill="#EF5350"/><path d="M27 24v8q0 3 2.5 3t2.5-3v-8z" fill="#FFCDD2"/><path d="M32 8q-8 10 0 14q8-4 0-14z" fill="#FFB300"/><path d="M32 13q-3 5 0 7q3-2 0-7z" fill="#FFF59D"/><path d="M32 20v4" stroke="#5D4037" stroke-width="1.5"/>`,
   红包: `<rect x="14" y="6" width="36" height="52" rx="5" fill="#D32F2F"/><path d="M14 22q18 10 36 0" stroke="#B71C1C" stroke-width="3" fill="none"/><circle cx="32" cy="28" r="6" fill="#FFD54F"/>`,
   吃瓜:
     face(['dot', 'o']) +
@@ -189,13 +193,17 @@ const objects = {
 };
 
 const out = join(root, 'public/assets/expression');
-mkdirSync(out, { recursive: true });
-for (const [name, file] of entries) {
-  const body = objects[name] ?? (faces[name] ? face(faces[name]) : null);
-  if (!body) throw new Error(`no drawing for ${name}`);
-  writeFileSync(
-    join(out, `${file}.svg`),
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">${body}</svg>\n`,
-  );
-}
+const SIZE = 96;
+await drawHtmlPictures(
+  entries.map(([name, file]) => {
+    const body = objects[name] ?? (faces[name] ? face(faces[name]) : null);
+    if (!body) throw new Error(`no drawing for ${name}`);
+    return [
+      join(out, `${file}.png`),
+      SIZE,
+      SIZE,
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="${SIZE}" height="${SIZE}">${body}</svg>`,
+    ];
+  }),
+);
 console.log(`drew ${entries.length} emoji into ${out}`);

@@ -1,32 +1,13 @@
 // Draws the membership pictures: payment icons, diamonds, the page's grounds and the sheet's
 // benefit tiles under public/assets/images, and the stand-in's banners, benefit pictures, report
-// cover (all in Chromium, with their words) and gate pictures under stand-in/static. Run by hand
+// cover (all in Chromium, with their words) under stand-in/static. Run by hand
 // after changing a picture:
 //   node scripts/draw_member_pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { drawHtmlPictures, FONT } from './lib/draw_html.mjs';
-import { encodePng } from './lib/png.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-/** A PNG painted by `colour(x, y)` (x, y in 0..1) giving [r, g, b, a]. */
-function png(w, h, colour) {
-  const rgba = Buffer.alloc(w * h * 4);
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) rgba.set(colour((x + 0.5) / w, (y + 0.5) / h), (y * w + x) * 4);
-  }
-  return encodePng(rgba, w, h);
-}
-const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
-const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
-const gradient = (a, b) => (x, y) => [...mix(hex(a), hex(b), (x + y) / 2), 255];
-function out(path, data) {
-  const file = join(ROOT, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-}
-
 const img = 'public/assets/images';
 /** [file, width, height, html] of the app's own membership pictures. */
 const appPictures = [];
@@ -217,10 +198,4 @@ const memberPictures = [
 await drawHtmlPictures(
   memberPictures.map(([file, ...rest]) => [join(ROOT, st, 'member', file), ...rest]),
 );
-for (const [name, a, b] of [
-  ['book.png', '#2B1F14', '#804E14'],
-  ['shouxiang.png', '#1F2B3A', '#347E99'],
-  ['hanzi.png', '#3A1F1F', '#D01B2A'],
-]) {
-  out(`${st}/member-images/tamri/${name}`, png(188, 406, gradient(a, b)));
-}
+// the members-only gate's pictures are drawn by draw_member_gate_pictures.mjs

@@ -299,6 +299,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
     allowHeaders: ALLOWED_HEADERS,
     allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    // the client judges an open purchase by the server's clock, which a reply's Date tells
+    exposeHeaders: ['Date'],
     maxAge: 600,
   });
   // The control API is for tests and scripts, which call it directly: it offers no page CORS,

@@ -13,20 +13,26 @@ export interface CheckoutTab {
   userId?: () => string;
   store?: KeyValueContainer | null;
   locks?: TabLocks;
-  now?: () => number;
+  /** The server's time as its replies told it (by default the machine's time). */
+  serverNow?: () => number | null;
+  online?: () => boolean;
 }
 
-/** The road's own needs in tests: user 10002, a store of its own, one tab's locks, the clock. */
+/**
+ * The road's own needs in tests: user 10002, a store of its own, one tab's locks, the server's
+ * time (the machine's by default), online.
+ */
 export function checkoutBasics(
   tab: CheckoutTab = {},
-): Pick<CheckoutDeps, 'userId' | 'store' | 'locks' | 'now'> {
+): Pick<CheckoutDeps, 'userId' | 'store' | 'locks' | 'serverNow' | 'online'> {
   const locks = tab.locks ?? new MemoryTabLocks();
   const store = tab.store ?? null;
   return {
     userId: tab.userId ?? (() => '10002'),
     store: () => store,
     locks: () => locks,
-    now: tab.now ?? (() => Date.now()),
+    serverNow: tab.serverNow ?? (() => Date.now()),
+    online: tab.online ?? (() => true),
   };
 }
 

@@ -1,6 +1,11 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
 import { isFlat, pictureDetail } from '../scripts/lib/flat_pictures.mjs';
+import { checkPictures } from '../scripts/lib/picture_check.mjs';
+import { paintPng } from '../scripts/lib/png.mjs';
 
 type Rgba = [number, number, number, number];
 const CLEAR: Rgba = [0, 0, 0, 0];
@@ -80,4 +85,57 @@ describe('flat picture check', () => {
   ] as const)('%s', (_name, pixels, flat) => {
     expect(isFlat(pictureDetail(pixels))).toBe(flat);
   });
+});
+
+describe('picture check', () => {
+  const root = mkdtempSync(join(tmpdir(), 'pictures-'));
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+  const put = (path: string, body: string | Buffer) => {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), body);
+  };
+  // a checkerboard has something drawn in it; one colour has not
+  const drawn = paintPng(24, 24, (x, y) =>
+    (Math.floor(x * 6) + Math.floor(y * 6)) % 2 ? [160, 103, 63, 255] : [255, 255, 255, 255],
+  );
+  put('public/assets/icons/sun.png', drawn);
+  put('public/assets/icons/rain.png', drawn);
+  put(
+    'public/assets/flat.png',
+    paintPng(24, 24, () => [160, 103, 63, 255]),
+  );
+  put('public/assets/glyph.svg', '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>');
+  put('src/dirs.ts', "export const ICON_DIR = 'assets/icons/';");
+  put(
+    'src/view.tsx',
+    `import { ICON_DIR } from './dirs';
+const ICONS: Record<string, string> = { a: 'sun', b: 'moon' };
+export const sun = \`\${ICON_DIR}sun.png\`;
+export const icon = (k: string) => \`assets/icons/\${ICONS[k]}.png\`;
+export const weather = (wet: boolean) => (wet ? 'assets/icons/rain.png' : 'assets/icons/fog.png');
+export const flat = 'assets/flat.png';
+export const glyph = '/assets/glyph.svg';
+export const star = (n: number) => \`assets/stars/\${n}.png\`;
+export const any = (name: string) => \`assets/icons/\${name}.png\`;
+export const stale = 'assets/old.png';
+`,
+  );
+  put('src/view.module.css', '.a { background: url("/assets/ground.webp") no-repeat; }');
+
+  it('names each missing, flat or wrongly listed picture and nothing else', async () => {
+    const { problems } = await checkPictures({
+      root,
+      assetsDir: join(root, 'public/assets'),
+      sourceFiles: ['src/dirs.ts', 'src/view.tsx', 'src/view.module.css'].map((f) => join(root, f)),
+      knownMissing: ['old.png', 'icons/gone.png'],
+    });
+    expect(problems.map((p) => p.replace(/ \(\{.*\}\)$/, ''))).toEqual([
+      'public/assets/flat.png: nothing drawn in it',
+      'src/view.tsx:4: no such picture assets/icons/moon.png',
+      'src/view.tsx:5: no such picture assets/icons/fog.png',
+      'src/view.tsx:8: no picture matches assets/stars/*.png',
+      'src/view.module.css:1: no such picture assets/ground.webp',
+      'icons/gone.png: listed as known to be missing, but it is drawn or no longer named',
+    ]);
+  }, 60_000);
 });

@@ -20,6 +20,7 @@ export default function OverlaySheet({
       visible
       onMaskClick={onMask}
       getContainer={() => container}
+      maskClassName={styles.sheetMask}
       bodyClassName={styles.sheetBody}
       bodyStyle={{ background: 'transparent' }}
     >

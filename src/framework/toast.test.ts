@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { AppToast } from './toast';
+import { AppToast, SUCCESS_MASK } from './toast';
 
 let fields: HTMLElement | null = null;
 
@@ -30,5 +30,17 @@ describe('AppToast placement', () => {
     document.getElementById('f')?.focus();
     act(() => AppToast.show('请输入昵称'));
     await waitFor(() => expect(toastTop()).toBe(top));
+  });
+});
+
+describe('AppToast.success', () => {
+  it('lays its text on the green of success', async () => {
+    act(() => AppToast.success('支付成功'));
+    await waitFor(() =>
+      expect(document.querySelector('.adm-toast-mask')?.classList.contains(SUCCESS_MASK)).toBe(
+        true,
+      ),
+    );
+    expect(document.querySelector('.adm-toast-main')?.textContent).toBe('支付成功');
   });
 });

@@ -17,6 +17,9 @@ function placement(): 'center' | 'top' {
   return typing() ? 'top' : 'center';
 }
 
+/** The mask class that lays a success toast on green (global.css). */
+export const SUCCESS_MASK = 'app-toast-success';
+
 /** Short messages and the loading overlay, drawn inside the phone frame. */
 export const AppToast = {
   /** Shows a short text for `durationMs` (2 s by default). */
@@ -28,10 +31,12 @@ export const AppToast = {
       getContainer: frameElement,
     });
   },
+  /** A text on green, with the success mark. */
   success(text: string): void {
     Toast.show({
       content: text,
       icon: 'success',
+      maskClassName: SUCCESS_MASK,
       position: placement(),
       getContainer: frameElement,
     });

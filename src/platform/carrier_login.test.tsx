@@ -138,6 +138,17 @@ describe('BrowserCarrierLoginSdk', () => {
     expect(codes(t.seen)).toEqual(['600001', '600000']);
   });
 
+  it('a page quit while the gateway is still being asked never shows', async () => {
+    const t = sdkWith(OK_GATEWAY, 'login');
+    const asked = t.sdk.getLoginToken(1000, JSON.stringify(MODEL));
+    await t.sdk.quitLoginPage();
+    await asked;
+    expect([t.shown(), codes(t.seen)]).toEqual([0, ['700000']]);
+    // the next page asked for shows as usual
+    await t.sdk.getLoginToken(1000, JSON.stringify(MODEL));
+    expect(t.shown()).toBe(1);
+  });
+
   it('reports a failure when it is not set up or the gateway is unreachable', async () => {
     const t = sdkWith(OK_GATEWAY, 'login', false);
     await t.sdk.getLoginToken(1000, JSON.stringify(MODEL));

@@ -69,6 +69,7 @@ export abstract class CarrierLoginSdk {
   abstract setTokenResultHandler(handler: ((result: CarrierResult) => void) | null): void;
   /** Opens the login page; everything after that comes through the handler. */
   abstract getLoginToken(timeoutMs: number, pageModelJson: string): Promise<void>;
+  /** Closes the login page; one asked for and not shown yet is not shown at all. */
   abstract quitLoginPage(): Promise<void>;
 }
 
@@ -98,6 +99,8 @@ export class BrowserCarrierLoginSdk extends CarrierLoginSdk {
   private maskedNumber: string | null = null;
   /** The gateway's preflight under way; a second asker (the page opening early) joins it. */
   private preflighting: Promise<CarrierResult> | null = null;
+  /** A page asked for and not shown yet; `quit` set: it is not to be shown. */
+  private starting: { quit: boolean } | null = null;
 
   constructor(
     private readonly present: CarrierPagePresenter,
@@ -135,7 +138,18 @@ export class BrowserCarrierLoginSdk extends CarrierLoginSdk {
       this.emit({ resultCode: CarrierCodes.pageFailed, msg: 'page model is not JSON' });
       return;
     }
-    const pre = this.maskedNumber ? null : await this.preflight(timeoutMs);
+    const start = { quit: false };
+    this.starting = start;
+    let pre: CarrierResult | null;
+    try {
+      pre = this.maskedNumber ? null : await this.preflight(timeoutMs);
+    } finally {
+      if (this.starting === start) this.starting = null;
+    }
+    if (start.quit) {
+      this.emit({ resultCode: CarrierCodes.userCancelled, msg: 'page quit before it showed' });
+      return;
+    }
     if (pre && pre.resultCode !== CarrierCodes.tokenSuccess) {
       this.emit(pre);
       return;
@@ -166,6 +180,7 @@ export class BrowserCarrierLoginSdk extends CarrierLoginSdk {
   }
 
   async quitLoginPage(): Promise<void> {
+    if (this.starting) this.starting.quit = true;
     const open = this.open;
     this.open = null;
     open?.dismiss();

@@ -55,6 +55,12 @@ describe('chat history of the REST server', () => {
     expect(first.last_msg_seq).toBe(450);
     expect(first.recents[0].message_seq).toBe(450);
     expect(decode(first.recents[0].payload)).toMatchObject({ type: 1 });
+    // the texts read as people write them: no counters
+    const texts = items.flatMap((c) =>
+      (c.recents as { payload: string }[]).map((m) => String(decode(m.payload).content)),
+    );
+    expect(texts.filter((t) => /（\d+）$/.test(t))).toEqual([]);
+    expect(new Set(texts).size).toBeGreaterThan(20);
     const one = (await post('/im/conversation/sync', { msg_count: 1 })).json.data.conversations;
     expect(one.map((c: { recents: unknown[] }) => c.recents.length)).toEqual([1, 1, 1, 1]);
     const other = (await post('/im/conversation/sync', { msg_count: 1 }, SEEDED.plainToken)).json;

@@ -108,20 +108,46 @@ const PLANS: SeedPlan[] = [
   { user: '10002', peer: '20000', count: 30, lastAgoMin: 60 * 80, unread: 0, undelivered: 0 },
 ];
 
+/** What the seeded customers write, in the order of a consultation. */
 const USER_LINES = [
   '老师您好，想请您看看我的八字',
+  '我是1992年农历三月初八早上七点左右出生的，在杭州',
   '今年的事业运怎么样？',
+  '最近在考虑换工作，现在合适吗',
+  '那下半年呢？',
   '感情方面有什么需要注意的吗',
-  '谢谢老师',
+  '我和男朋友经常因为小事吵架',
   '明白了，我再想想',
+  '家里老人身体不太好，想问问健康方面',
+  '有什么可以注意的吗',
+  '好的，谢谢老师',
+  '下次有问题再来请教您',
 ];
+/** What the seeded consultants answer, line for line. */
 const PEER_LINES = [
-  '您好，请发一下您的出生时间',
-  '从命盘看，今年宜稳不宜进',
-  '下半年财运会有起色',
-  '感情上多沟通，少猜疑',
+  '您好，请发一下您的出生时间和出生地',
+  '收到，我先排一下盘，稍等',
+  '从命盘看，今年宜稳不宜进，先把手头的事做扎实',
+  '换工作建议放到秋天以后，立秋前后机会更好',
+  '下半年财运会有起色，九月、十月有贵人相助',
+  '您日柱坐下有冲，感情上容易急躁',
+  '感情上多沟通，少猜疑，遇事先缓一缓再说',
+  '不着急，想好了随时可以再问',
+  '今年流年对长辈有些压力，要多留意肠胃和睡眠',
+  '饮食清淡些，天冷注意保暖，定期体检就好',
+  '不客气，祝您一切顺利',
   '有问题随时问我',
 ];
+
+/**
+ * The text of message `i`, the `nth` of its side: the next line of the conversation, as people
+ * write it; a long conversation for measuring numbers its texts ("（n）"), so that a test can
+ * find one.
+ */
+function textOf(lines: string[], nth: number, i: number, numbered: boolean): string {
+  const line = lines[nth % lines.length]!;
+  return numbered ? `${line}（${i + 1}）` : line;
+}
 
 /**
  * A seeded conversation's messages, oldest first, 90 s apart up to `lastSec`; the newest ones
@@ -131,13 +157,16 @@ function seededMessages(
   s: ChatState,
   plan: Pick<SeedPlan, 'user' | 'peer' | 'count' | 'unread' | 'undelivered'>,
   lastSec: number,
+  numbered = false,
 ): StoredMessage[] {
   const list: StoredMessage[] = [];
+  const written = { peer: 0, user: 0 };
   for (let i = 0; i < plan.count; i++) {
     const fromsPeer = i >= plan.count - Math.max(plan.unread, plan.undelivered, 1) || i % 2 === 1;
     const from = fromsPeer ? plan.peer : plan.user;
     const to = fromsPeer ? plan.user : plan.peer;
     const lines = fromsPeer ? PEER_LINES : USER_LINES;
+    const nth = fromsPeer ? written.peer++ : written.user++;
     list.push({
       messageId: s.nextMessageId++,
       messageSeq: i + 1,
@@ -145,7 +174,7 @@ function seededMessages(
       channelId: to,
       channelType: 1,
       clientMsgNo: randomBytes(16).toString('hex') + '5',
-      payload: JSON.stringify({ type: 1, content: `${lines[i % lines.length]}（${i + 1}）` }),
+      payload: JSON.stringify({ type: 1, content: textOf(lines, nth, i, numbered) }),
       messageTime: lastSec - (plan.count - 1 - i) * 90,
       flags: { noPersist: false, redDot: true, syncOnce: false },
       settings: { receipt: false, topic: false, stream: false },
@@ -158,7 +187,7 @@ function seededMessages(
 
 /**
  * Replaces the history of the person channel of `user` and `peer` with `count` messages, the
- * newest a minute old and read (a long conversation for measuring).
+ * newest a minute old and read (a long conversation for measuring, its texts numbered).
  */
 export function seedLongHistory(
   s: ChatState,
@@ -168,7 +197,7 @@ export function seedLongHistory(
   nowMs = Date.now(),
 ): void {
   const plan = { user, peer, count, unread: 0, undelivered: 0 };
-  const list = seededMessages(s, plan, Math.floor(nowMs / 1000) - 60);
+  const list = seededMessages(s, plan, Math.floor(nowMs / 1000) - 60, true);
   s.channels.set(channelKey(user, peer), list);
   s.readMarks.set(`${user}|${peer}`, count);
 }

@@ -56,6 +56,8 @@ export interface ChatControls {
   withholdPongs: boolean;
   /** Cut each new connection after a seeded random number of bytes in and out. */
   cut: { seed: number; minBytes: number; maxBytes: number } | null;
+  /** Pending RECVs are written newest first (a server that hands its backlog out of order). */
+  reverseDelivery: boolean;
 }
 
 export interface ChatState {
@@ -105,6 +107,7 @@ export function seedChatState(): ChatState {
       swallow: null,
       withholdPongs: false,
       cut: null,
+      reverseDelivery: false,
     },
     connections: 0,
     issuedTokens: new Set(),
@@ -343,7 +346,9 @@ export class ChatServer {
   private pump(c: ChatConnection): void {
     if (!c.uid || !c.session) return;
     let inFlight = 0;
-    for (const m of this.state().pending.get(c.uid) ?? []) {
+    const pending = this.state().pending.get(c.uid) ?? [];
+    const order = this.state().controls.reverseDelivery ? [...pending].reverse() : pending;
+    for (const m of order) {
       if (c.written.has(m.messageId)) {
         inFlight++;
         continue;
@@ -481,6 +486,25 @@ export class ChatServer {
     c.write(writeDisconnect(1, 'kicked'));
     c.close();
     return true;
+  }
+
+  /**
+   * Test control: the uid's last `count` acknowledged messages are its pending RECVs again, ahead
+   * of the others (a server that lost its acknowledgements sends them once more).
+   */
+  redeliver(uid: string, count: number): number {
+    const s = this.state();
+    const ids = new Set((s.acks.get(uid) ?? []).slice(-count));
+    const again: StoredMessage[] = [];
+    for (const list of s.channels.values()) {
+      for (const m of list) if (ids.has(String(m.messageId))) again.push(m);
+    }
+    again.sort((a, b) => (a.messageId < b.messageId ? -1 : 1));
+    const pending = s.pending.get(uid) ?? [];
+    s.pending.set(uid, [...again.filter((m) => !pending.includes(m)), ...pending]);
+    const c = this.live.get(uid);
+    if (c) this.pump(c);
+    return again.length;
   }
 
   /** Test control: close every connection of the uid without a word. */

@@ -114,14 +114,16 @@ function seedConversations(): AiConversation[] {
       params: {},
     });
   }
+  // a tarot question is kept as one row with its answer and the drawn cards, the form whose
+  // cards the client shows again when the conversation is reopened
   const tarot: AiRecord[] = [
     {
       id: id++,
       type: 4,
-      role: 'user',
-      content: '我下个月的事业运如何？',
-      question: '',
-      answer: '',
+      role: '',
+      content: '',
+      question: '我下个月的事业运如何？',
+      answer: '三张牌显示：**先稳后进**，下旬有新的机会。',
       sequence: 1,
       created_at: zTime(60 * 24),
       session_id: 'seed-t-1',
@@ -133,19 +135,6 @@ function seedConversations(): AiConversation[] {
           { position: 40, reversed: false },
         ],
       },
-    },
-    {
-      id: id++,
-      type: 4,
-      role: 'assistant',
-      content: '三张牌显示：**先稳后进**，下旬有新的机会。',
-      question: '',
-      answer: '',
-      sequence: 2,
-      created_at: zTime(60 * 24 - 1),
-      session_id: 'seed-t-1',
-      charts: [],
-      params: {},
     },
   ];
   const legacy: AiRecord[] = [1, 2].map((n) => ({
@@ -469,34 +458,51 @@ export const aiModule = defineModule<AiState>({
       const stored = { ...params };
       if (charts[0]) stored.mingli_1 = { id: charts[0].id, name: charts[0].name };
       if (charts[1]) stored.mingli_2 = { id: charts[1].id, name: charts[1].name };
-      conv.records.push(
-        {
+      // a tarot exchange is kept as one row with its cards (the form whose cards the client shows
+      // again); every other exchange as a question row and an answer row
+      if (type === 3 || type === 4)
+        conv.records.push({
           id: s.nextRecordId++,
           type,
-          role: 'user',
-          content: question,
-          question: '',
-          answer: '',
+          role: '',
+          content: '',
+          question,
+          answer,
           sequence: seq + 1,
           created_at: now,
           session_id: sessionId,
           charts: names,
           params: stored,
-        },
-        {
-          id: s.nextRecordId++,
-          type,
-          role: 'assistant',
-          content: answer,
-          question: '',
-          answer: '',
-          sequence: seq + 2,
-          created_at: now,
-          session_id: sessionId,
-          charts: names,
-          params: {},
-        },
-      );
+        });
+      else
+        conv.records.push(
+          {
+            id: s.nextRecordId++,
+            type,
+            role: 'user',
+            content: question,
+            question: '',
+            answer: '',
+            sequence: seq + 1,
+            created_at: now,
+            session_id: sessionId,
+            charts: names,
+            params: stored,
+          },
+          {
+            id: s.nextRecordId++,
+            type,
+            role: 'assistant',
+            content: answer,
+            question: '',
+            answer: '',
+            sequence: seq + 2,
+            created_at: now,
+            session_id: sessionId,
+            charts: names,
+            params: {},
+          },
+        );
       const control = s.next;
       s.next = null;
       return streamOf(c, lines, control?.chunkDelayMs ?? s.chunkDelayMs, control);

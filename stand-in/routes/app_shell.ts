@@ -34,7 +34,8 @@ function seed(): AppShellState {
     layout: {
       tab_index: JSON.stringify({ current: 0 }),
       xindaofangshi: JSON.stringify({ value: 'corvel' }),
-      homepage_layout_a: 'B',
+      // layout A: the mood card, the menu, the banners and the home feed
+      homepage_layout_a: 'A',
       // "{content}" stands for the origin of the stand-in's web hosts
       lc_url: JSON.stringify({ url: '{content}/web/tab/index.html?from=lc_url' }),
     },

@@ -46,7 +46,10 @@ function text(value: unknown): string {
  * noPersist?, redDot?, badKey?}; pong {withhold}; kick {uid}; drop {uid}; cut {seed, minBytes,
  * maxBytes} or {} to stop; connack {version?, refuse?, times?} (refuse the next `times` CONNECTs,
  * or all); swallow {ms, types?} (packets of those types, e.g. ["send", "recv"], or all, lost both
- * ways for ms; {} to stop); GET address, messages?a=&b=, pending?uid=,
+ * ways for ms; {} to stop); reverse {on} (pending RECVs written newest first); redeliver {uid, count}
+ * (the uid's last `count` acknowledged messages sent again); move {forgetLogins?} (the chat server
+ * restarts on another port, its messages kept; with forgetLogins the tokens it issued are no longer
+ * accepted); GET address, messages?a=&b=, pending?uid=,
  * live?uid= {connected}, connects (accepted CONNECTs with their device ids), acks?uid= (RECVACKed message ids).
  * REST: "/im/connect", "/im/conversation/sync" and "/im/message/channel/sync" from its history.
  */
@@ -203,6 +206,28 @@ export const chatModule = defineModule<ChatState>({
         Number.isFinite(ms) && ms > 0 ? { until: Date.now() + ms, types } : null;
       return c.json({ swallow: state().controls.swallow });
     });
+    api.post('/__control/chat/reverse', async (c) => {
+      state().controls.reverseDelivery = (await ctx.body(c)).on === true;
+      return c.json({ ok: true });
+    });
+    api.post('/__control/chat/redeliver', async (c) => {
+      const body = await ctx.body(c);
+      const uid = text(body.uid);
+      const count = int(body.count, 1);
+      if (!uid || count < 1) return c.json({ error: 'uid and a count of 1 or more required' }, 400);
+      return c.json({ redelivered: server().redeliver(uid, count) });
+    });
+    api.post('/__control/chat/move', async (c) => {
+      const body = await ctx.body(c);
+      const old = server();
+      const next = new ChatServer(state);
+      await next.listen();
+      for (const listener of old.messageListeners) next.messageListeners.add(listener);
+      servers.set(ctx, next);
+      if (body.forgetLogins === true) state().issuedTokens.clear();
+      await old.close();
+      return c.json({ from: old.address, addr: next.address });
+    });
     api.get('/__control/chat/messages', (c) => {
       const list = server().messages(c.req.query('a') ?? '', c.req.query('b') ?? '');
       return c.json({
@@ -223,11 +248,16 @@ export const chatModule = defineModule<ChatState>({
     const chat = new ChatServer(state);
     await chat.listen();
     servers.set(ctx, chat);
-    const detach = attachChatBridge(http, () => [chat.address, `localhost:${chat.port}`]);
+    // only the chat server's address of the moment: a moved server's old one is refused
+    const detach = attachChatBridge(http, () => {
+      const now = servers.get(ctx);
+      return now ? [now.address, `localhost:${now.port}`] : [];
+    });
     return async () => {
       detach();
+      const now = servers.get(ctx);
       servers.delete(ctx);
-      await chat.close();
+      await now?.close();
     };
   },
 });

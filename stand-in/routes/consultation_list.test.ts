@@ -42,6 +42,19 @@ describe('consultant list stand-in', () => {
     }
   });
 
+  it('shows every consultant as a working one: a price, a rating and consultations held', async () => {
+    const experts = (await list({ page: 1, page_size: 25 })).list as {
+      nickname: string;
+      services: Record<string, number>;
+      positive_rate: number;
+      total_completed: number;
+    }[];
+    const idle = experts.filter(
+      (e) => headline(e.services) <= 0 || e.positive_rate <= 0 || e.total_completed <= 0,
+    );
+    expect(idle.map((e) => e.nickname)).toEqual([]);
+  });
+
   it('names every profession of every consultant in the professions catalogue', async () => {
     const known = new Set(
       ((await post('/consultation/professions', {})).list as { code: string }[]).map((p) => p.code),

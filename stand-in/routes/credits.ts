@@ -181,7 +181,8 @@ export const creditsModule = defineModule<CreditsState>({
           .map((p) => ({
             id: p.id,
             code: p.code,
-            name: p.name,
+            // the sheet shows the name: the package as people read it, not the stock name
+            name: p.display_name.replace(/<[^>]*>/g, ''),
             sale_price: p.sale_price,
             original_price: p.original_price,
           })),

@@ -166,7 +166,8 @@ const membership = (
 ): StandInProduct => ({
   id,
   code,
-  name: `会员-${level === 'PREMIUM' ? '尊享会员' : '专业会员'}-${spec}`,
+  // level, package and term: the membership page shows the package and, below it, the term
+  name: `会员-${level === 'PREMIUM' ? '尊享会员' : '专业会员'}-${spec}-${extra.is_subscription ? '按月自动续费' : `${days}天`}`,
   display_name: display,
   description_1: `${days}天会员权益`,
   description_2: '',

@@ -65,7 +65,7 @@ function body(sectionId: number, n: number): string {
       return (
         `<h2>${sectionName(sectionId)}要义</h2>` +
         pick.map((p) => `<p>${p}</p>`).join('') +
-        `<img src="{static}/images/placeholder.png" alt="插图">` +
+        `<img src="${coverOf(sectionId, n)}" alt="插图">` +
         `<p><a href="https://example.org/reading">延伸阅读</a></p>`
       );
     case 1:
@@ -102,6 +102,39 @@ function createdAt(ms: number, n: number): string | null {
   return n % 2 === 0 ? beijingText(ms) : new Date(ms).toISOString();
 }
 
+/** The cover of a section's articles, by the subject of its top section. */
+function coverOf(sectionId: number, n: number): string {
+  const themes: Record<number, string> = {
+    1: 'yinyang',
+    2: 'mingpan',
+    162: 'shuwen',
+    11: 'ganzhi',
+    12: 'shishen',
+    170: 'jieqi',
+  };
+  const top =
+    sectionId >= 1000
+      ? 115
+      : sectionId >= 100 && sectionId < 300
+        ? Math.floor(sectionId / 100)
+        : sectionId;
+  const theme = themes[top] ?? ['yinyang', 'ganzhi', 'shishen', 'mingpan', 'jieqi'][n % 5]!;
+  return `{static}/images/articles/cover_${theme}.png`;
+}
+
+/**
+ * A library article as the portal holds it: its title and byline above the body, in the body's
+ * own form (HTML, or plain text with real or escaped line breaks); the article page shows the
+ * body alone. The palmistry browser draws the title itself.
+ */
+function withHeading(a: Pick<StandInArticle, 'title' | 'author' | 'sectionName'>, text: string) {
+  const byline = [a.author, a.sectionName].filter((t) => t !== '').join(' · ');
+  if (text.includes('<'))
+    return `<h1>${a.title}</h1>${byline === '' ? '' : `<p class="byline">${byline}</p>`}${text}`;
+  const breakText = text.includes('\\n') ? '\\n' : '\n';
+  return [a.title, byline, text].filter((t) => t !== '').join(breakText);
+}
+
 function seedArticles(now: number): StandInArticle[] {
   const list: StandInArticle[] = [];
   for (const [key, count] of Object.entries(ARTICLE_COUNTS)) {
@@ -109,22 +142,26 @@ function seedArticles(now: number): StandInArticle[] {
     for (let n = 0; n < count; n++) {
       const id = sectionId * 100 + n;
       const hostile = id === HOSTILE_ARTICLE_ID || id === PALM_HOSTILE_ARTICLE_ID;
+      const isTop = n === 1 || (sectionId === 162 && n < 4);
+      const article = {
+        title: hostile ? '读书须知（安全检查）' : `${sectionName(sectionId)}浅说（${n + 1}）`,
+        author: AUTHORS[n % AUTHORS.length]!,
+        sectionName: sectionName(sectionId),
+      };
+      const palmistry = sectionId >= 1000;
       list.push({
         id,
         sectionId,
-        title: hostile ? '读书须知（安全检查）' : `${sectionName(sectionId)}浅说（${n + 1}）`,
-        author: AUTHORS[n % AUTHORS.length]!,
-        // covers present, missing and broken, by turns
-        coverImage:
-          n % 3 === 0
-            ? '{static}/images/placeholder.png'
-            : n % 3 === 1
-              ? ''
-              : '{static}/images/no-such-cover.png',
-        sectionName: sectionName(sectionId),
+        ...article,
+        // the featured ones have their covers; of the others every third has none
+        coverImage: isTop || n % 3 !== 1 ? coverOf(sectionId, n) : '',
         createdAt: createdAt(now - AGES[n % AGES.length]! - n * MINUTE, n),
-        content: hostile ? hostileBody() : body(sectionId, n),
-        isTop: n === 1 || (sectionId === 162 && n < 4),
+        content: hostile
+          ? hostileBody()
+          : palmistry
+            ? body(sectionId, n)
+            : withHeading(article, body(sectionId, n)),
+        isTop,
       });
     }
   }

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { createStandIn, type StandIn } from '../app';
 import { modules } from '../modules';
-import { SEEDED } from './account';
-import { APP_IDS, GROUP_IDS, type RecordsState } from './records';
+import { SEEDED, standInSmsCode } from './account';
+import { APP_IDS, GROUP_IDS, OTHER_GROUP_IDS, type RecordsState } from './records';
 import { luckStartOf, parseBirthText, pillarsOf } from './records_chart';
 import { CorvelRecordsV2 } from '../../src/app/models/corvel_records_v2';
 
@@ -46,7 +46,7 @@ const CHART = {
 };
 
 describe('records: seeded data', () => {
-  it('lists the member groups in their order with counts; the plain account has none', async () => {
+  it("lists each account's groups in their order with counts, the default group first", async () => {
     const { json } = await call('/mingli/group/list', {}, member);
     expect(json.data.map((g: Data) => [g.id, g.groupName, g.isDefault])).toEqual([
       [0, '默认', true],
@@ -55,7 +55,12 @@ describe('records: seeded data', () => {
       [GROUP_IDS.clients, '客户', false],
     ]);
     expect(json.data.reduce((n: number, g: Data) => n + g.count, 0)).toBe(17);
-    expect((await call('/mingli/group/list', {}, plain)).json.data).toEqual([]);
+    const plainGroups = (await call('/mingli/group/list', {}, plain)).json.data as Data[];
+    expect(plainGroups.map((g) => [g.id, g.groupName, g.isDefault, g.count])).toEqual([
+      [0, '默认', true, 1],
+      [OTHER_GROUP_IDS.family, '家人', false, 2],
+      [OTHER_GROUP_IDS.friends, '朋友', false, 1],
+    ]);
     expect((await call('/mingli/group/list')).status).toBe(401);
   });
 
@@ -130,6 +135,36 @@ describe('records: starting and changing charts', () => {
       name: '周小雨',
       gender: '女',
     });
+  });
+
+  it("saves into the default group 0 of every account, a new one's included, never another's group", async () => {
+    const phone = '13600136000';
+    await call('/user/smsAuth', {
+      applicationId: 'admin/application_horoscope',
+      method: 'login',
+      dest: phone,
+      countryCode: '86',
+    });
+    const login = await call('/user/superLogin', {
+      application: 'application_horoscope',
+      username: phone,
+      password: standInSmsCode(),
+      countryCode: '86',
+    });
+    const fresh = { Authorization: String(login.json.data.accessToken) };
+    const groups = (await call('/mingli/group/list', {}, fresh)).json.data as Data[];
+    expect(groups.map((g) => [g.id, g.groupName, g.isDefault, g.count])).toEqual([
+      [0, '默认', true, 0],
+    ]);
+    for (const who of [fresh, plain]) {
+      const { json } = await call('/horoscope/startHoroscope', { ...CHART, groupId: 0 }, who);
+      expect(json.code).toBe(0);
+      expect(records().charts.find((c) => c.id === json.data)).toMatchObject({ groupId: 0 });
+    }
+    const { json } = await call('/horoscope/startHoroscope', CHART, plain);
+    expect(json.message).toBe(`分组 ${GROUP_IDS.family} 不存在`);
+    const counted = (await call('/mingli/group/list', {}, fresh)).json.data as Data[];
+    expect(counted[0].count).toBe(1);
   });
 
   it('records nothing for a chart marked ignoreRecord', async () => {

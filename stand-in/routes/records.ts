@@ -18,7 +18,7 @@ import { yearlyReadingOf } from '../chart/fortune';
 import { chartOf } from '../chart/chart';
 import { GROUP_PROPERTIES, elementEntries, wealthMap } from '../chart/wealth';
 import { luncaiReport } from '../chart/luncai';
-import { registerRecordsManagement, seedNotes, type NotesRecord } from './records_manage';
+import { groupsOf, registerRecordsManagement, seedNotes, type NotesRecord } from './records_manage';
 
 /** A chart the server made for an account (a start, a save, a record edit). */
 export interface ChartRecord {
@@ -91,6 +91,8 @@ const APP_NAMES: Record<number, string> = { 2: 'Corvel', 4: '论财', 5: '运势
 const MEMBER_ID = 10001;
 const NON_MEMBER_ID = 10002;
 export const GROUP_IDS = { family: 101, colleagues: 102, clients: 103 } as const;
+/** The groups of the second seeded account (13900139000). */
+export const OTHER_GROUP_IDS = { family: 111, friends: 112 } as const;
 
 const ELEMENT_TEXT: Record<string, { color: string; direction: string; industry: string }> = {
   木: { color: '绿色', direction: '东方', industry: '教育、文化、园林' },
@@ -209,17 +211,29 @@ function historyOf(
   };
 }
 
+/** The people the second seeded account keeps: a few, in its own two groups and the default. */
+function otherPeople(): Person[] {
+  return [
+    person('王建华', 1, '1968-09-12 07:40:00', GUANGZHOU, OTHER_GROUP_IDS.family),
+    person('林秀英', 2, '1970-02-25 19:10:00', GUANGZHOU, OTHER_GROUP_IDS.family),
+    person('陈默', 1, '1996-12-03 11:25:00', SHANGHAI, OTHER_GROUP_IDS.friends),
+    person('苏晴', 2, '1997-05-19 21:50:00', CHENGDU, 0),
+  ];
+}
+
 function seed(): RecordsState {
-  const people = seedPeople();
-  const charts: ChartRecord[] = people.map((p, i) => ({
-    ...p,
-    location: [...p.location],
-    id: 5001 + i,
-    userId: MEMBER_ID,
-    isSave: true,
-    horoscopeType: 0,
-    createdTime: stamp(60 - i),
-  }));
+  const savedOf = (people: Person[], userId: number, firstId: number): ChartRecord[] =>
+    people.map((p, i) => ({
+      ...p,
+      location: [...p.location],
+      id: firstId + i,
+      userId,
+      isSave: true,
+      horoscopeType: 0,
+      createdTime: stamp(60 - i),
+    }));
+  const others = savedOf(otherPeople(), NON_MEMBER_ID, 5101);
+  const charts: ChartRecord[] = [...savedOf(seedPeople(), MEMBER_ID, 5001), ...others];
   const history: HistoryEntry[] = [
     historyOf(
       3001,
@@ -246,12 +260,27 @@ function seed(): RecordsState {
       ),
     );
   }
+  // the second account's own chart and its people, each opened once in a feature
+  const ownOther = {
+    name: '王五',
+    gender: 2,
+    birthday: '1995-07-08 06:45:00',
+    location: GUANGZHOU,
+  };
+  [ownOther, ...others].forEach((chart, i) =>
+    history.push(
+      historyOf(3101 + i, NON_MEMBER_ID, appIds[i % 3]!, chart, stamp(2 + i * 3, 20 + i)),
+    ),
+  );
   return {
     groups: [
       { id: 0, userId: MEMBER_ID, groupName: '默认', isDefault: true },
       { id: GROUP_IDS.family, userId: MEMBER_ID, groupName: '家人', isDefault: false },
       { id: GROUP_IDS.colleagues, userId: MEMBER_ID, groupName: '同事', isDefault: false },
       { id: GROUP_IDS.clients, userId: MEMBER_ID, groupName: '客户', isDefault: false },
+      { id: 0, userId: NON_MEMBER_ID, groupName: '默认', isDefault: true },
+      { id: OTHER_GROUP_IDS.family, userId: NON_MEMBER_ID, groupName: '家人', isDefault: false },
+      { id: OTHER_GROUP_IDS.friends, userId: NON_MEMBER_ID, groupName: '朋友', isDefault: false },
     ],
     charts,
     ownCharts: [
@@ -470,19 +499,17 @@ export const recordsModule = defineModule<RecordsState>({
       const user = userOr401(c);
       if (!user) return unauthorized(c);
       const s = state();
-      const list = s.groups
-        .filter((g) => g.userId === user.id)
-        .map((g) => ({
-          id: g.id,
-          userId: String(g.userId),
-          appID: 2,
-          groupName: g.groupName,
-          name: g.groupName,
-          isDefault: g.isDefault,
-          is_default: g.isDefault,
-          count: s.charts.filter((r) => r.userId === user.id && r.isSave && r.groupId === g.id)
-            .length,
-        }));
+      const list = groupsOf(s, user.id).map((g) => ({
+        id: g.id,
+        userId: String(g.userId),
+        appID: 2,
+        groupName: g.groupName,
+        name: g.groupName,
+        isDefault: g.isDefault,
+        is_default: g.isDefault,
+        count: s.charts.filter((r) => r.userId === user.id && r.isSave && r.groupId === g.id)
+          .length,
+      }));
       return c.json(ok(list));
     });
 
@@ -509,7 +536,7 @@ export const recordsModule = defineModule<RecordsState>({
       const s = state();
       const isSave = body.isSave === true;
       const groupId = typeof body.groupId === 'number' ? body.groupId : 0;
-      if (isSave && !s.groups.some((g) => g.userId === user.id && g.id === groupId))
+      if (isSave && !groupsOf(s, user.id).some((g) => g.id === groupId))
         return c.json(fail(400, `分组 ${groupId} 不存在`));
       const record: ChartRecord = {
         id: s.nextId++,
@@ -540,7 +567,7 @@ export const recordsModule = defineModule<RecordsState>({
       if (gender === null) return genderRefusal(c);
       if (!parseBirthText(body.birthday)) return birthRefusal(c, 'birthday');
       const groupId = typeof body.groupId === 'number' ? body.groupId : record.groupId;
-      if (!s.groups.some((g) => g.userId === user.id && g.id === groupId))
+      if (!groupsOf(s, user.id).some((g) => g.id === groupId))
         return c.json(fail(400, `分组 ${groupId} 不存在`));
       Object.assign(record, {
         name: typeof body.name === 'string' ? body.name : record.name,

@@ -10,6 +10,8 @@ import { MingliGroupModel } from '../../src/app/modules/records/models/records_m
 import { GroupModel } from '../../src/app/models/group_model';
 import { DuanInfoModel } from '../../src/app/modules/analysis_notes/models/duan_info_model';
 
+const MEMBER_USER_ID = 10001;
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Data = any;
 
@@ -77,8 +79,9 @@ describe('records: groups', () => {
 
   it('deletes a group, moving its charts to the default group; the default group stays', async () => {
     expect((await call('/mingli/group/delete', { id: 0 })).message).toBe('默认分组不能删除');
-    const inFamily = records().charts.filter((c) => c.groupId === GROUP_IDS.family).length;
-    const inDefault = records().charts.filter((c) => c.groupId === 0 && c.isSave).length;
+    const own = records().charts.filter((c) => c.userId === MEMBER_USER_ID);
+    const inFamily = own.filter((c) => c.groupId === GROUP_IDS.family).length;
+    const inDefault = own.filter((c) => c.groupId === 0 && c.isSave).length;
     expect(
       (await call('/mingli/group/delete', { id: GROUP_IDS.family, delete_mingli: false })).code,
     ).toBe(0);
@@ -103,7 +106,7 @@ describe('records: deletes', () => {
     expect((await call('/group/user/delete', { id: 5001 })).code).toBe(1404);
     expect((await call('/luncai/corvelRecord/delete', { ids: [3001, 3002] })).code).toBe(0);
     expect((await call('/luncai/corvelRecord/delete', { ids: [3001] })).code).toBe(1404);
-    expect(records().history).toHaveLength(38);
+    expect(records().history.filter((h) => h.userId === MEMBER_USER_ID)).toHaveLength(38);
   });
 });
 

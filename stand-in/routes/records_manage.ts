@@ -6,7 +6,7 @@ import type { StandInContext } from '../module';
 import { fail, ok } from '../envelope';
 import { signedInUser, unauthorized } from './account';
 import { beijingNow, formatMoment, parseBirthText, pillarsOf } from './records_chart';
-import type { RecordsState } from './records';
+import type { GroupRecord, RecordsState } from './records';
 
 /** The notes kept on one saved chart. */
 export interface NotesRecord {
@@ -101,13 +101,23 @@ function intList(value: unknown): number[] | null {
   return value as number[];
 }
 
+/**
+ * The account's groups, the default group (id 0) first: every account has it from its first
+ * login on, as the server makes it with the account.
+ */
+export function groupsOf(s: RecordsState, userId: number): GroupRecord[] {
+  if (!s.groups.some((g) => g.userId === userId && g.isDefault))
+    s.groups.unshift({ id: 0, userId, groupName: '默认', isDefault: true });
+  return s.groups.filter((g) => g.userId === userId);
+}
+
 export function registerRecordsManagement(
   api: Hono,
   state: () => RecordsState,
   ctx: StandInContext,
 ): void {
   const userOr401 = (c: Context) => signedInUser(c, ctx);
-  const userGroups = (userId: number) => state().groups.filter((g) => g.userId === userId);
+  const userGroups = (userId: number) => groupsOf(state(), userId);
   const savedCharts = (userId: number) =>
     state().charts.filter((ch) => ch.userId === userId && ch.isSave);
   const groupName = (value: unknown) => (typeof value === 'string' ? value.trim() : '');

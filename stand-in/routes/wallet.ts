@@ -143,6 +143,8 @@ export interface WalletState {
   referrals: Referral[];
   /** One-time sign-in codes of the shop, by code. */
   authCodes: Record<string, { userId: number; used: boolean }>;
+  /** The shop's sessions, each made by redeeming a sign-in code: session token → user id. */
+  shopSessions: Record<string, number>;
   /** Membership granted to each side of a bound invitation, seconds. */
   giftVipDuration: number;
 }
@@ -291,6 +293,7 @@ function seed(): WalletState {
     inviteCodes: { [MEMBER_ID]: 'SV8K2M7Q', [PLAIN_ID]: 'QX4N9T2B' },
     referrals,
     authCodes: {},
+    shopSessions: {},
     giftVipDuration: 2 * DAY_S,
   };
 }
@@ -644,23 +647,27 @@ export const walletModule = defineModule<WalletState>({
       if (!entry || entry.used) return c.json(fail(401, '登录码无效'));
       entry.used = true;
       const user = users().find((u) => u.id === entry.userId);
-      return c.json(ok({ userId: entry.userId, nickname: user ? masked(user) : '' }));
+      // the session the shop page pays with: it speaks for this user alone
+      const session = randomBytes(16).toString('hex');
+      state().shopSessions[session] = entry.userId;
+      return c.json(ok({ userId: entry.userId, nickname: user ? masked(user) : '', session }));
     });
 
-    // the shop's own payments: an order of the member module's catalogue, by Alipay or Stripe
+    // the shop's own payments: an order of the member module's catalogue, by Alipay or Stripe,
+    // for the user of the caller's own session (a user id in the body speaks for nobody)
     api.post('/web/shop/api/pay', async (c) => {
       const body = await ctx.body(c);
-      const entry = Object.values(state().authCodes).find(
-        (e) => e.used && e.userId === Number(body.userId),
-      );
-      if (!entry) return c.json(fail(401, '未登录'));
+      const sessions = state().shopSessions;
+      const session = typeof body.session === 'string' ? body.session : '';
+      const userId = Object.hasOwn(sessions, session) ? sessions[session] : undefined;
+      if (userId === undefined) return c.json(fail(401, '未登录'));
       const m = member();
       const product = m.products.find((p) => p.id === Number(body.productId ?? 401));
       if (!product || !product.bizCode) return c.json(fail(404, '商品不存在'));
       const orderNo = `SHOP${Date.now()}${String(m.nextOrder++).padStart(4, '0')}`;
       m.orders.push({
         orderNo,
-        userId: entry.userId,
+        userId,
         productId: product.id,
         skuCode: product.code,
         amount: product.sale_price,

@@ -25,6 +25,7 @@ export function linkServices(): void {
     userAgent: () => registry.tryFind(AuthService)?.userAgent ?? null,
     acceptLanguage: () => registry.tryFind(LanguageService)?.acceptLanguageHeader ?? 'zh-CN',
     logout: async () => registry.tryFind(AuthService)?.logout(),
+    followStoredLogin: async () => registry.tryFind(AuthService)?.followStoredLogin(),
     sendLog: appEffects.sendLog,
     tabShell: () => registry.tryFind(TabShell) ?? null,
     defaultMingli: () => MingliService.getDefaultMingli(),

@@ -273,6 +273,32 @@ describe('following the login', () => {
     expect(h.toasts).toHaveLength(1);
   });
 
+  it('dials that lead nowhere: after three the address is asked of "/im/connect" again; an accepted connection counts anew', async () => {
+    const h = harness();
+    await connected(h);
+    const moved = {
+      code: 0,
+      data: { ...CONNECT_OK.data, token: 't2', route: { tcp_addr: '127.0.0.1:10' } },
+    };
+    h.replies.set('/im/connect', [moved]);
+    const connects = () => h.posts.filter((p) => p.path === '/im/connect').length;
+    const dial = () =>
+      new Promise<string>((resolve) => {
+        h.client.options.getAddr!(resolve);
+        h.client.connectionManager.setConnectionStatus(4);
+      });
+    expect([await dial(), await dial(), await dial()]).toEqual(Array(3).fill('127.0.0.1:9'));
+    expect(connects()).toBe(1);
+    expect(await dial()).toBe('127.0.0.1:10');
+    expect([connects(), h.client.options.token]).toEqual([2, 't2']);
+    // connected there: the next failures count from nothing
+    h.client.connectionManager.setConnectionStatus(1);
+    await dial();
+    await dial();
+    expect(await dial()).toBe('127.0.0.1:10');
+    expect(connects()).toBe(2);
+  });
+
   it('the store open in another window: it says so, sets nothing up, and takes the store over once that window lets go', async () => {
     const h = harness();
     h.store.initError = new Error('locked');

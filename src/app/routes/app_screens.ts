@@ -49,7 +49,7 @@ export const AppScreens: NavigationScreens = {
   // the sheet's code, with its page bridge, loads on first use
   openWebPage: async (url, title) =>
     (await import('../widgets/web_page_sheet/web_page_sheet')).openWebPageSheet(url, title),
-  // a target of the home tab does nothing while the home tab is not there
-  navigateToYunshi: () => registry.tryFind(HomeController)?.navigateToYunshi(),
-  navigateToLuncai: () => registry.tryFind(HomeController)?.navigateToLuncai(),
+  // without the home tab's controller the link fails, and the dispatcher says so
+  navigateToYunshi: () => registry.find(HomeController).navigateToYunshi(),
+  navigateToLuncai: () => registry.find(HomeController).navigateToLuncai(),
 };

@@ -488,6 +488,35 @@ describe('AuthService logout, deletion and switching', () => {
     expect(env.routes).toEqual(['/login']);
   });
 
+  it.each<[string, string | null, boolean[]]>([
+    ['another account', 'B9', [false, true]],
+    ['no login', null, [false]],
+  ])(
+    'another tab left %s stored: this one takes it up and writes nothing',
+    async (_name, other, flags) => {
+      await UserUtil.instance.flush();
+      const stored = env.fake.protectedStore.values;
+      if (other) stored.set('user_access_token', other);
+      else stored.delete('user_access_token');
+      const before = new Map(stored);
+      const seen: boolean[] = [];
+      const stop = reaction(
+        () => auth.isLoggedIn,
+        (v) => seen.push(v),
+      );
+      await withClock(auth.followStoredLogin());
+      stop();
+      expect(seen).toEqual(flags);
+      expect(UserUtil.instance.getAccessToken()).toBe(other);
+      // the stored user is asked for with its own token
+      if (other) expect(net.seen.at(-1)?.headers.Authorization).toBe(other);
+      expect(ended).toEqual([]);
+      await UserUtil.instance.flush();
+      expect(stored.get('user_access_token') ?? null).toBe(other);
+      if (!other) expect(new Map(stored)).toEqual(before);
+    },
+  );
+
   it('switching to an unknown token changes nothing', async () => {
     expect(await auth.switchAccount('nope')).toBe(false);
     expect(auth.isLoggedIn).toBe(true);

@@ -431,6 +431,23 @@ export class AuthService {
     }
   }
 
+  /**
+   * Another tab changed the stored login (it logged out, or logged another account in): this
+   * one takes up what is stored now, the user it holds or none, as a start would, and changes
+   * nothing stored. The logged-in flag falls first, so that its observers (the chat service) let
+   * the old user go.
+   */
+  async followStoredLogin(): Promise<void> {
+    try {
+      await this.users.reload();
+      await this.storage.readFresh(AUTH_USER_ID_KEY);
+      if (this.isLoggedIn) this.set({ isLoggedIn: false, userId: '' });
+    } catch (error) {
+      console.warn('AuthService: 读取登录状态失败: ', errorText(error));
+    }
+    await this._loadUserState();
+  }
+
   /** Ends the login; the saved accounts stay. */
   async logout(): Promise<boolean> {
     try {

@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeCheckoutDeps, type CheckoutTab } from '../../../test/checkout_fakes';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { MemoryTabLocks } from '../../platform/tab_locks';
-import { CheckoutService, type CheckoutPurchase, type HeldState } from './checkout_service';
+import {
+  CheckoutService,
+  noParamsText,
+  type CheckoutPurchase,
+  type HeldState,
+} from './checkout_service';
 import type { PaymentResult } from './payment_service';
 
 const ok = (data: unknown) => ({ code: 0, message: 'success', data });
@@ -207,7 +212,7 @@ describe('CheckoutService: a lost coin order is judged by the orders, never a ba
   ])('the paid orders hold %s: %s', async (_name, list, kind) => {
     const { deps, orders, showPending } = fakeCheckoutDeps(
       { createOrder: lost, orders: async () => ok({ list }) },
-      { now: () => NOW },
+      { serverNow: () => NOW },
     );
     expect((await new CheckoutService(deps).run(packByCoins)).kind).toBe(kind);
     expect(orders).toHaveBeenCalledWith([1]);
@@ -218,7 +223,7 @@ describe('CheckoutService: a lost coin order is judged by the orders, never a ba
     let list: unknown = null;
     const { deps, api } = fakeCheckoutDeps(
       { createOrder: lost, orders: async () => list },
-      { now: () => NOW },
+      { serverNow: () => NOW },
     );
     const service = new CheckoutService(deps);
     expect(await service.run(packByCoins)).toEqual({ kind: 'pending' });
@@ -235,7 +240,7 @@ describe('CheckoutService: a lost cash order is found and paid, never made again
         createOrder: lost,
         orders: async () => ok({ list: [listed('M1', 202, '2026-03-05 12:10:01')] }),
       },
-      { now: () => NOW },
+      { serverNow: () => NOW },
     );
     expect(await new CheckoutService(deps).run(membership)).toEqual({ kind: 'paid', order: null });
     expect(orders).toHaveBeenCalledWith([0]);
@@ -248,7 +253,7 @@ describe('CheckoutService: a lost cash order is found and paid, never made again
     let list: unknown = null;
     const { deps, api } = fakeCheckoutDeps(
       { createOrder: lost, orders: async () => list },
-      { now: () => NOW },
+      { serverNow: () => NOW },
     );
     const service = new CheckoutService(deps);
     expect(await service.run(membership)).toEqual({ kind: 'lost' });
@@ -261,7 +266,10 @@ describe('CheckoutService: a lost cash order is found and paid, never made again
   });
 
   it('none was made: told it failed, and the next tap orders', async () => {
-    const { deps, api, payment } = fakeCheckoutDeps({ createOrder: lost }, { now: () => NOW });
+    const { deps, api, payment } = fakeCheckoutDeps(
+      { createOrder: lost },
+      { serverNow: () => NOW },
+    );
     const service = new CheckoutService(deps);
     expect(await service.run(membership)).toEqual({ kind: 'lost' });
     api.createOrder.mockResolvedValueOnce(ok({ orderNo: 'M2', pay_status: 0 }));
@@ -293,7 +301,7 @@ describe('CheckoutService: what is kept of an open purchase', () => {
       userId: () => userId,
       store: await new MemoryKeyValueStore({}, disk).init(),
       locks,
-      now: () => NOW,
+      serverNow: () => NOW,
     });
   }
 
@@ -384,5 +392,110 @@ describe('CheckoutService: what is kept of an open purchase', () => {
     expect((await service.run(membership)).kind).toBe('not_paid');
     expect((await service.run(membership)).kind).toBe('paid');
     expect(second.api.createOrder).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CheckoutService: the server’s clock and the orders of other purchases', () => {
+  const timeOut = () =>
+    Promise.reject(
+      Object.assign(new Error('timeout of 100000ms exceeded'), { code: 'ECONNABORTED' }),
+    );
+
+  it('an order another purchase of this browser ended paid with, in the same second, is not this one’s', async () => {
+    const disk = new Map<string, Map<string, unknown>>();
+    const tab = async () => ({
+      store: await new MemoryKeyValueStore({}, disk).init(),
+      serverNow: () => NOW,
+    });
+    const other = fakeCheckoutDeps(
+      { createOrder: async () => ok({ orderNo: 'O7', pay_status: 1 }) },
+      await tab(),
+    );
+    expect((await new CheckoutService(other.deps).run(packByCoins)).kind).toBe('paid');
+    // this one's order meets a 500 before the server acts; the list holds the other's alone
+    const here = fakeCheckoutDeps(
+      {
+        createOrder: async () => null,
+        orders: async () => ok({ list: [listed('O7', 601, '2026-03-05 12:10:00')] }),
+      },
+      await tab(),
+    );
+    expect(await new CheckoutService(here.deps).run(packByCoins)).toEqual({ kind: 'lost' });
+    // but an order of its own found beside it is paid
+    here.orders.mockResolvedValueOnce(
+      ok({
+        list: [listed('O8', 601, '2026-03-05 12:10:00'), listed('O7', 601, '2026-03-05 12:10:00')],
+      }),
+    );
+    expect(await new CheckoutService(here.deps).run(packByCoins)).toEqual({
+      kind: 'paid',
+      order: null,
+    });
+  });
+
+  it.each<[string, () => number | null, string]>([
+    ['read while the order may still be at work on the server', () => NOW + 5_000, 'pending'],
+    ['read once it can no longer be at work there', () => NOW + 101_000, 'lost'],
+  ])('an order that timed out and no order since, %s: %s', async (_name, readAt, kind) => {
+    let server: number | null = NOW;
+    const { deps, api } = fakeCheckoutDeps(
+      {
+        createOrder: () => {
+          server = readAt();
+          return timeOut();
+        },
+      },
+      { serverNow: () => server },
+    );
+    expect((await new CheckoutService(deps).run(packByCoins)).kind).toBe(kind);
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('without the server’s time no order is taken for this one’s: being confirmed', async () => {
+    const { deps } = fakeCheckoutDeps(
+      {
+        createOrder: lost,
+        orders: async () => ok({ list: [listed('O7', 601, '2026-03-05 12:10:01')] }),
+      },
+      { serverNow: () => null },
+    );
+    expect((await new CheckoutService(deps).run(packByCoins)).kind).toBe('pending');
+  });
+
+  it('offline: no order is sent and nothing is left open', async () => {
+    let online = false;
+    const { deps, api, showPending } = fakeCheckoutDeps({}, { online: () => online });
+    const service = new CheckoutService(deps);
+    expect(await service.run(packByCoins)).toEqual({ kind: 'lost' });
+    expect(api.createOrder).not.toHaveBeenCalled();
+    expect(showPending).not.toHaveBeenCalled();
+    online = true;
+    api.createOrder.mockResolvedValueOnce(ok({ orderNo: 'O1', pay_status: 1 }));
+    expect((await service.run(packByCoins)).kind).toBe('paid');
+  });
+
+  it.each<[string, { reply: unknown; error: unknown }, string]>([
+    [
+      'refused with a message',
+      { reply: { code: 1, message: 'no' }, error: null },
+      '获取支付参数失败: no',
+    ],
+    [
+      'refused without one',
+      { reply: { code: 1 }, error: null },
+      '获取支付参数失败: 获取支付参数失败',
+    ],
+    [
+      'the network',
+      { reply: null, error: new Error('Network Error') },
+      '获取支付参数失败: 网络环境不佳，请稍后尝试',
+    ],
+    [
+      'the server',
+      { reply: null, error: new SyntaxError('Unexpected token < in JSON') },
+      '获取支付参数失败: 服务器错误，请稍后重试',
+    ],
+  ])('payment parameters not given (%s) are told in the user’s words', (_name, outcome, text) => {
+    expect(noParamsText(outcome, '获取支付参数失败')).toBe(text);
   });
 });

@@ -1,5 +1,4 @@
 import { registry } from '../../framework/registry';
-import { Clock } from '../../platform/clock';
 import {
   KeyValueStore,
   MemoryKeyValueStore,
@@ -9,8 +8,9 @@ import { MemoryTabLocks, TabLocks } from '../../platform/tab_locks';
 import { tr } from '../translations/tr';
 import { callOutcome, replyMap, replyMessage } from '../utils/api_reply';
 import { dateTextInstant } from '../utils/date_text';
-import { errorText } from '../utils/error_text';
+import { errorReason, errorText } from '../utils/error_text';
 import { asIntOrNull, asString, isJsonMap, type JsonMap } from '../utils/json_read';
+import { serverClock } from '../utils/server_clock';
 import {
   CheckoutPendingDialog,
   type PendingAnswer,
@@ -76,7 +76,10 @@ export type CheckoutOutcome =
   | { kind: 'no_params'; reply: unknown; error: unknown }
   /** The payment app's answer: cancelled, failed, or left open and found unpaid. */
   | { kind: 'not_paid'; result: PaymentResult }
-  /** A reply went missing and the server holds nothing paid of the purchase. */
+  /**
+   * Nothing of the purchase is paid: its reply went missing and the server holds nothing paid of
+   * it, or the phone was offline, so that no request left.
+   */
   | { kind: 'lost' }
   | { kind: 'pending' };
 
@@ -93,7 +96,13 @@ export interface CheckoutDeps {
   /** Where open purchases are kept for every tab and a reload; null while it is not open. */
   store(): KeyValueContainer | null;
   locks(): TabLocks;
-  now(): number;
+  /**
+   * The server's time now, never later than it (the Date of its replies); null before a reply
+   * told it. The orders' times are compared with it, never with the phone's clock.
+   */
+  serverNow(): number | null;
+  /** False while the phone has no network: a request cannot leave. */
+  online(): boolean;
 }
 
 /**
@@ -103,13 +112,21 @@ export interface CheckoutDeps {
 interface OpenPurchase {
   item: string;
   productId: number | null;
-  /** When the purchase started (epoch milliseconds): its order is not older. */
-  since: number;
+  /**
+   * The server's time when the purchase started (epoch milliseconds, a lower bound): its order is
+   * not older. Null when no reply had told the server's time.
+   */
+  since: number | null;
   coins: boolean;
   /** The order's number, once its reply came. */
   orderNo: string | null;
   /** The order went to a payment app, which may still settle it. */
   handedOver: boolean;
+  /**
+   * The order request has ended on the server (answered, refused, dropped): an order list read
+   * since holds its order if it was made. False while it may still be at work there.
+   */
+  answered: boolean;
 }
 
 /** What the server holds of an open purchase. */
@@ -117,6 +134,8 @@ interface Held {
   state: HeldState;
   /** An unpaid order of the purchase that no payment app has had: it is paid, not made again. */
   payable: string | null;
+  /** The paid order that was found, when it was found by its number or in the list. */
+  orderNo?: string;
 }
 
 const UNKNOWN: Held = { state: 'unknown', payable: null };
@@ -125,28 +144,64 @@ const UNPAID: Held = { state: 'unpaid', payable: null };
 
 const LOG = 'CheckoutService: ';
 const OPEN_PREFIX = 'checkout_open:';
+const CLAIMED_PREFIX = 'checkout_claimed:';
 
 /**
- * How much older than the purchase its order may be written: the server's clock and the
- * phone's differ a little, and the server writes whole seconds.
+ * How much earlier than the server's time told by its replies a purchase is taken to start: the
+ * phone's clock may have been set forward since the last reply.
  */
-const CLOCK_SLACK_MS = 2000;
+const SINCE_MARGIN_MS = 1000;
+/**
+ * How long an order request may still be at work on the server after it was sent (the REST
+ * client's time-out): a list read later holds its order if it was made.
+ */
+const ORDER_AT_WORK_MS = 100_000;
+/** How long the orders of settled purchases are remembered (server time), and how many. */
+const CLAIM_KEPT_MS = 30 * 60_000;
+const CLAIMS_KEPT = 50;
 
 const openKeyPrefix = (userId: string) => `${OPEN_PREFIX}${userId}:`;
+const claimedKey = (userId: string) => `${CLAIMED_PREFIX}${userId}`;
+
+/** An order of a purchase that ended paid: it is no other purchase's. */
+interface Claim {
+  orderNo: string;
+  /** Server time of the claim (0 when none was known). */
+  at: number;
+}
+
+function claimsOf(value: unknown): Claim[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((c) =>
+    isJsonMap(c) && typeof c.orderNo === 'string' && typeof c.at === 'number'
+      ? [{ orderNo: c.orderNo, at: c.at }]
+      : [],
+  );
+}
+
+/** A failure after which the request may still be at work on the server: the client gave up. */
+function timedOut(error: unknown): boolean {
+  const code =
+    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : null;
+  const message = error instanceof Error ? error.message : '';
+  return code === 'ECONNABORTED' || code === 'ETIMEDOUT' || /timeout/i.test(message);
+}
 
 /** A payment left to a payment app is settled or not only when it answers. */
 const unpaidIsFinal = (open: OpenPurchase) => open.coins || !open.handedOver;
 
 function openPurchaseOf(value: unknown): OpenPurchase | null {
-  if (!isJsonMap(value) || typeof value.item !== 'string' || typeof value.since !== 'number')
-    return null;
+  if (!isJsonMap(value) || typeof value.item !== 'string') return null;
+  const since = value.since;
+  if (since !== null && typeof since !== 'number') return null;
   return {
     item: value.item,
     productId: asIntOrNull(value.productId),
-    since: value.since,
+    since,
     coins: value.coins === true,
     orderNo: typeof value.orderNo === 'string' && value.orderNo !== '' ? value.orderNo : null,
     handedOver: value.handedOver === true,
+    answered: value.answered === true,
   };
 }
 
@@ -165,7 +220,8 @@ const appDeps = (): CheckoutDeps => ({
     return store?.isOpen() ? store.container() : null;
   },
   locks: () => registry.tryFind(TabLocks) ?? fallbackLocks,
-  now: () => registry.tryFind(Clock)?.now() ?? Date.now(),
+  serverNow: () => serverClock.now(),
+  online: () => globalThis.navigator?.onLine ?? true,
 });
 
 const fallbackLocks = new MemoryTabLocks();
@@ -212,6 +268,7 @@ export class CheckoutService {
   async forgetUser(userId: string): Promise<void> {
     const store = await this.container();
     for (const key of await store.keysFresh(openKeyPrefix(userId))) await store.remove(key);
+    await store.remove(claimedKey(userId));
   }
 
   /**
@@ -231,7 +288,7 @@ export class CheckoutService {
     }
     p.onStep?.('confirm');
     const held = await this.ask(earlier, p);
-    if (held.state === 'paid') return this.settled(key, { kind: 'paid', order: null });
+    if (held.state === 'paid') return this.paidOnServer(key, held);
     if (held.payable !== null)
       return this.payOrder(p, key, { ...earlier, orderNo: held.payable }, null);
     if (held.state === 'unknown') {
@@ -244,14 +301,18 @@ export class CheckoutService {
   }
 
   private async order(p: CheckoutPurchase, key: string): Promise<CheckoutOutcome> {
+    // offline no request can leave: nothing is open, and the user is told the network failed
+    if (!this.deps.online()) return { kind: 'lost' };
     const coins = p.pay === 'coins';
+    const server = this.deps.serverNow();
     const open: OpenPurchase = {
       item: p.item,
       productId: p.productId ?? null,
-      since: this.deps.now(),
+      since: server === null ? null : server - SINCE_MARGIN_MS,
       coins,
       orderNo: null,
       handedOver: false,
+      answered: false,
     };
     await this.keep(key, open);
     p.onStep?.('order');
@@ -262,7 +323,9 @@ export class CheckoutService {
     const data = replyMap(reply);
     const status = data?.pay_status;
     const unreadable = status !== undefined && status !== null && !Number.isInteger(status);
-    if (outcome === 'unknown' || (coins && unreadable)) return this.lostOrder(p, key, open);
+    if (outcome === 'unknown' || (coins && unreadable)) {
+      return this.lostOrder(p, key, { ...open, answered: !timedOut(error) });
+    }
     await this.forget(key);
     if (!data) {
       // a refusal may be the server's answer to an order of an item it holds already (a lost
@@ -270,10 +333,18 @@ export class CheckoutService {
       const held = p.held ? await this.check(p.held) : 'unknown';
       return held === 'paid' ? { kind: 'paid', order: null } : { kind: 'refused', reply };
     }
-    if (status === 1) return { kind: 'paid', order: data };
+    if (status === 1) {
+      await this.claim(data.orderNo);
+      return { kind: 'paid', order: data };
+    }
     if (coins) return { kind: 'unsettled', reply };
     if (data.orderNo === undefined || data.orderNo === null) return { kind: 'incomplete', reply };
-    return this.payOrder(p, key, { ...open, orderNo: asString(data.orderNo) }, data);
+    return this.payOrder(
+      p,
+      key,
+      { ...open, answered: true, orderNo: asString(data.orderNo) },
+      data,
+    );
   }
 
   /** The order's reply went missing: the server's orders say what became of it. */
@@ -287,11 +358,12 @@ export class CheckoutService {
     // coupon it holds) is paid now, not made again
     p.onStep?.('confirm');
     const held = await this.ask(open, p);
-    if (held.state === 'paid') return this.settled(key, { kind: 'paid', order: null });
+    if (held.state === 'paid') return this.paidOnServer(key, held);
     if (held.payable !== null)
       return this.payOrder(p, key, { ...open, orderNo: held.payable }, null);
     // unknown: kept, so that the next purchase of the item looks for the order first
     if (held.state === 'unpaid') await this.forget(key);
+    else await this.keep(key, open);
     return { kind: 'lost' };
   }
 
@@ -327,7 +399,7 @@ export class CheckoutService {
       this.deps.payment.getPaymentMethodById(paymentId),
       params,
     );
-    if (result.success) return this.settled(key, { kind: 'paid', order: data });
+    if (result.success) return this.settled(key, { kind: 'paid', order: data }, open.orderNo);
     if (!result.unknown) return this.settled(key, { kind: 'not_paid', result });
     // the payment app gave no outcome: the order's state decides
     return this.confirm(p, key, handed);
@@ -341,7 +413,7 @@ export class CheckoutService {
   ): Promise<CheckoutOutcome> {
     p.onStep?.('confirm');
     const held = await this.ask(open, p);
-    if (held.state === 'paid') return this.settled(key, { kind: 'paid', order: null });
+    if (held.state === 'paid') return this.paidOnServer(key, held);
     if (held.state === 'unpaid' && unpaidIsFinal(open)) return this.settled(key, { kind: 'lost' });
     return this.confirming(p, key, open);
   }
@@ -353,12 +425,13 @@ export class CheckoutService {
     open: OpenPurchase,
   ): Promise<CheckoutOutcome> {
     await this.keep(key, open);
+    let found: Held = UNKNOWN;
     const answer = await this.deps.showPending(async () => {
-      const held = await this.ask(open, p);
-      if (held.state === 'paid') return 'paid';
-      return held.state === 'unpaid' && unpaidIsFinal(open) ? 'unpaid' : 'pending';
+      found = await this.ask(open, p);
+      if (found.state === 'paid') return 'paid';
+      return found.state === 'unpaid' && unpaidIsFinal(open) ? 'unpaid' : 'pending';
     });
-    if (answer === 'paid') return this.settled(key, { kind: 'paid', order: null });
+    if (answer === 'paid') return this.paidOnServer(key, found);
     if (answer === 'unpaid') return this.settled(key, { kind: 'lost' });
     return { kind: 'pending' };
   }
@@ -414,7 +487,8 @@ export class CheckoutService {
       ),
     );
     if (found.length === 0) return UNKNOWN;
-    if (found.some((h) => h.state === 'paid')) return PAID;
+    const paid = found.find((h) => h.state === 'paid');
+    if (paid) return paid;
     const payable = found.find((h) => h.payable !== null)?.payable ?? null;
     if (payable !== null) return { state: 'unpaid', payable };
     return found.some((h) => h.state === 'unknown') ? UNKNOWN : UNPAID;
@@ -433,7 +507,7 @@ export class CheckoutService {
   private async orderState(orderNo: string, handedOver: boolean): Promise<Held> {
     const paid = await this.orderList([1]);
     if (paid === null) return UNKNOWN;
-    if (paid.some((o) => asString(o.orderNo) === orderNo)) return PAID;
+    if (paid.some((o) => asString(o.orderNo) === orderNo)) return { ...PAID, orderNo };
     return { state: 'unpaid', payable: handedOver ? null : orderNo };
   }
 
@@ -441,33 +515,47 @@ export class CheckoutService {
   private async paidSince(open: OpenPurchase): Promise<Held> {
     const paid = await this.ordersSince(open, [1]);
     if (paid === null) return UNKNOWN;
-    return paid.length > 0 ? PAID : UNPAID;
+    const newest = paid.orders.sort((a, b) => b.at - a.at)[0];
+    if (newest) return { ...PAID, orderNo: newest.orderNo };
+    return paid.final ? UNPAID : UNKNOWN;
   }
 
   /** A cash order whose reply went missing: the newest unpaid order of it since, to be paid. */
   private async unpaidSince(open: OpenPurchase): Promise<Held> {
     const unpaid = await this.ordersSince(open, [0]);
     if (unpaid === null) return UNKNOWN;
-    const newest = unpaid.sort((a, b) => b.at - a.at)[0];
-    return newest ? { state: 'unpaid', payable: newest.orderNo } : UNPAID;
+    const newest = unpaid.orders.sort((a, b) => b.at - a.at)[0];
+    if (newest) return { state: 'unpaid', payable: newest.orderNo };
+    return unpaid.final ? UNPAID : UNKNOWN;
   }
 
-  /** The user's orders of the purchase's product made since it started; null when unread. */
+  /**
+   * The user's orders of the purchase's product made since it started, by the server's clock,
+   * but those of other purchases that ended paid; null when they cannot be read or the start is
+   * not known. `final`: the list was read when the order request could no longer be at work on
+   * the server, so an order it made would be in it.
+   */
   private async ordersSince(
     open: OpenPurchase,
     payStatus: readonly number[],
-  ): Promise<{ orderNo: string; at: number }[] | null> {
-    if (open.productId === null) return null;
+  ): Promise<{ orders: { orderNo: string; at: number }[]; final: boolean } | null> {
+    const since = open.since;
+    if (open.productId === null || since === null) return null;
     const list = await this.orderList(payStatus);
     if (list === null) return null;
-    const found: { orderNo: string; at: number }[] = [];
+    const readAt = this.deps.serverNow();
+    const final = open.answered || (readAt !== null && readAt >= since + ORDER_AT_WORK_MS);
+    const claimed = new Set((await this.claims()).map((c) => c.orderNo));
+    // the server writes whole seconds
+    const from = Math.floor(since / 1000) * 1000;
+    const orders: { orderNo: string; at: number }[] = [];
     for (const o of list) {
       const at = dateTextInstant(asString(o.createdTime), 'beijing');
       const orderNo = asString(o.orderNo);
       if (asIntOrNull(o.productId) !== open.productId || at === null || orderNo === '') continue;
-      if (at >= open.since - CLOCK_SLACK_MS) found.push({ orderNo, at });
+      if (at >= from && !claimed.has(orderNo)) orders.push({ orderNo, at });
     }
-    return found;
+    return { orders, final };
   }
 
   private async orderList(payStatus: readonly number[]): Promise<JsonMap[] | null> {
@@ -475,9 +563,51 @@ export class CheckoutService {
     return Array.isArray(list) ? list.filter(isJsonMap) : null;
   }
 
-  private async settled(key: string, outcome: CheckoutOutcome): Promise<CheckoutOutcome> {
+  /** The server holds the purchase paid: ended, its order claimed for it. */
+  private paidOnServer(key: string, held: Held): Promise<CheckoutOutcome> {
+    return this.settled(key, { kind: 'paid', order: null }, held.orderNo);
+  }
+
+  private async settled(
+    key: string,
+    outcome: CheckoutOutcome,
+    paidOrder?: unknown,
+  ): Promise<CheckoutOutcome> {
+    if (outcome.kind === 'paid') await this.claim(paidOrder ?? outcome.order?.orderNo);
     await this.forget(key);
     return outcome;
+  }
+
+  /** The user's orders that purchases ended paid with, read afresh (every tab's). */
+  private async claims(): Promise<Claim[]> {
+    try {
+      return claimsOf(await (await this.container()).readFresh(claimedKey(this.deps.userId())));
+    } catch (error) {
+      console.log(`${LOG}读取已付订单失败 ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  /**
+   * Remembers that a purchase ended paid with this order, so that no other purchase (of this
+   * tab or another, made in the same second) takes the order for its own.
+   */
+  private async claim(orderNo: unknown): Promise<void> {
+    const no = asString(orderNo);
+    if (no === '') return;
+    const at = this.deps.serverNow() ?? 0;
+    const kept = (await this.claims()).filter(
+      (c) => c.orderNo !== no && (at === 0 || c.at === 0 || c.at >= at - CLAIM_KEPT_MS),
+    );
+    try {
+      const store = await this.container();
+      await store.write(
+        claimedKey(this.deps.userId()),
+        [{ orderNo: no, at }, ...kept].slice(0, CLAIMS_KEPT),
+      );
+    } catch (error) {
+      console.log(`${LOG}保存已付订单失败 ${errorText(error)}`);
+    }
   }
 
   private container(): Promise<KeyValueContainer> {
@@ -515,7 +645,8 @@ export class CheckoutService {
 
 /**
  * The toast of payment parameters that were not given: `title`, ": " and the reason, which is
- * the refusal's message (after `refusedPrefix`; `title` when it has none) or the error's text.
+ * the refusal's message (after `refusedPrefix`; `title` when it has none) or, for a request that
+ * failed, whether the network or the server let the user down (never the transport's own words).
  */
 export function noParamsText(
   outcome: { reply: unknown; error: unknown },
@@ -525,6 +656,6 @@ export function noParamsText(
   const reason =
     outcome.error === null
       ? refusedPrefix + replyMessage(outcome.reply, title)
-      : errorText(outcome.error);
+      : errorReason(outcome.error);
   return `${title}: ${reason}`;
 }

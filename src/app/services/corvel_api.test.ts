@@ -53,12 +53,25 @@ describe('CorvelApi', () => {
   });
 
   it.each([
-    [{ status: 200, body: { code: 0, data: 123 } }, 123],
-    [{ status: 200, body: { code: '0', data: null } }, null],
-    [{ status: 200, body: { code: 1, data: 5 } }, null],
-  ] as const)('startHoroscope of %j gives %j', async (answer, id) => {
+    [
+      { status: 200, body: { code: 0, data: 123 } },
+      { saved: true, id: 123 },
+    ],
+    [
+      { status: 200, body: { code: '0', data: null } },
+      { saved: true, id: null },
+    ],
+    [
+      { status: 200, body: { code: 400, message: '分组 0 不存在', data: null } },
+      { saved: false, message: '分组 0 不存在' },
+    ],
+    [
+      { status: 200, body: { code: 1, data: 5 } },
+      { saved: false, message: '' },
+    ],
+  ] as const)('startHoroscope of %j gives %j', async (answer, result) => {
     reply = answer;
-    expect(await api.startHoroscope(new CorvelParameterModel())).toBe(id);
+    expect(await api.startHoroscope(new CorvelParameterModel())).toEqual(result);
   });
 
   it('fails when the REST client gave no reply, or the saved id is no integer', async () => {

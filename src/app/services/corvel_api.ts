@@ -1,6 +1,6 @@
 import { ChineseConverter } from '../utils/chinese_converter';
 import { HttpUtil, type RequestOptions } from '../utils/http_util';
-import { readReply, replyData } from '../utils/api_reply';
+import { readReply, replyData, replyMessage } from '../utils/api_reply';
 import { requestUploadConfig } from '../utils/upload_api';
 import type { JsonMap } from '../utils/json_read';
 import type { CorvelParameterModel } from '../models/corvel_parameter_model';
@@ -23,6 +23,13 @@ export const EXPLAIN_PATHS: Readonly<Record<string, string>> = {
   shenSha: '/horoscope/getShenShaExplain',
   changSheng: '/horoscope/getChangShengExplain',
 };
+
+/**
+ * How saving a chart ended: saved, with the new record's id (null when the reply named none), or
+ * refused by the server, with its message ("" when it gave none).
+ */
+export type ChartSaveResult =
+  { saved: true; id: number | null } | { saved: false; message: string };
 
 /**
  * The chart requests that the chart screen, the wealth reading and the compatibility records
@@ -164,18 +171,18 @@ export class CorvelApi {
     return HttpUtil.post('/horoscope/getCurrentLunar');
   }
 
-  /** Saves the chart: the new record's id when `code` is 0, else null. */
-  async startHoroscope(model: CorvelParameterModel): Promise<number | null> {
+  /** Saves the chart: the new record's id when `code` is 0, else the server's refusal. */
+  async startHoroscope(model: CorvelParameterModel): Promise<ChartSaveResult> {
     const reply = await this.reply('/horoscope/startHoroscope', model.toJson());
     if (reply === null || reply === undefined) throw new NoReplyError('startHoroscope: 没有响应');
     const read = readReply(reply);
-    if (!read.ok) return null;
+    if (!read.ok) return { saved: false, message: replyMessage(reply) };
     const id = read.data;
-    if (id === null) return null;
+    if (id === null) return { saved: true, id: null };
     if (typeof id !== 'number' || !Number.isInteger(id)) {
       throw new TypeError(`startHoroscope: 记录 id 不是整数: ${String(id)}`);
     }
-    return id;
+    return { saved: true, id };
   }
 
   /** POST "/feedback/getList": the user's feedback threads (`data`); no reply fails. */

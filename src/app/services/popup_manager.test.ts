@@ -204,13 +204,16 @@ describe('PopupManager queue', () => {
     expect(openDialog()!.item.id).toBe(1);
   });
 
-  it('gives up waiting after a while and resumes when the shell shows again', async () => {
+  it.each<[string, () => void]>([
+    ['shown again', () => nav.back()],
+    ['opened anew', () => void nav.offAllNamed('/tarbar')],
+  ])('waits without a limit and shows the queue once the shell is %s', async (_n, toShell) => {
     popups = [item(1, 1)];
     void nav.toNamed('/other');
     await manager.initPopups();
     await settle(61_000);
-    expect(manager.isProcessing).toBe(false);
-    nav.back();
+    expect(manager.isProcessing).toBe(true);
+    toShell();
     await settle();
     expect(openDialog()!.item.id).toBe(1);
   });

@@ -18,8 +18,6 @@ export const RECEIPT_SHOWN = 1;
 export const RECEIPT_CLICKED = 2;
 export const RECEIPT_CLOSED = 3;
 const ROUTE_POLL_MS = 100;
-/** A pass waiting for the shell gives up after this; it resumes when the shell shows again. */
-const ROUTE_WAIT_LIMIT_MS = 60_000;
 const BETWEEN_POPUPS_MS = 300;
 const PRELOAD_LIMIT_MS = 5000;
 /** A popup's dialog dims the shell to half. */
@@ -64,21 +62,13 @@ export class PopupManager {
   hasInitialized = false;
   showCornerFlag = false;
   cornerOverlayData: JsonMap = {};
-  /** A pass stopped waiting for the shell while items were left. */
-  private gaveUp = false;
-  /** Removed from the registry: shows nothing more. */
+  /** Removed from the registry: shows nothing more, and a waiting pass stops. */
   private closed = false;
-  private readonly removeObserver: () => void;
 
   constructor(private readonly preload: ImagePreloader = browserImagePreloader) {
     makeObservable(this, {
       showCornerFlag: observable,
       cornerOverlayData: observable.ref,
-    });
-    // A pass that gave up waiting resumes when the shell is shown again.
-    this.removeObserver = nav.addObserver({
-      didPop: () => this.resumeOnShell(),
-      didRemove: () => this.resumeOnShell(),
     });
   }
 
@@ -88,7 +78,6 @@ export class PopupManager {
 
   onClose(): void {
     this.closed = true;
-    this.removeObserver();
   }
 
   get isShowingCornerOverlay(): boolean {
@@ -97,13 +86,6 @@ export class PopupManager {
 
   private get clock(): Clock {
     return registry.tryFind(Clock) ?? new SystemClock();
-  }
-
-  private resumeOnShell(): void {
-    if (this.gaveUp && !this.isProcessing && this.queue.length > 0 && topName() === SHELL_ROUTE) {
-      this.gaveUp = false;
-      queueMicrotask(() => this.restartQueue());
-    }
   }
 
   async initPopups({
@@ -165,17 +147,16 @@ export class PopupManager {
     }
   }
 
-  /** Waits until the shell is the top page; false when that does not happen within the limit. */
+  /**
+   * Waits, however long it takes, until the shell is the top page; false only when the manager
+   * was removed meanwhile.
+   */
   async _waitForTargetRoute(): Promise<boolean> {
-    const started = this.clock.now();
     while (topName() !== SHELL_ROUTE) {
-      if (this.clock.now() - started >= ROUTE_WAIT_LIMIT_MS) {
-        this.gaveUp = true;
-        return false;
-      }
+      if (this.closed) return false;
       await this.clock.delay(ROUTE_POLL_MS);
     }
-    return true;
+    return !this.closed;
   }
 
   async _showPopup(item: JsonMap): Promise<void> {

@@ -211,6 +211,17 @@ describe('PushNotificationService', () => {
     expect(nav.top?.args).toEqual({ q: 1 });
   });
 
+  it('a sheet that comes back over the shell as the pages above it close does not keep the target away', async () => {
+    const left = nav.toNamed('/a');
+    // the page below the closed one puts its sheet back, as the feedback form does
+    void left.then(() => void nav.showSheet(() => null));
+    await service.init();
+    service.markAppReady();
+    env.fake.pushSdk.deliver({ kind: 'open', payload: json({ route: '/tools' }) });
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/tarbar', '/tools']);
+  });
+
   it.each<[string, unknown, unknown[]]>([
     [
       'an action link',

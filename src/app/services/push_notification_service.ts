@@ -380,6 +380,9 @@ export class PushNotificationService {
       for (;;) {
         if (clock.now() - started >= SHELL_WAIT_MS) return shellOnTop();
         await clock.delay(100);
+        // a sheet that a closed page brought back over the shell (a form reopened when its
+        // page left) goes as the ones above the shell went, or the tap would never open
+        if (isShell() && !shellOnTop()) nav.closeOverlays();
         if (shellOnTop()) {
           await clock.delay(300);
           return true;

@@ -52,6 +52,7 @@ describe('random push taps and popup actions', () => {
   let env: AppTestEnv;
   let service: PushNotificationService;
   const unhandled: unknown[] = [];
+  const events: string[] = [];
   const onUnhandled = (reason: unknown) => unhandled.push(reason);
 
   // taps open the calendar and other lazily loaded screens: their code is there before the taps
@@ -65,7 +66,9 @@ describe('random push taps and popup actions', () => {
     registry.put(PushNotificationService, service);
     await service.init();
     service.markAppReady();
-    vi.spyOn(LogCollector.instance, 'sendLog').mockResolvedValue(undefined);
+    vi.spyOn(LogCollector.instance, 'sendLog').mockImplementation(async (name) => {
+      events.push(name);
+    });
     vi.spyOn(console, 'log').mockImplementation(() => {});
     unhandled.length = 0;
     process.on('unhandledRejection', onUnhandled);
@@ -81,20 +84,25 @@ describe('random push taps and popup actions', () => {
     await new Promise((r) => setTimeout(r, 0));
   }
 
-  /** After each case: nothing escaped, no network message, only known pages are open. */
+  /**
+   * After each case: nothing escaped, a network message only with the failure it reports, only
+   * known pages are open.
+   */
   function expectNothingEscaped() {
     expect(unhandled).toEqual([]);
-    expect(env.toasts.filter((t) => t === tr('network_error'))).toEqual([]);
+    if (env.toasts.includes(tr('network_error')))
+      expect(events.filter((e) => e.endsWith('_error'))).not.toEqual([]);
     // a page the app builds itself (a chart page) has no name
     for (const entry of nav.stack)
       if (entry.kind === 'page' && entry.name !== null) expect(ROUTES).toContain(entry.name);
   }
 
-  it('a tap never escapes, never shows a network message and opens only known pages', async () => {
+  it('a tap never escapes, tells of a failure only with its report and opens only known pages', async () => {
     await fc.assert(
       fc.asyncProperty(payload, async (text) => {
         nav.offAllNamed('/tarbar');
         env.toasts.length = 0;
+        events.length = 0;
         const handled = service._handleNotificationClick(text);
         await settle();
         await handled;
@@ -119,6 +127,7 @@ describe('random push taps and popup actions', () => {
         async (item) => {
           nav.offAllNamed('/tarbar');
           env.toasts.length = 0;
+          events.length = 0;
           const handled = popups._handleAction(item);
           await settle();
           await handled;

@@ -114,32 +114,35 @@ describe('UmengVerifyService.oneClickLogin', () => {
     expect(env.fake.carrierLogin.calls.filter((c) => c === 'getLoginToken')).toHaveLength(1);
   });
 
-  it.each<[string, CannedReply, string]>([
-    ['refuses', { status: 200, body: { code: 3, message: '号码校验失败' } }, '号码校验失败'],
-    [
-      'refuses without a message',
-      { status: 200, body: { code: 3 } },
-      '一键登录失败，请使用验证码登录',
-    ],
-    ['fails', { error: 'Network Error' }, '一键登录失败，请使用验证码登录'],
-  ])('gives false when the server %s the token, with the message to show', async (_n, r, text) => {
+  it.each<[string, CannedReply]>([
+    ['refuses', { status: 200, body: { code: 3, message: '号码校验失败' } }],
+    ['fails', { error: 'Network Error' }],
+  ])('gives false when the server %s the token', async (_n, r) => {
     exchange = r;
     expect(await login([{ resultCode: '600000', token: 'CT' }])).toBe(false);
     expect(registry.find(AuthService).isLoggedIn).toBe(false);
-    expect(service.failureMessage).toBe(text);
   });
 
-  it('a failed carrier token request gives false with the message, and no exchange', async () => {
+  it('a failed carrier token request gives false, and no exchange', async () => {
     expect(await login([{ resultCode: '600001' }, { resultCode: '600011' }])).toBe(false);
     expect(exchanged()).toHaveLength(0);
-    expect(service.failureMessage).toBe('一键登录失败，请使用验证码登录');
   });
 
-  it('leaving the carrier page is no failure', async () => {
-    exchange = { error: 'Network Error' };
-    await login([{ resultCode: '600000', token: 'CT' }]);
-    expect(await login([{ resultCode: '700000' }])).toBe(false);
-    expect(service.failureMessage).toBeNull();
+  it('withdrawn before its page showed: ends at once with false, no message and no page; a shown page stays', async () => {
+    env.fake.carrierLogin.scripts.push([]);
+    const early = service.oneClickLogin();
+    await advance(400);
+    expect(service.withdraw()).toBe(true);
+    await expect(early).resolves.toBe(false);
+    expect(env.fake.carrierLogin.calls.at(-1)).toBe('quit');
+    expect(service.withdraw()).toBe(false);
+
+    env.fake.carrierLogin.scripts.push([{ resultCode: '600001' }]);
+    const shown = service.oneClickLogin();
+    await advance(400);
+    expect(service.withdraw()).toBe(false);
+    env.fake.carrierLogin.deliver({ resultCode: '600000', token: 'CT' });
+    await expect(shown).resolves.toBe(true);
   });
 
   it('builds the page model with the app name and the agreement addresses', async () => {

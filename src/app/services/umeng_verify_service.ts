@@ -11,13 +11,12 @@ import { FlavorConfig } from '../config/flavor_config';
 import { errorText } from '../utils/error_text';
 import { asString } from '../utils/json_read';
 import { AuthService } from './auth_service';
-import { readReply, replyMessage } from '../utils/api_reply';
+import { readReply } from '../utils/api_reply';
 
 const SDK_TIMEOUT_MS = 30_000;
 const TOKEN_WAIT_MS = 35_000;
 const PAGE_FAILED_GRACE_MS = 800;
 /** What the login screen shows when the one-tap login failed; the SMS form stays. */
-const ONE_TAP_FAILED = '一键登录失败，请使用验证码登录';
 
 /** Results the SDK sends while its page is open; the wait goes on. */
 const IGNORED_CODES = new Set([
@@ -129,13 +128,10 @@ function tokenWait(): TokenWait {
  * token and exchanges it through `AuthService.oneClickLogin`. The token is never logged.
  */
 export class UmengVerifyService {
-  /**
-   * After a run that gave false, what the user is told: the carrier token request failed, or the
-   * server did not take the token (its message). Null when the user left the carrier page.
-   */
-  failureMessage: string | null = null;
   private _isLoggingIn = false;
   private _tokenCompleter: TokenWait | null = null;
+  /** The carrier page of the login under way has shown. */
+  private _pageShown = false;
 
   constructor(
     private readonly sdk: CarrierLoginSdk = registry.find(CarrierLoginSdk),
@@ -150,7 +146,7 @@ export class UmengVerifyService {
   async oneClickLogin(): Promise<boolean> {
     if (this._isLoggingIn) return false;
     this._isLoggingIn = true;
-    this.failureMessage = null;
+    this._pageShown = false;
     let timer: TimerHandle | null = null;
     try {
       this.ensureSetUp();
@@ -174,12 +170,9 @@ export class UmengVerifyService {
         reply = await registry.find(AuthService).oneClickLogin(token);
       } catch (error) {
         console.log('UmengVerifyService: 一键登录换取登录失败: ', errorText(error));
-        this.failureMessage = ONE_TAP_FAILED;
         return false;
       }
-      if (readReply(reply).ok) return true;
-      this.failureMessage = replyMessage(reply, ONE_TAP_FAILED);
-      return false;
+      return readReply(reply).ok;
     } catch (error) {
       console.log('UmengVerifyService: 一键登录失败: ', errorText(error));
       return false;
@@ -189,6 +182,19 @@ export class UmengVerifyService {
       this._tokenCompleter = null;
       this._isLoggingIn = false;
     }
+  }
+
+  /**
+   * The user turned to the other login ways before the carrier page came (a slow carrier): the
+   * login under way ends without a message and its page is never shown over what the user does.
+   * A page already shown stays, as the user sees it. Gives whether a login was withdrawn.
+   */
+  withdraw(): boolean {
+    const wait = this._tokenCompleter;
+    if (!wait || wait.ended || this._pageShown) return false;
+    void this._cleanup();
+    wait.end('');
+    return true;
   }
 
   /** The tab shell sets the SDK up at start; a run that reaches here first does it now. */
@@ -216,10 +222,9 @@ export class UmengVerifyService {
       });
       return;
     }
+    if (code === CarrierCodes.pageShown) this._pageShown = true;
     if (IGNORED_CODES.has(code)) return;
     console.log(`UmengVerifyService: 收到错误码: ${code}，登录失败`);
-    // the user tapped login and the carrier gave no token: say so (leaving the page is no failure)
-    if (code === CarrierCodes.tokenFailed) this.failureMessage = ONE_TAP_FAILED;
     wait.end('');
   }
 

@@ -16,6 +16,8 @@ export interface AppLinks {
   acceptLanguage(): string;
   /** Ends the login (an expired token); resolves when done. */
   logout(): Promise<unknown>;
+  /** Takes up the stored login another tab changed (a logout, another account); resolves when done. */
+  followStoredLogin(): Promise<unknown>;
   /** Reports an analytics event; never fails. */
   sendLog(event: string, params: JsonMap): void;
   /** The shell's tab switch, or null while the shell is not open. */
@@ -29,6 +31,7 @@ export const UNLINKED: AppLinks = {
   userAgent: () => null,
   acceptLanguage: () => 'zh-CN',
   logout: async () => false,
+  followStoredLogin: async () => {},
   sendLog: () => {},
   tabShell: () => null,
   defaultMingli: async () => null,

@@ -292,3 +292,43 @@ export function formatDateText(
   const fields = dateTextFields(text, zonedIn, digits);
   return fields ? formatFields(fields, pattern) : null;
 }
+
+const HTTP_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+const HTTP_DATE =
+  /^(?:Mon|Tue|Wed|Thu|Fri|Sat|Sun), (\d{2}) ([A-Z][a-z]{2}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) GMT$/;
+
+/**
+ * The instant of an HTTP date header ("Sun, 06 Nov 1994 08:49:37 GMT", whole seconds in UTC);
+ * null for any other text and for an impossible date or time.
+ */
+export function httpDateInstant(text: string): number | null {
+  const m = HTTP_DATE.exec(text.trim());
+  if (!m) return null;
+  const [, day, monthName, year, hour, minute, second] = m;
+  const month = HTTP_MONTHS.indexOf(monthName ?? '') + 1;
+  const fields = {
+    year: Number(year),
+    month,
+    day: Number(day),
+    hour: Number(hour),
+    minute: Number(minute),
+    second: Number(second),
+    millisecond: 0,
+  };
+  if (month < 1 || fields.day < 1 || fields.day > daysInMonth(fields.year, month)) return null;
+  if (fields.hour > 23 || fields.minute > 59 || fields.second > 59) return null;
+  return utcMillis(fields);
+}

@@ -287,6 +287,7 @@ describe('HttpUtil 401 guard', () => {
     env.fake.clock.advance(500);
     nav.back();
     env.fake.clock.advance(3000);
+    UserUtil.instance.saveLoginInfo('tok2', 3600, '138', 'r2');
     markLoggedIn(auth);
     await HttpUtil.post('/b');
     env.fake.clock.advance(500);
@@ -294,6 +295,39 @@ describe('HttpUtil 401 guard', () => {
     expect(env.toasts).toHaveLength(2);
     expect(env.routes).toEqual(['/login', '/login']);
   });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['carried no token', () => HttpUtil.post('/a', {}, { headers: { Authorization: '' } }), 'tok'],
+    [
+      'carried an older token of this tab (sent before its new login)',
+      () => HttpUtil.post('/a', {}, { headers: { Authorization: 'old' } }),
+      'tok',
+    ],
+  ])('a 401 of a request that %s ends no login', async (_name, call, stays) => {
+    await expect(call()).resolves.toBeNull();
+    env.fake.clock.advance(600);
+    expect([logouts, env.toasts, env.routes]).toEqual([0, [], []]);
+    expect(UserUtil.instance.getAccessToken()).toBe(stays);
+  });
+
+  it.each<[string, string | null]>([
+    ['logged another account in', 'other'],
+    ['logged out', null],
+  ])(
+    'another tab %s since: the stored login stays as it is and this tab takes it up',
+    async (_name, other) => {
+      const follow = vi.spyOn(auth, 'followStoredLogin').mockResolvedValue();
+      await UserUtil.instance.flush();
+      const stored = env.fake.protectedStore.values;
+      if (other) stored.set('user_access_token', other);
+      else stored.delete('user_access_token');
+      await expect(HttpUtil.post('/a')).resolves.toBeNull();
+      env.fake.clock.advance(600);
+      expect([logouts, env.toasts, env.routes]).toEqual([0, [], []]);
+      expect(stored.get('user_access_token') ?? null).toBe(other);
+      expect(follow).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('on the login page it logs out and toasts but opens no second login page', async () => {
     void nav.toNamed('/login');

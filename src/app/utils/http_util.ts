@@ -18,6 +18,7 @@ import { deviceIdentity } from './device_identity';
 import { errorText, POOR_NETWORK_TEXT } from './error_text';
 import { isJsonMap, type JsonMap, asString } from './json_read';
 import { linesOfBytes, linesOfList } from './line_splitter';
+import { serverClock } from './server_clock';
 import { UserUtil } from './user_util';
 
 /**
@@ -81,6 +82,15 @@ function emptyBodyWhenNone(data: unknown): unknown {
   return data === undefined ? '' : data;
 }
 
+/** The 401 replies the reply stage has handled. */
+const answered401 = new WeakSet<AxiosResponse>();
+
+/** The token a request carried ("Authorization"), or null. */
+function sentToken(config: AxiosRequestConfig | undefined): string | null {
+  const token = AxiosHeaders.from((config?.headers ?? {}) as AxiosHeaders).get('Authorization');
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (value instanceof ReadableStream) return 'ReadableStream';
@@ -121,8 +131,10 @@ export class HttpUtil {
     });
     client.interceptors.request.use((config) => HttpUtil.addCommonHeaders(config));
     client.interceptors.response.use(async (response) => {
+      HttpUtil.noteServerTime(response);
       if (response.status === 401) {
-        await HttpUtil._handle401Error();
+        answered401.add(response);
+        await HttpUtil._handle401Error(sentToken(response.config));
         throw new AxiosError(
           'Request failed with status code 401',
           AxiosError.ERR_BAD_RESPONSE,
@@ -225,9 +237,11 @@ export class HttpUtil {
   }
 
   /** Runs the handling of a 401 or a 500 reply; true when the status was one of those. */
-  private static async handledStatus(status: number | undefined): Promise<boolean> {
+  private static async handledStatus(response: AxiosResponse | undefined): Promise<boolean> {
+    const status = response?.status;
     if (status === 401) {
-      await HttpUtil._handle401Error();
+      // the reply stage has handled it already
+      if (!answered401.has(response!)) await HttpUtil._handle401Error(sentToken(response!.config));
       return true;
     }
     if (status === 500) {
@@ -237,10 +251,18 @@ export class HttpUtil {
     return false;
   }
 
+  /** A reply of the main API tells its server's time; one of another host (a full address) not. */
+  private static noteServerTime(response: AxiosResponse | undefined): void {
+    if (!response || /^[a-z][a-z\d+.-]*:/i.test(response.config?.url ?? '')) return;
+    serverClock.noteReply(AxiosHeaders.from(response.headers as AxiosHeaders).get('date'));
+  }
+
   private static async afterFailure(error: unknown): Promise<unknown> {
     if (!axios.isAxiosError(error)) throw error;
     const response = error.response;
-    if (await HttpUtil.handledStatus(response?.status)) return null;
+    // a 401 was noted on its way through the reply stage
+    if (response && response.status >= 500) HttpUtil.noteServerTime(response);
+    if (await HttpUtil.handledStatus(response)) return null;
     if (response && response.data !== undefined && response.data !== null) {
       return HttpUtil._normalizeApiResponseBody(response.data, response.status);
     }
@@ -329,7 +351,7 @@ export class HttpUtil {
         '   - 响应数据: ',
         response?.data instanceof ReadableStream ? '[stream]' : (response?.data ?? null),
       );
-      if (await HttpUtil.handledStatus(response?.status)) return null;
+      if (await HttpUtil.handledStatus(response)) return null;
       throw error;
     }
   }
@@ -381,21 +403,41 @@ export class HttpUtil {
   }
 
   /**
-   * Ends an expired login once for a burst of 401 replies and opens the login page once. A 401
-   * that comes while that logout is under way waits for it, so its caller finds the user logged
-   * out (and a page can ask for the login rather than show a failure).
+   * A 401 refused `refused`, the token the request carried. It ends a login only while that
+   * token is still the stored one: another tab may have logged out or logged another account in
+   * since, and that login is not this reply's to end; this tab then takes up the stored login.
+   * An expired login is ended once for a burst of 401 replies, and the login page opened once.
+   * A 401 that comes while that logout is under way waits for it, so its caller finds the user
+   * logged out (and a page can ask for the login rather than show a failure).
    */
-  static async _handle401Error(): Promise<void> {
+  static async _handle401Error(refused: string | null = null): Promise<void> {
     if (HttpUtil._running401) return HttpUtil._running401;
-    if (!appLinks.isLoggedIn() || HttpUtil._is401Handling) return;
-    HttpUtil._is401Handling = true;
-    const run = HttpUtil._endLogin();
+    if (!refused || !appLinks.isLoggedIn() || HttpUtil._is401Handling) return;
+    const run = HttpUtil._answer401(refused);
     HttpUtil._running401 = run;
     try {
       await run;
     } finally {
       HttpUtil._running401 = null;
     }
+  }
+
+  private static async _answer401(refused: string): Promise<void> {
+    const users = UserUtil.instance;
+    let stored: string | null;
+    try {
+      stored = await users.storedAccessToken();
+    } catch (error) {
+      // the store cannot say otherwise: the server's word about the token stands
+      console.warn('HttpUtil: 读取登录信息失败: ', errorText(error));
+      stored = refused;
+    }
+    if (stored !== refused) {
+      if (users.getAccessToken() === refused) await appLinks.followStoredLogin();
+      return;
+    }
+    HttpUtil._is401Handling = true;
+    await HttpUtil._endLogin();
   }
 
   private static async _endLogin(): Promise<void> {

@@ -179,11 +179,8 @@ describe('in-app targets', () => {
   });
 
   it.each<[string, number, string]>([
-    ['an unknown target', 1, 'no-such-page'],
-    ['"yunshi_2026" without a home controller', 1, 'yunshi_2026'],
     ['a script address in a web sheet', 2, 'javascript:alert(document.cookie)'],
     ['a data address in the browser', 3, 'data:text/html,<script>alert(1)</script>'],
-    ['an address that cannot be read', 2, 'http://[bad'],
   ])('%s opens nothing and shows no network message', async (_n, type, value) => {
     const depth = nav.stack.length;
     await NavigationUtil.handleNavigation(type, value);
@@ -191,6 +188,31 @@ describe('in-app targets', () => {
     expect(env.fake.urlLauncher.launched).toEqual([]);
     expect(env.toasts).toEqual([]);
   });
+
+  it.each<[string, number, string, unknown, string]>([
+    ['an unknown target', 1, 'no-such-page', undefined, 'navigation_internal_error'],
+    [
+      '"yunshi_2026" without a home controller',
+      1,
+      'yunshi_2026',
+      undefined,
+      'navigation_internal_error',
+    ],
+    ['"caiyun" without a home controller', 1, 'caiyun', undefined, 'navigation_internal_error'],
+    ['"/member" with params that are a text', 1, '/member', 'text', 'navigation_internal_error'],
+    ['"/member" with params that are a list', 1, '/member', [], 'navigation_internal_error'],
+    ['an address that cannot be read', 2, 'http://[bad', undefined, 'navigation_webview_error'],
+  ])(
+    '%s opens nothing, shows the network toast and reports the failure',
+    async (_n, type, value, params, event) => {
+      const depth = nav.stack.length;
+      await NavigationUtil.handleNavigation(type, value, { params });
+      expect(nav.stack).toHaveLength(depth);
+      expect(env.toasts).toEqual(['网络环境不佳，请稍后尝试']);
+      expect(events.map((e) => e[0])).toContain(event);
+      expect(events.map((e) => e[0])).not.toContain('to_member');
+    },
+  );
 
   it.each<[string, () => Promise<void> | void, string]>([
     ['an action link', () => go('no-such-page', { params: { a: 1 } }), 'no-such-page'],
@@ -206,19 +228,6 @@ describe('in-app targets', () => {
       { target, error: `No route matches "${target}"` },
     ]);
   });
-
-  it.each<[string, unknown]>([
-    ['a text', 'text'],
-    ['a list', []],
-  ])(
-    '"/member" with params that are %s opens nothing and shows no network message',
-    async (_n, params) => {
-      const depth = nav.stack.length;
-      await go('/member', { params });
-      expect(nav.stack).toHaveLength(depth);
-      expect(env.toasts).toEqual([]);
-    },
-  );
 
   it('"yunshi_2026" and "caiyun" ask the registered home controller', async () => {
     const home = new HomeController();

@@ -263,13 +263,11 @@ export class NavigationUtil {
     if (is('/phone_analysis', 'phone_analysis')) return report('/pages/phone/index');
     if (is('/hehun', 'hehun')) return report('/pages/hehun/index');
     const row = Object.hasOwn(NAMED_TARGETS, target) ? NAMED_TARGETS[target] : undefined;
-    if (row) {
-      const [name, args] = row;
-      return to(name, () => void NavigationUtil.openRoute(name, args));
-    }
+    if (row) return push(...row);
+    // a name that no route matches throws here and takes the failure path of the whole call
     return {
       page: nav.resolve(target)?.def.name ?? null,
-      open: () => void NavigationUtil.openRoute(target, params),
+      open: () => void nav.toNamed(target, params === undefined ? {} : { arguments: params }),
     };
   }
 
@@ -323,9 +321,7 @@ export class NavigationUtil {
 
   private static openMember(params: unknown, popup: JsonMap | null): void {
     if (params !== undefined && params !== null && !isJsonMap(params)) {
-      // a link the app cannot read opens nothing; it is no network matter
-      console.log(`${LOG}会员页参数无法读取，不进行跳转`);
-      return;
+      throw new TypeError('params is not a map');
     }
     const p = params ?? null;
     const paramSource = p && p.source !== undefined && p.source !== null ? String(p.source) : null;

@@ -188,6 +188,25 @@ describe('UserUtil protected values', () => {
     expect(again.getAccountsList().map((a) => a.accessToken)).toEqual(['c', 'b', 'a']);
   });
 
+  it('a login reaches the protected store without waiting for the plain store', async () => {
+    const plain = registry.find(KeyValueStore).container();
+    let release: () => void = () => {};
+    const slow = new Promise<void>((r) => (release = r));
+    const write = plain.write.bind(plain);
+    vi.spyOn(plain, 'write').mockImplementation(async (key, value) => {
+      await write(key, value);
+      await slow;
+    });
+    util.saveLoginInfo('a', 3600, '138', 'r');
+    await vi.waitFor(() => expect(fake.protectedStore.values.get(UserKeys.accessToken)).toBe('a'));
+    let flushed = false;
+    void util.flush().then(() => (flushed = true));
+    await Promise.resolve();
+    expect(flushed).toBe(false);
+    release();
+    await util.flush();
+  });
+
   it('refuses to answer before the protected values are read', () => {
     UserUtil.resetInstance();
     expect(() => UserUtil.instance.getAccessToken()).toThrow(UserUtilNotLoadedError);

@@ -77,7 +77,10 @@ export class UserUtil {
   private pendingLogout: string | null = null;
   private loading: Promise<void> | null = null;
   private loaded = false;
+  /** Every write made so far, plain and protected. */
   private writes: Promise<void> = Promise.resolve();
+  /** The protected changes made so far, which run one after another. */
+  private sealing: Promise<void> = Promise.resolve();
 
   private constructor() {}
 
@@ -144,6 +147,31 @@ export class UserUtil {
     }
   }
 
+  /**
+   * Reads the stored login again: another tab of the app may have logged out, logged in or
+   * switched accounts since this one read it. This tab's own writes reach the stores first.
+   */
+  async reload(): Promise<void> {
+    await this.ensureLoaded();
+    await this.flush();
+    const store = registry.find(ProtectedStore);
+    for (const key of PROTECTED_KEYS) {
+      const value = await store.read(key);
+      if (value === null) this.secrets.delete(key);
+      else this.secrets.set(key, value);
+    }
+    this.pendingLogout = await store.read(PENDING_LOGOUT_KEY);
+    const plain = this.plain();
+    for (const key of PLAIN_LOGIN_KEYS) await plain.readFresh(key);
+  }
+
+  /** The access token as stored now (another tab's, it may be), after this tab's own writes. */
+  async storedAccessToken(): Promise<string | null> {
+    await this.ensureLoaded();
+    await this.flush();
+    return registry.find(ProtectedStore).read(UserKeys.accessToken);
+  }
+
   private plain(): KeyValueContainer {
     return registry.find(KeyValueStore).container();
   }
@@ -181,11 +209,11 @@ export class UserUtil {
       : null;
     if (pendingLogout !== undefined) entries[PENDING_LOGOUT_KEY] = pendingLogout;
     const store = registry.find(ProtectedStore);
-    // sealing is asynchronous: protected changes run one after another so the last one wins
-    this.track(
-      this.writes.then(() => store.writeAll(entries)),
-      'login',
-    );
+    // sealing is asynchronous: protected changes run one after another so the last one wins;
+    // they wait for no plain write, so a new login is on disk as soon as it can be
+    const sealed = this.sealing.then(() => store.writeAll(entries));
+    this.sealing = sealed.catch(() => {});
+    this.track(sealed, 'login');
   }
 
   private track(write: Promise<void>, key: string): void {

@@ -44,7 +44,7 @@
       show('请先登录');
       return;
     }
-    post('api/pay', { userId: user.userId, productId: goodsId, method: method }).then(function (r) {
+    post('api/pay', { session: user.session, productId: goodsId, method: method }).then(function (r) {
       if (r.code !== 0) {
         show(r.message);
         return;

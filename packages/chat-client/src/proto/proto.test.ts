@@ -20,7 +20,7 @@ import {
   PacketType,
   PingPacket,
   PongPacket,
-  type RecvPacket,
+  RecvPacket,
   RecvAckPacket,
   type SendAckPacket,
   SendPacket,
@@ -385,5 +385,21 @@ describe('seeded random packets between the two codecs', () => {
         expect(got.msgKey).toBe(server.sendKey(got));
       });
     }
+  });
+});
+
+describe('text form of a RECV for the debug log', () => {
+  it.each([
+    ['a short payload whole', 'hi', 'payload：hi'],
+    [
+      'a payload of megabytes cut, with its length',
+      '大'.repeat(500_000),
+      `payload：${'大'.repeat(256)}…(500000)`,
+    ],
+  ])('writes %s', (_name, payload, tail) => {
+    const p = Object.assign(new RecvPacket(), { msgKey: 'k', fromUID: 'u', payload });
+    const text = p.toString();
+    expect(text.startsWith('msgkey：k，chanenlID：，channelType：0，fromUID：u，')).toBe(true);
+    expect(text.endsWith(tail)).toBe(true);
   });
 });

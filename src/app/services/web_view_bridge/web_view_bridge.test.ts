@@ -254,18 +254,26 @@ describe('who the bridge answers', () => {
     fake.ports.showMingliSelection = openSheet('mingli');
     fake.ports.showLoginSheet = openSheet('login');
     fake.ports.showPalmOrderSheet = openSheet('palm');
+    fake.ports.showGenericMembershipDialog = openSheet('membership');
     const askAll = async () => {
-      for (let i = 0; i < 3; i++)
+      for (let i = 0; i < 3; i++) {
         for (const action of ['showMingliSelection', 'showLoginSheet', 'showPalmOrderConfirmSheet'])
           send(action, {});
+        send('showGenericMembershipDialog', { bizModule: `m${i}`, source: 's', page: 'p' });
+      }
       await settle();
     };
     await askAll();
-    expect(opened.sort()).toEqual(['login', 'mingli', 'palm']);
+    expect(opened.sort()).toEqual(['login', 'membership', 'mingli', 'palm']);
+    // the page is told the membership sheets it asked for meanwhile are not coming
+    expect(view.pageValues).toEqual([
+      { name: '_isShowinggeneric_m1', value: false },
+      { name: '_isShowinggeneric_m2', value: false },
+    ]);
     closers.splice(0).forEach((close) => close());
     await settle();
     await askAll();
-    expect(opened).toHaveLength(6);
+    expect(opened).toHaveLength(8);
   });
 
   it.each([

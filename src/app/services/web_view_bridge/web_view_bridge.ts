@@ -102,10 +102,10 @@ export class WebViewBridge implements PageBridge {
     this.controller = null;
   }
 
-  private async oneSheet(kind: string, flow: () => Promise<void>): Promise<void> {
+  private async oneSheet(kind: string, flow: () => Promise<void>): Promise<boolean> {
     if (this.sheetsOpen.has(kind)) {
       console.log(`${LOG}已有同类弹窗打开，忽略: `, kind);
-      return;
+      return false;
     }
     this.sheetsOpen.add(kind);
     try {
@@ -113,6 +113,7 @@ export class WebViewBridge implements PageBridge {
     } finally {
       this.sheetsOpen.delete(kind);
     }
+    return true;
   }
 
   /**

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { TimerHandle } from '../../../platform/clock';
 import type { CorvelParameterModel } from '../../models/corvel_parameter_model';
 import type { CorvelFormData } from '../../widgets/corvel_form/corvel_form_models';
+import type { ChartSaveResult } from '../../services/corvel_api';
 import { CorvelController, type CorvelDeps } from './corvel_controller';
 
 const FORM: CorvelFormData = {
@@ -20,7 +21,7 @@ function setup(
     loggedIn?: boolean;
     groups?: unknown;
     lunar?: unknown;
-    start?: number | null | Error;
+    start?: ChartSaveResult | Error;
     addTag?: unknown;
   } = {},
 ) {
@@ -51,7 +52,7 @@ function setup(
     startHoroscope: async (model) => {
       started.push(model);
       if (options.start instanceof Error) throw options.start;
-      return options.start === undefined ? 512 : options.start;
+      return options.start ?? { saved: true, id: 512 };
     },
     toNamed: async (route, args) => {
       opened.push([route, args]);
@@ -201,12 +202,27 @@ describe('CorvelController: starting a chart', () => {
     expect((t.opened[0]![1] as CorvelParameterModel).id).toBeNull();
   });
 
-  it('opens the chart without an id when the server refuses the save', async () => {
-    const t = setup({ start: null });
+  it('opens the chart without an id when the saved reply names none', async () => {
+    const t = setup({ start: { saved: true, id: null } });
     t.c.onFormDataChanged(FORM);
     await t.c.handleSubmit();
     expect((t.opened[0]![1] as CorvelParameterModel).toJson()).not.toHaveProperty('id');
   });
+
+  it.each([
+    ['its message', '分组 0 不存在', '分组 0 不存在'],
+    ['a fallback when it gave none', '', '保存失败'],
+  ])(
+    'a refused save tells %s and opens nothing; the form keeps its data',
+    async (_, message, told) => {
+      const t = setup({ start: { saved: false, message } });
+      t.c.onFormDataChanged(FORM);
+      await t.c.handleSubmit();
+      expect(t.toasts).toEqual([told]);
+      expect(t.opened).toEqual([]);
+      expect([t.c.formData, t.c.isSubmitting]).toEqual([FORM, false]);
+    },
+  );
 
   it('shows a toast and opens nothing when the save fails', async () => {
     const t = setup({ start: new Error('no reply') });

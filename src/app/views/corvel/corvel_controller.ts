@@ -14,6 +14,8 @@ import { corvelDeps } from './corvel_deps';
 import { loadGroupOptions, type GroupLike } from '../../widgets/corvel_form/group_options';
 import { replyMap } from '../../utils/api_reply';
 import { addGroupAndReload, submitFormData } from '../../widgets/corvel_form/corvel_form_host';
+import type { ChartSaveResult } from '../../services/corvel_api';
+import { tr } from '../../translations/tr';
 
 export { CORVEL_ROUTE_TAG, CORVEL_TAB_TAG } from '../../services/chart_form_groups';
 const CLOCK_TICK_MS = 10_000;
@@ -30,8 +32,8 @@ export interface CorvelDeps extends Pick<AppEffects, 'toast'> {
   readGroup(json: JsonMap): GroupLike;
   /** POST "/horoscope/getCurrentLunar": the reply envelope, or null. */
   getCurrentLunar(): Promise<unknown>;
-  /** The saved record's id, or null when the server refused; throws when there was no reply. */
-  startHoroscope(model: CorvelParameterModel): Promise<number | null>;
+  /** Saves the chart: its record id, or the server's refusal; throws when there was no reply. */
+  startHoroscope(model: CorvelParameterModel): Promise<ChartSaveResult>;
   toNamed(route: string, args?: unknown): Promise<unknown>;
   periodic(ms: number, fn: () => void): TimerHandle;
   /** The present Beijing time, "yyyy-MM-dd HH:mm:ss". */
@@ -147,12 +149,19 @@ export class CorvelController implements Lifecycle {
     }
   }
 
-  /** Saves the chart for a logged-in user, then opens the chart screen with it. */
+  /**
+   * Saves the chart for a logged-in user, then opens the chart screen with it. A save the server
+   * refused is told and the form stays as it is: the chart would open as saved when it is not.
+   */
   async _processHoroscope(model: CorvelParameterModel): Promise<void> {
     try {
       if (this.deps.isLoggedIn()) {
-        const id = await this.deps.startHoroscope(model);
-        if (id !== null) model.id = id;
+        const save = await this.deps.startHoroscope(model);
+        if (!save.saved) {
+          this.deps.toast(save.message || tr('save_failed'));
+          return;
+        }
+        if (save.id !== null) model.id = save.id;
       }
       void this.deps.toNamed('/corvel-info', model);
     } catch {

@@ -20,6 +20,8 @@ import { CORVEL_TAB_TAG, CorvelController } from './corvel_controller';
 import { CustomAppBar } from '../../widgets/custom_app_bar/custom_app_bar';
 import styles from './corvel_view.module.css';
 import { formatWallClock } from '../../utils/date_text';
+import { assetUrl } from '../../utils/icon_utils';
+import { LineIcon } from '../../widgets/icons/line_icon';
 import { appEffects } from '../../bindings/app_effects';
 
 export interface CorvelViewProps {
@@ -147,7 +149,15 @@ export const CorvelView = observer(function CorvelView({
           onAddGroup={onAddGroup}
           isLoggedIn={isLoggedIn}
         />
-        {!pelmox && keyboard === 0 && <div className={styles.link} aria-hidden />}
+        {!pelmox && keyboard === 0 && (
+          <img
+            className={styles.link}
+            src={assetUrl('assets/images/corvel/index-link.png')}
+            alt=""
+            aria-hidden
+            data-testid="corvel-link"
+          />
+        )}
         <PresentMoment
           controller={controller}
           pelmox={pelmox}
@@ -162,9 +172,7 @@ export const CorvelView = observer(function CorvelView({
               data-testid="corvel-sizhu-fancha"
               onClick={() => void _handleSiZhuFanCha()}
             >
-              <span className={styles.actionIcon} aria-hidden>
-                ⌕
-              </span>
+              <ActionIcon pelmox={pelmox} kind="sizhufacha" />
               四柱反查
             </button>
             <button
@@ -173,9 +181,7 @@ export const CorvelView = observer(function CorvelView({
               data-testid="corvel-records"
               onClick={_handleRecordButtonTap}
             >
-              <span className={styles.actionIcon} aria-hidden>
-                ⟲
-              </span>
+              <ActionIcon pelmox={pelmox} kind="minglijilu" />
               命例记录
             </button>
           </div>
@@ -185,6 +191,14 @@ export const CorvelView = observer(function CorvelView({
             data-testid="corvel-hepan"
             onClick={_handleStartHepan}
           >
+            {pelmox && (
+              <img
+                className={styles.bigCardPicture}
+                src={assetUrl('assets/images/corvel/kaishihepan.png')}
+                alt=""
+                aria-hidden
+              />
+            )}
             开始合盘
           </button>
         </div>
@@ -249,15 +263,39 @@ const PresentMoment = observer(function PresentMoment({
         type="button"
         className={styles.quick}
         data-testid="corvel-quick"
-        data-asset="assets/images/corvel/corvel-btn2.png"
         aria-label="即时Corvel"
         aria-busy={controller.isSubmitting}
         onClick={onQuick}
       >
-        <span className={styles.quickArt} aria-hidden>
-          即时
-        </span>
+        <img
+          className={styles.quickArt}
+          src={assetUrl('assets/images/corvel/corvel-btn2.png')}
+          alt=""
+          aria-hidden
+        />
       </button>
     </div>
   );
 });
+
+/** The sv layout's teal line icons of the two small quick-action cards. */
+const SV_ACTION_ICONS = {
+  // a magnifying glass
+  sizhufacha: 'M10.5 16.5a6 6 0 1 0 0-12 6 6 0 0 0 0 12zM15 15l5 5',
+  // a clock with a turning arrow
+  minglijilu: 'M4.5 12a7.5 7.5 0 1 0 2.2-5.3M4 4v4h4M12 8v4.2l2.8 1.8',
+};
+
+/** A quick-action card's icon: the Pelmox look's picture, the sv look's teal line icon. */
+function ActionIcon({ pelmox, kind }: { pelmox: boolean; kind: 'sizhufacha' | 'minglijilu' }) {
+  if (pelmox)
+    return (
+      <img
+        className={styles.actionPicture}
+        src={assetUrl(`assets/images/corvel/${kind}.png`)}
+        alt=""
+        aria-hidden
+      />
+    );
+  return <LineIcon className={styles.actionIcon} d={SV_ACTION_ICONS[kind]} strokeWidth={2} />;
+}

@@ -10,6 +10,7 @@ import { AuthService } from '../../services/auth_service';
 import { LogCollector } from '../../services/log_collector';
 import { HomeController } from './home_controller';
 import { LuckyColorCard, MoodScoreSection, starCount } from './mood_score_card';
+import { TodayDataCard } from './home_view';
 
 let env: AppTestEnv;
 let events: string[];
@@ -77,23 +78,32 @@ describe('mood score card', () => {
     expect(env.fake.homeWidget.data.get('luckyColorArgb')).toBe(0xff64b5f6);
   });
 
-  it('a fortune that could not be had: the veil holds the failure and its retry, and a tap beside it opens nothing', () => {
-    markLoggedIn(registry.find(AuthService));
-    const home = new HomeController();
-    runInAction(() => {
-      home.currentMingli = new MingliInfo(1, '张三', 1, '1990-01-01 00:00:00', '', true, []);
-      home.hasMingliData = true;
-      home.fortune.loadFailed = true;
-    });
-    const reload = vi.spyOn(home, 'fetchData').mockResolvedValue();
-    const open = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
-    render(<MoodScoreSection home={home} />);
-    fireEvent.click(screen.getByTestId('home-veil'));
-    expect(open).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByTestId('load-retry'));
-    expect(reload).toHaveBeenCalledOnce();
-    expect(env.fake.homeWidget.data.get('moodDescription')).toBe('网络环境不佳，请稍后尝试');
-  });
+  it.each([
+    ['A', MoodScoreSection, 'mood-score-card'],
+    ['B', TodayDataCard, 'today-data-card'],
+  ] as const)(
+    'layout %s: a fortune that could not be had shows one failure inside the card, no score or bars, and a tap beside it opens nothing',
+    (_, Card, testId) => {
+      markLoggedIn(registry.find(AuthService));
+      const home = new HomeController();
+      runInAction(() => {
+        home.currentMingli = new MingliInfo(1, '张三', 1, '1990-01-01 00:00:00', '', true, []);
+        home.hasMingliData = true;
+        home.fortune.loadFailed = true;
+      });
+      const reload = vi.spyOn(home, 'fetchData').mockResolvedValue();
+      const open = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+      render(<Card home={home} />);
+      const card = screen.getByTestId(testId);
+      expect(screen.getAllByText('网络环境不佳，请稍后尝试')).toHaveLength(1);
+      expect(card.textContent).not.toMatch(/分|财富|爱情|健康/);
+      expect(screen.queryByTestId('home-veil')).toBeNull();
+      fireEvent.click(card);
+      expect(open).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByTestId('load-retry'));
+      expect(reload).toHaveBeenCalledOnce();
+    },
+  );
 
   it('a colour that no rule knows leaves the icon untinted', () => {
     const { container } = render(<LuckyColorCard colorName="金色" />);

@@ -264,9 +264,9 @@ describe('loads', () => {
       await load;
       expect(seen.filter((r) => r.url.endsWith('/calc/fortune/daily'))).toHaveLength(2);
       expect([home.hasMingliData, home.doWhatInfo, home.fortuneFailed]).toEqual([true, null, true]);
-      // the card is covered by the failure and its retry, not left loading
+      // the card holds the failure and its retry in place of its content, not veiled as loading
       expect([home.shouldShowBlur, home.shouldShowCenterButton, home.jinrijianyiDisplay]).toEqual([
-        true,
+        false,
         false,
         '网络环境不佳，请稍后尝试',
       ]);
@@ -315,9 +315,10 @@ describe('layout values', () => {
 
   it.each([
     ['A', 'A'],
-    ['B', 'B'],
+    ['B', 'A'],
     [null, 'B'],
     ['yes', 'A'],
+    [0, 'A'],
   ])('"homepage_layout_a" %s selects layout %s and is stored', async (config, plan) => {
     layout('homepage_layout_a', config === null ? {} : { config });
     const home = controller();

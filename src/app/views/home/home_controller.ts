@@ -378,9 +378,7 @@ export class HomeController implements Lifecycle {
 
   get shouldShowBlur(): boolean {
     if (!this.isLoggedIn) return true;
-    return (
-      this.isApiLoading || this.fortune.isSwitchingDay || !this.hasMingliData || this.fortuneFailed
-    );
+    return this.isApiLoading || this.fortune.isSwitchingDay || !this.hasMingliData;
   }
 
   get shouldShowCenterButton(): boolean {

@@ -15,17 +15,16 @@ export function storedHomePlan(value: unknown): HomePlan | null {
 }
 
 /**
- * The layout a "homepage_layout_a" reply selects: `config` "A" or "B" selects that layout, no
- * `config` selects "B", any other value "A"; null when the reply changes nothing (a refusal, a
- * reply without a `data` object).
+ * The layout a "homepage_layout_a" reply selects: no `config` selects "B", any `config` at all
+ * selects "A" (the key names layout A, so "B" as its value still switches it on); null when the
+ * reply changes nothing (a refusal, a reply without a `data` object).
  */
 export function homePlanFromReply(reply: unknown): HomePlan | null {
   const read = readReply(reply);
   if (!read.ok) return null;
   if (!isJsonMap(read.data)) throw new Error('homepage_layout_a 回复没有 data');
   const config = read.data.config;
-  if (config === undefined || config === null) return 'B';
-  return config === 'A' || config === 'B' ? config : 'A';
+  return config === undefined || config === null ? 'B' : 'A';
 }
 
 /**

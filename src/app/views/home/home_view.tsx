@@ -10,7 +10,7 @@ import { SocialController } from '../../../social/social_controller';
 import { SocialView } from '../../../social/social_view';
 import { AuthService } from '../../services/auth_service';
 import { tr } from '../../translations/tr';
-import { LoadFailedState } from '../../widgets/load_failed/load_failed_state';
+import { FortuneFailedCard } from './fortune_failed_card';
 import { TodayEvaluationWidget } from '../../widgets/today_evaluation/today_evaluation_widget';
 import { CarouselPlacement } from '../../widgets/carousel_banner/carousel_banner_widget';
 import { CarouselController } from '../../widgets/carousel_banner/carousel_controller';
@@ -154,8 +154,17 @@ export function HomeAnimationProgressBar({
 }
 
 /** Layout B's first section: the day score, three bars and the lucky directions, veiled when needed. */
-const TodayDataCard = observer(function TodayDataCard({ home }: { home: HomeController }) {
+export const TodayDataCard = observer(function TodayDataCard({ home }: { home: HomeController }) {
   const loggedIn = registry.tryFind(AuthService)?.isLoggedIn === true;
+  if (home.fortuneFailed)
+    return (
+      <FortuneFailedCard
+        home={home}
+        wrapClass={styles.cardWrap}
+        cardClass={styles.card}
+        testId="today-data-card"
+      />
+    );
   const info = home.doWhatInfo;
   const bars = [
     { label: tr('wealth'), score: info?.propertyScore ?? 0, color: SCORE_COLORS.wealth },
@@ -226,11 +235,7 @@ const TodayDataCard = observer(function TodayDataCard({ home }: { home: HomeCont
           />
         </div>
       </div>
-      {home.shouldShowBlur && (
-        <HomeVeil button={button} small={loggedIn}>
-          {home.fortuneFailed && <LoadFailedState onRetry={() => void home.fetchData()} />}
-        </HomeVeil>
-      )}
+      {home.shouldShowBlur && <HomeVeil button={button} small={loggedIn} />}
     </div>
   );
 });

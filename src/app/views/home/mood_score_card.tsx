@@ -9,7 +9,7 @@ import { syncMoodCardToHomeWidget } from '../../utils/home_widget_mood_sync';
 import { LuckyColorConstants } from '../../utils/lucky_color_constants';
 import type { HomeController } from './home_controller';
 import { useCountUp } from '../../widgets/count_up/use_count_up';
-import { LoadFailedState } from '../../widgets/load_failed/load_failed_state';
+import { FortuneFailedCard } from './fortune_failed_card';
 import { HomeVeil } from './home_veil';
 import { LuckyItem } from './lucky_item';
 import luckyItemStyles from './lucky_item.module.css';
@@ -148,8 +148,16 @@ export const MoodScoreSection = observer(function MoodScoreSection({
       home.handleAddMingli();
     }
   };
-  const failed = home.fortuneFailed;
-  const veiled = !loggedIn || !v.hasMingliData || loading || failed;
+  if (home.fortuneFailed)
+    return (
+      <FortuneFailedCard
+        home={home}
+        wrapClass={styles.wrap}
+        cardClass={styles.card}
+        testId="mood-score-card"
+      />
+    );
+  const veiled = !loggedIn || !v.hasMingliData || loading;
   let button: { text: string; onTap: () => void } | null = null;
   if (!loggedIn)
     button = {
@@ -209,13 +217,11 @@ export const MoodScoreSection = observer(function MoodScoreSection({
         <HomeVeil
           button={button}
           onTap={() => {
-            if (loading || failed) return;
+            if (loading) return;
             if (!loggedIn) openLogin('首页心情卡片登录查看按钮点击', 'mood_card_login_to_view');
             else home.handleAddMingli();
           }}
-        >
-          {failed && <LoadFailedState onRetry={() => void home.fetchData()} />}
-        </HomeVeil>
+        />
       )}
     </div>
   );

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { dp } from '../../../framework/design_size';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { ImController } from '../../im/im_controller';
@@ -169,7 +170,7 @@ function CardPicture({ image, height }: { image: string; height: number }) {
   const current = tries.image === image ? tries : { image, step: 0 };
   if (current.step >= 2) {
     return (
-      <div className={styles.cardFailed} style={{ height }}>
+      <div className={styles.cardFailed} style={{ height: dp(height) }}>
         图片加载失败
       </div>
     );
@@ -178,7 +179,7 @@ function CardPicture({ image, height }: { image: string; height: number }) {
   return (
     <img
       className={styles.cardImage}
-      style={{ height }}
+      style={{ height: dp(height) }}
       src={`/${src}`}
       alt=""
       onError={() => setTries({ image, step: current.step + 1 })}

@@ -1,49 +1,11 @@
 import type { ReactNode } from 'react';
+import { assetUrl } from '../../utils/icon_utils';
+import { LottieIcon } from '../../widgets/lottie_icon/lottie_icon';
 import styles from './tab_icons.module.css';
-
-/** Drawings of the tab animations, by their asset names. */
-const DRAWINGS: Record<string, ReactNode> = {
-  'assets/json/首页.json': (
-    <path d="M4 11.5 13 4l9 7.5V21a1 1 0 0 1-1 1h-5v-6h-6v6H5a1 1 0 0 1-1-1z" />
-  ),
-  'assets/json/Corvel.json': (
-    <>
-      <circle cx="13" cy="13" r="8.5" />
-      <path d="m16.5 9.5-2.2 4.8-4.8 2.2 2.2-4.8z" />
-    </>
-  ),
-  'assets/json/灵宠.json': (
-    <>
-      <circle cx="8" cy="9" r="2" />
-      <circle cx="13" cy="6.5" r="2" />
-      <circle cx="18" cy="9" r="2" />
-      <path d="M13 12c-3.5 0-6 4-6 6.5 0 2 1.8 2.5 3 2.5 1.4 0 2-.7 3-.7s1.6.7 3 .7c1.2 0 3-.5 3-2.5 0-2.5-2.5-6.5-6-6.5z" />
-    </>
-  ),
-  'assets/json/我的.json': (
-    <>
-      <circle cx="13" cy="9" r="4.5" />
-      <path d="M4.5 22c.8-4.2 4.2-7 8.5-7s7.7 2.8 8.5 7" />
-    </>
-  ),
-};
-
-function Drawing({ path, active }: { path: string; active: boolean }) {
-  return (
-    <svg
-      viewBox="0 0 26 26"
-      className={active ? `${styles.icon} ${styles.active}` : styles.icon}
-      data-icon={path}
-      aria-hidden
-    >
-      {DRAWINGS[path] ?? <circle cx="13" cy="13" r="8" />}
-    </svg>
-  );
-}
 
 /** The animation at `path`, not playing: its first frame. */
 export function lottieStaticIcon(path: string): ReactNode {
-  return <Drawing path={path} active={false} />;
+  return <LottieIcon path={path} play={false} className={styles.icon} />;
 }
 
 /**
@@ -52,32 +14,22 @@ export function lottieStaticIcon(path: string): ReactNode {
  * the animation keeps its own size.
  */
 export function LottieActiveIcon({ path }: { path: string; width?: number; height?: number }) {
-  return <Drawing path={path} active />;
+  return <LottieIcon path={path} play className={styles.icon} />;
 }
 
 export function lottieActiveIconWidget(path: string): ReactNode {
   return <LottieActiveIcon path={path} width={26} height={26} />;
 }
 
-/** The centre item's picture. */
+/** The centre item's picture, drawn at its own size and moved 8 down. */
 export function _consultationIcon(): ReactNode {
   return (
-    <svg viewBox="0 0 49 47" className={styles.consultation} aria-hidden>
-      <defs>
-        <linearGradient id="consult-fill" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#35b3c7" />
-          <stop offset="1" stopColor="#02798f" />
-        </linearGradient>
-      </defs>
-      <circle cx="24.5" cy="23.5" r="21" fill="url(#consult-fill)" />
-      <path
-        d="M15 17.5a3 3 0 0 1 3-3h13a3 3 0 0 1 3 3v9a3 3 0 0 1-3 3h-8l-5 4v-4a3 3 0 0 1-3-3z"
-        fill="#fff"
-      />
-      <text x="24.5" y="25.5" textAnchor="middle" fontSize="8" fontWeight="bold" fill="#02798f">
-        AI
-      </text>
-    </svg>
+    <img
+      className={styles.consultation}
+      src={assetUrl('assets/images/icons_v2/咨询.png')}
+      alt=""
+      draggable={false}
+    />
   );
 }
 

@@ -91,7 +91,13 @@ describe('login and onboarding gate', () => {
       null,
       [],
     ],
-    ['an unreachable check opens nothing', { error: 'offline' }, ['/tarbar'], null, []],
+    [
+      'a check that throws opens the onboarding',
+      { error: 'offline' },
+      ['/tarbar', '/user-guidance'],
+      null,
+      [],
+    ],
     ['a reply of another shape leaves it unmarked', reply([1, 2]), ['/tarbar'], null, []],
   ])('%s', async (_n, guideReply, stack, stored, warnings) => {
     // a refused reply is warned about

@@ -210,8 +210,9 @@ export class TarbarController implements TabShell, Lifecycle {
         console.log('📋 引导状态未确认，保持未完成');
       }
     } catch (error) {
-      // an unreachable check says nothing about the onboarding: ask again at the next check
+      // a check that could not be made leads through the onboarding rather than past it
       console.log('❌ 检查引导状态失败: ', errorText(error));
+      void nav.toNamed('/user-guidance');
     }
   }
 

@@ -3,6 +3,7 @@ import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { Clock, SystemClock } from '../../../platform/clock';
 import { Aiv2PresetQuestionsService } from '../../services/aiv2_preset_questions_service';
+import { assetUrl } from '../../utils/icon_utils';
 import styles from './ai_answer_card.module.css';
 import { appEffects } from '../../bindings/app_effects';
 
@@ -85,9 +86,7 @@ export function AiAnswerCard({
       data-testid="ai-answer-card"
       onClick={onTap}
     >
-      <span className={styles.icon} aria-hidden>
-        AI
-      </span>
+      <img className={styles.icon} src={assetUrl('assets/images/home_over/AI解答.png')} alt="" />
       <span className={styles.question}>{question}</span>
       <span className={styles.ask}>问一问</span>
       <span className={styles.chevron} aria-hidden>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { VersionInfo } from '../../models/version_info';
 import type { AppUpgradeService } from '../../services/app_upgrade_service';
 import styles from './app_upgrade.module.css';
+import { SymbolIcon } from '../icons/symbol_icon';
 
 const RADIUS = 40;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
@@ -42,7 +43,8 @@ export const DownloadProgressDialog = observer(function DownloadProgressDialog({
       </div>
       <div className={styles.status}>{service.downloadStatus}</div>
       <div className={styles.note}>
-        ⓘ {info.isForceUpdate ? '重要更新，请耐心等待下载完成' : '正在下载更新包，请稍候...'}
+        <SymbolIcon name="info" className={styles.noteIcon} />
+        {info.isForceUpdate ? '重要更新，请耐心等待下载完成' : '正在下载更新包，请稍候...'}
       </div>
     </div>
   );

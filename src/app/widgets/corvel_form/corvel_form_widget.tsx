@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { tr } from '../../translations/tr';
+import { assetUrl } from '../../utils/icon_utils';
 import { SexChoice } from '../sex_choice/sex_choice';
 import { corvelFormDeps } from './corvel_form_deps';
 import { CorvelFormKey } from './corvel_form_key';
@@ -14,6 +15,18 @@ export { CorvelFormKey };
 
 /** The sv submit control draws the host's caption only for these three texts. */
 const SV_CAPTION_TEXTS = ['新增命例', '添加命例', '修改命例'];
+
+/** The sv submit control's picture, whatever picture the host names. */
+const SV_SUBMIT_PICTURE = 'assets/images/corvel/corvel-btn1.png';
+
+/** The date and place fields' icons of each chrome. */
+const FIELD_ICONS = {
+  sv: { date: 'assets/images/corvel/rili.png', place: 'assets/images/corvel/local.png' },
+  pelmox: {
+    date: 'assets/images/corvel/rili_icon.png',
+    place: 'assets/images/corvel/shengri_icon.png',
+  },
+} as const;
 
 export interface CorvelFormWidgetProps extends CorvelFormProps {
   formKey?: CorvelFormKey;
@@ -52,6 +65,7 @@ export const CorvelFormWidget = observer(function CorvelFormWidget(props: Corvel
   const keyboardUp = useKeyboardInset() > 0;
   const sv = hostProps.submitImageAsset !== null;
   const chrome = sv ? styles.sv : styles.pelmox;
+  const icons = FIELD_ICONS[sv ? 'sv' : 'pelmox'];
   const groups =
     hostProps.groupOptions.length > 0 ? hostProps.groupOptions : [defaultGroupOption()];
   const showSaveSwitch = hostProps.showSaveToGroup && hostProps.isLoggedIn;
@@ -80,7 +94,7 @@ export const CorvelFormWidget = observer(function CorvelFormWidget(props: Corvel
         <span className={state.dateText ? styles.value : styles.placeholder}>
           {state.dateText || tr('please_select_date_time')}
         </span>
-        <span className={`${styles.icon} ${styles.dateIcon}`} aria-hidden />
+        <img className={styles.icon} src={assetUrl(icons.date)} alt="" aria-hidden />
       </button>
       <button
         type="button"
@@ -91,7 +105,7 @@ export const CorvelFormWidget = observer(function CorvelFormWidget(props: Corvel
         <span className={styles.value}>
           {state._locationDisplay || tr('please_select_date_time')}
         </span>
-        <span className={`${styles.icon} ${styles.placeIcon}`} aria-hidden />
+        <img className={styles.icon} src={assetUrl(icons.place)} alt="" aria-hidden />
       </button>
       {showSaveSwitch && (
         <button
@@ -185,15 +199,12 @@ function SvSubmit({ state, submitText, isSubmitting }: SubmitProps) {
       type="button"
       className={`${styles.svSubmit} ${photo ? styles.photo : styles.teal} ${songti ? styles.songti : ''}`}
       data-testid="corvel-form-submit"
-      data-asset={photo ? 'assets/images/corvel/corvel-btn1.png' : undefined}
       aria-label={submitText}
       aria-busy={isSubmitting}
       onClick={() => state._handleSubmit()}
     >
       {photo ? (
-        <span className={styles.photoArt} aria-hidden>
-          ✦ 开 始 排 盘 ✦
-        </span>
+        <img className={styles.photoArt} src={assetUrl(SV_SUBMIT_PICTURE)} alt="" aria-hidden />
       ) : (
         submitText
       )}

@@ -104,7 +104,11 @@ export const MemberFullscreenImage = observer(function MemberFullscreenImage({
         {state === 'loading' && <Spinner size={32} width={3} track="rgba(255, 255, 255, 0.3)" />}
         {state === 'failed' && (
           <div className={styles.failed}>
-            <span aria-hidden>⚠</span>
+            <svg className={styles.errorIcon} viewBox="0 0 24 24" aria-hidden>
+              <circle cx="12" cy="12" r="9.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
+              <path d="M12 7v6.5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+              <circle cx="12" cy="16.6" r="1.2" fill="currentColor" />
+            </svg>
             网络环境不佳，请稍后尝试
           </div>
         )}

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { nav } from '../../../framework/navigator';
+import { startAppTestEnv } from '../../../../test/app_test_env';
 import { MemberPriceItem } from '../../models/member_price_item';
 import type { JsonMap } from '../../utils/json_read';
 import { CommonMembershipDialog, YEAR_CARD_CODE, type SheetDeps } from './common_membership_dialog';
@@ -94,6 +96,22 @@ describe('CommonMembershipDialog', () => {
     await flush();
     expect(deps.showLoginSheet).toHaveBeenCalled();
     expect(logs.map(([e]) => e)).not.toContain('member_select_payment_button');
+  });
+
+  it('opens the payment choice over a 50 % shade that a tap outside closes', async () => {
+    await startAppTestEnv();
+    const { logs } = sheet(seller([product('m', '会员-尊享-年卡')]));
+    await flush();
+    fireEvent.click(screen.getByTestId('membership-action'));
+    await flush();
+    expect(logs.at(-1)).toEqual([
+      'member_select_payment_button',
+      { source: 'src', page: 'p', package_name: '年卡' },
+    ]);
+    const top = nav.top!;
+    expect(top.name).toBe('membership_payment_dialog');
+    expect([top.overlay.barrierOpacity, top.overlay.barrierDismissible]).toEqual([0.5, true]);
+    nav.close(top);
   });
 
   it('with no products the button answers with the package toast', async () => {

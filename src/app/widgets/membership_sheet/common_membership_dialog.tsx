@@ -15,6 +15,9 @@ import { YearProduct } from './year_product';
 import styles from './membership_sheet.module.css';
 import { Spinner } from '../spinner/spinner';
 
+/** How dark the shade under the payment choice is (the sheet's own, lighter than the frame's). */
+const PAYMENT_DIALOG_SHADE = 0.5;
+
 /** The product whose card shows the yearly sections. */
 export const YEAR_CARD_CODE = '9c4f7e2d5b8a1h6i3j0k9l2m5n8p1r4t';
 
@@ -113,7 +116,11 @@ export const CommonMembershipDialog = observer(function CommonMembershipDialog({
           closeDialog();
         },
       },
-      { name: 'membership_payment_dialog', onOpen: (done) => (closeDialog = done) },
+      {
+        name: 'membership_payment_dialog',
+        barrierOpacity: PAYMENT_DIALOG_SHADE,
+        onOpen: (done) => (closeDialog = done),
+      },
     );
   };
   const action = async () => {

@@ -30,6 +30,9 @@ const CoinPaymentSheet = observer(function CoinPaymentSheet({
   );
 });
 
+/** The payment-choice sheet's black backdrop, at half strength. */
+export const COIN_PAYMENT_BARRIER_OPACITY = 0.5;
+
 /** The payment-choice sheet of a coin purchase; the back key and a tap outside close it. */
 export function showCoinPaymentDialog(
   flow: CoinRechargeFlow,
@@ -39,7 +42,11 @@ export function showCoinPaymentDialog(
   const closed = openDialog(
     CoinPaymentSheet,
     { flow, purchase },
-    { name: 'coin_payment_dialog', onOpen: (done) => (close = done) },
+    {
+      name: 'coin_payment_dialog',
+      barrierOpacity: COIN_PAYMENT_BARRIER_OPACITY,
+      onOpen: (done) => (close = done),
+    },
   ).then(() => undefined);
   return { closed, close: () => close() };
 }

@@ -7,6 +7,7 @@ import { CorvelApi } from '../../services/corvel_api';
 import { SizhuFanchaController, type PillarSlot } from './sizhu_fancha_controller';
 import type { SizhuFanchaResult } from './sizhu_rules';
 import styles from './sizhu_fancha_sheet.module.css';
+import { LineIcon } from '../icons/line_icon';
 
 const CAPTIONS = ['年柱', '月柱', '日柱', '时柱'];
 const STEM_ROW: PillarSlot[] = ['yearGan', 'monthGan', 'dayGan', 'hourGan'];
@@ -108,9 +109,11 @@ export const SizhuFanchaSheet = observer(function SizhuFanchaSheet({
   } else {
     area = (
       <div className={styles.status} data-testid="not-found">
-        <span className={styles.notFoundIcon} aria-hidden>
-          ⊘
-        </span>
+        <LineIcon
+          className={styles.notFoundIcon}
+          d="M10.5 16.5a6 6 0 1 0 0-12 6 6 0 0 0 0 12zM15 15l5 5M4 4l16 16"
+          strokeWidth={2}
+        />
         <span>未找到匹配的日期</span>
         <span className={styles.hint}>请检查四柱是否正确</span>
       </div>

@@ -37,4 +37,9 @@ describe('today evaluation badge', () => {
     rerender(<TodayEvaluationWidget width={200} score={81} evaluationText="平" />);
     expect(strips()).toEqual(['translateY(-8em)', 'translateY(-1em)', 'translateY(0em)']);
   });
+
+  it('takes its width in design units, so it keeps its share of a narrow frame', () => {
+    render(<TodayEvaluationWidget width={206} score={0} evaluationText="" />);
+    expect(screen.getByTestId('today-evaluation').style.width).toBe('calc(206 * var(--dp))');
+  });
 });

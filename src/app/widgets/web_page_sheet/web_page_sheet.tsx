@@ -109,16 +109,12 @@ export async function openWebPageSheet(url: string, title: string | null): Promi
     console.log(`${LOG}WebView URL为空`);
     return;
   }
-  const full = url.startsWith('http://') || url.startsWith('https://') ? url : `https://${url}`;
-  if (!URL.canParse(full)) {
-    // not a network matter: the address itself cannot be opened
-    console.log(`${LOG}WebView URL无效: ${url.slice(0, 80)}`);
-    appEffects.sendLog('navigation_webview_error', { url, error: 'invalid url' });
-    return;
-  }
   try {
     console.log(`${LOG}打开WebView - URL: ${url}, 标题: ${title ?? ''}`);
     appEffects.sendLog('navigation_webview', { url, title: title ?? '' });
+    const full = url.startsWith('http://') || url.startsWith('https://') ? url : `https://${url}`;
+    // an address that cannot be read shows no sheet
+    if (!URL.canParse(full)) throw new TypeError(`Invalid URL: ${url.slice(0, 80)}`);
     const controller = registry.find(WebViewPlatform).createController();
     // a page of the app's own web hosts talks to the app; an outside page is only shown
     const bridge = isAppWebUrl(full) ? new WebViewBridge() : null;

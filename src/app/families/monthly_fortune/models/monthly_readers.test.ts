@@ -1,9 +1,9 @@
+import { _buildStar } from '../../../widgets/custom_rating_stars/custom_rating_stars';
 import { describe, expect, it } from 'vitest';
 import {
   MonthlyAnalysisCardFactory,
   clampScore,
   ganZhiColor,
-  starsOf,
   trendPoints,
   verdictStyle,
   widgetMonthLabel,
@@ -50,9 +50,10 @@ describe('monthly readers', () => {
     expect(widgetMonthLabel(m)).toBe(label);
   });
 
-  it('rates 3.5 as three full stars and a half, 5 as five full', () => {
-    expect(starsOf(3.5)).toEqual(['full', 'full', 'full', 'half', 'empty']);
-    expect(starsOf(5)).toEqual(['full', 'full', 'full', 'full', 'full']);
+  it('rates 3.5 as three full stars and a half, 5 as five full (the stars take point × 2)', () => {
+    const stars = (point: number) => [0, 1, 2, 3, 4].map((i) => _buildStar(point * 2, i));
+    expect(stars(3.5)).toEqual(['full', 'full', 'full', 'half', 'empty']);
+    expect(stars(5)).toEqual(['full', 'full', 'full', 'full', 'full']);
   });
 
   it.each([

@@ -158,15 +158,6 @@ export const MonthlyAnalysisCardFactory = {
   },
 };
 
-/** Five stars on a 0..10 rating: full, half or empty, for a rated item's point. */
-export function starsOf(point: number): ('full' | 'half' | 'empty')[] {
-  const rating = Math.max(0, Math.min(10, point * 2));
-  return [0, 1, 2, 3, 4].map((i) => {
-    const left = rating - i * 2;
-    return left >= 2 ? 'full' : left >= 1 ? 'half' : 'empty';
-  });
-}
-
 export interface VerdictStyle {
   lines: string[];
   color: string;

@@ -7,6 +7,7 @@ import type { MonthlyDetailsController } from '../controllers/monthly_details_co
 import { ganZhiColor, verdictStyle } from '../models/monthly_readers';
 import styles from './monthly_fortune.module.css';
 import { formatFields } from '../../../utils/date_text';
+import { dp } from '../../../../framework/design_size';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 
@@ -82,7 +83,7 @@ export const CalendarView = observer(function CalendarView({
               role="switch"
               aria-checked={professional}
               aria-label={tr('professional_mode')}
-              className={styles.proSwitch}
+              className={`${styles.proSwitch} hit-area`}
               data-on={professional}
               onClick={() => setProfessional(!professional)}
               data-testid="professional-switch"
@@ -107,7 +108,7 @@ export const CalendarView = observer(function CalendarView({
             <div
               key={`${cell.month}-${cell.day}`}
               className={styles.dayCell}
-              style={{ height: professional ? 100 : 70 }}
+              style={{ height: dp(professional ? 100 : 70) }}
               data-date={formatFields(cell, 'y-MM-dd')}
               data-type={cell.type}
             >

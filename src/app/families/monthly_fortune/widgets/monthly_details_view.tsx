@@ -5,6 +5,7 @@ import { TimeUtil } from '../../../utils/time_util';
 import { tr } from '../../../translations/tr';
 import { asString } from '../../../utils/json_read';
 import { AiAnswerCard } from '../../../widgets/ai_answer_card/ai_answer_card';
+import { CustomRatingStars } from '../../../widgets/custom_rating_stars/custom_rating_stars';
 import { PercentGauge } from '../../../widgets/echart/percent_gauge';
 import { MonthlyChartView } from './monthly_chart/monthly_chart_view';
 import { CHART_THEMES } from './monthly_chart/monthly_chart_geometry';
@@ -14,7 +15,6 @@ import {
   MonthlyAnalysisCardFactory,
   clampScore,
   safeMap as safeMapOf,
-  starsOf,
   trendPoints,
   type MonthlyAnalysisData,
   type SolarTermData,
@@ -100,28 +100,6 @@ const DailyFortuneCard = observer(function DailyFortuneCard({
     </section>
   );
 });
-
-function Stars({ point, color }: { point: number; color: string }) {
-  return (
-    <span className={styles.stars} role="img" aria-label={`${point.toFixed(1)}`}>
-      {starsOf(point).map((s, i) => (
-        <span
-          key={i}
-          className={styles.star}
-          data-star={s}
-          style={{
-            background:
-              s === 'full'
-                ? color
-                : s === 'half'
-                  ? `linear-gradient(90deg, ${color} 50%, ${color}4D 50%)`
-                  : `${color}4D`,
-          }}
-        />
-      ))}
-    </span>
-  );
-}
 
 function SolarTerms({ terms }: { terms: SolarTermData[] }) {
   return (
@@ -212,7 +190,13 @@ const AnalysisCard = observer(function AnalysisCard({
               >
                 {item.point.toFixed(1)}
               </b>
-              <Stars point={item.point} color={c} />
+              <CustomRatingStars
+                rating={item.point * 2}
+                size={18}
+                filledColor={c}
+                outlineColor={`${c}4D`}
+                spacing={2}
+              />
             </div>
             <p className={styles.itemText}>
               {item.keyword ? <b>{item.keyword} : </b> : null}

@@ -1,11 +1,17 @@
 // The panels for members in place of a locked month.
 import { observer } from 'mobx-react-lite';
+import { dp } from '../../../../framework/design_size';
 import { tr } from '../../../translations/tr';
+import { assetUrl } from '../../../utils/icon_utils';
 import type { MonthlyDetailsController } from '../controllers/monthly_details_controller';
 import styles from './monthly_fortune.module.css';
 
-/** The five benefit panels: title, description and, below, an optional second box. */
+/**
+ * The five benefit panels: the picture with its height (design units; it is stretched to the
+ * screen's width), the title, the description and an optional second box near its bottom.
+ */
 export const UNLOCK_PANELS: {
+  imagePath: string;
   height: number;
   title: string;
   description: string;
@@ -13,6 +19,7 @@ export const UNLOCK_PANELS: {
   secondDescription: string | null;
 }[] = [
   {
+    imagePath: 'assets/images/yunshi/1@3x.webp',
     height: 675,
     title: 'exclusive_monthly_fortune_member',
     description: 'member_unlock_description',
@@ -20,6 +27,7 @@ export const UNLOCK_PANELS: {
     secondDescription: null,
   },
   {
+    imagePath: 'assets/images/yunshi/2@3x.webp',
     height: 805,
     title: 'comprehensive_fortune_insight',
     description: 'comprehensive_fortune_description',
@@ -27,6 +35,7 @@ export const UNLOCK_PANELS: {
     secondDescription: 'analysis_suggest_description',
   },
   {
+    imagePath: 'assets/images/yunshi/3@3x.webp',
     height: 1285,
     title: 'emotion_trend_member',
     description: 'emotion_trend_description',
@@ -34,6 +43,7 @@ export const UNLOCK_PANELS: {
     secondDescription: 'emotion_analysis_description',
   },
   {
+    imagePath: 'assets/images/yunshi/4@3x.webp',
     height: 1170,
     title: 'wealth_trend_wisdom',
     description: 'wealth_trend_description',
@@ -41,6 +51,7 @@ export const UNLOCK_PANELS: {
     secondDescription: 'wealth_analysis_description',
   },
   {
+    imagePath: 'assets/images/yunshi/5@3x.webp',
     height: 1384,
     title: 'health_analysis_wellness',
     description: 'health_analysis_description',
@@ -52,13 +63,17 @@ export const UNLOCK_PANELS: {
 function UnlockTitle({ title }: { title: string }) {
   return (
     <div className={styles.unlockTitle}>
-      <span className={styles.ornament} aria-hidden>
-        ❖
-      </span>
+      <img
+        className={styles.ornament}
+        src={assetUrl('assets/images/yunshi/装饰左@3x.png')}
+        alt=""
+      />
       <span className={styles.unlockTitleText}>{title}</span>
-      <span className={styles.ornament} aria-hidden>
-        ❖
-      </span>
+      <img
+        className={styles.ornament}
+        src={assetUrl('assets/images/yunshi/装饰右@3x.png')}
+        alt=""
+      />
     </div>
   );
 }
@@ -66,9 +81,17 @@ function UnlockTitle({ title }: { title: string }) {
 function UnlockButton({ title }: { title: string }) {
   return (
     <div className={styles.unlockButton} data-testid="unlock-button">
-      <span aria-hidden>🔓</span>
+      <img
+        className={styles.unlockIcon}
+        src={assetUrl('assets/images/yunshi/解锁@3x.png')}
+        alt=""
+      />
       <span>{title}</span>
-      <span aria-hidden>›</span>
+      <img
+        className={styles.unlockIcon}
+        src={assetUrl('assets/images/yunshi/选择@3x.png')}
+        alt=""
+      />
     </div>
   );
 }
@@ -113,15 +136,16 @@ export const MonthlyUnlockWidget = observer(function MonthlyUnlockWidget({
         <div
           key={p.title}
           className={styles.unlockPanel}
-          style={{ minHeight: p.height / 3 }}
+          style={{ height: dp(p.height) }}
           data-panel={i + 1}
         >
+          <img className={styles.unlockPicture} src={assetUrl(p.imagePath)} alt="" />
           <div className={styles.unlockPart}>
             <UnlockButton title={button} />
             <UnlockBox title={tr(p.title)} description={tr(p.description)} />
           </div>
           {p.secondTitle && p.secondDescription ? (
-            <div className={styles.unlockPart}>
+            <div className={styles.unlockPartBottom}>
               <UnlockButton title={button} />
               <UnlockBox title={tr(p.secondTitle)} description={tr(p.secondDescription)} />
             </div>

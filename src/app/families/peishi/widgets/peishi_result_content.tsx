@@ -242,7 +242,10 @@ const EnergySheet = observer(function EnergySheet({
 export function _showWuxingEnergyBottomSheet(personal: JsonMap): void {
   const baziMap = asMap(personal.bazi_map);
   if (Object.keys(baziMap).length === 0) {
-    AppToast.snackbar(tr('precautions'), tr('no_wuxing_energy_data'), 2000);
+    // white on black at 54 %, for 2 s
+    AppToast.snackbar(tr('precautions'), tr('no_wuxing_energy_data'), 2000, {
+      background: 'rgba(0, 0, 0, 0.54)',
+    });
     return;
   }
   requestAnimationFrame(() => {

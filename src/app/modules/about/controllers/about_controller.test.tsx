@@ -317,6 +317,25 @@ describe('feedback form', () => {
     ]);
   });
 
+  it('brings no form back when the list closed because the app went to another page', async () => {
+    let leaveList: () => void = () => {};
+    const { c } = setup({
+      open: () => new Promise<void>((resolve) => (leaveList = resolve)),
+    });
+    nav.setRoutes([
+      { name: '/about', page: () => null },
+      { name: '/setting', page: () => null },
+    ]);
+    c.showFeedbackForm();
+    c.handleViewRecord();
+    // a tapped notification replaced the stack while the list was open
+    void nav.offAllNamed('/setting');
+    leaveList();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([nav.currentRoute, nav.isOverlayOpen]).toEqual(['/setting', false]);
+  });
+
   it('refuses an empty text without sending', async () => {
     const { c, log } = setup();
     c.setFeedbackContent(' \n ');

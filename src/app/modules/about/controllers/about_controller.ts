@@ -252,14 +252,17 @@ export class AboutController implements Lifecycle {
   /**
    * Opens the thread list over the form. The stack draws sheets above every page, so the form
    * steps aside while the list shows and comes back, text and pictures as they were, when the
-   * user leaves the list.
+   * user leaves the list for the page the form was on. A list closed because the app went
+   * elsewhere (a tapped notification clears the stack) brings no form back over that.
    */
   handleViewRecord(): void {
     const formWasOpen = this.closeFeedbackSheet !== null;
+    const under = this.services.currentPage();
     this.closeFeedbackSheet?.();
     const left = this.services.open('/feedback-record');
     if (!formWasOpen || !left) return;
     void left.then(() => {
+      if (this.services.currentPage() !== under) return;
       if (this.closeFeedbackSheet === null && this.services.isLoggedIn()) {
         this.openFeedbackSheet();
       }

@@ -44,6 +44,8 @@ export interface AboutServices
   appName(): string;
   /** Opens a route by name; what it gives settles when that page has closed. */
   open(route: string): Promise<unknown> | void;
+  /** The page on top of the stack (an identity to compare), below any sheet. */
+  currentPage(): unknown;
   /** Asks an anonymous user to log in, in the login sheet. */
   showLoginSheet(): Promise<void>;
   requestPhotoPermissionForFeedback(): Promise<boolean>;

@@ -30,6 +30,7 @@ export function appAboutServices(): AboutServices {
     toWechatMini: () => PaymentService.instance.toWechatMini(),
     appName: () => FlavorConfig.appName,
     open: (route) => nav.toNamed(route),
+    currentPage: () => nav.currentPage,
     showLoginSheet: () => LoginPrompt.show(),
     requestPhotoPermissionForFeedback: () => PermissionHelper.requestPhotoPermissionForFeedback(),
     pickImages: (max) => registry.find(PhotoPicker).pickImages(max),

@@ -7,6 +7,7 @@ import { AboutController } from '../controllers/about_controller';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
 import styles from './about_view.module.css';
+import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
 
 function ListItem({
   title,
@@ -62,7 +63,8 @@ const DebugInputSection = observer(function DebugInputSection({
   return (
     <div className={styles.debugCard} data-testid="debug-card">
       <div className={styles.debugHeader}>
-        <span aria-hidden>🐞</span> Debug 输入框
+        <SymbolIcon name="bug" className={styles.debugIcon} />
+        Debug 输入框
       </div>
       <textarea
         className={styles.debugInput}
@@ -76,7 +78,8 @@ const DebugInputSection = observer(function DebugInputSection({
         className={styles.debugButton}
         onClick={() => controller.navigateToCalculationReport()}
       >
-        ↗ 进入计算报告页面
+        <SymbolIcon name="launch" className={styles.debugIcon} />
+        进入计算报告页面
       </button>
       <div className={styles.debugNote}>此输入框内容会自动保存，重启应用后仍然保留</div>
     </div>

@@ -11,6 +11,8 @@ import {
   SheetHandle,
 } from '../../../widgets/feedback_sheet/feedback_sheet_parts';
 import styles from './feedback_form_sheet.module.css';
+import { CloseIcon } from '../../../widgets/icons/close_icon';
+import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
 
 /** Shows the chosen pictures full screen, starting at `index`. */
 export async function previewPhotos(photos: readonly PickedPhoto[], index: number): Promise<void> {
@@ -50,7 +52,7 @@ const Thumbnail = observer(function Thumbnail({
         aria-label={tr('delete')}
         onClick={() => controller.handleDeleteImage(index)}
       >
-        ×
+        <CloseIcon />
       </button>
     </div>
   );
@@ -76,7 +78,7 @@ export const FeedbackFormSheet = observer(function FeedbackFormSheet({
           aria-label={tr('close')}
           onClick={close}
         >
-          ×
+          <CloseIcon />
         </button>
       </div>
       <div className={styles.scroll}>
@@ -99,7 +101,7 @@ export const FeedbackFormSheet = observer(function FeedbackFormSheet({
                 onClick={() => void controller.handleAddImage()}
                 data-testid="feedback-add-image"
               >
-                <span className={styles.addIcon}>＋</span>
+                <SymbolIcon name="addPhoto" className={styles.addIcon} />
                 <span>{tr('add_image')}</span>
               </button>
             ) : null}

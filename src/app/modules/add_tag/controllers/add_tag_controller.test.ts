@@ -10,14 +10,13 @@ function setup(
   reply: () => Promise<unknown>,
   groups: () => Promise<unknown[] | null> = async () => GROUPS,
 ) {
+  // the page has no message of its own: a toast handed in anyway must stay unused
   const toasts: string[] = [];
-  const deps: AddTagDeps = {
+  const deps: AddTagDeps & { toast(text: string): void } = {
     createMingliGroup: vi.fn(reply),
     getGroupList: vi.fn(groups),
     closePage: vi.fn(),
     toast: (t) => toasts.push(t),
-    tr: (key) => key,
-    reason: (e) => (e instanceof Error ? e.message : String(e)),
   };
   return { c: new AddTagController(deps), deps, toasts };
 }
@@ -35,27 +34,25 @@ describe('AddTagController', () => {
     expect(deps.getGroupList).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => Promise<unknown>, () => Promise<unknown[] | null>, string]>([
-    ['a refusal', async () => ({ code: 400, message: '已存在' }), async () => GROUPS, '已存在'],
-    ['no reply, and no such group', async () => null, async () => GROUPS, 'create_failed'],
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown[] | null>]>([
+    ['a refusal', async () => ({ code: 400, message: '已存在' }), async () => GROUPS],
+    ['no reply, and no such group', async () => null, async () => GROUPS],
     [
       'a network failure, and no such group',
       () => Promise.reject(new Error('offline')),
       async () => GROUPS,
-      'create_failed: offline',
     ],
     [
       'a network failure, the groups unread',
       () => Promise.reject(new Error('offline')),
       () => Promise.reject(new Error('offline')),
-      'create_unconfirmed',
     ],
-  ])('stays, with the name, after %s', async (_what, reply, groups, toast) => {
+  ])('stays, with the name and no message of its own, after %s', async (_what, reply, groups) => {
     const { c, deps, toasts } = setup(reply, groups);
     c.onGroupNameChanged('家人');
     await c.createGroup();
     expect(deps.closePage).not.toHaveBeenCalled();
-    expect(toasts).toEqual([toast]);
+    expect(toasts).toEqual([]);
     expect([c.isLoading, c.canSubmit, c.groupNameController.text]).toEqual([false, true, '家人']);
   });
 
@@ -76,7 +73,7 @@ describe('AddTagController', () => {
     c.onGroupNameChanged('家人');
     readable = false;
     await c.createGroup();
-    expect(toasts).toEqual(['create_unconfirmed']);
+    expect(toasts).toEqual([]);
     expect(deps.closePage).not.toHaveBeenCalled();
     readable = true;
     await c.createGroup();

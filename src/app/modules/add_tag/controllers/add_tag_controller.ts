@@ -1,16 +1,11 @@
-import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { createGroupChecked, type GroupCreatePort } from '../../../services/records_api';
-import { replyMessage } from '../../../utils/api_reply';
 import { TextFieldController } from '../../../utils/text_field_controller';
 
-export interface AddTagDeps extends Pick<AppEffects, 'toast'>, GroupCreatePort {
+export interface AddTagDeps extends GroupCreatePort {
   /** Closes this page (and no other) with a result. */
   closePage(result: unknown): void;
-  tr(key: string): string;
-  /** A failure as the user may read it. */
-  reason(error: unknown): string;
 }
 
 /** "/add-tag": one name field that creates a record group; the page closes with true after it. */
@@ -42,29 +37,19 @@ export class AddTagController implements Lifecycle {
 
   /**
    * Creates the group. A lost reply is checked against the groups: a group that stands closes the
-   * page with true, so its opener shows it; otherwise the page stays with the name and says what
-   * happened, a refusal in the server's words.
+   * page with true, so its opener shows it; otherwise the page stays with the name, ready for
+   * another tap, and says nothing of its own (the REST client has shown what it shows).
    */
   async createGroup(): Promise<void> {
     if (!this.canSubmit || this.isLoading) return;
     this.isLoading = true;
     const name = this.groupNameController.text.trim();
-    const t = (key: string) => this.deps.tr(key);
     try {
       const result = await createGroupChecked(this.deps, name, this.unsureName === name);
       // a reply after the page has gone changes nothing
       if (this.closed) return;
       this.unsureName = result.outcome === 'unknown' ? name : null;
       if (result.outcome === 'done') this.deps.closePage(true);
-      else if (result.outcome === 'refused')
-        this.deps.toast(replyMessage(result.reply, t('create_failed')));
-      else if (result.outcome === 'failed')
-        this.deps.toast(
-          result.error === undefined
-            ? t('create_failed')
-            : `${t('create_failed')}: ${this.deps.reason(result.error)}`,
-        );
-      else this.deps.toast(t('create_unconfirmed'));
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -87,13 +87,6 @@ export function preferredTabIndex(groups: JsonMap[], level: string): number {
   return Math.max(0, find('SUPER'));
 }
 
-/** The pay button picture of a group type. */
-export function payButtonAsset(group: string): string {
-  if (group === 'AI_CHAT') return 'assets/huiyuan/jinbi_button.png';
-  if (group === 'PREMIUM' || group === 'SUPER') return 'assets/huiyuan/zunxiang_button.png';
-  return 'assets/huiyuan/zhaunye_button.png';
-}
-
 const clamp = (n: number, lo: number, hi: number) => Math.min(Math.max(n, lo), hi);
 
 /**

@@ -6,6 +6,7 @@ import { nav } from '../../../../framework/navigator';
 import { tr } from '../../../translations/tr';
 import { HttpUtil } from '../../../utils/http_util';
 import { asInt, asString, type JsonMap } from '../../../utils/json_read';
+import { InboxIcon } from '../../../widgets/icons/inbox_icon';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { CountRemainingController } from '../controllers/count_remaining_controller';
 import { formatCreditTime } from '../models/credit_time';
@@ -93,9 +94,7 @@ const Body = observer(function Body({ c }: { c: CountRemainingController }) {
   if (c.loadFailed) return <LoadFailedState onRetry={() => void c.loadCreditList()} />;
   return (
     <div className={styles.center}>
-      <span className={styles.inbox} aria-hidden>
-        📥
-      </span>
+      <InboxIcon className={styles.inbox} />
       <span className={styles.empty}>{tr('no_records')}</span>
     </div>
   );

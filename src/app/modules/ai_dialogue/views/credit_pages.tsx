@@ -10,7 +10,9 @@ import { openDialog, openSheet } from '../../../widgets/overlay/overlay';
 import { RechargeBalanceBottomSheet } from '../../../widgets/recharge_balance_sheet/recharge_balance_bottom_sheet';
 import { getCountDeps } from '../bindings/get_count_deps';
 import { AiDialogueController } from '../controllers/ai_dialogue_controller';
-import { GetCountController, payButtonAsset } from '../controllers/get_count_controller';
+import { GetCountController } from '../controllers/get_count_controller';
+import { getCountLook } from '../models/get_count_looks';
+import { assetUrl } from '../../../utils/icon_utils';
 import { CountRemainingPage } from './count_remaining_page';
 import { GetCountContent, type GetCountActions } from './get_count_content';
 import styles from './credit_pages.module.css';
@@ -22,7 +24,7 @@ const AgreeTermsDialog = observer(function AgreeTermsDialog({
   close: (agreed?: boolean) => void;
   group: string;
 }) {
-  const onAi = payButtonAsset(group).includes('jinbi');
+  const look = getCountLook(group);
   return (
     <div className={styles.dialog} data-testid="agree-terms-dialog">
       <h3 className={styles.dialogTitle}>{tr('tips')}</h3>
@@ -39,7 +41,8 @@ const AgreeTermsDialog = observer(function AgreeTermsDialog({
       </p>
       <button
         type="button"
-        className={onAi ? styles.agreeAi : styles.agreeMember}
+        className={styles.agree}
+        style={{ backgroundImage: `url(${assetUrl(look.payButton)})`, color: look.payInk }}
         onClick={() => close(true)}
         data-testid="agree-and-pay"
       >

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../translations/tr';
 import { formatGoldCoinsFromCents } from '../../../utils/gold_coins_format';
+import { assetUrl } from '../../../utils/icon_utils';
+import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
 import { asString as jsonText } from '../../../utils/json_read';
 import { dp } from '../../../../framework/design_size';
 import {
@@ -9,6 +11,7 @@ import {
   PAY_COIN,
   PAY_WECHAT,
 } from '../controllers/get_count_controller';
+import { getCountLook } from '../models/get_count_looks';
 import { coinPayButtonLabel, listFromApiProducts } from '../widgets/pricing/get_count_price';
 import { GetCountPriceList } from '../widgets/pricing/get_count_price_list';
 import styles from './get_count_content.module.css';
@@ -16,49 +19,13 @@ import styles from './get_count_content.module.css';
 /** Height of the sheet in design units. */
 export const bottomSheetFixedHeight = 636;
 
-type Look = 'ai' | 'ordinary' | 'premium';
-
-/** The header, banner and pay button colours of each look. */
-const HEAD: Record<Look, string | undefined> = {
-  ai: styles.headAi,
-  ordinary: styles.headOrdinary,
-  premium: styles.headPremium,
+/** The words of each tab picture, for readers that do not see it. */
+const TAB_NAMES: Record<string, string> = {
+  AI_CHAT: '加量包',
+  ORDINARY: '专业会员',
+  PREMIUM: '尊享会员',
+  SUPER: '尊享会员',
 };
-const BANNER: Record<Look, string | undefined> = {
-  ai: '',
-  ordinary: styles.bannerOrdinary,
-  premium: styles.bannerPremium,
-};
-const PAY: Record<Look, string | undefined> = {
-  ai: styles.payAi,
-  ordinary: styles.payOrdinary,
-  premium: styles.payPremium,
-};
-
-function lookOf(group: string): Look {
-  if (group === 'AI_CHAT') return 'ai';
-  if (group === 'PREMIUM' || group === 'SUPER') return 'premium';
-  return 'ordinary';
-}
-
-const TAB_NAMES: Record<Look, string> = { ai: '加量包', ordinary: '专业会员', premium: '尊享会员' };
-
-function promoOf(group: string): { text: string; color: string } {
-  if (group === 'ORDINARY') return { text: '购买专业会员，每周赠送5次AI解答', color: '#0A9CB7' };
-  const color =
-    group === 'AI_CHAT'
-      ? '#D7385B'
-      : group === 'PREMIUM' || group === 'SUPER'
-        ? '#FBA423'
-        : '#0A9CB7';
-  return { text: '购买尊享会员，每周赠送10次AI解答', color };
-}
-
-function badgeOf(group: string): string | null {
-  if (group === 'ORDINARY') return '专业会员:每周赠送5次专业AI解答';
-  if (group === 'PREMIUM' || group === 'SUPER') return '尊享会员:每周赠送10次专业AI解答';
-  return null;
-}
 
 /** The pay label of the current tab: the coin amount on credit packs, whatever the payment row. */
 export function payButtonLabel(c: GetCountController): string {
@@ -73,9 +40,39 @@ export function payButtonLabel(c: GetCountController): string {
   return coinPayButtonLabel(chosen?.salePrice ?? 0);
 }
 
+const CHECKED = 'assets/huiyuan/已勾选.png';
+const UNCHECKED = 'assets/huiyuan/未勾选.png';
+
 function Check({ on }: { on: boolean }) {
-  return <span className={on ? styles.checkOn : styles.checkOff} data-on={on} aria-hidden />;
+  return (
+    <img
+      className={styles.check}
+      src={assetUrl(on ? CHECKED : UNCHECKED)}
+      alt=""
+      data-on={on}
+      aria-hidden
+    />
+  );
 }
+
+const PAY_ICONS = {
+  wechat: 'assets/huiyuan/微信.png',
+  alipay: 'assets/huiyuan/支付宝.png',
+  coin: 'assets/huiyuan/金币.png',
+};
+
+const PayIcon = ({ icon }: { icon: string }) => (
+  <img className={styles.payIcon} src={assetUrl(icon)} alt="" aria-hidden />
+);
+
+/** The invite entry's grey person with a plus. */
+const PersonAddIcon = () => (
+  <svg className={styles.inviteIcon} viewBox="0 0 24 24" aria-hidden>
+    <circle cx="9" cy="8" r="4" fill="currentColor" />
+    <path d="M1.5 20c0-4.1 3.4-7 7.5-7s7.5 2.9 7.5 7z" fill="currentColor" />
+    <path d="M19 7v8M15 11h8" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+  </svg>
+);
 
 const PaymentRows = observer(function PaymentRows({
   c,
@@ -85,7 +82,7 @@ const PaymentRows = observer(function PaymentRows({
   onRecharge: () => void;
 }) {
   const ai = c.currentGroupType === 'AI_CHAT';
-  const row = (id: number, label: string, icon: string | undefined) => (
+  const row = (id: number, label: string, icon: string) => (
     <button
       type="button"
       key={id}
@@ -94,7 +91,7 @@ const PaymentRows = observer(function PaymentRows({
       aria-pressed={c.selectedPaymentId === id}
       data-testid={`pay-row-${id}`}
     >
-      <span className={`${styles.payIcon} ${icon}`} />
+      <PayIcon icon={icon} />
       <span className={styles.payLabel}>{label}</span>
       {ai && <span className={styles.payBadge}>专项1比1充值</span>}
       <span className={styles.grow} />
@@ -103,8 +100,8 @@ const PaymentRows = observer(function PaymentRows({
   );
   return (
     <div className={styles.payRows}>
-      {row(PAY_WECHAT, '微信', styles.wechat)}
-      {row(PAY_ALIPAY, '支付宝', styles.alipay)}
+      {row(PAY_WECHAT, '微信', PAY_ICONS.wechat)}
+      {row(PAY_ALIPAY, '支付宝', PAY_ICONS.alipay)}
       {ai && (
         <div className={styles.payRow} onClick={() => c.selectPayment(PAY_COIN)}>
           <button
@@ -113,7 +110,7 @@ const PaymentRows = observer(function PaymentRows({
             aria-pressed={c.selectedPaymentId === PAY_COIN}
             data-testid={`pay-row-${PAY_COIN}`}
           >
-            <span className={`${styles.payIcon} ${styles.coin}`} />
+            <PayIcon icon={PAY_ICONS.coin} />
             <span className={styles.payLabel}>金币</span>
             {c.coinBalance !== null && (
               <span className={styles.balance} data-testid="coin-balance">
@@ -142,7 +139,8 @@ const PaymentRows = observer(function PaymentRows({
               onRecharge();
             }}
           >
-            去充值 ›
+            去充值
+            <ForwardArrowIcon className={styles.rechargeArrow} />
           </button>
           <Check on={c.selectedPaymentId === PAY_COIN} />
         </div>
@@ -174,7 +172,8 @@ const Footer = observer(function Footer({
   actions: GetCountActions;
 }) {
   const group = c.currentGroupType;
-  const badge = badgeOf(group);
+  const look = getCountLook(group);
+  const badge = look.badge;
   return (
     <div className={styles.footer}>
       <div className={styles.agree}>
@@ -195,7 +194,8 @@ const Footer = observer(function Footer({
       <div className={badge ? styles.payWrapBadge : styles.payWrap}>
         <button
           type="button"
-          className={`${styles.payButton} ${PAY[lookOf(group)]}`}
+          className={styles.payButton}
+          style={{ backgroundImage: `url(${assetUrl(look.payButton)})`, color: look.payInk }}
           onClick={() => void c.handlePayment()}
           disabled={c.paying}
           aria-busy={c.paying}
@@ -207,7 +207,7 @@ const Footer = observer(function Footer({
       </div>
       {group === 'AI_CHAT' && (
         <button type="button" className={styles.invite} onClick={actions.onInvite}>
-          <span aria-hidden>👤+</span> 邀请好友获取解读次数
+          <PersonAddIcon /> 邀请好友获取解读次数
         </button>
       )}
     </div>
@@ -236,41 +236,52 @@ export const GetCountContent = observer(function GetCountContent({
   } else {
     const current = c.getGroupByTabIndex(c.currentTabIndex);
     const headType = current ? jsonText(current.group) : 'PREMIUM';
-    const promo = promoOf(headType);
+    const look = getCountLook(headType);
     const items = listFromApiProducts(current?.products);
     const sel = c.selectedProduct;
-    const look = lookOf(headType);
     body = (
       <>
         <div className={isBottomSheet ? styles.scroll : undefined}>
-          <div className={`${styles.header} ${HEAD[look]}`}>
-            <p className={styles.promo} style={{ color: promo.color }}>
-              {promo.text}
+          <div
+            className={styles.header}
+            style={{ backgroundImage: `url(${assetUrl(look.headerBack)})` }}
+            data-testid="credit-header"
+          >
+            <p className={styles.promo} style={{ color: look.promoColor }}>
+              {look.promo}
             </p>
             <div className={styles.tabs} role="tablist">
-              {c.visibleGroups.map((g, i) => (
-                <button
-                  key={i}
-                  type="button"
-                  role="tab"
-                  aria-selected={i === c.currentTabIndex}
-                  className={i === c.currentTabIndex ? styles.tabOn : styles.tab}
-                  onClick={() => c.selectTab(i)}
-                >
-                  {TAB_NAMES[lookOf(jsonText(g.group))]}
-                </button>
-              ))}
+              {c.visibleGroups.map((g, i) => {
+                const tab = getCountLook(jsonText(g.group));
+                const on = i === c.currentTabIndex;
+                return (
+                  <button
+                    key={i}
+                    type="button"
+                    role="tab"
+                    aria-selected={on}
+                    aria-label={TAB_NAMES[jsonText(g.group)] ?? TAB_NAMES.ORDINARY}
+                    className={styles.tab}
+                    onClick={() => c.selectTab(i)}
+                  >
+                    <img
+                      className={styles.tabImage}
+                      src={assetUrl(on ? tab.tabOn : tab.tabOff)}
+                      alt=""
+                    />
+                  </button>
+                );
+              })}
             </div>
           </div>
-          {current && ['ORDINARY', 'PREMIUM', 'SUPER'].includes(headType) && (
+          {current && look.banner && (
             <button
               type="button"
-              className={`${styles.banner} ${BANNER[look]}`}
+              className={styles.banner}
               onClick={() => actions.onBanner(headType)}
+              aria-label={headType === 'ORDINARY' ? '开通专业会员' : '开通尊享会员'}
             >
-              {look === 'premium'
-                ? '尊享会员 · 每周赠送10次AI解答'
-                : '专业会员 · 每周赠送5次AI解答'}
+              <img className={styles.bannerImage} src={assetUrl(look.banner)} alt="" />
             </button>
           )}
           {!current || items.length === 0 ? (

@@ -93,7 +93,7 @@ describe('records to messages, newest first', () => {
     ]);
   });
 
-  it('shows the stored cards of a tarot question row under the question', () => {
+  it('turns a tarot question row of the newer form into the question alone', () => {
     const at = '2024-05-01T02:00:00Z';
     const cards = [{ position: 5, reversed: true }];
     expect(
@@ -110,12 +110,7 @@ describe('records to messages, newest first', () => {
           created_at: at,
         }),
       ]),
-    ).toEqual([
-      'history_user_10:text:q2',
-      'history_ai_9:answer:a',
-      'history_params_8:paramsResult:',
-      'history_user_8:text:q',
-    ]);
+    ).toEqual(['history_user_10:text:q2', 'history_ai_9:answer:a', 'history_user_8:text:q']);
   });
 
   it('places a combined row among role rows and drops rows that say nothing clear', () => {

@@ -63,8 +63,6 @@ export function _recordsToChatMessages(
       oldestFirst.push(answer(r, a, t));
     } else if (role === 'user') {
       if (q !== '') oldestFirst.push(question(r, q, t));
-      // a tarot question row carries its drawn cards: the spread shows under the question
-      if (isTarot(r) && hasParams(r)) oldestFirst.push(params(r, t));
     } else if (role === 'assistant') {
       if (a !== '') oldestFirst.push(answer(r, a, t));
     } else if (q !== '' && a === '') {

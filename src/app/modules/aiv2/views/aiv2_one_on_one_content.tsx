@@ -108,9 +108,6 @@ const ExpertCard = observer(function ExpertCard({ expert }: { expert: JsonMap })
               ))}
             </span>
           )}
-          <span className={styles.stats} data-testid="expert-stats">
-            {statisticsText(expert)}
-          </span>
         </span>
         <span className={styles.side}>
           <span className={styles.start}>开始咨询</span>
@@ -120,6 +117,9 @@ const ExpertCard = observer(function ExpertCard({ expert }: { expert: JsonMap })
               {price}
             </span>
           )}
+        </span>
+        <span className={styles.stats} data-testid="expert-stats">
+          {statisticsText(expert)}
         </span>
       </button>
     </div>

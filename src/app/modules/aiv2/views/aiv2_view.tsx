@@ -7,6 +7,7 @@ import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { ImController } from '../../../im/im_controller';
 import { tr } from '../../../translations/tr';
+import { assetUrl } from '../../../utils/icon_utils';
 import { Aiv2ChatController } from '../controllers/aiv2_chat_controller';
 import { Aiv2Controller } from '../controllers/aiv2_controller';
 import { appChatDeps } from '../bindings/aiv2_chat_deps_factory';
@@ -57,9 +58,7 @@ const Notifications = observer(function Notifications() {
       aria-label="消息"
       onClick={() => void nav.toNamed('/conversation-list')}
     >
-      <span className={styles.bell} aria-hidden>
-        🔔
-      </span>
+      <img className={styles.bell} src={assetUrl('assets/images/mine/mine_tongzhi.png')} alt="" />
       {unread > 0 && <span className={styles.badge}>{unreadBadgeText(unread)}</span>}
     </button>
   );

@@ -145,7 +145,13 @@ export const Aiv2FirstVisitGuideOverlay = observer(function Aiv2FirstVisitGuideO
           <span className={styles.hint}>
             {tr(phase === 1 ? 'aiv2_guide_mode_hint' : 'aiv2_guide_menu_hint')}
           </span>
-          <button type="button" className={styles.x} onClick={close} aria-label="关闭" title="关闭">
+          <button
+            type="button"
+            className={styles.x}
+            onClick={close}
+            aria-label={tr('close')}
+            title={tr('close')}
+          >
             ×
           </button>
         </div>

@@ -3,7 +3,8 @@ import { HepanCategory } from '../../../models/hepan_category';
 import { tr } from '../../../translations/tr';
 import { AiMode } from '../models/aiv2_modes';
 import type { ModeSheetRequest, PickedChart } from '../controllers/aiv2_chat_deps';
-import { modeIconGlyph } from './aiv2_mode_selector';
+import { assetUrl } from '../../../utils/icon_utils';
+import { _getModeIconPath } from './aiv2_mode_selector';
 import styles from './aiv2_mode.module.css';
 
 const OPTIONS: { mode: string; label: () => string }[] = [
@@ -36,9 +37,7 @@ export const Aiv2MingliModeSheet = observer(function Aiv2MingliModeSheet({
             data-mode={o.mode}
             onClick={() => close(o.mode)}
           >
-            <span className={styles.cellIcon} aria-hidden>
-              {modeIconGlyph(o.mode)}
-            </span>
+            <img className={styles.cellIcon} src={assetUrl(_getModeIconPath(o.mode))} alt="" />
             <span className={styles.cellLabel}>{o.label()}</span>
           </button>
         ))}

@@ -9,7 +9,7 @@ interface Case {
   mingliId?: number | null;
   secondMingliId?: number | null;
   hepanCategory?: HepanCategory | null;
-  /** The mode part: icon glyph and name. */
+  /** The mode part: the end of its picture's address, and its name. */
   shows: [string, string];
   /** The detail part's text, or null when the pill shows the mode alone. */
   detail: string | null;
@@ -18,10 +18,10 @@ interface Case {
 const cases: [string, Case][] = [
   [
     'a chart',
-    { mode: 'birth', detailText: '张三', mingliId: 5, shows: ['辰', '生辰'], detail: '张三' },
+    { mode: 'birth', detailText: '张三', mingliId: 5, shows: ['生辰.png', '生辰'], detail: '张三' },
   ],
-  ['no chart id', { mode: 'birth', detailText: '张三', shows: ['辰', '生辰'], detail: null }],
-  ['an empty name', { mode: 'birth', mingliId: 5, shows: ['辰', '生辰'], detail: null }],
+  ['no chart id', { mode: 'birth', detailText: '张三', shows: ['生辰.png', '生辰'], detail: null }],
+  ['an empty name', { mode: 'birth', mingliId: 5, shows: ['生辰.png', '生辰'], detail: null }],
   [
     'a pair in a category',
     {
@@ -30,17 +30,28 @@ const cases: [string, Case][] = [
       mingliId: 1,
       secondMingliId: 2,
       hepanCategory: HepanCategory.shiyeHezuo,
-      shows: ['合', '合盘-事业合作'],
+      shows: ['人际关系.png', '合盘-事业合作'],
       detail: '刘洋 & 孙丽',
     },
   ],
   [
     'one chart of a pair',
-    { mode: 'hepan', detailText: '刘洋', mingliId: 1, shows: ['合', '合盘'], detail: null },
+    {
+      mode: 'hepan',
+      detailText: '刘洋',
+      mingliId: 1,
+      shows: ['人际关系.png', '合盘'],
+      detail: null,
+    },
   ],
   [
     'a card count',
-    { mode: 'tarot', detailText: '三张智慧卡', shows: ['卡', '智慧卡'], detail: '三张智慧卡' },
+    {
+      mode: 'tarot',
+      detailText: '三张智慧卡',
+      shows: ['塔罗牌.png', '智慧卡'],
+      detail: '三张智慧卡',
+    },
   ],
   [
     'daily guidance with a chart',
@@ -48,13 +59,19 @@ const cases: [string, Case][] = [
       mode: 'daily_guidance',
       detailText: '张三',
       mingliId: 5,
-      shows: ['问', '今日指引'],
+      shows: ['guide/wen.png', '今日指引'],
       detail: null,
     },
   ],
   [
     'knowledge with a chart chosen earlier',
-    { mode: 'knowledge', detailText: '张三', mingliId: 5, shows: ['知', '知识'], detail: null },
+    {
+      mode: 'knowledge',
+      detailText: '张三',
+      mingliId: 5,
+      shows: ['知识.png', '知识'],
+      detail: null,
+    },
   ],
   [
     'heart with a chart chosen earlier',
@@ -62,13 +79,13 @@ const cases: [string, Case][] = [
       mode: 'heart_consultation',
       detailText: '张三',
       mingliId: 5,
-      shows: ['心', '心理'],
+      shows: ['心理.png', '心理'],
       detail: null,
     },
   ],
   [
     'a mode outside the table, with a chart',
-    { mode: 'fortune', detailText: '张三', mingliId: 5, shows: ['辰', '生辰'], detail: null },
+    { mode: 'fortune', detailText: '张三', mingliId: 5, shows: ['生辰.png', '生辰'], detail: null },
   ],
 ];
 
@@ -85,10 +102,19 @@ describe('the mode pill', () => {
         onDetailTap={() => {}}
       />,
     );
-    expect(screen.getByTestId('ai-mode').textContent).toBe(c.shows.join(''));
+    const part = screen.getByTestId('ai-mode');
+    expect(decodeURI(part.querySelector('img')!.getAttribute('src')!)).toMatch(
+      new RegExp(`${c.shows[0]}$`),
+    );
+    expect(part.textContent).toBe(c.shows[1]);
     const detail = screen.queryByTestId('ai-mode-detail');
     if (c.detail === null) expect(detail).toBeNull();
-    else expect(detail?.textContent).toContain(c.detail);
+    else {
+      expect(detail?.textContent).toContain(c.detail);
+      // the chart modes put the swap mark before the chart; tarot its sparkle
+      const swap = detail!.querySelector('img')?.getAttribute('src') ?? null;
+      expect(swap?.endsWith('icons_v2/change-use.png') ?? false).toBe(c.mode !== 'tarot');
+    }
   });
 
   it('opens the mode sheet from the close mark of tarot without a card count', () => {

@@ -1,20 +1,24 @@
 import type { HepanCategory } from '../../../models/hepan_category';
 import { tr } from '../../../translations/tr';
+import { assetUrl } from '../../../utils/icon_utils';
 import { AiMode } from '../models/aiv2_modes';
 import styles from './aiv2_mode.module.css';
 
-/** The glyph standing for each mode's picture. */
-const MODE_GLYPHS: Record<string, string> = {
-  [AiMode.birth]: '辰',
-  [AiMode.hepan]: '合',
-  [AiMode.tarot]: '卡',
-  [AiMode.knowledge]: '知',
-  [AiMode.heart]: '心',
-  [AiMode.dailyGuidance]: '问',
+const MODE_ICONS: Record<string, string> = {
+  [AiMode.birth]: 'assets/images/apply_icon/生辰.png',
+  [AiMode.hepan]: 'assets/images/apply_icon/人际关系.png',
+  [AiMode.tarot]: 'assets/images/apply_icon/塔罗牌.png',
+  [AiMode.knowledge]: 'assets/images/apply_icon/知识.png',
+  [AiMode.heart]: 'assets/images/apply_icon/心理.png',
+  [AiMode.dailyGuidance]: 'assets/guide/wen.png',
 };
 
-export function modeIconGlyph(mode: string): string {
-  return MODE_GLYPHS[mode] ?? MODE_GLYPHS[AiMode.birth]!;
+/** The swap mark before the chart of the chart and compatibility modes. */
+const SWAP_ICON = 'assets/images/icons_v2/change-use.png';
+
+/** A mode's picture; a mode outside the table has the chart mode's. */
+export function _getModeIconPath(mode: string): string {
+  return MODE_ICONS[mode] ?? MODE_ICONS[AiMode.birth]!;
 }
 
 /** A mode's name as the selector shows it. */
@@ -73,9 +77,7 @@ export function Aiv2ModeSelector({
   return (
     <div className={styles.pill} data-testid="ai-mode-selector">
       <button type="button" className={styles.modePart} onClick={onModeTap} data-testid="ai-mode">
-        <span className={styles.modeIcon} aria-hidden>
-          {modeIconGlyph(mode)}
-        </span>
+        <img className={styles.modeIcon} src={assetUrl(_getModeIconPath(mode))} alt="" />
         <span className={styles.modeName}>{_getModeDisplayName(mode, hepanCategory)}</span>
       </button>
       {detail ? (
@@ -89,9 +91,13 @@ export function Aiv2ModeSelector({
             onClick={onDetailTap}
             data-testid="ai-mode-detail"
           >
-            <span aria-hidden className={charted ? styles.swap : styles.sparkle}>
-              {charted ? '⇄' : '✧'}
-            </span>
+            {charted ? (
+              <img className={styles.swap} src={assetUrl(SWAP_ICON)} alt="" />
+            ) : (
+              <span aria-hidden className={styles.sparkle}>
+                ✧
+              </span>
+            )}
             <span className={charted ? styles.detailText : styles.detailTextSmall}>
               {detailText}
             </span>

@@ -56,6 +56,20 @@ describe('five-element styles', () => {
   });
 
   it.each([
+    ['金', 'sun', 'rgb(255, 215, 0)'],
+    ['木', 'leaf', 'rgb(82, 196, 26)'],
+    ['水', 'drop', 'rgb(24, 144, 255)'],
+    ['火', 'flame', 'rgb(250, 84, 28)'],
+    ['土', 'terrain', 'rgb(212, 136, 6)'],
+    ['金木', 'question', 'rgb(158, 158, 158)'],
+  ])('the card of %j draws the %s sign in its icon colour', (wuxing, sign, colour) => {
+    render(<HanziResult data={{ wuxing }} searchText="林" />);
+    const drawn = screen.getByTestId('wuxing-card').querySelector('svg')!;
+    expect(drawn.dataset.sign).toBe(sign);
+    expect((drawn.parentElement as HTMLElement).style.color).toBe(colour);
+  });
+
+  it.each([
     [' 木', '生机蓬勃'],
     ['', '暂时没有收入五行'],
     ['暂时没有收入五行', '暂时没有收入五行'],

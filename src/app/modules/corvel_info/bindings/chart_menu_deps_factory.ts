@@ -19,7 +19,10 @@ export function chartMenuDeps(): ChartMenuDeps {
   return {
     ...appEffects,
     showLoginSheet: () => LoginPrompt.show(),
-    startHoroscope: (model) => CorvelApi.instance.startHoroscope(model),
+    startHoroscope: async (model) => {
+      const save = await CorvelApi.instance.startHoroscope(model);
+      return save.saved ? save.id : null;
+    },
     openNotes: async () => {
       await nav.toNamed('/analysis-notes');
     },

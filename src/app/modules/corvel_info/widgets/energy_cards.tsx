@@ -168,12 +168,23 @@ function ElementSkeletonRow() {
   );
 }
 
+/**
+ * The card's height in real pixels, not design units, so it is one height on every phone. Its rows
+ * grow with the screen: on a wide phone the card grows with them rather than cut them off.
+ */
+const CARD1_HEIGHT = { minHeight: 367 };
+
 /** The party and yin-yang bars over the element energy card; a shimmer until the map arrives. */
 export const Card1Info = Object.assign(
   function Card1Info({ map, convert }: { map: JsonMap; convert: Convert }) {
     if (Object.keys(map).length === 0) {
       return (
-        <div className={styles.card1} aria-busy="true" data-testid="card1-skeleton">
+        <div
+          className={styles.card1}
+          style={CARD1_HEIGHT}
+          aria-busy="true"
+          data-testid="card1-skeleton"
+        >
           <div className={styles.skLine} />
           <div className={styles.skLine} />
           <div className={styles.skPills}>
@@ -194,7 +205,7 @@ export const Card1Info = Object.assign(
       );
     }
     return (
-      <div className={styles.card1} data-testid="card1-info">
+      <div className={styles.card1} style={CARD1_HEIGHT} data-testid="card1-info">
         <AttributeBar
           title={convert('党异:')}
           leftLabel={convert('同党')}

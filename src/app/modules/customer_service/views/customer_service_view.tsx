@@ -83,7 +83,7 @@ const QrPicture = observer(function QrPicture({
       {state === 'ok' && (
         <button
           type="button"
-          className={styles.refresh}
+          className={`${styles.refresh} hit-area`}
           aria-label="刷新"
           onClick={() => void controller.refreshKefuQRCode()}
         >

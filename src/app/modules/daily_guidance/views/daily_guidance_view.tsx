@@ -5,6 +5,7 @@ import { registry } from '../../../../framework/registry';
 import { useController } from '../../../../framework/route_context';
 import type { DailyGuidanceInfo } from '../../../models/daily_guidance_info';
 import { HomeTab } from '../../../services/home_tab';
+import { assetUrl } from '../../../utils/icon_utils';
 import { DailyGuidanceController } from '../controllers/daily_guidance_controller';
 import {
   dgAiQuestionForDailyGuidanceSummary,
@@ -38,9 +39,20 @@ function PageHeader({ g }: { g: DailyGuidanceInfo }) {
   const keywords = dgDigestKeywordParts(g.digestKeywords);
   return (
     <header className={styles.header}>
+      <img className={styles.headerDecoration} src={assetUrl('assets/guide/back_box.png')} alt="" />
       <BackButton />
       <div className={styles.headerBody}>
-        <div className={styles.kanDong}>看懂今天 ›››</div>
+        <div className={styles.kanDong}>
+          看懂今天
+          {[0, 1, 2].map((i) => (
+            <img
+              key={i}
+              className={styles.chevron}
+              src={assetUrl('assets/guide/xiangyou.png')}
+              alt=""
+            />
+          ))}
+        </div>
         {g.daySignature !== '' ? <h1 className={styles.signature}>{g.daySignature}</h1> : null}
         {g.digestOneLine !== '' ? <p className={styles.digest}>{g.digestOneLine}</p> : null}
         {keywords.length > 0 ? (
@@ -92,7 +104,10 @@ function ConversionCard({ g, joined }: { g: DailyGuidanceInfo; joined: boolean }
       {g.conversionOneLine !== '' ? <p className={styles.grey}>{g.conversionOneLine}</p> : null}
       {g.conversionMarketingCopy !== '' ? <b>{g.conversionMarketingCopy}</b> : null}
       {g.conversionButtonText !== '' ? (
-        <div className={styles.question}>问 {g.conversionButtonText}</div>
+        <div className={styles.question}>
+          <img className={styles.questionIcon} src={assetUrl('assets/guide/wen.png')} alt="" />
+          {g.conversionButtonText}
+        </div>
       ) : null}
       <button
         type="button"

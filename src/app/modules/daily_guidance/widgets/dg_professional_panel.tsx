@@ -14,23 +14,22 @@ const PHASE_COLORS: Record<string, string> = {
   火: '#E74C3C',
   土: '#8B4513',
 };
-const PHASE_ICON: Record<string, string> = { 金: 'jin', 木: 'mu', 水: 'shui', 火: 'huo', 土: 'tu' };
 
 /** The colour of the phase of a stem or branch; any other character counts as earth. */
 export function wuxingColor(char: string): string {
   return PHASE_COLORS[ELEMENT_OF_CHAR[char] ?? '土']!;
 }
 
+/** The icon of a phase (金, 木, 水, 火 or 土); any other text keeps an empty space of its size. */
+export function guideWuxingAssetPath(text: string): string | null {
+  const t = text.trim();
+  return Object.hasOwn(PHASE_COLORS, t) ? `assets/guide/${t}.png` : null;
+}
+
 function PhaseIcon({ phase }: { phase: string }) {
-  const icon = PHASE_ICON[phase.trim()];
-  if (!icon) return <span className={styles.phaseIcon} />;
-  return (
-    <img
-      className={styles.phaseIcon}
-      src={assetUrl(`assets/images/${icon}-icon.png`)}
-      alt={phase.trim()}
-    />
-  );
+  const path = guideWuxingAssetPath(phase);
+  if (!path) return <span className={styles.phaseIcon} />;
+  return <img className={styles.phaseIcon} src={assetUrl(path)} alt={phase.trim()} />;
 }
 
 const EMPTY = '\u3000';
@@ -100,7 +99,10 @@ function MingzhuPanCard({ info }: { info: MingzhuPanDisplayInfo }) {
 function LrValue({ value, color, large }: { value: string; color: string; large: boolean }) {
   const v = value.trim();
   return (
-    <span style={{ color, fontSize: large ? 16 : 12, fontWeight: large ? 700 : 600 }}>
+    <span
+      style={{ color, fontSize: large ? 16 : 12, fontWeight: large ? 700 : 600 }}
+      data-testid="liuri-value"
+    >
       {v === '' ? '—' : v}
     </span>
   );
@@ -169,6 +171,7 @@ export function DgProfessionalPanel({
             <span style={{ color: '#FF7D00' }}>专业说明</span>
           </div>
           <div className={styles.panelHead}>
+            <img className={styles.titleIcon} src={assetUrl('assets/guide/zhuanshi.png')} alt="" />
             <b>专业说明</b>
             <small>专业角度深入说明今日情况</small>
           </div>

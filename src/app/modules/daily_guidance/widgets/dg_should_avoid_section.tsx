@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { assetUrl } from '../../../utils/icon_utils';
 import type {
   DailyGuidanceAvoid,
   DailyGuidanceShouldDo,
@@ -18,15 +19,13 @@ export function dgStripe(label: string, color: string) {
 
 export function dgSectionTitle(
   title: string,
-  mark: string,
+  iconAsset: string,
   highlight: string,
   trailing?: ReactNode,
 ) {
   return (
     <div className={styles.sectionTitle}>
-      <span className={styles.titleMark} aria-hidden>
-        {mark}
-      </span>
+      <img className={styles.titleIcon} src={assetUrl(iconAsset)} alt="" />
       <span
         className={styles.titleText}
         style={{ backgroundImage: `linear-gradient(transparent 50%, ${highlight} 50%)` }}
@@ -99,9 +98,7 @@ function HookBar({ item, onTap }: { item: DailyGuidanceShouldDo; onTap(): void }
     texts = <span className={styles.hookSub}>{item.conversionFeature}</span>;
   return (
     <button type="button" className={styles.hookBar} onClick={onTap} data-testid="ai-hook-bar">
-      <span className={styles.hookIcon} aria-hidden>
-        AI
-      </span>
+      <img className={styles.hookIcon} src={assetUrl('assets/guide/ai.png')} alt="" />
       <span className={styles.hookTexts}>{texts}</span>
       <span className={styles.hookButton}>去获取AI建议</span>
     </button>
@@ -147,7 +144,7 @@ export function DgShouldDoCard({
       <div className={styles.cardBody}>
         {dgSectionTitle(
           item.title,
-          '做',
+          'assets/guide/zuo.png',
           'rgba(0,180,42,0.1)',
           item.isPriority ? <span className={styles.priority}>优先</span> : null,
         )}
@@ -189,7 +186,7 @@ export function DgAvoidCard({ item, stripe }: { item: DailyGuidanceAvoid; stripe
       {stripe ? dgStripe('忌做·风险控制', '#CB3F3F') : null}
       <MemberGlass blurPx={12} tint={0.02} button>
         <div className={styles.cardBody}>
-          {dgSectionTitle(item.title, '忌', 'rgba(203,63,63,0.1)')}
+          {dgSectionTitle(item.title, 'assets/guide/ji.png', 'rgba(203,63,63,0.1)')}
           <BulletLine
             text={dgTrimLeadingPrefixes(item.why, ['为什么：', '为什么:', '为什么'])}
             color="#F59A23"

@@ -4,25 +4,25 @@ import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
 import { HomeWidget } from '../../../../platform/home_widget';
 import { tr } from '../../../translations/tr';
-import monthlyPreview from '../assets/monthly_fortune.svg';
-import todayPreview from '../assets/today_fortune.svg';
 import { DesktopCardsState, type DesktopServiceCardDef } from '../widgets/desktop_cards_state';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import layout from '../../../widgets/page_layout/page_layout.module.css';
 import styles from './desktop_service_cards_view.module.css';
+import { assetUrl } from '../../../utils/icon_utils';
+import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
 
 export const DESKTOP_SERVICE_CARDS: readonly DesktopServiceCardDef[] = [
   {
     titleKey: 'service_card_today_fortune_title',
     descriptionKey: 'service_card_today_fortune_desc',
-    previewAsset: todayPreview,
+    previewAsset: 'assets/images/今日运势.png',
     receiverClassName: 'com.dravont.cv.glance.TodayFortuneWidgetReceiver',
     receiverName: 'TodayFortuneWidgetReceiver',
   },
   {
     titleKey: 'service_card_monthly_fortune_title',
     descriptionKey: 'service_card_monthly_fortune_desc',
-    previewAsset: monthlyPreview,
+    previewAsset: 'assets/images/月度运势.png',
     receiverClassName: 'com.dravont.cv.glance.MonthlyFortuneWidgetReceiver',
     receiverName: 'MonthlyFortuneWidgetReceiver',
   },
@@ -33,7 +33,7 @@ function Preview({ src }: { src: string }) {
   return (
     <div className={failed ? styles.previewFailed : styles.preview}>
       {failed ? (
-        <span aria-hidden>▦</span>
+        <SymbolIcon name="widgets" className={styles.previewIcon} />
       ) : (
         <img src={src} alt="" onError={() => setFailed(true)} />
       )}
@@ -72,7 +72,7 @@ export const DesktopServiceCardsView = observer(function DesktopServiceCardsView
         {state.cards.map((card) => (
           <div key={card.receiverName} className={styles.card} data-receiver={card.receiverName}>
             <div className={styles.upper}>
-              <Preview src={card.previewAsset} />
+              <Preview src={assetUrl(card.previewAsset)} />
               <div className={styles.texts}>
                 <div className={styles.titleRow}>
                   <span className={styles.title}>{tr(card.titleKey)}</span>

@@ -201,6 +201,8 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 function message(fields: Partial<HLMsg>): HLMsg {
   const m = new HLMsg(fields.client_msg_no ?? `c${Math.random()}`, 0);
   Object.assign(m, { channel_id: PEER, channel_type: 1, from_uid: PEER, type: 1 }, fields);
+  // as the chat client orders it: by the server's sequence, else after the newest
+  if (fields.order_seq === undefined) m.order_seq = m.message_seq > 0 ? m.message_seq * 1000 : 1;
   m.messageContent ??= new HLTextContent('hi');
   return m;
 }
@@ -312,6 +314,22 @@ describe('profile texts', () => {
 });
 
 describe('live messages and read marks', () => {
+  it('lists live messages in the server’s order whatever order they arrive in', async () => {
+    const w = world();
+    await w.open();
+    w.history.onResult?.([]);
+    await settle();
+    w.listeners.newMsg?.([message({ message_id: '0', message_seq: 50 })]);
+    for (const seq of [53, 52, 51, 50])
+      w.listeners.newMsg?.([message({ message_id: String(seq - 50), message_seq: seq })]);
+    expect(w.controller.feed.messageRepository!.items.map((m) => m.message_id)).toEqual([
+      '3',
+      '2',
+      '1',
+      '0',
+    ]);
+  });
+
   it('adds this conversation only, once each, hidden ones never, and marks peer messages read', async () => {
     const w = world();
     await w.open();

@@ -50,13 +50,14 @@ export class MessageFeedController {
     return this.messageRepository?.messageExists(message) ?? false;
   }
 
+  /** Live messages go where the server's order puts them, whatever order they arrive in. */
   setupMessageListener(): void {
     this.im.messageManager.addOnNewMsgListener(LISTENER_KEY, (messages) => {
       if (this.ctx.isClosed) return;
       for (const message of messages) {
         if (!this.belongsHere(message) || message.is_deleted === 1 || this.listed(message))
           continue;
-        this.messageRepository?.addMessage(message);
+        this.messageRepository?.insertInOrder(message);
         void this.markNewMessageAsRead(message);
       }
     });
@@ -65,12 +66,14 @@ export class MessageFeedController {
   setupMsgInsertedListener(): void {
     this.im.messageManager.addOnMsgInsertedListener((message) => {
       if (this.ctx.isClosed || !this.belongsHere(message) || message.is_deleted === 1) return;
-      if (this.listed(message)) return;
-      this.messageRepository?.addMessage(message);
+      this.messageRepository?.insertInOrder(message);
     });
   }
 
-  /** A sent message's new status (sending again, acknowledged, failed) replaces its entry. */
+  /**
+   * A sent message's new status (sending again, acknowledged, failed) replaces its entry; one the
+   * server has numbered moves to its place in the server's order.
+   */
   setupMsgStatusListener(): void {
     this.im.messageManager.addOnMsgStatusListener(LISTENER_KEY, (message) => {
       if (this.ctx.isClosed || !this.belongsHere(message)) return;

@@ -29,7 +29,7 @@ export class VoiceNoteController {
   isRecording = false;
   isCanceling = false;
   recordDuration = 0;
-  voiceIco = 'assets/message/voice_volume_1.svg';
+  voiceIco = 'assets/message/voice_volume_1.png';
   private isTogglingPlay = false;
   /** Whether the finger had slid off when it was lifted: the note then is dropped. */
   private canceledAtStop = false;

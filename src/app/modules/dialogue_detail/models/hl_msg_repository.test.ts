@@ -168,6 +168,28 @@ describe('HLMsgRepository', () => {
   });
 
   it.each([
+    ['numbered before the peer’s text that came after it', 31000, ['p32', 'm31', 'p30']],
+    ['numbered after the peer’s text that came after it', 33000, ['m33', 'p32', 'p30']],
+  ])('a sent message %s: it stands where the server’s number puts it', (_name, seq, order) => {
+    const repo = new HLMsgRepository(() => NOW);
+    repo.addMessage(msg('p30', T, 30000));
+    repo.addMessage(msg('', T, 30001, 'mine'));
+    repo.insertInOrder(msg('p32', T, 32000));
+    repo.replaceMessage(msg(`m${seq / 1000}`, T, seq, 'mine'));
+    expect(kinds(repo)).toEqual(order);
+  });
+
+  it('a sent message that moves takes its time label along', () => {
+    const repo = new HLMsgRepository(() => NOW);
+    repo.addMessage(msg('p30', T, 30000));
+    repo.addMessage(msg('', T + 600, 30001, 'mine'));
+    repo.insertInOrder(msg('p32', T + 660, 32000));
+    expect(kinds(repo)).toEqual(['p32', '', 'label:10:10', 'p30']);
+    repo.replaceMessage(msg('m33', T + 600, 33000, 'mine'));
+    expect(kinds(repo)).toEqual(['m33', 'p32', 'p30']);
+  });
+
+  it.each([
     ['newer than every listed message', 61000, true, ['new', 'm60', 'm50']],
     ['between two listed messages', 55000, true, ['m60', 'new', 'm50']],
     ['older than all, with older pages left', 40000, true, ['m60', 'm50']],

@@ -157,7 +157,8 @@ export class HLMsgRepository {
 
   /**
    * Puts a newer state of a listed message of this device in its place (a status change, the
-   * server's id and sequence): the entry of the same client message number. False when none.
+   * server's id and sequence): the entry of the same client message number. A message the server
+   * has numbered since moves to where that number puts it among the others. False when none.
    */
   replaceMessage(updated: HLMsg): boolean {
     const i = this.items.findIndex(
@@ -169,33 +170,58 @@ export class HLMsgRepository {
     if (i < 0) return false;
     const old = this.items[i] as HLMsg;
     updated.messageContent ??= old.messageContent;
-    this.items[i] = updated;
+    if (updated.order_seq === old.order_seq || this.fitsAt(i, updated)) {
+      this.items[i] = updated;
+    } else {
+      // its time label (directly below it in the list, above it on screen) goes with it
+      const label = this.items[i + 1];
+      const labelled = label?.type === TIME_LABEL_TYPE && label.timestamp === old.timestamp;
+      this.items.splice(i, labelled ? 2 : 1);
+      this.place(updated);
+    }
     this.notify();
     return true;
   }
 
+  /** Whether a message at place `i` keeps the order: newer entries above it, older below. */
+  private fitsAt(i: number, message: HLMsg): boolean {
+    const isMessage = (entry: HLMsg) => entry.type !== TIME_LABEL_TYPE;
+    const newer = this.items.slice(0, i).findLast(isMessage);
+    const older = this.items.slice(i + 1).find(isMessage);
+    return (
+      (!newer || newer.order_seq > message.order_seq) &&
+      (!older || older.order_seq < message.order_seq)
+    );
+  }
+
   /**
-   * Adds a message that came late (stored by a sync) where its order sequence puts it: as the
-   * newest entry (with its time label) when it is newer than every listed message, else in front
-   * of the first older one; one older than every listed message only when no older page is left
-   * to bring it.
+   * Adds a message where its order sequence puts it (the server's order; one it has not numbered
+   * yet goes after the newest): as the newest entry (with its time label) when it is newer than
+   * every listed message, else in front of the first older one; one older than every listed
+   * message only when no older page is left to bring it. Live, sent and synced messages all come
+   * in this way, so the list keeps the server's order whatever order they arrive in.
    */
   insertInOrder(message: HLMsg): void {
     if (message.is_deleted === 1 || this.messageExists(message)) return;
+    if (this.place(message)) this.notify();
+  }
+
+  /** Puts a message in its place (see `insertInOrder`); false when it is left to an older page. */
+  private place(message: HLMsg): boolean {
     const isMessage = (entry: HLMsg) => entry.type !== TIME_LABEL_TYPE;
     const newest = this.items.findIndex(isMessage);
     const older = this.items.findIndex((e) => isMessage(e) && e.order_seq < message.order_seq);
     if (newest < 0 || older === newest) {
       this.addMessage(message);
-      return;
+      return true;
     }
     if (older < 0) {
-      if (this._hasMore) return;
+      if (this._hasMore) return false;
       this.items.push(message);
     } else {
       this.items.splice(older, 0, message);
     }
-    this.notify();
+    return true;
   }
 
   private oldestListed(): HLMsg | undefined {

@@ -7,9 +7,9 @@ describe('emoji table', () => {
     const maps = ExpressionData.maps;
     expect(maps.size).toBe(100);
     expect([...maps.keys()].slice(-2)).toEqual(['[福]', '[鸡]']);
-    expect(maps.get('[微笑]')).toBe('hehe.svg');
-    expect(maps.get('[再见]')).toBe('zaininmadejian.svg');
-    expect(maps.get('[左哼哼]')).toBe('zuohengheng.svg');
+    expect(maps.get('[微笑]')).toBe('hehe.png');
+    expect(maps.get('[再见]')).toBe('zaininmadejian.png');
+    expect(maps.get('[左哼哼]')).toBe('zuohengheng.png');
   });
 });
 
@@ -42,11 +42,11 @@ describe('emoji spans', () => {
   const shape = (text: string) =>
     expressionSpans(text).map((s) => (s.kind === 'emoji' ? `<${s.file}>` : s.text));
   it.each([
-    ['你好[微笑]', ['你好', '<hehe.svg>']],
+    ['你好[微笑]', ['你好', '<hehe.png>']],
     ['[abc]', ['[abc]']],
     ['x[微笑', ['x[微笑']],
     ['[[微笑]', ['[[微笑]']],
-    ['[微笑][撇嘴]', ['<hehe.svg>', '<piezui.svg>']],
+    ['[微笑][撇嘴]', ['<hehe.png>', '<piezui.png>']],
     ['', ['']],
   ])('%s', (text, spans) => {
     expect(shape(text)).toEqual(spans);

@@ -111,7 +111,7 @@ let maps: ReadonlyMap<string, string> | null = null;
 export const ExpressionData = {
   /** Code → picture file name, in panel order; built on first use. */
   get maps(): ReadonlyMap<string, string> {
-    maps ??= new Map(ENTRIES.map(([name, file]) => [`[${name}]`, `${file}.svg`]));
+    maps ??= new Map(ENTRIES.map(([name, file]) => [`[${name}]`, `${file}.png`]));
     return maps;
   },
 

@@ -64,5 +64,5 @@ export function voiceIcoOfLevel(level: number): string {
               : level < 0.6
                 ? 6
                 : 7;
-  return `assets/message/voice_volume_${n}.svg`;
+  return `assets/message/voice_volume_${n}.png`;
 }

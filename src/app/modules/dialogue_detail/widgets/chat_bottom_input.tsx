@@ -127,7 +127,7 @@ export function ChatBottomInput({
       >
         <AssetIcon
           src={
-            inputType === 1 ? 'assets/message/play_the_sound.svg' : 'assets/message/keyboard.svg'
+            inputType === 1 ? 'assets/message/play_the_sound.png' : 'assets/message/keyboard.png'
           }
           fallback={inputType === 1 ? '🎤' : '⌨'}
         />
@@ -193,7 +193,7 @@ export function ChatBottomInput({
           onEmojiTap();
         }}
       >
-        <AssetIcon src="assets/message/expression.svg" fallback="☺" />
+        <AssetIcon src="assets/message/expression.png" fallback="☺" />
       </button>
       {hasText && inputType === 1 ? (
         <button
@@ -215,7 +215,7 @@ export function ChatBottomInput({
             onMoreTap();
           }}
         >
-          <AssetIcon src="assets/message/more.svg" fallback="⊕" />
+          <AssetIcon src="assets/message/more.png" fallback="⊕" />
         </button>
       )}
     </div>

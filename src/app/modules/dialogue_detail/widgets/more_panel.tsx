@@ -75,7 +75,7 @@ export function MorePanel({
         onClick={() => void pickImage()}
       >
         <span className={styles.tileIcon}>
-          <AssetIcon src="assets/message/album.svg" fallback="🖼" size={30} />
+          <AssetIcon src="assets/message/album.png" fallback="🖼" size={30} />
         </span>
         照片
       </button>
@@ -86,7 +86,7 @@ export function MorePanel({
         onClick={() => void takePhoto()}
       >
         <span className={styles.tileIcon}>
-          <AssetIcon src="assets/message/camera.svg" fallback="📷" size={30} />
+          <AssetIcon src="assets/message/camera.png" fallback="📷" size={30} />
         </span>
         相机
       </button>

@@ -9,6 +9,8 @@ import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state'
 import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import layout from '../../../widgets/page_layout/page_layout.module.css';
 import styles from './feedback_record_view.module.css';
+import { assetUrl } from '../../../utils/icon_utils';
+import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
 
 /** The user's feedback threads, each with its messages and a way to continue it. */
 export const FeedbackRecordView = observer(function FeedbackRecordView() {
@@ -29,9 +31,7 @@ export const FeedbackRecordView = observer(function FeedbackRecordView() {
   } else if (controller.feedbackList.length === 0) {
     body = (
       <div className={styles.state} data-testid="feedback-empty">
-        <span className={styles.emptyIcon} aria-hidden>
-          ✉
-        </span>
+        <SymbolIcon name="feedback" className={styles.emptyIcon} />
         <span className={styles.emptyTitle}>{tr('no_feedback_record')}</span>
         <span>{tr('no_feedback_submitted')}</span>
       </div>
@@ -55,7 +55,12 @@ export const FeedbackRecordView = observer(function FeedbackRecordView() {
   return (
     <div className={styles.page} data-testid="feedback-record-page">
       <CustomAppBar title={tr('feedback_record')} height={56} className={layout.barTitle} />
-      <div className={styles.body}>{body}</div>
+      <div
+        className={styles.body}
+        style={{ backgroundImage: `url(${assetUrl('assets/images/corvel/bg.webp')})` }}
+      >
+        {body}
+      </div>
     </div>
   );
 });

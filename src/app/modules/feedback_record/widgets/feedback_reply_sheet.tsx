@@ -12,6 +12,7 @@ import type { FeedbackRecordController } from '../controllers/feedback_record_co
 import type { FeedbackRecord } from '../models/feedback_record';
 import { FeedbackReplyState, MAX_REPLY_IMAGES, MAX_REPLY_LENGTH } from './feedback_reply_state';
 import styles from './feedback_widgets.module.css';
+import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
 
 function Thumb({ photo }: { photo: PickedPhoto }) {
   const url = usePhotoUrl(photo);
@@ -55,7 +56,7 @@ export const FeedbackReplySheet = observer(function FeedbackReplySheet({
             aria-label={tr('add_image')}
             onClick={() => void state.handleAddImage()}
           >
-            ＋
+            <SymbolIcon name="addPhoto" />
           </button>
         ) : null}
         {state.pictures.map((p, i) => (

@@ -8,6 +8,7 @@ import { FeedbackGallery } from './feedback_gallery';
 import { FeedbackMessageList } from './feedback_message_list';
 import { FeedbackReplySheet } from './feedback_reply_sheet';
 import styles from './feedback_widgets.module.css';
+import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
 
 export function showReplySheet(record: FeedbackRecord, controller: FeedbackRecordController): void {
   void nav.showSheet<void>(
@@ -47,7 +48,7 @@ export const FeedbackThreadCard = observer(function FeedbackThreadCard({
         onClick={() => showReplySheet(record, controller)}
         data-testid="feedback-continue"
       >
-        <span aria-hidden>↩</span>
+        <SymbolIcon name="reply" className={styles.replyIcon} />
         {tr('feedback_continue_reply')}
       </button>
     </div>

@@ -3,6 +3,7 @@ import { localeState } from '../../../../framework/locale';
 import { AppTranslations } from '../../../translations/app_translations';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import type { JsonMap } from '../../../utils/json_read';
+import type { ChartSaveResult } from '../../../services/corvel_api';
 import type { CorvelFormData } from '../../../widgets/corvel_form/corvel_form_models';
 import { FormInputController, type FormInputDeps } from './form_input_controller';
 
@@ -36,7 +37,7 @@ function setup(
   options: {
     loggedIn?: boolean;
     groups?: unknown;
-    start?: number | null | Error;
+    start?: ChartSaveResult | Error;
     update?: unknown;
     defaultId?: number | null;
   } = {},
@@ -65,7 +66,7 @@ function setup(
     startHoroscope: async (model) => {
       calls.started.push(model);
       if (options.start instanceof Error) throw options.start;
-      return options.start === undefined ? 7001 : options.start;
+      return options.start ?? { saved: true, id: 7001 };
     },
     updateHoroscope: async (body) => {
       calls.updates.push(body);
@@ -168,6 +169,17 @@ describe('FormInputController: submits', () => {
     expect((calls.opened[0]![1] as CorvelParameterModel).id).toBe(7001);
     expect(calls.started[0]!.toJson()).toMatchObject({ ignoreRecord: false, horoscopeType: 0 });
   });
+
+  it.each([undefined, 'qipan'])(
+    'a refused save (%s) tells the server’s message and keeps the page',
+    async (mode) => {
+      const { c, calls } = setup(mode, { start: { saved: false, message: '分组 0 不存在' } });
+      c.onFormDataChanged(FORM);
+      await c.addMingli();
+      expect(calls.toasts).toEqual(['分组 0 不存在']);
+      expect([calls.backs, calls.opened, c.isSubmitting]).toEqual([[], [], false]);
+    },
+  );
 
   it('keeps the page when the save fails', async () => {
     const { c, calls } = setup(undefined, { start: new Error('no reply') });

@@ -18,6 +18,8 @@ import {
 } from '../../../widgets/corvel_form/corvel_form_host';
 import { readReply, replyMessage } from '../../../utils/api_reply';
 import { readFormInputArguments } from '../../../routes/route_arguments';
+import type { ChartSaveResult } from '../../../services/corvel_api';
+import { tr } from '../../../translations/tr';
 
 const OPEN_CHART_DELAY_MS = 100;
 /** The page's own failure text, the same in every language. */
@@ -29,8 +31,8 @@ export interface FormInputDeps extends Pick<AppEffects, 'toast'> {
   isLoggedIn(): boolean;
   getGroupList(): Promise<unknown>;
   readGroup(json: JsonMap): GroupLike;
-  /** The new record's id, or null; throws when there was no reply. */
-  startHoroscope(model: CorvelParameterModel): Promise<number | null>;
+  /** Saves the chart: its record id, or the server's refusal; throws when there was no reply. */
+  startHoroscope(model: CorvelParameterModel): Promise<ChartSaveResult>;
   /** Saves a record's changed birth data: the reply envelope, or null. */
   updateHoroscope(body: JsonMap): Promise<unknown>;
   /** The id of the user's default chart, or null. */
@@ -182,17 +184,24 @@ export class FormInputController implements Lifecycle {
     return addGroupAndReload(this.deps, () => this._loadGroupList());
   }
 
-  /** The form's submit outside edit mode. */
+  /**
+   * The form's submit outside edit mode. A save the server refused is told and the page stays,
+   * as a refused update does: the chart is not saved, so nothing may go on as if it were.
+   */
   addMingli(): Promise<void> {
     return submitFormData(this, this.deps, networkError, async (data) => {
       const model = chartModelOfForm(data);
       if (this.deps.isLoggedIn()) {
-        const id = await this.deps.startHoroscope(model);
-        if (this.isQipanMode) {
-          this.deps.back(id);
+        const save = await this.deps.startHoroscope(model);
+        if (!save.saved) {
+          this.deps.toast(save.message || tr('save_failed'));
           return;
         }
-        if (id !== null) model.id = id;
+        if (this.isQipanMode) {
+          this.deps.back(save.id);
+          return;
+        }
+        if (save.id !== null) model.id = save.id;
       }
       this.deps.back();
       void this.deps.toNamed('/corvel-info', model);

@@ -30,6 +30,11 @@ export class GaoKaoZhuanTiController {
     makeAutoObservable(this, { student: observable.ref, data: observable.ref });
   }
 
+  /** Opened without a student and the exam reading (not from the reading's flow): nothing to show. */
+  get dataMissing(): boolean {
+    return Object.keys(this.student).length === 0 && Object.keys(this.data.gaoKaoData).length === 0;
+  }
+
   get name(): string {
     return text(this.student.name) || text(this.data.gaoKaoData.name);
   }

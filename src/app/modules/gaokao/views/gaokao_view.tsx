@@ -1,5 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
 import { useController } from '../../../../framework/route_context';
+import { AuthService } from '../../../services/auth_service';
+import { LoginPrompt } from '../../../services/login_prompt';
+import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
+import { NotFoundState } from '../../../widgets/page_states/not_found_state';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { tr } from '../../../translations/tr';
 import { GaoKaoZhuanTiController } from '../controllers/gao_kao_zhuan_ti_controller';
@@ -13,15 +19,32 @@ import {
   WuxingMajorCard,
 } from './components/sections';
 import styles from './gaokao_view.module.css';
+import { dp } from '../../../../framework/design_size';
 
-/** "/gaokao": the student's book of favourable elements, seven sections under a plain bar. */
+/**
+ * "/gaokao": the student's book of favourable elements, seven sections under a plain bar. Opened
+ * without the reading, it asks a logged-out user to log in (the readings are kept per account)
+ * and tells a logged-in one that there is nothing to show.
+ */
 export const GaokaoView = observer(function GaokaoView() {
   const c = useController(GaoKaoZhuanTiController);
+  const loggedIn = registry.tryFind(AuthService)?.isLoggedIn ?? false;
+  if (c.dataMissing)
+    return (
+      <div className={styles.page} data-testid="gaokao-page">
+        <CustomAppBar title={tr('personal_fortune_book')} boxShadow="none" />
+        {loggedIn ? (
+          <NotFoundState onBack={() => nav.back()} />
+        ) : (
+          <NeedsLoginState onLogin={() => void LoginPrompt.show()} />
+        )}
+      </div>
+    );
   return (
     <div className={styles.page} data-testid="gaokao-page">
       <CustomAppBar title={tr('personal_fortune_book')} boxShadow="none" />
       <div className={styles.list} tabIndex={0}>
-        <div style={{ height: 15 }} />
+        <div style={{ height: dp(15) }} />
         <GaoKaoBasicInfoCard c={c} />
         <PreferenceTimeCard c={c} />
         <FutureDevelopmentCard c={c} />
@@ -29,7 +52,7 @@ export const GaokaoView = observer(function GaokaoView() {
         <WuxingMajorCard c={c} />
         <ShishenDirectionCard c={c} />
         <LuckYearsCard c={c} />
-        <div style={{ height: 40 }} />
+        <div style={{ height: dp(40) }} />
       </div>
     </div>
   );

@@ -42,7 +42,7 @@ function setup(over: Partial<HepanRecordsDeps> = {}) {
     confirmClear: vi.fn(async () => true),
     toast: vi.fn(),
     toNamed: vi.fn(),
-    log: () => {},
+    log: vi.fn(),
     login: new FakeLogin(),
   } satisfies HepanRecordsDeps;
   // the tests reach the fakes through their mock types
@@ -77,13 +77,12 @@ describe('records list', () => {
     expect(list).toHaveBeenLastCalledWith(1);
   });
 
-  it('keeps the list and the page number after a failed "加载更多", with a message', async () => {
+  it('keeps the list and the page number after a failed "加载更多"', async () => {
     const { c, deps } = setup();
     await c.loadRecordList();
     deps.getHepanRecordList.mockRejectedValueOnce(new Error('down'));
     await c.loadMore();
     expect([c.records.length, c.isLoadingMore]).toEqual([10, false]);
-    expect(deps.toast).toHaveBeenCalledWith(RECORDS_TEXT.loadMoreFailed);
     await c.loadMore();
     expect(deps.getHepanRecordList).toHaveBeenLastCalledWith(2);
     expect(c.records).toHaveLength(12);
@@ -130,7 +129,6 @@ describe('deleting', () => {
     deps.deleteHepanRecords.mockRejectedValueOnce(new Error('合盘记录不存在'));
     await c.deleteRecord(3);
     expect([c.records.length, c.total]).toEqual([10, 12]);
-    expect(deps.toast).toHaveBeenLastCalledWith(RECORDS_TEXT.deleteFailed);
     await c.deleteRecord(3);
     expect(deps.deleteHepanRecords).toHaveBeenLastCalledWith([3]);
     expect([c.records.some((r) => r.id === 3), c.total]).toEqual([false, 11]);
@@ -146,11 +144,45 @@ describe('deleting', () => {
     deps.clearAllHepanRecords.mockRejectedValueOnce(new Error('down'));
     await c.clearAllRecords();
     expect(c.records).toHaveLength(10);
-    expect(deps.toast).toHaveBeenLastCalledWith(RECORDS_TEXT.clearFailed);
     await c.clearAllRecords();
     expect([c.records.length, c.total]).toEqual([0, 0]);
     expect(deps.toast).toHaveBeenLastCalledWith(RECORDS_TEXT.cleared);
     expect(deps.deleteHepanRecords).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failure of its own', () => {
+  it.each<
+    [string, (c: HepanRecordsController, deps: ReturnType<typeof setup>['deps']) => Promise<void>]
+  >([
+    [
+      'a delete',
+      (c, deps) => {
+        deps.deleteHepanRecords.mockRejectedValueOnce(new Error('down'));
+        return c.deleteRecord(3);
+      },
+    ],
+    [
+      'a clear',
+      (c, deps) => {
+        deps.clearAllHepanRecords.mockRejectedValueOnce(new Error('down'));
+        return c.clearAllRecords();
+      },
+    ],
+    [
+      'the next page',
+      (c, deps) => {
+        deps.getHepanRecordList.mockRejectedValueOnce(new Error('down'));
+        return c.loadMore();
+      },
+    ],
+  ])('%s that fails shows no message and keeps the rows', async (_, fail) => {
+    const { c, deps } = setup();
+    await c.loadRecordList();
+    await fail(c, deps);
+    expect(deps.toast).not.toHaveBeenCalled();
+    expect([c.records.length, c.total]).toEqual([10, 12]);
+    expect(deps.log).toHaveBeenCalledTimes(1);
   });
 });
 

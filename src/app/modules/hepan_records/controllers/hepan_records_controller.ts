@@ -23,9 +23,6 @@ export interface HepanRecordsDeps extends Pick<AppEffects, 'toast'> {
 export const RECORDS_TEXT = {
   deleted: '删除成功',
   cleared: '清空成功',
-  deleteFailed: '删除失败，请稍后重试',
-  clearFailed: '清空失败，请稍后重试',
-  loadMoreFailed: '加载失败，请稍后重试',
   openFailed: '网络环境不佳，请稍后尝试',
 } as const;
 
@@ -108,6 +105,7 @@ export class HepanRecordsController {
     return this.loadRecordList();
   }
 
+  /** The next page; a failure keeps the list and its "加载更多" row as they were, silently. */
   async loadMore(): Promise<void> {
     if (this.isLoadingMore || !this.hasMore) return;
     this.isLoadingMore = true;
@@ -115,16 +113,17 @@ export class HepanRecordsController {
     runInAction(() => (this.isLoadingMore = false));
     if (taken || this.list.state !== 'error') return;
     this.deps.log(`加载更多数据失败: ${errorText(this.list.error)}`);
-    this.deps.toast(RECORDS_TEXT.loadMoreFailed);
   }
 
-  /** Deletes one record at the bin's tap; the row goes only when the server agreed. */
+  /**
+   * Deletes one record at the bin's tap; the row goes only when the server agreed. A failure
+   * leaves the row and shows nothing of its own.
+   */
   async deleteRecord(id: number): Promise<void> {
     try {
       await this.deps.deleteHepanRecords([id]);
     } catch (error) {
       this.deps.log(`删除记录失败: ${errorText(error)}`);
-      this.deps.toast(RECORDS_TEXT.deleteFailed);
       return;
     }
     runInAction(() => {
@@ -135,7 +134,10 @@ export class HepanRecordsController {
     this.deps.toast(RECORDS_TEXT.deleted);
   }
 
-  /** Clears every record after the user confirms; nothing to clear opens no dialog. */
+  /**
+   * Clears every record after the user confirms; nothing to clear opens no dialog. A failure keeps
+   * the list and shows nothing of its own.
+   */
   async clearAllRecords(): Promise<void> {
     if (this.records.length === 0) return;
     if (!(await this.deps.confirmClear())) return;
@@ -143,7 +145,6 @@ export class HepanRecordsController {
       await this.deps.clearAllHepanRecords();
     } catch (error) {
       this.deps.log(`清空记录失败: ${errorText(error)}`);
-      this.deps.toast(RECORDS_TEXT.clearFailed);
       return;
     }
     this.list.setItems([], 0);

@@ -6,6 +6,7 @@ import { FieldInput } from '../../../widgets/field_input/field_input';
 import { showCalendarPicker } from '../../../widgets/calendar';
 import { SexChoice } from '../../../widgets/sex_choice/sex_choice';
 import { showLocationPicker } from '../../../widgets/location';
+import { assetUrl } from '../../../utils/icon_utils';
 import { HomeFormController } from '../controllers/home_form_controller';
 import styles from './home_form_view.module.css';
 
@@ -57,14 +58,14 @@ export const HomeFormView = observer(function HomeFormView() {
             testId="home-form-date"
             text={c.birthtimeDisplay}
             placeholder="选择日期"
-            icon="📅"
+            icon="assets/images/vip/mingli-date-icon.png"
             onTap={() => void pickDate()}
           />
           <PickField
             testId="home-form-place"
             text={c.addressDisplay}
             placeholder="请选择出生地"
-            icon="📍"
+            icon="assets/images/vip/mingli-location-icon.png"
             onTap={() => void pickPlace()}
           />
           <button
@@ -82,7 +83,7 @@ export const HomeFormView = observer(function HomeFormView() {
   );
 });
 
-/** A field that opens a picker: its value, or a grey placeholder, and an icon at the end. */
+/** A field that opens a picker: its value, or a grey placeholder, and its icon at the end. */
 function PickField({
   testId,
   text,
@@ -93,15 +94,14 @@ function PickField({
   testId: string;
   text: string;
   placeholder: string;
+  /** The asset path of the field's icon. */
   icon: string;
   onTap: () => void;
 }) {
   return (
     <button type="button" className={styles.field} data-testid={testId} onClick={onTap}>
       <span className={text ? styles.value : styles.placeholder}>{text || placeholder}</span>
-      <span className={styles.icon} aria-hidden>
-        {icon}
-      </span>
+      <img className={styles.icon} src={assetUrl(icon)} alt="" aria-hidden />
     </button>
   );
 }

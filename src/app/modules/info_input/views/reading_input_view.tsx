@@ -3,6 +3,7 @@ import { useController } from '../../../../framework/route_context';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { ChineseConverter } from '../../../utils/chinese_converter';
+import { assetUrl } from '../../../utils/icon_utils';
 import { showCalendarPicker } from '../../../widgets/calendar';
 import { FieldInput } from '../../../widgets/field_input/field_input';
 import { SexChoice } from '../../../widgets/sex_choice/sex_choice';
@@ -12,6 +13,18 @@ import styles from './reading_input_view.module.css';
 
 const ACCENT = '#BD3639';
 const c = (text: string) => ChineseConverter.convert(text);
+
+const BANNERS = {
+  luncai: 'assets/images/home/home-banner.webp',
+  yunshi: 'assets/images/home/yunshi-home-banner.webp',
+};
+
+/** A picture of the entry pages' folder "assets/images/home/", drawn as decoration. */
+function HomePicture({ name, className }: { name: string; className?: string }) {
+  return (
+    <img className={className} src={assetUrl(`assets/images/home/${name}`)} alt="" aria-hidden />
+  );
+}
 
 function blurName() {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -41,16 +54,24 @@ const ReadingInputPage = observer(function ReadingInputPage({
     <div className={styles.page} data-testid={`${kind}-input-page`}>
       <CustomAppBar title={kind === 'luncai' ? c('论财') : FlavorConfig.appName} />
       <div className={styles.body}>
-        <div
-          className={kind === 'luncai' ? styles.banner : `${styles.banner} ${styles.fortuneBanner}`}
+        <img
+          className={styles.banner}
+          src={assetUrl(BANNERS[kind])}
+          alt=""
+          aria-hidden
+          data-testid="reading-banner"
         />
         <div className={styles.card}>
-          <span className={`${styles.corner} ${styles.left}`} aria-hidden />
-          <span className={`${styles.corner} ${styles.right}`} aria-hidden />
+          <span className={`${styles.corners} ${styles.left}`}>
+            <HomePicture name="card-jiao1.png" className={styles.corner} />
+            <HomePicture name="card-jiao3.png" className={styles.corner} />
+          </span>
+          <span className={`${styles.corners} ${styles.right}`}>
+            <HomePicture name="card-jiao4.png" className={styles.corner} />
+            <HomePicture name="card-jiao2.png" className={styles.corner} />
+          </span>
           <label className={styles.row}>
-            <span className={styles.icon} aria-hidden>
-              👤
-            </span>
+            <HomePicture name="name-icon.png" className={styles.icon} />
             <span className={styles.label}>{c('您的姓名')}</span>
             <FieldInput
               field={controller.nameController}
@@ -65,9 +86,7 @@ const ReadingInputPage = observer(function ReadingInputPage({
             />
           </label>
           <div className={styles.row}>
-            <span className={styles.icon} aria-hidden>
-              ⚥
-            </span>
+            <HomePicture name="sex-icon.png" className={styles.icon} />
             <span className={styles.label}>{c('性别')}</span>
             <SexChoice
               isMale={controller.isMale}
@@ -85,9 +104,7 @@ const ReadingInputPage = observer(function ReadingInputPage({
             />
           </div>
           <div className={styles.row}>
-            <span className={styles.icon} aria-hidden>
-              📅
-            </span>
+            <HomePicture name="date-icon.png" className={styles.icon} />
             <span className={styles.label}>{c('出生日期')}</span>
             <button
               type="button"
@@ -98,13 +115,11 @@ const ReadingInputPage = observer(function ReadingInputPage({
               <span className={date ? '' : styles.placeholder}>
                 {date?.value ?? c('请选择日期')}
               </span>
-              <span aria-hidden>›</span>
+              <HomePicture name="right-arrow-icon.png" className={styles.arrow} />
             </button>
           </div>
           <div className={styles.row}>
-            <span className={styles.icon} aria-hidden>
-              📍
-            </span>
+            <HomePicture name="address-icon.png" className={styles.icon} />
             <span className={styles.label}>{c('出生地点')}</span>
             <button
               type="button"
@@ -115,7 +130,7 @@ const ReadingInputPage = observer(function ReadingInputPage({
               <span className={place ? '' : styles.placeholder}>
                 {place?.label ?? c('请选择出生地')}
               </span>
-              <span aria-hidden>›</span>
+              <HomePicture name="right-arrow-icon.png" className={styles.arrow} />
             </button>
           </div>
           <button

@@ -14,8 +14,7 @@ function setup(
   options: {
     reply?: Reply | Error;
     sms?: boolean | Error;
-    oneTap?: boolean | null;
-    failureMessage?: string;
+    oneTap?: boolean | Error | null;
   } = {},
 ) {
   const calls = {
@@ -26,6 +25,8 @@ function setup(
     guidance: 0,
     home: 0,
     oneTap: 0,
+    refresh: 0,
+    withdrawn: 0,
   };
   let reply: Reply | Error = options.reply ?? { code: 0, message: 'ok' };
   const oneTapAnswer = options.oneTap === undefined ? null : options.oneTap;
@@ -41,6 +42,7 @@ function setup(
       if (answer instanceof Error) throw answer;
       return answer;
     },
+    refreshUserInfo: async () => void calls.refresh++,
     sendLog: (event, params) => void calls.logs.push([event, params]),
     toast: (text) => void calls.toasts.push(text),
     checkGuidanceOnResume: () => void calls.guidance++,
@@ -52,9 +54,13 @@ function setup(
         : {
             oneClickLogin: async () => {
               calls.oneTap++;
+              if (oneTapAnswer instanceof Error) throw oneTapAnswer;
               return oneTapAnswer;
             },
-            failureMessage: options.failureMessage ?? null,
+            withdraw: () => {
+              calls.withdrawn++;
+              return true;
+            },
           },
   };
   const c = new LoginController(services);
@@ -165,6 +171,7 @@ describe('phone login replies', () => {
     await c.login();
     expect(calls.toasts).toEqual(['登录失败，请稍后重试']);
     expect(calls.logs).toEqual([]);
+    expect(calls.refresh).toBe(0);
     expect(c.isLoading).toBe(false);
   });
 
@@ -187,6 +194,8 @@ describe('phone login replies', () => {
         { msg: '登录成功-phone', button_id: 'login_button', method: 'phone' },
       ],
     ]);
+    // the success event is followed by a fresh look at the user's information
+    expect(calls.refresh).toBe(1);
     expect(nav.currentRoute).toBe('/tarbar');
     expect(calls.guidance).toBe(0);
     platform.clock.advance(500);
@@ -333,6 +342,19 @@ describe('one-tap login', () => {
     expect(calls.oneTap).toBe(1);
   });
 
+  it('typing into the form keeps a late carrier page away: it is withdrawn, and none starts by itself', async () => {
+    const { c, calls } = setup({ oneTap: false });
+    c.triggerAutoLogin();
+    c.formTyped();
+    c.formTyped();
+    expect(calls.withdrawn).toBe(1);
+    await platform.clock.advanceAsync(2000);
+    expect(calls.oneTap).toBe(0);
+    // the user may still ask for it
+    await c.oneClickLogin();
+    expect(calls.oneTap).toBe(1);
+  });
+
   it('closing the page cancels what the controller started: no one-tap login, no countdown', async () => {
     const { c, calls, fill } = setup({ oneTap: true });
     c.triggerAutoLogin();
@@ -357,31 +379,28 @@ describe('one-tap login', () => {
       { msg: '登录成功-oneclick', button_id: 'login_button', method: 'oneclick' },
     ]);
     expect([c.phoneController.text, c.isAgreed]).toEqual(['', false]);
+    expect(calls.refresh).toBe(1);
     expect(closed).toHaveBeenCalledWith(true);
     expect(c.isLoading).toBe(false);
   });
 
-  it('leaving the carrier page shows nothing beyond the starting toast and keeps the form', async () => {
-    const { c, calls, fill } = setup({ oneTap: false });
-    fill('138', '12', true);
-    await c.oneClickLogin();
-    expect(calls.toasts).toEqual(['正在启动一键登录...']);
-    expect(calls.logs).toEqual([]);
-    expect(c.phoneController.text).toBe('138');
-  });
-
-  it('a failed exchange says so and leaves the SMS form usable', async () => {
-    const { c, calls, fill } = setup({
-      oneTap: false,
-      failureMessage: '一键登录失败，请使用验证码登录',
-    });
-    fill('138', '12', true);
-    await c.oneClickLogin();
-    expect(calls.toasts).toEqual(['正在启动一键登录...', '一键登录失败，请使用验证码登录']);
-    expect([c.phoneController.text, c.isLoading]).toEqual(['138', false]);
-    await c.login();
-    expect(calls.login).toHaveLength(1);
-  });
+  it.each<[string, boolean | Error]>([
+    ['the user leaving the carrier page or a refused token', false],
+    ['an error of the one-tap service', new Error('gateway down')],
+  ])(
+    '%s shows nothing beyond the starting toast and leaves the SMS form usable',
+    async (_n, answer) => {
+      const { c, calls, fill } = setup({ oneTap: answer });
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      fill('138', '12', true);
+      await c.oneClickLogin();
+      expect(calls.toasts).toEqual(['正在启动一键登录...']);
+      expect(calls.logs).toEqual([]);
+      expect([c.phoneController.text, c.isLoading]).toEqual(['138', false]);
+      await c.login();
+      expect(calls.login).toHaveLength(1);
+    },
+  );
 });
 
 describe('calling code', () => {

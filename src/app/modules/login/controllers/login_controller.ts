@@ -60,6 +60,8 @@ export class LoginController implements Lifecycle {
   /** The page's timers; onClose ends them. */
   private readonly life = new ControllerLifecycle(() => this.clock);
   private _autoLoginTriggered = false;
+  /** The user has typed into the phone form. */
+  private _formTyped = false;
   /** Set by the login sheet: closes it with a result. */
   private closeSheet: ((result: boolean) => void) | null = null;
   private readonly services: LoginServices;
@@ -72,6 +74,7 @@ export class LoginController implements Lifecycle {
       | '_countdownTimer'
       | 'life'
       | '_autoLoginTriggered'
+      | '_formTyped'
       | 'closeSheet'
       | 'services'
     >(this, {
@@ -83,6 +86,7 @@ export class LoginController implements Lifecycle {
       _countdownTimer: false,
       life: false,
       _autoLoginTriggered: false,
+      _formTyped: false,
       closeSheet: false,
       services: false,
       selectedCountry: true,
@@ -92,6 +96,7 @@ export class LoginController implements Lifecycle {
   onInit(): void {
     this._agreementController = this.services.createAgreementController();
     this._autoLoginTriggered = false;
+    this._formTyped = false;
     this.umengVerifyService = this.services.findOneTap();
   }
 
@@ -252,7 +257,19 @@ export class LoginController implements Lifecycle {
     if (this._autoLoginTriggered) return;
     if (!this.umengVerifyService) return;
     this._autoLoginTriggered = true;
-    this.life.after(AUTO_LOGIN_DELAY_MS, () => void this.oneClickLogin());
+    this.life.after(AUTO_LOGIN_DELAY_MS, () => {
+      if (!this._formTyped) void this.oneClickLogin();
+    });
+  }
+
+  /**
+   * The user typed into the phone form: from now on a carrier page that comes late (a slow
+   * carrier, a busy phone) does not cover the form, and none is started by itself.
+   */
+  formTyped(): void {
+    if (this._formTyped) return;
+    this._formTyped = true;
+    this.umengVerifyService?.withdraw();
   }
 
   async oneClickLogin(): Promise<void> {
@@ -268,13 +285,10 @@ export class LoginController implements Lifecycle {
         this._showToast(LOGIN_SUCCESS);
         this._logLoginSuccess('oneclick');
         this._closeLoginPage();
-      } else if (service.failureMessage) {
-        // the carrier gave no token, or the server did not take it: say so; the SMS form stays
-        this._showToast(service.failureMessage);
       }
+      // a one-tap login that did not happen shows nothing: the phone form stays usable
     } catch (error) {
       console.debug('[LoginController] one-tap login failed:', error);
-      this._showToast('登录失败，请稍后重试');
     } finally {
       this.setLoading(false);
     }
@@ -345,6 +359,7 @@ export class LoginController implements Lifecycle {
       button_id: LOGIN_BUTTON_ID,
       method,
     });
+    void this.services.refreshUserInfo();
   }
 
   private _logLoginError(message: string, method: string): void {

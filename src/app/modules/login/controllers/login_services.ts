@@ -19,11 +19,8 @@ export interface AgreementSheets {
 /** The carrier one-tap login. */
 export interface OneTapLogin {
   oneClickLogin(): Promise<boolean>;
-  /**
-   * After a run that gave false: what failed, to be shown (the carrier token request, or the
-   * server refusing the token or out of reach); null when the user left the carrier page.
-   */
-  readonly failureMessage: string | null;
+  /** Ends a login whose carrier page has not shown yet, so it never shows; see the service. */
+  withdraw(): boolean;
 }
 
 /** What the login screen needs of the rest of the app. */
@@ -31,6 +28,8 @@ export interface LoginServices extends Pick<AppEffects, 'sendLog' | 'toast'> {
   /** POST "/user/superLogin" through the login state service; gives the reply envelope. */
   login(phone: string, smsCode: string, countryCode: string): Promise<Record<string, unknown>>;
   sendSmsAuth(countryCode: string, phone: string): Promise<boolean>;
+  /** Reloads the user's information after a login; its failures stay inside. */
+  refreshUserInfo(): Promise<unknown>;
   /** Creates and registers the agreement sheet controller. */
   createAgreementController(): AgreementSheets;
   /** The registered one-tap service, or null. */
@@ -53,6 +52,7 @@ export function loginServices(): LoginServices {
     ...appEffects,
     login: (phone, code, countryCode) => registry.find(AuthService).login(phone, code, countryCode),
     sendSmsAuth: (countryCode, phone) => CaptchaUtil.instance.sendSmsAuth(countryCode, phone),
+    refreshUserInfo: () => registry.find(AuthService).refreshUserInfo(),
     createAgreementController: () =>
       registry.put(WebAgreementController, new WebAgreementController()),
     findOneTap: () => registry.tryFind(UmengVerifyService) ?? null,

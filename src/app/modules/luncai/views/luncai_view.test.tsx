@@ -105,6 +105,31 @@ describe('the member gate', () => {
     expect(getLuncai).toHaveBeenCalledTimes(2);
   });
 
+  it('opened without a chart: says so with a way back and 看他人, and shows the report picked there', () => {
+    const controller = new LuncaiController({ showOthersButton: true }, { sendLog: () => {} });
+    controller.onInit();
+    registry.put(LuncaiController, controller);
+    const back = vi.spyOn(nav, 'back').mockReturnValue(true);
+    render(<LuncaiView />);
+    expect(screen.getByTestId('not-found')).toBeTruthy();
+    expect(screen.queryByText('女(坤造)')).toBeNull();
+    expect(screen.queryByTestId('luncai-list')).toBeNull();
+    expect(screen.getByRole('button', { name: '看他人' })).toBeTruthy();
+    fireEvent.click(screen.getByTestId('not-found-button'));
+    expect(back).toHaveBeenCalled();
+    act(() => {
+      controller.setCorvelData(new CorvelParameterModel());
+      controller.setReading({
+        baziMapInfo: {},
+        luncai: REPORT,
+        wuxingInfos: [],
+        shishenProperties: [],
+      });
+    });
+    expect(screen.queryByTestId('not-found')).toBeNull();
+    expect(screen.getByTestId('master-info-card').textContent).toContain('张三');
+  });
+
   it('shows every card empty for a page opened without a report', () => {
     runInAction(() => {
       auth.isLoggedIn = true;

@@ -1,10 +1,12 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { useController } from '../../../../framework/route_context';
 import { Clock, SystemClock } from '../../../../platform/clock';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
+import { NotFoundState } from '../../../widgets/page_states/not_found_state';
 import { AuthService } from '../../../services/auth_service';
 import { tr } from '../../../translations/tr';
 import { screenMetrics } from '../../../widgets/canvas_view/screen_metrics';
@@ -118,10 +120,11 @@ export const LuncaiView = observer(function LuncaiView() {
     return () => stops.forEach((stop) => stop());
   }, [controller]);
 
-  // the sections the list has laid out: in view or just below it
+  // the sections the list has laid out: in view or just below it (the list shows once a report is)
+  const missing = controller.reportMissing;
   useEffect(() => {
     const root = list.current;
-    if (!root || typeof IntersectionObserver === 'undefined') return;
+    if (missing || !root || typeof IntersectionObserver === 'undefined') return;
     const seen = new IntersectionObserver(
       (entries) => {
         for (const e of entries) {
@@ -149,7 +152,7 @@ export const LuncaiView = observer(function LuncaiView() {
       seen.disconnect();
       near.disconnect();
     };
-  }, []);
+  }, [missing]);
 
   const onScroll = () => {
     const el = list.current;
@@ -188,6 +191,13 @@ export const LuncaiView = observer(function LuncaiView() {
 
   const report = controller.luncai;
   const baziMap = controller.baziMapInfo;
+  if (missing)
+    return (
+      <div className={styles.page} data-testid="luncai-page">
+        <CustomAppBar title={tr('zhongsheng_caiyun')} height={56} trailing={others} />
+        <NotFoundState onBack={() => nav.back()} />
+      </div>
+    );
   return (
     <div className={styles.page} data-testid="luncai-page">
       <CustomAppBar title={tr('zhongsheng_caiyun')} height={56} trailing={others} />

@@ -96,9 +96,7 @@ const Tabs = observer(function Tabs({ c }: { c: MemberController }) {
             }}
           >
             <span className={styles.tabLabel} style={{ color }}>
-              <span className={styles.smallDiamond} style={{ color }} aria-hidden>
-                ◆
-              </span>
+              <span className={styles.smallDiamond} style={{ background: color }} aria-hidden />
               {tabName(i)}
             </span>
             {on && <span className={styles.tabBar} style={{ background: color }} />}

@@ -30,7 +30,9 @@ export const CouponSection = observer(function CouponSection({ c }: { c: MemberC
           type="button"
           className={styles.chip}
           aria-pressed={c.coupons.selectedCouponId === null}
-          style={selected(c.coupons.selectedCouponId === null)}
+          style={
+            c.coupons.selectedCouponId === null ? { ...selected(true), fontWeight: 600 } : undefined
+          }
           onClick={() => c.coupons.selectCoupon(null)}
         >
           不使用

@@ -5,12 +5,13 @@ import { asInt, asString, type JsonMap } from '../../../utils/json_read';
 import { NavigationUtil } from '../../../utils/navigation_util';
 import styles from './member_banner.module.css';
 import { Spinner } from '../../../widgets/spinner/spinner';
+import { BrokenPictureIcon } from '../../../widgets/icons/broken_picture_icon';
 import { appEffects } from '../../../bindings/app_effects';
 
 function BannerImage({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <div className={styles.bannerPage}>
+    <div className={state === 'failed' ? styles.bannerPageFailed : styles.bannerPage}>
       {state !== 'failed' && (
         <img
           src={url}
@@ -22,7 +23,12 @@ function BannerImage({ url }: { url: string }) {
         />
       )}
       {state === 'loading' && <Spinner size={20} color="#02798F" track="#CCDDEE" />}
-      {state === 'failed' && <span className={styles.bannerFailed}>Banner</span>}
+      {state === 'failed' && (
+        <span className={styles.bannerFailed} data-testid="member-banner-failed">
+          <BrokenPictureIcon size={28} strokeWidth={1.5} />
+          Banner
+        </span>
+      )}
     </div>
   );
 }

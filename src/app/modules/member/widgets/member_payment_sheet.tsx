@@ -25,14 +25,14 @@ const MemberPaymentSheet = observer(function MemberPaymentSheet({
   );
 });
 
-/** Opens the payment choice sheet of the membership page; the back key closes it. */
+/** Opens the payment choice sheet of the membership page over a 50 % shade; the back key closes it. */
 export function showMemberPaymentSheet(c: MemberController, code: string): OpenSheet {
   let close: () => void = () => {};
   const amount = c.purchase.sheetAmount();
   const closed = openDialog(
     MemberPaymentSheet,
     { c, amount, code },
-    { name: 'member_payment_dialog', onOpen: (done) => (close = done) },
+    { name: 'member_payment_dialog', barrierOpacity: 0.5, onOpen: (done) => (close = done) },
   ).then(() => undefined);
   return { closed, close: () => close() };
 }

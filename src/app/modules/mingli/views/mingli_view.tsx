@@ -9,6 +9,7 @@ import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state'
 import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import styles from './mingli_view.module.css';
 import { isMale } from '../../../models/sex';
+import { LineIcon } from '../../../widgets/icons/line_icon';
 
 /** "/mingli": pick one of the user's own charts for a reading. */
 export const MingliView = observer(function MingliView() {
@@ -34,9 +35,11 @@ export const MingliView = observer(function MingliView() {
           </div>
         ) : c.mingliList.length === 0 ? (
           <div className={styles.center}>
-            <div className={styles.person} aria-hidden>
-              👤
-            </div>
+            <LineIcon
+              className={styles.person}
+              d="M12 12.2a4.2 4.2 0 1 0 0-8.4 4.2 4.2 0 0 0 0 8.4zM4.5 20.2c.6-4 3.6-6.3 7.5-6.3s6.9 2.3 7.5 6.3"
+              strokeWidth={1.5}
+            />
             <div>暂无命例记录</div>
             <div className={styles.hint}>请先添加命例信息</div>
           </div>

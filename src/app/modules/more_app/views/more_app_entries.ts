@@ -1,15 +1,10 @@
 import { asInt, asIntOrNull, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
-import corvelIcon from '../assets/corvel.svg';
-import hanziIcon from '../assets/hanzi.svg';
-import lishiIcon from '../assets/lishi.svg';
-import riqiIcon from '../assets/riqi.svg';
-import shouxiangIcon from '../assets/shouxiang.svg';
-import yunshiIcon from '../assets/yunshi.svg';
 import { readReply } from '../../../utils/api_reply';
 import { tr } from '../../../translations/tr';
 
 /** One cell of the grid: an icon (packaged, or a network address), a title key and its action. */
 export interface AppEntry {
+  /** An address that starts with "http", or the path of a packaged picture. */
   icon: string;
   /** A translation key, or a text shown as it is. */
   title: string;
@@ -24,6 +19,11 @@ export interface AppEntry {
 
 export const MAX_CELLS = 8;
 
+/** Where the packaged tool pictures lie. */
+const ICONS = 'assets/images/icons_v2/';
+/** The picture of the "更多" cell. */
+export const MORE_ICON = `${ICONS}更多内容.png`;
+
 /** The tools the grid shows before the server answers. */
 export function buildAllApps(): AppEntry[] {
   const e = (icon: string, title: string, appName: string, target: string): AppEntry => ({
@@ -34,12 +34,12 @@ export function buildAllApps(): AppEntry[] {
     jumpTarget: target,
   });
   return [
-    e(corvelIcon, 'bazi_corvel', '八字Corvel', 'corvel'),
-    e(yunshiIcon, 'yunshi_2026', '2026运势', 'yunshi_2026'),
-    e(shouxiangIcon, 'shouxiang_zhishi', '手相自查', 'shouxing_zhishi'),
-    e(hanziIcon, 'hanzi_wuxing', '汉字五行', 'hanzi_wuxing'),
-    e(lishiIcon, 'history_today', '历史今日', 'lishijinri'),
-    e(riqiIcon, 'date_conversion', '日期换算', 'riqihuansuan'),
+    e(`${ICONS}八字Corvel.png`, 'bazi_corvel', '八字Corvel', 'corvel'),
+    e(`${ICONS}2026运势.png`, 'yunshi_2026', '2026运势', 'yunshi_2026'),
+    e(`${ICONS}手相知识.png`, 'shouxiang_zhishi', '手相自查', 'shouxing_zhishi'),
+    e(`${ICONS}汉字五行.png`, 'hanzi_wuxing', '汉字五行', 'hanzi_wuxing'),
+    e(`${ICONS}历史今日.png`, 'history_today', '历史今日', 'lishijinri'),
+    e(`${ICONS}日期换算.png`, 'date_conversion', '日期换算', 'riqihuansuan'),
   ];
 }
 

@@ -4,9 +4,11 @@ import { AppToast } from '../../../../framework/toast';
 import { tr } from '../../../translations/tr';
 import { MoreAppApi } from '../providers/more_app_api';
 import { NavigationUtil } from '../../../utils/navigation_util';
-import moreIcon from '../assets/more.svg';
+import moreDots from '../assets/more.svg';
+import { assetUrl } from '../../../utils/icon_utils';
 import {
   MAX_CELLS,
+  MORE_ICON,
   appsFromReply,
   buildAllApps,
   eventAppName,
@@ -15,6 +17,7 @@ import {
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import styles from './more_app_view.module.css';
 import { appEffects } from '../../../bindings/app_effects';
+import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
 
 function tap(entry: AppEntry) {
   appEffects.sendLog('home_app_click', { app_name: eventAppName(entry) });
@@ -26,12 +29,21 @@ function AppIcon({ icon }: { icon: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
-      <span className={styles.iconFailed} aria-hidden>
-        !
+      <span className={styles.iconFailed}>
+        <SymbolIcon name="error" className={styles.errorIcon} />
       </span>
     );
   }
-  return <img className={styles.icon} src={icon} alt="" onError={() => setFailed(true)} />;
+  const src = icon.startsWith('http') ? icon : assetUrl(icon);
+  return <img className={styles.icon} src={src} alt="" onError={() => setFailed(true)} />;
+}
+
+/** The "更多" cell's picture; three grey dots when it cannot be loaded. */
+function MoreIcon() {
+  const [failed, setFailed] = useState(false);
+  return (
+    <img src={failed ? moreDots : assetUrl(MORE_ICON)} alt="" onError={() => setFailed(true)} />
+  );
 }
 
 /** The grid of tools: the built-in list at once, the server's list once it answers. */
@@ -83,7 +95,7 @@ export const MoreAppView = observer(function MoreAppView() {
                 data-testid="more-app-more"
               >
                 <span className={styles.moreBox}>
-                  <img src={moreIcon} alt="" />
+                  <MoreIcon />
                 </span>
                 <span className={styles.title}>更多</span>
               </button>

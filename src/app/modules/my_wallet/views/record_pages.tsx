@@ -1,4 +1,5 @@
 import { useController } from '../../../../framework/route_context';
+import { CopyIcon } from '../../../widgets/icons/copy_icon';
 import { observer } from 'mobx-react-lite';
 import { bindingOf, nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
@@ -59,7 +60,7 @@ function ConsumptionCard({ record }: { record: JsonMap }) {
               className={recordStyles.copy}
               onClick={() => void copyText(extra.consultationId!)}
             >
-              咨询ID：{extra.consultationId} ⧉
+              咨询ID：{extra.consultationId} <CopyIcon />
             </button>
           )}
         </div>
@@ -83,7 +84,7 @@ function RechargeCard({ order }: { order: CoinOrderRecord }) {
             className={recordStyles.copy}
             onClick={() => void copyText(order.orderNo)}
           >
-            订单号：{order.orderNo} ⧉
+            订单号：{order.orderNo} <CopyIcon />
           </button>
         </div>
       )}

@@ -1,4 +1,5 @@
 import { useController } from '../../../../framework/route_context';
+import { CopyIcon } from '../../../widgets/icons/copy_icon';
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type UIEvent } from 'react';
@@ -11,6 +12,10 @@ import { Spinner } from '../../../widgets/spinner/spinner';
 import { PromotionController } from '../controllers/promotion_controller';
 import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 import styles from './promotion_view.module.css';
+import { assetUrl } from '../../../utils/icon_utils';
+
+/** The waves behind the invitation card, anchored at its bottom. */
+const WAVES = 'assets/images/wave-bg.png';
 import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 
 function BenefitItem({
@@ -267,7 +272,11 @@ export const PromotionView = observer(function PromotionView() {
               await c.getMyReferrer();
             }}
           >
-            <div className={styles.card} data-testid="invitation-card">
+            <div
+              className={styles.card}
+              style={{ backgroundImage: `url(${assetUrl(WAVES)})` }}
+              data-testid="invitation-card"
+            >
               <div className={styles.codeLine} data-testid="my-code">
                 {c.myCode !== '' ? `${tr('invitation_code')}：${c.myCode}` : tr('loading')}
               </div>
@@ -280,7 +289,7 @@ export const PromotionView = observer(function PromotionView() {
                   if (c.myCode !== '') void c.copyCode();
                 }}
               >
-                ⧉ {tr('copy_invitation')}
+                <CopyIcon /> {tr('copy_invitation')}
               </button>
             </div>
             <RecordList c={c} />

@@ -55,6 +55,9 @@ export function qingganDeps(): QingganDeps {
   };
 }
 
+/** The analysis card dims the whole screen with black at 60 %. */
+const ANALYSIS_BARRIER_OPACITY = 0.6;
+
 /** The unlock flow's effects, from the app's services and overlays. */
 export function qingganUnlockDeps(): QingganUnlockDeps {
   return {
@@ -65,7 +68,12 @@ export function qingganUnlockDeps(): QingganUnlockDeps {
       void openDialog(
         AnalysisCard,
         { controller, delay: (ms: number) => clock().delay(ms) },
-        { barrierDismissible: false, backDismissible: false, name: 'qinggan_analysis_card' },
+        {
+          barrierDismissible: false,
+          backDismissible: false,
+          barrierOpacity: ANALYSIS_BARRIER_OPACITY,
+          name: 'qinggan_analysis_card',
+        },
       ),
     closeAll: () => {
       AppToast.hideLoading();

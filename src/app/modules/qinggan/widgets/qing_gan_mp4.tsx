@@ -52,8 +52,9 @@ export function appMarqueeDeps(): MarqueeDeps {
  * purchase notices. One animation-frame loop moves them all; it writes transforms only.
  */
 export const QingGanMp4 = observer(function QingGanMp4({ deps }: { deps?: MarqueeDeps }) {
-  // the picture and the notices are those of the language shown, also after a switch
-  const gifPath = headerPicture(language());
+  // the picture is chosen once, when the header is first shown; a later change of language
+  // changes the notices' words but not the picture of a header already on screen
+  const [gifPath] = useState(() => headerPicture(language()));
   const [failedPath, setFailedPath] = useState<string | null>(null);
   const failed = failedPath === gifPath;
   const template = tr(MARQUEE_TEMPLATE_KEY);

@@ -30,6 +30,7 @@ import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state'
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import styles from './records_view.module.css';
 import { isMale } from '../../../models/sex';
+import { LineIcon } from '../../../widgets/icons/line_icon';
 
 const ACCENT = '#02798F';
 /**
@@ -89,9 +90,11 @@ function DateInfo({ label, value }: { label: string; value: string | null }) {
 function EmptyState({ text }: { text: string }) {
   return (
     <div className={styles.empty} data-testid="records-empty">
-      <span className={styles.emptyIcon} aria-hidden>
-        📥
-      </span>
+      <LineIcon
+        className={styles.emptyIcon}
+        d="M4 13.5 6.6 5.8A1.6 1.6 0 0 1 8.1 4.7h7.8a1.6 1.6 0 0 1 1.5 1.1L20 13.5V18a1.6 1.6 0 0 1-1.6 1.6H5.6A1.6 1.6 0 0 1 4 18zM4 13.5h4.6l1.2 2.2h4.4l1.2-2.2H20"
+        strokeWidth={1.5}
+      />
       <span>{text}</span>
     </div>
   );

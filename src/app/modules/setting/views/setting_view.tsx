@@ -5,13 +5,17 @@ import { nav } from '../../../../framework/navigator';
 import { useController } from '../../../../framework/route_context';
 import { tr } from '../../../translations/tr';
 import { SettingController } from '../controllers/setting_controller';
-import DEFAULT_AVATAR from '../assets/default_avatar.svg';
 import { SubscriptionApi } from '../providers/subscription_api';
 import { showSubscriptionDialog } from '../widgets/subscription_dialog';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import layout from '../../../widgets/page_layout/page_layout.module.css';
 import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
+import { assetUrl } from '../../../utils/icon_utils';
 import styles from './setting_view.module.css';
+import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
+
+/** The packaged picture shown when the user has no avatar, or it cannot be loaded. */
+const DEFAULT_AVATAR = assetUrl('assets/images/mine/mine_default_avatar.png');
 
 const Avatar = observer(function Avatar({ controller }: { controller: SettingController }) {
   const url = controller.authService.avatar;
@@ -97,9 +101,7 @@ export const SettingView = observer(function SettingView() {
             onClick={() => controller.showDeleteAccountConfirmDialog()}
             data-testid="delete-account-row"
           >
-            <span className={styles.warnIcon} aria-hidden>
-              ⚠
-            </span>
+            <SymbolIcon name="warning" className={styles.warnIcon} />
             <span className={styles.label}>{tr('delete_account')}</span>
             <span className={styles.value} />
             <ForwardArrowIcon className={styles.arrow} />

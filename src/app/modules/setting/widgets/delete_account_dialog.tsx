@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { SettingController } from '../controllers/setting_controller';
 import { DELETE_CONFIRM_PHRASE } from '../models/setting_limits';
 import styles from './setting_dialogs.module.css';
+import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
 
 export const DELETE_ACCOUNT_POINTS = [
   '• 账户注销后，所有个人信息和数据将被永久删除',
@@ -24,7 +25,7 @@ export const DeleteAccountDialog = observer(function DeleteAccountDialog({
     <div className={styles.dialog} data-testid="delete-account-dialog">
       <h3 className={styles.title}>注销账户</h3>
       <div className={styles.warning}>
-        <span aria-hidden>⚠</span>
+        <SymbolIcon name="warning" className={styles.warningIcon} />
         <span>注销后将无法恢复账户数据，请谨慎操作</span>
       </div>
       <p className={styles.points}>{DELETE_ACCOUNT_POINTS}</p>

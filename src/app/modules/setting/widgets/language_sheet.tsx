@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../translations/tr';
 import type { SettingController } from '../controllers/setting_controller';
+import { CloseIcon } from '../../../widgets/icons/close_icon';
 import styles from './language_sheet.module.css';
+import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
 
 /** The badge character and the English name of a language code. */
 export function languageBadge(code: string): { badge: string; english: string } {
@@ -33,7 +35,7 @@ export const LanguageSheet = observer(function LanguageSheet({
           aria-label={tr('close')}
           onClick={() => close()}
         >
-          ×
+          <CloseIcon />
         </button>
       </div>
       <div className={styles.options}>
@@ -54,7 +56,11 @@ export const LanguageSheet = observer(function LanguageSheet({
                 <span className={styles.name}>{option.displayName}</span>
                 <span className={styles.english}>{english}</span>
               </span>
-              {selected ? <span className={styles.check}>✓</span> : null}
+              {selected ? (
+                <span className={styles.check}>
+                  <SymbolIcon name="check" />
+                </span>
+              ) : null}
             </button>
           );
         })}

@@ -12,6 +12,7 @@ import {
 } from './subscription_display';
 import dialogStyles from './setting_dialogs.module.css';
 import styles from './subscription_dialog.module.css';
+import { CloseIcon } from '../../../widgets/icons/close_icon';
 
 const SubscriptionItem = observer(function SubscriptionItem({
   item,
@@ -76,7 +77,7 @@ const SubscriptionList = observer(function SubscriptionList({
           aria-label={tr('close')}
           onClick={close}
         >
-          ×
+          <CloseIcon />
         </button>
       </div>
       <div className={styles.list}>

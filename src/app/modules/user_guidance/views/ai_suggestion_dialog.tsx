@@ -28,12 +28,19 @@ function AiSuggestionDialog({ close }: { close: (allowed: boolean) => void }) {
   );
 }
 
+/** The consent dialog's black backdrop, at half strength. */
+export const AI_SUGGESTION_BARRIER_OPACITY = 0.5;
+
 /** Asks whether the AI may read the user's data; a tap outside does not close it. */
 export async function confirmAiSuggestion(): Promise<boolean> {
   const allowed = await openDialog(
     AiSuggestionDialog,
     {},
-    { barrierDismissible: false, name: 'ai_suggestion_confirm' },
+    {
+      barrierDismissible: false,
+      barrierOpacity: AI_SUGGESTION_BARRIER_OPACITY,
+      name: 'ai_suggestion_confirm',
+    },
   );
   return allowed === true;
 }

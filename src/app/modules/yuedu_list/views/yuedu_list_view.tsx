@@ -4,6 +4,7 @@ import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useController } from '../../../../framework/route_context';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { ArticleCard, openArticle } from '../../../widgets/article_card/article_card';
+import { InboxIcon } from '../../../widgets/icons/inbox_icon';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 import type { ArticleRecord } from '../../../services/portal_api';
@@ -55,21 +56,18 @@ export const YueduListView = observer(function YueduListView() {
       </div>
     );
   } else if (articles.length === 0) {
+    // an empty section is not pulled again: leaving and reopening the page tries anew
     body = (
-      <PullToRefresh onRefresh={() => controller.refresh()}>
-        <div className={styles.state}>
-          {loadFailed ? (
-            failure
-          ) : (
-            <>
-              <span className={styles.emptyIcon} aria-hidden>
-                📥
-              </span>
-              <span>暂无文章</span>
-            </>
-          )}
-        </div>
-      </PullToRefresh>
+      <div className={styles.state}>
+        {loadFailed ? (
+          failure
+        ) : (
+          <>
+            <InboxIcon className={styles.emptyIcon} />
+            <span>暂无文章</span>
+          </>
+        )}
+      </div>
     );
   } else {
     body = (

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { nav } from '../../../../framework/navigator';
 import { useController } from '../../../../framework/route_context';
+import { InboxIcon } from '../../../widgets/icons/inbox_icon';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import type { JsonMap } from '../../../utils/json_read';
 import { YueduSectionController } from '../controllers/yuedu_section_controller';
@@ -51,9 +52,7 @@ export const YueduSectionView = observer(function YueduSectionView() {
       <CustomAppBar title={title} height={56} className={styles.barTitle} />
       {categories.length === 0 ? (
         <div className={styles.empty}>
-          <span className={styles.emptyIcon} aria-hidden>
-            📥
-          </span>
+          <InboxIcon className={styles.emptyIcon} />
           <span>暂无内容</span>
         </div>
       ) : (

@@ -19,3 +19,26 @@ describe('CalendarDetailCard month caption', () => {
     expect(screen.queryByText('November')).toBeNull();
   });
 });
+
+describe('CalendarDetailCard pictures', () => {
+  it.each([
+    [
+      'the previous-day button',
+      () => screen.getByRole('button', { name: '前一天' }),
+      'huangli/pre-day.png',
+    ],
+    [
+      'the next-day button',
+      () => screen.getByRole('button', { name: '后一天' }),
+      'huangli/next-day.png',
+    ],
+    ['the lunar month box', () => screen.getByTestId('month-frame'), 'huangli/kuang.png'],
+    ['the weekday box', () => screen.getByTestId('weekday-frame'), 'huangli/kuang.png'],
+  ])('%s draws its picture', (_name, find, picture) => {
+    const controller = new HuangliController({} as RiliApi);
+    controller.dayModel = CalendarDayModel.fromJson({ date: '2026-12-15', weekday: '星期二' });
+    render(<CalendarDetailCard controller={controller} />);
+    const img = find().querySelector('img');
+    expect(img?.getAttribute('src')).toMatch(new RegExp(`assets/images/${picture}$`));
+  });
+});

@@ -5,6 +5,14 @@ import { gregorianMonthInEnglish, weekdayInEnglish } from '../models/almanac_tex
 import { showTimeYijiBottomSheet } from './time_yiji_bottom_sheet';
 import { Spinner } from './gold_spinner';
 import styles from './almanac.module.css';
+import { assetUrl } from '../../../utils/icon_utils';
+
+/** The day buttons and the frame of the month and weekday boxes. */
+const PICTURES = {
+  previous: 'assets/images/huangli/pre-day.png',
+  next: 'assets/images/huangli/next-day.png',
+  frame: 'assets/images/huangli/kuang.png',
+} as const;
 
 /** Splits a text into the characters a reader sees. */
 export function graphemes(text: string): string[] {
@@ -177,7 +185,7 @@ export const CalendarDetailCard = observer(function CalendarDetailCard({
           aria-label="前一天"
           onClick={() => controller.goToPreviousDay()}
         >
-          ‹
+          <img className={styles.dayArrowPicture} src={assetUrl(PICTURES.previous)} alt="" />
         </button>
         <span className={styles.lunarDate} data-testid="detail-lunar">
           {graphemes(day.lunarDate).slice(5).join('')}
@@ -188,11 +196,12 @@ export const CalendarDetailCard = observer(function CalendarDetailCard({
           aria-label="后一天"
           onClick={() => controller.goToNextDay()}
         >
-          ›
+          <img className={styles.dayArrowPicture} src={assetUrl(PICTURES.next)} alt="" />
         </button>
       </div>
       <div className={styles.frameLine}>
-        <div className={styles.frame}>
+        <div className={styles.frame} data-testid="month-frame">
+          <img className={styles.framePicture} src={assetUrl(PICTURES.frame)} alt="" />
           <b>{day.lunarMonth}</b>
           <span className={styles.caption}>{gregorianMonthInEnglish(day.date)}</span>
         </div>
@@ -204,7 +213,8 @@ export const CalendarDetailCard = observer(function CalendarDetailCard({
             【{day.zodiac}年】 {day.constellation}
           </div>
         </div>
-        <div className={styles.frame}>
+        <div className={styles.frame} data-testid="weekday-frame">
+          <img className={styles.framePicture} src={assetUrl(PICTURES.frame)} alt="" />
           <b>{day.weekday}</b>
           <span className={styles.caption}>{weekdayInEnglish(day.weekday)}</span>
         </div>

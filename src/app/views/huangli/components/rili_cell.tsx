@@ -5,6 +5,10 @@ import { riliCellInfo, type CellDecoration } from '../models/rili_cell_info';
 import type { RiLiCellType } from '../models/rili_theme';
 import styles from './rili.module.css';
 import { formatLocal } from '../../../utils/date_text';
+import { assetUrl } from '../../../utils/icon_utils';
+
+/** The corner badges of a make-up work day (班) and of a day off (休). */
+const BADGE = { work: 'assets/images/rili/ban.png', rest: 'assets/images/rili/xiu.png' } as const;
 
 /** The fill and border of each kind of cell: today's red, the picked day's gold, a rest day's tint. */
 const DECORATION: Record<CellDecoration, string | undefined> = {
@@ -54,13 +58,14 @@ export const RiLiCell = observer(function RiLiCell({
         {info.ganZhi}
       </span>
       {info.holiday && (
-        <span
-          className={`${styles.badge} ${info.holiday.work ? styles.badgeWork : styles.badgeRest}`}
+        <img
+          className={styles.badge}
+          src={assetUrl(info.holiday.work ? BADGE.work : BADGE.rest)}
+          alt={tr(info.holiday.work ? 'work_day' : 'rest_day')}
           title={tr(info.holiday.work ? 'work_day' : 'rest_day')}
+          draggable={false}
           data-testid="rili-badge"
-        >
-          {tr(info.holiday.work ? 'work_day' : 'rest_day')}
-        </span>
+        />
       )}
     </button>
   );

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { RiliController } from '../controllers/rili_controller';
 import type { RiliDeps } from '../controllers/rili_deps';
-import { localDate } from '../models/rili_dates';
+import { formatYmd, localDate } from '../models/rili_dates';
 import { SharedSelectedDate } from '../models/shared_date';
 import { RiliApi } from '../../../services/rili_api';
 import { RiliFilterPopup } from './rili_filter_popup';
@@ -30,7 +31,10 @@ function calendarServer() {
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-afterEach(() => registry.reset());
+afterEach(() => {
+  registry.reset();
+  vi.restoreAllMocks();
+});
 
 describe('the month tab and the page around it', () => {
   it('goes back to the shared date whenever the page is built again, and only then', async () => {
@@ -93,6 +97,39 @@ describe('the month tab and the page around it', () => {
     rerender(popup(april));
     expect(screen.getByRole('button', { name: '出行' })).toBeTruthy();
     expect(ticked()).toEqual([]);
+  });
+
+  it.each([
+    ['the selected day', localDate(2025, 3, 18), '2025-03-18'],
+    ['today when no day is selected', null, '2025-03-10'],
+  ])('the history card opens the history tool at %s', async (_case, selected, date) => {
+    const api = new RiliApi(async (path) =>
+      path.endsWith('/historyDayEvents')
+        ? { code: 0, data: { events: [{ date: '1919-05-04', title: '五四运动' }] } }
+        : { code: 0, data: null },
+    );
+    const controller = new RiliController(api, deps);
+    const open = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    render(
+      <RiliView
+        controller={controller}
+        sharedDate={new SharedSelectedDate(localDate(2025, 3, 10))}
+        onShowFilter={() => undefined}
+        now={deps.now}
+        pageBuild={0}
+      />,
+    );
+    await flush();
+    // a tap on the selected day clears the selection
+    controller.onDaySelected(selected ?? controller.selectedDay!, controller.focusedDay);
+    await flush();
+    expect(controller.selectedDay && formatYmd(controller.selectedDay)).toBe(
+      selected && formatYmd(selected),
+    );
+    fireEvent.click(await screen.findByTestId('history-card'));
+    expect(open).toHaveBeenCalledWith('/tools/history-day', {
+      arguments: { type: 'history_day', date },
+    });
   });
 
   it.each([

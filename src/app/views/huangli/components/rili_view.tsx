@@ -160,7 +160,7 @@ export const RiliView = observer(function RiliView({
           className={styles.historyCard}
           data-testid="history-card"
           onClick={() =>
-            void nav.toNamed('/tools', {
+            void nav.toNamed('/tools/history-day', {
               arguments: { type: 'history_day', date: formatYmd(controller.selectedDay ?? now()) },
             })
           }

@@ -6,6 +6,7 @@ import { RiliApi } from '../../../services/rili_api';
 import { indexOfCurrentTime } from '../models/almanac_texts';
 import { Spinner } from './gold_spinner';
 import styles from './almanac.module.css';
+import { dp } from '../../../../framework/design_size';
 
 /** The fixed height of one period row, in CSS pixels. */
 export const PERIOD_ROW_HEIGHT = 245;
@@ -153,7 +154,7 @@ export function TimeYijiBottomSheet({
           ))}
         </div>
       )}
-      <div style={{ height: 20 }} />
+      <div style={{ height: dp(20) }} />
     </div>
   );
 }

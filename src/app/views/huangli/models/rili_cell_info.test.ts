@@ -23,6 +23,12 @@ describe('calendar day cell', () => {
     ['a solar term, before its festival', '2025-04-04', normal, '清明', RiLiTheme.solarTerm],
     ['a plain day: its lunar day', '2025-03-10', normal, '十一', RiLiTheme.lunarText],
     ['a day of a leap month', '2025-07-25', normal, '初一', RiLiTheme.lunarText],
+    ['a folk day of the lunar date', '2025-11-20', normal, '寒衣节', RiLiTheme.festival],
+    ['the first of two folk days', '2025-02-05', normal, '谷日', RiLiTheme.festival],
+    ['a folk day in the next lunar year', '2026-02-11', normal, '祭灶日', RiLiTheme.festival],
+    ['a folk day of four characters', '2025-07-19', normal, '廿五', RiLiTheme.festival],
+    ['no folk day in a leap month', '2025-07-30', normal, '初六', RiLiTheme.lunarText],
+    ['the folk day of the month itself', '2025-06-30', normal, '天贶节', RiLiTheme.festival],
     ['a festival on the selected day', '2025-01-29', selected, '春节', RiLiTheme.lunarText],
     ['a solar term today', '2025-04-04', today, '清明', RiLiTheme.todayText],
   ])('%s', (_name, ymd, type, text, color) => {
@@ -38,6 +44,7 @@ describe('calendar day cell', () => {
       term: '',
       lunarFestival: '',
       solarFestival: '世界卫生日',
+      otherFestival: '',
     };
     const info = riliCellInfo(localDate(2025, 4, 7), normal, false, facts);
     // "世界" is dropped, "卫生日" has three characters and stays

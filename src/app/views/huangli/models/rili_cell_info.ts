@@ -67,7 +67,7 @@ export function riliCellInfo(
     secondText = RiliTexts.getLocalizedJieQi(facts.term);
     if (plain) secondColor = RiLiTheme.solarTerm;
   } else {
-    const festival = facts.lunarFestival || facts.solarFestival;
+    const festival = facts.lunarFestival || facts.solarFestival || facts.otherFestival;
     if (festival) {
       secondText = RiliTexts.getLocalizedFestival(festival);
       if (plain) secondColor = RiLiTheme.festival;

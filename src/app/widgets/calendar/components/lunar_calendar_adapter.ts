@@ -1,5 +1,6 @@
 import { LunarDay, LunarFestival, SolarDay } from 'tyme4ts';
 import { localDateTime } from './date_parts';
+import { lunarOtherFestivals } from './lunar_other_festivals';
 
 /** The twelve month names, 正 to 腊, without "月". */
 export const LUNAR_MONTH_NAMES = [
@@ -36,6 +37,8 @@ export interface SolarDayFacts {
   term: string;
   lunarFestival: string;
   solarFestival: string;
+  /** The first folk day of the lunar date that is no main festival; empty on other days. */
+  otherFestival: string;
 }
 
 const festivalsByLunarYear = new Map<number, Map<string, string>>();
@@ -127,6 +130,7 @@ export const LunarCalendarAdapter = {
         term: terms.get(solar.toString()) ?? '',
         lunarFestival: lunarFestivalsOf(lunarMonth.getYear()).get(key) ?? '',
         solarFestival: solar.getFestival()?.getName() ?? '',
+        otherFestival: lunarOtherFestivals(lunarMonth.getMonthWithLeap(), lunarDay)[0] ?? '',
       });
     }
     return facts;
@@ -144,6 +148,7 @@ export const LunarCalendarAdapter = {
       term: termDay.getDayIndex() === 0 ? termDay.getSolarTerm().getName() : '',
       lunarFestival: lunar.getFestival()?.getName() ?? '',
       solarFestival: solar.getFestival()?.getName() ?? '',
+      otherFestival: lunarOtherFestivals(lunar.getMonth(), lunar.getDay())[0] ?? '',
     };
   },
 

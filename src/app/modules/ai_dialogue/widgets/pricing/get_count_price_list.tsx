@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { easeInOut } from '../../../../../framework/easing';
 import { ScrollController } from '../../../../../framework/scroll_controller';
 import { tr } from '../../../../translations/tr';
+import { assetUrl } from '../../../../utils/icon_utils';
 import { originalPriceText, salePriceText, type GetCountPriceItem } from './get_count_price';
 import styles from './get_count_price_list.module.css';
 
@@ -36,7 +37,11 @@ export function GetCountPriceCard({
     >
       <span className={styles.name}>{item.name}</span>
       <span className={styles.price}>
-        {aiPack ? <span className={styles.coin} aria-label="金币" /> : '￥'}
+        {aiPack ? (
+          <img className={styles.coin} src={assetUrl('assets/huiyuan/金币.png')} alt="金币" />
+        ) : (
+          '￥'
+        )}
         {salePriceText(item.salePrice)}
       </span>
       <s className={styles.original}>{originalPriceText(item.originalPrice, aiPack)}</s>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { dp } from '../../../../../framework/design_size';
 import { MbtiConstants, type MbtiCardGroup } from '../../models/mbti_constants';
-import { CardBackdrop, PetPicture } from './mbti_art';
+import { assetUrl } from '../../../../utils/icon_utils';
 import styles from './mbti_widgets.module.css';
 
 export interface TagPosition {
@@ -74,12 +74,18 @@ export function MbtiCard({ mbti, tags }: MbtiCardProps) {
 
   return (
     <div className={styles.card} data-testid="mbti-card" data-type={mbti} data-appeared={appeared}>
-      <div className={styles.cardBack}>
-        <CardBackdrop color={group.cardColor} asset={group.backImage} />
-      </div>
-      <div className={`${styles.pet} ${layer}`}>
-        <PetPicture color={group.cardColor} name={pet.name} asset={pet.imagePath} />
-      </div>
+      <img
+        className={styles.cardBack}
+        src={assetUrl(group.backImage)}
+        alt=""
+        data-testid="mbti-card-back"
+      />
+      <img
+        className={`${styles.pet} ${layer}`}
+        src={assetUrl(pet.imagePath)}
+        alt={pet.name}
+        data-testid="mbti-pet"
+      />
       <div className={`${styles.cardTitle} ${layer}`} style={{ color }}>
         <div className={styles.cardType}>{mbti}</div>
         <div className={styles.cardPetName}>{pet.name}</div>

@@ -30,14 +30,27 @@ describe('MbtiCard', () => {
     expect(card.childElementCount).toBe(0);
   });
 
-  it('shows the type, the pet and its name in the group colour', () => {
-    render(<MbtiCard mbti="ESFJ" />);
-    expect(screen.getByText('ESFJ')).toBeTruthy();
-    expect(screen.getByText('忠诚牧羊犬').parentElement!.style.color).toBe('rgb(10, 166, 254)');
-    expect(screen.getByRole('img', { name: '忠诚牧羊犬' }).dataset.asset).toBe(
-      'assets/guide/mbti/忠诚牧羊犬_ESFJ.png',
-    );
-  });
+  it.each([
+    ['ESFJ', '忠诚牧羊犬', 'rgb(10, 166, 254)', 3],
+    ['ENFP', '乐天鹦鹉', 'rgb(10, 209, 76)', 1],
+    ['INTJ', '战略雪豹', 'rgb(133, 121, 255)', 2],
+    ['ESTP', '迅捷猎豹', 'rgb(255, 172, 41)', 4],
+  ])(
+    'shows %s on its group ground with the picture of %s, named in the group colour',
+    (code, pet, colour, n) => {
+      render(<MbtiCard mbti={code} />);
+      const picture = (el: HTMLElement) =>
+        decodeURI(el.getAttribute('src')!).replace(/^.*assets/, 'assets');
+      expect(screen.getByText(code)).toBeTruthy();
+      expect(screen.getByText(pet).parentElement!.style.color).toBe(colour);
+      expect(picture(screen.getByRole('img', { name: pet }))).toBe(
+        `assets/guide/mbti/${pet}_${code}.png`,
+      );
+      expect(picture(screen.getByTestId('mbti-card-back'))).toBe(
+        `assets/guide/mbti/mbti_card_back_group${n}.png`,
+      );
+    },
+  );
 
   it.each([
     ['no tags', undefined, []],
