@@ -149,6 +149,26 @@ describe('sending', () => {
     expect(h.im.connectionManager.sendingMsgs.size).toBe(0);
   });
 
+  it('a stored message is told to the app and its send resolves without waiting for its conversation; it goes out after', async () => {
+    const h = await harness();
+    await h.connected();
+    let release = () => {};
+    const save = h.im.conversationManager.saveWithLiMMsg.bind(h.im.conversationManager);
+    vi.spyOn(h.im.conversationManager, 'saveWithLiMMsg').mockImplementation(async (...args) => {
+      await new Promise<void>((r) => (release = r));
+      return save(...args);
+    });
+    const inserted: HLMsg[] = [];
+    h.im.messageManager.addOnMsgInsertedListener((m) => inserted.push(m));
+    const msg = await h.im.messageManager.sendMessage(new HLTextContent('快'), peer);
+    expect(inserted).toEqual([msg]);
+    await flush();
+    expect(h.sends()).toHaveLength(0);
+    release();
+    await flush();
+    expect(h.sends().map((s) => s.clientSeq)).toEqual([msg.client_seq]);
+  });
+
   it('sends made while earlier ones are still being stored each get their own numbers and order, and go out in the order made', async () => {
     const h = await harness();
     await h.connected();
