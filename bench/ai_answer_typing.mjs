@@ -7,7 +7,14 @@
 // answers, each in a new conversation; the median of their 95th percentiles is held to 50 ms.
 // Typing from the answer's first 200 characters on is measured alike, for comparison.
 // Run after a build: npx tsx bench/ai_answer_typing.mjs [--dist other/dist]
-import { benchArg, median, openBenchApp, loginOnFirstStart } from './bench_app';
+import {
+  answerNoUpdate,
+  answerPinPromptLater,
+  benchArg,
+  median,
+  openBenchApp,
+  loginOnFirstStart,
+} from './bench_app';
 
 const BUDGET_MS = 50;
 const RUNS = 3;
@@ -31,6 +38,7 @@ function longAnswer() {
 }
 
 const { standIn, page, close } = await openBenchApp({ distDir: benchArg('--dist') });
+answerNoUpdate(standIn);
 const ai = standIn.state('ai');
 ai.fixedAnswer = longAnswer();
 ai.chunkDelayMs = 10;
@@ -87,6 +95,7 @@ const p95 = (xs) => {
 async function run(from) {
   ai.conversations = ai.conversations.filter((c) => c.userId !== 10001);
   await page.goto('/');
+  await answerPinPromptLater(page);
   await page.locator('[data-tab="qinsu"]').click();
   await aiPage().getByTestId('ai-chat-tab').waitFor({ timeout: 30_000 });
   for (let i = 0; i < 2; i++) {

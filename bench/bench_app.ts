@@ -84,6 +84,21 @@ export function answerNoUpdate(standIn: BenchApp['standIn']): void {
   });
 }
 
+/**
+ * A start after a login offers, a few seconds in, to pin the home-screen card: answered "later"
+ * when it comes within `ms`, so that it covers nothing a benchmark taps.
+ */
+export async function answerPinPromptLater(page: Page, ms = 6000): Promise<void> {
+  const prompt = page.getByTestId('widget-pin-prompt');
+  const shown = await prompt
+    .waitFor({ timeout: ms })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) return;
+  await prompt.getByRole('button', { name: '稍后' }).click();
+  await prompt.waitFor({ state: 'detached' });
+}
+
 /** Waits up to five seconds for the app to register for pushes, the way a benchmark opens pages. */
 export async function waitForPushDevice(standIn: BenchApp['standIn'], page: Page): Promise<void> {
   const push = standIn.state<PushServiceState>('push');

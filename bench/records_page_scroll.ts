@@ -1,7 +1,9 @@
 // The records page of a member with 500 saved people, in Chromium at 375 x 812 with the CPU slowed
 // 4 times: the tap on the chart-entry tab's records button to the first people rows painted, the
-// longest main-thread task of the opening, and the frames of six touch drags down the A-Z list and
-// six back (95th percentile interval, longest task), and of a scroll moved 40 px a frame by the page. Three openings; the medians are held to the budgets.
+// longest main-thread task of the opening, and the frames of six finger drags down the A-Z list
+// and six back, of six wheel scrolls down and six back (95th percentile interval, longest task),
+// and of a scroll moved 40 px a frame by the page. Three openings; the medians are held to the
+// budgets.
 // Run after a build: npx tsx bench/records_page_scroll.ts [--dist folder] (CPU_SLOWDOWN=1 for none)
 import type { Page } from '@playwright/test';
 import { frameStats, recordFrames } from './frame_recorder.mjs';
@@ -69,23 +71,51 @@ async function open(p: Page) {
   };
 }
 
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
 /**
- * Drags the people list up with a finger (touch scrolls, as on a phone) six times, 1,500 px each,
- * then back down the same way.
+ * One finger stroke of `distance` px on the people list (negative: the finger moves up, the list
+ * scrolls down), 25 px a move, one move a frame; the finger rests before it lifts, so the list
+ * does not fling on.
  */
-async function scroll(p: Page) {
+async function stroke(x: number, from: number, distance: number) {
+  const step = Math.sign(distance) * 25;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  let y = from;
+  for (let moved = 0; Math.abs(moved) < Math.abs(distance); moved += step) {
+    y += step;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await pause(16);
+  }
+  await pause(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Scrolls the people list six times 1,500 px down and six times back: by finger (each drag three
+ * strokes of 500 px, as the screen is shorter than a drag) or by the mouse wheel.
+ */
+async function scroll(p: Page, by: 'touch' | 'wheel') {
   const box = (await p.locator('[data-testid="records-people"]').boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
   const from = await p.evaluate(() => performance.now());
   for (const distance of [-1500, 1500]) {
     for (let i = 0; i < 6; i++) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height / 2),
-        yDistance: distance,
-        speed: 1500,
-        gestureSourceType: 'touch',
-        preventFling: true,
-      });
+      if (by === 'wheel') {
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x,
+          y: Math.round(box.y + box.height / 2),
+          yDistance: distance,
+          speed: 1500,
+          gestureSourceType: 'mouse',
+          preventFling: true,
+        });
+        continue;
+      }
+      // strokes start near the far end of the list from where the finger goes
+      const start = Math.round(box.y + (distance < 0 ? box.height - 40 : 40));
+      for (let k = 0; k < 3; k++) await stroke(x, start, distance / 3);
     }
   }
   const to = await p.evaluate(() => performance.now());
@@ -123,11 +153,13 @@ async function stepScroll(p: Page) {
 const runs: {
   open: Awaited<ReturnType<typeof open>>;
   scroll: Awaited<ReturnType<typeof scroll>>;
+  wheel: Awaited<ReturnType<typeof scroll>>;
   stepped: number;
 }[] = [];
 for (let r = 0; r < RUNS; r++) {
   const opened = await open(page);
-  const scrolled = await scroll(page);
+  const scrolled = await scroll(page, 'touch');
+  const wheel = await scroll(page, 'wheel');
   const stepped = await stepScroll(page);
   const elements = await page.evaluate(
     () => document.querySelectorAll('[data-testid="records-page"] *').length,
@@ -135,26 +167,37 @@ for (let r = 0; r < RUNS; r++) {
   console.log(
     `opening ${r + 1}: people asked at ${opened.peopleAskedMs.toFixed(0)} ms, answered at ${opened.peopleReplyMs.toFixed(0)} ms, ` +
       `first rows ${opened.firstRowsMs.toFixed(0)} ms, longest task ${opened.longestTaskMs.toFixed(0)} ms; ` +
-      `scroll: ${scrolled.frames} frames, p95 ${scrolled.p95Ms.toFixed(1)} ms, longest task ${scrolled.longestTaskMs.toFixed(0)} ms; ` +
+      `finger: ${scrolled.frames} frames, p95 ${scrolled.p95Ms.toFixed(1)} ms, longest task ${scrolled.longestTaskMs.toFixed(0)} ms; ` +
+      `wheel: ${wheel.frames} frames, p95 ${wheel.p95Ms.toFixed(1)} ms, longest task ${wheel.longestTaskMs.toFixed(0)} ms; ` +
       `scroll 40 px a frame: p95 ${stepped.toFixed(1)} ms; ${elements} elements in the page`,
   );
-  runs.push({ open: opened, scroll: scrolled, stepped });
+  runs.push({ open: opened, scroll: scrolled, wheel, stepped });
   await page.goBack();
   await page.locator('[data-testid="records-page"]').waitFor({ state: 'detached' });
   await page.waitForTimeout(1000);
 }
 
 const firstRows = median(runs.map((r) => r.open.firstRowsMs));
-const longest = median(runs.map((r) => Math.max(r.open.longestTaskMs, r.scroll.longestTaskMs)));
-const p95 = median(runs.map((r) => r.scroll.p95Ms));
+const opening = median(runs.map((r) => r.open.longestTaskMs));
+const scrolling = median(runs.map((r) => Math.max(r.scroll.longestTaskMs, r.wheel.longestTaskMs)));
 const line = (what: string, value: number, budget: number) =>
   console.log(
     `${what}: ${value.toFixed(1)} ms (budget ${budget} ms) ${value <= budget ? 'ok' : 'OVER'}`,
   );
 console.log(`medians of ${RUNS} openings with ${PEOPLE} saved people:`);
 line('tap to first rows', firstRows, BUDGET.firstRowsMs);
-line('longest task, opening and scroll', longest, BUDGET.longestTaskMs);
-line('scroll p95 frame interval, touch drags', p95, BUDGET.scrollP95Ms);
+line('longest task while opening', opening, BUDGET.longestTaskMs);
+line('longest task while scrolling', scrolling, BUDGET.longestTaskMs);
+line(
+  'scroll p95 frame interval, finger drags',
+  median(runs.map((r) => r.scroll.p95Ms)),
+  BUDGET.scrollP95Ms,
+);
+line(
+  'scroll p95 frame interval, wheel',
+  median(runs.map((r) => r.wheel.p95Ms)),
+  BUDGET.scrollP95Ms,
+);
 line(
   'scroll p95 frame interval, 40 px a frame',
   median(runs.map((r) => r.stepped)),

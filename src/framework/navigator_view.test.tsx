@@ -6,13 +6,14 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, LazyBinding, bindingOf } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { Registry } from './registry';
-import { useRouteArguments } from './route_context';
+import { usePageCovered, useRouteArguments } from './route_context';
 
 function CounterPage({ label }: { label: string }) {
   const [n, setN] = useState(0);
   const args = useRouteArguments<{ who?: string }>();
+  const covered = usePageCovered();
   return (
-    <button onClick={() => setN(n + 1)}>
+    <button onClick={() => setN(n + 1)} data-covered={covered}>
       {label}:{n}:{args?.who ?? ''}
     </button>
   );
@@ -35,14 +36,17 @@ beforeAll(async () => {
 }, 30_000);
 
 describe('NavigatorView', () => {
-  it('keeps the page below mounted with its state, and hands arguments to the page', () => {
+  it('keeps the page below mounted with its state and tells it it is covered, and hands arguments to the page', () => {
     const nav = setup();
+    const covered = (text: string) =>
+      screen.getByText(text, { selector: 'button' }).getAttribute('data-covered');
     fireEvent.click(screen.getByText('a:0:'));
+    expect(covered('a:1:')).toBe('false');
     act(() => void nav.toNamed('/b', { arguments: { who: 'me' } }));
-    expect(screen.getByText('b:0:me')).toBeTruthy();
-    expect(screen.getByText('a:1:', { selector: 'button' })).toBeTruthy();
+    expect(covered('b:0:me')).toBe('false');
+    expect(covered('a:1:')).toBe('true');
     act(() => void nav.back());
-    expect(screen.getByText('a:1:')).toBeTruthy();
+    expect(covered('a:1:')).toBe('false');
   });
 
   it('closes a sheet on a tap outside only when it allows it', async () => {

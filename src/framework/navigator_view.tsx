@@ -5,7 +5,7 @@ import { DeferredPage, PageFailed, PageLoading, type PageFailedView } from './pa
 export { PageLoading };
 import styles from './navigator_view.module.css';
 import { nav as defaultNav, type AppNavigator, type RouteEntry } from './navigator';
-import { RouteContext } from './route_context';
+import { PageCoveredContext, RouteContext } from './route_context';
 
 class PageErrorBoundary extends Component<
   { children: ReactNode; Failed: PageFailedView },
@@ -66,15 +66,17 @@ function PageHost({
         data-route={entry.name ?? ''}
         aria-hidden={covered || leaving}
       >
-        <PageErrorBoundary Failed={Failed}>
-          <Suspense fallback={<PageLoading />}>
-            {entry.deferred ? (
-              <DeferredPage ready={entry.deferred} rebuild={entry.rebuild} Failed={Failed} />
-            ) : (
-              entry.element
-            )}
-          </Suspense>
-        </PageErrorBoundary>
+        <PageCoveredContext.Provider value={covered && !leaving}>
+          <PageErrorBoundary Failed={Failed}>
+            <Suspense fallback={<PageLoading />}>
+              {entry.deferred ? (
+                <DeferredPage ready={entry.deferred} rebuild={entry.rebuild} Failed={Failed} />
+              ) : (
+                entry.element
+              )}
+            </Suspense>
+          </PageErrorBoundary>
+        </PageCoveredContext.Provider>
       </div>
     </RouteContext.Provider>
   );

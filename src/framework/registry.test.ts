@@ -65,6 +65,21 @@ describe('Registry', () => {
     },
   );
 
+  it('starts and closes an object once when a second key finds it (a port of a controller)', () => {
+    const { registry, flushReady } = makeRegistry();
+    registry.lazyPut(Counter, () => new Counter());
+    registry.lazyPut(Other, () => registry.find(Counter) as unknown as Other);
+    const c = registry.find(Counter);
+    flushReady();
+    expect(registry.find(Other)).toBe(c);
+    flushReady();
+    expect(c.log).toEqual(['init', 'ready']);
+    registry.delete(Other);
+    expect(c.log).toEqual(['init', 'ready']);
+    registry.delete(Counter);
+    expect(c.log).toEqual(['init', 'ready', 'close']);
+  });
+
   it('keys by tag', () => {
     const { registry } = makeRegistry();
     const a = registry.put(Other, new Other(), { tag: 'a' });

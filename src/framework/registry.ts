@@ -36,9 +36,14 @@ interface Entry {
   fenix: boolean;
   owners: Set<string>;
   ready: boolean;
+  /** This entry ran the object's `onInit`, so its removal runs `onClose`. */
+  starts: boolean;
 }
 
 export class RegistryError extends Error {}
+
+const isObject = (value: unknown): value is object =>
+  (typeof value === 'object' && value !== null) || typeof value === 'function';
 
 function keyName(key: ServiceKey<unknown>, tag?: string): string {
   return tag ? `${key.name}[${tag}]` : key.name;
@@ -47,6 +52,11 @@ function keyName(key: ServiceKey<unknown>, tag?: string): string {
 export class Registry {
   private readonly entries = new Map<ServiceKey<unknown>, Map<string, Entry>>();
   private readonly scopes: string[] = [];
+  /**
+   * Objects whose life has started: one registered under a second key as well (a port whose
+   * factory finds the controller) is not started or closed again through that key.
+   */
+  private readonly live = new WeakSet<object>();
 
   constructor(
     private readonly scheduleReady: (fn: () => void) => void = (fn) => setTimeout(fn, 0),
@@ -64,6 +74,7 @@ export class Registry {
       fenix: false,
       owners: this.currentOwners(),
       ready: false,
+      starts: false,
     };
     this.table(key).set(tag, entry);
     this.started(entry, instance);
@@ -89,6 +100,7 @@ export class Registry {
       fenix: options.fenix ?? false,
       owners: this.currentOwners(),
       ready: false,
+      starts: false,
     });
   }
 
@@ -171,6 +183,11 @@ export class Registry {
 
   private started(entry: Entry, instance: unknown): void {
     const life = instance as Lifecycle;
+    if (isObject(instance)) {
+      if (this.live.has(instance)) return;
+      this.live.add(instance);
+    }
+    entry.starts = true;
     life.onInit?.();
     if (typeof life.onReady === 'function') {
       this.scheduleReady(() => {
@@ -182,9 +199,11 @@ export class Registry {
   }
 
   private remove(key: ServiceKey<unknown>, tag: string, entry: Entry): void {
-    const instance = entry.instance;
+    const instance = entry.starts ? entry.instance : undefined;
     entry.instance = undefined;
     entry.ready = false;
+    entry.starts = false;
+    if (isObject(instance)) this.live.delete(instance);
     if (entry.fenix && entry.factory) {
       entry.owners.clear();
     } else {

@@ -5,6 +5,17 @@ import { registry, type ServiceKey } from './registry';
 
 export const RouteContext = createContext<RouteEntry | null>(null);
 
+/** Whether the page the calling component is drawn in lies under another page. */
+export const PageCoveredContext = createContext(false);
+
+/**
+ * True while another page lies over the calling component's page: what only plays for the eye
+ * (an autoplay, a ticker) waits until the page is uncovered.
+ */
+export function usePageCovered(): boolean {
+  return useContext(PageCoveredContext);
+}
+
 /** The stack entry the calling component is drawn in. */
 export function useRouteEntry(): RouteEntry {
   const entry = useContext(RouteContext);

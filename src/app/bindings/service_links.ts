@@ -2,7 +2,6 @@ import { appEffects } from './app_effects';
 import { registry } from '../../framework/registry';
 import { ImController } from '../im/im_controller';
 import { AuthService } from '../services/auth_service';
-import { CheckoutService } from '../services/checkout_service';
 import { LanguageService } from '../services/language_service';
 import { LogCollector } from '../services/log_collector';
 import { MingliService } from '../services/mingli_service';
@@ -38,13 +37,20 @@ export function linkServices(): void {
     chat: () => registry.tryFind(ImController),
     scheduleWidgetPinPrompt: (delayMs) => scheduleTodayFortuneWidgetPinPrompt({ delayMs }),
     loginEnded: (userId) => {
-      // purchases left open by the user (or before the user's id was known) end with the login
-      const checkout = CheckoutService.instance;
-      for (const id of new Set([userId, ''])) {
-        checkout.forgetUser(id).catch((error: unknown) => {
-          console.log(`CheckoutService: 清除未完成的购买失败 ${errorText(error)}`);
-        });
-      }
+      // purchases left open by the user (or before the user's id was known) end with the login;
+      // the purchase code comes with the first purchase or the end of a login, not with the start
+      void import('../services/checkout_service').then(
+        ({ CheckoutService }) => {
+          const checkout = CheckoutService.instance;
+          for (const id of new Set([userId, ''])) {
+            checkout.forgetUser(id).catch((error: unknown) => {
+              console.log(`CheckoutService: 清除未完成的购买失败 ${errorText(error)}`);
+            });
+          }
+        },
+        (error: unknown) =>
+          console.log(`CheckoutService: 清除未完成的购买失败 ${errorText(error)}`),
+      );
     },
   };
 }

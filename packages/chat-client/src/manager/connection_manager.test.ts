@@ -367,6 +367,7 @@ describe('SENDs without their SENDACK', () => {
     h.im.connectionManager.connect();
     await h.accept({ reasonCode: 3 });
     const msg = await h.im.messageManager.sendMessage(text('a'), peer);
+    await flush();
     // the server goes on refusing
     for (let i = 0; i < 59; i++) {
       await h.clock.advanceAsync(1000);
@@ -413,6 +414,7 @@ describe('pending SENDs', () => {
     expect(h.store.rows[0]).toMatchObject({ status: 1, message_seq: 1, order_seq: 1000 });
     expect(h.im.connectionManager.sendingMsgs.size).toBe(3);
     await h.im.messageManager.sendMessage(text('d'), peer);
+    await flush();
     expect([...h.im.connectionManager.sendingMsgs.values()].map((e) => e.packet.payload)).toEqual(
       ['b', 'c', 'd'].map((t) => `{"content":"${t}","type":1}`),
     );
@@ -450,6 +452,7 @@ describe('pending SENDs', () => {
     const h = await harness();
     await h.connected();
     await h.im.messageManager.sendMessage(text('a'), peer);
+    await flush();
     h.im.connectionManager.disconnect(true);
     await flush();
     expect(h.im.connectionManager.sendingMsgs.size).toBe(0);

@@ -44,8 +44,8 @@ describe('sending', () => {
     expect(msg).toMatchObject({ status: 0, order_seq: 57001, from_uid: '10001', type: 1 });
     expect(inserted).toEqual([msg]);
     expect(msg.client_seq).toBeGreaterThan(0);
-    expect(refreshed.at(-1)?.[0]).toMatchObject({ channel_id: '10002', unread_count: 0 });
     await flush();
+    expect(refreshed.at(-1)?.[0]).toMatchObject({ channel_id: '10002', unread_count: 0 });
     const send = h.sends().at(-1)!;
     expect(send).toMatchObject({
       clientSeq: msg.client_seq,
@@ -129,6 +129,7 @@ describe('sending', () => {
     });
 
     const second = await h.im.messageManager.sendMessage(new HLImageContent(), peer);
+    await flush();
     uploads[1]![1](false, second);
     await flush();
     expect(second.status).toBe(2);
@@ -146,6 +147,26 @@ describe('sending', () => {
     await flush();
     expect(h.store.rows).toHaveLength(0);
     expect(h.im.connectionManager.sendingMsgs.size).toBe(0);
+  });
+
+  it('a stored message is told to the app and its send resolves without waiting for its conversation; it goes out after', async () => {
+    const h = await harness();
+    await h.connected();
+    let release = () => {};
+    const save = h.im.conversationManager.saveWithLiMMsg.bind(h.im.conversationManager);
+    vi.spyOn(h.im.conversationManager, 'saveWithLiMMsg').mockImplementation(async (...args) => {
+      await new Promise<void>((r) => (release = r));
+      return save(...args);
+    });
+    const inserted: HLMsg[] = [];
+    h.im.messageManager.addOnMsgInsertedListener((m) => inserted.push(m));
+    const msg = await h.im.messageManager.sendMessage(new HLTextContent('快'), peer);
+    expect(inserted).toEqual([msg]);
+    await flush();
+    expect(h.sends()).toHaveLength(0);
+    release();
+    await flush();
+    expect(h.sends().map((s) => s.clientSeq)).toEqual([msg.client_seq]);
   });
 
   it('sends made while earlier ones are still being stored each get their own numbers and order, and go out in the order made', async () => {
@@ -239,6 +260,7 @@ describe('statuses and sending again', () => {
     h.im.messageManager.addOnUploadAttachmentListener((m, done) => uploads.push([m, done]));
     const image = Object.assign(new HLImageContent(), { localPath: '/tmp/a.jpg' });
     const msg = await h.im.messageManager.sendMessage(image, peer);
+    await flush();
     uploads[0]![1](false, msg);
     await flush();
     await h.im.messageManager.resendMessage(msg.client_seq);

@@ -231,12 +231,14 @@ export class HLMessageManager {
   }
 
   /**
-   * Stores the message in status 0, tells the application, then uploads its attachment or writes
-   * it. Sends are stored one after another in the order they were made, so that each has its own
-   * client sequence and an order sequence above the one before. Rejects, having stored nothing,
-   * with `StoreClosedError` while no store is open and with the store's error when the message
-   * could not be stored; once it is stored the send resolves, and the message goes out (or is
-   * marked failed) whatever else goes wrong.
+   * Stores the message in status 0, tells the application, then updates its conversation and
+   * uploads its attachment or writes it. Sends are stored one after another in the order they
+   * were made, so that each has its own client sequence and an order sequence above the one
+   * before. Rejects, having stored nothing, with `StoreClosedError` while no store is open and
+   * with the store's error when the message could not be stored. The send resolves as soon as the
+   * message is stored and the application told (its bubble and the emptied field come together,
+   * without waiting for the conversation's update); the message then goes out (or is marked
+   * failed) whatever else goes wrong.
    */
   sendWithOption(
     content: HLMessageContent,
@@ -254,30 +256,46 @@ export class HLMessageManager {
     msg.from_uid = this.im.options.uid;
     msg.type = content.contentType;
     msg.content = this.getSendPayload(msg);
-    const done = this.sendChain.then(() => this.storeAndSend(msg));
-    this.sendChain = done.catch(() => undefined);
-    return done;
+    const stored = this.sendChain.then(() => this.storeAndTell(msg));
+    // the next send waits for this one to be out, so that sends go out in the order made
+    this.sendChain = stored.then(
+      () => this.deliver(msg),
+      () => undefined,
+    );
+    return stored;
   }
 
-  private async storeAndSend(msg: HLMsg): Promise<HLMsg> {
+  /** Stores a message to send and tells the application of it. */
+  private async storeAndTell(msg: HLMsg): Promise<HLMsg> {
     const store = this.store;
     if (!store || !store.isOpen()) throw new StoreClosedError();
-    if (!msg.header.noPersist) {
-      msg.order_seq = (await store.messages.queryMaxOrderSeq(msg.channel_id, msg.channel_type)) + 1;
-      msg.client_seq = await this.saveMsg(msg);
-      store.noteUnsent?.();
-      if (msg.client_seq > 0) await this.tellInserted(msg);
+    if (msg.header.noPersist) return msg;
+    msg.order_seq = (await store.messages.queryMaxOrderSeq(msg.channel_id, msg.channel_type)) + 1;
+    msg.client_seq = await this.saveMsg(msg);
+    store.noteUnsent?.();
+    if (msg.client_seq > 0) {
+      try {
+        this.setOnMsgInserted(msg);
+      } catch (e) {
+        Logs.error(`消息已存储，通知界面失败：${String(e)}`);
+      }
     }
-    if (msg.messageContent instanceof HLMediaMessageContent) {
-      this.upload(msg);
-      return msg;
-    }
-    this.im.connectionManager.sendMessage(msg);
     return msg;
   }
 
-  /** The conversation and the application learn of a stored message; their failures are logged. */
-  private async tellInserted(msg: HLMsg): Promise<void> {
+  /** A stored message's conversation is updated, then it is uploaded or written; nothing throws. */
+  private async deliver(msg: HLMsg): Promise<void> {
+    try {
+      if (!msg.header.noPersist && msg.client_seq > 0) await this.updateConversation(msg);
+      if (msg.messageContent instanceof HLMediaMessageContent) this.upload(msg);
+      else this.im.connectionManager.sendMessage(msg);
+    } catch (e) {
+      Logs.error(`消息发送失败：${String(e)}`);
+    }
+  }
+
+  /** The conversation learns of a stored message; its failures are logged. */
+  private async updateConversation(msg: HLMsg): Promise<void> {
     let conversation: HLUIConversationMsg | null = null;
     try {
       conversation = await this.im.conversationManager.saveWithLiMMsg(msg, 0);
@@ -285,10 +303,9 @@ export class HLMessageManager {
       Logs.error(`更新会话失败：${String(e)}`);
     }
     try {
-      this.setOnMsgInserted(msg);
       if (conversation) this.im.conversationManager.setRefreshUIMsgs([conversation]);
     } catch (e) {
-      Logs.error(`消息已存储，通知界面失败：${String(e)}`);
+      Logs.error(`消息已存储，通知会话列表失败：${String(e)}`);
     }
   }
 

@@ -1,25 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageCoveredContext } from '../../../framework/route_context';
 import { BannerSlider } from './banner_slider';
 
 function slider(count: number) {
   const pages: number[] = [];
   const taps: number[] = [];
-  const { container } = render(
-    <BannerSlider
-      count={count}
-      renderPage={(i, copy) => (
-        <button type="button" data-page={copy ? undefined : i} onClick={() => taps.push(i)}>
-          {i}
-        </button>
-      )}
-      onIndexChange={(i) => pages.push(i)}
-    />,
+  const drawn = (covered: boolean) => (
+    <PageCoveredContext.Provider value={covered}>
+      <BannerSlider
+        count={count}
+        renderPage={(i, copy) => (
+          <button type="button" data-page={copy ? undefined : i} onClick={() => taps.push(i)}>
+            {i}
+          </button>
+        )}
+        onIndexChange={(i) => pages.push(i)}
+      />
+    </PageCoveredContext.Provider>
   );
+  const { container, rerender } = render(drawn(false));
   const track = container.firstElementChild!.firstElementChild as HTMLElement;
   const shown = () =>
     Math.abs(Number(/translate3d\(calc\((-?\d+)%/.exec(track.style.transform)![1])) / 100;
-  return { pages, taps, shown, viewport: container.firstElementChild as HTMLElement };
+  const cover = (covered: boolean) => rerender(drawn(covered));
+  return { pages, taps, shown, cover, viewport: container.firstElementChild as HTMLElement };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -57,6 +62,19 @@ describe('banner slider', () => {
     expect([s.shown(), s.taps]).toEqual([3, []]);
     fireEvent.click(screen.getByText('2', { selector: '[data-page]' }));
     expect(s.taps).toEqual([2]);
+  });
+
+  it('does not turn while another page covers its page, and counts 4 s again once uncovered', () => {
+    const s = slider(3);
+    wait(3000);
+    s.cover(true);
+    wait(20_000);
+    expect(s.pages).toEqual([]);
+    s.cover(false);
+    wait(3999);
+    expect(s.pages).toEqual([]);
+    wait(1);
+    expect(s.pages).toEqual([1]);
   });
 
   it('one page stands still', () => {

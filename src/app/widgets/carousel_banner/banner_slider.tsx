@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { usePageCovered } from '../../../framework/route_context';
 import styles from './banner_slider.module.css';
 
 const AUTOPLAY_MS = 4000;
@@ -21,8 +22,9 @@ interface Drag {
 /**
  * Pages side by side, one shown at a time. With two pages or more it loops endlessly (a copy of
  * the last page stands before the first and of the first after the last), turns every 4 s in
- * 800 ms, follows a sideways drag and pauses while it is touched; one page stands still. Drawn
- * with a style transition only, so it costs the first frames nothing beyond its pages.
+ * 800 ms, follows a sideways drag and pauses while it is touched or its page is covered; one page
+ * stands still. Drawn with a style transition only, so it costs the first frames nothing beyond
+ * its pages.
  */
 export function BannerSlider({
   count,
@@ -65,13 +67,15 @@ export function BannerSlider({
     return () => clearTimeout(id);
   }, [loop, position, count]);
 
+  // no turns while another page lies over this one: it counts its 4 s again once uncovered
+  const covered = usePageCovered();
   useEffect(() => {
-    if (!loop) return;
+    if (!loop || covered) return;
     const id = setTimeout(() => {
       if (drag.current === null) turn.current(position + 1);
     }, AUTOPLAY_MS);
     return () => clearTimeout(id);
-  }, [loop, position, released]);
+  }, [loop, position, released, covered]);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!loop || drag.current) return;

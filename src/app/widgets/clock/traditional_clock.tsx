@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { dp } from '../../../framework/design_size';
 import { registry } from '../../../framework/registry';
+import { usePageCovered } from '../../../framework/route_context';
 import { Clock, SystemClock } from '../../../platform/clock';
 import { clockFrame, handAngles, pointAt } from './clock_geometry';
 
@@ -20,16 +21,26 @@ export interface TraditionalClockProps {
   showMinuteMarks: boolean;
 }
 
-/** The current local time read once a second from the device clock. */
+/**
+ * The current local time read once a second from the device clock; while another page covers
+ * the clock's page it stands still, and it reads the time again when uncovered.
+ */
 function useNow(): Date {
   const [now, setNow] = useState(
     () => new Date((registry.tryFind(Clock) ?? new SystemClock()).now()),
   );
+  const covered = usePageCovered();
+  const stood = useRef(false);
   useEffect(() => {
+    if (covered) {
+      stood.current = true;
+      return;
+    }
     const clock = registry.tryFind(Clock) ?? new SystemClock();
+    if (stood.current) setNow(new Date(clock.now()));
     const timer = clock.periodic(1000, () => setNow(new Date(clock.now())));
     return () => timer.cancel();
-  }, []);
+  }, [covered]);
   return now;
 }
 

@@ -62,10 +62,6 @@ export const CorvelFormWidget = observer(function CorvelFormWidget(props: Corvel
       if (!formKey) state.dispose();
     };
   }, [formKey, state]);
-  const nameRef = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    if (state.blurRequests > 0) nameRef.current?.blur();
-  }, [state.blurRequests]);
   const keyboardUp = useKeyboardInset() > 0;
   const sv = hostProps.submitImageAsset !== null;
   const chrome = sv ? styles.sv : styles.pelmox;
@@ -80,14 +76,7 @@ export const CorvelFormWidget = observer(function CorvelFormWidget(props: Corvel
       data-chrome={sv ? 'sv' : 'pelmox'}
     >
       <div className={styles.row}>
-        <input
-          ref={nameRef}
-          className={styles.name}
-          data-testid="corvel-form-name"
-          placeholder={tr('enter_name')}
-          value={state.name}
-          onChange={(e) => state.onNameEdited(e.target.value)}
-        />
+        <NameField state={state} />
         <SexChoice
           isMale={state.isMale}
           onPick={(male) => state._toggleGender(male)}
@@ -175,6 +164,24 @@ export const CorvelFormWidget = observer(function CorvelFormWidget(props: Corvel
         />
       )}
     </div>
+  );
+});
+
+/** The name field: its own observer, so that a key draws the field and not the whole form. */
+const NameField = observer(function NameField({ state }: { state: CorvelFormState }) {
+  const nameRef = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (state.blurRequests > 0) nameRef.current?.blur();
+  }, [state.blurRequests]);
+  return (
+    <input
+      ref={nameRef}
+      className={styles.name}
+      data-testid="corvel-form-name"
+      placeholder={tr('enter_name')}
+      value={state.name}
+      onChange={(e) => state.onNameEdited(e.target.value)}
+    />
   );
 });
 

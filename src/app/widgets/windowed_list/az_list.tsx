@@ -1,10 +1,39 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle, type ListRange } from 'react-virtuoso';
+import { dp } from '../../../framework/design_size';
+import { screenMetrics } from '../canvas_view/screen_metrics';
 import { DRAWN_AHEAD_PX, scrollingAncestor } from './windowed_list';
 import styles from './az_list.module.css';
 
 /** The height taken for a row not drawn yet, until rows are measured. */
 const ROW_GUESS_PX = 90;
+/** The height of a letter header, in design units. */
+const HEADER_HEIGHT = 32;
+const HEADER_STYLE = { height: dp(HEADER_HEIGHT), lineHeight: dp(HEADER_HEIGHT) };
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  render: (item: T) => ReactNode;
+}
+
+/** One row, drawn again only when its item, its place or the drawing function changes. */
+const Row = memo(function Row<T>({ item, index, render }: RowProps<T>) {
+  return (
+    <div className={styles.row} data-row={index}>
+      {render(item)}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 interface Groups<T> {
   /** The rows of each letter, one after the other. */
@@ -144,6 +173,11 @@ export interface AzListProps<T> {
   letterOf: (item: T) => string;
   itemKey: (item: T, index: number) => Key;
   renderItem: (item: T) => ReactNode;
+  /**
+   * The height of every row, in design units, for rows that all have it (their style sheet
+   * holds them to it): the list then places rows without measuring them.
+   */
+  rowHeight?: number;
   /** A row above the first letter, without header or index letter. */
   leading?: ReactNode;
   className?: string;
@@ -161,6 +195,7 @@ export function AzList<T>({
   letterOf,
   itemKey,
   renderItem,
+  rowHeight,
   leading,
   className,
   testId,
@@ -190,20 +225,17 @@ export function AzList<T>({
   const context = useMemo(() => ({ row: leading, seen: setAtLeading }), [leading]);
   const header = useCallback(
     (at: number) => (
-      <div className={styles.header} data-testid="az-letter">
+      <div className={styles.header} style={HEADER_STYLE} data-testid="az-letter">
         {letters[at]}
       </div>
     ),
     [letters],
   );
   const row = useCallback(
-    (index: number) => (
-      <div className={styles.row} data-row={index}>
-        {renderItem(rows[index]!)}
-      </div>
-    ),
+    (index: number) => <Row item={rows[index]!} index={index} render={renderItem} />,
     [rows, renderItem],
   );
+  const unit = rowHeight === undefined ? 0 : screenMetrics().unit;
   // the library keys headers and rows by their place among both
   const key = useCallback((at: number) => keys[at] ?? at, [keys]);
   const follow = useCallback(
@@ -223,6 +255,8 @@ export function AzList<T>({
         components={leading === undefined ? NO_LEADING : LEADING}
         increaseViewportBy={DRAWN_AHEAD_PX}
         defaultItemHeight={ROW_GUESS_PX}
+        fixedItemHeight={rowHeight === undefined ? undefined : rowHeight * unit}
+        fixedGroupHeight={rowHeight === undefined ? undefined : HEADER_HEIGHT * unit}
         rangeChanged={follow}
       />
       <IndexSidebar

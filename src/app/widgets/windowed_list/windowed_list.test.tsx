@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it } from 'vitest';
+import { AzList } from './az_list';
 import { WindowedList } from './windowed_list';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
@@ -28,5 +30,100 @@ describe('WindowedList', () => {
     expect(texts.length).toBeLessThanOrEqual(most);
     expect(texts).toEqual(rows(texts.length));
     expect(screen.getByTestId('footer')).toBeTruthy();
+  });
+});
+
+const ROW_PX = 50;
+
+/** A row that counts its renders by its text. */
+function counted(renders: Map<string, number>) {
+  return function Counted({ text }: { text: string }) {
+    renders.set(text, (renders.get(text) ?? 0) + 1);
+    return <p data-testid="row">{text}</p>;
+  };
+}
+
+const shownRows = () => screen.queryAllByTestId('row').map((el) => el.textContent!);
+
+/**
+ * Draws `list` (given the drawing of a row), then changes it: the rows shown before and after,
+ * and how often each row was drawn.
+ */
+function drawnTwice(
+  list: (draw: (text: string) => ReactNode, changed: boolean) => ReactNode,
+  change: (scroller: HTMLElement) => void = () => {},
+) {
+  const renders = new Map<string, number>();
+  const Counted = counted(renders);
+  const draw = (text: string) => <Counted text={text} />;
+  const drawn = (changed: boolean) => (
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 300, itemHeight: ROW_PX }}>
+      <div data-testid="scroller">{list(draw, changed)}</div>
+    </VirtuosoMockContext.Provider>
+  );
+  const { rerender } = render(drawn(false));
+  const before = shownRows();
+  act(() => {
+    rerender(drawn(true));
+    change(screen.getByTestId('scroller'));
+  });
+  return { before, after: shownRows(), renders };
+}
+
+/** Scrolls the A-Z list's own scroller by one row. */
+function oneRowDown(outer: HTMLElement) {
+  const scroller = outer.querySelector<HTMLElement>('[data-virtuoso-scroller]')!;
+  scroller.scrollTop = ROW_PX;
+  fireEvent.scroll(scroller);
+}
+
+/** Scrolls the element the windowed list scrolls with (its page) by one row. */
+function pageOneRowDown(outer: HTMLElement) {
+  const page = outer.querySelector<HTMLElement>('[data-testid="page"]')!;
+  page.scrollTop = ROW_PX;
+  fireEvent.scroll(page);
+}
+
+describe('a row already drawn is not drawn again', () => {
+  const texts = rows(200);
+  it.each([
+    [
+      'while the A-Z list scrolls by one row',
+      (draw: (text: string) => ReactNode) => (
+        <AzList
+          letters={['A']}
+          items={texts}
+          letterOf={() => 'A'}
+          itemKey={(t) => t}
+          renderItem={draw}
+          rowHeight={ROW_PX}
+        />
+      ),
+      oneRowDown,
+    ],
+    [
+      'while the windowed list scrolls with its page by one row',
+      (draw: (text: string) => ReactNode) => (
+        <div data-testid="page" style={{ overflowY: 'auto', height: 300 }}>
+          <WindowedList items={texts} itemKey={(t) => t} renderItem={draw} />
+        </div>
+      ),
+      pageOneRowDown,
+    ],
+    [
+      'when an entry comes at the end of the windowed list',
+      (draw: (text: string) => ReactNode, changed: boolean) => (
+        <WindowedList
+          items={changed ? [...texts.slice(0, 5), 'new'] : texts.slice(0, 5)}
+          itemKey={(t) => t}
+          renderItem={draw}
+        />
+      ),
+      undefined,
+    ],
+  ])('%s', (_case, list, change) => {
+    const { before, after, renders } = drawnTwice(list, change);
+    expect(after.filter((t) => !before.includes(t))).toHaveLength(1);
+    for (const text of after) expect([text, renders.get(text)]).toEqual([text, 1]);
   });
 });

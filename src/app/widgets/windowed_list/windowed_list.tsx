@@ -1,7 +1,9 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -35,23 +37,21 @@ const ROW_GUESS_PX = 100;
 
 const byPlace = (_item: unknown, index: number): Key => index;
 
-/**
- * One row. A row whose key was drawn before (it left the window and came back) is marked, so
- * that its entrance animation does not play again.
- */
-function Row({
-  index,
-  rowKey,
-  drawn,
-  style,
-  children,
-}: {
+interface RowProps<T> {
+  item: T;
   index: number;
   rowKey: Key;
   drawn: Set<Key>;
   style: CSSProperties | undefined;
-  children: ReactNode;
-}) {
+  render: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * One row. It is drawn again only when its item, its place or the list's drawing function
+ * changes, not each time the list moves. A row whose key was drawn before (it left the window and
+ * came back) is marked, so that its entrance animation does not play again.
+ */
+const Row = memo(function Row<T>({ item, index, rowKey, drawn, style, render }: RowProps<T>) {
   const [again] = useState(() => drawn.has(rowKey));
   useEffect(() => void drawn.add(rowKey), [drawn, rowKey]);
   return (
@@ -61,10 +61,10 @@ function Row({
       data-row={index}
       data-key={String(rowKey)}
     >
-      {children}
+      {render(item, index)}
     </div>
   );
-}
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -104,29 +104,31 @@ export interface WindowedListProps<T> {
   startReached?: () => void;
 }
 
-/** Keeps the end of `scroller` in view across changes of its height while the reader is there. */
+/**
+ * Keeps the end of `scroller` in view across changes of its height while the reader is there.
+ * Whether the reader is at the end comes from the list's own reading of the scroll (`atEnd`), so
+ * that a scroll reads no layout of its own.
+ */
 function useEndKeptInView(scroller: HTMLElement | null | undefined, on: boolean) {
+  const state = useRef({ atEnd: true, height: -1 });
   useEffect(() => {
     if (!on || !scroller) return;
-    const atEnd = () =>
-      scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - END_SLACK_PX;
-    let wasAtEnd = atEnd();
-    let height = scroller.clientHeight;
-    const onScroll = () => {
-      // a scroll that comes from the height change itself does not count as the reader's
-      if (scroller.clientHeight === height) wasAtEnd = atEnd();
-    };
+    const s = state.current;
+    s.height = scroller.clientHeight;
     const resized = new ResizeObserver(() => {
-      if (scroller.clientHeight !== height && wasAtEnd) scroller.scrollTop = scroller.scrollHeight;
-      height = scroller.clientHeight;
+      if (scroller.clientHeight !== s.height && s.atEnd) scroller.scrollTop = scroller.scrollHeight;
+      s.height = scroller.clientHeight;
     });
-    scroller.addEventListener('scroll', onScroll, { passive: true });
     resized.observe(scroller);
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      resized.disconnect();
-    };
+    return () => resized.disconnect();
   }, [scroller, on]);
+  return useCallback(
+    (atEnd: boolean) => {
+      // a change that comes from the height change itself does not count as the reader's
+      if (scroller && scroller.clientHeight === state.current.height) state.current.atEnd = atEnd;
+    },
+    [scroller],
+  );
 }
 
 /**
@@ -154,7 +156,7 @@ export function WindowedList<T>({
   // undefined until the first layout has found the scroller
   const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
   useLayoutEffect(() => setScroller(scrollingAncestor(root.current!)), []);
-  useEndKeptInView(scroller, followEnd);
+  const endSeen = useEndKeptInView(scroller, followEnd);
   const [drawn] = useState(() => new Set<Key>());
   const [rowsDrawn, setRowsDrawn] = useState(false);
   const rendered = useCallback((range: readonly unknown[]) => {
@@ -165,21 +167,22 @@ export function WindowedList<T>({
     (index: number, item: T) => itemKey(item, index - firstItemIndex),
     [itemKey, firstItemIndex],
   );
+  const gapStyle = useMemo(() => (gap > 0 ? { paddingTop: dp(gap) } : undefined), [gap]);
   const row = useCallback(
     (index: number, item: T) => {
       const place = index - firstItemIndex;
       return (
         <Row
+          item={item}
           index={place}
           rowKey={itemKey(item, place)}
           drawn={drawn}
-          style={place > 0 && gap > 0 ? { paddingTop: dp(gap) } : undefined}
-        >
-          {renderItem(item, place)}
-        </Row>
+          style={place > 0 ? gapStyle : undefined}
+          render={renderItem}
+        />
       );
     },
-    [itemKey, renderItem, gap, drawn, firstItemIndex],
+    [itemKey, renderItem, gapStyle, drawn, firstItemIndex],
   );
   const follow = useCallback((atEnd: boolean) => followEnd && atEnd && 'auto', [followEnd]);
   return (
@@ -195,6 +198,8 @@ export function WindowedList<T>({
           // none at all unless asked: given a function, the library also scrolls a list that was
           // at its end (an empty one is) to the end when its rows grow
           followOutput={followEnd ? follow : false}
+          atBottomStateChange={followEnd ? endSeen : undefined}
+          atBottomThreshold={END_SLACK_PX}
           startReached={startReached}
           computeItemKey={key}
           itemContent={row}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
+import { FieldInput } from '../../../widgets/field_input/field_input';
 import { useController } from '../../../../framework/route_context';
 import { tr } from '../../../translations/tr';
 import { AddTagController } from '../controllers/add_tag_controller';
@@ -15,11 +16,11 @@ export const AddTagView = observer(function AddTagView() {
       <CustomAppBar title={tr('add_group_title')} className={styles.title} />
       <div className={styles.body}>
         <div className={styles.box}>
-          <input
+          <FieldInput
+            field={c.groupNameController}
             className={styles.input}
-            value={c.groupNameController.text}
             placeholder={tr('please_enter_group_name')}
-            onChange={(e) => c.onGroupNameChanged(e.target.value)}
+            onText={(text) => c.onGroupNameChanged(text)}
             data-testid="add-tag-name"
           />
         </div>

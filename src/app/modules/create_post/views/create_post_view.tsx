@@ -79,6 +79,47 @@ const Pictures = observer(function Pictures({ c }: { c: CreatePostController }) 
   );
 });
 
+/** The title and its count: their own observer, so that a key draws them and not the form. */
+const TitleField = observer(function TitleField({ c }: { c: CreatePostController }) {
+  return (
+    <>
+      <input
+        className={styles.titleInput}
+        placeholder="标题会更受欢迎"
+        maxLength={TITLE_LIMIT}
+        value={c.title}
+        onChange={(e) => c.setTitle(e.target.value)}
+      />
+      <div className={styles.counter}>
+        {c.title.length}/{TITLE_LIMIT}
+      </div>
+    </>
+  );
+});
+
+/** The text, growing with what it holds, and its count. */
+const ContentField = observer(function ContentField({ c }: { c: CreatePostController }) {
+  return (
+    <>
+      <textarea
+        className={styles.contentInput}
+        placeholder="此时此刻你有什么想说的"
+        maxLength={CONTENT_LIMIT}
+        rows={5}
+        value={c.content}
+        onChange={(e) => {
+          c.setContent(e.target.value);
+          e.target.style.height = 'auto';
+          e.target.style.height = `${e.target.scrollHeight}px`;
+        }}
+      />
+      <div className={styles.counter}>
+        {c.content.length}/{CONTENT_LIMIT}
+      </div>
+    </>
+  );
+});
+
 /** The post form: title, text, pictures, and "发布" in the top bar. */
 export const CreatePostView = observer(function CreatePostView() {
   const c = useController(CreatePostController);
@@ -106,32 +147,9 @@ export const CreatePostView = observer(function CreatePostView() {
         }
       />
       <div className={styles.body}>
-        <input
-          className={styles.titleInput}
-          placeholder="标题会更受欢迎"
-          maxLength={TITLE_LIMIT}
-          value={c.title}
-          onChange={(e) => c.setTitle(e.target.value)}
-        />
-        <div className={styles.counter}>
-          {c.title.length}/{TITLE_LIMIT}
-        </div>
+        <TitleField c={c} />
         <div className={styles.divider} />
-        <textarea
-          className={styles.contentInput}
-          placeholder="此时此刻你有什么想说的"
-          maxLength={CONTENT_LIMIT}
-          rows={5}
-          value={c.content}
-          onChange={(e) => {
-            c.setContent(e.target.value);
-            e.target.style.height = 'auto';
-            e.target.style.height = `${e.target.scrollHeight}px`;
-          }}
-        />
-        <div className={styles.counter}>
-          {c.content.length}/{CONTENT_LIMIT}
-        </div>
+        <ContentField c={c} />
         <Pictures c={c} />
         {DebugJsonSection && (
           <Suspense fallback={null}>

@@ -104,9 +104,6 @@ export const DialogueDetailView = observer(function DialogueDetailView() {
     if (entry) await actions.handleReportSelected(entry);
   };
 
-  const items = repo?.items ?? [];
-  void repo?.version;
-
   return (
     <div className={styles.page} data-testid="dialogue-page">
       <div className={styles.appBar}>
@@ -136,7 +133,7 @@ export const DialogueDetailView = observer(function DialogueDetailView() {
       <BillingBar controller={controller} />
       <ExpertCard controller={controller} />
       {repo ? (
-        <MessageList controller={controller} actions={actions} items={items} />
+        <MessageList controller={controller} actions={actions} />
       ) : (
         <MessageListPlaceholder />
       )}

@@ -88,17 +88,17 @@ function TimeChip({ text }: { text: string }) {
   );
 }
 
+/** The list alone follows the repository's changes; the page around it is not drawn again. */
 export const MessageList = observer(function MessageList({
   controller,
   actions,
-  items,
 }: {
   controller: DialogueDetailController;
   actions: DialoguePageActions;
-  items: readonly HLMsg[];
 }) {
   const repo = controller.feed.messageRepository!;
   void repo.version;
+  const items = repo.items;
   const status = repo.indicatorStatus;
 
   // an empty list in its busy state asks for the first page
@@ -121,19 +121,22 @@ export const MessageList = observer(function MessageList({
   const drawn = useRef<DrawnEntries | null>(null);
   drawn.current = drawnEntries(drawn.current, items, repo.version);
   const { rows, first, generation } = drawn.current;
+  // a row's own props stay as they were while the list moves or grows, so that rows already
+  // drawn are not drawn again; only a system tip looks at its neighbours, for its time chip
   const row = useCallback(
-    (message: HLMsg, place: number) => {
-      const item = (
+    (message: HLMsg, place: number) => (
+      <div className={place === rows.length - 1 ? styles.newest : undefined}>
         <MessageItem
           controller={controller}
           actions={actions}
           message={message}
-          position={rows.length - 1 - place}
-          items={items}
+          tipTime={
+            message.type === SYSTEM_TIP_TYPE &&
+            actions.shouldShowTimeLabel(items, rows.length - 1 - place)
+          }
         />
-      );
-      return place === rows.length - 1 ? <div className={styles.newest}>{item}</div> : item;
-    },
+      </div>
+    ),
     [controller, actions, rows, items],
   );
 
@@ -176,14 +179,13 @@ const MessageItem = observer(function MessageItem({
   controller,
   actions,
   message,
-  position,
-  items,
+  tipTime,
 }: {
   controller: DialogueDetailController;
   actions: DialoguePageActions;
   message: HLMsg;
-  position: number;
-  items: readonly HLMsg[];
+  /** A system tip's time chip shows. */
+  tipTime: boolean;
 }) {
   if (message.type === TIME_LABEL_TYPE) {
     const text = timeLabelText(message);
@@ -193,9 +195,7 @@ const MessageItem = observer(function MessageItem({
     if (message.from_uid === controller.ctx.currentUserId) return null;
     const tip = systemTipText(message);
     if (tip === null) return null;
-    const time = actions.shouldShowTimeLabel(items, position)
-      ? formatChatTime(message.timestamp)
-      : '';
+    const time = tipTime ? formatChatTime(message.timestamp) : '';
     return (
       <div className={styles.tipColumn}>
         {time !== '' && <TimeChip text={time} />}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { useController } from '../../../../framework/route_context';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
+import { FieldInput } from '../../../widgets/field_input/field_input';
 import { showCalendarPicker } from '../../../widgets/calendar';
 import { SexChoice } from '../../../widgets/sex_choice/sex_choice';
 import { showLocationPicker } from '../../../widgets/location';
@@ -40,12 +41,11 @@ export const HomeFormView = observer(function HomeFormView() {
       >
         <div className={styles.card}>
           <div className={styles.row}>
-            <input
+            <FieldInput
+              field={c.nameController}
               className={styles.name}
               data-testid="home-form-name"
               placeholder="请输入姓名"
-              value={c.nameController.text}
-              onChange={(e) => c.nameController.setText(e.target.value)}
             />
             <SexChoice
               isMale={c.isMale}

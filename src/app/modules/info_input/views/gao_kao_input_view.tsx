@@ -9,6 +9,7 @@ import { AuthService } from '../../../services/auth_service';
 import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
 import { SensitiveWordType } from '../../../services/sensitive_word_type';
 import { showCalendarPicker } from '../../../widgets/calendar';
+import { FieldInput } from '../../../widgets/field_input/field_input';
 import { SexChoice } from '../../../widgets/sex_choice/sex_choice';
 import { showLocationPicker } from '../../../widgets/location';
 import { GaoKaoInputController, historyChipText } from '../controllers/gao_kao_input_controller';
@@ -128,12 +129,11 @@ export const GaoKaoInputView = observer(function GaoKaoInputView() {
           </div>
           <div className={styles.row}>
             {label('学生姓名', true)}
-            <input
+            <FieldInput
+              field={input.nameController}
               className={styles.input}
               data-testid="gaokao-name"
               placeholder="请输入学生姓名"
-              value={input.nameController.text}
-              onChange={(e) => input.nameController.setText(e.target.value)}
             />
           </div>
           <div className={styles.row}>

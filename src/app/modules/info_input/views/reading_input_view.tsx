@@ -5,6 +5,7 @@ import { FlavorConfig } from '../../../config/flavor_config';
 import { ChineseConverter } from '../../../utils/chinese_converter';
 import { assetUrl } from '../../../utils/icon_utils';
 import { showCalendarPicker } from '../../../widgets/calendar';
+import { FieldInput } from '../../../widgets/field_input/field_input';
 import { SexChoice } from '../../../widgets/sex_choice/sex_choice';
 import { showLocationPicker } from '../../../widgets/location';
 import { filterFortuneName, InfoInputController } from '../controllers/info_input_controller';
@@ -72,14 +73,14 @@ const ReadingInputPage = observer(function ReadingInputPage({
           <label className={styles.row}>
             <HomePicture name="name-icon.png" className={styles.icon} />
             <span className={styles.label}>{c('您的姓名')}</span>
-            <input
+            <FieldInput
+              field={controller.nameController}
               className={styles.input}
               data-testid="reading-name"
               placeholder={c('请输入姓名')}
-              value={controller.nameController.text}
-              onChange={(e) =>
+              onText={(text) =>
                 controller.nameController.setText(
-                  kind === 'yunshi' ? filterFortuneName(e.target.value) : e.target.value,
+                  kind === 'yunshi' ? filterFortuneName(text) : text,
                 )
               }
             />

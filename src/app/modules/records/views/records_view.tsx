@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { DESIGN_WIDTH, frameElement } from '../../../../framework/design_size';
@@ -32,6 +33,11 @@ import { isMale } from '../../../models/sex';
 import { LineIcon } from '../../../widgets/icons/line_icon';
 
 const ACCENT = '#02798F';
+/**
+ * A saved person's row, in design units: the card's fixed height and its margins above and below
+ * (`.personCard` and `.card` in the style sheet), so the list places rows without measuring them.
+ */
+const PERSON_ROW_HEIGHT = 110 + 2 * 8;
 
 /** The display name of a person: its name, or "案例-" + day stem + sex. */
 function _getResultName(user: UserModel): string {
@@ -122,23 +128,24 @@ const UserItem = observer(function UserItem({
   const batch = c.selection.isBatchMode;
   const selected = user.id !== null && c.selection.selectedUserIds.includes(user.id);
   const deleting = user.id !== null && c.changes.deletingUserIds.get(user.id) === true;
+  const name = _getResultName(user);
   const tap = () => {
     if (!batch) void c.reopening.handleItem(user);
     else if (!own && user.id !== null) c.selection.toggleUserSelection(user.id);
   };
   return (
     <div
-      className={`${styles.card} ${own ? styles.ownCard : ''} ${batch && selected ? styles.selectedCard : ''}`}
+      className={`${styles.card} ${own ? styles.ownCard : styles.personCard} ${batch && selected ? styles.selectedCard : ''}`}
       onClick={tap}
       data-testid={own ? 'records-own-row' : 'records-person'}
       data-person-id={user.id ?? ''}
     >
-      <CardTap label={_getResultName(user)} onTap={tap} />
+      <CardTap label={name} onTap={tap} />
       {own ? <span className={styles.ownBadge}>我的档案</span> : null}
       {batch && !own ? <CheckBox checked={selected} /> : null}
       <div className={styles.cardBody}>
         <div className={styles.nameRow}>
-          <span className={own ? styles.ownName : styles.name}>{_getResultName(user)}</span>
+          <span className={own ? styles.ownName : styles.name}>{name}</span>
           <GenderTag kind={user.gender} />
           <span className={styles.grow} />
           <BaziRow pillars={user.bazi} />
@@ -191,6 +198,7 @@ const famousKey = (p: FamousPersonModel, n: number) => p.id ?? `n${n}`;
 
 const UserList = observer(function UserList({ c }: { c: RecordsController }) {
   const items = c.lists.azUserItems;
+  const renderPerson = useCallback((i: AzItem) => <UserItem c={c} user={i.user} />, [c]);
   const retry = () => void c.lists.getGroupUsers();
   if (items.length === 0)
     return c.lists.peopleLoadFailed ? (
@@ -209,7 +217,8 @@ const UserList = observer(function UserList({ c }: { c: RecordsController }) {
         items={rest}
         letterOf={tagOf}
         itemKey={personKey}
-        renderItem={(i) => <UserItem c={c} user={i.user} />}
+        renderItem={renderPerson}
+        rowHeight={PERSON_ROW_HEIGHT}
         leading={own ? <UserItem c={c} user={own.user} /> : undefined}
       />
     </>
@@ -244,6 +253,7 @@ const FamousItem = observer(function FamousItem({
 });
 
 const FamousList = observer(function FamousList({ c }: { c: RecordsController }) {
+  const renderPerson = useCallback((p: FamousPersonModel) => <FamousItem c={c} person={p} />, [c]);
   if (c.lists.personList.length === 0)
     return c.lists.famousLoadFailed ? (
       <LoadFailed onRetry={() => void c.lists.getPersonList()} alone />
@@ -257,7 +267,7 @@ const FamousList = observer(function FamousList({ c }: { c: RecordsController })
       items={c.lists.personList}
       letterOf={famousLetterOf}
       itemKey={famousKey}
-      renderItem={(p) => <FamousItem c={c} person={p} />}
+      renderItem={renderPerson}
     />
   );
 });
@@ -334,6 +344,10 @@ const historyKey = (r: CorvelRecordModel, i: number) => r.id ?? `i${i}`;
 
 const RecordList = observer(function RecordList({ c }: { c: RecordsController }) {
   const list = c.history.pages.items;
+  const renderRecord = useCallback(
+    (r: CorvelRecordModel, i: number) => <RecordItem c={c} record={r} index={i} />,
+    [c],
+  );
   const retry = () => void c.fetchCorvelRecord();
   if (list.length === 0 && !c.history.pages.isLoading)
     return c.recordLoadFailed ? (
@@ -356,7 +370,7 @@ const RecordList = observer(function RecordList({ c }: { c: RecordsController })
         items={list}
         itemKey={historyKey}
         gap={8}
-        renderItem={(r, i) => <RecordItem c={c} record={r} index={i} />}
+        renderItem={renderRecord}
         footer={
           <>
             {c.recordLoadFailed ? <LoadFailed onRetry={retry} alone={false} /> : null}
