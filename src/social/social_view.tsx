@@ -25,7 +25,7 @@ function newController(): SocialController {
     readCache: () => store().read(FEED_CACHE_KEY),
     writeCache: (text) => store().write(FEED_CACHE_KEY, text),
     toast: (text) => AppToast.show(text),
-    now: () => registry.tryFind(Clock)?.now() ?? Date.now(),
+    now: () => registry.find(Clock).now(),
   });
 }
 

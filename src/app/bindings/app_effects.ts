@@ -1,12 +1,12 @@
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { AppToast } from '../../framework/toast';
+import { Clock } from '../../platform/clock';
 import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
 import { AuthService } from '../services/auth_service';
 import { LogCollector } from '../services/log_collector';
 import { HttpUtil, type RequestOptions } from '../utils/http_util';
 import type { JsonMap } from '../utils/json_read';
-import { TimeUtil } from '../utils/time_util';
 
 /**
  * The effects every controller may have on the app: messages, the loading spinner, analytics
@@ -30,6 +30,8 @@ export interface AppEffects {
   back(result?: unknown): void;
   /** Epoch milliseconds on the app's clock. */
   now(): number;
+  /** The app's clock, for timers and delays (the one registered at start-up). */
+  clock(): Clock;
   /** The default key-value container, or null while the store is not open. */
   storage(): KeyValueContainer | null;
   /** True while a user is logged in (observable: it reads the login service). */
@@ -49,7 +51,8 @@ export const appEffects: AppEffects = {
   post: (path, body, options) => HttpUtil.post(path, body, options),
   toNamed: (route, args) => nav.toNamed(route, { arguments: args }),
   back: (result) => void nav.back(result),
-  now: () => TimeUtil.nowMs(),
+  now: () => registry.find(Clock).now(),
+  clock: () => registry.find(Clock),
   storage: () => {
     const store = registry.tryFind(KeyValueStore);
     return store?.isOpen() ? store.container() : null;

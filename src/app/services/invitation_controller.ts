@@ -5,7 +5,7 @@ import { registry } from '../../framework/registry';
 import { AppToast } from '../../framework/toast';
 import { AppLifecycle, BrowserAppLifecycle } from '../../platform/app_lifecycle';
 import { BrowserClipboard, ClipboardPort } from '../../platform/clipboard';
-import { Clock, SystemClock } from '../../platform/clock';
+import { Clock } from '../../platform/clock';
 import { AppSettings } from '../config/app_settings';
 import { readReply, replyMessage } from '../utils/api_reply';
 import { errorText } from '../utils/error_text';
@@ -63,7 +63,7 @@ function appDeps(): InvitationDeps {
     auth: () => registry.tryFind(AuthService) ?? null,
     clipboard: () => registry.tryFind(ClipboardPort) ?? new BrowserClipboard(),
     onResumed: (l) => (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onResumed(l),
-    clock: () => registry.tryFind(Clock) ?? new SystemClock(),
+    clock: () => registry.find(Clock),
     toast: (text) => AppToast.show(text),
     isDialogOpen: () => nav.stack.some((e) => e.kind === 'dialog'),
     showDialog: showInvitationDialog,

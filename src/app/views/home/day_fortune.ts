@@ -3,7 +3,7 @@
 // day, the fortune, the switching and failure flags and their request numbers.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { registry } from '../../../framework/registry';
-import { Clock, SystemClock } from '../../../platform/clock';
+import { Clock } from '../../../platform/clock';
 import { DoWhatInfo } from '../../models/do_what_info';
 import type { MingliInfo } from '../../models/mingli_info';
 import { formatWallClock } from '../../utils/date_text';
@@ -73,7 +73,7 @@ export class DayFortune {
       return info;
     }
     if (retryCount === 0) {
-      await (registry.tryFind(Clock) ?? new SystemClock()).delay(RETRY_MS);
+      await registry.find(Clock).delay(RETRY_MS);
       if (seq !== this.fortuneSeq) return null;
       return this.fetch(1, seq);
     }

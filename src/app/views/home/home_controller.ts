@@ -5,7 +5,7 @@ import { nav } from '../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../framework/registry';
 import { afterPaint, type Cancel } from '../../../framework/start_schedule';
 import type { ScrollController } from '../../../framework/scroll_controller';
-import { Clock, SystemClock } from '../../../platform/clock';
+import { Clock } from '../../../platform/clock';
 import type { DoWhatInfo, MetricItem } from '../../models/do_what_info';
 import type { MingliInfo } from '../../models/mingli_info';
 import { AuthService } from '../../services/auth_service';
@@ -34,7 +34,7 @@ const LOG = 'HomeController: ';
 export const HOME_FEED_TAG = 'home';
 
 function clock(): Clock {
-  return registry.tryFind(Clock) ?? new SystemClock();
+  return registry.find(Clock);
 }
 
 /**

@@ -3,7 +3,7 @@
 // `homePlan` and `lcUrl`.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { registry } from '../../../framework/registry';
-import { Clock, SystemClock } from '../../../platform/clock';
+import { Clock } from '../../../platform/clock';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
 import { AppSettings } from '../../config/app_settings';
 import { AppConfigApi } from '../../services/app_config_api';
@@ -99,7 +99,7 @@ export class HomeLayout {
     } catch (error) {
       console.log(`${LOG}lc_url 配置无效 (第${retryCount + 1}次): `, errorText(error));
       if (retryCount >= LAYOUT_TRIES - 1) return;
-      await (registry.tryFind(Clock) ?? new SystemClock()).delay(RETRY_MS);
+      await registry.find(Clock).delay(RETRY_MS);
       await this.fetchLcUrl(retryCount + 1);
     }
   }

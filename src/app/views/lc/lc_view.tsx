@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
-import { Clock, SystemClock } from '../../../platform/clock';
+import { Clock } from '../../../platform/clock';
 import { IframeWebViewPlatform, WebViewPlatform } from '../../../platform/web_view';
 import { WebViewFrame } from '../../../platform/web_view_frame';
 import { AppSettings } from '../../config/app_settings';
@@ -15,7 +15,7 @@ import { EMPTY_FAILURE_MESSAGE, HomeBannerWebViewState } from './home_banner_web
 import styles from './lc_view.module.css';
 
 function newState(): HomeBannerWebViewState {
-  const clock = registry.tryFind(Clock) ?? new SystemClock();
+  const clock = registry.find(Clock);
   const home = () => registry.tryFind(HomeTab);
   const follows = registry.isRegistered(HomeTab);
   return new HomeBannerWebViewState({

@@ -3,7 +3,7 @@ import { ControllerLifecycle } from '../../../framework/controller_lifecycle';
 import { nav } from '../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../framework/registry';
 import { afterPaint, idleAfterPaint } from '../../../framework/start_schedule';
-import { Clock, SystemClock } from '../../../platform/clock';
+import { Clock } from '../../../platform/clock';
 import { Haptics } from '../../../platform/haptics';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
 import { AuthService } from '../../services/auth_service';
@@ -96,7 +96,7 @@ export class TarbarController implements TabShell, Lifecycle {
   }
 
   private get clock(): Clock {
-    return registry.tryFind(Clock) ?? new SystemClock();
+    return registry.find(Clock);
   }
 
   private get store(): KeyValueContainer {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { dp } from '../../../framework/design_size';
 import { registry } from '../../../framework/registry';
-import { Clock, SystemClock } from '../../../platform/clock';
+import { Clock } from '../../../platform/clock';
 import { clockFrame, handAngles, pointAt } from './clock_geometry';
 
 export interface TraditionalClockProps {
@@ -22,11 +22,9 @@ export interface TraditionalClockProps {
 
 /** The current local time read once a second from the device clock. */
 function useNow(): Date {
-  const [now, setNow] = useState(
-    () => new Date((registry.tryFind(Clock) ?? new SystemClock()).now()),
-  );
+  const [now, setNow] = useState(() => new Date(registry.find(Clock).now()));
   useEffect(() => {
-    const clock = registry.tryFind(Clock) ?? new SystemClock();
+    const clock = registry.find(Clock);
     const timer = clock.periodic(1000, () => setNow(new Date(clock.now())));
     return () => timer.cancel();
   }, []);

@@ -2,7 +2,7 @@ import { appEffects } from '../../../bindings/app_effects';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
-import { Clock, SystemClock } from '../../../../platform/clock';
+import { Clock } from '../../../../platform/clock';
 import type { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
 import type { HepanCategory } from '../../../models/hepan_category';
 import { watchLogin } from './app_login';
@@ -34,7 +34,7 @@ import { showCreditSheet } from '../views/aiv2_credit_pages';
 const PICK_GRACE_MS = 1500;
 
 function clock(): Clock {
-  return registry.tryFind(Clock) ?? new SystemClock();
+  return registry.find(Clock);
 }
 
 function picked(r: CorvelRecordsV2): PickedChart {

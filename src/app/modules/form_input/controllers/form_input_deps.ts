@@ -1,7 +1,7 @@
 import { appEffects } from '../../../bindings/app_effects';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { Clock, SystemClock } from '../../../../platform/clock';
+import { Clock } from '../../../../platform/clock';
 import { GroupModel } from '../../../models/group_model';
 import { CorvelApi } from '../../../services/corvel_api';
 import { MingliService } from '../../../services/mingli_service';
@@ -12,7 +12,7 @@ import type { FormInputDeps } from './form_input_controller';
 
 /** The record page's effects on the app. */
 export function formInputDeps(): FormInputDeps {
-  const clock = () => registry.tryFind(Clock) ?? new SystemClock();
+  const clock = () => registry.find(Clock);
   return {
     ...appEffects,
     getGroupList: () => RecordsApi.instance.getGroupList(),

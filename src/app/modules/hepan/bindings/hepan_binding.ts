@@ -1,6 +1,6 @@
 import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { Clock, SystemClock } from '../../../../platform/clock';
+import { Clock } from '../../../../platform/clock';
 import { appEffects } from '../../../bindings/app_effects';
 import { HepanApi } from '../../../services/hepan_api';
 import { appLoginGateLinks } from '../../../services/login_gate';
@@ -10,7 +10,7 @@ import { BaziSelectionSheet } from '../../../families/hepan/widgets/bazi_selecti
 
 /** The entry page's effects, from the app's services. */
 export function hepanDeps(entry: RouteEntry): HepanDeps {
-  const clock = registry.tryFind(Clock) ?? new SystemClock();
+  const clock = registry.find(Clock);
   return {
     ...appEffects,
     getHepanRecordList: () => RecordsApi.instance.getHepanRecordList(),

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { Clock, SystemClock } from '../../../../platform/clock';
+import { Clock } from '../../../../platform/clock';
 import { useController } from '../../../../framework/route_context';
 import { AuthService } from '../../../services/auth_service';
 import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
@@ -24,7 +24,7 @@ function blurName() {
 }
 
 function now(): Date {
-  return new Date((registry.tryFind(Clock) ?? new SystemClock()).now());
+  return new Date(registry.find(Clock).now());
 }
 
 function makePage(input: InfoInputController): GaoKaoInputController {

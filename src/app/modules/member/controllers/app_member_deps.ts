@@ -3,7 +3,7 @@ import { nav, type RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
 import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
-import { Clock, SystemClock } from '../../../../platform/clock';
+import { Clock } from '../../../../platform/clock';
 import { AuthService } from '../../../services/auth_service';
 import { CheckoutService } from '../../../services/checkout_service';
 import { appLoginGateLinks } from '../../../services/login_gate';
@@ -32,7 +32,7 @@ export function appMemberDeps(entry: RouteEntry): MemberDeps {
     payment: PaymentService.instance,
     auth: () => registry.tryFind(AuthService) ?? null,
     routeArgs: () => entry.args,
-    clock: registry.tryFind(Clock) ?? new SystemClock(),
+    clock: registry.find(Clock),
     onResume: (listener) =>
       (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onResumed(listener),
     toastSuccess: (text) => AppToast.success(text),

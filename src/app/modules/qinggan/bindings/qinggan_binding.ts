@@ -4,7 +4,7 @@ import { nav, type Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
 import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
-import { Clock, SystemClock } from '../../../../platform/clock';
+import { Clock } from '../../../../platform/clock';
 import { AuthService } from '../../../services/auth_service';
 import { CurrentMingliHolder } from '../../../services/current_mingli_holder';
 import { LoginPrompt } from '../../../services/login_prompt';
@@ -20,7 +20,7 @@ import { QingganUnlockFlow, type QingganUnlockDeps } from '../controllers/qingga
 import { QINGGAN_CONTENT_ROUTE } from '../models/qinggan_report';
 import { AnalysisCard } from '../widgets/analysis_card';
 
-const clock = () => registry.tryFind(Clock) ?? new SystemClock();
+const clock = () => registry.find(Clock);
 const auth = () => registry.tryFind(AuthService);
 const currentYear = () => new Date(clock().now()).getFullYear();
 

@@ -1,7 +1,7 @@
 import { appEffects } from '../../../bindings/app_effects';
 import type { RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { Clock, SystemClock } from '../../../../platform/clock';
+import { Clock } from '../../../../platform/clock';
 import { ChartFormGroups } from '../../../services/chart_form_groups';
 import { ExamReadingPort } from '../../../services/exam_reading_port';
 import { LuncaiApi } from '../../../services/luncai_api';
@@ -19,7 +19,7 @@ import type { RecordsDeps } from './records_ports';
 
 /** The records page's effects, from the app's services. */
 export function recordsDeps(entry: RouteEntry): RecordsDeps {
-  const clock = () => registry.tryFind(Clock) ?? new SystemClock();
+  const clock = () => registry.find(Clock);
   return {
     ...appEffects,
     api: RecordsApi.instance,

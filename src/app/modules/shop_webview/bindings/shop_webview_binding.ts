@@ -3,7 +3,7 @@ import type { RouteEntry } from '../../../../framework/navigator';
 import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AlipaySdk } from '../../../../platform/alipay_sdk';
-import { Clock, SystemClock } from '../../../../platform/clock';
+import { Clock } from '../../../../platform/clock';
 import { StripeSdk } from '../../../../platform/stripe_sdk';
 import { UrlLauncher } from '../../../../platform/url_launcher';
 import { WebViewPlatform } from '../../../../platform/web_view';
@@ -49,7 +49,7 @@ export class ShopWebviewBinding implements Binding {
           wechat: () => PaymentService.instance.wechatSdk,
           alipay: () => registry.find(AlipaySdk),
           stripe: () => registry.find(StripeSdk),
-          clock: () => registry.tryFind(Clock) ?? new SystemClock(),
+          clock: () => registry.find(Clock),
           openOutside: (url) => void registry.tryFind(UrlLauncher)?.launch(url),
         }),
     );

@@ -3,7 +3,7 @@ import { nav, type Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
 import { browserFrames } from '../../../../framework/scroll_controller';
-import { Clock, SystemClock } from '../../../../platform/clock';
+import { Clock } from '../../../../platform/clock';
 import { KeyValueStore } from '../../../../platform/key_value_store';
 import { GuidanceFlowConfig } from '../../../config/guidance_flow_config';
 import { AuthService } from '../../../services/auth_service';
@@ -27,7 +27,7 @@ export const ROUTE = '/user-guidance';
  * The hand-over to the tabs runs once the onboarding has closed, so its timers are the app's,
  * not the closing page's: on the app clock, and the tab switch in the next frame.
  */
-const appClock = (): Clock => registry.tryFind(Clock) ?? new SystemClock();
+const appClock = (): Clock => registry.find(Clock);
 
 /** The onboarding's effects, from the app's services. */
 export function userGuidanceDeps(): UserGuidanceDeps {
