@@ -4,7 +4,6 @@ import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
-import { Clock } from '../../../../platform/clock';
 import { ExternalFiles } from '../../../../platform/external_files';
 import { DialogueCommandPort } from '../../../im/dialogue_port';
 import { ImController } from '../../../im/im_controller';
@@ -74,7 +73,6 @@ export function appDialogueDeps(entry: RouteEntry): DialogueDeps {
     player: () => VoicePlayerManager.instance,
     nowMs: () => Date.now(),
     afterFrame: (fn) => requestAnimationFrame(() => fn()),
-    clock: () => registry.find(Clock),
     login: appLoginGateLinks(),
   };
 }

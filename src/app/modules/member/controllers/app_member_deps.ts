@@ -3,7 +3,6 @@ import { nav, type RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
 import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
-import { Clock } from '../../../../platform/clock';
 import { AuthService } from '../../../services/auth_service';
 import { CheckoutService } from '../../../services/checkout_service';
 import { appLoginGateLinks } from '../../../services/login_gate';
@@ -32,7 +31,7 @@ export function appMemberDeps(entry: RouteEntry): MemberDeps {
     payment: PaymentService.instance,
     auth: () => registry.tryFind(AuthService) ?? null,
     routeArgs: () => entry.args,
-    clock: registry.find(Clock),
+    clock: appEffects.clock(),
     onResume: (listener) =>
       (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onResumed(listener),
     toastSuccess: (text) => AppToast.success(text),
