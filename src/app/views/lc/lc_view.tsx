@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { Clock } from '../../../platform/clock';
-import { IframeWebViewPlatform, WebViewPlatform } from '../../../platform/web_view';
+import { WebViewPlatform } from '../../../platform/web_view';
 import { WebViewFrame } from '../../../platform/web_view_frame';
 import { AppSettings } from '../../config/app_settings';
 import { AuthService } from '../../services/auth_service';
@@ -23,8 +23,7 @@ function newState(): HomeBannerWebViewState {
     language: () => registry.tryFind(LanguageService)?.currentLanguage ?? 'zh_CN',
     address: () => home()?.lcUrl || AppSettings.current.webTabUrl,
     followsAddress: () => follows,
-    createController: () =>
-      (registry.tryFind(WebViewPlatform) ?? new IframeWebViewPlatform()).createController(),
+    createController: () => registry.find(WebViewPlatform).createController(),
     createBridge: () => new WebViewBridge(),
     timer: (ms, fn) => clock.timer(ms, fn),
   });

@@ -89,9 +89,15 @@ function actions(c: GetCountController): GetCountActions {
   };
 }
 
+/** The registered credit controller, else a new one registered now. */
+function creditController(): GetCountController {
+  if (!registry.isRegistered(GetCountController)) newController();
+  return registry.find(GetCountController);
+}
+
 /** The credit sheet over the current page; reuses a registered controller. */
 export async function showCreditSheet(): Promise<void> {
-  const c = registry.tryFind(GetCountController) ?? newController();
+  const c = creditController();
   requestAnimationFrame(() => {
     const live = registry.tryFind(GetCountController);
     if (live) void live.loadData({ silent: live.visibleGroups.length > 0 });
@@ -105,7 +111,7 @@ export async function showCreditSheet(): Promise<void> {
 
 /** The buy page: loads its controller once. */
 export const GetCountView = observer(function GetCountView() {
-  const [c] = useState(() => registry.tryFind(GetCountController) ?? newController());
+  const [c] = useState(creditController);
   c.requestInitialLoadIfNeeded();
   return (
     <div className={styles.page} data-testid="get-count-page">

@@ -1,7 +1,7 @@
 import { appEffects } from '../../../bindings/app_effects';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
+import { AppLifecycle } from '../../../../platform/app_lifecycle';
 import type { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
 import type { HepanCategory } from '../../../models/hepan_category';
 import { watchLogin } from './app_login';
@@ -102,8 +102,7 @@ export function appChatDeps(tarot: TarotSeam | null = appTarotSeam()): Aiv2ChatD
   return {
     ...appEffects,
     watchLogin,
-    onResumed: (listener) =>
-      (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onResumed(listener),
+    onResumed: (listener) => registry.find(AppLifecycle).onResumed(listener),
     showLogin: () => LoginPrompt.show(),
     showCreditSheet: () => void showCreditSheet(),
     containsSensitiveWords: (text) =>

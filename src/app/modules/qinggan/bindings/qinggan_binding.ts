@@ -3,7 +3,7 @@ import { reaction } from 'mobx';
 import { nav, type Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
-import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
+import { AppLifecycle } from '../../../../platform/app_lifecycle';
 import { AuthService } from '../../../services/auth_service';
 import { CurrentMingliHolder } from '../../../services/current_mingli_holder';
 import { LoginPrompt } from '../../../services/login_prompt';
@@ -36,8 +36,7 @@ export function qingganDeps(): QingganDeps {
       const a = auth();
       return a ? reaction(() => a.isLoggedIn, listener) : () => {};
     },
-    onResumed: (listener) =>
-      (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onResumed(listener),
+    onResumed: (listener) => registry.find(AppLifecycle).onResumed(listener),
     currentRoute: () => nav.currentRoute,
     currentYear,
     showLoginSheet: () => LoginPrompt.show(),
