@@ -34,13 +34,15 @@ const model = new CorvelParameterModel({
   horoscopeType: 0,
 });
 
-const startFields = (c: CorvelInfoController) =>
+// The professional analysis is for members only, so this logged-out client's map stays empty:
+// its request counts as filled once its answer has been read.
+const startFields = (c: CorvelInfoController, masterRead: boolean) =>
   c.replies.baseInfo !== null &&
   c.replies.generalInfo !== null &&
   c.replies.lifeCycles !== null &&
   Object.keys(c.replies.shenShaData).length > 0 &&
   Object.keys(c.replies.baziMap).length > 0 &&
-  Object.keys(c.replies.masterData).length > 0 &&
+  masterRead &&
   Object.keys(c.replies.luncaiData).length > 0 &&
   c.replies.shiShenPropertyList.length > 0 &&
   Object.keys(c.period.taiShenMingCache).length > 0;
@@ -48,14 +50,22 @@ const startFields = (c: CorvelInfoController) =>
 async function openOnce(): Promise<{ start: number; chained: number }> {
   standIn.reset();
   for (const p of CHART_PATHS) standIn.nextReply({ path: `/v1/${p}`, delayMs, times: 'always' });
-  const c = new CorvelInfoController(headlessChartDeps(model));
+  const deps = headlessChartDeps(model);
+  let masterRead = false;
+  const getMaster = deps.api.getMaster.bind(deps.api);
+  deps.api.getMaster = async (m) => {
+    const reply = await getMaster(m);
+    masterRead = true;
+    return reply;
+  };
+  const c = new CorvelInfoController(deps);
   const t0 = performance.now();
   c.onInit();
   let start = 0;
   for (;;) {
     await new Promise((r) => setTimeout(r, 2));
     const t = performance.now() - t0;
-    if (!start && startFields(c)) start = t;
+    if (!start && startFields(c, masterRead)) start = t;
     if (
       start &&
       Object.keys(c.replies.fortuneChartData).length > 0 &&

@@ -145,7 +145,8 @@ test.describe('chart entry', () => {
     await form.getByTestId('corvel-form-date').click();
     const dateSheet = page.getByTestId('calendar-picker');
     // over the frame's usual shade of black at 54 %
-    await expect(page.locator('.adm-mask')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
+    const sheetMask = page.locator('.adm-popup').filter({ has: dateSheet }).locator('.adm-mask');
+    await expect(sheetMask).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
     const top = (await dateSheet.getByTestId('sheet-drag-zone').boundingBox())!;
     await page.mouse.move(top.x + top.width / 2, top.y + 4);
     await page.mouse.down();

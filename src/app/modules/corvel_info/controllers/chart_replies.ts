@@ -47,13 +47,16 @@ export class ChartReplies {
     private readonly life: ControllerLifecycle,
     /** The chart the screen shows. */
     private readonly chart: () => CorvelParameterModel,
+    /** The selected luck pillar, whose fortune chart is asked for. */
+    private readonly selectedPillar: () => number,
   ) {
-    makeAutoObservable<this, 'deps' | 'life' | 'chart'>(
+    makeAutoObservable<this, 'deps' | 'life' | 'chart' | 'selectedPillar'>(
       this,
       {
         deps: false,
         life: false,
         chart: false,
+        selectedPillar: false,
         authService: false,
         baseInfo: observable.ref,
         generalInfo: observable.ref,
@@ -179,8 +182,8 @@ export class ChartReplies {
     );
   }
 
-  /** The per-year fortune chart of luck pillar `daYunIndex` (the first outside the pillars). */
-  async getFortuneChartData(daYunIndex: number): Promise<void> {
+  /** The per-year fortune chart of the selected luck pillar (the first outside the pillars). */
+  async getFortuneChartData(): Promise<void> {
     const pillars = this.lifeCycles?.daYun;
     const model = this.chart();
     const birthday = model.birthday;
@@ -188,7 +191,7 @@ export class ChartReplies {
       runInAction(() => (this.fortuneChartData = {}));
       return;
     }
-    let i = daYunIndex;
+    let i = this.selectedPillar();
     if (i < 0 || i >= pillars.length) i = 0;
     try {
       const data = await this.deps.api.getFortuneChartData({

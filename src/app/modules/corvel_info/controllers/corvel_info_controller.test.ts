@@ -99,58 +99,33 @@ class FakeStrip implements StripScroll {
   }
 }
 
+/** The strips' scrolling, recording what it is asked to do. */
 class FakeFortuneFlow implements FortuneFlowPort {
-  selectedDayunIndex = 0;
-  selectedLiunianIndex = 0;
-  selectedGraphLiunianIndex = -1;
-  selectedLiuyueIndex = -1;
-  selectedLiuriIndex = -1;
-  selectedLiushiIndex = -1;
-  currentLiunian: unknown = null;
-  liunianData: unknown[] = ['b0', 'b1', 'b2'];
-  liuyueData = Array.from({ length: 12 }, (_, i) => ({
-    ganZhi: `M${i}`,
-    riqi: `2026-${i + 1}-05 10:00:00`,
-  }));
-  liuriData: { ganZhi: string }[] = [{ ganZhi: 'D0' }, { ganZhi: 'D1' }];
-  liushiData: { shiGanZhi: string }[] = [{ shiGanZhi: 'H0' }];
   liuyueScrollController = new FakeStrip();
   liuriScrollController = new FakeStrip();
   liushiScrollController = new FakeStrip();
   calls: string[] = [];
-  constructor() {
-    makeAutoObservable(this, {
-      liuyueScrollController: false,
-      liuriScrollController: false,
-      liushiScrollController: false,
-      calls: false,
-      scrolled: false,
-    });
-  }
   scrolled: [number, unknown][] = [];
-  getFlowItemWidth() {
-    return 40;
-  }
   _scrollToSelectedItem(index: number, strip: unknown) {
     this.scrolled.push([index, strip]);
-  }
-  updateLiuYueData() {
-    this.calls.push('updateLiuYueData');
-  }
-  updateLiuRiData() {
-    this.calls.push('updateLiuRiData');
-  }
-  updateLiuShiData() {
-    this.calls.push('updateLiuShiData');
   }
   scrollToDaYun(i: number) {
     this.calls.push(`scrollToDaYun ${i}`);
   }
-  jumpToToday() {
-    this.calls.push('jumpToToday');
-    return Promise.resolve();
-  }
 }
+
+/** A month reply with twelve months, two days and one hour. */
+const MONTH_DATA = {
+  liuYue: Array.from({ length: 12 }, (_, i) => ({
+    ganZhi: `M${i}`,
+    riqi: `2026-${i + 1}-05 10:00:00`,
+  })),
+  liuRi: [
+    { publicRiqi: '2026-03-05', ganZhi: 'D0' },
+    { publicRiqi: '2026-03-06', ganZhi: 'D1' },
+  ],
+  liuShi: [{ shijian: '子时', shiGanZhi: 'H0' }],
+};
 
 let clock: FakeClock;
 let server: FakeServer;
@@ -397,7 +372,7 @@ describe('fortune chart and explanations', () => {
     server.answer('getLifeCycles', LIFE_CYCLES);
     await settle();
     c.period.selection.daYun = index;
-    void c.cascade.getFortuneChartData();
+    void c.replies.getFortuneChartData();
     const call = server.pending('getFortuneChartData').at(-1)!;
     expect(call.arg).toMatchObject({ date: '2000-01-01 00:00:00', gender: 1, dayunIndex: sent });
     call.resolve({ other: [] });
@@ -493,7 +468,7 @@ describe('listeners', () => {
     await settle();
     server.answer('getLifeCyclesMonth', { m: 1 });
     await settle();
-    flow.selectedDayunIndex = 1;
+    c.cascade.selectGraphYearOfOtherPillar(1, 0, c.period.strips.liunianData[1]!);
     expect(c.period.selection.daYun).toBe(1);
     expect(server.pending('getFortuneChartData').at(-1)!.arg).toMatchObject({ dayunIndex: 0 });
   });
@@ -508,7 +483,7 @@ describe('tai-shen-ming mode', () => {
     // normal data first, then the preload
     server.calls
       .find((x) => x.method === 'getLifeCyclesMonth' && !(x.arg as JsonMap).isTai)!
-      .resolve({ normal: 1, liuRi: [] });
+      .resolve({ normal: 1, liuRi: [{ publicRiqi: '2026-03-03', ganZhi: 'D0' }] });
     await settle();
     server.calls
       .find((x) => (x.arg as JsonMap | undefined)?.isTai)!
@@ -552,9 +527,12 @@ describe('tai-shen-ming mode', () => {
     const c = await withCaches();
     c.period.toggleTaiShenMing();
     c.period.toggleTaiShenMing();
-    expect(c.period.daYunLiuNianInfo).toEqual({ normal: 1, liuRi: [] });
+    expect(c.period.daYunLiuNianInfo).toEqual({
+      normal: 1,
+      liuRi: [{ publicRiqi: '2026-03-03', ganZhi: 'D0' }],
+    });
     await clock.advanceAsync(60);
-    expect(flow!.liuriData).toEqual([]);
+    expect(c.period.strips.liuriData).toEqual([]);
     expect(server.pending('getLifeCyclesMonth').at(-1)!.arg).toMatchObject({ isTai: false });
   });
 });
@@ -563,7 +541,7 @@ describe('selection cascade', () => {
   async function ready() {
     flow = new FakeFortuneFlow();
     const c = started();
-    server.auto.set('getLifeCyclesMonth', { m: 1 });
+    server.auto.set('getLifeCyclesMonth', MONTH_DATA);
     server.auto.set('getFortuneChartData', { nian: [1] });
     server.answer('getLifeCycles', LIFE_CYCLES);
     await settle();
@@ -589,8 +567,13 @@ describe('selection cascade', () => {
       currentYear: 2008,
       liuYue: '',
     });
-    expect(flow!.currentLiunian).toBe('b1');
-    expect(flow!.calls).toContain('updateLiuYueData');
+    const strips = c.period.strips;
+    expect(strips.currentLiunian).toBe(c.replies.lifeCycles!.liuNian![1]);
+    expect([
+      strips.selectedDayunIndex,
+      strips.selectedLiunianIndex,
+      strips.selectedLiuyueIndex,
+    ]).toEqual([1, 0, -1]);
   });
 
   it('selectLiuYue(-1) still leaves tai-shen-ming mode', async () => {
@@ -609,16 +592,21 @@ describe('selection cascade', () => {
     expect(flow!.scrolled).toEqual([[index, flow!.liuyueScrollController]]);
     expect(c.period.daYunParam).toMatchObject({
       liuYue: `M${index}`,
-      currentJieQi: flow!.liuyueData[index]!.riqi,
+      currentJieQi: MONTH_DATA.liuYue[index]!.riqi,
     });
   });
 
   it('selectLiuRi empties the hours before the new data; selectLiuShi keeps the day', async () => {
     const c = await ready();
-    await c.cascade.selectLiuRi(1);
-    expect(flow!.liushiData).toEqual([]);
+    server.auto.delete('getLifeCyclesMonth');
+    const picked = c.cascade.selectLiuRi(1);
+    await settle();
+    expect(c.period.strips.liushiData).toEqual([]);
     expect(c.period.selection.liuRi).toBe(1);
-    flow!.liushiData = [{ shiGanZhi: 'H0' }];
+    server.answer('getLifeCyclesMonth', MONTH_DATA);
+    await picked;
+    expect(c.period.strips.liushiData.map((h) => h.shiGanZhi)).toEqual(['H0']);
+    server.auto.set('getLifeCyclesMonth', MONTH_DATA);
     await c.cascade.selectLiuShi(0);
     expect(c.period.selection).toMatchObject({ liuRi: 1, liuShi: 0 });
     expect(c.period.daYunParam.liuShi).toBe('H0');

@@ -10,16 +10,19 @@ import { ChartReplies } from './chart_replies';
 import { TAG, type CorvelInfoDeps, type FortuneFlowPort } from './corvel_info_deps';
 import { SelectedPeriod } from './selected_period';
 import { SelectionCascade } from './selection_cascade';
+import { TodayJump } from './today_jump';
 
 /**
  * The chart screen's controller: it asks the server for a person's chart in parallel requests,
  * keeps every answer and the selected luck pillar, year, month, day and hour, and drives the tab
  * bars and the section tracking of the professional analysis. It computes no chart value.
  *
- * Its parts do the work: `replies` holds what the server sent, `period` the selected period
- * and its month data, `cascade` moves that selection, `tracking` the tabs and the section
- * tracking. Callers reach the parts themselves; the class keeps the screen's own flags, its
- * lifecycle and the wiring of its parts.
+ * Its parts do the work: `replies` holds what the server sent, `period` the selected period,
+ * its month data and what the fortune-flow strips show of them, `cascade` moves that selection,
+ * `today` moves it to the present moment, `tracking` the tabs and the section tracking. Callers
+ * reach the parts themselves; the class keeps the screen's own flags, its lifecycle and the
+ * wiring of its parts. The strips' controller holds only their scrolling; the parts find it
+ * through the registry while the strips are drawn.
  */
 export class CorvelInfoController {
   parameterModel = new CorvelParameterModel();
@@ -32,6 +35,7 @@ export class CorvelInfoController {
   readonly replies: ChartReplies;
   readonly period: SelectedPeriod;
   readonly cascade: SelectionCascade;
+  readonly today: TodayJump;
   readonly tracking: AnalysisScrollTracking;
 
   /** Timers, reactions and listeners of the screen and its parts; onClose ends them. */
@@ -41,17 +45,26 @@ export class CorvelInfoController {
     this.life = new ControllerLifecycle(deps.clock);
     const chart = () => this.parameterModel;
     const flow = () => this._getFortuneFlowControllerSafely();
-    this.replies = new ChartReplies(deps, this.life, chart);
+    this.replies = new ChartReplies(deps, this.life, chart, () => this.period.selection.daYun ?? 0);
     const replies = this.replies;
     this.period = new SelectedPeriod(deps, this.life, {
       chart,
       lifeCycles: () => replies.lifeCycles,
       flow,
     });
+    const period = this.period;
     this.cascade = new SelectionCascade(deps, this.life, {
       chart,
       replies,
-      period: this.period,
+      period,
+      flow,
+      jumpToToday: () => this.today.jumpToToday(),
+    });
+    const cascade = this.cascade;
+    this.today = new TodayJump(deps, this.life, {
+      period,
+      replies,
+      getCurrentDaYun: () => cascade.getCurrentDaYun(),
       flow,
     });
     this.tracking = new AnalysisScrollTracking(deps, this.life, () => this.isFamous);
@@ -63,6 +76,7 @@ export class CorvelInfoController {
         replies: false,
         period: false,
         cascade: false,
+        today: false,
         tracking: false,
         analysisTitles: false,
         parameterModel: observable.ref,
@@ -95,7 +109,6 @@ export class CorvelInfoController {
     });
     if (!missing) this.startChartRequests(model);
     this.tracking.setUp();
-    this.cascade._setupFortuneChartListener();
     this.replies._setupAuthServiceListener();
   }
 
@@ -128,7 +141,7 @@ export class CorvelInfoController {
     return chart;
   }
 
-  /** The registered fortune-flow controller, or null. */
+  /** The registered fortune-flow strips' controller (their scrolling), or null. */
   _getFortuneFlowControllerSafely(): FortuneFlowPort | null {
     try {
       return this.deps.findFortuneFlow();

@@ -30,32 +30,18 @@ export interface StripScroll {
 }
 
 /**
- * What the chart screen controller uses of the fortune-flow strips' controller. The strips'
- * controller is optional: every step that needs it is skipped while none is registered.
+ * What the chart screen uses of the fortune-flow strips' controller: their scrolling. The strips
+ * are drawn from the selected period; while none are registered, the steps that move them are
+ * skipped.
  */
 export interface FortuneFlowPort {
-  selectedDayunIndex: number;
-  selectedLiunianIndex: number;
-  selectedGraphLiunianIndex: number;
-  selectedLiuyueIndex: number;
-  selectedLiuriIndex: number;
-  selectedLiushiIndex: number;
-  currentLiunian: unknown;
-  readonly liunianData: readonly unknown[];
-  readonly liuyueData: readonly { ganZhi: string; riqi: string }[];
-  liuriData: readonly { ganZhi: string }[];
-  liushiData: readonly { shiGanZhi: string }[];
   readonly liuyueScrollController: StripScroll;
   readonly liuriScrollController: StripScroll;
   readonly liushiScrollController: StripScroll;
-  getFlowItemWidth(): number;
-  updateLiuYueData(): void;
-  updateLiuRiData(): void;
-  updateLiuShiData(): void;
+  /** Puts luck pillar `index` at the pillar strip's left edge. */
   scrollToDaYun(index: number): void;
   /** Centres cell `index` of one of its strips; a strip not on screen is tried once more. */
   _scrollToSelectedItem(index: number, strip: StripScroll): void;
-  jumpToToday(): Promise<void>;
 }
 
 /** The chart requests the controller makes. */

@@ -6,6 +6,7 @@ import { FakeClock } from '../../../../platform/clock';
 import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { chartOfBody, lifeCycles } from '../../../../../stand-in/chart/replies';
 import { monthReply, readMonthRequest } from '../../../../../stand-in/chart/luck';
+import { yearsOf } from '../models/fortune_strips';
 import { LifeCyclesInfo } from '../models/life_cycles_info';
 import { CorvelInfoController } from './corvel_info_controller';
 import type { ChartApi, CorvelInfoDeps } from './corvel_info_deps';
@@ -44,6 +45,7 @@ function screen(now = new Date(2026, 2, 5, 12, 10).getTime(), registry?: Registr
     location: [],
   });
   const monthBodies: Record<string, unknown>[] = [];
+  const fortuneCharts: Record<string, unknown>[] = [];
   const api = {
     getLifeCyclesMonth: async (body: Record<string, unknown>) => {
       monthBodies.push(body);
@@ -51,7 +53,10 @@ function screen(now = new Date(2026, 2, 5, 12, 10).getTime(), registry?: Registr
       return monthReply(chart, readMonthRequest(chart, body));
     },
     getLifeCycles: async () => lifeCycles(chartOfBody(BIRTH)),
-    getFortuneChartData: async () => ({}),
+    getFortuneChartData: async (body: Record<string, unknown>) => {
+      fortuneCharts.push({ dayunIndex: body.dayunIndex });
+      return {};
+    },
   } as unknown as ChartApi;
   let flow: FortuneFlowController | null = null;
   const deps = {
@@ -71,11 +76,17 @@ function screen(now = new Date(2026, 2, 5, 12, 10).getTime(), registry?: Registr
   const corvel = new CorvelInfoController(deps);
   runInAction(() => (corvel.parameterModel = model));
   const makeFlow = () => {
-    flow = new FortuneFlowController({ corvel, clock, frames, screenWidth: () => 375 });
+    flow = new FortuneFlowController({
+      period: corvel.period,
+      fitSelection: () => corvel.cascade.fitSelectionToStrips(),
+      clock,
+      frames,
+      screenWidth: () => 375,
+    });
     flow.onInit();
     return flow;
   };
-  return { clock, frames, corvel, makeFlow, monthBodies };
+  return { clock, frames, corvel, makeFlow, monthBodies, fortuneCharts };
 }
 
 const cycles = () => LifeCyclesInfo.fromJson(lifeCycles(chartOfBody(BIRTH)));
@@ -87,19 +98,37 @@ const settle = async (s: ReturnType<typeof screen>, ms = 200) => {
   s.frames.flush();
 };
 
-describe('building and settling the strips', () => {
-  it('copies the chart screen selection after the first frame', async () => {
+/** A strip on screen that records where it is told to scroll. */
+const strip = (max: number) => {
+  const targets: number[] = [];
+  return {
+    hasClients: true,
+    maxScrollExtent: max,
+    targets,
+    animateTo: (t: number) => {
+      targets.push(t);
+      return new Promise<void>(() => {});
+    },
+  };
+};
+
+describe('what the strips show', () => {
+  it("shows the chart screen's selection and scrolls to its pillar after the first frame", () => {
     const s = screen();
     runInAction(() => {
       s.corvel.replies.lifeCycles = cycles();
       s.corvel.period.selection = { daYun: 2, liuNian: 4 };
     });
     const flow = s.makeFlow();
-    expect(flow.dayunData.length).toBeGreaterThan(5);
-    expect(flow.selectedDayunIndex).toBe(0);
+    const pillars = strip(2000);
+    flow.dayunScrollController = pillars as never;
+    const strips = s.corvel.period.strips;
+    expect(strips.dayunData.length).toBeGreaterThan(5);
+    expect([strips.selectedDayunIndex, strips.selectedLiunianIndex]).toEqual([2, 4]);
+    expect(strips.currentLiunian).toBe(strips.liunianData[2]);
+    expect(pillars.targets).toEqual([]);
     s.frames.flush();
-    expect([flow.selectedDayunIndex, flow.selectedLiunianIndex]).toEqual([2, 4]);
-    expect(flow.currentLiunian).toBe(flow.liunianData[2]);
+    expect(pillars.targets).toEqual([2 * flow.getFlowItemWidth()]);
   });
 
   it('refuses a selection outside the blocks and takes the pillar of the current year', async () => {
@@ -108,44 +137,45 @@ describe('building and settling the strips', () => {
       s.corvel.replies.lifeCycles = cycles();
       s.corvel.period.selection = { daYun: 3, liuNian: 12 };
     });
-    const flow = s.makeFlow();
+    s.makeFlow();
     s.frames.flush();
-    const block = flow.currentLiunian!;
-    expect(block.qishiNian <= 2026 && 2026 <= block.jieZhiNian).toBe(true);
-    expect(block.liuNianDetail[flow.selectedLiunianIndex]!.nian).toBe(2026);
-    expect([flow.selectedLiuyueIndex, flow.selectedLiuriIndex, flow.selectedLiushiIndex]).toEqual([
-      -1, -1, -1,
-    ]);
+    const strips = s.corvel.period.strips;
+    const block = strips.currentLiunian!;
+    expect(block.qishiNian! <= 2026 && 2026 <= block.jieZhiNian!).toBe(true);
+    expect(yearsOf(strips)[strips.selectedLiunianIndex]!.nian).toBe(2026);
+    expect([
+      strips.selectedLiuyueIndex,
+      strips.selectedLiuriIndex,
+      strips.selectedLiushiIndex,
+    ]).toEqual([-1, -1, -1]);
+    expect(s.corvel.period.selectedGraphLiunianIndex).toBe(strips.selectedLiunianIndex);
   });
 
-  it('rebuilds the months 50 ms after the month data changes and takes the stored index', async () => {
+  it('shows the months of the month data as it is stored and marks the stored month', async () => {
     const s = screen();
     runInAction(() => (s.corvel.replies.lifeCycles = cycles()));
-    const flow = s.makeFlow();
-    await s.corvel.period.getDaYunLiuNianInfo();
+    s.makeFlow();
     runInAction(() => (s.corvel.period.selection.liuYue = 3));
-    expect(flow.liuyueData).toHaveLength(0);
-    await s.clock.advanceAsync(49);
-    expect(flow.liuyueData).toHaveLength(0);
-    await s.clock.advanceAsync(1);
-    expect(flow.liuyueData).toHaveLength(12);
-    expect(flow.selectedLiuyueIndex).toBe(3);
-  });
-
-  it('keeps the months when luck pillar index lies beyond the year blocks', async () => {
-    const s = screen();
-    const flow = s.makeFlow();
+    expect(s.corvel.period.strips.liuyueData).toHaveLength(0);
     await s.corvel.period.getDaYunLiuNianInfo();
-    await s.clock.advanceAsync(50);
-    expect(flow.liunianData).toHaveLength(0);
-    flow.updateLiuNianData(5);
-    expect(flow.currentLiunian).toBeNull();
-    expect(flow.liuyueData).toHaveLength(12);
+    expect(s.corvel.period.strips.liuyueData).toHaveLength(12);
+    expect(s.corvel.period.strips.selectedLiuyueIndex).toBe(3);
   });
 
-  it('tai-shen-ming empties days and hours; on and off within 100 ms starts no rebuild', async () => {
+  it('shows the months while the luck pillar index lies beyond the year blocks', async () => {
     const s = screen();
-    const flow = s.makeFlow();
+    s.makeFlow();
+    await s.corvel.period.getDaYunLiuNianInfo();
+    runInAction(() => (s.corvel.period.selection.daYun = 5));
+    const strips = s.corvel.period.strips;
+    expect(strips.liunianData).toHaveLength(0);
+    expect(strips.currentLiunian).toBeNull();
+    expect(strips.liuyueData).toHaveLength(12);
+  });
+
+  it('tai-shen-ming empties days and hours; on and off again keeps the same months', async () => {
+    const s = screen();
+    s.makeFlow();
     runInAction(() => {
       s.corvel.period.selection = { daYun: 0, liuNian: 0, liuYue: 0, liuRi: 0 };
       s.corvel.period.daYunLiuNianInfo = {
@@ -154,54 +184,46 @@ describe('building and settling the strips', () => {
         liuShi: [{ shijian: '子时', shiGanZhi: '壬子' }],
       };
     });
-    await s.clock.advanceAsync(50);
-    expect([flow.selectedLiuyueIndex, flow.selectedLiuriIndex, flow.liushiData.length]).toEqual([
-      0, 0, 1,
-    ]);
-    runInAction(() => (s.corvel.period.isTaiShenMing = true));
-    flow.updateLiuRiData();
-    expect([flow.liuriData.length, flow.selectedLiuriIndex, flow.selectedLiushiIndex]).toEqual([
-      0, -1, -1,
-    ]);
-    runInAction(() => (s.corvel.period.isTaiShenMing = false));
-    const months = flow.liuyueData;
+    const period = s.corvel.period;
+    expect([
+      period.strips.selectedLiuyueIndex,
+      period.strips.selectedLiuriIndex,
+      period.strips.liushiData.length,
+    ]).toEqual([0, 0, 1]);
+    runInAction(() => (period.isTaiShenMing = true));
+    expect([
+      period.strips.liuriData.length,
+      period.strips.selectedLiuriIndex,
+      period.strips.selectedLiushiIndex,
+    ]).toEqual([0, -1, -1]);
+    const months = period.strips.liuyueData;
+    runInAction(() => (period.isTaiShenMing = false));
     await s.clock.advanceAsync(100);
-    expect(flow.liuyueData).toBe(months);
+    expect(period.strips.liuyueData).toBe(months);
   });
 
   it('leaves out a day without its solar date', async () => {
     const s = screen();
-    const flow = s.makeFlow();
+    s.makeFlow();
     runInAction(
       () =>
         (s.corvel.period.daYunLiuNianInfo = {
           liuRi: [{ publicRiqi: '2026-03-05', ganZhi: '戊寅' }, { riqi: 'x' }, 3],
         }),
     );
-    flow.updateLiuRiData();
-    expect(flow.liuriData.map((d) => d.ganZhi)).toEqual(['戊寅']);
+    expect(s.corvel.period.strips.liuriData.map((d) => d.ganZhi)).toEqual(['戊寅']);
   });
 });
 
 describe('scrolling the strips', () => {
-  const strip = (max: number) => {
-    const targets: number[] = [];
-    return {
-      hasClients: true,
-      maxScrollExtent: max,
-      targets,
-      animateTo: (t: number) => {
-        targets.push(t);
-        return new Promise<void>(() => {});
-      },
-    };
-  };
-
   it('centres a cell, and one of the last three scrolls to the end', () => {
     const s = screen();
     const flow = s.makeFlow();
-    flow.liuyueData = Array.from({ length: 12 }, () => flow.liuyueData[0]!).map(
-      () => ({}) as never,
+    runInAction(
+      () =>
+        (s.corvel.period.daYunLiuNianInfo = {
+          liuYue: Array.from({ length: 12 }, (_, i) => ({ ganZhi: `M${i}` })),
+        }),
     );
     const w = flow.getFlowItemWidth();
     expect(w).toBeCloseTo((375 - 20) / 11 + 3);
@@ -237,21 +259,22 @@ describe('scrolling the strips', () => {
 describe('jump to today', () => {
   it('moves every strip to the present moment of the device clock', async () => {
     const s = screen(new Date(2026, 2, 5, 12, 10).getTime());
-    const flow = s.makeFlow();
+    s.makeFlow();
     runInAction(() => (s.corvel.period.isTaiShenMing = true));
     const done = s.corvel.cascade.getCurrentDaYun();
     await settle(s, 400);
     await done;
     expect(s.corvel.period.isLocatingToday).toBe(false);
     expect(s.corvel.period.isTaiShenMing).toBe(false);
-    expect(flow.currentLiunian!.liuNianDetail[flow.selectedLiunianIndex]!.nian).toBe(2026);
-    expect(flow.liuyueData[flow.selectedLiuyueIndex]!.riqi.startsWith('2026-03-05')).toBe(true);
-    expect(flow.liuriData[flow.selectedLiuriIndex]!.publicRiqi).toContain('2026-03-05');
-    expect(flow.liushiData[flow.selectedLiushiIndex]!.shijian).toContain('午');
+    const strips = s.corvel.period.strips;
+    expect(yearsOf(strips)[strips.selectedLiunianIndex]!.nian).toBe(2026);
+    expect(strips.liuyueData[strips.selectedLiuyueIndex]!.riqi.startsWith('2026-03-05')).toBe(true);
+    expect(strips.liuriData[strips.selectedLiuriIndex]!.publicRiqi).toContain('2026-03-05');
+    expect(strips.liushiData[strips.selectedLiushiIndex]!.shijian).toContain('午');
     expect(s.corvel.period.selection).toMatchObject({
-      liuYue: flow.selectedLiuyueIndex,
-      liuRi: flow.selectedLiuriIndex,
-      liuShi: flow.selectedLiushiIndex,
+      liuYue: strips.selectedLiuyueIndex,
+      liuRi: strips.selectedLiuriIndex,
+      liuShi: strips.selectedLiushiIndex,
     });
   });
 });
@@ -270,7 +293,7 @@ describe('the strips controller of a chart screen', () => {
     const b = screen();
     const second = fortuneFlowFor(reg, 'r2', b.corvel, deps);
     expect(second).not.toBe(first);
-    expect(second.corvelController).toBe(b.corvel);
+    expect(second.period).toBe(b.corvel.period);
   });
 
   it('makes the fortune chart follow a pillar picked on strips registered after the start', () => {
@@ -280,10 +303,12 @@ describe('the strips controller of a chart screen', () => {
       a.corvel.period.daYunLiuNianInfo = { liuYue: [{ riqi: '2026-03-05', ganZhi: '辛卯' }] };
     });
     const deps = { clock: a.clock, frames: a.frames, screenWidth: () => 375 };
-    const flow = fortuneFlowFor(reg, 'r1', a.corvel, deps);
     fortuneFlowFor(reg, 'r1', a.corvel, deps);
-    runInAction(() => (flow.selectedDayunIndex = 3));
+    fortuneFlowFor(reg, 'r1', a.corvel, deps);
+    const block = a.corvel.period.strips.liunianData[3]!;
+    a.corvel.cascade.selectGraphYearOfOtherPillar(3, 0, block);
     expect(a.corvel.period.selection.daYun).toBe(3);
+    expect(a.fortuneCharts).toEqual([{ dayunIndex: 2 }]);
   });
 
   it('replaces one left bound to another chart screen', () => {

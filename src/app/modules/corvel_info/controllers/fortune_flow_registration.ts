@@ -4,21 +4,24 @@ import { FortuneFlowController, type FortuneFlowDeps } from './fortune_flow_cont
 import { FortuneFlowPortKey } from './fortune_flow_port';
 
 /**
- * The strips' controller of a chart screen: the registered one while it belongs to this screen's
- * controller, else a new one registered for the route `owner`, so that closing the route closes
- * and removes it and the next chart screen never finds one bound to a closed controller.
+ * The strips' controller of a chart screen: the registered one while it shows this screen's
+ * selected period, else a new one registered for the route `owner`, so that closing the route
+ * closes and removes it and the next chart screen never finds one bound to a closed screen.
  */
 export function fortuneFlowFor(
   registry: Registry,
   owner: string,
   corvel: CorvelInfoController,
-  deps: Omit<FortuneFlowDeps, 'corvel'>,
+  deps: Omit<FortuneFlowDeps, 'period' | 'fitSelection'>,
 ): FortuneFlowController {
   const existing = registry.tryFind(FortuneFlowPortKey);
-  if (existing instanceof FortuneFlowController && existing.corvelController === corvel)
+  if (existing instanceof FortuneFlowController && existing.period === corvel.period)
     return existing;
-  const created = new FortuneFlowController({ ...deps, corvel });
+  const created = new FortuneFlowController({
+    ...deps,
+    period: corvel.period,
+    fitSelection: () => corvel.cascade.fitSelectionToStrips(),
+  });
   registry.withOwner(owner, () => registry.put(FortuneFlowPortKey, created));
-  corvel.cascade._setupFortuneChartListener();
   return created;
 }

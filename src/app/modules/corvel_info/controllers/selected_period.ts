@@ -1,12 +1,13 @@
 // The selected period and its month data: the month request queue and the tai-shen-ming mode.
 // It owns `selection`, `daYunParam`, the month data and its caches; other parts change them only
-// through its methods.
+// through its methods. What the fortune-flow strips show is worked out from them (`strips`).
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { DaYunParamModel } from '../models/da_yun_param_model';
+import { fortuneStrips, type FortuneStrips } from '../models/fortune_strips';
 import type { LifeCyclesInfo } from '../models/life_cycles_info';
 import { localDateTimeText } from '../models/selection_rules';
 import { TAG, type CorvelInfoDeps, type FortuneFlowPort } from './corvel_info_deps';
@@ -58,10 +59,17 @@ export interface SelectedPeriodSources {
   flow(): FortuneFlowPort | null;
 }
 
+/** A month request's answer and the selection it was asked for. */
+interface MonthAnswer {
+  data: JsonMap;
+  key: SelectionKey;
+}
+
 /**
  * The selected luck pillar, year, month, day and hour (`selection` holds the indexes,
  * `daYunParam` what travels with every month request), the month, day and hour data the server
- * sent for them, and the tai-shen-ming mode with its two caches.
+ * sent for them, and the tai-shen-ming mode with its two caches. The strips mark the selection;
+ * the year graph marks its own pick, `selectedGraphLiunianIndex`.
  */
 export class SelectedPeriod {
   /** The month, day and hour data of the selected period (the last month request's answer). */
@@ -69,6 +77,8 @@ export class SelectedPeriod {
   daYunParam: DaYunParamModel;
   /** Indexes of the selected luck pillar and year; month, day and hour while chosen. */
   selection: Record<string, number> = { daYun: 0, liuNian: 0 };
+  /** The year picked in the strips' graph view, in the selected pillar's block; -1: none yet. */
+  selectedGraphLiunianIndex = -1;
   isTaiShenMing = false;
   taiShenMingCache: JsonMap = {};
   normalMonthCache: JsonMap = {};
@@ -113,6 +123,14 @@ export class SelectedPeriod {
     liuRi: ['liuShi'],
   };
 
+  /** The strips' items and marked cells, from the luck cycles, the month data and the selection. */
+  get strips(): FortuneStrips {
+    return fortuneStrips(this.sources.lifeCycles(), this.daYunLiuNianInfo, this.selection, {
+      tai: this.isTaiShenMing,
+      locating: this.isLocatingToday,
+    });
+  }
+
   setLocatingToday(on: boolean): void {
     this.isLocatingToday = on;
   }
@@ -154,6 +172,20 @@ export class SelectedPeriod {
     this.daYunParam.liuShi = ganZhi;
   }
 
+  /** The year graph's pick (-1: none, the graph marks the current year). */
+  selectGraphYear(index: number): void {
+    this.selectedGraphLiunianIndex = index;
+  }
+
+  /**
+   * Empties the day or hour strip until the next month data arrives: their lists leave the month
+   * data shown (a day picked empties the hours, as leaving tai-shen-ming mode does both).
+   */
+  emptyStrips(levels: readonly ('liuRi' | 'liuShi')[]): void {
+    if (levels.some((k) => k in this.daYunLiuNianInfo))
+      this.daYunLiuNianInfo = without(this.daYunLiuNianInfo, levels);
+  }
+
   /** Drops the choices below `level`: their indexes and their texts. */
   clearBelow(level: BelowLevel): void {
     for (const below of SelectedPeriod.BELOW[level]) {
@@ -180,6 +212,8 @@ export class SelectedPeriod {
     this.daYunParam.liuRi = kept.liuRi;
   }
 
+  // port: the cascade and the today action set several of the month request's fields, then
+  // announce them once
   /** Tells the readers of the month request's fields that they changed. */
   refreshParam(): void {
     this.daYunParam.refresh();
@@ -215,45 +249,67 @@ export class SelectedPeriod {
   }
 
   /**
-   * The month data of the selection. One ordinary request runs at a time: one asked for while
-   * another runs waits for it and, when the selection has changed meanwhile, is sent once after
-   * it (further asks share that one). A request for the present (`isNow`) always runs. Only the
-   * answer of the request sent last is stored.
+   * The month data of the selection, asked of the server and stored. One ordinary request runs
+   * at a time: one asked for while another runs waits for it and, when the selection has changed
+   * meanwhile, is sent once after it (further asks share that one). A request for the present
+   * (`isNow`) always runs. Only the answer of the request sent last is stored.
    */
   getDaYunLiuNianInfo({ isNow = false }: { isNow?: boolean } = {}): Promise<void> {
     if (this.isLoadingDaYunLiuNian && !isNow) {
       this.trailing ??= deferred();
       return this.trailing.promise;
     }
-    return this.sendMonthRequest(isNow);
+    return this.loadMonthData(isNow);
   }
 
-  private async sendMonthRequest(isNow: boolean): Promise<void> {
+  /**
+   * One month request whose answer is stored, then the one that waited for it. The request
+   * counts as running until its answer is stored.
+   */
+  private async loadMonthData(isNow: boolean): Promise<void> {
     const body = this.monthBody(isNow);
-    const key = this.currentKey();
-    const seq = ++this.monthSeq;
-    this.lastMonthBodyKey = JSON.stringify(without(body, ['now']));
     this.monthInFlight += 1;
     runInAction(() => (this.isLoadingDaYunLiuNian = true));
     try {
-      const data = await this.deps.api.getLifeCyclesMonth(body);
-      if (isJsonMap(data) && seq === this.monthSeq) {
-        runInAction(() => {
-          this.daYunLiuNianInfo = data;
-          this.monthDataKey = key;
-        });
-      }
-    } catch (error) {
-      console.warn(`${TAG} getDaYunLiuNianInfo 失败: `, errorText(error));
+      const answer = await this.sendMonthRequest(body);
+      if (answer) this.storeMonthData(answer);
     } finally {
       this.monthInFlight -= 1;
       runInAction(() => (this.isLoadingDaYunLiuNian = this.monthInFlight > 0));
     }
+    await this.sendWaitingRequest();
+  }
+
+  /**
+   * Sends the month request `body` for the selection as it stands; its answer, or null when it
+   * failed, was no map, or a later request was sent meanwhile.
+   */
+  private async sendMonthRequest(body: JsonMap): Promise<MonthAnswer | null> {
+    const key = this.currentKey();
+    const seq = ++this.monthSeq;
+    this.lastMonthBodyKey = JSON.stringify(without(body, ['now']));
+    try {
+      const data = await this.deps.api.getLifeCyclesMonth(body);
+      return isJsonMap(data) && seq === this.monthSeq ? { data, key } : null;
+    } catch (error) {
+      console.warn(`${TAG} getDaYunLiuNianInfo 失败: `, errorText(error));
+      return null;
+    }
+  }
+
+  /** The month data shown becomes `answer`'s. */
+  private storeMonthData(answer: MonthAnswer): void {
+    this.daYunLiuNianInfo = answer.data;
+    this.monthDataKey = answer.key;
+  }
+
+  /** Once no request runs, the asks that waited get one request when the selection changed. */
+  private async sendWaitingRequest(): Promise<void> {
     const waiting = this.trailing;
     if (!waiting || this.isLoadingDaYunLiuNian) return;
     this.trailing = null;
     if (JSON.stringify(without(this.monthBody(false), ['now'])) !== this.lastMonthBodyKey) {
-      await this.sendMonthRequest(false);
+      await this.loadMonthData(false);
     }
     waiting.resolve();
   }
@@ -301,18 +357,16 @@ export class SelectedPeriod {
     );
   }
 
+  /**
+   * Switches tai-shen-ming mode. While the strips are not drawn only the flag changes; else the
+   * month data shown changes with it (from a cache that fits, or a request), and leaving the mode
+   * empties the day and hour strips until fresh month data arrives.
+   */
   toggleTaiShenMing(): void {
     this.isTaiShenMing = !this.isTaiShenMing;
     const on = this.isTaiShenMing;
-    const flow = this.sources.flow();
-    if (!flow) return;
+    if (!this.sources.flow()) return;
     if (on) {
-      try {
-        flow.selectedLiuriIndex = -1;
-        flow.selectedLiushiIndex = -1;
-      } catch {
-        // the strips redraw on their own
-      }
       if (Object.keys(this.taiShenMingCache).length > 0 && this.cacheFits(this.taiCacheKey)) {
         this.daYunLiuNianInfo = { ...this.taiShenMingCache };
       } else {
@@ -328,20 +382,11 @@ export class SelectedPeriod {
     }
     this.daYunParam.isTai = on;
     this.daYunParam.refresh();
+    if (on) return;
     this.life.after(TAI_SWITCH_SETTLE_MS, () => {
-      const f = this.sources.flow();
-      if (!f) return;
-      try {
-        if (on) {
-          f.updateLiuYueData();
-        } else {
-          f.liuriData = [];
-          f.liushiData = [];
-          void this.getDaYunLiuNianInfo().then(() => this.sources.flow()?.updateLiuYueData());
-        }
-      } catch {
-        // nothing to undo
-      }
+      if (!this.sources.flow()) return;
+      this.emptyStrips(['liuRi', 'liuShi']);
+      void this.getDaYunLiuNianInfo();
     });
   }
 

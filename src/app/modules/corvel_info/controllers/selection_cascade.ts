@@ -1,9 +1,12 @@
 // How the selected period moves: the start chain, the present by the LiChun rule, the user's picks.
-// It owns no state of the period: it moves it through the period's own methods.
-import { makeAutoObservable, observe, runInAction } from 'mobx';
+// It owns no state of the period: it moves it through the period's own methods, and the strips,
+// drawn from the period, follow; it only asks them to scroll.
+import { makeAutoObservable, runInAction } from 'mobx';
 import type { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import { errorText } from '../../../utils/error_text';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
+import { GRAPH_YEAR_MS, pillarOfYear, stripSelection, yearIndexIn } from '../models/fortune_strips';
+import type { LiuNian } from '../models/life_cycles_info';
 import {
   liChunDay,
   lifeCyclesNianBounds,
@@ -19,10 +22,8 @@ import {
   type FortuneFlowPort,
   type StripScroll,
 } from './corvel_info_deps';
-import { nextFrame } from './next_frame';
 import type { SelectedPeriod } from './selected_period';
 
-const FORTUNE_LISTENER_RETRY_MS = 500;
 const LEAVE_TAI_MS = 50;
 
 /** What the cascade works on: the chart, its replies, the selected period and the strips. */
@@ -32,55 +33,61 @@ export interface SelectionCascadeParts {
   period: SelectedPeriod;
   /** The registered fortune-flow strips, or null. */
   flow(): FortuneFlowPort | null;
+  /** Moves every strip to the present moment (the today action). */
+  jumpToToday(): Promise<void>;
 }
 
 /**
  * Moves the selected period and what follows from it: after the luck cycles arrive it selects
  * the present, each pick of a luck pillar, year, month, day or hour clears the choices below it
- * and reloads the month data, and the fortune-flow strips are kept in step.
+ * and reloads the month data, and the fortune chart follows the luck pillar.
  */
 export class SelectionCascade {
-  /** The strips the fortune chart follows, once their controller is registered. */
-  private watchedFlow: FortuneFlowPort | null = null;
+  private readonly chart: () => CorvelParameterModel;
+  private readonly replies: ChartReplies;
+  private readonly period: SelectedPeriod;
+  private readonly flow: () => FortuneFlowPort | null;
+  private readonly today: () => Promise<void>;
 
   constructor(
     private readonly deps: CorvelInfoDeps,
     private readonly life: ControllerLifecycle,
-    private readonly parts: SelectionCascadeParts,
+    parts: SelectionCascadeParts,
   ) {
-    makeAutoObservable<this, 'deps' | 'life' | 'parts' | 'watchedFlow'>(
+    this.chart = parts.chart;
+    this.replies = parts.replies;
+    this.period = parts.period;
+    this.flow = parts.flow;
+    this.today = parts.jumpToToday;
+    makeAutoObservable<this, 'deps' | 'life' | 'chart' | 'replies' | 'period' | 'flow' | 'today'>(
       this,
-      { deps: false, life: false, parts: false, watchedFlow: false },
+      {
+        deps: false,
+        life: false,
+        chart: false,
+        replies: false,
+        period: false,
+        flow: false,
+        today: false,
+      },
       { autoBind: true },
     );
-  }
-
-  private get period(): SelectedPeriod {
-    return this.parts.period;
-  }
-
-  private flow(): FortuneFlowPort | null {
-    return this.parts.flow();
   }
 
   private localNow(): Date {
     return new Date(this.deps.clock.now());
   }
 
-  /** The per-year fortune chart of the selected luck pillar. */
-  getFortuneChartData(): Promise<void> {
-    return this.parts.replies.getFortuneChartData(this.period.selection.daYun ?? 0);
-  }
-
   /** Luck pillars, then the present's selection, its month data and the fortune chart. */
   async getLifeCycles(model: CorvelParameterModel): Promise<void> {
-    const ok = await this.parts.replies.loadLifeCycles(model);
+    const ok = await this.replies.loadLifeCycles(model);
     if (!ok) return;
+    // new luck cycles: the year graph marks the present again until a year is picked in it
+    if (this.replies.lifeCycles?.daYun?.length) this.period.selectGraphYear(-1);
     await this.updateDaYunParam();
     this.updateCurrentDaYunAndLiuNian();
     await this.period.getDaYunLiuNianInfo();
-    this.flow()?.updateLiuYueData();
-    await this.getFortuneChartData();
+    await this.replies.getFortuneChartData();
   }
 
   /** The year of the present: the calendar year, or the year before ahead of the LiChun day. */
@@ -99,7 +106,7 @@ export class SelectionCascade {
   }
 
   async updateDaYunParam(): Promise<void> {
-    if (!this.parts.replies.lifeCycles) return;
+    if (!this.replies.lifeCycles) return;
     let year: number;
     try {
       year = await this.liChunYear();
@@ -111,10 +118,10 @@ export class SelectionCascade {
   }
 
   updateCurrentDaYunAndLiuNian(): void {
-    const lc = this.parts.replies.lifeCycles;
+    const lc = this.replies.lifeCycles;
     if (!lc?.daYun?.length || !lc.liuNian?.length) return;
     const period = this.period;
-    const birthYear = solarYearFromBirthday(this.parts.chart().birthday);
+    const birthYear = solarYearFromBirthday(this.chart().birthday);
     const anchor = resolveAnchorYear(
       period.daYunParam.currentYear,
       lifeCyclesNianBounds(lc),
@@ -130,18 +137,7 @@ export class SelectionCascade {
       period.selectIndex('liuNian', j);
     }
     period.setPillar(i, lc.daYun[i]!.tianGanDizhi);
-    this._syncFortuneFlowControllerSelection(i, j);
     period.refreshParam();
-  }
-
-  _syncFortuneFlowControllerSelection(daYunIndex: number, liuNianIndex: number): void {
-    const flow = this.flow();
-    if (!flow) return;
-    flow.selectedDayunIndex = daYunIndex;
-    flow.selectedLiunianIndex = liuNianIndex;
-    flow.selectedLiuyueIndex = -1;
-    flow.selectedLiuriIndex = -1;
-    flow.selectedLiushiIndex = -1;
   }
 
   /** Moves the selection to the present (by the LiChun rule) and reloads for it. */
@@ -149,11 +145,11 @@ export class SelectionCascade {
     onComplete,
   }: { onComplete?: () => void | Promise<void> } = {}): Promise<void> {
     const period = this.period;
-    const replies = this.parts.replies;
+    const replies = this.replies;
     period.setLocatingToday(true);
     try {
       if (!replies.lifeCycles?.daYun?.length) {
-        await this.getLifeCycles(this.parts.chart());
+        await this.getLifeCycles(this.chart());
         if (!replies.lifeCycles?.daYun?.length) {
           await onComplete?.();
           return;
@@ -164,20 +160,11 @@ export class SelectionCascade {
         period.setCurrentYear(year);
         this.updateCurrentDaYunAndLiuNian();
       });
-      let flow = this.flow();
-      if (flow) {
-        const d = period.selection.daYun ?? 0;
-        this._syncFortuneFlowControllerSelection(d, period.selection.liuNian ?? 0);
-        flow.scrollToDaYun(d);
-      }
+      this.flow()?.scrollToDaYun(period.selection.daYun ?? 0);
       await period.getDaYunLiuNianInfo({ isNow: true });
-      this.flow()?.updateLiuYueData();
-      await this.getFortuneChartData();
+      await replies.getFortuneChartData();
       if (onComplete) await onComplete();
-      else {
-        flow = this.flow();
-        if (flow) await flow.jumpToToday();
-      }
+      else if (this.flow()) await this.today();
     } catch (error) {
       console.warn(`${TAG} getCurrentDaYun 失败: `, errorText(error));
       period.setLocatingToday(false);
@@ -196,18 +183,8 @@ export class SelectionCascade {
     await this.period.getDaYunLiuNianInfo();
   }
 
-  private _clearSubsequentData(): void {
-    this.period.clearBelow('liuNian');
-    const flow = this.flow();
-    if (flow) {
-      flow.selectedLiuyueIndex = -1;
-      flow.selectedLiuriIndex = -1;
-      flow.selectedLiushiIndex = -1;
-    }
-  }
-
   async selectDaYun(index: number): Promise<void> {
-    const lc = this.parts.replies.lifeCycles;
+    const lc = this.replies.lifeCycles;
     const pillars = lc?.daYun;
     if (!pillars || index < 0 || index >= pillars.length) return;
     const period = this.period;
@@ -216,79 +193,131 @@ export class SelectionCascade {
       const first = lc.liuNian?.[index]?.liuNianDetail?.[0];
       if (first) period.setYear(0, first.tianGanDizhi, first.nian ?? this.localNow().getFullYear());
       else period.selectIndex('liuNian', 0);
-      this._clearSubsequentData();
-      this._syncFortuneFlowControllerSelection(index, 0);
+      period.clearBelow('liuNian');
     });
     await this.reload();
-    const flow = this.flow();
-    if (flow) {
-      if (index < flow.liunianData.length) {
-        flow.currentLiunian = flow.liunianData[index];
-        flow.selectedLiunianIndex = 0;
-      }
-      flow.updateLiuYueData();
-    }
-    await this.getFortuneChartData();
+    await this.replies.getFortuneChartData();
   }
 
   async selectLiuNian(index: number, liuNianGanZhi: string, year: number): Promise<void> {
     await this.leaveTaiShenMing();
-    if (!this.parts.replies.lifeCycles?.liuNian?.length || index < 0) return;
+    if (!this.replies.lifeCycles?.liuNian?.length || index < 0) return;
     runInAction(() => {
       this.period.setYear(index, liuNianGanZhi, year);
-      this._clearSubsequentData();
-      const flow = this.flow();
-      if (flow) flow.selectedLiunianIndex = index;
+      this.period.clearBelow('liuNian');
     });
     await this.reload();
-    this.flow()?.updateLiuYueData();
   }
 
   async selectLiuYue(index: number): Promise<void> {
     await this.leaveTaiShenMing();
     const flow = this.flow();
-    if (!flow || index < 0 || index >= flow.liuyueData.length) return;
-    const month = flow.liuyueData[index]!;
+    const months = this.period.strips.liuyueData;
+    if (!flow || index < 0 || index >= months.length) return;
+    const month = months[index]!;
     runInAction(() => {
       this.period.setMonth(index, month.ganZhi, month.riqi);
       this.period.clearBelow('liuYue');
-      flow.selectedLiuyueIndex = index;
-      flow.selectedLiuriIndex = -1;
-      flow.selectedLiushiIndex = -1;
     });
     this._scrollToSelectedItem(index, flow.liuyueScrollController, flow);
     await this.reload();
-    flow.updateLiuRiData();
   }
 
   async selectLiuRi(index: number): Promise<void> {
     await this.leaveTaiShenMing();
     const flow = this.flow();
-    if (!flow || index < 0 || index >= flow.liuriData.length) return;
-    const day = flow.liuriData[index]!;
+    const days = this.period.strips.liuriData;
+    if (!flow || index < 0 || index >= days.length) return;
+    const day = days[index]!;
     runInAction(() => {
       this.period.setDay(index, day.ganZhi);
       this.period.clearBelow('liuRi');
-      flow.selectedLiuriIndex = index;
-      flow.selectedLiushiIndex = -1;
-      flow.liushiData = [];
+      this.period.emptyStrips(['liuShi']);
     });
     this._scrollToSelectedItem(index, flow.liuriScrollController, flow);
     await this.reload();
-    flow.updateLiuShiData();
   }
 
   async selectLiuShi(index: number): Promise<void> {
     await this.leaveTaiShenMing();
     const flow = this.flow();
-    if (!flow || index < 0 || index >= flow.liushiData.length) return;
-    const hour = flow.liushiData[index]!;
-    runInAction(() => {
-      this.period.setHour(index, hour.shiGanZhi);
-      flow.selectedLiushiIndex = index;
-    });
+    const hours = this.period.strips.liushiData;
+    if (!flow || index < 0 || index >= hours.length) return;
+    const hour = hours[index]!;
+    this.period.setHour(index, hour.shiGanZhi);
     this._scrollToSelectedItem(index, flow.liushiScrollController, flow);
     await this.reload();
+  }
+
+  /**
+   * A year of the selected pillar picked in the strips' graph view: it becomes the selected
+   * year and its month data is asked for; the month, day and hour stay as they are.
+   */
+  selectTianGanDizhi(index: number, block: LiuNian): void {
+    const period = this.period;
+    if (index === period.selectedGraphLiunianIndex) return;
+    period.selectGraphYear(index);
+    const year = block.liuNianDetail?.[index];
+    if (!year) return;
+    period.setYear(index, year.tianGanDizhi ?? '', year.nian ?? 0);
+    period.refreshParam();
+    void period.getDaYunLiuNianInfo();
+  }
+
+  /**
+   * A year of another pillar's column picked in the graph view: that pillar is selected at once
+   * and, once the strips have scrolled to it, the year, with its month data.
+   */
+  selectGraphYearOfOtherPillar(pillarIndex: number, yearIndex: number, block: LiuNian): void {
+    runInAction(() => {
+      this.period.selectGraphYear(yearIndex);
+      this.pickPillarOnStrips(pillarIndex);
+    });
+    this.life.after(GRAPH_YEAR_MS, () => {
+      const year = block.liuNianDetail?.[yearIndex];
+      if (!year) return;
+      const period = this.period;
+      runInAction(() => {
+        period.setPillar(pillarIndex, block.daYunTianGanDizhi ?? '');
+        period.setYear(yearIndex, year.tianGanDizhi ?? '', year.nian ?? 0);
+        period.refreshParam();
+      });
+      void period.getDaYunLiuNianInfo();
+    });
+  }
+
+  /**
+   * Once the strips are first drawn: a selection they cannot show (a pillar without a year
+   * block, a year outside its block) gives way to the pillar and year of the current calendar
+   * year, or to the first pillar and its first year when no block holds that year. True when the
+   * selection stood.
+   */
+  fitSelectionToStrips(): boolean {
+    const period = this.period;
+    const { dayunData, liunianData } = period.strips;
+    if (stripSelection(period.selection, dayunData, liunianData)) return true;
+    const year = this.localNow().getFullYear();
+    const { pillar, yearIndex } = pillarOfYear(year, dayunData, liunianData);
+    runInAction(() => {
+      if (pillar >= 0 && yearIndex >= 0) period.selectGraphYear(yearIndex);
+      this.pickPillarOnStrips(pillar >= 0 ? pillar : 0);
+      period.selectIndex('liuNian', Math.max(0, yearIndexIn(period.strips.currentLiunian, year)));
+    });
+    return false;
+  }
+
+  /**
+   * A luck pillar picked on the strips themselves, not through `selectDaYun`: only its index
+   * changes, and the fortune chart follows it once month data is shown.
+   */
+  private pickPillarOnStrips(index: number): void {
+    const period = this.period;
+    if (period.selection.daYun === index) return;
+    period.selectIndex('daYun', index);
+    const pillars = this.replies.lifeCycles?.daYun;
+    if (!pillars || index < 0 || index >= pillars.length) return;
+    if (Object.keys(period.daYunLiuNianInfo).length === 0) return;
+    void this.replies.getFortuneChartData().catch(() => {});
   }
 
   /** Centres a strip's cell by the strips' own rule (the last three cells: the strip's end). */
@@ -297,37 +326,6 @@ export class SelectionCascade {
       flow._scrollToSelectedItem(index, strip);
     } catch {
       // a strip that is not laid out stays where it is
-    }
-  }
-
-  /**
-   * When the strips move to another luck pillar, the fortune chart follows it. The strips are
-   * registered when their card first draws, after the screen started, so their registration
-   * calls this again; a strip controller is watched once.
-   */
-  _setupFortuneChartListener(): void {
-    const flow = this.flow();
-    if (!flow || flow === this.watchedFlow) return;
-    try {
-      // runs inside the strip's assignment, before the rest of the action that made it
-      this.life.own(
-        observe(flow, 'selectedDayunIndex', (change) => {
-          const i = change.newValue;
-          const pillars = this.parts.replies.lifeCycles?.daYun;
-          if (!pillars || i < 0 || i >= pillars.length) return;
-          if (Object.keys(this.period.daYunLiuNianInfo).length === 0) return;
-          // the strips copying the screen's own pick is no move: its chart is loaded already
-          if (this.period.selection.daYun === i) return;
-          this.period.selectIndex('daYun', i);
-          void this.getFortuneChartData().catch(() => {});
-        }),
-      );
-      this.watchedFlow = flow;
-    } catch (error) {
-      console.warn(`${TAG} 运势图监听设置失败: `, errorText(error));
-      void nextFrame(this.deps.frames).then(() =>
-        this.life.after(FORTUNE_LISTENER_RETRY_MS, () => this._setupFortuneChartListener()),
-      );
     }
   }
 }

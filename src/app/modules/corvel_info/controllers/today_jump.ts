@@ -1,147 +1,147 @@
-// The "today" action of the fortune-flow strips: every strip moves to the present moment.
+// The "today" action of the fortune-flow strips: the selection moves to the present moment, step
+// by step, and the strips, drawn from it, scroll to each pick. It owns no state of its own.
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
-import type { Clock } from '../../../../platform/clock';
 import { errorText } from '../../../utils/error_text';
 import { TAI_SETTLE_MS } from '../models/fortune_strips';
 import { localDayOf, pickDayByDate, pickHourIndex, pickMonthByDate } from '../models/today_picks';
-import type { FortuneFlowController } from './fortune_flow_controller';
+import type { CorvelInfoDeps, FortuneFlowPort, StripScroll } from './corvel_info_deps';
+import type { ChartReplies } from './chart_replies';
+import { onNextFrame } from './next_frame';
+import type { SelectedPeriod } from './selected_period';
 
+/** The action is the strips': its log lines carry their prefix. */
 const TAG = '[FortuneFlowController]';
 
+/** What the jump works on: the selected period, the luck cycles and the strips' scrolling. */
+export interface TodayJumpParts {
+  period: SelectedPeriod;
+  replies: ChartReplies;
+  /** Selects the present's luck pillar and year and reloads for them (the cascade's). */
+  getCurrentDaYun(): Promise<void>;
+  /** The registered fortune-flow strips, or null. */
+  flow(): FortuneFlowPort | null;
+}
+
 /**
- * Moves the strips of `flow` and the chart screen's selection to the present moment of the device
- * clock, step by step from the luck pillar down to the double hour, reloading the month data for
- * each step that needs it.
+ * Moves the chart screen's selection to the present moment of the device clock, from the luck
+ * pillar down to the double hour, reloading the month data for each step that needs it. It is
+ * the strips' action: while none are drawn it does nothing.
  */
 export class TodayJump {
+  private readonly period: SelectedPeriod;
+  private readonly replies: ChartReplies;
+  private readonly currentDaYun: () => Promise<void>;
+  private readonly flow: () => FortuneFlowPort | null;
+
   constructor(
-    private readonly flow: FortuneFlowController,
+    private readonly deps: Pick<CorvelInfoDeps, 'clock' | 'frames'>,
     private readonly life: ControllerLifecycle,
-    private readonly clock: Clock,
-    /** Runs `fn` after the next frame unless the strips closed meanwhile. */
-    private readonly afterFrame: (fn: () => void) => void,
+    parts: TodayJumpParts,
   ) {
-    makeAutoObservable<this, 'flow' | 'life' | 'clock' | 'afterFrame'>(
+    this.period = parts.period;
+    this.replies = parts.replies;
+    this.currentDaYun = parts.getCurrentDaYun;
+    this.flow = parts.flow;
+    makeAutoObservable<this, 'deps' | 'life' | 'period' | 'replies' | 'currentDaYun' | 'flow'>(
       this,
-      { flow: false, life: false, clock: false, afterFrame: false },
+      {
+        deps: false,
+        life: false,
+        period: false,
+        replies: false,
+        currentDaYun: false,
+        flow: false,
+      },
       { autoBind: true },
     );
   }
 
   private nowMs(): number {
-    return this.clock.now();
+    return this.deps.clock.now();
   }
 
-  private presentReload(): Promise<void> {
-    return this.flow.corvelController.period.getDaYunLiuNianInfo({ isNow: true });
-  }
-
-  private plainReload(): Promise<void> {
-    return this.flow.corvelController.period.getDaYunLiuNianInfo();
+  /** After the next frame, centres cell `index` of the strip `strip` picks. */
+  private scrollAfterFrame(index: number, strip: (flow: FortuneFlowPort) => StripScroll): void {
+    onNextFrame(this.deps.frames, this.life, () => {
+      const flow = this.flow();
+      flow?._scrollToSelectedItem(index, strip(flow));
+    });
   }
 
   /** Moves every strip to the present moment of the device clock. */
   async jumpToToday(): Promise<void> {
-    const corvel = this.flow.corvelController;
-    corvel.period.setLocatingToday(true);
+    if (!this.flow()) return;
+    const period = this.period;
+    period.setLocatingToday(true);
     try {
-      if (corvel.period.isTaiShenMing) {
-        corvel.period.toggleTaiShenMing();
+      if (period.isTaiShenMing) {
+        period.toggleTaiShenMing();
         await this.life.delay(TAI_SETTLE_MS);
       }
       await this._continueJumpToToday();
     } catch (error) {
       console.warn(`${TAG} 定位今天失败: `, errorText(error));
     } finally {
-      corvel.period.setLocatingToday(false);
+      period.setLocatingToday(false);
     }
   }
 
   async _continueJumpToToday(): Promise<void> {
-    const corvel = this.flow.corvelController;
-    if (corvel.replies.lifeCycles?.daYun?.length) {
+    if (this.replies.lifeCycles?.daYun?.length) {
       await this._executeJumpToToday();
       return;
     }
-    await corvel.cascade.getCurrentDaYun();
-    if (corvel.replies.lifeCycles?.daYun?.length) {
-      corvel.period.setLocatingToday(true);
+    await this.currentDaYun();
+    if (this.replies.lifeCycles?.daYun?.length) {
+      this.period.setLocatingToday(true);
       await this._executeJumpToToday();
     }
   }
 
+  /** The luck pillar and year stand as the present's selection put them; the months follow. */
   async _executeJumpToToday(): Promise<void> {
-    const corvel = this.flow.corvelController;
-    const sel = corvel.period.selection;
+    const sel = this.period.selection;
     const p = sel.daYun ?? 0;
-    const y = sel.liuNian ?? 0;
-    const m = sel.liuYue ?? -1;
-    const d = sel.liuRi ?? -1;
-    const h = sel.liuShi ?? -1;
-    if (p < 0 || p >= this.flow.dayunData.length) return;
-    if (p !== this.flow.selectedDayunIndex) {
-      this.flow.selectedDayunIndex = p;
-      this.flow._scrollToSelectedItem(p, this.flow.dayunScrollController);
-    }
-    const block = this.flow.currentLiunian;
-    if (block && y >= 0 && y < block.liuNianDetail.length && y !== this.flow.selectedLiunianIndex) {
-      const year = block.liuNianDetail[y]!;
-      runInAction(() => {
-        this.flow.selectedLiunianIndex = y;
-        corvel.period.setYear(y, year.tianGanDizhi, year.nian);
-        corvel.period.refreshParam();
-      });
-      await this.presentReload();
-    }
-    await this._loadLiuYueForToday(m, d, h);
+    if (p < 0 || p >= this.period.strips.dayunData.length) return;
+    await this._loadLiuYueForToday(sel.liuYue ?? -1, sel.liuRi ?? -1, sel.liuShi ?? -1);
   }
 
   async _loadLiuYueForToday(m: number, d: number, h: number): Promise<void> {
-    this.flow.updateLiuYueData();
-    if (this.flow.liuyueData.length === 0) {
-      await this.presentReload();
-      this.flow.updateLiuYueData();
-    }
-    if (this.flow.liuyueData.length === 0) {
+    const period = this.period;
+    if (period.strips.liuyueData.length === 0) await period.getDaYunLiuNianInfo({ isNow: true });
+    const months = period.strips.liuyueData;
+    if (months.length === 0) {
       await this._continueJumpToLiuYue(m, d, h);
       return;
     }
     let month = m;
-    if (
-      m < 0 ||
-      m >= this.flow.liuyueData.length ||
-      this.flow.corvelController.period.isLocatingToday
-    ) {
-      month = pickMonthByDate(this.flow.liuyueData, localDayOf(this.nowMs()));
+    if (m < 0 || m >= months.length || period.isLocatingToday) {
+      month = pickMonthByDate(months, localDayOf(this.nowMs()));
     }
-    this.flow.corvelController.period.selectIndex('liuYue', month);
+    period.selectIndex('liuYue', month);
     await this._continueJumpToLiuYue(month, d, h);
   }
 
   async _continueJumpToLiuYue(m: number, d: number, h: number): Promise<void> {
-    const corvel = this.flow.corvelController;
+    const period = this.period;
     let day = d;
-    if (m >= 0 && m < this.flow.liuyueData.length) {
-      const month = this.flow.liuyueData[m]!;
+    const months = period.strips.liuyueData;
+    if (m >= 0 && m < months.length) {
+      const month = months[m]!;
       runInAction(() => {
-        this.flow.selectedLiuyueIndex = m;
-        corvel.period.setMonth(m, month.ganZhi, month.riqi);
-        corvel.period.refreshParam();
+        period.setMonth(m, month.ganZhi, month.riqi);
+        period.refreshParam();
       });
-      this.afterFrame(() => this.flow._scrollToSelectedItem(m, this.flow.liuyueScrollController));
-      await this.plainReload();
-      this.flow.updateLiuRiData();
-      if (this.flow.liuriData.length === 0) {
-        await this.presentReload();
-        this.flow.updateLiuRiData();
-      }
+      this.scrollAfterFrame(m, (flow) => flow.liuyueScrollController);
+      await period.getDaYunLiuNianInfo();
+      if (period.strips.liuriData.length === 0) await period.getDaYunLiuNianInfo({ isNow: true });
     } else {
-      await this.presentReload();
-      this.flow.updateLiuRiData();
-      if (this.flow.liuriData.length === 0) return;
-      if (day < 0 || day >= this.flow.liuriData.length) {
-        corvel.period.selectIndex('liuRi', 0);
+      await period.getDaYunLiuNianInfo({ isNow: true });
+      const days = period.strips.liuriData;
+      if (days.length === 0) return;
+      if (day < 0 || day >= days.length) {
+        period.selectIndex('liuRi', 0);
         day = 0;
       }
     }
@@ -149,68 +149,57 @@ export class TodayJump {
   }
 
   async _continueJumpToLiuRi(d: number, h: number): Promise<void> {
-    const corvel = this.flow.corvelController;
+    const period = this.period;
+    const days = period.strips.liuriData;
     let day = d;
-    if (corvel.period.isLocatingToday || d < 0 || d >= this.flow.liuriData.length) {
-      day = pickDayByDate(this.flow.liuriData, localDayOf(this.nowMs()));
+    if (period.isLocatingToday || d < 0 || d >= days.length) {
+      day = pickDayByDate(days, localDayOf(this.nowMs()));
     }
-    if (day >= 0 && day < this.flow.liuriData.length) {
-      const picked = this.flow.liuriData[day]!;
+    if (day >= 0 && day < days.length) {
+      const picked = days[day]!;
       const index = day;
       runInAction(() => {
-        this.flow.selectedLiuriIndex = index;
-        corvel.period.setDay(index, picked.ganZhi);
-        corvel.period.refreshParam();
+        period.setDay(index, picked.ganZhi);
+        period.refreshParam();
       });
-      this.afterFrame(() =>
-        this.flow._scrollToSelectedItem(index, this.flow.liuriScrollController),
-      );
+      this.scrollAfterFrame(index, (flow) => flow.liuriScrollController);
     }
     await this._loadLiuShiData(h);
   }
 
   async _loadLiuShiData(h: number): Promise<void> {
+    const period = this.period;
     const hour = new Date(this.nowMs()).getHours();
-    await this.plainReload();
-    this.flow.updateLiuShiData();
-    if (this.flow.liushiData.length === 0) {
-      await this.presentReload();
-      this.flow.updateLiuShiData();
-    }
+    await period.getDaYunLiuNianInfo();
+    if (period.strips.liushiData.length === 0) await period.getDaYunLiuNianInfo({ isNow: true });
+    const hours = period.strips.liushiData;
     let pick = h;
-    if (
-      this.flow.corvelController.period.isLocatingToday ||
-      h < 0 ||
-      h >= this.flow.liushiData.length
-    ) {
-      const i = pickHourIndex(this.flow.liushiData, hour);
+    if (period.isLocatingToday || h < 0 || h >= hours.length) {
+      const i = pickHourIndex(hours, hour);
       if (i >= 0) pick = i;
     }
     await this._finalizeJumpToLiuShi(pick);
   }
 
   async _finalizeJumpToLiuShi(h: number): Promise<void> {
-    if (h < 0 || h >= this.flow.liushiData.length) return;
-    const corvel = this.flow.corvelController;
-    const hour = this.flow.liushiData[h]!;
-    runInAction(() => {
-      this.flow.selectedLiushiIndex = h;
-      corvel.period.selectIndex('liuShi', h);
-    });
+    const period = this.period;
+    const hours = period.strips.liushiData;
+    if (h < 0 || h >= hours.length) return;
+    const hour = hours[h]!;
+    period.selectIndex('liuShi', h);
     if (hour.shiGanZhi) {
       try {
-        const period = corvel.period;
         const kept = period.monthAndDay();
         runInAction(() => {
           period.setHour(h, hour.shiGanZhi);
           period.refreshParam();
         });
-        await this.plainReload();
+        await period.getDaYunLiuNianInfo();
         period.restoreMonthAndDay(kept);
       } catch (error) {
         console.warn(`${TAG} 流时定位失败: `, errorText(error));
       }
     }
-    this.afterFrame(() => this.flow._scrollToSelectedItem(h, this.flow.liushiScrollController));
+    this.scrollAfterFrame(h, (flow) => flow.liushiScrollController);
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { BaseInfoModel } from './base_info_model';
 import { DaYunParamModel } from './da_yun_param_model';
+import { LiuRiModel, LiuShiModel, LiuYueModel } from './fortune_flow_models';
 import { GeneralInfoModel } from './general_info_model';
 import { LifeCyclesInfo } from './life_cycles_info';
 
@@ -124,6 +125,64 @@ describe('reply models', () => {
       (model.toJson().liuNian as { liuNianDetail: { daYunTianGanDizhi: unknown }[] }[])[0]!
         .liuNianDetail[0]!.daYunTianGanDizhi,
     ).toBeNull();
+  });
+
+  describe('each field is read from its own key', () => {
+    // no two keys of one entry carry the same value, so a field read from another key shows
+    const pillar = {
+      nian: 1990,
+      sui: 7,
+      tianGanDizhi: '甲子',
+      shiShen1: '正官',
+      shiShen2: '七杀',
+      isXiaoyun: true,
+    };
+    const year = {
+      nian: 1991,
+      sui: 8,
+      tianGanDizhi: '辛未',
+      daYunTianGanDizhi: '丙寅',
+      ganShiShen: '食神',
+      zhiShiShen: '伤官',
+    };
+    const block = { qishiNian: 1990, jieZhiNian: 1999, daYunTianGanDizhi: '乙丑' };
+    const lc = LifeCyclesInfo.fromJson({
+      daYun: [pillar],
+      liuNian: [{ ...block, liuNianDetail: [year] }],
+      saveWxxqsMingzi: ['土'],
+    });
+    const month = {
+      jieQi: '惊蛰',
+      riqi: '2026-03-05',
+      ganZhi: '辛卯',
+      shiShen1: '正财',
+      shiShen2: '偏印',
+    };
+    const day = {
+      publicRiqi: '2026-03-06',
+      riqi: '正月十八',
+      riqiZH: '十八日',
+      ganZhi: '己卯',
+      shiShen1: '劫财',
+      shiShen2: '正印',
+    };
+    const hour = { shijian: '子时', shiGanZhi: '壬子', shiShen1: '比肩', shiShen2: '偏官' };
+    const entries: [string, object, Record<string, unknown>][] = [
+      ['DaYun', lc.daYun![0]!, pillar],
+      ['LiuNian', lc.liuNian![0]!, block],
+      ['LiuNianDetail', lc.liuNian![0]!.liuNianDetail![0]!, year],
+      ['LifeCyclesInfo', lc, { saveWxxqsMingzi: ['土'] }],
+      ['LiuYueModel', LiuYueModel.fromJson(month), month],
+      ['LiuRiModel', LiuRiModel.fromJson(day), day],
+      ['LiuShiModel', LiuShiModel.fromJson(hour), hour],
+    ];
+    it.each(
+      entries.flatMap(([model, read, sent]) =>
+        Object.keys(sent).map((key) => [model, key, read, sent] as const),
+      ),
+    )('%s.%s', (_, key, read, sent) => {
+      expect((read as Record<string, unknown>)[key]).toEqual(sent[key]);
+    });
   });
 
   it.each([

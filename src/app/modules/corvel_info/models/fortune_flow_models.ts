@@ -1,13 +1,8 @@
-/** The items of the five fortune-flow strips: luck pillars, years, months, days and hours. */
+/**
+ * The items of the month, day and double-hour strips: the entries of the month data's lists. (The
+ * luck pillars and years are the luck-cycle reply's own model, `LifeCyclesInfo`.)
+ */
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
-
-/** A number (0 when absent); a text where a number belongs makes the entry unusable. */
-function num(map: JsonMap, key: string): number {
-  const v = map[key];
-  if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number') throw new TypeError(`${key}: not a number`);
-  return Math.trunc(v);
-}
 
 /** A text ("" when absent); a non-text makes the entry unusable. */
 function text(map: JsonMap, key: string): string {
@@ -17,88 +12,14 @@ function text(map: JsonMap, key: string): string {
   return v;
 }
 
-const first = (t: string) => (t ? Array.from(t)[0]! : '');
-const rest = (t: string) => {
+/** The stem of a stem-and-branch text: its first character ("" for none). */
+export const stemOf = (t: string) => (t ? Array.from(t)[0]! : '');
+
+/** The branch of a stem-and-branch text: what follows its first character. */
+export const branchOf = (t: string) => {
   const chars = Array.from(t);
   return chars.length < 2 ? '' : chars.slice(1).join('');
 };
-
-export class DaYunModel {
-  constructor(
-    readonly nian = 0,
-    readonly sui = 0,
-    readonly tianGanDizhi = '',
-    readonly shiShen1 = '',
-    readonly shiShen2 = '',
-    readonly isXiaoyun = false,
-  ) {}
-
-  get tianGan(): string {
-    return first(this.tianGanDizhi);
-  }
-
-  get diZhi(): string {
-    return rest(this.tianGanDizhi);
-  }
-
-  static fromJson(map: JsonMap): DaYunModel {
-    return new DaYunModel(
-      num(map, 'nian'),
-      num(map, 'sui'),
-      text(map, 'tianGanDizhi'),
-      text(map, 'shiShen1'),
-      text(map, 'shiShen2'),
-      map.isXiaoyun === true,
-    );
-  }
-}
-
-export class LiuNianDetailModel {
-  constructor(
-    readonly nian = 0,
-    readonly sui = 0,
-    readonly tianGanDizhi = '',
-    readonly ganShiShen = '',
-    readonly zhiShiShen = '',
-  ) {}
-
-  get tianGan(): string {
-    return first(this.tianGanDizhi);
-  }
-
-  get diZhi(): string {
-    return rest(this.tianGanDizhi);
-  }
-
-  static fromJson(map: JsonMap): LiuNianDetailModel {
-    return new LiuNianDetailModel(
-      num(map, 'nian'),
-      num(map, 'sui'),
-      text(map, 'tianGanDizhi'),
-      text(map, 'ganShiShen'),
-      text(map, 'zhiShiShen'),
-    );
-  }
-}
-
-export class LiuNianModel {
-  constructor(
-    readonly qishiNian = 0,
-    readonly jieZhiNian = 0,
-    readonly daYunTianGanDizhi = '',
-    readonly liuNianDetail: readonly LiuNianDetailModel[] = [],
-  ) {}
-
-  static fromJson(map: JsonMap): LiuNianModel {
-    const years = Array.isArray(map.liuNianDetail) ? map.liuNianDetail : [];
-    return new LiuNianModel(
-      num(map, 'qishiNian'),
-      num(map, 'jieZhiNian'),
-      text(map, 'daYunTianGanDizhi'),
-      years.filter(isJsonMap).map(LiuNianDetailModel.fromJson),
-    );
-  }
-}
 
 export class LiuYueModel {
   constructor(
@@ -131,11 +52,11 @@ export class LiuRiModel {
   ) {}
 
   get tianGan(): string {
-    return first(this.ganZhi);
+    return stemOf(this.ganZhi);
   }
 
   get diZhi(): string {
-    return rest(this.ganZhi);
+    return branchOf(this.ganZhi);
   }
 
   static fromJson(map: JsonMap): LiuRiModel {
@@ -159,11 +80,11 @@ export class LiuShiModel {
   ) {}
 
   get tianGan(): string {
-    return first(this.shiGanZhi);
+    return stemOf(this.shiGanZhi);
   }
 
   get diZhi(): string {
-    return rest(this.shiGanZhi);
+    return branchOf(this.shiGanZhi);
   }
 
   static fromJson(map: JsonMap): LiuShiModel {

@@ -1,54 +1,108 @@
 import { describe, expect, it } from 'vitest';
-import { DaYunModel, LiuNianDetailModel, LiuNianModel } from './fortune_flow_models';
 import {
   blockPillarIndex,
   centredOffset,
   dayEntries,
   flowItemWidth,
+  fortuneStrips,
   graphYearHighlighted,
   hourEntries,
   monthDateText,
   monthEntries,
   monthStemBranch,
   pillarOfYear,
-  pillarStrips,
-  settledIndex,
+  stripIndex,
   stripSelection,
+  yearsOf,
 } from './fortune_strips';
+import { DaYun, LifeCyclesInfo, LiuNian, LiuNianDetail } from './life_cycles_info';
 
-describe('the cell a rebuilt strip settles on', () => {
-  const plain = { locatingRule: false, locating: false };
-  const locatingMonths = { locatingRule: true, locating: true };
+describe('the cell a strip marks', () => {
   it.each([
-    ['an empty strip has none', {}, 2, 0, plain, -1, false],
-    ['a strip without a cell takes the stored index', { liuYue: 2 }, -1, 5, plain, 2, false],
-    ['a chosen cell beats the stored index', { liuYue: 2 }, 4, 5, plain, 4, false],
-    ['a stored index outside the strip is not taken', { liuYue: 7 }, -1, 5, plain, -1, false],
-    ['a stored index that is no whole number is not taken', { liuYue: 1.5 }, 3, 5, plain, 3, false],
-    ['a chosen cell outside the strip is dropped', {}, 6, 5, plain, -1, false],
+    ['an empty strip has none', {}, 0, false, -1],
+    ['a stored index inside the strip is its cell', { liuYue: 2 }, 5, false, 2],
+    ['a stored index outside the strip is not taken', { liuYue: 7 }, 5, false, -1],
+    ['a stored index that is no whole number is not taken', { liuYue: 1.5 }, 5, false, -1],
+    ['a strip without a stored index has none', {}, 5, false, -1],
+    ['while locating, the months take the stored index', { liuYue: 3 }, 12, true, 3],
+    ['while locating, the months fall back to the first', { liuYue: 12 }, 12, true, 0],
+    ['while locating, months without a stored index mark the first', {}, 12, true, 0],
+    ['an empty strip has none even while locating', {}, 0, true, -1],
+  ] as const)('%s', (_, selection, length, fallsBack, index) => {
+    expect(stripIndex(selection, 'liuYue', length, fallsBack)).toBe(index);
+  });
+});
+
+describe('the strips of the chart data', () => {
+  const lc = new LifeCyclesInfo(
+    [new DaYun(2000), new DaYun(2010)],
     [
-      'while locating, the stored index beats the chosen cell',
-      { liuRi: 1 },
-      3,
-      5,
-      { locatingRule: false, locating: true },
-      1,
-      false,
+      new LiuNian(2000, 2009, '', [new LiuNianDetail(2000), new LiuNianDetail(2001)]),
+      new LiuNian(2010, 2019, '', null),
     ],
-    ['the locating rule takes the stored index', { liuYue: 3 }, 0, 12, locatingMonths, 3, false],
-    [
-      'the locating rule falls back to cell 0 and resets',
-      { liuYue: 12 },
-      5,
-      12,
-      locatingMonths,
-      0,
-      true,
-    ],
-    ['the locating rule resets a missing index', {}, -1, 12, locatingMonths, 0, true],
-  ] as const)('%s', (_, selection, current, length, mode, index, resetStored) => {
-    const key = 'liuRi' in selection ? 'liuRi' : 'liuYue';
-    expect(settledIndex(selection, key, current, length, mode)).toEqual({ index, resetStored });
+  );
+  const info = {
+    liuYue: [{ ganZhi: '辛卯' }, { ganZhi: '壬辰' }],
+    liuRi: [{ publicRiqi: '2026-03-05', ganZhi: '戊寅' }],
+    liuShi: [{ shijian: '子时', shiGanZhi: '壬子' }],
+  };
+  const plain = { tai: false, locating: false };
+
+  it('marks the selected pillar, its year block and year, month, day and hour', () => {
+    const s = fortuneStrips(
+      lc,
+      info,
+      { daYun: 0, liuNian: 1, liuYue: 1, liuRi: 0, liuShi: 0 },
+      plain,
+    );
+    expect([
+      s.selectedDayunIndex,
+      s.selectedLiunianIndex,
+      s.selectedLiuyueIndex,
+      s.selectedLiuriIndex,
+      s.selectedLiushiIndex,
+    ]).toEqual([0, 1, 1, 0, 0]);
+    expect(s.currentLiunian).toBe(lc.liuNian![0]);
+    expect(yearsOf(s)).toBe(lc.liuNian![0]!.liuNianDetail);
+  });
+
+  it('has no years for a block without them and no block beyond the pillars', () => {
+    const noYears = fortuneStrips(lc, info, { daYun: 1, liuNian: 0 }, plain);
+    expect([yearsOf(noYears), noYears.selectedLiunianIndex]).toEqual([[], -1]);
+    expect(fortuneStrips(lc, info, { daYun: 2, liuNian: 0 }, plain)).toMatchObject({
+      selectedDayunIndex: -1,
+      currentLiunian: null,
+    });
+  });
+
+  it('shows no days and hours in tai-shen-ming mode, and keeps the months', () => {
+    const s = fortuneStrips(lc, info, { daYun: 0, liuNian: 0, liuRi: 0 }, { ...plain, tai: true });
+    expect([s.liuriData, s.liushiData, s.selectedLiuriIndex, s.liuyueData.length]).toEqual([
+      [],
+      [],
+      -1,
+      2,
+    ]);
+  });
+
+  it('reads one month data object once: its lists stay the same objects', () => {
+    const a = fortuneStrips(lc, info, { daYun: 0, liuNian: 0 }, plain);
+    const b = fortuneStrips(lc, info, { daYun: 1, liuNian: 0, liuYue: 1 }, plain);
+    expect([b.liuyueData, b.liuriData, b.liushiData]).toEqual([
+      a.liuyueData,
+      a.liuriData,
+      a.liushiData,
+    ]);
+    expect(b.liuyueData).toBe(a.liuyueData);
+  });
+
+  it('builds no pillar strip without luck cycles', () => {
+    expect(fortuneStrips(null, {}, { daYun: 0, liuNian: 0 }, plain)).toMatchObject({
+      dayunData: [],
+      liunianData: [],
+      currentLiunian: null,
+      liuyueData: [],
+    });
   });
 });
 
@@ -72,12 +126,12 @@ describe('strip geometry', () => {
   });
 });
 
-const years = (...nians: number[]) => nians.map((n) => new LiuNianDetailModel(n));
-const pillars = [new DaYunModel(2000), new DaYunModel(2010), new DaYunModel(2020)];
+const years = (...nians: number[]) => nians.map((n) => new LiuNianDetail(n));
+const pillars = [new DaYun(2000), new DaYun(2010), new DaYun(2020)];
 const blocks = [
-  new LiuNianModel(2000, 2009, '', years(2000, 2001)),
-  new LiuNianModel(2010, 2019, '', years(2010, 2011, 2012)),
-  new LiuNianModel(2020, 2029, '', years(2024, 2025, 2026)),
+  new LiuNian(2000, 2009, '', years(2000, 2001)),
+  new LiuNian(2010, 2019, '', years(2010, 2011, 2012)),
+  new LiuNian(2020, 2029, '', years(2024, 2025, 2026)),
 ];
 
 describe("the chart screen's selection on the strips", () => {
@@ -107,7 +161,7 @@ describe('the pillar of a year', () => {
   });
 
   it('skips a block whose pillar is missing', () => {
-    const overlapping = [new LiuNianModel(2005, 2015, '', years(2011)), ...blocks];
+    const overlapping = [new LiuNian(2005, 2015, '', years(2011)), ...blocks];
     expect(pillarOfYear(2011, pillars, overlapping)).toEqual({ pillar: 1, yearIndex: 1 });
   });
 });
@@ -130,10 +184,6 @@ describe('the lists of the month data', () => {
     expect(monthEntries(info)!.map((m) => m.ganZhi)).toEqual(['辛卯']);
     expect(dayEntries(info)!.map((d) => d.ganZhi)).toEqual(['戊寅']);
     expect(hourEntries(info)!.map((h) => h.shiGanZhi)).toEqual(['壬子']);
-  });
-
-  it('builds no pillar strip without luck cycles', () => {
-    expect(pillarStrips(null)).toEqual({ dayun: [], liunian: [] });
   });
 });
 
@@ -163,20 +213,22 @@ describe('the texts of the strip cells', () => {
     ['甲子', '甲', '子'],
     ['甲', '甲', ''],
     ['', '', ''],
+    [null, '', ''],
   ])('splits the luck pillar %j', (text, stem, branch) => {
-    const d = new DaYunModel(1984, 5, text);
-    expect([d.tianGan, d.diZhi]).toEqual([stem, branch]);
+    const d = new DaYun(1984, 5, text);
+    const y = new LiuNianDetail(1984, 5, text);
+    expect([d.tianGan, d.diZhi, y.tianGan, y.diZhi]).toEqual([stem, branch, stem, branch]);
   });
 });
 
 describe('the graph view of the years', () => {
-  const dayun = [new DaYunModel(1960, 1, '', '', '', true), new DaYunModel(1967, 8, '癸未')];
+  const dayun = [new DaYun(1960, 1, '', '', '', true), new DaYun(1967, 8, '癸未')];
   it.each([
     [1967, 1],
     [1960, 0],
     [1970, -1],
   ])('finds the pillar of a block starting in %i', (first, pillar) =>
-    expect(blockPillarIndex(new LiuNianModel(first, first + 9), dayun)).toBe(pillar),
+    expect(blockPillarIndex(new LiuNian(first, first + 9), dayun)).toBe(pillar),
   );
 
   it.each([

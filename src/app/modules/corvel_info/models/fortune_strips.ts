@@ -1,51 +1,20 @@
-/** What the fortune-flow strips hold and which cell each settles on, from the chart data alone. */
+/** What the fortune-flow strips show and which cell each marks, from the chart data alone. */
 import type { JsonMap } from '../../../utils/json_read';
 import { formatDateText } from '../../../utils/date_text';
-import {
-  DaYunModel,
-  LiuNianModel,
-  LiuRiModel,
-  LiuShiModel,
-  LiuYueModel,
-  readEntries,
-} from './fortune_flow_models';
-import type { LifeCyclesInfo } from './life_cycles_info';
+import { LiuRiModel, LiuShiModel, LiuYueModel, readEntries } from './fortune_flow_models';
+import type { DaYun, LifeCyclesInfo, LiuNian, LiuNianDetail } from './life_cycles_info';
 
 /**
  * Timings of the strips, in milliseconds: scrolling, the retry of a strip not yet on screen, and
- * the waits after new month data, after a tai-shen-ming switch and after a graph-view year pick.
+ * the waits after a tai-shen-ming switch and after a graph-view year pick.
  */
 export const SCROLL_MS = 300;
 export const RETRY_MS = 100;
-export const MONTH_DATA_SETTLE_MS = 50;
 export const TAI_SETTLE_MS = 100;
 export const GRAPH_YEAR_MS = 100;
 
-/** The luck-pillar strip and the year blocks of the luck cycles; an entry that does not read is left out. */
-export function pillarStrips(lc: LifeCyclesInfo | null): {
-  dayun: DaYunModel[];
-  liunian: LiuNianModel[];
-} {
-  const dayun: DaYunModel[] = [];
-  const liunian: LiuNianModel[] = [];
-  if (lc) {
-    for (const d of lc.daYun ?? []) {
-      try {
-        dayun.push(DaYunModel.fromJson(d.toJson()));
-      } catch {
-        // left out
-      }
-    }
-    for (const n of lc.liuNian ?? []) {
-      try {
-        liunian.push(LiuNianModel.fromJson(n.toJson()));
-      } catch {
-        // left out
-      }
-    }
-  }
-  return { dayun, liunian };
-}
+/** The selected indexes by level ("daYun", "liuNian", "liuYue", "liuRi", "liuShi"). */
+export type StripSelectionMap = Readonly<Record<string, number>>;
 
 function listOf<T>(
   info: JsonMap,
@@ -77,37 +46,105 @@ export function hourEntries(info: JsonMap): LiuShiModel[] | null {
   return listOf(info, 'liuShi', LiuShiModel.fromJson);
 }
 
-/** How a rebuilt strip settles: its cell, and whether the stored index is to be reset to 0. */
-export interface Settled {
-  index: number;
-  resetStored: boolean;
+interface MonthLists {
+  months: readonly LiuYueModel[];
+  days: readonly LiuRiModel[];
+  hours: readonly LiuShiModel[];
+}
+
+/** The lists of each month data object, read once: one reply gives the same lists each time. */
+const listsOfInfo = new WeakMap<JsonMap, MonthLists>();
+
+function monthLists(info: JsonMap): MonthLists {
+  let lists = listsOfInfo.get(info);
+  if (!lists) {
+    lists = {
+      months: monthEntries(info) ?? [],
+      days: dayEntries(info) ?? [],
+      hours: hourEntries(info) ?? [],
+    };
+    listsOfInfo.set(info, lists);
+  }
+  return lists;
 }
 
 /**
- * The cell a rebuilt strip of `length` cells settles on (-1: none), from the chart screen's
- * `selection` under `key` and the strip's `current` cell. While today is being located, a strip
- * with the locating rule takes the stored index, else cell 0 (and the stored index becomes 0);
- * otherwise the stored index wins when the strip has no cell or today is being located, and the
- * current cell stays while it is inside.
+ * The cell a strip of `length` cells marks for `key` of the selection (-1: none): the selected
+ * index while it lies inside the strip. While today is being located, a strip that falls back
+ * (the months) marks its first cell when the selection has none inside it.
  */
-export function settledIndex(
-  selection: Readonly<Record<string, number>>,
+export function stripIndex(
+  selection: StripSelectionMap,
   key: string,
-  current: number,
   length: number,
-  { locatingRule, locating }: { locatingRule: boolean; locating: boolean },
-): Settled {
-  if (length === 0) return { index: -1, resetStored: false };
+  fallsBackToFirst = false,
+): number {
+  if (length === 0) return -1;
   const stored = selection[key];
-  const inside = (v: unknown): v is number =>
-    typeof v === 'number' && Number.isInteger(v) && v >= 0 && v < length;
-  if (locatingRule && locating) {
-    return inside(stored) ? { index: stored, resetStored: false } : { index: 0, resetStored: true };
-  }
-  if (key in selection && (current === -1 || locating) && inside(stored)) {
-    return { index: stored, resetStored: false };
-  }
-  return { index: inside(current) ? current : -1, resetStored: false };
+  if (typeof stored === 'number' && Number.isInteger(stored) && stored >= 0 && stored < length)
+    return stored;
+  return fallsBackToFirst ? 0 : -1;
+}
+
+/** What the five strips show: their items and the cell each marks (-1: none). */
+export interface FortuneStrips {
+  readonly dayunData: readonly DaYun[];
+  /** One year block per luck pillar, at the pillar's index. */
+  readonly liunianData: readonly LiuNian[];
+  /** The year block of the selected luck pillar; null when it has none. */
+  readonly currentLiunian: LiuNian | null;
+  readonly liuyueData: readonly LiuYueModel[];
+  /** Empty in tai-shen-ming mode, like the double hours. */
+  readonly liuriData: readonly LiuRiModel[];
+  readonly liushiData: readonly LiuShiModel[];
+  readonly selectedDayunIndex: number;
+  /** The selected year, in `currentLiunian`. */
+  readonly selectedLiunianIndex: number;
+  readonly selectedLiuyueIndex: number;
+  readonly selectedLiuriIndex: number;
+  readonly selectedLiushiIndex: number;
+}
+
+/** The years of the selected luck pillar's block (none without a block). */
+export function yearsOf(strips: FortuneStrips): readonly LiuNianDetail[] {
+  return strips.currentLiunian?.liuNianDetail ?? [];
+}
+
+/**
+ * The strips of the luck cycles `lc` and the month data `info` under `selection`. In tai-shen-ming
+ * mode there are no days and hours; while today is being located the month strip marks its first
+ * month when the selection has none of its months.
+ */
+export function fortuneStrips(
+  lc: LifeCyclesInfo | null,
+  info: JsonMap,
+  selection: StripSelectionMap,
+  { tai, locating }: { tai: boolean; locating: boolean },
+): FortuneStrips {
+  const dayunData = lc?.daYun ?? [];
+  const liunianData = lc?.liuNian ?? [];
+  const selectedDayunIndex = stripIndex(selection, 'daYun', dayunData.length);
+  const currentLiunian = selectedDayunIndex >= 0 ? (liunianData[selectedDayunIndex] ?? null) : null;
+  const lists = monthLists(info);
+  const liuriData = tai ? [] : lists.days;
+  const liushiData = tai ? [] : lists.hours;
+  return {
+    dayunData,
+    liunianData,
+    currentLiunian,
+    liuyueData: lists.months,
+    liuriData,
+    liushiData,
+    selectedDayunIndex,
+    selectedLiunianIndex: stripIndex(
+      selection,
+      'liuNian',
+      currentLiunian?.liuNianDetail?.length ?? 0,
+    ),
+    selectedLiuyueIndex: stripIndex(selection, 'liuYue', lists.months.length, locating),
+    selectedLiuriIndex: stripIndex(selection, 'liuRi', liuriData.length),
+    selectedLiushiIndex: stripIndex(selection, 'liuShi', liushiData.length),
+  };
 }
 
 /**
@@ -115,9 +152,9 @@ export function settledIndex(
  * with a year block holding that year), else null.
  */
 export function stripSelection(
-  selection: Readonly<Record<string, number>>,
-  dayun: readonly DaYunModel[],
-  liunian: readonly LiuNianModel[],
+  selection: StripSelectionMap,
+  dayun: readonly DaYun[],
+  liunian: readonly LiuNian[],
 ): { pillar: number; year: number } | null {
   const d = selection.daYun;
   const y = selection.liuNian;
@@ -129,7 +166,7 @@ export function stripSelection(
     d >= 0 &&
     d < liunian.length &&
     y >= 0 &&
-    y < liunian[d]!.liuNianDetail.length
+    y < (liunian[d]!.liuNianDetail?.length ?? 0)
   ) {
     return { pillar: d, year: y };
   }
@@ -142,14 +179,14 @@ export function stripSelection(
  */
 export function pillarOfYear(
   year: number,
-  dayun: readonly DaYunModel[],
-  liunian: readonly LiuNianModel[],
+  dayun: readonly DaYun[],
+  liunian: readonly LiuNian[],
 ): { pillar: number; yearIndex: number } {
   for (const block of liunian) {
-    if (block.qishiNian > year || year > block.jieZhiNian) continue;
-    const pillar = dayun.findIndex((d) => d.nian === block.qishiNian);
+    if ((block.qishiNian ?? 0) > year || year > (block.jieZhiNian ?? 0)) continue;
+    const pillar = blockPillarIndex(block, dayun);
     if (pillar < 0) continue;
-    return { pillar, yearIndex: block.liuNianDetail.findIndex((y) => y.nian === year) };
+    return { pillar, yearIndex: yearIndexIn(block, year) };
   }
   return { pillar: -1, yearIndex: -1 };
 }
@@ -198,8 +235,14 @@ export function monthStemBranch(ganZhi: string): { stem: string; branch: string 
 }
 
 /** The luck pillar of a year block in the graph view: the first starting in its first year, or -1. */
-export function blockPillarIndex(block: LiuNianModel, dayun: readonly DaYunModel[]): number {
-  return dayun.findIndex((d) => d.nian === block.qishiNian);
+export function blockPillarIndex(block: LiuNian, dayun: readonly DaYun[]): number {
+  const first = block.qishiNian ?? 0;
+  return dayun.findIndex((d) => (d.nian ?? 0) === first);
+}
+
+/** The place of `year` among a block's years (the first with that year), or -1. */
+export function yearIndexIn(block: LiuNian | null, year: number): number {
+  return block?.liuNianDetail?.findIndex((y) => (y.nian ?? 0) === year) ?? -1;
 }
 
 /**

@@ -1,3 +1,6 @@
+// The reply of "/horoscope/lifeCycles", read once when it arrives: the chart screen keeps this
+// model and the fortune-flow strips draw its luck pillars and years as they stand (a missing
+// number shows as 0, a missing text as nothing).
 import type { JsonMap } from '../../../utils/json_read';
 import {
   strictBool,
@@ -7,6 +10,7 @@ import {
   strictText,
   strictTextList,
 } from '../../../utils/json_strict';
+import { branchOf, stemOf } from './fortune_flow_models';
 
 /** One luck pillar; `isXiaoyun` marks the child period before the first. */
 export class DaYun {
@@ -18,6 +22,16 @@ export class DaYun {
     public shiShen2: string | null = null,
     public isXiaoyun: boolean | null = null,
   ) {}
+
+  /** The stem: the first character of `tianGanDizhi`. */
+  get tianGan(): string {
+    return stemOf(this.tianGanDizhi ?? '');
+  }
+
+  /** The branch: what follows the stem. */
+  get diZhi(): string {
+    return branchOf(this.tianGanDizhi ?? '');
+  }
 
   static fromJson(map: JsonMap): DaYun {
     const w = 'DaYun';
@@ -54,6 +68,16 @@ export class LiuNianDetail {
     public ganShiShen: string | null = null,
     public zhiShiShen: string | null = null,
   ) {}
+
+  /** The stem: the first character of `tianGanDizhi`. */
+  get tianGan(): string {
+    return stemOf(this.tianGanDizhi ?? '');
+  }
+
+  /** The branch: what follows the stem. */
+  get diZhi(): string {
+    return branchOf(this.tianGanDizhi ?? '');
+  }
 
   static fromJson(map: JsonMap): LiuNianDetail {
     const w = 'LiuNianDetail';

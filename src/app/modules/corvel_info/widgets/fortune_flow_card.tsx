@@ -7,13 +7,14 @@ import { browserFrames } from '../../../../framework/scroll_controller';
 import type { CorvelInfoController } from '../controllers/corvel_info_controller';
 import type { FortuneFlowController } from '../controllers/fortune_flow_controller';
 import { fortuneFlowFor } from '../controllers/fortune_flow_registration';
-import type { LiuNianModel } from '../models/fortune_flow_models';
 import {
   blockPillarIndex,
   graphYearHighlighted,
   monthDateText,
   monthStemBranch,
+  yearsOf,
 } from '../models/fortune_strips';
+import type { LiuNian } from '../models/life_cycles_info';
 import { FlowItemBase, TitleItemWidget, VerticalTianganDizhi } from './fortune_flow_cells';
 import { screenMetrics } from './screen_metrics';
 import styles from './fortune_flow_card.module.css';
@@ -103,7 +104,8 @@ const LiunianGraph = observer(function LiunianGraph({
   width: number;
   thisYear: number;
 }) {
-  const blocks = flow.liunianData;
+  const strips = corvel.period.strips;
+  const blocks = strips.liunianData;
   return (
     <Strip
       title={corvel.convertText('流年')}
@@ -112,11 +114,11 @@ const LiunianGraph = observer(function LiunianGraph({
       scrollRef={(el) => flow.liunianScrollController.attach(el)}
       testId="liunian-graph"
     >
-      {blocks.map((b: LiuNianModel, p) => {
-        const pillar = blockPillarIndex(b, flow.dayunData);
-        const current = pillar !== -1 && pillar === flow.selectedDayunIndex;
+      {blocks.map((b: LiuNian, p) => {
+        const pillar = blockPillarIndex(b, strips.dayunData);
+        const current = pillar !== -1 && pillar === strips.selectedDayunIndex;
         const onColumn = () => {
-          if (pillar !== -1 && pillar !== flow.selectedDayunIndex)
+          if (pillar !== -1 && pillar !== strips.selectedDayunIndex)
             void corvel.cascade.selectDaYun(pillar);
         };
         return (
@@ -130,15 +132,15 @@ const LiunianGraph = observer(function LiunianGraph({
             onClick={onColumn}
           >
             <span className={styles.graphYear} data-current={current}>
-              {b.qishiNian}
+              {b.qishiNian ?? 0}
             </span>
             <span className={styles.graphRows}>
-              {b.liuNianDetail.map((y, i) => {
+              {(b.liuNianDetail ?? []).map((y, i) => {
                 const on = graphYearHighlighted(
                   current,
                   i,
-                  y.nian,
-                  flow.selectedGraphLiunianIndex,
+                  y.nian ?? 0,
+                  corvel.period.selectedGraphLiunianIndex,
                   thisYear,
                 );
                 return (
@@ -150,17 +152,18 @@ const LiunianGraph = observer(function LiunianGraph({
                     aria-pressed={on}
                     onClick={(e) => {
                       e.stopPropagation();
-                      if (current) flow.selectTianGanDizhi(i, b);
-                      else if (pillar !== -1) flow.selectGraphYearOfOtherPillar(pillar, i, b);
+                      if (current) corvel.cascade.selectTianGanDizhi(i, b);
+                      else if (pillar !== -1)
+                        corvel.cascade.selectGraphYearOfOtherPillar(pillar, i, b);
                     }}
                   >
-                    {y.tianGanDizhi}
+                    {y.tianGanDizhi ?? ''}
                   </button>
                 );
               })}
             </span>
             <span className={styles.graphYear} data-current={current}>
-              {b.jieZhiNian}
+              {b.jieZhiNian ?? 0}
             </span>
           </div>
         );
@@ -171,7 +174,8 @@ const LiunianGraph = observer(function LiunianGraph({
 
 /**
  * The five strips: luck pillars, years (a list, or a graph of every pillar's years), months,
- * days and double hours. Taps go to the chart screen's controller; selection alone marks cells.
+ * days and double hours, as the selected period has them. Taps go to the selection cascade;
+ * the selection alone marks cells, and the strips' controller scrolls them.
  */
 export const FortuneFlowCard = observer(function FortuneFlowCard({
   corvel,
@@ -181,8 +185,8 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
   const { flow, clock } = useFortuneFlowController(corvel);
   const w = flow.getFlowItemWidth();
   const t: Convert = corvel.convertText;
-  const block = flow.currentLiunian;
-  const years = block?.liuNianDetail ?? [];
+  const s = corvel.period.strips;
+  const years = yearsOf(s);
   const tai = corvel.period.isTaiShenMing;
   const thisYear = new Date(clock.now()).getFullYear();
   return (
@@ -197,19 +201,20 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
         onSwitch={(v) => flow.setShowLiunianGraph(v)}
         switchLabel={t('流年图')}
       >
-        {flow.dayunData.map((d, i) => {
-          const on = i === flow.selectedDayunIndex;
+        {s.dayunData.map((d, i) => {
+          const on = i === s.selectedDayunIndex;
+          const sui = d.sui ?? 0;
           return (
             <FlowItemBase
               key={i}
               testId={`dayun-${i}`}
               width={w}
               selected={on}
-              last={i === flow.dayunData.length - 1}
+              last={i === s.dayunData.length - 1}
               onTap={() => void corvel.cascade.selectDaYun(i)}
             >
               <Above
-                lines={[`${d.nian}`, t(d.isXiaoyun ? `1-${d.sui}岁` : `${d.sui}岁`)]}
+                lines={[`${d.nian ?? 0}`, t(d.isXiaoyun ? `1-${sui}岁` : `${sui}岁`)]}
                 selected={on}
               />
               {d.isXiaoyun ? (
@@ -218,8 +223,8 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
                 <VerticalTianganDizhi
                   stem={d.tianGan}
                   branch={d.diZhi}
-                  stemGod={d.shiShen1}
-                  branchGod={d.shiShen2}
+                  stemGod={d.shiShen1 ?? ''}
+                  branchGod={d.shiShen2 ?? ''}
                 />
               )}
             </FlowItemBase>
@@ -238,19 +243,19 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
                 key={i}
                 testId={`liunian-${i}`}
                 width={w}
-                selected={i === flow.selectedLiunianIndex}
+                selected={i === s.selectedLiunianIndex}
                 last={i === years.length - 1}
                 onTap={() => {
-                  if (i !== flow.selectedLiunianIndex)
-                    void corvel.cascade.selectLiuNian(i, y.tianGanDizhi, y.nian);
+                  if (i !== s.selectedLiunianIndex)
+                    void corvel.cascade.selectLiuNian(i, y.tianGanDizhi ?? '', y.nian ?? 0);
                 }}
               >
-                <Above lines={[`${y.nian}`, t(`${y.sui}岁`)]} />
+                <Above lines={[`${y.nian ?? 0}`, t(`${y.sui ?? 0}岁`)]} />
                 <VerticalTianganDizhi
                   stem={t(y.tianGan)}
                   branch={t(y.diZhi)}
-                  stemGod={t(y.ganShiShen)}
-                  branchGod={t(y.zhiShiShen)}
+                  stemGod={t(y.ganShiShen ?? '')}
+                  branchGod={t(y.zhiShiShen ?? '')}
                 />
               </FlowItemBase>
             ))
@@ -264,17 +269,17 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
         scrollRef={(el) => flow.liuyueScrollController.attach(el)}
         testId="liuyue-strip"
       >
-        {flow.liuyueData.map((m, i) => {
+        {s.liuyueData.map((m, i) => {
           const { stem, branch } = monthStemBranch(m.ganZhi);
           return (
             <FlowItemBase
               key={i}
               testId={`liuyue-${i}`}
               width={w}
-              selected={i === flow.selectedLiuyueIndex}
-              last={i === flow.liuyueData.length - 1}
+              selected={i === s.selectedLiuyueIndex}
+              last={i === s.liuyueData.length - 1}
               onTap={() => {
-                if (i !== flow.selectedLiuyueIndex) void corvel.cascade.selectLiuYue(i);
+                if (i !== s.selectedLiuyueIndex) void corvel.cascade.selectLiuYue(i);
               }}
             >
               <Above lines={[t(m.jieQi), monthDateText(m.riqi)]} />
@@ -288,7 +293,7 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
           );
         })}
       </Strip>
-      {flow.selectedLiuyueIndex >= 0 && !tai ? (
+      {s.selectedLiuyueIndex >= 0 && !tai ? (
         <Strip
           title={t('流日')}
           height={80}
@@ -296,15 +301,15 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
           scrollRef={(el) => flow.liuriScrollController.attach(el)}
           testId="liuri-strip"
         >
-          {flow.liuriData.map((d, i) => (
+          {s.liuriData.map((d, i) => (
             <FlowItemBase
               key={i}
               testId={`liuri-${i}`}
               width={w}
-              selected={i === flow.selectedLiuriIndex}
-              last={i === flow.liuriData.length - 1}
+              selected={i === s.selectedLiuriIndex}
+              last={i === s.liuriData.length - 1}
               onTap={() => {
-                if (i !== flow.selectedLiuriIndex) void corvel.cascade.selectLiuRi(i);
+                if (i !== s.selectedLiuriIndex) void corvel.cascade.selectLiuRi(i);
               }}
             >
               <Above lines={[t(d.riqiZH)]} />
@@ -318,7 +323,7 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
           ))}
         </Strip>
       ) : null}
-      {flow.selectedLiuriIndex >= 0 && !tai ? (
+      {s.selectedLiuriIndex >= 0 && !tai ? (
         <Strip
           title={t('流时')}
           height={80}
@@ -326,15 +331,15 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
           scrollRef={(el) => flow.liushiScrollController.attach(el)}
           testId="liushi-strip"
         >
-          {flow.liushiData.map((h, i) => (
+          {s.liushiData.map((h, i) => (
             <FlowItemBase
               key={i}
               testId={`liushi-${i}`}
               width={w}
-              selected={i === flow.selectedLiushiIndex}
-              last={i === flow.liushiData.length - 1}
+              selected={i === s.selectedLiushiIndex}
+              last={i === s.liushiData.length - 1}
               onTap={() => {
-                if (i !== flow.selectedLiushiIndex) void corvel.cascade.selectLiuShi(i);
+                if (i !== s.selectedLiushiIndex) void corvel.cascade.selectLiuShi(i);
               }}
             >
               <Above lines={[t(h.shijian)]} />

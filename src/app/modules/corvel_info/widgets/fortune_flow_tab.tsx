@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
 import { LoginGuideOverlay } from '../../../widgets/login_guide_overlay/login_guide_overlay';
 import { cssColor } from '../../../utils/color_utils';
@@ -9,8 +8,6 @@ import type { JsonMap } from '../../../utils/json_read';
 import type { ChartMenuActions } from '../controllers/chart_menu_actions';
 import { LOGIN_TEXTS } from '../controllers/chart_menu_actions';
 import type { CorvelInfoController } from '../controllers/corvel_info_controller';
-import type { FortuneFlowPort } from '../controllers/corvel_info_deps';
-import { FortuneFlowPortKey } from '../controllers/fortune_flow_port';
 import {
   fortuneChartVisible,
   infoText,
@@ -62,12 +59,7 @@ const GanZhiInfoCard = observer(function GanZhiInfoCard({ controller: c }: Props
 async function jumpToToday(c: CorvelInfoController): Promise<void> {
   AppToast.showLoading();
   try {
-    await c.cascade.getCurrentDaYun({
-      onComplete: async () => {
-        const flow = registry.tryFind(FortuneFlowPortKey) as FortuneFlowPort | undefined;
-        await flow?.jumpToToday();
-      },
-    });
+    await c.cascade.getCurrentDaYun({ onComplete: () => c.today.jumpToToday() });
   } finally {
     AppToast.hideLoading();
   }
