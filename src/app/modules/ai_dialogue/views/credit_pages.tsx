@@ -1,9 +1,9 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
-import { AuthService } from '../../../services/auth_service';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { tr } from '../../../translations/tr';
 import { openDialog, openSheet } from '../../../widgets/overlay/overlay';
@@ -78,7 +78,7 @@ function actions(c: GetCountController): GetCountActions {
       }).then(() => c.refreshCoinBalance());
     },
     onInvite: () => {
-      if (registry.tryFind(AuthService)?.isLoggedIn)
+      if (appEffects.isLoggedIn())
         void nav.toNamed('/calculation-report', { arguments: { url: '/pages/share/index' } });
       else void nav.toNamed('/login');
     },
@@ -130,7 +130,7 @@ export const GetCountView = observer(function GetCountView() {
 });
 
 async function loggedIn(): Promise<boolean> {
-  if (registry.tryFind(AuthService)?.isLoggedIn) return true;
+  if (appEffects.isLoggedIn()) return true;
   await registry.tryFind(LoginPrompt)?.showLoginSheet();
   return false;
 }
