@@ -92,15 +92,8 @@ export default tseslint.config(
   {
     // a controller's parts are its public face: no member only hands on to a part, unless a
     // '// port:' comment above it says who needs it on the class
-    files: [
-      'src/app/modules/corvel_info/controllers/corvel_info_controller.ts',
-      'src/app/views/home/home_controller.ts',
-      'src/app/modules/dialogue_detail/controllers/dialogue_detail_controller.ts',
-      'src/app/im/im_controller.ts',
-      'src/app/modules/records/controllers/records_controller.ts',
-      'src/app/modules/aiv2/controllers/aiv2_chat_controller.ts',
-      'src/app/modules/member/controllers/member_controller.ts',
-    ],
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     plugins: { layers: layersPlugin },
     rules: { 'layers/delegates': 'error' },
   },

@@ -436,25 +436,30 @@ describe('package entry rule', SLOW, () => {
 
 describe('delegate rule', SLOW, () => {
   const eslint = new ESLint({ cwd: ROOT });
+  const planted = (members: string, name = 'PlantedController') =>
+    [
+      'declare function runInAction(fn: () => unknown): void;',
+      'interface Part { value: number; titles: string[]; onGo: () => void; go(n?: number): Promise<number> }',
+      `export class ${name} {`,
+      '  constructor(readonly part: Part) {}',
+      `  ${members}`,
+      '}',
+    ].join('\n');
   const findings = (member: string) =>
     ruleFindings(
       eslint,
       'layers/delegates',
       'src/app/views/home/home_controller.ts',
-      [
-        'declare function runInAction(fn: () => unknown): void;',
-        'interface Part { value: number; titles: string[]; go(n?: number): Promise<number> }',
-        'export class Planted {',
-        '  constructor(readonly part: Part) {}',
-        `  ${member}`,
-        '}',
-      ].join('\n'),
+      planted(member),
     );
 
   it.each([
     ["a method returning a part's call", 'go(n: number) { return this.part.go(n); }', 1],
     ['a call as the only statement', 'go() { this.part.go(); }', 1],
     ['an awaited call as the only statement', 'async go() { await this.part.go(); }', 1],
+    ['a call through an optional part', 'go() { this.part?.go(); }', 1],
+    ['an optional call', 'go() { return this.part.go?.(); }', 1],
+    ['a call handed nothing but undefined', 'go() { return this.part.go(undefined); }', 1],
     ["a getter returning a part's field", 'get value() { return this.part.value; }', 1],
     ["a setter writing a part's field", 'set value(v: number) { this.part.value = v; }', 1],
     [
@@ -485,10 +490,56 @@ describe('delegate rule', SLOW, () => {
       'get names() { return this.part.titles.map((t) => t.trim()); }',
       0,
     ],
+    ['a call handed a value of its own', 'go() { return this.part.go(1); }', 0],
+    ["a call handed a parameter's field", 'go(o: { n: number }) { return this.part.go(o.n); }', 0],
     ['a call of its own method', 'go() { return this.run(); }\n  run() { return 1; }', 0],
-    ['a setter writing another value', 'set value(v: number) { this.part.value = v * 2; }', 0],
+    ['the lifecycle ending one part', 'onClose() { this.part.go(); }', 0],
+    ['a setter writing another value', 'set value(v: number) { this.part.value = v * 2; }', 1],
+    ["a method that only writes a part's field", 'reset() { this.part.value = 0; }', 1],
+    [
+      "a write into a part's field among other work",
+      'go() { void this.part.go(); this.part.value += 1; }',
+      1,
+    ],
+    ["a count up of a part's field", 'go() { this.part.value++; }', 1],
+    [
+      "a write into a part's field in a callback",
+      'go() { setTimeout(() => { this.part.value = 1; }); }',
+      1,
+    ],
+    [
+      'a function hung on a hook of a part',
+      'wire() { this.part.onGo = () => void this.part.go(); }',
+      0,
+    ],
   ])('%s', async (_name, member, count) => {
     expect(await findings(member)).toHaveLength(count);
+  });
+
+  it.each([
+    [
+      'a list',
+      'private chosen: number[] = [];',
+      'has(n: number) { return this.chosen.includes(n); }',
+    ],
+    [
+      'a map',
+      'private readonly names = new Map<string, string>();',
+      'name(k: string) { return this.names.get(k); }',
+    ],
+    ['a text', "note = '';", 'get size() { return this.note.length; }'],
+    [
+      'an object',
+      'private readonly extra: Record<string, number> = {};',
+      'mark() { this.extra.a = 1; }',
+    ],
+    [
+      'a list written in place',
+      'private chosen: number[] = [];',
+      'clear() { this.chosen.length = 0; }',
+    ],
+  ])("allows a member over the class's own %s", async (_name, field, member) => {
+    expect(await findings(`${field}\n  ${member}`)).toEqual([]);
   });
 });
 

@@ -92,11 +92,11 @@ describe('SocialController', () => {
       JSON.stringify(page(100, 2)),
     );
     h.c.onInit();
-    expect(h.c.feedList.map((f) => f.id)).toEqual(['p100', 'p101']);
+    expect(h.c.feedList.items.map((f) => f.id)).toEqual(['p100', 'p101']);
     await h.c._loadInitialFeed();
     expect(h.calls).toEqual([1, 2, 3]);
-    expect(h.c.feedList).toHaveLength(18);
-    expect(h.c.page).toBe(4);
+    expect(h.c.feedList.items).toHaveLength(18);
+    expect(h.c.feedList.page).toBe(4);
     // the cache holds the first page as the server sent it
     expect(JSON.parse(h.store[FEED_CACHE_KEY] as string)).toEqual(page(1, 6));
     await h.c._loadInitialFeed();
@@ -117,7 +117,7 @@ describe('SocialController', () => {
     const empty = harness({ 1: ok([]) }, cached);
     empty.c.onInit();
     await empty.c.refreshData();
-    expect(empty.c.feedList).toEqual([]);
+    expect(empty.c.feedList.items).toEqual([]);
     expect(empty.store[FEED_CACHE_KEY]).toBe(cached);
   });
 
@@ -131,10 +131,10 @@ describe('SocialController', () => {
     const h = harness({ 1: ok(page(1, 6)), 2: reply });
     await h.c.refreshData();
     await h.c.loadMoreFeedData();
-    expect(h.c.feedList).toHaveLength(6);
+    expect(h.c.feedList.items).toHaveLength(6);
     expect(h.c.hasMore).toBe(false);
-    expect(h.c.page).toBe(2);
-    expect(h.c.isLoadingMore).toBe(false);
+    expect(h.c.feedList.page).toBe(2);
+    expect(h.c.feedList.loadingNext).toBe(false);
     expect(h.c.loadFailed).toBe(true);
     if (toast === null) expect(h.toasts).toEqual([]);
     else expect(h.toasts[0]).toContain(toast);
@@ -145,11 +145,16 @@ describe('SocialController', () => {
     const h = harness(pages, JSON.stringify(page(100, 2)));
     h.c.onInit();
     await h.c.refreshData();
-    expect([h.c.feedList.length, h.c.hasMore, h.c.loadFailed]).toEqual([2, false, true]);
+    expect([h.c.feedList.items.length, h.c.hasMore, h.c.loadFailed]).toEqual([2, false, true]);
     pages[1] = ok(page(1, 6));
     await h.c.reprobeIfStuck();
-    expect(h.c.feedList.map((f) => f.id)).toEqual(page(1, 6).map((p) => p.id));
-    expect([h.calls, h.c.page, h.c.hasMore, h.c.loadFailed]).toEqual([[1, 1], 2, true, false]);
+    expect(h.c.feedList.items.map((f) => f.id)).toEqual(page(1, 6).map((p) => p.id));
+    expect([h.calls, h.c.feedList.page, h.c.hasMore, h.c.loadFailed]).toEqual([
+      [1, 1],
+      2,
+      true,
+      false,
+    ]);
   });
 
   it.each([
@@ -163,8 +168,8 @@ describe('SocialController', () => {
     const refresh = h.c.refreshData();
     h.release();
     await Promise.all([more, refresh]);
-    expect(h.c.feedList.map((f) => f.id)).toEqual(page(1, 6).map((p) => p.id));
-    expect(h.c.page).toBe(2);
+    expect(h.c.feedList.items.map((f) => f.id)).toEqual(page(1, 6).map((p) => p.id));
+    expect(h.c.feedList.page).toBe(2);
     // the refreshed list pages on, and nothing is told of the dropped page
     expect([h.c.hasMore, h.c.loadFailed, h.toasts]).toEqual([true, false, []]);
   });
@@ -203,14 +208,14 @@ describe('SocialController', () => {
     h.advance(3000);
     await h.c.reprobeIfStuck();
     expect(h.c.probeCount).toBe(0);
-    expect(h.c.feedList).toHaveLength(6);
+    expect(h.c.feedList.items).toHaveLength(6);
   });
 
   it('an unreadable cache leaves the list empty', () => {
     for (const cache of ['{not json', '{"a":1}', JSON.stringify([{ id: 1 }])]) {
       const h = harness({}, cache);
       h.c.onInit();
-      expect(h.c.feedList).toEqual([]);
+      expect(h.c.feedList.items).toEqual([]);
     }
   });
 });

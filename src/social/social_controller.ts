@@ -42,7 +42,7 @@ export class SocialController {
   /** A failed load ends the paging until the next refresh or re-probe. */
   private stoppedByFailure = false;
   /** The posts; a refresh keeps them on show until its first page replaces them. */
-  private readonly list = new PagedList<FeedItemModel>({
+  readonly feedList = new PagedList<FeedItemModel>({
     advanceOnlyWithMore: true,
     fetchPage: (page) => this.readPage(page),
   });
@@ -52,29 +52,19 @@ export class SocialController {
   private startingRefresh = false;
 
   constructor(private readonly deps: SocialDeps) {
-    makeAutoObservable<SocialController, 'deps' | 'list' | 'generation' | 'startingRefresh'>(this, {
+    makeAutoObservable<SocialController, 'deps' | 'generation' | 'startingRefresh'>(this, {
       deps: false,
-      list: false,
+      feedList: false,
       generation: false,
       startingRefresh: false,
     });
   }
 
-  get feedList(): FeedItemModel[] {
-    return this.list.items;
-  }
   get isRefreshing(): boolean {
-    return this.list.isLoading && !this.list.loadingNext;
-  }
-  get isLoadingMore(): boolean {
-    return this.list.loadingNext;
+    return this.feedList.isLoading && !this.feedList.loadingNext;
   }
   get hasMore(): boolean {
-    return this.list.hasMore && !this.stoppedByFailure;
-  }
-  /** The number of the next page to ask for. */
-  get page(): number {
-    return this.list.page;
+    return this.feedList.hasMore && !this.stoppedByFailure;
   }
 
   private log(line: string): void {
@@ -99,7 +89,7 @@ export class SocialController {
       const decoded: unknown = JSON.parse(cached);
       if (!Array.isArray(decoded)) throw new Error('cache is not a list');
       if (decoded.length === 0) return;
-      this.list.setItems(decoded.map((e) => FeedItemModel.fromJson(e)));
+      this.feedList.setItems(decoded.map((e) => FeedItemModel.fromJson(e)));
     } catch (error) {
       this.log(`[Social缓存] ❌ 加载失败: ${errorText(error)}`);
     }
@@ -115,7 +105,7 @@ export class SocialController {
   async _prefetchUntilScrollable(): Promise<void> {
     for (let n = 0; n < PREFETCH_PAGES; n++) {
       if (!this.hasMore) return;
-      const count = this.feedList.length;
+      const count = this.feedList.items.length;
       if (count < PREFETCH_MIN || count > PREFETCH_MAX) return;
       await this.loadFeedData();
     }
@@ -126,17 +116,17 @@ export class SocialController {
       if (this.isRefreshing) return;
       this.generation += 1;
       this.stoppedByFailure = false;
-    } else if (this.isLoadingMore || this.isRefreshing || !this.hasMore) return;
+    } else if (this.feedList.loadingNext || this.isRefreshing || !this.hasMore) return;
     const generation = this.generation;
     let loaded: Promise<boolean>;
     if (refresh) {
       this.startingRefresh = true;
       try {
-        loaded = this.list.refresh({ keepItems: true });
+        loaded = this.feedList.refresh({ keepItems: true });
       } finally {
         this.startingRefresh = false;
       }
-    } else loaded = this.list.loadNext();
+    } else loaded = this.feedList.loadNext();
     const taken = await loaded;
     runInAction(() => {
       if (refresh || generation === this.generation) this.loadFailed = !taken;
@@ -193,12 +183,12 @@ export class SocialController {
   }
 
   async loadMoreFeedData(): Promise<void> {
-    if (!this.hasMore || this.isRefreshing || this.isLoadingMore) return;
+    if (!this.hasMore || this.isRefreshing || this.feedList.loadingNext) return;
     await this.loadFeedData();
   }
 
   async reprobeIfStuck(): Promise<void> {
-    if (this.hasMore || this.isRefreshing || this.isLoadingMore) return;
+    if (this.hasMore || this.isRefreshing || this.feedList.loadingNext) return;
     if (this.probeCount >= PROBE_LIMIT) return;
     const now = this.deps.now();
     if (
@@ -207,12 +197,12 @@ export class SocialController {
     )
       return;
     this.lastProbeTime = now;
-    const before = this.feedList.length;
+    const before = this.feedList.items.length;
     this.stoppedByFailure = false;
-    this.list.reopenEnd();
+    this.feedList.reopenEnd();
     await this.loadFeedData();
     runInAction(() => {
-      if (this.feedList.length > before) this.probeCount = 0;
+      if (this.feedList.items.length > before) this.probeCount = 0;
       else this.probeCount += 1;
     });
   }

@@ -52,14 +52,16 @@ export const SocialView = observer(function SocialView({ tag = 'home' }: { tag?:
   }, [controller]);
   return (
     <div data-testid={`social-view-${tag}`}>
-      {controller.feedList.length === 0 && controller.loadFailed && !controller.isRefreshing && (
-        <LoadFailedState onRetry={() => void controller.refreshData()} />
-      )}
+      {controller.feedList.items.length === 0 &&
+        controller.loadFailed &&
+        !controller.isRefreshing && (
+          <LoadFailedState onRetry={() => void controller.refreshData()} />
+        )}
       <Suspense fallback={null}>
         <FeedWaterfallWidget
-          items={controller.feedList.slice()}
+          items={controller.feedList.items.slice()}
           onItemTap={openPost}
-          isLoading={controller.isRefreshing || controller.isLoadingMore}
+          isLoading={controller.isRefreshing || controller.feedList.loadingNext}
           hasMore={controller.hasMore}
         />
       </Suspense>

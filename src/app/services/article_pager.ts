@@ -33,14 +33,8 @@ export abstract class SectionArticlesController {
     });
   }
 
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
   get isLoadingMore(): boolean {
     return this.list.isLoading && this.list.loadingNext;
-  }
-  get currentPage(): number {
-    return this.list.page;
   }
   get hasMore(): boolean {
     return this.list.hasMore && !this.loadFailed;
@@ -48,9 +42,6 @@ export abstract class SectionArticlesController {
   /** The last request failed: the page shows a failure line with a retry, never "no articles". */
   get loadFailed(): boolean {
     return this.list.state === 'error';
-  }
-  get loading(): boolean {
-    return this.list.isLoading;
   }
   get canLoadMore(): boolean {
     return this.hasMore;
@@ -82,7 +73,7 @@ export abstract class SectionArticlesController {
       this.list.reset();
       return Promise.resolve(false);
     }
-    if (!this.list.hasMore || (this.loadFailed && !retry) || this.isLoading || !canRequest) {
+    if (!this.list.hasMore || (this.loadFailed && !retry) || this.list.isLoading || !canRequest) {
       return Promise.resolve(false);
     }
     return this.list.loadNext();

@@ -161,10 +161,10 @@ describe('the report address and kind', () => {
     [undefined, 'zh_CN', `${HOST}?App=sv&App-Channel=sv_o_w&lang=zh-CN#`, null, null],
   ])('%j in %s', (args, locale, url, code, body) => {
     const { c, view } = setup({ args, locale });
-    expect(c.reportUrl).toBe(url);
+    expect(c.page.reportUrl).toBe(url);
     expect(view.loads).toEqual([url]);
-    expect(c._reportBizCode).toBe(code);
-    expect(c.reportParameter?.toJson() ?? null).toEqual(body);
+    expect(c.page._reportBizCode).toBe(code);
+    expect(c.page.reportParameter?.toJson() ?? null).toEqual(body);
   });
 
   it.each<[boolean, unknown, string, boolean]>([
@@ -178,7 +178,7 @@ describe('the report address and kind', () => {
       debugAllowed: dev,
       store: { debug_mode: true, debug_input: input },
     });
-    expect(c.reportUrl === input).toBe(used);
+    expect(c.page.reportUrl === input).toBe(used);
   });
 
   it('a report host outside the app web hosts is never loaded', () => {
@@ -198,7 +198,7 @@ describe('the report address and kind', () => {
   it('reloads with a fresh fetch after the first frame', () => {
     const { c, view } = setup({ args: { url: '/pages/phone/index' } });
     c.onReady();
-    expect(view.loads).toEqual([c.reportUrl, cacheBusted(c.reportUrl, NOW)]);
+    expect(view.loads).toEqual([c.page.reportUrl, cacheBusted(c.page.reportUrl, NOW)]);
     expect(view.loads[1]).toBe(
       `${HOST}?App=sv&App-Channel=sv_o_w&lang=zh-CN&_t=${NOW}#/pages/phone/index`,
     );
@@ -210,22 +210,22 @@ describe('the report address and kind', () => {
     ['#/pages/palmistry/result?id=3', '#/pages/palmistry/result?id=3', 'CALC_PALM'],
   ])('updateUrlAndReload(%s) shows %s', (path, shown, code) => {
     const { c, view } = setup();
-    c.updateUrlAndReload(path);
-    expect(c.reportUrl.endsWith(shown)).toBe(true);
-    expect(c._reportBizCode).toBe(code);
+    c.page.updateUrlAndReload(path);
+    expect(c.page.reportUrl.endsWith(shown)).toBe(true);
+    expect(c.page._reportBizCode).toBe(code);
     expect(view.loads).toHaveLength(2);
   });
 
   it('a finished page names the report kind; a page that starts loading hides the bar', () => {
     const { c, view } = setup({ args: { url: '/pages/share/index' } });
     c.bridge.onBottomBarVisibilityChanged?.(true);
-    expect(c.isBottomBarVisible).toBe(true);
+    expect(c.page.isBottomBarVisible).toBe(true);
     view.finish('http://web.test/report#/pages/phone/result?id=4');
-    expect(c._reportBizCode).toBe('CALC_PHONE');
+    expect(c.page._reportBizCode).toBe('CALC_PHONE');
     void view.loadRequest('http://web.test/report#/x');
-    expect(c.isBottomBarVisible).toBe(false);
+    expect(c.page.isBottomBarVisible).toBe(false);
     view.finish('http://web.test/report#/x');
-    expect(c._reportBizCode).toBe('CALC_PHONE');
+    expect(c.page._reportBizCode).toBe('CALC_PHONE');
   });
 });
 
@@ -237,7 +237,7 @@ describe('the marriage page', () => {
   ])('without a report id, the reload asks the form %j', async (form, expected, toasts) => {
     const s = setup({ args: { url: '/pages/hehun/index' } });
     const stop = s.answerForm(form);
-    await s.c.reloadPage();
+    await s.c.page.reloadPage();
     stop();
     expect(s.pageCalls('navigateToHehunResult')).toEqual(expected ? [expected] : []);
     expect(s.toasts).toEqual(toasts);
@@ -247,7 +247,7 @@ describe('the marriage page', () => {
   it('a page that does not answer: nothing happens after 5 s', async () => {
     vi.useFakeTimers();
     const s = setup({ args: { url: '/pages/hehun/index' } });
-    const done = s.c.reloadPage();
+    const done = s.c.page.reloadPage();
     await vi.advanceTimersByTimeAsync(5100);
     await done;
     expect(s.pageCalls('navigateToHehunResult')).toEqual([]);
@@ -260,44 +260,44 @@ describe('the marriage page', () => {
     vi.mocked(s.deps.fetchCalcResult)
       .mockImplementationOnce(() => new Promise((r) => (answerFirst = r)) as never)
       .mockResolvedValueOnce({ isShow: false, id: 22 } as never);
-    const first = s.c._onHehunSelectionFromH5(1, 2);
-    await s.c._onHehunSelectionFromH5(1, 3);
+    const first = s.c.hehun._onHehunSelectionFromH5(1, 2);
+    await s.c.hehun._onHehunSelectionFromH5(1, 3);
     answerFirst({ isShow: true, id: 21 });
     await first;
-    expect([s.c.reportHehunIsShow, s.c.reportHehunReportId, s.c.reportHehunIsShowLoading]).toEqual([
-      false,
-      22,
-      false,
-    ]);
-    expect(s.c.reportParameter?.toJson()).toEqual({ mingli_id_a: 1, mingli_id_b: 3 });
+    expect([
+      s.c.hehun.reportHehunIsShow,
+      s.c.hehun.reportHehunReportId,
+      s.c.hehun.reportHehunIsShowLoading,
+    ]).toEqual([false, 22, false]);
+    expect(s.c.page.reportParameter?.toJson()).toEqual({ mingli_id_a: 1, mingli_id_b: 3 });
   });
 
   it('the pre-check runs on marriage pages only and is cleared with the selection', async () => {
     const palm = setup({ args: { url: '/pages/palmistry/index' } });
-    await palm.c._onHehunSelectionFromH5(1, 2);
+    await palm.c.hehun._onHehunSelectionFromH5(1, 2);
     expect(palm.deps.fetchCalcResult).not.toHaveBeenCalled();
 
     const s = setup({ args: { url: '/pages/hehun/index' } });
-    await s.c._onHehunSelectionFromH5(1, 2);
+    await s.c.hehun._onHehunSelectionFromH5(1, 2);
     expect(s.deps.fetchCalcResult).toHaveBeenCalledWith('CALC_HEHUN', {
       mingli_id_a: 1,
       mingli_id_b: 2,
     });
-    expect([s.c.reportHehunIsShow, s.c.reportHehunReportId, s.c.reportHehunIsShowLoading]).toEqual([
-      true,
-      21,
-      false,
-    ]);
-    expect(s.c.reportParameter?.toJson()).toEqual({ mingli_id_a: 1, mingli_id_b: 2 });
+    expect([
+      s.c.hehun.reportHehunIsShow,
+      s.c.hehun.reportHehunReportId,
+      s.c.hehun.reportHehunIsShowLoading,
+    ]).toEqual([true, 21, false]);
+    expect(s.c.page.reportParameter?.toJson()).toEqual({ mingli_id_a: 1, mingli_id_b: 2 });
     vi.mocked(s.deps.fetchCalcResult).mockRejectedValueOnce(new Error('down'));
-    await s.c._onHehunSelectionFromH5(1, 3);
-    expect([s.c.reportHehunIsShow, s.c.reportHehunReportId]).toEqual([null, 21]);
-    await s.c._onHehunSelectionFromH5(0, 0);
-    expect([s.c.reportHehunIsShow, s.c.reportHehunReportId, s.c.reportHehunIsShowLoading]).toEqual([
-      null,
-      null,
-      false,
-    ]);
+    await s.c.hehun._onHehunSelectionFromH5(1, 3);
+    expect([s.c.hehun.reportHehunIsShow, s.c.hehun.reportHehunReportId]).toEqual([null, 21]);
+    await s.c.hehun._onHehunSelectionFromH5(0, 0);
+    expect([
+      s.c.hehun.reportHehunIsShow,
+      s.c.hehun.reportHehunReportId,
+      s.c.hehun.reportHehunIsShowLoading,
+    ]).toEqual([null, null, false]);
   });
 
   it.each<[number | null, string]>([
@@ -305,7 +305,7 @@ describe('the marriage page', () => {
     [9, `${HOST}?App=sv&App-Channel=sv_o_w&lang=zh-CN&_t=${NOW}#/pages/hehun/hehun?id=9`],
   ])('onUnlockSuccess(%s) reloads the report page', async (id, loaded) => {
     const s = setup({ args: { url: '/pages/hehun/hehun?id=5' } });
-    await s.c.onUnlockSuccess(id);
+    await s.c.unlocking.onUnlockSuccess(id);
     expect(s.view.loads.at(-1)).toBe(loaded);
   });
 });
@@ -317,9 +317,9 @@ describe('unlock by quota or credits', () => {
   /** The unlock bar's own wiring: its completion runs `onUnlockSuccess` again. */
   async function unlockAsTheBarDoes(s: ReturnType<typeof setup>) {
     const completed: (number | null)[] = [];
-    await s.c.onUnlockPressed((id) => {
+    await s.c.unlocking.onUnlockPressed((id) => {
       completed.push(id);
-      void s.c.onUnlockSuccess(id);
+      void s.c.unlocking.onUnlockSuccess(id);
     });
     await new Promise((r) => setTimeout(r, 5));
     return completed;
@@ -473,7 +473,7 @@ describe('unlock by quota or credits', () => {
   it('another report kind completes at once with nothing', async () => {
     const s = setup({ args: { url: '/pages/hehun/index' } });
     const done = vi.fn();
-    await s.c.onUnlockPressed(done);
+    await s.c.unlocking.onUnlockPressed(done);
     expect(done).toHaveBeenCalledWith(null);
   });
 
@@ -494,7 +494,7 @@ describe('unlock by quota or credits', () => {
       replies: { '/calc/phone-number-analysis': reply },
     });
     const stop = s.answerForm(PHONE_FORM);
-    await s.c.onUnlockSuccess(5);
+    await s.c.unlocking.onUnlockSuccess(5);
     stop();
     expect(s.posts.map((p) => p[0])).toEqual([
       '/calc/phone-number-analysis',
@@ -510,7 +510,7 @@ describe('photos for the page', () => {
 
   it('closing the sheet without a choice gives the empty text 200 ms later', async () => {
     const s = setup({ args: { url: '/pages/palmistry/index' } });
-    s.c.showImagePickerBottomSheet();
+    s.c.photos.showImagePickerBottomSheet();
     s.closeSheet(null);
     await vi.advanceTimersByTimeAsync(199);
     expect(results(s)).toEqual([]);
@@ -523,7 +523,7 @@ describe('photos for the page', () => {
     ['camera', 'requestCameraPermission'],
   ])('%s: asks its permission, uploads, and the page gets only the key', async (choice, asked) => {
     const s = setup({ args: { url: '/pages/palmistry/index' } });
-    s.c.showImagePickerBottomSheet();
+    s.c.photos.showImagePickerBottomSheet();
     s.closeSheet(choice);
     await vi.advanceTimersByTimeAsync(1000);
     expect(s.deps[asked]).toHaveBeenCalledOnce();
@@ -532,7 +532,7 @@ describe('photos for the page', () => {
     expect(s.deps[other]).not.toHaveBeenCalled();
     expect(results(s)).toEqual(["images/pa'lm.jpg"]);
     expect(s.toasts).toEqual(['图片上传成功']);
-    expect(s.c.isUploading).toBe(false);
+    expect(s.c.photos.isUploading).toBe(false);
   });
 
   it.each<[string, (d: CalculationReportDeps) => void, string]>([
@@ -560,7 +560,7 @@ describe('photos for the page', () => {
   ])('%s: one empty result', async (_n, arrange, toast) => {
     const s = setup({ args: { url: '/pages/palmistry/index' } });
     arrange(s.deps);
-    s.c.showImagePickerBottomSheet();
+    s.c.photos.showImagePickerBottomSheet();
     s.closeSheet('gallery');
     await vi.advanceTimersByTimeAsync(1000);
     expect(results(s)).toEqual(['']);
@@ -571,7 +571,7 @@ describe('photos for the page', () => {
   it('the camera refused: its own toast and the empty result', async () => {
     const s = setup({ args: { url: '/pages/palmistry/index' } });
     vi.mocked(s.deps.requestCameraPermission).mockResolvedValue(false);
-    s.c.showImagePickerBottomSheet();
+    s.c.photos.showImagePickerBottomSheet();
     s.closeSheet('camera');
     await vi.advanceTimersByTimeAsync(1000);
     expect(s.toasts).toEqual(['需要相机权限才能拍照']);
@@ -582,8 +582,8 @@ describe('photos for the page', () => {
     const s = setup({ args: { url: '/pages/palmistry/index' } });
     let finish: (key: string) => void = () => {};
     vi.mocked(s.deps.uploadImage).mockImplementationOnce(() => new Promise((r) => (finish = r)));
-    const first = s.c._uploadImage(photo());
-    await s.c._uploadImage(photo('b.jpg'));
+    const first = s.c.photos._uploadImage(photo());
+    await s.c.photos._uploadImage(photo('b.jpg'));
     expect(results(s)).toEqual([]);
     finish('images/a.jpg');
     await first;
@@ -593,7 +593,7 @@ describe('photos for the page', () => {
 
   it("the page asking through its bridge opens this host's sheet", async () => {
     const s = setup({ args: { url: '/pages/palmistry/index' } });
-    const open = vi.spyOn(s.c, 'showImagePickerBottomSheet');
+    const open = vi.spyOn(s.c.photos, 'showImagePickerBottomSheet');
     s.view.post(CHANNEL_NAME, JSON.stringify({ action: 'showImagePicker' }));
     expect(open).toHaveBeenCalledOnce();
   });

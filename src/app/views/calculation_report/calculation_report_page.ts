@@ -1,9 +1,9 @@
 // The report page's address and frame: the report kind it shows, the web view's loads and reloads.
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ControllerLifecycle } from '../../../framework/controller_lifecycle';
 import type { WebViewController } from '../../../platform/web_view';
 import type { WebViewBridge } from '../../services/web_view_bridge/web_view_bridge';
-import type { BottomParameter } from '../../widgets/bottom_parameter/bottom_parameter';
+import { BottomParameter } from '../../widgets/bottom_parameter/bottom_parameter';
 import type { CalculationReportDeps } from './calculation_report_deps';
 import {
   cacheBusted,
@@ -22,7 +22,7 @@ import {
 export class CalculationReportPage {
   reportUrl = '';
   isBottomBarVisible = false;
-  bizCode: ReportBizCode | null = null;
+  _reportBizCode: ReportBizCode | null = null;
   reportParameter: BottomParameter | null = null;
   private loadCount = 0;
 
@@ -38,8 +38,9 @@ export class CalculationReportPage {
     makeObservable(this, {
       reportUrl: observable,
       isBottomBarVisible: observable,
-      bizCode: observable,
+      _reportBizCode: observable,
       reportParameter: observable.ref,
+      chooseHehunPair: action,
     });
   }
 
@@ -61,6 +62,11 @@ export class CalculationReportPage {
     return typeof input === 'string' && isHttpUrl(input.trim()) ? input.trim() : null;
   }
 
+  /** The marriage pair the page chose: the unlock bar starts from that pair's request. */
+  chooseHehunPair(a: number, b: number): void {
+    this.reportParameter = BottomParameter.hehun(a, b);
+  }
+
   /** The report web app's address of `path`, in the current language. */
   buildReportUrl(path: string): string {
     const lang = reportLang(this.deps.locale());
@@ -72,7 +78,7 @@ export class CalculationReportPage {
     const found = parseReportType(url);
     if (!found) return;
     runInAction(() => {
-      this.bizCode = found.bizCode;
+      this._reportBizCode = found.bizCode;
       this.reportParameter = found.parameter;
     });
   }
@@ -128,7 +134,7 @@ export class CalculationReportPage {
 
   async reloadPage(): Promise<void> {
     const path = fragmentOf(this.reportUrl);
-    if (this.bizCode !== 'CALC_HEHUN' || /[?&]id=\d+/.test(path)) {
+    if (this._reportBizCode !== 'CALC_HEHUN' || /[?&]id=\d+/.test(path)) {
       this.load(this.reportUrl);
       return;
     }

@@ -31,8 +31,8 @@ export class ReportPhotos {
   showImagePickerBottomSheet(): void {
     void this.deps.showImageSheet().then(
       (choice) => {
-        if (choice === 'gallery') void this.pickImageFromGallery();
-        else if (choice === 'camera') void this.pickImageFromCamera();
+        if (choice === 'gallery') void this._pickImageFromGallery();
+        else if (choice === 'camera') void this._pickImageFromCamera();
         else
           this.life.after(SHEET_CLOSED_DELAY_MS, () => {
             if (!this.isUploading) this.sendResultToWebView('');
@@ -45,7 +45,7 @@ export class ReportPhotos {
     );
   }
 
-  async pickImageFromGallery(): Promise<void> {
+  async _pickImageFromGallery(): Promise<void> {
     await this.pickFrom(
       () => this.deps.requestPhotoPermission(),
       '需要相册权限才能选择图片',
@@ -55,7 +55,7 @@ export class ReportPhotos {
     );
   }
 
-  async pickImageFromCamera(): Promise<void> {
+  async _pickImageFromCamera(): Promise<void> {
     await this.pickFrom(
       () => this.deps.requestCameraPermission(),
       '需要相机权限才能拍照',
@@ -84,7 +84,7 @@ export class ReportPhotos {
         this.sendResultToWebView('');
         return;
       }
-      await this.uploadImage(photo);
+      await this._uploadImage(photo);
     } catch (error) {
       const text = errorText(error);
       this.deps.toast(permissionError.test(text) ? permissionErrorText : NETWORK_ERROR);
@@ -92,7 +92,7 @@ export class ReportPhotos {
     }
   }
 
-  async uploadImage(photo: PickedPhoto): Promise<void> {
+  async _uploadImage(photo: PickedPhoto): Promise<void> {
     if (this.isUploading) return;
     runInAction(() => (this.isUploading = true));
     this.deps.showLoading();

@@ -41,7 +41,7 @@ export class ReportUnlock {
 
   /** The request body of the page's current form, or null. */
   async fetchLatestInfoFromH5(): Promise<BottomParameter | null> {
-    const code = this.page.bizCode;
+    const code = this.page._reportBizCode;
     if (!code) return null;
     const form = await this.bridge.requestFormDataFromH5(code);
     if (!form || Object.keys(form).length === 0) return null;
@@ -122,7 +122,7 @@ export class ReportUnlock {
    */
   async onUnlockPressed(onComplete: (reportId: number | null) => void): Promise<void> {
     this.finishedUnlock = null;
-    const code = this.page.bizCode;
+    const code = this.page._reportBizCode;
     if (code !== 'CALC_PALM' && code !== 'CALC_PHONE') {
       onComplete(null);
       return;
@@ -169,7 +169,7 @@ export class ReportUnlock {
       this.finishedUnlock = null;
       return;
     }
-    const code = this.page.bizCode;
+    const code = this.page._reportBizCode;
     if (!code) return;
     if (code === 'CALC_PHONE') {
       const body = await this.latestPhoneBody().catch(() => null);
@@ -196,7 +196,7 @@ export class ReportUnlock {
 
   /** Tells the page of a report unlocked with a known id (or reloads a marriage page). */
   private async tellUnlocked(reportId: number | null): Promise<void> {
-    switch (this.page.bizCode) {
+    switch (this.page._reportBizCode) {
       case null:
         return;
       case 'CALC_PALM':

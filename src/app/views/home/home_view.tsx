@@ -287,7 +287,8 @@ function onScrollNearEnd(scroll: ScrollController): void {
   if (scroll.offset < scroll.maxScrollExtent - FEED_END_MARGIN) return;
   const feed = registry.tryFind(SocialController, HOME_FEED_TAG);
   if (!feed) return;
-  if (feed.hasMore && !feed.isRefreshing && !feed.isLoadingMore) void feed.loadMoreFeedData();
+  if (feed.hasMore && !feed.isRefreshing && !feed.feedList.loadingNext)
+    void feed.loadMoreFeedData();
   else if (!feed.hasMore) void feed.reprobeIfStuck();
 }
 

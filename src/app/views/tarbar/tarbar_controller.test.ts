@@ -218,15 +218,15 @@ describe('services after consent', () => {
   it('run once: advertising id, launch event first time only, chat service', async () => {
     env.fake.advertisingId.oaid = '';
     const shell = new TarbarController();
-    await shell._initializeServicesAfterPrivacyAgreed();
-    await shell._initializeServicesAfterPrivacyAgreed();
-    expect(shell.servicesInitialized).toBe(true);
+    await shell.startup._initializeServicesAfterPrivacyAgreed();
+    await shell.startup._initializeServicesAfterPrivacyAgreed();
+    expect(shell.startup.servicesInitialized).toBe(true);
     expect(events).toContainEqual(['oaid_obtained', { oaid: 'empty' }]);
     expect(events.filter((e) => e[0] === 'app_launch')).toEqual([
       ['app_launch', { is_first_launch: true }],
     ]);
     const next = new TarbarController();
-    await next._initializeServicesAfterPrivacyAgreed();
+    await next.startup._initializeServicesAfterPrivacyAgreed();
     expect(events.filter((e) => e[0] === 'app_launch').at(-1)).toEqual([
       'app_launch',
       { is_first_launch: false },
@@ -238,11 +238,11 @@ describe('services after consent', () => {
     const shell = new TarbarController();
     const auth = registry.find(AuthService);
     markLoggedIn(auth, '1');
-    await shell._checkUnreadAgreement();
+    await shell.startup._checkUnreadAgreement();
     expect(post).not.toHaveBeenCalled();
     auth.isMember = true;
     replies['/master/app/agreement/check-unread'] = reply({ has_unread: true, agreement_type: 3 });
-    void shell._checkUnreadAgreement();
+    void shell.startup._checkUnreadAgreement();
     await settle();
     expect(post).toHaveBeenCalledWith('/master/app/agreement/check-unread', { agreement_type: 1 });
     expect(nav.top?.name).toBe('member_agreement_update');
@@ -264,9 +264,11 @@ describe('start-up order', () => {
     });
     nav.addObserver({ didPush: (r) => order.push(`open ${r.name}`) });
     const shell = new TarbarController();
-    vi.spyOn(shell, '_initializeServicesAfterPrivacyAgreed').mockImplementation(async () => {
-      order.push('services after consent');
-    });
+    vi.spyOn(shell.startup, '_initializeServicesAfterPrivacyAgreed').mockImplementation(
+      async () => {
+        order.push('services after consent');
+      },
+    );
     registry.put(TarbarController, shell);
     await new Promise((r) => setTimeout(r, 0));
     expect(order).toEqual([]);

@@ -123,7 +123,7 @@ export class TarbarController implements TabShell, Lifecycle {
     this._loadSelectedIndexFromLocal();
     this.afterFirstFrame(() => {
       void this.getSelectIndex();
-      void this.initUmengVerifyService();
+      void this.startup.initUmengVerifyService();
     });
     this.afterFirstFrame(() => void this._checkAuthAndGuidance());
     // the home tab's controller holds the current chart for the whole run, also while another
@@ -147,8 +147,8 @@ export class TarbarController implements TabShell, Lifecycle {
 
   onReady(): void {
     this.afterFirstFrame(() => {
-      void this._initializeServicesAfterPrivacyAgreed();
-      void this._checkAppUpdate();
+      void this.startup._initializeServicesAfterPrivacyAgreed();
+      void this.startup._checkAppUpdate();
       this.startup._checkPopups();
       this.startup._checkMemberAgreementUpdate();
       if (this.selectedIndex === 0 && this.auth?.isLoggedIn) {
@@ -267,28 +267,6 @@ export class TarbarController implements TabShell, Lifecycle {
     } catch (error) {
       console.log('TarbarController: 读取本地选中索引失败: ', errorText(error));
     }
-  }
-
-  // ---- start-up chain (see TarbarStartup) ----
-
-  get servicesInitialized(): boolean {
-    return this.startup.servicesInitialized;
-  }
-
-  initUmengVerifyService(): Promise<void> {
-    return this.startup.initUmengVerifyService();
-  }
-
-  _initializeServicesAfterPrivacyAgreed(): Promise<void> {
-    return this.startup._initializeServicesAfterPrivacyAgreed();
-  }
-
-  _checkAppUpdate(): Promise<void> {
-    return this.startup._checkAppUpdate();
-  }
-
-  _checkUnreadAgreement(): Promise<void> {
-    return this.startup._checkUnreadAgreement();
   }
 
   // ---- tabs ----

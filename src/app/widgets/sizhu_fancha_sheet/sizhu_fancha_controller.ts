@@ -274,6 +274,7 @@ export class SizhuFanchaController {
     });
   }
 
+  // port: the sheet's close button ends the sheet, which its opener gave with the deps
   close(): void {
     this.deps.close(undefined);
   }

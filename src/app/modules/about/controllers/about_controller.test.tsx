@@ -238,6 +238,29 @@ describe('feedback form', () => {
     hold({ code: 0 });
   });
 
+  it('the text being sent is on the disk before the first picture uploads', async () => {
+    let written: () => void = () => {};
+    const disk = store;
+    const { c, log } = setup({
+      storage: () =>
+        Object.assign(Object.create(disk) as typeof disk, {
+          write: (key: string, value: unknown) =>
+            new Promise<void>((done) => (written = () => void disk.write(key, value).then(done))),
+        }),
+    });
+    c.showFeedbackForm();
+    c.setFeedbackContent('上传前先存好');
+    c.selectedImages = [photo('a.png')];
+    const sending = c.handleSubmit();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log.uploads).toEqual([]);
+    written();
+    await vi.waitFor(() => expect(log.uploads).toEqual(['a.png']));
+    written();
+    await sending;
+    expect(log.submitted).toEqual([['上传前先存好', ['fb/a.png']]]);
+  });
+
   it('sends the trimmed text with the keys of the uploaded pictures, in order', async () => {
     const { c, log } = setup();
     c.showFeedbackForm();
@@ -344,13 +367,13 @@ describe('feedback form', () => {
   });
 
   it('a second tap while sending does nothing', async () => {
-    let answer: (reply: unknown) => void = () => {};
+    let answer: ((reply: unknown) => void) | null = null;
     const { c, log } = setup({ submitFeedback: () => new Promise((r) => (answer = r)) });
     c.setFeedbackContent('反馈');
     const first = c.handleSubmit();
     await c.handleSubmit();
-    await Promise.resolve();
-    answer({ code: 0 });
+    await vi.waitFor(() => expect(answer).not.toBeNull());
+    answer!({ code: 0 });
     await first;
     expect(log.toasts).toEqual(['反馈提交成功，感谢您的反馈！']);
   });

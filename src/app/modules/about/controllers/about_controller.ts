@@ -54,6 +54,7 @@ export class AboutController implements Lifecycle {
     );
   }
 
+  // port: the view offers the debug switch only in a build that allows it, told by the services
   get debugAllowed(): boolean {
     return this.services.debugAllowed;
   }
@@ -280,8 +281,8 @@ export class AboutController implements Lifecycle {
     }
     this.isSubmitting = true;
     try {
-      // kept while the pictures upload (the store takes it at once, the disk soon after)
-      void this.keepUnsent(this.feedbackContent);
+      // on the disk before the pictures upload, so a reload during the upload keeps it
+      await this.keepUnsent(this.feedbackContent);
       const keys: string[] = [];
       for (const photo of this.selectedImages) {
         const key = await this.services.uploadImage(photo);

@@ -108,7 +108,8 @@ export class AiDialogueController {
   private readonly api: AiDialogueApi;
   /** The dialogue's timers and listeners; onClose ends them. */
   private readonly life: ControllerLifecycle;
-  private readonly scroll: DialogueScroll;
+  /** The message list's scroll position, which the page attaches its list to. */
+  readonly scroll: DialogueScroll;
 
   constructor(private readonly deps: AiDialogueDeps) {
     this.api = new AiDialogueApi(deps);
@@ -126,11 +127,6 @@ export class AiDialogueController {
       flushTimer: false,
       afterLoginTimer: false,
     });
-  }
-
-  /** The message list's scroll position, which the page attaches its list to. */
-  get scrollController() {
-    return this.scroll.controller;
   }
 
   get canSendMessage(): boolean {

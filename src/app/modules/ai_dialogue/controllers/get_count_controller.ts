@@ -293,6 +293,7 @@ export class GetCountController {
     this.agreementAccepted = !this.agreementAccepted;
   }
 
+  // port: the view's and the credit pages' agreement link open the app's page, through the deps
   navigateToAgreement(): void {
     this.deps.openMemberAgreement();
   }

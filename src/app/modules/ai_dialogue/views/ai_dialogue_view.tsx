@@ -122,7 +122,7 @@ const Messages = observer(function Messages({ c }: { c: AiDialogueController }) 
   return (
     <div
       className={styles.list}
-      ref={(el) => c.scrollController.attach(el)}
+      ref={(el) => c.scroll.controller.attach(el)}
       data-testid="dialogue-list"
     >
       {c.messages.map((m, i) => (

@@ -19,10 +19,6 @@ export class Aiv2ChartChoice {
     private readonly questions: Aiv2SuggestedQuestions,
   ) {}
 
-  private startAfresh(): void {
-    this.conversation.bumpClientConversationIdAndResetChat();
-  }
-
   showMingliModeSheet(): void {
     const chart = this.chart;
     this.base.deps.showModeSheet({
@@ -41,7 +37,7 @@ export class Aiv2ChartChoice {
     const chart = this.chart;
     const charted = mode === AiMode.birth || mode === AiMode.dailyGuidance;
     if (mode !== chart.currentMode || (charted && id !== chart.selectedMingliId))
-      this.startAfresh();
+      this.conversation.bumpClientConversationIdAndResetChat();
     chart.decide({
       currentMode: mode,
       ...(charted ? { selectedMingliId: id, selectedMingliLabel: name ?? '' } : {}),
@@ -59,7 +55,8 @@ export class Aiv2ChartChoice {
     const before = chart.tarotCardCount;
     const n = await tarot.chooseCardCount();
     if (n === null) return;
-    if (!wasTarot || (before !== null && before !== n)) this.startAfresh();
+    if (!wasTarot || (before !== null && before !== n))
+      this.conversation.bumpClientConversationIdAndResetChat();
     chart.decide({
       currentMode: AiMode.tarot,
       selectedMingliId: null,
@@ -84,7 +81,7 @@ export class Aiv2ChartChoice {
       chart.selectedHepanCategory === category &&
       chart.selectedMingliId === firstId &&
       chart.secondMingliId === secondId;
-    if (!same) this.startAfresh();
+    if (!same) this.conversation.bumpClientConversationIdAndResetChat();
     await this.addHepanCard(category, firstId, secondId, () => {
       chart.decide({
         currentMode: AiMode.hepan,
@@ -102,7 +99,7 @@ export class Aiv2ChartChoice {
     const category = categoryFromName(args.categoryName);
     const summary = args.summaryName.trim();
     const caption = summary !== '' ? summary : `${args.mingliIdA} & ${args.mingliIdB}`;
-    this.startAfresh();
+    this.conversation.bumpClientConversationIdAndResetChat();
     this.chart.decide({
       currentMode: AiMode.hepan,
       selectedHepanCategory: category,
@@ -169,7 +166,7 @@ export class Aiv2ChartChoice {
     const before = this.chart.selectedMingliId;
     const chart = await deps.pickChart();
     if (!chart || !this.base.isMounted()) return;
-    if (chart.id !== before) this.startAfresh();
+    if (chart.id !== before) this.conversation.bumpClientConversationIdAndResetChat();
     this.chart.decide({ selectedMingliId: chart.id, selectedMingliLabel: chart.name });
   }
 
@@ -205,7 +202,7 @@ export class Aiv2ChartChoice {
       chart.tarotCardCount !== null &&
       chart.tarotCardCount !== n
     )
-      this.startAfresh();
+      this.conversation.bumpClientConversationIdAndResetChat();
     chart.apply({ tarotCardCount: n, selectedMingliLabel: tarotCountText(n) });
     console.log(`✅ 智慧卡牌数已切换: ${n}张`);
   }

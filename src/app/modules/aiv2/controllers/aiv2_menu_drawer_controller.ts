@@ -109,10 +109,6 @@ export class Aiv2MenuDrawerController {
     void this.loadConversations();
   }
 
-  newSession(): void {
-    this.screen.requestNewAiSession();
-  }
-
   async confirmDeleteOne(conversationId: string): Promise<void> {
     if (conversationId === '') return;
     const t = this.deps.tr;

@@ -45,13 +45,13 @@ describe('Aiv2OneOnOneController', () => {
     await h.answer(ok({ list: experts(1, 10), total: 12, page: 1 }));
     await first;
     expect(h.bodies[0]).toEqual({ page: 1, page_size: 10 });
-    expect(h.c.hasMore).toBe(true);
+    expect(h.c.experts.hasMore).toBe(true);
     const more = h.c.loadMore();
     await h.answer(ok({ list: experts(11, 2), total: 12, page: 2 }));
     await more;
     expect(h.bodies[1]).toEqual({ page: 2, page_size: 10 });
-    expect(h.c.experts).toHaveLength(12);
-    expect(h.c.hasMore).toBe(false);
+    expect(h.c.experts.items).toHaveLength(12);
+    expect(h.c.experts.hasMore).toBe(false);
   });
 
   it('an empty page ends the list even below the total; a reply without page asks page 2 again', async () => {
@@ -67,7 +67,7 @@ describe('Aiv2OneOnOneController', () => {
     await h.answer(ok({ list: [], total: 30 }));
     await again;
     expect(h.bodies.map((b) => b.page)).toEqual([1, 2, 2]);
-    expect(h.c.hasMore).toBe(false);
+    expect(h.c.experts.hasMore).toBe(false);
   });
 
   it('the price chip sorts descending, ascending, descending; another chip starts descending', async () => {
@@ -102,11 +102,11 @@ describe('Aiv2OneOnOneController', () => {
     expect(h.c.sortBy).toBe('total_completed_desc');
     expect(h.bodies).toHaveLength(1);
     await h.answer(ok({ list: [{ uid: 'stale' }], total: 1 }));
-    expect(h.c.experts).toEqual([]);
+    expect(h.c.experts.items).toEqual([]);
     await h.answer(ok({ list: [{ uid: 'fresh' }], total: 1 }));
     await Promise.all([first, a, b, c]);
     expect(h.bodies.map((x) => x.sort_by)).toEqual([undefined, 'total_completed_desc']);
-    expect(h.c.experts).toEqual([{ uid: 'fresh' }]);
+    expect(h.c.experts.items).toEqual([{ uid: 'fresh' }]);
   });
 
   it('a failed reply leaves the list as it was', async () => {
@@ -117,8 +117,8 @@ describe('Aiv2OneOnOneController', () => {
     const again = h.c.refreshList();
     await h.answer({ code: 500 });
     await again;
-    expect(h.c.experts).toHaveLength(2);
-    expect(h.c.isLoading).toBe(false);
+    expect(h.c.experts.items).toHaveLength(2);
+    expect(h.c.experts.isLoading).toBe(false);
     expect(h.c.loadFailed).toBe(false);
   });
 
@@ -132,7 +132,7 @@ describe('Aiv2OneOnOneController', () => {
     await h.answer(ok({ list: [], total: 0 }));
     await retry;
     expect(h.c.loadFailed).toBe(false);
-    expect(h.c.hasMore).toBe(false);
+    expect(h.c.experts.hasMore).toBe(false);
   });
 
   it('starts a consultation with the price reported, or sends an anonymous user to log in', () => {

@@ -91,7 +91,7 @@ export class Aiv2OneOnOneController {
    * The consultants in the chips' order: a refresh asked for while a page loads drops that page
    * and runs with the newest sort once it ends; a failed refresh leaves the list and its paging.
    */
-  readonly list = new PagedList<JsonMap>({
+  readonly experts = new PagedList<JsonMap>({
     refreshAfterRunningLoad: true,
     keptListRefresh: 'keepPlace',
     fetchPage: (page, loaded) => this.readExpertPage(page, loaded),
@@ -104,26 +104,17 @@ export class Aiv2OneOnOneController {
     makeAutoObservable<Aiv2OneOnOneController, 'deps' | 'api' | 'readExpertPage'>(this, {
       deps: false,
       api: false,
-      list: false,
+      experts: false,
       readExpertPage: false,
     });
   }
 
-  get experts(): JsonMap[] {
-    return this.list.items;
-  }
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
   /** The number of the last page taken (1 while none is). */
   get currentPage(): number {
-    return Math.max(1, this.list.page - 1);
+    return Math.max(1, this.experts.page - 1);
   }
   get total(): number {
-    return this.list.total ?? 0;
-  }
-  get hasMore(): boolean {
-    return this.list.hasMore;
+    return this.experts.total ?? 0;
   }
 
   private log(line: string): void {
@@ -193,11 +184,14 @@ export class Aiv2OneOnOneController {
   }
 
   async loadExpertList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (this.isLoading && !isRefresh) return;
-    if (isRefresh || this.experts.length === 0) await this.list.refresh({ keepItems: true });
-    else await this.list.loadNext();
+    if (this.experts.isLoading && !isRefresh) return;
+    if (isRefresh || this.experts.items.length === 0)
+      await this.experts.refresh({ keepItems: true });
+    else await this.experts.loadNext();
     // a failure is never shown as an empty list
-    runInAction(() => (this.loadFailed = this.list.state === 'error' && this.experts.length === 0));
+    runInAction(
+      () => (this.loadFailed = this.experts.state === 'error' && this.experts.items.length === 0),
+    );
   }
 
   /** One page of consultants; a page after the first goes on from the page the server names. */
@@ -228,7 +222,7 @@ export class Aiv2OneOnOneController {
   }
 
   async loadMore(): Promise<void> {
-    if (this.isLoadingMore || this.isLoading || !this.hasMore) return;
+    if (this.isLoadingMore || this.experts.isLoading || !this.experts.hasMore) return;
     this.isLoadingMore = true;
     try {
       await this.loadExpertList();
@@ -260,6 +254,8 @@ export class Aiv2OneOnOneController {
     await this.loadExpertList({ isRefresh: true });
   }
 
+  // port: each consultant row asks for its service status, which the chat service's status book
+  // holds and the controller's deps hand in
   getServiceStatusWithExpert(uid: string): ConsultServiceStatus {
     return this.deps.serviceStatusOf(uid);
   }

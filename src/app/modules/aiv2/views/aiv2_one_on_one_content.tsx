@@ -174,7 +174,7 @@ const SortBar = observer(function SortBar({ c }: { c: Aiv2OneOnOneController }) 
 /** The end of the list: asks for the next page once it comes into view. */
 const ListEnd = observer(function ListEnd({ c }: { c: Aiv2OneOnOneController }) {
   const ref = useRef<HTMLDivElement>(null);
-  const wants = c.hasMore && !c.isLoadingMore && !c.isLoading;
+  const wants = c.experts.hasMore && !c.isLoadingMore && !c.experts.isLoading;
   useEffect(() => {
     const el = ref.current;
     if (!el || !wants) return;
@@ -186,7 +186,9 @@ const ListEnd = observer(function ListEnd({ c }: { c: Aiv2OneOnOneController }) 
   }, [c, wants]);
   return (
     <div ref={ref} className={styles.listEnd}>
-      {(c.isLoadingMore || c.isLoading) && <Spinner size={18} color="#999" track="#e5e5e5" />}
+      {(c.isLoadingMore || c.experts.isLoading) && (
+        <Spinner size={18} color="#999" track="#e5e5e5" />
+      )}
     </div>
   );
 });
@@ -212,20 +214,24 @@ export const Aiv2OneOnOneContent = observer(function Aiv2OneOnOneContent() {
       <SortBar c={c} />
       <div className={styles.list}>
         <PullToRefresh onRefresh={() => c.refreshList()}>
-          {c.experts.length === 0 && c.loadFailed && !c.isLoading ? (
+          {c.experts.items.length === 0 && c.loadFailed && !c.experts.isLoading ? (
             <LoadFailedState onRetry={() => void c.refreshList()} />
-          ) : c.experts.length === 0 ? (
+          ) : c.experts.items.length === 0 ? (
             <div className={styles.empty}>
-              {c.isLoading ? <Spinner size={22} color="#999" track="#e5e5e5" /> : tr('暂无专家')}
+              {c.experts.isLoading ? (
+                <Spinner size={22} color="#999" track="#e5e5e5" />
+              ) : (
+                tr('暂无专家')
+              )}
             </div>
           ) : (
             <WindowedList
               className={styles.cards}
-              items={c.experts}
+              items={c.experts.items}
               itemKey={expertKey}
               renderItem={(e) => <ExpertCard expert={e} />}
               gap={10}
-              footer={(c.hasMore || c.isLoadingMore) && <ListEnd c={c} />}
+              footer={(c.experts.hasMore || c.isLoadingMore) && <ListEnd c={c} />}
             />
           )}
         </PullToRefresh>

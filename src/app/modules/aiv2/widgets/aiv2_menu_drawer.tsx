@@ -110,7 +110,7 @@ const Body = observer(function Body({ c }: { c: Aiv2MenuDrawerController }) {
             <button
               type="button"
               className={styles.newSession}
-              onClick={() => c.newSession()}
+              onClick={() => c.screen.requestNewAiSession()}
               data-testid="ai-new-session"
             >
               ＋ {tr('aiv2_new_session')}

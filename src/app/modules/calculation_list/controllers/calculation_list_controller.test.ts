@@ -60,25 +60,26 @@ describe('my reports list', () => {
     expect(h.c.showsSpinner).toBe(true);
     h.c.onInit();
     expect(h.c.showsSpinner).toBe(true);
-    await vi.waitFor(() => expect(h.c.reportList).toHaveLength(10));
-    expect(h.c).toMatchObject({ currentPage: 2, hasMore: true, total: 25, showsSpinner: false });
+    await vi.waitFor(() => expect(h.c.reportList.items).toHaveLength(10));
+    expect(h.c.reportList).toMatchObject({ page: 2, hasMore: true });
+    expect(h.c).toMatchObject({ total: 25, showsSpinner: false });
     h.c.loadMore();
-    await vi.waitFor(() => expect(h.c.reportList).toHaveLength(20));
+    await vi.waitFor(() => expect(h.c.reportList.items).toHaveLength(20));
     h.c.switchTab(2);
     h.c.switchTab(2);
     h.c.setSearchInput('  合婚 ');
     h.c.onSearch(h.c.searchInput);
-    await vi.waitFor(() => expect(h.c.reportList.map((r) => r.id)).toEqual([8]));
+    await vi.waitFor(() => expect(h.c.reportList.items.map((r) => r.id)).toEqual([8]));
     answerTab(page([7], 1));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(h.c.reportList.map((r) => r.id)).toEqual([8]);
+    expect(h.c.reportList.items.map((r) => r.id)).toEqual([8]);
     expect(h.calls).toEqual([
       [1, 10, null, []],
       [2, 10, null, []],
       [1, 10, null, [3]],
       [1, 10, '合婚', [3]],
     ]);
-    expect(h.c.hasMore).toBe(false);
+    expect(h.c.reportList.hasMore).toBe(false);
   });
 
   it.each([
@@ -97,7 +98,7 @@ describe('my reports list', () => {
   ])('a reply with %s', async (_name, reply, ids, error, message) => {
     const h = harness([reply]);
     await h.c.refresh();
-    expect(h.c.reportList.map((r) => r.id)).toEqual(ids);
+    expect(h.c.reportList.items.map((r) => r.id)).toEqual(ids);
     expect([h.c.hasError, h.c.errorMessage]).toEqual([error, message]);
     expect(h.c.showsSpinner).toBe(false);
   });
@@ -118,12 +119,12 @@ describe('my reports list', () => {
     await h.c.batchDelete();
     expect(h.deleted).toEqual([[3, 1]]);
     expect(h.toasts).toEqual(['删除失败了']);
-    expect(h.c.reportList).toHaveLength(3);
+    expect(h.c.reportList.items).toHaveLength(3);
     expect(h.c.selectedIds).toEqual([3, 1]);
     await h.c.batchDelete();
     expect(h.toasts.at(-1)).toBe('batch_delete_success');
     expect(h.c).toMatchObject({ isEditMode: false, selectedIds: [] });
-    await vi.waitFor(() => expect(h.c.reportList.map((r) => r.id)).toEqual([2]));
+    await vi.waitFor(() => expect(h.c.reportList.items.map((r) => r.id)).toEqual([2]));
   });
 
   it('a declined confirmation sends nothing; the API never sends an empty list', async () => {

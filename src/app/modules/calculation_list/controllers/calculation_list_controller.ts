@@ -81,7 +81,7 @@ export class CalculationListController {
   /** A logged-out user is asked to log in, not shown a failure; the list loads after the login. */
   readonly gate: LoginGate;
   /** The reports of the current tab and search; a tab switch or a search drops the reply it overtook. */
-  readonly list = new PagedList<ReportEntry>({
+  readonly reportList = new PagedList<ReportEntry>({
     advanceOnlyWithMore: true,
     fetchPage: (page, loaded) => this.readPage(page, loaded),
   });
@@ -90,34 +90,22 @@ export class CalculationListController {
     this.gate = new LoginGate(deps.login ?? null, () => void this.refresh());
     makeAutoObservable<CalculationListController, 'deps' | 'readPage'>(
       this,
-      { deps: false, gate: false, list: false, readPage: false, selectedIds: observable.ref },
+      { deps: false, gate: false, reportList: false, readPage: false, selectedIds: observable.ref },
       { autoBind: true },
     );
   }
 
-  get reportList(): ReportEntry[] {
-    return this.list.items;
-  }
-  get currentPage(): number {
-    return this.list.page;
-  }
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
   get total(): number {
-    return this.list.total ?? 0;
+    return this.reportList.total ?? 0;
   }
   get isLoading(): boolean {
-    return this.list.isLoading && !this.list.loadingNext;
-  }
-  get isLoadingMore(): boolean {
-    return this.list.loadingNext;
+    return this.reportList.isLoading && !this.reportList.loadingNext;
   }
   get hasError(): boolean {
-    return this.list.state === 'error';
+    return this.reportList.state === 'error';
   }
   get errorMessage(): string {
-    const { error } = this.list;
+    const { error } = this.reportList;
     return this.hasError && error instanceof ListLoadFailure ? error.message : '';
   }
 
@@ -132,14 +120,15 @@ export class CalculationListController {
   /** True while a load runs and nothing is listed: the page shows a spinner, not "no reports". */
   get showsSpinner(): boolean {
     return (
-      this.reportList.length === 0 && (this.isLoading || this.isLoadingMore || !this.hasLoaded)
+      this.reportList.items.length === 0 &&
+      (this.isLoading || this.reportList.loadingNext || !this.hasLoaded)
     );
   }
 
   async loadReportList({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     if ((this.isLoading && !refresh) || !this.gate.allowsLoad()) return;
-    if (refresh) await this.list.refresh();
-    else await this.list.loadNext();
+    if (refresh) await this.reportList.refresh();
+    else await this.reportList.loadNext();
     runInAction(() => (this.hasLoaded = true));
   }
 
@@ -168,7 +157,7 @@ export class CalculationListController {
     }
     const data = read.data;
     if (data === null) {
-      this.list.setItems([]);
+      this.reportList.setItems([]);
       return { items: [], more: false, total: 0 };
     }
     const map = isJsonMap(data) ? data : {};
@@ -183,7 +172,7 @@ export class CalculationListController {
   }
 
   loadMore(): void {
-    if (this.isLoadingMore || !this.hasMore || this.isLoading) return;
+    if (this.reportList.loadingNext || !this.reportList.hasMore || this.isLoading) return;
     void this.loadReportList();
   }
 

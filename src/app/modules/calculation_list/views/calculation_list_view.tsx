@@ -101,7 +101,7 @@ const reportKey = (r: ReportEntry, i: number) => String(intOf(r.id) ?? `i${i}`);
 export const CalculationListView = observer(function CalculationListView() {
   const c = useController(CalculationListController);
   const [now, setNow] = useState(() => new Date());
-  useEffect(() => setNow(new Date()), [c.reportList]);
+  useEffect(() => setNow(new Date()), [c.reportList.items]);
   const content = (() => {
     if (c.gate.needsLogin) return <NeedsLoginState onLogin={() => void c.gate.login()} />;
     if (c.hasError) {
@@ -122,7 +122,7 @@ export const CalculationListView = observer(function CalculationListView() {
         </div>
       );
     }
-    if (c.reportList.length === 0) {
+    if (c.reportList.items.length === 0) {
       return (
         <div className={styles.state} data-testid="report-empty">
           <div className={styles.stateIcon}>▤</div>
@@ -142,11 +142,11 @@ export const CalculationListView = observer(function CalculationListView() {
         <PullToRefresh onRefresh={() => c.refresh()}>
           <WindowedList
             className={styles.list}
-            items={c.reportList}
+            items={c.reportList.items}
             itemKey={reportKey}
             renderItem={(r) => <ReportCard c={c} report={r} now={now} />}
             footer={
-              c.isLoadingMore && (
+              c.reportList.loadingNext && (
                 <div className={styles.more}>
                   <SpinLoading style={{ '--size': '20px' }} />
                 </div>

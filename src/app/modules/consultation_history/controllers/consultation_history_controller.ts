@@ -23,7 +23,7 @@ export class ConsultationHistoryController {
   loadFailed = false;
   /** A logged-out user is asked to log in, not shown a failure; the list loads after the login. */
   readonly gate: LoginGate;
-  readonly list = new PagedList<JsonMap>({
+  readonly records = new PagedList<JsonMap>({
     refreshAfterRunningLoad: true,
     keptListRefresh: 'keptListIsFirstPage',
     fetchPage: (page, loaded) => this.readPage(page, loaded),
@@ -37,26 +37,17 @@ export class ConsultationHistoryController {
     makeAutoObservable<ConsultationHistoryController, 'api' | 'readPage'>(this, {
       api: false,
       gate: false,
-      list: false,
+      records: false,
       readPage: false,
     });
   }
 
-  get records(): JsonMap[] {
-    return this.list.items;
-  }
   /** The number of the last page taken (1 while none is). */
   get currentPage(): number {
-    return Math.max(1, this.list.page - 1);
+    return Math.max(1, this.records.page - 1);
   }
   get isLoading(): boolean {
-    return this.list.isLoading && !this.list.loadingNext;
-  }
-  get isLoadingMore(): boolean {
-    return this.list.loadingNext;
-  }
-  get hasMore(): boolean {
-    return this.list.hasMore;
+    return this.records.isLoading && !this.records.loadingNext;
   }
 
   onInit(): void {
@@ -70,10 +61,10 @@ export class ConsultationHistoryController {
   async _loadData(firstPage: boolean): Promise<void> {
     if (!this.gate.allowsLoad()) return;
     if (!firstPage) {
-      await this.list.loadNext();
+      await this.records.loadNext();
       return;
     }
-    const ok = await this.list.refresh({ keepItems: true });
+    const ok = await this.records.refresh({ keepItems: true });
     runInAction(() => (this.loadFailed = !ok && !this.gate.refusedForLogin()));
   }
 
@@ -98,7 +89,8 @@ export class ConsultationHistoryController {
   }
 
   loadMore(): Promise<void> {
-    if (!this.hasMore || this.isLoadingMore || this.isLoading) return Promise.resolve();
+    if (!this.records.hasMore || this.records.loadingNext || this.isLoading)
+      return Promise.resolve();
     return this._loadData(false);
   }
 

@@ -45,8 +45,8 @@ const LoadMoreIndicator = observer(function LoadMoreIndicator({
 }: {
   c: ConsultationHistoryController;
 }) {
-  if (c.isLoadingMore) return <RecordSpinner />;
-  if (c.hasMore || c.records.length === 0) return null;
+  if (c.records.loadingNext) return <RecordSpinner />;
+  if (c.records.hasMore || c.records.items.length === 0) return null;
   return (
     <div className={styles.noMore} data-testid="consultation-no-more">
       没有更多数据了
@@ -66,20 +66,20 @@ export const ConsultationHistoryView = observer(function ConsultationHistoryView
   let body;
   if (c.gate.needsLogin) {
     body = <NeedsLoginState onLogin={() => void c.gate.login()} />;
-  } else if (c.isLoading && c.records.length === 0) {
+  } else if (c.isLoading && c.records.items.length === 0) {
     body = <RecordSpinner />;
-  } else if (c.loadFailed && c.records.length === 0) {
+  } else if (c.loadFailed && c.records.items.length === 0) {
     body = <RecordErrorView message="加载失败，请稍后重试" onRetry={() => void c.onRefresh()} />;
   } else {
     body = (
       <PullToRefresh onRefresh={() => c.onRefresh()}>
-        {c.records.length === 0 ? (
+        {c.records.items.length === 0 ? (
           <RecordNotice icon="🕘" text="暂无咨询记录" testId="consultation-empty" />
         ) : (
           <WindowedList
             className={recordStyles.list}
             testId="consultation-list"
-            items={c.records}
+            items={c.records.items}
             itemKey={consultationKey}
             renderItem={(r) => <ConsultationItem record={r} />}
             gap={10}

@@ -17,6 +17,7 @@ export const GATE_PAGE = '专业分析';
 export class AnalysisGateActions {
   constructor(private readonly deps: AnalysisGateDeps) {}
 
+  // port: the tab's sections lock for a non-member; the member state comes through the deps
   get isMember(): boolean {
     return this.deps.isMember();
   }
@@ -41,6 +42,7 @@ export class AnalysisGateActions {
   }
 
   /** The section lock's "立即开通": the membership page without arguments, no event. */
+  // port: the section lock's button opens the app's membership page, through the deps
   onLockButton(): void {
     this.deps.openMember();
   }

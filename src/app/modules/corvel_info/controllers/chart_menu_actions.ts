@@ -45,6 +45,7 @@ export class ChartMenuActions {
     private readonly deps: ChartMenuDeps,
   ) {}
 
+  // port: the tabs and the strips show their login prompts by the login state of the deps
   isLoggedIn(): boolean {
     return this.deps.isLoggedIn();
   }

@@ -137,7 +137,7 @@ export class SelectedPeriod {
 
   /** The year the month requests are asked for (the present's year by the LiChun rule). */
   setCurrentYear(year: number): void {
-    this.daYunParam.currentYear = year;
+    this.daYunParam.update({ currentYear: year });
   }
 
   /** Sets the index of one level of the selection, leaving its text as it is. */
@@ -147,29 +147,27 @@ export class SelectedPeriod {
 
   setPillar(index: number, ganZhi: string | null): void {
     this.selection.daYun = index;
-    this.daYunParam.daYun = ganZhi;
+    this.daYunParam.update({ daYun: ganZhi });
   }
 
   setYear(index: number, ganZhi: string | null, year: number): void {
     this.selection.liuNian = index;
-    this.daYunParam.liuNian = ganZhi;
-    this.daYunParam.currentYear = year;
+    this.daYunParam.update({ liuNian: ganZhi, currentYear: year });
   }
 
   setMonth(index: number, ganZhi: string | null, jieQi: string | null): void {
     this.selection.liuYue = index;
-    this.daYunParam.liuYue = ganZhi;
-    this.daYunParam.currentJieQi = jieQi;
+    this.daYunParam.update({ liuYue: ganZhi, currentJieQi: jieQi });
   }
 
   setDay(index: number, ganZhi: string | null): void {
     this.selection.liuRi = index;
-    this.daYunParam.liuRi = ganZhi;
+    this.daYunParam.update({ liuRi: ganZhi });
   }
 
   setHour(index: number, ganZhi: string | null): void {
     this.selection.liuShi = index;
-    this.daYunParam.liuShi = ganZhi;
+    this.daYunParam.update({ liuShi: ganZhi });
   }
 
   /** The year graph's pick (-1: none, the graph marks the current year). */
@@ -190,7 +188,7 @@ export class SelectedPeriod {
   clearBelow(level: BelowLevel): void {
     for (const below of SelectedPeriod.BELOW[level]) {
       delete this.selection[below];
-      this.daYunParam[below] = '';
+      this.daYunParam.update({ [below]: '' });
     }
   }
 
@@ -208,8 +206,7 @@ export class SelectedPeriod {
   restoreMonthAndDay(kept: KeptMonthAndDay): void {
     if (kept.selLiuYue !== undefined) this.selection.liuYue = kept.selLiuYue;
     if (kept.selLiuRi !== undefined) this.selection.liuRi = kept.selLiuRi;
-    this.daYunParam.liuYue = kept.liuYue;
-    this.daYunParam.liuRi = kept.liuRi;
+    this.daYunParam.update({ liuYue: kept.liuYue, liuRi: kept.liuRi });
   }
 
   // port: the cascade and the today action set several of the month request's fields, then
@@ -239,12 +236,12 @@ export class SelectedPeriod {
     const first = lc?.daYun?.[0];
     if (first) {
       body.daYun = first.tianGanDizhi;
-      this.daYunParam.daYun = first.tianGanDizhi;
+      this.daYunParam.update({ daYun: first.tianGanDizhi });
     }
     const firstYear = lc?.liuNian?.[0]?.liuNianDetail?.[0];
     if (firstYear) {
       body.liuNian = firstYear.tianGanDizhi;
-      this.daYunParam.liuNian = firstYear.tianGanDizhi;
+      this.daYunParam.update({ liuNian: firstYear.tianGanDizhi });
     }
   }
 
@@ -380,7 +377,7 @@ export class SelectedPeriod {
       this.daYunLiuNianInfo = { ...this.normalMonthCache };
       this._clearTaiShenMingSpecificData();
     }
-    this.daYunParam.isTai = on;
+    this.daYunParam.update({ isTai: on });
     this.daYunParam.refresh();
     if (on) return;
     this.life.after(TAI_SWITCH_SETTLE_MS, () => {
@@ -409,9 +406,7 @@ export class SelectedPeriod {
   _clearTaiShenMingModeData(): void {
     delete this.selection.liuRi;
     delete this.selection.liuShi;
-    this.daYunParam.liuRi = '';
-    this.daYunParam.liuShi = '';
-    this.daYunParam.currentDay = null;
+    this.daYunParam.update({ liuRi: '', liuShi: '', currentDay: null });
     this.daYunLiuNianInfo = without(this.daYunLiuNianInfo, ['liuRi', 'liuShi']);
     this.daYunParam.refresh();
   }

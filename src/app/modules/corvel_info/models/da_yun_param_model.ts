@@ -12,6 +12,11 @@ const TEXT_KEYS = [
   'liuShi',
 ] as const;
 type TextKey = (typeof TEXT_KEYS)[number];
+/** The fields a change may set: the mode, the year and the texts. */
+export type DaYunParamFields = Partial<Record<TextKey, string | null>> & {
+  isTai?: boolean;
+  currentYear?: number;
+};
 
 /**
  * The selection that travels with every month request. Its fields are changed in place;
@@ -52,7 +57,13 @@ export class DaYunParamModel {
       liuShi: observable,
       revision: observable,
       refresh: action,
+      update: action,
     });
+  }
+
+  /** Sets the given fields in place; those left out keep their values. */
+  update(fields: DaYunParamFields): void {
+    Object.assign(this, fields);
   }
 
   refresh(): void {

@@ -83,6 +83,8 @@ export class DialogueContext {
     this.life = new ControllerLifecycle(() => deps.clock());
   }
 
+  // port: the dialogue's parts share the chat client through the context; the binding hands in
+  // a reader, as the client is made after the login
   get im(): HLIMClient {
     return this.deps.client();
   }

@@ -19,13 +19,9 @@ const LISTENER_KEY = 'DialogueDetailController';
 export class MessageFeedController {
   messageRepository: HLMsgRepository | null = null;
   /** Upload fractions by client message number, while an attachment uploads. */
-  readonly uploadProgress = observable.map<string, number>();
+  readonly uploadProgress: Map<string, number> = observable.map<string, number>();
 
   constructor(private readonly ctx: DialogueContext) {}
-
-  private get im() {
-    return this.ctx.im;
-  }
 
   /** The list, whose older pages come from the chat client's history. */
   openRepository(): void {
@@ -52,7 +48,7 @@ export class MessageFeedController {
 
   /** Live messages go where the server's order puts them, whatever order they arrive in. */
   setupMessageListener(): void {
-    this.im.messageManager.addOnNewMsgListener(LISTENER_KEY, (messages) => {
+    this.ctx.im.messageManager.addOnNewMsgListener(LISTENER_KEY, (messages) => {
       if (this.ctx.isClosed) return;
       for (const message of messages) {
         if (!this.belongsHere(message) || message.is_deleted === 1 || this.listed(message))
@@ -64,7 +60,7 @@ export class MessageFeedController {
   }
 
   setupMsgInsertedListener(): void {
-    this.im.messageManager.addOnMsgInsertedListener((message) => {
+    this.ctx.im.messageManager.addOnMsgInsertedListener((message) => {
       if (this.ctx.isClosed || !this.belongsHere(message) || message.is_deleted === 1) return;
       this.messageRepository?.insertInOrder(message);
     });
@@ -75,7 +71,7 @@ export class MessageFeedController {
    * server has numbered moves to its place in the server's order.
    */
   setupMsgStatusListener(): void {
-    this.im.messageManager.addOnMsgStatusListener(LISTENER_KEY, (message) => {
+    this.ctx.im.messageManager.addOnMsgStatusListener(LISTENER_KEY, (message) => {
       if (this.ctx.isClosed || !this.belongsHere(message)) return;
       this.messageRepository?.replaceMessage(message);
     });
@@ -86,7 +82,7 @@ export class MessageFeedController {
    * more): put into the list where they belong, and the peer's marked read.
    */
   setupSyncedMsgListener(): void {
-    this.im.messageManager.addOnSyncedMsgListener(LISTENER_KEY, (messages) => {
+    this.ctx.im.messageManager.addOnSyncedMsgListener(LISTENER_KEY, (messages) => {
       if (this.ctx.isClosed) return;
       let newestFromPeer: HLMsg | null = null;
       for (const message of messages) {
@@ -102,7 +98,7 @@ export class MessageFeedController {
   async markNewMessageAsRead(message: HLMsg): Promise<void> {
     const uid = this.ctx.expertUid;
     if (!uid || message.from_uid === this.ctx.currentUserId) return;
-    void this.im.conversationManager.updateRedDot(uid, 1).catch((e: unknown) => {
+    void this.ctx.im.conversationManager.updateRedDot(uid, 1).catch((e: unknown) => {
       console.log(`清除未读失败: ${errorText(e)}`);
     });
     await this.syncReadStatusToServer(message.message_seq, [message.message_id]);
@@ -112,9 +108,9 @@ export class MessageFeedController {
     const uid = this.ctx.expertUid;
     if (!uid) return;
     try {
-      const conversation = await this.im.conversationManager.getWithChannel(uid, 1);
+      const conversation = await this.ctx.im.conversationManager.getWithChannel(uid, 1);
       if (!conversation || conversation.last_msg_seq < 1 || conversation.unread_count < 1) return;
-      void this.im.conversationManager.updateRedDot(uid, 1).catch(() => undefined);
+      void this.ctx.im.conversationManager.updateRedDot(uid, 1).catch(() => undefined);
       await this.syncReadStatusToServer(conversation.last_msg_seq);
     } catch (e) {
       console.log(`标记已读失败: ${errorText(e)}`);
@@ -157,7 +153,7 @@ export class MessageFeedController {
       };
       const timer = this.ctx.life.after(HISTORY_TIMEOUT_MS, () => finish([]));
       try {
-        this.im.messageManager.getOrSyncHistoryMessages(
+        this.ctx.im.messageManager.getOrSyncHistoryMessages(
           uid,
           1,
           oldestOrderSeq,
@@ -176,11 +172,11 @@ export class MessageFeedController {
 
   registerCustomMessageTypes(): void {
     for (const [type, decoder] of APP_CONTENT_DECODERS)
-      this.im.messageManager.registerMsgContent(type, decoder);
+      this.ctx.im.messageManager.registerMsgContent(type, decoder);
   }
 
   setupUploadAttachmentListener(): void {
-    this.im.messageManager.addOnUploadAttachmentListener(
+    this.ctx.im.messageManager.addOnUploadAttachmentListener(
       (msg, done) => void this.uploadAttachment(msg, done),
     );
   }

@@ -99,11 +99,11 @@ describe('FeedDetailController', () => {
     await tick();
     await tick();
     expect(h.c.detail?.title).toBe('T');
-    expect(h.c.commentList).toHaveLength(20);
+    expect(h.c.commentList.items).toHaveLength(20);
     await h.c.loadMoreComments();
     await h.c.loadMoreComments();
-    expect(h.c.commentList).toHaveLength(45);
-    expect(h.c.hasMoreComments).toBe(false);
+    expect(h.c.commentList.items).toHaveLength(45);
+    expect(h.c.commentList.hasMore).toBe(false);
     await h.c.loadMoreComments();
     const pages = h.calls.filter((c) => c.path.endsWith('/comments')).map((c) => c.query);
     expect(pages).toEqual([1, 2, 3].map((page) => ({ sort: 'recommend', page, page_size: 20 })));
@@ -112,12 +112,12 @@ describe('FeedDetailController', () => {
   it('ends the comments after one page without a total, and keeps the page after a failure', async () => {
     const h = harness({ '/social/feeds/f1/comments': comments(undefined) });
     await h.c._loadComments();
-    expect(h.c.hasMoreComments).toBe(false);
+    expect(h.c.commentList.hasMore).toBe(false);
     const failing = harness({ '/social/feeds/f1/comments': ok({ comments: [{ id: 5 }] }) });
     await failing.c._loadComments();
     expect(failing.toasts[0]).toMatch(/^加载评论失败: /);
-    expect(failing.c.commentPage).toBe(1);
-    expect(failing.c.hasMoreComments).toBe(true);
+    expect(failing.c.commentList.page).toBe(1);
+    expect(failing.c.commentList.hasMore).toBe(true);
   });
 
   it.each([
@@ -233,6 +233,6 @@ describe('FeedDetailController', () => {
       }),
     });
     await h.c._loadComments();
-    expect(h.c.commentList.map((c) => c.timeText)).toEqual(['1小时前', '']);
+    expect(h.c.commentList.items.map((c) => c.timeText)).toEqual(['1小时前', '']);
   });
 });

@@ -42,7 +42,7 @@ export class FeedDetailController {
   currentImageIndex = 0;
   commentSort = 'recommend';
   /** The comments, a page at a time while fewer than the total are listed. */
-  readonly comments: PagedList<CommentItem>;
+  readonly commentList: PagedList<CommentItem>;
   isFollowed = false;
   contentCodeList: ContentCodeModel[] = [];
   /** The post could not be loaded: the page offers a retry instead of loading for good. */
@@ -56,7 +56,7 @@ export class FeedDetailController {
 
   constructor(private readonly deps: FeedDetailDeps) {
     this.api = new FeedDetailApi(deps);
-    this.comments = new PagedList<CommentItem>({
+    this.commentList = new PagedList<CommentItem>({
       advanceOnlyWithMore: true,
       fetchPage: (page, loaded) => this.readComments(page, loaded.length),
     });
@@ -64,22 +64,9 @@ export class FeedDetailController {
       deps: false,
       api: false,
       following: false,
-      comments: false,
+      commentList: false,
       readComments: false,
     });
-  }
-
-  get commentList(): CommentItem[] {
-    return this.comments.items;
-  }
-  get isLoadingComments(): boolean {
-    return this.comments.isLoading;
-  }
-  get commentPage(): number {
-    return this.comments.page;
-  }
-  get hasMoreComments(): boolean {
-    return this.comments.hasMore;
   }
 
   onInit(): void {
@@ -100,7 +87,7 @@ export class FeedDetailController {
 
   async _loadDetailData(): Promise<void> {
     if (this.feedId === null) return;
-    const firstTry = this.commentList.length === 0 && this.commentPage === 1;
+    const firstTry = this.commentList.items.length === 0 && this.commentList.page === 1;
     this.detailFailed = false;
     let failed = true;
     try {
@@ -128,8 +115,8 @@ export class FeedDetailController {
   }
 
   async _loadComments(): Promise<void> {
-    if (this.feedId === null || !this.hasMoreComments) return;
-    await this.comments.loadNext();
+    if (this.feedId === null || !this.commentList.hasMore) return;
+    await this.commentList.loadNext();
   }
 
   /** One page of comments; a failure is told by a toast and the page is asked for again. */
@@ -166,7 +153,7 @@ export class FeedDetailController {
   }
 
   async loadMoreComments(): Promise<void> {
-    if (this.isLoadingComments || !this.hasMoreComments) return;
+    if (this.commentList.isLoading || !this.commentList.hasMore) return;
     await this._loadComments();
   }
 

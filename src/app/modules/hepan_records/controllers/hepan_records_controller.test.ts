@@ -54,13 +54,13 @@ describe('records list', () => {
   it('pages by ten while records are fewer than the total; a refresh starts at page 1', async () => {
     const { c, deps } = setup();
     await c.loadRecordList();
-    expect([c.records.length, c.total, c.hasMore]).toEqual([10, 12, true]);
+    expect([c.records.items.length, c.total, c.hasMore]).toEqual([10, 12, true]);
     await c.loadMore();
-    expect([c.records.length, c.hasMore]).toEqual([12, false]);
+    expect([c.records.items.length, c.hasMore]).toEqual([12, false]);
     await c.loadMore();
     expect(deps.getHepanRecordList.mock.calls.map(([n]) => n)).toEqual([1, 2]);
     await c.refresh();
-    expect(c.records.map((r) => r.id)).toEqual(range(1, 10));
+    expect(c.records.items.map((r) => r.id)).toEqual(range(1, 10));
     expect(deps.getHepanRecordList).toHaveBeenLastCalledWith(1);
   });
 
@@ -71,9 +71,9 @@ describe('records list', () => {
       .mockResolvedValueOnce(page([1], 1));
     const { c } = setup({ getHepanRecordList: list });
     await c.loadRecordList();
-    expect([c.loadFailed, c.isLoading, c.records.length]).toEqual([true, false, 0]);
+    expect([c.loadFailed, c.isLoading, c.records.items.length]).toEqual([true, false, 0]);
     await c.retry();
-    expect([c.loadFailed, c.records.length]).toEqual([false, 1]);
+    expect([c.loadFailed, c.records.items.length]).toEqual([false, 1]);
     expect(list).toHaveBeenLastCalledWith(1);
   });
 
@@ -82,10 +82,10 @@ describe('records list', () => {
     await c.loadRecordList();
     deps.getHepanRecordList.mockRejectedValueOnce(new Error('down'));
     await c.loadMore();
-    expect([c.records.length, c.isLoadingMore]).toEqual([10, false]);
+    expect([c.records.items.length, c.isLoadingMore]).toEqual([10, false]);
     await c.loadMore();
     expect(deps.getHepanRecordList).toHaveBeenLastCalledWith(2);
-    expect(c.records).toHaveLength(12);
+    expect(c.records.items).toHaveLength(12);
   });
 });
 
@@ -100,7 +100,7 @@ describe('without a login', () => {
       0,
     ]);
     login.logIn();
-    await vi.waitFor(() => expect(c.records).toHaveLength(10));
+    await vi.waitFor(() => expect(c.records.items).toHaveLength(10));
     expect(deps.getHepanRecordList.mock.calls.map(([n]) => n)).toEqual([1]);
     c.onClose();
   });
@@ -117,7 +117,7 @@ describe('without a login', () => {
     expect([c.gate.needsLogin, c.loadFailed]).toEqual([true, false]);
     login.logIn();
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
-    expect(c.records.map((r) => r.id)).toEqual(range(1, 10));
+    expect(c.records.items.map((r) => r.id)).toEqual(range(1, 10));
     c.onClose();
   });
 });
@@ -128,10 +128,10 @@ describe('deleting', () => {
     await c.loadRecordList();
     deps.deleteHepanRecords.mockRejectedValueOnce(new Error('合盘记录不存在'));
     await c.deleteRecord(3);
-    expect([c.records.length, c.total]).toEqual([10, 12]);
+    expect([c.records.items.length, c.total]).toEqual([10, 12]);
     await c.deleteRecord(3);
     expect(deps.deleteHepanRecords).toHaveBeenLastCalledWith([3]);
-    expect([c.records.some((r) => r.id === 3), c.total]).toEqual([false, 11]);
+    expect([c.records.items.some((r) => r.id === 3), c.total]).toEqual([false, 11]);
     expect(deps.toast).toHaveBeenLastCalledWith(RECORDS_TEXT.deleted);
     expect(deps.confirmClear).not.toHaveBeenCalled();
   });
@@ -143,9 +143,9 @@ describe('deleting', () => {
     await c.loadRecordList();
     deps.clearAllHepanRecords.mockRejectedValueOnce(new Error('down'));
     await c.clearAllRecords();
-    expect(c.records).toHaveLength(10);
+    expect(c.records.items).toHaveLength(10);
     await c.clearAllRecords();
-    expect([c.records.length, c.total]).toEqual([0, 0]);
+    expect([c.records.items.length, c.total]).toEqual([0, 0]);
     expect(deps.toast).toHaveBeenLastCalledWith(RECORDS_TEXT.cleared);
     expect(deps.deleteHepanRecords).not.toHaveBeenCalled();
   });
@@ -181,7 +181,7 @@ describe('a failure of its own', () => {
     await c.loadRecordList();
     await fail(c, deps);
     expect(deps.toast).not.toHaveBeenCalled();
-    expect([c.records.length, c.total]).toEqual([10, 12]);
+    expect([c.records.items.length, c.total]).toEqual([10, 12]);
     expect(deps.log).toHaveBeenCalledTimes(1);
   });
 });

@@ -29,7 +29,7 @@ export const RECORDS_TEXT = {
 /** "/hepan-records": the user's past comparisons, ten to a page, newest first. */
 export class HepanRecordsController {
   /** The records page by page, while fewer than the server's total are listed. */
-  readonly list: PagedList<HepanRecord>;
+  readonly records: PagedList<HepanRecord>;
   isLoading = false;
   isLoadingMore = false;
   /** The first load failed and nothing is shown yet. */
@@ -41,7 +41,7 @@ export class HepanRecordsController {
 
   constructor(private readonly deps: HepanRecordsDeps) {
     this.gate = new LoginGate(deps.login, () => void this.retry());
-    this.list = new PagedList<HepanRecord>({
+    this.records = new PagedList<HepanRecord>({
       fetchPage: async (pageNum, loaded) => {
         const page = await deps.getHepanRecordList(pageNum);
         const more = loaded.length + page.list.length < page.total;
@@ -50,19 +50,13 @@ export class HepanRecordsController {
     });
     makeAutoObservable<HepanRecordsController, 'deps'>(
       this,
-      { deps: false, gate: false, list: false },
+      { deps: false, gate: false, records: false },
       { autoBind: true },
     );
   }
 
-  get records(): HepanRecord[] {
-    return this.list.items;
-  }
   get total(): number {
-    return this.list.total ?? 0;
-  }
-  get currentPage(): number {
-    return this.list.page;
+    return this.records.total ?? 0;
   }
 
   onInit(): void {
@@ -74,23 +68,25 @@ export class HepanRecordsController {
   }
 
   get hasMore(): boolean {
-    return this.records.length < this.total;
+    return this.records.items.length < this.total;
   }
 
-  /** Loads page `currentPage`; a refresh starts again at page 1, keeping the list until then. */
+  /** Loads the next page; a refresh starts again at page 1, keeping the list until then. */
   async loadRecordList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     if (!this.gate.allowsLoad()) return;
     if (!isRefresh) this.isLoading = true;
-    const taken = await (isRefresh ? this.list.refresh({ keepItems: true }) : this.list.loadNext());
+    const taken = await (isRefresh
+      ? this.records.refresh({ keepItems: true })
+      : this.records.loadNext());
     runInAction(() => {
       if (taken) this.loadFailed = false;
       this.isLoading = false;
     });
-    if (taken || this.list.state !== 'error') return;
-    this.deps.log(`加载合盘记录失败: ${errorText(this.list.error)}`);
+    if (taken || this.records.state !== 'error') return;
+    this.deps.log(`加载合盘记录失败: ${errorText(this.records.error)}`);
     const refused = this.gate.refusedForLogin();
     runInAction(() => {
-      if (this.records.length === 0 && !refused) this.loadFailed = true;
+      if (this.records.items.length === 0 && !refused) this.loadFailed = true;
     });
   }
 
@@ -101,7 +97,7 @@ export class HepanRecordsController {
   /** Loads again from the first page: a first load that failed, or the list after a login. */
   retry(): Promise<void> {
     this.loadFailed = false;
-    this.list.reset();
+    this.records.reset();
     return this.loadRecordList();
   }
 
@@ -109,10 +105,10 @@ export class HepanRecordsController {
   async loadMore(): Promise<void> {
     if (this.isLoadingMore || !this.hasMore) return;
     this.isLoadingMore = true;
-    const taken = await this.list.loadNext();
+    const taken = await this.records.loadNext();
     runInAction(() => (this.isLoadingMore = false));
-    if (taken || this.list.state !== 'error') return;
-    this.deps.log(`加载更多数据失败: ${errorText(this.list.error)}`);
+    if (taken || this.records.state !== 'error') return;
+    this.deps.log(`加载更多数据失败: ${errorText(this.records.error)}`);
   }
 
   /**
@@ -127,9 +123,10 @@ export class HepanRecordsController {
       return;
     }
     runInAction(() => {
-      const kept = this.records.filter((r) => r.id !== id);
-      const total = kept.length < this.records.length ? Math.max(0, this.total - 1) : this.total;
-      this.list.setItems(kept, total);
+      const kept = this.records.items.filter((r) => r.id !== id);
+      const total =
+        kept.length < this.records.items.length ? Math.max(0, this.total - 1) : this.total;
+      this.records.setItems(kept, total);
     });
     this.deps.toast(RECORDS_TEXT.deleted);
   }
@@ -139,7 +136,7 @@ export class HepanRecordsController {
    * the list and shows nothing of its own.
    */
   async clearAllRecords(): Promise<void> {
-    if (this.records.length === 0) return;
+    if (this.records.items.length === 0) return;
     if (!(await this.deps.confirmClear())) return;
     try {
       await this.deps.clearAllHepanRecords();
@@ -147,7 +144,7 @@ export class HepanRecordsController {
       this.deps.log(`清空记录失败: ${errorText(error)}`);
       return;
     }
-    this.list.setItems([], 0);
+    this.records.setItems([], 0);
     this.deps.toast(RECORDS_TEXT.cleared);
   }
 

@@ -129,13 +129,13 @@ const Body = observer(function Body({ c }: { c: HepanRecordsController }) {
         <NeedsLoginState onLogin={() => void c.gate.login()} />
       </div>
     );
-  if (c.isLoading && c.records.length === 0)
+  if (c.isLoading && c.records.items.length === 0)
     return (
       <div className={styles.center}>
         <SpinLoading />
       </div>
     );
-  if (c.records.length === 0) {
+  if (c.records.items.length === 0) {
     if (c.loadFailed)
       return (
         <div className={styles.center}>
@@ -149,7 +149,7 @@ const Body = observer(function Body({ c }: { c: HepanRecordsController }) {
       <WindowedList
         className={styles.list}
         testId="hepan-records-list"
-        items={c.records}
+        items={c.records.items}
         itemKey={recordKey}
         renderItem={(r) => <RecordItem c={c} record={r} />}
         gap={12}

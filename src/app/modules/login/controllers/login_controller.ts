@@ -117,10 +117,6 @@ export class LoginController implements Lifecycle {
     return nav.currentRoute === LOGIN_ROUTE;
   }
 
-  get app(): string {
-    return this.services.flavor;
-  }
-
   /** Lets the login sheet learn that a login succeeded. */
   attachSheet(close: (result: boolean) => void): void {
     this.closeSheet = close;
@@ -155,18 +151,18 @@ export class LoginController implements Lifecycle {
       if (readReply(reply).ok) {
         this._clearForm();
         this.resetCountdown();
-        this._showToast(LOGIN_SUCCESS);
+        this.services.toast(LOGIN_SUCCESS);
         this._logLoginSuccess('phone');
         this._closeLoginPage();
       } else {
         const message = replyMessage(reply, LOGIN_FAILED);
         this._logLoginError(message, 'phone');
-        this._showToast(message);
+        this.services.toast(message);
       }
     } catch (error) {
       console.error('[LoginController] phone login failed:', error);
       AppToast.hideLoading();
-      this._showToast('登录失败，请稍后重试');
+      this.services.toast('登录失败，请稍后重试');
     } finally {
       this.setLoading(false);
     }
@@ -178,12 +174,12 @@ export class LoginController implements Lifecycle {
 
   async getPhoneVerificationCode(): Promise<void> {
     if (this.phoneController.text === '') {
-      this._showToast(NEED_PHONE);
+      this.services.toast(NEED_PHONE);
       return;
     }
     if (this.countdown >= 1 || this.isSendingCode) return;
     this.isSendingCode = true;
-    this._showToast('正在发送验证码...');
+    this.services.toast('正在发送验证码...');
     try {
       const sent = await this.services.sendSmsAuth(
         this.selectedCountry.phoneCode,
@@ -192,13 +188,13 @@ export class LoginController implements Lifecycle {
       if (sent) {
         this._startCountdown();
         this._focusVerificationCode();
-        this._showToast('验证码发送成功，请注意查收');
+        this.services.toast('验证码发送成功，请注意查收');
       } else {
-        this._showToast('发送失败，请稍后重试');
+        this.services.toast('发送失败，请稍后重试');
       }
     } catch (error) {
       console.error('[LoginController] SMS code request failed:', error);
-      this._showToast(NETWORK_ERROR);
+      this.services.toast(NETWORK_ERROR);
     } finally {
       runInAction(() => {
         this.isSendingCode = false;
@@ -277,12 +273,12 @@ export class LoginController implements Lifecycle {
     if (!service) return;
     if (this.isLoading) return;
     this.setLoading(true);
-    this._showToast('正在启动一键登录...');
+    this.services.toast('正在启动一键登录...');
     try {
       const ok = await service.oneClickLogin();
       if (ok) {
         this._clearForm();
-        this._showToast(LOGIN_SUCCESS);
+        this.services.toast(LOGIN_SUCCESS);
         this._logLoginSuccess('oneclick');
         this._closeLoginPage();
       }
@@ -308,7 +304,7 @@ export class LoginController implements Lifecycle {
     for (const [failed, msg, toast] of checks) {
       if (!failed) continue;
       this._logValidationError(msg);
-      this._showToast(toast);
+      this.services.toast(toast);
       return false;
     }
     return true;
@@ -372,9 +368,5 @@ export class LoginController implements Lifecycle {
 
   private _logValidationError(message: string): void {
     this.services.sendLog('click_login_button_error', { msg: message, button_id: LOGIN_BUTTON_ID });
-  }
-
-  private _showToast(text: string): void {
-    this.services.toast(text);
   }
 }

@@ -131,14 +131,17 @@ export class MyWalletController extends CoinRechargeFlow {
     await this.loadProductList();
   }
 
+  // port: the view's entries open the app's record pages, reached through the deps
   navigateToRechargeRecord(): void {
     this.deps.openRechargeRecords();
   }
 
+  // port: as the recharge records' entry
   navigateToConsumptionRecord(): void {
     this.deps.openConsumptionRecords();
   }
 
+  // port: as the recharge records' entry
   navigateToConsultationHistory(): void {
     this.deps.openConsultationHistory();
   }

@@ -75,7 +75,7 @@ describe('the referral programme', () => {
     await vi.waitFor(() => expect(c.gate.needsLogin).toBe(true));
     expect([toasts, c.recordsLoadFailed]).toEqual([[], false]);
     login.logIn();
-    await vi.waitFor(() => expect(c.records).toHaveLength(10));
+    await vi.waitFor(() => expect(c.records.items).toHaveLength(10));
     expect([c.myCode, c.gate.needsLogin]).toEqual(['SV8K2M7Q', false]);
     c.onClose();
   });
@@ -86,13 +86,13 @@ describe('the referral programme', () => {
     expect(c.pagination).toMatchObject({ page: 2, noMore: false, total: 25 });
     await c.getList({ loadMore: true });
     await c.getList({ loadMore: true });
-    expect(c.records).toHaveLength(25);
+    expect(c.records.items).toHaveLength(25);
     expect(c.pagination.noMore).toBe(true);
     await c.getList({ loadMore: true });
     expect(pages).toEqual([1, 2, 3]);
     await c.refreshList();
     expect(pages).toEqual([1, 2, 3, 1]);
-    expect(c.records).toHaveLength(10);
+    expect(c.records.items).toHaveLength(10);
   });
 
   it('a badly typed record fails the load with the toast and keeps the records', async () => {
@@ -104,7 +104,7 @@ describe('the referral programme', () => {
     });
     await c.refreshList();
     expect(toasts).toEqual(['operation_failed']);
-    expect(c.records).toHaveLength(10);
+    expect(c.records.items).toHaveLength(10);
     expect(c.pagination.loading).toBe(false);
   });
 

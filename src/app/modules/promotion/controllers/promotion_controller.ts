@@ -40,7 +40,7 @@ export class PromotionController {
   inputCode = '';
   referrerInfo: ReferrerInfo | null = null;
   /** The invited friends, ten a page; the page number moves on only after a page with friends. */
-  readonly list = new PagedList<ReferralRecord>({
+  readonly records = new PagedList<ReferralRecord>({
     fetchPage: (page, loaded) => this.readRecords(page, loaded),
   });
   /** The last record load failed (the page offers a retry while it has nothing to show). */
@@ -53,7 +53,7 @@ export class PromotionController {
     makeAutoObservable<PromotionController, 'deps' | 'readRecords'>(this, {
       deps: false,
       gate: false,
-      list: false,
+      records: false,
       readRecords: false,
     });
   }
@@ -73,12 +73,8 @@ export class PromotionController {
     void this.getMyReferrer();
   }
 
-  get records(): ReferralRecord[] {
-    return this.list.items;
-  }
-
   get pagination(): PaginationInfo {
-    const { list } = this;
+    const list = this.records;
     return {
       ...initialPagination(),
       page: list.page,
@@ -122,15 +118,15 @@ export class PromotionController {
 
   /** Loads the next page of friends, or without `loadMore` the first page in place of the list. */
   async getList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
-    if (this.list.isLoading) return;
+    if (this.records.isLoading) return;
     if (!loadMore) {
-      await this.list.refresh({ keepItems: true });
+      await this.records.refresh({ keepItems: true });
       return;
     }
-    if (this.list.endReached) return;
+    if (this.records.endReached) return;
     this.deps.showLoading();
     try {
-      await this.list.loadNext();
+      await this.records.loadNext();
     } finally {
       this.deps.hideLoading();
     }

@@ -17,6 +17,11 @@ export class AnalysisDialogController {
     this.onShowCompleted?.();
   }
 
+  /** The card has shown all its steps: a wait for completion ends. */
+  markCompleted(): void {
+    this.isCompleted = true;
+  }
+
   /** Completes once the card has shown all its steps. */
   async waitForCompletion(): Promise<void> {
     while (!this.isCompleted) await this.delay(POLL_MS);
@@ -78,7 +83,7 @@ export class AnalysisTypeWriterModel {
         await this.delay(i === 0 ? FIRST_STEP_MS : STEP_MS);
       }
     }
-    this.controller.isCompleted = true;
+    this.controller.markCompleted();
   }
 
   private show(i: number): void {

@@ -108,6 +108,11 @@ export class QingganController {
     if (chart !== null) void this.fetchEmotionYearlyStatus();
   }
 
+  /** A request of the page is running (the unlock flow's runs as long as its analysis). */
+  setLoading(on: boolean): void {
+    this.isLoading = on;
+  }
+
   /** The page shows again after a page above it closed. */
   onPageResumed(): void {
     this.refreshKey += 1;

@@ -32,6 +32,9 @@ function setUp(replies: Record<string, unknown[]>) {
   const controller = {
     currentMingliInfo: CHART,
     isLoading: false,
+    setLoading: (on: boolean) => {
+      controller.isLoading = on;
+    },
     showMingliSelectionSheet: vi.fn(async () => {}),
     _scrollToTop: vi.fn(),
   } as unknown as QingganController;

@@ -67,7 +67,7 @@ export class QingganUnlockFlow {
       await this.controller.showMingliSelectionSheet();
       return;
     }
-    this.controller.isLoading = true;
+    this.controller.setLoading(true);
     const dialog = this._showAnalysisDialog();
     try {
       let data: JsonMap;
@@ -88,7 +88,7 @@ export class QingganUnlockFlow {
         await this._completeAnalysisAndShowPayment(dialog, data, done);
       }
     } finally {
-      this.controller.isLoading = false;
+      this.controller.setLoading(false);
     }
   }
 

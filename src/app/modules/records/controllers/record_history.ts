@@ -19,10 +19,6 @@ export class RecordHistory {
 
   constructor(private readonly api: Pick<RecordsApiPort, 'getCorvelRecordPageList'>) {}
 
-  get records(): CorvelRecordModel[] {
-    return this.pages.items;
-  }
-
   /** The next page, unless one is on its way or the end was reached. */
   async loadNext(): Promise<void> {
     if (this.pages.isLoading || !this.pages.hasMore) return;
@@ -31,6 +27,6 @@ export class RecordHistory {
 
   /** The list without the record of `id`, after its delete. */
   remove(id: number): void {
-    this.pages.setItems(this.records.filter((r) => r.id !== id));
+    this.pages.setItems(this.pages.items.filter((r) => r.id !== id));
   }
 }

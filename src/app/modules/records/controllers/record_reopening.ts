@@ -62,7 +62,7 @@ export class RecordReopening {
   }
 
   async handleRecord(index: number): Promise<void> {
-    const record = this.history.records[index];
+    const record = this.history.pages.items[index];
     if (!record) return;
     try {
       switch (record.appName) {

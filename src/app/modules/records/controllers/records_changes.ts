@@ -99,7 +99,7 @@ export class RecordsChanges {
 
   async handleDeleteRecord(index: number): Promise<void> {
     const t = this.deps.tr;
-    const record = this.history.records[index];
+    const record = this.history.pages.items[index];
     if (!(await this.deps.confirmDelete(t('confirm_delete'), t('confirm_delete_record')))) return;
     const id = record?.id ?? null;
     if (id === null) return;

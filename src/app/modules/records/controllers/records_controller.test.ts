@@ -255,7 +255,7 @@ describe('RecordsController: a login that is wanted', () => {
       });
       c.onInit();
       await vi.waitFor(() => expect(c.gate.needsLogin).toBe(true));
-      expect([c.lists.userList, c.lists.groupList, c.history.records]).toEqual([[], [], []]);
+      expect([c.lists.userList, c.lists.groupList, c.history.pages.items]).toEqual([[], [], []]);
       // the server answers again once the user has logged in
       vi.mocked(api.getGroupList).mockResolvedValue([{ id: 101, groupName: '家人', count: 1 }]);
       vi.mocked(api.getGroupUsers).mockResolvedValue([person(1, '张三')]);
@@ -263,7 +263,7 @@ describe('RecordsController: a login that is wanted', () => {
       login.logIn();
       await vi.waitFor(() => expect(c.lists.userList.map((u) => u.name)).toEqual(['张三']));
       expect(c.lists.groupList.map((g) => g.groupName)).toEqual(['家人']);
-      if (tab === 2) await vi.waitFor(() => expect(c.history.records).toHaveLength(1));
+      if (tab === 2) await vi.waitFor(() => expect(c.history.pages.items).toHaveLength(1));
       expect([c.gate.needsLogin, c.isLoggedIn]).toEqual([false, true]);
       c.onClose();
     },
@@ -327,11 +327,11 @@ describe('RecordsController: deletes and moves', () => {
     await vi.waitFor(() => expect([...c.changes.deletingRecordIds.keys()]).toEqual([11, 12]));
     replies.get(11)!.resolve(OK);
     await a;
-    expect(c.history.records.map((r) => r.id)).toEqual([10, 12]);
+    expect(c.history.pages.items.map((r) => r.id)).toEqual([10, 12]);
     expect(c.changes.deletingRecordIds.get(12)).toBe(true);
     replies.get(12)!.resolve(OK);
     await b;
-    expect(c.history.records.map((r) => r.id)).toEqual([10]);
+    expect(c.history.pages.items.map((r) => r.id)).toEqual([10]);
     expect(c.changes.deletingRecordIds.size).toBe(0);
   });
 
@@ -411,7 +411,7 @@ describe('RecordsController: history pages', () => {
   ])('after %s', async (_what, reply, count, nextPage, more) => {
     const { c } = setup({ getCorvelRecordPageList: async () => reply });
     await c.fetchCorvelRecord();
-    expect([c.history.records.length, c.history.pages.page, c.history.pages.hasMore]).toEqual([
+    expect([c.history.pages.items.length, c.history.pages.page, c.history.pages.hasMore]).toEqual([
       count,
       nextPage,
       more,
@@ -425,7 +425,7 @@ describe('RecordsController: history pages', () => {
     c.onRecordScroll(1000, 1100);
     expect(get).not.toHaveBeenCalled();
     c.handleTabChange(2);
-    await vi.waitFor(() => expect(c.history.records).toHaveLength(30));
+    await vi.waitFor(() => expect(c.history.pages.items).toHaveLength(30));
     c.onRecordScroll(800, 1100);
     expect(get).toHaveBeenCalledTimes(1);
     c.onRecordScroll(900, 1100);

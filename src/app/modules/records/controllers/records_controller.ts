@@ -122,7 +122,7 @@ export class RecordsController implements Lifecycle {
   private loadTab(index: number): void {
     if (index === 0 && this.lists.userList.length === 0) void this.lists.getGroupUsers();
     if (index === 1 && this.lists.personList.length === 0) void this.lists.getPersonList();
-    if (index === 2 && this.history.records.length === 0 && !this.history.pages.isLoading) {
+    if (index === 2 && this.history.pages.items.length === 0 && !this.history.pages.isLoading) {
       this.history.pages.reset();
       void this.fetchCorvelRecord();
     }

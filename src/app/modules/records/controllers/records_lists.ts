@@ -88,11 +88,6 @@ export class RecordsLists {
     this.famousLoadFailed = false;
   }
 
-  /** A load that gave nothing failed, unless the user is logged out by now (then nothing failed). */
-  private failedWhileLoggedIn(): boolean {
-    return this.deps.isLoggedIn();
-  }
-
   /** Selects a group tab: a group's id, or `ALL_GROUPS` (null) for "全部". */
   selectGroup(groupId: number | null): void {
     if (groupId === this.selectedGroupId) return;
@@ -178,7 +173,8 @@ export class RecordsLists {
     runInAction(() => {
       this.userList = rows.users;
       this.userLetterList = rows.letters;
-      this.peopleLoadFailed = failed && this.failedWhileLoggedIn();
+      // a load that gave nothing failed, unless the user is logged out by now
+      this.peopleLoadFailed = failed && this.deps.isLoggedIn();
       this.updateAzUserItems();
     });
   }
@@ -218,7 +214,7 @@ export class RecordsLists {
         this.personList = rows.persons;
         this.letterListF = rows.letters;
       }
-      this.famousLoadFailed = failed && this.failedWhileLoggedIn();
+      this.famousLoadFailed = failed && this.deps.isLoggedIn();
     });
   }
 }

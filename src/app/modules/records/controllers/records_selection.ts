@@ -105,13 +105,13 @@ export class RecordsSelection {
   }
 
   get isAllRecordSelected(): boolean {
-    const records = this.history.records;
+    const records = this.history.pages.items;
     const all = ids(records);
     if (records.length === 0 || all.length === 0) return false;
     return sameIds(all, this.selectedRecordIds);
   }
 
   toggleSelectAllRecord(): void {
-    this.selectedRecordIds = this.isAllRecordSelected ? [] : ids(this.history.records);
+    this.selectedRecordIds = this.isAllRecordSelected ? [] : ids(this.history.pages.items);
   }
 }

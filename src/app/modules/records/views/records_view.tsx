@@ -333,7 +333,7 @@ const RecordItem = observer(function RecordItem({
 const historyKey = (r: CorvelRecordModel, i: number) => r.id ?? `i${i}`;
 
 const RecordList = observer(function RecordList({ c }: { c: RecordsController }) {
-  const list = c.history.records;
+  const list = c.history.pages.items;
   const retry = () => void c.fetchCorvelRecord();
   if (list.length === 0 && !c.history.pages.isLoading)
     return c.recordLoadFailed ? (

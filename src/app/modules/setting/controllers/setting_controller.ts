@@ -45,6 +45,7 @@ export class SettingController implements Lifecycle {
     });
   }
 
+  // port: the view draws the signed-in user's avatar and name from the auth the binding hands in
   get authService(): SettingAuth {
     return this.services.auth();
   }

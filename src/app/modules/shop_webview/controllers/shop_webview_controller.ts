@@ -69,23 +69,23 @@ export class ShopWebviewController {
   isLoading = true;
   hasError = false;
   errorMessage = '';
+  /** The web view the shop is drawn in; the view's frame attaches to it. */
+  readonly webViewController: WebViewController;
 
   private readonly api: ShopWebviewApi;
   /** The payments' time limits and answer subscriptions; onClose ends them. */
   private readonly life: ControllerLifecycle;
 
   constructor(private readonly deps: ShopDeps) {
+    this.webViewController = deps.webView;
     this.api = new ShopWebviewApi(deps);
     this.life = new ControllerLifecycle(deps.clock);
     makeAutoObservable<ShopWebviewController, 'deps' | 'api' | 'life'>(this, {
       deps: false,
       api: false,
       life: false,
+      webViewController: false,
     });
-  }
-
-  get webViewController(): WebViewController {
-    return this.deps.webView;
   }
 
   private get shopOrigin(): string | null {
@@ -102,7 +102,7 @@ export class ShopWebviewController {
 
   onClose(): void {
     this.life.close();
-    this.deps.webView.dispose();
+    this.webViewController.dispose();
   }
 
   reload(): Promise<void> {
@@ -110,7 +110,7 @@ export class ShopWebviewController {
   }
 
   private _initializeWebView(): void {
-    const web = this.deps.webView;
+    const web = this.webViewController;
     web.setJavaScriptMode(true);
     web.setBackgroundColor('transparent');
     web.addJavaScriptChannel(SHOP_CHANNEL, (m) => this._handleJavaScriptMessage(m));
@@ -148,7 +148,7 @@ export class ShopWebviewController {
       }
       const code = (await this._getAuthCode()) ?? '';
       const route = shopRouteOf(readShopWebviewArguments(this.deps.routeArgs()).url);
-      await this.deps.webView.loadRequest(
+      await this.webViewController.loadRequest(
         shopAddress(this.deps.settings().shopUrl, mc, language, code, route),
       );
     } catch (error) {
@@ -377,7 +377,7 @@ export class ShopWebviewController {
     const origin = this.shopOrigin;
     if (!origin) return;
     try {
-      this.deps.webView.callPageFunction(
+      this.webViewController.callPageFunction(
         PAYMENT_RESULT_FUNCTION,
         { requestId, success, message },
         origin,

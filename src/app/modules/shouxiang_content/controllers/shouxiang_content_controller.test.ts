@@ -37,11 +37,7 @@ describe('ShouxiangContentController', () => {
     await pageThrough(c);
     expect(articlePage.mock.calls.map((call) => call[1])).toEqual(pages);
     expect(articlePage.mock.calls.every((call) => call[0] === 1151 && call[2] === 20)).toBe(true);
-    expect([c.articleList.length, c.currentPage, c.hasSelectedArticle]).toEqual([
-      total,
-      next,
-      false,
-    ]);
+    expect([c.list.items.length, c.list.page, c.hasSelectedArticle]).toEqual([total, next, false]);
   });
 
   it('asks for the first page 100 ms after the page is ready, and not at all without a section', async () => {
@@ -52,7 +48,7 @@ describe('ShouxiangContentController', () => {
     await Promise.resolve();
     expect(articlePage).not.toHaveBeenCalled();
     clock.advance(1);
-    await vi.waitFor(() => expect(c.articleList).toHaveLength(3));
+    await vi.waitFor(() => expect(c.list.items).toHaveLength(3));
     const none = section(3);
     const other = make(none, { sectionId: 0 });
     other.c.onReady();
@@ -66,7 +62,7 @@ describe('ShouxiangContentController', () => {
     const { c } = make(articlePage);
     await pageThrough(c);
     c.selectArticle(5);
-    expect([c.articleList.length, c.canLoadMore, c.loadFailed, c.selectedIndex]).toEqual([
+    expect([c.list.items.length, c.canLoadMore, c.loadFailed, c.selectedIndex]).toEqual([
       40,
       false,
       true,
@@ -91,8 +87,8 @@ describe('ShouxiangContentController', () => {
     await refresh;
     release();
     await late;
-    expect(c.articleList.map((a) => a.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
-    expect([c.selectedIndex, c.currentArticle?.id, c.currentPage]).toEqual([0, 1, 2]);
+    expect(c.list.items.map((a) => a.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    expect([c.selectedIndex, c.currentArticle?.id, c.list.page]).toEqual([0, 1, 2]);
   });
 
   it('ignores a choice out of range and copies the chosen article', async () => {
@@ -103,6 +99,6 @@ describe('ShouxiangContentController', () => {
     expect(c.hasSelectedArticle).toBe(false);
     c.selectArticle(1);
     expect(c.currentArticle).toEqual({ id: 2, title: '第2篇' });
-    expect(c.currentArticle).not.toBe(c.articleList[1]);
+    expect(c.currentArticle).not.toBe(c.list.items[1]);
   });
 });

@@ -49,9 +49,6 @@ export class ShouxiangContentController extends SectionArticlesController implem
     });
   }
 
-  get articleList(): ArticleRecord[] {
-    return this.list.items;
-  }
   get title(): string {
     return this.sectionTitle;
   }
@@ -77,7 +74,7 @@ export class ShouxiangContentController extends SectionArticlesController implem
   override async fetchArticleList({ isRefresh = false } = {}): Promise<void> {
     if (isRefresh) this.clearChoice();
     const taken = await this.fetchPage(isRefresh);
-    if (isRefresh && taken && this.articleList.length > 0) this.selectArticle(0);
+    if (isRefresh && taken && this.list.items.length > 0) this.selectArticle(0);
   }
 
   clearChoice(): void {
@@ -86,8 +83,8 @@ export class ShouxiangContentController extends SectionArticlesController implem
   }
 
   selectArticle(index: number): void {
-    if (index < 0 || index >= this.articleList.length) return;
+    if (index < 0 || index >= this.list.items.length) return;
     this.selectedIndex = index;
-    this.selectedArticle = { ...this.articleList[index] };
+    this.selectedArticle = { ...this.list.items[index] };
   }
 }

@@ -108,7 +108,7 @@ const ArticleList = observer(function ArticleList({ c }: { c: ShouxiangContentCo
       <PullToRefresh onRefresh={() => c.refresh()}>
         <WindowedList
           className={styles.rows}
-          items={c.articleList}
+          items={c.list.items}
           itemKey={articleKey}
           renderItem={(a, i) => <ArticleRow c={c} article={a} index={i} />}
           gap={4}
@@ -131,14 +131,14 @@ const ArticleList = observer(function ArticleList({ c }: { c: ShouxiangContentCo
 export const ShouxiangContentView = observer(function ShouxiangContentView() {
   const c = useController(ShouxiangContentController);
   let body;
-  if (c.loading && c.articleList.length === 0) {
+  if (c.list.isLoading && c.list.items.length === 0) {
     body = (
       <div className={styles.state} data-testid="article-loading">
         <SpinLoading color="#D2691E" />
         <span>加载中...</span>
       </div>
     );
-  } else if (c.articleList.length === 0) {
+  } else if (c.list.items.length === 0) {
     body = c.loadFailed ? (
       <div className={styles.state}>
         <LoadFailedState onRetry={() => void c.retry()} />

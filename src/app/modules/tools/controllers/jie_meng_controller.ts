@@ -29,34 +29,22 @@ export class JieMengController implements Lifecycle {
   searchText = '';
   selectedDream: JsonMap | null = null;
   readonly pageSize = PAGE_SIZE;
-  readonly list: PagedList<unknown>;
+  readonly dreamList: PagedList<unknown>;
   private closed = false;
 
   constructor(private readonly deps: JieMengDeps) {
-    this.list = new PagedList<unknown>({ fetchPage: (page) => this.readPage(page) });
+    this.dreamList = new PagedList<unknown>({ fetchPage: (page) => this.readPage(page) });
     makeAutoObservable<JieMengController, 'deps' | 'closed'>(this, {
       deps: false,
       closed: false,
       pageSize: false,
-      list: false,
+      dreamList: false,
     });
   }
 
-  get dreamList(): unknown[] {
-    return this.list.items;
-  }
-  get currentPage(): number {
-    return this.list.page;
-  }
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
   /** The last page request failed; the same page is asked for again on the next load. */
   get loadFailed(): boolean {
-    return this.list.state === 'error';
+    return this.dreamList.state === 'error';
   }
 
   onInit(): void {
@@ -77,8 +65,8 @@ export class JieMengController implements Lifecycle {
   }
 
   async fetchJieMeng(): Promise<void> {
-    if (this.isLoading) return;
-    await this.list.loadNext();
+    if (this.dreamList.isLoading) return;
+    await this.dreamList.loadNext();
   }
 
   /** One page of records, their texts made plain; nothing is taken once the page closed. */
@@ -111,17 +99,21 @@ export class JieMengController implements Lifecycle {
   }
 
   async search(): Promise<void> {
-    if (this.isLoading) return;
-    await this.list.refresh();
+    if (this.dreamList.isLoading) return;
+    await this.dreamList.refresh();
   }
 
   async loadMore(): Promise<void> {
-    if (!this.isLoading && this.hasMore) await this.fetchJieMeng();
+    if (!this.dreamList.isLoading && this.dreamList.hasMore) await this.fetchJieMeng();
   }
 
   /** A scroll position: near enough to the end, the next page loads. */
   onScroll(offset: number, maxOffset: number): void {
-    if (offset >= maxOffset - LOAD_MORE_MARGIN && this.hasMore && !this.isLoading) {
+    if (
+      offset >= maxOffset - LOAD_MORE_MARGIN &&
+      this.dreamList.hasMore &&
+      !this.dreamList.isLoading
+    ) {
       void this.loadMore();
     }
   }

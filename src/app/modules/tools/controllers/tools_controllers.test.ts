@@ -218,16 +218,16 @@ describe('JieMengController', () => {
     const pages = [page(20), page(20, 20), page(0)];
     const { c, api } = make(() => Promise.resolve(pages.shift()));
     c.onInit();
-    await vi.waitFor(() => expect(c.dreamList).toHaveLength(20));
+    await vi.waitFor(() => expect(c.dreamList.items).toHaveLength(20));
     expect(api.jiemeng).toHaveBeenCalledWith({ pageNum: 1, pageSize: 20, param: { content: '' } });
-    expect(c.hasMore).toBe(true);
+    expect(c.dreamList.hasMore).toBe(true);
     c.onScroll(900, 1000); // more than 40 px from the end
     expect(api.jiemeng).toHaveBeenCalledTimes(1);
     c.onScroll(961, 1000);
-    await vi.waitFor(() => expect(c.dreamList).toHaveLength(40));
+    await vi.waitFor(() => expect(c.dreamList.items).toHaveLength(40));
     await c.loadMore();
-    expect(c.hasMore).toBe(false);
-    expect(c.currentPage).toBe(4);
+    expect(c.dreamList.hasMore).toBe(false);
+    expect(c.dreamList.page).toBe(4);
     await c.loadMore();
     expect(api.jiemeng).toHaveBeenCalledTimes(3);
   });
@@ -235,7 +235,7 @@ describe('JieMengController', () => {
   it('ends at once on a page of 19', async () => {
     const { c } = make(() => Promise.resolve(page(19)));
     await c.fetchJieMeng();
-    expect(c.hasMore).toBe(false);
+    expect(c.dreamList.hasMore).toBe(false);
   });
 
   it('asks for the same page again after a failed one', async () => {
@@ -245,13 +245,13 @@ describe('JieMengController', () => {
     await c.loadMore();
     expect(toast).toHaveBeenCalledWith('获取解梦失败');
     expect(c.loadFailed).toBe(true);
-    expect(c.currentPage).toBe(2);
-    expect(c.hasMore).toBe(true);
+    expect(c.dreamList.page).toBe(2);
+    expect(c.dreamList.hasMore).toBe(true);
     await c.loadMore();
     expect(api.jiemeng.mock.calls.map((call: { pageNum: number }[]) => call[0]!.pageNum)).toEqual([
       1, 2, 2,
     ]);
-    expect(c.dreamList).toHaveLength(25);
+    expect(c.dreamList.items).toHaveLength(25);
     expect(c.loadFailed).toBe(false);
   });
 
@@ -263,7 +263,7 @@ describe('JieMengController', () => {
     await c.search();
     expect(api.jiemeng).toHaveBeenCalledTimes(1);
     gate.resolve(page(20));
-    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    await vi.waitFor(() => expect(c.dreamList.isLoading).toBe(false));
     api.jiemeng.mockResolvedValueOnce(page(3));
     await c.search();
     expect(api.jiemeng).toHaveBeenLastCalledWith({
@@ -271,7 +271,7 @@ describe('JieMengController', () => {
       pageSize: 20,
       param: { content: '水' },
     });
-    expect(c.dreamList).toHaveLength(3);
+    expect(c.dreamList.items).toHaveLength(3);
   });
 
   it('cleans texts once, as they are stored, and leaves other records alone', async () => {
@@ -284,7 +284,7 @@ describe('JieMengController', () => {
       }),
     );
     await c.fetchJieMeng();
-    expect(c.dreamList).toEqual([{ title: '梦', content: '梦见 水<b>', id: 7 }, 'odd']);
+    expect(c.dreamList.items).toEqual([{ title: '梦', content: '梦见 水<b>', id: 7 }, 'odd']);
     // a page without a code is still read, and leaves a trace
     expect(warn).toHaveBeenCalledWith('JieMengController: code null: ');
   });
@@ -292,7 +292,7 @@ describe('JieMengController', () => {
   it('takes data without a list for an empty last page', async () => {
     const { c, toast } = make(() => Promise.resolve({ code: 0, data: {} }));
     await c.fetchJieMeng();
-    expect(c.hasMore).toBe(false);
+    expect(c.dreamList.hasMore).toBe(false);
     expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -13,7 +13,7 @@ import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 /** The dream search: a keyword, then the matching records page by page. */
 export const JieMengView = observer(function JieMengView() {
   const c = useController(JieMengController);
-  const list = c.dreamList;
+  const list = c.dreamList.items;
   return (
     <div className={styles.page} data-testid="jie-meng-page">
       <CustomAppBar title={tr('dream_interpretation')} height={56} />
@@ -38,7 +38,7 @@ export const JieMengView = observer(function JieMengView() {
         </div>
         <div className={styles.results}>
           {list.length === 0 ? (
-            c.loadFailed && !c.isLoading ? (
+            c.loadFailed && !c.dreamList.isLoading ? (
               <div className={styles.failed} data-testid="dream-failed">
                 获取解梦失败
                 <button
@@ -85,7 +85,7 @@ export const JieMengView = observer(function JieMengView() {
                   footer={<div className={styles.listEnd} />}
                 />
               </div>
-              {c.isLoading ? (
+              {c.dreamList.isLoading ? (
                 <div className={styles.status} data-testid="dream-status">
                   <SpinLoading color="#02798F" style={{ '--size': '14px' }} />
                   加载中...
@@ -99,7 +99,7 @@ export const JieMengView = observer(function JieMengView() {
                 >
                   获取解梦失败，点击重试
                 </button>
-              ) : !c.hasMore ? (
+              ) : !c.dreamList.hasMore ? (
                 <div className={`${styles.status} ${styles.statusDone}`} data-testid="dream-status">
                   已全部加载完成
                 </div>

@@ -37,8 +37,8 @@ describe('YueduListController paging', () => {
     const c = controller(articlePage);
     await pageThrough(c);
     expect(articlePage.mock.calls.map((call) => call[1])).toEqual(pages);
-    expect(c.articles).toHaveLength(shown);
-    expect(c.currentPage).toBe(next);
+    expect(c.list.items).toHaveLength(shown);
+    expect(c.list.page).toBe(next);
     expect(c.loadFailed).toBe(false);
   });
 
@@ -59,11 +59,11 @@ describe('YueduListController paging', () => {
     articlePage.mockRejectedValueOnce(new Error('down'));
     const c = controller(articlePage);
     await c.fetchArticleList();
-    expect(c.articles).toEqual([]);
+    expect(c.list.items).toEqual([]);
     expect(c.loadFailed).toBe(true);
     expect(c.canLoadMore).toBe(false);
     await c.retry();
-    expect(c.articles).toHaveLength(10);
+    expect(c.list.items).toHaveLength(10);
     expect(c.loadFailed).toBe(false);
   });
 
@@ -73,10 +73,10 @@ describe('YueduListController paging', () => {
     await c.fetchArticleList();
     articlePage.mockRejectedValueOnce(new Error('down'));
     await c.loadMore();
-    expect(c.articles).toHaveLength(10);
+    expect(c.list.items).toHaveLength(10);
     expect(c.loadFailed).toBe(true);
     await c.retry();
-    expect(c.articles).toHaveLength(20);
+    expect(c.list.items).toHaveLength(20);
     expect(articlePage.mock.calls.map((call) => call[1])).toEqual([1, 2, 2]);
   });
 
@@ -92,11 +92,11 @@ describe('YueduListController paging', () => {
     await settle();
     expect(c.isLoadingMore).toBe(true);
     await c.refresh();
-    expect(c.articles.map((a) => a.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(c.list.items.map((a) => a.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     release([{ id: 99 }]);
     await slow;
-    expect(c.articles.map((a) => a.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-    expect(c.currentPage).toBe(2);
-    expect(c.loading).toBe(false);
+    expect(c.list.items.map((a) => a.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(c.list.page).toBe(2);
+    expect(c.list.isLoading).toBe(false);
   });
 });

@@ -34,10 +34,6 @@ export class YueduListController extends SectionArticlesController implements Li
     makeObservable(this, { sectionId: observable, sectionName: observable });
   }
 
-  get articles(): ArticleRecord[] {
-    return this.list.items;
-  }
-
   get title(): string {
     return this.sectionName;
   }

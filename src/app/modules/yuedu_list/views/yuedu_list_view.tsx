@@ -45,7 +45,8 @@ const articleKey = (article: ArticleRecord, i: number) => `${String(article.id ?
 /** "/yuedu-list": the articles of one section, paged as the list scrolls. */
 export const YueduListView = observer(function YueduListView() {
   const controller = useController(YueduListController);
-  const { articles, loading, canLoadMore, loadFailed } = controller;
+  const { canLoadMore, loadFailed } = controller;
+  const { items: articles, isLoading: loading } = controller.list;
   const failure = <LoadFailedState onRetry={() => void controller.retry()} />;
   let body;
   if (loading && articles.length === 0) {
