@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layersPlugin } from './scripts/lib/eslint_layers.mjs';
+import { repliesPlugin } from './scripts/lib/eslint_replies.mjs';
 
 export default tseslint.config(
   {
@@ -88,6 +89,16 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // the same, for a reply whatever its name: an awaited value that a call hands back unknown
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/utils/api_reply.ts', 'src/platform/**', '**/*.test.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { replies: repliesPlugin },
+    rules: { 'replies/awaited-replies': 'error' },
   },
   {
     // a controller's parts are its public face: no member only hands on to a part, unless a

@@ -34,6 +34,22 @@ test.describe('account', () => {
     const loginPage = page.getByTestId('login-page');
     await expect(loginPage).toBeVisible();
     await leaveCarrierPage(page);
+    // the form's own texts, each in its place
+    await expect(loginPage.getByTestId('phone-input')).toHaveAttribute(
+      'placeholder',
+      '请输入手机号',
+    );
+    await expect(loginPage.getByTestId('code-input')).toHaveAttribute(
+      'placeholder',
+      '请输入验证码',
+    );
+    await expect(loginPage.getByTestId('get-code')).toHaveText('获取验证码');
+    await expect(loginPage.getByTestId('agree')).toHaveAccessibleName('已阅读并同意');
+    await expect(loginPage.getByTestId('agreement-text')).toHaveText(
+      '已阅读并同意《用户协议》和《隐私条款》',
+    );
+    await expect(loginPage.getByTestId('login-button')).toHaveText('登录');
+    await expect(loginPage.getByTestId('one-tap-button')).toHaveText('一键登录');
     // the agreement must be ticked first
     await loginPage.getByTestId('phone-input').fill(PHONE);
     await loginPage.getByTestId('code-input').fill(smsCode());

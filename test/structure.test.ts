@@ -192,6 +192,21 @@ describe('endpoint check', SLOW, () => {
   });
 });
 
+/**
+ * The repository's lint for texts planted at paths that are not on disk. The typed rules read
+ * the planted files that `typed` names through a default project, and skip the others.
+ */
+function plantedLint(typed: string[] = []): ESLint {
+  const projectService = typed.length > 0 ? { allowDefaultProject: typed } : false;
+  return new ESLint({
+    cwd: ROOT,
+    overrideConfig: {
+      files: ['src/**/*.{ts,tsx}'],
+      languageOptions: { parserOptions: { projectService, tsconfigRootDir: ROOT } },
+    },
+  });
+}
+
 /** The messages of one lint rule on `text` as the file at `file` of the client. */
 async function ruleFindings(eslint: ESLint, ruleId: string, file: string, text: string) {
   const [result] = await eslint.lintText(text, { filePath: join(ROOT, file) });
@@ -199,7 +214,7 @@ async function ruleFindings(eslint: ESLint, ruleId: string, file: string, text: 
 }
 
 describe('layer rule', SLOW, () => {
-  const eslint = new ESLint({ cwd: ROOT });
+  const eslint = plantedLint();
   const breaches = (file: string, text: string) =>
     ruleFindings(eslint, 'layers/layers', file, text);
 
@@ -277,6 +292,42 @@ describe('layer rule', SLOW, () => {
       'stands behind the port HomeTab',
     ],
     [
+      "a shared widget takes the app's effects from the bindings",
+      'src/app/widgets/x/x.tsx',
+      "export { appEffects } from '../../bindings/app_effects';",
+      'shared widgets/ imports bindings/',
+    ],
+    [
+      'a shared widget names a type of the bindings',
+      'src/app/widgets/x/x.ts',
+      "export type { AppEffects } from '../../bindings/app_effects';",
+      'shared widgets/ imports bindings/',
+    ],
+    [
+      'a service names a type of the bindings',
+      'src/app/services/x.ts',
+      "export type { AppEffects } from '../bindings/app_effects';",
+      'shared services/ imports bindings/',
+    ],
+    [
+      'a helper imports a binding',
+      'src/app/utils/x.ts',
+      "export { linkServices } from '../bindings/service_links';",
+      'shared utils/ imports bindings/',
+    ],
+    [
+      'a helper draws a widget',
+      'src/app/utils/x.tsx',
+      "export { RichText } from '../widgets/rich_text/rich_text';",
+      'utils/ imports widgets/',
+    ],
+    [
+      'a helper loads a widget on demand',
+      'src/app/utils/x.ts',
+      "export const load = () => import('../widgets/overlay/overlay');",
+      'utils/ imports widgets/',
+    ],
+    [
       'the framework imports app code',
       'src/framework/x.ts',
       "export { HttpUtil } from '../app/utils/http_util';",
@@ -342,6 +393,18 @@ describe('layer rule', SLOW, () => {
     ['the shell uses the home controller', 'src/app/views/tarbar/x.ts', '../home/home_controller'],
     ['a page uses its own controller', 'src/app/views/home/x.ts', './home_controller'],
     ['a binding uses a page file', 'src/app/bindings/x.ts', '../views/tarbar/tarbar_binding'],
+    ['a binding uses a widget', 'src/app/bindings/x.ts', '../widgets/overlay/overlay'],
+    [
+      "a feature uses the app's effects",
+      'src/app/modules/about/x.ts',
+      '../../bindings/app_effects',
+    ],
+    [
+      'a shared widget uses the shared effects',
+      'src/app/widgets/x/x.ts',
+      '../../utils/shared_effects',
+    ],
+    ['a shared widget uses a helper', 'src/app/widgets/x/x.ts', '../../utils/date_text'],
     [
       "a family's module uses the family folder",
       'src/app/modules/hepan_detail/bindings/x.ts',
@@ -363,7 +426,7 @@ describe('layer rule', SLOW, () => {
 });
 
 describe('package entry rule', SLOW, () => {
-  const eslint = new ESLint({ cwd: ROOT });
+  const eslint = plantedLint();
 
   const breaches = (file: string, spec: string, form = 'static') =>
     ruleFindings(
@@ -435,7 +498,7 @@ describe('package entry rule', SLOW, () => {
 });
 
 describe('delegate rule', SLOW, () => {
-  const eslint = new ESLint({ cwd: ROOT });
+  const eslint = plantedLint();
   const planted = (members: string, name = 'PlantedController') =>
     [
       'declare function runInAction(fn: () => unknown): void;',
@@ -577,8 +640,8 @@ describe('look-up fallback rule', SLOW, () => {
   });
 });
 
-describe('envelope rule', () => {
-  const eslint = new ESLint({ cwd: ROOT });
+describe('envelope rule', SLOW, () => {
+  const eslint = plantedLint(['src/app/utils/x.ts']);
 
   it.each([
     ['reply.code === 0', 1],
@@ -613,5 +676,32 @@ describe('envelope rule', () => {
     const found = (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-syntax');
     expect(found).toHaveLength(count);
     for (const finding of found) expect(finding.message).toContain('readReply(reply)');
+  });
+
+  it.each([
+    ['an awaited reply read by hand', 'isJsonMap(profile) ? profile.data : null', 1],
+    ['its field by a literal key', "isJsonMap(profile) ? profile['code'] : null", 1],
+    ['its field through a cast', '(profile as { message?: unknown }).message', 1],
+    ['the reply read with readReply', 'readReply(profile).ok', 0],
+    ['a typed result', 'saved.message', 0],
+    ['an unknown that no call handed back', 'isJsonMap(parsed) ? parsed.data : null', 0],
+  ])('%s: %i finding(s)', async (_name, read, count) => {
+    const text = [
+      "import { isJsonMap } from './json_read';",
+      "import { readReply } from './api_reply';",
+      'declare function call(): Promise<unknown>;',
+      'declare function typed(): Promise<{ message: string }>;',
+      'declare const text: string;',
+      'export async function f(): Promise<unknown> {',
+      '  const profile = await call();',
+      '  const saved = await typed();',
+      '  const parsed: unknown = JSON.parse(text);',
+      '  void [isJsonMap, readReply, profile, saved, parsed];',
+      `  return ${read};`,
+      '}',
+    ].join('\n');
+    const [result] = await eslint.lintText(text, { filePath: join(ROOT, 'src/app/utils/x.ts') });
+    const found = (result?.messages ?? []).filter((m) => m.ruleId === 'replies/awaited-replies');
+    expect(found).toHaveLength(count);
   });
 });

@@ -126,6 +126,19 @@ export function layerBreach(from, to) {
       'appLinks (src/app/utils/app_links.ts) or take it as a parameter; the initial binding fills the links.'
     );
   }
+  if (fromLayer && SHARED_BELOW_PAGES.includes(fromLayer) && toLayer === 'bindings') {
+    return (
+      `shared ${fromLayer}/ imports bindings/: the bindings wire the shared code, never the other way. ` +
+      "Take the app's effects from sharedEffects (src/app/utils/shared_effects.ts), let the caller " +
+      'hand the value in, or declare it in appLinks (src/app/utils/app_links.ts) for the initial binding to fill.'
+    );
+  }
+  if (fromLayer === 'utils' && toLayer === 'widgets') {
+    return (
+      'utils/ imports widgets/: helpers sit below the widgets. A helper that draws belongs in ' +
+      'widgets/; a piece of a widget that a helper needs (a computation, a type) moves down to utils/.'
+    );
+  }
   return null;
 }
 

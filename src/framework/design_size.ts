@@ -1,6 +1,5 @@
 /** Width of the design space: every size in the screens is given for a 375 px wide phone. */
 export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
 
 /** A design length for inline styles, scaled to the phone frame like the style sheets are. */
 export function dp(n: number): string {

@@ -41,17 +41,6 @@ export class LazyBinding {
   }
 }
 
-/** A lazy binding: `name` is the binding class exported by the module `load` imports. */
-export function lazyBinding<M extends Record<string, unknown>>(
-  load: () => Promise<M>,
-  name: keyof M & string,
-): LazyBinding {
-  return new LazyBinding(async () => {
-    const BindingClass = (await load())[name] as new () => Binding;
-    return new BindingClass();
-  });
-}
-
 export type Transition = 'slide' | 'none';
 
 /**

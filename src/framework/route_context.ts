@@ -17,11 +17,6 @@ export function useRouteArguments<T = unknown>(): T | undefined {
   return useContext(RouteContext)?.args as T | undefined;
 }
 
-/** The query parameters of the route name. */
-export function useRouteParameters(): Readonly<Record<string, string>> {
-  return useContext(RouteContext)?.parameters ?? {};
-}
-
 /**
  * The controller registered for this page. Found once, when the component first draws, so a page
  * that is leaving keeps the controller it was drawn with.

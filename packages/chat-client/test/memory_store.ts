@@ -2,7 +2,7 @@
 import type { StoreOpening } from '../src/db/db_helper';
 import type { HLChatStore, HLConversationStore, HLMessageStore, RowFields } from '../src/db/store';
 import { HLConversationMsg, getUIMsg } from '../src/entity/conversation';
-import { HLMsg } from '../src/entity/hl_msg';
+import { HLMsg, MsgStatus } from '../src/entity/hl_msg';
 
 function copyMsg(m: HLMsg): HLMsg {
   return Object.assign(new HLMsg(m.client_msg_no, m.timestamp * 1000), m);
@@ -20,6 +20,17 @@ export class MemoryChatStore implements HLChatStore {
   /** Thrown by `init` (a store another window holds, a file out of reach). */
   initError: Error | null = null;
   lastOpening: StoreOpening | null = null;
+  /**
+   * Makes the conversation writes finish a turn of the event loop later while reads answer at
+   * once, as a store behind a worker may: a caller that reads without awaiting its write sees the
+   * old rows.
+   */
+  lagWrites = false;
+
+  private async write<T>(apply: () => T): Promise<T> {
+    if (this.lagWrites) await new Promise((r) => setTimeout(r, 0));
+    return apply();
+  }
 
   async init(uid: string): Promise<boolean> {
     if (this.initError) throw this.initError;
@@ -104,10 +115,12 @@ export class MemoryChatStore implements HLChatStore {
     },
     updateSendingMsgFail: async () => {
       if (!this.open) return;
-      for (const r of this.rows) if (r.status === 0) r.status = 2;
+      for (const r of this.rows) if (r.status === MsgStatus.sending) r.status = MsgStatus.failed;
     },
     querySendingMsgs: async () =>
-      this.open ? this.rows.filter((r) => r.status === 0 && r.is_deleted === 0).map(copyMsg) : [],
+      this.open
+        ? this.rows.filter((r) => r.status === MsgStatus.sending && r.is_deleted === 0).map(copyMsg)
+        : [],
     insertMsgList: async (messages) => {
       // as the store does: a message already held under its number is not stored again
       for (const m of messages) {
@@ -122,44 +135,48 @@ export class MemoryChatStore implements HLChatStore {
   };
 
   readonly conversations: HLConversationStore = {
-    insertOrUpdateWithConvMsg: async (conversation) => {
-      if (!this.open) return null;
-      const stored = this.conversationRows.find(
-        (c) =>
-          c.channel_id === conversation.channel_id && c.channel_type === conversation.channel_type,
-      );
-      const next = Object.assign(new HLConversationMsg(), conversation);
-      if (stored && stored.channel_id !== '') {
-        if (next.extra === undefined) next.extra = stored.extra;
-        next.unread_count += stored.unread_count;
-        next.version = stored.version;
-        Object.assign(stored, next);
-      } else {
-        this.conversationRows.push(next);
-      }
-      return getUIMsg(next);
-    },
+    insertOrUpdateWithConvMsg: (conversation) =>
+      this.write(() => {
+        if (!this.open) return null;
+        const stored = this.conversationRows.find(
+          (c) =>
+            c.channel_id === conversation.channel_id &&
+            c.channel_type === conversation.channel_type,
+        );
+        const next = Object.assign(new HLConversationMsg(), conversation);
+        if (stored && stored.channel_id !== '') {
+          if (next.extra === undefined) next.extra = stored.extra;
+          next.unread_count += stored.unread_count;
+          next.version = stored.version;
+          Object.assign(stored, next);
+        } else {
+          this.conversationRows.push(next);
+        }
+        return getUIMsg(next);
+      }),
     getLastMsgSeqs: async () => '',
     getMaxVersion: async () => 0,
-    insetMsgs: async (conversations) => {
-      for (const c of conversations) {
-        const i = this.conversationRows.findIndex(
-          (r) => r.channel_id === c.channel_id && r.channel_type === c.channel_type,
-        );
-        if (i >= 0) this.conversationRows.splice(i, 1);
-        this.conversationRows.push(c);
-      }
-    },
+    insetMsgs: (conversations) =>
+      this.write(() => {
+        for (const c of conversations) {
+          const i = this.conversationRows.findIndex(
+            (r) => r.channel_id === c.channel_id && r.channel_type === c.channel_type,
+          );
+          if (i >= 0) this.conversationRows.splice(i, 1);
+          this.conversationRows.push(c);
+        }
+      }),
     queryMsgByMsgChannelId: async (channelId, channelType) => {
       const c = this.open ? this.findConversation(channelId, channelType) : undefined;
       return c ? Object.assign(new HLConversationMsg(), c) : null;
     },
-    updateWithField: async (fields, channelId, channelType) => {
-      const c = this.open ? this.findConversation(channelId, channelType) : undefined;
-      if (!c) return 0;
-      Object.assign(c, fields);
-      return 1;
-    },
+    updateWithField: (fields, channelId, channelType) =>
+      this.write(() => {
+        const c = this.open ? this.findConversation(channelId, channelType) : undefined;
+        if (!c) return 0;
+        Object.assign(c, fields);
+        return 1;
+      }),
     queryAllUnreadCount: async () =>
       this.open ? this.conversationRows.reduce((n, c) => n + c.unread_count, 0) : 0,
   };

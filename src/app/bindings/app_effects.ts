@@ -1,29 +1,18 @@
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
-import { AppToast } from '../../framework/toast';
 import { Clock } from '../../platform/clock';
 import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
 import { AuthService } from '../services/auth_service';
 import { LogCollector } from '../services/log_collector';
-import { HttpUtil, type RequestOptions } from '../utils/http_util';
-import type { JsonMap } from '../utils/json_read';
+import { sharedEffects, type SharedEffects } from '../utils/shared_effects';
 
 /**
  * The effects every controller may have on the app: messages, the loading spinner, analytics
- * events, requests, navigation, the clock, storage and the login state. A controller's deps type
- * picks the members it uses (`Pick<AppEffects, 'toast' | 'post'> & { ... }`), its binding spreads
- * `appEffects` into the deps it builds, and tests pass fakes of the same members.
+ * events, requests (the shared effects), navigation, the clock, storage and the login state. A
+ * controller's deps type picks the members it uses (`Pick<AppEffects, 'toast' | 'post'> & { ... }`),
+ * its binding spreads `appEffects` into the deps it builds, and tests pass fakes of the same members.
  */
-export interface AppEffects {
-  /** A short message for 2 s. */
-  toast(text: string): void;
-  /** The spinner that blocks taps until `hideLoading`, or at most `autoCloseMs` when given. */
-  showLoading(autoCloseMs?: number): void;
-  hideLoading(): void;
-  /** Reports an analytics event; never fails, never waits. */
-  sendLog(event: string, params: JsonMap): void;
-  /** POST with a JSON body through the app's REST client: the reply body, or null. */
-  post(path: string, body: JsonMap, options?: RequestOptions): Promise<unknown>;
+export interface AppEffects extends SharedEffects {
   /** Opens the named route with `args`; resolves with the result it closes with. */
   toNamed(route: string, args?: unknown): Promise<unknown>;
   /** Closes the top page (or dialog) with `result`. */
@@ -43,12 +32,9 @@ export interface AppEffects {
  * called, so it may be taken before the services are registered.
  */
 export const appEffects: AppEffects = {
-  toast: (text) => AppToast.show(text),
-  showLoading: (autoCloseMs) => AppToast.showLoading(undefined, autoCloseMs),
-  hideLoading: () => AppToast.hideLoading(),
+  ...sharedEffects,
   sendLog: (event, params) =>
     void LogCollector.instance.sendLog(event, params).catch(() => undefined),
-  post: (path, body, options) => HttpUtil.post(path, body, options),
   toNamed: (route, args) => nav.toNamed(route, { arguments: args }),
   back: (result) => void nav.back(result),
   now: () => registry.find(Clock).now(),

@@ -12,7 +12,7 @@ import { linkApp } from '../utils/app_links';
 import { errorText } from '../utils/error_text';
 import { WebViewBridge } from '../services/web_view_bridge/web_view_bridge';
 import { appWebViewBridgePorts } from './web_view_bridge_ports';
-import { scheduleTodayFortuneWidgetPinPrompt } from '../utils/today_fortune_widget_pin_prompt';
+import { scheduleTodayFortuneWidgetPinPrompt } from '../widgets/widget_pin_prompt/today_fortune_widget_pin_prompt';
 
 /**
  * Fills the links through which lower layers reach the services: the shared helpers of `utils/`

@@ -403,6 +403,8 @@ describe('conversation list', () => {
   it('unread totals follow the store and a cleared conversation', async () => {
     const h = harness();
     await connected(h);
+    // the total is read only once the cleared count is stored, however late the store finishes
+    h.store.lagWrites = true;
     await h.store.conversations.insetMsgs([
       Object.assign(new HLConversationMsg(), {
         channel_id: 'p1',

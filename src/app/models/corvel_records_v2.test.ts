@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CorvelRecordsV2, baziFormatBirthtime } from './corvel_records_v2';
+import { CorvelRecordsV2 } from './corvel_records_v2';
 import { HepanCategory } from './hepan_category';
 
 describe('CorvelRecordsV2.fromJson', () => {
@@ -31,14 +31,8 @@ describe('CorvelRecordsV2.fromJson', () => {
     expect(r.birthDay).toEqual(new Date(1990, 4, 1, 8, 30));
     expect(r.birthDayStr).toBe('一九九〇年');
     expect(r.gender === 1).toBe(true);
-    expect(baziFormatBirthtime(r)).toBe('2001年12月09日 07:05');
+    expect(r.birthtimeSun).toEqual(new Date(2001, 11, 9, 7, 5));
     expect(CorvelRecordsV2.fromJson({ birthDay: '一九九〇年五月' }).birthDay).toBeNull();
-  });
-
-  it('formats the birth time from the solar text when there is no true solar time', () => {
-    expect(
-      baziFormatBirthtime(CorvelRecordsV2.fromJson({ birthDayStr: '1990-05-01 08:30:00' })),
-    ).toBe('1990-05-01 08:30:00');
   });
 });
 

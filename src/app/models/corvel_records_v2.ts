@@ -1,4 +1,4 @@
-import { formatLocal, parseLocalDateTimeOrNull as parseDateTimeText } from '../utils/date_text';
+import { parseLocalDateTimeOrNull as parseDateTimeText } from '../utils/date_text';
 import type { JsonMap } from '../utils/json_read';
 
 function strict<T>(
@@ -67,14 +67,4 @@ export class CorvelRecordsV2 {
       bazi,
     );
   }
-}
-
-/**
- * The birth time as the chart pages write it: the true solar time as "1990年05月01日 08:30", or
- * the solar text unchanged when there is no true solar time.
- */
-export function baziFormatBirthtime(record: CorvelRecordsV2): string {
-  const t = record.birthtimeSun;
-  if (!t) return record.birthDayStr;
-  return formatLocal(t, 'y年MM月dd日 HH:mm');
 }

@@ -86,14 +86,6 @@ export function yuan2(fen: number): string {
   return (fen / 100).toFixed(2);
 }
 
-/**
- * A price that must not be shown rounded: whole yuan without decimals, else two decimals
- * (19.99 stays 19.99 where one decimal would show 20.0).
- */
-export function priceText(fen: number): string {
-  return fen % 100 === 0 ? String(fen / 100) : yuan2(fen);
-}
-
 /** Two decimals, or none when the amount is whole. */
 export function perDayText(amount: number): string {
   const cents = Math.round(amount * 100);

@@ -223,11 +223,11 @@ export class AuthService {
     this.retryTimer = null;
     try {
       const info = await this.userCall('getUserInfoByToken');
-      const profile = await this.userCall('profile');
-      if (!isJsonMap(profile) || !isJsonMap(profile.data)) throw new Error('个人资料为空');
+      const profile = replyMap(await this.userCall('profile'));
+      if (!profile) throw new Error('个人资料为空');
       this.set({
-        nickname: textOrAbsent(profile.data.nickname, 'nickname'),
-        avatar: textOrAbsent(profile.data.avatar, 'avatar'),
+        nickname: textOrAbsent(profile.nickname, 'nickname'),
+        avatar: textOrAbsent(profile.avatar, 'avatar'),
       });
       const vip = await this.userCall('vip');
       const read = readReply(info);

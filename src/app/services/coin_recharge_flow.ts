@@ -1,4 +1,4 @@
-import type { AppEffects } from '../bindings/app_effects';
+import type { SharedEffects } from '../utils/shared_effects';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { handsOver, noParamsText, type CheckoutService } from './checkout_service';
 import type { MemberApi } from './member_api';
@@ -17,7 +17,7 @@ export interface OpenPaymentSheet {
 
 /** What a coin purchase does outside its controller. */
 export interface CoinRechargeDeps extends Pick<
-  AppEffects,
+  SharedEffects,
   'post' | 'toast' | 'hideLoading' | 'sendLog'
 > {
   /** The first order of a purchase, which opens the payment choice (it is never paid). */

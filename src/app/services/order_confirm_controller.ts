@@ -1,4 +1,4 @@
-import type { AppEffects } from '../bindings/app_effects';
+import type { SharedEffects } from '../utils/shared_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { skuCodeOf } from '../models/member_price_item';
 import {
@@ -47,7 +47,7 @@ export interface PaymentRow {
 
 /** What the sheet does outside itself. */
 export interface OrderConfirmDeps extends Pick<
-  AppEffects,
+  SharedEffects,
   'post' | 'isLoggedIn' | 'toast' | 'showLoading' | 'hideLoading' | 'sendLog'
 > {
   checkout: Pick<CheckoutService, 'run'>;

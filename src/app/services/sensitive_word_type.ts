@@ -13,8 +13,3 @@ export const LISTED_TYPES = [
   SensitiveWordType.ai,
 ] as const;
 export type ListedType = (typeof LISTED_TYPES)[number];
-
-/** "SensitiveWordType." and the member's name. */
-export function sensitiveWordTypeText(type: SensitiveWordType): string {
-  return `SensitiveWordType.${type}`;
-}

@@ -293,6 +293,16 @@ export function formatDateText(
   return fields ? formatFields(fields, pattern) : null;
 }
 
+/**
+ * A server date text to the minute as it is written ("yyyy-MM-dd HH:mm"), a date alone as
+ * "yyyy-MM-dd"; null when `readDateText` refuses the text.
+ */
+export function dateTextToMinute(text: string): string | null {
+  const t = readDateText(text);
+  if (!t) return null;
+  return formatFields(t.fields, t.hasTime ? 'yyyy-MM-dd HH:mm' : 'yyyy-MM-dd');
+}
+
 const HTTP_MONTHS = [
   'Jan',
   'Feb',

@@ -1,6 +1,6 @@
 import type { CorvelHepanInfo } from '../models/corvel_hepan_v2';
 import type { CorvelRecordsV2 } from '../models/corvel_records_v2';
-import { LunarCalendarAdapter } from '../widgets/calendar/components/lunar_calendar_adapter';
+import { LunarCalendarAdapter } from './lunar_calendar_adapter';
 import { isMale, sexOf } from '../models/sex';
 
 const ZODIAC = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪'];

@@ -6,7 +6,6 @@ import {
   asIntOrNull,
   asList,
   asMap,
-  asMapList,
   asString,
   asStringList,
   asStringOrNull,
@@ -99,7 +98,6 @@ describe('json_read', () => {
     expect(isJsonMap([])).toBe(false);
     expect(asStringList([1, null, 'a'])).toEqual(['1', '', 'a']);
     expect(asStringList('a')).toEqual([]);
-    expect(asMapList([{ a: 1 }, 2, null, { a: 3 }], (m) => m.a)).toEqual([1, 3]);
   });
 });
 

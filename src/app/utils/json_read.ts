@@ -121,11 +121,6 @@ export function asStringList(value: unknown): string[] {
   return asList(value).map((e) => asString(e));
 }
 
-/** The elements of a list that are JSON objects, each read by `read`. */
-export function asMapList<T>(value: unknown, read: (map: JsonMap) => T): T[] {
-  return asList(value).filter(isJsonMap).map(read);
-}
-
 /** Raised by a model parse when a value that must be a JSON object is something else. */
 export class ModelParseError extends Error {
   override name = 'ModelParseError';

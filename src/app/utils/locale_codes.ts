@@ -14,17 +14,6 @@ export function canonicalCountry(code: string | null | undefined): string {
   }
 }
 
-/** The canonical language code of `code`, lower-cased; the empty text when there is none. */
-export function canonicalLanguage(code: string | null | undefined): string {
-  const c = (code ?? '').trim();
-  if (!c) return '';
-  try {
-    return new Intl.Locale(c).language.toLowerCase();
-  } catch {
-    return c.toLowerCase();
-  }
-}
-
 export interface PhoneLocale {
   /** Canonical, lower-cased. */
   language: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { LogCollector } from '../services/log_collector';
 import { LoginPrompt } from '../services/login_prompt';
+import { appLinks } from '../utils/app_links';
 import { _buildStar, CustomRatingStars } from './custom_rating_stars/custom_rating_stars';
 import { LoginGuideOverlay } from './login_guide_overlay/login_guide_overlay';
 import { _getTitleImagePath } from './section_card/section_card';
@@ -38,7 +38,7 @@ describe('LoginGuideOverlay', () => {
 
   it('reports the tap before it opens the login sheet', () => {
     const order: string[] = [];
-    vi.spyOn(LogCollector.instance, 'sendLog').mockImplementation(async (event, params) => {
+    vi.spyOn(appLinks, 'sendLog').mockImplementation((event, params) => {
       order.push(`${event}:${JSON.stringify(params)}`);
     });
     vi.spyOn(LoginPrompt, 'show').mockImplementation(async () => {

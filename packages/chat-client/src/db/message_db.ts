@@ -1,6 +1,6 @@
 import { Logs } from '../common/logs';
 import type { HLSyncChannelMsg } from '../entity/sync';
-import { type HLMsg, type HLMsgReaction } from '../entity/hl_msg';
+import { type HLMsg, type HLMsgReaction, MsgStatus } from '../entity/hl_msg';
 import type { ChannelSyncFetch, RowFields } from './store';
 import { HLDBConst, assertColumn, extraText, type ContentDecode } from './db_const';
 import type { SqlDriver, SqlStatement, SqlValue } from './sql_driver';
@@ -203,14 +203,19 @@ export class MessageDB {
 
   async updateSendingMsgFail(): Promise<void> {
     const d = this.db();
-    if (d) await d.run('UPDATE message SET status=2 WHERE status=0');
+    if (d)
+      await d.run('UPDATE message SET status=? WHERE status=?', [
+        MsgStatus.failed,
+        MsgStatus.sending,
+      ]);
   }
 
   async querySendingMsgs(): Promise<HLMsg[]> {
     const d = this.db();
     if (!d) return [];
     const rows = await d.all(
-      `${JOINED} WHERE message.status=0 AND message.is_deleted=0 ORDER BY message.client_seq`,
+      `${JOINED} WHERE message.status=? AND message.is_deleted=0 ORDER BY message.client_seq`,
+      [MsgStatus.sending],
     );
     return rows.map((row) => HLDBConst.serializeHLMsg(row, this.decode));
   }

@@ -52,6 +52,19 @@ export function clientMsgNoFrom(uuid: string): string {
 }
 
 /** One chat message, as sent, received, synced or read from the store. */
+/**
+ * The status of a stored message (the number the store and the acknowledgements hold); any
+ * other value is the reason code of a refused send.
+ */
+export const MsgStatus = {
+  /** Stored and not yet acknowledged. */
+  sending: 0,
+  /** Received, or sent and acknowledged. */
+  sent: 1,
+  /** Not sent: no acknowledgement came, or the upload failed. */
+  failed: 2,
+} as const;
+
 export class HLMsg {
   header = new MessageHeader();
   setting = new Setting();
@@ -65,8 +78,8 @@ export class HLMsg {
   channel_type = 1;
   type = 0;
   content = '';
-  /** 0 sending; 1 received or acknowledged; 2 failed; other values a SENDACK reason code. */
-  status = 0;
+  /** One of `MsgStatus`, or a SENDACK reason code. */
+  status: number = MsgStatus.sending;
   voice_status = 0;
   is_deleted = 0;
   order_seq = 0;

@@ -4,6 +4,7 @@ import {
   HLMsg,
   HLMsgExtra,
   MessageHeader,
+  MsgStatus,
   clientMsgNoFrom,
 } from '../entity/hl_msg';
 import type { HLUIConversationMsg } from '../entity/conversation';
@@ -305,7 +306,7 @@ export class HLMessageManager {
 
   private async onUploaded(success: boolean, msg: HLMsg): Promise<void> {
     if (!success) {
-      msg.status = 2;
+      msg.status = MsgStatus.failed;
       await this.updateMsgStatusFail(msg.client_seq);
       return;
     }
@@ -354,9 +355,9 @@ export class HLMessageManager {
     const store = this.store;
     if (!store || !store.isOpen()) throw new StoreClosedError();
     const msg = await store.messages.queryWithClientSeq(clientSeq);
-    if (!msg || msg.status === 0 || msg.status === 1) return false;
-    await store.messages.updateMsgWithField({ status: 0 }, clientSeq);
-    msg.status = 0;
+    if (!msg || msg.status === MsgStatus.sending || msg.status === MsgStatus.sent) return false;
+    await store.messages.updateMsgWithField({ status: MsgStatus.sending }, clientSeq);
+    msg.status = MsgStatus.sending;
     this.tellStatus(msg);
     this.sendStored(msg);
     return true;
@@ -443,7 +444,7 @@ export class HLMessageManager {
   async updateMsgStatusFail(clientSeq: number): Promise<void> {
     const store = this.store;
     if (!store || clientSeq === 0) return;
-    await store.messages.updateMsgWithField({ status: 2 }, clientSeq);
+    await store.messages.updateMsgWithField({ status: MsgStatus.failed }, clientSeq);
     const msg = await store.messages.queryWithClientSeq(clientSeq);
     if (msg) this.tellStatus(msg);
   }
@@ -506,7 +507,7 @@ export class HLMessageManager {
     msg.order_seq = sync.message_seq * 1000;
     msg.voice_status = sync.voice_status;
     msg.is_deleted = sync.is_deleted;
-    msg.status = 1;
+    msg.status = MsgStatus.sent;
     const extra = new HLMsgExtra();
     extra.revoke = sync.revoke;
     extra.revoker = sync.revoker;
@@ -560,7 +561,7 @@ export class HLMessageManager {
     msg.from_uid = recv.fromUID;
     msg.expire_time = recv.expire;
     if (recv.expire > 0) msg.expire_timestamp = recv.messageTime + recv.expire;
-    msg.status = 1;
+    msg.status = MsgStatus.sent;
 
     if (!msg.header.noPersist && msg.client_msg_no !== '' && store) {
       if (await store.messages.isExist(msg.client_msg_no)) {

@@ -17,7 +17,7 @@ import { readReply, replyData } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import { AppConfigApi } from '../../services/app_config_api';
 import { isJsonMap } from '../../utils/json_read';
-import { scheduleTodayFortuneWidgetPinPrompt } from '../../utils/today_fortune_widget_pin_prompt';
+import { scheduleTodayFortuneWidgetPinPrompt } from '../../widgets/widget_pin_prompt/today_fortune_widget_pin_prompt';
 import type { EditUserInfo } from '../../widgets/corvel_form/corvel_form_models';
 import { HomeController } from '../home/home_controller';
 import { TarbarStartup } from './tarbar_startup';

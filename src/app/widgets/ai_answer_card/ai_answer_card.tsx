@@ -5,7 +5,7 @@ import { Clock } from '../../../platform/clock';
 import { Aiv2PresetQuestionsService } from '../../services/aiv2_preset_questions_service';
 import { assetUrl } from '../../utils/icon_utils';
 import styles from './ai_answer_card.module.css';
-import { appEffects } from '../../bindings/app_effects';
+import { sharedEffects } from '../../utils/shared_effects';
 
 const REFRESH_MS = 3000;
 
@@ -75,7 +75,7 @@ export function AiAnswerCard({
       args.mingliName = mingliName;
       log.mingli_name = mingliName;
     }
-    appEffects.sendLog('ai_answer_card_click', log);
+    sharedEffects.sendLog('ai_answer_card_click', log);
     void nav.toNamed('/aiv2', { arguments: args });
   };
   return (

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
-import { appEffects } from '../../bindings/app_effects';
-import { ArticleDetailUtils } from '../../utils/article_detail_utils';
+import { sharedEffects } from '../../utils/shared_effects';
+import { ArticleDetailUtils } from '../article_detail/article_detail_utils';
 import type { ArticleRecord } from '../../services/portal_api';
 import styles from './article_card.module.css';
 
@@ -14,7 +14,7 @@ export function articleOpenParams(record: ArticleRecord): {
 
 /** A tap on an article of the library: the event, then the article's page. */
 export function openArticle(record: ArticleRecord): void {
-  appEffects.sendLog('article_open_detail', articleOpenParams(record));
+  sharedEffects.sendLog('article_open_detail', articleOpenParams(record));
   ArticleDetailUtils.showArticleDetailBottomSheet(record);
 }
 

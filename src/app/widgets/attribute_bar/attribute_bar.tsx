@@ -1,6 +1,17 @@
 import { attributeSegments, leftTextColor } from './attribute_segments';
 import styles from './attribute_bar.module.css';
 
+/** What a two-sided bar shows: its caption, the two sides' labels, values and colours. */
+export interface AttributeBarProps {
+  title: string;
+  leftLabel: string;
+  rightLabel: string;
+  leftValue: number;
+  rightValue: number;
+  leftColor: string;
+  rightColor: string;
+}
+
 /** A caption over a two-sided bar whose segments split in the ratio of the two values. */
 export function AttributeBar({
   title,
@@ -10,15 +21,7 @@ export function AttributeBar({
   rightValue,
   leftColor,
   rightColor,
-}: {
-  title: string;
-  leftLabel: string;
-  rightLabel: string;
-  leftValue: number;
-  rightValue: number;
-  leftColor: string;
-  rightColor: string;
-}) {
+}: AttributeBarProps) {
   const seg = attributeSegments(leftValue, rightValue);
   const radius = (outerLeft: boolean, inner: boolean) =>
     outerLeft
@@ -62,5 +65,56 @@ export function AttributeBar({
         <span>{rightLabel}</span>
       </div>
     </div>
+  );
+}
+
+/** The captions of `BalanceBars`, in the caller's own wording and script. */
+export interface BalanceBarTexts {
+  party: string;
+  sameParty: string;
+  otherParty: string;
+  yinYang: string;
+  yang: string;
+  yin: string;
+}
+
+/**
+ * A chart's two balance bars: its same against its other party (in `partyColors`), then its yang
+ * (white) against its yin (black).
+ */
+export function BalanceBars({
+  texts,
+  party,
+  yinYang,
+  partyColors,
+}: {
+  texts: BalanceBarTexts;
+  /** Same party, other party. */
+  party: readonly [number, number];
+  /** Yang, yin. */
+  yinYang: readonly [number, number];
+  partyColors: readonly [string, string];
+}) {
+  return (
+    <>
+      <AttributeBar
+        title={texts.party}
+        leftLabel={texts.sameParty}
+        rightLabel={texts.otherParty}
+        leftValue={party[0]}
+        rightValue={party[1]}
+        leftColor={partyColors[0]}
+        rightColor={partyColors[1]}
+      />
+      <AttributeBar
+        title={texts.yinYang}
+        leftLabel={texts.yang}
+        rightLabel={texts.yin}
+        leftValue={yinYang[0]}
+        rightValue={yinYang[1]}
+        leftColor="#FFFFFF"
+        rightColor="#000000"
+      />
+    </>
   );
 }

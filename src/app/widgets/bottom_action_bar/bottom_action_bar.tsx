@@ -1,4 +1,4 @@
-import { appEffects } from '../../bindings/app_effects';
+import { sharedEffects } from '../../utils/shared_effects';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppSettings } from '../../config/app_settings';
@@ -20,7 +20,7 @@ import { Spinner } from '../spinner/spinner';
 /** The bar's needs, served by the app's registered services. */
 export function appBottomActionBarDeps(): BottomActionBarDeps {
   return {
-    ...appEffects,
+    ...sharedEffects,
     postSecond: (path, body) =>
       HttpUtil.post(`${AppSettings.current.secondApiBaseUrl}${path}`, body),
     showLoginSheet: () => LoginPrompt.show(),

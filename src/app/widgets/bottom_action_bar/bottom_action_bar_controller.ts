@@ -1,4 +1,4 @@
-import type { AppEffects } from '../../bindings/app_effects';
+import type { SharedEffects } from '../../utils/shared_effects';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { BizUnlockApi } from '../../services/biz_unlock_api';
 import { productTypeModule } from '../../services/member_api';
@@ -32,7 +32,7 @@ export interface BottomActionBarInput {
 
 /** What the bar does outside itself. */
 export interface BottomActionBarDeps extends Pick<
-  AppEffects,
+  SharedEffects,
   'isLoggedIn' | 'sendLog' | 'toast' | 'showLoading' | 'hideLoading'
 > {
   /** POST to the second API host's path. */

@@ -4,7 +4,7 @@ import type { CarouselController } from './carousel_controller';
 import type { CarouselModel } from './carousel_model';
 import { BannerSlider } from './banner_slider';
 import styles from './carousel_banner_widget.module.css';
-import { appEffects } from '../../bindings/app_effects';
+import { sharedEffects } from '../../utils/shared_effects';
 
 function BannerPicture({ banner }: { banner: CarouselModel }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
@@ -63,7 +63,7 @@ export function CarouselBannerWidget({
         tabIndex={copy ? -1 : undefined}
         aria-label={banner.resourceName || String(banner.id)}
         onClick={() => {
-          appEffects.sendLog(eventName, { banner_id: banner.id, source });
+          sharedEffects.sendLog(eventName, { banner_id: banner.id, source });
           onTap(banner);
         }}
       >

@@ -1,9 +1,8 @@
 import { isJsonMap, type JsonMap } from '../../utils/json_read';
 
-/** Banner placements: the home page, the mine page and the accessory report's result. */
+/** Banner placements: the home page and the mine page. */
 export const BANNER_HOME = 1;
 export const BANNER_MINE = 3;
-export const BANNER_ACCESSORY = 4;
 
 function field<T>(
   map: JsonMap,

@@ -1,4 +1,4 @@
-import { appEffects } from '../../bindings/app_effects';
+import { sharedEffects } from '../../utils/shared_effects';
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading, Toast } from 'antd-mobile';
@@ -28,7 +28,7 @@ import styles from './common_bazi_selection_sheet.module.css';
 
 function readingDeps(): ReadingLoadDeps {
   return {
-    ...appEffects,
+    ...sharedEffects,
     luncaiTarget: () => registry.tryFind(LuncaiReadingTarget) ?? null,
     yunshiTarget: () => registry.tryFind(YunshiReadingTarget) ?? null,
     luncai: LuncaiApi,
@@ -42,7 +42,7 @@ function readingDeps(): ReadingLoadDeps {
 export function appBaziSelectionDeps(close: () => void): BaziSelectionDeps {
   const clock = registry.find(Clock);
   return {
-    ...appEffects,
+    ...sharedEffects,
     getHepanRecordList: () => RecordsApi.instance.getHepanRecordList(),
     getGroupUserById: (id) => RecordsApi.instance.getGroupUserById(id),
     homeMingli: () =>

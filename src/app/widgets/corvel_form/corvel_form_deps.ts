@@ -1,4 +1,4 @@
-import { appEffects } from '../../bindings/app_effects';
+import { sharedEffects } from '../../utils/shared_effects';
 import { registry } from '../../../framework/registry';
 import { Clock } from '../../../platform/clock';
 import { KeyValueStore } from '../../../platform/key_value_store';
@@ -20,7 +20,7 @@ function store() {
 export function corvelFormDeps(): CorvelFormDeps {
   const clock = () => registry.find(Clock);
   return {
-    ...appEffects,
+    ...sharedEffects,
     tr,
     convert: (text) => ChineseConverter.convert(text),
     containsSensitiveWords: (text) =>

@@ -1,4 +1,4 @@
-import type { AppEffects } from '../../bindings/app_effects';
+import type { SharedEffects } from '../../utils/shared_effects';
 import { makeAutoObservable } from 'mobx';
 import { ControllerLifecycle } from '../../../framework/controller_lifecycle';
 import type { TimerHandle } from '../../../platform/clock';
@@ -32,7 +32,7 @@ export interface CorvelFormProps {
 }
 
 /** The form's effects, so tests can pass fakes. */
-export interface CorvelFormDeps extends Pick<AppEffects, 'toast'> {
+export interface CorvelFormDeps extends Pick<SharedEffects, 'toast'> {
   tr(key: string): string;
   convert(text: string): string;
   containsSensitiveWords(text: string): boolean;

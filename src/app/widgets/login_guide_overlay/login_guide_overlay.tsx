@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { LoginPrompt } from '../../services/login_prompt';
 import styles from './login_guide_overlay.module.css';
-import { appEffects } from '../../bindings/app_effects';
+import { sharedEffects } from '../../utils/shared_effects';
 
 /** Reports the tap as "click_login_button", then opens the login sheet without waiting for it. */
 export function _showLoginSheet(logMessage: string, buttonId: string): void {
-  appEffects.sendLog('click_login_button', {
+  sharedEffects.sendLog('click_login_button', {
     msg: logMessage,
     button_id: buttonId,
   });

@@ -1,4 +1,4 @@
-import { appEffects } from '../../bindings/app_effects';
+import { sharedEffects } from '../../utils/shared_effects';
 import { useState } from 'react';
 import { AppToast } from '../../../framework/toast';
 import { AgreementSheets } from '../../services/agreement_sheets';
@@ -14,7 +14,7 @@ export interface MemberAgreementUpdateDeps {
 }
 
 const appDeps: MemberAgreementUpdateDeps = {
-  ...appEffects,
+  ...sharedEffects,
   snackbar: (title, message) => AppToast.snackbar(title, message),
   showMemberAgreement: () => AgreementSheets.showMemberAgreement(),
 };

@@ -1,4 +1,4 @@
-import type { AppEffects } from '../../bindings/app_effects';
+import type { SharedEffects } from '../../utils/shared_effects';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { PaymentItemModel } from '../../services/payment_service';
@@ -22,7 +22,7 @@ const PAYMENT_DIALOG_SHADE = 0.5;
 export const YEAR_CARD_CODE = '9c4f7e2d5b8a1h6i3j0k9l2m5n8p1r4t';
 
 /** What the sheet does outside itself. */
-export interface SheetDeps extends Pick<AppEffects, 'isLoggedIn' | 'toast' | 'sendLog'> {
+export interface SheetDeps extends Pick<SharedEffects, 'isLoggedIn' | 'toast' | 'sendLog'> {
   showLoginSheet(): Promise<void>;
   showMemberAgreement(): void;
   openMemberPage(args: { source: string; page: string }): void;

@@ -1,4 +1,4 @@
-import type { AppEffects } from '../../bindings/app_effects';
+import type { SharedEffects } from '../../utils/shared_effects';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { MemberPriceItem } from '../../models/member_price_item';
 import {
@@ -53,7 +53,7 @@ export interface MembershipServiceInterface {
 }
 
 /** What a seller does outside itself. */
-export interface SellerDeps extends Pick<AppEffects, 'toast' | 'hideLoading' | 'sendLog'> {
+export interface SellerDeps extends Pick<SharedEffects, 'toast' | 'hideLoading' | 'sendLog'> {
   api: Pick<MemberApi, 'getMemberTypes'>;
   checkout: Pick<CheckoutService, 'run'>;
   payment: Pick<PaymentService, 'initialize'>;

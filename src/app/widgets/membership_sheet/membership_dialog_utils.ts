@@ -1,4 +1,4 @@
-import { appEffects } from '../../bindings/app_effects';
+import { sharedEffects } from '../../utils/shared_effects';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { AppToast } from '../../../framework/toast';
@@ -26,7 +26,7 @@ import {
 /** The sellers' needs, served by the app's registered services. */
 export function appSellerDeps(): SellerDeps {
   return {
-    ...appEffects,
+    ...sharedEffects,
     api: MemberApi.instance,
     checkout: CheckoutService.instance,
     payment: PaymentService.instance,
@@ -38,7 +38,7 @@ export function appSellerDeps(): SellerDeps {
 /** The sheet's needs, served by the app's registered services. */
 export function appSheetDeps(): SheetDeps {
   return {
-    ...appEffects,
+    ...sharedEffects,
     showLoginSheet: () => LoginPrompt.show(),
     showMemberAgreement: () => AgreementSheets.showMemberAgreement(),
     openMemberPage: (args) => void nav.toNamed('/member', { arguments: args }),

@@ -1,5 +1,5 @@
 import { yuan2, type MemberPriceItem } from '../../models/member_price_item';
-import { RichTextParser } from '../../utils/rich_text_parser';
+import { RichTextParser } from '../rich_text/rich_text_parser';
 import styles from './membership_sheet.module.css';
 
 const ANNUAL = [

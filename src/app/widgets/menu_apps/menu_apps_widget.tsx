@@ -21,7 +21,7 @@ import {
   type MenuEntry,
 } from './menu_apps';
 import styles from './menu_apps_widget.module.css';
-import { appEffects } from '../../bindings/app_effects';
+import { sharedEffects } from '../../utils/shared_effects';
 
 export enum MenuAppsStyle {
   defaultStyle = 'defaultStyle',
@@ -57,7 +57,7 @@ export function tapMenuEntry(entry: {
   jump_type?: unknown;
   jump_target?: unknown;
 }): void {
-  appEffects.sendLog('home_app_click', {
+  sharedEffects.sendLog('home_app_click', {
     app_name: entry.title === undefined || entry.title === null ? null : entry.title,
   });
   const { type, target } = entryAction(entry);

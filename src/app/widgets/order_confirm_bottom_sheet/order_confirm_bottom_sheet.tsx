@@ -1,4 +1,4 @@
-import { appEffects } from '../../bindings/app_effects';
+import { sharedEffects } from '../../utils/shared_effects';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { registry } from '../../../framework/registry';
@@ -11,7 +11,7 @@ import { tr } from '../../translations/tr';
 import { formatGoldCoinsFromCents } from '../../utils/gold_coins_format';
 import { HttpUtil } from '../../utils/http_util';
 import { asString, type JsonMap } from '../../utils/json_read';
-import { RichTextParser } from '../../utils/rich_text_parser';
+import { RichTextParser } from '../rich_text/rich_text_parser';
 import type { BottomParameter } from '../bottom_parameter/bottom_parameter';
 import { openSheet } from '../overlay/overlay';
 import { RechargeBalanceBottomSheet } from '../recharge_balance_sheet/recharge_balance_bottom_sheet';
@@ -29,7 +29,7 @@ import { Spinner } from '../spinner/spinner';
 /** The sheet's needs, served by the app's registered services. */
 export function appOrderConfirmDeps(): OrderConfirmDeps {
   return {
-    ...appEffects,
+    ...sharedEffects,
     checkout: CheckoutService.instance,
     payment: PaymentService.instance,
     refreshUserInfo: async () => registry.tryFind(AuthService)?.refreshUserInfo(),

@@ -13,9 +13,6 @@ export type {
 export {
   loadDomesticTable,
   loadedGuonei,
-  loadedGuoneiZhTW,
-  loadedGuowai,
-  loadedGuowaiJa,
   loadGuonei,
   loadGuoneiZhTW,
   loadGuowai,

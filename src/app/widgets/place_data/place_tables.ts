@@ -84,9 +84,6 @@ export const loadGuowaiJa = (): Promise<OverseasPlaceTable> => guowaiJaLoader.lo
 
 /** The tables already loaded, for synchronous readers; undefined until their first load ends. */
 export const loadedGuonei = (): DomesticPlaceTable | undefined => guoneiLoader.peek();
-export const loadedGuoneiZhTW = (): DomesticPlaceTable | undefined => guoneiZhTWLoader.peek();
-export const loadedGuowai = (): OverseasPlaceTable | undefined => guowaiLoader.peek();
-export const loadedGuowaiJa = (): OverseasPlaceTable | undefined => guowaiJaLoader.peek();
 
 /** True when the domestic table in traditional characters serves this interface locale. */
 export function usesTraditionalDomesticTable(locale: string | null | undefined): boolean {

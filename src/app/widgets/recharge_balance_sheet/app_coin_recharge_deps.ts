@@ -1,4 +1,4 @@
-import { appEffects } from '../../bindings/app_effects';
+import { sharedEffects } from '../../utils/shared_effects';
 import { registry } from '../../../framework/registry';
 import { AppToast } from '../../../framework/toast';
 import { AuthService } from '../../services/auth_service';
@@ -11,7 +11,7 @@ import { showCoinPaymentDialog } from './coin_recharge_parts';
 /** A coin purchase's needs, served by the app's registered services. */
 export function appCoinRechargeDeps(): CoinRechargeDeps {
   return {
-    ...appEffects,
+    ...sharedEffects,
     api: MemberApi.instance,
     checkout: CheckoutService.instance,
     payment: PaymentService.instance,

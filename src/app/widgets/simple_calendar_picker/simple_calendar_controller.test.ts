@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localDateTime } from '../calendar/components/date_parts';
+import { localDateTime } from '../../utils/date_parts';
 import { SimpleCalendarController } from './simple_calendar_controller';
 
 describe('plain date picker', () => {

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { daysInMonth, localDateTime } from '../calendar/components/date_parts';
+import { daysInMonth, localDateTime } from '../../utils/date_parts';
 
 export const FIRST_YEAR = 1900;
 export const LAST_YEAR = 2100;

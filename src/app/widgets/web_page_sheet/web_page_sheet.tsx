@@ -9,7 +9,7 @@ import { errorText, POOR_NETWORK_TEXT } from '../../utils/error_text';
 import { isAppWebUrl, WebViewBridge } from '../../services/web_view_bridge/web_view_bridge';
 import { SheetTitleBar } from '../sheet_title_bar/sheet_title_bar';
 import styles from './web_page_sheet.module.css';
-import { appEffects } from '../../bindings/app_effects';
+import { sharedEffects } from '../../utils/shared_effects';
 
 const LOG = 'NavigationUtil: ';
 export const DEFAULT_WEB_TITLE = '网页浏览';
@@ -111,7 +111,7 @@ export async function openWebPageSheet(url: string, title: string | null): Promi
   }
   try {
     console.log(`${LOG}打开WebView - URL: ${url}, 标题: ${title ?? ''}`);
-    appEffects.sendLog('navigation_webview', { url, title: title ?? '' });
+    sharedEffects.sendLog('navigation_webview', { url, title: title ?? '' });
     const full = url.startsWith('http://') || url.startsWith('https://') ? url : `https://${url}`;
     // an address that cannot be read shows no sheet
     if (!URL.canParse(full)) throw new TypeError(`Invalid URL: ${url.slice(0, 80)}`);
@@ -125,7 +125,7 @@ export async function openWebPageSheet(url: string, title: string | null): Promi
   } catch (error) {
     console.log(`${LOG}打开WebView失败: ${errorText(error)}`);
     AppToast.show(POOR_NETWORK_TEXT);
-    appEffects.sendLog('navigation_webview_error', {
+    sharedEffects.sendLog('navigation_webview_error', {
       url,
       error: errorText(error),
     });

@@ -1,6 +1,7 @@
 // Readers of the monthly reply: scores, days, analyses, solar terms and the widget's month.
 import { ELEMENT_OF_CHAR } from '../../../utils/element_of_char';
 import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { _monthLabelFromApiParam } from '../../../utils/home_widget_mood_sync';
 
 /** Every score of the monthly page: rounded, clamped to 0..100; missing or unreadable gives 0. */
 export function clampScore(value: unknown): number {
@@ -203,12 +204,7 @@ export function widgetMonthParam(month: string): string | null {
   return null;
 }
 
-/** "2026年3月" of a month entry's text; null when it cannot be read. */
+/** "2026年3月" of a month entry's text, as the home widget labels its month; null for no text. */
 export function widgetMonthLabel(month: string): string | null {
-  const parts = month.split('-');
-  if (parts.length >= 2) {
-    const m = Number.parseInt(parts[1]!, 10);
-    return `${parts[0]}年${Number.isNaN(m) ? 0 : m}月`;
-  }
-  return month !== '' ? month : null;
+  return month !== '' ? _monthLabelFromApiParam(month) : null;
 }

@@ -1,27 +1,13 @@
 // The accessory report's attribute and energy bars.
 import { dp } from '../../../../framework/design_size';
 import { attributeSegments, energyFill } from '../models/peishi_bars_model';
+import type { AttributeBarProps } from '../../../widgets/attribute_bar/attribute_bar';
 
 const LABEL = { fontSize: dp(12), fontWeight: 500, color: '#666666' } as const;
 
 /** One two-sided percentage bar with its title and two labels. */
-export function PeishiAttributeBar({
-  title,
-  leftLabel,
-  rightLabel,
-  leftValue,
-  rightValue,
-  leftColor,
-  rightColor,
-}: {
-  title: string;
-  leftLabel: string;
-  rightLabel: string;
-  leftValue: number;
-  rightValue: number;
-  leftColor: string;
-  rightColor: string;
-}) {
+export function PeishiAttributeBar(bar: AttributeBarProps) {
+  const { title, leftLabel, rightLabel, leftValue, rightValue, leftColor, rightColor } = bar;
   const [left, right] = attributeSegments(leftValue, rightValue, leftColor);
   const segment = (s: typeof left, color: string, side: 'left' | 'right', testId: string) => {
     const o = dp(s.outerRadius);

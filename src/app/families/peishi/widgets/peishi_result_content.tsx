@@ -6,7 +6,7 @@ import { nav } from '../../../../framework/navigator';
 import { AppToast } from '../../../../framework/toast';
 import { CustomRatingStars } from '../../../widgets/custom_rating_stars/custom_rating_stars';
 import { tr } from '../../../translations/tr';
-import { ArticleDetailUtils } from '../../../utils/article_detail_utils';
+import { ArticleDetailUtils } from '../../../widgets/article_detail/article_detail_utils';
 import { fillBraced } from '../../../utils/braced_text';
 import { errorText } from '../../../utils/error_text';
 import { assetUrl } from '../../../utils/icon_utils';

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { ChatMessage, MessageType, messageTypeText } from './chat_message';
+import { ChatMessage, MessageType } from './chat_message';
 
 it('grows a streamed message keeping its first time, side and type', () => {
   const first = new ChatMessage('答', false, new Date(2026, 0, 1, 8), MessageType.answer);
@@ -10,5 +10,4 @@ it('grows a streamed message keeping its first time, side and type', () => {
     first.timestamp,
     MessageType.answer,
   ]);
-  expect(messageTypeText(MessageType.system)).toBe('MessageType.system');
 });

@@ -6,11 +6,6 @@ export enum MessageType {
   system = 'system',
 }
 
-/** "MessageType." and the member's name. */
-export function messageTypeText(type: MessageType): string {
-  return `MessageType.${type}`;
-}
-
 /** One message of the earlier single-mode AI dialogue, oldest first in its list. */
 export class ChatMessage {
   constructor(

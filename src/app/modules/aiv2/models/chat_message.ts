@@ -8,11 +8,6 @@ export enum MessageType {
   paramsResult = 'paramsResult',
 }
 
-/** "MessageType." and the member's name. */
-export function messageTypeText(type: MessageType): string {
-  return `MessageType.${type}`;
-}
-
 export type MessageMetadata = Readonly<Record<string, unknown>>;
 
 export const COMMON_QUESTIONS_ID = 'common_questions_fixed';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChatMessage, MessageType, messageTypeText } from './chat_message';
+import { ChatMessage } from './chat_message';
 import { ChatMessageRepository } from './chat_message_repository';
 import { Aiv2MessageHandlerService } from '../services/aiv2_message_handler_service';
 
@@ -153,8 +153,4 @@ describe('history paging', () => {
     await first;
     expect(repo.items).toHaveLength(2);
   });
-});
-
-it('writes message types as "MessageType." and the member', () => {
-  expect(messageTypeText(MessageType.hepanCard)).toBe('MessageType.hepanCard');
 });

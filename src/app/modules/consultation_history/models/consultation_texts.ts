@@ -1,5 +1,5 @@
 import { formatMinute } from '../../../utils/date_text';
-import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { asString, type JsonMap } from '../../../utils/json_read';
 
 const SERVICES: Record<string, string> = {
   TEXT_RT: '实时文字',
@@ -74,8 +74,4 @@ export function consultationRowOf(record: JsonMap): ConsultationRow {
     cost: `${(int(record.actual_cost) / 100).toFixed(2)}金币`,
     endReason: reason === '' ? null : endReasonText(reason),
   };
-}
-
-export function isRecord(value: unknown): value is JsonMap {
-  return isJsonMap(value);
 }

@@ -22,8 +22,6 @@ const DOUBLE_HOURS = [
   '亥时',
 ];
 
-const has = (sel: Selection, key: string) => sel[key] !== undefined && sel[key] !== null;
-
 /** The year, month, day and weekday of a day's date text; null when it does not read. */
 function readIsoDate(text: string): { y: number; m: number; d: number; weekday: number } | null {
   const f = dateTextFields(text, 'beijing');
@@ -141,5 +139,3 @@ export function shenShaExplainRows(
     };
   });
 }
-
-export const hasSelected = has;

@@ -1,5 +1,6 @@
 /** Texts of the chart header cards, worked out from the basic and general information. */
 import type { BaseInfoModel } from './base_info_model';
+import { dateTextToMinute } from '../../../utils/date_text';
 
 export type Translate = (key: string) => string;
 
@@ -17,8 +18,7 @@ export function getDisplayName(baseInfo: BaseInfoModel | null | undefined, t: Tr
 /** "2000-01-01 12:30:00" without its seconds; "--" for nothing. */
 export function dateWithoutSeconds(text: string | null | undefined): string {
   if (!text) return '--';
-  if (text.length < 4) return text;
-  return text.slice(0, -3);
+  return dateTextToMinute(text) ?? text;
 }
 
 export { climateSpans, type Span } from '../../../utils/climate_spans';

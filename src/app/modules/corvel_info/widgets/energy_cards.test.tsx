@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { AttributeBar, Card1Info } from './energy_cards';
+import { AttributeBar } from '../../../widgets/attribute_bar/attribute_bar';
+import { Card1Info } from './energy_cards';
 
 const same = (s: string) => s;
 

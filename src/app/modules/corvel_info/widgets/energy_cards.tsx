@@ -14,10 +14,8 @@ import {
   tenGodPairs,
 } from '../models/energy_values';
 import { paintPie } from '../painters/pie_painter';
-import { AttributeBar } from '../../../widgets/attribute_bar/attribute_bar';
+import { BalanceBars } from '../../../widgets/attribute_bar/attribute_bar';
 import styles from './energy_cards.module.css';
-
-export { AttributeBar };
 
 type Convert = (s: string) => string;
 const ELEMENTS = ['木', '火', '土', '金', '水'];
@@ -206,23 +204,18 @@ export const Card1Info = Object.assign(
     }
     return (
       <div className={styles.card1} style={CARD1_HEIGHT} data-testid="card1-info">
-        <AttributeBar
-          title={convert('党异:')}
-          leftLabel={convert('同党')}
-          rightLabel={convert('异党')}
-          leftValue={numberAt(map.tongYiPercent, 0)}
-          rightValue={numberAt(map.tongYiPercent, 1)}
-          leftColor="#4CAF50"
-          rightColor="#C8C8C8"
-        />
-        <AttributeBar
-          title={convert('阴阳:')}
-          leftLabel={convert('阳气')}
-          rightLabel={convert('阴气')}
-          leftValue={numberAt(map.yingYangPercent, 1)}
-          rightValue={numberAt(map.yingYangPercent, 0)}
-          leftColor="#FFFFFF"
-          rightColor="#000000"
+        <BalanceBars
+          texts={{
+            party: convert('党异:'),
+            sameParty: convert('同党'),
+            otherParty: convert('异党'),
+            yinYang: convert('阴阳:'),
+            yang: convert('阳气'),
+            yin: convert('阴气'),
+          }}
+          party={[numberAt(map.tongYiPercent, 0), numberAt(map.tongYiPercent, 1)]}
+          yinYang={[numberAt(map.yingYangPercent, 1), numberAt(map.yingYangPercent, 0)]}
+          partyColors={['#4CAF50', '#C8C8C8']}
         />
         <WuxingEnergyCard map={map} convert={convert} />
       </div>

@@ -8,6 +8,7 @@ import {
   HLImageContent,
   type HLMessageContent,
   HLTextContent,
+  MsgStatus,
   StoreClosedError,
 } from '@app/chat-client';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
@@ -197,7 +198,12 @@ export class ComposerController {
    */
   async resendMessage(message: HLMsg): Promise<void> {
     if (!this.mayStartSend()) return;
-    if (!this.ctx.isFromMe(message) || message.status === 0 || message.status === 1) return;
+    if (
+      !this.ctx.isFromMe(message) ||
+      message.status === MsgStatus.sending ||
+      message.status === MsgStatus.sent
+    )
+      return;
     try {
       await this.ctx.im.messageManager.resendMessage(message.client_seq);
     } catch (e) {

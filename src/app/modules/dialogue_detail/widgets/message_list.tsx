@@ -1,7 +1,7 @@
 // The chat screen's message list: time chips, system tips, the bubbles, send states, paging.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { type HLMsg, HLImageContent, HLTextContent } from '@app/chat-client';
+import { type HLMsg, HLImageContent, HLTextContent, MsgStatus } from '@app/chat-client';
 import { nav } from '../../../../framework/navigator';
 import { navigateToReportDetail } from '../../../services/calculation_list_api';
 import { tr } from '../../../translations/tr';
@@ -295,8 +295,8 @@ const MessageItem = observer(function MessageItem({
  * sending mark; after a failure (2, or the server's refusal code), a mark to tap to send it again.
  */
 function SendState({ message, actions }: { message: HLMsg; actions: DialoguePageActions }) {
-  if (message.status === 1) return null;
-  if (message.status === 0) {
+  if (message.status === MsgStatus.sent) return null;
+  if (message.status === MsgStatus.sending) {
     return (
       <span
         className={styles.sendState}

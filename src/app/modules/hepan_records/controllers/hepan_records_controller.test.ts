@@ -54,14 +54,27 @@ describe('records list', () => {
   it('pages by ten while records are fewer than the total; a refresh starts at page 1', async () => {
     const { c, deps } = setup();
     await c.loadRecordList();
-    expect([c.records.items.length, c.total, c.hasMore]).toEqual([10, 12, true]);
+    expect([c.records.items.length, c.total, c.records.hasMore]).toEqual([10, 12, true]);
     await c.loadMore();
-    expect([c.records.items.length, c.hasMore]).toEqual([12, false]);
+    expect([c.records.items.length, c.records.hasMore]).toEqual([12, false]);
     await c.loadMore();
     expect(deps.getHepanRecordList.mock.calls.map(([n]) => n)).toEqual([1, 2]);
     await c.refresh();
     expect(c.records.items.map((r) => r.id)).toEqual(range(1, 10));
     expect(deps.getHepanRecordList).toHaveBeenLastCalledWith(1);
+  });
+
+  it('keeps the end of a complete list while a pull to refresh waits for page 1', async () => {
+    const { c, deps } = setup();
+    await c.loadRecordList();
+    await c.loadMore();
+    let answer: (reply: HepanRecordListResponse) => void = () => {};
+    deps.getHepanRecordList.mockImplementationOnce(() => new Promise((done) => (answer = done)));
+    const refreshed = c.refresh();
+    expect([c.records.items.length, c.records.hasMore]).toEqual([12, false]);
+    answer(page(range(1, 10), 12));
+    await refreshed;
+    expect([c.records.items.length, c.records.hasMore]).toEqual([10, true]);
   });
 
   it('shows a failed first load as a failure that a retry clears', async () => {

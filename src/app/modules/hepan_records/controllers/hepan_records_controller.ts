@@ -47,6 +47,8 @@ export class HepanRecordsController {
         const more = loaded.length + page.list.length < page.total;
         return { items: page.list, more, total: page.total };
       },
+      // a pull to refresh keeps the rows and their "加载更多" or "没有更多数据了" until page 1 is in
+      keptListRefresh: 'keepPlace',
     });
     makeAutoObservable<HepanRecordsController, 'deps'>(
       this,
@@ -65,10 +67,6 @@ export class HepanRecordsController {
 
   onClose(): void {
     this.gate.stop();
-  }
-
-  get hasMore(): boolean {
-    return this.records.items.length < this.total;
   }
 
   /** Loads the next page; a refresh starts again at page 1, keeping the list until then. */
@@ -103,7 +101,7 @@ export class HepanRecordsController {
 
   /** The next page; a failure keeps the list and its "加载更多" row as they were, silently. */
   async loadMore(): Promise<void> {
-    if (this.isLoadingMore || !this.hasMore) return;
+    if (this.isLoadingMore || !this.records.hasMore) return;
     this.isLoadingMore = true;
     const taken = await this.records.loadNext();
     runInAction(() => (this.isLoadingMore = false));

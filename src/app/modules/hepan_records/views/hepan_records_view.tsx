@@ -82,7 +82,7 @@ const LoadMore = observer(function LoadMore({ c }: { c: HepanRecordsController }
         <SpinLoading style={{ '--size': '24px' }} />
       </div>
     );
-  if (c.hasMore)
+  if (c.records.hasMore)
     return (
       <div className={styles.more}>
         <button

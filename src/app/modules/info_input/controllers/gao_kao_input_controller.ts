@@ -1,6 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
-import { formatMinute, parseLocalDateTime, withSeconds } from '../../../utils/date_text';
+import {
+  formatLocal,
+  formatMinute,
+  parseLocalDateTime,
+  withSeconds,
+} from '../../../utils/date_text';
 import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { CalendarDateResult } from '../../../widgets/calendar';
 import type { InfoInputController } from './info_input_controller';
@@ -27,7 +32,7 @@ export function historyChipText(record: JsonMap): string {
   if (typeof raw === 'string' && raw !== '') {
     const first = raw.split(' ')[0]!;
     try {
-      date = formatMinute(parseLocalDateTime(first)).slice(0, -6);
+      date = formatLocal(parseLocalDateTime(first), 'y-MM-dd');
     } catch {
       date = first;
     }

@@ -12,7 +12,7 @@ import { tr } from '../../../translations/tr';
 import { screenMetrics } from '../../../widgets/canvas_view/screen_metrics';
 import {
   BaziSelectionCallbackHandler,
-  showBaziSelectionSheet,
+  OtherPersonButton,
 } from '../../../widgets/common_bazi_selection_sheet';
 import { LuncaiController } from '../controllers/luncai_controller';
 import { SECTION_COUNT, SectionIndexController } from '../controllers/section_index_controller';
@@ -172,19 +172,13 @@ export const LuncaiView = observer(function LuncaiView() {
     });
 
   const others = controller.showOthersButton ? (
-    <button
-      type="button"
+    <OtherPersonButton
+      handler={BaziSelectionCallbackHandler.luncai()}
+      title={tr('select_mingli_to_view_luncai')}
       className={styles.othersButton}
-      onClick={() =>
-        void showBaziSelectionSheet({
-          handler: BaziSelectionCallbackHandler.luncai(),
-          title: tr('select_mingli_to_view_luncai'),
-          maxPick: 1,
-        })
-      }
     >
       <span className={styles.othersPill}>{tr('luncai_view_others')}</span>
-    </button>
+    </OtherPersonButton>
   ) : null;
 
   const report = controller.luncai;

@@ -10,7 +10,6 @@ export const easeOutBack: Curve = (t) => {
 export const easeOutCubic: Curve = (t) => 1 - (1 - t) ** 3;
 export const easeInCubic: Curve = (t) => t ** 3;
 export const easeInOut: Curve = (t) => (t < 0.5 ? 4 * t ** 3 : 1 - (-2 * t + 2) ** 3 / 2);
-export const easeOut: Curve = (t) => 1 - (1 - t) ** 2;
 
 export interface Animation {
   readonly value: number;

@@ -11,6 +11,7 @@ import { CALCULATION_TYPES } from '../models/date_conversion_types';
 import { CalendarIcon } from './icons';
 import styles from './tools.module.css';
 import { displayText } from '../models/display_text';
+import { formatDateText } from '../../../utils/date_text';
 
 const YI = '#008633';
 const JI = '#E42727';
@@ -36,8 +37,8 @@ function InfoCard({ info, daysText, label }: { info: JsonMap; daysText: string; 
   return (
     <div className={`${styles.card} ${styles.info}`} data-testid="almanac-card">
       <div className={styles.infoLeft}>
-        <span>{date.slice(0, 7).replace('-', '/')}</span>
-        <span className={styles.infoDay}>{date.slice(8)}</span>
+        <span>{formatDateText(date, 'yyyy/MM', 'beijing') ?? date}</span>
+        <span className={styles.infoDay}>{formatDateText(date, 'dd', 'beijing') ?? ''}</span>
         <span>
           {displayText(info.weekday)}
           <br />

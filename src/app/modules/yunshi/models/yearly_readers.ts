@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
-import { dateTextFields, formatWallClock } from '../../../utils/date_text';
+import { dateTextFields, dateTextToMinute, formatWallClock } from '../../../utils/date_text';
 
 const map = (v: unknown): JsonMap => (isJsonMap(v) ? v : {});
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -64,9 +64,7 @@ export function summaryOf(reading: JsonMap): SummaryData {
     genderWord: gender === '男' ? '乾造' : gender === '女' ? '坤造' : null,
     female: gender === '女',
     zodiac: text(mingzhu.zodiac) ?? '',
-    birthtime: Array.from(text(mingzhu.birthtime) ?? '')
-      .slice(0, 16)
-      .join(''),
+    birthtime: birthMinute(text(mingzhu.birthtime) ?? ''),
     lunar: text(mingzhu.birthtimeLunar) ?? '',
     score: typeof final === 'number' && Number.isFinite(final) ? final : null,
     keyword: text(liunian.keyword),
@@ -149,6 +147,11 @@ export function nextMonthOf(month: MonthData, all: readonly JsonMap[]): JsonMap 
     if (t === month.jieqiTime) return all[i + 1]!;
   }
   return null;
+}
+
+/** The birth time to the minute; a text that is not a date as it stands. */
+function birthMinute(t: string): string {
+  return dateTextToMinute(t) ?? t;
 }
 
 function dateOf(t: string, minusDay: boolean): string {

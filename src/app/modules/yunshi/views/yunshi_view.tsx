@@ -8,7 +8,7 @@ import { LoginPrompt } from '../../../services/login_prompt';
 import { tr } from '../../../translations/tr';
 import {
   BaziSelectionCallbackHandler,
-  showBaziSelectionSheet,
+  OtherPersonButton,
 } from '../../../widgets/common_bazi_selection_sheet';
 import { Veiled } from '../../../widgets/veil/veil';
 import { YunshiController } from '../controllers/yunshi_controller';
@@ -62,19 +62,13 @@ export const YunshiView = observer(function YunshiView() {
     return controller;
   });
   const others = c.showOthersButton ? (
-    <button
-      type="button"
+    <OtherPersonButton
+      handler={BaziSelectionCallbackHandler.yunshi()}
+      title={tr('select_mingli_to_view_yunshi')}
       className={styles.othersButton}
-      onClick={() =>
-        void showBaziSelectionSheet({
-          handler: BaziSelectionCallbackHandler.yunshi(),
-          title: tr('select_mingli_to_view_yunshi'),
-          maxPick: 1,
-        })
-      }
     >
       {tr('view_others')}
-    </button>
+    </OtherPersonButton>
   ) : null;
   const reading = c.yunshi;
   return (

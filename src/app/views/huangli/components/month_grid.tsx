@@ -11,7 +11,6 @@ import { formatLocal } from '../../../utils/date_text';
 
 /** The days the grid can select. */
 export const FIRST_DAY = localDate(2010, 1, 1);
-export const LAST_DAY = localDate(2030, 12, 31);
 
 function inRange(d: Date): boolean {
   return d >= FIRST_DAY && d <= localDate(2030, 12, 31, 23, 59);

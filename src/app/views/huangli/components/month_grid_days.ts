@@ -1,7 +1,4 @@
-import {
-  LunarCalendarAdapter,
-  type SolarDayFacts,
-} from '../../../widgets/calendar/components/lunar_calendar_adapter';
+import { LunarCalendarAdapter, type SolarDayFacts } from '../../../utils/lunar_calendar_adapter';
 import { localDate } from '../models/rili_dates';
 
 /** The 42 days of the six weeks (Sunday first) that show the month of `focused`. */

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HolidayLocalUtil } from '../../../utils/holiday_local_util';
-import { LunarCalendarAdapter } from '../../../widgets/calendar/components/lunar_calendar_adapter';
+import { LunarCalendarAdapter } from '../../../utils/lunar_calendar_adapter';
 import { localDate } from '../models/rili_dates';
 import { RiLiCellType } from '../models/rili_theme';
 import { RiLiCell } from './rili_cell';

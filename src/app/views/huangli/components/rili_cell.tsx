@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { SolarDayFacts } from '../../../widgets/calendar/components/lunar_calendar_adapter';
+import type { SolarDayFacts } from '../../../utils/lunar_calendar_adapter';
 import { tr } from '../../../translations/tr';
 import { riliCellInfo, type CellDecoration } from '../models/rili_cell_info';
 import type { RiLiCellType } from '../models/rili_theme';

@@ -5,7 +5,7 @@ import { CalendarUtils } from '../../../utils/calendar_utils';
 import { IconUtils } from '../../../utils/icon_utils';
 import { cssColor } from '../../../utils/color_utils';
 import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
-import { LunarCalendarAdapter } from '../../../widgets/calendar/components/lunar_calendar_adapter';
+import { LunarCalendarAdapter } from '../../../utils/lunar_calendar_adapter';
 import type { RiliController } from '../controllers/rili_controller';
 import { HuangliTabController, TAB_CONTROLLER_TAG } from '../models/shared_date';
 import { RiliTexts } from '../models/rili_texts';

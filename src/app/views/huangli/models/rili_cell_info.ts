@@ -1,7 +1,4 @@
-import {
-  LunarCalendarAdapter,
-  type SolarDayFacts,
-} from '../../../widgets/calendar/components/lunar_calendar_adapter';
+import { LunarCalendarAdapter, type SolarDayFacts } from '../../../utils/lunar_calendar_adapter';
 import { CalendarUtils } from '../../../utils/calendar_utils';
 import { HolidayLocalUtil, type HolidayRecord } from '../../../utils/holiday_local_util';
 import { formatYmd } from './rili_dates';

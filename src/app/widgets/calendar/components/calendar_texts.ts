@@ -1,5 +1,5 @@
 import { CalendarDateResult } from './calendar_date_result';
-import { LunarCalendarAdapter, lunarMonthName } from './lunar_calendar_adapter';
+import { LunarCalendarAdapter, lunarMonthName } from '../../../utils/lunar_calendar_adapter';
 import { lunarDayName } from './lunar_date_info';
 import { formatLocal } from '../../../utils/date_text';
 

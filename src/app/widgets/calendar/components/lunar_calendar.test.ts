@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDateResult, LUNAR_TAB_NAMES } from './calendar_date_result';
 import { formatSheetLunarDate } from './calendar_texts';
-import { localDateTime } from './date_parts';
-import { LunarCalendarAdapter } from './lunar_calendar_adapter';
+import { localDateTime } from '../../../utils/date_parts';
+import { LunarCalendarAdapter } from '../../../utils/lunar_calendar_adapter';
 import {
   LunarDateInfo,
   generateMonthItems,

@@ -1,4 +1,8 @@
-import { LUNAR_MONTH_NAMES, LunarCalendarAdapter, lunarMonthName } from './lunar_calendar_adapter';
+import {
+  LUNAR_MONTH_NAMES,
+  LunarCalendarAdapter,
+  lunarMonthName,
+} from '../../../utils/lunar_calendar_adapter';
 import { pad2 } from '../../../utils/date_text';
 
 const DIGITS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'] as const;

@@ -3,7 +3,7 @@ import { FakeClock } from '../../../../platform/clock';
 import { CalendarType } from '../enum/calendar_type';
 import { CalendarDateResult } from './calendar_date_result';
 import { CalendarPickerController } from './calendar_picker_controller';
-import { localDateTime } from './date_parts';
+import { localDateTime } from '../../../utils/date_parts';
 import { LunarPickerController } from './lunar_picker_controller';
 import { SolarPickerController, type KeypadKey, type SolarField } from './solar_picker_controller';
 

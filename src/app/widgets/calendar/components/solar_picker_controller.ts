@@ -4,7 +4,7 @@ import type { Clock } from '../../../../platform/clock';
 import { formatMinuteWithSeconds } from '../../../utils/date_text';
 import { CalendarType } from '../enum/calendar_type';
 import { CalendarDateResult } from './calendar_date_result';
-import { daysInMonth, localDateTime } from './date_parts';
+import { daysInMonth, localDateTime } from '../../../utils/date_parts';
 
 export type SolarField = 'year' | 'month' | 'day' | 'hour' | 'minute';
 export const SOLAR_FIELDS: readonly SolarField[] = ['year', 'month', 'day', 'hour', 'minute'];

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../../framework/registry';
 import { installFakePlatform, type FakePlatform } from '../../../../platform/platform';
 import type { CalendarDateResult } from '../components/calendar_date_result';
-import { localDateTime } from '../components/date_parts';
+import { localDateTime } from '../../../utils/date_parts';
 import { CalendarType } from '../enum/calendar_type';
 import { CalendarPicker } from './calendar_picker';
 

@@ -1,4 +1,4 @@
-import { appEffects } from '../../../bindings/app_effects';
+import { sharedEffects } from '../../../utils/shared_effects';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LockedButton } from '../../locked_button/locked_button';
@@ -49,7 +49,7 @@ export const CalendarPicker = observer(function CalendarPicker(props: CalendarPi
         props.endYear,
         props.showKeyboard,
         {
-          ...appEffects,
+          ...sharedEffects,
           clock: registry.find(Clock),
           tr: (key) => tr(key),
           close: (result) => props.close(result),

@@ -5,7 +5,7 @@ import { ChineseConverter } from '../../../../utils/chinese_converter';
 import { cssColor } from '../../../../utils/color_utils';
 import { IconUtils } from '../../../../utils/icon_utils';
 import { asList, asString, isJsonMap, type JsonMap } from '../../../../utils/json_read';
-import { AttributeBar } from '../../../../widgets/attribute_bar/attribute_bar';
+import { BalanceBars } from '../../../../widgets/attribute_bar/attribute_bar';
 import { FlowRelationshipCard } from '../../../../widgets/flow_relationship_card/flow_relationship_card';
 import { formatBirthday, numberAt } from '../../models/report_readers';
 import { getShishenByWuxing } from '../../utils/wx2ss';
@@ -113,23 +113,18 @@ export const LifeOverviewCard = observer(function LifeOverviewCard({
     <div className={styles.life} data-testid="life-overview-card">
       <FlowRelationshipCard map={baziMap} convert={ChineseConverter.current} />
       <div className={styles.bars}>
-        <AttributeBar
-          title={tr('party_heterogeneous')}
-          leftLabel={tr('same_party')}
-          rightLabel={tr('different_party')}
-          leftValue={numberAt(baziMap.tongYiPercent, 0)}
-          rightValue={numberAt(baziMap.tongYiPercent, 1)}
-          leftColor="#7CB342"
-          rightColor="#D9D9D9"
-        />
-        <AttributeBar
-          title={tr('yin_yang')}
-          leftLabel={tr('yang_qi')}
-          rightLabel={tr('yin_qi')}
-          leftValue={numberAt(baziMap.yingYangPercent, 1)}
-          rightValue={numberAt(baziMap.yingYangPercent, 0)}
-          leftColor="#FFFFFF"
-          rightColor="#000000"
+        <BalanceBars
+          texts={{
+            party: tr('party_heterogeneous'),
+            sameParty: tr('same_party'),
+            otherParty: tr('different_party'),
+            yinYang: tr('yin_yang'),
+            yang: tr('yang_qi'),
+            yin: tr('yin_qi'),
+          }}
+          party={[numberAt(baziMap.tongYiPercent, 0), numberAt(baziMap.tongYiPercent, 1)]}
+          yinYang={[numberAt(baziMap.yingYangPercent, 1), numberAt(baziMap.yingYangPercent, 0)]}
+          partyColors={['#7CB342', '#D9D9D9']}
         />
       </div>
       <MingliInfoSection map={map} />

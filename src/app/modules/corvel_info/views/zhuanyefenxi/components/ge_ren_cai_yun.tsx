@@ -8,7 +8,7 @@ import {
   SectionDivider,
 } from '../../../../../widgets/wealth_blocks/wealth_blocks';
 import wealth from '../../../../../widgets/wealth_blocks/wealth_blocks.module.css';
-import { AttributeBar } from '../../../widgets/energy_cards';
+import { AttributeBar } from '../../../../../widgets/attribute_bar/attribute_bar';
 import { caiyuanItems, dangyiValues, sectionLocked } from '../../../models/zhuanye_fenxi';
 import { Gap, LockableSection, type SectionEnv } from '../section_parts';
 import styles from '../zhuanye_fenxi.module.css';

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
-import { ArticleIcon } from '../widgets/article_detail/article_icon';
-import { ArticleDetailPage } from '../widgets/article_detail/article_detail_page';
-import { dp } from '../../framework/design_size';
-import { nav } from '../../framework/navigator';
-import type { JsonMap } from './json_read';
-import { looksLikeHtml, unescapeServerText } from './book_reading_utils';
-import { sanitizeHtml } from './html_sanitizer';
-import { TimeUtil } from './time_util';
-import { dateTextInstant, formatDateText } from './date_text';
+import { ArticleIcon } from './article_icon';
+import { ArticleDetailPage } from './article_detail_page';
+import { dp } from '../../../framework/design_size';
+import { nav } from '../../../framework/navigator';
+import type { JsonMap } from '../../utils/json_read';
+import { looksLikeHtml, unescapeServerText } from '../../utils/book_reading_utils';
+import { sanitizeHtml } from '../../utils/html_sanitizer';
+import { TimeUtil } from '../../utils/time_util';
+import { dateTextInstant, formatDateText } from '../../utils/date_text';
 
 const UNKNOWN_TIME = '未知时间';
 const DAY_MS = 86_400_000;

@@ -1,14 +1,14 @@
-import { nav } from '../../framework/navigator';
-import { registry } from '../../framework/registry';
-import { AppToast } from '../../framework/toast';
-import { Clock } from '../../platform/clock';
-import { HomeWidget } from '../../platform/home_widget';
-import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
-import { appLinks } from './app_links';
-import { tr } from '../translations/tr';
-import { WidgetPinPromptDialog } from '../widgets/widget_pin_prompt/widget_pin_prompt_dialog';
-import { TODAY_RECEIVER } from './home_widget_mood_sync';
-import { openDialog } from '../widgets/overlay/overlay';
+import { nav } from '../../../framework/navigator';
+import { registry } from '../../../framework/registry';
+import { AppToast } from '../../../framework/toast';
+import { Clock } from '../../../platform/clock';
+import { HomeWidget } from '../../../platform/home_widget';
+import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
+import { appLinks } from '../../utils/app_links';
+import { tr } from '../../translations/tr';
+import { WidgetPinPromptDialog } from './widget_pin_prompt_dialog';
+import { TODAY_RECEIVER } from '../../utils/home_widget_mood_sync';
+import { openDialog } from '../overlay/overlay';
 
 export const SNOOZE_KEY = 'today_fortune_widget_prompt_snooze_until_ms';
 export const SNOOZE_MS = 432_000_000;

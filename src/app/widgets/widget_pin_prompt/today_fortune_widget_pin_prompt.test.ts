@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { nav } from '../../framework/navigator';
-import { registry } from '../../framework/registry';
-import { AuthService } from '../services/auth_service';
-import { markLoggedIn, startAppTestEnv, type AppTestEnv } from '../../../test/app_test_env';
-import { TODAY_RECEIVER } from './home_widget_mood_sync';
+import { nav } from '../../../framework/navigator';
+import { registry } from '../../../framework/registry';
+import { AuthService } from '../../services/auth_service';
+import { markLoggedIn, startAppTestEnv, type AppTestEnv } from '../../../../test/app_test_env';
+import { TODAY_RECEIVER } from '../../utils/home_widget_mood_sync';
 import {
   maybePromptAddTodayFortuneWidgetIfNeeded,
   resetPinPromptState,

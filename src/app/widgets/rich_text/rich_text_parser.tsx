@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { RichText, type RichTextAlign, type StyledSpan } from '../widgets/rich_text/rich_text';
-import type { ArgbColor } from './color_utils';
+import { RichText, type RichTextAlign, type StyledSpan } from './rich_text';
+import type { ArgbColor } from '../../utils/color_utils';
 
-export type { StyledSpan } from '../widgets/rich_text/rich_text';
+export type { StyledSpan } from './rich_text';
 
 const DEFAULT_COLOR: ArgbColor = 0xff666666;
 const DEFAULT_SIZE = 11;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { ArticleDetailUtils } from './article_detail_utils';
-import { registerAppClock } from '../../../test/app_clock';
+import { registerAppClock } from '../../../../test/app_clock';
 
 // the app clock is the system's, whose time vitest's fake timers set
 registerAppClock();
