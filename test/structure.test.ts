@@ -607,7 +607,7 @@ describe('delegate rule', SLOW, () => {
 });
 
 describe('look-up fallback rule', SLOW, () => {
-  const eslint = new ESLint({ cwd: ROOT });
+  const eslint = plantedLint();
 
   it.each([
     ['registry.tryFind(Clock) ?? new SystemClock()', 1],
