@@ -5,6 +5,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type Key,
   type ReactNode,
 } from 'react';
@@ -24,12 +25,14 @@ interface RowProps<T> {
   item: T;
   index: number;
   render: (item: T) => ReactNode;
+  /** The style of a row of a fixed height (its height, its layout kept to itself). */
+  fixed: CSSProperties | undefined;
 }
 
 /** One row, drawn again only when its item, its place or the drawing function changes. */
-const Row = memo(function Row<T>({ item, index, render }: RowProps<T>) {
+const Row = memo(function Row<T>({ item, index, render, fixed }: RowProps<T>) {
   return (
-    <div className={styles.row} data-row={index}>
+    <div className={styles.row} style={fixed} data-row={index}>
       {render(item)}
     </div>
   );
@@ -231,11 +234,17 @@ export function AzList<T>({
     ),
     [letters],
   );
-  const row = useCallback(
-    (index: number) => <Row item={rows[index]!} index={index} render={renderItem} />,
-    [rows, renderItem],
-  );
   const unit = rowHeight === undefined ? 0 : screenMetrics().unit;
+  // a row of a known height is laid out and painted on its own: one drawn as the list moves does
+  // not lay out or repaint the rows around it
+  const fixed = useMemo<CSSProperties | undefined>(
+    () => (rowHeight === undefined ? undefined : { height: rowHeight * unit, contain: 'strict' }),
+    [rowHeight, unit],
+  );
+  const row = useCallback(
+    (index: number) => <Row item={rows[index]!} index={index} render={renderItem} fixed={fixed} />,
+    [rows, renderItem, fixed],
+  );
   // the library keys headers and rows by their place among both
   const key = useCallback((at: number) => keys[at] ?? at, [keys]);
   const follow = useCallback(
