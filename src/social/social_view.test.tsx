@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../framework/registry';
 import { PageCoveredContext } from '../framework/route_context';
@@ -36,8 +36,10 @@ afterEach(() => registry.reset());
 
 describe('the home feed view', () => {
   it('builds its grid only once its page is on top, and keeps it when covered again', async () => {
+    // the grid's own code is loaded already, so only the cover can keep it out
+    await import('./feed_waterfall_widget');
     const v = feedView();
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByTestId('feed-waterfall')).toBeNull();
     v.cover(false);
     expect(await screen.findByTestId('feed-waterfall')).toBeTruthy();
