@@ -43,6 +43,13 @@ export default tseslint.config(
     rules: { 'layers/layers': 'error' },
   },
   {
+    // a service is handed in or found, never replaced by a new one when the registry has none
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/lookup-fallbacks': 'error' },
+  },
+  {
     // the packages of packages/ by their names ('@app/chat-client'), never by a path into them
     files: ['**/*.{ts,tsx,mts,cts,js,mjs,cjs,jsx}'],
     plugins: { layers: layersPlugin },

@@ -606,6 +606,40 @@ describe('delegate rule', SLOW, () => {
   });
 });
 
+describe('look-up fallback rule', SLOW, () => {
+  const eslint = plantedLint();
+
+  it.each([
+    ['registry.tryFind(Clock) ?? new SystemClock()', 1],
+    ['registry.tryFind(Clock, "tag") || new SystemClock()', 1],
+    ['(registry.tryFind(Clock) as Clock | undefined) ?? spare', 1],
+    ['registry.tryFind(Clock) ?? registry.put(Clock, new SystemClock())', 1],
+    ['registry.isRegistered(Clock) ? registry.find(Clock) : new SystemClock()', 1],
+    ['!registry.isRegistered(Clock) ? spare : registry.find(Clock)', 1],
+    ['registry.tryFind(Clock) ?? null', 0],
+    ['registry.tryFind(Clock) ?? undefined', 0],
+    ['registry.isRegistered(Clock) ? registry.find(Clock) : null', 0],
+    ['registry.tryFind(Clock)?.now() ?? 0', 0],
+    ['registry.isRegistered(Clock) ? registry.find(Clock).now() : 0', 0],
+    ['registry.find(Clock)', 0],
+  ])('%s in app code: %i finding(s)', async (expression, count) => {
+    const text = [
+      "import { registry } from '../../framework/registry';",
+      "import { Clock, SystemClock } from '../../platform/clock';",
+      'declare const spare: Clock;',
+      `export const found = ${expression};`,
+      'void SystemClock;',
+    ].join('\n');
+    const found = await ruleFindings(
+      eslint,
+      'layers/lookup-fallbacks',
+      'src/app/services/x.ts',
+      text,
+    );
+    expect(found).toHaveLength(count);
+  });
+});
+
 describe('envelope rule', SLOW, () => {
   const eslint = plantedLint(['src/app/utils/x.ts']);
 

@@ -1,8 +1,10 @@
 // The lint rules that keep the client's layers one-way (see the README, "Layers"), that keep a
 // family's shared folder to the family's modules, and that reach the packages of packages/ only
-// through their names (and, from eslint_delegates.mjs, the rule against delegating members).
+// through their names (and, from eslint_delegates.mjs, the rule against delegating members; from
+// eslint_lookups.mjs, the rule against stand-ins for services the registry did not find).
 import { dirname, relative, resolve, sep } from 'node:path';
 import { delegatesRule } from './eslint_delegates.mjs';
+import { lookupFallbacksRule } from './eslint_lookups.mjs';
 import { workspacePackages } from './workspace_packages.mjs';
 
 const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..', '..');
@@ -287,5 +289,10 @@ const packageEntriesRule = {
 };
 
 export const layersPlugin = {
-  rules: { layers: layersRule, 'package-entries': packageEntriesRule, delegates: delegatesRule },
+  rules: {
+    layers: layersRule,
+    'package-entries': packageEntriesRule,
+    delegates: delegatesRule,
+    'lookup-fallbacks': lookupFallbacksRule,
+  },
 };

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Clock, SystemClock } from '../platform/clock';
+import { Clock } from '../platform/clock';
 import { ControllerLifecycle } from './controller_lifecycle';
 import { registry } from './registry';
 
 /** The timers a view starts: those of a controller lifecycle on the app clock. */
 export type ViewTimers = Pick<ControllerLifecycle, 'after' | 'every' | 'delay'>;
 
-const appClock = (): Clock => registry.tryFind(Clock) ?? new SystemClock();
+const appClock = (): Clock => registry.find(Clock);
 
 /**
  * Timers for a view's effects and handlers, ended when it unmounts: nothing started through

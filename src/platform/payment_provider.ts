@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { KeyValueContainer } from './key_value_store';
-import { MemoryTabLocks, type TabLocks } from './tab_locks';
+import type { TabLocks } from './tab_locks';
 import { AlipaySdk, type AlipayResult } from './alipay_sdk';
 import { StripeSdk, type StripeSheetOutcome, type StripeSheetParams } from './stripe_sdk';
 import {
@@ -43,8 +43,8 @@ export interface PaymentGatewayOptions {
   miniProgramPageUrl: string;
   /** Keeps the payments that wait for their answers, so that a reload can settle them. */
   store: KeyValueContainer;
-  /** Tells a payment another tab still shows from one whose tab has gone (within one tab by default). */
-  locks?: TabLocks;
+  /** Tells a payment another tab still shows from one whose tab has gone. */
+  locks: TabLocks;
   present: ProviderSheetPresenter;
   render: ProviderSheetRenderer;
   fetcher?: typeof fetch;
@@ -83,7 +83,7 @@ export class PaymentGateway {
     this.fetcher = options.fetcher ?? ((...args) => globalThis.fetch(...args));
     this.pollMs = options.pollMs ?? 1000;
     this.gatewayUrl = options.gatewayUrl.replace(/\/+$/, '');
-    this.locks = options.locks ?? new MemoryTabLocks();
+    this.locks = options.locks;
   }
 
   async call(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {

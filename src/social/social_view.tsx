@@ -1,12 +1,11 @@
+import { appEffects } from '../app/bindings/app_effects';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../framework/navigator';
 import { usePageCovered } from '../framework/route_context';
 import { registry } from '../framework/registry';
 import { AppToast } from '../framework/toast';
-import { Clock } from '../platform/clock';
 import { KeyValueStore } from '../platform/key_value_store';
-import { AuthService } from '../app/services/auth_service';
 import { LoginPrompt } from '../app/services/login_prompt';
 import { HttpUtil } from '../app/utils/http_util';
 import { LoadFailedState } from '../app/widgets/load_failed/load_failed_state';
@@ -26,7 +25,7 @@ function newController(): SocialController {
     readCache: () => store().read(FEED_CACHE_KEY),
     writeCache: (text) => store().write(FEED_CACHE_KEY, text),
     toast: (text) => AppToast.show(text),
-    now: () => registry.tryFind(Clock)?.now() ?? Date.now(),
+    now: () => appEffects.now(),
   });
 }
 
@@ -38,7 +37,7 @@ export function socialController(tag = 'home'): SocialController {
 }
 
 function openPost(item: FeedItemModel): void {
-  if (registry.tryFind(AuthService)?.isLoggedIn) {
+  if (appEffects.isLoggedIn()) {
     void nav.toNamed('/feed-detail', { arguments: item });
   } else {
     void LoginPrompt.show();

@@ -1,10 +1,10 @@
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
+import { Clock } from '../../platform/clock';
 import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
 import { AuthService } from '../services/auth_service';
 import { LogCollector } from '../services/log_collector';
 import { sharedEffects, type SharedEffects } from '../utils/shared_effects';
-import { TimeUtil } from '../utils/time_util';
 
 /**
  * The effects every controller may have on the app: messages, the loading spinner, analytics
@@ -19,6 +19,8 @@ export interface AppEffects extends SharedEffects {
   back(result?: unknown): void;
   /** Epoch milliseconds on the app's clock. */
   now(): number;
+  /** The app's clock, for timers and delays (the one registered at start-up). */
+  clock(): Clock;
   /** The default key-value container, or null while the store is not open. */
   storage(): KeyValueContainer | null;
   /** True while a user is logged in (observable: it reads the login service). */
@@ -35,7 +37,8 @@ export const appEffects: AppEffects = {
     void LogCollector.instance.sendLog(event, params).catch(() => undefined),
   toNamed: (route, args) => nav.toNamed(route, { arguments: args }),
   back: (result) => void nav.back(result),
-  now: () => TimeUtil.nowMs(),
+  now: () => registry.find(Clock).now(),
+  clock: () => registry.find(Clock),
   storage: () => {
     const store = registry.tryFind(KeyValueStore);
     return store?.isOpen() ? store.container() : null;

@@ -81,10 +81,10 @@ export class InitialBinding {
       },
       permanent,
     );
-    // the agreement sheets, for shared widgets; the controller is made when first asked for
-    const agreements = () =>
-      registry.tryFind(WebAgreementController) ??
-      registry.put(WebAgreementController, new WebAgreementController());
+    // the agreement sheets, for shared widgets and features; their controller is made when
+    // first asked for
+    let agreement: WebAgreementController | null = null;
+    const agreements = () => (agreement ??= new WebAgreementController());
     registry.put(
       AgreementSheets,
       {

@@ -1,7 +1,6 @@
 import { appEffects } from './app_effects';
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
-import { Clock } from '../../platform/clock';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { AppSettings } from '../config/app_settings';
 import { LogCollector } from '../services/log_collector';
@@ -92,6 +91,5 @@ export function appWebViewBridgePorts(): WebViewBridgePorts {
     currentRoute: () => nav.currentRoute,
     reportHost: () => registry.tryFind(ReportWebHost) ?? null,
     now: () => Date.now(),
-    clock: () => registry.find(Clock),
   };
 }

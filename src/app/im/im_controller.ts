@@ -3,7 +3,7 @@
 import { registry } from '../../framework/registry';
 import { nav } from '../../framework/navigator';
 import { AppToast } from '../../framework/toast';
-import { AppLifecycle, BrowserAppLifecycle } from '../../platform/app_lifecycle';
+import { AppLifecycle } from '../../platform/app_lifecycle';
 import { AuthService } from '../services/auth_service';
 import { MessageNotificationService } from '../services/message_notification_service';
 import { ImApi } from './im_api';
@@ -24,8 +24,7 @@ export const browserImDeps: ImControllerDeps = {
   loadRuntime: async () => (await import('./im_client_runtime')).browserImRuntime(),
   post: (path, body) => HttpUtil.post(path, body),
   auth: () => registry.tryFind(AuthService) ?? null,
-  onResumed: (listener) =>
-    (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onResumed(listener),
+  onResumed: (listener) => registry.find(AppLifecycle).onResumed(listener),
   currentRoute: () => nav.currentRoute,
   openLogin: () => void nav.toNamed('/login'),
   notifications: () => registry.tryFind(MessageNotificationService) ?? null,

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { registry } from '../../framework/registry';
 import { nav, RouteNotFoundError } from '../../framework/navigator';
-import { Clock, SystemClock, type TimerHandle } from '../../platform/clock';
+import { Clock, type TimerHandle } from '../../platform/clock';
 import { DeviceInfo } from '../../platform/device_info';
 import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
 import type { AccountInfo } from '../models/account_info';
@@ -61,7 +61,7 @@ export interface AuthServiceLinks {
 }
 
 function clock(): Clock {
-  return registry.tryFind(Clock) ?? new SystemClock();
+  return registry.find(Clock);
 }
 
 function textOrAbsent(value: unknown, name: string): string | null {

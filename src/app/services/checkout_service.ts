@@ -4,7 +4,7 @@ import {
   MemoryKeyValueStore,
   type KeyValueContainer,
 } from '../../platform/key_value_store';
-import { MemoryTabLocks, TabLocks } from '../../platform/tab_locks';
+import { TabLocks } from '../../platform/tab_locks';
 import { tr } from '../translations/tr';
 import { callOutcome, replyMap, replyMessage } from '../utils/api_reply';
 import { dateTextInstant } from '../utils/date_text';
@@ -219,12 +219,10 @@ const appDeps = (): CheckoutDeps => ({
     const store = registry.tryFind(KeyValueStore);
     return store?.isOpen() ? store.container() : null;
   },
-  locks: () => registry.tryFind(TabLocks) ?? fallbackLocks,
+  locks: () => registry.find(TabLocks),
   serverNow: () => serverClock.now(),
   online: () => globalThis.navigator?.onLine ?? true,
 });
-
-const fallbackLocks = new MemoryTabLocks();
 
 /**
  * The one road of every purchase: the server creates the order; coins are settled by the server

@@ -1,6 +1,6 @@
 import { registry } from '../../framework/registry';
 import { AppToast } from '../../framework/toast';
-import { Clock, SystemClock } from '../../platform/clock';
+import { Clock } from '../../platform/clock';
 import { ProcessExit } from '../../platform/process_exit';
 import { ExitConfirmationDialog } from '../widgets/exit_confirmation/exit_confirmation_dialog';
 import { openDialog } from '../widgets/overlay/overlay';
@@ -9,7 +9,7 @@ import { tr } from '../translations/tr';
 const DOUBLE_PRESS_MS = 2000;
 
 function now(): number {
-  return (registry.tryFind(Clock) ?? new SystemClock()).now();
+  return registry.find(Clock).now();
 }
 
 /** Carries out the two interactive exit strategies: the confirmation dialog and the double press. */

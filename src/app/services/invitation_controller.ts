@@ -3,9 +3,9 @@ import { ControllerLifecycle } from '../../framework/controller_lifecycle';
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { AppToast } from '../../framework/toast';
-import { AppLifecycle, BrowserAppLifecycle } from '../../platform/app_lifecycle';
-import { BrowserClipboard, ClipboardPort } from '../../platform/clipboard';
-import { Clock, SystemClock } from '../../platform/clock';
+import { AppLifecycle } from '../../platform/app_lifecycle';
+import { ClipboardPort } from '../../platform/clipboard';
+import { Clock } from '../../platform/clock';
 import { AppSettings } from '../config/app_settings';
 import { readReply, replyMessage } from '../utils/api_reply';
 import { errorText } from '../utils/error_text';
@@ -61,9 +61,9 @@ function appDeps(): InvitationDeps {
   return {
     api: PromotionApi.instance,
     auth: () => registry.tryFind(AuthService) ?? null,
-    clipboard: () => registry.tryFind(ClipboardPort) ?? new BrowserClipboard(),
-    onResumed: (l) => (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onResumed(l),
-    clock: () => registry.tryFind(Clock) ?? new SystemClock(),
+    clipboard: () => registry.find(ClipboardPort),
+    onResumed: (l) => registry.find(AppLifecycle).onResumed(l),
+    clock: () => registry.find(Clock),
     toast: (text) => AppToast.show(text),
     isDialogOpen: () => nav.stack.some((e) => e.kind === 'dialog'),
     showDialog: showInvitationDialog,

@@ -34,7 +34,7 @@ export class LogCollector {
 
   /** Sends one event; never fails. The caller's map is not changed. */
   async sendLog(event: string, params: JsonMap = {}): Promise<void> {
-    const now = registry.tryFind(Clock)?.now() ?? Date.now();
+    const now = registry.find(Clock).now();
     await this._sendEventsBatch([new LogEvent(event, { ...params }, now, 0)]);
   }
 

@@ -1,5 +1,5 @@
 import { registry } from '../../framework/registry';
-import { Clock, SystemClock } from '../../platform/clock';
+import { Clock } from '../../platform/clock';
 import { MingliInfo } from '../models/mingli_info';
 import { errorText } from '../utils/error_text';
 import { FortuneApi } from '../utils/fortune_api';
@@ -37,7 +37,7 @@ export class MingliService {
         return null;
       }
       console.log('MingliService: 2秒后重试获取默认命理...');
-      await (registry.tryFind(Clock) ?? new SystemClock()).delay(2000);
+      await registry.find(Clock).delay(2000);
       return MingliService.getDefaultMingliWithRetry(attempt + 1);
     }
   }

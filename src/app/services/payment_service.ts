@@ -1,6 +1,6 @@
 import { registry } from '../../framework/registry';
 import { AlipaySdk } from '../../platform/alipay_sdk';
-import { Clock, SystemClock } from '../../platform/clock';
+import { Clock } from '../../platform/clock';
 import {
   WechatSdk,
   type WechatPayRequest,
@@ -71,7 +71,7 @@ const appDeps: PaymentServiceDeps = {
   wechat: () => registry.find(WechatSdk),
   alipay: () => registry.find(AlipaySdk),
   settings: () => AppSettings.current.payment,
-  clock: () => registry.tryFind(Clock) ?? new SystemClock(),
+  clock: () => registry.find(Clock),
 };
 
 /**

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
-import { Clock, SystemClock } from '../../platform/clock';
+import { Clock } from '../../platform/clock';
 import { errorText } from '../utils/error_text';
 import { asInt, asIntOrNull, asString, isJsonMap, type JsonMap } from '../utils/json_read';
 import { NavigationUtil } from '../utils/navigation_util';
@@ -85,7 +85,7 @@ export class PopupManager {
   }
 
   private get clock(): Clock {
-    return registry.tryFind(Clock) ?? new SystemClock();
+    return registry.find(Clock);
   }
 
   async initPopups({

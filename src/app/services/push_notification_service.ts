@@ -1,7 +1,7 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
-import { Clock, SystemClock } from '../../platform/clock';
+import { Clock } from '../../platform/clock';
 import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
 import { PushSdk } from '../../platform/push_sdk';
 import { errorText } from '../utils/error_text';
@@ -127,7 +127,7 @@ export class PushNotificationService {
   }
 
   private get clock(): Clock {
-    return registry.tryFind(Clock) ?? new SystemClock();
+    return registry.find(Clock);
   }
 
   onClose(): void {

@@ -1,5 +1,5 @@
 import { registry, type Lifecycle } from '../../framework/registry';
-import { Clock, SystemClock } from '../../platform/clock';
+import { Clock } from '../../platform/clock';
 import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
 import { SensitiveWordApi } from './sensitive_word_api';
 import { asString, isJsonMap } from '../utils/json_read';
@@ -94,7 +94,7 @@ export class SensitiveWordService implements Lifecycle {
 
   private async fetchOnce(): Promise<void> {
     try {
-      const clock = registry.tryFind(Clock) ?? new SystemClock();
+      const clock = registry.find(Clock);
       let timer: { cancel(): void } | null = null;
       const timeout = new Promise<'timeout'>((resolve) => {
         timer = clock.timer(FETCH_TIMEOUT_MS, () => resolve('timeout'));

@@ -5,7 +5,7 @@ import {
   type CarrierPageModel,
   type CarrierResult,
 } from '../../platform/carrier_login';
-import { Clock, SystemClock, type TimerHandle } from '../../platform/clock';
+import { Clock, type TimerHandle } from '../../platform/clock';
 import { AppSettings } from '../config/app_settings';
 import { FlavorConfig } from '../config/flavor_config';
 import { errorText } from '../utils/error_text';
@@ -139,7 +139,7 @@ export class UmengVerifyService {
   ) {}
 
   private get clock(): Clock {
-    return registry.tryFind(Clock) ?? new SystemClock();
+    return registry.find(Clock);
   }
 
   /** True when the server accepted the carrier token; false on every other way out. */

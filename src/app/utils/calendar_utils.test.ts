@@ -3,6 +3,10 @@ import { CalendarUtils, EARTHLY_BRANCHES, HEAVENLY_STEMS } from './calendar_util
 import { TimeUtil } from './time_util';
 import { localeState } from '../../framework/locale';
 import { AppTranslations } from '../translations/app_translations';
+import { registerAppClock } from '../../../test/app_clock';
+
+// the app clock is the system's, whose time vitest's fake timers set
+registerAppClock();
 
 // Run also with TZ set far from UTC+8 (America/Los_Angeles, Pacific/Kiritimati).
 afterEach(() => {

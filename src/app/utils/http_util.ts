@@ -10,7 +10,7 @@ import axios, {
 import { registry } from '../../framework/registry';
 import { nav, RouteNotFoundError } from '../../framework/navigator';
 import { AppToast } from '../../framework/toast';
-import { Clock, SystemClock } from '../../platform/clock';
+import { Clock } from '../../platform/clock';
 import { ApiConfig } from '../config/api_config';
 import { FlavorConfig } from '../config/flavor_config';
 import { appLinks } from './app_links';
@@ -54,7 +54,7 @@ const GUARD_MS = 3000;
 const LOGIN_DELAY_MS = 500;
 
 function clock(): Clock {
-  return registry.tryFind(Clock) ?? new SystemClock();
+  return registry.find(Clock);
 }
 
 /** Decodes a reply declared as JSON; every other reply body stays text. */

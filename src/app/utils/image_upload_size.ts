@@ -32,7 +32,7 @@ export async function ensureImageFileUnderMaxUploadSize(
   let outputName: string;
   let compressor: ImageCompressor;
   try {
-    const now = registry.tryFind(Clock)?.now() ?? Date.now();
+    const now = registry.find(Clock).now();
     outputName = `upload_cmp_${Math.floor(now * 1000)}.jpg`;
     bytes = new Uint8Array(await file.arrayBuffer());
     compressor = registry.find(ImageCompressor);

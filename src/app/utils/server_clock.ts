@@ -44,4 +44,4 @@ export class ServerClock {
 }
 
 /** The app's one server clock, fed by the REST client. */
-export const serverClock = new ServerClock(() => registry.tryFind(Clock)?.now() ?? Date.now());
+export const serverClock = new ServerClock(() => registry.find(Clock).now());

@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../framework/registry';
 import { installFakePlatform } from '../../platform/platform';
 import { TimeUtil } from './time_util';
+import { registerAppClock } from '../../../test/app_clock';
+
+// the app clock is the system's, whose time vitest's fake timers set
+registerAppClock();
 
 // Run also with TZ set far from UTC+8 (America/Los_Angeles, Pacific/Kiritimati): nothing here
 // may depend on the host's zone.

@@ -11,9 +11,9 @@ import { beijingWallClock, formatWallClock } from './date_text';
  * the formatters read the UTC fields as they stand.
  */
 export class TimeUtil {
-  /** The current instant in epoch milliseconds (the registered clock when there is one). */
+  /** The current instant in epoch milliseconds, on the registered app clock. */
   static nowMs(): number {
-    return registry.tryFind(Clock)?.now() ?? Date.now();
+    return registry.find(Clock).now();
   }
 
   /** The Beijing wall-clock time of an instant (epoch milliseconds or a `Date`). */

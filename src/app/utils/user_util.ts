@@ -225,7 +225,7 @@ export class UserUtil {
 
   /** The login clock: epoch milliseconds of now plus eight hours. */
   loginClockNow(): number {
-    const now = registry.tryFind(Clock)?.now() ?? Date.now();
+    const now = registry.find(Clock).now();
     return Math.floor(now) + LOGIN_CLOCK_SHIFT_MS;
   }
 

@@ -1,5 +1,6 @@
 // The sheets, services and screens the bridge reaches, and the stand-ins used until start-up installs the app's own.
-import type { Clock } from '../../../platform/clock';
+import { registry } from '../../../framework/registry';
+import { Clock } from '../../../platform/clock';
 import type { WechatShareRequest } from '../../../platform/wechat_sdk';
 import type { MingliInfo } from '../../models/mingli_info';
 import type { CorvelRecordsV2 } from '../../models/corvel_records_v2';
@@ -64,8 +65,8 @@ export interface WebViewBridgePorts {
   /** The report web host of "/calculation-report" (registered without tag), or null. */
   reportHost(): ReportHostPort | null;
   now(): number;
-  /** The clock of the bridge's waits; the system's when not given. */
-  clock?(): Clock;
+  /** The clock of the bridge's waits. */
+  clock(): Clock;
 }
 
 /** Until start-up installs the app's ports: nobody logged in, no sheets, nothing opens. */
@@ -88,4 +89,5 @@ export const NO_PORTS: WebViewBridgePorts = {
   currentRoute: () => null,
   reportHost: () => null,
   now: () => Date.now(),
+  clock: () => registry.find(Clock),
 };

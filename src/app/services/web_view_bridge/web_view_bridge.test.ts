@@ -1,3 +1,4 @@
+import { SystemClock } from '../../../platform/clock';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../framework/navigator';
@@ -23,6 +24,8 @@ const CHART = new MingliInfo(3, '张三', 1, '1990-01-01 08:00', '', true, ['北
 
 /** Ports that record what the bridge asked for; each answer can be replaced per test. */
 function fakePorts() {
+  // the bridge's waits run on the system clock, under vitest's fake timers where a test needs them
+  const clock = new SystemClock();
   const state = observable({ loggedIn: true });
   const log = {
     events: [] as [string, JsonMap][],
@@ -81,6 +84,7 @@ function fakePorts() {
     currentRoute: () => '/home',
     reportHost: () => null,
     now: () => 1_700_000_000_000,
+    clock: () => clock,
   };
   return {
     ports,

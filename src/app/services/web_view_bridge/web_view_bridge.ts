@@ -1,7 +1,6 @@
 // The page bridge of one in-app web view: who it listens to, how it answers, and its lifecycle.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ControllerLifecycle } from '../../../framework/controller_lifecycle';
-import { SystemClock } from '../../../platform/clock';
 import type { ChannelMessage, WebViewController } from '../../../platform/web_view';
 import type { MingliInfo } from '../../models/mingli_info';
 import { errorText } from '../../utils/error_text';
@@ -49,7 +48,7 @@ export class WebViewBridge implements PageBridge {
   private readonly sheetsOpen = new Set<string>();
 
   constructor(private readonly ports: WebViewBridgePorts = WebViewBridge.defaultPorts) {
-    this.life = new ControllerLifecycle(() => ports.clock?.() ?? new SystemClock());
+    this.life = new ControllerLifecycle(() => ports.clock());
     this.form = new PageFormRequest(this.life, (name, params) =>
       this.callWebViewMethod(name, params),
     );

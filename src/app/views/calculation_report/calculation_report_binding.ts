@@ -1,7 +1,6 @@
 import { appEffects } from '../../bindings/app_effects';
 import type { Binding, RouteEntry } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
-import { Clock } from '../../../platform/clock';
 import { KeyValueStore } from '../../../platform/key_value_store';
 import { PhotoPicker } from '../../../platform/photo_picker';
 import { WebViewPlatform } from '../../../platform/web_view';
@@ -33,7 +32,6 @@ export function appCalculationReportDeps(): CalculationReportDeps {
     isTrustedUrl: (url) => isAppWebUrl(url),
     fetchCalcResult: (code, body) => OrderConfirmBottomSheet.fetchCalcResult(code, body),
     now: () => Date.now(),
-    clock: () => registry.find(Clock),
     showImageSheet: () => showImagePickerSheet(),
     requestPhotoPermission: () => PermissionHelper.requestPhotoPermissionForAvatar(),
     requestCameraPermission: () => PermissionHelper.requestCameraPermission(),

@@ -1,3 +1,4 @@
+import { SystemClock } from '../../../platform/clock';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../../config/app_settings';
 import { FakeWebViewController } from '../../../platform/web_view';
@@ -34,6 +35,8 @@ function photo(name = 'palm.jpg'): PickedPhoto {
 /** A report host over a fake web view, a real bridge and recording deps. */
 function setup(o: Setup = {}) {
   const view = new FakeWebViewController();
+  // the page's waits run on the system clock, under vitest's fake timers where a test needs them
+  const clock = new SystemClock();
   const posts: [string, JsonMap][] = [];
   const toasts: string[] = [];
   const events: string[] = [];
@@ -45,6 +48,7 @@ function setup(o: Setup = {}) {
         ...WebViewBridge.defaultPorts,
         isLoggedIn: () => false,
         now: () => NOW,
+        clock: () => clock,
       }),
     reportHost: () => HOST,
     reportQuery: () => 'App=sv&App-Channel=sv_o_w',
@@ -62,6 +66,7 @@ function setup(o: Setup = {}) {
     showLoading: () => events.push('loading'),
     hideLoading: () => events.push('hidden'),
     now: () => NOW,
+    clock: () => clock,
     showImageSheet: () => new Promise<ImageSource>((r) => (sheet = r)),
     requestPhotoPermission: vi.fn(async () => true),
     requestCameraPermission: vi.fn(async () => true),

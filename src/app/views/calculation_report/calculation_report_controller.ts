@@ -1,7 +1,6 @@
 // The report page: its start-up and close, and the wiring of the parts the view reaches.
 import { ControllerLifecycle } from '../../../framework/controller_lifecycle';
 import type { Lifecycle } from '../../../framework/registry';
-import { SystemClock } from '../../../platform/clock';
 import type { WebViewController } from '../../../platform/web_view';
 import type { WebViewBridge } from '../../services/web_view_bridge/web_view_bridge';
 import { readCalculationReportArguments } from '../../routes/route_arguments';
@@ -55,7 +54,7 @@ export class CalculationReportController implements Lifecycle {
   constructor(args: unknown, deps: CalculationReportDeps) {
     const { hasUrl, path } = readCalculationReportArguments(args);
     this.path = path;
-    this.life = new ControllerLifecycle(() => deps.clock?.() ?? new SystemClock());
+    this.life = new ControllerLifecycle(() => deps.clock());
     this.webViewController = deps.createWebView();
     this.bridge = deps.createBridge();
     this.page = new CalculationReportPage(

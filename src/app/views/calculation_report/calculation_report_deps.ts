@@ -26,8 +26,8 @@ export interface CalculationReportDeps extends Pick<
   /** True for an address on one of the app's own web hosts. */
   isTrustedUrl(url: string): boolean;
   fetchCalcResult(bizCode: string, body: JsonMap): Promise<{ id: number; isShow: boolean } | null>;
-  /** The clock of the page's waits; the system's when not given. */
-  clock?(): Clock;
+  /** The clock of the page's waits. */
+  clock(): Clock;
   /** The image sheet; resolves when it has gone, with the choice made in it. */
   showImageSheet(): Promise<ImageSource>;
   requestPhotoPermission(): Promise<boolean>;

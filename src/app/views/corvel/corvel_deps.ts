@@ -1,7 +1,6 @@
 import { appEffects } from '../../bindings/app_effects';
 import { reaction } from 'mobx';
 import { registry } from '../../../framework/registry';
-import { Clock, SystemClock } from '../../../platform/clock';
 import { GroupModel } from '../../models/group_model';
 import { CorvelApi } from '../../services/corvel_api';
 import { RecordsApi } from '../../services/records_api';
@@ -23,7 +22,7 @@ export function corvelDeps(): CorvelDeps {
     readGroup: (json) => GroupModel.fromJson(json),
     getCurrentLunar: () => CorvelApi.instance.getCurrentLunar(),
     startHoroscope: (model) => CorvelApi.instance.startHoroscope(model),
-    periodic: (ms, fn) => (registry.tryFind(Clock) ?? new SystemClock()).periodic(ms, fn),
+    periodic: (ms, fn) => appEffects.clock().periodic(ms, fn),
     beijingNowText: () => TimeUtil.currentBeijingTimeString,
   };
 }

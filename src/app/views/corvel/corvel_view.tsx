@@ -93,7 +93,7 @@ export const CorvelView = observer(function CorvelView({
   };
   const _handleRecordButtonTap = () => {
     sendLog(CLICK_EVENT, { msg: 'Corvel页面命例记录' });
-    if (registry.tryFind(AuthService)?.isLoggedIn) {
+    if (appEffects.isLoggedIn()) {
       void nav.toNamed('/records');
       return;
     }
@@ -105,7 +105,7 @@ export const CorvelView = observer(function CorvelView({
   };
   const _handleStartHepan = () => {
     sendLog(CLICK_EVENT, { msg: 'Corvel页面开始合盘' });
-    if (registry.tryFind(AuthService)?.isLoggedIn) {
+    if (appEffects.isLoggedIn()) {
       void nav.toNamed('/hepan');
       return;
     }

@@ -1,9 +1,8 @@
 // The daily fortune of the current chart: the selected Beijing day, its fortune (two tries) and
 // the day switch, each reply kept only while no newer request replaced it. It owns the selected
 // day, the fortune, the switching and failure flags and their request numbers.
+import { appEffects } from '../../bindings/app_effects';
 import { makeObservable, observable, runInAction } from 'mobx';
-import { registry } from '../../../framework/registry';
-import { Clock, SystemClock } from '../../../platform/clock';
 import { DoWhatInfo } from '../../models/do_what_info';
 import type { MingliInfo } from '../../models/mingli_info';
 import { formatWallClock } from '../../utils/date_text';
@@ -73,7 +72,7 @@ export class DayFortune {
       return info;
     }
     if (retryCount === 0) {
-      await (registry.tryFind(Clock) ?? new SystemClock()).delay(RETRY_MS);
+      await appEffects.clock().delay(RETRY_MS);
       if (seq !== this.fortuneSeq) return null;
       return this.fetch(1, seq);
     }

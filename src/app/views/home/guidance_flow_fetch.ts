@@ -1,7 +1,7 @@
 // The onboarding variant new users get ("xindaofangshi"): start-up's fetch, the home tab's fetch
 // joining one under way, and the reading of the server's answer into GuidanceFlowConfig.
+import { appEffects } from '../../bindings/app_effects';
 import { registry } from '../../../framework/registry';
-import { Clock, SystemClock } from '../../../platform/clock';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
 import { GUIDANCE_FLOW_KEY, GuidanceFlowConfig } from '../../config/guidance_flow_config';
 import { AppConfigApi } from '../../services/app_config_api';
@@ -107,7 +107,7 @@ export async function fetchGuidanceFlowConfigWithRetry(
       GuidanceFlowConfig.isLegacyFlow = false;
       return;
     }
-    await (registry.tryFind(Clock) ?? new SystemClock()).delay(RETRY_MS);
+    await appEffects.clock().delay(RETRY_MS);
     await fetchGuidanceFlowConfigWithRetry(storage, attempt + 1);
   }
 }

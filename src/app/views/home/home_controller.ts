@@ -1,11 +1,12 @@
 // The home tab's controller: the loads of its chart and fortune, the login and language it
 // follows, and the wiring of its parts (chart, day fortune, layout values), which callers reach.
+import { appEffects } from '../../bindings/app_effects';
 import { makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { nav } from '../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../framework/registry';
 import { afterPaint, type Cancel } from '../../../framework/start_schedule';
 import type { ScrollController } from '../../../framework/scroll_controller';
-import { Clock, SystemClock } from '../../../platform/clock';
+import { type Clock } from '../../../platform/clock';
 import type { DoWhatInfo, MetricItem } from '../../models/do_what_info';
 import type { MingliInfo } from '../../models/mingli_info';
 import { AuthService } from '../../services/auth_service';
@@ -34,7 +35,7 @@ const LOG = 'HomeController: ';
 export const HOME_FEED_TAG = 'home';
 
 function clock(): Clock {
-  return registry.tryFind(Clock) ?? new SystemClock();
+  return appEffects.clock();
 }
 
 /**

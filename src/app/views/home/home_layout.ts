@@ -1,9 +1,9 @@
 // The home tab's remote layout values: which home layout to show and the web tab's address, each
 // the stored value at once and then the server's, stored again for the next start. It owns
 // `homePlan` and `lcUrl`.
+import { appEffects } from '../../bindings/app_effects';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { registry } from '../../../framework/registry';
-import { Clock, SystemClock } from '../../../platform/clock';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
 import { AppSettings } from '../../config/app_settings';
 import { AppConfigApi } from '../../services/app_config_api';
@@ -99,7 +99,7 @@ export class HomeLayout {
     } catch (error) {
       console.log(`${LOG}lc_url 配置无效 (第${retryCount + 1}次): `, errorText(error));
       if (retryCount >= LAYOUT_TRIES - 1) return;
-      await (registry.tryFind(Clock) ?? new SystemClock()).delay(RETRY_MS);
+      await appEffects.clock().delay(RETRY_MS);
       await this.fetchLcUrl(retryCount + 1);
     }
   }

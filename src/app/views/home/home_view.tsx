@@ -8,7 +8,6 @@ import { ScrollController } from '../../../framework/scroll_controller';
 import { afterPaint, useAfterPaint } from '../../../framework/start_schedule';
 import { SocialController } from '../../../social/social_controller';
 import { SocialView } from '../../../social/social_view';
-import { AuthService } from '../../services/auth_service';
 import { tr } from '../../translations/tr';
 import { FortuneFailedCard } from './fortune_failed_card';
 import { TodayEvaluationWidget } from '../../widgets/today_evaluation/today_evaluation_widget';
@@ -155,7 +154,7 @@ export function HomeAnimationProgressBar({
 
 /** Layout B's first section: the day score, three bars and the lucky directions, veiled when needed. */
 export const TodayDataCard = observer(function TodayDataCard({ home }: { home: HomeController }) {
-  const loggedIn = registry.tryFind(AuthService)?.isLoggedIn === true;
+  const loggedIn = appEffects.isLoggedIn();
   if (home.fortuneFailed)
     return (
       <FortuneFailedCard

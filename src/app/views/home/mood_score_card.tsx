@@ -1,8 +1,6 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
-import { registry } from '../../../framework/registry';
-import { AuthService } from '../../services/auth_service';
 import { tr } from '../../translations/tr';
 import { cssColor } from '../../utils/color_utils';
 import { syncMoodCardToHomeWidget } from '../../utils/home_widget_mood_sync';
@@ -125,7 +123,7 @@ export const MoodScoreSection = observer(function MoodScoreSection({
 }: {
   home: HomeController;
 }) {
-  const loggedIn = registry.tryFind(AuthService)?.isLoggedIn === true;
+  const loggedIn = appEffects.isLoggedIn();
   const v = moodCardValues(home, loggedIn);
   useEffect(() => syncMoodCardToHomeWidget(v));
   const loading = home.isApiLoading;

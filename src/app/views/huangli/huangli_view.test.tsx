@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../framework/registry';
+import { Clock, SystemClock } from '../../../platform/clock';
 import { CalendarRefresh } from '../../services/calendar_refresh';
 import { RiliApi } from '../../services/rili_api';
 import { HuangliController } from './controllers/huangli_controller';
@@ -10,6 +11,16 @@ import { SHARED_DATE_TAG, SharedSelectedDate } from './models/shared_date';
 
 const paths: string[] = [];
 
+// the app clock of the binding's "today": the system's, as the test compares with today's date
+const putClock = () => void registry.put(Clock, new SystemClock());
+
+/** A fresh registry, with the app clock. */
+function resetRegistry() {
+  registry.reset();
+  putClock();
+}
+
+beforeEach(putClock);
 afterEach(() => {
   registry.reset();
   RiliApi._instance = null;
@@ -31,13 +42,13 @@ describe('the calendar page binding', () => {
     withFakeServer();
     huangliBinding({ date: '2024-02-29' }).dependencies();
     expect(formatYmd(registry.find(SharedSelectedDate, SHARED_DATE_TAG).value)).toBe('2024-02-29');
-    registry.reset();
+    resetRegistry();
     for (const args of [{ date: '2024-02-30' }, { date: '' }, null, 'x']) {
       huangliBinding(args).dependencies();
       expect(formatYmd(registry.find(SharedSelectedDate, SHARED_DATE_TAG).value)).toBe(
         formatYmd(new Date()),
       );
-      registry.reset();
+      resetRegistry();
     }
   });
 

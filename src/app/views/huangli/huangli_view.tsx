@@ -43,12 +43,12 @@ export const huangliBinding = (args: unknown) =>
     const deps = browserRiliDeps();
     const given = isJsonMap(args) ? parseYmd(args.date) : null;
     // a controller already registered is kept and used
-    const rili =
-      registry.tryFind(RiliController) ??
+    if (!registry.isRegistered(RiliController))
       registry.put(RiliController, new RiliController(undefined, deps));
-    const huangli =
-      registry.tryFind(HuangliController) ??
+    if (!registry.isRegistered(HuangliController))
       registry.put(HuangliController, new HuangliController(undefined, deps));
+    const rili = registry.find(RiliController);
+    const huangli = registry.find(HuangliController);
     registry.put(HuangliTabController, new HuangliTabController(), { tag: TAB_CONTROLLER_TAG });
     registry.put(SharedSelectedDate, new SharedSelectedDate(given ?? deps.now()), {
       tag: SHARED_DATE_TAG,

@@ -24,7 +24,7 @@ function setUp(loggedIn = true) {
       made.push(c);
       return c;
     },
-    createBridge: () => new WebViewBridge(),
+    createBridge: () => new WebViewBridge({ ...WebViewBridge.defaultPorts, clock: () => clock }),
     timer: (ms, fn) => clock.timer(ms, fn),
   });
   state.start();

@@ -3,11 +3,9 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
-import { Clock, SystemClock } from '../../../platform/clock';
-import { IframeWebViewPlatform, WebViewPlatform } from '../../../platform/web_view';
+import { WebViewPlatform } from '../../../platform/web_view';
 import { WebViewFrame } from '../../../platform/web_view_frame';
 import { AppSettings } from '../../config/app_settings';
-import { AuthService } from '../../services/auth_service';
 import { LanguageService } from '../../services/language_service';
 import { WebViewBridge } from '../../services/web_view_bridge/web_view_bridge';
 import { HomeTab } from '../../services/home_tab';
@@ -15,7 +13,7 @@ import { EMPTY_FAILURE_MESSAGE, HomeBannerWebViewState } from './home_banner_web
 import styles from './lc_view.module.css';
 
 function newState(): HomeBannerWebViewState {
-  const clock = registry.tryFind(Clock) ?? new SystemClock();
+  const clock = appEffects.clock();
   const home = () => registry.tryFind(HomeTab);
   const follows = registry.isRegistered(HomeTab);
   return new HomeBannerWebViewState({
@@ -23,8 +21,7 @@ function newState(): HomeBannerWebViewState {
     language: () => registry.tryFind(LanguageService)?.currentLanguage ?? 'zh_CN',
     address: () => home()?.lcUrl || AppSettings.current.webTabUrl,
     followsAddress: () => follows,
-    createController: () =>
-      (registry.tryFind(WebViewPlatform) ?? new IframeWebViewPlatform()).createController(),
+    createController: () => registry.find(WebViewPlatform).createController(),
     createBridge: () => new WebViewBridge(),
     timer: (ms, fn) => clock.timer(ms, fn),
   });
@@ -40,7 +37,7 @@ export const HomeBannerWebView = observer(function HomeBannerWebView({
 }: {
   state: HomeBannerWebViewState;
 }) {
-  const loggedIn = registry.tryFind(AuthService)?.isLoggedIn === true;
+  const loggedIn = appEffects.isLoggedIn();
   const language = registry.tryFind(LanguageService)?.currentLanguage ?? 'zh_CN';
   if (!loggedIn) {
     return (

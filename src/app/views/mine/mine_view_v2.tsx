@@ -1,3 +1,4 @@
+import { appEffects } from '../../bindings/app_effects';
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { dp } from '../../../framework/design_size';
@@ -223,10 +224,10 @@ const EntryCell = observer(function EntryCell({ entry }: { entry: Entry }) {
 });
 
 const whenLoggedIn = (route: string, args?: unknown) => () =>
-  registry.tryFind(AuthService)?.isLoggedIn ? open(route, args) : open('/login');
+  appEffects.isLoggedIn() ? open(route, args) : open('/login');
 
 const MineIconButtonsWidget = observer(function MineIconButtonsWidget() {
-  void registry.tryFind(AuthService)?.isLoggedIn;
+  void appEffects.isLoggedIn();
   const entries: Entry[] = [
     {
       key: 'my_wallet',
@@ -276,7 +277,7 @@ async function showLanguageSelector(): Promise<void> {
 
 const MineMoreWidget = observer(function MineMoreWidget() {
   const hasUpdate = registry.tryFind(AppUpgradeService)?.hasUpdate === true;
-  void registry.tryFind(AuthService)?.isLoggedIn;
+  void appEffects.isLoggedIn();
   const rows: (Entry | null)[][] = [
     [
       {

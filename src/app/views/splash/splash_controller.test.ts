@@ -1,3 +1,4 @@
+import { SystemClock } from '../../../platform/clock';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LazyBinding, nav } from '../../../framework/navigator';
 import type { StartedServices } from '../../bindings/app_start';
@@ -9,11 +10,15 @@ import {
   type SplashDeps,
 } from './splash_controller';
 
+const clock = new SystemClock();
+
 function deps(services: () => Promise<StartedServices>): SplashDeps {
   return {
     startServices: services,
     loadAgreements: () => Promise.reject(new Error('not in this test')),
     releaseAgreements: () => {},
+    // the splash's waits run on the system clock, under vitest's fake timers
+    clock: () => clock,
   };
 }
 

@@ -1,8 +1,9 @@
+import { appEffects } from '../../bindings/app_effects';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ControllerLifecycle } from '../../../framework/controller_lifecycle';
 import { loadRoute, nav } from '../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../framework/registry';
-import { Clock, SystemClock } from '../../../platform/clock';
+import { type Clock } from '../../../platform/clock';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
 import { AppStart, type StartedServices } from '../../bindings/app_start';
 import { errorText } from '../../utils/error_text';
@@ -25,8 +26,8 @@ export interface SplashDeps {
   loadAgreements(): Promise<WebAgreementController>;
   /** Removes what `loadAgreements` registered, as the splash route leaves. */
   releaseAgreements(agreement: WebAgreementController): void;
-  /** The clock of the splash's waits; the system's when not given. */
-  clock?(): Clock;
+  /** The clock of the splash's waits. */
+  clock(): Clock;
 }
 
 const loadSplashAgreements = () => import('./splash_agreements');
@@ -36,7 +37,7 @@ const defaultDeps: SplashDeps = {
   loadAgreements: () => loadSplashAgreements().then((m) => m.createAgreementController()),
   releaseAgreements: (agreement) =>
     void loadSplashAgreements().then((m) => m.releaseAgreementController(agreement)),
-  clock: () => registry.find(Clock),
+  clock: () => appEffects.clock(),
 };
 
 /** The first page: holds the app back until the user agreed, then opens the tab shell. */
@@ -50,7 +51,7 @@ export class SplashController implements Lifecycle {
 
   constructor(private readonly deps: SplashDeps = defaultDeps) {
     this.storage = registry.find(KeyValueStore).container();
-    this.life = new ControllerLifecycle(() => deps.clock?.() ?? new SystemClock());
+    this.life = new ControllerLifecycle(() => deps.clock());
     makeObservable(this, { statusMessage: observable });
   }
 

@@ -1,9 +1,10 @@
+import { appEffects } from '../../bindings/app_effects';
 import { makeObservable, observable, action, runInAction } from 'mobx';
 import { ControllerLifecycle } from '../../../framework/controller_lifecycle';
 import { nav } from '../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../framework/registry';
 import { afterPaint, idleAfterPaint } from '../../../framework/start_schedule';
-import { Clock, SystemClock } from '../../../platform/clock';
+import { type Clock } from '../../../platform/clock';
 import { Haptics } from '../../../platform/haptics';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
 import { AuthService } from '../../services/auth_service';
@@ -96,7 +97,7 @@ export class TarbarController implements TabShell, Lifecycle {
   }
 
   private get clock(): Clock {
-    return registry.tryFind(Clock) ?? new SystemClock();
+    return appEffects.clock();
   }
 
   private get store(): KeyValueContainer {

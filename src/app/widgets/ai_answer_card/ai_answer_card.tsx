@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
-import { Clock, SystemClock } from '../../../platform/clock';
+import { Clock } from '../../../platform/clock';
 import { Aiv2PresetQuestionsService } from '../../services/aiv2_preset_questions_service';
 import { assetUrl } from '../../utils/icon_utils';
 import styles from './ai_answer_card.module.css';
@@ -38,7 +38,7 @@ export function AiAnswerCard({
   const card = useRef<HTMLButtonElement | null>(null);
   useEffect(() => {
     let shown = true;
-    const clock = registry.tryFind(Clock) ?? new SystemClock();
+    const clock = registry.find(Clock);
     const load = async () => {
       if (!page) return;
       const list = await Aiv2PresetQuestionsService.getPresetQuestions(1, page);

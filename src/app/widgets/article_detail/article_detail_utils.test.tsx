@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { ArticleDetailUtils } from './article_detail_utils';
+import { registerAppClock } from '../../../../test/app_clock';
+
+// the app clock is the system's, whose time vitest's fake timers set
+registerAppClock();
 
 const NOW = Date.parse('2025-04-21T12:00:00Z');
 const ago = (ms: number) => new Date(NOW - ms).toISOString();

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { registry, type Lifecycle } from '../../../framework/registry';
-import { Clock, SystemClock } from '../../../platform/clock';
+import { Clock } from '../../../platform/clock';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
 import { readReply } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
@@ -15,7 +15,7 @@ const NOT_READY_RETRY_MS = 500;
 const FAILURE_RETRY_MS = 3000;
 
 function clock(): Clock {
-  return registry.tryFind(Clock) ?? new SystemClock();
+  return registry.find(Clock);
 }
 
 /**

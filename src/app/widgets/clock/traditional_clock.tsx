@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { dp } from '../../../framework/design_size';
 import { registry } from '../../../framework/registry';
 import { usePageCovered } from '../../../framework/route_context';
-import { Clock, SystemClock } from '../../../platform/clock';
+import { Clock } from '../../../platform/clock';
 import { clockFrame, handAngles, pointAt } from './clock_geometry';
 
 export interface TraditionalClockProps {
@@ -26,9 +26,7 @@ export interface TraditionalClockProps {
  * the clock's page it stands still, and it reads the time again when uncovered.
  */
 function useNow(): Date {
-  const [now, setNow] = useState(
-    () => new Date((registry.tryFind(Clock) ?? new SystemClock()).now()),
-  );
+  const [now, setNow] = useState(() => new Date(registry.find(Clock).now()));
   const covered = usePageCovered();
   const stood = useRef(false);
   useEffect(() => {
@@ -36,7 +34,7 @@ function useNow(): Date {
       stood.current = true;
       return;
     }
-    const clock = registry.tryFind(Clock) ?? new SystemClock();
+    const clock = registry.find(Clock);
     if (stood.current) setNow(new Date(clock.now()));
     const timer = clock.periodic(1000, () => setNow(new Date(clock.now())));
     return () => timer.cancel();

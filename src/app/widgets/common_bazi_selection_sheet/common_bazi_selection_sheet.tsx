@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { SpinLoading, Toast } from 'antd-mobile';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
-import { Clock, SystemClock } from '../../../platform/clock';
+import { Clock } from '../../../platform/clock';
 import type { CorvelRecordsV2 } from '../../models/corvel_records_v2';
 import { CurrentMingliHolder } from '../../services/current_mingli_holder';
 import { LuncaiApi } from '../../services/luncai_api';
@@ -40,7 +40,7 @@ function readingDeps(): ReadingLoadDeps {
 
 /** The effects of the sheet in the running app. */
 export function appBaziSelectionDeps(close: () => void): BaziSelectionDeps {
-  const clock = registry.tryFind(Clock) ?? new SystemClock();
+  const clock = registry.find(Clock);
   return {
     ...sharedEffects,
     getHepanRecordList: () => RecordsApi.instance.getHepanRecordList(),

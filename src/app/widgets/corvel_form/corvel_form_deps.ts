@@ -1,6 +1,6 @@
 import { sharedEffects } from '../../utils/shared_effects';
 import { registry } from '../../../framework/registry';
-import { Clock, SystemClock } from '../../../platform/clock';
+import { Clock } from '../../../platform/clock';
 import { KeyValueStore } from '../../../platform/key_value_store';
 import { SensitiveWordChecker } from '../../services/sensitive_word_checker';
 import { SensitiveWordType } from '../../services/sensitive_word_type';
@@ -18,7 +18,7 @@ function store() {
 
 /** The form's effects on the app: pickers load with their sheets, on first use. */
 export function corvelFormDeps(): CorvelFormDeps {
-  const clock = () => registry.tryFind(Clock) ?? new SystemClock();
+  const clock = () => registry.find(Clock);
   return {
     ...sharedEffects,
     tr,

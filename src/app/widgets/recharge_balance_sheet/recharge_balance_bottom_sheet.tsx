@@ -29,10 +29,11 @@ const RechargeBalanceSheet = observer(function RechargeBalanceSheet({
   page: string;
   source: string;
 }) {
-  const [c] = useState(
-    () =>
-      registry.tryFind(RechargeBalanceController) ?? newController(currentBalance, page, source),
-  );
+  const [c] = useState(() => {
+    if (!registry.isRegistered(RechargeBalanceController))
+      newController(currentBalance, page, source);
+    return registry.find(RechargeBalanceController);
+  });
   return (
     <div className={styles.sheet} data-testid="recharge-sheet">
       <div className={styles.handle} />

@@ -1,7 +1,7 @@
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { AppToast } from '../../../framework/toast';
-import { Clock, SystemClock } from '../../../platform/clock';
+import { Clock } from '../../../platform/clock';
 import { HomeWidget } from '../../../platform/home_widget';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
 import { appLinks } from '../../utils/app_links';
@@ -26,7 +26,7 @@ function storage(): KeyValueContainer {
 }
 
 function clock(): Clock {
-  return registry.tryFind(Clock) ?? new SystemClock();
+  return registry.find(Clock);
 }
 
 /** Forgets the run's state (tests). */

@@ -2,7 +2,7 @@
 import { appEffects } from '../../../bindings/app_effects';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
+import { AppLifecycle } from '../../../../platform/app_lifecycle';
 import { CurrentMingliHolder } from '../../../services/current_mingli_holder';
 import { returnedRoute, trackReturnedRoute } from '../../../services/returned_route';
 import { applyMonthlyDetailsMapToHomeWidget } from '../../../utils/home_widget_mood_sync';
@@ -16,8 +16,7 @@ export function monthlyDetailsDeps(): MonthlyDetailsDeps {
     homeMingli: () => registry.tryFind(CurrentMingliHolder)?.currentMingli ?? null,
     toNamed: (route, args) => nav.toNamed(route, args ? { arguments: args } : {}),
     previousRoute: returnedRoute,
-    onLifecycle: (listener) =>
-      (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onPausedOrResumed(listener),
+    onLifecycle: (listener) => registry.find(AppLifecycle).onPausedOrResumed(listener),
     pushToHomeWidget: (args) => applyMonthlyDetailsMapToHomeWidget(args),
     log: (...args) => console.log(...args),
   };

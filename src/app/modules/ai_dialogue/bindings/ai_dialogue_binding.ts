@@ -1,7 +1,6 @@
 import { appEffects } from '../../../bindings/app_effects';
 import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { Clock, SystemClock } from '../../../../platform/clock';
 import { AppSettings } from '../../../config/app_settings';
 import { CurrentMingliHolder } from '../../../services/current_mingli_holder';
 import { LoginPrompt } from '../../../services/login_prompt';
@@ -51,7 +50,6 @@ export class AiDialogueBinding implements Binding {
           showLoginSheet: async () => registry.tryFind(LoginPrompt)?.showLoginSheet(),
           pickChart,
           showCreditSheet,
-          clock: () => registry.tryFind(Clock) ?? new SystemClock(),
         }),
     );
   }

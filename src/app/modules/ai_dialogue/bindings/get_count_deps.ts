@@ -2,10 +2,10 @@ import { appEffects } from '../../../bindings/app_effects';
 import { reaction } from 'mobx';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
+import { AgreementSheets } from '../../../services/agreement_sheets';
 import { AuthService } from '../../../services/auth_service';
 import { CheckoutService } from '../../../services/checkout_service';
 import { PaymentService } from '../../../services/payment_service';
-import { WebAgreementController } from '../../../widgets/agreement/web_agreement_controller';
 import type { GetCountDeps } from '../controllers/get_count_controller';
 
 /** The app's services for the credit purchase. */
@@ -21,12 +21,7 @@ export function getCountDeps(overrides: Partial<GetCountDeps> = {}): GetCountDep
         .catch(() => undefined),
     toastSuccess: (text) => AppToast.success(text),
     showAgreementDialog: null,
-    openMemberAgreement: () => {
-      const agreements =
-        registry.tryFind(WebAgreementController) ??
-        registry.put(WebAgreementController, new WebAgreementController());
-      agreements.showMemberAgreement();
-    },
+    openMemberAgreement: () => registry.find(AgreementSheets).showMemberAgreement(),
     closeSheet: () => undefined,
     initPayment: () => PaymentService.instance.initialize(),
     checkout: CheckoutService.instance,

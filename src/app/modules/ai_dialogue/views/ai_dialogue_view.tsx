@@ -1,9 +1,8 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { useEffect, useRef, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../framework/navigator';
-import { registry } from '../../../../framework/registry';
 import { useController } from '../../../../framework/route_context';
-import { AuthService } from '../../../services/auth_service';
 import { tr } from '../../../translations/tr';
 import { fillBraced } from '../../../utils/braced_text';
 import { MarkdownView } from '../../../widgets/markdown/markdown_view';
@@ -134,7 +133,7 @@ const Messages = observer(function Messages({ c }: { c: AiDialogueController }) 
 });
 
 const Header = observer(function Header({ c }: { c: AiDialogueController }) {
-  const loggedIn = registry.tryFind(AuthService)?.isLoggedIn ?? false;
+  const loggedIn = appEffects.isLoggedIn();
   const canGoBack = nav.stack.length > 1 && !['/tarbar', '/'].includes(nav.currentRoute);
   return (
     <div className={styles.header}>

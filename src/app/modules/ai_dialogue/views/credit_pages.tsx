@@ -1,9 +1,9 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
-import { AuthService } from '../../../services/auth_service';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { tr } from '../../../translations/tr';
 import { openDialog, openSheet } from '../../../widgets/overlay/overlay';
@@ -78,7 +78,7 @@ function actions(c: GetCountController): GetCountActions {
       }).then(() => c.refreshCoinBalance());
     },
     onInvite: () => {
-      if (registry.tryFind(AuthService)?.isLoggedIn)
+      if (appEffects.isLoggedIn())
         void nav.toNamed('/calculation-report', { arguments: { url: '/pages/share/index' } });
       else void nav.toNamed('/login');
     },
@@ -89,9 +89,15 @@ function actions(c: GetCountController): GetCountActions {
   };
 }
 
+/** The registered credit controller, else a new one registered now. */
+function creditController(): GetCountController {
+  if (!registry.isRegistered(GetCountController)) newController();
+  return registry.find(GetCountController);
+}
+
 /** The credit sheet over the current page; reuses a registered controller. */
 export async function showCreditSheet(): Promise<void> {
-  const c = registry.tryFind(GetCountController) ?? newController();
+  const c = creditController();
   requestAnimationFrame(() => {
     const live = registry.tryFind(GetCountController);
     if (live) void live.loadData({ silent: live.visibleGroups.length > 0 });
@@ -105,7 +111,7 @@ export async function showCreditSheet(): Promise<void> {
 
 /** The buy page: loads its controller once. */
 export const GetCountView = observer(function GetCountView() {
-  const [c] = useState(() => registry.tryFind(GetCountController) ?? newController());
+  const [c] = useState(creditController);
   c.requestInitialLoadIfNeeded();
   return (
     <div className={styles.page} data-testid="get-count-page">
@@ -124,7 +130,7 @@ export const GetCountView = observer(function GetCountView() {
 });
 
 async function loggedIn(): Promise<boolean> {
-  if (registry.tryFind(AuthService)?.isLoggedIn) return true;
+  if (appEffects.isLoggedIn()) return true;
   await registry.tryFind(LoginPrompt)?.showLoginSheet();
   return false;
 }

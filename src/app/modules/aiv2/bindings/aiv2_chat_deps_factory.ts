@@ -1,8 +1,7 @@
 import { appEffects } from '../../../bindings/app_effects';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
-import { Clock, SystemClock } from '../../../../platform/clock';
+import { AppLifecycle } from '../../../../platform/app_lifecycle';
 import type { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
 import type { HepanCategory } from '../../../models/hepan_category';
 import { watchLogin } from './app_login';
@@ -33,10 +32,6 @@ import { showCreditSheet } from '../views/aiv2_credit_pages';
 
 const PICK_GRACE_MS = 1500;
 
-function clock(): Clock {
-  return registry.tryFind(Clock) ?? new SystemClock();
-}
-
 function picked(r: CorvelRecordsV2): PickedChart {
   return { id: r.id, name: r.name, displayName: HepanFormatUtil.getDisplayNameFromRecords(r) };
 }
@@ -58,7 +53,7 @@ async function pickChart(): Promise<PickedChart | null> {
     showNewBaziButton: true,
   });
   // a chart made in the sheet's form arrives a moment after the sheet has closed
-  if (!chosen) await Promise.race([chosenNow, clock().delay(PICK_GRACE_MS)]);
+  if (!chosen) await Promise.race([chosenNow, appEffects.clock().delay(PICK_GRACE_MS)]);
   return chosen;
 }
 
@@ -107,14 +102,13 @@ export function appChatDeps(tarot: TarotSeam | null = appTarotSeam()): Aiv2ChatD
   return {
     ...appEffects,
     watchLogin,
-    onResumed: (listener) =>
-      (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onResumed(listener),
+    onResumed: (listener) => registry.find(AppLifecycle).onResumed(listener),
     showLogin: () => LoginPrompt.show(),
     showCreditSheet: () => void showCreditSheet(),
     containsSensitiveWords: (text) =>
       SensitiveWordChecker.containsSensitiveWords(text, SensitiveWordType.ai),
     uuid: () => crypto.randomUUID(),
-    timer: (ms, fn) => clock().timer(ms, fn),
+    timer: (ms, fn) => appEffects.clock().timer(ms, fn),
     getDefaultMingli: async () => {
       const m = await MingliService.getDefaultMingli();
       return m && m.id > 0 ? { id: m.id, name: m.name } : null;

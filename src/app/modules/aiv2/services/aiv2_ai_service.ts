@@ -1,6 +1,6 @@
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
-import { Clock, SystemClock, type TimerHandle } from '../../../../platform/clock';
+import { Clock, type TimerHandle } from '../../../../platform/clock';
 import { KeyValueStore } from '../../../../platform/key_value_store';
 import type { HepanCategory } from '../../../models/hepan_category';
 import { tr } from '../../../translations/tr';
@@ -40,7 +40,7 @@ function streams(d: Aiv2AiServiceDeps): Aiv2StreamApi {
 
 function appDeps(): Aiv2AiServiceDeps {
   const store = () => registry.find(KeyValueStore).container();
-  const clock = () => registry.tryFind(Clock) ?? new SystemClock();
+  const clock = () => registry.find(Clock);
   return {
     postStream: (path, body) => HttpUtil.postStream(path, body),
     read: (key) => store().read(key),

@@ -4,7 +4,6 @@ import { frameElement } from '../../../../framework/design_size';
 import type { RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { browserFrames } from '../../../../framework/scroll_controller';
-import { Clock, SystemClock } from '../../../../platform/clock';
 import { AuthService } from '../../../services/auth_service';
 import { ChineseConverter } from '../../../utils/chinese_converter';
 import { ExplanationDialog } from '../../../widgets/explanation_dialog/explanation_dialog';
@@ -19,7 +18,7 @@ export function corvelInfoDeps(entry: RouteEntry): CorvelInfoDeps {
   return {
     ...appEffects,
     api: CorvelApi.instance,
-    clock: registry.tryFind(Clock) ?? new SystemClock(),
+    clock: appEffects.clock(),
     frames: browserFrames,
     routeArgument: () => entry.args,
     findAuthService: () => registry.find(AuthService),

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Clock, SystemClock } from '../../../../platform/clock';
+import { Clock } from '../../../../platform/clock';
 import { registry } from '../../../../framework/registry';
 import { useRouteEntry } from '../../../../framework/route_context';
 import { browserFrames } from '../../../../framework/scroll_controller';
@@ -29,7 +29,7 @@ function useFortuneFlowController(corvel: CorvelInfoController): {
 } {
   const entry = useRouteEntry();
   const [made] = useState(() => {
-    const clock = registry.tryFind(Clock) ?? new SystemClock();
+    const clock = registry.find(Clock);
     const flow = fortuneFlowFor(registry, entry.id, corvel, {
       clock,
       frames: browserFrames,

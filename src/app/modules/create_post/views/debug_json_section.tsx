@@ -1,22 +1,18 @@
 import { appEffects } from '../../../bindings/app_effects';
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../../framework/registry';
 import { photoOfFile } from '../../../../platform/photo_picker';
 import { ImageUploadUtil } from '../../../utils/image_upload_util';
-import { Clock } from '../../../../platform/clock';
 import { Spinner } from '../../../widgets/spinner/spinner';
 import { PostBulkImport } from '../controllers/post_bulk_import';
 import styles from './create_post_view.module.css';
 
 function newImport(): PostBulkImport {
-  const clock = () => registry.tryFind(Clock);
   return new PostBulkImport({
     ...appEffects,
     fetch: (url, init) => fetch(url, init),
     upload: (file) => ImageUploadUtil.instance.uploadImage(photoOfFile(file)),
-    delay: (ms) => clock()?.delay(ms) ?? new Promise((r) => setTimeout(r, ms)),
-    now: () => clock()?.now() ?? Date.now(),
+    delay: (ms) => appEffects.clock().delay(ms),
   });
 }
 

@@ -4,7 +4,6 @@ import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
-import { Clock } from '../../../../platform/clock';
 import { ExternalFiles } from '../../../../platform/external_files';
 import { DialogueCommandPort } from '../../../im/dialogue_port';
 import { ImController } from '../../../im/im_controller';
@@ -19,13 +18,24 @@ import {
 } from '../controllers/dialogue_detail_controller';
 import { ImFileUploadService } from '../services/im_file_upload_service';
 import { VoicePlayerManager } from '../utils/voice_player_manager';
-import { VoiceRecordService } from '../utils/voice_record_service';
+import { VoiceRecordService, type VoiceRecordDeps } from '../utils/voice_record_service';
+import { BrowserVoiceRecorder } from '../utils/voice_recorder';
 
 const SNACKBAR_COLOURS = {
   default: undefined,
   error: 'rgba(229, 57, 53, 0.9)',
   warning: 'rgba(251, 140, 0, 0.9)',
 } as const;
+
+/** The voice notes' recorder and the folder of their files, in the browser. */
+function voiceRecordDeps(): VoiceRecordDeps {
+  return {
+    recorder: () => new BrowserVoiceRecorder(),
+    files: () => registry.find(ExternalFiles),
+    tempDir: async () => `${(await registry.find(ExternalFiles).directory()) ?? ''}/cache`,
+    now: () => Date.now(),
+  };
+}
 
 /** The pixel size of a picture, or null when it cannot be decoded. */
 async function imageSize(file: Blob): Promise<{ width: number; height: number } | null> {
@@ -70,11 +80,10 @@ export function appDialogueDeps(entry: RouteEntry): DialogueDeps {
       (await ensureImageFileUnderMaxUploadSize(file, { treatAsImage: true })) ?? file,
     imageSize,
     showEndResult: (values) => void ConsultationEndResultBottomSheet.show(values),
-    recordService: () => new VoiceRecordService(),
+    recordService: () => new VoiceRecordService(voiceRecordDeps()),
     player: () => VoicePlayerManager.instance,
     nowMs: () => Date.now(),
     afterFrame: (fn) => requestAnimationFrame(() => fn()),
-    clock: () => registry.find(Clock),
     login: appLoginGateLinks(),
   };
 }

@@ -3,7 +3,7 @@
 import type { AppEffects } from '../../../bindings/app_effects';
 import type { HLIMClient, HLMsg } from '@app/chat-client';
 import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
-import { SystemClock, type Clock } from '../../../../platform/clock';
+import type { Clock } from '../../../../platform/clock';
 import { type ExternalFiles } from '../../../../platform/external_files';
 import type { ConsultServiceStatus } from '../../../im/consult_service_status';
 import type { LoginGateLinks } from '../../../services/login_gate';
@@ -57,8 +57,8 @@ export interface DialogueDeps extends Pick<AppEffects, 'post' | 'storage' | 'sen
   player(): VoicePlayerManager;
   nowMs(): number;
   afterFrame(fn: () => void): void;
-  /** The clock of the page's timers (the billing clock among them); the system's when not given. */
-  clock?(): Clock;
+  /** The clock of the page's timers (the billing clock among them). */
+  clock(): Clock;
   /** The login state the page waits on when its loads were refused for want of a login. */
   login?: LoginGateLinks;
 }
@@ -80,7 +80,7 @@ export class DialogueContext {
 
   constructor(readonly deps: DialogueDeps) {
     this.api = new DialogueDetailApi(deps);
-    this.life = new ControllerLifecycle(() => deps.clock?.() ?? new SystemClock());
+    this.life = new ControllerLifecycle(() => deps.clock());
   }
 
   // port: the dialogue's parts share the chat client through the context; the binding hands in

@@ -1,3 +1,4 @@
+import { SystemClock } from '../../../../platform/clock';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   HLMsg,
@@ -106,6 +107,8 @@ function world(
     stop: () => void playerCalls.push('stop'),
     release: () => undefined,
   }));
+  // the page's timers run on the system clock, under vitest's fake timers where a test needs them
+  const clock = new SystemClock();
   const deps: DialogueDeps = {
     client: () => client,
     chat: () => ({
@@ -141,6 +144,7 @@ function world(
     nowMs: () => NOW_S * 1000,
     afterFrame: (fn) => fn(),
     login: options.login,
+    clock: () => clock,
   };
   const controller = new DialogueDetailController(deps);
   return {

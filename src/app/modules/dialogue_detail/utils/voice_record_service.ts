@@ -1,7 +1,6 @@
-import { ExternalFiles } from '../../../../platform/external_files';
-import { registry } from '../../../../framework/registry';
+import type { ExternalFiles } from '../../../../platform/external_files';
 import { errorText } from '../../../utils/error_text';
-import { BrowserVoiceRecorder, VoiceRecorder } from './voice_recorder';
+import type { VoiceRecorder } from './voice_recorder';
 
 /** The longest voice note, in seconds. */
 export const MAX_RECORD_SECONDS = 60;
@@ -19,13 +18,6 @@ export interface VoiceRecordDeps {
   now(): number;
 }
 
-const defaultDeps: VoiceRecordDeps = {
-  recorder: () => registry.tryFind(VoiceRecorder) ?? new BrowserVoiceRecorder(),
-  files: () => registry.find(ExternalFiles),
-  tempDir: async () => `${(await registry.find(ExternalFiles).directory()) ?? ''}/cache`,
-  now: () => Date.now(),
-};
-
 /** One chat screen's recorder: permission, the seconds and level timers, the 60 s limit. */
 export class VoiceRecordService {
   private _isInitialized = false;
@@ -42,7 +34,7 @@ export class VoiceRecordService {
   onAmplitudeChanged: ((level: number) => void) | null = null;
   onError: ((message: string) => void) | null = null;
 
-  constructor(private readonly deps: VoiceRecordDeps = defaultDeps) {
+  constructor(private readonly deps: VoiceRecordDeps) {
     this.recorder = deps.recorder();
   }
 

@@ -6,7 +6,7 @@ import { nav } from '../../../../framework/navigator';
 import { useController, useRouteEntry } from '../../../../framework/route_context';
 import { useViewTimers } from '../../../../framework/view_timers';
 import { registry } from '../../../../framework/registry';
-import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
+import { AppLifecycle } from '../../../../platform/app_lifecycle';
 import { routeObserver } from '../../../routes/route_observer';
 import { BackArrow } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { CorvelApi } from '../../../services/corvel_api';
@@ -61,9 +61,7 @@ export const DialogueDetailView = observer(function DialogueDetailView() {
   const entry = useRouteEntry();
   useEffect(() => {
     const readBalance = () => void controller.session.loadBalance();
-    const stopResume = (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onResumed(
-      readBalance,
-    );
+    const stopResume = registry.find(AppLifecycle).onResumed(readBalance);
     const aware = { didPopNext: readBalance };
     routeObserver().subscribe(aware, entry);
     return () => {

@@ -1,7 +1,6 @@
 import { appEffects } from '../../../bindings/app_effects';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { Clock, SystemClock } from '../../../../platform/clock';
 import { GroupModel } from '../../../models/group_model';
 import { CorvelApi } from '../../../services/corvel_api';
 import { MingliService } from '../../../services/mingli_service';
@@ -12,7 +11,6 @@ import type { FormInputDeps } from './form_input_controller';
 
 /** The record page's effects on the app. */
 export function formInputDeps(): FormInputDeps {
-  const clock = () => registry.tryFind(Clock) ?? new SystemClock();
   return {
     ...appEffects,
     getGroupList: () => RecordsApi.instance.getGroupList(),
@@ -22,8 +20,8 @@ export function formInputDeps(): FormInputDeps {
     getDefaultMingliId: async () => (await MingliService.getDefaultMingli())?.id ?? null,
     refreshHome: () => registry.tryFind(HomeTab)?.forceRefreshData(),
     offNamed: (route, args) => void nav.offNamed(route, { arguments: args }),
-    delay: (ms) => clock().delay(ms),
-    now: () => new Date(clock().now()),
+    delay: (ms) => appEffects.clock().delay(ms),
+    now: () => new Date(appEffects.now()),
     log: (...args) => console.log(...args),
   };
 }

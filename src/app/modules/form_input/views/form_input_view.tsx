@@ -1,9 +1,8 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../../framework/registry';
 import { useController } from '../../../../framework/route_context';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
-import { AuthService } from '../../../services/auth_service';
 import type { CorvelFormData } from '../../../widgets/corvel_form/corvel_form_models';
 import { CorvelFormWidget } from '../../../widgets/corvel_form/corvel_form_widget';
 import { FormInputController } from '../controllers/form_input_controller';
@@ -12,7 +11,7 @@ import styles from './form_input_view.module.css';
 /** "/form-input": add a chart record, change a saved one, or make one for a picker. */
 export const FormInputView = observer(function FormInputView() {
   const controller = useController(FormInputController);
-  const isLoggedIn = registry.tryFind(AuthService)?.isLoggedIn ?? false;
+  const isLoggedIn = appEffects.isLoggedIn();
   const onSubmit = useCallback(() => {
     void (controller.isEditMode ? controller.updateMingli() : controller.addMingli());
   }, [controller]);

@@ -1,8 +1,7 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../framework/navigator';
-import { registry } from '../../../../framework/registry';
 import { useController } from '../../../../framework/route_context';
-import { AuthService } from '../../../services/auth_service';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import { NotFoundState } from '../../../widgets/page_states/not_found_state';
@@ -28,7 +27,7 @@ import { dp } from '../../../../framework/design_size';
  */
 export const GaokaoView = observer(function GaokaoView() {
   const c = useController(GaoKaoZhuanTiController);
-  const loggedIn = registry.tryFind(AuthService)?.isLoggedIn ?? false;
+  const loggedIn = appEffects.isLoggedIn();
   if (c.dataMissing)
     return (
       <div className={styles.page} data-testid="gaokao-page">

@@ -1,6 +1,5 @@
 import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { Clock, SystemClock } from '../../../../platform/clock';
 import { appEffects } from '../../../bindings/app_effects';
 import { HepanApi } from '../../../services/hepan_api';
 import { appLoginGateLinks } from '../../../services/login_gate';
@@ -10,7 +9,6 @@ import { BaziSelectionSheet } from '../../../families/hepan/widgets/bazi_selecti
 
 /** The entry page's effects, from the app's services. */
 export function hepanDeps(entry: RouteEntry): HepanDeps {
-  const clock = registry.tryFind(Clock) ?? new SystemClock();
   return {
     ...appEffects,
     getHepanRecordList: () => RecordsApi.instance.getHepanRecordList(),
@@ -19,7 +17,7 @@ export function hepanDeps(entry: RouteEntry): HepanDeps {
     showPairSheet: (initialSelectedIds, onMultiPicked) =>
       BaziSelectionSheet.show({ initialSelectedIds, maxPick: 2, onMultiPicked }),
     routeArguments: () => entry.args,
-    delay: (ms) => clock.delay(ms),
+    delay: (ms) => appEffects.clock().delay(ms),
     log: (text) => console.log(text),
     login: appLoginGateLinks(),
   };

@@ -3,7 +3,6 @@ import { createElement } from 'react';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
-import { Clock, SystemClock } from '../../../../platform/clock';
 import { DailyFortunePage, MonthlyFortunePage } from '../../../services/fortune_pages';
 import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
 import { SensitiveWordType } from '../../../services/sensitive_word_type';
@@ -41,7 +40,7 @@ export function homeFormDeps(): HomeFormDeps {
         ?.reloadTodayMonth()
         .catch(() => {});
     },
-    now: () => new Date((registry.tryFind(Clock) ?? new SystemClock()).now()),
+    now: () => new Date(appEffects.now()),
     log: (...args) => console.log(...args),
   };
 }

@@ -1,6 +1,4 @@
 import { appEffects } from '../../../bindings/app_effects';
-import { registry } from '../../../../framework/registry';
-import { Clock, SystemClock } from '../../../../platform/clock';
 import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
 import { SensitiveWordType } from '../../../services/sensitive_word_type';
 import { LuncaiApi } from '../../../services/luncai_api';
@@ -24,7 +22,7 @@ export function infoInputDeps(): InfoInputDeps {
     containsSensitiveWords: (text) =>
       SensitiveWordChecker.containsSensitiveWords(text, SensitiveWordType.name),
     convert: (text) => ChineseConverter.convert(text),
-    now: () => new Date((registry.tryFind(Clock) ?? new SystemClock()).now()),
+    now: () => new Date(appEffects.now()),
     log: (...args) => console.log(...args),
   };
 }

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { Clock, SystemClock } from '../../../../platform/clock';
 import { useController } from '../../../../framework/route_context';
 import { AuthService } from '../../../services/auth_service';
 import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
@@ -25,7 +24,7 @@ function blurName() {
 }
 
 function now(): Date {
-  return new Date((registry.tryFind(Clock) ?? new SystemClock()).now());
+  return new Date(appEffects.now());
 }
 
 function makePage(input: InfoInputController): GaoKaoInputController {
@@ -51,7 +50,7 @@ export const GaoKaoInputView = observer(function GaoKaoInputView() {
   const input = useController(InfoInputController);
   const [page] = useState(() => makePage(input));
   useEffect(() => page.start(), [page]);
-  const isLoggedIn = registry.tryFind(AuthService)?.isLoggedIn ?? false;
+  const isLoggedIn = appEffects.isLoggedIn();
   const date = input.calendarResult;
   const place = input.locationResult;
 

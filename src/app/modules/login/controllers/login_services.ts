@@ -2,7 +2,6 @@ import type { AppEffects } from '../../../bindings/app_effects';
 import { appEffects } from '../../../bindings/app_effects';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { Clock } from '../../../../platform/clock';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { AuthService } from '../../../services/auth_service';
 import { TabShell } from '../../../services/tab_shell';
@@ -57,7 +56,7 @@ export function loginServices(): LoginServices {
       registry.put(WebAgreementController, new WebAgreementController()),
     findOneTap: () => registry.tryFind(UmengVerifyService) ?? null,
     checkGuidanceOnResume: () => registry.tryFind(TabShell)?.checkGuidanceOnResume(),
-    later: (delayMs, fn) => void registry.find(Clock).timer(delayMs, fn),
+    later: (delayMs, fn) => void appEffects.clock().timer(delayMs, fn),
     openHome: () => nav.offAllNamed('/tarbar'),
     flavor: FlavorConfig.flavor,
   };

@@ -1,10 +1,10 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { useController } from '../../../../framework/route_context';
-import { Clock, SystemClock } from '../../../../platform/clock';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { NotFoundState } from '../../../widgets/page_states/not_found_state';
 import { AuthService } from '../../../services/auth_service';
@@ -95,9 +95,7 @@ function SectionFrame({ title, children }: { title: string; children: React.Reac
 export const LuncaiView = observer(function LuncaiView() {
   const controller = useController(LuncaiController);
   const titles = SECTIONS.map((s) => tr(s.titleKey));
-  const [index] = useState(
-    () => new SectionIndexController(registry.tryFind(Clock) ?? new SystemClock()),
-  );
+  const [index] = useState(() => new SectionIndexController(appEffects.clock()));
   const list = useRef<HTMLDivElement>(null);
   const sections = useRef<(HTMLElement | null)[]>([]);
   const laidOut = useRef(new Set<number>());

@@ -2,8 +2,8 @@ import { appEffects } from '../../../bindings/app_effects';
 import { nav, type RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
-import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
-import { Clock, SystemClock } from '../../../../platform/clock';
+import { AppLifecycle } from '../../../../platform/app_lifecycle';
+import { AgreementSheets } from '../../../services/agreement_sheets';
 import { AuthService } from '../../../services/auth_service';
 import { CheckoutService } from '../../../services/checkout_service';
 import { appLoginGateLinks } from '../../../services/login_gate';
@@ -12,16 +12,8 @@ import { MemberApi } from '../../../services/member_api';
 import { PaymentService } from '../../../services/payment_service';
 import { PeishiPayHook } from '../../../services/peishi_pay_hook';
 import { PopupManager } from '../../../services/popup_manager';
-import { WebAgreementController } from '../../../widgets/agreement/web_agreement_controller';
 import { showMemberPaymentSheet } from '../widgets/member_payment_sheet';
 import type { MemberDeps } from './member_deps';
-
-function agreements(): WebAgreementController {
-  return (
-    registry.tryFind(WebAgreementController) ??
-    registry.put(WebAgreementController, new WebAgreementController())
-  );
-}
 
 /** The membership page's needs, served by the app's registered services. */
 export function appMemberDeps(entry: RouteEntry): MemberDeps {
@@ -32,9 +24,8 @@ export function appMemberDeps(entry: RouteEntry): MemberDeps {
     payment: PaymentService.instance,
     auth: () => registry.tryFind(AuthService) ?? null,
     routeArgs: () => entry.args,
-    clock: registry.tryFind(Clock) ?? new SystemClock(),
-    onResume: (listener) =>
-      (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onResumed(listener),
+    clock: appEffects.clock(),
+    onResume: (listener) => registry.find(AppLifecycle).onResumed(listener),
     toastSuccess: (text) => AppToast.success(text),
     showPaymentSheet: showMemberPaymentSheet,
     closePage: () => {
@@ -43,8 +34,8 @@ export function appMemberDeps(entry: RouteEntry): MemberDeps {
     initPopups: (isForce, type) =>
       void registry.tryFind(PopupManager)?.initPopups({ isForce, type }),
     peishiPaySuccess: () => registry.tryFind(PeishiPayHook)?.paySuccess() ?? null,
-    showMemberAgreement: () => agreements().showMemberAgreement(),
-    showAutoRenewalAgreement: () => agreements().showAutoRenewalAgreement(),
+    showMemberAgreement: () => registry.find(AgreementSheets).showMemberAgreement(),
+    showAutoRenewalAgreement: () => registry.find(AgreementSheets).showAutoRenewalAgreement(),
     openRoute: (route) => void nav.toNamed(route),
     showLoginSheet: () => LoginPrompt.show(),
     login: appLoginGateLinks(),

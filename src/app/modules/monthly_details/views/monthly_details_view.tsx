@@ -1,7 +1,6 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../../framework/registry';
 import { useController } from '../../../../framework/route_context';
-import { AuthService } from '../../../services/auth_service';
 import { tr } from '../../../translations/tr';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { MonthlyDetailsController } from '../../../families/monthly_fortune/controllers/monthly_details_controller';
@@ -14,7 +13,7 @@ import styles from '../../../widgets/page_layout/page_layout.module.css';
  */
 export const MonthlyDetailsView = observer(function MonthlyDetailsView() {
   const controller = useController(MonthlyDetailsController);
-  const loggedIn = registry.tryFind(AuthService)?.isLoggedIn ?? false;
+  const loggedIn = appEffects.isLoggedIn();
   return (
     <div className={styles.column} data-testid="monthly-details-page">
       <CustomAppBar title={tr('monthly_fortune')} />

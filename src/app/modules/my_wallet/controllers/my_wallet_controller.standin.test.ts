@@ -6,6 +6,7 @@ import type { MemberState } from '../../../../../stand-in/routes/member';
 import { TEST_SETTINGS } from '../../../../../test/app_test_env';
 import { FakeClock } from '../../../../platform/clock';
 import { MemoryKeyValueStore } from '../../../../platform/key_value_store';
+import { MemoryTabLocks } from '../../../../platform/tab_locks';
 import {
   BrowserAlipaySdk,
   BrowserWechatSdk,
@@ -73,6 +74,7 @@ async function wallet() {
     gatewayUrl: `${running.url}/pay-provider/v1`,
     miniProgramPageUrl: `${running.contentUrl}/web/mini/index.html`,
     store,
+    locks: new MemoryTabLocks(),
     present,
     render: () => null,
     pollMs: 20,

@@ -107,15 +107,18 @@ const WalletTab = observer(function WalletTab({ c }: { c: MyWalletController }) 
   );
 });
 
+/** The coupon list's controller: the one registered (by the coupon page), else one made now. */
+function couponController(): CouponController {
+  if (!registry.isRegistered(CouponController))
+    registry.put(
+      CouponController,
+      new CouponController((p, b) => HttpUtil.post(p, b), appLoginGateLinks()),
+    );
+  return registry.find(CouponController);
+}
+
 function CouponTab() {
-  const [coupons] = useState(
-    () =>
-      registry.tryFind(CouponController) ??
-      registry.put(
-        CouponController,
-        new CouponController((p, b) => HttpUtil.post(p, b), appLoginGateLinks()),
-      ),
-  );
+  const [coupons] = useState(couponController);
   return (
     <div className={styles.tabScroll} data-testid="wallet-coupon-tab">
       <CouponListBody controller={coupons} variant="wallet" />

@@ -2,7 +2,7 @@ import { appEffects } from '../../../bindings/app_effects';
 import { frameElement } from '../../../../framework/design_size';
 import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
+import { AppLifecycle } from '../../../../platform/app_lifecycle';
 import { CurrentMingliHolder } from '../../../services/current_mingli_holder';
 import { LanguageService } from '../../../services/language_service';
 import { LoginPrompt } from '../../../services/login_prompt';
@@ -39,8 +39,7 @@ export function peishiDeps(): PeishiDeps {
     afterRender: () =>
       new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
     currentYear: () => new Date().getFullYear(),
-    onLifecycle: (listener) =>
-      (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onPausedOrResumed(listener),
+    onLifecycle: (listener) => registry.find(AppLifecycle).onPausedOrResumed(listener),
     log: (text) => console.log(text),
   };
 }

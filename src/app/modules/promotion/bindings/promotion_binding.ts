@@ -1,7 +1,7 @@
 import { appEffects } from '../../../bindings/app_effects';
 import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { BrowserClipboard, ClipboardPort } from '../../../../platform/clipboard';
+import { ClipboardPort } from '../../../../platform/clipboard';
 import { AppSettings } from '../../../config/app_settings';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { PromotionApi } from '../../../services/promotion_api';
@@ -18,7 +18,7 @@ export class PromotionBinding implements Binding {
         new PromotionController({
           ...appEffects,
           api: PromotionApi.instance,
-          clipboard: registry.tryFind(ClipboardPort) ?? new BrowserClipboard(),
+          clipboard: registry.find(ClipboardPort),
           tr,
           appName: () => FlavorConfig.appName,
           downloadUrl: () => `${AppSettings.current.staticBaseUrl}/corvel/index.html`,

@@ -3,8 +3,7 @@ import { reaction } from 'mobx';
 import { nav, type Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
-import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
-import { Clock, SystemClock } from '../../../../platform/clock';
+import { AppLifecycle } from '../../../../platform/app_lifecycle';
 import { AuthService } from '../../../services/auth_service';
 import { CurrentMingliHolder } from '../../../services/current_mingli_holder';
 import { LoginPrompt } from '../../../services/login_prompt';
@@ -20,9 +19,8 @@ import { QingganUnlockFlow, type QingganUnlockDeps } from '../controllers/qingga
 import { QINGGAN_CONTENT_ROUTE } from '../models/qinggan_report';
 import { AnalysisCard } from '../widgets/analysis_card';
 
-const clock = () => registry.tryFind(Clock) ?? new SystemClock();
 const auth = () => registry.tryFind(AuthService);
-const currentYear = () => new Date(clock().now()).getFullYear();
+const currentYear = () => new Date(appEffects.now()).getFullYear();
 
 /** The entry controller's effects, from the app's services. */
 export function qingganDeps(): QingganDeps {
@@ -38,8 +36,7 @@ export function qingganDeps(): QingganDeps {
       const a = auth();
       return a ? reaction(() => a.isLoggedIn, listener) : () => {};
     },
-    onResumed: (listener) =>
-      (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onResumed(listener),
+    onResumed: (listener) => registry.find(AppLifecycle).onResumed(listener),
     currentRoute: () => nav.currentRoute,
     currentYear,
     showLoginSheet: () => LoginPrompt.show(),
@@ -50,7 +47,7 @@ export function qingganDeps(): QingganDeps {
         maxPick: 1,
         showNewBaziButton: true,
       }),
-    timer: (ms, fn) => clock().timer(ms, fn),
+    timer: (ms, fn) => appEffects.clock().timer(ms, fn),
     tr: (key) => tr(key),
   };
 }
@@ -67,7 +64,7 @@ export function qingganUnlockDeps(): QingganUnlockDeps {
     showAnalysisCard: (controller) =>
       void openDialog(
         AnalysisCard,
-        { controller, delay: (ms: number) => clock().delay(ms) },
+        { controller, delay: (ms: number) => appEffects.clock().delay(ms) },
         {
           barrierDismissible: false,
           backDismissible: false,
@@ -88,7 +85,7 @@ export function qingganUnlockDeps(): QingganUnlockDeps {
         await import('../../../widgets/membership_sheet/membership_dialog_utils');
       await MembershipDialogUtils.showQingganMembershipDialog(id, onSuccess);
     },
-    delay: (ms) => clock().delay(ms),
+    delay: (ms) => appEffects.clock().delay(ms),
   };
 }
 

@@ -1,7 +1,6 @@
 import { appEffects } from '../../../bindings/app_effects';
 import type { Binding, RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { Clock, SystemClock } from '../../../../platform/clock';
 import {
   QingganContentController,
   type QingganContentDeps,
@@ -11,7 +10,7 @@ export function qingganContentDeps(entry: RouteEntry): QingganContentDeps {
   return {
     ...appEffects,
     routeArguments: () => entry.args,
-    currentYear: () => new Date((registry.tryFind(Clock) ?? new SystemClock()).now()).getFullYear(),
+    currentYear: () => new Date(appEffects.now()).getFullYear(),
   };
 }
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { registry } from '../../../../framework/registry';
-import { Clock, SystemClock } from '../../../../platform/clock';
+import { Clock } from '../../../../platform/clock';
 import { clampMonthIndex, pointIndexAt } from '../models/report_read';
 
 export const TAP_THROTTLE_MS = 300;
@@ -81,6 +81,6 @@ let shared: QingganContentStore | null = null;
 
 /** The store of the run, made on first use. */
 export function qingganContentStore(): QingganContentStore {
-  shared ??= new QingganContentStore(() => registry.tryFind(Clock) ?? new SystemClock());
+  shared ??= new QingganContentStore(() => registry.find(Clock));
   return shared;
 }

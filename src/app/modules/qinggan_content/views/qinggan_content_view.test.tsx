@@ -10,6 +10,11 @@ import { QingganContentController } from '../controllers/qinggan_content_control
 import { QingganContentView } from './qinggan_content_view';
 import { qingganContentStore } from '../controllers/qinggan_content_store';
 import { FakeHaptics, Haptics } from '../../../../platform/haptics';
+import { registerAppClock } from '../../../../../test/app_clock';
+import { FakeClock } from '../../../../platform/clock';
+
+// the app clock of the page's parts that read the time
+registerAppClock(() => new FakeClock());
 
 beforeEach(() => AppSettings.use(TEST_SETTINGS));
 afterEach(() => vi.restoreAllMocks());

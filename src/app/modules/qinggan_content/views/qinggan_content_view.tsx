@@ -8,7 +8,6 @@ import { registry } from '../../../../framework/registry';
 import { useController } from '../../../../framework/route_context';
 import { AppToast } from '../../../../framework/toast';
 import { AppSettings } from '../../../config/app_settings';
-import { AuthService } from '../../../services/auth_service';
 import { LanguageService } from '../../../services/language_service';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { tr } from '../../../translations/tr';
@@ -31,7 +30,7 @@ import { NotFoundState } from '../../../widgets/page_states/not_found_state';
 import { appEffects } from '../../../bindings/app_effects';
 
 const sendLog = (event: string, params: JsonMap) => appEffects.sendLog(event, params);
-const isLoggedIn = () => registry.tryFind(AuthService)?.isLoggedIn === true;
+const isLoggedIn = () => appEffects.isLoggedIn();
 
 /** The title of a year: "2026丙午年情感运势". */
 const yearTitle = (y: YearEntry) => `${y.year}${y.ganzhi}年情感运势`;

@@ -1,7 +1,6 @@
 import { appEffects } from '../../../bindings/app_effects';
 import type { RouteEntry } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { Clock, SystemClock } from '../../../../platform/clock';
 import { ChartFormGroups } from '../../../services/chart_form_groups';
 import { ExamReadingPort } from '../../../services/exam_reading_port';
 import { LuncaiApi } from '../../../services/luncai_api';
@@ -19,7 +18,6 @@ import type { RecordsDeps } from './records_ports';
 
 /** The records page's effects, from the app's services. */
 export function recordsDeps(entry: RouteEntry): RecordsDeps {
-  const clock = () => registry.tryFind(Clock) ?? new SystemClock();
   return {
     ...appEffects,
     api: RecordsApi.instance,
@@ -48,8 +46,8 @@ export function recordsDeps(entry: RouteEntry): RecordsDeps {
       return port ? (model) => port.navigateToGaoKao(model) : null;
     },
     routeArgument: () => entry.args,
-    timer: (ms, fn) => clock().timer(ms, fn),
-    currentYear: () => new Date(clock().now()).getFullYear(),
+    timer: (ms, fn) => appEffects.clock().timer(ms, fn),
+    currentYear: () => new Date(appEffects.now()).getFullYear(),
     log: (...args) => console.log(...args),
   };
 }

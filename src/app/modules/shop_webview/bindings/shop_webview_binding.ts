@@ -3,7 +3,6 @@ import type { RouteEntry } from '../../../../framework/navigator';
 import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AlipaySdk } from '../../../../platform/alipay_sdk';
-import { Clock, SystemClock } from '../../../../platform/clock';
 import { StripeSdk } from '../../../../platform/stripe_sdk';
 import { UrlLauncher } from '../../../../platform/url_launcher';
 import { WebViewPlatform } from '../../../../platform/web_view';
@@ -49,7 +48,6 @@ export class ShopWebviewBinding implements Binding {
           wechat: () => PaymentService.instance.wechatSdk,
           alipay: () => registry.find(AlipaySdk),
           stripe: () => registry.find(StripeSdk),
-          clock: () => registry.tryFind(Clock) ?? new SystemClock(),
           openOutside: (url) => void registry.tryFind(UrlLauncher)?.launch(url),
         }),
     );

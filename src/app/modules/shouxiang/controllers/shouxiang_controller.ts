@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { nav } from '../../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../../framework/registry';
-import { Clock, SystemClock } from '../../../../platform/clock';
+import { Clock } from '../../../../platform/clock';
 import { PortalApi, type SectionRecord } from '../../../services/portal_api';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
@@ -20,7 +20,7 @@ export interface ShouxiangServices {
 export function appShouxiangServices(): ShouxiangServices {
   return {
     sectionList: () => PortalApi.sectionList(),
-    clock: () => registry.tryFind(Clock) ?? new SystemClock(),
+    clock: () => registry.find(Clock),
     open: (route, args) => void nav.toNamed(route, { arguments: args }),
   };
 }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { registry, type Lifecycle } from '../../../../framework/registry';
-import { Clock, SystemClock } from '../../../../platform/clock';
+import { Clock } from '../../../../platform/clock';
 import { SectionArticlesController } from '../../../services/article_pager';
 import { PortalApi, type ArticleRecord } from '../../../services/portal_api';
 import { readShouxiangContentArguments } from '../../../routes/route_arguments';
@@ -17,7 +17,7 @@ export function appShouxiangContentServices(): ShouxiangContentServices {
   return {
     articlePage: (sectionId, pageNum, pageSize) =>
       PortalApi.articlePage(pageNum, { sectionIds: [sectionId] }, pageSize),
-    clock: () => registry.tryFind(Clock) ?? new SystemClock(),
+    clock: () => registry.find(Clock),
   };
 }
 

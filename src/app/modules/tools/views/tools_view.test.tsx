@@ -7,6 +7,11 @@ import { ToolsApi } from '../providers/tools_api';
 import { ToolsBinding } from '../bindings/tools_binding';
 import { HistoryDayController } from '../controllers/history_day_controller';
 import { ToolsView } from './tools_view';
+import { registerAppClock } from '../../../../../test/app_clock';
+import { FakeClock } from '../../../../platform/clock';
+
+// the app clock of the page's parts that read the time
+registerAppClock(() => new FakeClock());
 
 afterEach(() => vi.restoreAllMocks());
 

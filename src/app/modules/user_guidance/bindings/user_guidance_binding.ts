@@ -3,7 +3,6 @@ import { nav, type Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppToast } from '../../../../framework/toast';
 import { browserFrames } from '../../../../framework/scroll_controller';
-import { Clock, SystemClock } from '../../../../platform/clock';
 import { KeyValueStore } from '../../../../platform/key_value_store';
 import { GuidanceFlowConfig } from '../../../config/guidance_flow_config';
 import { AuthService } from '../../../services/auth_service';
@@ -24,12 +23,10 @@ import { showMbtiPickerSheet } from '../views/mbti_picker_sheet';
 export const ROUTE = '/user-guidance';
 
 /**
- * The hand-over to the tabs runs once the onboarding has closed, so its timers are the app's,
- * not the closing page's: on the app clock, and the tab switch in the next frame.
+ * The onboarding's effects, from the app's services. The hand-over to the tabs runs once the
+ * onboarding has closed, so its timers are the app's, not the closing page's: on the app clock,
+ * and the tab switch in the next frame.
  */
-const appClock = (): Clock => registry.tryFind(Clock) ?? new SystemClock();
-
-/** The onboarding's effects, from the app's services. */
 export function userGuidanceDeps(): UserGuidanceDeps {
   return {
     ...appEffects,
@@ -42,7 +39,7 @@ export function userGuidanceDeps(): UserGuidanceDeps {
         .write(GUIDANCE_COMPLETED_PREFIX + userId, true);
     },
     refreshHome: () =>
-      void appClock().timer(0, () => {
+      void appEffects.clock().timer(0, () => {
         const home = registry.tryFind(HomeTab);
         home
           ?.forceRefreshData()
@@ -71,7 +68,7 @@ export function userGuidanceLegacyDeps(): UserGuidanceLegacyDeps {
     showMbtiPicker: (c) => showMbtiPickerSheet(c),
     confirmAiSuggestion,
     openRoute: (name, args) => void nav.toNamed(name, { arguments: args }),
-    after: (ms, task) => void appClock().timer(ms, task),
+    after: (ms, task) => void appEffects.clock().timer(ms, task),
   };
 }
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { registry, type Lifecycle } from '../../../../framework/registry';
-import { Clock, SystemClock } from '../../../../platform/clock';
+import { Clock } from '../../../../platform/clock';
 import { PortalApi, type ArticleRecord, type SectionRecord } from '../../../services/portal_api';
 import { errorText } from '../../../utils/error_text';
 
@@ -23,7 +23,7 @@ export function appYueduServices(): YueduServices {
   return {
     sectionList: () => PortalApi.sectionList(),
     featuredArticles: () => PortalApi.articlePage(1, { isTop: true }),
-    clock: () => registry.tryFind(Clock) ?? new SystemClock(),
+    clock: () => registry.find(Clock),
   };
 }
 

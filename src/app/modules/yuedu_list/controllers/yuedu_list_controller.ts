@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import { registry, type Lifecycle } from '../../../../framework/registry';
-import { Clock, SystemClock } from '../../../../platform/clock';
+import { Clock } from '../../../../platform/clock';
 import { SectionArticlesController } from '../../../services/article_pager';
 import { ARTICLE_PAGE_SIZE, PortalApi, type ArticleRecord } from '../../../services/portal_api';
 import { readYueduListArguments } from '../../../routes/route_arguments';
@@ -14,7 +14,7 @@ export function appYueduListServices(): YueduListServices {
   return {
     articlePage: (sectionId, pageNum, pageSize) =>
       PortalApi.articlePage(pageNum, { sectionIds: [sectionId] }, pageSize),
-    clock: () => registry.tryFind(Clock) ?? new SystemClock(),
+    clock: () => registry.find(Clock),
   };
 }
 

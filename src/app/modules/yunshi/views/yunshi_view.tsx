@@ -1,9 +1,9 @@
+import { appEffects } from '../../../bindings/app_effects';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { registry } from '../../../../framework/registry';
 import { useRouteArguments } from '../../../../framework/route_context';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
-import { AuthService } from '../../../services/auth_service';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { tr } from '../../../translations/tr';
 import {
@@ -21,7 +21,7 @@ const BlurOverlayWrapper = observer(function BlurOverlayWrapper({
 }: {
   children: ReactNode;
 }) {
-  const loggedIn = registry.tryFind(AuthService)?.isLoggedIn ?? false;
+  const loggedIn = appEffects.isLoggedIn();
   return (
     <Veiled
       veiled={!loggedIn}

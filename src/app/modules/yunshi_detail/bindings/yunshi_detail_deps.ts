@@ -1,7 +1,7 @@
 import { appEffects } from '../../../bindings/app_effects';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { AppLifecycle, BrowserAppLifecycle } from '../../../../platform/app_lifecycle';
+import { AppLifecycle } from '../../../../platform/app_lifecycle';
 import { AuthService } from '../../../services/auth_service';
 import { CurrentMingliHolder } from '../../../services/current_mingli_holder';
 import { LoginPrompt } from '../../../services/login_prompt';
@@ -38,8 +38,7 @@ export function yunshiDetailDeps(): YunshiDetailDeps {
       }),
     monthTab: () => registry.tryFind(MonthlyDetailsController) ?? null,
     previousRoute: returnedRoute,
-    onLifecycle: (listener) =>
-      (registry.tryFind(AppLifecycle) ?? new BrowserAppLifecycle()).onPausedOrResumed(listener),
+    onLifecycle: (listener) => registry.find(AppLifecycle).onPausedOrResumed(listener),
     tr: (key) => tr(key),
     log: (...args) => console.log(...args),
   };

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FloatingButton } from '../../../widgets/floating_button/floating_button';
 import { nav } from '../../../../framework/navigator';
-import { registry } from '../../../../framework/registry';
 import { useBackInterceptor, useController } from '../../../../framework/route_context';
 import {
   ScrollController,
@@ -11,7 +10,6 @@ import {
 } from '../../../../framework/scroll_controller';
 import { useViewTimers, type ViewTimers } from '../../../../framework/view_timers';
 import { assetUrl } from '../../../utils/icon_utils';
-import { AuthService } from '../../../services/auth_service';
 import { tr } from '../../../translations/tr';
 import { AiAnswerCard } from '../../../widgets/ai_answer_card/ai_answer_card';
 import { MonthlyDetailsController } from '../../../families/monthly_fortune/controllers/monthly_details_controller';
@@ -166,7 +164,7 @@ const DayTab = observer(function DayTab({
   c: YunshiDetailController;
   scroller: ScrollController;
 }) {
-  const loggedIn = registry.tryFind(AuthService)?.isLoggedIn ?? false;
+  const loggedIn = appEffects.isLoggedIn();
   if (c.isLoading)
     return (
       <div className={styles.center}>
@@ -214,7 +212,7 @@ export const YunshiDetailView = observer(function YunshiDetailView() {
   const m = useController(MonthlyDetailsController);
   const [scroller] = useState(() => new ScrollController('vertical'));
   const timers = useViewTimers();
-  const loggedIn = registry.tryFind(AuthService)?.isLoggedIn ?? false;
+  const loggedIn = appEffects.isLoggedIn();
   // the back key lets the page check whether it came back from a page that changes its data
   useBackInterceptor(() => {
     c.onPageResumed();

@@ -5,6 +5,10 @@ import { CalendarDayModel } from '../models/calendar_day_model';
 import { localDate } from '../models/rili_dates';
 import { graphemes } from './calendar_detail_card';
 import { headerLunarText, pillarTable, shiChenIndex, shiChenOf } from './rili_header_view';
+import { registerAppClock } from '../../../../../test/app_clock';
+
+// the app clock is the system's, whose time vitest's fake timers set
+registerAppClock();
 
 afterEach(() => vi.useRealTimers());
 

@@ -9,6 +9,11 @@ import { SharedSelectedDate } from '../models/shared_date';
 import { RiliApi } from '../../../services/rili_api';
 import { RiliFilterPopup } from './rili_filter_popup';
 import { jieqiDesc, RiliView } from './rili_view';
+import { registerAppClock } from '../../../../../test/app_clock';
+import { FakeClock } from '../../../../platform/clock';
+
+// the app clock of the page's parts that read the time
+registerAppClock(() => new FakeClock());
 
 const deps: RiliDeps = {
   now: () => localDate(2025, 3, 10, 14, 30),

@@ -5,7 +5,7 @@ import { LockedButton } from '../../locked_button/locked_button';
 import { SheetActionBar, SheetDragZone, SwipePager } from '../../picker_parts/picker_parts';
 import { dp } from '../../../../framework/design_size';
 import { registry } from '../../../../framework/registry';
-import { Clock, SystemClock } from '../../../../platform/clock';
+import { Clock } from '../../../../platform/clock';
 import { tr } from '../../../translations/tr';
 import type { CalendarDateResult } from '../components/calendar_date_result';
 import {
@@ -50,7 +50,7 @@ export const CalendarPicker = observer(function CalendarPicker(props: CalendarPi
         props.showKeyboard,
         {
           ...sharedEffects,
-          clock: registry.tryFind(Clock) ?? new SystemClock(),
+          clock: registry.find(Clock),
           tr: (key) => tr(key),
           close: (result) => props.close(result),
         },

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../../framework/registry';
-import { Clock, SystemClock } from '../../../../platform/clock';
+import { Clock } from '../../../../platform/clock';
 import { SelectionFeedback } from '../../../utils/selection_feedback';
 import { BandedPickerView } from '../../picker_parts/picker_parts';
 import type { CalendarDateResult } from '../components/calendar_date_result';
@@ -44,7 +44,7 @@ export const SolarCalendarPickerWithCallback = observer(function SolarCalendarPi
         props.endYear,
         props.showKeyboard,
         {
-          clock: registry.tryFind(Clock) ?? new SystemClock(),
+          clock: registry.find(Clock),
           onChange: (r) => props.onDateTimeChanged(r),
           onKeyboardVisibility: (v) => props.onKeyboardVisibilityChanged(v),
         },

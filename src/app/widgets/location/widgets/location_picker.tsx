@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../../framework/registry';
-import { Clock, SystemClock } from '../../../../platform/clock';
+import { Clock } from '../../../../platform/clock';
 import { tr } from '../../../translations/tr';
 import { SelectionFeedback } from '../../../utils/selection_feedback';
 import { LockedButton } from '../../locked_button/locked_button';
@@ -27,7 +27,7 @@ export const LocationPicker = observer(function LocationPicker({
   const [controller] = useState(
     () =>
       new LocationPickerController(initial, {
-        clock: registry.tryFind(Clock) ?? new SystemClock(),
+        clock: registry.find(Clock),
         selectionClick: () => SelectionFeedback.selectionClick(),
         lightImpact: () => SelectionFeedback.lightImpact(),
         mediumImpact: () => SelectionFeedback.mediumImpact(),

@@ -1,6 +1,5 @@
+import { appEffects } from '../../../../bindings/app_effects';
 import { useCallback, useState } from 'react';
-import { registry } from '../../../../../framework/registry';
-import { Clock, SystemClock } from '../../../../../platform/clock';
 import { ChineseConverter } from '../../../../utils/chinese_converter';
 import type { JsonMap } from '../../../../utils/json_read';
 import { CanvasView } from '../../../../widgets/canvas_view/canvas_view';
@@ -87,7 +86,7 @@ export function FortunePredictionCard({ map }: { map: JsonMap }) {
   // until an arrow is tapped the card shows the decade of this year, also when the report
   // arrives after the card was first drawn (a gate opening before the new report is in)
   const [picked, setD] = useState<number | null>(null);
-  const thisYear = new Date((registry.tryFind(Clock) ?? new SystemClock()).now()).getFullYear();
+  const thisYear = new Date(appEffects.now()).getFullYear();
   const d = picked ?? initialDecade(dayun, thisYear);
   if (!dayun) {
     return (

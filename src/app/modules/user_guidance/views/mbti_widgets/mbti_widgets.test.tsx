@@ -3,6 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MbtiConstants, type MbtiCardGroup } from '../../models/mbti_constants';
 import { MbtiCard, generateTagPositions } from './mbti_card';
 import { LOADING_TEXTS, MbtiLoading, dotLift } from './mbti_loading';
+import { registerAppClock } from '../../../../../../test/app_clock';
+
+// the app clock is the system's, whose time vitest's fake timers set
+registerAppClock();
 
 beforeEach(() => {
   vi.useFakeTimers({
