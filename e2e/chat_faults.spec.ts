@@ -32,6 +32,12 @@ test.describe('chat under faults', () => {
       const accepted: string[] = [];
       for (let i = 1; i <= 5; i++) {
         if (inFlight > 0 && i === 6 - inFlight) {
+          // the texts so far are on the server before the link starts losing sends
+          await expect
+            .poll(() =>
+              accepted.every((t) => serverTexts(standIn, ME, WAITING_CONSULTANT).includes(t)),
+            )
+            .toBe(true);
           await chatControl(page, standIn, 'swallow', { ms: 60_000, types: ['send'] });
         }
         const text = `重载前消息 ${i}`;
