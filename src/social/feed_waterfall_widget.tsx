@@ -48,15 +48,19 @@ const FeedCard = memo(function FeedCard({
 const FeedColumn = memo(function FeedColumn({
   positions,
   items,
+  heights,
   onTap,
   spacing,
 }: {
   positions: readonly number[];
   items: readonly FeedItemModel[];
+  /** The layout's guess of each card's height, by place in `items`. */
+  heights: readonly number[];
   onTap: (item: FeedItemModel) => void;
   spacing: number;
 }) {
   const key = useCallback((p: number) => `${p}:${items[p]!.id}`, [items]);
+  const guess = useCallback((p: number) => heights[p]!, [heights]);
   const card = useCallback(
     (p: number) => <FeedCard item={items[p]!} onTap={onTap} />,
     [items, onTap],
@@ -68,6 +72,7 @@ const FeedColumn = memo(function FeedColumn({
       itemKey={key}
       renderItem={card}
       gap={spacing}
+      rowGuess={guess}
     />
   );
 });
@@ -100,14 +105,12 @@ export function FeedWaterfallWidget({
   tap.current = onItemTap;
   const [onTap] = useState(() => (item: FeedItemModel) => tap.current(item));
   const columnWidth = (DESIGN_WIDTH - crossAxisSpacing * (crossAxisCount - 1)) / crossAxisCount;
-  const columns = useMemo(() => {
-    layout.sync(
-      items.map((item, i) => ({
-        key: `${i}:${item.id}`,
-        height: estimateCardHeight(columnWidth, item.aspectRatio, item.title),
-      })),
+  const { columns, heights } = useMemo(() => {
+    const heights = items.map((item) =>
+      estimateCardHeight(columnWidth, item.aspectRatio, item.title),
     );
-    return layout.columns;
+    layout.sync(items.map((item, i) => ({ key: `${i}:${item.id}`, height: heights[i]! })));
+    return { columns: layout.columns, heights };
   }, [items, layout, columnWidth]);
   return (
     <div data-testid="feed-waterfall">
@@ -117,6 +120,7 @@ export function FeedWaterfallWidget({
             key={c}
             positions={positions}
             items={items}
+            heights={heights}
             onTap={onTap}
             spacing={mainAxisSpacing}
           />

@@ -2,6 +2,7 @@ import { appEffects } from '../app/bindings/app_effects';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../framework/navigator';
+import { usePageCovered } from '../framework/route_context';
 import { registry } from '../framework/registry';
 import { AppToast } from '../framework/toast';
 import { KeyValueStore } from '../platform/key_value_store';
@@ -46,6 +47,12 @@ function openPost(item: FeedItemModel): void {
 /** The feed as the home page embeds it: the grid of cards, loaded by the home page's scroll. */
 export const SocialView = observer(function SocialView({ tag = 'home' }: { tag?: string }) {
   const [controller] = useState(() => socialController(tag));
+  // The grid is built the first time its page is on top and kept from then on: a home page drawn
+  // under the login page at the start would build its lists for nobody, in the start's busiest
+  // second. The feed itself still loads meanwhile.
+  const covered = usePageCovered();
+  const [shown, setShown] = useState(!covered);
+  if (!covered && !shown) setShown(true);
   useEffect(() => {
     // a view built again (home layout switch) finds the controller that already loaded
     void controller._loadInitialFeed();
@@ -57,14 +64,16 @@ export const SocialView = observer(function SocialView({ tag = 'home' }: { tag?:
         !controller.isRefreshing && (
           <LoadFailedState onRetry={() => void controller.refreshData()} />
         )}
-      <Suspense fallback={null}>
-        <FeedWaterfallWidget
-          items={controller.feedList.items.slice()}
-          onItemTap={openPost}
-          isLoading={controller.isRefreshing || controller.feedList.loadingNext}
-          hasMore={controller.hasMore}
-        />
-      </Suspense>
+      {shown && (
+        <Suspense fallback={null}>
+          <FeedWaterfallWidget
+            items={controller.feedList.items.slice()}
+            onItemTap={openPost}
+            isLoading={controller.isRefreshing || controller.feedList.loadingNext}
+            hasMore={controller.hasMore}
+          />
+        </Suspense>
+      )}
     </div>
   );
 });

@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { dp } from '../../../framework/design_size';
+import { DESIGN_WIDTH, dp, frameElement } from '../../../framework/design_size';
 import styles from './windowed_list.module.css';
 
 /** The nearest ancestor of `el` that scrolls up and down; null when only the window does. */
@@ -102,6 +102,13 @@ export interface WindowedListProps<T> {
   followEnd?: boolean;
   /** Called when the first row is drawn (a list that pages towards its top). */
   startReached?: () => void;
+  /**
+   * A guess of each row's height in design units, gap left out, where rows differ a lot and can
+   * be told apart before they are drawn (the feed's cards): the first pass then draws the rows
+   * that fill the view and no more, rather than many rows of a flat guess that the next frame
+   * takes out again.
+   */
+  rowGuess?: (item: T, index: number) => number;
 }
 
 /**
@@ -151,11 +158,22 @@ export function WindowedList<T>({
   startAt,
   followEnd = false,
   startReached,
+  rowGuess,
 }: WindowedListProps<T>) {
   const root = useRef<HTMLDivElement>(null);
   // undefined until the first layout has found the scroller
   const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
-  useLayoutEffect(() => setScroller(scrollingAncestor(root.current!)), []);
+  // pixels of a design unit, read with the scroller (the frame's width is laid out by then)
+  const [pxPerUnit, setPxPerUnit] = useState(1);
+  useLayoutEffect(() => {
+    setScroller(scrollingAncestor(root.current!));
+    if (rowGuess) setPxPerUnit(frameElement().clientWidth / DESIGN_WIDTH || 1);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once, at the first layout
+  }, []);
+  const guesses = useMemo(
+    () => rowGuess && items.map((item, i) => (rowGuess(item, i) + (i > 0 ? gap : 0)) * pxPerUnit),
+    [items, rowGuess, gap, pxPerUnit],
+  );
   const endSeen = useEndKeptInView(scroller, followEnd);
   const [drawn] = useState(() => new Set<Key>());
   const [rowsDrawn, setRowsDrawn] = useState(false);
@@ -211,6 +229,7 @@ export function WindowedList<T>({
               : DRAWN_AHEAD_PX
           }
           defaultItemHeight={ROW_GUESS_PX}
+          heightEstimates={guesses}
           itemsRendered={rendered}
         />
       )}
