@@ -1,9 +1,8 @@
-import { appEffects } from '../../bindings/app_effects';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ControllerLifecycle } from '../../../framework/controller_lifecycle';
 import { loadRoute, nav } from '../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../framework/registry';
-import { type Clock } from '../../../platform/clock';
+import { Clock } from '../../../platform/clock';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
 import { AppStart, type StartedServices } from '../../bindings/app_start';
 import { errorText } from '../../utils/error_text';
@@ -37,7 +36,9 @@ const defaultDeps: SplashDeps = {
   loadAgreements: () => loadSplashAgreements().then((m) => m.createAgreementController()),
   releaseAgreements: (agreement) =>
     void loadSplashAgreements().then((m) => m.releaseAgreementController(agreement)),
-  clock: () => appEffects.clock(),
+  // the registry's clock itself: the splash is on the first page, and the app's effects would
+  // bring the login service and the request code into it
+  clock: () => registry.find(Clock),
 };
 
 /** The first page: holds the app back until the user agreed, then opens the tab shell. */
