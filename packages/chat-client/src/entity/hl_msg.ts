@@ -51,7 +51,6 @@ export function clientMsgNoFrom(uuid: string): string {
   return `${uuid.replace(/-/g, '').toLowerCase()}5`;
 }
 
-/** One chat message, as sent, received, synced or read from the store. */
 /**
  * The status of a stored message (the number the store and the acknowledgements hold); any
  * other value is the reason code of a refused send.
@@ -65,6 +64,7 @@ export const MsgStatus = {
   failed: 2,
 } as const;
 
+/** One chat message, as sent, received, synced or read from the store. */
 export class HLMsg {
   header = new MessageHeader();
   setting = new Setting();

@@ -11,7 +11,8 @@ import {
   type ReactNode,
 } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { DESIGN_WIDTH, dp, frameElement } from '../../../framework/design_size';
+import { dp } from '../../../framework/design_size';
+import { screenMetrics } from '../canvas_view/screen_metrics';
 import styles from './windowed_list.module.css';
 
 /** The nearest ancestor of `el` that scrolls up and down; null when only the window does. */
@@ -167,7 +168,7 @@ export function WindowedList<T>({
   const [pxPerUnit, setPxPerUnit] = useState(1);
   useLayoutEffect(() => {
     setScroller(scrollingAncestor(root.current!));
-    if (rowGuess) setPxPerUnit(frameElement().clientWidth / DESIGN_WIDTH || 1);
+    if (rowGuess) setPxPerUnit(screenMetrics().unit);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- read once, at the first layout
   }, []);
   const guesses = useMemo(
