@@ -8,7 +8,7 @@ import { TabLocks } from '../../platform/tab_locks';
 import { tr } from '../translations/tr';
 import { callOutcome, replyMap, replyMessage } from '../utils/api_reply';
 import { dateTextInstant } from '../utils/date_text';
-import { errorReason, errorText } from '../utils/error_text';
+import { errorReason, errorText, isTimeout } from '../utils/error_text';
 import { asIntOrNull, asString, isJsonMap, type JsonMap } from '../utils/json_read';
 import { serverClock } from '../utils/server_clock';
 import {
@@ -179,14 +179,6 @@ function claimsOf(value: unknown): Claim[] {
   );
 }
 
-/** A failure after which the request may still be at work on the server: the client gave up. */
-function timedOut(error: unknown): boolean {
-  const code =
-    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : null;
-  const message = error instanceof Error ? error.message : '';
-  return code === 'ECONNABORTED' || code === 'ETIMEDOUT' || /timeout/i.test(message);
-}
-
 /** A payment left to a payment app is settled or not only when it answers. */
 const unpaidIsFinal = (open: OpenPurchase) => open.coins || !open.handedOver;
 
@@ -322,7 +314,7 @@ export class CheckoutService {
     const status = data?.pay_status;
     const unreadable = status !== undefined && status !== null && !Number.isInteger(status);
     if (outcome === 'unknown' || (coins && unreadable)) {
-      return this.lostOrder(p, key, { ...open, answered: !timedOut(error) });
+      return this.lostOrder(p, key, { ...open, answered: !isTimeout(error) });
     }
     await this.forget(key);
     if (!data) {

@@ -16,7 +16,6 @@ import { readReply } from '../utils/api_reply';
 const SDK_TIMEOUT_MS = 30_000;
 const TOKEN_WAIT_MS = 35_000;
 const PAGE_FAILED_GRACE_MS = 800;
-/** What the login screen shows when the one-tap login failed; the SMS form stays. */
 
 /** Results the SDK sends while its page is open; the wait goes on. */
 const IGNORED_CODES = new Set([

@@ -17,6 +17,19 @@ export class UserFacingError extends Error {}
 
 const NETWORK_CODES = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ETIMEDOUT', 'ERR_CANCELED']);
 
+/** A failure's code (a request library's, e.g. 'ECONNABORTED') and its message. */
+function codeAndMessage(error: unknown): { code: unknown; message: string } {
+  const code =
+    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : null;
+  return { code, message: error instanceof Error ? error.message : '' };
+}
+
+/** A request the client stopped waiting for: the server may still be at work on it. */
+export function isTimeout(error: unknown): boolean {
+  const { code, message } = codeAndMessage(error);
+  return code === 'ECONNABORTED' || code === 'ETIMEDOUT' || /timeout/i.test(message);
+}
+
 /**
  * A failure as the user may read it after a "…失败：" text. A library's or a parser's own words
  * ("Network Error", "Unexpected token") never reach the screen: the user is told whether the
@@ -24,9 +37,7 @@ const NETWORK_CODES = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ETIMEDOUT', 'ERR_
  */
 export function errorReason(error: unknown): string {
   if (error instanceof UserFacingError) return error.message;
-  const code =
-    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : null;
-  const message = error instanceof Error ? error.message : '';
+  const { code, message } = codeAndMessage(error);
   const network =
     (typeof code === 'string' && NETWORK_CODES.has(code)) ||
     /network error|failed to fetch|timeout|aborted/i.test(message);

@@ -31,7 +31,6 @@ export function appCalculationReportDeps(): CalculationReportDeps {
     debugAllowed: import.meta.env.DEV,
     isTrustedUrl: (url) => isAppWebUrl(url),
     fetchCalcResult: (code, body) => OrderConfirmBottomSheet.fetchCalcResult(code, body),
-    now: () => Date.now(),
     showImageSheet: () => showImagePickerSheet(),
     requestPhotoPermission: () => PermissionHelper.requestPhotoPermissionForAvatar(),
     requestCameraPermission: () => PermissionHelper.requestCameraPermission(),
