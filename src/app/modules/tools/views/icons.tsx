@@ -1,17 +1,9 @@
+import { LineIcon } from '../../../widgets/icons/line_icon';
+
 /** Small line icons of the tools, drawn in the current colour. */
 const icon = (d: string) =>
   function Icon({ size = 20 }: { size?: number }) {
-    return (
-      <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden fill="none">
-        <path
-          d={d}
-          stroke="currentColor"
-          strokeWidth="2"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
-    );
+    return <LineIcon d={d} size={size} strokeWidth={2} />;
   };
 
 export const CalendarIcon = icon('M4 6h16v14H4zM4 10h16M8 3v4M16 3v4');
