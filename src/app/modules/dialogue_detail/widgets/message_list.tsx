@@ -125,7 +125,9 @@ export const MessageList = observer(function MessageList({
   // drawn are not drawn again; only a system tip looks at its neighbours, for its time chip
   const row = useCallback(
     (message: HLMsg, place: number) => (
-      <div className={place === rows.length - 1 ? styles.newest : undefined}>
+      <div
+        className={place === rows.length - 1 ? `${styles.entry} ${styles.newest}` : styles.entry}
+      >
         <MessageItem
           controller={controller}
           actions={actions}
