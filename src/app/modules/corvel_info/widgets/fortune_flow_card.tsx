@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Clock } from '../../../../platform/clock';
+import type { Clock } from '../../../../platform/clock';
+import { appEffects } from '../../../bindings/app_effects';
 import { registry } from '../../../../framework/registry';
 import { useRouteEntry } from '../../../../framework/route_context';
 import { browserFrames } from '../../../../framework/scroll_controller';
@@ -29,7 +30,7 @@ function useFortuneFlowController(corvel: CorvelInfoController): {
 } {
   const entry = useRouteEntry();
   const [made] = useState(() => {
-    const clock = registry.find(Clock);
+    const clock = appEffects.clock();
     const flow = fortuneFlowFor(registry, entry.id, corvel, {
       clock,
       frames: browserFrames,

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { registry } from '../../../../framework/registry';
 import { DESIGN_WIDTH, dp } from '../../../../framework/design_size';
-import { Clock } from '../../../../platform/clock';
+import { appEffects } from '../../../bindings/app_effects';
 import { LanguageService } from '../../../services/language_service';
 import { tr } from '../../../translations/tr';
 import { MarqueeController, type MarqueeDeps } from '../controllers/marquee_controller';
@@ -36,7 +36,7 @@ function language(): string | null {
 }
 
 export function appMarqueeDeps(): MarqueeDeps {
-  const clock = registry.find(Clock);
+  const clock = appEffects.clock();
   return {
     now: () => clock.now(),
     timer: (ms, fn) => clock.timer(ms, fn),

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { registry } from '../../../../framework/registry';
-import { Clock, type TimerHandle } from '../../../../platform/clock';
+import type { TimerHandle } from '../../../../platform/clock';
+import { appEffects } from '../../../bindings/app_effects';
 import { tr } from '../../../translations/tr';
 import type { QingganContentStore } from '../controllers/qinggan_content_store';
 import { chartPoints, scoreText } from '../models/report_read';
@@ -190,7 +190,7 @@ const ChartArea = observer(function ChartArea({
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture?.(e.pointerId);
         const clientX = e.clientX;
-        const clock = registry.find(Clock);
+        const clock = appEffects.clock();
         const g = {
           x: clientX,
           dragging: false,
