@@ -51,6 +51,7 @@ const FeedColumn = memo(function FeedColumn({
   heights,
   onTap,
   spacing,
+  onCardsDrawn,
 }: {
   positions: readonly number[];
   items: readonly FeedItemModel[];
@@ -58,6 +59,7 @@ const FeedColumn = memo(function FeedColumn({
   heights: readonly number[];
   onTap: (item: FeedItemModel) => void;
   spacing: number;
+  onCardsDrawn: () => void;
 }) {
   const key = useCallback((p: number) => `${p}:${items[p]!.id}`, [items]);
   const guess = useCallback((p: number) => heights[p]!, [heights]);
@@ -73,6 +75,7 @@ const FeedColumn = memo(function FeedColumn({
       renderItem={card}
       gap={spacing}
       rowGuess={guess}
+      onRowsDrawn={onCardsDrawn}
     />
   );
 });
@@ -104,6 +107,10 @@ export function FeedWaterfallWidget({
   const tap = useRef(onItemTap);
   tap.current = onItemTap;
   const [onTap] = useState(() => (item: FeedItemModel) => tap.current(item));
+  // the loading row comes once the columns have drawn their first cards: drawn before them, it
+  // would sit under the empty grid and be pushed down by the cards a frame later
+  const [cardsDrawn, setCardsDrawn] = useState(false);
+  const [onCardsDrawn] = useState(() => () => setCardsDrawn(true));
   const columnWidth = (DESIGN_WIDTH - crossAxisSpacing * (crossAxisCount - 1)) / crossAxisCount;
   const { columns, heights } = useMemo(() => {
     const heights = items.map((item) =>
@@ -123,10 +130,11 @@ export function FeedWaterfallWidget({
             heights={heights}
             onTap={onTap}
             spacing={mainAxisSpacing}
+            onCardsDrawn={onCardsDrawn}
           />
         ))}
       </div>
-      {hasMore && (
+      {hasMore && (cardsDrawn || items.length === 0) && (
         <div className={styles.moreRow} data-testid="feed-more-row">
           {isLoading && <Spinner size={16} color="#999" track="#e5e5e5" />}
         </div>

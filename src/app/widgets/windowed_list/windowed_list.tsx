@@ -110,6 +110,8 @@ export interface WindowedListProps<T> {
    * takes out again.
    */
   rowGuess?: (item: T, index: number) => number;
+  /** Called once the first rows are drawn (something below the list waits for them). */
+  onRowsDrawn?: () => void;
 }
 
 /**
@@ -160,6 +162,7 @@ export function WindowedList<T>({
   followEnd = false,
   startReached,
   rowGuess,
+  onRowsDrawn,
 }: WindowedListProps<T>) {
   const root = useRef<HTMLDivElement>(null);
   // undefined until the first layout has found the scroller
@@ -178,9 +181,14 @@ export function WindowedList<T>({
   const endSeen = useEndKeptInView(scroller, followEnd);
   const [drawn] = useState(() => new Set<Key>());
   const [rowsDrawn, setRowsDrawn] = useState(false);
+  const drawnSaid = useRef(onRowsDrawn);
+  drawnSaid.current = onRowsDrawn;
   const rendered = useCallback((range: readonly unknown[]) => {
     if (range.length > 0) setRowsDrawn(true);
   }, []);
+  useEffect(() => {
+    if (rowsDrawn) drawnSaid.current?.();
+  }, [rowsDrawn]);
   // the library counts from `firstItemIndex`; rows are told their place in `items`
   const key = useCallback(
     (index: number, item: T) => itemKey(item, index - firstItemIndex),
