@@ -5,7 +5,7 @@
 // to the own bubble; medians of three runs, each beside its budget.
 // Run after a build: npx tsx bench/chat_long_history.ts [--dist folder] [--runs N]
 // (CPU_SLOWDOWN=1 for an unslowed CPU)
-import { frameStats, percentile, recordFrames } from './frame_recorder.mjs';
+import { TWO_FRAMES_MS, frameStats, percentile, recordFrames } from './frame_recorder.mjs';
 import {
   answerNoUpdate,
   benchArg,
@@ -24,7 +24,7 @@ const BACK_TO = MESSAGES - 1100;
 const STEP = 40;
 const PEER = '20000'; // customer service: every send goes through without a consultation
 
-const BUDGET = { p95: 33, longest: 100, bubble: 300, rows: 100 };
+const BUDGET = { p95: TWO_FRAMES_MS, longest: 100, bubble: 300, rows: 100 };
 
 interface Run {
   p95: number;
@@ -176,7 +176,7 @@ for (let i = 0; i < RUNS; i++) {
 const of = (f: (r: Run) => number) => median(runs.map(f));
 const line = (label: string, value: number, unit: string, budget: number) =>
   console.log(
-    `${label}: ${value.toFixed(unit === '' ? 0 : 1)}${unit} (budget ${budget}${unit}) ${value <= budget ? 'within' : 'OVER'}`,
+    `${label}: ${value.toFixed(unit === '' ? 0 : 1)}${unit} (budget ${+budget.toFixed(1)}${unit}) ${value <= budget ? 'within' : 'OVER'}`,
   );
 console.log(`chat of ${MESSAGES} messages, medians of ${runs.length} runs:`);
 line(

@@ -6,6 +6,9 @@ import type { Page } from '@playwright/test';
  */
 export function recordFrames(page: Page): Promise<void>;
 
+/** Two frames at 60 Hz and a millisecond for the rounding of frame time stamps (the scroll budget). */
+export const TWO_FRAMES_MS: number;
+
 /** The value at quantile `q` (0.95 for the 95th percentile) of `sorted`, ascending; 0 when empty. */
 export function percentile(sorted: readonly number[], q: number): number;
 

@@ -20,6 +20,12 @@ export async function recordFrames(page) {
   });
 }
 
+/**
+ * Two frames at 60 Hz, the scroll budget: a frame interval is a count of vsyncs, and the frames'
+ * time stamps put two of them at 33.3 or 33.4 ms, so a millisecond is allowed for that rounding.
+ */
+export const TWO_FRAMES_MS = (2 * 1000) / 60 + 1;
+
 /** The value at quantile `q` (0.95 for the 95th percentile) of `sorted`, ascending; 0 when empty. */
 export function percentile(sorted, q) {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;

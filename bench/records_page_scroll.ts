@@ -6,13 +6,13 @@
 // budgets.
 // Run after a build: npx tsx bench/records_page_scroll.ts [--dist folder] (CPU_SLOWDOWN=1 for none)
 import type { Page } from '@playwright/test';
-import { frameStats, recordFrames } from './frame_recorder.mjs';
+import { TWO_FRAMES_MS, frameStats, recordFrames } from './frame_recorder.mjs';
 import { answerNoUpdate, benchArg, loginOnFirstStart, median, openBenchApp } from './bench_app';
 import { addSavedPeople, type RecordsState } from '../stand-in/routes/records';
 
 const PEOPLE = 500;
 const RUNS = 3;
-const BUDGET = { firstRowsMs: 1000, longestTaskMs: 200, scrollP95Ms: 33 };
+const BUDGET = { firstRowsMs: 1000, longestTaskMs: 200, scrollP95Ms: TWO_FRAMES_MS };
 
 declare global {
   interface Window {
@@ -182,7 +182,7 @@ const opening = median(runs.map((r) => r.open.longestTaskMs));
 const scrolling = median(runs.map((r) => Math.max(r.scroll.longestTaskMs, r.wheel.longestTaskMs)));
 const line = (what: string, value: number, budget: number) =>
   console.log(
-    `${what}: ${value.toFixed(1)} ms (budget ${budget} ms) ${value <= budget ? 'ok' : 'OVER'}`,
+    `${what}: ${value.toFixed(1)} ms (budget ${+budget.toFixed(1)} ms) ${value <= budget ? 'ok' : 'OVER'}`,
   );
 console.log(`medians of ${RUNS} openings with ${PEOPLE} saved people:`);
 line('tap to first rows', firstRows, BUDGET.firstRowsMs);
