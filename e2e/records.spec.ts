@@ -172,6 +172,29 @@ test.describe('saved charts', () => {
     await expect(people.getByTestId('az-index-bar').locator('[aria-current="true"]')).toHaveText(
       'Z',
     );
+    // from the keyboard, the card's own button lies over the card and rings it
+    const card = zhang.first();
+    const cardTap = card.locator(':scope > button').first();
+    await cardTap.focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(cardTap).toBeFocused();
+    const ring = await cardTap.evaluate((el) => {
+      const card = el.parentElement!;
+      const style = getComputedStyle(el);
+      return {
+        size: [el.offsetWidth, el.offsetHeight],
+        card: [card.clientWidth, card.clientHeight],
+        outline: style.outlineStyle,
+        text: style.color,
+      };
+    });
+    expect(ring).toEqual({
+      size: ring.card,
+      card: ring.card,
+      outline: 'solid',
+      text: 'rgba(0, 0, 0, 0)',
+    });
     // a row drawn by the jump opens its chart
     await zhang.first().click();
     await expect(page$(page, '/corvel-info')).toBeVisible();
