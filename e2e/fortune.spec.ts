@@ -233,6 +233,10 @@ test.describe('fortune over time', () => {
     await openChartByPush(standIn, seededChart(standIn, '沈合川'));
     const screen = page$(page, '/corvel-info');
     await screen.getByRole('tab', { name: '大运流年' }).click();
+    // the tab's tap scrolls the page to its top in the next frame: the graph is scrolled to after it
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     const tab = screen.getByTestId('fortune-flow-tab');
     const graph = tab.getByTestId('fortune-chart');
     await graph.scrollIntoViewIfNeeded();

@@ -179,7 +179,7 @@ test.describe('saved charts', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.press('Shift+Tab');
     await expect(cardTap).toBeFocused();
-    const ring = await cardTap.evaluate((el) => {
+    const ring = await cardTap.evaluate((el: HTMLElement) => {
       const card = el.parentElement!;
       const style = getComputedStyle(el);
       return {
