@@ -5,8 +5,10 @@ import { scrollUntilDrawn } from './windowed_list';
 import { HOSTILE_PATH } from '../stand-in/routes/reading';
 
 /** The chapter frame's body. */
+// while a chapter is drawn again (a page turn, a new font) the reader holds the frame in view
+// and the incoming one after it, which stays
 const chapterBody = (page: Page) =>
-  page.frameLocator('[data-testid="chapter-frame"]').locator('body');
+  page.locator('[data-testid="chapter-frame"]').last().contentFrame().locator('body');
 
 test.describe('reading library', () => {
   test.setTimeout(120_000);
