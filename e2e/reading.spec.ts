@@ -4,9 +4,10 @@ import { loginOnPage, openByPush, startLoggedInAs, topPage } from './account_hel
 import { scrollUntilDrawn } from './windowed_list';
 import { HOSTILE_PATH } from '../stand-in/routes/reading';
 
-/** The chapter frame's body. */
-// while a chapter is drawn again (a page turn, a new font) the reader holds the frame in view
-// and the incoming one after it, which stays
+/**
+ * The chapter frame's body: of the frame in view and, while a chapter is drawn again (a page turn,
+ * a new font), the incoming one after it, the last, which stays.
+ */
 const chapterBody = (page: Page) =>
   page.locator('[data-testid="chapter-frame"]').last().contentFrame().locator('body');
 
