@@ -222,7 +222,7 @@ test('a compatibility handed over: its card at 72 % of the screen on a narrow an
   for (const [width, cardWidth] of [
     [360, 259.2],
     [480, 296],
-  ]) {
+  ] as const) {
     await page.setViewportSize({ width, height: 812 });
     await expect
       .poll(async () => Math.round((await card.boundingBox())!.width * 10) / 10)
