@@ -217,9 +217,15 @@ test('a compatibility handed over: its card at 72 % of the screen on a narrow an
   await expect(ai.getByTestId('aiv2-tab-0')).toHaveAttribute('aria-selected', 'true');
   await expect(ai.getByTestId('aiv2-menu')).toBeVisible();
 
-  // its cap of 296 is in design units, which grow with the screen: 72 % still holds 480 wide
-  await page.setViewportSize({ width: 480, height: 812 });
-  await expect
-    .poll(async () => Math.round((await card.boundingBox())!.width * 10) / 10)
-    .toBe(Math.round(480 * 0.72 * 10) / 10);
+  // 72 % of the screen up to 296 screen pixels: 259.2 wide on a 360-wide screen, 296 on a
+  // 480-wide one
+  for (const [width, cardWidth] of [
+    [360, 259.2],
+    [480, 296],
+  ] as const) {
+    await page.setViewportSize({ width, height: 812 });
+    await expect
+      .poll(async () => Math.round((await card.boundingBox())!.width * 10) / 10)
+      .toBe(cardWidth);
+  }
 });

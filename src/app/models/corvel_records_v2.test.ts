@@ -34,6 +34,35 @@ describe('CorvelRecordsV2.fromJson', () => {
     expect(r.birthtimeSun).toEqual(new Date(2001, 11, 9, 7, 5));
     expect(CorvelRecordsV2.fromJson({ birthDay: '一九九〇年五月' }).birthDay).toBeNull();
   });
+
+  // A time with a zone is read as the instant it names, at its Beijing wall-clock time.
+  it.each([
+    ['2001-12-09T07:05:00', new Date(2001, 11, 9, 7, 5)],
+    ['2001-12-09 07:05', new Date(2001, 11, 9, 7, 5)],
+    ['2001-12-08T23:05:00Z', new Date(2001, 11, 9, 7, 5)],
+    ['2001-12-08T23:05:00.000Z', new Date(2001, 11, 9, 7, 5)],
+    ['2001-12-09T07:05:00+08:00', new Date(2001, 11, 9, 7, 5)],
+    ['2001-12-09T01:05:00+02:00', new Date(2001, 11, 9, 7, 5)],
+    ['2001-12-09T07:05:00+0800', new Date(2001, 11, 9, 7, 5)],
+    ['2001-12-09T07:05:00Zulu', null],
+  ])('reads the birth and true solar times %j', (text, at) => {
+    const r = CorvelRecordsV2.fromJson({ birthDay: text, BirthtimeSun: text });
+    expect([r.birthDay, r.birthtimeSun]).toEqual([at, at]);
+  });
+});
+
+describe('CorvelRecordsV2.baziFormatBirthtime', () => {
+  it.each([
+    [{ BirthtimeSun: '2001-12-09T07:05:00', birthDayStr: 'x' }, '2001年12月09日 07:05'],
+    [{ BirthtimeSun: '1990-05-01 08:30:00' }, '1990年05月01日 08:30'],
+    [{ BirthtimeSun: '0800-03-07 08:05:00' }, '800年03月07日 08:05'],
+    [{ BirthtimeSun: '2001-12-08T23:05:00Z' }, '2001年12月09日 07:05'],
+    [{ birthDayStr: '1990-05-01 08:30:00' }, '1990-05-01 08:30:00'],
+    [{ BirthtimeSun: '不详', birthDayStr: '1990-05-01 08:30:00' }, '1990-05-01 08:30:00'],
+    [{}, ''],
+  ])('of %j is %j', (json, text) => {
+    expect(CorvelRecordsV2.fromJson(json).baziFormatBirthtime).toBe(text);
+  });
 });
 
 describe('HepanCategory', () => {

@@ -1,4 +1,4 @@
-import { parseLocalDateTimeOrNull as parseDateTimeText } from '../utils/date_text';
+import { formatLocal, parseDateTimeOrNull as parseDateTimeText } from '../utils/date_text';
 import type { JsonMap } from '../utils/json_read';
 
 function strict<T>(
@@ -35,6 +35,15 @@ export class CorvelRecordsV2 {
     /** The four pillars, year first; the third is the day pillar. */
     readonly bazi: string[],
   ) {}
+
+  /**
+   * The birth time as the chart pages write it: the true solar time as "1990年05月01日 08:30", or
+   * the solar text unchanged when there is no true solar time.
+   */
+  get baziFormatBirthtime(): string {
+    const t = this.birthtimeSun;
+    return t ? formatLocal(t, 'y年MM月dd日 HH:mm') : this.birthDayStr;
+  }
 
   /** Reads one record, key by key; a value of the wrong JSON type fails the read. */
   static fromJson(json: JsonMap): CorvelRecordsV2 {

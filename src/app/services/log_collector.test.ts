@@ -55,16 +55,16 @@ describe('LogCollector.sendLog', () => {
     });
   });
 
-  it('adds device and user ids after the caller’s members, without changing the caller’s map', async () => {
+  it('writes device and user ids into the caller’s own map, after its members', async () => {
     const auth = registry.put(AuthService, new AuthService());
-    const params = { page: 'home', user_id: 'forged' };
+    const params: JsonMap = { page: 'home', user_id: 'forged' };
     await LogCollector.instance.sendLog('page_switch', params);
-    expect(params).toEqual({ page: 'home', user_id: 'forged' });
     const [e] = sentEvents();
     const p = e!.event_param as JsonMap;
     expect(Object.keys(p)).toEqual(['page', 'user_id', 'device_id']);
     expect(p.user_id).toBe('');
     expect(p.device_id).toBe(await auth.getDeviceId());
+    expect(params).toEqual(p);
     markLoggedIn(auth);
     env.fake.keyValue.container().write('auth_user_id', '10001');
     await LogCollector.instance.sendLog('x', {});

@@ -32,10 +32,13 @@ export class LogCollector {
 
   private constructor() {}
 
-  /** Sends one event; never fails. The caller's map is not changed. */
+  /**
+   * Sends one event; never fails. Once the login service runs, the device and user ids are written
+   * into the caller's own map.
+   */
   async sendLog(event: string, params: JsonMap = {}): Promise<void> {
     const now = registry.find(Clock).now();
-    await this._sendEventsBatch([new LogEvent(event, { ...params }, now, 0)]);
+    await this._sendEventsBatch([new LogEvent(event, params, now, 0)]);
   }
 
   sendRecommendGoodClick(
@@ -59,7 +62,7 @@ export class LogCollector {
       }
       const elements: JsonMap[] = [];
       for (const e of events) {
-        const param: JsonMap = { ...e.eventParam };
+        const param = e.eventParam;
         const element: JsonMap = {
           event: e.event,
           event_param: param,

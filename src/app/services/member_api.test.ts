@@ -90,19 +90,36 @@ describe('MemberApi', () => {
     });
   });
 
-  it('createOrder reports "create_order" and the console line without the person', async () => {
+  it('createOrder reports "create_order" with the whole body; the console line leaves out name and phone number', async () => {
     const lines: string[] = [];
     vi.mocked(console.log).mockImplementation((...a: unknown[]) => void lines.push(a.join('')));
-    await api.createOrder(
-      { source: 's', page: 'p', name: '张三', birthplace: ['北京'], mingli_id: 3 },
-      'SKU',
-    );
+    const source = {
+      source: 's',
+      page: 'p',
+      name: '张三',
+      birthtime: '1990-05-01 08:30:00',
+      birthplace: ['北京'],
+      image_key: 'palm/1.jpg',
+      phone_number: '13800138000',
+      mingli_id: 3,
+      mingli_id_a: 4,
+      mingli_id_b: 5,
+    };
+    await api.createOrder(source, 'SKU');
     const [event, params] = logs[0]!;
     expect(event).toBe('create_order');
-    expect(JSON.stringify(params)).not.toMatch(/张三|北京|mingli_id/);
-    expect(params).toMatchObject({ skuCode: 'SKU', source: 's', response: { orderNo: 'O1' } });
-    expect(lines.join()).toContain('requestData: ');
-    expect(lines.join()).not.toContain('张三');
+    expect(params).toEqual({
+      application: 'application_horoscope',
+      luncaiID: 0,
+      skuCode: 'SKU',
+      ...source,
+      order_source: source,
+      response: { orderNo: 'O1' },
+    });
+    const line = lines.find((l) => l.startsWith('requestData: '))!;
+    expect(line).toContain('1990-05-01 08:30:00');
+    expect(line).toContain('palm/1.jpg');
+    expect(line).not.toMatch(/张三|13800138000|"name"|phone_number/);
   });
 
   it.each([

@@ -18,17 +18,8 @@ export function isCatalogueModule(bizModule: string): boolean {
   return bizModule.startsWith(TYPES_PREFIX) || bizModule.startsWith(ASSESSMENT_PREFIX);
 }
 
-/** Keys of an order body that name the person; never written to the console or analytics. */
-const PERSONAL_KEYS = new Set([
-  'birthplace',
-  'birthtime',
-  'name',
-  'image_key',
-  'phone_number',
-  'mingli_id',
-  'mingli_id_a',
-  'mingli_id_b',
-]);
+/** Keys of an order body that name the person; left out of the console line. */
+const PERSONAL_KEYS = new Set(['name', 'phone_number']);
 
 /** A copy of an order body with the personal entries (at any depth) left out. */
 export function withoutPersonalData(body: JsonMap): JsonMap {
@@ -113,7 +104,7 @@ export class MemberApi {
     body.order_source = { ...sourceMap };
     const reply = await this.post('/order/create', body);
     void LogCollector.instance.sendLog('create_order', {
-      ...withoutPersonalData(body),
+      ...body,
       response: replyData(reply, 'MemberApi: '),
     });
     return reply;

@@ -266,6 +266,20 @@ export function dateTextInstant(text: string, zoneless: ZonelessReading): number
 }
 
 /**
+ * An ISO-8601 date-time as a local date-time: a text without a zone by `parseLocalDateTime`, one
+ * with a zone ("Z", "+08:00") at its Beijing wall-clock time. Null for an empty or unreadable text.
+ */
+export function parseDateTimeOrNull(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  const zoned = readDateText(text);
+  if (!zoned || zoned.offsetMinutes === null) return parseLocalDateTimeOrNull(text);
+  const f = dateTextFields(text, 'beijing')!;
+  const d = new Date(2000, 0, 1, f.hour, f.minute, f.second, f.millisecond);
+  d.setFullYear(f.year, f.month - 1, f.day);
+  return d;
+}
+
+/**
  * The wall-clock fields of a server date text: a text that names a zone is an instant, its
  * fields taken in UTC or in Beijing time (`zonedIn`); a text without one is a wall-clock time,
  * its fields as written. Null when `readDateText` refuses the text.

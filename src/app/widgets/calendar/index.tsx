@@ -4,7 +4,7 @@ import { nav } from '../../../framework/navigator';
 import { CalendarType } from './enum/calendar_type';
 import type { CalendarDateResult } from './components/calendar_date_result';
 
-export { CalendarType } from './enum/calendar_type';
+export { CalendarType, calendarTypeText } from './enum/calendar_type';
 export { CalendarDateResult, LUNAR_TAB_NAMES } from './components/calendar_date_result';
 
 export interface CalendarPickerOptions {

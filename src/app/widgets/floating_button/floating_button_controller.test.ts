@@ -11,6 +11,7 @@ import {
   FloatingButtonController,
   _getPageCodeFromRoute,
 } from './floating_button_controller';
+import { AppConfigApi } from '../../services/app_config_api';
 
 let reply: CannedReply;
 let seen: SeenRequest[];
@@ -57,16 +58,20 @@ describe('feature guide', () => {
     expect(codes).toEqual(['home', 'home']);
   });
 
-  it('a second load of the page while its guide is on the way joins it', async () => {
+  it('two overlapping loads of one page send two requests; the reply that arrives last sets the guide', async () => {
     vi.spyOn(nav, 'currentRoute', 'get').mockReturnValue('/tarbar');
+    const answers: ((reply: unknown) => void)[] = [];
+    const asked = vi
+      .spyOn(AppConfigApi.instance, 'featureGuide')
+      .mockImplementation(() => new Promise((r) => answers.push(r)));
     const c = new FloatingButtonController();
     const first = c.loadGuideText();
     c.checkRouteChange();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    expect(asked.mock.calls).toEqual([['home'], ['home']]);
+    answers[1]!({ code: 0, data: { text: '后发先至', id: 2 } });
+    answers[0]!({ code: 0, data: { text: '先发后至', id: 1 } });
     await first;
-    await c.loadGuideText({ pageCode: 'master_detail' });
-    expect(seen.map((r) => (r.data as { page_code: string }).page_code)).toEqual([
-      'home',
-      'master_detail',
-    ]);
+    await vi.waitFor(() => expect([c.guideText, c.guideId]).toEqual(['先发后至', 1]));
   });
 });

@@ -36,8 +36,6 @@ export class FloatingButtonController {
   jumpTarget = '';
   jumpFlag = 0;
   private lastRoute: string | null = null;
-  /** Guide requests under way by page code: a second load of the same page joins the first. */
-  private readonly loading = new Map<string, Promise<void>>();
 
   constructor() {
     makeObservable(this, {
@@ -49,20 +47,15 @@ export class FloatingButtonController {
     });
   }
 
-  /** Loads the guide of `pageCode`, or of the current route when none is given. */
-  loadGuideText({ pageCode }: { pageCode?: string | null } = {}): Promise<void> {
+  /**
+   * Loads the guide of `pageCode`, or of the current route when none is given. Loads are not
+   * serialised: of two that overlap, the reply that arrives last sets the guide.
+   */
+  async loadGuideText({ pageCode }: { pageCode?: string | null } = {}): Promise<void> {
     const code =
       pageCode !== undefined && pageCode !== null && pageCode !== ''
         ? pageCode
         : _getPageCodeFromRoute(nav.currentRoute ?? '');
-    const running = this.loading.get(code);
-    if (running) return running;
-    const load = this.fetchGuide(code).finally(() => this.loading.delete(code));
-    this.loading.set(code, load);
-    return load;
-  }
-
-  private async fetchGuide(code: string): Promise<void> {
     try {
       const reply = await AppConfigApi.instance.featureGuide(code);
       const read = readReply(reply);

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { dp } from '../../../framework/design_size';
 import type { CorvelHepanInfo, CorvelHepanV2, ListElement } from '../../models/corvel_hepan_v2';
 import { CorvelThemeUtil } from '../../utils/corvel_theme_util';
-import { parseLocalDateTimeOrNull } from '../../utils/date_text';
+import { parseDateTimeOrNull } from '../../utils/date_text';
 import { HepanFormatUtil } from '../../utils/hepan_format_util';
 import { ShiShenUtils } from '../../utils/shi_shen_utils';
 import { verticalDashSegments } from './dashed_line';
@@ -69,7 +69,7 @@ function StretchVerticalDashedLine() {
 
 /** The year a birth time text reads as, or 1990. */
 export function birthYearOf(birthtime: string): number {
-  return parseLocalDateTimeOrNull(birthtime)?.getFullYear() ?? FALLBACK_BIRTH_YEAR;
+  return parseDateTimeOrNull(birthtime)?.getFullYear() ?? FALLBACK_BIRTH_YEAR;
 }
 
 /** The first eight luck pillars in rows of four. */

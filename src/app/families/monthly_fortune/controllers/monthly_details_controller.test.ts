@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MingliInfo } from '../../../models/mingli_info';
 import type { JsonMap } from '../../../utils/json_read';
 import { MonthlyDetailsController, type MonthlyDetailsDeps } from './monthly_details_controller';
 
-const T0 = Date.parse('2026-03-05T04:10:00Z'); // 12:10 in Beijing
+const T0 = Date.parse('2026-03-05T04:10:00Z'); // 5 March in UTC and in Beijing
 
 interface Call {
   path: string;
@@ -74,7 +74,7 @@ function setup(
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('MonthlyDetailsController: loads and the cache', () => {
-  it("loads today's Beijing month of the home chart with the month list, then serves it from memory for 30 minutes", async () => {
+  it("loads today's month of the home chart with the month list, then serves it from memory for 30 minutes", async () => {
     const t = setup();
     t.c.onInit();
     await settle();
@@ -98,6 +98,29 @@ describe('MonthlyDetailsController: loads and the cache', () => {
     await t.c.postData(12, 2026, '03', { forceRefresh: true });
     expect(t.prepares()).toHaveLength(2);
     expect(t.monthly()).toHaveLength(3);
+  });
+
+  describe("today's month on the phone's clock", () => {
+    const tz = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = tz;
+    });
+
+    // 2026-03-01 02:00 UTC is 10:00 on 1 March in Beijing and still 28 February in Los Angeles.
+    it.each([
+      ['Asia/Shanghai', '2026-03'],
+      ['America/Los_Angeles', '2026-02'],
+      ['UTC', '2026-03'],
+    ])('in %s it is %s', async (zone, month) => {
+      process.env.TZ = zone;
+      const t = setup();
+      t.advance(Date.parse('2026-03-01T02:00:00Z') - T0);
+      t.c.onInit();
+      await settle();
+      expect(t.prepares()[0]!.body).toEqual({ mingli_id: 12, month });
+      expect(t.monthly()[0]!.body).toEqual({ mingli_id: 12, month });
+      expect(t.c.getButtonTitleKey()).toBe('monthly_card_unlock_current');
+    });
   });
 
   it('treats a reply whose code is not 0 as a failure, even with data', async () => {

@@ -9,7 +9,7 @@ import { errorText } from '../../../utils/error_text';
 import { FortuneApi } from '../../../utils/fortune_api';
 import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { daysOf, widgetMonthLabel, widgetMonthParam } from '../models/monthly_readers';
-import { beijingWallClock, pad2 } from '../../../utils/date_text';
+import { pad2 } from '../../../utils/date_text';
 
 const POOR_NETWORK = '网络环境不佳，请稍后尝试';
 const CACHE_MINUTES = 30;
@@ -90,10 +90,10 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
     }
   }
 
-  /** Beijing today's year and month. */
+  /** Today's year and month on the phone's clock. */
   private today(): { year: number; month: number } {
-    const d = beijingWallClock(this.deps.now());
-    return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1 };
+    const d = new Date(this.deps.now());
+    return { year: d.getFullYear(), month: d.getMonth() + 1 };
   }
 
   onInit(): void {

@@ -14,6 +14,10 @@ describe('the month of today', () => {
     [['2026-05-05', '2026-06-05'], 0],
     [['bad', '2026/03/01', '2026-2-x'], 0],
     [['2025-12-07', 'oops', '2026-02-04'], 2],
+    // only the date before the first blank counts, whatever follows it
+    [['2026-02-04 立春', '2026-03-05 惊蛰 23:40', '2026-04-05 清明'], 1],
+    [['2026-2-4', '2026-03-5'], 1],
+    [['2026-01-04', '2026-02-04T10:00:00Z', '2026-03-01-02'], 0],
   ])('%j picks %i', (dates, index) => expect(pickMonthByDate(dates.map(month), today)).toBe(index));
 });
 

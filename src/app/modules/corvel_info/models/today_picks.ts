@@ -1,6 +1,6 @@
 /** How the jump to today picks the month, the day and the double hour of the present moment. */
 import type { LiuRiModel, LiuShiModel, LiuYueModel } from './fortune_flow_models';
-import { dateTextFields, formatFields, pad2 } from '../../../utils/date_text';
+import { formatFields, pad2 } from '../../../utils/date_text';
 
 export interface LocalDay {
   year: number;
@@ -13,15 +13,27 @@ export function localDayOf(ms: number): LocalDay {
   return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
 }
 
-/** The month whose start date (the date part of `riqi`) is the latest on or before today; else 0. */
+/** The year, month and day of a month's `riqi`: the text before its first blank, split at "-". */
+function monthStart(riqi: string): number | null {
+  const parts = riqi.split(' ')[0]!.split('-');
+  if (parts.length !== 3 || !parts.every((p) => /^\d+$/.test(p))) return null;
+  const [year, month, day] = parts.map(Number) as [number, number, number];
+  const d = new Date(0);
+  d.setUTCFullYear(year, month - 1, day);
+  return d.getTime();
+}
+
+/**
+ * The month whose start date (the date part of `riqi`) is the latest on or before today, the
+ * earlier month on equal dates; else 0.
+ */
 export function pickMonthByDate(months: readonly LiuYueModel[], today: LocalDay): number {
-  const todayKey = today.year * 10000 + today.month * 100 + today.day;
+  const todayKey = monthStart(`${today.year}-${today.month}-${today.day}`)!;
   let best = -1;
   let bestKey = -Infinity;
   months.forEach((m, i) => {
-    const f = dateTextFields(m.riqi, 'beijing', 'loose');
-    if (!f) return;
-    const key = f.year * 10000 + f.month * 100 + f.day;
+    const key = monthStart(m.riqi);
+    if (key === null) return;
     if (key <= todayKey && key > bestKey) {
       best = i;
       bestKey = key;

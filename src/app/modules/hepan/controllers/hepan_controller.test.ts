@@ -253,21 +253,20 @@ describe('HepanController: fold-out panels', () => {
     expect(t.extendCalls).toEqual([1]);
   });
 
-  it('a second tap while loading joins the load: one request, both open, the mark clears at its end', async () => {
-    let answer!: (v: JsonMap) => void;
-    let calls = 0;
+  it('a second tap while loading starts a second load: both open, the mark clears with the first to end', async () => {
+    const answers: ((v: JsonMap) => void)[] = [];
     const t = setup({
-      baziExtendData: () => {
-        calls++;
-        return new Promise((r) => (answer = r));
-      },
+      baziExtendData: () => new Promise((r) => answers.push(r)),
     });
     const first = t.c.toggleExtendData(A);
     const second = t.c.toggleExtendData(A);
-    expect(t.c.isLoadingExtendData(A)).toBe(true);
-    answer({ tiangan: [] });
-    await Promise.all([first, second]);
-    expect([calls, t.c.isLoadingExtendData(A), t.c.isExpanded(A)]).toEqual([1, false, true]);
+    expect([answers.length, t.c.isLoadingExtendData(A)]).toEqual([2, true]);
+    answers[1]!({ tiangan: ['乙'] });
+    await second;
+    expect([t.c.isLoadingExtendData(A), t.c.isExpanded(A)]).toEqual([false, true]);
+    answers[0]!({ tiangan: ['甲'] });
+    await first;
+    expect([t.c.isExpanded(A), t.c.getExtendData(A)]).toEqual([true, { tiangan: ['甲'] }]);
   });
 
   it('opens an empty panel when the load fails and retries on the next opening', async () => {

@@ -53,19 +53,16 @@ export class HepanController {
   isHepanLoading = false;
   selectedCategory: HepanCategory = HepanCategory.qingganHunyin;
 
-  /** The loads in flight by chart key, so a second tap joins the first. */
-  private readonly pendingLoads = new Map<string, Promise<void>>();
   private recordsLoad: Promise<void> = Promise.resolve();
   /** Saved charts refused for want of a login (a login the server ended) load after it. */
   private readonly gate: LoginGate;
 
   constructor(private readonly deps: HepanDeps) {
     this.gate = new LoginGate(deps.login ?? null, () => this.preselect());
-    makeAutoObservable<HepanController, 'deps' | 'pendingLoads' | 'recordsLoad' | 'gate'>(
+    makeAutoObservable<HepanController, 'deps' | 'recordsLoad' | 'gate'>(
       this,
       {
         deps: false,
-        pendingLoads: false,
         recordsLoad: false,
         gate: false,
         expandedStates: false,
@@ -256,22 +253,17 @@ export class HepanController {
     this.deps.log(`✅ 展开状态已切换为: ${!open}`);
   }
 
-  /** Loads a chart's fold-out data once; a tap while it loads waits for the same load. */
-  _loadExtendData(record: CorvelRecordsV2): Promise<void> {
+  /**
+   * Loads a chart's fold-out data unless it is cached. A tap while it loads starts a second load;
+   * the loading mark is cleared by whichever ends first.
+   */
+  async _loadExtendData(record: CorvelRecordsV2): Promise<void> {
     const key = extendDataKey(record);
     this.deps.log(`🔑 _loadExtendData: key=${key}`);
     if (this.extendDataCache.has(key)) {
       this.deps.log('💾 使用缓存数据');
-      return Promise.resolve();
+      return;
     }
-    const running = this.pendingLoads.get(key);
-    if (running) return running;
-    const load = this.runExtendLoad(record, key);
-    this.pendingLoads.set(key, load);
-    return load;
-  }
-
-  private async runExtendLoad(record: CorvelRecordsV2, key: string): Promise<void> {
     this.deps.log('⏳ 开始API请求...');
     this.extendDataLoading.set(key, true);
     try {
@@ -282,7 +274,6 @@ export class HepanController {
     } catch (error) {
       this.deps.log(`❌ 加载扩展数据失败: ${errorText(error)}`);
     } finally {
-      this.pendingLoads.delete(key);
       runInAction(() => this.extendDataLoading.set(key, false));
       this.deps.log('🔄 加载状态已重置');
     }

@@ -165,10 +165,16 @@ describe('side-by-side preview', () => {
     expect(dayunRows([])).toEqual([]);
   });
 
-  it('counts ages from 1990 when the birth time does not read', () => {
-    expect(birthYearOf('1988-03-04 05:06:00')).toBe(1988);
-    expect(birthYearOf('一九八八年三月')).toBe(1990);
-    expect(birthYearOf('')).toBe(1990);
+  it.each([
+    ['1988-03-04 05:06:00', 1988],
+    ['1988-03-04T05:06:00.000Z', 1988],
+    ['1988-03-04T05:06:00+08:00', 1988],
+    // the year a zoned time has in Beijing
+    ['1988-12-31T20:00:00Z', 1989],
+    ['一九八八年三月', 1990],
+    ['', 1990],
+  ])('counts ages from the year of %j: %i (1990 when it does not read)', (text, year) => {
+    expect(birthYearOf(text)).toBe(year);
   });
 
   it('draws vertical dashes of 4 every 6 while y is below the height', () => {

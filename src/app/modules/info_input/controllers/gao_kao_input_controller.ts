@@ -1,14 +1,18 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
-import {
-  formatLocal,
-  formatMinute,
-  parseLocalDateTime,
-  withSeconds,
-} from '../../../utils/date_text';
+import { formatLocal, formatMinute, parseLocalDateTime } from '../../../utils/date_text';
 import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { CalendarDateResult } from '../../../widgets/calendar';
 import type { InfoInputController } from './info_input_controller';
+
+/**
+ * A record's birth time as the exam request sends it: a 16-character text gets ":00" unless it
+ * already holds ":00" (a time on the full hour goes without seconds); any other stays as it is.
+ */
+export function formatBirthtime(text: string): string {
+  if (text.length !== 16 || text.includes(':00')) return text;
+  return `${text}:00`;
+}
 
 /** What the exam page needs besides the route's controller. */
 export interface GaoKaoPageDeps {
@@ -148,7 +152,7 @@ export class GaoKaoInputController {
         : this.deps.now().getFullYear();
     return new CorvelParameterModel({
       name: asString(record.name),
-      birthday: withSeconds(typeof raw === 'string' ? raw : ''),
+      birthday: formatBirthtime(typeof raw === 'string' ? raw : ''),
       gender: record.gender === '男' ? 1 : 0,
       groupId: 0,
       horoscopeType: 0,

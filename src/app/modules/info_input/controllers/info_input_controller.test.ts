@@ -211,7 +211,7 @@ describe('exam reading', () => {
         extraInfo: { gaokao: { startYear: 2025 } },
       }),
     ).toMatchObject({
-      birthday: '2007-05-09 10:00:00',
+      birthday: '2007-05-09 10:00',
       gender: 0,
       startYear: 2025,
       ignoreRecord: true,
@@ -222,6 +222,17 @@ describe('exam reading', () => {
       startYear: 2026,
       name: '',
     });
+  });
+
+  it.each([
+    ['2007-05-09 10:30', '2007-05-09 10:30:00'],
+    ['2007-05-09 10:00', '2007-05-09 10:00'],
+    ['2007-05-09 00:05', '2007-05-09 00:05:00'],
+    ['2007-05-09 10:30:00', '2007-05-09 10:30:00'],
+    ['2007-5-9 10:30', '2007-5-9 10:30'],
+    ['', ''],
+  ])('sends a record born at %j as %j', (birthtime, sent) => {
+    expect(exam().page.modelOfRecord({ birthtime }).birthday).toBe(sent);
   });
 
   it.each([

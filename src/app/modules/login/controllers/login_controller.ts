@@ -127,10 +127,6 @@ export class LoginController implements Lifecycle {
     this.closeSheet = null;
   }
 
-  get hasOpenSheet(): boolean {
-    return this.closeSheet !== null;
-  }
-
   login(): Promise<void> {
     return this.loginWithPhone();
   }

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { installFakePlatform } from '../../../../platform/platform';
@@ -38,5 +39,28 @@ describe('LoginView.showLoginSheet', () => {
     const opened = LoginView.showLoginSheet();
     nav.back(true);
     await expect(opened).resolves.toBeUndefined();
+  });
+});
+
+describe('the login sheet’s one-tap start', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // Each opening starts the one-tap login once, 500 ms after its first frame, whether or not
+  // the sheet is still open by then.
+  it.each([
+    ['left open', false],
+    ['closed within the wait', true],
+  ])('a sheet %s starts it once', async (_n, closeEarly) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const opened = LoginView.showLoginSheet();
+    const controller = registry.find(LoginController);
+    const trigger = vi.spyOn(controller, 'triggerAutoLogin').mockImplementation(() => {});
+    render(<>{nav.top!.element}</>);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(100)));
+    if (closeEarly) nav.back();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(600)));
+    expect(trigger).toHaveBeenCalledTimes(1);
+    if (!closeEarly) nav.back();
+    await opened;
   });
 });

@@ -59,10 +59,9 @@ const LoginSheet = observer(function LoginSheet({ controller }: { controller: Lo
   useEffect(() => {
     if (LoginView._sheetAutoLoginScheduled) return;
     LoginView._sheetAutoLoginScheduled = true;
-    // Not undone by the effect's clean-up (a redraw must not lose it); a closed sheet skips it.
-    afterFrame(AUTO_LOGIN_AFTER_DRAW_MS, () => {
-      if (controller.hasOpenSheet) controller.triggerAutoLogin();
-    });
+    // Not undone by the effect's clean-up: every opening starts the one-tap login once, also one
+    // closed within the wait.
+    afterFrame(AUTO_LOGIN_AFTER_DRAW_MS, () => controller.triggerAutoLogin());
   }, [controller]);
   return (
     <div className={styles.sheet} onClick={hideKeyboardOnOutsideTap} data-testid="login-sheet">

@@ -69,8 +69,14 @@ export function showManageSheet(c: RecordsController, forRecords: boolean): Prom
   return openSheet(ManageSheet, { options }, { name: 'records_manage' });
 }
 
-function groupLabel(g: MingliGroupModel): string {
+/** A group's label in the move drawer: the default group by its translated name. */
+export function moveTargetLabel(g: MingliGroupModel): string {
   return g.isDefault ? tr('default') : g.name;
+}
+
+/** A group's label in the group management drawer: the default group is "默认" in every language. */
+export function groupTileLabel(g: MingliGroupModel): string {
+  return g.isDefault ? '默认' : g.name;
 }
 
 const Drawer = observer(function Drawer({
@@ -127,7 +133,7 @@ const MoveDrawer = observer(function MoveDrawer({
               close();
             }}
           >
-            <span className={styles.optionTitle}>{groupLabel(g)}</span>
+            <span className={styles.optionTitle}>{moveTargetLabel(g)}</span>
             <span className={styles.count}>{g.count} 条</span>
             <span className={styles.chevron} aria-hidden>
               ›
@@ -193,7 +199,7 @@ const GroupManagementDrawer = observer(function GroupManagementDrawer({
                     ≡
                   </span>
                   <span className={styles.tileText}>
-                    <span className={styles.optionTitle}>{groupLabel(g)}</span>
+                    <span className={styles.optionTitle}>{groupTileLabel(g)}</span>
                     <span className={styles.tileCount}>{g.count} 条</span>
                   </span>
                   {!g.isDefault ? (
@@ -269,7 +275,6 @@ const GroupNameDialog = observer(function GroupNameDialog({
           type="button"
           className={styles.primary}
           onClick={send}
-          aria-busy={submit.running}
           data-testid="records-group-submit"
         >
           确定

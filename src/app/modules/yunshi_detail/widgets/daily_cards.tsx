@@ -17,6 +17,11 @@ export function shownScore(score: number): number {
   return Math.max(0, Math.min(100, Math.trunc(Number.isFinite(score) ? score : 0)));
 }
 
+/** How far an area bar is filled: the score / 100 as it stands (79.9 fills 79.9 %), kept within 0..1. */
+function barFill(score: number): number {
+  return Number.isFinite(score) ? Math.max(0, Math.min(100, score)) / 100 : 0;
+}
+
 const BARS = [
   ['wealth', 'propertyScore', '#FFDA4F'],
   ['love', 'loveScore', '#FA86A5'],
@@ -61,7 +66,8 @@ export const ScoreCard = observer(function ScoreCard({ c }: { c: YunshiDetailCon
         </div>
         <div className={styles.bars}>
           {BARS.map(([label, key, barColor]) => {
-            const score = shownScore(info?.[key] ?? 0);
+            const raw = info?.[key] ?? 0;
+            const score = shownScore(raw);
             return (
               <div key={key} className={styles.bar}>
                 <div className={styles.barHead}>
@@ -71,7 +77,7 @@ export const ScoreCard = observer(function ScoreCard({ c }: { c: YunshiDetailCon
                 <div className={styles.track}>
                   <div
                     className={styles.fill}
-                    style={{ width: `${score}%`, background: barColor }}
+                    style={{ width: `${barFill(raw) * 100}%`, background: barColor }}
                   />
                 </div>
               </div>

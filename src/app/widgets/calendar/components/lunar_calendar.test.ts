@@ -10,7 +10,7 @@ import {
   lunarDayName,
   validateAndAdjustDate,
 } from './lunar_date_info';
-import { CalendarType } from '../enum/calendar_type';
+import { CalendarType, calendarTypeText } from '../enum/calendar_type';
 import { AppTranslations } from '../../../translations/app_translations';
 
 describe('LunarCalendarAdapter over the calendar library', () => {
@@ -96,6 +96,16 @@ describe('lunar texts', () => {
     const missing = new LunarDateInfo(2024, 2, 1, true, 9, 0);
     expect(missing.toChinese()).toBe('2024年闰二月初一 09:00');
     expect(missing.toSolarDate()).toBeNull();
+  });
+});
+
+describe('CalendarType', () => {
+  it.each([
+    [CalendarType.solar, 0, 'CalendarType.solar'],
+    [CalendarType.lunar, 1, 'CalendarType.lunar'],
+    [CalendarType.bazi, 2, 'CalendarType.bazi'],
+  ])('member %i is tab %i and writes itself %j', (type, index, text) => {
+    expect([Number(type), calendarTypeText(type)]).toEqual([index, text]);
   });
 });
 

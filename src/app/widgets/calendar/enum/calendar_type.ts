@@ -4,3 +4,8 @@ export enum CalendarType {
   lunar = 1,
   bazi = 2,
 }
+
+/** "CalendarType." and the member's name. */
+export function calendarTypeText(type: CalendarType): string {
+  return `CalendarType.${CalendarType[type]}`;
+}

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { adviceBody, gaugeColor, shownScore } from './daily_cards';
+import { render, screen } from '@testing-library/react';
+import type { YunshiDetailController } from '../controllers/yunshi_detail_controller';
+import { ScoreCard, adviceBody, gaugeColor, shownScore } from './daily_cards';
 
 describe('daily score card', () => {
   it.each([
@@ -12,6 +14,17 @@ describe('daily score card', () => {
   ])('shows %s as %s in %s', (score, shown, color) => {
     expect(shownScore(score)).toBe(shown);
     expect(gaugeColor(shownScore(score))).toBe(color);
+  });
+
+  it('fills each area bar to its score / 100, kept within the bar', () => {
+    const c = {
+      doWhatInfo: { fateScore: 79.9, propertyScore: 79.9, loveScore: 130, healthScore: -2 },
+      jinrijianyiDisplay: '',
+    } as unknown as YunshiDetailController;
+    render(<ScoreCard c={c} />);
+    const fills = [...screen.getByTestId('daily-score-card').querySelectorAll('[style*="width"]')];
+    expect(fills.map((f) => (f as HTMLElement).style.width)).toEqual(['79.9%', '100%', '0%']);
+    expect(screen.getByTestId('daily-score').textContent).toBe('79');
   });
 
   it.each([
