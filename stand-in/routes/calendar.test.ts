@@ -104,4 +104,70 @@ describe('calendar stand-in', () => {
       (await post('/calendar/historyDayEvents', { date: '2024-03-05' })).data.events,
     ).toHaveLength(1);
   });
+
+  describe('the holiday file', () => {
+    const NAMES = ['元旦节', '春节', '清明节', '劳动节', '端午节', '中秋节', '国庆节'];
+    async function records() {
+      const res = await standIn.app.request('http://localhost:4600/static/corvel/holiday.json');
+      expect(res.status).toBe(200);
+      const file = (await res.json()) as { key: unknown; value: string };
+      expect(typeof file.key).toBe('number');
+      expect(file.value.length % 18).toBe(0);
+      return Array.from({ length: file.value.length / 18 }, (_, i) => {
+        const r = file.value.slice(i * 18, i * 18 + 18);
+        return {
+          day: r.slice(0, 8),
+          name: NAMES[Number(r[8])],
+          work: r[9] === '0',
+          target: r.slice(10),
+        };
+      });
+    }
+    const dayOf = (ymd: string) =>
+      SolarDay.fromYmd(Number(ymd.slice(0, 4)), Number(ymd.slice(4, 6)), Number(ymd.slice(6)));
+
+    it.each([
+      ['20270101', '元旦节', false],
+      ['20270103', '元旦节', false],
+      ['20270131', '春节', true],
+      ['20270205', '春节', false],
+      ['20270206', '春节', false],
+      ['20270214', '春节', false],
+      ['20270220', '春节', true],
+      ['20270405', '清明节', false],
+      ['20270505', '劳动节', false],
+      ['20270508', '劳动节', true],
+      ['20270609', '端午节', false],
+      ['20270915', '中秋节', false],
+      ['20270926', '国庆节', true],
+      ['20271007', '国庆节', false],
+      ['20271009', '国庆节', true],
+    ])('holds the next year too: %s is %s, work %s', async (day, name, work) => {
+      expect((await records()).filter((r) => r.day === day)).toEqual([
+        expect.objectContaining({ day, name, work }),
+      ]);
+    });
+
+    it('keeps its records in day order, make-up days on weekends, each holiday on its own date', async () => {
+      const list = await records();
+      expect(list.map((r) => r.day)).toEqual(list.map((r) => r.day).sort());
+      for (const r of list) {
+        expect(r.name, r.day).toBeDefined();
+        if (r.work) expect([0, 6], r.day).toContain(dayOf(r.day).getWeek().getIndex());
+        // the holiday's own date is a day off of the same holiday
+        expect(list.find((o) => o.day === r.target && !o.work)?.name, r.day).toBe(r.name);
+      }
+      // the lunar holidays' own dates are the lunar calendar's
+      for (const [target, lunar] of [
+        ['20260217', '正月初一'],
+        ['20270206', '正月初一'],
+        ['20270609', '五月初五'],
+        ['20270915', '八月十五'],
+      ]) {
+        expect(list.some((r) => r.target === target)).toBe(true);
+        const day = dayOf(target).getLunarDay();
+        expect(day.getLunarMonth().getName() + day.getName(), target).toBe(lunar);
+      }
+    });
+  });
 });
