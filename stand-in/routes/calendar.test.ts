@@ -94,15 +94,25 @@ describe('calendar stand-in', () => {
     ]).toEqual(['大吉', '小吉', '小吉', '平']);
   });
 
-  it('has history events for most days and none for some', async () => {
-    const known = await post('/calendar/historyDayEvents', { date: '2024-10-01' });
-    expect(known.data.events[0]).toEqual({ date: '1949-10-01', title: '中华人民共和国成立' });
-    expect((await post('/calendar/historyDayEvents', { date: '2024-10-13' })).data.events).toEqual(
-      [],
-    );
+  it('has history events for every day of a leap year, each dated on that day', async () => {
+    const titles = new Set<string>();
+    for (let d = SolarDay.fromYmd(2024, 1, 1); d.getYear() === 2024; d = d.next(1)) {
+      const date = `2024-${String(d.getMonth()).padStart(2, '0')}-${String(d.getDay()).padStart(2, '0')}`;
+      const { code, data } = await post('/calendar/historyDayEvents', { date });
+      expect(code).toBe(0);
+      expect(data.events.length, date).toBeGreaterThan(0);
+      for (const e of data.events as { date: string; title: string }[]) {
+        // a past year, on the asked month and day
+        expect(e.date, date).toMatch(new RegExp(`^\\d{4}${date.slice(4)}$`));
+        expect(Number(e.date.slice(0, 4)), date).toBeLessThan(2026);
+        expect(e.title.trim(), date).not.toBe('');
+        expect(titles.has(e.title), e.title).toBe(false);
+        titles.add(e.title);
+      }
+    }
     expect(
-      (await post('/calendar/historyDayEvents', { date: '2024-03-05' })).data.events,
-    ).toHaveLength(1);
+      (await post('/calendar/historyDayEvents', { date: '2024-10-01' })).data.events[0],
+    ).toEqual({ date: '1949-10-01', title: '中华人民共和国成立' });
   });
 
   describe('the holiday file', () => {
