@@ -173,7 +173,7 @@ describe('calendar stand-in', () => {
         ['20270206', '正月初一'],
         ['20270609', '五月初五'],
         ['20270915', '八月十五'],
-      ]) {
+      ] as const) {
         expect(list.some((r) => r.target === target)).toBe(true);
         const day = dayOf(target).getLunarDay();
         expect(day.getLunarMonth().getName() + day.getName(), target).toBe(lunar);
