@@ -206,21 +206,22 @@ function scatter(count, w, h, seed) {
 }
 const svgScene = (w, h, body) =>
   `<svg viewBox="0 0 ${w} ${h}" width="${w}" height="${h}" style="position:absolute;inset:0">${body}</svg>`;
-const gradient = (id, stops, vertical = true) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}">${stops
+/** A ground of the whole picture, shading from top to bottom through `stops`. */
+const ground = (w, h, stops) =>
+  `<defs><linearGradient id="ground" x1="0" y1="0" x2="0" y2="1">${stops
     .map(([o, c]) => `<stop offset="${o}" stop-color="${c}"/>`)
-    .join('')}</linearGradient>`;
+    .join('')}</linearGradient></defs><rect width="${w}" height="${h}" fill="url(#ground)"/>`;
 
 const COVERS = [
   // 1: a starry night over the hills
   [
     300,
     400,
-    `<defs>${gradient('sky', [
+    ground(300, 400, [
       [0, '#0b1a3a'],
       [0.6, '#3b2a6b'],
       [1, '#a05a8c'],
-    ])}</defs><rect width="300" height="400" fill="url(#sky)"/>` +
+    ]) +
       scatter(70, 300, 260, 7)
         .map(
           ([x, y, r]) =>
@@ -255,11 +256,11 @@ const COVERS = [
   [
     300,
     450,
-    `<defs>${gradient('dawn', [
+    ground(300, 450, [
       [0, '#ffd9a0'],
       [0.55, '#ffb38a'],
       [1, '#f3e3c8'],
-    ])}</defs><rect width="300" height="450" fill="url(#dawn)"/>` +
+    ]) +
       '<circle cx="96" cy="150" r="46" fill="#fff4d6"/><circle cx="96" cy="150" r="36" fill="#ff8a50"/>' +
       '<path d="M196 100 q10 -6 20 0 q10 -6 20 0 M232 74 q8 -5 16 0 q8 -5 16 0" fill="none" stroke="#7a4a3a" stroke-width="3" stroke-linecap="round"/>' +
       '<path d="M0 270 l70 -70 50 40 60 -80 120 110 v180 h-300z" fill="#8fb9a8"/>' +
@@ -298,10 +299,10 @@ const COVERS = [
   [
     300,
     520,
-    `<defs>${gradient('mist', [
+    ground(300, 520, [
       [0, '#fbf4ef'],
       [1, '#efe1e4'],
-    ])}</defs><rect width="300" height="520" fill="url(#mist)"/>` +
+    ]) +
       '<circle cx="210" cy="120" r="56" fill="#f6c9cf" fill-opacity=".5"/>' +
       '<path d="M-10 470 q80 -60 110 -150 q20 -70 90 -120 q40 -30 60 -90 M100 320 q50 -10 90 30 M150 240 q-40 -30 -50 -90" fill="none" stroke="#4a3328" stroke-width="9" stroke-linecap="round"/>' +
       [
@@ -329,10 +330,10 @@ const COVERS = [
   [
     300,
     360,
-    `<defs>${gradient('wood', [
+    ground(300, 360, [
       [0, '#b07a47'],
       [1, '#7a4e2a'],
-    ])}</defs><rect width="300" height="360" fill="url(#wood)"/>` +
+    ]) +
       [40, 100, 170, 250, 320]
         .map(
           (y) =>
@@ -365,10 +366,10 @@ const COVERS = [
   [
     320,
     240,
-    `<defs>${gradient('winter', [
+    ground(320, 240, [
       [0, '#a9c6e0'],
       [1, '#e8f0f7'],
-    ])}</defs><rect width="320" height="240" fill="url(#winter)"/>` +
+    ]) +
       '<path d="M0 170 q80 -30 160 -6 q80 -26 160 4 v72 h-320z" fill="#fff"/>' +
       [
         [60, 168, 1],
@@ -393,10 +394,10 @@ const COVERS = [
   [
     300,
     420,
-    `<defs>${gradient('grove', [
+    ground(300, 420, [
       [0, '#e6f2dc'],
       [1, '#bcdcaa'],
-    ])}</defs><rect width="300" height="420" fill="url(#grove)"/>` +
+    ]) +
       [
         [70, 14, '#5e9c4a'],
         [150, 18, '#3f7f33'],
