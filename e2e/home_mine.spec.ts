@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { expectNoSeriousA11yFindings } from './a11y';
 import {
@@ -33,6 +34,26 @@ function fortuneAt(standIn: StandInControl, time: string) {
     metrics: { wangcai: { value: string }; taohua: { value: string } };
   };
   return f;
+}
+
+/** The pictures `images` show once each has loaded: its path and its own width in pixels. */
+async function drawnPictures(images: Locator) {
+  await expect(images.first()).toBeVisible();
+  await expect
+    .poll(() =>
+      images.evaluateAll((els) =>
+        els.every(
+          (el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0,
+        ),
+      ),
+    )
+    .toBe(true);
+  return images.evaluateAll((els) =>
+    els.map((el) => ({
+      path: new URL((el as HTMLImageElement).src).pathname,
+      width: (el as HTMLImageElement).naturalWidth,
+    })),
+  );
 }
 
 test.describe('home and mine tabs', () => {
@@ -100,6 +121,10 @@ test.describe('home and mine tabs', () => {
       'data-menu-app',
       '八字排盘',
     );
+    // every entry shows its own drawn tile, loaded at three times its 48 units
+    const tiles = await drawnPictures(menu.locator('[data-menu-app] img'));
+    expect(tiles.map((t) => t.width)).toEqual(Array(10).fill(144));
+    expect(new Set(tiles.map((t) => t.path)).size).toBe(10);
     await expect(menu.locator('[data-badge="HOT"]')).toHaveCount(1);
     const banners = home.locator('[data-banner-type="1"] [data-banner-id]');
     await expect(banners).toHaveCount(2);
@@ -154,6 +179,10 @@ test.describe('home and mine tabs', () => {
     await expect(mine.getByTestId('mine-nickname')).toHaveText('测试用户');
     await expect(mine.getByTestId('mine-badge')).toHaveAttribute('src', /mine_tag_zx_jt\.png$/);
     await expect(mine.getByTestId('mine-expiry')).toContainText('到期时间：');
+    // the entries' tiles, drawn at three times their 44 units
+    const entries = await drawnPictures(mine.locator('[data-entry] img'));
+    expect(entries.length).toBeGreaterThanOrEqual(10);
+    for (const e of entries) expect(e.width, e.path).toBe(132);
     await expect(mine.getByRole('button', { name: '切换账户' })).toBeVisible();
     await expectNoSeriousA11yFindings(page);
     await saveScreenshot('mine_member');

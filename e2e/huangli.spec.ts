@@ -200,6 +200,29 @@ test.describe('calendar and almanac', () => {
     await saveScreenshot('huangli-detail-pictures');
   });
 
+  for (const [date, rest, work] of [
+    ['2027-01-15', ['2027-01-01', '2027-01-03'], ['2027-01-31']],
+    ['2027-02-10', ['2027-02-05', '2027-02-06', '2027-02-14'], ['2027-02-20']],
+  ] as const) {
+    test(`the next year's holidays are marked too: ${date.slice(0, 7)}`, async ({
+      page,
+      standIn,
+      saveScreenshot,
+    }) => {
+      await openCalendar(page, standIn, '/huangli', date);
+      await expect(page.getByTestId('month-grid')).toHaveAttribute('data-month', date.slice(0, 7));
+      const badge = (day: string) =>
+        page.locator(`[data-testid="rili-cell"][data-date="${day}"] [data-testid="rili-badge"]`);
+      for (const day of rest)
+        await expect(badge(day), day).toHaveAttribute('src', /\/rili\/xiu\.png$/);
+      for (const day of work)
+        await expect(badge(day), day).toHaveAttribute('src', /\/rili\/ban\.png$/);
+      // an ordinary working day has no badge
+      await expect(badge(`${date.slice(0, 8)}25`)).toHaveCount(0);
+      await saveScreenshot(`huangli-holidays-${date.slice(0, 7)}`);
+    });
+  }
+
   test('today keeps its red mark once another day is picked, and the picked day its border', async ({
     page,
     standIn,

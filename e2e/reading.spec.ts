@@ -98,6 +98,45 @@ test.describe('reading library', () => {
       .toBe('18px');
   });
 
+  test('a featured article opens under its heading and a byline in small grey type', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await loginOnPage(page, standIn);
+    openByPush(standIn, '/yuedu');
+    const card = page.getByTestId('yuedu-page').getByTestId('featured').getByTestId('article-card');
+    await card.first().click();
+    const body = page.frameLocator('iframe[title="文章详情"]').locator('body');
+    const heading = body.locator('h1');
+    await expect(heading).toBeVisible();
+    await expect(card.first()).toContainText((await heading.textContent())!);
+    const look = (css: string) =>
+      body
+        .locator(css)
+        .first()
+        .evaluate((el) => {
+          const s = getComputedStyle(el);
+          return {
+            size: parseFloat(s.fontSize),
+            colour: s.color,
+            top: el.getBoundingClientRect().top,
+          };
+        });
+    const [title, byline, text] = [
+      await look('h1'),
+      await look('p.byline'),
+      await look('p:not(.byline)'),
+    ];
+    // the heading above the byline above the body; the byline smaller and lighter than the text
+    expect(title.size).toBeGreaterThan(text.size);
+    expect(byline.size).toBeLessThan(text.size);
+    expect(byline.colour).not.toBe(text.colour);
+    expect(title.top).toBeLessThan(byline.top);
+    expect(byline.top).toBeLessThan(text.top);
+    await saveScreenshot('reading_article_heading');
+  });
+
   test('a non-member sees the gate and asks for no chapter', async ({ page, standIn }) => {
     await startLoggedInAs(page, standIn, '13900139000');
     standIn.clearRequests();

@@ -1,5 +1,5 @@
 // Draws the pictures of the home and mine tabs (backgrounds, lucky-item icons, member badges and
-// cards in the three languages, entry icons) and the stand-in's banners and web-tab picture, by
+// cards in the three languages) and the stand-in's banners and web-tab picture, by
 // rendering small HTML drawings in Chromium. Run by hand after changing a picture:
 //   node scripts/draw_home_pictures.mjs
 import { writeFileSync } from 'node:fs';
@@ -124,20 +124,7 @@ for (const [suffix, t] of Object.entries(LANGS)) {
     card(TIERS.zx, `${t.card} · ${t.zx}`, t.sub, 166),
   );
 }
-for (const [name, bg, glyph] of [
-  ['mine_my_icon_wallet', '#ffb74d', '钱'],
-  ['mine_my_icon_order', '#64b5f6', '单'],
-  ['mine_my_icon_baogao', '#81c784', '报'],
-  ['mine_my_icon_jilu', '#ba68c8', '档'],
-  ['laxin', '#f06292', '享'],
-  ['mine_more_about', '#4db6ac', 'i'],
-  ['mine_more_daren', '#ffa726', '达'],
-  ['mine_more_fankui', '#7986cb', '馈'],
-  ['mine_more_widget', '#26c6da', '件'],
-  ['mine_more_yuyan', '#8d6e63', '语'],
-]) {
-  add(`mine/${name}.png`, 88, 88, icon(bg, glyph, 88));
-}
+// the mine tab's entry tiles are drawn by draw_menu_pictures.mjs
 
 // stand-in
 const banner = (bg, title, sub) =>

@@ -94,14 +94,90 @@ describe('calendar stand-in', () => {
     ]).toEqual(['大吉', '小吉', '小吉', '平']);
   });
 
-  it('has history events for most days and none for some', async () => {
-    const known = await post('/calendar/historyDayEvents', { date: '2024-10-01' });
-    expect(known.data.events[0]).toEqual({ date: '1949-10-01', title: '中华人民共和国成立' });
-    expect((await post('/calendar/historyDayEvents', { date: '2024-10-13' })).data.events).toEqual(
-      [],
-    );
+  it('has history events for every day of a leap year, each dated on that day', async () => {
+    const titles = new Set<string>();
+    for (let d = SolarDay.fromYmd(2024, 1, 1); d.getYear() === 2024; d = d.next(1)) {
+      const date = `2024-${String(d.getMonth()).padStart(2, '0')}-${String(d.getDay()).padStart(2, '0')}`;
+      const { code, data } = await post('/calendar/historyDayEvents', { date });
+      expect(code).toBe(0);
+      expect(data.events.length, date).toBeGreaterThan(0);
+      for (const e of data.events as { date: string; title: string }[]) {
+        // a past year, on the asked month and day
+        expect(e.date, date).toMatch(new RegExp(`^\\d{4}${date.slice(4)}$`));
+        expect(Number(e.date.slice(0, 4)), date).toBeLessThan(2026);
+        expect(e.title.trim(), date).not.toBe('');
+        expect(titles.has(e.title), e.title).toBe(false);
+        titles.add(e.title);
+      }
+    }
     expect(
-      (await post('/calendar/historyDayEvents', { date: '2024-03-05' })).data.events,
-    ).toHaveLength(1);
+      (await post('/calendar/historyDayEvents', { date: '2024-10-01' })).data.events[0],
+    ).toEqual({ date: '1949-10-01', title: '中华人民共和国成立' });
+  });
+
+  describe('the holiday file', () => {
+    const NAMES = ['元旦节', '春节', '清明节', '劳动节', '端午节', '中秋节', '国庆节'];
+    async function records() {
+      const res = await standIn.app.request('http://localhost:4600/static/corvel/holiday.json');
+      expect(res.status).toBe(200);
+      const file = (await res.json()) as { key: unknown; value: string };
+      expect(typeof file.key).toBe('number');
+      expect(file.value.length % 18).toBe(0);
+      return Array.from({ length: file.value.length / 18 }, (_, i) => {
+        const r = file.value.slice(i * 18, i * 18 + 18);
+        return {
+          day: r.slice(0, 8),
+          name: NAMES[Number(r[8])],
+          work: r[9] === '0',
+          target: r.slice(10),
+        };
+      });
+    }
+    const dayOf = (ymd: string) =>
+      SolarDay.fromYmd(Number(ymd.slice(0, 4)), Number(ymd.slice(4, 6)), Number(ymd.slice(6)));
+
+    it.each([
+      ['20270101', '元旦节', false],
+      ['20270103', '元旦节', false],
+      ['20270131', '春节', true],
+      ['20270205', '春节', false],
+      ['20270206', '春节', false],
+      ['20270214', '春节', false],
+      ['20270220', '春节', true],
+      ['20270405', '清明节', false],
+      ['20270505', '劳动节', false],
+      ['20270508', '劳动节', true],
+      ['20270609', '端午节', false],
+      ['20270915', '中秋节', false],
+      ['20270926', '国庆节', true],
+      ['20271007', '国庆节', false],
+      ['20271009', '国庆节', true],
+    ])('holds the next year too: %s is %s, work %s', async (day, name, work) => {
+      expect((await records()).filter((r) => r.day === day)).toEqual([
+        expect.objectContaining({ day, name, work }),
+      ]);
+    });
+
+    it('keeps its records in day order, make-up days on weekends, each holiday on its own date', async () => {
+      const list = await records();
+      expect(list.map((r) => r.day)).toEqual(list.map((r) => r.day).sort());
+      for (const r of list) {
+        expect(r.name, r.day).toBeDefined();
+        if (r.work) expect([0, 6], r.day).toContain(dayOf(r.day).getWeek().getIndex());
+        // the holiday's own date is a day off of the same holiday
+        expect(list.find((o) => o.day === r.target && !o.work)?.name, r.day).toBe(r.name);
+      }
+      // the lunar holidays' own dates are the lunar calendar's
+      for (const [target, lunar] of [
+        ['20260217', '正月初一'],
+        ['20270206', '正月初一'],
+        ['20270609', '五月初五'],
+        ['20270915', '八月十五'],
+      ] as const) {
+        expect(list.some((r) => r.target === target)).toBe(true);
+        const day = dayOf(target).getLunarDay();
+        expect(day.getLunarMonth().getName() + day.getName(), target).toBe(lunar);
+      }
+    });
   });
 });

@@ -41,7 +41,7 @@ function seed(): FeedbackState {
         id: 501,
         userId: 10001,
         content: '排盘页面偶尔加载很慢',
-        imageKey: ['seed/placeholder.png'],
+        imageKey: ['seed/feedback/chart_loading.png'],
         createdAt: '2026-01-05T02:30:00Z',
         updatedAt: '2026-01-05T02:30:00Z',
         messages: [],
@@ -49,16 +49,16 @@ function seed(): FeedbackState {
       {
         id: 502,
         userId: 10001,
-        content: '会员到期时间显示不对',
-        imageKey: [],
+        content: '会员到期时间显示不对：昨天续费了专业会员，到期时间还是去年的日期。',
+        imageKey: ['seed/feedback/member_expiry.png'],
         createdAt: '2026-01-03T09:00:00Z',
         updatedAt: '2026-01-04T01:15:00Z',
         messages: [
           {
             id: 9001,
             senderType: 1,
-            content: '会员到期时间显示不对',
-            imageKey: [],
+            content: '会员到期时间显示不对：昨天续费了专业会员，到期时间还是去年的日期。',
+            imageKey: ['seed/feedback/member_expiry.png'],
             createdAt: '2026-01-03T09:00:00Z',
           },
           {

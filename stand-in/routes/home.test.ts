@@ -32,6 +32,29 @@ describe('home stand-in', () => {
     expect(tools.map((t: { name: string }) => t.name)).toContain('解梦');
   });
 
+  it('serves every menu, all-apps and more-tools icon as a drawn picture, one per home entry', async () => {
+    const menu = (await post('/app/icon/list', { types: [1] })).json.data as { icon_url: string }[];
+    const groups = (await post('/app/icon/group-list')).json.data as {
+      icons: { icon_url: string }[];
+    }[];
+    const tools = (await post('/app/icon/list', {})).json.data as { icon_url: string }[];
+    const path = (url: string) => new URL(url).pathname;
+    // each home entry has its own picture
+    expect(new Set(menu.map((i) => path(i.icon_url))).size).toBe(menu.length);
+    const all = new Set(
+      [...menu, ...groups.flatMap((g) => g.icons), ...tools].map((i) => path(i.icon_url)),
+    );
+    for (const icon of all) {
+      const res = await standIn.app.request(`http://localhost:4600${icon}`);
+      expect(res.status, icon).toBe(200);
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      // a PNG of 48 units at three times: 144 pixels square
+      expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join(''), icon).toBe('PNG');
+      const view = new DataView(bytes.buffer);
+      expect([view.getUint32(16), view.getUint32(20)], icon).toEqual([144, 144]);
+    }
+  });
+
   it('gives banners of every placement in both key styles, one disabled', async () => {
     const banners = (await post('/app/banner/list')).json.data as Record<string, unknown>[];
     expect(new Set(banners.map((b) => b.type))).toEqual(new Set([1, 3, 4]));

@@ -33,11 +33,11 @@ const ICON = '/static/images/more_app/';
 
 function seed(): HomeState {
   const menu: HomeMenuIcon[] = [
-    { id: 101, name: '八字排盘', icon: 'corvel.svg', jump_target: 'corvel', priority: 1, group: 1 },
+    { id: 101, name: '八字排盘', icon: 'corvel.png', jump_target: 'corvel', priority: 1, group: 1 },
     {
       id: 102,
       name: '26年运势',
-      icon: 'yunshi.svg',
+      icon: 'yunshi.png',
       badges: ['Hot'],
       jump_target: 'yunshi_2026',
       priority: 2,
@@ -46,7 +46,7 @@ function seed(): HomeState {
     {
       id: 103,
       name: '财运',
-      icon: 'riqi.svg',
+      icon: 'caiyun.png',
       badges: ['new'],
       jump_target: 'caiyun',
       priority: 3,
@@ -55,7 +55,7 @@ function seed(): HomeState {
     {
       id: 104,
       name: '手相',
-      icon: 'shouxiang.svg',
+      icon: 'shouxiang.png',
       jump_target: 'shouxing_zhishi',
       priority: 4,
       group: 2,
@@ -63,7 +63,7 @@ function seed(): HomeState {
     {
       id: 105,
       name: '汉字五行',
-      icon: 'hanzi.svg',
+      icon: 'hanzi.png',
       jump_target: 'hanzi_wuxing',
       priority: 5,
       group: 2,
@@ -71,7 +71,7 @@ function seed(): HomeState {
     {
       id: 106,
       name: '历史今日',
-      icon: 'lishi.svg',
+      icon: 'lishi.png',
       jump_target: 'lishijinri',
       priority: 6,
       group: 2,
@@ -79,7 +79,7 @@ function seed(): HomeState {
     {
       id: 107,
       name: '日期换算',
-      icon: 'riqi.svg',
+      icon: 'riqi.png',
       jump_target: 'riqihuansuan',
       priority: 7,
       group: 2,
@@ -87,27 +87,27 @@ function seed(): HomeState {
     {
       id: 108,
       name: '周公解梦',
-      icon: 'zhougong.svg',
+      icon: 'zhougong.png',
       badges: ['限免'],
       jump_target: 'zhougong',
       priority: 8,
       group: 2,
     },
-    { id: 109, name: '合盘', icon: 'corvel.svg', jump_target: '/hepan', priority: 9, group: 1 },
+    { id: 109, name: '合盘', icon: 'hepan.png', jump_target: '/hepan', priority: 9, group: 1 },
     {
       id: 110,
       name: '每日宜忌',
-      icon: 'yunshi.svg',
+      icon: 'yiji.png',
       jump_target: '/daily-guidance',
       priority: 10,
       group: 1,
     },
-    { id: 111, name: '档案', icon: 'hanzi.svg', jump_target: '/records', priority: 11, group: 3 },
-    { id: 112, name: '工具', icon: 'lishi.svg', jump_target: '/tools', priority: 12, group: 3 },
+    { id: 111, name: '档案', icon: 'dangan.png', jump_target: '/records', priority: 11, group: 3 },
+    { id: 112, name: '工具', icon: 'gongju.png', jump_target: '/tools', priority: 12, group: 3 },
     {
       id: 199,
       name: '更多',
-      icon: 'zhougong.svg',
+      icon: 'more.png',
       jump_target: 'application',
       priority: 99,
       group: 3,

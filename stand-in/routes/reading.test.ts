@@ -40,14 +40,25 @@ describe('reading portal seeds', () => {
     }
   });
 
-  it('opens a library article with its title and byline, in the form of its body', async () => {
+  it('opens every library article with its heading and a small byline, whatever its body form', async () => {
+    // four articles of one section hold the four body forms: HTML, real and escaped line
+    // breaks, and a quote
     const list = await articles({ sectionIds: [101] }, 4);
-    for (const a of list)
-      expect(
-        a.content!.startsWith(a.title!) || a.content!.startsWith(`<h1>${a.title}</h1>`),
-        a.title,
-      ).toBe(true);
-    const withAuthor = list.find((a) => a.author !== '')!;
-    expect(withAuthor.content).toContain(withAuthor.author);
+    expect(list).toHaveLength(4);
+    for (const a of list) {
+      // the heading first: no title or byline written as a plain line of the body
+      const head = a.content!.match(
+        /^<h1>([^<]*)<\/h1>(?:<p class="byline" style="([^"]*)">([^<]*)<\/p>)?/,
+      );
+      expect(head?.[1], a.content).toBe(a.title);
+      // plain bodies became paragraphs: no line breaks left raw or escaped
+      expect(a.content, a.title).not.toMatch(/\n|\\n/);
+      if (a.author === '' && !a.createdAt) continue;
+      const [, , style, byline] = head!;
+      expect(style, a.title).toMatch(/font-size:13px/);
+      expect(style).toMatch(/color:#999999/);
+      if (a.author !== '') expect(byline).toContain(a.author);
+      if (a.createdAt) expect(byline).toMatch(/ · \d{4}-\d{2}-\d{2}$/);
+    }
   });
 });

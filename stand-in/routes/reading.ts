@@ -123,16 +123,37 @@ function coverOf(sectionId: number, n: number): string {
 }
 
 /**
- * A library article as the portal holds it: its title and byline above the body, in the body's
- * own form (HTML, or plain text with real or escaped line breaks); the article page shows the
- * body alone. The palmistry browser draws the title itself.
+ * A library article as the portal holds it: an HTML document that opens with its heading and a
+ * byline in small grey type (author, section, day), then the body; a body written as plain text
+ * becomes paragraphs, one per line. The article page shows the document alone. The palmistry
+ * browser draws the title itself, so its articles keep the body's own form.
  */
-function withHeading(a: Pick<StandInArticle, 'title' | 'author' | 'sectionName'>, text: string) {
-  const byline = [a.author, a.sectionName].filter((t) => t !== '').join(' · ');
-  if (text.includes('<'))
-    return `<h1>${a.title}</h1>${byline === '' ? '' : `<p class="byline">${byline}</p>`}${text}`;
-  const breakText = text.includes('\\n') ? '\\n' : '\n';
-  return [a.title, byline, text].filter((t) => t !== '').join(breakText);
+function withHeading(
+  a: Pick<StandInArticle, 'title' | 'author' | 'sectionName' | 'createdAt'>,
+  text: string,
+) {
+  const day = a.createdAt === null ? '' : dayOf(a.createdAt);
+  const byline = [a.author, a.sectionName, day].filter((t) => t !== '').join(' · ');
+  const html = text.includes('<')
+    ? text
+    : text
+        .split(text.includes('\\n') ? '\\n' : '\n')
+        .map((line) => `<p>${line}</p>`)
+        .join('');
+  return (
+    `<h1>${a.title}</h1>` +
+    (byline === '' ? '' : `<p class="byline" style="${BYLINE_STYLE}">${byline}</p>`) +
+    html
+  );
+}
+
+/** The byline's look: smaller and lighter than the body, close under the heading. */
+const BYLINE_STYLE = 'margin-top:-4px;font-size:13px;line-height:1.5;color:#999999';
+
+/** The Beijing day "yyyy-MM-dd" of a creation time in either of its written forms. */
+function dayOf(created: string): string {
+  if (!created.includes('T')) return created.slice(0, 10);
+  return new Date(Date.parse(created) + 8 * 3_600_000).toISOString().slice(0, 10);
 }
 
 function seedArticles(now: number): StandInArticle[] {
@@ -147,6 +168,7 @@ function seedArticles(now: number): StandInArticle[] {
         title: hostile ? '读书须知（安全检查）' : `${sectionName(sectionId)}浅说（${n + 1}）`,
         author: AUTHORS[n % AUTHORS.length]!,
         sectionName: sectionName(sectionId),
+        createdAt: createdAt(now - AGES[n % AGES.length]! - n * MINUTE, n),
       };
       const palmistry = sectionId >= 1000;
       list.push({
@@ -155,7 +177,6 @@ function seedArticles(now: number): StandInArticle[] {
         ...article,
         // the featured ones have their covers; of the others every third has none
         coverImage: isTop || n % 3 !== 1 ? coverOf(sectionId, n) : '',
-        createdAt: createdAt(now - AGES[n % AGES.length]! - n * MINUTE, n),
         content: hostile
           ? hostileBody()
           : palmistry

@@ -64,7 +64,7 @@ function seed(): SettingsState {
       {
         id: 1,
         name: '八字',
-        icon_url: '/static/images/more_app/corvel.svg',
+        icon_url: '/static/images/more_app/corvel.png',
         jump_type: 1,
         jump_target: 'corvel',
         priority: 90,
@@ -72,7 +72,7 @@ function seed(): SettingsState {
       {
         id: 2,
         name: '运势',
-        icon_url: '/static/images/more_app/yunshi.svg',
+        icon_url: '/static/images/more_app/yunshi.png',
         jump_type: 1,
         jump_target: 'yunshi_2026',
         priority: 80,
@@ -80,7 +80,7 @@ function seed(): SettingsState {
       {
         id: 3,
         name: '手相',
-        icon_url: '/static/images/more_app/shouxiang.svg',
+        icon_url: '/static/images/more_app/shouxiang.png',
         jump_type: 1,
         jump_target: 'shouxing_zhishi',
         priority: 70,
@@ -88,7 +88,7 @@ function seed(): SettingsState {
       {
         id: 4,
         name: '汉字',
-        icon_url: '/static/images/more_app/hanzi.svg',
+        icon_url: '/static/images/more_app/hanzi.png',
         jump_type: 1,
         jump_target: 'hanzi_wuxing',
         priority: 60,
@@ -96,7 +96,7 @@ function seed(): SettingsState {
       {
         id: 5,
         name: '历史',
-        icon_url: '/static/images/more_app/lishi.svg',
+        icon_url: '/static/images/more_app/lishi.png',
         jump_type: 1,
         jump_target: 'lishijinri',
         priority: 50,
@@ -104,7 +104,7 @@ function seed(): SettingsState {
       {
         id: 6,
         name: '日期',
-        icon_url: '/static/images/more_app/riqi.svg',
+        icon_url: '/static/images/more_app/riqi.png',
         jump_type: 1,
         jump_target: 'riqihuansuan',
         priority: 40,
@@ -112,7 +112,7 @@ function seed(): SettingsState {
       {
         id: 7,
         name: '解梦',
-        icon_url: '/static/images/more_app/zhougong.svg',
+        icon_url: '/static/images/more_app/zhougong.png',
         jump_type: 1,
         jump_target: 'zhougong',
         priority: 30,

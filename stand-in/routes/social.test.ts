@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
 import { modules } from '../modules';
@@ -57,6 +58,33 @@ describe('social stand-in', () => {
           .comments.length,
     );
     expect(await Promise.all(sizes)).toEqual([20, 20, 5]);
+  });
+
+  it('seeds posts whose paragraphs do not repeat, over covers drawn at their given sizes', async () => {
+    const ids = social().posts.map((p) => p.id);
+    for (const id of ids) {
+      const detail = (await call('GET', `/v1/social/feeds/${id}`)).json.data;
+      const texts = (detail.content_blocks as { type: string; content: string }[])
+        .filter((b) => b.type === 'text')
+        .map((b) => b.content);
+      expect(new Set(texts).size, id).toBe(texts.length);
+      for (const img of detail.images as { image_url: string; width: number; height: number }[]) {
+        const file = readFileSync(
+          new URL(
+            `../static${new URL(img.image_url).pathname.slice('/static'.length)}`,
+            import.meta.url,
+          ),
+        );
+        expect(file.toString('latin1', 1, 4), img.image_url).toBe('PNG');
+        expect([file.readUInt32BE(16), file.readUInt32BE(20)], img.image_url).toEqual([
+          img.width,
+          img.height,
+        ]);
+      }
+    }
+    // the long post reads as a lesson of several paragraphs
+    const long = social().posts.find((p) => p.id === 'f1001')!;
+    expect(long.content_blocks.length).toBeGreaterThan(5);
   });
 
   it('stores follows per caller and tells the state in the detail', async () => {

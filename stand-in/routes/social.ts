@@ -94,6 +94,18 @@ const TOPICS = [
   '喜用神到底怎么找',
 ];
 
+/** The long post's body: a short lesson on how strong the day master is, one paragraph each. */
+const DAY_MASTER_LESSON = [
+  '看一个八字，第一步是看日主，也就是出生那天的天干。日主代表命主自己，其余七个字都围绕它展开：生它的、帮它的，克它的、耗它的，力量对比决定了日主是强是弱。',
+  '判断强弱，先看月令。月支是一年中的季节，日主生在当令的季节，就像植物长在合适的时节，根基天然厚实。比如甲木生在寅卯月，称为得令；生在申酉月，金气当令，木就受制。',
+  '其次看通根。日主在地支里有没有同类的气，比如甲木见寅、卯、亥、辰，地支藏干中有木或水，就算有根。根越多、越近，日主越站得住，这叫得地。',
+  '再看天干的帮扶。年、月、时三个天干中有比肩劫财来帮身，或有正印偏印来生身，日主就多了助力，这叫得势。得令、得地、得势三者占得越多，日主越强。',
+  '反过来，食神伤官泄日主之气，正财偏财耗日主之力，正官七杀克制日主。这几类十神多而有力，日主就显得弱。强弱不是看字的个数，而是看每个字的力量和位置。',
+  '举个简单的例子：丙火日主生在子月，水旺火衰，不得令；地支无寅午戌，不得地；天干却有两个甲木相生，算是得势。这样的命局偏弱，但有印星扶持，不算太弱。',
+  '强弱判断清楚了，才能谈喜用神。身强的，喜欢泄、耗、克来平衡；身弱的，喜欢生扶。很多初学者一上来就找喜用神，跳过强弱这一步，结论往往南辕北辙。',
+  '最后想说，命局讲究的是中和。太强太弱都不理想，流年大运的变化会让平衡来回摆动。学命理，与其说是预知，不如说是了解自己的节奏，顺势而为。',
+];
+
 /** The post that carries a content code, and the one with three pages of comments. */
 export const CODE_POST_ID = 'f1003';
 export const LONG_COMMENTS_POST_ID = 'f1001';
@@ -111,13 +123,7 @@ function seedPosts(now: number): StoredPost[] {
     const title = i % 9 === 4 ? `${topic}，以及这一年里慢慢学会的事情` : topic;
     const blocks = [{ type: 'text', content: `${topic}。第 ${i + 1} 篇分享，欢迎交流。` }];
     if (id === LONG_COMMENTS_POST_ID) {
-      for (let p = 0; p < 8; p++)
-        blocks.push({
-          type: 'text',
-          content:
-            '命理之学讲究阴阳平衡、五行流转。看一个命局，先看日主，再看月令，然后看全局的寒暖燥湿。' +
-            '很多朋友问我，学这些有什么用？我想，它至少让人更懂得顺势而为。',
-        });
+      for (const content of DAY_MASTER_LESSON) blocks.push({ type: 'text', content });
     }
     if (id === CODE_POST_ID) {
       blocks.push({ type: 'text', content: `想成为咨询师的朋友看这里 ${CODE_TEXT}` });
