@@ -136,7 +136,7 @@ test.describe('faulty replies on the start-up and login paths', () => {
         test.setTimeout(60_000);
         const form = await smsForm(page);
         fail(standIn, '/v1/user/smsAuth', kind, 'always');
-        // a double tap sends one request
+        // only a running countdown holds the button: each tap of a double tap asks
         await form.getByTestId('get-code').dblclick();
         if (kind === 'long delay') {
           await expect(form.getByTestId('get-code')).toHaveText(/^\d+s$/, { timeout: 12_000 });
@@ -144,7 +144,7 @@ test.describe('faulty replies on the start-up and login paths', () => {
           await expectMessage(page);
           await expect(form.getByTestId('get-code')).not.toHaveText(/^\d+s$/);
         }
-        if (counted(kind)) expect(standIn.requests({ path: '/v1/user/smsAuth' })).toHaveLength(1);
+        if (counted(kind)) expect(standIn.requests({ path: '/v1/user/smsAuth' })).toHaveLength(2);
         await expectSound(page, pageErrors);
         if (kind !== 'long delay') {
           await standIn.clearNextReplies();

@@ -9,8 +9,8 @@ describe('CustomRouteObserver', () => {
     ['unknown', '❓ [未知页面]'],
     ['/tarbar', '🏠 主页'],
     ['/monthly_details', '📅 月度详情'],
-    ['/monthly-details', '📅 月度详情'],
-    ['/yunshi-detail', '🌟 运势详情'],
+    ['/monthly-details', '📄 monthly-details'],
+    ['/yunshi-detail', '📄 yunshi-detail'],
     ['/tools', '🔧 工具页'],
     ['/hepan-records', '📄 hepan-records'],
   ])('labels %s as %s', (name, label) => {

@@ -33,8 +33,8 @@ export class CustomRouteObserver implements RouteObserver {
   _formatRouteName(name: string): string {
     if (name === 'unknown') return '❓ [未知页面]';
     const bare = name.replace('/', '');
-    // route names are written with hyphens ("/monthly-details"), the table with underscores
-    return LABELS[bare.replaceAll('-', '_')] ?? `📄 ${bare}`;
+    // looked up as written: "/monthly-details" is no "monthly_details" of the table
+    return LABELS[bare] ?? `📄 ${bare}`;
   }
 
   didPush(route: RouteEntry, previousRoute: RouteEntry | null): void {

@@ -58,8 +58,12 @@ describe('CorvelApi', () => {
       { saved: true, id: 123 },
     ],
     [
-      { status: 200, body: { code: '0', data: null } },
+      { status: 200, body: { code: 0, data: null } },
       { saved: true, id: null },
+    ],
+    [
+      { status: 200, body: { code: '0', data: 123 } },
+      { saved: false, message: '' },
     ],
     [
       { status: 200, body: { code: 400, message: '分组 0 不存在', data: null } },

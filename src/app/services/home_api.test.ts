@@ -13,6 +13,7 @@ describe('HomeApi', () => {
     ['a fortune', { status: 200, body: { code: 0, data: { fateScore: 80 } } }, { fateScore: 80 }],
     ['no data', { status: 200, body: { code: 0 } }, null],
     ['another code', { status: 200, body: { code: 3, data: { fateScore: 80 } } }, null],
+    ['the code as text', { status: 200, body: { code: '0', data: { fateScore: 80 } } }, null],
     ['a network failure', { error: 'offline' }, null],
   ])('%s', async (_name, r, result) => {
     reply = r;

@@ -23,17 +23,17 @@ type Code = number | string | null | typeof MISSING;
 
 function envelope(code: Code, data: unknown = null): Record<string, unknown> {
   const body: Record<string, unknown> = {
-    message: code === 0 || code === '0' ? 'ok' : '不行',
+    message: code === 0 ? 'ok' : '不行',
     data,
   };
   if (code !== MISSING) body.code = code;
   return body;
 }
 
-/** The envelope codes every check must read alike: success is 0, as a number or as text. */
+/** The envelope codes every check must read alike: success is the integer 0, not "0" as text. */
 const CODES: [string, boolean, Code][] = [
   ['0', true, 0],
-  ['"0"', true, '0'],
+  ['"0"', false, '0'],
   ['1', false, 1],
   ['"1"', false, '1'],
   ['null', false, null],
@@ -43,10 +43,11 @@ const CODES: [string, boolean, Code][] = [
 describe('replyCode and readReply', () => {
   it.each<[string, unknown, number | null]>([
     ['0', { code: 0 }, 0],
-    ['"0"', { code: '0' }, 0],
-    ['" 0 "', { code: ' 0 ' }, 0],
+    ['"0"', { code: '0' }, null],
+    ['" 0 "', { code: ' 0 ' }, null],
     ['401', { code: 401 }, 401],
-    ['"-1"', { code: '-1' }, -1],
+    ['-1', { code: -1 }, -1],
+    ['"-1"', { code: '-1' }, null],
     ['0.5', { code: 0.5 }, null],
     ['"0.0"', { code: '0.0' }, null],
     ['"ok"', { code: 'ok' }, null],
@@ -74,7 +75,7 @@ describe('readReply and the readers built on it', () => {
   const page = { list: [1] };
   it.each<[string, unknown, unknown]>([
     ['code 0 with data', { code: 0, message: 'ok', data: page }, { ok: true, data: page }],
-    ['code "0" as text', { code: '0', data: [3] }, { ok: true, data: [3] }],
+    ['code "0" as text', { code: '0', data: [3] }, { ok: false, code: null, message: '' }],
     ['a success without data', { code: 0, message: 'ok' }, { ok: true, data: null }],
     ['a success with data null', { code: 0, data: null }, { ok: true, data: null }],
     [
@@ -85,7 +86,7 @@ describe('readReply and the readers built on it', () => {
     [
       'another code as text',
       { code: '401', message: '请登录' },
-      { ok: false, code: 401, message: '请登录' },
+      { ok: false, code: null, message: '请登录' },
     ],
     [
       'a missing code',
@@ -104,7 +105,8 @@ describe('readReply and the readers built on it', () => {
   it.each<[string, unknown, unknown]>([
     ['a success with a map', { code: 0, data: page }, page],
     ['a success with a list', { code: 0, data: [page] }, null],
-    ['a success without data', { code: '0' }, null],
+    ['a success without data', { code: 0 }, null],
+    ['code "0" as text', { code: '0', data: page }, null],
     ['a refusal with a map', { code: 1, data: page }, null],
     ['no reply', null, null],
   ])('replyMap of %s', (_name, reply, data) => {
@@ -127,7 +129,8 @@ describe('readReply and the readers built on it', () => {
 
 describe('replyOutcome and callOutcome', () => {
   it.each<[string, unknown, string]>([
-    ['code 0', { code: '0', data: null }, 'done'],
+    ['code 0', { code: 0, data: null }, 'done'],
+    ['code "0" as text: the server may have acted', { code: '0', data: null }, 'unknown'],
     ['a code of the server', { code: 40021, message: '内容包含敏感词' }, 'refused'],
     ['a 4xx page made an envelope', { code: -1, message: '请求失败', httpStatus: 404 }, 'unknown'],
     [

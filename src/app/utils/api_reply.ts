@@ -1,15 +1,13 @@
-import { isJsonMap, parseIntegerText, type JsonMap } from './json_read';
+import { isJsonMap, type JsonMap } from './json_read';
 
 /**
- * The envelope's `code` as an integer: a whole number as sent, or a text that holds one ("0");
- * null for anything else (missing, null, a fraction, other text).
+ * The envelope's `code`: the whole number the server sent; null for anything else (missing,
+ * null, a fraction, a text such as "0": the server writes its codes as JSON integers).
  */
 export function replyCode(reply: unknown): number | null {
   if (!isJsonMap(reply)) return null;
   const code = reply.code;
-  if (typeof code === 'number') return Number.isInteger(code) ? code : null;
-  if (typeof code === 'string') return parseIntegerText(code);
-  return null;
+  return typeof code === 'number' && Number.isInteger(code) ? code : null;
 }
 
 /**
@@ -21,8 +19,8 @@ export type ReadReply =
   { ok: true; data: unknown } | { ok: false; code: number | null; message: string };
 
 /**
- * Reads a reply envelope `{ code, message, data }`: `code` 0, as a number or as numeric text, is
- * success. Every envelope check of the app goes through here.
+ * Reads a reply envelope `{ code, message, data }`: `code` the integer 0 is success, "0" as text
+ * is not. Every envelope check of the app goes through here.
  */
 export function readReply(reply: unknown): ReadReply {
   const code = replyCode(reply);

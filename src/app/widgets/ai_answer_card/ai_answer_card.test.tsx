@@ -28,38 +28,34 @@ describe('AiAnswerCard renewal', () => {
 
   const tick = () => act(() => clock.advanceAsync(3000));
 
-  it('renews the question only while the card can be seen', async () => {
-    render(<AiAnswerCard page="corvelai" />);
+  it.each<[string, () => () => void]>([
+    ['in view', () => () => {}],
+    [
+      'under another page',
+      () => {
+        const card = screen.getByTestId('ai-answer-card');
+        Object.defineProperty(card, 'checkVisibility', { value: () => false });
+        return () => {};
+      },
+    ],
+    [
+      'in a browser tab in the background',
+      () => {
+        const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+        return () => hidden.mockRestore();
+      },
+    ],
+  ])('renews the question every 3 s %s, for as long as the card exists', async (_where, place) => {
+    const { unmount } = render(<AiAnswerCard page="corvelai" />);
     expect(await screen.findByText('问题1')).toBeTruthy();
-
-    const card = screen.getByTestId('ai-answer-card');
-    let visible = true;
-    Object.defineProperty(card, 'checkVisibility', { value: () => visible });
-
+    const restore = place();
     await tick();
-    expect(screen.getByText('问题2')).toBeTruthy();
-
-    // under another page, or in a tab that is not shown: no requests, the question stays
-    visible = false;
-    await tick();
-    await tick();
-    expect(calls).toBe(2);
-    expect(screen.getByText('问题2')).toBeTruthy();
-
-    visible = true;
     await tick();
     expect(calls).toBe(3);
     expect(screen.getByText('问题3')).toBeTruthy();
-  });
-
-  it('asks nothing while the browser tab is in the background', async () => {
-    render(<AiAnswerCard page="corvelai" />);
-    await screen.findByText('问题1');
-    const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+    restore();
+    unmount();
     await tick();
-    expect(calls).toBe(1);
-    hidden.mockRestore();
-    await tick();
-    expect(calls).toBe(2);
+    expect(calls).toBe(3);
   });
 });

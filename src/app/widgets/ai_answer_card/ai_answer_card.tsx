@@ -10,18 +10,8 @@ import { sharedEffects } from '../../utils/shared_effects';
 const REFRESH_MS = 3000;
 
 /**
- * Whether the user can see the card: the tab is in front and nothing hides it (a page above it,
- * a tab that is not shown). A card not drawn yet counts as seen.
- */
-function seenByUser(el: HTMLElement | null): boolean {
-  if (typeof document !== 'undefined' && document.hidden) return false;
-  if (!el || typeof el.checkVisibility !== 'function') return true;
-  return el.checkVisibility({ visibilityProperty: true });
-}
-
-/**
  * A card that leads into the AI assistant with one preset question of the screen's topic, renewed
- * every 3 s while it can be seen; invisible while the server has none.
+ * every 3 s for as long as the card exists; invisible while the server has none.
  */
 export function AiAnswerCard({
   page,
@@ -35,7 +25,6 @@ export function AiAnswerCard({
   const [question, setQuestion] = useState('');
   const [hasQuestion, setHasQuestion] = useState(false);
   const settled = useRef(false);
-  const card = useRef<HTMLButtonElement | null>(null);
   useEffect(() => {
     let shown = true;
     const clock = registry.find(Clock);
@@ -53,10 +42,7 @@ export function AiAnswerCard({
         setHasQuestion(false);
       }
     };
-    // A card under another page or in a hidden tab asks for nothing until it is in front again.
-    const timer = clock.periodic(REFRESH_MS, () => {
-      if (seenByUser(card.current)) void load();
-    });
+    const timer = clock.periodic(REFRESH_MS, () => void load());
     void load();
     return () => {
       shown = false;
@@ -79,13 +65,7 @@ export function AiAnswerCard({
     void nav.toNamed('/aiv2', { arguments: args });
   };
   return (
-    <button
-      ref={card}
-      type="button"
-      className={styles.card}
-      data-testid="ai-answer-card"
-      onClick={onTap}
-    >
+    <button type="button" className={styles.card} data-testid="ai-answer-card" onClick={onTap}>
       <img className={styles.icon} src={assetUrl('assets/images/home_over/AI解答.png')} alt="" />
       <span className={styles.question}>{question}</span>
       <span className={styles.ask}>问一问</span>

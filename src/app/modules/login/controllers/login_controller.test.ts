@@ -277,16 +277,17 @@ describe('SMS code', () => {
   it.each([
     ['a double tap', 0],
     ['a second tap while the reply is slow', 2000],
-  ])('%s sends one request; the button is inert until the reply', async (_name, gapMs) => {
+  ])('%s asks again: only a running countdown holds the button', async (_name, gapMs) => {
     const { c, calls } = setup();
     c.phoneController.setText('13800000000');
     const first = c.getVerificationCode();
-    expect(c.isSendingCode).toBe(true);
     platform.clock.advance(gapMs);
     await c.getVerificationCode();
     await first;
-    expect(calls.sms).toHaveLength(1);
-    expect(c.isSendingCode).toBe(false);
+    expect(calls.sms).toHaveLength(2);
+    expect(c.countdown).toBe(60);
+    await c.getVerificationCode();
+    expect(calls.sms).toHaveLength(2);
   });
 
   it('a failed request lets the next tap ask again', async () => {

@@ -48,8 +48,6 @@ export class LoginController implements Lifecycle {
   isAgreed = false;
   /** A phone or one-tap login is running (the login button shows its spinner). */
   isLoading = false;
-  /** An SMS code request is on its way: the button is inert until its reply. */
-  isSendingCode = false;
   selectedCountry: Country = Country.parse('CN');
   readonly codeFocusNode = new FocusNode();
   umengVerifyService: OneTapLogin | null = null;
@@ -173,8 +171,8 @@ export class LoginController implements Lifecycle {
       this.services.toast(NEED_PHONE);
       return;
     }
-    if (this.countdown >= 1 || this.isSendingCode) return;
-    this.isSendingCode = true;
+    // only a running countdown holds the button: a tap while a request is on its way asks again
+    if (this.countdown >= 1) return;
     this.services.toast('正在发送验证码...');
     try {
       const sent = await this.services.sendSmsAuth(
@@ -191,10 +189,6 @@ export class LoginController implements Lifecycle {
     } catch (error) {
       console.error('[LoginController] SMS code request failed:', error);
       this.services.toast(NETWORK_ERROR);
-    } finally {
-      runInAction(() => {
-        this.isSendingCode = false;
-      });
     }
   }
 

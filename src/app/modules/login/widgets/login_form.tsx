@@ -85,7 +85,7 @@ const CodeRow = observer(function CodeRow({ controller }: { controller: LoginCon
         type="button"
         className={`${counting ? styles.codeButtonCounting : styles.codeButton} hit-area`}
         onClick={counting ? undefined : () => void controller.getVerificationCode()}
-        aria-disabled={counting || controller.isSendingCode}
+        aria-disabled={counting}
         data-testid="get-code"
       >
         {counting ? `${controller.countdown}s` : tr('get_verification_code')}

@@ -1,8 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
 import { startAppTestEnv } from '../../../../../test/app_test_env';
+import { LoveReportEntry } from '../../../services/love_report_entry';
 import { AnalysisDialogController } from '../controllers/analysis_dialog_controller';
-import { qingganUnlockDeps } from './qinggan_binding';
+import { QingganController } from '../controllers/qinggan_controller';
+import { QingganBinding, qingganUnlockDeps } from './qinggan_binding';
 
 beforeEach(async () => {
   await startAppTestEnv();
@@ -14,5 +17,17 @@ describe('the love report analysis card', () => {
     const top = nav.top!;
     expect([top.name, top.overlay.barrierOpacity]).toEqual(['qinggan_analysis_card', 0.6]);
     expect([top.overlay.barrierDismissible, top.overlay.backDismissible]).toEqual([false, false]);
+  });
+});
+
+describe('QingganBinding', () => {
+  it("lets the content page refresh the entry page's own controller", () => {
+    const onPageResumed = vi.fn();
+    registry.put(QingganController, { onPageResumed } as unknown as QingganController);
+    new QingganBinding().dependencies();
+    registry.find(LoveReportEntry).onPageResumed();
+    expect(onPageResumed).toHaveBeenCalledTimes(1);
+    registry.delete(LoveReportEntry, undefined, { force: true });
+    registry.delete(QingganController, undefined, { force: true });
   });
 });

@@ -6,6 +6,7 @@ import { AppToast } from '../../../../framework/toast';
 import { AppLifecycle } from '../../../../platform/app_lifecycle';
 import { AuthService } from '../../../services/auth_service';
 import { CurrentMingliHolder } from '../../../services/current_mingli_holder';
+import { LoveReportEntry } from '../../../services/love_report_entry';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { MingliService } from '../../../services/mingli_service';
 import { tr } from '../../../translations/tr';
@@ -89,10 +90,16 @@ export function qingganUnlockDeps(): QingganUnlockDeps {
   };
 }
 
-/** "/qinggan": its controller and unlock flow, made on the page's first lookup, gone with the route. */
+/**
+ * "/qinggan": its controller, unlock flow and the port its content page refreshes it through, made
+ * on the first lookup, gone with the route.
+ */
 export class QingganBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(QingganController, () => new QingganController(qingganDeps()));
+    registry.lazyPut(LoveReportEntry, () => ({
+      onPageResumed: () => registry.find(QingganController).onPageResumed(),
+    }));
     registry.lazyPut(
       QingganUnlockFlow,
       () => new QingganUnlockFlow(registry.find(QingganController), qingganUnlockDeps()),

@@ -11,7 +11,8 @@ import { QingganContentView } from './qinggan_content_view';
 import { qingganContentStore } from '../controllers/qinggan_content_store';
 import { FakeHaptics, Haptics } from '../../../../platform/haptics';
 import { registerAppClock } from '../../../../../test/app_clock';
-import { FakeClock } from '../../../../platform/clock';
+import { Clock, FakeClock } from '../../../../platform/clock';
+import { LoveReportEntry } from '../../../services/love_report_entry';
 
 // the app clock of the page's parts that read the time
 registerAppClock(() => new FakeClock());
@@ -135,5 +136,34 @@ describe('QingganContentView', () => {
     expect(error.textContent).toContain('报告不存在');
     fireEvent.click(screen.getByText('重新加载'));
     expect(post).toHaveBeenLastCalledWith('/calc/emotion/yearly/view', { id: 9, year: 2025 });
+  });
+});
+
+describe('QingganContentView: another person', () => {
+  it('goes back to the entry page and has it refreshed 100 ms later', async () => {
+    const resumed = vi.fn();
+    registry.put(LoveReportEntry, { onPageResumed: resumed });
+    nav.setRoutes([
+      { name: '/home', page: () => null },
+      { name: '/qinggan', page: () => null },
+      {
+        name: '/qinggan-content',
+        page: () => <QingganContentView />,
+        binding: new TestBinding(vi.fn(async () => null as unknown)),
+      },
+    ]);
+    nav.offAllNamed('/home');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.toNamed('/qinggan'));
+    act(() => void nav.toNamed('/qinggan-content', { arguments: { data: { id: 7 } } }));
+    fireEvent.click(await screen.findByTestId('qinggan-view-others'));
+    await act(async () => {});
+    expect(nav.currentRoute).toBe('/qinggan');
+    const clock = registry.find(Clock) as FakeClock;
+    await act(() => clock.advanceAsync(99));
+    expect(resumed).not.toHaveBeenCalled();
+    await act(() => clock.advanceAsync(1));
+    expect(resumed).toHaveBeenCalledTimes(1);
+    registry.delete(LoveReportEntry, undefined, { force: true });
   });
 });

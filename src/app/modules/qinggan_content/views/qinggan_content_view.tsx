@@ -9,6 +9,7 @@ import { useController } from '../../../../framework/route_context';
 import { AppToast } from '../../../../framework/toast';
 import { AppSettings } from '../../../config/app_settings';
 import { LanguageService } from '../../../services/language_service';
+import { LoveReportEntry } from '../../../services/love_report_entry';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { tr } from '../../../translations/tr';
 import { errorText } from '../../../utils/error_text';
@@ -301,8 +302,15 @@ async function handleOthersButtonPress(c: QingganContentController): Promise<voi
       void nav.offNamed('/qinggan');
       return;
     }
-    // the entry page's route observer refreshes it and scrolls it to the top as this page leaves
+    // the entry page's route observer refreshes it as this page leaves, and once more here
     nav.until((entry) => entry.name === '/qinggan');
+    appEffects.clock().timer(100, () => {
+      try {
+        registry.tryFind(LoveReportEntry)?.onPageResumed();
+      } catch (error) {
+        console.log('qinggan_content: 刷新情感首页失败', errorText(error));
+      }
+    });
   } catch (error) {
     sendLog('qinggan_content_others_failed', { msg: '跳转失败', error: errorText(error) });
     AppToast.show('网络环境不佳，请稍后尝试');

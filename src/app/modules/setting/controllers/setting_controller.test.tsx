@@ -330,6 +330,19 @@ describe('language', () => {
     expect(refreshCalendars).toHaveBeenCalledTimes(1);
   });
 
+  it('a language change that fails says nothing and refreshes nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const refreshCalendars = vi.fn(async () => {});
+    const { c, log } = setup({ refreshCalendars });
+    vi.spyOn(c.languageService, 'changeLanguage').mockRejectedValue(new Error('disk full'));
+    const close = vi.fn();
+    await c._changeLanguage('ja_JP', close);
+    expect(close).toHaveBeenCalled();
+    expect(c.languageService.currentLanguage).toBe('zh_CN');
+    expect(log.toasts).toEqual([]);
+    expect(refreshCalendars).not.toHaveBeenCalled();
+  });
+
   it('a failing calendar refresh stays silent', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { c, log } = setup({ refreshCalendars: () => Promise.reject(new Error('x')) });

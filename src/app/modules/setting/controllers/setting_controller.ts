@@ -178,8 +178,8 @@ export class SettingController implements Lifecycle {
     try {
       await this.languageService.changeLanguage(code);
     } catch (error) {
+      // the sheet is closed and the language stays; nothing more is said
       console.error('[SettingController] language change failed:', error);
-      this.services.toast(tr('operation_failed'));
       return;
     }
     this.services.toast(tr('language_changed'));

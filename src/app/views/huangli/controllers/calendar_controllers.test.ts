@@ -52,7 +52,7 @@ describe('RiliApi', () => {
       path.endsWith('/day')
         ? { code: 1001, message: 'date 超出可查询范围', data: { date: 'x' } }
         : path.endsWith('/month')
-          ? { code: '0', data: [[]] }
+          ? { code: 0, data: [[]] }
           : null,
     );
     await expect(api.calendarDay('1800-01-01')).rejects.toThrow(RiliReplyError);
