@@ -367,6 +367,38 @@ test.describe('account', () => {
     await expect(form.getByTestId('feedback-content')).toHaveValue('');
   });
 
+  test('a feedback the server kept, whose reply a reload lost, is not offered again', async ({
+    page,
+    standIn,
+  }) => {
+    const about = await openLoggedIn(page, standIn, '/about', 'about-page');
+    await about.getByText('问题反馈').click();
+    const form = page.getByTestId('feedback-form');
+    await form.getByTestId('feedback-content').fill('支付后页面没有刷新');
+    // the server stores the feedback; its reply never arrives before the reload
+    standIn.nextReply({
+      path: '/v1/feedback/add',
+      afterHandler: true,
+      delayMs: 10_000,
+      dropConnection: true,
+    });
+    await form.getByTestId('feedback-submit').click();
+    await standIn.waitForRequest({ path: '/v1/feedback/add' });
+    await page.reload();
+    await expect(page$(page, '/tarbar')).toBeVisible({ timeout: 15_000 });
+
+    openByPush(standIn, '/about');
+    await page.getByTestId('about-page').getByText('问题反馈').click();
+    await standIn.waitForRequest({ path: '/v1/feedback/getList' });
+    await expect(form.getByTestId('feedback-content')).toHaveValue('');
+    await page.waitForTimeout(500);
+    await expect(form.getByTestId('feedback-content')).toHaveValue('');
+    const kept = standIn
+      .state<FeedbackState>('feedback')
+      .threads.filter((t) => t.content === '支付后页面没有刷新');
+    expect(kept).toHaveLength(1);
+  });
+
   test('the other account pages open from their routes', async ({
     page,
     standIn,
