@@ -319,11 +319,11 @@ export class AboutController implements Lifecycle {
       return;
     }
     this.isSubmitting = true;
-    const key = this.unsentKey();
-    sendsUnderWay.add(key);
+    const diskKey = this.unsentKey();
+    sendsUnderWay.add(diskKey);
     try {
       // on the disk before the pictures upload, so a reload during the upload keeps it
-      await this.keepUnsent(key, this.feedbackContent);
+      await this.keepUnsent(diskKey, this.feedbackContent);
       const keys: string[] = [];
       for (const photo of this.selectedImages) {
         const key = await this.services.uploadImage(photo);
@@ -346,8 +346,8 @@ export class AboutController implements Lifecycle {
       this.services.toast(failureText(tr('submit_failed'), error));
     } finally {
       // the send has ended, whatever its outcome: what the form holds is the user's to send again
-      sendsUnderWay.delete(key);
-      await this.keepUnsent(key, null);
+      sendsUnderWay.delete(diskKey);
+      await this.keepUnsent(diskKey, null);
       runInAction(() => {
         this.isSubmitting = false;
       });
