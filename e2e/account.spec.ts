@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
 import { colouredPixels, expectNoSeriousA11yFindings, expectTapArea } from './a11y';
-import { test, expect } from './fixtures';
+import { test, expect, type StandInControl } from './fixtures';
 import type { FeedbackState } from '../stand-in/routes/feedback';
 import type { AccountState } from '../stand-in/routes/account';
 import {
@@ -336,14 +337,28 @@ test.describe('account', () => {
     });
   }
 
+  /** The about page's feedback form, logged in, with `text` typed into it. */
+  async function feedbackFormWith(page: Page, standIn: StandInControl, text: string) {
+    const about = await openLoggedIn(page, standIn, '/about', 'about-page');
+    await about.getByText('问题反馈').click();
+    const form = page.getByTestId('feedback-form');
+    await form.getByTestId('feedback-content').fill(text);
+    return form;
+  }
+
+  /** A reload, then the feedback form opened again from the about page. */
+  async function reloadToFeedbackForm(page: Page, standIn: StandInControl) {
+    await page.reload();
+    await expect(page$(page, '/tarbar')).toBeVisible({ timeout: 15_000 });
+    openByPush(standIn, '/about');
+    await page.getByTestId('about-page').getByText('问题反馈').click();
+  }
+
   test('a reload while a feedback picture uploads keeps the typed text; sending empties it', async ({
     page,
     standIn,
   }) => {
-    const about = await openLoggedIn(page, standIn, '/about', 'about-page');
-    await about.getByText('问题反馈').click();
-    const form = page.getByTestId('feedback-form');
-    await form.getByTestId('feedback-content').fill('报告页面加载很慢');
+    const form = await feedbackFormWith(page, standIn, '报告页面加载很慢');
     const chooser = page.waitForEvent('filechooser');
     await form.getByTestId('feedback-add-image').click();
     await (await chooser).setFiles(PICTURE);
@@ -351,11 +366,7 @@ test.describe('account', () => {
     standIn.nextReply({ path: '/v1/uploader/generate', delayMs: 10_000 });
     await form.getByTestId('feedback-submit').click();
     await standIn.waitForRequest({ path: '/v1/uploader/generate' });
-    await page.reload();
-    await expect(page$(page, '/tarbar')).toBeVisible({ timeout: 15_000 });
-
-    openByPush(standIn, '/about');
-    await page.getByTestId('about-page').getByText('问题反馈').click();
+    await reloadToFeedbackForm(page, standIn);
     await expect(form.getByTestId('feedback-content')).toHaveValue('报告页面加载很慢');
     expect(standIn.requests({ path: '/v1/feedback/add' })).toHaveLength(0);
     await form.getByTestId('feedback-submit').click();
@@ -365,6 +376,31 @@ test.describe('account', () => {
     expect((sent[0]!.body as { content: string }).content).toBe('报告页面加载很慢');
     await page.getByTestId('about-page').getByText('问题反馈').click();
     await expect(form.getByTestId('feedback-content')).toHaveValue('');
+  });
+
+  test('a feedback the server kept, whose reply a reload lost, is not offered again', async ({
+    page,
+    standIn,
+  }) => {
+    const form = await feedbackFormWith(page, standIn, '支付后页面没有刷新');
+    // the server stores the feedback; its reply never arrives before the reload
+    standIn.nextReply({
+      path: '/v1/feedback/add',
+      afterHandler: true,
+      delayMs: 10_000,
+      dropConnection: true,
+    });
+    await form.getByTestId('feedback-submit').click();
+    await standIn.waitForRequest({ path: '/v1/feedback/add' });
+    await reloadToFeedbackForm(page, standIn);
+    await standIn.waitForRequest({ path: '/v1/feedback/getList' });
+    await expect(form.getByTestId('feedback-content')).toHaveValue('');
+    await page.waitForTimeout(500);
+    await expect(form.getByTestId('feedback-content')).toHaveValue('');
+    const kept = standIn
+      .state<FeedbackState>('feedback')
+      .threads.filter((t) => t.content === '支付后页面没有刷新');
+    expect(kept).toHaveLength(1);
   });
 
   test('the other account pages open from their routes', async ({

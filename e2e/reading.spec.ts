@@ -1,8 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { loginOnPage, openByPush, startLoggedInAs, topPage } from './account_helpers';
+import {
+  logOutThenLogIn,
+  loginOnPage,
+  openByPush,
+  startLoggedInAs,
+  topPage,
+} from './account_helpers';
 import { scrollUntilDrawn } from './windowed_list';
-import { HOSTILE_PATH } from '../stand-in/routes/reading';
+import { HOSTILE_PATH, type ReadingState } from '../stand-in/routes/reading';
 
 /**
  * The chapter frame's body: of the frame in view and, while a chapter is drawn again (a page turn,
@@ -137,13 +143,52 @@ test.describe('reading library', () => {
     await saveScreenshot('reading_article_heading');
   });
 
-  test('a non-member sees the gate and asks for no chapter', async ({ page, standIn }) => {
+  test('a non-member sees the gate; the chapter list is asked for and gives no text', async ({
+    page,
+    standIn,
+  }) => {
     await startLoggedInAs(page, standIn, '13900139000');
     standIn.clearRequests();
     openByPush(standIn, '/book-detail');
     await expect(page.getByTestId('member-gate')).toBeVisible();
     await expect(page.getByTestId('member-gate')).toContainText('开通会员');
-    await page.waitForTimeout(1000);
-    expect(standIn.requests({ path: '/v1/master/portal/book/chapter/list' })).toEqual([]);
+    await standIn.waitForRequest({ path: '/v1/master/portal/book/chapter/list' });
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('member-gate')).toBeVisible();
+    await expect(page.getByTestId('book-reader')).toHaveCount(0);
+    expect(await page.locator('body').innerText()).not.toContain('欲识三元万法宗');
+  });
+
+  test('a chapter a member read is gone after the logout, even when a later reply has no text', async ({
+    page,
+    standIn,
+  }) => {
+    await startLoggedInAs(page, standIn, '13800138000');
+    openByPush(standIn, '/book-detail');
+    await expect(chapterBody(page)).toContainText('欲识三元万法宗');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar');
+
+    await logOutThenLogIn(page, '13800138000');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar');
+    const chapters = standIn.state<ReadingState>('reading').books[0]!.chapters;
+    standIn.nextReply({
+      path: '/v1/master/portal/book/chapter/list',
+      body: {
+        code: 0,
+        message: 'success',
+        data: chapters.map((ch, i) => ({
+          ...ch,
+          bookId: 1,
+          columnNum: i + 1,
+          id: i + 1,
+          content: '',
+        })),
+      },
+    });
+    openByPush(standIn, '/book-detail');
+    const reader = page.getByTestId('book-reader');
+    await expect(reader.getByTestId('chapter-position')).toHaveText('1 / 3');
+    await expect(reader.getByTestId('reader-empty')).toHaveText('暂无内容');
   });
 });

@@ -327,8 +327,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (underPrefix(path, [CONTROL_PREFIX])) return next();
     const isRead = method === 'GET' || method === 'HEAD';
     if (method !== 'OPTIONS' && (!isRead || underPrefix(path, API_PREFIXES))) {
-      const query: Record<string, string | string[]> = {};
-      for (const [k, v] of Object.entries(c.req.queries())) query[k] = v.length === 1 ? v[0]! : v;
+      // built as own entries, so a parameter named "__proto__" is one like any other
+      const query: Record<string, string | string[]> = Object.fromEntries(
+        Object.entries(c.req.queries()).map(([k, v]) => [k, v.length === 1 ? v[0]! : v]),
+      );
       log.add({
         method,
         path,

@@ -11,6 +11,7 @@ import radical from 'cnchar-radical';
 import { pinyin } from 'pinyin-pro';
 import { WRITTEN } from './entries';
 import { zhuyinOf } from './zhuyin';
+import { ownValue } from '../own';
 
 cnchar.use(radical);
 
@@ -90,7 +91,7 @@ export const TILE_FACES: Record<string, { family: string; period: string; style:
 
 /** One tile: the character in one installed face, 120 by 120. */
 export function tileSvg(ch: string, face: string): string | null {
-  const f = TILE_FACES[face];
+  const f = ownValue(TILE_FACES, face);
   if (!f) return null;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +

@@ -139,7 +139,11 @@ function seed(): AccountState {
 
 /** The signed-in user of a request (raw token in "Authorization"), or null. */
 export function userOf(c: Context, s: AccountState): StandInUser | null {
-  const token = c.req.header('Authorization') ?? '';
+  return userOfToken(s, c.req.header('Authorization') ?? '');
+}
+
+/** The user of a login by its access token while the login lasts (not logged out, not expired). */
+export function userOfToken(s: AccountState, token: string): StandInUser | null {
   if (token === '') return null;
   const session = s.sessions.find((x) => x.accessToken === token);
   if (!session || session.expiresAt <= Date.now()) return null;

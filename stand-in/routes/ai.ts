@@ -6,6 +6,7 @@ import { signedInUser, unauthorized } from './account';
 import { chartOf } from '../chart/chart';
 import type { RecordsState } from './records';
 import { tarotAnswer } from './ai_tarot';
+import { ownValue } from '../own';
 
 /** One stored row of an AI conversation (the newer form has a role; the older one does not). */
 export interface AiRecord {
@@ -45,7 +46,7 @@ export interface StreamControl {
 export interface AiState {
   conversations: AiConversation[];
   /** Every answer by session id: its event lines, for a resume. */
-  sessions: Record<string, { userId: number; lines: string[] }>;
+  sessions: Map<string, { userId: number; lines: string[] }>;
   /** AI question credits by user id. */
   credits: Record<number, number>;
   /** Milliseconds between two answer pieces. */
@@ -330,7 +331,7 @@ export const aiModule = defineModule<AiState>({
   name: 'ai',
   seed: () => ({
     conversations: seedConversations(),
-    sessions: {},
+    sessions: new Map(),
     credits: { [MEMBER_ID]: 50 },
     chunkDelayMs: DEFAULT_CHUNK_MS,
     next: null,
@@ -437,7 +438,7 @@ export const aiModule = defineModule<AiState>({
         .map((id) => all.find((x) => x.id === id))
         .filter((x): x is ChartRef => !!x);
       const { lines, answer } = answerLines(question, type, charts, s.fixedAnswer, params.cards);
-      s.sessions[sessionId] = { userId: user.id, lines };
+      s.sessions.set(sessionId, { userId: user.id, lines });
       let conv = s.conversations.find((v) => v.id === conversationId && v.userId === user.id);
       const now = nowZ();
       if (!conv) {
@@ -512,7 +513,7 @@ export const aiModule = defineModule<AiState>({
       const user = userOr401(c);
       if (!user) return unauthorized(c);
       const b = await ctx.body(c);
-      const session = state().sessions[typeof b.session_id === 'string' ? b.session_id : ''];
+      const session = state().sessions.get(typeof b.session_id === 'string' ? b.session_id : '');
       const lines =
         session && session.userId === user.id
           ? session.lines
@@ -600,10 +601,10 @@ export const aiModule = defineModule<AiState>({
       const b = await ctx.body(c);
       const topic = typeof b.topic === 'string' ? b.topic : '';
       const limit = Math.max(1, Number(b.limit) || 1);
-      const questions = PRESET_QUESTIONS[topic] ?? [];
+      const questions = ownValue(PRESET_QUESTIONS, topic) ?? [];
       const s = state();
-      const n = s.presetCalls[topic] ?? 0;
-      s.presetCalls[topic] = n + 1;
+      const n = ownValue(s.presetCalls, topic) ?? 0;
+      if (questions.length > 0) s.presetCalls[topic] = n + 1;
       // another set on each call, as the cards and the refresh control renew them
       const start = questions.length === 0 ? 0 : (n * limit) % questions.length;
       const rotated = [...questions.slice(start), ...questions.slice(0, start)];

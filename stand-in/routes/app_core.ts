@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { defineModule } from '../module';
 import { fail, ok } from '../envelope';
 import { signedInUser, unauthorized } from './account';
+import { ownValue } from '../own';
 
 interface UploadSlot {
   key: string;
@@ -140,13 +141,13 @@ export const appCoreModule = defineModule<AppCoreState>({
     api.post('/v1/master/uploader/get-image-url', async (c) => {
       if (!signedInUser(c, ctx)) return unauthorized(c);
       const key = String((await ctx.body(c)).image_key ?? '');
-      if (!state().objects[key]) return c.json(fail(40404, '文件不存在'));
+      if (!ownValue(state().objects, key)) return c.json(fail(40404, '文件不存在'));
       return c.json(ok({ image_url: `${ctx.origin(c)}/storage/object/${key}` }));
     });
 
     api.get('/storage/object/*', (c) => {
       const key = decodeURIComponent(c.req.path.slice('/storage/object/'.length));
-      const object = state().objects[key];
+      const object = ownValue(state().objects, key);
       if (!object) return c.text('Not Found', 404);
       return new Response(object.bytes as BodyInit, {
         headers: { 'Content-Type': object.contentType },

@@ -2,6 +2,7 @@ import { defineModule } from '../module';
 import { fail, ok } from '../envelope';
 import { ONBOARDING_USERS, signedInUser } from './account';
 import { INTERRUPTED_OWN_CHART } from './records';
+import { ownValue } from '../own';
 
 export interface PopupReceipt {
   id: unknown;
@@ -92,8 +93,8 @@ export const appShellModule = defineModule<AppShellState>({
       const key = typeof body.layout_key === 'string' ? body.layout_key : '';
       if (!key) return c.json(fail(400, 'layout_key 不能为空'));
       const user = signedInUser(c, ctx);
-      const own = user ? state().userLayout[String(user.id)] : undefined;
-      const config = own && key in own ? own[key] : state().layout[key];
+      const own = user ? ownValue(state().userLayout, String(user.id)) : undefined;
+      const config = own && Object.hasOwn(own, key) ? own[key] : ownValue(state().layout, key);
       if (config === undefined || config === null) return c.json(ok({}));
       return c.json(ok({ config: config.replaceAll('{content}', ctx.contentOrigin(c)) }));
     });

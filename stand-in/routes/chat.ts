@@ -17,6 +17,7 @@ import { consultantProfile } from '../consultation/consultants';
 import { type ConsultationState, consultantOf } from './consultation';
 import { ok } from '../envelope';
 import { signedInUser, unauthorized } from './account';
+import { ownValue } from '../own';
 
 const servers = new WeakMap<StandInContext, ChatServer>();
 
@@ -89,7 +90,7 @@ export const chatModule = defineModule<ChatState>({
           const p = consultantProfile(consultant, origin, false);
           return { name: String(p.nickname), avatar: String(p.avatar) };
         }
-        const known = CHAT_PROFILES[uid];
+        const known = ownValue(CHAT_PROFILES, uid);
         if (!known) return { name: uid, avatar: '' };
         return { name: known.name, avatar: known.picture ? origin + known.picture : '' };
       };
@@ -200,7 +201,7 @@ export const chatModule = defineModule<ChatState>({
       const body = await ctx.body(c);
       const ms = Number(body.ms);
       const names = Array.isArray(body.types) ? body.types.map(text) : [];
-      const types = names.map((n) => TYPE[n as keyof typeof TYPE]).filter((t) => t !== undefined);
+      const types = names.map((n) => ownValue(TYPE, n)).filter((t) => t !== undefined);
       if (types.length !== names.length) return c.json({ error: 'unknown packet type' }, 400);
       state().controls.swallow =
         Number.isFinite(ms) && ms > 0 ? { until: Date.now() + ms, types } : null;

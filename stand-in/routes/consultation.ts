@@ -6,6 +6,7 @@ import type { MemberState } from './member';
 import { chatServerOf } from './chat';
 import { type ChatState, channelKey } from '../chat/chat_server';
 import { type Consultant, consultantProfile, seedConsultants } from '../consultation/consultants';
+import { ownValue } from '../own';
 
 /** One consultation as the server keeps it (the client reads it as a plain map). */
 export interface ConsultationRecord {
@@ -105,7 +106,8 @@ export function openRecordOf(
   const seeded = chatConsultations(ctx)?.get(channelKey(user, expert));
   if (!seeded || seeded.user_uid !== user || (seeded.status !== 0 && seeded.status !== 1)) return;
   if (s.records.some((r) => r.id === seeded.id)) return;
-  const price = consultantOf(s, expert)?.services[seeded.service_type] ?? 0;
+  const services = consultantOf(s, expert)?.services;
+  const price = (services && ownValue(services, seeded.service_type)) ?? 0;
   const record: ConsultationRecord = {
     id: seeded.id,
     status: seeded.status,
@@ -224,7 +226,7 @@ export const consultationModule = defineModule<ConsultationState>({
       const type = text(body.service_type);
       const consultant = consultantOf(state(), text(body.uid));
       if (!consultant) return c.json(fail(40401, '达人不存在'));
-      const price = consultant.services[type];
+      const price = ownValue(consultant.services, type);
       if (price === undefined || type === 'VOICE_RT') {
         return c.json({ ...fail(40001, '服务不可用'), details: '该达人未开通此服务' });
       }

@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import { signedInUser, unauthorized } from './account';
 import type { AppCoreState } from './app_core';
 import type { Context } from 'hono';
+import { ownValue } from '../own';
 
 export interface StandInFeedbackMessage {
   id: number;
@@ -90,7 +91,7 @@ function readKeys(value: unknown, userId: number, ctx: StandInContext): string[]
   if (value.length > MAX_IMAGES) return '图片最多9张';
   const objects = ctx.stateOf<AppCoreState>('app_core').objects;
   for (const key of value as string[]) {
-    if (!key.startsWith(`uploads/${userId}/`) || !objects[key]) return '图片不存在';
+    if (!key.startsWith(`uploads/${userId}/`) || !ownValue(objects, key)) return '图片不存在';
   }
   return value as string[];
 }

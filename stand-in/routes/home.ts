@@ -1,5 +1,6 @@
 import { defineModule } from '../module';
 import { fail, ok } from '../envelope';
+import { ownValue } from '../own';
 
 /** An entry of the home menu or of the all-apps page; `icon` is a path of /static. */
 export interface HomeMenuIcon {
@@ -242,7 +243,7 @@ export const homeModule = defineModule<HomeState>({
       const code = typeof body.page_code === 'string' ? body.page_code : '';
       if (code === '') return c.json(fail(400, 'page_code 不能为空'));
       state().guideRequests.push(code);
-      return c.json(ok(state().guides[code] ?? null));
+      return c.json(ok(ownValue(state().guides, code) ?? null));
     });
 
     api.post('/v1/calendar/enums/zhishen', (c) => c.json(ok(state().zhishens)));

@@ -19,7 +19,7 @@ export interface PushServiceState {
   /** Every call a device made, oldest first. */
   calls: { op: string; deviceToken: string; body: Record<string, unknown>; at: string }[];
   /** What waits for each device; "*" waits for every registered device. */
-  outbox: Record<string, PushDelivery[]>;
+  outbox: Map<string, PushDelivery[]>;
 }
 
 function asDelivery(input: Record<string, unknown>): PushDelivery | string {
@@ -43,7 +43,7 @@ export const MAX_WAIT_MS = 30_000;
  */
 export const pushServiceModule = defineModule<PushServiceState>({
   name: 'push',
-  seed: () => ({ devices: [], calls: [], outbox: {} }),
+  seed: () => ({ devices: [], calls: [], outbox: new Map() }),
   register(api, state, ctx) {
     // Held delivery requests, woken when something is queued.
     const waiting = new Set<() => void>();
@@ -107,10 +107,10 @@ export const pushServiceModule = defineModule<PushServiceState>({
 
     const take = (token: string): PushDelivery[] => {
       const s = state();
-      const mine = s.outbox[token] ?? [];
-      const all = s.outbox['*'] ?? [];
-      s.outbox[token] = [];
-      s.outbox['*'] = [];
+      const mine = s.outbox.get(token) ?? [];
+      const all = s.outbox.get('*') ?? [];
+      s.outbox.set(token, []);
+      s.outbox.set('*', []);
       return [...all, ...mine];
     };
 
@@ -137,7 +137,8 @@ export const pushServiceModule = defineModule<PushServiceState>({
           // Tests may also queue straight into the state (sendPush), which wakes nobody.
           const watch = setInterval(() => {
             const s = state();
-            if ((s.outbox[d.token]?.length ?? 0) + (s.outbox['*']?.length ?? 0) > 0) finish();
+            if ((s.outbox.get(d.token)?.length ?? 0) + (s.outbox.get('*')?.length ?? 0) > 0)
+              finish();
           }, 50);
           waiting.add(finish);
           signal.addEventListener('abort', finish);
@@ -153,7 +154,7 @@ export const pushServiceModule = defineModule<PushServiceState>({
       if (typeof delivery === 'string') return c.json({ error: delivery }, 400);
       const target = typeof body.deviceToken === 'string' ? body.deviceToken : '*';
       const s = state();
-      (s.outbox[target] ??= []).push(delivery);
+      sendPush(s, delivery, target);
       wakeAll();
       return c.json({ ok: true });
     });
@@ -162,5 +163,7 @@ export const pushServiceModule = defineModule<PushServiceState>({
 
 /** Queues a delivery for every registered device (for in-process tests). */
 export function sendPush(state: PushServiceState, delivery: PushDelivery, deviceToken = '*'): void {
-  (state.outbox[deviceToken] ??= []).push(delivery);
+  const list = state.outbox.get(deviceToken);
+  if (list) list.push(delivery);
+  else state.outbox.set(deviceToken, [delivery]);
 }

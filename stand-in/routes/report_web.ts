@@ -22,6 +22,7 @@ import { lunarTextOf, parseBirthText } from './records_chart';
 import type { AppCoreState } from './app_core';
 import { isUploadedKeyOf } from './social';
 import type { CalcReportsState, ListedReport } from './calc_reports';
+import { ownValue } from '../own';
 
 /** A chart of the account as a report keeps it (a later edit of the chart leaves it alone). */
 export interface ReportPerson {
@@ -110,7 +111,7 @@ const listed = (p: ReportPerson) => ({ name: p.name, birthtime: p.birthtime, gen
 
 function inlineImage(ctx: StandInContext, key: string | undefined): string | null {
   if (!key) return null;
-  const object = ctx.stateOf<AppCoreState>('app_core').objects[key];
+  const object = ownValue(ctx.stateOf<AppCoreState>('app_core').objects, key);
   if (!object || object.bytes.length > INLINE_IMAGE_BYTES) return null;
   return `data:${object.contentType};base64,${Buffer.from(object.bytes).toString('base64')}`;
 }
@@ -272,7 +273,7 @@ export const reportWebModule = defineModule<ReportWebState>({
     // --- the report web app's server, on the web host's origin ---
 
     const viewOf = (user: StandInUser, page: string, id: number): ReportView | null => {
-      const kind = PAGE_KINDS[page];
+      const kind = ownValue(PAGE_KINDS, page);
       if (!kind) return null;
       const gone = new Set(calcReports().deleted);
       if (gone.has(id)) return null;

@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import { beijingText, signedInUser, unauthorized, type AccountState } from './account';
 import type { AppCoreState } from './app_core';
 import { homeMenuReply, type HomeState } from './home';
+import { ownValue } from '../own';
 
 export interface StandInSubscription {
   userId: number;
@@ -154,7 +155,7 @@ export const settingsModule = defineModule<SettingsState>({
       if ('avatar' in body) {
         const key = typeof body.avatar === 'string' ? body.avatar : '';
         const objects = ctx.stateOf<AppCoreState>('app_core').objects;
-        if (!key.startsWith(`uploads/${user.id}/`) || !objects[key]) {
+        if (!key.startsWith(`uploads/${user.id}/`) || !ownValue(objects, key)) {
           return c.json(fail(1102, '头像文件不存在'));
         }
         change.avatar = `/storage/object/${key}`;

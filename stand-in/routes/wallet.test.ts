@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
 import { modules } from '../modules';
 import { SEEDED } from './account';
 import type { MemberState } from './member';
+import { SHOP_CODE_MS, SHOP_SESSION_MS } from './wallet';
 
 let standIn: StandIn;
 
@@ -12,14 +13,21 @@ beforeEach(() => {
   standIn.reset();
 });
 
-async function call(path: string, body: unknown, token?: string) {
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function call(path: string, body: unknown, token?: string, type = 'application/json') {
   const res = await standIn.app.request(`http://localhost:4600${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+    headers: { 'Content-Type': type, ...(token ? { Authorization: token } : {}) },
     body: JSON.stringify(body),
   });
   return (await res.json()) as { code: number; data: Record<string, unknown> | null };
 }
+
+const pay = (session: unknown) =>
+  call('/web/shop/api/pay', { session, productId: 401, method: 'alipay' });
 
 /** The shop signed in as the token's user: the session its sign-in code gives. */
 async function shopSession(token: string): Promise<{ userId: number; session: string }> {
@@ -49,5 +57,56 @@ describe('the shop pays for its caller only', () => {
     });
     expect(paid.code).toBe(0);
     expect(orders()).toEqual([10002]);
+  });
+});
+
+describe('the sign-in codes and sessions of the shop', () => {
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'a code or session named %j finds nothing, and the process stays sound',
+    async (name) => {
+      // as a page of any origin can send it: plain text, no preflight
+      const redeemed = await call('/web/shop/api/redeem', { code: name }, undefined, 'text/plain');
+      expect(redeemed.code).toBe(401);
+      expect((await pay(name)).code).toBe(401);
+      expect(({} as Record<string, unknown>).used).toBeUndefined();
+      // every other reply is still read as JSON, and a real code still signs in and pays
+      const member = await shopSession(SEEDED.memberToken);
+      expect(member.userId).toBe(10001);
+      expect((await pay(member.session)).code).toBe(0);
+    },
+  );
+
+  it('a code signs in once', async () => {
+    const code = (await call('/v1/auth/code/generate', { target: 'shop' }, SEEDED.plainToken)).data!
+      .code;
+    expect((await call('/web/shop/api/redeem', { code })).code).toBe(0);
+    expect((await call('/web/shop/api/redeem', { code })).code).toBe(401);
+  });
+
+  it.each([
+    ['expired', () => vi.setSystemTime(Date.now() + SHOP_CODE_MS + 1)],
+    ['asked for by a login that ended', () => call('/v1/auth/logout', {}, SEEDED.plainToken)],
+  ] as [string, () => unknown][])('a code %s signs nobody in', async (_, end) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const code = (await call('/v1/auth/code/generate', { target: 'shop' }, SEEDED.plainToken)).data!
+      .code;
+    await end();
+    expect(await call('/web/shop/api/redeem', { code })).toMatchObject({ code: 401, data: null });
+  });
+
+  it.each([
+    // another login's session goes on: only the login that made a session ends it
+    ['the login that made it logs out', () => call('/v1/auth/logout', {}, SEEDED.plainToken), 0],
+    ['its time is up', () => vi.setSystemTime(Date.now() + SHOP_SESSION_MS + 1), 401],
+  ] as [string, () => unknown, number][])('a session ends when %s', async (_, end, memberAfter) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const plain = await shopSession(SEEDED.plainToken);
+    const member = await shopSession(SEEDED.memberToken);
+    expect((await pay(plain.session)).code).toBe(0);
+    await end();
+    expect(await pay(plain.session)).toMatchObject({ code: 401, data: null });
+    const orders = standIn.state<MemberState>('member').orders.map((o) => o.userId);
+    expect(orders).toEqual([10002]);
+    expect((await pay(member.session)).code).toBe(memberAfter);
   });
 });

@@ -2,12 +2,34 @@ import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { defineModule, type StandInContext } from '../module';
 import { fail, ok } from '../envelope';
-import { beijingText, signedInUser, unauthorized, type StandInUser } from './account';
+import {
+  beijingText,
+  signedInUser,
+  unauthorized,
+  userOfToken,
+  type AccountState,
+  type StandInUser,
+} from './account';
 import { closeExpiredOrders, signOf, type MemberState, type StandInOrder } from './member';
 
 const MEMBER_ID = 10001;
 const PLAIN_ID = 10002;
 const DAY_S = 86_400;
+
+/** How long a sign-in code of the shop can be redeemed, once. */
+export const SHOP_CODE_MS = 5 * 60_000;
+/** How long a shop session lasts at most; it ends sooner with the login that made it. */
+export const SHOP_SESSION_MS = 2 * 3_600_000;
+
+/**
+ * A sign-in code or a session of the shop: whose it is, the access token of the app's login that
+ * asked for it, and when it ends (epoch milliseconds).
+ */
+export interface ShopGrant {
+  userId: number;
+  accessToken: string;
+  endsAt: number;
+}
 
 /** The catalogue type of the coin packages. */
 export const COIN_CATALOG_TYPE = 999;
@@ -141,10 +163,10 @@ export interface WalletState {
   reportOrders: ReportOrder[];
   inviteCodes: Record<number, string>;
   referrals: Referral[];
-  /** One-time sign-in codes of the shop, by code. */
-  authCodes: Record<string, { userId: number; used: boolean }>;
-  /** The shop's sessions, each made by redeeming a sign-in code: session token → user id. */
-  shopSessions: Record<string, number>;
+  /** Sign-in codes of the shop not yet redeemed, by code; redeeming one removes it. */
+  authCodes: Map<string, ShopGrant>;
+  /** The shop's sessions, each made by redeeming a sign-in code, by session token. */
+  shopSessions: Map<string, ShopGrant>;
   /** Membership granted to each side of a bound invitation, seconds. */
   giftVipDuration: number;
 }
@@ -292,8 +314,8 @@ function seed(): WalletState {
     reportOrders,
     inviteCodes: { [MEMBER_ID]: 'SV8K2M7Q', [PLAIN_ID]: 'QX4N9T2B' },
     referrals,
-    authCodes: {},
-    shopSessions: {},
+    authCodes: new Map(),
+    shopSessions: new Map(),
     giftVipDuration: 2 * DAY_S,
   };
 }
@@ -633,33 +655,59 @@ export const walletModule = defineModule<WalletState>({
 
     // --- the shop's sign-in: a one-time code the shop page redeems on its own host ---
 
+    /**
+     * The user a code or session speaks for, while it lasts and the login that asked for it is
+     * still in force; an ended one is forgotten.
+     */
+    const grantUser = (grants: Map<string, ShopGrant>, key: string): StandInUser | null => {
+      const grant = grants.get(key);
+      if (!grant) return null;
+      const user =
+        grant.endsAt > Date.now()
+          ? userOfToken(ctx.stateOf<AccountState>('account'), grant.accessToken)
+          : null;
+      if (user?.id === grant.userId) return user;
+      grants.delete(key);
+      return null;
+    };
+
     api.post('/v1/auth/code/generate', async (c) => {
       const user = mustUser(c, ctx);
       if (user instanceof Response) return user;
       const code = randomBytes(12).toString('hex');
-      state().authCodes[code] = { userId: user.id, used: false };
+      state().authCodes.set(code, {
+        userId: user.id,
+        accessToken: c.req.header('Authorization') ?? '',
+        endsAt: Date.now() + SHOP_CODE_MS,
+      });
       return c.json(ok({ code, target: String((await ctx.body(c)).target ?? '') }));
     });
 
     api.post('/web/shop/api/redeem', async (c) => {
-      const code = String((await ctx.body(c)).code ?? '');
-      const entry = state().authCodes[code];
-      if (!entry || entry.used) return c.json(fail(401, '登录码无效'));
-      entry.used = true;
-      const user = users().find((u) => u.id === entry.userId);
-      // the session the shop page pays with: it speaks for this user alone
+      const body = await ctx.body(c);
+      const code = typeof body.code === 'string' ? body.code : '';
+      const codes = state().authCodes;
+      const grant = codes.get(code);
+      const user = grantUser(codes, code);
+      // a code is spent by its first use
+      codes.delete(code);
+      if (!grant || !user) return c.json(fail(401, '登录码无效'));
+      // the session the shop page pays with: it speaks for this user alone, while the login lasts
       const session = randomBytes(16).toString('hex');
-      state().shopSessions[session] = entry.userId;
-      return c.json(ok({ userId: entry.userId, nickname: user ? masked(user) : '', session }));
+      state().shopSessions.set(session, {
+        userId: user.id,
+        accessToken: grant.accessToken,
+        endsAt: Date.now() + SHOP_SESSION_MS,
+      });
+      return c.json(ok({ userId: user.id, nickname: masked(user), session }));
     });
 
     // the shop's own payments: an order of the member module's catalogue, by Alipay or Stripe,
     // for the user of the caller's own session (a user id in the body speaks for nobody)
     api.post('/web/shop/api/pay', async (c) => {
       const body = await ctx.body(c);
-      const sessions = state().shopSessions;
       const session = typeof body.session === 'string' ? body.session : '';
-      const userId = Object.hasOwn(sessions, session) ? sessions[session] : undefined;
+      const userId = grantUser(state().shopSessions, session)?.id;
       if (userId === undefined) return c.json(fail(401, '未登录'));
       const m = member();
       const product = m.products.find((p) => p.id === Number(body.productId ?? 401));

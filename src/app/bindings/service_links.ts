@@ -1,5 +1,6 @@
 import { appEffects } from './app_effects';
 import { registry } from '../../framework/registry';
+import { KeyValueStore } from '../../platform/key_value_store';
 import { ImController } from '../im/im_controller';
 import { AuthService } from '../services/auth_service';
 import { LanguageService } from '../services/language_service';
@@ -51,6 +52,12 @@ export function linkServices(): void {
         (error: unknown) =>
           console.log(`CheckoutService: 清除未完成的购买失败 ${errorText(error)}`),
       );
+      // the book chapters the user read (a member's texts among them) go with the login
+      void import('../modules/book_detail/controllers/chapter_cache')
+        .then(async ({ CHAPTER_CACHE, forgetUserChapters }) =>
+          forgetUserChapters(await registry.find(KeyValueStore).init(CHAPTER_CACHE), userId),
+        )
+        .catch((error: unknown) => console.log(`清除章节缓存失败 ${errorText(error)}`));
     },
   };
 }

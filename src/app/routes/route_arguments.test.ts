@@ -17,6 +17,7 @@ import {
   readRecordsArguments,
   readShouxiangContentArguments,
   readToolsArguments,
+  readYueduListArguments,
   readYunshiDetailArguments,
 } from './route_arguments';
 
@@ -54,6 +55,49 @@ describe('route argument readers', () => {
       readShouxiangContentArguments,
       { sectionId: 'x', title: 3 },
       { sectionId: 0, title: '3', remark: null },
+    ],
+    // a pushed value is JSON: an object may carry its own "toString", on which `String` throws
+    [
+      'yuedu-list, an id and a name that are objects',
+      readYueduListArguments,
+      JSON.parse('{"sectionId":{"toString":1},"sectionName":{"valueOf":1}}'),
+      { sectionId: null, sectionName: null },
+    ],
+    [
+      'yuedu-list, an id that is a plain object',
+      readYueduListArguments,
+      { sectionId: { id: 162 }, sectionName: '说文' },
+      { sectionId: null, sectionName: '说文' },
+    ],
+    [
+      'shouxiang, an id, title and remark that are objects or lists',
+      readShouxiangContentArguments,
+      JSON.parse('{"sectionId":[{"toString":1}],"title":{"toString":1},"remark":["x"]}'),
+      { sectionId: null, title: null, remark: null },
+    ],
+    [
+      'records, a tab that is an object',
+      readRecordsArguments,
+      JSON.parse('{"initialTab":{"toString":1}}'),
+      { initialTab: 0 },
+    ],
+    [
+      'qinggan, an id that is an object',
+      readQingganContentArguments,
+      JSON.parse('{"emotionYearlyId":{"toString":1}}'),
+      { fromOrder: false, year: null, emotionYearlyId: null, data: null },
+    ],
+    [
+      'tools, a day that is an object',
+      readToolsArguments,
+      JSON.parse('{"date":{"toString":1}}'),
+      { type: null, date: null },
+    ],
+    [
+      'calculation-report, a path that is an object',
+      readCalculationReportArguments,
+      JSON.parse('{"url":{"toString":1}}'),
+      { hasUrl: true, path: '{"toString":1}' },
     ],
     ['records, a tab out of range', readRecordsArguments, { initialTab: 5 }, { initialTab: 0 }],
     ['records, a fractional tab', readRecordsArguments, { initialTab: 1.7 }, { initialTab: 1 }],

@@ -16,9 +16,12 @@ import { asIntOrNull, asMap, asString, isJsonMap, type JsonMap } from '../utils/
 const integerOrNull = (v: unknown): number | null =>
   typeof v === 'number' && Number.isInteger(v) ? v : null;
 
-/** A value given as text with `String`, or null when absent. */
+/**
+ * A text, number or truth value as text; null when absent. Any other value (an object, a list)
+ * is read as absent: `String` of a pushed object can throw, and its text names nothing.
+ */
 const textOrNull = (v: unknown): string | null =>
-  v === undefined || v === null ? null : String(v);
+  typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : null;
 
 /** "/yunshi-detail": the tab (1 is the month tab), the chart and the day; null when not given. */
 export interface YunshiDetailArguments {
@@ -119,9 +122,9 @@ export function readYueduSectionArguments(raw: unknown): YueduSectionArguments {
   };
 }
 
-/** A section id: null when not given, 0 when it is no integer. */
+/** A section id: null when not given as a number or text, 0 when it is no integer. */
 const sectionIdOf = (v: unknown): number | null => {
-  if (v === undefined || v === null) return null;
+  if (textOrNull(v) === null) return null;
   const id = Number(v);
   return Number.isInteger(id) ? id : 0;
 };
@@ -146,8 +149,11 @@ export interface ShouxiangContentArguments {
 
 export function readShouxiangContentArguments(raw: unknown): ShouxiangContentArguments {
   const m = asMap(raw);
-  const text = (v: unknown) => (v === undefined || v === null ? null : asString(v));
-  return { sectionId: sectionIdOf(m.sectionId), title: text(m.title), remark: text(m.remark) };
+  return {
+    sectionId: sectionIdOf(m.sectionId),
+    title: textOrNull(m.title),
+    remark: textOrNull(m.remark),
+  };
 }
 
 /** "/records": the tab to open on, 0 to 2 (0 for anything else). */
@@ -156,7 +162,8 @@ export interface RecordsArguments {
 }
 
 export function readRecordsArguments(raw: unknown): RecordsArguments {
-  const initial = isJsonMap(raw) && 'initialTab' in raw ? Number(raw.initialTab ?? 0) : 0;
+  const tab = isJsonMap(raw) ? raw.initialTab : undefined;
+  const initial = textOrNull(tab) === null ? 0 : Number(tab);
   return { initialTab: initial >= 0 && initial <= 2 ? Math.trunc(initial) : 0 };
 }
 
@@ -198,7 +205,9 @@ export function readQingganContentArguments(raw: unknown): QingganContentArgumen
     fromOrder: m.fromOrder === true,
     year: integerOrNull(m.year),
     emotionYearlyId:
-      id !== undefined && id !== null && /^-?\d+$/.test(String(id).trim()) ? String(id) : null,
+      (typeof id === 'string' || typeof id === 'number') && /^-?\d+$/.test(String(id).trim())
+        ? String(id)
+        : null,
     data: isJsonMap(m.data) ? m.data : null,
   };
 }
@@ -396,7 +405,7 @@ export interface ToolsArguments {
 
 export function readToolsArguments(raw: unknown): ToolsArguments {
   const m = asMap(raw);
-  const date = m.date === undefined || m.date === null ? '' : textOrNull(m.date)!;
+  const date = textOrNull(m.date) ?? '';
   return { type: typeof m.type === 'string' ? m.type : null, date: date !== '' ? date : null };
 }
 
@@ -409,7 +418,7 @@ export interface CalculationReportArguments {
 export function readCalculationReportArguments(raw: unknown): CalculationReportArguments {
   const url = asMap(raw).url;
   const hasUrl = url !== undefined && url !== null;
-  return { hasUrl, path: hasUrl ? asString(url, String(url)) : '' };
+  return { hasUrl, path: hasUrl ? asString(url) : '' };
 }
 
 /**

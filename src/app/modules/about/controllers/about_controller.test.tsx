@@ -8,7 +8,12 @@ import { registry } from '../../../../framework/registry';
 import type { KeyValueContainer } from '../../../../platform/key_value_store';
 import { installFakePlatform } from '../../../../platform/platform';
 import { photoOfFile, type PickedPhoto } from '../../../../platform/photo_picker';
-import { AboutController, DEBUG_INPUT_KEY, DEBUG_MODE_KEY } from './about_controller';
+import {
+  AboutController,
+  DEBUG_INPUT_KEY,
+  DEBUG_MODE_KEY,
+  UNSENT_FEEDBACK_KEY,
+} from './about_controller';
 import type { AboutServices } from './about_services';
 
 let store: KeyValueContainer;
@@ -23,6 +28,7 @@ function setup(overrides: Partial<AboutServices> = {}) {
     loginSheets: 0,
     uploads: [] as string[],
     submitted: [] as [string, readonly string[]][],
+    threadRequests: 0,
     mini: 0,
     updates: [] as string[],
   };
@@ -46,6 +52,11 @@ function setup(overrides: Partial<AboutServices> = {}) {
     uploadImage: async (p) => {
       log.uploads.push(p.name);
       return p.name.startsWith('bad') ? '' : `fb/${p.name}`;
+    },
+    userId: () => '10001',
+    feedbackThreads: async () => {
+      log.threadRequests++;
+      return [];
     },
     submitFeedback: async (content, keys) => {
       log.submitted.push([content, keys]);
@@ -212,30 +223,100 @@ describe('feedback form', () => {
     expect(nav.isOverlayOpen).toBe(true);
   });
 
-  it('a text whose sending never ended comes back in the next form, the user’s only; once sent, none', async () => {
-    let hold: (reply: unknown) => void = () => {};
-    const first = setup({
-      userId: () => '10001',
-      submitFeedback: () => new Promise((r) => (hold = r)),
-    });
-    first.c.showFeedbackForm();
-    first.c.setFeedbackContent('上传时页面刷新了');
-    first.c.selectedImages = [photo('a.png')];
-    void first.c.handleSubmit();
-    await vi.waitFor(() => expect(first.log.uploads).toEqual(['a.png']));
+  const unsentKey = `${UNSENT_FEEDBACK_KEY}10001`;
+  const thread = (content: string) => ({ feedback: { id: 1, content }, messages: [] });
 
-    // a reload: a new controller over the same store
-    const other = setup({ userId: () => '10002' });
+  it.each([
+    ['success', async () => ({ code: 0 }), '反馈提交成功，感谢您的反馈！'],
+    ['a refusal', async () => ({ code: 1, message: '内容过短' }), '内容过短'],
+    ['no reply', async () => null, '提交失败，请稍后重试'],
+    [
+      'a network error',
+      () => Promise.reject(new Error('Network Error')),
+      '提交失败：网络环境不佳，请稍后尝试',
+    ],
+    ['a picture that fails to upload', undefined, '提交失败：图片上传失败'],
+  ] as [string, AboutServices['submitFeedback'] | undefined, string][])(
+    'after %s the disk holds no text and the form opens empty again',
+    async (_, submitFeedback, toast) => {
+      const { c, log } = setup(submitFeedback ? { submitFeedback } : {});
+      c.showFeedbackForm();
+      c.setFeedbackContent('这次发出去了吗');
+      c.selectedImages = [photo(submitFeedback ? 'a.png' : 'bad.png')];
+      await c.handleSubmit();
+      expect(log.toasts).toEqual([toast]);
+      expect(store.read(unsentKey) ?? null).toBeNull();
+      c.showFeedbackForm();
+      await Promise.resolve();
+      expect([c.feedbackContent, c.selectedImages, log.threadRequests]).toEqual(['', [], 0]);
+    },
+  );
+
+  it('while its send runs, the text is on the disk and no form offers it again', async () => {
+    let answer: (reply: unknown) => void = () => {};
+    const first = setup({ submitFeedback: () => new Promise((r) => (answer = r)) });
+    first.c.showFeedbackForm();
+    first.c.setFeedbackContent('正在发送');
+    void first.c.handleSubmit();
+    await vi.waitFor(() => expect(store.read(unsentKey)).toBe('正在发送'));
+    // the sheet closed by a drag, opened again here and from the mine page's own controller
+    first.c.showFeedbackForm();
+    const other = setup();
     other.c.showFeedbackForm();
-    expect(other.c.feedbackContent).toBe('');
-    const again = setup({ userId: () => '10001' });
-    again.c.showFeedbackForm();
-    expect([again.c.feedbackContent, again.c.selectedImages]).toEqual(['上传时页面刷新了', []]);
-    await again.c.handleSubmit();
-    expect(again.log.submitted).toEqual([['上传时页面刷新了', []]]);
-    again.c.showFeedbackForm();
-    expect(again.c.feedbackContent).toBe('');
-    hold({ code: 0 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect([first.c.feedbackContent, other.c.feedbackContent]).toEqual(['', '']);
+    expect(first.log.threadRequests + other.log.threadRequests).toBe(0);
+    answer({ code: 0 });
+    await vi.waitFor(() => expect(first.c.isSubmitting).toBe(false));
+    expect(store.read(unsentKey) ?? null).toBeNull();
+  });
+
+  it.each([
+    ['no thread', async () => [], '上传时页面刷新了'],
+    ['threads of other texts', async () => [thread('别的问题')], '上传时页面刷新了'],
+    [
+      'threads that cannot be read',
+      () => Promise.reject(new Error('Network Error')),
+      '上传时页面刷新了',
+    ],
+    ['a list of the wrong shape', async () => [{ feedback: { id: 'x' } }], '上传时页面刷新了'],
+    ['a thread that began with it', async () => [thread('别的'), thread('上传时页面刷新了')], ''],
+  ] as [string, AboutServices['feedbackThreads'], string][])(
+    'a text a reload cut short, with %s on the server, comes back unless the server holds it',
+    async (_, feedbackThreads, offered) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      // what a page that was reloaded during the upload left on the disk, typed with blanks
+      await store.write(unsentKey, '上传时页面刷新了\n');
+      await store.write(`${UNSENT_FEEDBACK_KEY}10002`, '另一个用户的');
+      const { c } = setup({ feedbackThreads });
+      c.showFeedbackForm();
+      expect(c.feedbackContent).toBe('');
+      await new Promise((r) => setTimeout(r, 0));
+      expect(c.feedbackContent.trim()).toBe(offered);
+      // a text the server holds is forgotten; one it may lack stays until a send ends
+      expect(store.read(unsentKey) ?? null).toBe(offered === '' ? null : '上传时页面刷新了\n');
+    },
+  );
+
+  it('a text that comes back is sent once, and then the disk holds none', async () => {
+    await store.write(unsentKey, '上传时页面刷新了');
+    const { c, log } = setup();
+    c.showFeedbackForm();
+    await vi.waitFor(() => expect(c.feedbackContent).toBe('上传时页面刷新了'));
+    await c.handleSubmit();
+    expect(log.submitted).toEqual([['上传时页面刷新了', []]]);
+    expect(store.read(unsentKey) ?? null).toBeNull();
+  });
+
+  it('a text that comes back does not overwrite what the user typed meanwhile', async () => {
+    await store.write(unsentKey, '旧的');
+    let threads: (list: unknown) => void = () => {};
+    const { c } = setup({ feedbackThreads: () => new Promise((r) => (threads = r)) });
+    c.showFeedbackForm();
+    c.setFeedbackContent('新的');
+    threads([]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.feedbackContent).toBe('新的');
   });
 
   it('the text being sent is on the disk before the first picture uploads', async () => {

@@ -8,14 +8,17 @@ import { MAX_FEEDBACK_IMAGES, MAX_FEEDBACK_LENGTH } from '../models/feedback_lim
 import { appAboutServices } from './app_about_services';
 import type { AboutAgreements, AboutServices } from './about_services';
 import { readReply, replyMessage } from '../../../utils/api_reply';
+import { FeedbackRecord } from '../../../models/feedback_record';
 
 export const DEBUG_MODE_KEY = 'debug_mode';
 export const DEBUG_INPUT_KEY = 'debug_input';
 /**
- * Followed by the user id: the text of a feedback being sent, until the server has it, so that
- * a reload while its pictures upload loses nothing the user typed.
+ * Followed by the user id: the text of a feedback while it is being sent, so that a reload while
+ * its pictures upload loses nothing the user typed. Cleared once the send has ended.
  */
 export const UNSENT_FEEDBACK_KEY = 'feedback_unsent_';
+/** The stored texts (by key) whose send runs in this page's life: no reload has cut them short. */
+const sendsUnderWay = new Set<string>();
 const DEBUG_TAPS = 7;
 export { MAX_FEEDBACK_IMAGES, MAX_FEEDBACK_LENGTH } from '../models/feedback_limits';
 
@@ -187,10 +190,46 @@ export class AboutController implements Lifecycle {
       void this.services.showLoginSheet();
       return;
     }
-    // a text whose sending never ended (a reload) comes back; otherwise the form starts empty
-    this.feedbackContent = this.unsentText();
+    this.feedbackContent = '';
     this.selectedImages = [];
     this.openFeedbackSheet();
+    void this.offerUnsent();
+  }
+
+  /**
+   * A text on the disk whose send no run of this page has under way was cut short by a reload:
+   * it comes back into the form while that is open and still empty, unless the server's threads
+   * hold it (the server kept it, only its reply was lost). When the threads cannot be read it
+   * comes back too: the user decides, with the threads a tap away.
+   */
+  private async offerUnsent(): Promise<void> {
+    const key = this.unsentKey();
+    if (sendsUnderWay.has(key)) return;
+    const text = this.unsentText();
+    if (text.trim() === '') return;
+    if (await this.threadsHold(text)) {
+      if (!sendsUnderWay.has(key)) await this.keepUnsent(key, null);
+      return;
+    }
+    runInAction(() => {
+      const stillOpen = this.closeFeedbackSheet !== null && !this.isSubmitting;
+      if (stillOpen && this.feedbackContent === '' && key === this.unsentKey()) {
+        this.feedbackContent = text;
+      }
+    });
+  }
+
+  /** Whether one of the user's threads began with this text; false when they cannot be read. */
+  private async threadsHold(text: string): Promise<boolean> {
+    try {
+      const data = await this.services.feedbackThreads();
+      if (!Array.isArray(data)) return false;
+      const sent = text.trim();
+      return FeedbackRecord.listFromJson(data).some((t) => t.content?.trim() === sent);
+    } catch (error) {
+      console.log(`AboutController: 读取反馈记录失败 ${errorText(error)}`);
+      return false;
+    }
   }
 
   /** Shows the form with what it holds now. */
@@ -241,10 +280,10 @@ export class AboutController implements Lifecycle {
     }
   }
 
-  /** Keeps the text being sent (null: it was sent). A store that fails stops nothing. */
-  private async keepUnsent(text: string | null): Promise<void> {
+  /** Keeps the text being sent (null: the send has ended). A store that fails stops nothing. */
+  private async keepUnsent(key: string, text: string | null): Promise<void> {
     try {
-      await this.services.storage().write(this.unsentKey(), text);
+      await this.services.storage().write(key, text);
     } catch (error) {
       console.log(`AboutController: 保存反馈内容失败 ${errorText(error)}`);
     }
@@ -280,9 +319,11 @@ export class AboutController implements Lifecycle {
       return;
     }
     this.isSubmitting = true;
+    const diskKey = this.unsentKey();
+    sendsUnderWay.add(diskKey);
     try {
       // on the disk before the pictures upload, so a reload during the upload keeps it
-      await this.keepUnsent(this.feedbackContent);
+      await this.keepUnsent(diskKey, this.feedbackContent);
       const keys: string[] = [];
       for (const photo of this.selectedImages) {
         const key = await this.services.uploadImage(photo);
@@ -292,7 +333,6 @@ export class AboutController implements Lifecycle {
       }
       const reply = await this.services.submitFeedback(content, keys);
       if (readReply(reply).ok) {
-        await this.keepUnsent(null);
         this.services.toast(tr('feedback_submit_success'));
         this.closeFeedbackSheet?.();
         runInAction(() => {
@@ -305,6 +345,9 @@ export class AboutController implements Lifecycle {
     } catch (error) {
       this.services.toast(failureText(tr('submit_failed'), error));
     } finally {
+      // the send has ended, whatever its outcome: what the form holds is the user's to send again
+      sendsUnderWay.delete(diskKey);
+      await this.keepUnsent(diskKey, null);
       runInAction(() => {
         this.isSubmitting = false;
       });

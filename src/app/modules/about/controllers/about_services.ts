@@ -53,6 +53,8 @@ export interface AboutServices
   pickImages(max: number): Promise<PickedPhoto[]>;
   /** Uploads one picture; its object key, or "" when the upload failed. */
   uploadImage(photo: PickedPhoto): Promise<string>;
+  /** POST "/feedback/getList": the user's feedback threads as the reply's `data`, or null. */
+  feedbackThreads(): Promise<unknown>;
   /** POST "/feedback/add": the reply, or null. */
   submitFeedback(content: string, imageKeys: readonly string[]): Promise<unknown>;
   /** Whether the hidden debug mode exists in this build. */

@@ -35,6 +35,7 @@ export function appAboutServices(): AboutServices {
     requestPhotoPermissionForFeedback: () => PermissionHelper.requestPhotoPermissionForFeedback(),
     pickImages: (max) => registry.find(PhotoPicker).pickImages(max),
     uploadImage: (photo) => ImageUploadUtil.instance.uploadFeedbackImage(photo),
+    feedbackThreads: () => CorvelApi.instance.getFeedbackList(),
     submitFeedback: (content, keys) => CorvelApi.instance.submitFeedback(content, keys),
     debugAllowed: import.meta.env.DEV,
   };

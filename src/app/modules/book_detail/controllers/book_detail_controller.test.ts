@@ -6,6 +6,7 @@ import {
   MAX_CACHED_CHAPTERS,
   RECENT_KEY,
 } from './book_detail_controller';
+import { forgetUserChapters } from './chapter_cache';
 
 const chapter = (id: number, content: string) => ({ id, chapterName: `第${id}章`, content });
 
@@ -13,12 +14,14 @@ async function reader(
   chapters: unknown[],
   seed: Record<string, Record<string, unknown>> = {},
   cache?: (real: KeyValueContainer) => KeyValueContainer,
+  userId = '10001',
+  store = new MemoryKeyValueStore(seed),
 ) {
-  const store = new MemoryKeyValueStore(seed);
   const settings = await store.init();
   const chapterList = vi.fn(async () => ({ code: 0, data: chapters }));
   const c = new BookDetailController({
     chapterList,
+    userId: () => userId,
     settings: () => settings,
     openCache: async () => {
       const real = await store.init(CHAPTER_CACHE);
@@ -87,11 +90,11 @@ describe('BookDetailController cache', () => {
   ])('cached %j with list text %j shows %j', async (cached, listed, shown, stored) => {
     const seed: Record<string, Record<string, unknown>> = cached === null
       ? {}
-      : { [CHAPTER_CACHE]: { '7_1': cached } };
+      : { [CHAPTER_CACHE]: { '10001/7_1': cached } };
     const { c, cache } = await reader([chapter(1, listed)], seed);
     await c.loadChapterList(7);
     expect(c.chapterContent).toBe(shown);
-    expect(cache.read('7_1')).toBe(stored);
+    expect(cache.read('10001/7_1')).toBe(stored);
   });
 
   it('drops the least recently opened chapters beyond its bound', async () => {
@@ -101,13 +104,13 @@ describe('BookDetailController cache', () => {
     await c.loadChapterList(3);
     for (let i = 1; i < count; i++) await c.loadChapterContent(i);
     // chapter 1 was opened first and 2 second: both are gone
-    expect(cache.hasData('3_1')).toBe(false);
-    expect(cache.hasData('3_2')).toBe(false);
-    expect(cache.hasData('3_3')).toBe(true);
+    expect(cache.hasData('10001/3_1')).toBe(false);
+    expect(cache.hasData('10001/3_2')).toBe(false);
+    expect(cache.hasData('10001/3_3')).toBe(true);
     expect(cache.read<string[]>(RECENT_KEY)).toHaveLength(MAX_CACHED_CHAPTERS);
     // reopening a chapter makes it the newest
     await c.loadChapterContent(2);
-    expect(cache.read<string[]>(RECENT_KEY)!.at(-1)).toBe('3_3');
+    expect(cache.read<string[]>(RECENT_KEY)!.at(-1)).toBe('10001/3_3');
   });
 
   it('still shows a chapter when the store cannot write', async () => {
@@ -115,6 +118,8 @@ describe('BookDetailController cache', () => {
     const { c } = await reader([chapter(1, 'text')], {}, (real) => ({
       ...real,
       read: (key) => real.read(key),
+      readFresh: (key) => real.readFresh(key),
+      getKeys: () => real.getKeys(),
       hasData: (key) => real.hasData(key),
       write: () => Promise.reject(new Error('quota')),
     }));
@@ -123,6 +128,63 @@ describe('BookDetailController cache', () => {
     expect(c.isLoading).toBe(false);
     expect(log).toHaveBeenCalledWith('缓存内容失败: ', expect.any(Error));
     log.mockRestore();
+  });
+});
+
+describe('BookDetailController cache of each user', () => {
+  // a member's chapter on the device; the later reply carries no text (a caller without access)
+  const seed = () => ({
+    [CHAPTER_CACHE]: {
+      '10001/7_1': '会员章节',
+      '10001/7_2': '会员第二章',
+      '10002/7_1': '另一位的',
+      [RECENT_KEY]: ['10001/7_1', '10002/7_1', '10001/7_2'],
+    },
+  });
+
+  it.each([
+    ['the user who read it', '10001', '会员章节'],
+    ['another user', '10003', ''],
+    ['no login', '', ''],
+  ])('a kept chapter shows for %s (user %j) as %j', async (_, userId, shown) => {
+    const { c, cache } = await reader([chapter(1, '')], seed(), undefined, userId);
+    await c.loadChapterList(7);
+    expect(c.chapterContent).toBe(shown);
+    // without a login nothing is kept
+    expect(cache.getKeys().filter((k) => !k.startsWith('1000'))).toEqual([RECENT_KEY]);
+  });
+
+  it('a chapter one user read does not show to the next user of the device', async () => {
+    const store = new MemoryKeyValueStore();
+    const member = await reader([chapter(1, '会员章节')], {}, undefined, '10001', store);
+    await member.c.loadChapterList(7);
+    const next = await reader([chapter(1, '')], {}, undefined, '10002', store);
+    await next.c.loadChapterList(7);
+    expect([member.c.chapterContent, next.c.chapterContent]).toEqual(['会员章节', '']);
+  });
+
+  it('a user’s chapters go when the login ends, also for a reader already open', async () => {
+    const store = new MemoryKeyValueStore(seed());
+    const open = await reader([chapter(1, ''), chapter(2, '')], {}, undefined, '10001', store);
+    await forgetUserChapters(await store.init(CHAPTER_CACHE), '10001');
+    await open.c.loadChapterList(7);
+    expect(open.c.chapterContent).toBe('');
+    expect(open.cache.getKeys().sort()).toEqual(['10001/7_1', '10002/7_1', RECENT_KEY]);
+    // what is left is the empty text of this reading, and the other user's chapter
+    expect(open.cache.read('10001/7_1')).toBe('');
+    expect(open.cache.read(RECENT_KEY)).toEqual(['10002/7_1', '10001/7_1']);
+  });
+
+  it('drops the chapters an earlier version kept under no user when the cache opens', async () => {
+    const { cache } = await reader([], {
+      [CHAPTER_CACHE]: {
+        '7_1': '旧的',
+        '10001/7_1': '会员章节',
+        [RECENT_KEY]: ['7_1', '10001/7_1'],
+      },
+    });
+    expect(cache.getKeys().sort()).toEqual(['10001/7_1', RECENT_KEY]);
+    expect(cache.read(RECENT_KEY)).toEqual(['10001/7_1']);
   });
 });
 

@@ -1,24 +1,27 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { registry, type Lifecycle } from '../../../../framework/registry';
 import { KeyValueStore, type KeyValueContainer } from '../../../../platform/key_value_store';
+import { AuthService } from '../../../services/auth_service';
 import { replyData } from '../../../utils/api_reply';
 import { ChapterModel } from '../models/chapter_model';
 import { BookDetailApi } from '../providers/book_detail_api';
+import {
+  CHAPTER_CACHE,
+  MAX_CACHED_CHAPTERS,
+  RECENT_KEY,
+  chapterKey,
+  dropUnownedChapters,
+} from './chapter_cache';
 
-export const CHAPTER_CACHE = 'chapter_cache';
-/** The cache's list of its keys, the most recently opened chapter last. */
-export const RECENT_KEY = '__recent';
-/**
- * Chapters kept at most: the store reads a whole container into memory, so the least recently
- * opened ones go beyond this.
- */
-export const MAX_CACHED_CHAPTERS = 120;
+export { CHAPTER_CACHE, MAX_CACHED_CHAPTERS, RECENT_KEY } from './chapter_cache';
 
 export const DEFAULT_FONT_SIZE = 16;
 export const DEFAULT_LINE_HEIGHT = 1.5;
 
 export interface BookDetailServices {
   chapterList(bookId: number): Promise<unknown>;
+  /** The logged-in user's id ("" when none): the cache keeps each user's chapters apart. */
+  userId(): string;
   /** The default container, open since start-up. */
   settings(): KeyValueContainer;
   openCache(): Promise<KeyValueContainer>;
@@ -27,6 +30,7 @@ export interface BookDetailServices {
 export function appBookDetailServices(): BookDetailServices {
   return {
     chapterList: (bookId) => BookDetailApi.instance.chapterList(bookId),
+    userId: () => registry.tryFind(AuthService)?.userId ?? '',
     settings: () => registry.find(KeyValueStore).container(),
     openCache: () => registry.find(KeyValueStore).init(CHAPTER_CACHE),
   };
@@ -75,6 +79,7 @@ export class BookDetailController implements Lifecycle {
     try {
       const cache = await this.services.openCache();
       runInAction(() => (this.chapterCache = cache));
+      await dropUnownedChapters(cache);
     } catch (error) {
       console.log('初始化缓存失败: ', error);
     }
@@ -145,12 +150,15 @@ export class BookDetailController implements Lifecycle {
       await this.cacheReady;
       // a later move overtook this one while the cache was opening
       if (this.currentChapterIndex !== index) return;
-      const cache = this.chapterCache;
-      const key = `${this.currentBookId}_${chapter.id}`;
+      // a chapter is kept for the user who read it; without a login nothing is kept
+      const userId = this.services.userId();
+      const cache = userId === '' ? null : this.chapterCache;
+      const key = chapterKey(userId, this.currentBookId, chapter.id);
       let cached: string | null = null;
       if (cache) {
         try {
-          const value = cache.read<unknown>(key);
+          // from the disk: a logout in another tab may have dropped it since
+          const value = await cache.readFresh<unknown>(key);
           cached = typeof value === 'string' ? value : null;
         } catch (error) {
           console.log('读取缓存失败: ', error);
@@ -159,6 +167,7 @@ export class BookDetailController implements Lifecycle {
       // The list's own text wins when it has one that differs: the server may have mended it.
       const fresh = cached === null || (chapter.content !== '' && chapter.content !== cached);
       const text = fresh ? chapter.content : cached!;
+      if (this.currentChapterIndex !== index) return;
       runInAction(() => (this.chapterContent = text));
       if (cache) await this.remember(cache, key, fresh ? text : null);
     } catch (error) {

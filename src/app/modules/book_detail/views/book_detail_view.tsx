@@ -177,14 +177,6 @@ const ReadingSettings = observer(function ReadingSettings({
 });
 
 const Reader = observer(function Reader({ controller }: { controller: BookDetailController }) {
-  const { bookId } = readBookDetailArguments(useRouteArguments());
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    // after the first frame; only members get here, so others never ask for the chapters
-    if (started) return;
-    setStarted(true);
-    void controller.loadChapterList(bookId);
-  }, [started, controller, bookId]);
   const chapter = controller.currentChapter;
   const showList = () =>
     void nav.showSheet((close) => <ChapterList controller={controller} close={() => close()} />, {
@@ -239,6 +231,14 @@ const Reader = observer(function Reader({ controller }: { controller: BookDetail
 /** "/book-detail": one chapter at a time, for members; others see the member gate. */
 export function BookDetailView() {
   const controller = useController(BookDetailController);
+  const { bookId } = readBookDetailArguments(useRouteArguments());
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    // after the first frame, behind the member gate too: the server decides what a reader gets
+    if (started) return;
+    setStarted(true);
+    void controller.loadChapterList(bookId);
+  }, [started, controller, bookId]);
   return (
     <MemberFullscreenImage
       imageName="book.png"

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { photoOfFile } from '../../../../platform/photo_picker';
-import { FeedbackRecord } from '../models/feedback_record';
+import { FeedbackRecord } from '../../../models/feedback_record';
 import { NoReplyError } from '../../../services/corvel_api';
 import { FeedbackReplyState } from '../widgets/feedback_reply_state';
 import { FeedbackRecordController } from './feedback_record_controller';
@@ -56,27 +56,22 @@ describe('thread list', () => {
       'a failed request',
       () => Promise.reject(new Error('Network Error')),
       ['获取反馈记录失败：网络环境不佳，请稍后尝试'],
-      [],
     ],
     [
-      'a list with no readable thread',
-      async () => [{ feedback: { id: 'x' } }],
+      'a list with one thread of the wrong type among readable ones',
+      async () => [{ feedback: { id: 2 } }, { feedback: { id: 'x' } }],
       ['获取反馈记录失败：服务器错误，请稍后重试'],
-      ['[FeedbackRecord] thread 0 is left out:'],
     ],
-    ['a reply without a list', async () => null, [], []],
+    ['a reply without a list', async () => null, []],
     [
       'no reply after the REST client told the user',
       () => Promise.reject(new NoReplyError('没有响应')),
       [],
-      [],
     ],
-  ] as [string, FeedbackRecordServices['getFeedbackList'], string[], string[]][])(
+  ] as [string, FeedbackRecordServices['getFeedbackList'], string[]][])(
     '%s is a failure that keeps what was shown, until a fetch succeeds',
-    async (_, getFeedbackList, toasts, warnings) => {
+    async (_, getFeedbackList, toasts) => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
-      // a thread that cannot be read is left out with a warning
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       const { c, log } = setup();
       const working = c.services.getFeedbackList;
       await c.fetchFeedbackList();
@@ -85,7 +80,6 @@ describe('thread list', () => {
       expect(c.feedbackList.map((t) => t.id)).toEqual([1]);
       expect(log.toasts).toEqual(toasts);
       expect([c.isLoading, c.loadFailed]).toEqual([false, true]);
-      expect(warn.mock.calls.map((call) => call[0])).toEqual(warnings);
       (c.services as { getFeedbackList: unknown }).getFeedbackList = working;
       await c.refreshList();
       expect(c.loadFailed).toBe(false);

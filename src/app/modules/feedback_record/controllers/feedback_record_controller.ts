@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { tr } from '../../../translations/tr';
 import { errorText, failureText } from '../../../utils/error_text';
-import { FeedbackRecord } from '../models/feedback_record';
+import { FeedbackRecord } from '../../../models/feedback_record';
 import { NoReplyError } from '../../../services/corvel_api';
 import { appFeedbackRecordServices, type FeedbackRecordServices } from './feedback_record_services';
 import { readReply, replyMessage } from '../../../utils/api_reply';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { FeedbackRecordController } from '../controllers/feedback_record_controller';
-import type { FeedbackMessage, FeedbackRecord } from '../models/feedback_record';
+import type { FeedbackMessage, FeedbackRecord } from '../../../models/feedback_record';
 import { formatFeedbackTime } from '../models/feedback_time';
 import { FeedbackGallery } from './feedback_gallery';
 import styles from './feedback_widgets.module.css';

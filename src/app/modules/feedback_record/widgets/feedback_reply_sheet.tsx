@@ -9,7 +9,7 @@ import {
   SheetHandle,
 } from '../../../widgets/feedback_sheet/feedback_sheet_parts';
 import type { FeedbackRecordController } from '../controllers/feedback_record_controller';
-import type { FeedbackRecord } from '../models/feedback_record';
+import type { FeedbackRecord } from '../../../models/feedback_record';
 import { FeedbackReplyState, MAX_REPLY_IMAGES, MAX_REPLY_LENGTH } from './feedback_reply_state';
 import styles from './feedback_widgets.module.css';
 import { SymbolIcon } from '../../../widgets/icons/symbol_icon';

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { tr } from '../../../translations/tr';
 import type { FeedbackRecordController } from '../controllers/feedback_record_controller';
-import type { FeedbackRecord } from '../models/feedback_record';
+import type { FeedbackRecord } from '../../../models/feedback_record';
 
 export const MAX_REPLY_IMAGES = 9;
 export const MAX_REPLY_LENGTH = 500;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../framework/navigator';
 import { tr } from '../../../translations/tr';
 import type { FeedbackRecordController } from '../controllers/feedback_record_controller';
-import type { FeedbackRecord } from '../models/feedback_record';
+import type { FeedbackRecord } from '../../../models/feedback_record';
 import { formatFeedbackTime } from '../models/feedback_time';
 import { FeedbackGallery } from './feedback_gallery';
 import { FeedbackMessageList } from './feedback_message_list';

@@ -1,5 +1,4 @@
-import { errorText } from '../../../utils/error_text';
-import { ModelParseError, isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { ModelParseError, isJsonMap, type JsonMap } from '../utils/json_read';
 
 /** The reply's values must have the stated JSON types; anything else fails the whole list. */
 function optionalInt(map: JsonMap, key: string, what: string): number | null {
@@ -94,23 +93,8 @@ export class FeedbackRecord {
     );
   }
 
-  /**
-   * The readable threads of the server's list, in order. A thread with a value of another type
-   * than stated is left out and logged; it does not cost the user the others.
-   */
+  /** The threads of the server's list, in order; a value of another type fails the whole list. */
   static listFromJson(list: readonly unknown[]): FeedbackRecord[] {
-    const threads: FeedbackRecord[] = [];
-    let firstError: unknown = null;
-    list.forEach((e, i) => {
-      try {
-        threads.push(FeedbackRecord.fromJson(e));
-      } catch (error) {
-        firstError ??= error;
-        console.warn(`[FeedbackRecord] thread ${i} is left out:`, errorText(error));
-      }
-    });
-    // nothing readable in a list that is not empty is a failure, not "no feedback"
-    if (threads.length === 0 && firstError !== null) throw firstError;
-    return threads;
+    return list.map((e) => FeedbackRecord.fromJson(e));
   }
 }

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { ModelParseError } from '../utils/json_read';
 import { FeedbackRecord } from './feedback_record';
-import { formatFeedbackTime } from './feedback_time';
 
 describe('FeedbackRecord', () => {
   it('reads a thread with its messages, taking the capitalised time keys as fallback', () => {
@@ -52,38 +52,16 @@ describe('FeedbackRecord', () => {
     ['an id given as text', { feedback: { id: '7' } }],
     ['picture addresses that are not texts', { feedback: { id: 7, imageKeyUrl: [1] } }],
     ['picture addresses that are not a list', { feedback: { imageKeyUrl: 'http://x' } }],
+    ['picture keys that are not a list', { feedback: { imageKey: 'a.png' } }],
+    ['a feedback that is not an object', { feedback: 'x' }],
+    ['messages that are not a list', { messages: {} }],
     ['an element that is not an object', 'x'],
     ['a message that is not an object', { messages: [3] }],
     ['a sender type given as text', { messages: [{ senderType: '1' }] }],
-  ])('leaves out only the thread with %s, and logs it', (_, bad) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const list = FeedbackRecord.listFromJson([
-      { feedback: { id: 1 } },
-      bad,
-      { feedback: { id: 3 } },
-    ]);
-    expect(list.map((t) => t.id)).toEqual([1, 3]);
-    expect(warn).toHaveBeenCalledOnce();
-  });
-});
-
-describe('formatFeedbackTime', () => {
-  it.each([
-    [null, ''],
-    ['', ''],
-    ['2025-01-02T03:04:05', '2025.01.02 03:04:05'],
-    ['2025-01-02 03:04:05', '2025.01.02 03:04:05'],
-    ['2025-01-02T03:04:05.123456', '2025.01.02 03:04:05'],
-    ['2025-01-02', '2025.01.02 00:00:00'],
-    // times with a zone are shown in Beijing time
-    ['2025-01-01T20:30:00Z', '2025.01.02 04:30:00'],
-    ['2025-01-02T03:04:05+08:00', '2025.01.02 03:04:05'],
-    ['2025-01-02T03:04:05-05:00', '2025.01.02 16:04:05'],
-    ['2025-12-31T23:00:00+0000', '2026.01.01 07:00:00'],
-    ['yesterday', 'yesterday'],
-    ['2025-1-2 03:04:05', '2025-1-2 03:04:05'],
-    ['2025-13-02T03:04:05', '2025-13-02T03:04:05'],
-  ])('%j shows as %j', (text, shown) => {
-    expect(formatFeedbackTime(text)).toBe(shown);
+    ['a time that is not a text', { messages: [{ createdAt: 1735689600 }] }],
+  ])('fails the whole list for a thread with %s', (_, bad) => {
+    expect(() =>
+      FeedbackRecord.listFromJson([{ feedback: { id: 1 } }, bad, { feedback: { id: 3 } }]),
+    ).toThrow(ModelParseError);
   });
 });
