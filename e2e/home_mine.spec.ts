@@ -254,7 +254,7 @@ test.describe('the home card of a logged-out user', () => {
       expect(await sharpness(page, button)).toBeGreaterThan(4);
       // around it no text, bar or icon of the card is read crisp: drawn crisp, the card gives a
       // mean step of about 2; blurred by 5 under the white, about 0.3
-      await expect.poll(() => sharpness(page, card, buttonBox)).toBeLessThan(1);
+      await expect.poll(() => sharpness(page, card, { leaveOut: buttonBox })).toBeLessThan(1);
       // the button takes the taps over its box, the veil those around it
       const hit = await button.evaluate((el) => {
         const r = el.getBoundingClientRect();

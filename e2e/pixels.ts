@@ -10,15 +10,19 @@ export interface Box {
 
 /**
  * How sharp a picture of `target` is: the mean step in brightness (0-255) from each pixel to
- * its right and lower neighbours, leaving out the pixels inside `leaveOut`. Text drawn crisp
- * gives steps of tens near its strokes; the same text under a blur of a few pixels gives almost
- * none.
+ * its right and lower neighbours, over the pixels inside `within` (all of them without it) and
+ * outside `leaveOut`. Text drawn crisp gives steps of tens near its strokes; the same text under
+ * a blur of a few pixels, or a plain gradient, gives almost none.
  */
-export async function sharpness(page: Page, target: Locator, leaveOut?: Box): Promise<number> {
+export async function sharpness(
+  page: Page,
+  target: Locator,
+  { within, leaveOut }: { within?: Box; leaveOut?: Box } = {},
+): Promise<number> {
   const at = (await target.boundingBox())!;
   const png = (await target.screenshot()).toString('base64');
   return page.evaluate(
-    async ({ data, at, leaveOut }) => {
+    async ({ data, at, within, leaveOut }) => {
       const img = new Image();
       img.src = `data:image/png;base64,${data}`;
       await img.decode();
@@ -29,12 +33,17 @@ export async function sharpness(page: Page, target: Locator, leaveOut?: Box): Pr
       g.drawImage(img, 0, 0);
       const d = g.getImageData(0, 0, img.width, img.height).data;
       const scale = img.width / at.width;
+      const inside = (
+        b: { x: number; y: number; width: number; height: number },
+        x: number,
+        y: number,
+      ) =>
+        x / scale + at.x >= b.x &&
+        x / scale + at.x <= b.x + b.width &&
+        y / scale + at.y >= b.y &&
+        y / scale + at.y <= b.y + b.height;
       const out = (x: number, y: number) =>
-        leaveOut !== null &&
-        x / scale + at.x >= leaveOut.x &&
-        x / scale + at.x <= leaveOut.x + leaveOut.width &&
-        y / scale + at.y >= leaveOut.y &&
-        y / scale + at.y <= leaveOut.y + leaveOut.height;
+        (within !== null && !inside(within, x, y)) || (leaveOut !== null && inside(leaveOut, x, y));
       const light = (x: number, y: number) => {
         const i = (y * img.width + x) * 4;
         return 0.299 * d[i]! + 0.587 * d[i + 1]! + 0.114 * d[i + 2]!;
@@ -50,6 +59,6 @@ export async function sharpness(page: Page, target: Locator, leaveOut?: Box): Pr
         }
       return n === 0 ? 0 : sum / n;
     },
-    { data: png, at, leaveOut: leaveOut ?? null },
+    { data: png, at, within: within ?? null, leaveOut: leaveOut ?? null },
   );
 }
