@@ -182,6 +182,12 @@ test.describe('home and mine tabs', () => {
     await expect(home.locator('[data-banner-type="1"] [data-banner-id]')).toHaveCount(2, {
       timeout: 1000,
     });
+    // this start asked as the logged-in 尊享会员: once its reply is in, no membership offer
+    await expect(home.locator('[data-banner-type="1"] [data-banner-id]')).toHaveCount(1);
+    await expect(home.locator('[data-banner-type="1"] [data-banner-id]')).toHaveAttribute(
+      'data-banner-id',
+      '2',
+    );
   });
 
   test('a user without a chart is asked for one; the all-apps page retries a failed load', async ({
