@@ -143,6 +143,14 @@ test.describe('the credit header', () => {
           }),
         )
         .toBe(true);
+      // the page slides in: measure once it stands still
+      await expect
+        .poll(async () => {
+          const x = (await header.boundingBox())!.x;
+          await page.waitForTimeout(150);
+          return (await header.boundingBox())!.x === x;
+        })
+        .toBe(true);
       const box = (await header.boundingBox())!;
       const unit = width / 375;
       // the title drawn into the picture (13 to 38 units from the top): nothing of it within 12
