@@ -403,10 +403,10 @@ const SCREENS = [
 ];
 
 for (const screen of SCREENS) {
-  test.describe(`the date keypad at ${screen.width} px`, () => {
+  test.describe(`the chart entry at ${screen.width} px`, () => {
     test.use({ viewport: screen });
 
-    test('shows its three columns of keys inside the screen, fixed, each a finger wide and high', async ({
+    test('the date keypad shows its three columns of keys inside the screen, fixed, each a finger wide and high', async ({
       page,
       standIn,
       saveScreenshot,
@@ -462,12 +462,6 @@ for (const screen of SCREENS) {
       expect(scrolls).toEqual([false, false]);
       await saveScreenshot(`calendar_keypad_${screen.width}`);
     });
-  });
-}
-
-for (const screen of SCREENS) {
-  test.describe(`the chart entry at ${screen.width} px`, () => {
-    test.use({ viewport: screen });
 
     test('开始排盘 answers a tap over its whole box, the connecting picture over it included', async ({
       page,

@@ -2,7 +2,7 @@ import { test, expect } from './fixtures';
 import { openLoggedIn, startLoggedInAs } from './account_helpers';
 import { expectNoSeriousA11yFindings } from './a11y';
 import { askWithoutCredits } from './credit_helpers';
-import { sharpness } from './pixels';
+import { decodePicture, light, sharpness } from './pixels';
 import type { CreditsState } from '../stand-in/routes/credits';
 import type { AiState } from '../stand-in/routes/ai';
 import type { MemberState } from '../stand-in/routes/member';
@@ -168,34 +168,22 @@ test.describe('the credit header', () => {
         return new Set([...r.getClientRects()].map((c) => Math.round(c.top))).size;
       });
       expect(lines).toBe(1);
-      // the header's ground behind the tab labels: a plain gradient, no ring or sparkle on it
+      // the header's ground behind the tab labels: a plain top-to-bottom gradient, each of its
+      // rows of one brightness (a ring or sparkle stands out of its row by ten or more)
       const tabs = (await header.getByRole('tablist').boundingBox())!;
-      const ground = await header.evaluate(async (el, band) => {
-        const src = getComputedStyle(el).backgroundImage.replace(/^url\("?|"?\)$/g, '');
-        const img = new Image();
-        img.src = src;
-        await img.decode();
-        const r = el.getBoundingClientRect();
-        // the picture covers the header from its top left corner
-        const scale = Math.max(r.width / img.width, r.height / img.height);
-        const canvas = document.createElement('canvas');
-        canvas.width = Math.round(r.width);
-        canvas.height = Math.round(r.height);
-        const g = canvas.getContext('2d')!;
-        g.drawImage(img, 0, 0, img.width * scale, img.height * scale);
-        const top = Math.round(band - r.top);
-        const d = g.getImageData(0, top, canvas.width, canvas.height - top).data;
-        let sum = 0;
-        let n = 0;
-        const w = canvas.width;
-        for (let i = 0; i + 4 * (w + 1) < d.length; i += 4) {
-          const light = (j: number) => 0.299 * d[j]! + 0.587 * d[j + 1]! + 0.114 * d[j + 2]!;
-          sum += Math.abs(light(i) - light(i + 4)) + Math.abs(light(i) - light(i + 4 * w));
-          n += 2;
-        }
-        return sum / n;
-      }, tabs.y);
-      expect(ground).toBeLessThan(0.3);
+      const src = await header.evaluate((el) =>
+        getComputedStyle(el).backgroundImage.replace(/^url\("?|"?\)$/g, ''),
+      );
+      const picture = await decodePicture(page, src);
+      // the picture covers the header from its top left corner
+      const scale = Math.max(box.width / picture.width, box.height / picture.height);
+      let spread = 0;
+      for (let y = Math.ceil((tabs.y - box.y) / scale); y * scale < box.height; y += 1) {
+        const row: number[] = [];
+        for (let x = 0; x * scale < box.width; x += 1) row.push(light(picture, x, y));
+        spread = Math.max(spread, Math.max(...row) - Math.min(...row));
+      }
+      expect(spread).toBeLessThan(5);
       await saveScreenshot(`credit_header_${mode}_${width}`, page);
     });
   }
