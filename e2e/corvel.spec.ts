@@ -403,10 +403,10 @@ const SCREENS = [
 ];
 
 for (const screen of SCREENS) {
-  test.describe(`the date keypad at ${screen.width} px`, () => {
+  test.describe(`the chart entry at ${screen.width} px`, () => {
     test.use({ viewport: screen });
 
-    test('shows its three columns of keys inside the screen, fixed, each a finger wide and high', async ({
+    test('the date keypad shows its three columns of keys inside the screen, fixed, each a finger wide and high', async ({
       page,
       standIn,
       saveScreenshot,
@@ -461,6 +461,40 @@ for (const screen of SCREENS) {
       });
       expect(scrolls).toEqual([false, false]);
       await saveScreenshot(`calendar_keypad_${screen.width}`);
+    });
+
+    test('开始排盘 answers a tap over its whole box, the connecting picture over it included', async ({
+      page,
+      standIn,
+      saveScreenshot,
+    }) => {
+      const { tab, form } = await openChartEntry(page, standIn);
+      const submit = form.getByTestId('corvel-form-submit');
+      await expect(tab.getByTestId('corvel-link')).toBeVisible();
+      await submit.scrollIntoViewIfNeeded();
+      const box = (await submit.boundingBox())!;
+      expect(box.height).toBeGreaterThanOrEqual(44);
+      // a grid of points over the box, 2 px inside its edges and between its rounded ends: every
+      // one reaches the button
+      const misses = await submit.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const end = parseFloat(getComputedStyle(el).borderTopLeftRadius);
+        const out: string[] = [];
+        for (let i = 0; i <= 6; i += 1)
+          for (let j = 0; j <= 4; j += 1) {
+            const x = r.left + end + ((r.width - 2 * end) * i) / 6;
+            const y = r.top + 2 + ((r.height - 4) * j) / 4;
+            const hit = document.elementFromPoint(x, y);
+            if (!(hit && (hit === el || el.contains(hit))))
+              out.push(`${Math.round(x - r.left)},${Math.round(y - r.top)}`);
+          }
+        return out;
+      });
+      expect(misses, 'points of the box that miss the button').toEqual([]);
+      await saveScreenshot(`corvel_submit_${screen.width}`);
+      // a tap on its lower edge opens the chart
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height - 4);
+      await expect(page.locator('[data-route="/corvel-info"]')).toBeVisible();
     });
   });
 }

@@ -2,6 +2,7 @@ import { test, expect } from './fixtures';
 import { openLoggedIn, startLoggedInAs } from './account_helpers';
 import { expectNoSeriousA11yFindings } from './a11y';
 import { askWithoutCredits } from './credit_helpers';
+import { decodePicture, light, sharpness } from './pixels';
 import type { CreditsState } from '../stand-in/routes/credits';
 import type { AiState } from '../stand-in/routes/ai';
 import type { MemberState } from '../stand-in/routes/member';
@@ -107,4 +108,83 @@ test('the earlier AI dialogue asks for a chart, streams an answer about it and s
     .poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
     .toBeLessThanOrEqual(10);
   await saveScreenshot('ai_dialogue', page);
+});
+
+test.describe('the credit header', () => {
+  for (const [mode, width] of [
+    ['sheet', 375],
+    ['page', 375],
+    ['page', 320],
+  ] as const) {
+    test(`in the ${mode} at ${width} px keeps its title off the edge and its promo on one line`, async ({
+      page,
+      standIn,
+      saveScreenshot,
+    }) => {
+      await page.setViewportSize({ width, height: 812 });
+      let scope;
+      if (mode === 'sheet') {
+        await startLoggedInAs(page, standIn, '13900139000');
+        scope = (await askWithoutCredits(page)).sheet;
+      } else {
+        const dialogue = await openLoggedIn(page, standIn, '/ai-dialogue', 'ai-dialogue-page');
+        await dialogue.getByTestId('dialogue-credit-badge').click();
+        scope = page.getByTestId('get-count-page');
+      }
+      const header = scope.getByTestId('credit-header');
+      await expect(header.getByRole('tab').first()).toBeVisible();
+      await expect
+        .poll(() =>
+          header.evaluate((el) => {
+            const src = getComputedStyle(el).backgroundImage.replace(/^url\("?|"?\)$/g, '');
+            const img = new Image();
+            img.src = src;
+            return img.complete && img.naturalWidth > 0;
+          }),
+        )
+        .toBe(true);
+      // the page slides in: measure once it stands still
+      await expect
+        .poll(async () => {
+          const x = (await header.boundingBox())!.x;
+          await page.waitForTimeout(150);
+          return (await header.boundingBox())!.x === x;
+        })
+        .toBe(true);
+      const box = (await header.boundingBox())!;
+      const unit = width / 375;
+      // the title drawn into the picture (13 to 38 units from the top): nothing of it within 12
+      // units of the left edge, below the rounded corner
+      const edge = { x: box.x, y: box.y + 16 * unit, width: 12 * unit, height: 30 * unit };
+      expect(await sharpness(page, header, { within: edge })).toBeLessThan(0.5);
+      // …and it is there, a little further in
+      const title = { ...edge, x: box.x + 12 * unit, width: 60 * unit };
+      expect(await sharpness(page, header, { within: title })).toBeGreaterThan(2);
+      // the promo line on one line, left of the picture's sign
+      const promo = header.locator('p');
+      const lines = await promo.evaluate((el) => {
+        const r = document.createRange();
+        r.selectNodeContents(el);
+        return new Set([...r.getClientRects()].map((c) => Math.round(c.top))).size;
+      });
+      expect(lines).toBe(1);
+      // the header's ground behind the tab labels: a plain top-to-bottom gradient, each of its
+      // rows of one brightness (a ring or sparkle stands out of its row by ten or more)
+      const tabs = (await header.getByRole('tablist').boundingBox())!;
+      const src = await header.evaluate((el) =>
+        getComputedStyle(el).backgroundImage.replace(/^url\("?|"?\)$/g, ''),
+      );
+      const picture = await decodePicture(page, src);
+      // the picture covers the header from its top left corner
+      const scale = Math.max(box.width / picture.width, box.height / picture.height);
+      let spread = 0;
+      for (let y = Math.ceil((tabs.y - box.y) / scale); y * scale < box.height; y += 1) {
+        const row: number[] = [];
+        for (let x = 0; x * scale < box.width; x += 1) row.push(light(picture, x, y));
+        spread = Math.max(spread, Math.max(...row) - Math.min(...row));
+      }
+      expect(spread).toBeLessThan(5);
+      await saveScreenshot(`credit_header_${mode}_${width}`, page);
+    });
+  }
 });

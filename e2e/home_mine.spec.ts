@@ -6,9 +6,11 @@ import {
   declineWidgetPrompt,
   leaveCarrierPage,
   loginWithSms,
+  loginWithoutCarrier,
   start,
   topPage,
 } from './account_helpers';
+import { sharpness } from './pixels';
 import { dailyFortuneOf } from '../stand-in/chart/fortune';
 import type { RecordsState } from '../stand-in/routes/records';
 import type { AppShellState } from '../stand-in/routes/app_shell';
@@ -209,6 +211,12 @@ test.describe('home and mine tabs', () => {
     await expect(home.locator('[data-banner-type="1"] [data-banner-id]')).toHaveCount(2, {
       timeout: 1000,
     });
+    // this start asked as the logged-in 尊享会员: once its reply is in, no membership offer
+    await expect(home.locator('[data-banner-type="1"] [data-banner-id]')).toHaveCount(1);
+    await expect(home.locator('[data-banner-type="1"] [data-banner-id]')).toHaveAttribute(
+      'data-banner-id',
+      '2',
+    );
   });
 
   test('a user without a chart is asked for one; the all-apps page retries a failed load', async ({
@@ -246,6 +254,52 @@ test.describe('home and mine tabs', () => {
     await all.getByTestId('load-retry').click();
     await expect(all.locator('[data-group]')).toHaveCount(3);
   });
+});
+
+test.describe('the home card of a logged-out user', () => {
+  for (const [layout, cardId] of [
+    ['A', 'mood-score-card'],
+    [null, 'today-data-card'],
+  ] as const) {
+    test(`layout ${layout ?? 'B'}: the whole card lies blurred under the veil, its button on top`, async ({
+      page,
+      standIn,
+      saveScreenshot,
+    }) => {
+      answerNoUpdate(standIn);
+      standIn.state<AppShellState>('app_shell').layout.homepage_layout_a = layout;
+      // logged out on the settings page: the tabs stay, no login page over them
+      await loginWithoutCarrier(page, standIn);
+      await page.locator('[data-tab="mine"]').click();
+      await page.locator(MINE).getByRole('button', { name: '设置' }).click();
+      await page.getByTestId('setting-page').getByTestId('logout-button').click();
+      await page.getByTestId('logout-dialog').getByRole('button', { name: '确认' }).click();
+      await expect(page.getByText('退出成功')).toBeVisible();
+      await page.locator('[data-tab="home"]').click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar');
+      const card = page.locator(HOME).getByTestId(cardId);
+      const button = card.getByTestId('home-veil').getByRole('button', { name: '登录查看' });
+      await expect(button).toBeVisible();
+      const cardBox = (await card.boundingBox())!;
+      const buttonBox = (await button.boundingBox())!;
+      expect(buttonBox.height).toBeGreaterThanOrEqual(44);
+      // the button is drawn crisp in the middle of the card
+      expect(buttonBox.x + buttonBox.width / 2).toBeCloseTo(cardBox.x + cardBox.width / 2, 0);
+      expect(buttonBox.y + buttonBox.height / 2).toBeCloseTo(cardBox.y + cardBox.height / 2, 0);
+      expect(await sharpness(page, button)).toBeGreaterThan(4);
+      // around it no text, bar or icon of the card is read crisp: drawn crisp, the card gives a
+      // mean step of about 2; blurred by 5 under the white, about 0.3
+      await expect.poll(() => sharpness(page, card, { leaveOut: buttonBox })).toBeLessThan(1);
+      // the button takes the taps over its box, the veil those around it
+      const hit = await button.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return at === el || el.contains(at);
+      });
+      expect(hit).toBe(true);
+      await saveScreenshot(`home-logged-out-${layout ?? 'B'}`);
+    });
+  }
 });
 
 function standInSmsCodeOf(): string {

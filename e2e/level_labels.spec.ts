@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { screenshotPixels } from './pixels';
 import { loginOnPage, openByPush, openChartLoggedOut, page$, seededChart } from './account_helpers';
 
 /** The vertical middle of an element's box. */
@@ -11,27 +12,16 @@ async function middle(target: Locator): Promise<number> {
 
 /** The shares of a picture of `target` that are white (or nearly) and dark. */
 async function lightAndDark(page: Page, target: Locator): Promise<{ light: number; dark: number }> {
-  const png = (await target.screenshot()).toString('base64');
-  return page.evaluate(async (data) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${data}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.width;
-    canvas.height = img.height;
-    const g = canvas.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    const d = g.getImageData(0, 0, img.width, img.height).data;
-    let light = 0;
-    let dark = 0;
-    for (let i = 0; i < d.length; i += 4) {
-      const [r, gr, b] = [d[i]!, d[i + 1]!, d[i + 2]!];
-      if (r > 200 && gr > 200 && b > 200) light++;
-      else if (r < 60 && gr < 60 && b < 60) dark++;
-    }
-    const all = d.length / 4;
-    return { light: light / all, dark: dark / all };
-  }, png);
+  const { data } = await screenshotPixels(page, target);
+  let light = 0;
+  let dark = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    const [r, gr, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
+    if (r > 200 && gr > 200 && b > 200) light++;
+    else if (r < 60 && gr < 60 && b < 60) dark++;
+  }
+  const all = data.length / 4;
+  return { light: light / all, dark: dark / all };
 }
 
 test.describe('labels sit level with what they name', () => {

@@ -200,6 +200,47 @@ test.describe('saved charts', () => {
     await expect(page$(page, '/corvel-info')).toBeVisible();
   });
 
+  test('every group tab draws each letter header above its own cards, never over one', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    const tab = await chartEntry(page, standIn);
+    await tab.getByTestId('corvel-records').click();
+    const view = page$(page, '/records');
+    const people = view.getByTestId('records-people');
+    await expect(view.getByTestId('records-own-row')).toBeVisible();
+    // from "全部" (the own row leads the list) to groups without it, and back
+    for (const name of ['默认 (5)', '家人 (4)', '同事', '全部']) {
+      await view.getByRole('button', { name }).click();
+      await expect(view.getByRole('button', { name })).toHaveAttribute('aria-pressed', 'true');
+      await expect(people.getByTestId('az-letter').first()).toBeVisible();
+      await expect(people.locator('[data-row]').first()).toBeVisible();
+      // headers and rows in the order drawn, each with its box
+      const boxes = await people.evaluate((list) =>
+        [...list.querySelectorAll('[data-testid="az-letter"], [data-row]')].map((el) => {
+          const r = el.getBoundingClientRect();
+          return { header: el.matches('[data-testid="az-letter"]'), top: r.top, bottom: r.bottom };
+        }),
+      );
+      const first = boxes.findIndex((b) => b.header);
+      // the first header comes before the first card of its letter, not after or over it
+      expect(boxes[first + 1]?.header, name).toBe(false);
+      for (const [i, b] of boxes.entries()) {
+        if (!b.header) continue;
+        const next = boxes[i + 1];
+        if (next && !next.header)
+          expect(b.bottom, `${name}: header ${i}`).toBeLessThanOrEqual(next.top + 1);
+        for (const row of boxes.filter((r) => !r.header))
+          expect(
+            row.bottom <= b.top + 1 || row.top >= b.bottom - 1,
+            `${name}: header ${i} over a card`,
+          ).toBe(true);
+      }
+      await saveScreenshot(`records-group-${name.split(' ')[0]}`);
+    }
+  });
+
   test('a refused delete keeps the row and shows the server message', async ({ page, standIn }) => {
     const tab = await chartEntry(page, standIn);
     await tab.getByTestId('corvel-records').click();

@@ -95,22 +95,25 @@ const add = (name, w, h, html) => pictures.push([join(DIR, name), w, h, html]);
 
 for (const [key, look] of Object.entries(LOOKS)) {
   const [top, middle, bottom] = look.ground;
-  // the header ground, 375 x 136: the look's title and sign above the promo line and the tabs
+  // the header ground, 341 x 136: as wide as the header in the page's card (the sheet shows it
+  // 375 wide, grown from its top left corner). The title keeps 16 from the left edge, as the promo
+  // line does; the sign stands right of the promo line; the rings and sparkles stay above the tab
+  // row (the lower 44), which shows the ground through its labels
   add(
     `header_${key}_back.png`,
-    750,
+    682,
     272,
     box(`inset:0;background:linear-gradient(180deg,${top} 0%,${middle} 62%,${bottom} 100%)`) +
       box(
-        `right:-90px;top:-120px;width:420px;height:420px;border-radius:50%;border:3px solid ${look.accent};opacity:.22`,
+        `right:-70px;top:-190px;width:340px;height:340px;border-radius:50%;border:3px solid ${look.accent};opacity:.22`,
       ) +
       box(
-        `right:-40px;top:-70px;width:320px;height:320px;border-radius:50%;border:2px solid ${look.accent};opacity:.18`,
+        `right:-30px;top:-130px;width:240px;height:240px;border-radius:50%;border:2px solid ${look.accent};opacity:.18`,
       ) +
-      box(`right:70px;top:18px;width:150px;height:150px`, look.sign(150)) +
-      sparkle(560, 30, 26, '#FFFFFF') +
-      sparkle(690, 150, 18, '#FFFFFF', 0.9) +
-      sparkle(520, 130, 14, look.accent, 0.7) +
+      box(`right:28px;top:14px;width:120px;height:120px`, look.sign(120)) +
+      sparkle(470, 34, 22, '#FFFFFF') +
+      sparkle(650, 118, 14, '#FFFFFF', 0.9) +
+      sparkle(508, 104, 12, look.accent, 0.7) +
       box(
         `left:32px;top:26px;font:900 46px/1.1 ${FONT};color:${look.ink};letter-spacing:2px;text-shadow:0 2px 0 rgba(255,255,255,.8)`,
         look.title,

@@ -3,6 +3,10 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { ROOT, bin, ensureFonts, ensureNpmDeps, run } from './lib/setup.mjs';
 
+console.log(
+  'Getting the app ready: missing packages and fonts are installed, then the app is built; the ' +
+    'address follows once the stand-in serves it (a first start takes a while)',
+);
 if (!ensureNpmDeps()) {
   console.error('npm ci failed');
   process.exit(1);

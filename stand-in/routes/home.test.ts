@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
 import { modules } from '../modules';
-import { SEEDED } from './account';
+import { SEEDED, type AccountState } from './account';
 
 let standIn: StandIn;
 
@@ -60,6 +60,42 @@ describe('home stand-in', () => {
     expect(new Set(banners.map((b) => b.type))).toEqual(new Set([1, 3, 4]));
     expect(banners.some((b) => 'resource_url' in b)).toBe(true);
     expect(banners.some((b) => b.status === false)).toBe(true);
+  });
+
+  it('serves the membership offers to everyone but a member of the top levels', async () => {
+    const account = standIn.state<AccountState>('account');
+    const plain = account.users.find((u) => u.id === 10002)!;
+    const cases: [string, Record<string, string>, () => void, number[]][] = [
+      ['logged out', {}, () => {}, [1, 2, 3, 4, 5]],
+      ['no membership', { Authorization: SEEDED.plainToken }, () => {}, [1, 2, 3, 4, 5]],
+      [
+        '专业会员',
+        { Authorization: SEEDED.plainToken },
+        () => {
+          plain.expireTime = Math.floor(Date.now() / 1000) + 86_400;
+          plain.vip = [{ expire_time: '', name: '专业会员', level: 'ORDINARY' }];
+        },
+        [1, 2, 3, 4, 5],
+      ],
+      ['尊享会员', { Authorization: SEEDED.memberToken }, () => {}, [2, 4, 5]],
+      [
+        'a 尊享会员 whose membership ran out',
+        { Authorization: SEEDED.plainToken },
+        () => {
+          plain.expireTime = Math.floor(Date.now() / 1000) - 60;
+          plain.vip = [{ expire_time: '', name: '尊享会员', level: 'PREMIUM' }];
+        },
+        [1, 2, 3, 4, 5],
+      ],
+      ['an unknown token', { Authorization: 'no-such-token' }, () => {}, [1, 2, 3, 4, 5]],
+    ];
+    for (const [who, headers, arrange, ids] of cases) {
+      standIn.reset();
+      arrange();
+      const { json } = await post('/app/banner/list', {}, headers);
+      expect(json.code, who).toBe(0);
+      expect((json.data as { id: number }[]).map((b) => b.id).sort(), who).toEqual(ids);
+    }
   });
 
   it('answers one registered consultant', async () => {

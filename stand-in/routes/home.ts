@@ -1,6 +1,8 @@
 import { defineModule } from '../module';
 import { fail, ok } from '../envelope';
 import { ownValue } from '../own';
+import { signedInUser } from './account';
+import { levelOf } from './member';
 
 /** An entry of the home menu or of the all-apps page; `icon` is a path of /static. */
 export interface HomeMenuIcon {
@@ -21,6 +23,11 @@ export interface HomeState {
   groups: { group_id: number; group_name: string; group_sort?: number }[];
   /** Banners in the server's raw form (both key styles occur). */
   banners: Record<string, unknown>[];
+  /**
+   * Ids of the banners that offer the membership: they are not served to a member of the top
+   * levels, who has nothing more to buy there.
+   */
+  memberOfferIds: number[];
   /** Feature guides by page code. */
   guides: Record<string, { id: number; text: string; jump_target?: string }>;
   zhishens: { name: string; daily: string }[];
@@ -31,6 +38,8 @@ export interface HomeState {
 }
 
 const ICON = '/static/images/more_app/';
+/** The membership levels above which nothing is sold. */
+const TOP_LEVELS = ['PREMIUM', 'SUPER'];
 
 function seed(): HomeState {
   const menu: HomeMenuIcon[] = [
@@ -172,6 +181,7 @@ function seed(): HomeState {
         resourceName: '推荐配饰',
       },
     ],
+    memberOfferIds: [1, 3],
     guides: {
       home: { id: 7, text: '点这里看看今日运势', jump_target: '/yunshi-detail' },
       corvel_detail: { id: 8, text: '长按命盘可查看详解' },
@@ -224,16 +234,20 @@ export const homeModule = defineModule<HomeState>({
       const content = ctx.contentOrigin(c);
       const absolute = (v: unknown) =>
         typeof v === 'string' && v.startsWith('/static/') ? origin + v : v;
+      const s = state();
+      const topLevel = TOP_LEVELS.includes(levelOf(signedInUser(c, ctx)));
       return c.json(
         ok(
-          state().banners.map((b) => {
-            const out: Record<string, unknown> = {};
-            for (const [k, v] of Object.entries(b)) {
-              const value = typeof v === 'string' ? v.replaceAll('{content}', content) : v;
-              out[k] = k === 'resourceUrl' || k === 'resource_url' ? absolute(value) : value;
-            }
-            return out;
-          }),
+          s.banners
+            .filter((b) => !(topLevel && s.memberOfferIds.includes(b.id as number)))
+            .map((b) => {
+              const out: Record<string, unknown> = {};
+              for (const [k, v] of Object.entries(b)) {
+                const value = typeof v === 'string' ? v.replaceAll('{content}', content) : v;
+                out[k] = k === 'resourceUrl' || k === 'resource_url' ? absolute(value) : value;
+              }
+              return out;
+            }),
         ),
       );
     });

@@ -254,6 +254,9 @@ export function AzList<T>({
   return (
     <div className={`${styles.az} ${className ?? ''}`} data-testid={testId}>
       <GroupedVirtuoso
+        // the list keeps the room of the header it was made with: a list that gains or loses its
+        // leading row is made anew, so that its letter headers start where its first row does
+        key={leading === undefined ? 'letters' : 'leading'}
         ref={list}
         className={styles.body}
         context={context}
