@@ -94,7 +94,7 @@ test.describe('the palm and phone-number unlocks by credit', () => {
     }
   }
 
-  test('palm: a refusal shows the report's hint; nothing is spent and the retry unlocks once', async ({
+  test('palm: a refusal shows the report hint; nothing is spent and the retry unlocks once', async ({
     page,
     standIn,
   }) => {
