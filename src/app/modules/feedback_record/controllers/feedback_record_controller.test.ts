@@ -61,7 +61,7 @@ describe('thread list', () => {
     [
       'a list with no readable thread',
       async () => [{ feedback: { id: 'x' } }],
-      ['获取反馈记录失败：服务器错误，请稍后重试'],
+      ['获取反馈记录失败：feedback.id: expected an integer'],
       ['[FeedbackRecord] thread 0 is left out:'],
     ],
     ['a reply without a list', async () => null, [], []],
