@@ -310,7 +310,10 @@ for (const width of [320, 375]) {
       const sheet = page.getByTestId('time-yiji-sheet');
       const rows = sheet.getByTestId('period-row');
       await expect(rows).toHaveCount(12);
-      for (const row of await rows.all()) expect((await row.boundingBox())!.height).toBe(245);
+      // laid-out heights, whatever the sheet's opening slide does to their boxes meanwhile
+      expect(
+        await rows.evaluateAll((all) => all.map((r) => (r as HTMLElement).offsetHeight)),
+      ).toEqual(Array(12).fill(245));
       const list = sheet.getByTestId('period-list');
       const current = await rows.evaluateAll((all) =>
         all.findIndex((r) => r.getAttribute('data-current') === 'true'),
