@@ -308,3 +308,50 @@ test.describe('calendar and almanac', () => {
     await expect(tool.getByTestId('history-event').first()).toBeVisible();
   });
 });
+
+// The day cell is up to 53 design units wide within its column, and a tap target still on a narrow
+// screen; a lucky-hours
+// row is 245 real pixels at every width, so the sheet's scroll to index x 245 finds its period.
+for (const width of [320, 375]) {
+  test.describe(`at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 812 } });
+
+    test('the day cells and the lucky-hours rows keep their sizes', async ({ page, standIn }) => {
+      await openCalendar(page, standIn, '/huangli', '2025-03-10');
+      const cells = page.getByTestId('rili-cell');
+      const box = (await cells.nth(10).boundingBox())!;
+      const next = (await cells.nth(11).boundingBox())!;
+      // seven columns across the calendar card (24 design units of padding on either side), or
+      // the tap width each where the screen is too narrow for that
+      const column = Math.max(44, ((375 - 48) * width) / 375 / 7);
+      expect(box.width).toBeCloseTo(Math.max(44, Math.min((53 * width) / 375, column)), 0);
+      expect(box.width).toBeGreaterThanOrEqual(44);
+      expect(next.x).toBeGreaterThanOrEqual(box.x + box.width - 0.5);
+
+      await page.getByRole('tab', { name: '黄历' }).click();
+      await page.getByTestId('lucky-hours').click();
+      const sheet = page.getByTestId('time-yiji-sheet');
+      const rows = sheet.getByTestId('period-row');
+      await expect(rows).toHaveCount(12);
+      // laid-out heights, whatever the sheet's opening slide does to their boxes meanwhile
+      expect(
+        await rows.evaluateAll((all) => all.map((r) => (r as HTMLElement).offsetHeight)),
+      ).toEqual(Array(12).fill(245));
+      const list = sheet.getByTestId('period-list');
+      const current = await rows.evaluateAll((all) =>
+        all.findIndex((r) => r.getAttribute('data-current') === 'true'),
+      );
+      // the scroll has run its 150 ms wait and its 350 ms
+      await expect
+        .poll(() =>
+          list.evaluate(
+            (el, i) =>
+              Math.abs(el.scrollTop - Math.min(i * 245, el.scrollHeight - el.clientHeight)),
+            current,
+          ),
+        )
+        .toBeLessThan(1);
+      await expect(rows.nth(current)).toBeInViewport();
+    });
+  });
+}

@@ -45,7 +45,6 @@ test.describe('wealth report', () => {
     await expect(section(0)).toContainText('1990-05-20 08:30');
     // eleven locked sections; the reply held none of their data and the page shows none of it
     await buildAll(report);
-    await expect(report.getByTestId('luncai-gate')).toHaveCount(11);
     await expect(section(11).getByText('开通会员', { exact: true })).toBeVisible();
     await expect(report.getByTestId('shishen-feature-card')).toHaveCount(0);
     await expect(report).not.toContainText('事业宫坐');
@@ -91,15 +90,25 @@ test.describe('wealth report', () => {
   test('"看他人" picks another saved chart and the page shows its report', async ({
     page,
     standIn,
+    saveScreenshot,
   }) => {
     const charts = standIn.state<RecordsState>('records').charts;
     const other = charts.find((c) => c.name === '刘洋')!;
     await startLoggedInAs(page, standIn, '13800138000');
     openByPush(standIn, '/luncai', { showOthersButton: true });
     const report = page$(page, '/luncai').getByTestId('luncai-page');
-    // opened without a chart: it says so, asks for nothing, and still offers another chart
-    await expect(report.getByTestId('not-found')).toBeVisible();
-    await expect(report).not.toContainText('女(坤造)');
+    // opened without a chart: the twelve sections with their cards empty and the disclaimer,
+    // nothing asked, and another chart still offered
+    await expect(report.getByTestId('luncai-list')).toBeVisible();
+    await expect(report.getByTestId('master-info-card')).toBeVisible();
+    await buildAll(report);
+    await expect(report.getByTestId('fortune-empty')).toBeAttached();
+    await expect(report.getByText(/^免责声明/)).toBeAttached();
+    await saveScreenshot('luncai_without_chart');
+    const list = report.getByTestId('luncai-list');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await saveScreenshot('luncai_without_chart_end');
+    await list.evaluate((el) => el.scrollTo(0, 0));
     expect(standIn.requests({ path: '/v1/calc/luncai' })).toEqual([]);
     await report.getByRole('button', { name: '看他人' }).click();
     const sheet = page.getByTestId('bazi-selection-sheet');

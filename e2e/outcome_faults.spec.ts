@@ -94,7 +94,7 @@ test.describe('the palm and phone-number unlocks by credit', () => {
     }
   }
 
-  test('palm: a refusal says what the server said; nothing is spent and the retry unlocks once', async ({
+  test('palm: a refusal shows the report hint; nothing is spent and the retry unlocks once', async ({
     page,
     standIn,
   }) => {
@@ -104,8 +104,7 @@ test.describe('the palm and phone-number unlocks by credit', () => {
       body: { code: 1003, message: 'image_key: 图片不存在', data: null },
     });
     await unlock.click();
-    await expect(toastSaying(page, '解锁失败：image_key: 图片不存在')).toBeVisible();
-    await expect(toastSaying(page, '请先选择命例并上传掌纹照片')).toHaveCount(0);
+    await expect(toastSaying(page, '请先选择命例并上传掌纹照片')).toBeVisible();
     expect(credits(standIn)[10001]).toBe(2);
     await expect(report.getByTestId('photo')).toHaveText('掌纹照片已上传');
 

@@ -419,18 +419,22 @@ const frameEnd = (at) => {
       .join('')
   );
 };
-add('上@3x.png', 1005, 150, frameEnd('top'));
-add('下@3x.png', 1005, 150, frameEnd('bottom'));
-add(
-  '中@3x.png',
-  1005,
-  210,
-  box('inset:0;background:' + PAPER) +
-    box(`left:18px;width:4px;top:0;bottom:0;background:${BROWN}`) +
-    box(`right:18px;width:4px;top:0;bottom:0;background:${BROWN}`) +
-    box(`left:32px;width:2px;top:0;bottom:0;background:${GOLD}`) +
-    box(`right:32px;width:2px;top:0;bottom:0;background:${GOLD}`),
-);
+// the frame takes all its pictures from the jp folder under Japanese: the borders carry no words,
+// so that folder holds the same three
+for (const d of ['', 'jp/']) {
+  add(`${d}上@3x.png`, 1005, 150, frameEnd('top'));
+  add(`${d}下@3x.png`, 1005, 150, frameEnd('bottom'));
+  add(
+    `${d}中@3x.png`,
+    1005,
+    210,
+    box('inset:0;background:' + PAPER) +
+      box(`left:18px;width:4px;top:0;bottom:0;background:${BROWN}`) +
+      box(`right:18px;width:4px;top:0;bottom:0;background:${BROWN}`) +
+      box(`left:32px;width:2px;top:0;bottom:0;background:${GOLD}`) +
+      box(`right:32px;width:2px;top:0;bottom:0;background:${GOLD}`),
+  );
+}
 
 await drawHtmlPictures(pictures);
 

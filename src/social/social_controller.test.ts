@@ -126,7 +126,9 @@ describe('SocialController', () => {
     ['a refused reply', { code: 500, message: '服务繁忙' }, '服务繁忙'],
     ['a refused reply without message', { code: 500 }, null],
     ['no feeds list', { code: 0, data: {} }, null],
-    ['a post of the wrong types', ok([post(9, { id: 9 })]), '加载失败: '],
+    // the reader's own words, after the colon
+    ['a post of the wrong types', ok([post(9, { id: 9 })]), '加载失败: feed.id: expected a text'],
+    ['no reply at all', new Error('Network Error'), '加载失败: 网络环境不佳，请稍后尝试'],
   ])('a failed next page (%s) keeps the cards and ends paging', async (_, reply, toast) => {
     const h = harness({ 1: ok(page(1, 6)), 2: reply });
     await h.c.refreshData();
@@ -137,7 +139,7 @@ describe('SocialController', () => {
     expect(h.c.feedList.loadingNext).toBe(false);
     expect(h.c.loadFailed).toBe(true);
     if (toast === null) expect(h.toasts).toEqual([]);
-    else expect(h.toasts[0]).toContain(toast);
+    else expect(h.toasts).toEqual([toast]);
   });
 
   it('after a failed refresh over the cache, the re-probe puts the first page in its place', async () => {

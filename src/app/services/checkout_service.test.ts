@@ -491,9 +491,9 @@ describe('CheckoutService: the server’s clock and the orders of other purchase
       '获取支付参数失败: 网络环境不佳，请稍后尝试',
     ],
     [
-      'the server',
+      'an unreadable reply',
       { reply: null, error: new SyntaxError('Unexpected token < in JSON') },
-      '获取支付参数失败: 服务器错误，请稍后重试',
+      '获取支付参数失败: Unexpected token < in JSON',
     ],
   ])('payment parameters not given (%s) are told in the user’s words', (_name, outcome, text) => {
     expect(noParamsText(outcome, '获取支付参数失败')).toBe(text);

@@ -21,10 +21,14 @@ describe('invitation codes in clipboard texts', () => {
     ['我的邀请码：AB12CD34\n下载APP后', 'AB12CD34'],
     ['我的邀请码: AB12CD34', 'AB12CD34'],
     ['邀请码:\u3000AB12CD34', 'AB12CD34'],
-    ['邀请码：ab12cd34 领取奖励 ABCD', null],
-    ['邀请码：AB12CD345', null],
-    ['领取奖励 ABCD EF12', null],
+    // without an eight-character code after the colon, the first four-character word counts
+    ['邀请码：ab12cd34 领取奖励 ABCD', 'ABCD'],
+    ['领取奖励 ABCD EF12', 'ABCD'],
+    ['分享推广 2025年 领取奖励', '2025'],
+    ['领取奖励 HELLO abcd AB_C', null],
     ['邀请码 AB12CD34', null],
+    // the primary pattern takes the first eight of a longer run
+    ['邀请码：AB12CD345', 'AB12CD34'],
   ])('%j gives %j', (text, code) => {
     expect(extractInvitationCode(text)).toBe(code);
   });

@@ -15,9 +15,12 @@ import { PromotionApi } from './promotion_api';
 
 /**
  * A friend's code in a share text: eight capitals and digits right after "邀请码" and a colon
- * of either width (white space between them allowed), and no further letter or digit.
+ * of either width, white space between them allowed.
  */
-export const INVITATION_CODE_PATTERN = /邀请码[:：]\s*([A-Z0-9]{8})(?![A-Za-z0-9])/;
+export const INVITATION_CODE_PATTERN = /邀请码[:：]\s*([A-Z0-9]{8})/;
+
+/** The second way to find a code: the first free-standing word of four capitals or digits. */
+export const FALLBACK_CODE_PATTERN = /\b[A-Z0-9]{4}\b/;
 
 /** Words of a share text; a clipboard text is looked at only when it holds one of them. */
 export function invitationKeywords(staticHost: string): string[] {
@@ -28,9 +31,9 @@ export function isInvitationContent(text: string, staticHost: string): boolean {
   return invitationKeywords(staticHost).some((k) => text.includes(k));
 }
 
-/** The code of a share text, or null. Only a code after "邀请码：" counts. */
+/** The code of a share text: the one after "邀请码：", else a four-character word, else null. */
 export function extractInvitationCode(text: string): string | null {
-  return INVITATION_CODE_PATTERN.exec(text)?.[1] ?? null;
+  return INVITATION_CODE_PATTERN.exec(text)?.[1] ?? FALLBACK_CODE_PATTERN.exec(text)?.[0] ?? null;
 }
 
 /** An open invitation dialog. */

@@ -1,5 +1,3 @@
-import { tr } from '../translations/tr';
-
 /**
  * A failure as one line for the console. Only the message is written: a request failure carries
  * its request, whose headers hold the access token, so the error object itself is never logged.
@@ -30,30 +28,30 @@ export function isTimeout(error: unknown): boolean {
   return code === 'ECONNABORTED' || code === 'ETIMEDOUT' || /timeout/i.test(message);
 }
 
-/**
- * A failure as the user may read it after a "…失败：" text. A library's or a parser's own words
- * ("Network Error", "Unexpected token") never reach the screen: the user is told whether the
- * network or the server let them down; only a `UserFacingError` speaks for itself.
- */
-export function errorReason(error: unknown): string {
-  if (error instanceof UserFacingError) return error.message;
+/** A request that got no reply at all: the network failed, or the client stopped waiting. */
+function hadNoReply(error: unknown): boolean {
   const { code, message } = codeAndMessage(error);
-  const network =
+  const request = error as { isAxiosError?: unknown; response?: unknown } | null;
+  if (typeof request === 'object' && request?.isAxiosError === true && !request.response)
+    return true;
+  return (
     (typeof code === 'string' && NETWORK_CODES.has(code)) ||
-    /network error|failed to fetch|timeout|aborted/i.test(message);
-  return tr(network ? 'network_error' : 'server_error');
+    /network error|failed to fetch|timeout|aborted/i.test(message)
+  );
 }
 
 /**
- * A "…失败：" text with the reason after it. A failure on the phone itself (a picker, a file) has
- * no reason the user could act on: the text is then shown without its colon.
+ * A failure as the user reads it after a "…失败：" text: the error's own text (the server's
+ * message a refusal was raised with, a reader's account of a reply it could not read). Only a
+ * request that got no reply at all reads as the app's words for a poor network, in place of the
+ * transport library's.
  */
-export function failureText(
-  prefix: string,
-  error: unknown,
-  where: 'remote' | 'local' = 'remote',
-): string {
-  if (where === 'local' && !(error instanceof UserFacingError))
-    return prefix.replace(/[：:]\s*$/, '');
+export function errorReason(error: unknown): string {
+  if (error instanceof UserFacingError) return error.message;
+  return hadNoReply(error) ? POOR_NETWORK_TEXT : errorText(error);
+}
+
+/** A "…失败：" text with the failure's reason after it. */
+export function failureText(prefix: string, error: unknown): string {
   return prefix + errorReason(error);
 }

@@ -1,9 +1,10 @@
-// The page's "navigate": a report address refreshes the open report, an allowed target opens in the app.
+// The page's "navigate": a report address refreshes the open report, any other target goes to the
+// action-link dispatcher as an in-app target.
 import { errorText } from '../../utils/error_text';
 import { asString, isJsonMap, type JsonMap } from '../../utils/json_read';
 import { NavigationUtil } from '../../utils/navigation_util';
 import { LOG, type BridgeSide, type MessageHandler, type MessageHandlers } from './bridge_side';
-import { isPageNavigationAllowed, isReportAddress } from './navigation_targets';
+import { isReportAddress } from './navigation_targets';
 import { paramsText } from './page_values';
 
 const REPORT_ROUTE = '/calculation-report';
@@ -40,10 +41,6 @@ async function handleNavigationFromWeb(side: BridgeSide, data: JsonMap | null): 
         console.log(`${LOG}刷新报告页失败: ${errorText(error)}`);
       }
     }
-  }
-  if (!isPageNavigationAllowed(route)) {
-    console.log(`${LOG}页面请求的跳转不在允许列表中，已忽略: `, route.slice(0, 80));
-    return;
   }
   ports.sendLog('webview_navigation', { route, params: paramsText(params) });
   await NavigationUtil.handleNavigation(1, route, { params: params ?? undefined });

@@ -13,7 +13,6 @@ import { NavigationUtil } from '../../utils/navigation_util';
 import {
   CHANNEL_NAME,
   isAppWebOrigin,
-  isPageNavigationAllowed,
   WebViewBridge,
   type PickedCalendarDate,
   type WebViewBridgePorts,
@@ -432,11 +431,7 @@ describe('the form-data slot', () => {
 
 describe('navigation from a page', () => {
   it.each<[string, unknown, unknown[] | null]>([
-    [
-      'an allowed dispatcher target',
-      { route: 'lishijinri' },
-      [1, 'lishijinri', { params: undefined }],
-    ],
+    ['a dispatcher target', { route: 'lishijinri' }, [1, 'lishijinri', { params: undefined }]],
     [
       'a route name with params',
       { routeName: '/member', arguments: { source: 'h5' } },
@@ -447,40 +442,22 @@ describe('navigation from a page', () => {
       { target: 'yunshi_detail?mingliId=3', data: { a: 1 } },
       [1, 'yunshi_detail?mingliId=3', { params: { a: 1 } }],
     ],
-    ['a route outside the list', { route: '/setting' }, null],
-    ['a made-up route', { route: 'javascript:alert(1)' }, null],
+    ['the promotion page', { route: '/promotion' }, [1, '/promotion', { params: undefined }]],
+    ['the settings', { route: '/setting' }, [1, '/setting', { params: undefined }]],
+    ['the records', { route: '/records' }, [1, '/records', { params: undefined }]],
+    ['the shop', { route: 'shop' }, [1, 'shop', { params: undefined }]],
+    ['a tab switch', { route: 'changetab?=2' }, [1, 'changetab?=2', { params: undefined }]],
+    [
+      'params that are not a map',
+      { route: '/member', params: [1, 2] },
+      [1, '/member', { params: undefined }],
+    ],
     ['no route at all', { params: { a: 1 } }, null],
+    ['an empty route', { route: '' }, null],
   ])('%s', async (_n, data, expected) => {
     send('navigate', data);
     await settle();
     expect(dispatched).toEqual(expected ? [expected] : []);
-  });
-
-  // each route as the dispatcher reads it, and whether a page may take it there
-  it.each<[string, boolean]>([
-    ['/calculation-report', true],
-    ['/member', true],
-    ['/member?source=h5', true],
-    ['/aiv2', true],
-    ['aiv2?x=changetab?=2', true],
-    ['/dialogue-detail', true],
-    ['consultation/ciallo?uid=7', true],
-    ['yunshi_detail?mingliId=3', true],
-    ['/yunshi-detail/../shop-webview', true],
-    ['/yuedu', true],
-    ['huangli', true],
-    ['CALCULATION_REPORT?url=%2Fpages%2Fphone%2Findex', true],
-    ['/aiv2?q=goodsDetail?id=1', false],
-    ['goodsDetail?id=401', false],
-    ['CALCULATION_REPORT?url=%2Fx&goodsDetail?id=1', false],
-    ['shop', false],
-    ['order', false],
-    ['changetab?=4', false],
-    ['/setting', false],
-    ['/setting?x=/member', false],
-    ['javascript:alert(1)', false],
-  ])('%s may be opened: %s', (route, allowed) => {
-    expect(isPageNavigationAllowed(route)).toBe(allowed);
   });
 
   it('a report address refreshes the open report page instead', async () => {

@@ -13,7 +13,6 @@ import { isAppWebOrigin } from './page_origin';
 import { chartForPage, jsonValue, mingliOfRecord } from './page_values';
 
 export type { PickedCalendarDate, WebViewBridgePorts } from './bridge_ports';
-export { isPageNavigationAllowed } from './navigation_targets';
 export { isAppWebOrigin, isAppWebUrl } from './page_origin';
 
 export const CHANNEL_NAME = 'FlutterChannel';

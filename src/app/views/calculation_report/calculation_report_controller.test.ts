@@ -398,24 +398,24 @@ describe('unlock by quota or credits', () => {
   const DROPPED = new Error('Network Error');
   const PALM_OK = { code: 0, data: { id: 41, is_show: true } };
 
-  // The unlock tells what the server holds: the page's hint only for an incomplete form, the
-  // server's refusal as such, and a lost reply answered by asking the report's state (the same
-  // analysis, which names the same report and never takes a second credit).
+  // The unlock tells what the server holds: the page's hint for whatever keeps it from unlocking,
+  // and a lost reply answered by asking the report's state first (the same analysis, which names
+  // the same report and never takes a second credit).
   it.each<[string, unknown[], (number | null)[], number, string[]]>([
     [
       'refused with a reason',
       [{ code: 1003, message: 'image_key: 图片不存在' }],
       [null],
       1,
-      ['解锁失败：image_key: 图片不存在'],
+      ['请先选择命例并上传掌纹照片'],
     ],
-    ['refused without a reason', [{ code: 500 }], [null], 1, ['解锁失败，请稍后重试']],
+    ['refused without a reason', [{ code: 500 }], [null], 1, ['请先选择命例并上传掌纹照片']],
     [
       'held but left locked',
       [{ code: 0, data: { id: 41, is_show: false } }],
       [null],
       1,
-      ['可用解锁次数不足，报告未解锁'],
+      ['请先选择命例并上传掌纹照片'],
     ],
     ['dropped, then the report stands unlocked', [DROPPED, PALM_OK], [41], 2, []],
     ['no reply (a handled 500), then the report stands unlocked', [null, PALM_OK], [41], 2, []],
@@ -425,16 +425,16 @@ describe('unlock by quota or credits', () => {
       [DROPPED, { code: 1004, message: 'mingli_id: 命例不存在' }],
       [null],
       2,
-      ['解锁失败：mingli_id: 命例不存在'],
+      ['请先选择命例并上传掌纹照片'],
     ],
     [
       'a success without a report, twice',
       [{ code: 0, data: {} }],
       [null],
       2,
-      ['网络不佳，暂未确认解锁结果，请稍后再试'],
+      ['请先选择命例并上传掌纹照片'],
     ],
-    ['dropped twice', [DROPPED], [null], 2, ['网络不佳，暂未确认解锁结果，请稍后再试']],
+    ['dropped twice', [DROPPED], [null], 2, ['请先选择命例并上传掌纹照片']],
   ])('a palm unlock %s', async (_n, replies, completed, analyses, toasts) => {
     const s = setup({
       args: { url: '/pages/palmistry/index' },
@@ -449,6 +449,22 @@ describe('unlock by quota or credits', () => {
     expect(s.pageCalls('onPalmistryPaymentSuccess')).toEqual(told);
     // one loading overlay over the unlock and the question after it
     expect(s.events).toEqual(['loading', 'hidden']);
+  });
+
+  it.each<[string, unknown[], number]>([
+    ['refused with a reason', [{ code: 1003, message: 'phone_number: 号码无效' }], 1],
+    ['dropped twice', [DROPPED], 2],
+  ])('a phone-number unlock %s shows its hint', async (_n, replies, analyses) => {
+    const s = setup({
+      args: { url: '/pages/phone/index' },
+      replies: { '/calc/phone-number-analysis': inTurn(...replies) },
+    });
+    const stop = s.answerForm(PHONE_FORM);
+    expect(await unlockAsTheBarDoes(s)).toEqual([null]);
+    stop();
+    expect(s.toasts).toEqual(['请先选择命例并输入手机号']);
+    expect(s.posts.map((p) => p[0])).toEqual(Array(analyses).fill('/calc/phone-number-analysis'));
+    expect(s.pageCalls('onPhoneAnalysisPaymentSuccess')).toEqual([]);
   });
 
   it('a phone-number unlock whose reply is lost asks again and tells the page the report', async () => {

@@ -23,9 +23,6 @@ export {
   PHONE_UNLOCK_HINT,
   reportLang,
   SHEET_CLOSED_DELAY_MS,
-  UNLOCK_FAILED,
-  UNLOCK_NOT_ALLOWED,
-  UNLOCK_UNCONFIRMED,
   type ImageSource,
   type ReportBizCode,
 } from './calculation_report_models';

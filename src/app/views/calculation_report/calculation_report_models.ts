@@ -9,12 +9,6 @@ export const NETWORK_ERROR = '网络环境不佳，请稍后尝试';
 export const PALM_UNLOCK_HINT = '请先选择命例并上传掌纹照片';
 export const PHONE_UNLOCK_HINT = '请先选择命例并输入手机号';
 export const HEHUN_HINT = '请先选择男方和女方信息';
-/** The server refused the unlock and gave no reason. */
-export const UNLOCK_FAILED = '解锁失败，请稍后重试';
-/** The server holds the report but did not unlock it: no quota or credit was left. */
-export const UNLOCK_NOT_ALLOWED = '可用解锁次数不足，报告未解锁';
-/** Neither the unlock nor the question after it was answered: nothing is known yet. */
-export const UNLOCK_UNCONFIRMED = '网络不佳，暂未确认解锁结果，请稍后再试';
 export const DEBUG_MODE_KEY = 'debug_mode';
 export const DEBUG_INPUT_KEY = 'debug_input';
 /** After the image sheet has gone, the wait before an empty result is sent. */
@@ -31,8 +25,7 @@ export interface UnlockRequest {
 }
 
 /** How an unlock by quota or credits ended, as far as the server has said. */
-export type UnlockResult =
-  { outcome: 'done'; id: number } | { outcome: 'refused'; text: string } | { outcome: 'unknown' };
+export type UnlockResult = { outcome: 'done'; id: number } | { outcome: 'refused' | 'unknown' };
 
 /** How the image sheet was closed: a choice, or nothing. */
 export type ImageSource = 'gallery' | 'camera' | null;

@@ -1,6 +1,6 @@
 // The unlock of palm and phone-number reports by quota or credits, and telling the page of a
 // report unlocked there or paid for through the unlock bar.
-import { callOutcome, readReply, replyMessage } from '../../utils/api_reply';
+import { callOutcome, readReply } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
 import { isJsonMap } from '../../utils/json_read';
 import type { WebViewBridge } from '../../services/web_view_bridge/web_view_bridge';
@@ -17,9 +17,6 @@ import {
   MIN_PHONE_LENGTH,
   PALM_UNLOCK_HINT,
   PHONE_UNLOCK_HINT,
-  UNLOCK_FAILED,
-  UNLOCK_NOT_ALLOWED,
-  UNLOCK_UNCONFIRMED,
   type UnlockRequest,
   type UnlockResult,
 } from './calculation_report_models';
@@ -28,7 +25,8 @@ import type { CalculationReportPage } from './calculation_report_page';
 export class ReportUnlock {
   /**
    * The outcome of an unlock this controller finished itself. The unlock bar hands the completion
-   * back as `onUnlockSuccess`; that echo is not run a second time (a failed unlock is no payment).
+   * back as `onUnlockSuccess`; that echo is not run a second time (a failed unlock is no payment),
+   * so a phone-number unlock posts its analysis once: a second post may take a second credit.
    */
   private finishedUnlock: { id: number | null } | null = null;
   private readonly api = new CalculationReportApi((path, body) => this.deps.post(path, body));
@@ -89,17 +87,14 @@ export class ReportUnlock {
       const path = CalculationReportApi.analysisPath(request.code);
       console.log(`${LOG}${path} 无响应: ${errorText(error)}`);
     }
-    if (outcome === 'refused') {
-      const message = replyMessage(reply);
-      return { outcome: 'refused', text: message ? `解锁失败：${message}` : UNLOCK_FAILED };
-    }
+    if (outcome === 'refused') return { outcome: 'refused' };
     const read = readReply(reply);
     if (outcome === 'unknown' || !read.ok) return { outcome: 'unknown' };
     const id = this.analysisReportId(reply);
     // a success that names no report cannot be shown: read as not known
     if (id === null) return { outcome: 'unknown' };
-    if (isJsonMap(read.data) && read.data.is_show === false)
-      return { outcome: 'refused', text: UNLOCK_NOT_ALLOWED };
+    // a report the server holds but left locked is no unlock: the page is not told it was paid
+    if (isJsonMap(read.data) && read.data.is_show === false) return { outcome: 'refused' };
     return { outcome: 'done', id };
   }
 
@@ -116,9 +111,9 @@ export class ReportUnlock {
   }
 
   /**
-   * The unlock bar's unlock by membership quota or credits. The hint asks for the form only when
-   * the form is incomplete; a refusal says what the server said; an outcome still unknown after
-   * asking the report's state says so, and the page stays as the server may still show it.
+   * The unlock bar's unlock by membership quota or credits. Whatever keeps it from unlocking (an
+   * incomplete form, a refusal, an outcome still unknown after asking the report's state) ends
+   * with the report's hint, and the page stays as the server may still show it.
    */
   async onUnlockPressed(onComplete: (reportId: number | null) => void): Promise<void> {
     this.finishedUnlock = null;
@@ -135,8 +130,8 @@ export class ReportUnlock {
     }
     const result: UnlockResult = request
       ? await this.withLoading(() => this.unlock(request))
-      : { outcome: 'refused', text: code === 'CALC_PALM' ? PALM_UNLOCK_HINT : PHONE_UNLOCK_HINT };
-    await this.finishUnlock(result, onComplete);
+      : { outcome: 'refused' };
+    await this.finishUnlock(code, result, onComplete);
   }
 
   private async withLoading<T>(task: () => Promise<T>): Promise<T> {
@@ -149,6 +144,7 @@ export class ReportUnlock {
   }
 
   private async finishUnlock(
+    code: AnalysisCode,
     result: UnlockResult,
     onComplete: (reportId: number | null) => void,
   ): Promise<void> {
@@ -157,7 +153,7 @@ export class ReportUnlock {
       // the page is told with the report just made, its id reused
       await this.tellUnlocked(result.id);
     } else {
-      this.deps.toast(result.outcome === 'refused' ? result.text : UNLOCK_UNCONFIRMED);
+      this.deps.toast(code === 'CALC_PALM' ? PALM_UNLOCK_HINT : PHONE_UNLOCK_HINT);
     }
     this.finishedUnlock = { id };
     onComplete(id);

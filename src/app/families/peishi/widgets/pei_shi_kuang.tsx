@@ -5,7 +5,7 @@ import { dp } from '../../../../framework/design_size';
 import { isPeishiUnlocked } from '../../../models/peishi_report';
 import { assetUrl } from '../../../utils/icon_utils';
 import type { JsonMap } from '../../../utils/json_read';
-import { peishiImage } from './peishi_images';
+import { peishiFrameImage } from './peishi_images';
 import styles from './peishi.module.css';
 
 /** What a lock panel's tap does; absent where the report cannot be unlocked from the page. */
@@ -49,7 +49,7 @@ export const PeiShiKuang = observer(function PeiShiKuang({
   onUnlockTap?: PeishiUnlockTap | null;
 }) {
   const covered = lockable && !isPeishiUnlocked(peishiData);
-  const titleImage = peishiImage(imagePath.slice(imagePath.lastIndexOf('/') + 1));
+  const titleImage = peishiFrameImage(imagePath.slice(imagePath.lastIndexOf('/') + 1));
   const panel = (
     <>
       <span className={styles.lockDisc}>
@@ -71,7 +71,7 @@ export const PeiShiKuang = observer(function PeiShiKuang({
     >
       <div style={{ position: 'relative', height: dp(72) }}>
         <img
-          src={assetUrl(peishiImage('上@3x.png'))}
+          src={assetUrl(peishiFrameImage('上@3x.png'))}
           alt=""
           style={{
             position: 'absolute',
@@ -98,7 +98,7 @@ export const PeiShiKuang = observer(function PeiShiKuang({
           position: 'relative',
           width: dp(335),
           minHeight: dp(350),
-          backgroundImage: `url("${assetUrl(peishiImage('中@3x.png'))}")`,
+          backgroundImage: `url("${assetUrl(peishiFrameImage('中@3x.png'))}")`,
           backgroundSize: '100% 100%',
         }}
       >
@@ -127,7 +127,7 @@ export const PeiShiKuang = observer(function PeiShiKuang({
         )}
       </div>
       <img
-        src={assetUrl(peishiImage('下@3x.png'))}
+        src={assetUrl(peishiFrameImage('下@3x.png'))}
         alt=""
         style={{ display: 'block', width: dp(335), height: dp(50), objectFit: 'fill' }}
       />

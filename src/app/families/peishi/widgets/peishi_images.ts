@@ -6,8 +6,9 @@ export const PEISHI_DIR = 'assets/images/peishi/';
 export const PEISHI_JP_DIR = 'assets/images/peishi/jp/';
 
 /**
- * The accessory pictures that exist in a Japanese edition. Every other picture (the frame's
- * borders, the dividers, the icons) is the same in every language.
+ * The accessory pictures of the report content that exist in a Japanese edition. Every other
+ * picture of the content (the dividers, the icons) is the same in every language; the frame looks
+ * its pictures up on its own (`peishiFrameImagePath`).
  */
 export const PEISHI_JP_NAMES: ReadonlySet<string> = new Set([
   '1.png',
@@ -52,6 +53,14 @@ export function peishiImagePath(name: string, languageCode: string): string {
     : PEISHI_DIR + name;
 }
 
+/**
+ * The asset path of a picture of the report frame (its title ribbon and its three borders): under
+ * Japanese every one of them comes from the Japanese folder.
+ */
+export function peishiFrameImagePath(name: string, languageCode: string): string {
+  return (languageCode === 'ja_JP' ? PEISHI_JP_DIR : PEISHI_DIR) + name;
+}
+
 /** The current language code (observable), "zh_TW" without a language service. */
 export function currentLanguageCode(): string {
   return registry.tryFind(LanguageService)?.currentLanguage ?? 'zh_TW';
@@ -60,6 +69,11 @@ export function currentLanguageCode(): string {
 /** `peishiImagePath` in the current language; an observer that calls it follows a change. */
 export function peishiImage(name: string): string {
   return peishiImagePath(name, currentLanguageCode());
+}
+
+/** `peishiFrameImagePath` in the current language, followed by an observer as `peishiImage` is. */
+export function peishiFrameImage(name: string): string {
+  return peishiFrameImagePath(name, currentLanguageCode());
 }
 
 /** The five element characters in the report's order. */

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordConsoleLog } from '../../../../../test/app_test_env';
+import { registry } from '../../../../framework/registry';
+import { LanguageService } from '../../../services/language_service';
 import { PeishiCard1Info } from './peishi_card1_info';
 import { PeishiResultContent } from './peishi_result_content';
 
@@ -80,6 +82,25 @@ describe('PeishiResultContent', () => {
     const icons = [...row.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
     expect(icons.some((s) => s.includes('金@3x.png'))).toBe(true);
     expect(icons.some((s) => s.includes('风'))).toBe(false);
+  });
+
+  describe('frame pictures by language', () => {
+    afterEach(() => registry.reset());
+    it.each([
+      ['ja_JP', '/assets/images/peishi/jp/'],
+      ['zh_CN', '/assets/images/peishi/'],
+    ])('under %s the title and all three borders come from %s', (code, dir) => {
+      registry.put(LanguageService, { currentLanguage: code } as unknown as LanguageService);
+      draw({ id: 1, is_show: true, personal, ...SECTIONS });
+      const frame = screen.getAllByTestId('peishi-frame')[1]!;
+      const pictures = [...frame.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+      const middle = [...frame.querySelectorAll<HTMLElement>('[style*="background-image"]')].map(
+        (e) => e.style.backgroundImage,
+      );
+      for (const name of ['左右手戴法详解.png', '上@3x.png', '下@3x.png'])
+        expect(pictures).toContain(dir + name);
+      expect(middle.join()).toContain(dir + '中@3x.png');
+    });
   });
 });
 

@@ -479,7 +479,11 @@ describe('feedback form', () => {
 
   it.each([
     ['refused permission', { requestPhotoPermissionForFeedback: async () => false }, []],
-    ['a failing picker', { pickImages: () => Promise.reject(new Error('busy')) }, ['选择图片失败']],
+    [
+      'a failing picker',
+      { pickImages: () => Promise.reject(new Error('busy')) },
+      ['选择图片失败：busy'],
+    ],
   ] as [string, Partial<AboutServices>, string[]][])(
     '%s adds nothing',
     async (_, overrides, toasts) => {

@@ -258,7 +258,7 @@ export class AboutController implements Lifecycle {
         this.selectedImages = [...this.selectedImages, ...picked].slice(0, MAX_FEEDBACK_IMAGES);
       });
     } catch (error) {
-      this.services.toast(failureText(tr('select_image_failed'), error, 'local'));
+      this.services.toast(failureText(tr('select_image_failed'), error));
     }
   }
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { readReply } from '../../../utils/api_reply';
-import { errorText } from '../../../utils/error_text';
+import { errorText, failureText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { safeImageUrl } from '../../../../social/safe_image_url';
 import { CreatePostApi } from '../providers/create_post_api';
@@ -172,7 +172,7 @@ export class PostBulkImport {
           throw new Error('items is not a list');
         items = Array.isArray(list) && list.length > 0 ? list : null;
       } catch (error) {
-        this.deps.toast(`解析 JSON 失败: ${errorText(error)}`);
+        this.deps.toast(failureText('解析 JSON 失败: ', error));
         return;
       }
       if (!items) {

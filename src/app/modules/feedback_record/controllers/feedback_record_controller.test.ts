@@ -60,7 +60,7 @@ describe('thread list', () => {
     [
       'a list with one thread of the wrong type among readable ones',
       async () => [{ feedback: { id: 2 } }, { feedback: { id: 'x' } }],
-      ['获取反馈记录失败：服务器错误，请稍后重试'],
+      ['获取反馈记录失败：feedback.id: expected an integer'],
     ],
     ['a reply without a list', async () => null, []],
     [

@@ -64,11 +64,6 @@ export class LuncaiController extends LuncaiReadingTarget implements Lifecycle {
     });
   }
 
-  /** Opened without a chart and its report (no arguments, or only the button flag): nothing to show. */
-  get reportMissing(): boolean {
-    return this.corvelData === null && Object.keys(this.luncai).length === 0;
-  }
-
   /** Reads the route's arguments and reports the view, once (the controller has two keys). */
   onInit(): void {
     if (this.started) return;

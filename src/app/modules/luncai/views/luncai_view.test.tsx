@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { localeState } from '../../../../framework/locale';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { Clock, FakeClock } from '../../../../platform/clock';
 import { markLoggedIn, startAppTestEnv } from '../../../../../test/app_test_env';
+import { AppTranslations } from '../../../translations/app_translations';
 import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { AuthService } from '../../../services/auth_service';
 import { LogCollector } from '../../../services/log_collector';
@@ -105,29 +107,54 @@ describe('the member gate', () => {
     expect(getLuncai).toHaveBeenCalledTimes(2);
   });
 
-  it('opened without a chart: says so with a way back and 看他人, and shows the report picked there', () => {
-    const controller = new LuncaiController({ showOthersButton: true }, { sendLog: () => {} });
-    controller.onInit();
-    registry.put(LuncaiController, controller);
-    const back = vi.spyOn(nav, 'back').mockReturnValue(true);
-    render(<LuncaiView />);
-    expect(screen.getByTestId('not-found')).toBeTruthy();
-    expect(screen.queryByText('女(坤造)')).toBeNull();
-    expect(screen.queryByTestId('luncai-list')).toBeNull();
-    expect(screen.getByRole('button', { name: '看他人' })).toBeTruthy();
-    fireEvent.click(screen.getByTestId('not-found-button'));
-    expect(back).toHaveBeenCalled();
-    act(() => {
-      controller.setCorvelData(new CorvelParameterModel());
-      controller.setReading({
-        baziMapInfo: {},
-        luncai: REPORT,
-        wuxingInfos: [],
-        shishenProperties: [],
+  it.each<[string, Record<string, unknown> | undefined, boolean, number]>([
+    ['without arguments', undefined, false, 0],
+    ['with only the button flag', { showOthersButton: true }, true, 1],
+  ])(
+    'opened %s: twelve sections with their cards empty, and the report picked later',
+    (_n, args, button, events) => {
+      const sendLog = vi.fn();
+      const controller = new LuncaiController(args, { sendLog });
+      controller.onInit();
+      registry.put(LuncaiController, controller);
+      render(<LuncaiView />);
+      expect(screen.queryByTestId('not-found')).toBeNull();
+      expect(screen.queryAllByRole('button', { name: '看他人' })).toHaveLength(button ? 1 : 0);
+      const titles = Array.from(
+        { length: 12 },
+        (_, i) => screen.getByTestId(`luncai-section-${i}`).querySelector('h2')?.textContent,
+      );
+      expect(titles[0]).toBe('命主信息');
+      expect(titles[11]).toBe('流年大运');
+      expect(screen.getByText(/^免责声明/)).toBeTruthy();
+      // the gates still apply to a page without a report
+      expect(screen.queryAllByTestId('luncai-gate')).toHaveLength(11);
+      expect(sendLog).toHaveBeenCalledTimes(events);
+      act(() => {
+        controller.setCorvelData(new CorvelParameterModel());
+        controller.setReading({
+          baziMapInfo: {},
+          luncai: REPORT,
+          wuxingInfos: [],
+          shishenProperties: [],
+        });
       });
-    });
-    expect(screen.queryByTestId('not-found')).toBeNull();
-    expect(screen.getByTestId('master-info-card').textContent).toContain('张三');
+      expect(screen.getByTestId('master-info-card').textContent).toContain('张三');
+    },
+  );
+
+  it('keeps the section titles it opened with when the language changes', async () => {
+    await AppTranslations.load('ja_JP');
+    mount();
+    const title = () => screen.getByTestId('luncai-section-11').querySelector('h2')?.textContent;
+    expect(title()).toBe('流年大运');
+    act(() => localeState.setLocale('ja_JP'));
+    try {
+      expect(screen.getByText('生涯の財運')).toBeTruthy();
+      expect(title()).toBe('流年大运');
+    } finally {
+      act(() => localeState.setLocale('zh_CN'));
+    }
   });
 
   it('shows every card empty for a page opened without a report', () => {

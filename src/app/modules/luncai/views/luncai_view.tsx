@@ -2,11 +2,9 @@ import { appEffects } from '../../../bindings/app_effects';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { useController } from '../../../../framework/route_context';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
-import { NotFoundState } from '../../../widgets/page_states/not_found_state';
 import { AuthService } from '../../../services/auth_service';
 import { tr } from '../../../translations/tr';
 import { screenMetrics } from '../../../widgets/canvas_view/screen_metrics';
@@ -94,7 +92,8 @@ function SectionFrame({ title, children }: { title: string; children: React.Reac
 /** "/luncai": one person's lifelong wealth reading in twelve sections. */
 export const LuncaiView = observer(function LuncaiView() {
   const controller = useController(LuncaiController);
-  const titles = SECTIONS.map((s) => tr(s.titleKey));
+  // the titles are translated once, as the page opens: a change of language keeps them
+  const [titles] = useState(() => SECTIONS.map((s) => tr(s.titleKey)));
   const [index] = useState(() => new SectionIndexController(appEffects.clock()));
   const list = useRef<HTMLDivElement>(null);
   const sections = useRef<(HTMLElement | null)[]>([]);
@@ -118,11 +117,10 @@ export const LuncaiView = observer(function LuncaiView() {
     return () => stops.forEach((stop) => stop());
   }, [controller]);
 
-  // the sections the list has laid out: in view or just below it (the list shows once a report is)
-  const missing = controller.reportMissing;
+  // the sections the list has laid out: in view or just below it
   useEffect(() => {
     const root = list.current;
-    if (missing || !root || typeof IntersectionObserver === 'undefined') return;
+    if (!root || typeof IntersectionObserver === 'undefined') return;
     const seen = new IntersectionObserver(
       (entries) => {
         for (const e of entries) {
@@ -150,7 +148,7 @@ export const LuncaiView = observer(function LuncaiView() {
       seen.disconnect();
       near.disconnect();
     };
-  }, [missing]);
+  }, []);
 
   const onScroll = () => {
     const el = list.current;
@@ -183,13 +181,6 @@ export const LuncaiView = observer(function LuncaiView() {
 
   const report = controller.luncai;
   const baziMap = controller.baziMapInfo;
-  if (missing)
-    return (
-      <div className={styles.page} data-testid="luncai-page">
-        <CustomAppBar title={tr('zhongsheng_caiyun')} height={56} trailing={others} />
-        <NotFoundState onBack={() => nav.back()} />
-      </div>
-    );
   return (
     <div className={styles.page} data-testid="luncai-page">
       <CustomAppBar title={tr('zhongsheng_caiyun')} height={56} trailing={others} />

@@ -4,7 +4,7 @@ import { skuCodeOf } from '../../../models/member_price_item';
 import { handsOver, noParamsText } from '../../../services/checkout_service';
 import { tr } from '../../../translations/tr';
 import { readReply, replyMessage } from '../../../utils/api_reply';
-import { errorText } from '../../../utils/error_text';
+import { errorText, failureText } from '../../../utils/error_text';
 import { asIntOrNull, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import {
   MEMBER_LOG,
@@ -136,7 +136,7 @@ export class MemberPurchase {
         console.log(`${MEMBER_LOG}打开签约小程序失败 ${errorText(error)}`);
       });
     } catch (error) {
-      this.deps.toast(`${tr('operation_failed')}: ${errorText(error)}`);
+      this.deps.toast(failureText(`${tr('operation_failed')}: `, error));
     } finally {
       runInAction(() => (this.isPaying = false));
     }
@@ -238,7 +238,7 @@ export class MemberPurchase {
           return;
       }
     } catch (error) {
-      this.deps.toast(`支付异常: ${errorText(error)}`);
+      this.deps.toast(failureText('支付异常: ', error));
       this.deps.sendLog('member_payment_failed', { ...this.logBase(), msg: errorText(error) });
     } finally {
       hide();

@@ -64,6 +64,19 @@ describe('chart tables', () => {
       '财',
     ]);
   });
+
+  it.each([
+    ['an empty text', { dy_start: '', dy_end: '', ln_year: '' }, '十年大运-', '情感流年\n'],
+    [
+      'null',
+      { dy_start: null, dy_end: null, ln_year: null },
+      '十年大运2010-2020',
+      '情感流年\n2025',
+    ],
+    ['a zero', { dy_start: 0, dy_end: '2030', ln_year: 0 }, '十年大运0-2030', '情感流年\n0'],
+  ])('years given as %s', (_, liunian, luckHeader, yearHeader) => {
+    expect(fortuneColumns(liunian)).toMatchObject({ luckHeader, yearHeader });
+  });
 });
 
 describe('monthly trend', () => {

@@ -83,8 +83,10 @@ export function fortuneColumns(liunian: JsonMap) {
       [t(`${p}_benqi_ss`), t(`${p}_zhongqi_ss`), t(`${p}_yuqi_ss`)].map(getShortShiShen),
     ),
   });
-  // the three years have fixed defaults of their own; every other missing value is blank
-  const year = (key: string, fallback: string) => t(key) || fallback;
+  // the three years have fixed defaults of their own, for a missing value only (an empty text
+  // is shown as given); every other missing value is blank
+  const year = (key: string, fallback: string) =>
+    liunian[key] === undefined || liunian[key] === null ? fallback : t(key);
   return {
     luckHeader: `十年大运${year('dy_start', '2010')}-${year('dy_end', '2020')}`,
     yearHeader: `情感流年\n${year('ln_year', '2025')}`,

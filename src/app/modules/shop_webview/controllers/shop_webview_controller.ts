@@ -7,7 +7,7 @@ import type { StripeSdk } from '../../../../platform/stripe_sdk';
 import type { WechatPayRequest, WechatSdk } from '../../../../platform/wechat_sdk';
 import { WECHAT_PAY_TIMEOUT_MS } from '../../../services/payment_service';
 import { replyData, replyMessage } from '../../../utils/api_reply';
-import { errorText } from '../../../utils/error_text';
+import { errorText, failureText } from '../../../utils/error_text';
 import { asString, isJsonMap, parseIntegerText, type JsonMap } from '../../../utils/json_read';
 import {
   PAYMENT_RESULT_FUNCTION,
@@ -258,7 +258,7 @@ export class ShopWebviewController {
       return false;
     } catch (error) {
       this.deps.hideLoading();
-      this.deps.toast(`支付失败: ${errorText(error)}`);
+      this.deps.toast(failureText('支付失败: ', error));
       return false;
     }
   }
@@ -330,7 +330,7 @@ export class ShopWebviewController {
       return await outcome;
     } catch (error) {
       this.deps.hideLoading();
-      this.deps.toast(`支付失败: ${errorText(error)}`);
+      this.deps.toast(failureText('支付失败: ', error));
       return false;
     } finally {
       unsubscribe();
@@ -367,7 +367,7 @@ export class ShopWebviewController {
       return false;
     } catch (error) {
       this.deps.hideLoading();
-      this.deps.toast(`支付失败: ${errorText(error)}`);
+      this.deps.toast(failureText('支付失败: ', error));
       return false;
     }
   }

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { errorText } from '../../../utils/error_text';
+import { failureText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import type { ToolsClient } from '../providers/tools_api';
 import { formatCalendarDate } from '../models/calendar_date';
@@ -65,7 +65,7 @@ export class DateConversionController {
       if (type === 'interval') await this.interval();
       else await this.dayInfo(type);
     } catch (error) {
-      this.deps.toast(`计算失败: ${errorText(error)}`);
+      this.deps.toast(failureText('计算失败: ', error));
     } finally {
       runInAction(() => (this.isLoading = false));
     }

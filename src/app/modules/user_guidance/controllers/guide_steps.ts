@@ -36,10 +36,19 @@ export interface GuideRun extends Step1Inputs {
   isFinishing: boolean;
 }
 
-/** Takes the first step's answers and the run's `extra` from a restored `extra`; a bad value is logged. */
-export function restoreStep1Answers(run: GuideRun, extra: JsonMap, deps: GuideRunDeps): void {
-  const error = restoreStep1(run, extra);
+/**
+ * Takes the first step's answers and the run's `extra` from a restored `extra`. A value of an
+ * unexpected type is logged and ends the restore: false, and nothing after it is read.
+ */
+export function restoreStep1Answers(
+  run: GuideRun,
+  extra: JsonMap,
+  deps: GuideRunDeps,
+  chartIdIfInteger = false,
+): boolean {
+  const error = restoreStep1(run, extra, chartIdIfInteger);
   if (error) deps.log(`❌ 恢复数据失败: ${error}`);
+  return error === null;
 }
 
 /**

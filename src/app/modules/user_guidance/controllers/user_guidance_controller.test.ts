@@ -180,16 +180,55 @@ describe('UserGuidanceController restore', () => {
     expect(c.selectedGender).toBeNull();
   });
 
-  it('keeps what was restored before a value of the wrong kind', async () => {
-    const { c } = setup({
-      '/app/guide/get': guide(0, {
-        step1: { gender: 1, birthday: '1990-05-12 08:30', mingliId: 'x' },
-      }),
+  // the restore reads gender, birthday, birthplace, residence, chart id, then the topic, and the
+  // first value of an unexpected type ends it: what came before stays, nothing after is read
+  const FULL = {
+    gender: 1,
+    birthday: { label: '公历', value: '1990-05-12 08:30' },
+    birthLocation: { label: '北京市 北京市 东城区', value: '东城区', code: '110101' },
+    currentLocation: '上海市',
+    mingliId: 12,
+  };
+  it.each<[string, Record<string, unknown>, unknown[]]>([
+    ['a gender that is a text', { ...FULL, gender: 'female' }, [null, null, null, null, null]],
+    [
+      'a birthday label that is a number',
+      { ...FULL, birthday: { label: 7, value: '1990-05-12 08:30' } },
+      [1, null, null, null, null],
+    ],
+    [
+      'a birthplace latitude that is a text',
+      { ...FULL, birthLocation: { label: '北京市', latitude: '39.9' } },
+      [1, '1990-05-12 08:30', null, null, null],
+    ],
+    [
+      'a chart id that is a text',
+      { ...FULL, mingliId: 'x' },
+      [1, '1990-05-12 08:30', '北京市 北京市 东城区', null, null],
+    ],
+  ])('%s ends the restore there', async (_what, step1, expected) => {
+    const { c, deps } = setup({
+      '/app/guide/get': guide(1, { step1, step2: { guideTag: '事业财运' } }),
     });
     await c._loadGuideState();
-    expect(c.selectedGender).toBe(1);
-    expect(c.birthday?.value).toBe('1990-05-12 08:30');
-    expect(c.mingliId).toBeNull();
+    expect([
+      c.selectedGender,
+      c.birthday?.value ?? null,
+      c.birthLocation?.label ?? null,
+      c.mingliId,
+      c.selectedTag,
+    ]).toEqual(expected);
+    expect(vi.mocked(deps.log).mock.calls.some(([t]) => t.startsWith('❌ 恢复数据失败'))).toBe(
+      true,
+    );
+  });
+
+  it('a topic that is not a text is not restored; the first step is', async () => {
+    const { c } = setup({
+      '/app/guide/get': guide(1, { step1: FULL, step2: { guideTag: 5 } }),
+    });
+    await c._loadGuideState();
+    expect([c.mingliId, c.currentLocation?.label, c.selectedTag]).toEqual([12, '上海市', null]);
   });
 });
 

@@ -90,10 +90,15 @@ export class UserGuidanceController {
     if (guide.extra) this._restoreDataFromExtra(guide.extra);
   }
 
+  /** Restores step 1, then the topic; the first value of an unexpected type ends the restore. */
   _restoreDataFromExtra(extra: JsonMap): void {
-    restoreStep1Answers(this, extra, this.deps);
+    if (!restoreStep1Answers(this, extra, this.deps)) return;
     const step2 = extra.step2;
-    if (isJsonMap(step2) && typeof step2.guideTag === 'string') this.selectedTag = step2.guideTag;
+    if (step2 === undefined || step2 === null) return;
+    const tag = isJsonMap(step2) ? step2.guideTag : undefined;
+    if (typeof tag === 'string') this.selectedTag = tag;
+    else if (!isJsonMap(step2) || (tag !== undefined && tag !== null))
+      this.deps.log(`❌ 恢复数据失败: TypeError: step2 holds no text topic`);
   }
 
   canGoToNextFromStep1(): boolean {

@@ -287,35 +287,43 @@ describe('UserGuidanceLegacyController step 1', () => {
 });
 
 describe('UserGuidanceLegacyController restore', () => {
-  it('restores what a bad extra still holds', async () => {
-    const { c, deps } = setup({
-      '/app/guide/get': guide(1, {
-        kept: 'x',
-        step1: {
-          gender: 'female',
-          birthday: { label: '公历', value: '1990-05-12 08:30:00' },
-          birthLocation: '北京市',
-          mingliId: 12,
-        },
-        step2: { selectedMbti: 'ENTP', predictedMbti: 7, tags: 'a' },
-      }),
-    });
+  // the first value of an unexpected type ends the restore; a chart id that is no integer is
+  // only left out
+  const STEP1 = {
+    gender: 1,
+    birthday: { label: '公历', value: '1990-05-12 08:30:00' },
+    birthLocation: '北京市',
+    mingliId: 12,
+  };
+  const STEP2 = { selectedMbti: 'ENTP', predictedMbti: 'INTP', tags: ['思考者'] };
+  it.each<[string, Record<string, unknown>, unknown[], string[]]>([
+    [
+      'a gender that is a text',
+      { step1: { ...STEP1, gender: 'female' }, step2: STEP2 },
+      [null, null, null, 'INFJ', DEFAULT_DISPLAY_TAGS],
+      ['❌ 恢复数据失败'],
+    ],
+    [
+      'a chart id that is a text',
+      { step1: { ...STEP1, mingliId: 'x' }, step2: STEP2 },
+      [1, null, 'ENTP', 'INTP', ['思考者']],
+      [],
+    ],
+    [
+      'a predicted type that is a number',
+      { step1: STEP1, step2: { ...STEP2, predictedMbti: 7 } },
+      [1, 12, 'ENTP', 'INFJ', DEFAULT_DISPLAY_TAGS],
+      ['❌ 恢复标签失败'],
+    ],
+  ])('restoring %s', async (_what, extra, expected, logs) => {
+    const { c, deps } = setup({ '/app/guide/get': guide(1, { kept: 'x', ...extra }) });
     await c._loadGuideState();
     expect(c.currentStep).toBe(1);
-    expect(c.selectedGender).toBeNull();
-    expect(c.birthday?.dateTime?.getHours()).toBe(8);
-    expect(c.birthLocation?.label).toBe('北京市');
-    expect(c.mingliId).toBe(12);
-    expect([c.selectedMbti, c.predictedMbti, c.tags]).toEqual([
-      'ENTP',
-      'INFJ',
-      DEFAULT_DISPLAY_TAGS,
-    ]);
+    expect([c.selectedGender, c.mingliId, c.selectedMbti, c.predictedMbti, c.tags]).toEqual(
+      expected,
+    );
     expect(c.extraData.kept).toBe('x');
-    expect(vi.mocked(deps.log).mock.calls.map(([t]) => t.slice(0, 8))).toEqual([
-      '❌ 恢复数据失败',
-      '❌ 恢复标签失败',
-    ]);
+    expect(vi.mocked(deps.log).mock.calls.map(([t]) => t.slice(0, 8))).toEqual(logs);
   });
 
   it.each([

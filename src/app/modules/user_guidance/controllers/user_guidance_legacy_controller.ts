@@ -217,11 +217,14 @@ export class UserGuidanceLegacyController {
   }
 
   /**
-   * Takes whatever `extra` holds that can be read; gives whether it held a type. One action: a
-   * preload that the restored fields start runs after it, with the restored chart id to update.
+   * Takes what `extra` holds up to its first value of an unexpected type; gives whether it held
+   * a type. One action: a preload that the restored fields start runs after it, with the
+   * restored chart id to update.
    */
   _restoreDataFromExtra(extra: JsonMap): boolean {
-    restoreStep1Answers(this, extra, this.deps);
+    // the first value of an unexpected type ends the restore; a chart id that is no integer is
+    // only left out
+    if (!restoreStep1Answers(this, extra, this.deps, true)) return false;
     const step2 = readMbtiStep2(extra);
     if (step2.values.selectedMbti) this.selectedMbti = step2.values.selectedMbti;
     if (step2.values.predictedMbti) this.predictedMbti = step2.values.predictedMbti;

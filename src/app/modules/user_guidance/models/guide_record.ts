@@ -73,10 +73,25 @@ function intOrThrow(value: unknown, what: string): number {
   return value;
 }
 
+/** A member of a saved object: undefined when missing or null; of `type`, else a type error. */
+function memberOf<T>(
+  map: JsonMap,
+  key: string,
+  type: 'string' | 'number' | 'boolean',
+  what: string,
+): T | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== type || (type === 'number' && !Number.isFinite(v))) {
+    throw new TypeError(`${what}.${key} is not a ${type}`);
+  }
+  return v as T;
+}
+
 function birthdayOf(value: unknown): CalendarDateResult | undefined {
   if (isJsonMap(value)) {
     if (typeof value.value !== 'string' || value.value === '') return undefined;
-    const label = typeof value.label === 'string' ? value.label : '公历';
+    const label = memberOf<string>(value, 'label', 'string', 'birthday') ?? '公历';
     const restored = CalendarDateResult.fromJson({ label, value: value.value });
     return new CalendarDateResult(
       restored.label,
@@ -91,19 +106,19 @@ function birthdayOf(value: unknown): CalendarDateResult | undefined {
   return undefined;
 }
 
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-
-function placeOf(value: unknown): LocationResult | undefined {
+function placeOf(value: unknown, what: string): LocationResult | undefined {
   if (isJsonMap(value)) {
     if (typeof value.label !== 'string' || value.label === '') return undefined;
+    const text = (key: string) => memberOf<string>(value, key, 'string', what);
+    const number = (key: string) => memberOf<number>(value, key, 'number', what) ?? null;
     return new LocationResult(
       value.label,
-      typeof value.value === 'string' ? value.value : '',
-      typeof value.code === 'string' ? value.code : '',
-      num(value.latitude),
-      num(value.longitude),
-      typeof value.timezone === 'string' ? value.timezone : null,
-      value.isInternational === true,
+      text('value') ?? '',
+      text('code') ?? '',
+      number('latitude'),
+      number('longitude'),
+      text('timezone') ?? null,
+      memberOf<boolean>(value, 'isInternational', 'boolean', what) ?? false,
     );
   }
   if (typeof value === 'string' && value !== '') {
@@ -113,37 +128,41 @@ function placeOf(value: unknown): LocationResult | undefined {
 }
 
 /**
- * The first step's values of an `extra` object. A value of an unexpected kind is left out
- * (`error` names the first one) and the others are read all the same.
+ * The first step's values of an `extra` object, read in order: gender, birthday, birthplace,
+ * residence, chart id. The first value of an unexpected type ends the reading (`error` names
+ * it); what was read before it is kept. A chart id that is no integer is such a value, or, with
+ * `chartIdIfInteger`, only left out.
  */
-export function readStep1(extra: JsonMap): { values: Step1Values; error: string | null } {
+export function readStep1(
+  extra: JsonMap,
+  chartIdIfInteger = false,
+): { values: Step1Values; error: string | null } {
   const values: Step1Values = {};
   const step1 = extra.step1;
   if (step1 === undefined || step1 === null) return { values, error: null };
   if (!isJsonMap(step1)) return { values, error: 'TypeError: step1 is not an object' };
-  let error: string | null = null;
-  const read = (key: string, apply: (value: unknown) => void) => {
-    const value = step1[key];
-    if (value === undefined || value === null) return;
-    try {
-      apply(value);
-    } catch (e) {
-      error ??= String(e);
+  const present = (key: string) => step1[key] !== undefined && step1[key] !== null;
+  try {
+    if (present('gender')) values.gender = intOrThrow(step1.gender, 'gender');
+    if (present('birthday')) {
+      const b = birthdayOf(step1.birthday);
+      if (b) values.birthday = b;
     }
-  };
-  read('gender', (v) => (values.gender = intOrThrow(v, 'gender')));
-  read('birthday', (v) => {
-    const b = birthdayOf(v);
-    if (b) values.birthday = b;
-  });
-  read('birthLocation', (v) => {
-    const p = placeOf(v);
-    if (p) values.birthLocation = p;
-  });
-  values.currentLocation = null;
-  read('currentLocation', (v) => (values.currentLocation = placeOf(v) ?? null));
-  read('mingliId', (v) => (values.mingliId = intOrThrow(v, 'mingliId')));
-  return { values, error };
+    if (present('birthLocation')) {
+      const p = placeOf(step1.birthLocation, 'birthLocation');
+      if (p) values.birthLocation = p;
+    }
+    values.currentLocation = present('currentLocation')
+      ? (placeOf(step1.currentLocation, 'currentLocation') ?? null)
+      : null;
+    const id = step1.mingliId;
+    if (present('mingliId') && (!chartIdIfInteger || Number.isInteger(id))) {
+      values.mingliId = intOrThrow(id, 'mingliId');
+    }
+  } catch (e) {
+    return { values, error: String(e) };
+  }
+  return { values, error: null };
 }
 
 /** The first step's inputs, as both onboarding controllers hold them. */
@@ -177,11 +196,15 @@ export function applyStep1(target: Step1Inputs, values: Step1Values): void {
 
 /**
  * Copies a restored `extra` into the run's own and puts its first-step values into the inputs;
- * gives the reason a value could not be read, or null.
+ * gives the reason a value could not be read (the restore ends there), or null.
  */
-export function restoreStep1(target: Step1Inputs & { extraData: JsonMap }, extra: JsonMap) {
+export function restoreStep1(
+  target: Step1Inputs & { extraData: JsonMap },
+  extra: JsonMap,
+  chartIdIfInteger = false,
+) {
   Object.assign(target.extraData, extra);
-  const { values, error } = readStep1(extra);
+  const { values, error } = readStep1(extra, chartIdIfInteger);
   applyStep1(target, values);
   return error;
 }

@@ -53,31 +53,28 @@ export interface MbtiStep2Values {
 }
 
 /**
- * Reads "step2": each value of the right kind is taken, one of another kind is left out and
- * named in `error`.
+ * Reads "step2" in order (the chosen type, the predicted type, the tags): the first value of
+ * another kind ends the reading and is named in `error`; what was read before it is kept.
  */
 export function readMbtiStep2(extra: JsonMap): { values: MbtiStep2Values; error: string | null } {
   const values: MbtiStep2Values = {};
   const step2 = extra.step2;
   if (step2 === undefined || step2 === null) return { values, error: null };
   if (!isJsonMap(step2)) return { values, error: 'TypeError: step2 is not an object' };
-  const errors: string[] = [];
-  const text = (key: 'selectedMbti' | 'predictedMbti') => {
+  // read in order; the first value of an unexpected type ends the reading
+  for (const key of ['selectedMbti', 'predictedMbti'] as const) {
     const v = step2[key];
-    if (typeof v === 'string' && v !== '') values[key] = v;
-    else if (v !== undefined && v !== null && typeof v !== 'string') {
-      errors.push(`${key} is not a text`);
-    }
-  };
-  text('selectedMbti');
-  text('predictedMbti');
+    if (v === undefined || v === null) continue;
+    if (typeof v !== 'string') return { values, error: `TypeError: ${key} is not a text` };
+    if (v !== '') values[key] = v;
+  }
   const tags = step2.tags;
   if (Array.isArray(tags)) {
     if (tags.length > 0) values.tags = tags.map((t) => (typeof t === 'string' ? t : String(t)));
   } else if (tags !== undefined && tags !== null) {
-    errors.push('tags is not a list');
+    return { values, error: 'TypeError: tags is not a list' };
   }
-  return { values, error: errors.length ? `TypeError: ${errors.join('; ')}` : null };
+  return { values, error: null };
 }
 
 /** A "/calc/mbti" reply: the type ("INFJ" when none) and the tags when the list holds any. */
