@@ -41,8 +41,8 @@ export interface CheckoutPurchase {
    */
   item: string;
   /**
-   * The product bought. An order whose reply went missing is looked for by it, and by the time
-   * of the purchase, among the user's own orders.
+   * The product bought. An order whose reply went missing is looked for by it among the user's
+   * own orders: one the list did not hold just before the order was sent.
    */
   productId?: number;
   sourceMap: JsonMap;
@@ -61,7 +61,8 @@ export interface CheckoutPurchase {
 /**
  * How a purchase ended. Every failure is one the caller tells in its own words; nothing was
  * paid in any of them. "pending": nobody could learn whether it was paid, the user has been
- * told so, and the item is held back from a second payment until the server answers.
+ * told so, and the item is held back from a second payment until the server answers; or the
+ * purchase's login ended on the way.
  */
 export type CheckoutOutcome =
   /** `order`: the order reply's data; null when the payment was learnt by asking the server. */
@@ -81,6 +82,10 @@ export type CheckoutOutcome =
    * it, or the phone was offline, so that no request left.
    */
   | { kind: 'lost' }
+  /**
+   * The caller tells nothing more: the user has been told the result is being confirmed, or the
+   * login that started the purchase ended on the way (nothing more is sent or told for it).
+   */
   | { kind: 'pending' };
 
 /** Who a purchase is made for: the login that started it. */
@@ -285,13 +290,15 @@ export class CheckoutService {
     const login = this.login();
     const token = login.token;
     const calls =
-      token !== null && this.deps.callsFor ? this.deps.callsFor(token) : (this.deps as CheckoutCalls);
+      token !== null && this.deps.callsFor
+        ? this.deps.callsFor(token)
+        : (this.deps as CheckoutCalls);
     const at: Place = { key: openKeyPrefix(login.userId) + p.item, login, calls };
     const release = await this.deps.locks().tryTake(at.key);
     if (!release) return this.openElsewhere(p, at);
     try {
       const earlier = await this.readOpen(at.key);
-      if (!this.current(at)) return LOGIN_ENDED;
+      if (!this.current(at)) return this.ended(at);
       if (earlier) {
         const resumed = await this.resume(p, at, earlier);
         if (resumed) return resumed;
@@ -314,6 +321,12 @@ export class CheckoutService {
 
   private login(): CheckoutLogin {
     return { userId: this.deps.userId(), token: this.deps.token?.() ?? null };
+  }
+
+  /** The purchase's login ended on the way: what is kept of it goes with the login. */
+  private async ended(at: Place): Promise<CheckoutOutcome> {
+    await this.forget(at);
+    return LOGIN_ENDED;
   }
 
   /** The purchase's login is still the one logged in. */
@@ -339,7 +352,7 @@ export class CheckoutService {
     }
     p.onStep?.('confirm');
     const held = await this.ask(earlier, p, at);
-    if (!this.current(at)) return LOGIN_ENDED;
+    if (!this.current(at)) return this.ended(at);
     if (held.state === 'paid') return this.paidOnServer(at, held);
     if (held.payable !== null)
       return this.payOrder(p, at, { ...earlier, orderNo: held.payable }, null);
@@ -386,7 +399,7 @@ export class CheckoutService {
     const coins = p.pay === 'coins';
     // what the list holds now tells afterwards whether this purchase's order was made
     const listed = await this.listBefore(p, at);
-    if (!this.current(at)) return LOGIN_ENDED;
+    if (!this.current(at)) return this.ended(at);
     if (listed === null) return { kind: 'lost' };
     const open: OpenPurchase = {
       item: p.item,
@@ -399,17 +412,14 @@ export class CheckoutService {
     };
     await this.keep(at, open);
     // nothing leaves for a login that is no longer the one logged in
-    if (!this.current(at)) {
-      await this.forget(at);
-      return LOGIN_ENDED;
-    }
+    if (!this.current(at)) return this.ended(at);
     p.onStep?.('order');
     this.knownSince.set(at.key, this.deps.elapsed());
     const { outcome, reply, error } = await callOutcome(() =>
       at.calls.api.createOrder(p.sourceMap, p.skuCode, p.order),
     );
     if (error !== undefined) console.log(`${LOG}下单无结果 ${errorText(error)}`);
-    if (!this.current(at)) return LOGIN_ENDED;
+    if (!this.current(at)) return this.ended(at);
     const data = replyMap(reply);
     const status = data?.pay_status;
     const unreadable = status !== undefined && status !== null && !Number.isInteger(status);
@@ -443,9 +453,10 @@ export class CheckoutService {
     // coupon it holds) is paid now, not made again
     p.onStep?.('confirm');
     const held = await this.ask(open, p, at);
-    if (!this.current(at)) return LOGIN_ENDED;
+    if (!this.current(at)) return this.ended(at);
     if (held.state === 'paid') return this.paidOnServer(at, held);
-    if (held.payable !== null) return this.payOrder(p, at, { ...open, orderNo: held.payable }, null);
+    if (held.payable !== null)
+      return this.payOrder(p, at, { ...open, orderNo: held.payable }, null);
     // unknown: kept, so that the next purchase of the item looks for the order first
     if (held.state === 'unpaid') await this.forget(at);
     else await this.keep(at, open);
@@ -461,7 +472,7 @@ export class CheckoutService {
   ): Promise<CheckoutOutcome> {
     // the order's number, for another tab and a reload
     await this.keep(at, open);
-    if (!this.current(at)) return LOGIN_ENDED;
+    if (!this.current(at)) return this.ended(at);
     p.onStep?.('params');
     const paymentId = typeof p.pay === 'number' ? p.pay : 0;
     let paramsReply: unknown;
@@ -471,7 +482,7 @@ export class CheckoutService {
       // kept: the next purchase of the item pays this order
       return { kind: 'no_params', reply: null, error };
     }
-    if (!this.current(at)) return LOGIN_ENDED;
+    if (!this.current(at)) return this.ended(at);
     const paramsData = replyMap(paramsReply);
     if (!paramsData)
       return this.settled(at, { kind: 'no_params', reply: paramsReply, error: null });
@@ -486,7 +497,7 @@ export class CheckoutService {
       this.deps.payment.getPaymentMethodById(paymentId),
       params,
     );
-    if (!this.current(at)) return LOGIN_ENDED;
+    if (!this.current(at)) return this.ended(at);
     if (result.success) return this.settled(at, { kind: 'paid', order: data }, open.orderNo);
     if (!result.unknown) return this.settled(at, { kind: 'not_paid', result });
     // the payment app gave no outcome: the order's state decides
@@ -501,7 +512,7 @@ export class CheckoutService {
   ): Promise<CheckoutOutcome> {
     p.onStep?.('confirm');
     const held = await this.ask(open, p, at);
-    if (!this.current(at)) return LOGIN_ENDED;
+    if (!this.current(at)) return this.ended(at);
     if (held.state === 'paid') return this.paidOnServer(at, held);
     if (held.state === 'unpaid' && unpaidIsFinal(open)) return this.settled(at, { kind: 'lost' });
     return this.confirming(p, at, open);
@@ -522,7 +533,7 @@ export class CheckoutService {
       if (found.state === 'paid') return 'paid';
       return found.state === 'unpaid' && unpaidIsFinal(open) ? 'unpaid' : 'pending';
     });
-    if (!this.current(at)) return LOGIN_ENDED;
+    if (!this.current(at)) return this.ended(at);
     if (answer === 'paid') return this.paidOnServer(at, found);
     if (answer === 'unpaid') return this.settled(at, { kind: 'lost' });
     return { kind: 'pending' };

@@ -69,7 +69,9 @@ export class MemberApi {
   }
 
   private _getRequestOptions() {
-    return withRequestLanguage(this.token === null ? {} : { headers: { Authorization: this.token } });
+    return withRequestLanguage(
+      this.token === null ? {} : { headers: { Authorization: this.token } },
+    );
   }
 
   private post(path: string, body: JsonMap): Promise<unknown> {
