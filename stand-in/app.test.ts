@@ -416,6 +416,33 @@ describe('reply overrides', () => {
     expect(((await res.json()) as { error: string }).error).toMatch(/afterHandler/);
   });
 
+  it.each<[string, Record<string, string>, string | null]>([
+    [
+      'a Date of its own',
+      { date: 'Tue, 31 Feb 2026 25:61:00 GMT' },
+      'Tue, 31 Feb 2026 25:61:00 GMT',
+    ],
+    ['no Date at all', { date: '' }, null],
+  ])('gives the handler’s own reply with %s', async (_n, headers, date) => {
+    const live = createStandIn({ distDir: dist, modules: [counterModule] });
+    const running = await live.listen();
+    try {
+      const plain = await fetch(`${running.url}/v1/counter/add`, { method: 'POST' });
+      expect(plain.headers.get('date')).not.toBeNull();
+      live.nextReply({ path: '/v1/counter/add', headers });
+      const res = await fetch(`${running.url}/v1/counter/add`, { method: 'POST' });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('date')).toBe(date);
+      expect(((await res.json()) as { code: number }).code).toBe(0);
+      expect(live.state<CounterState>('counter').count).toBe(2);
+      // one reply only: the next has the server's Date again
+      const next = await fetch(`${running.url}/v1/counter/add`, { method: 'POST' });
+      expect(Date.parse(next.headers.get('date') ?? '')).not.toBeNaN();
+    } finally {
+      await running.close();
+    }
+  });
+
   it('closes the connection when asked to drop it', async () => {
     const live = createStandIn({ distDir: dist, modules: [counterModule] });
     const running = await live.listen();

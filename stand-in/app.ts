@@ -103,6 +103,29 @@ function cannedReply(override: ReplyOverride): Response {
   return new Response(JSON.stringify(override.body), { status, headers });
 }
 
+/**
+ * The handler's reply with `headers` set over its own; an empty value leaves the header out (a
+ * reply without a Date, which Node would otherwise write).
+ */
+function withHeaders(c: Context, headers: Record<string, string>): void {
+  const reply = c.res;
+  const merged = new Headers(reply.headers);
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== '') merged.set(name, value);
+    else {
+      merged.delete(name);
+      const outgoing = (c.env as Partial<HttpBindings> | undefined)?.outgoing;
+      if (name.toLowerCase() === 'date' && outgoing) outgoing.sendDate = false;
+    }
+  }
+  c.res = undefined;
+  c.res = new Response(reply.body, {
+    status: reply.status,
+    statusText: reply.statusText,
+    headers: merged,
+  });
+}
+
 function underPrefix(path: string, prefixes: readonly string[]): boolean {
   return prefixes.some((p) => path === p || path.startsWith(p + '/'));
 }
@@ -357,7 +380,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       c.res = new Response(null, { status: 599 });
       return;
     }
-    if (!hasCannedReply(override)) return after ? undefined : next();
+    if (!hasCannedReply(override)) {
+      if (!after) await next();
+      // headers alone change the real handler's reply: "" leaves a header out (Date too)
+      if (override.headers) withHeaders(c, override.headers);
+      return;
+    }
     const canned = cannedReply(override);
     if (!after) return canned;
     // the handler's headers (its length among them) must not stay on the reply that replaces it
