@@ -443,6 +443,39 @@ describe('reply overrides', () => {
     }
   });
 
+  it('dates every reply as a test set it, until it is set back or reset', async () => {
+    const live = createStandIn({ distDir: dist, modules: [counterModule] });
+    const running = await live.listen();
+    const setDate = (body: unknown) =>
+      fetch(`${running.url}/__control/reply-date`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const dateOf = async () =>
+      (await fetch(`${running.url}/v1/counter/add`, { method: 'POST' })).headers.get('date');
+    try {
+      expect((await setDate({ shiftMs: 'soon' })).status).toBe(400);
+      await setDate({ shiftMs: 3 * 3600_000 });
+      const ahead = Date.parse((await dateOf()) ?? '') - Date.now();
+      expect(ahead).toBeGreaterThan(3 * 3600_000 - 5_000);
+      expect(ahead).toBeLessThan(3 * 3600_000 + 5_000);
+      // a canned reply carries it too
+      live.nextReply({ path: '/v1/counter/add', status: 500, body: 'busy' });
+      await setDate({ text: 'yesterday' });
+      expect(await dateOf()).toBe('yesterday');
+      await setDate({ text: '' });
+      expect(await dateOf()).toBeNull();
+      await setDate({});
+      expect(Math.abs(Date.parse((await dateOf()) ?? '') - Date.now())).toBeLessThan(5_000);
+      await setDate({ text: 'yesterday' });
+      live.reset();
+      expect(await dateOf()).not.toBe('yesterday');
+    } finally {
+      await running.close();
+    }
+  });
+
   it('closes the connection when asked to drop it', async () => {
     const live = createStandIn({ distDir: dist, modules: [counterModule] });
     const running = await live.listen();

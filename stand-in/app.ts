@@ -218,10 +218,17 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   /** The host name the stand-in was told to listen on, besides the loopback names. */
   let listenHost: string | null = null;
 
+  /**
+   * The Date every API reply carries from now on, set by a test: the real time moved by
+   * `shiftMs`, or `text` as it stands ("" for no Date at all). Null: the real time.
+   */
+  let replyDate: { shiftMs: number } | { text: string } | null = null;
+
   const reset = () => {
     for (const m of mods) states.set(m.name, m.seed());
     overrides.clear();
     log.clear();
+    replyDate = null;
   };
   reset();
 
@@ -343,6 +350,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   app.use('*', compression());
 
+  // The Date a test set, on every reply but the control API's (a canned one's too).
+  app.use('*', async (c, next) => {
+    await next();
+    const date = replyDate;
+    if (date === null || underPrefix(c.req.path, [CONTROL_PREFIX])) return;
+    withHeaders(c, {
+      date: 'text' in date ? date.text : new Date(Date.now() + date.shiftMs).toUTCString(),
+    });
+  });
+
   // Request log, then test overrides, for everything but the control API.
   app.use('*', async (c, next) => {
     const path = c.req.path;
@@ -411,6 +428,25 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     return c.json({ ok: true });
   });
   control.get('/next-reply', (c) => c.json(overrides.list()));
+  control.post('/reply-date', async (c) => {
+    const input: unknown = await c.req.json().catch(() => undefined);
+    const o = (typeof input === 'object' && input !== null ? input : null) as Record<
+      string,
+      unknown
+    > | null;
+    if (o === null) return c.json({ error: 'body must be a JSON object' }, 400);
+    if (o.shiftMs !== undefined && (typeof o.shiftMs !== 'number' || !Number.isFinite(o.shiftMs)))
+      return c.json({ error: 'shiftMs must be a number' }, 400);
+    if (o.text !== undefined && typeof o.text !== 'string')
+      return c.json({ error: 'text must be a string' }, 400);
+    replyDate =
+      typeof o.text === 'string'
+        ? { text: o.text }
+        : typeof o.shiftMs === 'number'
+          ? { shiftMs: o.shiftMs }
+          : null;
+    return c.json({ ok: true });
+  });
   control.delete('/next-reply', (c) => {
     overrides.clear();
     return c.json({ ok: true });
