@@ -412,7 +412,11 @@ test.describe('no clock decides a lost purchase: what the order list gained does
   }
   const clockMovedBy = (ms: number): Move => ({
     atStart: (page) => page.clock.install(),
-    onSheet: (page) => page.clock.setSystemTime(Date.now() + ms),
+    onSheet: async (page) => {
+      // moved once the sheet's replies are in, so that no reply comes between the move and the tap
+      await page.waitForLoadState('networkidle');
+      await page.clock.setSystemTime(Date.now() + ms);
+    },
   });
   const dated = (date: Parameters<typeof dateReplies>[1]): Move => ({
     atStart: (_page, standIn) => dateReplies(standIn, date),
