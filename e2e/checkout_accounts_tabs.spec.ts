@@ -408,13 +408,23 @@ test.describe('no clock decides a lost purchase: what the order list gained does
   /** What moves: before the app's first request, and once the pack's sheet is open. */
   interface Move {
     atStart(page: Page, standIn: StandInControl): Promise<void>;
-    onSheet?(page: Page): Promise<void>;
+    onSheet?(page: Page, standIn: StandInControl): Promise<void>;
   }
   const clockMovedBy = (ms: number): Move => ({
     atStart: (page) => page.clock.install(),
-    onSheet: async (page) => {
-      // moved once the sheet's replies are in, so that no reply comes between the move and the tap
-      await page.waitForLoadState('networkidle');
+    onSheet: async (page, standIn) => {
+      // moved once the sheet's requests are answered, so that no reply comes between the move
+      // and the tap
+      await expect
+        .poll(
+          async () => {
+            const before = standIn.requests().length;
+            await page.waitForTimeout(800);
+            return standIn.requests().length === before;
+          },
+          { timeout: 15_000, intervals: [0] },
+        )
+        .toBe(true);
       await page.clock.setSystemTime(Date.now() + ms);
     },
   });
@@ -439,7 +449,7 @@ test.describe('no clock decides a lost purchase: what the order list gained does
     }) => {
       await move.atStart(page, standIn);
       const { sheet, pay } = await plainUserWithPack(page, standIn);
-      await move.onSheet?.(page);
+      await move.onSheet?.(page, standIn);
       await paidOnceThoughTheReplyWasLost(page, standIn, sheet, pay);
     });
   }
@@ -455,7 +465,7 @@ test.describe('no clock decides a lost purchase: what the order list gained does
     }) => {
       await move.atStart(page, standIn);
       const { sheet, pay } = await plainUserWithPack(page, standIn);
-      await move.onSheet?.(page);
+      await move.onSheet?.(page, standIn);
       await packBoughtElsewhere(page, standIn);
       await notToldPaidByTheOtherPack(page, standIn, sheet, pay);
     });
