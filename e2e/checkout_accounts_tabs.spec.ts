@@ -414,7 +414,8 @@ test.describe('no clock decides a lost purchase: what the order list gained does
     atStart: (page) => page.clock.install(),
     onSheet: async (page, standIn) => {
       // moved once the sheet's requests are answered, so that no reply comes between the move
-      // and the tap
+      // and the tap (the page may keep a connection open: the wait for no traffic is bounded)
+      await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
       await expect
         .poll(
           async () => {
