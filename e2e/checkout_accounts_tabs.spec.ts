@@ -355,8 +355,8 @@ async function packBoughtElsewhere(page: Page, standIn: StandInControl) {
 }
 
 /**
- * The pack's coin order meets a 500 before the server acts, beside one bought elsewhere: not
- * told paid, nothing charged, and the retry pays once.
+ * The pack's coin order meets a 500 before the server acts, beside one bought elsewhere (another
+ * phone, another tab): not told paid, nothing charged, and the retry pays once.
  */
 async function notToldPaidByTheOtherPack(
   page: Page,
@@ -491,21 +491,7 @@ test.describe('no clock decides a lost purchase: what the order list gained does
     // made in the same second as the first tab's tap
     for (const o of member(standIn).orders) o.createdAt = new Date().toISOString();
 
-    standIn.nextReply({ path: ORDER, ...A_500 });
-    await one.pay.click();
-    await ended(page, one.sheet, one.pay);
-    expect(await toasts(page)).not.toContain('支付成功');
-    expect(await toasts(page)).toContain(NETWORK);
-    await expect(one.sheet).toBeVisible();
-    expect(creditOrders(standIn, 10002)).toHaveLength(1);
-    expect(aiCredits(standIn, 10002)).toBe(10);
-    // the retry pays once
-    await one.pay.click();
-    await expect(one.sheet).toBeHidden({ timeout: 15_000 });
-    expect(await toasts(page)).toContain('支付成功');
-    expect(creditOrders(standIn, 10002)).toHaveLength(2);
-    expect(member(standIn).coins[10002]).toBe(5000 - 2 * 990);
-    expect(aiCredits(standIn, 10002)).toBe(20);
+    await notToldPaidByTheOtherPack(page, standIn, one.sheet, one.pay);
   });
 });
 
