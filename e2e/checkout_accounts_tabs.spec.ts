@@ -1,7 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { logOutThenLogIn, openByPush, page$, startLoggedInAs } from './account_helpers';
-import { confirmInPaymentApp, recordToasts, toasts } from './checkout_helpers';
+import {
+  confirmInPaymentApp,
+  dateReplies,
+  recordToasts,
+  refuseStoreWrites,
+  toasts,
+} from './checkout_helpers';
 import { askWithoutCredits } from './credit_helpers';
 import type { AccountState } from '../stand-in/routes/account';
 import type { AiState } from '../stand-in/routes/ai';
@@ -69,9 +75,10 @@ async function ended(page: Page, sheet: Locator, pay: Locator) {
     .toBe(true);
 }
 
-/** A second tab of the same browser, on the tab shell. */
-async function secondTab(page: Page) {
+/** A second tab of the same browser, on the tab shell; `prepare` runs before it loads. */
+async function secondTab(page: Page, prepare?: (tab: Page) => Promise<void>) {
   const tab = await page.context().newPage();
+  await prepare?.(tab);
   await recordToasts(tab);
   await tab.goto('/');
   await expect(tab.getByTestId('tarbar')).toBeVisible({ timeout: 15_000 });
@@ -91,10 +98,11 @@ test.describe('a purchase belongs to its account', () => {
     await startLoggedInAs(page, standIn, '13700137001');
     const first = await packByCoins(page, '余额 50.00');
     // the order's reply lost after the coins went, and nothing else can be read meanwhile
+    standIn.nextReply({ path: ORDER, ...LOST_AFTER_ACTING, delayMs: 1500 });
+    await first.pay.click();
+    await standIn.waitForRequest({ path: ORDER });
     standIn.nextReply({ path: '/v1/credit/balance', ...A_500, times: 'always' });
     standIn.nextReply({ path: '/v1/order/pageList', ...A_500, times: 'always' });
-    standIn.nextReply({ path: ORDER, ...LOST_AFTER_ACTING });
-    await first.pay.click();
     const pending = page.getByTestId('checkout-pending');
     await expect(pending).toContainText('支付结果确认中', { timeout: 30_000 });
     await pending.getByRole('button', { name: '关闭' }).click();
@@ -273,9 +281,13 @@ test.describe('a lost order that holds a coupon', () => {
       const dialog = page.getByTestId('payment-dialog');
       await expect(dialog.getByTestId('payment-amount')).toHaveText('￥179.00');
 
-      standIn.nextReply({ path: ORDER, ...LOST_AFTER_ACTING });
-      if (unreadable) standIn.nextReply({ path: '/v1/order/pageList', ...A_500 });
+      // the order list read just before the order is readable; after the loss it may not be
+      standIn.nextReply({ path: ORDER, ...LOST_AFTER_ACTING, delayMs: unreadable ? 1500 : 0 });
       await dialog.getByTestId('payment-button').click();
+      if (unreadable) {
+        await standIn.waitForRequest({ path: ORDER });
+        standIn.nextReply({ path: '/v1/order/pageList', ...A_500 });
+      }
       const provider = page.getByTestId('provider-sheet');
       if (unreadable) {
         await expect.poll(() => toasts(page), { timeout: 15_000 }).toContain(NETWORK);
@@ -314,15 +326,7 @@ test.describe('the server’s clock decides, not the phone’s', () => {
   }) => {
     await page.clock.install({ time: Date.now() + MINUTES_10 });
     const { sheet, pay } = await plainUserWithPack(page, standIn);
-    standIn.nextReply({ path: ORDER, ...LOST_AFTER_ACTING });
-    await pay.click();
-    await ended(page, sheet, pay);
-    expect(await toasts(page)).toContain('支付成功');
-    expect(await toasts(page)).not.toContain(NETWORK);
-    await expect(sheet).toBeHidden();
-    expect(creditOrders(standIn, 10002)).toHaveLength(1);
-    expect(member(standIn).coins[10002]).toBe(5000 - 990);
-    expect(aiCredits(standIn, 10002)).toBe(10);
+    await paidOnceThoughTheReplyWasLost(page, standIn, sheet, pay);
   });
 
   test('the phone 10 minutes behind: a pack whose order met a 500 before the server acted is not told paid by one bought seconds before', async ({
@@ -331,33 +335,163 @@ test.describe('the server’s clock decides, not the phone’s', () => {
   }) => {
     await page.clock.install({ time: Date.now() - MINUTES_10 });
     const { sheet, pay } = await plainUserWithPack(page, standIn);
-    // a pack of the same kind bought on another phone of the user, five seconds ago
-    const token = standIn.requests({ path: '/v1/user/getUserInfoByToken' }).at(-1)!.headers
-      .authorization!;
-    const bought = await page.request.post(`${standIn.url}/v1/order/create`, {
-      headers: { Authorization: token },
-      data: { skuCode: 'AI_CHAT_10', pay_method: 'coin', biz_module: 'ai_chat' },
-    });
-    expect(((await bought.json()) as { code: number }).code).toBe(0);
-    expect(creditOrders(standIn, 10002)).toHaveLength(1);
-    for (const o of member(standIn).orders)
-      o.createdAt = new Date(Date.parse(o.createdAt ?? '') - 5000).toISOString();
+    await packBoughtElsewhere(page, standIn);
+    await notToldPaidByTheOtherPack(page, standIn, sheet, pay);
+  });
+});
 
-    standIn.nextReply({ path: ORDER, ...A_500 });
-    await pay.click();
-    await ended(page, sheet, pay);
-    expect(await toasts(page)).not.toContain('支付成功');
-    expect(await toasts(page)).toContain(NETWORK);
-    await expect(sheet).toBeVisible();
+/** A pack of the same kind bought on another phone of the user, five seconds ago. */
+async function packBoughtElsewhere(page: Page, standIn: StandInControl) {
+  const token = standIn.requests({ path: '/v1/user/getUserInfoByToken' }).at(-1)!.headers
+    .authorization!;
+  const bought = await page.request.post(`${standIn.url}/v1/order/create`, {
+    headers: { Authorization: token },
+    data: { skuCode: 'AI_CHAT_10', pay_method: 'coin', biz_module: 'ai_chat' },
+  });
+  expect(((await bought.json()) as { code: number }).code).toBe(0);
+  expect(creditOrders(standIn, 10002)).toHaveLength(1);
+  for (const o of member(standIn).orders)
+    o.createdAt = new Date(Date.parse(o.createdAt ?? '') - 5000).toISOString();
+}
+
+/**
+ * The pack's coin order meets a 500 before the server acts, beside one bought elsewhere (another
+ * phone, another tab): not told paid, nothing charged, and the retry pays once.
+ */
+async function notToldPaidByTheOtherPack(
+  page: Page,
+  standIn: StandInControl,
+  sheet: Locator,
+  pay: Locator,
+) {
+  standIn.nextReply({ path: ORDER, ...A_500 });
+  await pay.click();
+  await ended(page, sheet, pay);
+  expect(await toasts(page)).not.toContain('支付成功');
+  expect(await toasts(page)).toContain(NETWORK);
+  await expect(sheet).toBeVisible();
+  expect(creditOrders(standIn, 10002)).toHaveLength(1);
+  expect(aiCredits(standIn, 10002)).toBe(10);
+  // the retry pays once
+  await pay.click();
+  await expect(sheet).toBeHidden({ timeout: 15_000 });
+  expect(await toasts(page)).toContain('支付成功');
+  expect(creditOrders(standIn, 10002)).toHaveLength(2);
+  expect(member(standIn).coins[10002]).toBe(5000 - 2 * 990);
+  expect(aiCredits(standIn, 10002)).toBe(20);
+}
+
+/** The pack's coin order reply lost after the coins went: told paid, charged once. */
+async function paidOnceThoughTheReplyWasLost(
+  page: Page,
+  standIn: StandInControl,
+  sheet: Locator,
+  pay: Locator,
+) {
+  standIn.nextReply({ path: ORDER, ...LOST_AFTER_ACTING });
+  await pay.click();
+  await ended(page, sheet, pay);
+  expect(await toasts(page)).toContain('支付成功');
+  expect(await toasts(page)).not.toContain(NETWORK);
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('checkout-pending')).toHaveCount(0);
+  expect(creditOrders(standIn, 10002)).toHaveLength(1);
+  expect(member(standIn).coins[10002]).toBe(5000 - 990);
+  expect(aiCredits(standIn, 10002)).toBe(10);
+}
+
+test.describe('no clock decides a lost purchase: what the order list gained does', () => {
+  test.describe.configure({ timeout: 180_000 });
+  const HOURS_3 = 3 * 3600_000;
+  const MINUTES_10 = 10 * 60_000;
+
+  /** What moves: before the app's first request, and once the pack's sheet is open. */
+  interface Move {
+    atStart(page: Page, standIn: StandInControl): Promise<void>;
+    onSheet?(page: Page, standIn: StandInControl): Promise<void>;
+  }
+  const clockMovedBy = (ms: number): Move => ({
+    atStart: (page) => page.clock.install(),
+    onSheet: async (page, standIn) => {
+      // moved once the sheet's requests are answered, so that no reply comes between the move
+      // and the tap (the page may keep a connection open: the wait for no traffic is bounded)
+      await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+      await expect
+        .poll(
+          async () => {
+            const before = standIn.requests().length;
+            await page.waitForTimeout(800);
+            return standIn.requests().length === before;
+          },
+          { timeout: 15_000, intervals: [0] },
+        )
+        .toBe(true);
+      await page.clock.setSystemTime(Date.now() + ms);
+    },
+  });
+  const dated = (date: Parameters<typeof dateReplies>[1]): Move => ({
+    atStart: (_page, standIn) => dateReplies(standIn, date),
+  });
+
+  const LOST_AFTER_THE_CHARGE: [string, Move][] = [
+    ['every reply dated 3 h ahead', dated({ shiftMs: HOURS_3 })],
+    ['no reply with a Date', dated({ text: '' })],
+    ['every reply dated "yesterday"', dated({ text: 'yesterday' })],
+    [
+      'every reply dated "Tue, 31 Feb 2026 25:61:00 GMT"',
+      dated({ text: 'Tue, 31 Feb 2026 25:61:00 GMT' }),
+    ],
+    ['the phone’s clock set 10 min ahead once the sheet is open', clockMovedBy(MINUTES_10)],
+  ];
+  for (const [name, move] of LOST_AFTER_THE_CHARGE) {
+    test(`${name}: a pack whose coin order reply was lost after the coins went is paid once`, async ({
+      page,
+      standIn,
+    }) => {
+      await move.atStart(page, standIn);
+      const { sheet, pay } = await plainUserWithPack(page, standIn);
+      await move.onSheet?.(page, standIn);
+      await paidOnceThoughTheReplyWasLost(page, standIn, sheet, pay);
+    });
+  }
+
+  const FAILED_BEFORE_THE_SERVER_ACTED: [string, Move][] = [
+    ['every reply dated 3 h behind (a proxy’s copy)', dated({ shiftMs: -HOURS_3 })],
+    ['the phone’s clock set 10 min back once the sheet is open', clockMovedBy(-MINUTES_10)],
+  ];
+  for (const [name, move] of FAILED_BEFORE_THE_SERVER_ACTED) {
+    test(`${name}: a pack whose order met a 500 is not told paid by one bought on another phone`, async ({
+      page,
+      standIn,
+    }) => {
+      await move.atStart(page, standIn);
+      const { sheet, pay } = await plainUserWithPack(page, standIn);
+      await move.onSheet?.(page, standIn);
+      await packBoughtElsewhere(page, standIn);
+      await notToldPaidByTheOtherPack(page, standIn, sheet, pay);
+    });
+  }
+
+  test('a pack bought the same second in a tab whose store refuses writes is not the other tab’s, whose order met a 500', async ({
+    page,
+    standIn,
+  }) => {
+    const one = await plainUserWithPack(page, standIn);
+    let refuseWrites = async () => {};
+    const tab = await secondTab(page, async (t) => {
+      refuseWrites = await refuseStoreWrites(t);
+    });
+    const two = await packByCoins(tab, '余额 50.00');
+    // the second tab's disk is full from now on
+    await refuseWrites();
+    await two.pay.click();
+    await expect(two.sheet).toBeHidden({ timeout: 15_000 });
+    expect(await toasts(tab)).toContain('支付成功');
     expect(creditOrders(standIn, 10002)).toHaveLength(1);
-    expect(aiCredits(standIn, 10002)).toBe(10);
-    // the retry pays once
-    await pay.click();
-    await expect(sheet).toBeHidden({ timeout: 15_000 });
-    expect(await toasts(page)).toContain('支付成功');
-    expect(creditOrders(standIn, 10002)).toHaveLength(2);
-    expect(member(standIn).coins[10002]).toBe(5000 - 2 * 990);
-    expect(aiCredits(standIn, 10002)).toBe(20);
+    // made in the same second as the first tab's tap
+    for (const o of member(standIn).orders) o.createdAt = new Date().toISOString();
+
+    await notToldPaidByTheOtherPack(page, standIn, one.sheet, one.pay);
   });
 });
 

@@ -25,3 +25,44 @@ export async function confirmInPaymentApp(page: Page) {
   await expect(provider).toBeVisible();
   await provider.getByRole('button', { name: '确认支付' }).click();
 }
+
+/**
+ * The Date header of every reply of the stand-in from now on: the real time moved by `shiftMs`,
+ * or `text` as it stands ("" for none); `{}` gives the real time again.
+ */
+export async function dateReplies(
+  standIn: { url: string },
+  date: { shiftMs: number } | { text: string } | Record<string, never>,
+) {
+  const res = await fetch(`${standIn.url}/__control/reply-date`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(date),
+  });
+  expect(res.status).toBe(200);
+}
+
+/**
+ * The page's IndexedDB refuses every write, as a full disk does, from the moment the returned
+ * switch is thrown (its patch is an init script, in place before the app's first line).
+ */
+export async function refuseStoreWrites(page: Page): Promise<() => Promise<void>> {
+  await page.addInitScript(() => {
+    const flags = window as unknown as { __refuseStoreWrites?: boolean };
+    for (const name of ['put', 'add', 'delete', 'clear'] as const) {
+      const own = IDBObjectStore.prototype[name] as (...args: unknown[]) => IDBRequest;
+      Object.defineProperty(IDBObjectStore.prototype, name, {
+        value(this: IDBObjectStore, ...args: unknown[]) {
+          if (flags.__refuseStoreWrites)
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          return own.apply(this, args);
+        },
+      });
+    }
+  });
+  return async () => {
+    await page.evaluate(() => {
+      (window as unknown as { __refuseStoreWrites?: boolean }).__refuseStoreWrites = true;
+    });
+  };
+}

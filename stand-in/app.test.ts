@@ -416,6 +416,66 @@ describe('reply overrides', () => {
     expect(((await res.json()) as { error: string }).error).toMatch(/afterHandler/);
   });
 
+  it.each<[string, Record<string, string>, string | null]>([
+    [
+      'a Date of its own',
+      { date: 'Tue, 31 Feb 2026 25:61:00 GMT' },
+      'Tue, 31 Feb 2026 25:61:00 GMT',
+    ],
+    ['no Date at all', { date: '' }, null],
+  ])('gives the handler’s own reply with %s', async (_n, headers, date) => {
+    const live = createStandIn({ distDir: dist, modules: [counterModule] });
+    const running = await live.listen();
+    try {
+      const plain = await fetch(`${running.url}/v1/counter/add`, { method: 'POST' });
+      expect(plain.headers.get('date')).not.toBeNull();
+      live.nextReply({ path: '/v1/counter/add', headers });
+      const res = await fetch(`${running.url}/v1/counter/add`, { method: 'POST' });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('date')).toBe(date);
+      expect(((await res.json()) as { code: number }).code).toBe(0);
+      expect(live.state<CounterState>('counter').count).toBe(2);
+      // one reply only: the next has the server's Date again
+      const next = await fetch(`${running.url}/v1/counter/add`, { method: 'POST' });
+      expect(Date.parse(next.headers.get('date') ?? '')).not.toBeNaN();
+    } finally {
+      await running.close();
+    }
+  });
+
+  it('dates every reply as a test set it, until it is set back or reset', async () => {
+    const live = createStandIn({ distDir: dist, modules: [counterModule] });
+    const running = await live.listen();
+    const setDate = (body: unknown) =>
+      fetch(`${running.url}/__control/reply-date`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const dateOf = async () =>
+      (await fetch(`${running.url}/v1/counter/add`, { method: 'POST' })).headers.get('date');
+    try {
+      expect((await setDate({ shiftMs: 'soon' })).status).toBe(400);
+      await setDate({ shiftMs: 3 * 3600_000 });
+      const ahead = Date.parse((await dateOf()) ?? '') - Date.now();
+      expect(ahead).toBeGreaterThan(3 * 3600_000 - 5_000);
+      expect(ahead).toBeLessThan(3 * 3600_000 + 5_000);
+      // a canned reply carries it too
+      live.nextReply({ path: '/v1/counter/add', status: 500, body: 'busy' });
+      await setDate({ text: 'yesterday' });
+      expect(await dateOf()).toBe('yesterday');
+      await setDate({ text: '' });
+      expect(await dateOf()).toBeNull();
+      await setDate({});
+      expect(Math.abs(Date.parse((await dateOf()) ?? '') - Date.now())).toBeLessThan(5_000);
+      await setDate({ text: 'yesterday' });
+      live.reset();
+      expect(await dateOf()).not.toBe('yesterday');
+    } finally {
+      await running.close();
+    }
+  });
+
   it('closes the connection when asked to drop it', async () => {
     const live = createStandIn({ distDir: dist, modules: [counterModule] });
     const running = await live.listen();

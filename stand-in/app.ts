@@ -103,6 +103,29 @@ function cannedReply(override: ReplyOverride): Response {
   return new Response(JSON.stringify(override.body), { status, headers });
 }
 
+/**
+ * The handler's reply with `headers` set over its own; an empty value leaves the header out (a
+ * reply without a Date, which Node would otherwise write).
+ */
+function withHeaders(c: Context, headers: Record<string, string>): void {
+  const reply = c.res;
+  const merged = new Headers(reply.headers);
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== '') merged.set(name, value);
+    else {
+      merged.delete(name);
+      const outgoing = (c.env as Partial<HttpBindings> | undefined)?.outgoing;
+      if (name.toLowerCase() === 'date' && outgoing) outgoing.sendDate = false;
+    }
+  }
+  c.res = undefined;
+  c.res = new Response(reply.body, {
+    status: reply.status,
+    statusText: reply.statusText,
+    headers: merged,
+  });
+}
+
 function underPrefix(path: string, prefixes: readonly string[]): boolean {
   return prefixes.some((p) => path === p || path.startsWith(p + '/'));
 }
@@ -195,10 +218,17 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   /** The host name the stand-in was told to listen on, besides the loopback names. */
   let listenHost: string | null = null;
 
+  /**
+   * The Date every API reply carries from now on, set by a test: the real time moved by
+   * `shiftMs`, or `text` as it stands ("" for no Date at all). Null: the real time.
+   */
+  let replyDate: { shiftMs: number } | { text: string } | null = null;
+
   const reset = () => {
     for (const m of mods) states.set(m.name, m.seed());
     overrides.clear();
     log.clear();
+    replyDate = null;
   };
   reset();
 
@@ -320,6 +350,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   app.use('*', compression());
 
+  // The Date a test set, on every reply but the control API's (a canned one's too).
+  app.use('*', async (c, next) => {
+    await next();
+    const date = replyDate;
+    if (date === null || underPrefix(c.req.path, [CONTROL_PREFIX])) return;
+    withHeaders(c, {
+      date: 'text' in date ? date.text : new Date(Date.now() + date.shiftMs).toUTCString(),
+    });
+  });
+
   // Request log, then test overrides, for everything but the control API.
   app.use('*', async (c, next) => {
     const path = c.req.path;
@@ -359,7 +399,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       c.res = new Response(null, { status: 599 });
       return;
     }
-    if (!hasCannedReply(override)) return after ? undefined : next();
+    if (!hasCannedReply(override)) {
+      if (!after) await next();
+      // headers alone change the real handler's reply: "" leaves a header out (Date too)
+      if (override.headers) withHeaders(c, override.headers);
+      return;
+    }
     const canned = cannedReply(override);
     if (!after) return canned;
     // the handler's headers (its length among them) must not stay on the reply that replaces it
@@ -385,6 +430,25 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     return c.json({ ok: true });
   });
   control.get('/next-reply', (c) => c.json(overrides.list()));
+  control.post('/reply-date', async (c) => {
+    const input: unknown = await c.req.json().catch(() => undefined);
+    const o = (typeof input === 'object' && input !== null ? input : null) as Record<
+      string,
+      unknown
+    > | null;
+    if (o === null) return c.json({ error: 'body must be a JSON object' }, 400);
+    if (o.shiftMs !== undefined && (typeof o.shiftMs !== 'number' || !Number.isFinite(o.shiftMs)))
+      return c.json({ error: 'shiftMs must be a number' }, 400);
+    if (o.text !== undefined && typeof o.text !== 'string')
+      return c.json({ error: 'text must be a string' }, 400);
+    replyDate =
+      typeof o.text === 'string'
+        ? { text: o.text }
+        : typeof o.shiftMs === 'number'
+          ? { shiftMs: o.shiftMs }
+          : null;
+    return c.json({ ok: true });
+  });
   control.delete('/next-reply', (c) => {
     overrides.clear();
     return c.json({ ok: true });

@@ -11,27 +11,62 @@ type Pending = (refresh: () => Promise<PendingAnswer>) => Promise<'paid' | 'unpa
 /** Where a road keeps its open purchases: one tab of a browser, by default a store of its own. */
 export interface CheckoutTab {
   userId?: () => string;
+  /** The login's token (by default one of the user's own). */
+  token?: () => string | null;
+  /** Null: the tabs' shared store is not open. */
   store?: KeyValueContainer | null;
   locks?: TabLocks;
-  /** The server's time as its replies told it (by default the machine's time). */
-  serverNow?: () => number | null;
+  /** The clock that only runs forward (by default the machine's). */
+  elapsed?: () => number;
   online?: () => boolean;
 }
 
+/** A store container of one tab alone, in memory. */
+class OwnContainer implements KeyValueContainer {
+  readonly name = 'checkout';
+  private readonly values = new Map<string, unknown>();
+  read<T>(key: string): T | null {
+    return this.values.has(key) ? (structuredClone(this.values.get(key)) as T) : null;
+  }
+  hasData(key: string): boolean {
+    return this.values.has(key);
+  }
+  getKeys(): string[] {
+    return [...this.values.keys()];
+  }
+  async readFresh<T>(key: string): Promise<T | null> {
+    return this.read<T>(key);
+  }
+  async keysFresh(prefix: string): Promise<string[]> {
+    return this.getKeys().filter((k) => k.startsWith(prefix));
+  }
+  async write(key: string, value: unknown): Promise<void> {
+    this.values.set(key, structuredClone(value));
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+  async erase(): Promise<void> {
+    this.values.clear();
+  }
+}
+
 /**
- * The road's own needs in tests: user 10002, a store of its own, one tab's locks, the server's
- * time (the machine's by default), online.
+ * The road's own needs in tests: user 10002 and its token, a store of its own, one tab's locks,
+ * the machine's forward clock, online.
  */
 export function checkoutBasics(
   tab: CheckoutTab = {},
-): Pick<CheckoutDeps, 'userId' | 'store' | 'locks' | 'serverNow' | 'online'> {
+): Pick<CheckoutDeps, 'userId' | 'token' | 'store' | 'locks' | 'elapsed' | 'online'> {
   const locks = tab.locks ?? new MemoryTabLocks();
-  const store = tab.store ?? null;
+  const store = tab.store === undefined ? new OwnContainer() : tab.store;
+  const userId = tab.userId ?? (() => '10002');
   return {
-    userId: tab.userId ?? (() => '10002'),
+    userId,
+    token: tab.token ?? (() => `token-${userId()}`),
     store: () => store,
     locks: () => locks,
-    serverNow: tab.serverNow ?? (() => Date.now()),
+    elapsed: tab.elapsed ?? (() => performance.now()),
     online: tab.online ?? (() => true),
   };
 }

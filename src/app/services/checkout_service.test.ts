@@ -9,6 +9,7 @@ import {
   type HeldState,
 } from './checkout_service';
 import type { PaymentResult } from './payment_service';
+import { serverClock } from '../utils/server_clock';
 
 const ok = (data: unknown) => ({ code: 0, message: 'success', data });
 const lost = () => Promise.reject(new Error('Network Error'));
@@ -176,14 +177,17 @@ describe('CheckoutService: payment apps', () => {
   });
 });
 
-/** 12:10:00 in Beijing: when the purchases of the tables below start. */
-const NOW = Date.UTC(2026, 2, 5, 4, 10, 0);
 /** An order of the user's list: its number, product and creation time (Beijing). */
-const listed = (orderNo: string, productId: number, createdTime: string) => ({
+const listed = (orderNo: string, productId: number, createdTime = '2026-03-05 12:10:01') => ({
   orderNo,
   productId,
   createdTime,
 });
+/** The order list's replies in turn: the last one stays. */
+const lists =
+  (...pages: unknown[][]) =>
+  async () =>
+    ok({ list: pages.length > 1 ? pages.shift()! : pages[0]! });
 const packByCoins: CheckoutPurchase = {
   item: 'credits:AI_CHAT_10',
   productId: 601,
@@ -200,61 +204,141 @@ const membership: CheckoutPurchase = {
   order: { couponId: 501 },
   pay: 0,
 };
+/** The order list read before the order (empty), and nothing readable after it. */
+const unreadableAfter = () => {
+  let reads = 0;
+  return async () => (reads++ === 0 ? ok({ list: [] }) : null);
+};
+/** A pack of the same product bought earlier, on another device. */
+const earlier = listed('O6', 601, '2026-03-05 12:09:00');
 
-describe('CheckoutService: a lost coin order is judged by the orders, never a balance', () => {
-  it.each<[string, unknown, string]>([
-    ['a paid order of it since the purchase', [listed('O7', 601, '2026-03-05 12:10:01')], 'paid'],
-    ['one made the same second', [listed('O7', 601, '2026-03-05 12:10:00')], 'paid'],
-    ['only one bought a minute earlier', [listed('O6', 601, '2026-03-05 12:09:00')], 'lost'],
-    ['only another product’s', [listed('O7', 602, '2026-03-05 12:10:01')], 'lost'],
-    ['none', [], 'lost'],
-    ['an order without a readable time', [listed('O7', 601, '刚刚')], 'lost'],
-  ])('the paid orders hold %s: %s', async (_name, list, kind) => {
-    const { deps, orders, showPending } = fakeCheckoutDeps(
-      { createOrder: lost, orders: async () => ok({ list }) },
-      { serverNow: () => NOW },
-    );
+describe('CheckoutService: a lost coin order is judged by what the orders gained, never a balance', () => {
+  it.each<[string, unknown[], unknown[], string]>([
+    ['one of it the list did not hold before', [earlier], [listed('O7', 601), earlier], 'paid'],
+    ['one of it, the list empty before', [], [listed('O7', 601)], 'paid'],
+    ['nothing new', [earlier], [earlier], 'lost'],
+    ['only another product’s', [earlier], [listed('O7', 602), earlier], 'lost'],
+    ['none at all', [], [], 'lost'],
+    ['a new one without a readable time', [earlier], [listed('O7', 601, '刚刚'), earlier], 'paid'],
+    [
+      'an older order that was paid since (moved into the list)',
+      [listed('X1', 700, '2026-03-05 12:09:30')],
+      [listed('X1', 700, '2026-03-05 12:09:30'), earlier],
+      'lost',
+    ],
+  ])('the paid orders gained %s: %s', async (_name, before, after, kind) => {
+    const { deps, orders, showPending } = fakeCheckoutDeps({
+      createOrder: lost,
+      orders: lists(before, after),
+    });
     expect((await new CheckoutService(deps).run(packByCoins)).kind).toBe(kind);
-    expect(orders).toHaveBeenCalledWith([1]);
+    expect(orders.mock.calls).toEqual([[[1]], [[1]]]);
     expect(showPending).not.toHaveBeenCalled();
   });
 
-  it('orders that cannot be read leave it being confirmed, and the next tap asks again', async () => {
-    let list: unknown = null;
-    const { deps, api } = fakeCheckoutDeps(
-      { createOrder: lost, orders: async () => list },
-      { serverNow: () => NOW },
-    );
+  it('the list unreadable just before the order: nothing is sent, and the user is told it failed', async () => {
+    const { deps, api, showPending } = fakeCheckoutDeps({ orders: async () => null });
+    expect(await new CheckoutService(deps).run(packByCoins)).toEqual({ kind: 'lost' });
+    expect(api.createOrder).not.toHaveBeenCalled();
+    expect(showPending).not.toHaveBeenCalled();
+  });
+
+  it('orders that cannot be read after the loss leave it being confirmed, and the next tap asks again', async () => {
+    const replies: unknown[] = [ok({ list: [earlier] }), null];
+    const { deps, api } = fakeCheckoutDeps({
+      createOrder: lost,
+      orders: async () => (replies.length > 1 ? replies.shift() : replies[0]),
+    });
     const service = new CheckoutService(deps);
     expect(await service.run(packByCoins)).toEqual({ kind: 'pending' });
-    list = ok({ list: [listed('O7', 601, '2026-03-05 12:10:02')] });
+    replies[0] = ok({ list: [listed('O7', 601), earlier] });
     expect(await service.run(packByCoins)).toEqual({ kind: 'paid', order: null });
     expect(api.createOrder).toHaveBeenCalledTimes(1);
   });
 });
 
+describe('CheckoutService: no clock of the phone or of a reply decides a lost purchase', () => {
+  const NOW = Date.UTC(2026, 2, 5, 4, 10, 0);
+  const H3 = 3 * 3600_000;
+  const M10 = 10 * 60_000;
+  /** What moves between the list read before the order and the order's loss. */
+  const MOVES: [string, () => void][] = [
+    ['a reply dated 3 h ahead', () => serverClock.noteReply(new Date(NOW + H3).toUTCString())],
+    ['a reply dated 3 h behind', () => serverClock.noteReply(new Date(NOW - H3).toUTCString())],
+    ['a reply without a date', () => serverClock.noteReply(undefined)],
+    ['a reply dated "yesterday"', () => serverClock.noteReply('yesterday')],
+    [
+      'a reply dated "Tue, 31 Feb 2026 25:61:00 GMT"',
+      () => serverClock.noteReply('Tue, 31 Feb 2026 25:61:00 GMT'),
+    ],
+    ['the phone’s clock set 10 min ahead', () => vi.setSystemTime(NOW + M10)],
+    ['the phone’s clock set 10 min back', () => vi.setSystemTime(NOW - M10)],
+  ];
+  const FAULTS: [string, boolean, string][] = [
+    ['lost after the coins went', true, 'paid'],
+    ['answered by a 500 before the server acted', false, 'lost'],
+  ];
+  const rows = MOVES.flatMap(([move, apply]) =>
+    FAULTS.map(([fault, acted, kind]) => [move, fault, apply, acted, kind] as const),
+  );
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    serverClock.reset();
+    return () => vi.useRealTimers();
+  });
+
+  it.each(rows)(
+    '%s, the order %s (a pack bought earlier on another device): %s',
+    async (_move, _fault, apply, acted, kind) => {
+      // the server writes what it holds; the phone's clock and the replies' dates say nothing
+      const server = [earlier];
+      const { deps, api } = fakeCheckoutDeps({
+        createOrder: async () => {
+          apply();
+          if (acted) server.unshift(listed('O7', 601, '2026-03-05 12:10:00'));
+          return acted ? Promise.reject(new Error('Network Error')) : null;
+        },
+        orders: async () => ok({ list: [...server] }),
+      });
+      const service = new CheckoutService(deps);
+      expect((await service.run(packByCoins)).kind).toBe(kind);
+      // what was not bought is bought on the next tap, once
+      if (kind === 'lost') {
+        api.createOrder.mockResolvedValueOnce(ok({ orderNo: 'O8', pay_status: 1 }));
+        expect((await service.run(packByCoins)).kind).toBe('paid');
+      }
+      expect(api.createOrder).toHaveBeenCalledTimes(kind === 'lost' ? 2 : 1);
+    },
+  );
+});
+
 describe('CheckoutService: a lost cash order is found and paid, never made again', () => {
   it('found among the unpaid orders: its parameters, the payment app, one order', async () => {
-    const { deps, api, payment, orders } = fakeCheckoutDeps(
-      {
-        createOrder: lost,
-        orders: async () => ok({ list: [listed('M1', 202, '2026-03-05 12:10:01')] }),
-      },
-      { serverNow: () => NOW },
-    );
+    const { deps, api, payment, orders } = fakeCheckoutDeps({
+      createOrder: lost,
+      orders: lists(
+        [listed('M0', 202, '2026-03-05 12:00:00')],
+        [listed('M1', 202), listed('M0', 202, '2026-03-05 12:00:00')],
+      ),
+    });
     expect(await new CheckoutService(deps).run(membership)).toEqual({ kind: 'paid', order: null });
-    expect(orders).toHaveBeenCalledWith([0]);
+    expect(orders.mock.calls).toEqual([[[0]], [[0]]]);
     expect(api.payOrder).toHaveBeenCalledWith('M1', 0);
     expect(payment.pay).toHaveBeenCalledTimes(1);
     expect(api.createOrder).toHaveBeenCalledTimes(1);
   });
 
   it('the orders unreadable: told it failed, and the next tap finds the order before making one', async () => {
-    let list: unknown = null;
-    const { deps, api } = fakeCheckoutDeps(
-      { createOrder: lost, orders: async () => list },
-      { serverNow: () => NOW },
-    );
+    let list: unknown = ok({ list: [] });
+    const { deps, api } = fakeCheckoutDeps({
+      createOrder: () => {
+        list = null;
+        return lost();
+      },
+      orders: async () => list,
+    });
     const service = new CheckoutService(deps);
     expect(await service.run(membership)).toEqual({ kind: 'lost' });
     expect(await service.run(membership)).toEqual({ kind: 'lost' });
@@ -266,10 +350,7 @@ describe('CheckoutService: a lost cash order is found and paid, never made again
   });
 
   it('none was made: told it failed, and the next tap orders', async () => {
-    const { deps, api, payment } = fakeCheckoutDeps(
-      { createOrder: lost },
-      { serverNow: () => NOW },
-    );
+    const { deps, api, payment } = fakeCheckoutDeps({ createOrder: lost });
     const service = new CheckoutService(deps);
     expect(await service.run(membership)).toEqual({ kind: 'lost' });
     api.createOrder.mockResolvedValueOnce(ok({ orderNo: 'M2', pay_status: 0 }));
@@ -292,6 +373,56 @@ describe('CheckoutService: a lost cash order is found and paid, never made again
   });
 });
 
+describe('CheckoutService: a purchase is made for the login that started it', () => {
+  const open: PaymentResult = { success: false, message: '支付超时', unknown: true };
+  /** A second account logged in on this phone (another tab's login, followed here). */
+  it.each<[string, CheckoutPurchase, 'orders' | 'createOrder' | 'pay', number]>([
+    ['before its order is sent', packByCoins, 'orders', 0],
+    ['while its order is away, its reply lost', packByCoins, 'createOrder', 1],
+    ['while the payment app has it, without an answer', membership, 'pay', 1],
+  ])(
+    'another login taking its place %s: nothing is sent for the new one, nothing told, nothing kept',
+    async (_name, purchase, at, sent) => {
+      let user = '10002';
+      const switchLogin = () => void (user = '10101');
+      const { deps, api, payment, orders, showPending } = fakeCheckoutDeps(
+        {
+          createOrder: async () => {
+            if (at === 'createOrder') switchLogin();
+            return at === 'createOrder' ? lost() : ok({ orderNo: 'M1', pay_status: 0 });
+          },
+          orders: async () => {
+            if (at === 'orders') switchLogin();
+            return ok({ list: [] });
+          },
+        },
+        { userId: () => user },
+      );
+      payment.pay.mockImplementation(async () => {
+        if (at === 'pay') switchLogin();
+        return open;
+      });
+      const tokens: string[] = [];
+      deps.callsFor = (token) => {
+        tokens.push(token);
+        return { api, orders };
+      };
+      const service = new CheckoutService(deps);
+      expect(await service.run(purchase)).toEqual({ kind: 'pending' });
+      expect(api.createOrder).toHaveBeenCalledTimes(sent);
+      expect(showPending).not.toHaveBeenCalled();
+      // every request named the login that started it; none was made after the change
+      expect(tokens).toEqual(['token-10002']);
+      expect(orders).toHaveBeenCalledTimes(1);
+      expect(await deps.store()!.keysFresh('checkout_open:')).toEqual([]);
+      // the new account's own purchase starts afresh
+      api.createOrder.mockResolvedValue(ok({ orderNo: 'B1', pay_status: 1 }));
+      expect((await service.run(packByCoins)).kind).toBe('paid');
+      expect(tokens.at(-1)).toBe('token-10101');
+    },
+  );
+});
+
 describe('CheckoutService: what is kept of an open purchase', () => {
   /** Tabs of one browser: one disk and one set of locks. */
   function browser() {
@@ -301,14 +432,13 @@ describe('CheckoutService: what is kept of an open purchase', () => {
       userId: () => userId,
       store: await new MemoryKeyValueStore({}, disk).init(),
       locks,
-      serverNow: () => NOW,
     });
   }
 
   it('belongs to its user: another account orders and pays its own; the login’s end forgets it', async () => {
     const tab = browser();
     const first = fakeCheckoutDeps(
-      { createOrder: lost, orders: async () => null },
+      { createOrder: lost, orders: unreadableAfter() },
       await tab('10101'),
     );
     const a = new CheckoutService(first.deps);
@@ -325,6 +455,7 @@ describe('CheckoutService: what is kept of an open purchase', () => {
     expect(second.api.createOrder).toHaveBeenCalledTimes(1);
 
     await a.forgetUser('10101');
+    first.orders.mockImplementation(async () => ok({ list: [] }));
     first.api.createOrder.mockResolvedValueOnce(ok({ orderNo: 'A2', pay_status: 1 }));
     expect((await a.run(packByCoins)).kind).toBe('paid');
     expect(first.api.createOrder).toHaveBeenCalledTimes(2);
@@ -332,7 +463,7 @@ describe('CheckoutService: what is kept of an open purchase', () => {
 
   it('a reload finds it, and asks the server before any new order', async () => {
     const tab = browser();
-    const before = fakeCheckoutDeps({ createOrder: lost, orders: async () => null }, await tab());
+    const before = fakeCheckoutDeps({ createOrder: lost, orders: unreadableAfter() }, await tab());
     expect(await new CheckoutService(before.deps).run(packByCoins)).toEqual({ kind: 'pending' });
     const after = fakeCheckoutDeps(
       { orders: async () => ok({ list: [listed('O7', 601, '2026-03-05 12:10:01')] }) },
@@ -401,66 +532,82 @@ describe('CheckoutService: the server’s clock and the orders of other purchase
       Object.assign(new Error('timeout of 100000ms exceeded'), { code: 'ECONNABORTED' }),
     );
 
-  it('an order another purchase of this browser ended paid with, in the same second, is not this one’s', async () => {
+  it('an order another purchase of this browser took while this one’s was away is not this one’s', async () => {
     const disk = new Map<string, Map<string, unknown>>();
-    const tab = async () => ({
-      store: await new MemoryKeyValueStore({}, disk).init(),
-      serverNow: () => NOW,
-    });
+    const tab = async () => ({ store: await new MemoryKeyValueStore({}, disk).init() });
+    const server: unknown[] = [];
     const other = fakeCheckoutDeps(
       { createOrder: async () => ok({ orderNo: 'O7', pay_status: 1 }) },
       await tab(),
     );
-    expect((await new CheckoutService(other.deps).run(packByCoins)).kind).toBe('paid');
-    // this one's order meets a 500 before the server acts; the list holds the other's alone
+    // this one's order meets a 500 before the server acts, while the other tab buys the pack
     const here = fakeCheckoutDeps(
       {
-        createOrder: async () => null,
-        orders: async () => ok({ list: [listed('O7', 601, '2026-03-05 12:10:00')] }),
+        createOrder: async () => {
+          expect((await new CheckoutService(other.deps).run(packByCoins)).kind).toBe('paid');
+          server.unshift(listed('O7', 601, '2026-03-05 12:10:00'));
+          return null;
+        },
+        orders: async () => ok({ list: [...server] }),
       },
       await tab(),
     );
     expect(await new CheckoutService(here.deps).run(packByCoins)).toEqual({ kind: 'lost' });
-    // but an order of its own found beside it is paid
-    here.orders.mockResolvedValueOnce(
-      ok({
-        list: [listed('O8', 601, '2026-03-05 12:10:00'), listed('O7', 601, '2026-03-05 12:10:00')],
-      }),
-    );
+    // an order of its own beside the other's is its own
+    here.api.createOrder.mockImplementationOnce(async () => {
+      server.unshift(listed('O8', 601, '2026-03-05 12:10:00'));
+      return Promise.reject(new Error('Network Error'));
+    });
     expect(await new CheckoutService(here.deps).run(packByCoins)).toEqual({
       kind: 'paid',
       order: null,
     });
   });
 
-  it.each<[string, () => number | null, string]>([
-    ['read while the order may still be at work on the server', () => NOW + 5_000, 'pending'],
-    ['read once it can no longer be at work there', () => NOW + 101_000, 'lost'],
-  ])('an order that timed out and no order since, %s: %s', async (_name, readAt, kind) => {
-    let server: number | null = NOW;
+  it.each<[string, number, string]>([
+    ['read while the order may still be at work on the server', 5_000, 'pending'],
+    ['read once it can no longer be at work there', 101_000, 'lost'],
+  ])('an order that timed out and no order since, %s: %s', async (_name, away, kind) => {
+    let elapsed = 1_000;
     const { deps, api } = fakeCheckoutDeps(
       {
         createOrder: () => {
-          server = readAt();
+          elapsed += away;
           return timeOut();
         },
       },
-      { serverNow: () => server },
+      { elapsed: () => elapsed },
     );
     expect((await new CheckoutService(deps).run(packByCoins)).kind).toBe(kind);
     expect(api.createOrder).toHaveBeenCalledTimes(1);
   });
 
-  it('without the server’s time no order is taken for this one’s: being confirmed', async () => {
-    const { deps } = fakeCheckoutDeps(
-      {
-        createOrder: lost,
-        orders: async () => ok({ list: [listed('O7', 601, '2026-03-05 12:10:01')] }),
-      },
-      { serverNow: () => null },
-    );
-    expect((await new CheckoutService(deps).run(packByCoins)).kind).toBe('pending');
-  });
+  it.each<[string, boolean, string]>([
+    ['the tabs’ store refuses writes, then takes them', true, 'paid'],
+    ['the tabs’ store is not open', false, 'pending'],
+  ])(
+    'an order gained that cannot be kept as this purchase’s (%s) is not taken: being confirmed, asked again',
+    async (_name, open, next) => {
+      const store = await new MemoryKeyValueStore().init();
+      let refuse = true;
+      const write = store.write.bind(store);
+      store.write = async (key, value) => {
+        if (refuse && key.startsWith('checkout_claimed:'))
+          throw new DOMException('refused', 'QuotaExceededError');
+        return write(key, value);
+      };
+      const { deps, api } = fakeCheckoutDeps(
+        { createOrder: lost, orders: lists([], [listed('O7', 601)]) },
+        { store: open ? store : null },
+      );
+      const service = new CheckoutService(deps);
+      expect(await service.run(packByCoins)).toEqual({ kind: 'pending' });
+      // the next tap asks again, and makes no second order
+      refuse = false;
+      expect((await service.run(packByCoins)).kind).toBe(next);
+      expect(api.createOrder).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('offline: no order is sent and nothing is left open', async () => {
     let online = false;

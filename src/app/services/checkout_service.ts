@@ -10,7 +10,7 @@ import { callOutcome, replyMap, replyMessage } from '../utils/api_reply';
 import { dateTextInstant } from '../utils/date_text';
 import { errorReason, errorText, isTimeout } from '../utils/error_text';
 import { asIntOrNull, asString, isJsonMap, type JsonMap } from '../utils/json_read';
-import { serverClock } from '../utils/server_clock';
+import { UserUtil } from '../utils/user_util';
 import {
   CheckoutPendingDialog,
   type PendingAnswer,
@@ -41,8 +41,8 @@ export interface CheckoutPurchase {
    */
   item: string;
   /**
-   * The product bought. An order whose reply went missing is looked for by it, and by the time
-   * of the purchase, among the user's own orders.
+   * The product bought. An order whose reply went missing is looked for by it among the user's
+   * own orders: one the list did not hold just before the order was sent.
    */
   productId?: number;
   sourceMap: JsonMap;
@@ -61,7 +61,8 @@ export interface CheckoutPurchase {
 /**
  * How a purchase ended. Every failure is one the caller tells in its own words; nothing was
  * paid in any of them. "pending": nobody could learn whether it was paid, the user has been
- * told so, and the item is held back from a second payment until the server answers.
+ * told so, and the item is held back from a second payment until the server answers; or the
+ * purchase's login ended on the way.
  */
 export type CheckoutOutcome =
   /** `order`: the order reply's data; null when the payment was learnt by asking the server. */
@@ -81,26 +82,48 @@ export type CheckoutOutcome =
    * it, or the phone was offline, so that no request left.
    */
   | { kind: 'lost' }
+  /**
+   * The caller tells nothing more: the user has been told the result is being confirmed, or the
+   * login that started the purchase ended on the way (nothing more is sent or told for it).
+   */
   | { kind: 'pending' };
 
-/** What the road does outside itself. */
-export interface CheckoutDeps {
+/** Who a purchase is made for: the login that started it. */
+export interface CheckoutLogin {
+  userId: string;
+  /** The access token the purchase's requests name, whoever is logged in when they leave. */
+  token: string | null;
+}
+
+/** The server calls of a purchase, made for one login. */
+export interface CheckoutCalls {
   api: Pick<MemberApi, 'createOrder' | 'payOrder'>;
-  payment: Pick<PaymentService, 'pay' | 'getPaymentMethodById'>;
   /** The first page of the user's orders in these pay states ("/order/pageList"), as given. */
   orders(payStatus: readonly number[]): Promise<unknown>;
+}
+
+/** What the road does outside itself. */
+export interface CheckoutDeps extends CheckoutCalls {
+  payment: Pick<PaymentService, 'pay' | 'getPaymentMethodById'>;
+  /**
+   * The calls of the login of `token`, naming it on every request. Absent: `api` and `orders`
+   * serve every login.
+   */
+  callsFor?(token: string): CheckoutCalls;
   /** Tells the user the result is being confirmed; `refresh` asks the server again. */
   showPending(refresh: () => Promise<PendingAnswer>): Promise<'paid' | 'unpaid' | undefined>;
   /** The logged-in user, whose open purchases these are. */
   userId(): string;
+  /** The access token of the login now; null when none is known. */
+  token?(): string | null;
   /** Where open purchases are kept for every tab and a reload; null while it is not open. */
   store(): KeyValueContainer | null;
   locks(): TabLocks;
   /**
-   * The server's time now, never later than it (the Date of its replies); null before a reply
-   * told it. The orders' times are compared with it, never with the phone's clock.
+   * Milliseconds on a clock that only runs forward (never set, never moved with the phone's
+   * time): how long an order request has been away is measured by it.
    */
-  serverNow(): number | null;
+  elapsed(): number;
   /** False while the phone has no network: a request cannot leave. */
   online(): boolean;
 }
@@ -113,10 +136,16 @@ interface OpenPurchase {
   item: string;
   productId: number | null;
   /**
-   * The server's time when the purchase started (epoch milliseconds, a lower bound): its order is
-   * not older. Null when no reply had told the server's time.
+   * The user's orders of the product that the list held just before the order was sent (paid
+   * ones for coins, unpaid ones else): an order of it that the list gained since is this
+   * purchase's, unless another purchase took it. Null when it is not judged by the list.
    */
-  since: number | null;
+  before: string[] | null;
+  /**
+   * The creation time of the newest order that list held, of any product (epoch ms): an order
+   * older than it was made before this purchase, whatever moved it into the list since.
+   */
+  newest: number | null;
   coins: boolean;
   /** The order's number, once its reply came. */
   orderNo: string | null;
@@ -142,54 +171,52 @@ const UNKNOWN: Held = { state: 'unknown', payable: null };
 const PAID: Held = { state: 'paid', payable: null };
 const UNPAID: Held = { state: 'unpaid', payable: null };
 
+/** The outcome of a purchase whose login ended on the way: nothing more is done or told for it. */
+const LOGIN_ENDED: CheckoutOutcome = { kind: 'pending' };
+
 const LOG = 'CheckoutService: ';
 const OPEN_PREFIX = 'checkout_open:';
 const CLAIMED_PREFIX = 'checkout_claimed:';
 
 /**
- * How much earlier than the server's time told by its replies a purchase is taken to start: the
- * phone's clock may have been set forward since the last reply.
- */
-const SINCE_MARGIN_MS = 1000;
-/**
  * How long an order request may still be at work on the server after it was sent (the REST
  * client's time-out): a list read later holds its order if it was made.
  */
 const ORDER_AT_WORK_MS = 100_000;
-/** How long the orders of settled purchases are remembered (server time), and how many. */
-const CLAIM_KEPT_MS = 30 * 60_000;
+/** How many orders of settled purchases are remembered. */
 const CLAIMS_KEPT = 50;
 
 const openKeyPrefix = (userId: string) => `${OPEN_PREFIX}${userId}:`;
 const claimedKey = (userId: string) => `${CLAIMED_PREFIX}${userId}`;
 
-/** An order of a purchase that ended paid: it is no other purchase's. */
-interface Claim {
-  orderNo: string;
-  /** Server time of the claim (0 when none was known). */
-  at: number;
+/** A purchase under way: the key of what is kept of it, and the login it is made for. */
+interface Place {
+  key: string;
+  login: CheckoutLogin;
+  calls: CheckoutCalls;
 }
 
-function claimsOf(value: unknown): Claim[] {
+function claimsOf(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
+  // entries were once kept with the time of the claim
   return value.flatMap((c) =>
-    isJsonMap(c) && typeof c.orderNo === 'string' && typeof c.at === 'number'
-      ? [{ orderNo: c.orderNo, at: c.at }]
-      : [],
+    typeof c === 'string' ? [c] : isJsonMap(c) && typeof c.orderNo === 'string' ? [c.orderNo] : [],
   );
 }
 
 /** A payment left to a payment app is settled or not only when it answers. */
 const unpaidIsFinal = (open: OpenPurchase) => open.coins || !open.handedOver;
 
+const orderNumbers = (value: unknown): string[] | null =>
+  Array.isArray(value) && value.every((v) => typeof v === 'string') ? [...value] : null;
+
 function openPurchaseOf(value: unknown): OpenPurchase | null {
   if (!isJsonMap(value) || typeof value.item !== 'string') return null;
-  const since = value.since;
-  if (since !== null && typeof since !== 'number') return null;
   return {
     item: value.item,
     productId: asIntOrNull(value.productId),
-    since,
+    before: orderNumbers(value.before),
+    newest: typeof value.newest === 'number' ? value.newest : null,
     coins: value.coins === true,
     orderNo: typeof value.orderNo === 'string' && value.orderNo !== '' ? value.orderNo : null,
     handedOver: value.handedOver === true,
@@ -197,22 +224,36 @@ function openPurchaseOf(value: unknown): OpenPurchase | null {
   };
 }
 
+function storedToken(): string | null {
+  try {
+    return UserUtil.instance.getAccessToken();
+  } catch {
+    return null;
+  }
+}
+
 const appDeps = (): CheckoutDeps => ({
   api: MemberApi.instance,
   payment: PaymentService.instance,
   orders: (payStatus) => OrderRecordApi.instance.getOrderList(1, { payStatus: [...payStatus] }),
+  callsFor: (token) => ({
+    api: MemberApi.forLogin(token),
+    orders: (payStatus) =>
+      OrderRecordApi.forLogin(token).getOrderList(1, { payStatus: [...payStatus] }),
+  }),
   showPending: (refresh) =>
     openDialog(CheckoutPendingDialog, (close: (r?: 'paid' | 'unpaid') => void) => ({
       refresh,
       close,
     })),
   userId: () => registry.tryFind(AuthService)?.userId ?? '',
+  token: storedToken,
   store: () => {
     const store = registry.tryFind(KeyValueStore);
     return store?.isOpen() ? store.container() : null;
   },
   locks: () => registry.find(TabLocks),
-  serverNow: () => serverClock.now(),
+  elapsed: () => globalThis.performance.now(),
   online: () => globalThis.navigator?.onLine ?? true,
 });
 
@@ -220,15 +261,22 @@ const appDeps = (): CheckoutDeps => ({
  * The one road of every purchase: the server creates the order; coins are settled by the server
  * at once, anything else gets its payment parameters and goes to the payment app. An outcome the
  * road cannot know (a lost reply, a time-out, a payment app without an answer) is never taken
- * for a failure: the order decides, found by its number or among the user's orders by the
- * product and the time, never a balance. While that cannot be learnt the user is told the result
- * is being confirmed, and the item is kept from a second payment. What is kept of an open
- * purchase is the user's, ends with the login, and is seen by every tab: a tab offers no payment
- * for an item another tab is paying.
+ * for a failure: the order decides, found by its number or by what the user's order list gained
+ * of the product since just before the order was sent, never by a balance or a clock. While that
+ * cannot be learnt the user is told the result is being confirmed, and the item is kept from a
+ * second payment. A purchase is made for the login that started it: its requests name that
+ * login, nothing is sent once another login took its place, and what is kept of an open purchase
+ * is the user's, ends with the login, and is seen by every tab: a tab offers no payment for an
+ * item another tab is paying.
  */
 export class CheckoutService {
   private static _instance: CheckoutService | null = null;
   private memory: Promise<KeyValueContainer> | null = null;
+  /**
+   * Since when (on `elapsed`) this page has known each open purchase: its order request has been
+   * away at least that long.
+   */
+  private readonly knownSince = new Map<string, number>();
 
   constructor(private readonly deps: CheckoutDeps = appDeps()) {}
 
@@ -239,16 +287,23 @@ export class CheckoutService {
 
   /** Runs one purchase; errors of the payment service's set-up reach the caller. */
   async run(p: CheckoutPurchase): Promise<CheckoutOutcome> {
-    const key = openKeyPrefix(this.deps.userId()) + p.item;
-    const release = await this.deps.locks().tryTake(key);
-    if (!release) return this.openElsewhere(p, key);
+    const login = this.login();
+    const token = login.token;
+    const calls =
+      token !== null && this.deps.callsFor
+        ? this.deps.callsFor(token)
+        : (this.deps as CheckoutCalls);
+    const at: Place = { key: openKeyPrefix(login.userId) + p.item, login, calls };
+    const release = await this.deps.locks().tryTake(at.key);
+    if (!release) return this.openElsewhere(p, at);
     try {
-      const earlier = await this.readOpen(key);
+      const earlier = await this.readOpen(at.key);
+      if (!this.current(at)) return this.ended(at);
       if (earlier) {
-        const resumed = await this.resume(p, key, earlier);
+        const resumed = await this.resume(p, at, earlier);
         if (resumed) return resumed;
       }
-      return await this.order(p, key);
+      return await this.order(p, at);
     } finally {
       release();
     }
@@ -257,8 +312,27 @@ export class CheckoutService {
   /** The login of `userId` ended: what was kept of that user's open purchases goes. */
   async forgetUser(userId: string): Promise<void> {
     const store = await this.container();
-    for (const key of await store.keysFresh(openKeyPrefix(userId))) await store.remove(key);
+    for (const key of await store.keysFresh(openKeyPrefix(userId))) {
+      this.knownSince.delete(key);
+      await store.remove(key);
+    }
     await store.remove(claimedKey(userId));
+  }
+
+  private login(): CheckoutLogin {
+    return { userId: this.deps.userId(), token: this.deps.token?.() ?? null };
+  }
+
+  /** The purchase's login ended on the way: what is kept of it goes with the login. */
+  private async ended(at: Place): Promise<CheckoutOutcome> {
+    await this.forget(at);
+    return LOGIN_ENDED;
+  }
+
+  /** The purchase's login is still the one logged in. */
+  private current(at: Place): boolean {
+    const now = this.login();
+    return now.userId === at.login.userId && now.token === at.login.token;
   }
 
   /**
@@ -267,56 +341,92 @@ export class CheckoutService {
    */
   private async resume(
     p: CheckoutPurchase,
-    key: string,
+    at: Place,
     earlier: OpenPurchase,
   ): Promise<CheckoutOutcome | null> {
     const lostCashOrder = !earlier.coins && !earlier.handedOver;
     if (lostCashOrder && p.pay === 'coins') {
       // nothing of a cash order is paid without a payment app; coins are another order
-      await this.forget(key);
+      await this.forget(at);
       return null;
     }
     p.onStep?.('confirm');
-    const held = await this.ask(earlier, p);
-    if (held.state === 'paid') return this.paidOnServer(key, held);
+    const held = await this.ask(earlier, p, at);
+    if (!this.current(at)) return this.ended(at);
+    if (held.state === 'paid') return this.paidOnServer(at, held);
     if (held.payable !== null)
-      return this.payOrder(p, key, { ...earlier, orderNo: held.payable }, null);
+      return this.payOrder(p, at, { ...earlier, orderNo: held.payable }, null);
     if (held.state === 'unknown') {
       // an order that may hold a coupon is found before another is made
       if (lostCashOrder) return { kind: 'lost' };
-      return this.confirming(p, key, earlier);
+      return this.confirming(p, at, earlier);
     }
-    await this.forget(key);
+    await this.forget(at);
     return null;
   }
 
-  private async order(p: CheckoutPurchase, key: string): Promise<CheckoutOutcome> {
+  /**
+   * What the user's order list holds of the product just before its order is sent (nothing to
+   * hold when the purchase is judged otherwise); null when it cannot be read.
+   */
+  private async listBefore(
+    p: CheckoutPurchase,
+    at: Place,
+  ): Promise<Pick<OpenPurchase, 'before' | 'newest'> | null> {
+    const productId = p.productId ?? null;
+    const coins = p.pay === 'coins';
+    // a coin purchase with a check of its own is judged by that check
+    if (productId === null || (coins && p.held)) return { before: null, newest: null };
+    const list = await this.orderList(coins ? [1] : [0], at).catch((error: unknown) => {
+      console.log(`${LOG}读取订单失败 ${errorText(error)}`);
+      return null;
+    });
+    if (list === null) return null;
+    let newest: number | null = null;
+    const before: string[] = [];
+    for (const o of list) {
+      const created = dateTextInstant(asString(o.createdTime), 'beijing');
+      if (created !== null && (newest === null || created > newest)) newest = created;
+      const orderNo = asString(o.orderNo);
+      if (asIntOrNull(o.productId) === productId && orderNo !== '') before.push(orderNo);
+    }
+    return { before, newest };
+  }
+
+  private async order(p: CheckoutPurchase, at: Place): Promise<CheckoutOutcome> {
     // offline no request can leave: nothing is open, and the user is told the network failed
     if (!this.deps.online()) return { kind: 'lost' };
     const coins = p.pay === 'coins';
-    const server = this.deps.serverNow();
+    // what the list holds now tells afterwards whether this purchase's order was made
+    const listed = await this.listBefore(p, at);
+    if (!this.current(at)) return this.ended(at);
+    if (listed === null) return { kind: 'lost' };
     const open: OpenPurchase = {
       item: p.item,
       productId: p.productId ?? null,
-      since: server === null ? null : server - SINCE_MARGIN_MS,
+      ...listed,
       coins,
       orderNo: null,
       handedOver: false,
       answered: false,
     };
-    await this.keep(key, open);
+    await this.keep(at, open);
+    // nothing leaves for a login that is no longer the one logged in
+    if (!this.current(at)) return this.ended(at);
     p.onStep?.('order');
+    this.knownSince.set(at.key, this.deps.elapsed());
     const { outcome, reply, error } = await callOutcome(() =>
-      this.deps.api.createOrder(p.sourceMap, p.skuCode, p.order),
+      at.calls.api.createOrder(p.sourceMap, p.skuCode, p.order),
     );
     if (error !== undefined) console.log(`${LOG}下单无结果 ${errorText(error)}`);
+    if (!this.current(at)) return this.ended(at);
     const data = replyMap(reply);
     const status = data?.pay_status;
     const unreadable = status !== undefined && status !== null && !Number.isInteger(status);
     if (outcome === 'unknown' || (coins && unreadable)) {
-      return this.lostOrder(p, key, { ...open, answered: !isTimeout(error) });
+      return this.lostOrder(p, at, { ...open, answered: !isTimeout(error) });
     }
-    await this.forget(key);
+    await this.forget(at);
     if (!data) {
       // a refusal may be the server's answer to an order of an item it holds already (a lost
       // order asked again, a purchase on another device): the item's state decides
@@ -324,105 +434,108 @@ export class CheckoutService {
       return held === 'paid' ? { kind: 'paid', order: null } : { kind: 'refused', reply };
     }
     if (status === 1) {
-      await this.claim(data.orderNo);
+      await this.claim(at, data.orderNo);
       return { kind: 'paid', order: data };
     }
     if (coins) return { kind: 'unsettled', reply };
     if (data.orderNo === undefined || data.orderNo === null) return { kind: 'incomplete', reply };
-    return this.payOrder(
-      p,
-      key,
-      { ...open, answered: true, orderNo: asString(data.orderNo) },
-      data,
-    );
+    return this.payOrder(p, at, { ...open, answered: true, orderNo: asString(data.orderNo) }, data);
   }
 
   /** The order's reply went missing: the server's orders say what became of it. */
   private async lostOrder(
     p: CheckoutPurchase,
-    key: string,
+    at: Place,
     open: OpenPurchase,
   ): Promise<CheckoutOutcome> {
-    if (open.coins) return this.confirm(p, key, open);
+    if (open.coins) return this.confirm(p, at, open);
     // no payment app has run, so nothing is paid; the order the server may have made (and the
     // coupon it holds) is paid now, not made again
     p.onStep?.('confirm');
-    const held = await this.ask(open, p);
-    if (held.state === 'paid') return this.paidOnServer(key, held);
+    const held = await this.ask(open, p, at);
+    if (!this.current(at)) return this.ended(at);
+    if (held.state === 'paid') return this.paidOnServer(at, held);
     if (held.payable !== null)
-      return this.payOrder(p, key, { ...open, orderNo: held.payable }, null);
+      return this.payOrder(p, at, { ...open, orderNo: held.payable }, null);
     // unknown: kept, so that the next purchase of the item looks for the order first
-    if (held.state === 'unpaid') await this.forget(key);
-    else await this.keep(key, open);
+    if (held.state === 'unpaid') await this.forget(at);
+    else await this.keep(at, open);
     return { kind: 'lost' };
   }
 
   /** Gets the payment parameters of an order and hands them to the payment app. */
   private async payOrder(
     p: CheckoutPurchase,
-    key: string,
+    at: Place,
     open: OpenPurchase & { orderNo: string },
     data: JsonMap | null,
   ): Promise<CheckoutOutcome> {
     // the order's number, for another tab and a reload
-    await this.keep(key, open);
+    await this.keep(at, open);
+    if (!this.current(at)) return this.ended(at);
     p.onStep?.('params');
     const paymentId = typeof p.pay === 'number' ? p.pay : 0;
     let paramsReply: unknown;
     try {
-      paramsReply = await this.deps.api.payOrder(open.orderNo, paymentId);
+      paramsReply = await at.calls.api.payOrder(open.orderNo, paymentId);
     } catch (error) {
       // kept: the next purchase of the item pays this order
       return { kind: 'no_params', reply: null, error };
     }
+    if (!this.current(at)) return this.ended(at);
     const paramsData = replyMap(paramsReply);
     if (!paramsData)
-      return this.settled(key, { kind: 'no_params', reply: paramsReply, error: null });
+      return this.settled(at, { kind: 'no_params', reply: paramsReply, error: null });
     const params: JsonMap = { ...paramsData };
     if (paymentId === 1 && params.orderStr !== undefined && params.orderStr !== null) {
       params.payInfo = params.orderStr;
     }
     const handed = { ...open, handedOver: true };
-    await this.keep(key, handed);
+    await this.keep(at, handed);
     p.onStep?.('app');
     const result = await this.deps.payment.pay(
       this.deps.payment.getPaymentMethodById(paymentId),
       params,
     );
-    if (result.success) return this.settled(key, { kind: 'paid', order: data }, open.orderNo);
-    if (!result.unknown) return this.settled(key, { kind: 'not_paid', result });
+    if (!this.current(at)) return this.ended(at);
+    if (result.success) return this.settled(at, { kind: 'paid', order: data }, open.orderNo);
+    if (!result.unknown) return this.settled(at, { kind: 'not_paid', result });
     // the payment app gave no outcome: the order's state decides
-    return this.confirm(p, key, handed);
+    return this.confirm(p, at, handed);
   }
 
   /** After an unknown outcome: what the server holds decides; else the user is told. */
   private async confirm(
     p: CheckoutPurchase,
-    key: string,
+    at: Place,
     open: OpenPurchase,
   ): Promise<CheckoutOutcome> {
     p.onStep?.('confirm');
-    const held = await this.ask(open, p);
-    if (held.state === 'paid') return this.paidOnServer(key, held);
-    if (held.state === 'unpaid' && unpaidIsFinal(open)) return this.settled(key, { kind: 'lost' });
-    return this.confirming(p, key, open);
+    const held = await this.ask(open, p, at);
+    if (!this.current(at)) return this.ended(at);
+    if (held.state === 'paid') return this.paidOnServer(at, held);
+    if (held.state === 'unpaid' && unpaidIsFinal(open)) return this.settled(at, { kind: 'lost' });
+    return this.confirming(p, at, open);
   }
 
   /** Tells the user the result is being confirmed; keeps the purchase open unless it was learnt. */
   private async confirming(
     p: CheckoutPurchase,
-    key: string,
+    at: Place,
     open: OpenPurchase,
   ): Promise<CheckoutOutcome> {
-    await this.keep(key, open);
+    await this.keep(at, open);
     let found: Held = UNKNOWN;
     const answer = await this.deps.showPending(async () => {
-      found = await this.ask(open, p);
+      found = await this.ask(open, p, at);
+      // the dialog of a login that ended learns nothing more
+      if (!this.current(at)) return 'pending';
       if (found.state === 'paid') return 'paid';
       return found.state === 'unpaid' && unpaidIsFinal(open) ? 'unpaid' : 'pending';
     });
-    if (answer === 'paid') return this.paidOnServer(key, found);
-    if (answer === 'unpaid') return this.settled(key, { kind: 'lost' });
+    if (!this.current(at)) return this.ended(at);
+    if (answer === 'paid') return this.paidOnServer(at, found);
+    if (answer === 'unpaid') return this.settled(at, { kind: 'lost' });
     return { kind: 'pending' };
   }
 
@@ -430,21 +543,23 @@ export class CheckoutService {
    * Another tab runs a purchase of the item: this one offers no payment, tells the user the
    * result is being confirmed and learns the other tab's outcome on a refresh.
    */
-  private async openElsewhere(p: CheckoutPurchase, key: string): Promise<CheckoutOutcome> {
+  private async openElsewhere(p: CheckoutPurchase, at: Place): Promise<CheckoutOutcome> {
     p.onStep?.('confirm');
-    let seen = await this.readOpen(key);
+    let seen = await this.readOpen(at.key);
     const answer = await this.deps.showPending(async () => {
-      const release = await this.deps.locks().tryTake(key);
+      if (!this.current(at)) return 'pending';
+      const release = await this.deps.locks().tryTake(at.key);
       try {
-        const open = await this.readOpen(key);
+        const open = await this.readOpen(at.key);
         if (open) seen = open;
         if (!seen) {
           if (release === null || !p.held) return release === null ? 'pending' : 'unpaid';
           return (await this.check(p.held)) === 'paid' ? 'paid' : 'unpaid';
         }
-        const held = await this.ask(seen, p);
+        const held = await this.ask(seen, p, at);
+        if (!this.current(at)) return 'pending';
         if (held.state === 'paid') {
-          if (release && open) await this.forget(key);
+          if (release && open) await this.forget(at);
           return 'paid';
         }
         // still running there, or left open: the next purchase here takes it up
@@ -455,6 +570,7 @@ export class CheckoutService {
         release?.();
       }
     });
+    if (!this.current(at)) return LOGIN_ENDED;
     if (answer === 'paid') return { kind: 'paid', order: null };
     if (answer === 'unpaid')
       return { kind: 'not_paid', result: { success: false, message: tr('payment_cancelled') } };
@@ -462,11 +578,12 @@ export class CheckoutService {
   }
 
   /** What the server holds of an open purchase: paid when any answer says so. */
-  private async ask(open: OpenPurchase, p: CheckoutPurchase): Promise<Held> {
+  private async ask(open: OpenPurchase, p: CheckoutPurchase, at: Place): Promise<Held> {
+    if (!this.current(at)) return UNKNOWN;
     const checks: Promise<Held>[] = [];
-    if (open.orderNo !== null) checks.push(this.orderState(open.orderNo, open.handedOver));
-    else if (!open.coins) checks.push(this.unpaidSince(open));
-    else if (!p.held) checks.push(this.paidSince(open));
+    if (open.orderNo !== null) checks.push(this.orderState(open.orderNo, open.handedOver, at));
+    else if (!open.coins) checks.push(this.unpaidGained(open, at));
+    else if (!p.held) checks.push(this.paidGained(open, at));
     if (p.held) checks.push(this.check(p.held).then((state) => ({ state, payable: null })));
     const found = await Promise.all(
       checks.map((check) =>
@@ -494,84 +611,105 @@ export class CheckoutService {
   }
 
   /** An order known by its number: paid, or unpaid (payable again if no payment app had it). */
-  private async orderState(orderNo: string, handedOver: boolean): Promise<Held> {
-    const paid = await this.orderList([1]);
+  private async orderState(orderNo: string, handedOver: boolean, at: Place): Promise<Held> {
+    const paid = await this.orderList([1], at);
     if (paid === null) return UNKNOWN;
     if (paid.some((o) => asString(o.orderNo) === orderNo)) return { ...PAID, orderNo };
     return { state: 'unpaid', payable: handedOver ? null : orderNo };
   }
 
-  /** A coin order whose reply went missing: paid when the user has a paid order of it since. */
-  private async paidSince(open: OpenPurchase): Promise<Held> {
-    const paid = await this.ordersSince(open, [1]);
+  /**
+   * A coin order whose reply went missing: paid when the paid orders gained one of the product
+   * that no other purchase took, and this purchase could keep it as its own.
+   */
+  private async paidGained(open: OpenPurchase, at: Place): Promise<Held> {
+    const paid = await this.gained(open, [1], at);
     if (paid === null) return UNKNOWN;
-    const newest = paid.orders.sort((a, b) => b.at - a.at)[0];
-    if (newest) return { ...PAID, orderNo: newest.orderNo };
-    return paid.final ? UNPAID : UNKNOWN;
+    if (paid.orders.length === 0) return paid.final ? UNPAID : UNKNOWN;
+    const orderNo = await this.takeOne(at, paid.orders);
+    // an order nobody could keep as taken might be another tab's: asked again
+    return orderNo === null ? UNKNOWN : { ...PAID, orderNo };
   }
 
-  /** A cash order whose reply went missing: the newest unpaid order of it since, to be paid. */
-  private async unpaidSince(open: OpenPurchase): Promise<Held> {
-    const unpaid = await this.ordersSince(open, [0]);
+  /** A cash order whose reply went missing: the unpaid order it gained, to be paid. */
+  private async unpaidGained(open: OpenPurchase, at: Place): Promise<Held> {
+    const unpaid = await this.gained(open, [0], at);
     if (unpaid === null) return UNKNOWN;
-    const newest = unpaid.orders.sort((a, b) => b.at - a.at)[0];
-    if (newest) return { state: 'unpaid', payable: newest.orderNo };
+    const newest = unpaid.orders[0];
+    if (newest !== undefined) return { state: 'unpaid', payable: newest };
     return unpaid.final ? UNPAID : UNKNOWN;
   }
 
   /**
-   * The user's orders of the purchase's product made since it started, by the server's clock,
-   * but those of other purchases that ended paid; null when they cannot be read or the start is
-   * not known. `final`: the list was read when the order request could no longer be at work on
-   * the server, so an order it made would be in it.
+   * The user's orders of the purchase's product that the list gained since just before the
+   * order was sent, newest first, but those other purchases took; null when they cannot be read
+   * or the purchase has no list to compare with. `final`: the order request can no longer be at
+   * work on the server, so an order it made would be in the list.
    */
-  private async ordersSince(
+  private async gained(
     open: OpenPurchase,
     payStatus: readonly number[],
-  ): Promise<{ orders: { orderNo: string; at: number }[]; final: boolean } | null> {
-    const since = open.since;
-    if (open.productId === null || since === null) return null;
-    const list = await this.orderList(payStatus);
+    at: Place,
+  ): Promise<{ orders: string[]; final: boolean } | null> {
+    if (open.productId === null || open.before === null) return null;
+    const list = await this.orderList(payStatus, at);
     if (list === null) return null;
-    const readAt = this.deps.serverNow();
-    const final = open.answered || (readAt !== null && readAt >= since + ORDER_AT_WORK_MS);
-    const claimed = new Set((await this.claims()).map((c) => c.orderNo));
-    // the server writes whole seconds
-    const from = Math.floor(since / 1000) * 1000;
+    const claimed = new Set(await this.claims(at));
+    const before = new Set(open.before);
     const orders: { orderNo: string; at: number }[] = [];
     for (const o of list) {
-      const at = dateTextInstant(asString(o.createdTime), 'beijing');
       const orderNo = asString(o.orderNo);
-      if (asIntOrNull(o.productId) !== open.productId || at === null || orderNo === '') continue;
-      if (at >= from && !claimed.has(orderNo)) orders.push({ orderNo, at });
+      if (asIntOrNull(o.productId) !== open.productId || orderNo === '') continue;
+      if (before.has(orderNo) || claimed.has(orderNo)) continue;
+      const created = dateTextInstant(asString(o.createdTime), 'beijing');
+      // made before the newest one listed then: an old order, paid or moved into the list since
+      if (created !== null && open.newest !== null && created < open.newest) continue;
+      orders.push({ orderNo, at: created ?? Number.MAX_SAFE_INTEGER });
     }
-    return { orders, final };
+    orders.sort((a, b) => b.at - a.at);
+    return { orders: orders.map((o) => o.orderNo), final: open.answered || this.awayLong(at) };
   }
 
-  private async orderList(payStatus: readonly number[]): Promise<JsonMap[] | null> {
-    const list = replyMap(await this.deps.orders(payStatus))?.list;
+  /** The order request of the purchase has been away longer than it can be at work. */
+  private awayLong(at: Place): boolean {
+    const now = this.deps.elapsed();
+    const since = this.knownSince.get(at.key);
+    if (since === undefined) {
+      // known to this page from now on: it was sent before
+      this.knownSince.set(at.key, now);
+      return false;
+    }
+    return now - since >= ORDER_AT_WORK_MS;
+  }
+
+  private async orderList(payStatus: readonly number[], at: Place): Promise<JsonMap[] | null> {
+    if (!this.current(at)) return null;
+    const reply = await at.calls.orders(payStatus);
+    // the list of another login says nothing of this purchase
+    if (!this.current(at)) return null;
+    const list = replyMap(reply)?.list;
     return Array.isArray(list) ? list.filter(isJsonMap) : null;
   }
 
   /** The server holds the purchase paid: ended, its order claimed for it. */
-  private paidOnServer(key: string, held: Held): Promise<CheckoutOutcome> {
-    return this.settled(key, { kind: 'paid', order: null }, held.orderNo);
+  private paidOnServer(at: Place, held: Held): Promise<CheckoutOutcome> {
+    return this.settled(at, { kind: 'paid', order: null }, held.orderNo);
   }
 
   private async settled(
-    key: string,
+    at: Place,
     outcome: CheckoutOutcome,
     paidOrder?: unknown,
   ): Promise<CheckoutOutcome> {
-    if (outcome.kind === 'paid') await this.claim(paidOrder ?? outcome.order?.orderNo);
-    await this.forget(key);
+    if (outcome.kind === 'paid') await this.claim(at, paidOrder ?? outcome.order?.orderNo);
+    await this.forget(at);
     return outcome;
   }
 
-  /** The user's orders that purchases ended paid with, read afresh (every tab's). */
-  private async claims(): Promise<Claim[]> {
+  /** The orders that purchases of the user ended paid with, read afresh (every tab's). */
+  private async claims(at: Place): Promise<string[]> {
     try {
-      return claimsOf(await (await this.container()).readFresh(claimedKey(this.deps.userId())));
+      return claimsOf(await (await this.container()).readFresh(claimedKey(at.login.userId)));
     } catch (error) {
       console.log(`${LOG}读取已付订单失败 ${errorText(error)}`);
       return [];
@@ -579,24 +717,45 @@ export class CheckoutService {
   }
 
   /**
+   * Takes the newest of `orders` that no purchase took meanwhile for this one, and keeps it as
+   * taken where every tab reads it; null when none is left or it could not be kept (the store
+   * shared by the tabs is not open, or refuses the write).
+   */
+  private async takeOne(at: Place, orders: readonly string[]): Promise<string | null> {
+    if (this.deps.store() === null) return null;
+    const key = claimedKey(at.login.userId);
+    const release = await this.deps.locks().tryTake(key);
+    if (!release) return null;
+    try {
+      const taken = new Set(await this.claims(at));
+      const orderNo = orders.find((o) => !taken.has(o));
+      if (orderNo === undefined) return null;
+      return (await this.writeClaim(at, orderNo)) ? orderNo : null;
+    } finally {
+      release();
+    }
+  }
+
+  /**
    * Remembers that a purchase ended paid with this order, so that no other purchase (of this
    * tab or another, made in the same second) takes the order for its own.
    */
-  private async claim(orderNo: unknown): Promise<void> {
+  private async claim(at: Place, orderNo: unknown): Promise<void> {
     const no = asString(orderNo);
     if (no === '') return;
-    const at = this.deps.serverNow() ?? 0;
-    const kept = (await this.claims()).filter(
-      (c) => c.orderNo !== no && (at === 0 || c.at === 0 || c.at >= at - CLAIM_KEPT_MS),
-    );
+    if (!(await this.writeClaim(at, no))) console.log(`${LOG}已付订单未能保存 ${no}`);
+  }
+
+  private async writeClaim(at: Place, orderNo: string): Promise<boolean> {
+    if (!this.current(at)) return false;
     try {
+      const kept = (await this.claims(at)).filter((c) => c !== orderNo);
       const store = await this.container();
-      await store.write(
-        claimedKey(this.deps.userId()),
-        [{ orderNo: no, at }, ...kept].slice(0, CLAIMS_KEPT),
-      );
+      await store.write(claimedKey(at.login.userId), [orderNo, ...kept].slice(0, CLAIMS_KEPT));
+      return true;
     } catch (error) {
       console.log(`${LOG}保存已付订单失败 ${errorText(error)}`);
+      return false;
     }
   }
 
@@ -616,17 +775,20 @@ export class CheckoutService {
     }
   }
 
-  private async keep(key: string, open: OpenPurchase): Promise<void> {
+  /** Keeps what is known of the purchase, while its login lasts. */
+  private async keep(at: Place, open: OpenPurchase): Promise<void> {
+    if (!this.current(at)) return;
     try {
-      await (await this.container()).write(key, { ...open });
+      await (await this.container()).write(at.key, { ...open });
     } catch (error) {
       console.log(`${LOG}保存未完成的购买失败 ${errorText(error)}`);
     }
   }
 
-  private async forget(key: string): Promise<void> {
+  private async forget(at: Place): Promise<void> {
+    this.knownSince.delete(at.key);
     try {
-      await (await this.container()).remove(key);
+      await (await this.container()).remove(at.key);
     } catch (error) {
       console.log(`${LOG}清除未完成的购买失败 ${errorText(error)}`);
     }

@@ -46,13 +46,23 @@ function strictInt(text: string): number {
 export class MemberApi {
   private static _instance: MemberApi | null = null;
 
+  /** `token`: the login every call names, in place of the one stored when it is sent. */
+  constructor(private readonly token: string | null = null) {}
+
   static get instance(): MemberApi {
     MemberApi._instance ??= new MemberApi();
     return MemberApi._instance;
   }
 
+  /** The client of one login: its calls name `token`, whoever is logged in when they leave. */
+  static forLogin(token: string): MemberApi {
+    return new MemberApi(token);
+  }
+
   private _getRequestOptions() {
-    return withRequestLanguage();
+    return withRequestLanguage(
+      this.token === null ? {} : { headers: { Authorization: this.token } },
+    );
   }
 
   private post(path: string, body: JsonMap): Promise<unknown> {

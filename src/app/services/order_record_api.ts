@@ -14,16 +14,24 @@ export const PAID_COIN_ORDERS: JsonMap = { payStatus: [1], catalogTypes: [999] }
 export class OrderRecordApi {
   private static _instance: OrderRecordApi | null = null;
 
+  /** `token`: the login every call names, in place of the one stored when it is sent. */
+  constructor(private readonly token: string | null = null) {}
+
   static get instance(): OrderRecordApi {
     OrderRecordApi._instance ??= new OrderRecordApi();
     return OrderRecordApi._instance;
+  }
+
+  /** The client of one login: its calls name `token`, whoever is logged in when they leave. */
+  static forLogin(token: string): OrderRecordApi {
+    return new OrderRecordApi(token);
   }
 
   getOrderList(pageNum: number, param: JsonMap): Promise<unknown> {
     return HttpUtil.post(
       '/order/pageList',
       { pageNum, pageSize: 10, param },
-      withRequestLanguage(),
+      withRequestLanguage(this.token === null ? {} : { headers: { Authorization: this.token } }),
     );
   }
 }

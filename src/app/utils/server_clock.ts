@@ -1,47 +1,35 @@
-import { registry } from '../../framework/registry';
-import { Clock } from '../../platform/clock';
 import { httpDateInstant } from './date_text';
 
 /**
- * A reply this much behind the best guess means the phone's clock was changed, or the reply was slow
- * or a stale copy: the bound starts again from it.
- */
-const JUMP_MS = 2000;
-
-/**
- * The main API server's time as this phone learns it from the Date of its replies. A reply's Date
- * is the server's time, in whole seconds, at some instant before the reply arrived, so "arrival
- * on this phone's clock + (Date − arrival)" is never later than the server's time: `now` gives
- * such a lower bound, the tightest one the recent replies allow. What decides an outcome is
- * compared with the server's times by it, never by the phone's clock, which may be minutes off.
+ * The main API server's time as the Date of its last readable reply told it, counted forward
+ * from that reply's arrival on a clock that only runs forward (never the phone's wall clock, which
+ * may be set at any moment). A Date may be a proxy's stale copy or missing: nothing that money
+ * depends on is decided by this clock; a purchase is judged by what the server's order list
+ * gained.
  */
 export class ServerClock {
-  /** Server time minus phone time, at least: the largest lower bound seen since the last jump. */
-  private offset: number | null = null;
+  private last: { server: number; arrivedAt: number } | null = null;
 
-  constructor(private readonly local: () => number) {}
+  constructor(private readonly elapsed: () => number) {}
 
   /** A reply's Date header (of the main API), read as the reply arrived. */
-  noteReply(date: unknown, arrivedAt = this.local()): void {
+  noteReply(date: unknown, arrivedAt = this.elapsed()): void {
     if (typeof date !== 'string') return;
     const server = httpDateInstant(date);
     if (server === null) return;
-    const sample = server - arrivedAt;
-    // starting again errs towards an earlier time, never a later one
-    if (this.offset === null || sample < this.offset - JUMP_MS) this.offset = sample;
-    else this.offset = Math.max(this.offset, sample);
+    this.last = { server, arrivedAt };
   }
 
-  /** The server's time now, as a lower bound; null before any reply told it. */
+  /** The server's time now by the last reply; null before any reply told it. */
   now(): number | null {
-    return this.offset === null ? null : this.local() + this.offset;
+    return this.last === null ? null : this.last.server + (this.elapsed() - this.last.arrivedAt);
   }
 
   /** Forgets what the replies told (tests). */
   reset(): void {
-    this.offset = null;
+    this.last = null;
   }
 }
 
 /** The app's one server clock, fed by the REST client. */
-export const serverClock = new ServerClock(() => registry.find(Clock).now());
+export const serverClock = new ServerClock(() => globalThis.performance.now());
