@@ -260,6 +260,8 @@ test.describe('pages opened without what they show say so', () => {
     await saveScreenshot('gaokao_needs_login');
     await exam.getByTestId('needs-login-button').click();
     await expect(page.getByTestId('login-sheet')).toBeVisible();
+    // each opening of the sheet starts the one-tap login once, also one closed at once
+    await leaveCarrierPage(page);
     await page.goBack();
     await expect(page.getByTestId('login-sheet')).toBeHidden();
     await page.goBack();
