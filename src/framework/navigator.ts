@@ -431,6 +431,14 @@ export class AppNavigator {
     while (this.isOverlayOpen && this.stack.length > 1) this.popTop(undefined);
   }
 
+  /** Closes every overlay of the stack, those under a page included; the pages stay. */
+  closeAllOverlays(): void {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const entry = this.stack[i];
+      if (entry && entry.kind !== 'page') this.close(entry, undefined);
+    }
+  }
+
   /** Moves an existing page (and nothing above it) to the top by closing what lies above. */
   bringToFront(name: string): boolean {
     const index = this.stack.findIndex((e) => e.kind === 'page' && e.name === name);

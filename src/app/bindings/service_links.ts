@@ -1,5 +1,6 @@
 import { appEffects } from './app_effects';
 import { registry } from '../../framework/registry';
+import { nav } from '../../framework/navigator';
 import { ImController } from '../im/im_controller';
 import { AuthService } from '../services/auth_service';
 import { LanguageService } from '../services/language_service';
@@ -52,5 +53,7 @@ export function linkServices(): void {
           console.log(`CheckoutService: 清除未完成的购买失败 ${errorText(error)}`),
       );
     },
+    // every sheet and dialog stands on the old account's session: its balances, prices, orders
+    loginChangedElsewhere: () => nav.closeAllOverlays(),
   };
 }

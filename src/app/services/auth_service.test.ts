@@ -300,6 +300,7 @@ describe('AuthService login', () => {
       chat: () => undefined,
       scheduleWidgetPinPrompt: (ms) => prompts.push(ms),
       loginEnded: () => {},
+      loginChangedElsewhere: () => {},
     };
     const reply = await auth.login('13800138000', '123456', '86');
     await settle();
@@ -363,8 +364,10 @@ describe('AuthService logout, deletion and switching', () => {
   const unbound: string[] = [];
   const disconnects: number[] = [];
   const ended: string[] = [];
+  const changedElsewhere: number[] = [];
 
   beforeEach(async () => {
+    changedElsewhere.length = 0;
     unbound.length = 0;
     disconnects.length = 0;
     ended.length = 0;
@@ -376,6 +379,7 @@ describe('AuthService logout, deletion and switching', () => {
       chat: () => ({ disconnect: async () => disconnects.push(1) }),
       scheduleWidgetPinPrompt: () => {},
       loginEnded: (userId) => ended.push(userId),
+      loginChangedElsewhere: () => changedElsewhere.push(1),
     };
     await auth.login('13800138000', '123456', '86');
     await settle();
