@@ -241,6 +241,18 @@ describe('AppNavigator', () => {
       expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
     });
 
+    it('closes every overlay at once, those under a page and those the back key may not close', async () => {
+      const { nav } = setup();
+      const under = nav.showSheet(() => 'sheet');
+      nav.toNamed('/tools');
+      const top = nav.showDialog(() => 'pending', { backDismissible: false });
+      nav.showSheet(() => 'over the dialog');
+      nav.closeAllOverlays();
+      await expect(Promise.all([under, top])).resolves.toEqual([undefined, undefined]);
+      expect(names(nav)).toEqual(['/splash', '/tools']);
+      expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'page']);
+    });
+
     it('drops overlays when the page under them is replaced', () => {
       const { nav } = setup();
       nav.showSheet(() => 'sheet');
