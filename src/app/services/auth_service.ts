@@ -635,7 +635,12 @@ export class AuthService {
       nickname: '',
       avatar: '',
     });
-    await this.storage.remove(AUTH_USER_ID_KEY);
+    try {
+      await this.storage.remove(AUTH_USER_ID_KEY);
+    } catch (error) {
+      // the user state is cleared all the same: a stored id means nothing without a login
+      console.warn('AuthService: 清除用户编号失败: ', errorText(error));
+    }
     if (ended !== null) AuthService.links.loginEnded(ended);
   }
 }
