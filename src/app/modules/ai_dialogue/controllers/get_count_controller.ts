@@ -158,7 +158,8 @@ export class GetCountController {
     this.coinBalanceFailed = false;
     this.remainingCount = 0;
     this.refreshTips = {};
-    if (userId !== '' && (this.hasLoaded || this.initialLoadRequested)) void this.loadData({ silent: true });
+    if (userId !== '' && (this.hasLoaded || this.initialLoadRequested))
+      void this.loadData({ silent: true });
   }
 
   requestInitialLoadIfNeeded(): void {
