@@ -2,14 +2,17 @@ import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import {
   leaveCarrierPageIfShown,
+  logInFromMine,
+  logOut,
   page$,
+  secondTab,
   sendLoginForm,
   smsCode,
   startLoggedInAs,
   startWithConsent,
 } from './account_helpers';
 import { recordToasts, toasts } from './checkout_helpers';
-import { askWithoutCredits } from './credit_helpers';
+import { packByCoins } from './credit_helpers';
 import {
   chatState,
   loggedInChat,
@@ -31,33 +34,6 @@ import type { MemberState } from '../stand-in/routes/member';
 const member = (standIn: StandInControl) => standIn.state<MemberState>('member');
 const paidCreditOrders = (standIn: StandInControl) =>
   standIn.state<CreditsState>('credits').orders.filter((o) => o.payStatus === 1);
-
-/** A second tab of the same browser, on the tab shell. */
-async function secondTab(page: Page) {
-  const tab = await page.context().newPage();
-  await recordToasts(tab);
-  await tab.goto('/');
-  await expect(tab.getByTestId('tarbar')).toBeVisible({ timeout: 15_000 });
-  return tab;
-}
-
-/** From the tab shell: the settings page's logout, confirmed. */
-async function logOut(tab: Page) {
-  await tab.getByTestId('tab-bar').locator('[data-tab="mine"]').click();
-  await tab.locator('[data-tab-page="mine"]').getByRole('button', { name: '设置' }).click();
-  await tab.getByTestId('setting-page').getByTestId('logout-button').click();
-  await tab.getByTestId('logout-dialog').getByRole('button', { name: '确认' }).click();
-  await expect(tab.getByText('退出成功')).toBeVisible();
-}
-
-/** Logged out on the mine tab: its login button, then the SMS form for `phone`. */
-async function logIn(tab: Page, phone: string) {
-  await tab.locator('[data-tab-page="mine"]').getByRole('button', { name: '登录' }).click();
-  await expect(tab.locator('[data-route="/login"]')).toBeVisible();
-  await leaveCarrierPageIfShown(tab);
-  await sendLoginForm(tab.locator('[data-route="/login"]'), phone);
-  await expect(tab.locator('[data-route="/login"]')).toHaveCount(0, { timeout: 15_000 });
-}
 
 /** The user ids of the logins `page` itself sent requests with from now on. */
 function loginsSentBy(page: Page, standIn: StandInControl) {
@@ -84,21 +60,14 @@ test.describe('a login changed in another tab', () => {
     member(standIn).coins[10001] = 3000;
     await recordToasts(page);
     await startLoggedInAs(page, standIn, '13900139000');
-    const { sheet } = await askWithoutCredits(page);
-    await sheet.getByRole('tab', { name: '加量包' }).click();
-    await sheet.getByTestId('price-card').nth(0).click();
-    await expect(sheet.getByTestId('coin-balance')).toHaveText('余额 50.00');
-    await sheet.getByTestId('pay-row-2').click();
-    const agree = sheet.getByTestId('agreement-row');
-    if ((await agree.getAttribute('aria-pressed')) !== 'true') await agree.click();
-    const pay = sheet.getByTestId('pay-button');
+    const { sheet, pay } = await packByCoins(page, '余额 50.00');
     const sentBy = loginsSentBy(page, standIn);
 
     const tab = await secondTab(page);
     await logOut(tab);
     // the logout alone closes the old account's sheet, before any request of this tab is refused
     await expect(sheet).toBeHidden({ timeout: 3000 });
-    await logIn(tab, '13800138000');
+    await logInFromMine(tab, '13800138000');
 
     // a tap where the pay button stood buys nothing for either account
     if (await pay.isVisible()) await pay.click();
@@ -138,7 +107,7 @@ test.describe('a login changed in another tab', () => {
 
     // another account logs in in the other tab, which then closes: this one chats as that user
     const before = chatState(standIn).connects.filter((c) => c.uid === '10002').length;
-    await logIn(tab, '13900139000');
+    await logInFromMine(tab, '13900139000');
     await tab.close();
     await expect
       .poll(() => chatState(standIn).connects.filter((c) => c.uid === '10002').length, {
