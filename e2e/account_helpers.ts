@@ -4,6 +4,7 @@ import { sendPush, type PushServiceState } from '../stand-in/routes/push_service
 import { standInSmsCode } from '../stand-in/routes/account';
 import type { RecordsState } from '../stand-in/routes/records';
 import type { CarrierState } from '../stand-in/routes/carrier';
+import { recordToasts } from './checkout_helpers';
 
 export const PHONE = '13800138000';
 /**
@@ -171,21 +172,40 @@ export async function sendLoginForm(scope: ReturnType<Page['locator']>, phone: s
   await scope.getByTestId('login-button').click();
 }
 
-/**
- * From the tab shell: logs the user out on the settings page, then `phone` in on the login page
- * the mine tab opens.
- */
-export async function logOutThenLogIn(page: Page, phone: string) {
+/** From the tab shell: the settings page's logout, confirmed; the mine tab is left showing. */
+export async function logOut(page: Page) {
   await page.getByTestId('tab-bar').locator('[data-tab="mine"]').click();
   await page.locator('[data-tab-page="mine"]').getByRole('button', { name: '设置' }).click();
   await page.getByTestId('setting-page').getByTestId('logout-button').click();
   await page.getByTestId('logout-dialog').getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('退出成功')).toBeVisible();
+}
+
+/** Logged out on the mine tab: its login button, then `phone` in on the login page it opens. */
+export async function logInFromMine(page: Page, phone: string) {
   await page.locator('[data-tab-page="mine"]').getByRole('button', { name: '登录' }).click();
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
   await leaveCarrierPageIfShown(page);
   await sendLoginForm(page.locator('[data-route="/login"]'), phone);
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/**
+ * From the tab shell: logs the user out on the settings page, then `phone` in on the login page
+ * the mine tab opens.
+ */
+export async function logOutThenLogIn(page: Page, phone: string) {
+  await logOut(page);
+  await logInFromMine(page, phone);
+}
+
+/** A second tab of the same browser, its toasts recorded, on the tab shell. */
+export async function secondTab(page: Page) {
+  const tab = await page.context().newPage();
+  await recordToasts(tab);
+  await tab.goto('/');
+  await expect(tab.getByTestId('tarbar')).toBeVisible({ timeout: 15_000 });
+  return tab;
 }
 
 /** Consent, then the login page left by its way out: the user stays logged out. */

@@ -19,3 +19,16 @@ export async function askWithoutCredits(page: Page) {
   await expect(sheet).toBeVisible();
   return { ai, sheet };
 }
+
+/** The credit sheet of `page` on its first pack, paid by coins, agreement ticked. */
+export async function packByCoins(page: Page, balance: string) {
+  const { sheet } = await askWithoutCredits(page);
+  await sheet.getByRole('tab', { name: '加量包' }).click();
+  await sheet.getByTestId('price-card').nth(0).click();
+  await expect(sheet.getByTestId('coin-balance')).toHaveText(balance);
+  await sheet.getByTestId('pay-row-2').click();
+  const agree = sheet.getByTestId('agreement-row');
+  if ((await agree.getAttribute('aria-pressed')) !== 'true') await agree.click();
+  await expect(agree).toHaveAttribute('aria-pressed', 'true');
+  return { sheet, pay: sheet.getByTestId('pay-button') };
+}

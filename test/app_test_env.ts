@@ -157,6 +157,7 @@ export async function startAppTestEnv(
     chat: () => undefined,
     scheduleWidgetPinPrompt: () => {},
     loginEnded: () => {},
+    loginChangedElsewhere: () => {},
   };
   const toasts: string[] = [];
   vi.spyOn(AppToast, 'show').mockImplementation((text: string) => {

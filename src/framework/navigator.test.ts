@@ -241,6 +241,19 @@ describe('AppNavigator', () => {
       expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
     });
 
+    it('closes its own overlays at once, under a page or not closed by the back key, not another app’s', async () => {
+      const { nav } = setup();
+      const under = nav.showSheet(() => 'sheet');
+      nav.toNamed('/tools');
+      const top = nav.showDialog(() => 'pending', { backDismissible: false });
+      nav.showSheet(() => 'payment app', { otherApp: true, name: 'payment_provider_sheet' });
+      nav.showSheet(() => 'over it');
+      nav.closeAllOverlays();
+      await expect(Promise.all([under, top])).resolves.toEqual([undefined, undefined]);
+      expect(names(nav)).toEqual(['/splash', '/tools', 'payment_provider_sheet']);
+      expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'page', 'sheet']);
+    });
+
     it('drops overlays when the page under them is replaced', () => {
       const { nav } = setup();
       nav.showSheet(() => 'sheet');

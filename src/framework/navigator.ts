@@ -121,6 +121,11 @@ export interface OverlayOptions {
   fullScreen?: boolean;
   /** How dark a dialog's black mask is, 0 to 1; the frame's usual shade when null or absent. */
   barrierOpacity?: number | null;
+  /**
+   * It stands for another app over this one (a payment app, the carrier's login page): what
+   * this app closes of its own (`closeAllOverlays`) leaves it to that app. Default false.
+   */
+  otherApp?: boolean;
   /** Name reported to route observers. */
   name?: string;
 }
@@ -163,6 +168,7 @@ export class RouteEntry {
       backDismissible: true,
       fullScreen: false,
       barrierOpacity: null,
+      otherApp: false,
     },
   ) {
     this.result = new Promise((resolve) => {
@@ -431,6 +437,17 @@ export class AppNavigator {
     while (this.isOverlayOpen && this.stack.length > 1) this.popTop(undefined);
   }
 
+  /**
+   * Closes every overlay of this app in the stack, those under a page included; the pages stay,
+   * and so do the overlays that stand for another app.
+   */
+  closeAllOverlays(): void {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const entry = this.stack[i];
+      if (entry && entry.kind !== 'page' && !entry.overlay.otherApp) this.close(entry, undefined);
+    }
+  }
+
   /** Moves an existing page (and nothing above it) to the top by closing what lies above. */
   bringToFront(name: string): boolean {
     const index = this.stack.findIndex((e) => e.kind === 'page' && e.name === name);
@@ -484,6 +501,7 @@ export class AppNavigator {
       backDismissible: options.backDismissible ?? true,
       fullScreen: options.fullScreen ?? false,
       barrierOpacity: options.barrierOpacity ?? null,
+      otherApp: options.otherApp ?? false,
     });
     entry.element = content((result) => this.close(entry, result));
     this.insert(entry, this.stack.length);

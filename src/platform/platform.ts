@@ -59,7 +59,7 @@ export function sheetPresenter(navigator: AppNavigator): CarrierPagePresenter {
         close = done;
         return page(done);
       },
-      { barrierDismissible: false, name: 'carrier_login_page' },
+      { barrierDismissible: false, otherApp: true, name: 'carrier_login_page' },
     );
     return { result, dismiss: () => close?.(undefined) };
   };
@@ -74,7 +74,7 @@ export function providerSheetPresenter(navigator: AppNavigator): ProviderSheetPr
         close = done;
         return page(done);
       },
-      { barrierDismissible: false, name: 'payment_provider_sheet' },
+      { barrierDismissible: false, otherApp: true, name: 'payment_provider_sheet' },
     );
     return { result, dismiss: () => close?.(undefined) };
   };

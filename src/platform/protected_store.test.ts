@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { webcrypto } from 'node:crypto';
 import { WebCryptoProtectedStore } from './protected_store';
 import { openDatabase, requestResult } from './idb';
@@ -53,6 +53,33 @@ describe('WebCryptoProtectedStore', () => {
       '2',
       null,
     ]);
+  });
+
+  it('names what one tab stored to the others once it is stored, never the values', async () => {
+    const tab1 = new WebCryptoProtectedStore(subtle);
+    const tab2 = new WebCryptoProtectedStore(subtle);
+    const heard: { tab: string; keys: readonly string[]; stored: string | null }[] = [];
+    const listen = (tab: string, store: WebCryptoProtectedStore) =>
+      store.onChange((keys) => {
+        void store.read('token').then((stored) => heard.push({ tab, keys, stored }));
+      });
+    const stop1 = listen('tab1', tab1);
+    listen('tab2', tab2);
+    const wire: unknown[] = [];
+    const channel = new BroadcastChannel('app_protected_changes');
+    channel.onmessage = (event) => wire.push(event.data);
+    await tab2.writeAll({ token: 'secret-B', gone: null });
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
+    expect(heard).toEqual([{ tab: 'tab1', keys: ['token', 'gone'], stored: 'secret-B' }]);
+    stop1();
+    await tab2.delete('token');
+    await tab1.write('token', 'secret-A');
+    await vi.waitFor(() => expect(heard).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 20));
+    // the stopped listener heard nothing more; the other tab heard the one change it did not make
+    expect(heard.slice(1)).toEqual([{ tab: 'tab2', keys: ['token'], stored: 'secret-A' }]);
+    expect(wire).toEqual([{ keys: ['token', 'gone'] }, { keys: ['token'] }, { keys: ['token'] }]);
+    channel.close();
   });
 
   it('refuses to store anything without WebCrypto', async () => {

@@ -1,7 +1,32 @@
 import { openDatabase, requestResult, transactionDone } from './idb';
 
-/** A store for secrets: values are kept encrypted with a key the platform holds. */
+/** Called with the names of the values another tab of the app changed (never their values). */
+export type ProtectedChangeListener = (keys: readonly string[]) => void;
+
+/**
+ * A store for secrets: values are kept encrypted with a key the platform holds. Every tab of the
+ * app shares it; `onChange` hears the changes the other tabs make, as soon as they are stored.
+ */
 export abstract class ProtectedStore {
+  private readonly listeners = new Set<ProtectedChangeListener>();
+
+  /** Hears every change another tab stores; gives the function that stops it. */
+  onChange(listener: ProtectedChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Tells the listeners of this tab that another tab stored a change of `keys`. */
+  protected changedElsewhere(keys: readonly string[]): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(keys);
+      } catch (error) {
+        console.error('ProtectedStore: 变更通知出错', error);
+      }
+    }
+  }
+
   abstract read(key: string): Promise<string | null>;
   abstract write(key: string, value: string): Promise<void>;
   abstract delete(key: string): Promise<void>;
@@ -34,9 +59,16 @@ export class MemoryProtectedStore extends ProtectedStore {
       else this.values.set(key, value);
     }
   }
+  /** Another tab of the app stores `entries`: they are written, and this tab hears of them. */
+  async writeAsOtherTab(entries: Readonly<Record<string, string | null>>) {
+    await this.writeAll(entries);
+    this.changedElsewhere(Object.keys(entries));
+  }
 }
 
 const DB_NAME = 'app_protected';
+/** The channel on which the tabs of the app name the values they changed. */
+const CHANGES_CHANNEL = 'app_protected_changes';
 const KEYS = 'keys';
 const VALUES = 'values';
 const MASTER = 'master';
@@ -54,9 +86,26 @@ interface Sealed {
 export class WebCryptoProtectedStore extends ProtectedStore {
   private db: Promise<IDBDatabase> | null = null;
   private key: Promise<CryptoKey> | null = null;
+  /** Where the tabs of the app tell each other what they stored; none without the browser's. */
+  private readonly channel: BroadcastChannel | null;
 
   constructor(private readonly subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null) {
     super();
+    this.channel =
+      typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANGES_CHANNEL) : null;
+    this.channel?.addEventListener('message', (event: MessageEvent<unknown>) => {
+      const keys = (event.data as { keys?: unknown } | null)?.keys;
+      if (Array.isArray(keys)) this.changedElsewhere(keys.map(String));
+    });
+  }
+
+  /** Names the changed values to the other tabs, once the change is stored. */
+  private announce(keys: readonly string[]): void {
+    try {
+      this.channel?.postMessage({ keys: [...keys] });
+    } catch (error) {
+      console.error('ProtectedStore: 无法通知其他标签页', error);
+    }
   }
 
   private database(): Promise<IDBDatabase> {
@@ -147,6 +196,7 @@ export class WebCryptoProtectedStore extends ProtectedStore {
       else store.put(value, key);
     }
     await transactionDone(tx);
+    this.announce(Object.keys(entries));
   }
 
   async delete(key: string): Promise<void> {
@@ -154,12 +204,17 @@ export class WebCryptoProtectedStore extends ProtectedStore {
     const tx = db.transaction(VALUES, 'readwrite');
     tx.objectStore(VALUES).delete(key);
     await transactionDone(tx);
+    this.announce([key]);
   }
 
   async deleteAll(): Promise<void> {
     const db = await this.database();
+    const keys = (await requestResult(db.transaction(VALUES).objectStore(VALUES).getAllKeys())).map(
+      String,
+    );
     const tx = db.transaction(VALUES, 'readwrite');
     tx.objectStore(VALUES).clear();
     await transactionDone(tx);
+    this.announce(keys);
   }
 }

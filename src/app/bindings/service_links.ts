@@ -1,5 +1,6 @@
 import { appEffects } from './app_effects';
 import { registry } from '../../framework/registry';
+import { nav } from '../../framework/navigator';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { ImController } from '../im/im_controller';
 import { AuthService } from '../services/auth_service';
@@ -59,5 +60,7 @@ export function linkServices(): void {
         )
         .catch((error: unknown) => console.log(`清除章节缓存失败 ${errorText(error)}`));
     },
+    // every sheet and dialog stands on the old account's session: its balances, prices, orders
+    loginChangedElsewhere: () => nav.closeAllOverlays(),
   };
 }

@@ -11,7 +11,12 @@ import {
 import type { JsonMap } from '../utils/json_read';
 import { UserUtil } from '../utils/user_util';
 import { HttpUtil } from '../utils/http_util';
-import { AuthService, REFRESH_RETRY_MS, START_REFRESH_BOUND_MS } from './auth_service';
+import {
+  AuthService,
+  LoginNotStoredError,
+  REFRESH_RETRY_MS,
+  START_REFRESH_BOUND_MS,
+} from './auth_service';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
 
 const NOW_S = Date.UTC(2026, 0, 1) / 1000;
@@ -287,6 +292,25 @@ describe('AuthService login', () => {
     expect(storedWhenAsked).toBe('A1');
   });
 
+  it('a login the phone cannot store fails as such and leaves nothing of it held', async () => {
+    await auth.init();
+    const store = env.fake.protectedStore;
+    vi.spyOn(store, 'writeAll').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(auth.login('13800138000', '2468', '86')).rejects.toBeInstanceOf(
+      LoginNotStoredError,
+    );
+    expect(auth.isLoggedIn).toBe(false);
+    const users = UserUtil.instance;
+    expect([users.getAccessToken(), users.isLoggedIn(), users.getAccountsList()]).toEqual([
+      null,
+      false,
+      [],
+    ]);
+    // the user was not asked for: the login stopped where it could not be kept
+    expect(paths().filter((p) => p.startsWith('/user/get'))).toEqual([]);
+  });
+
   it('a phone login stores the tokens, loads the user and reports the login', async () => {
     const analytics = new MemoryAnalyticsSdk();
     registry.put(FirebaseAnalyticsService, new FirebaseAnalyticsService(analytics));
@@ -300,6 +324,7 @@ describe('AuthService login', () => {
       chat: () => undefined,
       scheduleWidgetPinPrompt: (ms) => prompts.push(ms),
       loginEnded: () => {},
+      loginChangedElsewhere: () => {},
     };
     const reply = await auth.login('13800138000', '123456', '86');
     await settle();
@@ -363,8 +388,10 @@ describe('AuthService logout, deletion and switching', () => {
   const unbound: string[] = [];
   const disconnects: number[] = [];
   const ended: string[] = [];
+  const changedElsewhere: number[] = [];
 
   beforeEach(async () => {
+    changedElsewhere.length = 0;
     unbound.length = 0;
     disconnects.length = 0;
     ended.length = 0;
@@ -376,6 +403,7 @@ describe('AuthService logout, deletion and switching', () => {
       chat: () => ({ disconnect: async () => disconnects.push(1) }),
       scheduleWidgetPinPrompt: () => {},
       loginEnded: (userId) => ended.push(userId),
+      loginChangedElsewhere: () => changedElsewhere.push(1),
     };
     await auth.login('13800138000', '123456', '86');
     await settle();
@@ -514,6 +542,60 @@ describe('AuthService logout, deletion and switching', () => {
       await UserUtil.instance.flush();
       expect(stored.get('user_access_token') ?? null).toBe(other);
       if (!other) expect(new Map(stored)).toEqual(before);
+    },
+  );
+
+  it.each<[string, string | null, boolean[], number]>([
+    ['logs out', null, [false], 1],
+    ['logs another account in', 'B9', [false, true], 1],
+    ['stores this login again (its refresh)', 'A1', [], 0],
+  ])(
+    'another tab %s: this one hears it at once, without a refused request',
+    async (_name, other, flags, closings) => {
+      await auth.init();
+      await UserUtil.instance.flush();
+      const users = UserUtil.instance;
+      const seen: boolean[] = [];
+      const requestsAtFall: number[] = [];
+      const stop = reaction(
+        () => auth.isLoggedIn,
+        (v) => {
+          seen.push(v);
+          if (!v) requestsAtFall.push(net.seen.length);
+        },
+      );
+      const asked = net.seen.length;
+      const plain = {
+        user_expires_in: 30 * DAY,
+        user_login_time: users.loginClockNow(),
+        user_phone: '13900139000',
+      };
+      await env.fake.protectedStore.writeAsOtherTab({
+        user_access_token: other,
+        user_refresh_token: other && 'R-other',
+        user_login_state: other && JSON.stringify(plain),
+      });
+      // what the other tab stored is taken up by itself, on the app's clock and the store's
+      for (let i = 0; i < 200 && auth.isLoggedIn !== (other !== null); i++) {
+        await env.fake.clock.advanceAsync(50);
+        await settle();
+      }
+      for (let i = 0; i < 10; i++) {
+        await env.fake.clock.advanceAsync(50);
+        await settle();
+      }
+      stop();
+      expect(seen).toEqual(flags);
+      expect(changedElsewhere).toHaveLength(closings);
+      // the old login let go before anything was asked of the server
+      expect(requestsAtFall).toEqual(flags.includes(false) ? [asked] : []);
+      if (other === 'B9') {
+        expect(net.seen.at(-1)?.headers.Authorization).toBe('B9');
+        // its plain values come with its token, whenever the other tab's plain writes land
+        expect(users.getUserPhone()).toBe('13900139000');
+      }
+      if (other === 'A1') expect(net.seen).toHaveLength(asked);
+      expect(ended).toEqual([]);
     },
   );
 

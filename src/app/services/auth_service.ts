@@ -58,6 +58,18 @@ export interface AuthServiceLinks {
   scheduleWidgetPinPrompt(delayMs: number): void;
   /** The login of `userId` ended (logout, expiry, deletion, a switch): what was the login's goes. */
   loginEnded(userId: string): void;
+  /**
+   * Another tab logged this tab's account out or another one in: the sheets and dialogs open
+   * for the old account (its balances, prices, payments) close.
+   */
+  loginChangedElsewhere(): void;
+}
+
+/** A login the server granted that could not be stored on the phone: a reload would lose it. */
+export class LoginNotStoredError extends Error {
+  constructor(cause: unknown) {
+    super(`the login could not be stored: ${errorText(cause)}`);
+  }
 }
 
 function clock(): Clock {
@@ -82,6 +94,7 @@ export class AuthService {
     chat: () => undefined,
     scheduleWidgetPinPrompt: () => {},
     loginEnded: () => {},
+    loginChangedElsewhere: () => {},
   };
 
   userId = '';
@@ -101,6 +114,11 @@ export class AuthService {
   private _storage: KeyValueContainer | null = null;
   private retryTimer: TimerHandle | null = null;
   private retries = 0;
+  /** Stops hearing the other tabs' changes of the stored login. */
+  private stopFollowing: (() => void) | null = null;
+  /** The stored login being taken up, and whether another change came meanwhile. */
+  private following: Promise<void> | null = null;
+  private followAgain = false;
 
   constructor() {
     makeObservable(this, {
@@ -147,7 +165,21 @@ export class AuthService {
     const userAgent = await this.buildUserAgent();
     this.set({ userAgent });
     if (userAgent !== '') await this.storage.write(WIDGET_USER_AGENT_KEY, userAgent);
+    this.followOtherTabs();
     await this._loadUserState();
+  }
+
+  /**
+   * From the start on, a login, logout or switch that another tab stores is taken up here as
+   * soon as it is stored, not at this tab's next refused request.
+   */
+  private followOtherTabs(): void {
+    if (this.stopFollowing) return;
+    try {
+      this.stopFollowing = this.users.onStoredLoginChange(() => void this.followStoredLogin());
+    } catch (error) {
+      console.warn('AuthService: 无法接收其他标签页的登录变化: ', errorText(error));
+    }
   }
 
   initializeAfterPrivacyAgreed(): Promise<void> {
@@ -372,7 +404,14 @@ export class AuthService {
     }
     this.users.saveLoginInfo(accessToken, expiresIn, phone, refreshToken);
     // stored before anything else, so that the login page never closes on a login a reload loses
-    await this.users.flush();
+    try {
+      await this.users.lastChangeStored();
+    } catch (error) {
+      console.warn('AuthService: 登录信息无法保存: ', errorText(error));
+      // this tab goes back to what is stored, so that it holds no login a reload would lose
+      await this.users.reload().catch(() => {});
+      throw new LoginNotStoredError(error);
+    }
     this.set({ isLoggedIn: true });
     await this._refreshUserInfo();
     void LogCollector.instance.sendLog('user_login', {});
@@ -432,18 +471,49 @@ export class AuthService {
   }
 
   /**
-   * Another tab changed the stored login (it logged out, or logged another account in): this
-   * one takes up what is stored now, the user it holds or none, as a start would, and changes
-   * nothing stored. The logged-in flag falls first, so that its observers (the chat service) let
-   * the old user go.
+   * Another tab changed the stored login (it logged out, logged another account in, or switched):
+   * this one takes up what is stored now, the user it holds or none, as a start would, and
+   * changes nothing stored. When the token stored is this tab's own (the other tab refreshed the
+   * same login), nothing changes for the user. Otherwise the logged-in flag falls first, before
+   * anything is awaited, so that its observers (the chat service) let the old user go at once,
+   * and the old account's sheets and dialogs close. Changes that come while one is taken up are
+   * taken up after it, once.
    */
-  async followStoredLogin(): Promise<void> {
+  followStoredLogin(): Promise<void> {
+    if (this.following) {
+      this.followAgain = true;
+      return this.following;
+    }
+    const run = (async () => {
+      do {
+        this.followAgain = false;
+        await this.takeUpStoredLogin();
+      } while (this.followAgain);
+    })().finally(() => (this.following = null));
+    this.following = run;
+    return run;
+  }
+
+  private async takeUpStoredLogin(): Promise<void> {
+    let changed: boolean;
     try {
-      await this.users.reload();
-      await this.storage.readFresh(AUTH_USER_ID_KEY);
-      if (this.isLoggedIn) this.set({ isLoggedIn: false, userId: '' });
+      const stored = await this.users.storedAccessToken();
+      changed = stored !== this.users.getAccessToken();
     } catch (error) {
       console.warn('AuthService: 读取登录状态失败: ', errorText(error));
+      return;
+    }
+    if (changed) {
+      if (this.isLoggedIn) this.set({ isLoggedIn: false, userId: '' });
+      AuthService.links.loginChangedElsewhere();
+    }
+    try {
+      await this.users.reload();
+      if (!changed) return;
+      await this.storage.readFresh(AUTH_USER_ID_KEY);
+    } catch (error) {
+      console.warn('AuthService: 读取登录状态失败: ', errorText(error));
+      if (!changed) return;
     }
     await this._loadUserState();
   }
@@ -565,7 +635,12 @@ export class AuthService {
       nickname: '',
       avatar: '',
     });
-    await this.storage.remove(AUTH_USER_ID_KEY);
+    try {
+      await this.storage.remove(AUTH_USER_ID_KEY);
+    } catch (error) {
+      // the user state is cleared all the same: a stored id means nothing without a login
+      console.warn('AuthService: 清除用户编号失败: ', errorText(error));
+    }
     if (ended !== null) AuthService.links.loginEnded(ended);
   }
 }

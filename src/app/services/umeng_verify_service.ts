@@ -10,7 +10,7 @@ import { AppSettings } from '../config/app_settings';
 import { FlavorConfig } from '../config/flavor_config';
 import { errorText } from '../utils/error_text';
 import { asString } from '../utils/json_read';
-import { AuthService } from './auth_service';
+import { AuthService, LoginNotStoredError } from './auth_service';
 import { readReply } from '../utils/api_reply';
 
 const SDK_TIMEOUT_MS = 30_000;
@@ -169,10 +169,13 @@ export class UmengVerifyService {
         reply = await registry.find(AuthService).oneClickLogin(token);
       } catch (error) {
         console.log('UmengVerifyService: 一键登录换取登录失败: ', errorText(error));
+        // the login page says this one: the user would otherwise think they are logged in
+        if (error instanceof LoginNotStoredError) throw error;
         return false;
       }
       return readReply(reply).ok;
     } catch (error) {
+      if (error instanceof LoginNotStoredError) throw error;
       console.log('UmengVerifyService: 一键登录失败: ', errorText(error));
       return false;
     } finally {

@@ -81,6 +81,8 @@ export class UserUtil {
   private writes: Promise<void> = Promise.resolve();
   /** The protected changes made so far, which run one after another. */
   private sealing: Promise<void> = Promise.resolve();
+  /** The last protected change; it fails when that change could not be stored. */
+  private lastSeal: Promise<void> = Promise.resolve();
 
   private constructor() {}
 
@@ -100,6 +102,24 @@ export class UserUtil {
   /** Ends when every write made so far has reached the stores. */
   flush(): Promise<void> {
     return this.writes;
+  }
+
+  /**
+   * Ends once the last change of the stored login is in the protected store, which decides what
+   * a start finds; fails when that change could not be stored (this tab alone holds it then).
+   */
+  lastChangeStored(): Promise<void> {
+    return this.lastSeal;
+  }
+
+  /**
+   * Calls `listener` each time another tab of the app stores a change of the login's token (a
+   * login, a logout, a switch, a refresh); gives the function that stops it.
+   */
+  onStoredLoginChange(listener: () => void): () => void {
+    return registry.find(ProtectedStore).onChange((keys) => {
+      if (keys.includes(UserKeys.accessToken)) listener();
+    });
   }
 
   private async load(): Promise<void> {
@@ -130,13 +150,8 @@ export class UserUtil {
       for (const key of PLAIN_LOGIN_KEYS) if (plain.hasData(key)) await plain.remove(key);
       return;
     }
-    let state: unknown = null;
-    try {
-      state = stateText === null ? null : JSON.parse(stateText);
-    } catch {
-      state = null;
-    }
-    if (!isJsonMap(state)) return;
+    const state = parseState(stateText);
+    if (!state) return;
     for (const key of PLAIN_LOGIN_KEYS) {
       const value = state[key];
       if (value === undefined || value === null) {
@@ -161,8 +176,19 @@ export class UserUtil {
       else this.secrets.set(key, value);
     }
     this.pendingLogout = await store.read(PENDING_LOGOUT_KEY);
+    const state = this.secrets.has(UserKeys.accessToken)
+      ? parseState(await store.read(LOGIN_STATE_KEY))
+      : null;
     const plain = this.plain();
-    for (const key of PLAIN_LOGIN_KEYS) await plain.readFresh(key);
+    for (const key of PLAIN_LOGIN_KEYS) {
+      const fresh = await plain.readFresh(key);
+      // the other tab's plain values may reach the disk after its protected change: the copy
+      // stored with the token holds them already
+      const sealed = state?.[key];
+      if (sealed !== undefined && sealed !== null && sealed !== fresh) {
+        plain.write(key, sealed).catch(() => {});
+      }
+    }
   }
 
   /** The access token as stored now (another tab's, it may be), after this tab's own writes. */
@@ -213,6 +239,9 @@ export class UserUtil {
     // they wait for no plain write, so a new login is on disk as soon as it can be
     const sealed = this.sealing.then(() => store.writeAll(entries));
     this.sealing = sealed.catch(() => {});
+    this.lastSeal = sealed;
+    // whoever waits for it hears of a failure; nobody else is troubled by it
+    sealed.catch(() => {});
     this.track(sealed, 'login');
   }
 
@@ -385,6 +414,17 @@ export class UserUtil {
     list.splice(index, 1);
     this.commit({ [UserKeys.accounts]: accountsText(list) });
     return true;
+  }
+}
+
+/** The plain login values stored beside the tokens; null when there are none or they cannot be read. */
+function parseState(text: string | null): Record<string, unknown> | null {
+  if (text === null) return null;
+  try {
+    const state: unknown = JSON.parse(text);
+    return isJsonMap(state) ? state : null;
+  } catch {
+    return null;
   }
 }
 

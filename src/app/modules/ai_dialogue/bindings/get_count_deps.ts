@@ -15,6 +15,7 @@ export function getCountDeps(overrides: Partial<GetCountDeps> = {}): GetCountDep
     ...appEffects,
     memberLevel: () => auth().memberLevel,
     onMemberLevel: (listener) => reaction(() => auth().memberLevel, listener),
+    onAccount: (listener) => reaction(() => auth().userId, listener),
     refreshUserInfo: () =>
       void auth()
         .refreshUserInfo()

@@ -101,6 +101,8 @@ interface Harness {
   c: GetCountController;
   log: string[];
   level: { value: string; listeners: ((l: string) => void)[] };
+  /** The token requests carry, and who hears of a change of user. */
+  account: { token: string; listeners: ((userId: string) => void)[] };
 }
 
 function harness(
@@ -109,12 +111,13 @@ function harness(
 ): Harness {
   const log: string[] = [];
   const level = { value: '', listeners: [] as ((l: string) => void)[] };
+  const account = { token, listeners: [] as ((userId: string) => void)[] };
   const post =
     over.post ??
     (async (path: string, body: JsonMap) => {
       const res = await standIn.app.request(`http://localhost:4600/v1${path}`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: token },
+        headers: { 'Content-Type': 'application/json', Authorization: account.token },
         body: JSON.stringify(body),
       });
       return res.json();
@@ -156,6 +159,10 @@ function harness(
       level.listeners.push(l);
       return () => undefined;
     },
+    onAccount: (l) => {
+      account.listeners.push(l);
+      return () => undefined;
+    },
     refreshUserInfo: () => void log.push('refreshUser'),
     toast: (t) => void log.push(`toast:${t}`),
     toastSuccess: (t) => void log.push(`success:${t}`),
@@ -175,7 +182,7 @@ function harness(
   };
   const c = new GetCountController(deps);
   c.onInit();
-  return { c, log, level };
+  return { c, log, level, account };
 }
 
 const orders = () => standIn.state<CreditsState>('credits').orders;
@@ -212,6 +219,22 @@ describe('the credit purchase', () => {
     h.level.value = '';
     h.level.listeners.forEach((l) => l(''));
     expect(h.c.visibleGroups).toHaveLength(1);
+  });
+
+  it('another account logged in under it: the old balance goes at once and the new one is read', async () => {
+    standIn.state<MemberState>('member').coins[10001] = 12_000;
+    const h = harness(SEEDED.plainToken);
+    await h.c.loadData();
+    expect(h.c.coinBalance).toBe(5000);
+    h.account.token = SEEDED.memberToken;
+    h.account.listeners.forEach((l) => l('10001'));
+    expect(h.c.coinBalance).toBeNull();
+    await vi.waitFor(() => expect(h.c.coinBalance).toBe(12_000));
+    // logged out: nothing of the last account stays, and nothing is asked for
+    h.account.token = '';
+    h.account.listeners.forEach((l) => l(''));
+    expect(h.c.coinBalance).toBeNull();
+    expect(h.c.coinBalanceFailed).toBe(false);
   });
 
   it('buys a pack by coins once however often pay is tapped, then closes the sheet', async () => {

@@ -36,6 +36,11 @@ export interface GetCountDeps extends Pick<
   memberLevel(): string;
   /** Calls `listener` on every change of the member level; gives the disposer. */
   onMemberLevel(listener: (level: string) => void): () => void;
+  /**
+   * Calls `listener` on every change of the logged-in user (another tab may log another account
+   * in under an open sheet), with the new user's id, empty when none; gives the disposer.
+   */
+  onAccount(listener: (userId: string) => void): () => void;
   refreshUserInfo(): void;
   toastSuccess(text: string): void;
   /** The agreement dialog; true when the user agreed. Null when no page can show it. */
@@ -113,15 +118,17 @@ export class GetCountController {
 
   private initialLoadRequested = false;
   private disposeLevel: (() => void) | null = null;
+  private disposeAccount: (() => void) | null = null;
 
   private readonly api: AiDialogueApi;
 
   constructor(private readonly deps: GetCountDeps) {
     this.api = new AiDialogueApi(deps);
-    makeAutoObservable<this, 'deps' | 'api' | 'disposeLevel'>(this, {
+    makeAutoObservable<this, 'deps' | 'api' | 'disposeLevel' | 'disposeAccount'>(this, {
       deps: false,
       api: false,
       disposeLevel: false,
+      disposeAccount: false,
     });
   }
 
@@ -132,11 +139,27 @@ export class GetCountController {
       console.log('❌ GetCountController: 初始化支付服务失败: ', errorText(error));
     });
     this.disposeLevel = this.deps.onMemberLevel((level) => this.onMemberLevelChanged(level));
+    this.disposeAccount = this.deps.onAccount((userId) => this.onAccountChanged(userId));
   }
 
   onClose(): void {
     this.disposeLevel?.();
     this.disposeLevel = null;
+    this.disposeAccount?.();
+    this.disposeAccount = null;
+  }
+
+  /**
+   * Another user (or none) is logged in: the old one's balances are not shown a moment longer,
+   * and the new one's are read.
+   */
+  private onAccountChanged(userId: string): void {
+    this.coinBalance = null;
+    this.coinBalanceFailed = false;
+    this.remainingCount = 0;
+    this.refreshTips = {};
+    if (userId !== '' && (this.hasLoaded || this.initialLoadRequested))
+      void this.loadData({ silent: true });
   }
 
   requestInitialLoadIfNeeded(): void {

@@ -9,6 +9,8 @@ import { ImController } from '../../../im/im_controller';
 import { AuthService } from '../../../services/auth_service';
 import { tr } from '../../../translations/tr';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
+import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
+import { LoginPrompt } from '../../../services/login_prompt';
 import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 import {
   conversationPlaceholder,
@@ -121,6 +123,10 @@ export const ConversationListView = observer(function ConversationListView() {
   let body;
   if (!source) {
     body = <div className={styles.center}>IM 服务未初始化</div>;
+  } else if (auth && !auth.isLoggedIn) {
+    // nobody's conversations are shown (another tab may have logged out): a sync that the
+    // server refused for that is no network failure
+    body = <NeedsLoginState onLogin={() => void LoginPrompt.show()} />;
   } else if (source.connection.storeInOtherWindow) {
     // this window waits for the other one: its list is not known here, so it is not "empty"
     body = (

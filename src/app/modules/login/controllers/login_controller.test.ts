@@ -6,6 +6,7 @@ import { Country } from '../../../widgets/country_picker/country';
 import { localeState } from '../../../../framework/locale';
 import { AppTranslations } from '../../../translations/app_translations';
 import { LoginController } from './login_controller';
+import { LoginNotStoredError } from '../../../services/auth_service';
 import type { LoginServices } from './login_services';
 
 type Reply = Record<string, unknown>;
@@ -164,15 +165,28 @@ describe('phone login replies', () => {
     ]);
   });
 
-  it('an error shows the retry toast and sends no event', async () => {
-    const { c, calls, fill } = setup({ reply: new Error('timeout') });
+  it.each<[string, Error, string]>([
+    ['a time-out', new Error('timeout'), '登录失败，请稍后重试'],
+    [
+      'a login the phone could not store',
+      new LoginNotStoredError(new Error('QuotaExceededError')),
+      '登录信息未能保存到本机，请检查存储空间后重试',
+    ],
+  ])('%s: no success is shown, no event sent, the fields stay', async (_name, error, toast) => {
+    const { c, calls, fill } = setup({ reply: error });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     fill('13800000000', '1234', true);
     await c.login();
-    expect(calls.toasts).toEqual(['登录失败，请稍后重试']);
+    expect(calls.toasts).toEqual([toast]);
     expect(calls.logs).toEqual([]);
     expect(calls.refresh).toBe(0);
     expect(c.isLoading).toBe(false);
+    expect([c.phoneController.text, c.codeController.text, c.isAgreed]).toEqual([
+      '13800000000',
+      '1234',
+      true,
+    ]);
+    expect(nav.currentRoute).toBe('/tarbar');
   });
 
   it('success on the login page clears the form, stops the countdown, logs and leaves the page', async () => {
@@ -385,23 +399,25 @@ describe('one-tap login', () => {
     expect(c.isLoading).toBe(false);
   });
 
-  it.each<[string, boolean | Error]>([
-    ['the user leaving the carrier page or a refused token', false],
-    ['an error of the one-tap service', new Error('gateway down')],
-  ])(
-    '%s shows nothing beyond the starting toast and leaves the SMS form usable',
-    async (_n, answer) => {
-      const { c, calls, fill } = setup({ oneTap: answer });
-      vi.spyOn(console, 'debug').mockImplementation(() => {});
-      fill('138', '12', true);
-      await c.oneClickLogin();
-      expect(calls.toasts).toEqual(['正在启动一键登录...']);
-      expect(calls.logs).toEqual([]);
-      expect([c.phoneController.text, c.isLoading]).toEqual(['138', false]);
-      await c.login();
-      expect(calls.login).toHaveLength(1);
-    },
-  );
+  it.each<[string, boolean | Error, string[]]>([
+    ['the user leaving the carrier page or a refused token', false, []],
+    ['an error of the one-tap service', new Error('gateway down'), []],
+    [
+      'a login the phone could not store',
+      new LoginNotStoredError(new Error('QuotaExceededError')),
+      ['登录信息未能保存到本机，请检查存储空间后重试'],
+    ],
+  ])('%s shows no success and leaves the SMS form usable', async (_n, answer, said) => {
+    const { c, calls, fill } = setup({ oneTap: answer });
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    fill('138', '12', true);
+    await c.oneClickLogin();
+    expect(calls.toasts).toEqual(['正在启动一键登录...', ...said]);
+    expect(calls.logs).toEqual([]);
+    expect([c.phoneController.text, c.isLoading]).toEqual(['138', false]);
+    await c.login();
+    expect(calls.login).toHaveLength(1);
+  });
 });
 
 describe('calling code', () => {

@@ -9,6 +9,8 @@ import { showCountryListBottomSheet } from '../../../widgets/country_picker/show
 import { TextFieldController } from '../../../utils/text_field_controller';
 import { loginServices, type LoginServices, type OneTapLogin } from './login_services';
 import { readReply, replyMessage } from '../../../utils/api_reply';
+import { LoginNotStoredError } from '../../../services/auth_service';
+import { tr } from '../../../translations/tr';
 
 /** Asks a field to take the focus; the view that owns the field follows `requests`. */
 export class FocusNode {
@@ -156,7 +158,10 @@ export class LoginController implements Lifecycle {
     } catch (error) {
       console.error('[LoginController] phone login failed:', error);
       AppToast.hideLoading();
-      this.services.toast('登录失败，请稍后重试');
+      // the server's login that this phone could not keep is no success: the form stays filled
+      this.services.toast(
+        error instanceof LoginNotStoredError ? tr('login_not_stored') : '登录失败，请稍后重试',
+      );
     } finally {
       this.setLoading(false);
     }
@@ -275,6 +280,7 @@ export class LoginController implements Lifecycle {
       // a one-tap login that did not happen shows nothing: the phone form stays usable
     } catch (error) {
       console.debug('[LoginController] one-tap login failed:', error);
+      if (error instanceof LoginNotStoredError) this.services.toast(tr('login_not_stored'));
     } finally {
       this.setLoading(false);
     }
