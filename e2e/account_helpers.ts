@@ -199,9 +199,10 @@ export async function logOutThenLogIn(page: Page, phone: string) {
   await logInFromMine(page, phone);
 }
 
-/** A second tab of the same browser, its toasts recorded, on the tab shell. */
-export async function secondTab(page: Page) {
+/** A second tab of the same browser, its toasts recorded, on the tab shell; `prepare` runs before it loads. */
+export async function secondTab(page: Page, prepare?: (tab: Page) => Promise<void>) {
   const tab = await page.context().newPage();
+  await prepare?.(tab);
   await recordToasts(tab);
   await tab.goto('/');
   await expect(tab.getByTestId('tarbar')).toBeVisible({ timeout: 15_000 });

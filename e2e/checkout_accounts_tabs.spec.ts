@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { logOutThenLogIn, openByPush, page$, startLoggedInAs } from './account_helpers';
+import { logOutThenLogIn, openByPush, page$, secondTab, startLoggedInAs } from './account_helpers';
 import {
   confirmInPaymentApp,
   dateReplies,
@@ -8,7 +8,7 @@ import {
   refuseStoreWrites,
   toasts,
 } from './checkout_helpers';
-import { askWithoutCredits } from './credit_helpers';
+import { packByCoins } from './credit_helpers';
 import type { AccountState } from '../stand-in/routes/account';
 import type { AiState } from '../stand-in/routes/ai';
 import type { CreditsState } from '../stand-in/routes/credits';
@@ -38,19 +38,6 @@ const creditOrders = (standIn: StandInControl, userId: number) =>
 const aiCredits = (standIn: StandInControl, userId: number) =>
   standIn.state<AiState>('ai').credits[userId] ?? 0;
 
-/** The credit sheet of `page` on its first pack, paid by coins, agreement ticked. */
-async function packByCoins(page: Page, balance: string) {
-  const { sheet } = await askWithoutCredits(page);
-  await sheet.getByRole('tab', { name: '加量包' }).click();
-  await sheet.getByTestId('price-card').nth(0).click();
-  await expect(sheet.getByTestId('coin-balance')).toHaveText(balance);
-  await sheet.getByTestId('pay-row-2').click();
-  const agree = sheet.getByTestId('agreement-row');
-  if ((await agree.getAttribute('aria-pressed')) !== 'true') await agree.click();
-  await expect(agree).toHaveAttribute('aria-pressed', 'true');
-  return { sheet, pay: sheet.getByTestId('pay-button') };
-}
-
 /** 13900139000 with 50 coins, logged in, toasts recorded, on the credit sheet's first pack by coins. */
 async function plainUserWithPack(page: Page, standIn: StandInControl) {
   member(standIn).coins[10002] = 5000;
@@ -73,16 +60,6 @@ async function ended(page: Page, sheet: Locator, pay: Locator) {
       { timeout: 40_000 },
     )
     .toBe(true);
-}
-
-/** A second tab of the same browser, on the tab shell; `prepare` runs before it loads. */
-async function secondTab(page: Page, prepare?: (tab: Page) => Promise<void>) {
-  const tab = await page.context().newPage();
-  await prepare?.(tab);
-  await recordToasts(tab);
-  await tab.goto('/');
-  await expect(tab.getByTestId('tarbar')).toBeVisible({ timeout: 15_000 });
-  return tab;
 }
 
 test.describe('a purchase belongs to its account', () => {

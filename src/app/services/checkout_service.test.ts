@@ -9,7 +9,6 @@ import {
   type HeldState,
 } from './checkout_service';
 import type { PaymentResult } from './payment_service';
-import { serverClock } from '../utils/server_clock';
 
 const ok = (data: unknown) => ({ code: 0, message: 'success', data });
 const lost = () => Promise.reject(new Error('Network Error'));
@@ -257,20 +256,11 @@ describe('CheckoutService: a lost coin order is judged by what the orders gained
   });
 });
 
-describe('CheckoutService: no clock of the phone or of a reply decides a lost purchase', () => {
+describe('CheckoutService: the phone’s clock does not decide a lost purchase', () => {
   const NOW = Date.UTC(2026, 2, 5, 4, 10, 0);
-  const H3 = 3 * 3600_000;
   const M10 = 10 * 60_000;
   /** What moves between the list read before the order and the order's loss. */
   const MOVES: [string, () => void][] = [
-    ['a reply dated 3 h ahead', () => serverClock.noteReply(new Date(NOW + H3).toUTCString())],
-    ['a reply dated 3 h behind', () => serverClock.noteReply(new Date(NOW - H3).toUTCString())],
-    ['a reply without a date', () => serverClock.noteReply(undefined)],
-    ['a reply dated "yesterday"', () => serverClock.noteReply('yesterday')],
-    [
-      'a reply dated "Tue, 31 Feb 2026 25:61:00 GMT"',
-      () => serverClock.noteReply('Tue, 31 Feb 2026 25:61:00 GMT'),
-    ],
     ['the phone’s clock set 10 min ahead', () => vi.setSystemTime(NOW + M10)],
     ['the phone’s clock set 10 min back', () => vi.setSystemTime(NOW - M10)],
   ];
@@ -285,7 +275,6 @@ describe('CheckoutService: no clock of the phone or of a reply decides a lost pu
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
-    serverClock.reset();
     return () => vi.useRealTimers();
   });
 

@@ -18,7 +18,6 @@ import { deviceIdentity } from './device_identity';
 import { errorText, POOR_NETWORK_TEXT } from './error_text';
 import { isJsonMap, type JsonMap, asString } from './json_read';
 import { linesOfBytes, linesOfList } from './line_splitter';
-import { serverClock } from './server_clock';
 import { UserUtil } from './user_util';
 
 /**
@@ -131,7 +130,6 @@ export class HttpUtil {
     });
     client.interceptors.request.use((config) => HttpUtil.addCommonHeaders(config));
     client.interceptors.response.use(async (response) => {
-      HttpUtil.noteServerTime(response);
       if (response.status === 401) {
         answered401.add(response);
         await HttpUtil._handle401Error(sentToken(response.config));
@@ -251,17 +249,9 @@ export class HttpUtil {
     return false;
   }
 
-  /** A reply of the main API tells its server's time; one of another host (a full address) not. */
-  private static noteServerTime(response: AxiosResponse | undefined): void {
-    if (!response || /^[a-z][a-z\d+.-]*:/i.test(response.config?.url ?? '')) return;
-    serverClock.noteReply(AxiosHeaders.from(response.headers as AxiosHeaders).get('date'));
-  }
-
   private static async afterFailure(error: unknown): Promise<unknown> {
     if (!axios.isAxiosError(error)) throw error;
     const response = error.response;
-    // a 401 was noted on its way through the reply stage
-    if (response && response.status >= 500) HttpUtil.noteServerTime(response);
     if (await HttpUtil.handledStatus(response)) return null;
     if (response && response.data !== undefined && response.data !== null) {
       return HttpUtil._normalizeApiResponseBody(response.data, response.status);
