@@ -412,6 +412,29 @@ describe('CheckoutService: a purchase is made for the login that started it', ()
   );
 });
 
+describe('CheckoutService: a payment the app reports after another login took the place', () => {
+  it('is told paid, and nothing more is asked or kept for the old login', async () => {
+    let user = '10002';
+    const { deps, api, payment, orders, showPending } = fakeCheckoutDeps(
+      {
+        createOrder: async () => ok({ orderNo: 'M1', pay_status: 0 }),
+        orders: async () => ok({ list: [] }),
+      },
+      { userId: () => user },
+    );
+    payment.pay.mockImplementation(async () => {
+      user = '10101';
+      return { success: true };
+    });
+    const service = new CheckoutService(deps);
+    expect((await service.run(membership)).kind).toBe('paid');
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
+    expect(orders).toHaveBeenCalledTimes(1);
+    expect(showPending).not.toHaveBeenCalled();
+    expect(await deps.store()!.keysFresh('checkout_open:')).toEqual([]);
+  });
+});
+
 describe('CheckoutService: what is kept of an open purchase', () => {
   /** Tabs of one browser: one disk and one set of locks. */
   function browser() {

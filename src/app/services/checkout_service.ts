@@ -497,7 +497,15 @@ export class CheckoutService {
       this.deps.payment.getPaymentMethodById(paymentId),
       params,
     );
-    if (!this.current(at)) return this.ended(at);
+    if (!this.current(at)) {
+      // the user paid the old login's order in the payment app: that is told as it is, and
+      // nothing more is asked or done for that login
+      if (result.success) {
+        await this.forget(at);
+        return { kind: 'paid', order: data };
+      }
+      return this.ended(at);
+    }
     if (result.success) return this.settled(at, { kind: 'paid', order: data }, open.orderNo);
     if (!result.unknown) return this.settled(at, { kind: 'not_paid', result });
     // the payment app gave no outcome: the order's state decides
