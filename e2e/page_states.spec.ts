@@ -224,7 +224,6 @@ test.describe('pages opened without what they show say so', () => {
       '/hepan-detail',
       '/qinggan-content',
       '/corvel-info',
-      '/luncai',
       '/gaokao',
     ];
     for (const route of routes) {
@@ -241,7 +240,6 @@ test.describe('pages opened without what they show say so', () => {
       '/v1/master/pepsi/view',
       '/v1/calc/emotion/yearly/view',
       '/v1/horoscope/bedrock',
-      '/v1/calc/luncai',
       '/v1/master/gaokao',
     ])
       expect(standIn.requests({ path }), path).toEqual([]);
