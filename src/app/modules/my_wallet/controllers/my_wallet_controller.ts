@@ -18,6 +18,12 @@ export interface MyWalletDeps extends CoinRechargeDeps {
   openConsultationHistory(): void;
   /** The login state the page waits on when its loads were refused for want of a login. */
   login?: LoginGateLinks;
+  /**
+   * Calls `listener` on every change of the logged-in user (another tab may log out or log
+   * another account in under the open page), with the new user's id, empty when none; gives
+   * the disposer.
+   */
+  onAccount?(listener: (userId: string) => void): () => void;
 }
 
 const LOG = 'MyWalletController';
@@ -34,6 +40,9 @@ export class MyWalletController extends CoinRechargeFlow {
   readonly gate: LoginGate;
 
   private readonly api: MyWalletApi;
+  private disposeAccount: (() => void) | null = null;
+  /** The user the page last followed; empty after a logout, until the gate reloads. */
+  private followedUser: string | null = null;
 
   constructor(protected override readonly deps: MyWalletDeps) {
     super(deps);
@@ -58,10 +67,31 @@ export class MyWalletController extends CoinRechargeFlow {
   onInit(): void {
     void this._initializePaymentService();
     void this.loadWallet();
+    this.disposeAccount = this.deps.onAccount?.((userId) => this.onAccountChanged(userId)) ?? null;
   }
 
   onClose(): void {
     this.gate.stop();
+    this.disposeAccount?.();
+    this.disposeAccount = null;
+  }
+
+  /**
+   * Another user (or none) is logged in: the old one's figures go at once. Logged out, the page
+   * waits for a login as a page opened logged out does (its gate loads again on the login);
+   * another user straight away is read at once.
+   */
+  private onAccountChanged(userId: string): void {
+    const after = this.followedUser;
+    this.followedUser = userId;
+    runInAction(() => {
+      this.balance = 0;
+      this.frozenBalance = 0;
+      this.balanceLoadFailed = false;
+      this.isLoadingBalance = true;
+    });
+    if (userId === '') this.gate.refusedForLogin();
+    else if (after !== '') void this.loadWallet();
   }
 
   /** The balance and the packages; loads refused for want of a login wait for the login. */

@@ -1,5 +1,6 @@
 import { useController } from '../../../../framework/route_context';
 import { CopyIcon } from '../../../widgets/icons/copy_icon';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { bindingOf, nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
@@ -7,6 +8,7 @@ import { AppToast } from '../../../../framework/toast';
 import { formatGoldCoinsFromCents } from '../../../utils/gold_coins_format';
 import { asInt, asString, type JsonMap } from '../../../utils/json_read';
 import { appCoinRechargeDeps } from '../../../widgets/recharge_balance_sheet/app_coin_recharge_deps';
+import { AuthService } from '../../../services/auth_service';
 import { appLoginGateLinks } from '../../../services/login_gate';
 import { RecordListBody, RecordNotice, RecordPage } from '../../../widgets/record_list/record_list';
 import recordStyles from '../../../widgets/record_list/record_list.module.css';
@@ -126,6 +128,8 @@ export function appMyWalletDeps(): MyWalletDeps {
   return {
     ...appCoinRechargeDeps(),
     login: appLoginGateLinks(),
+    onAccount: (listener) =>
+      reaction(() => registry.tryFind(AuthService)?.userId ?? '', listener),
     openRechargeRecords: () =>
       void nav.to(() => <CoinRechargeRecordView />, {
         name: 'coin_recharge_record',
