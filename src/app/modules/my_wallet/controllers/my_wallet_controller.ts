@@ -41,8 +41,6 @@ export class MyWalletController extends CoinRechargeFlow {
 
   private readonly api: MyWalletApi;
   private disposeAccount: (() => void) | null = null;
-  /** The user the page last followed; empty after a logout, until the gate reloads. */
-  private followedUser: string | null = null;
 
   constructor(protected override readonly deps: MyWalletDeps) {
     super(deps);
@@ -67,7 +65,10 @@ export class MyWalletController extends CoinRechargeFlow {
   onInit(): void {
     void this._initializePaymentService();
     void this.loadWallet();
-    this.disposeAccount = this.deps.onAccount?.((userId) => this.onAccountChanged(userId)) ?? null;
+    const { onAccount } = this.deps;
+    this.disposeAccount = onAccount
+      ? this.gate.followAccount(onAccount, () => this.clearFigures())
+      : null;
   }
 
   onClose(): void {
@@ -76,22 +77,14 @@ export class MyWalletController extends CoinRechargeFlow {
     this.disposeAccount = null;
   }
 
-  /**
-   * Another user (or none) is logged in: the old one's figures go at once. Logged out, the page
-   * waits for a login as a page opened logged out does (its gate loads again on the login);
-   * another user straight away is read at once.
-   */
-  private onAccountChanged(userId: string): void {
-    const after = this.followedUser;
-    this.followedUser = userId;
+  /** Another user (or none) is logged in: the old one's figures are not shown a moment longer. */
+  private clearFigures(): void {
     runInAction(() => {
       this.balance = 0;
       this.frozenBalance = 0;
       this.balanceLoadFailed = false;
       this.isLoadingBalance = true;
     });
-    if (userId === '') this.gate.refusedForLogin();
-    else if (after !== '') void this.loadWallet();
   }
 
   /** The balance and the packages; loads refused for want of a login wait for the login. */

@@ -123,13 +123,16 @@ export const CoinRechargeRecordView = observer(function CoinRechargeRecordView()
   );
 });
 
+/** Calls `listener` with the logged-in user's id (empty when none) on each change of it. */
+const followUser = (listener: (userId: string) => void) =>
+  reaction(() => registry.tryFind(AuthService)?.userId ?? '', listener);
+
 /** The wallet's needs: the purchase's, and its record pages, each opened with a new controller. */
 export function appMyWalletDeps(): MyWalletDeps {
   return {
     ...appCoinRechargeDeps(),
     login: appLoginGateLinks(),
-    onAccount: (listener) =>
-      reaction(() => registry.tryFind(AuthService)?.userId ?? '', listener),
+    onAccount: followUser,
     openRechargeRecords: () =>
       void nav.to(() => <CoinRechargeRecordView />, {
         name: 'coin_recharge_record',
@@ -137,7 +140,7 @@ export function appMyWalletDeps(): MyWalletDeps {
           registry.delete(CoinRechargeRecordController, undefined, { force: true });
           registry.put(
             CoinRechargeRecordController,
-            new CoinRechargeRecordController(undefined, appLoginGateLinks()),
+            new CoinRechargeRecordController(undefined, appLoginGateLinks(), followUser),
           );
         }),
       }),
@@ -148,7 +151,7 @@ export function appMyWalletDeps(): MyWalletDeps {
           registry.delete(CoinConsumptionRecordController, undefined, { force: true });
           registry.put(
             CoinConsumptionRecordController,
-            new CoinConsumptionRecordController(undefined, appLoginGateLinks()),
+            new CoinConsumptionRecordController(undefined, appLoginGateLinks(), followUser),
           );
         }),
       }),
