@@ -4,23 +4,19 @@ import {
   leaveCarrierPageIfShown,
   logInFromMine,
   logOut,
+  openByPush,
   page$,
   secondTab,
   sendLoginForm,
   smsCode,
   startLoggedInAs,
+  startLoggedOut,
   startWithConsent,
+  topPage,
 } from './account_helpers';
 import { recordToasts, toasts } from './checkout_helpers';
 import { packByCoins } from './credit_helpers';
-import {
-  chatState,
-  loggedInChat,
-  serverTexts,
-  typeAndSend,
-  ME,
-  WAITING_CONSULTANT,
-} from './chat_helpers';
+import { chatState, loggedInChat, serverTexts, ME, WAITING_CONSULTANT } from './chat_helpers';
 import type { AccountState } from '../stand-in/routes/account';
 import type { AiState } from '../stand-in/routes/ai';
 import type { CreditsState } from '../stand-in/routes/credits';
@@ -82,7 +78,7 @@ test.describe('a login changed in another tab', () => {
     await expect.poll(() => sentBy(), { timeout: 15_000 }).toContain(10001);
   });
 
-  test('the chat of the logged-out account sends nothing, its list asks for a login, and the next login is taken up', async ({
+  test('the chat screen of the logged-out account closes at once, its list asks for a login, and the next login is taken up', async ({
     page,
     standIn,
   }) => {
@@ -90,17 +86,12 @@ test.describe('a login changed in another tab', () => {
     const tab = await secondTab(page);
     await logOut(tab);
 
-    // typed at once after the logout in the other tab: none goes out as the logged-out account
-    const typed = ['还在吗？', '我想再问一个问题'];
-    const taken: boolean[] = [];
-    for (const text of typed) taken.push(await typeAndSend(screen, text, 3000));
-    await page.waitForTimeout(3000);
-    expect(taken).toEqual([false, false]);
-    const held = serverTexts(standIn, ME, WAITING_CONSULTANT);
-    for (const text of typed) expect(held).not.toContain(text);
+    // the old account's messages are not shown a moment longer: the chat screen closes, and
+    // nothing can be typed as the logged-out account
+    await expect(screen).toBeHidden({ timeout: 3000 });
+    await expect(page$(page, '/dialogue-detail')).toHaveCount(0);
 
     // the conversation list under the chat says the user is logged out, not that the network failed
-    await screen.getByRole('button', { name: '返回' }).click();
     const list = page.getByTestId('conversation-list-page');
     await expect(list.getByTestId('needs-login')).toBeVisible({ timeout: 10_000 });
     await expect(list.getByText('网络环境不佳，请稍后尝试')).toHaveCount(0);
@@ -116,6 +107,72 @@ test.describe('a login changed in another tab', () => {
       .toBeGreaterThan(before);
     await expect(list.getByTestId('needs-login')).toHaveCount(0);
     await expect(page$(page, '/conversation-list')).toBeVisible();
+    expect(serverTexts(standIn, ME, WAITING_CONSULTANT)).not.toContain('还在吗？');
+  });
+
+  test("the wallet drops the old account's figures at once and shows the new account's", async ({
+    page,
+    standIn,
+  }) => {
+    member(standIn).coins[10002] = 777;
+    await startLoggedInAs(page, standIn, '13800138000');
+    openByPush(standIn, '/my-wallet');
+    const wallet = page.getByTestId('wallet-page');
+    await expect(wallet.getByTestId('wallet-balance')).toHaveText('50.00');
+    await expect(wallet.getByTestId('wallet-frozen')).toHaveText('冻结余额：12.50 金币');
+
+    const tab = await secondTab(page);
+    await logOut(tab);
+    // logged out: the page asks for a login, as the wallet opened logged out does
+    const tabOfCoins = wallet.getByTestId('wallet-tab');
+    await expect(tabOfCoins.getByTestId('needs-login')).toBeVisible({ timeout: 3000 });
+    await expect(tabOfCoins.getByText('50.00')).toHaveCount(0);
+
+    await logInFromMine(tab, '13900139000');
+    await expect(wallet.getByTestId('wallet-balance')).toHaveText('7.77', { timeout: 15_000 });
+    await expect(wallet.getByTestId('wallet-frozen')).toHaveText('冻结余额：0.00 金币');
+  });
+
+  test.describe('a tab logged out with the login open', () => {
+    const logInElsewhere = async (page: Page, phone: string) => {
+      const tab = await secondTab(page);
+      const form = tab.locator('[data-route="/login"]');
+      // a logged-out start may open the login page by itself; otherwise the mine tab's button
+      if (!(await form.isVisible({ timeout: 5000 }).catch(() => false))) {
+        await logInFromMine(tab, phone);
+        return;
+      }
+      await leaveCarrierPageIfShown(tab);
+      await sendLoginForm(form, phone);
+      await expect(form).toHaveCount(0, { timeout: 15_000 });
+    };
+
+    test('the login page closes once the login another tab made is taken up', async ({
+      page,
+      standIn,
+    }) => {
+      await startLoggedOut(page, standIn);
+      await expect(page.locator('[data-route="/login"]')).toBeVisible();
+      await logInElsewhere(page, '13900139000');
+      await expect(page.locator('[data-route="/login"]')).toHaveCount(0, { timeout: 15_000 });
+      await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar');
+    });
+
+    test('the login sheet over the wallet closes and the wallet shows the new login', async ({
+      page,
+      standIn,
+    }) => {
+      await startLoggedOut(page, standIn);
+      openByPush(standIn, '/my-wallet');
+      const wallet = page.getByTestId('wallet-page');
+      await wallet.getByTestId('wallet-tab').getByTestId('needs-login-button').click();
+      const sheet = page.getByTestId('login-sheet');
+      await expect(sheet).toBeVisible();
+      await leaveCarrierPageIfShown(page);
+      await logInElsewhere(page, '13800138000');
+      await expect(sheet).toBeHidden({ timeout: 15_000 });
+      await expect(wallet.getByTestId('wallet-balance')).toHaveText('50.00', { timeout: 15_000 });
+    });
   });
 });
 

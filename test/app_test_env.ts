@@ -158,6 +158,7 @@ export async function startAppTestEnv(
     scheduleWidgetPinPrompt: () => {},
     loginEnded: () => {},
     loginChangedElsewhere: () => {},
+    loginTakenUpElsewhere: () => {},
   };
   const toasts: string[] = [];
   vi.spyOn(AppToast, 'show').mockImplementation((text: string) => {

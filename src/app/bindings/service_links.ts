@@ -61,6 +61,26 @@ export function linkServices(): void {
         .catch((error: unknown) => console.log(`清除章节缓存失败 ${errorText(error)}`));
     },
     // every sheet and dialog stands on the old account's session: its balances, prices, orders
-    loginChangedElsewhere: () => nav.closeAllOverlays(),
+    // the chat screen shows the old account's messages: it closes too, the shell where it stood
+    loginChangedElsewhere: () => {
+      nav.closeAllOverlays();
+      leavePages(CHAT_ROUTE);
+    },
+    // a login page left open is done with, as after a login of its own
+    loginTakenUpElsewhere: (loggedIn) => {
+      if (loggedIn) leavePages(LOGIN_ROUTE);
+    },
   };
+}
+
+const CHAT_ROUTE = '/dialogue-detail';
+const LOGIN_ROUTE = '/login';
+
+/** Closes every page named `name`; where it was the only page, the tab shell takes its place. */
+function leavePages(name: string): void {
+  for (const entry of [...nav.stack].reverse()) {
+    if (entry.kind !== 'page' || entry.name !== name) continue;
+    if (nav.stack.length > 1) nav.close(entry);
+    else void nav.offAllNamed('/tarbar');
+  }
 }

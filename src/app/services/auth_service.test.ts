@@ -325,6 +325,7 @@ describe('AuthService login', () => {
       scheduleWidgetPinPrompt: (ms) => prompts.push(ms),
       loginEnded: () => {},
       loginChangedElsewhere: () => {},
+      loginTakenUpElsewhere: () => {},
     };
     const reply = await auth.login('13800138000', '123456', '86');
     await settle();
@@ -389,9 +390,11 @@ describe('AuthService logout, deletion and switching', () => {
   const disconnects: number[] = [];
   const ended: string[] = [];
   const changedElsewhere: number[] = [];
+  const takenUpElsewhere: boolean[] = [];
 
   beforeEach(async () => {
     changedElsewhere.length = 0;
+    takenUpElsewhere.length = 0;
     unbound.length = 0;
     disconnects.length = 0;
     ended.length = 0;
@@ -404,6 +407,7 @@ describe('AuthService logout, deletion and switching', () => {
       scheduleWidgetPinPrompt: () => {},
       loginEnded: (userId) => ended.push(userId),
       loginChangedElsewhere: () => changedElsewhere.push(1),
+      loginTakenUpElsewhere: (loggedIn) => takenUpElsewhere.push(loggedIn),
     };
     await auth.login('13800138000', '123456', '86');
     await settle();
@@ -545,13 +549,13 @@ describe('AuthService logout, deletion and switching', () => {
     },
   );
 
-  it.each<[string, string | null, boolean[], number]>([
-    ['logs out', null, [false], 1],
-    ['logs another account in', 'B9', [false, true], 1],
-    ['stores this login again (its refresh)', 'A1', [], 0],
+  it.each<[string, string | null, boolean[], number, boolean[]]>([
+    ['logs out', null, [false], 1, [false]],
+    ['logs another account in', 'B9', [false, true], 1, [true]],
+    ['stores this login again (its refresh)', 'A1', [], 0, []],
   ])(
     'another tab %s: this one hears it at once, without a refused request',
-    async (_name, other, flags, closings) => {
+    async (_name, other, flags, closings, takenUp) => {
       await auth.init();
       await UserUtil.instance.flush();
       const users = UserUtil.instance;
@@ -587,6 +591,8 @@ describe('AuthService logout, deletion and switching', () => {
       stop();
       expect(seen).toEqual(flags);
       expect(changedElsewhere).toHaveLength(closings);
+      // once taken up, what the tab is now is told (a login page left open closes on a login)
+      expect(takenUpElsewhere).toEqual(takenUp);
       // the old login let go before anything was asked of the server
       expect(requestsAtFall).toEqual(flags.includes(false) ? [asked] : []);
       if (other === 'B9') {

@@ -63,6 +63,8 @@ export interface AuthServiceLinks {
    * for the old account (its balances, prices, payments) close.
    */
   loginChangedElsewhere(): void;
+  /** The login another tab stored is taken up: this tab is logged in now or stays logged out. */
+  loginTakenUpElsewhere(loggedIn: boolean): void;
 }
 
 /** A login the server granted that could not be stored on the phone: a reload would lose it. */
@@ -95,6 +97,7 @@ export class AuthService {
     scheduleWidgetPinPrompt: () => {},
     loginEnded: () => {},
     loginChangedElsewhere: () => {},
+    loginTakenUpElsewhere: () => {},
   };
 
   userId = '';
@@ -516,6 +519,7 @@ export class AuthService {
       if (!changed) return;
     }
     await this._loadUserState();
+    AuthService.links.loginTakenUpElsewhere(this.isLoggedIn);
   }
 
   /** Ends the login; the saved accounts stay. */

@@ -68,6 +68,27 @@ export class LoginGate {
     return this.links?.showLoginSheet() ?? Promise.resolve();
   }
 
+  /**
+   * Follows the logged-in user (another tab may log out or log another account in under the
+   * open page), `onAccount` calling its listener with the new user's id, empty when none:
+   * `clear` drops the old user's data at once; logged out, the page waits for a login as one
+   * opened logged out does; another user straight away is loaded at once. Gives the disposer.
+   */
+  followAccount(
+    onAccount: (listener: (userId: string) => void) => () => void,
+    clear: () => void,
+  ): () => void {
+    let last: string | null = null;
+    return onAccount((userId) => {
+      const before = last;
+      last = userId;
+      clear();
+      // after a logout the gate waits for the login and loads on it, once
+      if (userId === '') this.refusedForLogin();
+      else if (before !== '') this.reload();
+    });
+  }
+
   /** Stops waiting; the controller's `onClose` calls it. */
   stop(): void {
     this.stopWatching?.();

@@ -24,6 +24,11 @@ export interface PagedRecordListOptions<T> {
   logPrefix: string;
   /** The login state, when the records are the logged-in user's. */
   login?: LoginGateLinks;
+  /**
+   * Calls its listener on every change of the logged-in user, with the new user's id (empty
+   * when none); gives the disposer. Given, the list follows the user: the old one's records go.
+   */
+  onAccount?(listener: (userId: string) => void): () => void;
 }
 
 /** A reply the server refused, with the text to show. */
@@ -40,6 +45,7 @@ export class PagedRecordList<T> {
   readonly gate: LoginGate;
   /** The last failure was a login that ended: the login prompt shows, not the failure. */
   private failedForLogin = false;
+  private readonly disposeAccount: (() => void) | null;
 
   constructor(private readonly options: PagedRecordListOptions<T>) {
     this.list = new PagedList<T>({
@@ -49,6 +55,10 @@ export class PagedRecordList<T> {
     });
     this.gate = new LoginGate(options.login ?? null, () => void this.refreshData());
     makeObservable<PagedRecordList<T>, 'failedForLogin'>(this, { failedForLogin: observable });
+    const { onAccount } = options;
+    this.disposeAccount = onAccount
+      ? this.gate.followAccount(onAccount, () => this.list.reset())
+      : null;
   }
 
   get records(): T[] {
@@ -110,6 +120,7 @@ export class PagedRecordList<T> {
 
   onClose(): void {
     this.gate.stop();
+    this.disposeAccount?.();
   }
 
   refreshData(): Promise<void> {

@@ -148,4 +148,50 @@ describe('coin and order record pages', () => {
     c.onClose();
     expect(login.watching).toBe(0);
   });
+
+  it.each<[string, string[], number | null]>([
+    ['logs out, then logs another account in', ['', 'B'], 2],
+    ['logs another account in straight away', ['B'], 2],
+    ['logs out', [''], null],
+  ])(
+    "another tab %s: the old account's records go at once, the new one's are read once",
+    async (_name, users, shown) => {
+      const login = new FakeLogin(true);
+      let user = 'A';
+      const asked: string[] = [];
+      let listener: (userId: string) => void = () => {};
+      const c = new CoinRechargeRecordController(
+        {
+          getOrderList: async () => {
+            asked.push(user);
+            return ok(items(user === 'A' ? 3 : 2), user === 'A' ? 3 : 2);
+          },
+        },
+        login,
+        (l) => {
+          listener = l;
+          return () => (listener = () => {});
+        },
+      );
+      await c.loadOrderData();
+      expect(c.records).toHaveLength(3);
+      for (const next of users) {
+        user = next;
+        if (next === '') login.loggedIn = false;
+        listener(next);
+        // the old account's records are not shown a moment longer
+        expect(c.records).toEqual([]);
+        if (next !== '' && login.loggedIn === false) login.logIn();
+      }
+      await new Promise((r) => setTimeout(r, 0));
+      if (shown === null) {
+        expect([c.gate.needsLogin, c.records, asked]).toEqual([true, [], ['A']]);
+      } else {
+        await vi.waitFor(() => expect(c.records).toHaveLength(shown));
+        expect([c.gate.needsLogin, asked]).toEqual([false, ['A', 'B']]);
+      }
+      c.onClose();
+      expect(login.watching).toBe(0);
+    },
+  );
 });

@@ -3,7 +3,7 @@ import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { replyCode } from '../../../utils/api_reply';
 import { OrderRecordApi, PAID_COIN_ORDERS } from '../../../services/order_record_api';
 import type { LoginGateLinks } from '../../../services/login_gate';
-import { PagedRecordList } from '../../../services/paged_record_list';
+import { PagedRecordList, type PagedRecordListOptions } from '../../../services/paged_record_list';
 import { coinOrderOf, type CoinOrderRecord } from '../models/coin_records';
 import { MyWalletApi } from '../providers/my_wallet_api';
 
@@ -19,6 +19,7 @@ export class CoinConsumptionRecordController extends PagedRecordList<JsonMap> {
   constructor(
     post: (path: string, body: JsonMap) => Promise<unknown> = (p, b) => HttpUtil.post(p, b),
     login?: LoginGateLinks,
+    onAccount?: PagedRecordListOptions<JsonMap>['onAccount'],
   ) {
     const api = new MyWalletApi({ post });
     super({
@@ -41,6 +42,7 @@ export class CoinConsumptionRecordController extends PagedRecordList<JsonMap> {
       thrownText: THROWN,
       logPrefix: '❌ CoinConsumptionRecordController: 加载消耗记录失败: ',
       login,
+      onAccount,
     });
   }
 
@@ -58,6 +60,7 @@ export class CoinRechargeRecordController extends PagedRecordList<CoinOrderRecor
   constructor(
     api: Pick<OrderRecordApi, 'getOrderList'> = OrderRecordApi.instance,
     login?: LoginGateLinks,
+    onAccount?: PagedRecordListOptions<CoinOrderRecord>['onAccount'],
   ) {
     super({
       firstPage: 1,
@@ -68,6 +71,7 @@ export class CoinRechargeRecordController extends PagedRecordList<CoinOrderRecor
       thrownText: THROWN,
       logPrefix: '❌ CoinRechargeRecordController: 加载订单失败: ',
       login,
+      onAccount,
     });
   }
 

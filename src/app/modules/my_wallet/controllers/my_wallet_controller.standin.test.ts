@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { observable, reaction, runInAction } from 'mobx';
 import { createStandIn, type RunningStandIn, type StandIn } from '../../../../../stand-in/app';
 import { SEEDED } from '../../../../../stand-in/routes/account';
 import type { MemberState } from '../../../../../stand-in/routes/member';
@@ -33,7 +34,17 @@ beforeAll(async () => {
 afterAll(async () => {
   await running.close();
 });
+/** Who the wallet's requests go as: another tab may log out or log another account in. */
+type Account = { token: string | null; userId: string };
+let account = observable.box<Account>({ token: null, userId: '' });
+const logInAs = (token: string | null, userId: string) =>
+  runInAction(() => account.set({ token, userId }));
+const balanceRequests: string[] = [];
+
 beforeEach(() => {
+  // each test's own, so that the wallets of earlier tests do not follow it
+  account = observable.box<Account>({ token: SEEDED.memberToken, userId: '10001' });
+  balanceRequests.length = 0;
   standIn.reset();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -54,9 +65,13 @@ const settle = (id: string, outcome: string) =>
 async function post(path: string, body: JsonMap): Promise<unknown> {
   const response = await fetch(`${running.url}/v1${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: SEEDED.memberToken },
+    headers: {
+      'Content-Type': 'application/json',
+      ...(account.get().token === null ? {} : { Authorization: account.get().token! }),
+    },
     body: JSON.stringify(body),
   });
+  if (path === '/credit/balance') balanceRequests.push(account.get().userId);
   return response.json();
 }
 
@@ -144,6 +159,16 @@ async function wallet() {
     openRechargeRecords: () => {},
     openConsumptionRecords: () => {},
     openConsultationHistory: () => {},
+    login: {
+      isLoggedIn: () => account.get().token !== null,
+      showLoginSheet: async () => {},
+      watchLogin: (onLogin) =>
+        reaction(
+          () => account.get().token !== null,
+          (now) => now && onLogin(),
+        ),
+    },
+    onAccount: (listener) => reaction(() => account.get().userId, listener),
   });
   c.onInit();
   await until(() => !c.isLoadingBalance && !c.isLoadingProducts);
@@ -301,4 +326,45 @@ describe('the coin purchase against the stand-in', () => {
     await buy;
     expect(w.c.isPurchasing).toBe(false);
   });
+});
+
+describe("the wallet under another tab's login change", () => {
+  it.each<[string, [string | null, string][], number | null]>([
+    [
+      'logs out, then logs the other account in',
+      [
+        [null, ''],
+        [SEEDED.plainToken, '10002'],
+      ],
+      777,
+    ],
+    ['logs the other account in straight away', [[SEEDED.plainToken, '10002']], 777],
+    ['logs out', [[null, '']], null],
+  ])(
+    'another tab %s: the old balance goes at once, the new one is read once',
+    async (_name, steps, shown) => {
+      member().coins[10002] = 777;
+      const w = await wallet();
+      expect(w.c.balance).toBe(5000);
+      balanceRequests.length = 0;
+      for (const [token, userId] of steps) {
+        logInAs(token, userId);
+        // not a moment longer with the old account's figures
+        expect([w.c.balance, w.c.frozenBalance]).toEqual([0, 0]);
+        expect(w.c.currentBalanceDisplay).not.toBe('50.00');
+      }
+      await until(() => !w.c.isLoadingBalance || w.c.gate.needsLogin);
+      await new Promise((r) => setTimeout(r, 50));
+      if (shown === null) {
+        // logged out: the page asks for a login, as one opened logged out does
+        expect(w.c.gate.needsLogin).toBe(true);
+        expect(balanceRequests).toEqual([]);
+      } else {
+        expect(w.c.gate.needsLogin).toBe(false);
+        expect([w.c.balance, w.c.frozenBalance, w.c.balanceLoadFailed]).toEqual([shown, 0, false]);
+        expect(balanceRequests).toEqual(['10002']);
+      }
+      w.c.onClose();
+    },
+  );
 });

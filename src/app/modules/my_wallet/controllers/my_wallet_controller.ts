@@ -18,6 +18,12 @@ export interface MyWalletDeps extends CoinRechargeDeps {
   openConsultationHistory(): void;
   /** The login state the page waits on when its loads were refused for want of a login. */
   login?: LoginGateLinks;
+  /**
+   * Calls `listener` on every change of the logged-in user (another tab may log out or log
+   * another account in under the open page), with the new user's id, empty when none; gives
+   * the disposer.
+   */
+  onAccount?(listener: (userId: string) => void): () => void;
 }
 
 const LOG = 'MyWalletController';
@@ -34,6 +40,7 @@ export class MyWalletController extends CoinRechargeFlow {
   readonly gate: LoginGate;
 
   private readonly api: MyWalletApi;
+  private disposeAccount: (() => void) | null = null;
 
   constructor(protected override readonly deps: MyWalletDeps) {
     super(deps);
@@ -58,10 +65,26 @@ export class MyWalletController extends CoinRechargeFlow {
   onInit(): void {
     void this._initializePaymentService();
     void this.loadWallet();
+    const { onAccount } = this.deps;
+    this.disposeAccount = onAccount
+      ? this.gate.followAccount(onAccount, () => this.clearFigures())
+      : null;
   }
 
   onClose(): void {
     this.gate.stop();
+    this.disposeAccount?.();
+    this.disposeAccount = null;
+  }
+
+  /** Another user (or none) is logged in: the old one's figures are not shown a moment longer. */
+  private clearFigures(): void {
+    runInAction(() => {
+      this.balance = 0;
+      this.frozenBalance = 0;
+      this.balanceLoadFailed = false;
+      this.isLoadingBalance = true;
+    });
   }
 
   /** The balance and the packages; loads refused for want of a login wait for the login. */

@@ -1,5 +1,6 @@
 import { useController } from '../../../../framework/route_context';
 import { CopyIcon } from '../../../widgets/icons/copy_icon';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { bindingOf, nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
@@ -7,6 +8,7 @@ import { AppToast } from '../../../../framework/toast';
 import { formatGoldCoinsFromCents } from '../../../utils/gold_coins_format';
 import { asInt, asString, type JsonMap } from '../../../utils/json_read';
 import { appCoinRechargeDeps } from '../../../widgets/recharge_balance_sheet/app_coin_recharge_deps';
+import { AuthService } from '../../../services/auth_service';
 import { appLoginGateLinks } from '../../../services/login_gate';
 import { RecordListBody, RecordNotice, RecordPage } from '../../../widgets/record_list/record_list';
 import recordStyles from '../../../widgets/record_list/record_list.module.css';
@@ -121,11 +123,16 @@ export const CoinRechargeRecordView = observer(function CoinRechargeRecordView()
   );
 });
 
+/** Calls `listener` with the logged-in user's id (empty when none) on each change of it. */
+const followUser = (listener: (userId: string) => void) =>
+  reaction(() => registry.tryFind(AuthService)?.userId ?? '', listener);
+
 /** The wallet's needs: the purchase's, and its record pages, each opened with a new controller. */
 export function appMyWalletDeps(): MyWalletDeps {
   return {
     ...appCoinRechargeDeps(),
     login: appLoginGateLinks(),
+    onAccount: followUser,
     openRechargeRecords: () =>
       void nav.to(() => <CoinRechargeRecordView />, {
         name: 'coin_recharge_record',
@@ -133,7 +140,7 @@ export function appMyWalletDeps(): MyWalletDeps {
           registry.delete(CoinRechargeRecordController, undefined, { force: true });
           registry.put(
             CoinRechargeRecordController,
-            new CoinRechargeRecordController(undefined, appLoginGateLinks()),
+            new CoinRechargeRecordController(undefined, appLoginGateLinks(), followUser),
           );
         }),
       }),
@@ -144,7 +151,7 @@ export function appMyWalletDeps(): MyWalletDeps {
           registry.delete(CoinConsumptionRecordController, undefined, { force: true });
           registry.put(
             CoinConsumptionRecordController,
-            new CoinConsumptionRecordController(undefined, appLoginGateLinks()),
+            new CoinConsumptionRecordController(undefined, appLoginGateLinks(), followUser),
           );
         }),
       }),
