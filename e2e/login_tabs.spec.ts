@@ -138,7 +138,11 @@ test.describe('a login changed in another tab', () => {
       const tab = await secondTab(page);
       const form = tab.locator('[data-route="/login"]');
       // a logged-out start may open the login page by itself; otherwise the mine tab's button
-      if (!(await form.isVisible({ timeout: 5000 }).catch(() => false))) {
+      const shown = await form
+        .waitFor({ state: 'visible', timeout: 5000 })
+        .then(() => true)
+        .catch(() => false);
+      if (!shown) {
         await logInFromMine(tab, phone);
         return;
       }
