@@ -1,8 +1,9 @@
 // A chat of 2,000 messages in Chromium at 375 x 812 with the CPU slowed 4 times: opened at its
 // newest message, scrolled back through about 1,100 messages, 40 px a frame (older pages of 20 coming in at the
-// top), then forth to the newest, then a text sent. Prints the frame intervals and the longest
-// task of the scrolls, the most message rows in the page at once, and the time from the send tap
-// to the own bubble; medians of three runs, each beside its budget.
+// top), then forth to the newest, then a text sent; then 60 wheel gestures of 1,600 px back
+// through the whole history, a jump to the end and a text sent from there. Prints the frame
+// intervals and the longest task of the scrolls, the most message rows in the page at once, and
+// the time from each send tap to the own bubble; medians of three runs, each beside its budget.
 // Run after a build: npx tsx bench/chat_long_history.ts [--dist folder] [--runs N]
 // (CPU_SLOWDOWN=1 for an unslowed CPU)
 import { TWO_FRAMES_MS, frameStats, percentile, recordFrames } from './frame_recorder.mjs';
@@ -14,6 +15,7 @@ import {
   openBenchApp,
   waitForPushDevice,
 } from './bench_app';
+import type { Page } from '@playwright/test';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 
 const RUNS = Number(benchArg('--runs') ?? 3);
@@ -22,6 +24,10 @@ const MESSAGES = 2000;
 const BACK_TO = MESSAGES - 1100;
 /** Pixels scrolled a frame: a brisk scroll of 2,400 px a second at 60 frames a second. */
 const STEP = 40;
+/** The wheel scroll back: gestures of 1,600 px, a brisk wheel's pace. */
+const WHEEL_GESTURES = 60;
+const WHEEL_PX = 1600;
+const WHEEL_SPEED = 4000;
 const PEER = '20000'; // customer service: every send goes through without a consultation
 
 const BUDGET = { p95: TWO_FRAMES_MS, longest: 100, bubble: 300, rows: 100 };
@@ -34,9 +40,56 @@ interface Run {
   longest: number;
   overFifty: number;
   rows: number;
+  unscrolledBubble: number;
   bubble: number;
   sendTask: number;
   reached: number;
+  wheelP95: number;
+  wheelLongest: number;
+  wheelReached: number;
+  wheelBubble: number;
+  wheelSendTask: number;
+}
+
+/** A text typed and sent at the end of the chat: the send tap to the own bubble, and the longest task after the tap. */
+async function sendAndTime(page: Page) {
+  const chat = page.getByTestId('dialogue-page');
+  const text = `长历史的测试消息 ${Date.now()}`;
+  const input = chat.getByTestId('chat-input');
+  await input.click();
+  await page.keyboard.insertText(text);
+  const shown = page.evaluate(
+    (wanted) =>
+      new Promise<number>((done) => {
+        let tap = 0;
+        const tapped = () => {
+          tap = performance.now();
+          document.removeEventListener('click', tapped, { capture: true });
+        };
+        document.addEventListener('click', tapped, { capture: true });
+        // shown: in the page and within the list's view
+        const list = document.querySelector('[data-testid="message-list"]')!;
+        const check = () => {
+          const mine = document.querySelectorAll('[data-testid="message-mine"]');
+          if (tap > 0)
+            for (const el of mine) {
+              if (!el.textContent?.includes(wanted)) continue;
+              const view = list.getBoundingClientRect();
+              const at = el.getBoundingClientRect();
+              if (at.top >= view.top - 1 && at.bottom <= view.bottom + 1)
+                return done(performance.now() - tap);
+            }
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    text,
+  );
+  const tapAt = await page.evaluate(() => performance.now());
+  await chat.getByTestId('send-button').click();
+  const bubble = await shown;
+  await page.waitForTimeout(500);
+  return { bubble, longest: (await frameStats(page, tapAt, Infinity)).longest };
 }
 
 async function oneRun(): Promise<Run> {
@@ -65,6 +118,9 @@ async function oneRun(): Promise<Run> {
     const chat = page.getByTestId('dialogue-page');
     await chat.getByTestId('message-peer').first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1500);
+    // a text sent before any scroll, the figure the sends after the scrolls are held to
+    const unscrolled = await sendAndTime(page);
+    await page.waitForTimeout(1000);
 
     // the scrolls: back until the oldest drawn message is BACK_TO (or a minute passes), then to
     // the newest; every frame counts the message rows in the page
@@ -117,32 +173,46 @@ async function oneRun(): Promise<Run> {
     );
     await page.waitForTimeout(1000);
 
-    // the send: from the tap to the own bubble with the text in the page
-    const text = `长历史的测试消息 ${Date.now()}`;
-    const input = chat.getByTestId('chat-input');
-    await input.click();
-    await page.keyboard.insertText(text);
-    const shown = page.evaluate(
-      (wanted) =>
-        new Promise<number>((done) => {
-          const w = window as unknown as { __tap?: number };
-          document.addEventListener('click', () => (w.__tap ??= performance.now()), {
-            capture: true,
-          });
-          const check = () => {
-            const mine = document.querySelectorAll('[data-testid="message-mine"]');
-            for (const el of mine)
-              if (el.textContent?.includes(wanted)) return done(performance.now() - w.__tap!);
-            requestAnimationFrame(check);
+    const first = await sendAndTime(page);
+
+    // as a reader does: wheel gestures back through the whole history, then a jump to the end
+    // and a text sent from there
+    const box = (await chat.getByTestId('message-list').boundingBox())!;
+    const wheelFrom = await page.evaluate(() => performance.now());
+    for (let i = 0; i < WHEEL_GESTURES; i++) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height / 2),
+        yDistance: WHEEL_PX,
+        speed: WHEEL_SPEED,
+        gestureSourceType: 'mouse',
+        preventFling: true,
+      });
+    }
+    const wheelTo = await page.evaluate(() => performance.now());
+    const wheelReached = await chat.getByTestId('message-list').evaluate((list) => {
+      let least = Infinity;
+      for (const el of list.querySelectorAll('[data-testid="text-bubble"]')) {
+        const n = /（(\d+)）/.exec(el.textContent ?? '');
+        if (n) least = Math.min(least, Number(n[1]));
+      }
+      return least;
+    });
+    await chat.getByTestId('message-list').evaluate(
+      (list) =>
+        new Promise<void>((done) => {
+          // rows measured on the way may move the end: jump until it stays
+          const jump = () => {
+            const end = list.scrollHeight - list.clientHeight;
+            if (Math.abs(list.scrollTop - end) <= 1) return done();
+            list.scrollTop = end;
+            setTimeout(jump, 200);
           };
-          requestAnimationFrame(check);
+          jump();
         }),
-      text,
     );
-    const tapAt = await page.evaluate(() => performance.now());
-    await chat.getByTestId('send-button').click();
-    const bubble = await shown;
-    await page.waitForTimeout(500);
+    const afterWheel = await sendAndTime(page);
+    const wheel = await frameStats(page, wheelFrom, wheelTo);
 
     const scroll = await frameStats(page, window_.start, window_.end);
     return {
@@ -153,9 +223,15 @@ async function oneRun(): Promise<Run> {
       longest: scroll.longest,
       overFifty: scroll.longTasks,
       rows: window_.rows,
-      bubble,
-      sendTask: (await frameStats(page, tapAt, Infinity)).longest,
+      unscrolledBubble: unscrolled.bubble,
+      bubble: first.bubble,
+      sendTask: first.longest,
       reached: window_.reached,
+      wheelP95: wheel.p95,
+      wheelLongest: wheel.longest,
+      wheelReached,
+      wheelBubble: afterWheel.bubble,
+      wheelSendTask: afterWheel.longest,
     };
   } finally {
     await app.close();
@@ -169,8 +245,10 @@ for (let i = 0; i < RUNS; i++) {
   console.log(
     `run ${i + 1}: back to message ${run.reached} and forth, p50 ${run.p50.toFixed(1)} ms, ` +
       `p95 ${run.p95.toFixed(1)} ms (back ${run.backP95.toFixed(1)}, forth ${run.forthP95.toFixed(1)}), longest task ${run.longest.toFixed(0)} ms ` +
-      `(${run.overFifty} over 50 ms), at most ${run.rows} rows drawn, own bubble ` +
-      `${run.bubble.toFixed(0)} ms after the tap (longest task after it ${run.sendTask.toFixed(0)} ms)`,
+      `(${run.overFifty} over 50 ms), at most ${run.rows} rows drawn, own bubble before the scrolls ${run.unscrolledBubble.toFixed(0)} ms, after them ` +
+      `${run.bubble.toFixed(0)} ms after the tap (longest task after it ${run.sendTask.toFixed(0)} ms); ` +
+      `wheel back to message ${run.wheelReached}: p95 ${run.wheelP95.toFixed(1)} ms, longest task ${run.wheelLongest.toFixed(0)} ms, ` +
+      `then at the end an own bubble ${run.wheelBubble.toFixed(0)} ms after the tap (longest task after it ${run.wheelSendTask.toFixed(0)} ms)`,
   );
 }
 const of = (f: (r: Run) => number) => median(runs.map(f));
@@ -198,10 +276,40 @@ line(
   BUDGET.longest,
 );
 line(
+  'own bubble after the send tap, before any scroll',
+  of((r) => r.unscrolledBubble),
+  ' ms',
+  BUDGET.bubble,
+);
+line(
   'own bubble after the send tap',
   of((r) => r.bubble),
   ' ms',
   BUDGET.bubble,
+);
+line(
+  'wheel scroll back p95 frame interval',
+  of((r) => r.wheelP95),
+  ' ms',
+  BUDGET.p95,
+);
+line(
+  'longest task while scrolling back by wheel',
+  of((r) => r.wheelLongest),
+  ' ms',
+  BUDGET.longest,
+);
+line(
+  'own bubble after the wheel scroll back and the jump to the end',
+  of((r) => r.wheelBubble),
+  ' ms',
+  BUDGET.bubble,
+);
+line(
+  'longest task after that send tap',
+  of((r) => r.wheelSendTask),
+  ' ms',
+  BUDGET.longest,
 );
 line(
   'message rows in the page at most',

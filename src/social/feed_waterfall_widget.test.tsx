@@ -20,12 +20,25 @@ const unmeasured = (node: ReactNode) => node;
 describe('the feed grid loading row', () => {
   it.each([
     ['waits under columns that have drawn no card yet', 4, unmeasured, false],
-    ['comes once the columns have drawn their cards', 4, measured, true],
     ['shows at once under an empty grid', 0, unmeasured, true],
   ])('%s', (_case, count, wrap, shown) => {
     render(
       wrap(<FeedWaterfallWidget items={cards(count)} onItemTap={() => {}} isLoading hasMore />),
     );
     expect(screen.queryByTestId('feed-more-row') !== null).toBe(shown);
+  });
+
+  it('comes once every column has drawn its cards, the second built after the first', async () => {
+    render(
+      measured(<FeedWaterfallWidget items={cards(4)} onItemTap={() => {}} isLoading hasMore />),
+    );
+    const columnCards = () =>
+      [...screen.getByTestId('feed-waterfall').firstElementChild!.children].map(
+        (column) => column.querySelectorAll('[data-testid="feed-card"]').length,
+      );
+    expect(columnCards()).toEqual([2, 0]);
+    expect(screen.queryByTestId('feed-more-row')).toBeNull();
+    await screen.findByTestId('feed-more-row');
+    expect(columnCards()).toEqual([2, 2]);
   });
 });

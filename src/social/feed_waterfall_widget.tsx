@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DESIGN_WIDTH, dp } from '../framework/design_size';
 import { Spinner } from '../app/widgets/spinner/spinner';
 import { WindowedList } from '../app/widgets/windowed_list/windowed_list';
@@ -107,10 +107,6 @@ export function FeedWaterfallWidget({
   const tap = useRef(onItemTap);
   tap.current = onItemTap;
   const [onTap] = useState(() => (item: FeedItemModel) => tap.current(item));
-  // the loading row comes once the columns have drawn their first cards: drawn before them, it
-  // would sit under the empty grid and be pushed down by the cards a frame later
-  const [cardsDrawn, setCardsDrawn] = useState(false);
-  const [onCardsDrawn] = useState(() => () => setCardsDrawn(true));
   const columnWidth = (DESIGN_WIDTH - crossAxisSpacing * (crossAxisCount - 1)) / crossAxisCount;
   const { columns, heights } = useMemo(() => {
     const heights = items.map((item) =>
@@ -119,22 +115,52 @@ export function FeedWaterfallWidget({
     layout.sync(items.map((item, i) => ({ key: `${i}:${item.id}`, height: heights[i]! })));
     return { columns: layout.columns, heights };
   }, [items, layout, columnWidth]);
+  // Once there are cards, the columns are built one after another, each a frame after the one
+  // before: built together, the columns' cards and their measuring came as one long task in the
+  // start's busiest second. A column not built yet keeps its place in the grid.
+  const [columnsBuilt, setColumnsBuilt] = useState(1);
+  const hasCards = items.length > 0;
+  useEffect(() => {
+    if (!hasCards || columnsBuilt >= crossAxisCount) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setColumnsBuilt((n) => n + 1));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [hasCards, columnsBuilt, crossAxisCount]);
+  // the loading row comes once every column with cards has drawn its first: drawn before them,
+  // it would sit under the grid and be pushed down by the cards a frame later
+  const [drawnColumns, setDrawnColumns] = useState<ReadonlySet<number>>(() => new Set());
+  const [onCardsDrawn] = useState(() =>
+    Array.from(
+      { length: crossAxisCount },
+      (_, c) => () => setDrawnColumns((drawn) => (drawn.has(c) ? drawn : new Set(drawn).add(c))),
+    ),
+  );
+  const cardsDrawn = hasCards && columns.every((p, c) => p.length === 0 || drawnColumns.has(c));
   return (
     <div data-testid="feed-waterfall">
       <div className={styles.grid} style={{ gap: dp(crossAxisSpacing) }}>
-        {columns.map((positions, c) => (
-          <FeedColumn
-            key={c}
-            positions={positions}
-            items={items}
-            heights={heights}
-            onTap={onTap}
-            spacing={mainAxisSpacing}
-            onCardsDrawn={onCardsDrawn}
-          />
-        ))}
+        {columns.map((positions, c) =>
+          c < columnsBuilt ? (
+            <FeedColumn
+              key={c}
+              positions={positions}
+              items={items}
+              heights={heights}
+              onTap={onTap}
+              spacing={mainAxisSpacing}
+              onCardsDrawn={onCardsDrawn[c]!}
+            />
+          ) : (
+            <div key={c} className={styles.column} />
+          ),
+        )}
       </div>
-      {hasMore && (cardsDrawn || items.length === 0) && (
+      {hasMore && (cardsDrawn || !hasCards) && (
         <div className={styles.moreRow} data-testid="feed-more-row">
           {isLoading && <Spinner size={16} color="#999" track="#e5e5e5" />}
         </div>

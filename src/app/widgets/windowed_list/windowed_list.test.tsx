@@ -127,3 +127,42 @@ describe('a row already drawn is not drawn again', () => {
     for (const text of after) expect([text, renders.get(text)]).toEqual([text, 1]);
   });
 });
+
+describe('a list that follows its end', () => {
+  /**
+   * Draws a chat-like list of `first` in a page that scrolls, then gives it `then`: the page's
+   * scroll positions set while the new rows were put in (the page is 5,000 px tall).
+   */
+  function scrollsWhenGiven(first: string[], then: string[]) {
+    const list = (items: string[]) => (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 300, itemHeight: ROW_PX }}>
+        <div data-testid="page" style={{ overflowY: 'auto', height: 300 }}>
+          <WindowedList
+            items={items}
+            itemKey={(t) => t}
+            renderItem={(t) => <p data-testid="row">{t}</p>}
+            followEnd
+          />
+        </div>
+      </VirtuosoMockContext.Provider>
+    );
+    const { rerender } = render(list(first));
+    expect(shownRows()).toEqual(first);
+    const page = screen.getByTestId('page');
+    const set: number[] = [];
+    Object.defineProperty(page, 'scrollHeight', { value: 5000 });
+    Object.defineProperty(page, 'scrollTop', { get: () => 0, set: (v: number) => set.push(v) });
+    act(() => rerender(list(then)));
+    expect(shownRows()).toEqual(then);
+    return { set, inPage: shownRows().includes(then.at(-1)!) };
+  }
+
+  it.each([
+    ['a row added at the end is scrolled to as it is put in', ['a', 'b', 'c', 'new'], true],
+    ['a row added at the top moves nothing', ['older', 'a', 'b', 'c'], false],
+  ])('%s', (_case, then, scrolled) => {
+    const { set, inPage } = scrollsWhenGiven(['a', 'b', 'c'], then);
+    expect(inPage).toBe(true);
+    expect(set.includes(5000)).toBe(scrolled);
+  });
+});

@@ -45,6 +45,8 @@ interface RowProps<T> {
   drawn: Set<Key>;
   style: CSSProperties | undefined;
   render: (item: T, index: number) => ReactNode;
+  /** Told of the row's key once the row is in the page, before the frame is drawn. */
+  mounted: { current: ((rowKey: Key) => void) | null };
 }
 
 /**
@@ -52,9 +54,18 @@ interface RowProps<T> {
  * changes, not each time the list moves. A row whose key was drawn before (it left the window and
  * came back) is marked, so that its entrance animation does not play again.
  */
-const Row = memo(function Row<T>({ item, index, rowKey, drawn, style, render }: RowProps<T>) {
+const Row = memo(function Row<T>({
+  item,
+  index,
+  rowKey,
+  drawn,
+  style,
+  render,
+  mounted,
+}: RowProps<T>) {
   const [again] = useState(() => drawn.has(rowKey));
   useEffect(() => void drawn.add(rowKey), [drawn, rowKey]);
+  useLayoutEffect(() => mounted.current?.(rowKey), [mounted, rowKey]);
   return (
     <div
       className={again ? `${styles.row} ${styles.again}` : styles.row}
@@ -132,13 +143,14 @@ function useEndKeptInView(scroller: HTMLElement | null | undefined, on: boolean)
     resized.observe(scroller);
     return () => resized.disconnect();
   }, [scroller, on]);
-  return useCallback(
+  const seen = useCallback(
     (atEnd: boolean) => {
       // a change that comes from the height change itself does not count as the reader's
       if (scroller && scroller.clientHeight === state.current.height) state.current.atEnd = atEnd;
     },
     [scroller],
   );
+  return { seen, state };
 }
 
 /**
@@ -178,7 +190,7 @@ export function WindowedList<T>({
     () => rowGuess && items.map((item, i) => (rowGuess(item, i) + (i > 0 ? gap : 0)) * pxPerUnit),
     [items, rowGuess, gap, pxPerUnit],
   );
-  const endSeen = useEndKeptInView(scroller, followEnd);
+  const { seen: endSeen, state: endState } = useEndKeptInView(scroller, followEnd);
   const [drawn] = useState(() => new Set<Key>());
   const [rowsDrawn, setRowsDrawn] = useState(false);
   const drawnSaid = useRef(onRowsDrawn);
@@ -194,6 +206,17 @@ export function WindowedList<T>({
     (index: number, item: T) => itemKey(item, index - firstItemIndex),
     [itemKey, firstItemIndex],
   );
+  // A row added at the end while the reader is there is scrolled into view in the frame that
+  // draws it; the library's own following waits for the row to be measured, a frame or two later.
+  const lastKey = items.length > 0 ? itemKey(items[items.length - 1]!, items.length - 1) : null;
+  const rowMounted = useRef<((rowKey: Key) => void) | null>(null);
+  rowMounted.current =
+    followEnd && scroller && rowsDrawn
+      ? (rowKey) => {
+          if (rowKey === lastKey && endState.current.atEnd)
+            scroller.scrollTop = scroller.scrollHeight;
+        }
+      : null;
   const gapStyle = useMemo(() => (gap > 0 ? { paddingTop: dp(gap) } : undefined), [gap]);
   const row = useCallback(
     (index: number, item: T) => {
@@ -206,6 +229,7 @@ export function WindowedList<T>({
           drawn={drawn}
           style={place > 0 ? gapStyle : undefined}
           render={renderItem}
+          mounted={rowMounted}
         />
       );
     },
