@@ -318,9 +318,13 @@ for (const width of [320, 375]) {
 
     test('the day cells and the lucky-hours rows keep their sizes', async ({ page, standIn }) => {
       await openCalendar(page, standIn, '/huangli', '2025-03-10');
-      const cells = page.getByTestId('rili-cell');
-      const box = (await cells.nth(10).boundingBox())!;
-      const next = (await cells.nth(11).boundingBox())!;
+      // both boxes read in one go: the page may still be sliding in
+      const [box, next] = (await page.getByTestId('rili-cell').evaluateAll((all) =>
+        [all[10]!, all[11]!].map((cell) => {
+          const r = cell.getBoundingClientRect();
+          return { x: r.x, width: r.width };
+        }),
+      )) as [{ x: number; width: number }, { x: number; width: number }];
       // seven columns across the calendar card (24 design units of padding on either side), or
       // the tap width each where the screen is too narrow for that
       const column = Math.max(44, ((375 - 48) * width) / 375 / 7);

@@ -49,6 +49,26 @@ describe('LoginGate', () => {
     expect(login.watching).toBe(0);
   });
 
+  it('following the account: a logout clears and waits, the login after it loads once and clears nothing it loaded', () => {
+    const { gate, login, reload } = setup(true);
+    let tell: (userId: string) => void = () => {};
+    const clear = vi.fn();
+    gate.followAccount((listener) => {
+      tell = listener;
+      return () => {};
+    }, clear);
+    login.loggedIn = false;
+    tell('');
+    expect([clear.mock.calls.length, gate.needsLogin]).toEqual([1, true]);
+    // the gate's own watch loads first; the account's news comes after it
+    login.logIn();
+    tell('10001');
+    expect([clear.mock.calls.length, reload.mock.calls.length]).toEqual([1, 1]);
+    // another account straight away: cleared and loaded at once
+    tell('10002');
+    expect([clear.mock.calls.length, reload.mock.calls.length]).toEqual([2, 2]);
+  });
+
   it('without links the page needs no login', async () => {
     const gate = new LoginGate(null, vi.fn());
     expect([gate.allowsLoad(), gate.refusedForLogin(), gate.needsLogin]).toEqual([

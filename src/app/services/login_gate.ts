@@ -82,10 +82,12 @@ export class LoginGate {
     return onAccount((userId) => {
       const before = last;
       last = userId;
+      // a login after a logout: the gate was waiting for it and loads on it, once; what it
+      // loaded may be here already
+      if (userId !== '' && before === '') return;
       clear();
-      // after a logout the gate waits for the login and loads on it, once
       if (userId === '') this.refusedForLogin();
-      else if (before !== '') this.reload();
+      else this.reload();
     });
   }
 
