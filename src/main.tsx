@@ -6,6 +6,7 @@ import { nav } from './framework/navigator';
 import { localeState, localeTag } from './framework/locale';
 import { BrowserBackKey } from './framework/browser_back_key';
 import { showBootFailure } from './framework/boot_splash';
+import { drawLater, nextTask } from './framework/start_schedule';
 import { KeyValueStore } from './platform/key_value_store';
 import { ProcessExit } from './platform/process_exit';
 import { installBrowserStartPlatform } from './platform/start_platform';
@@ -89,6 +90,9 @@ async function main() {
   GuidanceFlowConfig.loadFromLocal(store);
   // A user who agreed on an earlier run starts the rest at once: fetch it meanwhile.
   if (store.read<unknown>(PRIVACY_AGREED_KEY) === true) void AppStart.load().catch(() => {});
+  // the steps up to the first page each take a task of their own, so that none holds the
+  // page long
+  await nextTask();
   await HolidayLocalUtil.ensureDataLoaded();
   _preRegisterLanguageService();
 
@@ -97,16 +101,21 @@ async function main() {
   await AppTranslations.load(locale);
   localeState.fallbackTag = 'zh_CN';
   localeState.setLocale(locale);
+  await nextTask();
 
   nav.setRoutes([SPLASH_ROUTE]);
   nav.exitHandler = () => registry.find(ProcessExit).exit(0);
   nav.offAllNamed(SPLASH_ROUTE.name);
   new BrowserBackKey(nav).attach();
 
-  createRoot(el).render(
-    <StrictMode>
-      <AppRoot />
-    </StrictMode>,
+  // drawn in slices, between which the browser may paint and take input
+  const root = createRoot(el);
+  drawLater(() =>
+    root.render(
+      <StrictMode>
+        <AppRoot />
+      </StrictMode>,
+    ),
   );
 }
 

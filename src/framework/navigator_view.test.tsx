@@ -127,6 +127,25 @@ describe('NavigatorView', () => {
     expect(mounts).toBe(1);
   });
 
+  it('draws a page the first page opens as it mounts', () => {
+    // the first page's effects run before the view's own: a push from there is not lost
+    const nav = new AppNavigator(new Registry(() => {}));
+    function Opener() {
+      useEffect(() => void nav.toNamed('/b'), []);
+      return <div>opener</div>;
+    }
+    nav.setRoutes([
+      { name: '/a', page: () => <Opener /> },
+      { name: '/b', page: () => <CounterPage label="b" /> },
+    ]);
+    nav.offAllNamed('/a');
+    render(<NavigatorView navigator={nav} />);
+    expect(screen.getByText('b:0:')).toBeTruthy();
+    expect(screen.getByText('opener').closest('[data-route]')!.getAttribute('aria-hidden')).toBe(
+      'true',
+    );
+  });
+
   it('draws a page pushed over an open sheet above that sheet', async () => {
     const nav = setup();
     act(() => void nav.showSheet(() => <div>sheet body</div>));

@@ -1,5 +1,13 @@
-import { Component, Suspense, lazy, useEffect, useRef, useState, type ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
+import {
+  Component,
+  Suspense,
+  lazy,
+  startTransition,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
+import { reaction } from 'mobx';
 import { DeferredPage, PageFailed, PageLoading, type PageFailedView } from './page_loading';
 
 export { PageLoading };
@@ -204,43 +212,68 @@ function DialogFrame({
   );
 }
 
+/** What the view draws: the stack as it was last taken up, and the pages still sliding out. */
+interface DrawnStack {
+  stack: readonly RouteEntry[];
+  leaving: readonly RouteEntry[];
+}
+
+/**
+ * The drawing after the stack became `stack`: pages that left it and slide out stay, in the
+ * same keyed list (and mounted) from the first frame without them.
+ */
+function nextDrawn(drawn: DrawnStack, stack: readonly RouteEntry[]): DrawnStack {
+  if (stack.length === drawn.stack.length && stack.every((e, i) => e === drawn.stack[i]))
+    return drawn;
+  const gone = drawn.stack.filter(
+    (e) => e.kind === 'page' && e.transitionDuration > 0 && !stack.includes(e),
+  );
+  const leaving = [...drawn.leaving.filter((e) => !stack.includes(e)), ...gone];
+  return { stack, leaving };
+}
+
 /**
  * Draws the navigator's stack: every page stays mounted, pages below the top are hidden. A page
  * that could not be built shows `failedPage` (the app's face of it; a bare one by default).
+ *
+ * A change of the stack is drawn as a transition: a page that opens is built in slices between
+ * which the browser paints and takes input, not in one long task.
  */
-export const NavigatorView = observer(function NavigatorView({
+export function NavigatorView({
   navigator = defaultNav,
   failedPage = PageFailed,
 }: {
   navigator?: AppNavigator;
   failedPage?: PageFailedView;
 }) {
-  const stack = navigator.stack.slice();
-  const firstIds = useRef<Set<string> | null>(null);
-  if (firstIds.current === null) firstIds.current = new Set(stack.map((e) => e.id));
-  const previous = useRef<RouteEntry[]>(stack);
-  // Pages that left the stack and still slide out, noted while drawing so that they stay in
-  // the same keyed list (and mounted) from the first frame without them.
-  const leavingRef = useRef(new Map<string, RouteEntry>());
-  for (const e of previous.current) {
-    if (e.kind === 'page' && e.transitionDuration > 0 && !stack.includes(e)) {
-      leavingRef.current.set(e.id, e);
-    }
-  }
-  previous.current = stack;
-  const leaving = [...leavingRef.current.values()];
-  const [, redraw] = useState(0);
-  const leavingIds = leaving.map((e) => e.id).join(' ');
+  const [drawn, setDrawn] = useState<DrawnStack>(() => ({
+    stack: navigator.stack.slice(),
+    leaving: [],
+  }));
+  // the pages of the first drawing come without their entrance
+  const [firstIds] = useState(() => new Set(drawn.stack.map((e) => e.id)));
+  useEffect(
+    () =>
+      reaction(
+        () => navigator.stack.slice(),
+        (stack) => startTransition(() => setDrawn((was) => nextDrawn(was, stack))),
+        { fireImmediately: true },
+      ),
+    [navigator],
+  );
 
+  const { stack, leaving } = drawn;
+  const leavingIds = leaving.map((e) => e.id).join(' ');
   useEffect(() => {
     if (leavingIds === '') return;
-    const gone = [...leavingRef.current.values()];
+    const gone = leaving;
     const ms = Math.max(...gone.map((e) => e.transitionDuration));
-    const timer = setTimeout(() => {
-      for (const e of gone) leavingRef.current.delete(e.id);
-      redraw((n) => n + 1);
-    }, ms);
+    const timer = setTimeout(
+      () => setDrawn((was) => ({ ...was, leaving: was.leaving.filter((e) => !gone.includes(e)) })),
+      ms,
+    );
     return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the ids stand for the entries
   }, [leavingIds]);
 
   let topPage = -1;
@@ -257,7 +290,7 @@ export const NavigatorView = observer(function NavigatorView({
           key={entry.id}
           entry={entry}
           covered={i < topPage}
-          animate={!firstIds.current!.has(entry.id)}
+          animate={!firstIds.has(entry.id)}
           leaving={false}
           layer={layerOf(i)}
           Failed={failedPage}
@@ -279,4 +312,4 @@ export const NavigatorView = observer(function NavigatorView({
     )),
   ];
   return <div className={styles.stack}>{entries}</div>;
-});
+}

@@ -57,6 +57,11 @@ export function afterPaint(fn: () => void): Cancel {
   };
 }
 
+/** Gives the browser a turn (input, a frame) between two steps of start-up. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Runs `fn` when the main thread is idle, and at the latest after `timeoutMs`. */
 export function whenIdle(fn: () => void, timeoutMs = IDLE_TIMEOUT_MS): Cancel {
   const w = (typeof window !== 'undefined' ? window : {}) as IdleWindow;

@@ -1,6 +1,7 @@
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { preloadOverlaySheet } from '../../framework/navigator_view';
+import { nextTask } from '../../framework/start_schedule';
 import { BackgroundTaskScheduler } from '../../platform/background_task_scheduler';
 import { HomeWidget } from '../../platform/home_widget';
 import { installBrowserPlatform } from '../../platform/platform';
@@ -66,11 +67,6 @@ function _initializeWebView(): void {
   } catch {
     // pages open without the web view
   }
-}
-
-/** Gives the browser a turn (input, a frame) between two steps of start-up. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**

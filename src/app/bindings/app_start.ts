@@ -7,6 +7,7 @@
  * at once for a user who agreed before.
  */
 
+import { nextTask } from '../../framework/start_schedule';
 import type * as AppServices from './app_services';
 
 /** What the splash drives of the services the second chunk starts. */
@@ -33,7 +34,11 @@ export const AppStart = {
   /** Starts the app-wide services, once per run. Rejects when the chunk could not be fetched. */
   start(): Promise<StartedServices> {
     starting ??= AppStart.load()
-      .then((m) => m.startAppServices())
+      // the chunk's evaluation and the first step of the start each take a task of their own
+      .then(async (m) => {
+        await nextTask();
+        return m.startAppServices();
+      })
       .catch((error: unknown) => {
         starting = null;
         throw error;
