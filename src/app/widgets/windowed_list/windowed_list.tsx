@@ -56,12 +56,7 @@ const Row = memo(function Row<T>({
   const className = useRowClass(drawn, rowKey);
   useLayoutEffect(() => mounted.current?.(rowKey), [mounted, rowKey]);
   return (
-    <div
-      className={className}
-      style={style}
-      data-row={index}
-      data-key={String(rowKey)}
-    >
+    <div className={className} style={style} data-row={index} data-key={String(rowKey)}>
       {render(item, index)}
     </div>
   );
