@@ -32,13 +32,13 @@ interface FakeEntry {
  * left out). One ResizeObserver, told of size changes by `resized`.
  */
 function fakeLayout(measured: Record<string, number> = {}, view = VIEW) {
-  let observer: { cb: (entries: FakeEntry[]) => void; targets: Set<Element> } | null = null;
+  const observers: { cb: (entries: FakeEntry[]) => void; targets: Set<Element> }[] = [];
   vi.stubGlobal(
     'ResizeObserver',
     class {
       targets = new Set<Element>();
       constructor(readonly cb: (entries: FakeEntry[]) => void) {
-        observer = this;
+        observers.push(this);
       }
       observe(el: Element) {
         this.targets.add(el);
@@ -88,10 +88,12 @@ function fakeLayout(measured: Record<string, number> = {}, view = VIEW) {
     /** Tells the observer that card `id` is now `height` px tall. */
     resized(id: string, height: number) {
       const target = cardEl(id).parentElement!;
-      expect(observer!.targets.has(target)).toBe(true);
+      expect(observers).toHaveLength(1);
+      const observer = observers[0]!;
+      expect(observer.targets.has(target)).toBe(true);
       measured[id] = height;
       act(() =>
-        observer!.cb([{ target, borderBoxSize: [{ blockSize: height }], contentRect: { height } }]),
+        observer.cb([{ target, borderBoxSize: [{ blockSize: height }], contentRect: { height } }]),
       );
     },
   };
