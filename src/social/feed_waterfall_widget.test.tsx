@@ -206,29 +206,23 @@ describe('the feed grid', () => {
     inPage(cards(8));
     const tops = () => Object.fromEntries(drawnIds().map((id) => [id, placeOf(id!).top]));
     const pitch = SQUARE + SPACING;
-    expect(tops()).toEqual({
+    // the right column's cards at their guessed places, the left one's lowered by the first card's
+    // 50 px, and those under the third by `lowered`
+    const placed = (lowered: number) => ({
       c0: 0,
       c1: 0,
       c2: pitch + 50,
       c3: pitch,
-      c4: 2 * pitch + 50,
+      c4: 2 * pitch + lowered,
       c5: 2 * pitch,
-      c6: 3 * pitch + 50,
+      c6: 3 * pitch + lowered,
       c7: 3 * pitch,
     });
+    expect(tops()).toEqual(placed(50));
     // the third card grows by 30 later: the two under it follow, nothing else moves
     layout.resized('c2', SQUARE + 30);
     await nextFrame();
-    expect(tops()).toEqual({
-      c0: 0,
-      c1: 0,
-      c2: pitch + 50,
-      c3: pitch,
-      c4: 2 * pitch + 80,
-      c5: 2 * pitch,
-      c6: 3 * pitch + 80,
-      c7: 3 * pitch,
-    });
+    expect(tops()).toEqual(placed(80));
   });
 
   it('puts a card back at its place when it comes back, without its entrance again', async () => {
