@@ -56,12 +56,14 @@ await page.waitForTimeout(1000);
 const scroller = page.locator('[data-tab-page="home"] [class*="scroll"]').first();
 
 async function appendCost(to) {
-  // time from the reply that brought the page to the grid holding `to` cards
+  // time from the reply that brought the page to the grid holding `to` cards, or as many of them
+  // as it draws: the last of a page may lie beyond the margin drawn below the view
   const { replies, counts } = await page.evaluate(() => ({
     replies: window.__replies,
     counts: window.__counts,
   }));
-  const shown = counts.find(([, n]) => n >= to);
+  const drawn = Math.min(to, counts[counts.length - 1][1]);
+  const shown = counts.find(([, n]) => n >= drawn);
   const reply = [...replies].reverse().find((t) => t <= shown[0]);
   return shown[0] - reply;
 }
@@ -82,7 +84,7 @@ for (let to = 306; to <= 330; to += 6) {
     window.__replies = [];
   });
   await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await page.locator(`[data-feed-id="b${to - 1}"]`).waitFor();
+  await page.locator(`[data-feed-id="b${to - 6}"]`).waitFor();
   await page.waitForTimeout(300);
   appendCosts.push(await appendCost(to));
 }

@@ -1,7 +1,12 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { DESIGN_WIDTH, dp } from '../framework/design_size';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type Key } from 'react';
+import { DESIGN_WIDTH } from '../framework/design_size';
+import { screenMetrics } from '../app/widgets/canvas_view/screen_metrics';
 import { Spinner } from '../app/widgets/spinner/spinner';
-import { WindowedList } from '../app/widgets/windowed_list/windowed_list';
+import {
+  DRAWN_AHEAD_PX,
+  scrollingAncestor,
+  useRowClass,
+} from '../app/widgets/windowed_list/row_window';
 import type { FeedItemModel } from './feed_item_model';
 import { MasonryLayout, estimateCardHeight } from './masonry_layout';
 import { NetImage } from './net_image';
@@ -45,46 +50,184 @@ const FeedCard = memo(function FeedCard({
   );
 });
 
-const FeedColumn = memo(function FeedColumn({
-  positions,
-  items,
-  heights,
+/** A card at its place in the grid; drawn again only when its place or its item changes. */
+const PlacedCard = memo(function PlacedCard({
+  item,
+  place,
+  cardKey,
+  drawn,
+  top,
+  left,
+  width,
   onTap,
-  spacing,
-  onCardsDrawn,
 }: {
-  positions: readonly number[];
-  items: readonly FeedItemModel[];
-  /** The layout's guess of each card's height, by place in `items`. */
-  heights: readonly number[];
+  item: FeedItemModel;
+  place: number;
+  cardKey: string;
+  /** The keys of the cards drawn so far. */
+  drawn: Set<Key>;
+  top: number;
+  left: string;
+  width: string;
   onTap: (item: FeedItemModel) => void;
-  spacing: number;
-  onCardsDrawn: () => void;
 }) {
-  const key = useCallback((p: number) => `${p}:${items[p]!.id}`, [items]);
-  const guess = useCallback((p: number) => heights[p]!, [heights]);
-  const card = useCallback(
-    (p: number) => <FeedCard item={items[p]!} onTap={onTap} />,
-    [items, onTap],
-  );
+  const className = useRowClass(drawn, cardKey);
   return (
-    <WindowedList
-      className={styles.column}
-      items={positions}
-      itemKey={key}
-      renderItem={card}
-      gap={spacing}
-      rowGuess={guess}
-      onRowsDrawn={onCardsDrawn}
-    />
+    <div
+      className={`${className} ${styles.placed}`}
+      style={{ top, left, width }}
+      data-row={place}
+      data-key={cardKey}
+    >
+      <FeedCard item={item} onTap={onTap} />
+    </div>
   );
 });
+
+/** A stretch of the grid in pixels from its top: the view and the margin drawn around it. */
+interface Span {
+  from: number;
+  to: number;
+}
+
+/** Where the cards go: per column, each card's top and height in pixels; the grid's height. */
+interface Placement {
+  tops: number[][];
+  heights: number[][];
+  height: number;
+}
+
+/** Stacks each column's cards, `spacing` pixels apart, at `heightOf` their places. */
+function stack(
+  columns: readonly (readonly number[])[],
+  heightOf: (place: number) => number,
+  spacing: number,
+): Placement {
+  const placement: Placement = { tops: [], heights: [], height: 0 };
+  for (const column of columns) {
+    const tops: number[] = [];
+    const heights: number[] = [];
+    let y = 0;
+    for (const place of column) {
+      if (tops.length > 0) y += spacing;
+      const height = heightOf(place);
+      tops.push(y);
+      heights.push(height);
+      y += height;
+    }
+    placement.tops.push(tops);
+    placement.heights.push(heights);
+    placement.height = Math.max(placement.height, y);
+  }
+  return placement;
+}
+
+/** Per column, the first card that reaches into `span` and the one after the last. */
+function cardsIn(placement: Placement, span: Span | null): [number, number][] {
+  return placement.tops.map((tops, c) => {
+    if (!span) return [0, 0];
+    const heights = placement.heights[c]!;
+    // the tops grow down the column: the first card whose bottom reaches the span
+    let first = 0;
+    let end = tops.length;
+    while (first < end) {
+      const mid = (first + end) >> 1;
+      if (tops[mid]! + heights[mid]! < span.from) first = mid + 1;
+      else end = mid;
+    }
+    end = first;
+    while (end < tops.length && tops[end]! <= span.to) end++;
+    return [first, end];
+  });
+}
+
+const sameCards = (a: readonly [number, number][], b: readonly [number, number][]) =>
+  a.every(([first, end], c) => b[c]![0] === first && b[c]![1] === end);
+
+/** A measured height that differs from the one used by less than this moves nothing. */
+const HEIGHT_SLACK_PX = 0.5;
+
+/**
+ * The grid's place in the view of its scroller (the nearest scrolling ancestor, or the window).
+ * A scroll reads the scroller's position, at most once a frame, and no other layout: the grid's
+ * offset in the scroller and the view's height are read again only when the scroller or an
+ * element around the grid changes size.
+ */
+class GridScroll {
+  private frame = 0;
+  private offset = 0;
+  private viewHeight = 0;
+
+  constructor(
+    private readonly grid: HTMLElement,
+    private readonly scroller: HTMLElement | null,
+    private readonly onFrame: () => void,
+  ) {
+    this.measure();
+    this.target.addEventListener('scroll', this.schedule, { passive: true });
+    if (!scroller) window.addEventListener('resize', this.resized);
+  }
+
+  private get target(): HTMLElement | Window {
+    return this.scroller ?? window;
+  }
+
+  /** The elements whose change of size may move the grid in its scroller or resize the view. */
+  around(): HTMLElement[] {
+    const around: HTMLElement[] = [];
+    for (let p = this.grid.parentElement; p && p !== this.scroller; p = p.parentElement)
+      around.push(p);
+    if (this.scroller) around.push(this.scroller);
+    return around;
+  }
+
+  /** Reads the grid's offset in the scroller and the view's height (after a change of size). */
+  measure(): void {
+    const top = this.grid.getBoundingClientRect().top;
+    if (this.scroller) {
+      const { scroller } = this;
+      this.viewHeight = scroller.clientHeight;
+      this.offset = top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    } else {
+      this.viewHeight = window.innerHeight;
+      this.offset = top + window.scrollY;
+    }
+  }
+
+  /** The stretch of the grid to draw; null while the scroller is not laid out (a hidden page). */
+  span(): Span | null {
+    if (this.viewHeight <= 0) return null;
+    const top = (this.scroller ? this.scroller.scrollTop : window.scrollY) - this.offset;
+    return { from: top - DRAWN_AHEAD_PX, to: top + this.viewHeight + DRAWN_AHEAD_PX };
+  }
+
+  readonly schedule = (): void => {
+    if (this.frame !== 0) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.onFrame();
+    });
+  };
+
+  private readonly resized = (): void => {
+    this.measure();
+    this.schedule();
+  };
+
+  dispose(): void {
+    cancelAnimationFrame(this.frame);
+    this.target.removeEventListener('scroll', this.schedule);
+    window.removeEventListener('resize', this.resized);
+  }
+}
 
 /**
  * The feed's grid: cards of differing heights in columns, each card placed into the column that
  * is shortest at its turn, and below it, while more may come, a row with a spinner while loading.
- * Each column draws only the cards in and near the view. The grid does not scroll by itself; the
- * page around it does.
+ * Only the cards in and near the view are in the page, each placed at its column's height above
+ * it; a card is measured once drawn, before the frame is painted, and a change of its height moves
+ * only the cards below it in its column. The grid does not scroll by itself; the page around it
+ * does. Each card says its place in the list in `data-row`.
  */
 export function FeedWaterfallWidget({
   items,
@@ -108,58 +251,155 @@ export function FeedWaterfallWidget({
   tap.current = onItemTap;
   const [onTap] = useState(() => (item: FeedItemModel) => tap.current(item));
   const columnWidth = (DESIGN_WIDTH - crossAxisSpacing * (crossAxisCount - 1)) / crossAxisCount;
-  const { columns, heights } = useMemo(() => {
-    const heights = items.map((item) =>
+  const { columns, keys, guesses } = useMemo(() => {
+    const guesses = items.map((item) =>
       estimateCardHeight(columnWidth, item.aspectRatio, item.title),
     );
-    layout.sync(items.map((item, i) => ({ key: `${i}:${item.id}`, height: heights[i]! })));
-    return { columns: layout.columns, heights };
+    const keys = items.map((item, i) => `${i}:${item.id}`);
+    layout.sync(keys.map((key, i) => ({ key, height: guesses[i]! })));
+    return { columns: layout.columns, keys, guesses };
   }, [items, layout, columnWidth]);
-  // Once there are cards, the columns are built one after another, each a frame after the one
-  // before: built together, the columns' cards and their measuring came as one long task in the
-  // start's busiest second. A column not built yet keeps its place in the grid.
-  const [columnsBuilt, setColumnsBuilt] = useState(1);
-  const hasCards = items.length > 0;
-  useEffect(() => {
-    if (!hasCards || columnsBuilt >= crossAxisCount) return;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setColumnsBuilt((n) => n + 1));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [hasCards, columnsBuilt, crossAxisCount]);
-  // the loading row comes once every column with cards has drawn its first: drawn before them,
-  // it would sit under the grid and be pushed down by the cards a frame later
-  const [drawnColumns, setDrawnColumns] = useState<ReadonlySet<number>>(() => new Set());
-  const [onCardsDrawn] = useState(() =>
-    Array.from(
-      { length: crossAxisCount },
-      (_, c) => () => setDrawnColumns((drawn) => (drawn.has(c) ? drawn : new Set(drawn).add(c))),
-    ),
+
+  const root = useRef<HTMLDivElement>(null);
+  // pixels of a design unit, read at the first layout (the frame's width is laid out by then)
+  const [pxPerUnit, setPxPerUnit] = useState(1);
+  // the cards' heights measured, by key; `measured` counts the changes
+  const [heights] = useState(() => new Map<string, number>());
+  const [measured, setMeasured] = useState(0);
+  const placement = useMemo(
+    () =>
+      stack(
+        columns,
+        (place) => heights.get(keys[place]!) ?? guesses[place]! * pxPerUnit,
+        mainAxisSpacing * pxPerUnit,
+      ),
+    // `measured` stands for the heights' changes
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [columns, keys, guesses, heights, pxPerUnit, mainAxisSpacing, measured],
   );
-  const cardsDrawn = hasCards && columns.every((p, c) => p.length === 0 || drawnColumns.has(c));
+  // the stretch drawn; null until the first layout has found the scroller
+  const [span, setSpan] = useState<Span | null>(null);
+  const shown = useMemo(() => cardsIn(placement, span), [placement, span]);
+
+  // what the scroll's frames compare with: the latest stretch, and the drawing's
+  const latest = useRef({ span, placement, shown });
+  const [drawn] = useState(() => new Set<Key>());
+  const [cardsDrawn, setCardsDrawn] = useState(false);
+  // the cards' elements observed for their size, with their keys
+  const [observed] = useState(() => new Map<Element, string>());
+  const resize = useRef<ResizeObserver | null>(null);
+
+  useLayoutEffect(() => {
+    const grid = root.current!;
+    setPxPerUnit(screenMetrics().unit);
+    let heightsChanged = false;
+    const scroll = new GridScroll(grid, scrollingAncestor(grid), () => {
+      if (heightsChanged) {
+        heightsChanged = false;
+        setMeasured((n) => n + 1);
+      }
+      const next = scroll.span();
+      if (!next) return;
+      const now = latest.current;
+      now.span = next;
+      if (!sameCards(cardsIn(now.placement, next), now.shown)) setSpan(next);
+    });
+    const around = scroll.around();
+    const observer = new ResizeObserver((entries) => {
+      let moved = false;
+      for (const entry of entries) {
+        const key = observed.get(entry.target);
+        if (key === undefined) {
+          moved = true;
+          continue;
+        }
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        // a card of no height is not laid out (its page is hidden): it keeps the height it had
+        if (height > 0 && Math.abs(height - (heights.get(key) ?? 0)) > HEIGHT_SLACK_PX) {
+          heights.set(key, height);
+          heightsChanged = true;
+        }
+      }
+      if (moved) scroll.measure();
+      if (moved || heightsChanged) scroll.schedule();
+    });
+    for (const el of around) observer.observe(el);
+    resize.current = observer;
+    latest.current.span = scroll.span();
+    setSpan(latest.current.span);
+    return () => {
+      scroll.dispose();
+      observer.disconnect();
+      resize.current = null;
+      observed.clear();
+    };
+  }, [heights, observed]);
+
+  // After each drawing, before it is painted: the cards new in the page are measured and
+  // observed, so that a card drawn at its guessed height never shows there.
+  useLayoutEffect(() => {
+    const now = latest.current;
+    now.placement = placement;
+    now.shown = shown;
+    const observer = resize.current;
+    if (!observer) return;
+    for (const [el] of observed) {
+      if (el.parentNode !== root.current) {
+        observer.unobserve(el);
+        observed.delete(el);
+      }
+    }
+    let changed = false;
+    for (const el of root.current!.children) {
+      const key = (el as HTMLElement).dataset.key;
+      if (key === undefined || observed.has(el)) continue;
+      observed.set(el, key);
+      observer.observe(el);
+      const height = el.getBoundingClientRect().height;
+      const place = Number((el as HTMLElement).dataset.row);
+      const used = heights.get(key) ?? guesses[place]! * pxPerUnit;
+      if (height > 0) heights.set(key, height);
+      if (height > 0 && Math.abs(height - used) > HEIGHT_SLACK_PX) changed = true;
+    }
+    if (changed) setMeasured((n) => n + 1);
+    else if (now.span !== span && !sameCards(cardsIn(placement, now.span), shown))
+      setSpan(now.span);
+    if (!cardsDrawn && observed.size > 0) setCardsDrawn(true);
+  }, [placement, shown, span, cardsDrawn, observed, heights, guesses, pxPerUnit]);
+
+  const n = crossAxisCount;
+  const gaps = `${crossAxisSpacing} * var(--dp)`;
+  const width = `calc((100% - ${n - 1} * ${gaps}) / ${n})`;
+  const lefts = useMemo(
+    () => Array.from({ length: n }, (_, c) => `calc((100% + ${gaps}) * ${c} / ${n})`),
+    [n, gaps],
+  );
+  const cards: { place: number; column: number; top: number }[] = [];
+  shown.forEach(([first, end], c) => {
+    for (let k = first; k < end; k++)
+      cards.push({ place: columns[c]![k]!, column: c, top: placement.tops[c]![k]! });
+  });
+  // in the feed's order in the page, whatever their columns
+  cards.sort((a, b) => a.place - b.place);
+  const hasCards = items.length > 0;
   return (
-    <div data-testid="feed-waterfall">
-      <div className={styles.grid} style={{ gap: dp(crossAxisSpacing) }}>
-        {columns.map((positions, c) =>
-          c < columnsBuilt ? (
-            <FeedColumn
-              key={c}
-              positions={positions}
-              items={items}
-              heights={heights}
-              onTap={onTap}
-              spacing={mainAxisSpacing}
-              onCardsDrawn={onCardsDrawn[c]!}
-            />
-          ) : (
-            <div key={c} className={styles.column} />
-          ),
-        )}
+    <div className={styles.waterfall} data-testid="feed-waterfall">
+      <div ref={root} className={styles.grid} style={{ height: placement.height }}>
+        {cards.map(({ place, column, top }) => (
+          <PlacedCard
+            key={keys[place]}
+            item={items[place]!}
+            place={place}
+            cardKey={keys[place]!}
+            drawn={drawn}
+            top={top}
+            left={lefts[column]!}
+            width={width}
+            onTap={onTap}
+          />
+        ))}
       </div>
+      {/* drawn before the cards, it would sit under an empty grid and be pushed down by them */}
       {hasMore && (cardsDrawn || !hasCards) && (
         <div className={styles.moreRow} data-testid="feed-more-row">
           {isLoading && <Spinner size={16} color="#999" track="#e5e5e5" />}

@@ -13,19 +13,10 @@ import {
 import { Virtuoso } from 'react-virtuoso';
 import { dp } from '../../../framework/design_size';
 import { screenMetrics } from '../canvas_view/screen_metrics';
-import styles from './windowed_list.module.css';
+import { DRAWN_AHEAD_PX, scrollingAncestor, useRowClass } from './row_window';
 
-/** The nearest ancestor of `el` that scrolls up and down; null when only the window does. */
-export function scrollingAncestor(el: HTMLElement): HTMLElement | null {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const { overflowY } = getComputedStyle(p);
-    if (overflowY === 'auto' || overflowY === 'scroll') return p;
-  }
-  return null;
-}
+export { DRAWN_AHEAD_PX, scrollingAncestor };
 
-/** Pixels above and below the visible part in which rows are drawn ahead of the scroll. */
-export const DRAWN_AHEAD_PX = 600;
 /**
  * Above the view of a list that pages at its top: less, as its first row drawn asks for the next
  * page, which should come when the reader is near the top, not a page early.
@@ -51,8 +42,7 @@ interface RowProps<T> {
 
 /**
  * One row. It is drawn again only when its item, its place or the list's drawing function
- * changes, not each time the list moves. A row whose key was drawn before (it left the window and
- * came back) is marked, so that its entrance animation does not play again.
+ * changes, not each time the list moves.
  */
 const Row = memo(function Row<T>({
   item,
@@ -63,16 +53,10 @@ const Row = memo(function Row<T>({
   render,
   mounted,
 }: RowProps<T>) {
-  const [again] = useState(() => drawn.has(rowKey));
-  useEffect(() => void drawn.add(rowKey), [drawn, rowKey]);
+  const className = useRowClass(drawn, rowKey);
   useLayoutEffect(() => mounted.current?.(rowKey), [mounted, rowKey]);
   return (
-    <div
-      className={again ? `${styles.row} ${styles.again}` : styles.row}
-      style={style}
-      data-row={index}
-      data-key={String(rowKey)}
-    >
+    <div className={className} style={style} data-row={index} data-key={String(rowKey)}>
       {render(item, index)}
     </div>
   );

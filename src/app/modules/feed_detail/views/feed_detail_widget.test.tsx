@@ -1,5 +1,4 @@
 import { render } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it } from 'vitest';
 import { FeedItemModel } from '../../../../social/feed_item_model';
 import { FeedWaterfallWidget } from '../../../../social/feed_waterfall_widget';
@@ -26,9 +25,7 @@ describe('user content', () => {
     expect(container.textContent).toContain(MARKUP);
     const card = FeedItemModel.fromJson({ id: 'c', title: MARKUP, author: MARKUP });
     const grid = render(
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 200 }}>
-        <FeedWaterfallWidget items={[card]} onItemTap={() => {}} isLoading hasMore />
-      </VirtuosoMockContext.Provider>,
+      <FeedWaterfallWidget items={[card]} onItemTap={() => {}} isLoading hasMore />,
     );
     expect(grid.getAllByTestId('feed-card')).toHaveLength(1);
     expect(grid.container.querySelector('img[src="x"]')).toBeNull();

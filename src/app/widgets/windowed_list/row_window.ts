@@ -1,0 +1,29 @@
+import { useEffect, useState, type Key } from 'react';
+import styles from './windowed_list.module.css';
+
+// What the windowed lists share, apart from the list library, so that a list that windows its
+// rows by itself (the feed's grid) does not load the library for them.
+
+/** The nearest ancestor of `el` that scrolls up and down; null when only the window does. */
+export function scrollingAncestor(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if (overflowY === 'auto' || overflowY === 'scroll') return p;
+  }
+  return null;
+}
+
+/** Pixels above and below the visible part in which rows are drawn ahead of the scroll. */
+export const DRAWN_AHEAD_PX = 600;
+
+/**
+ * The class of the row keyed `rowKey` among the keys `drawn` so far: a row whose key was drawn
+ * before (it left the window and came back) is marked, so that its entrance animation does not
+ * play again.
+ */
+export function useRowClass(drawn: Set<Key>, rowKey: Key): string {
+  const [again] = useState(() => drawn.has(rowKey));
+  useEffect(() => void drawn.add(rowKey), [drawn, rowKey]);
+  const row = styles.row ?? '';
+  return again ? `${row} ${styles.again}` : row;
+}
