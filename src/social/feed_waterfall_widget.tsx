@@ -1,4 +1,12 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, type Key } from 'react';
+import {
+  memo,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+} from 'react';
 import { DESIGN_WIDTH } from '../framework/design_size';
 import { screenMetrics } from '../app/widgets/canvas_view/screen_metrics';
 import { Spinner } from '../app/widgets/spinner/spinner';
@@ -230,7 +238,7 @@ class GridScroll {
  * does. Each card says its place in the list in `data-row`.
  */
 export function FeedWaterfallWidget({
-  items,
+  items: given,
   onItemTap,
   isLoading,
   hasMore,
@@ -246,6 +254,9 @@ export function FeedWaterfallWidget({
   mainAxisSpacing?: number;
   crossAxisSpacing?: number;
 }) {
+  // a page of cards that comes is drawn at low priority, in slices between which the browser
+  // paints and takes input; the cards of the first drawing come at once
+  const items = useDeferredValue(given);
   const [layout] = useState(() => new MasonryLayout(crossAxisCount, mainAxisSpacing));
   const tap = useRef(onItemTap);
   tap.current = onItemTap;
