@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import DOMPurify from 'dompurify';
 import { dp } from '../../../framework/design_size';
 import MarkdownIt from 'markdown-it';
@@ -115,10 +115,7 @@ export const MarkdownView = memo(function MarkdownView({
   size: number;
   testId?: string;
 }) {
-  // a change (an answer that grows) is drawn at low priority, in pieces between which a key
-  // typed meanwhile is drawn first; the first drawing is at once
-  const shown = useDeferredValue(text);
-  const blocks = useMemo(() => (shown === '' ? [] : splitMarkdownBlocks(shown)), [shown]);
+  const blocks = useMemo(() => (text === '' ? [] : splitMarkdownBlocks(text)), [text]);
   if (blocks.length === 0) return null;
   const last = blocks.length - 1;
   const groups: string[][] = [];
