@@ -392,7 +392,9 @@ export function FeedWaterfallWidget({
   });
   // in the feed's order in the page, whatever their columns
   cards.sort((a, b) => a.place - b.place);
-  const hasCards = items.length > 0;
+  // the cards given, not those drawn yet: while a first page is still being drawn at low
+  // priority the loading row waits for it, as it waits for the cards' first drawing
+  const hasCards = given.length > 0;
   return (
     <div className={styles.waterfall} data-testid="feed-waterfall">
       <div ref={root} className={styles.grid} style={{ height: placement.height }}>
