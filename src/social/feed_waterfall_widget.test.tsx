@@ -125,7 +125,7 @@ function placeOf(id: string) {
   };
 }
 
-function inPage(
+async function inPage(
   items: FeedItemModel[],
   props: { isLoading?: boolean; onItemTap?: (item: FeedItemModel) => void } = {},
 ) {
@@ -141,15 +141,20 @@ function inPage(
     </div>
   );
   const view = render(grid(items));
+  // the cards come in the frame after the grid's own
+  await nextFrame();
   return { give: (items: FeedItemModel[]) => view.rerender(grid(items)) };
 }
 
 describe('the feed grid', () => {
   it('draws only the cards near the view, and follows a scroll reading no layout but its place', async () => {
     const layout = fakeLayout();
-    inPage(cards(40));
-    // square cards alternate between the columns, 250.5 px apart down each; the view and 600 px
-    // around it reach 1,300 px into the grid: six cards down each column
+    await inPage(cards(40));
+    // square cards alternate between the columns, 250.5 px apart down each: the first drawing
+    // has the cards in view, 700 px of the grid, three down each column
+    expect(drawnIds()).toEqual(ids(0, 6));
+    // then those ahead: the view and 600 px around it reach 1,300 px, six down each column
+    await nextFrame();
     expect(drawnIds()).toEqual(ids(0, 12));
     expect(screen.getByTestId('feed-waterfall').firstElementChild).toHaveProperty(
       'style.height',
@@ -177,12 +182,12 @@ describe('the feed grid', () => {
     expect(layout.rects.others).toBe(0);
   });
 
-  it('puts each card into the column that was shortest at its turn, and keeps it there', () => {
+  it('puts each card into the column that was shortest at its turn, and keeps it there', async () => {
     fakeLayout();
     // a tall card, then three square ones: the third goes under the second, the fourth under the
     // tall one, which is shorter than the two squares with their spacing
     const four = cards(4, [0.5]);
-    const view = inPage(four);
+    const view = await inPage(four);
     const tall = 2 * SQUARE - 60;
     const placed = {
       c0: { column: 0, top: 0 },
@@ -203,7 +208,8 @@ describe('the feed grid', () => {
     // the first card measures 50 px more than guessed when it is drawn: before the frame is
     // painted, the cards under it are already below it
     const layout = fakeLayout({ c0: SQUARE + 50 });
-    inPage(cards(8));
+    await inPage(cards(8));
+    await nextFrame();
     const tops = () => Object.fromEntries(drawnIds().map((id) => [id, placeOf(id!).top]));
     const pitch = SQUARE + SPACING;
     // the right column's cards at their guessed places, the left one's lowered by the first card's
@@ -227,7 +233,7 @@ describe('the feed grid', () => {
 
   it('puts a card back at its place when it comes back, without its entrance again', async () => {
     fakeLayout({ c0: 300, c2: 200 });
-    inPage(cards(40));
+    await inPage(cards(40));
     const first = { c0: placeOf('c0'), c2: placeOf('c2') };
     expect(cardEl('c0').parentElement!.classList.contains('again')).toBe(false);
     await scrollTo(4000);
@@ -238,10 +244,10 @@ describe('the feed grid', () => {
     expect(cardEl('c0').parentElement!.classList.contains('row')).toBe(true);
   });
 
-  it('taps through to the card tapped', () => {
+  it('taps through to the card tapped', async () => {
     fakeLayout();
     const onItemTap = vi.fn();
-    inPage(cards(4), { onItemTap });
+    await inPage(cards(4), { onItemTap });
     fireEvent.click(cardEl('c2'));
     expect(onItemTap).toHaveBeenCalledWith(expect.objectContaining({ id: 'c2' }));
   });
@@ -252,9 +258,9 @@ describe('the feed grid loading row', () => {
     ['waits while no card is drawn (the page is hidden)', 4, 0, false],
     ['shows at once under an empty grid', 0, VIEW, true],
     ['comes with the first cards', 4, VIEW, true],
-  ])('%s', (_case, count, view, shown) => {
+  ])('%s', async (_case, count, view, shown) => {
     fakeLayout({}, view);
-    inPage(cards(count));
+    await inPage(cards(count));
     const row = screen.queryByTestId('feed-more-row');
     expect(row !== null).toBe(shown);
     if (!row) return;

@@ -1,6 +1,8 @@
 import {
   memo,
+  startTransition,
   useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -202,11 +204,14 @@ class GridScroll {
     }
   }
 
-  /** The stretch of the grid to draw; null while the scroller is not laid out (a hidden page). */
-  span(): Span | null {
+  /**
+   * The stretch of the grid to draw, the view and `ahead` pixels around it; null while the
+   * scroller is not laid out (a hidden page).
+   */
+  span(ahead: number): Span | null {
     if (this.viewHeight <= 0) return null;
     const top = (this.scroller ? this.scroller.scrollTop : window.scrollY) - this.offset;
-    return { from: top - DRAWN_AHEAD_PX, to: top + this.viewHeight + DRAWN_AHEAD_PX };
+    return { from: top - ahead, to: top + this.viewHeight + ahead };
   }
 
   readonly schedule = (): void => {
@@ -300,16 +305,21 @@ export function FeedWaterfallWidget({
   const [observed] = useState(() => new Map<Element, string>());
   const resize = useRef<ResizeObserver | null>(null);
 
+  // the margin drawn around the view: none until the first cards are painted, so that the
+  // start draws only the cards in view in its first frames, the ones ahead after them
+  const ahead = useRef(0);
+  const scrollRef = useRef<GridScroll | null>(null);
+
   useLayoutEffect(() => {
     const grid = root.current!;
-    setPxPerUnit(screenMetrics().unit);
+    const unit = screenMetrics().unit;
     let heightsChanged = false;
     const scroll = new GridScroll(grid, scrollingAncestor(grid), () => {
       if (heightsChanged) {
         heightsChanged = false;
         setMeasured((n) => n + 1);
       }
-      const next = scroll.span();
+      const next = scroll.span(ahead.current);
       if (!next) return;
       const now = latest.current;
       now.span = next;
@@ -336,9 +346,14 @@ export function FeedWaterfallWidget({
     });
     for (const el of around) observer.observe(el);
     resize.current = observer;
-    latest.current.span = scroll.span();
-    setSpan(latest.current.span);
+    scrollRef.current = scroll;
+    latest.current.span = scroll.span(ahead.current);
+    setPxPerUnit(unit);
+    // the cards come in a task of their own after the grid's first frame, drawn at low priority
+    const first = requestAnimationFrame(() => startTransition(() => setSpan(latest.current.span)));
     return () => {
+      cancelAnimationFrame(first);
+      scrollRef.current = null;
       scroll.dispose();
       observer.disconnect();
       resize.current = null;
@@ -373,10 +388,24 @@ export function FeedWaterfallWidget({
       if (height > 0 && Math.abs(height - used) > HEIGHT_SLACK_PX) changed = true;
     }
     if (changed) setMeasured((n) => n + 1);
-    else if (now.span !== span && !sameCards(cardsIn(placement, now.span), shown))
+    // (the first stretch is drawn after the grid's first frame, not here)
+    else if (span && now.span !== span && !sameCards(cardsIn(placement, now.span), shown))
       setSpan(now.span);
     if (!cardsDrawn && observed.size > 0) setCardsDrawn(true);
   }, [placement, shown, span, cardsDrawn, observed, heights, guesses, pxPerUnit]);
+
+  // once the cards in view are drawn, those ahead of the view follow at low priority
+  useEffect(() => {
+    if (!cardsDrawn) return;
+    ahead.current = DRAWN_AHEAD_PX;
+    const frame = requestAnimationFrame(() => {
+      const next = scrollRef.current?.span(ahead.current);
+      if (!next) return;
+      latest.current.span = next;
+      startTransition(() => setSpan(next));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [cardsDrawn]);
 
   const n = crossAxisCount;
   const gaps = `${crossAxisSpacing} * var(--dp)`;
