@@ -127,7 +127,12 @@ function placeOf(id: string) {
 
 async function inPage(
   items: FeedItemModel[],
-  props: { isLoading?: boolean; onItemTap?: (item: FeedItemModel) => void } = {},
+  props: {
+    isLoading?: boolean;
+    onItemTap?: (item: FeedItemModel) => void;
+    /** Told of the cards drawn with the grid itself, before any frame. */
+    withGrid?: (ids: (string | null)[]) => void;
+  } = {},
 ) {
   const grid = (items: FeedItemModel[]) => (
     <div data-testid="page" style={{ overflowY: 'auto' }}>
@@ -141,6 +146,7 @@ async function inPage(
     </div>
   );
   const view = render(grid(items));
+  props.withGrid?.(drawnIds());
   // the cards come in the frame after the grid's own
   await nextFrame();
   return { give: (items: FeedItemModel[]) => view.rerender(grid(items)) };
@@ -149,7 +155,8 @@ async function inPage(
 describe('the feed grid', () => {
   it('draws only the cards near the view, and follows a scroll reading no layout but its place', async () => {
     const layout = fakeLayout();
-    await inPage(cards(40));
+    // none with the grid's own drawing: the start's first frame does not wait for them
+    await inPage(cards(40), { withGrid: (drawn) => expect(drawn).toEqual([]) });
     // square cards alternate between the columns, 250.5 px apart down each: the first drawing
     // has the cards in view, 700 px of the grid, three down each column
     expect(drawnIds()).toEqual(ids(0, 6));
