@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FeedItemModel } from '../../../../social/feed_item_model';
 import { FeedWaterfallWidget } from '../../../../social/feed_waterfall_widget';
@@ -8,7 +8,7 @@ import { FeedDetailWidget } from './feed_detail_widget';
 const MARKUP = '<img src=x onerror="window.__hit=1">';
 
 describe('user content', () => {
-  it('shows titles, texts, tags and names as text, never as markup', () => {
+  it('shows titles, texts, tags and names as text, never as markup', async () => {
     const feed = FeedDetailModel.fromJson({
       feed: { id: 'f', title: MARKUP },
       content_blocks: [
@@ -27,6 +27,8 @@ describe('user content', () => {
     const grid = render(
       <FeedWaterfallWidget items={[card]} onItemTap={() => {}} isLoading hasMore />,
     );
+    // the grid draws its cards in the frame after its own
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
     expect(grid.getAllByTestId('feed-card')).toHaveLength(1);
     expect(grid.container.querySelector('img[src="x"]')).toBeNull();
     expect(grid.container.textContent).toContain(MARKUP);
