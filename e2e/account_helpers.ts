@@ -199,13 +199,21 @@ export async function logOutThenLogIn(page: Page, phone: string) {
   await logInFromMine(page, phone);
 }
 
-/** A second tab of the same browser, its toasts recorded, on the tab shell; `prepare` runs before it loads. */
+/**
+ * A second tab of the same browser, its toasts recorded, on the tab shell (or on the login page
+ * that a logged-out start may open over it in its first drawing); `prepare` runs before it loads.
+ */
 export async function secondTab(page: Page, prepare?: (tab: Page) => Promise<void>) {
   const tab = await page.context().newPage();
   await prepare?.(tab);
   await recordToasts(tab);
   await tab.goto('/');
-  await expect(tab.getByTestId('tarbar')).toBeVisible({ timeout: 15_000 });
+  const started = tab
+    .getByTestId('tarbar')
+    .or(tab.locator('[data-route="/login"]'))
+    .filter({ visible: true })
+    .first();
+  await expect(started).toBeVisible({ timeout: 15_000 });
   return tab;
 }
 
