@@ -11,7 +11,6 @@ import {
   type ReactNode,
 } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { dp } from '../../../framework/design_size';
 import { screenMetrics } from '../canvas_view/screen_metrics';
 import { DRAWN_AHEAD_PX, scrollingAncestor, useRowClass } from './row_window';
@@ -97,7 +96,7 @@ export interface WindowedListProps<T> {
    * view when the scroller gets shorter (a keyboard or a panel opening below it).
    */
   followEnd?: boolean;
-  /** Called when the reader comes near the first row (a list that pages towards its top). */
+  /** Called when the first row is drawn (a list that pages towards its top). */
   startReached?: () => void;
   /**
    * A guess of a row's height in design units, gap left out, for a list whose rows are mostly
@@ -199,16 +198,14 @@ export function WindowedList<T>({
         }
       : null;
   const gapStyle = useMemo(() => (gap > 0 ? { paddingTop: dp(gap) } : undefined), [gap]);
-  /** The row of the item at `place` in `items`. */
-  const rowAt = useCallback(
-    (item: T, place: number) => {
-      const rowKey = itemKey(item, place);
+  const row = useCallback(
+    (index: number, item: T) => {
+      const place = index - firstItemIndex;
       return (
         <Row
-          key={rowKey}
           item={item}
           index={place}
-          rowKey={rowKey}
+          rowKey={itemKey(item, place)}
           drawn={drawn}
           style={place > 0 ? gapStyle : undefined}
           render={renderItem}
@@ -216,80 +213,9 @@ export function WindowedList<T>({
         />
       );
     },
-    [itemKey, renderItem, gapStyle, drawn],
+    [itemKey, renderItem, gapStyle, drawn, firstItemIndex],
   );
-  const row = useCallback(
-    (index: number, item: T) => rowAt(item, index - firstItemIndex),
-    [rowAt, firstItemIndex],
-  );
-
-  // A list that pages at its top (a chat) is windowed by a library that places each row by the
-  // measured heights above it: a row drawn or taken out as the list scrolls moves no other, and a
-  // scroll reads no layout. Rows put before the first (an older page) keep the view's place.
-  const paged = useRef<VirtualizerHandle>(null);
-  const pagedRoot = useRef<HTMLDivElement>(null);
-  const scrollerRef = useRef<HTMLElement | null>(null);
-  scrollerRef.current = scroller ?? null;
-  const firstDrawn = useRef(firstItemIndex);
-  const shift = firstItemIndex < firstDrawn.current;
-  // the rows' place in the scroller, below what stands above them (the page's header)
-  const [margin, setMargin] = useState(0);
-  const opened = useRef(false);
-  useLayoutEffect(() => {
-    firstDrawn.current = firstItemIndex;
-    if (!startReached || !scroller || !pagedRoot.current) return;
-    const top =
-      pagedRoot.current.getBoundingClientRect().top -
-      scroller.getBoundingClientRect().top +
-      scroller.scrollTop;
-    if (Math.abs(top - margin) > 0.5) setMargin(top);
-    if (opened.current || items.length === 0) return;
-    opened.current = true;
-    if (startAt !== undefined) paged.current?.scrollToIndex(startAt, { align: 'end' });
-    setRowsDrawn(true);
-  }, [firstItemIndex, startReached, scroller, margin, items.length, startAt]);
-  const reached = useRef(startReached);
-  reached.current = startReached;
-  const pagedScroll = useCallback(
-    (offset: number) => {
-      const list = paged.current;
-      if (!list) return;
-      if (offset - margin < DRAWN_AHEAD_ABOVE_PAGING_PX) reached.current?.();
-      if (followEnd) endSeen(offset + list.viewportSize >= list.scrollSize - END_SLACK_PX);
-    },
-    [margin, followEnd, endSeen],
-  );
-  // a row measured taller or shorter than taken while the reader is at the end keeps the end in view
-  const pagedResize = useCallback(() => {
-    if (followEnd && scroller && opened.current && endState.current.atEnd)
-      scroller.scrollTop = scroller.scrollHeight;
-  }, [followEnd, scroller, endState]);
   const follow = useCallback((atEnd: boolean) => followEnd && atEnd && 'auto', [followEnd]);
-  if (startReached) {
-    return (
-      <div ref={root} className={className} data-testid={testId}>
-        {header}
-        <div ref={pagedRoot}>
-          {scroller && (
-            <Virtualizer
-              ref={paged}
-              scrollRef={scrollerRef}
-              data={items}
-              shift={shift}
-              itemSize={guess}
-              bufferSize={DRAWN_AHEAD_ABOVE_PAGING_PX}
-              startMargin={margin}
-              onScroll={pagedScroll}
-              onResize={pagedResize}
-            >
-              {rowAt}
-            </Virtualizer>
-          )}
-        </div>
-        {(rowsDrawn || items.length === 0) && footer}
-      </div>
-    );
-  }
   return (
     <div ref={root} className={className} data-testid={testId}>
       {header}
