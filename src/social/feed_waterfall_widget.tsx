@@ -296,6 +296,8 @@ export function FeedWaterfallWidget({
   // the stretch drawn; null until the first layout has found the scroller
   const [span, setSpan] = useState<Span | null>(null);
   const shown = useMemo(() => cardsIn(placement, span), [placement, span]);
+  const drawnSpan = useRef(span);
+  drawnSpan.current = span;
 
   // what the scroll's frames compare with: the latest stretch, and the drawing's
   const latest = useRef({ span, placement, shown });
@@ -323,7 +325,10 @@ export function FeedWaterfallWidget({
       if (!next) return;
       const now = latest.current;
       now.span = next;
-      if (!sameCards(cardsIn(now.placement, next), now.shown)) setSpan(next);
+      // a stretch found once the page is laid out is kept even with no cards in it yet, so the
+      // cards that come later are drawn in it
+      if (drawnSpan.current === null || !sameCards(cardsIn(now.placement, next), now.shown))
+        setSpan(next);
     });
     const around = scroll.around();
     const observer = new ResizeObserver((entries) => {
