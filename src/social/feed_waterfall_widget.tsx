@@ -154,6 +154,17 @@ function cardsIn(placement: Placement, span: Span | null): [number, number][] {
 const sameCards = (a: readonly [number, number][], b: readonly [number, number][]) =>
   a.every(([first, end], c) => b[c]![0] === first && b[c]![1] === end);
 
+/**
+ * In the next frame, the stretch of `ahead` pixels around the view, handed to `draw` at low
+ * priority (drawn in slices); nothing while the page is not laid out. Gives the frame's id.
+ */
+function drawInNextFrame(scroll: GridScroll, ahead: number, draw: (span: Span) => void): number {
+  return requestAnimationFrame(() => {
+    const next = scroll.span(ahead);
+    if (next) startTransition(() => draw(next));
+  });
+}
+
 /** A measured height that differs from the one used by less than this moves nothing. */
 const HEIGHT_SLACK_PX = 0.5;
 
@@ -296,11 +307,10 @@ export function FeedWaterfallWidget({
   // the stretch drawn; null until the first layout has found the scroller
   const [span, setSpan] = useState<Span | null>(null);
   const shown = useMemo(() => cardsIn(placement, span), [placement, span]);
-  const drawnSpan = useRef(span);
-  drawnSpan.current = span;
 
-  // what the scroll's frames compare with: the latest stretch, and the drawing's
-  const latest = useRef({ span, placement, shown });
+  // what the scroll's frames compare with: the latest stretch, and the drawing's stretch,
+  // placement and cards
+  const latest = useRef({ span, drawnSpan: span, placement, shown });
   const [drawn] = useState(() => new Set<Key>());
   const [cardsDrawn, setCardsDrawn] = useState(false);
   // the cards' elements observed for their size, with their keys
@@ -311,6 +321,11 @@ export function FeedWaterfallWidget({
   // start draws only the cards in view in its first frames, the ones ahead after them
   const ahead = useRef(0);
   const scrollRef = useRef<GridScroll | null>(null);
+  // a stretch the grid draws, kept as the latest one the scroll's frames compare with
+  const [drawSpan] = useState(() => (next: Span) => {
+    latest.current.span = next;
+    setSpan(next);
+  });
 
   useLayoutEffect(() => {
     const grid = root.current!;
@@ -327,7 +342,7 @@ export function FeedWaterfallWidget({
       now.span = next;
       // a stretch found once the page is laid out is kept even with no cards in it yet, so the
       // cards that come later are drawn in it
-      if (drawnSpan.current === null || !sameCards(cardsIn(now.placement, next), now.shown))
+      if (now.drawnSpan === null || !sameCards(cardsIn(now.placement, next), now.shown))
         setSpan(next);
     });
     const around = scroll.around();
@@ -355,7 +370,7 @@ export function FeedWaterfallWidget({
     latest.current.span = scroll.span(ahead.current);
     setPxPerUnit(unit);
     // the cards come in a task of their own after the grid's first frame, drawn at low priority
-    const first = requestAnimationFrame(() => startTransition(() => setSpan(latest.current.span)));
+    const first = drawInNextFrame(scroll, ahead.current, drawSpan);
     return () => {
       cancelAnimationFrame(first);
       scrollRef.current = null;
@@ -364,12 +379,13 @@ export function FeedWaterfallWidget({
       resize.current = null;
       observed.clear();
     };
-  }, [heights, observed]);
+  }, [heights, observed, drawSpan]);
 
   // After each drawing, before it is painted: the cards new in the page are measured and
   // observed, so that a card drawn at its guessed height never shows there.
   useLayoutEffect(() => {
     const now = latest.current;
+    now.drawnSpan = span;
     now.placement = placement;
     now.shown = shown;
     const observer = resize.current;
@@ -403,14 +419,11 @@ export function FeedWaterfallWidget({
   useEffect(() => {
     if (!cardsDrawn) return;
     ahead.current = DRAWN_AHEAD_PX;
-    const frame = requestAnimationFrame(() => {
-      const next = scrollRef.current?.span(ahead.current);
-      if (!next) return;
-      latest.current.span = next;
-      startTransition(() => setSpan(next));
-    });
+    const scroll = scrollRef.current;
+    if (!scroll) return;
+    const frame = drawInNextFrame(scroll, ahead.current, drawSpan);
     return () => cancelAnimationFrame(frame);
-  }, [cardsDrawn]);
+  }, [cardsDrawn, drawSpan]);
 
   const n = crossAxisCount;
   const gaps = `${crossAxisSpacing} * var(--dp)`;
