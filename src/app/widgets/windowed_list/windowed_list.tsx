@@ -99,11 +99,12 @@ export interface WindowedListProps<T> {
   /** Called when the first row is drawn (a list that pages towards its top). */
   startReached?: () => void;
   /**
-   * A guess of a row's height in design units, gap left out, for a list whose rows are mostly
-   * alike (a chat's one-line texts): a row drawn for the first time above the view, while the
-   * reader scrolls back, then moves the rows under it by little or nothing when it is measured.
+   * A guess of each row's height in design units, gap left out, where rows differ a lot and can
+   * be told apart before they are drawn (the feed's cards): the first pass then draws the rows
+   * that fill the view and no more, rather than many rows of a flat guess that the next frame
+   * takes out again.
    */
-  rowGuess?: number;
+  rowGuess?: (item: T, index: number) => number;
   /** Called once the first rows are drawn (something below the list waits for them). */
   onRowsDrawn?: () => void;
 }
@@ -166,10 +167,13 @@ export function WindowedList<T>({
   const [pxPerUnit, setPxPerUnit] = useState(1);
   useLayoutEffect(() => {
     setScroller(scrollingAncestor(root.current!));
-    if (rowGuess !== undefined) setPxPerUnit(screenMetrics().unit);
+    if (rowGuess) setPxPerUnit(screenMetrics().unit);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- read once, at the first layout
   }, []);
-  const guess = rowGuess === undefined ? ROW_GUESS_PX : (rowGuess + gap) * pxPerUnit;
+  const guesses = useMemo(
+    () => rowGuess && items.map((item, i) => (rowGuess(item, i) + (i > 0 ? gap : 0)) * pxPerUnit),
+    [items, rowGuess, gap, pxPerUnit],
+  );
   const { seen: endSeen, state: endState } = useEndKeptInView(scroller, followEnd);
   const [drawn] = useState(() => new Set<Key>());
   const [rowsDrawn, setRowsDrawn] = useState(false);
@@ -241,7 +245,8 @@ export function WindowedList<T>({
               ? { top: DRAWN_AHEAD_ABOVE_PAGING_PX, bottom: DRAWN_AHEAD_PX }
               : DRAWN_AHEAD_PX
           }
-          defaultItemHeight={guess}
+          defaultItemHeight={ROW_GUESS_PX}
+          heightEstimates={guesses}
           itemsRendered={rendered}
         />
       )}

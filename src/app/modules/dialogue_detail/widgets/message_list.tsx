@@ -30,13 +30,6 @@ import styles from './message_list.module.css';
 const messageKey = (m: HLMsg) => m.client_msg_no || m.message_id;
 const entryKey = (m: HLMsg) => `${m.type}:${messageKey(m)}`;
 
-/**
- * The height taken for an entry not drawn yet, in design units: a little over a one-line text's
- * row (52), most of a chat, so that older entries drawn as the reader scrolls back move what is
- * below them little when they are measured.
- */
-const ENTRY_GUESS = 56;
-
 /** The place given to the oldest entry of a chat's first page; older pages count down from it. */
 const FIRST_PLACE = 1_000_000;
 
@@ -163,7 +156,6 @@ export const MessageList = observer(function MessageList({
           renderItem={row}
           firstItemIndex={first}
           startAt={rows.length - 1}
-          rowGuess={ENTRY_GUESS}
           followEnd
           startReached={loadOlder}
           header={
