@@ -22,6 +22,11 @@ export const ROW_GUESS_PX = 100;
 
 export const byPlace = (_item: unknown, index: number): Key => index;
 
+/** The key of the last of `items`, null for none: what tells a row added at the end. */
+export function lastKeyOf<T>(items: readonly T[], itemKey: (item: T, index: number) => Key) {
+  return items.length > 0 ? itemKey(items[items.length - 1]!, items.length - 1) : null;
+}
+
 export interface WindowedListProps<T> {
   items: readonly T[];
   /**

@@ -1,8 +1,9 @@
-import { useCallback, useLayoutEffect, useRef, useState, type Key } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import {
   byPlace,
   END_SLACK_PX,
+  lastKeyOf,
   ROW_GUESS_PX,
   useEndKeptInView,
   useRows,
@@ -15,7 +16,7 @@ import {
  * coming near its first row asks for the next page, which should come when the reader is near
  * the top, not a page early.
  */
-export const DRAWN_AHEAD_ABOVE_PAGING_PX = 200;
+const DRAWN_AHEAD_ABOVE_PAGING_PX = 200;
 
 const noRowTold = { current: null };
 
@@ -84,20 +85,16 @@ export function PagedList<T>({
   const count = useRef(items.length);
   count.current = items.length;
   const toEnd = useCallback(() => {
-    if (followEnd && endState.current.atEnd && count.current > 0)
+    if (opened && followEnd && endState.current.atEnd && count.current > 0)
       list.current?.scrollToIndex(count.current - 1, { align: 'end' });
-  }, [followEnd, endState]);
-  const lastKey: Key | null =
-    items.length > 0 ? itemKey(items[items.length - 1]!, items.length - 1) : null;
+  }, [opened, followEnd, endState]);
+  const lastKey = lastKeyOf(items, itemKey);
   const lastSeen = useRef(lastKey);
   useLayoutEffect(() => {
     if (lastSeen.current === lastKey) return;
     lastSeen.current = lastKey;
-    if (opened) toEnd();
-  }, [lastKey, opened, toEnd]);
-  const resized = useCallback(() => {
-    if (opened) toEnd();
-  }, [opened, toEnd]);
+    toEnd();
+  }, [lastKey, toEnd]);
 
   return (
     <div ref={root} className={className} data-testid={testId}>
@@ -113,7 +110,7 @@ export function PagedList<T>({
             bufferSize={DRAWN_AHEAD_ABOVE_PAGING_PX}
             startMargin={margin}
             onScroll={scrolled}
-            onResize={resized}
+            onResize={toEnd}
           >
             {rowAt}
           </Virtualizer>

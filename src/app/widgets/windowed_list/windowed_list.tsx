@@ -3,6 +3,7 @@ import { Virtuoso } from 'react-virtuoso';
 import {
   byPlace,
   END_SLACK_PX,
+  lastKeyOf,
   ROW_GUESS_PX,
   useEndKeptInView,
   useRows,
@@ -51,7 +52,7 @@ function FlatList<T>({
   }, []);
   // A row added at the end while the reader is there is scrolled into view in the frame that
   // draws it; the library's own following waits for the row to be measured, a frame or two later.
-  const lastKey = items.length > 0 ? itemKey(items[items.length - 1]!, items.length - 1) : null;
+  const lastKey = lastKeyOf(items, itemKey);
   const rowMounted = useRef<((rowKey: Key) => void) | null>(null);
   rowMounted.current =
     followEnd && scroller && rowsDrawn
