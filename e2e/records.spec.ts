@@ -212,31 +212,41 @@ test.describe('saved charts', () => {
     await expect(view.getByTestId('records-own-row')).toBeVisible();
     // from "全部" (the own row leads the list) to groups without it, and back
     for (const name of ['默认 (5)', '家人 (4)', '同事', '全部']) {
+      // the tab's people, not those of the tab before (shown until the new ones come)
+      const loaded = page.waitForResponse((r) => r.url().includes('/group/users'));
       await view.getByRole('button', { name }).click();
       await expect(view.getByRole('button', { name })).toHaveAttribute('aria-pressed', 'true');
+      await loaded;
+      await expect(view.getByTestId('records-own-row')).toHaveCount(name === '全部' ? 1 : 0);
       await expect(people.getByTestId('az-letter').first()).toBeVisible();
       await expect(people.locator('[data-row]').first()).toBeVisible();
-      // headers and rows in the order drawn, each with its box
-      const boxes = await people.evaluate((list) =>
-        [...list.querySelectorAll('[data-testid="az-letter"], [data-row]')].map((el) => {
-          const r = el.getBoundingClientRect();
-          return { header: el.matches('[data-testid="az-letter"]'), top: r.top, bottom: r.bottom };
-        }),
-      );
-      const first = boxes.findIndex((b) => b.header);
-      // the first header comes before the first card of its letter, not after or over it
-      expect(boxes[first + 1]?.header, name).toBe(false);
-      for (const [i, b] of boxes.entries()) {
-        if (!b.header) continue;
-        const next = boxes[i + 1];
-        if (next && !next.header)
-          expect(b.bottom, `${name}: header ${i}`).toBeLessThanOrEqual(next.top + 1);
-        for (const row of boxes.filter((r) => !r.header))
-          expect(
-            row.bottom <= b.top + 1 || row.top >= b.bottom - 1,
-            `${name}: header ${i} over a card`,
-          ).toBe(true);
-      }
+      // headers and rows in the order drawn, each with its box, once the list has them
+      await expect(async () => {
+        const boxes = await people.evaluate((list) =>
+          [...list.querySelectorAll('[data-testid="az-letter"], [data-row]')].map((el) => {
+            const r = el.getBoundingClientRect();
+            return {
+              header: el.matches('[data-testid="az-letter"]'),
+              top: r.top,
+              bottom: r.bottom,
+            };
+          }),
+        );
+        const first = boxes.findIndex((b) => b.header);
+        // the first header comes before the first card of its letter, not after or over it
+        expect(boxes[first + 1]?.header, name).toBe(false);
+        for (const [i, b] of boxes.entries()) {
+          if (!b.header) continue;
+          const next = boxes[i + 1];
+          if (next && !next.header)
+            expect(b.bottom, `${name}: header ${i}`).toBeLessThanOrEqual(next.top + 1);
+          for (const row of boxes.filter((r) => !r.header))
+            expect(
+              row.bottom <= b.top + 1 || row.top >= b.bottom - 1,
+              `${name}: header ${i} over a card`,
+            ).toBe(true);
+        }
+      }).toPass({ timeout: 10_000 });
       await saveScreenshot(`records-group-${name.split(' ')[0]}`);
     }
   });

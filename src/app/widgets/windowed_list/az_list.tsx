@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle, type ListRange } from 'react-virtuoso';
-import { dp } from '../../../framework/design_size';
+import { dp, frameElement } from '../../../framework/design_size';
 import { screenMetrics } from '../canvas_view/screen_metrics';
 import { DRAWN_AHEAD_PX, scrollingAncestor } from './windowed_list';
 import styles from './az_list.module.css';
@@ -241,6 +241,18 @@ export function AzList<T>({
     () => (rowHeight === undefined ? undefined : { height: rowHeight * unit, contain: 'strict' }),
     [rowHeight, unit],
   );
+  // a list made anew draws the rows that fill the phone's screen at once: otherwise it is empty
+  // until its view is measured, a frame of the page without its rows
+  const made = leading === undefined ? 'letters' : 'leading';
+  const screenful = useMemo(
+    () =>
+      Math.ceil(
+        frameElement().clientHeight / (rowHeight === undefined ? ROW_GUESS_PX : rowHeight * unit),
+      ),
+    // measured again only for a list made anew
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [made, rowHeight, unit],
+  );
   const row = useCallback(
     (index: number) => <Row item={rows[index]!} index={index} render={renderItem} fixed={fixed} />,
     [rows, renderItem, fixed],
@@ -256,7 +268,7 @@ export function AzList<T>({
       <GroupedVirtuoso
         // the list keeps the room of the header it was made with: a list that gains or loses its
         // leading row is made anew, so that its letter headers start where its first row does
-        key={leading === undefined ? 'letters' : 'leading'}
+        key={made}
         ref={list}
         className={styles.body}
         context={context}
@@ -266,6 +278,7 @@ export function AzList<T>({
         computeItemKey={key}
         components={leading === undefined ? NO_LEADING : LEADING}
         increaseViewportBy={DRAWN_AHEAD_PX}
+        initialItemCount={Math.min(rows.length, screenful)}
         defaultItemHeight={ROW_GUESS_PX}
         fixedItemHeight={rowHeight === undefined ? undefined : rowHeight * unit}
         fixedGroupHeight={rowHeight === undefined ? undefined : HEADER_HEIGHT * unit}
