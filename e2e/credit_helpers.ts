@@ -1,7 +1,27 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { page$ } from './account_helpers';
 
-/** The AI screen of the shell's AI tab. */
+/**
+ * Closes the first-visit guide of the AI screen, when it shows: its menu step, then its mode
+ * step, which comes a moment after the first closes. A guide closed before (in another tab of
+ * the browser) does not show.
+ */
+export async function closeAiGuide(ai: Locator) {
+  const guide = ai.getByTestId('ai-guide');
+  const close = guide.getByTestId('ai-guide-close');
+  // the guide finds the button it points at once the screen is drawn
+  const shown = await guide.waitFor({ timeout: 1_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!shown) return;
+  if ((await guide.getAttribute('data-phase')) === '0') {
+    await close.click();
+    await expect(guide).toHaveAttribute('data-phase', '1');
+  }
+  await close.click();
+  await expect(guide).toHaveCount(0);
+}
 
 /**
  * A question asked on the AI tab by a user without credits: the credit sheet opens. Gives the
@@ -11,8 +31,7 @@ export async function askWithoutCredits(page: Page) {
   await page.locator('[data-tab="qinsu"]').click();
   const ai = page$(page, '/aiv2');
   await expect(ai.getByTestId('ai-chat-tab')).toBeVisible();
-  const guideClose = ai.getByTestId('ai-guide').getByTestId('ai-guide-close');
-  while (await guideClose.isVisible()) await guideClose.click();
+  await closeAiGuide(ai);
   await ai.getByTestId('ai-question-input').fill('我今年的事业运如何？');
   await ai.getByTestId('ai-send').click();
   const sheet = page.getByTestId('credit-sheet');
