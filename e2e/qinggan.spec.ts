@@ -61,6 +61,8 @@ test.describe('yearly love report', () => {
     await sheet.getByTestId('order-pay').click();
     const provider = page.getByTestId('provider-sheet');
     await expect(provider).toBeVisible();
+    // the report comes a moment after the payment, so the card shows long enough to be seen
+    standIn.nextReply({ path: '/v1/calc/emotion/yearly/view', delayMs: 1500 });
     await provider.getByRole('button', { name: '确认支付' }).click();
 
     // behind the card, the report by id
