@@ -20,6 +20,14 @@ export const page$ = (page: Page, route: string) =>
 export const topPage = (page: Page) =>
   page.locator('[data-route]:not([aria-hidden="true"])').last();
 
+/**
+ * Waits until the page on top has slid in: a box measured while it moves is not where the page
+ * comes to rest.
+ */
+export async function topPageAtRest(page: Page) {
+  await topPage(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+}
+
 /** First start: the consent dialog, then the shell's gate opens the login page. */
 export async function start(page: Page) {
   await page.goto('/');

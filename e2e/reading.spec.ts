@@ -6,6 +6,7 @@ import {
   openByPush,
   startLoggedInAs,
   topPage,
+  topPageAtRest,
 } from './account_helpers';
 import { scrollUntilDrawn } from './windowed_list';
 import { HOSTILE_PATH, type ReadingState } from '../stand-in/routes/reading';
@@ -74,10 +75,7 @@ test.describe('reading library', () => {
 
     // a tap in the right third turns the page; one in the middle does nothing
     const frame = reader.getByTestId('chapter-frame');
-    // where the frame rests, once the reader's page has slid in
-    await page
-      .locator('[data-route="/book-detail"]')
-      .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    await topPageAtRest(page);
     const box = (await frame.boundingBox())!;
     await page.mouse.click(box.x + box.width * 0.5, box.y + 40);
     await page.mouse.click(box.x + box.width * 0.9, box.y + 40);

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { answerNoUpdate, loginOnPage, openByPush, topPage } from './account_helpers';
+import { answerNoUpdate, loginOnPage, openByPush, topPage, topPageAtRest } from './account_helpers';
 import { scrollUntilDrawn } from './windowed_list';
 import type { AppShellState } from '../stand-in/routes/app_shell';
 import type { AppCoreState } from '../stand-in/routes/app_core';
@@ -125,6 +125,7 @@ test.describe('social feed and experts', () => {
     // two spreading fingers zoom the picture, and it stays zoomed when they leave
     const zoom = gallery.getByTestId('zoom-image').first();
     await expect(zoom).toHaveAttribute('data-scale', '1.00');
+    await topPageAtRest(page);
     await spreadTwoFingers(page, (await zoom.boundingBox())!);
     await expect.poll(async () => Number(await zoom.getAttribute('data-scale'))).toBeGreaterThan(1);
     await page.goBack();
