@@ -24,7 +24,9 @@ const noRowTold = { current: null };
  * A windowed list that pages towards its top (a chat): each row is placed by the measured heights
  * above it, so a row drawn or taken out as the list scrolls moves no other and a scroll reads no
  * layout; rows put before the first (an older page) keep the view's place. It opens at
- * `startAt`, and with `followEnd` keeps its end in view while the reader is there.
+ * `startAt`, and with `followEnd` keeps its end in view while the reader is there. It scrolls
+ * with an element of its own (the chat's scroller), never with the window: under the window it
+ * draws no rows.
  */
 export function PagedList<T>({
   items,
