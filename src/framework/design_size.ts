@@ -6,6 +6,11 @@ export function dp(n: number): string {
   return n === 0 ? '0' : `calc(${n} * var(--dp))`;
 }
 
+/** A design height unit for inline styles: scales with the frame's height, not its width. */
+export function dh(n: number): string {
+  return n === 0 ? '0' : `calc(${n} * var(--dh))`;
+}
+
 let frame: HTMLElement | null = null;
 
 /** The element the app is drawn in; overlays and toasts are put in it so they stay in the frame. */
