@@ -183,11 +183,13 @@ describe('formatDateText', () => {
 describe('withSeconds', () => {
   it.each([
     ['2007-05-09 10:30', '2007-05-09 10:30:00'],
-    // a time on the full hour gets its seconds too
-    ['2007-05-09 10:00', '2007-05-09 10:00:00'],
+    // a time on the full hour goes on without seconds
+    ['2007-05-09 10:00', '2007-05-09 10:00'],
+    ['2007-05-09 00:05', '2007-05-09 00:05:00'],
     ['2007-05-09 10:00:00', '2007-05-09 10:00:00'],
+    ['2007-5-9 10:30', '2007-5-9 10:30'],
     ['', ''],
-    ['abcdefghijklmnop', 'abcdefghijklmnop'],
+    ['abcdefghijklmnop', 'abcdefghijklmnop:00'],
   ])('withSeconds(%j) is %j', (text, out) => {
     expect(withSeconds(text)).toBe(out);
   });

@@ -156,11 +156,13 @@ export function parseBirthtimeLeniently(text: string, now: () => Date = () => ne
   return now();
 }
 
-const MINUTE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
-
-/** A date-time text written to the minute ("yyyy-MM-dd HH:mm") with its seconds, ":00"; any other text as it stands. */
+/**
+ * A stored birth time as the reading requests send it: a text of 16 characters
+ * ("yyyy-MM-dd HH:mm") gets its seconds, ":00", unless it holds ":00" already (a time on the full
+ * hour goes on without seconds); any other text as it stands.
+ */
 export function withSeconds(text: string): string {
-  return MINUTE_TEXT.test(text) ? `${text}:00` : text;
+  return Array.from(text).length === 16 && !text.includes(':00') ? `${text}:00` : text;
 }
 
 /** `parseLocalDateTime`, or null for a text that is empty or not a date-time. */

@@ -122,6 +122,15 @@ describe('row sources', () => {
     expect(() => hiddenStemRows({ benqi: ['甲'] })).toThrow(GridDataError);
   });
 
+  it.each([
+    ['a text', '天乙贵人'],
+    ['a map', { row: ['天乙贵人'] }],
+    ['a number', 3],
+  ])('fails on a shen-sha table that is %s', (_, table) => {
+    const data = { zhuXing: ['比肩'], shenShaJiShen: table };
+    expect(() => shenShaRows(gridFlags(2, {}, false, data), data)).toThrow(GridDataError);
+  });
+
   it('draws hidden stems as sub-items of their ten gods', () => {
     const rows = hiddenStemRows({
       benqi: ['甲', '乙'],

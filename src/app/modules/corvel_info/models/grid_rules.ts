@@ -165,11 +165,15 @@ export function specialRowItems(
   return generalInfo?.[key] ?? [];
 }
 
-/** The shen-sha rows of the month data: rows with at least one non-empty text. */
+/**
+ * The shen-sha rows of the month data: rows with at least one non-empty text. A table that is
+ * no list fails, as any listed key holding something else does.
+ */
 export function shenShaRows(flags: GridFlags, monthData: JsonMap): string[][] {
   if (!flags.flowMode || !flags.flowHasData || !('shenShaJiShen' in monthData)) return [];
   const table = monthData.shenShaJiShen;
-  if (!Array.isArray(table)) return [];
+  if (table === null || table === undefined) return [];
+  if (!Array.isArray(table)) throw new GridDataError('shenShaJiShen is not a list');
   return table
     .filter((row): row is unknown[] => Array.isArray(row) && row.length > 0)
     .map((row) => row.map((x) => (x === null || x === undefined ? '' : String(x))))

@@ -1,6 +1,5 @@
 /** Texts of the chart header cards, worked out from the basic and general information. */
 import type { BaseInfoModel } from './base_info_model';
-import { dateTextToMinute } from '../../../utils/date_text';
 
 export type Translate = (key: string) => string;
 
@@ -15,10 +14,14 @@ export function getDisplayName(baseInfo: BaseInfoModel | null | undefined, t: Tr
   return t('case_unknown_prefix');
 }
 
-/** "2000-01-01 12:30:00" without its seconds; "--" for nothing. */
+/**
+ * A date-time text without its seconds: its last 3 characters cut ("2000-01-01 12:30:00" shows
+ * "2000-01-01 12:30"); a text shorter than 4 characters as it is; "--" for nothing.
+ */
 export function dateWithoutSeconds(text: string | null | undefined): string {
   if (!text) return '--';
-  return dateTextToMinute(text) ?? text;
+  const chars = Array.from(text);
+  return chars.length < 4 ? text : chars.slice(0, -3).join('');
 }
 
 export { climateSpans, type Span } from '../../../utils/climate_spans';

@@ -1,18 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
-import { formatLocal, formatMinute, parseLocalDateTime } from '../../../utils/date_text';
+import {
+  formatLocal,
+  formatMinute,
+  parseLocalDateTime,
+  withSeconds,
+} from '../../../utils/date_text';
 import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { CalendarDateResult } from '../../../widgets/calendar';
 import type { InfoInputController } from './info_input_controller';
-
-/**
- * A record's birth time as the exam request sends it: a 16-character text gets ":00" unless it
- * already holds ":00" (a time on the full hour goes without seconds); any other stays as it is.
- */
-export function formatBirthtime(text: string): string {
-  if (text.length !== 16 || text.includes(':00')) return text;
-  return `${text}:00`;
-}
 
 /** What the exam page needs besides the route's controller. */
 export interface GaoKaoPageDeps {
@@ -48,8 +44,6 @@ export function historyChipText(record: JsonMap): string {
 export class GaoKaoInputController {
   historyRecords: JsonMap[] = [];
   isLoadingHistory = false;
-  /** A submit is running; the button is inert until it has ended. */
-  isSubmitting = false;
   private hasSetDefaultDate = false;
 
   constructor(
@@ -94,8 +88,8 @@ export class GaoKaoInputController {
     }
   }
 
+  /** A submit; the button has no busy state, so a tap while one runs starts another. */
   async _handleSubmit(): Promise<void> {
-    if (this.isSubmitting) return;
     const input = this.input;
     const name = input.nameController.text.trim();
     if (name === '') return this.deps.toast('请输入学生姓名');
@@ -114,7 +108,6 @@ export class GaoKaoInputController {
       isFamous: false,
       startYear: input.gaoKaoYear,
     });
-    this.isSubmitting = true;
     try {
       const requests = this._performDataRequest(model).then(
         () => null,
@@ -128,8 +121,6 @@ export class GaoKaoInputController {
     } catch (error) {
       this.deps.toast('数据加载失败，请重试');
       this.deps.log('数据请求失败: ', error);
-    } finally {
-      runInAction(() => (this.isSubmitting = false));
     }
   }
 
@@ -152,7 +143,7 @@ export class GaoKaoInputController {
         : this.deps.now().getFullYear();
     return new CorvelParameterModel({
       name: asString(record.name),
-      birthday: formatBirthtime(typeof raw === 'string' ? raw : ''),
+      birthday: withSeconds(typeof raw === 'string' ? raw : ''),
       gender: record.gender === '男' ? 1 : 0,
       groupId: 0,
       horoscopeType: 0,

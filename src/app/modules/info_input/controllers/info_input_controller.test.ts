@@ -183,13 +183,14 @@ describe('exam reading', () => {
     expect(t.calls.models[0]!.gender).toBe(0);
   });
 
-  it('is inert while its flow runs', async () => {
+  it('starts another analysis for a tap while one runs', async () => {
     const t = exam();
     t.c.nameController.setText('小雨');
     const first = t.page._handleSubmit();
     await t.page._handleSubmit();
     await first;
-    expect(t.calls.gaokaoBodies).toHaveLength(1);
+    expect(t.calls.gaokaoBodies).toHaveLength(2);
+    expect(t.calls.opened.map(([route]) => route)).toEqual(['/gaokao', '/gaokao']);
   });
 
   it('reports a failed analysis after the dialog and opens nothing', async () => {

@@ -193,7 +193,6 @@ export const GaoKaoInputView = observer(function GaoKaoInputView() {
             type="button"
             className={styles.submit}
             data-testid="gaokao-submit"
-            aria-busy={page.isSubmitting}
             onClick={() => void page._handleSubmit()}
           >
             ✨ 开始分析志愿方向

@@ -530,7 +530,7 @@ describe('RecordsController: groups', () => {
 describe('RecordsController: reopening', () => {
   it.each([
     ['2001-05-06 13:45', '2001-05-06 13:45:00'],
-    ['2001-05-06 13:00', '2001-05-06 13:00:00'],
+    ['2001-05-06 13:00', '2001-05-06 13:00'],
     ['2001-05-06 13:45:10', '2001-05-06 13:45:10'],
     [null, ''],
   ])('gives the seconds to a birth time to the minute: %s', (text, sent) => {
@@ -570,9 +570,12 @@ describe('RecordsController: reopening', () => {
     [null, '/corvel-info', { birthday: '2001-05-06 13:45', gender: 2 }],
     ['论财', '/luncai', { birthday: '2001-05-06 13:45:00', gender: 2 }],
     ['运势', '/yunshi', { birthday: '2001-05-06 13:45:00', gender: 2 }],
-  ])('reopens a %s entry on %s', async (appName, route, fields) => {
+    ['论财', '/luncai', { birthday: '2001-05-06 13:00' }, '2001-05-06 13:00'],
+    ['运势', '/yunshi', { birthday: '2001-05-06 13:00' }, '2001-05-06 13:00'],
+  ])('reopens a %s entry on %s', async (appName, route, fields, birthtime?: string) => {
+    const entry = history(1, appName, birthtime ? { birthtime } : {});
     const { c, opened } = setup({
-      getCorvelRecordPageList: async () => ({ list: [history(1, appName)] }),
+      getCorvelRecordPageList: async () => ({ list: [entry] }),
     });
     await c.fetchCorvelRecord();
     await c.reopening.handleRecord(0);
@@ -594,6 +597,7 @@ describe('RecordsController: reopening', () => {
     const entries = [
       history(1, '高考专题', { extraInfo: { gaokao: { startYear: 2024 } } }),
       history(2, '高考', { extraInfo: { gaokao: { startYear: '2024' } } }),
+      history(3, '高考', { birthtime: '2001-05-06 13:00' }),
     ];
     const { c, toasts } = setup(
       { getCorvelRecordPageList: async () => ({ list: entries }) },
@@ -602,9 +606,11 @@ describe('RecordsController: reopening', () => {
     await c.fetchCorvelRecord();
     await c.reopening.handleRecord(0);
     await c.reopening.handleRecord(1);
-    expect(handOff.mock.calls.map(([m]) => [m.gender, m.startYear])).toEqual([
-      [0, 2024],
-      [0, 2026],
+    await c.reopening.handleRecord(2);
+    expect(handOff.mock.calls.map(([m]) => [m.gender, m.startYear, m.birthday])).toEqual([
+      [0, 2024, '2001-05-06 13:45:00'],
+      [0, 2026, '2001-05-06 13:45:00'],
+      [0, 2026, '2001-05-06 13:00'],
     ]);
     const none = setup(
       { getCorvelRecordPageList: async () => ({ list: entries }) },

@@ -11,8 +11,8 @@ function formatSeconds(d: Date): string {
 }
 
 /**
- * A birth time for the reading requests: a time given to the minute ("yyyy-MM-dd HH:mm") gets
- * its seconds, ":00"; any other text goes on unchanged, none or empty as "".
+ * A birth time for the reading requests: a 16-character time ("yyyy-MM-dd HH:mm") gets its
+ * seconds, ":00", unless it holds ":00"; any other text goes on unchanged, none or empty as "".
  */
 export function formatRecordBirthtime(text: string | null | undefined): string {
   if (!text) return '';

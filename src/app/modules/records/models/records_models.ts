@@ -213,7 +213,7 @@ export interface AzPersonItem {
 
 /** Size of one history page. */
 export const RECORD_PAGE_SIZE = 30;
-/** The history loads its next page when the list is this near its end (design px). */
+/** The history loads its next page when the list is this near its end (logical pixels). */
 export const LOAD_MORE_EXTENT = 200;
 /** Quiet time before a typed search runs. */
 export const SEARCH_DEBOUNCE_MS = 500;

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
-import { DESIGN_WIDTH, frameElement } from '../../../../framework/design_size';
 import { nav } from '../../../../framework/navigator';
 import { useController } from '../../../../framework/route_context';
 import { tr } from '../../../translations/tr';
@@ -361,8 +360,7 @@ const RecordList = observer(function RecordList({ c }: { c: RecordsController })
       data-testid="records-history-list"
       onScroll={(e) => {
         const el = e.currentTarget;
-        const scale = frameElement().clientWidth / DESIGN_WIDTH || 1;
-        c.onRecordScroll(el.scrollTop / scale, (el.scrollHeight - el.clientHeight) / scale);
+        c.onRecordScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
       }}
     >
       <WindowedList
