@@ -3,6 +3,7 @@ import { dp } from '../../../framework/design_size';
 import { registry } from '../../../framework/registry';
 import { usePageCovered } from '../../../framework/route_context';
 import { Clock } from '../../../platform/clock';
+import { screenMetrics } from '../canvas_view/screen_metrics';
 import { clockFrame, handAngles, pointAt } from './clock_geometry';
 
 export interface TraditionalClockProps {
@@ -54,6 +55,8 @@ export function TraditionalClock(props: TraditionalClockProps) {
     return { x1, y1, x2, y2 };
   };
   const faceOpacity = props.faceOpacity ?? 1;
+  // one unit of the drawing is a design unit (the face is `size` design units wide)
+  const px = screenMetrics().unit || 1;
   const hourMarks = Array.from({ length: 12 }, (_, k) => k * 30 * (Math.PI / 180));
   const minuteMarks = Array.from({ length: 60 }, (_, i) => i)
     .filter((i) => i % 5 !== 0)
@@ -115,8 +118,16 @@ export function TraditionalClock(props: TraditionalClockProps) {
           data-hand={name}
         />
       ))}
-      <circle cx={cx} cy={cy} r={8} fill={props.faceColor} fillOpacity={faceOpacity} />
-      <circle cx={cx} cy={cy} r={3} fill="#1A535C" />
+      {/* the centre's two discs are real pixels, not scaled with the face */}
+      <circle
+        cx={cx}
+        cy={cy}
+        r={8 / px}
+        fill={props.faceColor}
+        fillOpacity={faceOpacity}
+        data-testid="clock-centre"
+      />
+      <circle cx={cx} cy={cy} r={3 / px} fill="#1A535C" />
     </svg>
   );
 }

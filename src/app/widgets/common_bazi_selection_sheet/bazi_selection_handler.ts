@@ -19,7 +19,15 @@ export class BaziSelectionCallbackHandler {
   static custom(callback: (record: CorvelRecordsV2) => void): BaziSelectionCallbackHandler {
     return new BaziSelectionCallbackHandler(BaziSelectionType.custom, callback);
   }
-  static hepan(callback: (record: CorvelRecordsV2) => void): BaziSelectionCallbackHandler {
+  /**
+   * The compatibility pages' handler. It may be handed their initial ids and pick limit too; it
+   * keeps only the callback (the sheet is given those two itself).
+   */
+  static hepan(
+    callback: (record: CorvelRecordsV2) => void,
+    _initialSelectedIds?: readonly number[],
+    _maxPick?: number,
+  ): BaziSelectionCallbackHandler {
     return new BaziSelectionCallbackHandler(BaziSelectionType.hepan, callback);
   }
   /** The wealth report page: the sheet loads the picked chart's reading into its controller. */

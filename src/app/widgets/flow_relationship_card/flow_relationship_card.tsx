@@ -3,21 +3,23 @@ import type { JsonMap } from '../../utils/json_read';
 import { CanvasView } from '../canvas_view/canvas_view';
 import { paintFlowChart, paintFlowChartSkeleton } from './flow_chart_painter';
 import styles from './flow_relationship_card.module.css';
-import { screenMetrics } from '../canvas_view/screen_metrics';
 
 type Convert = (s: string) => string;
 const LOOP_MS = 3000;
 
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** The graph's own height; the canvas is a little taller so the marks below it stay whole. */
-const GRAPH_HEIGHT = 200;
+/**
+ * The room below the graph, in real pixels: the canvas is that much taller than the graph so the
+ * marks on the graph's lower edge stay whole.
+ */
+const MARK_ROOM = 10;
 
 /** The animated flow graph: one frame every display frame while it is on screen. */
 export function BaziFlowChart({ map, convert }: { map: JsonMap; convert: Convert }) {
   const paint = useCallback(
-    (ctx: CanvasRenderingContext2D, w: number, _h: number, t: number) =>
-      paintFlowChart(ctx, w, GRAPH_HEIGHT * screenMetrics().unit, map, t, convert),
+    (ctx: CanvasRenderingContext2D, w: number, h: number, t: number) =>
+      paintFlowChart(ctx, w, h - MARK_ROOM, map, t, convert),
     [map, convert],
   );
   return (
