@@ -463,6 +463,25 @@ for (const screen of SCREENS) {
       await saveScreenshot(`calendar_keypad_${screen.width}`);
     });
 
+    test('the date sheet keeps its corners, its space above and below and the clock its centre in real pixels', async ({
+      page,
+      standIn,
+    }) => {
+      const { tab, form } = await openChartEntry(page, standIn);
+      // the clock's centre discs: 8 and 3 px across the radius, whatever the face's size
+      const centre = tab.getByTestId('clock-centre');
+      await centre.scrollIntoViewIfNeeded();
+      expect((await centre.boundingBox())!.width).toBeCloseTo(16, 0);
+      await form.getByTestId('corvel-form-date').click();
+      const sheet = page.getByTestId('calendar-picker');
+      await expect(sheet).toBeVisible();
+      const style = await sheet.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return [s.borderTopLeftRadius, s.paddingTop, s.paddingBottom];
+      });
+      expect(style).toEqual(['16px', '16px', '16px']);
+    });
+
     test('开始排盘 answers a tap over its whole box, the connecting picture over it included', async ({
       page,
       standIn,

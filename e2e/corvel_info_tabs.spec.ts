@@ -163,3 +163,48 @@ test.describe('chart screen tabs', () => {
     await expect(screen.getByTestId('chart-more-menu')).toHaveCount(0);
   });
 });
+
+/** A narrow and tall phone: design width units shrink, design height units grow. */
+const TALL = { width: 320, height: 1000 };
+const dw = (n: number) => (n * TALL.width) / 375;
+const dh = (n: number) => (n * TALL.height) / 812;
+
+test.describe(`the chart screen at ${TALL.width} x ${TALL.height}`, () => {
+  test.use({ viewport: TALL });
+  test.setTimeout(90_000);
+
+  test('draws each length in the unit the design gives it', async ({ page, standIn }) => {
+    const { screen, tabs } = await openChartLoggedOut(
+      page,
+      standIn,
+      seededChart(standIn, '沈合川'),
+    );
+    const height = async (l: Locator) => (await l.boundingBox())!.height;
+    const width = async (l: Locator) => (await l.boundingBox())!.width;
+
+    // the main tab bar: 42 design height units (never below a finger's 44 px)
+    expect(await height(tabs)).toBeCloseTo(Math.max(dh(42), 44), 0);
+    // the grid's title column: 70 real pixels; a relation strip: 30 design height units, its lead
+    // as wide as the title column
+    const grid = screen.getByTestId('bazi-grid');
+    const title = grid.locator('[data-row="天干"] > div').first();
+    expect(await width(title)).toBeCloseTo(70, 0);
+    await screen.getByTestId('icon-toggle').click();
+    const strip = grid.getByTestId('relation-line').first();
+    await expect(strip).toBeVisible();
+    expect(await height(strip)).toBeCloseTo(dh(30), 0);
+    expect(await width(strip.locator('div').first())).toBeCloseTo(70, 0);
+
+    // tab 0: the flow graph 200 design height units high (and 10 px for its lowest marks), the
+    // element card's tabs 28 and its pages 160 design height units
+    await tabs.getByRole('tab', { name: '八字图解' }).click();
+    const flow = screen.getByTestId('flow-chart');
+    await flow.scrollIntoViewIfNeeded();
+    expect(await height(flow)).toBeCloseTo(dh(200) + 10, 0);
+    const energy = screen.getByTestId('wuxing-energy-card');
+    expect(await height(energy.getByRole('tab', { name: '五行能量' }))).toBeCloseTo(dh(28), 0);
+    expect(await height(energy.getByTestId('energy-pages'))).toBeCloseTo(dh(160), 0);
+    // the ring chart is 80 units of the smaller scale (here the width's)
+    expect(await width(energy.getByTestId('wuxing-pie'))).toBeCloseTo(dw(80), 0);
+  });
+});

@@ -317,3 +317,38 @@ test.describe('saved charts', () => {
     await page.screenshot({ path: 'e2e/screenshots/analysis-notes.png' });
   });
 });
+
+test.describe('the history on a 320 px wide phone', () => {
+  test.use({ viewport: { width: 320, height: 812 } });
+  test.describe.configure({ timeout: 90_000 });
+
+  test('asks for its next page within 200 real pixels of its end, unscaled', async ({
+    page,
+    standIn,
+  }) => {
+    const tab = await chartEntry(page, standIn);
+    await tab.getByTestId('corvel-records').click();
+    const view = page$(page, '/records');
+    await view.getByRole('tab', { name: 'Corvel记录' }).click();
+    const list = view.getByTestId('records-history-list');
+    await expect(view.getByTestId('records-history').first()).toBeVisible();
+    const pageNums = () =>
+      standIn
+        .requests({ path: '/v1/luncai/corvelRecord/pageList' })
+        .map((r) => (r.body as { pageNum: number }).pageNum);
+    expect(pageNums()).toEqual([1]);
+    // 185 px from the end: within 200 px, though beyond 200 design units (171 px here)
+    await expect
+      .poll(
+        async () => {
+          await list.evaluate((el) => {
+            el.scrollTop = el.scrollHeight - el.clientHeight - 185;
+          });
+          await page.waitForTimeout(250);
+          return pageNums();
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual([1, 2]);
+  });
+});

@@ -142,7 +142,7 @@ export function WuxingEnergyCard({ map, convert }: { map: JsonMap; convert: Conv
           <Tabs.Tab key={String(i)} title={l} />
         ))}
       </Tabs>
-      <div className={styles.pages}>
+      <div className={styles.pages} data-testid="energy-pages">
         <Swiper ref={swiper} indicator={() => null} defaultIndex={0} onIndexChange={setTab}>
           {pages.map((p, i) => (
             <Swiper.Item key={i}>{p}</Swiper.Item>
