@@ -183,28 +183,28 @@ test.describe(`the chart screen at ${TALL.width} x ${TALL.height}`, () => {
     const width = async (l: Locator) => (await l.boundingBox())!.width;
 
     // the main tab bar: 42 design height units (never below a finger's 44 px)
-    expect(await height(tabs)).toBeCloseTo(Math.max(dh(42), 44), 0);
+    expect.soft(await height(tabs)).toBeCloseTo(Math.max(dh(42), 44), 0);
     // the grid's title column: 70 real pixels; a relation strip: 30 design height units, its lead
     // as wide as the title column
     const grid = screen.getByTestId('bazi-grid');
     const title = grid.locator('[data-row="天干"] > div').first();
-    expect(await width(title)).toBeCloseTo(70, 0);
+    expect.soft(await width(title)).toBeCloseTo(70, 0);
     await screen.getByTestId('icon-toggle').click();
     const strip = grid.getByTestId('relation-line').first();
     await expect(strip).toBeVisible();
-    expect(await height(strip)).toBeCloseTo(dh(30), 0);
-    expect(await width(strip.locator('div').first())).toBeCloseTo(70, 0);
+    expect.soft(await height(strip)).toBeCloseTo(dh(30), 0);
+    expect.soft(await width(strip.locator('div').first())).toBeCloseTo(70, 0);
 
     // tab 0: the flow graph 200 design height units high (and 10 px for its lowest marks), the
     // element card's tabs 28 and its pages 160 design height units
     await tabs.getByRole('tab', { name: '八字图解' }).click();
     const flow = screen.getByTestId('flow-chart');
     await flow.scrollIntoViewIfNeeded();
-    expect(await height(flow)).toBeCloseTo(dh(200) + 10, 0);
+    expect.soft(await height(flow)).toBeCloseTo(dh(200) + 10, 0);
     const energy = screen.getByTestId('wuxing-energy-card');
-    expect(await height(energy.getByRole('tab', { name: '五行能量' }))).toBeCloseTo(dh(28), 0);
-    expect(await height(energy.getByTestId('energy-pages'))).toBeCloseTo(dh(160), 0);
+    expect.soft(await height(energy.getByRole('tab', { name: '五行能量' }))).toBeCloseTo(dh(28), 0);
+    expect.soft(await height(energy.getByTestId('energy-pages'))).toBeCloseTo(dh(160), 0);
     // the ring chart is 80 units of the smaller scale (here the width's)
-    expect(await width(energy.getByTestId('wuxing-pie'))).toBeCloseTo(dw(80), 0);
+    expect.soft(await width(energy.getByTestId('wuxing-pie'))).toBeCloseTo(dw(80), 0);
   });
 });
