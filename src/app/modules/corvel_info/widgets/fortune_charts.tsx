@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { dh, dp } from '../../../../framework/design_size';
 import type { JsonMap } from '../../../utils/json_read';
 import { CanvasView } from '../../../widgets/canvas_view/canvas_view';
 import type { EChartOption } from '../../../widgets/echart/echart_view';
@@ -13,10 +14,14 @@ import {
   type FortuneSeries,
 } from '../models/fortune_chart_series';
 import { FORTUNE_SERIES, paintFortuneChart } from '../painters/fortune_chart_painter';
+import { screenMetrics } from './screen_metrics';
 import styles from './fortune_flow_tab.module.css';
 
 const ANIMATION_MS = 800;
-const AXIS_WIDTH = 25;
+/** The grade labels' column, in design width units; the drawing stands right of it. */
+const AXIS_WIDTH = dp(25);
+/** What a touch measures the years' spacing on: the screen less 60 design width units. */
+const TOUCH_SPAN_INSET = 60;
 const AXIS_LABELS = [100, 90, 80, 70, 60, 50, 40, 30, 20, 10, 0];
 const RISING = '#008991';
 const FALLING = '#E91E63';
@@ -40,7 +45,7 @@ export function FortuneChart({
   const previous = useRef<FortuneSeries | null>(null);
   const shown = useRef<FortuneSeries>(current);
   const [t, setT] = useState(1);
-  const [touch, setTouch] = useState<{ index: number; y: number } | null>(null);
+  const [touch, setTouch] = useState<{ index: number; x: number; y: number } | null>(null);
   const area = useRef<HTMLDivElement | null>(null);
   // new data moves the lines from the grades drawn to the new ones over 800 ms
   useEffect(() => {
@@ -64,21 +69,32 @@ export function FortuneChart({
     [frameData, selected],
   );
   const n = drawnCount(current);
+  const years = current.years.length;
+  // the years' spacing for a touch assumes the chart spans the screen less 60 design units
+  const touchStep = () => {
+    const { width, unit } = screenMetrics();
+    return (width - TOUCH_SPAN_INSET * unit) / (years - 1);
+  };
   const onPointer = (e: PointerEvent<HTMLDivElement>) => {
     const el = area.current;
     if (!el || (e.type === 'pointermove' && e.buttons === 0 && e.pointerType === 'mouse')) return;
+    if (years === 0) return;
     const rect = el.getBoundingClientRect();
-    // the step follows the width the lines are drawn in
-    const i = touchedIndex(e.clientX - rect.left, rect.width, n);
-    if (i < 0) setTouch(null);
-    else if (i !== selected) setTouch({ index: i, y: e.clientY - rect.top });
+    const step = touchStep();
+    const i = touchedIndex(e.clientX - rect.left, step * (years - 1), years);
+    if (i < 0) {
+      if (selected >= 0) setTouch(null);
+    } else if (i !== selected) setTouch({ index: i, x: i * step, y: e.clientY - rect.top });
   };
-  const width = area.current?.clientWidth ?? 0;
+  // the touched point is placed as if the chart's left edge, the label column, were the drawing's
   const tip =
-    touch && touch.index < n && width > 0 ? (
+    touch && touch.index < n ? (
       <div
         className={styles.tooltip}
-        style={{ left: AXIS_WIDTH + touch.index * (width / (n - 1)) - 75, top: touch.y - 120 }}
+        style={{
+          left: `calc(${touch.x}px - ${dp(75)})`,
+          top: `calc(${touch.y}px - ${dh(120)})`,
+        }}
         data-testid="fortune-chart-tooltip"
       >
         <b>{cv(`年份: ${current.years[touch.index]}`)}</b>
