@@ -123,6 +123,21 @@ describe('MonthlyDetailsController: loads and the cache', () => {
     });
   });
 
+  it.each([
+    // year and month as passed, the month shown, its button
+    ['2026', '13', { year: 2027, month: 1 }, 'yearly_card_unlock_future'],
+    ['2026', '0', { year: 2025, month: 12 }, 'yearly_card_unlock_future'],
+    ['2026', '03', { year: 2026, month: 3 }, 'monthly_card_unlock_current'],
+    ['x', '3', { year: 2026, month: 3 }, 'monthly_card_unlock_current'],
+    ['2026', 'x', { year: 2026, month: 3 }, 'monthly_card_unlock_current'],
+  ])('shows %j-%j as %j with %s', async (year, month, shown, button) => {
+    const t = setup();
+    await t.c.postData(12, year, month);
+    expect(t.c.selectedMonth).toEqual(shown);
+    expect(t.c.getButtonTitleKey()).toBe(button);
+    expect(t.monthly()[0]!.body).toEqual({ mingli_id: 12, month: `${year}-${month}` });
+  });
+
   it('treats a reply whose code is not 0 as a failure, even with data', async () => {
     const t = setup({ auto: false });
     const load = t.c.postData(12, 2026, '03');

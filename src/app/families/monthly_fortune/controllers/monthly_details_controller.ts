@@ -223,10 +223,9 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
       const t = this.today();
       const m = Number.parseInt(String(month), 10);
       const y = Number.parseInt(String(year), 10);
-      this.selectedMonth = {
-        year: Number.isNaN(y) ? t.year : y,
-        month: Number.isNaN(m) || m < 1 || m > 12 ? t.month : m,
-      };
+      // the first of that month, a month outside 1..12 counted on from the year's first
+      const first = new Date(Number.isNaN(y) ? t.year : y, (Number.isNaN(m) ? t.month : m) - 1, 1);
+      this.selectedMonth = { year: first.getFullYear(), month: first.getMonth() + 1 };
       const monthParam = `${year}-${month}`;
       const key = `${mingliId}-${year}-${month}`;
       if (forceRefresh) {
