@@ -85,6 +85,14 @@ const DRAWINGS = {
   reply: (
     <path fill="currentColor" d="M10 8.5V4.5L3 11.5l7 7v-4.1c5 0 8.5 1.6 11 5.1-1-5-4-10-11-11Z" />
   ),
+  // A chat bubble with three dots: conversations
+  chat: (
+    <path
+      fill="currentColor"
+      fillRule="evenodd"
+      d="M4 3h16a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H8l-5 4V5a2 2 0 0 1 2-2Zm3.5 6.5a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3Zm4.5 0a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3Zm4.5 0a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3Z"
+    />
+  ),
   // The sun: a disc with eight rays
   sun: (
     <g fill="currentColor" stroke="currentColor" strokeWidth="2" strokeLinecap="round">
