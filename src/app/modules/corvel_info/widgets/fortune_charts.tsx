@@ -14,14 +14,11 @@ import {
   type FortuneSeries,
 } from '../models/fortune_chart_series';
 import { FORTUNE_SERIES, paintFortuneChart } from '../painters/fortune_chart_painter';
-import { screenMetrics } from './screen_metrics';
 import styles from './fortune_flow_tab.module.css';
 
 const ANIMATION_MS = 800;
 /** The grade labels' column, in design width units; the drawing stands right of it. */
 const AXIS_WIDTH = dp(25);
-/** What a touch measures the years' spacing on: the screen less 60 design width units. */
-const TOUCH_SPAN_INSET = 60;
 const AXIS_LABELS = [100, 90, 80, 70, 60, 50, 40, 30, 20, 10, 0];
 const RISING = '#008991';
 const FALLING = '#E91E63';
@@ -69,30 +66,25 @@ export function FortuneChart({
     [frameData, selected],
   );
   const n = drawnCount(current);
-  const years = current.years.length;
-  // the years' spacing for a touch assumes the chart spans the screen less 60 design units
-  const touchStep = () => {
-    const { width, unit } = screenMetrics();
-    return (width - TOUCH_SPAN_INSET * unit) / (years - 1);
-  };
   const onPointer = (e: PointerEvent<HTMLDivElement>) => {
     const el = area.current;
     if (!el || (e.type === 'pointermove' && e.buttons === 0 && e.pointerType === 'mouse')) return;
-    if (years === 0) return;
     const rect = el.getBoundingClientRect();
-    const step = touchStep();
-    const i = touchedIndex(e.clientX - rect.left, step * (years - 1), years);
+    // the step follows the width the lines are drawn in: the point under the finger is touched
+    const i = touchedIndex(e.clientX - rect.left, rect.width, n);
     if (i < 0) {
       if (selected >= 0) setTouch(null);
-    } else if (i !== selected) setTouch({ index: i, x: i * step, y: e.clientY - rect.top });
+    } else if (i !== selected) {
+      setTouch({ index: i, x: i * (rect.width / (n - 1)), y: e.clientY - rect.top });
+    }
   };
-  // the touched point is placed as if the chart's left edge, the label column, were the drawing's
+  // 75 design width units left of and 120 design height units above the touched point
   const tip =
     touch && touch.index < n ? (
       <div
         className={styles.tooltip}
         style={{
-          left: `calc(${touch.x}px - ${dp(75)})`,
+          left: `calc(${AXIS_WIDTH} + ${touch.x}px - ${dp(75)})`,
           top: `calc(${touch.y}px - ${dh(120)})`,
         }}
         data-testid="fortune-chart-tooltip"
