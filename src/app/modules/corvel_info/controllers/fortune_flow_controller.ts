@@ -139,11 +139,14 @@ export class FortuneFlowController implements FortuneFlowPort {
     this.period.selectIndex('liuNian', index);
   }
 
+  // port: the year graph and the strips' own operations read and set its pick on the strips, as
+  // they do every other mark; the selected period keeps it
   /** The year picked in the graph view, in the selected pillar's block; -1: none. */
   get selectedGraphLiunianIndex(): number {
     return this.period.selectedGraphLiunianIndex;
   }
 
+  // port: as the getter above
   set selectedGraphLiunianIndex(index: number) {
     this.period.selectGraphYear(index);
   }
