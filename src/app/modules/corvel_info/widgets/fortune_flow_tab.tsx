@@ -126,7 +126,7 @@ const SelectedDateCard = observer(function SelectedDateCard({ controller: c }: P
  * changes, and each time the line chart starts afresh, with its entry animation: its key holds
  * the selected luck pillar and the time it was drawn.
  */
-const FortuneChartPart = observer(function FortuneChartPart({
+export const FortuneChartPart = observer(function FortuneChartPart({
   controller: c,
   menu,
   chartType,
