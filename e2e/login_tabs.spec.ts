@@ -78,7 +78,7 @@ test.describe('a login changed in another tab', () => {
     await expect.poll(() => sentBy(), { timeout: 15_000 }).toContain(10001);
   });
 
-  test('the chat screen of the logged-out account closes at once, its list asks for a login, and the next login is taken up', async ({
+  test('the chat screen of the logged-out account closes at once, its list holds none of its conversations, and the next login is taken up', async ({
     page,
     standIn,
   }) => {
@@ -91,9 +91,13 @@ test.describe('a login changed in another tab', () => {
     await expect(screen).toBeHidden({ timeout: 3000 });
     await expect(page$(page, '/dialogue-detail')).toHaveCount(0);
 
-    // the conversation list under the chat says the user is logged out, not that the network failed
+    // the conversation list under the chat holds none of the old account's conversations, and
+    // says no conversation is there, not that the network failed
     const list = page.getByTestId('conversation-list-page');
-    await expect(list.getByTestId('needs-login')).toBeVisible({ timeout: 10_000 });
+    await expect(list.getByTestId('conversation-empty')).toHaveText('暂无会话', {
+      timeout: 10_000,
+    });
+    await expect(list.getByTestId(`conv_${WAITING_CONSULTANT}`)).toHaveCount(0);
     await expect(list.getByText('网络环境不佳，请稍后尝试')).toHaveCount(0);
 
     // another account logs in in the other tab, which then closes: this one chats as that user
@@ -105,7 +109,6 @@ test.describe('a login changed in another tab', () => {
         timeout: 30_000,
       })
       .toBeGreaterThan(before);
-    await expect(list.getByTestId('needs-login')).toHaveCount(0);
     await expect(page$(page, '/conversation-list')).toBeVisible();
     expect(serverTexts(standIn, ME, WAITING_CONSULTANT)).not.toContain('还在吗？');
   });

@@ -134,7 +134,7 @@ export class YunshiDetailController implements DailyFortunePage {
       this.deps.log(`${PREFIX}接收到外部传入的命理ID: ${this.args.mingliId}`);
     }
     if (this.args.selectedDayOffset !== null) {
-      this.selectedDayOffset = Math.max(0, this.args.selectedDayOffset);
+      this.selectedDayOffset = this.args.selectedDayOffset;
       this.deps.log(`${PREFIX}同步首页选中日期: ${this.selectedDayOffset}`);
     }
     this.availableDates = daysLeftInMonth(this.deps.now());
