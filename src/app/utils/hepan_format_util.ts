@@ -1,7 +1,7 @@
 import type { CorvelHepanInfo } from '../models/corvel_hepan_v2';
 import type { CorvelRecordsV2 } from '../models/corvel_records_v2';
 import { LunarCalendarAdapter } from './lunar_calendar_adapter';
-import { isMale, sexOf } from '../models/sex';
+import { isMale } from '../models/sex';
 
 const ZODIAC = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪'];
 
@@ -18,11 +18,11 @@ export const HepanFormatUtil = {
     return `案例-${dayStemOfRecord(record)}${isMale(record.gender) ? '男' : '女'}`;
   },
 
-  /** The name, or "案例-" + the day stem + "男" / "女" from the person's sex text. */
+  /** The name, or "案例-" + the day stem + "男" when the sex text is "男", else "女". */
   getDisplayNameFromHepanInfo(info: CorvelHepanInfo): string {
     if (info.name !== '') return info.name;
     const stem = info.tiangan.length >= 3 ? info.tiangan[2]! : '甲';
-    return `案例-${stem}${isMale(info.gender) ? '男' : '女'}`;
+    return `案例-${stem}${info.gender === '男' ? '男' : '女'}`;
   },
 
   /** The zodiac animal of the lunar year holding the date; "" for none. */
@@ -32,11 +32,10 @@ export const HepanFormatUtil = {
     return ZODIAC[(((year - 4) % 12) + 12) % 12]!;
   },
 
-  /** "男 (乾造)" for a man, "女 (坤造)" for a woman (0 or 2), "" for a code that names no sex. */
+  /** "男 (乾造)" for 1, "女 (坤造)" for 2, "" for any other code (the lists' 0 included). */
   getGenderTextFromNum(value: number): string {
-    const sex = sexOf(value);
-    if (sex === 'male') return '男 (乾造)';
-    if (sex === 'female') return '女 (坤造)';
+    if (value === 1) return '男 (乾造)';
+    if (value === 2) return '女 (坤造)';
     return '';
   },
 };
