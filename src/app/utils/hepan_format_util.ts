@@ -5,6 +5,11 @@ import { isMale } from '../models/sex';
 
 const ZODIAC = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪'];
 
+/** The zodiac animal of a year: entry (year − 4) mod 12 of 鼠 … 猪. */
+export function zodiacOfYear(year: number): string {
+  return ZODIAC[(((year - 4) % 12) + 12) % 12]!;
+}
+
 /** The day stem of a saved chart: the first character of its day pillar, "甲" when there is none. */
 export function dayStemOfRecord(record: Pick<CorvelRecordsV2, 'bazi'>): string {
   const day = record.bazi.length >= 3 ? record.bazi[2] : undefined;
@@ -28,8 +33,7 @@ export const HepanFormatUtil = {
   /** The zodiac animal of the lunar year holding the date; "" for none. */
   getZodiac(dateTime: Date | null): string {
     if (!dateTime) return '';
-    const { year } = LunarCalendarAdapter.solarToLunar(dateTime);
-    return ZODIAC[(((year - 4) % 12) + 12) % 12]!;
+    return zodiacOfYear(LunarCalendarAdapter.solarToLunar(dateTime).year);
   },
 
   /** "男 (乾造)" for 1, "女 (坤造)" for 2, "" for any other code (the lists' 0 included). */
