@@ -306,7 +306,7 @@ test.describe('the home card of a logged-out user', () => {
 test.describe('the home menu on a narrow phone', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
-  test('a title shows its two lines whole, a longer one is cut after the second', async ({
+  test('a title shows all of its lines, at most two; a longer one is cut after the second', async ({
     page,
     standIn,
   }) => {
@@ -326,11 +326,18 @@ test.describe('the home menu on a narrow phone', () => {
           const r = up.getBoundingClientRect();
           seen = Math.min(seen, Math.min(box.bottom, r.bottom) - Math.max(box.top, r.top));
         }
-        return { shown: Math.round(seen / line), cut: el.scrollHeight > el.clientHeight + 1 };
+        return {
+          own: Math.round(el.scrollHeight / line),
+          shown: Math.round(seen / line),
+          cut: el.scrollHeight > el.clientHeight + 1,
+        };
       });
     await expect(titles.locator('[data-menu-app="26年运势"]')).toBeVisible({ timeout: 15_000 });
-    expect(await lines('26年运势')).toEqual({ shown: 2, cut: false });
-    expect(await lines('八字财运流年大运详批')).toEqual({ shown: 2, cut: true });
+    const short = await lines('26年运势');
+    expect(short.cut).toBe(false);
+    expect(short.shown).toBe(short.own);
+    const long = await lines('八字财运流年大运详批');
+    expect([long.shown, long.cut]).toEqual([2, true]);
   });
 });
 

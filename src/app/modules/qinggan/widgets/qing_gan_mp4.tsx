@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { registry } from '../../../../framework/registry';
-import { DESIGN_WIDTH, dp, frameElement } from '../../../../framework/design_size';
+import { dp } from '../../../../framework/design_size';
+import { screenMetrics } from '../../../widgets/canvas_view/screen_metrics';
 import { appEffects } from '../../../bindings/app_effects';
 import { LanguageService } from '../../../services/language_service';
 import { tr } from '../../../translations/tr';
@@ -35,11 +36,6 @@ function language(): string | null {
   }
 }
 
-/** The phone frame's width in logical pixels. */
-function frameWidth(): number {
-  return frameElement().clientWidth || window.innerWidth;
-}
-
 /**
  * The header's places are logical pixels: its height, the lanes, the benefit line's top and the
  * offsets, which run over the screen width itself. Its texts are drawn in design units, so they
@@ -52,13 +48,13 @@ export function appMarqueeDeps(): MarqueeDeps {
     timer: (ms, fn) => clock.timer(ms, fn),
     random: () => Math.random(),
     measure: (text, font) => {
-      const scale = frameWidth() / DESIGN_WIDTH;
+      const { unit } = screenMetrics();
       return measure(
         text,
-        font.replace(/(\d+(?:\.\d+)?)px/, (_, n: string) => `${Number(n) * scale}px`),
+        font.replace(/(\d+(?:\.\d+)?)px/, (_, n: string) => `${Number(n) * unit}px`),
       );
     },
-    screenWidth: frameWidth,
+    screenWidth: () => screenMetrics().width,
   };
 }
 
