@@ -1,7 +1,6 @@
 import { useController } from '../../../framework/route_context';
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { DESIGN_WIDTH } from '../../../framework/design_size';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { ScrollController } from '../../../framework/scroll_controller';
@@ -205,7 +204,7 @@ export const TodayDataCard = observer(function TodayDataCard({ home }: { home: H
       >
         <div className={styles.firstRow}>
           <TodayEvaluationWidget
-            width={DESIGN_WIDTH * 0.55}
+            width={screenMetrics().width * 0.55}
             score={info?.fateScore ?? 0}
             evaluationText={home.jinrijianyiDisplay}
           />
