@@ -10,7 +10,6 @@ import { YunshiApi } from '../../services/yunshi_api';
 import { errorText } from '../../utils/error_text';
 import { asList, isJsonMap, type JsonMap } from '../../utils/json_read';
 
-
 /** The request model of a chart, for the readings. */
 export function readingRequestModel(chart: MingliInfo): CorvelParameterModel {
   return new CorvelParameterModel({

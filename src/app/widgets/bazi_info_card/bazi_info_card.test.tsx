@@ -27,7 +27,11 @@ describe('BaziInfoCard names and labels', () => {
     expect(displayNameIn(rec(9, '', 5), list)).toBe('案例-甲');
     // the case label knows 0 as a woman's code; 2 gives no sex word, so another label
     const women = [rec(1, '', 0), rec(2, '', 2), rec(3, '', 0)];
-    expect(women.map((r) => displayNameIn(r, women))).toEqual(['案例-甲女', '案例-甲', '案例-甲女1']);
+    expect(women.map((r) => displayNameIn(r, women))).toEqual([
+      '案例-甲女',
+      '案例-甲',
+      '案例-甲女1',
+    ]);
   });
 
   it.each([

@@ -45,7 +45,7 @@ export function VerticalDashedLinePainter({
 export function hepanDetailVerticalDashedLine(height: number) {
   const pixels = height * screenMetrics().heightUnit;
   return (
-    <div className={styles.dashStrip} style={{ height: pixels }}>
+    <div className={styles.dashStrip} style={{ height: pixels }} data-testid="analysis-divider">
       <VerticalDashedLinePainter height={pixels} />
     </div>
   );
