@@ -14,6 +14,7 @@ import { sharpness } from './pixels';
 import { dailyFortuneOf } from '../stand-in/chart/fortune';
 import type { RecordsState } from '../stand-in/routes/records';
 import type { AppShellState } from '../stand-in/routes/app_shell';
+import type { HomeState } from '../stand-in/routes/home';
 
 const HOME = '[data-tab-page="home"]';
 const MINE = '[data-tab-page="mine"]';
@@ -300,6 +301,44 @@ test.describe('the home card of a logged-out user', () => {
       await saveScreenshot(`home-logged-out-${layout ?? 'B'}`);
     });
   }
+});
+
+test.describe('the home menu on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('a title shows all of its lines, at most two; a longer one is cut after the second', async ({
+    page,
+    standIn,
+  }) => {
+    answerNoUpdate(standIn);
+    const menu = standIn.state<HomeState>('home').menu;
+    menu[2]!.name = '八字财运流年大运详批';
+    await loginWithoutCarrier(page, standIn);
+    const titles = page.locator(HOME).getByTestId('menu-apps');
+    const lines = (name: string) =>
+      titles.locator(`[data-menu-app="${name}"] [data-menu-title]`).evaluate((el) => {
+        const line = parseFloat(getComputedStyle(el).lineHeight);
+        const box = el.getBoundingClientRect();
+        // what of the title a box around it lets through
+        let seen = box.height;
+        for (let up = el.parentElement; up; up = up.parentElement) {
+          if (getComputedStyle(up).overflowY === 'visible') continue;
+          const r = up.getBoundingClientRect();
+          seen = Math.min(seen, Math.min(box.bottom, r.bottom) - Math.max(box.top, r.top));
+        }
+        return {
+          own: Math.round(el.scrollHeight / line),
+          shown: Math.round(seen / line),
+          cut: el.scrollHeight > el.clientHeight + 1,
+        };
+      });
+    await expect(titles.locator('[data-menu-app="26年运势"]')).toBeVisible({ timeout: 15_000 });
+    const short = await lines('26年运势');
+    expect(short.cut).toBe(false);
+    expect(short.shown).toBe(short.own);
+    const long = await lines('八字财运流年大运详批');
+    expect([long.shown, long.cut]).toEqual([2, true]);
+  });
 });
 
 function standInSmsCodeOf(): string {

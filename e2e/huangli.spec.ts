@@ -280,7 +280,9 @@ test.describe('calendar and almanac', () => {
     });
     await page.getByRole('button', { name: '后一天' }).click();
     const error = page.getByTestId('almanac-error');
-    await expect(error).toContainText('获取黄历数据失败: date 超出可查询范围');
+    // a refused reply without data is no day: the failure alone, the server's words not shown
+    await expect(error).toContainText('获取黄历数据失败');
+    await expect(error).not.toContainText('超出可查询范围');
     await expect(chip).toHaveText(/2024-03-01/);
     await error.getByRole('button', { name: '重试' }).click();
     await expect(card).toHaveAttribute('data-date', '2024-03-01');

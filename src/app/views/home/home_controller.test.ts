@@ -453,7 +453,13 @@ describe('readings', () => {
       status: 200,
       body: { code: 1001, message: 'birthtime 无效', data: {} },
     };
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join('')));
     await home.navigateToYunshi();
     expect(env.toasts).toContain('网络错误，请稍后重试');
+    expect(lines.some((l) => l.startsWith('运势导航错误: '))).toBe(true);
+    replies['/horoscope/getBaziMap'] = { error: 'offline' };
+    await home.navigateToLuncai();
+    expect(lines.some((l) => l.startsWith('论财导航错误: '))).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { dp } from '../../../framework/design_size';
+import { dh, dp } from '../../../framework/design_size';
+import { screenMetrics } from '../canvas_view/screen_metrics';
 import type { CorvelHepanInfo, CorvelHepanV2, ListElement } from '../../models/corvel_hepan_v2';
 import { CorvelThemeUtil } from '../../utils/corvel_theme_util';
 import { parseDateTimeOrNull } from '../../utils/date_text';
@@ -9,10 +10,13 @@ import { verticalDashSegments } from './dashed_line';
 import styles from './hepan_detail_main_content_preview.module.css';
 
 const DASH_COLOR = '#F4F1F1';
-/** The name row's height and the spaces above the two birth lines, shared by labels and values. */
+/** The name row's height and the spaces above the two birth lines of a person. */
 const NAME_ROW = 29;
 const BIRTH_GAP = 8;
 const LUNAR_GAP = 4;
+/** The label column's space above "公历" (design height units) and between its two lines. */
+const LABEL_TOP = 37;
+const LABEL_GAP = 8;
 /** The birth year taken when a birth time does not read as a date-time. */
 export const FALLBACK_BIRTH_YEAR = 1990;
 
@@ -37,11 +41,12 @@ export function VerticalDashedLinePainter({
   );
 }
 
-/** A dashed strip of a fixed height, as between the two analysis cards. */
+/** A dashed strip of a fixed height in design height units, as between the two analysis cards. */
 export function hepanDetailVerticalDashedLine(height: number) {
+  const pixels = height * screenMetrics().heightUnit;
   return (
-    <div className={styles.dashStrip} style={{ height }}>
-      <VerticalDashedLinePainter height={height} />
+    <div className={styles.dashStrip} style={{ height: pixels }} data-testid="analysis-divider">
+      <VerticalDashedLinePainter height={pixels} />
     </div>
   );
 }
@@ -173,9 +178,9 @@ export function HepanDetailMainContentPreview(props: HepanDetailMainContentPrevi
     <div className={styles.row} data-testid="hepan-preview">
       <div className={styles.labels}>
         {/* the spaces and lines match a person's name row and birth lines, label beside value */}
-        <span style={{ height: dp(NAME_ROW + BIRTH_GAP) }} />
+        <span style={{ height: dh(LABEL_TOP) }} />
         <span className={styles.birthLabel}>{'公历   '}</span>
-        <span className={styles.birthLabel} style={{ marginTop: dp(LUNAR_GAP) }}>
+        <span className={styles.birthLabel} style={{ marginTop: dp(LABEL_GAP) }}>
           {'农历   '}
         </span>
         <span style={{ height: dp(16) }} />
@@ -186,7 +191,7 @@ export function HepanDetailMainContentPreview(props: HepanDetailMainContentPrevi
         ))}
         {showDayun && (
           <>
-            <span style={{ height: dp(80 - 12) }} />
+            <span style={{ height: dp(80) }} />
             <span className={styles.pillarLabel} style={{ height: 'auto', marginBottom: dp(12) }}>
               流
             </span>
