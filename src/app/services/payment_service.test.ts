@@ -174,13 +174,13 @@ describe('PaymentService, Alipay', () => {
 describe('PaymentService, set-up and mini programs', () => {
   it('maps ids to methods, anything unknown to WeChat Pay', () => {
     const { service } = setUp();
-    expect([-1, 0, 1, 2, 3, 7].map((id) => service.getPaymentMethodById(id))).toEqual([
-      'wechat',
-      'wechat',
-      'alipay',
-      'appStore',
-      'googlePlay',
-      'wechat',
+    expect([-1, 0, 1, 2, 3, 7].map((id) => `${service.getPaymentMethodById(id)}`)).toEqual([
+      'PaymentMethod.wechat',
+      'PaymentMethod.wechat',
+      'PaymentMethod.alipay',
+      'PaymentMethod.appStore',
+      'PaymentMethod.googlePlay',
+      'PaymentMethod.wechat',
     ]);
   });
 

@@ -10,12 +10,15 @@ import { AppSettings, type PaymentSettings } from '../config/app_settings';
 import { errorText } from '../utils/error_text';
 import { asString, isJsonMap, parseIntegerText, type JsonMap } from '../utils/json_read';
 
-/** The ways a purchase can be paid; screens keep the choice as an id (`getPaymentMethodById`). */
+/**
+ * The ways a purchase can be paid; screens keep the choice as an id (`getPaymentMethodById`).
+ * A method's text is "PaymentMethod." and its name.
+ */
 export enum PaymentMethod {
-  wechat = 'wechat',
-  alipay = 'alipay',
-  appStore = 'appStore',
-  googlePlay = 'googlePlay',
+  wechat = 'PaymentMethod.wechat',
+  alipay = 'PaymentMethod.alipay',
+  appStore = 'PaymentMethod.appStore',
+  googlePlay = 'PaymentMethod.googlePlay',
 }
 
 /** The outcome of one payment; a failure carries the message the caller shows as it stands. */
