@@ -8,6 +8,7 @@ import { AuthService } from '../../services/auth_service';
 import { LoginPrompt } from '../../services/login_prompt';
 import styles from './member_fullscreen_image.module.css';
 import { Spinner } from '../spinner/spinner';
+import { dp } from '../../../framework/design_size';
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
@@ -34,7 +35,8 @@ function OpenMemberButton({ onTap }: { onTap: () => void }) {
       if (el) {
         const pulse = pulseAt(now - start);
         el.style.transform = `scale(${scaleAt(now - start)})`;
-        el.style.boxShadow = `0 4px 10px rgba(0,0,0,.35), 0 0 ${20 * pulse}px ${5 * pulse}px rgba(255,142,83,${0.3 * pulse})`;
+        // the halo's blur and spread are design units, as the button is
+        el.style.boxShadow = `0 4px 10px rgba(0,0,0,.35), 0 0 ${dp(20 * pulse)} ${dp(5 * pulse)} rgba(255,142,83,${0.3 * pulse})`;
       }
       frame = requestAnimationFrame(tick);
     };

@@ -461,10 +461,15 @@ describe('MemberController: auto-renewal signing', () => {
     expect(toasts.at(-1)).toBe('green:会员信息已更新！');
   });
 
-  it('closing the page ends every run', async () => {
-    const { c, clock, resume, api } = await signing();
+  it("closing the page ends every run and takes the contract check's loading indicator with it", async () => {
+    const { c, deps, clock, resume, api } = await signing();
+    let shown = 0;
+    deps.showLoading = () => void shown++;
+    deps.hideLoading = () => void shown--;
     resume();
+    expect(shown).toBe(1);
     c.onClose();
+    expect(shown).toBe(0);
     const calls = api.getSubscriptionStatus.mock.calls.length;
     clock.advance(10_000);
     expect(api.getSubscriptionStatus.mock.calls.length).toBe(calls);
