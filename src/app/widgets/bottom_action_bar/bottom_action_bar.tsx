@@ -98,7 +98,7 @@ export function PayButton({
     >
       {loading ? (
         <>
-          <Spinner />
+          <Spinner size={20} />
           {loadingText}
         </>
       ) : (

@@ -396,6 +396,22 @@ describe('MemberController: purchase', () => {
     expect(sheet.closed).toBe(1);
   });
 
+  it('opened from the accessory page, a payment tells that page without waiting for its unlock', async () => {
+    const t = setUp({ source: 's', page: '配饰' });
+    t.c.onInit();
+    await flush();
+    const unlock = deferred<void>();
+    const hook = vi.fn(() => unlock.promise);
+    t.deps.peishiPaySuccess = hook;
+    t.api.createOrder.mockResolvedValue(ok({ pay_status: 1 }));
+    t.c.catalog.selectProduct(1, 0);
+    await t.c.purchase.handlePaymentFromProduct('p1');
+    expect(hook).toHaveBeenCalledTimes(1);
+    expect(t.toasts).toContain('green:支付成功');
+    expect(t.deps.closePage).toHaveBeenCalled();
+    unlock.resolve();
+  });
+
   it('an order paid already at creation ends in the success handling without a payment', async () => {
     const { c, api, pay, deps } = await opened();
     api.createOrder.mockResolvedValue(ok({ pay_status: 1 }));
