@@ -8,7 +8,7 @@ import {
   type CheckoutPurchase,
   type HeldState,
 } from './checkout_service';
-import type { PaymentResult } from './payment_service';
+import { PaymentMethod, type PaymentResult } from './payment_service';
 
 const ok = (data: unknown) => ({ code: 0, message: 'success', data });
 const lost = () => Promise.reject(new Error('Network Error'));
@@ -120,7 +120,7 @@ describe('CheckoutService: payment apps', () => {
     });
     expect(outcome).toEqual({ kind: 'paid', order: { orderNo: 'O1', pay_status: 0 } });
     expect(api.payOrder).toHaveBeenCalledWith('O1', 1);
-    expect(payment.pay).toHaveBeenCalledWith('alipay', {
+    expect(payment.pay).toHaveBeenCalledWith(PaymentMethod.alipay, {
       orderStr: 'app_id=1&sign=x',
       payInfo: 'app_id=1&sign=x',
     });
