@@ -106,6 +106,38 @@ test.describe('reading library', () => {
       .toBe('18px');
   });
 
+  test('the reading home has a pinned app bar that collapses from 105 to its toolbar of 40', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await loginOnPage(page, standIn);
+    openByPush(standIn, '/yuedu');
+    const home = page.getByTestId('yuedu-page');
+    await expect(home.getByTestId('featured').getByTestId('article-card').first()).toBeVisible();
+    await topPageAtRest(page);
+    const scroller = home.getByTestId('yuedu-header').locator('..');
+    const boxes = async () => {
+      const top = (await home.boundingBox())!.y;
+      const header = (await home.getByTestId('yuedu-header').boundingBox())!;
+      const toolbar = (await home.getByTestId('yuedu-toolbar').boundingBox())!;
+      const back = (await home.getByRole('button', { name: '返回' }).boundingBox())!;
+      return {
+        header: [Math.round(header.y - top), Math.round(header.y + header.height - top)],
+        toolbar: [Math.round(toolbar.y - top), Math.round(toolbar.height)],
+        back: back.height >= 44 && back.width >= 44,
+      };
+    };
+    expect(await boxes()).toEqual({ header: [0, 105], toolbar: [0, 40], back: true });
+    const title = home.getByTestId('yuedu-toolbar').locator('span');
+    await expect(title).toHaveCSS('opacity', '0');
+    // scrolled on: the header slides up under the toolbar and stays as high as it
+    await scroller.evaluate((el) => el.scrollTo(0, 300));
+    await expect(title).toHaveCSS('opacity', '1');
+    expect(await boxes()).toEqual({ header: [-65, 40], toolbar: [0, 40], back: true });
+    await saveScreenshot('reading_home_collapsed');
+  });
+
   test('a featured article opens under its heading and a byline in small grey type', async ({
     page,
     standIn,
