@@ -74,8 +74,8 @@ describe('BookDetailController chapters', () => {
     // without a cache the chapter still shows
     expect(c3.chapterContent).toBe('x');
     expect(c.chapters).toEqual([]);
-    // the refused list is used, and leaves a trace
-    expect(warn.mock.calls).toEqual([['BookDetailController: code 7: ']]);
+    // the refused list is used, without a console line of its own
+    expect(warn.mock.calls).toEqual([]);
   });
 });
 

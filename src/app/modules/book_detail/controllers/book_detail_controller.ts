@@ -127,7 +127,8 @@ export class BookDetailController implements Lifecycle {
       this.currentBookId = bookId;
     });
     try {
-      const data = replyData(await this.services.chapterList(bookId), 'BookDetailController: ');
+      // the code is not looked at, and a refusal leaves no console line of its own
+      const data = replyData(await this.services.chapterList(bookId), null);
       if (data !== null) {
         if (!Array.isArray(data)) throw new TypeError('章节列表不是列表');
         const list = data.map((item) => ChapterModel.fromJson(item));
