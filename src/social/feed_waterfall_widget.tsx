@@ -298,7 +298,8 @@ export function FeedWaterfallWidget({
       stack(
         columns,
         (place) => heights.get(keys[place]!) ?? guesses[place]! * pxPerUnit,
-        mainAxisSpacing * pxPerUnit,
+        // the spacing is real pixels, not design units
+        mainAxisSpacing,
       ),
     // `measured` stands for the heights' changes
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -426,7 +427,7 @@ export function FeedWaterfallWidget({
   }, [cardsDrawn, drawSpan]);
 
   const n = crossAxisCount;
-  const gaps = `${crossAxisSpacing} * var(--dp)`;
+  const gaps = `${crossAxisSpacing}px`;
   const width = `calc((100% - ${n - 1} * ${gaps}) / ${n})`;
   const lefts = useMemo(
     () => Array.from({ length: n }, (_, c) => `calc((100% + ${gaps}) * ${c} / ${n})`),

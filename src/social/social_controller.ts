@@ -165,7 +165,11 @@ export class SocialController {
       return fail(`加载失败: ${errorReason(error)}`);
     }
     if (refresh) this.log(`[Social接口] 刷新得到 ${parsed.length} 条`);
-    if (refresh && page === 1 && parsed.length > 0) void this.keepFirstPage(raw);
+    if (refresh && page === 1 && parsed.length > 0) {
+      // the fresh first page shows at once; the refresh ends once it is stored
+      this.feedList.setItems(parsed);
+      await this.keepFirstPage(raw);
+    }
     return { items: parsed, more: parsed.length >= FEED_PAGE_SIZE };
   }
 

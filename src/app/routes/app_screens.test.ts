@@ -19,7 +19,9 @@ describe('the consultation history opened as a page of its own', () => {
     const entry = nav.top!;
     expect(nav.stack.map((e) => e.name)).toEqual(['/my-wallet', null]);
     await vi.waitFor(() => expect(registry.find(ConsultationHistoryController)).not.toBe(old));
-    expect(registry.find(ConsultationHistoryController)).toBeInstanceOf(ConsultationHistoryController);
+    expect(registry.find(ConsultationHistoryController)).toBeInstanceOf(
+      ConsultationHistoryController,
+    );
     expect(entry.kind).toBe('page');
   });
 });

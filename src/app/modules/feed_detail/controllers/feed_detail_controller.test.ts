@@ -179,8 +179,18 @@ describe('FeedDetailController', () => {
 
   it.each([
     ['replies without a state keep each flipped value', [{}, {}], [true, false], false],
-    ['each reply sets the state the server holds', [{ is_followed: true }, { is_followed: false }], [true, false], false],
-    ['the last reply decides, whatever was shown', [{ is_followed: true }, { is_followed: true }], [true, false], true],
+    [
+      'each reply sets the state the server holds',
+      [{ is_followed: true }, { is_followed: false }],
+      [true, false],
+      false,
+    ],
+    [
+      'the last reply decides, whatever was shown',
+      [{ is_followed: true }, { is_followed: true }],
+      [true, false],
+      true,
+    ],
   ])(
     'a second tap while the first request runs sends a second one: %s',
     async (_, answers, shown, end) => {

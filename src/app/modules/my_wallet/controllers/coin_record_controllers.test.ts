@@ -123,10 +123,7 @@ describe('coin and order record pages', () => {
         const reply = ok([{ amount: 1250, consume_type: 'CONSULTATION' }]);
         const c = new CoinConsumptionRecordController(async () => reply);
         await c.loadConsumptionData();
-        return [
-          ...logged('📥 请求消耗记录: '),
-          ...logged('📥 消耗记录响应: '),
-        ];
+        return [...logged('📥 请求消耗记录: '), ...logged('📥 消耗记录响应: ')];
       },
       [
         '📥 请求消耗记录: {"credit_type":"COIN","page":0,"page_size":10}',
