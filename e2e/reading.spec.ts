@@ -138,6 +138,43 @@ test.describe('reading library', () => {
     await saveScreenshot('reading_home_collapsed');
   });
 
+  test.describe('on a screen 480 wide', () => {
+    test.use({ viewport: { width: 480, height: 900 } });
+
+    test('the article list and the section page keep the real pixels their pages name', async ({
+      page,
+      standIn,
+    }) => {
+      await loginOnPage(page, standIn);
+      openByPush(standIn, '/yuedu');
+      const home = page.getByTestId('yuedu-page');
+      await home.getByRole('button', { name: /^基础知识/ }).click();
+      const section = page.getByTestId('yuedu-section-page');
+      const category = section.getByTestId('category-card').first();
+      await expect(category).toBeVisible();
+      await topPageAtRest(page);
+      const square = await category.locator('span').first().boundingBox();
+      expect([Math.round(square!.width), Math.round(square!.height)]).toEqual([48, 48]);
+      const arrow = await category.locator('svg').last().boundingBox();
+      expect([Math.round(arrow!.width), Math.round(arrow!.height)]).toEqual([16, 16]);
+
+      await section.getByRole('button', { name: /^阴阳五行/ }).click();
+      const list = page.getByTestId('yuedu-list-page');
+      const cards = list.getByTestId('article-card');
+      await expect(cards.nth(1)).toBeVisible();
+      await topPageAtRest(page);
+      const [first, second] = [
+        (await cards.nth(0).boundingBox())!,
+        (await cards.nth(1).boundingBox())!,
+      ];
+      const pageBox = (await list.boundingBox())!;
+      expect(Math.round(first.x - pageBox.x)).toBe(16);
+      expect(Math.round(second.y - (first.y + first.height))).toBe(12);
+      const cover = (await cards.nth(0).locator('img, div').first().boundingBox())!;
+      expect([Math.round(cover.width), Math.round(cover.height)]).toEqual([64, 64]);
+    });
+  });
+
   test('a featured article opens under its heading and a byline in small grey type', async ({
     page,
     standIn,
