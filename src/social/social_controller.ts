@@ -63,6 +63,10 @@ export class SocialController {
   get isRefreshing(): boolean {
     return this.feedList.isLoading && !this.feedList.loadingNext;
   }
+  /** A next page is loading. */
+  get isLoadingMore(): boolean {
+    return this.feedList.loadingNext;
+  }
   get hasMore(): boolean {
     return this.feedList.hasMore && !this.stoppedByFailure;
   }
@@ -116,7 +120,7 @@ export class SocialController {
       if (this.isRefreshing) return;
       this.generation += 1;
       this.stoppedByFailure = false;
-    } else if (this.feedList.loadingNext || this.isRefreshing || !this.hasMore) return;
+    } else if (this.isLoadingMore || this.isRefreshing || !this.hasMore) return;
     const generation = this.generation;
     let loaded: Promise<boolean>;
     if (refresh) {
@@ -187,12 +191,12 @@ export class SocialController {
   }
 
   async loadMoreFeedData(): Promise<void> {
-    if (!this.hasMore || this.isRefreshing || this.feedList.loadingNext) return;
+    if (!this.hasMore || this.isRefreshing || this.isLoadingMore) return;
     await this.loadFeedData();
   }
 
   async reprobeIfStuck(): Promise<void> {
-    if (this.hasMore || this.isRefreshing || this.feedList.loadingNext) return;
+    if (this.hasMore || this.isRefreshing || this.isLoadingMore) return;
     if (this.probeCount >= PROBE_LIMIT) return;
     const now = this.deps.now();
     if (
