@@ -67,6 +67,7 @@ const PlacedCard = memo(function PlacedCard({
   cardKey,
   drawn,
   top,
+  column,
   left,
   width,
   onTap,
@@ -77,6 +78,7 @@ const PlacedCard = memo(function PlacedCard({
   /** The keys of the cards drawn so far. */
   drawn: Set<Key>;
   top: number;
+  column: number;
   left: string;
   width: string;
   onTap: (item: FeedItemModel) => void;
@@ -88,6 +90,7 @@ const PlacedCard = memo(function PlacedCard({
       style={{ top, left, width }}
       data-row={place}
       data-key={cardKey}
+      data-column={column}
     >
       <FeedCard item={item} onTap={onTap} />
     </div>
@@ -454,6 +457,7 @@ export function FeedWaterfallWidget({
             cardKey={keys[place]!}
             drawn={drawn}
             top={top}
+            column={column}
             left={lefts[column]!}
             width={width}
             onTap={onTap}
