@@ -63,7 +63,7 @@ export class SocialController {
   get isRefreshing(): boolean {
     return this.feedList.isLoading && !this.feedList.loadingNext;
   }
-  /** A next page is loading. */
+  // port: the feed's own flag of a next page loading, which its view reads
   get isLoadingMore(): boolean {
     return this.feedList.loadingNext;
   }
