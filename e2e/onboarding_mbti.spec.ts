@@ -143,6 +143,26 @@ test.describe('personality-type onboarding', () => {
     ]);
   });
 
+  test.describe('on a screen of another shape (414 x 736)', () => {
+    test.use({ viewport: { width: 414, height: 736 } });
+
+    test('the result card is 319 design width units by 336 design height units, its picture square-cornered', async ({
+      page,
+      standIn,
+    }) => {
+      await submitLoginAs(page, standIn, ONBOARDING_USERS.interrupted.phone);
+      const guide = page$(page, '/user-guidance').getByTestId('user-guidance');
+      await expect(guide).toHaveAttribute('data-step', '1', { timeout: 15_000 });
+      await answerPinPromptLater(page);
+      const card = guide.getByTestId('mbti-card');
+      await expect(card).toHaveAttribute('data-appeared', 'true');
+      const box = (await card.boundingBox())!;
+      expect(box.width).toBeCloseTo((319 * 414) / 375, 0);
+      expect(box.height).toBeCloseTo((336 * 736) / 812, 0);
+      await expect(card.getByTestId('mbti-card-back')).toHaveCSS('border-radius', '0px');
+    });
+  });
+
   test('a user who finished the onboarding sees none', async ({ page, standIn }) => {
     await submitLoginAs(page, standIn, ONBOARDING_USERS.finished.phone);
     await standIn.waitForRequest({ path: '/v1/app/guide/get' });

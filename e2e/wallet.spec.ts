@@ -108,6 +108,9 @@ test('the wallet menu leads to the consumption records and the consultation hist
   await wallet.getByTestId('wallet-menu-button').click();
   await page.getByTestId('wallet-menu').getByText('咨询记录').click();
   const history = page.getByTestId('consultation-history-page');
+  // a page of its own, not the route "/consultation-history"
+  await expect(topPage(page)).toHaveAttribute('data-route', '');
+  await expect(topPage(page).getByTestId('consultation-history-page')).toBeVisible();
   const cards = history.getByTestId('consultation-card');
   const list = history.getByTestId('consultation-list');
   await expect(cards.first()).toContainText('服务中');
