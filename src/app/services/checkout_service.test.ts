@@ -189,14 +189,16 @@ const listed = (
   createdTime = '2026-03-05 12:10:01',
   pay: keyof typeof PAY = 'coins',
 ) => ({ orderNo, productId, createdTime, ...PAY[pay] });
+/** An order as the list gives it. */
+type Row = Record<string, unknown>;
 /** Every pay state of the order list. */
 const ANY_STATE = [0, 1, 2, 3];
 /** The order list's replies in turn, each in the pay states asked for: the last one stays. */
 const lists =
-  (...pages: { payStatus?: number }[][]) =>
+  (...pages: Row[][]) =>
   async (payStatus: readonly number[]) => {
     const page = pages.length > 1 ? pages.shift()! : pages[0]!;
-    return ok({ list: page.filter((o) => payStatus.includes(o.payStatus ?? 1)) });
+    return ok({ list: page.filter((o) => payStatus.includes(Number(o.payStatus ?? 1))) });
   };
 const packByCoins: CheckoutPurchase = {
   item: 'credits:AI_CHAT_10',
@@ -223,7 +225,7 @@ const unreadableAfter = () => {
 const earlier = listed('O6', 601, '2026-03-05 12:09:00');
 
 describe('CheckoutService: a lost coin order is judged by what the orders gained, never a balance', () => {
-  it.each<[string, unknown[], unknown[], string]>([
+  it.each<[string, Row[], Row[], string]>([
     ['one of it the list did not hold before', [earlier], [listed('O7', 601), earlier], 'paid'],
     ['one of it, the list empty before', [], [listed('O7', 601)], 'paid'],
     ['nothing new', [earlier], [earlier], 'lost'],
@@ -564,8 +566,8 @@ describe('CheckoutService: what is kept of an open purchase', () => {
   it('a second tab tapping while the first tab’s coin order is away is told that order’s outcome', async () => {
     const tab = browser();
     let answer: (reply: unknown) => void = () => {};
-    const server: unknown[] = [];
-    const first = fakeCheckoutDeps({ orders: lists(server as []) }, await tab());
+    const server: Row[] = [];
+    const first = fakeCheckoutDeps({ orders: lists(server) }, await tab());
     first.api.createOrder.mockImplementationOnce(() => new Promise((r) => (answer = r)));
     const paying = new CheckoutService(first.deps).run(packByCoins);
     await vi.waitFor(() => expect(first.api.createOrder).toHaveBeenCalled());
