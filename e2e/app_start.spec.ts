@@ -93,6 +93,20 @@ test.describe('app start', () => {
       expect(pageErrors.filter((e) => e.startsWith('page:'))).toEqual([]);
     });
   }
+
+  test('a browser whose storage cannot be opened says what failed, without advice about other tabs', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException('Internal error opening backing store.', 'UnknownError');
+      };
+    });
+    await page.goto('/');
+    const status = page.getByTestId('boot-splash').getByRole('status');
+    await expect(status).toHaveText('应用数据读取失败：浏览器存储无法打开，请稍后重试');
+    await expect(status).not.toContainText('标签页');
+  });
 });
 
 test.describe('returning starts', () => {

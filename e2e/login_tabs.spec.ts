@@ -136,6 +136,37 @@ test.describe('a login changed in another tab', () => {
     await expect(wallet.getByTestId('wallet-frozen')).toHaveText('冻结余额：0.00 金币');
   });
 
+  test('a browser that refuses a channel between its tabs still starts, and learns of the other tab’s logout at its next refused request', async ({
+    page,
+    standIn,
+  }) => {
+    await page.addInitScript(() => {
+      // as some private modes do
+      window.BroadcastChannel = class {
+        constructor() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        }
+      } as unknown as typeof BroadcastChannel;
+    });
+    await recordToasts(page);
+    await startLoggedInAs(page, standIn, '13800138000');
+    expect(await toasts(page)).not.toContain('网络环境不佳，请稍后尝试');
+
+    const tab = await secondTab(page);
+    await logOut(tab);
+    // nothing tells this tab at once; the wallet's first request with the old login is refused
+    openByPush(standIn, '/my-wallet');
+    const wallet = page.getByTestId('wallet-page');
+    const tabOfCoins = wallet.getByTestId('wallet-tab');
+    await expect(tabOfCoins.getByTestId('needs-login')).toBeVisible({ timeout: 15_000 });
+    await expect(tabOfCoins.getByText('50.00')).toHaveCount(0);
+    // logged in again in the other tab: this one takes that login up at its next start
+    await logInFromMine(tab, '13900139000');
+    await page.reload();
+    await expect(page.locator('[data-route="/tarbar"]')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  });
+
   test.describe('a tab logged out with the login open', () => {
     const logInElsewhere = async (page: Page, phone: string) => {
       const tab = await secondTab(page);
@@ -210,6 +241,9 @@ test.describe('a login the phone cannot store', () => {
     await page.evaluate(() => {
       (window as unknown as { __refuseWrites?: boolean }).__refuseWrites = true;
     });
+    const sessions = () =>
+      standIn.state<AccountState>('account').sessions.filter((x) => x.userId === 10002).length;
+    const sessionsBefore = sessions();
     await sendLoginForm(form, '13900139000');
     await expect
       .poll(() => toasts(page), { timeout: 15_000 })
@@ -218,5 +252,7 @@ test.describe('a login the phone cannot store', () => {
     await expect(form).toBeVisible();
     await expect(form.getByTestId('phone-input')).toHaveValue('13900139000');
     await expect(form.getByTestId('code-input')).toHaveValue(smsCode());
+    // the server keeps no session of the login the phone could not keep
+    await expect.poll(sessions, { timeout: 15_000 }).toBe(sessionsBefore);
   });
 });

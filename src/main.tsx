@@ -7,6 +7,7 @@ import { localeState, localeTag } from './framework/locale';
 import { BrowserBackKey } from './framework/browser_back_key';
 import { showBootFailure } from './framework/boot_splash';
 import { drawLater, nextTask } from './framework/start_schedule';
+import { DatabaseBlockedError } from './platform/idb';
 import { KeyValueStore } from './platform/key_value_store';
 import { ProcessExit } from './platform/process_exit';
 import { installBrowserStartPlatform } from './platform/start_platform';
@@ -84,7 +85,14 @@ async function main() {
     store = await registry.find(KeyValueStore).init();
   } catch (error) {
     console.error('[main] key-value store:', error);
-    showBootFailure('应用数据读取失败，请关闭其他标签页后重试', () => location.reload());
+    // only a database another tab holds is helped by closing tabs
+    const blocked = error instanceof DatabaseBlockedError;
+    showBootFailure(
+      blocked
+        ? '应用数据读取失败，请关闭其他标签页后重试'
+        : '应用数据读取失败：浏览器存储无法打开，请稍后重试',
+      () => location.reload(),
+    );
     return;
   }
   GuidanceFlowConfig.loadFromLocal(store);

@@ -18,6 +18,13 @@ export interface StartedServices {
 
 type AppServicesModule = typeof AppServices;
 
+/** The second chunk could not be fetched: the network failed it (a failure of its start is not). */
+export class AppCodeUnavailableError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`the app's code could not be fetched: ${String(reason)}`);
+  }
+}
+
 let loading: Promise<AppServicesModule> | null = null;
 let starting: Promise<StartedServices> | null = null;
 
@@ -26,12 +33,15 @@ export const AppStart = {
   load(): Promise<AppServicesModule> {
     loading ??= import('./app_services').catch((error: unknown) => {
       loading = null;
-      throw error;
+      throw new AppCodeUnavailableError(error);
     });
     return loading;
   },
 
-  /** Starts the app-wide services, once per run. Rejects when the chunk could not be fetched. */
+  /**
+   * Starts the app-wide services, once per run. Rejects with `AppCodeUnavailableError` when the
+   * chunk could not be fetched, with the start's own error when it failed.
+   */
   start(): Promise<StartedServices> {
     starting ??= AppStart.load()
       // the chunk's evaluation and the first step of the start each take a task of their own

@@ -309,6 +309,12 @@ describe('AuthService login', () => {
     ]);
     // the user was not asked for: the login stopped where it could not be kept
     expect(paths().filter((p) => p.startsWith('/user/get'))).toEqual([]);
+    // nor does the server keep the session the phone could not
+    await vi.waitFor(() =>
+      expect(
+        net.seen.filter((r) => r.url.endsWith('/auth/logout')).map((r) => r.headers.Authorization),
+      ).toEqual(['A1']),
+    );
   });
 
   it('a phone login stores the tokens, loads the user and reports the login', async () => {

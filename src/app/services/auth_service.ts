@@ -413,6 +413,8 @@ export class AuthService {
       console.warn('AuthService: 登录信息无法保存: ', errorText(error));
       // this tab goes back to what is stored, so that it holds no login a reload would lose
       await this.users.reload().catch(() => {});
+      // nor does the server keep a session nobody holds
+      void this.tellServerOfLogout(accessToken);
       throw new LoginNotStoredError(error);
     }
     this.set({ isLoggedIn: true });
