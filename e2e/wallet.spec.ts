@@ -110,7 +110,7 @@ test('the wallet menu leads to the consumption records and the consultation hist
   const history = page.getByTestId('consultation-history-page');
   const cards = history.getByTestId('consultation-card');
   const list = history.getByTestId('consultation-list');
-  await expect(cards.first()).toContainText('服务中');
+  await expect(cards.first()).toContainText('已完成');
   // the first page of 20, not all of it drawn; each end reached asks for the next page
   expect(await cards.count()).toBeLessThan(20);
   const pages = () =>
@@ -130,7 +130,7 @@ test('the wallet menu leads to the consumption records and the consultation hist
   await expect(history.getByTestId('consultation-no-more')).toHaveText('没有更多数据了');
   // the first card, drawn again at the top
   await scroll.evaluate((el) => el.scrollTo(0, 0));
-  await expect(cards.first()).toContainText('服务中');
+  await expect(cards.first()).toContainText('已完成');
   await saveScreenshot('wallet_consultation_history', page);
 
   // the coupon tab lists the coupons with their times in Beijing time

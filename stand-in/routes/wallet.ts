@@ -125,17 +125,6 @@ export interface ConsumptionRecord {
   extra: Record<string, unknown> | null;
 }
 
-export interface ConsultationRecord {
-  userId: number;
-  id: number;
-  created_at: number;
-  service_type: string;
-  status: number;
-  actual_cost: number;
-  duration: number;
-  end_reason: string;
-}
-
 /** A paid report order of the seeded history (types 2 to 5). */
 export interface ReportOrder {
   userId: number;
@@ -159,7 +148,6 @@ export interface Referral {
 export interface WalletState {
   coupons: WalletCoupon[];
   consumption: ConsumptionRecord[];
-  consultations: ConsultationRecord[];
   reportOrders: ReportOrder[];
   inviteCodes: Record<number, string>;
   referrals: Referral[];
@@ -195,30 +183,6 @@ function seed(): WalletState {
             consultation_id: 880 + i,
           }
         : null,
-    });
-  }
-  const reasons = [
-    'user_ended',
-    'expert_ended',
-    'insufficient_balance',
-    'user_timeout',
-    'expert_timeout',
-    'user_voice_timeout',
-    'expert_voice_timeout',
-    'service_switched',
-    '',
-  ];
-  const consultations: ConsultationRecord[] = [];
-  for (let i = 0; i < 45; i++) {
-    consultations.push({
-      userId: MEMBER_ID,
-      id: 880 + i,
-      created_at: Math.floor(now / 1000) - (i + 1) * 7_200,
-      service_type: kinds[i % 3]!,
-      status: i === 0 ? 1 : i === 1 ? 0 : i === 2 ? 2 : 3,
-      actual_cost: i < 2 ? 0 : 150 * (i % 7),
-      duration: i < 2 ? 0 : [59, 60, 61, 3600, 125][i % 5]!,
-      end_reason: i < 3 ? '' : reasons[i % reasons.length]!,
     });
   }
   const reportOrders: ReportOrder[] = [
@@ -310,7 +274,6 @@ function seed(): WalletState {
       },
     ],
     consumption,
-    consultations,
     reportOrders,
     inviteCodes: { [MEMBER_ID]: 'SV8K2M7Q', [PLAIN_ID]: 'QX4N9T2B' },
     referrals,
@@ -432,9 +395,9 @@ function mustUser(c: Context, ctx: StandInContext): StandInUser | Response {
 
 /**
  * Module "wallet": the coin packages and their orders (paid through the member module's payment
- * apps, which credit the coins once), coupons, coin consumption records, consultation history,
- * the order list, the referral programme and the shop's one-time sign-in codes, with the shop's
- * own redeem endpoint on the web host.
+ * apps, which credit the coins once), coupons, coin consumption records, the order list, the
+ * referral programme and the shop's one-time sign-in codes, with the shop's own redeem endpoint
+ * on the web host. The consultation history is the consultation module's.
  */
 export const walletModule = defineModule<WalletState>({
   name: 'wallet',
@@ -538,19 +501,6 @@ export const walletModule = defineModule<WalletState>({
         .consumption.filter((r) => r.userId === user.id)
         .map(({ userId: _u, ...r }) => r)
         .sort((a, b) => b.created_at.localeCompare(a.created_at));
-      return c.json(ok({ list: page(all, index, size), total: all.length }));
-    });
-
-    api.post('/v1/consultation/history', async (c) => {
-      const user = mustUser(c, ctx);
-      if (user instanceof Response) return user;
-      const body = await ctx.body(c);
-      const size = Math.max(1, Number(body.page_size) || 20);
-      const index = Math.max(1, Number(body.page) || 1) - 1;
-      const all = state()
-        .consultations.filter((r) => r.userId === user.id)
-        .map(({ userId: _u, ...r }) => r)
-        .sort((a, b) => b.created_at - a.created_at);
       return c.json(ok({ list: page(all, index, size), total: all.length }));
     });
 
