@@ -76,8 +76,10 @@ test('a member buys coins from the wallet: one paid order, one charge, across a 
   await expect(recharges).toHaveCount(0);
   openByPush(standIn, '/order-record');
   const orders = page.getByTestId('order-record-page');
-  await expect(orders.getByTestId('order-card').first()).toContainText('120');
+  // titled as the package grid names the package
+  await expect(orders.getByTestId('order-card').first()).toContainText('120金币');
   await expect(orders.getByTestId('order-card').first()).toContainText('12.0');
+  await saveScreenshot('wallet_order_records', page);
 });
 
 test('the wallet menu leads to the consumption records and the consultation history', async ({

@@ -319,8 +319,30 @@ function numberList(value: unknown): number[] | null {
   return Array.isArray(value) ? value.map(Number) : null;
 }
 
-/** The order list's form of a paid or waiting order of the member module. */
-function memberOrderJson(m: MemberState, o: StandInOrder): Record<string, unknown> {
+/** A coin package as the wallet's package grid names it: its coins, then "金币" ("60金币"). */
+function coinPackName(pkg: CoinPackage): string {
+  return `${pkg.display_name}金币`;
+}
+
+/**
+ * The `sku_name` of a coin order: the package's name, as every order is named by its product;
+ * in the coin recharge records (a list of coin orders alone) the coin count, which that page
+ * writes before "金币" itself.
+ */
+function coinSkuName(pkg: CoinPackage | undefined, coinCounts: boolean): string {
+  if (!pkg) return '';
+  return coinCounts ? pkg.display_name : coinPackName(pkg);
+}
+
+/**
+ * The order list's form of a paid or waiting order of the member module; `coinCounts`: the list
+ * holds coin orders alone (the coin recharge records).
+ */
+function memberOrderJson(
+  m: MemberState,
+  o: StandInOrder,
+  coinCounts: boolean,
+): Record<string, unknown> {
   const coin = o.coins !== undefined;
   // an AI question pack is the credits module's product, not one of this catalogue
   const product =
@@ -340,7 +362,10 @@ function memberOrderJson(m: MemberState, o: StandInOrder): Record<string, unknow
     productSnapshot: {
       type,
       sku_name: coin
-        ? (COIN_PACKAGES.find((p) => p.id === o.productId)?.display_name ?? '')
+        ? coinSkuName(
+            COIN_PACKAGES.find((p) => p.id === o.productId),
+            coinCounts,
+          )
         : (product?.display_name ?? o.title ?? ''),
       sku_code: o.skuCode,
     },
@@ -461,7 +486,7 @@ export const walletModule = defineModule<WalletState>({
         coins: pkg.coins,
         firstBonus: pkg.bonus,
         catalogType: COIN_CATALOG_TYPE,
-        title: `${pkg.display_name}金币`,
+        title: coinPackName(pkg),
         createdAt: new Date().toISOString(),
       });
       return c.json(ok({ orderNo, orderUUID: orderNo.toLowerCase(), pay_status: 0 }));
@@ -518,8 +543,11 @@ export const walletModule = defineModule<WalletState>({
       const m = member();
       closeExpiredOrders(m);
       for (const o of state().reportOrders) if (o.userId === user.id) ensureReport(m, o);
+      const coinCounts = types !== null && types.every((t) => t === COIN_CATALOG_TYPE);
       const all = [
-        ...m.orders.filter((o) => o.userId === user.id).map((o) => memberOrderJson(m, o)),
+        ...m.orders
+          .filter((o) => o.userId === user.id)
+          .map((o) => memberOrderJson(m, o, coinCounts)),
         ...state()
           .reportOrders.filter((o) => o.userId === user.id)
           .map(reportOrderJson),
