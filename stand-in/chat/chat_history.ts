@@ -2,6 +2,7 @@
 // accounts, the conversation list with recent messages and the paging of one channel.
 import { randomBytes } from 'node:crypto';
 import { type ChatState, type StoredMessage, channelKey } from './chat_server';
+import { portraitPath } from '../consultation/consultants';
 
 /** A chat user's display name and avatar URL. */
 export type ChatProfile = { name: string; avatar: string };
@@ -11,9 +12,9 @@ export type ChatProfile = { name: string; avatar: string };
  * consultants' come from the consultation module.
  */
 export const CHAT_PROFILES: Record<string, { name: string; picture: string }> = {
-  '10001': { name: '测试用户', picture: '/static/images/placeholder.png' },
-  '10002': { name: '普通用户乙', picture: '' },
-  '20000': { name: '在线客服', picture: '/static/images/consultants/kefu.svg' },
+  '10001': { name: '测试用户', picture: portraitPath('10001') },
+  '10002': { name: '普通用户乙', picture: portraitPath('10002') },
+  '20000': { name: '在线客服', picture: portraitPath('20000') },
 };
 
 /** Chat tokens of the seeded peers, so a consultant can log in to the chat server too. */

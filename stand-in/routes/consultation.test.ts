@@ -34,7 +34,7 @@ describe('consultant profiles', () => {
     });
     expect(data.self_introduction.ja).toBeTruthy();
     expect(Object.keys(data.communication_tips)).toEqual(['0', '1', '2', '3']);
-    expect(data.avatar).toMatch(/^http:\/\/.*\/static\/images\/consultants\/xuanzhen\.svg$/);
+    expect(data.avatar).toMatch(/^http:\/\/.*\/static\/images\/portraits\/30001\.webp$/);
     // a consultant in a voice service is busy
     expect(
       (await post('/consultation/expert/info', { uid: '30004' })).json.data.online_status,
