@@ -116,9 +116,9 @@ function record(
 
 /**
  * The seeded accounts' consultations: those their conversations hold now (ids from 9001; the
- * seeded wallet already paid what they have cost, so they hold nothing more) and, before them,
- * past ones (ids from 880) with the consultants, every kind and end reason, one of them still
- * awaiting settlement.
+ * seeded wallet already paid what they have cost, so they hold nothing more) and, a day before
+ * the oldest of them, past ones (ids from 880) with the consultants, every kind and end reason,
+ * one of them still awaiting settlement.
  */
 export function seedConsultationRecords(
   consultants: readonly Consultant[],
@@ -157,14 +157,16 @@ export function seedConsultationRecords(
   let pastId = 880;
   for (const plan of PAST) {
     const kinds: Record<string, number> = {};
+    // a day before the oldest consultation the user's chats hold now, then a few hours apart
+    const held = records.filter((r) => r.user_uid === plan.user).map((r) => r.created_at);
+    const newest = Math.min(now, ...held) - 86_400;
     for (let i = 0; i < plan.count; i++) {
       const expert = plan.experts[i % plan.experts.length]!;
       const offered = Object.keys(consultants.find((c) => c.uid === expert)?.services ?? {});
       const type = offered[Math.floor(i / plan.experts.length) % offered.length] ?? 'TEXT_ONCE';
       const nth = (kinds[type] = (kinds[type] ?? -1) + 1);
       const r = record(pastId++, plan.user, expert, type, priceOf(expert, type));
-      // two days back and then a few hours apart, before every consultation held now
-      r.created_at = now - 2 * 86_400 - i * 9 * 3_600 - (i % 4) * 1_234;
+      r.created_at = newest - i * 9 * 3_600 - (i % 4) * 1_234;
       r.start_service_time = r.created_at + 40 + (i % 3) * 25;
       const seconds = [59, 60, 61, 3600, 125, 754, 1800][i % 7]!;
       r.end_service_time = r.start_service_time + seconds;

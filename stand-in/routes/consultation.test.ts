@@ -202,17 +202,28 @@ describe('consultation history', () => {
     // the plain account's list is its chats' consultations and a few older ones
     const plain = await history({ Authorization: SEEDED.plainToken });
     expect(plain.length).toBeGreaterThanOrEqual(3);
-    const sync = (
-      await post('/im/conversation/sync', { msg_count: 0 }, { Authorization: SEEDED.plainToken })
-    ).json.data.conversations as { channel_id: string; consultation?: { id: number } }[];
-    for (const c of sync.filter((x) => x.consultation)) {
-      expect(plain.find((r) => r.id === c.consultation!.id)?.expert_uid).toBe(c.channel_id);
+    for (const [token, list] of [
+      [SEEDED.memberToken, member],
+      [SEEDED.plainToken, plain],
+    ] as const) {
+      const sync = (await post('/im/conversation/sync', { msg_count: 0 }, { Authorization: token }))
+        .json.data.conversations as {
+        channel_id: string;
+        timestamp: number;
+        consultation?: { id: number; created_at: number };
+      }[];
+      expect(sync.filter((x) => x.consultation).map((x) => x.channel_id)).toEqual([
+        '30001',
+        '30002',
+        '30003',
+      ]);
+      // a conversation's consultation is its latest one, begun before its last message
+      for (const c of sync.filter((x) => x.consultation)) {
+        const rows = list.filter((r) => r.expert_uid === c.channel_id);
+        expect(rows[0]!.id, c.channel_id).toBe(c.consultation!.id);
+        expect(c.consultation!.created_at).toBeLessThan(c.timestamp);
+      }
     }
-    expect(sync.filter((x) => x.consultation).map((x) => x.channel_id)).toEqual([
-      '30001',
-      '30002',
-      '30003',
-    ]);
   });
 
   it('shows a consultation held here at its top, as the chat sees it', async () => {
