@@ -315,10 +315,10 @@ test.describe('consultation chat', () => {
     await expect(chat.getByTestId('message-mine').last()).toContainText('想问问今年的运势');
     expect(member.charges).toHaveLength(1);
     expect(standIn.requests({ path: '/v1/consultation/start' })).toHaveLength(2);
+    // one consultation started, beside the pair's past ones
     const records = standIn.state<ConsultationState>('consultation').records;
-    expect(records.filter((r) => r.user_uid === '10001' && r.expert_uid === '30001')).toHaveLength(
-      1,
-    );
+    const pair = records.filter((r) => r.user_uid === '10001' && r.expert_uid === '30001');
+    expect(pair.filter((r) => r.status <= 1)).toHaveLength(1);
   });
 });
 
