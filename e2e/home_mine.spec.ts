@@ -166,12 +166,22 @@ test.describe('home and mine tabs', () => {
     const bar = page.getByTestId('tab-bar');
     await bar.locator('[data-tab="lingchong"]').click();
     const frame = page.locator('[data-tab-page="lingchong"] iframe').contentFrame();
-    await expect(frame.locator('#chart')).toHaveText(`命盘：${DEFAULT_CHART.name}`, {
-      timeout: 15_000,
-    });
-    await expect(frame.locator('#query')).toHaveText(
-      '参数：from=lc_url&lang=zh-CN&app=sv&channel=sv_o_w',
+    // the chart's spirit pet: drawn, named, read for the chart in the page's language
+    await expect(frame.locator('#owner')).toHaveText(
+      new RegExp(`^${DEFAULT_CHART.name}的灵宠 · `),
+      {
+        timeout: 15_000,
+      },
     );
+    await expect(frame.locator('#name')).not.toBeEmpty();
+    await expect(frame.locator('#reading')).toContainText('日主');
+    await expect(frame.locator('html')).toHaveAttribute('lang', 'zh-CN');
+    const [drawnPet] = await drawnPictures(frame.locator('#picture'));
+    expect(drawnPet!.path).toMatch(/^\/static\/images\/pets\/\w+\.webp$/);
+    expect(drawnPet!.width).toBe(660);
+    // no raw parameter of the address shows
+    await expect(frame.locator('body')).not.toContainText('lc_url');
+    await expect(frame.locator('body')).not.toContainText('channel');
     await expect(page.getByTestId('lc-loading')).toHaveCount(0);
     expect(webTabLoads).toHaveLength(1);
     await saveScreenshot('web_tab');
@@ -180,6 +190,9 @@ test.describe('home and mine tabs', () => {
     await bar.locator('[data-tab="mine"]').click();
     const mine = page.locator(MINE);
     await expect(mine.getByTestId('mine-nickname')).toHaveText('测试用户');
+    // the member's drawn portrait, at three times its largest use of 72 units
+    const [portrait] = await drawnPictures(mine.locator('img[class*="avatar"]'));
+    expect(portrait).toEqual({ path: '/static/images/portraits/10001.webp', width: 216 });
     await expect(mine.getByTestId('mine-badge')).toHaveAttribute('src', /mine_tag_zx_jt\.png$/);
     await expect(mine.getByTestId('mine-expiry')).toContainText('到期时间：');
     // the entries' tiles, drawn at three times their 44 units
