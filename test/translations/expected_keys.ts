@@ -60,7 +60,7 @@ const RUNS: ReadonlyArray<readonly [topic: string, keys: string]> = [
      cancel_subscription_confirm_message cancel_subscription cancel_subscription_success
      cancel_subscription_failed cancel_subscription_failed_retry
      cancel_auto_renewal_instruction checkout_pending_title checkout_pending_message
-     checkout_pending_still coin_balance_failed`,
+     checkout_pending_still checkout_pending_not_kept coin_balance_failed`,
   ],
   [
     'Saved people, famous persons, chart records and groups',
@@ -347,4 +347,4 @@ export const SIMPLIFIED_CHINESE_ONLY_KEYS: readonly string[] = [
 ];
 
 /** The number of entries written in each table (the simplified-Chinese one writes a key twice). */
-export const WRITTEN_ENTRY_COUNTS = { zh_CN: 1025, zh_TW: 1016, ja_JP: 1016 } as const;
+export const WRITTEN_ENTRY_COUNTS = { zh_CN: 1026, zh_TW: 1017, ja_JP: 1017 } as const;
