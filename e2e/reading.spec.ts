@@ -163,6 +163,9 @@ test.describe('reading library', () => {
       const cards = list.getByTestId('article-card');
       await expect(cards.nth(1)).toBeVisible();
       await topPageAtRest(page);
+      // each card rises into place as it comes: measured while rising, the gap is not the list's
+      for (const card of [cards.nth(0), cards.nth(1)])
+        await card.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
       const [first, second] = [
         (await cards.nth(0).boundingBox())!,
         (await cards.nth(1).boundingBox())!,
