@@ -143,32 +143,49 @@ describe('AuthService refresh', () => {
     UserUtil.instance.saveLoginInfo('T', 3600, '138', 'R');
   });
 
-  it.each<[string, CannedReply, boolean]>([
-    ['a 500 page', { status: 500, body: '<html>error</html>' }, true],
-    ['a 502', { status: 502, body: '' }, true],
+  it.each<[string, CannedReply, boolean, string | null]>([
+    // a failure that may pass keeps the login
+    ['a 500 page', { status: 500, body: '<html>error</html>' }, true, 'T'],
+    ['a 502', { status: 502, body: '' }, true, 'T'],
+    ['a 502 page', { status: 502, body: '<html>bad gateway</html>' }, true, 'T'],
     [
       'a text that is no JSON',
       { status: 200, body: 'not json', contentType: 'application/json' },
       true,
+      'T',
     ],
-    ['a reply of another shape', { status: 200, body: { ok: true } }, true],
-    ['another error code', { status: 200, body: { code: 1001, message: 'busy' } }, true],
-    ['success without data', { status: 200, body: { code: 0, data: null } }, true],
-    ['no network', { error: 'Network Error' }, true],
-    ['a time-out', { error: 'timeout of 15000ms exceeded', code: 'ECONNABORTED' }, true],
+    ['no network', { error: 'Network Error' }, true, 'T'],
+    ['a time-out', { error: 'timeout of 100000ms exceeded', code: 'ECONNABORTED' }, true, 'T'],
+    // a refusal clears the user state; the stored tokens stay
+    ['a reply of another shape', { status: 200, body: { ok: true } }, false, 'T'],
+    ['another error code', { status: 200, body: { code: 1001, message: 'busy' } }, false, 'T'],
+    ['success without data', { status: 200, body: { code: 0, data: null } }, false, 'T'],
     [
       'the invalid-token code',
       { status: 200, body: { code: 401, message: 'token invalid' } },
       false,
+      'T',
     ],
-    ['a 401', { status: 401, body: { code: 401, message: 'expired' } }, false],
-  ])('a user-info reply of %s keeps the login: %s', async (_name, failure, keeps) => {
-    replies['/user/getUserInfoByToken'] = failure;
+    // an HTTP 401 ends the login it refused
+    ['a 401', { status: 401, body: { code: 401, message: 'expired' } }, false, null],
+  ])(
+    'a user-info reply of %s: the login and the stored token as the table says',
+    async (_n, reply, loggedIn, token) => {
+      replies['/user/getUserInfoByToken'] = reply;
+      await auth.init();
+      await settle();
+      expect(auth.isLoggedIn).toBe(loggedIn);
+      expect(UserUtil.instance.getAccessToken()).toBe(token);
+      expect(UserUtil.instance.getAccountsList()).toHaveLength(1);
+      if (!loggedIn) expect(auth).toMatchObject({ userId: '', isMember: false, userInfo: null });
+    },
+  );
+
+  it('asks for the user info with the REST client’s own time-out', async () => {
+    UserUtil.instance.saveLoginInfo('T', 3600, '138', 'R');
     await auth.init();
-    await settle();
-    expect(auth.isLoggedIn).toBe(keeps);
-    expect(UserUtil.instance.getAccessToken()).toBe(keeps ? 'T' : null);
-    expect(UserUtil.instance.getAccountsList()).toHaveLength(1);
+    const calls = net.seen.filter((r) => r.url.includes('/user/'));
+    expect(calls.map((r) => r.timeout)).toEqual([100_000, 100_000, 100_000]);
   });
 
   it('after a passing failure the refresh is tried again later, until it succeeds', async () => {
