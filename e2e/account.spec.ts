@@ -495,7 +495,7 @@ test.describe('account', () => {
     await page.reload();
     await expect(page.getByTestId('login-page')).toBeVisible();
   });
-  test('a carrier page that is ready only after the user began typing does not cover the SMS form', async ({
+  test('a carrier page that is ready only after the user began typing still comes; leaving it gives back the SMS form as typed', async ({
     page,
     standIn,
   }) => {
@@ -505,9 +505,9 @@ test.describe('account', () => {
     const loginPage = page.getByTestId('login-page');
     await loginPage.getByTestId('phone-input').fill(PHONE);
     await standIn.waitForRequest({ path: '/carrier/v1/preflight' });
-    // well past the carrier's answer, the form is still the user's
-    await page.waitForTimeout(5000);
-    await expect(page.getByText('切换其他登录方式')).toHaveCount(0);
+    // the one-tap login started by itself goes on: its page comes once the carrier answers
+    await expect(page.getByText('切换其他登录方式')).toBeVisible({ timeout: 10_000 });
+    await leaveCarrierPage(page);
     await expect(loginPage.getByTestId('phone-input')).toHaveValue(PHONE);
     await sendLoginForm(loginPage, PHONE);
     await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
