@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { colouredPixels, expectNoSeriousA11yFindings, expectTapArea } from './a11y';
 import { test, expect, type StandInControl } from './fixtures';
 import type { FeedbackState } from '../stand-in/routes/feedback';
-import type { AccountState } from '../stand-in/routes/account';
 import {
   smsCode,
   PHONE,
@@ -479,7 +478,10 @@ test.describe('account', () => {
     await expect(page.locator('[data-route="/setting"]')).toHaveCount(0);
   });
 
-  test('logs out, also while the server cannot be reached', async ({ page, standIn }) => {
+  test('a logout while the server cannot be reached says so and keeps the user logged in on the page', async ({
+    page,
+    standIn,
+  }) => {
     const setting = await openLoggedIn(page, standIn, '/setting', 'setting-page');
     // the browser itself tries a dropped request once more
     standIn.nextReply({ path: '/v1/auth/logout', dropConnection: true, times: 'always' });
@@ -487,14 +489,14 @@ test.describe('account', () => {
     const dialog = page.getByTestId('logout-dialog');
     await expect(dialog.getByText('确认退出登录？')).toBeVisible();
     await dialog.getByRole('button', { name: '确认' }).click();
-    await expect(page.getByText('退出成功')).toBeVisible();
-    await expect(page.locator('[data-route="/setting"]')).toHaveCount(0);
+    await expect(page.getByText('操作失败')).toBeVisible();
+    await expect(page.locator('[data-route="/setting"]')).toHaveCount(1);
     expect(standIn.requests({ path: '/v1/auth/logout' }).length).toBeGreaterThan(0);
-    // the stand-in never heard of it, but the phone holds no login any more
-    expect(standIn.state<AccountState>('account').sessions.length).toBeGreaterThan(2);
     await page.reload();
-    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await expect(page.locator('[data-route="/tarbar"]')).toHaveCount(1);
   });
+
   test('a carrier page that is ready only after the user began typing still comes; leaving it gives back the SMS form as typed', async ({
     page,
     standIn,

@@ -433,24 +433,9 @@ export class AuthService {
   }
 
   /**
-   * The user's logout. The login ends here first, in one stored change that keeps the old token
-   * as a logout the server still has to hear of; then the server is told with that token. When
-   * it cannot be told now (no network, a reload), the next start tells it.
+   * Tells the server of the logout of `token` that an earlier run stored as still to be told;
+   * true when it answered.
    */
-  async signOut(): Promise<void> {
-    const userId = this.userId;
-    const token = this.users.endLogin();
-    await this._clearUserState();
-    try {
-      const push = AuthService.links.push();
-      if (push && userId !== '') await push.unbindUserAlias(userId);
-    } catch (error) {
-      console.log('⚠️ 解绑推送别名失败: ', errorText(error));
-    }
-    if (token) await this.tellServerOfLogout(token);
-  }
-
-  /** Tells the server of the logout of `token`; true when it answered. */
   async tellServerOfLogout(token: string): Promise<boolean> {
     try {
       const reply = await AccountApi.instance.logout(token, LOGOUT_TIMEOUT_MS);
@@ -529,21 +514,13 @@ export class AuthService {
   }
 
   /**
-   * Deletes the account on the server; then the push alias is unbound, the account leaves the
-   * saved accounts and the login ends.
+   * Deletes the account on the server; then the login ends. The push alias is not unbound, and
+   * the account's entry stays among the saved accounts.
    */
   async deleteAccount(): Promise<boolean> {
     try {
       const reply = await AccountApi.instance.deactivate();
       if (!readReply(reply).ok) return false;
-      try {
-        const push = AuthService.links.push();
-        if (push && this.userId !== '') await push.unbindUserAlias(this.userId);
-      } catch (error) {
-        console.log('⚠️ 解绑推送别名失败: ', errorText(error));
-      }
-      const token = this.users.getAccessToken();
-      if (token) this.users.deleteAccount(token);
       this.users.clearLoginInfo();
       await this._clearUserState();
       return true;

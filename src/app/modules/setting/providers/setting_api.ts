@@ -7,4 +7,9 @@ export class SettingApi {
   updateProfile(body: Record<string, string>): Promise<unknown> {
     return this.http.post('/user/profile/update', body);
   }
+
+  /** Tells the server of the logout of the login the REST client sends. */
+  logout(): Promise<unknown> {
+    return this.http.post('/auth/logout', {});
+  }
 }
