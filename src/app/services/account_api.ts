@@ -38,8 +38,12 @@ export class AccountApi {
     });
   }
 
-  /** Ends the login of `token` on the server (sent with that token), time-limited. */
-  logout(token: string, timeoutMs: number): Promise<unknown> {
+  /**
+   * Ends a login on the server: the one the REST client sends, or that of `token` (sent with
+   * that token, time-limited).
+   */
+  logout(token?: string, timeoutMs?: number): Promise<unknown> {
+    if (token === undefined) return this.post('/auth/logout', {});
     return this.post('/auth/logout', {}, { timeout: timeoutMs, headers: { Authorization: token } });
   }
 
