@@ -72,6 +72,6 @@ export class AccountApi {
 
   /** Up to `limit` ready-made AI questions of a topic. */
   presetQuestions(limit: number, topic: string): Promise<unknown> {
-    return this.post('/ai/chat/preset-questions', { limit, topic }, { quietLog: true });
+    return this.post('/ai/chat/preset-questions', { limit, topic });
   }
 }
