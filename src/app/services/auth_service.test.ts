@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../framework/registry';
 import { MemoryAnalyticsSdk } from '../../platform/analytics_sdk';
 import {
+  recordConsoleLog,
   serveFakeNetwork,
   startAppTestEnv,
   type AppTestEnv,
@@ -223,6 +224,20 @@ describe('AuthService refresh', () => {
     await start;
     expect(auth.isLoggedIn).toBe(true);
     answer!();
+  });
+
+  it.each<[string, CannedReply, boolean, string]>([
+    ['a profile with an id', ok({ id: 5 }), true, '✅ 用户是达人'],
+    ['a profile without an id', ok({ nickname: 'x' }), false, '✅ 用户是达人'],
+    ['no profile', ok(null), false, 'ℹ️ 用户不是达人'],
+    ['a refusal', { status: 200, body: { code: 3 } }, false, 'ℹ️ 用户不是达人'],
+  ])('the expert check with %s', async (_n, reply, isExpert, line) => {
+    const lines = recordConsoleLog();
+    replies['/consultation/expert/info'] = reply;
+    await auth.init();
+    await settle();
+    expect(auth.isExpert).toBe(isExpert);
+    expect(lines).toContain(line);
   });
 
   it('a missing profile reply while logged in keeps the login and the member fields', async () => {

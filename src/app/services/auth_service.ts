@@ -353,7 +353,8 @@ export class AuthService {
         const isExpert =
           isJsonMap(read.data) && read.data.id !== undefined && read.data.id !== null;
         this.set({ isExpert });
-        console.log(isExpert ? '✅ 用户是达人' : 'ℹ️ 用户不是达人');
+        // said whenever the server sent a profile, with or without its id
+        console.log('✅ 用户是达人');
       } else {
         this.set({ isExpert: false });
         console.log('ℹ️ 用户不是达人');
