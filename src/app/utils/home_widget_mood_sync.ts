@@ -201,7 +201,8 @@ function isUnlockedValue(v: unknown): boolean {
 
 /**
  * Whether the month is unlocked by the prepare reply's month list: the first entry whose `month`
- * equals or begins with the month parameter decides; with no such entry the month is locked.
+ * equals or begins with the month parameter decides; with no such entry the list's first element
+ * decides (locked when it is no object).
  */
 export function readMonthlyUnlockedFromPrepare(months: unknown, monthParam: string): boolean {
   if (!Array.isArray(months) || months.length === 0) return false;
@@ -211,13 +212,22 @@ export function readMonthlyUnlockedFromPrepare(months: unknown, monthParam: stri
     if (month === monthParam || month.startsWith(monthParam))
       return isUnlockedValue(entry.unlocked);
   }
-  return false;
+  const first: unknown = months[0];
+  return isJsonMap(first) && isUnlockedValue(first.unlocked);
 }
 
-/** The unlocked flag of a prepare reply: false unless it is a success with a month list. */
+/** A reply's `data` when it is an object, whatever the envelope's code says; else null. */
+function dataObject(reply: unknown): JsonMap | null {
+  return isJsonMap(reply) && isJsonMap(reply.data) ? reply.data : null;
+}
+
+/**
+ * The unlocked flag of a prepare reply: read from its month list when the reply has one, whatever
+ * its code; false otherwise.
+ */
 export function unlockedFromPrepareReply(reply: unknown, monthParam: string): boolean {
-  const data = replyMap(reply);
-  if (!data || data.months === undefined) return false;
+  const data = dataObject(reply);
+  if (!data || data.months === undefined || data.months === null) return false;
   return readMonthlyUnlockedFromPrepare(data.months, monthParam);
 }
 
@@ -246,7 +256,8 @@ export async function prefetchMonthlyFortuneHomeWidgetIfNeeded(
     } catch {
       unlocked = false;
     }
-    const details = monthlyDetailsFromReply(await api.monthly(mingliId, monthParam));
+    // the month's details are used whenever the reply carries them, whatever its code
+    const details = dataObject(await api.monthly(mingliId, monthParam));
     if (!details) return;
     applyMonthlyDetailsMapToHomeWidget({
       hasMingliData,
