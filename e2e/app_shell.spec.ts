@@ -147,6 +147,25 @@ test.describe('app shell', () => {
     });
   });
 
+  test.describe('on a narrow phone, the login page', () => {
+    test.use({ viewport: { width: 320, height: 812 } });
+
+    test('keeps the rows, the buttons and their gaps it fixes in logical pixels', async ({
+      page,
+    }) => {
+      await start(page);
+      await agree(page);
+      const form = page.locator('[data-route="/login"]');
+      await expect(form.getByTestId('login-button')).toBeVisible();
+      const height = (id: string) =>
+        form.getByTestId(id).evaluate((el) => el.getBoundingClientRect().height);
+      const rowHeight = (id: string) =>
+        form.getByTestId(id).evaluate((el) => el.parentElement!.getBoundingClientRect().height);
+      expect([await rowHeight('phone-input'), await rowHeight('code-input')]).toEqual([45, 45]);
+      expect(await height('login-button')).toBe(45);
+    });
+  });
+
   test('the back key on the shell asks before leaving', async ({ page, saveScreenshot }) => {
     await startLoggedIn(page);
     await page.goBack();
