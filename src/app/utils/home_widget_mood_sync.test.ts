@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DoWhatInfo } from '../models/do_what_info';
 import {
   serveFakeNetwork,
@@ -275,6 +275,7 @@ describe('the monthly prefetch of the home page', () => {
   ])(
     'when %s, writes the month card as the table says',
     async (_n, prepare, monthly, synced, unlocked) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
       serveFakeNetwork((req) => (req.url.endsWith('/prepare') ? prepare : monthly));
       await prefetchMonthlyFortuneHomeWidgetIfNeeded(true, true, 5);
       const w = env.fake.homeWidget.data;

@@ -4,7 +4,7 @@ import type { DoWhatInfo, MetricItem } from '../models/do_what_info';
 import { FortuneApi } from './fortune_api';
 import { asString, isJsonMap, type JsonMap } from './json_read';
 import { TimeUtil } from './time_util';
-import { replyMap } from './api_reply';
+import { replyData, replyMap } from './api_reply';
 import { formatWallClock } from './date_text';
 
 export const TODAY_RECEIVER = 'com.dravont.cv.glance.TodayFortuneWidgetReceiver';
@@ -218,7 +218,8 @@ export function readMonthlyUnlockedFromPrepare(months: unknown, monthParam: stri
 
 /** A reply's `data` when it is an object, whatever the envelope's code says; else null. */
 function dataObject(reply: unknown): JsonMap | null {
-  return isJsonMap(reply) && isJsonMap(reply.data) ? reply.data : null;
+  const data = replyData(reply, 'HomeWidget: ');
+  return isJsonMap(data) ? data : null;
 }
 
 /**
