@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   fakeNetwork,
   startAppTestEnv,
@@ -169,6 +169,7 @@ describe('daily widget refresh', () => {
   ])(
     'the prepare call %s: the month is written as the table says',
     async (_n, prepare, unlocked) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
       await setUp(true, { ...FULL, '/master/yunshi-monthly/prepare': prepare });
       expect(await runHomeWidgetDailyBackgroundSync()).toBe(true);
       expect(widget().monthlyUnlocked).toBe(unlocked);
