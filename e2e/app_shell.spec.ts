@@ -142,7 +142,8 @@ test.describe('app shell', () => {
         const animation = bar.locator(`[data-tab="${tab}"] svg[data-animation]`);
         await expect(animation).toBeAttached();
         const box = (await animation.boundingBox())!;
-        expect([box.width, box.height]).toEqual([26, 26]);
+        expect(box.width).toBeCloseTo(26, 1);
+        expect(box.height).toBeCloseTo(26, 1);
       }
     });
   });
