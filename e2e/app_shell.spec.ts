@@ -128,6 +128,52 @@ test.describe('app shell', () => {
     await expect(page.getByTestId('privacy-consent')).toHaveCount(0);
   });
 
+  test.describe('on a narrow phone', () => {
+    test.use({ viewport: { width: 320, height: 812 } });
+
+    test('the bar draws its centre picture at 49 x 47 logical pixels, 8 down, and the animations at their own size', async ({
+      page,
+    }) => {
+      await start(page);
+      await agree(page);
+      const bar = page.getByTestId('tab-bar');
+      const picture = bar.locator('[data-tab="qinsu"] img');
+      await expect(picture).toBeAttached();
+      const drawn = await picture.evaluate((el: HTMLImageElement) => ({
+        width: el.offsetWidth,
+        height: el.offsetHeight,
+        transform: getComputedStyle(el).transform,
+      }));
+      expect(drawn).toEqual({ width: 49, height: 47, transform: 'matrix(1, 0, 0, 1, 0, 8)' });
+      for (const tab of ['home', 'corvel', 'lingchong', 'mine']) {
+        const animation = bar.locator(`[data-tab="${tab}"] svg[data-animation]`);
+        await expect(animation).toBeAttached();
+        const box = (await animation.boundingBox())!;
+        expect(box.width).toBeCloseTo(26, 1);
+        expect(box.height).toBeCloseTo(26, 1);
+      }
+    });
+  });
+
+  test.describe('on a narrow phone, the login page', () => {
+    test.use({ viewport: { width: 320, height: 812 } });
+
+    test('keeps the rows, the buttons and their gaps it fixes in logical pixels', async ({
+      page,
+    }) => {
+      await start(page);
+      await agree(page);
+      const form = page.locator('[data-route="/login"]');
+      await expect(form.getByTestId('login-button')).toBeVisible();
+      const height = (id: string) =>
+        form.getByTestId(id).evaluate((el) => el.getBoundingClientRect().height);
+      const rowHeight = (id: string) =>
+        form.getByTestId(id).evaluate((el) => el.parentElement!.getBoundingClientRect().height);
+      expect([await rowHeight('phone-input'), await rowHeight('code-input')]).toEqual([45, 45]);
+      expect(await height('login-button')).toBe(45);
+    });
+  });
+
   test('the back key on the shell asks before leaving', async ({ page, saveScreenshot }) => {
     await startLoggedIn(page);
     await page.goBack();

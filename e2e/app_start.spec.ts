@@ -67,6 +67,25 @@ test.describe('app start', () => {
     await expect(page.getByTestId('splash')).toBeAttached();
   });
 
+  test('a first start sets the app up before the user agrees: the onboarding variant, the word lists and the banners are asked for under the consent dialog', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('privacy-consent')).toBeVisible();
+    const flow = () =>
+      standIn
+        .requests({ path: '/v1/layout-config/get' })
+        .filter((r) => (r.body as { layout_key?: string } | null)?.layout_key === 'xindaofangshi');
+    await expect.poll(() => flow().length).toBeGreaterThan(0);
+    await standIn.waitForRequest({ path: '/v1/social/sensitive-words' });
+    await standIn.waitForRequest({ path: '/v1/app/banner/list' });
+    await expect(page.getByTestId('privacy-consent')).toBeVisible();
+    // nothing is reported before consent, and the login state waits for it
+    expect(standIn.requests({ path: '/v1/master/collect' })).toEqual([]);
+    expect(standIn.requests({ prefix: '/v1/user/' })).toEqual([]);
+  });
+
   for (const [name, fault] of [
     ['a server error', { status: 500, body: '<html>Internal Server Error</html>' }],
     ['a reply that is not JSON', { status: 200, body: 'not json' }],

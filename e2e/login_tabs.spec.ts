@@ -215,7 +215,10 @@ test.describe('a login changed in another tab', () => {
 });
 
 test.describe('a login the phone cannot store', () => {
-  test('says so, keeps the form, and leaves the user logged out', async ({ page, standIn }) => {
+  test('fails as a login does, keeps the form, and leaves the user logged out', async ({
+    page,
+    standIn,
+  }) => {
     await recordToasts(page);
     await page.addInitScript(() => {
       // the browser's storage refuses every write once the test says so (a full disk)
@@ -245,9 +248,7 @@ test.describe('a login the phone cannot store', () => {
       standIn.state<AccountState>('account').sessions.filter((x) => x.userId === 10002).length;
     const sessionsBefore = sessions();
     await sendLoginForm(form, '13900139000');
-    await expect
-      .poll(() => toasts(page), { timeout: 15_000 })
-      .toContain('登录信息未能保存到本机，请检查存储空间后重试');
+    await expect.poll(() => toasts(page), { timeout: 15_000 }).toContain('登录失败，请稍后重试');
     expect(await toasts(page)).not.toContain('登录成功');
     await expect(form).toBeVisible();
     await expect(form.getByTestId('phone-input')).toHaveValue('13900139000');

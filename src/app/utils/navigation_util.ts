@@ -314,7 +314,7 @@ export class NavigationUtil {
       }
       const shell = appLinks.tabShell();
       if (!shell) {
-        console.log(`${LOG}TabShell 未注册`);
+        console.log(`${LOG}TarbarController 未注册`);
         return;
       }
       shell.onItemTapped(index);
