@@ -19,7 +19,7 @@ const RUNS: ReadonlyArray<readonly [topic: string, keys: string]> = [
     'Login',
     `login_title app_name app_subtitle phone_number_hint email_hint verification_code_hint
      get_verification_code agreed_to_terms user_agreement privacy_terms login_button
-     login_not_stored auto_register_tip one_click_login quick_login logout register phone password verify_code
+     auto_register_tip one_click_login quick_login logout register phone password verify_code
      send_code login_success logout_success login_failed phone_required code_required
      invalid_phone code_sent code_expired`,
   ],
@@ -347,4 +347,4 @@ export const SIMPLIFIED_CHINESE_ONLY_KEYS: readonly string[] = [
 ];
 
 /** The number of entries written in each table (the simplified-Chinese one writes a key twice). */
-export const WRITTEN_ENTRY_COUNTS = { zh_CN: 1026, zh_TW: 1017, ja_JP: 1017 } as const;
+export const WRITTEN_ENTRY_COUNTS = { zh_CN: 1025, zh_TW: 1016, ja_JP: 1016 } as const;

@@ -27,11 +27,11 @@ function placeholders(text: string): string[] {
 }
 
 describe('key sets', () => {
-  it('has 1,025 keys in zh_CN, in table order, 1,017 in zh_TW and ja_JP', () => {
-    expect(EXPECTED_KEYS).toHaveLength(1025);
-    expect(new Set(EXPECTED_KEYS).size).toBe(1025);
+  it('has 1,024 keys in zh_CN, in table order, 1,016 in zh_TW and ja_JP', () => {
+    expect(EXPECTED_KEYS).toHaveLength(1024);
+    expect(new Set(EXPECTED_KEYS).size).toBe(1024);
     expect([...tables.zh_CN.keys()]).toEqual(EXPECTED_KEYS);
-    expect(sharedKeys).toHaveLength(1017);
+    expect(sharedKeys).toHaveLength(1016);
     for (const locale of ['zh_TW', 'ja_JP'] as const) {
       expect([...tables[locale].keys()].sort()).toEqual([...sharedKeys].sort());
     }
