@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { dh, dp } from '../../../framework/design_size';
+import { dp } from '../../../framework/design_size';
 import { screenMetrics } from '../canvas_view/screen_metrics';
 import type { CorvelHepanInfo, CorvelHepanV2, ListElement } from '../../models/corvel_hepan_v2';
 import { CorvelThemeUtil } from '../../utils/corvel_theme_util';
@@ -10,13 +10,14 @@ import { verticalDashSegments } from './dashed_line';
 import styles from './hepan_detail_main_content_preview.module.css';
 
 const DASH_COLOR = '#F4F1F1';
-/** The name row's height and the spaces above the two birth lines of a person. */
+/**
+ * The name row's height and the spaces above the two birth lines, shared by labels and values:
+ * the labels take the values' own spaces, so that each stays level with the line it names on a
+ * screen of any shape (a label column spaced on its own, in height units, drifts off its line).
+ */
 const NAME_ROW = 29;
 const BIRTH_GAP = 8;
 const LUNAR_GAP = 4;
-/** The label column's space above "公历" (design height units) and between its two lines. */
-const LABEL_TOP = 37;
-const LABEL_GAP = 8;
 /** The birth year taken when a birth time does not read as a date-time. */
 export const FALLBACK_BIRTH_YEAR = 1990;
 
@@ -178,9 +179,9 @@ export function HepanDetailMainContentPreview(props: HepanDetailMainContentPrevi
     <div className={styles.row} data-testid="hepan-preview">
       <div className={styles.labels}>
         {/* the spaces and lines match a person's name row and birth lines, label beside value */}
-        <span style={{ height: dh(LABEL_TOP) }} />
+        <span style={{ height: dp(NAME_ROW + BIRTH_GAP) }} />
         <span className={styles.birthLabel}>{'公历   '}</span>
-        <span className={styles.birthLabel} style={{ marginTop: dp(LABEL_GAP) }}>
+        <span className={styles.birthLabel} style={{ marginTop: dp(LUNAR_GAP) }}>
           {'农历   '}
         </span>
         <span style={{ height: dp(16) }} />
