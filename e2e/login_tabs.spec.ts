@@ -152,7 +152,9 @@ test.describe('a login changed in another tab', () => {
     await startLoggedInAs(page, standIn, '13800138000');
     expect(await toasts(page)).not.toContain('网络环境不佳，请稍后尝试');
 
-    const tab = await secondTab(page);
+    // the two tabs are one device to the push service: the second takes no push, so that the
+    // push below is this tab's to take, not whichever tab asks first
+    const tab = await secondTab(page, (t) => t.route('**/push-sdk/deliveries', (r) => r.abort()));
     await logOut(tab);
     // nothing tells this tab at once; the wallet's first request with the old login is refused
     openByPush(standIn, '/my-wallet');
