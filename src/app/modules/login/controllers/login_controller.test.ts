@@ -407,6 +407,27 @@ describe('one-tap login', () => {
   });
 });
 
+describe('a login that ends after its page has gone', () => {
+  const phone = (c: LoginController) => c.login();
+  const oneTap = (c: LoginController) => c.oneClickLogin();
+  it.each([
+    ['a phone login', phone],
+    ['a one-tap login (its carrier page confirmed later)', oneTap],
+  ])('%s closes no other page', async (_n, run) => {
+    const { c, fill } = setup({ oneTap: true });
+    fill('13800000000', '1234', true);
+    void nav.toNamed('/about');
+    void nav.toNamed('/login');
+    const running = run(c);
+    // the user leaves the login page while the login is on its way
+    c.onClose();
+    nav.back();
+    expect(nav.currentRoute).toBe('/about');
+    await running;
+    expect(nav.currentRoute).toBe('/about');
+  });
+});
+
 describe('calling code', () => {
   it.each([
     ['CN', 11],

@@ -309,7 +309,10 @@ export class LoginController implements Lifecycle {
   }
 
   private _closeLoginPage(): void {
-    if (this.isForceLoginMode) {
+    if (this.life.closed) {
+      // the login ended after the user left its page: there is no page left to close, and going
+      // back now would close whichever page is on top
+    } else if (this.isForceLoginMode) {
       // The login page may be the only page (opened at start): then the shell takes its place.
       if (!nav.back()) void this.services.openHome();
     } else if (this.closeSheet) {
