@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, type StandInControl } from './fixtures';
-import { pickDate } from './form_helpers';
+import type { Locator } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openReportFromEntry } from './form_helpers';
 import { loginOnPage, openByPush, startLoggedInAs } from './account_helpers';
 import { openHepan, pickPair } from './hepan_helpers';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
@@ -13,19 +13,6 @@ const W = WIDTH / 375;
 
 type Rect = { x: number; y: number; width: number; height: number };
 const rect = async (el: Locator): Promise<Rect> => (await el.boundingBox())!;
-
-/** The wealth report of a new reading, opened from the wealth entry page. */
-async function openWealthReport(page: Page, standIn: StandInControl) {
-  openByPush(standIn, '/info-input');
-  const entry = page.getByTestId('luncai-input-page');
-  await entry.getByTestId('reading-name').fill('李财旺');
-  await entry.getByTestId('reading-date').click();
-  await pickDate(page, '1990-05-20', '08:30');
-  await entry.getByTestId('reading-submit').click();
-  const report = page.getByTestId('luncai-page');
-  await expect(report).toBeVisible({ timeout: 15_000 });
-  return report;
-}
 
 /** Scrolls a list to its end until `target` is drawn. */
 async function scrollTo(list: Locator, target: Locator) {
@@ -88,7 +75,7 @@ test.describe('drawn as the screens give them, on a 320 x 640 phone', () => {
     standIn,
   }) => {
     await startLoggedInAs(page, standIn, '13800138000');
-    const report = await openWealthReport(page, standIn);
+    const report = await openReportFromEntry(page, standIn);
     const list = report.getByTestId('luncai-list');
     const card = report.getByTestId('fortune-prediction-card');
     await scrollTo(list, card);
