@@ -4,6 +4,7 @@ import { pickDate, pickPlace } from './form_helpers';
 import { chartOf } from '../stand-in/chart/chart';
 import { mbtiOf } from '../stand-in/chart/mbti';
 import { ONBOARDING_USERS } from '../stand-in/routes/account';
+import type { AppShellState } from '../stand-in/routes/app_shell';
 import type { OnboardingState } from '../stand-in/routes/onboarding';
 import type { RecordsState } from '../stand-in/routes/records';
 
@@ -17,6 +18,12 @@ const progressOf = (standIn: { state<T>(n: string): T }, userId: number) =>
 
 test.describe('personality-type onboarding', () => {
   test.describe.configure({ timeout: 90_000 });
+  // the server hands every caller the personality-type variant; the app asks for it at its start
+  test.beforeEach(({ standIn }) => {
+    standIn.state<AppShellState>('app_shell').layout.xindaofangshi = JSON.stringify({
+      value: 'mbti',
+    });
+  });
 
   test('a new user saves the own chart, sees the predicted type and tags, and asks the AI', async ({
     page,

@@ -108,6 +108,13 @@ const DRAWINGS = {
       d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Zm0 4.5a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5Z"
     />
   ),
+  // One person: a head over the shoulders
+  person: (
+    <path
+      fill="currentColor"
+      d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-3 0-8 1.5-8 4.5V20h16v-1.5C20 15.5 15 14 12 14z"
+    />
+  ),
   // Two people side by side
   people: (
     <path

@@ -77,16 +77,17 @@ export const MenuAppItem = memo(function MenuAppItem({
       <span className={styles.iconBox}>
         <Icon icon={icon} network={isNetworkImage} size={iconSize} />
         {look && (
-          <span
-            key={look.text}
-            className={styles.badge}
-            style={{
-              background: `linear-gradient(135deg, ${look.color}, ${look.color}cc)`,
-              boxShadow: `0 2px 4px ${look.color}4d`,
-            }}
-            data-badge={look.text}
-          >
-            {look.text}
+          <span key={look.text} className={styles.badgeScale}>
+            <span
+              className={styles.badge}
+              style={{
+                background: `linear-gradient(135deg, ${look.color}, ${look.color}cc)`,
+                boxShadow: `0 2px 4px ${look.color}4d`,
+              }}
+              data-badge={look.text}
+            >
+              {look.text}
+            </span>
           </span>
         )}
       </span>
