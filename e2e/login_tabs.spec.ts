@@ -154,7 +154,9 @@ test.describe('a login changed in another tab', () => {
 
     // the two tabs are one device to the push service: the second takes no push, so that the
     // push below is this tab's to take, not whichever tab asks first
-    const tab = await secondTab(page, (t) => t.route('**/push-sdk/deliveries', (r) => r.abort()));
+    const tab = await secondTab(page, async (t) => {
+      await t.route('**/push-sdk/deliveries', (r) => r.abort());
+    });
     await logOut(tab);
     // nothing tells this tab at once; the wallet's first request with the old login is refused
     openByPush(standIn, '/my-wallet');
