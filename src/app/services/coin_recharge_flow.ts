@@ -65,6 +65,8 @@ export abstract class CoinRechargeFlow {
   /** From the pay tap until that payment has its outcome. */
   isPaying = false;
   private sheet: OpenPaymentSheet | null = null;
+  /** Counts the package loads: only the latest one's reply is shown. */
+  private productsSeq = 0;
 
   constructor(protected readonly deps: CoinRechargeDeps) {
     makeObservable(this, {
@@ -124,12 +126,15 @@ export abstract class CoinRechargeFlow {
   }
 
   async loadProductList(): Promise<void> {
+    // a load still on its way when a newer one began (the login changed meanwhile) is dropped
+    const seq = ++this.productsSeq;
+    const latest = () => seq === this.productsSeq;
     runInAction(() => (this.isLoadingProducts = true));
     let failed = true;
     try {
       const reply = await new CoinPackageApi(this.deps.post).coinPackages();
       const products = replyMap(reply)?.products;
-      if (Array.isArray(products)) {
+      if (Array.isArray(products) && latest()) {
         const list = products.map(coinPackageOf);
         failed = false;
         runInAction(() => {
@@ -140,8 +145,11 @@ export abstract class CoinRechargeFlow {
     } catch (error) {
       console.log(`❌ 加载商品列表失败: ${errorText(error)}`);
     } finally {
-      runInAction(() => (this.productsLoadFailed = failed));
-      runInAction(() => (this.isLoadingProducts = false));
+      if (latest())
+        runInAction(() => {
+          this.productsLoadFailed = failed;
+          this.isLoadingProducts = false;
+        });
     }
   }
 

@@ -368,3 +368,22 @@ describe("the wallet under another tab's login change", () => {
     },
   );
 });
+
+describe('a load of the wallet still on its way when the login changed', () => {
+  it('is refused after the new login was loaded: the new balance and packages stay', async () => {
+    const w = await wallet();
+    const refused = { status: 401, body: { code: 401, message: 'unauthorized', data: null } };
+    standIn.nextReply({ path: '/v1/credit/balance', delayMs: 300, ...refused });
+    standIn.nextReply({ path: '/v1/products/list', delayMs: 300, ...refused });
+    const old = w.c.loadWallet();
+    // the server ended the login meanwhile; the user logs in again and the page loads anew
+    logInAs(null, '');
+    logInAs(SEEDED.memberToken, '10001');
+    await until(() => !w.c.isLoadingBalance && !w.c.isLoadingProducts);
+    await old;
+    expect([w.c.currentBalanceDisplay, w.c.balanceLoadFailed]).toEqual(['50.00', false]);
+    expect([w.c.productList.length > 0, w.c.productsLoadFailed]).toEqual([true, false]);
+    expect(w.c.gate.needsLogin).toBe(false);
+    w.c.onClose();
+  });
+});

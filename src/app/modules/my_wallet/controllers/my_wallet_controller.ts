@@ -40,6 +40,8 @@ export class MyWalletController extends CoinRechargeFlow {
   readonly gate: LoginGate;
 
   private readonly api: MyWalletApi;
+  /** Counts the balance loads: only the latest one's reply is shown. */
+  private balanceSeq = 0;
   private disposeAccount: (() => void) | null = null;
 
   constructor(protected override readonly deps: MyWalletDeps) {
@@ -102,6 +104,9 @@ export class MyWalletController extends CoinRechargeFlow {
   }
 
   async loadBalance(): Promise<void> {
+    // a load still on its way when a newer one began (the login changed meanwhile) is dropped:
+    // its reply, a 401 for the login that ended, would cover the newer load's balance
+    const seq = ++this.balanceSeq;
     runInAction(() => (this.isLoadingBalance = true));
     let balance = 0;
     let frozen = 0;
@@ -123,12 +128,13 @@ export class MyWalletController extends CoinRechargeFlow {
       balance = 0;
       frozen = 0;
     } finally {
-      runInAction(() => {
-        this.balance = balance;
-        this.frozenBalance = frozen;
-        this.balanceLoadFailed = failed;
-        this.isLoadingBalance = false;
-      });
+      if (seq === this.balanceSeq)
+        runInAction(() => {
+          this.balance = balance;
+          this.frozenBalance = frozen;
+          this.balanceLoadFailed = failed;
+          this.isLoadingBalance = false;
+        });
     }
   }
 
