@@ -193,7 +193,8 @@ test.describe('returning starts', () => {
       await expect(page.locator(`[data-tab-page="${tab}"]`)).toBeEmpty();
     }
     expect(countBy(standIn, '/v1/layout-config/get', 'layout_key')).toEqual({
-      xindaofangshi: 1,
+      // start-up's prefetch and the home tab's own fetch
+      xindaofangshi: 2,
       tab_index: 1,
       homepage_layout_a: 1,
       lc_url: 1,

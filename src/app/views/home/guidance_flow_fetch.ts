@@ -1,5 +1,5 @@
-// The onboarding variant new users get ("xindaofangshi"): start-up's fetch, the home tab's fetch
-// joining one under way, and the reading of the server's answer into GuidanceFlowConfig.
+// The onboarding variant new users get ("xindaofangshi"): start-up's fetch, the home tab's own
+// fetch, and the reading of the server's answer into GuidanceFlowConfig.
 import { appEffects } from '../../bindings/app_effects';
 import { registry } from '../../../framework/registry';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
@@ -44,45 +44,14 @@ function readFlowMode(reply: unknown): 'mbti' | 'corvel' | 'none' {
   throw new InvalidFlowConfig('xindaofangshi 配置无效');
 }
 
-/** Start-up's fetch of the onboarding variant, registered for the run once it has begun. */
-class StartupGuidanceFlowFetch {
-  constructor(readonly done: Promise<void>) {}
-}
-
-/** Start-up's fetch while or after it ran, or null when start-up did not ask. */
-export function startupGuidanceFlowFetch(): Promise<void> | null {
-  return registry.tryFind(StartupGuidanceFlowFetch)?.done ?? null;
-}
-
-/** Start-up's fetch of the onboarding variant; never fails. */
-export function prefetchGuidanceFlowConfig(): Promise<void> {
-  const fetch = (async () => {
-    try {
-      const storage = await registry.find(KeyValueStore).init();
-      await guidanceFlowFetch(storage);
-    } catch (error) {
-      console.log(`${LOG}获取 xindaofangshi 配置失败`, error);
-    }
-  })();
-  registry.put(StartupGuidanceFlowFetch, new StartupGuidanceFlowFetch(fetch), {
-    permanent: true,
-  });
-  return fetch;
-}
-
-/** The onboarding-variant fetch under way, which a second asker joins instead of asking again. */
-let inFlight: Promise<void> | null = null;
-
-export function guidanceFlowFetch(storage: KeyValueContainer): Promise<void> {
-  if (inFlight) {
-    GuidanceFlowConfig.loadFromLocal(storage);
-    return inFlight;
+/** Start-up's fetch of the onboarding variant, with a fresh default container; never fails. */
+export async function prefetchGuidanceFlowConfig(): Promise<void> {
+  try {
+    const storage = await registry.find(KeyValueStore).init();
+    await fetchGuidanceFlowConfigWithRetry(storage, 0);
+  } catch (error) {
+    console.log(`${LOG}获取 xindaofangshi 配置失败`, error);
   }
-  const fetch = fetchGuidanceFlowConfigWithRetry(storage, 0).finally(() => {
-    if (inFlight === fetch) inFlight = null;
-  });
-  inFlight = fetch;
-  return fetch;
 }
 
 /** Asks the server which onboarding flow new users get; up to three tries, 2 s apart. */

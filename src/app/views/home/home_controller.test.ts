@@ -395,7 +395,7 @@ describe('layout values', () => {
     home.onClose();
   });
 
-  it('the onboarding variant that start-up asked for serves the home tab: one request', async () => {
+  it('start-up and the home tab each ask for the onboarding variant', async () => {
     layout('xindaofangshi', { config: JSON.stringify({ value: 'mbti' }) });
     const startup = prefetchGuidanceFlowConfig();
     const home = controller();
@@ -406,7 +406,7 @@ describe('layout values', () => {
     const asked = seen.filter(
       (r) => (r.data as { layout_key?: string } | null)?.layout_key === 'xindaofangshi',
     );
-    expect(asked).toHaveLength(1);
+    expect(asked).toHaveLength(2);
     expect(GuidanceFlowConfig.isLegacyFlow).toBe(true);
     home.onClose();
     GuidanceFlowConfig.isLegacyFlow = false;

@@ -25,7 +25,7 @@ import { isJsonMap } from '../../utils/json_read';
 import { SocialController } from '../../../social/social_controller';
 import { CurrentChart } from './current_chart';
 import { DayFortune } from './day_fortune';
-import { guidanceFlowFetch, startupGuidanceFlowFetch } from './guidance_flow_fetch';
+import { fetchGuidanceFlowConfigWithRetry } from './guidance_flow_fetch';
 import { HomeApi, ZhishenInfo } from '../../services/home_api';
 import { HomeLayout, openStorage } from './home_layout';
 import { openLuncai, openYunshi } from './home_readings';
@@ -138,8 +138,7 @@ export class HomeController implements Lifecycle {
       this.layout
         .fetchLcUrl()
         .catch((e: unknown) => console.log(`${LOG}lc_url 失败`, errorText(e)));
-      // start-up asked for the onboarding variant already: its answer serves this start
-      (startupGuidanceFlowFetch() ?? this.fetchGuidanceFlowConfig()).catch((e: unknown) =>
+      this.fetchGuidanceFlowConfig().catch((e: unknown) =>
         console.log(`${LOG}xindaofangshi 失败`, errorText(e)),
       );
       void this._initializeDataAsync(seq);
@@ -317,7 +316,7 @@ export class HomeController implements Lifecycle {
 
   async fetchGuidanceFlowConfig(): Promise<void> {
     const storage = openStorage();
-    if (storage) await guidanceFlowFetch(storage);
+    if (storage) await fetchGuidanceFlowConfigWithRetry(storage, 0);
   }
 
   /** A second tap on the home tab: back to the top and load again. */
