@@ -61,6 +61,12 @@ export interface WindowedListProps<T> {
    * view when the scroller gets shorter (a keyboard or a panel opening below it).
    */
   followEnd?: boolean;
+  /**
+   * With `followEnd`, in a list that pages towards its top: a row added at the end for which this
+   * holds (the reader's own message, just sent) takes the view to the end wherever the reader
+   * was, and the end is followed again.
+   */
+  takesViewToEnd?: (item: T) => boolean;
   /** Called when the reader comes near the first row (a list that pages towards its top). */
   startReached?: () => void;
 }

@@ -40,6 +40,7 @@ export function PagedList<T>({
   firstItemIndex = 0,
   startAt,
   followEnd = false,
+  takesViewToEnd,
   startReached,
 }: WindowedListProps<T>) {
   const root = useRef<HTMLDivElement>(null);
@@ -76,9 +77,11 @@ export function PagedList<T>({
       const handle = list.current;
       if (!handle) return;
       if (offset - margin < DRAWN_AHEAD_ABOVE_PAGING_PX) reached.current?.();
-      if (followEnd) endSeen(offset + handle.viewportSize >= handle.scrollSize - END_SLACK_PX);
+      // told only when it changes: the telling reads the scroller's height, a layout
+      const atEnd = offset + handle.viewportSize >= handle.scrollSize - END_SLACK_PX;
+      if (followEnd && atEnd !== endState.current.atEnd) endSeen(atEnd);
     },
-    [margin, followEnd, endSeen],
+    [margin, followEnd, endSeen, endState],
   );
 
   // While the reader is at the end, the last row is scrolled to through the library, which
@@ -92,11 +95,13 @@ export function PagedList<T>({
   }, [opened, followEnd, endState]);
   const lastKey = lastKeyOf(items, itemKey);
   const lastSeen = useRef(lastKey);
+  const last = items[items.length - 1];
   useLayoutEffect(() => {
     if (lastSeen.current === lastKey) return;
     lastSeen.current = lastKey;
+    if (followEnd && last !== undefined && takesViewToEnd?.(last)) endState.current.atEnd = true;
     toEnd();
-  }, [lastKey, toEnd]);
+  }, [lastKey, toEnd, followEnd, last, takesViewToEnd, endState]);
 
   return (
     <div ref={root} className={className} data-testid={testId}>
