@@ -12,7 +12,7 @@ import {
 import { GroupedVirtuoso, type GroupedVirtuosoHandle, type ListRange } from 'react-virtuoso';
 import { dp, frameElement } from '../../../framework/design_size';
 import { screenMetrics } from '../canvas_view/screen_metrics';
-import { DRAWN_AHEAD_PX, scrollingAncestor } from './windowed_list';
+import { DRAWN_AHEAD_PX, markScrolling, scrollingAncestor } from './row_window';
 import styles from './az_list.module.css';
 
 /** The height taken for a row not drawn yet, until rows are measured. */
@@ -204,6 +204,8 @@ export function AzList<T>({
   testId,
 }: AzListProps<T>) {
   const list = useRef<GroupedVirtuosoHandle>(null);
+  const root = useRef<HTMLDivElement>(null);
+  const scrolling = useCallback((on: boolean) => markScrolling(root.current, on), []);
   const { rows, counts, groupOf, keys } = useMemo(
     () => groupRows(letters, items, letterOf, itemKey),
     [letters, items, letterOf, itemKey],
@@ -290,12 +292,26 @@ export function AzList<T>({
         fixedItemHeight={itemHeight}
         fixedGroupHeight={groupHeight}
         rangeChanged={follow}
+        isScrolling={scrolling}
       />
     ),
-    [made, context, counts, header, row, key, leads, initialCount, itemHeight, groupHeight, follow],
+    [
+      made,
+      context,
+      counts,
+      header,
+      row,
+      key,
+      leads,
+      initialCount,
+      itemHeight,
+      groupHeight,
+      follow,
+      scrolling,
+    ],
   );
   return (
-    <div className={`${styles.az} ${className ?? ''}`} data-testid={testId}>
+    <div ref={root} className={`${styles.az} ${className ?? ''}`} data-testid={testId}>
       {body}
       <IndexSidebar
         letters={letters}

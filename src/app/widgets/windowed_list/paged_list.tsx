@@ -10,6 +10,8 @@ import {
   useScroller,
   type WindowedListProps,
 } from './list_rows';
+import { markScrolling } from './row_window';
+import styles from './windowed_list.module.css';
 
 /**
  * Above and below the view of a list that pages at its top: less than other lists draw, as
@@ -76,6 +78,7 @@ export function PagedList<T>({
     (offset: number) => {
       const handle = list.current;
       if (!handle) return;
+      markScrolling(rowsRoot.current, true);
       if (offset - margin < DRAWN_AHEAD_ABOVE_PAGING_PX) reached.current?.();
       // told only when it changes: the telling reads the scroller's height, a layout
       const atEnd = offset + handle.viewportSize >= handle.scrollSize - END_SLACK_PX;
@@ -83,6 +86,8 @@ export function PagedList<T>({
     },
     [margin, followEnd, endSeen, endState],
   );
+
+  const stopped = useCallback(() => markScrolling(rowsRoot.current, false), []);
 
   // While the reader is at the end, the last row is scrolled to through the library, which
   // places it by its measured height: a row added there, and a row there measured taller or
@@ -106,7 +111,7 @@ export function PagedList<T>({
   return (
     <div ref={root} className={className} data-testid={testId}>
       {header}
-      <div ref={rowsRoot}>
+      <div ref={rowsRoot} className={styles.rows}>
         {scroller && (
           <Virtualizer
             ref={list}
@@ -117,6 +122,7 @@ export function PagedList<T>({
             bufferSize={DRAWN_AHEAD_ABOVE_PAGING_PX}
             startMargin={margin}
             onScroll={scrolled}
+            onScrollEnd={stopped}
             onResize={toEnd}
           >
             {rowAt}

@@ -27,3 +27,11 @@ export function useRowClass(drawn: Set<Key>, rowKey: Key): string {
   const row = styles.row ?? '';
   return again ? `${row} ${styles.again}` : row;
 }
+
+/**
+ * Marks the element around a list's rows while the list scrolls, so that its rows take no
+ * pointer meanwhile (the lists' style sheets say so).
+ */
+export function markScrolling(el: HTMLElement | null, on: boolean): void {
+  el?.toggleAttribute('data-scrolling', on);
+}
