@@ -287,6 +287,9 @@ export function AzList<T>({
         computeItemKey={key}
         components={leads ? LEADING : NO_LEADING}
         increaseViewportBy={DRAWN_AHEAD_PX}
+        // the rows ahead come a stretch at a time: most frames of a scroll draw none, and the
+        // scroll moves on through the frames that do, over rows drawn before
+        overscan={DRAWN_AHEAD_PX}
         initialItemCount={initialCount}
         defaultItemHeight={ROW_GUESS_PX}
         fixedItemHeight={itemHeight}
