@@ -59,6 +59,9 @@ export function PagedList<T>({
   // the rows' place in the scroller, below what stands above them (the page's header)
   const [margin, setMargin] = useState(0);
   const [opened, setOpened] = useState(false);
+  // read as the list opens and as rows come before the first (with the header's change, a
+  // spinner gone): not for a row added at the end, as the reading lays the page out
+  const hasRows = items.length > 0;
   useLayoutEffect(() => {
     firstDrawn.current = firstItemIndex;
     if (!scroller || !rowsRoot.current) return;
@@ -67,10 +70,10 @@ export function PagedList<T>({
       scroller.getBoundingClientRect().top +
       scroller.scrollTop;
     if (Math.abs(top - margin) > 0.5) setMargin(top);
-    if (opened || items.length === 0) return;
+    if (opened || !hasRows) return;
     if (startAt !== undefined) list.current?.scrollToIndex(startAt, { align: 'end' });
     setOpened(true);
-  }, [firstItemIndex, scroller, margin, items.length, startAt, opened]);
+  }, [firstItemIndex, scroller, margin, hasRows, startAt, opened]);
 
   const reached = useRef(startReached);
   reached.current = startReached;
