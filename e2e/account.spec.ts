@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { colouredPixels, expectNoSeriousA11yFindings, expectTapArea } from './a11y';
 import { test, expect, type StandInControl } from './fixtures';
 import type { FeedbackState } from '../stand-in/routes/feedback';
-import type { AccountState } from '../stand-in/routes/account';
 import {
   smsCode,
   PHONE,
@@ -479,7 +478,10 @@ test.describe('account', () => {
     await expect(page.locator('[data-route="/setting"]')).toHaveCount(0);
   });
 
-  test('logs out, also while the server cannot be reached', async ({ page, standIn }) => {
+  test('a logout while the server cannot be reached says so and keeps the user logged in on the page', async ({
+    page,
+    standIn,
+  }) => {
     const setting = await openLoggedIn(page, standIn, '/setting', 'setting-page');
     // the browser itself tries a dropped request once more
     standIn.nextReply({ path: '/v1/auth/logout', dropConnection: true, times: 'always' });
@@ -487,15 +489,15 @@ test.describe('account', () => {
     const dialog = page.getByTestId('logout-dialog');
     await expect(dialog.getByText('确认退出登录？')).toBeVisible();
     await dialog.getByRole('button', { name: '确认' }).click();
-    await expect(page.getByText('退出成功')).toBeVisible();
-    await expect(page.locator('[data-route="/setting"]')).toHaveCount(0);
+    await expect(page.getByText('操作失败')).toBeVisible();
+    await expect(page.locator('[data-route="/setting"]')).toHaveCount(1);
     expect(standIn.requests({ path: '/v1/auth/logout' }).length).toBeGreaterThan(0);
-    // the stand-in never heard of it, but the phone holds no login any more
-    expect(standIn.state<AccountState>('account').sessions.length).toBeGreaterThan(2);
     await page.reload();
-    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await expect(page.locator('[data-route="/tarbar"]')).toHaveCount(1);
   });
-  test('a carrier page that is ready only after the user began typing does not cover the SMS form', async ({
+
+  test('a carrier page that is ready only after the user began typing still comes; leaving it gives back the SMS form as typed', async ({
     page,
     standIn,
   }) => {
@@ -505,9 +507,9 @@ test.describe('account', () => {
     const loginPage = page.getByTestId('login-page');
     await loginPage.getByTestId('phone-input').fill(PHONE);
     await standIn.waitForRequest({ path: '/carrier/v1/preflight' });
-    // well past the carrier's answer, the form is still the user's
-    await page.waitForTimeout(5000);
-    await expect(page.getByText('切换其他登录方式')).toHaveCount(0);
+    // the one-tap login started by itself goes on: its page comes once the carrier answers
+    await expect(page.getByText('切换其他登录方式')).toBeVisible({ timeout: 10_000 });
+    await leaveCarrierPage(page);
     await expect(loginPage.getByTestId('phone-input')).toHaveValue(PHONE);
     await sendLoginForm(loginPage, PHONE);
     await expect(page.locator('[data-route="/login"]')).toHaveCount(0);

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { answerNoUpdate, answerPinPromptLater, topPage } from './account_helpers';
+import {
+  answerNoUpdate,
+  answerPinPromptLater,
+  leaveCarrierPageIfShown,
+  sendLoginForm,
+  startLoggedInAs,
+  topPage,
+} from './account_helpers';
 import { expectNoSeriousA11yFindings } from './a11y';
 import { test, expect } from './fixtures';
 import type { AppShellState } from '../stand-in/routes/app_shell';
@@ -121,6 +128,52 @@ test.describe('app shell', () => {
     await expect(page.getByTestId('privacy-consent')).toHaveCount(0);
   });
 
+  test.describe('on a narrow phone', () => {
+    test.use({ viewport: { width: 320, height: 812 } });
+
+    test('the bar draws its centre picture at 49 x 47 logical pixels, 8 down, and the animations at their own size', async ({
+      page,
+    }) => {
+      await start(page);
+      await agree(page);
+      const bar = page.getByTestId('tab-bar');
+      const picture = bar.locator('[data-tab="qinsu"] img');
+      await expect(picture).toBeAttached();
+      const drawn = await picture.evaluate((el: HTMLImageElement) => ({
+        width: el.offsetWidth,
+        height: el.offsetHeight,
+        transform: getComputedStyle(el).transform,
+      }));
+      expect(drawn).toEqual({ width: 49, height: 47, transform: 'matrix(1, 0, 0, 1, 0, 8)' });
+      for (const tab of ['home', 'corvel', 'lingchong', 'mine']) {
+        const animation = bar.locator(`[data-tab="${tab}"] svg[data-animation]`);
+        await expect(animation).toBeAttached();
+        const box = (await animation.boundingBox())!;
+        expect(box.width).toBeCloseTo(26, 1);
+        expect(box.height).toBeCloseTo(26, 1);
+      }
+    });
+  });
+
+  test.describe('on a narrow phone, the login page', () => {
+    test.use({ viewport: { width: 320, height: 812 } });
+
+    test('keeps the rows, the buttons and their gaps it fixes in logical pixels', async ({
+      page,
+    }) => {
+      await start(page);
+      await agree(page);
+      const form = page.locator('[data-route="/login"]');
+      await expect(form.getByTestId('login-button')).toBeVisible();
+      const height = (id: string) =>
+        form.getByTestId(id).evaluate((el) => el.getBoundingClientRect().height);
+      const rowHeight = (id: string) =>
+        form.getByTestId(id).evaluate((el) => el.parentElement!.getBoundingClientRect().height);
+      expect([await rowHeight('phone-input'), await rowHeight('code-input')]).toEqual([45, 45]);
+      expect(await height('login-button')).toBe(45);
+    });
+  });
+
   test('the back key on the shell asks before leaving', async ({ page, saveScreenshot }) => {
     await startLoggedIn(page);
     await page.goBack();
@@ -233,6 +286,51 @@ test.describe('app shell', () => {
       'aria-selected',
       'true',
     );
+  });
+
+  test("a notification for the member's phone opens there, not on a new user's login page", async ({
+    page,
+    browser,
+    standIn,
+    saveScreenshot,
+  }) => {
+    // the member's phone, logged in with the carrier's number
+    const phone = await browser.newContext({
+      baseURL: standIn.url,
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    const member = await phone.newPage();
+    await startLoggedInAs(member, standIn, '13800138000');
+    // a new account typing its number on another phone's login page
+    await start(page);
+    await agree(page);
+    const login = page.locator('[data-route="/login"]');
+    await expect(login).toBeVisible();
+    const push = standIn.state<PushServiceState>('push');
+    await expect.poll(() => push.devices.length).toBe(2);
+    await leaveCarrierPageIfShown(page);
+    await login.getByTestId('phone-input').fill('13700137001');
+
+    const send = (data: Record<string, unknown>) =>
+      page.request.post(`${standIn.url}/__control/push/send`, { data });
+    const chart = { kind: 'open', payload: JSON.stringify({ route: '/corvel-info' }) };
+    // addressed to nobody among two phones: refused, so no phone takes it by chance
+    expect((await send(chart)).status()).toBe(409);
+    const history = { kind: 'open', payload: JSON.stringify({ route: '/consultation-history' }) };
+    expect((await send({ ...history, alias: '10001' })).ok()).toBe(true);
+    await expect(topPage(member)).toHaveAttribute('data-route', '/consultation-history', {
+      timeout: 10_000,
+    });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+    await expect(login.getByTestId('phone-input')).toHaveValue('13700137001');
+    await expect(page.locator('[data-route="/corvel-info"]')).toHaveCount(0);
+    await saveScreenshot('login_kept_other_phone_push');
+    await sendLoginForm(login, '13700137001');
+    await expect(login).toHaveCount(0, { timeout: 15_000 });
+    await phone.close();
   });
 
   test('a logged-in user stays on the shell, gets the push alias and no login page', async ({

@@ -67,6 +67,25 @@ test.describe('app start', () => {
     await expect(page.getByTestId('splash')).toBeAttached();
   });
 
+  test('a first start sets the app up before the user agrees: the onboarding variant, the word lists and the banners are asked for under the consent dialog', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('privacy-consent')).toBeVisible();
+    const flow = () =>
+      standIn
+        .requests({ path: '/v1/layout-config/get' })
+        .filter((r) => (r.body as { layout_key?: string } | null)?.layout_key === 'xindaofangshi');
+    await expect.poll(() => flow().length).toBeGreaterThan(0);
+    await standIn.waitForRequest({ path: '/v1/social/sensitive-words' });
+    await standIn.waitForRequest({ path: '/v1/app/banner/list' });
+    await expect(page.getByTestId('privacy-consent')).toBeVisible();
+    // nothing is reported before consent, and the login state waits for it
+    expect(standIn.requests({ path: '/v1/master/collect' })).toEqual([]);
+    expect(standIn.requests({ prefix: '/v1/user/' })).toEqual([]);
+  });
+
   for (const [name, fault] of [
     ['a server error', { status: 500, body: '<html>Internal Server Error</html>' }],
     ['a reply that is not JSON', { status: 200, body: 'not json' }],
@@ -93,6 +112,20 @@ test.describe('app start', () => {
       expect(pageErrors.filter((e) => e.startsWith('page:'))).toEqual([]);
     });
   }
+
+  test('a browser whose storage cannot be opened says what failed, without advice about other tabs', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException('Internal error opening backing store.', 'UnknownError');
+      };
+    });
+    await page.goto('/');
+    const status = page.getByTestId('boot-splash').getByRole('status');
+    await expect(status).toHaveText('应用数据读取失败：浏览器存储无法打开，请稍后重试');
+    await expect(status).not.toContainText('标签页');
+  });
 });
 
 test.describe('returning starts', () => {

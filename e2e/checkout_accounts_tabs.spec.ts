@@ -312,49 +312,79 @@ test.describe('the server’s clock decides, not the phone’s', () => {
   }) => {
     await page.clock.install({ time: Date.now() - MINUTES_10 });
     const { sheet, pay } = await plainUserWithPack(page, standIn);
-    await packBoughtElsewhere(page, standIn);
+    await packOrderedElsewhere(page, standIn, 'coin', 5000);
     await notToldPaidByTheOtherPack(page, standIn, sheet, pay);
   });
 });
 
-/** A pack of the same kind bought on another phone of the user, five seconds ago. */
-async function packBoughtElsewhere(page: Page, standIn: StandInControl) {
+/**
+ * A pack of the same kind ordered on another phone of the user `agoMs` ago: bought by coins, or
+ * a WeChat Pay order still waiting to be paid. Gives its order number.
+ */
+async function packOrderedElsewhere(
+  page: Page,
+  standIn: StandInControl,
+  payMethod: 'coin' | 'wechat',
+  agoMs: number,
+): Promise<string> {
   const token = standIn.requests({ path: '/v1/user/getUserInfoByToken' }).at(-1)!.headers
     .authorization!;
-  const bought = await page.request.post(`${standIn.url}/v1/order/create`, {
+  const coin = payMethod === 'coin' ? { pay_method: 'coin' } : {};
+  const ordered = await page.request.post(`${standIn.url}/v1/order/create`, {
     headers: { Authorization: token },
-    data: { skuCode: 'AI_CHAT_10', pay_method: 'coin', biz_module: 'ai_chat' },
+    data: { skuCode: 'AI_CHAT_10', biz_module: 'ai_chat', ...coin },
   });
-  expect(((await bought.json()) as { code: number }).code).toBe(0);
-  expect(creditOrders(standIn, 10002)).toHaveLength(1);
+  const reply = (await ordered.json()) as { code: number; data: { orderNo: string } };
+  expect(reply.code).toBe(0);
+  expect(creditOrders(standIn, 10002)).toHaveLength(payMethod === 'coin' ? 1 : 0);
   for (const o of member(standIn).orders)
-    o.createdAt = new Date(Date.parse(o.createdAt ?? '') - 5000).toISOString();
+    o.createdAt = new Date(Date.parse(o.createdAt ?? '') - agoMs).toISOString();
+  return reply.data.orderNo;
+}
+
+/** The payment app of the other phone pays its waiting order of the pack. */
+function payedElsewhere(standIn: StandInControl, orderNo: string) {
+  const m = member(standIn);
+  const order = m.orders.find((o) => o.orderNo === orderNo)!;
+  order.status = 'paid';
+  order.paidAt = new Date().toISOString();
+  m.charges.push({ orderNo, provider: 'wechat', amount: order.amount, at: order.paidAt });
+  standIn.state<CreditsState>('credits').orders.find((o) => o.orderNo === orderNo)!.payStatus = 1;
+  const ai = standIn.state<AiState>('ai');
+  ai.credits[10002] = aiCredits(standIn, 10002) + 10;
 }
 
 /**
  * The pack's coin order meets a 500 before the server acts, beside one bought elsewhere (another
- * phone, another tab): not told paid, nothing charged, and the retry pays once.
+ * phone, another tab) for `other.coins` (hundredths), or paid there while the 500 is on its way
+ * (`other.meanwhile`): not told paid, nothing charged, and the retry pays once.
  */
 async function notToldPaidByTheOtherPack(
   page: Page,
   standIn: StandInControl,
   sheet: Locator,
   pay: Locator,
+  other: { coins: number; meanwhile?: () => void } = { coins: 990 },
 ) {
-  standIn.nextReply({ path: ORDER, ...A_500 });
+  standIn.nextReply({ path: ORDER, ...A_500, delayMs: other.meanwhile ? 3000 : 0 });
   await pay.click();
+  if (other.meanwhile) {
+    await standIn.waitForRequest({ path: ORDER });
+    other.meanwhile();
+  }
   await ended(page, sheet, pay);
   expect(await toasts(page)).not.toContain('支付成功');
   expect(await toasts(page)).toContain(NETWORK);
   await expect(sheet).toBeVisible();
   expect(creditOrders(standIn, 10002)).toHaveLength(1);
+  expect(member(standIn).coins[10002]).toBe(5000 - other.coins);
   expect(aiCredits(standIn, 10002)).toBe(10);
   // the retry pays once
   await pay.click();
   await expect(sheet).toBeHidden({ timeout: 15_000 });
   expect(await toasts(page)).toContain('支付成功');
   expect(creditOrders(standIn, 10002)).toHaveLength(2);
-  expect(member(standIn).coins[10002]).toBe(5000 - 2 * 990);
+  expect(member(standIn).coins[10002]).toBe(5000 - other.coins - 990);
   expect(aiCredits(standIn, 10002)).toBe(20);
 }
 
@@ -444,10 +474,53 @@ test.describe('no clock decides a lost purchase: what the order list gained does
       await move.atStart(page, standIn);
       const { sheet, pay } = await plainUserWithPack(page, standIn);
       await move.onSheet?.(page, standIn);
-      await packBoughtElsewhere(page, standIn);
+      await packOrderedElsewhere(page, standIn, 'coin', 5000);
       await notToldPaidByTheOtherPack(page, standIn, sheet, pay);
     });
   }
+
+  test('a WeChat order of the pack made on another phone a minute before, paid while this coin order waits for its 500, is not this purchase’s', async ({
+    page,
+    standIn,
+  }) => {
+    const { sheet, pay } = await plainUserWithPack(page, standIn);
+    const waiting = await packOrderedElsewhere(page, standIn, 'wechat', 60_000);
+    expect(creditOrders(standIn, 10002)).toHaveLength(0);
+    await notToldPaidByTheOtherPack(page, standIn, sheet, pay, {
+      coins: 0,
+      meanwhile: () => payedElsewhere(standIn, waiting),
+    });
+  });
+
+  test('a coin order lost after the charge in a tab whose storage refuses writes is held as being confirmed, said so, and never bought again', async ({
+    page,
+    standIn,
+  }) => {
+    const refuseWrites = await refuseStoreWrites(page);
+    const { pay } = await plainUserWithPack(page, standIn);
+    // the disk is full from now on
+    await refuseWrites();
+    standIn.nextReply({ path: ORDER, ...LOST_AFTER_ACTING });
+    await pay.click();
+    const pending = page.getByTestId('checkout-pending');
+    await expect(pending).toContainText('支付结果确认中', { timeout: 30_000 });
+    await expect(pending.getByTestId('checkout-pending-not-kept')).toContainText('本机存储');
+    await pending.getByTestId('checkout-pending-refresh').click();
+    await expect(pending.getByTestId('checkout-pending-still')).toBeVisible({ timeout: 15_000 });
+    await pending.getByRole('button', { name: '关闭' }).click();
+    await expect(pending).toHaveCount(0);
+    // paying again offers no second payment: the item is still held here
+    await pay.click();
+    await expect(pending.getByTestId('checkout-pending-not-kept')).toBeVisible({
+      timeout: 15_000,
+    });
+    await pending.getByRole('button', { name: '关闭' }).click();
+    expect(standIn.requests({ path: ORDER })).toHaveLength(1);
+    expect(await toasts(page)).not.toContain('支付成功');
+    expect(creditOrders(standIn, 10002)).toHaveLength(1);
+    expect(member(standIn).coins[10002]).toBe(5000 - 990);
+    expect(aiCredits(standIn, 10002)).toBe(10);
+  });
 
   test('a pack bought the same second in a tab whose store refuses writes is not the other tab’s, whose order met a 500', async ({
     page,

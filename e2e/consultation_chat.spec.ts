@@ -33,7 +33,9 @@ async function loggedInAndSynced(page: Page, standIn: StandInControl) {
     .toBeGreaterThan(0);
 }
 
-/** The page on top of the stack. */
+/** "yyyy-MM-dd HH:mm" of Unix seconds in Beijing time, the browser tests' zone. */
+const beijingMinute = (seconds: number) =>
+  new Date(seconds * 1000 + 8 * 3_600_000).toISOString().slice(0, 16).replace('T', ' ');
 
 function peerSend(page: Page, standIn: StandInControl, from: string, texts: string[]) {
   return page.request.post(`${standIn.url}/__control/chat/peer-send`, {
@@ -195,6 +197,17 @@ test.describe('consultation chat', () => {
     expect(standIn.state<MemberState>('member').coins[10001]).toBe(5000 - 150);
     await result.getByRole('button', { name: '确定' }).click();
     await expect(chat.getByTestId('billing-bar')).toHaveCount(0);
+
+    // the consultation held is the newest of the history, as it ended
+    openByPush(standIn, '/consultation-history');
+    const held = page.getByTestId('consultation-history-page').getByTestId('consultation-card');
+    await expect(held.first()).toContainText('实时文字');
+    await expect(held.first().getByTestId('consultation-status')).toHaveText('已完成');
+    await expect(held.first().getByTestId('consultation-cost')).toHaveText('1.50金币');
+    await expect(held.first()).toContainText('结束原因：用户主动结束');
+    const created = standIn.state<ConsultationState>('consultation').records.at(-1)!.created_at;
+    await expect(held.first()).toContainText(`时间：${beijingMinute(created)}`);
+    await saveScreenshot('consultation_history_held', page);
   });
 
   test("another consultant's message brings the banner; after a reload the history is the store's", async ({
@@ -303,10 +316,10 @@ test.describe('consultation chat', () => {
     await expect(chat.getByTestId('message-mine').last()).toContainText('想问问今年的运势');
     expect(member.charges).toHaveLength(1);
     expect(standIn.requests({ path: '/v1/consultation/start' })).toHaveLength(2);
+    // one consultation started, beside the pair's past ones
     const records = standIn.state<ConsultationState>('consultation').records;
-    expect(records.filter((r) => r.user_uid === '10001' && r.expert_uid === '30001')).toHaveLength(
-      1,
-    );
+    const pair = records.filter((r) => r.user_uid === '10001' && r.expert_uid === '30001');
+    expect(pair.filter((r) => r.status <= 1)).toHaveLength(1);
   });
 });
 

@@ -110,6 +110,26 @@ test('the earlier AI dialogue asks for a chart, streams an answer about it and s
   await saveScreenshot('ai_dialogue', page);
 });
 
+test('the earlier dialogue keeps its input row and chart name in real pixels on a wide screen', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(60_000);
+  // 480 wide: a design unit is 1.28 real pixels here
+  await page.setViewportSize({ width: 480, height: 900 });
+  const dialogue = await openLoggedIn(page, standIn, '/ai-dialogue', 'ai-dialogue-page');
+  await dialogue
+    .getByRole('button', { name: /选择命例|👤/ })
+    .first()
+    .click();
+  await page.getByText('陈伟').first().click();
+  await expect(dialogue.getByText('👤 陈伟')).toBeVisible();
+  const row = dialogue.getByTestId('dialogue-input-row');
+  await expect(row).toHaveCSS('min-height', '44px');
+  await expect(row).toHaveCSS('max-height', '120px');
+  await expect(dialogue.getByText('陈伟', { exact: true })).toHaveCSS('max-width', '60px');
+});
+
 test.describe('the credit header', () => {
   for (const [mode, width] of [
     ['sheet', 375],

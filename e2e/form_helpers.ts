@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, type StandInControl } from './fixtures';
+import { openByPush } from './account_helpers';
 
 /** Types a solar date and time on the date sheet's keypad, field by field, and confirms. */
 export async function pickDate(page: Page, date: string, time: string) {
@@ -43,4 +44,17 @@ export async function pickPlace(page: Page, names: readonly string[]) {
   const sheet = page.getByTestId('location-picker');
   for (const [column, name] of names.entries()) await turnWheel(sheet, column, name);
   await sheet.getByTestId('location-confirm').click();
+}
+
+/** The wealth entry page: a name and a birth time, then the report opens. */
+export async function openReportFromEntry(page: Page, standIn: StandInControl) {
+  openByPush(standIn, '/info-input');
+  const entry = page.getByTestId('luncai-input-page');
+  await entry.getByTestId('reading-name').fill('李财旺');
+  await entry.getByTestId('reading-date').click();
+  await pickDate(page, '1990-05-20', '08:30');
+  await entry.getByTestId('reading-submit').click();
+  const report = page.getByTestId('luncai-page');
+  await expect(report).toBeVisible({ timeout: 15_000 });
+  return report;
 }

@@ -278,3 +278,87 @@ test.describe('fortune over time', () => {
     await saveScreenshot('fortune-flow-year-graph');
   });
 });
+
+/**
+ * Phone frames whose width and height scale differently: a narrow tall phone (design width
+ * units shrink, height units grow) and a window wider than a phone (a 375-wide frame).
+ */
+const FRAMES = [
+  { viewport: { width: 320, height: 1000 }, frameWidth: 320 },
+  { viewport: { width: 800, height: 700 }, frameWidth: 375 },
+];
+
+for (const { viewport, frameWidth } of FRAMES) {
+  test.describe(`the fortune-flow tab on a ${viewport.width} x ${viewport.height} window`, () => {
+    test.use({ viewport });
+
+    test('sizes each part in the unit it is given in: real pixels, design width or height units', async ({
+      page,
+      standIn,
+    }) => {
+      const dp = frameWidth / 375;
+      const dh = viewport.height / 812;
+      await page.clock.install({ time: NOW });
+      await loginOnPage(page, standIn);
+      await openChartByPush(standIn, seededChart(standIn, '沈合川'));
+      const screen = page$(page, '/corvel-info');
+      await screen.getByRole('tab', { name: '大运流年' }).click();
+      const tab = screen.getByTestId('fortune-flow-tab');
+      const card = tab.getByTestId('fortune-flow-card');
+      await expect(card.getByTestId('dayun-0')).toBeVisible();
+      const height = async (l: ReturnType<typeof card.getByTestId>) =>
+        (await l.boundingBox())!.height;
+      const box = async (l: ReturnType<typeof card.getByTestId>) => (await l.boundingBox())!;
+
+      // the strips (each with its title cell) and the card's spacing: design height units
+      const strip = (id: string) => card.getByTestId(id).locator('..');
+      expect(await height(strip('dayun-strip'))).toBeCloseTo(80 * dh, 0);
+      expect(await height(strip('liunian-strip'))).toBeCloseTo(100 * dh, 0);
+      expect(await height(strip('liuyue-strip'))).toBeCloseTo(100 * dh, 0);
+      const inset = (await box(card.getByTestId('dayun-strip'))).y - (await box(card)).y;
+      expect(inset).toBeCloseTo(10 * dh, 0);
+      // the stem-and-branch gap and the switch track: design height units
+      const cell = card.getByTestId('dayun-1');
+      const gap = await cell.evaluate((el) => getComputedStyle(el.lastElementChild!).rowGap);
+      expect(parseFloat(gap)).toBeCloseTo(1 * dh, 1);
+      const track = card.getByTestId('liunian-graph-switch').locator('span').first();
+      expect((await box(track)).height).toBeCloseTo(12 * dh, 0);
+      expect((await box(track)).width).toBeCloseTo(22 * dp, 0);
+
+      // the chart switch: the least of its room, 0.62 of the frame and 268 design units
+      const full = tab.getByTestId('full-fortune-card');
+      await full.scrollIntoViewIfNeeded();
+      const tabs = full.getByRole('tablist');
+      expect((await box(tabs)).width).toBeCloseTo(Math.min(0.62 * frameWidth, 268 * dp), 0);
+
+      // the line chart: 200 real pixels high, its label column 25 design width units wide
+      const graph = tab.getByTestId('fortune-chart');
+      const canvas = graph.locator('canvas');
+      await expect(canvas).toBeVisible();
+      const drawing = await box(canvas);
+      const chart = await box(graph);
+      expect(drawing.height).toBeCloseTo(200, 0);
+      expect(drawing.x - chart.x).toBeCloseTo(25 * dp, 0);
+      const years = graph.locator('> div').last();
+      expect((await box(years)).y - (drawing.y + drawing.height)).toBeCloseTo(5 * dh, 0);
+      // a touch finds the year under the finger (the drawn spacing); the tooltip stands 75 width
+      // units left of and 120 height units above that point
+      const step = drawing.width / 9;
+      const y = drawing.height / 2;
+      await page.mouse.move(drawing.x + 3 * step, drawing.y + y);
+      await page.mouse.down();
+      const tip = graph.getByTestId('fortune-chart-tooltip');
+      await expect(tip).toContainText(`年份: ${(await years.locator('span').allInnerTexts())[3]}`);
+      const tipBox = await box(tip);
+      expect(tipBox.x - drawing.x).toBeCloseTo(3 * step - 75 * dp, 0);
+      expect(tipBox.y - drawing.y).toBeCloseTo(y - 120 * dh, 0);
+      await page.mouse.up();
+
+      // the candles: 200 real pixels high too
+      await tab.getByRole('tab', { name: /K线图/ }).click();
+      const kline = tab.getByTestId('kline-chart');
+      await expect(kline).toBeVisible();
+      expect(await height(kline)).toBeCloseTo(200, 0);
+    });
+  });
+}

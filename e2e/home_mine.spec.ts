@@ -14,6 +14,7 @@ import { sharpness } from './pixels';
 import { dailyFortuneOf } from '../stand-in/chart/fortune';
 import type { RecordsState } from '../stand-in/routes/records';
 import type { AppShellState } from '../stand-in/routes/app_shell';
+import type { HomeState } from '../stand-in/routes/home';
 
 const HOME = '[data-tab-page="home"]';
 const MINE = '[data-tab-page="mine"]';
@@ -165,12 +166,22 @@ test.describe('home and mine tabs', () => {
     const bar = page.getByTestId('tab-bar');
     await bar.locator('[data-tab="lingchong"]').click();
     const frame = page.locator('[data-tab-page="lingchong"] iframe').contentFrame();
-    await expect(frame.locator('#chart')).toHaveText(`命盘：${DEFAULT_CHART.name}`, {
-      timeout: 15_000,
-    });
-    await expect(frame.locator('#query')).toHaveText(
-      '参数：from=lc_url&lang=zh-CN&app=sv&channel=sv_o_w',
+    // the chart's spirit pet: drawn, named, read for the chart in the page's language
+    await expect(frame.locator('#owner')).toHaveText(
+      new RegExp(`^${DEFAULT_CHART.name}的灵宠 · `),
+      {
+        timeout: 15_000,
+      },
     );
+    await expect(frame.locator('#name')).not.toBeEmpty();
+    await expect(frame.locator('#reading')).toContainText('日主');
+    await expect(frame.locator('html')).toHaveAttribute('lang', 'zh-CN');
+    const [drawnPet] = await drawnPictures(frame.locator('#picture'));
+    expect(drawnPet!.path).toMatch(/^\/static\/images\/pets\/\w+\.webp$/);
+    expect(drawnPet!.width).toBe(660);
+    // no raw parameter of the address shows
+    await expect(frame.locator('body')).not.toContainText('lc_url');
+    await expect(frame.locator('body')).not.toContainText('channel');
     await expect(page.getByTestId('lc-loading')).toHaveCount(0);
     expect(webTabLoads).toHaveLength(1);
     await saveScreenshot('web_tab');
@@ -179,6 +190,9 @@ test.describe('home and mine tabs', () => {
     await bar.locator('[data-tab="mine"]').click();
     const mine = page.locator(MINE);
     await expect(mine.getByTestId('mine-nickname')).toHaveText('测试用户');
+    // the member's drawn portrait, at three times its largest use of 72 units
+    const [portrait] = await drawnPictures(mine.locator('img[class*="avatar"]'));
+    expect(portrait).toEqual({ path: '/static/images/portraits/10001.webp', width: 216 });
     await expect(mine.getByTestId('mine-badge')).toHaveAttribute('src', /mine_tag_zx_jt\.png$/);
     await expect(mine.getByTestId('mine-expiry')).toContainText('到期时间：');
     // the entries' tiles, drawn at three times their 44 units
@@ -300,6 +314,44 @@ test.describe('the home card of a logged-out user', () => {
       await saveScreenshot(`home-logged-out-${layout ?? 'B'}`);
     });
   }
+});
+
+test.describe('the home menu on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('a title shows all of its lines, at most two; a longer one is cut after the second', async ({
+    page,
+    standIn,
+  }) => {
+    answerNoUpdate(standIn);
+    const menu = standIn.state<HomeState>('home').menu;
+    menu[2]!.name = '八字财运流年大运详批';
+    await loginWithoutCarrier(page, standIn);
+    const titles = page.locator(HOME).getByTestId('menu-apps');
+    const lines = (name: string) =>
+      titles.locator(`[data-menu-app="${name}"] [data-menu-title]`).evaluate((el) => {
+        const line = parseFloat(getComputedStyle(el).lineHeight);
+        const box = el.getBoundingClientRect();
+        // what of the title a box around it lets through
+        let seen = box.height;
+        for (let up = el.parentElement; up; up = up.parentElement) {
+          if (getComputedStyle(up).overflowY === 'visible') continue;
+          const r = up.getBoundingClientRect();
+          seen = Math.min(seen, Math.min(box.bottom, r.bottom) - Math.max(box.top, r.top));
+        }
+        return {
+          own: Math.round(el.scrollHeight / line),
+          shown: Math.round(seen / line),
+          cut: el.scrollHeight > el.clientHeight + 1,
+        };
+      });
+    await expect(titles.locator('[data-menu-app="26年运势"]')).toBeVisible({ timeout: 15_000 });
+    const short = await lines('26年运势');
+    expect(short.cut).toBe(false);
+    expect(short.shown).toBe(short.own);
+    const long = await lines('八字财运流年大运详批');
+    expect([long.shown, long.cut]).toEqual([2, true]);
+  });
 });
 
 function standInSmsCodeOf(): string {

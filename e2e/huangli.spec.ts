@@ -98,7 +98,8 @@ test.describe('calendar and almanac', () => {
     await filter.getByRole('button', { name: '嫁娶', exact: true }).click();
     await filter.getByTestId('filter-confirm').click();
     await expect(filter).toHaveCount(0);
-    await expect(page.getByTestId('filter-chip')).toHaveText(['嫁娶×']);
+    await expect(page.getByTestId('filter-chip')).toHaveText(['嫁娶']);
+    await expect(page.getByTestId('filter-chip').locator('svg')).toHaveCount(1);
     const suited = daysSuitedFor(2025, 3, '嫁娶');
     expect(suited.length).toBeGreaterThan(0);
     const marked = page.locator('[data-testid="rili-cell"][data-decoration="filter"]');
@@ -245,7 +246,7 @@ test.describe('calendar and almanac', () => {
     await saveScreenshot('huangli-today-mark');
   });
 
-  test('the date chip opens the date picker; a failed day shows its error and a retry', async ({
+  test('the date chip opens the date picker; a failed day shows its error alone', async ({
     page,
     standIn,
   }) => {
@@ -280,10 +281,16 @@ test.describe('calendar and almanac', () => {
     });
     await page.getByRole('button', { name: '后一天' }).click();
     const error = page.getByTestId('almanac-error');
-    await expect(error).toContainText('获取黄历数据失败: date 超出可查询范围');
+    // a refused reply without data is no day: the failure alone, the server's words not shown
+    await expect(error).toContainText('获取黄历数据失败');
+    await expect(error).not.toContainText('超出可查询范围');
     await expect(chip).toHaveText(/2024-03-01/);
-    await error.getByRole('button', { name: '重试' }).click();
-    await expect(card).toHaveAttribute('data-date', '2024-03-01');
+    await expect(error.getByRole('button')).toHaveCount(0);
+    // another day, picked with the chip, loads again
+    await chip.click();
+    await turnWheel(picker, 2, '2');
+    await picker.getByRole('button', { name: '确认' }).click();
+    await expect(card).toHaveAttribute('data-date', '2024-03-02');
   });
   test("the history card opens the tools page's history tool at the calendar's day", async ({
     page,

@@ -78,7 +78,7 @@ test.describe('a login changed in another tab', () => {
     await expect.poll(() => sentBy(), { timeout: 15_000 }).toContain(10001);
   });
 
-  test('the chat screen of the logged-out account closes at once, its list asks for a login, and the next login is taken up', async ({
+  test('the chat screen of the logged-out account closes at once, its list holds none of its conversations, and the next login is taken up', async ({
     page,
     standIn,
   }) => {
@@ -91,9 +91,13 @@ test.describe('a login changed in another tab', () => {
     await expect(screen).toBeHidden({ timeout: 3000 });
     await expect(page$(page, '/dialogue-detail')).toHaveCount(0);
 
-    // the conversation list under the chat says the user is logged out, not that the network failed
+    // the conversation list under the chat holds none of the old account's conversations, and
+    // says no conversation is there, not that the network failed
     const list = page.getByTestId('conversation-list-page');
-    await expect(list.getByTestId('needs-login')).toBeVisible({ timeout: 10_000 });
+    await expect(list.getByTestId('conversation-empty')).toHaveText('暂无会话', {
+      timeout: 10_000,
+    });
+    await expect(list.getByTestId(`conv_${WAITING_CONSULTANT}`)).toHaveCount(0);
     await expect(list.getByText('网络环境不佳，请稍后尝试')).toHaveCount(0);
 
     // another account logs in in the other tab, which then closes: this one chats as that user
@@ -105,7 +109,6 @@ test.describe('a login changed in another tab', () => {
         timeout: 30_000,
       })
       .toBeGreaterThan(before);
-    await expect(list.getByTestId('needs-login')).toHaveCount(0);
     await expect(page$(page, '/conversation-list')).toBeVisible();
     expect(serverTexts(standIn, ME, WAITING_CONSULTANT)).not.toContain('还在吗？');
   });
@@ -131,6 +134,41 @@ test.describe('a login changed in another tab', () => {
     await logInFromMine(tab, '13900139000');
     await expect(wallet.getByTestId('wallet-balance')).toHaveText('7.77', { timeout: 15_000 });
     await expect(wallet.getByTestId('wallet-frozen')).toHaveText('冻结余额：0.00 金币');
+  });
+
+  test('a browser that refuses a channel between its tabs still starts, and learns of the other tab’s logout at its next refused request', async ({
+    page,
+    standIn,
+  }) => {
+    await page.addInitScript(() => {
+      // as some private modes do
+      window.BroadcastChannel = class {
+        constructor() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        }
+      } as unknown as typeof BroadcastChannel;
+    });
+    await recordToasts(page);
+    await startLoggedInAs(page, standIn, '13800138000');
+    expect(await toasts(page)).not.toContain('网络环境不佳，请稍后尝试');
+
+    // the two tabs are one device to the push service: the second takes no push, so that the
+    // push below is this tab's to take, not whichever tab asks first
+    const tab = await secondTab(page, async (t) => {
+      await t.route('**/push-sdk/deliveries', (r) => r.abort());
+    });
+    await logOut(tab);
+    // nothing tells this tab at once; the wallet's first request with the old login is refused
+    openByPush(standIn, '/my-wallet');
+    const wallet = page.getByTestId('wallet-page');
+    const tabOfCoins = wallet.getByTestId('wallet-tab');
+    await expect(tabOfCoins.getByTestId('needs-login')).toBeVisible({ timeout: 15_000 });
+    await expect(tabOfCoins.getByText('50.00')).toHaveCount(0);
+    // logged in again in the other tab: this one takes that login up at its next start
+    await logInFromMine(tab, '13900139000');
+    await page.reload();
+    await expect(page.locator('[data-route="/tarbar"]')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
   });
 
   test.describe('a tab logged out with the login open', () => {
@@ -181,7 +219,10 @@ test.describe('a login changed in another tab', () => {
 });
 
 test.describe('a login the phone cannot store', () => {
-  test('says so, keeps the form, and leaves the user logged out', async ({ page, standIn }) => {
+  test('fails as a login does, keeps the form, and leaves the user logged out', async ({
+    page,
+    standIn,
+  }) => {
     await recordToasts(page);
     await page.addInitScript(() => {
       // the browser's storage refuses every write once the test says so (a full disk)
@@ -207,13 +248,16 @@ test.describe('a login the phone cannot store', () => {
     await page.evaluate(() => {
       (window as unknown as { __refuseWrites?: boolean }).__refuseWrites = true;
     });
+    const sessions = () =>
+      standIn.state<AccountState>('account').sessions.filter((x) => x.userId === 10002).length;
+    const sessionsBefore = sessions();
     await sendLoginForm(form, '13900139000');
-    await expect
-      .poll(() => toasts(page), { timeout: 15_000 })
-      .toContain('登录信息未能保存到本机，请检查存储空间后重试');
+    await expect.poll(() => toasts(page), { timeout: 15_000 }).toContain('登录失败，请稍后重试');
     expect(await toasts(page)).not.toContain('登录成功');
     await expect(form).toBeVisible();
     await expect(form.getByTestId('phone-input')).toHaveValue('13900139000');
     await expect(form.getByTestId('code-input')).toHaveValue(smsCode());
+    // the server keeps no session of the login the phone could not keep
+    await expect.poll(sessions, { timeout: 15_000 }).toBe(sessionsBefore);
   });
 });

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, type StandInControl } from './fixtures';
-import { pickDate } from './form_helpers';
+import type { Locator } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openReportFromEntry } from './form_helpers';
 import { openByPush, page$, startLoggedInAs } from './account_helpers';
 import { rowsAtTheEnd, scrollUntilDrawn } from './windowed_list';
 import type { RecordsState } from '../stand-in/routes/records';
@@ -15,19 +15,6 @@ async function buildAll(report: Locator) {
   }
   await expect(report.getByTestId('luncai-section-11').getByRole('heading')).toBeVisible();
   await list.evaluate((el) => el.scrollTo(0, 0));
-}
-
-/** The wealth entry page: a name and a birth time, then the report opens. */
-async function openReportFromEntry(page: Page, standIn: StandInControl) {
-  openByPush(standIn, '/info-input');
-  const entry = page.getByTestId('luncai-input-page');
-  await entry.getByTestId('reading-name').fill('李财旺');
-  await entry.getByTestId('reading-date').click();
-  await pickDate(page, '1990-05-20', '08:30');
-  await entry.getByTestId('reading-submit').click();
-  const report = page.getByTestId('luncai-page');
-  await expect(report).toBeVisible({ timeout: 15_000 });
-  return report;
 }
 
 test.describe('wealth report', () => {

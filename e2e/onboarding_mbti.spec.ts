@@ -4,6 +4,7 @@ import { pickDate, pickPlace } from './form_helpers';
 import { chartOf } from '../stand-in/chart/chart';
 import { mbtiOf } from '../stand-in/chart/mbti';
 import { ONBOARDING_USERS } from '../stand-in/routes/account';
+import type { AppShellState } from '../stand-in/routes/app_shell';
 import type { OnboardingState } from '../stand-in/routes/onboarding';
 import type { RecordsState } from '../stand-in/routes/records';
 
@@ -17,6 +18,12 @@ const progressOf = (standIn: { state<T>(n: string): T }, userId: number) =>
 
 test.describe('personality-type onboarding', () => {
   test.describe.configure({ timeout: 90_000 });
+  // the server hands every caller the personality-type variant; the app asks for it at its start
+  test.beforeEach(({ standIn }) => {
+    standIn.state<AppShellState>('app_shell').layout.xindaofangshi = JSON.stringify({
+      value: 'mbti',
+    });
+  });
 
   test('a new user saves the own chart, sees the predicted type and tags, and asks the AI', async ({
     page,
@@ -141,6 +148,26 @@ test.describe('personality-type onboarding', () => {
       [2, 0],
       [2, 2],
     ]);
+  });
+
+  test.describe('on a screen of another shape (414 x 736)', () => {
+    test.use({ viewport: { width: 414, height: 736 } });
+
+    test('the result card is 319 design width units by 336 design height units, its picture square-cornered', async ({
+      page,
+      standIn,
+    }) => {
+      await submitLoginAs(page, standIn, ONBOARDING_USERS.interrupted.phone);
+      const guide = page$(page, '/user-guidance').getByTestId('user-guidance');
+      await expect(guide).toHaveAttribute('data-step', '1', { timeout: 15_000 });
+      await answerPinPromptLater(page);
+      const card = guide.getByTestId('mbti-card');
+      await expect(card).toHaveAttribute('data-appeared', 'true');
+      const box = (await card.boundingBox())!;
+      expect(box.width).toBeCloseTo((319 * 414) / 375, 0);
+      expect(box.height).toBeCloseTo((336 * 736) / 812, 0);
+      await expect(card.getByTestId('mbti-card-back')).toHaveCSS('border-radius', '0px');
+    });
   });
 
   test('a user who finished the onboarding sees none', async ({ page, standIn }) => {

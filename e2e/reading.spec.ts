@@ -106,6 +106,78 @@ test.describe('reading library', () => {
       .toBe('18px');
   });
 
+  test('the reading home has a pinned app bar that collapses from 105 to its toolbar of 40', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await loginOnPage(page, standIn);
+    openByPush(standIn, '/yuedu');
+    const home = page.getByTestId('yuedu-page');
+    await expect(home.getByTestId('featured').getByTestId('article-card').first()).toBeVisible();
+    await topPageAtRest(page);
+    const scroller = home.getByTestId('yuedu-header').locator('..');
+    const boxes = async () => {
+      const top = (await home.boundingBox())!.y;
+      const header = (await home.getByTestId('yuedu-header').boundingBox())!;
+      const toolbar = (await home.getByTestId('yuedu-toolbar').boundingBox())!;
+      const back = (await home.getByRole('button', { name: '返回' }).boundingBox())!;
+      return {
+        header: [Math.round(header.y - top), Math.round(header.y + header.height - top)],
+        toolbar: [Math.round(toolbar.y - top), Math.round(toolbar.height)],
+        back: back.height >= 44 && back.width >= 44,
+      };
+    };
+    expect(await boxes()).toEqual({ header: [0, 105], toolbar: [0, 40], back: true });
+    const title = home.getByTestId('yuedu-toolbar').locator('span');
+    await expect(title).toHaveCSS('opacity', '0');
+    // scrolled on: the header slides up under the toolbar and stays as high as it
+    await scroller.evaluate((el) => el.scrollTo(0, 300));
+    await expect(title).toHaveCSS('opacity', '1');
+    expect(await boxes()).toEqual({ header: [-65, 40], toolbar: [0, 40], back: true });
+    await saveScreenshot('reading_home_collapsed');
+  });
+
+  test.describe('on a screen 480 wide', () => {
+    test.use({ viewport: { width: 480, height: 900 } });
+
+    test('the article list and the section page keep the real pixels their pages name', async ({
+      page,
+      standIn,
+    }) => {
+      await loginOnPage(page, standIn);
+      openByPush(standIn, '/yuedu');
+      const home = page.getByTestId('yuedu-page');
+      await home.getByRole('button', { name: /^基础知识/ }).click();
+      const section = page.getByTestId('yuedu-section-page');
+      const category = section.getByTestId('category-card').first();
+      await expect(category).toBeVisible();
+      await topPageAtRest(page);
+      const square = await category.locator('span').first().boundingBox();
+      expect([Math.round(square!.width), Math.round(square!.height)]).toEqual([48, 48]);
+      const arrow = await category.locator('svg').last().boundingBox();
+      expect([Math.round(arrow!.width), Math.round(arrow!.height)]).toEqual([16, 16]);
+
+      await section.getByRole('button', { name: /^阴阳五行/ }).click();
+      const list = page.getByTestId('yuedu-list-page');
+      const cards = list.getByTestId('article-card');
+      await expect(cards.nth(1)).toBeVisible();
+      await topPageAtRest(page);
+      // each card rises into place as it comes: measured while rising, the gap is not the list's
+      for (const card of [cards.nth(0), cards.nth(1)])
+        await card.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+      const [first, second] = [
+        (await cards.nth(0).boundingBox())!,
+        (await cards.nth(1).boundingBox())!,
+      ];
+      const pageBox = (await list.boundingBox())!;
+      expect(Math.round(first.x - pageBox.x)).toBe(16);
+      expect(Math.round(second.y - (first.y + first.height))).toBe(12);
+      const cover = (await cards.nth(0).locator('img, div').first().boundingBox())!;
+      expect([Math.round(cover.width), Math.round(cover.height)]).toEqual([64, 64]);
+    });
+  });
+
   test('a featured article opens under its heading and a byline in small grey type', async ({
     page,
     standIn,

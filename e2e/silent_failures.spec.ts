@@ -57,7 +57,7 @@ test.describe('failures are shown, never taken for empty or for success', () => 
     expect((sent[0]!.body as { imageKey: string[] }).imageKey).toHaveLength(1);
   });
 
-  test('a reload while the server is told of a logout leaves the user logged out on both sides', async ({
+  test('a reload while the server is told of a logout keeps the login here until the server refuses it', async ({
     page,
     standIn,
   }) => {
@@ -72,15 +72,18 @@ test.describe('failures are shown, never taken for empty or for success', () => 
     const token = told.headers.authorization;
     expect(token).toMatch(/^at-/);
     await page.reload();
-    await expect(page.getByTestId('login-page')).toBeVisible();
-    // the start tells the server again, with the old token, of the logout it may not have heard
+    // the server is told first: the login had not ended here, so the shell comes back logged in
+    await expect(page.locator('[data-route="/tarbar"]')).toHaveCount(1);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    // once the server has ended the session, its refusal ends the login here as well
     await expect
-      .poll(() => standIn.requests({ path: '/v1/auth/logout' }).map((r) => r.headers.authorization))
-      .toEqual([token, token]);
-    await expect
-      .poll(() =>
-        standIn.state<AccountState>('account').sessions.some((s) => s.accessToken === token),
+      .poll(
+        () => standIn.state<AccountState>('account').sessions.some((s) => s.accessToken === token),
+        { timeout: 15_000 },
       )
       .toBe(false);
+    await page.reload();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    expect(standIn.requests({ path: '/v1/auth/logout' })).toHaveLength(1);
   });
 });

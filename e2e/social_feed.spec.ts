@@ -149,6 +149,28 @@ test.describe('social feed and experts', () => {
       .toBe(true);
   });
 
+  test.describe('on a screen 480 wide', () => {
+    test.use({ viewport: { width: 480, height: 900 } });
+
+    test('the feed cards stand 6 real pixels apart in both directions', async ({ page }) => {
+      const cards = page.locator(HOME).getByTestId('feed-card');
+      await expect(cards.nth(3)).toBeVisible();
+      const boxes = await cards.evaluateAll((els) =>
+        els.map((e) => {
+          const r = (e.closest('[style*="top"]') ?? e).getBoundingClientRect();
+          return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+        }),
+      );
+      const lefts = [...new Set(boxes.map((b) => Math.round(b.left)))].sort((a, b) => a - b);
+      expect(lefts).toHaveLength(2);
+      const column = (left: number) =>
+        boxes.filter((b) => Math.round(b.left) === left).sort((a, b) => a.top - b.top);
+      const [first, second] = [column(lefts[0]!), column(lefts[1]!)];
+      expect(second[0]!.left - first[0]!.right).toBeCloseTo(6, 0);
+      expect(first[1]!.top - first[0]!.bottom).toBeCloseTo(6, 0);
+    });
+  });
+
   test('a post with markup in its text shows the text as it is', async ({ page, standIn }) => {
     openByPush(standIn, '/feed-detail');
     // opened without a post, the page says so and leads back

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { loginOnPage, page$ } from './account_helpers';
+import { loginOnPage, openByPush, page$, startLoggedOut, topPageAtRest } from './account_helpers';
 import type { AiState } from '../stand-in/routes/ai';
 
 test('tarot: choose three cards, draw by hand and automatically, reveal, the answer and the stored spread', async ({
@@ -110,4 +110,34 @@ test('tarot: choose three cards, draw by hand and automatically, reveal, the ans
   const mine = list.getByTestId('ai-tarot-spread').first();
   await expect(mine.getByTestId('ai-tarot-card')).toHaveCount(3);
   for (const n of names) await expect(mine).toContainText(n);
+});
+
+test.describe('on a screen wider than the design', () => {
+  test.use({ viewport: { width: 480, height: 812 } });
+
+  test('the fan is real pixels: its area 280 high, its cards 100 x 160, the centre card centred', async ({
+    page,
+    standIn,
+  }) => {
+    await startLoggedOut(page, standIn);
+    openByPush(standIn, '/tarot', { cardCount: 1 });
+    const fan = page.getByTestId('tarot-fan');
+    await expect(fan).toHaveAttribute('data-ready', 'true');
+    await topPageAtRest(page);
+    const area = (await fan.boundingBox())!;
+    expect(area.height).toBeCloseTo(280, 0);
+    // at rest the centre card stands upright, on top of the others
+    const centre = await fan
+      .locator('[data-testid="tarot-fan-card"]:visible')
+      .evaluateAll((cards) => {
+        const top = cards.reduce((a, b) =>
+          Number(b.style.zIndex) > Number(a.style.zIndex) ? b : a,
+        );
+        const box = top.getBoundingClientRect();
+        return { width: box.width, height: box.height, middle: box.left + box.width / 2 };
+      });
+    expect(centre.width).toBeCloseTo(100, 0);
+    expect(centre.height).toBeCloseTo(160, 0);
+    expect(centre.middle).toBeCloseTo(area.x + area.width / 2, 0);
+  });
 });

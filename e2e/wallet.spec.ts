@@ -76,8 +76,10 @@ test('a member buys coins from the wallet: one paid order, one charge, across a 
   await expect(recharges).toHaveCount(0);
   openByPush(standIn, '/order-record');
   const orders = page.getByTestId('order-record-page');
-  await expect(orders.getByTestId('order-card').first()).toContainText('120');
+  // titled as the package grid names the package
+  await expect(orders.getByTestId('order-card').first()).toContainText('120金币');
   await expect(orders.getByTestId('order-card').first()).toContainText('12.0');
+  await saveScreenshot('wallet_order_records', page);
 });
 
 test('the wallet menu leads to the consumption records and the consultation history', async ({
@@ -108,9 +110,12 @@ test('the wallet menu leads to the consumption records and the consultation hist
   await wallet.getByTestId('wallet-menu-button').click();
   await page.getByTestId('wallet-menu').getByText('咨询记录').click();
   const history = page.getByTestId('consultation-history-page');
+  // a page of its own, not the route "/consultation-history"
+  await expect(topPage(page)).toHaveAttribute('data-route', '');
+  await expect(topPage(page).getByTestId('consultation-history-page')).toBeVisible();
   const cards = history.getByTestId('consultation-card');
   const list = history.getByTestId('consultation-list');
-  await expect(cards.first()).toContainText('服务中');
+  await expect(cards.first()).toContainText('已完成');
   // the first page of 20, not all of it drawn; each end reached asks for the next page
   expect(await cards.count()).toBeLessThan(20);
   const pages = () =>
@@ -130,7 +135,7 @@ test('the wallet menu leads to the consumption records and the consultation hist
   await expect(history.getByTestId('consultation-no-more')).toHaveText('没有更多数据了');
   // the first card, drawn again at the top
   await scroll.evaluate((el) => el.scrollTo(0, 0));
-  await expect(cards.first()).toContainText('服务中');
+  await expect(cards.first()).toContainText('已完成');
   await saveScreenshot('wallet_consultation_history', page);
 
   // the coupon tab lists the coupons with their times in Beijing time

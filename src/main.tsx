@@ -7,6 +7,7 @@ import { localeState, localeTag } from './framework/locale';
 import { BrowserBackKey } from './framework/browser_back_key';
 import { showBootFailure } from './framework/boot_splash';
 import { drawLater, nextTask } from './framework/start_schedule';
+import { DatabaseBlockedError } from './platform/idb';
 import { KeyValueStore } from './platform/key_value_store';
 import { ProcessExit } from './platform/process_exit';
 import { installBrowserStartPlatform } from './platform/start_platform';
@@ -19,12 +20,12 @@ import { AppRoot } from './app/app_root';
 import { LanguageService } from './app/services/language_service';
 import { AppTranslations } from './app/translations/app_translations';
 import { HolidayLocalUtil } from './app/utils/holiday_local_util';
-import { PRIVACY_AGREED_KEY } from './app/utils/privacy_consent';
 
 // Start-up is split in two. This entry draws the first page: the splash and, on a first run,
-// the consent dialog. Everything that may only run after consent (the platform ports, the REST
-// client, the initial binding, the route table, the widgets and the daily task) is in the
-// second chunk that `AppStart` loads and starts; see app/bindings/app_start.ts.
+// the consent dialog. The platform ports, the REST client, the onboarding prefetch, the widgets,
+// the daily task, the web view, the initial binding and the route table are in the second chunk,
+// which `AppStart` loads and starts in start-up's order without holding back the first page; see
+// app/bindings/app_start.ts.
 
 function _preRegisterLanguageService(): void {
   try {
@@ -84,12 +85,19 @@ async function main() {
     store = await registry.find(KeyValueStore).init();
   } catch (error) {
     console.error('[main] key-value store:', error);
-    showBootFailure('应用数据读取失败，请关闭其他标签页后重试', () => location.reload());
+    // only a database another tab holds is helped by closing tabs
+    const blocked = error instanceof DatabaseBlockedError;
+    showBootFailure(
+      blocked
+        ? '应用数据读取失败，请关闭其他标签页后重试'
+        : '应用数据读取失败：浏览器存储无法打开，请稍后重试',
+      () => location.reload(),
+    );
     return;
   }
   GuidanceFlowConfig.loadFromLocal(store);
-  // A user who agreed on an earlier run starts the rest at once: fetch it meanwhile.
-  if (store.read<unknown>(PRIVACY_AGREED_KEY) === true) void AppStart.load().catch(() => {});
+  // the onboarding variant is asked of the server now, not waited for; its errors are dropped
+  void AppStart.early().catch(() => {});
   // the steps up to the first page each take a task of their own, so that none holds the
   // page long
   await nextTask();
@@ -105,6 +113,9 @@ async function main() {
 
   nav.setRoutes([SPLASH_ROUTE]);
   nav.exitHandler = () => registry.find(ProcessExit).exit(0);
+  // the widgets, the daily task, the web view and the initial binding come before the splash
+  // does anything of its own; it waits for them when it needs the services
+  void AppStart.start().catch(() => {});
   nav.offAllNamed(SPLASH_ROUTE.name);
   new BrowserBackKey(nav).attach();
 

@@ -455,7 +455,23 @@ describe('reply overrides', () => {
     const dateOf = async () =>
       (await fetch(`${running.url}/v1/counter/add`, { method: 'POST' })).headers.get('date');
     try {
-      expect((await setDate({ shiftMs: 'soon' })).status).toBe(400);
+      for (const refused of [
+        { shiftMs: 'soon' },
+        { shiftMs: 1e308 },
+        { shiftMs: -20 * 365 * 86_400_000 },
+        { text: 'Tue, 03 Mar 2026 10:00:00 GMT\r\nSet-Cookie: a=b' },
+        { text: 'Tue, 03 Mar 2026\u0000' },
+        { text: '昨天' },
+        { text: 'x'.repeat(200_000) },
+      ]) {
+        expect((await setDate(refused)).status, JSON.stringify(refused).slice(0, 60)).toBe(400);
+        // a refused date leaves every reply answered, with the server's own Date
+        const res = await fetch(`${running.url}/v1/counter/add`, { method: 'POST' });
+        expect(res.status).toBe(200);
+        expect(Math.abs(Date.parse(res.headers.get('date') ?? '') - Date.now())).toBeLessThan(
+          5_000,
+        );
+      }
       await setDate({ shiftMs: 3 * 3600_000 });
       const ahead = Date.parse((await dateOf()) ?? '') - Date.now();
       expect(ahead).toBeGreaterThan(3 * 3600_000 - 5_000);

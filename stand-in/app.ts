@@ -39,6 +39,12 @@ export const CONTENT_PREFIXES = ['/static', '/web'] as const;
 export const CONTENT_ON_APP_ORIGIN_CSP = 'sandbox allow-scripts allow-forms allow-popups';
 const JSON_API_PREFIXES = ['/v1', '/second'];
 const CONTROL_PREFIX = '/__control';
+/** The widest shift of the replies' Date a test may set: ten years either way. */
+const MAX_DATE_SHIFT_MS = 10 * 366 * 86_400_000;
+/** The longest Date text a test may set (a real one is 29 characters). */
+const MAX_DATE_TEXT = 200;
+/** What a Date header can carry: printable ASCII, no control characters. */
+const DATE_HEADER_TEXT = new RegExp(`^[\\x20-\\x7e]{0,${MAX_DATE_TEXT}}$`);
 /**
  * No site may frame the app's page or any other reply of its origin (a frame showing them would
  * share the app's origin); a meta policy cannot say so, only the header.
@@ -437,10 +443,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       unknown
     > | null;
     if (o === null) return c.json({ error: 'body must be a JSON object' }, 400);
-    if (o.shiftMs !== undefined && (typeof o.shiftMs !== 'number' || !Number.isFinite(o.shiftMs)))
-      return c.json({ error: 'shiftMs must be a number' }, 400);
-    if (o.text !== undefined && typeof o.text !== 'string')
-      return c.json({ error: 'text must be a string' }, 400);
+    if (
+      o.shiftMs !== undefined &&
+      (typeof o.shiftMs !== 'number' || !(Math.abs(o.shiftMs) <= MAX_DATE_SHIFT_MS))
+    )
+      return c.json({ error: 'shiftMs must be a number of ms within ten years' }, 400);
+    if (o.text !== undefined && (typeof o.text !== 'string' || !DATE_HEADER_TEXT.test(o.text)))
+      return c.json(
+        { error: `text must be printable ASCII of at most ${MAX_DATE_TEXT} characters` },
+        400,
+      );
     replyDate =
       typeof o.text === 'string'
         ? { text: o.text }

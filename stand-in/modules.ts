@@ -29,6 +29,7 @@ import { consultationModule } from './routes/consultation';
 import { onboardingModule } from './routes/onboarding';
 import { consultationListModule } from './routes/consultation_list';
 import { socialModule } from './routes/social';
+import { webTabModule } from './routes/web_tab';
 
 /** Every feature's stand-in module; a feature adds its module here with one line. */
 export const modules: StandInModule<unknown>[] = [
@@ -66,4 +67,5 @@ export const modules: StandInModule<unknown>[] = [
   onboardingModule,
   consultationListModule,
   socialModule,
+  webTabModule,
 ];

@@ -27,6 +27,8 @@ export interface SeenRequest {
   headers: Record<string, string>;
   data: unknown;
   params: unknown;
+  /** The request's time limit in ms (0: none). */
+  timeout: number;
 }
 
 export const TEST_SETTINGS = parseSettings({
@@ -76,6 +78,7 @@ export function fakeNetwork(route: (req: SeenRequest) => CannedReply) {
       headers,
       data,
       params: config.params,
+      timeout: config.timeout ?? 0,
     };
     seen.push(req);
     await Promise.resolve();

@@ -107,7 +107,9 @@ export function fakeCheckoutDeps(
     replies.orders ?? (async (_payStatus: readonly number[]) => ok({ list: [] })),
   );
   let pending: Pending = async () => undefined;
-  const showPending = vi.fn((refresh: () => Promise<PendingAnswer>) => pending(refresh));
+  const showPending = vi.fn((refresh: () => Promise<PendingAnswer>, _notKept: boolean) =>
+    pending(refresh),
+  );
   const deps: CheckoutDeps = {
     ...checkoutBasics(tab),
     api,

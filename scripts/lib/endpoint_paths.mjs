@@ -42,6 +42,10 @@ export const ENDPOINTS = {
       '/palmistry/': "a piece of a report page's address, which picks the report kind",
       '/phone/': "a piece of a report page's address, which picks the report kind",
     },
+    'src/app/utils/http_util.ts': {
+      '/ai/chat/preset-questions':
+        'a piece of an address the REST client tests, to keep a frequent request off the console',
+    },
     'src/app/views/huangli/components/rili_view.tsx': {
       '/tools/history-day': 'a route name, which the route table resolves to the tools page',
     },

@@ -1,5 +1,12 @@
 /** Small promise helpers over IndexedDB. */
 
+/** A database that another tab of the app holds open at an older version, so it cannot be opened. */
+export class DatabaseBlockedError extends Error {
+  constructor(name: string) {
+    super(`${name} is blocked by another tab`);
+  }
+}
+
 export function openDatabase(
   name: string,
   version: number,
@@ -10,7 +17,7 @@ export function openDatabase(
     request.onupgradeneeded = () => upgrade(request.result);
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error(`cannot open ${name}`));
-    request.onblocked = () => reject(new Error(`${name} is blocked by another tab`));
+    request.onblocked = () => reject(new DatabaseBlockedError(name));
   });
 }
 

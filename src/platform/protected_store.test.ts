@@ -82,6 +82,26 @@ describe('WebCryptoProtectedStore', () => {
     channel.close();
   });
 
+  it('stores and reads without a channel to the other tabs when the browser refuses one', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.stubGlobal(
+      'BroadcastChannel',
+      class {
+        constructor() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        }
+      },
+    );
+    try {
+      const store = new WebCryptoProtectedStore();
+      await store.write('token', 'secret');
+      expect(await store.read('token')).toBe('secret');
+      expect(warn).toHaveBeenCalledOnce();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('refuses to store anything without WebCrypto', async () => {
     const store = new WebCryptoProtectedStore(null);
     await expect(store.write('k', 'v')).rejects.toThrow(/secure context/);

@@ -73,6 +73,20 @@ const KEYS = 'keys';
 const VALUES = 'values';
 const MASTER = 'master';
 
+/**
+ * The channel of the tabs' changes; none where the browser has none or refuses one (some private
+ * modes throw): this tab then learns of another tab's change when the server refuses its login.
+ */
+function openChangesChannel(): BroadcastChannel | null {
+  if (typeof BroadcastChannel !== 'function') return null;
+  try {
+    return new BroadcastChannel(CHANGES_CHANNEL);
+  } catch (error) {
+    console.warn('ProtectedStore: 无法打开标签页通知通道', error);
+    return null;
+  }
+}
+
 interface Sealed {
   iv: Uint8Array;
   data: ArrayBuffer;
@@ -91,8 +105,7 @@ export class WebCryptoProtectedStore extends ProtectedStore {
 
   constructor(private readonly subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null) {
     super();
-    this.channel =
-      typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANGES_CHANNEL) : null;
+    this.channel = openChangesChannel();
     this.channel?.addEventListener('message', (event: MessageEvent<unknown>) => {
       const keys = (event.data as { keys?: unknown } | null)?.keys;
       if (Array.isArray(keys)) this.changedElsewhere(keys.map(String));

@@ -120,7 +120,7 @@ const ids = (from: number, to: number) =>
 function placeOf(id: string) {
   const placed = cardEl(id).parentElement!;
   return {
-    column: Number(/\* (\d+) \/ \d+\)$/.exec(placed.style.left)![1]),
+    column: Number(placed.dataset.column),
     top: Number.parseFloat(placed.style.top),
   };
 }

@@ -67,6 +67,7 @@ const PlacedCard = memo(function PlacedCard({
   cardKey,
   drawn,
   top,
+  column,
   left,
   width,
   onTap,
@@ -77,6 +78,7 @@ const PlacedCard = memo(function PlacedCard({
   /** The keys of the cards drawn so far. */
   drawn: Set<Key>;
   top: number;
+  column: number;
   left: string;
   width: string;
   onTap: (item: FeedItemModel) => void;
@@ -88,6 +90,7 @@ const PlacedCard = memo(function PlacedCard({
       style={{ top, left, width }}
       data-row={place}
       data-key={cardKey}
+      data-column={column}
     >
       <FeedCard item={item} onTap={onTap} />
     </div>
@@ -298,7 +301,8 @@ export function FeedWaterfallWidget({
       stack(
         columns,
         (place) => heights.get(keys[place]!) ?? guesses[place]! * pxPerUnit,
-        mainAxisSpacing * pxPerUnit,
+        // the spacing is real pixels, not design units
+        mainAxisSpacing,
       ),
     // `measured` stands for the heights' changes
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -426,7 +430,7 @@ export function FeedWaterfallWidget({
   }, [cardsDrawn, drawSpan]);
 
   const n = crossAxisCount;
-  const gaps = `${crossAxisSpacing} * var(--dp)`;
+  const gaps = `${crossAxisSpacing}px`;
   const width = `calc((100% - ${n - 1} * ${gaps}) / ${n})`;
   const lefts = useMemo(
     () => Array.from({ length: n }, (_, c) => `calc((100% + ${gaps}) * ${c} / ${n})`),
@@ -453,6 +457,7 @@ export function FeedWaterfallWidget({
             cardKey={keys[place]!}
             drawn={drawn}
             top={top}
+            column={column}
             left={lefts[column]!}
             width={width}
             onTap={onTap}

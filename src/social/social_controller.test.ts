@@ -17,7 +17,11 @@ const page = (from: number, count: number) =>
 const ok = (feeds: unknown) => ({ code: 0, message: 'success', data: { feeds } });
 
 /** A feed whose replies the test gives per page number; calls are recorded. */
-function harness(pages: Record<number, unknown>, cache: unknown = null) {
+function harness(
+  pages: Record<number, unknown>,
+  cache: unknown = null,
+  writeCache?: SocialDeps['writeCache'],
+) {
   const calls: number[] = [];
   const toasts: string[] = [];
   const store: Record<string, unknown> = { [FEED_CACHE_KEY]: cache };
@@ -34,7 +38,7 @@ function harness(pages: Record<number, unknown>, cache: unknown = null) {
       return reply === undefined ? ok([]) : reply;
     },
     readCache: () => store[FEED_CACHE_KEY],
-    writeCache: async (text) => void (store[FEED_CACHE_KEY] = text),
+    writeCache: writeCache ?? (async (text) => void (store[FEED_CACHE_KEY] = text)),
     toast: (t) => toasts.push(t),
     now: () => now,
     log: () => {},
@@ -53,6 +57,31 @@ function harness(pages: Record<number, unknown>, cache: unknown = null) {
     },
   };
 }
+
+describe('SocialController first page', () => {
+  it('shows a refreshed first page at once and ends the refresh once the page is stored', async () => {
+    let stored: () => void = () => {};
+    const writes: string[] = [];
+    const h = harness(
+      { 1: ok(page(1, 6)) },
+      JSON.stringify(page(90, 2)),
+      (text) =>
+        new Promise<void>((r) => {
+          writes.push(text);
+          stored = r;
+        }),
+    );
+    h.c.onInit();
+    const refreshing = h.c.refreshData();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(writes).toHaveLength(1);
+    expect(h.c.feedList.items.map((f) => f.id)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5', 'p6']);
+    expect(h.c.isRefreshing).toBe(true);
+    stored();
+    await refreshing;
+    expect(h.c.isRefreshing).toBe(false);
+  });
+});
 
 describe('FeedItemModel', () => {
   it.each([

@@ -63,6 +63,10 @@ export class SocialController {
   get isRefreshing(): boolean {
     return this.feedList.isLoading && !this.feedList.loadingNext;
   }
+  // port: the feed's own flag of a next page loading, which its view reads
+  get isLoadingMore(): boolean {
+    return this.feedList.loadingNext;
+  }
   get hasMore(): boolean {
     return this.feedList.hasMore && !this.stoppedByFailure;
   }
@@ -116,7 +120,7 @@ export class SocialController {
       if (this.isRefreshing) return;
       this.generation += 1;
       this.stoppedByFailure = false;
-    } else if (this.feedList.loadingNext || this.isRefreshing || !this.hasMore) return;
+    } else if (this.isLoadingMore || this.isRefreshing || !this.hasMore) return;
     const generation = this.generation;
     let loaded: Promise<boolean>;
     if (refresh) {
@@ -165,7 +169,11 @@ export class SocialController {
       return fail(`加载失败: ${errorReason(error)}`);
     }
     if (refresh) this.log(`[Social接口] 刷新得到 ${parsed.length} 条`);
-    if (refresh && page === 1 && parsed.length > 0) void this.keepFirstPage(raw);
+    if (refresh && page === 1 && parsed.length > 0) {
+      // the fresh first page shows at once; the refresh ends once it is stored
+      this.feedList.setItems(parsed);
+      await this.keepFirstPage(raw);
+    }
     return { items: parsed, more: parsed.length >= FEED_PAGE_SIZE };
   }
 
@@ -183,12 +191,12 @@ export class SocialController {
   }
 
   async loadMoreFeedData(): Promise<void> {
-    if (!this.hasMore || this.isRefreshing || this.feedList.loadingNext) return;
+    if (!this.hasMore || this.isRefreshing || this.isLoadingMore) return;
     await this.loadFeedData();
   }
 
   async reprobeIfStuck(): Promise<void> {
-    if (this.hasMore || this.isRefreshing || this.feedList.loadingNext) return;
+    if (this.hasMore || this.isRefreshing || this.isLoadingMore) return;
     if (this.probeCount >= PROBE_LIMIT) return;
     const now = this.deps.now();
     if (

@@ -69,7 +69,7 @@ export const SocialView = observer(function SocialView({ tag = 'home' }: { tag?:
           <FeedWaterfallWidget
             items={controller.feedList.items.slice()}
             onItemTap={openPost}
-            isLoading={controller.isRefreshing || controller.feedList.loadingNext}
+            isLoading={controller.isRefreshing || controller.isLoadingMore}
             hasMore={controller.hasMore}
           />
         </Suspense>

@@ -2,6 +2,7 @@
 // accounts, the conversation list with recent messages and the paging of one channel.
 import { randomBytes } from 'node:crypto';
 import { type ChatState, type StoredMessage, channelKey } from './chat_server';
+import { portraitPath } from '../consultation/consultants';
 
 /** A chat user's display name and avatar URL. */
 export type ChatProfile = { name: string; avatar: string };
@@ -11,9 +12,9 @@ export type ChatProfile = { name: string; avatar: string };
  * consultants' come from the consultation module.
  */
 export const CHAT_PROFILES: Record<string, { name: string; picture: string }> = {
-  '10001': { name: '测试用户', picture: '/static/images/placeholder.png' },
-  '10002': { name: '普通用户乙', picture: '' },
-  '20000': { name: '在线客服', picture: '/static/images/consultants/kefu.svg' },
+  '10001': { name: '测试用户', picture: portraitPath('10001') },
+  '10002': { name: '普通用户乙', picture: portraitPath('10002') },
+  '20000': { name: '在线客服', picture: portraitPath('20000') },
 };
 
 /** Chat tokens of the seeded peers, so a consultant can log in to the chat server too. */
@@ -24,16 +25,17 @@ export const PEER_CHAT_TOKENS: Record<string, string> = {
   '20000': 'chat-token-20000',
 };
 
-/** A consultation between a customer and a consultant, as the sync hands it out. */
+/**
+ * The consultation a seeded conversation holds now (the consultation module keeps it with the
+ * others): its parties, kind and state, and its start and end in Unix seconds (0: not yet).
+ */
 export interface SeededConsultation {
-  id: number;
+  user: string;
+  expert: string;
   status: number;
   service_type: string;
-  expert_uid: string;
-  user_uid: string;
-  start_service_time: number;
-  start_billing_time: number;
-  end_service_time: number;
+  start: number;
+  end: number;
 }
 
 interface SeedPlan {
@@ -202,10 +204,9 @@ export function seedLongHistory(
   s.readMarks.set(`${user}|${peer}`, count);
 }
 
-/** Adds the seeded conversations, their read marks, consultations and undelivered messages. */
+/** Adds the seeded conversations, their read marks and undelivered messages. */
 export function seedChatHistory(s: ChatState, nowMs = Date.now()): void {
   for (const [uid, token] of Object.entries(PEER_CHAT_TOKENS)) s.users.set(uid, token);
-  let consultationId = 9001;
   for (const plan of PLANS) {
     const key = channelKey(plan.user, plan.peer);
     const lastSec = Math.floor(nowMs / 1000) - plan.lastAgoMin * 60;
@@ -222,20 +223,29 @@ export function seedChatHistory(s: ChatState, nowMs = Date.now()): void {
       pending.push(...list.filter((m) => m.fromUid === plan.peer).slice(-plan.undelivered));
       s.pending.set(plan.user, pending);
     }
-    if (plan.consultation) {
-      const start = lastSec - 600;
-      s.consultations.set(key, {
-        id: consultationId++,
-        status: plan.consultation.status,
-        service_type: plan.consultation.service_type,
-        expert_uid: plan.peer,
-        user_uid: plan.user,
-        start_service_time: plan.consultation.status >= 1 ? start : 0,
-        start_billing_time: plan.consultation.status >= 1 ? start : 0,
-        end_service_time: plan.consultation.status >= 2 ? lastSec : 0,
-      });
-    }
   }
+}
+
+/**
+ * The consultations of the seeded conversations, at the same times as their messages: one that
+ * began ten minutes before the last message, and a completed one that ended with it.
+ */
+export function seededConsultations(nowMs = Date.now()): SeededConsultation[] {
+  return PLANS.flatMap((plan) => {
+    if (!plan.consultation) return [];
+    const lastSec = Math.floor(nowMs / 1000) - plan.lastAgoMin * 60;
+    const { status, service_type } = plan.consultation;
+    return [
+      {
+        user: plan.user,
+        expert: plan.peer,
+        status,
+        service_type,
+        start: lastSec - 600,
+        end: status >= 2 ? lastSec : 0,
+      },
+    ];
+  });
 }
 
 /** The message object of the REST replies; the payload is Base64 of its UTF-8 JSON. */
@@ -266,12 +276,16 @@ function peerOf(key: string, uid: string): string | null {
   return null;
 }
 
-/** The user's conversations, newest first, each with up to `msgCount` recent messages. */
+/**
+ * The user's conversations, newest first, each with up to `msgCount` recent messages and the
+ * latest consultation between its two parties (`consultationOf`), when there is one.
+ */
 export function conversationsOf(
   s: ChatState,
   uid: string,
   msgCount: number,
   profileOf: (uid: string) => ChatProfile,
+  consultationOf: (uid: string, peer: string) => Record<string, unknown> | undefined,
 ): unknown[] {
   const items: { time: number; item: Record<string, unknown> }[] = [];
   for (const [key, list] of s.channels) {
@@ -294,9 +308,8 @@ export function conversationsOf(
       name: profile.name,
       avatar: profile.avatar,
     };
-    const consultation = s.consultations.get(key);
-    if (consultation)
-      item.consultation = { ...consultation, channel_id: `consult:${key.replace('|', '@')}` };
+    const consultation = consultationOf(uid, peer);
+    if (consultation) item.consultation = consultation;
     items.push({ time: last.messageTime, item });
   }
   return items.sort((a, b) => b.time - a.time).map((x) => x.item);

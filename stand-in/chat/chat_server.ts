@@ -20,7 +20,6 @@ import {
   writeRecv,
   writeSendAck,
 } from './wire';
-import type { SeededConsultation } from './chat_history';
 
 export interface StoredMessage {
   messageId: bigint;
@@ -81,8 +80,6 @@ export interface ChatState {
   acks: Map<string, string[]>;
   /** "uid|peer" → the highest sequence of the person channel the uid has read. */
   readMarks: Map<string, number>;
-  /** Person channel "a|b" → its current consultation record. */
-  consultations: Map<string, SeededConsultation>;
 }
 
 export const SEEDED_CHAT_USERS: Record<string, string> = {
@@ -114,7 +111,6 @@ export function seedChatState(): ChatState {
     connects: [],
     acks: new Map(),
     readMarks: new Map(),
-    consultations: new Map(),
   };
 }
 

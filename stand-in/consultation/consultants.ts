@@ -19,8 +19,6 @@ export interface Consultant {
   /** Chat uid. */
   uid: string;
   nickname: string;
-  /** Picture under the static host's "/static/images/consultants/". */
-  avatarFile: string;
   presence: Presence;
   /** Service code → price in hundredths of a coin (per minute for "TEXT_RT"). */
   services: Record<string, number>;
@@ -53,7 +51,6 @@ export function seedConsultants(): Consultant[] {
       id: 301,
       uid: '30001',
       nickname: '玄真老师',
-      avatarFile: 'xuanzhen.svg',
       presence: 1,
       services: { TEXT_RT: 150, TEXT_ONCE: 1990 },
       serviceCompleted: { TEXT_RT: 812, TEXT_ONCE: 230 },
@@ -79,7 +76,6 @@ export function seedConsultants(): Consultant[] {
       id: 302,
       uid: '30002',
       nickname: '明月老师',
-      avatarFile: 'mingyue.svg',
       presence: 1,
       services: { TEXT_ONCE: 2990 },
       serviceCompleted: { TEXT_ONCE: 457 },
@@ -97,7 +93,6 @@ export function seedConsultants(): Consultant[] {
       id: 303,
       uid: '30003',
       nickname: '清风老师',
-      avatarFile: 'qingfeng.svg',
       presence: 0,
       services: { TEXT_RT: 200, TEXT_ONCE: 3990 },
       serviceCompleted: { TEXT_RT: 120, TEXT_ONCE: 66 },
@@ -119,7 +114,6 @@ export function seedConsultants(): Consultant[] {
       id: 304,
       uid: '30004',
       nickname: '云溪老师',
-      avatarFile: 'yunxi.svg',
       presence: 3,
       services: { TEXT_RT: 300, TEXT_ONCE: 4990, VOICE_RT: 600 },
       serviceCompleted: { TEXT_RT: 301, VOICE_RT: 512 },
@@ -145,7 +139,6 @@ export function seedConsultants(): Consultant[] {
       id: 305,
       uid: '30005',
       nickname: '静安老师',
-      avatarFile: 'jingan.svg',
       presence: 1,
       services: { TEXT_RT: 120, TEXT_ONCE: 1590 },
       serviceCompleted: { TEXT_RT: 96, TEXT_ONCE: 41 },
@@ -169,6 +162,11 @@ export function seedConsultants(): Consultant[] {
   ];
 }
 
+/** A seeded chat user's portrait, a path of the static host (drawn by scripts/draw_portraits.mjs). */
+export function portraitPath(uid: string): string {
+  return `/static/images/portraits/${uid}.webp`;
+}
+
 /** Online state as the profile reports it: 2 while a text service of it runs, else its presence. */
 export function onlineStatusOf(c: Consultant, inTextService: boolean): number {
   if (c.presence === 3) return 3;
@@ -185,7 +183,7 @@ export function consultantProfile(
     id: c.id,
     uid: c.uid,
     nickname: c.nickname,
-    avatar: `${contentOrigin}/static/images/consultants/${c.avatarFile}`,
+    avatar: contentOrigin + portraitPath(c.uid),
     online_status: onlineStatusOf(c, inTextService),
     self_introduction: c.selfIntroduction,
     communication_tips: c.communicationTips,

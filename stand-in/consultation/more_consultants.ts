@@ -22,7 +22,6 @@ const NAMES = [
   '素心老师',
   '鹤鸣老师',
 ];
-const AVATARS = ['xuanzhen.svg', 'mingyue.svg', 'qingfeng.svg', 'yunxi.svg', 'jingan.svg'];
 const PROFESSIONS = [['BAZI'], ['TAROT'], ['HEPAN', 'EMOTION'], ['ZIWEI', 'BAZI'], ['FENGSHUI']];
 const TAGS = [['事业', '财运'], ['情感'], ['学业', '考试'], ['流年'], ['择日', '风水'], []];
 
@@ -41,7 +40,6 @@ export function moreConsultants(): Consultant[] {
       id: 300 + n,
       uid: String(30000 + n),
       nickname,
-      avatarFile: AVATARS[i % AVATARS.length]!,
       presence,
       services,
       serviceCompleted: Object.fromEntries(

@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import { defineModule, type StandInContext } from '../module';
 import { fail, ok } from '../envelope';
 import { redeemCarrierToken, type CarrierState } from './carrier';
+import { portraitPath } from '../consultation/consultants';
 
 export interface StandInUser {
   id: number;
@@ -82,7 +83,7 @@ function seed(): AccountState {
         phone: SEEDED.memberPhone,
         countryCode: '86',
         nickname: '测试用户',
-        avatar: '/static/images/placeholder.png',
+        avatar: portraitPath('10001'),
         isPaid: true,
         expireTime: Math.floor(in30Days / 1000),
         vip: [{ expire_time: beijingText(in30Days), name: '高级会员', level: 'PREMIUM' }],
@@ -94,7 +95,7 @@ function seed(): AccountState {
         phone: SEEDED.plainPhone,
         countryCode: '86',
         nickname: '普通用户乙',
-        avatar: '',
+        avatar: portraitPath('10002'),
         isPaid: false,
         expireTime: 0,
         vip: [],
@@ -105,7 +106,7 @@ function seed(): AccountState {
         phone: u.phone,
         countryCode: '86',
         nickname: `用户${u.phone.slice(-4)}`,
-        avatar: '',
+        avatar: portraitPath(String(u.id)),
         isPaid: false,
         expireTime: 0,
         vip: [],

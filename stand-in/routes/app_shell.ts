@@ -12,12 +12,11 @@ export interface PopupReceipt {
 
 export interface AppShellState {
   /**
-   * Remote layout values by key: the text that a reply carries as `config` (null: none);
-   * "{content}" in it becomes the origin of the web hosts.
+   * Remote layout values by key, the same for every caller: the text that a reply carries as
+   * `config` (null: none); "{content}" in it becomes the origin of the web hosts. The onboarding
+   * variant "xindaofangshi" is one of them ("mbti" gives the personality-type variant).
    */
   layout: Record<string, string | null>;
-  /** Layout values of one user (by id), answered in place of `layout` to that user's requests. */
-  userLayout: Record<string, Record<string, string | null>>;
   /** The onboarding guide the server has for a user id ("*" for everyone); absent: none. */
   guides: Record<string, Record<string, unknown>>;
   /** Users (by id) with an unread update of the member agreement. */
@@ -40,11 +39,6 @@ function seed(): AppShellState {
       // "{content}" stands for the origin of the stand-in's web hosts
       lc_url: JSON.stringify({ url: '{content}/web/tab/index.html?from=lc_url' }),
     },
-    userLayout: Object.fromEntries(
-      [ONBOARDING_USERS.finished, ONBOARDING_USERS.newMbti, ONBOARDING_USERS.interrupted].map(
-        (u) => [String(u.id), { xindaofangshi: JSON.stringify({ value: 'mbti' }) }],
-      ),
-    ),
     guides: {
       [ONBOARDING_USERS.newTwoStep.id]: { code: 'NEW', progress: 0 },
       [ONBOARDING_USERS.newMbti.id]: { code: 'NEW', progress: 0 },
@@ -80,8 +74,8 @@ function seed(): AppShellState {
 }
 
 /**
- * The shell's endpoints: remote layout values (some per user, such as the onboarding variant
- * "xindaofangshi"), the onboarding guide check, the member-agreement
+ * The shell's endpoints: remote layout values (among them the onboarding variant
+ * "xindaofangshi"), the onboarding guide check (per user), the member-agreement
  * update check and acknowledgement, and the server popups with their receipts.
  */
 export const appShellModule = defineModule<AppShellState>({
@@ -92,9 +86,7 @@ export const appShellModule = defineModule<AppShellState>({
       const body = await ctx.body(c);
       const key = typeof body.layout_key === 'string' ? body.layout_key : '';
       if (!key) return c.json(fail(400, 'layout_key 不能为空'));
-      const user = signedInUser(c, ctx);
-      const own = user ? ownValue(state().userLayout, String(user.id)) : undefined;
-      const config = own && Object.hasOwn(own, key) ? own[key] : ownValue(state().layout, key);
+      const config = ownValue(state().layout, key);
       if (config === undefined || config === null) return c.json(ok({}));
       return c.json(ok({ config: config.replaceAll('{content}', ctx.contentOrigin(c)) }));
     });

@@ -14,7 +14,7 @@ import {
   seedLongHistory,
 } from '../chat/chat_history';
 import { consultantProfile } from '../consultation/consultants';
-import { type ConsultationState, consultantOf } from './consultation';
+import { type ConsultationState, consultantOf, latestConsultationOf } from './consultation';
 import { ok } from '../envelope';
 import { signedInUser, unauthorized } from './account';
 import { ownValue } from '../own';
@@ -94,7 +94,9 @@ export const chatModule = defineModule<ChatState>({
         if (!known) return { name: uid, avatar: '' };
         return { name: known.name, avatar: known.picture ? origin + known.picture : '' };
       };
-      const list = conversationsOf(state(), String(user.id), msgCount, profileOf);
+      const list = conversationsOf(state(), String(user.id), msgCount, profileOf, (a, b) =>
+        latestConsultationOf(ctx, a, b),
+      );
       return c.json(ok({ conversations: list }));
     });
     api.post('/v1/im/message/channel/sync', async (c) => {

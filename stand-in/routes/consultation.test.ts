@@ -34,7 +34,7 @@ describe('consultant profiles', () => {
     });
     expect(data.self_introduction.ja).toBeTruthy();
     expect(Object.keys(data.communication_tips)).toEqual(['0', '1', '2', '3']);
-    expect(data.avatar).toMatch(/^http:\/\/.*\/static\/images\/consultants\/xuanzhen\.svg$/);
+    expect(data.avatar).toMatch(/^http:\/\/.*\/static\/images\/portraits\/30001\.webp$/);
     // a consultant in a voice service is busy
     expect(
       (await post('/consultation/expert/info', { uid: '30004' })).json.data.online_status,
@@ -148,5 +148,120 @@ describe('consultation cycle', () => {
       .image_url;
     expect(url).toContain(`/storage/object/${target.key}`);
     expect((await post('/master/kefu/qw')).json.data).toMatch(/\/static\/images\/kefu_qr\.svg$/);
+  });
+});
+
+describe('consultation history', () => {
+  type Item = {
+    id: number;
+    expert_uid: string;
+    created_at: number;
+    service_type: string;
+    status: number;
+    actual_cost: number;
+    duration: number;
+    end_reason: string;
+  };
+  async function history(headers: Record<string, string> = auth): Promise<Item[]> {
+    const items: Item[] = [];
+    for (let page = 1; ; page++) {
+      const { data } = (await post('/consultation/history', { page, page_size: 20 }, headers)).json;
+      items.push(...(data.list as Item[]));
+      if (items.length >= data.total || data.list.length === 0) return items;
+    }
+  }
+
+  it("holds each seeded account's consultations, those its chats show among them", async () => {
+    const first = (await post('/consultation/history', { page: 1, page_size: 20 })).json.data;
+    expect([first.list.length, first.total]).toEqual([20, 45]);
+    const member = await history();
+    expect(member).toHaveLength(45);
+    const times = member.map((r) => r.created_at);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(new Set(member.map((r) => r.status))).toEqual(new Set([0, 1, 2, 3]));
+    expect(new Set(member.map((r) => r.service_type))).toEqual(
+      new Set(['TEXT_RT', 'TEXT_ONCE', 'VOICE_RT']),
+    );
+    expect(new Set(member.map((r) => r.end_reason))).toEqual(
+      new Set([
+        '',
+        'user_ended',
+        'expert_ended',
+        'insufficient_balance',
+        'user_timeout',
+        'expert_timeout',
+        'user_voice_timeout',
+        'expert_voice_timeout',
+        'service_switched',
+      ]),
+    );
+    // one that ran its course was in service and cost what its minutes or its price say
+    for (const r of member.filter((x) => x.status >= 2 && !/^expert.*timeout$/.test(x.end_reason)))
+      expect([r.duration > 0, r.actual_cost > 0], String(r.id)).toEqual([true, true]);
+
+    // the plain account's list is its chats' consultations and a few older ones
+    const plain = await history({ Authorization: SEEDED.plainToken });
+    expect(plain.length).toBeGreaterThanOrEqual(3);
+    for (const [token, list] of [
+      [SEEDED.memberToken, member],
+      [SEEDED.plainToken, plain],
+    ] as const) {
+      const sync = (await post('/im/conversation/sync', { msg_count: 0 }, { Authorization: token }))
+        .json.data.conversations as {
+        channel_id: string;
+        timestamp: number;
+        consultation?: { id: number; created_at: number };
+      }[];
+      expect(sync.filter((x) => x.consultation).map((x) => x.channel_id)).toEqual([
+        '30001',
+        '30002',
+        '30003',
+      ]);
+      // a conversation's consultation is its latest one, begun before its last message
+      for (const c of sync.filter((x) => x.consultation)) {
+        const rows = list.filter((r) => r.expert_uid === c.channel_id);
+        expect(rows[0]!.id, c.channel_id).toBe(c.consultation!.id);
+        expect(c.consultation!.created_at).toBeLessThan(c.timestamp);
+      }
+    }
+  });
+
+  it('shows a consultation held here at its top, as the chat sees it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { consultation } = (
+        await post('/consultation/start', { uid: '30001', service_type: 'TEXT_RT' })
+      ).json.data;
+      let top = (await history())[0]!;
+      expect(top).toMatchObject({
+        id: consultation.id,
+        expert_uid: '30001',
+        service_type: 'TEXT_RT',
+        status: 0,
+        actual_cost: 0,
+        duration: 0,
+        end_reason: '',
+      });
+      expect(await history()).toHaveLength(46);
+      // accepted, answered and billed for two minutes, then ended by the user
+      await vi.advanceTimersByTimeAsync(600 + 1200 + 60_000 + 5_000);
+      expect((await history())[0]).toMatchObject({ status: 1, actual_cost: 300 });
+      await post('/consultation/end', { record_id: consultation.id });
+      top = (await history())[0]!;
+      expect(top).toMatchObject({ status: 3, actual_cost: 300, end_reason: 'user_ended' });
+      // in service from its acceptance to its end, whole seconds
+      expect(top.duration).toBeGreaterThanOrEqual(65);
+      expect(top.duration).toBeLessThanOrEqual(67);
+      // the conversation sync hands out the same record
+      const sync = (await post('/im/conversation/sync', { msg_count: 0 })).json.data
+        .conversations as { channel_id: string; consultation?: Record<string, unknown> }[];
+      expect(sync.find((c) => c.channel_id === '30001')?.consultation).toMatchObject({
+        id: consultation.id,
+        status: 3,
+        actual_cost: 300,
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

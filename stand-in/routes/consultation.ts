@@ -4,29 +4,17 @@ import { fail, ok } from '../envelope';
 import { type AccountState, type StandInUser, unauthorized, userOf } from './account';
 import type { MemberState } from './member';
 import { chatServerOf } from './chat';
-import { type ChatState, channelKey } from '../chat/chat_server';
 import { type Consultant, consultantProfile, seedConsultants } from '../consultation/consultants';
+import {
+  type ConsultationRecord,
+  historyItem,
+  isOpen,
+  latestBetween,
+  seedConsultationRecords,
+} from '../consultation/records';
 import { ownValue } from '../own';
 
-/** One consultation as the server keeps it (the client reads it as a plain map). */
-export interface ConsultationRecord {
-  id: number;
-  /** 0 waiting for the consultant, 1 in service, 2 awaiting settlement, 3 completed. */
-  status: number;
-  service_type: string;
-  expert_uid: string;
-  user_uid: string;
-  channel_id: string;
-  /** Hundredths of a coin: per minute for TEXT_RT, per consultation for TEXT_ONCE. */
-  unit_price: number;
-  frozen_amount: number;
-  start_service_time: number;
-  end_service_time: number;
-  start_billing_time: number;
-  end_billing_time: number;
-  actual_cost: number;
-  created_at: number;
-}
+export type { ConsultationRecord };
 
 /** A command the stand-in sent (also written to the chat server when it listens). */
 export interface SentCommand {
@@ -49,6 +37,7 @@ export interface ConsultationSettings {
 
 export interface ConsultationState {
   consultants: Consultant[];
+  /** Every consultation, seeded and started here: the chat, the sync and the history read it. */
   records: ConsultationRecord[];
   nextRecordId: number;
   commands: SentCommand[];
@@ -64,7 +53,6 @@ export function consultantOf(s: ConsultationState, uid: string): Consultant | un
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
-const isOpen = (r: ConsultationRecord) => r.status === 0 || r.status === 1;
 
 /**
  * What a user can still spend, in hundredths: the wallet (a consultation's hold is taken from it
@@ -85,61 +73,32 @@ export function spendableCoins(ctx: StandInContext, userId: number): number {
   return coins - billed;
 }
 
-/** The chat state's consultations (the conversation sync reads them), when the chat module runs. */
-function chatConsultations(ctx: StandInContext): ChatState['consultations'] | null {
-  try {
-    return ctx.stateOf<ChatState>('chat').consultations;
-  } catch {
-    return null;
-  }
-}
-
-/** The open consultation of a customer with a consultant: one started here, else a seeded one. */
+/** The open consultation of a customer with a consultant. */
 export function openRecordOf(
   s: ConsultationState,
-  ctx: StandInContext,
   user: string,
   expert: string,
 ): ConsultationRecord | undefined {
-  const own = s.records.find((r) => isOpen(r) && r.user_uid === user && r.expert_uid === expert);
-  if (own) return own;
-  const seeded = chatConsultations(ctx)?.get(channelKey(user, expert));
-  if (!seeded || seeded.user_uid !== user || (seeded.status !== 0 && seeded.status !== 1)) return;
-  if (s.records.some((r) => r.id === seeded.id)) return;
-  const services = consultantOf(s, expert)?.services;
-  const price = (services && ownValue(services, seeded.service_type)) ?? 0;
-  const record: ConsultationRecord = {
-    id: seeded.id,
-    status: seeded.status,
-    service_type: seeded.service_type,
-    expert_uid: expert,
-    user_uid: user,
-    channel_id: `consult:${user}@${expert}`,
-    unit_price: price,
-    frozen_amount: 0,
-    start_service_time: seeded.start_service_time,
-    end_service_time: seeded.end_service_time,
-    start_billing_time: seeded.service_type === 'TEXT_RT' ? seeded.start_billing_time : 0,
-    end_billing_time: 0,
-    actual_cost: seeded.service_type === 'TEXT_ONCE' ? price : 0,
-    created_at: seeded.start_service_time,
-  };
-  s.records.push(record);
-  return record;
+  return s.records.find((r) => isOpen(r) && r.user_uid === user && r.expert_uid === expert);
 }
 
-/** Keeps the conversation sync's consultation of the pair in step with a record. */
-function mirror(ctx: StandInContext, r: ConsultationRecord): void {
-  chatConsultations(ctx)?.set(channelKey(r.user_uid, r.expert_uid), {
-    id: r.id,
-    status: r.status,
-    service_type: r.service_type,
-    expert_uid: r.expert_uid,
-    user_uid: r.user_uid,
-    start_service_time: r.start_service_time,
-    start_billing_time: r.start_billing_time,
-    end_service_time: r.end_service_time,
-  });
+/**
+ * The latest consultation between two chat users, as the conversation sync hands it out, when
+ * the consultation module runs.
+ */
+export function latestConsultationOf(
+  ctx: StandInContext,
+  a: string,
+  b: string,
+): Record<string, unknown> | undefined {
+  let records: ConsultationRecord[];
+  try {
+    records = ctx.stateOf<ConsultationState>('consultation').records;
+  } catch {
+    return undefined;
+  }
+  const latest = latestBetween(records, a, b);
+  return latest ? { ...latest } : undefined;
 }
 
 function text(value: unknown): string {
@@ -147,9 +106,10 @@ function text(value: unknown): string {
 }
 
 function seed(): ConsultationState {
+  const consultants = seedConsultants();
   return {
-    consultants: seedConsultants(),
-    records: [],
+    consultants,
+    records: seedConsultationRecords(consultants),
     nextRecordId: 9501,
     commands: [],
     readUpTo: {},
@@ -213,7 +173,7 @@ export const consultationModule = defineModule<ConsultationState>({
       if (!user) return unauthorized(c);
       const peer = text((await ctx.body(c)).uid);
       const me = String(user.id);
-      const record = openRecordOf(state(), ctx, me, peer) ?? openRecordOf(state(), ctx, peer, me);
+      const record = openRecordOf(state(), me, peer) ?? openRecordOf(state(), peer, me);
       return c.json(
         ok({ has_active: record !== undefined, record: record ? { ...record } : null }),
       );
@@ -231,7 +191,7 @@ export const consultationModule = defineModule<ConsultationState>({
         return c.json({ ...fail(40001, '服务不可用'), details: '该达人未开通此服务' });
       }
       const me = String(user.id);
-      const open = openRecordOf(state(), ctx, me, consultant.uid);
+      const open = openRecordOf(state(), me, consultant.uid);
       if (open) return c.json(ok({ result: 0, consultation: summary(open) }));
       if (consultant.presence === 3) return c.json(ok({ result: 2 }));
       const coins = wallet()[user.id] ?? 0;
@@ -246,22 +206,32 @@ export const consultationModule = defineModule<ConsultationState>({
       if (!user) return unauthorized(c);
       const id = Number((await ctx.body(c)).record_id);
       const me = String(user.id);
-      const record = state().records.find(
+      const found = state().records.find(
         (r) => r.id === id && (r.user_uid === me || r.expert_uid === me),
       );
-      if (!record) {
-        // a seeded consultation not looked at yet
-        for (const [key, seeded] of chatConsultations(ctx) ?? []) {
-          if (seeded.id === id && key.split('|').includes(me)) {
-            openRecordOf(state(), ctx, seeded.user_uid, seeded.expert_uid);
-          }
-        }
-      }
-      const found = record ?? state().records.find((r) => r.id === id);
       if (!found) return c.json(fail(40402, '咨询记录不存在'));
       if (!isOpen(found)) return c.json(fail(40003, '咨询已结束'));
-      engine.end(found);
+      engine.end(found, found.user_uid === me ? 'user_ended' : 'expert_ended');
       return c.json(ok({ record: { ...found } }));
+    });
+
+    // the customer's consultations, newest first, page by page from 1
+    api.post('/v1/consultation/history', async (c) => {
+      const user = signedIn(c);
+      if (!user) return unauthorized(c);
+      const body = await ctx.body(c);
+      const size = Math.max(1, Number(body.page_size) || 20);
+      const index = Math.max(1, Number(body.page) || 1) - 1;
+      const me = String(user.id);
+      const all = state()
+        .records.filter((r) => r.user_uid === me)
+        .sort((a, b) => b.created_at - a.created_at || b.id - a.id);
+      return c.json(
+        ok({
+          list: all.slice(index * size, (index + 1) * size).map(historyItem),
+          total: all.length,
+        }),
+      );
     });
 
     api.post('/v1/im/message/readed', async (c) => {
@@ -376,9 +346,9 @@ class ConsultationEngine {
       end_billing_time: 0,
       actual_cost: 0,
       created_at: nowSeconds(),
+      end_reason: '',
     };
     s.records.push(record);
-    mirror(this.ctx, record);
     this.wallet()[user.id] = (this.wallet()[user.id] ?? 0) - price;
     if (consultant.autoReply && consultant.presence !== 0 && s.settings.autoReply) {
       this.later(s.settings.acceptDelayMs, () => {
@@ -456,7 +426,7 @@ class ConsultationEngine {
       if (record.status !== 1) return;
       const userId = Number(record.user_uid);
       if (this.available(userId) < record.unit_price) {
-        this.end(record);
+        this.end(record, 'insufficient_balance');
         return;
       }
       record.actual_cost = (minutesBilled + 1) * record.unit_price;
@@ -470,7 +440,7 @@ class ConsultationEngine {
     return spendableCoins(this.ctx, userId);
   }
 
-  end(record: ConsultationRecord): void {
+  end(record: ConsultationRecord, reason: string): void {
     const now = nowSeconds();
     if (record.service_type === 'TEXT_ONCE') {
       record.actual_cost = record.status === 1 ? record.unit_price : 0;
@@ -482,13 +452,13 @@ class ConsultationEngine {
     this.wallet()[userId] =
       (this.wallet()[userId] ?? 0) + record.frozen_amount - record.actual_cost;
     record.status = 3;
+    record.end_reason = reason;
     if (billed) this.toBoth(record, 'consult_billing_end');
     this.toBoth(record, 'consult_service_end');
   }
 
   /** A consultation command to each party, in the person channel it shares with the other. */
   private toBoth(record: ConsultationRecord, cmd: string, status?: string): void {
-    mirror(this.ctx, record);
     const userId = Number(record.user_uid);
     const base = {
       service_type: record.service_type,

@@ -47,3 +47,24 @@ describe('membership products', () => {
     expect(names.filter((n) => n.startsWith('会员-'))).toEqual([]);
   });
 });
+
+describe('the price list of a module', () => {
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'a module named %s is no module of its own: the whole list',
+    async (bizModule) => {
+      const res = await standIn.app.request('http://localhost:4600/v1/order/memberTypes', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ application: 'application_horoscope', bizModule }),
+      });
+      expect(res.status).toBe(200);
+      const whole = (await post('/order/memberTypes', {})) as unknown[];
+      expect(((await res.json()) as { data: unknown[] }).data).toEqual(whole);
+    },
+  );
+
+  it('a module of its own gives its product', async () => {
+    const list = (await post('/order/memberTypes', { bizModule: 'pepsi' })) as { id: number }[];
+    expect(list.map((p) => p.id)).toEqual([311]);
+  });
+});

@@ -647,14 +647,15 @@ export const memberModule = defineModule<MemberState>({
       const body = await ctx.body(c);
       const s = state();
       const module = String(body.bizModule ?? '');
-      const ids: Record<string, number[]> = {
-        pepsi: [311],
-        emotion_yearly: [321],
-        phone_number_analysis: [331],
-      };
-      const list = (ids[module] ?? [...s.groups[0]!.productIds, ...s.groups[1]!.productIds]).map(
-        (id) => priceJson(productOf(s, id)!),
-      );
+      // a map: a module named like an object's own key ("__proto__", "toString") is no module
+      const ids = new Map<string, number[]>([
+        ['pepsi', [311]],
+        ['emotion_yearly', [321]],
+        ['phone_number_analysis', [331]],
+      ]);
+      const list = (
+        ids.get(module) ?? [...s.groups[0]!.productIds, ...s.groups[1]!.productIds]
+      ).map((id) => priceJson(productOf(s, id)!));
       return c.json(ok(list));
     });
 

@@ -109,16 +109,21 @@ describe('onboarding stand-in, personality type', () => {
     expect((await post('/calc/mbti', { mingli_id: mingliId })).code).toBe(1404);
   });
 
-  it('answers the onboarding variant per user, and the seeded onboarding users', async () => {
+  it('answers one onboarding variant to every caller, and the seeded onboarding users', async () => {
     const variant = async (auth: Record<string, string>) => {
       const r = await post('/layout-config/get', { layout_key: 'xindaofangshi' }, auth);
       return JSON.parse(r.data.config as string).value as string;
     };
     const u = ONBOARDING_USERS;
-    expect(await variant({})).toBe('corvel');
-    expect(await variant(plain)).toBe('corvel');
-    expect(await variant(as(u.newTwoStep.id))).toBe('corvel');
-    expect(await variant(as(u.newMbti.id))).toBe('mbti');
+    for (const auth of [{}, plain, as(u.newTwoStep.id), as(u.newMbti.id)]) {
+      expect(await variant(auth)).toBe('corvel');
+    }
+    standIn.state<AppShellState>('app_shell').layout.xindaofangshi = JSON.stringify({
+      value: 'mbti',
+    });
+    for (const auth of [{}, as(u.newTwoStep.id), as(u.newMbti.id)]) {
+      expect(await variant(auth)).toBe('mbti');
+    }
     const guide = async (id: number) => (await post('/app/guide/get', {}, as(id))).data.guide;
     expect(await guide(u.finished.id)).toBeNull();
     expect(await guide(u.newMbti.id)).toMatchObject({ code: 'NEW', progress: 0 });

@@ -55,6 +55,39 @@ describe('push service stand-in', () => {
   });
 });
 
+describe('a notification for one phone among several', () => {
+  it('reaches the phone it names, never one that happens to ask first', async () => {
+    const { s, post } = standIn();
+    const phone = async () =>
+      (await post('/push-sdk/register', { appKey: 'k' })).json.deviceToken as string;
+    // the member's phone, logged in; a new user's phone on the login page, asking first
+    const member = await phone();
+    await post('/push-sdk/alias', { deviceToken: member, alias: '10001', type: 'user_id' });
+    const fresh = await phone();
+    const deliveries = async (token: string) =>
+      (await post('/push-sdk/deliveries', { deviceToken: token })).json.deliveries;
+    const chart = { kind: 'open', payload: { route: '/corvel-info' } };
+
+    const unaddressed = await post('/__control/push/send', chart);
+    expect(unaddressed.status).toBe(409);
+    expect(unaddressed.json.devices).toEqual([
+      { deviceToken: member, alias: '10001' },
+      { deviceToken: fresh, alias: null },
+    ]);
+    expect(await deliveries(fresh)).toEqual([]);
+
+    expect((await post('/__control/push/send', { ...chart, alias: '10001' })).status).toBe(200);
+    expect(await deliveries(fresh)).toEqual([]);
+    expect(await deliveries(member)).toEqual([
+      { kind: 'open', payload: '{"route":"/corvel-info"}' },
+    ]);
+    expect((await post('/__control/push/send', { ...chart, alias: '10002' })).status).toBe(404);
+    expect((await post('/__control/push/send', { ...chart, deviceToken: fresh })).status).toBe(200);
+    expect(await deliveries(fresh)).toHaveLength(1);
+    expect(s.state<PushServiceState>('push').outbox.get('*') ?? []).toEqual([]);
+  });
+});
+
 describe('push service long poll', () => {
   it('holds a delivery request until something is sent, and answers empty when the wait runs out', async () => {
     const { s, post } = standIn();

@@ -39,7 +39,9 @@ export const MAX_WAIT_MS = 30_000;
  * token; alias and badge calls are recorded; notifications wait for the device until it asks.
  * A delivery request with `waitMs` is a long poll: with nothing queued it is held open until a
  * notification is sent (then answered at once) or the wait runs out (then answered empty).
- * Tests send with POST /__control/push/send {kind?, payload, deviceToken?} or through the state.
+ * Tests send with POST /__control/push/send {kind?, payload, deviceToken?, alias?} (a device, the
+ * devices logged in as a user id, or, named neither, the one device registered) or through the
+ * state.
  */
 export const pushServiceModule = defineModule<PushServiceState>({
   name: 'push',
@@ -148,13 +150,33 @@ export const pushServiceModule = defineModule<PushServiceState>({
       return c.json({ deliveries: list });
     });
 
+    // a notification goes to the device it is addressed to, by token or by the alias (the user id)
+    // a login bound; one addressed to nobody goes to the one device there is, never to a device
+    // picked among several, where it would be tapped on a phone it was not meant for
     api.post('/__control/push/send', async (c) => {
       const body = await ctx.body(c);
       const delivery = asDelivery(body);
       if (typeof delivery === 'string') return c.json({ error: delivery }, 400);
-      const target = typeof body.deviceToken === 'string' ? body.deviceToken : '*';
       const s = state();
-      sendPush(s, delivery, target);
+      let targets: string[];
+      if (typeof body.deviceToken === 'string') {
+        targets = [body.deviceToken];
+      } else if (typeof body.alias === 'string') {
+        targets = s.devices.filter((d) => d.alias === body.alias).map((d) => d.token);
+        if (targets.length === 0)
+          return c.json({ error: `no device is logged in as ${body.alias}` }, 404);
+      } else if (s.devices.length > 1) {
+        return c.json(
+          {
+            error: 'several devices: name one by "deviceToken" or its user by "alias"',
+            devices: s.devices.map((d) => ({ deviceToken: d.token, alias: d.alias })),
+          },
+          409,
+        );
+      } else {
+        targets = ['*'];
+      }
+      for (const target of targets) sendPush(s, delivery, target);
       wakeAll();
       return c.json({ ok: true });
     });

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { defineModule } from '../module';
 import { fail, ok } from '../envelope';
 import { signedInUser, unauthorized } from './account';
-import { seedConsultants } from '../consultation/consultants';
+import { portraitPath, seedConsultants } from '../consultation/consultants';
 import { reportFor, requestedReport, type MemberState, type StandInReport } from './member';
 import { ChartInputError, chartOf, FIRST_YEAR, LAST_YEAR } from '../chart/chart';
 import { loveReportOf, reportYears, type LoveExpert } from '../chart/love';
@@ -26,7 +26,7 @@ function expertsFor(gender: 1 | 2, staticOrigin: string): LoveExpert[] {
     .map((c) => ({
       uid: c.uid,
       nickname: c.nickname,
-      avatar: `${staticOrigin}/static/images/consultants/${c.avatarFile}`,
+      avatar: staticOrigin + portraitPath(c.uid),
       tags: [...c.tags],
     }));
 }

@@ -282,7 +282,7 @@ describe('records: pillar lookup and saved-chart lists', () => {
     if (code === 0) expect(r.json.data).toEqual({ findDateList: [] });
   });
 
-  it('lists every saved chart in the strict record form: female 0, pillars computed', async () => {
+  it('lists every saved chart in the strict record form: female 2, pillars computed', async () => {
     const r = await call('/group/users', { groupId: 0 }, member);
     const list = (r.json.data as Record<string, unknown>[]).map((j) => CorvelRecordsV2.fromJson(j));
     expect(list).toHaveLength(17);
@@ -292,7 +292,7 @@ describe('records: pillar lookup and saved-chart lists', () => {
       '1991-02-03 07:15:00',
       pillarsOf(parseBirthText('1991-02-03 07:15:00')!),
     ]);
-    expect(list.find((x) => x.name === '孙丽')!.gender).toBe(0);
+    expect(list.find((x) => x.name === '孙丽')!.gender).toBe(2);
     expect(list.filter((x) => x.name === '')).toHaveLength(2);
   });
 

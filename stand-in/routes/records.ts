@@ -455,7 +455,7 @@ function birthReading(birthday: string): { lunar: string; pillars: string[] } {
 
 /**
  * A saved chart in the record lists' form, JSON types as the strict record model reads them;
- * the lists give 0 for female.
+ * the sex is the code the form saved it with (1 male, 2 female).
  */
 export function recordJson(chart: ChartRecord): Record<string, unknown> {
   const birth = birthReading(chart.birthday);
@@ -466,7 +466,7 @@ export function recordJson(chart: ChartRecord): Record<string, unknown> {
     appID: APP_IDS.chart,
     groupId: chart.groupId,
     name: chart.name,
-    gender: chart.gender === 1 ? 1 : 0,
+    gender: chart.gender,
     birthDay: isoLocal,
     birthDayStr: chart.birthday,
     birthDayLunar: chart.lunarDate ?? birth.lunar,

@@ -110,3 +110,25 @@ describe('the sign-in codes and sessions of the shop', () => {
     expect((await pay(member.session)).code).toBe(memberAfter);
   });
 });
+
+describe('the order list', () => {
+  it('names a coin package as the wallet does, and gives its coins to the recharge records', async () => {
+    const created = await call(
+      '/v1/order/create',
+      { application: 'application_horoscope', skuCode: 'coin_pkg_60', source: 'wallet' },
+      SEEDED.plainToken,
+    );
+    const orderNo = created.data!.orderNo;
+    const member = standIn.state<MemberState>('member');
+    member.orders.find((o) => o.orderNo === orderNo)!.status = 'paid';
+    const names = async (param: Record<string, unknown>) => {
+      const list = (
+        await call('/v1/order/pageList', { pageNum: 1, pageSize: 10, param }, SEEDED.plainToken)
+      ).data!.list as { orderNo: string; productSnapshot: { sku_name: string } }[];
+      return list.filter((o) => o.orderNo === orderNo).map((o) => o.productSnapshot.sku_name);
+    };
+    // the order records page asks for every paid order; the recharge records for coin orders
+    expect(await names({ payStatus: [1] })).toEqual(['60金币']);
+    expect(await names({ payStatus: [1], catalogTypes: [999] })).toEqual(['60']);
+  });
+});

@@ -125,17 +125,6 @@ export interface ConsumptionRecord {
   extra: Record<string, unknown> | null;
 }
 
-export interface ConsultationRecord {
-  userId: number;
-  id: number;
-  created_at: number;
-  service_type: string;
-  status: number;
-  actual_cost: number;
-  duration: number;
-  end_reason: string;
-}
-
 /** A paid report order of the seeded history (types 2 to 5). */
 export interface ReportOrder {
   userId: number;
@@ -159,7 +148,6 @@ export interface Referral {
 export interface WalletState {
   coupons: WalletCoupon[];
   consumption: ConsumptionRecord[];
-  consultations: ConsultationRecord[];
   reportOrders: ReportOrder[];
   inviteCodes: Record<number, string>;
   referrals: Referral[];
@@ -195,30 +183,6 @@ function seed(): WalletState {
             consultation_id: 880 + i,
           }
         : null,
-    });
-  }
-  const reasons = [
-    'user_ended',
-    'expert_ended',
-    'insufficient_balance',
-    'user_timeout',
-    'expert_timeout',
-    'user_voice_timeout',
-    'expert_voice_timeout',
-    'service_switched',
-    '',
-  ];
-  const consultations: ConsultationRecord[] = [];
-  for (let i = 0; i < 45; i++) {
-    consultations.push({
-      userId: MEMBER_ID,
-      id: 880 + i,
-      created_at: Math.floor(now / 1000) - (i + 1) * 7_200,
-      service_type: kinds[i % 3]!,
-      status: i === 0 ? 1 : i === 1 ? 0 : i === 2 ? 2 : 3,
-      actual_cost: i < 2 ? 0 : 150 * (i % 7),
-      duration: i < 2 ? 0 : [59, 60, 61, 3600, 125][i % 5]!,
-      end_reason: i < 3 ? '' : reasons[i % reasons.length]!,
     });
   }
   const reportOrders: ReportOrder[] = [
@@ -310,7 +274,6 @@ function seed(): WalletState {
       },
     ],
     consumption,
-    consultations,
     reportOrders,
     inviteCodes: { [MEMBER_ID]: 'SV8K2M7Q', [PLAIN_ID]: 'QX4N9T2B' },
     referrals,
@@ -356,8 +319,30 @@ function numberList(value: unknown): number[] | null {
   return Array.isArray(value) ? value.map(Number) : null;
 }
 
-/** The order list's form of a paid or waiting order of the member module. */
-function memberOrderJson(m: MemberState, o: StandInOrder): Record<string, unknown> {
+/** A coin package as the wallet's package grid names it: its coins, then "金币" ("60金币"). */
+function coinPackName(pkg: CoinPackage): string {
+  return `${pkg.display_name}金币`;
+}
+
+/**
+ * The `sku_name` of a coin order: the package's name, as every order is named by its product;
+ * in the coin recharge records (a list of coin orders alone) the coin count, which that page
+ * writes before "金币" itself.
+ */
+function coinSkuName(pkg: CoinPackage | undefined, coinCounts: boolean): string {
+  if (!pkg) return '';
+  return coinCounts ? pkg.display_name : coinPackName(pkg);
+}
+
+/**
+ * The order list's form of a paid or waiting order of the member module; `coinCounts`: the list
+ * holds coin orders alone (the coin recharge records).
+ */
+function memberOrderJson(
+  m: MemberState,
+  o: StandInOrder,
+  coinCounts: boolean,
+): Record<string, unknown> {
   const coin = o.coins !== undefined;
   // an AI question pack is the credits module's product, not one of this catalogue
   const product =
@@ -377,7 +362,10 @@ function memberOrderJson(m: MemberState, o: StandInOrder): Record<string, unknow
     productSnapshot: {
       type,
       sku_name: coin
-        ? (COIN_PACKAGES.find((p) => p.id === o.productId)?.display_name ?? '')
+        ? coinSkuName(
+            COIN_PACKAGES.find((p) => p.id === o.productId),
+            coinCounts,
+          )
         : (product?.display_name ?? o.title ?? ''),
       sku_code: o.skuCode,
     },
@@ -432,9 +420,9 @@ function mustUser(c: Context, ctx: StandInContext): StandInUser | Response {
 
 /**
  * Module "wallet": the coin packages and their orders (paid through the member module's payment
- * apps, which credit the coins once), coupons, coin consumption records, consultation history,
- * the order list, the referral programme and the shop's one-time sign-in codes, with the shop's
- * own redeem endpoint on the web host.
+ * apps, which credit the coins once), coupons, coin consumption records, the order list, the
+ * referral programme and the shop's one-time sign-in codes, with the shop's own redeem endpoint
+ * on the web host. The consultation history is the consultation module's.
  */
 export const walletModule = defineModule<WalletState>({
   name: 'wallet',
@@ -498,7 +486,7 @@ export const walletModule = defineModule<WalletState>({
         coins: pkg.coins,
         firstBonus: pkg.bonus,
         catalogType: COIN_CATALOG_TYPE,
-        title: `${pkg.display_name}金币`,
+        title: coinPackName(pkg),
         createdAt: new Date().toISOString(),
       });
       return c.json(ok({ orderNo, orderUUID: orderNo.toLowerCase(), pay_status: 0 }));
@@ -541,19 +529,6 @@ export const walletModule = defineModule<WalletState>({
       return c.json(ok({ list: page(all, index, size), total: all.length }));
     });
 
-    api.post('/v1/consultation/history', async (c) => {
-      const user = mustUser(c, ctx);
-      if (user instanceof Response) return user;
-      const body = await ctx.body(c);
-      const size = Math.max(1, Number(body.page_size) || 20);
-      const index = Math.max(1, Number(body.page) || 1) - 1;
-      const all = state()
-        .consultations.filter((r) => r.userId === user.id)
-        .map(({ userId: _u, ...r }) => r)
-        .sort((a, b) => b.created_at - a.created_at);
-      return c.json(ok({ list: page(all, index, size), total: all.length }));
-    });
-
     api.post('/v1/order/pageList', async (c) => {
       const user = mustUser(c, ctx);
       if (user instanceof Response) return user;
@@ -568,8 +543,11 @@ export const walletModule = defineModule<WalletState>({
       const m = member();
       closeExpiredOrders(m);
       for (const o of state().reportOrders) if (o.userId === user.id) ensureReport(m, o);
+      const coinCounts = types !== null && types.every((t) => t === COIN_CATALOG_TYPE);
       const all = [
-        ...m.orders.filter((o) => o.userId === user.id).map((o) => memberOrderJson(m, o)),
+        ...m.orders
+          .filter((o) => o.userId === user.id)
+          .map((o) => memberOrderJson(m, o, coinCounts)),
         ...state()
           .reportOrders.filter((o) => o.userId === user.id)
           .map(reportOrderJson),

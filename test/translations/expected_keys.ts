@@ -19,7 +19,7 @@ const RUNS: ReadonlyArray<readonly [topic: string, keys: string]> = [
     'Login',
     `login_title app_name app_subtitle phone_number_hint email_hint verification_code_hint
      get_verification_code agreed_to_terms user_agreement privacy_terms login_button
-     login_not_stored auto_register_tip one_click_login quick_login logout register phone password verify_code
+     auto_register_tip one_click_login quick_login logout register phone password verify_code
      send_code login_success logout_success login_failed phone_required code_required
      invalid_phone code_sent code_expired`,
   ],
@@ -60,7 +60,7 @@ const RUNS: ReadonlyArray<readonly [topic: string, keys: string]> = [
      cancel_subscription_confirm_message cancel_subscription cancel_subscription_success
      cancel_subscription_failed cancel_subscription_failed_retry
      cancel_auto_renewal_instruction checkout_pending_title checkout_pending_message
-     checkout_pending_still coin_balance_failed`,
+     checkout_pending_still checkout_pending_not_kept coin_balance_failed`,
   ],
   [
     'Saved people, famous persons, chart records and groups',

@@ -1,11 +1,12 @@
 import { registry } from '../../framework/registry';
-import { SubscriptionApi } from '../modules/setting/providers/subscription_api';
 import { LanguageService } from '../services/language_service';
 import type { MineTabLinks } from '../services/mine_tab_links';
+import { MineController } from '../views/mine/mine_controller';
 
 /**
  * The mine tab's links into the about and settings features: each loads its feature's
- * controller on first use and registers it when none is registered.
+ * controller on first use and registers it when none is registered; the settings page's
+ * subscriptions go through the mine page's controller, registered the same way.
  */
 export function appMineTabLinks(): MineTabLinks {
   return {
@@ -30,6 +31,6 @@ export function appMineTabLinks(): MineTabLinks {
         );
       await registry.find(SettingController).showLanguageSelector();
     },
-    subscriptions: () => new SubscriptionApi(),
+    subscriptions: () => MineController.ensure(),
   };
 }

@@ -69,13 +69,16 @@ function _initializeWebView(): void {
   }
 }
 
+let early = false;
+
 /**
- * The second half of start-up, run once consent is there: the platform ports, the REST client,
- * the onboarding prefetch, the home-screen widgets and the daily task, the web view, the route
- * table, the initial binding and the route observers. Gives the services the splash drives.
- * It runs in a few steps, each a short task, so the page answers input while it starts.
+ * The second chunk's first step, as start-up begins: the platform ports, the REST client and the
+ * onboarding variant asked of the server (not waited for, its errors dropped). The REST client is
+ * set up here, ahead of the services: the request it makes would fail before it.
  */
-export async function startAppServices(): Promise<StartedServices> {
+export function startEarly(): void {
+  if (early) return;
+  early = true;
   const settings = AppSettings.current;
   installBrowserPlatform(registry, nav, {
     pushServiceUrl: settings.pushServiceUrl ?? undefined,
@@ -83,15 +86,25 @@ export async function startAppServices(): Promise<StartedServices> {
     payment: settings.payment,
   });
   InitialBinding.initHttp();
-  await nextTask();
   void prefetchGuidanceFlowConfig().catch(() => {});
+}
+
+/**
+ * The rest of start-up, run before the splash does anything of its own, whether or not the user
+ * agreed yet: the home-screen widgets and the daily task, the web view, the initial binding, the
+ * route table and the route observers. Gives the services the splash drives. It runs in a few
+ * steps, each a short task, so the page answers input while it starts.
+ */
+export async function startAppServices(): Promise<StartedServices> {
+  startEarly();
+  await nextTask();
   _initHomeWidget();
   _initWorkmanager();
   _initializeWebView();
   await nextTask();
 
   // the app-wide services first: no page the route table opens ever looks for one in vain
-  new InitialBinding({ pushAppKey: settings.pushAppKey }).dependencies();
+  new InitialBinding({ pushAppKey: AppSettings.current.pushAppKey }).dependencies();
   nav.setRoutes(AppPages.routes);
   NavigationUtil.screens = AppScreens;
   nav.addObserver(new CustomRouteObserver());

@@ -1,10 +1,11 @@
 /**
  * The start-up boundary. The first page (splash and consent dialog) comes in the entry chunk;
  * the platform ports, the initial binding, the app-wide services, the route table and the
- * widgets come in a second chunk (`app_services.ts`). index.html names its files for the browser
- * to fetch while the first page is idle (build/prefetch_chunks.ts), without running them; it is
- * loaded at once when consent was given on an earlier run, and started when the user agrees, or
- * at once for a user who agreed before.
+ * widgets come in a second chunk (`app_services.ts`), so that the first page is drawn without
+ * waiting for it. Start-up fetches it at once and starts it in two steps, whether or not the user
+ * agreed yet: the REST client and the onboarding prefetch first (`early`), the widgets, the
+ * daily task and the initial binding before the splash is opened (`start`). The splash waits for
+ * the second step before it uses the services.
  */
 
 import { nextTask } from '../../framework/start_schedule';
@@ -18,20 +19,46 @@ export interface StartedServices {
 
 type AppServicesModule = typeof AppServices;
 
+/** The second chunk could not be fetched: the network failed it (a failure of its start is not). */
+export class AppCodeUnavailableError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`the app's code could not be fetched: ${String(reason)}`);
+  }
+}
+
 let loading: Promise<AppServicesModule> | null = null;
 let starting: Promise<StartedServices> | null = null;
+let startingEarly: Promise<void> | null = null;
 
 export const AppStart = {
   /** Fetches the second chunk once; a failed fetch is tried again at the next call. */
   load(): Promise<AppServicesModule> {
     loading ??= import('./app_services').catch((error: unknown) => {
       loading = null;
-      throw error;
+      throw new AppCodeUnavailableError(error);
     });
     return loading;
   },
 
-  /** Starts the app-wide services, once per run. Rejects when the chunk could not be fetched. */
+  /**
+   * The REST client and the onboarding prefetch, once the chunk is there; once per run.
+   * Rejects with `AppCodeUnavailableError` when the chunk could not be fetched (`start` tries
+   * again).
+   */
+  early(): Promise<void> {
+    startingEarly ??= AppStart.load()
+      .then((m) => m.startEarly())
+      .catch((error: unknown) => {
+        startingEarly = null;
+        throw error;
+      });
+    return startingEarly;
+  },
+
+  /**
+   * Starts the app-wide services, once per run. Rejects with `AppCodeUnavailableError` when the
+   * chunk could not be fetched, with the start's own error when it failed.
+   */
   start(): Promise<StartedServices> {
     starting ??= AppStart.load()
       // the chunk's evaluation and the first step of the start each take a task of their own

@@ -29,13 +29,14 @@ export class FateScoreExplain {
   }
 }
 
-/** One lucky metric. Readers show `value`, else `default`, else a placeholder of their own. */
+/** One lucky metric. Readers show `value`, else `sorvaneText` (the key "default"), else a placeholder of their own. */
 export class MetricItem {
   private constructor(
     readonly title: string,
     readonly value: string,
     readonly explain: string[],
-    readonly defaultValue: string,
+    /** The fallback text, read from the key "default". */
+    readonly sorvaneText: string,
   ) {}
 
   static fromJson(map: JsonMap): MetricItem {

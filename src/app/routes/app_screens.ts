@@ -5,8 +5,8 @@ import type { NavigationScreens } from '../utils/navigation_util';
 import { HomeController } from '../views/home/home_controller';
 
 /**
- * The screens that action links open without a route name, handed to `NavigationUtil` at
- * start-up (the shared layer never imports pages).
+ * The screens opened without a route name (by action links, and the wallet's consultation
+ * history), handed to `NavigationUtil` at start-up (the shared layer never imports pages).
  */
 export const AppScreens: NavigationScreens = {
   openHuangli(args) {
@@ -49,6 +49,18 @@ export const AppScreens: NavigationScreens = {
   // the sheet's code, with its page bridge, loads on first use
   openWebPage: async (url, title) =>
     (await import('../widgets/web_page_sheet/web_page_sheet')).openWebPageSheet(url, title),
+  openConsultationHistory() {
+    // the page is pushed without a route name; its binding puts a new controller in place of
+    // any one registered, so each opening starts from page 1
+    let page: (() => ReactNode) | null = null;
+    void nav.to(() => page?.() ?? null, {
+      binding: new LazyBinding(async () => {
+        const history = await import('../modules/consultation_history');
+        page = history.page;
+        return history.binding;
+      }),
+    });
+  },
   // without the home tab's controller the link fails, and the dispatcher says so
   navigateToYunshi: () => registry.find(HomeController).navigateToYunshi(),
   navigateToLuncai: () => registry.find(HomeController).navigateToLuncai(),

@@ -3,9 +3,6 @@ import type { JsonMap } from '../utils/json_read';
 import { ConsultationCatalogueApi } from './consultation_catalogue_api';
 import { corvelRecordPage } from './records_api';
 
-/** The time limit of each user-info call of a refresh; a time-out is a transient failure. */
-export const USER_CALL_TIMEOUT_MS = 15_000;
-
 /**
  * The user's own requests: the logins, the user info, the expert profile, closing the account,
  * the newest chart records and the ready-made AI questions. Each gives the reply envelope as the
@@ -41,14 +38,18 @@ export class AccountApi {
     });
   }
 
-  /** Ends the login of `token` on the server (sent with that token), time-limited. */
-  logout(token: string, timeoutMs: number): Promise<unknown> {
+  /**
+   * Ends a login on the server: the one the REST client sends, or that of `token` (sent with
+   * that token, time-limited).
+   */
+  logout(token?: string, timeoutMs?: number): Promise<unknown> {
+    if (token === undefined) return this.post('/auth/logout', {});
     return this.post('/auth/logout', {}, { timeout: timeoutMs, headers: { Authorization: token } });
   }
 
-  /** One user-info call of a refresh ("getUserInfoByToken", "profile", "vip"), time-limited. */
+  /** One user-info call of a refresh ("getUserInfoByToken", "profile", "vip"). */
   userCall(name: 'getUserInfoByToken' | 'profile' | 'vip'): Promise<unknown> {
-    return this.post(`/user/${name}`, {}, { timeout: USER_CALL_TIMEOUT_MS });
+    return this.post(`/user/${name}`, {});
   }
 
   /** The expert profile of a user id; no profile when the user is no expert. */
@@ -71,6 +72,6 @@ export class AccountApi {
 
   /** Up to `limit` ready-made AI questions of a topic. */
   presetQuestions(limit: number, topic: string): Promise<unknown> {
-    return this.post('/ai/chat/preset-questions', { limit, topic }, { quietLog: true });
+    return this.post('/ai/chat/preset-questions', { limit, topic });
   }
 }

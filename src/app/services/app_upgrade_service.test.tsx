@@ -300,4 +300,25 @@ describe('download', () => {
     const view = render(el);
     expect(view.getByText('45%')).toBeTruthy();
   });
+
+  it('draws the progress ring with radius 40 and line 6 in design units', async () => {
+    void nav.showDialog(() => null);
+    const { DownloadProgressDialog } =
+      await import('../widgets/app_upgrade/download_progress_dialog');
+    const { render } = await import('@testing-library/react');
+    const el = (<DownloadProgressDialog info={version()} service={service} />) as ReactElement;
+    const svg = render(el).container.querySelector('svg[viewBox]') as SVGSVGElement;
+    // one unit of the drawing is one design unit: its box is as many units wide as it is drawn
+    const drawn = /^calc\((\d+) \* var\(--dp\)\)$/.exec(svg.style.width)?.[1];
+    expect(svg.getAttribute('viewBox')).toBe(`0 0 ${drawn} ${drawn}`);
+    const rings = [...svg.querySelectorAll('circle')].map((c) => [
+      c.getAttribute('r'),
+      c.getAttribute('stroke-width'),
+    ]);
+    expect(rings).toEqual([
+      ['40', '6'],
+      ['40', '6'],
+    ]);
+    expect(svg.querySelector('text')!.getAttribute('font-size')).toBe('14');
+  });
 });

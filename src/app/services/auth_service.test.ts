@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../framework/registry';
 import { MemoryAnalyticsSdk } from '../../platform/analytics_sdk';
 import {
+  recordConsoleLog,
   serveFakeNetwork,
   startAppTestEnv,
   type AppTestEnv,
@@ -143,32 +144,49 @@ describe('AuthService refresh', () => {
     UserUtil.instance.saveLoginInfo('T', 3600, '138', 'R');
   });
 
-  it.each<[string, CannedReply, boolean]>([
-    ['a 500 page', { status: 500, body: '<html>error</html>' }, true],
-    ['a 502', { status: 502, body: '' }, true],
+  it.each<[string, CannedReply, boolean, string | null]>([
+    // a failure that may pass keeps the login
+    ['a 500 page', { status: 500, body: '<html>error</html>' }, true, 'T'],
+    ['a 502', { status: 502, body: '' }, true, 'T'],
+    ['a 502 page', { status: 502, body: '<html>bad gateway</html>' }, true, 'T'],
     [
       'a text that is no JSON',
       { status: 200, body: 'not json', contentType: 'application/json' },
       true,
+      'T',
     ],
-    ['a reply of another shape', { status: 200, body: { ok: true } }, true],
-    ['another error code', { status: 200, body: { code: 1001, message: 'busy' } }, true],
-    ['success without data', { status: 200, body: { code: 0, data: null } }, true],
-    ['no network', { error: 'Network Error' }, true],
-    ['a time-out', { error: 'timeout of 15000ms exceeded', code: 'ECONNABORTED' }, true],
+    ['no network', { error: 'Network Error' }, true, 'T'],
+    ['a time-out', { error: 'timeout of 100000ms exceeded', code: 'ECONNABORTED' }, true, 'T'],
+    // a refusal clears the user state; the stored tokens stay
+    ['a reply of another shape', { status: 200, body: { ok: true } }, false, 'T'],
+    ['another error code', { status: 200, body: { code: 1001, message: 'busy' } }, false, 'T'],
+    ['success without data', { status: 200, body: { code: 0, data: null } }, false, 'T'],
     [
       'the invalid-token code',
       { status: 200, body: { code: 401, message: 'token invalid' } },
       false,
+      'T',
     ],
-    ['a 401', { status: 401, body: { code: 401, message: 'expired' } }, false],
-  ])('a user-info reply of %s keeps the login: %s', async (_name, failure, keeps) => {
-    replies['/user/getUserInfoByToken'] = failure;
+    // an HTTP 401 ends the login it refused
+    ['a 401', { status: 401, body: { code: 401, message: 'expired' } }, false, null],
+  ])(
+    'a user-info reply of %s: the login and the stored token as the table says',
+    async (_n, reply, loggedIn, token) => {
+      replies['/user/getUserInfoByToken'] = reply;
+      await auth.init();
+      await settle();
+      expect(auth.isLoggedIn).toBe(loggedIn);
+      expect(UserUtil.instance.getAccessToken()).toBe(token);
+      expect(UserUtil.instance.getAccountsList()).toHaveLength(1);
+      if (!loggedIn) expect(auth).toMatchObject({ userId: '', isMember: false, userInfo: null });
+    },
+  );
+
+  it('asks for the user info with the REST client’s own time-out', async () => {
+    UserUtil.instance.saveLoginInfo('T', 3600, '138', 'R');
     await auth.init();
-    await settle();
-    expect(auth.isLoggedIn).toBe(keeps);
-    expect(UserUtil.instance.getAccessToken()).toBe(keeps ? 'T' : null);
-    expect(UserUtil.instance.getAccountsList()).toHaveLength(1);
+    const calls = net.seen.filter((r) => r.url.includes('/user/'));
+    expect(calls.map((r) => r.timeout)).toEqual([100_000, 100_000, 100_000]);
   });
 
   it('after a passing failure the refresh is tried again later, until it succeeds', async () => {
@@ -206,6 +224,20 @@ describe('AuthService refresh', () => {
     await start;
     expect(auth.isLoggedIn).toBe(true);
     answer!();
+  });
+
+  it.each<[string, CannedReply, boolean, string]>([
+    ['a profile with an id', ok({ id: 5 }), true, '✅ 用户是达人'],
+    ['a profile without an id', ok({ nickname: 'x' }), false, '✅ 用户是达人'],
+    ['no profile', ok(null), false, 'ℹ️ 用户不是达人'],
+    ['a refusal', { status: 200, body: { code: 3 } }, false, 'ℹ️ 用户不是达人'],
+  ])('the expert check with %s', async (_n, reply, isExpert, line) => {
+    const lines = recordConsoleLog();
+    replies['/consultation/expert/info'] = reply;
+    await auth.init();
+    await settle();
+    expect(auth.isExpert).toBe(isExpert);
+    expect(lines).toContain(line);
   });
 
   it('a missing profile reply while logged in keeps the login and the member fields', async () => {
@@ -309,6 +341,12 @@ describe('AuthService login', () => {
     ]);
     // the user was not asked for: the login stopped where it could not be kept
     expect(paths().filter((p) => p.startsWith('/user/get'))).toEqual([]);
+    // nor does the server keep the session the phone could not
+    await vi.waitFor(() =>
+      expect(
+        net.seen.filter((r) => r.url.endsWith('/auth/logout')).map((r) => r.headers.Authorization),
+      ).toEqual(['A1']),
+    );
   });
 
   it('a phone login stores the tokens, loads the user and reports the login', async () => {
@@ -423,46 +461,22 @@ describe('AuthService logout, deletion and switching', () => {
     expect(auth.getAccountsList().map((a) => a.accessToken)).toEqual(['A1']);
   });
 
-  it('a sign-out ends the login here first, then tells the server with the old token', async () => {
-    let loggedInWhenTold: boolean | null = null;
-    let storedWhenTold: string | null = 'unset';
-    replies['/auth/logout'] = ok(null);
-    const route = net.adapter;
-    HttpUtil.init({
-      adapter: async (config) => {
-        if (config.url === '/auth/logout') {
-          loggedInWhenTold = auth.isLoggedIn;
-          storedWhenTold = UserUtil.instance.getAccessToken();
-        }
-        return route(config);
-      },
-    });
-    await auth.signOut();
-    const told = net.seen.filter((r) => r.url.endsWith('/auth/logout'));
-    expect(told.map((r) => r.headers.Authorization)).toEqual(['A1']);
-    expect([loggedInWhenTold, storedWhenTold]).toEqual([false, null]);
-    expect(unbound).toEqual(['10001']);
-    expect(UserUtil.instance.pendingLogoutToken()).toBeNull();
-    expect(auth.getAccountsList().map((a) => a.accessToken)).toEqual(['A1']);
-  });
-
-  it.each<[string, CannedReply]>([
-    ['no network', { error: 'Network Error' }],
-    ['a 502', { status: 502, body: '' }],
+  it.each<[string, CannedReply, string | null]>([
+    ['the server answers', ok(null), null],
+    ['no network', { error: 'Network Error' }, 'A1'],
+    ['a 502', { status: 502, body: '' }, 'A1'],
   ])(
-    'a sign-out the server did not hear of (%s) is told at the next start',
-    async (_n, failure) => {
-      replies['/auth/logout'] = failure;
-      await auth.signOut();
-      expect(auth.isLoggedIn).toBe(false);
-      expect(UserUtil.instance.pendingLogoutToken()).toBe('A1');
-      replies['/auth/logout'] = ok(null);
+    'a logout an earlier run stored as still to be told is told at the start: %s',
+    async (_n, answer, pendingAfter) => {
+      UserUtil.instance.endLogin();
+      replies['/auth/logout'] = answer;
       net.seen.length = 0;
       await auth.init();
       await settle();
       const told = net.seen.filter((r) => r.url.endsWith('/auth/logout'));
       expect(told.map((r) => r.headers.Authorization)).toEqual(['A1']);
-      expect(UserUtil.instance.pendingLogoutToken()).toBeNull();
+      expect(UserUtil.instance.pendingLogoutToken()).toBe(pendingAfter);
+      expect(auth.isLoggedIn).toBe(false);
     },
   );
 
@@ -474,11 +488,12 @@ describe('AuthService logout, deletion and switching', () => {
     expect(auth.isLoggedIn).toBe(true);
   });
 
-  it('a deletion unbinds the alias and removes the saved entry', async () => {
+  it('a deletion ends the login; the alias stays bound and the saved entry stays', async () => {
     expect(await auth.deleteAccount()).toBe(true);
-    expect(unbound).toEqual(['10001']);
+    expect(unbound).toEqual([]);
     expect(auth.isLoggedIn).toBe(false);
-    expect(auth.getAccountsList()).toEqual([]);
+    expect(UserUtil.instance.getAccessToken()).toBeNull();
+    expect(auth.getAccountsList().map((a) => a.accessToken)).toEqual(['A1']);
   });
 
   it('switching between two valid logins drops and raises the flag and reconnects chat', async () => {

@@ -27,15 +27,6 @@ export const START_REFRESH_BOUND_MS = 5_000;
 export const REFRESH_RETRY_MS = [30_000, 60_000, 120_000, 300_000] as const;
 /** Telling the server of a logout gives up after this long; the next start tells it again. */
 export const LOGOUT_TIMEOUT_MS = 10_000;
-/** The envelope code by which the server says the token is not (any more) valid. */
-const INVALID_TOKEN_CODE = 401;
-
-/** Why a user-info refresh did not complete: the login is over, or a passing failure. */
-class RefreshFailure extends Error {
-  constructor(readonly endsLogin: boolean) {
-    super(endsLogin ? 'the server ended the login' : 'user info not available');
-  }
-}
 
 /** The push service as the login needs it: the user alias. */
 export interface PushAliasBinder {
@@ -243,15 +234,17 @@ export class AuthService {
     return this._refreshUserInfo();
   }
 
-  /** POST of one user call, bounded in time. */
+  /** POST of one user call. */
   private userCall(name: 'getUserInfoByToken' | 'profile' | 'vip'): Promise<unknown> {
     return AccountApi.instance.userCall(name);
   }
 
   /**
-   * Only the server's word ends a login here (a 401, which the REST client handles, or the
-   * invalid-token code); a failure that may pass (5xx, an unreadable or odd reply, the network,
-   * a time-out) keeps the login and the refresh is tried again later.
+   * A user-info reply that refuses (a readable envelope with another code, or a success without
+   * data) clears the user state; the stored tokens and the saved accounts stay. A failure that
+   * may pass (no reply after a handled 500, an error page, a body that is no envelope, the
+   * network, a time-out) keeps the login, and the refresh is tried again later. An HTTP 401 is
+   * the REST client's: it ends the login it refused.
    */
   private async _refreshUserInfo(): Promise<void> {
     this.retryTimer?.cancel();
@@ -265,12 +258,14 @@ export class AuthService {
         avatar: textOrAbsent(profile.avatar, 'avatar'),
       });
       const vip = await this.userCall('vip');
+      // no reply (a handled 500), a body that is no map, or the REST client's copy of an error
+      // page: a failure that may pass
+      if (!isJsonMap(info) || 'httpStatus' in info) throw new Error('用户信息暂不可用');
       const read = readReply(info);
-      if (!read.ok) {
-        const ends = read.code === INVALID_TOKEN_CODE;
-        throw new RefreshFailure(ends);
+      if (!read.ok || read.data === null) {
+        await this._clearUserState();
+        return;
       }
-      if (read.data === null) throw new RefreshFailure(false);
       if (!isJsonMap(read.data)) throw new TypeError('user info is not an object');
       const data = read.data;
       const id = asString(data.id);
@@ -296,10 +291,7 @@ export class AuthService {
       }
     } catch (error) {
       console.warn('AuthService: 刷新用户信息失败: ', errorText(error));
-      if (error instanceof RefreshFailure && error.endsLogin) {
-        this.users.clearLoginInfo();
-        await this._clearUserState();
-      } else if (!this.isLoggedIn) {
+      if (!this.isLoggedIn) {
         await this._clearUserState();
       } else {
         this.scheduleRetry();
@@ -361,7 +353,8 @@ export class AuthService {
         const isExpert =
           isJsonMap(read.data) && read.data.id !== undefined && read.data.id !== null;
         this.set({ isExpert });
-        console.log(isExpert ? '✅ 用户是达人' : 'ℹ️ 用户不是达人');
+        // said whenever the server sent a profile, with or without its id
+        console.log('✅ 用户是达人');
       } else {
         this.set({ isExpert: false });
         console.log('ℹ️ 用户不是达人');
@@ -413,6 +406,8 @@ export class AuthService {
       console.warn('AuthService: 登录信息无法保存: ', errorText(error));
       // this tab goes back to what is stored, so that it holds no login a reload would lose
       await this.users.reload().catch(() => {});
+      // nor does the server keep a session nobody holds
+      void this.tellServerOfLogout(accessToken);
       throw new LoginNotStoredError(error);
     }
     this.set({ isLoggedIn: true });
@@ -441,24 +436,9 @@ export class AuthService {
   }
 
   /**
-   * The user's logout. The login ends here first, in one stored change that keeps the old token
-   * as a logout the server still has to hear of; then the server is told with that token. When
-   * it cannot be told now (no network, a reload), the next start tells it.
+   * Tells the server of the logout of `token` that an earlier run stored as still to be told;
+   * true when it answered.
    */
-  async signOut(): Promise<void> {
-    const userId = this.userId;
-    const token = this.users.endLogin();
-    await this._clearUserState();
-    try {
-      const push = AuthService.links.push();
-      if (push && userId !== '') await push.unbindUserAlias(userId);
-    } catch (error) {
-      console.log('⚠️ 解绑推送别名失败: ', errorText(error));
-    }
-    if (token) await this.tellServerOfLogout(token);
-  }
-
-  /** Tells the server of the logout of `token`; true when it answered. */
   async tellServerOfLogout(token: string): Promise<boolean> {
     try {
       const reply = await AccountApi.instance.logout(token, LOGOUT_TIMEOUT_MS);
@@ -537,21 +517,13 @@ export class AuthService {
   }
 
   /**
-   * Deletes the account on the server; then the push alias is unbound, the account leaves the
-   * saved accounts and the login ends.
+   * Deletes the account on the server; then the login ends. The push alias is not unbound, and
+   * the account's entry stays among the saved accounts.
    */
   async deleteAccount(): Promise<boolean> {
     try {
       const reply = await AccountApi.instance.deactivate();
       if (!readReply(reply).ok) return false;
-      try {
-        const push = AuthService.links.push();
-        if (push && this.userId !== '') await push.unbindUserAlias(this.userId);
-      } catch (error) {
-        console.log('⚠️ 解绑推送别名失败: ', errorText(error));
-      }
-      const token = this.users.getAccessToken();
-      if (token) this.users.deleteAccount(token);
       this.users.clearLoginInfo();
       await this._clearUserState();
       return true;

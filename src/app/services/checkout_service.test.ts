@@ -8,7 +8,7 @@ import {
   type CheckoutPurchase,
   type HeldState,
 } from './checkout_service';
-import type { PaymentResult } from './payment_service';
+import { PaymentMethod, type PaymentResult } from './payment_service';
 
 const ok = (data: unknown) => ({ code: 0, message: 'success', data });
 const lost = () => Promise.reject(new Error('Network Error'));
@@ -120,7 +120,7 @@ describe('CheckoutService: payment apps', () => {
     });
     expect(outcome).toEqual({ kind: 'paid', order: { orderNo: 'O1', pay_status: 0 } });
     expect(api.payOrder).toHaveBeenCalledWith('O1', 1);
-    expect(payment.pay).toHaveBeenCalledWith('alipay', {
+    expect(payment.pay).toHaveBeenCalledWith(PaymentMethod.alipay, {
       orderStr: 'app_id=1&sign=x',
       payInfo: 'app_id=1&sign=x',
     });
@@ -176,17 +176,30 @@ describe('CheckoutService: payment apps', () => {
   });
 });
 
-/** An order of the user's list: its number, product and creation time (Beijing). */
-const listed = (orderNo: string, productId: number, createdTime = '2026-03-05 12:10:01') => ({
-  orderNo,
-  productId,
-  createdTime,
-});
-/** The order list's replies in turn: the last one stays. */
+/** How an order of the list stands: paid in coins, awaiting payment, paid in a payment app. */
+const PAY = {
+  coins: { payStatus: 1, payChannel: 3 },
+  awaiting: { payStatus: 0, payChannel: 1 },
+  app: { payStatus: 1, payChannel: 1 },
+} as const;
+/** An order of the user's list: its number, product, creation time (Beijing) and pay state. */
+const listed = (
+  orderNo: string,
+  productId: number,
+  createdTime = '2026-03-05 12:10:01',
+  pay: keyof typeof PAY = 'coins',
+) => ({ orderNo, productId, createdTime, ...PAY[pay] });
+/** An order as the list gives it. */
+type Row = Record<string, unknown>;
+/** Every pay state of the order list. */
+const ANY_STATE = [0, 1, 2, 3];
+/** The order list's replies in turn, each in the pay states asked for: the last one stays. */
 const lists =
-  (...pages: unknown[][]) =>
-  async () =>
-    ok({ list: pages.length > 1 ? pages.shift()! : pages[0]! });
+  (...pages: Row[][]) =>
+  async (payStatus: readonly number[]) => {
+    const page = pages.length > 1 ? pages.shift()! : pages[0]!;
+    return ok({ list: page.filter((o) => payStatus.includes(Number(o.payStatus ?? 1))) });
+  };
 const packByCoins: CheckoutPurchase = {
   item: 'credits:AI_CHAT_10',
   productId: 601,
@@ -212,7 +225,7 @@ const unreadableAfter = () => {
 const earlier = listed('O6', 601, '2026-03-05 12:09:00');
 
 describe('CheckoutService: a lost coin order is judged by what the orders gained, never a balance', () => {
-  it.each<[string, unknown[], unknown[], string]>([
+  it.each<[string, Row[], Row[], string]>([
     ['one of it the list did not hold before', [earlier], [listed('O7', 601), earlier], 'paid'],
     ['one of it, the list empty before', [], [listed('O7', 601)], 'paid'],
     ['nothing new', [earlier], [earlier], 'lost'],
@@ -220,19 +233,48 @@ describe('CheckoutService: a lost coin order is judged by what the orders gained
     ['none at all', [], [], 'lost'],
     ['a new one without a readable time', [earlier], [listed('O7', 601, '刚刚'), earlier], 'paid'],
     [
-      'an older order that was paid since (moved into the list)',
-      [listed('X1', 700, '2026-03-05 12:09:30')],
-      [listed('X1', 700, '2026-03-05 12:09:30'), earlier],
+      'an older one of it, not listed then (beyond the first page)',
+      [earlier],
+      [listed('O5', 601, '2026-03-05 12:08:00'), earlier],
       'lost',
     ],
-  ])('the paid orders gained %s: %s', async (_name, before, after, kind) => {
+    [
+      'one that waited unpaid then and was paid since (another device’s WeChat order)',
+      [listed('W1', 601, '2026-03-05 12:09:00', 'awaiting')],
+      [listed('W1', 601, '2026-03-05 12:09:00', 'app')],
+      'lost',
+    ],
+    [
+      'one of it made meanwhile and paid in a payment app',
+      [earlier],
+      [listed('W2', 601, '2026-03-05 12:10:01', 'app'), earlier],
+      'lost',
+    ],
+    [
+      'one of it, beside another product’s dated after the server’s now (another service’s clock)',
+      [listed('F1', 700, '2026-03-05 13:00:00'), earlier],
+      [listed('F1', 700, '2026-03-05 13:00:00'), listed('O7', 601), earlier],
+      'paid',
+    ],
+  ])('the orders gained %s: %s', async (_name, before, after, kind) => {
     const { deps, orders, showPending } = fakeCheckoutDeps({
       createOrder: lost,
       orders: lists(before, after),
     });
     expect((await new CheckoutService(deps).run(packByCoins)).kind).toBe(kind);
-    expect(orders.mock.calls).toEqual([[[1]], [[1]]]);
+    expect(orders.mock.calls).toEqual([[ANY_STATE], [ANY_STATE]]);
     expect(showPending).not.toHaveBeenCalled();
+  });
+
+  it('a paid order gained whose pay method the list does not give is not taken: being confirmed', async () => {
+    const { productId } = packByCoins;
+    const { deps, api, showPending } = fakeCheckoutDeps({
+      createOrder: lost,
+      orders: lists([], [{ orderNo: 'O7', productId, payStatus: 1 }]),
+    });
+    expect(await new CheckoutService(deps).run(packByCoins)).toEqual({ kind: 'pending' });
+    expect(showPending).toHaveBeenCalledTimes(1);
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
   });
 
   it('the list unreadable just before the order: nothing is sent, and the user is told it failed', async () => {
@@ -308,12 +350,15 @@ describe('CheckoutService: a lost cash order is found and paid, never made again
     const { deps, api, payment, orders } = fakeCheckoutDeps({
       createOrder: lost,
       orders: lists(
-        [listed('M0', 202, '2026-03-05 12:00:00')],
-        [listed('M1', 202), listed('M0', 202, '2026-03-05 12:00:00')],
+        [listed('M0', 202, '2026-03-05 12:00:00', 'awaiting')],
+        [
+          listed('M1', 202, undefined, 'awaiting'),
+          listed('M0', 202, '2026-03-05 12:00:00', 'awaiting'),
+        ],
       ),
     });
     expect(await new CheckoutService(deps).run(membership)).toEqual({ kind: 'paid', order: null });
-    expect(orders.mock.calls).toEqual([[[0]], [[0]]]);
+    expect(orders.mock.calls).toEqual([[ANY_STATE], [ANY_STATE]]);
     expect(api.payOrder).toHaveBeenCalledWith('M1', 0);
     expect(payment.pay).toHaveBeenCalledTimes(1);
     expect(api.createOrder).toHaveBeenCalledTimes(1);
@@ -332,7 +377,7 @@ describe('CheckoutService: a lost cash order is found and paid, never made again
     expect(await service.run(membership)).toEqual({ kind: 'lost' });
     expect(await service.run(membership)).toEqual({ kind: 'lost' });
     expect(api.createOrder).toHaveBeenCalledTimes(1);
-    list = ok({ list: [listed('M1', 202, '2026-03-05 12:10:01')] });
+    list = ok({ list: [listed('M1', 202, '2026-03-05 12:10:01', 'awaiting')] });
     expect((await service.run(membership)).kind).toBe('paid');
     expect(api.createOrder).toHaveBeenCalledTimes(1);
     expect(api.payOrder).toHaveBeenCalledWith('M1', 0);
@@ -516,6 +561,81 @@ describe('CheckoutService: what is kept of an open purchase', () => {
     expect(second.api.createOrder).not.toHaveBeenCalled();
     expect(second.payment.pay).not.toHaveBeenCalled();
     expect(first.api.createOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second tab tapping while the first tab’s coin order is away is told that order’s outcome', async () => {
+    const tab = browser();
+    let answer: (reply: unknown) => void = () => {};
+    const server: Row[] = [];
+    const first = fakeCheckoutDeps({ orders: lists(server) }, await tab());
+    first.api.createOrder.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const paying = new CheckoutService(first.deps).run(packByCoins);
+    await vi.waitFor(() => expect(first.api.createOrder).toHaveBeenCalled());
+
+    const second = fakeCheckoutDeps({ orders: async () => ok({ list: server }) }, await tab());
+    const answers: string[] = [];
+    second.answerPending(async (refresh) => {
+      answers.push(await refresh());
+      server.unshift(listed('O7', 601));
+      answer(ok({ orderNo: 'O7', pay_status: 1 }));
+      await paying;
+      answers.push(await refresh());
+      return answers.at(-1) === 'paid' ? 'paid' : undefined;
+    });
+    expect(await new CheckoutService(second.deps).run(packByCoins)).toEqual({
+      kind: 'paid',
+      order: null,
+    });
+    expect(answers).toEqual(['pending', 'paid']);
+    expect(second.api.createOrder).not.toHaveBeenCalled();
+    expect(first.api.createOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('an order answered by a 500, the page reloaded while the orders are read again: the reload knows no order came and buys at once', async () => {
+    const tab = browser();
+    let reads = 0;
+    const before = fakeCheckoutDeps(
+      {
+        createOrder: async () => null,
+        orders: (payStatus) =>
+          reads++ === 0 ? lists([])(payStatus) : new Promise<never>(() => {}),
+      },
+      await tab(),
+    );
+    void new CheckoutService(before.deps).run(packByCoins);
+    await vi.waitFor(() => expect(reads).toBe(2));
+    // the reload drops the page's locks with the page
+    const after = fakeCheckoutDeps(
+      { createOrder: async () => ok({ orderNo: 'O8', pay_status: 1 }) },
+      { ...(await tab()), locks: new MemoryTabLocks() },
+    );
+    expect((await new CheckoutService(after.deps).run(packByCoins)).kind).toBe('paid');
+    expect(after.showPending).not.toHaveBeenCalled();
+    expect(after.api.createOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('a purchase the device’s storage refuses to keep holds the item in this page, says so, and orders nothing more', async () => {
+    const store = await new MemoryKeyValueStore().init();
+    let refuse = true;
+    const write = store.write.bind(store);
+    store.write = async (key, value) => {
+      if (refuse) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return write(key, value);
+    };
+    const { deps, api, showPending } = fakeCheckoutDeps(
+      { createOrder: lost, orders: lists([], [listed('O7', 601)]) },
+      { store },
+    );
+    const service = new CheckoutService(deps);
+    expect(await service.run(packByCoins)).toEqual({ kind: 'pending' });
+    // tapped again: still held, told again why
+    expect(await service.run(packByCoins)).toEqual({ kind: 'pending' });
+    expect(showPending.mock.calls.map(([, notKept]) => notKept)).toEqual([true, true]);
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
+    // the storage takes writes again: the order gained is this purchase's
+    refuse = false;
+    expect(await service.run(packByCoins)).toEqual({ kind: 'paid', order: null });
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
   });
 
   it('a second tab learns that the first tab’s payment ended unpaid, and then may pay', async () => {

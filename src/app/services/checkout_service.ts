@@ -110,8 +110,14 @@ export interface CheckoutDeps extends CheckoutCalls {
    * serve every login.
    */
   callsFor?(token: string): CheckoutCalls;
-  /** Tells the user the result is being confirmed; `refresh` asks the server again. */
-  showPending(refresh: () => Promise<PendingAnswer>): Promise<'paid' | 'unpaid' | undefined>;
+  /**
+   * Tells the user the result is being confirmed; `refresh` asks the server again. `notKept`:
+   * the device's storage refused what is kept of the purchase, so that only this page holds it.
+   */
+  showPending(
+    refresh: () => Promise<PendingAnswer>,
+    notKept: boolean,
+  ): Promise<'paid' | 'unpaid' | undefined>;
   /** The logged-in user, whose open purchases these are. */
   userId(): string;
   /** The access token of the login now; null when none is known. */
@@ -136,14 +142,14 @@ interface OpenPurchase {
   item: string;
   productId: number | null;
   /**
-   * The user's orders of the product that the list held just before the order was sent (paid
-   * ones for coins, unpaid ones else): an order of it that the list gained since is this
-   * purchase's, unless another purchase took it. Null when it is not judged by the list.
+   * The user's orders of the product that the list held just before the order was sent, in
+   * every pay state: an order of it that the list gained since, of the purchase's own pay method,
+   * is this purchase's, unless another purchase took it. Null when it is not judged by the list.
    */
   before: string[] | null;
   /**
-   * The creation time of the newest order that list held, of any product (epoch ms): an order
-   * older than it was made before this purchase, whatever moved it into the list since.
+   * The creation time of the newest order of the product that list held (epoch ms): an order of
+   * it older than that was made before this purchase, whatever brought it into the list since.
    */
   newest: number | null;
   coins: boolean;
@@ -186,22 +192,48 @@ const ORDER_AT_WORK_MS = 100_000;
 /** How many orders of settled purchases are remembered. */
 const CLAIMS_KEPT = 50;
 
+/** The pay states of the order list: awaiting payment, paid, payment failed, refunded. */
+const ANY_PAY_STATE = [0, 1, 2, 3] as const;
+const PAY_STATE_UNPAID = 0;
+const PAY_STATE_PAID = 1;
+/** The order list's `payChannel` of an order paid in coins. */
+const COIN_PAY_CHANNEL = 3;
+
 const openKeyPrefix = (userId: string) => `${OPEN_PREFIX}${userId}:`;
 const claimedKey = (userId: string) => `${CLAIMED_PREFIX}${userId}`;
 
 /** A purchase under way: the key of what is kept of it, and the login it is made for. */
 interface Place {
   key: string;
+  item: string;
   login: CheckoutLogin;
   calls: CheckoutCalls;
 }
 
-function claimsOf(value: unknown): string[] {
+/** An order a purchase ended paid with, and the item it bought (absent in older entries). */
+interface Claim {
+  orderNo: string;
+  item: string | null;
+}
+
+function claimsOf(value: unknown): Claim[] {
   if (!Array.isArray(value)) return [];
-  // entries were once kept with the time of the claim
-  return value.flatMap((c) =>
-    typeof c === 'string' ? [c] : isJsonMap(c) && typeof c.orderNo === 'string' ? [c.orderNo] : [],
-  );
+  // entries were once kept as the order number alone, or with the time of the claim
+  return value.flatMap((c): Claim[] => {
+    if (typeof c === 'string') return [{ orderNo: c, item: null }];
+    if (!isJsonMap(c) || typeof c.orderNo !== 'string') return [];
+    return [{ orderNo: c.orderNo, item: typeof c.item === 'string' ? c.item : null }];
+  });
+}
+
+/**
+ * Whether a listed order is of the purchase's own pay method: coins, or a payment app. Null when
+ * a coin purchase cannot tell (the list gives no channel).
+ */
+function ofPayMethod(o: JsonMap, coins: boolean): boolean | null {
+  const channel = asIntOrNull(o.payChannel);
+  if (!coins) return channel !== COIN_PAY_CHANNEL;
+  return channel === null ? null : channel === COIN_PAY_CHANNEL;
 }
 
 /** A payment left to a payment app is settled or not only when it answers. */
@@ -241,9 +273,10 @@ const appDeps = (): CheckoutDeps => ({
     orders: (payStatus) =>
       OrderRecordApi.forLogin(token).getOrderList(1, { payStatus: [...payStatus] }),
   }),
-  showPending: (refresh) =>
+  showPending: (refresh, notKept) =>
     openDialog(CheckoutPendingDialog, (close: (r?: 'paid' | 'unpaid') => void) => ({
       refresh,
+      notKept,
       close,
     })),
   userId: () => registry.tryFind(AuthService)?.userId ?? '',
@@ -277,6 +310,11 @@ export class CheckoutService {
    * away at least that long.
    */
   private readonly knownSince = new Map<string, number>();
+  /**
+   * What this page knows of open purchases whose last change the device's storage refused (null:
+   * ended here, the stored record is stale): it holds the item until the outcome is known.
+   */
+  private readonly unkept = new Map<string, OpenPurchase | null>();
 
   constructor(private readonly deps: CheckoutDeps = appDeps()) {}
 
@@ -293,9 +331,11 @@ export class CheckoutService {
       token !== null && this.deps.callsFor
         ? this.deps.callsFor(token)
         : (this.deps as CheckoutCalls);
-    const at: Place = { key: openKeyPrefix(login.userId) + p.item, login, calls };
+    const at: Place = { key: openKeyPrefix(login.userId) + p.item, item: p.item, login, calls };
+    // read before the lock: a purchase of the item running elsewhere claims what it buys later
+    const claimed = await this.itemClaims(at);
     const release = await this.deps.locks().tryTake(at.key);
-    if (!release) return this.openElsewhere(p, at);
+    if (!release) return this.openElsewhere(p, at, claimed);
     try {
       const earlier = await this.readOpen(at.key);
       if (!this.current(at)) return this.ended(at);
@@ -311,6 +351,8 @@ export class CheckoutService {
 
   /** The login of `userId` ended: what was kept of that user's open purchases goes. */
   async forgetUser(userId: string): Promise<void> {
+    for (const key of [...this.unkept.keys()])
+      if (key.startsWith(openKeyPrefix(userId))) this.unkept.delete(key);
     const store = await this.container();
     for (const key of await store.keysFresh(openKeyPrefix(userId))) {
       this.knownSince.delete(key);
@@ -377,7 +419,8 @@ export class CheckoutService {
     const coins = p.pay === 'coins';
     // a coin purchase with a check of its own is judged by that check
     if (productId === null || (coins && p.held)) return { before: null, newest: null };
-    const list = await this.orderList(coins ? [1] : [0], at).catch((error: unknown) => {
+    // every pay state: an order that waited then and is paid since is not this purchase's
+    const list = await this.orderList(ANY_PAY_STATE, at).catch((error: unknown) => {
       console.log(`${LOG}读取订单失败 ${errorText(error)}`);
       return null;
     });
@@ -385,10 +428,11 @@ export class CheckoutService {
     let newest: number | null = null;
     const before: string[] = [];
     for (const o of list) {
+      if (asIntOrNull(o.productId) !== productId) continue;
       const created = dateTextInstant(asString(o.createdTime), 'beijing');
       if (created !== null && (newest === null || created > newest)) newest = created;
       const orderNo = asString(o.orderNo);
-      if (asIntOrNull(o.productId) === productId && orderNo !== '') before.push(orderNo);
+      if (orderNo !== '') before.push(orderNo);
     }
     return { before, newest };
   }
@@ -424,7 +468,11 @@ export class CheckoutService {
     const status = data?.pay_status;
     const unreadable = status !== undefined && status !== null && !Number.isInteger(status);
     if (outcome === 'unknown' || (coins && unreadable)) {
-      return this.lostOrder(p, at, { ...open, answered: !isTimeout(error) });
+      // kept at once: a reload meanwhile knows the request is no longer at work on the server
+      const lost = { ...open, answered: !isTimeout(error) };
+      await this.keep(at, lost);
+      if (!this.current(at)) return this.ended(at);
+      return this.lostOrder(p, at, lost);
     }
     await this.forget(at);
     if (!data) {
@@ -540,7 +588,7 @@ export class CheckoutService {
       if (!this.current(at)) return 'pending';
       if (found.state === 'paid') return 'paid';
       return found.state === 'unpaid' && unpaidIsFinal(open) ? 'unpaid' : 'pending';
-    });
+    }, this.unkept.has(at.key));
     if (!this.current(at)) return this.ended(at);
     if (answer === 'paid') return this.paidOnServer(at, found);
     if (answer === 'unpaid') return this.settled(at, { kind: 'lost' });
@@ -549,9 +597,14 @@ export class CheckoutService {
 
   /**
    * Another tab runs a purchase of the item: this one offers no payment, tells the user the
-   * result is being confirmed and learns the other tab's outcome on a refresh.
+   * result is being confirmed and learns the other tab's outcome on a refresh. `claimed`: the
+   * orders purchases of the item had ended paid with before this one found the other running.
    */
-  private async openElsewhere(p: CheckoutPurchase, at: Place): Promise<CheckoutOutcome> {
+  private async openElsewhere(
+    p: CheckoutPurchase,
+    at: Place,
+    claimed: readonly string[],
+  ): Promise<CheckoutOutcome> {
     p.onStep?.('confirm');
     let seen = await this.readOpen(at.key);
     const answer = await this.deps.showPending(async () => {
@@ -559,11 +612,10 @@ export class CheckoutService {
       const release = await this.deps.locks().tryTake(at.key);
       try {
         const open = await this.readOpen(at.key);
+        // the other purchase has ended: its outcome is this one's
+        if (release !== null && open === null) return await this.endedElsewhere(p, at, claimed);
         if (open) seen = open;
-        if (!seen) {
-          if (release === null || !p.held) return release === null ? 'pending' : 'unpaid';
-          return (await this.check(p.held)) === 'paid' ? 'paid' : 'unpaid';
-        }
+        if (!seen) return 'pending';
         const held = await this.ask(seen, p, at);
         if (!this.current(at)) return 'pending';
         if (held.state === 'paid') {
@@ -572,17 +624,31 @@ export class CheckoutService {
         }
         // still running there, or left open: the next purchase here takes it up
         if (release === null || held.state === 'unknown') return 'pending';
-        if (open && !unpaidIsFinal(open)) return 'pending';
-        return 'unpaid';
+        return open && !unpaidIsFinal(open) ? 'pending' : 'unpaid';
       } finally {
         release?.();
       }
-    });
+    }, false);
     if (!this.current(at)) return LOGIN_ENDED;
     if (answer === 'paid') return { kind: 'paid', order: null };
     if (answer === 'unpaid')
       return { kind: 'not_paid', result: { success: false, message: tr('payment_cancelled') } };
     return { kind: 'pending' };
+  }
+
+  /**
+   * The outcome of a purchase of the item that ran elsewhere and has ended: paid when it claimed
+   * an order (or the item's own check says so), else not paid.
+   */
+  private async endedElsewhere(
+    p: CheckoutPurchase,
+    at: Place,
+    claimed: readonly string[],
+  ): Promise<PendingAnswer> {
+    const before = new Set(claimed);
+    if ((await this.itemClaims(at)).some((o) => !before.has(o))) return 'paid';
+    if (p.held) return (await this.check(p.held)) === 'paid' ? 'paid' : 'unpaid';
+    return 'unpaid';
   }
 
   /** What the server holds of an open purchase: paid when any answer says so. */
@@ -627,11 +693,11 @@ export class CheckoutService {
   }
 
   /**
-   * A coin order whose reply went missing: paid when the paid orders gained one of the product
-   * that no other purchase took, and this purchase could keep it as its own.
+   * A coin order whose reply went missing: paid when the list gained a paid coin order of the
+   * product that no other purchase took, and this purchase could keep it as its own.
    */
   private async paidGained(open: OpenPurchase, at: Place): Promise<Held> {
-    const paid = await this.gained(open, [1], at);
+    const paid = await this.gained(open, PAY_STATE_PAID, at);
     if (paid === null) return UNKNOWN;
     if (paid.orders.length === 0) return paid.final ? UNPAID : UNKNOWN;
     const orderNo = await this.takeOne(at, paid.orders);
@@ -641,7 +707,7 @@ export class CheckoutService {
 
   /** A cash order whose reply went missing: the unpaid order it gained, to be paid. */
   private async unpaidGained(open: OpenPurchase, at: Place): Promise<Held> {
-    const unpaid = await this.gained(open, [0], at);
+    const unpaid = await this.gained(open, PAY_STATE_UNPAID, at);
     if (unpaid === null) return UNKNOWN;
     const newest = unpaid.orders[0];
     if (newest !== undefined) return { state: 'unpaid', payable: newest };
@@ -649,33 +715,43 @@ export class CheckoutService {
   }
 
   /**
-   * The user's orders of the purchase's product that the list gained since just before the
-   * order was sent, newest first, but those other purchases took; null when they cannot be read
-   * or the purchase has no list to compare with. `final`: the order request can no longer be at
-   * work on the server, so an order it made would be in the list.
+   * The orders of the purchase's product in `payStatus`, of its own pay method, that the list
+   * gained since just before the order was sent, newest first, but those other purchases took;
+   * null when they cannot be read or the purchase has no list to compare with. An order the list
+   * held then, in any pay state, is never gained. `final`: the order request can no longer be at
+   * work on the server, so an order it made would be in the list, and every order gained can be
+   * told by its pay method.
    */
   private async gained(
     open: OpenPurchase,
-    payStatus: readonly number[],
+    payStatus: number,
     at: Place,
   ): Promise<{ orders: string[]; final: boolean } | null> {
     if (open.productId === null || open.before === null) return null;
-    const list = await this.orderList(payStatus, at);
+    const list = await this.orderList(ANY_PAY_STATE, at);
     if (list === null) return null;
     const claimed = new Set(await this.claims(at));
     const before = new Set(open.before);
     const orders: { orderNo: string; at: number }[] = [];
+    let told = true;
     for (const o of list) {
       const orderNo = asString(o.orderNo);
       if (asIntOrNull(o.productId) !== open.productId || orderNo === '') continue;
       if (before.has(orderNo) || claimed.has(orderNo)) continue;
+      if (asIntOrNull(o.payStatus) !== payStatus) continue;
       const created = dateTextInstant(asString(o.createdTime), 'beijing');
-      // made before the newest one listed then: an old order, paid or moved into the list since
+      // made before the newest one of the product listed then: an old order
       if (created !== null && open.newest !== null && created < open.newest) continue;
+      const own = ofPayMethod(o, open.coins);
+      if (own === null) told = false;
+      if (own !== true) continue;
       orders.push({ orderNo, at: created ?? Number.MAX_SAFE_INTEGER });
     }
     orders.sort((a, b) => b.at - a.at);
-    return { orders: orders.map((o) => o.orderNo), final: open.answered || this.awayLong(at) };
+    return {
+      orders: orders.map((o) => o.orderNo),
+      final: told && (open.answered || this.awayLong(at)),
+    };
   }
 
   /** The order request of the purchase has been away longer than it can be at work. */
@@ -716,6 +792,15 @@ export class CheckoutService {
 
   /** The orders that purchases of the user ended paid with, read afresh (every tab's). */
   private async claims(at: Place): Promise<string[]> {
+    return (await this.claimEntries(at)).map((c) => c.orderNo);
+  }
+
+  /** The orders that purchases of the purchase's item ended paid with. */
+  private async itemClaims(at: Place): Promise<string[]> {
+    return (await this.claimEntries(at)).filter((c) => c.item === at.item).map((c) => c.orderNo);
+  }
+
+  private async claimEntries(at: Place): Promise<Claim[]> {
     try {
       return claimsOf(await (await this.container()).readFresh(claimedKey(at.login.userId)));
     } catch (error) {
@@ -757,9 +842,10 @@ export class CheckoutService {
   private async writeClaim(at: Place, orderNo: string): Promise<boolean> {
     if (!this.current(at)) return false;
     try {
-      const kept = (await this.claims(at)).filter((c) => c !== orderNo);
+      const kept = (await this.claimEntries(at)).filter((c) => c.orderNo !== orderNo);
+      const claim: Claim = { orderNo, item: at.item };
       const store = await this.container();
-      await store.write(claimedKey(at.login.userId), [orderNo, ...kept].slice(0, CLAIMS_KEPT));
+      await store.write(claimedKey(at.login.userId), [claim, ...kept].slice(0, CLAIMS_KEPT));
       return true;
     } catch (error) {
       console.log(`${LOG}保存已付订单失败 ${errorText(error)}`);
@@ -775,6 +861,8 @@ export class CheckoutService {
   }
 
   private async readOpen(key: string): Promise<OpenPurchase | null> {
+    // what the storage refused to keep, this page knows better
+    if (this.unkept.has(key)) return this.unkept.get(key) ?? null;
     try {
       return openPurchaseOf(await (await this.container()).readFresh(key));
     } catch (error) {
@@ -783,13 +871,18 @@ export class CheckoutService {
     }
   }
 
-  /** Keeps what is known of the purchase, while its login lasts. */
+  /**
+   * Keeps what is known of the purchase, while its login lasts; what the storage refuses, this
+   * page holds until the outcome is known.
+   */
   private async keep(at: Place, open: OpenPurchase): Promise<void> {
     if (!this.current(at)) return;
     try {
       await (await this.container()).write(at.key, { ...open });
+      this.unkept.delete(at.key);
     } catch (error) {
       console.log(`${LOG}保存未完成的购买失败 ${errorText(error)}`);
+      this.unkept.set(at.key, { ...open });
     }
   }
 
@@ -797,8 +890,11 @@ export class CheckoutService {
     this.knownSince.delete(at.key);
     try {
       await (await this.container()).remove(at.key);
+      this.unkept.delete(at.key);
     } catch (error) {
       console.log(`${LOG}清除未完成的购买失败 ${errorText(error)}`);
+      // the stored record is stale: this page knows the purchase ended
+      this.unkept.set(at.key, null);
     }
   }
 }

@@ -28,17 +28,17 @@ describe('HepanApi', () => {
     expect(sent('/master/hepan')[0]?.data).toEqual({ mingliIdA: 5, mingliIdB: 6 });
     replies['/master/hepan'] = ok(null);
     expect(await api.hepan(5, 5)).toBeNull();
+    // a refused reply is no error here, and its data is never taken for a record
+    for (const data of [null, { id: 1 }]) {
+      replies['/master/hepan'] = {
+        status: 200,
+        body: { code: 1004, message: 'mingliIdB 1: 八字记录不存在', data },
+      };
+      expect(await api.hepan(5, 6)).toBeNull();
+    }
   });
 
   it.each([
-    [
-      'a failure code',
-      {
-        status: 200,
-        body: { code: 1004, message: 'mingliIdB 1: 八字记录不存在', data: { id: 1 } },
-      },
-      /八字记录不存在/,
-    ],
     ['a handled server error', { status: 500 }, /没有响应/],
     ['a network failure', { error: 'down' }, /./],
   ] as const)('fails a pair on %s', async (_, reply, message) => {
@@ -49,8 +49,7 @@ describe('HepanApi', () => {
   it('pages the records and deletes them with the request language, zh-CN without the service', async () => {
     replies['/master/hepan/pageList'] = ok({ total: 0 });
     expect(await api.getHepanRecordList(1)).toEqual({ total: 0, list: [] });
-    await api.clearAllHepanRecords();
-    await expect(api.deleteHepanRecords([])).rejects.toThrow(RangeError);
+    await api.deleteHepanRecords([]);
     const [page] = sent('/master/hepan/pageList');
     expect(page?.data).toEqual({ pageNum: 1, pageSize: 10, param: {} });
     expect(page?.headers['Accept-Language']).toBe('zh-CN');

@@ -47,11 +47,15 @@ export class HepanApi {
 
   /**
    * The compatibility record of charts A and B, unparsed (null when the reply has no `data`).
-   * The category is not sent.
+   * The category is not sent. The reply's `code` is no failure here: a refused reply gives null
+   * (its `data` is never read as a record), and the caller's parse fails on it.
    */
   async hepan(mingliIdA: number, mingliIdB: number): Promise<unknown> {
     try {
-      return await okData('/master/hepan', { mingliIdA, mingliIdB });
+      const reply = await HttpUtil.post('/master/hepan', { mingliIdA, mingliIdB });
+      if (!isJsonMap(reply)) throw new Error('/master/hepan: 没有响应');
+      const read = readReply(reply);
+      return read.ok ? read.data : null;
     } catch (error) {
       console.warn(`合盘接口: ${errorText(error)}`);
       throw error;
@@ -75,20 +79,10 @@ export class HepanApi {
   }
 
   /**
-   * Deletes the records with these ids. An empty list is refused here: the server reads it as
-   * "all of them", which only `clearAllHepanRecords` may ask for.
+   * Deletes the records with these ids; the list is sent as it is, also empty (which the server
+   * reads as every record of the user). A refusal of the server fails the call.
    */
   async deleteHepanRecords(ids: number[]): Promise<void> {
-    if (ids.length === 0) throw new RangeError('删除合盘记录: 没有要删除的记录');
-    await this.postDelete(ids);
-  }
-
-  /** Deletes every record of the user (the server's reading of an empty list). */
-  async clearAllHepanRecords(): Promise<void> {
-    await this.postDelete([]);
-  }
-
-  private async postDelete(ids: number[]): Promise<void> {
     try {
       await okData('/master/hepan/delete', { ids }, this._getRequestOptions());
     } catch (error) {

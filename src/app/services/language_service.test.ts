@@ -100,12 +100,28 @@ describe('LanguageService with a stored language', () => {
       accept: 'zh-CN',
       written: [['accept_language', 'zh-CN']],
     },
+    // a stored empty text is a stored value, not a missing one
+    {
+      stored: { app_language: '', accept_language: '' },
+      code: '',
+      accept: '',
+      written: [],
+    },
   ])('$stored gives $code and $accept', async ({ stored, code, accept, written }) => {
     const { service, store, writes } = await start(stored, ['en-US']);
     expect(service.currentLanguage).toBe(code);
     expect(service.acceptLanguage).toBe(accept);
     expect(writes).toEqual(written);
     expect(store.read('accept_language')).toBe(accept);
+  });
+
+  it('a failing write at start is not reported', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const store = await container({});
+    vi.spyOn(store, 'write').mockRejectedValue(new Error('disk full'));
+    new LanguageService({ container: store, systemLocales: () => ['ja-JP'] }).onInit();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(error).not.toHaveBeenCalled();
   });
 
   it('a code that no option has shows the zh_CN locale and name', async () => {

@@ -147,10 +147,10 @@ export class LanguageService implements Lifecycle {
     const store = this.store();
     const storedCode = store.read<unknown>(APP_LANGUAGE_KEY);
     const storedAccept = store.read<unknown>(ACCEPT_LANGUAGE_KEY);
-    const keep = (p: Promise<void>) =>
-      p.catch((error: unknown) => console.error('[LanguageService] store write failed:', error));
+    // not waited for, and a failure is not reported: the next start reads what is stored
+    const keep = (p: Promise<void>) => p.catch(() => {});
 
-    if (typeof storedCode !== 'string' || storedCode === '') {
+    if (typeof storedCode !== 'string') {
       const code = this._detectSystemLanguage();
       this.currentLanguage = code;
       this._updateAcceptLanguageByCode(code);
@@ -160,7 +160,7 @@ export class LanguageService implements Lifecycle {
     }
 
     this.currentLanguage = storedCode;
-    if (typeof storedAccept === 'string' && storedAccept !== '') {
+    if (typeof storedAccept === 'string') {
       if (storedAccept === 'zh-TW' && storedCode === 'zh_TW') {
         // Older builds sent "zh-TW"; the server now expects "zh-Hant".
         this.acceptLanguage = 'zh-Hant';

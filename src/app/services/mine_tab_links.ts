@@ -9,12 +9,14 @@ export interface SubscriptionList {
 }
 
 /**
- * What the mine tab opens of the about and settings features over itself, without their pages:
- * the feedback form, the language sheet and the subscriptions. The initial binding registers it
- * (each feature's code loads on first use), so the mine tab never imports those features.
+ * The links between the mine tab and the about and settings features, without their pages: the
+ * feedback form and the language sheet the mine tab opens, and the mine page's controller, whose
+ * subscriptions the settings page lists. The initial binding registers it (each feature's code
+ * loads on first use), so neither side imports the other.
  */
 export abstract class MineTabLinks {
   abstract showFeedbackForm(): Promise<void>;
   abstract showLanguageSelector(): Promise<void>;
+  /** The mine page's controller, registered when none is yet. */
   abstract subscriptions(): SubscriptionList;
 }

@@ -15,7 +15,9 @@ export class MingliService {
       const read = readReply(reply);
       if (!read.ok || read.data === null) return null;
       if (!isJsonMap(read.data)) throw new TypeError('data is not an object');
-      return MingliInfo.fromJson(read.data);
+      const chart = MingliInfo.fromJson(read.data);
+      console.log('✅ MingliService: 获取默认命理成功 - ', chart.name);
+      return chart;
     } catch (error) {
       console.log('❌ MingliService: 获取默认命理失败 - ', errorText(error));
       return null;

@@ -289,6 +289,24 @@ describe('OrderConfirmController: the pay flow', () => {
     expect(api.createOrder).not.toHaveBeenCalled();
   });
 
+  it('after a top-up the known balance stays shown while the new one loads, and pay stays free', async () => {
+    const t = await ready([product(1, { enable_cash_pay: false })], { balance: 10 });
+    let answer: (r: unknown) => void = () => {};
+    t.deps.post = async (path) =>
+      path === '/credit/balance' ? new Promise((r) => (answer = r)) : null;
+    vi.mocked(t.deps.showRecharge).mockResolvedValueOnce(true);
+    const recharge = t.c.onRechargeTapped();
+    await flush();
+    expect([t.c.isLoadingBalance, t.c.coinBalance, t.c.waitsForBalance]).toEqual([
+      false,
+      10,
+      false,
+    ]);
+    answer(ok({ balance: 5000 }));
+    await recharge;
+    expect([t.c.isLoadingBalance, t.c.coinBalance]).toEqual([false, 5000]);
+  });
+
   it('an anonymous user gets the login sheet; nothing else happens', async () => {
     const { c, deps, api } = await ready([product(1)], { loggedIn: false });
     await c.onPayPressed(() => {});

@@ -219,7 +219,8 @@ export class OrderConfirmController {
   }
 
   private async readCoinBalance(): Promise<void> {
-    runInAction(() => (this.isLoadingBalance = true));
+    // a balance known already stays shown until the new one comes (a reload after a top-up)
+    if (this.coinBalance === null) runInAction(() => (this.isLoadingBalance = true));
     let balance: number | null = null;
     try {
       const reply = await new CreditApi(this.deps.post).balance('COIN');
@@ -304,13 +305,13 @@ export class OrderConfirmController {
       this.deps.toast('商品信息无效');
       return;
     }
-    this.isPaying = true;
+    this._beginPayingUi();
     try {
       // a balance that could not be read is read again; still unread, the server judges the coins
       if (this.isCoinPay && this.coinBalance === null) await this._loadCoinBalance();
       const balance = this.coinBalance;
       if (this.isCoinPay && balance !== null && balance < this.coinPrice) {
-        runInAction(() => (this.isPaying = false));
+        this._endPayingUi();
         await this.offerRecharge(balance);
         return;
       }
@@ -323,7 +324,7 @@ export class OrderConfirmController {
         reportId = await this._callPalmistryCalcAfterPay(body.imageKey, body.mingliId);
       }
       if (!paid) {
-        runInAction(() => (this.isPaying = false));
+        this._endPayingUi();
         this.deps.sendLog('order_confirm_payment_failed', {
           ...this.base(),
           product_code: code,
@@ -350,8 +351,21 @@ export class OrderConfirmController {
       });
       this.deps.toast('网络环境不佳，请稍后尝试');
     } finally {
-      runInAction(() => (this.isPaying = false));
+      this._endPayingUi();
     }
+  }
+
+  /**
+   * The pay button turns busy: greyed, a spinner, no taps. It stays so until the outcome is known
+   * (no time limit frees it while a payment may still go through).
+   */
+  _beginPayingUi(): void {
+    this.isPaying = true;
+  }
+
+  /** The pay button is free again, while the sheet is shown. */
+  _endPayingUi(): void {
+    if (this.shown) this.isPaying = false;
   }
 
   /** Too few coins: the top-up sheet; the balance is read again after a recharge. */

@@ -12,6 +12,8 @@ export interface PagedRecordListOptions<T> {
   /** Asks for one page; gives the reply envelope (null after a handled failure). */
   fetch(page: number): Promise<unknown>;
   readItem(raw: unknown): T;
+  /** Told the raw records of each page received, before they are read. */
+  onRawPage?(raw: readonly unknown[]): void;
   /** Whether more pages follow, from the page just received, all records and `data.total`. */
   hasMore(received: number, loaded: number, total: number): boolean;
   /** True: the page number moves on only while more pages follow. */
@@ -104,6 +106,7 @@ export class PagedRecordList<T> {
       if (!isJsonMap(data)) throw new TypeError('data is not an object');
       const list = data.list ?? [];
       if (!Array.isArray(list)) throw new TypeError('list is not a list');
+      this.options.onRawPage?.(list);
       const items = list.map((raw) => this.options.readItem(raw));
       const total = asInt(data.total);
       const more = this.options.hasMore(items.length, loaded.length + items.length, total);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeAlipaySdk } from '../../platform/alipay_sdk';
 import { FakeClock } from '../../platform/clock';
 import { FakeWechatSdk } from '../../platform/wechat_sdk';
@@ -174,14 +174,26 @@ describe('PaymentService, Alipay', () => {
 describe('PaymentService, set-up and mini programs', () => {
   it('maps ids to methods, anything unknown to WeChat Pay', () => {
     const { service } = setUp();
-    expect([-1, 0, 1, 2, 3, 7].map((id) => service.getPaymentMethodById(id))).toEqual([
-      'wechat',
-      'wechat',
-      'alipay',
-      'appStore',
-      'googlePlay',
-      'wechat',
+    expect([-1, 0, 1, 2, 3, 7].map((id) => `${service.getPaymentMethodById(id)}`)).toEqual([
+      'PaymentMethod.wechat',
+      'PaymentMethod.wechat',
+      'PaymentMethod.alipay',
+      'PaymentMethod.appStore',
+      'PaymentMethod.googlePlay',
+      'PaymentMethod.wechat',
     ]);
+  });
+
+  it('writes each payment to the console by its method and outcome, never its parameters', async () => {
+    const { alipay, service } = setUp();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    alipay.answers.push({ resultStatus: '6001' });
+    await service.pay(PaymentMethod.alipay, { payInfo: 'order=secret' });
+    expect(log.mock.calls.map((c) => c.join(' '))).toEqual([
+      'PaymentService: 开始支付 PaymentMethod.alipay',
+      'PaymentService: PaymentMethod.alipay 支付失败: 用户取消支付',
+    ]);
+    log.mockRestore();
   });
 
   it('registers once for concurrent callers; a failed registration does not fail the set-up', async () => {
@@ -199,6 +211,7 @@ describe('PaymentService, set-up and mini programs', () => {
     await service.toWechatMini();
     await service.autoPayWithWechat({ miniprogram_username: 'gh_sign', miniprogram_path: 'p/x' });
     await expect(service.autoPayWithWechat({ miniprogram_path: 'p' })).rejects.toThrow();
+    await expect(service.autoPayWithWechat({ miniprogram_username: 7 })).rejects.toThrow();
     expect(wechat.miniPrograms).toEqual([
       { username: 'gh_service_test', path: 'pages/assistant/index', type: 'release' },
       { username: 'gh_sign', path: 'p/x', type: 'release' },

@@ -10,12 +10,15 @@ import { AppSettings, type PaymentSettings } from '../config/app_settings';
 import { errorText } from '../utils/error_text';
 import { asString, isJsonMap, parseIntegerText, type JsonMap } from '../utils/json_read';
 
-/** The ways a purchase can be paid; screens keep the choice as an id (`getPaymentMethodById`). */
+/**
+ * The ways a purchase can be paid; screens keep the choice as an id (`getPaymentMethodById`).
+ * A method's text is "PaymentMethod." and its name.
+ */
 export enum PaymentMethod {
-  wechat = 'wechat',
-  alipay = 'alipay',
-  appStore = 'appStore',
-  googlePlay = 'googlePlay',
+  wechat = 'PaymentMethod.wechat',
+  alipay = 'PaymentMethod.alipay',
+  appStore = 'PaymentMethod.appStore',
+  googlePlay = 'PaymentMethod.googlePlay',
 }
 
 /** The outcome of one payment; a failure carries the message the caller shows as it stands. */
@@ -138,18 +141,28 @@ export class PaymentService {
 
   async pay(method: PaymentMethod, params: JsonMap): Promise<PaymentResult> {
     await this.initialize();
-    if (this.paying) return fail(PAYMENT_BUSY_MESSAGE);
+    if (this.paying) {
+      console.log(`${LOG}${method} 未发起：上一笔支付尚未完成`);
+      return fail(PAYMENT_BUSY_MESSAGE);
+    }
     this.paying = true;
+    console.log(`${LOG}开始支付 ${method}`);
+    let result: PaymentResult;
     try {
       // the store methods have no path of their own: their orders get WeChat Pay's parameters
-      return method === PaymentMethod.alipay
-        ? await this._payWithAlipay(params)
-        : await this._payWithWechat(params);
+      result =
+        method === PaymentMethod.alipay
+          ? await this._payWithAlipay(params)
+          : await this._payWithWechat(params);
     } catch (error) {
-      return fail(`支付失败: ${errorText(error)}`);
+      result = fail(`支付失败: ${errorText(error)}`);
     } finally {
       this.paying = false;
     }
+    console.log(
+      `${LOG}${method} ${result.success ? '支付成功' : `${result.unknown ? '结果未知' : '支付失败'}: ${result.message ?? ''}`}`,
+    );
+    return result;
   }
 
   /** True while a payment waits for its outcome. */
@@ -255,9 +268,7 @@ export class PaymentService {
   /** Opens the auto-renewal signing mini program the server named (`payOrderWechatContractorder`). */
   async autoPayWithWechat(data: JsonMap): Promise<void> {
     const username = data.miniprogram_username;
-    if (typeof username !== 'string' || username === '') {
-      throw new Error('miniprogram_username is missing');
-    }
+    if (typeof username !== 'string') throw new Error('miniprogram_username is missing');
     const path = typeof data.miniprogram_path === 'string' ? data.miniprogram_path : '';
     await this.deps.wechat().openMiniProgram(username, path, 'release');
   }

@@ -233,3 +233,26 @@ describe('PopupManager queue', () => {
     expect(manager.queue.map((q) => q.id)).toEqual([2]);
   });
 });
+
+describe('popup failures', () => {
+  it.each([
+    ['a fetch that fails', { fetch: 'fail' }],
+    ['a receipt that fails', { receipt: 'fail' }],
+  ])('%s is swallowed without a console line', async (_n, failing) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    serveFakeNetwork((req) => {
+      const receipt = req.url.endsWith('/receipts');
+      if ((receipt && 'receipt' in failing) || (!receipt && 'fetch' in failing))
+        return { error: 'Network Error' };
+      return {
+        status: 200,
+        body: { code: 0, data: receipt ? null : [item(1, 2, { params: {} })] },
+      };
+    });
+    await manager.initPopups();
+    await settle();
+    expect(log.mock.calls.filter(([first]) => String(first).startsWith('PopupManager'))).toEqual(
+      [],
+    );
+  });
+});

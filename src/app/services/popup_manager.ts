@@ -2,7 +2,6 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { Clock } from '../../platform/clock';
-import { errorText } from '../utils/error_text';
 import { asInt, asIntOrNull, asString, isJsonMap, type JsonMap } from '../utils/json_read';
 import { NavigationUtil } from '../utils/navigation_util';
 import { PopupWidget } from '../widgets/popup/popup_widget';
@@ -104,8 +103,8 @@ export class PopupManager {
       this.queue = type === undefined ? items : items.filter((i) => asIntOrNull(i.type) === type);
       await this._preloadImages();
       void this._processQueue();
-    } catch (error) {
-      console.log('PopupManager: 获取弹窗失败: ', errorText(error));
+    } catch {
+      // a failed fetch shows nothing and is not repeated in this run
     }
   }
 
@@ -188,9 +187,8 @@ export class PopupManager {
 
   _sendReceipt(id: unknown, status: number): void {
     if (id === undefined || id === null) return;
-    void AppConfigApi.instance
-      .popupReceipt(id, status)
-      .catch((error: unknown) => console.log('PopupManager: 回执发送失败: ', errorText(error)));
+    // a failed receipt is not sent again
+    void AppConfigApi.instance.popupReceipt(id, status).catch(() => {});
   }
 
   async _preloadImages(): Promise<void> {

@@ -101,7 +101,6 @@ export function actionTypeOf(value: unknown): number {
 export class PushNotificationService {
   deviceToken = '';
   isInitialized = false;
-  private initRunning: Promise<void> | null = null;
   isAppReady = false;
   stateListenerInstalled = false;
   private disposers: (() => void)[] = [];
@@ -135,16 +134,9 @@ export class PushNotificationService {
     this.disposers = [];
   }
 
+  /** Sets the SDK up; once it succeeded, later calls do nothing. */
   async init(): Promise<void> {
     if (this.isInitialized) return;
-    // The splash and the shell may both ask while the first registration still runs: one runs.
-    this.initRunning ??= this._init().finally(() => {
-      this.initRunning = null;
-    });
-    return this.initRunning;
-  }
-
-  private async _init(): Promise<void> {
     try {
       console.log('[Push] 🚀 开始初始化推送服务...');
       const sdk = this.sdk;

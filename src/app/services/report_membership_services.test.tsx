@@ -175,7 +175,7 @@ describe('report membership sellers', () => {
     expect(api.createOrder).not.toHaveBeenCalled();
   });
 
-  it('one tap, one order: a second tap while paying is refused, the loading has no time limit', async () => {
+  it('one tap, one order: a second tap while paying is refused, also once the loading has closed itself after 5 s', async () => {
     const t = await love();
     let settle: (r: PaymentResult) => void = () => {};
     t.pay.mockImplementation(() => new Promise((r) => (settle = r)));
@@ -187,7 +187,7 @@ describe('report membership sellers', () => {
     settle({ success: true });
     expect(await first).toBe(true);
     expect(t.api.createOrder).toHaveBeenCalledTimes(1);
-    expect(t.loading[0]).toBe('show 0');
+    expect(t.loading[0]).toBe('show 5000');
     expect(t.seller.isPaying).toBe(false);
   });
 

@@ -5,15 +5,14 @@ import { GenericMembershipService } from '../widgets/membership_sheet/generic_me
 /**
  * The seller of one paid report in the common membership sheet: the products of the report's
  * business module, WeChat Pay or Alipay, one order per payment. Its events carry the sheet's
- * source and page only. A payment in progress refuses a second one, and the loading overlay has
- * no time limit, so a slow order cannot be made twice.
+ * source and page only. A payment in progress refuses a second one (the loading overlay closes
+ * by itself after 5 s at the latest, the refusal stays until the outcome).
  */
 abstract class ReportMembershipService extends GenericMembershipService {
   protected abstract readonly reportModule: string;
   protected abstract readonly reportPage: string;
   protected abstract readonly sellerName: string;
 
-  protected override loadingLimitMs = 0;
   protected override logsPaymentSuccess = false;
 
   /** The Part's name for the products on sale. */

@@ -1,5 +1,5 @@
 import { HttpUtil } from '../utils/http_util';
-import { readReply, replyMessage } from '../utils/api_reply';
+import { readReply, replyData, replyMessage } from '../utils/api_reply';
 
 /** A reply that did not report success; its text is the server's message. */
 export class RiliReplyError extends Error {}
@@ -44,16 +44,17 @@ export class RiliApi {
   constructor(private readonly post: typeof HttpUtil.post = (p, d) => HttpUtil.post(p, d)) {}
 
   /**
-   * The reply's `data` (null when it has none) when `code` is 0; null when the REST client gave
-   * no reply (it has shown its own message). Any other `code` raises `RiliReplyError`, so a
-   * failed reply never replaces good data.
+   * The reply's `data`, null when it has none, whatever `code` says; null when the REST client
+   * gave no reply (it has shown its own message). A refused reply that still carries `data`
+   * raises `RiliReplyError`: refused data is never read as the day's or the month's.
    */
   private async call(path: string, body: Record<string, unknown>): Promise<unknown> {
     const reply = await this.post(path, body);
     if (reply === null || reply === undefined) return null;
     const read = readReply(reply);
-    if (!read.ok) throw new RiliReplyError(replyMessage(reply, `${path} failed`));
-    return read.data;
+    if (read.ok) return read.data;
+    if (replyData(reply, `RiliApi ${path}: `) === null) return null;
+    throw new RiliReplyError(replyMessage(reply, `${path} failed`));
   }
 
   private readonly requests = new CalendarRequests((path, body) => this.call(path, body));

@@ -39,6 +39,15 @@ beforeEach(async () => {
 });
 
 describe('SensitiveWordService matching', () => {
+  it.each([
+    [SensitiveWordType.name, 'SensitiveWordType.name'],
+    [SensitiveWordType.im, 'SensitiveWordType.im'],
+    [SensitiveWordType.ai, 'SensitiveWordType.ai'],
+    [SensitiveWordType.all, 'SensitiveWordType.all'],
+  ])('a list type is written %s', (type, text) => {
+    expect(String(type)).toBe(text);
+  });
+
   it('finds list words case-insensitively inside longer text; empty text never matches', async () => {
     await setUp(JSON.stringify({ name: ['ADMIN', ' 坏词 '], im: ['spam'] }));
     const s = service();
@@ -71,7 +80,7 @@ describe('SensitiveWordService matching', () => {
     await setUp(cached);
     const s = service();
     for (const t of ['name', 'im', 'ai'] as const) {
-      expect([...s.getWords(t as SensitiveWordType)]).toEqual(
+      expect([...s.getWords(SensitiveWordService._parseType(t)!)]).toEqual(
         (expected as Record<string, string[]>)[t] ?? [],
       );
     }

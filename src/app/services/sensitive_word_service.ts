@@ -3,7 +3,12 @@ import { Clock } from '../../platform/clock';
 import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
 import { SensitiveWordApi } from './sensitive_word_api';
 import { asString, isJsonMap } from '../utils/json_read';
-import { LISTED_TYPES, SensitiveWordType, type ListedType } from './sensitive_word_type';
+import {
+  LISTED_TYPES,
+  SensitiveWordType,
+  WIRE_NAMES,
+  type ListedType,
+} from './sensitive_word_type';
 import { replyMap } from '../utils/api_reply';
 
 export const SENSITIVE_WORDS_CACHE_KEY = 'sensitive_words_cache';
@@ -61,8 +66,9 @@ export class SensitiveWordService implements Lifecycle {
     }
   }
 
+  /** The list of a wire name ("name", "im", "ai"); null for any other text. */
   static _parseType(wire: string): ListedType | null {
-    return (LISTED_TYPES as readonly string[]).includes(wire) ? (wire as ListedType) : null;
+    return LISTED_TYPES.find((t) => WIRE_NAMES[t] === wire) ?? null;
   }
 
   _loadFromStorage(): void {
@@ -113,11 +119,12 @@ export class SensitiveWordService implements Lifecycle {
         if (!type || word === '') continue;
         fresh.get(type)!.push(word);
       }
-      const kept: Partial<Record<ListedType, string[]>> = {};
-      for (const [type, list] of fresh) if (list.length > 0) kept[type] = [...new Set(list)];
-      if (Object.keys(kept).length === 0) return;
-      void this.storage.write(SENSITIVE_WORDS_CACHE_KEY, JSON.stringify(kept)).catch(() => {});
-      for (const type of LISTED_TYPES) this.words.set(type, new Set(kept[type] ?? []));
+      const kept = new Map<ListedType, string[]>();
+      for (const [type, list] of fresh) if (list.length > 0) kept.set(type, [...new Set(list)]);
+      if (kept.size === 0) return;
+      const cache = Object.fromEntries([...kept].map(([type, words]) => [WIRE_NAMES[type], words]));
+      void this.storage.write(SENSITIVE_WORDS_CACHE_KEY, JSON.stringify(cache)).catch(() => {});
+      for (const type of LISTED_TYPES) this.words.set(type, new Set(kept.get(type) ?? []));
     } catch {
       // the lists stay as they were
     }

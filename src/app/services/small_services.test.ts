@@ -54,9 +54,12 @@ describe('MingliService', () => {
     ['a refusal', { status: 200, body: { code: 2 } }, null],
     ['a network failure', { error: 'Network Error' }, null],
   ])('getDefaultMingli: %s', async (_n, r, name) => {
+    const lines = recordConsoleLog();
     reply = r;
     const chart = await MingliService.getDefaultMingli();
     expect(chart?.name ?? null).toBe(name);
+    // the chart found is named on the console
+    expect(lines.includes(`✅ MingliService: 获取默认命理成功 - ${name}`)).toBe(name !== null);
   });
 
   it('reads the second names of a chart', async () => {

@@ -114,35 +114,32 @@ describe('UmengVerifyService.oneClickLogin', () => {
     expect(env.fake.carrierLogin.calls.filter((c) => c === 'getLoginToken')).toHaveLength(1);
   });
 
-  it.each<[string, CannedReply]>([
-    ['refuses', { status: 200, body: { code: 3, message: '号码校验失败' } }],
-    ['fails', { error: 'Network Error' }],
-  ])('gives false when the server %s the token', async (_n, r) => {
+  it.each<[string, CannedReply, boolean]>([
+    [
+      'the server refuses the token',
+      { status: 200, body: { code: 3, message: '号码校验失败' } },
+      false,
+    ],
+    ['the exchange fails', { error: 'Network Error' }, false],
+    [
+      'the phone cannot store the login',
+      ok({ accessToken: 'A', refreshToken: 'R', expiresIn: 3600 }),
+      true,
+    ],
+  ])('gives false after the clean-up when %s', async (_n, r, storeFails) => {
     exchange = r;
-    expect(await login([{ resultCode: '600000', token: 'CT' }])).toBe(false);
+    if (storeFails)
+      vi.spyOn(env.fake.protectedStore, 'writeAll').mockRejectedValue(
+        new DOMException('full', 'QuotaExceededError'),
+      );
+    await expect(login([{ resultCode: '600000', token: 'CT' }])).resolves.toBe(false);
     expect(registry.find(AuthService).isLoggedIn).toBe(false);
+    expect(env.fake.carrierLogin.calls.at(-1)).toBe('quit');
   });
 
   it('a failed carrier token request gives false, and no exchange', async () => {
     expect(await login([{ resultCode: '600001' }, { resultCode: '600011' }])).toBe(false);
     expect(exchanged()).toHaveLength(0);
-  });
-
-  it('withdrawn before its page showed: ends at once with false, no message and no page; a shown page stays', async () => {
-    env.fake.carrierLogin.scripts.push([]);
-    const early = service.oneClickLogin();
-    await advance(400);
-    expect(service.withdraw()).toBe(true);
-    await expect(early).resolves.toBe(false);
-    expect(env.fake.carrierLogin.calls.at(-1)).toBe('quit');
-    expect(service.withdraw()).toBe(false);
-
-    env.fake.carrierLogin.scripts.push([{ resultCode: '600001' }]);
-    const shown = service.oneClickLogin();
-    await advance(400);
-    expect(service.withdraw()).toBe(false);
-    env.fake.carrierLogin.deliver({ resultCode: '600000', token: 'CT' });
-    await expect(shown).resolves.toBe(true);
   });
 
   it('builds the page model with the app name and the agreement addresses', async () => {

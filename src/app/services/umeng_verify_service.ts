@@ -1,6 +1,5 @@
 import { registry } from '../../framework/registry';
 import {
-  CarrierCodes,
   CarrierLoginSdk,
   type CarrierPageModel,
   type CarrierResult,
@@ -10,7 +9,7 @@ import { AppSettings } from '../config/app_settings';
 import { FlavorConfig } from '../config/flavor_config';
 import { errorText } from '../utils/error_text';
 import { asString } from '../utils/json_read';
-import { AuthService, LoginNotStoredError } from './auth_service';
+import { AuthService } from './auth_service';
 import { readReply } from '../utils/api_reply';
 
 const SDK_TIMEOUT_MS = 30_000;
@@ -129,8 +128,6 @@ function tokenWait(): TokenWait {
 export class UmengVerifyService {
   private _isLoggingIn = false;
   private _tokenCompleter: TokenWait | null = null;
-  /** The carrier page of the login under way has shown. */
-  private _pageShown = false;
 
   constructor(
     private readonly sdk: CarrierLoginSdk = registry.find(CarrierLoginSdk),
@@ -145,7 +142,6 @@ export class UmengVerifyService {
   async oneClickLogin(): Promise<boolean> {
     if (this._isLoggingIn) return false;
     this._isLoggingIn = true;
-    this._pageShown = false;
     let timer: TimerHandle | null = null;
     try {
       this.ensureSetUp();
@@ -164,18 +160,10 @@ export class UmengVerifyService {
       const token = await wait.promise;
       timer.cancel();
       if (token === '') return false;
-      let reply: unknown;
-      try {
-        reply = await registry.find(AuthService).oneClickLogin(token);
-      } catch (error) {
-        console.log('UmengVerifyService: 一键登录换取登录失败: ', errorText(error));
-        // the login page says this one: the user would otherwise think they are logged in
-        if (error instanceof LoginNotStoredError) throw error;
-        return false;
-      }
+      const reply = await registry.find(AuthService).oneClickLogin(token);
       return readReply(reply).ok;
     } catch (error) {
-      if (error instanceof LoginNotStoredError) throw error;
+      // the exchange's failure included (a login this phone could not store): no login
       console.log('UmengVerifyService: 一键登录失败: ', errorText(error));
       return false;
     } finally {
@@ -184,19 +172,6 @@ export class UmengVerifyService {
       this._tokenCompleter = null;
       this._isLoggingIn = false;
     }
-  }
-
-  /**
-   * The user turned to the other login ways before the carrier page came (a slow carrier): the
-   * login under way ends without a message and its page is never shown over what the user does.
-   * A page already shown stays, as the user sees it. Gives whether a login was withdrawn.
-   */
-  withdraw(): boolean {
-    const wait = this._tokenCompleter;
-    if (!wait || wait.ended || this._pageShown) return false;
-    void this._cleanup();
-    wait.end('');
-    return true;
   }
 
   /** The tab shell sets the SDK up at start; a run that reaches here first does it now. */
@@ -224,7 +199,6 @@ export class UmengVerifyService {
       });
       return;
     }
-    if (code === CarrierCodes.pageShown) this._pageShown = true;
     if (IGNORED_CODES.has(code)) return;
     console.log(`UmengVerifyService: 收到错误码: ${code}，登录失败`);
     wait.end('');

@@ -5,7 +5,7 @@ import { photoOfFile } from '../../platform/photo_picker';
 import { serveFakeNetwork, startAppTestEnv } from '../../../test/app_test_env';
 import { AboutController } from '../modules/about/controllers/about_controller';
 import { LoginController } from '../modules/login/controllers/login_controller';
-import { SubscriptionApi } from '../modules/setting/providers/subscription_api';
+import { SubscriptionApi } from '../services/subscription_api';
 import { AuthService } from '../services/auth_service';
 import {
   callOutcome,

@@ -44,13 +44,13 @@ export function replyMessage(reply: unknown, fallback = ''): string {
  * The envelope's `data` whatever its `code` (null when it has none, or when the reply is no
  * map), for the calls that hand their callers the data alone. A reply that is not a success is
  * written to the console with `logPrefix` (the component's), so that a refusal read as data
- * leaves a trace.
+ * leaves a trace; a null prefix is for a caller whose console lines are its own.
  */
-export function replyData(reply: unknown, logPrefix: string): unknown {
+export function replyData(reply: unknown, logPrefix: string | null): unknown {
   const read = readReply(reply);
   if (read.ok) return read.data;
   if (isJsonMap(reply)) {
-    console.warn(`${logPrefix}code ${String(read.code)}: ${read.message}`);
+    if (logPrefix !== null) console.warn(`${logPrefix}code ${String(read.code)}: ${read.message}`);
     return reply.data ?? null;
   }
   return null;

@@ -29,6 +29,8 @@ describe('HepanFormatUtil', () => {
     ).toBe('案例-乙男');
     expect(HepanFormatUtil.getDisplayNameFromHepanInfo(info('', '', ['庚']))).toBe('案例-甲女');
     expect(HepanFormatUtil.getDisplayNameFromHepanInfo(info('王', '男', []))).toBe('王');
+    // the sex text is taken as given: only "男" is a man
+    expect(HepanFormatUtil.getDisplayNameFromHepanInfo(info('', '1', ['庚']))).toBe('案例-甲女');
   });
 
   it.each([
@@ -44,8 +46,7 @@ describe('HepanFormatUtil', () => {
     [1, '男 (乾造)'],
     [1.0, '男 (乾造)'],
     [2, '女 (坤造)'],
-    // the saved-record lists give 0 for a woman
-    [0, '女 (坤造)'],
+    [0, ''],
     [3, ''],
   ])('the long sex label of %j is %j', (n, label) => {
     expect(HepanFormatUtil.getGenderTextFromNum(n)).toBe(label);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   fakeNetwork,
   startAppTestEnv,
@@ -147,15 +147,34 @@ describe('daily widget refresh', () => {
     },
   );
 
-  it.each([
-    ['fails', { error: 'offline' } as CannedReply],
-    ['answers with another code', failed],
-    ['has no month for this month', ok({ months: [{ month: '2025-02', unlocked: 1 }] })],
-  ])('writes the month locked when the prepare call %s', async (_n, prepare) => {
-    await setUp(true, { ...FULL, '/master/yunshi-monthly/prepare': prepare });
-    expect(await runHomeWidgetDailyBackgroundSync()).toBe(true);
-    expect(widget().monthlyUnlocked).toBe(0);
-  });
+  it.each<[string, CannedReply, number]>([
+    ['fails', { error: 'offline' }, 0],
+    ['answers with another code and no data', failed, 0],
+    // the envelope's code is not consulted: a month list decides
+    [
+      'answers with another code and a month list',
+      { status: 200, body: { code: 7, data: { months: [{ month: '2025-03', unlocked: 1 }] } } },
+      1,
+    ],
+    [
+      'has no month for this month: its first entry decides',
+      ok({ months: [{ month: '2025-02', unlocked: 1 }] }),
+      1,
+    ],
+    [
+      'has no month for this month, its first entry locked',
+      ok({ months: [{ month: '2025-02', unlocked: 0 }] }),
+      0,
+    ],
+  ])(
+    'the prepare call %s: the month is written as the table says',
+    async (_n, prepare, unlocked) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      await setUp(true, { ...FULL, '/master/yunshi-monthly/prepare': prepare });
+      expect(await runHomeWidgetDailyBackgroundSync()).toBe(true);
+      expect(widget().monthlyUnlocked).toBe(unlocked);
+    },
+  );
 
   it('takes runs at 15:59 and 16:01 UTC for two Beijing days', () => {
     expect(_beijingDayKey(TimeUtil.toBeijing(Date.UTC(2025, 2, 5, 15, 59)))).toBe('2025-03-05');

@@ -1,6 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DoWhatInfo } from '../models/do_what_info';
-import { startAppTestEnv, type AppTestEnv } from '../../../test/app_test_env';
+import {
+  serveFakeNetwork,
+  startAppTestEnv,
+  type AppTestEnv,
+  type CannedReply,
+} from '../../../test/app_test_env';
 import {
   _monthApiParamFromDate,
   _monthLabelFromApiParam,
@@ -8,6 +13,7 @@ import {
   encodeMonthlyCalendarDaysJson,
   metricLine,
   MONTH_RECEIVER,
+  prefetchMonthlyFortuneHomeWidgetIfNeeded,
   readMonthlyUnlockedFromPrepare,
   resetMonthlyFortuneHomeWidgetSessionState,
   resetTodayFortuneHomeWidgetSessionState,
@@ -17,6 +23,9 @@ import {
   type MoodCardValues,
 } from './home_widget_mood_sync';
 import { TimeUtil } from './time_util';
+
+const ok = (data: unknown): CannedReply => ({ status: 200, body: { code: 0, data } });
+const refused = (data: unknown): CannedReply => ({ status: 200, body: { code: 9, data } });
 
 describe('month card days', () => {
   it.each<[string, unknown, string]>([
@@ -66,8 +75,16 @@ describe('unlocked month of the prepare reply', () => {
     ],
     ['entries that are no objects are skipped', [7, { month: '2025-03', unlocked: true }], true],
     [
-      'no month matches: locked, whatever the first entry says',
-      [{ month: '2025-02', unlocked: true }],
+      'no month matches: the first entry decides',
+      [
+        { month: '2025-02', unlocked: true },
+        { month: '2025-04', unlocked: false },
+      ],
+      true,
+    ],
+    [
+      'no month matches and the first entry is no object',
+      [7, { month: '2025-02', unlocked: true }],
       false,
     ],
   ])('%s', (_name, months, expected) => {
@@ -235,4 +252,34 @@ describe('widget writes', () => {
     env.fake.homeWidget.saveWidgetData = () => Promise.reject(new Error('gone'));
     expect(() => syncMoodCardToHomeWidget(values)).not.toThrow();
   });
+});
+
+describe('the monthly prefetch of the home page', () => {
+  let env: AppTestEnv;
+  beforeEach(async () => {
+    env = await startAppTestEnv();
+  });
+
+  const month = { days: [{ date: '2026-01-01', jixiong: '吉' }] };
+  it.each<[string, CannedReply, CannedReply, number | undefined, number | undefined]>([
+    ['both replies succeed', ok({ months: [{ month: '2026-01', unlocked: 1 }] }), ok(month), 1, 1],
+    // the envelope's code is not consulted: data of the right shape is used
+    [
+      'both replies carry another code',
+      refused({ months: [{ month: '2026-01', unlocked: 1 }] }),
+      refused(month),
+      1,
+      1,
+    ],
+    ['the month reply has no object', ok({ months: [] }), ok([1]), undefined, undefined],
+  ])(
+    'when %s, writes the month card as the table says',
+    async (_n, prepare, monthly, synced, unlocked) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      serveFakeNetwork((req) => (req.url.endsWith('/prepare') ? prepare : monthly));
+      await prefetchMonthlyFortuneHomeWidgetIfNeeded(true, true, 5);
+      const w = env.fake.homeWidget.data;
+      expect([w.get('monthlyWidgetSynced'), w.get('monthlyUnlocked')]).toEqual([synced, unlocked]);
+    },
+  );
 });

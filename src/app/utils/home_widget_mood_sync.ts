@@ -4,7 +4,7 @@ import type { DoWhatInfo, MetricItem } from '../models/do_what_info';
 import { FortuneApi } from './fortune_api';
 import { asString, isJsonMap, type JsonMap } from './json_read';
 import { TimeUtil } from './time_util';
-import { replyMap } from './api_reply';
+import { replyData, replyMap } from './api_reply';
 import { formatWallClock } from './date_text';
 
 export const TODAY_RECEIVER = 'com.dravont.cv.glance.TodayFortuneWidgetReceiver';
@@ -78,7 +78,7 @@ function write(entries: [string, WidgetValue][], receiver: string): void {
 export function metricLine(metric: MetricItem | null | undefined): string {
   if (!metric) return NO_METRIC;
   if (metric.value !== '') return metric.value;
-  if (metric.defaultValue !== '') return metric.defaultValue;
+  if (metric.sorvaneText !== '') return metric.sorvaneText;
   return NO_METRIC;
 }
 
@@ -201,7 +201,8 @@ function isUnlockedValue(v: unknown): boolean {
 
 /**
  * Whether the month is unlocked by the prepare reply's month list: the first entry whose `month`
- * equals or begins with the month parameter decides; with no such entry the month is locked.
+ * equals or begins with the month parameter decides; with no such entry the list's first element
+ * decides (locked when it is no object).
  */
 export function readMonthlyUnlockedFromPrepare(months: unknown, monthParam: string): boolean {
   if (!Array.isArray(months) || months.length === 0) return false;
@@ -211,13 +212,23 @@ export function readMonthlyUnlockedFromPrepare(months: unknown, monthParam: stri
     if (month === monthParam || month.startsWith(monthParam))
       return isUnlockedValue(entry.unlocked);
   }
-  return false;
+  const first: unknown = months[0];
+  return isJsonMap(first) && isUnlockedValue(first.unlocked);
 }
 
-/** The unlocked flag of a prepare reply: false unless it is a success with a month list. */
+/** A reply's `data` when it is an object, whatever the envelope's code says; else null. */
+function dataObject(reply: unknown): JsonMap | null {
+  const data = replyData(reply, 'HomeWidget: ');
+  return isJsonMap(data) ? data : null;
+}
+
+/**
+ * The unlocked flag of a prepare reply: read from its month list when the reply has one, whatever
+ * its code; false otherwise.
+ */
 export function unlockedFromPrepareReply(reply: unknown, monthParam: string): boolean {
-  const data = replyMap(reply);
-  if (!data || data.months === undefined) return false;
+  const data = dataObject(reply);
+  if (!data || data.months === undefined || data.months === null) return false;
   return readMonthlyUnlockedFromPrepare(data.months, monthParam);
 }
 
@@ -246,7 +257,8 @@ export async function prefetchMonthlyFortuneHomeWidgetIfNeeded(
     } catch {
       unlocked = false;
     }
-    const details = monthlyDetailsFromReply(await api.monthly(mingliId, monthParam));
+    // the month's details are used whenever the reply carries them, whatever its code
+    const details = dataObject(await api.monthly(mingliId, monthParam));
     if (!details) return;
     applyMonthlyDetailsMapToHomeWidget({
       hasMingliData,

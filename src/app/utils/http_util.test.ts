@@ -78,10 +78,13 @@ describe('HttpUtil reply policy', () => {
     ],
     ['a 401 while logged out', { status: 401, body: { code: 401 } }, null, []],
   ])('post: %s', async (_name, reply, result, toasts) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     serve(() => reply);
     await expect(HttpUtil.post('/x', {})).resolves.toEqual(result);
     expect(env.toasts).toEqual(toasts);
     expect(env.routes).toEqual([]);
+    // the client writes nothing of the reply to the console
+    expect(log).not.toHaveBeenCalled();
   });
 
   it.each<[string, CannedReply]>([
@@ -159,17 +162,21 @@ describe('HttpUtil common headers', () => {
   });
 
   it.each([
-    ['a request', {}, 1],
-    ['a quiet request', { quietLog: true }, 0],
-  ])('%s logs its user agent %i time(s) and sends it either way', async (_n, options, lines) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    HttpUtil.userAgentHeaderAllowed = true;
-    registry.put(AuthService, new AuthService());
-    const net = serve(() => ({ status: 200, body: {} }));
-    await HttpUtil.post('/x', {}, options);
-    expect(log.mock.calls.filter(([first]) => first === 'User-Agent:')).toHaveLength(lines);
-    expect(net.seen[0]!.headers['User-Agent']).toBe('');
-  });
+    ['a request', '/x', 1],
+    ['a request for the ready-made AI questions', '/ai/chat/preset-questions', 0],
+    ['the same by its full address', 'http://api.test/v1/ai/chat/preset-questions?a=1', 0],
+  ])(
+    '%s logs its user agent as often as the table says and sends it either way',
+    async (_n, path, lines) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      HttpUtil.userAgentHeaderAllowed = true;
+      registry.put(AuthService, new AuthService());
+      const net = serve(() => ({ status: 200, body: {} }));
+      await HttpUtil.post(path, {});
+      expect(log.mock.calls.filter(([first]) => first === 'User-Agent:')).toHaveLength(lines);
+      expect(net.seen[0]!.headers['User-Agent']).toBe('');
+    },
+  );
 
   it('never writes the token to the console', async () => {
     const lines: string[] = [];
@@ -259,7 +266,7 @@ describe('HttpUtil 401 guard', () => {
     expect(auth.isLoggedIn).toBe(true);
   });
 
-  it('every 401 of a burst gives its null only once the logout ran, so each caller finds the user logged out', async () => {
+  it('a 401 that comes while the logout of its burst runs gives its null at once', async () => {
     let finish: () => void = () => {};
     const logout = AuthService.prototype.logout.bind(auth);
     vi.mocked(auth.logout).mockImplementation(async () => {
@@ -267,18 +274,13 @@ describe('HttpUtil 401 guard', () => {
       await new Promise<void>((r) => (finish = r));
       return logout();
     });
-    const seenLoggedIn: boolean[] = [];
-    const calls = ['/a', '/b', '/c'].map((path) =>
-      HttpUtil.post(path).then((reply) => {
-        seenLoggedIn.push(auth.isLoggedIn);
-        return reply;
-      }),
-    );
+    const first = HttpUtil.post('/a');
     await vi.waitFor(() => expect(logouts).toBe(1));
-    expect(seenLoggedIn).toEqual([]);
+    await expect(HttpUtil.post('/b')).resolves.toBeNull();
+    expect(auth.isLoggedIn).toBe(true);
     finish();
-    expect(await Promise.all(calls)).toEqual([null, null, null]);
-    expect(seenLoggedIn).toEqual([false, false, false]);
+    await expect(first).resolves.toBeNull();
+    expect(auth.isLoggedIn).toBe(false);
     expect(logouts).toBe(1);
   });
 

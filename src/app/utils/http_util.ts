@@ -20,13 +20,8 @@ import { isJsonMap, type JsonMap, asString } from './json_read';
 import { linesOfBytes, linesOfList } from './line_splitter';
 import { UserUtil } from './user_util';
 
-/**
- * Per-call request options, merged over the client's defaults; `quietLog` keeps the request's
- * header lines off the console (a request made so often that they would drown the rest).
- */
-export type RequestOptions = Omit<AxiosRequestConfig, 'url' | 'data' | 'baseURL' | 'params'> & {
-  quietLog?: boolean;
-};
+/** Per-call request options, merged over the client's defaults. */
+export type RequestOptions = Omit<AxiosRequestConfig, 'url' | 'data' | 'baseURL' | 'params'>;
 
 /**
  * The one REST call a feature api sends through: the binding's `HttpUtil.post`, a fake in tests.
@@ -165,7 +160,7 @@ export class HttpUtil {
   private static async addCommonHeaders(
     config: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> {
-    const silenced = (config as RequestOptions).quietLog === true;
+    const silenced = HttpUtil._shouldSilenceHttpLog(HttpUtil.fullAddress(config));
     const headers = AxiosHeaders.from(config.headers);
     const token = await HttpUtil.storedToken();
     // a call made for another login (telling the server of a logout) names its own token
@@ -185,6 +180,17 @@ export class HttpUtil {
     headers.set('Accept-Language', HttpUtil.acceptLanguage());
     config.headers = headers;
     return config;
+  }
+
+  /** The request's full address: a path under the base URL, or a full address unchanged. */
+  private static fullAddress(config: InternalAxiosRequestConfig): string {
+    const url = config.url ?? '';
+    return /^[a-z][a-z\d+.-]*:\/\//i.test(url) ? url : `${config.baseURL ?? ''}${url}`;
+  }
+
+  /** Requests made so often that their header line would drown the rest of the console. */
+  static _shouldSilenceHttpLog(url: string): boolean {
+    return url.includes('/ai/chat/preset-questions');
   }
 
   /** The stored access token; a protected store that cannot be read counts as none. */
@@ -381,8 +387,6 @@ export class HttpUtil {
   static _normalizeApiResponseBody(body: unknown, status?: number | null): JsonMap {
     if (isJsonMap(body)) return { ...body };
     // a body that is no envelope (an error page, a list, a proxy's text) is not shown to the user
-    if (asString(body) !== '')
-      console.log('HttpUtil: 非 JSON 响应: ', asString(body).slice(0, 200));
     const normalized: JsonMap = { code: -1, message: '请求失败', data: null };
     if (status !== undefined && status !== null) normalized.httpStatus = status;
     return normalized;
@@ -397,11 +401,10 @@ export class HttpUtil {
    * token is still the stored one: another tab may have logged out or logged another account in
    * since, and that login is not this reply's to end; this tab then takes up the stored login.
    * An expired login is ended once for a burst of 401 replies, and the login page opened once.
-   * A 401 that comes while that logout is under way waits for it, so its caller finds the user
-   * logged out (and a page can ask for the login rather than show a failure).
    */
   static async _handle401Error(refused: string | null = null): Promise<void> {
-    if (HttpUtil._running401) return HttpUtil._running401;
+    // a 401 of the burst whose logout is under way finds it handled
+    if (HttpUtil._running401) return;
     if (!refused || !appLinks.isLoggedIn() || HttpUtil._is401Handling) return;
     const run = HttpUtil._answer401(refused);
     HttpUtil._running401 = run;

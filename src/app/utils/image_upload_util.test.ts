@@ -138,6 +138,23 @@ describe('ImageUploadUtil.uploadImage', () => {
     );
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no type', {}, 'image/jpeg'],
+    ['a null type', { contentType: null }, 'image/jpeg'],
+    ['an empty type', { contentType: '' }, ''],
+    ['a type of its own', { contentType: 'image/webp' }, 'image/webp'],
+  ])(
+    'a target with %s is PUT with the content type it names, or "image/jpeg"',
+    async (_n, type, sent) => {
+      const util = new ImageUploadUtil(
+        target({ uploadUrl: 'http://s/1', key: 'k', ...type }),
+        putAdapter,
+      );
+      expect(await util.uploadImage(photoOfFile(fileOf(10, 'a.webp')))).toBe('k');
+      expect(puts[0]!.headers['Content-Type']).toBe(sent);
+    },
+  );
+
   it('uploads a recompressed picture as jpg', async () => {
     env.fake.imageCompressor.outputSize = () => 100;
     const exts: string[] = [];

@@ -45,7 +45,8 @@ export class ImageUploadUtil {
       // a plain client: the storage host gets the bytes and their type, never the access token
       const storage = axios.create(this.putAdapter ? { adapter: this.putAdapter } : {});
       await storage.put(uploadUrl, bytes, {
-        headers: { 'content-type': asString(target.contentType, 'image/jpeg') || 'image/jpeg' },
+        // "image/jpeg" only when the target names no type; an empty type is sent as given
+        headers: { 'content-type': asString(target.contentType, 'image/jpeg') },
         responseType: 'text',
         transformRequest: [(data: unknown) => data],
       });

@@ -13,6 +13,7 @@ import { TarbarController } from '../views/tarbar/tarbar_controller';
 import {
   markLoggedIn,
   preloadLazyScreens,
+  recordConsoleLog,
   startAppTestEnv,
   type AppTestEnv,
 } from '../../../test/app_test_env';
@@ -269,6 +270,13 @@ describe('tab switch', () => {
       expect(events.map((e) => e[0])).not.toContain('navigation_change_tab');
     },
   );
+
+  it('without a registered shell only says so on the console', async () => {
+    const lines = recordConsoleLog();
+    await go('changetab?=1');
+    expect(lines).toContain('NavigationUtil: TarbarController 未注册');
+    expect(events.map((e) => e[0])).not.toContain('navigation_change_tab');
+  });
 });
 
 describe('action types', () => {

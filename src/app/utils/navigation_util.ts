@@ -18,7 +18,10 @@ export interface NavigationOptions {
   popup?: JsonMap | null;
 }
 
-/** The screens action links open without a route name; the route table hands them in at start-up. */
+/**
+ * The screens opened without a route name (by action links, and the wallet's consultation
+ * history); the route table hands them in at start-up.
+ */
 export interface NavigationScreens {
   /** The calendar and almanac page; `args` may carry a `date` "yyyy-MM-dd". */
   openHuangli(args?: unknown): void;
@@ -30,6 +33,8 @@ export interface NavigationScreens {
   openWebPage(url: string, title: string | null): Promise<unknown>;
   navigateToYunshi(): Promise<void> | void;
   navigateToLuncai(): Promise<void> | void;
+  /** The consultation history as a page of its own, with a new controller. */
+  openConsultationHistory(): void;
 }
 
 function notInstalled(): never {
@@ -114,6 +119,7 @@ export class NavigationUtil {
     openWebPage: notInstalled,
     navigateToYunshi: notInstalled,
     navigateToLuncai: notInstalled,
+    openConsultationHistory: notInstalled,
   };
 
   static async handleNavigation(
@@ -308,7 +314,7 @@ export class NavigationUtil {
       }
       const shell = appLinks.tabShell();
       if (!shell) {
-        console.log(`${LOG}TabShell 未注册`);
+        console.log(`${LOG}TarbarController 未注册`);
         return;
       }
       shell.onItemTapped(index);

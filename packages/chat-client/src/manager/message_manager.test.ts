@@ -149,7 +149,7 @@ describe('sending', () => {
     expect(h.im.connectionManager.sendingMsgs.size).toBe(0);
   });
 
-  it('a stored message is told to the app and its send resolves without waiting for its conversation; it goes out after', async () => {
+  it('tells the app of a stored message only once its conversation is updated, then writes it', async () => {
     const h = await harness();
     await h.connected();
     let release = () => {};
@@ -160,11 +160,16 @@ describe('sending', () => {
     });
     const inserted: HLMsg[] = [];
     h.im.messageManager.addOnMsgInsertedListener((m) => inserted.push(m));
-    const msg = await h.im.messageManager.sendMessage(new HLTextContent('快'), peer);
-    expect(inserted).toEqual([msg]);
+    let resolved = false;
+    const sending = h.im.messageManager
+      .sendMessage(new HLTextContent('快'), peer)
+      .then((m) => ((resolved = true), m));
     await flush();
-    expect(h.sends()).toHaveLength(0);
+    expect(h.store.rows).toHaveLength(1);
+    expect([inserted, resolved, h.sends()]).toEqual([[], false, []]);
     release();
+    const msg = await sending;
+    expect(inserted).toEqual([msg]);
     await flush();
     expect(h.sends().map((s) => s.clientSeq)).toEqual([msg.client_seq]);
   });

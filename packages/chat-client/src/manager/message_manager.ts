@@ -231,14 +231,13 @@ export class HLMessageManager {
   }
 
   /**
-   * Stores the message in status 0, tells the application, then updates its conversation and
-   * uploads its attachment or writes it. Sends are stored one after another in the order they
-   * were made, so that each has its own client sequence and an order sequence above the one
-   * before. Rejects, having stored nothing, with `StoreClosedError` while no store is open and
-   * with the store's error when the message could not be stored. The send resolves as soon as the
-   * message is stored and the application told (its bubble and the emptied field come together,
-   * without waiting for the conversation's update); the message then goes out (or is marked
-   * failed) whatever else goes wrong.
+   * Stores the message in status 0, updates its conversation, tells the application and the
+   * conversation list, then uploads its attachment or writes it. Sends are stored one after
+   * another in the order they were made, so that each has its own client sequence and an order
+   * sequence above the one before. Rejects, having stored nothing, with `StoreClosedError` while
+   * no store is open and with the store's error when the message could not be stored. The send
+   * resolves once the message is stored and the application told; the message then goes out (or
+   * is marked failed) whatever else goes wrong.
    */
   sendWithOption(
     content: HLMessageContent,
@@ -265,7 +264,10 @@ export class HLMessageManager {
     return stored;
   }
 
-  /** Stores a message to send and tells the application of it. */
+  /**
+   * Stores a message to send, waits for its conversation's update, then tells the application of
+   * it and the conversation list of the updated conversation.
+   */
   private async storeAndTell(msg: HLMsg): Promise<HLMsg> {
     const store = this.store;
     if (!store || !store.isOpen()) throw new StoreClosedError();
@@ -274,38 +276,33 @@ export class HLMessageManager {
     msg.client_seq = await this.saveMsg(msg);
     store.noteUnsent?.();
     if (msg.client_seq > 0) {
+      let conversation: HLUIConversationMsg | null = null;
+      try {
+        conversation = await this.im.conversationManager.saveWithLiMMsg(msg, 0);
+      } catch (e) {
+        Logs.error(`更新会话失败：${String(e)}`);
+      }
       try {
         this.setOnMsgInserted(msg);
       } catch (e) {
         Logs.error(`消息已存储，通知界面失败：${String(e)}`);
       }
+      try {
+        if (conversation) this.im.conversationManager.setRefreshUIMsgs([conversation]);
+      } catch (e) {
+        Logs.error(`消息已存储，通知会话列表失败：${String(e)}`);
+      }
     }
     return msg;
   }
 
-  /** A stored message's conversation is updated, then it is uploaded or written; nothing throws. */
-  private async deliver(msg: HLMsg): Promise<void> {
+  /** A stored message is uploaded or written; nothing throws. */
+  private deliver(msg: HLMsg): void {
     try {
-      if (!msg.header.noPersist && msg.client_seq > 0) await this.updateConversation(msg);
       if (msg.messageContent instanceof HLMediaMessageContent) this.upload(msg);
       else this.im.connectionManager.sendMessage(msg);
     } catch (e) {
       Logs.error(`消息发送失败：${String(e)}`);
-    }
-  }
-
-  /** The conversation learns of a stored message; its failures are logged. */
-  private async updateConversation(msg: HLMsg): Promise<void> {
-    let conversation: HLUIConversationMsg | null = null;
-    try {
-      conversation = await this.im.conversationManager.saveWithLiMMsg(msg, 0);
-    } catch (e) {
-      Logs.error(`更新会话失败：${String(e)}`);
-    }
-    try {
-      if (conversation) this.im.conversationManager.setRefreshUIMsgs([conversation]);
-    } catch (e) {
-      Logs.error(`消息已存储，通知会话列表失败：${String(e)}`);
     }
   }
 

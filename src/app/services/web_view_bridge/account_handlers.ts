@@ -1,5 +1,5 @@
 // The page's messages about the user: login, the access token and the chart it works on.
-import type { BridgeSide, MessageHandlers } from './bridge_side';
+import { readsNoData, type BridgeSide, type MessageHandlers } from './bridge_side';
 import { isReportPageUrl } from './page_origin';
 
 /** The token goes only to a page of the report web app that the app itself loaded. */
@@ -9,12 +9,12 @@ async function sendAccessTokenToWeb(side: BridgeSide): Promise<void> {
   side.bridge.callWebViewMethod('onAccessTokenReceived', token);
 }
 
+/** Each message starts its sheet: a page that asks twice gets two. */
 export const accountHandlers: MessageHandlers = {
-  showMingliSelection: (side) =>
-    side.oneSheet('mingli', () => side.bridge.showMingliSelectionSheet()),
-  getCurrentMingli: (side) => {
+  showMingliSelection: readsNoData((side) => side.bridge.showMingliSelectionSheet()),
+  getCurrentMingli: readsNoData((side) => {
     side.bridge.sendMingliInfoToWeb();
-  },
-  getAccessToken: (side) => sendAccessTokenToWeb(side),
-  showLoginSheet: (side) => side.oneSheet('login', () => side.bridge.showLoginSheet()),
+  }),
+  getAccessToken: readsNoData((side) => sendAccessTokenToWeb(side)),
+  showLoginSheet: readsNoData((side) => side.bridge.showLoginSheet()),
 };

@@ -46,3 +46,16 @@ export type MessageHandler = (side: BridgeSide, data: JsonMap | null) => Promise
 
 /** A group of handlers by message name. */
 export type MessageHandlers = Readonly<Record<string, MessageHandler>>;
+
+const NO_DATA = new WeakSet<MessageHandler>();
+
+/** Marks a handler that reads no `data`: its message is acted on whatever its `data` holds. */
+export function readsNoData(handler: MessageHandler): MessageHandler {
+  NO_DATA.add(handler);
+  return handler;
+}
+
+/** Whether the handler reads `data` as an object, so a message whose `data` is not one is dropped. */
+export function readsData(handler: MessageHandler): boolean {
+  return !NO_DATA.has(handler);
+}

@@ -3,7 +3,7 @@ import { parseLocalDateTime } from '../../utils/date_text';
 import { errorText } from '../../utils/error_text';
 import type { JsonMap } from '../../utils/json_read';
 import type { CalendarKind, PickedCalendarDate } from './bridge_ports';
-import { LOG, type BridgeSide, type MessageHandlers } from './bridge_side';
+import { LOG, readsNoData, type BridgeSide, type MessageHandlers } from './bridge_side';
 import { localIsoText } from './page_values';
 
 async function showCalendarPickerFromWeb(side: BridgeSide, data: JsonMap): Promise<void> {
@@ -77,7 +77,7 @@ function showImagePickerFromWeb(side: BridgeSide): void {
 
 export const deviceHandlers: MessageHandlers = {
   showCalendarPicker: (side, data) => showCalendarPickerFromWeb(side, data ?? {}),
-  showImagePicker: (side) => {
+  showImagePicker: readsNoData((side) => {
     showImagePickerFromWeb(side);
-  },
+  }),
 };

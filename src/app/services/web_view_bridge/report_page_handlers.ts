@@ -1,6 +1,6 @@
 // The report page's messages to its host: the unlock bar and the two charts of a marriage report.
 import type { JsonMap } from '../../utils/json_read';
-import { LOG, type BridgeSide, type MessageHandlers } from './bridge_side';
+import { LOG, readsNoData, type BridgeSide, type MessageHandlers } from './bridge_side';
 import { intOf } from './page_values';
 
 function handleHehunSelectionComplete(side: BridgeSide, data: JsonMap | null): void {
@@ -19,7 +19,7 @@ export const reportPageHandlers: MessageHandlers = {
   hehunSelectionComplete: (side, data) => {
     handleHehunSelectionComplete(side, data);
   },
-  hehunSelectionCleared: (side) => {
+  hehunSelectionCleared: readsNoData((side) => {
     side.bridge.onHehunSelectionChanged?.(0, 0);
-  },
+  }),
 };

@@ -246,7 +246,7 @@ describe('who the bridge answers', () => {
     expect(calls('onMingliInfoReceived')).toHaveLength(2);
   });
 
-  it('opens one sheet of a kind at a time, however often the page asks', async () => {
+  it('opens a chart or login sheet at every ask, a payment sheet one at a time', async () => {
     const closers: (() => void)[] = [];
     const opened: string[] = [];
     const openSheet = (kind: string) => () =>
@@ -267,7 +267,16 @@ describe('who the bridge answers', () => {
       await settle();
     };
     await askAll();
-    expect(opened.sort()).toEqual(['login', 'membership', 'mingli', 'palm']);
+    expect(opened.sort()).toEqual([
+      'login',
+      'login',
+      'login',
+      'membership',
+      'mingli',
+      'mingli',
+      'mingli',
+      'palm',
+    ]);
     // the page is told the membership sheets it asked for meanwhile are not coming
     expect(view.pageValues).toEqual([
       { name: '_isShowinggeneric_m1', value: false },
@@ -276,7 +285,19 @@ describe('who the bridge answers', () => {
     closers.splice(0).forEach((close) => close());
     await settle();
     await askAll();
-    expect(opened).toHaveLength(8);
+    expect(opened).toHaveLength(16);
+  });
+
+  it.each<[string, string, () => unknown[]]>([
+    ['"getAccessToken"', 'getAccessToken', () => calls('onAccessTokenReceived')],
+    ['"getCurrentMingli"', 'getCurrentMingli', () => calls('onMingliInfoReceived')],
+    ['"showLoginSheet"', 'showLoginSheet', () => Array(fake.ports.log.loginSheets)],
+  ])('%s, which reads no data, is acted on whatever its data holds', async (_n, action, seen) => {
+    runInAction(() => (bridge.selectedMingli = CHART));
+    view.pageCalls.length = 0;
+    send(action, 'lishijinri');
+    await settle();
+    expect(seen()).toHaveLength(1);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import type { MingliInfo } from '../../models/mingli_info';
 import { errorText } from '../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../utils/json_read';
 import { NO_PORTS, type WebViewBridgePorts } from './bridge_ports';
-import { LOG, type BridgeSide, type PageBridge } from './bridge_side';
+import { LOG, readsData, type BridgeSide, type PageBridge } from './bridge_side';
 import { PageFormRequest } from './form_data_request';
 import { MESSAGE_HANDLERS } from './message_table';
 import { isAppWebOrigin } from './page_origin';
@@ -195,13 +195,14 @@ export class WebViewBridge implements PageBridge {
     const action = typeof decoded.action === 'string' ? decoded.action : '';
     const raw = decoded.data;
     const data = isJsonMap(raw) ? raw : null;
-    if (raw !== undefined && raw !== null && !data) {
-      console.log(`${LOG}data 不是对象，已忽略: `, action);
-      return;
-    }
     const handler = MESSAGE_HANDLERS.get(action);
     if (!handler) {
       console.log(`${LOG}未知的消息，已忽略: `, action.slice(0, 80));
+      return;
+    }
+    // only a handler that reads `data` drops a message whose `data` is no object
+    if (raw !== undefined && raw !== null && !data && readsData(handler)) {
+      console.log(`${LOG}data 不是对象，已忽略: `, action);
       return;
     }
     const task = handler(this.side, data);

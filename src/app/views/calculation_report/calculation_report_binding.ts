@@ -33,7 +33,6 @@ export function appCalculationReportDeps(): CalculationReportDeps {
     fetchCalcResult: (code, body) => OrderConfirmBottomSheet.fetchCalcResult(code, body),
     showImageSheet: () => showImagePickerSheet(),
     requestPhotoPermission: () => PermissionHelper.requestPhotoPermissionForAvatar(),
-    requestCameraPermission: () => PermissionHelper.requestCameraPermission(),
     pickImage: () => registry.find(PhotoPicker).pickImage(),
     takePhoto: () => registry.find(PhotoPicker).takePhoto(),
     uploadImage: (photo) => ImageUploadUtil.instance.uploadImage(photo),

@@ -69,9 +69,9 @@ function setup(o: Setup = {}) {
     clock: () => clock,
     showImageSheet: () => new Promise<ImageSource>((r) => (sheet = r)),
     requestPhotoPermission: vi.fn(async () => true),
-    requestCameraPermission: vi.fn(async () => true),
-    pickImage: vi.fn(async () => photo()),
-    takePhoto: vi.fn(async () => photo('cam.jpg')),
+    // a pick or a shot takes the user a while
+    pickImage: vi.fn(() => later(500, photo())),
+    takePhoto: vi.fn(() => later(500, photo('cam.jpg'))),
     uploadImage: vi.fn(async () => "images/pa'lm.jpg"),
   };
   const c = new CalculationReportController(o.args, deps);
@@ -520,6 +520,11 @@ describe('unlock by quota or credits', () => {
   });
 });
 
+/** A value given `ms` later, on vitest's fake timers. */
+function later<T>(ms: number, value: T): Promise<T> {
+  return new Promise((r) => setTimeout(() => r(value), ms));
+}
+
 describe('photos for the page', () => {
   beforeEach(() => vi.useFakeTimers());
   const results = (s: ReturnType<typeof setup>) => s.pageCalls('onImagePickerResult');
@@ -534,29 +539,37 @@ describe('photos for the page', () => {
     expect(results(s)).toEqual(['']);
   });
 
-  it.each<[ImageSource, 'requestPhotoPermission' | 'requestCameraPermission']>([
-    ['gallery', 'requestPhotoPermission'],
-    ['camera', 'requestCameraPermission'],
-  ])('%s: asks its permission, uploads, and the page gets only the key', async (choice, asked) => {
+  it.each<[ImageSource, 'pickImage' | 'takePhoto']>([
+    ['gallery', 'pickImage'],
+    ['camera', 'takePhoto'],
+  ])(
+    '%s: asks the photo permission; the page gets the empty text 200 ms after the sheet closed, then the key',
+    async (choice, picker) => {
+      const s = setup({ args: { url: '/pages/palmistry/index' } });
+      s.c.photos.showImagePickerBottomSheet();
+      s.closeSheet(choice);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(results(s)).toEqual(['']);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(s.deps.requestPhotoPermission).toHaveBeenCalledOnce();
+      expect(s.deps[picker]).toHaveBeenCalledOnce();
+      expect(results(s)).toEqual(['', "images/pa'lm.jpg"]);
+      expect(s.toasts).toEqual(['图片上传成功']);
+      expect(s.c.photos.isUploading).toBe(false);
+    },
+  );
+
+  it('an upload running when the sheet has been gone 200 ms: no empty text before its key', async () => {
     const s = setup({ args: { url: '/pages/palmistry/index' } });
+    vi.mocked(s.deps.pickImage).mockResolvedValue(photo());
+    vi.mocked(s.deps.uploadImage).mockImplementation(() => later(1000, 'images/a.jpg'));
     s.c.photos.showImagePickerBottomSheet();
-    s.closeSheet(choice);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(s.deps[asked]).toHaveBeenCalledOnce();
-    const other =
-      asked === 'requestPhotoPermission' ? 'requestCameraPermission' : 'requestPhotoPermission';
-    expect(s.deps[other]).not.toHaveBeenCalled();
-    expect(results(s)).toEqual(["images/pa'lm.jpg"]);
-    expect(s.toasts).toEqual(['图片上传成功']);
-    expect(s.c.photos.isUploading).toBe(false);
+    s.closeSheet('gallery');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(results(s)).toEqual(['images/a.jpg']);
   });
 
   it.each<[string, (d: CalculationReportDeps) => void, string]>([
-    [
-      'a refused photo permission',
-      (d) => vi.mocked(d.requestPhotoPermission).mockResolvedValue(false),
-      '需要相册权限才能选择图片',
-    ],
     ['no photo chosen', (d) => vi.mocked(d.pickImage).mockResolvedValue(null), ''],
     [
       'an upload without a key',
@@ -573,26 +586,35 @@ describe('photos for the page', () => {
       (d) => vi.mocked(d.pickImage).mockRejectedValue(new Error('Photo Library denied')),
       '相册权限不足，请在设置中允许访问相册',
     ],
-  ])('%s: one empty result', async (_n, arrange, toast) => {
+  ])('%s: the empty text of the closed sheet, then its own', async (_n, arrange, toast) => {
     const s = setup({ args: { url: '/pages/palmistry/index' } });
     arrange(s.deps);
     s.c.photos.showImagePickerBottomSheet();
     s.closeSheet('gallery');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(results(s)).toEqual(['']);
+    expect(results(s)).toEqual(['', '']);
     expect(s.toasts).toEqual(toast ? [toast] : []);
-    expect(s.view.pageValues).toEqual([{ name: '_isShowingImagePicker', value: false }]);
+    expect(s.view.pageValues).toEqual([
+      { name: '_isShowingImagePicker', value: false },
+      { name: '_isShowingImagePicker', value: false },
+    ]);
   });
 
-  it('the camera refused: its own toast and the empty result', async () => {
-    const s = setup({ args: { url: '/pages/palmistry/index' } });
-    vi.mocked(s.deps.requestCameraPermission).mockResolvedValue(false);
-    s.c.photos.showImagePickerBottomSheet();
-    s.closeSheet('camera');
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(s.toasts).toEqual(['需要相机权限才能拍照']);
-    expect(results(s)).toEqual(['']);
-  });
+  it.each<[ImageSource, string]>([
+    ['gallery', '需要相册权限才能选择图片'],
+    ['camera', '需要相机权限才能拍照'],
+  ])(
+    '%s with the photo permission refused: its toast and no result of its own',
+    async (choice, toast) => {
+      const s = setup({ args: { url: '/pages/palmistry/index' } });
+      vi.mocked(s.deps.requestPhotoPermission).mockResolvedValue(false);
+      s.c.photos.showImagePickerBottomSheet();
+      s.closeSheet(choice);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(s.toasts).toEqual([toast]);
+      expect(results(s)).toEqual(['']);
+    },
+  );
 
   it('a second image while an upload runs is dropped without a result', async () => {
     const s = setup({ args: { url: '/pages/palmistry/index' } });

@@ -31,7 +31,6 @@ export interface CalculationReportDeps extends Pick<
   /** The image sheet; resolves when it has gone, with the choice made in it. */
   showImageSheet(): Promise<ImageSource>;
   requestPhotoPermission(): Promise<boolean>;
-  requestCameraPermission(): Promise<boolean>;
   pickImage(): Promise<PickedPhoto | null>;
   takePhoto(): Promise<PickedPhoto | null>;
   /** The stored image's key, or the empty text. */

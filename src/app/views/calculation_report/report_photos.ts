@@ -27,16 +27,19 @@ export class ReportPhotos {
     }
   }
 
-  /** Opens the image sheet and returns at once; the chosen flow ends with one result. */
+  /**
+   * Opens the image sheet and returns at once. However the sheet closes, the page gets the empty
+   * text 200 ms after it has gone unless an upload runs by then (this also ends the page's picker
+   * flag); a chosen flow hands the page its key, or the empty text, as a result of its own.
+   */
   showImagePickerBottomSheet(): void {
     void this.deps.showImageSheet().then(
       (choice) => {
+        this.life.after(SHEET_CLOSED_DELAY_MS, () => {
+          if (!this.isUploading) this.sendResultToWebView('');
+        });
         if (choice === 'gallery') void this._pickImageFromGallery();
         else if (choice === 'camera') void this._pickImageFromCamera();
-        else
-          this.life.after(SHEET_CLOSED_DELAY_MS, () => {
-            if (!this.isUploading) this.sendResultToWebView('');
-          });
       },
       (error: unknown) => {
         console.log(`${LOG}打开图片选择失败: ${errorText(error)}`);
@@ -55,9 +58,10 @@ export class ReportPhotos {
     );
   }
 
+  /** The camera's photo becomes an asset of the photo library: it asks the photo permission. */
   async _pickImageFromCamera(): Promise<void> {
     await this.pickFrom(
-      () => this.deps.requestCameraPermission(),
+      () => this.deps.requestPhotoPermission(),
       '需要相机权限才能拍照',
       () => this.deps.takePhoto(),
       /permission|denied|Camera/,
@@ -74,9 +78,8 @@ export class ReportPhotos {
   ): Promise<void> {
     try {
       if (!(await permission())) {
+        // no result of its own: the page has the empty text sent as the sheet closed
         this.deps.toast(refusedText);
-        // the page's picker waits for an answer: it gets the empty one
-        this.sendResultToWebView('');
         return;
       }
       const photo = await pick();

@@ -362,7 +362,7 @@ describe('layout values', () => {
     expect(store().read(LC_URL_KEY)).toBe(taken);
   });
 
-  it('a login asks for the onboarding variant again, as it may be the user’s own', async () => {
+  it('a login loads the chart and does not ask for the onboarding variant again', async () => {
     const home = controller();
     home.onInit();
     await afterFirstFrame();
@@ -374,10 +374,10 @@ describe('layout values', () => {
     const asked = seen.filter(
       (r) => (r.data as { layout_key?: string } | null)?.layout_key === 'xindaofangshi',
     );
-    expect(asked).toHaveLength(2);
-    expect(GuidanceFlowConfig.isLegacyFlow).toBe(true);
+    expect(asked).toHaveLength(1);
+    expect(GuidanceFlowConfig.isLegacyFlow).toBe(false);
+    expect(seen.some((r) => r.url.endsWith('/mingli/default/get'))).toBe(true);
     home.onClose();
-    GuidanceFlowConfig.isLegacyFlow = false;
   });
 
   it('the layout values stored before apply at once; the requests wait for the first frame', async () => {
@@ -453,7 +453,13 @@ describe('readings', () => {
       status: 200,
       body: { code: 1001, message: 'birthtime 无效', data: {} },
     };
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join('')));
     await home.navigateToYunshi();
     expect(env.toasts).toContain('网络错误，请稍后重试');
+    expect(lines.some((l) => l.startsWith('运势导航错误: '))).toBe(true);
+    replies['/horoscope/getBaziMap'] = { error: 'offline' };
+    await home.navigateToLuncai();
+    expect(lines.some((l) => l.startsWith('论财导航错误: '))).toBe(true);
   });
 });

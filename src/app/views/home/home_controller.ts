@@ -152,8 +152,6 @@ export class HomeController implements Lifecycle {
           (loggedIn) => {
             if (!loggedIn) return this._clearData();
             void this.fetchData();
-            // the onboarding variant may be the user's own: ask again before the gate opens it
-            this.fetchGuidanceFlowConfig().catch(() => {});
           },
         ),
       );

@@ -10,8 +10,6 @@ import { YunshiApi } from '../../services/yunshi_api';
 import { errorText } from '../../utils/error_text';
 import { asList, isJsonMap, type JsonMap } from '../../utils/json_read';
 
-const LOG = 'HomeController: ';
-
 /** The request model of a chart, for the readings. */
 export function readingRequestModel(chart: MingliInfo): CorvelParameterModel {
   return new CorvelParameterModel({
@@ -37,13 +35,13 @@ export function wuxingPair(luncai: unknown, entries: JsonMap[]): JsonMap[] {
   return [pick(names[1]), pick(names[0])];
 }
 
-/** Runs `open` behind the loading overlay; a failure is a network message. */
-async function withLoading(what: string, open: () => Promise<void>): Promise<void> {
+/** Runs `open` behind the loading overlay; a failure is a network message and a console line. */
+async function withLoading(failureLine: string, open: () => Promise<void>): Promise<void> {
   AppToast.showLoading();
   try {
     await open();
   } catch (error) {
-    console.log(`${LOG}${what}加载失败`, errorText(error));
+    console.log(`${failureLine}${errorText(error)}`);
     AppToast.hideLoading();
     AppToast.show('网络错误，请稍后重试');
   }
@@ -51,7 +49,7 @@ async function withLoading(what: string, open: () => Promise<void>): Promise<voi
 
 /** Opens the yearly fortune of `chart`. */
 export function openYunshi(chart: MingliInfo): Promise<void> {
-  return withLoading('年运', async () => {
+  return withLoading('运势导航错误: ', async () => {
     const model = readingRequestModel(chart);
     const data = await YunshiApi.getYunshi(model);
     AppToast.hideLoading();
@@ -67,7 +65,7 @@ export function openYunshi(chart: MingliInfo): Promise<void> {
 
 /** Opens the wealth reading of `chart`. */
 export function openLuncai(chart: MingliInfo): Promise<void> {
-  return withLoading('论财', async () => {
+  return withLoading('论财导航错误: ', async () => {
     const model = readingRequestModel(chart);
     const baziMap = await LuncaiApi.getBaziMap(model);
     const luncai = await LuncaiApi.getLuncai(model);

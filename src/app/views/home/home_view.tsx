@@ -1,7 +1,6 @@
 import { useController } from '../../../framework/route_context';
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { DESIGN_WIDTH } from '../../../framework/design_size';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { ScrollController } from '../../../framework/scroll_controller';
@@ -19,18 +18,23 @@ import { HomeVeil } from './home_veil';
 import { LuckyItem } from './lucky_item';
 import { MenuAppsStyle, MenuAppsWidget } from '../../widgets/menu_apps/menu_apps_widget';
 import { MoodScoreSection, SCORE_COLORS } from './mood_score_card';
+import { screenMetrics } from '../../widgets/canvas_view/screen_metrics';
 import styles from './home_view.module.css';
 import { appEffects } from '../../bindings/app_effects';
 
-/** The header's height below the status bar. */
+/** The header's height below the status bar, in design units. */
 const HEADER_HEIGHT = 50;
+/** How near the end, in design units, the feed asks for its next page. */
 const FEED_END_MARGIN = 200;
 
 const log = (event: string, params: Record<string, unknown>) => appEffects.sendLog(event, params);
 
-/** The header's white background opacity at a scroll offset (topPadding is 0 in a browser). */
-export function headerOpacity(offset: number, topPadding = 0): number {
-  return Math.min(Math.max(offset / (topPadding + HEADER_HEIGHT), 0), 1);
+/**
+ * The header's white background opacity at a scroll offset in pixels (topPadding is 0 in a
+ * browser), `unit` the pixels of one design unit.
+ */
+export function headerOpacity(offset: number, topPadding = 0, unit = 1): number {
+  return Math.min(Math.max(offset / (topPadding + HEADER_HEIGHT * unit), 0), 1);
 }
 
 const DateSelectorWidget = observer(function DateSelectorWidget({
@@ -200,7 +204,7 @@ export const TodayDataCard = observer(function TodayDataCard({ home }: { home: H
       >
         <div className={styles.firstRow}>
           <TodayEvaluationWidget
-            width={DESIGN_WIDTH * 0.55}
+            width={screenMetrics().width * 0.55}
             score={info?.fateScore ?? 0}
             evaluationText={home.jinrijianyiDisplay}
           />
@@ -284,7 +288,7 @@ const HomeLayout = observer(function HomeLayout({ home }: { home: HomeController
 
 /** Asks the home feed for more when the page nears its end. */
 function onScrollNearEnd(scroll: ScrollController): void {
-  if (scroll.offset < scroll.maxScrollExtent - FEED_END_MARGIN) return;
+  if (scroll.offset < scroll.maxScrollExtent - FEED_END_MARGIN * screenMetrics().unit) return;
   const feed = registry.tryFind(SocialController, HOME_FEED_TAG);
   if (!feed) return;
   if (feed.hasMore && !feed.isRefreshing && !feed.feedList.loadingNext)
@@ -302,7 +306,7 @@ export function HomeView() {
     scroll.attach(ref.current);
     home.scrollController = scroll;
     const off = scroll.addListener(() => {
-      setOpacity(headerOpacity(scroll.offset));
+      setOpacity(headerOpacity(scroll.offset, 0, screenMetrics().unit));
       onScrollNearEnd(scroll);
     });
     return () => {

@@ -32,6 +32,7 @@ import { CalendarDetailCard } from './components/calendar_detail_card';
 import { Spinner } from './components/gold_spinner';
 import { RiliFilterPopup } from './components/rili_filter_popup';
 import { RiliView, type FilterInputs, type ShowFilter } from './components/rili_view';
+import { LineIcon } from '../../widgets/icons/line_icon';
 import styles from './huangli_view.module.css';
 
 /**
@@ -183,7 +184,7 @@ export const HuangliView = observer(function HuangliView() {
             aria-label="返回"
             onClick={() => nav.back()}
           >
-            ‹
+            <LineIcon d="M15 5l-7 7 7 7" strokeWidth={2.2} className={styles.backArrow} />
           </button>
         ) : (
           <span className={styles.back} />
@@ -208,7 +209,8 @@ export const HuangliView = observer(function HuangliView() {
           data-testid="date-chip"
           onClick={() => void pickDate()}
         >
-          {formatYmd(shared.value)} ▾
+          {formatYmd(shared.value)}
+          <LineIcon d="M6 9l6 6 6-6" strokeWidth={2} className={styles.chipArrow} />
         </button>
       </div>
       <div className={styles.body}>

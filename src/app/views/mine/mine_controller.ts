@@ -1,9 +1,15 @@
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { AuthService } from '../../services/auth_service';
+import type { SubscriptionList } from '../../services/mine_tab_links';
+import { SubscriptionApi } from '../../services/subscription_api';
+import type { JsonMap } from '../../utils/json_read';
 
-/** The mine page's controller, without state of its own: the account switch sheet. */
-export class MineController {
+/**
+ * The mine page's controller, without state of its own: the account switch sheet, and the
+ * auto-renewal subscriptions that the settings page's dialog lists and cancels through it.
+ */
+export class MineController implements SubscriptionList {
   auth: AuthService | undefined;
 
   onInit(): void {
@@ -14,6 +20,16 @@ export class MineController {
   static ensure(): MineController {
     if (!registry.isRegistered(MineController)) registry.put(MineController, new MineController());
     return registry.find(MineController);
+  }
+
+  /** The subscriptions; fails when the list could not be had (never taken for "none"). */
+  getSubscriptionList(): Promise<JsonMap[]> {
+    return new SubscriptionApi().getSubscriptionList();
+  }
+
+  /** Cancels one subscription and tells the user how that went; true on success. */
+  cancelSubscription(contractCode: string): Promise<boolean> {
+    return new SubscriptionApi().cancelSubscription(contractCode);
   }
 
   /** Opens the account switch sheet over the current page. */

@@ -11,6 +11,7 @@ import { LanguageService } from '../../services/language_service';
 import { MineTabLinks } from '../../services/mine_tab_links';
 import { tr } from '../../translations/tr';
 import { errorText } from '../../utils/error_text';
+import { SymbolIcon } from '../../widgets/icons/symbol_icon';
 import { CarouselPlacement } from '../../widgets/carousel_banner/carousel_banner_widget';
 import { CarouselController } from '../../widgets/carousel_banner/carousel_controller';
 import { BANNER_MINE } from '../../widgets/carousel_banner/carousel_model';
@@ -51,14 +52,18 @@ function memberState(auth: AuthService | undefined): MemberState {
   };
 }
 
-function Avatar({ url }: { url: string }) {
+export function Avatar({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (state === 'failed' || url === '') {
     return <img className={styles.avatar} src={DEFAULT_AVATAR} alt="" />;
   }
   return (
     <span className={styles.avatarBox}>
-      {state === 'loading' && <span className={styles.avatarLoading} aria-hidden />}
+      {state === 'loading' && (
+        <span className={styles.avatarLoading} data-testid="mine-avatar-loading" aria-hidden>
+          <SymbolIcon name="person" className={styles.avatarPerson} />
+        </span>
+      )}
       <img
         className={styles.avatar}
         src={url}

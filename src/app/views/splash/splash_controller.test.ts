@@ -1,7 +1,7 @@
 import { SystemClock } from '../../../platform/clock';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LazyBinding, nav } from '../../../framework/navigator';
-import type { StartedServices } from '../../bindings/app_start';
+import { AppCodeUnavailableError, type StartedServices } from '../../bindings/app_start';
 import { startAppTestEnv } from '../../../../test/app_test_env';
 import {
   LOGIN_PAGE_WAIT_MS,
@@ -81,24 +81,32 @@ describe('SplashController after consent', () => {
     }
   });
 
-  it('says so while the app cannot be fetched, and goes on once it can', async () => {
+  it.each<[string, Error, string]>([
+    [
+      'its code cannot be fetched',
+      new AppCodeUnavailableError(new TypeError('Failed to fetch dynamically imported module')),
+      '网络环境不佳，请稍后尝试',
+    ],
+    [
+      'its start fails otherwise',
+      new DOMException('The operation is insecure.', 'SecurityError'),
+      '应用启动失败，请稍后重试',
+    ],
+  ])('says so while %s, and goes on once it can', async (_name, failure, message) => {
     vi.useFakeTimers();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
       let fail = true;
       const splash = new SplashController(
         deps(async () => {
-          if (fail) throw new TypeError('Failed to fetch dynamically imported module');
+          if (fail) throw failure;
           return { auth: null, push: null };
         }),
       );
       void splash._initializeAuthServiceAndNavigate();
       await vi.advanceTimersByTimeAsync(0);
-      expect(splash.statusMessage).toBe('网络环境不佳，请稍后尝试');
-      expect(error).toHaveBeenCalledWith(
-        '[Splash] the app could not be started:',
-        expect.any(TypeError),
-      );
+      expect(splash.statusMessage).toBe(message);
+      expect(error).toHaveBeenCalledWith('[Splash] the app could not be started:', failure);
       fail = false;
       await vi.advanceTimersByTimeAsync(START_RETRY_MS);
       for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(10);

@@ -4,7 +4,7 @@ import { loadRoute, nav } from '../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../framework/registry';
 import { Clock } from '../../../platform/clock';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
-import { AppStart, type StartedServices } from '../../bindings/app_start';
+import { AppCodeUnavailableError, AppStart, type StartedServices } from '../../bindings/app_start';
 import { errorText } from '../../utils/error_text';
 import { PRIVACY_AGREED_KEY } from '../../utils/privacy_consent';
 import type { WebAgreementController } from '../../widgets/agreement/web_agreement_controller';
@@ -116,14 +116,21 @@ export class SplashController implements Lifecycle {
     if (agreement && !this.life.closed) show(agreement);
   }
 
-  /** The app-wide services, asked for again every few seconds while their code cannot be had. */
+  /**
+   * The app-wide services, asked for again every few seconds while they cannot be started: the
+   * network is named only when their code could not be fetched.
+   */
   private async services(): Promise<StartedServices> {
     for (;;) {
       try {
         return await this.deps.startServices();
       } catch (error) {
         console.error('[Splash] the app could not be started:', error);
-        this.setStatus('网络环境不佳，请稍后尝试');
+        this.setStatus(
+          error instanceof AppCodeUnavailableError
+            ? '网络环境不佳，请稍后尝试'
+            : '应用启动失败，请稍后重试',
+        );
         await this.life.delay(START_RETRY_MS);
         this.setStatus('正在加载...');
       }

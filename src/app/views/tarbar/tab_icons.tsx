@@ -21,11 +21,14 @@ export function lottieActiveIconWidget(path: string): ReactNode {
   return <LottieActiveIcon path={path} width={26} height={26} />;
 }
 
-/** The centre item's picture, drawn at its own size and moved 8 down. */
+/** The centre item's picture: 49 x 47 logical pixels (not scaled), moved 8 down. */
+const CONSULTATION_SIZE = { width: 49, height: 47, transform: 'translateY(8px)' } as const;
+
 export function _consultationIcon(): ReactNode {
   return (
     <img
       className={styles.consultation}
+      style={CONSULTATION_SIZE}
       src={assetUrl('assets/images/icons_v2/咨询.png')}
       alt=""
       draggable={false}

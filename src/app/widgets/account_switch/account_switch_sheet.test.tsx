@@ -4,7 +4,8 @@ import { registry } from '../../../framework/registry';
 import { markLoggedIn, startAppTestEnv, type AppTestEnv } from '../../../../test/app_test_env';
 import { AccountInfo } from '../../models/account_info';
 import { AuthService } from '../../services/auth_service';
-import { switchTo } from './account_switch_sheet';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Avatar, switchTo } from './account_switch_sheet';
 
 let env: AppTestEnv;
 let auth: AuthService;
@@ -27,9 +28,27 @@ describe('account switch', () => {
       runInAction(() => (auth.isLoggedIn = loggedInAfter));
       return switched;
     });
-    const close = vi.fn();
+    // the sheet closes once the outcome has been told
+    const toastsAtClose: string[][] = [];
+    const close = vi.fn(() => void toastsAtClose.push([...env.toasts]));
     await switchTo(account, close);
     expect(env.toasts.at(-1)).toBe(toast);
     expect(close).toHaveBeenCalledTimes(closed ? 1 : 0);
+    if (closed) expect(toastsAtClose[0]?.at(-1)).toBe(toast);
+  });
+});
+
+describe('account avatar', () => {
+  it.each<[string, string | null, 'error' | 'load' | null, boolean]>([
+    ['a picture under way', 'http://img.test/a.png', null, true],
+    ['a picture that failed', 'http://img.test/a.png', 'error', true],
+    ['a picture shown', 'http://img.test/a.png', 'load', false],
+    ['no picture', null, null, true],
+  ])('%s: the grey person stands in: %s', (_name, url, event, standIn) => {
+    const { container } = render(<Avatar url={url} />);
+    const img = container.querySelector('img');
+    if (event === 'error') fireEvent.error(img!);
+    if (event === 'load') fireEvent.load(img!);
+    expect(screen.queryAllByTestId('avatar-stand-in')).toHaveLength(standIn ? 1 : 0);
   });
 });

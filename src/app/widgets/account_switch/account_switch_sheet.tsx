@@ -7,27 +7,37 @@ import type { AccountInfo } from '../../models/account_info';
 import { AuthService } from '../../services/auth_service';
 import { UserUtil } from '../../utils/user_util';
 import { TimeUtil } from '../../utils/time_util';
+import { SymbolIcon } from '../icons/symbol_icon';
 import { SheetTitleBar } from '../sheet_title_bar/sheet_title_bar';
 import { accountName, formatLastLoginTime } from './account_rows';
 import styles from './account_switch_sheet.module.css';
 
 const REOPEN_MS = 300;
 
-function Avatar({ url }: { url: string | null }) {
-  const [failed, setFailed] = useState(false);
-  if (!url || failed) {
-    return (
-      <span className={styles.avatar} aria-hidden>
-        <svg viewBox="0 0 24 24" width="26" height="26">
-          <path
-            fill="#bbb"
-            d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-3 0-8 1.5-8 4.5V20h16v-1.5C20 15.5 15 14 12 14z"
-          />
-        </svg>
-      </span>
-    );
-  }
-  return <img className={styles.avatar} src={url} alt="" onError={() => setFailed(true)} />;
+/** The grey person on a light grey ground, while a picture loads, when it fails or is none. */
+function AvatarStandIn() {
+  return (
+    <span className={styles.avatar} data-testid="avatar-stand-in" aria-hidden>
+      <SymbolIcon name="person" className={styles.avatarPerson} />
+    </span>
+  );
+}
+
+export function Avatar({ url }: { url: string | null }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (!url || state === 'failed') return <AvatarStandIn />;
+  return (
+    <span className={styles.avatarBox}>
+      {state === 'loading' && <AvatarStandIn />}
+      <img
+        className={state === 'loading' ? styles.avatarLoading : styles.avatar}
+        src={url}
+        alt=""
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+      />
+    </span>
+  );
 }
 
 function DeleteDialog({ close }: { close: (confirmed: boolean) => void }) {
@@ -65,8 +75,8 @@ export async function switchTo(account: AccountInfo, close: () => void): Promise
     AppToast.show('切换失败，请重试');
     return;
   }
-  close();
   AppToast.show(auth.isLoggedIn ? '切换成功' : '登录已过期，请重新登录');
+  close();
 }
 
 async function deleteAccount(account: AccountInfo, close: () => void): Promise<void> {
@@ -99,12 +109,7 @@ export function AccountSwitchSheet({ close }: { close: () => void }) {
       />
       {accounts.length === 0 ? (
         <div className={styles.empty}>
-          <svg viewBox="0 0 24 24" width="64" height="64" aria-hidden>
-            <path
-              fill="#ccc"
-              d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-3 0-8 1.5-8 4.5V20h16v-1.5C20 15.5 15 14 12 14z"
-            />
-          </svg>
+          <SymbolIcon name="person" className={styles.emptyPerson} />
           <span>暂无其他账户</span>
         </div>
       ) : (

@@ -1,10 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { VersionInfo } from '../../models/version_info';
 import type { AppUpgradeService } from '../../services/app_upgrade_service';
+import { dp } from '../../../framework/design_size';
 import styles from './app_upgrade.module.css';
 import { SymbolIcon } from '../icons/symbol_icon';
 
+/** The ring's box, its radius and its line, in design units: one unit of its drawing is one. */
+const RING_BOX = 96;
 const RADIUS = 40;
+const LINE = 6;
+const CENTRE = RING_BOX / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 /** The download's progress: a ring with the percentage, a bar and the status line. */
@@ -21,20 +26,32 @@ export const DownloadProgressDialog = observer(function DownloadProgressDialog({
     <div className={styles.card} data-testid="download-progress">
       <div className={styles.title}>正在更新应用</div>
       <div className={styles.subtitle}>新版本 v{info.version}</div>
-      <svg className={styles.ring} viewBox="0 0 100 100" aria-hidden>
-        <circle cx="50" cy="50" r={RADIUS} fill="none" stroke="#eee" strokeWidth="6" />
+      <svg
+        className={styles.ring}
+        viewBox={`0 0 ${RING_BOX} ${RING_BOX}`}
+        style={{ width: dp(RING_BOX), height: dp(RING_BOX) }}
+        aria-hidden
+      >
+        <circle cx={CENTRE} cy={CENTRE} r={RADIUS} fill="none" stroke="#eee" strokeWidth={LINE} />
         <circle
-          cx="50"
-          cy="50"
+          cx={CENTRE}
+          cy={CENTRE}
           r={RADIUS}
           fill="none"
           stroke="#02798F"
-          strokeWidth="6"
+          strokeWidth={LINE}
           strokeDasharray={CIRCUMFERENCE}
           strokeDashoffset={CIRCUMFERENCE * (1 - fraction)}
-          transform="rotate(-90 50 50)"
+          transform={`rotate(-90 ${CENTRE} ${CENTRE})`}
         />
-        <text x="50" y="55" textAnchor="middle" className={styles.percent}>
+        <text
+          x={CENTRE}
+          y={CENTRE}
+          textAnchor="middle"
+          dominantBaseline="central"
+          fontSize={14}
+          className={styles.percent}
+        >
           {percent}%
         </text>
       </svg>

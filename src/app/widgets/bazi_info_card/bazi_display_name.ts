@@ -1,6 +1,5 @@
 import type { CorvelRecordsV2 } from '../../models/corvel_records_v2';
 import { dayStemOfRecord } from '../../utils/hepan_format_util';
-import { sexOf } from '../../models/sex';
 
 /** The words of a generated name: "案例-" and the two sex words. */
 export interface CaseLabelTexts {
@@ -11,9 +10,11 @@ export interface CaseLabelTexts {
 
 export const FIXED_CASE_TEXTS: CaseLabelTexts = { prefix: '案例-', male: '男', female: '女' };
 
+/** "案例-" + day stem + the sex word: male for 1, female for 0, none for any other code. */
 function caseLabel(record: CorvelRecordsV2, texts: CaseLabelTexts): string {
-  const sex = sexOf(record.gender);
-  return `${texts.prefix}${dayStemOfRecord(record)}${sex === null ? '' : texts[sex]}`;
+  const code = record.gender;
+  const sex = code === 1 ? texts.male : code === 0 ? texts.female : '';
+  return `${texts.prefix}${dayStemOfRecord(record)}${sex}`;
 }
 
 /**

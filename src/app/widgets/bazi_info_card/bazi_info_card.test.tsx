@@ -25,18 +25,22 @@ describe('BaziInfoCard names and labels', () => {
     // a chart that is not in the list counts no others
     expect(displayNameIn(rec(9, ''), list)).toBe('案例-甲男');
     expect(displayNameIn(rec(9, '', 5), list)).toBe('案例-甲');
-    // both codes of a woman give the same label, so they share one numbering
-    const women = [rec(1, '', 0), rec(2, '', 2)];
-    expect(women.map((r) => displayNameIn(r, women))).toEqual(['案例-甲女', '案例-甲女1']);
+    // the case label knows 0 as a woman's code; 2 gives no sex word, so another label
+    const women = [rec(1, '', 0), rec(2, '', 2), rec(3, '', 0)];
+    expect(women.map((r) => displayNameIn(r, women))).toEqual([
+      '案例-甲女',
+      '案例-甲',
+      '案例-甲女1',
+    ]);
   });
 
   it.each([
     ['named, 1', rec(1, '李'), '男 (乾造)'],
     ['named, 2', rec(1, '李', 2), '女 (坤造)'],
-    ['named, 0 (the lists\u2019 female)', rec(1, '李', 0), '女 (坤造)'],
+    ['named, 0', rec(1, '李', 0), ''],
     ['nameless, 1', rec(1, ''), '(乾造)'],
     ['nameless, 0', rec(1, '', 0), '(坤造)'],
-    ['nameless, 2', rec(1, '', 2), '(坤造)'],
+    ['nameless, 2', rec(1, '', 2), ''],
     ['nameless, no sex', rec(1, '', 5), ''],
   ])('sex label of a chart %s is %j', (_, record, text) => {
     expect(sexText(record)).toBe(text);

@@ -1,18 +1,16 @@
 import type { CorvelRecordsV2 } from '../../models/corvel_records_v2';
 import { displayNameIn } from './bazi_display_name';
 import styles from './bazi_info_card.module.css';
-import { sexOf } from '../../models/sex';
 
 /**
- * The sex label of a row. A named chart has the long label ("男 (乾造)", "女 (坤造)"); a nameless
- * one, whose name already says the sex, the short one ("(乾造)", "(坤造)"). A code that names no
- * sex gives no label.
+ * The sex label of a row, by fixed codes. A named chart has the long label: "男 (乾造)" for 1,
+ * "女 (坤造)" for 2; a nameless one, whose name already says the sex, the short one: "(乾造)" for 1,
+ * "(坤造)" for 0. Any other code gives no label.
  */
 export function sexText(record: CorvelRecordsV2): string {
-  const sex = sexOf(record.gender);
-  if (sex === null) return '';
-  if (record.name !== '') return sex === 'male' ? '男 (乾造)' : '女 (坤造)';
-  return sex === 'male' ? '(乾造)' : '(坤造)';
+  const code = record.gender;
+  if (record.name !== '') return code === 1 ? '男 (乾造)' : code === 2 ? '女 (坤造)' : '';
+  return code === 1 ? '(乾造)' : code === 0 ? '(坤造)' : '';
 }
 
 const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter() : null;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../utils/json_read';
 import { BottomParameter } from '../bottom_parameter/bottom_parameter';
-import { BottomActionBar } from './bottom_action_bar';
+import { BottomActionBar, PayButton } from './bottom_action_bar';
 import { triggerRightButtonFlow, type BottomActionBarDeps } from './bottom_action_bar_controller';
 
 const ok = (data: unknown) => ({ code: 0, message: 'success', data });
@@ -30,6 +30,18 @@ const flush = () => act(async () => void (await new Promise((r) => setTimeout(r,
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('PayButton', () => {
+  it('while loading shows a spinner 20 across and the loading label, and takes no tap', () => {
+    const onTap = vi.fn();
+    render(<PayButton text="付费解锁" disabled loading loadingText="权益检测中" onTap={onTap} />);
+    const button = screen.getByTestId('bar-pay');
+    expect(button.textContent).toBe('权益检测中');
+    expect((button.querySelector('[aria-hidden]') as HTMLElement).style.width).toBe('20px');
+    fireEvent.click(button);
+    expect(onTap).not.toHaveBeenCalled();
+  });
 });
 
 describe('BottomActionBar', () => {

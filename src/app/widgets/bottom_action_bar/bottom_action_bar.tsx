@@ -59,7 +59,12 @@ export function ExhaustedLeftButton({
 
 export function VipButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <button type="button" className={styles.vip} data-testid="bar-vip" onClick={onTap}>
+    <button
+      type="button"
+      className={`${styles.vip} hit-area`}
+      data-testid="bar-vip"
+      onClick={onTap}
+    >
       {text}
       <span className={styles.badge}>SVIP</span>
     </button>
@@ -86,14 +91,14 @@ export function PayButton({
     <button
       type="button"
       data-testid="bar-pay"
-      className={`${styles.pay} ${grey ? styles.payGrey : ''}`}
+      className={`${styles.pay} ${grey ? styles.payGrey : ''} hit-area`}
       disabled={disabled || loading}
       aria-busy={loading}
       onClick={onTap}
     >
       {loading ? (
         <>
-          <Spinner />
+          <Spinner size={20} />
           {loadingText}
         </>
       ) : (

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { dp } from '../../../framework/design_size';
 import { observer } from 'mobx-react-lite';
 import type { CarouselController } from './carousel_controller';
 import type { CarouselModel } from './carousel_model';
@@ -110,7 +111,7 @@ export const CarouselPlacement = observer(function CarouselPlacement({
   const banners = controller.getCarouselsByType(type);
   if (banners.length === 0) return null;
   return (
-    <div style={{ marginTop: topMargin }} data-banner-type={type}>
+    <div style={{ marginTop: dp(topMargin) }} data-banner-type={type}>
       <CarouselBannerWidget
         carousels={banners}
         currentIndex={controller.getCurrentIndex(type)}

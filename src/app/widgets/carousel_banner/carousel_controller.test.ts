@@ -74,13 +74,17 @@ describe('CarouselController', () => {
     expect(new CarouselController().banners).toEqual([]);
   });
 
-  it('stores a reply only after it has been read', async () => {
+  it('stores the raw reply before it reads it, an unreadable one too', async () => {
     await store().write(CAROUSEL_CACHE_KEY, JSON.stringify([banner(1)]));
     const c = new CarouselController();
     reply = { status: 200, body: { code: 0, data: [banner(3, { id: 'three' })] } };
     await c.fetchAllCarousels();
-    expect(JSON.parse(store().read(CAROUSEL_CACHE_KEY) as string)).toEqual([banner(1)]);
+    expect(JSON.parse(store().read(CAROUSEL_CACHE_KEY) as string)).toEqual([
+      banner(3, { id: 'three' }),
+    ]);
+    // what was shown stays; the next start cannot read the stored reply and shows nothing
     expect(c.banners.map((b) => b.id)).toEqual([1]);
+    expect(new CarouselController().banners).toEqual([]);
     reply = { status: 200, body: { code: 0, data: [] } };
     await c.fetchAllCarousels();
     expect(c.banners).toEqual([]);

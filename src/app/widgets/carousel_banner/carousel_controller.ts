@@ -56,11 +56,13 @@ export class CarouselController implements Lifecycle {
       if (!Array.isArray(raw)) throw new TypeError('the cache is not a list');
       if (raw.length === 0) return;
       const banners = readBanners(raw);
-      console.log(`[Carousel缓存] 读取 ${raw.length} 条, 有效 ${banners.length} 条`);
+      console.log(`[Carousel缓存] 读取 ${raw.length} 条`);
+      console.log(`[Carousel缓存] 有效 ${banners.length} 条`);
       if (banners.length > 0) {
         this.banners = banners;
         this.initIndices();
       }
+      console.log(`[Carousel缓存] ${banners.length > 0 ? '已显示缓存轮播图' : '无有效轮播图'}`);
     } catch (error) {
       console.log('[Carousel缓存] 读取失败: ', errorText(error));
       this.banners = [];
@@ -68,8 +70,8 @@ export class CarouselController implements Lifecycle {
   }
 
   /**
-   * Asks the server for the banner list. A reply is stored for the next start only after it has
-   * been read, so an unreadable reply never poisons the cache.
+   * Asks the server for the banner list. The raw reply is stored for the next start before it is
+   * read, as it came (invalid banners and unreadable values included).
    */
   async fetchAllCarousels(retryCount = 0): Promise<void> {
     const shownAtEntry = this.banners.length > 0;
@@ -77,12 +79,14 @@ export class CarouselController implements Lifecycle {
       const reply = await AppConfigApi.instance.bannerList();
       const read = readReply(reply);
       if (!read.ok || read.data === null) return;
-      const banners = readBanners(read.data);
-      try {
-        void this.storage?.write(CAROUSEL_CACHE_KEY, JSON.stringify(read.data)).catch(() => {});
-      } catch (error) {
+      const storeFailed = (error: unknown) =>
         console.log('[Carousel接口] 缓存写入失败: ', errorText(error));
+      try {
+        this.storage?.write(CAROUSEL_CACHE_KEY, JSON.stringify(read.data)).catch(storeFailed);
+      } catch (error) {
+        storeFailed(error);
       }
+      const banners = readBanners(read.data);
       console.log(`[Carousel接口] ${this.describeChange(banners)}`);
       runInAction(() => {
         this.banners = banners;

@@ -9,13 +9,16 @@ export type PendingAnswer = 'paid' | 'unpaid' | 'pending';
 /**
  * Tells the user that a payment's result is being confirmed and asks the server again on
  * "刷新". It closes with what a refresh learnt ("paid" or "unpaid"); "关闭" and the back key
- * close it with nothing, the payment still open. It offers no way to pay again.
+ * close it with nothing, the payment still open. It offers no way to pay again. `notKept`: the
+ * device's storage refused the purchase's record, which only this page holds now.
  */
 export function CheckoutPendingDialog({
   refresh,
+  notKept = false,
   close,
 }: {
   refresh: () => Promise<PendingAnswer>;
+  notKept?: boolean;
   close: (result?: 'paid' | 'unpaid') => void;
 }) {
   const [checking, setChecking] = useState(false);
@@ -44,6 +47,11 @@ export function CheckoutPendingDialog({
       <div id="checkout-pending-message" className={styles.message}>
         {tr('checkout_pending_message')}
       </div>
+      {notKept && (
+        <div className={styles.still} role="alert" data-testid="checkout-pending-not-kept">
+          {tr('checkout_pending_not_kept')}
+        </div>
+      )}
       {still && (
         <div className={styles.still} role="status" data-testid="checkout-pending-still">
           {tr('checkout_pending_still')}

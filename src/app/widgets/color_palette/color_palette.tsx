@@ -1,4 +1,5 @@
 import { cssColor, type ArgbColor } from '../../utils/color_utils';
+import { ColorCircle } from '../color_circle/color_circle';
 import styles from './color_palette.module.css';
 
 export interface ColorPaletteProps {
@@ -7,12 +8,12 @@ export interface ColorPaletteProps {
   size?: number;
 }
 
-/** A row of colour dots, in list order, aligned to the start. */
+/** A row of colour circles, in list order, aligned to the start; each is 36 across. */
 export function ColorPalette({ colors }: ColorPaletteProps) {
   return (
     <div className={styles.row} data-testid="color-palette">
       {colors.map((c, i) => (
-        <span key={i} className={styles.dot} style={{ backgroundColor: cssColor(c) }} />
+        <ColorCircle key={i} color={cssColor(c)} size={36} />
       ))}
     </div>
   );

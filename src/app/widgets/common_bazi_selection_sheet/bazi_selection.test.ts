@@ -47,7 +47,8 @@ describe('display names', () => {
 
   it.each([
     ['named male', rec(1, '李'), '男 (乾造)'],
-    ['named female (0)', rec(1, '李', 0), '女 (坤造)'],
+    ['named female (2)', rec(1, '李', 2), '女 (坤造)'],
+    ['named, 0', rec(1, '李', 0), ''],
     ['nameless female', rec(1, '', 0), '(坤造)'],
     ['nameless, no sex', rec(1, '', 5), ''],
   ])('sex text of a %s', (_, record, text) => {

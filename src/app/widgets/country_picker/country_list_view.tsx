@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { dp } from '../../../framework/design_size';
 import { Utils } from './utils';
 import type { Country } from './country';
 import { CountryListState } from './country_list_state';
@@ -51,7 +50,7 @@ export const CountryListView = observer(function CountryListView({
       onClick={() => tap(country)}
       data-country={country.countryCode}
     >
-      <span className={styles.flag} style={{ fontSize: dp(flagSize) }}>
+      <span className={styles.flag} style={{ fontSize: flagSize }}>
         {country.iswWorldWide ? '🌍' : Utils.countryCodeToEmoji(country.countryCode)}
       </span>
       <span className={styles.name} style={theme.textStyle}>

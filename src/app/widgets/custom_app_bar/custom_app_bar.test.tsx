@@ -27,7 +27,8 @@ describe('CustomAppBar', () => {
     expect(onBack).toHaveBeenCalledOnce();
     expect(back).not.toHaveBeenCalled();
     const bar = container.querySelector<HTMLElement>('[data-app-bar]');
-    expect(bar?.style.height).toBe('calc(42 * var(--dp))');
+    // the height is in design height units
+    expect(bar?.style.height).toBe('calc(42 * var(--dh))');
   });
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { dp } from '../../../framework/design_size';
+import { dh, dp } from '../../../framework/design_size';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../translations/tr';
 import styles from './custom_app_bar.module.css';
@@ -47,7 +47,7 @@ export const CustomAppBar = observer(function CustomAppBar({
   onBack?: () => void;
   showBack?: boolean;
   trailing?: ReactNode;
-  /** The bar's height in design pixels. */
+  /** The bar's height in design height units. */
   height?: number;
   className?: string;
   backgroundColor?: string;
@@ -55,7 +55,7 @@ export const CustomAppBar = observer(function CustomAppBar({
   boxShadow?: string;
 }) {
   const style: CSSProperties = {
-    height: dp(height),
+    height: dh(height),
     background: backgroundColor,
     boxShadow: boxShadow ?? DEFAULT_BAR_SHADOW,
   };

@@ -19,6 +19,7 @@ export function PercentGauge({
   lineWidth,
   half = false,
   animationMs = 1500,
+  radius = '92%',
   className,
   style,
   testId,
@@ -29,6 +30,8 @@ export function PercentGauge({
   lineWidth: number;
   half?: boolean;
   animationMs?: number;
+  /** The ring's outer radius, of half the box's shorter side. */
+  radius?: string;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -43,7 +46,7 @@ export function PercentGauge({
           endAngle: half ? 0 : -270,
           min: 0,
           max: 1,
-          radius: '92%',
+          radius,
           center: half ? ['50%', '75%'] : ['50%', '50%'],
           pointer: { show: false },
           progress: {
@@ -62,7 +65,7 @@ export function PercentGauge({
         },
       ],
     }),
-    [fill, color, trackColor, lineWidth, half, animationMs],
+    [fill, color, trackColor, lineWidth, half, animationMs, radius],
   );
   return <EChart option={option} className={className} style={style} testId={testId} />;
 }

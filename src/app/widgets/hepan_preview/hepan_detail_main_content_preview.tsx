@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { dp } from '../../../framework/design_size';
+import { screenMetrics } from '../canvas_view/screen_metrics';
 import type { CorvelHepanInfo, CorvelHepanV2, ListElement } from '../../models/corvel_hepan_v2';
 import { CorvelThemeUtil } from '../../utils/corvel_theme_util';
 import { parseDateTimeOrNull } from '../../utils/date_text';
@@ -9,7 +10,11 @@ import { verticalDashSegments } from './dashed_line';
 import styles from './hepan_detail_main_content_preview.module.css';
 
 const DASH_COLOR = '#F4F1F1';
-/** The name row's height and the spaces above the two birth lines, shared by labels and values. */
+/**
+ * The name row's height and the spaces above the two birth lines, shared by labels and values:
+ * the labels take the values' own spaces, so that each stays level with the line it names on a
+ * screen of any shape (a label column spaced on its own, in height units, drifts off its line).
+ */
 const NAME_ROW = 29;
 const BIRTH_GAP = 8;
 const LUNAR_GAP = 4;
@@ -37,11 +42,12 @@ export function VerticalDashedLinePainter({
   );
 }
 
-/** A dashed strip of a fixed height, as between the two analysis cards. */
+/** A dashed strip of a fixed height in design height units, as between the two analysis cards. */
 export function hepanDetailVerticalDashedLine(height: number) {
+  const pixels = height * screenMetrics().heightUnit;
   return (
-    <div className={styles.dashStrip} style={{ height }}>
-      <VerticalDashedLinePainter height={height} />
+    <div className={styles.dashStrip} style={{ height: pixels }} data-testid="analysis-divider">
+      <VerticalDashedLinePainter height={pixels} />
     </div>
   );
 }
@@ -186,7 +192,7 @@ export function HepanDetailMainContentPreview(props: HepanDetailMainContentPrevi
         ))}
         {showDayun && (
           <>
-            <span style={{ height: dp(80 - 12) }} />
+            <span style={{ height: dp(80) }} />
             <span className={styles.pillarLabel} style={{ height: 'auto', marginBottom: dp(12) }}>
               流
             </span>

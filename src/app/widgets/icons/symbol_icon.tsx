@@ -85,6 +85,43 @@ const DRAWINGS = {
   reply: (
     <path fill="currentColor" d="M10 8.5V4.5L3 11.5l7 7v-4.1c5 0 8.5 1.6 11 5.1-1-5-4-10-11-11Z" />
   ),
+  // A chat bubble with three dots: conversations
+  chat: (
+    <path
+      fill="currentColor"
+      fillRule="evenodd"
+      d="M4 3h16a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H8l-5 4V5a2 2 0 0 1 2-2Zm3.5 6.5a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3Zm4.5 0a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3Zm4.5 0a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3Z"
+    />
+  ),
+  // The sun: a disc with eight rays
+  sun: (
+    <g fill="currentColor" stroke="currentColor" strokeWidth="2" strokeLinecap="round">
+      <circle cx="12" cy="12" r="4" stroke="none" />
+      <path d="M12 2.5v2.5M12 19v2.5M2.5 12H5M19 12h2.5M5.3 5.3l1.8 1.8M16.9 16.9l1.8 1.8M5.3 18.7l1.8-1.8M16.9 7.1l1.8-1.8" />
+    </g>
+  ),
+  // A place pin
+  place: (
+    <path
+      fill="currentColor"
+      fillRule="evenodd"
+      d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Zm0 4.5a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5Z"
+    />
+  ),
+  // One person: a head over the shoulders
+  person: (
+    <path
+      fill="currentColor"
+      d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-3 0-8 1.5-8 4.5V20h16v-1.5C20 15.5 15 14 12 14z"
+    />
+  ),
+  // Two people side by side
+  people: (
+    <path
+      fill="currentColor"
+      d="M8 11a3 3 0 1 0 0-6 3 3 0 0 0 0 6Zm8 0a3 3 0 1 0 0-6 3 3 0 0 0 0 6Zm-8 2c-2.3 0-7 1.2-7 3.5V19h14v-2.5C15 14.2 10.3 13 8 13Zm8 0c-.3 0-.6 0-1 .1 1.2.8 2 2 2 3.4V19h6v-2.5c0-2.3-4.7-3.5-7-3.5Z"
+    />
+  ),
 } satisfies Record<string, ReactElement>;
 
 export type SymbolName = keyof typeof DRAWINGS;

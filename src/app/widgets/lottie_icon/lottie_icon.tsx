@@ -22,7 +22,8 @@ function loadAnimation(path: string): Promise<LottieAnimation | null> {
 
 /**
  * A packaged vector animation: its first frame, or, with `play`, played once from the start when
- * it appears. Draws nothing until the file has arrived (or when it cannot be read).
+ * it appears. It is drawn at its own size, in logical pixels (a class may set another). Draws
+ * nothing until the file has arrived (or when it cannot be read).
  */
 export function LottieIcon({
   path,
@@ -59,11 +60,13 @@ export function LottieIcon({
     return () => cancelAnimationFrame(handle);
   }, [animation, play]);
 
-  if (!animation) return <svg className={className} aria-hidden />;
+  if (!animation) return <svg className={className} width={0} height={0} aria-hidden />;
   const layers = frameAt(animation, play && frame !== null ? frame : animation.ip);
   return (
     <svg
       className={className}
+      width={animation.w}
+      height={animation.h}
       viewBox={`0 0 ${animation.w} ${animation.h}`}
       data-animation={path}
       aria-hidden

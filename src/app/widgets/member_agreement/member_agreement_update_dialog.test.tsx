@@ -34,6 +34,16 @@ describe('MemberAgreementUpdateCard', () => {
     if (snackbar) expect(deps.snackbar).toHaveBeenCalledWith('提示', snackbar);
   });
 
+  it('posts again on a second press while the first is still under way', async () => {
+    let answer: (reply: unknown) => void = () => {};
+    const { deps, close } = show(() => new Promise((r) => (answer = r)));
+    await act(async () => fireEvent.click(screen.getByText('我已知道')));
+    await act(async () => fireEvent.click(screen.getByText('我已知道')));
+    expect(deps.post).toHaveBeenCalledTimes(2);
+    await act(async () => answer({ code: 0 }));
+    expect(close).toHaveBeenCalled();
+  });
+
   it('opens the full agreement and stays open', () => {
     const { deps, close } = show(async () => ({ code: 0 }));
     fireEvent.click(screen.getByText('【点击查看完整的会员协议】'));

@@ -1,5 +1,4 @@
 import { sharedEffects } from '../../utils/shared_effects';
-import { useState } from 'react';
 import { AppToast } from '../../../framework/toast';
 import { AgreementSheets } from '../../services/agreement_sheets';
 import { AppConfigApi } from '../../services/app_config_api';
@@ -29,10 +28,8 @@ export function MemberAgreementUpdateCard({
   deps?: MemberAgreementUpdateDeps;
   close: () => void;
 }) {
-  const [busy, setBusy] = useState(false);
+  // every press posts: a refused or failed confirmation can be pressed again at once
   const accept = async () => {
-    if (busy) return;
-    setBusy(true);
     try {
       const reply = await new AppConfigApi(deps.post).acceptAgreement(agreementType);
       if (readReply(reply).ok) {
@@ -42,8 +39,6 @@ export function MemberAgreementUpdateCard({
       deps.snackbar('提示', replyMessage(reply, '操作失败，请稍后重试'));
     } catch {
       deps.snackbar('提示', '网络环境不佳，请稍后重试');
-    } finally {
-      setBusy(false);
     }
   };
   return (
@@ -55,7 +50,7 @@ export function MemberAgreementUpdateCard({
       <button type="button" className={styles.link} onClick={() => deps.showMemberAgreement()}>
         【点击查看完整的会员协议】
       </button>
-      <button type="button" className={styles.button} onClick={() => void accept()} disabled={busy}>
+      <button type="button" className={styles.button} onClick={() => void accept()}>
         我已知道
       </button>
     </div>

@@ -8,6 +8,7 @@ import { AuthService } from '../../services/auth_service';
 import { LoginPrompt } from '../../services/login_prompt';
 import styles from './member_fullscreen_image.module.css';
 import { Spinner } from '../spinner/spinner';
+import { dp } from '../../../framework/design_size';
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
@@ -23,6 +24,11 @@ export const scaleAt = (elapsed: number) => backAndForth(elapsed, 1200, 0.9, 1.1
 /** The halo's pulse at `elapsed` ms: 1.0 to 1.3 in 2 s and back. */
 export const pulseAt = (elapsed: number) => backAndForth(elapsed, 2000, 1.0, 1.3);
 
+/** The button's shadow and orange halo at a pulse value; the halo's blur and spread are design units. */
+export function haloShadow(pulse: number): string {
+  return `0 4px 10px rgba(0,0,0,.35), 0 0 ${dp(20 * pulse)} ${dp(5 * pulse)} rgba(255,142,83,${0.3 * pulse})`;
+}
+
 /** The "开通会员" button; only it redraws on each animation frame, straight on its element. */
 function OpenMemberButton({ onTap }: { onTap: () => void }) {
   const ref = useRef<HTMLButtonElement>(null);
@@ -32,9 +38,8 @@ function OpenMemberButton({ onTap }: { onTap: () => void }) {
     const tick = (now: number) => {
       const el = ref.current;
       if (el) {
-        const pulse = pulseAt(now - start);
         el.style.transform = `scale(${scaleAt(now - start)})`;
-        el.style.boxShadow = `0 4px 10px rgba(0,0,0,.35), 0 0 ${20 * pulse}px ${5 * pulse}px rgba(255,142,83,${0.3 * pulse})`;
+        el.style.boxShadow = haloShadow(pulseAt(now - start));
       }
       frame = requestAnimationFrame(tick);
     };

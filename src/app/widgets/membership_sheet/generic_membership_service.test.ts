@@ -43,8 +43,9 @@ describe('GenericMembershipService', () => {
   it.each([
     [{}, 'bizModule 参数不能为空'],
     [{ bizModule: 'm' }, 'page 参数不能为空'],
-  ])('refuses start arguments %j', async (args, message) => {
+  ])('refuses start arguments %j, leaving the console line to the sheet', async (args, message) => {
     await expect(setUp().seller.initialize(args, 's')).rejects.toThrow(message);
+    expect(vi.mocked(console.log)).not.toHaveBeenCalled();
   });
 
   it('reads nested products for a types module, the list itself otherwise', async () => {

@@ -112,9 +112,10 @@ export class GenericMembershipService implements MembershipServiceInterface {
     this.args = { ...initArgs };
     this.bizModule = asString(initArgs.bizModule);
     this.page = asString(initArgs.page);
+    // missing arguments reach the sheet, which writes them to the console itself
+    if (this.bizModule === '') throw new RangeError('bizModule 参数不能为空');
+    if (this.page === '') throw new RangeError('page 参数不能为空');
     try {
-      if (this.bizModule === '') throw new RangeError('bizModule 参数不能为空');
-      if (this.page === '') throw new RangeError('page 参数不能为空');
       await this.deps.payment.initialize();
       await this._loadData();
     } catch (error) {

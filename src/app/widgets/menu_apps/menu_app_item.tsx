@@ -1,4 +1,6 @@
 import { memo, useState } from 'react';
+import { dp } from '../../../framework/design_size';
+import { SymbolIcon } from '../icons/symbol_icon';
 import styles from './menu_app_item.module.css';
 
 /** A badge word as drawn: "NEW" and "HOT" on orange-red, any other word in capitals on blue. */
@@ -13,17 +15,17 @@ function Icon({ icon, network, size }: { icon: string; network: boolean; size: n
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const src = network ? icon : `/${icon.replace(/^\/+/, '')}`;
   return (
-    <span className={styles.icon} style={{ width: size, height: size }} data-icon-state={state}>
+    <span
+      className={styles.icon}
+      style={{ width: dp(size), height: dp(size) }}
+      data-icon-state={state}
+    >
       {state === 'failed' ? (
-        <span className={styles.iconFailed} aria-hidden>
-          !
-        </span>
+        <SymbolIcon name="error" className={styles.iconFailed} />
       ) : (
         <img
           src={src}
           alt=""
-          width={size}
-          height={size}
           decoding="async"
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
@@ -33,7 +35,12 @@ function Icon({ icon, network, size }: { icon: string; network: boolean; size: n
   );
 }
 
-/** One entry tile: icon, an optional pulsing badge and a title of at most two lines. */
+/**
+ * One entry tile: icon, an optional pulsing badge and a title of at most two lines, cut with an
+ * ellipsis. Sizes are design units. A title that fills the tile is centred in the height the icon
+ * leaves and is never cut to fewer than its two lines: where the cell is lower than that, its
+ * second line runs on below the cell.
+ */
 export const MenuAppItem = memo(function MenuAppItem({
   icon,
   title,
@@ -54,6 +61,11 @@ export const MenuAppItem = memo(function MenuAppItem({
   fillTitle?: boolean;
 }) {
   const look = badge ? badgeLook(badge) : null;
+  const label = (
+    <span className={styles.title} style={{ fontSize: dp(fontSize) }} data-menu-title>
+      {title}
+    </span>
+  );
   return (
     <button
       type="button"
@@ -65,25 +77,21 @@ export const MenuAppItem = memo(function MenuAppItem({
       <span className={styles.iconBox}>
         <Icon icon={icon} network={isNetworkImage} size={iconSize} />
         {look && (
-          <span
-            key={look.text}
-            className={styles.badge}
-            style={{
-              background: `linear-gradient(135deg, ${look.color}, ${look.color}cc)`,
-              boxShadow: `0 2px 4px ${look.color}4d`,
-            }}
-            data-badge={look.text}
-          >
-            {look.text}
+          <span key={look.text} className={styles.badgeScale}>
+            <span
+              className={styles.badge}
+              style={{
+                background: `linear-gradient(135deg, ${look.color}, ${look.color}cc)`,
+                boxShadow: `0 2px 4px ${look.color}4d`,
+              }}
+              data-badge={look.text}
+            >
+              {look.text}
+            </span>
           </span>
         )}
       </span>
-      <span
-        className={fillTitle ? `${styles.title} ${styles.fill}` : styles.title}
-        style={{ fontSize }}
-      >
-        {title}
-      </span>
+      {fillTitle ? <span className={styles.fill}>{label}</span> : label}
     </button>
   );
 });

@@ -99,7 +99,7 @@ describe('menu comparison', () => {
     expect(hasAppsChanged(shown, fresh)).toBe(changed);
   });
 
-  it('an all-apps entry re-signed is the same entry', () => {
+  it('an all-apps entry re-signed is another entry; one equal in all five fields is the same', () => {
     const first = toApplicationItem(raw(9, { jump_target: 'application' }));
     const again = toApplicationItem(
       raw(9, {
@@ -107,8 +107,9 @@ describe('menu comparison', () => {
         icon_url: raw(9).icon_url.replace('Signature=a9', 'Signature=b9'),
       }),
     );
-    expect(sameEntry(first, again)).toBe(true);
-    expect(sameEntry(first, { ...again, title: '全部' })).toBe(false);
+    expect(sameEntry(first, again)).toBe(false);
+    expect(sameEntry(first, { ...first })).toBe(true);
+    expect(sameEntry(first, { ...first, title: '全部' })).toBe(false);
   });
 
   it('an entry with a malformed action goes nowhere', () => {

@@ -14,7 +14,6 @@ import {
   displayApps,
   entryAction,
   hasAppsChanged,
-  normalizeUrl,
   sameEntry,
   sortByPriority,
   splitApps,
@@ -117,7 +116,7 @@ export function MenuAppsWidget({ rows = 2 }: { style?: MenuAppsStyle; rows?: num
   return (
     <div className={styles.grid} data-testid="menu-apps">
       {places.map((entry) => (
-        <div key={`${normalizeUrl(entry.icon)}_${entry.title}`} className={styles.cell}>
+        <div key={`${entry.icon}_${entry.title}`} className={styles.cell}>
           <MenuAppItem
             icon={entry.icon}
             title={entry.title}

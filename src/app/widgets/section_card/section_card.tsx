@@ -19,7 +19,11 @@ export const SECTION_TITLES = [
 
 /** The love report's white card with a pink border. */
 export function SectionCard({ children }: { children: ReactNode }) {
-  return <div className={styles.card}>{children}</div>;
+  return (
+    <div className={styles.card} data-section-card>
+      {children}
+    </div>
+  );
 }
 
 function currentLanguage(): string {

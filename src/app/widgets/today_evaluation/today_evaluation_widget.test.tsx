@@ -38,8 +38,8 @@ describe('today evaluation badge', () => {
     expect(strips()).toEqual(['translateY(-8em)', 'translateY(-1em)', 'translateY(0em)']);
   });
 
-  it('takes its width in design units, so it keeps its share of a narrow frame', () => {
-    render(<TodayEvaluationWidget width={206} score={0} evaluationText="" />);
-    expect(screen.getByTestId('today-evaluation').style.width).toBe('calc(206 * var(--dp))');
+  it('takes its width in logical pixels, as its caller gives it', () => {
+    render(<TodayEvaluationWidget width={176} score={0} evaluationText="" />);
+    expect(screen.getByTestId('today-evaluation').style.width).toBe('176px');
   });
 });

@@ -3,7 +3,6 @@ import { tr } from '../../translations/tr';
 import { RollingNumber } from './rolling_number';
 import { evaluationLines, scoreText } from './score_text';
 import styles from './today_evaluation_widget.module.css';
-import { dp } from '../../../framework/design_size';
 
 /** The home page's today score: a rolling number, the day's verdict and a few lines of explanation. */
 export const TodayEvaluationWidget = observer(function TodayEvaluationWidget({
@@ -11,14 +10,14 @@ export const TodayEvaluationWidget = observer(function TodayEvaluationWidget({
   score,
   evaluationText,
 }: {
-  /** Design pixels. */
+  /** Logical pixels. */
   width: number;
   score: number;
   evaluationText: string;
 }) {
   const [verdict, explanation] = evaluationLines(evaluationText, tr('today_fortune'));
   return (
-    <div className={styles.block} style={{ width: dp(width) }} data-testid="today-evaluation">
+    <div className={styles.block} style={{ width }} data-testid="today-evaluation">
       <div className={styles.scoreRow}>
         <span className={styles.caption}>{tr('today_score')}</span>
         <span className={styles.value}>

@@ -35,8 +35,8 @@ export interface WindowedListProps<T> {
    */
   itemKey?: (item: T, index: number) => Key;
   renderItem: (item: T, index: number) => ReactNode;
-  /** Space between rows, in design units. */
-  gap?: number;
+  /** Space between rows: a number of design units, or a CSS length (`'12px'` real pixels). */
+  gap?: number | string;
   /** The class and test id of the element around the rows (and the footer). */
   className?: string;
   testId?: string;
@@ -111,11 +111,15 @@ const Row = memo(function Row<T>({
 export function useRows<T>(
   itemKey: (item: T, index: number) => Key,
   renderItem: (item: T, index: number) => ReactNode,
-  gap: number,
+  gap: number | string,
   mounted: RowProps<T>['mounted'],
 ) {
   const [drawn] = useState(() => new Set<Key>());
-  const gapStyle = useMemo(() => (gap > 0 ? { paddingTop: dp(gap) } : undefined), [gap]);
+  const gapStyle = useMemo(
+    () =>
+      typeof gap === 'string' ? { paddingTop: gap } : gap > 0 ? { paddingTop: dp(gap) } : undefined,
+    [gap],
+  );
   return useCallback(
     (item: T, place: number) => {
       const rowKey = itemKey(item, place);

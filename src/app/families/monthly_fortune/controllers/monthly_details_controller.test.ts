@@ -23,6 +23,7 @@ function setup(
   const calls: Call[] = [];
   const toasts: string[] = [];
   const pushed: JsonMap[] = [];
+  const logs: string[] = [];
   let now = T0;
   let listener: ((s: 'paused' | 'resumed') => void) | null = null;
   const months = (first: string, n = 12) =>
@@ -55,11 +56,12 @@ function setup(
     onLifecycle: (l) => ((listener = l), () => (listener = null)),
     pushToHomeWidget: (a) => pushed.push(a as unknown as JsonMap),
     sendLog: () => {},
-    log: () => {},
+    log: (...args) => logs.push(args.join(' ')),
   };
   const c = new MonthlyDetailsController(deps, opts.routeId ?? null);
   return {
     c,
+    logs,
     calls,
     toasts,
     pushed,
@@ -121,6 +123,34 @@ describe('MonthlyDetailsController: loads and the cache', () => {
       expect(t.monthly()[0]!.body).toEqual({ mingli_id: 12, month });
       expect(t.c.getButtonTitleKey()).toBe('monthly_card_unlock_current');
     });
+  });
+
+  it.each([
+    // year and month as passed, the month shown, its button
+    ['2026', '13', { year: 2027, month: 1 }, 'yearly_card_unlock_future'],
+    ['2026', '0', { year: 2025, month: 12 }, 'yearly_card_unlock_future'],
+    ['2026', '03', { year: 2026, month: 3 }, 'monthly_card_unlock_current'],
+    ['x', '3', { year: 2026, month: 3 }, 'monthly_card_unlock_current'],
+    ['2026', 'x', { year: 2026, month: 3 }, 'monthly_card_unlock_current'],
+  ])('shows %j-%j as %j with %s', async (year, month, shown, button) => {
+    const t = setup();
+    await t.c.postData(12, year, month);
+    expect(t.c.selectedMonth).toEqual(shown);
+    expect(t.c.getButtonTitleKey()).toBe(button);
+    expect(t.monthly()[0]!.body).toEqual({ mingli_id: 12, month: `${year}-${month}` });
+  });
+
+  it('writes each load to the console as one line with its cache key', async () => {
+    const t = setup({ routeId: 12 });
+    await t.c.postData(12, '2026', '03', { forceRefresh: true });
+    await t.c.postData(12, '2026', '03');
+    expect(t.logs).toEqual([
+      'MonthlyDetailsController: 接收到外部传入的命理ID: 12',
+      '强制刷新，清除缓存: 12-2026-03',
+      '从网络获取数据: 12-2026-03',
+      '数据已缓存: 12-2026-03',
+      '使用缓存数据: 12-2026-03',
+    ]);
   });
 
   it('treats a reply whose code is not 0 as a failure, even with data', async () => {

@@ -10,6 +10,7 @@ import { FortuneApi } from '../../../utils/fortune_api';
 import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { daysOf, widgetMonthLabel, widgetMonthParam } from '../models/monthly_readers';
 import { pad2 } from '../../../utils/date_text';
+import { tr } from '../../../translations/tr';
 
 const POOR_NETWORK = '网络环境不佳，请稍后尝试';
 const CACHE_MINUTES = 30;
@@ -86,7 +87,7 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
     );
     if (routeMingliId !== null) {
       this.mingliId = routeMingliId;
-      deps.log('MonthlyDetailsController: 接收到外部传入的命理ID: ', routeMingliId);
+      deps.log(`MonthlyDetailsController: 接收到外部传入的命理ID: ${routeMingliId}`);
     }
   }
 
@@ -135,6 +136,11 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
   }
 
   /** The month's button text: this month for monthly members, later months for annual ones. */
+  getButtonTitle(): string {
+    return tr(this.getButtonTitleKey());
+  }
+
+  /** The translation key of `getButtonTitle`. */
   getButtonTitleKey(): string {
     const t = this.today();
     return this.selectedMonth.year === t.year && this.selectedMonth.month === t.month
@@ -223,20 +229,19 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
       const t = this.today();
       const m = Number.parseInt(String(month), 10);
       const y = Number.parseInt(String(year), 10);
-      this.selectedMonth = {
-        year: Number.isNaN(y) ? t.year : y,
-        month: Number.isNaN(m) || m < 1 || m > 12 ? t.month : m,
-      };
+      // the first of that month, a month outside 1..12 counted on from the year's first
+      const first = new Date(Number.isNaN(y) ? t.year : y, (Number.isNaN(m) ? t.month : m) - 1, 1);
+      this.selectedMonth = { year: first.getFullYear(), month: first.getMonth() + 1 };
       const monthParam = `${year}-${month}`;
       const key = `${mingliId}-${year}-${month}`;
       if (forceRefresh) {
-        this.deps.log('MonthlyDetailsController: 强制刷新，清除缓存: ', key);
+        this.deps.log(`强制刷新，清除缓存: ${key}`);
         this.cache.delete(key);
         this.cacheTimestamps.delete(key);
       } else {
         const cached = this.getFromCache(key);
         if (cached) {
-          this.deps.log('MonthlyDetailsController: 使用缓存数据: ', key);
+          this.deps.log(`使用缓存数据: ${key}`);
           this.monthlyData = cached;
           this.dailyList = daysOf(cached);
           if (this.monthList.length === 0) {
@@ -248,7 +253,7 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
           return;
         }
       }
-      this.deps.log('MonthlyDetailsController: 从网络获取数据: ', key);
+      this.deps.log(`从网络获取数据: ${key}`);
       if (this.monthList.length === 0 || forceRefresh) {
         const months = await this.prepare(mingliId, monthParam);
         if (!latest()) return;
@@ -266,12 +271,12 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
           this.monthlyData = data;
           this.dailyList = daysOf(data);
         });
-        this.deps.log('MonthlyDetailsController: 数据已缓存: ', key);
+        this.deps.log(`数据已缓存: ${key}`);
         this.syncMonthlyToHomeWidget();
       }
     } catch (error) {
       if (!latest()) return;
-      this.deps.log('MonthlyDetailsController: 加载数据失败: ', errorText(error));
+      this.deps.log(`加载数据失败: ${errorText(error)}`);
       runInAction(() => (this.loadFailed = true));
       this.deps.toast(POOR_NETWORK);
     } finally {
@@ -283,7 +288,7 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
     if (id === this.mingliId) return;
     this.mingliId = id;
     this.currentMingliId = id;
-    this.deps.log('MonthlyDetailsController: 通过方法设置外部命理ID: ', id);
+    this.deps.log(`MonthlyDetailsController: 通过方法设置外部命理ID: ${id}`);
     this.clearAllCache();
     const t = this.today();
     void this.postData(id, t.year, pad2(t.month), { forceRefresh: true });
@@ -308,7 +313,7 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
       try {
         months = await this.prepare(this.currentMingliId, `${t.year}-${pad2(t.month)}`);
       } catch (error) {
-        this.deps.log('MonthlyDetailsController: 刷新月份列表失败: ', errorText(error));
+        this.deps.log(`刷新月份列表失败: ${errorText(error)}`);
         throw error;
       }
       if (months) runInAction(() => this.applyMonths(months!));
@@ -321,7 +326,7 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
         });
       }
     } catch (error) {
-      this.deps.log('MonthlyDetailsController: 刷新月份数据失败: ', errorText(error));
+      this.deps.log(`刷新月份数据失败: ${errorText(error)}`);
       this.deps.toast(POOR_NETWORK);
     }
   }

@@ -37,6 +37,7 @@ describe('monthly readers', () => {
     ['丑', '#C67B3E'],
     ['甲子', '#9E9E9E'],
     ['X', '#9E9E9E'],
+    ['醜', '#9E9E9E'],
   ])('colours %s by its element', (t, c) => expect(ganZhiColor(t)).toBe(c));
 
   it.each([

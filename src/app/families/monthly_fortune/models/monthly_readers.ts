@@ -190,9 +190,15 @@ const GANZHI_COLORS: Record<string, string> = {
   水: '#347E99',
 };
 
-/** The element colour of one stem or branch; any other text (two characters too) is grey. */
+/** The ten stems and the twelve branches, as the server writes them. */
+const STEMS_AND_BRANCHES = new Set(Array.from('甲乙丙丁戊己庚辛壬癸子丑寅卯辰巳午未申酉戌亥'));
+
+/**
+ * The element colour of one stem or branch; any other text (two characters, or a character in
+ * neither table, such as the traditional 醜) is grey.
+ */
 export function ganZhiColor(text: string): string {
-  const element = text.length === 1 ? ELEMENT_OF_CHAR[text] : undefined;
+  const element = STEMS_AND_BRANCHES.has(text) ? ELEMENT_OF_CHAR[text] : undefined;
   return element ? GANZHI_COLORS[element]! : '#9E9E9E';
 }
 

@@ -1,7 +1,6 @@
 // The monthly fortune's content: calendar, scores, trend charts, analyses, member panels.
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { TimeUtil } from '../../../utils/time_util';
 import { tr } from '../../../translations/tr';
 import { asString } from '../../../utils/json_read';
 import { AiAnswerCard } from '../../../widgets/ai_answer_card/ai_answer_card';
@@ -306,8 +305,9 @@ export const MonthlyDetailsView = observer(function MonthlyDetailsView({
   useEffect(() => {
     if (mingliId !== null && mingliId > 0) controller.setExternalMingliId(mingliId);
   }, [controller, mingliId]);
-  const now = TimeUtil.beijingNow();
-  const today = { year: now.getUTCFullYear(), month: now.getUTCMonth() + 1, day: now.getUTCDate() };
+  // today's cell is the phone's today, as today's month is the phone's month
+  const now = new Date();
+  const today = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
   // Whether the month is locked is the month list's to say: until it has come, nothing is shown
   // as locked, and a load that failed shows the failure, never the panels or an empty month.
   const monthsPending = controller.monthList.length === 0 && controller.isLoading;

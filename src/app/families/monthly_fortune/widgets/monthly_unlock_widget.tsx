@@ -123,7 +123,7 @@ export const MonthlyUnlockWidget = observer(function MonthlyUnlockWidget({
 }: {
   controller: MonthlyDetailsController;
 }) {
-  const button = tr(controller.getButtonTitleKey());
+  const button = controller.getButtonTitle();
   return (
     <div
       className={styles.unlockColumn}

@@ -236,11 +236,9 @@ export function referenceLines(tr: Tr, personal: JsonMap): string[] {
   return lines;
 }
 
-/** The article rows that can be shown: those with a text title. */
+/** The article rows that can be shown: one per article with a text title, an empty one too. */
 export function articleRows(articles: readonly unknown[]): JsonMap[] {
-  return articles.filter(
-    (a): a is JsonMap => isJsonMap(a) && typeof a.title === 'string' && a.title !== '',
-  );
+  return articles.filter((a): a is JsonMap => isJsonMap(a) && typeof a.title === 'string');
 }
 
 /** A product's picture address, or null when it has none. */

@@ -4,7 +4,8 @@ import { recordConsoleLog } from '../../../../../test/app_test_env';
 import { registry } from '../../../../framework/registry';
 import { LanguageService } from '../../../services/language_service';
 import { PeishiCard1Info } from './peishi_card1_info';
-import { PeishiResultContent } from './peishi_result_content';
+import { PeishiWuxingEnergyCard } from './peishi_wuxing_energy_card';
+import { EnergySheet, PeishiResultContent } from './peishi_result_content';
 
 const personal = {
   name: '王五',
@@ -84,6 +85,86 @@ describe('PeishiResultContent', () => {
     expect(icons.some((s) => s.includes('风'))).toBe(false);
   });
 
+  describe('as the report lays itself out', () => {
+    const report = { id: 1, is_show: true, ...SECTIONS };
+    it.each<[string, () => void]>([
+      [
+        'the unfavourable row keeps its 16 above when it comes first',
+        () => {
+          draw({ ...report, personal: { ...personal, xiyong: [] } });
+          expect(screen.getByTestId('peishi-row-chouji').style.marginTop).toBe(
+            'calc(16 * var(--dp))',
+          );
+        },
+      ],
+      [
+        'an article with an empty title still has its row',
+        () => {
+          render(
+            <PeishiResultContent
+              reportData={{ ...report, personal }}
+              articles={[{ title: '' }, { title: '配饰断了怎么办' }, { content: 'x' }]}
+              onBack={() => {}}
+            />,
+          );
+          expect(screen.getAllByTestId('peishi-question')).toHaveLength(2);
+        },
+      ],
+      [
+        'a product picture that fails gives a grey box with the broken-picture sign',
+        () => {
+          draw({ ...report, personal });
+          const hand = screen.getByTestId('peishi-hand');
+          fireEvent.error(hand.querySelector('img[src*="_plus"]')!);
+          expect(
+            within(hand).getByTestId('peishi-product-broken').querySelector('svg'),
+          ).toBeTruthy();
+        },
+      ],
+      [
+        'the energy sheet is 0.8 of the screen high, however wide the screen',
+        () => {
+          render(<EnergySheet baziMap={{ wuxingPower: [1, 1, 1, 1, 1] }} close={() => {}} />);
+          const sheet = screen.getByTestId('peishi-energy-sheet');
+          expect([sheet.style.height, sheet.style.maxHeight]).toEqual([
+            'calc(649.6 * var(--dh))',
+            '',
+          ]);
+        },
+      ],
+      [
+        'the title column starts 70 below the top, under the bar',
+        () => {
+          draw({ ...report, personal });
+          expect(screen.getByTestId('peishi-content-head').style.paddingTop).toBe(
+            'calc(70 * var(--dp))',
+          );
+          expect(screen.getByTestId('peishi-content-bar').style.position).toBe('absolute');
+        },
+      ],
+      [
+        'its arrows, people and close signs are drawn, never text marks',
+        () => {
+          render(
+            <PeishiResultContent
+              reportData={{ ...report, personal }}
+              articles={[{ title: '配饰断了怎么办' }]}
+              onBack={() => {}}
+              showViewOthers
+            />,
+          );
+          const content = screen.getByTestId('peishi-result-content');
+          expect(content.textContent).not.toMatch(/[←⮕⬅›👥]/u);
+          for (const id of ['peishi-content-back', 'peishi-view-others', 'peishi-question'])
+            expect(screen.getByTestId(id).querySelector('svg'), id).toBeTruthy();
+          expect(screen.getByTestId('peishi-wuxing-diagram').querySelectorAll('svg')).toHaveLength(
+            2,
+          );
+        },
+      ],
+    ])('%s', (_name, check) => check());
+  });
+
   describe('frame pictures by language', () => {
     afterEach(() => registry.reset());
     it.each([
@@ -101,6 +182,17 @@ describe('PeishiResultContent', () => {
         expect(pictures).toContain(dir + name);
       expect(middle.join()).toContain(dir + '中@3x.png');
     });
+  });
+});
+
+describe('PeishiWuxingEnergyCard', () => {
+  it('frames its tab bar 1 design unit wide and leaves 8 around the rows of a page', () => {
+    render(<PeishiWuxingEnergyCard baziMap={{ wuxingNum: [1, 2, 3, 4, 5] }} />);
+    expect(screen.getByTestId('peishi-energy-tabs').style.border).toBe(
+      'calc(1 * var(--dp)) solid #EEEEEE',
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '五行个数' }));
+    expect(screen.getByTestId('peishi-energy-page').style.padding).toBe('calc(8 * var(--dp))');
   });
 });
 

@@ -1,7 +1,7 @@
 // One accessory report as both report pages draw it.
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { dp } from '../../../../framework/design_size';
+import { dh, dp } from '../../../../framework/design_size';
 import { nav } from '../../../../framework/navigator';
 import { AppToast } from '../../../../framework/toast';
 import { CustomRatingStars } from '../../../widgets/custom_rating_stars/custom_rating_stars';
@@ -12,6 +12,12 @@ import { errorText } from '../../../utils/error_text';
 import { assetUrl } from '../../../utils/icon_utils';
 import { asMap, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { Spinner } from '../../../widgets/spinner/spinner';
+import { BrokenPictureIcon } from '../../../widgets/icons/broken_picture_icon';
+import { CloseIcon } from '../../../widgets/icons/close_icon';
+import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
+import { LineIcon } from '../../../widgets/icons/line_icon';
+import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
+import styles from './peishi.module.css';
 import { PeiShiKuang, type PeishiUnlockTap } from './pei_shi_kuang';
 import { PeishiCard1Info } from './peishi_card1_info';
 import {
@@ -46,6 +52,10 @@ export interface PeishiResultContentProps {
   banner?: ReactNode;
 }
 
+/** A circle with an arrow pointing right, and its mirror image. */
+const CIRCLE_ARROW_RIGHT = 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM7.5 12h9M13 8.5l3.5 3.5-3.5 3.5';
+const CIRCLE_ARROW_LEFT = 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM16.5 12h-9M11 8.5 7.5 12l3.5 3.5';
+
 const text = (size: number, color = BODY_COLOR, weight = 400) => ({
   fontSize: dp(size),
   color,
@@ -60,17 +70,9 @@ export function PeishiBackButton({ onTap, testId }: { onTap: () => void; testId?
       aria-label="返回"
       data-testid={testId}
       onClick={onTap}
-      style={{
-        width: 44,
-        height: 44,
-        borderRadius: '50%',
-        border: 'none',
-        background: 'rgba(0,0,0,0.3)',
-        color: '#fff',
-        fontSize: 20,
-      }}
+      className={styles.backButton}
     >
-      ←
+      <LineIcon d="M15 5l-7 7 7 7" strokeWidth={2.2} className={styles.backArrow} />
     </button>
   );
 }
@@ -117,7 +119,11 @@ function description(parts: [string, boolean][]): ReactNode {
 function StaticProductImage({ wuxing }: { wuxing: string }) {
   const [failed, setFailed] = useState(false);
   if (failed || !isElement(wuxing)) {
-    return <div style={{ width: '100%', height: '100%', background: '#E0E0E0' }} aria-hidden />;
+    return (
+      <div className={styles.productBroken} data-testid="peishi-product-broken" aria-hidden>
+        <BrokenPictureIcon size={28} strokeWidth={1.6} />
+      </div>
+    );
   }
   return (
     <img
@@ -185,7 +191,7 @@ const ProductImage = observer(function ProductImage({
   );
 });
 
-const EnergySheet = observer(function EnergySheet({
+export const EnergySheet = observer(function EnergySheet({
   baziMap,
   close,
 }: {
@@ -196,8 +202,8 @@ const EnergySheet = observer(function EnergySheet({
     <div
       data-testid="peishi-energy-sheet"
       style={{
-        height: '80vh',
-        maxHeight: dp(650),
+        // 0.8 of the screen's height
+        height: dh(0.8 * 812),
         background: '#fff',
         borderRadius: `${dp(20)} ${dp(20)} 0 0`,
         display: 'flex',
@@ -222,13 +228,8 @@ const EnergySheet = observer(function EnergySheet({
         }}
       >
         <span style={text(16, '#333', 600)}>{tr('wuxing_energy_details')}</span>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={close}
-          style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', fontSize: 20 }}
-        >
-          ✕
+        <button type="button" aria-label="关闭" onClick={close} className={styles.sheetClose}>
+          <CloseIcon />
         </button>
       </div>
       <div style={{ height: 1, background: '#EEE' }} />
@@ -280,9 +281,9 @@ const PersonalInfo = observer(function PersonalInfo({ personal }: { personal: Js
           ...text(18, TITLE_COLOR, 600),
         }}
       >
-        <span aria-hidden>⮕</span>
+        <LineIcon d={CIRCLE_ARROW_RIGHT} className={styles.circleArrow} />
         {tr('wuxing_diagram')}
-        <span aria-hidden>⬅</span>
+        <LineIcon d={CIRCLE_ARROW_LEFT} className={styles.circleArrow} />
       </button>
       {referenceLines(tr, personal).map((l) => (
         <p key={l} style={line}>
@@ -296,7 +297,7 @@ const PersonalInfo = observer(function PersonalInfo({ personal }: { personal: Js
 const ElementRows = observer(function ElementRows({ personal }: { personal: JsonMap }) {
   return (
     <div data-testid="peishi-element-rows">
-      {elementRows(tr, personal).map((row, i) => (
+      {elementRows(tr, personal).map((row) => (
         <div
           key={row.kind}
           data-testid={`peishi-row-${row.kind}`}
@@ -305,7 +306,8 @@ const ElementRows = observer(function ElementRows({ personal }: { personal: Json
             alignItems: 'center',
             justifyContent: 'center',
             gap: dp(10),
-            marginTop: i > 0 ? dp(16) : 0,
+            // the unfavourable and neutral rows keep their space also when they come first
+            marginTop: row.kind === 'xiyong' ? 0 : dp(16),
           }}
         >
           <Img path={peishiImage(row.picture)} w={row.width} h={row.height} alt={row.label} />
@@ -508,7 +510,13 @@ export const PeishiResultContent = observer(function PeishiResultContent({
         }}
       >
         <div
+          data-testid="peishi-content-bar"
           style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            zIndex: 1,
             height: dp(100),
             display: 'flex',
             alignItems: 'center',
@@ -532,12 +540,20 @@ export const PeishiResultContent = observer(function PeishiResultContent({
                 fontSize: dp(14),
               }}
             >
-              <span aria-hidden>👥 </span>
+              <SymbolIcon name="people" className={styles.peopleIcon} />
               {tr('view_others')}
             </button>
           )}
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div
+          data-testid="peishi-content-head"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            paddingTop: dp(70),
+          }}
+        >
           <Img path={peishiImage('title2.png')} w={168} h={60} alt="配饰报告" />
           <Divider />
           {personal && <PersonalInfo personal={personal} />}
@@ -635,7 +651,7 @@ export const PeishiResultContent = observer(function PeishiResultContent({
               >
                 {asString(a.title)}
               </span>
-              <span aria-hidden>›</span>
+              <ForwardArrowIcon className={styles.questionArrow} />
             </button>
           ))}
         </div>

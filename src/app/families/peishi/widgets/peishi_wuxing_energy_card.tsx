@@ -102,12 +102,13 @@ function WideBarRow({
   );
 }
 
+/** A page of rows spread evenly, with 8 of space around them. */
 const PAGE = {
   height: dp(160),
   display: 'flex',
   flexDirection: 'column',
   justifyContent: 'space-evenly',
-  padding: `0 ${dp(8)}`,
+  padding: dp(8),
   boxSizing: 'border-box',
 } as const;
 
@@ -124,7 +125,7 @@ export function PeishiWuxingEnergyCard({ baziMap }: { baziMap: JsonMap }) {
     const nums = asList(baziMap[numKey]);
     const percents = fiveNumbers(baziMap[percentKey]);
     return (
-      <div style={PAGE}>
+      <div style={PAGE} data-testid="peishi-energy-page">
         {WUXING.map((e, i) => (
           <WideBarRow key={e} element={e} count={nums[i]} percent={percents[i]!} god={gods[i]!} />
         ))}
@@ -236,12 +237,13 @@ export function PeishiWuxingEnergyCard({ baziMap }: { baziMap: JsonMap }) {
     <div data-testid="peishi-energy-card" data-tab={tab}>
       <div
         role="tablist"
+        data-testid="peishi-energy-tabs"
         style={{
           marginTop: dp(15),
           display: 'flex',
           background: '#F5F5F5',
           borderRadius: dp(14),
-          border: `1px solid #EEEEEE`,
+          border: `${dp(1)} solid #EEEEEE`,
         }}
       >
         {TABS.map((label, i) => (

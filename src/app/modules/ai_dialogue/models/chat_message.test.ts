@@ -11,3 +11,7 @@ it('grows a streamed message keeping its first time, side and type', () => {
     MessageType.answer,
   ]);
 });
+
+it.each(Object.entries(MessageType))('turns MessageType.%s into its text', (name, type) => {
+  expect(`${type}`).toBe(`MessageType.${name}`);
+});

@@ -1,9 +1,9 @@
-/** What a message of the earlier AI dialogue is. */
+/** What a message of the earlier AI dialogue is; its text is "MessageType." and its name. */
 export enum MessageType {
-  normal = 'normal',
-  reasoning = 'reasoning',
-  answer = 'answer',
-  system = 'system',
+  normal = 'MessageType.normal',
+  reasoning = 'MessageType.reasoning',
+  answer = 'MessageType.answer',
+  system = 'MessageType.system',
 }
 
 /** One message of the earlier single-mode AI dialogue, oldest first in its list. */

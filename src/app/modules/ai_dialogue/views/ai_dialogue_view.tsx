@@ -173,7 +173,7 @@ const InputRow = observer(function InputRow({ c }: { c: AiDialogueController }) 
     if (c.isLoading) field.current?.blur();
   });
   return (
-    <div className={styles.inputRow}>
+    <div className={styles.inputRow} data-testid="dialogue-input-row">
       {hasChart ? (
         <span className={styles.chip}>
           <button
@@ -181,7 +181,7 @@ const InputRow = observer(function InputRow({ c }: { c: AiDialogueController }) 
             className={styles.chipName}
             onClick={() => void c.showMingliSelectionSheet()}
           >
-            👤 {c.selectedMingliName}
+            👤 <span className={styles.chipNameText}>{c.selectedMingliName}</span>
           </button>
           <button
             type="button"

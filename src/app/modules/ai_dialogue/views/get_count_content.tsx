@@ -4,7 +4,7 @@ import { formatGoldCoinsFromCents } from '../../../utils/gold_coins_format';
 import { assetUrl } from '../../../utils/icon_utils';
 import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
 import { asString as jsonText } from '../../../utils/json_read';
-import { dp } from '../../../../framework/design_size';
+import { dh } from '../../../../framework/design_size';
 import {
   type GetCountController,
   PAY_ALIPAY,
@@ -306,7 +306,7 @@ export const GetCountContent = observer(function GetCountContent({
   return (
     <div
       className={isBottomSheet ? styles.sheet : styles.card}
-      style={isBottomSheet ? { height: dp(bottomSheetFixedHeight) } : undefined}
+      style={isBottomSheet ? { height: dh(bottomSheetFixedHeight) } : undefined}
       data-testid="credit-sheet"
     >
       {body}

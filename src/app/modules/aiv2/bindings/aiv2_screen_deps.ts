@@ -20,7 +20,6 @@ export function appDrawerDeps(): Aiv2DrawerDeps {
     remainingCount: () => balance.getRemainingCount(),
     conversations: async () => (await Aiv2ConversationsService.getConversations())?.list ?? null,
     deleteConversations: (ids) => Aiv2ConversationsService.deleteConversations(ids),
-    deleteAllConversations: () => Aiv2ConversationsService.deleteAllConversations(),
     confirm: confirmDelete,
     showLogin: () => LoginPrompt.show(),
     openGetCountPage,

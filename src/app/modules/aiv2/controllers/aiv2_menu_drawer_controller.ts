@@ -10,8 +10,8 @@ export interface Aiv2DrawerDeps extends Pick<
   watchLogin(listener: () => void): () => void;
   remainingCount(): Promise<number | null>;
   conversations(): Promise<AiConversationItem[] | null>;
+  /** An empty list deletes all of the user's conversations. */
   deleteConversations(ids: string[]): Promise<boolean>;
-  deleteAllConversations(): Promise<boolean>;
   /** Shows the alert; true for "delete". */
   confirm(title: string, text: string): Promise<boolean>;
   showLogin(): Promise<void>;
@@ -123,7 +123,7 @@ export class Aiv2MenuDrawerController {
     if (!(await this.deps.confirm(t('confirm_delete'), t('aiv2_conversations_clear_all_confirm'))))
       return;
     if (!this.shown) return;
-    await this.runDelete(() => this.deps.deleteAllConversations(), null);
+    await this.runDelete(() => this.deps.deleteConversations([]), null);
   }
 
   private async runDelete(call: () => Promise<boolean>, id: string | null): Promise<void> {

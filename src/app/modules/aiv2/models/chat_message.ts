@@ -1,11 +1,11 @@
-/** What an item of the AI chat list is. */
+/** What an item of the AI chat list is; its text is "MessageType." and its name. */
 export enum MessageType {
-  text = 'text',
-  answer = 'answer',
-  tarotResult = 'tarotResult',
-  commonQuestions = 'commonQuestions',
-  hepanCard = 'hepanCard',
-  paramsResult = 'paramsResult',
+  text = 'MessageType.text',
+  answer = 'MessageType.answer',
+  tarotResult = 'MessageType.tarotResult',
+  commonQuestions = 'MessageType.commonQuestions',
+  hepanCard = 'MessageType.hepanCard',
+  paramsResult = 'MessageType.paramsResult',
 }
 
 export type MessageMetadata = Readonly<Record<string, unknown>>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChatMessage } from './chat_message';
+import { ChatMessage, MessageType } from './chat_message';
 import { ChatMessageRepository } from './chat_message_repository';
 import { Aiv2MessageHandlerService } from '../services/aiv2_message_handler_service';
 
@@ -16,6 +16,10 @@ function setup(loader: ((p: number, s: number) => Promise<ChatMessage[]>) | null
 
 const suggestions = (o: unknown) => JSON.stringify(o);
 
+it.each(Object.entries(MessageType))('turns MessageType.%s into its text', (name, type) => {
+  expect(`${type}`).toBe(`MessageType.${name}`);
+});
+
 describe('stream events into messages', () => {
   it('grows one answer with reasoning and text, a segment starts the next', () => {
     const { handler, view } = setup();
@@ -26,7 +30,11 @@ describe('stream events into messages', () => {
     handler.handleAIResponse('案', 'answer');
     handler.handleAIResponse('', 'segment_done');
     handler.handleAIResponse('续', 'answer');
-    expect(view()).toEqual(['A|answer|续|-', 'A|answer|答案|想一想', 'U|text|问|-']);
+    expect(view()).toEqual([
+      'A|MessageType.answer|续|-',
+      'A|MessageType.answer|答案|想一想',
+      'U|MessageType.text|问|-',
+    ]);
   });
 
   it('starts a new answer when the newest item is the question (a resume)', () => {
@@ -67,13 +75,17 @@ describe('stream events into messages', () => {
     const a = setup();
     a.handler.addUserMessageAndLoadingPlaceholder('q');
     a.handler.addErrorMessage('失败');
-    expect(a.view()).toEqual(['A|answer|失败|-', 'U|text|q|-']);
+    expect(a.view()).toEqual(['A|MessageType.answer|失败|-', 'U|MessageType.text|q|-']);
     expect(a.handler.currentAiMessageId).toBeNull();
     const b = setup();
     b.handler.addUserMessageAndLoadingPlaceholder('q');
     b.handler.handleAIResponse('半', 'answer');
     b.handler.addErrorMessage('中断');
-    expect(b.view()).toEqual(['A|text|中断|-', 'A|answer|半|-', 'U|text|q|-']);
+    expect(b.view()).toEqual([
+      'A|MessageType.text|中断|-',
+      'A|MessageType.answer|半|-',
+      'U|MessageType.text|q|-',
+    ]);
     expect(new Set(b.repo.items.map((m) => m.id)).size).toBe(3);
   });
 
@@ -91,9 +103,9 @@ describe('stream events into messages', () => {
     handler.addUserMessage('earlier');
     handler.addUserMessageAndLoadingPlaceholder('q');
     handler.removeUnsentQuestion('q');
-    expect(view()).toEqual(['U|text|earlier|-']);
+    expect(view()).toEqual(['U|MessageType.text|earlier|-']);
     handler.removeUnsentQuestion('earlier');
-    expect(view()).toEqual(['U|text|earlier|-']);
+    expect(view()).toEqual(['U|MessageType.text|earlier|-']);
   });
 
   it('makes way for a replayed answer: the restored answer and the card after its question go', () => {
@@ -104,7 +116,7 @@ describe('stream events into messages', () => {
     ]);
     repo.addMessage(ChatMessage.commonQuestions());
     expect(handler.makeWayForResumedAnswer('问')).toBe(true);
-    expect(view()).toEqual(['U|text|问|-']);
+    expect(view()).toEqual(['U|MessageType.text|问|-']);
     expect(handler.makeWayForResumedAnswer('别的')).toBe(false);
   });
 });

@@ -60,13 +60,13 @@ describe('records to messages, newest first', () => {
         rec({ id: 3, type: 3, question: '无参', answer: '答', created_at: '2024-04-01 10:00:00' }),
       ]),
     ).toEqual([
-      'history_ai_2:answer:解',
-      'history_params_2:paramsResult:',
-      'history_user_2:text:牌',
-      'history_ai_1:answer:旧答',
-      'history_user_1:text:旧问',
-      'history_ai_3:answer:答',
-      'history_user_3:text:无参',
+      'history_ai_2:MessageType.answer:解',
+      'history_params_2:MessageType.paramsResult:',
+      'history_user_2:MessageType.text:牌',
+      'history_ai_1:MessageType.answer:旧答',
+      'history_user_1:MessageType.text:旧问',
+      'history_ai_3:MessageType.answer:答',
+      'history_user_3:MessageType.text:无参',
     ]);
   });
 
@@ -86,10 +86,10 @@ describe('records to messages, newest first', () => {
         }),
       ]),
     ).toEqual([
-      'history_user_11:text:q2',
-      'history_ai_10:answer:same seq lower id',
-      'history_ai_9:answer:a',
-      'history_user_8:text:q',
+      'history_user_11:MessageType.text:q2',
+      'history_ai_10:MessageType.answer:same seq lower id',
+      'history_ai_9:MessageType.answer:a',
+      'history_user_8:MessageType.text:q',
     ]);
   });
 
@@ -110,7 +110,11 @@ describe('records to messages, newest first', () => {
           created_at: at,
         }),
       ]),
-    ).toEqual(['history_user_10:text:q2', 'history_ai_9:answer:a', 'history_user_8:text:q']);
+    ).toEqual([
+      'history_user_10:MessageType.text:q2',
+      'history_ai_9:MessageType.answer:a',
+      'history_user_8:MessageType.text:q',
+    ]);
   });
 
   it('places a combined row among role rows and drops rows that say nothing clear', () => {
@@ -121,7 +125,11 @@ describe('records to messages, newest first', () => {
         rec({ id: 3, role: 'system', content: '两者都是', created_at: '2024-05-01 10:00:00' }),
         rec({ id: 4, role: 'assistant', content: '  ', created_at: '2024-05-01 11:00:00' }),
       ]),
-    ).toEqual(['history_user_2:text:大写', 'history_ai_1:answer:A', 'history_user_1:text:Q']);
+    ).toEqual([
+      'history_user_2:MessageType.text:大写',
+      'history_ai_1:MessageType.answer:A',
+      'history_user_1:MessageType.text:Q',
+    ]);
   });
 
   it('reads local and UTC times, and an unreadable time as now', () => {

@@ -42,14 +42,19 @@ describe('preset questions', () => {
 });
 
 describe('conversation deletion', () => {
-  it('never sends the delete-all form for an empty list; clearing all is its own call', async () => {
+  it.each<[string[], string[]]>([
+    [
+      ['a', 'b'],
+      ['a', 'b'],
+    ],
+    [[], []],
+    [[''], ['']],
+  ])('deleting %j sends ids %j', async (ids, sent) => {
     const post = vi.spyOn(HttpUtil, 'post').mockResolvedValue({ code: 0, data: null });
-    expect(await Aiv2ConversationsService.deleteConversations([])).toBe(false);
-    expect(await Aiv2ConversationsService.deleteConversations([''])).toBe(false);
-    expect(post).not.toHaveBeenCalled();
-    expect(await Aiv2ConversationsService.deleteConversations(['a'])).toBe(true);
-    expect(await Aiv2ConversationsService.deleteAllConversations()).toBe(true);
-    expect(post.mock.calls.map((c) => c[1])).toEqual([{ ids: ['a'] }, { ids: [] }]);
+    expect(await Aiv2ConversationsService.deleteConversations(ids)).toBe(true);
+    expect(post.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      ['/ai/chat/conversations/delete', { ids: sent }],
+    ]);
   });
 
   it('reads null for a reply without data and never throws', async () => {

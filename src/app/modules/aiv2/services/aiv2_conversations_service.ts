@@ -39,24 +39,10 @@ export class Aiv2ConversationsService {
     return data ? safely(() => AiConversationMessagesResponse.fromJson(data)) : null;
   }
 
-  /**
-   * Deletes the named conversations. An empty list deletes nothing: clearing every conversation
-   * is its own call, so a list that happens to be empty never wipes the history.
-   */
+  /** Deletes the named conversations; an empty list deletes all of the user's conversations. */
   static async deleteConversations(ids: readonly string[]): Promise<boolean> {
-    const wanted = ids.filter((id) => id !== '');
-    if (wanted.length === 0) return false;
-    return Aiv2ConversationsService.postDelete([...wanted]);
-  }
-
-  /** Deletes all of the user's conversations (the server's form: an empty id list). */
-  static async deleteAllConversations(): Promise<boolean> {
-    return Aiv2ConversationsService.postDelete([]);
-  }
-
-  private static async postDelete(ids: string[]): Promise<boolean> {
     try {
-      return readReply(await Aiv2Api.instance.deleteConversations(ids)).ok;
+      return readReply(await Aiv2Api.instance.deleteConversations([...ids])).ok;
     } catch {
       return false;
     }

@@ -15,7 +15,6 @@ function deps(over: Partial<Aiv2DrawerDeps> = {}): Aiv2DrawerDeps {
     remainingCount: async () => 3,
     conversations: async () => [],
     deleteConversations: async () => true,
-    deleteAllConversations: async () => true,
     confirm: async () => false,
     showLogin: async () => {},
     openGetCountPage: async () => {},

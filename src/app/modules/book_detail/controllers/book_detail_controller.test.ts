@@ -28,8 +28,7 @@ async function reader(
       return cache ? cache(real) : real;
     },
   });
-  c.onInit();
-  await c.cacheReady;
+  await c.onInit();
   return { c, store, settings, chapterList, cache: await store.init(CHAPTER_CACHE) };
 }
 
@@ -75,18 +74,20 @@ describe('BookDetailController chapters', () => {
     // without a cache the chapter still shows
     expect(c3.chapterContent).toBe('x');
     expect(c.chapters).toEqual([]);
-    // the refused list is used, and leaves a trace
-    expect(warn.mock.calls).toEqual([['BookDetailController: code 7: ']]);
+    // the refused list is used, without a console line of its own
+    expect(warn.mock.calls).toEqual([]);
   });
 });
 
 describe('BookDetailController cache', () => {
   it.each([
     // cached text, the list's text, shown, stored afterwards
-    ['old', 'new', 'new', 'new'],
+    ['old', 'new', 'old', 'old'],
     ['old', 'old', 'old', 'old'],
     ['kept', '', 'kept', 'kept'],
+    ['', 'new', '', ''],
     [null, '', '', ''],
+    [null, 'new', 'new', 'new'],
   ])('cached %j with list text %j shows %j', async (cached, listed, shown, stored) => {
     const seed: Record<string, Record<string, unknown>> = cached === null
       ? {}
@@ -196,6 +197,27 @@ describe('BookDetailController settings', () => {
     await Promise.resolve();
     expect(settings.read('fontSize')).toBe(20);
     expect(settings.read('lineHeight')).toBe(1.5);
+  });
+
+  it('reads them once the chapter cache is open', async () => {
+    const store = new MemoryKeyValueStore({ default: { fontSize: 22 } });
+    const settings = await store.init();
+    let open: () => void = () => {};
+    const opened = new Promise<void>((r) => (open = r));
+    const c = new BookDetailController({
+      chapterList: async () => null,
+      settings: () => settings,
+      openCache: async () => {
+        await opened;
+        return store.init(CHAPTER_CACHE);
+      },
+    });
+    const started = c.onInit();
+    await Promise.resolve();
+    expect(c.fontSize).toBe(16);
+    open();
+    await started;
+    expect(c.fontSize).toBe(22);
   });
 
   it('reads the stored values', async () => {

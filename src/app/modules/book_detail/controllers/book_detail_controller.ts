@@ -67,7 +67,9 @@ export class BookDetailController implements Lifecycle {
     this.cacheReady = this._initCache();
   }
 
-  onInit(): void {
+  /** The cache first, then the settings. */
+  async onInit(): Promise<void> {
+    await this.cacheReady;
     this._loadReadingSettings();
   }
 
@@ -125,7 +127,8 @@ export class BookDetailController implements Lifecycle {
       this.currentBookId = bookId;
     });
     try {
-      const data = replyData(await this.services.chapterList(bookId), 'BookDetailController: ');
+      // the code is not looked at, and a refusal leaves no console line of its own
+      const data = replyData(await this.services.chapterList(bookId), null);
       if (data !== null) {
         if (!Array.isArray(data)) throw new TypeError('章节列表不是列表');
         const list = data.map((item) => ChapterModel.fromJson(item));
@@ -164,12 +167,12 @@ export class BookDetailController implements Lifecycle {
           console.log('读取缓存失败: ', error);
         }
       }
-      // The list's own text wins when it has one that differs: the server may have mended it.
-      const fresh = cached === null || (chapter.content !== '' && chapter.content !== cached);
-      const text = fresh ? chapter.content : cached!;
+      // a stored text (an empty one too) is shown in place of the list's; the list's is stored
+      // only where nothing was
+      const text = cached ?? chapter.content;
       if (this.currentChapterIndex !== index) return;
       runInAction(() => (this.chapterContent = text));
-      if (cache) await this.remember(cache, key, fresh ? text : null);
+      if (cache) await this.remember(cache, key, cached === null ? text : null);
     } catch (error) {
       console.log('加载章节内容失败: ', error);
     } finally {

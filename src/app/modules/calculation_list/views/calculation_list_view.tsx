@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { InboxIcon } from '../../../widgets/icons/inbox_icon';
+import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
 import { useEffect, useState } from 'react';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useController } from '../../../../framework/route_context';
@@ -107,7 +109,7 @@ export const CalculationListView = observer(function CalculationListView() {
     if (c.hasError) {
       return (
         <div className={styles.state} data-testid="report-error">
-          <div className={styles.stateIcon}>!</div>
+          <SymbolIcon name="error" className={styles.stateIcon} />
           <div>{c.errorMessage}</div>
           <button type="button" className={styles.retry} onClick={() => void c.refresh()}>
             {tr('retry')}
@@ -125,7 +127,7 @@ export const CalculationListView = observer(function CalculationListView() {
     if (c.reportList.items.length === 0) {
       return (
         <div className={styles.state} data-testid="report-empty">
-          <div className={styles.stateIcon}>▤</div>
+          <InboxIcon className={styles.stateIcon} />
           <div>{tr('no_report')}</div>
           <div className={styles.desc}>{tr('no_report_desc')}</div>
         </div>

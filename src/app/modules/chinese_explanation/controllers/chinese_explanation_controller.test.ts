@@ -58,6 +58,18 @@ describe('ChineseExplanationController query', () => {
     expect(c.pageState).toBe('result');
   });
 
+  it.each([
+    ['data null', () => ok(null)],
+    ['no data at all', () => Promise.resolve({ code: 0, message: 'ok' })],
+  ])('takes a success with %s as an error: no entry, no report, no event', async (_, answer) => {
+    const { c, calls, events } = make(answer);
+    await c.searchHanzi('中');
+    expect(c.pageState).toBe('failed');
+    expect(c.hanziData).toEqual({});
+    expect(calls()).toEqual([['/master/hanzi/query', { unicode: 20013 }]]);
+    expect(events).toEqual([]);
+  });
+
   it('shows no result for an empty entry', async () => {
     const { c } = make(() => ok({}));
     await c.searchHanzi('中');

@@ -76,9 +76,9 @@ export class ChineseExplanationController implements Lifecycle {
     try {
       const read = readReply(await this.api.queryHanzi(unicode));
       if (read.ok) {
-        const raw = read.data ?? {};
-        if (!isJsonMap(raw)) throw new TypeError('data 不是对象');
-        data = { ...raw };
+        // a success carries its entry as an object: none (null) is an error too
+        if (!isJsonMap(read.data)) throw new TypeError('data 不是对象');
+        data = { ...read.data };
       }
     } catch (error) {
       this.deps.log(`汉字查询错误: ${errorText(error)}`);

@@ -15,7 +15,13 @@ describe('consultation cards', () => {
     [2, '待结算'],
     [3, '已完成'],
     [4, ''],
-  ])('status %i is %j', (status, label) => expect(statusOf(status).label).toBe(label));
+    [null, '待接待'],
+    [1.5, ''],
+    ['1', ''],
+  ])('status %j is %j', (status, label) => {
+    expect(statusOf(status).label).toBe(label);
+    expect(consultationRowOf({ status }).status.label).toBe(label);
+  });
 
   it.each([
     ['service_switched', '切换服务'],

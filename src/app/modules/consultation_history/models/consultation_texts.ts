@@ -18,8 +18,15 @@ const STATUSES: Record<number, { label: string; color: string }> = {
   3: { label: '已完成', color: '#9CA3AF' },
 };
 
-export function statusOf(status: number): { label: string; color: string } {
-  return STATUSES[status] ?? { label: '', color: '#6B7280' };
+/** A state as sent: missing is 0; a value that is none of the four (a text, 1.5) has no label. */
+export function statusOf(status: unknown): { label: string; color: string } {
+  const value = status ?? 0;
+  return (
+    (typeof value === 'number' ? STATUSES[value] : undefined) ?? {
+      label: '',
+      color: '#6B7280',
+    }
+  );
 }
 
 /** 59 "59秒", 60 "1分钟", 61 "1分1秒", 3600 "60分钟". */
@@ -66,9 +73,7 @@ export function consultationRowOf(record: JsonMap): ConsultationRow {
   const reason = asString(record.end_reason);
   return {
     service: serviceLabel(asString(record.service_type)),
-    status: statusOf(
-      record.status === undefined || record.status === null ? 0 : int(record.status),
-    ),
+    status: statusOf(record.status),
     time: createdAt >= 1 ? formatMinute(new Date(createdAt * 1000)) : '',
     duration: duration > 0 ? formatDuration(duration) : null,
     cost: `${(int(record.actual_cost) / 100).toFixed(2)}金币`,

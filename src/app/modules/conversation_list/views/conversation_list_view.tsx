@@ -9,8 +9,7 @@ import { ImController } from '../../../im/im_controller';
 import { AuthService } from '../../../services/auth_service';
 import { tr } from '../../../translations/tr';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
-import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
-import { LoginPrompt } from '../../../services/login_prompt';
+import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
 import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 import {
   conversationPlaceholder,
@@ -123,10 +122,6 @@ export const ConversationListView = observer(function ConversationListView() {
   let body;
   if (!source) {
     body = <div className={styles.center}>IM 服务未初始化</div>;
-  } else if (auth && !auth.isLoggedIn) {
-    // nobody's conversations are shown (another tab may have logged out): a sync that the
-    // server refused for that is no network failure
-    body = <NeedsLoginState onLogin={() => void LoginPrompt.show()} />;
   } else if (source.connection.storeInOtherWindow) {
     // this window waits for the other one: its list is not known here, so it is not "empty"
     body = (
@@ -146,11 +141,18 @@ export const ConversationListView = observer(function ConversationListView() {
   } else {
     void source.store.recentCountsMap.size;
     const me = auth?.userId ?? '';
-    const shown = source.store.conversations.filter(
-      (c) => c.channel_id !== me && source.store.showConversationInListForCurrentRole(c.channel_id),
-    );
-    // the server's list did not come: that is said above whatever rows are known
-    const failed = source.sync.conversationSyncFailed && (
+    // once the user logged out (in this tab or another) none of that login's conversations
+    // shows, not even in the moment before the chat service lets them go
+    const loggedOut = auth !== undefined && !auth.isLoggedIn;
+    const shown = loggedOut
+      ? []
+      : source.store.conversations.filter(
+          (c) =>
+            c.channel_id !== me && source.store.showConversationInListForCurrentRole(c.channel_id),
+        );
+    // the server's list did not come: that is said above whatever rows are known (a sync the
+    // server refused once the user logged out is no failure)
+    const failed = source.sync.conversationSyncFailed && !loggedOut && (
       <LoadFailedState onRetry={() => void source.refreshConversations()} />
     );
     body =
@@ -158,7 +160,7 @@ export const ConversationListView = observer(function ConversationListView() {
         <div className={styles.center} data-testid={failed ? undefined : 'conversation-empty'}>
           {failed || (
             <>
-              <span className={styles.bigIcon}>💬</span>
+              <SymbolIcon name="chat" className={styles.emptyIcon} />
               <span>暂无会话</span>
             </>
           )}

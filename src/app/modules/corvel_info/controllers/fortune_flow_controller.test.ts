@@ -77,8 +77,7 @@ function screen(now = new Date(2026, 2, 5, 12, 10).getTime(), registry?: Registr
   runInAction(() => (corvel.parameterModel = model));
   const makeFlow = () => {
     flow = new FortuneFlowController({
-      period: corvel.period,
-      fitSelection: () => corvel.cascade.fitSelectionToStrips(),
+      corvel,
       clock,
       frames,
       screenWidth: () => 375,
@@ -212,6 +211,132 @@ describe('what the strips show', () => {
         }),
     );
     expect(s.corvel.period.strips.liuriData.map((d) => d.ganZhi)).toEqual(['戊寅']);
+  });
+});
+
+type Screen = ReturnType<typeof screen>;
+
+/** The strips over the stand-in's luck cycles, with the months of one month reply shown. */
+async function drawnStrips(now?: number) {
+  const s = screen(now);
+  runInAction(() => {
+    s.corvel.replies.lifeCycles = cycles();
+    s.corvel.period.selection = { daYun: 2, liuNian: 4 };
+  });
+  const flow = s.makeFlow();
+  await s.corvel.period.getDaYunLiuNianInfo();
+  s.frames.flush();
+  s.fortuneCharts.length = 0;
+  s.monthBodies.length = 0;
+  return { s, flow };
+}
+
+const thisYearOf = (flow: FortuneFlowController) =>
+  flow.currentLiunian?.liuNianDetail?.[flow.selectedLiunianIndex]?.nian;
+
+describe("the strips' own fields and operations, through the chart screen's selection", () => {
+  const cases: {
+    name: string;
+    act: (flow: FortuneFlowController, s: Screen) => unknown;
+    check: (flow: FortuneFlowController, s: Screen) => void;
+  }[] = [
+    {
+      name: 'updateLiuNianData shows the block of a pillar with its first year marked',
+      act: (flow) => flow.updateLiuNianData(3),
+      check: (flow, s) => {
+        expect(flow.currentLiunian).toBe(flow.liunianData[3]);
+        expect([flow.selectedDayunIndex, flow.selectedLiunianIndex]).toEqual([3, 0]);
+        expect(s.corvel.period.selection).toMatchObject({ daYun: 3, liuNian: 0 });
+      },
+    },
+    {
+      name: 'a pillar set on the strips shows its block, and the fortune chart follows it',
+      act: (flow) => (flow.selectedDayunIndex = 4),
+      check: (flow, s) => {
+        expect([flow.selectedDayunIndex, flow.selectedLiunianIndex]).toEqual([4, 0]);
+        expect(s.fortuneCharts).toEqual([{ dayunIndex: 3 }]);
+      },
+    },
+    {
+      name: 'the same pillar set again changes nothing',
+      act: (flow) => (flow.selectedDayunIndex = 2),
+      check: (flow, s) => {
+        expect([flow.selectedDayunIndex, flow.selectedLiunianIndex]).toEqual([2, 4]);
+        expect(s.fortuneCharts).toEqual([]);
+      },
+    },
+    {
+      name: 'syncSelectionFromCorvelController keeps a selection the strips can show',
+      act: (flow) => flow.syncSelectionFromCorvelController(),
+      check: (flow) => expect([flow.selectedDayunIndex, flow.selectedLiunianIndex]).toEqual([2, 4]),
+    },
+    {
+      name: 'syncSelectionFromCorvelController falls back to the current date',
+      act: (flow, s) => {
+        runInAction(() => (s.corvel.period.selection = { daYun: 3, liuNian: 12 }));
+        flow.syncSelectionFromCorvelController();
+      },
+      check: (flow) => expect(thisYearOf(flow)).toBe(2026),
+    },
+    {
+      name: 'setDefaultSelectedByCurrentDate marks the year of the clock, in the graph view too',
+      act: (flow) => flow.setDefaultSelectedByCurrentDate(),
+      check: (flow) => {
+        expect(thisYearOf(flow)).toBe(2026);
+        expect(flow.selectedGraphLiunianIndex).toBe(flow.selectedLiunianIndex);
+      },
+    },
+    {
+      name: 'updateLiuYueData while today is located takes the first month into the selection',
+      act: (flow, s) => {
+        runInAction(() => {
+          s.corvel.period.selection.liuYue = 15;
+          s.corvel.period.setLocatingToday(true);
+        });
+        flow.updateLiuYueData();
+      },
+      check: (flow, s) => {
+        expect(flow.selectedLiuyueIndex).toBe(0);
+        expect(s.corvel.period.selection.liuYue).toBe(0);
+      },
+    },
+    {
+      name: 'selectTianGanDizhi takes a year of the graph view and asks for its months',
+      act: (flow) => flow.selectTianGanDizhi(6, flow.currentLiunian!),
+      check: (flow, s) => {
+        expect([flow.selectedLiunianIndex, flow.selectedGraphLiunianIndex]).toEqual([6, 6]);
+        expect(s.monthBodies).toHaveLength(1);
+      },
+    },
+  ];
+
+  it.each(cases)('$name', async ({ act, check }) => {
+    const { s, flow } = await drawnStrips();
+    act(flow, s);
+    check(flow, s);
+  });
+
+  it('settles the month strip 50 ms after new month data while today is located', async () => {
+    const { s, flow } = await drawnStrips();
+    runInAction(() => {
+      s.corvel.period.setLocatingToday(true);
+      s.corvel.period.selection.liuYue = 15;
+    });
+    await s.corvel.period.getDaYunLiuNianInfo({ isNow: true });
+    expect(s.corvel.period.selection.liuYue).toBe(15);
+    await s.clock.advanceAsync(50);
+    expect(s.corvel.period.selection.liuYue).toBe(0);
+    expect(flow.selectedLiuyueIndex).toBe(0);
+  });
+
+  it("jumpToToday moves every strip to the present moment once the present's year is selected", async () => {
+    const { s, flow } = await drawnStrips();
+    const done = s.corvel.cascade.getCurrentDaYun({ onComplete: () => flow.jumpToToday() });
+    await settle(s, 400);
+    await done;
+    expect(thisYearOf(flow)).toBe(2026);
+    expect(flow.liuriData[flow.selectedLiuriIndex]!.publicRiqi).toContain('2026-03-05');
+    expect(flow.liushiData[flow.selectedLiushiIndex]!.shijian).toContain('午');
   });
 });
 

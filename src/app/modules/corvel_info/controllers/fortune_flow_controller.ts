@@ -1,5 +1,6 @@
-// The fortune-flow strips' scrolling: their five scroll positions and the year graph's switch.
-// What the strips show and mark is the selected period's (`strips`); this holds none of it.
+// The fortune-flow strips' controller: what the five strips show and mark, read from the chart
+// screen's selected period (the one owner of the choice), their scroll positions and the year
+// graph's switch. Its selection operations move that period; none keeps a choice of its own.
 import { makeAutoObservable } from 'mobx';
 import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import {
@@ -9,33 +10,34 @@ import {
 } from '../../../../framework/scroll_controller';
 import type { Clock } from '../../../../platform/clock';
 import { errorText } from '../../../utils/error_text';
+import type { LiuRiModel, LiuShiModel, LiuYueModel } from '../models/fortune_flow_models';
 import {
   RETRY_MS,
   SCROLL_MS,
+  TAI_SETTLE_MS,
   centredOffset,
   flowItemWidth,
+  pillarOfYear,
+  stripIndex,
+  stripSelection,
+  yearIndexIn,
   yearsOf,
-  type FortuneStrips,
 } from '../models/fortune_strips';
+import type { DaYun, LiuNian } from '../models/life_cycles_info';
+import type { CorvelInfoController } from './corvel_info_controller';
 import type { FortuneFlowPort } from './corvel_info_deps';
 import { onNextFrame } from './next_frame';
+import type { SelectedPeriod } from './selected_period';
 
 const TAG = '[FortuneFlowController]';
 
-/** What the strips draw from: the chart screen's selected period. */
-export interface StripsSource {
-  readonly strips: FortuneStrips;
-  readonly selection: Readonly<Record<string, number>>;
-}
+/** The wait after the month data changed before the month strip settles its mark. */
+const MONTH_DATA_SETTLE_MS = 50;
 
-/** What the strips' controller needs: the period they show, the clocks and the frame's width. */
+/** What the strips' controller needs: its chart screen, the clocks and the frame's width. */
 export interface FortuneFlowDeps {
-  period: StripsSource;
-  /**
-   * Fits the chart screen's selection to the strips when they are first drawn; true when it
-   * stood as it was.
-   */
-  fitSelection(): boolean;
+  /** The chart screen the strips belong to; its selected period is what they show. */
+  corvel: CorvelInfoController;
   clock: Clock;
   frames: FrameSource;
   /** The phone frame's width in CSS pixels. */
@@ -45,13 +47,15 @@ export interface FortuneFlowDeps {
 type Strip = 'dayun' | 'liunian' | 'liuyue' | 'liuri' | 'liushi';
 
 /**
- * The five fortune-flow strips' scroll positions (luck pillars, years, months, days, double
- * hours) and whether the years show as a graph. A new luck pillar is scrolled to the pillar
- * strip's left edge after the next frame.
+ * The five fortune-flow strips (luck pillars, years, months, days, double hours): their items
+ * and marked cells, as the chart screen's selected period has them, their scroll positions and
+ * whether the years show as a graph. Setting a marked index moves that period's selection; a
+ * new luck pillar is scrolled to the pillar strip's left edge after the next frame.
  */
 export class FortuneFlowController implements FortuneFlowPort {
   showLiunianGraph = false;
-  readonly period: StripsSource;
+  /** The chart screen these strips belong to, set when they start. */
+  corvelController!: CorvelInfoController;
   dayunScrollController!: ScrollController;
   liunianScrollController!: ScrollController;
   liuyueScrollController!: ScrollController;
@@ -64,13 +68,12 @@ export class FortuneFlowController implements FortuneFlowPort {
 
   constructor(private readonly deps: FortuneFlowDeps) {
     this.life = new ControllerLifecycle(deps.clock);
-    this.period = deps.period;
     makeAutoObservable<this, 'deps' | 'life'>(
       this,
       {
         deps: false,
         life: false,
-        period: false,
+        corvelController: false,
         dayunScrollController: false,
         liunianScrollController: false,
         liuyueScrollController: false,
@@ -82,22 +85,108 @@ export class FortuneFlowController implements FortuneFlowPort {
     );
   }
 
+  /** The chart screen's selected period: the selection, the month data and what the strips show. */
+  get period(): SelectedPeriod {
+    return this.deps.corvel.period;
+  }
+
+  get dayunData(): readonly DaYun[] {
+    return this.period.strips.dayunData;
+  }
+
+  /** One year block per luck pillar, at the pillar's index. */
+  get liunianData(): readonly LiuNian[] {
+    return this.period.strips.liunianData;
+  }
+
+  /** The year block of the selected luck pillar; null when it has none. */
+  get currentLiunian(): LiuNian | null {
+    return this.period.strips.currentLiunian;
+  }
+
+  get liuyueData(): readonly LiuYueModel[] {
+    return this.period.strips.liuyueData;
+  }
+
+  get liuriData(): readonly LiuRiModel[] {
+    return this.period.strips.liuriData;
+  }
+
+  get liushiData(): readonly LiuShiModel[] {
+    return this.period.strips.liushiData;
+  }
+
+  /**
+   * The selected luck pillar. Setting another one shows its year block with its first year
+   * marked, the fortune chart follows it, and after the next frame the pillar strip scrolls to it.
+   */
+  get selectedDayunIndex(): number {
+    return this.period.strips.selectedDayunIndex;
+  }
+
+  set selectedDayunIndex(index: number) {
+    if (index === this.selectedDayunIndex) return;
+    this.deps.corvel.cascade.pickPillarOnStrips(index);
+    this.updateLiuNianData(index);
+  }
+
+  /** The selected year, in `currentLiunian` (the list view). */
+  get selectedLiunianIndex(): number {
+    return this.period.strips.selectedLiunianIndex;
+  }
+
+  set selectedLiunianIndex(index: number) {
+    this.period.selectIndex('liuNian', index);
+  }
+
+  // port: the year graph and the strips' own operations read and set its pick on the strips, as
+  // they do every other mark; the selected period keeps it
+  /** The year picked in the graph view, in the selected pillar's block; -1: none. */
+  get selectedGraphLiunianIndex(): number {
+    return this.period.selectedGraphLiunianIndex;
+  }
+
+  // port: as the getter above
+  set selectedGraphLiunianIndex(index: number) {
+    this.period.selectGraphYear(index);
+  }
+
+  get selectedLiuyueIndex(): number {
+    return this.period.strips.selectedLiuyueIndex;
+  }
+
+  set selectedLiuyueIndex(index: number) {
+    this.period.selectIndex('liuYue', index);
+  }
+
+  get selectedLiuriIndex(): number {
+    return this.period.strips.selectedLiuriIndex;
+  }
+
+  set selectedLiuriIndex(index: number) {
+    this.period.selectIndex('liuRi', index);
+  }
+
+  get selectedLiushiIndex(): number {
+    return this.period.strips.selectedLiushiIndex;
+  }
+
+  set selectedLiushiIndex(index: number) {
+    this.period.selectIndex('liuShi', index);
+  }
+
   onInit(): void {
+    this.corvelController = this.deps.corvel;
     const frames = this.deps.frames;
     this.dayunScrollController = new ScrollController('horizontal', frames);
     this.liunianScrollController = new ScrollController('horizontal', frames);
     this.liuyueScrollController = new ScrollController('horizontal', frames);
     this.liuriScrollController = new ScrollController('horizontal', frames);
     this.liushiScrollController = new ScrollController('horizontal', frames);
-    this.life.react(
-      () => this.period.selection.daYun,
-      (pillar) => this.afterFrame(() => this.scrollToDaYun(pillar ?? 0)),
-    );
-    this.afterFrame(() => {
-      // a selection the strips could not show has moved, and its reaction scrolls
-      if (!this.deps.fitSelection()) return;
-      this.afterFrame(() => this.scrollToDaYun(this.period.selection.daYun ?? 0));
-    });
+    this._loadDataFromAPI();
+    this._setupListeners();
+    // the strips show the chart screen's selection from their first frame: nothing to load here
+    this.afterFrame(() => this.syncSelectionFromCorvelController());
   }
 
   onClose(): void {
@@ -107,6 +196,120 @@ export class FortuneFlowController implements FortuneFlowPort {
     this.liuyueScrollController.dispose();
     this.liuriScrollController.dispose();
     this.liushiScrollController.dispose();
+  }
+
+  /**
+   * The luck pillars and year blocks: read from the chart screen's luck cycles each time they
+   * change (none while they are absent), so there is nothing to copy; nothing is selected here.
+   */
+  _loadDataFromAPI(): void {}
+
+  /**
+   * What the strips follow: a new luck pillar scrolls its strip after the next frame; new month
+   * data, and a tai-shen-ming switch that still stands 100 ms later, settle the month strip.
+   */
+  _setupListeners(): void {
+    this.life.react(
+      () => this.period.selection.daYun,
+      (pillar) => this.afterFrame(() => this.scrollToDaYun(pillar ?? 0)),
+    );
+    this.life.react(
+      () => this.period.daYunLiuNianInfo,
+      () => this.life.after(MONTH_DATA_SETTLE_MS, () => this.updateLiuYueData()),
+    );
+    this.life.react(
+      () => this.period.isTaiShenMing,
+      (on) =>
+        this.life.after(TAI_SETTLE_MS, () => {
+          if (this.period.isTaiShenMing === on) this.updateLiuYueData();
+        }),
+    );
+  }
+
+  /** Shows the year block of luck pillar `index` with its first year marked, then its months. */
+  updateLiuNianData(index: number): void {
+    this.period.selectIndex('daYun', index);
+    this.period.selectIndex('liuNian', 0);
+    this.updateLiuYueData();
+  }
+
+  /**
+   * Settles the month strip's mark. The months are read from the month data shown, and the mark
+   * is the selection's month while it lies inside them (-1, and no day or hour, otherwise); while
+   * today is being located a month outside them gives way to the first, which the selection takes.
+   * The days below settle in turn. In tai-shen-ming mode the months are the mode's, and nothing
+   * else happens.
+   */
+  updateLiuYueData(): void {
+    const period = this.period;
+    if (period.isTaiShenMing) return;
+    const months = this.liuyueData.length;
+    if (
+      period.isLocatingToday &&
+      months > 0 &&
+      stripIndex(period.selection, 'liuYue', months) === -1
+    ) {
+      period.selectIndex('liuYue', 0);
+    }
+    if (this.selectedLiuyueIndex >= 0) this.updateLiuRiData();
+  }
+
+  /**
+   * Settles the day strip's mark: the days (those with a solar date) are read from the month
+   * data shown, the mark is the selection's day while it lies inside them; the hours follow. In
+   * tai-shen-ming mode there are no days.
+   */
+  updateLiuRiData(): void {
+    if (this.selectedLiuriIndex >= 0) this.updateLiuShiData();
+  }
+
+  /**
+   * Settles the double-hour strip's mark: the hours are read from the month data shown and the
+   * mark is the selection's hour while it lies inside them. In tai-shen-ming mode there are none.
+   */
+  updateLiuShiData(): void {}
+
+  /**
+   * Once the strips are first drawn: the chart screen's luck pillar and year stand when the
+   * strips can show them (a pillar with a year block holding that year), and the pillar strip
+   * scrolls to the pillar after the next frame; otherwise the current date decides.
+   */
+  syncSelectionFromCorvelController(): void {
+    const shown = stripSelection(this.period.selection, this.dayunData, this.liunianData);
+    if (!shown) {
+      this.setDefaultSelectedByCurrentDate();
+      return;
+    }
+    this.selectedDayunIndex = shown.pillar;
+    this.selectedLiunianIndex = shown.year;
+    this.afterFrame(() => this.scrollToDaYun(shown.pillar));
+  }
+
+  /**
+   * Selects the luck pillar and year of the device clock's year: the first year block that
+   * spans it with a pillar starting in its first year (the graph view marks that year too).
+   * With no such block the pillar stays and its first year is marked. Nothing below the year
+   * is marked until the month data settles it.
+   */
+  setDefaultSelectedByCurrentDate(): void {
+    const year = new Date(this.deps.clock.now()).getFullYear();
+    const { pillar, yearIndex } = pillarOfYear(year, this.dayunData, this.liunianData);
+    // no block spans the year: the strips keep the pillar they start on, the first
+    this.selectedDayunIndex = pillar >= 0 ? pillar : 0;
+    if (pillar >= 0 && yearIndex >= 0) this.selectedGraphLiunianIndex = yearIndex;
+    const inBlock = yearIndexIn(this.currentLiunian, year);
+    if (this.currentLiunian && inBlock >= 0) this.selectedLiunianIndex = inBlock;
+    else if (this.selectedLiunianIndex < 0) this.selectedLiunianIndex = 0;
+  }
+
+  /** Moves every strip to the present moment of the device clock. */
+  jumpToToday(): Promise<void> {
+    return this.deps.corvel.today.jumpToToday();
+  }
+
+  /** A year of the selected pillar picked in the graph view (`block` is that pillar's years). */
+  selectTianGanDizhi(index: number, block: LiuNian): void {
+    this.deps.corvel.cascade.selectTianGanDizhi(index, block);
   }
 
   private afterFrame(fn: () => void): void {

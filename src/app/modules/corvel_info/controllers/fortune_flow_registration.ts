@@ -12,16 +12,12 @@ export function fortuneFlowFor(
   registry: Registry,
   owner: string,
   corvel: CorvelInfoController,
-  deps: Omit<FortuneFlowDeps, 'period' | 'fitSelection'>,
+  deps: Omit<FortuneFlowDeps, 'corvel'>,
 ): FortuneFlowController {
   const existing = registry.tryFind(FortuneFlowPortKey);
   if (existing instanceof FortuneFlowController && existing.period === corvel.period)
     return existing;
-  const created = new FortuneFlowController({
-    ...deps,
-    period: corvel.period,
-    fitSelection: () => corvel.cascade.fitSelectionToStrips(),
-  });
+  const created = new FortuneFlowController({ ...deps, corvel });
   registry.withOwner(owner, () => registry.put(FortuneFlowPortKey, created));
   return created;
 }

@@ -5,7 +5,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
 import { errorText } from '../../../utils/error_text';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
-import { GRAPH_YEAR_MS, pillarOfYear, stripSelection, yearIndexIn } from '../models/fortune_strips';
+import { GRAPH_YEAR_MS } from '../models/fortune_strips';
 import type { LiuNian } from '../models/life_cycles_info';
 import {
   liChunDay,
@@ -287,30 +287,10 @@ export class SelectionCascade {
   }
 
   /**
-   * Once the strips are first drawn: a selection they cannot show (a pillar without a year
-   * block, a year outside its block) gives way to the pillar and year of the current calendar
-   * year, or to the first pillar and its first year when no block holds that year. True when the
-   * selection stood.
-   */
-  fitSelectionToStrips(): boolean {
-    const period = this.period;
-    const { dayunData, liunianData } = period.strips;
-    if (stripSelection(period.selection, dayunData, liunianData)) return true;
-    const year = this.localNow().getFullYear();
-    const { pillar, yearIndex } = pillarOfYear(year, dayunData, liunianData);
-    runInAction(() => {
-      if (pillar >= 0 && yearIndex >= 0) period.selectGraphYear(yearIndex);
-      this.pickPillarOnStrips(pillar >= 0 ? pillar : 0);
-      period.selectIndex('liuNian', Math.max(0, yearIndexIn(period.strips.currentLiunian, year)));
-    });
-    return false;
-  }
-
-  /**
    * A luck pillar picked on the strips themselves, not through `selectDaYun`: only its index
    * changes, and the fortune chart follows it once month data is shown.
    */
-  private pickPillarOnStrips(index: number): void {
+  pickPillarOnStrips(index: number): void {
     const period = this.period;
     if (period.selection.daYun === index) return;
     period.selectIndex('daYun', index);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { dh, dp } from '../../../../framework/design_size';
 import type { JsonMap } from '../../../utils/json_read';
 import { CanvasView } from '../../../widgets/canvas_view/canvas_view';
 import type { EChartOption } from '../../../widgets/echart/echart_view';
@@ -16,7 +17,8 @@ import { FORTUNE_SERIES, paintFortuneChart } from '../painters/fortune_chart_pai
 import styles from './fortune_flow_tab.module.css';
 
 const ANIMATION_MS = 800;
-const AXIS_WIDTH = 25;
+/** The grade labels' column, in design width units; the drawing stands right of it. */
+const AXIS_WIDTH = dp(25);
 const AXIS_LABELS = [100, 90, 80, 70, 60, 50, 40, 30, 20, 10, 0];
 const RISING = '#008991';
 const FALLING = '#E91E63';
@@ -40,7 +42,7 @@ export function FortuneChart({
   const previous = useRef<FortuneSeries | null>(null);
   const shown = useRef<FortuneSeries>(current);
   const [t, setT] = useState(1);
-  const [touch, setTouch] = useState<{ index: number; y: number } | null>(null);
+  const [touch, setTouch] = useState<{ index: number; x: number; y: number } | null>(null);
   const area = useRef<HTMLDivElement | null>(null);
   // new data moves the lines from the grades drawn to the new ones over 800 ms
   useEffect(() => {
@@ -68,17 +70,23 @@ export function FortuneChart({
     const el = area.current;
     if (!el || (e.type === 'pointermove' && e.buttons === 0 && e.pointerType === 'mouse')) return;
     const rect = el.getBoundingClientRect();
-    // the step follows the width the lines are drawn in
+    // the step follows the width the lines are drawn in: the point under the finger is touched
     const i = touchedIndex(e.clientX - rect.left, rect.width, n);
-    if (i < 0) setTouch(null);
-    else if (i !== selected) setTouch({ index: i, y: e.clientY - rect.top });
+    if (i < 0) {
+      if (selected >= 0) setTouch(null);
+    } else if (i !== selected) {
+      setTouch({ index: i, x: i * (rect.width / (n - 1)), y: e.clientY - rect.top });
+    }
   };
-  const width = area.current?.clientWidth ?? 0;
+  // 75 design width units left of and 120 design height units above the touched point
   const tip =
-    touch && touch.index < n && width > 0 ? (
+    touch && touch.index < n ? (
       <div
         className={styles.tooltip}
-        style={{ left: AXIS_WIDTH + touch.index * (width / (n - 1)) - 75, top: touch.y - 120 }}
+        style={{
+          left: `calc(${AXIS_WIDTH} + ${touch.x}px - ${dp(75)})`,
+          top: `calc(${touch.y}px - ${dh(120)})`,
+        }}
         data-testid="fortune-chart-tooltip"
       >
         <b>{cv(`年份: ${current.years[touch.index]}`)}</b>

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Clock } from '../../../../platform/clock';
 import { appEffects } from '../../../bindings/app_effects';
+import { dh } from '../../../../framework/design_size';
 import { registry } from '../../../../framework/registry';
 import { useRouteEntry } from '../../../../framework/route_context';
 import { browserFrames } from '../../../../framework/scroll_controller';
@@ -43,7 +44,7 @@ function useFortuneFlowController(corvel: CorvelInfoController): {
 
 type Convert = (text: string) => string;
 
-/** One strip: its title cell and the row of cells that scrolls beside it. */
+/** One strip, `height` design height units high: its title cell and the row of cells beside it. */
 function Strip({
   title,
   height,
@@ -66,7 +67,7 @@ function Strip({
   children: ReactNode;
 }) {
   return (
-    <div className={styles.strip} style={{ height: `calc(${height} * var(--dp))` }}>
+    <div className={styles.strip} style={{ height: dh(height) }}>
       <TitleItemWidget
         title={title}
         width={width}
@@ -153,7 +154,7 @@ const LiunianGraph = observer(function LiunianGraph({
                     aria-pressed={on}
                     onClick={(e) => {
                       e.stopPropagation();
-                      if (current) corvel.cascade.selectTianGanDizhi(i, b);
+                      if (current) flow.selectTianGanDizhi(i, b);
                       else if (pillar !== -1)
                         corvel.cascade.selectGraphYearOfOtherPillar(pillar, i, b);
                     }}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppToast } from '../../../../framework/toast';
+import { appEffects } from '../../../bindings/app_effects';
 import { LoginGuideOverlay } from '../../../widgets/login_guide_overlay/login_guide_overlay';
 import { cssColor } from '../../../utils/color_utils';
 import { IconUtils, assetUrl } from '../../../utils/icon_utils';
@@ -120,8 +121,12 @@ const SelectedDateCard = observer(function SelectedDateCard({ controller: c }: P
   );
 });
 
-/** Restarts the chart (with its entry animation) only when its data or the login changes. */
-const FortuneChartPart = observer(function FortuneChartPart({
+/**
+ * The chart under the login cover. It is drawn again whenever the chart data or the login
+ * changes, and each time the line chart starts afresh, with its entry animation: its key holds
+ * the selected luck pillar and the time it was drawn.
+ */
+export const FortuneChartPart = observer(function FortuneChartPart({
   controller: c,
   menu,
   chartType,
@@ -140,14 +145,10 @@ const FortuneChartPart = observer(function FortuneChartPart({
       testId="fortune-chart-login-guide"
     >
       {chartType === 1 ? (
-        <FortuneFlowKLineChart
-          key={`k_${chartKey(data)}_${loggedIn}`}
-          data={copy}
-          convert={c.convertText}
-        />
+        <FortuneFlowKLineChart data={copy} convert={c.convertText} />
       ) : (
         <FortuneChart
-          key={`fortuneChart_${c.period.selection.daYun ?? 0}_${chartKey(data)}_${loggedIn}`}
+          key={`fortuneChart_${c.period.selection.daYun ?? 0}_${appEffects.clock().now()}`}
           data={copy}
           convert={c.convertText}
         />
@@ -155,18 +156,6 @@ const FortuneChartPart = observer(function FortuneChartPart({
     </LoginGuideOverlay>
   );
 });
-
-const chartKeys = new WeakMap<object, number>();
-let nextChartKey = 1;
-/** A number for each fortune chart reply: a new reply starts the chart afresh. */
-function chartKey(data: object): number {
-  let k = chartKeys.get(data);
-  if (k === undefined) {
-    k = nextChartKey++;
-    chartKeys.set(data, k);
-  }
-  return k;
-}
 
 const FullFortuneCard = observer(function FullFortuneCard({ controller: c, menu }: Props) {
   const [chartType, setChartType] = useState(0);

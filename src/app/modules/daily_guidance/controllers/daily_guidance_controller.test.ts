@@ -47,7 +47,7 @@ describe('DailyGuidanceController: which guidance', () => {
   ])('%s', async (_, home, signature, loads, panels) => {
     const c = new DailyGuidanceController(undefined, () => home);
     expect(c.isLoading).toBe(true);
-    await c.resolveGuidance();
+    await c._resolveGuidance();
     expect(c.isLoading).toBe(false);
     expect(c.guidance?.daySignature ?? null).toBe(signature);
     expect(home?.fortuneLoads ?? 0).toBe(loads);
@@ -59,7 +59,7 @@ describe('DailyGuidanceController: which guidance', () => {
     const given = DailyGuidanceInfo.fromJson({ day_signature: '顺势' });
     const empty = fakeHome(CHART, null, WITH_GUIDANCE);
     const c = new DailyGuidanceController(given, () => empty);
-    await c.resolveGuidance();
+    await c._resolveGuidance();
     expect(c.guidance).toBe(given);
     expect(empty.fortuneLoads).toBe(0);
     expect([c.mingzhuPan, c.todayLiuri]).toEqual([null, null]);

@@ -38,14 +38,14 @@ export class DailyGuidanceController {
   }
 
   onInit(): void {
-    void this.resolveGuidance();
+    void this._resolveGuidance();
   }
 
-  async resolveGuidance(): Promise<void> {
+  async _resolveGuidance(): Promise<void> {
     const given = readDailyGuidanceArguments(this.argument).guidance;
     if (given !== null) {
       this.guidance = given;
-      this.syncPanAndLiuriFromHome();
+      this._syncPanAndLiuriFromHome();
     } else {
       const home = this.home();
       if (home) {
@@ -56,13 +56,13 @@ export class DailyGuidanceController {
           found = home.doWhatInfo?.dailyGuidance ?? null;
         }
         runInAction(() => (this.guidance = found));
-        this.syncPanAndLiuriFromHome();
+        this._syncPanAndLiuriFromHome();
       }
     }
     runInAction(() => (this.isLoading = false));
   }
 
-  private syncPanAndLiuriFromHome(): void {
+  private _syncPanAndLiuriFromHome(): void {
     const info = this.home()?.doWhatInfo ?? null;
     this.mingzhuPan = info?.mingzhu ?? null;
     this.todayLiuri = info?.todayLiuri ?? null;

@@ -9,9 +9,11 @@ function setup(
     inService?: boolean;
     startsService?: boolean;
     sensitive?: boolean;
+    imageStored?: boolean;
   } = {},
 ) {
   const sent: string[] = [];
+  let hidden = 0;
   const toasts: string[] = [];
   let sheets = 0;
   let active = opts.inService ?? true;
@@ -28,6 +30,11 @@ function setup(
     },
     composer: {
       textController: text,
+      sendImageMessage: async (path: string) => {
+        sent.push(path);
+        return opts.imageStored ?? true;
+      },
+      hidePanels: () => void hidden++,
       sendTextMessage: (t: string) =>
         new Promise<boolean>((r) => {
           sent.push(t);
@@ -56,7 +63,16 @@ function setup(
     answers[i]?.(stored);
     await tick();
   };
-  return { actions, sent, toasts, text, sheets: () => sheets, tap, answer };
+  return {
+    actions,
+    sent,
+    toasts,
+    text,
+    sheets: () => sheets,
+    hidden: () => hidden,
+    tap,
+    answer,
+  };
 }
 
 describe('text sends of the page', () => {
@@ -153,4 +169,20 @@ describe('time chips of system tips', () => {
   ])('%s', (_n, items, position, shown) => {
     expect(s.actions.shouldShowTimeLabel(items, position)).toBe(shown);
   });
+});
+
+describe('a picture of the more panel', () => {
+  it.each([
+    // in service, the picture stored, what is handed over, the panel closed
+    [true, true, ['/p.jpg'], 1],
+    [true, false, ['/p.jpg'], 1],
+    [false, true, [], 0],
+  ])(
+    'in service %s, stored %s: hands over %j and closes the panel %i times',
+    async (inService, imageStored, sent, hidden) => {
+      const s = setup({ inService, imageStored });
+      await s.actions.sendPicture('/p.jpg');
+      expect([s.sent, s.hidden()]).toEqual([sent, hidden]);
+    },
+  );
 });

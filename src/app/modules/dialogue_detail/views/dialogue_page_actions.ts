@@ -70,11 +70,14 @@ export class DialoguePageActions {
     }
   }
 
-  /** A picture of the more panel: through the gate, then sent; the panel stays when it is refused. */
+  /**
+   * A picture of the more panel: through the gate, then its send starts and the panel closes at
+   * once; a picture the gate refuses is dropped and the panel stays.
+   */
   async sendPicture(path: string): Promise<void> {
     if (!(await this.interceptMessageSending())) return;
-    if (await this.controller.composer.sendImageMessage(path))
-      this.controller.composer.hidePanels();
+    void this.controller.composer.sendImageMessage(path);
+    this.controller.composer.hidePanels();
   }
 
   /** A tap on a failed message: through the gate, then sent again. */

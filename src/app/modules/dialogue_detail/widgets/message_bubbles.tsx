@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { dh, dp } from '../../../../framework/design_size';
 import { registry } from '../../../../framework/registry';
 import { ExternalFiles } from '../../../../platform/external_files';
 import type { HLImageContent } from '@app/chat-client';
@@ -114,8 +115,9 @@ export const ImageMessageBubble = observer(function ImageMessageBubble({
       className={styles.image}
       data-testid="image-bubble"
       style={{
-        width: `calc(${size.width} * var(--dp))`,
-        height: `calc(${size.height} * var(--dp))`,
+        // the width in design width units, the height in design height units
+        width: dp(size.width),
+        height: dh(size.height),
         borderRadius: bubbleRadius(isMine),
       }}
       onClick={() => {

@@ -177,16 +177,38 @@ describe('FeedDetailController', () => {
     expect(h.c.detail?.isFollowed).toBe(false);
   });
 
-  it('keeps the flipped value when the reply has none, and ignores taps while one runs', async () => {
-    const h = harness({ '/social/feeds/f1': detail(), '/social/users/a1/follow': ok({}) });
-    await h.c._loadDetailData();
-    const first = h.c.toggleFollow();
-    await h.c.toggleFollow();
-    await first;
-    expect(h.c.isFollowed).toBe(true);
-    expect(h.c.detail?.isFollowed).toBe(true);
-    expect(h.calls.filter((c) => c.path.endsWith('/follow'))).toHaveLength(1);
-  });
+  it.each([
+    ['replies without a state keep each flipped value', [{}, {}], [true, false], false],
+    [
+      'each reply sets the state the server holds',
+      [{ is_followed: true }, { is_followed: false }],
+      [true, false],
+      false,
+    ],
+    [
+      'the last reply decides, whatever was shown',
+      [{ is_followed: true }, { is_followed: true }],
+      [true, false],
+      true,
+    ],
+  ])(
+    'a second tap while the first request runs sends a second one: %s',
+    async (_, answers, shown, end) => {
+      const queue = [...answers];
+      const h = harness({
+        '/social/feeds/f1': detail(),
+        '/social/users/a1/follow': () => ok(queue.shift()),
+      });
+      await h.c._loadDetailData();
+      const first = h.c.toggleFollow();
+      const afterFirst = h.c.isFollowed;
+      const second = h.c.toggleFollow();
+      expect([afterFirst, h.c.isFollowed]).toEqual(shown);
+      await Promise.all([first, second]);
+      expect(h.calls.filter((c) => c.path.endsWith('/follow'))).toHaveLength(2);
+      expect([h.c.isFollowed, h.c.detail?.isFollowed]).toEqual([end, end]);
+    },
+  );
 
   it('knows the own post by the logged-in user id', async () => {
     const mine = harness({ '/social/feeds/f1': detail() }, 'f1', 'a1');

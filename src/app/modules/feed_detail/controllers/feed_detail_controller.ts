@@ -49,9 +49,6 @@ export class FeedDetailController {
   detailFailed = false;
   /** The page was opened without a post id: nothing is asked for, the page says so. */
   postMissing = false;
-  /** The follow request in flight; taps wait for it, so the shown state ends as the server says. */
-  private following = false;
-
   private readonly api: FeedDetailApi;
 
   constructor(private readonly deps: FeedDetailDeps) {
@@ -60,10 +57,9 @@ export class FeedDetailController {
       advanceOnlyWithMore: true,
       fetchPage: (page, loaded) => this.readComments(page, loaded.length),
     });
-    makeAutoObservable<FeedDetailController, 'deps' | 'api' | 'following' | 'readComments'>(this, {
+    makeAutoObservable<FeedDetailController, 'deps' | 'api' | 'readComments'>(this, {
       deps: false,
       api: false,
-      following: false,
       commentList: false,
       readComments: false,
     });
@@ -157,10 +153,10 @@ export class FeedDetailController {
     await this._loadComments();
   }
 
+  /** Follows or unfollows the author; a tap while a request runs sends another one. */
   async toggleFollow(): Promise<void> {
     const detail = this.detail;
-    if (!detail || detail.authorId === '' || this.following) return;
-    this.following = true;
+    if (!detail || detail.authorId === '') return;
     const before = this.isFollowed;
     this.isFollowed = !before;
     const restore = (text: string) => {
@@ -180,8 +176,6 @@ export class FeedDetailController {
       } else restore(replyMessage(reply, '操作失败'));
     } catch (error) {
       restore(`操作失败: ${errorReason(error)}`);
-    } finally {
-      this.following = false;
     }
   }
 

@@ -85,3 +85,18 @@ describe('the fortune enhancement page', () => {
     expect(order[0]).toBeGreaterThanOrEqual(0);
   });
 });
+
+describe("the cards' headers", () => {
+  it.each([
+    // the advice, its card's drawn sign and colour
+    [{ tianshi: { more: { time: '午时' } } }, 'sun', 'rgb(255, 152, 0)'],
+    [{ dili: { residence: { detail: '南方' } } }, 'place', 'rgb(76, 175, 80)'],
+    [{ renhe: { guiren: { detail: '贵人' } } }, 'people', 'rgb(156, 39, 176)'],
+  ])('draw the sign of %j in the card colour, no emoji', (tree, icon, color) => {
+    const text = show(advice(tree));
+    const sign = document.querySelector(`[data-icon="${icon}"]`) as HTMLElement;
+    expect(sign.querySelector('svg')).not.toBeNull();
+    expect(sign.style.color).toBe(color);
+    expect(text).not.toMatch(/[☀📍👥]/u);
+  });
+});

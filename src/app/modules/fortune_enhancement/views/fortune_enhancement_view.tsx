@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useRouteArguments } from '../../../../framework/route_context';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
+import { SymbolIcon, type SymbolName } from '../../../widgets/icons/symbol_icon';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { tr } from '../../../translations/tr';
 import type { JsonMap } from '../../../utils/json_read';
@@ -79,7 +80,7 @@ function Card({
   children,
 }: {
   title: string;
-  icon: string;
+  icon: SymbolName;
   color: string;
   children: ReactNode;
 }) {
@@ -87,8 +88,8 @@ function Card({
     <section className={styles.card} data-testid="enhancement-card">
       <header className={styles.cardHead}>
         <span className={styles.tealBar} />
-        <span style={{ color }} aria-hidden>
-          {icon}
+        <span className={styles.cardIcon} style={{ color }} data-icon={icon}>
+          <SymbolIcon name={icon} />
         </span>
         <b>{title}</b>
       </header>
@@ -106,7 +107,7 @@ function Tianshi({ m }: { m: JsonMap }) {
   const xiyong = listOf(talent, 'xiyong');
   const power = childOf(job, 'powerStrong');
   return (
-    <Card title="天时提升-五行喜用" icon="☀" color="#FF9800">
+    <Card title="天时提升-五行喜用" icon="sun" color="#FF9800">
       {talent ? (
         <ContentItem
           title="先天喜用与天赋"
@@ -213,7 +214,7 @@ function Dili({ m }: { m: JsonMap }) {
       </div>
     ) : null;
   return (
-    <Card title="地利" icon="📍" color="#4CAF50">
+    <Card title="地利" icon="place" color="#4CAF50">
       {dev ? (
         <Item title="地利-发展地域">
           {region('xi')}
@@ -248,7 +249,7 @@ function Renhe({ m }: { m: JsonMap }) {
   const zodiac = childOf(m, 'zodiac');
   const shiye = childOf(m, 'shiyeGong');
   return (
-    <Card title="人和" icon="👥" color="#9C27B0">
+    <Card title="人和" icon="people" color="#9C27B0">
       {guiren ? (
         <ContentItem
           title="人和-天乙贵人（帮你，不需要理由）"

@@ -8,6 +8,7 @@ import { tr } from '../../../translations/tr';
 import { HepanFormatUtil } from '../../../utils/hepan_format_util';
 import { HepanController } from '../controllers/hepan_controller';
 import { ExtendDataPanel } from '../widgets/extend_data_panel';
+import { LineIcon } from '../../../widgets/icons/line_icon';
 import { _removeSeconds } from './remove_seconds';
 import styles from './hepan_view.module.css';
 
@@ -82,9 +83,7 @@ const ChartCard = observer(function ChartCard({
         onClick={pick}
         data-testid={testId}
       >
-        <span className={styles.plus} aria-hidden>
-          +
-        </span>
+        <LineIcon d="M12 5v14M5 12h14" className={styles.plus} strokeWidth={2} />
         <span className={styles.song}>{tr('add_bazi')}</span>
       </button>
     );
@@ -104,7 +103,7 @@ const ChartCard = observer(function ChartCard({
             data-testid={`${testId}-switch`}
           >
             <span className={styles.switchChip}>
-              <span aria-hidden>⇄</span>
+              <LineIcon d="M4 8h15l-4-4M20 16H5l4 4" className={styles.swap} strokeWidth={1.8} />
               {tr('switch')}
             </span>
           </button>

@@ -73,4 +73,14 @@ describe('_removeSeconds', () => {
   ])('%j → %j', (text, shown) => {
     expect(_removeSeconds(text)).toBe(shown);
   });
+
+  it('draws its table rows 35, 40, 50 and 50 design units high', () => {
+    render(
+      <ExtendDataPanel data={{ zhuxing: [], tiangan: ['甲'], dizhi: ['子'], lifeCycles: [] }} />,
+    );
+    const rows = [...screen.getByTestId('pillar-table').children] as HTMLElement[];
+    expect(rows.map((r) => r.getAttribute('style'))).toEqual(
+      [35, 40, 50, 50].map((n) => `height: calc(${n} * var(--dp));`),
+    );
+  });
 });

@@ -1,17 +1,29 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { dp } from '../../../../framework/design_size';
 import { tr } from '../../../translations/tr';
 import { CorvelThemeUtil } from '../../../utils/corvel_theme_util';
 import { ShiShenUtils } from '../../../utils/shi_shen_utils';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import styles from './extend_data_panel.module.css';
 
-/** A horizontal dashed rule: dashes of 4 with gaps of 2 in #F4F1F1, 1 high. */
-export function DashedLinePainter({ color = '#F4F1F1' }: { color?: string }) {
+/** A horizontal dashed rule, 1 high: dashes of `dashLength` with gaps of `gap`, in #F4F1F1. */
+export function DashedLinePainter({
+  color = '#F4F1F1',
+  dashLength = 4,
+  gap = 2,
+}: {
+  color?: string;
+  dashLength?: number;
+  gap?: number;
+}) {
   return (
     <div
       className={styles.dashed}
-      style={{ backgroundImage: `linear-gradient(to right, ${color} 4px, transparent 4px)` }}
+      style={{
+        backgroundImage: `linear-gradient(to right, ${color} ${dp(dashLength)}, transparent ${dp(dashLength)})`,
+        backgroundSize: `${dp(dashLength + gap)} ${dp(1)}`,
+      }}
       data-testid="dashed-line"
       aria-hidden
     />
@@ -23,19 +35,24 @@ const texts = (data: JsonMap, key: string): string[] => {
   return Array.isArray(v) ? v.map((e) => (typeof e === 'string' ? e : '')) : [];
 };
 
-/** A stem or branch in its element's colours, with the element badge over its right part. */
+/**
+ * One pillar's cell of a stem or branch: the character in its element's colours, a gap of 18
+ * after it, and the element badge over the circle's right part, placed from the cell's top right.
+ */
 function GanZhiCell({ character }: { character: string }) {
   const element = CorvelThemeUtil.getWuXing(character);
   return (
-    <div className={styles.ganZhiCell}>
-      <span
-        className={styles.ganZhi}
-        style={{
-          background: CorvelThemeUtil.getBackgroundColor(character),
-          color: CorvelThemeUtil.getFontColor(character),
-        }}
-      >
-        {character}
+    <span className={styles.ganZhiCell} data-testid="ganzhi-cell">
+      <span className={styles.ganZhiRow}>
+        <span
+          className={styles.ganZhi}
+          style={{
+            background: CorvelThemeUtil.getBackgroundColor(character),
+            color: CorvelThemeUtil.getFontColor(character),
+          }}
+        >
+          {character}
+        </span>
       </span>
       <span className={styles.badgeRing} aria-hidden />
       <span
@@ -45,7 +62,7 @@ function GanZhiCell({ character }: { character: string }) {
       >
         {element}
       </span>
-    </div>
+    </span>
   );
 }
 
@@ -61,7 +78,7 @@ function Row({
   children: React.ReactNode;
 }) {
   return (
-    <div className={styles.tableRow} style={{ height }}>
+    <div className={styles.tableRow} style={{ height: dp(height) }}>
       <span className={`${styles.labelCell} ${labelClass}`}>{label}</span>
       {children}
     </div>
@@ -89,16 +106,12 @@ const CorvelTable = observer(function CorvelTable({ data }: { data: JsonMap }) {
       </Row>
       <Row label={tr('tiangan')} height={50} labelClass={styles.label}>
         {texts(data, 'tiangan').map((c, i) => (
-          <span key={i} className={styles.cell}>
-            <GanZhiCell character={c} />
-          </span>
+          <GanZhiCell key={i} character={c} />
         ))}
       </Row>
       <Row label={tr('dizhi')} height={50} labelClass={styles.label}>
         {texts(data, 'dizhi').map((c, i) => (
-          <span key={i} className={styles.cell}>
-            <GanZhiCell character={c} />
-          </span>
+          <GanZhiCell key={i} character={c} />
         ))}
       </Row>
     </div>

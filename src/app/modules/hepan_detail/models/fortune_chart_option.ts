@@ -8,28 +8,40 @@ export const FORTUNE_LINES = [
   { person: 'b', color: '#9C27B0', legend: '流年', kind: '流年分' },
 ] as const;
 
-/** The plot's margins inside the chart area: the left and bottom axes take 25 each. */
+/** The plot's margins inside the chart area, in design units: the left and bottom axes take 25 each. */
 export const PLOT = { left: 25, right: 8, top: 8, bottom: 25 } as const;
+
+/** The plot's margins in pixels, `unit` the pixels of one design unit. */
+function plotMargins(unit: number) {
+  return {
+    left: PLOT.left * unit,
+    right: PLOT.right * unit,
+    top: PLOT.top * unit,
+    bottom: PLOT.bottom * unit,
+  };
+}
 /** How far from a point, along x only, a touch still picks it. */
 export const TOUCH_TOLERANCE_PX = 10;
 
-/** The x of window index k in a chart area of this width. */
-export function plotX(k: number, width: number, count = 10): number {
-  return PLOT.left + (k * (width - PLOT.left - PLOT.right)) / (count - 1);
+/** The x of window index k in a chart area of this width (pixels). */
+export function plotX(k: number, width: number, count = 10, unit = 1): number {
+  const m = plotMargins(unit);
+  return m.left + (k * (width - m.left - m.right)) / (count - 1);
 }
 
 /** The y of a score in a chart area of this height (0 at the bottom, 100 at the top). */
-export function plotY(score: number, height: number): number {
-  const h = height - PLOT.top - PLOT.bottom;
-  return PLOT.top + h * (1 - score / 100);
+export function plotY(score: number, height: number, unit = 1): number {
+  const m = plotMargins(unit);
+  const h = height - m.top - m.bottom;
+  return m.top + h * (1 - score / 100);
 }
 
 /** The window index whose points lie within 10 px of x, measured along x only; null for none. */
-export function touchedIndex(x: number, width: number, count = 10): number | null {
+export function touchedIndex(x: number, width: number, count = 10, unit = 1): number | null {
   let best: number | null = null;
   let bestDistance = Infinity;
   for (let k = 0; k < count; k++) {
-    const d = Math.abs(plotX(k, width, count) - x);
+    const d = Math.abs(plotX(k, width, count, unit) - x);
     if (d <= TOUCH_TOLERANCE_PX && d < bestDistance) {
       best = k;
       bestDistance = d;
@@ -56,12 +68,14 @@ export function tooltipText(name: string, kind: string, year: number, score: num
 
 /**
  * The line chart of the four series over the window: fixed 0-100 scale, grid lines every 25,
- * straight segments with dots; the touched index drawn with large ringed dots.
+ * straight segments with dots; the touched index drawn with large ringed dots. Its sizes are
+ * design units, `unit` the pixels of one.
  */
 export function fortuneChartOption(
   years: readonly number[],
   series: readonly (readonly number[])[],
   touched: number | null,
+  unit = 1,
 ): EChartOption {
   return {
     backgroundColor: 'transparent',
@@ -69,7 +83,7 @@ export function fortuneChartOption(
     animationDurationUpdate: 150,
     animationEasing: 'linear',
     animationEasingUpdate: 'linear',
-    grid: { ...PLOT, containLabel: false },
+    grid: { ...plotMargins(unit), containLabel: false },
     xAxis: {
       type: 'value',
       min: 0,
@@ -79,7 +93,7 @@ export function fortuneChartOption(
       axisLine: { show: false },
       axisTick: { show: false },
       axisLabel: {
-        fontSize: 10,
+        fontSize: 10 * unit,
         color: '#999999',
         formatter: (v: number) => bottomLabel(v, years),
       },
@@ -92,15 +106,19 @@ export function fortuneChartOption(
       axisLine: { show: false },
       axisTick: { show: false },
       splitLine: { lineStyle: { color: '#EEEEEE', width: 1 } },
-      axisLabel: { fontSize: 10, color: '#999999', formatter: (v: number) => leftLabel(v) },
+      axisLabel: {
+        fontSize: 10 * unit,
+        color: '#999999',
+        formatter: (v: number) => leftLabel(v),
+      },
     },
     series: FORTUNE_LINES.map((line, i) => ({
       type: 'line' as const,
       smooth: false,
       symbol: 'circle',
-      symbolSize: 6,
+      symbolSize: 6 * unit,
       showSymbol: true,
-      lineStyle: { color: line.color, width: 2 },
+      lineStyle: { color: line.color, width: 2 * unit },
       itemStyle: { color: line.color },
       emphasis: { disabled: true },
       silent: true,
@@ -108,8 +126,8 @@ export function fortuneChartOption(
         k === touched
           ? {
               value: [k, score],
-              symbolSize: 12,
-              itemStyle: { color: line.color, borderColor: '#fff', borderWidth: 2 },
+              symbolSize: 12 * unit,
+              itemStyle: { color: line.color, borderColor: '#fff', borderWidth: 2 * unit },
             }
           : { value: [k, score] },
       ),

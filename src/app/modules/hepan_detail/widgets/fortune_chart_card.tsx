@@ -13,14 +13,25 @@ import {
   touchedIndex,
 } from '../models/fortune_chart_option';
 import { swipeDecision } from '../models/fortune_scores';
+import { dp } from '../../../../framework/design_size';
+import { screenMetrics } from '../../../widgets/canvas_view/screen_metrics';
 import styles from './hepan_detail_widgets.module.css';
 
+/** The chart's height in design height units. */
 const CHART_HEIGHT = 200;
+/** The tooltip's width at most, and the chart area's inner margin, in design units. */
 const TOOLTIP_MAX_WIDTH = 120;
+const AREA_PADDING = 12;
+
+/** The pixels of one design unit and the chart's height in pixels. */
+function chartMetrics(): { unit: number; height: number } {
+  const { unit, heightUnit } = screenMetrics();
+  return { unit, height: CHART_HEIGHT * heightUnit };
+}
 
 function Chevron({ back }: { back: boolean }) {
   return (
-    <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden>
+    <svg viewBox="0 0 24 24" style={{ width: dp(20), height: dp(20) }} aria-hidden>
       <path
         d={back ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
         fill="none"
@@ -84,8 +95,14 @@ const ChartContent = observer(function ChartContent({ c }: { c: HepanDetailContr
   const key = `${years[0]}|${series.map((s) => s.join(',')).join('|')}`;
   const [touched, setTouched] = useState<number | null>(null);
   const area = useRef<HTMLDivElement | null>(null);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const option = useMemo(() => fortuneChartOption(years, series, touched), [key, touched]);
+  const metrics = chartMetrics();
+  const { unit } = metrics;
+  const pad = AREA_PADDING * unit;
+  const option = useMemo(
+    () => fortuneChartOption(years, series, touched, unit),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [key, touched, unit],
+  );
 
   const bind = useDrag(
     ({ first, last, delta: [dx], velocity: [vx], direction: [dirX] }) => {
@@ -105,11 +122,11 @@ const ChartContent = observer(function ChartContent({ c }: { c: HepanDetailContr
     const el = area.current;
     if (!el) return;
     const rect = el.getBoundingClientRect();
-    setTouched(touchedIndex(e.clientX - rect.left - 12, rect.width - 24));
+    setTouched(touchedIndex(e.clientX - rect.left - pad, rect.width - 2 * pad, 10, unit));
   };
 
   const handlers = bind();
-  const width = (area.current?.clientWidth ?? 0) - 24;
+  const width = (area.current?.clientWidth ?? 0) - 2 * pad;
   const legend = FORTUNE_LINES.map((l) => ({ ...l, text: names[l.person] + l.legend }));
   return (
     <>
@@ -140,7 +157,7 @@ const ChartContent = observer(function ChartContent({ c }: { c: HepanDetailContr
       >
         <EChart
           option={option}
-          style={{ width: '100%', height: CHART_HEIGHT }}
+          style={{ width: '100%', height: metrics.height }}
           testId="hepan-fortune-chart"
           merge
         />
@@ -151,6 +168,7 @@ const ChartContent = observer(function ChartContent({ c }: { c: HepanDetailContr
             year={years[touched]!}
             values={series.map((s) => s[touched] ?? 0)}
             names={names}
+            metrics={metrics}
           />
         )}
       </div>
@@ -164,29 +182,33 @@ function Tooltip({
   year,
   values,
   names,
+  metrics: { unit, height },
 }: {
   k: number;
   width: number;
   year: number;
   values: number[];
   names: { a: string; b: string };
+  metrics: { unit: number; height: number };
 }) {
-  const x = plotX(k, width);
-  const top = Math.min(...values.map((v) => plotY(v, CHART_HEIGHT)));
-  const left = Math.min(Math.max(0, x - TOOLTIP_MAX_WIDTH / 2), width - TOOLTIP_MAX_WIDTH);
+  const pad = AREA_PADDING * unit;
+  const tipWidth = TOOLTIP_MAX_WIDTH * unit;
+  const x = plotX(k, width, 10, unit);
+  const top = Math.min(...values.map((v) => plotY(v, height, unit)));
+  const left = Math.min(Math.max(0, x - tipWidth / 2), width - tipWidth);
   return (
     <>
       {FORTUNE_LINES.map((l) => (
         <span
           key={l.color}
           className={styles.indicator}
-          style={{ left: 12 + x - 1, background: l.color }}
+          style={{ left: pad + x - 1, top: pad, height, background: l.color }}
           aria-hidden
         />
       ))}
       <div
         className={styles.tooltip}
-        style={{ left: 12 + left, top: Math.max(0, top - 16) }}
+        style={{ left: pad + left, top: Math.max(0, top - 16 * unit) }}
         data-testid="fortune-tooltip"
       >
         {FORTUNE_LINES.map((l, i) => (
@@ -203,9 +225,9 @@ export function FortuneChartCard({ controller }: { controller: HepanDetailContro
     <div className={styles.chartCard} data-testid="fortune-chart-card">
       <div className={styles.chartTitle}>运势图</div>
       <div className={styles.chartSubtitle}>合盘两人起运交集点开始计算</div>
-      <div style={{ height: 16 }} />
+      <div style={{ height: dp(16) }} />
       <YearSwitcher c={controller} />
-      <div style={{ height: 20 }} />
+      <div style={{ height: dp(20) }} />
       <ChartContent c={controller} />
     </div>
   );

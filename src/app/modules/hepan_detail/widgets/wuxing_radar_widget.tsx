@@ -1,3 +1,4 @@
+import { dp } from '../../../../framework/design_size';
 import type { AElement } from '../../../models/corvel_hepan_v2';
 import { CorvelThemeUtil } from '../../../utils/corvel_theme_util';
 import {
@@ -69,7 +70,10 @@ function PentagonRadarDataPainter({
   );
 }
 
-/** Both people's element shares as two pentagons on one grid, with the element discs around. */
+/**
+ * Both people's element shares as two pentagons on one grid, with the element discs around. The
+ * box, the canvas and the discs' places are design units, scaled with the width.
+ */
 export function WuxingRadarWidget({
   wuxingA,
   wuxingB,
@@ -91,16 +95,24 @@ export function WuxingRadarWidget({
         <span className={styles.legend}>
           <i className={styles.legendDot} style={{ background: A.point }} />
           {nameA}
-          <i className={styles.legendDot} style={{ background: B.point, marginLeft: 12 }} />
+          <i className={styles.legendDot} style={{ background: B.point, marginLeft: dp(12) }} />
           {nameB}
         </span>
       </div>
-      <div className={styles.radarBox} style={{ width: BOX, height: BOX }} data-testid="radar">
+      <div
+        className={styles.radarBox}
+        style={{ width: dp(BOX), height: dp(BOX) }}
+        data-testid="radar"
+      >
         <svg
-          width={CANVAS}
-          height={CANVAS}
           viewBox={`0 0 ${CANVAS} ${CANVAS}`}
-          style={{ position: 'absolute', left: offset, top: offset }}
+          style={{
+            position: 'absolute',
+            left: dp(offset),
+            top: dp(offset),
+            width: dp(CANVAS),
+            height: dp(CANVAS),
+          }}
         >
           <PentagonRadarGridPainter />
           <PentagonRadarDataPainter
@@ -125,8 +137,8 @@ export function WuxingRadarWidget({
               key={element}
               className={styles.radarLabel}
               style={{
-                left: p.x - 16,
-                top: p.y - 16,
+                left: dp(p.x - 16),
+                top: dp(p.y - 16),
                 background: CorvelThemeUtil.getWuXingBackgroundColor(element),
               }}
             >

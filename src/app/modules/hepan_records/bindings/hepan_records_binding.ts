@@ -16,7 +16,6 @@ export function hepanRecordsDeps(): HepanRecordsDeps {
     ...appEffects,
     getHepanRecordList: (page) => api.getHepanRecordList(page),
     deleteHepanRecords: (ids) => api.deleteHepanRecords(ids),
-    clearAllHepanRecords: () => api.clearAllHepanRecords(),
     hepan: (a, b) => api.hepan(a, b),
     confirmClear: () => showRecordsConfirmDialog(),
     log: (text) => console.log(text),

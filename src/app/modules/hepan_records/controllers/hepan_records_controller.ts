@@ -9,8 +9,8 @@ import { PagedList } from '../../../services/paged_list';
 /** What the records page's controller does to the app; the binding wires the real ones. */
 export interface HepanRecordsDeps extends Pick<AppEffects, 'toast'> {
   getHepanRecordList(pageNum: number): Promise<HepanRecordListResponse>;
+  /** Deletes these records; an empty list asks the server to delete every record. */
   deleteHepanRecords(ids: number[]): Promise<void>;
-  clearAllHepanRecords(): Promise<void>;
   /** The record's `data` unparsed (null when none). */
   hepan(mingliIdA: number, mingliIdB: number): Promise<unknown>;
   /** Asks before clearing every record; true only for "确定". */
@@ -34,8 +34,6 @@ export class HepanRecordsController {
   isLoadingMore = false;
   /** The first load failed and nothing is shown yet. */
   loadFailed = false;
-  /** The id of the record being reopened, while its request runs. */
-  openingId: number | null = null;
   /** The records are the logged-in user's: a logged-out user is asked to log in. */
   readonly gate: LoginGate;
 
@@ -121,10 +119,10 @@ export class HepanRecordsController {
       return;
     }
     runInAction(() => {
-      const kept = this.records.items.filter((r) => r.id !== id);
-      const total =
-        kept.length < this.records.items.length ? Math.max(0, this.total - 1) : this.total;
-      this.records.setItems(kept, total);
+      this.records.setItems(
+        this.records.items.filter((r) => r.id !== id),
+        this.total - 1,
+      );
     });
     this.deps.toast(RECORDS_TEXT.deleted);
   }
@@ -137,7 +135,7 @@ export class HepanRecordsController {
     if (this.records.items.length === 0) return;
     if (!(await this.deps.confirmClear())) return;
     try {
-      await this.deps.clearAllHepanRecords();
+      await this.deps.deleteHepanRecords([]);
     } catch (error) {
       this.deps.log(`清空记录失败: ${errorText(error)}`);
       return;
@@ -146,10 +144,8 @@ export class HepanRecordsController {
     this.deps.toast(RECORDS_TEXT.cleared);
   }
 
-  /** Asks for the pair again and opens it; a tap while one is loading does nothing. */
+  /** Asks for the pair again and opens it; every tap asks and opens, also while one loads. */
   async viewHepanDetail(record: HepanRecord): Promise<void> {
-    if (this.openingId !== null) return;
-    this.openingId = record.id;
     try {
       const data = await this.deps.hepan(record.mingliA.id, record.mingliB.id);
       const hepan = CorvelHepanV2.fromJson(data);
@@ -157,8 +153,6 @@ export class HepanRecordsController {
     } catch (error) {
       this.deps.log(`查看合盘详情失败: ${errorText(error)}`);
       this.deps.toast(RECORDS_TEXT.openFailed);
-    } finally {
-      runInAction(() => (this.openingId = null));
     }
   }
 }

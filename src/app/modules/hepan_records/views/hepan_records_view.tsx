@@ -4,7 +4,7 @@ import { useController } from '../../../../framework/route_context';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import type { HepanMingliInfo, HepanRecord } from '../../../models/hepan_record';
 import { parseLocalDateTimeOrNull } from '../../../utils/date_text';
-import { HepanFormatUtil } from '../../../utils/hepan_format_util';
+import { zodiacOfYear } from '../../../utils/hepan_format_util';
 import { CardTap } from '../../../widgets/card_tap/card_tap';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
@@ -13,17 +13,20 @@ import { HepanRecordsController } from '../controllers/hepan_records_controller'
 import styles from './hepan_records_view.module.css';
 import { isMale } from '../../../models/sex';
 
-/** The zodiac animal of the lunar year of a birth time; "未知" when it does not read. */
+/**
+ * The zodiac animal of a birth time's calendar year (no shift for the lunar new year); "未知"
+ * when the time does not read.
+ */
 export function _getZodiac(birthtime: string): string {
   const date = parseLocalDateTimeOrNull(birthtime);
-  return date ? HepanFormatUtil.getZodiac(date) : '未知';
+  return date ? zodiacOfYear(date.getFullYear()) : '未知';
 }
 
 function PersonInfo({ person, right }: { person: HepanMingliInfo; right?: boolean }) {
   const male = isMale(person.gender);
   return (
     <div className={right ? `${styles.person} ${styles.right}` : styles.person}>
-      <span className={styles.name}>{HepanFormatUtil.getDisplayNameFromRecords(person)}</span>
+      <span className={styles.name}>{person.name}</span>
       <span className={styles.meta}>
         {male ? '男' : '女'}({male ? '乾造' : '坤造'}) {_getZodiac(person.birthtime)}
       </span>
@@ -48,9 +51,7 @@ function BinIcon() {
 
 function RecordItem({ c, record }: { c: HepanRecordsController; record: HepanRecord }) {
   const open = () => void c.viewHepanDetail(record);
-  const label = [record.mingliA, record.mingliB]
-    .map((p) => HepanFormatUtil.getDisplayNameFromRecords(p))
-    .join(' 合 ');
+  const label = `${record.mingliA.name} 合 ${record.mingliB.name}`;
   return (
     <div className={styles.card} onClick={open} data-testid="hepan-record" data-id={record.id}>
       <CardTap label={label} onTap={open} />

@@ -27,7 +27,6 @@ function setup(
     home: 0,
     oneTap: 0,
     refresh: 0,
-    withdrawn: 0,
   };
   let reply: Reply | Error = options.reply ?? { code: 0, message: 'ok' };
   const oneTapAnswer = options.oneTap === undefined ? null : options.oneTap;
@@ -57,10 +56,6 @@ function setup(
               calls.oneTap++;
               if (oneTapAnswer instanceof Error) throw oneTapAnswer;
               return oneTapAnswer;
-            },
-            withdraw: () => {
-              calls.withdrawn++;
-              return true;
             },
           },
   };
@@ -170,7 +165,7 @@ describe('phone login replies', () => {
     [
       'a login the phone could not store',
       new LoginNotStoredError(new Error('QuotaExceededError')),
-      '登录信息未能保存到本机，请检查存储空间后重试',
+      '登录失败，请稍后重试',
     ],
   ])('%s: no success is shown, no event sent, the fields stay', async (_name, error, toast) => {
     const { c, calls, fill } = setup({ reply: error });
@@ -234,15 +229,14 @@ describe('phone login replies', () => {
     expect(calls.home).toBe(1);
   });
 
-  it('a second tap while a login runs does nothing', async () => {
+  it('every tap logs in, also a second one while the ring shows', async () => {
     const { c, calls, fill } = setup();
     fill('13800000000', '1234', true);
     const first = c.login();
     expect(c.isLoading).toBe(true);
     await c.login();
     await first;
-    expect(calls.login).toHaveLength(1);
-    expect(calls.toasts).toEqual(['登录成功']);
+    expect(calls.login).toHaveLength(2);
   });
 });
 
@@ -333,14 +327,20 @@ describe('one-tap login', () => {
     expect(platform.clock.pendingCount).toBe(0);
   });
 
-  it('turns the login button’s ring while it runs, and a phone login cannot start meanwhile', async () => {
-    const { c, calls, fill } = setup({ oneTap: true });
+  const phone = (c: LoginController) => c.login();
+  const oneTap = (c: LoginController) => c.oneClickLogin();
+  it.each<[string, typeof phone, typeof phone, number, number]>([
+    ['a phone login while a one-tap login runs', oneTap, phone, 1, 1],
+    ['a one-tap login while a phone login runs', phone, oneTap, 1, 1],
+    ['a second one-tap login', oneTap, oneTap, 0, 2],
+  ])('the ring shows while a login runs, and %s goes ahead', async (_n, a, b, logins, taps) => {
+    const { c, calls, fill } = setup({ oneTap: false });
     fill('13800000000', '1234', true);
-    const running = c.oneClickLogin();
+    const running = a(c);
     expect(c.isLoading).toBe(true);
-    await c.login();
+    await b(c);
     await running;
-    expect(calls.login).toHaveLength(0);
+    expect([calls.login.length, calls.oneTap]).toEqual([logins, taps]);
     expect(c.isLoading).toBe(false);
   });
 
@@ -354,19 +354,6 @@ describe('one-tap login', () => {
     expect(calls.oneTap).toBe(1);
     c.triggerAutoLogin();
     await platform.clock.advanceAsync(2000);
-    expect(calls.oneTap).toBe(1);
-  });
-
-  it('typing into the form keeps a late carrier page away: it is withdrawn, and none starts by itself', async () => {
-    const { c, calls } = setup({ oneTap: false });
-    c.triggerAutoLogin();
-    c.formTyped();
-    c.formTyped();
-    expect(calls.withdrawn).toBe(1);
-    await platform.clock.advanceAsync(2000);
-    expect(calls.oneTap).toBe(0);
-    // the user may still ask for it
-    await c.oneClickLogin();
     expect(calls.oneTap).toBe(1);
   });
 
@@ -405,7 +392,7 @@ describe('one-tap login', () => {
     [
       'a login the phone could not store',
       new LoginNotStoredError(new Error('QuotaExceededError')),
-      ['登录信息未能保存到本机，请检查存储空间后重试'],
+      [],
     ],
   ])('%s shows no success and leaves the SMS form usable', async (_n, answer, said) => {
     const { c, calls, fill } = setup({ oneTap: answer });
@@ -417,6 +404,27 @@ describe('one-tap login', () => {
     expect([c.phoneController.text, c.isLoading]).toEqual(['138', false]);
     await c.login();
     expect(calls.login).toHaveLength(1);
+  });
+});
+
+describe('a login that ends after its page has gone', () => {
+  const phone = (c: LoginController) => c.login();
+  const oneTap = (c: LoginController) => c.oneClickLogin();
+  it.each([
+    ['a phone login', phone],
+    ['a one-tap login (its carrier page confirmed later)', oneTap],
+  ])('%s closes no other page', async (_n, run) => {
+    const { c, fill } = setup({ oneTap: true });
+    fill('13800000000', '1234', true);
+    void nav.toNamed('/about');
+    void nav.toNamed('/login');
+    const running = run(c);
+    // the user leaves the login page while the login is on its way
+    c.onClose();
+    nav.back();
+    expect(nav.currentRoute).toBe('/about');
+    await running;
+    expect(nav.currentRoute).toBe('/about');
   });
 });
 

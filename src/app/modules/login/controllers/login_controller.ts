@@ -9,8 +9,6 @@ import { showCountryListBottomSheet } from '../../../widgets/country_picker/show
 import { TextFieldController } from '../../../utils/text_field_controller';
 import { loginServices, type LoginServices, type OneTapLogin } from './login_services';
 import { readReply, replyMessage } from '../../../utils/api_reply';
-import { LoginNotStoredError } from '../../../services/auth_service';
-import { tr } from '../../../translations/tr';
 
 /** Asks a field to take the focus; the view that owns the field follows `requests`. */
 export class FocusNode {
@@ -60,8 +58,6 @@ export class LoginController implements Lifecycle {
   /** The page's timers; onClose ends them. */
   private readonly life = new ControllerLifecycle(() => this.clock);
   private _autoLoginTriggered = false;
-  /** The user has typed into the phone form. */
-  private _formTyped = false;
   /** Set by the login sheet: closes it with a result. */
   private closeSheet: ((result: boolean) => void) | null = null;
   private readonly services: LoginServices;
@@ -74,7 +70,6 @@ export class LoginController implements Lifecycle {
       | '_countdownTimer'
       | 'life'
       | '_autoLoginTriggered'
-      | '_formTyped'
       | 'closeSheet'
       | 'services'
     >(this, {
@@ -86,7 +81,6 @@ export class LoginController implements Lifecycle {
       _countdownTimer: false,
       life: false,
       _autoLoginTriggered: false,
-      _formTyped: false,
       closeSheet: false,
       services: false,
       selectedCountry: true,
@@ -96,7 +90,6 @@ export class LoginController implements Lifecycle {
   onInit(): void {
     this._agreementController = this.services.createAgreementController();
     this._autoLoginTriggered = false;
-    this._formTyped = false;
     this.umengVerifyService = this.services.findOneTap();
   }
 
@@ -131,9 +124,8 @@ export class LoginController implements Lifecycle {
     return this.loginWithPhone();
   }
 
+  /** Every tap runs it, also while a login runs (the button shows its ring then). */
   async loginWithPhone(): Promise<void> {
-    // A second tap while a login runs does nothing.
-    if (this.isLoading) return;
     if (!this._validatePhoneInputs()) return;
     this.setLoading(true);
     AppToast.showLoading();
@@ -158,10 +150,7 @@ export class LoginController implements Lifecycle {
     } catch (error) {
       console.error('[LoginController] phone login failed:', error);
       AppToast.hideLoading();
-      // the server's login that this phone could not keep is no success: the form stays filled
-      this.services.toast(
-        error instanceof LoginNotStoredError ? tr('login_not_stored') : '登录失败，请稍后重试',
-      );
+      this.services.toast('登录失败，请稍后重试');
     } finally {
       this.setLoading(false);
     }
@@ -248,25 +237,13 @@ export class LoginController implements Lifecycle {
     if (this._autoLoginTriggered) return;
     if (!this.umengVerifyService) return;
     this._autoLoginTriggered = true;
-    this.life.after(AUTO_LOGIN_DELAY_MS, () => {
-      if (!this._formTyped) void this.oneClickLogin();
-    });
+    this.life.after(AUTO_LOGIN_DELAY_MS, () => void this.oneClickLogin());
   }
 
-  /**
-   * The user typed into the phone form: from now on a carrier page that comes late (a slow
-   * carrier, a busy phone) does not cover the form, and none is started by itself.
-   */
-  formTyped(): void {
-    if (this._formTyped) return;
-    this._formTyped = true;
-    this.umengVerifyService?.withdraw();
-  }
-
+  /** Runs also while a phone login runs; the one-tap service itself runs one at a time. */
   async oneClickLogin(): Promise<void> {
     const service = this.umengVerifyService;
     if (!service) return;
-    if (this.isLoading) return;
     this.setLoading(true);
     this.services.toast('正在启动一键登录...');
     try {
@@ -280,7 +257,6 @@ export class LoginController implements Lifecycle {
       // a one-tap login that did not happen shows nothing: the phone form stays usable
     } catch (error) {
       console.debug('[LoginController] one-tap login failed:', error);
-      if (error instanceof LoginNotStoredError) this.services.toast(tr('login_not_stored'));
     } finally {
       this.setLoading(false);
     }
@@ -333,7 +309,10 @@ export class LoginController implements Lifecycle {
   }
 
   private _closeLoginPage(): void {
-    if (this.isForceLoginMode) {
+    if (this.life.closed) {
+      // the login ended after the user left its page: there is no page left to close, and going
+      // back now would close whichever page is on top
+    } else if (this.isForceLoginMode) {
       // The login page may be the only page (opened at start): then the shell takes its place.
       if (!nav.back()) void this.services.openHome();
     } else if (this.closeSheet) {

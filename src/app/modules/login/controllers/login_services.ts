@@ -18,8 +18,6 @@ export interface AgreementSheets {
 /** The carrier one-tap login. */
 export interface OneTapLogin {
   oneClickLogin(): Promise<boolean>;
-  /** Ends a login whose carrier page has not shown yet, so it never shows; see the service. */
-  withdraw(): boolean;
 }
 
 /** What the login screen needs of the rest of the app. */

@@ -1,13 +1,16 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
-import { installFakePlatform } from '../../../../platform/platform';
+import { installFakePlatform, type FakePlatform } from '../../../../platform/platform';
+import { UmengVerifyService } from '../../../services/umeng_verify_service';
 import { LoginController } from '../controllers/login_controller';
 import { LoginView } from './login_view';
 
+let platform: FakePlatform;
+
 beforeEach(() => {
-  installFakePlatform(registry);
+  platform = installFakePlatform(registry);
   nav.setRoutes([{ name: '/about', page: () => null }]);
   nav.offAllNamed('/about');
 });
@@ -61,6 +64,25 @@ describe('the login sheet’s one-tap start', () => {
     await act(async () => void (await vi.advanceTimersByTimeAsync(600)));
     expect(trigger).toHaveBeenCalledTimes(1);
     if (!closeEarly) nav.back();
+    await opened;
+  });
+});
+
+describe('typing before the one-tap login starts by itself', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('does not hold it back: it starts 800 ms after its trigger all the same', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const oneTap = { oneClickLogin: vi.fn(async () => false) };
+    registry.put(UmengVerifyService, oneTap as unknown as UmengVerifyService);
+    const opened = LoginView.showLoginSheet();
+    render(<>{nav.top!.element}</>);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(600)));
+    fireEvent.change(screen.getByTestId('phone-input'), { target: { value: '138' } });
+    fireEvent.change(screen.getByTestId('code-input'), { target: { value: '12' } });
+    await act(async () => void (await platform.clock.advanceAsync(800)));
+    expect(oneTap.oneClickLogin).toHaveBeenCalledTimes(1);
+    nav.back();
     await opened;
   });
 });

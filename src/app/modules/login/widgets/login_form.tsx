@@ -44,10 +44,9 @@ const PhoneRow = observer(function PhoneRow({
         placeholder={tr('phone_number_hint')}
         value={controller.phoneController.text}
         maxLength={controller.phoneMaxLength}
-        onChange={(e) => {
-          controller.formTyped();
-          controller.phoneController.setText(limited(e.target.value, controller.phoneMaxLength));
-        }}
+        onChange={(e) =>
+          controller.phoneController.setText(limited(e.target.value, controller.phoneMaxLength))
+        }
         data-testid="phone-input"
       />
     </div>
@@ -75,10 +74,7 @@ const CodeRow = observer(function CodeRow({ controller }: { controller: LoginCon
         placeholder={tr('verification_code_hint')}
         value={controller.codeController.text}
         maxLength={4}
-        onChange={(e) => {
-          controller.formTyped();
-          controller.codeController.setText(limited(e.target.value, 4));
-        }}
+        onChange={(e) => controller.codeController.setText(limited(e.target.value, 4))}
         data-testid="code-input"
       />
       <button

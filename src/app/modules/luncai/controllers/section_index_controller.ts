@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Clock } from '../../../../platform/clock';
 
-/** The scroll offset past which the section index strip shows, in design units. */
+/** The scroll offset past which the section index strip shows, in design height units. */
 export const STRIP_THRESHOLD = 100;
 /** A tab tap's scroll, and the quiet time after it during which the scroll moves no tab. */
 export const TAB_SCROLL_MS = 500;

@@ -58,10 +58,10 @@ describe('energy shares', () => {
 });
 
 describe('filling to five', () => {
-  it('adds each missing element once, with its fixed group name', () => {
+  it('fills by position, whichever elements the entries hold', () => {
     const filled = fillToFive([entry('木', 0.6), entry('水', 0.4)]);
-    expect(filled.map((e) => e.wuxing)).toEqual(['木', '水', '火', '土', '金']);
-    expect(filled.slice(2).map((e) => e.shishen)).toEqual(['印枭', '比劫', '食伤']);
+    expect(filled.map((e) => e.wuxing)).toEqual(['木', '水', '土', '金', '水']);
+    expect(filled.slice(2).map((e) => e.shishen)).toEqual(['比劫', '食伤', '财星']);
     expect(fillToFive([]).map(legendText)).toEqual([
       '官杀 0%',
       '印枭 0%',
@@ -90,20 +90,25 @@ describe('radar axes', () => {
       { labels: '水木土火金', values: [0.208, 0.833, 0.417, 0.625, 0] },
     ],
     [
-      'one element holding all the power',
+      'one element holding all the power, filled after it by position',
       fillToFive([entry('金', 1)]),
-      { labels: '金木火土水', values: [0.833, 0, 0, 0, 0] },
+      { labels: '金火土金水', values: [0.833, 0, 0, 0, 0] },
     ],
     ['no entries', fillToFive([]), { labels: '木火土金水', values: [0, 0, 0, 0, 0] }],
     [
-      'seven entries: one axis per element, its entries added up',
-      ['木', '火', '土', '金', '水', '木', '火'].map((w) => entry(w, 0.1)),
-      { labels: '木火土金水', values: [0.833, 0.833, 0.417, 0.417, 0.417] },
+      'two entries filled by position: 水 twice',
+      fillToFive([entry('木', 0.6), entry('水', 0.4)]),
+      { labels: '木水土金水', values: [0.833, 0.556, 0, 0, 0] },
     ],
     [
-      'five entries of two elements: the others complete the five axes',
+      'seven entries: one value each, over the largest of all',
+      ['木', '火', '土', '金', '水', '木', '火'].map((w, i) => entry(w, i === 6 ? 0.4 : 0.1)),
+      { labels: '木火土金水木火', values: [0.208, 0.208, 0.208, 0.208, 0.208, 0.208, 0.833] },
+    ],
+    [
+      'five entries of two elements: one axis each',
       ['木', '木', '木', '水', '水'].map((w) => entry(w, 0.2)),
-      { labels: '木水火土金', values: [0.833, 0.556, 0, 0, 0] },
+      { labels: '木木木水水', values: [0.833, 0.833, 0.833, 0.833, 0.833] },
     ],
   ])('%s', (_name, entries, axes) => {
     expect(round(radarAxes(entries))).toEqual(axes);

@@ -73,15 +73,15 @@ const FILL: readonly [string, string][] = [
 ];
 
 /**
- * A copy of the entries, completed when it holds fewer than five: each element that no entry
- * holds is appended with power 0, so every element appears once and none twice.
+ * A copy of the entries, completed when it holds fewer than five: the positions from its count
+ * up to the fifth take the element and group name of that position in the fixed order, with
+ * power 0, whichever elements the entries hold (木 and 水 are followed by 土, 金 and 水).
  */
 export function fillToFive(entries: readonly ChartEntry[]): ChartEntry[] {
   const list = [...entries];
-  if (list.length >= 5) return list;
-  for (const [wuxing, shishen] of FILL) {
-    if (!list.some((e) => e.wuxing === wuxing))
-      list.push({ shishen, power: 0, wuxing, percent: 0 });
+  for (let position = list.length; position < FILL.length; position++) {
+    const [wuxing, shishen] = FILL[position]!;
+    list.push({ shishen, power: 0, wuxing, percent: 0 });
   }
   return list;
 }
@@ -93,19 +93,17 @@ export interface RadarAxes {
 }
 
 /**
- * The radar of the entries: one axis per element, in the order the entries name them (the first
- * five; elements the entries lack complete the five), each the element's share (entries of one
- * element added up) over 1.2 times the largest, so the strongest element reaches 1/1.2 of the
- * radius and the outer ring stays free; all 0 when no element has a share.
+ * The radar of the entries, one value and label per entry in their order (the radar draws the
+ * first five): the entry's share over 1.2 times the largest share of all entries, so the
+ * strongest reaches 1/1.2 of the radius and the outer ring stays free; the shares as they are
+ * (all 0) when none is above 0. The label is the entry's element.
  */
 export function radarAxes(entries: readonly ChartEntry[]): RadarAxes {
-  const named = new Set(entries.map((e) => e.wuxing));
-  const labels = [...named, ...ELEMENTS.filter((el) => !named.has(el))].slice(0, 5);
-  const shares = labels.map((el) =>
-    entries.filter((e) => e.wuxing === el).reduce((sum, e) => sum + e.percent, 0),
-  );
-  const max = Math.max(0, ...shares);
-  return { labels, values: max === 0 ? shares.map(() => 0) : shares.map((s) => s / (max * 1.2)) };
+  const max = entries.reduce((m, e) => Math.max(m, e.percent), 0);
+  return {
+    labels: entries.map((e) => e.wuxing),
+    values: entries.map((e) => (max === 0 ? e.percent : e.percent / (max * 1.2))),
+  };
 }
 
 /** A whole number, halves away from zero. */

@@ -198,6 +198,22 @@ describe('FortunePredictionCard', () => {
     expect(screen.getByTestId('score-chart')).toBeTruthy();
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    // the gate opens the card before the member's report is in: the decade comes with the lists
+    ['a report that brings the lists after the card was drawn', {}, '2020年 — 2029年'],
+    // the first lists chose decade 0; another person's report keeps it
+    [
+      'another report replacing the first',
+      { dayunliunian: { scoreList: [1, 2, 3], yearList: [2026, 2027, 2028] } },
+      '2010年 — 2019年',
+    ],
+  ])('chooses the decade of this year once: %s', (_name, first, shown) => {
+    registry.put(Clock, new FakeClock(Date.UTC(2026, 5, 1)));
+    const { rerender } = render(<FortunePredictionCard map={first} />);
+    rerender(<FortunePredictionCard map={report(21)} />);
+    expect(screen.getByTestId('decade-range').textContent).toBe(shown);
+  });
+
   it('shows the empty card without data', () => {
     render(<FortunePredictionCard map={{}} />);
     expect(screen.getByTestId('fortune-empty').textContent).toBe('暂无流年大运数据');

@@ -153,7 +153,7 @@ export const LuncaiView = observer(function LuncaiView() {
   const onScroll = () => {
     const el = list.current;
     if (!el) return;
-    index.onScroll(el.scrollTop / screenMetrics().unit, laidOut.current);
+    index.onScroll(el.scrollTop / screenMetrics().heightUnit, laidOut.current);
   };
 
   const scrollToIndex = (i: number) =>

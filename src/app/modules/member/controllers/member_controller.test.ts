@@ -396,6 +396,22 @@ describe('MemberController: purchase', () => {
     expect(sheet.closed).toBe(1);
   });
 
+  it('opened from the accessory page, a payment tells that page without waiting for its unlock', async () => {
+    const t = setUp({ source: 's', page: '配饰' });
+    t.c.onInit();
+    await flush();
+    const unlock = deferred<void>();
+    const hook = vi.fn(() => unlock.promise);
+    t.deps.peishiPaySuccess = hook;
+    t.api.createOrder.mockResolvedValue(ok({ pay_status: 1 }));
+    t.c.catalog.selectProduct(1, 0);
+    await t.c.purchase.handlePaymentFromProduct('p1');
+    expect(hook).toHaveBeenCalledTimes(1);
+    expect(t.toasts).toContain('green:支付成功');
+    expect(t.deps.closePage).toHaveBeenCalled();
+    unlock.resolve();
+  });
+
   it('an order paid already at creation ends in the success handling without a payment', async () => {
     const { c, api, pay, deps } = await opened();
     api.createOrder.mockResolvedValue(ok({ pay_status: 1 }));
@@ -461,10 +477,15 @@ describe('MemberController: auto-renewal signing', () => {
     expect(toasts.at(-1)).toBe('green:会员信息已更新！');
   });
 
-  it('closing the page ends every run', async () => {
-    const { c, clock, resume, api } = await signing();
+  it("closing the page ends every run and takes the contract check's loading indicator with it", async () => {
+    const { c, deps, clock, resume, api } = await signing();
+    let shown = 0;
+    deps.showLoading = () => void shown++;
+    deps.hideLoading = () => void shown--;
     resume();
+    expect(shown).toBe(1);
     c.onClose();
+    expect(shown).toBe(0);
     const calls = api.getSubscriptionStatus.mock.calls.length;
     clock.advance(10_000);
     expect(api.getSubscriptionStatus.mock.calls.length).toBe(calls);

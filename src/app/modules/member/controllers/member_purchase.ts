@@ -121,7 +121,7 @@ export class MemberPurchase {
       const result = await this.createOrderFromProduct(code);
       if (result === null) return;
       if (result === PAID_SUCCESS) {
-        await this.handlePaymentSuccess();
+        this.handlePaymentSuccess();
         return;
       }
       const reply = await this.deps.api.payOrderWechatContractorder(result);
@@ -209,7 +209,7 @@ export class MemberPurchase {
       hide();
       switch (outcome.kind) {
         case 'paid':
-          await this.handlePaymentSuccess();
+          this.handlePaymentSuccess();
           return;
         case 'refused':
         case 'unsettled':
@@ -282,12 +282,15 @@ export class MemberPurchase {
     }
   }
 
-  private async handlePaymentSuccess(): Promise<void> {
+  private handlePaymentSuccess(): void {
+    // the accessory page that opened this one unlocks its report meanwhile; nothing waits for it
     if (this.visit.page() === '配饰') {
-      try {
-        await this.deps.peishiPaySuccess();
-      } catch (error) {
+      const failed = (error: unknown) =>
         console.log(`${MEMBER_LOG}配饰解锁失败 ${errorText(error)}`);
+      try {
+        void this.deps.peishiPaySuccess()?.catch(failed);
+      } catch (error) {
+        failed(error);
       }
     }
     this.deps.sendLog('payment_success', {

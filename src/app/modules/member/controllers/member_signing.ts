@@ -54,8 +54,12 @@ export class MemberSigning {
     });
   }
 
-  /** The page closed: both polls stop, the contract and the resume listener are let go. */
+  /**
+   * The page closed: both polls stop (the contract check's loading indicator goes with the page),
+   * the contract and the resume listener are let go.
+   */
   close(): void {
+    if (this.isPollingSubscription) this.deps.hideLoading();
     this.stopPolling();
     this.stopPollingUserInfo();
     this.contractCode = '';

@@ -7,6 +7,7 @@ import {
   eventAppName,
   getAppTitle,
   MAX_CELLS,
+  shownTitle,
 } from './more_app_entries';
 
 const item = (target: unknown, priority?: number, extra: Record<string, unknown> = {}) => ({
@@ -33,9 +34,9 @@ describe('more tools entries', () => {
     ['zhougong', 'dream_interpretation'],
     ['lishijinri', 'history_today'],
     ['shouxing_zhishi', 'shouxiang_zhishi'],
-    ['https://example.com/x', 'https://example.com/x'],
-    ['toString', 'toString'],
-  ])('titles the target %j by %j', (target, title) => {
+    ['https://example.com/x', null],
+    ['toString', null],
+  ])('titles the target %j by the key %j', (target, title) => {
     expect(getAppTitle(target)).toBe(title);
   });
 
@@ -51,10 +52,14 @@ describe('more tools entries', () => {
       ['ja_JP', 'lishijinri', '今日の歴史'],
       ['zh_TW', 'lishijinri', '歷史今日'],
       ['zh_CN', 'https://x/y', 'https://x/y'],
+      // a target that is no title of the table is its own title, even where it is a key
+      ['zh_CN', 'huangli', 'huangli'],
+      ['ja_JP', 'mine', 'mine'],
     ])('%s: the server entry for %j reports the title shown', async (locale, target, name) => {
       await AppTranslations.load(locale);
       localeState.setLocale(locale);
-      expect(eventAppName(server(target))).toBe(name);
+      const entry = server(target);
+      expect([eventAppName(entry), shownTitle(entry)]).toEqual([name, name]);
     });
 
     it('a built-in tool reports its fixed Chinese name in every language', async () => {

@@ -2,12 +2,13 @@ import { asInt, asIntOrNull, asString, isJsonMap, type JsonMap } from '../../../
 import { readReply } from '../../../utils/api_reply';
 import { tr } from '../../../translations/tr';
 
-/** One cell of the grid: an icon (packaged, or a network address), a title key and its action. */
+/** One cell of the grid: an icon (packaged, or a network address), a title and its action. */
 export interface AppEntry {
   /** An address that starts with "http", or the path of a packaged picture. */
   icon: string;
-  /** A translation key, or a text shown as it is. */
+  /** A translation key (`titleIsKey`), or a text shown as it is. */
   title: string;
+  titleIsKey: boolean;
   /**
    * The `app_name` of the "home_app_click" event: a fixed text for a built-in tool, null for a
    * server entry, whose event names the title as shown (`eventAppName`).
@@ -29,6 +30,7 @@ export function buildAllApps(): AppEntry[] {
   const e = (icon: string, title: string, appName: string, target: string): AppEntry => ({
     icon,
     title,
+    titleIsKey: true,
     appName,
     jumpType: 1,
     jumpTarget: target,
@@ -43,9 +45,14 @@ export function buildAllApps(): AppEntry[] {
   ];
 }
 
+/** The title the cell shows, in the language now in force. */
+export function shownTitle(entry: AppEntry): string {
+  return entry.titleIsKey ? tr(entry.title) : entry.title;
+}
+
 /** What a tap on the entry reports as `app_name`, in the language now in force. */
 export function eventAppName(entry: AppEntry): string {
-  return entry.appName ?? tr(entry.title);
+  return entry.appName ?? shownTitle(entry);
 }
 
 const TITLES: Readonly<Record<string, string>> = {
@@ -58,11 +65,12 @@ const TITLES: Readonly<Record<string, string>> = {
   zhougong: 'dream_interpretation',
 };
 
-/** The title of a server entry by its target; the server's own name is not used. */
-export function getAppTitle(jumpTarget: string): string {
-  return Object.prototype.hasOwnProperty.call(TITLES, jumpTarget)
-    ? TITLES[jumpTarget]!
-    : jumpTarget;
+/**
+ * The title of a server entry by its target, as a translation key; a target not in the table is
+ * its own title, shown as it stands (null here). The server's own name is not used.
+ */
+export function getAppTitle(jumpTarget: string): string | null {
+  return Object.prototype.hasOwnProperty.call(TITLES, jumpTarget) ? TITLES[jumpTarget]! : null;
 }
 
 /**
@@ -85,11 +93,12 @@ export function appsFromReply(reply: unknown): AppEntry[] | null {
     .sort((a, b) => priority(b) - priority(a))
     .map((item) => {
       const target = asString(item.jump_target);
-      const title = getAppTitle(target);
+      const key = getAppTitle(target);
       const type = item.jump_type;
       return {
         icon: asString(item.icon_url),
-        title,
+        title: key ?? target,
+        titleIsKey: key !== null,
         appName: null,
         // absent: a web page (type 2); present but not an integer: opens nothing
         jumpType:

@@ -12,6 +12,7 @@ import {
   appsFromReply,
   buildAllApps,
   eventAppName,
+  shownTitle,
   type AppEntry,
 } from './more_app_entries';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
@@ -81,7 +82,7 @@ export const MoreAppView = observer(function MoreAppView() {
                 data-testid="more-app-cell"
               >
                 <AppIcon icon={entry.icon} />
-                <span className={styles.title}>{tr(entry.title)}</span>
+                <span className={styles.title}>{shownTitle(entry)}</span>
               </button>
             ))}
             {apps.length > MAX_CELLS ? (

@@ -112,6 +112,44 @@ describe('coin and order record pages', () => {
     expect(c.hasError).toBe(false);
   });
 
+  let consoleLog = vi.spyOn(console, 'log');
+  const logged = (prefix: string) =>
+    consoleLog.mock.calls.map((c) => String(c[0])).filter((line) => line.startsWith(prefix));
+
+  it.each([
+    [
+      'the consumption list: the body it sends and the reply it gets, whole',
+      async () => {
+        const reply = ok([{ amount: 1250, consume_type: 'CONSULTATION' }]);
+        const c = new CoinConsumptionRecordController(async () => reply);
+        await c.loadConsumptionData();
+        return [...logged('📥 请求消耗记录: '), ...logged('📥 消耗记录响应: ')];
+      },
+      [
+        '📥 请求消耗记录: {"credit_type":"COIN","page":0,"page_size":10}',
+        '📥 消耗记录响应: {"code":0,"message":"success","data":{"list":[{"amount":1250,"consume_type":"CONSULTATION"}]}}',
+      ],
+    ],
+    [
+      'the order list: the first raw order of every page that has one',
+      async () => {
+        const s = script([ok(items(10), 23), ok(items(10, 10), 23), ok([], 23)]);
+        const c = new OrderRecordController({ getOrderList: (p) => s.call(p) });
+        await c.loadOrderData();
+        await c.loadMore();
+        await c.loadMore();
+        return logged('OrderRecord: 第一个订单数据: ');
+      },
+      [
+        'OrderRecord: 第一个订单数据: {"orderNo":"O0"}',
+        'OrderRecord: 第一个订单数据: {"orderNo":"O10"}',
+      ],
+    ],
+  ])('console lines: %s', async (_, run, lines) => {
+    consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await run()).toEqual(lines);
+  });
+
   it('a load asked for while one runs is dropped; code 0 without data gives the empty list', async () => {
     let answer: (v: unknown) => void = () => {};
     const c = new OrderRecordController({

@@ -1,6 +1,5 @@
 import { HttpUtil } from '../../../utils/http_util';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
-import { replyCode } from '../../../utils/api_reply';
 import { OrderRecordApi, PAID_COIN_ORDERS } from '../../../services/order_record_api';
 import type { LoginGateLinks } from '../../../services/login_gate';
 import { PagedRecordList, type PagedRecordListOptions } from '../../../services/paged_record_list';
@@ -28,9 +27,7 @@ export class CoinConsumptionRecordController extends PagedRecordList<JsonMap> {
         const body = { credit_type: 'COIN', page, page_size: CONSUMPTION_PAGE_SIZE };
         console.log(`📥 请求消耗记录: ${JSON.stringify(body)}`);
         const reply = await api.coinConsumptionList(body);
-        console.log(
-          `📥 消耗记录响应: ${isJsonMap(reply) ? String(replyCode(reply)) : String(reply)}`,
-        );
+        console.log(`📥 消耗记录响应: ${JSON.stringify(reply)}`);
         return reply;
       },
       readItem: (raw) => {

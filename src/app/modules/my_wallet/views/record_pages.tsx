@@ -10,6 +10,7 @@ import { asInt, asString, type JsonMap } from '../../../utils/json_read';
 import { appCoinRechargeDeps } from '../../../widgets/recharge_balance_sheet/app_coin_recharge_deps';
 import { AuthService } from '../../../services/auth_service';
 import { appLoginGateLinks } from '../../../services/login_gate';
+import { NavigationUtil } from '../../../utils/navigation_util';
 import { RecordListBody, RecordNotice, RecordPage } from '../../../widgets/record_list/record_list';
 import recordStyles from '../../../widgets/record_list/record_list.module.css';
 import {
@@ -155,7 +156,6 @@ export function appMyWalletDeps(): MyWalletDeps {
           );
         }),
       }),
-    // its own route: a new controller each time it opens
-    openConsultationHistory: () => void nav.toNamed('/consultation-history'),
+    openConsultationHistory: () => NavigationUtil.screens.openConsultationHistory(),
   };
 }

@@ -10,17 +10,13 @@ export class OrderRecordController extends PagedRecordList<OrderEntry> {
     api: Pick<OrderRecordApi, 'getOrderList'> = OrderRecordApi.instance,
     login?: LoginGateLinks,
   ) {
-    let first = true;
     super({
       firstPage: 1,
       fetch: (page) => api.getOrderList(page, PAID_ORDERS),
-      readItem: (raw) => {
-        if (first) {
-          first = false;
-          console.log(`OrderRecord: 第一个订单数据: ${JSON.stringify(raw)}`);
-        }
-        return orderEntryOf(raw);
+      onRawPage: (raw) => {
+        if (raw.length > 0) console.log(`OrderRecord: 第一个订单数据: ${JSON.stringify(raw[0])}`);
       },
+      readItem: orderEntryOf,
       hasMore: (_received, loaded, total) => loaded < total,
       advanceOnlyWithMore: true,
       refusedText: NETWORK_TEXT,

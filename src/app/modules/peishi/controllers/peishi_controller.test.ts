@@ -1,3 +1,4 @@
+import { PeishiReplyError } from '../../../families/peishi/providers/peishi_api';
 import { describe, expect, it, vi } from 'vitest';
 import { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
 import { MingliInfo } from '../../../models/mingli_info';
@@ -138,11 +139,18 @@ describe('PeishiController report request', () => {
   it('keeps the earlier report and lets the button work again after a refusal', async () => {
     const { c, deps, events } = setup();
     await c.onViewButtonPressed();
-    vi.mocked(deps.api.calc).mockRejectedValueOnce(new Error('API返回数据格式错误'));
+    vi.mocked(deps.api.calc).mockRejectedValueOnce(new PeishiReplyError('API返回数据格式错误'));
     await c.onViewButtonPressed();
     expect(c.peishiData).toMatchObject({ id: 9001 });
     expect(c.isLoading).toBe(false);
-    expect(events.at(-1)).toEqual(['peishi_result_failed', { msg: 'API返回数据格式错误' }]);
+    expect(events.at(-1)).toEqual([
+      'peishi_result_failed',
+      { msg: 'Exception: API返回数据格式错误' },
+    ]);
+    // a failure of the request itself is told by its own text
+    vi.mocked(deps.api.calc).mockRejectedValueOnce(new Error('Network Error'));
+    await c.onViewButtonPressed();
+    expect(events.at(-1)).toEqual(['peishi_result_failed', { msg: 'Network Error' }]);
   });
 
   it('keeps the article rows when their reply is no success; a bad id list fails the flow', async () => {

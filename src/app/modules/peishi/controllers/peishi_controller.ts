@@ -4,7 +4,10 @@ import { ScrollController } from '../../../../framework/scroll_controller';
 import type { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
 import { MingliInfo } from '../../../models/mingli_info';
 import { isPeishiUnlocked } from '../../../models/peishi_report';
-import type { PeishiRequestBody } from '../../../families/peishi/providers/peishi_api';
+import {
+  PeishiReplyError,
+  type PeishiRequestBody,
+} from '../../../families/peishi/providers/peishi_api';
 import { formatBirthtime } from '../../../utils/birthtime_format';
 import { errorText } from '../../../utils/error_text';
 import type { JsonMap } from '../../../utils/json_read';
@@ -233,7 +236,7 @@ export class PeishiController {
       await this._scrollToResult();
       callback(null);
     } catch (error) {
-      this.deps.sendLog('peishi_result_failed', { msg: errorText(error) });
+      this.deps.sendLog('peishi_result_failed', { msg: failureMessage(error) });
     } finally {
       this.end(ticket);
     }
@@ -297,7 +300,9 @@ export class PeishiController {
       if (!this.isLatest(ticket)) return;
       this.deps.sendLog('peishi_view_others_result_refresh_success', { id: idOf(report) });
     } catch (error) {
-      this.deps.sendLog('peishi_view_others_result_refresh_failed', { msg: errorText(error) });
+      this.deps.sendLog('peishi_view_others_result_refresh_failed', {
+        msg: failureMessage(error),
+      });
     } finally {
       this.end(ticket);
     }
@@ -401,7 +406,7 @@ export class PeishiController {
   }
 
   async _callPeishiApi(chart: MingliInfo | null = this.currentMingliInfo): Promise<JsonMap> {
-    if (!chart) throw new Error('没有命理记录');
+    if (!chart) throw new PeishiReplyError('没有命理记录');
     return this.deps.api.calc({
       birthplace: [...chart.address],
       birthtime: chart.birthtime,
@@ -437,6 +442,14 @@ export class PeishiController {
     if (rows === null || !this.isLatest(ticket)) return;
     runInAction(() => (this.articleList = rows));
   }
+}
+
+/**
+ * A failed report request as its event says it: a failure the report request raises itself
+ * ("没有命理记录", "API返回数据格式错误") reads "Exception: " and its message, any other its text.
+ */
+function failureMessage(error: unknown): string {
+  return error instanceof PeishiReplyError ? `Exception: ${error.message}` : errorText(error);
 }
 
 function idOf(report: JsonMap): unknown {

@@ -148,7 +148,7 @@ export const PeishiResultPage = observer(function PeishiResultPage({ c }: { c: P
         onUnlockTap={(source) => void c.onPanelUnlockTap(source)}
         banner={
           carousel ? (
-            <CarouselPlacement controller={carousel} type={4} source="配饰-轮播图" />
+            <CarouselPlacement controller={carousel} type={4} source="配饰-轮播图" topMargin={20} />
           ) : null
         }
       />

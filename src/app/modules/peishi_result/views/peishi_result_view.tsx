@@ -123,7 +123,12 @@ export const PeishiResultView = observer(function PeishiResultView() {
           productLookup={(w) => c.getProductByWuxing(w)}
           banner={
             carousel ? (
-              <CarouselPlacement controller={carousel} type={4} source="配饰-轮播图" />
+              <CarouselPlacement
+                controller={carousel}
+                type={4}
+                source="配饰-轮播图"
+                topMargin={20}
+              />
             ) : null
           }
         />

@@ -109,6 +109,24 @@ describe('the referral programme', () => {
   });
 
   it.each([
+    ['a code', { code: 0, data: { inviteCode: 'AB12CD34' } }, 'AB12CD34', []],
+    ['no data', { code: 0, data: null }, '', []],
+    ['a refusal', { code: 7, message: 'x', data: { inviteCode: 'AB12CD34' } }, '', []],
+    ['data that is no object', { code: 0, data: ['AB12CD34'] }, '', ['operation_failed']],
+    [
+      'a code that is no text',
+      { code: 0, data: { inviteCode: 12345678 } },
+      '',
+      ['operation_failed'],
+    ],
+  ])('the own code from a reply with %s', async (_, reply, myCode, shown) => {
+    const { c, api, toasts } = controller();
+    api.getMyCode.mockImplementationOnce(async () => reply as never);
+    await c.getMyCode();
+    expect([c.myCode, toasts]).toEqual([myCode, shown]);
+  });
+
+  it.each([
     ['the own code with blanks', '  SV8K2M7Q ', 'cannot_use_own_code', []],
     ['a friend’s code with blanks', ' QX4n9T2B ', 'receive_success', ['QX4n9T2B']],
     ['nothing', '', 'enter_friend_code', []],

@@ -92,7 +92,8 @@ export class PromotionController {
     try {
       const reply = await this.deps.api.getMyCode();
       const read = readReply(reply);
-      if (!read.ok || !isJsonMap(read.data)) return;
+      if (!read.ok || read.data === null) return;
+      if (!isJsonMap(read.data)) throw new TypeError('data is not an object');
       const code = read.data.inviteCode;
       if (code === undefined || code === null) return;
       if (typeof code !== 'string') throw new TypeError('inviteCode is not a text');

@@ -42,7 +42,7 @@ export function marqueeTexts(template: string): string[] {
 }
 
 export const MAX_NOTICES = 3;
-/** Lanes from the header's top, 35 apart. */
+/** Lanes from the header's top, 35 apart, in logical pixels like the header's height. */
 export const LANES: readonly number[] = [280, 315, 350, 385, 420, 455];
 export const LANE_GAP = 35;
 export const HEADER_HEIGHT = 520;

@@ -43,7 +43,7 @@ export const QingganIndex2 = observer(function QingganIndex2() {
   const chart = c.currentMingliInfo;
   const line = c.formattedMingliDisplay;
   return (
-    <div className={styles.index}>
+    <div className={styles.index} data-testid="qinggan-index">
       <img className={styles.longPicture} src={`/${longPicture()}`} alt="" />
       <button
         type="button"

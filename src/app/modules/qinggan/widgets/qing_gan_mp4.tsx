@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { registry } from '../../../../framework/registry';
-import { DESIGN_WIDTH, dp } from '../../../../framework/design_size';
+import { dp } from '../../../../framework/design_size';
+import { screenMetrics } from '../../../widgets/canvas_view/screen_metrics';
 import { appEffects } from '../../../bindings/app_effects';
 import { LanguageService } from '../../../services/language_service';
 import { tr } from '../../../translations/tr';
@@ -35,15 +36,25 @@ function language(): string | null {
   }
 }
 
+/**
+ * The header's places are logical pixels: its height, the lanes, the benefit line's top and the
+ * offsets, which run over the screen width itself. Its texts are drawn in design units, so they
+ * are measured at the size they are drawn in.
+ */
 export function appMarqueeDeps(): MarqueeDeps {
   const clock = appEffects.clock();
   return {
     now: () => clock.now(),
     timer: (ms, fn) => clock.timer(ms, fn),
     random: () => Math.random(),
-    measure,
-    // offsets are design units, like every size of the header
-    screenWidth: () => DESIGN_WIDTH,
+    measure: (text, font) => {
+      const { unit } = screenMetrics();
+      return measure(
+        text,
+        font.replace(/(\d+(?:\.\d+)?)px/, (_, n: string) => `${Number(n) * unit}px`),
+      );
+    },
+    screenWidth: () => screenMetrics().width,
   };
 }
 
@@ -73,13 +84,13 @@ export const QingGanMp4 = observer(function QingGanMp4({ deps }: { deps?: Marque
     const tick = () => {
       const t = now();
       if (benefit.current)
-        benefit.current.style.transform = `translateX(${dp(marquee.benefitOffset(t))})`;
+        benefit.current.style.transform = `translateX(${marquee.benefitOffset(t)}px)`;
       for (const item of marquee.items) {
         const el = pills.current.get(item.id);
         if (!el) continue;
         const f = marquee.frameOf(item, t);
         el.style.opacity = String(f.opacity);
-        el.style.transform = `translateX(${dp(f.offset)}) scale(${f.scale})`;
+        el.style.transform = `translateX(${f.offset}px) scale(${f.scale})`;
       }
       frame = requestAnimationFrame(tick);
     };
@@ -91,11 +102,7 @@ export const QingGanMp4 = observer(function QingGanMp4({ deps }: { deps?: Marque
   }, [marquee, now]);
 
   return (
-    <div
-      className={styles.header}
-      style={{ height: dp(HEADER_HEIGHT) }}
-      data-testid="qinggan-header"
-    >
+    <div className={styles.header} style={{ height: HEADER_HEIGHT }} data-testid="qinggan-header">
       {failed ? (
         <div className={styles.fallback} />
       ) : (
@@ -112,8 +119,8 @@ export const QingGanMp4 = observer(function QingGanMp4({ deps }: { deps?: Marque
           className={styles.pill}
           data-testid="qinggan-notice"
           style={{
-            top: dp(item.top),
-            width: dp(item.textWidth + 60),
+            top: item.top,
+            width: `calc(${item.textWidth}px + ${dp(60)})`,
             background: MARQUEE_COLOURS[item.style],
             opacity: 0,
           }}
@@ -125,12 +132,8 @@ export const QingGanMp4 = observer(function QingGanMp4({ deps }: { deps?: Marque
           {item.text}
         </div>
       ))}
-      <div className={styles.benefitLine} style={{ top: dp(BENEFIT_TOP) }}>
-        <div
-          ref={benefit}
-          className={styles.benefit}
-          style={{ width: dp(marquee.benefitTextWidth) }}
-        >
+      <div className={styles.benefitLine} style={{ top: BENEFIT_TOP }}>
+        <div ref={benefit} className={styles.benefit} style={{ width: marquee.benefitTextWidth }}>
           {tr('qinggan_benefit_text')}
         </div>
       </div>

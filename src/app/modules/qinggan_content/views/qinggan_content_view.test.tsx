@@ -118,6 +118,30 @@ describe('QingganContentView', () => {
     expect(screen.queryByTestId('expert-liunian')).toBeNull();
   });
 
+  it.each<[string, unknown, string]>([
+    ['a label given', '咨询命盘专家', '咨询命盘专家'],
+    ['an empty label, as given', '', ''],
+    ['no label', undefined, '咨询专家'],
+    ['a null label', null, '咨询专家'],
+  ])('an expert button with %s reads %j', async (_name, label, shown) => {
+    open({
+      data: {
+        id: 7,
+        expert_recommendations: { liunian: [{ button_text: label, expert: EXPERT }] },
+      },
+    });
+    expect((await screen.findByTestId('expert-liunian')).textContent).toBe(shown);
+  });
+
+  it('draws its signs, never text marks: the year arrow, the error view’s circling arrow', async () => {
+    open({ data: { id: 7, years: [{ year: 2026, ganzhi: '丙午', is_current: true }] } });
+    const selector = await screen.findByTestId('year-selector');
+    expect([selector.textContent, selector.querySelectorAll('svg').length]).toEqual([
+      '2026丙午年情感运势',
+      1,
+    ]);
+  });
+
   it('the banner without a consultant opens the expert tab, never an empty chat', async () => {
     const toNamed = vi.spyOn(nav, 'toNamed');
     open({
@@ -134,6 +158,8 @@ describe('QingganContentView', () => {
     );
     const error = await screen.findByTestId('qinggan-content-error');
     expect(error.textContent).toContain('报告不存在');
+    expect(error.textContent).not.toContain('⟳');
+    expect(error.querySelector('svg')).toBeTruthy();
     fireEvent.click(screen.getByText('重新加载'));
     expect(post).toHaveBeenLastCalledWith('/calc/emotion/yearly/view', { id: 9, year: 2025 });
   });

@@ -29,9 +29,15 @@ import styles from './qinggan_content_view.module.css';
 import { isMale } from '../../../models/sex';
 import { NotFoundState } from '../../../widgets/page_states/not_found_state';
 import { appEffects } from '../../../bindings/app_effects';
+import { CloseIcon } from '../../../widgets/icons/close_icon';
+import { LineIcon } from '../../../widgets/icons/line_icon';
+import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
 
 const sendLog = (event: string, params: JsonMap) => appEffects.sendLog(event, params);
 const isLoggedIn = () => appEffects.isLoggedIn();
+
+/** The error view's sign: a circling arrow. */
+const REFRESH = 'M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4';
 
 /** The title of a year: "2026丙午年情感运势". */
 const yearTitle = (y: YearEntry) => `${y.year}${y.ganzhi}年情感运势`;
@@ -55,7 +61,7 @@ const YearPickerSheet = observer(function YearPickerSheet({
           aria-label="关闭"
           onClick={() => close()}
         >
-          ✕
+          <CloseIcon />
         </button>
       </div>
       <div className={styles.pickerList}>
@@ -69,7 +75,7 @@ const YearPickerSheet = observer(function YearPickerSheet({
           >
             <span>{yearTitle(y)}</span>
             {y.is_current && <span className={styles.currentBadge}>{tr('qinggan_current')}</span>}
-            {y.year === selected && <span className={styles.check}>✓</span>}
+            {y.year === selected && <SymbolIcon name="check" className={styles.check} />}
           </button>
         ))}
       </div>
@@ -91,7 +97,8 @@ const YearSelector = observer(function YearSelector({ c }: { c: QingganContentCo
       data-testid="year-selector"
       onClick={() => void open()}
     >
-      {yearTitle(selected)} ▾
+      {yearTitle(selected)}
+      <LineIcon d="M6 9l6 6 6-6" strokeWidth={2} className={styles.yearArrow} />
     </button>
   );
 });
@@ -115,7 +122,9 @@ const LoadingView = observer(function LoadingView({ fromOrder }: { fromOrder: bo
 const ErrorView = observer(function ErrorView({ c }: { c: QingganContentController }) {
   return (
     <div className={styles.centre} data-testid="qinggan-content-error">
-      <div className={styles.ringDisc}>⟳</div>
+      <div className={styles.ringDisc}>
+        <LineIcon d={REFRESH} strokeWidth={2} className={styles.refresh} />
+      </div>
       <div className={styles.centreTitle}>{tr('qinggan_load_failed')}</div>
       <div className={styles.centreSub}>{c.errorMessage}</div>
       <button type="button" className={styles.reload} onClick={() => c.reload()}>
@@ -141,7 +150,11 @@ function expertOf(report: JsonMap, key: string) {
     avatar: e.avatar === undefined || e.avatar === null ? null : textOf(e.avatar),
     nickname: e.nickname === undefined || e.nickname === null ? null : textOf(e.nickname),
     tags: e.tags ?? null,
-    buttonText: textOf(first.button_text) || '咨询专家',
+    // the server's label as given, an empty one too; the default only when it sends none
+    buttonText:
+      first.button_text === undefined || first.button_text === null
+        ? '咨询专家'
+        : textOf(first.button_text),
   };
 }
 

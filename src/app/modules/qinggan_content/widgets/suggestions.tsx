@@ -129,7 +129,7 @@ export const FengShuiSection = observer(function FengShuiSection({
     <SectionCard>
       <SectionHeader title="风水布局调整" />
       <div className={styles.gap22} />
-      <div className={styles.tabs} role="tablist">
+      <div className={styles.tabs} role="tablist" data-testid="fengshui-tabs">
         {tabs.map((key, i) => (
           <button
             key={key}

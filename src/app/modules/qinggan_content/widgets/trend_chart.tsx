@@ -238,7 +238,7 @@ export const TrendChart = observer(function TrendChart({
   labels: readonly string[];
 }) {
   return (
-    <div className={styles.chartBlock}>
+    <div className={styles.chartBlock} data-testid="trend-chart-block">
       <div className={styles.readoutRow}>
         {store.selectedChartIndex !== -1 && (
           <CompactScoreDisplay

@@ -28,16 +28,6 @@ class FakeAuth implements SettingAuth {
     if (this.deleteResult instanceof Error) throw this.deleteResult;
     return this.deleteResult;
   }
-  signOuts = 0;
-  signOutError: Error | null = null;
-  /** The server's answer to the logout; the test ends it. */
-  serverAnswer: Promise<void> = Promise.resolve();
-  async signOut() {
-    this.signOuts++;
-    if (this.signOutError) throw this.signOutError;
-    this.isLoggedIn = false;
-    await this.serverAnswer;
-  }
 }
 
 type PostAnswer = unknown | Error;
@@ -225,44 +215,53 @@ describe('nickname', () => {
 describe('logout', () => {
   beforeEach(() => void nav.toNamed('/setting'));
 
-  it('ends the login under a progress overlay, logs the event and leaves the page', async () => {
-    const { c, auth, log } = setup();
-    let answer: () => void = () => {};
-    auth.serverAnswer = new Promise((r) => (answer = r));
-    const done = c.logout();
-    await Promise.resolve();
-    // logged out here while the server is still being told
-    expect([auth.isLoggedIn, c.isLoggingOut, log.loading]).toEqual([false, true, ['show']]);
-    answer();
-    await done;
-    expect(log.events).toEqual(['user_logout']);
-    expect(log.loading).toEqual(['show', 'hide']);
+  it('tells the server first, then logs the event and ends the login, and leaves the page', async () => {
+    const steps: string[] = [];
+    const { c, auth, log } = setup({
+      post: async (path) => void steps.push(path),
+      sendLog: async (event) => void steps.push(event),
+    });
+    const logout = auth.logout.bind(auth);
+    auth.logout = async () => {
+      steps.push('logout');
+      return logout();
+    };
+    await c.logout();
+    expect(steps).toEqual(['/auth/logout', 'user_logout', 'logout']);
+    expect(auth.isLoggedIn).toBe(false);
     expect(nav.currentRoute).toBe('/tarbar');
     expect(log.toasts).toEqual(['退出成功']);
-    expect(c.isLoggingOut).toBe(false);
+    expect(log.loading).toEqual([]);
   });
 
-  it('a second logout cannot start while one runs', async () => {
-    const { c, auth } = setup();
+  it('a second logout while one runs goes ahead as well', async () => {
     let answer: () => void = () => {};
-    auth.serverAnswer = new Promise((r) => (answer = r));
+    const server = new Promise<void>((r) => (answer = r));
+    const { c, log } = setup({
+      post: async (path, data) => {
+        log.posts.push([path, data]);
+        await server;
+        return { code: 0 };
+      },
+    });
     const first = c.logout();
-    await c.logout();
-    await c.showLogoutConfirmDialog();
+    const second = c.logout();
     answer();
-    await first;
-    expect(auth.signOuts).toBe(1);
+    await Promise.all([first, second]);
+    expect(log.posts.filter(([p]) => p === '/auth/logout')).toHaveLength(2);
   });
 
-  it('stays on the page when the login could not be ended', async () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the server cannot be reached', { '/auth/logout': new Error('Network Error') }, false],
+    ['the server answers with a failure', { '/auth/logout': null }, true],
+  ])('when %s', async (_n, answers, loggedOut) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { c, auth, log } = setup();
-    auth.signOutError = new Error('store failed');
+    const { c, auth, log } = setup({}, answers);
     await c.logout();
-    expect(auth.isLoggedIn).toBe(true);
-    expect(nav.currentRoute).toBe('/setting');
-    expect(log.toasts).toEqual(['操作失败']);
-    expect(log.loading).toEqual(['show', 'hide']);
+    expect(auth.isLoggedIn).toBe(!loggedOut);
+    expect(nav.currentRoute).toBe(loggedOut ? '/tarbar' : '/setting');
+    expect(log.toasts).toEqual([loggedOut ? '退出成功' : '操作失败']);
+    expect(log.events).toEqual(loggedOut ? ['user_logout'] : []);
   });
 });
 

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { registry, type Lifecycle } from '../../../../framework/registry';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { LanguageService } from '../../../services/language_service';
@@ -26,8 +26,6 @@ export class SettingController implements Lifecycle {
   deleteConfirmText = '';
   readonly nicknameController = new TextFieldController();
   isUpdatingNickname = false;
-  /** A logout is running. */
-  isLoggingOut = false;
 
   private readonly services: SettingServices;
 
@@ -200,34 +198,24 @@ export class SettingController implements Lifecycle {
   // ---- logout
 
   async showLogoutConfirmDialog(): Promise<void> {
-    // a second logout cannot start while one runs
-    if (this.isLoggingOut) return;
     if ((await this.services.showLogoutDialog()) === true) await this.logout();
   }
 
   /**
-   * Ends the login: here at once, then the server is told with the old token, under a progress
-   * overlay. When the server cannot be reached the login is over all the same; it is told at
-   * the next start.
+   * Ends the login: the server is told first (its reply is not read), then the event goes out
+   * and the login ends here. A step that fails (the server cannot be reached) says so and skips
+   * the rest: the user stays logged in and on the page.
    */
   async logout(): Promise<void> {
-    if (this.isLoggingOut) return;
-    this.isLoggingOut = true;
-    this.services.showLoading();
     try {
-      void this.services.sendLog('user_logout', {});
-      await this.authService.signOut();
-      this.services.hideLoading();
+      await new SettingApi(this.services).logout();
+      await this.services.sendLog('user_logout', {});
+      await this.authService.logout();
       this.services.closePage();
       this.services.toast(tr('logout_success'));
     } catch (error) {
       console.error('[SettingController] logout failed:', error);
-      this.services.hideLoading();
       this.services.toast(tr('operation_failed'));
-    } finally {
-      runInAction(() => {
-        this.isLoggingOut = false;
-      });
     }
   }
 

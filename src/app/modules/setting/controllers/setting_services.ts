@@ -9,8 +9,6 @@ export interface SettingAuth {
   readonly nickname: string | null;
   refreshUserInfo(): Promise<void>;
   logout(): Promise<boolean>;
-  /** The user's logout: here first, then the server with the old token. */
-  signOut(): Promise<void>;
   deleteAccount(): Promise<boolean>;
 }
 

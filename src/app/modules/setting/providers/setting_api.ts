@@ -1,3 +1,4 @@
+import { AccountApi } from '../../../services/account_api';
 import type { PostTransport } from '../../../utils/http_util';
 /** The settings page's profile request; it gives the reply as the REST client gives it. */
 export class SettingApi {
@@ -6,5 +7,10 @@ export class SettingApi {
   /** Changes the given profile members (avatar, nickname). */
   updateProfile(body: Record<string, string>): Promise<unknown> {
     return this.http.post('/user/profile/update', body);
+  }
+
+  /** Tells the server of the logout of the login the REST client sends. */
+  logout(): Promise<unknown> {
+    return new AccountApi((path, body) => this.http.post(path, body)).logout();
   }
 }

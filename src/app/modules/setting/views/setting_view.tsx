@@ -5,7 +5,8 @@ import { nav } from '../../../../framework/navigator';
 import { useController } from '../../../../framework/route_context';
 import { tr } from '../../../translations/tr';
 import { SettingController } from '../controllers/setting_controller';
-import { SubscriptionApi } from '../providers/subscription_api';
+import { registry } from '../../../../framework/registry';
+import { MineTabLinks } from '../../../services/mine_tab_links';
 import { showSubscriptionDialog } from '../widgets/subscription_dialog';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import layout from '../../../widgets/page_layout/page_layout.module.css';
@@ -42,7 +43,6 @@ const Avatar = observer(function Avatar({ controller }: { controller: SettingCon
 export const SettingView = observer(function SettingView() {
   const controller = useController(SettingController);
   const auth = controller.authService;
-  const [subscriptions] = useState(() => new SubscriptionApi());
 
   return (
     <div className={styles.page} data-testid="setting-page">
@@ -85,7 +85,7 @@ export const SettingView = observer(function SettingView() {
             className={styles.row}
             onClick={() =>
               auth.isLoggedIn
-                ? void showSubscriptionDialog(subscriptions)
+                ? void showSubscriptionDialog(registry.find(MineTabLinks).subscriptions())
                 : void nav.toNamed('/login')
             }
             data-testid="auto-renewal-row"

@@ -3,7 +3,7 @@ import { nav } from '../../../../framework/navigator';
 import { AppToast } from '../../../../framework/toast';
 import { tr } from '../../../translations/tr';
 import type { JsonMap } from '../../../utils/json_read';
-import type { SubscriptionApi } from '../providers/subscription_api';
+import type { SubscriptionList } from '../../../services/mine_tab_links';
 import {
   STATUS_COLOURS,
   STATUS_KEYS,
@@ -123,7 +123,7 @@ const TwoChoices = observer(function TwoChoices({
  * Loads the subscriptions and shows them in a dialog; a signed one can be cancelled, after
  * which the list is loaded again.
  */
-export async function showSubscriptionDialog(api: SubscriptionApi): Promise<void> {
+export async function showSubscriptionDialog(api: SubscriptionList): Promise<void> {
   let list: JsonMap[];
   let items: SubscriptionDisplay[];
   AppToast.showLoading();

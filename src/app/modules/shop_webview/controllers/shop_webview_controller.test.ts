@@ -247,6 +247,52 @@ describe('the shop page', () => {
     expect(s.toasts).toEqual([toast]);
   });
 
+  it.each([
+    [
+      'a message without requestId',
+      (s: ReturnType<typeof shop>) => s.post({ action: 'payWithAlipay' }),
+      '缺少 requestId',
+    ],
+    [
+      'an unknown action',
+      (s: ReturnType<typeof shop>) => s.post({ action: 'payWithCash', requestId: 'r' }),
+      '未知的支付类型: payWithCash',
+    ],
+  ])('console line of %s', async (_, run, line) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await run(shop());
+    expect(log.mock.calls.map((c) => c.join(' '))).toEqual([line]);
+  });
+
+  it('a refused sign-in code is logged with its whole reply, and only there', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const refused = { code: 7, message: '稍后再试', data: null };
+    const s = shop({ post: async () => refused });
+    await s.c._loadShopWithAuth();
+    expect(log.mock.calls.map((c) => c.join(' '))).toEqual([
+      `获取授权码失败: ${JSON.stringify(refused)}`,
+    ]);
+    expect(warn).not.toHaveBeenCalled();
+    expect(s.web.loads[0]).toContain('&code=#/');
+  });
+
+  it('the loading toast stays while the Stripe sheet is shown, and goes with its outcome', async () => {
+    const steps: string[] = [];
+    const s = shop({
+      showLoading: () => steps.push('loading shown'),
+      hideLoading: () => steps.push('loading removed'),
+    });
+    const present = s.stripe.presentPaymentSheet.bind(s.stripe);
+    s.stripe.presentPaymentSheet = () => {
+      steps.push('sheet shown');
+      return present();
+    };
+    s.stripe.outcomes.push({ kind: 'completed' });
+    await s.post({ action: 'payWithStripe', requestId: 'r', client_secret: 'pi_1_secret_2' });
+    expect(steps).toEqual(['loading shown', 'sheet shown', 'loading removed']);
+  });
+
   it('listens on the page channel', () => {
     const s = shop();
     expect([...s.web.channels.keys()]).toEqual([SHOP_CHANNEL]);

@@ -6,7 +6,7 @@ import type { Clock } from '../../../../platform/clock';
 import type { StripeSdk } from '../../../../platform/stripe_sdk';
 import type { WechatPayRequest, WechatSdk } from '../../../../platform/wechat_sdk';
 import { WECHAT_PAY_TIMEOUT_MS } from '../../../services/payment_service';
-import { replyData, replyMessage } from '../../../utils/api_reply';
+import { replyData } from '../../../utils/api_reply';
 import { errorText, failureText } from '../../../utils/error_text';
 import { asString, isJsonMap, parseIntegerText, type JsonMap } from '../../../utils/json_read';
 import {
@@ -175,12 +175,12 @@ export class ShopWebviewController {
   async _getAuthCode(): Promise<string | null> {
     try {
       const reply = await this.api.shopAuthCode();
-      const data = replyData(reply, 'ShopWebview: ');
+      const data = replyData(reply, null);
       if (isJsonMap(data)) {
         const { code } = data;
         if (code !== undefined && code !== null) return asString(code);
       }
-      console.log('获取授权码失败: ', isJsonMap(reply) ? replyMessage(reply) : String(reply));
+      console.log(`获取授权码失败: ${JSON.stringify(reply)}`);
     } catch (error) {
       console.log(`获取授权码失败: ${errorText(error)}`);
     }
@@ -195,7 +195,11 @@ export class ShopWebviewController {
     }
     const request = readShopMessage(message);
     if (!request) {
-      console.log('ShopWebview: 无法解析的消息或缺少 requestId');
+      console.log('ShopWebview: 无法解析的消息');
+      return Promise.resolve();
+    }
+    if (request.action === 'noRequestId') {
+      console.log('缺少 requestId');
       return Promise.resolve();
     }
     const reply = (success: boolean, text: string | null) =>
@@ -247,7 +251,6 @@ export class ShopWebviewController {
         style: 'light',
         allowsDelayedPaymentMethods: false,
       });
-      this.deps.hideLoading();
       const outcome = await stripe.presentPaymentSheet();
       this.deps.hideLoading();
       if (outcome.kind === 'completed') {

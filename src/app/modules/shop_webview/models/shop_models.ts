@@ -52,9 +52,13 @@ export type ShopPaymentRequest =
       requestId: string;
       paymentData: JsonMap | undefined;
     }
-  | { action: 'unknown'; requestId: string; name: string };
+  | { action: 'unknown'; requestId: string; name: string }
+  | { action: 'noRequestId' };
 
-/** Reads a bridge message; null for one that is no object, has members of another kind or no id. */
+/**
+ * Reads a bridge message; null for one that is no object or has members of another kind, and
+ * `noRequestId` for one without an id.
+ */
 export function readShopMessage(text: string): ShopPaymentRequest | null {
   let decoded: unknown;
   try {
@@ -68,7 +72,7 @@ export function readShopMessage(text: string): ShopPaymentRequest | null {
   const optionalText = (v: unknown) => v === undefined || v === null || typeof v === 'string';
   if (!optionalText(action) || !optionalText(requestId) || !optionalText(secret)) return null;
   if (paymentData !== undefined && paymentData !== null && !isJsonMap(paymentData)) return null;
-  if (typeof requestId !== 'string') return null;
+  if (typeof requestId !== 'string') return { action: 'noRequestId' };
   const data = isJsonMap(paymentData) ? paymentData : undefined;
   switch (action) {
     case 'payWithStripe':

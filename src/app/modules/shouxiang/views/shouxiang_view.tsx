@@ -7,6 +7,7 @@ import { tr } from '../../../translations/tr';
 import { assetUrl } from '../../../utils/icon_utils';
 import { asString, type JsonMap } from '../../../utils/json_read';
 import { MemberFullscreenImage } from '../../../widgets/member_fullscreen_image/member_fullscreen_image';
+import { InboxIcon } from '../../../widgets/icons/inbox_icon';
 import { ShouxiangController } from '../controllers/shouxiang_controller';
 import { imagePathForCategory } from '../models/category_pictures';
 import styles from './shouxiang_view.module.css';
@@ -73,9 +74,7 @@ const ShouxiangBody = observer(function ShouxiangBody() {
   } else if (categories.length === 0) {
     body = (
       <div className={styles.state} data-testid="palmistry-empty">
-        <span className={styles.inbox} aria-hidden>
-          📥
-        </span>
+        <InboxIcon className={styles.inbox} />
         <span>暂无分类</span>
         {errorMessage && <span className={styles.error}>{errorMessage}</span>}
         <button type="button" className={styles.reload} onClick={() => void c.refresh()}>

@@ -40,6 +40,20 @@ describe('ShouxiangContentController', () => {
     expect([c.list.items.length, c.list.page, c.hasSelectedArticle]).toEqual([total, next, false]);
   });
 
+  it('names its state as the page reads it: loading, the article list and the next page', async () => {
+    let answer: (page: { id: number; title: string }[]) => void = () => {};
+    const articlePage = vi.fn(
+      () => new Promise<{ id: number; title: string }[]>((r) => (answer = r)),
+    );
+    const { c } = make(articlePage as unknown as ReturnType<typeof section>);
+    const first = c.fetchArticleList();
+    expect([c.isLoading, c.loading, c.currentPage, c.articleList]).toEqual([true, true, 1, []]);
+    const page = Array.from({ length: 20 }, (_, i) => ({ id: i, title: `${i}` }));
+    answer(page);
+    await first;
+    expect([c.isLoading, c.loading, c.currentPage, c.articleList]).toEqual([false, false, 2, page]);
+  });
+
   it('asks for the first page 100 ms after the page is ready, and not at all without a section', async () => {
     const articlePage = section(3);
     const { c, clock } = make(articlePage);

@@ -49,6 +49,24 @@ export class ShouxiangContentController extends SectionArticlesController implem
     });
   }
 
+  // port: the browser's view reads the paging state by these names, over the paged list
+  /** A page request is running. */
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+  get loading(): boolean {
+    return this.isLoading;
+  }
+  // port: the browser's view lists these rows
+  /** The articles loaded so far, in the server's order. */
+  get articleList(): readonly ArticleRecord[] {
+    return this.list.items;
+  }
+  // port: the page number the next request asks for, as the browser names it
+  /** The `pageNum` of the next request. */
+  get currentPage(): number {
+    return this.list.page;
+  }
   get title(): string {
     return this.sectionTitle;
   }

@@ -6,6 +6,8 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { asString, type JsonMap } from '../../../utils/json_read';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
+import { BrokenPictureIcon } from '../../../widgets/icons/broken_picture_icon';
+import { InboxIcon } from '../../../widgets/icons/inbox_icon';
 import { ShouxiangContentController } from '../controllers/shouxiang_content_controller';
 import { articleHtml } from '../models/article_html';
 import { isWebAddress } from '../../../utils/web_address';
@@ -45,8 +47,8 @@ function CoverImage({ src }: { src: string }) {
   const [broken, setBroken] = useState(false);
   if (broken || !isWebAddress(src)) {
     return (
-      <div className={styles.coverBroken} aria-hidden>
-        ▨
+      <div className={styles.coverBroken} data-testid="cover-broken" aria-hidden>
+        <BrokenPictureIcon size={32} strokeWidth={1.6} />
       </div>
     );
   }
@@ -108,7 +110,7 @@ const ArticleList = observer(function ArticleList({ c }: { c: ShouxiangContentCo
       <PullToRefresh onRefresh={() => c.refresh()}>
         <WindowedList
           className={styles.rows}
-          items={c.list.items}
+          items={c.articleList}
           itemKey={articleKey}
           renderItem={(a, i) => <ArticleRow c={c} article={a} index={i} />}
           gap={4}
@@ -131,23 +133,21 @@ const ArticleList = observer(function ArticleList({ c }: { c: ShouxiangContentCo
 export const ShouxiangContentView = observer(function ShouxiangContentView() {
   const c = useController(ShouxiangContentController);
   let body;
-  if (c.list.isLoading && c.list.items.length === 0) {
+  if (c.isLoading && c.articleList.length === 0) {
     body = (
       <div className={styles.state} data-testid="article-loading">
         <SpinLoading color="#D2691E" />
         <span>加载中...</span>
       </div>
     );
-  } else if (c.list.items.length === 0) {
+  } else if (c.articleList.length === 0) {
     body = c.loadFailed ? (
       <div className={styles.state}>
         <LoadFailedState onRetry={() => void c.retry()} />
       </div>
     ) : (
       <div className={styles.state} data-testid="article-empty">
-        <span className={styles.inbox} aria-hidden>
-          📥
-        </span>
+        <InboxIcon className={styles.inbox} />
         <span>暂无文章</span>
       </div>
     );

@@ -310,6 +310,15 @@ describe('UserGuidanceLegacyController restore', () => {
       [],
     ],
     [
+      'a birthday that is no date-time text',
+      {
+        step1: { ...STEP1, birthday: { label: '农历', value: '庚午年四月十八 辰时' } },
+        step2: STEP2,
+      },
+      [1, 12, 'ENTP', 'INTP', ['思考者']],
+      ['❌ 解析生日日期'],
+    ],
+    [
       'a predicted type that is a number',
       { step1: STEP1, step2: { ...STEP2, predictedMbti: 7 } },
       [1, 12, 'ENTP', 'INFJ', DEFAULT_DISPLAY_TAGS],

@@ -224,7 +224,12 @@ export class UserGuidanceLegacyController {
   _restoreDataFromExtra(extra: JsonMap): boolean {
     // the first value of an unexpected type ends the restore; a chart id that is no integer is
     // only left out
-    if (!restoreStep1Answers(this, extra, this.deps, true)) return false;
+    const birthday = this.birthday;
+    const restored = restoreStep1Answers(this, extra, this.deps, true);
+    // a restored birthday that is no date-time text (a lunar pick) has no date-time
+    if (this.birthday && this.birthday !== birthday && this.birthday.dateTime === null)
+      this.deps.log(`❌ 解析生日日期失败: ${this.birthday.value}`);
+    if (!restored) return false;
     const step2 = readMbtiStep2(extra);
     if (step2.values.selectedMbti) this.selectedMbti = step2.values.selectedMbti;
     if (step2.values.predictedMbti) this.predictedMbti = step2.values.predictedMbti;

@@ -52,9 +52,13 @@ export function EntranceFade({ index, children }: { index: number; children: Rea
   return <div className={on ? `${styles.fade} ${styles.fadeIn}` : styles.fade}>{children}</div>;
 }
 
-function ProgressBars({ step }: { step: number }) {
+function ProgressBars({ step, overGrid = false }: { step: number; overGrid?: boolean }) {
   return (
-    <div className={styles.bars} data-testid="guide-progress" data-step={step}>
+    <div
+      className={overGrid ? `${styles.bars} ${styles.barsOverGrid}` : styles.bars}
+      data-testid="guide-progress"
+      data-step={step}
+    >
       {[0, 1].map((i) => (
         <span key={i} className={i <= step ? `${styles.bar} ${styles.barOn}` : styles.bar} />
       ))}
@@ -231,9 +235,9 @@ const Step2 = observer(function Step2({ c }: { c: UserGuidanceController }) {
     <div className={`${frame.step} ${styles.scroll}`} data-testid="guide-step-2">
       <TypingTitle text="目前你最关心的是哪方面的问题？" className={styles.title2} />
       <EntranceFade index={0}>
-        <ProgressBars step={c.currentStep} />
+        <ProgressBars step={c.currentStep} overGrid />
       </EntranceFade>
-      <div role="radiogroup" aria-label="关心的问题">
+      <div className={styles.tagGrid} role="radiogroup" aria-label="关心的问题">
         {[0, 2, 4].map((i) => (
           <div key={i} className={styles.row}>
             <TagCard c={c} index={i} />
@@ -251,7 +255,7 @@ const Step2 = observer(function Step2({ c }: { c: UserGuidanceController }) {
           testId="guide-next-2"
         />
       </EntranceFade>
-      <div style={{ height: 16 }} />
+      <div className={styles.stepEnd} />
     </div>
   );
 });

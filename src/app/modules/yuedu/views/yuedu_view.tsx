@@ -135,15 +135,23 @@ export const YueduView = observer(function YueduView() {
   const title = `${appName}微语`;
   return (
     <div className={styles.page} data-testid="yuedu-page">
-      <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.back()}>
-          <BackArrow />
-        </button>
-        <span className={`${styles.barTitle} ${isTitleVisible ? styles.shown : ''}`}>{title}</span>
-      </div>
       <div className={styles.scroll} ref={scroller}>
+        <div className={styles.toolbar} data-testid="yuedu-toolbar">
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="返回"
+            onClick={() => nav.back()}
+          >
+            <BackArrow />
+          </button>
+          <span className={`${styles.barTitle} ${isTitleVisible ? styles.shown : ''}`}>
+            {title}
+          </span>
+        </div>
         <header
           className={styles.header}
+          data-testid="yuedu-header"
           style={{ backgroundImage: `url(${assetUrl('assets/images/yuedu_banner.webp')})` }}
         >
           <div className={styles.headerShade} />

@@ -85,7 +85,7 @@ export const YueduListView = observer(function YueduListView() {
               onTap={() => openArticle(article)}
             />
           )}
-          gap={12}
+          gap="12px"
           footer={
             <>
               {canLoadMore ? <Footer controller={controller} /> : null}

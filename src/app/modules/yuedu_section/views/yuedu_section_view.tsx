@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { nav } from '../../../../framework/navigator';
 import { useController } from '../../../../framework/route_context';
 import { InboxIcon } from '../../../widgets/icons/inbox_icon';
+import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import type { JsonMap } from '../../../utils/json_read';
 import { YueduSectionController } from '../controllers/yuedu_section_controller';
@@ -36,9 +37,7 @@ function CategoryCard({ category, index }: { category: JsonMap; index: number })
         <span className={styles.name}>{name}</span>
         <span className={styles.hint}>点击查看详细内容</span>
       </span>
-      <span className={styles.arrow} aria-hidden>
-        ›
-      </span>
+      <ForwardArrowIcon className={styles.arrow} />
     </button>
   );
 }

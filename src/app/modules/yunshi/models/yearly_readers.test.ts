@@ -51,6 +51,16 @@ describe('yearly summary', () => {
   });
 
   it.each([
+    ['2000-01-02 03:04:05', '2000-01-02 03:04'],
+    ['2000-01-02T03:04:05Z', '2000-01-02T03:04'],
+    ['2000-01-02', '2000-01-02'],
+    ['2000年1月2日 3时4分5秒整', '2000年1月2日 3时4分5秒整'.slice(0, 16)],
+    ['', ''],
+  ])('writes the solar birth time %j as its first 16 characters: %j', (birthtime, shown) => {
+    expect(summaryOf({ mingzhu: { birthtime } }).birthtime).toBe(shown);
+  });
+
+  it.each([
     ['甲乙。丙丁。', ['甲乙。', '丙丁。']],
     ['甲乙。丙丁', ['甲乙。', '丙丁']],
     ['甲乙丙丁', ['甲乙丙丁']],
@@ -93,7 +103,10 @@ describe('yearly month chart', () => {
   it.each([
     ['2026-02-04 04:02:00', '2026-03-01 10:00:00', '( 2026-02-04 — 2026-02-28 )'],
     ['2025-12-07 10:00:00', '2026-01-01 00:00:00', '( 2025-12-07 — 2025-12-31 )'],
-    ['2026-02-04', '2026-03-05', '( 2026-02-04 — 2026-03-04 )'],
+    // a term time in another form is its text before the first blank, no day taken off
+    ['2026-02-04', '2026-03-05', '( 2026-02-04 — 2026-03-05 )'],
+    ['2026-02-04 04:02:00', '2026-03-05T21:59:00Z', '( 2026-02-04 — 2026-03-05T21:59:00Z )'],
+    ['2026-02-04 04:02:00', '2026-03-05 21:59', '( 2026-02-04 — 2026-03-05 )'],
     // a date that names no day is shown by its date part, and never rolls into the next month
     ['2026-02-30 10:00:00', '2026-03-31 10:00:00', '( 2026-02-30 — 2026-03-30 )'],
   ])('the month from %j to the term at %j spans %j', (start, next, range) => {

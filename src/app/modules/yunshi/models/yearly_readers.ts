@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
-import { dateTextFields, dateTextToMinute, formatWallClock } from '../../../utils/date_text';
+import { formatWallClock, readDateText } from '../../../utils/date_text';
 
 const map = (v: unknown): JsonMap => (isJsonMap(v) ? v : {});
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -149,14 +149,22 @@ export function nextMonthOf(month: MonthData, all: readonly JsonMap[]): JsonMap 
   return null;
 }
 
-/** The birth time to the minute; a text that is not a date as it stands. */
+/** The birth time as the card writes it: its first 16 characters (date, hour and minute). */
 function birthMinute(t: string): string {
-  return dateTextToMinute(t) ?? t;
+  return t.length > 16 ? t.slice(0, 16) : t;
 }
 
+/** How a month's term time is written: "yyyy-MM-dd HH:mm:ss", in the phone's zone. */
+const TERM_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/**
+ * The date of a term time (the day before with `minusDay`); a text that does not read with the
+ * term time's pattern gives its part before the first blank, with no day taken off.
+ */
 function dateOf(t: string, minusDay: boolean): string {
-  const f = dateTextFields(t, 'beijing');
-  if (!f) return t.split(' ')[0] ?? '';
+  const read = TERM_TIME.test(t) ? readDateText(t) : null;
+  if (!read) return t.split(' ')[0] ?? '';
+  const f = read.fields;
   const d = new Date(0);
   d.setUTCFullYear(f.year, f.month - 1, f.day - (minusDay ? 1 : 0));
   return formatWallClock(d, 'y-MM-dd');

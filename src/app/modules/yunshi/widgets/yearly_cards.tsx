@@ -7,6 +7,8 @@ import type { JsonMap } from '../../../utils/json_read';
 import type { EChartOption } from '../../../widgets/echart/echart_view';
 import { EChart } from '../../../widgets/echart/lazy_echart_view';
 import { PercentGauge } from '../../../widgets/echart/percent_gauge';
+import { screenMetrics } from '../../../widgets/canvas_view/screen_metrics';
+import { dp } from '../../../../framework/design_size';
 import {
   allMonths,
   bestAndCautious,
@@ -94,7 +96,8 @@ export function AnnualFortuneCard({ reading }: { reading: JsonMap }) {
           fill={fill}
           color="#1E8E3E"
           trackColor="rgba(224, 242, 241, 0.7)"
-          lineWidth={12}
+          lineWidth={12 * screenMetrics().unit}
+          radius="100%"
           animationMs={1200}
           className={styles.gaugeChart}
         />
@@ -212,7 +215,7 @@ export function FortuneChartCard({ reading }: { reading: JsonMap }) {
       <EChart
         option={option}
         className={styles.lineChart}
-        style={{ height: dense ? 240 : 220 }}
+        style={{ height: dp(dense ? 240 : 220) }}
         testId="yearly-line-chart"
       />
       {months.length > 0 ? (

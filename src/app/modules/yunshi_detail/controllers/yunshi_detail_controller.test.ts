@@ -114,11 +114,24 @@ describe('YunshiDetailController: Beijing days', () => {
     expect(daysLeftInMonth(Date.parse(at))).toHaveLength(count);
   });
 
-  it('asks tomorrow of the last evening of a month with the first of the next month, same time', async () => {
-    const t = setup({ now: Date.parse('2026-03-31T15:30:00Z'), args: { selectedDayOffset: 1 } });
+  it.each([
+    // the home page's offset as it was passed, the day asked for
+    [1, '2026-04-01 23:30:00'],
+    [0, '2026-03-31 23:30:00'],
+    [-1, '2026-03-30 23:30:00'],
+  ])('takes the offset %i as given and asks for %s', async (offset, time) => {
+    const t = setup({
+      now: Date.parse('2026-03-31T15:30:00Z'),
+      args: { selectedDayOffset: offset },
+    });
     t.c.onInit();
     await settle();
-    expect(t.daily[0]!.time).toBe('2026-04-01 23:30:00');
+    expect(t.c.selectedDayOffset).toBe(offset);
+    expect(t.daily[0]!.time).toBe(time);
+  });
+
+  it('names the first of the next month tomorrow on the last evening of a month', () => {
+    const t = setup({ now: Date.parse('2026-03-31T15:30:00Z') });
     expect(t.c.getDateDisplayText(1)).toBe('1号');
   });
 });

@@ -134,7 +134,7 @@ export class YunshiDetailController implements DailyFortunePage {
       this.deps.log(`${PREFIX}接收到外部传入的命理ID: ${this.args.mingliId}`);
     }
     if (this.args.selectedDayOffset !== null) {
-      this.selectedDayOffset = Math.max(0, this.args.selectedDayOffset);
+      this.selectedDayOffset = this.args.selectedDayOffset;
       this.deps.log(`${PREFIX}同步首页选中日期: ${this.selectedDayOffset}`);
     }
     this.availableDates = daysLeftInMonth(this.deps.now());
@@ -305,7 +305,7 @@ export class YunshiDetailController implements DailyFortunePage {
         const m = metrics[key];
         if (!m) continue;
         list.push({
-          content: `${this.deps.tr(label)}: ${m.value !== '' ? m.value : m.defaultValue}`,
+          content: `${this.deps.tr(label)}: ${m.value !== '' ? m.value : m.sorvaneText}`,
           description: m.explain.join('\n'),
         });
       }

@@ -13,10 +13,6 @@ export const login: TranslationEntries = [
   ['user_agreement', 'ユーザー規約'],
   ['privacy_terms', 'プライバシー条項'],
   ['login_button', 'ログイン'],
-  [
-    'login_not_stored',
-    'ログイン情報を端末に保存できませんでした。ストレージの空き容量を確認してもう一度お試しください',
-  ],
   ['auto_register_tip', '未登録の電話番号は認証後に自動で登録されます'],
   ['one_click_login', 'ワンタップログイン'],
   ['quick_login', 'クイックログイン'],

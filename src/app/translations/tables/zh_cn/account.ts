@@ -13,7 +13,6 @@ export const login: TranslationEntries = [
   ['user_agreement', '用户协议'],
   ['privacy_terms', '隐私条款'],
   ['login_button', '登录'],
-  ['login_not_stored', '登录信息未能保存到本机，请检查存储空间后重试'],
   ['auto_register_tip', '未注册的手机号验证后将自动注册'],
   ['one_click_login', '一键登录'],
   ['quick_login', '快捷登录'],

@@ -76,6 +76,10 @@ export const membership: TranslationEntries = [
     '暂时无法确认这笔支付的结果。为避免重复扣款，请不要再次支付，稍后点击“刷新”查看结果。',
   ],
   ['checkout_pending_still', '仍未查到支付结果，请稍后再刷新'],
+  [
+    'checkout_pending_not_kept',
+    '本机存储拒绝保存这笔支付的记录，结果确认前请不要关闭或刷新本页面。',
+  ],
   ['coin_balance_failed', '余额获取失败，点击重试'],
 ];
 

@@ -13,7 +13,6 @@ export const login: TranslationEntries = [
   ['user_agreement', '用戶協議'],
   ['privacy_terms', '隱私條款'],
   ['login_button', '登入'],
-  ['login_not_stored', '登入資訊未能儲存到本機，請檢查儲存空間後重試'],
   ['auto_register_tip', '未註冊的手機號碼驗證後將自動註冊'],
   ['one_click_login', '一鍵登入'],
   ['quick_login', '快速登入'],

@@ -76,6 +76,10 @@ export const membership: TranslationEntries = [
     '暫時無法確認這筆支付的結果。為避免重複扣款，請不要再次支付，稍後點擊「重新整理」查看結果。',
   ],
   ['checkout_pending_still', '仍未查到支付結果，請稍後再重新整理'],
+  [
+    'checkout_pending_not_kept',
+    '本機儲存拒絕保存這筆支付的紀錄，結果確認前請不要關閉或重新整理本頁面。',
+  ],
   ['coin_balance_failed', '餘額獲取失敗，點擊重試'],
 ];
 

@@ -67,7 +67,9 @@ export const HuangdiBox = observer(function HuangdiBox({ controller }: Props) {
   if (!day) return <div className={styles.centred}>暂无数据</div>;
   return (
     <div className={styles.box}>
-      <p className={styles.era}>{day.yellowYearsZh}</p>
+      <p className={styles.eraYear} data-testid="huangdi-year">
+        {day.yellowYearsZh}
+      </p>
       <p className={styles.intro}>{BOX_TEXTS.huangdi}</p>
     </div>
   );

@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { HuangliController } from '../controllers/huangli_controller';
 import { CalendarDayModel } from '../models/calendar_day_model';
 import type { RiliApi } from '../../../services/rili_api';
+import { HuangdiBox } from './almanac_boxes';
 import { CalendarDetailCard } from './calendar_detail_card';
+import styles from './almanac.module.css';
 
 describe('CalendarDetailCard month caption', () => {
   it('captions the lunar eleventh month of 15 December with the day’s month, December', () => {
@@ -40,5 +42,42 @@ describe('CalendarDetailCard pictures', () => {
     render(<CalendarDetailCard controller={controller} />);
     const img = find().querySelector('img');
     expect(img?.getAttribute('src')).toMatch(new RegExp(`assets/images/${picture}$`));
+  });
+});
+
+describe('CalendarDetailCard as the almanac has it', () => {
+  const day = (extra: Record<string, unknown> = {}) =>
+    CalendarDayModel.fromJson({ date: '2026-12-15', lunarDate: '二〇二六年十一月初七', ...extra });
+  it.each<[string, (c: HuangliController) => void, () => void]>([
+    [
+      'a failed day shows its error text in red alone, without a retry',
+      (c) => (c.errorMessage = '获取黄历数据失败'),
+      () => {
+        expect(screen.getByTestId('almanac-error').textContent).toBe('获取黄历数据失败');
+        expect(screen.queryByRole('button')).toBeNull();
+      },
+    ],
+    [
+      'an empty rating still has its gold tag',
+      (c) => (c.dayModel = day({ zeri: '' })),
+      () => expect(screen.getByTestId('detail-rating').textContent).toBe(''),
+    ],
+  ])('%s', (_name, arrange, check) => {
+    const controller = new HuangliController({} as RiliApi);
+    arrange(controller);
+    render(<CalendarDetailCard controller={controller} />);
+    check();
+  });
+});
+
+describe('HuangdiBox', () => {
+  it('writes the era year in the labels’ medium-weight dark gold', () => {
+    const controller = new HuangliController({} as RiliApi);
+    controller.dayModel = CalendarDayModel.fromJson({
+      date: '2026-12-15',
+      yellowYearsZh: '黄帝纪元4723年',
+    });
+    render(<HuangdiBox controller={controller} />);
+    expect(screen.getByText('黄帝纪元4723年').className).toBe(styles.eraYear);
   });
 });

@@ -164,9 +164,6 @@ export const CalendarDetailCard = observer(function CalendarDetailCard({
     return (
       <div className={styles.errorBox} data-testid="almanac-error">
         <p>{controller.errorMessage}</p>
-        <button type="button" className={styles.retry} onClick={() => void controller.retry()}>
-          重试
-        </button>
       </div>
     );
   }
@@ -221,7 +218,9 @@ export const CalendarDetailCard = observer(function CalendarDetailCard({
       </div>
       <div className={styles.band}>
         <span className={styles.bandTitle}>智能择吉</span>
-        {day.zeri !== '' && <span className={styles.rating}>{day.zeri}</span>}
+        <span className={styles.rating} data-testid="detail-rating">
+          {day.zeri}
+        </span>
         <span className={styles.bandClash}>{day.pengzubaijiOverview}</span>
       </div>
       <div className={styles.yijiBody}>

@@ -6,6 +6,8 @@ import { RiLiCellType } from '../models/rili_theme';
 import { RiliTexts } from '../models/rili_texts';
 import { RiLiCell } from './rili_cell';
 import { monthGridFacts } from './month_grid_days';
+import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
+import { LineIcon } from '../../../widgets/icons/line_icon';
 import styles from './rili.module.css';
 import { formatLocal } from '../../../utils/date_text';
 
@@ -81,7 +83,7 @@ export const MonthGrid = observer(function MonthGrid({
           disabled={!canPrev}
           onClick={() => move(-1)}
         >
-          ‹
+          <LineIcon d="M15 5l-7 7 7 7" strokeWidth={2} className={styles.gridArrowIcon} />
         </button>
         <span data-testid="month-title">{formatLocal(focused, 'y年M月')}</span>
         <button
@@ -91,7 +93,7 @@ export const MonthGrid = observer(function MonthGrid({
           disabled={!canNext}
           onClick={() => move(1)}
         >
-          ›
+          <ForwardArrowIcon className={styles.gridArrowIcon} />
         </button>
       </div>
       <div className={styles.weekRow}>

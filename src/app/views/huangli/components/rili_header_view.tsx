@@ -9,6 +9,7 @@ import { LunarCalendarAdapter } from '../../../utils/lunar_calendar_adapter';
 import type { RiliController } from '../controllers/rili_controller';
 import { HuangliTabController, TAB_CONTROLLER_TAG } from '../models/shared_date';
 import { RiliTexts } from '../models/rili_texts';
+import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
 import styles from './rili.module.css';
 
 /** The lunar month and day of `date` as the phone computes them. */
@@ -141,7 +142,7 @@ export const RiliHeaderView = observer(function RiliHeaderView({
             data-testid="header-to-almanac"
             onClick={openAlmanac}
           >
-            ›
+            <ForwardArrowIcon className={styles.timeIconArrow} />
           </button>
         </div>
       ) : (

@@ -132,9 +132,44 @@ describe('the month tab and the page around it', () => {
       selected && formatYmd(selected),
     );
     fireEvent.click(await screen.findByTestId('history-card'));
-    expect(open).toHaveBeenCalledWith('/tools/history-day', {
+    expect(open).toHaveBeenCalledWith('/tools', {
       arguments: { type: 'history_day', date },
     });
+  });
+
+  it('draws its signs, never text marks: clock, sun, chip close, filter list, arrows', async () => {
+    const api = new RiliApi(async (path, body) => {
+      if (path.endsWith('/historyDayEvents'))
+        return { code: 0, data: { events: [{ date: '1919-05-04', title: '五四运动' }] } };
+      if (path.endsWith('/day'))
+        return { code: 0, data: { date: (body as { date: string }).date, jieqi: '惊蛰' } };
+      return { code: 0, data: null };
+    });
+    const controller = new RiliController(api, deps);
+    controller.handleFilterChange(['嫁娶'], []);
+    render(
+      <RiliView
+        controller={controller}
+        sharedDate={new SharedSelectedDate(localDate(2025, 3, 10))}
+        onShowFilter={() => undefined}
+        now={deps.now}
+        pageBuild={0}
+      />,
+    );
+    await act(() => controller.fetchCalendarData());
+    const card = await screen.findByTestId('jieqi-card');
+    const history = await screen.findByTestId('history-card');
+    const tab = screen.getByTestId('rili-view');
+    expect(tab.textContent).not.toMatch(/[🕘☀×☰›‹]/u);
+    expect(card.querySelectorAll('svg')).toHaveLength(2);
+    for (const el of [
+      history,
+      screen.getByTestId('select-day'),
+      screen.getByTestId('filter-chip'),
+      screen.getByTestId('header-to-almanac'),
+      screen.getByRole('button', { name: '下个月' }),
+    ])
+      expect(el.querySelector('svg')).toBeTruthy();
   });
 
   it.each([

@@ -10,7 +10,15 @@ import { isDateMatchFilters } from '../models/rili_filter';
 import type { SharedSelectedDate } from '../models/shared_date';
 import { MonthGrid } from './month_grid';
 import { RiliHeaderView, shiChenOf } from './rili_header_view';
+import { CloseIcon } from '../../../widgets/icons/close_icon';
+import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
+import { LineIcon } from '../../../widgets/icons/line_icon';
+import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
 import styles from './rili.module.css';
+
+/** A clock face with its hands, and the lines of a filter list. */
+const CLOCK = 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM12 7v5l3 2';
+const FILTER_LIST = 'M4 7h16M7 12h10M10 17h4';
 
 /** What the filter offers and holds: the month's day records and the chosen words. */
 export type FilterInputs = { days: JsonMap[]; chosenYi: string[]; chosenJi: string[] };
@@ -57,7 +65,8 @@ const JieqiInfoCard = observer(function JieqiInfoCard({
   return (
     <div className={styles.card} data-testid="jieqi-card">
       <span className={styles.hourPill}>
-        🕘 {asString(hour.bazi)} {asString(hour.time)}
+        <LineIcon d={CLOCK} strokeWidth={2} className={styles.pillIcon} />
+        {asString(hour.bazi)} {asString(hour.time)}
       </span>
       <div className={styles.yijiLine}>
         <span className={styles.tagYiDark}>{tr('suitable')}</span>
@@ -69,7 +78,8 @@ const JieqiInfoCard = observer(function JieqiInfoCard({
       </div>
       <div className={styles.divider} />
       <span className={styles.termPill}>
-        ☀ {term} {asString(day.jieqiDate)}
+        <SymbolIcon name="sun" className={styles.pillIcon} />
+        {term} {asString(day.jieqiDate)}
       </span>
       <p className={styles.termDesc}>{desc}</p>
     </div>
@@ -120,7 +130,7 @@ export const RiliView = observer(function RiliView({
                   aria-label={`${tr('reset')} ${word}`}
                   onClick={() => controller.removeFilterWord(word)}
                 >
-                  ×
+                  <CloseIcon />
                 </button>
               </span>
             ))}
@@ -140,7 +150,8 @@ export const RiliView = observer(function RiliView({
               )
             }
           >
-            {tr('select_day')} ☰
+            {tr('select_day')}
+            <LineIcon d={FILTER_LIST} strokeWidth={2} className={styles.filterIcon} />
           </button>
         </div>
         <MonthGrid
@@ -160,14 +171,14 @@ export const RiliView = observer(function RiliView({
           className={styles.historyCard}
           data-testid="history-card"
           onClick={() =>
-            void nav.toNamed('/tools/history-day', {
+            void nav.toNamed('/tools', {
               arguments: { type: 'history_day', date: formatYmd(controller.selectedDay ?? now()) },
             })
           }
         >
           <span className={styles.historyTitle}>{tr('history_today')}</span>
           <span className={styles.historyText}>{controller.historyText}</span>
-          <span aria-hidden>›</span>
+          <ForwardArrowIcon className={styles.historyArrow} />
         </button>
       )}
     </div>

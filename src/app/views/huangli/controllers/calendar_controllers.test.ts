@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../framework/registry';
 import { RiliApi, RiliReplyError } from '../../../services/rili_api';
 import { localDate } from '../models/rili_dates';
@@ -47,16 +47,20 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 afterEach(() => registry.reset());
 
 describe('RiliApi', () => {
-  it('hands back data only when code is 0; another code raises with the message', async () => {
-    const { api } = fakeServer((path) =>
+  it('hands back the data; a refused reply without data gives null, one with data raises', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { api } = fakeServer((path, body) =>
       path.endsWith('/day')
-        ? { code: 1001, message: 'date 超出可查询范围', data: { date: 'x' } }
+        ? body.date === '1800-01-01'
+          ? { code: 1001, message: 'date 超出可查询范围', data: { date: 'x' } }
+          : { code: 1001, message: 'date 超出可查询范围' }
         : path.endsWith('/month')
           ? { code: 0, data: [[]] }
           : null,
     );
     await expect(api.calendarDay('1800-01-01')).rejects.toThrow(RiliReplyError);
     await expect(api.calendarDay('1800-01-01')).rejects.toThrow('date 超出可查询范围');
+    expect(await api.calendarDay('1800-01-02')).toBeNull();
     expect(await api.calendarMonth('2025-03')).toEqual([[]]);
     expect(await api.enumsYiji()).toBeNull();
   });
@@ -103,6 +107,29 @@ describe('RiliController', () => {
     mode = 'null';
     await c.fetchCalendarMonth();
     expect(c.monthDays).toEqual([]);
+  });
+
+  it('a day refused without data shows no almanac, not the day before; a bad solar-term list is not taken', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let refused = false;
+    let terms: unknown = ok([{ name: '惊蛰', health: '春' }]);
+    const { api } = fakeServer((path, body) => {
+      if (path.endsWith('/jieqi')) return terms;
+      if (refused) return { code: 1001, message: 'date 超出可查询范围' };
+      return ok({ date: body.date });
+    });
+    const c = new RiliController(api, testDeps());
+    c.selectedDay = localDate(2025, 3, 10);
+    await c.fetchCalendarDay();
+    expect(c.dayData).toEqual({ date: '2025-03-10' });
+    refused = true;
+    c.selectedDay = localDate(2025, 3, 11);
+    await c.fetchCalendarDay();
+    expect(c.dayData).toBeNull();
+    await c.fetchJieqiList();
+    terms = ok([{ name: '春分', health: '夏' }, 'not a record']);
+    await c.fetchJieqiList();
+    expect(c.jieqiList).toEqual([{ name: '惊蛰', health: '春' }]);
   });
 
   it('applies only the reply to the latest day request', async () => {
@@ -203,9 +230,11 @@ describe('HuangliController', () => {
       ok({ date: '2025-03-11', hou: 5 }),
       '获取黄历数据失败: hou is not a text',
     ],
+    // a refused reply without data is no day: the failure text alone
+    ['a failed reply', { code: 1001, message: 'date 超出可查询范围' }, '获取黄历数据失败'],
     [
-      'a failed reply',
-      { code: 1001, message: 'date 超出可查询范围' },
+      'a failed reply with data',
+      { code: 1001, message: 'date 超出可查询范围', data: { date: '2025-03-11' } },
       '获取黄历数据失败: date 超出可查询范围',
     ],
     ['no reply', null, '获取黄历数据失败'],

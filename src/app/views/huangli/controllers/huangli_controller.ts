@@ -131,11 +131,6 @@ export class HuangliController {
     });
   }
 
-  /** Loads the shared date's almanac again (the retry of a failed load). */
-  retry(): Promise<void> {
-    return this.fetchHuangliData(this.sharedDate()?.value ?? this.deps.now());
-  }
-
   private step(days: number): void {
     try {
       const shared = this.sharedDate();

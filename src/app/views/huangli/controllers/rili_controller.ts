@@ -124,7 +124,9 @@ export class RiliController {
     try {
       const reply = await this.api.enumsJieqi();
       if (Array.isArray(reply)) {
-        const list = reply.filter(isJsonMap);
+        // every element is taken as an object: one that is none fails the list, which stays
+        if (!reply.every(isJsonMap)) throw new Error('a solar-term record is not an object');
+        const list: JsonMap[] = reply;
         runInAction(() => (this.jieqiList = list));
       }
     } catch (error) {

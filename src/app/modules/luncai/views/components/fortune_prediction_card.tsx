@@ -1,16 +1,23 @@
 import { appEffects } from '../../../../bindings/app_effects';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ChineseConverter } from '../../../../utils/chinese_converter';
 import type { JsonMap } from '../../../../utils/json_read';
 import { CanvasView } from '../../../../widgets/canvas_view/canvas_view';
+import { screenMetrics } from '../../../../widgets/canvas_view/screen_metrics';
 import { decadeView, initialDecade, mapAt } from '../../models/report_readers';
 import { paintScoreChart } from '../../painters/chart_painter';
 import styles from './cards.module.css';
 
 const convert = (s: string) => ChineseConverter.convert(s);
-/** The card's inset on each side of the chart, and the room left for the dots, in CSS pixels. */
-export const CHART_INSET = 24;
+/** The inset the card leaves on each side of the chart, 17 design units: the scale stands in it. */
+export const CHART_INSET_UNITS = 17;
+/** The room above and below the chart for its dots, in CSS pixels. */
 export const CHART_DOT_ROOM = 4;
+
+/** The chart's inset in CSS pixels on this screen. */
+export function chartInset(): number {
+  return CHART_INSET_UNITS * screenMetrics().unit;
+}
 
 function ScoreChart({
   scores,
@@ -24,9 +31,10 @@ function ScoreChart({
   const paint = useCallback(
     (ctx: CanvasRenderingContext2D, w: number, h: number) => {
       // the scale labels and the dots reach past the chart's edges, into the card's inset
+      const inset = chartInset();
       ctx.save();
-      ctx.translate(CHART_INSET, CHART_DOT_ROOM);
-      paintScoreChart(ctx, w - 2 * CHART_INSET, h - 2 * CHART_DOT_ROOM, scores);
+      ctx.translate(inset, CHART_DOT_ROOM);
+      paintScoreChart(ctx, w - 2 * inset, h - 2 * CHART_DOT_ROOM, scores);
       ctx.restore();
     },
     [scores],
@@ -83,11 +91,15 @@ export function Arrow({
 /** The yearly wealth scores one luck pillar at a time, opening on the decade of this year. */
 export function FortunePredictionCard({ map }: { map: JsonMap }) {
   const dayun = mapAt(map, 'dayunliunian');
-  // until an arrow is tapped the card shows the decade of this year, also when the report
-  // arrives after the card was first drawn (a gate opening before the new report is in)
+  // the decade of this year is chosen once, when the card first has the yearly lists (a gate
+  // opens the card before the member's report is in); a report that replaces them later, such
+  // as another person's, keeps the decade shown
+  const chosen = useRef<number | null>(null);
+  if (chosen.current === null && dayun) {
+    chosen.current = initialDecade(dayun, new Date(appEffects.now()).getFullYear());
+  }
   const [picked, setD] = useState<number | null>(null);
-  const thisYear = new Date(appEffects.now()).getFullYear();
-  const d = picked ?? initialDecade(dayun, thisYear);
+  const d = picked ?? chosen.current ?? 0;
   if (!dayun) {
     return (
       <div className={styles.fortuneEmpty} data-testid="fortune-empty">

@@ -14,7 +14,7 @@ import { WuxingRadarChart } from '../../../../widgets/wuxing_radar/wuxing_radar'
 import { ELEMENTS } from '../../models/report_readers';
 import { paintScoreChart } from '../../painters/chart_painter';
 import { BulletLine, InfoRow } from './card_parts';
-import { Arrow, CHART_INSET, CHART_DOT_ROOM } from './fortune_prediction_card';
+import { Arrow, CHART_DOT_ROOM, chartInset } from './fortune_prediction_card';
 import styles from './cards.module.css';
 
 const convert = (s: string) => ChineseConverter.convert(s);
@@ -329,9 +329,10 @@ export const ShenshaStandIn = () => (
 /** The chart's grid, axes and scale with no scores on it. */
 function EmptyScoreChart() {
   const paint = useCallback((ctx: CanvasRenderingContext2D, w: number, h: number) => {
+    const inset = chartInset();
     ctx.save();
-    ctx.translate(CHART_INSET, CHART_DOT_ROOM);
-    paintScoreChart(ctx, w - 2 * CHART_INSET, h - 2 * CHART_DOT_ROOM, []);
+    ctx.translate(inset, CHART_DOT_ROOM);
+    paintScoreChart(ctx, w - 2 * inset, h - 2 * CHART_DOT_ROOM, []);
     ctx.restore();
   }, []);
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { dp } from '../../../../../framework/design_size';
+import { dh, dp } from '../../../../../framework/design_size';
 import { MbtiConstants, type MbtiCardGroup } from '../../models/mbti_constants';
 import { assetUrl } from '../../../../utils/icon_utils';
 import styles from './mbti_widgets.module.css';
@@ -94,7 +94,7 @@ export function MbtiCard({ mbti, tags }: MbtiCardProps) {
         <div
           key={chip.i}
           className={`${styles.chip} ${layer}`}
-          style={{ left: dp(chip.left), top: dp(chip.top), background: cssColor(chip.color) }}
+          style={{ left: dp(chip.left), top: dh(chip.top), background: cssColor(chip.color) }}
           data-testid="mbti-chip"
           data-slot={chip.i}
         >

@@ -74,7 +74,7 @@ export function MbtiLoading() {
     const tick = (now: number) => {
       const v = easeInOut(((now - start) % BOUNCE_MS) / BOUNCE_MS);
       dotRefs.current.forEach((dot, i) => {
-        if (dot) dot.style.transform = `translateY(calc(${-8 * dotLift(v, i)} * var(--dp)))`;
+        if (dot) dot.style.transform = `translateY(calc(${-8 * dotLift(v, i)} * var(--dh)))`;
       });
       frame = requestAnimationFrame(tick);
     };

@@ -1,8 +1,9 @@
-import { AppToast } from '../../../../framework/toast';
-import { tr } from '../../../translations/tr';
-import { HttpUtil } from '../../../utils/http_util';
-import { isJsonMap, type JsonMap } from '../../../utils/json_read';
-import { readReply, replyMessage } from '../../../utils/api_reply';
+import { AppToast } from '../../framework/toast';
+import { tr } from '../translations/tr';
+import { HttpUtil } from '../utils/http_util';
+import { isJsonMap, type JsonMap } from '../utils/json_read';
+import { readReply, replyMessage } from '../utils/api_reply';
+import type { SubscriptionList } from './mine_tab_links';
 
 export interface SubscriptionApiOptions {
   post?: (path: string, data: unknown) => Promise<unknown>;
@@ -10,7 +11,7 @@ export interface SubscriptionApiOptions {
 }
 
 /** The user's auto-renewal subscriptions: the list and cancelling one. */
-export class SubscriptionApi {
+export class SubscriptionApi implements SubscriptionList {
   private readonly post: (path: string, data: unknown) => Promise<unknown>;
   private readonly toast: (text: string) => void;
 

@@ -1,0 +1,27 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../../framework/navigator';
+import { registry } from '../../framework/registry';
+import { startAppTestEnv } from '../../../test/app_test_env';
+import { ConsultationHistoryController } from '../modules/consultation_history/controllers/consultation_history_controller';
+import { AppScreens } from './app_screens';
+
+describe('the consultation history opened as a page of its own', () => {
+  beforeEach(async () => {
+    await startAppTestEnv();
+    nav.setRoutes([{ name: '/my-wallet', page: () => null }]);
+    nav.offAllNamed('/my-wallet');
+  });
+
+  it('is pushed without a route name and replaces a registered controller by a new one', async () => {
+    const old = new ConsultationHistoryController(() => new Promise(() => {}));
+    registry.put(ConsultationHistoryController, old);
+    AppScreens.openConsultationHistory();
+    const entry = nav.top!;
+    expect(nav.stack.map((e) => e.name)).toEqual(['/my-wallet', null]);
+    await vi.waitFor(() => expect(registry.find(ConsultationHistoryController)).not.toBe(old));
+    expect(registry.find(ConsultationHistoryController)).toBeInstanceOf(
+      ConsultationHistoryController,
+    );
+    expect(entry.kind).toBe('page');
+  });
+});
