@@ -12,7 +12,7 @@ import {
 import { GroupedVirtuoso, type GroupedVirtuosoHandle, type ListRange } from 'react-virtuoso';
 import { dp, frameElement } from '../../../framework/design_size';
 import { screenMetrics } from '../canvas_view/screen_metrics';
-import { DRAWN_AHEAD_PX, markScrolling, scrollingAncestor } from './row_window';
+import { DRAWN_AHEAD_PX, scrollingAncestor, useWheelMark } from './row_window';
 import styles from './az_list.module.css';
 
 /** The height taken for a row not drawn yet, until rows are measured. */
@@ -205,7 +205,7 @@ export function AzList<T>({
 }: AzListProps<T>) {
   const list = useRef<GroupedVirtuosoHandle>(null);
   const root = useRef<HTMLDivElement>(null);
-  const scrolling = useCallback((on: boolean) => markScrolling(root.current, on), []);
+  const wheeled = useWheelMark(root);
   const { rows, counts, groupOf, keys } = useMemo(
     () => groupRows(letters, items, letterOf, itemKey),
     [letters, items, letterOf, itemKey],
@@ -295,26 +295,17 @@ export function AzList<T>({
         fixedItemHeight={itemHeight}
         fixedGroupHeight={groupHeight}
         rangeChanged={follow}
-        isScrolling={scrolling}
       />
     ),
-    [
-      made,
-      context,
-      counts,
-      header,
-      row,
-      key,
-      leads,
-      initialCount,
-      itemHeight,
-      groupHeight,
-      follow,
-      scrolling,
-    ],
+    [made, context, counts, header, row, key, leads, initialCount, itemHeight, groupHeight, follow],
   );
   return (
-    <div ref={root} className={`${styles.az} ${className ?? ''}`} data-testid={testId}>
+    <div
+      ref={root}
+      className={`${styles.az} ${className ?? ''}`}
+      data-testid={testId}
+      onWheel={wheeled}
+    >
       {body}
       <IndexSidebar
         letters={letters}

@@ -62,11 +62,11 @@ export interface WindowedListProps<T> {
    */
   followEnd?: boolean;
   /**
-   * With `followEnd`, in a list that pages towards its top: a row added at the end for which this
-   * holds (the reader's own message, just sent) takes the view to the end wherever the reader
-   * was, and the end is followed again.
+   * With `followEnd`, in a list that pages towards its top: each change of this number takes the
+   * view to the end wherever the reader was (the reader sends a message), and the end is followed
+   * again, so that the row that comes there is scrolled into view.
    */
-  takesViewToEnd?: (item: T) => boolean;
+  toEndOn?: number;
   /** Called when the reader comes near the first row (a list that pages towards its top). */
   startReached?: () => void;
 }

@@ -10,7 +10,7 @@ import {
   useScroller,
   type WindowedListProps,
 } from './list_rows';
-import { markScrolling } from './row_window';
+import { useWheelMark } from './row_window';
 import styles from './windowed_list.module.css';
 
 /**
@@ -42,7 +42,7 @@ export function PagedList<T>({
   firstItemIndex = 0,
   startAt,
   followEnd = false,
-  takesViewToEnd,
+  toEndOn,
   startReached,
 }: WindowedListProps<T>) {
   const root = useRef<HTMLDivElement>(null);
@@ -81,7 +81,6 @@ export function PagedList<T>({
     (offset: number) => {
       const handle = list.current;
       if (!handle) return;
-      markScrolling(rowsRoot.current, true);
       if (offset - margin < DRAWN_AHEAD_ABOVE_PAGING_PX) reached.current?.();
       // told only when it changes: the telling reads the scroller's height, a layout
       const atEnd = offset + handle.viewportSize >= handle.scrollSize - END_SLACK_PX;
@@ -90,7 +89,7 @@ export function PagedList<T>({
     [margin, followEnd, endSeen, endState],
   );
 
-  const stopped = useCallback(() => markScrolling(rowsRoot.current, false), []);
+  const wheeled = useWheelMark(rowsRoot);
 
   // While the reader is at the end, the last row is scrolled to through the library, which
   // places it by its measured height: a row added there, and a row there measured taller or
@@ -103,16 +102,23 @@ export function PagedList<T>({
   }, [opened, followEnd, endState]);
   const lastKey = lastKeyOf(items, itemKey);
   const lastSeen = useRef(lastKey);
-  const last = items[items.length - 1];
   useLayoutEffect(() => {
     if (lastSeen.current === lastKey) return;
     lastSeen.current = lastKey;
-    if (followEnd && last !== undefined && takesViewToEnd?.(last)) endState.current.atEnd = true;
     toEnd();
-  }, [lastKey, toEnd, followEnd, last, takesViewToEnd, endState]);
+  }, [lastKey, toEnd]);
+  // asked to the end: the rows there are drawn while what is sent is on its way
+  const toEndSeen = useRef(toEndOn);
+  useLayoutEffect(() => {
+    if (toEndSeen.current === toEndOn) return;
+    toEndSeen.current = toEndOn;
+    if (!followEnd) return;
+    endState.current.atEnd = true;
+    toEnd();
+  }, [toEndOn, followEnd, endState, toEnd]);
 
   return (
-    <div ref={root} className={className} data-testid={testId}>
+    <div ref={root} className={className} data-testid={testId} onWheel={wheeled}>
       {header}
       <div ref={rowsRoot} className={styles.rows}>
         {scroller && (
@@ -125,7 +131,6 @@ export function PagedList<T>({
             bufferSize={DRAWN_AHEAD_ABOVE_PAGING_PX}
             startMargin={margin}
             onScroll={scrolled}
-            onScrollEnd={stopped}
             onResize={toEnd}
           >
             {rowAt}

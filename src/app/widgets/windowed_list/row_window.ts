@@ -1,4 +1,4 @@
-import { useEffect, useState, type Key } from 'react';
+import { useCallback, useEffect, useRef, useState, type Key } from 'react';
 import styles from './windowed_list.module.css';
 
 // What the windowed lists share, apart from the list library, so that a list that windows its
@@ -28,10 +28,24 @@ export function useRowClass(drawn: Set<Key>, rowKey: Key): string {
   return again ? `${row} ${styles.again}` : row;
 }
 
+/** How long after the last wheel event a list's rows take the pointer again. */
+const WHEEL_REST_MS = 200;
+
 /**
- * Marks the element around a list's rows while the list scrolls, so that its rows take no
- * pointer meanwhile (the lists' style sheets say so).
+ * The wheel handler of a list: it marks the element around the list's rows for as long as wheel
+ * events come and a moment after, so that the rows take no pointer meanwhile (the lists' style
+ * sheets say so) and those passing under a resting pointer send no hover events. A finger's
+ * scroll sends none and leaves the rows as they are.
  */
-export function markScrolling(el: HTMLElement | null, on: boolean): void {
-  el?.toggleAttribute('data-scrolling', on);
+export function useWheelMark(rows: { current: HTMLElement | null }): () => void {
+  const timer = useRef(0);
+  useEffect(() => () => window.clearTimeout(timer.current), []);
+  return useCallback(() => {
+    rows.current?.toggleAttribute('data-scrolling', true);
+    window.clearTimeout(timer.current);
+    timer.current = window.setTimeout(
+      () => rows.current?.removeAttribute('data-scrolling'),
+      WHEEL_REST_MS,
+    );
+  }, [rows]);
 }

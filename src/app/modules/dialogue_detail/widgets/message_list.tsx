@@ -118,12 +118,6 @@ export const MessageList = observer(function MessageList({
       void repo.loadMore();
   }, [repo]);
 
-  // a text the reader sends from further up takes the view to the end, where it is drawn
-  const sentHere = useCallback(
-    (m: HLMsg) => m.status === MsgStatus.sending && controller.ctx.isFromMe(m),
-    [controller],
-  );
-
   const drawn = useRef<DrawnEntries | null>(null);
   drawn.current = drawnEntries(drawn.current, items, repo.version);
   const { rows, first, generation } = drawn.current;
@@ -163,7 +157,8 @@ export const MessageList = observer(function MessageList({
           firstItemIndex={first}
           startAt={rows.length - 1}
           followEnd
-          takesViewToEnd={sentHere}
+          // what the reader sends from further up is drawn at the end, where the view goes
+          toEndOn={controller.feed.userSends.get()}
           startReached={loadOlder}
           header={
             <div className={styles.indicator}>
