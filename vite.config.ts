@@ -53,7 +53,11 @@ export default defineConfig({
     react(),
     contentSecurityPolicy(),
     // The second half of start-up and the sheets' code: fetched while the first page is idle.
-    prefetchChunks(['src/app/bindings/app_services.ts', 'src/framework/overlay_sheet.tsx']),
+    prefetchChunks([
+      'src/app/bindings/app_services.ts',
+      'src/app/bindings/app_routes.ts',
+      'src/framework/overlay_sheet.tsx',
+    ]),
   ],
   // the packages of packages/ by their names, e.g. '@app/chat-client'
   resolve: { alias: workspaceAliases() },

@@ -1,7 +1,8 @@
 // A chat of 2,000 messages in Chromium at 375 x 812 with the CPU slowed 4 times: opened at its
 // newest message, scrolled back through about 1,100 messages, 40 px a frame (older pages of 20 coming in at the
 // top), then forth to the newest, then a text sent; then 60 wheel gestures of 1,600 px back
-// through the whole history, a jump to the end and a text sent from there. Prints the frame
+// through the whole history and a text sent from there (the view goes to the end and shows it);
+// then the wheel gestures back again, a jump to the end and a text sent from there. Prints the frame
 // intervals and the longest task of the scrolls, the most message rows in the page at once, and
 // the time from each send tap to the own bubble; medians of three runs, each beside its budget.
 // Run after a build: npx tsx bench/chat_long_history.ts [--dist folder] [--runs N]
@@ -29,6 +30,8 @@ const WHEEL_GESTURES = 60;
 const WHEEL_PX = 1600;
 const WHEEL_SPEED = 4000;
 const PEER = '20000'; // customer service: every send goes through without a consultation
+/** How long a sent text's bubble is waited for in view. */
+const BUBBLE_WAIT_MS = 10_000;
 
 const BUDGET = { p95: TWO_FRAMES_MS, longest: 100, bubble: 300, rows: 100 };
 
@@ -47,11 +50,17 @@ interface Run {
   wheelP95: number;
   wheelLongest: number;
   wheelReached: number;
+  scrolledUpBubble: number;
+  scrolledUpSendTask: number;
   wheelBubble: number;
   wheelSendTask: number;
 }
 
-/** A text typed and sent at the end of the chat: the send tap to the own bubble, and the longest task after the tap. */
+/**
+ * A text typed and sent: the send tap to the own bubble in the list's view (a text sent while the
+ * list is scrolled up takes the view to the end), and the longest task after the tap. A bubble not
+ * in view within `BUBBLE_WAIT_MS` counts as that long.
+ */
 async function sendAndTime(page: Page) {
   const chat = page.getByTestId('dialogue-page');
   const text = `长历史的测试消息 ${Date.now()}`;
@@ -59,7 +68,7 @@ async function sendAndTime(page: Page) {
   await input.click();
   await page.keyboard.insertText(text);
   const shown = page.evaluate(
-    (wanted) =>
+    ({ wanted, wait }) =>
       new Promise<number>((done) => {
         let tap = 0;
         const tapped = () => {
@@ -79,11 +88,12 @@ async function sendAndTime(page: Page) {
               if (at.top >= view.top - 1 && at.bottom <= view.bottom + 1)
                 return done(performance.now() - tap);
             }
+          if (tap > 0 && performance.now() - tap > wait) return done(wait);
           requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
       }),
-    text,
+    { wanted: text, wait: BUBBLE_WAIT_MS },
   );
   const tapAt = await page.evaluate(() => performance.now());
   await chat.getByTestId('send-button').click();
@@ -175,44 +185,52 @@ async function oneRun(): Promise<Run> {
 
     const first = await sendAndTime(page);
 
-    // as a reader does: wheel gestures back through the whole history, then a jump to the end
-    // and a text sent from there
-    const box = (await chat.getByTestId('message-list').boundingBox())!;
+    // as a reader does: wheel gestures back through the whole history and a text sent from
+    // there, which takes the view to the end; then the wheel gestures back again, a jump to the
+    // end and a text sent from the end
+    const list = chat.getByTestId('message-list');
+    const box = (await list.boundingBox())!;
+    const wheelBack = async () => {
+      for (let i = 0; i < WHEEL_GESTURES; i++) {
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x: Math.round(box.x + box.width / 2),
+          y: Math.round(box.y + box.height / 2),
+          yDistance: WHEEL_PX,
+          speed: WHEEL_SPEED,
+          gestureSourceType: 'mouse',
+          preventFling: true,
+        });
+      }
+    };
     const wheelFrom = await page.evaluate(() => performance.now());
-    for (let i = 0; i < WHEEL_GESTURES; i++) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height / 2),
-        yDistance: WHEEL_PX,
-        speed: WHEEL_SPEED,
-        gestureSourceType: 'mouse',
-        preventFling: true,
-      });
-    }
+    await wheelBack();
     const wheelTo = await page.evaluate(() => performance.now());
-    const wheelReached = await chat.getByTestId('message-list').evaluate((list) => {
+    const wheel = await frameStats(page, wheelFrom, wheelTo);
+    const wheelReached = await list.evaluate((el) => {
       let least = Infinity;
-      for (const el of list.querySelectorAll('[data-testid="text-bubble"]')) {
-        const n = /（(\d+)）/.exec(el.textContent ?? '');
+      for (const b of el.querySelectorAll('[data-testid="text-bubble"]')) {
+        const n = /（(\d+)）/.exec(b.textContent ?? '');
         if (n) least = Math.min(least, Number(n[1]));
       }
       return least;
     });
-    await chat.getByTestId('message-list').evaluate(
-      (list) =>
+    const scrolledUp = await sendAndTime(page);
+    await page.waitForTimeout(1000);
+    await wheelBack();
+    await list.evaluate(
+      (el) =>
         new Promise<void>((done) => {
           // rows measured on the way may move the end: jump until it stays
           const jump = () => {
-            const end = list.scrollHeight - list.clientHeight;
-            if (Math.abs(list.scrollTop - end) <= 1) return done();
-            list.scrollTop = end;
+            const end = el.scrollHeight - el.clientHeight;
+            if (Math.abs(el.scrollTop - end) <= 1) return done();
+            el.scrollTop = end;
             setTimeout(jump, 200);
           };
           jump();
         }),
     );
     const afterWheel = await sendAndTime(page);
-    const wheel = await frameStats(page, wheelFrom, wheelTo);
 
     const scroll = await frameStats(page, window_.start, window_.end);
     return {
@@ -230,6 +248,8 @@ async function oneRun(): Promise<Run> {
       wheelP95: wheel.p95,
       wheelLongest: wheel.longest,
       wheelReached,
+      scrolledUpBubble: scrolledUp.bubble,
+      scrolledUpSendTask: scrolledUp.longest,
       wheelBubble: afterWheel.bubble,
       wheelSendTask: afterWheel.longest,
     };
@@ -248,7 +268,8 @@ for (let i = 0; i < RUNS; i++) {
       `(${run.overFifty} over 50 ms), at most ${run.rows} rows drawn, own bubble before the scrolls ${run.unscrolledBubble.toFixed(0)} ms, after them ` +
       `${run.bubble.toFixed(0)} ms after the tap (longest task after it ${run.sendTask.toFixed(0)} ms); ` +
       `wheel back to message ${run.wheelReached}: p95 ${run.wheelP95.toFixed(1)} ms, longest task ${run.wheelLongest.toFixed(0)} ms, ` +
-      `then at the end an own bubble ${run.wheelBubble.toFixed(0)} ms after the tap (longest task after it ${run.wheelSendTask.toFixed(0)} ms)`,
+      `an own bubble sent from there in view ${run.scrolledUpBubble.toFixed(0)} ms after the tap (longest task after it ${run.scrolledUpSendTask.toFixed(0)} ms); ` +
+      `wheel back again and a jump to the end: an own bubble ${run.wheelBubble.toFixed(0)} ms after the tap (longest task after it ${run.wheelSendTask.toFixed(0)} ms)`,
   );
 }
 const of = (f: (r: Run) => number) => median(runs.map(f));
@@ -296,6 +317,18 @@ line(
 line(
   'longest task while scrolling back by wheel',
   of((r) => r.wheelLongest),
+  ' ms',
+  BUDGET.longest,
+);
+line(
+  'own bubble sent straight after the wheel scroll back, in view',
+  of((r) => r.scrolledUpBubble),
+  ' ms',
+  BUDGET.bubble,
+);
+line(
+  'longest task after that send tap',
+  of((r) => r.scrolledUpSendTask),
   ' ms',
   BUDGET.longest,
 );

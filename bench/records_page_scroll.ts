@@ -2,16 +2,17 @@
 // 4 times: the tap on the chart-entry tab's records button to the first people rows painted, the
 // longest main-thread task of the opening, and the frames of six finger drags down the A-Z list
 // and six back, of six wheel scrolls down and six back (95th percentile interval, longest task),
-// and of a scroll moved 40 px a frame by the page. Three openings; the medians are held to the
-// budgets.
-// Run after a build: npx tsx bench/records_page_scroll.ts [--dist folder] (CPU_SLOWDOWN=1 for none)
+// and of a scroll moved 40 px a frame by the page. Three openings (`--runs N`); the medians are
+// held to the budgets.
+// Run after a build: npx tsx bench/records_page_scroll.ts [--dist folder] [--runs N]
+// (CPU_SLOWDOWN=1 for none)
 import type { Page } from '@playwright/test';
 import { TWO_FRAMES_MS, frameStats, recordFrames } from './frame_recorder.mjs';
 import { answerNoUpdate, benchArg, loginOnFirstStart, median, openBenchApp } from './bench_app';
 import { addSavedPeople, type RecordsState } from '../stand-in/routes/records';
 
 const PEOPLE = 500;
-const RUNS = 3;
+const RUNS = Number(benchArg('--runs') ?? 3);
 const BUDGET = { firstRowsMs: 1000, longestTaskMs: 200, scrollP95Ms: TWO_FRAMES_MS };
 
 declare global {

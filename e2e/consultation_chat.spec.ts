@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import config from '../playwright.config';
 import { expect, test, type StandInControl } from './fixtures';
 import { openByPush, startLoggedInAs, topPage } from './account_helpers';
+import { typeAndSend } from './chat_helpers';
 import { drawnRows, rowsAtTheEnd, scrollUntilDrawn } from './windowed_list';
 import type { ChatState } from '../stand-in/chat/chat_server';
 import type { ConsultationState } from '../stand-in/routes/consultation';
@@ -396,6 +397,14 @@ test.describe('a long chat', () => {
     await peerSend(page, standIn, '20000', ['到底部后来的新消息']);
     await expect(
       chat.getByTestId('message-peer').filter({ hasText: '到底部后来的新消息' }),
+    ).toBeInViewport();
+
+    // a text the reader sends from further up takes the view to the end, where it is drawn
+    await scrollUntilDrawn(list.locator('[data-row]'), seeded(chat, 200), { upward: true });
+    await expect(seeded(chat, 200)).toBeInViewport();
+    expect(await typeAndSend(chat, '从上面发出的消息')).toBe(true);
+    await expect(
+      chat.getByTestId('message-mine').filter({ hasText: '从上面发出的消息' }),
     ).toBeInViewport();
   });
 });

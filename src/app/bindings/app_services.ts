@@ -7,8 +7,6 @@ import { HomeWidget } from '../../platform/home_widget';
 import { installBrowserPlatform } from '../../platform/platform';
 import { ensureWebViewPlatform } from '../../platform/web_view';
 import { AppSettings } from '../config/app_settings';
-import { AppPages } from '../routes/app_pages';
-import { AppScreens } from '../routes/app_screens';
 import { CustomRouteObserver } from '../routes/custom_route_observer';
 import { routeObserver } from '../routes/route_observer';
 import { AuthService } from '../services/auth_service';
@@ -101,6 +99,8 @@ export async function startAppServices(): Promise<StartedServices> {
   _initHomeWidget();
   _initWorkmanager();
   _initializeWebView();
+  // the route table's chunk is evaluated in a task of its own
+  const { AppPages, AppScreens } = await import('./app_routes');
   await nextTask();
 
   // the app-wide services first: no page the route table opens ever looks for one in vain

@@ -12,7 +12,7 @@ import {
 import { GroupedVirtuoso, type GroupedVirtuosoHandle, type ListRange } from 'react-virtuoso';
 import { dp, frameElement } from '../../../framework/design_size';
 import { screenMetrics } from '../canvas_view/screen_metrics';
-import { DRAWN_AHEAD_PX, scrollingAncestor } from './windowed_list';
+import { DRAWN_AHEAD_PX, scrollingAncestor, useWheelMark } from './row_window';
 import styles from './az_list.module.css';
 
 /** The height taken for a row not drawn yet, until rows are measured. */
@@ -204,6 +204,8 @@ export function AzList<T>({
   testId,
 }: AzListProps<T>) {
   const list = useRef<GroupedVirtuosoHandle>(null);
+  const root = useRef<HTMLDivElement>(null);
+  const wheeled = useWheelMark(root);
   const { rows, counts, groupOf, keys } = useMemo(
     () => groupRows(letters, items, letterOf, itemKey),
     [letters, items, letterOf, itemKey],
@@ -263,8 +265,15 @@ export function AzList<T>({
     (r: ListRange) => setTopLetter(letters[groupOf[r.startIndex] ?? 0] ?? null),
     [letters, groupOf],
   );
-  return (
-    <div className={`${styles.az} ${className ?? ''}`} data-testid={testId}>
+  const leads = leading !== undefined;
+  const initialCount = Math.min(rows.length, screenful);
+  const itemHeight = rowHeight === undefined ? undefined : rowHeight * unit;
+  const groupHeight = rowHeight === undefined ? undefined : HEADER_HEIGHT * unit;
+  // the rows' list is drawn again only when what it shows changes, not when the letter at the
+  // top or the index bar's touch does: each drawing of it hands all its settings to the library
+  // again, which then works its sizes out anew
+  const body = useMemo(
+    () => (
       <GroupedVirtuoso
         // the list keeps the room of the header it was made with: a list that gains or loses its
         // leading row is made anew, so that its letter headers start where its first row does
@@ -276,14 +285,28 @@ export function AzList<T>({
         groupContent={header}
         itemContent={row}
         computeItemKey={key}
-        components={leading === undefined ? NO_LEADING : LEADING}
+        components={leads ? LEADING : NO_LEADING}
         increaseViewportBy={DRAWN_AHEAD_PX}
-        initialItemCount={Math.min(rows.length, screenful)}
+        // the rows ahead come a stretch at a time: most frames of a scroll draw none, and the
+        // scroll moves on through the frames that do, over rows drawn before
+        overscan={DRAWN_AHEAD_PX}
+        initialItemCount={initialCount}
         defaultItemHeight={ROW_GUESS_PX}
-        fixedItemHeight={rowHeight === undefined ? undefined : rowHeight * unit}
-        fixedGroupHeight={rowHeight === undefined ? undefined : HEADER_HEIGHT * unit}
+        fixedItemHeight={itemHeight}
+        fixedGroupHeight={groupHeight}
         rangeChanged={follow}
       />
+    ),
+    [made, context, counts, header, row, key, leads, initialCount, itemHeight, groupHeight, follow],
+  );
+  return (
+    <div
+      ref={root}
+      className={`${styles.az} ${className ?? ''}`}
+      data-testid={testId}
+      onWheel={wheeled}
+    >
+      {body}
       <IndexSidebar
         letters={letters}
         active={touching && picked !== null ? picked : top}

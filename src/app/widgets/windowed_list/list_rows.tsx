@@ -61,6 +61,12 @@ export interface WindowedListProps<T> {
    * view when the scroller gets shorter (a keyboard or a panel opening below it).
    */
   followEnd?: boolean;
+  /**
+   * With `followEnd`, in a list that pages towards its top: each change of this number takes the
+   * view to the end wherever the reader was (the reader sends a message), and the end is followed
+   * again, so that the row that comes there is scrolled into view.
+   */
+  toEndOn?: number;
   /** Called when the reader comes near the first row (a list that pages towards its top). */
   startReached?: () => void;
 }

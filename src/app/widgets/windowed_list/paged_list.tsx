@@ -10,6 +10,8 @@ import {
   useScroller,
   type WindowedListProps,
 } from './list_rows';
+import { useWheelMark } from './row_window';
+import styles from './windowed_list.module.css';
 
 /**
  * Above and below the view of a list that pages at its top: less than other lists draw, as
@@ -40,6 +42,7 @@ export function PagedList<T>({
   firstItemIndex = 0,
   startAt,
   followEnd = false,
+  toEndOn,
   startReached,
 }: WindowedListProps<T>) {
   const root = useRef<HTMLDivElement>(null);
@@ -56,6 +59,9 @@ export function PagedList<T>({
   // the rows' place in the scroller, below what stands above them (the page's header)
   const [margin, setMargin] = useState(0);
   const [opened, setOpened] = useState(false);
+  // read as the list opens and as rows come before the first (with the header's change, a
+  // spinner gone): not for a row added at the end, as the reading lays the page out
+  const hasRows = items.length > 0;
   useLayoutEffect(() => {
     firstDrawn.current = firstItemIndex;
     if (!scroller || !rowsRoot.current) return;
@@ -64,10 +70,10 @@ export function PagedList<T>({
       scroller.getBoundingClientRect().top +
       scroller.scrollTop;
     if (Math.abs(top - margin) > 0.5) setMargin(top);
-    if (opened || items.length === 0) return;
+    if (opened || !hasRows) return;
     if (startAt !== undefined) list.current?.scrollToIndex(startAt, { align: 'end' });
     setOpened(true);
-  }, [firstItemIndex, scroller, margin, items.length, startAt, opened]);
+  }, [firstItemIndex, scroller, margin, hasRows, startAt, opened]);
 
   const reached = useRef(startReached);
   reached.current = startReached;
@@ -76,10 +82,14 @@ export function PagedList<T>({
       const handle = list.current;
       if (!handle) return;
       if (offset - margin < DRAWN_AHEAD_ABOVE_PAGING_PX) reached.current?.();
-      if (followEnd) endSeen(offset + handle.viewportSize >= handle.scrollSize - END_SLACK_PX);
+      // told only when it changes: the telling reads the scroller's height, a layout
+      const atEnd = offset + handle.viewportSize >= handle.scrollSize - END_SLACK_PX;
+      if (followEnd && atEnd !== endState.current.atEnd) endSeen(atEnd);
     },
-    [margin, followEnd, endSeen],
+    [margin, followEnd, endSeen, endState],
   );
+
+  const wheeled = useWheelMark(rowsRoot);
 
   // While the reader is at the end, the last row is scrolled to through the library, which
   // places it by its measured height: a row added there, and a row there measured taller or
@@ -97,11 +107,20 @@ export function PagedList<T>({
     lastSeen.current = lastKey;
     toEnd();
   }, [lastKey, toEnd]);
+  // asked to the end: the rows there are drawn while what is sent is on its way
+  const toEndSeen = useRef(toEndOn);
+  useLayoutEffect(() => {
+    if (toEndSeen.current === toEndOn) return;
+    toEndSeen.current = toEndOn;
+    if (!followEnd) return;
+    endState.current.atEnd = true;
+    toEnd();
+  }, [toEndOn, followEnd, endState, toEnd]);
 
   return (
-    <div ref={root} className={className} data-testid={testId}>
+    <div ref={root} className={className} data-testid={testId} onWheel={wheeled}>
       {header}
-      <div ref={rowsRoot}>
+      <div ref={rowsRoot} className={styles.rows}>
         {scroller && (
           <Virtualizer
             ref={list}

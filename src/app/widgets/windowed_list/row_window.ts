@@ -1,4 +1,4 @@
-import { useEffect, useState, type Key } from 'react';
+import { useCallback, useEffect, useRef, useState, type Key } from 'react';
 import styles from './windowed_list.module.css';
 
 // What the windowed lists share, apart from the list library, so that a list that windows its
@@ -26,4 +26,26 @@ export function useRowClass(drawn: Set<Key>, rowKey: Key): string {
   useEffect(() => void drawn.add(rowKey), [drawn, rowKey]);
   const row = styles.row ?? '';
   return again ? `${row} ${styles.again}` : row;
+}
+
+/** How long after the last wheel event a list's rows take the pointer again. */
+const WHEEL_REST_MS = 200;
+
+/**
+ * The wheel handler of a list: it marks the element around the list's rows for as long as wheel
+ * events come and a moment after, so that the rows take no pointer meanwhile (the lists' style
+ * sheets say so) and those passing under a resting pointer send no hover events. A finger's
+ * scroll sends none and leaves the rows as they are.
+ */
+export function useWheelMark(rows: { current: HTMLElement | null }): () => void {
+  const timer = useRef(0);
+  useEffect(() => () => window.clearTimeout(timer.current), []);
+  return useCallback(() => {
+    rows.current?.toggleAttribute('data-scrolling', true);
+    window.clearTimeout(timer.current);
+    timer.current = window.setTimeout(
+      () => rows.current?.removeAttribute('data-scrolling'),
+      WHEEL_REST_MS,
+    );
+  }, [rows]);
 }

@@ -442,6 +442,8 @@ describe('sending', () => {
     await w.controller.composer.sendTextMessage('  你好  ');
     await w.controller.composer.sendTextMessage('   ');
     expect(w.sent.map((c) => c.content)).toEqual(['你好']);
+    // only the send that went takes the list's view to the end
+    expect(w.controller.feed.userSends.get()).toBe(1);
     expect(w.controller.profile.isExpertInfoExpanded).toBe(false);
   });
 

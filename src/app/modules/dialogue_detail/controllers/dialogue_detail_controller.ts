@@ -50,7 +50,10 @@ export class DialogueDetailController {
     this.feed = new MessageFeedController(ctx);
     this.composer = new ComposerController(ctx, {
       isInServicePeriod: () => this.session.checkIsInServicePeriod(),
-      onUserSend: () => this.profile.collapse(),
+      onUserSend: () => {
+        this.profile.collapse();
+        this.feed.userSent();
+      },
     });
     this.voice = new VoiceNoteController(ctx, {
       isInServicePeriod: () => this.session.checkIsInServicePeriod(),

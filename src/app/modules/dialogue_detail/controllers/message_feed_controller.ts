@@ -20,6 +20,8 @@ export class MessageFeedController {
   messageRepository: HLMsgRepository | null = null;
   /** Upload fractions by client message number, while an attachment uploads. */
   readonly uploadProgress: Map<string, number> = observable.map<string, number>();
+  /** The reader's sends, counted: each takes the list's view to the end. */
+  readonly userSends = observable.box(0);
 
   constructor(private readonly ctx: DialogueContext) {}
 
@@ -32,6 +34,11 @@ export class MessageFeedController {
   close(): void {
     this.messageRepository?.clearMessages();
     this.messageRepository?.dispose();
+  }
+
+  /** The reader sends a message: the list's view goes to the end, where it is drawn. */
+  userSent(): void {
+    runInAction(() => this.userSends.set(this.userSends.get() + 1));
   }
 
   isMessageUploading(clientMsgNo: string): boolean {

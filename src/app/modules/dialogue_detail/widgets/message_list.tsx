@@ -157,6 +157,8 @@ export const MessageList = observer(function MessageList({
           firstItemIndex={first}
           startAt={rows.length - 1}
           followEnd
+          // what the reader sends from further up is drawn at the end, where the view goes
+          toEndOn={controller.feed.userSends.get()}
           startReached={loadOlder}
           header={
             <div className={styles.indicator}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { nav } from '../../../../framework/navigator';
@@ -195,8 +195,17 @@ const personKey = (i: AzItem, n: number) => i.user.id ?? `n${n}`;
 const famousLetterOf = (p: FamousPersonModel) => p.letter;
 const famousKey = (p: FamousPersonModel, n: number) => p.id ?? `n${n}`;
 
+/**
+ * The rows of a load with their letters, drawn at low priority in slices between which the
+ * browser paints and takes input: the list drawn before (or the empty state) stays until the new
+ * one is drawn whole, a screenful of rows in its first frame.
+ */
+function useDrawnLater<T>(items: readonly T[], letters: readonly string[]) {
+  return useDeferredValue(useMemo(() => ({ items, letters }), [items, letters]));
+}
+
 const UserList = observer(function UserList({ c }: { c: RecordsController }) {
-  const items = c.lists.azUserItems;
+  const { items, letters } = useDrawnLater(c.lists.azUserItems, c.lists.userLetterList);
   const renderPerson = useCallback((i: AzItem) => <UserItem c={c} user={i.user} />, [c]);
   const retry = () => void c.lists.getGroupUsers();
   if (items.length === 0)
@@ -212,7 +221,7 @@ const UserList = observer(function UserList({ c }: { c: RecordsController }) {
       {c.lists.peopleLoadFailed ? <LoadFailed onRetry={retry} alone={false} /> : null}
       <AzList
         testId="records-people"
-        letters={c.lists.userLetterList}
+        letters={letters}
         items={rest}
         letterOf={tagOf}
         itemKey={personKey}
@@ -252,8 +261,9 @@ const FamousItem = observer(function FamousItem({
 });
 
 const FamousList = observer(function FamousList({ c }: { c: RecordsController }) {
+  const { items, letters } = useDrawnLater(c.lists.personList, c.lists.letterListF);
   const renderPerson = useCallback((p: FamousPersonModel) => <FamousItem c={c} person={p} />, [c]);
-  if (c.lists.personList.length === 0)
+  if (items.length === 0)
     return c.lists.famousLoadFailed ? (
       <LoadFailed onRetry={() => void c.lists.getPersonList()} alone />
     ) : (
@@ -262,8 +272,8 @@ const FamousList = observer(function FamousList({ c }: { c: RecordsController })
   return (
     <AzList
       testId="records-famous-list"
-      letters={c.lists.letterListF}
-      items={c.lists.personList}
+      letters={letters}
+      items={items}
       letterOf={famousLetterOf}
       itemKey={famousKey}
       renderItem={renderPerson}
