@@ -46,6 +46,13 @@ function runOnce(scenario, url) {
       mkdirSync(SAVE_DIR, { recursive: true });
       const name = `${scenario.name.replace(/[^\w]+/g, '-')}-${Date.now()}.json`;
       writeFileSync(join(SAVE_DIR, name), JSON.stringify(lhr));
+      // the observed trace Lighthouse simulated its figures from, for a look at its tasks
+      const trace = result.artifacts?.Trace;
+      if (trace)
+        writeFileSync(
+          join(SAVE_DIR, name.replace(/\.json$/, '.trace.json')),
+          JSON.stringify(trace),
+        );
     }
     const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
     return {

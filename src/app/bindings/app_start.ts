@@ -2,7 +2,8 @@
  * The start-up boundary. The first page (splash and consent dialog) comes in the entry chunk;
  * the platform ports, the initial binding, the app-wide services, the route table and the
  * widgets come in a second chunk (`app_services.ts`), so that the first page is drawn without
- * waiting for it. Start-up fetches it at once and starts it in two steps, whether or not the user
+ * waiting for it; its platform ports and REST client (`app_platform.ts`) are evaluated a task
+ * before the rest. Start-up fetches it at once and starts it in two steps, whether or not the user
  * agreed yet: the REST client and the onboarding prefetch first (`early`), the widgets, the
  * daily task and the initial binding before the splash is opened (`start`). The splash waits for
  * the second step before it uses the services.
@@ -33,10 +34,16 @@ let startingEarly: Promise<void> | null = null;
 export const AppStart = {
   /** Fetches the second chunk once; a failed fetch is tried again at the next call. */
   load(): Promise<AppServicesModule> {
-    loading ??= import('./app_services').catch((error: unknown) => {
-      loading = null;
-      throw new AppCodeUnavailableError(error);
-    });
+    // the platform ports and the REST client are evaluated first, the services a task later
+    loading ??= import('./app_platform')
+      .then(async () => {
+        await nextTask();
+        return import('./app_services');
+      })
+      .catch((error: unknown) => {
+        loading = null;
+        throw new AppCodeUnavailableError(error);
+      });
     return loading;
   },
 
@@ -47,7 +54,11 @@ export const AppStart = {
    */
   early(): Promise<void> {
     startingEarly ??= AppStart.load()
-      .then((m) => m.startEarly())
+      // the chunk's evaluation and the step each take a task of their own
+      .then(async (m) => {
+        await nextTask();
+        m.startEarly();
+      })
       .catch((error: unknown) => {
         startingEarly = null;
         throw error;
