@@ -108,6 +108,24 @@ describe('mood score card', () => {
     },
   );
 
+  it("the score's count-up draws the number alone: the card, and the widget, are written once", async () => {
+    markLoggedIn(registry.find(AuthService));
+    const home = new HomeController();
+    runInAction(() => {
+      home.currentMingli = new MingliInfo(1, '张三', 1, '1990-01-01 00:00:00', '', true, []);
+      home.hasMingliData = true;
+      home.fortune.doWhatInfo = DoWhatInfo.fromJson({ fateScore: 91 });
+    });
+    render(<MoodScoreSection home={home} />);
+    await waitFor(() => expect(screen.getByTestId('mood-score').textContent).toBe('91分'), {
+      timeout: 3000,
+    });
+    await waitFor(() => expect(env.fake.homeWidget.data.get('moodScore')).toBe(91));
+    expect(
+      env.fake.homeWidget.writes.filter(([key, value]) => key === 'moodScore' && value === 91),
+    ).toHaveLength(1);
+  });
+
   it('a colour that no rule knows leaves the icon untinted', () => {
     const { container } = render(<LuckyColorCard colorName="金色" />);
     expect(container.querySelector('[data-tint]')).toBeNull();
