@@ -55,6 +55,7 @@ export default defineConfig({
     // The second half of start-up and the sheets' code: fetched while the first page is idle.
     prefetchChunks([
       'src/app/bindings/app_platform.ts',
+      'src/app/bindings/app_login.ts',
       'src/app/bindings/app_services.ts',
       'src/app/bindings/app_routes.ts',
       'src/framework/overlay_sheet.tsx',

@@ -34,9 +34,12 @@ let startingEarly: Promise<void> | null = null;
 export const AppStart = {
   /** Fetches the second chunk once; a failed fetch is tried again at the next call. */
   load(): Promise<AppServicesModule> {
-    // the platform ports and the REST client are evaluated first, the services a task later
+    // the platform ports and the REST client are evaluated first, then the login and the chat
+    // client, then the services, each a task after the one before
     loading ??= import('./app_platform')
       .then(async () => {
+        await nextTask();
+        await import('./app_login');
         await nextTask();
         return import('./app_services');
       })
