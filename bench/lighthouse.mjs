@@ -38,7 +38,13 @@ function runOnce(scenario, url) {
         onlyCategories: ['performance'],
         disableStorageReset: scenario.prepare !== null,
       },
-      undefined,
+      // with --save, the trace takes the sampling profile too, to name the functions of a task
+      SAVE_DIR
+        ? {
+            extends: 'lighthouse:default',
+            settings: { additionalTraceCategories: 'disabled-by-default-v8.cpu_profiler' },
+          }
+        : undefined,
       page,
     );
     const lhr = result.lhr;
