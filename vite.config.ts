@@ -54,6 +54,9 @@ export default defineConfig({
     contentSecurityPolicy(),
     // The second half of start-up and the sheets' code: fetched while the first page is idle.
     prefetchChunks([
+      'src/app/bindings/app_toast.ts',
+      'src/app/bindings/app_platform.ts',
+      'src/app/bindings/app_login.ts',
       'src/app/bindings/app_services.ts',
       'src/app/bindings/app_routes.ts',
       'src/framework/overlay_sheet.tsx',

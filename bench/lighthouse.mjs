@@ -38,7 +38,13 @@ function runOnce(scenario, url) {
         onlyCategories: ['performance'],
         disableStorageReset: scenario.prepare !== null,
       },
-      undefined,
+      // with --save, the trace takes the sampling profile too, to name the functions of a task
+      SAVE_DIR
+        ? {
+            extends: 'lighthouse:default',
+            settings: { additionalTraceCategories: 'disabled-by-default-v8.cpu_profiler' },
+          }
+        : undefined,
       page,
     );
     const lhr = result.lhr;
@@ -46,6 +52,13 @@ function runOnce(scenario, url) {
       mkdirSync(SAVE_DIR, { recursive: true });
       const name = `${scenario.name.replace(/[^\w]+/g, '-')}-${Date.now()}.json`;
       writeFileSync(join(SAVE_DIR, name), JSON.stringify(lhr));
+      // the observed trace Lighthouse simulated its figures from, for a look at its tasks
+      const trace = result.artifacts?.Trace;
+      if (trace)
+        writeFileSync(
+          join(SAVE_DIR, name.replace(/\.json$/, '.trace.json')),
+          JSON.stringify(trace),
+        );
     }
     const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
     return {

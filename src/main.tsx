@@ -103,6 +103,7 @@ async function main() {
   await nextTask();
   await HolidayLocalUtil.ensureDataLoaded();
   _preRegisterLanguageService();
+  await nextTask();
 
   const locale = _getSafeLocale();
   AppTranslations.init({ appName: FlavorConfig.appName });

@@ -84,7 +84,10 @@ export function startEarly(): void {
     payment: settings.payment,
   });
   InitialBinding.initHttp();
-  void prefetchGuidanceFlowConfig().catch(() => {});
+  // asked a task later, so that the set-up and the request's own work are short tasks each
+  void nextTask()
+    .then(() => prefetchGuidanceFlowConfig())
+    .catch(() => {});
 }
 
 /**
@@ -105,6 +108,7 @@ export async function startAppServices(): Promise<StartedServices> {
 
   // the app-wide services first: no page the route table opens ever looks for one in vain
   new InitialBinding({ pushAppKey: AppSettings.current.pushAppKey }).dependencies();
+  await nextTask();
   nav.setRoutes(AppPages.routes);
   NavigationUtil.screens = AppScreens;
   nav.addObserver(new CustomRouteObserver());

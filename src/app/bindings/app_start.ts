@@ -2,10 +2,13 @@
  * The start-up boundary. The first page (splash and consent dialog) comes in the entry chunk;
  * the platform ports, the initial binding, the app-wide services, the route table and the
  * widgets come in a second chunk (`app_services.ts`), so that the first page is drawn without
- * waiting for it. Start-up fetches it at once and starts it in two steps, whether or not the user
- * agreed yet: the REST client and the onboarding prefetch first (`early`), the widgets, the
- * daily task and the initial binding before the splash is opened (`start`). The splash waits for
- * the second step before it uses the services.
+ * waiting for it. The second chunk is evaluated in parts, each in a task of its own: the
+ * messages (`app_toast.ts`), the platform ports and the REST client (`app_platform.ts`), the
+ * login and the chat client (`app_login.ts`), then the rest. Start-up fetches it at once and
+ * starts it in two steps, whether or not the user agreed yet: the REST client and the
+ * onboarding prefetch first (`early`), the widgets, the daily task and the initial binding
+ * before the splash is opened (`start`). The splash waits for the second step before it uses
+ * the services.
  */
 
 import { nextTask } from '../../framework/start_schedule';
@@ -33,10 +36,22 @@ let startingEarly: Promise<void> | null = null;
 export const AppStart = {
   /** Fetches the second chunk once; a failed fetch is tried again at the next call. */
   load(): Promise<AppServicesModule> {
-    loading ??= import('./app_services').catch((error: unknown) => {
-      loading = null;
-      throw new AppCodeUnavailableError(error);
-    });
+    // the messages with their UI library are evaluated first, then the platform ports and the
+    // REST client, the login and the chat client, and the services, each a task after the one
+    // before
+    loading ??= import('./app_toast')
+      .then(async () => {
+        await nextTask();
+        await import('./app_platform');
+        await nextTask();
+        await import('./app_login');
+        await nextTask();
+        return import('./app_services');
+      })
+      .catch((error: unknown) => {
+        loading = null;
+        throw new AppCodeUnavailableError(error);
+      });
     return loading;
   },
 
@@ -47,7 +62,11 @@ export const AppStart = {
    */
   early(): Promise<void> {
     startingEarly ??= AppStart.load()
-      .then((m) => m.startEarly())
+      // the chunk's evaluation and the step each take a task of their own
+      .then(async (m) => {
+        await nextTask();
+        m.startEarly();
+      })
       .catch((error: unknown) => {
         startingEarly = null;
         throw error;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
@@ -33,19 +33,22 @@ describe('mood score card', () => {
     [88, 5],
   ])('score %i shows %i stars', (score, stars) => expect(starCount(score)).toBe(stars));
 
-  it('logged out: veiled with the login button; the widget learns the logged-out state', () => {
+  it('logged out: veiled with the login button; the widget learns the logged-out state', async () => {
     const home = new HomeController();
     render(<MoodScoreSection home={home} />);
     expect(screen.getByRole('button', { name: '登录查看' })).toBeTruthy();
     const widget = env.fake.homeWidget.data;
-    expect([
-      widget.get('isLoggedIn'),
-      widget.get('profileName'),
-      widget.get('moodDescription'),
-    ]).toEqual([0, '', '登录后查看我的运势']);
+    // the widget is written once the card's frame is painted
+    await waitFor(() =>
+      expect([
+        widget.get('isLoggedIn'),
+        widget.get('profileName'),
+        widget.get('moodDescription'),
+      ]).toEqual([0, '', '登录后查看我的运势']),
+    );
   });
 
-  it('a tap while the home data loads reports nothing and opens nothing', () => {
+  it('a tap while the home data loads reports nothing and opens nothing', async () => {
     markLoggedIn(registry.find(AuthService));
     const home = new HomeController();
     runInAction(() => (home.isApiLoading = true));
@@ -55,10 +58,10 @@ describe('mood score card', () => {
     fireEvent.click(container.querySelector('[role="button"]')!);
     expect(events).toEqual([]);
     expect(open).not.toHaveBeenCalled();
-    expect(env.fake.homeWidget.data.get('isApiLoading')).toBe(1);
+    await waitFor(() => expect(env.fake.homeWidget.data.get('isApiLoading')).toBe(1));
   });
 
-  it('with a chart: no veil, and a tap opens the day picked', () => {
+  it('with a chart: no veil, and a tap opens the day picked', async () => {
     markLoggedIn(registry.find(AuthService));
     const home = new HomeController();
     const open = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
@@ -75,7 +78,7 @@ describe('mood score card', () => {
     expect(container.querySelector('[data-testid="home-veil"]')).toBeNull();
     act(() => void fireEvent.click(container.querySelector('[role="button"]')!));
     expect(open).toHaveBeenCalledWith('/yunshi-detail', { arguments: { selectedDayOffset: 1 } });
-    expect(env.fake.homeWidget.data.get('luckyColorArgb')).toBe(0xff64b5f6);
+    await waitFor(() => expect(env.fake.homeWidget.data.get('luckyColorArgb')).toBe(0xff64b5f6));
   });
 
   it.each([
@@ -104,6 +107,24 @@ describe('mood score card', () => {
       expect(reload).toHaveBeenCalledOnce();
     },
   );
+
+  it("the score's count-up draws the number alone: the card, and the widget, are written once", async () => {
+    markLoggedIn(registry.find(AuthService));
+    const home = new HomeController();
+    runInAction(() => {
+      home.currentMingli = new MingliInfo(1, '张三', 1, '1990-01-01 00:00:00', '', true, []);
+      home.hasMingliData = true;
+      home.fortune.doWhatInfo = DoWhatInfo.fromJson({ fateScore: 91 });
+    });
+    render(<MoodScoreSection home={home} />);
+    await waitFor(() => expect(screen.getByTestId('mood-score').textContent).toBe('91分'), {
+      timeout: 3000,
+    });
+    await waitFor(() => expect(env.fake.homeWidget.data.get('moodScore')).toBe(91));
+    expect(
+      env.fake.homeWidget.writes.filter(([key, value]) => key === 'moodScore' && value === 91),
+    ).toHaveLength(1);
+  });
 
   it('a colour that no rule knows leaves the icon untinted', () => {
     const { container } = render(<LuckyColorCard colorName="金色" />);

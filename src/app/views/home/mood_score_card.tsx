@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
+import { afterPaint } from '../../../framework/start_schedule';
 import { tr } from '../../translations/tr';
 import { cssColor } from '../../utils/color_utils';
 import { syncMoodCardToHomeWidget } from '../../utils/home_widget_mood_sync';
@@ -32,6 +33,14 @@ export function starCount(score: number): number {
 }
 
 const log = (event: string, params: Record<string, unknown>) => appEffects.sendLog(event, params);
+
+/**
+ * The day's score counting up. A component of its own, so that the count's frames redraw only
+ * the number, not the card (whose every build also writes the today widget).
+ */
+function CountUpScore({ score }: { score: number }) {
+  return <>{useCountUp(score, 1000)}</>;
+}
 
 function ScoreBar({ item, index }: { item: ScoreItem; index: number }) {
   const ms = 800 + 150 * index;
@@ -125,14 +134,15 @@ export const MoodScoreSection = observer(function MoodScoreSection({
 }) {
   const loggedIn = appEffects.isLoggedIn();
   const v = moodCardValues(home, loggedIn);
-  useEffect(() => syncMoodCardToHomeWidget(v));
+  // each build's values are written, in a task of their own once the frame is painted: the
+  // widget's writes are many store writes, which would lengthen the frame's task
+  useEffect(() => void afterPaint(() => syncMoodCardToHomeWidget(v)));
   const loading = home.isApiLoading;
   const scores: ScoreItem[] = [
     { label: v.wealthScoreLabel, score: v.wealthScore, color: SCORE_COLORS.wealth },
     { label: v.loveScoreLabel, score: v.loveScore, color: SCORE_COLORS.love },
     { label: v.healthScoreLabel, score: v.healthScore, color: SCORE_COLORS.health },
   ];
-  const shownScore = useCountUp(v.moodScore, 1000);
   const onTap = () => {
     if (home.isApiLoading) return;
     log('click_mood_score_card', { msg: '首页心情卡片点击', button_id: 'mood_score_card' });
@@ -186,7 +196,7 @@ export const MoodScoreSection = observer(function MoodScoreSection({
           <div className={styles.left}>
             <span className={styles.moodLabel}>今日心情</span>
             <span className={styles.bigScore} data-testid="mood-score">
-              {shownScore}
+              <CountUpScore score={v.moodScore} />
               <small>分</small>
             </span>
             <span className={styles.description}>{v.moodDescription}</span>
